@@ -1,0 +1,12 @@
+import type { GameConfig } from '../services/GameConfig.js';
+
+// The game-state root: constants, login/map/screen fields, registries, the
+// server clock and every feature model. Members are added as their subsystems land.
+export class GameState {
+  readonly classTypeName: string = 'GameState';
+  readonly defaultFontName: string = 'Microsoft YaHei';
+  readonly GAME_SCALE: number = 1;
+  gameConfig!: GameConfig;
+  screenWidth = 0;
+  screenHeight = 0;
+}
