@@ -23,7 +23,7 @@ export class BrowserWebSocket implements HostSocket {
 
   send(data: Uint8Array): boolean {
     if (!this.isOpen) return false;
-    this.socket.send(data);
+    this.socket.send(data as Uint8Array<ArrayBuffer>);
     return true;
   }
 
