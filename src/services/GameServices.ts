@@ -1,4 +1,10 @@
 import type { GameConfig } from './GameConfig.js';
+import type { EventDispatcher } from '../foundation/EventDispatcher.js';
+import type { TickScheduler } from '../foundation/TickScheduler.js';
+import { print1, stackLocations } from '../foundation/GlobalFunctions.js';
+
+const ERROR_RULE = '-'.repeat(45);
+const REPORTS_PER_CONNECTION_STATE = 5;
 
 // The client-services container: every service, manager, message sender and
 // tester is a member. Members are added as their subsystems land; tests set the
@@ -6,4 +12,72 @@ import type { GameConfig } from './GameConfig.js';
 export class GameServices {
   readonly classTypeName: string = 'GameServices';
   gameConfig!: GameConfig;
+  /** The global event bus. */
+  eventBus!: EventDispatcher;
+  /** The main loop: every periodic callback of the client runs on it. */
+  ticker!: TickScheduler;
+
+  // Error reports: at most five per connection state unless forced; the counters
+  // live as long as this object.
+  gameReportErrorCount = 0;
+  loginReportErrorCount = 0;
+  /** Delivers a finished report to the error service (the native bridge's error report). */
+  errorReportSender: ((text: string) => void) | null = null;
+  /** Seconds since the game connection came up, or null while it is down (the socket sets it). */
+  socketConnectedSeconds: () => number | null = () => null;
+
+  /** Windows builds guard callbacks and report what they catch. */
+  shouldCatchErrors(): boolean {
+    return this.gameConfig?.isWin() === true;
+  }
+
+  /** The message and the stack's source locations between two rule lines. */
+  getErrorStr(error: unknown): string {
+    const message = error instanceof Error ? error.message : String(error);
+    const stack = error instanceof Error ? error.stack : undefined;
+    let text = ERROR_RULE + '\n' + message + '\n';
+    for (const location of stackLocations(stack)) {
+      text += location + '\n';
+    }
+    return text + ERROR_RULE;
+  }
+
+  /** The error collector of caught exceptions: printed on Windows builds, reported elsewhere. */
+  reportError(error: unknown, prefix = ''): void {
+    const text = prefix + this.getErrorStr(error);
+    if (this.shouldCatchErrors()) {
+      print1(text);
+    } else {
+      this.sendPrintError(text);
+    }
+  }
+
+  /** Sends one error report, within the allowance of the current connection state unless forced. */
+  sendPrintError(text: string, force = false): void {
+    if (!text) {
+      return;
+    }
+    const connectedSeconds = this.socketConnectedSeconds();
+    let heading: string;
+    if (connectedSeconds !== null) {
+      if (this.gameReportErrorCount >= REPORTS_PER_CONNECTION_STATE && !force) {
+        return;
+      }
+      this.gameReportErrorCount++;
+      heading = '第' + this.gameReportErrorCount + '个报错#socket链接' + connectedSeconds + '秒';
+    } else {
+      if (this.loginReportErrorCount >= REPORTS_PER_CONNECTION_STATE && !force) {
+        return;
+      }
+      this.loginReportErrorCount++;
+      heading = '第' + this.loginReportErrorCount + '个报错#服务器未连接状态';
+    }
+    const report = heading + '#' + text;
+    if (this.errorReportSender) {
+      this.errorReportSender(report);
+    } else {
+      // No way out yet: keep it in the log rather than lose it.
+      print1(report);
+    }
+  }
 }

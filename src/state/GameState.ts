@@ -1,4 +1,5 @@
 import type { GameConfig } from '../services/GameConfig.js';
+import { ServerClock } from './ServerClock.js';
 
 // The game-state root: constants, login/map/screen fields, registries, the
 // server clock and every feature model. Members are added as their subsystems land.
@@ -9,4 +10,6 @@ export class GameState {
   gameConfig!: GameConfig;
   screenWidth = 0;
   screenHeight = 0;
+  /** Server time for the whole client. */
+  serverClock: ServerClock = new ServerClock();
 }

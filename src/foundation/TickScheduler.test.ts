@@ -1,0 +1,385 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { TickScheduler } from './TickScheduler.js';
+import type { FrameCallback, ScheduleOwner, TickCallback } from './TickScheduler.js';
+import { setGameServices, setGameState } from './Globals.js';
+import { GameServices } from '../services/GameServices.js';
+import { GameConfig } from '../services/GameConfig.js';
+import { GameState } from '../state/GameState.js';
+
+class FakeSceneSchedule implements ScheduleOwner {
+  callback: FrameCallback | null = null;
+  target: object | null = null;
+
+  scheduleUpdate(callback: FrameCallback, target: object): void {
+    this.callback = callback;
+    this.target = target;
+  }
+
+  unscheduleUpdate(callback: FrameCallback, target: object): void {
+    if (this.callback === callback && this.target === target) {
+      this.callback = null;
+      this.target = null;
+    }
+  }
+
+  frame(dt = 0.016): void {
+    this.callback!.call(this.target, dt);
+  }
+}
+
+let owner: FakeSceneSchedule;
+let services: GameServices;
+let state: GameState;
+
+function setUp(options: { windows?: boolean; lowFps?: boolean } = {}): TickScheduler {
+  services = new GameServices();
+  services.gameConfig = new GameConfig({ isWindows: options.windows ?? false });
+  setGameServices(services);
+  state = new GameState();
+  setGameState(state);
+  owner = new FakeSceneSchedule();
+  const ticker = new TickScheduler(owner, options.lowFps ?? false);
+  services.ticker = ticker;
+  return ticker;
+}
+
+/** Runs one engine frame with the server clock at the given time. */
+function frameAt(ms: number, dt = 0.016): void {
+  state.serverClock.currentServerTime = ms;
+  owner.frame(dt);
+}
+
+/** A target whose callback records (name, dt, count) into a shared log. */
+class Recorder {
+  readonly classTypeName: string = 'Recorder';
+  constructor(
+    readonly label: string,
+    readonly log: string[],
+  ) {}
+
+  onTick(_dt: number, count: number): void {
+    this.log.push(`${this.label}:${count}`);
+  }
+}
+
+const onTick: TickCallback = Recorder.prototype.onTick;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('TickScheduler tick counting', () => {
+  // [label, server times of successive frames in ms, counts the main list is passed]
+  const sequences: [string, number[], number[]][] = [
+    ['16 ms frames after a restart', [1000, 1016, 1032, 1048, 1064, 1080], [1, 0, 1, 1, 1, 1]],
+    ['33 ms frames', [1000, 1033, 1066, 1099], [1, 1, 2, 2]],
+    ['a 500 ms stall restarts the count', [1000, 1016, 1032, 1532, 1548, 1566], [1, 0, 1, 1, 0, 2]],
+    ['a gap of exactly 120 ms is counted', [1000, 1120], [1, 7]],
+    ['a gap of 121 ms is one tick', [1000, 1121, 1137], [1, 1, 0]],
+    ['the clock not started yet', [0, 0, 0], [1, 1, 1]],
+    ['an unchanged clock', [1000, 1000, 1000], [1, 1, 1]],
+    ['a clock going back', [1000, 990, 1006], [1, 1, 0]],
+  ];
+
+  it.each(sequences)('%s', (_label, times, counts) => {
+    const ticker = setUp();
+    const log: string[] = [];
+    ticker.addTick(onTick, new Recorder('a', log));
+    for (const ms of times) {
+      frameAt(ms);
+    }
+    expect(log).toEqual(counts.map((c) => `a:${c}`));
+  });
+
+  it('keeps the sum of counts at floor(elapsed / 16.7 ms) over irregular frames', () => {
+    const ticker = setUp();
+    const counts: number[] = [];
+    ticker.addTick((_dt, count) => counts.push(count), {});
+    const start = 50000;
+    frameAt(start);
+    let now = start;
+    const gaps = [16, 17, 5, 33, 16, 1, 40, 16, 16, 100, 8, 16, 60, 16];
+    for (const gap of gaps) {
+      now += gap;
+      frameAt(now);
+      const sinceStart = counts.slice(1).reduce((a, b) => a + b, 0);
+      expect(sinceStart).toBe(Math.floor((now - start) / 1000 / 0.0167));
+    }
+  });
+
+  it('passes the engine dt to both lists and a count of 1 to the every-frame list', () => {
+    const ticker = setUp();
+    const calls: [string, number, number][] = [];
+    ticker.addTick((dt, count) => calls.push(['main', dt, count]), {});
+    ticker.addFrameTick((dt, count) => calls.push(['frame', dt, count]), {});
+    frameAt(1000, 0.02);
+    frameAt(1050, 0.05);
+    expect(calls).toEqual([
+      ['main', 0.02, 1],
+      ['frame', 0.02, 1],
+      ['main', 0.05, 2],
+      ['frame', 0.05, 1],
+    ]);
+  });
+});
+
+describe('TickScheduler low-frame mode', () => {
+  it('runs the main list on even frames with that frame\'s count, the every-frame list always', () => {
+    const ticker = setUp({ lowFps: true });
+    const log: string[] = [];
+    ticker.addTick((_dt, count) => log.push(`main:${count}`), {});
+    ticker.addFrameTick((_dt, count) => log.push(`frame:${count}`), {});
+    // 33.3 ms ticks: frame 2 passes floor(40 / 33.3) = 1, frame 4 floor(120 / 33.3) - 2 = 1.
+    for (const ms of [1000, 1040, 1080, 1120]) {
+      frameAt(ms);
+    }
+    expect(log).toEqual(['frame:1', 'main:1', 'frame:1', 'frame:1', 'main:1', 'frame:1']);
+  });
+
+  // [constant, normal value, low-frame value]
+  const constants: [keyof TickScheduler, number, number][] = [
+    ['tickFps', 60, 30],
+    ['tickFpsEx2', 30, 15],
+    ['tickFpsEx4', 15, 8],
+    ['tickFpsEx20', 3, 2],
+    ['tickFpsEx30', 2, 1],
+    ['secondsPerTick', 0.0167, 0.0333],
+    ['tickStep0_0333', 0.0333, 0.0667],
+    ['tickStep0_167', 0.167, 0.333],
+    ['tickStep5', 5, 10],
+    ['tickStep30', 30, 60],
+  ];
+
+  it.each(constants)('%s is %d normally and %d in low-frame mode', (name, normal, low) => {
+    expect(setUp()[name]).toBe(normal);
+    expect(setUp({ lowFps: true })[name]).toBe(low);
+  });
+});
+
+describe('TickScheduler lists', () => {
+  it('registers its frame callback with the schedule owner', () => {
+    const ticker = setUp();
+    expect(owner.callback).toBe(ticker.onFrame);
+    expect(owner.target).toBe(ticker);
+  });
+
+  it('calls the newest entry first and keeps a removed-then-re-added entry in its place', () => {
+    const ticker = setUp();
+    const log: string[] = [];
+    const [a, b, c] = ['a', 'b', 'c'].map((l) => new Recorder(l, log));
+    ticker.addTick(onTick, a);
+    ticker.addTick(onTick, b);
+    ticker.addTick(onTick, c);
+    ticker.removeTick(onTick, b);
+    ticker.addTick(onTick, b);
+    frameAt(0);
+    expect(log).toEqual(['c:1', 'b:1', 'a:1']);
+    expect(ticker.getTickCount()).toBe(3);
+  });
+
+  it('appends an entry re-added after the walk removed it', () => {
+    const ticker = setUp();
+    const log: string[] = [];
+    const [a, b, c] = ['a', 'b', 'c'].map((l) => new Recorder(l, log));
+    ticker.addTick(onTick, a);
+    ticker.addTick(onTick, b);
+    ticker.addTick(onTick, c);
+    ticker.removeTick(onTick, b);
+    frameAt(0);
+    expect(ticker.getTickCount()).toBe(2);
+    ticker.addTick(onTick, b);
+    log.length = 0;
+    frameAt(0);
+    expect(log).toEqual(['b:1', 'c:1', 'a:1']);
+  });
+
+  it('keeps one entry for a pair added twice and two for one callback on two targets', () => {
+    const ticker = setUp();
+    const log: string[] = [];
+    const a = new Recorder('a', log);
+    ticker.addTick(onTick, a);
+    ticker.addTick(onTick, a);
+    ticker.addTick(onTick, new Recorder('b', log));
+    frameAt(0);
+    expect(log).toEqual(['b:1', 'a:1']);
+    expect(ticker.indexOfTick(onTick, a)).toBe(0);
+    expect(ticker.getTickCount()).toBe(2);
+  });
+
+  it('ignores the removal of a pair that was never added', () => {
+    const ticker = setUp();
+    const log: string[] = [];
+    ticker.addTick(onTick, new Recorder('a', log));
+    ticker.removeTick(onTick, new Recorder('other', log));
+    ticker.removeFrameTick(onTick, new Recorder('other', log));
+    frameAt(0);
+    expect(log).toEqual(['a:1']);
+    expect(ticker.tickList.map((r) => r.flag)).toEqual([1]);
+  });
+
+  it('throws for a missing callback and adds nothing', () => {
+    const ticker = setUp();
+    expect(() => ticker.addTick(undefined as unknown as TickCallback, {})).toThrow('addTick error!!!');
+    expect(() => ticker.addFrameTick(null as unknown as TickCallback, {})).toThrow('addFrameTick error!!!');
+    expect(ticker.getTickCount()).toBe(0);
+  });
+
+  it('reports a missing target on Windows builds and still accepts the entry', () => {
+    const ticker = setUp({ windows: true });
+    const report = vi.spyOn(services, 'reportError');
+    const calls: number[] = [];
+    ticker.addTick((_dt, count) => calls.push(count), undefined);
+    frameAt(0);
+    expect(calls).toEqual([1]);
+    expect(report).toHaveBeenCalledTimes(1);
+    expect((report.mock.calls[0][0] as Error).message).toBe('Error: #addTick: target cannot be undefined.');
+  });
+
+  it('empties both lists on restart', () => {
+    const ticker = setUp();
+    ticker.addTick(onTick, {});
+    ticker.addFrameTick(onTick, {});
+    ticker.onRestart();
+    expect(ticker.getTickCount()).toBe(0);
+  });
+});
+
+describe('TickScheduler changes during a walk', () => {
+  it('runs an entry added during the walk from the next frame on', () => {
+    const ticker = setUp();
+    const log: string[] = [];
+    const late = new Recorder('late', log);
+    ticker.addTick(() => {
+      log.push('adder');
+      ticker.addTick(onTick, late);
+    }, {});
+    frameAt(0);
+    expect(log).toEqual(['adder']);
+    frameAt(0);
+    expect(log).toEqual(['adder', 'late:1', 'adder']);
+  });
+
+  it('skips an entry switched off before the walk reaches it and calls one re-activated in time', () => {
+    const ticker = setUp();
+    const log: string[] = [];
+    const [a, b] = ['a', 'b'].map((l) => new Recorder(l, log));
+    ticker.addTick(onTick, a);
+    ticker.addTick(onTick, b);
+    ticker.removeTick(onTick, b);
+    // newest first: c runs first, switches a off and b back on
+    ticker.addTick(() => {
+      log.push('c');
+      ticker.removeTick(onTick, a);
+      ticker.addTick(onTick, b);
+    }, {});
+    frameAt(0);
+    expect(log).toEqual(['c', 'b:1']);
+    expect(ticker.indexOfTick(onTick, a)).toBe(-1);
+  });
+
+  it('lets a callback switch itself off, finishing its call', () => {
+    const ticker = setUp();
+    const calls: string[] = [];
+    const target = {};
+    const selfRemoving: TickCallback = () => {
+      ticker.removeTick(selfRemoving, target);
+      calls.push('ran to the end');
+    };
+    ticker.addTick(selfRemoving, target);
+    frameAt(0);
+    frameAt(0);
+    expect(calls).toEqual(['ran to the end']);
+    expect(ticker.getTickCount()).toBe(0);
+  });
+
+  it('ends the walk when a callback restarts the scheduler', () => {
+    const ticker = setUp();
+    const log: string[] = [];
+    ticker.addTick(onTick, new Recorder('older', log));
+    ticker.addFrameTick(onTick, new Recorder('frame', log));
+    ticker.addTick(() => {
+      log.push('restart');
+      ticker.onRestart();
+    }, {});
+    frameAt(0);
+    expect(log).toEqual(['restart']);
+  });
+});
+
+describe('TickScheduler failures', () => {
+  it('switches off a throwing main-list callback, reports it once and runs it again only when re-added', () => {
+    const ticker = setUp();
+    const report = vi.spyOn(services, 'reportError').mockImplementation(() => {});
+    const log: string[] = [];
+    const target = new Recorder('bad', log);
+    const failing: TickCallback = () => {
+      log.push('bad');
+      throw new Error('boom');
+    };
+    ticker.addTick(onTick, new Recorder('older', log));
+    ticker.addTick(failing, target);
+    frameAt(0);
+    frameAt(0);
+    frameAt(0);
+    expect(log).toEqual(['bad', 'older:1', 'older:1', 'older:1']);
+    expect(report).toHaveBeenCalledTimes(1);
+    expect((report.mock.calls[0][0] as Error).message).toBe('boom');
+
+    ticker.addTick(failing, target);
+    frameAt(0);
+    expect(log.slice(4)).toEqual(['bad', 'older:1']);
+    expect(report).toHaveBeenCalledTimes(2);
+  });
+
+  it('prints the failing entry with its target and flag on Windows builds', () => {
+    const ticker = setUp({ windows: true });
+    vi.spyOn(services, 'reportError').mockImplementation(() => {});
+    const lines: string[] = [];
+    vi.mocked(console.log).mockImplementation((line: string) => lines.push(line));
+    ticker.addTick(() => {
+      throw new Error('boom');
+    }, new Recorder('bad', []));
+    frameAt(0);
+    expect(lines.some((l) => l.startsWith('[EventListenerRecord] target:Recorder, flag:0\ncb:'))).toBe(true);
+  });
+
+  it('lets an every-frame throw leave the frame and skips the entries not yet visited until the next frame', () => {
+    const ticker = setUp();
+    const log: string[] = [];
+    let fail = true;
+    ticker.addFrameTick(onTick, new Recorder('older', log));
+    ticker.addFrameTick(() => {
+      log.push('thrower');
+      if (fail) {
+        throw new Error('frame boom');
+      }
+    }, {});
+    expect(() => frameAt(0)).toThrow('frame boom');
+    expect(log).toEqual(['thrower']);
+    fail = false;
+    frameAt(0);
+    expect(log).toEqual(['thrower', 'thrower', 'older:1']);
+  });
+});
+
+describe('TickScheduler memory print', () => {
+  it('prints on the first frame and then every 61 frames when switched on', () => {
+    const ticker = setUp({ windows: true });
+    const lines: string[] = [];
+    vi.mocked(console.log).mockImplementation((line: string) => lines.push(line));
+    ticker.setShowMemory(true);
+    for (let i = 0; i < 123; i++) {
+      frameAt(0);
+    }
+    const printedAt = lines.filter((l) => l.startsWith('tick memory')).length;
+    expect(printedAt).toBe(3);
+    ticker.setShowMemory(false);
+    lines.length = 0;
+    frameAt(0);
+    expect(lines).toEqual([]);
+  });
+});

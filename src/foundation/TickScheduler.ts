@@ -1,0 +1,290 @@
+import { gameServices, gameState } from './Globals.js';
+import { assert, print } from './GlobalFunctions.js';
+import { EventListenerRecord } from './EventListenerRecord.js';
+
+/** A main-list callback gets the frame's elapsed seconds and the ticks counted for it. */
+export type TickCallback = (dt: number, count: number) => void;
+export type FrameCallback = (dt: number) => void;
+
+/** The engine node whose per-frame schedule drives the scheduler (the game scene). */
+export interface ScheduleOwner {
+  scheduleUpdate(callback: FrameCallback, target: object): void;
+  unscheduleUpdate(callback: FrameCallback, target: object): void;
+}
+
+type TickRecord = EventListenerRecord<TickCallback>;
+
+// A gap between frames above this many milliseconds restarts the tick count.
+const MAX_COUNTED_GAP_MS = 120;
+const MEMORY_PRINT_FRAMES = 60;
+
+/**
+ * The main loop. One engine per-frame callback walks two lists: the guarded main
+ * list, passed the number of 1/60-second ticks since the previous frame, and the
+ * unguarded every-frame list, passed a count of 1. Lists are walked newest first;
+ * removal only switches an entry off and the walk drops it when it gets there.
+ */
+export class TickScheduler {
+  readonly classTypeName: string = 'TickScheduler';
+  readonly scheduleOwner: ScheduleOwner;
+  readonly lowFpsMode: boolean;
+  tickList: TickRecord[] = [];
+  frameTickList: TickRecord[] = [];
+  showMemory = false;
+  memoryPrintCountdown = 0;
+  frameCount = 0;
+  _startTickTime = 0;
+  _lastTickTime = 0;
+  _passCount = 0;
+
+  // Frame-rate constants for animations; halved counts and doubled steps in low-frame mode.
+  readonly tickFps: number;
+  readonly tickFpsEx1_2: number;
+  readonly tickFpsEx1_5: number;
+  readonly tickFpsEx2: number;
+  readonly tickFpsEx2_5: number;
+  readonly tickFpsEx3: number;
+  readonly tickFpsEx3_3: number;
+  readonly tickFpsEx4: number;
+  readonly tickFpsEx5: number;
+  readonly tickFpsEx6: number;
+  readonly tickFpsEx7_5: number;
+  readonly tickFpsEx10: number;
+  readonly tickFpsEx15: number;
+  readonly tickFpsEx20: number;
+  readonly tickFpsEx30: number;
+  readonly secondsPerTick: number;
+  readonly tickStep0_002: number;
+  readonly tickStep0_03: number;
+  readonly tickStep0_0333: number;
+  readonly tickStep0_04: number;
+  readonly tickStep0_05: number;
+  readonly tickStep0_06: number;
+  readonly tickStep0_1: number;
+  readonly tickStep1_1: number;
+  readonly tickStep0_167: number;
+  readonly tickStep0_2: number;
+  readonly tickStep0_5: number;
+  readonly tickStep1: number;
+  readonly tickStep2: number;
+  readonly tickStep2_5: number;
+  readonly tickStep3: number;
+  readonly tickStep5: number;
+  readonly tickStep8: number;
+  readonly tickStep10: number;
+  readonly tickStep12: number;
+  readonly tickStep30: number;
+
+  /** lowFpsMode is a start-up setting: the main list then runs every second frame. */
+  constructor(scheduleOwner: ScheduleOwner, lowFpsMode = false) {
+    this.lowFpsMode = lowFpsMode;
+    const low = lowFpsMode;
+    this.tickFps = low ? 30 : 60;
+    this.tickFpsEx1_2 = low ? 25 : 50;
+    this.tickFpsEx1_5 = low ? 20 : 40;
+    this.tickFpsEx2 = low ? 15 : 30;
+    this.tickFpsEx2_5 = low ? 12 : 24;
+    this.tickFpsEx3 = low ? 10 : 20;
+    this.tickFpsEx3_3 = low ? 9 : 18;
+    this.tickFpsEx4 = low ? 8 : 15;
+    this.tickFpsEx5 = low ? 6 : 12;
+    this.tickFpsEx6 = low ? 5 : 10;
+    this.tickFpsEx7_5 = low ? 4 : 8;
+    this.tickFpsEx10 = low ? 3 : 6;
+    this.tickFpsEx15 = low ? 2 : 4;
+    this.tickFpsEx20 = low ? 2 : 3;
+    this.tickFpsEx30 = low ? 1 : 2;
+    this.secondsPerTick = low ? 0.0333 : 0.0167;
+    this.tickStep0_002 = low ? 0.004 : 0.002;
+    this.tickStep0_03 = low ? 0.06 : 0.03;
+    this.tickStep0_0333 = low ? 0.0667 : 0.0333;
+    this.tickStep0_04 = low ? 0.08 : 0.04;
+    this.tickStep0_05 = low ? 0.1 : 0.05;
+    this.tickStep0_06 = low ? 0.12 : 0.06;
+    this.tickStep0_1 = low ? 0.2 : 0.1;
+    this.tickStep1_1 = low ? 2.2 : 1.1;
+    this.tickStep0_167 = low ? 0.333 : 0.167;
+    this.tickStep0_2 = low ? 0.4 : 0.2;
+    this.tickStep0_5 = low ? 1 : 0.5;
+    this.tickStep1 = low ? 2 : 1;
+    this.tickStep2 = low ? 4 : 2;
+    this.tickStep2_5 = low ? 5 : 2.5;
+    this.tickStep3 = low ? 6 : 3;
+    this.tickStep5 = low ? 10 : 5;
+    this.tickStep8 = low ? 16 : 8;
+    this.tickStep10 = low ? 20 : 10;
+    this.tickStep12 = low ? 24 : 12;
+    this.tickStep30 = low ? 60 : 30;
+
+    this.setShowMemory();
+    this.scheduleOwner = scheduleOwner;
+    scheduleOwner.scheduleUpdate(this.onFrame, this);
+  }
+
+  /** With a value, stores it; without one, takes the engine start-up setting "showMemory". */
+  setShowMemory(value?: boolean): void {
+    if (value !== undefined) {
+      this.showMemory = value;
+      return;
+    }
+    this.showMemory = false;
+    print('showMemory', this.showMemory);
+  }
+
+  // --- registration --------------------------------------------------------
+
+  addTick(callback: TickCallback, target: unknown): void {
+    this.addTo(this.tickList, callback, target, 'addTick');
+  }
+
+  removeTick(callback: TickCallback, target: unknown): void {
+    this.switchOff(this.tickList, callback, target, 'removeTick');
+  }
+
+  addFrameTick(callback: TickCallback, target: unknown): void {
+    this.addTo(this.frameTickList, callback, target, 'addFrameTick');
+  }
+
+  removeFrameTick(callback: TickCallback, target: unknown): void {
+    this.switchOff(this.frameTickList, callback, target, 'removeFrameTick');
+  }
+
+  indexOfTick(callback: TickCallback, target: unknown): number {
+    return this.indexIn(this.tickList, callback, target, 'indexOfTick');
+  }
+
+  indexOfFrameTick(callback: TickCallback, target: unknown): number {
+    return this.indexIn(this.frameTickList, callback, target, 'indexOfFrameTick');
+  }
+
+  /** Entries of both lists, switched-off ones included. */
+  getTickCount(): number {
+    return this.tickList.length + this.frameTickList.length;
+  }
+
+  /** Drops every entry of both lists (the client is restarting). */
+  onRestart(): void {
+    this.tickList = [];
+    this.frameTickList = [];
+  }
+
+  // --- the frame -----------------------------------------------------------
+
+  onFrame(dt: number): void {
+    this.frameCount++;
+    const count = this.countTicks(gameState?.serverClock?.getServerTimeMs() ?? 0);
+
+    if (!this.lowFpsMode || this.frameCount % 2 === 0) {
+      this.walkMainList(dt, count);
+    }
+    this.walkFrameList(dt);
+
+    if (this.showMemory) {
+      this.memoryPrintCountdown--;
+      if (this.memoryPrintCountdown < 0) {
+        this.memoryPrintCountdown = MEMORY_PRINT_FRAMES;
+        print('tick memory: frame ticks ' + this.frameTickList.length, 'ticks ' + this.tickList.length);
+      }
+    }
+  }
+
+  /** Ticks of secondsPerTick since the last restart of the count that this frame adds. */
+  private countTicks(now: number): number {
+    const gap = now - this._lastTickTime;
+    let count: number;
+    if (gap > 0 && gap <= MAX_COUNTED_GAP_MS) {
+      const passed = Math.floor((now - this._startTickTime) / 1000 / this.secondsPerTick);
+      count = passed - this._passCount;
+      this._passCount = passed;
+    } else {
+      count = 1;
+      this._startTickTime = now;
+      this._passCount = 0;
+    }
+    this._lastTickTime = now;
+    return count;
+  }
+
+  private walkMainList(dt: number, count: number): void {
+    const list = this.tickList;
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (this.tickList !== list) {
+        return; // restarted by a callback
+      }
+      const record = list[i];
+      if (!record) {
+        continue;
+      }
+      if (record.flag === 0) {
+        list.splice(i, 1);
+        record.dispose();
+        continue;
+      }
+      const callback = record.listenerCallback;
+      if (!callback) {
+        continue;
+      }
+      try {
+        callback.call(record.target, dt, count);
+      } catch (error) {
+        record.flag = 0;
+        print(record.toString());
+        gameServices?.reportError(error);
+      }
+    }
+  }
+
+  // Unguarded: a throw leaves onFrame and the rest of this walk waits for the next frame.
+  private walkFrameList(dt: number): void {
+    const list = this.frameTickList;
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (this.frameTickList !== list) {
+        return;
+      }
+      const record = list[i];
+      if (!record) {
+        continue;
+      }
+      if (record.flag === 0) {
+        list.splice(i, 1);
+        record.dispose();
+        continue;
+      }
+      record.listenerCallback?.call(record.target, dt, 1);
+    }
+  }
+
+  // --- list helpers --------------------------------------------------------
+
+  private addTo(list: TickRecord[], callback: TickCallback, target: unknown, operation: string): void {
+    if (!callback) {
+      throw new Error(operation + ' error!!!');
+    }
+    const index = this.indexIn(list, callback, target, operation);
+    if (index >= 0) {
+      list[index].flag = 1;
+      return;
+    }
+    const record = new EventListenerRecord<TickCallback>(callback, target);
+    record.flag = 1;
+    list.push(record);
+  }
+
+  private switchOff(list: TickRecord[], callback: TickCallback, target: unknown, operation: string): void {
+    const index = this.indexIn(list, callback, target, operation);
+    if (index >= 0) {
+      list[index].flag = 0;
+    }
+  }
+
+  private indexIn(list: TickRecord[], callback: TickCallback, target: unknown, operation: string): number {
+    assert(target, '#' + operation + ': target cannot be undefined.');
+    for (let i = 0; i < list.length; i++) {
+      const record = list[i];
+      if (record.listenerCallback === callback && record.target === target) {
+        return i;
+      }
+    }
+    return -1;
+  }
+}

@@ -1,0 +1,102 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { GameServices } from './GameServices.js';
+import { GameConfig } from './GameConfig.js';
+
+const RULE = '-'.repeat(45);
+
+let lines: string[];
+
+function makeServices(windows: boolean): { services: GameServices; sent: string[] } {
+  const services = new GameServices();
+  services.gameConfig = new GameConfig({ isWindows: windows });
+  const sent: string[] = [];
+  services.errorReportSender = (text) => sent.push(text);
+  return { services, sent };
+}
+
+function errorWithStack(message: string, stack: string): Error {
+  const error = new Error(message);
+  error.stack = stack;
+  return error;
+}
+
+beforeEach(() => {
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => {
+    lines.push(line);
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('GameServices error text', () => {
+  it.each([
+    ['name@location lines', errorWithStack('bad', 'run@a.js:1:2\nnext@b.js:3:4@x'), 'a.js:1:2\nb.js:3:4\n'],
+    ['V8 frames', errorWithStack('bad', 'Error: bad\n    at run (a.js:1:2)'), 'a.js:1:2\n'],
+    ['a stack without locations', errorWithStack('bad', 'Error: bad'), ''],
+  ])('gives the message and the locations of %s between rules', (_label, error, locations) => {
+    const { services } = makeServices(false);
+    expect(services.getErrorStr(error)).toBe(`${RULE}\nbad\n${locations}${RULE}`);
+  });
+
+  it('takes the text of a thrown value that is not an error', () => {
+    const { services } = makeServices(false);
+    expect(services.getErrorStr('plain')).toBe(`${RULE}\nplain\n${RULE}`);
+  });
+});
+
+describe('GameServices error reports', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('catches errors on a Windows build: %s', (windows, expected) => {
+    expect(makeServices(windows).services.shouldCatchErrors()).toBe(expected);
+  });
+
+  it('prints on Windows builds and sends nothing', () => {
+    const { services, sent } = makeServices(true);
+    services.reportError(errorWithStack('bad', 'Error: bad'), 'prefix:');
+    expect(lines).toEqual([`prefix:${RULE}\nbad\n${RULE}`]);
+    expect(sent).toEqual([]);
+    expect(services.loginReportErrorCount + services.gameReportErrorCount).toBe(0);
+  });
+
+  it('sends elsewhere, five per connection state unless forced', () => {
+    const { services, sent } = makeServices(false);
+    for (let i = 0; i < 6; i++) {
+      services.reportError(errorWithStack('e' + i, ''));
+    }
+    expect(sent).toHaveLength(5);
+    expect(sent[0]).toBe(`第1个报错#服务器未连接状态#${RULE}\ne0\n${RULE}`);
+    expect(sent[4].startsWith('第5个报错#服务器未连接状态#')).toBe(true);
+
+    services.sendPrintError('forced', true);
+    expect(sent[5]).toBe('第6个报错#服务器未连接状态#forced');
+
+    services.socketConnectedSeconds = () => 12.5;
+    services.sendPrintError('after connecting');
+    expect(sent[6]).toBe('第1个报错#socket链接12.5秒#after connecting');
+    for (let i = 0; i < 5; i++) {
+      services.sendPrintError('more');
+    }
+    expect(sent).toHaveLength(11);
+    expect(services.gameReportErrorCount).toBe(5);
+    expect(services.loginReportErrorCount).toBe(6);
+  });
+
+  it('sends nothing for an empty text and counts nothing', () => {
+    const { services, sent } = makeServices(false);
+    services.sendPrintError('');
+    expect(sent).toEqual([]);
+    expect(services.loginReportErrorCount).toBe(0);
+  });
+
+  it('keeps a report in the log while there is no sender', () => {
+    const { services } = makeServices(false);
+    services.errorReportSender = null;
+    services.sendPrintError('kept');
+    expect(lines).toEqual(['第1个报错#服务器未连接状态#kept']);
+  });
+});
