@@ -1,0 +1,34 @@
+import { FunPreOpenTemplateList } from './FunPreOpenTemplateList.js';
+import { ItemTemplateList } from './ItemTemplateList.js';
+import { MonsterTemplateList } from './MonsterTemplateList.js';
+import { StageTemplateList } from './StageTemplateList.js';
+import { TaskTemplateList } from './TaskTemplateList.js';
+import type { TemplateTable } from './TemplateTable.js';
+import { TriggerTemplateList } from './TriggerTemplateList.js';
+
+// Holder of every config table, one instance each, and the map from the packed
+// file's section types to the tables they fill. A table is added here with the
+// sections that feed it; section types without a table are skipped by the reader.
+export class TemplateManager {
+  readonly classTypeName: string = 'TemplateManager';
+  private readonly tablesBySection = new Map<number, TemplateTable>();
+
+  readonly monsterTemplateList = this.addTable(new MonsterTemplateList(), 6);
+  readonly taskTemplateList = this.addTable(new TaskTemplateList(), 13);
+  readonly itemTemplateList = this.addTable(new ItemTemplateList(), 11, 12);
+  readonly triggerTemplateList = this.addTable(new TriggerTemplateList(), 1);
+  readonly stageTemplateList = new StageTemplateList();
+  readonly funPreOpenTemplateList = new FunPreOpenTemplateList();
+
+  /** The table that a section type fills, if any. */
+  getTableBySection(sectionType: number): TemplateTable | undefined {
+    return this.tablesBySection.get(sectionType);
+  }
+
+  private addTable<T extends TemplateTable>(table: T, ...sectionTypes: number[]): T {
+    for (const type of sectionTypes) {
+      this.tablesBySection.set(type, table);
+    }
+    return table;
+  }
+}

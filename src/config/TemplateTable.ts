@@ -1,0 +1,53 @@
+import type { ByteArray } from '../foundation/ByteArray.js';
+
+// Base of every config table: reads a section's row count, then its rows in
+// batches, one batch per `parse`, straight from the file buffer.
+export class TemplateTable {
+  readonly classTypeName: string = 'TemplateTable';
+  tableData: ByteArray | null = null;
+  rowCount = 0;
+  isComplete = false;
+  parsedCount = 0;
+
+  /** Starts reading a section; data is positioned at the section's row count. Rows read before stay. */
+  init(data: ByteArray): void {
+    this.tableData = data;
+    this.rowCount = data.readInt();
+    this.parsedCount = 0;
+    this.isComplete = false;
+    if (this.rowCount < 0) {
+      throw new RangeError(`${this.classTypeName}: negative row count ${this.rowCount}`);
+    }
+    if (this.rowCount === 0) {
+      this.complete();
+    }
+  }
+
+  /** Reads up to one batch of rows; the call that reads the last row completes the table. */
+  parse(): void {
+    if (this.isComplete) {
+      return;
+    }
+    const batch = this.getRowsPerParse();
+    for (let i = 0; i < batch; i++) {
+      this.parseRow();
+      this.parsedCount++;
+      if (this.parsedCount >= this.rowCount) {
+        this.complete();
+        return;
+      }
+    }
+  }
+
+  getRowsPerParse(): number {
+    return this.rowCount;
+  }
+
+  /** Reads one row from `tableData` into the table's indexes. */
+  parseRow(): void {}
+
+  complete(): void {
+    this.tableData = null;
+    this.isComplete = true;
+  }
+}

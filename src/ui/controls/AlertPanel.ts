@@ -1,0 +1,48 @@
+import { print } from '../../foundation/GlobalFunctions.js';
+
+export type AlertCallback = (this: unknown) => void;
+
+// The confirm dialog. Kind 1 has one confirm button and a close button.
+export class AlertPanel {
+  readonly classTypeName: string = 'AlertPanel';
+  kind = 0;
+  text = '';
+  remindKey: string | null = null;
+  count = 0;
+  target: unknown = null;
+  onConfirm: AlertCallback | null = null;
+  onCancel: AlertCallback | null = null;
+  title: string | null = null;
+
+  show(
+    kind: number,
+    text: string,
+    remindKey: string | null = null,
+    count = 0,
+    target: unknown = null,
+    onConfirm: AlertCallback | null = null,
+    onCancel: AlertCallback | null = null,
+    title: string | null = null,
+  ): this {
+    this.kind = kind;
+    this.text = text;
+    this.remindKey = remindKey;
+    this.count = count;
+    this.target = target;
+    this.onConfirm = onConfirm;
+    this.onCancel = onCancel;
+    this.title = title;
+    print('[alert]', text);
+    return this;
+  }
+
+  /** The confirm button. */
+  confirm(): void {
+    this.onConfirm?.call(this.target);
+  }
+
+  /** The cancel or close button. */
+  cancel(): void {
+    this.onCancel?.call(this.target);
+  }
+}

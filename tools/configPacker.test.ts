@@ -1,0 +1,73 @@
+import { describe, it, expect } from 'vitest';
+import { packConfigFile, type RowLayout, type WireType, type FieldValue } from './configPacker.js';
+
+function hex(bytes: Uint8Array): string {
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
+}
+
+/** The data bytes of a one-section file whose table has one row of one field. */
+function oneFieldRow(type: WireType, value: FieldValue): string {
+  const layout: RowLayout = [['v', type]];
+  const file = packConfigFile({ sections: [{ type: 99, rows: [{ v: value }], layout }] });
+  // 5 bytes file header, 5 bytes section header, 4 bytes row count.
+  return hex(file.subarray(14));
+}
+
+describe('configPacker', () => {
+  it('frames the file and its sections', () => {
+    const file = packConfigFile({
+      leadingInt: 7,
+      sections: [
+        { type: 13, rows: [{ id: 1, groupId: 2, type: 3, title: 'A' }] },
+        { type: 30, size: 2 },
+        { type: 8, record: { nameHeadList1: 'x' } },
+      ],
+    });
+    expect(hex(file)).toBe(
+      [
+        '00 00 00 07', '03',
+        // task section: type, length 17, row count 1, id, group, type, title
+        '0d', '00 00 00 11', '00 00 00 01', '00 00 00 01', '00 00 00 02', '00 03', '00 01 41',
+        // raw section of two zero bytes
+        '1e', '00 00 00 02', '00 00',
+        // random names: count, four long texts (missing ones are empty)
+        '08', '00 00 00 15', '00 00 00 00', '00 00 00 01 78', '00 00 00 00', '00 00 00 00', '00 00 00 00',
+      ].join(' '),
+    );
+  });
+
+  it.each<[WireType, FieldValue, string]>([
+    ['byte', -1, 'ff'],
+    ['ubyte', 200, 'c8'],
+    ['boolean', true, '01'],
+    ['short', -2, 'ff fe'],
+    ['ushort', 65535, 'ff ff'],
+    ['int', -2, 'ff ff ff fe'],
+    ['uint', 4294967295, 'ff ff ff ff'],
+    ['number', 2 ** 32 + 5, '00 00 00 01 00 00 00 05'],
+    ['number', -1, 'ff ff ff ff ff ff ff ff'],
+    ['decimal', 1.25, '00 00 00 7d 02'],
+    ['decimal', -3, 'ff ff ff fd 00'],
+    ['string', '中', '00 03 e4 b8 ad'],
+    ['intString', 'ab', '00 00 00 02 61 62'],
+  ])('writes a %s of %j big-endian', (type, value, expected) => {
+    expect(oneFieldRow(type, value)).toBe(expected);
+  });
+
+  it('adds trailing bytes after the rows and counts them in the section length', () => {
+    const file = packConfigFile({ sections: [{ type: 6, rows: [], trailingBytes: 3 }] });
+    expect(hex(file)).toBe('00 00 00 00 01 06 00 00 00 07 00 00 00 00 00 00 00');
+  });
+
+  it.each<[string, Parameters<typeof packConfigFile>[0], RegExp]>([
+    ['a field the layout lacks', { sections: [{ type: 6, rows: [{ id: 1, nmae: 'x' }] }] }, /row 0: field "nmae"/],
+    ['a value outside its type', { sections: [{ type: 99, rows: [{ v: 256 }], layout: [['v', 'ubyte']] }] }, /256 is not a ubyte/],
+    ['a fraction in an integer field', { sections: [{ type: 6, rows: [{ id: 1.5 }] }] }, /1.5 is not a int/],
+    ['a number in a text field', { sections: [{ type: 6, rows: [{ name: 5 }] }] }, /field "name": 5 is not a text/],
+    ['a section type without layout', { sections: [{ type: 99, rows: [] }] }, /no row layout for section type 99/],
+    ['a section type above 255', { sections: [{ type: 256, size: 0 }] }, /section type must be a ubyte/],
+    ['an unpaired surrogate', { sections: [{ type: 6, rows: [{ name: '\uD800' }] }] }, /unpaired surrogate/],
+  ])('refuses %s', (_name, input, message) => {
+    expect(() => packConfigFile(input)).toThrow(message);
+  });
+});

@@ -1,0 +1,361 @@
+// Packs config tables given as JSON rows into the client's packed config-table
+// file: an int (unused), a ubyte section count, then per section a ubyte type,
+// a uint data length and the data. A table section's data is an int row count
+// followed by the rows, each written field by field in its layout's order;
+// a record section (random names, word filter) is one record without a count.
+//
+// Adding a table: put its row layout, a list of (field name, wire type) in file
+// order, under its section type in TABLE_LAYOUTS.
+//
+// Command line: configPacker <input.json> <output file>, where the input is a
+// PackInput object.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
+import { ByteArray } from '../src/foundation/ByteArray.js';
+
+export type WireType =
+  | 'byte'
+  | 'ubyte'
+  | 'short'
+  | 'ushort'
+  | 'int'
+  | 'uint'
+  | 'number'
+  | 'decimal'
+  | 'boolean'
+  | 'string'
+  | 'intString';
+
+export type FieldSpec = readonly [name: string, type: WireType];
+export type RowLayout = readonly FieldSpec[];
+export type FieldValue = number | string | boolean;
+export type JsonRow = Readonly<Record<string, FieldValue>>;
+
+/** Rows of a table; `layout` replaces the section type's own layout. `trailingBytes` zero bytes follow the rows. */
+export interface TableSection {
+  type: number;
+  rows: readonly JsonRow[];
+  layout?: RowLayout;
+  trailingBytes?: number;
+}
+
+/** One record written once, without a row count (sections 8 and 200). */
+export interface RecordSection {
+  type: number;
+  record: JsonRow;
+  layout?: RowLayout;
+}
+
+/** Data bytes as they are: `raw` (bytes) or `size` zero bytes. */
+export interface RawSection {
+  type: number;
+  raw?: Uint8Array | readonly number[];
+  size?: number;
+}
+
+export type PackSection = TableSection | RecordSection | RawSection;
+
+export interface PackInput {
+  /** The file's leading int, which the client drops. */
+  leadingInt?: number;
+  sections: readonly PackSection[];
+}
+
+const ITEM_ROW: RowLayout = [
+  ['category', 'int'],
+  ['templateId', 'int'],
+  ['name', 'string'],
+];
+
+/** Row layouts of the table sections, by section type. */
+export const TABLE_LAYOUTS: Readonly<Record<number, RowLayout>> = {
+  1: [
+    ['id', 'int'],
+    ['type', 'string'],
+    ['text', 'string'],
+    ['triggerInfoList', 'string'],
+  ],
+  6: [
+    ['id', 'int'],
+    ['name', 'string'],
+  ],
+  11: ITEM_ROW,
+  12: ITEM_ROW,
+  13: [
+    ['id', 'int'],
+    ['groupId', 'int'],
+    ['type', 'short'],
+    ['title', 'string'],
+  ],
+};
+
+/** Layouts of the sections that hold a single record. */
+export const RECORD_LAYOUTS: Readonly<Record<number, RowLayout>> = {
+  8: [
+    ['count', 'int'],
+    ['nameHeadList1', 'intString'],
+    ['nameTailList1', 'intString'],
+    ['nameTailList2', 'intString'],
+    ['nameHeadList2', 'intString'],
+  ],
+  200: [
+    ['count', 'int'],
+    ['nameForbidList', 'intString'],
+    ['badWords1', 'intString'],
+    ['badWords2', 'intString'],
+    ['badWords3', 'intString'],
+    ['badWords4', 'intString'],
+    ['badWords5', 'intString'],
+    ['charFilterList', 'intString'],
+    ['badWordList2', 'intString'],
+    ['badWordList3', 'intString'],
+  ],
+};
+
+const INTEGER_RANGES: Readonly<Partial<Record<WireType, readonly [number, number]>>> = {
+  byte: [-0x80, 0x7f],
+  ubyte: [0, 0xff],
+  short: [-0x8000, 0x7fff],
+  ushort: [0, 0xffff],
+  int: [-0x80000000, 0x7fffffff],
+  uint: [0, 0xffffffff],
+  number: [Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+};
+
+const utf8 = new TextEncoder();
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const MAX_DECIMAL_POWER = 9;
+
+/** A field value checked against its wire type, with missing values as 0, "" or false. */
+type Encoded =
+  | { type: 'int8' | 'int16' | 'int32' | 'int64'; value: number }
+  | { type: 'decimal'; mantissa: number; power: number }
+  | { type: 'text16' | 'text32'; bytes: Uint8Array };
+
+class PackError extends Error {}
+
+function fail(where: string, message: string): never {
+  throw new PackError(`${where}: ${message}`);
+}
+
+function encodeInteger(where: string, type: WireType, value: FieldValue | undefined): number {
+  const number = value === undefined ? 0 : typeof value === 'boolean' ? (value ? 1 : 0) : value;
+  const range = INTEGER_RANGES[type]!;
+  if (typeof number !== 'number' || !Number.isInteger(number) || number < range[0] || number > range[1]) {
+    fail(where, `${JSON.stringify(value)} is not a ${type} (${range[0]} to ${range[1]})`);
+  }
+  return number;
+}
+
+function encodeDecimal(where: string, value: FieldValue | undefined): Encoded {
+  const number = value === undefined ? 0 : value;
+  if (typeof number !== 'number' || !Number.isFinite(number)) {
+    fail(where, `${JSON.stringify(value)} is not a decimal`);
+  }
+  for (let power = 0; power <= MAX_DECIMAL_POWER; power++) {
+    const mantissa = Math.round(number * 10 ** power);
+    if (mantissa / 10 ** power === number) {
+      if (mantissa < -0x80000000 || mantissa > 0x7fffffff) {
+        break;
+      }
+      return { type: 'decimal', mantissa, power };
+    }
+  }
+  return fail(where, `${number} does not fit an int mantissa over a power of ten`);
+}
+
+function encodeText(where: string, type: 'string' | 'intString', value: FieldValue | undefined): Encoded {
+  const text = value === undefined ? '' : value;
+  if (typeof text !== 'string') {
+    fail(where, `${JSON.stringify(value)} is not a text`);
+  }
+  if (LONE_SURROGATE.test(text)) {
+    fail(where, 'text holds an unpaired surrogate');
+  }
+  const bytes = utf8.encode(text);
+  if (type === 'string' && bytes.length > 0x7fff) {
+    fail(where, `${bytes.length} UTF-8 bytes do not fit a short length`);
+  }
+  return { type: type === 'string' ? 'text16' : 'text32', bytes };
+}
+
+function encodeField(where: string, type: WireType, value: FieldValue | undefined): Encoded {
+  switch (type) {
+    case 'byte':
+    case 'ubyte':
+      return { type: 'int8', value: encodeInteger(where, type, value) };
+    case 'boolean':
+      if (value !== undefined && typeof value !== 'boolean') {
+        fail(where, `${JSON.stringify(value)} is not a boolean`);
+      }
+      return { type: 'int8', value: value ? 1 : 0 };
+    case 'short':
+    case 'ushort':
+      return { type: 'int16', value: encodeInteger(where, type, value) };
+    case 'int':
+    case 'uint':
+      return { type: 'int32', value: encodeInteger(where, type, value) };
+    case 'number':
+      return { type: 'int64', value: encodeInteger(where, type, value) };
+    case 'decimal':
+      return encodeDecimal(where, value);
+    case 'string':
+    case 'intString':
+      return encodeText(where, type, value);
+  }
+}
+
+function encodedSize(field: Encoded): number {
+  switch (field.type) {
+    case 'int8':
+      return 1;
+    case 'int16':
+      return 2;
+    case 'int32':
+      return 4;
+    case 'int64':
+      return 8;
+    case 'decimal':
+      return 5;
+    case 'text16':
+      return 2 + field.bytes.length;
+    case 'text32':
+      return 4 + field.bytes.length;
+  }
+}
+
+function writeEncoded(out: ByteArray, field: Encoded): void {
+  switch (field.type) {
+    case 'int8':
+      out.writeByte(field.value);
+      break;
+    case 'int16':
+      out.writeShort(field.value);
+      break;
+    case 'int32':
+      out.writeInt(field.value);
+      break;
+    case 'int64':
+      out.writeNumber(field.value);
+      break;
+    case 'decimal':
+      out.writeInt(field.mantissa);
+      out.writeByte(field.power);
+      break;
+    case 'text16':
+    case 'text32':
+      if (field.type === 'text16') {
+        out.writeShort(field.bytes.length);
+      } else {
+        out.writeInt(field.bytes.length);
+      }
+      writeRawBytes(out, field.bytes);
+      break;
+  }
+}
+
+function writeRawBytes(out: ByteArray, bytes: Uint8Array): void {
+  if (bytes.length === 0) {
+    return;
+  }
+  const source = new ByteArray();
+  source.setBytes(bytes);
+  out.writeBytes(source, 0, bytes.length);
+}
+
+function encodeRow(where: string, layout: RowLayout, row: JsonRow): Encoded[] {
+  const known = new Set(layout.map(([name]) => name));
+  for (const name of Object.keys(row)) {
+    if (!known.has(name)) {
+      fail(where, `field "${name}" is not in the row layout`);
+    }
+  }
+  return layout.map(([name, type]) => encodeField(`${where} field "${name}"`, type, row[name]));
+}
+
+function layoutFor(where: string, own: RowLayout | undefined, layouts: Readonly<Record<number, RowLayout>>, type: number): RowLayout {
+  const layout = own ?? layouts[type];
+  if (!layout) {
+    fail(where, `no row layout for section type ${type}`);
+  }
+  return layout;
+}
+
+/** The section's data as a list of fields and byte blocks. */
+function encodeSection(index: number, section: PackSection): (Encoded | Uint8Array)[] {
+  const where = `section ${index} (type ${section.type})`;
+  if (!Number.isInteger(section.type) || section.type < 0 || section.type > 0xff) {
+    fail(where, 'the section type must be a ubyte');
+  }
+  if ('rows' in section) {
+    const layout = layoutFor(where, section.layout, TABLE_LAYOUTS, section.type);
+    const parts: (Encoded | Uint8Array)[] = [{ type: 'int32', value: section.rows.length }];
+    section.rows.forEach((row, rowIndex) => parts.push(...encodeRow(`${where} row ${rowIndex}`, layout, row)));
+    if (section.trailingBytes) {
+      parts.push(new Uint8Array(section.trailingBytes));
+    }
+    return parts;
+  }
+  if ('record' in section) {
+    const layout = layoutFor(where, section.layout, RECORD_LAYOUTS, section.type);
+    return encodeRow(`${where} record`, layout, section.record);
+  }
+  if (section.raw !== undefined) {
+    return [Uint8Array.from(section.raw)];
+  }
+  return [new Uint8Array(section.size ?? 0)];
+}
+
+function partSize(part: Encoded | Uint8Array): number {
+  return part instanceof Uint8Array ? part.length : encodedSize(part);
+}
+
+/** The packed file of the input's sections, in their order. */
+export function packConfigFile(input: PackInput): Uint8Array {
+  if (input.sections.length > 0xff) {
+    fail('file', `${input.sections.length} sections, a ubyte count holds at most 255`);
+  }
+  const leading = encodeInteger('file leading int', 'int', input.leadingInt ?? 0);
+  const sections = input.sections.map((section, index) => encodeSection(index, section));
+  const dataSizes = sections.map((parts) => parts.reduce((sum, part) => sum + partSize(part), 0));
+  const total = 5 + dataSizes.reduce((sum, size) => sum + 5 + size, 0);
+
+  const out = new ByteArray(total);
+  out.writeInt(leading);
+  out.writeByte(sections.length);
+  sections.forEach((parts, index) => {
+    out.writeByte(input.sections[index].type);
+    out.writeInt(dataSizes[index]);
+    for (const part of parts) {
+      if (part instanceof Uint8Array) {
+        writeRawBytes(out, part);
+      } else {
+        writeEncoded(out, part);
+      }
+    }
+  });
+  return out.getBuffer();
+}
+
+/** Packs a JSON text holding a PackInput. */
+export function packConfigJson(jsonText: string): Uint8Array {
+  return packConfigFile(JSON.parse(jsonText) as PackInput);
+}
+
+function main(args: readonly string[]): number {
+  if (args.length !== 2) {
+    console.error('usage: configPacker <input.json> <output file>');
+    return 2;
+  }
+  try {
+    writeFileSync(args[1], packConfigJson(readFileSync(args[0], 'utf8')));
+    return 0;
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    return 1;
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  process.exitCode = main(process.argv.slice(2));
+}
