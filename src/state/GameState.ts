@@ -1,5 +1,9 @@
 import type { GameConfig } from '../services/GameConfig.js';
 import { ServerClock } from './ServerClock.js';
+import { TemplateManager } from '../config/TemplateManager.js';
+import { AlertPanel } from '../ui/controls/AlertPanel.js';
+import type { RandomNameInfo } from './RandomNameInfo.js';
+import type { WordFilterInfo } from './WordFilterInfo.js';
 
 // The game-state root: constants, login/map/screen fields, registries, the
 // server clock and every feature model. Members are added as their subsystems land.
@@ -12,4 +16,22 @@ export class GameState {
   screenHeight = 0;
   /** Server time for the whole client. */
   serverClock: ServerClock = new ServerClock();
+
+  /** Every config table; filled once per process by the config-table reader. */
+  templateManager: TemplateManager = new TemplateManager();
+  /** False until every config table is read. */
+  templateIsComplete = false;
+  /** Made by the config-table reader at its sections 200 and 8. */
+  wordFilterInfo: WordFilterInfo | null = null;
+  randomNameInfo: RandomNameInfo | null = null;
+
+  /** Called by the config-table reader after its last section. */
+  onTemplatesComplete(): void {
+    this.templateIsComplete = true;
+    this.templateManager.itemTemplateList.initTrigger();
+  }
+
+  newAlertPanel(): AlertPanel {
+    return new AlertPanel();
+  }
 }
