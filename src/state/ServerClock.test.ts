@@ -6,13 +6,15 @@ import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameState } from './GameState.js';
+import { ManualClock } from '../host/ManualClock.js';
 
-function setUp(): { clock: ServerClock; frame: () => void; ticker: TickScheduler } {
+function setUp(device: ManualClock): { clock: ServerClock; frame: () => void; ticker: TickScheduler } {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const services = new GameServices();
   services.gameConfig = new GameConfig();
   setGameServices(services);
   const state = new GameState();
+  state.serverClock = new ServerClock(device);
   setGameState(state);
   let callback: FrameCallback | null = null;
   let target: object | null = null;
@@ -32,15 +34,15 @@ afterEach(() => {
 
 describe('ServerClock', () => {
   it('reads 0 until started and then follows the device clock from the synchronised time', () => {
-    const { clock, frame, ticker } = setUp();
-    const device = vi.spyOn(Date, 'now').mockReturnValue(5_000);
+    const device = new ManualClock(5_000);
+    const { clock, frame, ticker } = setUp(device);
     frame();
     expect(clock.getServerTimeMs()).toBe(0);
     expect(clock.getServerTimeSec()).toBe(0);
 
     clock.setServerTime(1_700_000_000_250);
     expect(clock.getServerTimeMs()).toBe(1_700_000_000_250);
-    device.mockReturnValue(6_500);
+    device.advance(1_500);
     // the value holds within a tick and moves on at the refresh
     expect(clock.getServerTimeMs()).toBe(1_700_000_000_250);
     frame();
@@ -52,10 +54,10 @@ describe('ServerClock', () => {
   });
 
   it('starts from the device time when never synchronised', () => {
-    const { clock, frame } = setUp();
-    const device = vi.spyOn(Date, 'now').mockReturnValue(10_000);
+    const device = new ManualClock(10_000);
+    const { clock, frame } = setUp(device);
     clock.start();
-    device.mockReturnValue(10_400);
+    device.advance(400);
     frame();
     expect(clock.getServerTimeMs()).toBe(400);
   });

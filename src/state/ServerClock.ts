@@ -1,5 +1,7 @@
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { gameServices } from '../foundation/Globals.js';
+import type { HostClock } from '../host/HostClock.js';
+import { SystemClock } from '../host/SystemClock.js';
 
 /**
  * The client's one notion of "now": the server time of the last synchronisation
@@ -14,6 +16,12 @@ export class ServerClock extends EventDispatcher {
   syncLocalTime = 0;
   /** The current server time in ms as of the last refresh. */
   currentServerTime = 0;
+  private readonly deviceClock: HostClock;
+
+  constructor(deviceClock: HostClock = new SystemClock()) {
+    super();
+    this.deviceClock = deviceClock;
+  }
 
   getServerTimeMs(): number {
     return this.currentServerTime;
@@ -26,7 +34,7 @@ export class ServerClock extends EventDispatcher {
   /** Takes the server's time in ms as now and keeps the clock running from it. */
   setServerTime(ms: number): void {
     this.syncServerTime = ms;
-    this.syncLocalTime = Date.now();
+    this.syncLocalTime = this.deviceClock.now();
     this.currentServerTime = ms;
     this.start();
   }
@@ -35,11 +43,11 @@ export class ServerClock extends EventDispatcher {
   start(): void {
     gameServices.ticker.addTick(this.onTick, this);
     if (this.syncLocalTime === 0) {
-      this.syncLocalTime = Date.now();
+      this.syncLocalTime = this.deviceClock.now();
     }
   }
 
   onTick(_dt?: number, _count?: number): void {
-    this.currentServerTime = this.syncServerTime + (Date.now() - this.syncLocalTime);
+    this.currentServerTime = this.syncServerTime + (this.deviceClock.now() - this.syncLocalTime);
   }
 }
