@@ -1,0 +1,173 @@
+import type { HostFileSystem } from './HostFileSystem.js';
+import {
+  AudioInstanceState,
+  clampVolume,
+  type AudioFinishCallback,
+  type AudioInstanceStateValue,
+  type InstanceAudioPlayer,
+} from './InstanceAudioPlayer.js';
+
+interface WebAudioInstance {
+  readonly id: number;
+  readonly path: string;
+  readonly loop: boolean;
+  readonly gain: GainNode;
+  state: AudioInstanceStateValue;
+  buffer: AudioBuffer | null;
+  source: AudioBufferSourceNode | null;
+  /** Context time at which offset 0 of the sound would have played. */
+  startedAt: number;
+  /** Where a paused instance goes on, in seconds. */
+  offset: number;
+  callback: AudioFinishCallback | null;
+  target: unknown;
+}
+
+/** The browser's instance audio player over Web Audio; files come from the host file system and stay decoded. */
+export class WebAudioPlayer implements InstanceAudioPlayer {
+  private readonly context: AudioContext;
+  private readonly fileSystem: HostFileSystem;
+  private readonly buffers = new Map<string, Promise<AudioBuffer>>();
+  private readonly instances = new Map<number, WebAudioInstance>();
+  private nextId = 1;
+
+  constructor(context: AudioContext, fileSystem: HostFileSystem) {
+    this.context = context;
+    this.fileSystem = fileSystem;
+  }
+
+  play(path: string, loop: boolean, volume = 1): number {
+    const gain = this.context.createGain();
+    gain.gain.value = clampVolume(volume);
+    gain.connect(this.context.destination);
+    const instance: WebAudioInstance = {
+      id: this.nextId++,
+      path,
+      loop,
+      gain,
+      state: AudioInstanceState.LOADING,
+      buffer: null,
+      source: null,
+      startedAt: 0,
+      offset: 0,
+      callback: null,
+      target: undefined,
+    };
+    this.instances.set(instance.id, instance);
+    this.bufferOf(path).then(
+      (buffer) => this.onLoaded(instance, buffer),
+      () => this.end(instance),
+    );
+    return instance.id;
+  }
+
+  stop(instanceId: number): void {
+    const instance = this.instances.get(instanceId);
+    if (instance !== undefined) this.release(instance);
+  }
+
+  pause(instanceId: number): void {
+    const instance = this.instances.get(instanceId);
+    if (instance === undefined) return;
+    if (instance.state === AudioInstanceState.PLAYING) {
+      instance.offset = this.playedSeconds(instance);
+      this.stopSource(instance);
+      instance.state = AudioInstanceState.PAUSED;
+    } else if (instance.state === AudioInstanceState.LOADING) {
+      instance.state = AudioInstanceState.PAUSED;
+    }
+  }
+
+  resume(instanceId: number): void {
+    const instance = this.instances.get(instanceId);
+    if (instance?.state !== AudioInstanceState.PAUSED) return;
+    if (instance.buffer === null) {
+      instance.state = AudioInstanceState.LOADING;
+      return;
+    }
+    instance.state = AudioInstanceState.PLAYING;
+    this.startSource(instance, instance.offset);
+  }
+
+  setVolume(instanceId: number, volume: number): void {
+    const instance = this.instances.get(instanceId);
+    if (instance !== undefined) instance.gain.gain.value = clampVolume(volume);
+  }
+
+  getState(instanceId: number): AudioInstanceStateValue {
+    return this.instances.get(instanceId)?.state ?? AudioInstanceState.OVER;
+  }
+
+  setFinishCallback<T>(instanceId: number, callback: AudioFinishCallback<T> | null, target?: T): void {
+    const instance = this.instances.get(instanceId);
+    if (instance === undefined) return;
+    instance.callback = callback as AudioFinishCallback | null;
+    instance.target = target;
+  }
+
+  stopAll(): void {
+    for (const instance of [...this.instances.values()]) this.release(instance);
+  }
+
+  private onLoaded(instance: WebAudioInstance, buffer: AudioBuffer): void {
+    instance.buffer = buffer;
+    if (instance.state !== AudioInstanceState.LOADING) return;
+    instance.state = AudioInstanceState.PLAYING;
+    this.startSource(instance, 0);
+  }
+
+  private startSource(instance: WebAudioInstance, offset: number): void {
+    const source = this.context.createBufferSource();
+    source.buffer = instance.buffer;
+    source.loop = instance.loop;
+    source.connect(instance.gain);
+    source.onended = () => {
+      if (instance.source === source) this.end(instance);
+    };
+    instance.source = source;
+    instance.startedAt = this.context.currentTime - offset;
+    source.start(0, offset);
+  }
+
+  private stopSource(instance: WebAudioInstance): void {
+    const source = instance.source;
+    instance.source = null;
+    if (source === null) return;
+    source.onended = null;
+    source.stop();
+    source.disconnect();
+  }
+
+  private playedSeconds(instance: WebAudioInstance): number {
+    const duration = instance.buffer?.duration ?? 0;
+    const played = this.context.currentTime - instance.startedAt;
+    if (duration <= 0) return 0;
+    return instance.loop ? played % duration : Math.min(played, duration);
+  }
+
+  /** Over without its finish callback. */
+  private release(instance: WebAudioInstance): void {
+    this.stopSource(instance);
+    instance.state = AudioInstanceState.OVER;
+    instance.gain.disconnect();
+    this.instances.delete(instance.id);
+  }
+
+  /** Over by itself: the sound ran out or its file could not be played. */
+  private end(instance: WebAudioInstance): void {
+    if (!this.instances.has(instance.id)) return;
+    this.release(instance);
+    instance.callback?.call(instance.target, instance.id, instance.path);
+  }
+
+  private bufferOf(path: string): Promise<AudioBuffer> {
+    let buffer = this.buffers.get(path);
+    if (buffer === undefined) {
+      buffer = this.fileSystem.readBinary(path).then((bytes) => this.context.decodeAudioData(bytes.slice().buffer));
+      // a failed file is tried again by the next play
+      buffer.catch(() => this.buffers.delete(path));
+      this.buffers.set(path, buffer);
+    }
+    return buffer;
+  }
+}
