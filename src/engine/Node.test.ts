@@ -1,0 +1,445 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { Director } from './Director.js';
+import { EngineLog } from './EngineLog.js';
+import { Node } from './Node.js';
+import { Scene } from './Scene.js';
+import { MoveBy } from './actions/MoveBy.js';
+import type { Point } from './Point.js';
+
+const FRAME = 1 / 60;
+
+function close(actual: Point, expected: Point): void {
+  expect(actual.x).toBeCloseTo(expected.x, 6);
+  expect(actual.y).toBeCloseTo(expected.y, 6);
+}
+
+describe('Node', () => {
+  let reports: string[];
+  let director: Director;
+  let scene: Scene;
+
+  beforeEach(() => {
+    reports = [];
+    EngineLog.setSink((message) => reports.push(message));
+    director = Director.reset();
+    scene = new Scene();
+    director.runScene(scene);
+  });
+
+  afterEach(() => EngineLog.setSink(null));
+
+  describe('transforms and point conversion', () => {
+    interface Level {
+      position: [number, number];
+      size?: [number, number];
+      anchor?: [number, number];
+      scale?: [number, number];
+      rotation?: number;
+      skew?: [number, number];
+    }
+    const cases: { name: string; levels: Level[]; local: Point; world: Point }[] = [
+      { name: 'plain node: default anchor (0, 0)', levels: [{ position: [100, 50], size: [40, 20] }], local: { x: 0, y: 0 }, world: { x: 100, y: 50 } },
+      {
+        name: 'centre anchor puts the content centre on the position',
+        levels: [{ position: [100, 50], size: [40, 20], anchor: [0.5, 0.5] }],
+        local: { x: 20, y: 10 },
+        world: { x: 100, y: 50 },
+      },
+      {
+        name: 'scale about the anchor',
+        levels: [{ position: [100, 100], size: [40, 20], anchor: [0.5, 0.5], scale: [2, 3] }],
+        local: { x: 40, y: 20 },
+        world: { x: 140, y: 130 },
+      },
+      {
+        name: 'negative x scale mirrors to the left of the position',
+        levels: [{ position: [100, 100], size: [40, 20], scale: [-1, 1] }],
+        local: { x: 40, y: 0 },
+        world: { x: 60, y: 100 },
+      },
+      {
+        name: 'rotation is clockwise with y up',
+        levels: [{ position: [0, 0], size: [10, 10], rotation: 90 }],
+        local: { x: 10, y: 0 },
+        world: { x: 0, y: -10 },
+      },
+      {
+        name: 'nested scale and mirroring multiply',
+        levels: [
+          { position: [200, 100], scale: [2, 2] },
+          { position: [10, 5], scale: [-1, 1] },
+        ],
+        local: { x: 3, y: 4 },
+        world: { x: 200 + 2 * (10 - 3), y: 100 + 2 * (5 + 4) },
+      },
+      {
+        name: 'rotated parent turns the child offset',
+        levels: [
+          { position: [50, 50], rotation: 180 },
+          { position: [10, 0] },
+        ],
+        local: { x: 0, y: 0 },
+        world: { x: 40, y: 50 },
+      },
+      {
+        name: 'skew x leans the y axis toward +x',
+        levels: [{ position: [0, 0], skew: [45, 0] }],
+        local: { x: 0, y: 10 },
+        world: { x: 10, y: 10 },
+      },
+      {
+        name: 'skew y leans the x axis toward +y',
+        levels: [{ position: [0, 0], skew: [0, 45] }],
+        local: { x: 10, y: 0 },
+        world: { x: 10, y: 10 },
+      },
+    ];
+
+    it.each(cases)('$name', ({ levels, local, world }) => {
+      let parent: Node = scene;
+      let leaf: Node = scene;
+      for (const level of levels) {
+        const node = new Node();
+        node.setPosition(level.position[0], level.position[1]);
+        if (level.size) node.setContentSize(level.size[0], level.size[1]);
+        if (level.anchor) node.setAnchorPoint(level.anchor[0], level.anchor[1]);
+        if (level.scale) node.setScale(level.scale[0], level.scale[1]);
+        if (level.rotation !== undefined) node.setRotation(level.rotation);
+        if (level.skew) {
+          node.setSkewX(level.skew[0]);
+          node.setSkewY(level.skew[1]);
+        }
+        parent.addChild(node);
+        parent = node;
+        leaf = node;
+      }
+      close(leaf.convertToWorldSpace(local), world);
+      close(leaf.convertToNodeSpace(world), local);
+    });
+
+    it('AR conversions are relative to the anchor point', () => {
+      const node = new Node();
+      node.setContentSize(40, 20);
+      node.setAnchorPoint(0.5, 0.5);
+      node.setPosition(100, 100);
+      scene.addChild(node);
+      close(node.convertToWorldSpaceAR({ x: 0, y: 0 }), { x: 100, y: 100 });
+      close(node.convertToNodeSpaceAR({ x: 110, y: 100 }), { x: 10, y: 0 });
+    });
+
+    it('the bounding box is in parent space and covers rotation and mirroring', () => {
+      const node = new Node();
+      node.setContentSize(40, 20);
+      node.setAnchorPoint(0.5, 0.5);
+      node.setPosition(100, 100);
+      node.setRotation(90);
+      const box = node.getBoundingBox();
+      expect(box.x).toBeCloseTo(90);
+      expect(box.y).toBeCloseTo(80);
+      expect(box.width).toBeCloseTo(20);
+      expect(box.height).toBeCloseTo(40);
+      node.setRotation(0);
+      node.setScale(-2, 1);
+      const mirrored = node.getBoundingBox();
+      expect(mirrored.x).toBeCloseTo(60);
+      expect(mirrored.width).toBeCloseTo(80);
+    });
+
+    it('the tree walk keeps world matrices in step with changes of an ancestor', () => {
+      const parent = new Node();
+      const child = new Node();
+      child.setPosition(10, 0);
+      parent.addChild(child);
+      scene.addChild(parent);
+      const drawn: Node[] = [];
+      const visitor = { drawNode: (node: Node) => drawn.push(node) };
+      director.visitScene(visitor);
+      expect(child.getWorldMatrix().tx).toBe(10);
+      parent.setPosition(5, 0);
+      director.visitScene(visitor);
+      expect(child.getWorldMatrix().tx).toBe(15);
+      parent.setVisible(false);
+      parent.setPosition(100, 0);
+      director.visitScene(visitor);
+      parent.setVisible(true);
+      director.visitScene(visitor);
+      expect(child.getWorldMatrix().tx).toBe(110);
+    });
+  });
+
+  describe('children', () => {
+    it('orders siblings by local z, then arrival; a changed z counts as a new arrival', () => {
+      const names = ['a', 'b', 'c', 'd', 'e'];
+      const zs = [0, -1, 0, 2, -1];
+      const nodes = names.map((name, i) => {
+        const node = new Node();
+        scene.addChild(node, zs[i], name);
+        return node;
+      });
+      expect(scene.getChildren().map((n) => n.getName())).toEqual(['b', 'e', 'a', 'c', 'd']);
+      nodes[0]!.setLocalZOrder(1);
+      nodes[0]!.setLocalZOrder(0);
+      expect(scene.getChildren().map((n) => n.getName())).toEqual(['b', 'e', 'c', 'a', 'd']);
+    });
+
+    it('walks in drawing order with protected children between the negative and the other children', () => {
+      const root = new Node();
+      root.setName('root');
+      const add = (name: string, z: number, guarded: boolean) => {
+        const node = new Node();
+        node.setName(name);
+        if (guarded) root.addProtectedChild(node, z);
+        else root.addChild(node, z);
+      };
+      add('child+1', 1, false);
+      add('child-1', -1, false);
+      add('guard+0', 0, true);
+      add('guard-2', -2, true);
+      scene.addChild(root);
+      const order: string[] = [];
+      root.visitTree({ drawNode: (node) => order.push(node.getName()) });
+      expect(order).toEqual(['child-1', 'guard-2', 'root', 'guard+0', 'child+1']);
+      expect(root.getChildren().map((n) => n.getName())).toEqual(['child-1', 'child+1']);
+    });
+
+    it('finds children by name and tag among direct children only', () => {
+      const group = new Node();
+      scene.addChild(group, 0, 'Container1');
+      const button = new Node();
+      group.addChild(button, 0, 'sortBtn');
+      const tagged = new Node();
+      group.addChild(tagged, 0, 7);
+      expect(scene.getChildByName('sortBtn')).toBeNull();
+      expect(scene.getChildByName('Container1')?.getChildByName('sortBtn')).toBe(button);
+      expect(group.getChildByTag(7)).toBe(tagged);
+    });
+
+    it('ignores a missing child quietly and refuses a cycle', () => {
+      scene.addChild(null);
+      expect(scene.getChildrenCount()).toBe(0);
+      expect(reports).toEqual([]);
+      const parent = new Node();
+      const child = new Node();
+      parent.addChild(child);
+      child.addChild(parent);
+      expect(parent.getParent()).toBeNull();
+      expect(reports.length).toBe(1);
+    });
+
+    it('a move to another parent keeps actions and schedules running', () => {
+      const first = new Node();
+      const second = new Node();
+      scene.addChild(first);
+      scene.addChild(second);
+      const node = new Node();
+      first.addChild(node);
+      let updates = 0;
+      const target = {};
+      const onUpdate = () => updates++;
+      node.scheduleUpdate(onUpdate, target);
+      node.runAction(new MoveBy(1, { x: 60, y: 0 }));
+      for (let i = 0; i < 30; i++) director.tick(FRAME);
+      second.addChild(node);
+      expect(node.getParent()).toBe(second);
+      expect(first.getChildrenCount()).toBe(0);
+      for (let i = 0; i < 30; i++) director.tick(FRAME);
+      expect(node.getPositionX()).toBeCloseTo(60);
+      expect(updates).toBe(60);
+      expect(node.isFinished()).toBe(false);
+      expect(node.getReferenceCount()).toBe(1);
+    });
+
+    it('removal with clean-up stops actions and schedules, without clean-up they pause and resume', () => {
+      const node = new Node();
+      scene.addChild(node);
+      let updates = 0;
+      const target = {};
+      node.scheduleUpdate(() => updates++, target);
+      node.runAction(new MoveBy(1, { x: 60, y: 0 }));
+      node.retain();
+      director.tick(FRAME);
+      node.removeFromParent(false);
+      director.tick(FRAME);
+      expect(updates).toBe(1);
+      scene.addChild(node);
+      director.tick(FRAME);
+      expect(updates).toBe(2);
+      expect(node.getPositionX()).toBeCloseTo(2);
+      node.removeFromParent(true);
+      scene.addChild(node);
+      director.tick(FRAME);
+      expect(updates).toBe(2);
+      expect(node.getNumberOfRunningActions()).toBe(0);
+    });
+
+    it('calls enter and exit hooks when joining and leaving the running scene', () => {
+      const events: string[] = [];
+      class Probe extends Node {
+        override onEnter(): void {
+          super.onEnter();
+          events.push(`enter ${this.getName()}`);
+        }
+        override onExit(): void {
+          super.onExit();
+          events.push(`exit ${this.getName()}`);
+        }
+      }
+      const parent = new Probe();
+      parent.setName('parent');
+      const child = new Probe();
+      child.setName('child');
+      parent.addChild(child);
+      expect(events).toEqual([]);
+      scene.addChild(parent);
+      expect(events).toEqual(['enter child', 'enter parent']);
+      expect(child.isRunning()).toBe(true);
+      parent.removeFromParent();
+      expect(events.slice(2)).toEqual(['exit child', 'exit parent']);
+      expect(child.isRunning()).toBe(false);
+    });
+  });
+
+  describe('opacity and colour', () => {
+    const cases = [
+      { cascade: false, parentOpacity: 100, childOpacity: 200, expected: 200 },
+      { cascade: true, parentOpacity: 100, childOpacity: 200, expected: (200 * 100) / 255 },
+      { cascade: true, parentOpacity: 0, childOpacity: 255, expected: 0 },
+    ];
+    it.each(cases)('cascade $cascade: child shows $expected', ({ cascade, parentOpacity, childOpacity, expected }) => {
+      const parent = new Node();
+      const child = new Node();
+      parent.addChild(child);
+      scene.addChild(parent);
+      parent.setCascadeOpacityEnabled(cascade);
+      parent.setOpacity(parentOpacity);
+      child.setOpacity(childOpacity);
+      expect(child.getDisplayedOpacity()).toBeCloseTo(expected);
+      director.visitScene({ drawNode: () => {} });
+      expect(child.renderOpacity).toBeCloseTo(expected);
+      expect(parent.renderOpacity).toBe(parentOpacity);
+    });
+
+    it('a node\'s own opacity does not fade its children by default', () => {
+      const parent = new Node();
+      const child = new Node();
+      parent.addChild(child);
+      expect(parent.isCascadeOpacityEnabled()).toBe(false);
+      expect(parent.isCascadeColorEnabled()).toBe(false);
+      parent.setOpacity(0);
+      expect(child.getDisplayedOpacity()).toBe(255);
+    });
+
+    it('colour cascades through a chain only while each link cascades', () => {
+      const a = new Node();
+      const b = new Node();
+      const c = new Node();
+      a.addChild(b);
+      b.addChild(c);
+      scene.addChild(a);
+      a.setColor({ r: 255, g: 0, b: 255 });
+      b.setColor({ r: 255, g: 255, b: 0 });
+      a.setCascadeColorEnabled(true);
+      expect(b.getDisplayedColor()).toEqual({ r: 255, g: 0, b: 0 });
+      expect(c.getDisplayedColor()).toEqual({ r: 255, g: 255, b: 255 });
+      b.setCascadeColorEnabled(true);
+      expect(c.getDisplayedColor()).toEqual({ r: 255, g: 0, b: 0 });
+      director.visitScene({ drawNode: () => {} });
+      expect(c.renderColor).toEqual({ r: 255, g: 0, b: 0 });
+    });
+
+    it('clamps opacity to 0-255', () => {
+      const node = new Node();
+      node.setOpacity(300);
+      expect(node.getOpacity()).toBe(255);
+      node.setOpacity(-5);
+      expect(node.getOpacity()).toBe(0);
+    });
+  });
+
+  describe('reference counting and finishing', () => {
+    it('a node created and never kept is finished at the end of its frame, not before', () => {
+      const kept = new Node();
+      scene.addChild(kept);
+      const loose = new Node();
+      expect(loose.isFinished()).toBe(false);
+      director.tick(FRAME);
+      expect(loose.isFinished()).toBe(true);
+      expect(kept.isFinished()).toBe(false);
+    });
+
+    it('a node removed and re-added within a frame is not finished', () => {
+      const node = new Node();
+      scene.addChild(node);
+      director.tick(FRAME);
+      node.removeFromParent();
+      expect(node.getReferenceCount()).toBe(0);
+      scene.addChild(node);
+      director.tick(FRAME);
+      expect(node.isFinished()).toBe(false);
+    });
+
+    it('finishing releases the subtree and stops its actions', () => {
+      const parent = new Node();
+      const child = new Node();
+      parent.addChild(child);
+      scene.addChild(parent);
+      child.runAction(new MoveBy(1, { x: 10, y: 0 }));
+      director.tick(FRAME);
+      parent.removeFromParent();
+      director.tick(FRAME);
+      expect(parent.isFinished()).toBe(true);
+      expect(child.isFinished()).toBe(true);
+      expect(child.getNumberOfRunningActions()).toBe(0);
+    });
+
+    it('a retained node outlives its frame and is finished after its last release', () => {
+      const node = new Node();
+      node.retain();
+      director.tick(FRAME);
+      expect(node.isFinished()).toBe(false);
+      node.release();
+      expect(node.isFinished()).toBe(false);
+      director.tick(FRAME);
+      expect(node.isFinished()).toBe(true);
+    });
+
+    it('a release at 0 is ignored and reported', () => {
+      const node = new Node();
+      node.release();
+      expect(node.getReferenceCount()).toBe(0);
+      expect(reports).toHaveLength(1);
+      node.retain();
+      expect(node.getReferenceCount()).toBe(1);
+    });
+
+    it('a parent holds one reference per child', () => {
+      const node = new Node();
+      scene.addChild(node);
+      expect(node.getReferenceCount()).toBe(1);
+      const other = new Node();
+      scene.addChild(other);
+      other.addChild(node);
+      expect(node.getReferenceCount()).toBe(1);
+    });
+
+    it('a finished node says so when used', () => {
+      const node = new Node();
+      director.tick(FRAME);
+      scene.addChild(node);
+      node.runAction(new MoveBy(1, { x: 1, y: 1 }));
+      expect(scene.getChildrenCount()).toBe(0);
+      expect(reports).toHaveLength(2);
+      expect(reports.every((r) => r.includes('finished'))).toBe(true);
+    });
+
+    it('instance ids are allocated on demand and stay', () => {
+      const a = new Node();
+      const b = new Node();
+      expect(a.hasInstanceId()).toBe(false);
+      const idB = b.getInstanceId();
+      const idA = a.getInstanceId();
+      expect(idA).toBe(idB + 1);
+      expect(a.getInstanceId()).toBe(idA);
+    });
+  });
+});

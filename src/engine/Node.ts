@@ -1,0 +1,902 @@
+import { EngineObject } from './EngineObject.js';
+import { EngineLog } from './EngineLog.js';
+import { Director } from './Director.js';
+import {
+  applyTransform,
+  concatTransform,
+  copyTransform,
+  identityTransform,
+  invertTransform,
+  transformRect,
+} from './AffineTransform.js';
+import type { AffineTransform } from './AffineTransform.js';
+import type { Action } from './actions/Action.js';
+import type { Color3 } from './Color.js';
+import type { Component } from './Component.js';
+import type { DrawVisitor } from './DrawVisitor.js';
+import type { Point } from './Point.js';
+import type { Program } from './Program.js';
+import type { Rect } from './Rect.js';
+import type { ScheduleCallback } from './Scheduler.js';
+import type { Size } from './Size.js';
+import type { Touch } from './Touch.js';
+
+export const INVALID_TAG = -1;
+
+const DEG_TO_RAD = Math.PI / 180;
+
+let arrivalCounter = 0;
+
+/**
+ * A scene-graph node: parent and children, transform, look, actions and
+ * schedules. Coordinates are y-up; the origin is the lower-left corner of the
+ * content box; rotation is in degrees clockwise.
+ *
+ * Cascade defaults: opacity and colour do not cascade (both flags false), so a
+ * node's own opacity or tint never fades or tints its children; a container
+ * that should fade as a whole turns `setCascadeOpacityEnabled(true)` on.
+ *
+ * A node holds data and dirty state only; a renderer walks the tree with
+ * `visitTree` and reads the world matrix and the render opacity and colour.
+ */
+export class Node extends EngineObject {
+  /** World transform, opacity and colour as of the last tree walk; read by renderers. */
+  renderOpacity = 255;
+  readonly renderColor: Color3 = { r: 255, g: 255, b: 255 };
+  /** Touch listeners bound to this node; kept by the touch dispatcher. */
+  touchListenerCount = 0;
+
+  private parent: Node | null = null;
+  private readonly children: Node[] = [];
+  private childrenSorted = true;
+  private readonly protectedChildren: Node[] = [];
+  private protectedSorted = true;
+  private components: Component[] | null = null;
+  private name = '';
+  private tag = INVALID_TAG;
+  private userData: unknown = null;
+  private userObject: unknown = null;
+  private localZOrder = 0;
+  private globalZOrder = 0;
+  private arrival = 0;
+
+  private x = 0;
+  private y = 0;
+  private anchorX = 0;
+  private anchorY = 0;
+  private width = 0;
+  private height = 0;
+  private scaleX = 1;
+  private scaleY = 1;
+  private rotation = 0;
+  private skewX = 0;
+  private skewY = 0;
+  private visible = true;
+  private opacity = 255;
+  private readonly color: Color3 = { r: 255, g: 255, b: 255 };
+  private cascadeOpacity = false;
+  private cascadeColor = false;
+  private running = false;
+  private program: Program | null = null;
+
+  private readonly local: AffineTransform = identityTransform();
+  private readonly world: AffineTransform = identityTransform();
+  private localDirty = true;
+  private worldStale = true;
+  private revision = 0;
+  private worldRevision = 0;
+
+  // ---- tree ----------------------------------------------------------------
+
+  /**
+   * Adds a child (a number third argument is its tag, a text its name). A child
+   * that has a parent is moved: detached without clean-up, so its actions and
+   * schedules go on. A missing child is ignored.
+   */
+  addChild(child: Node | null | undefined, localZOrder?: number, tagOrName?: number | string): void {
+    if (!child) return;
+    if (this.reportIfFinished('addChild') || child.reportIfFinished('addChild of a child')) return;
+    if (child === this || child.isAncestorOf(this)) {
+      EngineLog.report('addChild would make a cycle; refused');
+      return;
+    }
+    this.attach(child, this.children, localZOrder, tagOrName);
+    this.childrenSorted = false;
+  }
+
+  /** A child drawn with this node but not listed among its children. */
+  addProtectedChild(child: Node | null | undefined, localZOrder?: number, tagOrName?: number | string): void {
+    if (!child) return;
+    if (this.reportIfFinished('addProtectedChild') || child.reportIfFinished('addProtectedChild of a child')) return;
+    if (child === this || child.isAncestorOf(this)) {
+      EngineLog.report('addProtectedChild would make a cycle; refused');
+      return;
+    }
+    this.attach(child, this.protectedChildren, localZOrder, tagOrName);
+    this.protectedSorted = false;
+  }
+
+  /** Removes a child; with clean-up (the default) its actions and schedules stop. */
+  removeChild(child: Node | null | undefined, cleanup = true): void {
+    if (!child || child.parent !== this) return;
+    const list = this.children.includes(child) ? this.children : this.protectedChildren;
+    this.detach(child, list, cleanup);
+  }
+
+  removeProtectedChild(child: Node | null | undefined, cleanup = true): void {
+    this.removeChild(child, cleanup);
+  }
+
+  removeChildByTag(tag: number, cleanup = true): void {
+    this.removeChild(this.getChildByTag(tag), cleanup);
+  }
+
+  removeChildByName(name: string, cleanup = true): void {
+    this.removeChild(this.getChildByName(name), cleanup);
+  }
+
+  removeFromParent(cleanup = true): void {
+    this.parent?.removeChild(this, cleanup);
+  }
+
+  removeFromParentAndCleanup(cleanup = true): void {
+    this.removeFromParent(cleanup);
+  }
+
+  removeAllChildren(cleanup = true): void {
+    const list = this.children;
+    while (list.length > 0) this.detach(list[list.length - 1]!, list, cleanup);
+  }
+
+  removeAllChildrenWithCleanup(cleanup = true): void {
+    this.removeAllChildren(cleanup);
+  }
+
+  removeAllProtectedChildren(cleanup = true): void {
+    const list = this.protectedChildren;
+    while (list.length > 0) this.detach(list[list.length - 1]!, list, cleanup);
+  }
+
+  /** Children in drawing order: local z order, then arrival. */
+  getChildren(): readonly Node[] {
+    this.sortChildren();
+    return this.children;
+  }
+
+  getChildrenCount(): number {
+    return this.children.length;
+  }
+
+  getProtectedChildren(): readonly Node[] {
+    this.sortProtected();
+    return this.protectedChildren;
+  }
+
+  getParent(): Node | null {
+    return this.parent;
+  }
+
+  /** The first direct child of that name, in drawing order. */
+  getChildByName(name: string): Node | null {
+    for (const child of this.getChildren()) if (child.name === name) return child;
+    return null;
+  }
+
+  getChildByTag(tag: number): Node | null {
+    for (const child of this.getChildren()) if (child.tag === tag) return child;
+    return null;
+  }
+
+  getProtectedChildByTag(tag: number): Node | null {
+    for (const child of this.getProtectedChildren()) if (child.tag === tag) return child;
+    return null;
+  }
+
+  isAncestorOf(node: Node): boolean {
+    for (let p = node.parent; p; p = p.parent) if (p === this) return true;
+    return false;
+  }
+
+  /** The root of the tree this node is in. */
+  getRoot(): Node {
+    let node: Node = this;
+    while (node.parent) node = node.parent;
+    return node;
+  }
+
+  reorderChild(child: Node, localZOrder: number): void {
+    if (child.parent !== this) return;
+    child.setLocalZOrder(localZOrder);
+  }
+
+  /** A changed z order counts as a new arrival, so the node goes last among equals. */
+  setLocalZOrder(z: number): void {
+    if (this.localZOrder === z) return;
+    this.localZOrder = z;
+    this.arrival = ++arrivalCounter;
+    const parent = this.parent;
+    if (parent) {
+      if (parent.children.includes(this)) parent.childrenSorted = false;
+      else parent.protectedSorted = false;
+      parent.changed();
+    }
+  }
+
+  getLocalZOrder(): number {
+    return this.localZOrder;
+  }
+
+  /** Draw order across the whole tree: higher draws later; 0 keeps the tree order. */
+  setGlobalZOrder(z: number): void {
+    if (this.globalZOrder === z) return;
+    this.globalZOrder = z;
+    this.changed();
+  }
+
+  getGlobalZOrder(): number {
+    return this.globalZOrder;
+  }
+
+  // ---- components ----------------------------------------------------------
+
+  addComponent(component: Component): boolean {
+    if (component.getOwner()) return false;
+    (this.components ??= []).push(component);
+    component.setOwner(this);
+    return true;
+  }
+
+  getComponent(name: string): Component | null {
+    return this.components?.find((c) => c.getName() === name) ?? null;
+  }
+
+  getComponents(): readonly Component[] {
+    return this.components ?? [];
+  }
+
+  removeComponent(componentOrName: Component | string): boolean {
+    const list = this.components;
+    if (!list) return false;
+    const index =
+      typeof componentOrName === 'string'
+        ? list.findIndex((c) => c.getName() === componentOrName)
+        : list.indexOf(componentOrName);
+    if (index < 0) return false;
+    const [component] = list.splice(index, 1);
+    component!.setOwner(null);
+    return true;
+  }
+
+  removeAllComponents(): void {
+    const list = this.components;
+    if (!list) return;
+    this.components = null;
+    for (const component of list) component.setOwner(null);
+  }
+
+  // ---- identity ------------------------------------------------------------
+
+  setName(name: string): void {
+    this.name = name;
+  }
+
+  getName(): string {
+    return this.name;
+  }
+
+  setTag(tag: number): void {
+    this.tag = tag;
+  }
+
+  getTag(): number {
+    return this.tag;
+  }
+
+  setUserData(data: unknown): void {
+    this.userData = data;
+  }
+
+  getUserData(): unknown {
+    return this.userData;
+  }
+
+  setUserObject(data: unknown): void {
+    this.userObject = data;
+  }
+
+  getUserObject(): unknown {
+    return this.userObject;
+  }
+
+  // ---- geometry ------------------------------------------------------------
+
+  setPosition(xOrPoint: number | Point, y?: number): void {
+    let nx: number;
+    let ny: number;
+    if (typeof xOrPoint === 'number') {
+      nx = xOrPoint;
+      ny = y ?? this.y;
+    } else {
+      nx = xOrPoint.x;
+      ny = xOrPoint.y;
+    }
+    if (nx === this.x && ny === this.y) return;
+    this.x = nx;
+    this.y = ny;
+    this.transformChanged();
+  }
+
+  getPosition(): Point {
+    return { x: this.x, y: this.y };
+  }
+
+  setPositionX(x: number): void {
+    this.setPosition(x, this.y);
+  }
+
+  setPositionY(y: number): void {
+    this.setPosition(this.x, y);
+  }
+
+  getPositionX(): number {
+    return this.x;
+  }
+
+  getPositionY(): number {
+    return this.y;
+  }
+
+  /** The anchor in fractions of the content size: (0, 0) lower left, (1, 1) upper right. */
+  setAnchorPoint(xOrPoint: number | Point, y?: number): void {
+    const ax = typeof xOrPoint === 'number' ? xOrPoint : xOrPoint.x;
+    const ay = typeof xOrPoint === 'number' ? (y ?? this.anchorY) : xOrPoint.y;
+    if (ax === this.anchorX && ay === this.anchorY) return;
+    this.anchorX = ax;
+    this.anchorY = ay;
+    this.transformChanged();
+  }
+
+  getAnchorPoint(): Point {
+    return { x: this.anchorX, y: this.anchorY };
+  }
+
+  getAnchorPointInPoints(): Point {
+    return { x: this.anchorX * this.width, y: this.anchorY * this.height };
+  }
+
+  setContentSize(widthOrSize: number | Size, height?: number): void {
+    const w = typeof widthOrSize === 'number' ? widthOrSize : widthOrSize.width;
+    const h = typeof widthOrSize === 'number' ? (height ?? this.height) : widthOrSize.height;
+    if (w === this.width && h === this.height) return;
+    this.width = w;
+    this.height = h;
+    this.transformChanged();
+    this.onContentSizeChanged();
+  }
+
+  getContentSize(): Size {
+    return { width: this.width, height: this.height };
+  }
+
+  getContentWidth(): number {
+    return this.width;
+  }
+
+  getContentHeight(): number {
+    return this.height;
+  }
+
+  /** One factor for both axes, or separate x and y factors; a negative factor mirrors. */
+  setScale(scale: number, scaleY?: number): void {
+    const sy = scaleY ?? scale;
+    if (scale === this.scaleX && sy === this.scaleY) return;
+    this.scaleX = scale;
+    this.scaleY = sy;
+    this.transformChanged();
+  }
+
+  /** The horizontal scale. */
+  getScale(): number {
+    return this.scaleX;
+  }
+
+  setScaleX(scale: number): void {
+    this.setScale(scale, this.scaleY);
+  }
+
+  setScaleY(scale: number): void {
+    this.setScale(this.scaleX, scale);
+  }
+
+  getScaleX(): number {
+    return this.scaleX;
+  }
+
+  getScaleY(): number {
+    return this.scaleY;
+  }
+
+  /** Degrees, clockwise. */
+  setRotation(degrees: number): void {
+    if (degrees === this.rotation) return;
+    this.rotation = degrees;
+    this.transformChanged();
+  }
+
+  getRotation(): number {
+    return this.rotation;
+  }
+
+  /** Degrees; skew x leans the node's y axis toward +x. */
+  setSkewX(degrees: number): void {
+    if (degrees === this.skewX) return;
+    this.skewX = degrees;
+    this.transformChanged();
+  }
+
+  getSkewX(): number {
+    return this.skewX;
+  }
+
+  /** Degrees; skew y leans the node's x axis toward +y. */
+  setSkewY(degrees: number): void {
+    if (degrees === this.skewY) return;
+    this.skewY = degrees;
+    this.transformChanged();
+  }
+
+  getSkewY(): number {
+    return this.skewY;
+  }
+
+  getNodeToParentTransform(): AffineTransform {
+    if (this.localDirty) this.computeLocal();
+    return copyTransform(this.local, identityTransform());
+  }
+
+  getParentToNodeTransform(): AffineTransform {
+    return invertTransform(this.getNodeToParentTransform());
+  }
+
+  getNodeToWorldTransform(): AffineTransform {
+    const result = this.getNodeToParentTransform();
+    for (let p = this.parent; p; p = p.parent) {
+      if (p.localDirty) p.computeLocal();
+      concatTransform(p.local, result, result);
+    }
+    return result;
+  }
+
+  getWorldToNodeTransform(): AffineTransform {
+    return invertTransform(this.getNodeToWorldTransform());
+  }
+
+  /** A world point in this node's space (origin at the lower-left corner of the content). */
+  convertToNodeSpace(worldPoint: Point): Point {
+    return applyTransform(this.getWorldToNodeTransform(), worldPoint);
+  }
+
+  convertToWorldSpace(nodePoint: Point): Point {
+    return applyTransform(this.getNodeToWorldTransform(), nodePoint);
+  }
+
+  /** As `convertToNodeSpace`, relative to the anchor point. */
+  convertToNodeSpaceAR(worldPoint: Point): Point {
+    const p = this.convertToNodeSpace(worldPoint);
+    return { x: p.x - this.anchorX * this.width, y: p.y - this.anchorY * this.height };
+  }
+
+  convertToWorldSpaceAR(nodePoint: Point): Point {
+    return this.convertToWorldSpace({ x: nodePoint.x + this.anchorX * this.width, y: nodePoint.y + this.anchorY * this.height });
+  }
+
+  convertTouchToNodeSpace(touch: Touch): Point {
+    return this.convertToNodeSpace(touch.getLocation());
+  }
+
+  /** The content box in the parent's space (axis-aligned bounds). */
+  getBoundingBox(): Rect {
+    return transformRect(this.getNodeToParentTransform(), { x: 0, y: 0, width: this.width, height: this.height });
+  }
+
+  // ---- look ----------------------------------------------------------------
+
+  setVisible(visible: boolean): void {
+    if (visible === this.visible) return;
+    this.visible = visible;
+    if (visible) this.worldStale = true;
+    this.changed();
+  }
+
+  isVisible(): boolean {
+    return this.visible;
+  }
+
+  /** Visible itself and through all its ancestors. */
+  isVisibleInTree(): boolean {
+    for (let node: Node | null = this; node; node = node.parent) if (!node.visible) return false;
+    return true;
+  }
+
+  /** The node's own opacity, 0-255. */
+  setOpacity(opacity: number): void {
+    const value = opacity <= 0 ? 0 : opacity >= 255 ? 255 : opacity;
+    if (value === this.opacity) return;
+    this.opacity = value;
+    this.changed();
+  }
+
+  getOpacity(): number {
+    return this.opacity;
+  }
+
+  /** The opacity drawn: the own opacity times that of a cascading parent chain. */
+  getDisplayedOpacity(): number {
+    const parent = this.parent;
+    if (parent && parent.cascadeOpacity) return (this.opacity * parent.getDisplayedOpacity()) / 255;
+    return this.opacity;
+  }
+
+  setCascadeOpacityEnabled(enabled: boolean): void {
+    if (enabled === this.cascadeOpacity) return;
+    this.cascadeOpacity = enabled;
+    this.changed();
+  }
+
+  isCascadeOpacityEnabled(): boolean {
+    return this.cascadeOpacity;
+  }
+
+  /** The tint, 0-255 per channel; white leaves the picture as it is. */
+  setColor(color: Color3): void {
+    const c = this.color;
+    if (c.r === color.r && c.g === color.g && c.b === color.b) return;
+    c.r = color.r;
+    c.g = color.g;
+    c.b = color.b;
+    this.changed();
+  }
+
+  getColor(): Color3 {
+    return { r: this.color.r, g: this.color.g, b: this.color.b };
+  }
+
+  getDisplayedColor(): Color3 {
+    const parent = this.parent;
+    const own = this.color;
+    if (!parent || !parent.cascadeColor) return { r: own.r, g: own.g, b: own.b };
+    const p = parent.getDisplayedColor();
+    return { r: (own.r * p.r) / 255, g: (own.g * p.g) / 255, b: (own.b * p.b) / 255 };
+  }
+
+  setCascadeColorEnabled(enabled: boolean): void {
+    if (enabled === this.cascadeColor) return;
+    this.cascadeColor = enabled;
+    this.changed();
+  }
+
+  isCascadeColorEnabled(): boolean {
+    return this.cascadeColor;
+  }
+
+  /** The drawing program; the node holds a reference to it. */
+  setProgram(program: Program | null): void {
+    if (program === this.program) return;
+    program?.retain();
+    this.program?.release();
+    this.program = program;
+    this.changed();
+  }
+
+  getProgram(): Program | null {
+    return this.program;
+  }
+
+  /** The node that draws this one's picture (widgets); a program set on the widget belongs there. */
+  getRenderingNode(): Node | null {
+    return null;
+  }
+
+  /** Counts every change that affects drawing; a renderer compares it between frames. */
+  getRevision(): number {
+    return this.revision;
+  }
+
+  /** Counts the tree walks that recomputed this node's world matrix. */
+  getWorldRevision(): number {
+    return this.worldRevision;
+  }
+
+  /** The world matrix as of the last tree walk (not a copy). */
+  getWorldMatrix(): Readonly<AffineTransform> {
+    return this.world;
+  }
+
+  // ---- running, actions, schedules ------------------------------------------
+
+  isRunning(): boolean {
+    return this.running;
+  }
+
+  /** Called when the node joins the running scene; overrides call the base. */
+  onEnter(): void {
+    this.running = true;
+    this.resume();
+    for (const child of this.children) child.onEnter();
+    for (const child of this.protectedChildren) child.onEnter();
+  }
+
+  /** Called when the node leaves the running scene; overrides call the base. */
+  onExit(): void {
+    this.pause();
+    this.running = false;
+    for (const child of this.children) child.onExit();
+    for (const child of this.protectedChildren) child.onExit();
+  }
+
+  /** Stops this subtree's actions and schedules. */
+  cleanup(): void {
+    const director = Director.getInstance();
+    director.getActionManager().removeAllActionsFromTarget(this);
+    director.getScheduler().unscheduleAllForOwner(this);
+    for (const child of this.children) child.cleanup();
+    for (const child of this.protectedChildren) child.cleanup();
+  }
+
+  pause(): void {
+    const director = Director.getInstance();
+    director.getActionManager().pauseTarget(this);
+    director.getScheduler().pauseTarget(this);
+  }
+
+  resume(): void {
+    const director = Director.getInstance();
+    director.getActionManager().resumeTarget(this);
+    director.getScheduler().resumeTarget(this);
+  }
+
+  runAction<T extends Action>(action: T): T {
+    if (this.reportIfFinished('runAction')) return action;
+    Director.getInstance().getActionManager().addAction(action, this, !this.running);
+    return action;
+  }
+
+  stopAllActions(): void {
+    Director.getInstance().getActionManager().removeAllActionsFromTarget(this);
+  }
+
+  stopAction(action: Action): void {
+    Director.getInstance().getActionManager().removeAction(action);
+  }
+
+  stopActionByTag(tag: number): void {
+    Director.getInstance().getActionManager().removeActionByTag(tag, this);
+  }
+
+  stopAllActionsByTag(tag: number): void {
+    Director.getInstance().getActionManager().removeAllActionsByTag(tag, this);
+  }
+
+  getActionByTag(tag: number): Action | null {
+    return Director.getInstance().getActionManager().getActionByTag(tag, this);
+  }
+
+  getNumberOfRunningActions(): number {
+    return Director.getInstance().getActionManager().getNumberOfRunningActionsInTarget(this);
+  }
+
+  /** A per-frame callback, called on target with dt, while this node runs. */
+  scheduleUpdate(callback: ScheduleCallback, target: object): void {
+    if (this.reportIfFinished('scheduleUpdate')) return;
+    Director.getInstance().getScheduler().scheduleUpdate(callback, target, this, !this.running);
+  }
+
+  unscheduleUpdate(callback: ScheduleCallback, target: object): void {
+    Director.getInstance().getScheduler().unscheduleUpdate(callback, target, this);
+  }
+
+  /** A timer every `interval` seconds, `times` calls in all, the first after `delay`. */
+  schedule(callback: ScheduleCallback, target: object, interval = 0, times = Infinity, delay = 0): void {
+    if (this.reportIfFinished('schedule')) return;
+    Director.getInstance().getScheduler().schedule(callback, target, interval, times, delay, !this.running, this);
+  }
+
+  scheduleOnce(callback: ScheduleCallback, target: object, delay: number): void {
+    this.schedule(callback, target, 0, 1, delay);
+  }
+
+  unschedule(callback: ScheduleCallback, target: object): void {
+    Director.getInstance().getScheduler().unschedule(callback, target, this);
+  }
+
+  unscheduleAllCallbacks(): void {
+    Director.getInstance().getScheduler().unscheduleAllForOwner(this);
+  }
+
+  // ---- tree walk -------------------------------------------------------------
+
+  /**
+   * Walks the visible subtree in drawing order: negative-z children, negative-z
+   * protected children, the node, the other protected children, the other
+   * children. Updates world matrices (only where something changed) and the
+   * render opacity and colour on the way. `transformParent` is the node whose
+   * world this one's transform is relative to (its parent, or the owner of a
+   * stencil); null makes this node a root.
+   */
+  visitTree(visitor: DrawVisitor, transformParent: Node | null = this.parent, parentChanged = false): void {
+    if (!this.visible) return;
+    let changed = parentChanged || this.worldStale;
+    if (this.localDirty) {
+      this.computeLocal();
+      changed = true;
+    }
+    if (changed) {
+      if (transformParent) concatTransform(transformParent.world, this.local, this.world);
+      else copyTransform(this.local, this.world);
+      this.worldStale = false;
+      this.worldRevision++;
+    }
+    const color = this.color;
+    const out = this.renderColor;
+    if (transformParent && transformParent.cascadeOpacity) {
+      this.renderOpacity = (this.opacity * transformParent.renderOpacity) / 255;
+    } else {
+      this.renderOpacity = this.opacity;
+    }
+    if (transformParent && transformParent.cascadeColor) {
+      const p = transformParent.renderColor;
+      out.r = (color.r * p.r) / 255;
+      out.g = (color.g * p.g) / 255;
+      out.b = (color.b * p.b) / 255;
+    } else {
+      out.r = color.r;
+      out.g = color.g;
+      out.b = color.b;
+    }
+
+    visitor.beginNode?.(this);
+    this.sortChildren();
+    this.sortProtected();
+    const children = this.children;
+    const guarded = this.protectedChildren;
+    let i = 0;
+    let j = 0;
+    while (i < children.length && children[i]!.localZOrder < 0) children[i++]!.visitTree(visitor, this, changed);
+    while (j < guarded.length && guarded[j]!.localZOrder < 0) guarded[j++]!.visitTree(visitor, this, changed);
+    this.visitOwnContent(visitor, changed);
+    while (j < guarded.length) guarded[j++]!.visitTree(visitor, this, changed);
+    while (i < children.length) children[i++]!.visitTree(visitor, this, changed);
+    visitor.endNode?.(this);
+  }
+
+  /** Draws the node itself; nodes with extra drawn parts (a stencil) extend it. */
+  protected visitOwnContent(visitor: DrawVisitor, _worldChanged: boolean): void {
+    visitor.drawNode(this);
+  }
+
+  /** Forces the next walk to recompute this node's world matrix (after a walk with another root). */
+  markWorldStale(): void {
+    this.worldStale = true;
+  }
+
+  // ---- life cycle --------------------------------------------------------------
+
+  protected override canFinish(): boolean {
+    return this.parent === null;
+  }
+
+  protected override onFinish(): void {
+    this.cleanup();
+    Director.getInstance().getTouchDispatcher().removeListenersForNode(this);
+    this.removeAllChildren(true);
+    this.removeAllProtectedChildren(true);
+    this.removeAllComponents();
+    this.setProgram(null);
+  }
+
+  /** Subclasses that lay out by their size react here. */
+  protected onContentSizeChanged(): void {}
+
+  /** Records a change that affects drawing. */
+  protected changed(): void {
+    this.revision++;
+  }
+
+  private transformChanged(): void {
+    this.localDirty = true;
+    this.revision++;
+  }
+
+  private attach(child: Node, list: Node[], localZOrder: number | undefined, tagOrName: number | string | undefined): void {
+    const previous = child.parent;
+    child.retain();
+    if (previous) {
+      const previousList = previous.children.includes(child) ? previous.children : previous.protectedChildren;
+      previous.detach(child, previousList, false);
+    }
+    if (localZOrder !== undefined) child.localZOrder = localZOrder;
+    if (typeof tagOrName === 'number') child.tag = tagOrName;
+    else if (typeof tagOrName === 'string') child.name = tagOrName;
+    child.arrival = ++arrivalCounter;
+    child.parent = this;
+    child.worldStale = true;
+    list.push(child);
+    this.changed();
+    if (this.running) child.onEnter();
+  }
+
+  private detach(child: Node, list: Node[], cleanup: boolean): void {
+    if (child.running) child.onExit();
+    if (cleanup) child.cleanup();
+    const index = list.lastIndexOf(child);
+    if (index >= 0) list.splice(index, 1);
+    child.parent = null;
+    child.worldStale = true;
+    this.changed();
+    child.release();
+  }
+
+  private sortChildren(): void {
+    if (this.childrenSorted) return;
+    insertionSort(this.children);
+    this.childrenSorted = true;
+  }
+
+  private sortProtected(): void {
+    if (this.protectedSorted) return;
+    insertionSort(this.protectedChildren);
+    this.protectedSorted = true;
+  }
+
+  private computeLocal(): void {
+    const t = this.local;
+    const sx = this.scaleX;
+    const sy = this.scaleY;
+    let a = sx;
+    let b = 0;
+    let c = 0;
+    let d = sy;
+    if (this.rotation !== 0 || this.skewX !== 0 || this.skewY !== 0) {
+      const radians = this.rotation * DEG_TO_RAD;
+      const cos = Math.cos(radians);
+      const sin = Math.sin(radians);
+      const tanX = Math.tan(this.skewX * DEG_TO_RAD);
+      const tanY = Math.tan(this.skewY * DEG_TO_RAD);
+      a = sx * (cos + sin * tanY);
+      b = sx * (cos * tanY - sin);
+      c = sy * (cos * tanX + sin);
+      d = sy * (cos - sin * tanX);
+    }
+    const ax = this.anchorX * this.width;
+    const ay = this.anchorY * this.height;
+    t.a = a;
+    t.b = b;
+    t.c = c;
+    t.d = d;
+    t.tx = this.x - (a * ax + c * ay);
+    t.ty = this.y - (b * ax + d * ay);
+    this.localDirty = false;
+  }
+
+  /** Arrival order of siblings; exposed for ordering across lists. */
+  getArrivalOrder(): number {
+    return this.arrival;
+  }
+}
+
+function insertionSort(list: Node[]): void {
+  for (let i = 1; i < list.length; i++) {
+    const node = list[i]!;
+    const z = node.getLocalZOrder();
+    const arrival = node.getArrivalOrder();
+    let j = i - 1;
+    while (j >= 0) {
+      const other = list[j]!;
+      const oz = other.getLocalZOrder();
+      if (oz < z || (oz === z && other.getArrivalOrder() < arrival)) break;
+      list[j + 1] = other;
+      j--;
+    }
+    list[j + 1] = node;
+  }
+}

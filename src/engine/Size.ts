@@ -1,0 +1,13 @@
+/** A width and height in points. */
+export interface Size {
+  width: number;
+  height: number;
+}
+
+export function size(width = 0, height = 0): Size {
+  return { width, height };
+}
+
+export function sizeEquals(a: Size, b: Size): boolean {
+  return a.width === b.width && a.height === b.height;
+}
