@@ -1,5 +1,6 @@
 import type { GameConfig } from '../services/GameConfig.js';
 import { ServerClock } from './ServerClock.js';
+import { UILayoutArchive } from '../uikit/UILayoutArchive.js';
 import { TemplateManager } from '../config/TemplateManager.js';
 import { AlertPanel } from '../ui/controls/AlertPanel.js';
 import type { RandomNameInfo } from './RandomNameInfo.js';
@@ -16,6 +17,9 @@ export class GameState {
   screenHeight = 0;
   /** Server time for the whole client. */
   serverClock: ServerClock = new ServerClock();
+  /** The UI layout archives of the non-PSD and the PSD form; views read the PSD one. */
+  readonly uiDataList: UILayoutArchive = new UILayoutArchive(false);
+  readonly uiDataListPSD: UILayoutArchive = new UILayoutArchive(true);
 
   /** Every config table; filled once per process by the config-table reader. */
   templateManager: TemplateManager = new TemplateManager();
