@@ -5,6 +5,8 @@ import { setGameServices, setGameState } from './Globals.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameState } from '../state/GameState.js';
+import { Director } from '../engine/Director.js';
+import { Scene } from '../engine/Scene.js';
 
 class FakeSceneSchedule implements ScheduleOwner {
   callback: FrameCallback | null = null;
@@ -381,5 +383,35 @@ describe('TickScheduler memory print', () => {
     lines.length = 0;
     frameAt(0);
     expect(lines).toEqual([]);
+  });
+});
+
+describe('TickScheduler on the engine', () => {
+  afterEach(() => {
+    Director.reset();
+  });
+
+  it.each([
+    [{ showMemory: true }, true],
+    [{ showMemory: 1 }, true],
+    [{}, false],
+  ])('takes showMemory from the start-up setting %j', (startupConfig, expected) => {
+    Director.reset({ startupConfig });
+    expect(setUp().showMemory).toBe(expected);
+  });
+
+  it('runs its lists from the game scene\'s per-frame schedule', () => {
+    const director = Director.reset();
+    const scene = new Scene();
+    director.runScene(scene);
+    setUp();
+    const ticker = new TickScheduler(scene);
+    const counts: number[] = [];
+    ticker.addTick((_dt, count) => counts.push(count), {});
+    state.serverClock.currentServerTime = 1000;
+    director.tick(1 / 60);
+    state.serverClock.currentServerTime = 1034;
+    director.tick(1 / 60);
+    expect(counts).toEqual([1, 2]);
   });
 });

@@ -1,6 +1,7 @@
 import { gameServices, gameState } from './Globals.js';
 import { assert, print } from './GlobalFunctions.js';
 import { EventListenerRecord } from './EventListenerRecord.js';
+import { Director } from '../engine/Director.js';
 
 /** A main-list callback gets the frame's elapsed seconds and the ticks counted for it. */
 export type TickCallback = (dt: number, count: number) => void;
@@ -127,7 +128,7 @@ export class TickScheduler {
       this.showMemory = value;
       return;
     }
-    this.showMemory = false;
+    this.showMemory = Boolean(Director.getInstance().getStartupConfig()['showMemory']);
     print('showMemory', this.showMemory);
   }
 
