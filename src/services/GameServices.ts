@@ -1,6 +1,9 @@
 import type { GameConfig } from './GameConfig.js';
 import type { EventDispatcher } from '../foundation/EventDispatcher.js';
 import type { TickScheduler } from '../foundation/TickScheduler.js';
+import type { PanelTester } from '../ui/red-dots/PanelTester.js';
+import type { RedPointTester } from '../ui/red-dots/RedPointTester.js';
+import type { LanguageManager } from '../foundation/LanguageManager.js';
 import { print1, stackLocations } from '../foundation/GlobalFunctions.js';
 
 const ERROR_RULE = '-'.repeat(45);
@@ -16,6 +19,12 @@ export class GameServices {
   eventBus!: EventDispatcher;
   /** The main loop: every periodic callback of the client runs on it. */
   ticker!: TickScheduler;
+  /** Whether a panel may open and whether its entry is shown. */
+  panelTester!: PanelTester;
+  /** The red-dot engine's answers by red-dot type. */
+  redPointTester!: RedPointTester;
+  /** The built-in interface texts by key. */
+  languageManager!: LanguageManager;
 
   // Error reports: at most five per connection state unless forced; the counters
   // live as long as this object.

@@ -3,6 +3,7 @@ import { ServerClock } from './ServerClock.js';
 import { UILayoutArchive } from '../uikit/UILayoutArchive.js';
 import { TemplateManager } from '../config/TemplateManager.js';
 import { AlertPanel } from '../ui/controls/AlertPanel.js';
+import { GameTypeRegistry } from '../protocol/GameTypeRegistry.js';
 import type { RandomNameInfo } from './RandomNameInfo.js';
 import type { WordFilterInfo } from './WordFilterInfo.js';
 
@@ -15,6 +16,8 @@ export class GameState {
   gameConfig!: GameConfig;
   screenWidth = 0;
   screenHeight = 0;
+  /** The constant tables, made once with the game state; `init` runs in the services' second pass. */
+  readonly typeRegistry: GameTypeRegistry = new GameTypeRegistry();
   /** Server time for the whole client. */
   serverClock: ServerClock = new ServerClock();
   /** The UI layout archives of the non-PSD and the PSD form; views read the PSD one. */

@@ -1,0 +1,2 @@
+// Action ids of the player context menu.
+export class FunctionLabelType {}
