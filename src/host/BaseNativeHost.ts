@@ -327,7 +327,8 @@ export class BaseNativeHost implements NativeHost, TextInputListener {
     this.later(() => this.dispatchCallback(callbackId, text));
   }
 
-  private later(action: () => void): void {
+  /** Runs the action on a later turn of the main thread, unless the host is disposed first. */
+  protected later(action: () => void): void {
     const handle = this.services.clock.setTimeout(() => {
       this.pendingTimers.delete(handle);
       action();

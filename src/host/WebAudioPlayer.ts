@@ -30,6 +30,7 @@ export class WebAudioPlayer implements InstanceAudioPlayer {
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
   private readonly instances = new Map<number, WebAudioInstance>();
   private nextId = 1;
+  private unlockTarget: EventTarget | null = null;
 
   constructor(context: AudioContext, fileSystem: HostFileSystem) {
     this.context = context;
@@ -108,6 +109,35 @@ export class WebAudioPlayer implements InstanceAudioPlayer {
   stopAll(): void {
     for (const instance of [...this.instances.values()]) this.release(instance);
   }
+
+  /** Browsers keep audio silent until the player touches the page: resume on the first touch or key. */
+  listenForUnlock(target: EventTarget): void {
+    this.unlockTarget = target;
+    for (const type of WebAudioPlayer.UNLOCK_EVENTS) target.addEventListener(type, this);
+  }
+
+  handleEvent(): void {
+    this.context.resume().then(
+      () => {
+        if (this.context.state === 'running') this.stopListeningForUnlock();
+      },
+      () => undefined,
+    );
+  }
+
+  dispose(): void {
+    this.stopListeningForUnlock();
+    this.stopAll();
+    this.buffers.clear();
+  }
+
+  private stopListeningForUnlock(): void {
+    const target = this.unlockTarget;
+    this.unlockTarget = null;
+    if (target !== null) for (const type of WebAudioPlayer.UNLOCK_EVENTS) target.removeEventListener(type, this);
+  }
+
+  private static readonly UNLOCK_EVENTS = ['pointerdown', 'touchend', 'keydown'];
 
   private onLoaded(instance: WebAudioInstance, buffer: AudioBuffer): void {
     instance.buffer = buffer;

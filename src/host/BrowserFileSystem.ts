@@ -1,0 +1,200 @@
+import { HostFileError } from './HostFileError.js';
+import type { HostFileSystem } from './HostFileSystem.js';
+import { HostPath } from './HostPath.js';
+import type { HttpClient } from './HttpClient.js';
+
+export interface BrowserFileSystemOptions {
+  http: HttpClient;
+  /** Address the bundled files are served under; the page's own address by default. */
+  baseUrl?: string;
+  /** Paths of the bundled files (such as "res/data/mavo9.txt"), for the existence test. */
+  bundledFiles?: Iterable<string>;
+  versionFolder?: string;
+  /** IndexedDB database that holds the writable layer. */
+  databaseName?: string;
+}
+
+/**
+ * The host file system in the browser: the bundled files read over HTTP under the resource root
+ * "/app", and a writable layer under "/writable" kept in IndexedDB. The layer's file list lives in
+ * memory, so existence tests, writes and removals answer at once; the database is brought up to
+ * date in the background, in order (`flush` waits for it).
+ */
+export class BrowserFileSystem implements HostFileSystem {
+  static readonly RESOURCE_ROOT = '/app';
+  static readonly WRITABLE_ROOT = '/writable';
+  private static readonly STORE = 'files';
+
+  private readonly paths: HostPath;
+  private readonly http: HttpClient;
+  private readonly baseUrl: string;
+  private readonly bundled: ReadonlySet<string>;
+  private readonly database: IDBDatabase;
+  /** Every file of the writable layer. */
+  private readonly stored: Set<string>;
+  /** Contents not yet in the database; null for a removal under way. */
+  private readonly pending = new Map<string, Uint8Array | null>();
+  private persisting: Promise<void> = Promise.resolve();
+  private persistFailure: unknown = null;
+
+  private constructor(options: BrowserFileSystemOptions, database: IDBDatabase, stored: Set<string>) {
+    this.paths = new HostPath(BrowserFileSystem.RESOURCE_ROOT, BrowserFileSystem.WRITABLE_ROOT, options.versionFolder ?? 'update');
+    this.http = options.http;
+    this.baseUrl = options.baseUrl ?? globalThis.location.href;
+    this.bundled = new Set([...(options.bundledFiles ?? [])].map((path) => HostPath.join(BrowserFileSystem.RESOURCE_ROOT, HostPath.normalize(path))));
+    this.database = database;
+    this.stored = stored;
+  }
+
+  /** Opens the writable layer and reads its file list. */
+  static async open(options: BrowserFileSystemOptions): Promise<BrowserFileSystem> {
+    const database = await BrowserFileSystem.openDatabase(options.databaseName ?? 'rpg-client-files');
+    const keys = await BrowserFileSystem.request(database.transaction(BrowserFileSystem.STORE, 'readonly').objectStore(BrowserFileSystem.STORE).getAllKeys());
+    return new BrowserFileSystem(options, database, new Set(keys.map(String)));
+  }
+
+  get writablePath(): string {
+    return this.paths.writablePath;
+  }
+
+  get versionFolder(): string {
+    return this.paths.versionFolder;
+  }
+
+  get verpath(): string {
+    return this.paths.verpath;
+  }
+
+  fullPathOf(path: string): string | null {
+    return this.paths.readCandidates(path).find((place) => this.stored.has(place) || this.bundled.has(place)) ?? null;
+  }
+
+  isFileExist(path: string): boolean {
+    return this.fullPathOf(path) !== null;
+  }
+
+  async readBinary(path: string): Promise<Uint8Array> {
+    const candidates = this.paths.readCandidates(path);
+    const place = candidates.find((candidate) => this.stored.has(candidate));
+    if (place !== undefined) return this.readStored(path, place);
+    const resource = candidates.find((candidate) => HostPath.isInside(candidate, BrowserFileSystem.RESOURCE_ROOT) && !this.paths.inWritable(candidate));
+    if (resource === undefined) throw new HostFileError('not-found', path, `file "${path}" does not exist`);
+    try {
+      return await this.http.getBinary(this.urlOf(resource));
+    } catch (cause) {
+      throw new HostFileError('not-found', path, `file "${path}" could not be read: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    }
+  }
+
+  async readText(path: string): Promise<string> {
+    return new TextDecoder().decode(await this.readBinary(path));
+  }
+
+  writeFile(path: string, data: string | Uint8Array): void {
+    const place = this.paths.writeTarget(path);
+    const bytes = typeof data === 'string' ? new TextEncoder().encode(data) : data.slice();
+    this.stored.add(place);
+    this.pending.set(place, bytes);
+    this.persist(place, bytes);
+  }
+
+  removeFile(path: string): boolean {
+    const place = this.paths.writeTarget(path);
+    if (!this.stored.delete(place)) return false;
+    this.pending.set(place, null);
+    this.persist(place, null);
+    return true;
+  }
+
+  renameFile(from: string, to: string): void {
+    const source = this.paths.writeTarget(from);
+    const target = this.paths.writeTarget(to);
+    if (!this.stored.has(source)) throw new HostFileError('not-found', from, `file "${from}" does not exist`);
+    const moved = this.pending.get(source);
+    if (moved instanceof Uint8Array) {
+      this.writeFile(target, moved);
+      this.removeFile(source);
+      return;
+    }
+    // the content is only in the database: copy it there, in order with the other changes
+    this.stored.add(target);
+    this.stored.delete(source);
+    this.pending.delete(target);
+    this.pending.set(source, null);
+    this.enqueue(async () => {
+      const bytes = await this.getStored(source);
+      if (bytes === undefined) throw new HostFileError('not-found', from, `file "${from}" vanished while being renamed`);
+      await this.write(target, bytes);
+      await this.write(source, null);
+      if (this.pending.get(source) === null) this.pending.delete(source);
+    });
+  }
+
+  /** Folders are implicit in the writable layer; only the path is checked. */
+  createDirectory(path: string): void {
+    this.paths.writeTarget(path);
+  }
+
+  /** Waits until the database holds every change so far; throws when one could not be stored. */
+  async flush(): Promise<void> {
+    await this.persisting;
+    if (this.persistFailure !== null) {
+      const failure = this.persistFailure;
+      this.persistFailure = null;
+      throw new HostFileError('io', '', 'the browser could not store a written file', { cause: failure });
+    }
+  }
+
+  private async readStored(path: string, place: string): Promise<Uint8Array> {
+    // earlier changes (a rename's copy among them) reach the database first
+    if (!this.pending.has(place)) await this.persisting;
+    const waiting = this.pending.get(place);
+    const bytes = waiting === undefined ? await this.getStored(place) : waiting;
+    if (bytes === null || bytes === undefined) throw new HostFileError('not-found', path, `file "${path}" does not exist`);
+    return bytes.slice();
+  }
+
+  private persist(place: string, bytes: Uint8Array | null): void {
+    this.enqueue(async () => {
+      await this.write(place, bytes);
+      // a later change of the same file keeps its own pending entry
+      if (this.pending.get(place) === bytes) this.pending.delete(place);
+    });
+  }
+
+  private enqueue(step: () => Promise<void>): void {
+    this.persisting = this.persisting.then(step).catch((failure: unknown) => {
+      this.persistFailure ??= failure;
+    });
+  }
+
+  private write(place: string, bytes: Uint8Array | null): Promise<unknown> {
+    const store = this.database.transaction(BrowserFileSystem.STORE, 'readwrite').objectStore(BrowserFileSystem.STORE);
+    if (bytes === null) return BrowserFileSystem.request(store.delete(place));
+    return BrowserFileSystem.request(store.put(bytes, place));
+  }
+
+  private async getStored(place: string): Promise<Uint8Array | undefined> {
+    const store = this.database.transaction(BrowserFileSystem.STORE, 'readonly').objectStore(BrowserFileSystem.STORE);
+    const value: unknown = await BrowserFileSystem.request(store.get(place));
+    return value instanceof Uint8Array ? value : undefined;
+  }
+
+  private urlOf(resource: string): string {
+    const relative = resource.slice(BrowserFileSystem.RESOURCE_ROOT.length + 1);
+    return new URL(relative.split('/').map(encodeURIComponent).join('/'), this.baseUrl).href;
+  }
+
+  private static openDatabase(name: string): Promise<IDBDatabase> {
+    const opening = indexedDB.open(name, 1);
+    opening.onupgradeneeded = () => opening.result.createObjectStore(BrowserFileSystem.STORE);
+    return BrowserFileSystem.request(opening);
+  }
+
+  private static request<T>(request: IDBRequest<T>): Promise<T> {
+    return new Promise((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+    });
+  }
+}

@@ -1,0 +1,69 @@
+import { AssetDownloader, type AssetDownloaderListener } from './AssetDownloader.js';
+import { BrowserFileSystem } from './BrowserFileSystem.js';
+import { BrowserNativeHost } from './BrowserNativeHost.js';
+import { BrowserWebSocket } from './BrowserWebSocket.js';
+import { DomTextInput } from './DomTextInput.js';
+import { FetchHttpClient } from './FetchHttpClient.js';
+import type { HostServices } from './HostServices.js';
+import type { HostSocketListener } from './HostSocket.js';
+import { InstanceChannelAudioPlayer } from './InstanceChannelAudioPlayer.js';
+import { LocalStorageKeyValueStorage } from './LocalStorageKeyValueStorage.js';
+import { SystemClock } from './SystemClock.js';
+import { WebAudioPlayer } from './WebAudioPlayer.js';
+
+export interface BrowserHostOptions {
+  /** Address the bundled files are served under; the page's own address by default. */
+  baseUrl?: string;
+  /** Paths of the bundled files, such as "res/data/mavo9.txt", for the existence test. */
+  bundledFiles?: Iterable<string>;
+  versionFolder?: string;
+  databaseName?: string;
+  /** Answer of the native version-name call. */
+  versionName?: string;
+  httpTimeoutMs?: number;
+}
+
+/** The host in the browser, with the concrete stand-ins. */
+export interface BrowserHostServices extends HostServices {
+  readonly fileSystem: BrowserFileSystem;
+  readonly nativeHost: BrowserNativeHost;
+  readonly audioPlayer: WebAudioPlayer;
+}
+
+/** Makes the host services of the browser client; resolves once the writable layer is open. */
+export async function createBrowserHost(options: BrowserHostOptions = {}): Promise<BrowserHostServices> {
+  // browsers refuse Accept-Charset from a page
+  const http = new FetchHttpClient({ sendAcceptCharset: false, defaultTimeoutMs: options.httpTimeoutMs });
+  const fileSystem = await BrowserFileSystem.open({
+    http,
+    baseUrl: options.baseUrl,
+    bundledFiles: options.bundledFiles,
+    versionFolder: options.versionFolder,
+    databaseName: options.databaseName,
+  });
+  const storage = new LocalStorageKeyValueStorage();
+  const clock = new SystemClock();
+  const textInput = new DomTextInput();
+  const nativeHost = new BrowserNativeHost({ storage, fileSystem, clock, textInput }, { versionName: options.versionName });
+  await nativeHost.init();
+  const audioPlayer = new WebAudioPlayer(new AudioContext(), fileSystem);
+  audioPlayer.listenForUnlock(globalThis.document);
+  return {
+    fileSystem,
+    verpath: fileSystem.verpath,
+    http,
+    storage,
+    clock,
+    textInput,
+    nativeHost,
+    audioPlayer,
+    channelAudioPlayer: new InstanceChannelAudioPlayer(audioPlayer),
+    createWebSocket: (url: string, listener: HostSocketListener) => new BrowserWebSocket(url, listener),
+    createAssetDownloader: (listener: AssetDownloaderListener) => new AssetDownloader(fileSystem, http, listener),
+    dispose: () => {
+      nativeHost.dispose();
+      audioPlayer.dispose();
+      textInput.detach();
+    },
+  };
+}
