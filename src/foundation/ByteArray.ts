@@ -143,6 +143,11 @@ export class ByteArray {
     this.view!.setInt8(at, value);
   }
 
+  /** One byte: 1 for true, 0 for false. */
+  writeBoolean(value: boolean): void {
+    this.writeByte(value ? 1 : 0);
+  }
+
   writeShort(value: number): void {
     const at = this.take(2, 'writeShort');
     this.view!.setInt16(at, value);

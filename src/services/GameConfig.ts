@@ -24,6 +24,8 @@ export class GameConfig {
   resVersion: string;
   agentId: number;
   sdkId: number;
+  /** Scheme of the game-server address: "ws", or "wss" where the deployment uses TLS. */
+  socketScheme: string;
 
   constructor(data: GameConfigData = {}) {
     this.data = data;
@@ -33,6 +35,7 @@ export class GameConfig {
     this.resVersion = data.resVersion ?? '0';
     this.agentId = data.agentId ?? 0;
     this.sdkId = data.sdkId ?? 0;
+    this.socketScheme = data.socketScheme ?? 'ws';
   }
 
   isWin(): boolean {

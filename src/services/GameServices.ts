@@ -4,6 +4,8 @@ import type { TickScheduler } from '../foundation/TickScheduler.js';
 import type { PanelTester } from '../ui/red-dots/PanelTester.js';
 import type { RedPointTester } from '../ui/red-dots/RedPointTester.js';
 import type { LanguageManager } from '../foundation/LanguageManager.js';
+import type { SocketTransport } from '../protocol/SocketTransport.js';
+import type { TemplatePackageReader } from '../config/TemplatePackageReader.js';
 import { print1, stackLocations } from '../foundation/GlobalFunctions.js';
 
 const ERROR_RULE = '-'.repeat(45);
@@ -25,6 +27,10 @@ export class GameServices {
   redPointTester!: RedPointTester;
   /** The built-in interface texts by key. */
   languageManager!: LanguageManager;
+  /** The socket to the game server. */
+  messageManager!: SocketTransport;
+  /** Reads the packed config-table file into the template manager. */
+  templatePackageReader!: TemplatePackageReader;
 
   // Error reports: at most five per connection state unless forced; the counters
   // live as long as this object.

@@ -6,6 +6,10 @@ import { AlertPanel } from '../ui/controls/AlertPanel.js';
 import { GameTypeRegistry } from '../protocol/GameTypeRegistry.js';
 import type { RandomNameInfo } from './RandomNameInfo.js';
 import type { WordFilterInfo } from './WordFilterInfo.js';
+import { ByteArray } from '../foundation/ByteArray.js';
+
+/** Room for the largest request: the length field, then at most 32,767 bytes; longer ones are refused when sent. */
+const MESSAGE_OUT_CAPACITY = 65536;
 
 // The game-state root: constants, login/map/screen fields, registries, the
 // server clock and every feature model. Members are added as their subsystems land.
@@ -31,6 +35,11 @@ export class GameState {
   /** Made by the config-table reader at its sections 200 and 8. */
   wordFilterInfo: WordFilterInfo | null = null;
   randomNameInfo: RandomNameInfo | null = null;
+
+  /** The one outgoing message: every request is written into it and then sent. */
+  readonly messageOut: ByteArray = new ByteArray(MESSAGE_OUT_CAPACITY);
+  /** True from taking the outgoing message to sending it. */
+  messageOutBusy = false;
 
   /** Called by the config-table reader after its last section. */
   onTemplatesComplete(): void {
