@@ -1,5 +1,7 @@
 import type { GameConfig } from '../services/GameConfig.js';
 import { ServerClock } from './ServerClock.js';
+import { EventType } from '../protocol/EventType.js';
+import type { SelfPlayerInfo } from './SelfPlayerInfo.js';
 import { UILayoutArchive } from '../uikit/UILayoutArchive.js';
 import { TemplateManager } from '../config/TemplateManager.js';
 import { AlertPanel } from '../ui/controls/AlertPanel.js';
@@ -24,6 +26,10 @@ export class GameState {
   readonly typeRegistry: GameTypeRegistry = new GameTypeRegistry();
   /** Server time for the whole client. */
   serverClock: ServerClock = new ServerClock();
+  /** The event ids of models, views and the global bus. */
+  eventType: EventType = new EventType();
+  /** The own role; null until the first role is selected, then kept for the process. */
+  selfPlayer: SelfPlayerInfo | null = null;
   /** The UI layout archives of the non-PSD and the PSD form; views read the PSD one. */
   readonly uiDataList: UILayoutArchive = new UILayoutArchive(false);
   readonly uiDataListPSD: UILayoutArchive = new UILayoutArchive(true);

@@ -1,0 +1,89 @@
+import { EventDispatcher } from '../../foundation/EventDispatcher.js';
+import { GameEvent } from '../../foundation/GameEvent.js';
+import { gameState } from '../../foundation/Globals.js';
+import type { PlayerPublicInfo } from '../../state/PlayerPublicInfo.js';
+
+// Figure types, the keys of `figureIds`.
+const STYLE_CLOTHES = 1;
+const STYLE_WEAPON = 2;
+const STYLE_KNIGHTHOOD = 6;
+const STYLE_TRANSFORM = 10;
+const STYLE_HORSE = 11;
+const STYLE_WING = 12;
+const STYLE_SPRITE = 13;
+
+// The ids that make up the drawn layers of a player; any change rebuilds the figure.
+const PLAYER_LAYER_TYPES = [STYLE_CLOTHES, STYLE_WEAPON, STYLE_HORSE, STYLE_WING, STYLE_TRANSFORM];
+const DIR_BOTTOM_RIGHT = 8;
+
+/**
+ * The appearance of a role: its figure ids by figure type. A player figure belongs
+ * to the player's public record and takes the ids of the player records.
+ */
+export class FigureInfo extends EventDispatcher {
+  override readonly classTypeName: string = 'FigureInfo';
+  readonly isPlayer: boolean;
+  _figurePlayeInfo: PlayerPublicInfo | null;
+  dir: number;
+  figureIds: Map<number, number> = new Map();
+  /** Types that are shown outside the layers (knighthood stars, companion spirit). */
+  _playerOtherFigureType: number[] | null;
+  _isHideFigure = false;
+
+  constructor(isPlayer: boolean, playerInfo: PlayerPublicInfo | null = null, defaultDir?: number) {
+    super();
+    this.isPlayer = isPlayer;
+    this._figurePlayeInfo = playerInfo;
+    this.dir = defaultDir ?? DIR_BOTTOM_RIGHT;
+    this._playerOtherFigureType = isPlayer ? [STYLE_KNIGHTHOOD, STYLE_SPRITE] : null;
+  }
+
+  /** Takes a player's figure ids; other-figure changes and layer changes are announced apart. */
+  setFigureIds(ids: Map<number, number>): void {
+    const stored = this.figureIds;
+    let otherChanged = false;
+    for (const type of this._playerOtherFigureType ?? []) {
+      const oldId = stored.get(type);
+      const newId = ids.get(type);
+      if (oldId !== newId) {
+        stored.set(type, newId ?? -1);
+        otherChanged = true;
+      }
+    }
+    if (otherChanged) {
+      this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_otherFigureUpdate, this));
+    }
+    const sameLayers = PLAYER_LAYER_TYPES.every((type) => stored.get(type) === ids.get(type));
+    if (stored.has(STYLE_CLOTHES) && sameLayers && this._isHideFigure === false) {
+      return;
+    }
+    for (const type of PLAYER_LAYER_TYPES) {
+      const id = ids.get(type);
+      if (id === undefined) {
+        stored.delete(type);
+      } else {
+        stored.set(type, id);
+      }
+    }
+    this.reflesh();
+  }
+
+  getFigureIds(): Map<number, number> {
+    return this.figureIds;
+  }
+
+  getPlayerFigureInfo(): PlayerPublicInfo | null {
+    return this._figurePlayeInfo;
+  }
+
+  /** Announces a rebuilt appearance; the layer slots are built from the figure table. */
+  reflesh(): void {
+    this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_figureUpdate, this));
+  }
+
+  override dispose(): void {
+    this.figureIds = new Map();
+    this._figurePlayeInfo = null;
+    super.dispose();
+  }
+}
