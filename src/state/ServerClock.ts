@@ -16,6 +16,9 @@ export class ServerClock extends EventDispatcher {
   syncLocalTime = 0;
   /** The current server time in ms as of the last refresh. */
   currentServerTime = 0;
+  /** The server's time zone as an offset in seconds. */
+  zoneOffset = 0;
+  readonly daySeconds = 86400;
   private readonly deviceClock: HostClock;
 
   constructor(deviceClock: HostClock = new SystemClock()) {
@@ -29,6 +32,16 @@ export class ServerClock extends EventDispatcher {
 
   getServerTimeSec(): number {
     return Math.floor(this.getServerTimeMs() / 1000);
+  }
+
+  setTimeZone(hours: number): void {
+    this.zoneOffset = hours * 3600;
+  }
+
+  /** Zone midnights passed from start to end (seconds); without the zone when the flag is false. */
+  getDaysBetween(start: number, end: number, withZone?: boolean): number {
+    const zone = withZone === false ? 0 : this.zoneOffset;
+    return Math.floor((end + zone) / this.daySeconds) - Math.floor((start + zone) / this.daySeconds);
   }
 
   /** Takes the server's time in ms as now and keeps the clock running from it. */

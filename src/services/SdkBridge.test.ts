@@ -1,0 +1,100 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { SdkBridge } from './SdkBridge.js';
+import type { BridgeNativeHost } from './SdkBridge.js';
+import { GameServices } from './GameServices.js';
+import { GameConfig } from './GameConfig.js';
+import { EventDispatcher } from '../foundation/EventDispatcher.js';
+import type { GameEvent } from '../foundation/GameEvent.js';
+import { setGameServices, setGameState } from '../foundation/Globals.js';
+import { GameState } from '../state/GameState.js';
+import { MemoryKeyValueStorage } from '../host/MemoryKeyValueStorage.js';
+import { NativeCallbackId, NativeCallId } from '../host/NativeCallId.js';
+import type { NativeCallbackFunction } from '../host/NativeHost.js';
+
+/** The native call object: storage, recorded calls and callbacks a test can send. */
+class FakeNative implements BridgeNativeHost {
+  storage = new MemoryKeyValueStorage();
+  calls: unknown[][] = [];
+  callbacks: [number, NativeCallbackFunction, unknown][] = [];
+  jsCall(list: readonly unknown[]): unknown {
+    this.calls.push([...list]);
+    return undefined;
+  }
+  addCallback<T>(id: number, callback: NativeCallbackFunction<T>, target?: T): void {
+    this.callbacks.push([id, callback as NativeCallbackFunction, target]);
+  }
+  removeCallback<T>(id: number, callback: NativeCallbackFunction<T>, target?: T): void {
+    this.callbacks = this.callbacks.filter(([i, c, t]) => !(i === id && c === callback && t === target));
+  }
+  writeKV(key: string, value: string): void {
+    this.storage.setItem(key, value);
+  }
+  readKV(key: string): string {
+    return this.storage.getItem(key) ?? '';
+  }
+  send(id: number, text = ''): void {
+    for (const [i, callback, target] of [...this.callbacks]) {
+      if (i === id) {
+        callback.call(target, text);
+      }
+    }
+  }
+}
+
+let services: GameServices;
+let native: FakeNative;
+let bridge: SdkBridge;
+let restarts: number;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  services = new GameServices();
+  setGameServices(services);
+  const state = new GameState();
+  setGameState(state);
+  services.eventBus = new EventDispatcher();
+  restarts = 0;
+  services.eventBus.addEventListener(state.eventType.login_restart, (_e: GameEvent) => restarts++, {});
+  native = new FakeNative();
+  bridge = new SdkBridge(native);
+  bridge.init();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('SdkBridge', () => {
+  it('keeps texts in the native key-value storage; an unknown key reads empty', () => {
+    bridge.writeKV('blessExp7', 1700000000);
+    expect(bridge.readKV('blessExp7')).toBe('1700000000');
+    expect(bridge.readKV('never')).toBe('');
+  });
+
+  it('returns to the login at once in a build without platform login', () => {
+    services.gameConfig = new GameConfig({ noSdk: true });
+    bridge.logout();
+    expect(restarts).toBe(1);
+    expect(native.calls).toEqual([]);
+  });
+
+  it.each([
+    ['success', NativeCallbackId.CALL_SDKLOGOUT_SUCCESS],
+    ['failure', NativeCallbackId.CALL_SDKLOGOUT_FAILED],
+    ['no logout service', NativeCallbackId.CALL_SDKLOGOUT_NOAPI],
+  ])('asks the platform to log out and returns to the login on its %s answer', (_label, answer) => {
+    services.gameConfig = new GameConfig({ noSdk: false });
+    bridge.logout();
+    expect(native.calls).toEqual([[NativeCallId.NATIVE_LOGINOUT]]);
+    expect(restarts).toBe(0);
+    native.send(answer);
+    expect(restarts).toBe(1);
+  });
+
+  it('stops listening to the platform once disposed', () => {
+    bridge.dispose();
+    native.send(NativeCallbackId.CALL_SDKLOGOUT_SUCCESS);
+    expect(restarts).toBe(0);
+    expect(native.callbacks).toEqual([]);
+  });
+});

@@ -1,0 +1,67 @@
+import { GameEvent } from '../foundation/GameEvent.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
+import { NativeCallbackId, NativeCallId } from '../host/NativeCallId.js';
+import type { NativeHost } from '../host/NativeHost.js';
+
+/** The operations of the host's native call object that the bridge uses. */
+export type BridgeNativeHost = Pick<NativeHost, 'jsCall' | 'addCallback' | 'removeCallback' | 'readKV' | 'writeKV'>;
+
+// The native side answers a platform logout with one of these.
+const LOGOUT_ANSWERS = [
+  NativeCallbackId.CALL_SDKLOGOUT_SUCCESS,
+  NativeCallbackId.CALL_SDKLOGOUT_FAILED,
+  NativeCallbackId.CALL_SDKLOGOUT_NOAPI,
+];
+
+/**
+ * The client's way to the phone platform, over the host's native call object.
+ * So far: the device's key-value storage and the way back to the login.
+ */
+export class SdkBridge {
+  readonly classTypeName: string = 'SdkBridge';
+  private readonly native: BridgeNativeHost;
+
+  constructor(native: BridgeNativeHost) {
+    this.native = native;
+  }
+
+  init(): void {
+    for (const id of LOGOUT_ANSWERS) {
+      this.native.addCallback(id, this.onPlatformLogout, this);
+    }
+  }
+
+  /** The text stored under the key; the empty text when nothing is stored. */
+  readKV(key: string): string {
+    return this.native.readKV(key) ?? '';
+  }
+
+  writeKV(key: string, value: string | number): void {
+    this.native.writeKV(key, String(value));
+  }
+
+  /** Builds without platform login go straight back; others ask the platform first. */
+  logout(): void {
+    if (gameServices.gameConfig.isNoSdkOrTestSdk()) {
+      this.returnToLogin();
+    } else {
+      this.native.jsCall([NativeCallId.NATIVE_LOGINOUT]);
+    }
+  }
+
+  /** Without a game connection the login controller restarts the login on this event. */
+  returnToLogin(): void {
+    const bus = gameServices.eventBus;
+    bus.dispatchEvent(new GameEvent(gameState.eventType.login_restart, bus));
+  }
+
+  dispose(): void {
+    for (const id of LOGOUT_ANSWERS) {
+      this.native.removeCallback(id, this.onPlatformLogout, this);
+    }
+  }
+
+  private onPlatformLogout(_text: string): void {
+    this.returnToLogin();
+  }
+}
