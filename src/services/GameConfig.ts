@@ -12,6 +12,9 @@ export interface GameConfigData {
   agentId?: number;
   sdkId?: number;
   socketScheme?: string;
+  needUpdate?: boolean;
+  downUrls?: string[];
+  shenHeBigVersion?: string | string[];
   [key: string]: unknown;
 }
 
@@ -24,6 +27,12 @@ export class GameConfig {
   resVersion: string;
   agentId: number;
   sdkId: number;
+  /** Hot update is enabled. */
+  needUpdate: boolean;
+  /** Download base URLs, each holding the remote version list. */
+  downUrls: string[];
+  /** The big versions under review. */
+  shenHeBigVersion: string | string[] | undefined;
   /** Scheme of the game-server address: "ws", or "wss" where the deployment uses TLS. */
   socketScheme: string;
 
@@ -35,6 +44,9 @@ export class GameConfig {
     this.resVersion = data.resVersion ?? '0';
     this.agentId = data.agentId ?? 0;
     this.sdkId = data.sdkId ?? 0;
+    this.needUpdate = data.needUpdate ?? false;
+    this.downUrls = data.downUrls ?? [];
+    this.shenHeBigVersion = data.shenHeBigVersion;
     this.socketScheme = data.socketScheme ?? 'ws';
   }
 

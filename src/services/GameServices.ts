@@ -6,6 +6,10 @@ import type { RedPointTester } from '../ui/red-dots/RedPointTester.js';
 import type { LanguageManager } from '../foundation/LanguageManager.js';
 import type { SocketTransport } from '../protocol/SocketTransport.js';
 import type { TemplatePackageReader } from '../config/TemplatePackageReader.js';
+import type { PlayerDataReader } from '../foundation/PlayerDataReader.js';
+import type { VersionRestartChecker } from '../foundation/VersionRestartChecker.js';
+import type { DailyRemindFlags } from '../foundation/DailyRemindFlags.js';
+import type { SdkBridge } from './SdkBridge.js';
 import { print1, stackLocations } from '../foundation/GlobalFunctions.js';
 
 const ERROR_RULE = '-'.repeat(45);
@@ -17,8 +21,16 @@ const REPORTS_PER_CONNECTION_STATE = 5;
 export class GameServices {
   readonly classTypeName: string = 'GameServices';
   gameConfig!: GameConfig;
+  /** The native bridge: platform services and the device's key-value storage. */
+  sdk!: SdkBridge;
   /** The global event bus. */
   eventBus!: EventDispatcher;
+  /** Reads the player and item records of server messages into the models. */
+  playerDataReader!: PlayerDataReader;
+  /** Restarts for a newer resource version, or logs out, after a long absence. */
+  versionRestartChecker!: VersionRestartChecker;
+  /** Per-role reminders silenced for the rest of the server day. */
+  dailyRemindFlags!: DailyRemindFlags;
   /** The main loop: every periodic callback of the client runs on it. */
   ticker!: TickScheduler;
   /** Whether a panel may open and whether its entry is shown. */
@@ -40,6 +52,12 @@ export class GameServices {
   errorReportSender: ((text: string) => void) | null = null;
   /** Seconds since the game connection came up, or null while it is down (the socket sets it). */
   socketConnectedSeconds: () => number | null = () => null;
+
+  /** The teardown before the engine starts the whole client again from its entry. */
+  onRestart(): void {
+    this.ticker?.onRestart();
+    this.eventBus?.dispose();
+  }
 
   /** Windows builds guard callbacks and report what they catch. */
   shouldCatchErrors(): boolean {

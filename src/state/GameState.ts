@@ -53,6 +53,12 @@ export class GameState {
     this.templateManager.itemTemplateList.initTrigger();
   }
 
+  /** A build whose big version is under review. */
+  isReviewBuild(): boolean {
+    const underReview = this.gameConfig?.shenHeBigVersion;
+    return underReview !== undefined && underReview.includes(this.gameConfig.bigVersion);
+  }
+
   newAlertPanel(): AlertPanel {
     return new AlertPanel();
   }
