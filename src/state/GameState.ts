@@ -46,6 +46,8 @@ export class GameState {
   readonly messageOut: ByteArray = new ByteArray(MESSAGE_OUT_CAPACITY);
   /** True from taking the outgoing message to sending it. */
   messageOutBusy = false;
+  /** Debug switch: the native socket logs every message it hands to a handler. */
+  logProtocolHandling = false;
 
   /** Called by the config-table reader after its last section. */
   onTemplatesComplete(): void {

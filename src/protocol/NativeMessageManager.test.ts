@@ -1,0 +1,164 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ByteArray } from '../foundation/ByteArray.js';
+import { setGameServices, setGameState } from '../foundation/Globals.js';
+import { TickScheduler } from '../foundation/TickScheduler.js';
+import type { NativeMessageHost, NativeMessageWriter } from '../host/NativeMessageHost.js';
+import { GameConfig } from '../services/GameConfig.js';
+import { GameServices } from '../services/GameServices.js';
+import { GameState } from '../state/GameState.js';
+import { NativeMessageManager } from './NativeMessageManager.js';
+
+/** The native message manager as far as the transport sees it. */
+class FakeNativeHost implements NativeMessageHost {
+  connected = false;
+  status: ((status: number) => void) | null = null;
+  readonly handlers = new Map<number, (message: ByteArray) => void>();
+  readonly sent: NativeMessageWriter[] = [];
+  create(): void {}
+  setCallback(callback: (status: number) => void): void {
+    this.status = callback;
+  }
+  getMessageOut(code: number): NativeMessageWriter {
+    const out = new ByteArray(64);
+    out.writeShort(0);
+    out.writeShort(code);
+    return out;
+  }
+  send(message: NativeMessageWriter): void {
+    this.sent.push(message);
+  }
+  isConnect(): boolean {
+    return this.connected;
+  }
+  addSocketHandler(code: number, handler: (message: ByteArray) => void): void {
+    this.handlers.set(code, handler);
+  }
+  removeSocketHandler(code: number): void {
+    this.handlers.delete(code);
+  }
+  close(): void {
+    this.connected = false;
+  }
+}
+
+let services: GameServices;
+let state: GameState;
+let native: FakeNativeHost;
+let socket: NativeMessageManager;
+let calls: string[];
+const controller = {
+  onOpen: () => void calls.push('open'),
+  onClose: () => void calls.push('close'),
+  onError: () => void calls.push('error'),
+};
+
+function setUp(isWindows: boolean): void {
+  services = new GameServices();
+  services.gameConfig = new GameConfig({ isWindows });
+  services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
+  state = new GameState();
+  setGameServices(services);
+  setGameState(state);
+  native = new FakeNativeHost();
+  socket = new NativeMessageManager(native);
+  calls = [];
+  socket.setCallbacks(controller.onOpen, controller.onClose, controller.onError, controller);
+}
+
+function tick(): void {
+  services.ticker.onFrame(1 / 60);
+}
+
+function opened(): void {
+  socket.connect('10.0.0.1', 7001);
+  native.connected = true;
+  native.status!(1);
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  setUp(false);
+});
+
+describe('NativeMessageManager', () => {
+  it('raises the error and never the close for a connection that fails before opening', () => {
+    socket.connect('10.0.0.1', 7001);
+    native.status!(0);
+    tick();
+    tick();
+    expect(calls).toEqual(['error']);
+  });
+
+  it('reports a lost connection once, on the next tick', () => {
+    opened();
+    tick();
+    native.connected = false;
+    tick();
+    tick();
+    expect(calls).toEqual(['open', 'close']);
+    expect(socket.getOpenedCount()).toBe(1);
+  });
+
+  it('reports a close the client asks for', () => {
+    opened();
+    socket.close();
+    tick();
+    expect(calls).toEqual(['open', 'close']);
+  });
+
+  it('reports nothing while ignoreClose is set and keeps hasOpened', () => {
+    opened();
+    socket.setIgnoreClose(true);
+    native.connected = false;
+    tick();
+    expect(calls).toEqual(['open']);
+    expect(socket.hasOpened).toBe(true);
+  });
+
+  it('keeps one tick registration over reconnects', () => {
+    opened();
+    opened();
+    expect(services.ticker.tickList.filter((record) => record.target === socket).length).toBe(1);
+  });
+
+  it('registers handlers unwrapped outside Windows builds', () => {
+    const handler = (): void => {};
+    socket.addSocketHandler(202, handler);
+    expect(native.handlers.get(202)).toBe(handler);
+  });
+
+  it('on Windows builds reports a failing handler, logs when asked, and goes on', () => {
+    setUp(true);
+    const report = vi.spyOn(services, 'reportError').mockImplementation(() => {});
+    const log = vi.mocked(console.log);
+    state.logProtocolHandling = true;
+    const seen: number[] = [];
+    socket.addSocketHandler(201, () => {
+      throw new Error('bad');
+    });
+    socket.addSocketHandler(202, (m) => void seen.push(m.readByte()));
+    const body = new ByteArray(1);
+    body.writeByte(5);
+    body.setPosition(0);
+    native.handlers.get(201)!(new ByteArray(3));
+    native.handlers.get(202)!(body);
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([5]);
+    expect(log).toHaveBeenCalledWith('%%%%处理协议: 201,3 %%%%%%%');
+  });
+
+  it('sends through the native writer', () => {
+    opened();
+    socket.sendEmpty(10109);
+    expect((native.sent[0] as ByteArray).toArray().slice(0, 4)).toEqual([0, 0, 0x27, 0x7d]);
+  });
+
+  it.each([
+    [undefined, 'game.example', 'game.example'],
+    [(host: string) => '1.2.3.4#' + host, 'game.example', '1.2.3.4#game.example'],
+  ])('resolves host names through the native lookup when it has one', (lookup, host, expected) => {
+    if (lookup) native.getIPWithHost = lookup;
+    expect(socket.hostToIp(host)).toBe(expected);
+    expect(socket.getNodeCount()).toBe(0);
+  });
+});

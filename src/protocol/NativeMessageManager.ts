@@ -1,0 +1,139 @@
+import type { ByteArray } from '../foundation/ByteArray.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
+import { print } from '../foundation/GlobalFunctions.js';
+import type { NativeMessageHost } from '../host/NativeMessageHost.js';
+import type { MessageWriter, SocketCallback, SocketHandler, SocketTransport } from './SocketTransport.js';
+
+/**
+ * The socket over the native host's message manager, which frames, queues and
+ * dispatches by itself. This adds the callbacks, guarded handlers on Windows
+ * builds and the detection of a lost connection on the tick. The browser build
+ * uses the WebSocket transport instead.
+ */
+export class NativeMessageManager implements SocketTransport {
+  readonly classTypeName: string = 'NativeMessageManager';
+  readonly socket: NativeMessageHost;
+  onSocketOpen: SocketCallback | null = null;
+  onSocketClose: SocketCallback | null = null;
+  onSocketError: SocketCallback | null = null;
+  callbackTarget: unknown = null;
+  /** The current connection has opened and its end is not reported yet. */
+  hasOpened = false;
+  ignoreClose = false;
+  openedCount = 0;
+  private readonly statusCallback = (status: number): void => this.onStatus(status);
+
+  constructor(socket: NativeMessageHost) {
+    this.socket = socket;
+  }
+
+  setCallbacks(
+    onOpen: SocketCallback | null,
+    onClose: SocketCallback | null,
+    onError: SocketCallback | null,
+    target: unknown,
+  ): void {
+    this.onSocketOpen = onOpen;
+    this.onSocketClose = onClose;
+    this.onSocketError = onError;
+    this.callbackTarget = target;
+  }
+
+  setIgnoreClose(flag: boolean): void {
+    this.ignoreClose = flag;
+  }
+
+  connect(ip: string, port: number): void {
+    gameServices.ticker.addTick(this.onTick, this);
+    print('#connectNative', ip, port);
+    this.socket.create(ip, port);
+    this.socket.setCallback(this.statusCallback);
+  }
+
+  getMessageOut(code: number): MessageWriter | null {
+    return this.socket.getMessageOut(code);
+  }
+
+  send(message: MessageWriter | null): void {
+    if (message) {
+      this.socket.send(message);
+    }
+  }
+
+  /** Native writers are not shared: nothing to give back. */
+  releaseMessageOut(): void {}
+
+  sendEmpty(code: number): void {
+    this.send(this.getMessageOut(code));
+  }
+
+  isConnect(): boolean {
+    return this.socket.isConnect();
+  }
+
+  getOpenedCount(): number {
+    return this.openedCount;
+  }
+
+  /** On Windows builds a failing handler is reported and the next message is still handled. */
+  addSocketHandler(code: number, handler: SocketHandler): void {
+    if (!gameServices.shouldCatchErrors()) {
+      this.socket.addSocketHandler(code, handler);
+      return;
+    }
+    this.socket.addSocketHandler(code, (message: ByteArray) => {
+      if (gameState.logProtocolHandling) {
+        print('%%%%处理协议: ' + code + ',' + message.getLength() + ' %%%%%%%');
+      }
+      try {
+        handler(message);
+      } catch (error) {
+        gameServices.reportError(error);
+      }
+    });
+  }
+
+  removeSocketHandler(code: number): void {
+    this.socket.removeSocketHandler(code);
+  }
+
+  /** Keeps the callbacks: a close the client asks for is reported on the next tick. */
+  close(): void {
+    this.socket.close();
+  }
+
+  getNodeCount(): number {
+    return this.socket.getNodeCount?.() ?? 0;
+  }
+
+  hostToIp(host: string): string {
+    print('#hostToIp', host);
+    return this.socket.getIPWithHost ? this.socket.getIPWithHost(host) : host;
+  }
+
+  /** Reports a lost connection once, on the first tick after the native side stops reporting it. */
+  onTick(_dt?: number, _count?: number): void {
+    if (!this.hasOpened || this.ignoreClose || this.socket.isConnect()) {
+      return;
+    }
+    this.hasOpened = false;
+    this.raise(this.onSocketClose);
+  }
+
+  private onStatus(status: number): void {
+    if (status === 1) {
+      this.hasOpened = true;
+      this.openedCount++;
+      this.raise(this.onSocketOpen);
+    } else {
+      this.hasOpened = false;
+      this.raise(this.onSocketError);
+    }
+  }
+
+  private raise(callback: SocketCallback | null): void {
+    if (this.callbackTarget && callback) {
+      callback.call(this.callbackTarget);
+    }
+  }
+}
