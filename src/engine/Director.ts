@@ -1,10 +1,20 @@
 import { ActionManager } from './actions/ActionManager.js';
+import { AnimationCache } from './AnimationCache.js';
+import { NO_FILE_SOURCE } from './EngineFileSource.js';
 import { EngineLog } from './EngineLog.js';
+import { FileLoaders } from './FileLoaders.js';
 import { FrameStats } from './FrameStats.js';
+import { HeaderImageDecoder } from './HeaderImageDecoder.js';
+import { ProgramCache } from './ProgramCache.js';
 import { ReleasePool } from './ReleasePool.js';
 import { Scheduler } from './Scheduler.js';
+import { SimpleTextMeasurer } from './SimpleTextMeasurer.js';
+import { SpriteFrameCache } from './SpriteFrameCache.js';
+import { TextureCache } from './TextureCache.js';
 import { TouchDispatcher } from './TouchDispatcher.js';
 import type { DrawVisitor } from './DrawVisitor.js';
+import type { EngineFileSource, EngineResourceContext, ImageDecoder } from './EngineFileSource.js';
+import type { TextMeasurer } from './TextMeasurer.js';
 import type { Node } from './Node.js';
 import type { Point } from './Point.js';
 import type { Size } from './Size.js';
@@ -19,6 +29,12 @@ export interface DirectorOptions {
   frameHeight?: number;
   /** Start-up configuration keys such as "showMemory". */
   startupConfig?: Record<string, unknown>;
+  /** Where files come from (the host); until set every read fails. */
+  fileSource?: EngineFileSource;
+  /** How pictures are decoded; headless it reads the size from the file header. */
+  imageDecoder?: ImageDecoder;
+  /** How labels measure text; headless a deterministic measurer. */
+  textMeasurer?: TextMeasurer;
 }
 
 /** The design window size for a canvas of the given pixel size. */
@@ -36,13 +52,21 @@ export function designSizeForFrame(frameWidth: number, frameHeight: number): Siz
  * sequence of dts); each tick runs the scheduler, then the actions, then the
  * queued touches, then finishes the objects that ended the frame unowned.
  */
-export class Director {
+export class Director implements EngineResourceContext {
   private static instance: Director | null = null;
 
   private readonly scheduler = new Scheduler();
   private readonly actionManager = new ActionManager();
   private readonly touchDispatcher = new TouchDispatcher();
   private readonly frameStats = new FrameStats();
+  private fileSource: EngineFileSource;
+  private imageDecoder: ImageDecoder;
+  private textMeasurer: TextMeasurer;
+  private readonly textureCache = new TextureCache(this);
+  private readonly spriteFrameCache = new SpriteFrameCache(this, this.textureCache);
+  private readonly animationCache = new AnimationCache();
+  private readonly programCache = new ProgramCache();
+  private readonly fileLoaders = new FileLoaders(() => ({ fileSource: this.fileSource, textures: this.textureCache }));
   private readonly startupConfig: Readonly<Record<string, unknown>>;
   private runningScene: Node | null = null;
   private frameWidth: number;
@@ -74,6 +98,9 @@ export class Director {
     this.frameHeight = options.frameHeight ?? 720;
     this.winSize = designSizeForFrame(this.frameWidth, this.frameHeight);
     this.startupConfig = Object.freeze({ ...(options.startupConfig ?? {}) });
+    this.fileSource = options.fileSource ?? NO_FILE_SOURCE;
+    this.imageDecoder = options.imageDecoder ?? new HeaderImageDecoder();
+    this.textMeasurer = options.textMeasurer ?? new SimpleTextMeasurer();
     this.updateProjection();
   }
 
@@ -220,6 +247,51 @@ export class Director {
     return this.frameStats;
   }
 
+  getTextureCache(): TextureCache {
+    return this.textureCache;
+  }
+
+  getSpriteFrameCache(): SpriteFrameCache {
+    return this.spriteFrameCache;
+  }
+
+  getAnimationCache(): AnimationCache {
+    return this.animationCache;
+  }
+
+  getProgramCache(): ProgramCache {
+    return this.programCache;
+  }
+
+  getFileLoaders(): FileLoaders {
+    return this.fileLoaders;
+  }
+
+  getFileSource(): EngineFileSource {
+    return this.fileSource;
+  }
+
+  setFileSource(source: EngineFileSource): void {
+    this.fileSource = source;
+  }
+
+  getImageDecoder(): ImageDecoder {
+    return this.imageDecoder;
+  }
+
+  setImageDecoder(decoder: ImageDecoder): void {
+    this.imageDecoder = decoder;
+  }
+
+  getTextMeasurer(): TextMeasurer {
+    return this.textMeasurer;
+  }
+
+  /** Labels measure with it from their next change on. */
+  setTextMeasurer(measurer: TextMeasurer): void {
+    this.textMeasurer = measurer;
+  }
+
   setDisplayStats(show: boolean): void {
     this.frameStats.setEnabled(show);
   }
@@ -237,7 +309,8 @@ export class Director {
 
   /**
    * Tears down the running scene, schedules, actions, touch listeners and
-   * caches, then calls the restart handler. Inside a tick it happens at the
+   * caches (the built-in programs are registered again), then calls the
+   * restart handler. Inside a tick it happens at the
    * end of that tick.
    */
   restart(): void {
@@ -266,6 +339,11 @@ export class Director {
     this.scheduler.unscheduleAll();
     this.actionManager.removeAllActions();
     this.touchDispatcher.removeAllListeners();
+    this.fileLoaders.releaseAll();
+    this.spriteFrameCache.removeAllSpriteFrames();
+    this.animationCache.removeAllAnimations();
+    this.textureCache.removeAllTextures();
+    this.programCache.reloadBuiltinPrograms();
   }
 
   private updateProjection(): void {

@@ -1,0 +1,80 @@
+import { Node } from './Node.js';
+import type { DrawVisitor } from './DrawVisitor.js';
+
+/**
+ * Shows its children only where the stencil draws (with `inverted`, only where
+ * it does not). Stencil pixels with alpha at or below the threshold do not
+ * count (threshold 1: only the shape, not its transparency). The stencil is
+ * not a child: it is placed in this node's space and enters, exits and
+ * finishes with it.
+ */
+export class ClippingNode extends Node {
+  private stencil: Node | null = null;
+  private alphaThreshold = 1;
+  private inverted = false;
+
+  constructor(stencil: Node | null = null) {
+    super();
+    this.setStencil(stencil);
+  }
+
+  setStencil(stencil: Node | null): void {
+    if (stencil === this.stencil) return;
+    const previous = this.stencil;
+    stencil?.retain();
+    this.stencil = stencil;
+    if (previous) {
+      if (previous.isRunning()) previous.onExit();
+      previous.release();
+    }
+    if (stencil && this.isRunning()) stencil.onEnter();
+    this.changed();
+  }
+
+  getStencil(): Node | null {
+    return this.stencil;
+  }
+
+  setAlphaThreshold(threshold: number): void {
+    this.alphaThreshold = threshold;
+    this.changed();
+  }
+
+  getAlphaThreshold(): number {
+    return this.alphaThreshold;
+  }
+
+  setInverted(inverted: boolean): void {
+    this.inverted = inverted;
+    this.changed();
+  }
+
+  isInverted(): boolean {
+    return this.inverted;
+  }
+
+  /** Walks the stencil in this node's space; a renderer calls it from `beginNode` of this node. */
+  visitStencil(visitor: DrawVisitor): void {
+    this.stencil?.visitTree(visitor, this, true);
+  }
+
+  override onEnter(): void {
+    super.onEnter();
+    this.stencil?.onEnter();
+  }
+
+  override onExit(): void {
+    this.stencil?.onExit();
+    super.onExit();
+  }
+
+  override cleanup(): void {
+    super.cleanup();
+    this.stencil?.cleanup();
+  }
+
+  protected override onFinish(): void {
+    super.onFinish();
+    this.setStencil(null);
+  }
+}
