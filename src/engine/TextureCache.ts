@@ -2,7 +2,7 @@ import { EngineLog } from './EngineLog.js';
 import { Texture } from './Texture.js';
 import type { EngineResourceContext } from './EngineFileSource.js';
 
-export type TextureCallback = (this: unknown, texture: Texture | null) => void;
+export type TextureCallback<T> = (this: T, texture: Texture | null) => void;
 
 /**
  * Textures by path. Loading goes through the host's file source and picture
@@ -27,7 +27,7 @@ export class TextureCache {
   }
 
   /** As `addImage`, answering through a callback called on its target. */
-  addImageAsync(path: string, callback: TextureCallback, target: unknown = null): void {
+  addImageAsync<T>(path: string, callback: TextureCallback<T>, target: T): void {
     void this.addImage(path).then((texture) => callback.call(target, texture));
   }
 
