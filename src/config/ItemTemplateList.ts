@@ -26,6 +26,11 @@ export class ItemTemplateList extends TemplateTable {
     return row;
   }
 
+  /** Alias of `getItem`. */
+  getItemTemplateById(id: number): ItemTemplate | undefined {
+    return this.getItem(id);
+  }
+
   /** Post-load step run when every table is read. */
   initTrigger(): void {}
 }

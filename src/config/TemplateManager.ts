@@ -1,5 +1,6 @@
 import { FunPreOpenTemplateList } from './FunPreOpenTemplateList.js';
 import { ItemTemplateList } from './ItemTemplateList.js';
+import { MapTemplateList } from './MapTemplateList.js';
 import { MonsterTemplateList } from './MonsterTemplateList.js';
 import { StageTemplateList } from './StageTemplateList.js';
 import { TaskTemplateList } from './TaskTemplateList.js';
@@ -13,6 +14,8 @@ export class TemplateManager {
   readonly classTypeName: string = 'TemplateManager';
   private readonly tablesBySection = new Map<number, TemplateTable>();
 
+  /** Section 2 feeds it once its rows are read. */
+  readonly mapTemplateList = new MapTemplateList();
   readonly monsterTemplateList = this.addTable(new MonsterTemplateList(), 6);
   readonly taskTemplateList = this.addTable(new TaskTemplateList(), 13);
   readonly itemTemplateList = this.addTable(new ItemTemplateList(), 11, 12);

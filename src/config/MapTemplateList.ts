@@ -1,0 +1,15 @@
+import { assert } from '../foundation/GlobalFunctions.js';
+import type { MapTemplateInfo } from './MapTemplateInfo.js';
+import { TemplateTable } from './TemplateTable.js';
+
+// The map table: one row per map of the world.
+export class MapTemplateList extends TemplateTable {
+  override readonly classTypeName: string = 'MapTemplateList';
+  readonly list = new Map<number, MapTemplateInfo>();
+
+  getMapById(mapId: number): MapTemplateInfo | undefined {
+    const row = this.list.get(mapId);
+    assert(row, '#地图模板找不到对应的数据，ID：' + mapId);
+    return row;
+  }
+}
