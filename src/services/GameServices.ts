@@ -4,6 +4,8 @@ import type { TickScheduler } from '../foundation/TickScheduler.js';
 import type { PanelTester } from '../ui/red-dots/PanelTester.js';
 import type { RedPointTester } from '../ui/red-dots/RedPointTester.js';
 import type { LanguageManager } from '../foundation/LanguageManager.js';
+import type { DescriptionTextTable } from './DescriptionTextTable.js';
+import type { GameUtils } from '../foundation/GameUtils.js';
 import type { SocketTransport } from '../protocol/SocketTransport.js';
 import type { TemplatePackageReader } from '../config/TemplatePackageReader.js';
 import type { PlayerDataReader } from '../foundation/PlayerDataReader.js';
@@ -39,6 +41,10 @@ export class GameServices {
   redPointTester!: RedPointTester;
   /** The built-in interface texts by key. */
   languageManager!: LanguageManager;
+  /** The long descriptive texts by key. */
+  descriptionTable!: DescriptionTextTable;
+  /** Readers of the compact texts of config rows, attribute sums, number texts. */
+  gameUtils!: GameUtils;
   /** The socket to the game server. */
   messageManager!: SocketTransport;
   /** Reads the packed config-table file into the template manager. */
