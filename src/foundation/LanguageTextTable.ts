@@ -1,17 +1,29 @@
-// The built-in interface texts by key. It holds the rows the constant tables ask for
-// so far; the rest of the texts join this map as their users land.
+import type { NameHelper } from '../protocol/NameHelper.js';
+import { gameState } from './Globals.js';
+import {
+  CHINESE_NUMBERS,
+  CITY_NAMES,
+  CONSTELLATION_NAMES,
+  LANGUAGE_TEXT_ROWS,
+  MONEY_TYPE_NAMES,
+  WEEK_DAY_NAMES,
+} from './LanguageTextData.js';
+
+// The built-in interface texts by key. Building it also hands the fixed name lists
+// to the name helper, which has none before.
 export class LanguageTextTable {
+  readonly classTypeName: string = 'LanguageTextTable';
   readonly textMap: ReadonlyMap<string, string>;
 
-  constructor() {
-    this.textMap = new Map<string, string>([
-      ['jinJie.title1', '坐 骑'],
-      ['jinJie.title2', '羽 翼'],
-      ['jinJie.title3', '精 灵'],
-      ['jinJie.name1', '坐骑'],
-      ['jinJie.name2', '羽翼'],
-      ['jinJie.name3', '精灵'],
-      ['mall.titleName1', '商城'],
-    ]);
+  /** The name helper of the type registry unless another one is given. */
+  constructor(nameHelper: NameHelper | undefined = gameState?.typeRegistry?.nameHelper) {
+    if (nameHelper) {
+      nameHelper.weekDayNameList = [...WEEK_DAY_NAMES];
+      nameHelper.chineseNumberList = [...CHINESE_NUMBERS];
+      nameHelper.cityNameList = [...CITY_NAMES];
+      nameHelper.constellationList = [...CONSTELLATION_NAMES];
+      nameHelper.moneyTypeNameList = [...MONEY_TYPE_NAMES];
+    }
+    this.textMap = new Map<string, string>(LANGUAGE_TEXT_ROWS);
   }
 }

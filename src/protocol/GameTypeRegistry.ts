@@ -23,6 +23,7 @@ import { LevelLimitType } from './LevelLimitType.js';
 import { MessageIdType } from './MessageIdType.js';
 import { ModuleType } from './ModuleType.js';
 import { MotionPathTable } from './MotionPathTable.js';
+import { NameHelper } from './NameHelper.js';
 import { PanelTabRegistry } from './PanelTabRegistry.js';
 import { PkModeType } from './PkModeType.js';
 import { PropertyType } from './PropertyType.js';
@@ -48,6 +49,7 @@ export class GameTypeRegistry {
   readonly itemConstType: ItemConstType;
   readonly tipsBtnType: TipBtnType;
   readonly propertyType: PropertyType;
+  readonly nameHelper: NameHelper;
   readonly careerSexType: CareerSexType;
   readonly motionPathTable: MotionPathTable;
   /** Map resource path to package name, looked up by the local resource manager; nothing fills it. */
@@ -80,6 +82,7 @@ export class GameTypeRegistry {
     this.itemConstType = new ItemConstType();
     this.tipsBtnType = new TipBtnType();
     this.propertyType = new PropertyType();
+    this.nameHelper = new NameHelper();
     this.careerSexType = new CareerSexType();
     this.motionPathTable = new MotionPathTable();
     this.pathToPackage = new Map<string, string>();
