@@ -1,9 +1,10 @@
 import { describe, it, expect, vi } from 'vitest';
 import { LanguageManager } from './LanguageManager.js';
-import { setGameServices } from './Globals.js';
+import { setGameServices, setGameState } from './Globals.js';
 import { NameHelper } from '../protocol/NameHelper.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
+import type { GameState } from '../state/GameState.js';
 
 describe('LanguageManager', () => {
   const language = new LanguageManager();
@@ -564,5 +565,16 @@ describe('LanguageManager lookup', () => {
     expect(names.chineseNumberList[0]).toBe('');
     expect(names.cityNameList).toHaveLength(10);
     expect(names.constellationList).toHaveLength(12);
+  });
+
+  it("fills the type registry's name helper when none is given", () => {
+    const names = new NameHelper();
+    setGameState({ typeRegistry: { nameHelper: names } } as unknown as GameState);
+    try {
+      new LanguageManager();
+      expect(names.constellationList[11]).toBe('双鱼');
+    } finally {
+      setGameState(undefined as unknown as GameState);
+    }
   });
 });
