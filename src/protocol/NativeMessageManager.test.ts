@@ -14,6 +14,7 @@ class FakeNativeHost implements NativeMessageHost {
   status: ((status: number) => void) | null = null;
   readonly handlers = new Map<number, (message: ByteArray) => void>();
   readonly sent: NativeMessageWriter[] = [];
+  getIPWithHost?: (host: string) => string;
   create(): void {}
   setCallback(callback: (status: number) => void): void {
     this.status = callback;

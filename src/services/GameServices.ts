@@ -8,6 +8,12 @@ import type { DescriptionTextTable } from './DescriptionTextTable.js';
 import type { GameUtils } from '../foundation/GameUtils.js';
 import type { SocketTransport } from '../protocol/SocketTransport.js';
 import type { TemplatePackageReader } from '../config/TemplatePackageReader.js';
+import type { GameScene } from './GameScene.js';
+import type { ModuleManager } from './ModuleManager.js';
+import type { StatusIndicatorManager } from './StatusIndicatorManager.js';
+import type { CommonMessageSender } from '../protocol/CommonMessageSender.js';
+import type { SelfDataMessageSender } from '../protocol/SelfDataMessageSender.js';
+import type { TipsManager } from '../ui/panels/TipsManager.js';
 import type { PlayerDataReader } from '../foundation/PlayerDataReader.js';
 import type { VersionRestartChecker } from '../foundation/VersionRestartChecker.js';
 import type { DailyRemindFlags } from '../foundation/DailyRemindFlags.js';
@@ -49,6 +55,13 @@ export class GameServices {
   messageManager!: SocketTransport;
   /** Reads the packed config-table file into the template manager. */
   templatePackageReader!: TemplatePackageReader;
+  /** The game scene the host handed over. */
+  gameScene!: GameScene;
+  commonMessageSender!: CommonMessageSender;
+  selfDataMessageSender!: SelfDataMessageSender;
+  moduleManager!: ModuleManager;
+  statusIndicatorManager!: StatusIndicatorManager;
+  tipsManager!: TipsManager;
 
   // Error reports: at most five per connection state unless forced; the counters
   // live as long as this object.
@@ -64,6 +77,12 @@ export class GameServices {
     this.ticker?.onRestart();
     this.eventBus?.dispose();
   }
+
+  /** Runs when the enter-game reply has read the own player. */
+  onPlayerDataReady(): void {}
+
+  /** The login-complete step, run once the role has entered the game. */
+  onLoginComplete(): void {}
 
   /** Windows builds guard callbacks and report what they catch. */
   shouldCatchErrors(): boolean {

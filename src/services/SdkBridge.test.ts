@@ -5,14 +5,16 @@ import { GameServices } from './GameServices.js';
 import { GameConfig } from './GameConfig.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import type { GameEvent } from '../foundation/GameEvent.js';
-import { setGameServices, setGameState } from '../foundation/Globals.js';
+import { gameState, setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameState } from '../state/GameState.js';
+import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { MemoryKeyValueStorage } from '../host/MemoryKeyValueStorage.js';
 import { NativeCallbackId, NativeCallId } from '../host/NativeCallId.js';
 import type { NativeCallbackFunction } from '../host/NativeHost.js';
 
 /** The native call object: storage, recorded calls and callbacks a test can send. */
 class FakeNative implements BridgeNativeHost {
+  reportToSdk?: (name: string, values: readonly unknown[]) => unknown;
   storage = new MemoryKeyValueStorage();
   calls: unknown[][] = [];
   callbacks: [number, NativeCallbackFunction, unknown][] = [];
@@ -96,5 +98,34 @@ describe('SdkBridge', () => {
     native.send(NativeCallbackId.CALL_SDKLOGOUT_SUCCESS);
     expect(restarts).toBe(0);
     expect(native.callbacks).toEqual([]);
+  });
+});
+
+describe('SdkBridge reports of the own player', () => {
+  let reports: [string, unknown[]][];
+
+  beforeEach(() => {
+    reports = [];
+    native.reportToSdk = (name: string, values: readonly unknown[]) => reports.push([name, [...values]]);
+    const player = new SelfPlayerInfo();
+    Object.assign(player, { playerId: 42, playerName: 'me', level: 80, serverId: 3, vipLevel: 2, fightPower: 900 });
+    Object.assign(player, { shortAccount: 'acc', createTime: 1_500_700, levelUpTime: 2_000_999 });
+    player.moneyInfo.yb = 66;
+    player.moneyInfo.allChongzhi = 12;
+    gameState.selfPlayer = player;
+    gameState.loginAccountInfo.serverName = 'S3';
+  });
+
+  it.each<[string, () => void, unknown[]]>([
+    ['setPlayerInfo', () => bridge.setPlayerInfo(), [42, 'me', 80, 66, 3, 'S3', '', 2, 'acc', 1500.7, 2000.999, 12, 0, 900]],
+    ['createRole', () => bridge.createRole(), ['me', 1500, 2000, 900]],
+    ['enterGameServer', () => bridge.enterGameServer(), [3, 42, 'me', 1500, 2000, 900]],
+  ])('%s', (name, report, values) => {
+    report();
+    expect(reports).toEqual([[name, values]]);
+  });
+
+  it('answers empty device values where the host has none', () => {
+    expect([bridge.notifyAppId(), bridge.getMacAddress(), bridge.getDeviceName()]).toEqual([null, '', '']);
   });
 });

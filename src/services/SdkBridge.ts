@@ -2,9 +2,11 @@ import { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import { NativeCallbackId, NativeCallId } from '../host/NativeCallId.js';
 import type { NativeHost } from '../host/NativeHost.js';
+import type { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 
 /** The operations of the host's native call object that the bridge uses. */
-export type BridgeNativeHost = Pick<NativeHost, 'jsCall' | 'addCallback' | 'removeCallback' | 'readKV' | 'writeKV'>;
+export type BridgeNativeHost = Pick<NativeHost, 'jsCall' | 'addCallback' | 'removeCallback' | 'readKV' | 'writeKV'> &
+  Partial<Pick<NativeHost, 'notifyAppId' | 'getMacAddress' | 'getDeviceName' | 'reportToSdk'>>;
 
 // The native side answers a platform logout with one of these.
 const LOGOUT_ANSWERS = [
@@ -49,6 +51,59 @@ export class SdkBridge {
     }
   }
 
+  /** The push service's app id, or null when the device has none. */
+  notifyAppId(): string | null {
+    return this.native.notifyAppId?.() || null;
+  }
+
+  getMacAddress(): string {
+    return this.native.getMacAddress?.() ?? '';
+  }
+
+  getDeviceName(): string {
+    return this.native.getDeviceName?.() ?? '';
+  }
+
+  /** Reports the own player to the platform. */
+  setPlayerInfo(): void {
+    const player = gameState.selfPlayer!;
+    const account = gameState.loginAccountInfo;
+    this.native.reportToSdk?.('setPlayerInfo', [
+      player.playerId,
+      player.playerName,
+      player.level,
+      player.moneyInfo.yb ?? 0,
+      player.serverId,
+      account.serverName ?? '',
+      '',
+      player.vipLevel,
+      player.shortAccount,
+      player.createTime * 0.001,
+      player.levelUpTime * 0.001,
+      player.moneyInfo.allChongzhi,
+      0,
+      player.fightPower,
+    ]);
+  }
+
+  /** Reports a newly created role to the platform. */
+  createRole(): void {
+    const player = gameState.selfPlayer!;
+    this.native.reportToSdk?.('createRole', [player.playerName, ...wholeSeconds(player), player.fightPower]);
+  }
+
+  /** Reports the own player entering the game server to the platform. */
+  enterGameServer(): void {
+    const player = gameState.selfPlayer!;
+    this.native.reportToSdk?.('enterGameServer', [
+      player.serverId,
+      player.playerId,
+      player.playerName,
+      ...wholeSeconds(player),
+      player.fightPower,
+    ]);
+  }
+
   /** Without a game connection the login controller restarts the login on this event. */
   returnToLogin(): void {
     const bus = gameServices.eventBus;
@@ -64,4 +119,9 @@ export class SdkBridge {
   private onPlatformLogout(_text: string): void {
     this.returnToLogin();
   }
+}
+
+/** Creation and last level-change time in whole seconds, cut toward zero. */
+function wholeSeconds(player: SelfPlayerInfo): [number, number] {
+  return [Math.trunc(player.createTime / 1000), Math.trunc(player.levelUpTime / 1000)];
 }

@@ -9,6 +9,8 @@ import { GameTypeRegistry } from '../protocol/GameTypeRegistry.js';
 import type { RandomNameInfo } from './RandomNameInfo.js';
 import type { WordFilterInfo } from './WordFilterInfo.js';
 import { ByteArray } from '../foundation/ByteArray.js';
+import { LoginAccountInfo } from './LoginAccountInfo.js';
+import { GameSettingsInfo } from './GameSettingsInfo.js';
 
 /** Room for the largest request: the length field, then at most 32,767 bytes; longer ones are refused when sent. */
 const MESSAGE_OUT_CAPACITY = 65536;
@@ -48,6 +50,28 @@ export class GameState {
   messageOutBusy = false;
   /** Debug switch: the native socket logs every message it hands to a handler. */
   logProtocolHandling = false;
+  /** Protocol version of the client; the server states its own when it lists and enters roles. */
+  readonly weekVersion = 25;
+  loginAccountInfo: LoginAccountInfo = new LoginAccountInfo();
+  gameSettings: GameSettingsInfo = new GameSettingsInfo();
+  /** Server opening time in seconds. */
+  openServerTime = 0;
+  /** Why the server ended the connection (1 logged in elsewhere, 3 cannot log in, 4 account anomaly); null for none. */
+  disconnectReason: number | null = null;
+  /** Set while a role is being created; the enter-game reply turns it into `isFirstLogin`. */
+  createRole = false;
+  isFirstLogin = false;
+  serverIds: string[] = [];
+  crossActivityOpenList: string[] = [];
+  /** Server merge time in seconds, 0 when none. */
+  combineTime = 0;
+  specialType = 0;
+  /** Server time in ms when the role last entered the game. */
+  connectTime = 0;
+
+  setConnectTime(): void {
+    this.connectTime = this.serverClock.getServerTimeMs();
+  }
 
   /** Called by the config-table reader after its last section. */
   onTemplatesComplete(): void {

@@ -34,6 +34,12 @@ export class PlayerPublicInfo extends BasicPlayerInfo {
     }
   }
 
+  /** A new appearance model in place of the old one. */
+  resetFigure(): void {
+    this.figureInfo.dispose();
+    this.figureInfo = new FigureInfo(true, this);
+  }
+
   override dispose(): void {
     this.figureInfo.dispose();
     super.dispose();

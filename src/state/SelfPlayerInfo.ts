@@ -1,5 +1,5 @@
 import { GameEvent } from '../foundation/GameEvent.js';
-import { gameState } from '../foundation/Globals.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
 import { MoneyInfo } from './MoneyInfo.js';
 import { PlayerInfo } from './PlayerInfo.js';
 
@@ -12,6 +12,22 @@ export class SelfPlayerInfo extends PlayerInfo {
   moneyInfo: MoneyInfo = new MoneyInfo();
   /** Server second from which the player counts as idle; 0 while not idle. */
   idleSince = 0;
+  /** Role creation time in ms. */
+  createTime = 0;
+  /** Time of the last level change in ms. */
+  levelUpTime = 0;
+  /** The third time of the enter-game reply, in ms; kept, not read. */
+  extraTime = 0;
+
+  /** Tells everyone that the own player's record is complete. */
+  notifyLevelUpdate(): void {
+    const bus = gameServices.eventBus;
+    bus.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_init, bus));
+  }
+
+  updateShortAccount(): void {
+    this.shortAccount = gameState.loginAccountInfo.getShortAccount();
+  }
 
   /** The own player announces every change of its combat power with the difference. */
   override setFightPower(power: number): void {

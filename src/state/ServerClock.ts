@@ -1,5 +1,6 @@
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { gameServices } from '../foundation/Globals.js';
+import { print } from '../foundation/GlobalFunctions.js';
 import type { HostClock } from '../host/HostClock.js';
 import { SystemClock } from '../host/SystemClock.js';
 
@@ -45,7 +46,8 @@ export class ServerClock extends EventDispatcher {
   }
 
   /** Takes the server's time in ms as now and keeps the clock running from it. */
-  setServerTime(ms: number): void {
+  setServerTime(ms: number, crossDayFlag = 0): void {
+    print('setServerTime', ms, crossDayFlag);
     this.syncServerTime = ms;
     this.syncLocalTime = this.deviceClock.now();
     this.currentServerTime = ms;
