@@ -8,7 +8,8 @@
 // order, under its section type in TABLE_LAYOUTS.
 //
 // Command line: configPacker <input.json> <output file>, where the input is a
-// PackInput object.
+// PackInput object. Node runs it once compiled, e.g.
+//   npx tsc tools/configPacker.ts --ignoreConfig --outDir out --module nodenext --types node
 import { readFileSync, writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { ByteArray } from '../src/foundation/ByteArray.js';
