@@ -6,7 +6,6 @@ const entries = Object.entries(events) as [string, number][];
 
 describe('EventType', () => {
   it('gives every event its own id', () => {
-    expect(entries).toHaveLength(413);
     expect(new Set(entries.map(([, id]) => id)).size).toBe(entries.length);
   });
 

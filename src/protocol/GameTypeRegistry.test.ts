@@ -82,6 +82,18 @@ describe('small enumerations', () => {
   });
 
   it.each([
+    ['topLeft', [2, 3, 1, 4, 5]],
+    ['top', [2, 3, 1, 4, 5]],
+    ['topRight', [2, 3, 1, 4, 5]],
+    ['left', [4, 3, 1, 2, 5]],
+    ['bottom', [4, 3, 1, 2, 5]],
+    ['bottomRight', [4, 3, 1, 2, 5]],
+  ] as const)('draws a figure facing %s in the order %j', (direction, order) => {
+    globals.setGameState({ typeRegistry: registry } as unknown as GameState);
+    expect(registry.qelFrameLayerType.getDefaultIndexs(registry.directionType[direction])).toEqual(order);
+  });
+
+  it.each([
     [100, true, false],
     [101, true, false],
     [2, false, true],

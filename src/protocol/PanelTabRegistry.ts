@@ -192,7 +192,6 @@ export class PanelTabRegistry {
     const open = OpenActivityTemplateList;
     const jinJie = gameState.typeRegistry.jinJieType;
 
-
     // group_jueshe
     this.juese = new PanelTabInfo(101, '角色', null, HANDLE_SHOW_PANEL, panels.roleDisplayPanel);
     this.skill = new PanelTabInfo(102, '技能', null, HANDLE_SHOW_PANEL, panels.skillPanel, types(red.role_skill_update));

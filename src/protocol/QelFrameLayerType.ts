@@ -1,3 +1,5 @@
+import { gameState } from '../foundation/Globals.js';
+
 // Drawing order of the five layers of a role figure: per type, the z-order offset of
 // layers 1 to 5, which the figure sprite adds to its base z-order.
 export class QelFrameLayerType {
@@ -24,5 +26,11 @@ export class QelFrameLayerType {
   /** The offsets of a type (1 to 6); none for any other type. */
   getLayerIndexs(type: number): readonly number[] | undefined {
     return Number.isInteger(type) ? this.layers[type - 1] : undefined;
+  }
+
+  /** Figures facing up draw in the order of type 1, all others in that of type 2. */
+  getDefaultIndexs(direction: number): readonly number[] {
+    const facesUp = gameState.typeRegistry.directionType.isTopDir(direction);
+    return this.layers[(facesUp ? this.TYPE1 : this.TYPE2) - 1]!;
   }
 }
