@@ -29,12 +29,14 @@ interface ActiveTouch {
 export class TouchDispatcher implements DrawVisitor {
   private readonly listeners: TouchListener[] = [];
   private readonly byNode = new Map<Node, TouchListener[]>();
-  private readonly scratch: TouchListener[] = [];
+  private readonly scratch: (TouchListener | null)[] = [];
   private readonly queue: QueuedTouch[] = [];
   private queueLength = 0;
   private readonly active = new Map<number, ActiveTouch>();
   private readonly spareTouches: ActiveTouch[] = [];
-  private readonly ordered: Node[] = [];
+  // Reused scratch lists, filled up to a count: shortening an array would drop its storage.
+  private readonly ordered: (Node | null)[] = [];
+  private orderedCount = 0;
   private orderNeedsGlobalSort = false;
 
   addListener(listener: TouchListener, node: Node): void {
@@ -129,7 +131,7 @@ export class TouchDispatcher implements DrawVisitor {
 
   drawNode(node: Node): void {
     if (node.touchListenerCount > 0 && node.isRunning()) {
-      this.ordered.push(node);
+      this.ordered[this.orderedCount++] = node;
       if (node.getGlobalZOrder() !== 0) this.orderNeedsGlobalSort = true;
     }
   }
@@ -158,34 +160,43 @@ export class TouchDispatcher implements DrawVisitor {
     if (!scene || !scene.isRunning() || this.listeners.length === 0) return;
 
     const ordered = this.ordered;
-    ordered.length = 0;
+    this.orderedCount = 0;
     this.orderNeedsGlobalSort = false;
     scene.visitTree(this, null);
-    if (this.orderNeedsGlobalSort) stableSortByGlobalZ(ordered);
+    const count = this.orderedCount;
+    if (this.orderNeedsGlobalSort) stableSortByGlobalZ(ordered, count);
+    try {
+      for (let i = count - 1; i >= 0; i--) {
+        if (this.askListenersOf(ordered[i]!, entry)) return;
+      }
+    } finally {
+      for (let i = 0; i < count; i++) ordered[i] = null;
+      this.orderedCount = 0;
+    }
+  }
 
-    for (let i = ordered.length - 1; i >= 0; i--) {
-      const node = ordered[i]!;
-      const own = this.byNode.get(node);
-      if (!own) continue;
-      // Handlers may add or remove listeners; ask the ones present now.
-      const scratch = this.scratch;
-      scratch.length = 0;
-      for (let k = 0; k < own.length; k++) scratch.push(own[k]!);
-      for (let k = 0; k < scratch.length; k++) {
+  /** Asks the node's listeners about a began touch; answers true when one claimed it with swallowing. */
+  private askListenersOf(node: Node, entry: ActiveTouch): boolean {
+    const own = this.byNode.get(node);
+    if (!own) return false;
+    // Handlers may add or remove listeners; ask the ones present now.
+    const scratch = this.scratch;
+    const count = own.length;
+    for (let k = 0; k < count; k++) scratch[k] = own[k]!;
+    try {
+      for (let k = 0; k < count; k++) {
         const listener = scratch[k]!;
         if (listener.getNode() !== node || !listener.onTouchBegan || !this.reachable(listener)) continue;
         const claimed = listener.onTouchBegan.call(listener.target, entry.touch, node);
         if (claimed === true && listener.getNode() === node) {
           entry.claimants.push(listener);
-          if (listener.isSwallowTouches()) {
-            ordered.length = 0;
-            scratch.length = 0;
-            return;
-          }
+          if (listener.isSwallowTouches()) return true;
         }
       }
+      return false;
+    } finally {
+      for (let k = 0; k < count; k++) scratch[k] = null;
     }
-    ordered.length = 0;
   }
 
   private dispatchFollowUp(phase: TouchPhase, id: number, x: number, y: number): void {
@@ -223,8 +234,8 @@ export class TouchDispatcher implements DrawVisitor {
   }
 }
 
-function stableSortByGlobalZ(list: Node[]): void {
-  for (let i = 1; i < list.length; i++) {
+function stableSortByGlobalZ(list: (Node | null)[], count: number): void {
+  for (let i = 1; i < count; i++) {
     const node = list[i]!;
     const z = node.getGlobalZOrder();
     let j = i - 1;
