@@ -8,6 +8,8 @@ export class EventType {
   readonly controlPad_reset = 100007;
   readonly global_socketClose = 100008;
   readonly global_panelHide = 100009;
+  /** The safe-area margins changed. */
+  readonly global_sceneSizeChange = 100010;
   readonly UI_scrollView_scroll = 100501;
   readonly UI_tree_select = 100502;
   readonly UI_tree_selectHead = 100503;

@@ -129,3 +129,15 @@ describe('SdkBridge reports of the own player', () => {
     expect([bridge.notifyAppId(), bridge.getMacAddress(), bridge.getDeviceName()]).toEqual([null, '', '']);
   });
 });
+
+describe('SdkBridge screen information', () => {
+  it('asks the native side and hands the next answer to the callback, until disposed', () => {
+    const answers: string[] = [];
+    bridge.getScreenInfo((text) => answers.push(text));
+    expect(native.calls).toEqual([[NativeCallId.NATIVE_GETSCREENINFO]]);
+    native.send(NativeCallbackId.CALL_SCREENINFO, '1,0,0,44,0,1000,0,0');
+    bridge.dispose();
+    native.send(NativeCallbackId.CALL_SCREENINFO, 'late');
+    expect(answers).toEqual(['1,0,0,44,0,1000,0,0']);
+  });
+});

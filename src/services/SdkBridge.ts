@@ -22,6 +22,8 @@ const LOGOUT_ANSWERS = [
 export class SdkBridge {
   readonly classTypeName: string = 'SdkBridge';
   private readonly native: BridgeNativeHost;
+  /** Receives the next screen-information text. */
+  getScreenInfoCallback: ((text: string) => void) | null = null;
 
   constructor(native: BridgeNativeHost) {
     this.native = native;
@@ -31,6 +33,13 @@ export class SdkBridge {
     for (const id of LOGOUT_ANSWERS) {
       this.native.addCallback(id, this.onPlatformLogout, this);
     }
+    this.native.addCallback(NativeCallbackId.CALL_SCREENINFO, this.onScreenInfo, this);
+  }
+
+  /** Asks the native side for the screen information; its comma-separated answer goes to the callback. */
+  getScreenInfo(callback: (text: string) => void): void {
+    this.getScreenInfoCallback = callback;
+    this.native.jsCall([NativeCallId.NATIVE_GETSCREENINFO]);
   }
 
   /** The text stored under the key; the empty text when nothing is stored. */
@@ -114,10 +123,16 @@ export class SdkBridge {
     for (const id of LOGOUT_ANSWERS) {
       this.native.removeCallback(id, this.onPlatformLogout, this);
     }
+    this.native.removeCallback(NativeCallbackId.CALL_SCREENINFO, this.onScreenInfo, this);
+    this.getScreenInfoCallback = null;
   }
 
   private onPlatformLogout(_text: string): void {
     this.returnToLogin();
+  }
+
+  private onScreenInfo(text: string): void {
+    this.getScreenInfoCallback?.(text);
   }
 }
 

@@ -24,6 +24,11 @@ export class GameState {
   gameConfig!: GameConfig;
   screenWidth = 0;
   screenHeight = 0;
+  /** A notched screen; the margins keep clear of the notch (set by the screen-information check). */
+  isIPX = false;
+  leftPadding = 0;
+  rightPadding = 0;
+  ipxPadding = 0;
   /** The constant tables, made once with the game state; `init` runs in the services' second pass. */
   readonly typeRegistry: GameTypeRegistry = new GameTypeRegistry();
   /** Server time for the whole client. */

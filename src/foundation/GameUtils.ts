@@ -1,0 +1,552 @@
+import { BagItemInfo } from '../config/BagItemInfo.js';
+import type { ItemTemplate } from '../config/ItemTemplate.js';
+import { point, type Point } from '../engine/Point.js';
+import type { Size } from '../engine/Size.js';
+import { inflateRaw } from '../host/Deflate.js';
+import { hmacMd5Bytes, hmacMd5Hex, md5Bytes, md5Hex } from '../host/Digest.js';
+import { PropertyValue } from '../state/PropertyValue.js';
+import { ByteArray } from './ByteArray.js';
+import { GameEvent } from './GameEvent.js';
+import { fillString, numberToInt, print } from './GlobalFunctions.js';
+import { gameServices, gameState } from './Globals.js';
+
+/** Entries of a text without career groups, or the entries of each career group by career. */
+export type CareerGroups<T> = T[] | Map<number, T[]>;
+
+/** Property id that config rows carry but that no attribute list takes. */
+const DROPPED_PROPERTY_ID = 954;
+const TEN_THOUSAND = 10000;
+const HUNDRED_MILLION = 100000000;
+/** Upper level bounds that mean "no upper bound". */
+const NO_LEVEL_CAP = [0, 999];
+/** Device pixels taken off each reported inset. */
+const SCREEN_INSET_TRIM = 4;
+const NOTCH_PADDING_TRIM = 15;
+const NOTCH_ON_THE_RIGHT = '4';
+
+const utf8 = new TextDecoder('utf-8');
+
+/**
+ * A number field: leading blanks, an optional sign and the digits up to the first
+ * other character. A field without digits is NaN, which fails every comparison and
+ * turns every sum into NaN, as a missing number must.
+ */
+function readInt(field: string | undefined): number {
+  return field === undefined ? NaN : Number.parseInt(field, 10);
+}
+
+function isEmpty(text: string | null | undefined): text is '' | null | undefined {
+  return text === undefined || text === null || text.length === 0;
+}
+
+// The client services' toolbox: readers of the compact texts of config rows,
+// attribute-list arithmetic, number texts, small geometry and list tests.
+export class GameUtils {
+  readonly classTypeName: string = 'GameUtils';
+
+  // --- compact texts of config rows ---------------------------------------------
+
+  strSplitToInts(text: string | null | undefined, separator: string): number[] {
+    if (isEmpty(text)) {
+      return [];
+    }
+    return text.split(separator).map(readInt);
+  }
+
+  strSplitToStrs(text: string | null | undefined, separator: string): string[] {
+    if (isEmpty(text)) {
+      return [];
+    }
+    return text.split(separator);
+  }
+
+  /** "id,count|id,count", or career groups "career|id,count;career|id,count". */
+  strSplitToIntLists(text: string | null | undefined, separator = '|'): CareerGroups<number[]> {
+    if (isEmpty(text)) {
+      return [];
+    }
+    const entryLists = (entries: string[]): number[][] => entries.map((entry) => this.strSplitToInts(entry, ','));
+    if (!text.includes(';')) {
+      return entryLists(text.split(separator));
+    }
+    const byCareer = new Map<number, number[][]>();
+    for (const group of text.split(';')) {
+      const [career, ...entries] = group.split(separator);
+      byCareer.set(readInt(career), entryLists(entries));
+    }
+    return byCareer;
+  }
+
+  strSplitToStrLists(text: string | null | undefined, entrySeparator = '|', fieldSeparator = ','): string[][] {
+    if (isEmpty(text)) {
+      return [];
+    }
+    return text.split(entrySeparator).map((entry) => entry.split(fieldSeparator));
+  }
+
+  /** "h:m" or "h:m:s" as seconds. */
+  strSplitToSec(text: string | null | undefined): number {
+    if (isEmpty(text) || text === '0') {
+      return 0;
+    }
+    const [hours, minutes, seconds] = this.strSplitToInts(text, ':');
+    const total = hours * 3600 + minutes * 60;
+    return text.split(':').length === 3 ? total + seconds : total;
+  }
+
+  /** "x,y|x,y"; an empty text is the one point (0, 0). */
+  strSplitToPoints(text: string | null | undefined): Point[] {
+    if (isEmpty(text)) {
+      return [point(0, 0)];
+    }
+    return text.split('|').map((entry) => {
+      const [x, y] = this.strSplitToInts(entry, ',');
+      return point(x, y);
+    });
+  }
+
+  /** "id,value,upper|id,value", or career groups joined by ";"; id 954 is dropped. */
+  strSplitToProperties(text: string | null | undefined): CareerGroups<PropertyValue> {
+    if (isEmpty(text)) {
+      return [];
+    }
+    const properties = (entries: string[]): PropertyValue[] => {
+      const list: PropertyValue[] = [];
+      for (const entry of entries) {
+        const fields = entry.split(',');
+        const id = readInt(fields[0]);
+        if (id === DROPPED_PROPERTY_ID) {
+          continue;
+        }
+        const value = fields.length > 1 ? readInt(fields[1]) : 0;
+        const maxValue = fields.length > 2 ? readInt(fields[2]) : undefined;
+        list.push(new PropertyValue(id, value, maxValue));
+      }
+      return list;
+    };
+    if (!text.includes(';')) {
+      return properties(text.split('|'));
+    }
+    const byCareer = new Map<number, PropertyValue[]>();
+    for (const group of text.split(';')) {
+      const [career, ...entries] = group.split('|');
+      byCareer.set(readInt(career), properties(entries));
+    }
+    return byCareer;
+  }
+
+  /** "id,count|id,count" as item records; ids up to 1000 name no item row and get none. */
+  strSplitToItemInfos(text: string | null | undefined): BagItemInfo[] {
+    if (isEmpty(text)) {
+      return [];
+    }
+    return text.split('|').map((entry) => {
+      const [id, count] = this.strSplitToInts(entry, ',');
+      const item = new BagItemInfo();
+      if (id > 1000) {
+        item.setTemplateId(id);
+      }
+      item.itemCount = count;
+      return item;
+    });
+  }
+
+  /**
+   * "career,id,count[,bind[,unused,rareRate]]|..." keeping the entries of career 0
+   * and of the given career (the own player's by default).
+   */
+  strSplitToItemInfosByCarrer(text: string | null | undefined, asRecords: true, career?: number): BagItemInfo[];
+  strSplitToItemInfosByCarrer(text: string | null | undefined, asRecords?: false, career?: number): number[][];
+  strSplitToItemInfosByCarrer(
+    text: string | null | undefined,
+    asRecords?: boolean,
+    career?: number,
+  ): BagItemInfo[] | number[][];
+  strSplitToItemInfosByCarrer(
+    text: string | null | undefined,
+    asRecords = false,
+    career: number | undefined = gameState.selfPlayer?.career,
+  ): BagItemInfo[] | number[][] {
+    const records: BagItemInfo[] = [];
+    const lists: number[][] = [];
+    if (isEmpty(text)) {
+      return [];
+    }
+    for (const entry of text.split('|')) {
+      if (entry.length === 0) {
+        continue;
+      }
+      const fields = this.strSplitToInts(entry, ',');
+      if (fields[0] > 0 && fields[0] !== career) {
+        continue;
+      }
+      if (!asRecords) {
+        lists.push(fields.slice(1));
+        continue;
+      }
+      const item = new BagItemInfo();
+      item.setTemplateId(fields[1]);
+      item.itemCount = fields[2];
+      if (fields.length > 3) {
+        item.isBind = Boolean(fields[3]);
+      }
+      if (fields.length > 5) {
+        item.rareRate = fields[5];
+        item.itemPropertyList = item.template?.tujianProperty ?? [];
+      }
+      records.push(item);
+    }
+    return asRecords ? records : lists;
+  }
+
+  /**
+   * The contents of a gift bag for a career: script entries of eight fields
+   * "-,career,-,-,itemId,count,extra,bind"; career -1 on either side matches all.
+   */
+  parseShowLibao(template: ItemTemplate, career?: number, asRecords?: false): number[][];
+  parseShowLibao(template: ItemTemplate, career: number | undefined, asRecords: true): BagItemInfo[];
+  parseShowLibao(template: ItemTemplate, career?: number, asRecords?: boolean): BagItemInfo[] | number[][];
+  parseShowLibao(
+    template: ItemTemplate,
+    career: number | undefined = gameState.selfPlayer?.career,
+    asRecords = false,
+  ): BagItemInfo[] | number[][] {
+    const records: BagItemInfo[] = [];
+    const lists: number[][] = [];
+    if (isEmpty(template.script)) {
+      return [];
+    }
+    for (const entry of template.script.split('|')) {
+      const fields = this.strSplitToInts(entry, ',');
+      const entryCareer = fields[1];
+      if (!(entryCareer === -1 || career === -1 || entryCareer === career)) {
+        continue;
+      }
+      const [itemId, count, extra, bind] = [fields[4], fields[5], fields[6], fields[7]];
+      if (!asRecords) {
+        lists.push([itemId, count, bind, extra]);
+        continue;
+      }
+      const item = new BagItemInfo();
+      item.setTemplateId(itemId);
+      item.itemCount = count || 1;
+      item.itemExtra = extra || 0;
+      item.isBind = Boolean(bind);
+      records.push(item);
+    }
+    return asRecords ? records : lists;
+  }
+
+  // --- attribute lists (inputs are never changed) -------------------------------------
+
+  joinProperties(list1: readonly PropertyValue[], list2: readonly PropertyValue[], skipZero = true): PropertyValue[] {
+    const sum: PropertyValue[] = [];
+    for (const entry of list1) {
+      if (!(skipZero && entry.isZero())) {
+        sum.push(entry.clone());
+      }
+    }
+    for (const entry of list2) {
+      if (skipZero && entry.isZero()) {
+        continue;
+      }
+      const same = sum.find((copy) => copy.id === entry.id);
+      if (same) {
+        same.add(entry);
+      } else {
+        sum.push(entry.clone());
+      }
+    }
+    return sum;
+  }
+
+  /** list1 minus list2 by attribute id; ids only in list2 come out negated unless ignored. */
+  subtractProperties(
+    list1: readonly PropertyValue[],
+    list2: readonly PropertyValue[],
+    ignoreWhenNotInList1 = false,
+  ): PropertyValue[] {
+    const difference = list1.map((entry) => entry.clone());
+    for (const entry of list2) {
+      const same = difference.find((copy) => copy.id === entry.id);
+      if (same) {
+        same.subtract(entry);
+      } else if (!ignoreWhenNotInList1) {
+        const negated = entry.clone();
+        negated.reverse();
+        difference.push(negated);
+      }
+    }
+    return difference;
+  }
+
+  /** Copies scaled by the factor; a negative rounding kind keeps the products unrounded. */
+  multiplyProperties(list: readonly PropertyValue[], factor: number, roundType = 0): PropertyValue[] {
+    return list.map((entry) => {
+      const copy = entry.clone();
+      copy.multiply(factor, roundType);
+      return copy;
+    });
+  }
+
+  getPropertyFromList(list: readonly PropertyValue[], id: number): PropertyValue | undefined {
+    return list.find((entry) => entry.id === id);
+  }
+
+  printProperties(list: readonly PropertyValue[], sign?: string): void {
+    print(`============${sign ?? ''}属性打印=================`);
+    print(list.map((entry) => entry.toString()).join('\n'));
+  }
+
+  // --- numbers and texts -------------------------------------------------------------
+
+  /** A value in ten-thousandths (10000 = 100 %) as a percent text with one decimal, or none. */
+  parsePercent(value: number, decimals = 1): string {
+    const tenths = Math.ceil(value / 10);
+    // The digits are placed without the sign, so a negative value keeps its point.
+    const sign = tenths < 0 ? '-' : '';
+    const digits = String(Math.abs(tenths));
+    let text: string;
+    if (digits.length === 1) {
+      text = decimals <= 0 ? digits : '0.' + digits;
+    } else {
+      const whole = digits.slice(0, -1);
+      text = decimals <= 0 ? whole : whole + '.' + digits.slice(-1);
+    }
+    return sign + text + '%';
+  }
+
+  /**
+   * Amounts from 10000 in ten-thousands, from 100000000 in hundred-millions, with up
+   * to the given number of decimals (none below 1); digits are cut, never rounded.
+   */
+  formatBigNumber(value: number, decimals = 2): string {
+    if (value < TEN_THOUSAND) {
+      return String(value);
+    }
+    const [unit, key] =
+      value < HUNDRED_MILLION ? [TEN_THOUSAND, 'common.gridTips1'] : [HUNDRED_MILLION, 'common.gridTips2'];
+    let text = String(Math.floor(value / unit));
+    if (decimals > 0) {
+      const scale = 10 ** decimals;
+      const fraction = Math.floor((value * scale) / unit) % scale;
+      if (fraction !== 0) {
+        text += '.' + fillString(String(fraction), decimals, false, '0');
+      }
+    }
+    return gameServices.languageManager.getText(key, text);
+  }
+
+  /** The value cut (not rounded) after the given number of decimals. */
+  formatDot(value: number, decimals: number): number {
+    if (!Number.isFinite(value) || Number.isInteger(value)) {
+      return value;
+    }
+    // A tiny value prints in exponent form; cut its plain digits instead.
+    const text = Math.abs(value) < 1e-6 ? value.toFixed(20) : String(value);
+    const dot = text.indexOf('.');
+    if (dot < 0) {
+      return value;
+    }
+    return Number(text.slice(0, decimals > 0 ? dot + 1 + decimals : dot));
+  }
+
+  /** The blanks that align a number of up to n + 1 digits. */
+  getAlignSpaces(value: number, n: number): string {
+    let spaces = '';
+    for (let i = n; i >= 1; i--) {
+      if (value < 10 ** i) {
+        spaces += ' ';
+      }
+    }
+    return spaces;
+  }
+
+  padZero(text: string): string {
+    return text.length < 2 ? '0' + text : text;
+  }
+
+  uint8ToString(bytes: Uint8Array): string {
+    return utf8.decode(bytes);
+  }
+
+  /** MD5 of the text's UTF-8 bytes in lower-case hexadecimal; HMAC-MD5 with a key; bytes when raw. */
+  md5(text: string, key?: string, raw?: false): string;
+  md5(text: string, key: string | undefined, raw: true): Uint8Array;
+  md5(text: string, key?: string, raw = false): string | Uint8Array {
+    if (key === undefined) {
+      return raw ? md5Bytes(text) : md5Hex(text);
+    }
+    return raw ? hmacMd5Bytes(key, text) : hmacMd5Hex(key, text);
+  }
+
+  /** The whole content of the codec, raw-inflated into a new codec; corrupt data throws. */
+  inflate(bytes: ByteArray): ByteArray {
+    const result = new ByteArray();
+    result.setBytes(inflateRaw(bytes.getBuffer()));
+    return result;
+  }
+
+  /** The value held between a and b, whichever order they come in. */
+  clampNumber(value: number, a: number, b: number): number {
+    return Math.min(Math.max(value, Math.min(a, b)), Math.max(a, b));
+  }
+
+  isInLevelRang(level: number, min: number, max: number): boolean {
+    if (level < min) {
+      return false;
+    }
+    return !(level > max && !NO_LEVEL_CAP.includes(max));
+  }
+
+  canUseByCareer(ownCareer: number | undefined, requiredCareer?: number | null): boolean {
+    return ownCareer === requiredCareer || requiredCareer === 0 || requiredCareer === undefined || requiredCareer === null;
+  }
+
+  // --- geometry and lists ------------------------------------------------------------
+
+  getDistance(p1: Point, p2: Point): number {
+    const dx = p2.x - p1.x;
+    const dy = p2.y - p1.y;
+    return Math.sqrt(dx * dx + dy * dy);
+  }
+
+  pointEqual(p1: Point | null | undefined, p2: Point | null | undefined): boolean {
+    return !!p1 && !!p2 && p1.x === p2.x && p1.y === p2.y;
+  }
+
+  pointEqualRounded(p1: Point | null | undefined, p2: Point | null | undefined): boolean {
+    return !!p1 && !!p2 && Math.round(p1.x) === Math.round(p2.x) && Math.round(p1.y) === Math.round(p2.y);
+  }
+
+  sizeEqual(s1: Size | null | undefined, s2: Size | null | undefined): boolean {
+    return !!s1 && !!s2 && s1.width === s2.width && s1.height === s2.height;
+  }
+
+  indexOfItem<T>(list: readonly T[] | null | undefined, item: T | null | undefined): number {
+    if (!list || item === null || item === undefined) {
+      return -1;
+    }
+    return list.indexOf(item);
+  }
+
+  arrayEquote<T>(a: readonly T[] | null | undefined, b: readonly T[] | null | undefined): boolean {
+    return !!a && !!b && a.length === b.length && a.every((element, index) => element === b[index]);
+  }
+
+  dicEquote(a: Record<string, unknown> | null | undefined, b: Record<string, unknown> | null | undefined): boolean {
+    if (!a || !b) {
+      return false;
+    }
+    for (const key of Object.keys(a)) {
+      if (a[key] !== b[key]) {
+        return false;
+      }
+    }
+    for (const key of Object.keys(b)) {
+      if (a[key] === undefined || a[key] === null) {
+        return false;
+      }
+    }
+    return true;
+  }
+
+  removeArrayItem<T>(list: T[], item: T): void {
+    const index = list.indexOf(item);
+    if (index >= 0) {
+      list.splice(index, 1);
+    }
+  }
+
+  /** Removes from a (in place) what b holds, then gives what is left of a followed by b. */
+  concatWithDuplicate<T>(a: T[], b: readonly T[]): T[] {
+    for (let i = a.length - 1; i >= 0; i--) {
+      if (b.includes(a[i])) {
+        a.splice(i, 1);
+      }
+    }
+    return a.concat(b);
+  }
+
+  // --- host ----------------------------------------------------------------------------
+
+  /** Asks the native bridge for the screen information; a notched screen sets the safe-area margins. */
+  checkScene(): void {
+    gameServices.sdk.getScreenInfo((text) => this.applyScreenInfo(text));
+  }
+
+  /**
+   * The screen-information answer: field 0 "1" for a notch, 3 and 4 the left and right
+   * insets and 5 the total width in device pixels, 7 "4" when the notch is on the right.
+   */
+  applyScreenInfo(text: string): void {
+    print('#屏幕信息返回：' + text);
+    const fields = text.split(',');
+    gameState.isIPX = fields[0] === '1';
+    const left = Number(fields[3]) - SCREEN_INSET_TRIM;
+    const right = Number(fields[4]) - SCREEN_INSET_TRIM;
+    const total = Number(fields[5]);
+    // Without a usable width the margins would come out infinite: keep the old ones.
+    if (!gameState.isIPX || !(total > 0)) {
+      return;
+    }
+    if (fields[7] === NOTCH_ON_THE_RIGHT) {
+      gameState.rightPadding = (right / total) * gameState.screenWidth;
+      gameState.leftPadding = 0;
+    } else {
+      gameState.leftPadding = (left / total) * gameState.screenWidth;
+      gameState.rightPadding = 0;
+    }
+    gameState.ipxPadding = gameState.leftPadding + gameState.rightPadding - NOTCH_PADDING_TRIM;
+    const bus = gameServices.eventBus;
+    bus.dispatchEvent(new GameEvent(gameState.eventType.global_sceneSizeChange, bus));
+  }
+
+  /**
+   * Has the host download expansion packages, showing its progress view when asked.
+   * When all are in, a shown download announces `kuozhanUpdateAllComplete`, and every
+   * download then `kuozhanUpdateSingleComplete`.
+   */
+  downloadPackages(packages: readonly string[] | null | undefined, showView = false): void {
+    const scene = gameServices.gameScene;
+    if (!packages || packages.length === 0 || !scene.startDownBPackage) {
+      return;
+    }
+    const started = scene.startDownBPackage((kind?: unknown) => {
+      if (kind !== undefined && kind !== null) {
+        return;
+      }
+      const bus = gameServices.eventBus;
+      if (showView) {
+        bus.dispatchEvent(new GameEvent(gameState.eventType.kuozhanUpdateAllComplete, bus));
+      }
+      bus.dispatchEvent(new GameEvent(gameState.eventType.kuozhanUpdateSingleComplete, bus));
+    }, packages);
+    if (started && showView) {
+      scene.showUpdateView?.();
+    }
+  }
+
+  // --- plain data ------------------------------------------------------------------------
+
+  /** A deep copy of plain data: lists and objects are copied, functions left out. */
+  clone<T>(value: T): T {
+    return cloneData(value) as T;
+  }
+}
+
+function cloneData(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    return value.filter((element) => typeof element !== 'function').map(cloneData);
+  }
+  if (value !== null && typeof value === 'object') {
+    const copy: Record<string, unknown> = {};
+    for (const [key, member] of Object.entries(value)) {
+      if (typeof member !== 'function') {
+        copy[key] = cloneData(member);
+      }
+    }
+    return copy;
+  }
+  return value;
+}
