@@ -6,6 +6,7 @@ import type { RedPointTester } from '../ui/red-dots/RedPointTester.js';
 import type { LanguageManager } from '../foundation/LanguageManager.js';
 import type { DescriptionTextTable } from './DescriptionTextTable.js';
 import type { GameUtils } from '../foundation/GameUtils.js';
+import type { RichLabelUtil } from '../foundation/RichLabelUtil.js';
 import type { SocketTransport } from '../protocol/SocketTransport.js';
 import type { TemplatePackageReader } from '../config/TemplatePackageReader.js';
 import type { GameScene } from './GameScene.js';
@@ -51,6 +52,8 @@ export class GameServices {
   descriptionTable!: DescriptionTextTable;
   /** Readers of the compact texts of config rows, attribute sums, number texts. */
   gameUtils!: GameUtils;
+  /** Writes and splits the rich-text markup. */
+  richLabelUtils!: RichLabelUtil;
   /** The socket to the game server. */
   messageManager!: SocketTransport;
   /** Reads the packed config-table file into the template manager. */
