@@ -7,7 +7,7 @@ import { hmacMd5Bytes, hmacMd5Hex, md5Bytes, md5Hex } from '../host/Digest.js';
 import { PropertyValue } from '../state/PropertyValue.js';
 import { ByteArray } from './ByteArray.js';
 import { GameEvent } from './GameEvent.js';
-import { fillString, numberToInt, print } from './GlobalFunctions.js';
+import { fillString, print } from './GlobalFunctions.js';
 import { gameServices, gameState } from './Globals.js';
 
 /** Entries of a text without career groups, or the entries of each career group by career. */
