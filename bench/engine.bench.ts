@@ -98,7 +98,7 @@ function median(values: number[]): number {
  */
 function measure(withWalk: boolean, actionCount = ACTION_COUNT): { medianMs: number; bytesPerFrame: number } {
   const { director } = buildScene(actionCount);
-  for (let i = 0; i < 300; i++) frame(director, i, withWalk);
+  for (let i = 0; i < 1500; i++) frame(director, i, withWalk);
   const times: number[] = [];
   for (let i = 0; i < 600; i++) {
     const start = performance.now();
