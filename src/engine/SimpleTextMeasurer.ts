@@ -3,12 +3,17 @@ import type { TextMeasurer } from './TextMeasurer.js';
 /**
  * A deterministic measurer for headless runs: a CJK character (and any other
  * full-width character) is as wide as the font size, every other character
- * half of it; a line is as high as the font size.
+ * half of it; zero-width characters take no room; a line is as high as the
+ * font size.
  */
 export class SimpleTextMeasurer implements TextMeasurer {
   measureWidth(text: string, _fontName: string, fontSize: number): number {
     let units = 0;
-    for (const char of text) units += isFullWidth(char.codePointAt(0)!) ? 2 : 1;
+    for (const char of text) {
+      const code = char.codePointAt(0)!;
+      if (isZeroWidth(code)) continue;
+      units += isFullWidth(code) ? 2 : 1;
+    }
     return (units * fontSize) / 2;
   }
 
@@ -28,4 +33,9 @@ export function isFullWidth(code: number): boolean {
     (code >= 0xffe0 && code <= 0xffe6) ||
     (code >= 0x20000 && code <= 0x2ffff)
   );
+}
+
+/** Zero-width space, joiners and the byte-order mark draw nothing. */
+export function isZeroWidth(code: number): boolean {
+  return (code >= 0x200b && code <= 0x200d) || code === 0x2060 || code === 0xfeff;
 }
