@@ -8,6 +8,11 @@ describe('TemplateManager', () => {
     [11, 'itemTemplateList'],
     [12, 'itemTemplateList'],
     [13, 'taskTemplateList'],
+    [23, 'dailyDoTemplateList'],
+    [24, 'timingActivityTemplateList'],
+    [25, 'dailyFindTemplateList'],
+    [34, 'scoreAwardTemplateList'],
+
   ] as const)('fills section %i into %s', (section, member) => {
     const manager = new TemplateManager();
     expect(manager.getTableBySection(section)).toBe(manager[member]);

@@ -1,4 +1,9 @@
+import { DailyDoTemplateList } from './DailyDoTemplateList.js';
+import { DailyFindTemplateList } from './DailyFindTemplateList.js';
 import { FunPreOpenTemplateList } from './FunPreOpenTemplateList.js';
+import { ScoreAwardTemplateList } from './ScoreAwardTemplateList.js';
+import { TimingActivityTemplateList } from './TimingActivityTemplateList.js';
+
 import { ItemTemplateList } from './ItemTemplateList.js';
 import { MapTemplateList } from './MapTemplateList.js';
 import { MonsterTemplateList } from './MonsterTemplateList.js';
@@ -20,6 +25,11 @@ export class TemplateManager {
   readonly taskTemplateList = this.addTable(new TaskTemplateList(), 13);
   readonly itemTemplateList = this.addTable(new ItemTemplateList(), 11, 12);
   readonly triggerTemplateList = this.addTable(new TriggerTemplateList(), 1);
+  readonly dailyDoTemplateList = this.addTable(new DailyDoTemplateList(), 23);
+  readonly timingActivityTemplateList = this.addTable(new TimingActivityTemplateList(), 24);
+  readonly dailyFindTemplateList = this.addTable(new DailyFindTemplateList(), 25);
+  readonly scoreAwardTemplateList = this.addTable(new ScoreAwardTemplateList(), 34);
+
   readonly stageTemplateList = new StageTemplateList();
   readonly funPreOpenTemplateList = new FunPreOpenTemplateList();
 

@@ -15,6 +15,8 @@ import type { StatusIndicatorManager } from './StatusIndicatorManager.js';
 import type { CommonMessageSender } from '../protocol/CommonMessageSender.js';
 import type { SelfDataMessageSender } from '../protocol/SelfDataMessageSender.js';
 import type { TipsManager } from '../ui/panels/TipsManager.js';
+import type { ActivityTester } from '../ui/red-dots/ActivityTester.js';
+
 import type { PlayerDataReader } from '../foundation/PlayerDataReader.js';
 import type { VersionRestartChecker } from '../foundation/VersionRestartChecker.js';
 import type { DailyRemindFlags } from '../foundation/DailyRemindFlags.js';
@@ -65,6 +67,9 @@ export class GameServices {
   moduleManager!: ModuleManager;
   statusIndicatorManager!: StatusIndicatorManager;
   tipsManager!: TipsManager;
+  /** Whether a timed activity can be joined now. */
+  activityTester!: ActivityTester;
+
 
   // Error reports: at most five per connection state unless forced; the counters
   // live as long as this object.

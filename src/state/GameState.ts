@@ -11,6 +11,8 @@ import type { WordFilterInfo } from './WordFilterInfo.js';
 import { ByteArray } from '../foundation/ByteArray.js';
 import { LoginAccountInfo } from './LoginAccountInfo.js';
 import { GameSettingsInfo } from './GameSettingsInfo.js';
+import { DailyActivenessInfo } from '../config/DailyActivenessInfo.js';
+
 
 /** Room for the largest request: the length field, then at most 32,767 bytes; longer ones are refused when sent. */
 const MESSAGE_OUT_CAPACITY = 65536;
@@ -45,6 +47,10 @@ export class GameState {
   templateManager: TemplateManager = new TemplateManager();
   /** False until every config table is read. */
   templateIsComplete = false;
+  /** The timed activity running now; 0 or -1 when none. */
+  curTimingActivityId = 0;
+  dailyActivenessInfo: DailyActivenessInfo = new DailyActivenessInfo();
+
   /** Made by the config-table reader at its sections 200 and 8. */
   wordFilterInfo: WordFilterInfo | null = null;
   randomNameInfo: RandomNameInfo | null = null;

@@ -2,7 +2,8 @@ import { describe, it, expect, vi, afterEach } from 'vitest';
 import { ServerClock } from './ServerClock.js';
 import { TickScheduler } from '../foundation/TickScheduler.js';
 import type { FrameCallback } from '../foundation/TickScheduler.js';
-import { setGameServices, setGameState } from '../foundation/Globals.js';
+import { gameServices, gameState, setGameServices, setGameState } from '../foundation/Globals.js';
+import { LanguageManager } from '../foundation/LanguageManager.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameState } from './GameState.js';
@@ -60,5 +61,53 @@ describe('ServerClock', () => {
     device.advance(400);
     frame();
     expect(clock.getServerTimeMs()).toBe(400);
+  });
+});
+
+describe('ServerClock day arithmetic in the server zone', () => {
+  // 2024-03-04 20:00 UTC: Monday in UTC, Tuesday 04:00 at UTC+8.
+  const MONDAY_20H_UTC = 1_709_582_400;
+
+  function clockAt(seconds: number, zoneHours: number): ServerClock {
+    const { clock } = setUp(new ManualClock(0));
+    clock.setTimeZone(zoneHours);
+    clock.currentServerTime = seconds * 1000;
+    return clock;
+  }
+
+  it.each([
+    [MONDAY_20H_UTC, 0, 1, 20 * 3600],
+    [MONDAY_20H_UTC, 8, 2, 4 * 3600],
+    [MONDAY_20H_UTC, -10, 1, 10 * 3600],
+    [MONDAY_20H_UTC + 5 * 86400, 8, 7, 4 * 3600],
+    [MONDAY_20H_UTC + 6 * 86400 + 4 * 3600 - 1, 0, 7, 86399],
+  ])('at %i with zone %i the weekday is %i and the second of the day %i', (seconds, zone, weekDay, secondOfDay) => {
+    const clock = clockAt(seconds, zone);
+    expect(clock.getWeekDay()).toBe(weekDay);
+    expect(clock.getSecondsOfDay()).toBe(secondOfDay);
+  });
+
+  it('counts open-server days from the zone midnight of the opening day', () => {
+    // Opened at 10:00 of a day at UTC+8; that day's zone midnight is 16:00 UTC of the day before.
+    const openedAt = MONDAY_20H_UTC + 6 * 3600;
+    const nextMidnight = MONDAY_20H_UTC + 20 * 3600;
+    const clock = clockAt(nextMidnight - 1, 8);
+    gameState.openServerTime = openedAt;
+    expect(clock.getZeroTimeByDay(1)).toBe(nextMidnight - 86400);
+    expect(clock.getOpenServerDay()).toBe(1);
+    clock.currentServerTime = nextMidnight * 1000;
+    expect(clock.getOpenServerDay()).toBe(2);
+  });
+
+  it.each([
+    [3725, '01:02', '1小时2分钟5秒'],
+    [125, '00:02', '2分钟5秒'],
+    [3600, '01:00', '1小时'],
+    [0, '00:00', ''],
+  ])('writes %i seconds as %s and %s', (seconds, hourMinute, duration) => {
+    const clock = clockAt(0, 0);
+    gameServices.languageManager = new LanguageManager();
+    expect(clock.secondsToHourMinuteString(seconds)).toBe(hourMinute);
+    expect(clock.secondsToDurationText(seconds)).toBe(duration);
   });
 });

@@ -1,5 +1,5 @@
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
-import { gameServices } from '../foundation/Globals.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
 import { print } from '../foundation/GlobalFunctions.js';
 import type { HostClock } from '../host/HostClock.js';
 import { SystemClock } from '../host/SystemClock.js';
@@ -39,6 +39,56 @@ export class ServerClock extends EventDispatcher {
     this.zoneOffset = hours * 3600;
   }
 
+  /** Seconds since the zone's midnight that began the day of t (seconds, default now). */
+  getSecondsOfDay(t: number = this.getServerTimeSec()): number {
+    return mod(t + this.zoneOffset, this.daySeconds);
+  }
+
+  /**
+   * The weekday of t (seconds, default now) in the server's zone, Monday 1 to
+   * Sunday 7: the days of the server's calendar, wherever the device is.
+   */
+  getWeekDay(t: number = this.getServerTimeSec()): number {
+    const day = Math.floor((t + this.zoneOffset) / this.daySeconds);
+    // Day 0 of the epoch was a Thursday.
+    return mod(day + 3, 7) + 1;
+  }
+
+  /** The zone midnight that begins the given open-server day (day 1 is the day of opening). */
+  getZeroTimeByDay(day: number): number {
+    const opened = gameState.openServerTime;
+    return (day - 1) * this.daySeconds + opened - mod(opened + this.zoneOffset, this.daySeconds);
+  }
+
+  /** Today's open-server day: 1 on the opening day, one more at each zone midnight. */
+  getOpenServerDay(): number {
+    return Math.floor((this.getServerTimeSec() - this.getZeroTimeByDay(1)) / this.daySeconds) + 1;
+  }
+
+  /** "hh:mm" of a number of seconds. */
+  secondsToHourMinuteString(seconds: number): string {
+    return padTwoDigits(Math.floor(seconds / 3600)) + ':' + padTwoDigits(Math.floor(seconds / 60) % 60);
+  }
+
+  /** The non-zero hours, minutes and seconds, e.g. "1小时2分钟5秒"; 0 gives the empty text. */
+  secondsToDurationText(seconds: number): string {
+    const language = gameServices.languageManager;
+    const hours = Math.floor(seconds / 3600);
+    const minutes = Math.floor(seconds / 60) % 60;
+    const rest = seconds % 60;
+    let text = '';
+    if (hours > 0) {
+      text += language.getText('common.timeTips4', hours);
+    }
+    if (minutes > 0) {
+      text += language.getText('common.timeTips5', minutes);
+    }
+    if (rest > 0) {
+      text += language.getText('common.timeTips3', rest);
+    }
+    return text;
+  }
+
   /** Zone midnights passed from start to end (seconds); without the zone when the flag is false. */
   getDaysBetween(start: number, end: number, withZone?: boolean): number {
     const zone = withZone === false ? 0 : this.zoneOffset;
@@ -65,4 +115,13 @@ export class ServerClock extends EventDispatcher {
   onTick(_dt?: number, _count?: number): void {
     this.currentServerTime = this.syncServerTime + (this.deviceClock.now() - this.syncLocalTime);
   }
+}
+
+/** The remainder with the sign of the divisor, so times before the epoch fall into the right day. */
+function mod(value: number, divisor: number): number {
+  return ((value % divisor) + divisor) % divisor;
+}
+
+function padTwoDigits(value: number): string {
+  return value > 9 ? String(value) : '0' + value;
 }

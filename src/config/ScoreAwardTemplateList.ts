@@ -1,0 +1,26 @@
+import { ScoreAwardTemplateInfo } from './ScoreAwardTemplateInfo.js';
+import { TemplateTable } from './TemplateTable.js';
+
+// Award steps by score or rank, grouped by award family.
+export class ScoreAwardTemplateList extends TemplateTable {
+  override readonly classTypeName: string = 'ScoreAwardTemplateList';
+  /** The daily activeness steps. */
+  readonly TYPE_ACTIVE_SCORE = 2;
+  /** Rows per type, in file order. */
+  readonly typeMap = new Map<number, ScoreAwardTemplateInfo[]>();
+
+  override parseRow(): void {
+    const row = new ScoreAwardTemplateInfo();
+    row.init(this.tableData!);
+    let rows = this.typeMap.get(row.type);
+    if (!rows) {
+      rows = [];
+      this.typeMap.set(row.type, rows);
+    }
+    rows.push(row);
+  }
+
+  getListByType(type: number): readonly ScoreAwardTemplateInfo[] {
+    return this.typeMap.get(type) ?? [];
+  }
+}

@@ -1,0 +1,13 @@
+import { gameState } from '../../foundation/Globals.js';
+
+// Whether a timed activity can be joined now. The per-activity join conditions
+// come with the activity features; until then an open activity can be joined.
+export class ActivityTester {
+  readonly classTypeName: string = 'ActivityTester';
+  readonly MOBAI = 3;
+
+  /** False without a timed-activity row or outside its opening time. */
+  isCanJoinTiMing(activityId: number): boolean {
+    return gameState.templateManager.timingActivityTemplateList.isInTime(activityId);
+  }
+}
