@@ -1,0 +1,83 @@
+import { Director } from '../Director.js';
+import { Scene } from '../Scene.js';
+import { SpriteFrame } from '../SpriteFrame.js';
+import { Texture } from '../Texture.js';
+import type { Node } from '../Node.js';
+
+export const FRAME_DT = 1 / 60;
+
+/**
+ * What widget tests share: a fresh director with a running scene, pictures in
+ * the caches, frames run one by one and touches injected between them.
+ */
+export class WidgetTestStage {
+  readonly director: Director;
+  readonly scene: Scene;
+
+  constructor() {
+    this.director = Director.reset();
+    this.scene = new Scene();
+    this.director.runScene(this.scene);
+  }
+
+  /** A sheet frame of the given size under a name. */
+  addFrame(name: string, width: number, height: number): SpriteFrame {
+    const texture = new Texture(`${name}.sheet`, width, height);
+    const frame = new SpriteFrame(texture, { x: 0, y: 0, width, height });
+    this.director.getSpriteFrameCache().addSpriteFrame(frame, name);
+    return frame;
+  }
+
+  /** A file picture already in the texture cache. */
+  addTexture(path: string, width: number, height: number): Texture {
+    const texture = new Texture(path, width, height);
+    this.director.getTextureCache().addTexture(path, texture);
+    return texture;
+  }
+
+  add<T extends Node>(node: T, x = 0, y = 0): T {
+    node.setPosition(x, y);
+    this.scene.addChild(node);
+    return node;
+  }
+
+  frames(count = 1): void {
+    for (let i = 0; i < count; i++) this.director.tick(FRAME_DT);
+  }
+
+  /** Queues one touch event; it is dispatched in the next frame. */
+  touch(phase: 'began' | 'moved' | 'ended' | 'cancelled', x: number, y: number, id = 1): void {
+    const touches = this.director.getTouchDispatcher();
+    if (phase === 'began') touches.touchBegan(id, x, y);
+    else if (phase === 'moved') touches.touchMoved(id, x, y);
+    else if (phase === 'ended') touches.touchEnded(id, x, y);
+    else touches.touchCancelled(id, x, y);
+  }
+
+  /** Press, release (at the end point) and one frame. */
+  tap(x: number, y: number, endX = x, endY = y): void {
+    this.touch('began', x, y);
+    if (endX !== x || endY !== y) this.touch('moved', endX, endY);
+    this.touch('ended', endX, endY);
+    this.frames(1);
+  }
+
+  /**
+   * A drag: the press in one frame, then one move per frame by (dx, dy),
+   * the release in the frame of the last move.
+   */
+  drag(x: number, y: number, dx: number, dy: number, steps: number, release = true): { x: number; y: number } {
+    this.touch('began', x, y);
+    this.frames(1);
+    let px = x;
+    let py = y;
+    for (let i = 0; i < steps; i++) {
+      px += dx;
+      py += dy;
+      this.touch('moved', px, py);
+      if (release && i === steps - 1) this.touch('ended', px, py);
+      this.frames(1);
+    }
+    return { x: px, y: py };
+  }
+}
