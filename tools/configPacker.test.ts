@@ -59,6 +59,18 @@ describe('configPacker', () => {
     expect(hex(file)).toBe('00 00 00 00 01 06 00 00 00 07 00 00 00 00 00 00 00');
   });
 
+  it('writes a group inside a row as its count and then its rows', () => {
+    const layout: RowLayout = [
+      ['id', 'byte'],
+      ['parts', 'group', 'short', [['v', 'byte'], ['t', 'string']]],
+      ['end', 'byte'],
+    ];
+    const file = packConfigFile({
+      sections: [{ type: 99, layout, rows: [{ id: 1, parts: [{ v: 2, t: 'a' }, { v: 3 }], end: 9 }, { id: 4, end: 5 }] }],
+    });
+    expect(hex(file.subarray(14))).toBe('01 00 02 02 00 01 61 03 00 00 09 04 00 00 05');
+  });
+
   it.each<[string, Parameters<typeof packConfigFile>[0], RegExp]>([
     ['a field the layout lacks', { sections: [{ type: 6, rows: [{ id: 1, nmae: 'x' }] }] }, /row 0: field "nmae"/],
     ['a value outside its type', { sections: [{ type: 99, rows: [{ v: 256 }], layout: [['v', 'ubyte']] }] }, /256 is not a ubyte/],
@@ -67,6 +79,9 @@ describe('configPacker', () => {
     ['a section type without layout', { sections: [{ type: 99, rows: [] }] }, /no row layout for section type 99/],
     ['a section type above 255', { sections: [{ type: 256, size: 0 }] }, /section type must be a ubyte/],
     ['an unpaired surrogate', { sections: [{ type: 6, rows: [{ name: '\uD800' }] }] }, /unpaired surrogate/],
+    ['a text in a group field', { sections: [{ type: 31, rows: [{ missions: 'x' }] }] }, /field "missions": "x" is not a list of rows/],
+    ['a list in a plain field', { sections: [{ type: 6, rows: [{ name: [] }] }] }, /field "name": \[\] is not a text/],
+    ['a bad field inside a group', { sections: [{ type: 31, rows: [{ missions: [{ id: 'x' }] }] }] }, /missions" row 0 field "id"/],
   ])('refuses %s', (_name, input, message) => {
     expect(() => packConfigFile(input)).toThrow(message);
   });

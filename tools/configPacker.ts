@@ -27,10 +27,15 @@ export type WireType =
   | 'string'
   | 'intString';
 
-export type FieldSpec = readonly [name: string, type: WireType];
+/** A repeated group inside a row: a count of its own type, then that many rows of the group's layout. */
+export type GroupSpec = readonly [name: string, type: 'group', countType: 'byte' | 'short' | 'int', layout: RowLayout];
+export type FieldSpec = readonly [name: string, type: WireType] | GroupSpec;
 export type RowLayout = readonly FieldSpec[];
-export type FieldValue = number | string | boolean;
-export type JsonRow = Readonly<Record<string, FieldValue>>;
+/** A group's value is the list of its rows. */
+export type FieldValue = number | string | boolean | readonly JsonRow[];
+export interface JsonRow {
+  readonly [field: string]: FieldValue;
+}
 
 /** Rows of a table; `layout` replaces the section type's own layout. `trailingBytes` zero bytes follow the rows. */
 export interface TableSection {
@@ -68,6 +73,20 @@ const ITEM_ROW: RowLayout = [
   ['name', 'string'],
 ];
 
+/** A mission of a copy row, written inside the row. */
+const COPY_MISSION_ROW: RowLayout = [
+  ['id', 'int'],
+  ['name', 'string'],
+  ['monsterList', 'string'],
+  ['showAward', 'string'],
+  ['rewards', 'string'],
+  ['cardAward', 'string'],
+  ['unused', 'int'],
+  ['awakeLevel', 'int'],
+  ['needFight', 'int'],
+  ['doubleAwardCost', 'short'],
+];
+
 /** Row layouts of the table sections, by section type. */
 export const TABLE_LAYOUTS: Readonly<Record<number, RowLayout>> = {
   1: [
@@ -79,6 +98,9 @@ export const TABLE_LAYOUTS: Readonly<Record<number, RowLayout>> = {
   6: [
     ['id', 'int'],
     ['name', 'string'],
+    ['figureId', 'int'],
+    ['headId', 'int'],
+    ['homeMapId', 'short'],
   ],
   11: ITEM_ROW,
   12: ITEM_ROW,
@@ -87,6 +109,52 @@ export const TABLE_LAYOUTS: Readonly<Record<number, RowLayout>> = {
     ['groupId', 'int'],
     ['type', 'short'],
     ['title', 'string'],
+  ],
+  31: [
+    ['id', 'int'],
+    ['name', 'string'],
+    ['descKey', 'string'],
+    ['totalCount', 'ushort'],
+    ['type', 'int'],
+    ['subType', 'int'],
+    ['minLevel', 'int'],
+    ['maxLevel', 'int'],
+    ['exitTime', 'int'],
+    ['needMaterial', 'string'],
+    ['mapId', 'int'],
+    ['missions', 'group', 'int', COPY_MISSION_ROW],
+    ['challengeCd', 'int'],
+    ['kaifuStartDay', 'short'],
+    ['kaifuEndDay', 'short'],
+  ],
+  33: [
+    ['bossID', 'int'],
+    ['bossType', 'byte'],
+    ['subType', 'string'],
+    ['referralPower', 'int'],
+    ['dropItems', 'string'],
+    ['mapID', 'int'],
+    ['flyMapID', 'int'],
+    ['flyPoints', 'string'],
+    ['mapAreaFlag', 'byte'],
+    ['showMinLevel', 'short'],
+    ['showMaxLevel', 'short'],
+  ],
+  66: [
+    ['bossID', 'int'],
+    ['type', 'byte'],
+    ['openServerDay', 'int'],
+    ['endServer', 'int'],
+    ['week', 'byte'],
+    ['mapId', 'int'],
+    ['awardCfg', 'string'],
+    ['desc', 'string'],
+    ['sortIndex', 'byte'],
+  ],
+  73: [
+    ['id', 'short'],
+    ['bossIds', 'string'],
+    ['awardCfg', 'string'],
   ],
   23: [
     ['templateId', 'int'],
@@ -324,7 +392,23 @@ function encodeRow(where: string, layout: RowLayout, row: JsonRow): Encoded[] {
       fail(where, `field "${name}" is not in the row layout`);
     }
   }
-  return layout.map(([name, type]) => encodeField(`${where} field "${name}"`, type, row[name]));
+  const fields: Encoded[] = [];
+  for (const spec of layout) {
+    const fieldWhere = `${where} field "${spec[0]}"`;
+    if (spec[1] !== 'group') {
+      fields.push(encodeField(fieldWhere, spec[1], row[spec[0]]));
+      continue;
+    }
+    const [, , countType, groupLayout] = spec;
+    const value = row[spec[0]] ?? [];
+    if (!Array.isArray(value)) {
+      fail(fieldWhere, `${JSON.stringify(value)} is not a list of rows`);
+    }
+    const groupRows = value as readonly JsonRow[];
+    fields.push(encodeField(`${fieldWhere} count`, countType, groupRows.length));
+    groupRows.forEach((groupRow, index) => fields.push(...encodeRow(`${fieldWhere} row ${index}`, groupLayout, groupRow)));
+  }
+  return fields;
 }
 
 function layoutFor(where: string, own: RowLayout | undefined, layouts: Readonly<Record<number, RowLayout>>, type: number): RowLayout {

@@ -1,12 +1,16 @@
 import { DailyDoTemplateList } from './DailyDoTemplateList.js';
 import { DailyFindTemplateList } from './DailyFindTemplateList.js';
+import { BossTemplateInfoList } from './BossTemplateInfoList.js';
+import { CopyTemplateList } from './CopyTemplateList.js';
 import { FunPreOpenTemplateList } from './FunPreOpenTemplateList.js';
+import { HunterBossTemplateList } from './HunterBossTemplateList.js';
 import { ScoreAwardTemplateList } from './ScoreAwardTemplateList.js';
 import { TimingActivityTemplateList } from './TimingActivityTemplateList.js';
 
 import { ItemTemplateList } from './ItemTemplateList.js';
 import { MapTemplateList } from './MapTemplateList.js';
 import { MonsterTemplateList } from './MonsterTemplateList.js';
+import { NewQMBossTemplateList } from './NewQMBossTemplateList.js';
 import { StageTemplateList } from './StageTemplateList.js';
 import { TaskTemplateList } from './TaskTemplateList.js';
 import type { TemplateTable } from './TemplateTable.js';
@@ -25,6 +29,10 @@ export class TemplateManager {
   readonly taskTemplateList = this.addTable(new TaskTemplateList(), 13);
   readonly itemTemplateList = this.addTable(new ItemTemplateList(), 11, 12);
   readonly triggerTemplateList = this.addTable(new TriggerTemplateList(), 1);
+  readonly copyTemplateList = this.addTable(new CopyTemplateList(), 31);
+  readonly bossTemplateInfoList = this.addTable(new BossTemplateInfoList(), 33);
+  readonly newQMBossTempteList = this.addTable(new NewQMBossTemplateList(), 66);
+  readonly huntersBossTemplateList = this.addTable(new HunterBossTemplateList(), 73);
   readonly dailyDoTemplateList = this.addTable(new DailyDoTemplateList(), 23);
   readonly timingActivityTemplateList = this.addTable(new TimingActivityTemplateList(), 24);
   readonly dailyFindTemplateList = this.addTable(new DailyFindTemplateList(), 25);
