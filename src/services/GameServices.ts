@@ -14,6 +14,11 @@ import type { ModuleManager } from './ModuleManager.js';
 import type { StatusIndicatorManager } from './StatusIndicatorManager.js';
 import type { CommonMessageSender } from '../protocol/CommonMessageSender.js';
 import type { SelfDataMessageSender } from '../protocol/SelfDataMessageSender.js';
+import type { TeamMessageSender } from '../protocol/TeamMessageSender.js';
+import type { CopyMessageSender } from '../protocol/CopyMessageSender.js';
+import type { MarketMessageSender } from '../protocol/MarketMessageSender.js';
+import type { SeekTeasureMessageSender } from '../protocol/SeekTeasureMessageSender.js';
+import type { PanelManager } from './PanelManager.js';
 import type { TipsManager } from '../ui/panels/TipsManager.js';
 import type { ActivityTester } from '../ui/red-dots/ActivityTester.js';
 
@@ -64,6 +69,12 @@ export class GameServices {
   gameScene!: GameScene;
   commonMessageSender!: CommonMessageSender;
   selfDataMessageSender!: SelfDataMessageSender;
+  teamMessageSender!: TeamMessageSender;
+  copyMessageSender!: CopyMessageSender;
+  marketMessageSender!: MarketMessageSender;
+  seekTreasureMessageSender!: SeekTeasureMessageSender;
+  /** Opens the panels by panel id. */
+  panelManager!: PanelManager;
   moduleManager!: ModuleManager;
   statusIndicatorManager!: StatusIndicatorManager;
   tipsManager!: TipsManager;

@@ -11,6 +11,13 @@ import type { WordFilterInfo } from './WordFilterInfo.js';
 import { ByteArray } from '../foundation/ByteArray.js';
 import { LoginAccountInfo } from './LoginAccountInfo.js';
 import { GameSettingsInfo } from './GameSettingsInfo.js';
+import { TeamInfo } from '../models/TeamInfo.js';
+import { CallInfo } from '../models/CallInfo.js';
+import { CopyInfo } from '../models/CopyInfo.js';
+import { ProtectCarInfo } from '../models/ProtectCarInfo.js';
+import { MarketInfo } from '../models/MarketInfo.js';
+import { SeekTeasureInfo } from '../models/SeekTeasureInfo.js';
+import { BossInfoList } from '../models/BossInfoList.js';
 import { DailyActivenessInfo } from '../config/DailyActivenessInfo.js';
 
 
@@ -65,6 +72,17 @@ export class GameState {
   readonly weekVersion = 25;
   loginAccountInfo: LoginAccountInfo = new LoginAccountInfo();
   gameSettings: GameSettingsInfo = new GameSettingsInfo();
+  /** The map the own role is on; -1 before the first map. */
+  currentMapId = -1;
+  /** Debug switch: collecting runs by itself. */
+  testAutoCollect = false;
+  teamInfo: TeamInfo = new TeamInfo();
+  callInfo: CallInfo = new CallInfo();
+  copyInfo: CopyInfo = new CopyInfo();
+  protectCarInfo: ProtectCarInfo = new ProtectCarInfo();
+  marketInfo: MarketInfo = new MarketInfo();
+  seekTreasureInfo: SeekTeasureInfo = new SeekTeasureInfo();
+  bossInfoList: BossInfoList = new BossInfoList();
   /** Server opening time in seconds. */
   openServerTime = 0;
   /** Why the server ended the connection (1 logged in elsewhere, 3 cannot log in, 4 account anomaly); null for none. */

@@ -18,11 +18,22 @@ export class SelfPlayerInfo extends PlayerInfo {
   levelUpTime = 0;
   /** The third time of the enter-game reply, in ms; kept, not read. */
   extraTime = 0;
+  /** The own role follows its escort car. */
+  isCarFollowerState = false;
 
   /** Tells everyone that the own player's record is complete. */
   notifyLevelUpdate(): void {
     const bus = gameServices.eventBus;
     bus.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_init, bus));
+  }
+
+  /** Announced only on a change, unless forced. */
+  updateCarFollowerState(flag: boolean, isForce = false): void {
+    if (flag === this.isCarFollowerState && !isForce) {
+      return;
+    }
+    this.isCarFollowerState = flag;
+    this.dispatchEvent(new GameEvent(gameState.eventType.selfCarFollowerState_update, this));
   }
 
   updateShortAccount(): void {

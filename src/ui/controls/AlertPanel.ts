@@ -1,4 +1,5 @@
 import { print } from '../../foundation/GlobalFunctions.js';
+import { gameServices } from '../../foundation/Globals.js';
 
 export type AlertCallback = (this: unknown) => void;
 
@@ -13,6 +14,8 @@ export class AlertPanel {
   onConfirm: AlertCallback | null = null;
   onCancel: AlertCallback | null = null;
   title: string | null = null;
+  /** Whether the dialog came up; a silenced reminder never does. */
+  isShown = false;
 
   show(
     kind: number,
@@ -32,6 +35,12 @@ export class AlertPanel {
     this.onConfirm = onConfirm;
     this.onCancel = onCancel;
     this.title = title;
+    // Silenced for today by its don't-remind check box: the answer is yes, and nothing shows.
+    if (remindKey !== null && !gameServices.dailyRemindFlags.isActive(remindKey)) {
+      this.confirm();
+      return this;
+    }
+    this.isShown = true;
     print('[alert]', text);
     return this;
   }

@@ -1,0 +1,80 @@
+import type { ByteArray } from '../foundation/ByteArray.js';
+import { EventDispatcher } from '../foundation/EventDispatcher.js';
+import { GameEvent } from '../foundation/GameEvent.js';
+import { disposeArray } from '../foundation/GlobalFunctions.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
+import { MarketItemInfo } from './MarketItemInfo.js';
+
+/** The part flag of the first packet of a goods list. */
+const FIRST_PART = 1;
+
+const BUY_STATE_TEXTS: ReadonlyMap<number, string> = new Map([
+  [1, '购买成功'],
+  [3, '货币不足'],
+  [5, '购买不存在'],
+  [7, '不能购买自己上架的商品'],
+  [8, '已达购买上限'],
+  [10, '密码错误'],
+]);
+const BUY_SUCCESS = 1;
+const BUY_WRONG_PASSWORD = 10;
+
+// The player market as the client sees it: the own listings, the goods of the last
+// search and the outcome of a purchase.
+export class MarketInfo extends EventDispatcher {
+  override readonly classTypeName: string = 'MarketInfo';
+  /** Own listings, in the reverse of the reply order. */
+  mySellList: MarketItemInfo[] = [];
+  maxSellCount = 8;
+  goodsList: MarketItemInfo[] = [];
+  /** Server seconds of the last market shout. */
+  lastSpeakTime = 0;
+
+  updateMySellList(data: ByteArray): void {
+    disposeArray(this.mySellList);
+    this.mySellList = [];
+    const count = data.readByte();
+    for (let i = 0; i < count; i++) {
+      const listing = new MarketItemInfo();
+      listing.setMarketData(data, true);
+      this.mySellList.unshift(listing);
+    }
+    this.dispatchEvent(new GameEvent(gameState.eventType.market_mySellUpdate, this, this.mySellList));
+  }
+
+  /** The first packet of a search starts the list anew and is announced; later ones only extend it. */
+  updateGoodsListNoPage(data: ByteArray): void {
+    const part = data.readUByte();
+    if (part === FIRST_PART) {
+      this.goodsList = [];
+    }
+    const count = data.readByte();
+    for (let i = 0; i < count; i++) {
+      const listing = new MarketItemInfo();
+      listing.setMarketData(data);
+      this.goodsList.push(listing);
+    }
+    if (part === FIRST_PART) {
+      this.dispatchEvent(new GameEvent(gameState.eventType.market_goodsUpdate, this));
+    }
+  }
+
+  buyItemReturn(data: ByteArray): void {
+    const state = data.readByte();
+    const listingId = data.readNumber();
+    const text = BUY_STATE_TEXTS.get(state) ?? '购买失败';
+    const color = state === BUY_WRONG_PASSWORD ? gameState.typeRegistry.colorType.redStr : null;
+    gameServices.tipsManager.floatNotice.show(text, color);
+    if (state === BUY_SUCCESS) {
+      this.dispatchEvent(new GameEvent(gameState.eventType.market_buySuccess, this, listingId));
+    }
+  }
+
+  isMySellFull(): boolean {
+    return this.mySellList.length >= this.maxSellCount;
+  }
+
+  clearGoodsList(): void {
+    this.goodsList = [];
+  }
+}

@@ -1,0 +1,225 @@
+import { BagItemInfo } from '../config/BagItemInfo.js';
+import type { ByteArray } from '../foundation/ByteArray.js';
+import { EventDispatcher } from '../foundation/EventDispatcher.js';
+import { GameEvent } from '../foundation/GameEvent.js';
+import { panelClassType, gameServices, gameState } from '../foundation/Globals.js';
+import { neutraliseOutsideText } from '../foundation/OutsideText.js';
+
+/** Record lists keep their newest entries only. */
+const MAX_RECORDS = 50;
+/** Results of more kinds than this are sorted. */
+const SORT_FROM_KINDS = 10;
+const VOID_SUIT_CATEGORIES: readonly [number, number] = [1101, 1108];
+const EQUIP_RECORD_KEY = 'equipXunBaoRecord';
+const LINGYUAN_RECORD_KEY = 'lingYuanXunBaoRecord';
+// Record events carry [all-server 1 or own 2, equipment 2 or lingyuan 4].
+const ALL_SERVER = 1;
+const OWN = 2;
+const EQUIP_HUNT = 2;
+const LINGYUAN_HUNT = 4;
+const EXCHANGE_RECORDS = 5;
+
+function twoDigits(value: number): string {
+  return value > 9 ? String(value) : '0' + value;
+}
+
+function isVoidSuit(item: BagItemInfo): boolean {
+  const category = item.template?.category ?? 0;
+  return category >= VOID_SUIT_CATEGORIES[0] && category <= VOID_SUIT_CATEGORIES[1];
+}
+
+// The two treasure hunts: the equipment hunt (score, records, depot) and the lingyuan
+// hunt (its guarantee counter and records). The own records stay on the device.
+export class SeekTeasureInfo extends EventDispatcher {
+  override readonly classTypeName: string = 'SeekTeasureInfo';
+  score = 0;
+  /** All-server equipment hunt records. */
+  recordList: string[] = [];
+  myRecordList: string[] = [];
+  /** All-server exchanges as [name, item template id]. */
+  exchangeRecordList: [string, number][] = [];
+  selfExchangeRecordList: number[] = [];
+  seekCostDiamonds = 20;
+  lingYuanAllSerRecord: string[] = [];
+  myLingYuanRecord: string[] = [];
+  /** Lingyuan hunts left until the guaranteed award. */
+  lingYuanBaoDiTimes: number | null = null;
+  MaxBaoDI = 75;
+  /** Own equipment hunts. */
+  selfXunBaoTime = 0;
+  MaxEquipBaoDI = 200;
+  curLingYuanSeekTimes = 1;
+  curSeekEquipTimes = 1;
+  /** The player whose stored own records are loaded; draw results add to them. */
+  private recordsLoadedFor: number | null = null;
+
+  /** Loads the own record lists from the device's storage. */
+  initSdkRecord(): void {
+    const playerId = gameState.selfPlayer?.playerId;
+    if (playerId === undefined) {
+      return;
+    }
+    this.recordsLoadedFor = playerId;
+    this.myRecordList = this.readStored(EQUIP_RECORD_KEY + String(playerId));
+    this.myLingYuanRecord = this.readStored(LINGYUAN_RECORD_KEY + String(playerId));
+  }
+
+  /** The items won by an equipment draw, counted per item. */
+  initSeekTreasure(data: ByteArray): void {
+    this.loadStoredRecords();
+    const counts = new Map<number, number>();
+    const count = data.readByte();
+    for (let i = 0; i < count; i++) {
+      const templateId = data.readInt();
+      counts.set(templateId, (counts.get(templateId) ?? 0) + 1);
+      this.myRecordList.push(this.ownRecordText(templateId));
+    }
+    let items = [...counts.keys()]
+      .sort((a, b) => a - b)
+      .map((templateId) => {
+        const item = new BagItemInfo();
+        item.setTemplateId(templateId);
+        item.itemCount = counts.get(templateId)!;
+        return item;
+      });
+    if (items.length > SORT_FROM_KINDS) {
+      items = items.sort(
+        (a, b) => Number(isVoidSuit(b)) - Number(isVoidSuit(a)) || (a.template?.sortBagType ?? 0) - (b.template?.sortBagType ?? 0),
+      );
+    }
+    gameServices.panelManager.openPanel(panelClassType.seekTeasureResultPanel, null, items);
+    this.myRecordList = this.myRecordList.slice(-MAX_RECORDS);
+    this.save2Sdk(EQUIP_RECORD_KEY, this.myRecordList);
+    this.notifyRecords([OWN, EQUIP_HUNT]);
+  }
+
+  initInfo(data: ByteArray): void {
+    this.score = data.readInt();
+    this.selfXunBaoTime = data.readInt();
+    this.dispatchEvent(new GameEvent(gameState.eventType.seek_treasure_info_update, this));
+  }
+
+  /** The same reader under the name the hunt panels use. */
+  parseInfo(data: ByteArray): void {
+    this.initInfo(data);
+  }
+
+  initRecord(data: ByteArray): void {
+    const first = data.readByte() !== 0;
+    this.recordList = this.readRecordPage(data, first ? [] : this.recordList, first);
+    this.notifyRecords([ALL_SERVER, EQUIP_HUNT]);
+  }
+
+  initExchangeRecord(data: ByteArray): void {
+    const first = data.readByte() !== 0;
+    const page: [string, number][] = [];
+    const count = data.readByte();
+    for (let i = 0; i < count; i++) {
+      const name = data.readString();
+      const templateId = data.readInt();
+      data.readInt();
+      page.push([name, templateId]);
+    }
+    if (first) {
+      this.exchangeRecordList = page.reverse();
+    } else {
+      this.exchangeRecordList.push(...page);
+    }
+    this.notifyRecords(EXCHANGE_RECORDS);
+  }
+
+  updateAllServerRecord(data: ByteArray): void {
+    const first = data.readByte() === 1;
+    this.lingYuanAllSerRecord = this.readRecordPage(data, first ? [] : this.lingYuanAllSerRecord, first);
+    this.notifyRecords([ALL_SERVER, LINGYUAN_HUNT]);
+  }
+
+  /** The items won by a lingyuan draw. */
+  setPersonRecord(data: ByteArray): void {
+    this.loadStoredRecords();
+    const items: BagItemInfo[] = [];
+    const count = data.readByte();
+    for (let i = 0; i < count; i++) {
+      const item = new BagItemInfo();
+      item.setTemplateId(data.readInt());
+      item.itemCount = data.readShort();
+      item.isBind = data.readBoolean();
+      items.push(item);
+      this.myLingYuanRecord.push(this.ownRecordText(item.templateId));
+    }
+    this.myLingYuanRecord = this.myLingYuanRecord.slice(-MAX_RECORDS);
+    gameServices.panelManager.openPanel(panelClassType.lingYuanXunBaoResultPanel, null, items);
+    this.save2Sdk(LINGYUAN_RECORD_KEY, this.myLingYuanRecord);
+    this.notifyRecords([OWN, LINGYUAN_HUNT]);
+  }
+
+  setBaoDiTimes(huntsDone: number): void {
+    this.lingYuanBaoDiTimes = this.MaxBaoDI - (huntsDone % this.MaxBaoDI);
+    this.dispatchEvent(new GameEvent(gameState.eventType.lingYuanXunBao_BaoDiUpdate, this));
+  }
+
+  save2Sdk(key: string, list: readonly string[]): void {
+    const playerId = gameState.selfPlayer?.playerId;
+    if (playerId !== undefined) {
+      gameServices.sdk.writeKV(key + String(playerId), JSON.stringify(list));
+    }
+  }
+
+  /** Draw results add to the stored records, so they are loaded first when nobody has yet. */
+  private loadStoredRecords(): void {
+    if (this.recordsLoadedFor !== gameState.selfPlayer?.playerId) {
+      this.initSdkRecord();
+    }
+  }
+
+  /** A missing or unreadable entry is an empty list. */
+  private readStored(key: string): string[] {
+    try {
+      const stored: unknown = JSON.parse(gameServices.sdk.readKV(key) || '[]');
+      return Array.isArray(stored) ? stored.filter((line): line is string => typeof line === 'string') : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** A page of (name, item, time) records appended to the list; a first page is reversed, newest first. */
+  private readRecordPage(data: ByteArray, list: string[], first: boolean): string[] {
+    const page: string[] = [];
+    const count = data.readByte();
+    for (let i = 0; i < count; i++) {
+      const name = data.readString();
+      const templateId = data.readInt();
+      const time = data.readInt();
+      page.push(this.recordText(name, templateId, time * 1000));
+    }
+    const all = [...list, ...(first ? page.reverse() : page)];
+    return all.slice(-MAX_RECORDS);
+  }
+
+  private ownRecordText(templateId: number): string {
+    return this.recordText(gameState.selfPlayer?.playerName ?? '', templateId, gameState.serverClock.getServerTimeMs());
+  }
+
+  /** The date, a line break, the player in brackets and the item's link; the name is another player's text. */
+  private recordText(name: string, templateId: number, timeMs: number): string {
+    const date = new Date(timeMs);
+    const dateText =
+      date.getFullYear() +
+      '-' +
+      twoDigits(date.getMonth() + 1) +
+      '-' +
+      twoDigits(date.getDate()) +
+      ' ' +
+      twoDigits(date.getHours()) +
+      ':' +
+      twoDigits(date.getMinutes()) +
+      ':' +
+      twoDigits(date.getSeconds());
+    const item = gameServices.richLabelUtils.addRichItemTab(0, templateId);
+    return dateText + '\n[' + neutraliseOutsideText(name) + ']  获得：' + item;
+  }
+
+  private notifyRecords(data: unknown): void {
+    this.dispatchEvent(new GameEvent(gameState.eventType.seek_treasure_record_update, this, data));
+  }
+}

@@ -1,0 +1,288 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ByteArray } from '../foundation/ByteArray.js';
+import { SenderTestBed } from './SenderTestBed.js';
+import { TeamMessageSender } from './TeamMessageSender.js';
+
+type Call = (sender: TeamMessageSender) => void;
+
+const ID5 = '00 00 00 00 00 00 00 05';
+let bed: SenderTestBed;
+let sender: TeamMessageSender;
+
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  bed = new SenderTestBed();
+  sender = await bed.start(new TeamMessageSender());
+  bed.services.teamMessageSender = sender;
+});
+
+const gated: [string, Call, number, string][] = [
+  ['sendInvite', (s) => s.sendInvite(5), 11110, ID5],
+  ['sendInviteResult', (s) => s.sendInviteResult(5, true), 11111, ID5 + ' 01'],
+  ['sendJoinTeam', (s) => s.sendJoinTeam(5), 11113, ID5],
+  ['sendApplyJoinTeam', (s) => s.sendApplyJoinTeam(0, 1), 11114, '00 00 00 00 00 00 00 00 01'],
+  ['sendLeaderChange', (s) => s.sendLeaderChange(5), 11118, ID5],
+  ['sendTeamInfoChange', (s) => s.sendTeamInfoChange(3051, 2, 130, 80, 999, 0), 11119, '00 00 0b eb 00 02 00 82 00 50 03 e7 00 00'],
+  ['sendCreateTeam', (s) => s.sendCreateTeam(0), 11120, '00 00 00 00'],
+  ['sendTeamMatchStart', (s) => s.sendTeamMatchStart(3001), 11123, '00 00 0b b9'],
+  ['sendTeamMatchEnd', (s) => s.sendTeamMatchEnd(), 11124, ''],
+  ['reponseCall', (s) => s.reponseCall(1), 11126, '01'],
+  ['sendAutoInTeamSet', (s) => s.sendAutoInTeamSet(2), 11127, '02'],
+  ['sendNearPlayer', (s) => s.sendNearPlayer(), 11128, ''],
+  ['sendTeamList', (s) => s.sendTeamList(), 11129, '01'],
+  ['sendWorldChat', (s) => s.sendWorldChat(), 11132, ''],
+];
+const ungated: [string, Call, number, string][] = [
+  ['sendKickoutTeam', (s) => s.sendKickoutTeam(5, '阿强'), 11115, ID5],
+  ['sendExitTeam', (s) => s.sendExitTeam(), 11116, ''],
+  ['sendDismiss', (s) => s.sendDismiss(), 11117, ''],
+  ['sendCall', (s) => s.sendCall(2), 11125, '02'],
+];
+
+describe('TeamMessageSender requests', () => {
+  it.each([...gated, ...ungated])('%s writes its body', (_name, call, code, body) => {
+    call(sender);
+    expect(bed.takeSent()).toEqual([{ code, body }]);
+  });
+
+  it.each(gated)('%s refuses on the battlefield main map', (_name, call) => {
+    bed.state.currentMapId = 7102;
+    call(sender);
+    expect(bed.takeSent()).toEqual([]);
+    expect(bed.notices()).toEqual([{ text: '当前场景不能组队', color: null }]);
+  });
+
+  it.each(ungated)('%s still sends on the battlefield main map', (_name, call, code) => {
+    bed.state.currentMapId = 7102;
+    call(sender);
+    expect(bed.takeSent().map((sent) => sent.code)).toEqual([code]);
+    expect(bed.notices().map((notice) => notice.text)).not.toContain('当前场景不能组队');
+  });
+
+  it.each([
+    [800, '02 bc'],
+    [700, '02 bc'],
+    [130, '00 82'],
+  ])('writes a maximum level of %i as %s, before the minimum', (maxLevel, written) => {
+    sender.sendTeamInfoChange(0, 0, maxLevel, 80, 999, 0);
+    expect(bed.takeSent()[0].body).toBe('00 00 00 00 00 00 ' + written + ' 00 50 03 e7 00 00');
+  });
+
+  it('shows the kick notice whatever the server answers', () => {
+    sender.sendKickoutTeam(5, '阿强');
+    expect(bed.notices().map((notice) => notice.text)).toEqual(['您请离了阿强']);
+  });
+});
+
+describe('TeamMessageSender list throttles', () => {
+  it.each<[string, Call, number]>([
+    ['sendNearPlayer', (s) => s.sendNearPlayer(), 11128],
+    ['sendTeamList', (s) => s.sendTeamList(), 11129],
+  ])('%s sends at most once per 2 s', (_name, call, code) => {
+    const sentAfter = (seconds: number): number => {
+      bed.advanceSeconds(seconds);
+      call(sender);
+      return bed.takeSent().filter((sent) => sent.code === code).length;
+    };
+    expect([sentAfter(0), sentAfter(0), sentAfter(1), sentAfter(1), sentAfter(1)]).toEqual([1, 0, 0, 1, 0]);
+  });
+
+  it('keeps one team-list time for both list types and a separate one for the nearby players', () => {
+    sender.sendTeamList(2);
+    sender.sendTeamList(1);
+    sender.sendNearPlayer();
+    expect(bed.takeSent()).toEqual([
+      { code: 11129, body: '02' },
+      { code: 11128, body: '' },
+    ]);
+  });
+
+  it('does not move the time when the map refuses', () => {
+    bed.state.currentMapId = 7102;
+    sender.sendTeamList();
+    bed.state.currentMapId = 1000;
+    sender.sendTeamList();
+    expect(bed.takeSent()).toEqual([{ code: 11129, body: '01' }]);
+  });
+});
+
+function member(out: ByteArray, id: number, name: string, mapId = 1000): void {
+  out.writeNumber(id);
+  out.writeString(name);
+  out.writeString('公会');
+  out.writeShort(50);
+  out.writeByte(1);
+  out.writeInt(9000);
+  out.writeBoolean(true);
+  out.writeInt(mapId);
+}
+
+function invite(out: ByteArray, leaderId: number, name = '队长'): void {
+  out.writeNumber(leaderId);
+  out.writeString(name);
+  out.writeShort(60);
+  out.writeByte(2);
+  out.writeString('公会');
+}
+
+describe('TeamMessageSender replies', () => {
+  it('reads the team update with the minimum level first and puts the leader first', () => {
+    bed.deliver(11112, (out) => {
+      out.writeBoolean(true);
+      out.writeInt(12);
+      out.writeNumber(9);
+      out.writeInt(3001);
+      out.writeShort(40);
+      out.writeShort(90);
+      out.writeByte(2);
+      member(out, 77, '自己');
+      member(out, 9, '队长', 2000);
+    });
+    const team = bed.state.teamInfo;
+    expect([team.teamId, team.targetCopyId, team.minLevel, team.maxLevel]).toEqual([12, 3001, 40, 90]);
+    expect(team.players.map((p) => p.playerName)).toEqual(['队长', '自己']);
+    expect([team.selfMember?.playerName, team.selfIsLeader, team.players[0].isSameMap()]).toEqual(['自己', false, false]);
+  });
+
+  it('reads the team target with the maximum level first', () => {
+    bed.deliver(11119, (out) => {
+      out.writeInt(3051);
+      out.writeShort(3);
+      out.writeShort(120);
+      out.writeShort(60);
+      out.writeShort(999);
+      out.writeShort(2);
+    });
+    const team = bed.state.teamInfo;
+    expect([team.targetCopyId, team.minFloor, team.maxLevel, team.minLevel, team.maxAwakeLevel, team.minAwakeLevel]).toEqual([
+      3051, 3, 120, 60, 999, 2,
+    ]);
+  });
+
+  it('reads the team list with the minimum first and leaves out the team the own role leads', () => {
+    bed.deliver(11129, (out) => {
+      out.writeByte(2);
+      for (const leaderId of [77, 8]) {
+        out.writeInt(3001);
+        out.writeShort(1);
+        out.writeInt(1000);
+        out.writeInt(leaderId + 100);
+        out.writeNumber(leaderId);
+        out.writeString('队长' + leaderId);
+        out.writeByte(1);
+        out.writeShort(70);
+        out.writeByte(5);
+        out.writeShort(40);
+        out.writeShort(90);
+        out.writeShort(1);
+        out.writeShort(3);
+      }
+    });
+    const teams = bed.state.teamInfo.teamListByCopy.get(3001)!;
+    expect(teams.map((t) => [t.teamId, t.leaderName, t.minLevel, t.maxLevel, t.minAwakeLevel, t.maxAwakeLevel])).toEqual([
+      [108, '队长8', 40, 90, 1, 3],
+    ]);
+    expect([teams[0].isTeamFull(), bed.state.teamInfo.teamMapList]).toEqual([true, teams]);
+  });
+
+  it('ignores a repeated invitation and keeps the newest ten', () => {
+    for (const leaderId of [1, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]) {
+      bed.deliver(11111, (out) => invite(out, leaderId, '队长' + leaderId));
+    }
+    const invites = bed.state.teamInfo.beInviteInfos;
+    expect(invites.map((i) => i.leaderId)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect([invites[0].leaderName, invites[0].leaderLevel, invites[0].leaderCareer]).toEqual(['队长2', 60, 2]);
+  });
+
+  it('reads and drops the enter and leave pushes', () => {
+    const before = JSON.stringify(bed.state.teamInfo);
+    const enter = bed.deliver(11122, (out) => {
+      out.writeNumber(5);
+      out.writeInt(12);
+    });
+    const leave = bed.deliver(11116, (out) => out.writeNumber(5));
+    expect([enter.getBytesAvailable(), leave.getBytesAvailable()]).toEqual([0, 0]);
+    expect(JSON.stringify(bed.state.teamInfo)).toBe(before);
+  });
+
+  it('hands matching, the auto-join setting, applicants and nearby players to the team model', () => {
+    bed.deliver(11123, (out) => {
+      out.writeBoolean(true);
+      out.writeInt(3001);
+    });
+    bed.deliver(11127, (out) => out.writeByte(0));
+    bed.deliver(11113, (out) => {
+      out.writeNumber(5);
+      out.writeString('甲');
+      out.writeInt(100);
+      out.writeShort(30);
+      out.writeByte(3);
+      out.writeString('会');
+    });
+    bed.deliver(11128, (out) => {
+      out.writeByte(1);
+      out.writeNumber(6);
+      out.writeByte(2);
+      out.writeString('乙');
+      out.writeShort(31);
+      out.writeString('会');
+    });
+    const team = bed.state.teamInfo;
+    expect([team.matching, team.matchCopyId, team.autoInTeam]).toEqual([true, 3001, 0]);
+    expect(team.applyPlayers.map((a) => [a.playerId, a.playerName, a.fightPower, a.level, a.career, a.clubName])).toEqual([
+      [5, '甲', 100, 30, 3, '会'],
+    ]);
+    expect(team.nearPlayerList.map((p) => [p.playerId, p.career, p.playerName, p.level])).toEqual([[6, 2, '乙', 31]]);
+  });
+
+  it('asks once after more than five minutes of matching', () => {
+    bed.deliver(11123, (out) => {
+      out.writeBoolean(true);
+      out.writeInt(3001);
+    });
+    const tick = (): void => bed.services.ticker.onFrame(1 / 60);
+    bed.advanceSeconds(300);
+    tick();
+    expect(bed.alerts).toEqual([]);
+    bed.advanceSeconds(1);
+    tick();
+    tick();
+    expect(bed.alerts.map((alert) => alert.text)).toEqual(['匹配时间过长，是否自己创建一个队伍？']);
+    bed.alerts[0].confirm();
+    expect(bed.takeSent()).toEqual([
+      { code: 11120, body: '00 00 0b b9' },
+      { code: 11127, body: '02' },
+    ]);
+  });
+});
+
+describe('TeamMessageSender support calls', () => {
+  function call(out: ByteArray, type: number, callTime: number): void {
+    out.writeByte(type);
+    out.writeString('<t7$1>友');
+    out.writeInt(1000);
+    out.writeShort(12);
+    out.writeShort(34);
+    out.writeInt(callTime);
+  }
+
+  it('keeps the call and asks whether to go there; going answers it', () => {
+    const now = bed.state.serverClock.getServerTimeSec();
+    bed.deliver(11125, (out) => call(out, 1, now - 30));
+    const alert = bed.alerts[0];
+    expect([alert.kind, alert.count, bed.state.callInfo.callCount]).toEqual([9, 150, 1]);
+    expect(alert.text).toContain('发布了队伍支援');
+    expect(alert.text).not.toContain('<t7$1>');
+    alert.confirm();
+    expect(bed.takeSent()).toEqual([{ code: 11126, body: '01' }]);
+    expect(bed.state.callInfo.callCount).toBe(0);
+  });
+
+  it('drops a call whose time is up with a notice instead of asking', () => {
+    const now = bed.state.serverClock.getServerTimeSec();
+    bed.deliver(11125, (out) => call(out, 2, now - 200));
+    expect(bed.alerts).toEqual([]);
+    expect(bed.notices().map((notice) => notice.text)).toEqual(['召唤信息过时']);
+    expect(bed.state.callInfo.getCDTime(2)).toBe(0);
+  });
+});

@@ -1,0 +1,44 @@
+import { print } from '../foundation/GlobalFunctions.js';
+import { gameServices } from '../foundation/Globals.js';
+
+/** What the manager needs of a panel's registration record. */
+export interface PanelRecord {
+  readonly panelKey: number;
+  /** The panel while it exists. */
+  readonly panelInstance: unknown;
+  /** Creates the panel on first use (with the opener) and shows it with the caller's data. */
+  showPanel(defaultParams: unknown, params: unknown): void;
+}
+
+// Opens the panels of the client by panel id through their registration records.
+export class PanelManager {
+  readonly classTypeName: string = 'PanelManager';
+  readonly _panelInfos = new Map<number, PanelRecord>();
+
+  registerPanelList(records: readonly PanelRecord[]): void {
+    for (const record of records) {
+      this._panelInfos.set(record.panelKey, record);
+    }
+  }
+
+  getPanelInfo(panelId: number): PanelRecord | undefined {
+    return this._panelInfos.get(panelId);
+  }
+
+  /**
+   * Opens the panel of the id with an opener (usually none) and the caller's data, and
+   * returns it; nothing when the id is not registered or the panel may not open now.
+   */
+  openPanel(panelId: number, defaultParams: unknown = null, params: unknown = null, _container: unknown = null): unknown {
+    const record = this._panelInfos.get(panelId);
+    if (!record) {
+      print('界面类名未注册', panelId);
+      return null;
+    }
+    if (!gameServices.panelTester.checkPanelOpen(panelId)) {
+      return null;
+    }
+    record.showPanel(defaultParams, params);
+    return record.panelInstance;
+  }
+}
