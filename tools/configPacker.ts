@@ -5,7 +5,8 @@
 // a record section (random names, word filter) is one record without a count.
 //
 // Adding a table: put its row layout, a list of (field name, wire type) in file
-// order, under its section type in TABLE_LAYOUTS.
+// order, under its section type in TABLE_LAYOUTS; a table whose rows take two
+// forms (items and equipment) puts a chooser there that picks a row's layout.
 //
 // Command line: configPacker <input.json> <output file>, where the input is a
 // PackInput object. Node runs it once compiled, e.g.
@@ -31,6 +32,8 @@ export type WireType =
 export type GroupSpec = readonly [name: string, type: 'group', countType: 'byte' | 'short' | 'int', layout: RowLayout];
 export type FieldSpec = readonly [name: string, type: WireType] | GroupSpec;
 export type RowLayout = readonly FieldSpec[];
+/** Chooses a row's layout by the row's own fields, for a table whose rows take two forms. */
+export type RowLayoutChooser = (row: JsonRow) => RowLayout;
 /** A group's value is the list of its rows. */
 export type FieldValue = number | string | boolean | readonly JsonRow[];
 export interface JsonRow {
@@ -67,11 +70,55 @@ export interface PackInput {
   sections: readonly PackSection[];
 }
 
+/** An item row; its six kind-specific numbers are the fields params0 to params5. */
 const ITEM_ROW: RowLayout = [
   ['category', 'int'],
   ['templateId', 'int'],
   ['name', 'string'],
+  ['picRes', 'int'],
+  ['iconFrame', 'int'],
+  ['iconSheet', 'ubyte'],
+  ['unusedInt', 'int'],
+  ['unusedByte', 'ubyte'],
+  ['tag', 'string'],
+  ['descriptionId', 'string'],
+  ['sourceDescriptionId', 'string'],
+  ['quality', 'byte'],
+  ['qualityEffId', 'int'],
+  ['needLevel', 'short'],
+  ['needCareer', 'byte'],
+  ['recycleAwards', 'string'],
+  ['canSell', 'byte'],
+  ['canUse', 'byte'],
+  ['canDiscard', 'byte'],
+  ['canBatchUse', 'boolean'],
+  ['needGuideUse', 'boolean'],
+  ['bindType', 'byte'],
+  ['tujianProperty', 'string'],
+  ['params0', 'int'],
+  ['params1', 'int'],
+  ['params2', 'int'],
+  ['params3', 'int'],
+  ['params4', 'int'],
+  ['params5', 'int'],
+  ['triggerId', 'int'],
+  ['expireTime', 'int'],
+  ['sortBagType', 'short'],
+  ['needAwakenlevel', 'short'],
+  ['maxCount', 'int'],
+  ['contribution', 'int'],
+  ['pickPriority', 'byte'],
+  ['script', 'string'],
+  ['suitId', 'short'],
+  ['sellCopper', 'short'],
 ];
+
+/** Equipment rows (category 1000 and above) go on with their properties and a replacement item id as text. */
+const EQUIP_ROW: RowLayout = [...ITEM_ROW, ['equipProperties', 'string'], ['replaceId', 'string']];
+const EQUIP_CATEGORY = 1000;
+
+const itemOrEquipRow: RowLayoutChooser = (row) =>
+  typeof row.category === 'number' && row.category >= EQUIP_CATEGORY ? EQUIP_ROW : ITEM_ROW;
 
 /** A mission of a copy row, written inside the row. */
 const COPY_MISSION_ROW: RowLayout = [
@@ -88,7 +135,7 @@ const COPY_MISSION_ROW: RowLayout = [
 ];
 
 /** Row layouts of the table sections, by section type. */
-export const TABLE_LAYOUTS: Readonly<Record<number, RowLayout>> = {
+export const TABLE_LAYOUTS: Readonly<Record<number, RowLayout | RowLayoutChooser>> = {
   1: [
     ['id', 'int'],
     ['type', 'string'],
@@ -102,8 +149,8 @@ export const TABLE_LAYOUTS: Readonly<Record<number, RowLayout>> = {
     ['headId', 'int'],
     ['homeMapId', 'short'],
   ],
-  11: ITEM_ROW,
-  12: ITEM_ROW,
+  11: itemOrEquipRow,
+  12: itemOrEquipRow,
   13: [
     ['id', 'int'],
     ['groupId', 'int'],
@@ -411,7 +458,7 @@ function encodeRow(where: string, layout: RowLayout, row: JsonRow): Encoded[] {
   return fields;
 }
 
-function layoutFor(where: string, own: RowLayout | undefined, layouts: Readonly<Record<number, RowLayout>>, type: number): RowLayout {
+function layoutFor<L>(where: string, own: L | undefined, layouts: Readonly<Record<number, L>>, type: number): L {
   const layout = own ?? layouts[type];
   if (!layout) {
     fail(where, `no row layout for section type ${type}`);
@@ -426,9 +473,12 @@ function encodeSection(index: number, section: PackSection): (Encoded | Uint8Arr
     fail(where, 'the section type must be a ubyte');
   }
   if ('rows' in section) {
-    const layout = layoutFor(where, section.layout, TABLE_LAYOUTS, section.type);
+    const layout = layoutFor<RowLayout | RowLayoutChooser>(where, section.layout, TABLE_LAYOUTS, section.type);
     const parts: (Encoded | Uint8Array)[] = [{ type: 'int32', value: section.rows.length }];
-    section.rows.forEach((row, rowIndex) => parts.push(...encodeRow(`${where} row ${rowIndex}`, layout, row)));
+    section.rows.forEach((row, rowIndex) => {
+      const rowLayout = typeof layout === 'function' ? layout(row) : layout;
+      parts.push(...encodeRow(`${where} row ${rowIndex}`, rowLayout, row));
+    });
     if (section.trailingBytes) {
       parts.push(new Uint8Array(section.trailingBytes));
     }

@@ -10,6 +10,7 @@ import { TimingActivityTemplateList } from './TimingActivityTemplateList.js';
 import { ItemTemplateList } from './ItemTemplateList.js';
 import { MapTemplateList } from './MapTemplateList.js';
 import { MonsterTemplateList } from './MonsterTemplateList.js';
+import { SpecialSuitTemplateList } from './SpecialSuitTemplateList.js';
 import { NewQMBossTemplateList } from './NewQMBossTemplateList.js';
 import { StageTemplateList } from './StageTemplateList.js';
 import { TaskTemplateList } from './TaskTemplateList.js';
@@ -40,6 +41,7 @@ export class TemplateManager {
 
   readonly stageTemplateList = new StageTemplateList();
   readonly funPreOpenTemplateList = new FunPreOpenTemplateList();
+  readonly specialSuitTemplateList = new SpecialSuitTemplateList();
 
   /** The table that a section type fills, if any. */
   getTableBySection(sectionType: number): TemplateTable | undefined {

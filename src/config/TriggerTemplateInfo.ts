@@ -1,13 +1,16 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
+import { TriggerInfo } from '../ui/guide/TriggerInfo.js';
 
-// Config row of one trigger: its kind pair, a text, and its action records in
-// their text form (records joined by ";").
+const RECORD_SEPARATOR = ';';
+
+// Config row of one trigger: its kind pair, a text, and its action records, kept
+// in their text order.
 export class TriggerTemplateInfo {
   id = 0;
   type = 0;
   type2 = 0;
   text = '';
-  triggerInfoText = '';
+  triggerInfoList: TriggerInfo[] = [];
 
   init(data: ByteArray): void {
     this.id = data.readInt();
@@ -15,7 +18,15 @@ export class TriggerTemplateInfo {
     this.type = toInt(type);
     this.type2 = toInt(type2);
     this.text = data.readString();
-    this.triggerInfoText = data.readString();
+    this.triggerInfoList = [];
+    for (const record of data.readString().split(RECORD_SEPARATOR)) {
+      if (record.length === 0) {
+        continue;
+      }
+      const trigger = new TriggerInfo();
+      trigger.initWithString(record);
+      this.triggerInfoList.push(trigger);
+    }
   }
 }
 

@@ -20,6 +20,8 @@ import type { MarketMessageSender } from '../protocol/MarketMessageSender.js';
 import type { SeekTeasureMessageSender } from '../protocol/SeekTeasureMessageSender.js';
 import type { PanelManager } from './PanelManager.js';
 import type { TipsManager } from '../ui/panels/TipsManager.js';
+import type { GainTipsController } from '../uikit/GainTipsController.js';
+import type { ItemUseController } from '../ui/red-dots/ItemUseController.js';
 import type { ActivityTester } from '../ui/red-dots/ActivityTester.js';
 
 import type { PlayerDataReader } from '../foundation/PlayerDataReader.js';
@@ -78,6 +80,10 @@ export class GameServices {
   moduleManager!: ModuleManager;
   statusIndicatorManager!: StatusIndicatorManager;
   tipsManager!: TipsManager;
+  /** Paces the got-item, gain and experience notices. */
+  gainTipsController!: GainTipsController;
+  /** Offers new bag items for use or wearing. */
+  itemUseController!: ItemUseController;
   /** Whether a timed activity can be joined now. */
   activityTester!: ActivityTester;
 

@@ -11,6 +11,10 @@ import type { WordFilterInfo } from './WordFilterInfo.js';
 import { ByteArray } from '../foundation/ByteArray.js';
 import { LoginAccountInfo } from './LoginAccountInfo.js';
 import { GameSettingsInfo } from './GameSettingsInfo.js';
+import { BagInfo } from '../config/BagInfo.js';
+import { AwakeInfo } from '../models/AwakeInfo.js';
+import { VipInfo } from '../models/VipInfo.js';
+import { KnighthoodInfoList } from '../models/KnighthoodInfoList.js';
 import { TeamInfo } from '../models/TeamInfo.js';
 import { CallInfo } from '../models/CallInfo.js';
 import { CopyInfo } from '../models/CopyInfo.js';
@@ -46,6 +50,13 @@ export class GameState {
   eventType: EventType = new EventType();
   /** The own role; null until the first role is selected, then kept for the process. */
   selfPlayer: SelfPlayerInfo | null = null;
+  /** Gained items, rare-item banners and gain lines are shown. */
+  showGainNotices = true;
+  /** The own items of every bag; it exists from the start, before the own player. */
+  bagInfo: BagInfo = new BagInfo();
+  vipInfo: VipInfo = new VipInfo();
+  awakeInfo: AwakeInfo = new AwakeInfo();
+  knighthoodInfoList: KnighthoodInfoList = new KnighthoodInfoList();
   /** The UI layout archives of the non-PSD and the PSD form; views read the PSD one. */
   readonly uiDataList: UILayoutArchive = new UILayoutArchive(false);
   readonly uiDataListPSD: UILayoutArchive = new UILayoutArchive(true);
@@ -106,6 +117,11 @@ export class GameState {
   onTemplatesComplete(): void {
     this.templateIsComplete = true;
     this.templateManager.itemTemplateList.initTrigger();
+  }
+
+  /** A build with a platform service. */
+  hasSdk(): boolean {
+    return (this.gameConfig?.sdkId ?? 0) !== 0;
   }
 
   /** A build whose big version is under review. */

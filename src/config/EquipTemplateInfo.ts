@@ -1,0 +1,48 @@
+import type { ByteArray } from '../foundation/ByteArray.js';
+import type { CareerGroups } from '../foundation/GameUtils.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
+import type { PropertyValue } from '../state/PropertyValue.js';
+import { ItemTemplate } from './ItemTemplate.js';
+
+// Config row of a piece of equipment: an item row with its properties (one list
+// for every career, or one per career) and a replacement row that builds with a
+// platform service show in its place.
+export class EquipTemplateInfo extends ItemTemplate {
+  override readonly classTypeName: string = 'EquipTemplateInfo';
+  equipProperties: CareerGroups<PropertyValue> = [];
+  /** 0 none. */
+  replaceId = 0;
+  replaceTemplate: ItemTemplate | null = null;
+  /** The base score, worked out once for the career that first asks. */
+  _combat: number | null = null;
+
+  override init(data: ByteArray, category: number): void {
+    super.init(data, category);
+    const properties = data.readString();
+    this.equipProperties = properties === '' ? [] : gameServices.gameUtils.strSplitToProperties(properties);
+    this.replaceId = Number.parseInt(data.readString(), 10) || 0;
+  }
+
+  /** The one list of a row without career groups; else the career's list, none without a group. */
+  getPropertyListByCareer(career: number = gameState.selfPlayer?.career ?? 0): PropertyValue[] | undefined {
+    const properties = this.equipProperties;
+    return Array.isArray(properties) ? properties : properties.get(career);
+  }
+
+  getDisplayTemplate(): ItemTemplate {
+    if (this.replaceId <= 0 || !gameState.hasSdk()) {
+      return this;
+    }
+    this.replaceTemplate ??= gameState.templateManager.itemTemplateList.getItem(this.replaceId) ?? null;
+    return this.replaceTemplate ?? this;
+  }
+
+  override getPicRes(): number | string {
+    return this.getDisplayTemplate().picRes;
+  }
+
+  override getEquipBaseScore(): number {
+    this._combat ??= gameState.typeRegistry.propertyType.getCombat(this.getPropertyListByCareer());
+    return this._combat;
+  }
+}

@@ -1,0 +1,50 @@
+import type { ByteArray } from '../../foundation/ByteArray.js';
+
+/** The field separator of the text form. */
+const FIELD_SEPARATOR = '$';
+/** Kind, sub-kind, other id and text come before the parameters. */
+const PARAMS_START = 4;
+/** The text form carries four parameters, or five or six. */
+const MAX_PARAMS = 6;
+/** The binary form carries four. */
+const BINARY_PARAMS = 4;
+
+// One action record: what to run (kind and sub-kind), the trigger to run after it,
+// a text and its parameters.
+export class TriggerInfo {
+  readonly classTypeName: string = 'TriggerInfo';
+  type = 0;
+  subType = 0;
+  /** The trigger row run after this one; 0 none. */
+  otherId = 0;
+  text = '';
+  /** From the text form the parameters stay texts; their users compare them as numbers. */
+  params: (number | string)[] = [];
+
+  /** The binary form of config rows and messages: byte kind, short sub-kind, int other id, text, four ints. */
+  init(data: ByteArray): void {
+    this.type = data.readByte();
+    this.subType = data.readShort();
+    this.otherId = data.readInt();
+    this.text = data.readString();
+    this.params = [];
+    for (let i = 0; i < BINARY_PARAMS; i++) {
+      this.params.push(data.readInt());
+    }
+  }
+
+  /** Reads "kind$sub$other$text$p1$p2$p3$p4[$p5[$p6]]". */
+  initWithString(value: string): void {
+    const fields = value.split(FIELD_SEPARATOR);
+    this.type = toInt(fields[0]);
+    this.subType = toInt(fields[1]);
+    this.otherId = toInt(fields[2]);
+    this.text = fields[3] ?? '';
+    this.params = fields.slice(PARAMS_START, PARAMS_START + MAX_PARAMS);
+  }
+}
+
+function toInt(text: string | undefined): number {
+  const value = Number.parseInt(text ?? '', 10);
+  return Number.isNaN(value) ? 0 : value;
+}

@@ -1,0 +1,20 @@
+// Offers bag items to the player for use or wearing, one pop-up at a time.
+export class ItemUseController {
+  readonly classTypeName: string = 'ItemUseController';
+  /** The own level at which the level fruit pops up. */
+  readonly SHENG_JI_GUO_POP_LEVEL = 79;
+  /** Item ids waiting for the pop-up, in show order, without repeats. */
+  readonly _popUpItemList: number[] = [];
+
+  /** Queues a bag item, at the front when isToTop is true; one already queued stays where it is. */
+  addCheckPopupItem(itemId: number, isToTop = false): void {
+    if (this._popUpItemList.includes(itemId)) {
+      return;
+    }
+    if (isToTop) {
+      this._popUpItemList.unshift(itemId);
+    } else {
+      this._popUpItemList.push(itemId);
+    }
+  }
+}
