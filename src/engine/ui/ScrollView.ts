@@ -148,6 +148,7 @@ export class ScrollView extends Layout {
   }
 
   getInnerContainerSize(): Size {
+    this.prepareContent();
     return this.innerContainer.getContentSize();
   }
 
@@ -251,6 +252,14 @@ export class ScrollView extends Layout {
 
   /** The lowest inner-container x and y (the highest are 0). */
   getMinContainerPosition(): Point {
+    this.prepareContent();
+    return this.rangeMin();
+  }
+
+  /** Lists lay their items out here before positions are read or set. */
+  protected prepareContent(): void {}
+
+  private rangeMin(): Point {
     const view = this.getContentSize();
     const inner = this.innerContainer.getContentSize();
     return { x: Math.min(0, view.width - inner.width), y: Math.min(0, view.height - inner.height) };
@@ -258,89 +267,113 @@ export class ScrollView extends Layout {
 
   /** 0 at the top, 100 at the bottom. */
   getScrolledPercentVertical(): number {
-    const minY = this.getMinContainerPosition().y;
-    return minY === 0 ? 0 : (1 - this.innerContainer.getPositionY() / minY) * 100;
+    this.prepareContent();
+    return this.percentAlong(true);
   }
 
   /** 0 at the left, 100 at the right. */
   getScrolledPercentHorizontal(): number {
-    const minX = this.getMinContainerPosition().x;
-    return minX === 0 ? 0 : (this.innerContainer.getPositionX() / minX) * 100;
+    this.prepareContent();
+    return this.percentAlong(false);
+  }
+
+  private percentAlong(vertical: boolean): number {
+    const min = this.rangeMin();
+    if (vertical) return min.y === 0 ? 0 : (1 - this.innerContainer.getPositionY() / min.y) * 100;
+    return min.x === 0 ? 0 : (this.innerContainer.getPositionX() / min.x) * 100;
   }
 
   jumpToTop(): void {
+    this.prepareContent();
     this.jumpTo({ x: this.innerContainer.getPositionX(), y: this.getMinContainerPosition().y });
   }
 
   jumpToBottom(): void {
+    this.prepareContent();
     this.jumpTo({ x: this.innerContainer.getPositionX(), y: 0 });
   }
 
   jumpToLeft(): void {
+    this.prepareContent();
     this.jumpTo({ x: 0, y: this.innerContainer.getPositionY() });
   }
 
   jumpToRight(): void {
+    this.prepareContent();
     this.jumpTo({ x: this.getMinContainerPosition().x, y: this.innerContainer.getPositionY() });
   }
 
   jumpToTopLeft(): void {
+    this.prepareContent();
     this.jumpTo({ x: 0, y: this.getMinContainerPosition().y });
   }
 
   jumpToBottomRight(): void {
+    this.prepareContent();
     this.jumpTo({ x: this.getMinContainerPosition().x, y: 0 });
   }
 
   jumpToPercentVertical(percent: number): void {
+    this.prepareContent();
     this.jumpTo({ x: this.innerContainer.getPositionX(), y: this.yForPercent(percent) });
   }
 
   jumpToPercentHorizontal(percent: number): void {
+    this.prepareContent();
     this.jumpTo({ x: this.xForPercent(percent), y: this.innerContainer.getPositionY() });
   }
 
   /** x: the horizontal percent, y: the vertical one. */
   jumpToPercentBothDirection(percent: Point): void {
+    this.prepareContent();
     this.jumpTo({ x: this.xForPercent(percent.x), y: this.yForPercent(percent.y) });
   }
 
   /** Moves the inner container over `time` seconds (eased out when attenuated); 0 jumps. */
   scrollToTop(time: number, attenuated = true): void {
+    this.prepareContent();
     this.scrollTo({ x: this.innerContainer.getPositionX(), y: this.getMinContainerPosition().y }, time, attenuated);
   }
 
   scrollToBottom(time: number, attenuated = true): void {
+    this.prepareContent();
     this.scrollTo({ x: this.innerContainer.getPositionX(), y: 0 }, time, attenuated);
   }
 
   scrollToLeft(time: number, attenuated = true): void {
+    this.prepareContent();
     this.scrollTo({ x: 0, y: this.innerContainer.getPositionY() }, time, attenuated);
   }
 
   scrollToRight(time: number, attenuated = true): void {
+    this.prepareContent();
     this.scrollTo({ x: this.getMinContainerPosition().x, y: this.innerContainer.getPositionY() }, time, attenuated);
   }
 
   scrollToPercentVertical(percent: number, time: number, attenuated = true): void {
+    this.prepareContent();
     this.scrollTo({ x: this.innerContainer.getPositionX(), y: this.yForPercent(percent) }, time, attenuated);
   }
 
   scrollToPercentHorizontal(percent: number, time: number, attenuated = true): void {
+    this.prepareContent();
     this.scrollTo({ x: this.xForPercent(percent), y: this.innerContainer.getPositionY() }, time, attenuated);
   }
 
   scrollToPercentBothDirection(percent: Point, time: number, attenuated = true): void {
+    this.prepareContent();
     this.scrollTo({ x: this.xForPercent(percent.x), y: this.yForPercent(percent.y) }, time, attenuated);
   }
 
   /** Moves the inner container to a position (kept inside the range) over `time` seconds; 0 jumps. */
   scrollToPosition(position: Point, time: number, attenuated = true): void {
+    this.prepareContent();
     this.scrollTo(this.clampToRange(position), time, attenuated);
   }
 
   /** Jumps the inner container to a position, kept inside the range. */
   jumpToPosition(position: Point): void {
+    this.prepareContent();
     this.jumpTo(this.clampToRange(position));
   }
 
@@ -469,7 +502,7 @@ export class ScrollView extends Layout {
   /** A finger move: halved where it pulls past an edge (bounce on), else kept inside the range. */
   private dragBy(dx: number, dy: number): void {
     const pos = this.innerContainer.getPosition();
-    const min = this.getMinContainerPosition();
+    const min = this.rangeMin();
     const move = (value: number, delta: number, low: number): number => {
       const next = value + delta;
       const outside = next < low || next > 0;
@@ -499,7 +532,7 @@ export class ScrollView extends Layout {
 
   private startBounceBack(): void {
     const pos = this.innerContainer.getPosition();
-    const min = this.getMinContainerPosition();
+    const min = this.rangeMin();
     if (pos.y < min.y) this.emit(ScrollViewEventType.BOUNCE_TOP);
     else if (pos.y > 0) this.emit(ScrollViewEventType.BOUNCE_BOTTOM);
     if (pos.x > 0) this.emit(ScrollViewEventType.BOUNCE_LEFT);
@@ -587,7 +620,7 @@ export class ScrollView extends Layout {
     this.innerContainer.setPosition(position);
     this.refreshScrollBars();
     this.emit(ScrollViewEventType.SCROLLING);
-    const min = this.getMinContainerPosition();
+    const min = this.rangeMin();
     if (this.allowsVertical()) {
       if (position.y <= min.y && before.y > min.y) this.emit(ScrollViewEventType.SCROLL_TO_TOP);
       if (position.y >= 0 && before.y < 0) this.emit(ScrollViewEventType.SCROLL_TO_BOTTOM);
@@ -610,7 +643,7 @@ export class ScrollView extends Layout {
   }
 
   protected clampToRange(position: Point): Point {
-    const min = this.getMinContainerPosition();
+    const min = this.rangeMin();
     return { x: Math.max(min.x, Math.min(0, position.x)), y: Math.max(min.y, Math.min(0, position.y)) };
   }
 
@@ -667,7 +700,7 @@ export class ScrollView extends Layout {
     if (!this.scrollBarEnabled || !allowed || innerLength <= viewLength || viewLength <= 0) return;
     const width = this.scrollBarWidth;
     const length = Math.max(width * 2, (viewLength * viewLength) / innerLength);
-    const percent = Math.max(0, Math.min(100, vertical ? this.getScrolledPercentVertical() : this.getScrolledPercentHorizontal()));
+    const percent = Math.max(0, Math.min(100, this.percentAlong(vertical)));
     const color = { ...this.scrollBarColor, a: this.scrollBarOpacity };
     if (vertical) {
       const top = view.height - ((view.height - length) * percent) / 100;
