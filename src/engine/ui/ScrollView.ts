@@ -462,17 +462,14 @@ export class ScrollView extends Layout {
     this.trackedTouch = -1;
     const wasDragging = this.dragging;
     this.dragging = false;
-    if (this.isOutOfRange()) {
-      this.startBounceBack();
-      return;
-    }
     if (wasDragging) this.onDragReleased(this.releaseVelocity());
+    else if (this.isOutOfRange()) this.startBounceBack();
   }
 
-  /** Where a drag release goes: inertia by default; page views turn pages. */
+  /** Where a drag release goes: a bounce back from past an edge, else inertia; page views turn pages. */
   protected onDragReleased(velocity: Point): void {
-    if (!this.inertiaScrollEnabled) return;
-    this.startInertia(velocity);
+    if (this.isOutOfRange()) this.startBounceBack();
+    else if (this.inertiaScrollEnabled) this.startInertia(velocity);
   }
 
   /** The finger's speed over the last moves, in points per second. */
@@ -530,7 +527,7 @@ export class ScrollView extends Layout {
     });
   }
 
-  private startBounceBack(): void {
+  protected startBounceBack(): void {
     const pos = this.innerContainer.getPosition();
     const min = this.rangeMin();
     if (pos.y < min.y) this.emit(ScrollViewEventType.BOUNCE_TOP);
@@ -636,7 +633,7 @@ export class ScrollView extends Layout {
     this.eventCallback?.call(this.eventTarget, this, type);
   }
 
-  private isOutOfRange(): boolean {
+  protected isOutOfRange(): boolean {
     const pos = this.innerContainer.getPosition();
     const inside = this.clampToRange(pos);
     return inside.x !== pos.x || inside.y !== pos.y;
