@@ -399,6 +399,11 @@ export class Widget extends Node {
     if (this.ignoreSize) this.applyContentSize();
   }
 
+  /** Sets the content size from a layout of the widget's own, leaving the size asked for as it was. */
+  protected setLaidOutSize(size: Size): void {
+    super.setContentSize(size.width, size.height);
+  }
+
   private applyContentSize(): void {
     const size = this.ignoreSize ? this.getAutoRenderSize() : this.customSize;
     super.setContentSize(size.width, size.height);
