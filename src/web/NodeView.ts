@@ -1,0 +1,130 @@
+import { Matrix, type Container } from 'pixi.js';
+import type { CanvasTextMeasurer } from './CanvasTextMeasurer.js';
+import type { ProgramEffect, ProgramEffects } from './ProgramEffects.js';
+import type { TextureBank } from './TextureBank.js';
+import type { AffineTransform } from '../engine/AffineTransform.js';
+import type { Color3, Color4 } from '../engine/Color.js';
+import type { Node } from '../engine/Node.js';
+import type { Program } from '../engine/Program.js';
+import type { RenderPass } from '../engine/RenderTexture.js';
+import type { RenderTexture as PixiRenderTexture } from 'pixi.js';
+
+/** What views share: the textures, the program effects, text measuring and off-screen drawing. */
+export interface ViewContext {
+  readonly textures: TextureBank;
+  readonly effects: ProgramEffects;
+  readonly measurer: CanvasTextMeasurer;
+  /** Canvas pixels per design point, for pictures the renderer draws itself (text). */
+  readonly pixelScale: number;
+  /** Draws what a render texture recorded in one pass into its target, `height` points high. */
+  drawPass(target: PixiRenderTexture, pass: RenderPass, height: number, clear: Color4 | null): void;
+}
+
+const placement = new Matrix();
+
+/**
+ * The display object of one engine node and how it follows the node. A view updates only what
+ * changed: its content when the node's revision moved, its placement when the world matrix or
+ * the content's own placement did, colour and opacity when their values differ.
+ *
+ * The display object's own space maps into node space (y up, the content box from the origin)
+ * by the content placement (a, d, tx, ty); pictures use it to turn y-down textures upright.
+ */
+export abstract class NodeView<N extends Node = Node> {
+  /** The renderer's frame number when the node was last drawn. */
+  lastSeen = -1;
+  abstract readonly display: Container | null;
+  protected contentA = 1;
+  protected contentD = 1;
+  protected contentTx = 0;
+  protected contentTy = 0;
+  private contentRevision = -1;
+  private worldStamp = -1;
+  private alpha = -1;
+  private tint = -1;
+  private program: Program | null = null;
+  private effect: ProgramEffect | null = null;
+
+  constructor(
+    readonly node: N,
+    protected readonly context: ViewContext,
+  ) {}
+
+  /**
+   * Brings the display object up to date with the node as drawn: its world matrix (with a stamp
+   * that changes whenever the matrix may have), render opacity and render colour.
+   */
+  sync(world: Readonly<AffineTransform>, worldStamp: number, opacity: number, color: Readonly<Color3>): void {
+    const display = this.display;
+    const revision = this.revisionOf();
+    let moved = worldStamp !== this.worldStamp;
+    if (revision !== this.contentRevision) {
+      this.contentRevision = revision;
+      if (this.updateContent()) moved = true;
+    }
+    if (!display) return;
+    const program = this.programOf();
+    if (program !== this.program || program !== null) {
+      this.program = program;
+      const effect = this.context.effects.effectOf(program);
+      if (effect !== this.effect) {
+        this.effect = effect;
+        display.filters = effect.filter ? [effect.filter] : null;
+      }
+    }
+    if (moved) {
+      this.worldStamp = worldStamp;
+      const m = placement;
+      const ca = this.contentA;
+      const cd = this.contentD;
+      m.a = world.a * ca;
+      m.b = world.b * ca;
+      m.c = world.c * cd;
+      m.d = world.d * cd;
+      m.tx = world.a * this.contentTx + world.c * this.contentTy + world.tx;
+      m.ty = world.b * this.contentTx + world.d * this.contentTy + world.ty;
+      display.setFromMatrix(m);
+    }
+    const plain = this.effect === null || this.effect.usesNodeColour;
+    const alpha = plain ? opacity / 255 : 1;
+    const tint = this.tintFor(plain ? ((Math.round(color.r) << 16) | (Math.round(color.g) << 8) | Math.round(color.b)) : 0xffffff);
+    if (alpha !== this.alpha) {
+      this.alpha = alpha;
+      display.alpha = alpha;
+    }
+    if (tint !== this.tint) {
+      this.tint = tint;
+      display.tint = tint;
+    }
+  }
+
+  dispose(): void {
+    this.display?.destroy({ children: true });
+  }
+
+  /** Counts the changes of everything the content depends on; both counters only grow, so their sum moves on any change. */
+  protected revisionOf(): number {
+    return this.node.getRevision();
+  }
+
+  /** Brings the content up to the node; answers whether the content placement changed. */
+  protected abstract updateContent(): boolean;
+
+  protected programOf(): Program | null {
+    return this.node.getProgram();
+  }
+
+  /** The tint the display gets for the node's colour; views that paint the colour themselves answer white. */
+  protected tintFor(tint: number): number {
+    return tint;
+  }
+
+  protected setContentPlacement(a: number, d: number, tx: number, ty: number): boolean {
+    if (a === this.contentA && d === this.contentD && tx === this.contentTx && ty === this.contentTy) return false;
+    this.contentA = a;
+    this.contentD = d;
+    this.contentTx = tx;
+    this.contentTy = ty;
+    return true;
+  }
+}

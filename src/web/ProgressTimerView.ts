@@ -1,0 +1,47 @@
+import { FrameQuad } from './FrameQuad.js';
+import { MeshView } from './MeshView.js';
+import { ProgressGeometry } from './ProgressGeometry.js';
+import type { Program } from '../engine/Program.js';
+import type { ProgressTimer } from '../engine/ProgressTimer.js';
+
+/** A progress timer: the part of its sprite's picture that the percentage uncovers. */
+export class ProgressTimerView extends MeshView<ProgressTimer> {
+  private readonly shape = new ProgressGeometry();
+
+  protected override revisionOf(): number {
+    const sprite = this.node.getSprite();
+    return this.node.getRevision() + (sprite ? sprite.getRevision() : 0);
+  }
+
+  protected override updateContent(): boolean {
+    const node = this.node;
+    const sprite = node.getSprite();
+    const frame = sprite?.getSpriteFrame() ?? null;
+    if (!sprite || !frame) {
+      this.showTexture(null);
+      this.setTriangles(this.shape.positions, this.shape.uvs, new Uint32Array(0));
+      return false;
+    }
+    this.display.blendMode = sprite.getBlendMode() === 'additive' ? 'add' : 'normal';
+    const texture = frame.getTexture();
+    this.showTexture(texture);
+    const quad = new FrameQuad(frame, texture.getPixelWidth() || 1, texture.getPixelHeight() || 1, sprite.isFlippedX(), sprite.isFlippedY());
+    this.shape.update(
+      {
+        type: node.getType(),
+        percentage: node.getPercentage(),
+        midpoint: node.getMidpoint(),
+        barChangeRate: node.getBarChangeRate(),
+        reverse: node.isReverseDirection(),
+      },
+      frame.getOriginalSize(),
+      quad,
+    );
+    this.setTriangles(this.shape.positions, this.shape.uvs, this.shape.indices);
+    return false;
+  }
+
+  protected override programOf(): Program | null {
+    return this.node.getSprite()?.getProgram() ?? this.node.getProgram();
+  }
+}

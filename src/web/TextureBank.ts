@@ -1,0 +1,207 @@
+import { CanvasSource, ImageSource, Rectangle, Texture, TextureSource, groupD8 } from 'pixi.js';
+import type { SpriteFrame } from '../engine/SpriteFrame.js';
+import type { Texture as EngineTexture } from '../engine/Texture.js';
+
+interface SourceEntry {
+  engineTexture: EngineTexture;
+  source: TextureSource;
+  /** What the source was made from; a changed engine picture makes a new source. */
+  resource: unknown;
+  revision: number;
+  /** Sources of render targets belong to their render texture. */
+  owned: boolean;
+  users: number;
+  idleSince: number;
+  /** The whole picture, for meshes that work out their own texture coordinates. */
+  whole: Texture | null;
+  frames: Set<FrameEntry>;
+}
+
+interface FrameEntry {
+  texture: Texture;
+  users: number;
+  source: SourceEntry;
+}
+
+// An unused picture stays on the graphics card this many frames before it is let go.
+const IDLE_FRAMES = 600;
+
+/**
+ * The pixi textures of the engine's pictures. One texture source per engine texture, one
+ * texture per sprite frame; both counted by their users (the views that show them). A frame
+ * texture goes with its last user; a source waits a while unused, so that a picture shown again
+ * soon is not uploaded again. When an engine picture changes (a new decoded image, the sampling
+ * switched) the source follows and every texture on it shows the change.
+ */
+export class TextureBank {
+  private readonly sources = new Map<EngineTexture, SourceEntry>();
+  private readonly frames = new Map<SpriteFrame, FrameEntry>();
+  // engine textures without a picture (headless or blank) show this: transparent
+  private readonly blank = new TextureSource({ width: 1, height: 1, label: 'blank' });
+  private frameNumber = 0;
+
+  /** The texture of a sprite frame; the caller is one more user until `releaseFrame`. */
+  acquireFrame(frame: SpriteFrame): Texture {
+    let entry = this.frames.get(frame);
+    if (!entry) {
+      const source = this.acquireSourceEntry(frame.getTexture());
+      entry = { texture: makeFrameTexture(frame, source.source), users: 0, source };
+      source.frames.add(entry);
+      this.frames.set(frame, entry);
+    }
+    entry.users++;
+    return entry.texture;
+  }
+
+  releaseFrame(frame: SpriteFrame): void {
+    const entry = this.frames.get(frame);
+    if (!entry || --entry.users > 0) return;
+    this.frames.delete(frame);
+    entry.source.frames.delete(entry);
+    entry.texture.destroy(false);
+    this.releaseSourceEntry(entry.source);
+  }
+
+  /** The whole picture of an engine texture (texture coordinates 0..1 over it). */
+  acquireWhole(texture: EngineTexture): Texture {
+    const entry = this.acquireSourceEntry(texture);
+    entry.whole ??= new Texture({ source: entry.source });
+    return entry.whole;
+  }
+
+  releaseWhole(texture: EngineTexture): void {
+    const entry = this.sources.get(texture);
+    if (entry) this.releaseSourceEntry(entry);
+  }
+
+  /** The pixel size a texture's coordinates are measured in. */
+  sizeOf(texture: EngineTexture): { width: number; height: number } {
+    const entry = this.sources.get(texture);
+    if (entry && entry.source !== this.blank) return { width: entry.source.pixelWidth, height: entry.source.pixelHeight };
+    return { width: Math.max(1, texture.getPixelWidth()), height: Math.max(1, texture.getPixelHeight()) };
+  }
+
+  /** Makes a render texture the picture of an engine texture (null: back to its own picture). */
+  setRenderTarget(texture: EngineTexture, target: TextureSource | null): void {
+    const entry = this.sources.get(texture);
+    if (target) {
+      if (entry) this.replaceSource(entry, target, target, false);
+      else this.sources.set(texture, newEntry(texture, target, target, false, this.frameNumber));
+    } else if (entry && !entry.owned) {
+      const resource = texture.getSource();
+      this.replaceSource(entry, this.makeSource(texture, resource), resource, true);
+    }
+  }
+
+  /** Once per frame: follows changed engine pictures and lets go of long unused ones. */
+  update(frameNumber: number): void {
+    this.frameNumber = frameNumber;
+    for (const [texture, entry] of this.sources) {
+      if (entry.users === 0) {
+        if (frameNumber - entry.idleSince > IDLE_FRAMES) {
+          this.sources.delete(texture);
+          entry.whole?.destroy(false);
+          if (entry.owned && entry.source !== this.blank) entry.source.destroy();
+        }
+        continue;
+      }
+      const revision = texture.getRevision();
+      if (revision === entry.revision) continue;
+      entry.revision = revision;
+      if (!entry.owned) continue;
+      const resource = texture.getSource();
+      if (resource !== entry.resource) this.replaceSource(entry, this.makeSource(texture, resource), resource, true);
+      else if (entry.source !== this.blank) entry.source.scaleMode = texture.isNearestSampling() ? 'nearest' : 'linear';
+    }
+  }
+
+  dispose(): void {
+    for (const entry of this.frames.values()) entry.texture.destroy(false);
+    this.frames.clear();
+    for (const entry of this.sources.values()) {
+      entry.whole?.destroy(false);
+      if (entry.owned && entry.source !== this.blank) entry.source.destroy();
+    }
+    this.sources.clear();
+    this.blank.destroy();
+  }
+
+  private acquireSourceEntry(texture: EngineTexture): SourceEntry {
+    let entry = this.sources.get(texture);
+    if (!entry) {
+      const resource = texture.getSource();
+      entry = newEntry(texture, this.makeSource(texture, resource), resource, true, this.frameNumber);
+      this.sources.set(texture, entry);
+    }
+    entry.users++;
+    return entry;
+  }
+
+  private releaseSourceEntry(entry: SourceEntry): void {
+    if (--entry.users === 0) entry.idleSince = this.frameNumber;
+  }
+
+  private makeSource(texture: EngineTexture, resource: unknown): TextureSource {
+    const scaleMode = texture.isNearestSampling() ? 'nearest' : 'linear';
+    if (isCanvas(resource)) return new CanvasSource({ resource, scaleMode });
+    if (isImage(resource)) return new ImageSource({ resource, scaleMode, alphaMode: alphaModeOf(resource) });
+    return this.blank;
+  }
+
+  private replaceSource(entry: SourceEntry, source: TextureSource, resource: unknown, owned: boolean): void {
+    const previous = entry.source;
+    const previousOwned = entry.owned;
+    entry.source = source;
+    entry.resource = resource;
+    entry.owned = owned;
+    entry.revision = entry.engineTexture.getRevision();
+    for (const frame of entry.frames) {
+      frame.texture.source = source;
+      frame.texture.update();
+    }
+    if (entry.whole) {
+      entry.whole.source = source;
+      entry.whole.update();
+    }
+    if (previousOwned && previous !== source && previous !== this.blank) previous.destroy();
+  }
+}
+
+function newEntry(engineTexture: EngineTexture, source: TextureSource, resource: unknown, owned: boolean, frameNumber: number): SourceEntry {
+  return { engineTexture, source, resource, revision: engineTexture.getRevision(), owned, users: 0, idleSince: frameNumber, whole: null, frames: new Set() };
+}
+
+/** The texture of a frame: its stored region, turned back when stored turned, placed in its original size. */
+function makeFrameTexture(frame: SpriteFrame, source: TextureSource): Texture {
+  const rect = frame.getRect();
+  const original = frame.getOriginalSize();
+  const offset = frame.getOffset();
+  const rotated = frame.isRotated();
+  const region = new Rectangle(rect.x, rect.y, rotated ? rect.height : rect.width, rotated ? rect.width : rect.height);
+  const orig = new Rectangle(0, 0, original.width, original.height);
+  const trimmed = rect.width !== original.width || rect.height !== original.height || offset.x !== 0 || offset.y !== 0;
+  const trim = trimmed
+    ? new Rectangle((original.width - rect.width) / 2 + offset.x, (original.height - rect.height) / 2 - offset.y, rect.width, rect.height)
+    : undefined;
+  // the source is the frame's picture turned a quarter turn clockwise
+  return new Texture({ source, frame: region, orig, trim, rotate: rotated ? groupD8.S : groupD8.E });
+}
+
+function isCanvas(resource: unknown): resource is HTMLCanvasElement | OffscreenCanvas {
+  return (
+    (typeof HTMLCanvasElement !== 'undefined' && resource instanceof HTMLCanvasElement) ||
+    (typeof OffscreenCanvas !== 'undefined' && resource instanceof OffscreenCanvas)
+  );
+}
+
+function isImage(resource: unknown): resource is ImageBitmap | HTMLImageElement {
+  return (
+    (typeof ImageBitmap !== 'undefined' && resource instanceof ImageBitmap) ||
+    (typeof HTMLImageElement !== 'undefined' && resource instanceof HTMLImageElement)
+  );
+}
+
+// The browser decoder makes bitmaps with premultiplied alpha; pictures of other origins are plain.
+function alphaModeOf(resource: ImageBitmap | HTMLImageElement): 'premultiplied-alpha' | 'premultiply-alpha-on-upload' {
+  return typeof ImageBitmap !== 'undefined' && resource instanceof ImageBitmap ? 'premultiplied-alpha' : 'premultiply-alpha-on-upload';
+}

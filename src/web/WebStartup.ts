@@ -1,0 +1,145 @@
+import { Director } from '../engine/Director.js';
+import { createBrowserHost, type BrowserHostServices } from '../host/BrowserHost.js';
+import { BrowserImageDecoder } from './BrowserImageDecoder.js';
+import { CanvasTextMeasurer } from './CanvasTextMeasurer.js';
+import { GameConfigLoader } from './GameConfigLoader.js';
+import { HostGameScene } from './HostGameScene.js';
+import { MainLoop } from './MainLoop.js';
+import { PixiRenderer } from './PixiRenderer.js';
+import { PointerInput } from './PointerInput.js';
+import type { GameConfig } from '../services/GameConfig.js';
+
+export interface WebStartupOptions {
+  /** The element the canvas fills. */
+  container: HTMLElement;
+  /** Where the configuration "gameConfig.json", the file list "bundledFiles.json" and the "res/" folder are served. */
+  baseUrl: string;
+  /** Builds the client on a new game scene (at start and after every engine restart). */
+  startEntry: (scene: HostGameScene) => void;
+}
+
+const CONFIG_FILE = 'gameConfig.json';
+const FILE_LIST = 'bundledFiles.json';
+
+async function fetchText(url: string): Promise<string> {
+  const response = await fetch(url, { cache: 'no-cache' });
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return response.text();
+}
+
+/**
+ * The page's start-up: reads the configuration, makes the host services, the director with the
+ * browser's picture decoder and text measurer, the renderer and pointer input on a canvas that
+ * fills the container, then the game scene with the client on it, and runs the frame loop. An
+ * engine restart builds a new scene and client; the host, renderer and loop stay.
+ */
+export class WebStartup {
+  private config: GameConfig | null = null;
+  private host: BrowserHostServices | null = null;
+  private renderer: PixiRenderer | null = null;
+  private input: PointerInput | null = null;
+  private loop: MainLoop | null = null;
+  private scene: HostGameScene | null = null;
+  private readonly canvas: HTMLCanvasElement;
+
+  constructor(private readonly options: WebStartupOptions) {
+    this.canvas = document.createElement('canvas');
+  }
+
+  async init(): Promise<void> {
+    const base = this.options.baseUrl;
+    this.config = await new GameConfigLoader(fetchText).load(new URL(CONFIG_FILE, base).href);
+    this.host = await createBrowserHost({ baseUrl: base, bundledFiles: await this.loadBundledFiles(new URL(FILE_LIST, base).href), versionName: this.config.bigVersion });
+    const canvas = this.canvas;
+    canvas.style.display = 'block';
+    canvas.style.touchAction = 'none';
+    this.options.container.appendChild(canvas);
+    const { width, height } = this.viewportSize();
+    const measurer = CanvasTextMeasurer.create();
+    const director = Director.reset({
+      frameWidth: width,
+      frameHeight: height,
+      fileSource: this.host.fileSystem,
+      imageDecoder: new BrowserImageDecoder(),
+      textMeasurer: measurer,
+    });
+    this.renderer = await PixiRenderer.create(canvas, director, measurer, width, height, globalThis.devicePixelRatio || 1);
+    this.input = new PointerInput(canvas, director);
+    this.input.init();
+    director.setRestartHandler(this.onEngineRestart);
+    globalThis.addEventListener('resize', this);
+    this.buildScene();
+    this.loop = new MainLoop(globalThis, this.onFrame, this);
+    this.loop.start();
+  }
+
+  /** The scene the client currently runs on. */
+  getScene(): HostGameScene | null {
+    return this.scene;
+  }
+
+  getRenderer(): PixiRenderer | null {
+    return this.renderer;
+  }
+
+  handleEvent(event: Event): void {
+    if (event.type !== 'resize' || !this.renderer) return;
+    const { width, height } = this.viewportSize();
+    this.renderer.resize(width, height);
+  }
+
+  dispose(): void {
+    this.loop?.stop();
+    globalThis.removeEventListener('resize', this);
+    this.input?.dispose();
+    Director.getInstance().setRestartHandler(null);
+    this.renderer?.dispose();
+    this.host?.dispose();
+    this.canvas.remove();
+    this.loop = null;
+    this.input = null;
+    this.renderer = null;
+    this.host = null;
+    this.scene = null;
+  }
+
+  private onFrame(dt: number): void {
+    try {
+      Director.getInstance().tick(dt);
+    } finally {
+      this.renderer?.render();
+    }
+  }
+
+  private readonly onEngineRestart = (): void => {
+    this.buildScene();
+  };
+
+  private buildScene(): void {
+    const scene = new HostGameScene({
+      gameConfig: this.config!,
+      host: this.host!,
+      restartEngine: () => Director.getInstance().restart(),
+    });
+    this.scene = scene;
+    Director.getInstance().runScene(scene);
+    this.options.startEntry(scene);
+  }
+
+  /** The paths under "res/" the page serves; without the list, existence tests find none of them (reads still do). */
+  private async loadBundledFiles(url: string): Promise<string[]> {
+    try {
+      const list: unknown = JSON.parse(await fetchText(url));
+      if (Array.isArray(list)) return list.filter((path): path is string => typeof path === 'string');
+      console.warn(`"${url}" is not a list of paths; existence tests will find no bundled file`);
+    } catch (error) {
+      console.warn(`"${url}" could not be read; existence tests will find no bundled file:`, error);
+    }
+    return [];
+  }
+
+  private viewportSize(): { width: number; height: number } {
+    const box = this.options.container.getBoundingClientRect();
+    return { width: Math.max(1, Math.floor(box.width)), height: Math.max(1, Math.floor(box.height)) };
+  }
+}
