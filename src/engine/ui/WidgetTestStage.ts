@@ -6,6 +6,19 @@ import type { Node } from '../Node.js';
 
 export const FRAME_DT = 1 / 60;
 
+/** A bitmap-font description of three characters on one page, with one kerning. */
+export const SAMPLE_FNT = [
+  'info face="Test Digits" size=20 bold=0',
+  'common lineHeight=24 base=18 scaleW=128 scaleH=128 pages=1 packed=0',
+  'page id=0 file="digits sheet.png"',
+  'chars count=3',
+  'char id=49   x=0     y=0     width=8     height=16    xoffset=1     yoffset=2    xadvance=10    page=0  chnl=15',
+  'char id=50   x=8     y=0     width=10    height=16    xoffset=0     yoffset=2    xadvance=12    page=0  chnl=15',
+  'char id=32   x=0     y=0     width=0     height=0     xoffset=0     yoffset=0    xadvance=6     page=0  chnl=15',
+  'kernings count=1',
+  'kerning first=49  second=50  amount=-2',
+].join('\r\n');
+
 /**
  * What widget tests share: a fresh director with a running scene, pictures in
  * the caches, frames run one by one and touches injected between them.
