@@ -16,6 +16,14 @@ import { StageTemplateList } from './StageTemplateList.js';
 import { TaskTemplateList } from './TaskTemplateList.js';
 import type { TemplateTable } from './TemplateTable.js';
 import { TriggerTemplateList } from './TriggerTemplateList.js';
+import { ActionTemplateList } from './ActionTemplateList.js';
+import { AwakeTemplateList } from './AwakeTemplateList.js';
+import { BlessTemplateList } from './BlessTemplateList.js';
+import { BuffTemplateList } from './BuffTemplateList.js';
+import { BuffEffectTemplateList } from './BuffEffectTemplateList.js';
+import { SkillTemplateList } from './SkillTemplateList.js';
+import { NoticeTemplateList } from './NoticeTemplateList.js';
+import { GemstoneTemplateList } from './GemstoneTemplateList.js';
 
 // Holder of every config table, one instance each, and the map from the packed
 // file's section types to the tables they fill. A table is added here with the
@@ -42,6 +50,15 @@ export class TemplateManager {
   readonly stageTemplateList = new StageTemplateList();
   readonly funPreOpenTemplateList = new FunPreOpenTemplateList();
   readonly specialSuitTemplateList = new SpecialSuitTemplateList();
+
+  readonly actionTemplateList = this.addTable(new ActionTemplateList(), 4);
+  readonly skillTemplateList = this.addTable(new SkillTemplateList(), 7);
+  readonly awakeTemplateList = this.addTable(new AwakeTemplateList(), 16);
+  readonly buffTemplateList = this.addTable(new BuffTemplateList(), 26);
+  readonly buffEffectTemplateList = this.addTable(new BuffEffectTemplateList(), 27);
+  readonly gemstoneTemplateList = this.addTable(new GemstoneTemplateList(), 29);
+  readonly noticeTemplateList = this.addTable(new NoticeTemplateList(), 35);
+  readonly blessTemplateList = this.addTable(new BlessTemplateList(), 47);
 
   /** The table that a section type fills, if any. */
   getTableBySection(sectionType: number): TemplateTable | undefined {

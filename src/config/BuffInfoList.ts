@@ -1,0 +1,108 @@
+import type { ByteArray } from '../foundation/ByteArray.js';
+import { EventDispatcher } from '../foundation/EventDispatcher.js';
+import { GameEvent } from '../foundation/GameEvent.js';
+import { gameState } from '../foundation/Globals.js';
+import { IconActivityItemInfo } from '../models/IconActivityItemInfo.js';
+import { BuffInfo } from './BuffInfo.js';
+
+/** A packed buff id is the buff id × 100 + the level. */
+const PACKED_LEVEL_BASE = 100;
+
+/** Buffs without a row sort after every known buff. */
+function sortKey(buff: BuffInfo): number {
+  return buff.template ? buff.template.sort : Number.MAX_SAFE_INTEGER;
+}
+
+// The own player's active buffs, kept sorted by their rows' display order.
+export class BuffInfoList extends EventDispatcher {
+  override readonly classTypeName: string = 'BuffInfoList';
+  readonly EXP_BUFF = 3;
+  list: BuffInfo[] = [];
+
+  /** Replaces the whole list from a buff-list message body. */
+  init(message: ByteArray): void {
+    this.resetOnLogout();
+    const count = message.readByte();
+    for (let i = 0; i < count; i++) {
+      const packed = message.readInt();
+      const buff = new BuffInfo();
+      buff.setTemplateId(Math.floor(packed / PACKED_LEVEL_BASE));
+      buff.setLevel(packed % PACKED_LEVEL_BASE);
+      buff.setStartTime(message.readUInt());
+      buff.setEndTime(message.readUInt());
+      this.list.push(buff);
+    }
+    this.addRunningDoubleExp();
+    this.sortList();
+    this.notifyListUpdate();
+  }
+
+  addItemInfo(buff: BuffInfo): void {
+    this.list.push(buff);
+    this.sortList();
+    this.notifyListUpdate();
+  }
+
+  /** Takes the buff of the group out; the list is announced either way. */
+  removeItem(groupId: number): void {
+    const index = this.list.findIndex((buff) => buff.templateId === groupId);
+    if (index >= 0) {
+      this.list[index].dispose();
+      this.list.splice(index, 1);
+    }
+    this.sortList();
+    this.notifyListUpdate();
+  }
+
+  getBuffByType(type: number): BuffInfo | undefined {
+    return this.list.find((buff) => buff.template?.type === type);
+  }
+
+  getBuffByGroupID(groupId: number): BuffInfo | undefined {
+    return this.list.find((buff) => buff.templateId === groupId);
+  }
+
+  /** The buff of the first experience group held, in the groups' rising order. */
+  getExpBuff(): BuffInfo | undefined {
+    for (const groupId of gameState.templateManager.buffTemplateList.offline_hook_group) {
+      const buff = this.getBuffByGroupID(groupId);
+      if (buff) {
+        return buff;
+      }
+    }
+    return undefined;
+  }
+
+  resetOnLogout(): void {
+    for (const buff of this.list) {
+      buff.dispose();
+    }
+    this.list = [];
+  }
+
+  /** A running double-experience activity shows as its buff unless the server listed one. */
+  private addRunningDoubleExp(): void {
+    const registry = gameState.typeRegistry;
+    const groupId = gameState.templateManager.buffTemplateList.doubelExp_group;
+    const item = gameState.iconInfo.getItem(registry.iconType.dailyActivity);
+    const feature = registry.serverConfigType.DOUBLEEXP;
+    if (!(item instanceof IconActivityItemInfo) || item.getItemInfoLeftSecByType(feature) <= 0 || this.getBuffByGroupID(groupId)) {
+      return;
+    }
+    const window = item.getItemInfoByType(feature)!;
+    const buff = new BuffInfo();
+    buff.setTemplateId(groupId);
+    buff.setLevel(1);
+    buff.setStartTime(window.startTime);
+    buff.setEndTime(window.endSystemTime);
+    this.list.push(buff);
+  }
+
+  private sortList(): void {
+    this.list.sort((a, b) => sortKey(a) - sortKey(b));
+  }
+
+  private notifyListUpdate(): void {
+    this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_buffListUpdate, this, this.list.length));
+  }
+}

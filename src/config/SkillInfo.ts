@@ -1,0 +1,110 @@
+import { EventDispatcher } from '../foundation/EventDispatcher.js';
+import { GameEvent } from '../foundation/GameEvent.js';
+import { gameState } from '../foundation/Globals.js';
+import type { SkillTemplateInfo } from './SkillTemplateInfo.js';
+
+/** Skill 323 waits this long between automatic casts. */
+const FS_SKILL2_AUTO_GAP_MS = 10000;
+
+/** What automatic fighting asks of the object a skill is aimed at. */
+export interface SkillTarget {
+  /** The target's buff state reports it poisoned. */
+  isPoisoned(): boolean;
+  /** Another attackable object stands within the distance of the target. */
+  hasNearTarget(distance: number): boolean;
+}
+
+// One learned or worn skill of the own player: its level, proficiency and cooldown.
+export class SkillInfo extends EventDispatcher {
+  override readonly classTypeName: string = 'SkillInfo';
+  id = 0;
+  /** From 1. */
+  level = 0;
+  templateRow: SkillTemplateInfo | undefined = undefined;
+  /** Server ms at which the current cooldown started. */
+  cdStartTime = 0;
+  /** Last cast, tracked for skill 323 only. */
+  _lastUseTime = 0;
+  /** Proficiency gathered towards the next level. */
+  value = 0;
+
+  /** Alias of `templateRow`. */
+  get template(): SkillTemplateInfo | undefined {
+    return this.templateRow;
+  }
+
+  initSkill(id: number): void {
+    this.id = id;
+    this.templateRow = gameState.templateManager.skillTemplateList.getSkill(id);
+  }
+
+  /** Alias of `initSkill`. */
+  setId(id: number): void {
+    this.initSkill(id);
+  }
+
+  getOnlyIdOfSkill(): number {
+    return this.id * 1000 + this.level;
+  }
+
+  setCdStartTime(time: number): void {
+    if (time === this.cdStartTime) {
+      return;
+    }
+    this.cdStartTime = time;
+    if (this.id === gameState.templateManager.skillTemplateList.FS_SKILL2) {
+      this._lastUseTime = time;
+    }
+    this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_skillUseTime, this));
+  }
+
+  getCdLeftTime(): number {
+    return Math.max(0, this.getCooldown() - (gameState.serverClock.getServerTimeMs() - this.cdStartTime));
+  }
+
+  isInCd(): boolean {
+    return gameState.serverClock.getServerTimeMs() - this.cdStartTime < this.getCooldown();
+  }
+
+  canUse(): boolean {
+    return !this.isInCd();
+  }
+
+  canAutoUse(target?: SkillTarget | null): boolean {
+    const table = gameState.templateManager.skillTemplateList;
+    if (!this.templateRow?.autoUse) {
+      return false;
+    }
+    if (this.id === table.MS_SKILL1 && target && target.isPoisoned()) {
+      return false;
+    }
+    if (this.id === table.FS_SKILL2 && gameState.serverClock.getServerTimeMs() - this._lastUseTime < FS_SKILL2_AUTO_GAP_MS) {
+      return false;
+    }
+    return this.canUse();
+  }
+
+  isCanUpgrade(): boolean {
+    const row = this.templateRow;
+    if (!row || this.isMax()) {
+      return false;
+    }
+    if ((gameState.selfPlayer?.level ?? 0) < row.needLevel[this.level]) {
+      return false;
+    }
+    return this.value >= row.totalValues[this.level];
+  }
+
+  /** The proficiency the next level needs. */
+  getTotalValue(): number {
+    return this.templateRow?.totalValues[this.level] ?? 0;
+  }
+
+  isMax(): boolean {
+    return this.templateRow ? this.templateRow.isMax(this.level) : true;
+  }
+
+  private getCooldown(): number {
+    return this.templateRow?.cdList[this.level - 1] ?? 0;
+  }
+}
