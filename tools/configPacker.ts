@@ -14,6 +14,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { ByteArray } from '../src/foundation/ByteArray.js';
+import { FURTHER_TABLE_LAYOUTS } from './furtherTableLayouts.js';
 
 export type WireType =
   | 'byte'
@@ -141,13 +142,6 @@ export const TABLE_LAYOUTS: Readonly<Record<number, RowLayout | RowLayoutChooser
     ['type', 'string'],
     ['text', 'string'],
     ['triggerInfoList', 'string'],
-  ],
-  6: [
-    ['id', 'int'],
-    ['name', 'string'],
-    ['figureId', 'int'],
-    ['headId', 'int'],
-    ['homeMapId', 'short'],
   ],
   11: itemOrEquipRow,
   12: itemOrEquipRow,
@@ -356,6 +350,7 @@ export const TABLE_LAYOUTS: Readonly<Record<number, RowLayout | RowLayoutChooser
     ['award_list', 'string'],
     ['criticalRate', 'short'],
   ],
+  ...FURTHER_TABLE_LAYOUTS,
 };
 
 /** Layouts of the sections that hold a single record. */

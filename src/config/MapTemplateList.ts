@@ -1,5 +1,6 @@
+import type { ByteArray } from '../foundation/ByteArray.js';
 import { assert } from '../foundation/GlobalFunctions.js';
-import type { MapTemplateInfo } from './MapTemplateInfo.js';
+import { MapTemplateInfo } from './MapTemplateInfo.js';
 import { TemplateTable } from './TemplateTable.js';
 
 // The map table: one row per map of the world.
@@ -8,11 +9,40 @@ export class MapTemplateList extends TemplateTable {
   /** The battlefield main map, where teams cannot be formed. */
   static readonly BF_YXZB_MAIN = 7102;
   readonly list = new Map<number, MapTemplateInfo>();
+  /** The rows of each group in file order. */
+  readonly _groupList = new Map<number, MapTemplateInfo[]>();
+
+  override init(data: ByteArray): void {
+    super.init(data);
+    this.list.clear();
+    this._groupList.clear();
+  }
+
+  override parseRow(): void {
+    const row = new MapTemplateInfo();
+    row.init(this.tableData!);
+    this.addRow(row);
+  }
+
+  /** Files a row under its id (a later row of an id replaces it) and appends it to its group. */
+  addRow(row: MapTemplateInfo): void {
+    this.list.set(row.mapId, row);
+    let group = this._groupList.get(row.groupId);
+    if (!group) {
+      group = [];
+      this._groupList.set(row.groupId, group);
+    }
+    group.push(row);
+  }
 
   getMapById(mapId: number): MapTemplateInfo | undefined {
     const row = this.list.get(mapId);
     assert(row, '#地图模板找不到对应的数据，ID：' + mapId);
     return row;
+  }
+
+  getGroupList(groupId: number): MapTemplateInfo[] | undefined {
+    return this._groupList.get(groupId);
   }
 
   isBfYXZBMain(mapId: number): boolean {

@@ -1,10 +1,16 @@
 import { assert } from '../foundation/GlobalFunctions.js';
+import type { RandomSource } from '../foundation/RandomSource.js';
 import { MonsterTemplateInfo } from './MonsterTemplateInfo.js';
 import { TemplateTable } from './TemplateTable.js';
 
+// The monsters by id, and per map the ones that can be attacked (the map's
+// automatic-fighting list), in file order.
 export class MonsterTemplateList extends TemplateTable {
   override readonly classTypeName: string = 'MonsterTemplateList';
   readonly list = new Map<number, MonsterTemplateInfo>();
+  readonly attackableByMap = new Map<number, MonsterTemplateInfo[]>();
+  /** Draws each row's go-to point. */
+  random: RandomSource = Math.random;
 
   override getRowsPerParse(): number {
     return 400;
@@ -12,8 +18,17 @@ export class MonsterTemplateList extends TemplateTable {
 
   override parseRow(): void {
     const row = new MonsterTemplateInfo();
-    row.init(this.tableData!);
+    row.init(this.tableData!, this.random);
     this.list.set(row.id, row);
+    if (!row.attackable) {
+      return;
+    }
+    let monsters = this.attackableByMap.get(row.monsterMapId);
+    if (!monsters) {
+      monsters = [];
+      this.attackableByMap.set(row.monsterMapId, monsters);
+    }
+    monsters.push(row);
   }
 
   getMonster(id: number): MonsterTemplateInfo | undefined {

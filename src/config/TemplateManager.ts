@@ -24,6 +24,30 @@ import { BuffEffectTemplateList } from './BuffEffectTemplateList.js';
 import { SkillTemplateList } from './SkillTemplateList.js';
 import { NoticeTemplateList } from './NoticeTemplateList.js';
 import { GemstoneTemplateList } from './GemstoneTemplateList.js';
+import { CategoryTemplateList } from './CategoryTemplateList.js';
+import { ClubLevelTemplateList } from './ClubLevelTemplateList.js';
+import { ClubSkillTemplateList } from './ClubSkillTemplateList.js';
+import { CollectTemplateList } from './CollectTemplateList.js';
+import { CombatCompareTemplateList } from './CombatCompareTemplateList.js';
+import { ComposeTemplateList } from './ComposeTemplateList.js';
+import { DefendTemplateList } from './DefendTemplateList.js';
+import { LevelExpTemplateList } from './LevelExpTemplateList.js';
+import { ForgingTemplateList } from './ForgingTemplateList.js';
+import { GateTemplateList } from './GateTemplateList.js';
+import { InvestTemplateList } from './InvestTemplateList.js';
+import { KuoZhanTemplateList } from './KuoZhanTemplateList.js';
+import { MapEffectTemplateList } from './MapEffectTemplateList.js';
+import { NewlyFunctionOpenTemplateList } from './NewlyFunctionOpenTemplateList.js';
+import { NpcTemplateList } from './NpcTemplateList.js';
+import { OpenServerRankTemplateList } from './OpenServerRankTemplateList.js';
+import { PayTemplateList } from './PayTemplateList.js';
+import { RechargeTemplateList } from './RechargeTemplateList.js';
+import { ShopTemplateList } from './ShopTemplateList.js';
+import { TuJianNewTemplateList } from './TuJianNewTemplateList.js';
+import { FormulaTemplateList } from './FormulaTemplateList.js';
+import { MonsterProTemplateList } from './MonsterProTemplateList.js';
+import { OnlineHookTemplateList } from './OnlineHookTemplateList.js';
+import { XunBaoTemplateList } from './XunBaoTemplateList.js';
 
 // Holder of every config table, one instance each, and the map from the packed
 // file's section types to the tables they fill. A table is added here with the
@@ -32,8 +56,7 @@ export class TemplateManager {
   readonly classTypeName: string = 'TemplateManager';
   private readonly tablesBySection = new Map<number, TemplateTable>();
 
-  /** Section 2 feeds it once its rows are read. */
-  readonly mapTemplateList = new MapTemplateList();
+  readonly mapTemplateList = this.addTable(new MapTemplateList(), 2);
   readonly monsterTemplateList = this.addTable(new MonsterTemplateList(), 6);
   readonly taskTemplateList = this.addTable(new TaskTemplateList(), 13);
   readonly itemTemplateList = this.addTable(new ItemTemplateList(), 11, 12);
@@ -50,6 +73,31 @@ export class TemplateManager {
   readonly stageTemplateList = new StageTemplateList();
   readonly funPreOpenTemplateList = new FunPreOpenTemplateList();
   readonly specialSuitTemplateList = new SpecialSuitTemplateList();
+
+  readonly categoryTemplateList = this.addTable(new CategoryTemplateList(), 74);
+  readonly clubLevelTemplateList = this.addTable(new ClubLevelTemplateList(), 44);
+  readonly clubSkillTemplateList = this.addTable(new ClubSkillTemplateList(), 48);
+  readonly collectTemplateList = this.addTable(new CollectTemplateList(), 45);
+  readonly combatCompareTemplateList = this.addTable(new CombatCompareTemplateList(), 75);
+  readonly composeTemplateList = this.addTable(new ComposeTemplateList(), 42);
+  readonly defendTemplateList = this.addTable(new DefendTemplateList(), 17);
+  readonly levelExpTemplateList = this.addTable(new LevelExpTemplateList(), 5);
+  readonly forgingTemplateList = this.addTable(new ForgingTemplateList(), 18);
+  readonly gateTemplateList = this.addTable(new GateTemplateList(), 9);
+  readonly investTemplateList = this.addTable(new InvestTemplateList(), 69);
+  readonly kuoZhanTemplateList = this.addTable(new KuoZhanTemplateList(), 65);
+  readonly mapEffectTemplateList = this.addTable(new MapEffectTemplateList(), 54);
+  readonly openFunctionTemplateList = this.addTable(new NewlyFunctionOpenTemplateList(), 70);
+  readonly npcTemplateList = this.addTable(new NpcTemplateList(), 10);
+  readonly openServerRankTempteList = this.addTable(new OpenServerRankTemplateList(), 67);
+  readonly payTemplateList = this.addTable(new PayTemplateList(), 63);
+  readonly rechargeTemplateList = this.addTable(new RechargeTemplateList(), 60);
+  readonly shopTemplateList = this.addTable(new ShopTemplateList(), 14);
+  readonly tujianNewTemplateList = this.addTable(new TuJianNewTemplateList(), 76);
+  readonly formulaTemplateList = this.addTable(new FormulaTemplateList(), 43);
+  readonly monsterProTemplateList = this.addTable(new MonsterProTemplateList(), 72);
+  readonly onlineHookTemplateList = this.addTable(new OnlineHookTemplateList(), 71);
+  readonly xunbaoTemplateList = this.addTable(new XunBaoTemplateList(), 55);
 
   readonly actionTemplateList = this.addTable(new ActionTemplateList(), 4);
   readonly skillTemplateList = this.addTable(new SkillTemplateList(), 7);

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { packConfigFile, type PackSection, type JsonRow } from '../../tools/configPacker.js';
+import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { TickScheduler, type FrameCallback } from '../foundation/TickScheduler.js';
 import { GameConfig } from '../services/GameConfig.js';
@@ -15,6 +16,7 @@ let state: GameState;
 beforeEach(() => {
   services = new GameServices();
   services.gameConfig = new GameConfig({});
+  services.gameUtils = new GameUtils();
   services.ticker = new TickScheduler({ scheduleUpdate(_cb: FrameCallback, _t: object) {}, unscheduleUpdate() {} });
   state = new GameState();
   setGameServices(services);

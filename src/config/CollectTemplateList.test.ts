@@ -1,0 +1,39 @@
+import { describe, it, expect, beforeEach } from 'vitest';
+import { fillTable } from '../../tools/fillTable.js';
+import { GameUtils } from '../foundation/GameUtils.js';
+import { setGameServices, setGameState } from '../foundation/Globals.js';
+import { GameServices } from '../services/GameServices.js';
+import { GameState } from '../state/GameState.js';
+import { CollectTemplateList } from './CollectTemplateList.js';
+
+beforeEach(() => {
+  const services = new GameServices();
+  services.gameUtils = new GameUtils();
+  setGameServices(services);
+  setGameState(new GameState());
+});
+
+function read(random: () => number, fields: Record<string, string | number> = {}): CollectTemplateList {
+  const list = new CollectTemplateList();
+  list.random = random;
+  return fillTable(list, 45, [{ id: 9, pos: '10,20|30,40|50,60', bornPos: '1,2|3,4', ...fields }]);
+}
+
+describe('CollectTemplateList', () => {
+  it.each<[number, { x: number; y: number }]>([
+    [0, { x: 10, y: 20 }],
+    [0.5, { x: 30, y: 40 }],
+    [0.99, { x: 50, y: 60 }],
+  ])('keeps the candidate position the draw %f picks, and every spawn position', (draw, pos) => {
+    const row = read(() => draw).getCollectTemplate(9)!;
+    expect(row.pos).toEqual(pos);
+    expect(row.bornPos).toEqual([{ x: 1, y: 2 }, { x: 3, y: 4 }]);
+  });
+
+  it('tells a dead boss and an object that needs bag space', () => {
+    const row = read(() => 0, { objKind: 2, script: 'give' }).getCollectTemplate(9)!;
+    expect([row.isDeadBoss(), row.needCheckBagSpace()]).toEqual([true, true]);
+    const plain = read(() => 0, { objKind: 1 }).getCollectTemplate(9)!;
+    expect([plain.isDeadBoss(), plain.needCheckBagSpace()]).toEqual([false, false]);
+  });
+});

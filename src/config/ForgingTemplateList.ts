@@ -1,0 +1,24 @@
+import { ForgingTemplateInfo } from './ForgingTemplateInfo.js';
+import { TemplateTable } from './TemplateTable.js';
+
+// The forging steps: per kind, per level, the rows in file order.
+export class ForgingTemplateList extends TemplateTable {
+  override readonly classTypeName: string = 'ForgingTemplateList';
+  readonly list = new Map<number, Map<number, ForgingTemplateInfo[]>>();
+
+  override parseRow(): void {
+    const row = new ForgingTemplateInfo();
+    row.init(this.tableData!);
+    let levels = this.list.get(row.type);
+    if (!levels) {
+      levels = new Map();
+      this.list.set(row.type, levels);
+    }
+    let rows = levels.get(row.level);
+    if (!rows) {
+      rows = [];
+      levels.set(row.level, rows);
+    }
+    rows.push(row);
+  }
+}

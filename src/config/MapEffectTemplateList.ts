@@ -1,0 +1,21 @@
+import { MapEffectTemplateInfo } from './MapEffectTemplateInfo.js';
+import { TemplateTable } from './TemplateTable.js';
+
+// The map effects, by id and per map in file order.
+export class MapEffectTemplateList extends TemplateTable {
+  override readonly classTypeName: string = 'MapEffectTemplateList';
+  readonly list = new Map<number, MapEffectTemplateInfo>();
+  readonly listByMap = new Map<number, MapEffectTemplateInfo[]>();
+
+  override parseRow(): void {
+    const row = new MapEffectTemplateInfo();
+    row.init(this.tableData!);
+    this.list.set(row.id, row);
+    let effects = this.listByMap.get(row.mapId);
+    if (!effects) {
+      effects = [];
+      this.listByMap.set(row.mapId, effects);
+    }
+    effects.push(row);
+  }
+}

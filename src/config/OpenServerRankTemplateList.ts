@@ -1,0 +1,29 @@
+import { OpenServerRankTemplateInfo } from './OpenServerRankTemplateInfo.js';
+import { TemplateTable } from './TemplateTable.js';
+
+/** Types from this value on are header rows, not tabs. */
+const FIRST_HEADER_TYPE = 100;
+
+// The open-server ranking events: rows by id and per type in file order.
+export class OpenServerRankTemplateList extends TemplateTable {
+  override readonly classTypeName: string = 'OpenServerRankTemplateList';
+  readonly list = new Map<number, OpenServerRankTemplateInfo>();
+  readonly typeList = new Map<number, OpenServerRankTemplateInfo[]>();
+  /** The event types (below 100) in order of first appearance. */
+  readonly tabTypeList: number[] = [];
+
+  override parseRow(): void {
+    const row = new OpenServerRankTemplateInfo();
+    row.init(this.tableData!);
+    this.list.set(row.id, row);
+    let rows = this.typeList.get(row.type);
+    if (!rows) {
+      rows = [];
+      this.typeList.set(row.type, rows);
+      if (row.type < FIRST_HEADER_TYPE) {
+        this.tabTypeList.push(row.type);
+      }
+    }
+    rows.push(row);
+  }
+}

@@ -1,0 +1,23 @@
+import { TuJianNewTemplate } from './TuJianNewTemplate.js';
+import { TemplateTable } from './TemplateTable.js';
+
+/** Big types 1 and 2 each list their pages. */
+const BIG_TYPES = 2;
+
+// The collection-book cards, in file order, and the pages of each big type.
+export class TuJianNewTemplateList extends TemplateTable {
+  override readonly classTypeName: string = 'TuJianNewTemplateList';
+  readonly list: TuJianNewTemplate[] = [];
+  /** Per big type (index big type − 1), its small types in order of first appearance. */
+  readonly typeList: number[][] = Array.from({ length: BIG_TYPES }, () => []);
+
+  override parseRow(): void {
+    const row = new TuJianNewTemplate();
+    row.init(this.tableData!);
+    this.list.push(row);
+    const pages = this.typeList[row.bigType - 1];
+    if (pages && !pages.includes(row.smallType)) {
+      pages.push(row.smallType);
+    }
+  }
+}

@@ -1,0 +1,56 @@
+import type { ByteArray } from '../foundation/ByteArray.js';
+import type { CareerGroups } from '../foundation/GameUtils.js';
+import { gameServices } from '../foundation/Globals.js';
+import { BagItemInfo } from './BagItemInfo.js';
+
+/** The appraisal event, whose award lists are no item records. */
+const TYPE_JIANBAO = 600;
+
+// Config row of one treasure-hunt event, valid on a window of open-server days.
+export class XunBaoTemplateInfo {
+  readonly classTypeName: string = 'XunBaoTemplateInfo';
+  id = 0;
+  type = 0;
+  /** First and last open-server day of the row. */
+  startTime = 0;
+  endTime = 0;
+  loopDays = 0;
+  /** (item id, count) lists, or per career. */
+  awardConfig: CareerGroups<number[]> = [];
+  conditionArr: number[] = [];
+  private award: number[][] | BagItemInfo[] | CareerGroups<number[]> | null = null;
+
+  init(data: ByteArray): void {
+    const utils = gameServices.gameUtils;
+    this.id = data.readInt();
+    this.type = data.readShort();
+    this.startTime = data.readInt();
+    this.endTime = data.readInt();
+    this.loopDays = data.readShort();
+    this.awardConfig = utils.strSplitToIntLists(data.readString());
+    this.conditionArr = utils.strSplitToInts(data.readString(), ',');
+  }
+
+  /**
+   * The award: for the appraisal event its lists as they are, for other events the lists
+   * of a career as item records. Made on the first call and kept for every later one,
+   * whatever career it names.
+   */
+  getAward(career: number): CareerGroups<number[]> | BagItemInfo[] {
+    if (this.award === null) {
+      this.award = this.type === TYPE_JIANBAO ? this.awardConfig : this.makeRecords(career);
+    }
+    return this.award;
+  }
+
+  private makeRecords(career: number): BagItemInfo[] {
+    const config = this.awardConfig;
+    const entries = Array.isArray(config) ? config : (config.get(career) ?? []);
+    return entries.map(([templateId, count]) => {
+      const item = new BagItemInfo();
+      item.setTemplateId(templateId);
+      item.count = count;
+      return item;
+    });
+  }
+}

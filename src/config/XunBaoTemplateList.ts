@@ -1,0 +1,23 @@
+import { XunBaoTemplateInfo } from './XunBaoTemplateInfo.js';
+import { TemplateTable } from './TemplateTable.js';
+
+// The treasure-hunt events, per type in file order.
+export class XunBaoTemplateList extends TemplateTable {
+  override readonly classTypeName: string = 'XunBaoTemplateList';
+  readonly typeMap = new Map<number, XunBaoTemplateInfo[]>();
+
+  override parseRow(): void {
+    const row = new XunBaoTemplateInfo();
+    row.init(this.tableData!);
+    let rows = this.typeMap.get(row.type);
+    if (!rows) {
+      rows = [];
+      this.typeMap.set(row.type, rows);
+    }
+    rows.push(row);
+  }
+
+  getListByType(type: number): XunBaoTemplateInfo[] {
+    return this.typeMap.get(type) ?? [];
+  }
+}
