@@ -1,6 +1,5 @@
-import type { ByteArray } from '../foundation/ByteArray.js';
 import { assert } from '../foundation/GlobalFunctions.js';
-import { MapTemplateInfo } from './MapTemplateInfo.js';
+import type { MapTemplateInfo } from './MapTemplateInfo.js';
 import { TemplateTable } from './TemplateTable.js';
 
 // The map table: one row per map of the world.
@@ -8,32 +7,9 @@ export class MapTemplateList extends TemplateTable {
   override readonly classTypeName: string = 'MapTemplateList';
   /** The battlefield main map, where teams cannot be formed. */
   static readonly BF_YXZB_MAIN = 7102;
+  /** The new-player movie map. */
+  static readonly NEWLY_MOVIE_ID = 7501;
   readonly list = new Map<number, MapTemplateInfo>();
-  /** The rows of each group in file order. */
-  readonly _groupList = new Map<number, MapTemplateInfo[]>();
-
-  override init(data: ByteArray): void {
-    super.init(data);
-    this.list.clear();
-    this._groupList.clear();
-  }
-
-  override parseRow(): void {
-    const row = new MapTemplateInfo();
-    row.init(this.tableData!);
-    this.addRow(row);
-  }
-
-  /** Files a row under its id (a later row of an id replaces it) and appends it to its group. */
-  addRow(row: MapTemplateInfo): void {
-    this.list.set(row.mapId, row);
-    let group = this._groupList.get(row.groupId);
-    if (!group) {
-      group = [];
-      this._groupList.set(row.groupId, group);
-    }
-    group.push(row);
-  }
 
   getMapById(mapId: number): MapTemplateInfo | undefined {
     const row = this.list.get(mapId);
@@ -41,8 +17,8 @@ export class MapTemplateList extends TemplateTable {
     return row;
   }
 
-  getGroupList(groupId: number): MapTemplateInfo[] | undefined {
-    return this._groupList.get(groupId);
+  isNewlyMovieMap(mapId: number): boolean {
+    return mapId === MapTemplateList.NEWLY_MOVIE_ID;
   }
 
   isBfYXZBMain(mapId: number): boolean {

@@ -6,6 +6,14 @@ export class TaskTemplateInfo {
   groupId = 0;
   type = 0;
   title = '';
+  /** Goal kind; 32 reach a role level, 33 reach an awakening level. */
+  condition = 0;
+  /** Pairs of integers of the goal. */
+  conditionParams: number[][] = [];
+  /** Times a repeatable group can be done; 0 not repeatable. */
+  ringCount = 0;
+  /** Handed in as soon as its goal is reached. */
+  canAutoFinish = false;
 
   init(data: ByteArray): void {
     this.id = data.readInt();

@@ -16,6 +16,19 @@ export class TaskTemplateList extends TemplateTable {
     this.list.set(row.id, row);
   }
 
+  // The moments of a task whose trigger lists run: they come with the rows' trigger lists.
+  handleAcceptTrigger(id: number): void {
+    this.getTask(id);
+  }
+
+  handleFinishTrigger(id: number): void {
+    this.getTask(id);
+  }
+
+  handleCompleteTrigger(id: number): void {
+    this.getTask(id);
+  }
+
   getTask(id: number): TaskTemplateInfo | undefined {
     const row = this.list.get(id);
     assert(row, '任务数据不存在:{0}'.replace('{0}', String(id)));

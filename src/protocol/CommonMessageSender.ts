@@ -1,7 +1,16 @@
+import { BagItemInfo } from '../config/BagItemInfo.js';
+import { point, type Point } from '../engine/Point.js';
+import { FunctionInfo } from '../features/chat/FunctionInfo.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
+import { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import { print } from '../foundation/GlobalFunctions.js';
+import { OutsideString } from '../foundation/OutsideString.js';
+import type { ChatItemLink, ChatLocationLink } from '../models/ChatMessageInfo.js';
+import { LookInfo } from '../models/LookInfo.js';
+import type { NoticeParameter } from '../services/NoticeManager.js';
 import { AccountRoleBrief } from '../state/AccountRoleBrief.js';
+import type { BasicPlayerInfo } from '../state/BasicPlayerInfo.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { MessageSender } from './MessageSender.js';
 
@@ -12,6 +21,35 @@ const HEARTBEAT_INTERVAL_MS = 10000;
 const HEARTBEAT_MAX_MISSES = 3;
 const STAT_ROLE_CREATED = 5;
 const STAT_ENTERED_GAME = 6;
+/** A chat line that is a voice message starts with this. */
+const VOICE_PREFIX = ' voice|';
+/** A second chat-head query within this time of the last is dropped. */
+const CHAT_HEAD_QUERY_GAP_MS = 800;
+const LOOK_MODE_OTHER = 2;
+/** System-message kinds. */
+const SYSTEM_FLOAT = 3;
+const SYSTEM_CHAT_KINDS: readonly number[] = [1, 2, 5, 7, 8, 10, 11];
+const SYSTEM_SCREEN_STANDING = 5;
+const SYSTEM_SCREEN_MOVING = 8;
+const SYSTEM_TEAM = 10;
+const SYSTEM_CLUB = 11;
+/** Gain types with texts of their own. */
+const GAIN_SKILL_VALUE = 114;
+const GAIN_APPRAISAL = 116;
+const GAIN_FLOAT_ONLY = 117;
+const GAIN_SHADOW_SKILL = 118;
+/** Kinds of system-notice parameters. */
+const PARAM_UBYTE = 1;
+const PARAM_SHORT = 2;
+const PARAM_INT = 3;
+const PARAM_NUMBER = 4;
+const PARAM_STRING = 5;
+const PARAM_ITEM_LINK = 6;
+const PARAM_PLAYER_LINK = 7;
+const SUGGEST_THANKS = '感谢您的反馈，我们核实并处理后会以邮件通知您。';
+
+/** What a chat-head query's caller knows of the player, used when the player is off line. */
+export type ChatHeadPlayerData = Pick<BasicPlayerInfo, 'playerName' | 'serverId' | 'career' | 'level'>;
 
 // The connection-life commands: login, roles, entering the game, heartbeat,
 // logout, server time and state, settings and client error reports.
@@ -24,6 +62,13 @@ export class CommonMessageSender extends MessageSender {
   heartbeatMissCount = 0;
   /** The socket's opened-connection count the heartbeat counters belong to. */
   heartbeatConnection = 0;
+  /** Server ms of the last chat-head query, and what its caller gave with it. */
+  _lookTime: number | null = null;
+  _lookOldPlayerData: ChatHeadPlayerData | null = null;
+  _lookFunType: number | null = 0;
+  _lookFunPos: Point | null = null;
+  /** Gain types that also show a floating message. */
+  readonly needShowTipsGainType: readonly number[] = Object.freeze([8, 26, 28, 48, 90, 114, 115, 118]);
 
   override add(): void {
     const ids = this.messageIdType;
@@ -35,6 +80,18 @@ export class CommonMessageSender extends MessageSender {
     this.addHandler(ids.SYSTEM_TIME_UPDATE, (message) => this.systemTimeReturn(message));
     this.addHandler(ids.SERVER_STATE, (message) => this.serverStateReturn(message));
     this.addHandler(ids.SETTING_UPDATE, (message) => this.settingReturn(message));
+    this.addHandler(ids.CHAT_MESSAGE, (message) => this.chatMessageReturn(message));
+    this.addHandler(ids.CHAT_BAN, (message) => this.chatBanReturn(message));
+    this.addHandler(ids.CHATHEAD_MESSAGE, (message) => this.chatUserInfoReturn(message));
+    this.addHandler(ids.CHAT_LOOK_AT_GOODS, (message) => this.lookAtGoodsReturn(message));
+    this.addHandler(ids.LOOK_PLAYER, (message) => this.lookPlayerReturn(message));
+    this.addHandler(ids.SYSTEM_MESSAGE, (message) => this.systemMessageReturn(message));
+    this.addHandler(ids.GOODS_GAIN_MESSAGE, (message) => this.goodsGainMessageReturn(message));
+    this.addHandler(ids.SYSTEM_NOTICE, (message) => this.systemNoticeReturn(message));
+    this.addHandler(ids.SERVER_CONFIG_INFO, (message) => gameState.iconInfo.parseServerConfig(message));
+    this.addHandler(ids.TIMING_ACTIVITY_STATE, (message) => gameState.iconInfo.parseTimingActivityState(message));
+    this.addHandler(ids.SUGGEST_MESSAGE, (message) => this.suggestReturn(message));
+    this.addHandler(ids.COMBAT_QUERY, (message) => this.combatQueryReturn(message));
   }
 
   // --- requests ------------------------------------------------------------
@@ -93,6 +150,77 @@ export class CommonMessageSender extends MessageSender {
   sendError(text: string): void {
     print(text);
     this.sendMessage(this.messageIdType.CLIENT_ERROR, (out) => out.writeString(text));
+  }
+
+  /** The linked items and locations come from the chat input, which is emptied after the send. */
+  sendChat(channel: number, content: string, targetName = '', targetId = 0): void {
+    const chat = gameState.chatInfo;
+    const bag = gameState.bagInfo;
+    const items = chat.inputItemList;
+    const locations = chat.inputLocationList;
+    this.sendMessage(this.messageIdType.CHAT_MESSAGE, (out) => {
+      out.writeByte(channel);
+      out.writeString(targetName);
+      out.writeNumber(targetId);
+      out.writeByte(content.startsWith(VOICE_PREFIX) ? 1 : 0);
+      out.writeByte(items.length);
+      for (const itemId of items) {
+        out.writeNumber(itemId);
+        out.writeInt(bag.getItemById(itemId)?.templateId ?? 0);
+      }
+      out.writeString(content);
+      out.writeByte(locations.length);
+      for (const [mapId, x, y] of locations) {
+        out.writeInt(mapId);
+        out.writeInt(x);
+        out.writeInt(y);
+      }
+    });
+    chat.inputItemList = [];
+    chat.inputLocationList = [];
+  }
+
+  /** Asks who is behind a chat head; a query within 800 ms of the last is dropped. */
+  sendQueryChatHeadInfo(playerId: number, playerData: ChatHeadPlayerData | null = null, funType: number | null = null, position: Point | null = null): void {
+    const now = gameState.serverClock.getServerTimeMs();
+    if (this._lookTime !== null && now - this._lookTime < CHAT_HEAD_QUERY_GAP_MS) {
+      return;
+    }
+    this._lookTime = now;
+    this._lookOldPlayerData = playerData;
+    this._lookFunType = funType;
+    this._lookFunPos = position ? point(position.x, position.y) : null;
+    this.sendMessage(this.messageIdType.CHATHEAD_MESSAGE, (out) => out.writeNumber(playerId));
+  }
+
+  sendLookAtGoods(playerId: number, itemId: number): void {
+    this.sendMessage(this.messageIdType.CHAT_LOOK_AT_GOODS, (out) => {
+      out.writeNumber(itemId);
+      out.writeNumber(playerId);
+    });
+  }
+
+  /** Looking at oneself is refused. */
+  sendLookPlayer(playerId: number, serverType = 1): void {
+    if (playerId === gameState.selfPlayer?.playerId) {
+      gameServices.tipsManager.floatNotice.show('CommonMessageSender.text1', null, true);
+      return;
+    }
+    this.sendMessage(this.messageIdType.LOOK_PLAYER, (out) => {
+      out.writeNumber(playerId);
+      out.writeByte(serverType);
+    });
+  }
+
+  sendSuggest(type: number, content: string): void {
+    this.sendMessage(this.messageIdType.SUGGEST_MESSAGE, (out) => {
+      out.writeByte(type);
+      out.writeString(content);
+    });
+  }
+
+  sendCombatQuery(playerId: number): void {
+    this.sendMessage(this.messageIdType.COMBAT_QUERY, (out) => out.writeNumber(playerId));
   }
 
   // --- heartbeat -----------------------------------------------------------
@@ -257,6 +385,234 @@ export class CommonMessageSender extends MessageSender {
 
   settingReturn(message: ByteArray): void {
     gameState.gameSettings.receiveServerData(message.readString());
+  }
+
+  // --- chat, notices and look-ups ---------------------------------------------
+
+  /**
+   * Files a chat line, unless it is the own player's or a blacklisted player's. The
+   * typed text is marked as outside text: it is neutralised wherever it goes into markup.
+   */
+  chatMessageReturn(message: ByteArray): void {
+    const serverId = message.readShort();
+    const channel = message.readUByte();
+    const level = message.readShort();
+    const vipLevel = message.readUByte();
+    const gm = message.readUByte();
+    const name = message.readString();
+    const career = message.readUByte();
+    const playerId = message.readNumber();
+    const teamId = message.readInt();
+    const clubId = message.readNumber();
+    const clubJob = message.readByte();
+    const receiverId = message.readNumber();
+    const items: ChatItemLink[] = [];
+    const itemCount = message.readByte();
+    for (let i = 0; i < itemCount; i++) {
+      items.push([message.readNumber(), message.readInt()]);
+    }
+    const text = message.readString();
+    const locations: ChatLocationLink[] = [];
+    const locationCount = message.readByte();
+    for (let i = 0; i < locationCount; i++) {
+      locations.push([message.readInt(), message.readInt(), message.readInt()]);
+    }
+    const friends = gameState.friendInfoList;
+    if (playerId === gameState.selfPlayer?.playerId || friends.isHasRelationByType(friends.RELATION_BLACK, playerId)) {
+      return;
+    }
+    const record = gameServices.displayFactory.newChatItemInfo();
+    const sayer = record.sayer!;
+    sayer.serverId = serverId;
+    sayer.level = level;
+    sayer.vipLevel = vipLevel;
+    sayer.gm = gm;
+    sayer.playerName = name;
+    sayer.career = career;
+    sayer.playerId = playerId;
+    sayer.teamId = teamId;
+    sayer.clubId = clubId;
+    sayer.clubJob = clubJob;
+    record.receiverId = receiverId;
+    record.channel = channel;
+    record.message = text;
+    record.isOutsideText = true;
+    record.mapLocationList = locations;
+    record.itemList = items;
+    record.time = gameState.serverClock.getServerTimeMs();
+    gameState.chatInfo.addChatMessage(record);
+  }
+
+  chatBanReturn(message: ByteArray): void {
+    gameState.chatInfo.banChatTime = message.readInt();
+  }
+
+  /** Opens the context menu of the player behind a chat head; off-line players need kept data. */
+  chatUserInfoReturn(message: ByteArray): void {
+    const playerId = message.readNumber();
+    let name = message.readString();
+    let serverId = message.readInt();
+    let level = message.readShort();
+    let career = message.readByte();
+    const teamId = message.readInt();
+    const clubId = message.readNumber();
+    message.readByte();
+    const isOnline = name !== '';
+    if (!isOnline) {
+      const kept = this._lookOldPlayerData;
+      if (!kept) {
+        gameServices.tipsManager.floatNotice.show('该玩家不在线！');
+        return;
+      }
+      name = kept.playerName;
+      serverId = kept.serverId > 0 ? kept.serverId : 0;
+      career = kept.career > 0 ? kept.career : 0;
+      level = kept.level > 0 ? kept.level : 0;
+    }
+    const info = new FunctionInfo(playerId, name, false, serverId, level, teamId, clubId, career);
+    info.isOnline = isOnline;
+    const type = this._lookFunType ?? gameState.typeRegistry.functionTipType.player_head;
+    const position = this._lookFunPos ?? point(gameState.screenWidth / 2, gameState.screenHeight / 2);
+    gameServices.tipsManager.showFunctionTip(type, position, info);
+    this._lookOldPlayerData = null;
+  }
+
+  /** Shows the tip of a linked item, with its owner's forge state when the item is worn. */
+  lookAtGoodsReturn(message: ByteArray): void {
+    if (message.readByte() !== 1) {
+      return;
+    }
+    const item = new BagItemInfo();
+    item.id = message.readNumber();
+    const worn = message.readByte();
+    gameState.vipInfo.lookVip = message.readShort();
+    if (worn !== 0) {
+      gameState.forgeInfoList.setLookForgeInfo(message);
+    }
+    gameServices.playerDataReader.readItemInfo(item, message);
+    gameServices.tipsManager.showItemTips(item, gameState.typeRegistry.tipsBtnType.TYPE_0, LOOK_MODE_OTHER);
+  }
+
+  lookPlayerReturn(message: ByteArray): void {
+    const look = (gameState.lookInfo ??= new LookInfo());
+    look.parse(message);
+    const bus = gameServices.eventBus;
+    bus.dispatchEvent(new GameEvent(gameState.eventType.lookInfo_update, bus));
+  }
+
+  systemMessageReturn(message: ByteArray): void {
+    const kind = message.readShort();
+    const text = message.readString();
+    if (kind === SYSTEM_FLOAT) {
+      gameServices.tipsManager.floatNotice.show(text);
+      return;
+    }
+    if (!SYSTEM_CHAT_KINDS.includes(kind)) {
+      print('还未处理的系统消息:', kind);
+      return;
+    }
+    const channels = gameState.typeRegistry.chatChannelType;
+    const channel = kind === SYSTEM_TEAM ? channels.teamSystem : kind === SYSTEM_CLUB ? channels.clubSystem : channels.system;
+    gameState.chatInfo.addSystemMessage(text, null, true, channel);
+    const yellow = gameState.typeRegistry.colorType.yellow;
+    if (kind === SYSTEM_SCREEN_STANDING) {
+      gameServices.tipsManager.floatNotice.showNotice(text, 1, yellow);
+    } else if (kind === SYSTEM_SCREEN_MOVING) {
+      gameServices.tipsManager.floatNotice.showNotice(text, 4, yellow);
+    }
+  }
+
+  /** A gain or cost line: item gains go to the goods-gain list, some also float. */
+  goodsGainMessageReturn(message: ByteArray): void {
+    const type = message.readByte();
+    const templateId = message.readInt();
+    const count = message.readNumber();
+    const registry = gameState.typeRegistry;
+    const colors = registry.colorType;
+    const rich = gameServices.richLabelUtils;
+    const tables = gameState.templateManager;
+    let action = type === 0 ? rich.addRichColorTab('消耗', colors.red) : type > 0 ? rich.addRichColorTab('获得', colors.green) : '';
+    let pattern: string;
+    let name: string;
+    if (type === GAIN_SKILL_VALUE || type === GAIN_SHADOW_SKILL) {
+      name = rich.addRichColorTab(tables.skillTemplateList.getSkill(templateId)?.name ?? '', colors.purple);
+      pattern = type === GAIN_SKILL_VALUE ? '{0}{1}点{2}熟练度' : '您的影卫学会了{2}！';
+      if (type === GAIN_SHADOW_SKILL) {
+        action = name;
+      }
+    } else if (type === GAIN_APPRAISAL) {
+      name = rich.addRichColorTab('鉴赏值', colors.purple);
+      pattern = '{0}{1}点{2}';
+    } else {
+      const row = tables.itemTemplateList.getItem(templateId);
+      const itemName = templateId === registry.itemConstType.DYNAMIC_EXP_TEMPID ? '经验' : (row?.name ?? '');
+      name = rich.addRichColorTab(itemName, colors.getQualityColor(row?.quality));
+      pattern = '{0} {2}×{1}';
+    }
+    const text = gameServices.languageManager.format(pattern, [action, count, name]);
+    const notice = gameServices.tipsManager.floatNotice;
+    if (type === GAIN_FLOAT_ONLY || type === GAIN_SHADOW_SKILL) {
+      notice.show(text, null, false, true);
+      return;
+    }
+    notice.showGoodsGain(text);
+    if (this.needShowTipsGainType.includes(type)) {
+      notice.show(text, null, false, true);
+    }
+  }
+
+  /**
+   * Hands a numbered notice to the notice manager. String parameters were written by
+   * players and go on marked as outside text; item and player links are built here.
+   */
+  systemNoticeReturn(message: ByteArray): void {
+    const noticeId = message.readShort();
+    const state = message.readInt();
+    const count = message.readByte();
+    const rich = gameServices.richLabelUtils;
+    const parameters: NoticeParameter[] = [];
+    for (let i = 0; i < count; i++) {
+      const kind = message.readByte();
+      if (kind === PARAM_UBYTE) {
+        parameters.push(message.readUByte());
+      } else if (kind === PARAM_SHORT) {
+        parameters.push(message.readShort());
+      } else if (kind === PARAM_INT) {
+        parameters.push(message.readInt());
+      } else if (kind === PARAM_NUMBER) {
+        parameters.push(message.readNumber());
+      } else if (kind === PARAM_STRING) {
+        parameters.push(new OutsideString(message.readString()));
+      } else if (kind === PARAM_ITEM_LINK) {
+        const playerId = message.readNumber();
+        const itemId = message.readNumber();
+        const templateId = message.readInt();
+        parameters.push(rich.addRichItemTab(itemId, templateId, playerId, 0, message.readByte()));
+      } else if (kind === PARAM_PLAYER_LINK) {
+        const playerId = message.readNumber();
+        const name = message.readString();
+        parameters.push(rich.addRichPlayerInfoTab(playerId, name, message.readShort()));
+      } else {
+        // The length of an unknown kind is unknown: the parameters after it cannot be read.
+        parameters.push(null);
+        break;
+      }
+    }
+    gameServices.noticeManager.showNotice(noticeId, state, parameters);
+  }
+
+  /** Thanks the player when the server has taken more suggestions than it had reported. */
+  suggestReturn(message: ByteArray): void {
+    const count = message.readByte();
+    const settings = gameState.gameSettings;
+    if (settings.sendSuggestMessageTime >= 0 && settings.sendSuggestMessageTime < count) {
+      gameServices.tipsManager.floatNotice.show(SUGGEST_THANKS);
+    }
+    settings.sendSuggestMessageTime = count;
+  }
+
+  combatQueryReturn(message: ByteArray): void {
+    gameState.combatCompareInfo.init(message);
   }
 
   /** The version alert; its confirm button restarts the client. */

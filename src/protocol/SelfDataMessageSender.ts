@@ -3,6 +3,15 @@ import { gameServices, gameState } from '../foundation/Globals.js';
 import { BagItemInfo } from '../config/BagItemInfo.js';
 import { point } from '../engine/Point.js';
 import { MessageSender } from './MessageSender.js';
+import { GameEvent } from '../foundation/GameEvent.js';
+import { SkillInfo } from '../config/SkillInfo.js';
+import { ForgeInfo } from '../models/ForgeInfo.js';
+import { FriendItemInfo } from '../models/FriendItemInfo.js';
+import { FriendApplyInfo } from '../models/FriendApplyInfo.js';
+import { TaskAcceptInfo } from '../models/TaskAcceptInfo.js';
+import { TaskProgressInfo } from '../models/TaskProgressInfo.js';
+import { MailItemInfo } from '../models/MailItemInfo.js';
+import type { PropertyValue } from '../state/PropertyValue.js';
 
 /** Gain reasons of item updates that the client tells apart. */
 const GAIN_RARE = 3;
@@ -15,6 +24,26 @@ const NOTICE_EQUIP_FLY = 1;
 const GRAIL_WAY_VIP = 1;
 /** Another player's equipment flies in from this offset right of the design screen's bottom middle. */
 const OTHER_DROP_OFFSET_X = 220;
+
+/** Strengthening and enchanting go in tiers of ten levels. */
+const TIER_LEVELS = 10;
+const GEM_ATTACK = 1;
+const GEM_HIT_POINTS = 2;
+/** Inlay effects: a gem in a hole never reported, a gem into an empty hole, an upgrade. */
+const GEM_EFFECT_FIRST = 1;
+const GEM_EFFECT_UPGRADE = 2;
+const GEM_EFFECT_INLAY = 3;
+/** An experience gain this big plays the fly effect. */
+const BIG_EXP_GAIN = 500000;
+/** Inside an experience copy only every fourth big gain plays it. */
+const EXP_COPY_EFFECT_EVERY = 4;
+const EXP_SOURCE_MONSTER = 1;
+const PASSIVE_SKILL = 1;
+/** The first task; its state is announced even while the first list is read. */
+const FIRST_TASK = 10000;
+const CONDITION_ROLE_LEVEL = 32;
+/** Below this level a new main task with a level goal sends the tracker on to knighthood tasks. */
+const AUTO_TASK_LEVEL = 140;
 
 /** A material chosen for a compose. */
 export interface ComposeMaterial {
@@ -40,6 +69,33 @@ export class SelfDataMessageSender extends MessageSender {
     this.addHandler(ids.EXP_GRAIL, (message) => this.expGrailGetReturn(message));
     this.addHandler(ids.EXP_GRAIL_UPDATE, (message) => gameState.bagInfo.updateExpGrail(message));
     this.addHandler(ids.EQUIP_FLYTOBAG, (message) => this.godEquipGetReturn(message));
+    this.addHandler(ids.FORGEINFO_RETURN, (message) => this.forgeInfoUpdateReturn(message));
+    this.addHandler(ids.STRENTH_MESSAGE, (message) => this.strengthInfoUpdateReturn(message));
+    this.addHandler(ids.ENCHANT_MESSAGE, (message) => this.enchantInfoUpdateReturn(message));
+    this.addHandler(ids.GEMSTONE_PUTON, (message) => this.gemStoneInfoUpdateReturn(message));
+    this.addHandler(ids.FRIEND_LIST, (message) => gameState.friendInfoList.parseBytes(message));
+    this.addHandler(ids.FRIEND_RELATION_UPDATE, (message) => this.friendInfoUpdateReturn(message));
+    this.addHandler(ids.FRIEND_APPLY, (message) => this.friendApplyResponseReturn(message));
+    this.addHandler(ids.FRIEND_RECOMMEND, (message) => gameState.friendInfoList.parseRecommend(message));
+    this.addHandler(ids.FRIEND_ONELINE_STATE, (message) => this.friendOnlineStateReturn(message));
+    this.addHandler(ids.FRIEND_DELETE, (message) => this.friendDeleteReturn(message));
+    this.addHandler(ids.PLAYER_PROPERTY_UPDATE, (message) => this.playerPropertyUpdateReturn(message));
+    this.addHandler(ids.MONEY_UPDATE, (message) => this.moneyUpdateReturn(message));
+    this.addHandler(ids.PLAYER_COUNTER_UPDATE, (message) => this.playerCounterReturn(message));
+    this.addHandler(ids.EXP_UPDATE, (message) => this.expUpdateReturn(message));
+    this.addHandler(ids.WORLD_LEVEL, (message) => this.worldLevelUpdateReturn(message));
+    this.addHandler(ids.BUFF_LIST, (message) => gameState.buffInfoList.init(message));
+    this.addHandler(ids.SKILL_LIST, (message) => this.skillListReturn(message));
+    this.addHandler(ids.SKILL_STUDY, (message) => this.skillStudyReturn(message));
+    this.addHandler(ids.SKILL_VALUE, (message) => this.skillValueReturn(message));
+    this.addHandler(ids.EQUIP_SKILL_UPDATE, (message) => this.equipSkillUpdateReturn(message));
+    this.addHandler(ids.CURE_MYSELF, (message) => this.cureReturn(message));
+    this.addHandler(ids.TITLE_LIST, (message) => this.titleListReturn(message));
+    this.addHandler(ids.TASK_UPDATE, (message) => this.taskUpdateReturn(message));
+    this.addHandler(ids.TASK_BUY, (message) => this.taskBuyCountReturn(message));
+    this.addHandler(ids.MAIL_UPDATE, (message) => this.mailUpdateReturn(message));
+    this.addHandler(ids.MAIL_DELETE, (message) => this.mailDeleteReturn(message));
+    this.addHandler(ids.MAIL_FETCH_ATTACHMENT, (message) => this.mailAttachmentReturn(message));
   }
 
   resetOnLogout(): void {
@@ -228,5 +284,624 @@ export class SelfDataMessageSender extends MessageSender {
     }
     const from = point(gameState.screenWidth / 2 + OTHER_DROP_OFFSET_X, gameState.screenHeight);
     tips.addGetItemTips(templateId, NOTICE_EQUIP_FLY, quality, undefined, undefined, false, from, from);
+  }
+
+  // --- forge and gems ----------------------------------------------------------------------
+
+  /** Kind 1 strengthens once, 3 buys a higher cap for the current tier of ten levels. */
+  sendStrength(place: number, kind: number): void {
+    this.sendMessage(this.messageIdType.STRENTH_MESSAGE, (out) => {
+      out.writeByte(place);
+      out.writeByte(kind);
+    });
+  }
+
+  sendEnchant(place: number): void {
+    this.sendMessage(this.messageIdType.ENCHANT_MESSAGE, (out) => out.writeByte(place));
+  }
+
+  sendGemStonePutOn(place: number, hole: number, itemId: number): void {
+    this.sendMessage(this.messageIdType.GEMSTONE_PUTON, (out) => {
+      out.writeByte(place);
+      out.writeByte(hole);
+      out.writeNumber(itemId);
+    });
+  }
+
+  sendGemStonePutOff(place: number, hole: number): void {
+    this.sendMessage(this.messageIdType.GEMSTONE_PUTOFF, (out) => {
+      out.writeByte(place);
+      out.writeByte(hole);
+    });
+  }
+
+  sendGemStoneUp(place: number, hole: number): void {
+    this.sendMessage(this.messageIdType.GEMSTONE_SHENGJI, (out) => {
+      out.writeByte(place);
+      out.writeByte(hole);
+    });
+  }
+
+  /** byte n, n × (place, strengthening, cap, enchant, byte m, m × (hole, gem level)). */
+  forgeInfoUpdateReturn(message: ByteArray): void {
+    const forge = gameState.forgeInfoList;
+    const count = message.readByte();
+    for (let i = 0; i < count; i++) {
+      const place = message.readByte();
+      const info = forge.getInfoByPlace(place) ?? new ForgeInfo();
+      info.strengthLv = message.readByte();
+      info.upper = message.readByte();
+      info.enchantlv = message.readByte();
+      const holes = message.readByte();
+      for (let j = 0; j < holes; j++) {
+        const hole = message.readByte();
+        info.gemLevels.set(hole, message.readByte());
+      }
+      forge.setInfoByPlace(place, info);
+    }
+    forge.notifyListUpdate();
+  }
+
+  /** A higher cap was bought; else the level rose or the try failed, with its sound and effect. */
+  strengthInfoUpdateReturn(message: ByteArray): void {
+    const forge = gameState.forgeInfoList;
+    const place = message.readByte();
+    const level = message.readByte();
+    const upper = message.readByte();
+    const info = this.getForgeRecord(place);
+    let turn = 0;
+    if (upper > info.upper) {
+      gameServices.tipsManager.floatNotice.show('ShopCommon.buySuccess', null, true);
+    } else {
+      const sounds = gameServices.soundManager;
+      const rose = level > info.strengthLv;
+      if (rose) {
+        turn = level % TIER_LEVELS === 0 && level < forge.MAX_STRENGTH_SUMLEVEL ? 1 : 0;
+        sounds.playSound(sounds.STRENGTH_SUCESS);
+      } else {
+        sounds.playSound(sounds.STRENGTH_FAILE);
+      }
+      forge.starEffectPending = rose;
+      forge.dispatchEvent(new GameEvent(gameState.eventType.forge_showStrengthEffect, forge, rose));
+    }
+    info.strengthLv = level;
+    info.upper = upper;
+    info.notifyItemUpdate(gameState.typeRegistry.redPointType.forge_Strength, turn);
+  }
+
+  enchantInfoUpdateReturn(message: ByteArray): void {
+    const forge = gameState.forgeInfoList;
+    const place = message.readByte();
+    const level = message.readByte();
+    const info = this.getForgeRecord(place);
+    const newTier = level > info.enchantlv && level % TIER_LEVELS === 0 && level < forge.MAX_ENCHANT_SUMLEVEL;
+    forge.starEffectPending = true;
+    info.enchantlv = level;
+    info.notifyItemUpdate(gameState.typeRegistry.redPointType.forge_Enchant, newTier ? 2 : 0);
+  }
+
+  /** A gem put in or raised shows the attribute it adds and starts the inlay effect. */
+  gemStoneInfoUpdateReturn(message: ByteArray): void {
+    const forge = gameState.forgeInfoList;
+    const place = message.readByte();
+    const hole = message.readByte();
+    const level = message.readByte();
+    const info = this.getForgeRecord(place);
+    const oldLevel = info.gemLevels.get(hole);
+    info.gemLevels.set(hole, level);
+    const kind = gameState.typeRegistry.itemConstType.ACTSTONE_EQUIPPLACE.includes(place) ? GEM_ATTACK : GEM_HIT_POINTS;
+    const gems = gameState.templateManager.gemstoneTemplateList;
+    const career = gameState.selfPlayer?.career ?? 0;
+    const newRow = gems.getItemByLevel(kind, level);
+    if (oldLevel !== undefined) {
+      if (level > oldLevel && newRow) {
+        const oldProperties = gems.getItemByLevel(kind, oldLevel)?.getPropertyListByCareer(career) ?? [];
+        const gained = gameServices.gameUtils.subtractProperties(newRow.getPropertyListByCareer(career), oldProperties);
+        this.showGemProperty(gained[0]);
+        forge.dispatchEnchanseUpEvent(hole, oldLevel === 0 ? GEM_EFFECT_INLAY : GEM_EFFECT_UPGRADE);
+      }
+    } else if (newRow) {
+      this.showGemProperty(newRow.getPropertyListByCareer(career)[0]);
+      forge.dispatchEnchanseUpEvent(hole, GEM_EFFECT_FIRST);
+    }
+    info.notifyItemUpdate(gameState.typeRegistry.redPointType.forge_Enchase);
+    forge.dispatchEnchanseInfoUpdate();
+  }
+
+  /** The place's record; a missing one is made, stored and announced first. */
+  private getForgeRecord(place: number): ForgeInfo {
+    const forge = gameState.forgeInfoList;
+    let info = forge.getInfoByPlace(place);
+    if (!info) {
+      info = new ForgeInfo();
+      forge.setInfoByPlace(place, info);
+      forge.notifyListUpdate();
+    }
+    return info;
+  }
+
+  private showGemProperty(property: PropertyValue | undefined): void {
+    if (property) {
+      gameServices.tipsManager.floatNotice.show(property.getPropertyName() + ' + ' + property.getPropertyValue());
+    }
+  }
+
+  // --- friends ------------------------------------------------------------------------------
+
+  /** Relation 1 friend, 2 blacklist, 3 enemy; operation 1 adds, 0 removes. */
+  sendRelationChange(playerId: number, relationType: number, operation: number): void {
+    this.sendMessage(this.messageIdType.FRIEND_RELATION_UPDATE, (out) => {
+      out.writeNumber(playerId);
+      out.writeByte(relationType);
+      out.writeByte(operation);
+    });
+  }
+
+  /** Answer 1 accepts, 0 refuses; one id is sent as a list of one. */
+  sendBatchHandleApply(answer: number, ids: number | readonly number[]): void {
+    const list = typeof ids === 'number' ? [ids] : ids;
+    this.sendMessage(this.messageIdType.FRIEND_APPLY_HANDLE, (out) => {
+      out.writeByte(answer);
+      out.writeShort(list.length);
+      for (const id of list) {
+        out.writeNumber(id);
+      }
+    });
+  }
+
+  sendQueryFriendInfo(name: string): void {
+    this.sendMessage(this.messageIdType.FRIEND_QUERY_FRIEND_INFO, (out) => out.writeString(name));
+  }
+
+  sendQueryRecommendFriend(): void {
+    this.sendEmpty(this.messageIdType.FRIEND_RECOMMEND);
+  }
+
+  /**
+   * A player entering a relation list, or changing there. A player held under another
+   * relation moves as a copy; a friend who becomes a blacklisted player or an enemy
+   * leaves the friend list, while blacklist and enemies may both hold one player.
+   */
+  friendInfoUpdateReturn(message: ByteArray): void {
+    const friends = gameState.friendInfoList;
+    const id = message.readNumber();
+    const relationType = message.readByte();
+    let entry = friends.getEntry(id, relationType);
+    const isNew = entry === null;
+    if (entry === null) {
+      const other = friends.getEntry(id);
+      if (other && other.relationType > 0 && other.relationType !== relationType) {
+        entry = other.clone();
+        if (other.relationType < friends.RELATION_BLACK || relationType < friends.RELATION_BLACK) {
+          friends.removeItem(id, friends.RELATION_FRIEND);
+        }
+      } else {
+        entry = new FriendItemInfo();
+        entry.id = id;
+      }
+      if (friends.isInitList && relationType === friends.RELATION_FRIEND) {
+        gameServices.tipsManager.floatNotice.show('添加好友成功');
+      } else if (friends.isInitList && relationType === friends.RELATION_BLACK) {
+        gameServices.tipsManager.floatNotice.show('添加黑名单成功');
+      }
+    }
+    entry.relationType = relationType;
+    entry.name = message.readString();
+    entry.isOnline = message.readBoolean();
+    entry.career = message.readByte();
+    entry.level = message.readShort();
+    entry.clubId = message.readNumber();
+    entry.teamId = message.readInt();
+    entry.clubName = message.readString();
+    entry.offlineTime = message.readInt();
+    if (isNew) {
+      friends.addEntry(entry);
+    } else {
+      entry.update();
+    }
+  }
+
+  /** Stored unless the player refuses friend invitations, which answers it at once. */
+  friendApplyResponseReturn(message: ByteArray): void {
+    const friends = gameState.friendInfoList;
+    const id = message.readNumber();
+    const settings = gameState.gameSettings;
+    if (settings.getSetByType(settings.FRIEND_INVITE) === true) {
+      this.sendBatchHandleApply(0, id);
+      return;
+    }
+    if (friends.getApplyInfo(id)) {
+      return;
+    }
+    const apply = new FriendApplyInfo();
+    apply.initApplyInfo(id, message);
+    friends.addApplyInfo(apply);
+  }
+
+  /** A listed player came on or went off line; a player both blacklisted and an enemy in both lists. */
+  friendOnlineStateReturn(message: ByteArray): void {
+    const friends = gameState.friendInfoList;
+    const id = message.readNumber();
+    const online = message.readByte() === 1;
+    const entry = friends.getEntry(id);
+    if (!entry) {
+      return;
+    }
+    const offlineTime = message.readInt();
+    if (entry.relationType > friends.RELATION_FRIEND) {
+      const other = friends.getEntry(id, friends.getOtherHostileType(entry.relationType));
+      if (other) {
+        other.offlineTime = offlineTime;
+        other.setOnline(online);
+      }
+    }
+    entry.setOnline(online);
+    entry.offlineTime = offlineTime;
+    friends.requestSort(entry.relationType);
+  }
+
+  friendDeleteReturn(message: ByteArray): void {
+    const friends = gameState.friendInfoList;
+    const relationType = message.readByte();
+    const id = message.readNumber();
+    friends.removeItem(id, relationType, !friends._removeFriendId.includes(id));
+  }
+
+  // --- player, skills and titles ------------------------------------------------------------
+
+  sendPKMode(mode: number): void {
+    this.sendMessage(this.messageIdType.PLAYER_PKMODE, (out) => out.writeByte(mode));
+  }
+
+  /** Level 1 learns a new skill. */
+  sendUpSkill(skillId: number, level: number): void {
+    this.sendMessage(this.messageIdType.SKILL_STUDY, (out) => {
+      out.writeInt(skillId);
+      out.writeShort(level);
+    });
+  }
+
+  /** Teleports with fly shoes; the fourth value stays on the client. */
+  sendUserFlyShoes(mapId: number, x: number, y: number, _extra?: unknown): void {
+    this.sendMessage(this.messageIdType.FLY_SHOES, (out) => {
+      out.writeInt(mapId);
+      out.writeInt(x);
+      out.writeInt(y);
+    });
+  }
+
+  sendCureSelf(kind: number): void {
+    this.sendMessage(this.messageIdType.CURE_MYSELF, (out) => out.writeByte(kind));
+  }
+
+  sendTitleChoose(titleId: number): void {
+    this.sendMessage(this.messageIdType.TITLE_CHOOSE, (out) => out.writeInt(titleId));
+  }
+
+  /** PK mode and value, the fight attributes (hit points not applied) and the combat power. */
+  playerPropertyUpdateReturn(message: ByteArray): void {
+    const player = gameState.selfPlayer;
+    if (!player) {
+      return;
+    }
+    player.setPKMode(message.readByte());
+    player.setPKValue(message.readInt());
+    gameServices.playerDataReader.readFightProperties(player, message, false);
+    player.setFightPower(message.readInt());
+  }
+
+  moneyUpdateReturn(message: ByteArray): void {
+    gameState.selfPlayer?.moneyInfo.updateMoneyII(message);
+  }
+
+  playerCounterReturn(message: ByteArray): void {
+    gameState.selfPlayer?.setPlayerCounter(message.readShort());
+  }
+
+  /**
+   * A big gain plays the experience fly effect; inside an experience copy only every
+   * fourth one does. Monster experience also floats with its bonus.
+   */
+  expUpdateReturn(message: ByteArray): void {
+    const player = gameState.selfPlayer;
+    if (!player) {
+      return;
+    }
+    const source = message.readByte();
+    const total = message.readNumber();
+    const bonusPercent = message.readUShort();
+    const oldTotal = player.exp;
+    const gain = total - oldTotal;
+    if (gain >= BIG_EXP_GAIN) {
+      const inExpCopy = gameState.templateManager.copyTemplateList.isExpCopy(gameState.copyInfo.currentCopyId);
+      if (!inExpCopy) {
+        gameServices.gainTipsController.addGetExpEffect(oldTotal, total);
+      } else if (this.expCopyExpGetCount === EXP_COPY_EFFECT_EVERY - 1) {
+        gameServices.gainTipsController.addGetExpEffect(oldTotal, total);
+        this.expCopyExpGetCount = 0;
+      } else {
+        this.expCopyExpGetCount++;
+      }
+    }
+    player.setExp(total, source);
+    if (source === EXP_SOURCE_MONSTER && gain > 0) {
+      const notice = gameServices.tipsManager.floatNotice;
+      notice.showMonsterExp(gain, bonusPercent);
+      notice.setExpTip(gain);
+    }
+  }
+
+  worldLevelUpdateReturn(message: ByteArray): void {
+    gameState.selfPlayer?.setWorldLevel(message.readShort());
+  }
+
+  /** Skills learned, levelled or gone; the first list of the process also learns missing career skills. */
+  skillListReturn(message: ByteArray): void {
+    const skills = gameState.skillInfoList;
+    const count = message.readUByte();
+    for (let i = 0; i < count; i++) {
+      const id = message.readInt();
+      if (!message.readBoolean()) {
+        skills.removeSkill(id);
+        continue;
+      }
+      const cdStartTime = message.readNumber();
+      const level = message.readShort();
+      const value = message.readInt();
+      const known = skills.getSkill(id);
+      const skill = known ?? new SkillInfo();
+      if (!known) {
+        skill.initSkill(id);
+      }
+      skill.level = level;
+      skill.value = value;
+      skill.setCdStartTime(cdStartTime);
+      if (known) {
+        skills.updateSkill(skill);
+      } else {
+        skills.addSkill(skill);
+      }
+    }
+    skills.notifySkillListUpdate();
+    if (this.isFirstUpdateSkill) {
+      skills.checkActiveSkill(gameState.selfPlayer?.career ?? 0);
+      this.isFirstUpdateSkill = false;
+    }
+  }
+
+  skillStudyReturn(message: ByteArray): void {
+    message.readInt();
+    message.readInt();
+    gameServices.tipsManager.floatNotice.show('升级成功！');
+  }
+
+  skillValueReturn(message: ByteArray): void {
+    const skills = gameState.skillInfoList;
+    const skill = skills.getSkill(message.readInt());
+    const value = message.readInt();
+    if (skill) {
+      skill.value = value;
+    }
+    skills.skillValueUpdate();
+  }
+
+  /** The worn equipment skills; the list counts as changed when an active one is new or levelled. */
+  equipSkillUpdateReturn(message: ByteArray): void {
+    const skills = gameState.skillInfoList;
+    const worn = skills.equipSkillList;
+    const active: SkillInfo[] = [];
+    const passive: SkillInfo[] = [];
+    let changed = false;
+    const count = message.readUByte();
+    for (let i = 0; i < count; i++) {
+      const id = message.readInt();
+      const cdStartTime = message.readNumber();
+      const level = message.readShort();
+      const match = worn.find((skill) => skill.id === id);
+      const skill = match ?? new SkillInfo();
+      if (!match) {
+        skill.initSkill(id);
+      }
+      const oldLevel = match?.level;
+      skill.setCdStartTime(cdStartTime);
+      skill.level = level;
+      if (skill.templateRow?.clientActiveType === PASSIVE_SKILL) {
+        passive.push(skill);
+      } else {
+        active.push(skill);
+        changed ||= level !== oldLevel;
+      }
+    }
+    changed ||= active.length !== worn.length;
+    skills.updateEquipSkillList(active, passive, changed);
+  }
+
+  cureReturn(message: ByteArray): void {
+    gameServices.tipsManager.floatNotice.show(message.readBoolean() ? '状态回复成功' : '当前状态无需回复');
+  }
+
+  titleListReturn(message: ByteArray): void {
+    const titles = gameState.titleList;
+    titles.setCurrentTitle(message.readInt());
+    const owned: number[] = [];
+    const count = message.readByte();
+    for (let i = 0; i < count; i++) {
+      owned.push(message.readInt());
+    }
+    titles.setTitleList(owned);
+  }
+
+  // --- tasks and mail -----------------------------------------------------------------------
+
+  /** Nothing is sent on the new-player movie map. */
+  sendAcceptTask(taskIds: readonly number[]): void {
+    if (gameState.templateManager.mapTemplateList.isNewlyMovieMap(gameState.currentMapId)) {
+      return;
+    }
+    this.sendMessage(this.messageIdType.TASK_ACCEPT, (out) => {
+      out.writeByte(taskIds.length);
+      for (const id of taskIds) {
+        out.writeInt(id);
+      }
+    });
+  }
+
+  /** Multiple 2 takes the double reward. */
+  sendSubmitTask(taskId: number, multiple = 1): void {
+    this.sendMessage(this.messageIdType.TASK_SUBMIT, (out) => {
+      out.writeInt(taskId);
+      out.writeByte(multiple);
+    });
+  }
+
+  sendTaskCountBuy(groupId: number, count: number): void {
+    this.sendMessage(this.messageIdType.TASK_BUY, (out) => {
+      out.writeInt(groupId);
+      out.writeByte(count);
+    });
+  }
+
+  sendTaskProgress(taskId: number, count: number): void {
+    this.sendMessage(this.messageIdType.TASK_PROGRESS, (out) => {
+      out.writeInt(taskId);
+      out.writeByte(count);
+    });
+  }
+
+  sendGetMailAttachment(mailIds: readonly number[]): void {
+    this.sendMailIds(this.messageIdType.MAIL_FETCH_ATTACHMENT, mailIds);
+  }
+
+  sendDeleteMail(mailIds: readonly number[]): void {
+    this.sendMailIds(this.messageIdType.MAIL_DELETE, mailIds);
+  }
+
+  /** Accepted tasks with their remaining counts, and the groups completed. */
+  taskUpdateReturn(message: ByteArray): void {
+    const count = message.readInt();
+    if (count <= 0) {
+      return;
+    }
+    const tasks = gameState.taskInfoList;
+    const bus = gameServices.eventBus;
+    const eventType = gameState.eventType;
+    const taskTable = gameState.templateManager.taskTemplateList;
+    const wasInit = tasks.taskIsInit;
+    for (let i = 0; i < count; i++) {
+      const groupId = message.readInt();
+      const taskId = message.readInt();
+      const finishDate = message.readInt();
+      const repeatCount = message.readUByte();
+      const isNewAccept = message.readByte() === 1;
+      const isNewFinish = message.readByte() === 1;
+      const needCountText = message.readString();
+      if (finishDate > 0) {
+        const record = tasks.getCompleteTaskByGroupId(groupId) ?? new TaskAcceptInfo();
+        record.initById(taskId);
+        if (!record.template) {
+          record.groupId = groupId;
+        }
+        record.isNewFinish = isNewFinish;
+        record.finishDate = finishDate;
+        record.setCompleteCount(repeatCount);
+        record.state = gameState.typeRegistry.commonConstType.taskState_finished;
+        tasks.addCompleteTask(record);
+        tasks.removeTaskByGroupId(record.groupId);
+        if (isNewFinish) {
+          taskTable.handleCompleteTrigger(taskId);
+          tasks.scheduleAutoAccept();
+          bus.dispatchEvent(new GameEvent(eventType.task_listUpdate, bus, taskId));
+        }
+        continue;
+      }
+      let task = tasks.getTask(taskId);
+      if (!task) {
+        task = new TaskProgressInfo();
+        task.initById(taskId);
+        tasks.removeCompleteTask(groupId);
+        tasks.addTask(task);
+      }
+      task.isNewAccept = isNewAccept;
+      task.setNeedCount(needCountText, tasks.taskIsInit);
+      task.setCompleteCount(repeatCount);
+      task.updateState(!tasks.taskIsInit && taskId !== FIRST_TASK);
+      if (isNewAccept) {
+        bus.dispatchEvent(new GameEvent(eventType.task_newAccept, bus, task));
+        const row = task.template;
+        const level = gameState.selfPlayer?.level ?? 0;
+        if (row?.type === gameState.typeRegistry.taskType.mainTask && row.condition === CONDITION_ROLE_LEVEL && level < AUTO_TASK_LEVEL) {
+          bus.dispatchEvent(new GameEvent(eventType.guide_autoTask, bus, [gameState.typeRegistry.taskType.jueweiTask]));
+        }
+      }
+    }
+    if (!wasInit || count > 1) {
+      tasks.taskIsInit = true;
+      tasks.scheduleAutoAccept();
+      bus.dispatchEvent(new GameEvent(eventType.task_listUpdate, bus));
+    }
+  }
+
+  taskBuyCountReturn(message: ByteArray): void {
+    const bus = gameServices.eventBus;
+    bus.dispatchEvent(new GameEvent(gameState.eventType.common_taskBuy, bus, message.readInt()));
+  }
+
+  /** Mails refilled, added or gone; the list is sorted once after a non-empty update. */
+  mailUpdateReturn(message: ByteArray): void {
+    const mails = gameState.mailListInfo;
+    const count = message.readUShort();
+    for (let i = 0; i < count; i++) {
+      const id = message.readNumber();
+      if (!message.readBoolean()) {
+        mails.removeMail(id);
+        continue;
+      }
+      let mail = mails.getMail(id);
+      if (!mail) {
+        mail = new MailItemInfo();
+        mail.id = id;
+        mails.addMail(mail);
+      }
+      mail.init(message);
+    }
+    if (count > 0) {
+      mails.sortMails();
+    }
+  }
+
+  mailDeleteReturn(message: ByteArray): void {
+    const mails = gameState.mailListInfo;
+    const count = message.readUShort();
+    for (let i = 0; i < count; i++) {
+      const id = message.readNumber();
+      if (!message.readBoolean()) {
+        mails.removeMail(id);
+      }
+    }
+  }
+
+  /** A state other than 0 also marks the mail read. */
+  mailAttachmentReturn(message: ByteArray): void {
+    const mails = gameState.mailListInfo;
+    const count = message.readUShort();
+    for (let i = 0; i < count; i++) {
+      const mail = mails.getMail(message.readNumber());
+      const state = message.readUByte();
+      if (mail) {
+        mail.setAttachState(state);
+        if (state !== 0) {
+          mail.setRead(true);
+        }
+      }
+    }
+  }
+
+  private sendMailIds(code: number, mailIds: readonly number[]): void {
+    this.sendMessage(code, (out) => {
+      out.writeShort(mailIds.length);
+      for (const id of mailIds) {
+        out.writeNumber(id);
+      }
+    });
   }
 }

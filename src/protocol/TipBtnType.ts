@@ -27,6 +27,8 @@ export class TipBtnType {
   readonly TYPE_TUJIAN_BODY = 'type_tujian_body';
   readonly TYPE_TIQU = 'type_tiqu';
   readonly TYPE_XUNZHANG_BODY = 'type_xunzhang_body';
+  /** A tooltip without buttons (looking at another player's item): no list of its own. */
+  readonly TYPE_0 = 'type_0';
 
   // Button kinds.
   readonly ZHUANG_BEI = kind(1, '装 备');

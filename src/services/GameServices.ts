@@ -28,6 +28,12 @@ import type { PlayerDataReader } from '../foundation/PlayerDataReader.js';
 import type { VersionRestartChecker } from '../foundation/VersionRestartChecker.js';
 import type { DailyRemindFlags } from '../foundation/DailyRemindFlags.js';
 import type { SdkBridge } from './SdkBridge.js';
+import type { BlessMessageSender } from '../protocol/BlessMessageSender.js';
+import type { BossMessageSender } from '../protocol/BossMessageSender.js';
+import type { AwardHallMessageSender } from '../protocol/AwardHallMessageSender.js';
+import type { NoticeManager } from './NoticeManager.js';
+import type { SoundManager } from './SoundManager.js';
+import type { DisplayFactory } from '../foundation/DisplayFactory.js';
 import { print1, stackLocations } from '../foundation/GlobalFunctions.js';
 
 const ERROR_RULE = '-'.repeat(45);
@@ -75,6 +81,13 @@ export class GameServices {
   copyMessageSender!: CopyMessageSender;
   marketMessageSender!: MarketMessageSender;
   seekTreasureMessageSender!: SeekTeasureMessageSender;
+  blessMessageSender!: BlessMessageSender;
+  bossMessageSender!: BossMessageSender;
+  awardHallMessageSender!: AwardHallMessageSender;
+  /** Turns server notices into chat lines and screen notices. */
+  noticeManager!: NoticeManager;
+  soundManager!: SoundManager;
+  displayFactory!: DisplayFactory;
   /** Opens the panels by panel id. */
   panelManager!: PanelManager;
   moduleManager!: ModuleManager;

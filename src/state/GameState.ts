@@ -23,6 +23,19 @@ import { MarketInfo } from '../models/MarketInfo.js';
 import { SeekTeasureInfo } from '../models/SeekTeasureInfo.js';
 import { BossInfoList } from '../models/BossInfoList.js';
 import { DailyActivenessInfo } from '../config/DailyActivenessInfo.js';
+import { SkillInfoList } from '../config/SkillInfoList.js';
+import { BuffInfoList } from '../config/BuffInfoList.js';
+import { IconInfo } from '../models/IconInfo.js';
+import { ChatInfo } from '../models/ChatInfo.js';
+import { FriendInfoList } from '../models/FriendInfoList.js';
+import { ForgeInfoList } from '../models/ForgeInfoList.js';
+import { BlessInfo } from '../models/BlessInfo.js';
+import { AwardHallInfo } from '../models/AwardHallInfo.js';
+import { TitleInfoList } from '../models/TitleInfoList.js';
+import { TaskInfoList } from '../models/TaskInfoList.js';
+import { MailListInfo } from '../models/MailListInfo.js';
+import { CombatCompareInfo } from '../models/CombatCompareInfo.js';
+import type { LookInfo } from '../models/LookInfo.js';
 
 
 /** Room for the largest request: the length field, then at most 32,767 bytes; longer ones are refused when sent. */
@@ -52,6 +65,7 @@ export class GameState {
   selfPlayer: SelfPlayerInfo | null = null;
   /** Gained items, rare-item banners and gain lines are shown. */
   showGainNotices = true;
+  skillInfoList: SkillInfoList = new SkillInfoList();
   /** The own items of every bag; it exists from the start, before the own player. */
   bagInfo: BagInfo = new BagInfo();
   vipInfo: VipInfo = new VipInfo();
@@ -94,6 +108,23 @@ export class GameState {
   marketInfo: MarketInfo = new MarketInfo();
   seekTreasureInfo: SeekTeasureInfo = new SeekTeasureInfo();
   bossInfoList: BossInfoList = new BossInfoList();
+  /** The own player's active buffs. */
+  buffInfoList: BuffInfoList = new BuffInfoList();
+  /** The main-menu icons and the server's feature windows. */
+  iconInfo: IconInfo = new IconInfo();
+  chatInfo: ChatInfo = new ChatInfo();
+  friendInfoList: FriendInfoList = new FriendInfoList();
+  forgeInfoList: ForgeInfoList = new ForgeInfoList();
+  blessInfo: BlessInfo = new BlessInfo();
+  awardHallInfo: AwardHallInfo = new AwardHallInfo();
+  titleList: TitleInfoList = new TitleInfoList();
+  taskInfoList: TaskInfoList = new TaskInfoList();
+  mailListInfo: MailListInfo = new MailListInfo();
+  combatCompareInfo: CombatCompareInfo = new CombatCompareInfo();
+  /** The player looked at last; made by the first look-player reply. */
+  lookInfo: LookInfo | null = null;
+  /** Asks the own role to re-check its automatic skill use. */
+  isCheckUseSkill = false;
   /** Server opening time in seconds. */
   openServerTime = 0;
   /** Why the server ended the connection (1 logged in elsewhere, 3 cannot log in, 4 account anomaly); null for none. */

@@ -38,10 +38,14 @@ export class MoneyInfo extends EventDispatcher {
     }
   }
 
-  /** The amount held of a money type: 1 diamonds, 2 bound diamonds; 0 for a type not known here. */
-  getMoneyAmount(type: number): number {
-    const amounts: Record<number, number | undefined> = { 1: this.yb, 2: this.byb };
-    return amounts[type] ?? 0;
+  /** The money push: uint diamonds, bound diamonds and coins, int magic dust and exploit. */
+  updateMoneyII(message: ByteArray): void {
+    const values = [message.readUInt(), message.readUInt(), message.readUInt(), message.readInt(), message.readInt()];
+    const changed = values.some((value, i) => value !== [this.yb, this.byb, this.tb, this.magicDust, this.exploit][i]);
+    [this.yb, this.byb, this.tb, this.magicDust, this.exploit] = values;
+    if (changed) {
+      this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_moneyUpdate, this));
+    }
   }
 
   /** The name the player-record reader knows this block by. */

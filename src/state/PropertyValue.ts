@@ -66,6 +66,18 @@ export class PropertyValue {
     this.percent = -this.percent;
   }
 
+  /** The attribute's display name. */
+  getPropertyName(): string {
+    return gameState.typeRegistry.propertyType.getPropertyNameById(this.id);
+  }
+
+  /** The display value; a range as low "-" high. */
+  getPropertyValue(): string {
+    const propertyType = gameState.typeRegistry.propertyType;
+    const low = propertyType.getPropertyValueById(this.id, this.value);
+    return this.isRang() ? low + '-' + propertyType.getPropertyValueById(this.id, this.maxValue!) : low;
+  }
+
   toString(): string {
     const max = this.maxValue === undefined ? 'null' : String(this.maxValue);
     return `{PropertyValue type:${this.id},value:${this.value},${max},per:${this.percent}}`;

@@ -1,2 +1,5 @@
 // Kinds of the player context menu (the menu types its openers pass).
-export class FunctionTipType {}
+export class FunctionTipType {
+  /** The menu of a player's head. */
+  readonly player_head = 8;
+}

@@ -1,0 +1,51 @@
+import { EventDispatcher } from '../foundation/EventDispatcher.js';
+import { GameEvent } from '../foundation/GameEvent.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
+
+// The forge state of one equipment place: strengthening, its cap, enchanting and
+// the gem level in each hole.
+export class ForgeInfo extends EventDispatcher {
+  override readonly classTypeName: string = 'ForgeInfo';
+  place = -1;
+  strengthLv = 0;
+  /** The strengthening cap the server reports. */
+  upper = 12;
+  enchantlv = 0;
+  /** Hole (from 1) to gem level; 0 or absent is an empty hole. */
+  readonly gemLevels = new Map<number, number>();
+
+  getGemByHole(hole: number): number | undefined {
+    return this.gemLevels.get(hole);
+  }
+
+  getEnchaseCount(): number {
+    return [...this.gemLevels.values()].filter((level) => level > 0).length;
+  }
+
+  /** Announces the record; a turn above 0 (a new tier of ten) first starts the turn effect. */
+  notifyItemUpdate(redPointType: string, turn = 0): void {
+    const eventType = gameState.eventType;
+    if (turn > 0) {
+      this.dispatchEvent(new GameEvent(eventType.forge_strengthTurn, this, [turn, this.place]));
+      this.dispatchEvent(new GameEvent(eventType.forge_InfoItemUpdate, this, 2));
+    } else {
+      this.dispatchEvent(new GameEvent(eventType.forge_InfoItemUpdate, this));
+    }
+    const bus = gameServices.eventBus;
+    bus.dispatchEvent(new GameEvent(eventType.addRedPointCheckType, bus, redPointType));
+  }
+
+  /** Alias of `notifyItemUpdate`. */
+  notifyUpdate(redPointType: string, turn = 0): void {
+    this.notifyItemUpdate(redPointType, turn);
+  }
+
+  override dispose(): void {
+    this.place = -1;
+    this.strengthLv = 0;
+    this.upper = 12;
+    this.enchantlv = 0;
+    this.gemLevels.clear();
+    super.dispose();
+  }
+}

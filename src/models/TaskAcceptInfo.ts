@@ -1,0 +1,48 @@
+import type { TaskTemplateInfo } from '../config/TaskTemplateInfo.js';
+import { EventDispatcher } from '../foundation/EventDispatcher.js';
+import { GameEvent } from '../foundation/GameEvent.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
+
+// The completion record of one task group: its last completed task.
+export class TaskAcceptInfo extends EventDispatcher {
+  override readonly classTypeName: string = 'TaskAcceptInfo';
+  taskId = 0;
+  groupId = 0;
+  /** Repetitions left. */
+  leftCount = 0;
+  /** As the server sends it. */
+  finishDate = 0;
+  isNewFinish = false;
+  template: TaskTemplateInfo | undefined = undefined;
+  state = 0;
+
+  initById(taskId: number): void {
+    this.taskId = taskId;
+    this.template = gameState.templateManager.taskTemplateList.getTask(taskId);
+    this.groupId = this.template?.groupId ?? 0;
+  }
+
+  /** Alias of `initById`. */
+  setTaskId(taskId: number): void {
+    this.initById(taskId);
+  }
+
+  getTemplate(): TaskTemplateInfo | undefined {
+    return this.template;
+  }
+
+  /** More repetitions than before are announced on the event bus with the task type. */
+  setCompleteCount(completeCount: number): void {
+    const left = (this.template?.ringCount ?? 0) - completeCount;
+    const rose = this.leftCount < left;
+    this.leftCount = left;
+    if (rose) {
+      const bus = gameServices.eventBus;
+      bus.dispatchEvent(new GameEvent(gameState.eventType.common_taskRepeatCountRest, bus, this.template?.type));
+    }
+  }
+
+  getIsFinish(): boolean {
+    return (this.template?.ringCount ?? 0) === 0 || this.leftCount <= 0;
+  }
+}

@@ -1,0 +1,201 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { TaskTemplateInfo } from '../config/TaskTemplateInfo.js';
+import type { ByteArray } from '../foundation/ByteArray.js';
+import { CommonConstType } from './CommonConstType.js';
+import { SelfDataMessageSender } from './SelfDataMessageSender.js';
+import { SenderTestBed } from './SenderTestBed.js';
+
+let bed: SenderTestBed;
+let sender: SelfDataMessageSender;
+let bus: [number, unknown][];
+
+function taskRow(id: number, groupId: number, fields: Partial<TaskTemplateInfo> = {}): void {
+  const row = Object.assign(new TaskTemplateInfo(), { id, groupId, ...fields });
+  bed.state.templateManager.taskTemplateList.list.set(id, row);
+}
+
+type TaskRecord = [groupId: number, taskId: number, finishDate: number, repeat: number, newAccept: boolean, newFinish: boolean, counts: string];
+
+function taskUpdate(...records: TaskRecord[]): void {
+  bed.deliver(10902, (out) => {
+    out.writeInt(records.length);
+    for (const [groupId, taskId, finishDate, repeat, newAccept, newFinish, counts] of records) {
+      out.writeInt(groupId);
+      out.writeInt(taskId);
+      out.writeInt(finishDate);
+      out.writeByte(repeat);
+      out.writeByte(newAccept ? 1 : 0);
+      out.writeByte(newFinish ? 1 : 0);
+      out.writeString(counts);
+    }
+  });
+}
+
+beforeEach(async () => {
+  bed = new SenderTestBed();
+  bed.state.typeRegistry.commonConstType = new CommonConstType(60);
+  bed.services.selfDataMessageSender = sender = new SelfDataMessageSender();
+  await bed.start(sender);
+  bus = [];
+  const types = bed.state.eventType;
+  for (const type of [types.task_listUpdate, types.task_newAccept, types.task_stateChange, types.guide_autoTask, types.common_taskBuy]) {
+    bed.services.eventBus.addEventListener(type, (event) => void bus.push([type, event.data]), bus);
+  }
+  taskRow(10000, 1, { type: 1 });
+  taskRow(10001, 1, { type: 1, condition: 32, conditionParams: [[0, 80]] });
+  taskRow(20001, 2, { type: 2, ringCount: 3 });
+  taskRow(20002, 2, { type: 2, ringCount: 3 });
+});
+
+describe('SelfDataMessageSender task and mail requests', () => {
+  it.each<[string, (s: SelfDataMessageSender) => void, number, string]>([
+    ['tasks to accept', (s) => s.sendAcceptTask([10000, 20001]), 10901, '02 00 00 27 10 00 00 4e 21'],
+    ['a task handed in', (s) => s.sendSubmitTask(10000), 10904, '00 00 27 10 01'],
+    ['a task handed in for the double reward', (s) => s.sendSubmitTask(10000, 2), 10904, '00 00 27 10 02'],
+    ['runs bought', (s) => s.sendTaskCountBuy(2, 3), 10903, '00 00 00 02 03'],
+    ['a progress checked by the client', (s) => s.sendTaskProgress(10000, 1), 10905, '00 00 27 10 01'],
+    ['the attachments of two mails', (s) => s.sendGetMailAttachment([5, 6]), 11402, '00 02 00 00 00 00 00 00 00 05 00 00 00 00 00 00 00 06'],
+    ['a mail to delete', (s) => s.sendDeleteMail([5]), 19007, '00 01 00 00 00 00 00 00 00 05'],
+  ])('sends %s', (_name, send, code, body) => {
+    send(sender);
+    expect(bed.takeSent()).toEqual([{ code, body }]);
+  });
+
+  it('accepts nothing on the new-player movie map', () => {
+    bed.state.currentMapId = 7501;
+    sender.sendAcceptTask([10000]);
+    expect(bed.takeSent()).toEqual([]);
+  });
+});
+
+describe('SelfDataMessageSender task replies', () => {
+  const types = () => bed.state.eventType;
+
+  it('reads the first list quietly, except the first task, and closes it with one list event', () => {
+    taskUpdate([1, 10000, 0, 0, false, false, '1,0'], [2, 20001, 0, 1, false, false, '5,2']);
+    const tasks = bed.state.taskInfoList;
+    expect([tasks.taskIsInit, tasks.getTask(10000)!.state, tasks.getTask(20001)!.state, tasks.getTask(20001)!.leftCount]).toEqual([true, 10004, 10003, 2]);
+    expect(bus).toEqual([
+      [types().task_stateChange, tasks.getTask(10000)],
+      [types().task_stateChange, tasks.getTask(20001)],
+      [types().task_listUpdate, null],
+    ]);
+    expect(tasks.autoAcceptCountdown).toBe(bed.services.ticker.tickFpsEx3);
+  });
+
+  it('ignores a message of no records', () => {
+    taskUpdate();
+    expect([bed.state.taskInfoList.taskIsInit, bus]).toEqual([false, []]);
+  });
+
+  it('announces a single update after the first list only by its own events', () => {
+    taskUpdate([2, 20001, 0, 0, false, false, '5,2'], [1, 10000, 0, 0, false, false, '']);
+    bus.length = 0;
+    taskUpdate([2, 20001, 0, 0, false, false, '5,0']);
+    expect(bus).toEqual([[types().task_stateChange, bed.state.taskInfoList.getTask(20001)]]);
+  });
+
+  it('replaces the accepted task of a group by its newly finished record, whatever its id', () => {
+    taskUpdate([2, 20001, 0, 0, false, false, '5,2'], [1, 10000, 0, 0, false, false, '']);
+    bus.length = 0;
+    taskUpdate([2, 20002, 9999, 1, false, true, '']);
+    const tasks = bed.state.taskInfoList;
+    const record = tasks.getCompleteTaskByGroupId(2)!;
+    expect([tasks.getTask(20001), record.taskId, record.state, record.finishDate, record.leftCount]).toEqual([null, 20002, 10005, 9999, 2]);
+    expect(bus).toEqual([[types().task_listUpdate, 20002]]);
+  });
+
+  it('sends a new level-goal main task on to the knighthood tasks below level 140', () => {
+    bed.self.level = 60;
+    taskUpdate([1, 10000, 0, 0, false, false, ''], [2, 20001, 0, 0, false, false, '']);
+    bus.length = 0;
+    taskUpdate([1, 10001, 0, 0, true, false, '0,80']);
+    const task = bed.state.taskInfoList.getTask(10001)!;
+    expect(task.getNeedCounts()).toEqual([[0, 20]]);
+    expect(bus).toEqual([
+      [types().task_stateChange, task],
+      [types().task_newAccept, task],
+      [types().guide_autoTask, [4]],
+    ]);
+  });
+
+  it('tells the bus about runs bought', () => {
+    bed.deliver(10903, (out) => out.writeInt(2));
+    expect(bus).toEqual([[types().common_taskBuy, 2]]);
+  });
+});
+
+describe('SelfDataMessageSender mail replies', () => {
+  function mailRecord(out: ByteArray, sendTime: number, read: boolean, money = 0, attachState = 0): void {
+    out.writeShort(1);
+    out.writeNumber(9);
+    out.writeString('系统');
+    out.writeString('标题');
+    out.writeString('内容');
+    out.writeInt(sendTime);
+    out.writeBoolean(read);
+    out.writeInt(0);
+    out.writeInt(money);
+    out.writeInt(0);
+    out.writeByte(attachState);
+    out.writeByte(1);
+    out.writeInt(72);
+    out.writeByte(0);
+  }
+
+  function mailUpdate(...mails: [id: number, sendTime: number | null, read?: boolean, money?: number][]): void {
+    bed.deliver(11406, (out) => {
+      out.writeShort(mails.length);
+      for (const [id, sendTime, read = false, money = 0] of mails) {
+        out.writeNumber(id);
+        out.writeBoolean(sendTime !== null);
+        if (sendTime !== null) {
+          mailRecord(out, sendTime, read, money);
+        }
+      }
+    });
+  }
+
+  const order = (): number[] => bed.state.mailListInfo.mailList.map((mail) => mail.id);
+
+  it('adds, refills and removes mails and sorts them: unread first, then newer, then larger id', () => {
+    mailUpdate([1, 100, true], [2, 200], [3, 100], [4, 100]);
+    expect(order()).toEqual([2, 4, 3, 1]);
+    mailUpdate([3, 300], [2, null]);
+    expect(order()).toEqual([3, 4, 1]);
+  });
+
+  it('turns money amounts into attachments', () => {
+    mailUpdate([1, 100, false, 500]);
+    const mail = bed.state.mailListInfo.getMail(1)!;
+    expect([mail.attachments!.map((item) => [item.templateId, item.count]), mail.hasAttachToFetch()]).toEqual([[[100101, 500]], true]);
+  });
+
+  it.each([
+    [0, false],
+    [2, true],
+  ])('marks a mail fetched with state %i, and read only for a state other than 0', (state, read) => {
+    mailUpdate([1, 100, false, 500]);
+    bed.deliver(11402, (out) => {
+      out.writeShort(2);
+      out.writeNumber(1);
+      out.writeByte(state);
+      out.writeNumber(8);
+      out.writeByte(1);
+    });
+    const mail = bed.state.mailListInfo.getMail(1)!;
+    expect([mail.attachState, mail.read]).toEqual([state, read]);
+  });
+
+  it('removes the mails the server did not keep', () => {
+    mailUpdate([1, 100], [2, 100]);
+    bed.deliver(19007, (out) => {
+      out.writeShort(3);
+      for (const [id, kept] of [[1, true], [2, false], [7, false]] as const) {
+        out.writeNumber(id);
+        out.writeBoolean(kept);
+      }
+    });
+    expect(order()).toEqual([1]);
+  });
+});
