@@ -5,6 +5,8 @@ export class VipInfo extends EventDispatcher {
   override readonly classTypeName: string = 'VipInfo';
   /** Experience-grail takes of the VIP way used today. */
   expBallGetCount = 0;
+  /** VIP level of the player whose item is being looked at. */
+  lookVip = 0;
   /** The own VIP level; `TIYAN_LEVEL` while on a trial card. */
   level = 0;
   readonly TIYAN_LEVEL = 100;
