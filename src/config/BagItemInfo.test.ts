@@ -10,6 +10,8 @@ import { PanelTester } from '../ui/red-dots/PanelTester.js';
 import { BagItemInfo } from './BagItemInfo.js';
 import { EquipTemplateInfo } from './EquipTemplateInfo.js';
 import { ItemTemplate } from './ItemTemplate.js';
+import { SkillInfo } from './SkillInfo.js';
+import { SkillTemplateInfo } from './SkillTemplateInfo.js';
 
 let services: GameServices;
 let state: GameState;
@@ -39,7 +41,20 @@ function itemOf(fields: Partial<ItemTemplate>, record: Partial<BagItemInfo> = {}
   return Object.assign(item, record);
 }
 
+/** A learned skill 501 of four levels; level 3 needs 100 proficiency. */
+function learnSkill(level: number | null, value = 0): void {
+  const row = Object.assign(new SkillTemplateInfo(), {
+    templateId: 501,
+    levelCount: 4,
+    descList: ['', '', '', ''],
+    totalValues: [10, 50, 100, 200],
+  });
+  const skill = level === null ? undefined : Object.assign(new SkillInfo(), { id: 501, level, value, templateRow: row });
+  vi.spyOn(state.skillInfoList, 'getSkill').mockImplementation((id: number) => (id === 501 ? skill : undefined));
+}
+
 describe('BagItemInfo use test', () => {
+  const skillBook = { category: 334, params: [0, 501, 0, 0, 0, 0] };
   it.each<[string, Partial<ItemTemplate>, Partial<BagItemInfo>, () => void, string | null]>([
     ['any career, no needs', {}, {}, () => {}, null],
     ['the own career', { needCareer: 2 }, {}, () => {}, null],
@@ -48,6 +63,10 @@ describe('BagItemInfo use test', () => {
     ['a higher level', { needLevel: 60 }, {}, () => {}, '60级才能使用'],
     ['a higher awake level', { needAwakenlevel: 15 }, {}, () => {}, '转生等级为1转5星才能使用'],
     ['a full ten of awake levels', { needAwakenlevel: 20 }, {}, () => {}, '转生等级为2转才能使用'],
+    ['a skill book of an unknown skill', skillBook, {}, () => learnSkill(null), null],
+    ['a skill book with proficiency to gain', skillBook, {}, () => learnSkill(2, 99), null],
+    ['a skill book of a skill at its top level', skillBook, {}, () => learnSkill(4, 0), '技能已满级'],
+    ['a skill book of a skill with full proficiency', skillBook, {}, () => learnSkill(2, 100), '熟练度已满'],
     ['a medal of grade 0', { category: 1900 }, {}, () => {}, null],
     ['a medal of the own grade', { category: 1903 }, {}, () => {}, null],
     ['a medal of the own grade, second of its pair', { category: 1904 }, {}, () => {}, null],

@@ -153,7 +153,15 @@ export class BagItemInfo extends EventDispatcher {
       return refuse('转生等级为' + awake.getLevelName(template.needAwakenlevel) + '才能使用');
     }
     const category = template.category;
-    if (category === items.HORSE_ITEM) {
+    if (category === items.UPGRADE_SKILL_BOOK) {
+      const skill = gameState.skillInfoList.getSkill(template.params[1]);
+      if (skill?.isMax()) {
+        return refuse('技能已满级');
+      }
+      if (skill && skill.value >= skill.getTotalValue()) {
+        return refuse('熟练度已满');
+      }
+    } else if (category === items.HORSE_ITEM) {
       if (!gameServices.panelTester.checkPanelOpen(MOUNT_OPEN_ID, false)) {
         return refuse('1转主线任务后开启坐骑');
       }
