@@ -249,7 +249,6 @@ export const TABLE_LAYOUTS: Readonly<Record<number, RowLayout | RowLayoutChooser
     ['awardString', 'string'],
     ['description', 'string'],
   ],
-
   4: [
     ['id', 'int'],
     ['frames', 'string'],

@@ -12,7 +12,6 @@ describe('TemplateManager', () => {
     [24, 'timingActivityTemplateList'],
     [25, 'dailyFindTemplateList'],
     [34, 'scoreAwardTemplateList'],
-
   ] as const)('fills section %i into %s', (section, member) => {
     const manager = new TemplateManager();
     expect(manager.getTableBySection(section)).toBe(manager[member]);

@@ -6,7 +6,6 @@ import { FunPreOpenTemplateList } from './FunPreOpenTemplateList.js';
 import { HunterBossTemplateList } from './HunterBossTemplateList.js';
 import { ScoreAwardTemplateList } from './ScoreAwardTemplateList.js';
 import { TimingActivityTemplateList } from './TimingActivityTemplateList.js';
-
 import { ItemTemplateList } from './ItemTemplateList.js';
 import { MapTemplateList } from './MapTemplateList.js';
 import { MonsterTemplateList } from './MonsterTemplateList.js';
@@ -69,7 +68,6 @@ export class TemplateManager {
   readonly timingActivityTemplateList = this.addTable(new TimingActivityTemplateList(), 24);
   readonly dailyFindTemplateList = this.addTable(new DailyFindTemplateList(), 25);
   readonly scoreAwardTemplateList = this.addTable(new ScoreAwardTemplateList(), 34);
-
   readonly stageTemplateList = new StageTemplateList();
   readonly funPreOpenTemplateList = new FunPreOpenTemplateList();
   readonly specialSuitTemplateList = new SpecialSuitTemplateList();

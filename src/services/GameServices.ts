@@ -23,7 +23,9 @@ import type { TipsManager } from '../ui/panels/TipsManager.js';
 import type { GainTipsController } from '../uikit/GainTipsController.js';
 import type { ItemUseController } from '../ui/red-dots/ItemUseController.js';
 import type { ActivityTester } from '../ui/red-dots/ActivityTester.js';
-
+import type { PanelQueueController } from '../ui/panels/PanelQueueController.js';
+import type { ClubMessageSender } from '../protocol/ClubMessageSender.js';
+import type { BattleFieldMessageSender } from '../protocol/BattleFieldMessageSender.js';
 import type { PlayerDataReader } from '../foundation/PlayerDataReader.js';
 import type { VersionRestartChecker } from '../foundation/VersionRestartChecker.js';
 import type { DailyRemindFlags } from '../foundation/DailyRemindFlags.js';
@@ -99,7 +101,10 @@ export class GameServices {
   itemUseController!: ItemUseController;
   /** Whether a timed activity can be joined now. */
   activityTester!: ActivityTester;
-
+  /** The start-up pop-up queue. */
+  panelQueueController!: PanelQueueController;
+  clubMessageSender!: ClubMessageSender;
+  battleFieldMessageSender!: BattleFieldMessageSender;
 
   // Error reports: at most five per connection state unless forced; the counters
   // live as long as this object.

@@ -10,6 +10,7 @@ export class GameSettingsInfo extends EventDispatcher {
   /** Suggestions the server last reported as taken; -1 until the first report. */
   sendSuggestMessageTime = -1;
   /** Keys of settings read by the protocol handlers. */
+  readonly CLUB_INVITE = 100007;
   readonly FRIEND_INVITE = 100008;
 
   /** The value of a key, the texts "true" and "false" as booleans; undefined when never set. */

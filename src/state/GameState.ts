@@ -23,6 +23,11 @@ import { MarketInfo } from '../models/MarketInfo.js';
 import { SeekTeasureInfo } from '../models/SeekTeasureInfo.js';
 import { BossInfoList } from '../models/BossInfoList.js';
 import { DailyActivenessInfo } from '../config/DailyActivenessInfo.js';
+import { ClubInfo } from '../models/ClubInfo.js';
+import { ClubListInfo } from '../models/ClubListInfo.js';
+import { BattleFieldInfoList } from '../models/BattleFieldInfoList.js';
+import { ClubWarInfo } from '../models/ClubWarInfo.js';
+import { LostTempleInfo } from '../models/LostTempleInfo.js';
 import { SkillInfoList } from '../config/SkillInfoList.js';
 import { BuffInfoList } from '../config/BuffInfoList.js';
 import { IconInfo } from '../models/IconInfo.js';
@@ -36,7 +41,6 @@ import { TaskInfoList } from '../models/TaskInfoList.js';
 import { MailListInfo } from '../models/MailListInfo.js';
 import { CombatCompareInfo } from '../models/CombatCompareInfo.js';
 import type { LookInfo } from '../models/LookInfo.js';
-
 
 /** Room for the largest request: the length field, then at most 32,767 bytes; longer ones are refused when sent. */
 const MESSAGE_OUT_CAPACITY = 65536;
@@ -82,7 +86,11 @@ export class GameState {
   /** The timed activity running now; 0 or -1 when none. */
   curTimingActivityId = 0;
   dailyActivenessInfo: DailyActivenessInfo = new DailyActivenessInfo();
-
+  clubInfo: ClubInfo = new ClubInfo();
+  clubListInfo: ClubListInfo = new ClubListInfo();
+  battleFieldInfoList: BattleFieldInfoList = new BattleFieldInfoList();
+  clubWarInfo: ClubWarInfo = new ClubWarInfo();
+  lostTempleInfo: LostTempleInfo = new LostTempleInfo();
   /** Made by the config-table reader at its sections 200 and 8. */
   wordFilterInfo: WordFilterInfo | null = null;
   randomNameInfo: RandomNameInfo | null = null;

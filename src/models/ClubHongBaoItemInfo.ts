@@ -1,0 +1,49 @@
+import type { ByteArray } from '../foundation/ByteArray.js';
+import { EventDispatcher } from '../foundation/EventDispatcher.js';
+import { GameEvent } from '../foundation/GameEvent.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
+
+/** A guild red packet waiting to be grabbed. */
+export interface ClubHongBaoSender {
+  id: number;
+  name: string;
+  career: number;
+}
+
+// The guild red packets that can still be grabbed, by packet id.
+export class ClubHongBaoItemInfo extends EventDispatcher {
+  override readonly classTypeName: string = 'ClubHongBaoItemInfo';
+  readonly senderInfoList = new Map<number, ClubHongBaoSender>();
+
+  /** Adds the pushed packets to those held. */
+  init(body: ByteArray): void {
+    const count = body.readByte();
+    for (let i = 0; i < count; i++) {
+      const id = body.readNumber();
+      this.senderInfoList.set(id, { id, name: body.readString(), career: body.readByte() });
+    }
+    this.announce(null);
+  }
+
+  addItem(id: number, name: string, career: number): void {
+    this.senderInfoList.set(id, { id, name, career });
+    this.announce(null);
+  }
+
+  removeItem(id: number, fromClient = false): void {
+    this.senderInfoList.delete(id);
+    this.announce(fromClient);
+  }
+
+  setHasLingQu(money: number): void {
+    gameServices.tipsManager.floatNotice.show(gameServices.languageManager.getText('redPacket.lingquSucc', money));
+  }
+
+  canLingQu(): boolean {
+    return this.senderInfoList.size > 0;
+  }
+
+  private announce(data: boolean | null): void {
+    this.dispatchEvent(new GameEvent(gameState.eventType.club_hongbaoUpdate, this, data));
+  }
+}

@@ -1,0 +1,414 @@
+import type { ClubLevelTemplateInfo } from '../config/ClubLevelTemplateInfo.js';
+import type { ByteArray } from '../foundation/ByteArray.js';
+import { EventDispatcher } from '../foundation/EventDispatcher.js';
+import { GameEvent } from '../foundation/GameEvent.js';
+import { gameServices, gameState, panelClassType } from '../foundation/Globals.js';
+import { ClubHongBaoItemInfo } from './ClubHongBaoItemInfo.js';
+import { ClubLogInfoList } from './ClubLogInfoList.js';
+import { ClubMemberInfo } from './ClubMemberInfo.js';
+import { ClubWarehouseInfo } from './ClubWarehouseInfo.js';
+
+/** A player applying to the own guild. */
+export interface ClubApplicant {
+  playerId: number;
+  name: string;
+  level: number;
+  career: number;
+}
+
+/** A received invitation to join a guild. */
+export interface ClubInvite {
+  clubId: number;
+  playerId: number;
+  clubName: string;
+  playerName: string;
+}
+
+export interface ClubRecommend {
+  clubId: number;
+  clubName: string;
+}
+
+/** Merge-cool-down kinds of the merge message. */
+const MERGE_REQUEST_PENDING = 1;
+const OWN_MERGE_CD = 2;
+const OWN_APPLY_CD = 3;
+const TARGET_MERGE_CD = 4;
+const TARGET_APPLY_CD = 5;
+/** Jobs counted per job: vice master (2) to member (5). */
+const FIRST_COUNTED_JOB = 2;
+const LAST_COUNTED_JOB = 5;
+
+// The player's own guild: header, own job and contribution, members, applicants,
+// skills, boss call, sign-ins, invitations, recommendations and merge cool-downs.
+export class ClubInfo extends EventDispatcher {
+  override readonly classTypeName: string = 'ClubInfo';
+  /** 0 or less: no guild. */
+  id = 0;
+  name = '';
+  level = 0;
+  funds = 0;
+  food = 0;
+  masterName = '';
+  masterId = 0;
+  memberCount = 0;
+  notice = '';
+  autoRequte = 0;
+  exchangeEquipLv = 0;
+  selfJob = 0;
+  selfGongxian = 0;
+  members: ClubMemberInfo[] = [];
+  /** Members of jobs 2 to 5, at job − 2. */
+  membersCountArr: number[] = [0, 0, 0, 0];
+  readonly applicants = new Map<number, ClubApplicant>();
+  selfApplyClubIds: number[] = [];
+  selfApplyCount = 0;
+  readonly xinFaLevelList = new Map<number, number>();
+  clubBossCount = 0;
+  callBossId = 0;
+  isBossKilled = true;
+  /** The player turned the boss reminder down for the boss called now. */
+  isRefuseBoss = false;
+  selfSignCount = 0;
+  totalSignCount = 0;
+  maxSign = 1;
+  inviteList: ClubInvite[] = [];
+  recommendList: ClubRecommend[] = [];
+  // Merge cool-downs: end times in server seconds, -1 for none.
+  hebingCD = -1;
+  selfApplyCD = -1;
+  selfBeApplyCD = -1;
+  readonly targetApplyCD = new Map<number, number>();
+  readonly targetHebingCD = new Map<number, number>();
+  /** Earliest server second at which the player may join a guild again. */
+  selfApplyClubCd = -1;
+  /** When the open merge confirmation was shown. */
+  cdTime = -1;
+  readonly clubWarehouseInfo = new ClubWarehouseInfo();
+  readonly clubHongBaoInfo = new ClubHongBaoItemInfo();
+  readonly logList = new ClubLogInfoList();
+
+  init(body: ByteArray): void {
+    this.id = body.readNumber();
+    this.name = body.readString();
+    this.level = body.readByte();
+    this.maxSign = this.getTemplate()?.maxSign ?? this.maxSign;
+    this.funds = body.readNumber();
+    this.food = body.readNumber();
+    this.masterName = body.readString();
+    this.masterId = body.readNumber();
+    this.memberCount = body.readUByte();
+    this.notice = body.readString();
+    this.autoRequte = body.readByte();
+    this.exchangeEquipLv = body.readByte();
+    this.selfJob = body.readByte();
+    this.selfGongxian = body.readNumber();
+    this.announce(gameState.eventType.club_infoUpdate);
+  }
+
+  /** The level row of the guild (of level 1 while there is none), or of the next level. */
+  getTemplate(next = false): ClubLevelTemplateInfo | undefined {
+    const level = Math.max(this.level, 1) + (next ? 1 : 0);
+    return gameState.templateManager.clubLevelTemplateList.getTemplateByLevel(level);
+  }
+
+  setClubLevel(level: number): void {
+    const rose = this.level > 0 && this.level < level;
+    this.level = level;
+    this.maxSign = this.getTemplate()?.maxSign ?? this.maxSign;
+    if (rose) {
+      this.announce(gameState.eventType.club_level_up);
+    }
+  }
+
+  parseMemberList(body: ByteArray): void {
+    this.members = [];
+    this.membersCountArr = [0, 0, 0, 0];
+    const count = body.readUByte();
+    for (let i = 0; i < count; i++) {
+      const member = new ClubMemberInfo();
+      member.init(body);
+      this.members.push(member);
+      this.countJob(member.job, 1);
+    }
+    this.sortMembers();
+    this.announce(gameState.eventType.club_memberListUpdate);
+  }
+
+  parseJobChange(body: ByteArray): void {
+    const playerId = body.readNumber();
+    const job = body.readByte();
+    if (playerId === gameState.selfPlayer?.playerId) {
+      this.selfJob = job;
+    }
+    const index = this.members.findIndex((member) => member.playerId === playerId);
+    if (index < 0) {
+      return;
+    }
+    const member = this.members[index];
+    this.countJob(member.job, -1);
+    if (job === 0) {
+      this.members.splice(index, 1);
+      this.announce(gameState.eventType.club_memberListUpdate);
+    } else {
+      member.job = job;
+      this.countJob(job, 1);
+    }
+    this.sortMembers();
+    this.announce(gameState.eventType.club_memberListSingleUpdate, member);
+  }
+
+  parseApplyList(body: ByteArray): void {
+    this.applicants.clear();
+    const count = body.readByte();
+    for (let i = 0; i < count; i++) {
+      const applicant = { playerId: body.readNumber(), name: body.readString(), level: body.readShort(), career: body.readByte() };
+      this.applicants.set(applicant.playerId, applicant);
+    }
+    this.announce(gameState.eventType.club_applyListUpdate);
+  }
+
+  removeApplies(body: ByteArray): void {
+    const count = body.readByte();
+    for (let i = 0; i < count; i++) {
+      this.applicants.delete(body.readNumber());
+    }
+    this.announce(gameState.eventType.club_applyListUpdate);
+  }
+
+  parseSelfApplyList(body: ByteArray): void {
+    const count = body.readByte();
+    this.selfApplyClubIds = [];
+    for (let i = 0; i < count; i++) {
+      this.selfApplyClubIds.push(body.readNumber());
+    }
+    this.selfApplyCount = count;
+    this.announce(gameState.eventType.club_selfApplyUpdate);
+  }
+
+  addSelfRequte(clubId: number): void {
+    if (this.selfApplyClubIds.includes(clubId)) {
+      return;
+    }
+    this.selfApplyClubIds.push(clubId);
+    this.selfApplyCount = this.selfApplyClubIds.length;
+    this.announce(gameState.eventType.club_selfApplyUpdate);
+  }
+
+  removeSelfRequte(clubId: number): void {
+    const index = this.selfApplyClubIds.indexOf(clubId);
+    if (index < 0) {
+      return;
+    }
+    this.selfApplyClubIds.splice(index, 1);
+    this.selfApplyCount = this.selfApplyClubIds.length;
+    this.announce(gameState.eventType.club_selfApplyUpdate);
+  }
+
+  saveNotice(body: ByteArray): void {
+    this.notice = body.readString();
+    this.announce(gameState.eventType.club_infoUpdate);
+  }
+
+  /** Leaving keeps the skill levels. */
+  leave(): void {
+    this.resetOnLogout(true);
+    this.announce(gameState.eventType.club_infoUpdate, 'leaveClub');
+  }
+
+  parseXinFaLevels(body: ByteArray): void {
+    const count = body.readByte();
+    for (let i = 0; i < count; i++) {
+      const type = body.readByte();
+      this.xinFaLevelList.set(type, body.readShort());
+    }
+    this.announce(gameState.eventType.club_xinfaUpdate);
+  }
+
+  clubXinFaInfoUp(body: ByteArray): void {
+    const type = body.readByte();
+    const level = body.readShort();
+    gameServices.tipsManager.floatNotice.show('clubSkillPanel.upgradeSucc', null, true);
+    this.xinFaLevelList.set(type, level);
+    const row = gameState.templateManager.clubSkillTemplateList.getTemplateByLevel(type, level);
+    this.selfGongxian -= row?.needGongxian ?? 0;
+    this.announce(gameState.eventType.club_xinfaInfo_sigle_update, [type, level]);
+  }
+
+  setMemberAutoRequte(body: ByteArray): void {
+    this.autoRequte = body.readByte();
+  }
+
+  setClubStoreSetting(body: ByteArray): void {
+    this.exchangeEquipLv = body.readByte();
+  }
+
+  callReflashStore(flag: number): void {
+    this.announce(gameState.eventType.club_store_autoDestroy, flag);
+  }
+
+  setFood(food: number): void {
+    this.food = food;
+    this.announce(gameState.eventType.club_food_update);
+  }
+
+  setSignNum(total: number, max?: number): void {
+    this.totalSignCount = total;
+    if (max !== undefined) {
+      this.maxSign = max;
+    }
+    this.announce(gameState.eventType.club_signNum_update);
+  }
+
+  updateBossInfo(): void {
+    this.announce(gameState.eventType.club_bossInfoUpdate);
+  }
+
+  parseRecommend(body: ByteArray): void {
+    const count = body.readByte();
+    for (let i = 0; i < count; i++) {
+      this.recommendList.push({ clubId: body.readNumber(), clubName: body.readString() });
+    }
+  }
+
+  /** Queues an invitation, or refuses it at once when the player refuses guild invitations. */
+  addInvite(body: ByteArray): void {
+    const clubId = body.readNumber();
+    const playerId = body.readNumber();
+    const settings = gameState.gameSettings;
+    if (settings.getSetByType(settings.CLUB_INVITE) === true) {
+      gameServices.clubMessageSender.sendInviteClubDeal(clubId, playerId, false);
+      return;
+    }
+    this.inviteList.push({ clubId, playerId, clubName: body.readString(), playerName: body.readString() });
+    this.announce(gameState.eventType.club_inviteList_update);
+  }
+
+  /** A merge cool-down of the merge message; the time is kept per guild for kinds 4 and 5. */
+  setMergeCoolDown(kind: number, body: ByteArray): number | undefined {
+    switch (kind) {
+      case MERGE_REQUEST_PENDING:
+        this.selfBeApplyCD = body.readInt();
+        return undefined;
+      case OWN_MERGE_CD:
+        this.hebingCD = body.readInt();
+        return undefined;
+      case OWN_APPLY_CD:
+        this.selfApplyCD = body.readInt();
+        return undefined;
+      case TARGET_MERGE_CD:
+      case TARGET_APPLY_CD: {
+        const clubId = body.readNumber();
+        (kind === TARGET_MERGE_CD ? this.targetHebingCD : this.targetApplyCD).set(clubId, body.readInt());
+        return clubId;
+      }
+      default:
+        return undefined;
+    }
+  }
+
+  /** Floats the first merge cool-down still running and answers whether none runs. */
+  checkCDTime(clubId?: number): boolean {
+    const now = gameState.serverClock.getServerTimeSec();
+    const running = (end: number | undefined): end is number => end !== undefined && end > now;
+    const refuse = (text: string, end?: number): boolean => {
+      const shown = end === undefined ? text : text.replace('{0}', this.getTimeStr(end - now));
+      gameServices.tipsManager.floatNotice.show(shown);
+      return false;
+    };
+    if (running(this.selfBeApplyCD)) {
+      return refuse('有公会正对您的公会提出合并申请，请先处理当前的合并操作');
+    }
+    if (running(this.hebingCD)) {
+      return refuse('我方处于合并冷却状态，请{0}后再进行操作', this.hebingCD);
+    }
+    const targetApply = clubId === undefined ? undefined : this.targetApplyCD.get(clubId);
+    if (running(targetApply)) {
+      return refuse('对方的公会申请合并处于冷却状态，请{0}后再进行操作', targetApply);
+    }
+    if (running(this.selfApplyCD)) {
+      return refuse('您的公会申请合并处于冷却状态，请{0}后再进行操作', this.selfApplyCD);
+    }
+    const targetMerge = clubId === undefined ? undefined : this.targetHebingCD.get(clubId);
+    if (running(targetMerge)) {
+      return refuse('对方处于合并冷却状态，请{0}后再进行操作', targetMerge);
+    }
+    return true;
+  }
+
+  /** A time left in whole hours from one hour on, else in minutes, both rounded up. */
+  getTimeStr(seconds: number): string {
+    const hours = seconds / 3600;
+    if (hours >= 1) {
+      return Math.ceil(hours) + '小时';
+    }
+    const minutes = (seconds / 60) % 60;
+    return minutes > 0 ? Math.ceil(minutes) + '分钟' : '';
+  }
+
+  /**
+   * A merge request aimed at the own guild opens the merge confirmation; three
+   * empty names withdraw it. The confirmation answers with `sendClubMegerRes`.
+   */
+  clubMegerDeal(body: ByteArray): void {
+    const leaderName = body.readString();
+    const clubName = body.readString();
+    const mergedName = body.readString();
+    if (leaderName === '' && clubName === '' && mergedName === '') {
+      this.cdTime = -1;
+      return;
+    }
+    const survivingName = mergedName === clubName ? this.name : mergedName;
+    this.cdTime = gameState.serverClock.getServerTimeSec();
+    gameServices.panelManager.openPanel(panelClassType.clubMegerAlertPanel, null, [
+      leaderName,
+      clubName,
+      mergedName,
+      survivingName,
+    ]);
+  }
+
+  /** Logout drops the skill levels too; leaving keeps them. */
+  resetOnLogout(keepSkills = false): void {
+    this.members = [];
+    this.membersCountArr = [0, 0, 0, 0];
+    this.applicants.clear();
+    this.inviteList = [];
+    this.announce(gameState.eventType.club_inviteList_update);
+    this.id = 0;
+    this.level = 0;
+    this.callBossId = 0;
+    this.selfSignCount = 0;
+    this.totalSignCount = 0;
+    this.selfApplyCount = 0;
+    this.clubBossCount = 0;
+    this.selfApplyClubIds = [];
+    this.recommendList = [];
+    if (!keepSkills) {
+      this.xinFaLevelList.clear();
+    }
+    this.hebingCD = -1;
+    this.cdTime = -1;
+    this.selfApplyCD = -1;
+    this.selfBeApplyCD = -1;
+    this.selfApplyClubCd = -1;
+    this.targetApplyCD.clear();
+    this.targetHebingCD.clear();
+    this.maxSign = 1;
+  }
+
+  private countJob(job: number, delta: number): void {
+    if (job >= FIRST_COUNTED_JOB && job <= LAST_COUNTED_JOB) {
+      this.membersCountArr[job - FIRST_COUNTED_JOB] += delta;
+    }
+  }
+
+  /** Online first, then the higher job (lower number), then the higher level. */
+  private sortMembers(): void {
+    this.members.sort((a, b) => Number(b.online) - Number(a.online) || a.job - b.job || b.level - a.level);
+  }
+
+  private announce(type: number, data: unknown = null): void {
+    this.dispatchEvent(new GameEvent(type, this, data));
+  }
+}

@@ -1,0 +1,30 @@
+import type { ByteArray } from '../foundation/ByteArray.js';
+import { EventDispatcher } from '../foundation/EventDispatcher.js';
+import { GameEvent } from '../foundation/GameEvent.js';
+import { gameState } from '../foundation/Globals.js';
+import { ClubListItemInfo } from './ClubListItemInfo.js';
+
+// The guilds the player may apply to, keyed by their place in the list.
+export class ClubListInfo extends EventDispatcher {
+  override readonly classTypeName: string = 'ClubListInfo';
+  readonly clubs = new Map<number, ClubListItemInfo>();
+  clubCount = 0;
+
+  init(body: ByteArray): void {
+    this.clubs.clear();
+    this.clubCount = body.readShort();
+    for (let i = 0; i < this.clubCount; i++) {
+      const club = new ClubListItemInfo();
+      club.init(body);
+      this.clubs.set(i, club);
+    }
+    if (this.clubCount >= 0) {
+      this.dispatchEvent(new GameEvent(gameState.eventType.club_listUpdate, this));
+    }
+  }
+
+  resetOnLogout(): void {
+    this.clubs.clear();
+    this.clubCount = 0;
+  }
+}

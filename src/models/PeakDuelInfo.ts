@@ -1,0 +1,115 @@
+import type { ByteArray } from '../foundation/ByteArray.js';
+import { BagItemInfo } from '../config/BagItemInfo.js';
+import { EventDispatcher } from '../foundation/EventDispatcher.js';
+import { GameEvent } from '../foundation/GameEvent.js';
+import { gameServices, gameState, panelClassType } from '../foundation/Globals.js';
+
+export interface PeakDuelRankItemInfo {
+  id: number;
+  name: string;
+  rank: number;
+  score: number;
+  level: number;
+  career: number;
+}
+
+export interface PeakDuelPlayerInfo {
+  name: string;
+  matchTimes: number;
+  score: number;
+  winTimes: number;
+  level: number;
+}
+
+export interface PeakDuelResultInfo {
+  isWin: number;
+  score: number;
+  itemList: BagItemInfo[];
+}
+
+// The peak duel: the own record, the opponent, the last result and the ranking
+// per career. Each reply replaces its record whole.
+export class PeakDuelInfo extends EventDispatcher {
+  override readonly classTypeName: string = 'PeakDuelInfo';
+  rankInfoList: PeakDuelRankItemInfo[] = [];
+  /** A ranking reply opens the ranking panel; the panel clears it when it is built. */
+  isShowRankPanel = true;
+  endTime = 0;
+  matchEndTime = 0;
+  selfRankInfo: PeakDuelRankItemInfo | null = null;
+  matchPlayerInfo: PeakDuelPlayerInfo | null = null;
+  selfPlayer: PeakDuelPlayerInfo | null = null;
+  resultInfo: PeakDuelResultInfo | null = null;
+  time = 0;
+
+  selfInfoReturn(body: ByteArray): void {
+    const own = gameState.selfPlayer;
+    const score = body.readShort();
+    const matchTimes = body.readByte();
+    const winTimes = body.readByte();
+    this.selfPlayer = { name: own?.playerName ?? '', level: own?.level ?? 0, score, matchTimes, winTimes };
+    this.matchEndTime = body.readInt();
+    this.endTime = body.readInt();
+    this.announce(gameState.eventType.peakduel_selfInfo_update);
+  }
+
+  matchPlayerInfoReturn(body: ByteArray): void {
+    const name = body.readString();
+    const level = body.readShort();
+    const score = body.readShort();
+    const winTimes = body.readShort();
+    const matchTimes = body.readShort();
+    this.matchPlayerInfo = { name, level, score, winTimes, matchTimes };
+    this.announce(gameState.eventType.peakduel_matchPlayerInfo_update);
+  }
+
+  resultInfoReturn(body: ByteArray): void {
+    const isWin = body.readByte();
+    const score = body.readByte();
+    const count = body.readByte();
+    const itemList: BagItemInfo[] = [];
+    for (let i = 0; i < count; i++) {
+      const item = new BagItemInfo();
+      item.setTemplateId(body.readInt());
+      item.count = body.readInt();
+      itemList.push(item);
+    }
+    this.resultInfo = { isWin, score, itemList };
+    this.announce(gameState.eventType.peakduel_result_update);
+  }
+
+  timeReturn(body: ByteArray): void {
+    this.time = body.readInt();
+    this.announce(gameState.eventType.peakduel_time_update);
+  }
+
+  rankListReturn(body: ByteArray): void {
+    this.rankInfoList = [];
+    const career = body.readByte();
+    const own = gameState.selfPlayer;
+    if (career === own?.career) {
+      this.selfRankInfo = null;
+    }
+    const count = body.readByte();
+    for (let i = 0; i < count; i++) {
+      const id = body.readNumber();
+      const name = body.readString();
+      const level = body.readShort();
+      const score = body.readShort();
+      const entry = { id, name, level, score, rank: i + 1, career };
+      if (id === own?.playerId) {
+        this.selfRankInfo = entry;
+      }
+      this.rankInfoList.push(entry);
+    }
+    this.announce(gameState.eventType.peakduel_rankList_update);
+    if (this.isShowRankPanel) {
+      gameServices.panelManager.openPanel(panelClassType.peakDuelRankPanel);
+    }
+    this.isShowRankPanel = true;
+  }
+
+  private announce(type: number): void {
+    this.dispatchEvent(new GameEvent(type, this));
+  }
+}
