@@ -26,6 +26,13 @@ import type { ActivityTester } from '../ui/red-dots/ActivityTester.js';
 import type { PanelQueueController } from '../ui/panels/PanelQueueController.js';
 import type { ClubMessageSender } from '../protocol/ClubMessageSender.js';
 import type { BattleFieldMessageSender } from '../protocol/BattleFieldMessageSender.js';
+import type { DailyMessageSender } from '../protocol/DailyMessageSender.js';
+import type { DefendMessageSender } from '../protocol/DefendMessageSender.js';
+import type { ExchangeMessageSender } from '../protocol/ExchangeMessageSender.js';
+import type { InvestMessageSender } from '../protocol/InvestMessageSender.js';
+import type { JinJieMessageSender } from '../protocol/JinJieMessageSender.js';
+import type { JiYuanMessageSender } from '../protocol/JiYuanMessageSender.js';
+import type { KnighthoodMessageSender } from '../protocol/KnighthoodMessageSender.js';
 import type { PlayerDataReader } from '../foundation/PlayerDataReader.js';
 import type { VersionRestartChecker } from '../foundation/VersionRestartChecker.js';
 import type { DailyRemindFlags } from '../foundation/DailyRemindFlags.js';
@@ -105,6 +112,13 @@ export class GameServices {
   panelQueueController!: PanelQueueController;
   clubMessageSender!: ClubMessageSender;
   battleFieldMessageSender!: BattleFieldMessageSender;
+  dailyMessageSender!: DailyMessageSender;
+  defendMessageSender!: DefendMessageSender;
+  exchangeMessageSender!: ExchangeMessageSender;
+  investMessageSender!: InvestMessageSender;
+  jinJieMessageSender!: JinJieMessageSender;
+  jiYuanMessageSender!: JiYuanMessageSender;
+  knighthoodMessageSender!: KnighthoodMessageSender;
 
   // Error reports: at most five per connection state unless forced; the counters
   // live as long as this object.

@@ -28,6 +28,11 @@ import { ClubListInfo } from '../models/ClubListInfo.js';
 import { BattleFieldInfoList } from '../models/BattleFieldInfoList.js';
 import { ClubWarInfo } from '../models/ClubWarInfo.js';
 import { LostTempleInfo } from '../models/LostTempleInfo.js';
+import { DefendInfo } from '../models/DefendInfo.js';
+import { ExchangeInfo } from '../models/ExchangeInfo.js';
+import { InvestInfo } from '../models/InvestInfo.js';
+import { JinJieInfoListII } from '../models/JinJieInfoListII.js';
+import { JiYuanInfo } from '../models/JiYuanInfo.js';
 import { SkillInfoList } from '../config/SkillInfoList.js';
 import { BuffInfoList } from '../config/BuffInfoList.js';
 import { IconInfo } from '../models/IconInfo.js';
@@ -91,6 +96,11 @@ export class GameState {
   battleFieldInfoList: BattleFieldInfoList = new BattleFieldInfoList();
   clubWarInfo: ClubWarInfo = new ClubWarInfo();
   lostTempleInfo: LostTempleInfo = new LostTempleInfo();
+  defendInfo: DefendInfo = new DefendInfo();
+  exchangeInfo: ExchangeInfo = new ExchangeInfo();
+  investInfo: InvestInfo = new InvestInfo();
+  jinJieInfoList: JinJieInfoListII = new JinJieInfoListII();
+  jiYuanInfo: JiYuanInfo = new JiYuanInfo();
   /** Made by the config-table reader at its sections 200 and 8. */
   wordFilterInfo: WordFilterInfo | null = null;
   randomNameInfo: RandomNameInfo | null = null;

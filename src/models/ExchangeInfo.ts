@@ -1,0 +1,44 @@
+import type { ByteArray } from '../foundation/ByteArray.js';
+import { EventDispatcher } from '../foundation/EventDispatcher.js';
+import { GameEvent } from '../foundation/GameEvent.js';
+import { gameState } from '../foundation/Globals.js';
+
+/** Formula types of the treasure-hunt exchanges. */
+const FIRST_TREASURE_TYPE = 2;
+const LAST_TREASURE_TYPE = 5;
+/** Own treasure-hunt exchange records kept, newest last. */
+const OWN_RECORDS_KEPT = 50;
+
+// How often each exchange formula was used.
+export class ExchangeInfo extends EventDispatcher {
+  override readonly classTypeName: string = 'ExchangeInfo';
+  /** Formula id to times exchanged; a missing formula counts 0. */
+  readonly exchangeCounts = new Map<number, number>();
+
+  initInfo(body: ByteArray): void {
+    const count = body.readByte();
+    for (let i = 0; i < count; i++) {
+      const id = body.readInt();
+      this.exchangeCounts.set(id, body.readShort());
+    }
+    this.dispatchEvent(new GameEvent(gameState.eventType.exchange_info_update, this));
+  }
+
+  /** Alias of `initInfo`. */
+  parseInfo(body: ByteArray): void {
+    this.initInfo(body);
+  }
+
+  /** A treasure-hunt exchange joins the own exchange records of the treasure hunt. */
+  initSelfRecord(body: ByteArray): void {
+    const id = body.readInt();
+    const formula = gameState.templateManager.formulaTemplateList.getTemplate(id);
+    const product = formula?.itemList[0];
+    if (formula && product && formula.type >= FIRST_TREASURE_TYPE && formula.type <= LAST_TREASURE_TYPE) {
+      const records = gameState.seekTreasureInfo.selfExchangeRecordList;
+      records.push(product.templateId);
+      records.splice(0, Math.max(0, records.length - OWN_RECORDS_KEPT));
+    }
+    this.dispatchEvent(new GameEvent(gameState.eventType.exchange_result_update, this, id));
+  }
+}

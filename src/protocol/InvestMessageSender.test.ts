@@ -1,0 +1,35 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { InvestMessageSender } from './InvestMessageSender.js';
+import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { int } from './WireBytes.js';
+
+let bed: ReplyTestBed;
+let sender: InvestMessageSender;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  sender = new InvestMessageSender();
+  bed = makeReplyTestBed(sender);
+});
+
+describe('InvestMessageSender', () => {
+  it('sendGet fetches an entry under the state command', () => {
+    sender.sendGet(1203);
+    expect(bed.transport.takeSent()).toEqual([{ code: 16542, body: int(1203) }]);
+  });
+
+  it('INVEST_INFO stores the plans and adds the fetched entries per plan', () => {
+    const invest = bed.state.investInfo;
+    const state = (fetched: number[]) =>
+      bed.transport.receive(16542, (out) => {
+        out.writeByte(2);
+        out.writeByte(1), out.writeShort(3), out.writeInt(1000);
+        out.writeByte(2), out.writeShort(1), out.writeInt(2000);
+        out.writeByte(1);
+        out.writeByte(1), out.writeByte(fetched.length), fetched.forEach((id) => out.writeInt(id));
+      });
+    expect(state([101, 102])).toBe(0);
+    expect(state([103])).toBe(0);
+    expect([invest.getIvestInfo(1), invest.getIvestInfo(2), invest.fetchedIds.get(1)]).toEqual([[3, 1000], [1, 2000], [101, 102, 103]]);
+  });
+});

@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { JiYuanMessageSender } from './JiYuanMessageSender.js';
+import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { short } from './WireBytes.js';
+
+let bed: ReplyTestBed;
+let sender: JiYuanMessageSender;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  sender = new JiYuanMessageSender();
+  bed = makeReplyTestBed(sender);
+});
+
+describe('JiYuanMessageSender', () => {
+  it.each<[string, (s: JiYuanMessageSender) => void, number, number[]]>([
+    ['sendInfo', (s) => s.sendInfo(), 16570, []],
+    ['sendActive', (s) => s.sendActive(305), 16571, short(305)],
+  ])('%s', (_name, send, code, body) => {
+    send(sender);
+    expect(bed.transport.takeSent()).toEqual([{ code, body }]);
+  });
+
+  it('JIYUAN_INFO reads type 4 without a count and every other type with a short count', () => {
+    const jiYuan = bed.state.jiYuanInfo;
+    const left = bed.transport.receive(16570, (out) => {
+      out.writeByte(2);
+      out.writeByte(4), out.writeByte(2), out.writeInt(11), out.writeInt(12);
+      out.writeByte(3), out.writeByte(1), out.writeInt(21), out.writeShort(500);
+      out.writeByte(2), out.writeShort(301), out.writeShort(302);
+    });
+    expect(left).toBe(0);
+    expect([jiYuan.stateList.get(4), jiYuan.stateList.get(3), jiYuan.hasActivelist]).toEqual([
+      [
+        [11, 1],
+        [12, 1],
+      ],
+      [[21, 500]],
+      [301, 302],
+    ]);
+  });
+
+  it('JIYUAN_INFO_UPDATE adds to a known id, starts a new one, and JIYUAN_ACTIVE adds a goal once', () => {
+    const jiYuan = bed.state.jiYuanInfo;
+    const events = bed.listen(jiYuan, bed.state.eventType.jiYuan_info_update);
+    bed.transport.receive(16572, (out) => (out.writeByte(3), out.writeInt(21), out.writeByte(2)));
+    bed.transport.receive(16572, (out) => (out.writeByte(3), out.writeInt(21), out.writeByte(5)));
+    bed.transport.receive(16572, (out) => (out.writeByte(3), out.writeInt(22), out.writeByte(1)));
+    bed.transport.receive(16571, (out) => out.writeShort(301));
+    bed.transport.receive(16571, (out) => out.writeShort(301));
+    expect([jiYuan.stateList.get(3), jiYuan.hasActivelist]).toEqual([
+      [
+        [21, 7],
+        [22, 1],
+      ],
+      [301],
+    ]);
+    expect(events.length).toBe(5);
+  });
+});

@@ -1,0 +1,40 @@
+import { GameEvent } from '../foundation/GameEvent.js';
+import { gameState } from '../foundation/Globals.js';
+import { MessageSender } from './MessageSender.js';
+
+/** Stars that make one knighthood grade. */
+const STARS_PER_JIE = 5;
+
+// Knighthood stars and grades, the worn title and medals.
+export class KnighthoodMessageSender extends MessageSender {
+  override readonly classTypeName: string = 'KnighthoodMessageSender';
+
+  override add(): void {
+    const ids = this.messageIdType;
+    const knighthood = () => gameState.knighthoodInfoList;
+    this.addHandler(ids.KNIGHTHOOD_INFO, (m) => knighthood().updateInfoReturn(m));
+    this.addHandler(ids.KNIGHTHOOD_UP_STAR, () => {});
+    this.addHandler(ids.KNIGHTHOOD_EQUIP, () => {});
+    this.addHandler(ids.KNIGHTHOOD_UNSNATCH, () =>
+      knighthood().dispatchEvent(new GameEvent(gameState.eventType.knighthood_jueweiUnsnatch, knighthood(), 1)),
+    );
+  }
+
+  upStar(): void {
+    this.sendEmpty(this.messageIdType.KNIGHTHOOD_UP_STAR);
+  }
+
+  /** Wears the grade's title by its first star; without the flag takes the title off. */
+  equipKnighthood(jie: number, flag: boolean | number): void {
+    const star = flag ? (jie - 1) * STARS_PER_JIE + 1 : 0;
+    this.sendMessage(this.messageIdType.KNIGHTHOOD_EQUIP, (out) => out.writeInt(star));
+  }
+
+  /** Place 0 takes the medal off. */
+  equipXunzhang(itemId: number, toPlace: number): void {
+    this.sendMessage(this.messageIdType.KNIGHTHOOD_XUNZHANG_PUTON, (out) => {
+      out.writeNumber(itemId);
+      out.writeByte(toPlace);
+    });
+  }
+}
