@@ -33,6 +33,10 @@ import type { InvestMessageSender } from '../protocol/InvestMessageSender.js';
 import type { JinJieMessageSender } from '../protocol/JinJieMessageSender.js';
 import type { JiYuanMessageSender } from '../protocol/JiYuanMessageSender.js';
 import type { KnighthoodMessageSender } from '../protocol/KnighthoodMessageSender.js';
+import type { ServerActivityMessageSender } from '../protocol/ServerActivityMessageSender.js';
+import type { ShadowGuardMessageSender } from '../protocol/ShadowGuardMessageSender.js';
+import type { ShopMessageSender } from '../protocol/ShopMessageSender.js';
+import type { TaLuoQiYuanMessageSender } from '../protocol/TaLuoQiYuanMessageSender.js';
 import type { PlayerDataReader } from '../foundation/PlayerDataReader.js';
 import type { VersionRestartChecker } from '../foundation/VersionRestartChecker.js';
 import type { DailyRemindFlags } from '../foundation/DailyRemindFlags.js';
@@ -119,6 +123,11 @@ export class GameServices {
   jinJieMessageSender!: JinJieMessageSender;
   jiYuanMessageSender!: JiYuanMessageSender;
   knighthoodMessageSender!: KnighthoodMessageSender;
+  serverActivityMessageSender!: ServerActivityMessageSender;
+  shadowGuardMessageSender!: ShadowGuardMessageSender;
+  /** The shop sender, under its historical member name. */
+  statMessageSender!: ShopMessageSender;
+  taLuoQiYuanMessageSender!: TaLuoQiYuanMessageSender;
 
   // Error reports: at most five per connection state unless forced; the counters
   // live as long as this object.

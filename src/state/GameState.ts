@@ -33,6 +33,10 @@ import { ExchangeInfo } from '../models/ExchangeInfo.js';
 import { InvestInfo } from '../models/InvestInfo.js';
 import { JinJieInfoListII } from '../models/JinJieInfoListII.js';
 import { JiYuanInfo } from '../models/JiYuanInfo.js';
+import { ChargeInfo } from '../models/ChargeInfo.js';
+import { ShadowGuardInfo } from '../models/ShadowGuardInfo.js';
+import { ShopItemInfoList } from '../models/ShopItemInfoList.js';
+import { TaLuoQiYuanInfo } from '../models/TaLuoQiYuanInfo.js';
 import { SkillInfoList } from '../config/SkillInfoList.js';
 import { BuffInfoList } from '../config/BuffInfoList.js';
 import { IconInfo } from '../models/IconInfo.js';
@@ -101,6 +105,10 @@ export class GameState {
   investInfo: InvestInfo = new InvestInfo();
   jinJieInfoList: JinJieInfoListII = new JinJieInfoListII();
   jiYuanInfo: JiYuanInfo = new JiYuanInfo();
+  chargeInfo: ChargeInfo = new ChargeInfo();
+  shadowGuradInfo: ShadowGuardInfo = new ShadowGuardInfo();
+  shopItemInfoList: ShopItemInfoList = new ShopItemInfoList();
+  taLuoQiYuanInfo: TaLuoQiYuanInfo = new TaLuoQiYuanInfo();
   /** Made by the config-table reader at its sections 200 and 8. */
   wordFilterInfo: WordFilterInfo | null = null;
   randomNameInfo: RandomNameInfo | null = null;

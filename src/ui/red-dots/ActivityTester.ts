@@ -5,6 +5,8 @@ import { gameState } from '../../foundation/Globals.js';
 export class ActivityTester {
   readonly classTypeName: string = 'ActivityTester';
   readonly MOBAI = 3;
+  /** The mystic shop was refreshed and not looked at yet. */
+  isMysticShowRed = false;
 
   /** False without a timed-activity row or outside its opening time. */
   isCanJoinTiMing(activityId: number): boolean {

@@ -1,0 +1,53 @@
+import type { ByteArray } from '../foundation/ByteArray.js';
+import { EventDispatcher } from '../foundation/EventDispatcher.js';
+import { GameEvent } from '../foundation/GameEvent.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
+import { ShopItemInfo } from './ShopItemInfo.js';
+
+/** [refresh time, shop item ids] of an activity shop. */
+export type ActivityShop = [refreshTime: number, itemIds: number[]];
+
+// Bought counts of the limited shop items and the lists of the activity shops.
+export class ShopItemInfoList extends EventDispatcher {
+  override readonly classTypeName: string = 'ShopItemInfoList';
+  itemList = new Map<number, ShopItemInfo>();
+  /** Shop type to its list. */
+  readonly shopList = new Map<number, ActivityShop>();
+
+  /** Adds to the bought count, making the record of a first purchase. */
+  readItemInfo(shopItemId: number, count: number): void {
+    const item = this.itemList.get(shopItemId);
+    if (item) {
+      item.setItemCount(item.getBoughtCount() + count);
+    } else {
+      this.itemList.set(shopItemId, new ShopItemInfo(shopItemId, count));
+    }
+    this.updateData();
+  }
+
+  /** Alias of `readItemInfo`. */
+  addBoughtCount(shopItemId: number, count: number): void {
+    this.readItemInfo(shopItemId, count);
+  }
+
+  updateData(): void {
+    this.dispatchEvent(new GameEvent(gameState.eventType.stat_shopItemListUpdate, this));
+  }
+
+  getBoughtCount(shopItemId: number): number {
+    return this.itemList.get(shopItemId)?.getBoughtCount() ?? 0;
+  }
+
+  initActivityShop(body: ByteArray): void {
+    const type = body.readShort();
+    const refreshTime = body.readInt();
+    const count = body.readShort();
+    const ids: number[] = [];
+    for (let i = 0; i < count; i++) {
+      ids.push(body.readInt());
+    }
+    gameServices.activityTester.isMysticShowRed = body.readBoolean();
+    this.shopList.set(type, [refreshTime, ids]);
+    this.dispatchEvent(new GameEvent(gameState.eventType.stat_activityShopList_update, this));
+  }
+}
