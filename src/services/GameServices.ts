@@ -37,6 +37,13 @@ import type { ServerActivityMessageSender } from '../protocol/ServerActivityMess
 import type { ShadowGuardMessageSender } from '../protocol/ShadowGuardMessageSender.js';
 import type { ShopMessageSender } from '../protocol/ShopMessageSender.js';
 import type { TaLuoQiYuanMessageSender } from '../protocol/TaLuoQiYuanMessageSender.js';
+import type { MoBaiMessageSender } from '../protocol/MoBaiMessageSender.js';
+import type { OfflineHookMessageSender } from '../protocol/OfflineHookMessageSender.js';
+import type { OpenActivityMessageSender } from '../protocol/OpenActivityMessageSender.js';
+import type { OpenServerRankMessageSender } from '../protocol/OpenServerRankMessageSender.js';
+import type { RankMessageSender } from '../protocol/RankMessageSender.js';
+import type { RechargeMessageSender } from '../protocol/RechargeMessageSender.js';
+import type { RedEnvelopeMessageSender } from '../protocol/RedEnvelopeMessageSender.js';
 import type { PlayerDataReader } from '../foundation/PlayerDataReader.js';
 import type { VersionRestartChecker } from '../foundation/VersionRestartChecker.js';
 import type { DailyRemindFlags } from '../foundation/DailyRemindFlags.js';
@@ -128,6 +135,13 @@ export class GameServices {
   /** The shop sender, under its historical member name. */
   statMessageSender!: ShopMessageSender;
   taLuoQiYuanMessageSender!: TaLuoQiYuanMessageSender;
+  mobaiMessageSender!: MoBaiMessageSender;
+  offlineHookMessageSender!: OfflineHookMessageSender;
+  openActivityMessageSender!: OpenActivityMessageSender;
+  openServerRankMessageSender!: OpenServerRankMessageSender;
+  rankMessageSender!: RankMessageSender;
+  rechargeMessageSender!: RechargeMessageSender;
+  redEnvelopeMessageSender!: RedEnvelopeMessageSender;
 
   // Error reports: at most five per connection state unless forced; the counters
   // live as long as this object.

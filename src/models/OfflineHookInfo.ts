@@ -1,0 +1,61 @@
+import type { ByteArray } from '../foundation/ByteArray.js';
+import { EventDispatcher } from '../foundation/EventDispatcher.js';
+import { GameEvent } from '../foundation/GameEvent.js';
+import { gameState } from '../foundation/Globals.js';
+
+/** [item template id, count, bound flag] of an offline reward. */
+export type OfflineReward = [templateId: number, count: number, bound: number];
+
+// Offline AFK play: the chosen spot, the offline time, the rewards waiting and the experience speed.
+export class OfflineHookInfo extends EventDispatcher {
+  override readonly classTypeName: string = 'OfflineHookInfo';
+  templateID = 0;
+  worldLevel = 0;
+  offlineTime = 0;
+  itemArr: OfflineReward[] | null = null;
+  /** A reward message arrived since login. */
+  hasReceivedAward = false;
+  offlineExpSpeed = 0;
+  /** The speed's factor. */
+  offlineExpRoot = 1;
+
+  /** Alias of `hasReceivedAward`. */
+  get awardReceived(): boolean {
+    return this.hasReceivedAward;
+  }
+
+  set awardReceived(value: boolean) {
+    this.hasReceivedAward = value;
+  }
+
+  stateReturn(body: ByteArray): void {
+    this.templateID = body.readInt();
+    this.worldLevel = body.readShort();
+    this.offlineTime = body.readInt();
+    this.dispatchEvent(new GameEvent(gameState.eventType.offlineHook_state_update, this));
+  }
+
+  /** Only rewards with a count above 0 wait to be taken. */
+  rewardsReturn(body: ByteArray): void {
+    this.itemArr = [];
+    const count = body.readByte();
+    for (let i = 0; i < count; i++) {
+      const reward: OfflineReward = [body.readInt(), body.readNumber(), body.readByte()];
+      if (reward[1] > 0) {
+        this.itemArr.push(reward);
+      }
+    }
+    this.dispatchEvent(new GameEvent(gameState.eventType.offlineHook_award_update, this));
+  }
+
+  /** The rate comes in ten-thousandths. */
+  expSpeedReturn(body: ByteArray): void {
+    this.offlineExpSpeed = body.readNumber();
+    this.offlineExpRoot = body.readInt() * 0.0001;
+    this.dispatchEvent(new GameEvent(gameState.eventType.offlineHook_exp_speed, this));
+  }
+
+  canFetch(): boolean {
+    return this.itemArr !== null && this.itemArr.length > 0;
+  }
+}

@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RechargeMessageSender } from './RechargeMessageSender.js';
+import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { int } from './WireBytes.js';
+
+let bed: ReplyTestBed;
+let sender: RechargeMessageSender;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  sender = new RechargeMessageSender();
+  bed = makeReplyTestBed(sender);
+});
+
+describe('RechargeMessageSender', () => {
+  it.each<[string, (s: RechargeMessageSender) => void, number, number[]]>([
+    ['sendGet', (s) => s.sendGet(1301, 30), 14641, [...int(1301), 30]],
+    ['sendGetLeichongDay', (s) => s.sendGetLeichongDay(1302), 14621, int(1302)],
+  ])('%s', (_name, send, code, body) => {
+    send(sender);
+    expect(bed.transport.takeSent()).toEqual([{ code, body }]);
+  });
+
+  it('reads the charge replies to their end', () => {
+    const recharge = bed.state.rechargeInfo;
+    const types = bed.state.eventType;
+    const events = bed.listen(recharge, types.leichong_update, types.todayCharge_update, types.leichong_lastDay_update);
+    expect(bed.transport.receive(14640, (out) => (out.writeByte(1), out.writeInt(1301), out.writeInt(1), out.writeInt(0), out.writeInt(680), out.writeNumber(2 ** 33), out.writeInt(99)))).toBe(0);
+    expect(bed.transport.receive(12099, (out) => (out.writeInt(60), out.writeShort(88)))).toBe(0);
+    expect(bed.transport.receive(14620, (out) => (out.writeByte(1), out.writeInt(1302), out.writeByte(200), out.writeByte(1)))).toBe(0);
+    expect([recharge.leiChongInfoList.get(1301), recharge.todayChargeGold, recharge.chargePlayerLevel, recharge.leiChongLastDayInfoList]).toEqual([
+      [1301, 1, 0, 680, 2 ** 33, 99],
+      60,
+      88,
+      [[1302, 200, 1]],
+    ]);
+    expect(events.map(([type]) => type)).toEqual([types.leichong_update, types.todayCharge_update, types.leichong_lastDay_update]);
+  });
+});

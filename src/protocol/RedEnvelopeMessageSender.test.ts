@@ -1,0 +1,41 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RedEnvelopeMessageSender } from './RedEnvelopeMessageSender.js';
+import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { int } from './WireBytes.js';
+
+let bed: ReplyTestBed;
+let sender: RedEnvelopeMessageSender;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  sender = new RedEnvelopeMessageSender();
+  bed = makeReplyTestBed(sender);
+});
+
+describe('RedEnvelopeMessageSender', () => {
+  it.each<[string, (s: RedEnvelopeMessageSender) => void, number, number[]]>([
+    ['sendRedEnvelopeInfo', (s) => s.sendRedEnvelopeInfo(), 16512, []],
+    ['sendGetRedEnvelope', (s) => s.sendGetRedEnvelope(), 16513, []],
+    ['sendRedEnvelope', (s) => s.sendRedEnvelope(888), 16514, int(888)],
+  ])('%s', (_name, send, code, body) => {
+    send(sender);
+    expect(bed.transport.takeSent()).toEqual([{ code, body }]);
+  });
+
+  it('REDENVELOPE_RECORD keeps the records newest first with unsigned amounts', () => {
+    const envelope = bed.state.redEnvelopeInfo;
+    const events = bed.listen(envelope, bed.state.eventType.redEnvelope_grab_update);
+    const left = bed.transport.receive(16512, (out) => (out.writeByte(2), out.writeByte(1), out.writeNumber(1_700_000_000), out.writeByte(2), out.writeString('早'), out.writeByte(200), out.writeString('晚'), out.writeByte(5)));
+    expect(left).toBe(0);
+    expect([envelope.hasGetTimes, envelope.lastBz, envelope.lastGetTime, envelope.newRecordList, events.length]).toEqual([
+      2,
+      1,
+      1_700_000_000,
+      [
+        ['晚', 5],
+        ['早', 200],
+      ],
+      1,
+    ]);
+  });
+});
