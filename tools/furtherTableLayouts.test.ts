@@ -93,6 +93,12 @@ const cases: LayoutCase[] = [
     row: (m) => m.shopTemplateList.shopMap.get(70002),
   },
   {
+    section: 15,
+    given: { condition: '334,335' },
+    expected: { condition: [334, 335] },
+    row: (m) => m.recycleTemplateList.list[0],
+  },
+  {
     section: 17,
     given: { condition: '3,10', params: '6,100|1,20,30', rewards: '101,1|102,2' },
     expected: {
@@ -108,6 +114,13 @@ const cases: LayoutCase[] = [
     expected: { places: [1, 2], need_money: [3, 500], succ_money: [], upper_money: [2, 10] },
     row: (m) => m.forgingTemplateList.list.get(12)?.get(301)?.[0],
   },
+  {
+    section: 36,
+    given: { triggers: [record(3, 'c')] },
+    expected: { triggers: [readRecord(3, 'c')] },
+    row: (m) => m.iconTemplateList.list.get(300),
+  },
+  { section: 41, row: (m) => m.openLevelTemplateList.getTemplate(70000) },
   {
     section: 42,
     given: { formulaList: '7,8' },

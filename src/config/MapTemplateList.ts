@@ -1,5 +1,6 @@
+import type { ByteArray } from '../foundation/ByteArray.js';
 import { assert } from '../foundation/GlobalFunctions.js';
-import type { MapTemplateInfo } from './MapTemplateInfo.js';
+import { MapTemplateInfo } from './MapTemplateInfo.js';
 import { TemplateTable } from './TemplateTable.js';
 
 // The map table: one row per map of the world.
@@ -10,6 +11,31 @@ export class MapTemplateList extends TemplateTable {
   /** The new-player movie map. */
   static readonly NEWLY_MOVIE_ID = 7501;
   readonly list = new Map<number, MapTemplateInfo>();
+  /** The rows of each group in file order. */
+  readonly _groupList = new Map<number, MapTemplateInfo[]>();
+
+  override init(data: ByteArray): void {
+    super.init(data);
+    this.list.clear();
+    this._groupList.clear();
+  }
+
+  override parseRow(): void {
+    const row = new MapTemplateInfo();
+    row.init(this.tableData!);
+    this.addRow(row);
+  }
+
+  /** Files a row under its id (a later row of an id replaces it) and appends it to its group. */
+  addRow(row: MapTemplateInfo): void {
+    this.list.set(row.mapId, row);
+    let group = this._groupList.get(row.groupId);
+    if (!group) {
+      group = [];
+      this._groupList.set(row.groupId, group);
+    }
+    group.push(row);
+  }
 
   getMapById(mapId: number): MapTemplateInfo | undefined {
     const row = this.list.get(mapId);
@@ -19,6 +45,10 @@ export class MapTemplateList extends TemplateTable {
 
   isNewlyMovieMap(mapId: number): boolean {
     return mapId === MapTemplateList.NEWLY_MOVIE_ID;
+  }
+
+  getGroupList(groupId: number): MapTemplateInfo[] | undefined {
+    return this._groupList.get(groupId);
   }
 
   isBfYXZBMain(mapId: number): boolean {

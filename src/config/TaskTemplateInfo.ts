@@ -1,4 +1,5 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
+import { gameServices } from '../foundation/Globals.js';
 
 // Config row of one task.
 export class TaskTemplateInfo {
@@ -20,5 +21,10 @@ export class TaskTemplateInfo {
     this.groupId = data.readInt();
     this.type = data.readShort();
     this.title = data.readString();
+  }
+
+  /** The display name of the task's type. */
+  getTypeName(): string {
+    return gameServices.languageManager.getText('SceneTaskPanel.typeName' + this.type);
   }
 }

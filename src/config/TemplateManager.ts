@@ -47,6 +47,9 @@ import { FormulaTemplateList } from './FormulaTemplateList.js';
 import { MonsterProTemplateList } from './MonsterProTemplateList.js';
 import { OnlineHookTemplateList } from './OnlineHookTemplateList.js';
 import { XunBaoTemplateList } from './XunBaoTemplateList.js';
+import { IconTemplateList } from './IconTemplateList.js';
+import { OpenLevelTemplateList } from './OpenLevelTemplateList.js';
+import { RecycleTemplateList } from './RecycleTemplateList.js';
 
 // Holder of every config table, one instance each, and the map from the packed
 // file's section types to the tables they fill. A table is added here with the
@@ -96,6 +99,9 @@ export class TemplateManager {
   readonly monsterProTemplateList = this.addTable(new MonsterProTemplateList(), 72);
   readonly onlineHookTemplateList = this.addTable(new OnlineHookTemplateList(), 71);
   readonly xunbaoTemplateList = this.addTable(new XunBaoTemplateList(), 55);
+  readonly iconTemplateList = this.addTable(new IconTemplateList(), 36);
+  readonly openLevelTemplateList = this.addTable(new OpenLevelTemplateList(), 41);
+  readonly recycleTemplateList = this.addTable(new RecycleTemplateList(), 15);
 
   readonly actionTemplateList = this.addTable(new ActionTemplateList(), 4);
   readonly skillTemplateList = this.addTable(new SkillTemplateList(), 7);

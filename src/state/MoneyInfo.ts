@@ -48,6 +48,12 @@ export class MoneyInfo extends EventDispatcher {
     }
   }
 
+  /** The amount held of a money type: 1 diamonds, 2 bound diamonds; 0 for a type not known here. */
+  getMoneyAmount(type: number): number {
+    const amounts: Record<number, number | undefined> = { 1: this.yb, 2: this.byb };
+    return amounts[type] ?? 0;
+  }
+
   /** The name the player-record reader knows this block by. */
   readMoneyRecord(message: ByteArray): void {
     this.updateMoney(message);
