@@ -1,17 +1,21 @@
 import { Container, Sprite as PixiSprite } from 'pixi.js';
+import { ClippingNode } from '../engine/ClippingNode.js';
 import { DisplayLayer } from './DisplayLayer.js';
 import { NodeView, type ViewContext } from './NodeView.js';
-import type { ClippingNode } from '../engine/ClippingNode.js';
+import type { Layout } from '../engine/ui/Layout.js';
 
 type MaskMode = 'none' | 'hidden' | 'shape' | 'alpha';
 
+/** What clips: a clipping node, or a panel with clipping on (its content box is its stencil). */
+export type ClipNode = ClippingNode | Layout;
+
 /**
- * A clipping node: a container for what its children draw, masked by what its stencil draws.
- * The stencil's shape clips (a stencil mask); with an alpha threshold below 1 and a stencil of
- * one picture, the picture's transparency clips too (an alpha mask). Without anything drawn in
- * the stencil nothing shows, or, inverted, everything.
+ * A clipping node or clipping panel: a container for what its children draw, masked by what its
+ * stencil draws. The stencil's shape clips (a stencil mask); with an alpha threshold below 1 and
+ * a stencil of one picture, the picture's transparency clips too (an alpha mask). Without
+ * anything drawn in the stencil nothing shows, or, inverted, everything.
  */
-export class ClippingView extends NodeView<ClippingNode> {
+export class ClippingView extends NodeView<ClipNode> {
   readonly display = new Container();
   /** What the children draw. */
   readonly layer: DisplayLayer<Container>;
@@ -22,7 +26,7 @@ export class ClippingView extends NodeView<ClippingNode> {
   private maskTarget: Container | null = null;
   private inverted = false;
 
-  constructor(node: ClippingNode, context: ViewContext) {
+  constructor(node: ClipNode, context: ViewContext) {
     super(node, context);
     this.layer = new DisplayLayer(this.display, this.stencilContainer);
     this.stencilLayer = new DisplayLayer(this.stencilContainer);
@@ -31,14 +35,15 @@ export class ClippingView extends NodeView<ClippingNode> {
   /** After the stencil was gathered: masks the children by it. */
   applyMask(): void {
     const node = this.node;
-    const inverted = node.isInverted();
+    const clipping = node instanceof ClippingNode ? node : null;
+    const inverted = clipping?.isInverted() ?? false;
     const count = this.stencilLayer.size;
     const first = this.stencilLayer.first();
     let mode: MaskMode;
     let target: Container | null = null;
     if (!node.getStencil() || count === 0) {
       mode = inverted ? 'none' : 'hidden';
-    } else if (node.getAlphaThreshold() < 1 && count === 1 && first instanceof PixiSprite) {
+    } else if (clipping && clipping.getAlphaThreshold() < 1 && count === 1 && first instanceof PixiSprite) {
       mode = 'alpha';
       target = first;
     } else {

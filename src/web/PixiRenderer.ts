@@ -6,7 +6,8 @@ import { NineSliceSprite } from '../engine/NineSliceSprite.js';
 import { ProgressTimer } from '../engine/ProgressTimer.js';
 import { RenderTexture } from '../engine/RenderTexture.js';
 import { Sprite } from '../engine/Sprite.js';
-import { ClippingView } from './ClippingView.js';
+import { Layout } from '../engine/ui/Layout.js';
+import { ClippingView, type ClipNode } from './ClippingView.js';
 import { DisplayLayer } from './DisplayLayer.js';
 import { DrawNodeView } from './DrawNodeView.js';
 import { LabelView } from './LabelView.js';
@@ -41,6 +42,7 @@ export class PixiRenderer implements DrawVisitor, ViewContext {
   private readonly stage = new Container();
   private readonly root: DisplayLayer<Container>;
   private readonly views = new Map<Node, NodeView>();
+  private readonly clips = new Map<Node, ClippingView>();
   private readonly plainNodes = new WeakSet<Node>();
   private readonly layerStack: DisplayLayer<Container>[] = [];
   private layer: DisplayLayer<Container>;
@@ -114,8 +116,13 @@ export class PixiRenderer implements DrawVisitor, ViewContext {
   }
 
   beginNode(node: Node): void {
-    if (!(node instanceof ClippingNode)) return;
-    const view = this.viewOf(node) as ClippingView;
+    if (!isClip(node)) return;
+    let view = this.clips.get(node);
+    if (!view) {
+      view = new ClippingView(node, this);
+      this.clips.set(node, view);
+    }
+    view.lastSeen = this.frameNumber;
     this.layer.push(view.display, node.getGlobalZOrder());
     this.layerStack.push(this.layer);
     this.layer = view.stencilLayer;
@@ -128,7 +135,6 @@ export class PixiRenderer implements DrawVisitor, ViewContext {
   }
 
   drawNode(node: Node): void {
-    if (node instanceof ClippingNode) return;
     const view = this.viewOf(node);
     if (!view) return;
     view.sync(node.getWorldMatrix(), node.getWorldRevision(), node.renderOpacity, node.renderColor);
@@ -139,14 +145,16 @@ export class PixiRenderer implements DrawVisitor, ViewContext {
   }
 
   endNode(node: Node): void {
-    if (!(node instanceof ClippingNode)) return;
+    if (!isClip(node)) return;
     this.layer.end();
     this.layer = this.layerStack.pop() ?? this.root;
   }
 
   dispose(): void {
     for (const view of this.views.values()) view.dispose();
+    for (const view of this.clips.values()) view.dispose();
     this.views.clear();
+    this.clips.clear();
     this.stage.destroy({ children: true });
     this.offscreenRoot.destroy({ children: true });
     this.textures.dispose();
@@ -171,10 +179,12 @@ export class PixiRenderer implements DrawVisitor, ViewContext {
   }
 
   private sweep(): void {
-    for (const [node, view] of this.views) {
-      if (view.lastSeen >= this.frameNumber - UNSEEN_FRAMES && !node.isFinished()) continue;
-      this.views.delete(node);
-      view.dispose();
+    for (const views of [this.views, this.clips] as Map<Node, NodeView>[]) {
+      for (const [node, view] of views) {
+        if (view.lastSeen >= this.frameNumber - UNSEEN_FRAMES && !node.isFinished()) continue;
+        views.delete(node);
+        view.dispose();
+      }
     }
   }
 
@@ -184,7 +194,7 @@ export class PixiRenderer implements DrawVisitor, ViewContext {
     root.setFromMatrix(new Matrix(1, 0, 0, -1, 0, height));
     const made: NodeView[] = [];
     for (const record of pass.records) {
-      if (record.node instanceof ClippingNode || record.node instanceof RenderTexture) continue;
+      if (record.node instanceof RenderTexture) continue;
       const view = makeView(record.node, this.offscreenContext);
       if (!view?.display) continue;
       view.sync(record.world, 0, record.opacity, record.color);
@@ -202,9 +212,14 @@ export class PixiRenderer implements DrawVisitor, ViewContext {
   }
 }
 
+/** Nodes whose children show only where their stencil draws. */
+function isClip(node: Node): node is ClipNode {
+  return node instanceof ClippingNode || (node instanceof Layout && node.isClippingEnabled());
+}
+
+/** The view of a node that draws something of its own; null for the rest (plain nodes, clips, widgets' containers). */
 function makeView(node: Node, context: ViewContext): NodeView | null {
   if (node instanceof RenderTexture) return new RenderTextureView(node, context);
-  if (node instanceof ClippingNode) return new ClippingView(node, context);
   if (node instanceof NineSliceSprite) return new NineSliceView(node, context);
   if (node instanceof ProgressTimer) return new ProgressTimerView(node, context);
   if (node instanceof Label) return new LabelView(node, context);

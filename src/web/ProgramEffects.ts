@@ -1,4 +1,4 @@
-import { ColorMatrixFilter, type Filter } from 'pixi.js';
+import { ColorMatrixFilter, type ColorMatrix, type Filter } from 'pixi.js';
 import { EngineLog } from '../engine/EngineLog.js';
 import { HueShiftFilter } from './HueShiftFilter.js';
 import { RippleFilter } from './RippleFilter.js';
@@ -19,6 +19,14 @@ interface CustomEffect extends ProgramEffect {
 }
 
 const PLAIN: ProgramEffect = { filter: null, usesNodeColour: true };
+
+// Each channel becomes the picture's luminance; alpha stays.
+const GREY_MATRIX: ColorMatrix = [
+  0.299, 0.587, 0.114, 0, 0,
+  0.299, 0.587, 0.114, 0, 0,
+  0.299, 0.587, 0.114, 0, 0,
+  0, 0, 0, 1, 0,
+];
 
 // The uniform that tells each effect program apart (it is also named in its fragment stage).
 const MARKERS: [EffectKind, string][] = [
@@ -41,7 +49,7 @@ export class ProgramEffects {
 
   constructor() {
     const filter = new ColorMatrixFilter({ resolution: 'inherit' });
-    filter.greyscale(1, false);
+    filter.matrix = GREY_MATRIX;
     this.grey = { filter, usesNodeColour: true };
   }
 

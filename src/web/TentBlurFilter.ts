@@ -6,8 +6,8 @@ const fragment = `
 in vec2 vTextureCoord;
 out vec4 finalColor;
 uniform sampler2D uTexture;
-uniform vec4 uInputSize;
-uniform vec4 uOutputFrame;
+uniform highp vec4 uInputSize;
+uniform highp vec4 uOutputFrame;
 uniform vec4 uInputClamp;
 uniform float uRadius;
 uniform float uSamples;

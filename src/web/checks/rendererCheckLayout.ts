@@ -1,0 +1,64 @@
+// Where the renderer check page puts each thing, in design points (y up) of a 1280 × 720 window,
+// shared by the page and the test that samples its screenshot.
+
+export const CHECK_WINDOW = { width: 1280, height: 720 };
+
+/** Pictures of the check atlas: name, size and what they show. */
+export const CHECK_SHEET = 'res/check/check.plist';
+export const CHECK_CHECKER = 'res/check/checker.png';
+
+export const ROW_A = 620;
+export const ROW_B = 450;
+export const ROW_C = 280;
+
+export const AT = {
+  sprite: { x: 60, y: ROW_A },
+  turned: { x: 140, y: ROW_A },
+  mirrored: { x: 220, y: ROW_A },
+  nineSlice: { x: 400, y: ROW_A, width: 200, height: 100 },
+  grey: { x: 560, y: ROW_A },
+  hue: { x: 640, y: ROW_A },
+  tinted: { x: 720, y: ROW_A },
+  faded: { x: 800, y: ROW_A },
+  additiveBase: { x: 900, y: ROW_A },
+  additiveTop: { x: 920, y: ROW_A },
+  globalZFront: { x: 1000, y: ROW_A },
+  globalZBack: { x: 1010, y: ROW_A },
+  drawRect: { x: 1060, y: ROW_A - 20, width: 60, height: 40 },
+
+  clip: { x: 40, y: ROW_B - 30, width: 100, height: 60 },
+  alphaClip: { x: 230, y: ROW_B },
+  invertedClip: { x: 360, y: ROW_B },
+  bar: { x: 500, y: ROW_B },
+  radial: { x: 620, y: ROW_B },
+  renderTexture: { x: 700, y: ROW_B - 30 },
+  nearest: { x: 830, y: ROW_B },
+  blur: { x: 920, y: ROW_B },
+  ripple: { x: 1000, y: ROW_B },
+  scrollView: { x: 1060, y: ROW_B - 30, width: 100, height: 60 },
+
+  latinLabel: { x: 150, y: ROW_C },
+  chineseLabelA: { x: 400, y: ROW_C },
+  chineseLabelB: { x: 480, y: ROW_C },
+  outlinedLabel: { x: 620, y: ROW_C },
+  imageView: { x: 760, y: ROW_C },
+  button: { x: 900, y: ROW_C },
+} as const;
+
+export const LATIN_TEXT = 'Renderer';
+export const CHINESE_A = '中';
+export const CHINESE_B = '国';
+export const OUTLINED_TEXT = '描边';
+
+/** What the page reports to the test. */
+export interface CheckReport {
+  ready: boolean;
+  failure: string | null;
+  clicks: number;
+  /** Content boxes of the labels, in points. */
+  labelSizes: Record<string, { width: number; height: number }>;
+  /** Widths the page's text measurer gives. */
+  zeroWidthOnly: number;
+  withZeroWidth: number;
+  withoutZeroWidth: number;
+}
