@@ -134,5 +134,7 @@ export class EventDispatcher {
     gameServices?.ticker?.removeTick(this.purgeRemovedListeners, this);
     this.listenersByType = null;
     this.pendingPurgeTypes = null;
+    // points the pool recorded for this object go back with it
+    gameServices?.objectPool?.putTargetPoints(this);
   }
 }

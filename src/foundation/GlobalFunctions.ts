@@ -1,6 +1,9 @@
 // Free helpers every part of the client calls: assertion, logging, list
 // disposal, text measuring and filling, and debug text forms of values.
 import { gameServices } from './Globals.js';
+import { DrawNode } from '../engine/DrawNode.js';
+import type { Color4 } from '../engine/Color.js';
+import type { Node } from '../engine/Node.js';
 
 export interface Disposable {
   dispose(): void;
@@ -136,6 +139,24 @@ for (const name of ['padZero', 'padZeros']) {
       enumerable: false,
     });
   }
+}
+
+// --- debug drawing ---------------------------------------------------------
+
+const DEBUG_POINT_Z_ORDER = 9999;
+
+/** Debug aid: a filled dot at (x, y) of the container, drawn over everything else in it. */
+export function drawPoint(
+  container: Node,
+  x = 0,
+  y = 0,
+  color: Color4 = { r: 230, g: 46, b: 46, a: 255 },
+  dotSize = 3,
+): DrawNode {
+  const dot = new DrawNode();
+  container.addChild(dot, DEBUG_POINT_Z_ORDER);
+  dot.drawDot(gameServices.displayFactory.newPoint(x, y), dotSize, color);
+  return dot;
 }
 
 // --- disposal --------------------------------------------------------------

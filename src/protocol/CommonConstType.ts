@@ -10,6 +10,12 @@ export const CLUB_JOB = Object.freeze({
   member: 5,
 });
 
+/**
+ * The touch type handed to double-click callbacks, past the widget touch types
+ * (began 0, moved 1, ended 2, cancelled 3); no callback reads it.
+ */
+export const TOUCH_DOUBLECLICK = 4;
+
 const FACE_CODE_COUNT = 40;
 const NORMAL_TICK_FPS = 60;
 /** From this frame rate up the skill-name popup takes its long scale table. */
@@ -53,6 +59,8 @@ export class CommonConstType {
   readonly club_zhanglao = CLUB_JOB.zhanglao;
   readonly club_elite = CLUB_JOB.elite;
   readonly club_member = CLUB_JOB.member;
+
+  readonly TOUCH_DOUBLECLICK = TOUCH_DOUBLECLICK;
 
   readonly moneyType_yb = 1;
   readonly moneyType_byb = 2;

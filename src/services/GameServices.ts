@@ -54,6 +54,12 @@ import type { AwardHallMessageSender } from '../protocol/AwardHallMessageSender.
 import type { NoticeManager } from './NoticeManager.js';
 import type { SoundManager } from './SoundManager.js';
 import type { DisplayFactory } from '../foundation/DisplayFactory.js';
+import type { ShaderCache } from '../foundation/ShaderCache.js';
+import type { LayoutWidgetBuilder } from '../uikit/LayoutWidgetBuilder.js';
+import type { ObjectPoolManager } from './ObjectPoolManager.js';
+import type { ResPathManager } from './ResPathManager.js';
+import type { LocalResourceManager } from './LocalResourceManager.js';
+import type { LayerManager } from './LayerManager.js';
 import { print1, stackLocations } from '../foundation/GlobalFunctions.js';
 
 const ERROR_RULE = '-'.repeat(45);
@@ -69,6 +75,18 @@ export class GameServices {
   sdk!: SdkBridge;
   /** The global event bus. */
   eventBus!: EventDispatcher;
+  /** Where every resource file of the client is. */
+  resPathManager!: ResPathManager;
+  /** Builds the client's widgets from the layouts of the UI layout archive. */
+  layoutWidgetBuilder!: LayoutWidgetBuilder;
+  /** Pools of sprites, image views, labels and points. */
+  objectPool!: ObjectPoolManager;
+  /** Normal, grey and effect drawing programs of nodes. */
+  shaderCache!: ShaderCache;
+  /** Loads pictures, sheets and files for their owners and releases them after. */
+  resourceManager!: LocalResourceManager;
+  /** The display layers of the game scene. */
+  layerManager!: LayerManager;
   /** Reads the player and item records of server messages into the models. */
   playerDataReader!: PlayerDataReader;
   /** Restarts for a newer resource version, or logs out, after a long absence. */
@@ -154,8 +172,11 @@ export class GameServices {
 
   /** The teardown before the engine starts the whole client again from its entry. */
   onRestart(): void {
+    this.resourceManager?.clear();
+    this.objectPool?.onRestart();
     this.ticker?.onRestart();
     this.eventBus?.dispose();
+    this.displayFactory?.releaseAllRetained();
   }
 
   /** Runs when the enter-game reply has read the own player. */
@@ -185,6 +206,20 @@ export class GameServices {
     const text = prefix + this.getErrorStr(error);
     if (this.shouldCatchErrors()) {
       print1(text);
+    } else {
+      this.sendPrintError(text);
+    }
+  }
+
+  /** A ready error text: printed on Windows builds, else reported, framed unless told not to. */
+  doPrintErrorStr(text: string, addFrame = true): void {
+    if (!text) {
+      return;
+    }
+    if (this.shouldCatchErrors()) {
+      print1(text);
+    } else if (addFrame) {
+      this.sendPrintError('-------------ERROR---------------\n' + text + '\n' + '-'.repeat(33));
     } else {
       this.sendPrintError(text);
     }

@@ -15,6 +15,7 @@ import { BagInfo } from '../config/BagInfo.js';
 import { AwakeInfo } from '../models/AwakeInfo.js';
 import { VipInfo } from '../models/VipInfo.js';
 import { KnighthoodInfoList } from '../models/KnighthoodInfoList.js';
+import { SceneObjectCache } from '../scene/figures/SceneObjectCache.js';
 import { TeamInfo } from '../models/TeamInfo.js';
 import { CallInfo } from '../models/CallInfo.js';
 import { CopyInfo } from '../models/CopyInfo.js';
@@ -82,6 +83,10 @@ export class GameState {
   serverClock: ServerClock = new ServerClock();
   /** The event ids of models, views and the global bus. */
   eventType: EventType = new EventType();
+  /** Reusable scene objects (figure effects). */
+  sceneObjectCache: SceneObjectCache = new SceneObjectCache();
+  /** The object pool hands out and takes back pooled objects only while true. */
+  objectPoolEnabled = true;
   /** The own role; null until the first role is selected, then kept for the process. */
   selfPlayer: SelfPlayerInfo | null = null;
   /** Gained items, rare-item banners and gain lines are shown. */

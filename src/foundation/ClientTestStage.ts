@@ -1,0 +1,131 @@
+import { Director } from '../engine/Director.js';
+import { Scene } from '../engine/Scene.js';
+import { SpriteFrame } from '../engine/SpriteFrame.js';
+import { Texture } from '../engine/Texture.js';
+import type { Node } from '../engine/Node.js';
+import type { TouchPhase } from '../engine/TouchDispatcher.js';
+import { GameConfig } from '../services/GameConfig.js';
+import { GameServices } from '../services/GameServices.js';
+import { LayerManager } from '../services/LayerManager.js';
+import { LocalResourceManager } from '../services/LocalResourceManager.js';
+import { ObjectPoolManager } from '../services/ObjectPoolManager.js';
+import { ResPathManager } from '../services/ResPathManager.js';
+import { GameState } from '../state/GameState.js';
+import { LayoutWidgetBuilder } from '../uikit/LayoutWidgetBuilder.js';
+import { DisplayFactory } from './DisplayFactory.js';
+import { installEnginePatches } from './EnginePatches.js';
+import { GameUtils } from './GameUtils.js';
+import { setGameServices, setGameState } from './Globals.js';
+import { LanguageManager } from './LanguageManager.js';
+import { ShaderCache } from './ShaderCache.js';
+import { TickScheduler } from './TickScheduler.js';
+
+export const FRAME_MS = 1000 / 60;
+/** A server time of these days, so "the last click long ago" is long ago. */
+export const START_SERVER_TIME_MS = 1_700_000_000_000;
+
+export interface ClientTestStageOptions {
+  /** A Windows build: assertions and guarded callbacks report. */
+  windows?: boolean;
+  android?: boolean;
+  ios?: boolean;
+}
+
+/**
+ * What view tests share: a fresh director with a running scene, the client
+ * services and game state of the display side, the engine guards, pictures in
+ * the caches, and frames that move the server clock by one tick each.
+ */
+export class ClientTestStage {
+  readonly director: Director;
+  readonly scene: Scene;
+  readonly services: GameServices;
+  readonly state: GameState;
+  /** The texts the services' error collector received. */
+  readonly reports: string[] = [];
+
+  constructor(options: ClientTestStageOptions = {}) {
+    this.director = Director.reset();
+    this.scene = new Scene();
+    this.director.runScene(this.scene);
+    const config = new GameConfig({ isWindows: options.windows ?? false, isAndroid: options.android, isIOS: options.ios });
+    const services = new GameServices();
+    services.gameConfig = config;
+    services.reportError = (error: unknown, prefix = '') => {
+      this.reports.push(prefix + (error instanceof Error ? error.message : String(error)));
+    };
+    services.doPrintErrorStr = (text: string) => {
+      this.reports.push(text);
+    };
+    setGameServices(services);
+    const state = new GameState();
+    state.gameConfig = config;
+    const win = this.director.getWinSize();
+    state.screenWidth = win.width;
+    state.screenHeight = win.height;
+    state.serverClock.currentServerTime = START_SERVER_TIME_MS;
+    setGameState(state);
+    this.services = services;
+    this.state = state;
+
+    installEnginePatches();
+    services.ticker = new TickScheduler(this.scene);
+    services.resPathManager = new ResPathManager(config);
+    services.displayFactory = new DisplayFactory();
+    services.layoutWidgetBuilder = new LayoutWidgetBuilder(services.resPathManager.getUIFolderPath());
+    services.objectPool = new ObjectPoolManager();
+    services.gameUtils = new GameUtils();
+    services.resourceManager = new LocalResourceManager();
+    services.layerManager = new LayerManager(this.scene);
+    services.languageManager = new LanguageManager(state.typeRegistry.nameHelper);
+    services.shaderCache = new ShaderCache();
+  }
+
+  /** A sheet frame of the given size under a name. */
+  addFrame(name: string, width: number, height: number): SpriteFrame {
+    const texture = new Texture(`${name}.sheet`, width, height);
+    const frame = new SpriteFrame(texture, { x: 0, y: 0, width, height });
+    this.director.getSpriteFrameCache().addSpriteFrame(frame, name);
+    return frame;
+  }
+
+  /** A file picture already in the texture cache, so a load of it ends on the next pump. */
+  addTexture(path: string, width: number, height: number): Texture {
+    const texture = new Texture(path, width, height);
+    this.director.getTextureCache().addTexture(path, texture);
+    return texture;
+  }
+
+  add<T extends Node>(node: T, x = 0, y = 0): T {
+    node.setPosition(x, y);
+    this.scene.addChild(node);
+    return node;
+  }
+
+  /** Frames of one tick each: the server clock moves on by a sixtieth of a second, then the engine runs. */
+  frames(count = 1): void {
+    for (let i = 0; i < count; i++) {
+      this.state.serverClock.currentServerTime += FRAME_MS;
+      this.director.tick(1 / 60);
+    }
+  }
+
+  /** Frames until the pictures asked for have arrived (their loads settle between frames). */
+  async settle(frameCount = 4): Promise<void> {
+    for (let i = 0; i < frameCount; i++) {
+      this.frames(1);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  }
+
+  /** One touch event, dispatched at once. */
+  touch(phase: TouchPhase, x: number, y: number, id = 1): void {
+    this.director.getTouchDispatcher().dispatch(this.scene, phase, id, x, y);
+  }
+
+  /** Press and release, dispatched at once. */
+  tap(x: number, y: number, endX = x, endY = y): void {
+    this.touch('began', x, y);
+    this.touch('ended', endX, endY);
+  }
+}

@@ -1,0 +1,123 @@
+import { describe, it, expect, beforeEach } from 'vitest';
+import { ClassManager } from '../engine/ClassManager.js';
+import { Node } from '../engine/Node.js';
+import { ClientTestStage } from './ClientTestStage.js';
+import { DisplayFactory, registryKeys } from './DisplayFactory.js';
+import { QelNode } from './QelNode.js';
+
+let stage: ClientTestStage;
+let factory: DisplayFactory;
+
+beforeEach(() => {
+  stage = new ClientTestStage();
+  factory = stage.services.displayFactory;
+});
+
+describe('DisplayFactory values', () => {
+  it('fills missing values with 0 and offers the nine anchors', () => {
+    expect(factory.newPoint()).toEqual({ x: 0, y: 0 });
+    expect(factory.newRect(5)).toEqual({ x: 5, y: 0, width: 0, height: 0 });
+    expect(factory.newSize(3)).toEqual({ width: 3, height: 0 });
+    expect(factory.anchorPoints.map((p) => [p.x, p.y])).toEqual([
+      [0.5, 0.5],
+      [0, 1],
+      [0.5, 1],
+      [1, 1],
+      [0, 0.5],
+      [1, 0.5],
+      [0, 0],
+      [1, 0],
+      [0.5, 0],
+    ]);
+  });
+
+  it('makes pooled labels in the game font and the system colour, shadowed ones from their own pool', () => {
+    const plain = factory.newLabel();
+    const shadowed = factory.newLabel(18, true, { width: 100, height: 0 });
+    expect([plain.getFontSize(), plain.getFontName(), plain.shadowed]).toEqual([22, 'Microsoft YaHei', false]);
+    expect(plain.getColor()).toEqual({ r: 255, g: 255, b: 255 });
+    expect([shadowed.getFontSize(), shadowed.shadowed, shadowed.getShadow()?.offset]).toEqual([18, true, { x: 1, y: -1 }]);
+    shadowed.dispose();
+    expect(stage.services.objectPool.poolShadowLabelList).toContain(shadowed);
+    expect(stage.services.objectPool.poolLabelList).not.toContain(shadowed);
+  });
+});
+
+describe('DisplayFactory registry of retained nodes', () => {
+  it.each([
+    [123456789, [1, 23, 45, 67, 89]],
+    [42, [0, 0, 0, 0, 42]],
+    [100000000, [1, 0, 0, 0, 0]],
+  ])('files instance id %i under %j', (id, keys) => {
+    expect(registryKeys(id)).toEqual(keys);
+    ClassManager.setInstanceIdCounter(id - 1);
+    const node = new Node();
+    factory.retainNode(node, 'Node');
+    const [k1, k2, k3, k4, k5] = keys as [number, number, number, number, number];
+    expect(factory.retainedNodes.get(k1)?.get(k2)?.get(k3)?.get(k4)?.get(k5)).toBe(node);
+    factory.release(node);
+    expect(factory.retainedNodes.get(k1)?.get(k2)?.get(k3)?.get(k4)?.has(k5)).toBe(false);
+  });
+
+  it('takes one reference however often a node is retained, and gives back one however often it is released', () => {
+    const node = new Node();
+    factory.retainNode(node, 'Node');
+    factory.retainNode(node, 'Node');
+    expect(node.getReferenceCount()).toBe(1);
+    stage.scene.addChild(node);
+    factory.release(node);
+    factory.release(node);
+    expect(node.getParent()).toBeNull();
+    expect(node.getReferenceCount()).toBe(0);
+    stage.frames(1);
+    expect(node.isFinished()).toBe(true);
+  });
+
+  it('keeps a retained node alive outside the tree until it is released', () => {
+    const node = new QelNode();
+    stage.frames(2);
+    expect(node.isFinished()).toBe(false);
+    node.dispose();
+    stage.frames(1);
+    expect(node.isFinished()).toBe(true);
+  });
+
+  it('ends the dispose of a released node', () => {
+    const node = new QelNode();
+    node.addEventListener(1, () => {}, stage);
+    node.dispose();
+    const parent = new Node();
+    stage.scene.addChild(parent);
+    parent.addChild(node);
+    node.dispose();
+    expect(node.getParent()).toBe(parent);
+    expect(node.getReferenceCount()).toBe(1);
+  });
+
+  it('gives back every reference still held on restart, none twice, and empties the registry', () => {
+    const kept = [new QelNode(), new QelNode(), new QelNode()];
+    const released = new QelNode();
+    released.dispose();
+    factory.releaseAllRetained();
+    expect(kept.map((n) => n.getReferenceCount())).toEqual([0, 0, 0]);
+    expect(released.getReferenceCount()).toBe(0);
+    expect(factory.retainedNodes.size).toBe(0);
+    factory.release(kept[0]);
+    expect(kept[0]!.getReferenceCount()).toBe(0);
+  });
+
+  it('reports an object it cannot count references of and keeps nothing', () => {
+    const stageWin = new ClientTestStage({ windows: true });
+    const logged: string[] = [];
+    const filed = stageWin.services.displayFactory.retainedNodes.get(0)?.get(0)?.get(0)?.get(0)?.size;
+    const original = console.log;
+    console.log = (text: string) => logged.push(text);
+    try {
+      stageWin.services.displayFactory.retainNode({} as never, 'Plain');
+    } finally {
+      console.log = original;
+    }
+    expect(logged.some((line) => line.startsWith('##############retain为空'))).toBe(true);
+    expect(stageWin.services.displayFactory.retainedNodes.get(0)?.get(0)?.get(0)?.get(0)?.size).toBe(filed);
+  });
+});

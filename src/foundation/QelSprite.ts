@@ -1,0 +1,323 @@
+import { Sprite } from '../engine/Sprite.js';
+import { WHITE } from '../engine/Color.js';
+import type { Node } from '../engine/Node.js';
+import type { Point } from '../engine/Point.js';
+import type { Rect } from '../engine/Rect.js';
+import { TouchClickHelper } from '../uikit/TouchClickHelper.js';
+import type { TouchCallback } from '../uikit/TouchClickHelper.js';
+import type { FigureFrameSprite } from '../scene/figures/FigureFrameSprite.js';
+import { EventDispatcher } from './EventDispatcher.js';
+import type { EventListener } from './EventDispatcher.js';
+import type { EventTypeId, GameEvent } from './GameEvent.js';
+import { gameServices, gameState } from './Globals.js';
+
+/** Picture-loaded callbacks get no arguments and run on their target. */
+export type PictureCallback = () => void;
+
+const RED_POINT_FRAME = 'btn/infoBtn1.png';
+/** The button effect of the figure table. */
+export const BUTTON_EFFECT_ID = 6;
+
+// Bits of `testState`, read by the pool's leak report.
+export const TEST_STATE_DISPOSED = 2;
+export const TEST_STATE_RESET = 4;
+export const TEST_STATE_DESTROYED = 8;
+
+/**
+ * The client's sprite: a frame of a loaded sheet or an outside picture loaded on
+ * demand, with touch handling, grey mode, a button effect and a red-dot badge.
+ * Pooled: `dispose` hands it back to the sprite pool, `destroy` ends it.
+ */
+export class QelSprite extends Sprite {
+  readonly classTypeName: string = 'QelSprite';
+  eventDispatcher: EventDispatcher | null = new EventDispatcher();
+  touchHelper: TouchClickHelper | null = new TouchClickHelper();
+  touchOffsetX = 0;
+  touchOffsetY = 0;
+  touchExtraWidth = 0;
+  touchExtraHeight = 0;
+  picPath: string | null = null;
+  sheetPath: string | null = null;
+  _picCallBack: PictureCallback | null = null;
+  picCallbackTarget: unknown = null;
+  redPointIcon: QelSprite | null = null;
+  hasRedPoint = false;
+  isGray = false;
+  btnEffect: FigureFrameSprite | null = null;
+  _effectType = 0;
+  nameStr = '';
+  testPath = '';
+  testState = 0;
+  isPoolBorn = false;
+  isInPool = false;
+
+  constructor() {
+    super();
+    gameServices.displayFactory.retainNode(this, 'QelSprite');
+  }
+
+  // --- pictures ----------------------------------------------------------------
+
+  /** Shows a frame of a loaded sheet; a missing frame is refused and the old picture stays. */
+  setFrame(frameName: string): void {
+    this.testPath = frameName;
+    this.clearOutPic();
+    this.setSpriteFrame(frameName);
+  }
+
+  /** Loads an outside picture (from the outside-picture folder unless told otherwise) onto the sprite. */
+  loadOutPic(name: string, picCallBack?: PictureCallback | null, target?: unknown, joinOutpicRoot = true): void {
+    const path = joinOutpicRoot ? gameServices.resPathManager.getOutPicPath(name) : name;
+    if (path === this.picPath) {
+      return;
+    }
+    this.clearOutPic();
+    this.picPath = path;
+    this._picCallBack = picCallBack ?? null;
+    this.picCallbackTarget = target ?? null;
+    gameServices.resourceManager.loadNodeTexture(this, path, this.onPictureLoaded);
+  }
+
+  /** Loads a sheet and shows one of its frames. */
+  loadSheetPic(sheet: string, frameName: string, picCallBack?: PictureCallback | null, target?: unknown): void {
+    if (sheet === this.sheetPath && frameName === this.picPath) {
+      return;
+    }
+    this.clearOutPic();
+    this.sheetPath = sheet;
+    this.picPath = frameName;
+    this._picCallBack = picCallBack ?? null;
+    this.picCallbackTarget = target ?? null;
+    gameServices.resourceManager.loadNodeFrame(this, sheet, frameName, this.onPictureLoaded);
+  }
+
+  /** Drops this sprite's claim on the picture it loaded, and its callback. */
+  clearOutPic(): void {
+    const loader = gameServices.resourceManager;
+    if (this.sheetPath) {
+      loader.removeNodeQuote(this.sheetPath, this);
+      this.sheetPath = null;
+      this.picPath = null;
+    } else if (this.picPath) {
+      loader.removeNodeQuote(this.picPath, this);
+      this.picPath = null;
+    }
+    this._picCallBack = null;
+    this.picCallbackTarget = null;
+  }
+
+  /** Called on the sprite by the loader once the picture is on it. */
+  onPictureLoaded(): void {
+    this._picCallBack?.call(this.picCallbackTarget);
+  }
+
+  // --- touch ------------------------------------------------------------------------
+
+  setTouchEnabled(value: boolean): void {
+    this.touchHelper?.setTouchEnabled(value);
+  }
+
+  getTouchEnabled(): boolean {
+    return this.touchHelper?.getTouchEnabled() ?? false;
+  }
+
+  setClickMove(value: boolean): void {
+    this.touchHelper?.setClickMove(value);
+  }
+
+  /** Binds the touch helper to this sprite, with the press scale on. */
+  addListener(
+    target: unknown,
+    onClick?: TouchCallback | null,
+    onTouchDown?: TouchCallback | null,
+    onTouchUp?: TouchCallback | null,
+    onTouchMove?: TouchCallback | null,
+    doubleCB?: TouchCallback | null,
+    isSwallow?: boolean,
+    clickInPlaceOnly?: boolean,
+  ): void {
+    this.touchHelper ??= new TouchClickHelper();
+    this.touchHelper.setClickMove(true);
+    this.touchHelper.bindTouch(this, target, onClick, onTouchDown, onTouchUp, onTouchMove, doubleCB, isSwallow, clickInPlaceOnly);
+  }
+
+  /** The handler comes first here (labels take the target first). */
+  addTouchEventListener(handler: TouchCallback, target: unknown): void {
+    this.addListener(target, handler);
+  }
+
+  /** The rectangle the touch helper tests: offsets and the content size plus the extra size. */
+  getTouchRect(): Rect {
+    const content = this.getContentSize();
+    return {
+      x: this.touchOffsetX,
+      y: this.touchOffsetY,
+      width: content.width + this.touchExtraWidth,
+      height: content.height + this.touchExtraHeight,
+    };
+  }
+
+  setTouchRectOffset(x: number, y: number, extraWidth: number, extraHeight: number): void {
+    this.touchOffsetX = x;
+    this.touchOffsetY = y;
+    this.touchExtraWidth = extraWidth;
+    this.touchExtraHeight = extraHeight;
+  }
+
+  clearMouse(): void {
+    this.touchHelper?.clear();
+  }
+
+  // --- events -------------------------------------------------------------------------
+
+  addEventListener(type: EventTypeId, callback: EventListener, target: unknown): void {
+    this.eventDispatcher?.addEventListener(type, callback, target);
+  }
+
+  removeEventListener(type: EventTypeId, callback: EventListener, target: unknown): void {
+    this.eventDispatcher?.removeEventListener(type, callback, target);
+  }
+
+  dispatchEvent(event: GameEvent): void {
+    this.eventDispatcher?.dispatchEvent(event);
+  }
+
+  setNameStr(text: string): void {
+    this.nameStr = text;
+  }
+
+  getNameStr(): string {
+    return this.nameStr;
+  }
+
+  // --- looks ------------------------------------------------------------------------
+
+  setGray(value: boolean): void {
+    if (value === this.isGray) {
+      return;
+    }
+    this.isGray = value;
+    gameServices.shaderCache.setColor(this, value ? 1 : 0);
+  }
+
+  /** Plays a button effect over the sprite's centre; the same effect again does nothing. */
+  showBtnEffect(effectId = BUTTON_EFFECT_ID, scaleX?: number, scaleY?: number): void {
+    this.btnEffect = playButtonEffect(this, this.btnEffect, this._effectType, effectId, scaleX, scaleY);
+    this._effectType = effectId;
+  }
+
+  disposeBtnEffect(): void {
+    this.btnEffect?.dispose();
+    this.btnEffect = null;
+    this._effectType = 0;
+  }
+
+  /** A pooled badge at (width, height − 2), or at the given position. */
+  setRedPoint(show: boolean, position?: Point | null): void {
+    if (show && !this.redPointIcon) {
+      const badge = gameServices.displayFactory.newSprite();
+      badge.setFrame(RED_POINT_FRAME);
+      this.addChild(badge, 2);
+      badge.setPosition(this.getContentWidth(), this.getContentHeight() - 2);
+      if (position) {
+        badge.setPosition(position);
+      }
+      this.redPointIcon = badge;
+    } else if (!show && this.redPointIcon) {
+      this.disposeRedPoint();
+    }
+    this.hasRedPoint = show;
+  }
+
+  // --- life cycle ---------------------------------------------------------------------
+
+  /** Back to the sprite pool, which resets it or destroys it. */
+  dispose(): void {
+    this.clearPictureAndExtras();
+    this.testState |= TEST_STATE_DISPOSED;
+    gameServices.objectPool.putPoolSprite(this);
+  }
+
+  /** Called by the pool before it keeps the sprite. */
+  resetForPool(): void {
+    this.testState |= TEST_STATE_RESET;
+    this.eventDispatcher?.clear();
+    this.touchHelper?.clear();
+    this.removeFromParent(true);
+    gameServices.shaderCache.setColor(this, 0);
+    this.isGray = false;
+    this.setTouchEnabled(true);
+    this.setOpacity(255);
+    this.setColor(WHITE);
+    this.setLocalZOrder(0);
+    this.setGlobalZOrder(0);
+    this.setPosition(0, 0);
+    this.setScale(1);
+    this.setRotation(0);
+    this.setContentSize(0, 0);
+    this.setSkewX(0);
+    this.setSkewY(0);
+    this.setFlippedX(false);
+    this.setFlippedY(false);
+    this.setSpriteFrame(gameServices.objectPool.emptySpriteFrame);
+    this.setAnchorPoint(0.5, 0.5);
+    this.setVisible(true);
+    this.clearOutPic();
+    this.disposeRedPoint();
+  }
+
+  /** Ends the sprite for good. */
+  destroy(): void {
+    this.touchHelper?.dispose();
+    this.touchHelper = null;
+    this.eventDispatcher?.dispose();
+    this.eventDispatcher = null;
+    this.clearPictureAndExtras();
+    this.testState |= TEST_STATE_DESTROYED;
+    gameServices.displayFactory.release(this);
+  }
+
+  private clearPictureAndExtras(): void {
+    this.clearOutPic();
+    this.disposeBtnEffect();
+    this.disposeRedPoint();
+  }
+
+  private disposeRedPoint(): void {
+    this.redPointIcon?.dispose();
+    this.redPointIcon = null;
+  }
+}
+
+/**
+ * Shared by the sprite and the image view: an effect from the scene object cache,
+ * attached to the node, centred and scaled, started. The same id while one runs
+ * keeps it; another id replaces it.
+ */
+export function playButtonEffect(
+  node: Node,
+  running: FigureFrameSprite | null,
+  runningId: number,
+  effectId: number,
+  scaleX?: number,
+  scaleY?: number,
+): FigureFrameSprite | null {
+  if (running && runningId === effectId) {
+    return running;
+  }
+  running?.dispose();
+  const effect = gameState.sceneObjectCache.getEffect(effectId);
+  if (!effect) {
+    return null;
+  }
+  effect.init(node);
+  const content = node.getContentSize();
+  effect.move(content.width / 2, content.height / 2);
+  if (scaleX !== undefined && scaleY !== undefined) {
+    effect.setScale(scaleX, scaleY);
+  } else {
+    effect.setScale(scaleX ?? 1);
+  }
+  effect.playAction();
+  return effect;
+}

@@ -1,0 +1,156 @@
+import { describe, it, expect, beforeEach } from 'vitest';
+import { ClientTestStage } from '../foundation/ClientTestStage.js';
+import { QelSprite } from '../foundation/QelSprite.js';
+import { POOL_ITEM_GRID, POOL_SPRITE } from './ObjectPoolManager.js';
+import type { ObjectPoolManager, Poolable } from './ObjectPoolManager.js';
+
+let stage: ClientTestStage;
+let pool: ObjectPoolManager;
+
+/** A poolable object that logs what the pool does to it. */
+class Probe implements Poolable {
+  isPoolBorn = false;
+  isInPool = false;
+  constructor(readonly log: string[]) {}
+  resetForPool(): void {
+    this.log.push('reset');
+  }
+  destroy(): void {
+    this.log.push('destroy');
+  }
+}
+
+beforeEach(() => {
+  stage = new ClientTestStage();
+  pool = stage.services.objectPool;
+});
+
+describe('ObjectPoolManager taking and giving back', () => {
+  it('hands out the last pooled object first and makes pool-born ones when empty', () => {
+    const a = pool.createSprite();
+    const b = pool.createSprite();
+    expect([a.isPoolBorn, a.isInPool]).toEqual([true, false]);
+    a.dispose();
+    b.dispose();
+    expect(pool.createSprite()).toBe(b);
+    expect(pool.createSprite()).toBe(a);
+    expect(a.isInPool).toBe(false);
+  });
+
+  it.each([
+    ['not pool-born', () => Object.assign(new Probe([]), { isPoolBorn: false }), true],
+    ['pool-born', () => Object.assign(new Probe([]), { isPoolBorn: true }), true],
+    ['pool-born with pooling off', () => Object.assign(new Probe([]), { isPoolBorn: true }), false],
+  ])('gives back an object %s', (kind, make, pooling) => {
+    stage.state.objectPoolEnabled = pooling;
+    const probe = make();
+    pool.putPool(probe, POOL_SPRITE);
+    const kept = kind === 'pool-born';
+    expect(probe.log).toEqual([kept ? 'reset' : 'destroy']);
+    expect(pool.poolSpriteList.includes(probe)).toBe(kept);
+  });
+
+  it('pools an object given back twice once', () => {
+    const log: string[] = [];
+    const probe = Object.assign(new Probe(log), { isPoolBorn: true });
+    pool.putPool(probe, POOL_SPRITE);
+    pool.putPool(probe, POOL_SPRITE);
+    expect(log).toEqual(['reset']);
+    expect(pool.poolSpriteList).toHaveLength(1);
+  });
+
+  it('accepts objects while a list holds at most its cap, then destroys the surplus', () => {
+    const log: string[] = [];
+    for (let i = 0; i < 502; i++) {
+      pool.putPool(Object.assign(new Probe(log), { isPoolBorn: true }), POOL_SPRITE);
+    }
+    expect(pool.poolSpriteList).toHaveLength(501);
+    expect(log.filter((entry) => entry === 'destroy')).toHaveLength(1);
+  });
+
+  it('makes plain objects when told not to pool, and destroys them when they come back', () => {
+    const sprite = pool.createSprite(false);
+    expect(sprite.isPoolBorn).toBe(false);
+    sprite.dispose();
+    expect(pool.poolSpriteList).not.toContain(sprite);
+    expect(sprite.getReferenceCount()).toBe(0);
+  });
+
+  it('destroys a sprite that was not made by the pool', () => {
+    const sprite = new QelSprite();
+    sprite.dispose();
+    expect(sprite.testState & 8).toBe(8);
+    expect(pool.poolSpriteList).toHaveLength(0);
+  });
+
+  it('hands out nothing for a kind whose class has not joined', () => {
+    expect(pool.createFromPool(true, POOL_ITEM_GRID)).toBeNull();
+  });
+
+  it('destroys every pooled object on restart', () => {
+    const sprites = [pool.createSprite(), pool.createSprite()];
+    sprites.forEach((s) => s.dispose());
+    pool.onRestart();
+    expect(sprites.map((s) => s.getReferenceCount())).toEqual([0, 0]);
+    const late = new Probe([]);
+    pool.putPool(Object.assign(late, { isPoolBorn: true }), POOL_SPRITE);
+    expect(late.log).toEqual(['destroy']);
+  });
+});
+
+describe('ObjectPoolManager points', () => {
+  it('records points per owner and takes them back reset, last first', () => {
+    const owner = {};
+    const first = pool.createTargetPoint(owner);
+    const second = pool.createTargetPoint(owner);
+    first.x = 5;
+    second.y = 7;
+    pool.putTargetPoints(owner);
+    expect(pool.poolPointList).toEqual([second, first]);
+    expect([first, second].map((p) => [p.x, p.y])).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
+    expect(pool.createPoint()).toBe(first);
+  });
+
+  it('gives a point without owner that no pool sees', () => {
+    const loose = pool.createTargetPoint(null);
+    pool.putTargetPoints(null);
+    expect(pool.poolPointList).not.toContain(loose);
+  });
+
+  it('warns from the 25th point of one owner and still hands it out', () => {
+    const owner = {};
+    for (let i = 0; i < 25; i++) {
+      expect(pool.createTargetPoint(owner)).toBeDefined();
+    }
+    expect(stage.reports).toHaveLength(1);
+    expect(stage.reports[0]).toMatch(/point缓存数量过大\(25\+\)$/);
+  });
+
+  it('gets the points of an event dispatcher back when it is disposed', async () => {
+    const { EventDispatcher } = await import('../foundation/EventDispatcher.js');
+    const dispatcher = new EventDispatcher();
+    pool.createTargetPoint(dispatcher);
+    dispatcher.dispose();
+    expect(pool.poolPointList).toHaveLength(1);
+  });
+});
+
+describe('ObjectPoolManager leak check', () => {
+  it('reports a pooled sprite with a child, with its debug path and state, but not a label with one', () => {
+    stage.addFrame('btn/a.png', 10, 10);
+    const sprite = pool.createSprite();
+    const left = pool.createSprite();
+    const kept = pool.createSprite();
+    sprite.setFrame('btn/a.png');
+    sprite.dispose();
+    sprite.addChild(left);
+    const label = pool.createLabel();
+    label.dispose();
+    label.addChild(kept);
+    pool.checkPoolLeaks();
+    expect(stage.reports).toEqual(['---------Error:有children未移除====QelSprite,ttestPath:btn/a.png,ttestState:6\nQelSprite,']);
+  });
+});

@@ -1,0 +1,258 @@
+import { SpriteFrame } from '../engine/SpriteFrame.js';
+import type { Node } from '../engine/Node.js';
+import type { Point } from '../engine/Point.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
+import { getClassTypeName } from '../foundation/GlobalFunctions.js';
+import { QelSprite } from '../foundation/QelSprite.js';
+import { QelImageView } from '../foundation/QelImageView.js';
+import { QelLabel } from '../uikit/QelLabel.js';
+
+/** What the pool asks of the objects it keeps. */
+export interface Poolable {
+  isPoolBorn: boolean;
+  isInPool: boolean;
+  resetForPool(): void;
+  destroy(): void;
+}
+
+export type PoolClass = new () => Poolable;
+
+/** A point the point pool hands out. */
+export interface PooledPoint extends Point {
+  isPoolBorn: boolean;
+  isInPool: boolean;
+}
+
+export const POOL_SPRITE = 0;
+export const POOL_IMAGE_VIEW = 1;
+export const POOL_LABEL = 2;
+export const POOL_SHADOW_LABEL = 3;
+export const POOL_ITEM_GRID = 4;
+export const POOL_RICH_LABEL = 5;
+export const POOL_CHAT_ITEM_INFO = 6;
+
+/** Children a pooled node of the kind may keep (a label its detached underline slot). */
+const LEAK_CHECKED_KINDS: readonly (readonly [kind: number, allowedChildren: number])[] = [
+  [POOL_SPRITE, 0],
+  [POOL_IMAGE_VIEW, 0],
+  [POOL_LABEL, 1],
+  [POOL_SHADOW_LABEL, 1],
+];
+
+const POINTS_PER_OWNER_WARNING = 25;
+const SHADOW_COLOR = { r: 0, g: 0, b: 0, a: 255 };
+const SHADOW_OFFSET = { x: 1, y: -1 };
+
+/**
+ * Pools of reusable display objects of seven kinds and of points. Objects go
+ * out last-in first-out; an object comes back reset under the kind's cap, or is
+ * destroyed when the list is over its cap, pooling is off or the pool did not
+ * make it. Points can be recorded per owner and given back together.
+ */
+export class ObjectPoolManager {
+  readonly classTypeName: string = 'ObjectPoolManager';
+  readonly poolSpriteList: Poolable[] = [];
+  readonly poolImageViewList: Poolable[] = [];
+  readonly poolLabelList: Poolable[] = [];
+  readonly poolShadowLabelList: Poolable[] = [];
+  readonly poolItemGridList: Poolable[] = [];
+  readonly poolRichLabelList: Poolable[] = [];
+  readonly poolChatItemInfList: Poolable[] = [];
+  /**
+   * The class of each kind. Item grids and rich labels join when their classes
+   * land; chat records once they have a pool reset. A kind without a class
+   * hands out nothing.
+   */
+  readonly poolClasses: (PoolClass | null)[] = [QelSprite, QelImageView, QelLabel, QelLabel, null, null, null];
+  poolLists: Poolable[][] = [
+    this.poolSpriteList,
+    this.poolImageViewList,
+    this.poolLabelList,
+    this.poolShadowLabelList,
+    this.poolItemGridList,
+    this.poolRichLabelList,
+    this.poolChatItemInfList,
+  ];
+  readonly poolCaps: readonly number[] = [500, 500, 500, 500, 200, 100, 60];
+  poolPointList: PooledPoint[] = [];
+  /** The empty frame reset sprites show. */
+  emptySpriteFrame: SpriteFrame;
+  private readonly pointsByOwner = new WeakMap<object, PooledPoint[]>();
+
+  constructor() {
+    const blank = SpriteFrame.createEmpty();
+    this.emptySpriteFrame = new SpriteFrame(blank.getTexture(), { x: 0, y: 0, width: 0, height: 0 });
+  }
+
+  // --- objects -----------------------------------------------------------------
+
+  createFromPool(usePool = true, kind: number): Poolable | null {
+    const Class = this.poolClasses[kind];
+    if (!Class) {
+      return null;
+    }
+    if (this.poolingEnabled() && usePool) {
+      const pooled = this.poolLists[kind]?.pop();
+      if (pooled) {
+        pooled.isInPool = false;
+        return pooled;
+      }
+      const made = new Class();
+      made.isPoolBorn = true;
+      made.isInPool = false;
+      return made;
+    }
+    return new Class();
+  }
+
+  putPool(object: Poolable | null | undefined, kind: number): void {
+    if (!object || object.isInPool) {
+      return;
+    }
+    const list = this.poolLists[kind];
+    if (!list || list.length > this.poolCaps[kind]! || !this.poolingEnabled() || !object.isPoolBorn) {
+      object.destroy();
+      return;
+    }
+    object.resetForPool();
+    list.push(object);
+    object.isInPool = true;
+  }
+
+  createSprite(usePool = true): QelSprite {
+    return this.createFromPool(usePool, POOL_SPRITE) as QelSprite;
+  }
+
+  createImageView(usePool = true): QelImageView {
+    return this.createFromPool(usePool, POOL_IMAGE_VIEW) as QelImageView;
+  }
+
+  createLabel(usePool = true): QelLabel {
+    return this.createFromPool(usePool, POOL_LABEL) as QelLabel;
+  }
+
+  /** A label with a black shadow at (1, −1). */
+  createShadowLabel(usePool = true): QelLabel {
+    const label = this.createFromPool(usePool, POOL_SHADOW_LABEL) as QelLabel;
+    label.enableShadow(SHADOW_COLOR, SHADOW_OFFSET, 0);
+    return label;
+  }
+
+  putPoolSprite(sprite: QelSprite): void {
+    this.putPool(sprite, POOL_SPRITE);
+  }
+
+  putPoolImageView(view: QelImageView): void {
+    this.putPool(view, POOL_IMAGE_VIEW);
+  }
+
+  putPoolLabel(label: QelLabel): void {
+    this.putPool(label, POOL_LABEL);
+  }
+
+  putPoolShadowLabel(label: QelLabel): void {
+    this.putPool(label, POOL_SHADOW_LABEL);
+  }
+
+  // --- points --------------------------------------------------------------------
+
+  createPoint(): PooledPoint {
+    const pooled = this.poolPointList.pop();
+    if (pooled) {
+      pooled.isInPool = false;
+      return pooled;
+    }
+    return { x: 0, y: 0, isPoolBorn: true, isInPool: false };
+  }
+
+  putPoolPoint(point: PooledPoint): void {
+    point.x = 0;
+    point.y = 0;
+    if (point.isPoolBorn && !point.isInPool) {
+      point.isInPool = true;
+      this.poolPointList.push(point);
+    }
+  }
+
+  /** A pooled point recorded for the owner; without an owner a plain point no pool knows. */
+  createTargetPoint(owner?: object | null): Point {
+    if (!owner) {
+      return { x: 0, y: 0 };
+    }
+    const point = this.createPoint();
+    let points = this.pointsByOwner.get(owner);
+    if (!points) {
+      points = [];
+      this.pointsByOwner.set(owner, points);
+    }
+    points.push(point);
+    if (points.length >= POINTS_PER_OWNER_WARNING) {
+      try {
+        throw new Error('#createTargetPoint: ' + getClassTypeName(owner) + ' point缓存数量过大(25+)');
+      } catch (error) {
+        gameServices.reportError(error);
+      }
+    }
+    return point;
+  }
+
+  /** Gives back every point recorded for the owner, last first. */
+  putTargetPoints(owner: object | null | undefined): void {
+    if (!owner) {
+      return;
+    }
+    const points = this.pointsByOwner.get(owner);
+    if (!points) {
+      return;
+    }
+    this.pointsByOwner.delete(owner);
+    for (let i = points.length - 1; i >= 0; i--) {
+      this.putPoolPoint(points[i]!);
+    }
+  }
+
+  // --- checks and teardown ---------------------------------------------------------
+
+  /** Reports pooled sprites and image views with children, and pooled labels with more than one. */
+  checkPoolLeaks(): void {
+    for (const [kind, allowed] of LEAK_CHECKED_KINDS) {
+      for (const pooled of this.poolLists[kind] ?? []) {
+        const node = pooled as unknown as Node & { testPath?: string; testState?: number };
+        const heading = () => getClassTypeName(node) + ',ttestPath:' + (node.testPath ?? '') + ',ttestState:' + (node.testState ?? '') + '\n';
+        try {
+          const children = node.getChildren();
+          if (children.length > allowed) {
+            let text = '---------Error:有children未移除====' + heading();
+            for (const child of children) {
+              text += getClassTypeName(child) + ',';
+            }
+            gameServices.doPrintErrorStr(text);
+          }
+        } catch (error) {
+          gameServices.doPrintErrorStr('---------Error:nodeee====' + heading() + gameServices.getErrorStr(error));
+        }
+      }
+    }
+  }
+
+  /** Destroys every pooled object and empties the lists. */
+  clearPools(): void {
+    for (const list of this.poolLists) {
+      const objects = list.splice(0, list.length);
+      for (const object of objects) {
+        object.isInPool = false;
+        object.destroy();
+      }
+    }
+  }
+
+  onRestart(): void {
+    this.clearPools();
+    this.poolLists = [];
+    this.poolPointList = [];
+  }
+
+  private poolingEnabled(): boolean {
+    return gameState?.objectPoolEnabled !== false;
+  }
+}

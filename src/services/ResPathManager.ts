@@ -1,0 +1,78 @@
+import { Director } from '../engine/Director.js';
+import type { GameConfig } from './GameConfig.js';
+
+const UI_ROOT = 'res/GameUI/';
+
+/** The texture folders of one platform. */
+interface PlatformFolders {
+  figurePath: string;
+  figureExtName: string;
+  outPicFolder: string;
+  goodsFolder: string;
+}
+
+const ANDROID_FOLDERS: PlatformFolders = {
+  figurePath: 'figuresandroid',
+  figureExtName: '.pkm',
+  outPicFolder: 'outPicandroid',
+  goodsFolder: 'goodsandroid',
+};
+
+const IOS_FOLDERS: PlatformFolders = {
+  figurePath: 'figuresios',
+  figureExtName: '.pvr.ccz',
+  outPicFolder: 'outPicios',
+  goodsFolder: 'goodsios',
+};
+
+const PLAIN_FOLDERS: PlatformFolders = {
+  figurePath: 'figures',
+  figureExtName: '.png',
+  outPicFolder: 'outPic',
+  goodsFolder: 'goods',
+};
+
+/**
+ * Where the client's resource files are. Pictures exist in one folder set per
+ * platform; a Windows build may try a phone's set through the engine's
+ * start-up setting "speSource".
+ */
+export class ResPathManager {
+  readonly classTypeName: string = 'ResPathManager';
+  readonly figurePath: string;
+  readonly figureExtName: string;
+  readonly outPicFolder: string;
+  readonly goodsFolder: string;
+
+  constructor(gameConfig: GameConfig) {
+    const setting = gameConfig.isWin() ? Director.getInstance().getStartupConfig()['speSource'] : undefined;
+    let folders = PLAIN_FOLDERS;
+    if (setting === 'android' || gameConfig.isAndroid()) {
+      folders = ANDROID_FOLDERS;
+    } else if (setting === 'ios' || gameConfig.isIOS()) {
+      folders = IOS_FOLDERS;
+    }
+    this.figurePath = folders.figurePath;
+    this.figureExtName = folders.figureExtName;
+    this.outPicFolder = folders.outPicFolder;
+    this.goodsFolder = folders.goodsFolder;
+  }
+
+  getUIFolderPath(): string {
+    return UI_ROOT;
+  }
+
+  /** The layout archive in the form the client builds from. */
+  getPSDUIDataPath(): string {
+    return UI_ROOT + 'uipsd.data';
+  }
+
+  getUIDataPath(): string {
+    return UI_ROOT + 'ui.data';
+  }
+
+  /** An outside picture in the platform's folder. */
+  getOutPicPath(name: string): string {
+    return UI_ROOT + this.outPicFolder + '/' + name;
+  }
+}

@@ -1,0 +1,149 @@
+import { Director } from '../engine/Director.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
+
+/** Called on its owner with the item once the item is loaded. */
+export type LoadItemCallback = (item: ResourceLoadItem) => void;
+
+/** Loader types. */
+export const LOAD_PICTURE = 0;
+export const LOAD_SHEET = 1;
+export const LOAD_BINARY = 2;
+
+/** Clear-time indices: never released, released at a later pump, or 10 s after the last owner left. */
+export const RES_NEVER_CLEAR = 0;
+export const RES_CLEAR_IMMEDIA = 1;
+export const RES_CLEAR_DEFAULT = 2;
+
+const DEFAULT_CLEAR_TIME_MS = 10000;
+
+interface OwnerEntry {
+  owner: unknown;
+  callback: LoadItemCallback | null;
+}
+
+/** One resource of the loader: its owners, its load state and what it loaded. */
+export class ResourceLoadItem {
+  readonly classTypeName: string = 'ResourceLoadItem';
+  readonly loaderType: number;
+  readonly path: string;
+  /** Fixed by the first request. */
+  readonly clearTimeIndex: number;
+  owners: OwnerEntry[] = [];
+  /** 0 new, 1 queued or loading, 2 loaded. */
+  state = 0;
+  data: unknown = null;
+  error: string | null = null;
+  /** Server time when the last owner let go. */
+  lastOwnerLeftTime = 0;
+
+  constructor(loaderType: number, path: string, clearTimeIndex: number) {
+    this.loaderType = loaderType;
+    this.path = path;
+    this.clearTimeIndex = clearTimeIndex;
+  }
+
+  /** One entry per owner (an absent owner counts as one); the callback may be absent. */
+  addCallback(callback: LoadItemCallback | null, owner: unknown): void {
+    if (this.owners.some((entry) => entry.owner === owner)) {
+      return;
+    }
+    this.owners.push({ owner, callback });
+  }
+
+  removeQuote(owner: unknown): void {
+    const index = this.owners.findIndex((entry) => entry.owner === owner);
+    if (index < 0) {
+      return;
+    }
+    this.owners.splice(index, 1);
+    if (this.owners.length === 0) {
+      this.lastOwnerLeftTime = gameState.serverClock.getServerTimeMs();
+    }
+  }
+
+  /** Loaded: the owners' callbacks, the last added first. */
+  complete(): void {
+    this.state = 2;
+    const entries = [...this.owners];
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const entry = entries[i]!;
+      if (entry.callback) {
+        this.call(entry.callback, entry.owner);
+      }
+    }
+  }
+
+  /** Calls one owner's callback, guarded where the client services catch errors. */
+  call(callback: LoadItemCallback, owner: unknown): void {
+    if (gameServices.shouldCatchErrors()) {
+      try {
+        callback.call(owner, this);
+      } catch (error) {
+        gameServices.reportError(error);
+      }
+      return;
+    }
+    callback.call(owner, this);
+  }
+
+  canRelease(): boolean {
+    if (this.clearTimeIndex === RES_NEVER_CLEAR || this.owners.length > 0) {
+      return false;
+    }
+    return gameState.serverClock.getServerTimeMs() - this.lastOwnerLeftTime > this.getClearTime();
+  }
+
+  getClearTime(): number {
+    return this.clearTimeIndex === RES_CLEAR_IMMEDIA ? 0 : DEFAULT_CLEAR_TIME_MS;
+  }
+
+  /** The sheet description beside a texture path. */
+  getPlistPath(): string {
+    const cut = this.path.includes('ccz') ? 8 : 4;
+    return this.path.slice(0, this.path.length - cut) + '.plist';
+  }
+
+  /** Starts the engine load of the item's kind; it ends with `complete`, loaded or not. */
+  start(): void {
+    const director = Director.getInstance();
+    switch (this.loaderType) {
+      case LOAD_PICTURE:
+        void director.getTextureCache().addImage(this.path).then((texture) => {
+          this.data = texture;
+          this.complete();
+        });
+        return;
+      case LOAD_SHEET:
+        void director
+          .getTextureCache()
+          .addImage(this.path)
+          .then(async (texture) => {
+            if (texture) {
+              await director.getSpriteFrameCache().addSpriteFrames(this.getPlistPath(), texture);
+            }
+            this.data = texture;
+            this.complete();
+          });
+        return;
+      default:
+        director.getFileLoaders().loadBinary(this.path, (error, bytes) => {
+          this.data = error ? null : (bytes ?? null);
+          this.error = error ? error.message : null;
+          this.complete();
+        });
+    }
+  }
+
+  /** Gives the engine's caches back what this item loaded. */
+  dispose(): void {
+    const director = Director.getInstance();
+    director.getTextureCache().removeTextureForKey(this.path);
+    director.getFileLoaders().release(this.path);
+    if (this.loaderType === LOAD_SHEET) {
+      director.getSpriteFrameCache().removeSpriteFramesFromFile(this.getPlistPath());
+      director.getFileLoaders().release(this.getPlistPath());
+    }
+    this.owners = [];
+    this.data = null;
+  }
+}

@@ -1,0 +1,235 @@
+import { describe, it, expect, beforeEach } from 'vitest';
+import { writeUIArchive } from '../../tools/uiArchiveWriter.js';
+import type { UILayoutInput, UINodeInput } from '../../tools/uiArchiveWriter.js';
+import type { Node } from '../engine/Node.js';
+import { ClientTestStage } from '../foundation/ClientTestStage.js';
+import { QelImageView } from '../foundation/QelImageView.js';
+import { QelNode } from '../foundation/QelNode.js';
+import { QelSprite } from '../foundation/QelSprite.js';
+import { PictureNumberLabel } from './PictureNumberLabel.js';
+import { QelLabel } from './QelLabel.js';
+import { QelTextField } from './QelTextField.js';
+import { SpriteCheckBox } from './SpriteCheckBox.js';
+
+let stage: ClientTestStage;
+
+beforeEach(() => {
+  stage = new ClientTestStage({ windows: true });
+  for (const name of ['btn/close.png', 'board/board19.png', 'btn/box1.png', 'btn/box2.png', 'btn/infoBtn1.png', 'scene/alphaBoard.png']) {
+    stage.addFrame(name, 40, 40);
+  }
+});
+
+/** Loads one layout into the PSD archive and builds it into a new node. */
+function build(root: UINodeInput, layout: Partial<UILayoutInput> = {}): QelNode {
+  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [{ fileName: 'test.json', width: 800, height: 480, root, ...layout }] }));
+  return new QelNode('test.json');
+}
+
+function child(parent: Node, name: string): Node {
+  const found = parent.getChildByName(name);
+  expect(found, name).not.toBeNull();
+  return found!;
+}
+
+describe('LayoutWidgetBuilder widgets', () => {
+  it('makes the widget of each class name, named by its record or "default"', () => {
+    const node = build({
+      className: 'Panel',
+      props: { name: 'root', width: 100, height: 100 },
+      children: [
+        { className: 'Button', props: { name: 'closeBtn', path: 'btn/close.png' } },
+        { className: 'S9IMG', props: { name: 'null' } },
+        { className: 'TOGGLE', props: { name: 'box', selectedImage: 'btn/box1.png', unselectedImage: 'btn/box2.png' } },
+        { className: 'LABEL', props: { name: 'title', text: '标题' } },
+        { className: 'TextField', props: { name: 'input' } },
+        { className: 'LabelAtlas', props: { name: 'power', numberType: 4 } },
+        { className: 'GROUP', props: { name: 'group' } },
+      ],
+    });
+    expect(node.getName()).toBe('root');
+    expect(child(node, 'closeBtn')).toBeInstanceOf(QelSprite);
+    expect(child(node, 'default')).toBeInstanceOf(QelImageView);
+    expect(child(node, 'box')).toBeInstanceOf(SpriteCheckBox);
+    expect(child(node, 'title')).toBeInstanceOf(QelLabel);
+    expect(child(node, 'input')).toBeInstanceOf(QelTextField);
+    expect((child(node, 'power') as PictureNumberLabel).type).toBe(4);
+    expect(child(node, 'group')).toBeInstanceOf(QelNode);
+  });
+
+  it('skips a kind it makes no widget for, with its subtree', () => {
+    const node = build({
+      className: 'Panel',
+      children: [
+        { className: 'ScrollView', props: { name: 'scroll' }, children: [{ className: 'IMG', props: { name: 'inside' } }] },
+        { className: 'IMG', props: { name: 'kept' } },
+      ],
+    });
+    expect(node.getChildren().map((c) => c.getName())).toEqual(['kept']);
+    expect(node.layoutNodes).toHaveLength(1);
+  });
+
+  it('places children of a group by its anchor point, children of the root as their records say', () => {
+    const node = build({
+      className: 'Panel',
+      props: { anchorPointX: 0, anchorPointY: 0 },
+      children: [
+        {
+          className: 'GROUP',
+          props: { name: 'Container1', width: 200, height: 100, anchorPointX: 0.5, anchorPointY: 0.5, x: 300, y: 200 },
+          children: [{ className: 'IMG', props: { name: 'sortBtn', x: 10, y: 20 } }],
+        },
+        { className: 'IMG', props: { name: 'top', x: 10, y: 20 } },
+      ],
+    });
+    expect(child(child(node, 'Container1'), 'sortBtn').getPosition()).toEqual({ x: 110, y: 70 });
+    expect(child(node, 'top').getPosition()).toEqual({ x: 10, y: 20 });
+    expect(node.getChildByName('sortBtn')).toBeNull();
+  });
+
+  it('gives the target the root record, and the layout size when the record has none', () => {
+    const sized = build({ className: 'Panel', props: { width: 300, height: 200, x: 5, y: 6, opacity: 128, tag: 9 } });
+    expect([sized.getContentSize(), sized.getPosition(), sized.getOpacity(), sized.getTag()]).toEqual([
+      { width: 300, height: 200 },
+      { x: 5, y: 6 },
+      128,
+      9,
+    ]);
+    const unsized = build({ className: 'Panel' });
+    expect(unsized.getContentSize()).toEqual({ width: 800, height: 480 });
+  });
+
+  it('lists the widgets made, parents before their children', () => {
+    const node = build({
+      className: 'Panel',
+      children: [
+        { className: 'GROUP', props: { name: 'g' }, children: [{ className: 'IMG', props: { name: 'a' } }, { className: 'IMG', props: { name: 'b' } }] },
+      ],
+    });
+    expect(node.layoutNodes!.map((w) => (w as Node).getName())).toEqual(['g', 'a', 'b']);
+  });
+
+  it('reports a layout the archive lacks and builds nothing', () => {
+    stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [] }));
+    const node = new QelNode('absent.json');
+    expect(node.getChildrenCount()).toBe(0);
+    expect(stage.reports).toHaveLength(1);
+    expect(stage.reports[0]).toContain('absent.json');
+  });
+});
+
+describe('LayoutWidgetBuilder pictures and appliers', () => {
+  it('sets only common pictures with a path', () => {
+    const node = build({
+      className: 'Panel',
+      children: [
+        { className: 'IMG', props: { name: 'common', path: 'btn/close.png' } },
+        { className: 'IMG', props: { name: 'outside', path: 'btn/close.png', commonImage: false } },
+        { className: 'IMG', props: { name: 'nullPath', path: 'null' } },
+      ],
+    });
+    expect((child(node, 'common') as QelSprite).testPath).toBe('btn/close.png');
+    expect((child(node, 'outside') as QelSprite).testPath).toBe('');
+    expect((child(node, 'nullPath') as QelSprite).testPath).toBe('');
+  });
+
+  it.each([
+    ['a forced board frame', { path: 'board/board19.png', capInsetsX: 1, capInsetsY: 2, capInsetsWidth: 3, capInsetsHeight: 4 }, { x: 28, y: 13, width: 1, height: 1 }],
+    ['an outside board picture', { path: 'board/board19.png', commonImage: false, capInsetsX: 1, capInsetsY: 2, capInsetsWidth: 3, capInsetsHeight: 4 }, { x: 1, y: 2, width: 3, height: 4 }],
+  ])('sizes a nine-slice image turned sideways and takes the cap insets of %s', (_case, props, insets) => {
+    const node = build({
+      className: 'Panel',
+      children: [{ className: 'S9IMG', props: { name: 'board', rotation: 270, scale9Enable: true, scale9Width: 300, scale9Height: 40, ...props } }],
+    });
+    const board = child(node, 'board') as QelImageView;
+    expect(board.getContentSize()).toEqual({ width: 40, height: 300 });
+    expect(board.getCapInsets()).toEqual(insets);
+  });
+
+  it('leaves the cap insets of a nine-slice image with nine-slice off', () => {
+    const node = build({ className: 'Panel', children: [{ className: 'S9IMG', props: { name: 'board', path: 'board/board19.png' } }] });
+    const board = child(node, 'board') as QelImageView;
+    expect([board.isScale9Enabled(), board.getCapInsets()]).toEqual([false, { x: 0, y: 0, width: 0, height: 0 }]);
+  });
+
+  it('keeps no dimensions for a single-line label and draws the underline in the record colour', () => {
+    const node = build({
+      className: 'Panel',
+      children: [
+        { className: 'LABEL', props: { name: 'single', text: 'ab', singleLine: true, textAreaWidth: 300, textAreaHeight: 30 } },
+        { className: 'LABEL', props: { name: 'wrapped', text: 'ab', textAreaWidth: 300, textAreaHeight: 30, underLine: true, colorR: 10, colorG: 20, colorB: 30 } },
+      ],
+    });
+    const single = child(node, 'single') as QelLabel;
+    const wrapped = child(node, 'wrapped') as QelLabel;
+    expect(single.getDimensions()).toEqual({ width: 0, height: 0 });
+    expect(wrapped.getDimensions()).toEqual({ width: 300, height: 30 });
+    const commands = wrapped._lineNode!.getCommands();
+    expect(commands).toHaveLength(1);
+    expect(commands[0]).toMatchObject({ kind: 'rect', fill: { r: 10, g: 20, b: 30, a: 255 }, borderWidth: 1 });
+  });
+
+  it('colours the text of a check box, not its box, and starts it as the record says', () => {
+    const node = build({
+      className: 'Panel',
+      children: [{ className: 'CB', props: { name: 'box', selectedImage: 'btn/box1.png', unselectedImage: 'btn/box2.png', selectedState: true, colorR: 1, colorG: 2, colorB: 3 } }],
+    });
+    const box = child(node, 'box') as SpriteCheckBox;
+    expect([box.getSelected(), box.testPath]).toEqual([true, 'btn/box1.png']);
+    expect(box.textLabel!.getColor()).toEqual({ r: 1, g: 2, b: 3 });
+    expect(box.getColor()).toEqual({ r: 255, g: 255, b: 255 });
+  });
+
+  it('sets up a text field from its record', () => {
+    const node = build({
+      className: 'Panel',
+      children: [
+        {
+          className: 'TextField',
+          props: { name: 'input', placeHolder: '请输入', textAreaWidth: 200, textAreaHeight: 30, fontSize: 18, maxLengthEnabled: true, maxLength: 7, passwordEnabled: true, passwordStyleText: '#' },
+        },
+      ],
+    });
+    const field = child(node, 'input') as QelTextField;
+    expect([field.getPlaceHolder(), field.getFontSize(), field.getFontName(), field.isMaxLengthEnabled(), field.getMaxLength()]).toEqual([
+      '请输入',
+      18,
+      'Microsoft YaHei',
+      true,
+      7,
+    ]);
+    expect([field.isPasswordEnabled(), field.getPasswordStyleText()]).toEqual([true, '#']);
+  });
+});
+
+describe('QelNode built from a layout', () => {
+  it('disposes its layout widgets newest first, then releases itself; a second dispose does nothing', () => {
+    const node = build({
+      className: 'Panel',
+      children: [
+        { className: 'GROUP', props: { name: 'g' }, children: [{ className: 'IMG', props: { name: 'a' } }] },
+        { className: 'LABEL', props: { name: 'l' } },
+      ],
+    });
+    const order: string[] = [];
+    for (const widget of node.layoutNodes!) {
+      const own = widget.dispose!.bind(widget);
+      widget.dispose = () => {
+        order.push((widget as Node).getName());
+        own();
+      };
+    }
+    stage.scene.addChild(node);
+    node.setRedPoint(true);
+    const badge = node.redPointIcon!;
+    node.dispose();
+    expect(order).toEqual(['l', 'a', 'g']);
+    expect(node.getParent()).toBeNull();
+    expect(node.layoutNodes).toBeNull();
+    expect(node.layoutName).toBeNull();
+    expect(stage.services.objectPool.poolSpriteList).toEqual(expect.arrayContaining([badge]));
+    const pooled = stage.services.objectPool.poolSpriteList.length;
+    node.dispose();
+    expect(stage.services.objectPool.poolSpriteList).toHaveLength(pooled);
+  });
+});

@@ -1,0 +1,282 @@
+import type { Node } from '../engine/Node.js';
+import type { Rect } from '../engine/Rect.js';
+import type { Size } from '../engine/Size.js';
+import { gameServices } from '../foundation/Globals.js';
+import { assert } from '../foundation/GlobalFunctions.js';
+import type { QelNode } from '../foundation/QelNode.js';
+import type { QelSprite } from '../foundation/QelSprite.js';
+import type { QelImageView } from '../foundation/QelImageView.js';
+import { PictureNumberLabel } from './PictureNumberLabel.js';
+import type { QelLabel } from './QelLabel.js';
+import { QelTextField } from './QelTextField.js';
+import { SpriteCheckBox } from './SpriteCheckBox.js';
+import type { UICheckBoxProps } from './UICheckBoxProps.js';
+import type { UIImageProps } from './UIImageProps.js';
+import type { UILabelAtlasProps } from './UILabelAtlasProps.js';
+import type { UILabelProps } from './UILabelProps.js';
+import type { UILayoutFile } from './UILayoutFile.js';
+import type { UILayoutNode } from './UILayoutNode.js';
+import type { UIScale9ImageProps } from './UIScale9ImageProps.js';
+import type { UITextFieldProps } from './UITextFieldProps.js';
+import type { UIWidgetProps } from './UIWidgetProps.js';
+
+/** Forced cap insets of the common board frames, by a fragment of the picture path; the last match wins. */
+const CAP_INSETS_INFO: readonly (readonly [fragment: string, insets: Rect])[] = [
+  ['board/board8', { x: 28, y: 14, width: 1, height: 1 }],
+  ['board/board6', { x: 18, y: 13, width: 1, height: 1 }],
+  ['board/board7', { x: 18, y: 13, width: 1, height: 1 }],
+  ['board/board19', { x: 28, y: 13, width: 1, height: 1 }],
+];
+
+const UNNAMED = 'default';
+const ROTATED_SIDEWAYS = 270;
+
+/** The widget kinds the builder makes. */
+type WidgetKind = 'group' | 'image' | 'scale9Image' | 'checkBox' | 'label' | 'textField' | 'labelAtlas';
+
+const KIND_BY_CLASS_NAME: ReadonlyMap<string, WidgetKind> = new Map<string, WidgetKind>([
+  ['Panel', 'group'],
+  ['GROUP', 'group'],
+  ['ImageView', 'image'],
+  ['Button', 'image'],
+  ['BUTTON', 'image'],
+  ['IMAGE', 'image'],
+  ['IMG', 'image'],
+  ['CCUIImageView', 'scale9Image'],
+  ['S9IMG', 'scale9Image'],
+  ['CheckBox', 'checkBox'],
+  ['CB', 'checkBox'],
+  ['TOGGLE', 'checkBox'],
+  ['Label', 'label'],
+  ['LABEL', 'label'],
+  ['TextField', 'textField'],
+  ['LabelAtlas', 'labelAtlas'],
+]);
+
+/** What a made widget offers the builder: a node that can be disposed with its owner. */
+type BuiltWidget = Node & { dispose(): void };
+
+function isPicturePath(path: string): boolean {
+  return path !== '' && path !== 'null';
+}
+
+/**
+ * Builds a parsed layout into a tree of the client's widgets under a node.
+ * Record positions are relative to the parent's anchor point; widgets without
+ * a name are named "default". Kinds without a widget here are skipped with
+ * their subtree.
+ */
+export class LayoutWidgetBuilder {
+  readonly classTypeName: string = 'LayoutWidgetBuilder';
+  readonly uiFolder: string;
+  readonly zeroSize: Size = { width: 0, height: 0 };
+  readonly capInsetsInfoList = CAP_INSETS_INFO;
+
+  constructor(uiFolder: string) {
+    this.uiFolder = uiFolder;
+  }
+
+  /** Builds the layout onto the target and records the widgets made on it as `layoutNodes`. */
+  create(layout: UILayoutFile | null | undefined, target: QelNode): QelNode {
+    const made: BuiltWidget[] = [];
+    if (!assert(layout?.root, '#LayoutWidgetBuilder.create: no layout for %s', target.layoutName)) {
+      return target;
+    }
+    this.buildNode(layout!.root!, target, made);
+    if (gameServices.gameUtils.sizeEqual(target.getContentSize(), this.zeroSize)) {
+      target.setContentSize(gameServices.displayFactory.newSize(layout!.width, layout!.height));
+    }
+    target.layoutNodes = made;
+    return target;
+  }
+
+  buildNode(node: UILayoutNode, target: Node | null, made: BuiltWidget[], offsetX = 0, offsetY = 0): Node | null {
+    let widget: Node | null = target;
+    if (!widget) {
+      const createdWidget = this.createWidget(node.className);
+      if (!createdWidget) {
+        return null;
+      }
+      made.push(createdWidget);
+      widget = createdWidget;
+    }
+    const props = node.props;
+    if (props) {
+      this.applyProps(node.className, widget, props, offsetX, offsetY);
+    }
+    const childOffsetX = target || !props ? 0 : props.anchorPointX * props.width;
+    const childOffsetY = target || !props ? 0 : props.anchorPointY * props.height;
+    for (const child of node.childrens) {
+      const childWidget = this.buildNode(child, null, made, childOffsetX, childOffsetY);
+      if (childWidget) {
+        widget.addChild(childWidget, childWidget.getLocalZOrder());
+      }
+    }
+    return widget;
+  }
+
+  createWidget(className: string): BuiltWidget | null {
+    const factory = gameServices.displayFactory;
+    switch (KIND_BY_CLASS_NAME.get(className)) {
+      case 'group':
+        return factory.newQelNode();
+      case 'image':
+        return factory.newSprite();
+      case 'scale9Image':
+        return factory.newImageView();
+      case 'checkBox':
+        return new SpriteCheckBox();
+      case 'label':
+        return factory.newLabel();
+      case 'textField':
+        return new QelTextField();
+      case 'labelAtlas':
+        return new PictureNumberLabel();
+      default:
+        return null;
+    }
+  }
+
+  applyProps(className: string, widget: Node, props: UIWidgetProps, offsetX: number, offsetY: number): void {
+    switch (KIND_BY_CLASS_NAME.get(className)) {
+      case 'group':
+        this.applyPanel(widget, props, offsetX, offsetY);
+        return;
+      case 'image':
+        this.applyImage(widget as QelSprite, props as UIImageProps, offsetX, offsetY);
+        return;
+      case 'scale9Image':
+        this.applyScale9Image(widget as QelImageView, props as UIScale9ImageProps, offsetX, offsetY);
+        return;
+      case 'checkBox':
+        this.applyCheckBox(widget as SpriteCheckBox, props as UICheckBoxProps, offsetX, offsetY);
+        return;
+      case 'label':
+        this.applyLabel(widget as QelLabel, props as UILabelProps, offsetX, offsetY);
+        return;
+      case 'textField':
+        this.applyTextField(widget as QelTextField, props as UITextFieldProps, offsetX, offsetY);
+        return;
+      case 'labelAtlas':
+        this.applyLabelAtlas(widget as PictureNumberLabel, props as UILabelAtlasProps, offsetX, offsetY);
+        return;
+      default:
+        return;
+    }
+  }
+
+  applyPanel(widget: Node, props: UIWidgetProps, offsetX: number, offsetY: number): void {
+    this.applyBase(widget, props, offsetX, offsetY);
+    this.applyLook(widget, props);
+  }
+
+  /** The frame gives the sprite its size. */
+  applyImage(sprite: QelSprite, props: UIImageProps, offsetX: number, offsetY: number): void {
+    this.applyBase(sprite, props, offsetX, offsetY, false);
+    if (isPicturePath(props.path) && props.commonImage) {
+      sprite.setFrame(props.path);
+    }
+    this.applyLook(sprite, props);
+  }
+
+  applyScale9Image(view: QelImageView, props: UIScale9ImageProps, offsetX: number, offsetY: number): void {
+    this.applyBase(view, props, offsetX, offsetY);
+    let forcedInsets: Rect | null = null;
+    if (isPicturePath(props.path) && props.commonImage) {
+      view.setFrame(props.path);
+      forcedInsets = this.findCapInsets(props.path);
+    }
+    view.setScale9Enabled(props.scale9Enable);
+    if (props.scale9Enable) {
+      const factory = gameServices.displayFactory;
+      view.setContentSize(
+        props.rotation === ROTATED_SIDEWAYS
+          ? factory.newSize(props.scale9Height, props.scale9Width)
+          : factory.newSize(props.scale9Width, props.scale9Height),
+      );
+      view.setCapInsets(
+        forcedInsets ?? factory.newRect(props.capInsetsX, props.capInsetsY, props.capInsetsWidth, props.capInsetsHeight),
+      );
+    }
+    this.applyLook(view, props);
+  }
+
+  /** The record's colour goes to the check box's text label. */
+  applyCheckBox(box: SpriteCheckBox, props: UICheckBoxProps, offsetX: number, offsetY: number): void {
+    this.applyBase(box, props, offsetX, offsetY);
+    box.initUI(props.selectedImage, props.unselectedImage, props.selectedState);
+    this.applyLook(box, props);
+  }
+
+  applyLabel(label: QelLabel, props: UILabelProps, offsetX: number, offsetY: number): void {
+    this.applyBase(label, props, offsetX, offsetY);
+    label.setString(props.text);
+    label.setFontSize(props.fontSize);
+    label.setFontName(props.fontName);
+    label.setHorizontalAlignment(props.hAlignment);
+    label.setVerticalAlignment(props.vAlignment);
+    if (!props.singleLine) {
+      label.setDimensions(props.textAreaWidth, props.textAreaHeight);
+    }
+    this.applyLook(label, props);
+    if (props.underLine) {
+      label.drawUnderLine();
+    }
+  }
+
+  applyTextField(field: QelTextField, props: UITextFieldProps, offsetX: number, offsetY: number): void {
+    this.applyBase(field, props, offsetX, offsetY);
+    field.setTextAreaSize(gameServices.displayFactory.newSize(props.textAreaWidth, props.textAreaHeight));
+    field.setPlaceHolder(props.placeHolder);
+    field.setString(props.text);
+    field.setFontSize(props.fontSize);
+    field.setFontName(props.fontName);
+    field.setMaxLengthEnabled(props.maxLengthEnabled);
+    if (props.maxLengthEnabled) {
+      field.setMaxLength(props.maxLength);
+    }
+    field.setPasswordEnabled(props.passwordEnabled);
+    if (props.passwordEnabled) {
+      field.setPasswordStyleText(props.passwordStyleText);
+    }
+    this.applyLook(field, props);
+  }
+
+  applyLabelAtlas(label: PictureNumberLabel, props: UILabelAtlasProps, offsetX: number, offsetY: number): void {
+    this.applyBase(label, props, offsetX, offsetY, false);
+    label.setType(props.numberType);
+    this.applyLook(label, props);
+  }
+
+  applyBase(widget: Node, props: UIWidgetProps, offsetX: number, offsetY: number, withContentSize = true): void {
+    const factory = gameServices.displayFactory;
+    if (withContentSize) {
+      widget.setContentSize(factory.newSize(props.width, props.height));
+    }
+    widget.setTag(props.tag);
+    widget.setName(props.name === '' || props.name === 'null' ? UNNAMED : props.name);
+    widget.setPosition(factory.newPoint(props.x + offsetX, props.y + offsetY));
+    widget.setScaleX(props.scaleX);
+    widget.setScaleY(props.scaleY);
+    widget.setRotation(props.rotation);
+    widget.setVisible(props.visible);
+    widget.setLocalZOrder(props.zorder);
+  }
+
+  applyLook(widget: Node, props: UIWidgetProps): void {
+    widget.setOpacity(props.opacity);
+    widget.setColor({ r: props.colorR, g: props.colorG, b: props.colorB });
+    widget.setAnchorPoint(gameServices.displayFactory.newPoint(props.anchorPointX, props.anchorPointY));
+  }
+
+  /** The last table entry whose fragment occurs in the path. */
+  private findCapInsets(path: string): Rect | null {
+    let found: Rect | null = null;
+    for (const [fragment, insets] of this.capInsetsInfoList) {
+      if (path.includes(fragment)) {
+        found = insets;
+      }
+    }
+    return found ? gameServices.displayFactory.newRect(found.x, found.y, found.width, found.height) : null;
+  }
+}
