@@ -67,6 +67,12 @@ const cases: LayoutCase[] = [
     expected: { costItems: [[101, 2], [102, 3]], afkPoints: [point(0, 0)], mapTriggers: [readRecord(1, 'go')], radarPath: 'text3' },
     row: (m) => m.mapTemplateList.list.get(70000),
   },
+  {
+    section: 3,
+    given: { scale: 15, actionList: '1,10,2,1|2,11', showScale: 8, _kuoZhanPkgPath: '0', unused: 1 },
+    expected: { scale: 1.5, actionList: [[1, 10, 2, 1], [2, 11]], showScale: 0.8, _isNeedKuoZhan: false },
+    row: (m) => m.figureTemplateList.list.get(70000),
+  },
   { section: 5, row: (m) => m.levelExpTemplateList.list.get(70000) },
   {
     section: 6,

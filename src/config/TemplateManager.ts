@@ -47,6 +47,7 @@ import { FormulaTemplateList } from './FormulaTemplateList.js';
 import { MonsterProTemplateList } from './MonsterProTemplateList.js';
 import { OnlineHookTemplateList } from './OnlineHookTemplateList.js';
 import { XunBaoTemplateList } from './XunBaoTemplateList.js';
+import { FigureTemplateList } from './FigureTemplateList.js';
 import { IconTemplateList } from './IconTemplateList.js';
 import { OpenLevelTemplateList } from './OpenLevelTemplateList.js';
 import { RecycleTemplateList } from './RecycleTemplateList.js';
@@ -83,6 +84,7 @@ export class TemplateManager {
   readonly composeTemplateList = this.addTable(new ComposeTemplateList(), 42);
   readonly defendTemplateList = this.addTable(new DefendTemplateList(), 17);
   readonly levelExpTemplateList = this.addTable(new LevelExpTemplateList(), 5);
+  readonly figureTemplateList = this.addTable(new FigureTemplateList(), 3);
   readonly forgingTemplateList = this.addTable(new ForgingTemplateList(), 18);
   readonly gateTemplateList = this.addTable(new GateTemplateList(), 9);
   readonly investTemplateList = this.addTable(new InvestTemplateList(), 69);

@@ -56,6 +56,7 @@ import { BlessInfo } from '../models/BlessInfo.js';
 import { AwardHallInfo } from '../models/AwardHallInfo.js';
 import { TitleInfoList } from '../models/TitleInfoList.js';
 import { TaskInfoList } from '../models/TaskInfoList.js';
+import { TuJianInfo } from '../models/TuJianInfo.js';
 import { MailListInfo } from '../models/MailListInfo.js';
 import { CombatCompareInfo } from '../models/CombatCompareInfo.js';
 import type { LookInfo } from '../models/LookInfo.js';
@@ -166,6 +167,7 @@ export class GameState {
   awardHallInfo: AwardHallInfo = new AwardHallInfo();
   titleList: TitleInfoList = new TitleInfoList();
   taskInfoList: TaskInfoList = new TaskInfoList();
+  tujianInfo: TuJianInfo = new TuJianInfo();
   mailListInfo: MailListInfo = new MailListInfo();
   combatCompareInfo: CombatCompareInfo = new CombatCompareInfo();
   /** The player looked at last; made by the first look-player reply. */
