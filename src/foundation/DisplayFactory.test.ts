@@ -43,6 +43,24 @@ describe('DisplayFactory values', () => {
   });
 });
 
+describe('DisplayFactory engine objects', () => {
+  it('keeps clipping nodes, draw nodes and screen shots retained until released', () => {
+    const made = [factory.newClippingNode(), factory.newDrawNode(), factory.getScreenShot()];
+    stage.frames(2);
+    expect(made.map((node) => node.isFinished())).toEqual([false, false, false]);
+    made.forEach((node) => factory.release(node));
+    stage.frames(1);
+    expect(made.map((node) => node.isFinished())).toEqual([true, true, true]);
+  });
+
+  it('draws the running scene into a screen shot of the window size', () => {
+    const shot = factory.getScreenShot();
+    const win = stage.director.getWinSize();
+    expect([shot.getContentWidth(), shot.getContentHeight()]).toEqual([win.width, win.height]);
+    expect(shot.getPasses()[0]!.records.some((record) => record.node === stage.scene)).toBe(true);
+  });
+});
+
 describe('DisplayFactory registry of retained nodes', () => {
   it.each([
     [123456789, [1, 23, 45, 67, 89]],

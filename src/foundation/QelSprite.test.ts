@@ -153,6 +153,7 @@ describe('QelSprite and QelImageView looks', () => {
     expect(sprite.btnEffect).not.toBe(effect);
     expect([sprite.btnEffect!.layerNode!.getScaleX(), sprite.btnEffect!.layerNode!.getScaleY()]).toEqual([2, 3]);
     expect(effect.layerNode!.getParent()).toBeNull();
+    expect(stage.state.sceneObjectCache.getEffect(6)).toBe(effect);
     sprite.disposeBtnEffect();
     expect(sprite.btnEffect).toBeNull();
   });
