@@ -84,11 +84,11 @@ describe('ClubMessageSender requests', () => {
 });
 
 describe('ClubMessageSender replies', () => {
-  it.each<[string, number[], string[], number, number, number]>([
-    ['0: none left today, reads nothing more', [0], ['今日公会签到次数已满，请明日继续'], 0, 0, 100],
-    ['255: the guild is full, reads no int after it', [255], [], 0, 8, 100],
-    ['12: signed, with the contribution gained', [12, ...int(30)], ['签到成功'], 1, 12, 130],
-  ])('CLUB_SIGN %s', (_case, body, texts, ownSigns, total, contribution) => {
+  it.each<[string, number[], string[], number, number, number, number]>([
+    ['0: none left today, reads nothing more', [0], ['今日公会签到次数已满，请明日继续'], 0, 0, 100, 0],
+    ['255: the guild is full, reads no int after it', [255], [], 0, 8, 100, 1],
+    ['12: signed, with the contribution gained', [12, ...int(30)], ['签到成功'], 1, 12, 130, 1],
+  ])('CLUB_SIGN %s', (_case, body, texts, ownSigns, total, contribution, totalEvents) => {
     const club = bed.state.clubInfo;
     club.maxSign = 8;
     club.selfGongxian = 100;
@@ -96,7 +96,7 @@ describe('ClubMessageSender replies', () => {
     expect(bed.transport.receive(ids().CLUB_SIGN, (out) => body.forEach((b) => out.writeByte(b)))).toBe(0);
     expect(bed.floated()).toEqual(texts);
     expect([club.selfSignCount, club.totalSignCount, club.selfGongxian]).toEqual([ownSigns, total, contribution]);
-    expect(events.length).toBe(texts[0] === '今日公会签到次数已满，请明日继续' ? 0 : 1);
+    expect(events.length).toBe(totalEvents);
   });
 
   it('CLUB_SIGN_INFO reads the guild total unsigned', () => {

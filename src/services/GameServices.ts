@@ -44,6 +44,9 @@ import type { OpenServerRankMessageSender } from '../protocol/OpenServerRankMess
 import type { RankMessageSender } from '../protocol/RankMessageSender.js';
 import type { RechargeMessageSender } from '../protocol/RechargeMessageSender.js';
 import type { RedEnvelopeMessageSender } from '../protocol/RedEnvelopeMessageSender.js';
+import type { LingYuanMessageSender } from '../protocol/LingYuanMessageSender.js';
+import type { TuJianMessageSender } from '../protocol/TuJianMessageSender.js';
+import type { VipMessageSender } from '../protocol/VipMessageSender.js';
 import type { PlayerDataReader } from '../foundation/PlayerDataReader.js';
 import type { VersionRestartChecker } from '../foundation/VersionRestartChecker.js';
 import type { DailyRemindFlags } from '../foundation/DailyRemindFlags.js';
@@ -160,6 +163,9 @@ export class GameServices {
   rankMessageSender!: RankMessageSender;
   rechargeMessageSender!: RechargeMessageSender;
   redEnvelopeMessageSender!: RedEnvelopeMessageSender;
+  lingYuanMessageSender!: LingYuanMessageSender;
+  tujianMessageSender!: TuJianMessageSender;
+  vipMessageSender!: VipMessageSender;
 
   // Error reports: at most five per connection state unless forced; the counters
   // live as long as this object.

@@ -46,6 +46,7 @@ import { OpenServerRankInfo } from '../models/OpenServerRankInfo.js';
 import { RankListInfo } from '../models/RankListInfo.js';
 import { RechargeInfo } from '../models/RechargeInfo.js';
 import { RedEnvelopeInfo } from '../models/RedEnvelopeInfo.js';
+import { LingYuanInfo } from '../models/LingYuanInfo.js';
 import { SkillInfoList } from '../config/SkillInfoList.js';
 import { BuffInfoList } from '../config/BuffInfoList.js';
 import { IconInfo } from '../models/IconInfo.js';
@@ -131,6 +132,7 @@ export class GameState {
   rankListInfo: RankListInfo = new RankListInfo();
   rechargeInfo: RechargeInfo = new RechargeInfo();
   redEnvelopeInfo: RedEnvelopeInfo = new RedEnvelopeInfo();
+  lingYuanInfo: LingYuanInfo = new LingYuanInfo();
   /** Made by the config-table reader at its sections 200 and 8. */
   wordFilterInfo: WordFilterInfo | null = null;
   randomNameInfo: RandomNameInfo | null = null;

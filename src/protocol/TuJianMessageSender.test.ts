@@ -1,0 +1,33 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { TuJianMessageSender } from './TuJianMessageSender.js';
+import { int, number, short } from './WireBytes.js';
+
+let bed: ReplyTestBed;
+let sender: TuJianMessageSender;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  sender = new TuJianMessageSender();
+  bed = makeReplyTestBed(sender);
+});
+
+describe('TuJianMessageSender', () => {
+  it.each<[string, (s: TuJianMessageSender) => void, number, number[]]>([
+    ['sendUpLevel', (s) => s.sendUpLevel(318001), 10256, int(318001)],
+    ['sendMoveInside', (s) => s.sendMoveInside(9, 17), 10252, [...number(9), ...short(17)]],
+    ['sendMoveOutSide', (s) => s.sendMoveOutSide(9, 3), 10253, [...number(9), ...short(3)]],
+    ['sendTujianSplit', (s) => s.sendTujianSplit([4, 7]), 10254, [2, 4, 7]],
+  ])('%s', (_name, send, code, body) => {
+    send(sender);
+    expect(bed.transport.takeSent()).toEqual([{ code, body }]);
+  });
+
+  it('TUJIAN_INFO replaces the card levels', () => {
+    const book = bed.state.tujianInfo;
+    const events = bed.listen(book, bed.state.eventType.tujian_info_update);
+    expect(bed.transport.receive(10255, (out) => (out.writeByte(2), out.writeInt(318001), out.writeShort(3), out.writeInt(318002), out.writeShort(1)))).toBe(0);
+    expect(bed.transport.receive(10255, (out) => (out.writeByte(1), out.writeInt(318002), out.writeShort(2)))).toBe(0);
+    expect([book.cardLevels, book.getTujianLevel(318001), events.length]).toEqual([[[318002, 2]], 0, 2]);
+  });
+});
