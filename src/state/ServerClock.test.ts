@@ -111,3 +111,20 @@ describe('ServerClock day arithmetic in the server zone', () => {
     expect(clock.secondsToDurationText(seconds)).toBe(duration);
   });
 });
+
+describe('ServerClock count-down texts', () => {
+  it.each([
+    [86400, '24:00:00', '1440:00', '1440分00秒', '1天0小时0分0秒', '1天0秒'],
+    [3725, '01:02:05', '62:05', '62分05秒', '0天1小时2分5秒', '1小时2分5秒'],
+    [59, '00:00:59', '00:59', '00分59秒', '0天0小时0分59秒', '59秒'],
+    [90061, '25:01:01', '1501:01', '1501分01秒', '1天1小时1分1秒', '1天1小时1分1秒'],
+  ])('writes %i seconds as %s, %s, %s, forced %s and %s', (seconds, time, minuteSecond, minuteText, forced, plain) => {
+    const { clock } = setUp(new ManualClock(0));
+    gameServices.languageManager = new LanguageManager();
+    expect(clock.secondsToTimeString(seconds)).toBe(time);
+    expect(clock.secondsToMinuteSecondString(seconds)).toBe(minuteSecond);
+    expect(clock.secondsToMinuteSecondText(seconds)).toBe(minuteText);
+    expect(clock.secondsToDateString7(seconds, true)).toBe(forced);
+    expect(clock.secondsToDateString7(seconds)).toBe(plain);
+  });
+});

@@ -89,6 +89,50 @@ export class ServerClock extends EventDispatcher {
     return text;
   }
 
+  /** "hh:mm:ss"; the hours are not capped at a day. */
+  secondsToTimeString(seconds: number): string {
+    return (
+      padTwoDigits(Math.floor(seconds / 3600)) +
+      ':' +
+      padTwoDigits(Math.floor(seconds / 60) % 60) +
+      ':' +
+      padTwoDigits(Math.floor(seconds) % 60)
+    );
+  }
+
+  /** "mm:ss" with every whole minute, e.g. 125 minutes as "125:00". */
+  secondsToMinuteSecondString(seconds: number): string {
+    return padTwoDigits(Math.floor(seconds / 60)) + ':' + padTwoDigits(Math.floor(seconds) % 60);
+  }
+
+  /** Whole minutes and seconds, each at least two digits, in "{0}分{1}秒". */
+  secondsToMinuteSecondText(seconds: number): string {
+    return gameServices.languageManager.getText(
+      'common.timeTips2',
+      padTwoDigits(Math.floor(seconds / 60)),
+      padTwoDigits(Math.floor(seconds) % 60),
+    );
+  }
+
+  /** Days, hours and minutes when above 0 (or every part when forced), then always the seconds. */
+  secondsToDateString7(seconds: number, force = false): string {
+    const language = gameServices.languageManager;
+    const days = Math.floor(seconds / this.daySeconds);
+    const hours = Math.floor(seconds / 3600) % 24;
+    const minutes = Math.floor(seconds / 60) % 60;
+    let text = '';
+    if (days > 0 || force) {
+      text += language.getText('common.timeTips1', days);
+    }
+    if (hours > 0 || force) {
+      text += language.getText('common.timeTips4', hours);
+    }
+    if (minutes > 0 || force) {
+      text += language.getText('common.timeTips7', minutes);
+    }
+    return text + language.getText('common.timeTips3', Math.floor(seconds) % 60);
+  }
+
   /** Zone midnights passed from start to end (seconds); without the zone when the flag is false. */
   getDaysBetween(start: number, end: number, withZone?: boolean): number {
     const zone = withZone === false ? 0 : this.zoneOffset;
