@@ -5,6 +5,17 @@ import { TemplateTable } from './TemplateTable.js';
 // The figure table, by figure id; a later row of an id replaces an earlier one.
 export class FigureTemplateList extends TemplateTable {
   override readonly classTypeName: string = 'FigureTemplateList';
+  // Figure ids of effects.
+  readonly GET_ITEM_EFF = 5;
+  readonly EXP_EFF1 = 55;
+  readonly EXP_EFF2 = 56;
+  readonly EXP_EFF3 = 57;
+  readonly RECYCLE_EFF2 = 82;
+  readonly RECYCLE_EFF3 = 83;
+  readonly ROLE_COMBAT = 113;
+  readonly FAIRY_COMBAT = 114;
+  /** The default body figure by career - 1, also the new-style clothes. */
+  readonly NEWLY_CLOTH: readonly number[] = [1000000, 1100000, 1200000];
   /** Read directly to test whether a figure exists without a report. */
   readonly list = new Map<number, FigureTemplateInfo>();
 

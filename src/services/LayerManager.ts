@@ -2,6 +2,7 @@ import type { Node } from '../engine/Node.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import type { QelNode } from '../foundation/QelNode.js';
 
+const EFFECT_LAYER_Z = 5;
 const PANEL_LAYER_Z = 10;
 const TOP_LAYER_Z = 11;
 
@@ -9,6 +10,8 @@ const TOP_LAYER_Z = 11;
 export class LayerManager {
   readonly classTypeName: string = 'LayerManager';
   readonly rootScene: Node;
+  /** Effects over the roles; where effects go when no container is named. */
+  readonly effectContainer: QelNode;
   /** Stacked panels and their shared dim background. */
   readonly panelContainer: QelNode;
   /** Tips, alerts, blocking masks and full-screen effects, over everything else. */
@@ -16,6 +19,7 @@ export class LayerManager {
 
   constructor(rootScene: Node) {
     this.rootScene = rootScene;
+    this.effectContainer = this.addLayer(EFFECT_LAYER_Z);
     this.panelContainer = this.addLayer(PANEL_LAYER_Z);
     this.topContainer = this.addLayer(TOP_LAYER_Z);
   }

@@ -4,6 +4,7 @@ import { gameState } from '../../foundation/Globals.js';
 import type { PlayerPublicInfo } from '../../state/PlayerPublicInfo.js';
 
 // Figure types, the keys of `figureIds`.
+const STYLE_FIGURE = 0;
 const STYLE_CLOTHES = 1;
 const STYLE_WEAPON = 2;
 const STYLE_KNIGHTHOOD = 6;
@@ -70,6 +71,56 @@ export class FigureInfo extends EventDispatcher {
 
   getFigureIds(): Map<number, number> {
     return this.figureIds;
+  }
+
+  /** The single figure of a non-player figure; a changed id rebuilds it. */
+  setFigureId(id: number): void {
+    if (this.figureIds.get(STYLE_FIGURE) === id) {
+      return;
+    }
+    this.figureIds.set(STYLE_FIGURE, id);
+    this.reflesh();
+  }
+
+  getFigureId(): number {
+    return this.figureIds.get(STYLE_FIGURE) ?? -1;
+  }
+
+  isTransformed(): boolean {
+    return (this.figureIds.get(STYLE_TRANSFORM) ?? 0) > 0;
+  }
+
+  /** The transform while transformed, else the clothes, else the career's default body; -1 when none. */
+  getClothesFigureId(): number {
+    if (!this.isPlayer) {
+      return this.getFigureId();
+    }
+    if (this.isTransformed()) {
+      return this.figureIds.get(STYLE_TRANSFORM)!;
+    }
+    const clothes = this.figureIds.get(STYLE_CLOTHES) ?? 0;
+    if (clothes > 0) {
+      return clothes;
+    }
+    const career = this._figurePlayeInfo?.career ?? 0;
+    return gameState.templateManager.figureTemplateList.NEWLY_CLOTH[career - 1] ?? -1;
+  }
+
+  getWeaponFigureId(): number {
+    return this.getLayerFigureId(STYLE_WEAPON);
+  }
+
+  getWingFigureId(): number {
+    return this.getLayerFigureId(STYLE_WING);
+  }
+
+  /** A layer of a player that is not transformed, -1 when it shows nothing. */
+  private getLayerFigureId(type: number): number {
+    if (!this.isPlayer || this.isTransformed()) {
+      return -1;
+    }
+    const id = this.figureIds.get(type) ?? 0;
+    return id > 0 ? id : -1;
   }
 
   getPlayerFigureInfo(): PlayerPublicInfo | null {
