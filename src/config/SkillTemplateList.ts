@@ -1,4 +1,5 @@
 import { assert } from '../foundation/GlobalFunctions.js';
+import { gameServices } from '../foundation/Globals.js';
 import { SkillTemplateInfo } from './SkillTemplateInfo.js';
 import { TemplateTable } from './TemplateTable.js';
 
@@ -55,6 +56,20 @@ export class SkillTemplateList extends TemplateTable {
     const row = this.skills.get(id);
     assert(row, '技能数据不存在:{0}'.replace('{0}', String(id)));
     return row;
+  }
+
+  /** The skill's icon frame: the big scene form or the small list form. */
+  getSkillIconPath(id: number, big = false): string | null {
+    const row = this.getSkill(id);
+    if (!row) {
+      return null;
+    }
+    return (big ? 'sceneSkillIcon/' : 'skillIcon/') + row.iconFrame + '.png';
+  }
+
+  /** The sheet of the big or the small skill icons. */
+  getSkillIconSheetPath(big = false): string {
+    return gameServices.resPathManager.getSheetPath(big ? 'sceneSkillIcon' : 'skillIcon');
   }
 
   getSkillPadListByCareer(career: number): number[] {

@@ -5,19 +5,28 @@ import { ResPathManager } from './ResPathManager.js';
 
 describe('ResPathManager', () => {
   it.each([
-    ['Windows', { isWindows: true }, undefined, 'res/GameUI/outPic/a.png', 'figures'],
-    ['Android', { isAndroid: true }, undefined, 'res/GameUI/outPicandroid/a.png', 'figuresandroid'],
-    ['iOS', { isIOS: true }, undefined, 'res/GameUI/outPicios/a.png', 'figuresios'],
-    ['Windows trying the iOS folders', { isWindows: true }, 'ios', 'res/GameUI/outPicios/a.png', 'figuresios'],
-    ['a phone ignoring the setting', { isIOS: true }, 'android', 'res/GameUI/outPicios/a.png', 'figuresios'],
-  ])('on %s puts outside pictures and figures in the platform folders', (_case, data, speSource, outPic, figures) => {
+    ['Windows', { isWindows: true }, undefined, 'res/GameUI/outPic/a.png', 'figures', 'res/imgs/goods/7.png'],
+    ['Android', { isAndroid: true }, undefined, 'res/GameUI/outPicandroid/a.png', 'figuresandroid', 'res/imgs/goodsandroid/7.png'],
+    ['iOS', { isIOS: true }, undefined, 'res/GameUI/outPicios/a.png', 'figuresios', 'res/imgs/goodsios/7.png'],
+    ['Windows trying the iOS folders', { isWindows: true }, 'ios', 'res/GameUI/outPicios/a.png', 'figuresios', 'res/imgs/goodsios/7.png'],
+    ['a phone ignoring the setting', { isIOS: true }, 'android', 'res/GameUI/outPicios/a.png', 'figuresios', 'res/imgs/goodsios/7.png'],
+  ])('on %s puts outside pictures, figures and icon sheets in the platform folders', (_case, data, speSource, outPic, figures, sheet) => {
     Director.reset({ startupConfig: speSource ? { speSource } : {} });
     const paths = new ResPathManager(new GameConfig(data));
-    expect([paths.getOutPicPath('a.png'), paths.figurePath]).toEqual([outPic, figures]);
+    expect([paths.getOutPicPath('a.png'), paths.figurePath, paths.getSheetPath(7)]).toEqual([outPic, figures, sheet]);
     expect([paths.getUIFolderPath(), paths.getPSDUIDataPath(), paths.getUIDataPath()]).toEqual([
       'res/GameUI/',
       'res/GameUI/uipsd.data',
       'res/GameUI/ui.data',
+    ]);
+  });
+
+  it('names goods and skill icon frames', () => {
+    const paths = new ResPathManager(new GameConfig({ isWindows: true }));
+    expect([paths.getGoodsIconPath(1203), paths.getGoodsIconPath(1203, true), paths.getSceneSkillIconPath('s301')]).toEqual([
+      'goods/1203.png',
+      'goodsPad/1203.png',
+      'sceneSkillIcon/s301.png',
     ]);
   });
 });

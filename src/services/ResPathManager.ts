@@ -2,6 +2,7 @@ import { Director } from '../engine/Director.js';
 import type { GameConfig } from './GameConfig.js';
 
 const UI_ROOT = 'res/GameUI/';
+const IMGS_ROOT = 'res/imgs/';
 
 /** The texture folders of one platform. */
 interface PlatformFolders {
@@ -74,5 +75,20 @@ export class ResPathManager {
   /** An outside picture in the platform's folder. */
   getOutPicPath(name: string): string {
     return UI_ROOT + this.outPicFolder + '/' + name;
+  }
+
+  /** An icon sheet (goods sheets go by number) in the platform's icon folder. */
+  getSheetPath(name: string | number): string {
+    return IMGS_ROOT + this.goodsFolder + '/' + name + '.png';
+  }
+
+  /** The frame of a goods icon, in the goods-pad sheet's naming when asked. */
+  getGoodsIconPath(frame: string | number, goodsPad = false): string {
+    return (goodsPad ? 'goodsPad/' : 'goods/') + frame + '.png';
+  }
+
+  /** The frame of a big skill icon; its sheet is `getSheetPath("sceneSkillIcon")`. */
+  getSceneSkillIconPath(name: string): string {
+    return 'sceneSkillIcon/' + name + '.png';
   }
 }
