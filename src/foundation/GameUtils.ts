@@ -1,17 +1,27 @@
 import { BagItemInfo } from '../config/BagItemInfo.js';
 import type { ItemTemplate } from '../config/ItemTemplate.js';
+import type { Node } from '../engine/Node.js';
 import { point, type Point } from '../engine/Point.js';
 import type { Size } from '../engine/Size.js';
+import type { Sprite } from '../engine/Sprite.js';
+import { Button } from '../engine/ui/Button.js';
+import type { ImageView } from '../engine/ui/ImageView.js';
+import { TextureResType } from '../engine/ui/WidgetConstants.js';
 import { inflateRaw } from '../host/Deflate.js';
 import { hmacMd5Bytes, hmacMd5Hex, md5Bytes, md5Hex } from '../host/Digest.js';
 import { PropertyValue } from '../state/PropertyValue.js';
 import { ByteArray } from './ByteArray.js';
 import { GameEvent } from './GameEvent.js';
-import { fillString, print } from './GlobalFunctions.js';
+import { assert, fillString, print } from './GlobalFunctions.js';
 import { gameServices, gameState } from './Globals.js';
+import type { QelImageView } from './QelImageView.js';
+import type { QelSprite } from './QelSprite.js';
 
 /** Entries of a text without career groups, or the entries of each career group by career. */
 export type CareerGroups<T> = T[] | Map<number, T[]>;
+
+/** What serves as a button: a layout's own sprite or image view, or an engine button. */
+export type ButtonWidget = QelSprite | QelImageView | Button;
 
 /** Property id that config rows carry but that no attribute list takes. */
 const DROPPED_PROPERTY_ID = 954;
@@ -23,6 +33,11 @@ const NO_LEVEL_CAP = [0, 999];
 const SCREEN_INSET_TRIM = 4;
 const NOTCH_PADDING_TRIM = 15;
 const NOTCH_ON_THE_RIGHT = '4';
+const PLACEHOLDER_Z_ORDER = 999;
+/** The grey picture of a button that takes no touches. */
+const UNTOUCHABLE_BUTTON_FRAME = 'btn/btn2.png';
+const STAR_FRAME_PREFIX = 'icon/ui_startIcon';
+const STAR_TOP_TIER = 6;
 
 const utf8 = new TextDecoder('utf-8');
 
@@ -40,7 +55,8 @@ function isEmpty(text: string | null | undefined): text is '' | null | undefined
 }
 
 // The client services' toolbox: readers of the compact texts of config rows,
-// attribute-list arithmetic, number texts, small geometry and list tests.
+// attribute-list arithmetic, number texts, small geometry and list tests, and
+// widget placing, button switching and star rows.
 export class GameUtils {
   readonly classTypeName: string = 'GameUtils';
 
@@ -466,6 +482,75 @@ export class GameUtils {
       }
     }
     return a.concat(b);
+  }
+
+  // --- widgets -------------------------------------------------------------------------
+
+  /**
+   * Adds the widget to the parent at the position of the parent's child of the placeholder
+   * name moved by (dx, dy), and hides the placeholder; a missing placeholder places nothing.
+   */
+  setPosition(
+    widget: Node,
+    parent: Node,
+    placeholderName: string,
+    dx = 0,
+    dy = 0,
+    zOrder = PLACEHOLDER_Z_ORDER,
+    hidePlaceholder = true,
+  ): void {
+    const placeholder = parent.getChildByName(placeholderName);
+    if (!assert(placeholder, placeholderName + '占位符不存在！')) {
+      return;
+    }
+    const at = placeholder!.getPosition();
+    widget.setPosition(at.x + dx, at.y + dy);
+    parent.addChild(widget, zOrder);
+    if (hidePlaceholder) {
+      placeholder!.setVisible(false);
+    }
+  }
+
+  /** Switches the button's touches; kind 0 also gives it the grey picture, whichever way it switches. */
+  setBtnTouchEnabled(button: ButtonWidget, enabled: boolean, kind = 0): void {
+    button.setTouchEnabled(enabled);
+    if (kind !== 0) {
+      return;
+    }
+    if (button instanceof Button) {
+      button.loadTextureNormal(UNTOUCHABLE_BUTTON_FRAME, TextureResType.PLIST);
+    } else {
+      button.setFrame(UNTOUCHABLE_BUTTON_FRAME);
+    }
+  }
+
+  /** A star row of image views showing the level; see `starFrameNames`. */
+  setStarIcons(icons: readonly ImageView[], level: number): void {
+    this.starFrameNames(icons.length, level).forEach((name, i) => icons[i].loadTexture(name, TextureResType.PLIST));
+  }
+
+  /** A star row of sprites showing the level; see `starFrameNames`. */
+  setStarFrames(sprites: readonly Sprite[], level: number): void {
+    this.starFrameNames(sprites.length, level).forEach((name, i) => sprites[i].setSpriteFrame(name));
+  }
+
+  /**
+   * The frames of a row of n stars for a level: each full round of n levels lifts the
+   * whole row one tier (6 at most); the levels of a round begun light its first stars a
+   * tier higher and leave the others empty (tier 0).
+   */
+  private starFrameNames(count: number, level: number): string[] {
+    if (count <= 0) {
+      return [];
+    }
+    const shown = Math.max(level, 0);
+    const tier = Math.floor(shown / count);
+    const lit = shown % count;
+    const frame = (starTier: number): string => STAR_FRAME_PREFIX + Math.min(starTier, STAR_TOP_TIER) + '.png';
+    if (lit === 0) {
+      return new Array<string>(count).fill(frame(tier));
+    }
+    return Array.from({ length: count }, (_, i) => (i < lit ? frame(tier + 1) : frame(0)));
   }
 
   // --- host ----------------------------------------------------------------------------
