@@ -21,6 +21,8 @@ export function writeRendererCheckFixtures(folder: string): void {
   quad.fillRect(20, 12, 20, 12, 255, 255, 0);
   const panel = solid(30, 30, [255, 255, 255]);
   panel.fillRect(10, 10, 10, 10, 255, 0, 255);
+  const halfTransparent = new RgbaImage(40, 40);
+  halfTransparent.fillRect(0, 0, 40, 40, 255, 255, 255, 128);
   const disc = new RgbaImage(60, 60);
   for (let y = 0; y < 60; y++) for (let x = 0; x < 60; x++) if ((x + 0.5 - 30) ** 2 + (y + 0.5 - 30) ** 2 <= 25 * 25) disc.setPixel(x, y, 255, 255, 255, 255);
   const atlas = writeAtlas(
@@ -33,6 +35,7 @@ export function writeRendererCheckFixtures(folder: string): void {
       { name: 'disc.png', image: disc },
       { name: 'bar.png', image: solid(80, 20, [255, 0, 0]) },
       { name: 'button.png', image: solid(60, 30, [0, 255, 255]) },
+      { name: 'half.png', image: halfTransparent },
     ],
     'check.png',
     256,

@@ -22,6 +22,11 @@ export class LabelView extends NodeView<Label> {
   private paintedTint = 0xffffff;
   private padding = 0;
 
+  /** Text is painted at the screen's density: a new density paints it again. */
+  protected override revisionOf(): number {
+    return this.node.getRevision() + this.context.pixelScaleRevision;
+  }
+
   protected override updateContent(): boolean {
     const node = this.node;
     const shadow = node.getShadow();

@@ -16,6 +16,8 @@ export interface ViewContext {
   readonly measurer: CanvasTextMeasurer;
   /** Canvas pixels per design point, for pictures the renderer draws itself (text). */
   readonly pixelScale: number;
+  /** Counts the changes of the pixel scale. */
+  readonly pixelScaleRevision: number;
   /** Draws what a render texture recorded in one pass into its target, `height` points high. */
   drawPass(target: PixiRenderTexture, pass: RenderPass, height: number, clear: Color4 | null): void;
 }

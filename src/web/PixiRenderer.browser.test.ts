@@ -9,7 +9,7 @@ import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFold
 import { decodePng } from '../../tools/pngReader.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { writeRendererCheckFixtures } from '../../tools/rendererCheckFixtures.js';
-import { AT, CHECK_WINDOW, type CheckReport } from './checks/rendererCheckLayout.js';
+import { AT, CHECK_WINDOW, type CheckControl, type CheckReport } from './checks/rendererCheckLayout.js';
 
 type Rgb = [number, number, number];
 
@@ -39,6 +39,9 @@ const SAMPLES: [string, number, number, Rgb][] = [
   ['outside the nine-slice', AT.nineSlice.x + 105, AT.nineSlice.y, BLACK],
   ['greyed sprite', AT.grey.x, AT.grey.y, [124, 124, 124]],
   ['hue-shifted sprite', AT.hue.x, AT.hue.y, GREEN],
+  ['lightness-shifted sprite', AT.lighter.x, AT.lighter.y, [255, 77, 77]],
+  ['lightness-shifted picture, opaque', AT.lighterDisc.x, AT.lighterDisc.y, WHITE],
+  ['lightness-shifted picture, transparent corner stays clear', AT.lighterDisc.x + 27, AT.lighterDisc.y + 27, BLACK],
   ['tinted sprite', AT.tinted.x, AT.tinted.y, [0, 128, 255]],
   ['sprite in a half-faded container', AT.faded.x, AT.faded.y, [128, 0, 0]],
   ['additive, base alone', AT.additiveBase.x - 10, AT.additiveBase.y, RED],
@@ -73,6 +76,7 @@ const SAMPLES: [string, number, number, Rgb][] = [
   ['scroll view content inside the view', AT.scrollView.x + 50, AT.scrollView.y + 30, GREEN],
   ['scroll view content below the view is clipped', AT.scrollView.x + 50, AT.scrollView.y - 20, BLACK],
   ['image view', AT.imageView.x, AT.imageView.y, MAGENTA],
+  ['half-transparent picture over black', AT.halfTransparent.x, AT.halfTransparent.y, [128, 128, 128]],
   ['button', AT.button.x, AT.button.y, CYAN],
 ];
 
@@ -215,5 +219,22 @@ describe('PixiRenderer in chromium', () => {
     // a few more frames for anything a second click would have done
     await page.waitForTimeout(100);
     expect(await clicks()).toBe(1);
+  });
+
+  it('restarts the engine: a new scene and entry, drawn in place of the old', async () => {
+    const currentReport = () => page.evaluate(() => (globalThis as unknown as { rendererCheck: CheckReport }).rendererCheck);
+    await page.evaluate(() => (globalThis as unknown as { rendererCheckControl: CheckControl }).rendererCheckControl.restartEngine());
+    await page.waitForFunction(() => {
+      const state = (globalThis as unknown as { rendererCheck: CheckReport }).rendererCheck;
+      return state.starts === 2 && (state.ready || state.failure !== null);
+    }, null, { timeout: 15_000 });
+    const after = await currentReport();
+    expect([after.failure, after.clicks]).toEqual([null, 1]);
+    shot = decodePng(await page.screenshot());
+    for (const [what, x, y, expected] of SAMPLES.filter(([what]) => /^(sprite|turned frame|render texture|button)/.test(what))) {
+      const actual = pixel(x, y);
+      expect(Math.max(...actual.map((channel, i) => Math.abs(channel - expected[i]!))), `${what}: ${actual.join(', ')}`).toBeLessThanOrEqual(TOLERANCE);
+    }
+    expect(errors).toEqual([]);
   });
 });

@@ -50,8 +50,8 @@ export class PixiRenderer implements DrawVisitor, ViewContext {
   private readonly offscreenRoot = new Container();
   private frameNumber = 0;
   private drawnCount = 0;
-  /** Canvas pixels per design point. */
-  pixelScale = 1;
+  private scale = 1;
+  private scaleRevision = 0;
 
   constructor(
     private readonly renderer: WebGLRenderer,
@@ -67,6 +67,7 @@ export class PixiRenderer implements DrawVisitor, ViewContext {
       effects: this.effects,
       measurer,
       pixelScale: 1,
+      pixelScaleRevision: 0,
       drawPass: (target, pass, height, clear) => this.drawPass(target, pass, height, clear),
     };
   }
@@ -96,7 +97,20 @@ export class PixiRenderer implements DrawVisitor, ViewContext {
     const design = this.director.getWinSize();
     const scale = width / design.width;
     this.stage.setFromMatrix(new Matrix(scale, 0, 0, -scale, 0, height));
-    this.pixelScale = scale * this.renderer.resolution;
+    const pixelScale = scale * this.renderer.resolution;
+    if (pixelScale !== this.scale) {
+      this.scale = pixelScale;
+      this.scaleRevision++;
+    }
+  }
+
+  /** Canvas pixels per design point. */
+  get pixelScale(): number {
+    return this.scale;
+  }
+
+  get pixelScaleRevision(): number {
+    return this.scaleRevision;
   }
 
   /** Draws the running scene as it stands after the last tick. */

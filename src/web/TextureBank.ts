@@ -74,13 +74,6 @@ export class TextureBank {
     if (entry) this.releaseSourceEntry(entry);
   }
 
-  /** The pixel size a texture's coordinates are measured in. */
-  sizeOf(texture: EngineTexture): { width: number; height: number } {
-    const entry = this.sources.get(texture);
-    if (entry && entry.source !== this.blank) return { width: entry.source.pixelWidth, height: entry.source.pixelHeight };
-    return { width: Math.max(1, texture.getPixelWidth()), height: Math.max(1, texture.getPixelHeight()) };
-  }
-
   /** Makes a render texture the picture of an engine texture (null: back to its own picture). */
   setRenderTarget(texture: EngineTexture, target: TextureSource | null): void {
     const entry = this.sources.get(texture);
@@ -88,6 +81,11 @@ export class TextureBank {
       if (entry) this.replaceSource(entry, target, target, false);
       else this.sources.set(texture, newEntry(texture, target, target, false, this.frameNumber));
     } else if (entry && !entry.owned) {
+      if (entry.users === 0) {
+        this.sources.delete(texture);
+        entry.whole?.destroy(false);
+        return;
+      }
       const resource = texture.getSource();
       this.replaceSource(entry, this.makeSource(texture, resource), resource, true);
     }
@@ -98,10 +96,11 @@ export class TextureBank {
     this.frameNumber = frameNumber;
     for (const [texture, entry] of this.sources) {
       if (entry.users === 0) {
-        if (frameNumber - entry.idleSince > IDLE_FRAMES) {
+        // a render target stays until its render texture lets it go
+        if (entry.owned && frameNumber - entry.idleSince > IDLE_FRAMES) {
           this.sources.delete(texture);
           entry.whole?.destroy(false);
-          if (entry.owned && entry.source !== this.blank) entry.source.destroy();
+          if (entry.source !== this.blank) entry.source.destroy();
         }
         continue;
       }

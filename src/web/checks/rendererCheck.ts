@@ -16,11 +16,12 @@ import { ImageView } from '../../engine/ui/ImageView.js';
 import { ScrollView } from '../../engine/ui/ScrollView.js';
 import { TextureResType } from '../../engine/ui/WidgetConstants.js';
 import { startPage } from '../startPage.js';
-import { AT, CHECK_CHECKER, CHECK_SHEET, CHINESE_A, CHINESE_B, LATIN_TEXT, OUTLINED_TEXT, type CheckReport } from './rendererCheckLayout.js';
+import { AT, CHECK_CHECKER, CHECK_SHEET, CHINESE_A, CHINESE_B, LATIN_TEXT, OUTLINED_TEXT, type CheckControl, type CheckReport } from './rendererCheckLayout.js';
 import type { HostGameScene } from '../HostGameScene.js';
 
 const report: CheckReport = {
   ready: false,
+  starts: 0,
   failure: null,
   clicks: 0,
   labelSizes: {},
@@ -29,6 +30,9 @@ const report: CheckReport = {
   withoutZeroWidth: -1,
 };
 (globalThis as { rendererCheck?: CheckReport }).rendererCheck = report;
+let currentScene: HostGameScene | null = null;
+const control: CheckControl = { restartEngine: () => currentScene?.restartEngine() };
+(globalThis as { rendererCheckControl?: CheckControl }).rendererCheckControl = control;
 
 // Frames drawn before the page calls itself ready, so that every view has settled.
 const SETTLE_FRAMES = 10;
@@ -72,7 +76,11 @@ async function build(scene: HostGameScene): Promise<void> {
   panel.setPosition(AT.nineSlice.x, AT.nineSlice.y);
   root.addChild(panel);
   sprite('orange.png', AT.grey.x, AT.grey.y, root).setProgram(director.getProgramCache().getProgram(PROGRAM_GRAY));
-  sprite('red.png', AT.hue.x, AT.hue.y, root).setProgram(program('uniform float u_dH; uniform float u_dS; uniform float u_dL;', { u_dH: 120, u_dS: 0, u_dL: 0 }));
+  const hueStage = 'uniform float u_dH; uniform float u_dS; uniform float u_dL;';
+  sprite('red.png', AT.hue.x, AT.hue.y, root).setProgram(program(hueStage, { u_dH: 120, u_dS: 0, u_dL: 0 }));
+  const lighter = program(hueStage, { u_dH: 0, u_dS: 0, u_dL: 0.1 });
+  sprite('red.png', AT.lighter.x, AT.lighter.y, root).setProgram(lighter);
+  sprite('disc.png', AT.lighterDisc.x, AT.lighterDisc.y, root).setProgram(lighter);
   sprite('white.png', AT.tinted.x, AT.tinted.y, root).setColor({ r: 0, g: 128, b: 255 });
   const faded = new Node();
   faded.setCascadeOpacityEnabled(true);
@@ -175,6 +183,8 @@ async function build(scene: HostGameScene): Promise<void> {
   outlined.setColor({ r: 255, g: 0, b: 0 });
   outlined.enableOutline({ r: 255, g: 255, b: 0, a: 255 }, 3);
 
+  sprite('half.png', AT.halfTransparent.x, AT.halfTransparent.y, root);
+
   const image = new ImageView('panel.png', TextureResType.PLIST);
   image.setPosition(AT.imageView.x, AT.imageView.y);
   root.addChild(image);
@@ -198,6 +208,9 @@ async function build(scene: HostGameScene): Promise<void> {
 }
 
 void startPage((scene) => {
+  currentScene = scene;
+  report.ready = false;
+  report.starts++;
   build(scene).catch((error: unknown) => {
     report.failure = error instanceof Error ? error.message : String(error);
   });

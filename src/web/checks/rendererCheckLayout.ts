@@ -25,6 +25,7 @@ export const AT = {
   globalZFront: { x: 1000, y: ROW_A },
   globalZBack: { x: 1010, y: ROW_A },
   drawRect: { x: 1060, y: ROW_A - 20, width: 60, height: 40 },
+  lighter: { x: 1160, y: ROW_A },
 
   clip: { x: 40, y: ROW_B - 30, width: 100, height: 60 },
   alphaClip: { x: 230, y: ROW_B },
@@ -43,6 +44,8 @@ export const AT = {
   outlinedLabel: { x: 620, y: ROW_C },
   imageView: { x: 760, y: ROW_C },
   button: { x: 900, y: ROW_C },
+  lighterDisc: { x: 1060, y: ROW_C },
+  halfTransparent: { x: 1160, y: ROW_C },
 } as const;
 
 export const LATIN_TEXT = 'Renderer';
@@ -53,6 +56,8 @@ export const OUTLINED_TEXT = '描边';
 /** What the page reports to the test. */
 export interface CheckReport {
   ready: boolean;
+  /** How many times the client's entry was started (a restart starts it again). */
+  starts: number;
   failure: string | null;
   clicks: number;
   /** Content boxes of the labels, in points. */
@@ -61,4 +66,9 @@ export interface CheckReport {
   zeroWidthOnly: number;
   withZeroWidth: number;
   withoutZeroWidth: number;
+}
+
+/** What the test can make the page do. */
+export interface CheckControl {
+  restartEngine(): void;
 }
