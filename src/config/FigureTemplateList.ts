@@ -7,6 +7,8 @@ export class FigureTemplateList extends TemplateTable {
   override readonly classTypeName: string = 'FigureTemplateList';
   // Figure ids of effects.
   readonly GET_ITEM_EFF = 5;
+  /** Played where a skill was gained. */
+  readonly NEWSKILL_EFF = 53;
   readonly EXP_EFF1 = 55;
   readonly EXP_EFF2 = 56;
   readonly EXP_EFF3 = 57;
@@ -14,6 +16,8 @@ export class FigureTemplateList extends TemplateTable {
   readonly RECYCLE_EFF3 = 83;
   readonly ROLE_COMBAT = 113;
   readonly FAIRY_COMBAT = 114;
+  /** The one-shot fade-in of an item cell. */
+  readonly GRIDBG_EFF = 217;
   /** The default body figure by career - 1, also the new-style clothes. */
   readonly NEWLY_CLOTH: readonly number[] = [1000000, 1100000, 1200000];
   /** Read directly to test whether a figure exists without a report. */

@@ -17,6 +17,7 @@ import { getClassTypeName, print } from './GlobalFunctions.js';
 import { QelNode } from './QelNode.js';
 import type { QelSprite } from './QelSprite.js';
 import type { QelImageView } from './QelImageView.js';
+import type { ItemGrid } from '../ui/controls/ItemGrid.js';
 import type { QelLabel } from '../uikit/QelLabel.js';
 import { QelDrawNode } from '../uikit/QelDrawNode.js';
 import { QelTextField } from '../uikit/QelTextField.js';
@@ -154,6 +155,26 @@ export class DisplayFactory {
     const node = new DrawNode();
     this.retainNode(node, 'DrawNode');
     return node;
+  }
+
+  /**
+   * A pooled item grid set up with the icon centre at (44, 44) unless told
+   * otherwise; the parent is not used, the caller adds the grid itself.
+   */
+  newItemGrid(
+    _parent: unknown = null,
+    showBg = true,
+    x = 44,
+    y = 44,
+    isSwallow = true,
+    isListener = true,
+    isCompare = false,
+    usePool = true,
+  ): ItemGrid {
+    const grid = gameServices.objectPool.createItemGrid(usePool);
+    grid.initGrid(showBg, x, y, isSwallow, isListener);
+    grid.setIsCompare(isCompare);
+    return grid;
   }
 
   /** A plain own node without a layout. */

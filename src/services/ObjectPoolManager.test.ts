@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { ClientTestStage } from '../foundation/ClientTestStage.js';
 import { QelSprite } from '../foundation/QelSprite.js';
-import { POOL_ITEM_GRID, POOL_SPRITE } from './ObjectPoolManager.js';
+import { POOL_CHAT_ITEM_INFO, POOL_SPRITE } from './ObjectPoolManager.js';
 import type { ObjectPoolManager, Poolable } from './ObjectPoolManager.js';
 
 let stage: ClientTestStage;
@@ -84,7 +84,7 @@ describe('ObjectPoolManager taking and giving back', () => {
   });
 
   it('hands out nothing for a kind whose class has not joined', () => {
-    expect(pool.createFromPool(true, POOL_ITEM_GRID)).toBeNull();
+    expect(pool.createFromPool(true, POOL_CHAT_ITEM_INFO)).toBeNull();
   });
 
   it('destroys every pooled object on restart', () => {

@@ -6,6 +6,7 @@ import { getClassTypeName } from '../foundation/GlobalFunctions.js';
 import { QelSprite } from '../foundation/QelSprite.js';
 import { QelImageView } from '../foundation/QelImageView.js';
 import { QelLabel } from '../uikit/QelLabel.js';
+import { ItemGrid } from '../ui/controls/ItemGrid.js';
 
 /** What the pool asks of the objects it keeps. */
 export interface Poolable {
@@ -59,11 +60,11 @@ export class ObjectPoolManager {
   readonly poolRichLabelList: Poolable[] = [];
   readonly poolChatItemInfList: Poolable[] = [];
   /**
-   * The class of each kind. Item grids and rich labels join when their classes
-   * land; chat records once they have a pool reset. A kind without a class
+   * The class of each kind. Rich labels join when their class lands; chat
+   * records once they have a pool reset. A kind without a class
    * hands out nothing.
    */
-  readonly poolClasses: (PoolClass | null)[] = [QelSprite, QelImageView, QelLabel, QelLabel, null, null, null];
+  readonly poolClasses: (PoolClass | null)[] = [QelSprite, QelImageView, QelLabel, QelLabel, ItemGrid, null, null];
   poolLists: Poolable[][] = [
     this.poolSpriteList,
     this.poolImageViewList,
@@ -136,6 +137,14 @@ export class ObjectPoolManager {
     const label = this.createFromPool(usePool, POOL_SHADOW_LABEL) as QelLabel;
     label.enableShadow(SHADOW_COLOR, SHADOW_OFFSET, 0);
     return label;
+  }
+
+  createItemGrid(usePool = true): ItemGrid {
+    return this.createFromPool(usePool, POOL_ITEM_GRID) as ItemGrid;
+  }
+
+  putPoolItemGrid(grid: ItemGrid): void {
+    this.putPool(grid, POOL_ITEM_GRID);
   }
 
   putPoolSprite(sprite: QelSprite): void {

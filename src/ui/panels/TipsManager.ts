@@ -1,4 +1,5 @@
 import type { BagItemInfo } from '../../config/BagItemInfo.js';
+import type { ItemTemplate } from '../../config/ItemTemplate.js';
 import type { Point } from '../../engine/Point.js';
 import type { FunctionInfo } from '../../features/chat/FunctionInfo.js';
 import { FloatNoticeView } from './FloatNoticeView.js';
@@ -27,5 +28,14 @@ export class TipsManager {
 
   showItemTips(item: BagItemInfo, tipType: string, lookMode: number): void {
     this.itemTip = { item, tipType, lookMode };
+  }
+
+  /** The tip of an item template on show. */
+  templateTip: { template: ItemTemplate; tipType: string | null } | null = null;
+
+  showTemplateTips(template: ItemTemplate | null | undefined, tipType: string | null = null): void {
+    if (template) {
+      this.templateTip = { template, tipType };
+    }
   }
 }
