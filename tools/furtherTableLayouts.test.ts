@@ -147,6 +147,12 @@ const cases: LayoutCase[] = [
     row: (m) => m.collectTemplateList.getCollectTemplate(70000),
   },
   {
+    section: 46,
+    given: { text: 'a\\nb' },
+    expected: { text: 'a\nb' },
+    row: (m) => m.titleTemplateList.list.get(70000),
+  },
+  {
     section: 48,
     given: { propertyList: '6,5' },
     expected: { propertyList: [expect.objectContaining({ id: 6, value: 5 })] },

@@ -409,4 +409,15 @@ export const FURTHER_TABLE_LAYOUTS: Readonly<Record<number, RowLayout>> = {
     ['equipProperties', 'string'],
     ['careerProperties', 'string'],
   ],
+  46: [
+    ['id', 'int'],
+    ['name', 'string'],
+    ['career', 'byte'],
+    ['text', 'string'],
+    ['propertyList', 'string'],
+    ['iconName', 'string'],
+    ['kind', 'byte'],
+    ['agentIds', 'string'],
+    ['sortIndex', 'short'],
+  ],
 };

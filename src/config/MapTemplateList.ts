@@ -10,6 +10,8 @@ export class MapTemplateList extends TemplateTable {
   static readonly BF_YXZB_MAIN = 7102;
   /** The new-player movie map. */
   static readonly NEWLY_MOVIE_ID = 7501;
+  /** The first demon dark-tide map. */
+  static readonly EMO_ANCHAO = 2901;
   readonly list = new Map<number, MapTemplateInfo>();
   /** The rows of each group in file order. */
   readonly _groupList = new Map<number, MapTemplateInfo[]>();
@@ -41,6 +43,15 @@ export class MapTemplateList extends TemplateTable {
     const row = this.list.get(mapId);
     assert(row, '#地图模板找不到对应的数据，ID：' + mapId);
     return row;
+  }
+
+  isEmoAnchao(mapId: number): boolean {
+    return mapId === MapTemplateList.EMO_ANCHAO;
+  }
+
+  /** The map's row lets tasks resume by themselves while the player idles; false without a row. */
+  canAutoTaskWhenIdle(mapId: number): boolean {
+    return this.list.get(mapId)?.canAutoTaskWhenIdle ?? false;
   }
 
   isNewlyMovieMap(mapId: number): boolean {

@@ -5,6 +5,8 @@ import { TemplateTable } from './TemplateTable.js';
 // Every sold item of every shop: rows by id, and one group per shop.
 export class ShopTemplateList extends TemplateTable {
   override readonly classTypeName: string = 'ShopTemplateList';
+  /** Show type of the mystic shop, refreshed through the server. */
+  readonly TYPE_MYSTIC = 5;
   readonly shopMap = new Map<number, ShopTemplateInfo>();
   readonly groupMap = new Map<number, ShopTemplateGroup>();
 

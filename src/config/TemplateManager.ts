@@ -51,6 +51,7 @@ import { FigureTemplateList } from './FigureTemplateList.js';
 import { IconTemplateList } from './IconTemplateList.js';
 import { OpenLevelTemplateList } from './OpenLevelTemplateList.js';
 import { RecycleTemplateList } from './RecycleTemplateList.js';
+import { TitleTemplateList } from './TitleTemplateList.js';
 
 // Holder of every config table, one instance each, and the map from the packed
 // file's section types to the tables they fill. A table is added here with the
@@ -104,6 +105,7 @@ export class TemplateManager {
   readonly iconTemplateList = this.addTable(new IconTemplateList(), 36);
   readonly openLevelTemplateList = this.addTable(new OpenLevelTemplateList(), 41);
   readonly recycleTemplateList = this.addTable(new RecycleTemplateList(), 15);
+  readonly titleTemplateList = this.addTable(new TitleTemplateList(), 46);
 
   readonly actionTemplateList = this.addTable(new ActionTemplateList(), 4);
   readonly skillTemplateList = this.addTable(new SkillTemplateList(), 7);

@@ -3,7 +3,7 @@ import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameState } from '../foundation/Globals.js';
 import { IconActivityItemInfo } from './IconActivityItemInfo.js';
-import type { IconBaseItemInfo } from './IconBaseItemInfo.js';
+import { IconBaseItemInfo } from './IconBaseItemInfo.js';
 
 const STATE_COMING = 1;
 const STATE_RUNNING = 2;
@@ -31,6 +31,19 @@ export class IconInfo extends EventDispatcher {
 
   removeItem(type: number): void {
     this.list.delete(type);
+  }
+
+  /** Refreshes the item of an icon type (made when missing) and announces it. */
+  updateItem(type: number, data?: unknown): void {
+    let item = this.list.get(type);
+    if (!item) {
+      item = new IconBaseItemInfo(type);
+      this.list.set(type, item);
+    }
+    if (data !== undefined) {
+      item.update(data);
+    }
+    this.dispatchSingleUpdate(item);
   }
 
   /** The server's feature switches: byte n, n × (byte id, string, int start, int end, int param). */

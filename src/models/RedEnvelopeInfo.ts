@@ -3,6 +3,9 @@ import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameState } from '../foundation/Globals.js';
 
+/** Seconds to wait between two grabs. */
+const GRAB_WAIT_SECONDS = 600;
+
 /** [grabber name, amount]. */
 export type RedEnvelopeRecord = [name: string, amount: number];
 
@@ -15,6 +18,8 @@ export class RedEnvelopeInfo extends EventDispatcher {
   /** Server seconds of the last grab. */
   lastGetTime = 0;
   newRecordList: RedEnvelopeRecord[] = [];
+  /** Grabs allowed a day. */
+  readonly totalNum = 10;
 
   initGrabInfo(body: ByteArray): void {
     this.hasGetTimes = body.readByte();
@@ -27,5 +32,24 @@ export class RedEnvelopeInfo extends EventDispatcher {
     }
     this.newRecordList = records.reverse();
     this.dispatchEvent(new GameEvent(gameState.eventType.redEnvelope_grab_update, this));
+  }
+
+  /** Seconds until the next grab is allowed, at least 0. */
+  getLeftTime(): number {
+    return Math.max(0, GRAB_WAIT_SECONDS - (gameState.serverClock.getServerTimeSec() - this.lastGetTime));
+  }
+
+  /** 1 when an envelope can be grabbed now: the first of the day, or after the wait on a day with a recharge. */
+  checkCount(): number {
+    if (this.hasGetTimes < 1) {
+      return 1;
+    }
+    const recharged = gameState.rechargeInfo.todayChargeGold > 0;
+    return this.getLeftTime() <= 0 && recharged && this.hasGetTimes < this.totalNum ? 1 : 0;
+  }
+
+  /** Announces the model again without new data. */
+  updateInfo(): void {
+    this.dispatchEvent(new GameEvent(gameState.eventType.redEnvelope_info_update, this));
   }
 }

@@ -13,6 +13,8 @@ export class ShopItemInfoList extends EventDispatcher {
   itemList = new Map<number, ShopItemInfo>();
   /** Shop type to its list. */
   readonly shopList = new Map<number, ActivityShop>();
+  /** The mystic shop was opened this login; its refresh is checked only after that. */
+  hasOpenMysticShop = false;
 
   /** Adds to the bought count, making the record of a first purchase. */
   readItemInfo(shopItemId: number, count: number): void {

@@ -93,6 +93,8 @@ export class GameState {
   selfPlayer: SelfPlayerInfo | null = null;
   /** Gained items, rare-item banners and gain lines are shown. */
   showGainNotices = true;
+  /** A scrolling notice bar is showing. */
+  showingNotice = false;
   skillInfoList: SkillInfoList = new SkillInfoList();
   /** The own items of every bag; it exists from the start, before the own player. */
   bagInfo: BagInfo = new BagInfo();
