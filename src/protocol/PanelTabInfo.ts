@@ -1,5 +1,6 @@
 import { gameServices, gameState } from '../foundation/Globals.js';
 import { GameEvent } from '../foundation/GameEvent.js';
+import type { PanelTabButton } from './PanelTabButton.js';
 import type { RedPointKey } from './RedPointType.js';
 
 /** First-level tab buttons have style 1; second-level ones 2 (a row) or 3 (a vertical list). */
@@ -36,6 +37,8 @@ export class PanelTabInfo {
   showCondition: (() => boolean) | null = null;
   /** The page shown in this tab now; the tab window sets and clears it. */
   panel: object | null = null;
+  /** The tab button, made on first use. */
+  _btn: PanelTabButton | null = null;
 
   constructor(
     id: number,
@@ -143,6 +146,32 @@ export class PanelTabInfo {
   /** The button's label, asked afresh each time the button is handed out. */
   getBtnLabel(): string {
     return this.unOpenName !== null && !this.isOpen(false) ? this.unOpenName : this.tabName;
+  }
+
+  /**
+   * The tab button, made on the first call by the registry's button factory in the
+   * tab's style (list buttons 229 x 70 without the press scale); every call gives it
+   * the current label and red dot. None, with a report, before a factory is set.
+   */
+  getBtn(): PanelTabButton | null {
+    let btn = this._btn;
+    if (!btn) {
+      const factory = gameState.typeRegistry.panelTabRegistry.requireBtnFactory();
+      if (!factory) {
+        return null;
+      }
+      const style = this.getBtnStyle();
+      btn = factory(style, this.getBtnSize());
+      // a release more than 25 points from the press is no click
+      btn.addListener(this, this.onBtnClick, null, null, null, null, this.swallow, true);
+      if (style === LIST_SEC_BTN_TYPE) {
+        btn.setClickMove(false);
+      }
+      this._btn = btn;
+    }
+    btn.setLabel(this.getBtnLabel());
+    btn.setRedPoint(this.showRedPoint());
+    return btn;
   }
 
   /** A click on the tab button (touch ended): shows this tab, or the member list for the guild tab. */

@@ -3,6 +3,7 @@ import { assert } from '../foundation/GlobalFunctions.js';
 import { OpenActivityTemplateList } from '../config/OpenActivityTemplateList.js';
 import { BossTemplateInfoList } from '../config/BossTemplateInfoList.js';
 import { HANDLE_SHOW_PANEL, LIST_SEC_BTN_TYPE, PanelTabInfo } from './PanelTabInfo.js';
+import type { PanelTabButtonFactory } from './PanelTabButton.js';
 import type { PanelTabHost } from './PanelTabHost.js';
 import type { RedPointKey } from './RedPointType.js';
 
@@ -183,7 +184,10 @@ export class PanelTabRegistry {
   readonly day_reset_group: readonly (readonly PanelTabInfo[])[];
 
   // The panel framework's side: set once when it starts.
-  private readonly connection: { host: PanelTabHost | null } = { host: null };
+  private readonly connection: { host: PanelTabHost | null; btnFactory: PanelTabButtonFactory | null } = {
+    host: null,
+    btnFactory: null,
+  };
 
   constructor() {
     const panels = panelClassType;
@@ -413,6 +417,18 @@ export class PanelTabRegistry {
   /** Connects the panel framework (module manager and tab window) that entering a tab needs. */
   setHost(host: PanelTabHost | null): void {
     this.connection.host = host;
+  }
+
+  /** Connects the widget that tab buttons are made of (the widget kit's tab button). */
+  setBtnFactory(factory: PanelTabButtonFactory | null): void {
+    this.connection.btnFactory = factory;
+  }
+
+  /** The tab-button factory, or none with a report when it has not been connected. */
+  requireBtnFactory(): PanelTabButtonFactory | null {
+    const factory = this.connection.btnFactory;
+    assert(factory !== null, '#PanelTabRegistry: no tab-button factory is connected');
+    return factory;
   }
 
   /** The panel framework, or none with a report when it has not been connected. */

@@ -85,6 +85,11 @@ export class TabButton extends QelImageView {
     this.setSelected(false);
   }
 
+  /** The factory the tab records are given: a button of the style, of the size when one is given. */
+  static createPanelTabButton(style: number, size: { readonly width: number; readonly height: number } | null): TabButton {
+    return new TabButton(style, null, size?.width, size?.height);
+  }
+
   setSelected(selected: boolean): void {
     if (selected === this.isSelected) {
       return;
