@@ -63,6 +63,8 @@ import type { ObjectPoolManager } from './ObjectPoolManager.js';
 import type { ResPathManager } from './ResPathManager.js';
 import type { LocalResourceManager } from './LocalResourceManager.js';
 import type { LayerManager } from './LayerManager.js';
+import type { EffectFactory } from './EffectFactory.js';
+import type { TriggerManager } from '../ui/guide/TriggerManager.js';
 import { print1, stackLocations } from '../foundation/GlobalFunctions.js';
 
 const ERROR_RULE = '-'.repeat(45);
@@ -110,6 +112,10 @@ export class GameServices {
   gameUtils!: GameUtils;
   /** Writes and splits the rich-text markup. */
   richLabelUtils!: RichLabelUtil;
+  /** Makes the figure effects of effect ids. */
+  effectFactory!: EffectFactory;
+  /** Runs trigger records by their kind. */
+  triggerManager!: TriggerManager;
   /** The socket to the game server. */
   messageManager!: SocketTransport;
   /** Reads the packed config-table file into the template manager. */

@@ -6,6 +6,7 @@ import { getClassTypeName } from '../foundation/GlobalFunctions.js';
 import { QelSprite } from '../foundation/QelSprite.js';
 import { QelImageView } from '../foundation/QelImageView.js';
 import { QelLabel } from '../uikit/QelLabel.js';
+import { RichLabel } from '../uikit/RichLabel.js';
 import { ItemGrid } from '../ui/controls/ItemGrid.js';
 
 /** What the pool asks of the objects it keeps. */
@@ -60,8 +61,8 @@ export class ObjectPoolManager {
   readonly poolRichLabelList: Poolable[] = [];
   readonly poolChatItemInfList: Poolable[] = [];
   /**
-   * The class of each kind. Rich labels join when their class lands; chat
-   * records once they have a pool reset. A kind without a class
+   * The class of each kind. Rich labels are always made new (`createRichLabel`);
+   * chat records join once they have a pool reset. A kind without a class
    * hands out nothing.
    */
   readonly poolClasses: (PoolClass | null)[] = [QelSprite, QelImageView, QelLabel, QelLabel, ItemGrid, null, null];
@@ -147,6 +148,11 @@ export class ObjectPoolManager {
     this.putPool(grid, POOL_ITEM_GRID);
   }
 
+  /** Always a plain new label; only one the pool made itself is kept when it comes back. */
+  createRichLabel(_usePool = true): RichLabel {
+    return new RichLabel();
+  }
+
   putPoolSprite(sprite: QelSprite): void {
     this.putPool(sprite, POOL_SPRITE);
   }
@@ -161,6 +167,10 @@ export class ObjectPoolManager {
 
   putPoolShadowLabel(label: QelLabel): void {
     this.putPool(label, POOL_SHADOW_LABEL);
+  }
+
+  putPoolRickLabel(label: RichLabel): void {
+    this.putPool(label, POOL_RICH_LABEL);
   }
 
   // --- points --------------------------------------------------------------------

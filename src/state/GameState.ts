@@ -51,6 +51,7 @@ import { SkillInfoList } from '../config/SkillInfoList.js';
 import { BuffInfoList } from '../config/BuffInfoList.js';
 import { IconInfo } from '../models/IconInfo.js';
 import { ChatInfo } from '../models/ChatInfo.js';
+import { ChatFaceList } from '../models/ChatFaceList.js';
 import { FriendInfoList } from '../models/FriendInfoList.js';
 import { ForgeInfoList } from '../models/ForgeInfoList.js';
 import { BlessInfo } from '../models/BlessInfo.js';
@@ -165,6 +166,8 @@ export class GameState {
   /** The main-menu icons and the server's feature windows. */
   iconInfo: IconInfo = new IconInfo();
   chatInfo: ChatInfo = new ChatInfo();
+  /** The frame names of the forty chat faces. */
+  chatFaceList: ChatFaceList = new ChatFaceList();
   friendInfoList: FriendInfoList = new FriendInfoList();
   forgeInfoList: ForgeInfoList = new ForgeInfoList();
   blessInfo: BlessInfo = new BlessInfo();

@@ -1,0 +1,26 @@
+import type { Point } from '../../engine/Point.js';
+import type { TriggerInfo } from './TriggerInfo.js';
+
+/** Runs the triggers of one kind. */
+export interface TriggerHandler {
+  readonly type: number;
+  handler(trigger: TriggerInfo, position?: Point | null): void;
+}
+
+/** Runs trigger records through the handler of their kind; kinds without one are ignored. */
+export class TriggerManager {
+  readonly classTypeName: string = 'TriggerManager';
+  readonly handlers = new Map<number, TriggerHandler>();
+
+  /** A later handler of a kind replaces the earlier one. */
+  addHandler(handler: TriggerHandler): void {
+    this.handlers.set(handler.type, handler);
+  }
+
+  handler(trigger: TriggerInfo | null | undefined, position?: Point | null): void {
+    if (!trigger) {
+      return;
+    }
+    this.handlers.get(trigger.type)?.handler(trigger, position);
+  }
+}
