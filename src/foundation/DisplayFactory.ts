@@ -5,6 +5,11 @@ import { Director } from '../engine/Director.js';
 import { ClippingNode } from '../engine/ClippingNode.js';
 import { DrawNode } from '../engine/DrawNode.js';
 import { RenderTexture } from '../engine/RenderTexture.js';
+import { ProgressTimer } from '../engine/ProgressTimer.js';
+import type { Color3 } from '../engine/Color.js';
+import type { Node } from '../engine/Node.js';
+import type { Sprite } from '../engine/Sprite.js';
+import { ScrollViewDirection } from '../engine/ui/ScrollView.js';
 import type { AnimationCache } from '../engine/AnimationCache.js';
 import type { EngineObject } from '../engine/EngineObject.js';
 import type { SpriteFrameCache } from '../engine/SpriteFrameCache.js';
@@ -22,6 +27,11 @@ import type { QelLabel } from '../uikit/QelLabel.js';
 import { QelDrawNode } from '../uikit/QelDrawNode.js';
 import { QelTextField } from '../uikit/QelTextField.js';
 import { SpriteCheckBox } from '../uikit/SpriteCheckBox.js';
+import { ListScrollView } from '../uikit/ListScrollView.js';
+import { ProgressBar } from '../uikit/ProgressBar.js';
+import { QelLoadingBar } from '../uikit/QelLoadingBar.js';
+import { QelProgressBarContainer } from '../uikit/QelProgressBarContainer.js';
+import type { RichLabel } from '../uikit/RichLabel.js';
 
 /** What the factory keeps about a node it retained. */
 interface RetainRecord {
@@ -41,6 +51,25 @@ type Registry = Map<number, Level2>;
 const SCREEN_SHOT_PIXEL_FORMAT = 1;
 const SCREEN_SHOT_DEPTH_STENCIL = 0x88f0;
 const DEFAULT_FONT_SIZE = 22;
+/** A rich label's vertical space above 0 is this much tighter than asked. */
+const RICH_LABEL_SPACE_REDUCTION = 5;
+/** Bar pictures: a sheet frame, or an outside picture under the outside-picture root or as it is. */
+const PICTURE_OUT_PIC = 1;
+const PICTURE_OUT_PIC_AS_IS = 2;
+
+/** A bar that takes its picture as a sheet frame or an outside picture. */
+interface PictureBar {
+  initUI(frameName: string, size?: Size | null, capInsets?: Rect | null, clip?: boolean | null): void;
+  initUIOutPic(path: string, size?: Size | null, capInsets?: Rect | null, clip?: boolean | null, joinOutPicRoot?: boolean): void;
+}
+
+function initBarPicture(bar: PictureBar, picture: string, barSize: Size | null | undefined, capInsets: Rect | null | undefined, clip: boolean | null | undefined, pictureMode: number): void {
+  if (pictureMode === PICTURE_OUT_PIC || pictureMode === PICTURE_OUT_PIC_AS_IS) {
+    bar.initUIOutPic(picture, barSize, capInsets, clip, pictureMode === PICTURE_OUT_PIC);
+  } else {
+    bar.initUI(picture, barSize, capInsets, clip);
+  }
+}
 
 /** Dispose of a node that the factory has released: it does nothing any more. */
 function releasedDispose(): void {}
@@ -175,6 +204,113 @@ export class DisplayFactory {
     grid.initGrid(showBg, x, y, isSwallow, isListener);
     grid.setIsCompare(isCompare);
     return grid;
+  }
+
+  /**
+   * A new rich label (the pool always makes one) initialised with the
+   * arguments given; the colour is set when given, the text when not empty.
+   */
+  newRichLabel(
+    width?: number | null,
+    text?: string | null,
+    color?: Readonly<Color3> | null,
+    fontSize?: number | null,
+    clickable?: boolean | null,
+    verticalSpace?: number | null,
+    offsetY?: number | null,
+    usePool = true,
+  ): RichLabel {
+    const label = gameServices.objectPool.createRichLabel(usePool);
+    const space = verticalSpace !== undefined && verticalSpace !== null && verticalSpace > 0 ? verticalSpace - RICH_LABEL_SPACE_REDUCTION : verticalSpace;
+    label.initRichLabel(width, fontSize, clickable, offsetY, space);
+    if (color) {
+      label.setTextColor(color);
+    }
+    if (text) {
+      label.setString(text);
+    }
+    return label;
+  }
+
+  newListScrollView(
+    viewSize: Size = size(100, 100),
+    direction: number = ScrollViewDirection.VERTICAL,
+    isSwallow?: boolean,
+    isUpLayerClick?: boolean,
+  ): ListScrollView {
+    const list = new ListScrollView(isSwallow, isUpLayerClick);
+    list.initUI(direction, viewSize);
+    return list;
+  }
+
+  /** Picture mode 1: an outside picture under the outside-picture root; 2: an outside picture path as it is; else a sheet frame. */
+  newProgressBar(picture: string, barSize?: Size | null, capInsets?: Rect | null, clip?: boolean | null, pictureMode = 0): ProgressBar {
+    const bar = new ProgressBar();
+    initBarPicture(bar, picture, barSize, capInsets, clip, pictureMode);
+    return bar;
+  }
+
+  newQelProgressBarContainer(
+    container: Node | null,
+    zOrder: number | null | undefined,
+    picture: string,
+    barSize?: Size | null,
+    capInsets?: Rect | null,
+    clip?: boolean | null,
+    pictureMode = 0,
+  ): QelProgressBarContainer {
+    const bar = new QelProgressBarContainer(container, zOrder);
+    initBarPicture(bar, picture, barSize, capInsets, clip, pictureMode);
+    return bar;
+  }
+
+  /** Cap insets turn nine-slice on; a width or height sizes the bar. */
+  newQelLoadingBar(picture?: string | null, width?: number | null, height?: number | null, capInsets?: Rect | null): QelLoadingBar {
+    const bar = new QelLoadingBar();
+    if (picture) {
+      bar.setFrame(picture);
+    }
+    if (capInsets) {
+      bar.setCapInsets(capInsets);
+      bar.setScale9Enabled(true);
+    }
+    if ((width !== undefined && width !== null) || (height !== undefined && height !== null)) {
+      bar.ignoreContentAdaptWithSize(false);
+      bar.setContentSize(width ?? bar.getContentWidth(), height ?? bar.getContentHeight());
+    }
+    return bar;
+  }
+
+  newProgressTimer(sprite: Sprite | null, timerType?: number | null): ProgressTimer {
+    const timer = new ProgressTimer(sprite);
+    if (timerType !== undefined && timerType !== null) {
+      timer.setType(timerType);
+    }
+    this.retainNode(timer, 'ProgressTimer');
+    return timer;
+  }
+
+  // Bone and skeletal animation exist only on the native host, which this client
+  // never runs on: these give none, and their callers go on without the animation.
+
+  newArmatureNode(_armatureName: string, _loadedCallback?: unknown, _callbackTarget?: unknown): null {
+    return null;
+  }
+
+  newArmature(_name: string): null {
+    return null;
+  }
+
+  newSpine(_skeletonName: string): null {
+    return null;
+  }
+
+  newSkeletonAnimation(_skeletonDataPath: string, _atlasPath: string): null {
+    return null;
+  }
+
+  newSkin(_pictureName: string): null {
+    return null;
   }
 
   /** A plain own node without a layout. */

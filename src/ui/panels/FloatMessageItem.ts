@@ -1,0 +1,156 @@
+import type { Color3 } from '../../engine/Color.js';
+import type { Point } from '../../engine/Point.js';
+import { gameServices } from '../../foundation/Globals.js';
+import { QelNode } from '../../foundation/QelNode.js';
+import type { QelImageView } from '../../foundation/QelImageView.js';
+import type { RichLabel } from '../../uikit/RichLabel.js';
+
+/** Called on its target with the line once it has left. */
+export type FloatMessageCallback = (item: FloatMessageItem) => void;
+
+const VIEW_TYPE_BOARD = 0;
+const DEFAULT_STEP_Y = 2;
+const DEFAULT_FONT_SIZE = 22;
+const DEFAULT_OUT_Y = 94;
+const BOARD_FRAME = 'board/board21.png';
+const BOARD_INSETS = { x: 158, y: 19, width: 1, height: 1 };
+const BOARD_HEIGHT = 37;
+const BOARD_PADDING = 50;
+const ALPHA_STEP = 10;
+/** The Windows build draws text a little lower; its labels are raised to sit centred. */
+const WINDOWS_TEXT_RAISE = 6;
+
+const PHASE_IDLE = 0;
+const PHASE_LEAVING = 3;
+
+/**
+ * One floating line of text: a rich label, on a board for view type 0. It is
+ * moved by its tick callback; a line that has flown out reports to its
+ * callback and disposes itself.
+ */
+export class FloatMessageItem extends QelNode {
+  override readonly classTypeName: string = 'FloatMessageItem';
+  background: QelImageView | null = null;
+  label: RichLabel | null = null;
+  minWidth = 340;
+  _viewType = VIEW_TYPE_BOARD;
+  _str = '';
+  curY = 0;
+  _stepY = DEFAULT_STEP_Y;
+  curAlpha = 255;
+  stayTicks = 0;
+  _targetY = 0;
+  _targetA = 0;
+  _outY = DEFAULT_OUT_Y;
+  phase = PHASE_IDLE;
+  callbackTarget: unknown = null;
+  changeCallback: FloatMessageCallback | null = null;
+
+  constructor(
+    color?: Readonly<Color3> | null,
+    position?: Point | null,
+    callbackTarget?: unknown,
+    callback?: FloatMessageCallback | null,
+    viewType?: number | null,
+    stepY?: number | null,
+    fontSize?: number | null,
+    outY?: number | null,
+  ) {
+    super();
+    this._viewType = viewType ?? VIEW_TYPE_BOARD;
+    this._stepY = stepY ?? DEFAULT_STEP_Y;
+    this._outY = outY ?? DEFAULT_OUT_Y;
+    const factory = gameServices.displayFactory;
+    const label = factory.newRichLabel(-1, '', color ?? null, fontSize ?? DEFAULT_FONT_SIZE);
+    this.addChild(label, 1);
+    this.label = label;
+    if (this._viewType === VIEW_TYPE_BOARD) {
+      const board = factory.newImageView(true, factory.newRect(BOARD_INSETS.x, BOARD_INSETS.y, BOARD_INSETS.width, BOARD_INSETS.height), BOARD_FRAME);
+      this.addChild(board, 0);
+      this.background = board;
+    }
+    const at = position ?? factory.newPoint();
+    this.setPosition(at.x, at.y);
+    this.curY = at.y;
+    this.curAlpha = 0;
+    this.applyAlpha();
+    this.callbackTarget = callbackTarget ?? null;
+    this.changeCallback = callback ?? null;
+    gameServices.ticker.addTick(this.onTick, this);
+  }
+
+  /** Without the markup flag the text is plain. */
+  setString(text: string, isRich = false): void {
+    this._str = text;
+    const label = this.label;
+    if (!label) {
+      return;
+    }
+    label.setString(text, isRich);
+    if (this._viewType === VIEW_TYPE_BOARD) {
+      const width = label.getTextWidth();
+      const raise = gameServices.gameConfig?.isWin() ? WINDOWS_TEXT_RAISE : 0;
+      label.setPosition(-width / 2, -label.getHeight() / 2 + raise);
+      this.background?.setContentSize(Math.max(this.minWidth, width + BOARD_PADDING), BOARD_HEIGHT);
+    }
+  }
+
+  getString(): string {
+    return this._str;
+  }
+
+  getTextWidth(): number {
+    return this.label?.getTextWidth() ?? 0;
+  }
+
+  /** Rises by the out distance while fading to nothing, then reports and disposes itself. */
+  flyOut(): void {
+    this.phase = PHASE_LEAVING;
+    this._targetY = this.curY + this._outY;
+    this._targetA = 0;
+  }
+
+  onTick(): void {
+    this.stayTicks--;
+    let ended = false;
+    if (this._targetY >= this.curY) {
+      this.curY += this._stepY;
+      if (this.curY > this._targetY) {
+        this.curY = this._targetY;
+        ended = this.phase === PHASE_LEAVING;
+      }
+    }
+    if (this.curAlpha < this._targetA) {
+      this.curAlpha = Math.min(this._targetA, this.curAlpha + ALPHA_STEP);
+    } else if (this.curAlpha > this._targetA) {
+      this.curAlpha = Math.max(this._targetA, this.curAlpha - ALPHA_STEP);
+    }
+    this.setPositionY(Math.floor(this.curY));
+    this.applyAlpha();
+    if (ended) {
+      const callback = this.changeCallback;
+      const target = this.callbackTarget;
+      if (callback && target) {
+        callback.call(target, this);
+      }
+      this.dispose();
+    }
+  }
+
+  override dispose(): void {
+    gameServices.ticker.removeTick(this.onTick, this);
+    this.label?.dispose();
+    this.label = null;
+    this.background?.dispose();
+    this.background = null;
+    this.callbackTarget = null;
+    this.changeCallback = null;
+    super.dispose();
+  }
+
+  /** Board and label at the current opacity. */
+  applyAlpha(): void {
+    this.background?.setOpacity(this.curAlpha);
+    this.label?.setOpacity(this.curAlpha);
+  }
+}

@@ -1,0 +1,77 @@
+import { describe, it, expect, beforeEach } from 'vitest';
+import { QelNode } from '../foundation/QelNode.js';
+import { LoadingBarEff } from './LoadingBarEff.js';
+import { WidgetTestBed } from './WidgetTestBed.js';
+
+const FULL_EFFECT = 301;
+const DOT_EFFECT = 302;
+
+let stage: WidgetTestBed;
+let holder: QelNode;
+
+beforeEach(() => {
+  stage = new WidgetTestBed({ windows: true });
+  stage.addEffects(FULL_EFFECT, DOT_EFFECT);
+  holder = stage.add(new QelNode());
+});
+
+function newEffect(): LoadingBarEff {
+  const effect = new LoadingBarEff(holder, { width: 300, height: 20 }, 10);
+  effect.move(500, 200);
+  effect.setOffsetXY(0, 4, 0, 2);
+  effect.setEffectIds(FULL_EFFECT, DOT_EFFECT);
+  return effect;
+}
+
+describe('LoadingBarEff', () => {
+  it.each([
+    // percent, full-bar effect shown, dot shown, dot x (bar centre 500, width 300, left end 350)
+    [0, false, false, 355],
+    [1, false, true, 355],
+    [50, false, true, 500],
+    [99, false, true, 647],
+    [100, true, false, 650],
+  ])('at %d percent', (percent, full, dotShown, dotX) => {
+    const effect = newEffect();
+    effect.setPercent(percent);
+    expect(effect._barEff !== null).toBe(full);
+    const dotLayer = effect._dotEff!.layerNode!;
+    expect(dotLayer.getParent() === holder).toBe(dotShown);
+    expect(dotLayer.getPosition()).toEqual({ x: dotX, y: 202 });
+  });
+
+  it('makes the full-bar effect at the bar centre, and disposes it when the bar is no longer full', () => {
+    const effect = newEffect();
+    effect.setPercent(100);
+    const full = effect._barEff!;
+    expect(full.layerNode!.getParent()).toBe(holder);
+    expect(full.layerNode!.getLocalZOrder()).toBe(10);
+    expect(full.layerNode!.getPosition()).toEqual({ x: 500, y: 204 });
+    expect(effect._dotEff!.layerNode!.getLocalZOrder()).toBe(11);
+    effect.setPercent(99);
+    expect(effect._barEff).toBeNull();
+    expect(full.layerNode).toBeNull();
+    expect(effect._dotEff!.layerNode!.getParent()).toBe(holder);
+  });
+
+  it('changes nothing for the ids it has, and goes on without a dot the factory cannot make', () => {
+    const effect = newEffect();
+    const dot = effect._dotEff;
+    effect.setEffectIds(FULL_EFFECT, DOT_EFFECT);
+    expect(effect._dotEff).toBe(dot);
+    effect.setEffectIds(FULL_EFFECT, 999);
+    expect(effect._dotEff).toBeNull();
+    expect(dot!.layerNode).toBeNull();
+    expect(stage.reports.some((text) => text.includes('找不到对应的特效:999'))).toBe(true);
+    effect.setPercent(100);
+    expect(effect._barEff).not.toBeNull();
+  });
+
+  it('takes both effects away when disposed', () => {
+    const effect = newEffect();
+    effect.setPercent(100);
+    effect.dispose();
+    expect([effect._barEff, effect._dotEff, effect.container]).toEqual([null, null, null]);
+    expect(holder.getChildrenCount()).toBe(0);
+  });
+});
