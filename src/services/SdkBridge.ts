@@ -6,7 +6,12 @@ import type { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 
 /** The operations of the host's native call object that the bridge uses. */
 export type BridgeNativeHost = Pick<NativeHost, 'jsCall' | 'addCallback' | 'removeCallback' | 'readKV' | 'writeKV'> &
-  Partial<Pick<NativeHost, 'notifyAppId' | 'getMacAddress' | 'getDeviceName' | 'reportToSdk'>>;
+  Partial<
+    Pick<
+      NativeHost,
+      'notifyAppId' | 'getMacAddress' | 'getDeviceName' | 'reportToSdk' | 'isSupportKeyboard' | 'showKeyboard' | 'hideKeyBoard'
+    >
+  >;
 
 // The native side answers a platform logout with one of these.
 const LOGOUT_ANSWERS = [
@@ -71,6 +76,21 @@ export class SdkBridge {
 
   getDeviceName(): string {
     return this.native.getDeviceName?.() ?? '';
+  }
+
+  /** Whether the platform has its own text-entry dialog; a host that cannot say has none. */
+  isSupportKeyboard(): boolean {
+    return this.native.isSupportKeyboard?.() === true;
+  }
+
+  /** Opens the platform's dialog with the text; the entered text comes back to the callback on the target. */
+  showKeyboard<T>(text: string, callback: (this: T, text: string) => void, target?: T): void {
+    this.native.showKeyboard?.(text, callback, target);
+  }
+
+  /** Closes the platform's dialog when it is open. */
+  hideKeyBoard(): void {
+    this.native.hideKeyBoard?.();
   }
 
   /** Reports the own player to the platform. */
