@@ -9,6 +9,10 @@ import { QelSprite } from '../foundation/QelSprite.js';
 import { PictureNumberLabel } from './PictureNumberLabel.js';
 import { QelLabel } from './QelLabel.js';
 import { QelTextField } from './QelTextField.js';
+import { ScrollContainer } from '../foundation/ScrollContainer.js';
+import { ListScrollView } from './ListScrollView.js';
+import { ProgressBar } from './ProgressBar.js';
+import { TileContainer } from './TileContainer.js';
 import { SpriteCheckBox } from './SpriteCheckBox.js';
 
 let stage: ClientTestStage;
@@ -58,15 +62,62 @@ describe('LayoutWidgetBuilder widgets', () => {
   });
 
   it('skips a kind it makes no widget for, with its subtree', () => {
+    stage.state.uiDataListPSD.load(
+      writeUIArchive({
+        layouts: [
+          {
+            fileName: 'test.json',
+            root: {
+              className: 'Panel',
+              children: [
+                { className: 'GROUP', props: { name: 'odd' }, children: [{ className: 'IMG', props: { name: 'inside' } }] },
+                { className: 'IMG', props: { name: 'kept' } },
+              ],
+            },
+          },
+        ],
+      }),
+    );
+    const layout = stage.state.uiDataListPSD.getLayout('test.json')!;
+    layout.root!.childrens[0]!.className = 'Slider';
+    const node = stage.services.layoutWidgetBuilder.create(layout, new QelNode());
+    expect(node.getChildren().map((c) => c.getName())).toEqual(['kept']);
+    expect(node.layoutNodes).toHaveLength(1);
+  });
+
+  it('makes the scrolling widgets and bars of their records, with the children of a scroll view in it', () => {
     const node = build({
       className: 'Panel',
       children: [
-        { className: 'ScrollView', props: { name: 'scroll' }, children: [{ className: 'IMG', props: { name: 'inside' } }] },
-        { className: 'IMG', props: { name: 'kept' } },
+        {
+          className: 'SV',
+          props: { name: 'scroll', width: 300, height: 200, innerWidth: 300, innerHeight: 900, direction: 1 },
+          children: [{ className: 'IMG', props: { name: 'inside' } }],
+        },
+        { className: 'LIST', props: { name: 'list', width: 200, height: 400, direction: 2 } },
+        { className: 'SCROLLPAGE', props: { name: 'tiles', width: 500, height: 300, direction: 1 } },
+        { className: 'PROGRESSBAR', props: { name: 'bar', width: 200, height: 26, percent: 40 } },
       ],
     });
-    expect(node.getChildren().map((c) => c.getName())).toEqual(['kept']);
-    expect(node.layoutNodes).toHaveLength(1);
+    const scroll = child(node, 'scroll') as ScrollContainer;
+    expect(scroll).toBeInstanceOf(ScrollContainer);
+    expect([scroll.getViewWidth(), scroll.getViewHeight(), scroll.getInnerSize(), scroll.getScrollDir()]).toEqual([
+      300,
+      200,
+      { width: 300, height: 900 },
+      1,
+    ]);
+    expect(child(scroll, 'inside')).toBeInstanceOf(QelSprite);
+    const list = child(node, 'list') as ListScrollView;
+    expect(list).toBeInstanceOf(ListScrollView);
+    expect([list.getViewWidth(), list.getViewHeight(), list.getScrollDir()]).toEqual([200, 400, 2]);
+    const tiles = child(node, 'tiles') as TileContainer;
+    expect(tiles).toBeInstanceOf(TileContainer);
+    expect([tiles.getViewWidth(), tiles.getScrollDir()]).toEqual([500, 1]);
+    const bar = child(node, 'bar') as ProgressBar;
+    expect(bar).toBeInstanceOf(ProgressBar);
+    expect(bar.getPercentValue()).toBe(40);
+    expect(node.layoutNodes!.map((w) => (w as Node).getName())).toEqual(['scroll', 'inside', 'list', 'tiles', 'bar']);
   });
 
   it('places children of a group by its anchor point, children of the root as their records say', () => {
@@ -135,6 +186,7 @@ describe('LayoutWidgetBuilder pictures and appliers', () => {
 
   it.each([
     ['a forced board frame', { path: 'board/board19.png', capInsetsX: 1, capInsetsY: 2, capInsetsWidth: 3, capInsetsHeight: 4 }, { x: 28, y: 13, width: 1, height: 1 }],
+    ['the last fragment that matches', { path: 'board/board8/board/board6.png' }, { x: 18, y: 13, width: 1, height: 1 }],
     ['an outside board picture', { path: 'board/board19.png', commonImage: false, capInsetsX: 1, capInsetsY: 2, capInsetsWidth: 3, capInsetsHeight: 4 }, { x: 1, y: 2, width: 3, height: 4 }],
   ])('sizes a nine-slice image turned sideways and takes the cap insets of %s', (_case, props, insets) => {
     const node = build({
@@ -199,6 +251,36 @@ describe('LayoutWidgetBuilder pictures and appliers', () => {
       7,
     ]);
     expect([field.isPasswordEnabled(), field.getPasswordStyleText()]).toEqual([true, '#']);
+  });
+});
+
+describe('LayoutWidgetBuilder bars', () => {
+  it('draws a layout bar at horizontal scale 1 with its vertical scale, clipped nine-slice of its record', () => {
+    const node = build({
+      className: 'Panel',
+      children: [
+        {
+          className: 'GROUP',
+          props: { name: 'box', width: 400, height: 100, anchorPointX: 0.5, anchorPointY: 0.5 },
+          children: [
+            {
+              className: 'LoadingBar',
+              props: { name: 'null', path: 'board/board19.png', commonImage: false, width: 300, height: 20, scaleX: 2, scaleY: 2, x: 10, y: 5, percent: 60, anchorPointX: 0, anchorPointY: 0 },
+            },
+          ],
+        },
+      ],
+    });
+    const bar = child(child(node, 'box'), 'default') as ProgressBar;
+    expect([bar.getScaleX(), bar.getScaleY()]).toEqual([1, 2]);
+    expect(bar.getPosition()).toEqual({ x: 210, y: 55 });
+    const picture = bar.fill._barImg!;
+    // the picture goes on though it is not a common image
+    expect(picture.getTextureName()).toBe('board/board19.png');
+    expect([picture.isScale9Enabled(), picture.getCapInsets()]).toEqual([true, { x: 18, y: 13, width: 1, height: 1 }]);
+    expect(picture.getContentSize()).toEqual({ width: 180, height: 20 });
+    expect(bar.fill._byClip).toBe(true);
+    expect(bar.fill._anchorPoint).toEqual({ x: 0, y: 0 });
   });
 });
 

@@ -6,6 +6,14 @@ import { assert } from '../foundation/GlobalFunctions.js';
 import type { QelNode } from '../foundation/QelNode.js';
 import type { QelSprite } from '../foundation/QelSprite.js';
 import type { QelImageView } from '../foundation/QelImageView.js';
+import { ScrollContainer } from '../foundation/ScrollContainer.js';
+import { ListScrollView } from './ListScrollView.js';
+import { ProgressBar } from './ProgressBar.js';
+import { TileContainer } from './TileContainer.js';
+import type { UIListViewProps } from './UIListViewProps.js';
+import type { UILoadingBarProps } from './UILoadingBarProps.js';
+import type { UIScrollViewProps } from './UIScrollViewProps.js';
+import type { UITileContainerProps } from './UITileContainerProps.js';
 import { PictureNumberLabel } from './PictureNumberLabel.js';
 import type { QelLabel } from './QelLabel.js';
 import { QelTextField } from './QelTextField.js';
@@ -28,11 +36,24 @@ const CAP_INSETS_INFO: readonly (readonly [fragment: string, insets: Rect])[] = 
   ['board/board19', { x: 28, y: 13, width: 1, height: 1 }],
 ];
 
+/** Every layout bar is nine-slice with these insets and clipped. */
+const PROGRESS_BAR_INSETS: Rect = { x: 18, y: 13, width: 1, height: 1 };
 const UNNAMED = 'default';
 const ROTATED_SIDEWAYS = 270;
 
 /** The widget kinds the builder makes. */
-type WidgetKind = 'group' | 'image' | 'scale9Image' | 'checkBox' | 'label' | 'textField' | 'labelAtlas';
+type WidgetKind =
+  | 'group'
+  | 'image'
+  | 'scale9Image'
+  | 'checkBox'
+  | 'label'
+  | 'scrollView'
+  | 'textField'
+  | 'listView'
+  | 'tileContainer'
+  | 'progressBar'
+  | 'labelAtlas';
 
 const KIND_BY_CLASS_NAME: ReadonlyMap<string, WidgetKind> = new Map<string, WidgetKind>([
   ['Panel', 'group'],
@@ -49,7 +70,19 @@ const KIND_BY_CLASS_NAME: ReadonlyMap<string, WidgetKind> = new Map<string, Widg
   ['TOGGLE', 'checkBox'],
   ['Label', 'label'],
   ['LABEL', 'label'],
+  ['ScrollView', 'scrollView'],
+  ['SV', 'scrollView'],
+  ['SCROLLVIEW', 'scrollView'],
   ['TextField', 'textField'],
+  ['ListView', 'listView'],
+  ['LV', 'listView'],
+  ['LIST', 'listView'],
+  ['TileContainer', 'tileContainer'],
+  ['TILEC', 'tileContainer'],
+  ['SCROLLPAGE', 'tileContainer'],
+  ['LoadingBar', 'progressBar'],
+  ['PRO', 'progressBar'],
+  ['PROGRESSBAR', 'progressBar'],
   ['LabelAtlas', 'labelAtlas'],
 ]);
 
@@ -128,8 +161,16 @@ export class LayoutWidgetBuilder {
         return new SpriteCheckBox();
       case 'label':
         return factory.newLabel();
+      case 'scrollView':
+        return new ScrollContainer();
       case 'textField':
         return new QelTextField();
+      case 'listView':
+        return new ListScrollView();
+      case 'tileContainer':
+        return new TileContainer();
+      case 'progressBar':
+        return new ProgressBar();
       case 'labelAtlas':
         return new PictureNumberLabel();
       default:
@@ -154,8 +195,20 @@ export class LayoutWidgetBuilder {
       case 'label':
         this.applyLabel(widget as QelLabel, props as UILabelProps, offsetX, offsetY);
         return;
+      case 'scrollView':
+        this.applyScrollView(widget as ScrollContainer, props as UIScrollViewProps, offsetX, offsetY);
+        return;
       case 'textField':
         this.applyTextField(widget as QelTextField, props as UITextFieldProps, offsetX, offsetY);
+        return;
+      case 'listView':
+        this.applyListView(widget as ListScrollView, props as UIListViewProps, offsetX, offsetY);
+        return;
+      case 'tileContainer':
+        this.applyTileContainer(widget as TileContainer, props as UITileContainerProps, offsetX, offsetY);
+        return;
+      case 'progressBar':
+        this.applyProgressBar(widget as ProgressBar, props as UILoadingBarProps, offsetX, offsetY);
         return;
       case 'labelAtlas':
         this.applyLabelAtlas(widget as PictureNumberLabel, props as UILabelAtlasProps, offsetX, offsetY);
@@ -224,6 +277,47 @@ export class LayoutWidgetBuilder {
     }
   }
 
+  applyScrollView(view: ScrollContainer, props: UIScrollViewProps, offsetX: number, offsetY: number): void {
+    const factory = gameServices.displayFactory;
+    this.applyBase(view, props, offsetX, offsetY);
+    view.initUI(factory.newSize(props.width, props.height));
+    view.setInnerSize(factory.newSize(props.innerWidth, props.innerHeight));
+    view.setScrollDir(props.direction);
+    this.applyLook(view, props);
+  }
+
+  applyListView(list: ListScrollView, props: UIListViewProps, offsetX: number, offsetY: number): void {
+    this.applyBase(list, props, offsetX, offsetY);
+    list.initUI(props.direction, gameServices.displayFactory.newSize(props.width, props.height));
+    this.applyLook(list, props);
+  }
+
+  applyTileContainer(tiles: TileContainer, props: UITileContainerProps, offsetX: number, offsetY: number): void {
+    this.applyBase(tiles, props, offsetX, offsetY);
+    tiles.initUI(props.direction, gameServices.displayFactory.newSize(props.width, props.height));
+    this.applyLook(tiles, props);
+  }
+
+  /**
+   * The picture always goes on (common or not) as a clipped nine-slice of the
+   * record's size; only the vertical scale is taken, the horizontal one stays 1.
+   */
+  applyProgressBar(bar: ProgressBar, props: UILoadingBarProps, offsetX: number, offsetY: number): void {
+    const factory = gameServices.displayFactory;
+    const insets = PROGRESS_BAR_INSETS;
+    bar.initUI(props.path, factory.newSize(props.width, props.height), factory.newRect(insets.x, insets.y, insets.width, insets.height), true);
+    bar.setAnchorPoint(factory.newPoint(props.anchorPointX, props.anchorPointY));
+    bar.setTag(props.tag);
+    bar.setName(this.nameOf(props));
+    bar.setPosition(factory.newPoint(props.x + offsetX, props.y + offsetY));
+    bar.setScaleY(props.scaleY);
+    bar.setRotation(props.rotation);
+    bar.setVisible(props.visible);
+    bar.setLocalZOrder(props.zorder);
+    bar.setPercent(props.percent);
+    this.applyLook(bar, props);
+  }
+
   applyTextField(field: QelTextField, props: UITextFieldProps, offsetX: number, offsetY: number): void {
     this.applyBase(field, props, offsetX, offsetY);
     field.setTextAreaSize(gameServices.displayFactory.newSize(props.textAreaWidth, props.textAreaHeight));
@@ -254,7 +348,7 @@ export class LayoutWidgetBuilder {
       widget.setContentSize(factory.newSize(props.width, props.height));
     }
     widget.setTag(props.tag);
-    widget.setName(props.name === '' || props.name === 'null' ? UNNAMED : props.name);
+    widget.setName(this.nameOf(props));
     widget.setPosition(factory.newPoint(props.x + offsetX, props.y + offsetY));
     widget.setScaleX(props.scaleX);
     widget.setScaleY(props.scaleY);
@@ -267,6 +361,11 @@ export class LayoutWidgetBuilder {
     widget.setOpacity(props.opacity);
     widget.setColor({ r: props.colorR, g: props.colorG, b: props.colorB });
     widget.setAnchorPoint(gameServices.displayFactory.newPoint(props.anchorPointX, props.anchorPointY));
+  }
+
+  /** The record's name; "default" for none. */
+  private nameOf(props: UIWidgetProps): string {
+    return props.name === '' || props.name === 'null' ? UNNAMED : props.name;
   }
 
   /** The last table entry whose fragment occurs in the path. */
