@@ -16,12 +16,15 @@ export class LayerManager {
   readonly panelContainer: QelNode;
   /** Tips, alerts, blocking masks and full-screen effects, over everything else. */
   readonly topContainer: QelNode;
+  /** Where tab pages of the tabbed panel window are shown; the window puts it on screen. */
+  readonly uiPanelContainer: QelNode;
 
   constructor(rootScene: Node) {
     this.rootScene = rootScene;
     this.effectContainer = this.addLayer(EFFECT_LAYER_Z);
     this.panelContainer = this.addLayer(PANEL_LAYER_Z);
     this.topContainer = this.addLayer(TOP_LAYER_Z);
+    this.uiPanelContainer = gameServices.displayFactory.newQelNode();
   }
 
   private addLayer(zOrder: number): QelNode {

@@ -14,6 +14,10 @@ export interface PanelRecord {
 export class PanelManager {
   readonly classTypeName: string = 'PanelManager';
   readonly _panelInfos = new Map<number, PanelRecord>();
+  /** The window panels, bottom to top. */
+  readonly panelStack: unknown[] = [];
+  /** Shown panels that hide the panel window's back layer. */
+  containerBackHideCount = 0;
 
   registerPanelList(records: readonly PanelRecord[]): void {
     for (const record of records) {
@@ -40,5 +44,34 @@ export class PanelManager {
     }
     record.showPanel(defaultParams, params);
     return record.panelInstance;
+  }
+
+  /** Lays the window stack out again and, unless told not to, checks the pools for leaks. */
+  checkPanelPos(checkChildren = true): void {
+    if (checkChildren) {
+      gameServices.objectPool.checkPoolLeaks();
+    }
+  }
+
+  /** Takes the panel out of the window stack when it is there. */
+  removeFromStack(panel: unknown, checkChildren = true, relayout = true): void {
+    const index = this.panelStack.indexOf(panel);
+    if (index < 0) {
+      return;
+    }
+    this.panelStack.splice(index, 1);
+    if (relayout) {
+      this.checkPanelPos(false);
+    }
+    if (checkChildren) {
+      gameServices.objectPool.checkPoolLeaks();
+    }
+  }
+
+  /** Undoes one hiding of the panel window's back layer. */
+  showContainerBack(): void {
+    if (this.containerBackHideCount > 0) {
+      this.containerBackHideCount--;
+    }
   }
 }
