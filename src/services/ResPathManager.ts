@@ -91,4 +91,14 @@ export class ResPathManager {
   getSceneSkillIconPath(name: string): string {
     return 'sceneSkillIcon/' + name + '.png';
   }
+
+  /** The sheet of the title pictures. */
+  getTitleSheetPath(): string {
+    return this.getSheetPath('title');
+  }
+
+  /** The frame of a title picture in the title sheet. */
+  getTitleIconPath(name: string): string {
+    return 'title/' + name + '.png';
+  }
 }
