@@ -1,0 +1,361 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
+import { ByteArray } from '../src/foundation/ByteArray.js';
+import { EventDispatcher } from '../src/foundation/EventDispatcher.js';
+import type { GameEvent } from '../src/foundation/GameEvent.js';
+import { setGameServices, setGameState } from '../src/foundation/Globals.js';
+import { PlayerDataReader } from '../src/foundation/PlayerDataReader.js';
+import { TickScheduler } from '../src/foundation/TickScheduler.js';
+import { ManualClock } from '../src/host/ManualClock.js';
+import { NodeWebSocket } from '../src/host/NodeWebSocket.js';
+import { CommonMessageSender } from '../src/protocol/CommonMessageSender.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import { MessageManager } from '../src/protocol/MessageManager.js';
+import { SelfDataMessageSender } from '../src/protocol/SelfDataMessageSender.js';
+import { GameConfig } from '../src/services/GameConfig.js';
+import { GameServices } from '../src/services/GameServices.js';
+import { ModuleManager } from '../src/services/ModuleManager.js';
+import type { SdkBridge } from '../src/services/SdkBridge.js';
+import { StatusIndicatorManager } from '../src/services/StatusIndicatorManager.js';
+import { GameState } from '../src/state/GameState.js';
+import { ServerClock } from '../src/state/ServerClock.js';
+import { TipsManager } from '../src/ui/panels/TipsManager.js';
+import { LocalGameServer } from './localGameServer.js';
+
+const ids = new MessageIdType();
+const START_MS = 1_750_000_000_123;
+const OPEN_SERVER_TIME = 1_749_000_000;
+
+let server: LocalGameServer;
+let port: number;
+let serverNow: number;
+let serverLog: string[];
+
+beforeEach(async () => {
+  serverNow = START_MS;
+  serverLog = [];
+  server = new LocalGameServer({
+    now: () => serverNow,
+    timeZone: 8,
+    openServerTime: OPEN_SERVER_TIME,
+    log: (line) => void serverLog.push(line),
+  });
+  port = (await server.listen(0)).port;
+});
+
+afterEach(async () => {
+  await server.close();
+  vi.restoreAllMocks();
+});
+
+/** Short awaits let the socket's I/O run; `step` runs before each check. */
+async function until(what: string, done: () => boolean, step: () => void = () => {}): Promise<void> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    step();
+    if (done()) return;
+    if (Date.now() > deadline) throw new Error('timed out waiting for ' + what);
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+}
+
+/** The client's protocol side as the login flow drives it, over a real WebSocket. */
+class Client {
+  readonly services = new GameServices();
+  readonly state = new GameState();
+  readonly socket = new MessageManager((url, listener) => new NodeWebSocket(url, listener));
+  readonly sender = new CommonMessageSender();
+  readonly events: string[] = [];
+  readonly errors: string[] = [];
+  readonly sdkCalls: string[] = [];
+  closes = 0;
+
+  constructor() {
+    const { services, state } = this;
+    setGameServices(services);
+    setGameState(state);
+    services.gameConfig = new GameConfig({});
+    services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
+    services.eventBus = new EventDispatcher();
+    services.messageManager = this.socket;
+    services.playerDataReader = new PlayerDataReader();
+    services.statusIndicatorManager = new StatusIndicatorManager();
+    services.moduleManager = new ModuleManager();
+    services.tipsManager = new TipsManager();
+    services.selfDataMessageSender = new SelfDataMessageSender();
+    services.gameScene = { stat: (milestone: number) => void this.sdkCalls.push('stat ' + milestone) };
+    services.sdk = {
+      notifyAppId: () => null,
+      getMacAddress: () => 'mac',
+      getDeviceName: () => 'dev',
+      setPlayerInfo: () => void this.sdkCalls.push('setPlayerInfo'),
+      createRole: () => void this.sdkCalls.push('createRole'),
+      enterGameServer: () => void this.sdkCalls.push('enterGameServer'),
+    } as unknown as SdkBridge;
+    vi.spyOn(services, 'reportError').mockImplementation((error) => {
+      this.errors.push(error instanceof Error ? error.message : String(error));
+    });
+    state.serverClock = new ServerClock(new ManualClock(0));
+    const events = state.eventType;
+    const account = state.loginAccountInfo;
+    account.addEventListener(events.login_roleListUpdate, this.onAccountEvent, this);
+    account.addEventListener(events.login_roleEnter, this.onAccountEvent, this);
+    this.sender.add();
+    this.socket.setCallbacks(null, this.onClose, null, this);
+  }
+
+  onAccountEvent(event: GameEvent): void {
+    this.events.push(event.type === this.state.eventType.login_roleEnter ? 'roleEnter' : 'roleList');
+  }
+
+  onClose(): void {
+    this.closes++;
+  }
+
+  tick(): void {
+    this.services.ticker.onFrame(1 / 60);
+  }
+
+  until(what: string, done: () => boolean): Promise<void> {
+    return until(what, done, () => this.tick());
+  }
+
+  async connect(): Promise<void> {
+    this.socket.connect('127.0.0.1', port);
+    await this.until('the socket to open', () => this.socket.isConnect());
+  }
+
+  /** Logs in and waits for the role list. */
+  async login(userName: string, serverId = 1): Promise<void> {
+    const account = this.state.loginAccountInfo;
+    account.userName = userName;
+    account.serverId = serverId;
+    this.events.length = 0;
+    this.sender.sendLogin();
+    await this.until('the role list', () => this.events.includes('roleList'));
+  }
+
+  floated(): string[] {
+    return this.services.tipsManager.floatNotice.queue.map((line) => line.text);
+  }
+}
+
+describe('LocalGameServer with the client', () => {
+  let client: Client;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    client = new Client();
+  });
+
+  afterEach(() => {
+    client.socket.close();
+  });
+
+  it('takes a new account through role creation into the game, and lists the role on the next login', async () => {
+    const { state, sender } = client;
+    await client.connect();
+    await client.login('tester');
+    expect(state.loginAccountInfo.roleList).toEqual([]);
+    expect([state.serverClock.getServerTimeMs(), state.serverClock.zoneOffset]).toEqual([START_MS, 8 * 3600]);
+
+    sender.sendCreateRoleMessage(1, '勇者', 2);
+    await client.until('the enter-game reply', () => client.events.includes('roleEnter'));
+    const role = server.roles[0];
+    const player = state.selfPlayer!;
+    const createMs = Math.floor(START_MS / 1000) * 1000;
+    expect([player.playerId, player.playerName, player.career, player.level, player.serverId]).toEqual([role.roleId, '勇者', 2, 1, 1]);
+    expect(role.roleId).toBeGreaterThan(2 ** 32);
+    expect([player.account, player.roleHp, player.roleMaxHp]).toEqual(['tester', 100, 100]);
+    expect([player.createTime, player.levelUpTime, player.extraTime]).toEqual([createMs, createMs, 0]);
+    expect([state.isFirstLogin, state.createRole, state.openServerTime]).toEqual([true, false, OPEN_SERVER_TIME]);
+    expect(client.services.moduleManager.activeModuleId).toBe(state.typeRegistry.moduleType.sceneModule);
+    expect(client.sdkCalls).toEqual(['stat 5', 'setPlayerInfo', 'createRole', 'enterGameServer', 'stat 6']);
+    await until('the player-init request to reach the server', () => serverLog.some((line) => line.startsWith('unhandled command 12002')));
+
+    serverNow += 90_000;
+    sender.sendUpdateSystemTime();
+    await client.until('the server time', () => state.serverClock.getServerTimeMs() === START_MS + 90_000);
+    sender.heartbeatMissCount = 3;
+    client.socket.sendEmpty(ids.HEARTBEAT);
+    await client.until('the heartbeat answer', () => sender.heartbeatMissCount === 0);
+
+    await client.connect();
+    await client.login('tester');
+    expect(state.loginAccountInfo.roleList.map((brief) => ({ ...brief }))).toEqual([
+      { playerId: role.roleId, level: 1, userName: 'tester', nickName: '勇者', serverId: 1, career: 2, touXian: 0 },
+    ]);
+    client.events.length = 0;
+    sender.sendSelectRole(role.roleId);
+    await client.until('the second entry', () => client.events.includes('roleEnter'));
+    expect([state.selfPlayer, state.isFirstLogin, player.levelUpTime]).toEqual([player, false, createMs]);
+
+    for (const [userName, serverId] of [['other', 1], ['tester', 2]] as const) {
+      await client.login(userName, serverId);
+      expect(state.loginAccountInfo.roleList).toEqual([]);
+    }
+    expect([client.errors, client.closes, state.disconnectReason]).toEqual([[], 0, null]);
+  });
+
+  it('refuses roles the server cannot make, with the text the client floats', async () => {
+    await client.connect();
+    await client.login('tester');
+    const rows: [career: number, name: string, refusal: string | null][] = [
+      [1, '一二三四五六七八九十一二三四五', null],
+      [4, '甲', '职业不存在'],
+      [0, '甲', '职业不存在'],
+      [1, '   ', '请输入昵称'],
+      [1, '一二三四五六七八九十一二三四五六', '昵称不能超过15个字'],
+      [1, 'a\u0007b', '昵称含有非法字符'],
+      [3, ' 一二三四五六七八九十一二三四五 ', '角色名已存在'],
+    ];
+    for (const [career, name, refusal] of rows) {
+      const roles = server.roles.length;
+      const floated = client.floated().length;
+      client.events.length = 0;
+      client.sender.sendCreateRoleMessage(1, name, career);
+      if (refusal === null) {
+        await client.until('the new role to enter', () => client.events.includes('roleEnter'));
+        expect(server.roles.length).toBe(roles + 1);
+      } else {
+        await client.until('the refusal of ' + JSON.stringify(name), () => client.floated().length > floated);
+        expect([client.floated().at(-1), server.roles.length]).toEqual([refusal, roles]);
+      }
+    }
+  });
+});
+
+/** One message as the client frames it, written with the client's codec. */
+function message(code: number, write: (out: ByteArray) => void = () => {}): Uint8Array {
+  const out = new ByteArray(4096);
+  out.writeShort(0);
+  out.writeShort(code);
+  write(out);
+  const size = out.getPosition();
+  out.setPosition(0);
+  out.writeShort(size - 2);
+  return out.getBuffer().slice(0, size);
+}
+
+function login(account: string, serverId = 1): Uint8Array {
+  return message(ids.LOGIN, (out) => {
+    out.writeShort(serverId);
+    out.writeInt(0);
+    out.writeByte(0);
+    out.writeNumber(0);
+    out.writeByte(0);
+    out.writeByte(0);
+    out.writeString(account);
+    out.writeString('');
+    out.writeShort(0);
+  });
+}
+
+function createRole(name: string | number[]): Uint8Array {
+  return message(ids.CREATE_ROLE, (out) => {
+    out.writeByte(1);
+    out.writeInt(1);
+    if (typeof name === 'string') {
+      out.writeString(name);
+    } else {
+      out.writeShort(name.length);
+      for (const value of name) out.writeByte(value);
+    }
+    for (let i = 0; i < 3; i++) out.writeString('');
+  });
+}
+
+function concat(...parts: Uint8Array[]): Uint8Array {
+  const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let offset = 0;
+  for (const part of parts) {
+    bytes.set(part, offset);
+    offset += part.length;
+  }
+  return bytes;
+}
+
+/** Messages of the server's frames: [command, body bytes]. */
+function messagesOf(frames: Uint8Array[]): [number, number[]][] {
+  const messages: [number, number[]][] = [];
+  for (const bytes of frames) {
+    const frame = new ByteArray();
+    frame.setBytes(bytes);
+    while (frame.getBytesAvailable() > 0) {
+      const length = frame.readShort();
+      const start = frame.getPosition();
+      messages.push([frame.readShort(), Array.from(bytes.subarray(start + 2, start + length))]);
+      frame.setPosition(start + length);
+    }
+  }
+  return messages;
+}
+
+/** A bare connection: sends the frames one by one and gathers what comes back until the server closes. */
+async function exchange(frames: (Uint8Array | string)[], waitForClose: boolean): Promise<{ received: Uint8Array[]; closeCode: number | null }> {
+  const socket = new WebSocket(`ws://127.0.0.1:${port}`);
+  const received: Uint8Array[] = [];
+  let closeCode: number | null = null;
+  socket.on('message', (data: Buffer) => void received.push(new Uint8Array(data)));
+  socket.on('close', (code) => void (closeCode = code));
+  socket.on('error', () => {});
+  await until('the bare connection to open', () => socket.readyState === WebSocket.OPEN);
+  for (const frame of frames) socket.send(frame);
+  if (waitForClose) {
+    await until('the server to close the connection', () => closeCode !== null);
+  } else {
+    await until('the replies', () => received.length === frames.length);
+    socket.close();
+  }
+  return { received, closeCode };
+}
+
+describe('LocalGameServer with bad clients', () => {
+  const header = (length: number, code: number) => Uint8Array.of(length >> 8, length & 0xff, code >> 8, code & 0xff);
+  const createRoleWith = (writeName: (out: ByteArray) => void) =>
+    message(ids.CREATE_ROLE, (out) => {
+      out.writeByte(1);
+      out.writeInt(1);
+      writeName(out);
+    });
+  const cutLogin = login('tester').slice(0, 10);
+  cutLogin[1] = 8;
+
+  it.each<[string, (Uint8Array | string)[], number, number[], number | null]>([
+    ['a text frame', ['hello'], 1003, [], null],
+    ['an empty frame', [new Uint8Array(0)], 1002, [], null],
+    ['a frame too short for a message', [Uint8Array.of(0, 2, 0x27)], 1002, [], null],
+    ['a length below the command', [header(1, ids.HEARTBEAT)], 1002, [], null],
+    ['a length past the end of the frame', [header(9, ids.HEARTBEAT)], 1002, [], null],
+    ['a negative length', [header(0x8000, ids.HEARTBEAT)], 1002, [], null],
+    ['a frame above the largest message', [concat(header(32767, 999), new Uint8Array(32767))], 1009, [], null],
+    ['a login cut short inside its fields', [cutLogin], 1002, [], null],
+    ['a string count past the body', [createRoleWith((out) => { out.writeShort(100); out.writeByte(0x41); })], 1002, [], null],
+    ['a negative string count', [createRoleWith((out) => out.writeShort(-1))], 1002, [], null],
+    ['a name that is not UTF-8', [login('tester'), createRole([0xff, 0xfe])], 1002, [ids.SYSTEM_TIME_UPDATE, ids.ROLE_LIST], null],
+    ['a login without an account name', [login(' ')], 1008, [ids.LOGOUT], 3],
+    ['a role created before login', [createRole('甲')], 1008, [ids.LOGOUT], 4],
+    [
+      "a role selected that is not the account's",
+      [login('tester'), message(ids.SELECT_ROLE, (out) => { out.writeNumber(2 ** 32 + 1); out.writeString(''); })],
+      1008,
+      [ids.SYSTEM_TIME_UPDATE, ids.ROLE_LIST, ids.LOGOUT],
+      4,
+    ],
+  ])('closes the connection on %s and keeps serving others', async (_name, frames, closeCode, replies, logoutReason) => {
+    const bad = await exchange(frames, true);
+    expect(bad.closeCode).toBe(closeCode);
+    const answered = messagesOf(bad.received);
+    expect(answered.map(([code]) => code)).toEqual(replies);
+    expect(answered.find(([code]) => code === ids.LOGOUT)?.[1] ?? null).toEqual(logoutReason === null ? null : [logoutReason]);
+
+    const good = await exchange([login('tester')], false);
+    expect(messagesOf(good.received).map(([code]) => code)).toEqual([ids.SYSTEM_TIME_UPDATE, ids.ROLE_LIST]);
+  });
+
+  it('logs and skips a command it does not know and answers the rest of the frame', async () => {
+    const { received } = await exchange([concat(message(999, (out) => out.writeInt(5)), message(ids.HEARTBEAT))], false);
+    expect(messagesOf(received)).toEqual([[ids.HEARTBEAT, []]]);
+    expect(serverLog).toContain('unhandled command 999 (4 body bytes), ignored');
+  });
+});

@@ -1,0 +1,456 @@
+// A game server for local play and end-to-end tests. It speaks the client's
+// framing (a short length of the rest, a short command id, the body) over
+// WebSocket binary frames and answers what a client needs to reach the world:
+// login with the role list, role creation and selection with the enter-game
+// reply, server time and heartbeats. Roles live in memory for the process's life.
+//
+// Messages are read and written with the client's own ByteArray, so a layout
+// change on one side shows up on the other. A client's frame that does not hold
+// whole messages, or a request whose fields do not read, closes that connection.
+//
+// Command line: localGameServer [port] (default 7001, on 127.0.0.1). Node runs it
+// once compiled: `npm run build:local` compiles it into tmp/local/, then
+//   node tmp/local/tools/localGameServer.js 7001
+import type { AddressInfo } from 'node:net';
+import { pathToFileURL } from 'node:url';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { ByteArray } from '../src/foundation/ByteArray.js';
+import { MAX_MESSAGE_LENGTH } from '../src/protocol/MessageManager.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+
+export const DEFAULT_PORT = 7001;
+/** The protocol version the client checks in the role-list and enter-game replies. */
+export const WEEK_VERSION = 25;
+const HEADER_BYTES = 4;
+/** The client sends one message per frame: its length field and at most MAX_MESSAGE_LENGTH bytes. */
+const MAX_FRAME_BYTES = 2 + MAX_MESSAGE_LENGTH;
+/** Replies of one request go out together in one frame. */
+const REPLY_FRAME_BYTES = 4 * MAX_FRAME_BYTES;
+const CAREERS: readonly number[] = [1, 2, 3];
+const MAX_NAME_CHARACTERS = 15;
+const FIRST_ROLE_ID = 2 ** 32 + 1;
+/** Values the own player record's numeric list carries, one per fight property id of the client. */
+const FIGHT_PROPERTY_COUNT = 7;
+const NEW_ROLE_HIT_POINTS = 100;
+/** Reasons of the logout notice, as the client words its alert by them. */
+const REASON_CANNOT_LOG_IN = 3;
+const REASON_ACCOUNT_ANOMALY = 4;
+const CLOSE_PROTOCOL_ERROR = 1002;
+const CLOSE_UNSUPPORTED_DATA = 1003;
+const CLOSE_POLICY = 1008;
+
+export interface LocalGameServerOptions {
+  /** Week version stated in the replies; the client's is 25. */
+  weekVersion?: number;
+  /** Whole hours east of UTC; the host's zone by default. */
+  timeZone?: number;
+  /** Server time in ms. */
+  now?: () => number;
+  /** Opening time of the server in seconds; the server's start by default. */
+  openServerTime?: number;
+  log?: (line: string) => void;
+}
+
+/** A role created on this server. */
+export interface LocalRole {
+  roleId: number;
+  account: string;
+  serverId: number;
+  nickName: string;
+  career: number;
+  level: number;
+  /** Seconds. */
+  createTime: number;
+}
+
+/** What one connection has told the server. */
+interface Session {
+  account: string | null;
+  serverId: number;
+  closed: boolean;
+  /** Replies to the frame being handled; sent as one frame when it is done. */
+  readonly out: ByteArray;
+}
+
+type BodyWriter = (body: ByteArray) => void;
+type RequestHandler = (connection: WebSocket, session: Session, body: ByteArray) => void;
+
+export class LocalGameServer {
+  readonly classTypeName: string = 'LocalGameServer';
+  readonly roles: LocalRole[] = [];
+  private readonly ids = new MessageIdType();
+  private readonly handlers = new Map<number, RequestHandler>();
+  private readonly sessions = new Map<WebSocket, Session>();
+  private readonly weekVersion: number;
+  private readonly timeZone: number;
+  private readonly now: () => number;
+  private readonly openServerTime: number;
+  private readonly log: (line: string) => void;
+  private server: WebSocketServer | null = null;
+  private nextRoleId = FIRST_ROLE_ID;
+
+  constructor(options: LocalGameServerOptions = {}) {
+    this.weekVersion = options.weekVersion ?? WEEK_VERSION;
+    this.timeZone = options.timeZone ?? Math.round(-new Date().getTimezoneOffset() / 60);
+    this.now = options.now ?? Date.now;
+    this.openServerTime = options.openServerTime ?? Math.floor(this.now() / 1000);
+    this.log = options.log ?? ((line) => console.log('[game server] ' + line));
+    const ids = this.ids;
+    this.handlers.set(ids.LOGIN, this.onLogin);
+    this.handlers.set(ids.CREATE_ROLE, this.onCreateRole);
+    this.handlers.set(ids.SELECT_ROLE, this.onSelectRole);
+    this.handlers.set(ids.HEARTBEAT, this.onHeartbeat);
+    this.handlers.set(ids.SYSTEM_TIME_UPDATE, this.onSystemTime);
+  }
+
+  /** Starts listening; port 0 takes a free port. Resolves with the address listened on. */
+  listen(port = DEFAULT_PORT, host = '127.0.0.1'): Promise<AddressInfo> {
+    if (this.server) {
+      return Promise.reject(new Error('the local game server is already listening'));
+    }
+    return new Promise((resolve, reject) => {
+      const server = new WebSocketServer({ host, port, maxPayload: MAX_FRAME_BYTES });
+      server.once('error', reject);
+      server.once('listening', () => {
+        server.off('error', reject);
+        server.on('error', (error) => this.log('server error: ' + error.message));
+        this.server = server;
+        resolve(server.address() as AddressInfo);
+      });
+      server.on('connection', (connection) => this.onConnection(connection));
+    });
+  }
+
+  /** The address listened on, or null before `listen`. */
+  address(): AddressInfo | null {
+    return (this.server?.address() as AddressInfo | undefined) ?? null;
+  }
+
+  /** Drops every connection and stops listening. */
+  close(): Promise<void> {
+    const server = this.server;
+    this.server = null;
+    if (!server) {
+      return Promise.resolve();
+    }
+    for (const connection of this.sessions.keys()) {
+      connection.terminate();
+    }
+    this.sessions.clear();
+    return new Promise((resolve) => server.close(() => resolve()));
+  }
+
+  // --- connections ---------------------------------------------------------
+
+  private onConnection(connection: WebSocket): void {
+    const session: Session = { account: null, serverId: 0, closed: false, out: new ByteArray(REPLY_FRAME_BYTES) };
+    this.sessions.set(connection, session);
+    connection.on('message', (data, isBinary) => this.onFrame(connection, session, data, isBinary));
+    connection.on('close', () => {
+      session.closed = true;
+      this.sessions.delete(connection);
+    });
+    connection.on('error', (error) => this.log('connection error: ' + error.message));
+  }
+
+  /** Handles the messages of one frame in order; the replies they made go out as one frame. */
+  private onFrame(connection: WebSocket, session: Session, data: RawData, isBinary: boolean): void {
+    if (session.closed) {
+      return;
+    }
+    if (!isBinary) {
+      this.drop(connection, session, CLOSE_UNSUPPORTED_DATA, 'text frame');
+      return;
+    }
+    const frame = new ByteArray();
+    frame.setBytes(toBytes(data));
+    session.out.setPosition(0);
+    try {
+      this.dispatchFrame(connection, session, frame);
+    } catch (error) {
+      this.drop(connection, session, CLOSE_PROTOCOL_ERROR, error instanceof Error ? error.message : String(error));
+      return;
+    }
+    this.flush(connection, session);
+  }
+
+  private dispatchFrame(connection: WebSocket, session: Session, frame: ByteArray): void {
+    const end = frame.getLength();
+    if (end === 0) {
+      throw new RangeError('empty frame');
+    }
+    while (frame.getPosition() < end && !session.closed) {
+      const start = frame.getPosition();
+      if (end - start < HEADER_BYTES) {
+        throw new RangeError(`${end - start} bytes left at ${start}, too few for a message`);
+      }
+      const length = frame.readShort();
+      if (length < 2 || start + 2 + length > end) {
+        throw new RangeError(`message length ${length} at ${start} does not fit the frame of ${end} bytes`);
+      }
+      const code = frame.readShort();
+      // The handler gets the body alone, so it cannot read into the next message.
+      const body = new ByteArray();
+      body.setBytes(frame.getBuffer().subarray(start + HEADER_BYTES, start + 2 + length));
+      const handler = this.handlers.get(code);
+      if (handler) {
+        handler.call(this, connection, session, body);
+      } else {
+        this.log(`unhandled command ${code} (${length - 2} body bytes), ignored`);
+      }
+      frame.setPosition(start + 2 + length);
+    }
+  }
+
+  private flush(connection: WebSocket, session: Session): void {
+    const size = session.out.getPosition();
+    if (size > 0 && !session.closed) {
+      connection.send(session.out.getBuffer().slice(0, size), { binary: true });
+    }
+    session.out.setPosition(0);
+  }
+
+  /** Sends what was answered so far and the logout notice, then closes the connection. */
+  private refuse(connection: WebSocket, session: Session, reason: number, why: string): void {
+    this.reply(session, this.ids.LOGOUT, (body) => body.writeByte(reason));
+    this.flush(connection, session);
+    this.drop(connection, session, CLOSE_POLICY, why);
+  }
+
+  private drop(connection: WebSocket, session: Session, code: number, why: string): void {
+    this.log('closing a connection: ' + why);
+    session.closed = true;
+    connection.close(code, why.slice(0, 100));
+  }
+
+  /** Appends one message to the reply frame of the request being handled. */
+  private reply(session: Session, code: number, write?: BodyWriter): void {
+    const out = session.out;
+    const start = out.getPosition();
+    out.writeShort(0);
+    out.writeShort(code);
+    write?.(out);
+    const end = out.getPosition();
+    const length = end - start - 2;
+    if (length > MAX_MESSAGE_LENGTH) {
+      throw new RangeError(`reply ${code} of ${length} bytes exceeds ${MAX_MESSAGE_LENGTH}`);
+    }
+    out.setPosition(start);
+    out.writeShort(length);
+    out.setPosition(end);
+  }
+
+  // --- requests ------------------------------------------------------------
+
+  /** Any account is let in: the role list of the account on that server, after the server time. */
+  private onLogin(connection: WebSocket, session: Session, body: ByteArray): void {
+    const serverId = body.readShort();
+    body.readInt(); // login service time
+    body.readByte(); // cm
+    body.readNumber(); // player id
+    body.readByte(); // isImei
+    body.readByte(); // login type
+    const account = body.readString();
+    body.readString(); // sign: there is no login service to check it against
+    body.readShort(); // agent id
+    if (account.trim() === '') {
+      this.refuse(connection, session, REASON_CANNOT_LOG_IN, 'login without an account name');
+      return;
+    }
+    session.account = account;
+    session.serverId = serverId;
+    this.log(`login of account ${JSON.stringify(account)} on server ${serverId}`);
+    this.writeServerTime(session);
+    const roles = this.roles.filter((role) => role.account === account && role.serverId === serverId);
+    this.reply(session, this.ids.ROLE_LIST, (out) => {
+      out.writeShort(this.weekVersion);
+      out.writeShort(roles.length);
+      for (const role of roles) {
+        out.writeNumber(role.roleId);
+        out.writeInt(role.level);
+        out.writeString(role.account);
+        out.writeString(role.nickName);
+        out.writeShort(role.serverId);
+        out.writeByte(role.career);
+        out.writeByte(0); // title
+      }
+    });
+  }
+
+  private onCreateRole(connection: WebSocket, session: Session, body: ByteArray): void {
+    const career = body.readByte();
+    const serverId = body.readInt();
+    const nickName = body.readString().trim();
+    body.readString(); // device code
+    body.readString(); // MAC address
+    body.readString(); // device name
+    const account = session.account;
+    if (account === null) {
+      this.refuse(connection, session, REASON_ACCOUNT_ANOMALY, 'role creation before login');
+      return;
+    }
+    const refusal = this.checkNewRole(career, serverId, nickName);
+    if (refusal) {
+      this.log(`role ${JSON.stringify(nickName)} refused: ${refusal}`);
+      this.writeCreateRoleReply(session, false, refusal, 0);
+      return;
+    }
+    const role: LocalRole = {
+      roleId: this.nextRoleId++,
+      account,
+      serverId,
+      nickName,
+      career,
+      level: 1,
+      createTime: Math.floor(this.now() / 1000),
+    };
+    this.roles.push(role);
+    this.log(`role ${role.roleId} ${JSON.stringify(nickName)} created for ${JSON.stringify(account)}`);
+    this.writeCreateRoleReply(session, true, '', role.roleId);
+  }
+
+  /** The text the client floats when the role cannot be made, or null. */
+  private checkNewRole(career: number, serverId: number, nickName: string): string | null {
+    if (!CAREERS.includes(career)) {
+      return '职业不存在';
+    }
+    if (nickName === '') {
+      return '请输入昵称';
+    }
+    if ([...nickName].length > MAX_NAME_CHARACTERS) {
+      return '昵称不能超过' + MAX_NAME_CHARACTERS + '个字';
+    }
+    if (/\p{Cc}/u.test(nickName)) {
+      return '昵称含有非法字符';
+    }
+    if (this.roles.some((role) => role.serverId === serverId && role.nickName === nickName)) {
+      return '角色名已存在';
+    }
+    return null;
+  }
+
+  private writeCreateRoleReply(session: Session, ok: boolean, message: string, roleId: number): void {
+    this.reply(session, this.ids.CREATE_ROLE, (out) => {
+      out.writeBoolean(ok);
+      out.writeString(message);
+      out.writeNumber(roleId);
+    });
+  }
+
+  /** Enters a role of the logged-in account on its server; any other id ends the connection. */
+  private onSelectRole(connection: WebSocket, session: Session, body: ByteArray): void {
+    const roleId = body.readNumber();
+    body.readString(); // push app id
+    const role = this.roles.find(
+      (entry) => entry.roleId === roleId && entry.account === session.account && entry.serverId === session.serverId,
+    );
+    if (!role) {
+      this.refuse(connection, session, REASON_ACCOUNT_ANOMALY, `selection of role ${roleId}, not one of the account's`);
+      return;
+    }
+    this.log(`role ${roleId} ${JSON.stringify(role.nickName)} enters the game`);
+    this.reply(session, this.ids.SELECT_ROLE, (out) => {
+      out.writeShort(this.weekVersion);
+      out.writeInt(this.openServerTime);
+      out.writeByte(this.timeZone);
+      out.writeShort(0);
+      out.writeNumber(role.roleId);
+      writeSelfPlayerRecord(out, role);
+      out.writeInt(role.createTime); // creation time, seconds
+      out.writeInt(role.createTime); // last level change, seconds
+      out.writeInt(0);
+    });
+  }
+
+  private onHeartbeat(_connection: WebSocket, session: Session): void {
+    this.reply(session, this.ids.HEARTBEAT);
+  }
+
+  private onSystemTime(_connection: WebSocket, session: Session): void {
+    this.writeServerTime(session);
+  }
+
+  private writeServerTime(session: Session): void {
+    this.reply(session, this.ids.SYSTEM_TIME_UPDATE, (out) => {
+      out.writeByte(0); // no day boundary crossed
+      out.writeNumber(this.now());
+      out.writeShort(this.timeZone);
+    });
+  }
+}
+
+/**
+ * The own player record of a role that has not played yet: public fields, fight
+ * values, account, experience and money, in the order the client reads them.
+ */
+function writeSelfPlayerRecord(out: ByteArray, role: LocalRole): void {
+  out.writeString(role.nickName);
+  out.writeShort(role.level);
+  out.writeByte(role.career);
+  out.writeShort(role.serverId);
+  out.writeByte(0); // VIP level
+  out.writeByte(0); // appearance entries
+  out.writeNumber(0); // club id
+  out.writeString(''); // club name
+  out.writeByte(0); // club job
+  out.writeShort(0); // club level
+  out.writeInt(0); // fight power
+  out.writeInt(0); // team id
+  out.writeNumber(NEW_ROLE_HIT_POINTS); // max hit points
+  out.writeNumber(NEW_ROLE_HIT_POINTS); // hit points
+  for (let i = 0; i < 6; i++) {
+    out.writeInt(0); // attack, defence and magic defence, each min then max
+  }
+  out.writeInt(0); // protection
+  out.writeInt(0); // max protection
+  for (let i = 0; i < FIGHT_PROPERTY_COUNT; i++) {
+    out.writeInt(0);
+  }
+  out.writeString(role.account);
+  out.writeNumber(0); // experience
+  for (let i = 0; i < 7; i++) {
+    out.writeInt(0); // diamonds, bound diamonds, coins, recharged, honour, magic dust, exploit
+  }
+}
+
+function toBytes(data: RawData): Uint8Array {
+  const parts = Array.isArray(data) ? data : [data instanceof ArrayBuffer ? new Uint8Array(data) : data];
+  if (parts.length === 1) {
+    const part = parts[0];
+    return new Uint8Array(part.buffer, part.byteOffset, part.byteLength);
+  }
+  return new Uint8Array(Buffer.concat(parts));
+}
+
+/** Parses the port argument; undefined when it is not a port number. */
+export function parsePort(text: string | undefined): number | undefined {
+  if (text === undefined) {
+    return DEFAULT_PORT;
+  }
+  if (!/^\d{1,5}$/.test(text)) {
+    return undefined;
+  }
+  const port = Number(text);
+  return port <= 65535 ? port : undefined;
+}
+
+async function main(args: string[]): Promise<void> {
+  const port = parsePort(args[0]);
+  if (port === undefined || args.length > 1) {
+    console.error('usage: localGameServer [port]   (default ' + DEFAULT_PORT + ')');
+    process.exitCode = 2;
+    return;
+  }
+  const server = new LocalGameServer();
+  try {
+    const address = await server.listen(port);
+    console.log(`local game server: ws://${address.address}:${address.port}`);
+  } catch (error) {
+    console.error('the local game server could not listen on port ' + port + ': ' + (error instanceof Error ? error.message : String(error)));
+    process.exitCode = 1;
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  void main(process.argv.slice(2));
+}
