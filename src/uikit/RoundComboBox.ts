@@ -8,7 +8,8 @@ import type { QelSprite } from '../foundation/QelSprite.js';
 import type { ListScrollView } from './ListScrollView.js';
 import type { QelLabel } from './QelLabel.js';
 import type { RoundComboBoxInfo } from './RoundComboBoxInfo.js';
-import { RoundComboBoxItem, findLayoutChild } from './RoundComboBoxItem.js';
+import { findLayoutChild } from './LayoutChild.js';
+import { RoundComboBoxItem } from './RoundComboBoxItem.js';
 
 /** Called on the box's target with the chosen entry. */
 export type RoundComboBoxCallback = (info: RoundComboBoxInfo) => void;

@@ -1,5 +1,5 @@
-import type { Node } from '../engine/Node.js';
 import { QelNode } from '../foundation/QelNode.js';
+import { findLayoutChild } from './LayoutChild.js';
 import type { QelLabel } from './QelLabel.js';
 import type { RoundComboBoxInfo } from './RoundComboBoxInfo.js';
 
@@ -23,18 +23,4 @@ export class RoundComboBoxItem extends QelNode {
     this.titleLabel = null;
     super.dispose();
   }
-}
-
-/** A widget of a layout by name: a child of the node, or of one of its groups. */
-export function findLayoutChild(root: Node, name: string): Node | null {
-  const queue: Node[] = [root];
-  while (queue.length > 0) {
-    const node = queue.shift()!;
-    const found = node.getChildByName(name);
-    if (found) {
-      return found;
-    }
-    queue.push(...node.getChildren());
-  }
-  return null;
 }

@@ -2,6 +2,8 @@ import type { BagItemInfo } from '../../config/BagItemInfo.js';
 import type { ItemTemplate } from '../../config/ItemTemplate.js';
 import type { Point } from '../../engine/Point.js';
 import type { FunctionInfo } from '../../features/chat/FunctionInfo.js';
+import { gameServices, panelClassType } from '../../foundation/Globals.js';
+import type { BasePanel } from '../../foundation/BasePanel.js';
 import { FloatNoticeView } from './FloatNoticeView.js';
 
 // Tips, floating notices and their pop-ups.
@@ -36,6 +38,36 @@ export class TipsManager {
   showTemplateTips(template: ItemTemplate | null | undefined, tipType: string | null = null): void {
     if (template) {
       this.templateTip = { template, tipType };
+    }
+  }
+
+  /** The open number keypad (or text input view). */
+  _numberInputPanel: BasePanel | null = null;
+
+  /**
+   * Opens the number keypad with its parameters, centred on the point's x, its top at
+   * the point for placement 0 and its bottom there otherwise. The point is changed.
+   */
+  showNumberInput(point: Point, params: unknown, placement = 0): void {
+    this.hideInputPanel();
+    const panel = gameServices.panelManager.openPanel(panelClassType.numberInputPanel, null, params) as BasePanel | null;
+    if (!panel) {
+      return;
+    }
+    this._numberInputPanel = panel;
+    point.x -= panel.getContentWidth() / 2;
+    if (placement === 0) {
+      point.y -= panel.getContentHeight();
+    }
+    panel.setPosition(point);
+  }
+
+  /** Hides the open keypad or text input view, without disposing it. */
+  hideInputPanel(): void {
+    const panel = this._numberInputPanel;
+    this._numberInputPanel = null;
+    if (panel && !panel.isHidden()) {
+      panel.hideFromContainer();
     }
   }
 }
