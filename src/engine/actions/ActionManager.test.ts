@@ -17,6 +17,7 @@ import { RotateTo } from './RotateTo.js';
 import { ScaleBy } from './ScaleBy.js';
 import { Sequence } from './Sequence.js';
 import { Spawn } from './Spawn.js';
+import { TintBy } from './TintBy.js';
 import { TintTo } from './TintTo.js';
 import type { Action } from './Action.js';
 
@@ -92,6 +93,22 @@ describe('actions', () => {
     expect(node.getRotation()).toBeCloseTo(-10);
     expect(node.getOpacity()).toBe(255);
     expect(node.getColor()).toEqual({ r: 255, g: 0, b: 0 });
+  });
+
+  it('tint-by keeps each channel within 0-255 and its reverse undoes an unclamped shift', () => {
+    const color = (): number[] => Object.values(node.getColor()).map(Math.round);
+    node.runAction(new TintBy(0.5, { r: -600, g: -100, b: 40 }));
+    for (let i = 0; i < 15; i++) director.tick(FRAME);
+    expect(color()).toEqual([0, 205, 255]);
+    for (let i = 0; i < 15; i++) director.tick(FRAME);
+    expect(color()).toEqual([0, 155, 255]);
+    node.setColor({ r: 200, g: 200, b: 200 });
+    const shift = new TintBy(0.25, { r: -100, g: -50, b: 20 });
+    node.runAction(new Sequence(shift, shift.reverse()));
+    for (let i = 0; i < 15; i++) director.tick(FRAME);
+    expect(color()).toEqual([100, 150, 220]);
+    frameWhen(() => node.getNumberOfRunningActions() === 0);
+    expect(color()).toEqual([200, 200, 200]);
   });
 
   it('repeat-forever carries the time left over from one round into the next', () => {

@@ -1,27 +1,15 @@
-import { ActionInterval } from './ActionInterval.js';
+import { TintInterval } from './TintInterval.js';
 import type { Color3 } from '../Color.js';
-import type { Node } from '../Node.js';
 
 /** Shifts the target's tint by signed channel deltas. */
-export class TintBy extends ActionInterval {
-  private from: Color3 = { r: 255, g: 255, b: 255 };
-  private readonly current: Color3 = { r: 255, g: 255, b: 255 };
-
+export class TintBy extends TintInterval {
   constructor(duration: number, private readonly delta: Color3) {
     super(duration);
   }
 
-  override startWithTarget(target: Node): void {
-    super.startWithTarget(target);
-    this.from = target.getColor();
-  }
-
   update(progress: number): void {
-    const c = this.current;
-    c.r = clamp(this.from.r + this.delta.r * progress);
-    c.g = clamp(this.from.g + this.delta.g * progress);
-    c.b = clamp(this.from.b + this.delta.b * progress);
-    this.target?.setColor(c);
+    const { from, delta } = this;
+    this.paint(clamp(from.r + delta.r * progress), clamp(from.g + delta.g * progress), clamp(from.b + delta.b * progress));
   }
 
   clone(): TintBy {
