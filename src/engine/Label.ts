@@ -1,6 +1,6 @@
 import { Director } from './Director.js';
 import { Node } from './Node.js';
-import { isFullWidth } from './SimpleTextMeasurer.js';
+import { textOf, wrapTokens } from './LabelText.js';
 import type { Color4 } from './Color.js';
 import type { Point } from './Point.js';
 import type { Size } from './Size.js';
@@ -181,30 +181,6 @@ export class Label extends Node {
   }
 }
 
-function textOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (value === undefined) return '';
-  return String(value);
-}
-
-/** Words, single spaces and single full-width characters, in order. */
-function tokens(paragraph: string): string[] {
-  const out: string[] = [];
-  let word = '';
-  for (const char of paragraph) {
-    const code = char.codePointAt(0)!;
-    if (char === ' ' || char === '\t' || isFullWidth(code)) {
-      if (word) out.push(word);
-      word = '';
-      out.push(char);
-    } else {
-      word += char;
-    }
-  }
-  if (word) out.push(word);
-  return out;
-}
-
 function wrapParagraph(
   paragraph: string,
   width: number,
@@ -222,7 +198,7 @@ function wrapParagraph(
     out.push(line.replace(/\s+$/, ''));
     line = '';
   };
-  for (const token of tokens(paragraph)) {
+  for (const token of wrapTokens(paragraph)) {
     const candidate = line + token;
     if (measurer.measureWidth(candidate, fontName, fontSize) <= width) {
       line = candidate;

@@ -3,7 +3,7 @@ import { EngineLog } from '../EngineLog.js';
 import { Label } from '../Label.js';
 import { Sprite } from '../Sprite.js';
 import { SpriteFrame } from '../SpriteFrame.js';
-import { isFullWidth } from '../SimpleTextMeasurer.js';
+import { wrapTokens } from '../LabelText.js';
 import { Widget } from './Widget.js';
 import { TextureResType } from './WidgetConstants.js';
 import type { DrawVisitor } from '../DrawVisitor.js';
@@ -338,28 +338,11 @@ export class RichText extends Widget {
   }
 }
 
-/** Words, single blanks and single full-width characters, in order. */
-function tokens(text: string): string[] {
-  const out: string[] = [];
-  let word = '';
-  for (const char of text) {
-    if (char === ' ' || char === '\t' || isFullWidth(char.codePointAt(0)!)) {
-      if (word) out.push(word);
-      word = '';
-      out.push(char);
-    } else {
-      word += char;
-    }
-  }
-  if (word) out.push(word);
-  return out;
-}
-
 /** The longest run of whole tokens that fits the width (trailing blanks may hang over); '' when the first does not. */
 function fitPrefix(text: string, width: number, measure: (s: string) => number): string {
   if (width === Infinity || measure(text.replace(/[ \t]+$/, '')) <= width) return text;
   let fitted = '';
-  for (const token of tokens(text)) {
+  for (const token of wrapTokens(text)) {
     const candidate = fitted + token;
     if (measure(candidate.replace(/[ \t]+$/, '')) > width) break;
     fitted = candidate;
@@ -369,7 +352,7 @@ function fitPrefix(text: string, width: number, measure: (s: string) => number):
 
 /** The characters of the first word that fit a whole line; at least one. */
 function breakWord(text: string, width: number, measure: (s: string) => number): string {
-  const word = tokens(text)[0] ?? text;
+  const word = wrapTokens(text)[0] ?? text;
   let piece = '';
   for (const char of word) {
     if (piece && measure(piece + char) > width) break;

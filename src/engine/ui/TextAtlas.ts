@@ -1,8 +1,8 @@
 import { Director } from '../Director.js';
-import { Node } from '../Node.js';
+import { textOf } from '../LabelText.js';
 import { Sprite } from '../Sprite.js';
 import { SpriteFrame } from '../SpriteFrame.js';
-import { Widget } from './Widget.js';
+import { GlyphTextWidget } from './GlyphTextWidget.js';
 import type { Size } from '../Size.js';
 import type { Texture } from '../Texture.js';
 
@@ -12,9 +12,7 @@ import type { Texture } from '../Texture.js';
  * minus the start character's. A character the map lacks leaves its cell
  * blank. The widget is one cell high and one cell wide per character.
  */
-export class TextAtlas extends Widget {
-  private readonly glyphs = new Node();
-  private text = '';
+export class TextAtlas extends GlyphTextWidget {
   private charMapFile = '';
   private itemWidth = 0;
   private itemHeight = 0;
@@ -23,9 +21,6 @@ export class TextAtlas extends Widget {
 
   constructor(text = '', charMapFile = '', itemWidth = 0, itemHeight = 0, startCharMap = '') {
     super();
-    this.glyphs.setCascadeColorEnabled(true);
-    this.glyphs.setCascadeOpacityEnabled(true);
-    this.addRenderer(this.glyphs);
     this.ignoreContentAdaptWithSize(true);
     if (charMapFile) this.setProperty(text, charMapFile, itemWidth, itemHeight, startCharMap);
   }
@@ -52,46 +47,15 @@ export class TextAtlas extends Widget {
     this.build();
   }
 
-  setString(text: unknown): void {
-    this.text = textOf(text);
-    this.build();
-  }
-
-  getString(): string {
-    return this.text;
-  }
-
-  getStringLength(): number {
-    return Array.from(this.text).length;
-  }
-
   getCharMapFile(): string {
     return this.charMapFile;
-  }
-
-  /** The node holding one sprite per shown character. */
-  getGlyphs(): Node {
-    return this.glyphs;
-  }
-
-  override getRenderingNode(): Node | null {
-    return this.glyphs;
   }
 
   override getAutoRenderSize(): Size {
     return { width: Array.from(this.text).length * this.itemWidth, height: this.itemHeight };
   }
 
-  protected override onSizeChanged(): void {
-    super.onSizeChanged();
-    this.placeGlyphs();
-  }
-
-  protected override onFlipChanged(): void {
-    this.placeGlyphs();
-  }
-
-  private build(): void {
+  protected build(): void {
     this.glyphs.removeAllChildren();
     const texture = this.texture;
     if (texture && this.itemWidth > 0 && this.itemHeight > 0) {
@@ -113,22 +77,4 @@ export class TextAtlas extends Widget {
     this.refreshAutoSize();
     this.placeGlyphs();
   }
-
-  /** The glyphs fill the box; a custom size stretches them. */
-  private placeGlyphs(): void {
-    const size = this.getContentSize();
-    const natural = this.getAutoRenderSize();
-    const sx = natural.width > 0 ? size.width / natural.width : 1;
-    const sy = natural.height > 0 ? size.height / natural.height : 1;
-    this.glyphs.setContentSize(natural);
-    this.glyphs.setAnchorPoint(0.5, 0.5);
-    this.glyphs.setPosition(size.width / 2, size.height / 2);
-    this.glyphs.setScale(sx * this.flipSignX(), sy * this.flipSignY());
-  }
-}
-
-function textOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (value === undefined) return '';
-  return String(value);
 }

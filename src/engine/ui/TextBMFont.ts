@@ -1,10 +1,10 @@
 import { Director } from '../Director.js';
+import { textOf } from '../LabelText.js';
 import { EngineLog } from '../EngineLog.js';
-import { Node } from '../Node.js';
 import { Sprite } from '../Sprite.js';
 import { SpriteFrame } from '../SpriteFrame.js';
 import { BitmapFontDescription } from './BitmapFontDescription.js';
-import { Widget } from './Widget.js';
+import { GlyphTextWidget } from './GlyphTextWidget.js';
 import type { Size } from '../Size.js';
 import type { Texture } from '../Texture.js';
 
@@ -20,18 +20,13 @@ interface LoadedFont {
  * lacks are left out. The widget is as wide as its longest line and as high
  * as its lines.
  */
-export class TextBMFont extends Widget {
-  private readonly glyphs = new Node();
-  private text = '';
+export class TextBMFont extends GlyphTextWidget {
   private fntFile = '';
   private font: LoadedFont | null = null;
   private textSize: Size = { width: 0, height: 0 };
 
   constructor(text = '', fntFile = '') {
     super();
-    this.glyphs.setCascadeColorEnabled(true);
-    this.glyphs.setCascadeOpacityEnabled(true);
-    this.addRenderer(this.glyphs);
     this.ignoreContentAdaptWithSize(true);
     this.text = textOf(text);
     if (fntFile) this.setFntFile(fntFile);
@@ -63,39 +58,8 @@ export class TextBMFont extends Widget {
     return this.fntFile;
   }
 
-  setString(text: unknown): void {
-    this.text = textOf(text);
-    this.build();
-  }
-
-  getString(): string {
-    return this.text;
-  }
-
-  getStringLength(): number {
-    return Array.from(this.text).length;
-  }
-
-  /** The node holding one sprite per shown character. */
-  getGlyphs(): Node {
-    return this.glyphs;
-  }
-
-  override getRenderingNode(): Node | null {
-    return this.glyphs;
-  }
-
   override getAutoRenderSize(): Size {
     return { ...this.textSize };
-  }
-
-  protected override onSizeChanged(): void {
-    super.onSizeChanged();
-    this.placeGlyphs();
-  }
-
-  protected override onFlipChanged(): void {
-    this.placeGlyphs();
   }
 
   private async loadPages(path: string, description: BitmapFontDescription): Promise<void> {
@@ -115,7 +79,7 @@ export class TextBMFont extends Widget {
     this.build();
   }
 
-  private build(): void {
+  protected build(): void {
     this.glyphs.removeAllChildren();
     const font = this.font;
     if (!font) {
@@ -152,22 +116,4 @@ export class TextBMFont extends Widget {
     this.refreshAutoSize();
     this.placeGlyphs();
   }
-
-  /** The glyphs fill the box; a custom size stretches them. */
-  private placeGlyphs(): void {
-    const size = this.getContentSize();
-    const natural = this.textSize;
-    this.glyphs.setContentSize(natural);
-    this.glyphs.setAnchorPoint(0.5, 0.5);
-    this.glyphs.setPosition(size.width / 2, size.height / 2);
-    const sx = natural.width > 0 ? size.width / natural.width : 1;
-    const sy = natural.height > 0 ? size.height / natural.height : 1;
-    this.glyphs.setScale(sx * this.flipSignX(), sy * this.flipSignY());
-  }
-}
-
-function textOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (value === undefined) return '';
-  return String(value);
 }
