@@ -1,4 +1,5 @@
-import { PROGRESS_RADIAL, ProgressTimer } from '../../engine/ProgressTimer.js';
+import { PROGRESS_RADIAL } from '../../engine/ProgressTimer.js';
+import type { ProgressTimer } from '../../engine/ProgressTimer.js';
 import type { Node } from '../../engine/Node.js';
 import type { Point } from '../../engine/Point.js';
 import type { Size } from '../../engine/Size.js';
@@ -39,9 +40,7 @@ export class SkillCdMask {
     const sprite = gameServices.displayFactory.newSprite();
     sprite.setFrame(MASK_FRAME);
     this.maskSprite = sprite;
-    const timer = new ProgressTimer(sprite);
-    timer.setType(PROGRESS_RADIAL);
-    gameServices.displayFactory.retainNode(timer, 'ProgressTimer');
+    const timer = gameServices.displayFactory.newProgressTimer(sprite, PROGRESS_RADIAL);
     this.timer = timer;
     this._timerScaleX = -(size.width - MASK_INSET * 2) / MASK_PICTURE_SIZE;
     this._timerScaleY = (size.height - MASK_INSET * 2) / MASK_PICTURE_SIZE;
