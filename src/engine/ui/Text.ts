@@ -1,7 +1,5 @@
-import { Label } from '../Label.js';
-import { Widget } from './Widget.js';
+import { LabelWidget } from './LabelWidget.js';
 import type { Color3, Color4 } from '../Color.js';
-import type { Node } from '../Node.js';
 import type { Point } from '../Point.js';
 import type { Size } from '../Size.js';
 
@@ -14,15 +12,12 @@ const TOUCH_SCALE = 1.1;
  * width). A null text shows "null". With touch scale on, the text grows while
  * pressed.
  */
-export class Text extends Widget {
-  private readonly label: Label;
+export class Text extends LabelWidget {
   private textAreaSize: Size = { width: 0, height: 0 };
   private touchScaleEnabled = false;
 
   constructor(text: unknown = '', fontName = '', fontSize = 10) {
-    super();
-    this.label = new Label(text, fontName, fontSize);
-    this.addRenderer(this.label);
+    super(text, fontName, fontSize);
     this.ignoreContentAdaptWithSize(true);
   }
 
@@ -38,24 +33,6 @@ export class Text extends Widget {
   /** Characters of the text (code points). */
   getStringLength(): number {
     return Array.from(this.label.getString()).length;
-  }
-
-  setFontSize(size: number): void {
-    this.label.setFontSize(size);
-    this.textChanged();
-  }
-
-  getFontSize(): number {
-    return this.label.getFontSize();
-  }
-
-  setFontName(name: string): void {
-    this.label.setFontName(name);
-    this.textChanged();
-  }
-
-  getFontName(): string {
-    return this.label.getFontName();
   }
 
   /** The text's own colour (the widget colour multiplies it). */
@@ -76,22 +53,6 @@ export class Text extends Widget {
 
   getTextAreaSize(): Size {
     return { ...this.textAreaSize };
-  }
-
-  setTextHorizontalAlignment(alignment: number): void {
-    this.label.setHorizontalAlignment(alignment);
-  }
-
-  getTextHorizontalAlignment(): number {
-    return this.label.getHorizontalAlignment();
-  }
-
-  setTextVerticalAlignment(alignment: number): void {
-    this.label.setVerticalAlignment(alignment);
-  }
-
-  getTextVerticalAlignment(): number {
-    return this.label.getVerticalAlignment();
   }
 
   enableShadow(color?: Color4, offset?: Point, blurRadius?: number): void {
@@ -120,19 +81,6 @@ export class Text extends Widget {
     return this.touchScaleEnabled;
   }
 
-  /** The size of the laid-out text. */
-  override getAutoRenderSize(): Size {
-    return this.label.getContentSize();
-  }
-
-  getLabel(): Label {
-    return this.label;
-  }
-
-  override getRenderingNode(): Node | null {
-    return this.label;
-  }
-
   protected override onStateChanged(): void {
     if (this.touchScaleEnabled) this.applyScale(this.isHighlighted() ? TOUCH_SCALE : 1);
   }
@@ -146,30 +94,20 @@ export class Text extends Widget {
     this.layoutLabel();
   }
 
-  override ignoreContentAdaptWithSize(ignore: boolean): void {
-    super.ignoreContentAdaptWithSize(ignore);
-    this.textChanged();
-  }
-
   private applyScale(scale: number): void {
     this.label.setScale(scale * this.flipSignX(), scale * this.flipSignY());
   }
 
-  private textChanged(): void {
-    if (this.isIgnoreContentAdaptWithSize()) {
-      this.label.setDimensions(0, 0);
-    } else {
-      const size = this.getCustomSize();
-      this.label.setDimensions(size.width, size.height);
-    }
+  protected textChanged(): void {
+    this.applyDimensions();
     this.refreshAutoSize();
     this.layoutLabel();
   }
 
   private layoutLabel(): void {
-    const size = this.getContentSize();
-    this.label.setPosition(size.width / 2, size.height / 2);
+    this.centreLabel();
     if (!this.isIgnoreContentAdaptWithSize()) {
+      const size = this.getContentSize();
       const dims = this.label.getDimensions();
       if (dims.width !== size.width || dims.height !== size.height) this.label.setDimensions(size.width, size.height);
     }

@@ -1,8 +1,7 @@
 import { EngineLog } from '../EngineLog.js';
-import { Label } from '../Label.js';
-import { Widget } from './Widget.js';
+import { textOf } from '../LabelText.js';
+import { LabelWidget } from './LabelWidget.js';
 import type { Color3, Color4 } from '../Color.js';
-import type { Node } from '../Node.js';
 import type { Point } from '../Point.js';
 import type { Size } from '../Size.js';
 import type { TextFieldKeyboard, TextFieldKeyboardListener } from './TextFieldKeyboard.js';
@@ -30,10 +29,9 @@ const DEFAULT_PLACEHOLDER_COLOR: Color4 = { r: 166, g: 166, b: 166, a: 255 };
  * `detachWithIME`. With the length limit on, the text never holds more than
  * `maxLength` characters.
  */
-export class TextField extends Widget implements TextFieldKeyboardListener {
+export class TextField extends LabelWidget implements TextFieldKeyboardListener {
   private static keyboard: TextFieldKeyboard | null = null;
 
-  private readonly label: Label;
   private text = '';
   private placeHolder = '';
   private textColor: Color4 = { r: 255, g: 255, b: 255, a: 255 };
@@ -58,9 +56,7 @@ export class TextField extends Widget implements TextFieldKeyboardListener {
   }
 
   constructor(placeHolder = '', fontName = '', fontSize = 20) {
-    super();
-    this.label = new Label('', fontName, fontSize);
-    this.addRenderer(this.label);
+    super('', fontName, fontSize);
     this.placeHolder = placeHolder;
     this.ignoreContentAdaptWithSize(true);
     this.setTouchEnabled(true);
@@ -70,8 +66,8 @@ export class TextField extends Widget implements TextFieldKeyboardListener {
 
   /** A null text is "null"; cut to the length limit when it is on; tells nobody. */
   setString(text: unknown): void {
-    this.text = this.limit(text === null ? 'null' : text === undefined ? '' : String(text));
-    this.refreshLabel();
+    this.text = this.limit(textOf(text));
+    this.textChanged();
   }
 
   getString(): string {
@@ -85,7 +81,7 @@ export class TextField extends Widget implements TextFieldKeyboardListener {
 
   setPlaceHolder(text: string): void {
     this.placeHolder = text;
-    this.refreshLabel();
+    this.textChanged();
   }
 
   getPlaceHolder(): string {
@@ -94,7 +90,7 @@ export class TextField extends Widget implements TextFieldKeyboardListener {
 
   setPlaceHolderColor(color: Color3 | Color4): void {
     this.placeHolderColor = { r: color.r, g: color.g, b: color.b, a: 'a' in color ? color.a : 255 };
-    this.refreshLabel();
+    this.textChanged();
   }
 
   getPlaceHolderColor(): Color4 {
@@ -103,52 +99,18 @@ export class TextField extends Widget implements TextFieldKeyboardListener {
 
   setTextColor(color: Color3 | Color4): void {
     this.textColor = { r: color.r, g: color.g, b: color.b, a: 'a' in color ? color.a : 255 };
-    this.refreshLabel();
+    this.textChanged();
   }
 
   getTextColor(): Color4 {
     return { ...this.textColor };
   }
 
-  setFontSize(size: number): void {
-    this.label.setFontSize(size);
-    this.refreshLabel();
-  }
-
-  getFontSize(): number {
-    return this.label.getFontSize();
-  }
-
-  setFontName(name: string): void {
-    this.label.setFontName(name);
-    this.refreshLabel();
-  }
-
-  getFontName(): string {
-    return this.label.getFontName();
-  }
-
   /** The box the text lays out in (it wraps at its width); ignore-size goes off. */
   setTextAreaSize(size: Size): void {
     this.ignoreContentAdaptWithSize(false);
     this.setContentSize(size);
-    this.refreshLabel();
-  }
-
-  setTextHorizontalAlignment(alignment: number): void {
-    this.label.setHorizontalAlignment(alignment);
-  }
-
-  getTextHorizontalAlignment(): number {
-    return this.label.getHorizontalAlignment();
-  }
-
-  setTextVerticalAlignment(alignment: number): void {
-    this.label.setVerticalAlignment(alignment);
-  }
-
-  getTextVerticalAlignment(): number {
-    return this.label.getVerticalAlignment();
+    this.textChanged();
   }
 
   // ---- limits and modes ---------------------------------------------------------
@@ -173,7 +135,7 @@ export class TextField extends Widget implements TextFieldKeyboardListener {
 
   setPasswordEnabled(enabled: boolean): void {
     this.passwordEnabled = enabled;
-    this.refreshLabel();
+    this.textChanged();
   }
 
   isPasswordEnabled(): boolean {
@@ -185,7 +147,7 @@ export class TextField extends Widget implements TextFieldKeyboardListener {
     const first = Array.from(text)[0];
     if (!first) return;
     this.passwordStyleText = first;
-    this.refreshLabel();
+    this.textChanged();
   }
 
   getPasswordStyleText(): string {
@@ -280,31 +242,14 @@ export class TextField extends Widget implements TextFieldKeyboardListener {
 
   // ---- widget ---------------------------------------------------------------------
 
-  getLabel(): Label {
-    return this.label;
-  }
-
-  override getRenderingNode(): Node | null {
-    return this.label;
-  }
-
-  override getAutoRenderSize(): Size {
-    return this.label.getContentSize();
-  }
-
   protected override onPressReleased(): void {
     this.attachWithIME();
-  }
-
-  override ignoreContentAdaptWithSize(ignore: boolean): void {
-    super.ignoreContentAdaptWithSize(ignore);
-    this.refreshLabel();
   }
 
   protected override onSizeChanged(): void {
     super.onSizeChanged();
     this.applyDimensions();
-    this.placeLabel();
+    this.centreLabel();
   }
 
   protected override onFinish(): void {
@@ -324,7 +269,7 @@ export class TextField extends Widget implements TextFieldKeyboardListener {
     if (text === this.text) return;
     const before = Array.from(this.text).length;
     this.text = text;
-    this.refreshLabel();
+    this.textChanged();
     this.emit(Array.from(text).length < before ? TextFieldEventType.DELETE_BACKWARD : TextFieldEventType.INSERT_TEXT);
   }
 
@@ -338,7 +283,7 @@ export class TextField extends Widget implements TextFieldKeyboardListener {
     this.eventCallback?.call(this.eventTarget, this, type);
   }
 
-  private refreshLabel(): void {
+  protected textChanged(): void {
     const empty = this.text === '';
     const shown = empty ? this.placeHolder : this.passwordEnabled ? this.passwordStyleText.repeat(Array.from(this.text).length) : this.text;
     this.label.setString(shown);
@@ -347,21 +292,6 @@ export class TextField extends Widget implements TextFieldKeyboardListener {
     this.setRendererOpacity(this.label, color.a);
     this.applyDimensions();
     this.refreshAutoSize();
-    this.placeLabel();
-  }
-
-  /** Free text with ignore-size on; else the text lays out in the size given. */
-  private applyDimensions(): void {
-    if (this.isIgnoreContentAdaptWithSize()) {
-      this.label.setDimensions(0, 0);
-    } else {
-      const size = this.getCustomSize();
-      this.label.setDimensions(size.width, size.height);
-    }
-  }
-
-  private placeLabel(): void {
-    const size = this.getContentSize();
-    this.label.setPosition(size.width / 2, size.height / 2);
+    this.centreLabel();
   }
 }
