@@ -1,4 +1,5 @@
 import { Node } from './Node.js';
+import { StencilSlot } from './StencilSlot.js';
 import type { DrawVisitor } from './DrawVisitor.js';
 
 /**
@@ -9,7 +10,7 @@ import type { DrawVisitor } from './DrawVisitor.js';
  * finishes with it.
  */
 export class ClippingNode extends Node {
-  private stencil: Node | null = null;
+  private readonly stencil = new StencilSlot(this);
   private alphaThreshold = 1;
   private inverted = false;
 
@@ -19,20 +20,11 @@ export class ClippingNode extends Node {
   }
 
   setStencil(stencil: Node | null): void {
-    if (stencil === this.stencil) return;
-    const previous = this.stencil;
-    stencil?.retain();
-    this.stencil = stencil;
-    if (previous) {
-      if (previous.isRunning()) previous.onExit();
-      previous.release();
-    }
-    if (stencil && this.isRunning()) stencil.onEnter();
-    this.changed();
+    if (this.stencil.set(stencil)) this.changed();
   }
 
   getStencil(): Node | null {
-    return this.stencil;
+    return this.stencil.get();
   }
 
   setAlphaThreshold(threshold: number): void {
@@ -55,22 +47,22 @@ export class ClippingNode extends Node {
 
   /** Walks the stencil in this node's space; a renderer calls it from `beginNode` of this node. */
   visitStencil(visitor: DrawVisitor): void {
-    this.stencil?.visitTree(visitor, this, true);
+    this.stencil.visit(visitor);
   }
 
   override onEnter(): void {
     super.onEnter();
-    this.stencil?.onEnter();
+    this.stencil.enter();
   }
 
   override onExit(): void {
-    this.stencil?.onExit();
+    this.stencil.exit();
     super.onExit();
   }
 
   override cleanup(): void {
     super.cleanup();
-    this.stencil?.cleanup();
+    this.stencil.get()?.cleanup();
   }
 
   protected override onFinish(): void {

@@ -1,5 +1,6 @@
 import { DrawNode } from '../DrawNode.js';
 import { NineSliceSprite } from '../NineSliceSprite.js';
+import { StencilSlot } from '../StencilSlot.js';
 import { Widget } from './Widget.js';
 import { TextureResType } from './WidgetConstants.js';
 import type { Color3 } from '../Color.js';
@@ -41,7 +42,7 @@ export class Layout extends Widget {
   private imageScale9 = false;
   private imageCapInsets: Rect = { x: 0, y: 0, width: 0, height: 0 };
   private clippingEnabled = false;
-  private stencil: DrawNode | null = null;
+  private readonly stencil = new StencilSlot<DrawNode>(this);
 
   constructor() {
     super();
@@ -170,15 +171,8 @@ export class Layout extends Widget {
   setClippingEnabled(enabled: boolean): void {
     if (enabled === this.clippingEnabled) return;
     this.clippingEnabled = enabled;
-    if (enabled) {
-      const stencil = new DrawNode();
-      stencil.retain();
-      this.stencil = stencil;
-      if (this.isRunning()) stencil.onEnter();
-      this.redrawStencil();
-    } else {
-      this.dropStencil();
-    }
+    this.stencil.set(enabled ? new DrawNode() : null);
+    this.redrawStencil();
     this.changed();
   }
 
@@ -188,21 +182,21 @@ export class Layout extends Widget {
 
   /** The rectangle stencil while clipping is on (not a child). */
   getStencil(): DrawNode | null {
-    return this.stencil;
+    return this.stencil.get();
   }
 
   /** Walks the stencil in this panel's space; a renderer calls it from `beginNode` of the panel. */
   visitStencil(visitor: DrawVisitor): void {
-    this.stencil?.visitTree(visitor, this, true);
+    this.stencil.visit(visitor);
   }
 
   override onEnter(): void {
     super.onEnter();
-    this.stencil?.onEnter();
+    this.stencil.enter();
   }
 
   override onExit(): void {
-    this.stencil?.onExit();
+    this.stencil.exit();
     super.onExit();
   }
 
@@ -217,7 +211,7 @@ export class Layout extends Widget {
 
   protected override onFinish(): void {
     super.onFinish();
-    this.dropStencil();
+    this.stencil.set(null);
     this.colorRenderer = null;
     this.imageRenderer = null;
   }
@@ -294,20 +288,13 @@ export class Layout extends Widget {
   }
 
   private redrawStencil(): void {
-    const stencil = this.stencil;
+    const stencil = this.stencil.get();
     if (!stencil) return;
     stencil.clear();
     const { width, height } = this.getContentSize();
     stencil.drawSolidRect({ x: 0, y: 0 }, { x: width, y: height }, { r: 255, g: 255, b: 255, a: 255 });
   }
 
-  private dropStencil(): void {
-    const stencil = this.stencil;
-    if (!stencil) return;
-    this.stencil = null;
-    if (stencil.isRunning()) stencil.onExit();
-    stencil.release();
-  }
 }
 
 /** The part of a convex polygon where low <= p·u <= high. */

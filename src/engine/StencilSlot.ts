@@ -1,0 +1,44 @@
+import type { DrawVisitor } from './DrawVisitor.js';
+import type { Node } from './Node.js';
+
+/**
+ * The stencil of a clipping owner. It is not a child: it is drawn in the
+ * owner's space, enters and exits with the owner (who forwards its own enter
+ * and exit), and is retained while held.
+ */
+export class StencilSlot<T extends Node = Node> {
+  private stencil: T | null = null;
+
+  constructor(private readonly owner: Node) {}
+
+  get(): T | null {
+    return this.stencil;
+  }
+
+  /** Holds another stencil (or none); false when it already held this one. */
+  set(stencil: T | null): boolean {
+    if (stencil === this.stencil) return false;
+    const previous = this.stencil;
+    stencil?.retain();
+    this.stencil = stencil;
+    if (previous) {
+      if (previous.isRunning()) previous.onExit();
+      previous.release();
+    }
+    if (stencil && this.owner.isRunning()) stencil.onEnter();
+    return true;
+  }
+
+  /** Walks the stencil in the owner's space. */
+  visit(visitor: DrawVisitor): void {
+    this.stencil?.visitTree(visitor, this.owner, true);
+  }
+
+  enter(): void {
+    this.stencil?.onEnter();
+  }
+
+  exit(): void {
+    this.stencil?.onExit();
+  }
+}
