@@ -1,12 +1,10 @@
-import { AssetDownloader, type AssetDownloaderListener } from './AssetDownloader.js';
 import { BrowserFileSystem } from './BrowserFileSystem.js';
 import { BrowserNativeHost } from './BrowserNativeHost.js';
 import { BrowserWebSocket } from './BrowserWebSocket.js';
 import { DomTextInput } from './DomTextInput.js';
 import { FetchHttpClient } from './FetchHttpClient.js';
-import type { HostServices } from './HostServices.js';
+import { assembleHostServices, type HostServices } from './HostServices.js';
 import type { HostSocketListener } from './HostSocket.js';
-import { InstanceChannelAudioPlayer } from './InstanceChannelAudioPlayer.js';
 import { LocalStorageKeyValueStorage } from './LocalStorageKeyValueStorage.js';
 import { SystemClock } from './SystemClock.js';
 import { WebAudioPlayer } from './WebAudioPlayer.js';
@@ -48,22 +46,9 @@ export async function createBrowserHost(options: BrowserHostOptions = {}): Promi
   await nativeHost.init();
   const audioPlayer = new WebAudioPlayer(new AudioContext(), fileSystem);
   audioPlayer.listenForUnlock(globalThis.document);
-  return {
-    fileSystem,
-    verpath: fileSystem.verpath,
-    http,
-    storage,
-    clock,
-    textInput,
-    nativeHost,
-    audioPlayer,
-    channelAudioPlayer: new InstanceChannelAudioPlayer(audioPlayer),
-    createWebSocket: (url: string, listener: HostSocketListener) => new BrowserWebSocket(url, listener),
-    createAssetDownloader: (listener: AssetDownloaderListener) => new AssetDownloader(fileSystem, http, listener),
-    dispose: () => {
-      nativeHost.dispose();
-      audioPlayer.dispose();
-      textInput.detach();
-    },
-  };
+  return assembleHostServices(
+    { fileSystem, http, storage, clock, textInput, nativeHost, audioPlayer },
+    (url: string, listener: HostSocketListener) => new BrowserWebSocket(url, listener),
+    () => audioPlayer.dispose(),
+  );
 }

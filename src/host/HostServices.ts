@@ -1,10 +1,11 @@
-import type { AssetDownloader, AssetDownloaderListener } from './AssetDownloader.js';
+import { AssetDownloader, type AssetDownloaderListener } from './AssetDownloader.js';
 import type { ChannelAudioPlayer } from './ChannelAudioPlayer.js';
 import type { HostClock } from './HostClock.js';
 import type { HostFileSystem } from './HostFileSystem.js';
 import type { HostSocket, HostSocketListener } from './HostSocket.js';
 import type { HttpClient } from './HttpClient.js';
 import type { InstanceAudioPlayer } from './InstanceAudioPlayer.js';
+import { InstanceChannelAudioPlayer } from './InstanceChannelAudioPlayer.js';
 import type { KeyValueStorage } from './KeyValueStorage.js';
 import type { NativeHost } from './NativeHost.js';
 import type { TextInputService } from './TextInputService.js';
@@ -26,4 +27,33 @@ export interface HostServices {
   /** A new asset downloader writing into the writable folder. */
   createAssetDownloader(listener: AssetDownloaderListener): AssetDownloader;
   dispose(): void;
+}
+
+/** What each platform makes for itself; the rest of its host services is made from these. */
+export type HostParts = Pick<HostServices, 'fileSystem' | 'http' | 'storage' | 'clock' | 'textInput' | 'nativeHost' | 'audioPlayer'>;
+
+/**
+ * The host services around a platform's parts: the channel player over its
+ * audio player, asset downloaders over its file system and HTTP client, and a
+ * dispose that ends the native host, then the audio (`releaseAudio`), then
+ * the text input.
+ */
+export function assembleHostServices<P extends HostParts>(
+  parts: P,
+  createWebSocket: (url: string, listener: HostSocketListener) => HostSocket,
+  releaseAudio: () => void,
+): P & HostServices {
+  const { fileSystem, http, nativeHost, audioPlayer, textInput } = parts;
+  return {
+    ...parts,
+    verpath: fileSystem.verpath,
+    channelAudioPlayer: new InstanceChannelAudioPlayer(audioPlayer),
+    createWebSocket,
+    createAssetDownloader: (listener: AssetDownloaderListener) => new AssetDownloader(fileSystem, http, listener),
+    dispose: () => {
+      nativeHost.dispose();
+      releaseAudio();
+      textInput.detach();
+    },
+  };
 }

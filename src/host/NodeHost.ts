@@ -1,9 +1,7 @@
-import { AssetDownloader, type AssetDownloaderListener } from './AssetDownloader.js';
 import { FetchHttpClient } from './FetchHttpClient.js';
 import type { HostClock } from './HostClock.js';
-import type { HostServices } from './HostServices.js';
+import { assembleHostServices, type HostServices } from './HostServices.js';
 import type { HostSocketListener } from './HostSocket.js';
-import { InstanceChannelAudioPlayer } from './InstanceChannelAudioPlayer.js';
 import { JsonFileKeyValueStorage } from './JsonFileKeyValueStorage.js';
 import type { KeyValueStorage } from './KeyValueStorage.js';
 import { MemoryKeyValueStorage } from './MemoryKeyValueStorage.js';
@@ -45,22 +43,9 @@ export function createNodeHost(options: NodeHostOptions): NodeHostServices {
   const textInput = new ScriptedTextInput();
   const nativeHost = new ScriptedNativeHost({ storage, fileSystem, clock, textInput });
   const audioPlayer = new RecordingAudioPlayer();
-  return {
-    fileSystem,
-    verpath: fileSystem.verpath,
-    http,
-    storage,
-    clock,
-    textInput,
-    nativeHost,
-    audioPlayer,
-    channelAudioPlayer: new InstanceChannelAudioPlayer(audioPlayer),
-    createWebSocket: (url: string, listener: HostSocketListener) => new NodeWebSocket(url, listener),
-    createAssetDownloader: (listener: AssetDownloaderListener) => new AssetDownloader(fileSystem, http, listener),
-    dispose: () => {
-      nativeHost.dispose();
-      audioPlayer.stopAll();
-      textInput.detach();
-    },
-  };
+  return assembleHostServices(
+    { fileSystem, http, storage, clock, textInput, nativeHost, audioPlayer },
+    (url: string, listener: HostSocketListener) => new NodeWebSocket(url, listener),
+    () => audioPlayer.stopAll(),
+  );
 }
