@@ -1,10 +1,5 @@
-import {
-  AudioInstanceState,
-  clampVolume,
-  type AudioFinishCallback,
-  type AudioInstanceStateValue,
-  type InstanceAudioPlayer,
-} from './InstanceAudioPlayer.js';
+import { BaseInstanceAudioPlayer, type AudioInstanceRecord } from './BaseInstanceAudioPlayer.js';
+import { AudioInstanceState, clampVolume } from './InstanceAudioPlayer.js';
 
 /** One thing the player was asked to do, or an instance's own end. */
 export interface AudioRecord {
@@ -15,23 +10,18 @@ export interface AudioRecord {
   volume: number;
 }
 
-interface RecordedInstance {
+interface RecordedInstance extends AudioInstanceRecord {
   path: string;
   loop: boolean;
   volume: number;
-  state: AudioInstanceStateValue;
-  callback: AudioFinishCallback | null;
-  target: unknown;
 }
 
 /** The Node audio player: plays nothing and records what would play. A test ends a sound with `end`. */
-export class RecordingAudioPlayer implements InstanceAudioPlayer {
+export class RecordingAudioPlayer extends BaseInstanceAudioPlayer<RecordedInstance> {
   readonly records: AudioRecord[] = [];
-  private readonly instances = new Map<number, RecordedInstance>();
-  private nextId = 1;
 
   play(path: string, loop: boolean, volume = 1): number {
-    const instanceId = this.nextId++;
+    const instanceId = this.newInstanceId();
     const instance: RecordedInstance = { path, loop, volume: clampVolume(volume), state: AudioInstanceState.PLAYING, callback: null, target: undefined };
     this.instances.set(instanceId, instance);
     this.record('play', instanceId, instance);
@@ -64,17 +54,6 @@ export class RecordingAudioPlayer implements InstanceAudioPlayer {
     if (instance === undefined) return;
     instance.volume = clampVolume(volume);
     this.record('volume', instanceId, instance);
-  }
-
-  getState(instanceId: number): AudioInstanceStateValue {
-    return this.instances.get(instanceId)?.state ?? AudioInstanceState.OVER;
-  }
-
-  setFinishCallback<T>(instanceId: number, callback: AudioFinishCallback<T> | null, target?: T): void {
-    const instance = this.instances.get(instanceId);
-    if (instance === undefined) return;
-    instance.callback = callback as AudioFinishCallback | null;
-    instance.target = target;
   }
 
   stopAll(): void {

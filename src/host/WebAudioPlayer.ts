@@ -1,38 +1,29 @@
 import type { HostFileSystem } from './HostFileSystem.js';
-import {
-  AudioInstanceState,
-  clampVolume,
-  type AudioFinishCallback,
-  type AudioInstanceStateValue,
-  type InstanceAudioPlayer,
-} from './InstanceAudioPlayer.js';
+import { BaseInstanceAudioPlayer, type AudioInstanceRecord } from './BaseInstanceAudioPlayer.js';
+import { AudioInstanceState, clampVolume } from './InstanceAudioPlayer.js';
 
-interface WebAudioInstance {
+interface WebAudioInstance extends AudioInstanceRecord {
   readonly id: number;
   readonly path: string;
   readonly loop: boolean;
   readonly gain: GainNode;
-  state: AudioInstanceStateValue;
   buffer: AudioBuffer | null;
   source: AudioBufferSourceNode | null;
   /** Context time at which offset 0 of the sound would have played. */
   startedAt: number;
   /** Where a paused instance goes on, in seconds. */
   offset: number;
-  callback: AudioFinishCallback | null;
-  target: unknown;
 }
 
 /** The browser's instance audio player over Web Audio; files come from the host file system and stay decoded. */
-export class WebAudioPlayer implements InstanceAudioPlayer {
+export class WebAudioPlayer extends BaseInstanceAudioPlayer<WebAudioInstance> {
   private readonly context: AudioContext;
   private readonly fileSystem: HostFileSystem;
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
-  private readonly instances = new Map<number, WebAudioInstance>();
-  private nextId = 1;
   private unlockTarget: EventTarget | null = null;
 
   constructor(context: AudioContext, fileSystem: HostFileSystem) {
+    super();
     this.context = context;
     this.fileSystem = fileSystem;
   }
@@ -42,7 +33,7 @@ export class WebAudioPlayer implements InstanceAudioPlayer {
     gain.gain.value = clampVolume(volume);
     gain.connect(this.context.destination);
     const instance: WebAudioInstance = {
-      id: this.nextId++,
+      id: this.newInstanceId(),
       path,
       loop,
       gain,
@@ -93,17 +84,6 @@ export class WebAudioPlayer implements InstanceAudioPlayer {
   setVolume(instanceId: number, volume: number): void {
     const instance = this.instances.get(instanceId);
     if (instance !== undefined) instance.gain.gain.value = clampVolume(volume);
-  }
-
-  getState(instanceId: number): AudioInstanceStateValue {
-    return this.instances.get(instanceId)?.state ?? AudioInstanceState.OVER;
-  }
-
-  setFinishCallback<T>(instanceId: number, callback: AudioFinishCallback<T> | null, target?: T): void {
-    const instance = this.instances.get(instanceId);
-    if (instance === undefined) return;
-    instance.callback = callback as AudioFinishCallback | null;
-    instance.target = target;
   }
 
   stopAll(): void {
