@@ -1,9 +1,5 @@
-import { Director } from '../engine/Director.js';
-import { Scene } from '../engine/Scene.js';
-import { SpriteFrame } from '../engine/SpriteFrame.js';
-import { Texture } from '../engine/Texture.js';
-import type { Node } from '../engine/Node.js';
 import type { TouchPhase } from '../engine/TouchDispatcher.js';
+import { WidgetTestStage } from '../engine/ui/WidgetTestStage.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
 import { LayerManager } from '../services/LayerManager.js';
@@ -32,22 +28,18 @@ export interface ClientTestStageOptions {
 }
 
 /**
- * What view tests share: a fresh director with a running scene, the client
- * services and game state of the display side, the engine guards, pictures in
- * the caches, and frames that move the server clock by one tick each.
+ * What view tests share: the widget stage with the client services and game
+ * state of the display side, the engine guards, frames that move the server
+ * clock by one tick each, and touches dispatched at once.
  */
-export class ClientTestStage {
-  readonly director: Director;
-  readonly scene: Scene;
+export class ClientTestStage extends WidgetTestStage {
   readonly services: GameServices;
   readonly state: GameState;
   /** The texts the services' error collector received. */
   readonly reports: string[] = [];
 
   constructor(options: ClientTestStageOptions = {}) {
-    this.director = Director.reset();
-    this.scene = new Scene();
-    this.director.runScene(this.scene);
+    super();
     const config = new GameConfig({ isWindows: options.windows ?? false, isAndroid: options.android, isIOS: options.ios });
     const services = new GameServices();
     services.gameConfig = config;
@@ -81,33 +73,9 @@ export class ClientTestStage {
     services.shaderCache = new ShaderCache();
   }
 
-  /** A sheet frame of the given size under a name. */
-  addFrame(name: string, width: number, height: number): SpriteFrame {
-    const texture = new Texture(`${name}.sheet`, width, height);
-    const frame = new SpriteFrame(texture, { x: 0, y: 0, width, height });
-    this.director.getSpriteFrameCache().addSpriteFrame(frame, name);
-    return frame;
-  }
-
-  /** A file picture already in the texture cache, so a load of it ends on the next pump. */
-  addTexture(path: string, width: number, height: number): Texture {
-    const texture = new Texture(path, width, height);
-    this.director.getTextureCache().addTexture(path, texture);
-    return texture;
-  }
-
-  add<T extends Node>(node: T, x = 0, y = 0): T {
-    node.setPosition(x, y);
-    this.scene.addChild(node);
-    return node;
-  }
-
-  /** Frames of one tick each: the server clock moves on by a sixtieth of a second, then the engine runs. */
-  frames(count = 1): void {
-    for (let i = 0; i < count; i++) {
-      this.state.serverClock.currentServerTime += FRAME_MS;
-      this.director.tick(1 / 60);
-    }
+  /** Each frame is one tick: the server clock moves on by a sixtieth of a second, then the engine runs. */
+  protected override beforeFrame(): void {
+    this.state.serverClock.currentServerTime += FRAME_MS;
   }
 
   /** Frames until the pictures asked for have arrived (their loads settle between frames). */
@@ -119,12 +87,12 @@ export class ClientTestStage {
   }
 
   /** One touch event, dispatched at once. */
-  touch(phase: TouchPhase, x: number, y: number, id = 1): void {
+  override touch(phase: TouchPhase, x: number, y: number, id = 1): void {
     this.director.getTouchDispatcher().dispatch(this.scene, phase, id, x, y);
   }
 
   /** Press and release, dispatched at once. */
-  tap(x: number, y: number, endX = x, endY = y): void {
+  override tap(x: number, y: number, endX = x, endY = y): void {
     this.touch('began', x, y);
     this.touch('ended', endX, endY);
   }

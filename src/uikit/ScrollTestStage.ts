@@ -1,8 +1,5 @@
-import { Director } from '../engine/Director.js';
-import { Scene } from '../engine/Scene.js';
-import { SpriteFrame } from '../engine/SpriteFrame.js';
-import { Texture } from '../engine/Texture.js';
-import type { Node } from '../engine/Node.js';
+import type { SpriteFrame } from '../engine/SpriteFrame.js';
+import { FRAME_DT, WidgetTestStage } from '../engine/ui/WidgetTestStage.js';
 import { DisplayFactory } from '../foundation/DisplayFactory.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameUtils } from '../foundation/GameUtils.js';
@@ -15,16 +12,12 @@ import { ObjectPoolManager } from '../services/ObjectPoolManager.js';
 import { SoundManager } from '../services/SoundManager.js';
 import { GameState } from '../state/GameState.js';
 
-const FRAME_DT = 1 / 60;
-
 /**
- * What the scroll-widget tests share: a running scene whose frames drive the
- * tick scheduler, the services the widgets reach, a server clock the test
- * moves, and touches injected between frames.
+ * What the scroll-widget tests share: the widget stage whose frames drive the
+ * tick scheduler, with the services the widgets reach and a server clock the
+ * test moves.
  */
-export class ScrollTestStage {
-  readonly director: Director;
-  readonly scene: Scene;
+export class ScrollTestStage extends WidgetTestStage {
   readonly services: GameServices;
   readonly state: GameState;
   /** Server milliseconds added by each frame. */
@@ -32,9 +25,7 @@ export class ScrollTestStage {
   readonly sounds: number[] = [];
 
   constructor() {
-    this.director = Director.reset();
-    this.scene = new Scene();
-    this.director.runScene(this.scene);
+    super();
     this.state = new GameState();
     setGameState(this.state);
     this.services = new GameServices();
@@ -52,16 +43,9 @@ export class ScrollTestStage {
     this.setTime(1000);
   }
 
-  add<T extends Node>(node: T, x = 0, y = 0): T {
-    node.setPosition(x, y);
-    this.scene.addChild(node);
-    return node;
-  }
-
-  /** A sheet frame under a name, so widgets can show it. */
-  addFrame(name: string, width = 10, height = 10): void {
-    const texture = new Texture(`${name}.sheet`, width, height);
-    this.director.getSpriteFrameCache().addSpriteFrame(new SpriteFrame(texture, { x: 0, y: 0, width, height }), name);
+  /** A sheet frame under a name, 10 by 10 unless given. */
+  override addFrame(name: string, width = 10, height = 10): SpriteFrame {
+    return super.addFrame(name, width, height);
   }
 
   now(): number {
@@ -72,32 +56,14 @@ export class ScrollTestStage {
     this.state.serverClock.currentServerTime = ms;
   }
 
-  /** Runs frames; each first moves the server clock on by `msPerFrame`. */
-  frames(count = 1): void {
-    for (let i = 0; i < count; i++) {
-      this.setTime(this.now() + this.msPerFrame);
-      this.director.tick(FRAME_DT);
-    }
+  /** Each frame first moves the server clock on by `msPerFrame`. */
+  protected override beforeFrame(): void {
+    this.setTime(this.now() + this.msPerFrame);
   }
 
   /** Runs one frame with the server clock at the given time. */
   frameAt(ms: number): void {
     this.setTime(ms);
     this.director.tick(FRAME_DT);
-  }
-
-  /** Queues one touch; it is dispatched in the next frame, after that frame's ticks. */
-  touch(phase: 'began' | 'moved' | 'ended', x: number, y: number): void {
-    const touches = this.director.getTouchDispatcher();
-    if (phase === 'began') touches.touchBegan(1, x, y);
-    else if (phase === 'moved') touches.touchMoved(1, x, y);
-    else touches.touchEnded(1, x, y);
-  }
-
-  /** A touch that begins and ends at once, in one frame. */
-  tap(x: number, y: number): void {
-    this.touch('began', x, y);
-    this.touch('ended', x, y);
-    this.frames(1);
   }
 }

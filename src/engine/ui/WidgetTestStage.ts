@@ -3,6 +3,7 @@ import { Scene } from '../Scene.js';
 import { SpriteFrame } from '../SpriteFrame.js';
 import { Texture } from '../Texture.js';
 import type { Node } from '../Node.js';
+import type { TouchPhase } from '../TouchDispatcher.js';
 
 export const FRAME_DT = 1 / 60;
 
@@ -21,7 +22,8 @@ export const SAMPLE_FNT = [
 
 /**
  * What widget tests share: a fresh director with a running scene, pictures in
- * the caches, frames run one by one and touches injected between them.
+ * the caches, frames run one by one and touches injected between them. Stages
+ * of the client build on it, moving their clocks before each frame.
  */
 export class WidgetTestStage {
   readonly director: Director;
@@ -55,11 +57,14 @@ export class WidgetTestStage {
   }
 
   frames(count = 1): void {
-    for (let i = 0; i < count; i++) this.director.tick(FRAME_DT);
+    for (let i = 0; i < count; i++) {
+      this.beforeFrame();
+      this.director.tick(FRAME_DT);
+    }
   }
 
-  /** Queues one touch event; it is dispatched in the next frame. */
-  touch(phase: 'began' | 'moved' | 'ended' | 'cancelled', x: number, y: number, id = 1): void {
+  /** Queues one touch event; it is dispatched in the next frame, after that frame's ticks. */
+  touch(phase: TouchPhase, x: number, y: number, id = 1): void {
     const touches = this.director.getTouchDispatcher();
     if (phase === 'began') touches.touchBegan(id, x, y);
     else if (phase === 'moved') touches.touchMoved(id, x, y);
@@ -93,4 +98,7 @@ export class WidgetTestStage {
     }
     return { x: px, y: py };
   }
+
+  /** Runs before each frame of `frames`. */
+  protected beforeFrame(): void {}
 }
