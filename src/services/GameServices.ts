@@ -59,6 +59,7 @@ import type { SoundManager } from './SoundManager.js';
 import type { DisplayFactory } from '../foundation/DisplayFactory.js';
 import type { ShaderCache } from '../foundation/ShaderCache.js';
 import type { LayoutWidgetBuilder } from '../uikit/LayoutWidgetBuilder.js';
+import type { EngineWidgetBuilder } from '../uikit/EngineWidgetBuilder.js';
 import type { ObjectPoolManager } from './ObjectPoolManager.js';
 import type { ResPathManager } from './ResPathManager.js';
 import type { LocalResourceManager } from './LocalResourceManager.js';
@@ -82,6 +83,8 @@ export class GameServices {
   eventBus!: EventDispatcher;
   /** Where every resource file of the client is. */
   resPathManager!: ResPathManager;
+  /** Builds the engine's own widgets from layouts of the archive's engine form. */
+  engineWidgetBuilder!: EngineWidgetBuilder;
   /** Builds the client's widgets from the layouts of the UI layout archive. */
   layoutWidgetBuilder!: LayoutWidgetBuilder;
   /** Pools of sprites, image views, labels and points. */

@@ -13,14 +13,15 @@ export class UILayoutFile {
   width = 0;
   root: UILayoutNode | null = null;
 
-  parse(codec: ByteArray, isPsdData: boolean): void {
+  /** isEngineData: the engine form, whose records are engine widget records. */
+  parse(codec: ByteArray, isPsdData: boolean, isEngineData = false): void {
     this.className = codec.readString();
     this.name = codec.readString();
     // height comes first
     this.height = codec.readShort();
     this.width = codec.readShort();
     const root = new UILayoutNode();
-    root.parse(codec, isPsdData);
+    root.parse(codec, isPsdData, isEngineData);
     this.root = root;
   }
 }
