@@ -1,26 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { RepeatCheckUtil } from './RepeatCheckUtil.js';
-import { TickScheduler } from './TickScheduler.js';
-import type { FrameCallback, ScheduleOwner } from './TickScheduler.js';
-import { setGameServices, setGameState } from './Globals.js';
-import { GameServices } from '../services/GameServices.js';
-import { GameConfig } from '../services/GameConfig.js';
-import { GameState } from '../state/GameState.js';
-
-class FrameSource implements ScheduleOwner {
-  callback: FrameCallback | null = null;
-  target: object | null = null;
-  scheduleUpdate(callback: FrameCallback, target: object): void {
-    this.callback = callback;
-    this.target = target;
-  }
-  unscheduleUpdate(): void {}
-  frames(n: number): void {
-    for (let i = 0; i < n; i++) {
-      this.callback!.call(this.target, 0.016);
-    }
-  }
-}
+import { TickTestStage } from './TickTestStage.js';
 
 /** A feeding panel: the check answers from a script of answers, then the last one forever. */
 class Feeder {
@@ -42,18 +22,11 @@ class Feeder {
   }
 }
 
-let frames: FrameSource;
-let ticker: TickScheduler;
+let frames: TickTestStage;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const services = new GameServices();
-  services.gameConfig = new GameConfig();
-  setGameServices(services);
-  setGameState(new GameState());
-  frames = new FrameSource();
-  ticker = new TickScheduler(frames);
-  services.ticker = ticker;
+  frames = new TickTestStage();
 });
 
 afterEach(() => {
@@ -125,6 +98,6 @@ describe('RepeatCheckUtil', () => {
     repeat.doCheck();
     expect(feeder.checks).toBe(1);
     expect(feeder.ended).toEqual([]);
-    expect(ticker.tickList.filter((r) => r.flag === 1)).toHaveLength(0);
+    expect(frames.ticker.tickList.filter((r) => r.flag === 1)).toHaveLength(0);
   });
 });

@@ -1,26 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { RepeatUtils } from './RepeatUtils.js';
-import { TickScheduler } from './TickScheduler.js';
-import type { FrameCallback, ScheduleOwner } from './TickScheduler.js';
-import { setGameServices, setGameState } from './Globals.js';
-import { GameServices } from '../services/GameServices.js';
-import { GameConfig } from '../services/GameConfig.js';
-import { GameState } from '../state/GameState.js';
-
-class FrameSource implements ScheduleOwner {
-  callback: FrameCallback | null = null;
-  target: object | null = null;
-  scheduleUpdate(callback: FrameCallback, target: object): void {
-    this.callback = callback;
-    this.target = target;
-  }
-  unscheduleUpdate(): void {}
-  frames(n: number): void {
-    for (let i = 0; i < n; i++) {
-      this.callback!.call(this.target, 0.016);
-    }
-  }
-}
+import { TickTestStage } from './TickTestStage.js';
 
 /** Records when (in frames) each attempt ran and how the retries ended. */
 class Attempts {
@@ -38,18 +18,11 @@ class Attempts {
   }
 }
 
-let frames: FrameSource;
-let ticker: TickScheduler;
+let frames: TickTestStage;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const services = new GameServices();
-  services.gameConfig = new GameConfig();
-  setGameServices(services);
-  setGameState(new GameState());
-  frames = new FrameSource();
-  ticker = new TickScheduler(frames);
-  services.ticker = ticker;
+  frames = new TickTestStage();
 });
 
 afterEach(() => {

@@ -1,31 +1,14 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import type { Mock } from 'vitest';
 import { VersionRestartChecker } from './VersionRestartChecker.js';
-import { TickScheduler } from './TickScheduler.js';
-import type { FrameCallback, ScheduleOwner } from './TickScheduler.js';
-import { setGameServices, setGameState } from './Globals.js';
-import { GameServices } from '../services/GameServices.js';
+import { TickTestStage } from './TickTestStage.js';
+import type { GameServices } from '../services/GameServices.js';
 import { GameConfig } from '../services/GameConfig.js';
 import type { GameConfigData } from '../services/GameConfig.js';
 import { SdkBridge } from '../services/SdkBridge.js';
-import { GameState } from '../state/GameState.js';
+import type { GameState } from '../state/GameState.js';
 import type { HttpClient } from '../host/HttpClient.js';
 import { HttpError } from '../host/HttpError.js';
-
-class FrameSource implements ScheduleOwner {
-  callback: FrameCallback | null = null;
-  target: object | null = null;
-  scheduleUpdate(callback: FrameCallback, target: object): void {
-    this.callback = callback;
-    this.target = target;
-  }
-  unscheduleUpdate(): void {}
-  frames(n: number): void {
-    for (let i = 0; i < n; i++) {
-      this.callback!.call(this.target, 0.016);
-    }
-  }
-}
 
 type Reply = string | Error;
 
@@ -75,7 +58,7 @@ const C = 'http://c.example/res/';
 const VALID_NO_UPDATE = ['c100', 'd99', 'f100'].join('\r\n');
 const VALID_UPDATE = ['c100', 'd99', 'f100', 'u101'].join('\r\n');
 
-let frames: FrameSource;
+let frames: TickTestStage;
 let http: FakeHttp;
 let services: GameServices;
 let state: GameState;
@@ -90,12 +73,8 @@ function configure(data: GameConfigData): void {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  services = new GameServices();
-  setGameServices(services);
-  state = new GameState();
-  setGameState(state);
-  frames = new FrameSource();
-  services.ticker = new TickScheduler(frames);
+  frames = new TickTestStage();
+  ({ services, state } = frames);
   services.sdk = new SdkBridge({
     readKV: () => '',
     writeKV: () => {},
