@@ -5,7 +5,7 @@ import type { ActivityShop } from '../models/ShopItemInfoList.js';
 import { IconActivityItemInfo } from '../models/IconActivityItemInfo.js';
 import type { FigureFrameSprite } from '../scene/figures/FigureFrameSprite.js';
 import { GainIconFlyEffect } from '../ui/controls/GainIconFlyEffect.js';
-import type { NoticeColor } from '../ui/panels/FloatNoticeView.js';
+import { noticeColorText, type NoticeColor } from '../ui/panels/FloatNoticeView.js';
 import { FlyWaitEffect } from './FlyWaitEffect.js';
 
 /** A got-item notice waiting to be shown. */
@@ -19,10 +19,10 @@ export interface GetItemTip {
   effectPosition: Point | undefined;
 }
 
-/** A floating message waiting: its text, colour and markup flag. */
+/** A floating message waiting: its text, colour text and markup flag. */
 export interface QuickTip {
   text: string;
-  color: NoticeColor;
+  color: string | null;
   extra: unknown;
 }
 
@@ -135,7 +135,7 @@ export class GainTipsController {
   }
 
   addQuickTip(text: string, color: NoticeColor = null, extra?: unknown): void {
-    this._quickTipList.push({ text, color, extra });
+    this._quickTipList.push({ text, color: noticeColorText(color), extra });
   }
 
   /** At the limit the oldest waiting line is dropped. */

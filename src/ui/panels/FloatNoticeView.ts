@@ -7,6 +7,11 @@ import type { GainTipsController, QuickTip } from '../../uikit/GainTipsControlle
 /** A colour value, or a colour text of the markup's form. */
 export type NoticeColor = Readonly<Color3> | string | null;
 
+/** The colour as a text of the markup's form, or none. */
+export function noticeColorText(color: NoticeColor): string | null {
+  return color === null || typeof color === 'string' ? color : gameState.typeRegistry.colorType.color3bToString(color);
+}
+
 /** A line on the screen. */
 export interface NoticeLine {
   text: string;
@@ -107,7 +112,7 @@ export class FloatNoticeView {
       onScreen.flashes++;
       return;
     }
-    const colorText = color === null || typeof color === 'string' ? color : gameState.typeRegistry.colorType.color3bToString(color);
+    const colorText = noticeColorText(color);
     const controller = gameServices.gainTipsController;
     if (controller) {
       controller.addQuickTip(shown, colorText, extra);
