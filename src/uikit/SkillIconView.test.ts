@@ -6,6 +6,8 @@ import { QelNode } from '../foundation/QelNode.js';
 import { FigureFrameSprite } from '../scene/figures/FigureFrameSprite.js';
 import type { SkillCdMask } from '../scene/figures/SkillCdMask.js';
 import type { EffectFactory } from '../services/EffectFactory.js';
+import type { Node } from '../engine/Node.js';
+import type { Point } from '../engine/Point.js';
 import { frameOf, instantIconLoads } from './ItemGridTestKit.js';
 import type { IconLoad } from './ItemGridTestKit.js';
 import { SkillIconView } from './SkillIconView.js';
@@ -42,12 +44,12 @@ beforeEach(() => {
   ({ loads } = instantIconLoads(stage));
   effects = [];
   stage.services.effectFactory = {
-    create(id: number, _mirrored = false, _position = null, autoDispose = true) {
+    create(id: number, _mirrored = false, _position: Point | null = null, autoDispose = true) {
       const effect = new FigureFrameSprite(null);
       effects.push({ id, effect, autoDispose });
       return effect;
     },
-    playEffectAt(id: number, _mirrored = false, position = null, parent = null, autoDispose = true, _scale = 1, zOrder = 0) {
+    playEffectAt(id: number, _mirrored = false, position: Point | null = null, parent: Node | null = null, autoDispose = true, _scale = 1, zOrder = 0) {
       const effect = new FigureFrameSprite(null);
       effect.init(parent!, zOrder);
       if (position) {
