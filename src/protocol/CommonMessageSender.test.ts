@@ -23,6 +23,7 @@ import { TipsManager } from '../ui/panels/TipsManager.js';
 import { CommonMessageSender } from './CommonMessageSender.js';
 import { MessageManager } from './MessageManager.js';
 import { SelfDataMessageSender } from './SelfDataMessageSender.js';
+import { hex, serverMessage } from './WireBytes.js';
 
 /** A connection that is open at once and keeps what the client sends. */
 class RecordingSocket implements HostSocket {
@@ -51,20 +52,6 @@ let recording: RecordingSocket;
 let sdkCalls: string[];
 let alerts: AlertPanel[];
 let restarts: number;
-
-function hex(bytes: readonly number[]): string {
-  return bytes.map((b) => b.toString(16).padStart(2, '0')).join(' ');
-}
-
-/** The body of a message the server sends, written as the server does. */
-function body(write: (out: ByteArray) => void): ByteArray {
-  const scratch = new ByteArray(4096);
-  write(scratch);
-  const bytes = scratch.getBuffer().slice(0, scratch.getPosition());
-  const message = new ByteArray();
-  message.setBytes(bytes);
-  return message;
-}
 
 function sentCodes(): number[] {
   return recording.sent.map((frame) => (frame[2] << 8) | frame[3]);
@@ -256,7 +243,7 @@ describe('CommonMessageSender replies', () => {
   it.each(['roleListReturn', 'selectRoleReturn'] as const)('%s with another week version shows the restart alert', (reply) => {
     state.selfPlayer = null;
     services.statusIndicatorManager.showNetWait('loginServer');
-    sender[reply](body((out) => out.writeShort(24)));
+    sender[reply](serverMessage((out) => out.writeShort(24)));
     expect(alerts.map((alert) => [alert.kind, alert.text])).toEqual([[1, '游戏版本有更新,请重启游戏(C:25-S:24)']]);
     expect(services.statusIndicatorManager.netWaitTypes.has('loginServer')).toBe(reply === 'selectRoleReturn');
     expect(state.selfPlayer).toBeNull();
@@ -270,7 +257,7 @@ describe('CommonMessageSender replies', () => {
     state.loginAccountInfo.addEventListener(state.eventType.login_roleListUpdate, (e) => void heard.push(e.target), {});
     sender.heartbeatMissCount = 2;
     sender.roleListReturn(
-      body((out) => {
+      serverMessage((out) => {
         out.writeShort(25);
         out.writeShort(1);
         out.writeNumber(2 ** 33 + 1);
@@ -295,7 +282,7 @@ describe('CommonMessageSender replies', () => {
   ])('a create-role reply with ok %s', (ok, text, codes, calls, notices) => {
     services.statusIndicatorManager.showNetWait('createRole');
     sender.createRoleReturn(
-      body((out) => {
+      serverMessage((out) => {
         out.writeBoolean(ok);
         out.writeString(text);
         out.writeNumber(55);
@@ -323,7 +310,7 @@ describe('CommonMessageSender replies', () => {
 
     function enterGame(): void {
       sender.selectRoleReturn(
-        body((out) => {
+        serverMessage((out) => {
           out.writeShort(25);
           out.writeInt(1_700_000_000);
           out.writeByte(8);
@@ -403,7 +390,7 @@ describe('CommonMessageSender replies', () => {
     ['SETTING_UPDATE', (out) => out.writeString('100008|1;110001|false'), () => state.gameSettings.clientDataList.get(110001), 'false'],
   ])('handles %s', (name, write, read, expected) => {
     const code = state.typeRegistry.messageIdType[name as 'LOGOUT'];
-    const message = body((out) => {
+    const message = serverMessage((out) => {
       out.writeShort(0);
       out.writeShort(code);
       write(out);

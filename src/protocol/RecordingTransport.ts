@@ -1,5 +1,6 @@
 import { ByteArray } from '../foundation/ByteArray.js';
 import type { MessageWriter, SocketCallback, SocketHandler, SocketTransport } from './SocketTransport.js';
+import { serverMessage } from './WireBytes.js';
 
 /** One request as it would go out: the command and the body bytes. */
 export interface RecordedRequest {
@@ -84,10 +85,7 @@ export class RecordingTransport implements SocketTransport {
     if (!handler) {
       throw new Error('no handler for command ' + code);
     }
-    const scratch = new ByteArray(BODY_CAPACITY);
-    write(scratch);
-    const message = new ByteArray();
-    message.setBytes(scratch.getBuffer().slice(0, scratch.getPosition()));
+    const message = serverMessage(write);
     handler(message);
     return message.getBytesAvailable();
   }

@@ -17,6 +17,39 @@ import type { MessageSender } from './MessageSender.js';
 import { PanelClassType } from './PanelClassType.js';
 import { RecordingTransport } from './RecordingTransport.js';
 
+/** What every sender test runs on. */
+export interface SenderTestServices {
+  services: GameServices;
+  state: GameState;
+  player: SelfPlayerInfo;
+}
+
+/**
+ * Fresh client services and game state, set as the globals, with the panel
+ * class types, the language table, the tips, the general utilities, the
+ * player-data reader, the event bus, the panel tester and manager, and an own
+ * player (id 77, "自己").
+ */
+export function installSenderTestServices(): SenderTestServices {
+  const services = new GameServices();
+  const state = new GameState();
+  setGameServices(services);
+  setGameState(state);
+  setPanelClassType(new PanelClassType());
+  services.languageManager = new LanguageManager();
+  services.tipsManager = new TipsManager();
+  services.gameUtils = new GameUtils();
+  services.playerDataReader = new PlayerDataReader();
+  services.eventBus = new EventDispatcher();
+  services.panelTester = new PanelTester();
+  services.panelManager = new PanelManager();
+  const player = new SelfPlayerInfo();
+  player.playerId = 77;
+  player.playerName = '自己';
+  state.selfPlayer = player;
+  return { services, state, player };
+}
+
 /** What a feature-sender test works with. */
 export interface ReplyTestBed {
   services: GameServices;
@@ -30,34 +63,19 @@ export interface ReplyTestBed {
 }
 
 /**
- * Fresh client services and game state around a recording transport, with the
- * language table, the tips, the general utilities and an own player (id 77,
- * "自己", career 1, level 100). The senders given have their handlers added.
+ * The sender test services around a recording transport, with the description
+ * table, the activity tester and the panel queue; the own player is of career
+ * 1 and level 100. The senders given have their handlers added.
  */
 export function makeReplyTestBed(...senders: MessageSender[]): ReplyTestBed {
-  const services = new GameServices();
-  const state = new GameState();
-  setGameServices(services);
-  setGameState(state);
-  setPanelClassType(new PanelClassType());
+  const { services, state, player } = installSenderTestServices();
   const transport = new RecordingTransport();
   services.messageManager = transport;
-  services.languageManager = new LanguageManager();
-  services.tipsManager = new TipsManager();
-  services.gameUtils = new GameUtils();
   services.descriptionTable = new DescriptionTextTable();
-  services.playerDataReader = new PlayerDataReader();
-  services.eventBus = new EventDispatcher();
   services.activityTester = new ActivityTester();
-  services.panelTester = new PanelTester();
-  services.panelManager = new PanelManager();
   services.panelQueueController = new PanelQueueController();
-  const player = new SelfPlayerInfo();
-  player.playerId = 77;
-  player.playerName = '自己';
   player.career = 1;
   player.level = 100;
-  state.selfPlayer = player;
   for (const sender of senders) {
     sender.add();
   }

@@ -1,100 +1,41 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../config/BagItemInfo.js';
 import { ItemTemplate } from '../config/ItemTemplate.js';
-import { ByteArray } from '../foundation/ByteArray.js';
-import { GameUtils } from '../foundation/GameUtils.js';
-import { setGameServices, setGameState } from '../foundation/Globals.js';
-import { LanguageManager } from '../foundation/LanguageManager.js';
-import { PlayerDataReader } from '../foundation/PlayerDataReader.js';
+import type { ByteArray } from '../foundation/ByteArray.js';
 import { TickScheduler } from '../foundation/TickScheduler.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameServices } from '../services/GameServices.js';
-import { GameState } from '../state/GameState.js';
-import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
-import { TipsManager } from '../ui/panels/TipsManager.js';
+import type { GameServices } from '../services/GameServices.js';
+import type { GameState } from '../state/GameState.js';
 import { ItemUseController } from '../ui/red-dots/ItemUseController.js';
-import { PanelTester } from '../ui/red-dots/PanelTester.js';
 import { GainTipsController } from '../uikit/GainTipsController.js';
-import type { MessageWriter, SocketHandler, SocketTransport } from './SocketTransport.js';
+import type { RecordingTransport } from './RecordingTransport.js';
+import { makeReplyTestBed } from './ReplyTestBed.js';
 import { SelfDataMessageSender } from './SelfDataMessageSender.js';
-
-/** Keeps the handlers and the bodies of the requests written through it. */
-class RecordingTransport implements SocketTransport {
-  readonly handlers = new Map<number, SocketHandler>();
-  readonly sent: string[] = [];
-  private out: ByteArray | null = null;
-  setCallbacks(): void {}
-  setIgnoreClose(): void {}
-  connect(): void {}
-  getMessageOut(code: number): MessageWriter | null {
-    this.out = new ByteArray(256);
-    this.out.writeShort(code);
-    return this.out;
-  }
-  send(): void {
-    const out = this.out!;
-    this.sent.push(hex(out.getBuffer().subarray(0, out.getPosition())));
-    this.out = null;
-  }
-  releaseMessageOut(): void {
-    this.out = null;
-  }
-  sendEmpty(code: number): void {
-    this.getMessageOut(code);
-    this.send();
-  }
-  isConnect(): boolean {
-    return true;
-  }
-  addSocketHandler(code: number, handler: SocketHandler): void {
-    this.handlers.set(code, handler);
-  }
-  removeSocketHandler(code: number): void {
-    this.handlers.delete(code);
-  }
-  hostToIp(host: string): string {
-    return host;
-  }
-  close(): void {}
-  getOpenedCount(): number {
-    return 1;
-  }
-}
-
-function hex(bytes: Uint8Array): string {
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
-}
+import { hex, short } from './WireBytes.js';
 
 let services: GameServices;
 let state: GameState;
 let socket: RecordingTransport;
 let sender: SelfDataMessageSender;
 
+/** The requests sent since the last call, each as its command and body in hexadecimal. */
+function sentFrames(): string[] {
+  return socket.takeSent().map(({ code, body }) => hex([...short(code), ...body]));
+}
+
 const POTION = 100201;
 const SWORD = 251011;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  services = new GameServices();
+  const bed = makeReplyTestBed();
+  ({ services, state, transport: socket } = bed);
   services.gameConfig = new GameConfig({});
-  state = new GameState();
-  setGameServices(services);
-  setGameState(state);
   services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
-  services.gameUtils = new GameUtils();
-  services.tipsManager = new TipsManager();
-  services.panelTester = new PanelTester();
   services.itemUseController = new ItemUseController();
   services.gainTipsController = new GainTipsController();
-  services.playerDataReader = new PlayerDataReader();
-  services.languageManager = new LanguageManager();
-  socket = new RecordingTransport();
-  services.messageManager = socket;
-  const player = new SelfPlayerInfo();
-  player.playerId = 2 ** 32 + 7;
-  player.career = 1;
-  player.level = 50;
-  state.selfPlayer = player;
+  bed.player.playerId = 2 ** 32 + 7;
+  bed.player.level = 50;
   for (const [templateId, category, quality] of [
     [POTION, 310, 1],
     [SWORD, 1001, 4],
@@ -141,16 +82,9 @@ function itemUpdate(...entries: Entry[]): (out: ByteArray) => void {
   };
 }
 
-/** Hands a message of the command to the handler that `add` registered. */
-function deliver(code: number, write: (out: ByteArray) => void): ByteArray {
-  const body = new ByteArray(512);
-  write(body);
-  const end = body.getPosition();
-  const message = new ByteArray();
-  message.setBytes(body.getBuffer().subarray(0, end));
-  socket.handlers.get(code)!(message);
-  expect(message.getPosition()).toBe(end);
-  return message;
+/** Hands a message of the command to the handler that `add` registered, which reads all of it. */
+function deliver(code: number, write: (out: ByteArray) => void): void {
+  expect(socket.receive(code, write)).toBe(0);
 }
 
 const ITEM_UPDATE = 10205;
@@ -290,7 +224,7 @@ describe('SelfDataMessageSender requests', () => {
     ['a VIP grail take', () => sender.sendGetExpGrail(1), ['28 21 01']],
   ])('%s', (_label, send, frames) => {
     send();
-    expect(socket.sent).toEqual(frames);
+    expect(sentFrames()).toEqual(frames);
   });
 });
 

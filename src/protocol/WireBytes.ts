@@ -1,6 +1,11 @@
 // Byte lists of single fields as the protocol writes them (big-endian), for
 // building and checking message bodies by hand in tests and tools.
 
+import { ByteArray } from '../foundation/ByteArray.js';
+
+/** The largest body a message carries. */
+const BODY_CAPACITY = 32767;
+
 export function byte(value: number): number[] {
   return [value & 0xff];
 }
@@ -28,4 +33,18 @@ export function bool(value: boolean): number[] {
 export function string(text: string): number[] {
   const bytes = Array.from(new TextEncoder().encode(text));
   return [...short(bytes.length), ...bytes];
+}
+
+/** Bytes in hexadecimal, separated by blanks. */
+export function hex(bytes: ArrayLike<number>): string {
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
+}
+
+/** A received message of the body that `write` writes, as the server writes it, to be read from its start. */
+export function serverMessage(write: (body: ByteArray) => void = () => {}): ByteArray {
+  const scratch = new ByteArray(BODY_CAPACITY);
+  write(scratch);
+  const message = new ByteArray();
+  message.setBytes(scratch.getBuffer().slice(0, scratch.getPosition()));
+  return message;
 }
