@@ -1,3 +1,4 @@
+import type { ByteArray } from '../foundation/ByteArray.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
@@ -13,6 +14,18 @@ export class ForgeInfo extends EventDispatcher {
   enchantlv = 0;
   /** Hole (from 1) to gem level; 0 or absent is an empty hole. */
   readonly gemLevels = new Map<number, number>();
+
+  /** The levels as a message carries them after the place: strengthening, cap, enchanting, byte n, n × (hole, gem level). */
+  readLevels(message: ByteArray): void {
+    this.strengthLv = message.readByte();
+    this.upper = message.readByte();
+    this.enchantlv = message.readByte();
+    const holes = message.readByte();
+    for (let i = 0; i < holes; i++) {
+      const hole = message.readByte();
+      this.gemLevels.set(hole, message.readByte());
+    }
+  }
 
   getGemByHole(hole: number): number | undefined {
     return this.gemLevels.get(hole);

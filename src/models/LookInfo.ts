@@ -44,14 +44,7 @@ export class LookInfo {
         info = new ForgeInfo();
         this.forgeInfoList.setInfoByPlace(place, info);
       }
-      info.strengthLv = message.readByte();
-      info.upper = message.readByte();
-      info.enchantlv = message.readByte();
-      const holes = message.readByte();
-      for (let j = 0; j < holes; j++) {
-        const hole = message.readByte();
-        info.gemLevels.set(hole, message.readByte());
-      }
+      info.readLevels(message);
     }
   }
 

@@ -309,17 +309,11 @@ export class SelfDataMessageSender extends MessageSender {
   }
 
   sendGemStonePutOff(place: number, hole: number): void {
-    this.sendMessage(this.messageIdType.GEMSTONE_PUTOFF, (out) => {
-      out.writeByte(place);
-      out.writeByte(hole);
-    });
+    this.sendGemHole(this.messageIdType.GEMSTONE_PUTOFF, place, hole);
   }
 
   sendGemStoneUp(place: number, hole: number): void {
-    this.sendMessage(this.messageIdType.GEMSTONE_SHENGJI, (out) => {
-      out.writeByte(place);
-      out.writeByte(hole);
-    });
+    this.sendGemHole(this.messageIdType.GEMSTONE_SHENGJI, place, hole);
   }
 
   /** byte n, n × (place, strengthening, cap, enchant, byte m, m × (hole, gem level)). */
@@ -329,14 +323,7 @@ export class SelfDataMessageSender extends MessageSender {
     for (let i = 0; i < count; i++) {
       const place = message.readByte();
       const info = forge.getInfoByPlace(place) ?? new ForgeInfo();
-      info.strengthLv = message.readByte();
-      info.upper = message.readByte();
-      info.enchantlv = message.readByte();
-      const holes = message.readByte();
-      for (let j = 0; j < holes; j++) {
-        const hole = message.readByte();
-        info.gemLevels.set(hole, message.readByte());
-      }
+      info.readLevels(message);
       forge.setInfoByPlace(place, info);
     }
     forge.notifyListUpdate();
@@ -418,6 +405,14 @@ export class SelfDataMessageSender extends MessageSender {
       forge.notifyListUpdate();
     }
     return info;
+  }
+
+  /** A request about the gem in one hole of an equipment place. */
+  private sendGemHole(code: number, place: number, hole: number): void {
+    this.sendMessage(code, (out) => {
+      out.writeByte(place);
+      out.writeByte(hole);
+    });
   }
 
   private showGemProperty(property: PropertyValue | undefined): void {
