@@ -22,6 +22,7 @@ import type { AlertPanel } from '../ui/controls/AlertPanel.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import { CommonMessageSender } from './CommonMessageSender.js';
 import { MessageManager } from './MessageManager.js';
+import { recordAlerts } from './ReplyTestBed.js';
 import { SelfDataMessageSender } from './SelfDataMessageSender.js';
 import { hex, serverMessage } from './WireBytes.js';
 
@@ -95,13 +96,7 @@ beforeEach(() => {
   services.tipsManager = new TipsManager();
   services.gameScene = { stat: (milestone: number) => void sdkCalls.push('stat ' + milestone) };
   services.selfDataMessageSender = new SelfDataMessageSender();
-  alerts = [];
-  const make = state.newAlertPanel.bind(state);
-  vi.spyOn(state, 'newAlertPanel').mockImplementation(() => {
-    const alert = make();
-    alerts.push(alert);
-    return alert;
-  });
+  alerts = recordAlerts(state);
   sender = new CommonMessageSender();
   sender.add();
 });

@@ -9,8 +9,8 @@ import { NodeWebSocket } from '../host/NodeWebSocket.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
-import type { AlertPanel } from '../ui/controls/AlertPanel.js';
 import { MessageManager } from './MessageManager.js';
+import { recordAlerts } from './ReplyTestBed.js';
 
 // --- a local game server ----------------------------------------------------
 
@@ -188,13 +188,7 @@ describe('MessageManager sending', () => {
   });
 
   it('shows the socket failure and raises it to the caller', () => {
-    const alerts: AlertPanel[] = [];
-    const make = state.newAlertPanel.bind(state);
-    vi.spyOn(state, 'newAlertPanel').mockImplementation(() => {
-      const alert = make();
-      alerts.push(alert);
-      return alert;
-    });
+    const alerts = recordAlerts(state);
     const broken = new MessageManager(() => {
       throw new SyntaxError('bad url');
     });

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import type { GameEvent } from '../foundation/GameEvent.js';
 import { GameUtils } from '../foundation/GameUtils.js';
@@ -9,6 +10,7 @@ import { GameServices } from '../services/GameServices.js';
 import { PanelManager } from '../services/PanelManager.js';
 import { GameState } from '../state/GameState.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
+import type { AlertPanel } from '../ui/controls/AlertPanel.js';
 import { PanelQueueController } from '../ui/panels/PanelQueueController.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import { ActivityTester } from '../ui/red-dots/ActivityTester.js';
@@ -48,6 +50,18 @@ export function installSenderTestServices(): SenderTestServices {
   player.playerName = '自己';
   state.selfPlayer = player;
   return { services, state, player };
+}
+
+/** Keeps every alert panel the game state makes from now on; they are still made as usual. */
+export function recordAlerts(state: GameState): AlertPanel[] {
+  const alerts: AlertPanel[] = [];
+  const make = state.newAlertPanel.bind(state);
+  vi.spyOn(state, 'newAlertPanel').mockImplementation(() => {
+    const alert = make();
+    alerts.push(alert);
+    return alert;
+  });
+  return alerts;
 }
 
 /** What a feature-sender test works with. */

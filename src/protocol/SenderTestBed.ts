@@ -15,7 +15,7 @@ import type { AlertPanel } from '../ui/controls/AlertPanel.js';
 import type { NoticeColor } from '../ui/panels/FloatNoticeView.js';
 import { MessageManager } from './MessageManager.js';
 import type { MessageSender } from './MessageSender.js';
-import { installSenderTestServices } from './ReplyTestBed.js';
+import { installSenderTestServices, recordAlerts } from './ReplyTestBed.js';
 import { hex, serverMessage } from './WireBytes.js';
 
 /** A request as the server receives it. */
@@ -36,7 +36,7 @@ export class SenderTestBed {
   readonly clock = new ManualClock(1_000_000);
   readonly self: SelfPlayerInfo;
   readonly storage = new Map<string, string>();
-  readonly alerts: AlertPanel[] = [];
+  readonly alerts: AlertPanel[];
   /** [panel id, the caller's data] of every open request. */
   readonly openedPanels: [number, unknown][] = [];
   private readonly frames: number[][] = [];
@@ -62,12 +62,7 @@ export class SenderTestBed {
     } as unknown as SdkBridge;
     state.serverClock = new ServerClock(this.clock);
     state.serverClock.setServerTime(this.clock.now());
-    const make = state.newAlertPanel.bind(state);
-    vi.spyOn(state, 'newAlertPanel').mockImplementation(() => {
-      const alert = make();
-      this.alerts.push(alert);
-      return alert;
-    });
+    this.alerts = recordAlerts(state);
     this.socket = new MessageManager((url, listener) => {
       const open: HostSocket = {
         url,

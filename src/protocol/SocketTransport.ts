@@ -1,4 +1,5 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
+import type { NativeMessageWriter } from '../host/NativeMessageHost.js';
 
 /** Receives one message, positioned at the first byte of its body; called without a receiver. */
 export type SocketHandler = (message: ByteArray) => void;
@@ -6,15 +7,8 @@ export type SocketHandler = (message: ByteArray) => void;
 /** Open, close and error callbacks, called with the callback target as receiver. */
 export type SocketCallback = (this: unknown) => void;
 
-/** The writes a request is built with: the shared outgoing message, or the native writer. */
-export interface MessageWriter {
-  writeByte(value: number): void;
-  writeBoolean(value: boolean): void;
-  writeShort(value: number): void;
-  writeInt(value: number): void;
-  writeNumber(value: number): void;
-  writeString(text: string): void;
-}
+/** The writes a request is built with: the shared outgoing message, or the native writer (the same writes). */
+export type MessageWriter = NativeMessageWriter;
 
 /**
  * The client's socket: connects to a game server, lends the one outgoing writer,
