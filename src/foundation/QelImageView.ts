@@ -4,7 +4,7 @@ import type { WidgetTouchCallback } from '../engine/ui/Widget.js';
 import { WHITE } from '../engine/Color.js';
 import type { Point } from '../engine/Point.js';
 import { TouchClickHelper } from '../uikit/TouchClickHelper.js';
-import type { TouchCallback } from '../uikit/TouchClickHelper.js';
+import type { TouchBindingArgs, TouchCallback } from '../uikit/TouchClickHelper.js';
 import type { FigureFrameSprite } from '../scene/figures/FigureFrameSprite.js';
 import { gameServices } from './Globals.js';
 import { BUTTON_EFFECT_ID, playButtonEffect } from './QelSprite.js';
@@ -92,19 +92,8 @@ export class QelImageView extends ImageView {
   }
 
   /** Binds the touch helper to this view, with the press scale on. */
-  addListener(
-    target: unknown,
-    onClick?: TouchCallback | null,
-    onTouchDown?: TouchCallback | null,
-    onTouchUp?: TouchCallback | null,
-    onTouchMove?: TouchCallback | null,
-    doubleCB?: TouchCallback | null,
-    isSwallow?: boolean,
-    clickInPlaceOnly?: boolean,
-  ): void {
-    this.touchHelper ??= new TouchClickHelper();
-    this.touchHelper.setClickMove(true);
-    this.touchHelper.bindTouch(this, target, onClick, onTouchDown, onTouchUp, onTouchMove, doubleCB, isSwallow, clickInPlaceOnly);
+  addListener(...args: TouchBindingArgs): void {
+    this.touchHelper = TouchClickHelper.bindOn(this.touchHelper, this, true, args);
   }
 
   /** The handler comes first, as on the sprite; the touch helper calls it on a click, with this view. */

@@ -1,7 +1,7 @@
 import { Node } from '../engine/Node.js';
 import type { Point } from '../engine/Point.js';
 import { TouchClickHelper } from '../uikit/TouchClickHelper.js';
-import type { TouchCallback } from '../uikit/TouchClickHelper.js';
+import type { TouchBindingArgs } from '../uikit/TouchClickHelper.js';
 import { EventDispatcher } from './EventDispatcher.js';
 import type { EventListener } from './EventDispatcher.js';
 import type { EventTypeId, GameEvent } from './GameEvent.js';
@@ -54,18 +54,8 @@ export class QelNode extends Node {
   }
 
   /** Binds a touch helper to this node; the press scale stays off unless `setClickMove(true)`. */
-  addListener(
-    target: unknown,
-    onClick?: TouchCallback | null,
-    onTouchDown?: TouchCallback | null,
-    onTouchUp?: TouchCallback | null,
-    onTouchMove?: TouchCallback | null,
-    doubleCB?: TouchCallback | null,
-    isSwallow?: boolean,
-    clickInPlaceOnly?: boolean,
-  ): void {
-    this.touchHelper ??= new TouchClickHelper();
-    this.touchHelper.bindTouch(this, target, onClick, onTouchDown, onTouchUp, onTouchMove, doubleCB, isSwallow, clickInPlaceOnly);
+  addListener(...args: TouchBindingArgs): void {
+    this.touchHelper = TouchClickHelper.bindOn(this.touchHelper, this, false, args);
   }
 
   setClickMove(value: boolean): void {

@@ -140,6 +140,22 @@ describe('QelSprite and QelImageView looks', () => {
     expect(stage.services.objectPool.poolSpriteList).toContain(badge);
   });
 
+  it.each([
+    ['sprite', () => newSprite()],
+    ['image view', () => newImageView()],
+  ])('grows the %s by 1.07 while pressed and calls back on the click', (_kind, make) => {
+    const node = make();
+    node.setFrame('icon/a.png');
+    stage.add(node, 100, 100);
+    let clicks = 0;
+    node.addListener(stage, () => clicks++);
+    stage.touch('began', 100, 100);
+    expect(node.getScaleX()).toBeCloseTo(1.07, 10);
+    stage.touch('ended', 100, 100);
+    expect(node.getScaleX()).toBeCloseTo(1, 10);
+    expect(clicks).toBe(1);
+  });
+
   it('keeps one button effect for the same id, centred and scaled, and replaces it for another id', () => {
     const sprite = newSprite();
     sprite.setFrame('icon/a.png');

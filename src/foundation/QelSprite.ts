@@ -4,7 +4,7 @@ import type { Node } from '../engine/Node.js';
 import type { Point } from '../engine/Point.js';
 import type { Rect } from '../engine/Rect.js';
 import { TouchClickHelper } from '../uikit/TouchClickHelper.js';
-import type { TouchCallback } from '../uikit/TouchClickHelper.js';
+import type { TouchBindingArgs, TouchCallback } from '../uikit/TouchClickHelper.js';
 import type { FigureFrameSprite } from '../scene/figures/FigureFrameSprite.js';
 import { EventDispatcher } from './EventDispatcher.js';
 import type { EventListener } from './EventDispatcher.js';
@@ -126,19 +126,8 @@ export class QelSprite extends Sprite {
   }
 
   /** Binds the touch helper to this sprite, with the press scale on. */
-  addListener(
-    target: unknown,
-    onClick?: TouchCallback | null,
-    onTouchDown?: TouchCallback | null,
-    onTouchUp?: TouchCallback | null,
-    onTouchMove?: TouchCallback | null,
-    doubleCB?: TouchCallback | null,
-    isSwallow?: boolean,
-    clickInPlaceOnly?: boolean,
-  ): void {
-    this.touchHelper ??= new TouchClickHelper();
-    this.touchHelper.setClickMove(true);
-    this.touchHelper.bindTouch(this, target, onClick, onTouchDown, onTouchUp, onTouchMove, doubleCB, isSwallow, clickInPlaceOnly);
+  addListener(...args: TouchBindingArgs): void {
+    this.touchHelper = TouchClickHelper.bindOn(this.touchHelper, this, true, args);
   }
 
   /** The handler comes first here (labels take the target first). */

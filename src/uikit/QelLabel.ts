@@ -2,7 +2,7 @@ import { Label } from '../engine/Label.js';
 import type { DrawNode } from '../engine/DrawNode.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import { TouchClickHelper } from './TouchClickHelper.js';
-import type { TouchCallback } from './TouchClickHelper.js';
+import type { TouchBindingArgs, TouchCallback } from './TouchClickHelper.js';
 
 /**
  * The text label of the pools: nearly every text on screen. It may carry an
@@ -32,18 +32,8 @@ export class QelLabel extends Label {
     return this.touchHelper?.getTouchEnabled() ?? false;
   }
 
-  addListener(
-    target: unknown,
-    onClick?: TouchCallback | null,
-    onTouchDown?: TouchCallback | null,
-    onTouchUp?: TouchCallback | null,
-    onTouchMove?: TouchCallback | null,
-    doubleCB?: TouchCallback | null,
-    isSwallow?: boolean,
-    clickInPlaceOnly?: boolean,
-  ): void {
-    this.touchHelper ??= new TouchClickHelper();
-    this.touchHelper.bindTouch(this, target, onClick, onTouchDown, onTouchUp, onTouchMove, doubleCB, isSwallow, clickInPlaceOnly);
+  addListener(...args: TouchBindingArgs): void {
+    this.touchHelper = TouchClickHelper.bindOn(this.touchHelper, this, false, args);
   }
 
   /** The target comes first here (the sprites take the handler first). */

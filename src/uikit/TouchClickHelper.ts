@@ -11,6 +11,18 @@ import { gameServices, gameState } from '../foundation/Globals.js';
 /** Every touch callback is called on the helper's target with (node, touch type, world point). */
 export type TouchCallback = (node: Node, type: number, point: Point) => void;
 
+/** What a widget's `addListener` takes: the callbacks' target, then the callbacks and the touch options. */
+export type TouchBindingArgs = [
+  target: unknown,
+  onClick?: TouchCallback | null,
+  onTouchDown?: TouchCallback | null,
+  onTouchUp?: TouchCallback | null,
+  onTouchMove?: TouchCallback | null,
+  doubleCB?: TouchCallback | null,
+  isSwallow?: boolean,
+  clickInPlaceOnly?: boolean,
+];
+
 /** Nodes that answer their own touch rectangle (offsets and size) instead of their content box. */
 interface TouchRectOwner {
   getTouchRect(): Rect;
@@ -60,17 +72,20 @@ export class TouchClickHelper {
   _lastClickPos: Point | null = null;
   engineListener: TouchListener | null = null;
 
-  bindTouch(
-    node: Node,
-    target: unknown,
-    onClick?: TouchCallback | null,
-    onTouchDown?: TouchCallback | null,
-    onTouchUp?: TouchCallback | null,
-    onTouchMove?: TouchCallback | null,
-    doubleCB?: TouchCallback | null,
-    isSwallow?: boolean,
-    clickInPlaceOnly?: boolean,
-  ): void {
+  /**
+   * A widget's `addListener`: its helper (made when it has none yet) bound to
+   * the widget, with the press scale turned on first where the widget has one.
+   */
+  static bindOn(helper: TouchClickHelper | null, node: Node, pressScale: boolean, args: TouchBindingArgs): TouchClickHelper {
+    const bound = helper ?? new TouchClickHelper();
+    if (pressScale) {
+      bound.setClickMove(true);
+    }
+    bound.bindTouch(node, ...args);
+    return bound;
+  }
+
+  bindTouch(node: Node, ...[target, onClick, onTouchDown, onTouchUp, onTouchMove, doubleCB, isSwallow, clickInPlaceOnly]: TouchBindingArgs): void {
     this.touchNode = node;
     this.callbackTarget = target;
     this.clickCallBack = onClick ?? null;
