@@ -9,8 +9,8 @@ import type { FigureFrameSprite } from '../scene/figures/FigureFrameSprite.js';
 import { gameServices } from './Globals.js';
 import { BUTTON_EFFECT_ID, playButtonEffect } from './QelSprite.js';
 import type { PictureCallback, QelSprite } from './QelSprite.js';
+import { disposeRedPointBadge, setRedPointBadge } from './RedPointBadge.js';
 
-const RED_POINT_FRAME = 'btn/infoBtn1.png';
 /** The transparent frame a reset image view shows. */
 const EMPTY_FRAME = 'scene/alphaBoard.png';
 
@@ -124,19 +124,7 @@ export class QelImageView extends ImageView {
 
   /** A pooled badge at (width − 5, height − 6), or at the given position. */
   setRedPoint(show: boolean, position?: Point | null): void {
-    if (show && !this.redPointIcon) {
-      const badge = gameServices.displayFactory.newSprite();
-      badge.setFrame(RED_POINT_FRAME);
-      this.addChild(badge, 2);
-      badge.setPosition(this.getContentWidth() - 5, this.getContentHeight() - 6);
-      if (position) {
-        badge.setPosition(position);
-      }
-      this.redPointIcon = badge;
-    } else if (!show && this.redPointIcon) {
-      this.disposeRedPoint();
-    }
-    this.hasRedPoint = show;
+    setRedPointBadge(this, show, position ?? { x: this.getContentWidth() - 5, y: this.getContentHeight() - 6 }, 2);
   }
 
   getRedPoint(): boolean {
@@ -178,7 +166,7 @@ export class QelImageView extends ImageView {
     this.setAnchorPoint(0.5, 0.5);
     this.setVisible(true);
     this.clearOutPic();
-    this.disposeRedPoint();
+    disposeRedPointBadge(this);
   }
 
   destroy(): void {
@@ -191,11 +179,6 @@ export class QelImageView extends ImageView {
   private clearPictureAndExtras(): void {
     this.clearOutPic();
     this.disposeBtnEffect();
-    this.disposeRedPoint();
-  }
-
-  private disposeRedPoint(): void {
-    this.redPointIcon?.dispose();
-    this.redPointIcon = null;
+    disposeRedPointBadge(this);
   }
 }

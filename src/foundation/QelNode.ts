@@ -7,8 +7,8 @@ import type { EventListener } from './EventDispatcher.js';
 import type { EventTypeId, GameEvent } from './GameEvent.js';
 import { gameServices, gameState } from './Globals.js';
 import type { QelSprite } from './QelSprite.js';
+import { disposeRedPointBadge, setRedPointBadge } from './RedPointBadge.js';
 
-const RED_POINT_FRAME = 'btn/infoBtn1.png';
 const RED_POINT_Z_ORDER = 2000;
 
 /** What a node built from a layout owns of it: anything that may be disposed. */
@@ -72,23 +72,12 @@ export class QelNode extends Node {
 
   /** A pooled badge at (width, height − 2), or at the given position; a second show changes nothing. */
   setRedPoint(show: boolean, position?: Point | null, zOrder = RED_POINT_Z_ORDER): void {
-    if (show && !this.redPointIcon) {
-      const badge = gameServices.displayFactory.newSprite();
-      badge.setFrame(RED_POINT_FRAME);
-      this.addChild(badge, zOrder);
-      badge.setPosition(position ?? { x: this.getContentWidth(), y: this.getContentHeight() - 2 });
-      this.redPointIcon = badge;
-    } else if (!show && this.redPointIcon) {
-      this.redPointIcon.dispose();
-      this.redPointIcon = null;
-    }
-    this.hasRedPoint = show;
+    setRedPointBadge(this, show, position ?? { x: this.getContentWidth(), y: this.getContentHeight() - 2 }, zOrder);
   }
 
   /** Badge, dispatcher, touch helper, layout widgets newest first, then the release. */
   dispose(): void {
-    this.redPointIcon?.dispose();
-    this.redPointIcon = null;
+    disposeRedPointBadge(this);
     this.eventDispatcher?.dispose();
     this.eventDispatcher = null;
     this.touchHelper?.dispose();

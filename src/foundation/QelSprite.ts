@@ -10,11 +10,11 @@ import { EventDispatcher } from './EventDispatcher.js';
 import type { EventListener } from './EventDispatcher.js';
 import type { EventTypeId, GameEvent } from './GameEvent.js';
 import { gameServices, gameState } from './Globals.js';
+import { disposeRedPointBadge, setRedPointBadge } from './RedPointBadge.js';
 
 /** Picture-loaded callbacks get no arguments and run on their target. */
 export type PictureCallback = () => void;
 
-const RED_POINT_FRAME = 'btn/infoBtn1.png';
 /** The button effect of the figure table. */
 export const BUTTON_EFFECT_ID = 6;
 
@@ -203,19 +203,7 @@ export class QelSprite extends Sprite {
 
   /** A pooled badge at (width, height − 2), or at the given position. */
   setRedPoint(show: boolean, position?: Point | null): void {
-    if (show && !this.redPointIcon) {
-      const badge = gameServices.displayFactory.newSprite();
-      badge.setFrame(RED_POINT_FRAME);
-      this.addChild(badge, 2);
-      badge.setPosition(this.getContentWidth(), this.getContentHeight() - 2);
-      if (position) {
-        badge.setPosition(position);
-      }
-      this.redPointIcon = badge;
-    } else if (!show && this.redPointIcon) {
-      this.disposeRedPoint();
-    }
-    this.hasRedPoint = show;
+    setRedPointBadge(this, show, position ?? { x: this.getContentWidth(), y: this.getContentHeight() - 2 }, 2);
   }
 
   // --- life cycle ---------------------------------------------------------------------
@@ -252,7 +240,7 @@ export class QelSprite extends Sprite {
     this.setAnchorPoint(0.5, 0.5);
     this.setVisible(true);
     this.clearOutPic();
-    this.disposeRedPoint();
+    disposeRedPointBadge(this);
   }
 
   /** Ends the sprite for good. */
@@ -269,12 +257,7 @@ export class QelSprite extends Sprite {
   private clearPictureAndExtras(): void {
     this.clearOutPic();
     this.disposeBtnEffect();
-    this.disposeRedPoint();
-  }
-
-  private disposeRedPoint(): void {
-    this.redPointIcon?.dispose();
-    this.redPointIcon = null;
+    disposeRedPointBadge(this);
   }
 }
 

@@ -4,6 +4,7 @@ import type { Rect } from '../engine/Rect.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import { QelImageView } from '../foundation/QelImageView.js';
 import type { QelSprite } from '../foundation/QelSprite.js';
+import { disposeRedPointBadge, setRedPointBadge } from '../foundation/RedPointBadge.js';
 import type { QelLabel } from './QelLabel.js';
 
 /** The pictures and look of one frame style. */
@@ -23,7 +24,6 @@ const FRAMES: Readonly<Record<number, TabButtonFrames>> = Object.freeze({
   6: { selected: 'btn/selectBtn301.png', unselected: 'btn/selectBtn302.png', capInsets: null },
 });
 
-const RED_POINT_FRAME = 'btn/infoBtn1.png';
 /** The text colour of styles 5 and 6, selected or not. */
 const BROWN_TEXT: Color3 = Object.freeze({ r: 161, g: 69, b: 1 });
 const STYLE5_FONT_SIZE = 22;
@@ -189,17 +189,7 @@ export class TabButton extends QelImageView {
 
   /** The red dot near the top-right corner of the button's current size, or where the caller says. */
   override setRedPoint(show: boolean, position?: Point | null): void {
-    if (show && !this.redPointIcon) {
-      const dot = gameServices.displayFactory.newSprite();
-      dot.setFrame(RED_POINT_FRAME);
-      dot.setPosition(position ?? this.redPointPosition());
-      this.addChild(dot, Z_RED_POINT);
-      this.redPointIcon = dot;
-    } else if (!show && this.redPointIcon) {
-      this.redPointIcon.dispose();
-      this.redPointIcon = null;
-    }
-    this.hasRedPoint = show;
+    setRedPointBadge(this, show, position ?? this.redPointPosition(), Z_RED_POINT);
   }
 
   /** Replaces the flag picture; without a path the flag goes. */
@@ -229,8 +219,7 @@ export class TabButton extends QelImageView {
     }
     this.secondLabel = null;
     this.subLabel = null;
-    this.redPointIcon?.dispose();
-    this.redPointIcon = null;
+    disposeRedPointBadge(this);
     this.flagImg?.dispose();
     this.flagImg = null;
     this.iconPic?.dispose();
