@@ -1,14 +1,23 @@
 import { ImageView } from '../engine/ui/ImageView.js';
 import { TextureResType } from '../engine/ui/WidgetConstants.js';
 import type { WidgetTouchCallback } from '../engine/ui/Widget.js';
-import { WHITE } from '../engine/Color.js';
 import type { Point } from '../engine/Point.js';
 import { TouchClickHelper } from '../uikit/TouchClickHelper.js';
 import type { TouchBindingArgs, TouchCallback } from '../uikit/TouchClickHelper.js';
 import type { FigureFrameSprite } from '../scene/figures/FigureFrameSprite.js';
 import { gameServices } from './Globals.js';
-import { BUTTON_EFFECT_ID, playButtonEffect } from './QelSprite.js';
-import type { PictureCallback, QelSprite } from './QelSprite.js';
+import {
+  BUTTON_EFFECT_ID,
+  clearOutPicture,
+  clearPictureAndExtras,
+  disposeButtonEffect,
+  loadOutPicture,
+  resetPooledLooks,
+  setPictureGray,
+  showButtonEffect,
+} from './PictureNode.js';
+import type { PictureCallback, PictureNode } from './PictureNode.js';
+import type { QelSprite } from './QelSprite.js';
 import { disposeRedPointBadge, setRedPointBadge } from './RedPointBadge.js';
 
 /** The transparent frame a reset image view shows. */
@@ -19,7 +28,7 @@ const EMPTY_FRAME = 'scene/alphaBoard.png';
  * optionally in nine slices, with touch handling, grey mode, a button effect
  * and a red-dot badge. Pooled like the sprite.
  */
-export class QelImageView extends ImageView {
+export class QelImageView extends ImageView implements PictureNode {
   readonly classTypeName: string = 'QelImageView';
   touchHelper: TouchClickHelper | null = new TouchClickHelper();
   picPath: string | null = null;
@@ -52,24 +61,11 @@ export class QelImageView extends ImageView {
   }
 
   loadOutPic(name: string, picCallBack?: PictureCallback | null, target?: unknown, joinOutpicRoot = true): void {
-    const path = joinOutpicRoot ? gameServices.resPathManager.getOutPicPath(name) : name;
-    if (path === this.picPath) {
-      return;
-    }
-    this.clearOutPic();
-    this.picPath = path;
-    this._picCallBack = picCallBack ?? null;
-    this.picCallbackTarget = target ?? null;
-    gameServices.resourceManager.loadNodeTexture(this, path, this.onPictureLoaded);
+    loadOutPicture(this, name, picCallBack, target, joinOutpicRoot);
   }
 
   clearOutPic(): void {
-    if (this.picPath) {
-      gameServices.resourceManager.removeNodeQuote(this.picPath, this);
-      this.picPath = null;
-    }
-    this._picCallBack = null;
-    this.picCallbackTarget = null;
+    clearOutPicture(this);
   }
 
   /** Called on the view by the loader once the picture is on it. */
@@ -104,22 +100,15 @@ export class QelImageView extends ImageView {
   // --- looks ------------------------------------------------------------------------
 
   setGray(value: boolean): void {
-    if (value === this.isGray) {
-      return;
-    }
-    this.isGray = value;
-    gameServices.shaderCache.setColor(this, value ? 1 : 0);
+    setPictureGray(this, value);
   }
 
   showBtnEffect(effectId = BUTTON_EFFECT_ID, scaleX?: number, scaleY?: number): void {
-    this.btnEffect = playButtonEffect(this, this.btnEffect, this._effectType, effectId, scaleX, scaleY);
-    this._effectType = effectId;
+    showButtonEffect(this, effectId, scaleX, scaleY);
   }
 
   disposeBtnEffect(): void {
-    this.btnEffect?.dispose();
-    this.btnEffect = null;
-    this._effectType = 0;
+    disposeButtonEffect(this);
   }
 
   /** A pooled badge at (width − 5, height − 6), or at the given position. */
@@ -135,7 +124,7 @@ export class QelImageView extends ImageView {
 
   /** Back to the image-view pool, which resets it or destroys it. */
   dispose(): void {
-    this.clearPictureAndExtras();
+    clearPictureAndExtras(this);
     gameServices.objectPool.putPoolImageView(this);
   }
 
@@ -145,16 +134,7 @@ export class QelImageView extends ImageView {
     gameServices.shaderCache.setColor(this, 0);
     this.isGray = false;
     this.setTouchEnabled(true);
-    this.setOpacity(255);
-    this.setColor(WHITE);
-    this.setLocalZOrder(0);
-    this.setGlobalZOrder(0);
-    this.setPosition(0, 0);
-    this.setScale(1);
-    this.setRotation(0);
-    this.setContentSize(0, 0);
-    this.setSkewX(0);
-    this.setSkewY(0);
+    resetPooledLooks(this);
     this.loadTexture(EMPTY_FRAME, TextureResType.PLIST);
     if (this.isScale9Enabled()) {
       this.setScale9Enabled(false);
@@ -172,13 +152,7 @@ export class QelImageView extends ImageView {
   destroy(): void {
     this.touchHelper?.dispose();
     this.touchHelper = null;
-    this.clearPictureAndExtras();
+    clearPictureAndExtras(this);
     gameServices.displayFactory.release(this);
-  }
-
-  private clearPictureAndExtras(): void {
-    this.clearOutPic();
-    this.disposeBtnEffect();
-    disposeRedPointBadge(this);
   }
 }

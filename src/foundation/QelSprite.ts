@@ -1,6 +1,4 @@
 import { Sprite } from '../engine/Sprite.js';
-import { WHITE } from '../engine/Color.js';
-import type { Node } from '../engine/Node.js';
 import type { Point } from '../engine/Point.js';
 import type { Rect } from '../engine/Rect.js';
 import { TouchClickHelper } from '../uikit/TouchClickHelper.js';
@@ -9,14 +7,19 @@ import type { FigureFrameSprite } from '../scene/figures/FigureFrameSprite.js';
 import { EventDispatcher } from './EventDispatcher.js';
 import type { EventListener } from './EventDispatcher.js';
 import type { EventTypeId, GameEvent } from './GameEvent.js';
-import { gameServices, gameState } from './Globals.js';
+import { gameServices } from './Globals.js';
+import {
+  BUTTON_EFFECT_ID,
+  clearOutPicture,
+  clearPictureAndExtras,
+  disposeButtonEffect,
+  loadOutPicture,
+  resetPooledLooks,
+  setPictureGray,
+  showButtonEffect,
+} from './PictureNode.js';
+import type { PictureCallback, PictureNode } from './PictureNode.js';
 import { disposeRedPointBadge, setRedPointBadge } from './RedPointBadge.js';
-
-/** Picture-loaded callbacks get no arguments and run on their target. */
-export type PictureCallback = () => void;
-
-/** The button effect of the figure table. */
-export const BUTTON_EFFECT_ID = 6;
 
 // Bits of `testState`, read by the pool's leak report.
 export const TEST_STATE_DISPOSED = 2;
@@ -28,7 +31,7 @@ export const TEST_STATE_DESTROYED = 8;
  * demand, with touch handling, grey mode, a button effect and a red-dot badge.
  * Pooled: `dispose` hands it back to the sprite pool, `destroy` ends it.
  */
-export class QelSprite extends Sprite {
+export class QelSprite extends Sprite implements PictureNode {
   readonly classTypeName: string = 'QelSprite';
   eventDispatcher: EventDispatcher | null = new EventDispatcher();
   touchHelper: TouchClickHelper | null = new TouchClickHelper();
@@ -67,15 +70,7 @@ export class QelSprite extends Sprite {
 
   /** Loads an outside picture (from the outside-picture folder unless told otherwise) onto the sprite. */
   loadOutPic(name: string, picCallBack?: PictureCallback | null, target?: unknown, joinOutpicRoot = true): void {
-    const path = joinOutpicRoot ? gameServices.resPathManager.getOutPicPath(name) : name;
-    if (path === this.picPath) {
-      return;
-    }
-    this.clearOutPic();
-    this.picPath = path;
-    this._picCallBack = picCallBack ?? null;
-    this.picCallbackTarget = target ?? null;
-    gameServices.resourceManager.loadNodeTexture(this, path, this.onPictureLoaded);
+    loadOutPicture(this, name, picCallBack, target, joinOutpicRoot);
   }
 
   /** Loads a sheet and shows one of its frames. */
@@ -93,17 +88,7 @@ export class QelSprite extends Sprite {
 
   /** Drops this sprite's claim on the picture it loaded, and its callback. */
   clearOutPic(): void {
-    const loader = gameServices.resourceManager;
-    if (this.sheetPath) {
-      loader.removeNodeQuote(this.sheetPath, this);
-      this.sheetPath = null;
-      this.picPath = null;
-    } else if (this.picPath) {
-      loader.removeNodeQuote(this.picPath, this);
-      this.picPath = null;
-    }
-    this._picCallBack = null;
-    this.picCallbackTarget = null;
+    clearOutPicture(this);
   }
 
   /** Called on the sprite by the loader once the picture is on it. */
@@ -182,23 +167,16 @@ export class QelSprite extends Sprite {
   // --- looks ------------------------------------------------------------------------
 
   setGray(value: boolean): void {
-    if (value === this.isGray) {
-      return;
-    }
-    this.isGray = value;
-    gameServices.shaderCache.setColor(this, value ? 1 : 0);
+    setPictureGray(this, value);
   }
 
   /** Plays a button effect over the sprite's centre; the same effect again does nothing. */
   showBtnEffect(effectId = BUTTON_EFFECT_ID, scaleX?: number, scaleY?: number): void {
-    this.btnEffect = playButtonEffect(this, this.btnEffect, this._effectType, effectId, scaleX, scaleY);
-    this._effectType = effectId;
+    showButtonEffect(this, effectId, scaleX, scaleY);
   }
 
   disposeBtnEffect(): void {
-    this.btnEffect?.dispose();
-    this.btnEffect = null;
-    this._effectType = 0;
+    disposeButtonEffect(this);
   }
 
   /** A pooled badge at (width, height − 2), or at the given position. */
@@ -210,7 +188,7 @@ export class QelSprite extends Sprite {
 
   /** Back to the sprite pool, which resets it or destroys it. */
   dispose(): void {
-    this.clearPictureAndExtras();
+    clearPictureAndExtras(this);
     this.testState |= TEST_STATE_DISPOSED;
     gameServices.objectPool.putPoolSprite(this);
   }
@@ -224,16 +202,7 @@ export class QelSprite extends Sprite {
     gameServices.shaderCache.setColor(this, 0);
     this.isGray = false;
     this.setTouchEnabled(true);
-    this.setOpacity(255);
-    this.setColor(WHITE);
-    this.setLocalZOrder(0);
-    this.setGlobalZOrder(0);
-    this.setPosition(0, 0);
-    this.setScale(1);
-    this.setRotation(0);
-    this.setContentSize(0, 0);
-    this.setSkewX(0);
-    this.setSkewY(0);
+    resetPooledLooks(this);
     this.setFlippedX(false);
     this.setFlippedY(false);
     this.setSpriteFrame(gameServices.objectPool.emptySpriteFrame);
@@ -249,47 +218,8 @@ export class QelSprite extends Sprite {
     this.touchHelper = null;
     this.eventDispatcher?.dispose();
     this.eventDispatcher = null;
-    this.clearPictureAndExtras();
+    clearPictureAndExtras(this);
     this.testState |= TEST_STATE_DESTROYED;
     gameServices.displayFactory.release(this);
   }
-
-  private clearPictureAndExtras(): void {
-    this.clearOutPic();
-    this.disposeBtnEffect();
-    disposeRedPointBadge(this);
-  }
-}
-
-/**
- * Shared by the sprite and the image view: an effect from the scene object cache,
- * attached to the node, centred and scaled, started. The same id while one runs
- * keeps it; another id replaces it.
- */
-export function playButtonEffect(
-  node: Node,
-  running: FigureFrameSprite | null,
-  runningId: number,
-  effectId: number,
-  scaleX?: number,
-  scaleY?: number,
-): FigureFrameSprite | null {
-  if (running && runningId === effectId) {
-    return running;
-  }
-  running?.dispose();
-  const effect = gameState.sceneObjectCache.getEffect(effectId);
-  if (!effect) {
-    return null;
-  }
-  effect.init(node);
-  const content = node.getContentSize();
-  effect.move(content.width / 2, content.height / 2);
-  if (scaleX !== undefined && scaleY !== undefined) {
-    effect.setScale(scaleX, scaleY);
-  } else {
-    effect.setScale(scaleX ?? 1);
-  }
-  effect.playAction();
-  return effect;
 }
