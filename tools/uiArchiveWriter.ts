@@ -13,7 +13,6 @@
 // Command line: uiArchiveWriter <input.json> <output file>, where the input is a
 // UIArchiveInput object (`"psd": false` writes the non-PSD form, `"engine": true`
 // the engine form).
-import { readFileSync, writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import {
@@ -24,6 +23,7 @@ import {
   ENGINE_VALUE_PICTURE,
   ENGINE_VALUE_STRING,
 } from '../src/uikit/UIEngineWidgetProps.js';
+import { decimalParts, runJsonFileWriter, utf8Bytes, writeRawBytes } from './binaryFields.js';
 
 /** A decimal as it is stored: mantissa / 10^power. */
 export interface DecimalValue {
@@ -198,10 +198,7 @@ const INTEGER_RANGES: Readonly<Record<'i8' | 'u8' | 'i16' | 'i32', readonly [num
   i32: [-0x80000000, 0x7fffffff],
 };
 
-const MAX_DECIMAL_POWER = 9;
 const MAX_STRING_BYTES = 0x7fff;
-const utf8 = new TextEncoder();
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 class UIArchiveError extends Error {}
 
@@ -251,10 +248,10 @@ class Parts {
     if (typeof value !== 'string') {
       fail(where, `${JSON.stringify(value)} is not a text`);
     }
-    if (LONE_SURROGATE.test(value)) {
+    const bytes = utf8Bytes(value);
+    if (!bytes) {
       fail(where, 'text holds an unpaired surrogate');
     }
-    const bytes = utf8.encode(value);
     if (bytes.length > MAX_STRING_BYTES) {
       fail(where, `${bytes.length} UTF-8 bytes, a string holds at most ${MAX_STRING_BYTES}`);
     }
@@ -275,11 +272,7 @@ class Parts {
   toBytes(): Uint8Array {
     const out = new ByteArray(this.size);
     for (const chunk of this.chunks) {
-      if (chunk.length > 0) {
-        const source = new ByteArray();
-        source.setBytes(chunk);
-        out.writeBytes(source, 0, chunk.length);
-      }
+      writeRawBytes(out, chunk);
     }
     return out.getBuffer();
   }
@@ -306,16 +299,7 @@ function toDecimal(where: string, value: PropValue): DecimalValue {
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     fail(where, `${JSON.stringify(value)} is not a decimal`);
   }
-  for (let power = 0; power <= MAX_DECIMAL_POWER; power++) {
-    const mantissa = Math.round(value * 10 ** power);
-    if (mantissa / 10 ** power === value) {
-      if (mantissa < -0x80000000 || mantissa > 0x7fffffff) {
-        break;
-      }
-      return { mantissa, power };
-    }
-  }
-  return fail(where, `${value} does not fit an int mantissa over a power of ten`);
+  return decimalParts(value) ?? fail(where, `${value} does not fit an int mantissa over a power of ten`);
 }
 
 function writeField(parts: Parts, where: string, type: FieldType, value: PropValue): void {
@@ -488,20 +472,6 @@ export function writeUIArchiveJson(jsonText: string): Uint8Array {
   return writeUIArchive(JSON.parse(jsonText) as UIArchiveInput);
 }
 
-function main(args: readonly string[]): number {
-  if (args.length !== 2) {
-    console.error('usage: uiArchiveWriter <input.json> <output file>');
-    return 2;
-  }
-  try {
-    writeFileSync(args[1], writeUIArchiveJson(readFileSync(args[0], 'utf8')));
-    return 0;
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
-    return 1;
-  }
-}
-
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  process.exitCode = main(process.argv.slice(2));
+  process.exitCode = runJsonFileWriter('uiArchiveWriter', process.argv.slice(2), writeUIArchiveJson);
 }
