@@ -1,38 +1,17 @@
-import type { Color3 } from '../engine/Color.js';
-import type { CountCallback, CountDownLabel } from './CountDownLabel.js';
+import type { CountCallback } from './CountDownLabel.js';
 import { countTimeLabelText, formatCountTime } from './CountTimeText.js';
 import { gameServices, gameState } from './Globals.js';
-
-const UPDATE_INTERVAL_MS = 1000;
+import { ServerClockCounter } from './ServerClockCounter.js';
 
 /**
  * Writes the seconds left into a label once a second and calls back while
- * counting and at the end. Time is the server clock's, so the shown value
- * follows the elapsed server time and never drifts from it.
+ * counting and at the end, on the caller's target.
  */
-export class CountDownUtils {
-  readonly classTypeName: string = 'CountDownUtils';
-  label: CountDownLabel | null = null;
-  type = 0;
-  /** Below this many seconds left the label turns red; 0 never. */
-  redTime = 0;
-  textKey: string | null = null;
-  turnRed = true;
+export class CountDownUtils extends ServerClockCounter {
+  override readonly classTypeName: string = 'CountDownUtils';
   totalTime = 0;
-  startTime = 0;
-  lastUpdateTime = 0;
   leftTime = 0;
-  tickCallback: CountCallback | null = null;
-  endCallback: CountCallback | null = null;
-  callbackData: unknown = null;
   callbackTarget: unknown = null;
-
-  setLabel(label: CountDownLabel | null, type = 0, redTime = 0, textKey: string | null = null): void {
-    this.label = label;
-    this.type = type;
-    this.redTime = redTime;
-    this.textKey = textKey;
-  }
 
   /** Counts the seconds rounded up; starting again while counting restarts. */
   start(
@@ -43,32 +22,9 @@ export class CountDownUtils {
     target: unknown = null,
   ): void {
     this.totalTime = Math.ceil(Math.max(0, seconds));
-    const now = gameState.serverClock.getServerTimeMs();
-    this.startTime = now;
-    this.lastUpdateTime = now;
-    this.tickCallback = tickCallback;
-    this.endCallback = endCallback;
-    this.callbackData = data;
-    this.callbackTarget = target ?? this;
     this.leftTime = this.totalTime;
-    if (this.totalTime === 0) {
-      this.stop();
-      return;
-    }
-    this.callTick();
-    this.updateLabel();
-    gameServices.ticker.addTick(this.onTick, this);
-  }
-
-  /** Ends the count; the callbacks run unless told exactly false. */
-  stop(fireCallbacks?: boolean): void {
-    gameServices.ticker.removeTick(this.onTick, this);
-    this.updateLabel();
-    if (fireCallbacks === false) {
-      return;
-    }
-    this.callTick();
-    this.endCallback?.call(this.callbackTarget, this.callbackData);
+    this.callbackTarget = target ?? this;
+    this.run(tickCallback, endCallback, data, this.totalTime === 0);
   }
 
   getLeftTime(): number {
@@ -79,27 +35,6 @@ export class CountDownUtils {
   setString(text: string): void {
     gameServices.ticker.removeTick(this.onTick, this);
     this.label?.setString(text);
-  }
-
-  resetColor(color: Color3): void {
-    this.label?.setColor(color);
-    this.turnRed = true;
-  }
-
-  onTick(_dt: number, _count: number): void {
-    const now = gameState.serverClock.getServerTimeMs();
-    if (now - this.lastUpdateTime < UPDATE_INTERVAL_MS) {
-      return;
-    }
-    this.lastUpdateTime = now;
-    this.leftTime = this.totalTime - Math.floor((now - this.startTime) / 1000);
-    if (this.leftTime <= 0) {
-      this.leftTime = 0;
-      this.stop();
-      return;
-    }
-    this.callTick();
-    this.updateLabel();
   }
 
   updateLabel(): void {
@@ -118,17 +53,21 @@ export class CountDownUtils {
     }
   }
 
-  dispose(): void {
-    gameServices.ticker.removeTick(this.onTick, this);
-    this.label = null;
-    this.tickCallback = null;
-    this.endCallback = null;
-    this.callbackData = null;
-    this.textKey = null;
+  override dispose(): void {
+    super.dispose();
     this.callbackTarget = null;
   }
 
-  private callTick(): void {
-    this.tickCallback?.call(this.callbackTarget, this.callbackData);
+  protected advance(now: number): boolean {
+    this.leftTime = this.totalTime - Math.floor((now - this.startTime) / 1000);
+    if (this.leftTime <= 0) {
+      this.leftTime = 0;
+      return true;
+    }
+    return false;
+  }
+
+  protected override callbackReceiver(): unknown {
+    return this.callbackTarget;
   }
 }
