@@ -11,9 +11,9 @@
 // Command line: configPacker <input.json> <output file>, where the input is a
 // PackInput object. Node runs it once compiled, e.g.
 //   npx tsc tools/configPacker.ts --ignoreConfig --outDir out --module nodenext --types node
-import { readFileSync, writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { ByteArray } from '../src/foundation/ByteArray.js';
+import { decimalParts, runJsonFileWriter, utf8Bytes, writeRawBytes } from './binaryFields.js';
 import { FURTHER_TABLE_LAYOUTS } from './furtherTableLayouts.js';
 
 export type WireType =
@@ -385,10 +385,6 @@ const INTEGER_RANGES: Readonly<Partial<Record<WireType, readonly [number, number
   number: [Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
 };
 
-const utf8 = new TextEncoder();
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
-const MAX_DECIMAL_POWER = 9;
-
 /** A field value checked against its wire type, with missing values as 0, "" or false. */
 type Encoded =
   | { type: 'int8' | 'int16' | 'int32' | 'int64'; value: number }
@@ -415,16 +411,8 @@ function encodeDecimal(where: string, value: FieldValue | undefined): Encoded {
   if (typeof number !== 'number' || !Number.isFinite(number)) {
     fail(where, `${JSON.stringify(value)} is not a decimal`);
   }
-  for (let power = 0; power <= MAX_DECIMAL_POWER; power++) {
-    const mantissa = Math.round(number * 10 ** power);
-    if (mantissa / 10 ** power === number) {
-      if (mantissa < -0x80000000 || mantissa > 0x7fffffff) {
-        break;
-      }
-      return { type: 'decimal', mantissa, power };
-    }
-  }
-  return fail(where, `${number} does not fit an int mantissa over a power of ten`);
+  const parts = decimalParts(number) ?? fail(where, `${number} does not fit an int mantissa over a power of ten`);
+  return { type: 'decimal', ...parts };
 }
 
 function encodeText(where: string, type: 'string' | 'intString', value: FieldValue | undefined): Encoded {
@@ -432,10 +420,10 @@ function encodeText(where: string, type: 'string' | 'intString', value: FieldVal
   if (typeof text !== 'string') {
     fail(where, `${JSON.stringify(value)} is not a text`);
   }
-  if (LONE_SURROGATE.test(text)) {
+  const bytes = utf8Bytes(text);
+  if (!bytes) {
     fail(where, 'text holds an unpaired surrogate');
   }
-  const bytes = utf8.encode(text);
   if (type === 'string' && bytes.length > 0x7fff) {
     fail(where, `${bytes.length} UTF-8 bytes do not fit a short length`);
   }
@@ -515,15 +503,6 @@ function writeEncoded(out: ByteArray, field: Encoded): void {
       writeRawBytes(out, field.bytes);
       break;
   }
-}
-
-function writeRawBytes(out: ByteArray, bytes: Uint8Array): void {
-  if (bytes.length === 0) {
-    return;
-  }
-  const source = new ByteArray();
-  source.setBytes(bytes);
-  out.writeBytes(source, 0, bytes.length);
 }
 
 function encodeRow(where: string, layout: RowLayout, row: JsonRow): Encoded[] {
@@ -624,20 +603,6 @@ export function packConfigJson(jsonText: string): Uint8Array {
   return packConfigFile(JSON.parse(jsonText) as PackInput);
 }
 
-function main(args: readonly string[]): number {
-  if (args.length !== 2) {
-    console.error('usage: configPacker <input.json> <output file>');
-    return 2;
-  }
-  try {
-    writeFileSync(args[1], packConfigJson(readFileSync(args[0], 'utf8')));
-    return 0;
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
-    return 1;
-  }
-}
-
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  process.exitCode = main(process.argv.slice(2));
+  process.exitCode = runJsonFileWriter('configPacker', process.argv.slice(2), packConfigJson);
 }
