@@ -17,6 +17,7 @@ import type { Rect } from '../engine/Rect.js';
 import type { Size } from '../engine/Size.js';
 import { assert, print } from '../foundation/GlobalFunctions.js';
 import { gameState } from '../foundation/Globals.js';
+import { applyTextFieldSettings } from './TextFieldSettings.js';
 import { UIEngineWidgetProps } from './UIEngineWidgetProps.js';
 import type { UIPictureEntry } from './UIEngineWidgetProps.js';
 import type { UILayoutFile } from './UILayoutFile.js';
@@ -277,18 +278,7 @@ export class EngineWidgetBuilder {
 
   applyTextField(field: TextField, props: UIEngineWidgetProps): void {
     this.applyBase(field, props);
-    field.setPlaceHolder(props.placeHolder);
-    field.setString(props.text);
-    field.setFontSize(props.fontSize);
-    field.setFontName(props.fontName);
-    field.setMaxLengthEnabled(props.maxLengthEnabled);
-    if (props.maxLengthEnabled) {
-      field.setMaxLength(props.maxLength);
-    }
-    field.setPasswordEnabled(props.passwordEnabled);
-    if (props.passwordEnabled) {
-      field.setPasswordStyleText(props.passwordStyleText);
-    }
+    applyTextFieldSettings(field, props);
     this.applyLook(field, props);
   }
 

@@ -18,6 +18,7 @@ import { PictureNumberLabel } from './PictureNumberLabel.js';
 import type { QelLabel } from './QelLabel.js';
 import { QelTextField } from './QelTextField.js';
 import { SpriteCheckBox } from './SpriteCheckBox.js';
+import { applyTextFieldSettings } from './TextFieldSettings.js';
 import type { UICheckBoxProps } from './UICheckBoxProps.js';
 import type { UIImageProps } from './UIImageProps.js';
 import type { UILabelAtlasProps } from './UILabelAtlasProps.js';
@@ -202,10 +203,8 @@ export class LayoutWidgetBuilder {
         this.applyTextField(widget as QelTextField, props as UITextFieldProps, offsetX, offsetY);
         return;
       case 'listView':
-        this.applyListView(widget as ListScrollView, props as UIListViewProps, offsetX, offsetY);
-        return;
       case 'tileContainer':
-        this.applyTileContainer(widget as TileContainer, props as UITileContainerProps, offsetX, offsetY);
+        this.applyDirectedScroll(widget as ListScrollView | TileContainer, props as UIListViewProps | UITileContainerProps, offsetX, offsetY);
         return;
       case 'progressBar':
         this.applyProgressBar(widget as ProgressBar, props as UILoadingBarProps, offsetX, offsetY);
@@ -286,16 +285,16 @@ export class LayoutWidgetBuilder {
     this.applyLook(view, props);
   }
 
-  applyListView(list: ListScrollView, props: UIListViewProps, offsetX: number, offsetY: number): void {
-    this.applyBase(list, props, offsetX, offsetY);
-    list.initUI(props.direction, gameServices.displayFactory.newSize(props.width, props.height));
-    this.applyLook(list, props);
-  }
-
-  applyTileContainer(tiles: TileContainer, props: UITileContainerProps, offsetX: number, offsetY: number): void {
-    this.applyBase(tiles, props, offsetX, offsetY);
-    tiles.initUI(props.direction, gameServices.displayFactory.newSize(props.width, props.height));
-    this.applyLook(tiles, props);
+  /** List views and tile containers: a scroll window of the record's size and direction. */
+  applyDirectedScroll(
+    view: ListScrollView | TileContainer,
+    props: UIListViewProps | UITileContainerProps,
+    offsetX: number,
+    offsetY: number,
+  ): void {
+    this.applyBase(view, props, offsetX, offsetY);
+    view.initUI(props.direction, gameServices.displayFactory.newSize(props.width, props.height));
+    this.applyLook(view, props);
   }
 
   /**
@@ -307,13 +306,8 @@ export class LayoutWidgetBuilder {
     const insets = PROGRESS_BAR_INSETS;
     bar.initUI(props.path, factory.newSize(props.width, props.height), factory.newRect(insets.x, insets.y, insets.width, insets.height), true);
     bar.setAnchorPoint(factory.newPoint(props.anchorPointX, props.anchorPointY));
-    bar.setTag(props.tag);
-    bar.setName(this.nameOf(props));
-    bar.setPosition(factory.newPoint(props.x + offsetX, props.y + offsetY));
+    this.applyPlacement(bar, props, offsetX, offsetY);
     bar.setScaleY(props.scaleY);
-    bar.setRotation(props.rotation);
-    bar.setVisible(props.visible);
-    bar.setLocalZOrder(props.zorder);
     bar.setPercent(props.percent);
     this.applyLook(bar, props);
   }
@@ -321,18 +315,7 @@ export class LayoutWidgetBuilder {
   applyTextField(field: QelTextField, props: UITextFieldProps, offsetX: number, offsetY: number): void {
     this.applyBase(field, props, offsetX, offsetY);
     field.setTextAreaSize(gameServices.displayFactory.newSize(props.textAreaWidth, props.textAreaHeight));
-    field.setPlaceHolder(props.placeHolder);
-    field.setString(props.text);
-    field.setFontSize(props.fontSize);
-    field.setFontName(props.fontName);
-    field.setMaxLengthEnabled(props.maxLengthEnabled);
-    if (props.maxLengthEnabled) {
-      field.setMaxLength(props.maxLength);
-    }
-    field.setPasswordEnabled(props.passwordEnabled);
-    if (props.passwordEnabled) {
-      field.setPasswordStyleText(props.passwordStyleText);
-    }
+    applyTextFieldSettings(field, props);
     this.applyLook(field, props);
   }
 
@@ -343,15 +326,19 @@ export class LayoutWidgetBuilder {
   }
 
   applyBase(widget: Node, props: UIWidgetProps, offsetX: number, offsetY: number, withContentSize = true): void {
-    const factory = gameServices.displayFactory;
     if (withContentSize) {
-      widget.setContentSize(factory.newSize(props.width, props.height));
+      widget.setContentSize(gameServices.displayFactory.newSize(props.width, props.height));
     }
-    widget.setTag(props.tag);
-    widget.setName(this.nameOf(props));
-    widget.setPosition(factory.newPoint(props.x + offsetX, props.y + offsetY));
+    this.applyPlacement(widget, props, offsetX, offsetY);
     widget.setScaleX(props.scaleX);
     widget.setScaleY(props.scaleY);
+  }
+
+  /** Tag, name, position from the parent's anchor, rotation, visibility and z order. */
+  applyPlacement(widget: Node, props: UIWidgetProps, offsetX: number, offsetY: number): void {
+    widget.setTag(props.tag);
+    widget.setName(this.nameOf(props));
+    widget.setPosition(gameServices.displayFactory.newPoint(props.x + offsetX, props.y + offsetY));
     widget.setRotation(props.rotation);
     widget.setVisible(props.visible);
     widget.setLocalZOrder(props.zorder);
