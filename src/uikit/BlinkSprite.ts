@@ -1,25 +1,17 @@
-import { gameServices } from '../foundation/Globals.js';
-import { QelNode } from '../foundation/QelNode.js';
-import type { QelSprite } from '../foundation/QelSprite.js';
+import { TickingIcon } from './TickingIcon.js';
 
 const OPAQUE = 255;
 
 /** A picture whose opacity pulses between clear and full by a step a tick. */
-export class BlinkSprite extends QelNode {
+export class BlinkSprite extends TickingIcon {
   override readonly classTypeName: string = 'BlinkSprite';
-  icon: QelSprite | null;
   /** Opacity change per tick. */
   speed: number;
   alpha = OPAQUE;
 
   constructor(frameName: string, speed: number) {
-    super();
+    super(frameName);
     this.speed = speed;
-    const icon = gameServices.displayFactory.newSprite();
-    icon.setFrame(frameName);
-    this.addChild(icon);
-    this.icon = icon;
-    gameServices.ticker.addTick(this.onTick, this);
   }
 
   onTick(_dt: number, _count: number): void {
@@ -32,16 +24,5 @@ export class BlinkSprite extends QelNode {
       this.speed = -Math.abs(this.speed);
     }
     this.icon?.setOpacity(this.alpha);
-  }
-
-  move(x: number, y: number): void {
-    this.setPosition(x, y);
-  }
-
-  override dispose(): void {
-    gameServices.ticker.removeTick(this.onTick, this);
-    this.icon?.dispose();
-    this.icon = null;
-    super.dispose();
   }
 }

@@ -1,33 +1,22 @@
 import { gameServices } from '../foundation/Globals.js';
-import { QelNode } from '../foundation/QelNode.js';
-import type { QelSprite } from '../foundation/QelSprite.js';
+import { TickingIcon } from './TickingIcon.js';
 
 /** A picture turning at a steady pace by the frames counted, so skipped frames keep the pace. */
-export class RotateSprite extends QelNode {
+export class RotateSprite extends TickingIcon {
   override readonly classTypeName: string = 'RotateSprite';
-  icon: QelSprite | null;
   /** Frames counted since creation, while turning. */
   tickCount = 0;
   /** Degrees per frame. */
   speed: number;
 
   constructor(frameName: string, speed: number) {
-    super();
+    super(frameName);
     this.speed = speed;
-    const icon = gameServices.displayFactory.newSprite();
-    icon.setFrame(frameName);
-    this.addChild(icon);
-    this.icon = icon;
-    gameServices.ticker.addTick(this.onTick, this);
   }
 
   onTick(_dt: number, count: number): void {
     this.tickCount += count;
     this.icon?.setRotation(this.tickCount * this.speed);
-  }
-
-  move(x: number, y: number): void {
-    this.setPosition(x, y);
   }
 
   override setOpacity(value: number): void {
@@ -47,12 +36,5 @@ export class RotateSprite extends QelNode {
       this.addChild(icon);
     }
     gameServices.ticker.addTick(this.onTick, this);
-  }
-
-  override dispose(): void {
-    gameServices.ticker.removeTick(this.onTick, this);
-    this.icon?.dispose();
-    this.icon = null;
-    super.dispose();
   }
 }
