@@ -2,14 +2,11 @@ import type { Node } from '../engine/Node.js';
 import type { Size } from '../engine/Size.js';
 import { gameServices } from '../foundation/Globals.js';
 import type { FigureFrameSprite } from '../scene/figures/FigureFrameSprite.js';
+import { clampPercent } from './BarPercent.js';
 
 const DEFAULT_Z_ORDER = 999;
 /** The dot never stands closer than this to the bar's left end. */
 const MIN_DOT_OFFSET = 5;
-
-function clampPercent(value: number): number {
-  return value < 0 ? 0 : value > 100 ? 100 : value;
-}
 
 /**
  * Two figure effects on a bar: one shown while the bar is full, and a dot

@@ -1,17 +1,12 @@
 import { LoadingBar } from '../engine/ui/LoadingBar.js';
 import { TextureResType } from '../engine/ui/WidgetConstants.js';
 import { gameServices } from '../foundation/Globals.js';
+import { clampPercent, tweenReached, wrapPercent } from './BarPercent.js';
 
 /** Told the drawn percent, on its target. */
 export type DrawPercentCallback = (percent: number) => void;
 
 const DEFAULT_CALLBACK_INTERVAL = 100;
-/** Added before taking the remainder so that runs below 0 still draw inside the bar. */
-const WRAP_BASE = 50000;
-
-function clampPercent(value: number): number {
-  return value < 0 ? 0 : value > 100 ? 100 : value;
-}
 
 /**
  * The engine's loading bar with a tween by ticks: it moves to a new percent
@@ -67,9 +62,8 @@ export class QelLoadingBar extends LoadingBar {
 
   onTick(): void {
     this._tmpPercent += this._tickValue;
-    this.drawPercent((this._tmpPercent + WRAP_BASE) % 100);
-    const done = this._tickValue > 0 ? this._tmpPercent >= this._targetPercent : this._tmpPercent <= this._targetPercent;
-    if (done) {
+    this.drawPercent(wrapPercent(this._tmpPercent));
+    if (tweenReached(this._tmpPercent, this._targetPercent, this._tickValue)) {
       this.tickComplete();
     }
   }

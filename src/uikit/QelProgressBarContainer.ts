@@ -5,6 +5,7 @@ import type { Rect } from '../engine/Rect.js';
 import type { Size } from '../engine/Size.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import type { QelImageView } from '../foundation/QelImageView.js';
+import { clampPercent, tweenReached, wrapPercent } from './BarPercent.js';
 import type { QelDrawNode } from './QelDrawNode.js';
 
 /** What a bar tells its effect: every drawn percent. */
@@ -12,14 +13,8 @@ export interface BarEffect {
   setPercent?(percent: number): void;
 }
 
-/** Added before taking the remainder so that runs below 0 still draw inside the bar. */
-const WRAP_BASE = 50000;
 /** Two running values lie in the same round when these shifted values have the same integer part. */
 const ROUND_BASE = 5000;
-
-function clampPercent(value: number): number {
-  return value < 0 ? 0 : value > 100 ? 100 : value;
-}
 
 /**
  * A bar whose fill is one picture (a sheet frame or an outside picture,
@@ -305,9 +300,8 @@ export class QelProgressBarContainer {
     const inEndRound =
       Math.trunc((this._tmpPercent + ROUND_BASE) / 100) === Math.trunc((this._targetPercent + ROUND_BASE) / 100);
     this._tmpPercent += this._shadowTickValue !== null && inEndRound ? this._shadowTickValue : this._tickValue;
-    this.drawPercent((this._tmpPercent + WRAP_BASE) % 100);
-    const done = this._tickValue > 0 ? this._tmpPercent >= this._targetPercent : this._tmpPercent <= this._targetPercent;
-    if (done) {
+    this.drawPercent(wrapPercent(this._tmpPercent));
+    if (tweenReached(this._tmpPercent, this._targetPercent, this._tickValue)) {
       this.tickComplete();
     }
   }

@@ -5,6 +5,7 @@ import { gameServices, gameState } from '../foundation/Globals.js';
 import type { QelImageView } from '../foundation/QelImageView.js';
 import { QelNode } from '../foundation/QelNode.js';
 import type { QelSprite } from '../foundation/QelSprite.js';
+import { clampPercent } from './BarPercent.js';
 import type { QelLabel } from './QelLabel.js';
 
 /** Told the percent, on its target. */
@@ -56,10 +57,6 @@ const DEFAULT_SLIDE_MOVE_INTERVAL_MS = 50;
 const NUMBER_TOLERANCE = 0.02;
 const NUMBER_EPSILON = 0.00001;
 const UNSET_PERCENT = -1;
-
-function clampPercent(value: number): number {
-  return value < 0 ? 0 : value > 100 ? 100 : value;
-}
 
 /**
  * A nine-slice bar of fixed styles with an optional background, a number text
