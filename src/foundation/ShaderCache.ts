@@ -19,15 +19,18 @@ void main() {
 }
 `;
 
-// Hue, saturation and lightness shift; the vertex colour is not applied.
-const HUE_FRAGMENT_SHADER = `
+// What every fragment program here starts with: the vertex program's outputs and the texture.
+const FRAGMENT_HEADER = `
 #ifdef GL_ES
 precision mediump float;
 #endif
 varying vec4 v_fragmentColor;
 varying vec2 v_texCoord;
 uniform sampler2D CC_Texture0;
-uniform float u_dH;
+`;
+
+// Hue, saturation and lightness shift; the vertex colour is not applied.
+const HUE_FRAGMENT_SHADER = FRAGMENT_HEADER + `uniform float u_dH;
 uniform float u_dS;
 uniform float u_dL;
 float hueToChannel(float p, float q, float t) {
@@ -73,14 +76,7 @@ void main() {
 `;
 
 // Tent-weighted average over a grid of offsets, times the vertex colour.
-const BLUR_FRAGMENT_SHADER = `
-#ifdef GL_ES
-precision mediump float;
-#endif
-varying vec4 v_fragmentColor;
-varying vec2 v_texCoord;
-uniform sampler2D CC_Texture0;
-uniform vec2 resolution;
+const BLUR_FRAGMENT_SHADER = FRAGMENT_HEADER + `uniform vec2 resolution;
 uniform float blurRadius;
 uniform float sampleNum;
 vec4 blur(vec2 p) {
@@ -107,14 +103,7 @@ void main() {
 `;
 
 // A ring of waves moving out from the centre; the vertex colour is not applied.
-const RIPPLE_FRAGMENT_SHADER = `
-#ifdef GL_ES
-precision mediump float;
-#endif
-varying vec4 v_fragmentColor;
-varying vec2 v_texCoord;
-uniform sampler2D CC_Texture0;
-uniform float CC_Time;
+const RIPPLE_FRAGMENT_SHADER = FRAGMENT_HEADER + `uniform float CC_Time;
 uniform float _waveWidth;
 uniform float _curWaveDis;
 uniform float _distanceFactor;
@@ -209,10 +198,8 @@ export class ShaderCache {
     if (type !== 'hue') {
       return null;
     }
-    const program = new Program(VERTEX_SHADER, HUE_FRAGMENT_SHADER);
+    const program = this.makeProgram(HUE_FRAGMENT_SHADER);
     gameServices.displayFactory.retainNode(program, 'GLProgram');
-    program.bindStandardAttributes();
-    program.link();
     program.updateUniforms();
     this.shaderList.set(type, program);
     return program;

@@ -66,6 +66,17 @@ class Recorder {
 
 const onTick: TickCallback = Recorder.prototype.onTick;
 
+/** A ticker with recorders a, b and c added in that order. */
+function tickingABC(): { ticker: TickScheduler; log: string[]; b: Recorder } {
+  const ticker = setUp();
+  const log: string[] = [];
+  const [a, b, c] = ['a', 'b', 'c'].map((l) => new Recorder(l, log));
+  ticker.addTick(onTick, a);
+  ticker.addTick(onTick, b);
+  ticker.addTick(onTick, c);
+  return { ticker, log, b };
+}
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -170,12 +181,7 @@ describe('TickScheduler lists', () => {
   });
 
   it('calls the newest entry first and keeps a removed-then-re-added entry in its place', () => {
-    const ticker = setUp();
-    const log: string[] = [];
-    const [a, b, c] = ['a', 'b', 'c'].map((l) => new Recorder(l, log));
-    ticker.addTick(onTick, a);
-    ticker.addTick(onTick, b);
-    ticker.addTick(onTick, c);
+    const { ticker, log, b } = tickingABC();
     ticker.removeTick(onTick, b);
     ticker.addTick(onTick, b);
     frameAt(0);
@@ -184,12 +190,7 @@ describe('TickScheduler lists', () => {
   });
 
   it('appends an entry re-added after the walk removed it', () => {
-    const ticker = setUp();
-    const log: string[] = [];
-    const [a, b, c] = ['a', 'b', 'c'].map((l) => new Recorder(l, log));
-    ticker.addTick(onTick, a);
-    ticker.addTick(onTick, b);
-    ticker.addTick(onTick, c);
+    const { ticker, log, b } = tickingABC();
     ticker.removeTick(onTick, b);
     frameAt(0);
     expect(ticker.getTickCount()).toBe(2);

@@ -212,17 +212,9 @@ export class TickScheduler {
       if (this.tickList !== list) {
         return; // restarted by a callback
       }
-      const record = list[i];
-      if (!record) {
-        continue;
-      }
-      if (record.flag === 0) {
-        list.splice(i, 1);
-        record.dispose();
-        continue;
-      }
-      const callback = record.listenerCallback;
-      if (!callback) {
+      const record = this.liveRecord(list, i);
+      const callback = record?.listenerCallback;
+      if (!record || !callback) {
         continue;
       }
       try {
@@ -242,17 +234,23 @@ export class TickScheduler {
       if (this.frameTickList !== list) {
         return;
       }
-      const record = list[i];
-      if (!record) {
-        continue;
-      }
-      if (record.flag === 0) {
-        list.splice(i, 1);
-        record.dispose();
-        continue;
-      }
-      record.listenerCallback?.call(record.target, dt, 1);
+      const record = this.liveRecord(list, i);
+      record?.listenerCallback?.call(record.target, dt, 1);
     }
+  }
+
+  /** The record at `i` while it is switched on; a switched-off one leaves the list here. */
+  private liveRecord(list: TickRecord[], i: number): TickRecord | null {
+    const record = list[i];
+    if (!record) {
+      return null;
+    }
+    if (record.flag === 0) {
+      list.splice(i, 1);
+      record.dispose();
+      return null;
+    }
+    return record;
   }
 
   // --- list helpers --------------------------------------------------------

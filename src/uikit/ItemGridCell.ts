@@ -108,21 +108,26 @@ export class ItemGridCell extends QelNode {
 
   /** A release more than 25 points from the press gives no callback at all. */
   addEventListeners(): void {
-    if (this._isListener) {
-      this.iconSprite?.addListener(
-        this,
-        this.clickHandler,
-        this.touchBeganHandler,
-        this.touchEndedHandler,
-        this.touchMovedHandler,
-        null,
-        this.isSwallow,
-        true,
-      );
+    if (this._isListener && this.iconSprite) {
+      this.bindCellTouch(this.iconSprite);
     }
   }
 
   removeEventListeners(): void {}
+
+  /** The icon and the quality frame both report their touches to the cell's handlers. */
+  private bindCellTouch(sprite: QelSprite): void {
+    sprite.addListener(
+      this,
+      this.clickHandler,
+      this.touchBeganHandler,
+      this.touchEndedHandler,
+      this.touchMovedHandler,
+      null,
+      this.isSwallow,
+      true,
+    );
+  }
 
   // --- content -------------------------------------------------------------------
 
@@ -175,16 +180,7 @@ export class ItemGridCell extends QelNode {
       frame.setPosition(this.offsetX, this.offsetY);
       this.addChild(frame, Z_QUALITY);
       if (this._isListener) {
-        frame.addListener(
-          this,
-          this.clickHandler,
-          this.touchBeganHandler,
-          this.touchEndedHandler,
-          this.touchMovedHandler,
-          null,
-          this.isSwallow,
-          true,
-        );
+        this.bindCellTouch(frame);
         frame.setClickMove(false);
       }
       this._qualityBg = frame;
