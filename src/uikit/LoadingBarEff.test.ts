@@ -11,7 +11,8 @@ let holder: QelNode;
 
 beforeEach(() => {
   stage = new WidgetTestBed({ windows: true });
-  stage.addEffects(FULL_EFFECT, DOT_EFFECT);
+  stage.addFigure(FULL_EFFECT);
+  stage.addFigure(DOT_EFFECT);
   holder = stage.add(new QelNode());
 });
 
