@@ -4,15 +4,6 @@ import { TemplateTable } from './TemplateTable.js';
 /** The two bosses of the new-player guide, which name their own map. */
 const GUIDE_IDS: readonly number[] = [5809006, 5809007];
 
-function pushTo<K, V>(map: Map<K, V[]>, key: K, value: V): void {
-  const list = map.get(key);
-  if (list) {
-    list.push(value);
-  } else {
-    map.set(key, [value]);
-  }
-}
-
 // The boss table. Its kind constants and the kinds that have boss tabs exist before
 // any row is read, so the panel ids and red-dot types can be built from them at start-up.
 // The rows are indexed by id, kind, map and group in file order. Kind lookups walk the
@@ -73,7 +64,7 @@ export class BossTemplateInfoList extends TemplateTable {
     const row = new BossTemplateInfo();
     row.init(this.tableData!);
     this.bossById.set(row.bossID, row);
-    pushTo(this.listByType, row.bossType, row);
+    this.addToGroup(this.listByType, row.bossType, row);
     const mapId = row.getMapID();
     const maps = this.mapIDsByType.get(row.bossType);
     if (!maps) {
@@ -81,9 +72,9 @@ export class BossTemplateInfoList extends TemplateTable {
     } else if (!maps.includes(mapId)) {
       maps.push(mapId);
     }
-    pushTo(this.idsByType, row.bossType, row.bossID);
+    this.addToGroup(this.idsByType, row.bossType, row.bossID);
     if (row.groupID > 0) {
-      pushTo(this.listByGroup, row.groupID, row);
+      this.addToGroup(this.listByGroup, row.groupID, row);
     }
   }
 

@@ -11,12 +11,7 @@ export class ClubSkillTemplateList extends TemplateTable {
   override parseRow(): void {
     const row = new ClubSkillTemplateInfo();
     row.init(this.tableData!);
-    let rows = this.list.get(row.type);
-    if (!rows) {
-      rows = [];
-      this.list.set(row.type, rows);
-    }
-    rows.push(row);
+    this.addToGroup(this.list, row.type, row);
     this.MAX_SKILL_LEVEL = Math.max(this.MAX_SKILL_LEVEL, row.level);
   }
 

@@ -11,13 +11,9 @@ export class CombatCompareTemplateList extends TemplateTable {
   override parseRow(): void {
     const row = new CombatCompareTemplateInfo();
     row.init(this.tableData!);
-    let rows = this.list.get(row.type);
-    if (!rows) {
-      rows = [];
-      this.list.set(row.type, rows);
+    if (this.addToGroup(this.list, row.type, row)) {
       this.bigTypeList.push(row.type);
     }
-    rows.push(row);
   }
 
   getTemplate(bigType: number, systemId: number): CombatCompareTemplateInfo | undefined {

@@ -16,13 +16,9 @@ export class ComposeTemplateList extends TemplateTable {
   override parseRow(): void {
     const row = new ComposeTemplate();
     row.init(this.tableData!);
-    let rows = this.list.get(row.type);
-    if (!rows) {
-      rows = [];
-      this.list.set(row.type, rows);
+    if (this.addToGroup(this.list, row.type, row)) {
       this.totalTypes.push(row.type);
     }
-    rows.push(row);
   }
 
   /**

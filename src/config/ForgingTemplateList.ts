@@ -14,11 +14,6 @@ export class ForgingTemplateList extends TemplateTable {
       levels = new Map();
       this.list.set(row.type, levels);
     }
-    let rows = levels.get(row.level);
-    if (!rows) {
-      rows = [];
-      levels.set(row.level, rows);
-    }
-    rows.push(row);
+    this.addToGroup(levels, row.level, row);
   }
 }

@@ -14,11 +14,6 @@ export class GateTemplateList extends TemplateTable {
     const row = new GateTemplateInfo();
     row.init(this.tableData!, this.random);
     this.gateMap.set(row.id, row);
-    let gates = this.gatesByMap.get(row.mapId);
-    if (!gates) {
-      gates = [];
-      this.gatesByMap.set(row.mapId, gates);
-    }
-    gates.push(row);
+    this.addToGroup(this.gatesByMap, row.mapId, row);
   }
 }

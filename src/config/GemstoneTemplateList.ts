@@ -15,12 +15,7 @@ export class GemstoneTemplateList extends TemplateTable {
   override parseRow(): void {
     const row = new GemstoneTemplateInfo();
     row.init(this.tableData!);
-    let rows = this.list.get(row.type);
-    if (!rows) {
-      rows = [];
-      this.list.set(row.type, rows);
-    }
-    rows.push(row);
+    this.addToGroup(this.list, row.type, row);
     const highest = this.maxLevel.get(row.type);
     if (highest !== undefined && row.level > highest) {
       this.maxLevel.set(row.type, row.level);

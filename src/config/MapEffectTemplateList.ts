@@ -11,11 +11,6 @@ export class MapEffectTemplateList extends TemplateTable {
     const row = new MapEffectTemplateInfo();
     row.init(this.tableData!);
     this.list.set(row.id, row);
-    let effects = this.listByMap.get(row.mapId);
-    if (!effects) {
-      effects = [];
-      this.listByMap.set(row.mapId, effects);
-    }
-    effects.push(row);
+    this.addToGroup(this.listByMap, row.mapId, row);
   }
 }

@@ -31,12 +31,7 @@ export class MapTemplateList extends TemplateTable {
   /** Files a row under its id (a later row of an id replaces it) and appends it to its group. */
   addRow(row: MapTemplateInfo): void {
     this.list.set(row.mapId, row);
-    let group = this._groupList.get(row.groupId);
-    if (!group) {
-      group = [];
-      this._groupList.set(row.groupId, group);
-    }
-    group.push(row);
+    this.addToGroup(this._groupList, row.groupId, row);
   }
 
   getMapById(mapId: number): MapTemplateInfo | undefined {

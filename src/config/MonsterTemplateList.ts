@@ -23,12 +23,7 @@ export class MonsterTemplateList extends TemplateTable {
     if (!row.attackable) {
       return;
     }
-    let monsters = this.attackableByMap.get(row.monsterMapId);
-    if (!monsters) {
-      monsters = [];
-      this.attackableByMap.set(row.monsterMapId, monsters);
-    }
-    monsters.push(row);
+    this.addToGroup(this.attackableByMap, row.monsterMapId, row);
   }
 
   getMonster(id: number): MonsterTemplateInfo | undefined {

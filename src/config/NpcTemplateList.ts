@@ -17,11 +17,6 @@ export class NpcTemplateList extends TemplateTable {
     if (row.figureId === 0) {
       return;
     }
-    let npcs = this.listByMap.get(row.mapId);
-    if (!npcs) {
-      npcs = [];
-      this.listByMap.set(row.mapId, npcs);
-    }
-    npcs.push(row);
+    this.addToGroup(this.listByMap, row.mapId, row);
   }
 }

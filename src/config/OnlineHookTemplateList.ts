@@ -16,13 +16,9 @@ export class OnlineHookTemplateList extends TemplateTable {
     const row = new OnlineHookTemplateInfo();
     row.init(this.tableData!);
     this.list.push(row);
-    let rows = this.listByMap.get(row.mapId);
-    if (!rows) {
-      rows = [];
-      this.listByMap.set(row.mapId, rows);
+    if (this.addToGroup(this.listByMap, row.mapId, row)) {
       this.hookMapIds.push(row.mapId);
     }
-    rows.push(row);
   }
 
   getListByMapId(mapId: number): OnlineHookTemplateInfo[] | undefined {

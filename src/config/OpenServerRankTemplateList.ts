@@ -16,14 +16,8 @@ export class OpenServerRankTemplateList extends TemplateTable {
     const row = new OpenServerRankTemplateInfo();
     row.init(this.tableData!);
     this.list.set(row.id, row);
-    let rows = this.typeList.get(row.type);
-    if (!rows) {
-      rows = [];
-      this.typeList.set(row.type, rows);
-      if (row.type < FIRST_HEADER_TYPE) {
-        this.tabTypeList.push(row.type);
-      }
+    if (this.addToGroup(this.typeList, row.type, row) && row.type < FIRST_HEADER_TYPE) {
+      this.tabTypeList.push(row.type);
     }
-    rows.push(row);
   }
 }

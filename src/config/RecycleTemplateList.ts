@@ -11,11 +11,6 @@ export class RecycleTemplateList extends TemplateTable {
     const row = new RecycleTemplateInfo();
     row.init(this.tableData!);
     this.list.push(row);
-    let rows = this.typeList.get(row.type);
-    if (!rows) {
-      rows = [];
-      this.typeList.set(row.type, rows);
-    }
-    rows.push(row);
+    this.addToGroup(this.typeList, row.type, row);
   }
 }

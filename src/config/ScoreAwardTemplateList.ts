@@ -12,12 +12,7 @@ export class ScoreAwardTemplateList extends TemplateTable {
   override parseRow(): void {
     const row = new ScoreAwardTemplateInfo();
     row.init(this.tableData!);
-    let rows = this.typeMap.get(row.type);
-    if (!rows) {
-      rows = [];
-      this.typeMap.set(row.type, rows);
-    }
-    rows.push(row);
+    this.addToGroup(this.typeMap, row.type, row);
   }
 
   getListByType(type: number): readonly ScoreAwardTemplateInfo[] {

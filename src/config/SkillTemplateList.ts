@@ -34,12 +34,7 @@ export class SkillTemplateList extends TemplateTable {
     const row = new SkillTemplateInfo();
     row.init(this.tableData!);
     this.skills.set(row.templateId, row);
-    let group = this.skillGroups.get(row.skillGroup);
-    if (!group) {
-      group = [];
-      this.skillGroups.set(row.skillGroup, group);
-    }
-    group.push(row);
+    this.addToGroup(this.skillGroups, row.skillGroup, row);
     if (row.defaultType !== BASIC_ATTACK && row.needCareer > 0) {
       this.getSkillPadListByCareer(row.needCareer).push(row.templateId);
     }

@@ -50,4 +50,15 @@ export class TemplateTable {
     this.tableData = null;
     this.isComplete = true;
   }
+
+  /** Appends a row to its key's group, groups keeping file order; true when the row opened the group. */
+  protected addToGroup<K, V>(groups: Map<K, V[]>, key: K, row: V): boolean {
+    const group = groups.get(key);
+    if (group) {
+      group.push(row);
+      return false;
+    }
+    groups.set(key, [row]);
+    return true;
+  }
 }

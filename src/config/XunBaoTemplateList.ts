@@ -9,12 +9,7 @@ export class XunBaoTemplateList extends TemplateTable {
   override parseRow(): void {
     const row = new XunBaoTemplateInfo();
     row.init(this.tableData!);
-    let rows = this.typeMap.get(row.type);
-    if (!rows) {
-      rows = [];
-      this.typeMap.set(row.type, rows);
-    }
-    rows.push(row);
+    this.addToGroup(this.typeMap, row.type, row);
   }
 
   getListByType(type: number): XunBaoTemplateInfo[] {
