@@ -31,13 +31,7 @@ export class IconTemplateInfo {
     this.awakeLevel = data.readShort();
     this.needTaskId = data.readInt();
     this.iconFrame = data.readString();
-    this.triggers = [];
-    const count = data.readInt();
-    for (let i = 0; i < count; i++) {
-      const trigger = new TriggerInfo();
-      trigger.init(data);
-      this.triggers.push(trigger);
-    }
+    this.triggers = TriggerInfo.readList(data);
     this.shrinkType = data.readByte();
     this.kaifuStartDay = data.readShort();
     this.kaifuEndDay = data.readShort();

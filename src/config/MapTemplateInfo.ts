@@ -89,13 +89,7 @@ export class MapTemplateInfo {
     this.needLoading = data.readBoolean();
     this.isOpen = data.readBoolean();
     this.afkPoints = utils.strSplitToPoints(data.readString());
-    this.mapTriggers = [];
-    const count = data.readInt();
-    for (let i = 0; i < count; i++) {
-      const trigger = new TriggerInfo();
-      trigger.init(data);
-      this.mapTriggers.push(trigger);
-    }
+    this.mapTriggers = TriggerInfo.readList(data);
     this.isCanChangePkMode = data.readBoolean();
     this.isSafeArea = data.readBoolean();
     this.canCity = data.readBoolean();

@@ -43,13 +43,7 @@ export class NpcTemplateInfo {
     this.posX = data.readShort();
     this.posY = data.readShort();
     this.bornPoint = point(this.posX, this.posY);
-    this.triggers = [];
-    const count = data.readInt();
-    for (let i = 0; i < count; i++) {
-      const trigger = new TriggerInfo();
-      trigger.init(data);
-      this.triggers.push(trigger);
-    }
+    this.triggers = TriggerInfo.readList(data);
     this.gotoPoint = pickRandom(gameServices.gameUtils.strSplitToPoints(data.readString()), random) ?? point();
     this.figureId = data.readInt();
     data.readString();

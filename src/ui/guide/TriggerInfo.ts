@@ -21,6 +21,18 @@ export class TriggerInfo {
   /** From the text form the parameters stay texts; their users compare them as numbers. */
   params: (number | string)[] = [];
 
+  /** An int count, then that many records in the binary form. */
+  static readList(data: ByteArray): TriggerInfo[] {
+    const count = data.readInt();
+    const list: TriggerInfo[] = [];
+    for (let i = 0; i < count; i++) {
+      const trigger = new TriggerInfo();
+      trigger.init(data);
+      list.push(trigger);
+    }
+    return list;
+  }
+
   /** The binary form of config rows and messages: byte kind, short sub-kind, int other id, text, four ints. */
   init(data: ByteArray): void {
     this.type = data.readByte();
