@@ -1,43 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { packConfigFile, type JsonRow } from '../../tools/configPacker.js';
-import { ByteArray } from '../foundation/ByteArray.js';
+import type { JsonRow } from '../../tools/configPacker.js';
+import { fillTable } from '../../tools/fillTable.js';
+import type { ByteArray } from '../foundation/ByteArray.js';
 import type { GameEvent } from '../foundation/GameEvent.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
+import { serverMessage } from '../protocol/WireBytes.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
 import { ActivityTester } from '../ui/red-dots/ActivityTester.js';
 import { DailyActivenessInfo } from './DailyActivenessInfo.js';
-import type { TemplateTable } from './TemplateTable.js';
 
-/** Where the first section's data starts in a packed file: leading int, count, type, length. */
-const FIRST_SECTION_DATA = 10;
 
 let state: GameState;
 let services: GameServices;
 let model: DailyActivenessInfo;
 let events: number[];
 
-function loadTable<T extends TemplateTable>(table: T, section: number, rows: JsonRow[]): T {
-  const data = new ByteArray();
-  data.setBytes(packConfigFile({ sections: [{ type: section, rows }] }));
-  data.setPosition(FIRST_SECTION_DATA);
-  table.init(data);
-  table.parse();
-  return table;
-}
-
-/** A server body; the test checks it is read to its end. */
-function body(write: (out: ByteArray) => void): ByteArray {
-  const scratch = new ByteArray(256);
-  write(scratch);
-  const message = new ByteArray();
-  message.setBytes(scratch.getBuffer().slice(0, scratch.getPosition()));
-  return message;
-}
-
 function infoBody(activity: number, counts: [number, number][], awards: number[]): ByteArray {
-  return body((out) => {
+  return serverMessage((out) => {
     out.writeInt(activity);
     out.writeByte(counts.length);
     for (const [id, times] of counts) {
@@ -50,7 +31,7 @@ function infoBody(activity: number, counts: [number, number][], awards: number[]
 }
 
 function recoverList(entries: [number, number][]): ByteArray {
-  return body((out) => {
+  return serverMessage((out) => {
     out.writeByte(entries.length);
     for (const [id, left] of entries) {
       out.writeShort(id);
@@ -60,7 +41,7 @@ function recoverList(entries: [number, number][]): ByteArray {
 }
 
 function recoverUpdate(id: number, used: number): ByteArray {
-  return body((out) => {
+  return serverMessage((out) => {
     out.writeShort(id);
     out.writeShort(used);
   });
@@ -101,15 +82,15 @@ describe('DailyActivenessInfo readers', () => {
       [2, 3],
     ]);
     expect(model.awards).toEqual([20, 20, 40]);
-    read(model.updateInfo, body((out) => (out.writeInt(5), out.writeShort(4), out.writeInt(60))));
+    read(model.updateInfo, serverMessage((out) => (out.writeInt(5), out.writeShort(4), out.writeInt(60))));
     expect(model.doCounts.get(5)).toBe(4);
     expect(model.activity).toBe(60);
     expect(events).toEqual([109001, 109001, 109001]);
   });
 
   it('adds a fetched award once and announces it every time', () => {
-    read(model.awardUpdate, body((out) => out.writeInt(20)));
-    read(model.awardUpdate, body((out) => out.writeInt(20)));
+    read(model.awardUpdate, serverMessage((out) => out.writeInt(20)));
+    read(model.awardUpdate, serverMessage((out) => out.writeInt(20)));
     expect(model.awards).toEqual([20]);
     expect(events).toEqual([109003, 109003]);
   });
@@ -139,9 +120,9 @@ describe('DailyActivenessInfo readers', () => {
   });
 
   it('reads the night sign-up with unsigned ids', () => {
-    read(model.getNightActivityInfo, body((out) => (out.writeByte(2), out.writeByte(200), out.writeByte(3), out.writeShort(41))));
+    read(model.getNightActivityInfo, serverMessage((out) => (out.writeByte(2), out.writeByte(200), out.writeByte(3), out.writeShort(41))));
     expect(model).toMatchObject({ hasSign: true, signIdArr: [200, 3], signPersonCount: 41 });
-    read(model.getNightActivityInfo, body((out) => (out.writeByte(0), out.writeShort(0))));
+    read(model.getNightActivityInfo, serverMessage((out) => (out.writeByte(0), out.writeShort(0))));
     expect(model).toMatchObject({ hasSign: false, signIdArr: [] });
     expect(events).toEqual([240007, 240007]);
   });
@@ -155,7 +136,7 @@ describe('DailyActivenessInfo queries', () => {
     ['not done at all', 5, null, false],
     ['counted but without a must-do row', 99, 5, false],
   ])('counts an entry %s as complete: %s', (_case, id, times, complete) => {
-    loadTable(state.templateManager.dailyDoTemplateList, 23, [
+    fillTable(state.templateManager.dailyDoTemplateList, 23, [
       { templateId: 4, count: 2 },
       { templateId: 5, count: 1 },
     ]);
@@ -170,7 +151,7 @@ describe('DailyActivenessInfo queries', () => {
     ['a step reached and not fetched', 40, [20], 1],
     ['every reached step fetched', 40, [20, 40], 0],
   ])('lights the award bubble with %s', (_case, activity, fetched, lit) => {
-    loadTable(state.templateManager.scoreAwardTemplateList, 34, [
+    fillTable(state.templateManager.scoreAwardTemplateList, 34, [
       { type: 2, needScore: 20 },
       { type: 2, needScore: 40 },
       { type: 2, needScore: 60 },
@@ -209,14 +190,14 @@ describe('DailyActivenessInfo queries', () => {
   it('lights the night dot while fewer activities are signed than still run today', () => {
     state.openServerTime = 0;
     state.serverClock.currentServerTime = 20 * 3600 * 1000;
-    loadTable(state.templateManager.timingActivityTemplateList, 24, [
+    fillTable(state.templateManager.timingActivityTemplateList, 24, [
       { activityId: 1, isNightActivity: true, startTime: '21:00', endTime: '22:00' },
       { activityId: 2, isNightActivity: true, startTime: '19:00', endTime: '19:30' },
       { activityId: 3, isNightActivity: true, startTime: '22:00', endTime: '23:00' },
     ]);
-    read(model.getNightActivityInfo, body((out) => (out.writeByte(1), out.writeByte(1), out.writeShort(1))));
+    read(model.getNightActivityInfo, serverMessage((out) => (out.writeByte(1), out.writeByte(1), out.writeShort(1))));
     expect(model.isNightActivitySignPaopao()).toBe(true);
-    read(model.getNightActivityInfo, body((out) => (out.writeByte(2), out.writeByte(1), out.writeByte(3), out.writeShort(1))));
+    read(model.getNightActivityInfo, serverMessage((out) => (out.writeByte(2), out.writeByte(1), out.writeByte(3), out.writeShort(1))));
     expect(model.isNightActivitySignPaopao()).toBe(false);
   });
 
@@ -226,7 +207,7 @@ describe('DailyActivenessInfo queries', () => {
   ])('resets on logout %s', (_case, args, recovery) => {
     read(model.initInfo, infoBody(30, [[1, 2]], [20]));
     read(model.initResRecoverList, recoverList([[2, 3]]));
-    read(model.getNightActivityInfo, body((out) => (out.writeByte(1), out.writeByte(1), out.writeShort(9))));
+    read(model.getNightActivityInfo, serverMessage((out) => (out.writeByte(1), out.writeByte(1), out.writeShort(9))));
     model.noShowActiviy.push(4);
     model.hasClickResCover = true;
     model.resetOnLogout(...(args as [unknown?]));

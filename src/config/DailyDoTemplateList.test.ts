@@ -1,52 +1,33 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { packConfigFile, type JsonRow } from '../../tools/configPacker.js';
-import { ByteArray } from '../foundation/ByteArray.js';
+import type { JsonRow } from '../../tools/configPacker.js';
+import { fillTable } from '../../tools/fillTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
+import { serverMessage } from '../protocol/WireBytes.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { DailyDoTemplateList } from './DailyDoTemplateList.js';
 import { DailyFindTemplateList } from './DailyFindTemplateList.js';
-import type { TemplateTable } from './TemplateTable.js';
 
 const HOUR = 3600;
-/** Where the first section's data starts in a packed file: leading int, count, type, length. */
-const FIRST_SECTION_DATA = 10;
 
 let state: GameState;
 let services: GameServices;
 
-function loadTable<T extends TemplateTable>(table: T, section: number, rows: JsonRow[]): T {
-  const data = new ByteArray();
-  data.setBytes(packConfigFile({ sections: [{ type: section, rows }] }));
-  data.setPosition(FIRST_SECTION_DATA);
-  table.init(data);
-  table.parse();
-  return table;
-}
-
 function mustDo(...rows: JsonRow[]): DailyDoTemplateList {
-  return loadTable(state.templateManager.dailyDoTemplateList, 23, rows);
+  return fillTable(state.templateManager.dailyDoTemplateList, 23, rows);
 }
 
 function atSecondOfDay(seconds: number): void {
   state.serverClock.currentServerTime = seconds * 1000;
 }
 
-function body(write: (out: ByteArray) => void): ByteArray {
-  const scratch = new ByteArray(256);
-  write(scratch);
-  const message = new ByteArray();
-  message.setBytes(scratch.getBuffer().slice(0, scratch.getPosition()));
-  return message;
-}
-
 /** Today's counts as the activity-info reply carries them. */
 function doneToday(counts: [id: number, times: number][]): void {
   state.dailyActivenessInfo.initInfo(
-    body((out) => {
+    serverMessage((out) => {
       out.writeInt(0);
       out.writeByte(counts.length);
       for (const [id, times] of counts) {
@@ -179,7 +160,7 @@ describe('DailyDoTemplateList', () => {
 
 describe('DailyFindTemplateList', () => {
   it('reads its rows and finds the first row of an id', () => {
-    const list = loadTable(new DailyFindTemplateList(), 25, [
+    const list = fillTable(new DailyFindTemplateList(), 25, [
       { id: 2, name: '经验', type: 1, statId: 30, count: 3, level: 50, diamondCost: 20, goldCost: 5000, awards: '1001,2|1002,3' },
       { id: 2, name: 'second' },
     ]);

@@ -1,33 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { packConfigFile, type JsonRow } from '../../tools/configPacker.js';
-import { ByteArray } from '../foundation/ByteArray.js';
+import type { JsonRow } from '../../tools/configPacker.js';
+import { fillTable } from '../../tools/fillTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { LanguageManager } from '../foundation/LanguageManager.js';
 import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
-import type { TemplateTable } from './TemplateTable.js';
 import { TimingActivityTemplateList } from './TimingActivityTemplateList.js';
 
 /** Monday 2024-03-04 00:00 at UTC+8, in seconds. */
 const MONDAY_MIDNIGHT = 1_709_481_600;
 const DAY = 86400;
 const HOUR = 3600;
-/** Where the first section's data starts in a packed file: leading int, count, type, length. */
-const FIRST_SECTION_DATA = 10;
 
 let state: GameState;
-
-/** Reads rows packed by our packer into a table, as the table reader does. */
-function loadTable<T extends TemplateTable>(table: T, section: number, rows: JsonRow[]): T {
-  const data = new ByteArray();
-  data.setBytes(packConfigFile({ sections: [{ type: section, rows }] }));
-  data.setPosition(FIRST_SECTION_DATA);
-  table.init(data);
-  table.parse();
-  return table;
-}
 
 /** Server time now: an open-server day, a weekday (Monday 1) and a second of that day, at UTC+8. */
 function setNow(openDay: number, weekDay: number, secondOfDay: number): void {
@@ -49,7 +36,7 @@ function row(fields: Partial<Record<string, string | number | boolean>>): JsonRo
 }
 
 function table(...rows: JsonRow[]): TimingActivityTemplateList {
-  return loadTable(new TimingActivityTemplateList(), 24, rows);
+  return fillTable(new TimingActivityTemplateList(), 24, rows);
 }
 
 beforeEach(() => {
