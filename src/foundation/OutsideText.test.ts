@@ -1,25 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CommonConstType } from '../protocol/CommonConstType.js';
-import { GameServices } from '../services/GameServices.js';
-import { GameState } from '../state/GameState.js';
-import { setGameServices, setGameState } from './Globals.js';
-import { LanguageManager } from './LanguageManager.js';
+import { setUpMarkupState } from './MarkupTestKit.js';
 import { neutraliseOutsideText, stripLinkField, ZERO_WIDTH_SPACE } from './OutsideText.js';
 import { RichLabelUtil } from './RichLabelUtil.js';
 
 const util = new RichLabelUtil();
 const ZWSP = ZERO_WIDTH_SPACE;
-
-/** A fresh game state and services with the tables the markup reads. */
-function setUpMarkupState(): GameState {
-  const fresh = new GameState();
-  fresh.typeRegistry.commonConstType = new CommonConstType(60);
-  setGameState(fresh);
-  const services = new GameServices();
-  services.languageManager = new LanguageManager();
-  setGameServices(services);
-  return fresh;
-}
 
 function kinds(text: string): number[] {
   return util.stringToRichData(text)!.map((segment) => segment.kind);

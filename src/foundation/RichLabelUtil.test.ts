@@ -1,28 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ItemTemplate } from '../config/ItemTemplate.js';
-import { CommonConstType } from '../protocol/CommonConstType.js';
 import { MapTemplateInfo } from '../config/MapTemplateInfo.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
-import { GameState } from '../state/GameState.js';
+import type { GameState } from '../state/GameState.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
-import { setGameServices, setGameState } from './Globals.js';
+import { setGameServices } from './Globals.js';
 import { LanguageManager } from './LanguageManager.js';
+import { setUpMarkupState } from './MarkupTestKit.js';
 import type { RichData } from './RichData.js';
 import { RichLabelUtil } from './RichLabelUtil.js';
 
 let state: GameState;
 
-/** A fresh game state and services with the tables the markup reads. */
-function setUpMarkupState(): GameState {
-  const fresh = new GameState();
-  fresh.typeRegistry.commonConstType = new CommonConstType(60);
-  setGameState(fresh);
-  const services = new GameServices();
-  services.languageManager = new LanguageManager();
-  setGameServices(services);
-  return fresh;
-}
 const util = new RichLabelUtil();
 
 function split(text: string | null | undefined, isRich?: boolean): [number, string][] | undefined {
