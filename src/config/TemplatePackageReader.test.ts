@@ -3,10 +3,10 @@ import { packConfigFile, type PackSection, type JsonRow } from '../../tools/conf
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { TickScheduler, type FrameCallback } from '../foundation/TickScheduler.js';
+import { recordAlerts } from '../protocol/ReplyTestBed.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
-import type { AlertPanel } from '../ui/controls/AlertPanel.js';
 import { TemplatePackageReader } from './TemplatePackageReader.js';
 import type { TemplateTable } from './TemplateTable.js';
 
@@ -70,17 +70,6 @@ function recordBatches(table: TemplateTable): number[] {
     counts.push(table.parsedCount);
   });
   return counts;
-}
-
-function spyAlerts(): AlertPanel[] {
-  const alerts: AlertPanel[] = [];
-  const make = state.newAlertPanel.bind(state);
-  vi.spyOn(state, 'newAlertPanel').mockImplementation(() => {
-    const alert = make();
-    alerts.push(alert);
-    return alert;
-  });
-  return alerts;
 }
 
 describe('TemplatePackageReader batches', () => {
@@ -257,7 +246,7 @@ describe('TemplatePackageReader completion and failures', () => {
 
   it('shows the same alert for a failing slice as for a failing header', () => {
     const report = vi.spyOn(services, 'reportError').mockImplementation(() => {});
-    const alerts = spyAlerts();
+    const alerts = recordAlerts(state);
 
     // A task section that ends inside its row.
     const run = startReader([{ type: 13, rows: [{ id: 1 }], layout: [['id', 'int']] }]);
