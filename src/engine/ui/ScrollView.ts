@@ -1,9 +1,9 @@
 import { Director } from '../Director.js';
 import { DrawNode } from '../DrawNode.js';
-import { Node } from '../Node.js';
 import { Layout } from './Layout.js';
 import { TouchEventType } from './WidgetConstants.js';
 import type { Color3 } from '../Color.js';
+import type { Node } from '../Node.js';
 import type { Point } from '../Point.js';
 import type { Size } from '../Size.js';
 import type { Touch } from '../Touch.js';
