@@ -513,14 +513,14 @@ function encodeRow(where: string, layout: RowLayout, row: JsonRow): Encoded[] {
     }
   }
   const fields: Encoded[] = [];
-  for (const spec of layout) {
-    const fieldWhere = `${where} field "${spec[0]}"`;
-    if (spec[1] !== 'group') {
-      fields.push(encodeField(fieldWhere, spec[1], row[spec[0]]));
+  for (const field of layout) {
+    const fieldWhere = `${where} field "${field[0]}"`;
+    if (field[1] !== 'group') {
+      fields.push(encodeField(fieldWhere, field[1], row[field[0]]));
       continue;
     }
-    const [, , countType, groupLayout] = spec;
-    const value = row[spec[0]] ?? [];
+    const [, , countType, groupLayout] = field;
+    const value = row[field[0]] ?? [];
     if (!Array.isArray(value)) {
       fail(fieldWhere, `${JSON.stringify(value)} is not a list of rows`);
     }
