@@ -176,7 +176,8 @@ describe('LocalGameServer with the client', () => {
     serverNow += 90_000;
     sender.sendUpdateSystemTime();
     await client.until('the server time', () => state.serverClock.getServerTimeMs() === START_MS + 90_000);
-    sender.heartbeatMissCount = 3;
+    // Below the close limit even if the client's own heartbeat check also fires while we wait.
+    sender.heartbeatMissCount = 2;
     client.socket.sendEmpty(ids.HEARTBEAT);
     await client.until('the heartbeat answer', () => sender.heartbeatMissCount === 0);
 
