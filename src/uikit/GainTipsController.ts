@@ -6,6 +6,7 @@ import { IconActivityItemInfo } from '../models/IconActivityItemInfo.js';
 import type { FigureFrameSprite } from '../scene/figures/FigureFrameSprite.js';
 import { GainIconFlyEffect } from '../ui/controls/GainIconFlyEffect.js';
 import { noticeColorText, type NoticeColor } from '../ui/panels/FloatNoticeView.js';
+import { clampPercent } from './BarPercent.js';
 import { FlyWaitEffect } from './FlyWaitEffect.js';
 
 /** A got-item notice waiting to be shown. */
@@ -248,12 +249,8 @@ export class GainTipsController {
       return;
     }
     const next = player.level < levels.maxLevel ? levels.getInfo(player.level + 1) : undefined;
-    let fill = 100;
-    if (next) {
-      fill = Math.floor(((currentExp - row.totalExp) / (next.totalExp - row.totalExp)) * 100);
-      // A gain that already reaches the next level stays on the bar.
-      fill = Math.min(100, Math.max(0, fill));
-    }
+    // A gain that already reaches the next level stays on the bar.
+    const fill = next ? clampPercent(Math.floor(((currentExp - row.totalExp) / (next.totalExp - row.totalExp)) * 100)) : 100;
     const target = { x: (gameState.screenWidth * fill) / 100, y: ORB_TARGET_Y };
     this.flyOrbs(target, () => this.onExpOrbArrived);
   }
