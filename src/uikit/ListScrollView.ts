@@ -1,12 +1,9 @@
 import type { Node } from '../engine/Node.js';
 import type { Size } from '../engine/Size.js';
 import { ScrollViewDirection } from '../engine/ui/ScrollView.js';
+import type { Disposable } from '../foundation/GlobalFunctions.js';
 import { gameServices } from '../foundation/Globals.js';
 import { ScrollContainer } from '../foundation/ScrollContainer.js';
-
-interface Disposable {
-  dispose(): void;
-}
 
 function canDispose(node: Node): node is Node & Disposable {
   return typeof (node as Partial<Disposable>).dispose === 'function';
