@@ -16,7 +16,7 @@ import { PositionType, TextureResType } from '../engine/ui/WidgetConstants.js';
 import type { Rect } from '../engine/Rect.js';
 import type { Size } from '../engine/Size.js';
 import { assert, print } from '../foundation/GlobalFunctions.js';
-import { gameState } from '../foundation/Globals.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
 import { applyTextFieldSettings } from './TextFieldSettings.js';
 import { UIEngineWidgetProps } from './UIEngineWidgetProps.js';
 import type { UIPictureEntry } from './UIEngineWidgetProps.js';
@@ -68,11 +68,8 @@ export class EngineWidgetBuilder {
       return target ?? null;
     }
     const widget = this.buildWidget(layout!.root!, target);
-    if (widget) {
-      const size = widget.getContentSize();
-      if (size.width === this.zeroSize.width && size.height === this.zeroSize.height) {
-        widget.setContentSize(layout!.width, layout!.height);
-      }
+    if (widget && gameServices.gameUtils.sizeEqual(widget.getContentSize(), this.zeroSize)) {
+      widget.setContentSize(layout!.width, layout!.height);
     }
     return widget;
   }
