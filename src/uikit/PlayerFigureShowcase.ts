@@ -162,7 +162,6 @@ export class PlayerFigureShowcase extends QelNode {
     this.titleView?.dispose();
     this.titleView = null;
     super.dispose();
-    gameServices.ticker.removeTick(this.onTick, this);
   }
 
   /** A figure's record and its sprite in the showcase, at the template's show scale and offsets, playing. */
