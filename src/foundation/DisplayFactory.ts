@@ -33,12 +33,12 @@ import { QelLoadingBar } from '../uikit/QelLoadingBar.js';
 import { QelProgressBarContainer } from '../uikit/QelProgressBarContainer.js';
 import type { RichLabel } from '../uikit/RichLabel.js';
 
-/** What the factory keeps about a node it retained. */
+type RegistryKeys = readonly [number, number, number, number, number];
+
+/** What the factory keeps about a node it retained (a node with a record is retained). */
 interface RetainRecord {
-  retained: boolean;
   released: boolean;
-  instanceId: number;
-  keys: readonly [number, number, number, number, number] | null;
+  readonly keys: RegistryKeys;
 }
 
 type Level5 = Map<number, EngineObject>;
@@ -408,18 +408,12 @@ export class DisplayFactory {
       print('##############retain为空', getClassTypeName(node), typeTag);
       return;
     }
-    let record = this.records.get(node);
-    if (record?.retained) {
+    if (this.records.has(node)) {
       return;
     }
-    if (!record) {
-      record = { retained: false, released: false, instanceId: 0, keys: null };
-      this.records.set(node, record);
-    }
-    record.retained = true;
     node.retain();
-    record.instanceId = node.getInstanceId();
-    record.keys ??= registryKeys(record.instanceId);
+    const record: RetainRecord = { released: false, keys: registryKeys(node.getInstanceId()) };
+    this.records.set(node, record);
     this.file(node, record.keys);
   }
 
@@ -442,10 +436,8 @@ export class DisplayFactory {
     if (!record) {
       return;
     }
-    if (record.keys) {
-      this.unfile(record.keys);
-    }
-    if (record.released || !record.retained) {
+    this.unfile(record.keys);
+    if (record.released) {
       return;
     }
     record.released = true;
@@ -462,7 +454,7 @@ export class DisplayFactory {
           for (const level5 of level4.values()) {
             for (const node of level5.values()) {
               const record = this.records.get(node);
-              if (record && record.retained && !record.released) {
+              if (record && !record.released) {
                 record.released = true;
                 node.release();
               }
@@ -473,16 +465,16 @@ export class DisplayFactory {
     }
   }
 
-  private file(node: EngineObject, [k1, k2, k3, k4, k5]: readonly number[]): void {
-    const level2 = getOrCreate(this.retainedNodes, k1!);
-    const level3 = getOrCreate(level2, k2!);
-    const level4 = getOrCreate(level3, k3!);
-    const level5: Level5 = getOrCreate(level4, k4!);
-    level5.set(k5!, node);
+  private file(node: EngineObject, [k1, k2, k3, k4, k5]: RegistryKeys): void {
+    const level2 = getOrCreate(this.retainedNodes, k1);
+    const level3 = getOrCreate(level2, k2);
+    const level4 = getOrCreate(level3, k3);
+    const level5: Level5 = getOrCreate(level4, k4);
+    level5.set(k5, node);
   }
 
-  private unfile([k1, k2, k3, k4, k5]: readonly number[]): void {
-    this.retainedNodes.get(k1!)?.get(k2!)?.get(k3!)?.get(k4!)?.delete(k5!);
+  private unfile([k1, k2, k3, k4, k5]: RegistryKeys): void {
+    this.retainedNodes.get(k1)?.get(k2)?.get(k3)?.get(k4)?.delete(k5);
   }
 }
 
