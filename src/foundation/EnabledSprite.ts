@@ -10,9 +10,7 @@ export class EnabledSprite extends QelSprite {
   }
 
   setEnabled(value: boolean): void {
-    if (value !== this.enabled) {
-      this.enabled = value;
-    }
+    this.enabled = value;
   }
 
   override dispose(): void {
