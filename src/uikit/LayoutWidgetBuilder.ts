@@ -90,8 +90,9 @@ const KIND_BY_CLASS_NAME: ReadonlyMap<string, WidgetKind> = new Map<string, Widg
 /** What a made widget offers the builder: a node that can be disposed with its owner. */
 type BuiltWidget = Node & { dispose(): void };
 
-function isPicturePath(path: string): boolean {
-  return path !== '' && path !== 'null';
+/** A record text that names something: neither empty nor "null". */
+function isSet(text: string): boolean {
+  return text !== '' && text !== 'null';
 }
 
 /**
@@ -225,7 +226,7 @@ export class LayoutWidgetBuilder {
   /** The frame gives the sprite its size. */
   applyImage(sprite: QelSprite, props: UIImageProps, offsetX: number, offsetY: number): void {
     this.applyBase(sprite, props, offsetX, offsetY, false);
-    if (isPicturePath(props.path) && props.commonImage) {
+    if (isSet(props.path) && props.commonImage) {
       sprite.setFrame(props.path);
     }
     this.applyLook(sprite, props);
@@ -234,7 +235,7 @@ export class LayoutWidgetBuilder {
   applyScale9Image(view: QelImageView, props: UIScale9ImageProps, offsetX: number, offsetY: number): void {
     this.applyBase(view, props, offsetX, offsetY);
     let forcedInsets: Rect | null = null;
-    if (isPicturePath(props.path) && props.commonImage) {
+    if (isSet(props.path) && props.commonImage) {
       view.setFrame(props.path);
       forcedInsets = this.findCapInsets(props.path);
     }
@@ -352,7 +353,7 @@ export class LayoutWidgetBuilder {
 
   /** The record's name; "default" for none. */
   private nameOf(props: UIWidgetProps): string {
-    return props.name === '' || props.name === 'null' ? UNNAMED : props.name;
+    return isSet(props.name) ? props.name : UNNAMED;
   }
 
   /** The last table entry whose fragment occurs in the path. */
