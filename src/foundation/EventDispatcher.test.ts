@@ -2,12 +2,9 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { EventDispatcher } from './EventDispatcher.js';
 import type { EventListener } from './EventDispatcher.js';
 import { GameEvent } from './GameEvent.js';
-import { TickScheduler } from './TickScheduler.js';
-import type { FrameCallback } from './TickScheduler.js';
-import { setGameServices, setGameState } from './Globals.js';
-import { GameServices } from '../services/GameServices.js';
+import { TickTestStage } from './TickTestStage.js';
+import type { GameServices } from '../services/GameServices.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameState } from '../state/GameState.js';
 
 const TYPE = 100501;
 const OTHER_TYPE = 100502;
@@ -17,20 +14,9 @@ let nextFrame: () => void;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  services = new GameServices();
-  services.gameConfig = new GameConfig({ isWindows: false });
-  setGameServices(services);
-  setGameState(new GameState());
-  let frame: FrameCallback | null = null;
-  let frameTarget: object | null = null;
-  services.ticker = new TickScheduler({
-    scheduleUpdate(callback, target) {
-      frame = callback;
-      frameTarget = target;
-    },
-    unscheduleUpdate() {},
-  });
-  nextFrame = () => frame!.call(frameTarget, 0.016);
+  const stage = new TickTestStage();
+  services = stage.services;
+  nextFrame = () => stage.frames(1);
 });
 
 afterEach(() => {

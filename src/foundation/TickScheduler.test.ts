@@ -17,12 +17,8 @@ class FakeSceneSchedule implements ScheduleOwner {
     this.target = target;
   }
 
-  unscheduleUpdate(callback: FrameCallback, target: object): void {
-    if (this.callback === callback && this.target === target) {
-      this.callback = null;
-      this.target = null;
-    }
-  }
+  // The scheduler lives as long as its owner and never leaves the schedule.
+  unscheduleUpdate(): void {}
 
   frame(dt = 0.016): void {
     this.callback!.call(this.target, dt);
