@@ -3,6 +3,7 @@ import { TouchListener } from '../engine/TouchListener.js';
 import { RichText } from '../engine/ui/RichText.js';
 import type { Node } from '../engine/Node.js';
 import type { Point } from '../engine/Point.js';
+import { rect, rectContainsPoint } from '../engine/Rect.js';
 import type { Touch } from '../engine/Touch.js';
 import type { RichElement } from '../engine/ui/RichElement.js';
 import { gameServices } from '../foundation/Globals.js';
@@ -180,12 +181,7 @@ export class QelRichText extends RichText {
       return true;
     }
     const origin = worldTranslation(layer);
-    return (
-      origin.x <= worldPoint.x &&
-      worldPoint.x <= origin.x + layer.getContentWidth() &&
-      origin.y <= worldPoint.y &&
-      worldPoint.y <= origin.y + layer.getContentHeight()
-    );
+    return rectContainsPoint(rect(origin.x, origin.y, layer.getContentWidth(), layer.getContentHeight()), worldPoint);
   }
 
   private registerListener(): void {
