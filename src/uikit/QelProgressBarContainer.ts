@@ -222,13 +222,12 @@ export class QelProgressBarContainer {
     if (!image) {
       return;
     }
-    const { x: ax, y: ay } = this._anchorPoint;
     if (this._byClip && this.clipNode) {
+      const { x: ax, y: ay } = this._anchorPoint;
       this.clipNode.setPosition(this.x - ax * this.width, this.y - ay * this.barHeight);
       image.setPosition(this.width * 0.5, this.barHeight * 0.5);
     } else {
-      const fill = (this.width * clampPercent(this.percent)) / 100;
-      image.setPosition(this.x - ax * this.width + fill * 0.5, this.y - ay * this.barHeight + this.barHeight * 0.5);
+      this.placeStretchedFill(image, (this.width * clampPercent(this.percent)) / 100);
     }
   }
 
@@ -241,8 +240,7 @@ export class QelProgressBarContainer {
     if (image && !(this._isOutPic && !this._outPicLoadComplete)) {
       if (!this._byClip) {
         this.setImageWidth(fill);
-        const { x: ax, y: ay } = this._anchorPoint;
-        image.setPosition(this.x - ax * this.width + fill * 0.5, this.y - ay * this.barHeight + this.barHeight * 0.5);
+        this.placeStretchedFill(image, fill);
       } else if (percent > this._minClipPercent) {
         this.setImageWidth(fill);
         image.setPositionX(fill * 0.5);
@@ -375,6 +373,12 @@ export class QelProgressBarContainer {
     } else {
       image.setScaleX(this.ownRatio(width, this._imgWidth0));
     }
+  }
+
+  /** A stretched fill starts at the bar's left end, placed by the anchor, and is centred on its own middle. */
+  private placeStretchedFill(image: QelImageView, fill: number): void {
+    const { x: ax, y: ay } = this._anchorPoint;
+    image.setPosition(this.x - ax * this.width + fill * 0.5, this.y - ay * this.barHeight + this.barHeight * 0.5);
   }
 
   private drawStencil(width: number): void {
