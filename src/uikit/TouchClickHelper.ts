@@ -240,9 +240,7 @@ export class TouchClickHelper {
 
   /** Unbinds so the helper can be bound again (a pooled sprite being reset). */
   clear(): void {
-    gameServices?.ticker?.removeTick(this.clickTick, this);
-    this.removeEngineListener();
-    this.dropBinding();
+    this.dispose();
     this.clickInPlaceOnly = false;
     this.touchEnabled = true;
     this.swallowTouch = true;
