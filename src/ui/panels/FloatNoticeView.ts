@@ -229,12 +229,10 @@ export class FloatNoticeView {
   /** Lines that have left the screen leave their list. */
   onLineTick(_dt: number, _count: number): void {
     const lines = this.messageItems;
-    for (const line of lines) {
-      line.ticksLeft--;
-    }
-    const left = lines.filter((line) => line.ticksLeft <= 0);
-    for (const line of left) {
-      lines.splice(lines.indexOf(line), 1);
+    for (let i = lines.length - 1; i >= 0; i--) {
+      if (--lines[i]!.ticksLeft <= 0) {
+        lines.splice(i, 1);
+      }
     }
     if (lines.length === 0) {
       gameServices.ticker.removeTick(this.onLineTick, this);
