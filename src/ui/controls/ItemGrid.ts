@@ -270,36 +270,13 @@ export class ItemGrid extends ItemGridCell {
     if (!item) {
       return;
     }
-    if (item.isExpired()) {
+    const frame = item.isExpired() ? null : this.contrastFrame(item);
+    if (!frame) {
       this.clearContrastIcon();
       return;
     }
-    const mark = (this._contrastIcon ??= this.newSprite(CONTRAST_POSITION.x, CONTRAST_POSITION.y, Z_CONTRAST));
-    const template = item.template;
-    const items = gameState.typeRegistry.itemConstType;
-    if (!template || !items.isEquip(template.category)) {
-      this.clearContrastIcon();
-      return;
-    }
-    const career = gameState.selfPlayer?.career ?? 0;
-    if (template.needCareer !== 0 && template.needCareer !== career) {
-      mark.setFrame(BAN_FRAME);
-      return;
-    }
-    const bag = gameState.bagInfo;
-    const bagType = items.isXunZhang(template.category) ? bag.XUNZHANG_BAG_TYPE : BODY_BAG;
-    let worn: BagItemInfo | null;
-    if (items.isTwoEquip(template.category)) {
-      const pieces = bag.getBodyEquipsByCategoryId(template.category, bagType);
-      worn = pieces.length < 2 ? null : bag.getBodyEquipByTypeAndScore(template.category, false, bagType);
-    } else {
-      worn = bag.getBodyEquipByTypeAndScore(template.category, false, bagType);
-    }
-    if (!worn || worn.getEquipBaseScore() - item.getEquipBaseScore() < 0) {
-      mark.setFrame(UP_ARROW_FRAME);
-    } else {
-      this.clearContrastIcon();
-    }
+    this._contrastIcon ??= this.newSprite(CONTRAST_POSITION.x, CONTRAST_POSITION.y, Z_CONTRAST);
+    this._contrastIcon.setFrame(frame);
   }
 
   clearContrastIcon(): void {
@@ -479,6 +456,29 @@ export class ItemGrid extends ItemGridCell {
     const effect = this._fadeInEff;
     this._fadeInEff = null;
     effect?.dispose();
+  }
+
+  /** The compare mark of an item that is not expired, or none. */
+  private contrastFrame(item: BagItemInfo): string | null {
+    const template = item.template;
+    const items = gameState.typeRegistry.itemConstType;
+    if (!template || !items.isEquip(template.category)) {
+      return null;
+    }
+    const career = gameState.selfPlayer?.career ?? 0;
+    if (template.needCareer !== 0 && template.needCareer !== career) {
+      return BAN_FRAME;
+    }
+    const bag = gameState.bagInfo;
+    const bagType = items.isXunZhang(template.category) ? bag.XUNZHANG_BAG_TYPE : BODY_BAG;
+    let worn: BagItemInfo | null;
+    if (items.isTwoEquip(template.category)) {
+      const pieces = bag.getBodyEquipsByCategoryId(template.category, bagType);
+      worn = pieces.length < 2 ? null : bag.getBodyEquipByTypeAndScore(template.category, false, bagType);
+    } else {
+      worn = bag.getBodyEquipByTypeAndScore(template.category, false, bagType);
+    }
+    return !worn || worn.getEquipBaseScore() - item.getEquipBaseScore() < 0 ? UP_ARROW_FRAME : null;
   }
 
   private newSprite(x: number, y: number, zOrder: number): QelSprite {
