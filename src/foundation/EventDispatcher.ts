@@ -46,11 +46,7 @@ export class EventDispatcher {
     if (this.hasDisposed) {
       return;
     }
-    const list = this.listenersByType?.get(type);
-    if (!list) {
-      return;
-    }
-    const record = list.find((r) => r.target === target && r.listenerCallback === callback);
+    const record = this.recordOf(type, callback, target);
     if (!record) {
       return;
     }
@@ -106,11 +102,7 @@ export class EventDispatcher {
 
   findListener(type: EventTypeId, callback: EventListener, target: unknown): ListenerRecord | null {
     assert(target, '#findListener:target cannot be undefined.');
-    const list = this.listenersByType?.get(type);
-    if (!list) {
-      return null;
-    }
-    return list.find((r) => r.target === target && r.listenerCallback === callback) ?? null;
+    return this.recordOf(type, callback, target) ?? null;
   }
 
   indexOfListener(type: EventTypeId, callback: EventListener, target: unknown): number {
@@ -119,7 +111,7 @@ export class EventDispatcher {
     if (!list) {
       return -1;
     }
-    return list.findIndex((r) => r.target === target && r.listenerCallback === callback);
+    return list.findIndex((r) => r.isFor(callback, target));
   }
 
   /** Forgets every listener (without disposing the records); the dispatcher stays usable. */
@@ -136,5 +128,9 @@ export class EventDispatcher {
     this.pendingPurgeTypes = null;
     // points the pool recorded for this object go back with it
     gameServices?.objectPool?.putTargetPoints(this);
+  }
+
+  private recordOf(type: EventTypeId, callback: EventListener, target: unknown): ListenerRecord | undefined {
+    return this.listenersByType?.get(type)?.find((r) => r.isFor(callback, target));
   }
 }

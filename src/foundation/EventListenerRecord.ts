@@ -17,6 +17,11 @@ export class EventListenerRecord<TCallback extends AnyCallback = AnyCallback> {
     this.target = target;
   }
 
+  /** Records are told apart by the pair (callback, target). */
+  isFor(callback: AnyCallback, target: unknown): boolean {
+    return this.listenerCallback === callback && this.target === target;
+  }
+
   dispose(): void {
     this.listenerCallback = null;
     this.target = null;

@@ -278,12 +278,6 @@ export class TickScheduler {
 
   private indexIn(list: TickRecord[], callback: TickCallback, target: unknown, operation: string): number {
     assert(target, '#' + operation + ': target cannot be undefined.');
-    for (let i = 0; i < list.length; i++) {
-      const record = list[i];
-      if (record.listenerCallback === callback && record.target === target) {
-        return i;
-      }
-    }
-    return -1;
+    return list.findIndex((record) => record.isFor(callback, target));
   }
 }
