@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { packConfigFile } from '../../tools/configPacker.js';
+import { fillTable } from '../../tools/fillTable.js';
 import { BlessTemplateInfo } from '../config/BlessTemplateInfo.js';
-import { ByteArray } from '../foundation/ByteArray.js';
 import { BlessMessageSender } from './BlessMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';
 
@@ -11,15 +10,11 @@ let sender: BlessMessageSender;
 beforeEach(async () => {
   bed = new SenderTestBed();
   sender = await bed.start(new BlessMessageSender());
-  const bytes = new ByteArray();
   const rows = [1, 2, 3, 4, 5].flatMap((time) => [
     { type: 1, time, award_list: '100102,' + time * 100 },
     { type: 2, time, award_list: '100113,1' },
   ]);
-  bytes.setBytes(packConfigFile({ sections: [{ type: 47, rows }] }));
-  bytes.setPosition(10);
-  bed.state.templateManager.blessTemplateList.init(bytes);
-  bed.state.templateManager.blessTemplateList.parse();
+  fillTable(bed.state.templateManager.blessTemplateList, 47, rows);
 });
 
 describe('BlessMessageSender', () => {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { packConfigFile } from '../../tools/configPacker.js';
-import { ByteArray } from '../foundation/ByteArray.js';
+import { fillTable } from '../../tools/fillTable.js';
 import { SoundManager } from '../services/SoundManager.js';
 import { SelfDataMessageSender } from './SelfDataMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';
@@ -20,23 +19,10 @@ beforeEach(async () => {
   soundManager.player = (id) => void sounds.push(id);
   bed.services.soundManager = soundManager;
   sender = await bed.start(new SelfDataMessageSender());
-  const gems = new ByteArray();
-  gems.setBytes(
-    packConfigFile({
-      sections: [
-        {
-          type: 29,
-          rows: [
-            { type: 1, level: 1, careerProperties: '4,100,120' },
-            { type: 1, level: 2, careerProperties: '4,250,300' },
-          ],
-        },
-      ],
-    }),
-  );
-  gems.setPosition(10);
-  bed.state.templateManager.gemstoneTemplateList.init(gems);
-  bed.state.templateManager.gemstoneTemplateList.parse();
+  fillTable(bed.state.templateManager.gemstoneTemplateList, 29, [
+    { type: 1, level: 1, careerProperties: '4,100,120' },
+    { type: 1, level: 2, careerProperties: '4,250,300' },
+  ]);
   events = [];
   const forge = bed.state.forgeInfoList;
   const types = bed.state.eventType;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { packConfigFile, type JsonRow } from '../../tools/configPacker.js';
-import { ByteArray } from '../foundation/ByteArray.js';
+import type { JsonRow } from '../../tools/configPacker.js';
+import { fillTable } from '../../tools/fillTable.js';
 import { GainTipsController } from '../uikit/GainTipsController.js';
 import { SelfDataMessageSender } from './SelfDataMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';
@@ -17,7 +17,6 @@ beforeEach(async () => {
   await bed.start(sender);
   bed.self.career = 1;
   bed.self.level = 40;
-  const bytes = new ByteArray();
   const rows: JsonRow[] = [
     { templateId: 301, defaultType: 1, needCareer: 1, levels: levels(1) },
     { templateId: 302, needCareer: 1, place: 1, levels: levels(30) },
@@ -25,10 +24,7 @@ beforeEach(async () => {
     { templateId: 601, levels: levels(1) },
     { templateId: 602, clientActiveType: 1, levels: levels(1) },
   ];
-  bytes.setBytes(packConfigFile({ sections: [{ type: 7, rows }] }));
-  bytes.setPosition(10);
-  bed.state.templateManager.skillTemplateList.init(bytes);
-  bed.state.templateManager.skillTemplateList.parse();
+  fillTable(bed.state.templateManager.skillTemplateList, 7, rows);
 });
 
 describe('SelfDataMessageSender player, skill and title requests', () => {
