@@ -54,6 +54,22 @@ function isEmpty(text: string | null | undefined): text is '' | null | undefined
   return text === undefined || text === null || text.length === 0;
 }
 
+/**
+ * Reads the entries of a text. A text with ";" holds career groups joined by ";",
+ * each "career<sep>entry<sep>entry", and comes back as the entries by career.
+ */
+function splitCareerGroups<T>(text: string, separator: string, read: (entries: string[]) => T[]): CareerGroups<T> {
+  if (!text.includes(';')) {
+    return read(text.split(separator));
+  }
+  const byCareer = new Map<number, T[]>();
+  for (const group of text.split(';')) {
+    const [career, ...entries] = group.split(separator);
+    byCareer.set(readInt(career), read(entries));
+  }
+  return byCareer;
+}
+
 // The client services' toolbox: readers of the compact texts of config rows,
 // attribute-list arithmetic, number texts, small geometry and list tests, and
 // widget placing, button switching and star rows.
@@ -81,16 +97,7 @@ export class GameUtils {
     if (isEmpty(text)) {
       return [];
     }
-    const entryLists = (entries: string[]): number[][] => entries.map((entry) => this.strSplitToInts(entry, ','));
-    if (!text.includes(';')) {
-      return entryLists(text.split(separator));
-    }
-    const byCareer = new Map<number, number[][]>();
-    for (const group of text.split(';')) {
-      const [career, ...entries] = group.split(separator);
-      byCareer.set(readInt(career), entryLists(entries));
-    }
-    return byCareer;
+    return splitCareerGroups(text, separator, (entries) => entries.map((entry) => this.strSplitToInts(entry, ',')));
   }
 
   strSplitToStrLists(text: string | null | undefined, entrySeparator = '|', fieldSeparator = ','): string[][] {
@@ -140,15 +147,7 @@ export class GameUtils {
       }
       return list;
     };
-    if (!text.includes(';')) {
-      return properties(text.split('|'));
-    }
-    const byCareer = new Map<number, PropertyValue[]>();
-    for (const group of text.split(';')) {
-      const [career, ...entries] = group.split('|');
-      byCareer.set(readInt(career), properties(entries));
-    }
-    return byCareer;
+    return splitCareerGroups(text, '|', properties);
   }
 
   /** "id,count|id,count" as item records; ids up to 1000 name no item row and get none. */
