@@ -14,6 +14,7 @@ import { NoticeManager } from '../services/NoticeManager.js';
 import { BasicPlayerInfo } from '../state/BasicPlayerInfo.js';
 import { CommonMessageSender } from './CommonMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';
+import { writeItemRecord } from './WireBytes.js';
 
 let bed: SenderTestBed;
 let sender: CommonMessageSender;
@@ -189,16 +190,7 @@ describe('CommonMessageSender chat replies', () => {
   });
 
   function itemRecord(out: ByteArray): void {
-    out.writeShort(3);
-    out.writeInt(2001);
-    out.writeByte(4);
-    out.writeBoolean(true);
-    out.writeInt(1);
-    out.writeInt(0);
-    out.writeByte(0);
-    out.writeByte(0);
-    out.writeByte(0);
-    out.writeInt(0);
+    writeItemRecord(out, { place: 3, templateId: 2001, bagType: 4, isBind: true });
   }
 
   it('shows a worn linked item with its owner\'s forge state and VIP level', () => {

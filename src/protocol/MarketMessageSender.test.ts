@@ -4,6 +4,7 @@ import { GameEvent } from '../foundation/GameEvent.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { MarketMessageSender } from './MarketMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';
+import { writeItemRecord } from './WireBytes.js';
 
 type Call = (sender: MarketMessageSender) => void;
 
@@ -31,16 +32,7 @@ function listing(out: ByteArray, { id, seller, hasPassword = false, password = '
   out.writeInt(2);
   out.writeInt(500);
   out.writeInt(1000);
-  out.writeShort(3);
-  out.writeInt(0);
-  out.writeByte(1);
-  out.writeBoolean(false);
-  out.writeInt(2);
-  out.writeInt(0);
-  out.writeByte(0);
-  out.writeByte(0);
-  out.writeByte(0);
-  out.writeInt(0);
+  writeItemRecord(out, { place: 3, templateId: 0, count: 2 });
   out.writeBoolean(hasPassword);
   out.writeString(password);
 }

@@ -11,7 +11,7 @@ import { GainTipsController } from '../uikit/GainTipsController.js';
 import type { RecordingTransport } from './RecordingTransport.js';
 import { makeReplyTestBed } from './ReplyTestBed.js';
 import { SelfDataMessageSender } from './SelfDataMessageSender.js';
-import { hex, short } from './WireBytes.js';
+import { hex, short, writeItemRecord, type ItemRecordFields } from './WireBytes.js';
 
 let services: GameServices;
 let state: GameState;
@@ -47,14 +47,7 @@ beforeEach(() => {
   state.bagInfo.startTick();
 });
 
-interface ItemRecord {
-  templateId: number;
-  bagType?: number;
-  count?: number;
-  place?: number;
-}
-
-type Entry = [id: number, reason: number, record: ItemRecord] | [id: number, gone: 'gone'];
+type Entry = [id: number, reason: number, record: ItemRecordFields] | [id: number, gone: 'gone'];
 
 /** An ITEM_UPDATE body as the server writes it. */
 function itemUpdate(...entries: Entry[]): (out: ByteArray) => void {
@@ -66,18 +59,8 @@ function itemUpdate(...entries: Entry[]): (out: ByteArray) => void {
       if (entry[1] === 'gone') {
         continue;
       }
-      const record = entry[2] as ItemRecord;
       out.writeByte(entry[1]);
-      out.writeShort(record.place ?? 0);
-      out.writeInt(record.templateId);
-      out.writeByte(record.bagType ?? 1);
-      out.writeBoolean(false);
-      out.writeInt(record.count ?? 1);
-      out.writeInt(0);
-      out.writeByte(0);
-      out.writeByte(0);
-      out.writeByte(0);
-      out.writeInt(0);
+      writeItemRecord(out, entry[2] as ItemRecordFields);
     }
   };
 }

@@ -48,3 +48,26 @@ export function serverMessage(write: (body: ByteArray) => void = () => {}): Byte
   message.setBytes(scratch.getBuffer().slice(0, scratch.getPosition()));
   return message;
 }
+
+/** The fields a test sets in an item record; the rest are written as zeros. */
+export interface ItemRecordFields {
+  templateId: number;
+  place?: number;
+  bagType?: number;
+  isBind?: boolean;
+  count?: number;
+}
+
+/** An item record as the server writes it after the item id, without grail experience, properties or expiry. */
+export function writeItemRecord(out: ByteArray, { templateId, place = 0, bagType = 1, isBind = false, count = 1 }: ItemRecordFields): void {
+  out.writeShort(place);
+  out.writeInt(templateId);
+  out.writeByte(bagType);
+  out.writeBoolean(isBind);
+  out.writeInt(count);
+  out.writeInt(0);
+  out.writeByte(0);
+  out.writeByte(0);
+  out.writeByte(0);
+  out.writeInt(0);
+}
