@@ -59,8 +59,7 @@ export class TitleView {
         this.container?.addChild(sprite, this.zOrderBase);
         this.titleSprite = sprite;
       }
-      const frame = gameServices.resPathManager.getTitleIconPath(row.resName);
-      gameServices.resourceManager.loadNodeFrame(sprite, this.titleSheetPath, frame);
+      sprite.loadSheetPic(this.titleSheetPath, gameServices.resPathManager.getTitleIconPath(row.resName));
     } else if (row.showType === SHOW_EFFECT) {
       this.disposeSprite();
       this.disposeEffect();
@@ -111,13 +110,10 @@ export class TitleView {
     this.disposeEffect();
   }
 
+  /** The sprite lets go of its hold on the title sheet as it goes back to its pool. */
   private disposeSprite(): void {
-    const sprite = this.titleSprite;
+    this.titleSprite?.dispose();
     this.titleSprite = null;
-    if (sprite) {
-      gameServices.resourceManager.removeNodeQuote(this.titleSheetPath, sprite);
-      sprite.dispose();
-    }
   }
 
   private disposeEffect(): void {

@@ -49,7 +49,7 @@ export class GainIconFlyEffect {
     const icon = gameServices.displayFactory.newSprite();
     icon.setScale(ICON_SCALE);
     icon.setPosition(OUT_OF_SIGHT, OUT_OF_SIGHT);
-    gameServices.resourceManager.loadNodeFrame(icon, this.sheetPath, paths.getGoodsIconPath(template.iconFrame));
+    icon.loadSheetPic(this.sheetPath, paths.getGoodsIconPath(template.iconFrame));
     this.icon = icon;
     const ticker = gameServices.ticker;
     this.delay = DELAYED_KINDS.includes(type) ? ticker.tickFps * DELAY_SECONDS : 0;
@@ -100,12 +100,9 @@ export class GainIconFlyEffect {
 
   dispose(): void {
     gameServices.ticker.removeTick(this.onTick, this);
-    const icon = this.icon;
+    // the icon lets go of its hold on the goods sheet as it goes back to its pool
+    this.icon?.dispose();
     this.icon = null;
-    if (icon) {
-      gameServices.resourceManager.removeNodeQuote(this.sheetPath, icon);
-      icon.dispose();
-    }
   }
 }
 
