@@ -163,11 +163,7 @@ export function drawPoint(
 
 /** Disposes each present argument that can be disposed, left to right. */
 export function disposes(...objects: unknown[]): void {
-  for (const object of objects) {
-    if (hasDispose(object)) {
-      object.dispose();
-    }
-  }
+  disposeArray(objects);
 }
 
 /** Disposes each present element that can be disposed, first to last; the list stays as it is. */
