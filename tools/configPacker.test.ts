@@ -1,9 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { packConfigFile, type RowLayout, type WireType, type FieldValue } from './configPacker.js';
-
-function hex(bytes: Uint8Array): string {
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
-}
+import { hex } from '../src/protocol/WireBytes.js';
 
 /** The data bytes of a one-section file whose table has one row of one field. */
 function oneFieldRow(type: WireType, value: FieldValue): string {

@@ -1,10 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { writeUIArchive } from './uiArchiveWriter.js';
 import type { UIArchiveInput, UINodeInput } from './uiArchiveWriter.js';
-
-function hex(bytes: Uint8Array): string {
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
-}
+import { hex } from '../src/protocol/WireBytes.js';
 
 describe('uiArchiveWriter', () => {
   it('writes the directory, the layout record and a PSD image record byte by byte', () => {
