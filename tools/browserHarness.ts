@@ -4,11 +4,11 @@ import { execFileSync } from 'node:child_process';
 import { createReadStream, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { build } from 'vite';
-import { resolveResource } from './resourceFolderPlugin.js';
+import { contentTypeOf, resolveResource } from './resourceFolderPlugin.js';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -35,14 +35,6 @@ export async function buildPages(outDir: string, pages: Record<string, string>):
   });
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.plist': 'application/xml',
-};
-
 export interface ServedFolder {
   url: string;
   close(): Promise<void>;
@@ -58,7 +50,7 @@ export async function serveFolder(folder: string): Promise<ServedFolder> {
       response.end('not found');
       return;
     }
-    response.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+    response.setHeader('Content-Type', contentTypeOf(file));
     response.setHeader('Cache-Control', 'no-store');
     createReadStream(file).pipe(response);
   });

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { crc32, deflateSync } from 'node:zlib';
 import { decodePng, PngFormatError } from './pngReader.js';
-import { encodePng, RgbaImage } from './pngWriter.js';
+import { encodePng, PNG_SIGNATURE, RgbaImage } from './pngWriter.js';
 
 function chunk(type: string, body: Uint8Array): Buffer {
   const head = Buffer.alloc(8);
@@ -34,7 +34,7 @@ function filteredRgbPng(rows: number[][], filters: number[]): Uint8Array {
     });
   });
   return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    PNG_SIGNATURE,
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(Buffer.from(raw))),
     chunk('IEND', Buffer.alloc(0)),

@@ -1,7 +1,7 @@
 // Reads PNG files of 8-bit RGB or RGBA pictures (any row filter, no interlace), such as browser
 // screenshots and the files pngWriter writes; enough for tests to sample pixels.
 import { unzlibSync } from 'fflate';
-import { RgbaImage } from './pngWriter.js';
+import { PNG_SIGNATURE, RgbaImage } from './pngWriter.js';
 
 export class PngFormatError extends Error {}
 
@@ -15,8 +15,7 @@ function paeth(a: number, b: number, c: number): number {
 
 export function decodePng(file: Uint8Array): RgbaImage {
   const view = new DataView(file.buffer, file.byteOffset, file.byteLength);
-  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (file.length < 8 || signature.some((byte, i) => file[i] !== byte)) throw new PngFormatError('not a PNG file');
+  if (file.length < 8 || PNG_SIGNATURE.some((byte, i) => file[i] !== byte)) throw new PngFormatError('not a PNG file');
   let at = 8;
   let width = 0;
   let height = 0;

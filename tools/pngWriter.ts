@@ -60,7 +60,8 @@ export class RgbaImage {
   }
 }
 
-const SIGNATURE = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
+/** The eight bytes every PNG file starts with. */
+export const PNG_SIGNATURE = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
 
 let crcTable: Uint32Array | null = null;
 
@@ -101,7 +102,7 @@ export function encodePng(image: RgbaImage): Uint8Array {
   for (let row = 0; row < image.height; row++) {
     raw.set(image.pixels.subarray(row * stride, (row + 1) * stride), row * (stride + 1) + 1);
   }
-  const parts = [SIGNATURE, chunk('IHDR', header), chunk('IDAT', zlibSync(raw)), chunk('IEND', new Uint8Array(0))];
+  const parts = [PNG_SIGNATURE, chunk('IHDR', header), chunk('IDAT', zlibSync(raw)), chunk('IEND', new Uint8Array(0))];
   const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
   let at = 0;
   for (const part of parts) {

@@ -8,6 +8,8 @@ import type { Plugin, ResolvedConfig } from 'vite';
 export const FILE_LIST_NAME = 'bundledFiles.json';
 
 const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -19,6 +21,11 @@ const TYPES: Record<string, string> = {
   '.ogg': 'audio/ogg',
   '.wav': 'audio/wav',
 };
+
+/** The Content-Type header of a served file, by its extension. */
+export function contentTypeOf(file: string): string {
+  return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
 
 /** Every file below the folder, as "res/…" paths with forward slashes; dot files left out. */
 export function listResourceFiles(folder: string): string[] {
@@ -82,7 +89,7 @@ export function resourceFolder(folder: string): Plugin {
           response.end('not found');
           return;
         }
-        response.setHeader('Content-Type', TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
+        response.setHeader('Content-Type', contentTypeOf(file));
         createReadStream(file).pipe(response);
       });
     },

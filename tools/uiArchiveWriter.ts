@@ -23,13 +23,10 @@ import {
   ENGINE_VALUE_PICTURE,
   ENGINE_VALUE_STRING,
 } from '../src/uikit/UIEngineWidgetProps.js';
-import { decimalParts, runJsonFileWriter, utf8Bytes, writeRawBytes } from './binaryFields.js';
+import { decimalParts, runJsonFileWriter, utf8Bytes, writeRawBytes, type DecimalParts } from './binaryFields.js';
 
 /** A decimal as it is stored: mantissa / 10^power. */
-export interface DecimalValue {
-  mantissa: number;
-  power: number;
-}
+export type DecimalValue = DecimalParts;
 
 /** A picture of the engine form: a file under the UI folder (0) or a frame of the loaded atlases (1). */
 export interface PictureValue {
