@@ -42,6 +42,42 @@ describe('ClippingNode', () => {
     expect(stencil.isFinished()).toBe(true);
   });
 
+  it('places its stencil again only after the clip or a stencil part moved', () => {
+    const stencil = new DrawNode();
+    const part = new DrawNode();
+    stencil.addChild(part);
+    const clip = new ClippingNode(stencil);
+    const holder = new Node();
+    holder.addChild(clip);
+    scene.addChild(holder);
+    const walk = () =>
+      director.visitScene({
+        beginNode: (node) => {
+          if (node instanceof ClippingNode) node.visitStencil({ drawNode: () => {} });
+        },
+        drawNode: () => {},
+      });
+    const revisions = () => [stencil.getWorldRevision(), part.getWorldRevision()];
+    walk();
+    const placed = revisions();
+    walk();
+    expect(revisions()).toEqual(placed);
+    holder.setPosition(5, 7);
+    walk();
+    expect(revisions()).toEqual([placed[0]! + 1, placed[1]! + 1]);
+    expect(part.getWorldMatrix()).toMatchObject({ tx: 5, ty: 7 });
+    part.setPosition(1, 1);
+    walk();
+    expect(revisions()).toEqual([placed[0]! + 1, placed[1]! + 2]);
+    expect(part.getWorldMatrix()).toMatchObject({ tx: 6, ty: 8 });
+    const next = new DrawNode();
+    clip.setStencil(next);
+    walk();
+    walk();
+    expect(next.getWorldMatrix()).toMatchObject({ tx: 5, ty: 7 });
+    expect(next.getWorldRevision()).toBe(1);
+  });
+
   it('defaults: alpha threshold 1, not inverted', () => {
     const clip = new ClippingNode();
     expect(clip.getAlphaThreshold()).toBe(1);

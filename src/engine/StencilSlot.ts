@@ -8,6 +8,8 @@ import type { Node } from './Node.js';
  */
 export class StencilSlot<T extends Node = Node> {
   private stencil: T | null = null;
+  /** The owner's world revision the stencil's world was last computed against. */
+  private placedAt = -1;
 
   constructor(private readonly owner: Node) {}
 
@@ -21,6 +23,7 @@ export class StencilSlot<T extends Node = Node> {
     const previous = this.stencil;
     stencil?.retain();
     this.stencil = stencil;
+    this.placedAt = -1;
     if (previous) {
       if (previous.isRunning()) previous.onExit();
       previous.release();
@@ -29,9 +32,14 @@ export class StencilSlot<T extends Node = Node> {
     return true;
   }
 
-  /** Walks the stencil in the owner's space. */
+  /** Walks the stencil in the owner's space; its world is recomputed only after the owner's moved. */
   visit(visitor: DrawVisitor): void {
-    this.stencil?.visitTree(visitor, this.owner, true);
+    const stencil = this.stencil;
+    if (!stencil) return;
+    const ownerRevision = this.owner.getWorldRevision();
+    const ownerMoved = ownerRevision !== this.placedAt;
+    this.placedAt = ownerRevision;
+    stencil.visitTree(visitor, this.owner, ownerMoved);
   }
 
   enter(): void {
