@@ -18,7 +18,6 @@ function receive(code: number, write: (out: ByteArray) => void = () => {}): void
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   sender = new BattleFieldMessageSender();
   bed = makeReplyTestBed(sender);
   openPanel = vi.spyOn(bed.services.panelManager, 'openPanel').mockReturnValue(null);

@@ -20,7 +20,6 @@ function receive(code: number, write: (out: ByteArray) => void): void {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   sender = new ClubMessageSender();
   bed = makeReplyTestBed(sender);
   bed.services.clubMessageSender = sender;

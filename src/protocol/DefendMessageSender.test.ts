@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DefendMessageSender } from './DefendMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
 
@@ -6,7 +6,6 @@ let bed: ReplyTestBed;
 let sender: DefendMessageSender;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   sender = new DefendMessageSender();
   bed = makeReplyTestBed(sender);
 });

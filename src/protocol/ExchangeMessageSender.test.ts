@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FormulaTemplate } from '../config/FormulaTemplate.js';
 import { BagItemInfo } from '../config/BagItemInfo.js';
 import { ExchangeMessageSender } from './ExchangeMessageSender.js';
@@ -9,7 +9,6 @@ let bed: ReplyTestBed;
 let sender: ExchangeMessageSender;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   sender = new ExchangeMessageSender();
   bed = makeReplyTestBed(sender);
 });

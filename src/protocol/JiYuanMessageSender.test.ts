@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { JiYuanMessageSender } from './JiYuanMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
 import { short } from './WireBytes.js';
@@ -7,7 +7,6 @@ let bed: ReplyTestBed;
 let sender: JiYuanMessageSender;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   sender = new JiYuanMessageSender();
   bed = makeReplyTestBed(sender);
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { KnighthoodMessageSender } from './KnighthoodMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
 import { int, number } from './WireBytes.js';
@@ -7,7 +7,6 @@ let bed: ReplyTestBed;
 let sender: KnighthoodMessageSender;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   sender = new KnighthoodMessageSender();
   bed = makeReplyTestBed(sender);
 });

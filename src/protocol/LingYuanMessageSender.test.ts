@@ -7,7 +7,6 @@ let bed: ReplyTestBed;
 let sender: LingYuanMessageSender;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   sender = new LingYuanMessageSender();
   bed = makeReplyTestBed(sender);
 });

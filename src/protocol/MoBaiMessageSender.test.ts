@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MoBaiMessageSender } from './MoBaiMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
 import { number } from './WireBytes.js';
@@ -7,7 +7,6 @@ let bed: ReplyTestBed;
 let sender: MoBaiMessageSender;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   sender = new MoBaiMessageSender();
   bed = makeReplyTestBed(sender);
 });

@@ -9,7 +9,6 @@ let sender: OfflineHookMessageSender;
 let queue: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   sender = new OfflineHookMessageSender();
   bed = makeReplyTestBed(sender);
   queue = vi.spyOn(bed.services.panelQueueController, 'addToQueue');

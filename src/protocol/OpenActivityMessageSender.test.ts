@@ -7,7 +7,6 @@ let bed: ReplyTestBed;
 let sender: OpenActivityMessageSender;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   sender = new OpenActivityMessageSender();
   bed = makeReplyTestBed(sender);
 });

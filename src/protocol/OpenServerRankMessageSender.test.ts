@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { OpenServerRankMessageSender } from './OpenServerRankMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
@@ -8,7 +8,6 @@ let bed: ReplyTestBed;
 let sender: OpenServerRankMessageSender;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   sender = new OpenServerRankMessageSender();
   bed = makeReplyTestBed(sender);
 });

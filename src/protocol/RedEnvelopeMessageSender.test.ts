@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { RedEnvelopeMessageSender } from './RedEnvelopeMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
 import { int } from './WireBytes.js';
@@ -7,7 +7,6 @@ let bed: ReplyTestBed;
 let sender: RedEnvelopeMessageSender;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   sender = new RedEnvelopeMessageSender();
   bed = makeReplyTestBed(sender);
 });

@@ -79,9 +79,11 @@ export interface ReplyTestBed {
 /**
  * The sender test services around a recording transport, with the description
  * table, the activity tester and the panel queue; the own player is of career
- * 1 and level 100. The senders given have their handlers added.
+ * 1 and level 100. The console log is silenced. The senders given have their
+ * handlers added.
  */
 export function makeReplyTestBed(...senders: MessageSender[]): ReplyTestBed {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   const { services, state, player } = installSenderTestServices();
   const transport = new RecordingTransport();
   services.messageManager = transport;

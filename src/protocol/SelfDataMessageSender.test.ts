@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BagItemInfo } from '../config/BagItemInfo.js';
 import { ItemTemplate } from '../config/ItemTemplate.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
@@ -27,7 +27,6 @@ const POTION = 100201;
 const SWORD = 251011;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   const bed = makeReplyTestBed();
   ({ services, state, transport: socket } = bed);
   services.gameConfig = new GameConfig({});

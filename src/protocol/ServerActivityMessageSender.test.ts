@@ -8,7 +8,6 @@ let bed: ReplyTestBed;
 let sender: ServerActivityMessageSender;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   sender = new ServerActivityMessageSender();
   bed = makeReplyTestBed(sender);
 });

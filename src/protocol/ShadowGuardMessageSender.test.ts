@@ -9,7 +9,6 @@ let bed: ReplyTestBed;
 let sender: ShadowGuardMessageSender;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   sender = new ShadowGuardMessageSender();
   bed = makeReplyTestBed(sender);
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
 import { ShopMessageSender } from './ShopMessageSender.js';
 import { int, short } from './WireBytes.js';
@@ -9,7 +9,6 @@ let busBuys: [number, unknown][];
 let listUpdates: [number, unknown][];
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   sender = new ShopMessageSender();
   bed = makeReplyTestBed(sender);
   busBuys = bed.listen(bed.services.eventBus, bed.state.eventType.stat_buySuccess);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
 import { TaLuoQiYuanMessageSender } from './TaLuoQiYuanMessageSender.js';
@@ -10,7 +10,6 @@ let sender: TaLuoQiYuanMessageSender;
 const GAME_OPEN = 100 * 86400 + 19.5 * 3600 + 60;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   sender = new TaLuoQiYuanMessageSender();
   bed = makeReplyTestBed(sender);
 });

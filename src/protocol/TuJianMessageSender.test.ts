@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
 import { TuJianMessageSender } from './TuJianMessageSender.js';
 import { int, number, short } from './WireBytes.js';
@@ -7,7 +7,6 @@ let bed: ReplyTestBed;
 let sender: TuJianMessageSender;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   sender = new TuJianMessageSender();
   bed = makeReplyTestBed(sender);
 });

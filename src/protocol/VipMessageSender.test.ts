@@ -8,7 +8,6 @@ let sender: VipMessageSender;
 let queue: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   sender = new VipMessageSender();
   bed = makeReplyTestBed(sender);
   queue = vi.spyOn(bed.services.panelQueueController, 'addToQueue');
