@@ -11,6 +11,7 @@ import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
 import { MessageManager } from './MessageManager.js';
 import { recordAlerts } from './ReplyTestBed.js';
+import { short } from './WireBytes.js';
 
 // --- a local game server ----------------------------------------------------
 
@@ -35,8 +36,7 @@ afterAll(async () => {
 
 /** A message on the wire: short length of the rest, short code, body. */
 function message(code: number, body: number[] = []): number[] {
-  const length = body.length + 2;
-  return [(length >> 8) & 0xff, length & 0xff, (code >> 8) & 0xff, code & 0xff, ...body];
+  return [...short(body.length + 2), ...short(code), ...body];
 }
 
 async function waitFor(condition: () => boolean, what: string): Promise<void> {

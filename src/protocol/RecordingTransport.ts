@@ -1,4 +1,5 @@
 import { ByteArray } from '../foundation/ByteArray.js';
+import { MAX_MESSAGE_LENGTH } from './MessageManager.js';
 import type { MessageWriter, SocketCallback, SocketHandler, SocketTransport } from './SocketTransport.js';
 import { serverMessage } from './WireBytes.js';
 
@@ -8,8 +9,6 @@ export interface RecordedRequest {
   body: number[];
 }
 
-const BODY_CAPACITY = 32767;
-
 /**
  * A socket without a server, for tests and tools: keeps every request it is
  * asked to send and hands messages written on the spot to the registered handlers.
@@ -18,7 +17,7 @@ export class RecordingTransport implements SocketTransport {
   readonly classTypeName: string = 'RecordingTransport';
   readonly sent: RecordedRequest[] = [];
   readonly handlers = new Map<number, SocketHandler>();
-  private readonly out = new ByteArray(BODY_CAPACITY);
+  private readonly out = new ByteArray(MAX_MESSAGE_LENGTH);
   private outCode: number | null = null;
 
   setCallbacks(_onOpen: SocketCallback | null, _onClose: SocketCallback | null, _onError: SocketCallback | null, _target: unknown): void {}

@@ -2,9 +2,7 @@
 // building and checking message bodies by hand in tests and tools.
 
 import { ByteArray } from '../foundation/ByteArray.js';
-
-/** The largest body a message carries. */
-const BODY_CAPACITY = 32767;
+import { MAX_MESSAGE_LENGTH } from './MessageManager.js';
 
 export function byte(value: number): number[] {
   return [value & 0xff];
@@ -42,7 +40,7 @@ export function hex(bytes: ArrayLike<number>): string {
 
 /** A received message of the body that `write` writes, as the server writes it, to be read from its start. */
 export function serverMessage(write: (body: ByteArray) => void = () => {}): ByteArray {
-  const scratch = new ByteArray(BODY_CAPACITY);
+  const scratch = new ByteArray(MAX_MESSAGE_LENGTH);
   write(scratch);
   const message = new ByteArray();
   message.setBytes(scratch.getBuffer().slice(0, scratch.getPosition()));
