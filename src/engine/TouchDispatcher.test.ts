@@ -134,4 +134,20 @@ describe('TouchDispatcher', () => {
     expect(listener.getNode()).toBeNull();
     expect(node.touchListenerCount).toBe(0);
   });
+
+  it('removing all listeners lets every node go; a listener added again is asked', () => {
+    const node = box(0, 0);
+    const first = listen(node, 'first', true);
+    listen(node, 'second', true);
+    const touches = director.getTouchDispatcher();
+    touches.removeAllListeners();
+    expect(first.getNode()).toBeNull();
+    expect(node.touchListenerCount).toBe(0);
+    expect(touches.getListenersForNode(node)).toEqual([]);
+    tap(10, 10);
+    expect(log).toEqual([]);
+    touches.addListener(first, node);
+    tap(10, 10);
+    expect(log).toEqual(['first began claims', 'first moved', 'first ended at 10']);
+  });
 });

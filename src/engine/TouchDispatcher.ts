@@ -27,7 +27,6 @@ interface ActiveTouch {
  * asked in the order they were added.
  */
 export class TouchDispatcher implements DrawVisitor {
-  private readonly listeners: TouchListener[] = [];
   private readonly byNode = new Map<Node, TouchListener[]>();
   private readonly scratch: (TouchListener | null)[] = [];
   private readonly queue: QueuedTouch[] = [];
@@ -43,25 +42,19 @@ export class TouchDispatcher implements DrawVisitor {
     if (listener.getNode()) this.removeListener(listener);
     listener.attachTo(node);
     node.touchListenerCount++;
-    this.listeners.push(listener);
     const own = this.byNode.get(node);
     if (own) own.push(listener);
     else this.byNode.set(node, [listener]);
   }
 
   removeListener(listener: TouchListener): void {
-    const index = this.listeners.indexOf(listener);
-    if (index < 0) return;
-    this.listeners.splice(index, 1);
     const node = listener.getNode();
-    if (node) {
-      node.touchListenerCount--;
-      const own = this.byNode.get(node);
-      if (own) {
-        own.splice(own.indexOf(listener), 1);
-        if (own.length === 0) this.byNode.delete(node);
-      }
-    }
+    const own = node ? this.byNode.get(node) : undefined;
+    const index = own ? own.indexOf(listener) : -1;
+    if (!node || !own || index < 0) return;
+    own.splice(index, 1);
+    if (own.length === 0) this.byNode.delete(node);
+    node.touchListenerCount--;
     listener.attachTo(null);
     for (const entry of this.active.values()) {
       const at = entry.claimants.indexOf(listener);
@@ -80,7 +73,11 @@ export class TouchDispatcher implements DrawVisitor {
   }
 
   removeAllListeners(): void {
-    for (const listener of [...this.listeners]) this.removeListener(listener);
+    for (const [node, own] of this.byNode) {
+      node.touchListenerCount -= own.length;
+      for (const listener of own) listener.attachTo(null);
+    }
+    this.byNode.clear();
     this.active.clear();
     this.queueLength = 0;
   }
@@ -157,7 +154,7 @@ export class TouchDispatcher implements DrawVisitor {
     entry.touch.begin(id, x, y);
     entry.claimants.length = 0;
     this.active.set(id, entry);
-    if (!scene || !scene.isRunning() || this.listeners.length === 0) return;
+    if (!scene || !scene.isRunning() || this.byNode.size === 0) return;
 
     const ordered = this.ordered;
     this.orderedCount = 0;
