@@ -91,11 +91,7 @@ export class BrowserFileSystem implements HostFileSystem {
   }
 
   writeFile(path: string, data: string | Uint8Array): void {
-    const place = this.paths.writeTarget(path);
-    const bytes = typeof data === 'string' ? new TextEncoder().encode(data) : data.slice();
-    this.stored.add(place);
-    this.pending.set(place, bytes);
-    this.persist(place, bytes);
+    this.store(this.paths.writeTarget(path), typeof data === 'string' ? new TextEncoder().encode(data) : data.slice());
   }
 
   removeFile(path: string): boolean {
@@ -112,7 +108,8 @@ export class BrowserFileSystem implements HostFileSystem {
     if (!this.stored.has(source)) throw new HostFileError('not-found', from, `file "${from}" does not exist`);
     const moved = this.pending.get(source);
     if (moved instanceof Uint8Array) {
-      this.writeFile(target, moved);
+      // still on its way to the database: it goes there once, under the new name
+      this.store(target, moved);
       this.removeFile(source);
       return;
     }
@@ -154,8 +151,17 @@ export class BrowserFileSystem implements HostFileSystem {
     return bytes.slice();
   }
 
+  /** Takes the bytes (no longer the caller's) as the file's content. */
+  private store(place: string, bytes: Uint8Array): void {
+    this.stored.add(place);
+    this.pending.set(place, bytes);
+    this.persist(place, bytes);
+  }
+
   private persist(place: string, bytes: Uint8Array | null): void {
     this.enqueue(async () => {
+      // a later change of the file, queued behind this one, stores its own content
+      if (this.pending.get(place) !== bytes) return;
       await this.write(place, bytes);
       // a later change of the same file keeps its own pending entry
       if (this.pending.get(place) === bytes) this.pending.delete(place);
