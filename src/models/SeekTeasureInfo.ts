@@ -3,6 +3,7 @@ import type { ByteArray } from '../foundation/ByteArray.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { panelClassType, gameServices, gameState } from '../foundation/Globals.js';
+import { padZero } from '../foundation/GlobalFunctions.js';
 import { neutraliseOutsideText } from '../foundation/OutsideText.js';
 
 /** Record lists keep their newest entries only. */
@@ -18,10 +19,6 @@ const OWN = 2;
 const EQUIP_HUNT = 2;
 const LINGYUAN_HUNT = 4;
 const EXCHANGE_RECORDS = 5;
-
-function twoDigits(value: number): string {
-  return value > 9 ? String(value) : '0' + value;
-}
 
 function isVoidSuit(item: BagItemInfo): boolean {
   const category = item.template?.category ?? 0;
@@ -206,15 +203,15 @@ export class SeekTeasureInfo extends EventDispatcher {
     const dateText =
       date.getFullYear() +
       '-' +
-      twoDigits(date.getMonth() + 1) +
+      padZero(date.getMonth() + 1, 2) +
       '-' +
-      twoDigits(date.getDate()) +
+      padZero(date.getDate(), 2) +
       ' ' +
-      twoDigits(date.getHours()) +
+      padZero(date.getHours(), 2) +
       ':' +
-      twoDigits(date.getMinutes()) +
+      padZero(date.getMinutes(), 2) +
       ':' +
-      twoDigits(date.getSeconds());
+      padZero(date.getSeconds(), 2);
     const item = gameServices.richLabelUtils.addRichItemTab(0, templateId);
     return dateText + '\n[' + neutraliseOutsideText(name) + ']  获得：' + item;
   }

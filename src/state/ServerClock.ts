@@ -1,6 +1,6 @@
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
-import { print } from '../foundation/GlobalFunctions.js';
+import { padZero, print } from '../foundation/GlobalFunctions.js';
 import type { HostClock } from '../host/HostClock.js';
 import { SystemClock } from '../host/SystemClock.js';
 
@@ -67,7 +67,7 @@ export class ServerClock extends EventDispatcher {
 
   /** "hh:mm" of a number of seconds. */
   secondsToHourMinuteString(seconds: number): string {
-    return padTwoDigits(Math.floor(seconds / 3600)) + ':' + padTwoDigits(Math.floor(seconds / 60) % 60);
+    return padZero(Math.floor(seconds / 3600), 2) + ':' + padZero(Math.floor(seconds / 60) % 60, 2);
   }
 
   /** The non-zero hours, minutes and seconds, e.g. "1小时2分钟5秒"; 0 gives the empty text. */
@@ -92,25 +92,25 @@ export class ServerClock extends EventDispatcher {
   /** "hh:mm:ss"; the hours are not capped at a day. */
   secondsToTimeString(seconds: number): string {
     return (
-      padTwoDigits(Math.floor(seconds / 3600)) +
+      padZero(Math.floor(seconds / 3600), 2) +
       ':' +
-      padTwoDigits(Math.floor(seconds / 60) % 60) +
+      padZero(Math.floor(seconds / 60) % 60, 2) +
       ':' +
-      padTwoDigits(Math.floor(seconds) % 60)
+      padZero(Math.floor(seconds) % 60, 2)
     );
   }
 
   /** "mm:ss" with every whole minute, e.g. 125 minutes as "125:00". */
   secondsToMinuteSecondString(seconds: number): string {
-    return padTwoDigits(Math.floor(seconds / 60)) + ':' + padTwoDigits(Math.floor(seconds) % 60);
+    return padZero(Math.floor(seconds / 60), 2) + ':' + padZero(Math.floor(seconds) % 60, 2);
   }
 
   /** Whole minutes and seconds, each at least two digits, in "{0}分{1}秒". */
   secondsToMinuteSecondText(seconds: number): string {
     return gameServices.languageManager.getText(
       'common.timeTips2',
-      padTwoDigits(Math.floor(seconds / 60)),
-      padTwoDigits(Math.floor(seconds) % 60),
+      padZero(Math.floor(seconds / 60), 2),
+      padZero(Math.floor(seconds) % 60, 2),
     );
   }
 
@@ -164,8 +164,4 @@ export class ServerClock extends EventDispatcher {
 /** The remainder with the sign of the divisor, so times before the epoch fall into the right day. */
 function mod(value: number, divisor: number): number {
   return ((value % divisor) + divisor) % divisor;
-}
-
-function padTwoDigits(value: number): string {
-  return value > 9 ? String(value) : '0' + value;
 }
