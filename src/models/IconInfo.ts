@@ -4,6 +4,7 @@ import { GameEvent } from '../foundation/GameEvent.js';
 import { gameState } from '../foundation/Globals.js';
 import { IconActivityItemInfo } from './IconActivityItemInfo.js';
 import { IconBaseItemInfo } from './IconBaseItemInfo.js';
+import { timingActivityIdAt } from './TimingActivityType.js';
 
 const STATE_COMING = 1;
 const STATE_RUNNING = 2;
@@ -12,9 +13,6 @@ const STATE_ENDED = 3;
 const FEATURE_ICON_BASE = 1100;
 const TIMING_ACTIVITY_STARTED = 2;
 const TIMING_ACTIVITY_ENDED = 3;
-const LATE_ACTIVITY_ID = 4;
-const LATE_ACTIVITY_SECONDS = 17 * 3600;
-const LATE_ACTIVITY_STANDS_FOR = 11;
 
 // The live state of the main-menu icons: one item per icon type, and the time
 // windows of the features the server switches on.
@@ -95,10 +93,7 @@ export class IconInfo extends EventDispatcher {
   /** A timed activity coming, started or ended: byte kind, short activity id, int. */
   parseTimingActivityState(message: ByteArray): void {
     const kind = message.readByte();
-    let id = message.readShort();
-    if (id === LATE_ACTIVITY_ID && gameState.serverClock.getSecondsOfDay() > LATE_ACTIVITY_SECONDS) {
-      id = LATE_ACTIVITY_STANDS_FOR;
-    }
+    const id = timingActivityIdAt(message.readShort(), gameState.serverClock.getSecondsOfDay());
     if (kind === TIMING_ACTIVITY_STARTED) {
       gameState.curTimingActivityId = id;
     } else if (kind === TIMING_ACTIVITY_ENDED) {

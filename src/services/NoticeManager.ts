@@ -3,6 +3,7 @@ import { gameServices, gameState } from '../foundation/Globals.js';
 import { print } from '../foundation/GlobalFunctions.js';
 import { OutsideString } from '../foundation/OutsideString.js';
 import { ChatMessageInfo } from '../models/ChatMessageInfo.js';
+import { timingActivityIdAt } from '../models/TimingActivityType.js';
 
 /**
  * A parameter of a server notice: a number, a text, a link the client built, or a
@@ -16,9 +17,6 @@ const ANNOUNCEMENT_CHANNEL = 999;
 const MOVING_NOTICE_ID = 103;
 const SCREEN_NOTICE_MOVING = 3;
 const SCREEN_NOTICE_STANDING = 0;
-const LATE_ACTIVITY_ID = 4;
-const LATE_ACTIVITY_SECONDS = 17 * 3600;
-const LATE_ACTIVITY_STANDS_FOR = 11;
 
 /** The text a parameter stands for in the notice's markup. */
 function parameterText(parameter: NoticeParameter): string {
@@ -65,8 +63,7 @@ export class NoticeManager {
 
   /** The level gate and the bus event of an activity notice; false when the notice is dropped. */
   private dealActivityNotice(noticeId: number, state: number): boolean {
-    const late = noticeId === LATE_ACTIVITY_ID && gameState.serverClock.getSecondsOfDay() > LATE_ACTIVITY_SECONDS;
-    const activityId = late ? LATE_ACTIVITY_STANDS_FOR : noticeId;
+    const activityId = timingActivityIdAt(noticeId, gameState.serverClock.getSecondsOfDay());
     const activity = gameState.templateManager.timingActivityTemplateList.getInfo(activityId);
     if (activity && (gameState.selfPlayer?.level ?? 0) < activity.level) {
       print('#玩家等级不足不显示公告');
