@@ -17,12 +17,7 @@ export class NewQMBossTemplateList extends TemplateTable {
     const row = new NewQMBossTemplateInfo();
     row.init(this.tableData!);
     this.list.push(row);
-    const ofType = this.listByType.get(row.type);
-    if (ofType) {
-      ofType.push(row);
-    } else {
-      this.listByType.set(row.type, [row]);
-    }
+    this.addToGroup(this.listByType, row.type, row);
   }
 
   getTemplateByServerDay(day: number): NewQMBossTemplateInfo | undefined {
