@@ -130,6 +130,14 @@ describe('BossTemplateInfoList', () => {
     expect([list.getBossType(501), list.getBossType(777)]).toEqual([8, 0]);
   });
 
+  it('reports the lower kind of an id and a map whichever kind the file lists first', () => {
+    const list = bosses([
+      { bossID: 501, bossType: 8 },
+      { bossID: 501, bossType: 6 },
+    ]);
+    expect([list.getBossType(501), list.getBossTypeByMapId(3001)]).toEqual([6, 6]);
+  });
+
   it('gives none for a kind without rows but an empty list for a group without rows', () => {
     const list = bosses([{ bossID: 501, bossType: 1 }]);
     expect(list.getList(3)).toBeUndefined();

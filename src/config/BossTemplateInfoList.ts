@@ -6,8 +6,8 @@ const GUIDE_IDS: readonly number[] = [5809006, 5809007];
 
 // The boss table. Its kind constants and the kinds that have boss tabs exist before
 // any row is read, so the panel ids and red-dot types can be built from them at start-up.
-// The rows are indexed by id, kind, map and group in file order. Kind lookups walk the
-// kinds in ascending order, so an id or map listed under two kinds reports the lower one.
+// The rows are indexed by id, kind, map and group in file order. An id or map listed
+// under two kinds reports the lower one.
 export class BossTemplateInfoList extends TemplateTable {
   override readonly classTypeName: string = 'BossTemplateInfoList';
   static readonly TYPE_WILD = 1;
@@ -41,6 +41,9 @@ export class BossTemplateInfoList extends TemplateTable {
   /** Per kind the boss ids of its rows, repeats kept. */
   readonly idsByType = new Map<number, number[]>();
   readonly listByGroup = new Map<number, BossTemplateInfo[]>();
+  /** The lowest kind other than 0 that lists each boss id, and each map. */
+  private readonly typeByBossId = new Map<number, number>();
+  private readonly typeByMapId = new Map<number, number>();
 
   static getBossTypeName(type: number): string {
     switch (type) {
@@ -73,6 +76,8 @@ export class BossTemplateInfoList extends TemplateTable {
       maps.push(mapId);
     }
     this.addToGroup(this.idsByType, row.bossType, row.bossID);
+    this.keepLowestType(this.typeByBossId, row.bossID, row.bossType);
+    this.keepLowestType(this.typeByMapId, mapId, row.bossType);
     if (row.groupID > 0) {
       this.addToGroup(this.listByGroup, row.groupID, row);
     }
@@ -92,11 +97,11 @@ export class BossTemplateInfoList extends TemplateTable {
   }
 
   getBossType(bossID: number): number {
-    return this.lowestTypeHolding(this.idsByType, bossID);
+    return this.typeByBossId.get(bossID) ?? 0;
   }
 
   getBossTypeByMapId(mapId: number): number {
-    return this.lowestTypeHolding(this.mapIDsByType, mapId);
+    return this.typeByMapId.get(mapId) ?? 0;
   }
 
   isPersonBoss(bossID: number): boolean {
@@ -162,13 +167,10 @@ export class BossTemplateInfoList extends TemplateTable {
     return types.some((type) => this.mapIDsByType.get(type)?.includes(mapId) === true);
   }
 
-  private lowestTypeHolding(index: Map<number, number[]>, value: number): number {
-    let lowest = 0;
-    for (const [type, values] of index) {
-      if ((lowest === 0 || type < lowest) && values.includes(value)) {
-        lowest = type;
-      }
+  private keepLowestType(index: Map<number, number>, value: number, type: number): void {
+    const known = index.get(value);
+    if (type !== 0 && (known === undefined || type < known)) {
+      index.set(value, type);
     }
-    return lowest;
   }
 }
