@@ -763,15 +763,10 @@ export class Node extends EngineObject {
     let j = 0;
     while (i < children.length && children[i]!.localZOrder < 0) children[i++]!.visitTree(visitor, this, changed);
     while (j < guarded.length && guarded[j]!.localZOrder < 0) guarded[j++]!.visitTree(visitor, this, changed);
-    this.visitOwnContent(visitor, changed);
+    visitor.drawNode(this);
     while (j < guarded.length) guarded[j++]!.visitTree(visitor, this, changed);
     while (i < children.length) children[i++]!.visitTree(visitor, this, changed);
     visitor.endNode?.(this);
-  }
-
-  /** Draws the node itself; nodes with extra drawn parts (a stencil) extend it. */
-  protected visitOwnContent(visitor: DrawVisitor, _worldChanged: boolean): void {
-    visitor.drawNode(this);
   }
 
   /** Forces the next walk to recompute this node's world matrix (after a walk with another root). */
