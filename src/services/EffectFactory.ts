@@ -74,13 +74,11 @@ export class EffectFactory {
     if (effectIds.length === 0) {
       return null;
     }
-    const effect = this.create(effectIds[0], mirrored, position, autoDispose, scale);
+    const effect = this.playEffectAt(effectIds[0], mirrored, position, container, autoDispose, scale);
     if (!effect) {
       return null;
     }
     effectIds.shift();
-    effect.init(container ?? gameServices.layerManager.effectContainer);
-    effect.startAction();
     if (effectIds.length > 0) {
       effect.setCallback(() => {
         this.setEffectArr(effectIds, mirrored, position, container, autoDispose, scale, param);
