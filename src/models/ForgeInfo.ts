@@ -20,6 +20,11 @@ export class ForgeInfo extends EventDispatcher {
     this.strengthLv = message.readByte();
     this.upper = message.readByte();
     this.enchantlv = message.readByte();
+    this.readGemLevels(message);
+  }
+
+  /** byte n, n × (hole, gem level); holes not listed keep their level. */
+  readGemLevels(message: ByteArray): void {
     const holes = message.readByte();
     for (let i = 0; i < holes; i++) {
       const hole = message.readByte();

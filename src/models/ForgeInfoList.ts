@@ -66,11 +66,7 @@ export class ForgeInfoList extends EventDispatcher {
     info.strengthLv = message.readByte();
     info.enchantlv = message.readByte();
     info.gemLevels.clear();
-    const holes = message.readByte();
-    for (let i = 0; i < holes; i++) {
-      const hole = message.readByte();
-      info.gemLevels.set(hole, message.readByte());
-    }
+    info.readGemLevels(message);
   }
 
   resetOnLogout(): void {
