@@ -65,21 +65,16 @@ export class LocalResourceManager {
       item = new ResourceLoadItem(loaderType, path, clearTimeIndex);
       this.loadItems.set(path, item);
     }
+    item.addCallback(callback, owner);
     if (item.state === 0) {
       item.state = 1;
-      item.addCallback(callback, owner);
       if (front) {
         this.loadQueue.unshift(item);
       } else {
         this.loadQueue.push(item);
       }
-    } else if (item.state === 1) {
-      item.addCallback(callback, owner);
-    } else {
-      item.addCallback(callback, owner);
-      if (callback) {
-        item.call(callback, owner);
-      }
+    } else if (item.state === 2 && callback) {
+      item.call(callback, owner);
     }
   }
 
