@@ -39,7 +39,6 @@ export class WebStartup {
   private renderer: PixiRenderer | null = null;
   private input: PointerInput | null = null;
   private loop: MainLoop | null = null;
-  private scene: HostGameScene | null = null;
   private readonly canvas: HTMLCanvasElement;
 
   constructor(private readonly options: WebStartupOptions) {
@@ -48,8 +47,13 @@ export class WebStartup {
 
   async init(): Promise<void> {
     const base = this.options.baseUrl;
-    this.config = await new GameConfigLoader(fetchText).load(new URL(CONFIG_FILE, base).href);
-    this.host = await createBrowserHost({ baseUrl: base, bundledFiles: await this.loadBundledFiles(new URL(FILE_LIST, base).href), versionName: this.config.bigVersion });
+    // both files are fetched at once: one round trip less before the first frame
+    const [config, bundledFiles] = await Promise.all([
+      new GameConfigLoader(fetchText).load(new URL(CONFIG_FILE, base).href),
+      this.loadBundledFiles(new URL(FILE_LIST, base).href),
+    ]);
+    this.config = config;
+    this.host = await createBrowserHost({ baseUrl: base, bundledFiles, versionName: config.bigVersion });
     const canvas = this.canvas;
     canvas.style.display = 'block';
     canvas.style.touchAction = 'none';
@@ -71,11 +75,6 @@ export class WebStartup {
     this.buildScene();
     this.loop = new MainLoop(globalThis, this.onFrame, this);
     this.loop.start();
-  }
-
-  /** The scene the client currently runs on. */
-  getScene(): HostGameScene | null {
-    return this.scene;
   }
 
   getRenderer(): PixiRenderer | null {
@@ -100,7 +99,6 @@ export class WebStartup {
     this.input = null;
     this.renderer = null;
     this.host = null;
-    this.scene = null;
   }
 
   private onFrame(dt: number): void {
@@ -121,7 +119,6 @@ export class WebStartup {
       host: this.host!,
       restartEngine: () => Director.getInstance().restart(),
     });
-    this.scene = scene;
     Director.getInstance().runScene(scene);
     this.options.startEntry(scene);
   }
