@@ -10,9 +10,9 @@ import { Sequence } from '../../engine/actions/Sequence.js';
 import { startPage } from '../startPage.js';
 import type { HostGameScene } from '../HostGameScene.js';
 
-export const SPRITE_COUNT = 3000;
-export const LABEL_COUNT = 200;
-export const MOVING_COUNT = 500;
+const SPRITE_COUNT = 3000;
+const LABEL_COUNT = 200;
+const MOVING_COUNT = 500;
 const FRAME_NAMES = 16;
 
 export interface BenchFigures {

@@ -7,9 +7,9 @@ export const CHECK_WINDOW = { width: 1280, height: 720 };
 export const CHECK_SHEET = 'res/check/check.plist';
 export const CHECK_CHECKER = 'res/check/checker.png';
 
-export const ROW_A = 620;
-export const ROW_B = 450;
-export const ROW_C = 280;
+const ROW_A = 620;
+const ROW_B = 450;
+const ROW_C = 280;
 
 export const AT = {
   sprite: { x: 60, y: ROW_A },
