@@ -1,6 +1,6 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
-import { print } from '../foundation/GlobalFunctions.js';
+import { padZero, print } from '../foundation/GlobalFunctions.js';
 
 /** Directions whose pictures are drawn from group 0; all others use group 2. */
 const GROUP_0_DIRECTIONS: readonly number[] = [6, 8];
@@ -64,7 +64,7 @@ export class ActionTemplateInfo {
     const key = prefix + '|' + group + '|' + frame;
     let name = this.picNameCache.get(key);
     if (name === undefined) {
-      name = prefix + '_' + group + String(frame).padStart(3, '0') + '.png';
+      name = prefix + '_' + group + padZero(frame, 3) + '.png';
       this.picNameCache.set(key, name);
     }
     return name;

@@ -1,6 +1,7 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { print } from '../foundation/GlobalFunctions.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
+import { pickRandom } from '../foundation/RandomSource.js';
 import { BossTemplateInfoList } from './BossTemplateInfoList.js';
 import type { CopyTemplateInfo } from './CopyTemplateInfo.js';
 import type { MapTemplateInfo } from './MapTemplateInfo.js';
@@ -52,12 +53,10 @@ export class BossTemplateInfo {
     this._mapID = data.readInt();
     this.flyMapID = data.readInt();
     const points = utils.strSplitToIntLists(data.readString());
-    if (Array.isArray(points) && points.length > 0) {
-      // Drawn once per read, so each start of the game may fly to another point.
-      const [x, y] = points[Math.floor(points.length * Math.random())];
-      this.flyPosX = x ?? 0;
-      this.flyPosY = y ?? 0;
-    }
+    // Drawn once per read, so each start of the game may fly to another point.
+    const flyPoint = Array.isArray(points) ? pickRandom(points) : undefined;
+    this.flyPosX = flyPoint?.[0] ?? 0;
+    this.flyPosY = flyPoint?.[1] ?? 0;
     this.mapAreaFlag = data.readByte();
     this.showMinLevel = data.readShort();
     this.showMaxLevel = data.readShort();
