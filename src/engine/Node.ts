@@ -1,3 +1,4 @@
+import { clampChannel } from './Color.js';
 import { EngineObject } from './EngineObject.js';
 import { EngineLog } from './EngineLog.js';
 import { Director } from './Director.js';
@@ -520,7 +521,7 @@ export class Node extends EngineObject {
 
   /** The node's own opacity, 0-255. */
   setOpacity(opacity: number): void {
-    const value = opacity <= 0 ? 0 : opacity >= 255 ? 255 : opacity;
+    const value = clampChannel(opacity);
     if (value === this.opacity) return;
     this.opacity = value;
     this.changed();

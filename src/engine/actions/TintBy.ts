@@ -1,3 +1,4 @@
+import { clampChannel } from '../Color.js';
 import { TintInterval } from './TintInterval.js';
 import type { Color3 } from '../Color.js';
 
@@ -9,7 +10,11 @@ export class TintBy extends TintInterval {
 
   update(progress: number): void {
     const { from, delta } = this;
-    this.paint(clamp(from.r + delta.r * progress), clamp(from.g + delta.g * progress), clamp(from.b + delta.b * progress));
+    this.paint(
+      clampChannel(from.r + delta.r * progress),
+      clampChannel(from.g + delta.g * progress),
+      clampChannel(from.b + delta.b * progress),
+    );
   }
 
   clone(): TintBy {
@@ -19,8 +24,4 @@ export class TintBy extends TintInterval {
   override reverse(): TintBy {
     return this.copyTagTo(new TintBy(this.duration, { r: -this.delta.r, g: -this.delta.g, b: -this.delta.b }));
   }
-}
-
-function clamp(value: number): number {
-  return value < 0 ? 0 : value > 255 ? 255 : value;
 }

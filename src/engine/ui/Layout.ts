@@ -1,3 +1,4 @@
+import { clampChannel } from '../Color.js';
 import { DrawNode } from '../DrawNode.js';
 import { NineSliceSprite } from '../NineSliceSprite.js';
 import { StencilSlot } from '../StencilSlot.js';
@@ -95,7 +96,7 @@ export class Layout extends Widget {
   }
 
   setBackGroundColorOpacity(opacity: number): void {
-    this.colorOpacity = opacity <= 0 ? 0 : opacity >= 255 ? 255 : opacity;
+    this.colorOpacity = clampChannel(opacity);
     this.redrawColor();
   }
 

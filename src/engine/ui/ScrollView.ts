@@ -1,3 +1,4 @@
+import { clampChannel } from '../Color.js';
 import { Director } from '../Director.js';
 import { DrawNode } from '../DrawNode.js';
 import { Layout } from './Layout.js';
@@ -234,7 +235,7 @@ export class ScrollView extends Layout {
   /** Ignored while the scroll bar is off. */
   setScrollBarOpacity(opacity: number): void {
     if (!this.scrollBarEnabled) return;
-    this.scrollBarOpacity = opacity <= 0 ? 0 : opacity >= 255 ? 255 : opacity;
+    this.scrollBarOpacity = clampChannel(opacity);
     this.refreshScrollBars();
   }
 
