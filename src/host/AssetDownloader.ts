@@ -125,7 +125,7 @@ export class AssetDownloader {
   /** Where an archive entry goes; throws for a name that is absolute or climbs out of the folder. */
   private static entryPlace(folder: string, name: string): string {
     const normal = HostPath.normalize(name);
-    if (HostPath.isAbsolute(normal) || normal === '.' || normal === '..' || normal.startsWith('../') || /^[A-Za-z]:/.test(normal)) {
+    if (HostPath.isAbsolute(normal) || normal === '.' || HostPath.climbs(normal) || /^[A-Za-z]:/.test(normal)) {
       throw new Error(`archive entry "${name}" leaves the unpack folder`);
     }
     return HostPath.join(folder, normal);

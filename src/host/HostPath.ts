@@ -106,7 +106,8 @@ export class HostPath {
     return path === root || path.startsWith(HostPath.withSlash(root));
   }
 
-  private static climbs(relative: string): boolean {
+  /** True when a normalised relative path starts above its folder. */
+  static climbs(relative: string): boolean {
     return relative === '..' || relative.startsWith('../');
   }
 
