@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { packConfigFile, type JsonRow } from '../../tools/configPacker.js';
-import { ByteArray } from '../foundation/ByteArray.js';
+import type { JsonRow } from '../../tools/configPacker.js';
+import { fillTable } from '../../tools/fillTable.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
@@ -20,11 +20,7 @@ let services: GameServices;
 const notices = new NoticeManager();
 
 function noticeRows(rows: JsonRow[]): void {
-  const bytes = new ByteArray();
-  bytes.setBytes(packConfigFile({ sections: [{ type: 35, rows }] }));
-  bytes.setPosition(10);
-  state.templateManager.noticeTemplateList.init(bytes);
-  state.templateManager.noticeTemplateList.parse();
+  fillTable(state.templateManager.noticeTemplateList, 35, rows);
 }
 
 beforeEach(() => {
@@ -74,11 +70,7 @@ describe('NoticeManager', () => {
     ['below', 59, 0],
     ['at', 60, 1],
   ])('drops an activity notice for a player %s its level', (_name, playerLevel, filed) => {
-    const bytes = new ByteArray();
-    bytes.setBytes(packConfigFile({ sections: [{ type: 24, rows: [{ activityId: 7, level: 60 }] }] }));
-    bytes.setPosition(10);
-    state.templateManager.timingActivityTemplateList.init(bytes);
-    state.templateManager.timingActivityTemplateList.parse();
+    fillTable(state.templateManager.timingActivityTemplateList, 24, [{ activityId: 7, level: 60 }]);
     noticeRows([{ id: 7, state: 1, channel: 3, message: '活动' }]);
     state.selfPlayer!.level = playerLevel;
     const heard: unknown[] = [];

@@ -1,8 +1,9 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { MoneyInfo } from './MoneyInfo.js';
-import { ByteArray } from '../foundation/ByteArray.js';
+import type { ByteArray } from '../foundation/ByteArray.js';
 import { setGameState } from '../foundation/Globals.js';
 import { GameState } from './GameState.js';
+import { serverMessage } from '../protocol/WireBytes.js';
 
 let state: GameState;
 
@@ -18,12 +19,11 @@ afterEach(() => {
 
 /** The money block: diamonds, bound diamonds, coins, total recharge, honour, magic dust, exploit. */
 function block(recharge: number): ByteArray {
-  const bytes = new ByteArray(28);
-  for (const value of [10, 20, 30, recharge, 50, 60, 70]) {
-    bytes.writeInt(value);
-  }
-  bytes.setPosition(0);
-  return bytes;
+  return serverMessage((body) => {
+    for (const value of [10, 20, 30, recharge, 50, 60, 70]) {
+      body.writeInt(value);
+    }
+  });
 }
 
 describe('MoneyInfo money block', () => {
