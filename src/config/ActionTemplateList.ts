@@ -38,7 +38,7 @@ export class ActionTemplateList extends TemplateTable {
 
   getActionTemplate(id: number): ActionTemplateInfo | undefined {
     const row = this.list.get(id);
-    assert(row, '动作数据为空：{0}'.replace('{0}', String(id)));
+    assert(row, '动作数据为空：%s', id);
     return row;
   }
 

@@ -188,7 +188,7 @@ export class BagInfo extends EventDispatcher {
       this.warehouseCount++;
     }
     const list = this.bagItemLists.get(bagType);
-    assert(list, '#bagType:{0}, id:{1}数据为空'.replace('{0}', String(bagType)).replace('{1}', String(item.id)));
+    assert(list, '#bagType:%s, id:%s数据为空', bagType, item.id);
     if (bagType === BAG_COMMON) {
       this.updateItemCount2(item, item.count);
     }

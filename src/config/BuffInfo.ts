@@ -18,7 +18,7 @@ export class BuffInfo {
     }
     this.templateId = id;
     this.template = gameState.templateManager.buffTemplateList.getBuffTemplate(id);
-    assert(this.template, 'buff模板表为空:' + id);
+    assert(this.template, 'buff模板表为空:%s', id);
   }
 
   setLevel(level: number): void {

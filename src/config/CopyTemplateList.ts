@@ -51,7 +51,7 @@ export class CopyTemplateList extends TemplateTable {
 
   getCopyTemplate(copyId: number): CopyTemplateInfo | undefined {
     const row = this.copiesById.get(copyId);
-    assert(row, '副本数据不存在:{0}'.replace('{0}', String(copyId)));
+    assert(row, '副本数据不存在:%s', copyId);
     return row;
   }
 

@@ -31,7 +31,7 @@ export class FigureTemplateList extends TemplateTable {
 
   getFigureTemplate(id: number): FigureTemplateInfo | undefined {
     const row = this.list.get(id);
-    assert(row, '#形象数据不存在:' + id);
+    assert(row, '#形象数据不存在:%s', id);
     return row;
   }
 }

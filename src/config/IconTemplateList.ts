@@ -23,7 +23,7 @@ export class IconTemplateList extends TemplateTable {
 
   getTempItemInfo(type: number): IconTemplateInfo | undefined {
     const row = this.list.get(type);
-    assert(row, '图标找不到模板：' + type);
+    assert(row, '图标找不到模板：%s', type);
     return row;
   }
 

@@ -34,7 +34,7 @@ export class ItemTemplateList extends TemplateTable {
 
   getItem(id: number): ItemTemplate | undefined {
     const row = this.list.get(id);
-    assert(row, '物品数据不存在:' + id);
+    assert(row, '物品数据不存在:%s', id);
     return row;
   }
 

@@ -18,7 +18,7 @@ export class LevelExpTemplateList extends TemplateTable {
 
   getInfo(level: number): LevelExpTemplateInfo | undefined {
     const row = this.list.get(level);
-    assert(row, '等级经验数据不存在:{0}'.replace('{0}', String(level)));
+    assert(row, '等级经验数据不存在:%s', level);
     return row;
   }
 }

@@ -36,7 +36,7 @@ export class MapTemplateList extends TemplateTable {
 
   getMapById(mapId: number): MapTemplateInfo | undefined {
     const row = this.list.get(mapId);
-    assert(row, '#地图模板找不到对应的数据，ID：' + mapId);
+    assert(row, '#地图模板找不到对应的数据，ID：%s', mapId);
     return row;
   }
 

@@ -15,7 +15,7 @@ export class MonsterProTemplateList extends TemplateTable {
 
   getTemplate(level: number): MonsterProTemplateInfo | undefined {
     const row = this.list.get(level);
-    assert(row, '怪物等级:{0}，找不到对应的静态数据。'.replace('{0}', String(level)));
+    assert(row, '怪物等级:%s，找不到对应的静态数据。', level);
     return row;
   }
 }

@@ -28,7 +28,7 @@ export class MonsterTemplateList extends TemplateTable {
 
   getMonster(id: number): MonsterTemplateInfo | undefined {
     const row = this.list.get(id);
-    assert(row, '怪物ID:{0}，找不到对应的静态数据。'.replace('{0}', String(id)));
+    assert(row, '怪物ID:%s，找不到对应的静态数据。', id);
     return row;
   }
 }

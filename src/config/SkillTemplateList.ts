@@ -49,7 +49,7 @@ export class SkillTemplateList extends TemplateTable {
 
   getSkill(id: number): SkillTemplateInfo | undefined {
     const row = this.skills.get(id);
-    assert(row, '技能数据不存在:{0}'.replace('{0}', String(id)));
+    assert(row, '技能数据不存在:%s', id);
     return row;
   }
 

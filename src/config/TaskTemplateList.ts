@@ -31,7 +31,7 @@ export class TaskTemplateList extends TemplateTable {
 
   getTask(id: number): TaskTemplateInfo | undefined {
     const row = this.list.get(id);
-    assert(row, '任务数据不存在:{0}'.replace('{0}', String(id)));
+    assert(row, '任务数据不存在:%s', id);
     return row;
   }
 }

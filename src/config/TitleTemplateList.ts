@@ -17,7 +17,7 @@ export class TitleTemplateList extends TemplateTable {
 
   getTitle(id: number): TitleTemplateInfo | undefined {
     const row = this.list.get(id);
-    assert(row, '称号数据不存在:{0}'.replace('{0}', String(id)));
+    assert(row, '称号数据不存在:%s', id);
     return row;
   }
 }
