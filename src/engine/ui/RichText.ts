@@ -60,7 +60,8 @@ export class RichText extends Widget {
   private laidOutWidth = 0;
   private laidOutHeight = 0;
   private lineCount = 0;
-  private lineHeights: number[] = [];
+  /** The line heights added up, without the space between lines. */
+  private linesHeight = 0;
 
   constructor() {
     super();
@@ -147,7 +148,7 @@ export class RichText extends Widget {
   }
 
   override getAutoRenderSize(): Size {
-    return { width: this.laidOutWidth, height: this.sumOfLineHeights() };
+    return { width: this.laidOutWidth, height: this.linesHeight };
   }
 
   /** Lays the elements out now. */
@@ -166,7 +167,7 @@ export class RichText extends Widget {
     this.laidOutWidth = widest;
     this.laidOutHeight = heights + this.verticalSpace * Math.max(0, lines.length - 1);
     this.lineCount = lines.length;
-    this.lineHeights = lines.map((l) => l.height);
+    this.linesHeight = heights;
     const boxWidth = this.isIgnoreContentAdaptWithSize() || custom.width <= 0 ? widest : custom.width;
     const boxHeight = this.isIgnoreContentAdaptWithSize() || custom.height <= 0 ? heights : custom.height;
     this.setLaidOutSize({ width: boxWidth, height: boxHeight });
@@ -195,12 +196,6 @@ export class RichText extends Widget {
     }
     this.frames.clear();
     super.onFinish();
-  }
-
-  private sumOfLineHeights(): number {
-    let sum = 0;
-    for (const h of this.lineHeights) sum += h;
-    return sum;
   }
 
   private place(item: Placed, left: number, bottom: number): void {
