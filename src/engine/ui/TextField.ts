@@ -254,8 +254,7 @@ export class TextField extends LabelWidget implements TextFieldKeyboardListener 
 
   protected override onFinish(): void {
     if (this.attached) {
-      // Quietly: nobody hears about a field that is gone.
-      this.eventCallback = null;
+      // Quietly: a field no longer attached ignores the keyboard's detach, so nobody hears of it.
       this.attached = false;
       TextField.keyboard?.detach();
     }
