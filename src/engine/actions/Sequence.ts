@@ -9,7 +9,7 @@ import type { Node } from '../Node.js';
  */
 export class Sequence extends ActionInterval {
   private readonly actions: Action[];
-  private readonly starts: number[] = [];
+  private readonly starts: number[];
   private index = 0;
   private currentStarted = false;
 
