@@ -1,32 +1,16 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import { ServerClock } from './ServerClock.js';
-import { TickScheduler } from '../foundation/TickScheduler.js';
-import type { FrameCallback } from '../foundation/TickScheduler.js';
-import { gameServices, gameState, setGameServices, setGameState } from '../foundation/Globals.js';
+import type { TickScheduler } from '../foundation/TickScheduler.js';
+import { TickTestStage } from '../foundation/TickTestStage.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
 import { LanguageManager } from '../foundation/LanguageManager.js';
-import { GameServices } from '../services/GameServices.js';
-import { GameConfig } from '../services/GameConfig.js';
-import { GameState } from './GameState.js';
 import { ManualClock } from '../host/ManualClock.js';
 
 function setUp(device: ManualClock): { clock: ServerClock; frame: () => void; ticker: TickScheduler } {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const services = new GameServices();
-  services.gameConfig = new GameConfig();
-  setGameServices(services);
-  const state = new GameState();
-  state.serverClock = new ServerClock(device);
-  setGameState(state);
-  let callback: FrameCallback | null = null;
-  let target: object | null = null;
-  services.ticker = new TickScheduler({
-    scheduleUpdate(cb, t) {
-      callback = cb;
-      target = t;
-    },
-    unscheduleUpdate() {},
-  });
-  return { clock: state.serverClock, frame: () => callback!.call(target, 0.016), ticker: services.ticker };
+  const stage = new TickTestStage();
+  stage.state.serverClock = new ServerClock(device);
+  return { clock: stage.state.serverClock, frame: () => stage.frames(1), ticker: stage.ticker };
 }
 
 afterEach(() => {
