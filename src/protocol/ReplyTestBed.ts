@@ -30,9 +30,10 @@ export interface SenderTestServices {
  * Fresh client services and game state, set as the globals, with the panel
  * class types, the language table, the tips, the general utilities, the
  * player-data reader, the event bus, the panel tester and manager, and an own
- * player (id 77, "自己").
+ * player (id 77, "自己"). The console log is silenced.
  */
 export function installSenderTestServices(): SenderTestServices {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   const services = new GameServices();
   const state = new GameState();
   setGameServices(services);
@@ -79,11 +80,9 @@ export interface ReplyTestBed {
 /**
  * The sender test services around a recording transport, with the description
  * table, the activity tester and the panel queue; the own player is of career
- * 1 and level 100. The console log is silenced. The senders given have their
- * handlers added.
+ * 1 and level 100. The senders given have their handlers added.
  */
 export function makeReplyTestBed(...senders: MessageSender[]): ReplyTestBed {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   const { services, state, player } = installSenderTestServices();
   const transport = new RecordingTransport();
   services.messageManager = transport;

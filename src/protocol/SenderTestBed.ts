@@ -43,7 +43,6 @@ export class SenderTestBed {
   private readonly socket: MessageManager;
 
   constructor() {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const { services, state, player } = installSenderTestServices();
     this.services = services;
     this.state = state;
