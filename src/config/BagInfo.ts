@@ -45,8 +45,6 @@ export class BagInfo extends EventDispatcher {
   todayRecycleNum_60 = 0;
   todayRecycleNum_70 = 0;
   todayRecycleNum_90 = 0;
-  /** Grails sharing out experience locally; nothing fills it, grail experience comes from the server. */
-  readonly expGrailList: BagItemInfo[] = [];
   /** Units of the main bag per template id and per category. */
   readonly _countByTempId = new Map<number, number>();
   readonly _countByCateId = new Map<number, number>();
@@ -312,7 +310,6 @@ export class BagInfo extends EventDispatcher {
     this.itemListCountdown = 0;
     this.countCountdown = 0;
     this.initBagType();
-    this.expGrailList.length = 0;
     this.itemsById.clear();
     this._countByTempId.clear();
     this._countByCateId.clear();
