@@ -27,44 +27,30 @@ const binaryLoader: FileLoader = {
   },
 };
 
-const textLoader: FileLoader = {
-  load(path, _url, _res, done, { fileSource }) {
-    fileSource.readText(path).then(
-      (text) => done(null, text),
-      (error: Error) => done(error),
-    );
-  },
-};
+/** Reads the file as text and answers what `parse` makes of it; a parse error fails the load. */
+function parsedTextLoader(parse: (text: string) => unknown): FileLoader {
+  return {
+    load(path, _url, _res, done, { fileSource }) {
+      fileSource.readText(path).then(
+        (text) => {
+          let result: unknown;
+          try {
+            result = parse(text);
+          } catch (error) {
+            done(error as Error);
+            return;
+          }
+          done(null, result);
+        },
+        (error: Error) => done(error),
+      );
+    },
+  };
+}
 
-const jsonLoader: FileLoader = {
-  load(path, _url, _res, done, { fileSource }) {
-    fileSource.readText(path).then(
-      (text) => {
-        try {
-          done(null, JSON.parse(text) as unknown);
-        } catch (error) {
-          done(error as Error);
-        }
-      },
-      (error: Error) => done(error),
-    );
-  },
-};
-
-const plistLoader: FileLoader = {
-  load(path, _url, _res, done, { fileSource }) {
-    fileSource.readText(path).then(
-      (text) => {
-        try {
-          done(null, PlistParser.parse(text));
-        } catch (error) {
-          done(error as Error);
-        }
-      },
-      (error: Error) => done(error),
-    );
-  },
-};
+const textLoader = parsedTextLoader((text) => text);
+const jsonLoader = parsedTextLoader((text) => JSON.parse(text) as unknown);
+const plistLoader = parsedTextLoader((text) => PlistParser.parse(text));
 
 const imageLoader: FileLoader = {
   load(path, _url, _res, done, { textures }) {
