@@ -6,7 +6,8 @@ import type { TriggerTemplateInfo } from './TriggerTemplateInfo.js';
 const ALL_WEEK_DAYS: readonly string[] = Object.freeze(['1', '2', '3', '4', '5', '6', '7']);
 /** Up to this open-server day the rows run by their open-server days, after it by weekday. */
 export const OPEN_SERVER_PHASE_DAYS = 7;
-const DAY_SEPARATOR = '、';
+/** Joins the day names of a schedule text. */
+export const DAY_SEPARATOR = '、';
 
 /** An empty text splits to one empty entry: a list that holds no day. */
 export function isEmptyDayList(days: readonly string[] | null): boolean {

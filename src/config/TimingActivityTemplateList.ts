@@ -1,8 +1,6 @@
 import { gameState } from '../foundation/Globals.js';
 import { TemplateTable } from './TemplateTable.js';
-import { OPEN_SERVER_PHASE_DAYS, TimingActivityTemplateInfo } from './TimingActivityTemplateInfo.js';
-
-const DAY_SEPARATOR = '、';
+import { DAY_SEPARATOR, OPEN_SERVER_PHASE_DAYS, TimingActivityTemplateInfo } from './TimingActivityTemplateInfo.js';
 
 function byStartTime(a: TimingActivityTemplateInfo, b: TimingActivityTemplateInfo): number {
   return a.startTime - b.startTime;
