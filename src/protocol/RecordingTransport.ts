@@ -59,7 +59,7 @@ export class RecordingTransport implements SocketTransport {
   }
 
   sendEmpty(code: number): void {
-    this.sent.push({ code, body: [] });
+    this.send(this.getMessageOut(code));
   }
 
   addSocketHandler(code: number, handler: SocketHandler): void {
