@@ -319,6 +319,15 @@ function writeField(parts: Parts, where: string, type: FieldType, value: PropVal
   }
 }
 
+/** The node's values of the fields in order; a missing one takes the field's default, the class name the node's. */
+function writeRecordFields(parts: Parts, where: string, fields: readonly FieldSpec[], node: UINodeInput): void {
+  const props = node.props ?? {};
+  for (const [name, type, defaultValue] of fields) {
+    const value = props[name] ?? (name === 'className' ? node.className : defaultValue);
+    writeField(parts, `${where} field "${name}"`, type, value);
+  }
+}
+
 /** The value kind an extra property's value suggests. */
 function suggestedKind(where: string, value: PropValue): number {
   if (typeof value === 'boolean') {
@@ -367,10 +376,7 @@ function writeEngineValue(parts: Parts, where: string, kind: number, value: Prop
 function writeEngineProps(parts: Parts, where: string, node: UINodeInput): void {
   const props = node.props ?? {};
   const baseNames = new Set(BASE_FIELDS.map(([name]) => name));
-  for (const [name, type, defaultValue] of BASE_FIELDS) {
-    const value = props[name] ?? (name === 'className' ? node.className : defaultValue);
-    writeField(parts, `${where} field "${name}"`, type, value);
-  }
+  writeRecordFields(parts, where, BASE_FIELDS, node);
   const listed: [name: string, kind: number, value: PropValue][] = [];
   for (const [name, value] of Object.entries(props)) {
     if (baseNames.has(name)) {
@@ -413,10 +419,7 @@ function writeProps(parts: Parts, where: string, node: UINodeInput, psd: boolean
       fail(where, `field "${name}" is not in the ${kind} record${psd ? '' : ' of the non-PSD form'}`);
     }
   }
-  for (const [name, type, defaultValue] of fields) {
-    const value = props[name] ?? (name === 'className' ? node.className : defaultValue);
-    writeField(parts, `${where} field "${name}"`, type, value);
-  }
+  writeRecordFields(parts, where, fields, node);
 }
 
 function writeNode(parts: Parts, where: string, node: UINodeInput, psd: boolean, engine: boolean): void {
