@@ -1,46 +1,26 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { RgbaImage, encodePng } from '../../tools/pngWriter.js';
 import { Director } from './Director.js';
 import { EngineLog } from './EngineLog.js';
+import { MemoryFileSource } from './MemoryFileSource.js';
 import { Texture } from './Texture.js';
-import type { EngineFileSource } from './EngineFileSource.js';
 import type { FileLoader } from './FileLoaders.js';
-
-function pngHeader(width: number, height: number): Uint8Array {
-  const bytes = new Uint8Array(24);
-  bytes.set([0x89, 0x50, 0x4e, 0x47]);
-  new DataView(bytes.buffer).setUint32(16, width);
-  new DataView(bytes.buffer).setUint32(20, height);
-  return bytes;
-}
 
 describe('FileLoaders and TextureCache', () => {
   let reads: string[];
   let files: Map<string, string | Uint8Array>;
 
   beforeEach(() => {
-    reads = [];
-    files = new Map<string, string | Uint8Array>([
-      ['res/a.png', pngHeader(32, 16)],
+    const source = new MemoryFileSource([
+      ['res/a.png', encodePng(new RgbaImage(32, 16))],
       ['res/a.plist', '<plist><dict><key>k</key><integer>1</integer></dict></plist>'],
       ['res/a.json', '{"k": 2}'],
       ['res/a.txt', 'hello'],
       ['res/a.data', new Uint8Array([7, 8])],
       ['res/broken.json', '{'],
     ]);
-    const source: EngineFileSource = {
-      readBinary: async (path) => {
-        reads.push(path);
-        const file = files.get(path);
-        if (file === undefined) throw new Error(`missing ${path}`);
-        return typeof file === 'string' ? new TextEncoder().encode(file) : file;
-      },
-      readText: async (path) => {
-        reads.push(path);
-        const file = files.get(path);
-        if (file === undefined) throw new Error(`missing ${path}`);
-        return typeof file === 'string' ? file : new TextDecoder().decode(file);
-      },
-    };
+    files = source.files;
+    reads = source.reads;
     EngineLog.setSink(() => {});
     Director.reset({ fileSource: source });
   });

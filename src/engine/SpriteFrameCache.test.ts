@@ -1,17 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { RgbaImage, encodePng } from '../../tools/pngWriter.js';
 import { Director } from './Director.js';
 import { EngineLog } from './EngineLog.js';
+import { MemoryFileSource } from './MemoryFileSource.js';
 import { Sprite } from './Sprite.js';
 import { Texture } from './Texture.js';
-import type { EngineFileSource } from './EngineFileSource.js';
-
-function pngHeader(width: number, height: number): Uint8Array {
-  const bytes = new Uint8Array(24);
-  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
-  new DataView(bytes.buffer).setUint32(16, width);
-  new DataView(bytes.buffer).setUint32(20, height);
-  return bytes;
-}
 
 function sheet(format: number, frames: string, metadataExtra = ''): string {
   return `<?xml version="1.0"?><plist version="1.0"><dict>
@@ -46,21 +39,10 @@ describe('SpriteFrameCache', () => {
   let reports: string[];
 
   beforeEach(() => {
-    files = new Map();
+    const source = new MemoryFileSource();
+    files = source.files;
     reports = [];
     EngineLog.setSink((message) => reports.push(message));
-    const source: EngineFileSource = {
-      readBinary: async (path) => {
-        const file = files.get(path);
-        if (!(file instanceof Uint8Array)) throw new Error(`missing ${path}`);
-        return file;
-      },
-      readText: async (path) => {
-        const file = files.get(path);
-        if (typeof file !== 'string') throw new Error(`missing ${path}`);
-        return file;
-      },
-    };
     Director.reset({ fileSource: source });
   });
 
@@ -72,7 +54,7 @@ describe('SpriteFrameCache', () => {
     { format: 3, frame: FORMAT_3_FRAME, rotated: true },
   ])('reads a format $format sheet with rect, offset, rotation and source size', async ({ format, frame, rotated }) => {
     files.set('res/ui/common.plist', sheet(format, frame, '<key>textureFileName</key><string>common.png</string>'));
-    files.set('res/ui/common.png', pngHeader(256, 128));
+    files.set('res/ui/common.png', encodePng(new RgbaImage(256, 128)));
     const cache = Director.getInstance().getSpriteFrameCache();
     expect(await cache.addSpriteFrames('res/ui/common.plist')).toBe(1);
     const found = cache.getSpriteFrame('btn/ok.png')!;

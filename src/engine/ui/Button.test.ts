@@ -1,5 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
+import { RgbaImage, encodePng } from '../../../tools/pngWriter.js';
 import { EngineLog } from '../EngineLog.js';
+import { MemoryFileSource } from '../MemoryFileSource.js';
 import { Button, BUTTON_ZOOM_DURATION } from './Button.js';
 import { TextureResType } from './WidgetConstants.js';
 import { FRAME_DT, WidgetTestStage } from './WidgetTestStage.js';
@@ -130,18 +132,7 @@ describe('Button', () => {
   });
 
   it('loads a file picture on demand and shows it when it arrives', async () => {
-    const source = new Map<string, Uint8Array>();
-    // The PNG signature and header size are all the headless decoder reads.
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 64, 0, 0, 0, 32]);
-    source.set('res/GameUI/b.png', png);
-    stage.director.setFileSource({
-      readBinary: async (path: string) => {
-        const bytes = source.get(path);
-        if (!bytes) throw new Error(`missing ${path}`);
-        return bytes;
-      },
-      readText: async () => '',
-    });
+    stage.director.setFileSource(new MemoryFileSource([['res/GameUI/b.png', encodePng(new RgbaImage(64, 32))]]));
     const button = stage.add(new Button());
     button.loadTextureNormal('res/GameUI/b.png');
     expect(button.getContentSize()).toEqual({ width: 0, height: 0 });

@@ -1,26 +1,16 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { EngineLog } from '../EngineLog.js';
+import { MemoryFileSource } from '../MemoryFileSource.js';
 import { TextBMFont } from './TextBMFont.js';
 import { SAMPLE_FNT, WidgetTestStage } from './WidgetTestStage.js';
 import type { Sprite } from '../Sprite.js';
 
 describe('TextBMFont', () => {
   let stage: WidgetTestStage;
-  let files: Map<string, string>;
 
   beforeEach(() => {
     stage = new WidgetTestStage();
-    files = new Map([['res/GameUI/fonts/digits.fnt', SAMPLE_FNT]]);
-    stage.director.setFileSource({
-      readText: async (path) => {
-        const text = files.get(path);
-        if (text === undefined) throw new Error(`missing ${path}`);
-        return text;
-      },
-      readBinary: async (path) => {
-        throw new Error(`missing ${path}`);
-      },
-    });
+    stage.director.setFileSource(new MemoryFileSource([['res/GameUI/fonts/digits.fnt', SAMPLE_FNT]]));
     stage.addTexture('res/GameUI/fonts/digits sheet.png', 128, 128);
   });
 
