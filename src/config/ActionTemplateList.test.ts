@@ -1,25 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { packConfigFile, type JsonRow } from '../../tools/configPacker.js';
-import { ByteArray } from '../foundation/ByteArray.js';
+import { fillTable } from '../../tools/fillTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
-import type { TemplateTable } from './TemplateTable.js';
 
 let state: GameState;
-
-/** The rows packed as one section and read by the table. */
-function fill<T extends TemplateTable>(table: T, section: number, rows: JsonRow[]): T {
-  const bytes = new ByteArray();
-  bytes.setBytes(packConfigFile({ sections: [{ type: section, rows }] }));
-  bytes.setPosition(10);
-  table.init(bytes);
-  while (!table.isComplete) {
-    table.parse();
-  }
-  return table;
-}
 
 beforeEach(() => {
   const services = new GameServices();
@@ -34,7 +20,7 @@ describe('ActionTemplateInfo', () => {
     ['repeated frames', { frames: '1,2', frameRepeat: 2, time: 100 }, [1, 1, 2, 2], [1, 2], false],
     ['a picture listed twice', { frames: '5,6,5', frameRepeat: 1, time: 0 }, [5, 6, 5], [5, 6], true],
   ])('plays %s', (_name, fields, played, pics, loop) => {
-    const row = fill(state.templateManager.actionTemplateList, 4, [{ id: 10, ...fields }]).getActionTemplate(10)!;
+    const row = fillTable(state.templateManager.actionTemplateList, 4, [{ id: 10, ...fields }]).getActionTemplate(10)!;
     expect([row.frameList, row.pics, row.totalFrames, row.isLoop]).toEqual([played, pics, played.length, loop]);
   });
 
@@ -42,12 +28,12 @@ describe('ActionTemplateInfo', () => {
     ['a downward direction', 5, [4, 3, 1, 2, 5]],
     ['an upward direction', 2, [3, 4, 1, 2, 5]],
   ])('orders the layers of a frame for %s', (_name, direction, layers) => {
-    const row = fill(state.templateManager.actionTemplateList, 4, [{ id: 1, frames: '7,8', frameRepeat: 1, layerIndexs: '1,2|2,3' }]).getActionTemplate(1)!;
+    const row = fillTable(state.templateManager.actionTemplateList, 4, [{ id: 1, frames: '7,8', frameRepeat: 1, layerIndexs: '1,2|2,3' }]).getActionTemplate(1)!;
     expect(row.getFrameZIndexs(1, direction)).toEqual(layers);
   });
 
   it('has no per-frame layer order with a single layer list', () => {
-    const row = fill(state.templateManager.actionTemplateList, 4, [{ id: 1, frames: '7', frameRepeat: 1, layerIndexs: '1' }]).getActionTemplate(1)!;
+    const row = fillTable(state.templateManager.actionTemplateList, 4, [{ id: 1, frames: '7', frameRepeat: 1, layerIndexs: '1' }]).getActionTemplate(1)!;
     expect(row.getFrameZIndexs(0, 5)).toBeNull();
   });
 
@@ -56,7 +42,7 @@ describe('ActionTemplateInfo', () => {
     [8, 'body_0007.png'],
     [1, 'body_2007.png'],
   ])('names the picture of direction %i', (direction, name) => {
-    const row = fill(state.templateManager.actionTemplateList, 4, [{ id: 1, frames: '7,1234', frameRepeat: 1 }]).getActionTemplate(1)!;
+    const row = fillTable(state.templateManager.actionTemplateList, 4, [{ id: 1, frames: '7,1234', frameRepeat: 1 }]).getActionTemplate(1)!;
     expect(row.getFramePicName(0, direction, 'body')).toBe(name);
     expect(row.getFramePicName(1, 1, 'body')).toBe('body_21234.png');
     expect(row.getFramePicName(2, 1, 'body')).toBeUndefined();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { packConfigFile, type JsonRow } from '../../tools/configPacker.js';
-import { ByteArray } from '../foundation/ByteArray.js';
+import type { JsonRow } from '../../tools/configPacker.js';
+import { fillTable } from '../../tools/fillTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameServices } from '../services/GameServices.js';
@@ -22,11 +22,7 @@ beforeEach(() => {
     { level: 2, needLevel: 100 },
     { level: 3, needLevel: 200 },
   ];
-  const bytes = new ByteArray();
-  bytes.setBytes(packConfigFile({ sections: [{ type: 16, rows }] }));
-  bytes.setPosition(10);
-  awake.init(bytes);
-  awake.parse();
+  fillTable(awake, 16, rows);
 });
 
 describe('AwakeTemplateList', () => {
@@ -51,12 +47,8 @@ describe('AwakeTemplateList', () => {
   });
 
   it('never answers the first row as the step that can be raised', () => {
-    const bytes = new ByteArray();
-    bytes.setBytes(packConfigFile({ sections: [{ type: 16, rows: [{ level: 0, needLevel: 7 }, { level: 1, needLevel: 8 }] }] }));
-    bytes.setPosition(10);
     awake.list.length = 0;
-    awake.init(bytes);
-    awake.parse();
+    fillTable(awake, 16, [{ level: 0, needLevel: 7 }, { level: 1, needLevel: 8 }]);
     expect(awake.getCanUpTemplate(7)).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { packConfigFile, type JsonRow } from '../../tools/configPacker.js';
-import { ByteArray } from '../foundation/ByteArray.js';
+import type { JsonRow } from '../../tools/configPacker.js';
+import { fillTable } from '../../tools/fillTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameServices } from '../services/GameServices.js';
@@ -25,11 +25,7 @@ beforeEach(() => {
     { type: 2, time: 1, price: 10, award_list: '100113,2' },
     { type: 3, time: 1, price: 0 },
   ];
-  const bytes = new ByteArray();
-  bytes.setBytes(packConfigFile({ sections: [{ type: 47, rows }] }));
-  bytes.setPosition(10);
-  bless.init(bytes);
-  bless.parse();
+  fillTable(bless, 47, rows);
 });
 
 describe('BlessTemplateList', () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { packConfigFile, type JsonRow } from '../../tools/configPacker.js';
-import { ByteArray } from '../foundation/ByteArray.js';
+import type { JsonRow } from '../../tools/configPacker.js';
+import { fillTable } from '../../tools/fillTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { ManualClock } from '../host/ManualClock.js';
@@ -11,20 +11,10 @@ import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { ServerClock } from '../state/ServerClock.js';
 import { BossTemplateInfoList } from './BossTemplateInfoList.js';
 import { MapTemplateInfo } from './MapTemplateInfo.js';
-import type { TemplateTable } from './TemplateTable.js';
 
 const DAY = 86400;
 let services: GameServices;
 let state: GameState;
-
-/** Reads the rows into the table as the config-table reader would. */
-function fill(table: TemplateTable, section: number, rows: JsonRow[]): void {
-  const bytes = new ByteArray();
-  bytes.setBytes(packConfigFile({ sections: [{ type: section, rows }] }));
-  bytes.setPosition(10);
-  table.init(bytes);
-  table.parse();
-}
 
 function addMap(mapId: number, fields: Partial<MapTemplateInfo>): void {
   state.templateManager.mapTemplateList.list.set(mapId, Object.assign(new MapTemplateInfo(), { mapId }, fields));
@@ -32,7 +22,7 @@ function addMap(mapId: number, fields: Partial<MapTemplateInfo>): void {
 
 function bosses(rows: JsonRow[]): BossTemplateInfoList {
   const list = state.templateManager.bossTemplateInfoList;
-  fill(list, 33, rows);
+  fillTable(list, 33, rows);
   return list;
 }
 
@@ -49,7 +39,7 @@ beforeEach(() => {
   self.career = 2;
   self.level = 40;
   state.selfPlayer = self;
-  fill(state.templateManager.monsterTemplateList, 6, [
+  fillTable(state.templateManager.monsterTemplateList, 6, [
     { id: 501, name: '石魔', homeMapId: 3001 },
     { id: 502, name: '火龙', homeMapId: 3002 },
   ]);
@@ -188,7 +178,7 @@ describe('BossTemplateInfoList', () => {
 describe('NewQMBossTemplateList', () => {
   function calendar(rows: JsonRow[]) {
     const list = state.templateManager.newQMBossTempteList;
-    fill(list, 66, rows.map((row) => ({ type: 2, mapId: 7001, ...row })));
+    fillTable(list, 66, rows.map((row) => ({ type: 2, mapId: 7001, ...row })));
     return list;
   }
 
@@ -227,7 +217,7 @@ describe('NewQMBossTemplateList', () => {
 describe('HunterBossTemplateInfo', () => {
   it('gives each career its own award, whichever is asked first', () => {
     const list = state.templateManager.huntersBossTemplateList;
-    fill(list, 73, [{ id: 1, bossIds: '501,502', awardCfg: '2,1002,20|1,1001,10|0,1003,1' }]);
+    fillTable(list, 73, [{ id: 1, bossIds: '501,502', awardCfg: '2,1002,20|1,1001,10|0,1003,1' }]);
     const row = list.list[0];
     expect(row.bossIds).toEqual([501, 502]);
     expect(row.getAward(2)).toEqual([[1002, 20], [1003, 1]]);

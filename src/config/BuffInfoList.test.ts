@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { packConfigFile } from '../../tools/configPacker.js';
+import { fillTable } from '../../tools/fillTable.js';
 import { ByteArray } from '../foundation/ByteArray.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
@@ -55,11 +55,7 @@ beforeEach(() => {
     { templateId: 7355, type: 3, sort: 3 },
     { templateId: 7900, type: 9, sort: 2 },
   ];
-  const bytes = new ByteArray();
-  bytes.setBytes(packConfigFile({ sections: [{ type: 26, rows }] }));
-  bytes.setPosition(10);
-  state.templateManager.buffTemplateList.init(bytes);
-  state.templateManager.buffTemplateList.parse();
+  fillTable(state.templateManager.buffTemplateList, 26, rows);
   announced = [];
   state.buffInfoList.addEventListener(state.eventType.playerInfo_buffListUpdate, (event) => void announced.push(event.data), {});
 });

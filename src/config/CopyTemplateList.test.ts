@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { packConfigFile, type JsonRow } from '../../tools/configPacker.js';
-import { ByteArray } from '../foundation/ByteArray.js';
+import type { JsonRow } from '../../tools/configPacker.js';
+import { fillTable } from '../../tools/fillTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameConfig } from '../services/GameConfig.js';
@@ -13,13 +13,7 @@ let state: GameState;
 let reported: string[];
 
 function copies(rows: JsonRow[]): CopyTemplateList {
-  const list = state.templateManager.copyTemplateList;
-  const bytes = new ByteArray();
-  bytes.setBytes(packConfigFile({ sections: [{ type: 31, rows }] }));
-  bytes.setPosition(10);
-  list.init(bytes);
-  list.parse();
-  return list;
+  return fillTable(state.templateManager.copyTemplateList, 31, rows);
 }
 
 const mission = (id: number, fields: JsonRow = {}): JsonRow => ({ id, name: 'm' + id, ...fields });

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonRow } from '../../tools/configPacker.js';
 import { fillTable } from '../../tools/fillTable.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import type { GameEvent } from '../foundation/GameEvent.js';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { packConfigFile, type JsonRow } from '../../tools/configPacker.js';
-import { ByteArray } from '../foundation/ByteArray.js';
+import type { JsonRow } from '../../tools/configPacker.js';
+import { fillTable } from '../../tools/fillTable.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { TickScheduler } from '../foundation/TickScheduler.js';
@@ -67,11 +67,7 @@ beforeEach(() => {
   player.career = 1;
   player.level = 50;
   state.selfPlayer = player;
-  const bytes = new ByteArray();
-  bytes.setBytes(packConfigFile({ sections: [{ type: 7, rows: ROWS }] }));
-  bytes.setPosition(10);
-  state.templateManager.skillTemplateList.init(bytes);
-  state.templateManager.skillTemplateList.parse();
+  fillTable(state.templateManager.skillTemplateList, 7, ROWS);
   skills = state.skillInfoList;
 });
 
