@@ -13,6 +13,7 @@ export const BUTTON_ZOOM_DURATION = 0.05;
 const ZOOM_ACTION_TAG = 0x7a00;
 
 type Face = 'normal' | 'pressed' | 'disabled';
+const FACES: readonly Face[] = ['normal', 'pressed', 'disabled'];
 
 /**
  * A button: normal, pressed and disabled pictures (each optional but the
@@ -200,7 +201,7 @@ export class Button extends Widget {
 
   protected override onFlipChanged(): void {
     this.zoomed = false;
-    for (const face of ['normal', 'pressed', 'disabled'] as const) {
+    for (const face of FACES) {
       this.renderers[face].stopActionByTag(ZOOM_ACTION_TAG);
       this.renderers[face].setScale(this.flipSignX(), this.flipSignY());
     }
@@ -238,7 +239,7 @@ export class Button extends Widget {
 
   private layoutRenderers(): void {
     const size = this.getContentSize();
-    for (const face of ['normal', 'pressed', 'disabled'] as const) {
+    for (const face of FACES) {
       const renderer = this.renderers[face];
       renderer.setScale9Enabled(this.scale9Enabled);
       renderer.setPreferredSize(size);
@@ -251,7 +252,7 @@ export class Button extends Widget {
   private showFace(): void {
     const state = this.getLookState();
     const face: Face = this.loaded[state] ? state : 'normal';
-    for (const each of ['normal', 'pressed', 'disabled'] as const) this.renderers[each].setVisible(each === face);
+    for (const each of FACES) this.renderers[each].setVisible(each === face);
     const sx = this.flipSignX();
     const sy = this.flipSignY();
     if (state === 'pressed' && this.pressedActionEnabled && !this.zoomed) {
@@ -261,7 +262,7 @@ export class Button extends Widget {
       this.zoom(this.title, grow, grow);
     } else if (state !== 'pressed' && this.zoomed) {
       this.zoomed = false;
-      for (const each of ['normal', 'pressed', 'disabled'] as const) {
+      for (const each of FACES) {
         if (each === face) continue;
         this.renderers[each].stopActionByTag(ZOOM_ACTION_TAG);
         this.renderers[each].setScale(sx, sy);

@@ -17,6 +17,7 @@ export const SliderEventType = {
 export type SliderCallback = (sender: Slider, type: number) => void;
 
 type Ball = 'normal' | 'pressed' | 'disabled';
+const BALLS: readonly Ball[] = ['normal', 'pressed', 'disabled'];
 
 /**
  * A slider: a bar picture, a progress picture filled from the left up to the
@@ -204,14 +205,14 @@ export class Slider extends Widget {
     this.progressBar.setPosition(size.width / 2, size.height / 2);
     this.progressBar.setPercent(this.percent);
     const x = (size.width * this.percent) / 100;
-    for (const ball of ['normal', 'pressed', 'disabled'] as const) this.balls[ball].setPosition(x, size.height / 2);
+    for (const ball of BALLS) this.balls[ball].setPosition(x, size.height / 2);
     this.showBall();
   }
 
   private showBall(): void {
     const state = this.getLookState();
     const shown: Ball = this.ballLoaded[state] ? state : 'normal';
-    for (const ball of ['normal', 'pressed', 'disabled'] as const) {
+    for (const ball of BALLS) {
       this.balls[ball].setVisible(ball === shown && this.ballLoaded[ball]);
     }
   }
