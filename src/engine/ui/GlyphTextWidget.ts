@@ -18,8 +18,11 @@ export abstract class GlyphTextWidget extends Widget {
     this.addRenderer(this.glyphs);
   }
 
+  /** The glyphs are made anew only when the text changed. */
   setString(text: unknown): void {
-    this.text = textOf(text);
+    const value = textOf(text);
+    if (value === this.text) return;
+    this.text = value;
     this.build();
   }
 

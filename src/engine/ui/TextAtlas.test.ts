@@ -31,4 +31,13 @@ describe('TextAtlas', () => {
     expect(atlas.getGlyphs().getChildrenCount()).toBe(3);
     expect(atlas.getContentSize()).toEqual({ width: 30, height: 20 });
   });
+
+  it('keeps its glyphs when the same text is set again', () => {
+    const atlas = stage.add(new TextAtlas('12', 'res/GameUI/num.png', 10, 20, '0'));
+    const glyphs = [...atlas.getGlyphs().getChildren()];
+    atlas.setString(12);
+    const after = atlas.getGlyphs().getChildren();
+    expect(after).toHaveLength(2);
+    expect(after.every((glyph, i) => glyph === glyphs[i])).toBe(true);
+  });
 });
