@@ -1,4 +1,5 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
+import { gameServices } from '../foundation/Globals.js';
 
 // Config row of one group of compose recipes.
 export class ComposeTemplate {
@@ -25,7 +26,6 @@ export class ComposeTemplate {
     this.needLevel = data.readInt();
     this.needRank = data.readByte();
     this.name = data.readString();
-    const formulas = data.readString();
-    this.formulaList = formulas === '' ? [] : formulas.split(',');
+    this.formulaList = gameServices.gameUtils.strSplitToStrs(data.readString(), ',');
   }
 }

@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
+import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
@@ -16,7 +17,9 @@ function fill(rows: JsonRow[]): void {
 }
 
 beforeEach(() => {
-  setGameServices(new GameServices());
+  const services = new GameServices();
+  services.gameUtils = new GameUtils();
+  setGameServices(services);
   state = new GameState();
   setGameState(state);
   const player = new SelfPlayerInfo();

@@ -24,8 +24,7 @@ export class DefendTemplateInfo extends TemplateItem {
     this.conditionId = data.readShort();
     this.name = data.readString();
     this.descriptions = data.readString();
-    const condition = data.readString();
-    this.condition = condition === '' ? [] : condition.split(',');
+    this.condition = utils.strSplitToStrs(data.readString(), ',');
     this.params = utils.strSplitToProperties(data.readString());
     this.rewards = utils.strSplitToIntLists(data.readString());
   }

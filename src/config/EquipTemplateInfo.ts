@@ -18,8 +18,7 @@ export class EquipTemplateInfo extends ItemTemplate {
 
   override init(data: ByteArray, category: number): void {
     super.init(data, category);
-    const properties = data.readString();
-    this.equipProperties = properties === '' ? [] : gameServices.gameUtils.strSplitToProperties(properties);
+    this.equipProperties = gameServices.gameUtils.strSplitToProperties(data.readString());
     this.replaceId = Number.parseInt(data.readString(), 10) || 0;
   }
 

@@ -194,9 +194,6 @@ export class ItemTemplate extends TemplateItem {
 
 /** A collection-book text has no career groups; a grouped one keeps every group's entries. */
 function parsePropertyList(text: string): PropertyValue[] {
-  if (text === '') {
-    return [];
-  }
   const parsed = gameServices.gameUtils.strSplitToProperties(text);
   return Array.isArray(parsed) ? parsed : [...parsed.values()].flat();
 }

@@ -1,4 +1,5 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
+import { gameServices } from '../foundation/Globals.js';
 
 // Config row of one recharge event (first charge, daily charge, cumulative charge,
 // wealth ranking) with its time, open-server-day, merged-server and level windows.
@@ -45,8 +46,7 @@ export class RechargeTemplateInfo {
     this.inServerDay = data.readInt();
     this.mimLevel = data.readShort();
     this.maxLevel = data.readShort();
-    const condition = data.readString();
-    this.condition = condition === '' ? [] : condition.split(',');
+    this.condition = gameServices.gameUtils.strSplitToStrs(data.readString(), ',');
     this._awardStr = data.readString();
     this.limitCount = data.readInt();
     this.isReset = data.readInt();
