@@ -1,4 +1,5 @@
 import { NineSliceSprite } from '../NineSliceSprite.js';
+import { rectContainsPoint } from '../Rect.js';
 import { Sprite } from '../Sprite.js';
 import { LoadingBar } from './LoadingBar.js';
 import { Widget } from './Widget.js';
@@ -149,9 +150,8 @@ export class Slider extends Widget {
     if (super.hitTest(worldPoint)) return true;
     const ball = this.balls.normal;
     if (!this.ballLoaded.normal) return false;
-    const p = ball.convertToNodeSpace(worldPoint);
-    const size = ball.getContentSize();
-    return p.x >= 0 && p.y >= 0 && p.x <= size.width && p.y <= size.height;
+    const box = { x: 0, y: 0, width: ball.getContentWidth(), height: ball.getContentHeight() };
+    return rectContainsPoint(box, ball.convertToNodeSpace(worldPoint));
   }
 
   protected override onPressBegan(point: Point): void {

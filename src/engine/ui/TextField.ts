@@ -1,5 +1,6 @@
 import { EngineLog } from '../EngineLog.js';
 import { textOf } from '../LabelText.js';
+import { rectContainsPoint } from '../Rect.js';
 import { LabelWidget } from './LabelWidget.js';
 import type { Color3, Color4 } from '../Color.js';
 import type { Point } from '../Point.js';
@@ -173,11 +174,9 @@ export class TextField extends LabelWidget implements TextFieldKeyboardListener 
 
   override hitTest(worldPoint: Point): boolean {
     if (!this.touchAreaEnabled) return super.hitTest(worldPoint);
-    const p = this.convertToNodeSpace(worldPoint);
-    const size = this.getContentSize();
-    const left = (size.width - this.touchSize.width) / 2;
-    const bottom = (size.height - this.touchSize.height) / 2;
-    return p.x >= left && p.y >= bottom && p.x <= left + this.touchSize.width && p.y <= bottom + this.touchSize.height;
+    const { width, height } = this.touchSize;
+    const area = { x: (this.getContentWidth() - width) / 2, y: (this.getContentHeight() - height) / 2, width, height };
+    return rectContainsPoint(area, this.convertToNodeSpace(worldPoint));
   }
 
   // ---- keyboard -------------------------------------------------------------------

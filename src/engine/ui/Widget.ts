@@ -1,6 +1,7 @@
 import { Director } from '../Director.js';
 import { EngineLog } from '../EngineLog.js';
 import { Node } from '../Node.js';
+import { rectContainsPoint } from '../Rect.js';
 import { SpriteFrame } from '../SpriteFrame.js';
 import { TouchListener } from '../TouchListener.js';
 import { PositionType, SizeType, TextureResType, TouchEventType } from './WidgetConstants.js';
@@ -143,9 +144,8 @@ export class Widget extends Node {
 
   /** Whether a world point lies on the content box (edges included). */
   hitTest(worldPoint: Point): boolean {
-    const p = this.convertToNodeSpace(worldPoint);
-    const size = this.getContentSize();
-    return p.x >= 0 && p.y >= 0 && p.x <= size.width && p.y <= size.height;
+    const box = { x: 0, y: 0, width: this.getContentWidth(), height: this.getContentHeight() };
+    return rectContainsPoint(box, this.convertToNodeSpace(worldPoint));
   }
 
   /** Whether no clipping ancestor hides the world point. */
