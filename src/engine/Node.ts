@@ -372,6 +372,7 @@ export class Node extends EngineObject {
     this.width = w;
     this.height = h;
     this.transformChanged();
+    this.changed();
     this.onContentSizeChanged();
   }
 
@@ -598,7 +599,7 @@ export class Node extends EngineObject {
     return null;
   }
 
-  /** Counts every change that affects drawing; a renderer compares it between frames. */
+  /** Counts every change to what the node draws (not where: see the world revision); a renderer compares it between frames. */
   getRevision(): number {
     return this.revision;
   }
@@ -798,9 +799,9 @@ export class Node extends EngineObject {
     this.revision++;
   }
 
+  /** Placement only: the world revision of the next walk covers it, the content stays as drawn. */
   private transformChanged(): void {
     this.localDirty = true;
-    this.revision++;
   }
 
   private attach(child: Node, list: Node[], localZOrder: number | undefined, tagOrName: number | string | undefined): void {
