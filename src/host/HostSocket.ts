@@ -1,7 +1,7 @@
 /** Receives the events of one WebSocket connection, on the main thread. */
 export interface HostSocketListener {
   onSocketOpen(): void;
-  /** One frame's bytes; a text frame arrives as its UTF-8 bytes. */
+  /** One frame's bytes, a fresh buffer the listener may keep; a text frame arrives as its UTF-8 bytes. */
   onSocketMessage(data: Uint8Array): void;
   /** Sent once, after an error as well; `code` is the close code (1006 when the connection broke). */
   onSocketClose(code: number, reason: string): void;

@@ -179,7 +179,7 @@ export class MessageManager implements SocketTransport {
   private newListener(): HostSocketListener {
     const listener: HostSocketListener = {
       onSocketOpen: () => this.current(listener) && this.handleOpen(),
-      onSocketMessage: (data) => this.current(listener) && this.queueReceived(data.slice()),
+      onSocketMessage: (data) => this.current(listener) && this.queueReceived(data),
       onSocketClose: () => this.current(listener) && this.handleClose(),
       onSocketError: (message) => this.current(listener) && this.handleError(message),
     };
