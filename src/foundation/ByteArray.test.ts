@@ -82,13 +82,14 @@ describe('ByteArray failures', () => {
     ['decimal with 4 bytes left', [0, 0, 0, 1], 0, (c) => c.readDecimal(), 0],
     ['position beyond the end', [0, 0], 5, (c) => c.readUByte(), 5],
     ['count alone of a string', [0], 0, (c) => c.readString(), 0],
-    ['string count 0x8000 (negative)', [0x80, 0x00, 0x61], 0, (c) => c.readString(), 2],
-    ['string count 0xffff (negative)', [0xff, 0xff], 0, (c) => c.readString(), 2],
-    ['string text shorter than its count', [0, 5, 0x61, 0x62, 0x63], 0, (c) => c.readString(), 2],
-    ['long string text shorter than its count', [0, 0, 0, 4, 0x61], 0, (c) => c.readIntString(), 4],
-    ['long string negative count', [0xff, 0xff, 0xff, 0xff], 0, (c) => c.readIntString(), 4],
-    ['string of malformed UTF-8', [0, 2, 0xc3, 0x28], 0, (c) => c.readString(), 2],
-    ['string of a truncated sequence', [0, 2, 0xe4, 0xb8], 0, (c) => c.readString(), 2],
+    ['string count 0x8000 (negative)', [0x80, 0x00, 0x61], 0, (c) => c.readString(), 0],
+    ['string count 0xffff (negative)', [0xff, 0xff], 0, (c) => c.readString(), 0],
+    ['string text shorter than its count', [0, 5, 0x61], 0, (c) => c.readString(), 0],
+    ['string after other fields, text shorter than its count', [9, 9, 0, 5, 0x61], 2, (c) => c.readString(), 2],
+    ['long string text shorter than its count', [0, 0, 0, 4, 0x61], 0, (c) => c.readIntString(), 0],
+    ['long string negative count', [0xff, 0xff, 0xff, 0xff], 0, (c) => c.readIntString(), 0],
+    ['string of malformed UTF-8', [0, 2, 0xc3, 0x28], 0, (c) => c.readString(), 0],
+    ['string of a truncated sequence', [0, 2, 0xe4, 0xb8], 0, (c) => c.readString(), 0],
   ];
 
   it.each(reads)('reading %s fails', (_label, bytes, start, read, after) => {

@@ -128,12 +128,12 @@ export class ByteArray {
 
   /** Signed 16-bit byte count, then that many bytes of UTF-8. */
   readString(): string {
-    return this.readUtf8(this.readShort(), 'readString');
+    return this.readUtf8(2, 'readString');
   }
 
   /** Signed 32-bit byte count, then that many bytes of UTF-8. */
   readIntString(): string {
-    return this.readUtf8(this.readInt(), 'readIntString');
+    return this.readUtf8(4, 'readIntString');
   }
 
   // --- writing -------------------------------------------------------------
@@ -225,15 +225,23 @@ export class ByteArray {
     this.position = 0;
   }
 
-  private readUtf8(count: number, operation: string): string {
-    if (count < 0) {
-      throw new RangeError(`ByteArray.${operation}: negative byte count ${count}`);
+  /** Reads a count field of countBytes bytes and the UTF-8 text it counts; a failure restores the position. */
+  private readUtf8(countBytes: 2 | 4, operation: string): string {
+    const start = this.position;
+    try {
+      const count = countBytes === 2 ? this.readShort() : this.readInt();
+      if (count < 0) {
+        throw new RangeError(`ByteArray.${operation}: negative byte count ${count}`);
+      }
+      this.requireRoom(count, operation);
+      const at = this.position;
+      const text = utf8Decoder.decode(this.buffer!.subarray(at, at + count));
+      this.position = at + count;
+      return text;
+    } catch (error) {
+      this.position = start;
+      throw error;
     }
-    this.requireRoom(count, operation);
-    const at = this.position;
-    const text = utf8Decoder.decode(this.buffer!.subarray(at, at + count));
-    this.position = at + count;
-    return text;
   }
 
   /** Checks that count bytes lie at the position, moves past them and returns where they start. */
