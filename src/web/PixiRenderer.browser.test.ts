@@ -82,6 +82,16 @@ const SAMPLES: [string, number, number, Rgb][] = [
 
 const TOLERANCE = 12;
 
+/** Where the design window (y up) lies on the screen: a point (x, y) is at (left + x × scale, bottom − y × scale). */
+interface Placement {
+  scale: number;
+  left: number;
+  bottom: number;
+}
+
+const FILLING: Placement = { scale: 1, left: 0, bottom: CHECK_WINDOW.height };
+const PORTRAIT = { width: 720, height: 1280 };
+
 describe('PixiRenderer in chromium', () => {
   let folder: string;
   let served: ServedFolder | null = null;
@@ -92,9 +102,26 @@ describe('PixiRenderer in chromium', () => {
   const errors: string[] = [];
 
   /** The screenshot pixel at a design point (y up). */
-  const pixel = (x: number, y: number): Rgb => {
-    const [r, g, b] = shot.getPixel(Math.floor(x), Math.floor(CHECK_WINDOW.height - y));
+  const pixel = (x: number, y: number, at: Placement = FILLING): Rgb => {
+    const [r, g, b] = shot.getPixel(Math.floor(at.left + x * at.scale), Math.floor(at.bottom - y * at.scale));
     return [r, g, b];
+  };
+
+  /** The samples of sprites, frames and the button, each checked at its place on the screen. */
+  const expectPlacedSamples = (at: Placement) => {
+    for (const [what, x, y, expected] of SAMPLES.filter(([what]) => /^(sprite|turned frame|render texture|button)/.test(what))) {
+      const actual = pixel(x, y, at);
+      expect(Math.max(...actual.map((channel, i) => Math.abs(channel - expected[i]!))), `${what}: ${actual.join(', ')}`).toBeLessThanOrEqual(TOLERANCE);
+    }
+  };
+
+  const currentReport = () => page.evaluate(() => (globalThis as unknown as { rendererCheck: CheckReport }).rendererCheck);
+  const restartAndWait = async (starts: number) => {
+    await page.evaluate(() => (globalThis as unknown as { rendererCheckControl: CheckControl }).rendererCheckControl.restartEngine());
+    await page.waitForFunction((count) => {
+      const state = (globalThis as unknown as { rendererCheck: CheckReport }).rendererCheck;
+      return state.starts === count && (state.ready || state.failure !== null);
+    }, starts, { timeout: 15_000 });
   };
 
   /** The box a label's content covers on screen (its anchor is its centre), with a margin. */
@@ -222,19 +249,32 @@ describe('PixiRenderer in chromium', () => {
   });
 
   it('restarts the engine: a new scene and entry, drawn in place of the old', async () => {
-    const currentReport = () => page.evaluate(() => (globalThis as unknown as { rendererCheck: CheckReport }).rendererCheck);
-    await page.evaluate(() => (globalThis as unknown as { rendererCheckControl: CheckControl }).rendererCheckControl.restartEngine());
-    await page.waitForFunction(() => {
-      const state = (globalThis as unknown as { rendererCheck: CheckReport }).rendererCheck;
-      return state.starts === 2 && (state.ready || state.failure !== null);
-    }, null, { timeout: 15_000 });
+    await restartAndWait(2);
     const after = await currentReport();
     expect([after.failure, after.clicks]).toEqual([null, 1]);
     shot = decodePng(await page.screenshot());
-    for (const [what, x, y, expected] of SAMPLES.filter(([what]) => /^(sprite|turned frame|render texture|button)/.test(what))) {
-      const actual = pixel(x, y);
-      expect(Math.max(...actual.map((channel, i) => Math.abs(channel - expected[i]!))), `${what}: ${actual.join(', ')}`).toBeLessThanOrEqual(TOLERANCE);
-    }
+    expectPlacedSamples(FILLING);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the running client whole and centred after a live resize, and a restart fills the new window', async () => {
+    await page.setViewportSize(PORTRAIT);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    shot = decodePng(await page.screenshot());
+    // the 1280 × 720 design window, 720 wide, halfway down the 1280 high page
+    const scale = PORTRAIT.width / CHECK_WINDOW.width;
+    const bar = (PORTRAIT.height - CHECK_WINDOW.height * scale) / 2;
+    const centred: Placement = { scale, left: 0, bottom: PORTRAIT.height - bar };
+    expectPlacedSamples(centred);
+    expect([shot.getPixel(AT.sprite.x, bar / 2).slice(0, 3), shot.getPixel(AT.sprite.x, PORTRAIT.height - bar / 2).slice(0, 3)]).toEqual([BLACK, BLACK]);
+    // touches land where the button is drawn now
+    await page.mouse.click(AT.button.x * scale, centred.bottom - AT.button.y * scale);
+    await page.waitForFunction(() => (globalThis as unknown as { rendererCheck: CheckReport }).rendererCheck.clicks > 1, null, { timeout: 5_000 });
+
+    // a new client is built for the portrait window: 1200 design points across, from the bottom left
+    await restartAndWait(3);
+    shot = decodePng(await page.screenshot());
+    expectPlacedSamples({ scale: PORTRAIT.width / 1200, left: 0, bottom: PORTRAIT.height });
     expect(errors).toEqual([]);
   });
 });

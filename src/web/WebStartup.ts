@@ -32,6 +32,12 @@ async function fetchText(url: string): Promise<string> {
  * browser's picture decoder and text measurer, the renderer and pointer input on a canvas that
  * fills the container, then the game scene with the client on it, and runs the frame loop. An
  * engine restart builds a new scene and client; the host, renderer and loop stay.
+ *
+ * The client reads its screen size once, when it starts. A live resize therefore keeps the
+ * canvas's aspect: the canvas becomes the largest box of that aspect the container holds,
+ * centred, so the design window stays the one the client was built for and shows whole. An
+ * engine restart is a fresh start: the canvas fills the container again before the new client
+ * is built.
  */
 export class WebStartup {
   private config: GameConfig | null = null;
@@ -40,6 +46,8 @@ export class WebStartup {
   private input: PointerInput | null = null;
   private loop: MainLoop | null = null;
   private readonly canvas: HTMLCanvasElement;
+  /** Width / height of the canvas when the running client started. */
+  private clientAspect = 1;
 
   constructor(private readonly options: WebStartupOptions) {
     this.canvas = document.createElement('canvas');
@@ -58,7 +66,7 @@ export class WebStartup {
     canvas.style.display = 'block';
     canvas.style.touchAction = 'none';
     this.options.container.appendChild(canvas);
-    const { width, height } = this.viewportSize();
+    const { width, height } = this.fitCanvas(true);
     const measurer = CanvasTextMeasurer.create();
     const director = Director.reset({
       frameWidth: width,
@@ -83,7 +91,7 @@ export class WebStartup {
 
   handleEvent(event: Event): void {
     if (event.type !== 'resize' || !this.renderer) return;
-    const { width, height } = this.viewportSize();
+    const { width, height } = this.fitCanvas(false);
     this.renderer.resize(width, height);
   }
 
@@ -110,6 +118,8 @@ export class WebStartup {
   }
 
   private readonly onEngineRestart = (): void => {
+    const { width, height } = this.fitCanvas(true);
+    this.renderer?.resize(width, height);
     this.buildScene();
   };
 
@@ -135,8 +145,19 @@ export class WebStartup {
     return [];
   }
 
-  private viewportSize(): { width: number; height: number } {
+  /**
+   * Places the canvas in the container and returns its size in CSS pixels: filling the container
+   * for a starting client (whose aspect it then is), else the largest box of the client's aspect
+   * that fits, centred.
+   */
+  private fitCanvas(starting: boolean): { width: number; height: number } {
     const box = this.options.container.getBoundingClientRect();
-    return { width: Math.max(1, Math.floor(box.width)), height: Math.max(1, Math.floor(box.height)) };
+    const room = { width: Math.max(1, Math.floor(box.width)), height: Math.max(1, Math.floor(box.height)) };
+    if (starting) this.clientAspect = room.width / room.height;
+    const width = Math.max(1, Math.min(room.width, Math.round(room.height * this.clientAspect)));
+    const height = Math.max(1, Math.min(room.height, Math.round(room.width / this.clientAspect)));
+    this.canvas.style.marginLeft = `${Math.floor((room.width - width) / 2)}px`;
+    this.canvas.style.marginTop = `${Math.floor((room.height - height) / 2)}px`;
+    return { width, height };
   }
 }
