@@ -4,38 +4,19 @@
 // the int byte length of its data and the data: class name, name, short height,
 // short width, then the root node. A node is its class name, its name, a ubyte
 // child count, the children, then its property record: the base fields and the
-// fields of its kind. The PSD form adds a few booleans to some kinds. The engine
-// form, read by the engine widget builder, gives every node the base fields and
-// then a property list: a short count, then per property its name, a value-kind
-// ubyte (1 boolean, 2 int, 3 decimal, 4 string, 5 picture: string path and ubyte
-// resource type) and the value; any class name goes there.
+// fields of its kind. The PSD form adds a few booleans to some kinds.
 //
 // Command line: uiArchiveWriter <input.json> <output file>, where the input is a
-// UIArchiveInput object (`"psd": false` writes the non-PSD form, `"engine": true`
-// the engine form).
+// UIArchiveInput object (`"psd": false` writes the non-PSD form).
 import { pathToFileURL } from 'node:url';
 import { ByteArray } from '../src/foundation/ByteArray.js';
-import {
-  ENGINE_FIELD_KINDS,
-  ENGINE_VALUE_BOOLEAN,
-  ENGINE_VALUE_DECIMAL,
-  ENGINE_VALUE_INTEGER,
-  ENGINE_VALUE_PICTURE,
-  ENGINE_VALUE_STRING,
-} from '../src/uikit/UIEngineWidgetProps.js';
 import { decimalParts, runJsonFileWriter, utf8Bytes, writeRawBytes, type DecimalParts } from './binaryFields.js';
 
 /** A decimal as it is stored: mantissa / 10^power. */
 export type DecimalValue = DecimalParts;
 
-/** A picture of the engine form: a file under the UI folder (0) or a frame of the loaded atlases (1). */
-export interface PictureValue {
-  path: string;
-  resType: number;
-}
-
 /** Booleans may be given as a raw byte (the reader takes only 1 as true). */
-export type PropValue = number | string | boolean | DecimalValue | PictureValue;
+export type PropValue = number | string | boolean | DecimalValue;
 
 export interface UINodeInput {
   className: string;
@@ -45,11 +26,6 @@ export interface UINodeInput {
   props?: Readonly<Record<string, PropValue>>;
   /** Record bytes as they are, in place of `props` (any class name then goes). */
   rawProps?: readonly number[];
-  /**
-   * Engine form: properties the reader does not know, written after the known ones with the
-   * value kind their value suggests (a whole number an int).
-   */
-  extraProps?: Readonly<Record<string, PropValue>>;
 }
 
 export interface UILayoutInput {
@@ -67,8 +43,6 @@ export interface UILayoutInput {
 export interface UIArchiveInput {
   /** The PSD form (default) or the non-PSD form. */
   psd?: boolean;
-  /** The engine form (then `psd` does not apply). */
-  engine?: boolean;
   layouts: readonly UILayoutInput[];
 }
 
@@ -284,10 +258,6 @@ function isDecimalValue(value: PropValue): value is DecimalValue {
   return typeof value === 'object' && value !== null && 'mantissa' in value && 'power' in value;
 }
 
-function isPictureValue(value: PropValue): value is PictureValue {
-  return typeof value === 'object' && value !== null && 'path' in value && 'resType' in value;
-}
-
 /** A number as the smallest power of ten that makes it a whole int mantissa; or the pair as given. */
 function toDecimal(where: string, value: PropValue): DecimalValue {
   if (isDecimalValue(value)) {
@@ -328,83 +298,9 @@ function writeRecordFields(parts: Parts, where: string, fields: readonly FieldSp
   }
 }
 
-/** The value kind an extra property's value suggests. */
-function suggestedKind(where: string, value: PropValue): number {
-  if (typeof value === 'boolean') {
-    return ENGINE_VALUE_BOOLEAN;
-  }
-  if (typeof value === 'string') {
-    return ENGINE_VALUE_STRING;
-  }
-  if (isPictureValue(value)) {
-    return ENGINE_VALUE_PICTURE;
-  }
-  if (typeof value === 'number' && Number.isInteger(value)) {
-    return ENGINE_VALUE_INTEGER;
-  }
-  if (typeof value === 'number' || isDecimalValue(value)) {
-    return ENGINE_VALUE_DECIMAL;
-  }
-  return fail(where, `${JSON.stringify(value)} is no property value`);
-}
-
-function writeEngineValue(parts: Parts, where: string, kind: number, value: PropValue): void {
-  parts.integer(where, 'u8', kind);
-  switch (kind) {
-    case ENGINE_VALUE_BOOLEAN:
-      parts.boolean(where, value);
-      break;
-    case ENGINE_VALUE_INTEGER:
-      parts.integer(where, 'i32', value);
-      break;
-    case ENGINE_VALUE_DECIMAL:
-      parts.decimal(where, value);
-      break;
-    case ENGINE_VALUE_STRING:
-      parts.text(where, value);
-      break;
-    default:
-      if (!isPictureValue(value)) {
-        fail(where, `${JSON.stringify(value)} is not a picture ({ path, resType })`);
-      }
-      parts.text(where, value.path);
-      parts.integer(where, 'u8', value.resType);
-  }
-}
-
-/** The base fields, then the given properties as the engine form's property list. */
-function writeEngineProps(parts: Parts, where: string, node: UINodeInput): void {
-  const props = node.props ?? {};
-  const baseNames = new Set(BASE_FIELDS.map(([name]) => name));
-  writeRecordFields(parts, where, BASE_FIELDS, node);
-  const listed: [name: string, kind: number, value: PropValue][] = [];
-  for (const [name, value] of Object.entries(props)) {
-    if (baseNames.has(name)) {
-      continue;
-    }
-    const kind = ENGINE_FIELD_KINDS.get(name);
-    if (kind === undefined) {
-      fail(where, `field "${name}" is not an engine widget property`);
-    }
-    listed.push([name, kind, value]);
-  }
-  for (const [name, value] of Object.entries(node.extraProps ?? {})) {
-    listed.push([name, suggestedKind(`${where} extra "${name}"`, value), value]);
-  }
-  parts.integer(`${where} property count`, 'i16', listed.length);
-  for (const [name, kind, value] of listed) {
-    parts.text(`${where} property name`, name);
-    writeEngineValue(parts, `${where} property "${name}"`, kind, value);
-  }
-}
-
-function writeProps(parts: Parts, where: string, node: UINodeInput, psd: boolean, engine: boolean): void {
+function writeProps(parts: Parts, where: string, node: UINodeInput, psd: boolean): void {
   if (node.rawProps) {
     parts.raw(node.rawProps);
-    return;
-  }
-  if (engine) {
-    writeEngineProps(parts, where, node);
     return;
   }
   const kind = RECORD_KIND_BY_CLASS[node.className];
@@ -422,7 +318,7 @@ function writeProps(parts: Parts, where: string, node: UINodeInput, psd: boolean
   writeRecordFields(parts, where, fields, node);
 }
 
-function writeNode(parts: Parts, where: string, node: UINodeInput, psd: boolean, engine: boolean): void {
+function writeNode(parts: Parts, where: string, node: UINodeInput, psd: boolean): void {
   const children = node.children ?? [];
   if (children.length > 0xff) {
     fail(where, `${children.length} children, a node holds at most 255`);
@@ -430,11 +326,11 @@ function writeNode(parts: Parts, where: string, node: UINodeInput, psd: boolean,
   parts.text(`${where} class name`, node.className);
   parts.text(`${where} name`, node.name ?? '');
   parts.integer(`${where} child count`, 'u8', children.length);
-  children.forEach((child, index) => writeNode(parts, `${where}/${child.name ?? index}`, child, psd, engine));
-  writeProps(parts, where, node, psd, engine);
+  children.forEach((child, index) => writeNode(parts, `${where}/${child.name ?? index}`, child, psd));
+  writeProps(parts, where, node, psd);
 }
 
-function layoutData(layout: UILayoutInput, psd: boolean, engine: boolean): Parts {
+function layoutData(layout: UILayoutInput, psd: boolean): Parts {
   const where = `layout "${layout.fileName}"`;
   const data = new Parts();
   if (layout.raw) {
@@ -448,18 +344,17 @@ function layoutData(layout: UILayoutInput, psd: boolean, engine: boolean): Parts
   data.text(`${where} name`, layout.name ?? layout.fileName);
   data.integer(`${where} height`, 'i16', layout.height ?? 0);
   data.integer(`${where} width`, 'i16', layout.width ?? 0);
-  writeNode(data, `${where} ${layout.root.name ?? 'root'}`, layout.root, psd, engine);
+  writeNode(data, `${where} ${layout.root.name ?? 'root'}`, layout.root, psd);
   return data;
 }
 
 /** The archive bytes of the layouts, in the given order. */
 export function writeUIArchive(input: UIArchiveInput): Uint8Array {
-  const engine = input.engine ?? false;
-  const psd = !engine && (input.psd ?? true);
+  const psd = input.psd ?? true;
   const archive = new Parts();
   archive.integer('archive layout count', 'i16', input.layouts.length);
   for (const layout of input.layouts) {
-    const data = layoutData(layout, psd, engine);
+    const data = layoutData(layout, psd);
     archive.text(`layout "${layout.fileName}" directory name`, layout.fileName);
     archive.integer(`layout "${layout.fileName}" length`, 'i32', data.size);
     archive.append(data);

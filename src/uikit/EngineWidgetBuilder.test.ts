@@ -17,8 +17,10 @@ import type { Widget } from '../engine/ui/Widget.js';
 import { EngineLog } from '../engine/EngineLog.js';
 import { ClientTestStage } from '../foundation/ClientTestStage.js';
 import { EngineWidgetBuilder } from './EngineWidgetBuilder.js';
+import { UIEngineWidgetProps } from './UIEngineWidgetProps.js';
 import { UILayoutArchive } from './UILayoutArchive.js';
-import type { UILayoutFile } from './UILayoutFile.js';
+import { UILayoutFile } from './UILayoutFile.js';
+import { UILayoutNode } from './UILayoutNode.js';
 
 let stage: ClientTestStage;
 let builder: EngineWidgetBuilder;
@@ -42,22 +44,185 @@ afterEach(() => {
   EngineLog.setSink(null);
 });
 
-/** The layout as the tool writes it in the engine form and the archive reads it back. */
-function layout(root: UINodeInput, width = 0, height = 0): UILayoutFile {
-  const archive = new UILayoutArchive(false, true);
-  archive.load(writeUIArchive({ engine: true, layouts: [{ fileName: 'test.json', width, height, root }] }));
+/** The layout as the tool writes it in the PSD or the plain form and the archive reads it back. */
+function archived(psd: boolean, root: UINodeInput, width = 0, height = 0): UILayoutFile {
+  const archive = new UILayoutArchive(psd);
+  archive.load(writeUIArchive({ psd, layouts: [{ fileName: 'test.json', width, height, root }] }));
   return archive.getLayout('test.json')!;
 }
 
-function build(className: string, props: Record<string, PropValue> = {}, children: UINodeInput[] = []): Widget {
-  return builder.create(layout({ className, name: 'node', props: { name: 'node', ...props }, children }))!;
+const child = (className: string, name: string, props: Record<string, PropValue> = {}, children: UINodeInput[] = []): UINodeInput => ({ className, name, props: { name, ...props }, children });
+
+/** A tree made in code, whose nodes carry engine records with further properties. */
+interface CodeNode {
+  className: string;
+  name: string;
+  props?: Partial<UIEngineWidgetProps>;
+  children?: CodeNode[];
 }
 
-const child = (className: string, name: string, props: Record<string, PropValue> = {}): UINodeInput => ({ className, name, props: { name, ...props } });
+function codeNode({ className, name, props = {}, children = [] }: CodeNode): UILayoutNode {
+  const node = new UILayoutNode();
+  node.className = className;
+  node.name = name;
+  node.props = Object.assign(new UIEngineWidgetProps(className), { name }, props);
+  node.childrens = children.map(codeNode);
+  return node;
+}
+
+function codeLayout(root: CodeNode, width = 0, height = 0): UILayoutFile {
+  const layout = new UILayoutFile();
+  Object.assign(layout, { width, height, root: codeNode(root) });
+  return layout;
+}
+
+const codeChild = (className: string, name: string, props: Partial<UIEngineWidgetProps> = {}): CodeNode => ({ className, name, props });
+
+function build(className: string, props: Partial<UIEngineWidgetProps> = {}, children: CodeNode[] = []): Widget {
+  return builder.create(codeLayout({ className, name: 'node', props, children }))!;
+}
+
 const frameOf = (sprite: { getSpriteFrame(): unknown }) => sprite.getSpriteFrame();
 const cached = (name: string) => stage.director.getSpriteFrameCache().getSpriteFrame(name);
 
-describe('EngineWidgetBuilder widgets', () => {
+describe.each([
+  ['PSD', true],
+  ['plain', false],
+])('EngineWidgetBuilder on archives of the %s form', (_form, psd) => {
+  const buildArchived = (root: UINodeInput, width = 0, height = 0) => builder.create(archived(psd, root, width, height))!;
+
+  it('gives every widget the name, size, place, scale, colour and anchor of its record', () => {
+    const base = { width: 300, height: 200, tag: 7, x: 12, y: 34, scaleX: 1.5, scaleY: 0.5, rotation: 90, visible: false, zorder: 4, opacity: 128, colorR: 10, colorG: 20, colorB: 30, anchorPointX: 0, anchorPointY: 1 };
+    const panel = buildArchived(child('Panel', 'root', base, [child('ImageView', 'null', base), child('Label', 'title', { ...base, text: 'x' })]));
+    const read = (widget: Widget) => [
+      widget.getName(),
+      widget.getTag(),
+      widget.getPosition(),
+      [widget.getScaleX(), widget.getScaleY(), widget.getRotation(), widget.isVisible(), widget.getLocalZOrder()],
+      [widget.getOpacity(), widget.getColor(), widget.getAnchorPoint()],
+    ];
+    const placed = [7, { x: 12, y: 34 }, [1.5, 0.5, 90, false, 4], [128, { r: 10, g: 20, b: 30 }, { x: 0, y: 1 }]];
+    expect(panel.getChildren().map((node) => read(node as Widget))).toEqual([['default', ...placed], ['title', ...placed]]);
+    expect([read(panel), panel.getContentSize()]).toEqual([['root', ...placed], { width: 300, height: 200 }]);
+  });
+
+  it.each<[string, Record<string, PropValue>, UINodeInput[], (widget: Widget) => unknown, unknown]>([
+    [
+      'Label',
+      { text: '你好', fontSize: 24, textAreaWidth: 200, textAreaHeight: 40, hAlignment: 1, vAlignment: 2 },
+      [],
+      (w) => {
+        const text = w as Text;
+        return [text instanceof Text, text.getString(), text.getFontSize(), text.getFontName(), text.getTextAreaSize(), text.getTextHorizontalAlignment(), text.getTextVerticalAlignment()];
+      },
+      [true, '你好', 24, 'Microsoft YaHei', { width: 200, height: 40 }, 1, 2],
+    ],
+    [
+      'Button',
+      { path: 'btn/normal.png' },
+      [],
+      (w) => {
+        const button = w as Button;
+        return [button instanceof Button, button.getTextureName('normal'), button.getTextureName('pressed'), button.getTitleText()];
+      },
+      [true, 'btn/normal.png', '', ''],
+    ],
+    [
+      'ImageView',
+      { path: 'img/pic.png' },
+      [],
+      (w) => [w instanceof ImageView, (w as ImageView).getTextureName(), (w as ImageView).getTextureType()],
+      [true, 'img/pic.png', 1],
+    ],
+    [
+      'CheckBox',
+      { unselectedImage: 'cb/box.png', selectedImage: 'cb/cross.png' },
+      [],
+      (w) => {
+        const box = w as CheckBox;
+        return [box instanceof CheckBox, frameOf(box.getRendererBackground()) === cached('cb/box.png'), frameOf(box.getRendererFrontCross()) === cached('cb/cross.png')];
+      },
+      [true, true, true],
+    ],
+    [
+      'ListView',
+      { width: 200, height: 300, direction: 2 },
+      [child('Panel', 'item1', { width: 10, height: 10 }), child('Panel', 'item2', { width: 10, height: 10 })],
+      (w) => [w instanceof ListView, (w as ListView).getItems().map((item) => item.getName()), (w as ListView).getDirection(), w.getContentSize()],
+      [true, ['item1', 'item2'], 2, { width: 200, height: 300 }],
+    ],
+    [
+      'LoadingBar',
+      { path: 'bar/fill.png', direction: 1, percent: 40 },
+      [],
+      (w) => [w instanceof LoadingBar, (w as LoadingBar).getTextureName(), (w as LoadingBar).getDirection(), (w as LoadingBar).getPercent()],
+      [true, 'bar/fill.png', 1, 40],
+    ],
+    [
+      'ScrollView',
+      { width: 100, height: 100, innerWidth: 100, innerHeight: 400, direction: 1 },
+      [],
+      (w) => [w instanceof ScrollView, (w as ScrollView).getInnerContainerSize(), (w as ScrollView).getDirection(), w.getContentSize()],
+      [true, { width: 100, height: 400 }, 1, { width: 100, height: 100 }],
+    ],
+    [
+      'TextField',
+      { placeHolder: '请输入', text: 'abc', fontSize: 22, maxLengthEnabled: true, maxLength: 6, passwordEnabled: true, passwordStyleText: '#' },
+      [],
+      (w) => {
+        const field = w as TextField;
+        return [field instanceof TextField, field.getPlaceHolder(), field.getString(), field.getFontSize(), field.getFontName(), field.getMaxLength(), field.isPasswordEnabled(), field.getPasswordStyleText()];
+      },
+      [true, '请输入', 'abc', 22, 'Microsoft YaHei', 6, true, '#'],
+    ],
+    ['LabelAtlas', { x: 5, y: 6 }, [], (w) => [w instanceof TextAtlas, w.getName(), w.getPosition(), (w as TextAtlas).getString()], [true, 'node', { x: 5, y: 6 }, '']],
+  ])('builds a %s from what its record holds', (className, props, children, read, expected) => {
+    expect(read(buildArchived(child(className, 'node', props, children)))).toEqual(expected);
+  });
+
+  it('leaves the properties the records do not hold at the engine widgets\' defaults', () => {
+    const panel = buildArchived(child('Panel', 'root', { width: 100, height: 40 }, [child('Button', 'ok', { path: 'btn/normal.png' })])) as Layout;
+    const button = panel.getChildByName('ok') as Button;
+    expect([panel.isClippingEnabled(), panel.getBackGroundColorType(), panel.getBackGroundImageName(), button.isScale9Enabled(), button.isIgnoreContentAdaptWithSize(), button.isFlippedX()]).toEqual([false, 0, '', false, true, false]);
+  });
+
+  it('builds no widget for a kind the engine builder lacks, nor for its subtree', () => {
+    const panel = buildArchived(child('Panel', 'root', {}, [child('GROUP', 'odd', {}, [child('Label', 'inside')]), child('TileContainer', 'tiles'), child('Label', 'kept')]));
+    expect(panel.getChildren().map((node) => node.getName())).toEqual(['kept']);
+  });
+
+  it('places the children of a widget that is no layout container from its anchor point', () => {
+    // a button sizes itself to its 40 x 30 picture
+    const button = buildArchived(child('Button', 'btn', { width: 100, height: 40, anchorPointX: 0.5, anchorPointY: 0.5, path: 'btn/normal.png' }, [child('ImageView', 'icon', { x: 5, y: 6, path: 'img/pic.png' })]));
+    const panel = buildArchived(child('Panel', 'box', { width: 100, height: 40, anchorPointX: 0.5, anchorPointY: 0.5 }, [child('ImageView', 'icon', { x: 5, y: 6, path: 'img/pic.png' })]));
+    expect([button.getChildByName('icon')!.getPosition(), panel.getChildByName('icon')!.getPosition()]).toEqual([{ x: 25, y: 21 }, { x: 5, y: 6 }]);
+  });
+
+  it.each<[string, Record<string, PropValue>, { width: number; height: number }]>([
+    ['a root left at 0 x 0 takes the layout size', {}, { width: 640, height: 360 }],
+    ['a root with its own size keeps it', { width: 300, height: 100 }, { width: 300, height: 100 }],
+  ])('%s', (_label, props, size) => {
+    expect(buildArchived(child('Panel', 'root', props), 640, 360).getContentSize()).toEqual(size);
+  });
+
+  it('builds onto a given target', () => {
+    const target = new Layout();
+    const built = builder.create(archived(psd, child('Panel', 'root', { opacity: 90 }, [child('Label', 'a')])), target);
+    expect([built, target.getName(), target.getOpacity(), target.getChildByName('a') instanceof Text]).toEqual([target, 'root', 90, true]);
+  });
+});
+
+it('leaves out a picture of the PSD form that its view loads itself', () => {
+  const panel = builder.create(archived(true, child('Panel', 'root', {}, [child('ImageView', 'own', { path: 'img/pic.png', commonImage: false }), child('LoadingBar', 'bar', { path: 'bar/fill.png', commonImage: false })])))!;
+  expect([(panel.getChildByName('own') as ImageView).getTextureName(), (panel.getChildByName('bar') as LoadingBar).getTextureName()]).toEqual(['', '']);
+});
+
+it('makes nothing without a layout', () => {
+  vi.spyOn(stage.services, 'reportError').mockImplementation(() => {});
+  expect(builder.create(null)).toBeNull();
+});
+
+describe('EngineWidgetBuilder on trees made in code with further properties', () => {
   const panelProps = {
     clipAble: true,
     backGroundScale9Enable: true,
@@ -78,7 +243,7 @@ describe('EngineWidgetBuilder widgets', () => {
     backGroundImage: frame('board/bg.png'),
   };
 
-  it.each<[string, Record<string, PropValue>, UINodeInput[], (widget: Widget) => unknown, unknown]>([
+  it.each<[string, Partial<UIEngineWidgetProps>, CodeNode[], (widget: Widget) => unknown, unknown]>([
     [
       'Panel',
       panelProps,
@@ -89,17 +254,17 @@ describe('EngineWidgetBuilder widgets', () => {
       },
       [true, true, 2, { r: 10, g: 20, b: 30 }, { r: 40, g: 50, b: 60 }, { x: 1, y: 0 }, 120, { x: 5, y: 6, width: 7, height: 8 }, 'board/bg.png'],
     ],
-    ...(['Label', 'TextArea'] as const).map((name): [string, Record<string, PropValue>, UINodeInput[], (widget: Widget) => unknown, unknown] => [
+    ...(['Label', 'TextArea'] as const).map((name): [string, Partial<UIEngineWidgetProps>, CodeNode[], (widget: Widget) => unknown, unknown] => [
       name,
-      { text: '你好', fontSize: 24, textAreaWidth: 200, textAreaHeight: 40, hAlignment: 1, vAlignment: 2, touchScaleEnable: true },
+      { text: '你好', fontSize: 24, fontName: 'Title', textAreaWidth: 200, textAreaHeight: 40, hAlignment: 1, vAlignment: 2, touchScaleEnable: true },
       [],
       (w) => {
         const text = w as Text;
         return [text instanceof Text, text.getString(), text.getFontSize(), text.getFontName(), text.getTextAreaSize(), text.getTextHorizontalAlignment(), text.getTextVerticalAlignment(), text.isTouchScaleChangeEnabled()];
       },
-      [true, '你好', 24, 'Microsoft YaHei', { width: 200, height: 40 }, 1, 2, true],
+      [true, '你好', 24, 'Title', { width: 200, height: 40 }, 1, 2, true],
     ]),
-    ...(['Button', 'TextButton'] as const).map((name): [string, Record<string, PropValue>, UINodeInput[], (widget: Widget) => unknown, unknown] => [
+    ...(['Button', 'TextButton'] as const).map((name): [string, Partial<UIEngineWidgetProps>, CodeNode[], (widget: Widget) => unknown, unknown] => [
       name,
       {
         scale9Enable: true,
@@ -143,7 +308,7 @@ describe('EngineWidgetBuilder widgets', () => {
     [
       'PageView',
       { ...panelProps, width: 300, height: 200 },
-      [child('Panel', 'page1'), child('Panel', 'page2')],
+      [codeChild('Panel', 'page1'), codeChild('Panel', 'page2')],
       (w) => [w instanceof PageView, (w as PageView).getPages().map((page) => page.getName()), (w as PageView).getBackGroundColorType()],
       [true, ['page1', 'page2'], 2],
     ],
@@ -172,7 +337,7 @@ describe('EngineWidgetBuilder widgets', () => {
     [
       'ListView',
       { width: 200, height: 300, direction: 2, gravity: 5, itemMargin: 7, colorType: 1, backGroundImage: frame('board/bg.png') },
-      [child('Panel', 'item1', { width: 10, height: 10 }), child('Panel', 'item2', { width: 10, height: 10 })],
+      [codeChild('Panel', 'item1', { width: 10, height: 10 }), codeChild('Panel', 'item2', { width: 10, height: 10 })],
       (w) => {
         const list = w as ListView;
         return [list instanceof ListView, list.getItems().map((item) => item.getName()), list.getDirection(), list.getGravity(), list.getItemsMargin(), list.getBackGroundColorType(), list.getBackGroundImageName()];
@@ -208,20 +373,20 @@ describe('EngineWidgetBuilder widgets', () => {
     ],
     [
       'TextField',
-      { placeHolder: '请输入', text: 'abc', fontSize: 22, maxLengthEnabled: true, maxLength: 6, passwordEnabled: true, passwordStyleText: '#' },
+      { placeHolder: '请输入', text: 'abc', fontSize: 22, fontName: 'Title', maxLengthEnabled: true, maxLength: 6, passwordEnabled: true, passwordStyleText: '#' },
       [],
       (w) => {
         const field = w as TextField;
         return [field instanceof TextField, field.getPlaceHolder(), field.getString(), field.getFontSize(), field.getFontName(), field.getMaxLength(), field.isPasswordEnabled(), field.getPasswordStyleText()];
       },
-      [true, '请输入', 'abc', 22, 'Microsoft YaHei', 6, true, '#'],
+      [true, '请输入', 'abc', 22, 'Title', 6, true, '#'],
     ],
   ])('builds a %s from its record', (className, props, children, read, expected) => {
     expect(read(build(className, props, children))).toEqual(expected);
   });
 });
 
-describe('EngineWidgetBuilder shared steps', () => {
+describe('EngineWidgetBuilder further shared steps, on trees made in code', () => {
   it('loads a file picture from the UI folder, and nothing for an empty path or "null"', () => {
     const loads = vi.spyOn(ImageView.prototype, 'loadTexture').mockImplementation(() => {});
     for (const path of ['img/a.png', '', 'null']) {
@@ -266,7 +431,7 @@ describe('EngineWidgetBuilder shared steps', () => {
 
   it('gives a screen-sized record the screen size, and sizes and places by percent', () => {
     const panel = build('Panel', { adaptScreen: true, width: 10, height: 10 }, [
-      child('Panel', 'half', { sizeType: 1, sizePercentX: 0.5, sizePercentY: 0.25, positionType: 1, positionPercentX: 0.5, positionPercentY: 0.5 }),
+      codeChild('Panel', 'half', { sizeType: 1, sizePercentX: 0.5, sizePercentY: 0.25, positionType: 1, positionPercentX: 0.5, positionPercentY: 0.5 }),
     ]);
     const half = panel.getChildByName('half') as Layout;
     expect([panel.getContentSize(), half.getSizePercent(), half.getPositionPercent(), half.isIgnoreContentAdaptWithSize()]).toEqual([
@@ -277,56 +442,8 @@ describe('EngineWidgetBuilder shared steps', () => {
     ]);
   });
 
-  it('places the children of a widget that is no layout container from its anchor point', () => {
-    const button = build('Button', { width: 100, height: 40, anchorPointX: 0.5, anchorPointY: 0.5, normalImage: frame('btn/normal.png'), scale9Enable: true, scale9Width: 100, scale9Height: 40 }, [
-      child('ImageView', 'icon', { x: 5, y: 6, image: frame('img/pic.png') }),
-      child('Label', 'tip', { positionType: 1, positionPercentX: 0.1, positionPercentY: 0.2 }),
-    ]);
-    const panel = build('Panel', { width: 100, height: 40, anchorPointX: 0.5, anchorPointY: 0.5 }, [child('ImageView', 'icon', { x: 5, y: 6, image: frame('img/pic.png') })]);
-    const tip = button.getChildByName('tip') as Widget;
-    expect([button.getChildByName('icon')!.getPosition(), tip.getPositionPercent(), panel.getChildByName('icon')!.getPosition()]).toEqual([
-      { x: 55, y: 26 },
-      { x: 0.6, y: 0.7 },
-      { x: 5, y: 6 },
-    ]);
-  });
-
-  it('skips a class name without a widget with its subtree, and builds the rest', () => {
-    const panel = build('Panel', {}, [{ className: 'Sprite3D', name: 'odd', props: { name: 'odd' }, children: [child('Label', 'inside')] }, child('Label', 'kept')]);
-    expect(panel.getChildren().map((node) => node.getName())).toEqual(['kept']);
-  });
-
-  it.each<[string, Record<string, PropValue>, { width: number; height: number }]>([
-    ['a root left at 0 x 0 takes the layout size', {}, { width: 640, height: 360 }],
-    ['a root with its own size keeps it', { width: 300, height: 100 }, { width: 300, height: 100 }],
-  ])('%s', (_label, props, size) => {
-    const built = builder.create(layout({ className: 'Panel', name: 'root', props: { name: 'root', ...props } }, 640, 360))!;
-    expect(built.getContentSize()).toEqual(size);
-  });
-
-  it('builds onto a given target and makes nothing without a layout', () => {
-    const target = new Layout();
-    const built = builder.create(layout({ className: 'Panel', name: 'root', props: { name: 'root', opacity: 90 }, children: [child('Label', 'a')] }), target);
-    vi.spyOn(stage.services, 'reportError').mockImplementation(() => {});
-    expect([built, target.getName(), target.getOpacity(), target.getChildByName('a') instanceof Text, builder.create(null)]).toEqual([target, 'root', 90, true, null]);
-  });
-});
-
-describe('Engine form of the layout archive', () => {
-  it('reads past properties it does not know', () => {
-    const read = layout({ className: 'Label', name: 'a', props: { name: 'a', text: '前' }, extraProps: { glow: true, glowSize: 1.5, glowImage: frame('x.png'), later: 'x' } });
-    expect(read.root!.props).toMatchObject({ text: '前', name: 'a' });
-  });
-
-  it('refuses a layout whose property holds a value of another kind', () => {
-    const reports = vi.spyOn(stage.services, 'reportError').mockImplementation(() => {});
-    const archive = new UILayoutArchive(false, true);
-    archive.load(writeUIArchive({ engine: true, layouts: [{ fileName: 'bad.json', root: { className: 'Label', extraProps: { fontSize: 'big' } } }] }));
-    expect(archive.getLayout('bad.json')).toBeNull();
-    expect(String(reports.mock.calls[0][0])).toContain('"fontSize" holds value kind 4');
-  });
-
-  it('is refused by the writer for a property no engine record has', () => {
-    expect(() => writeUIArchive({ engine: true, layouts: [{ fileName: 'x', root: { className: 'Label', props: { colour: 3 } } }] })).toThrow('field "colour" is not an engine widget property');
+  it('moves the position percent of a child of a widget that is no layout container by its anchor point', () => {
+    const button = build('Button', { width: 100, height: 40, anchorPointX: 0.5, anchorPointY: 0.5 }, [codeChild('Label', 'tip', { positionType: 1, positionPercentX: 0.1, positionPercentY: 0.2 })]);
+    expect((button.getChildByName('tip') as Widget).getPositionPercent()).toEqual({ x: 0.6, y: 0.7 });
   });
 });

@@ -49,9 +49,11 @@ const DEFAULT_NAME = 'default';
 const NO_NAMES: readonly string[] = ['', 'null'];
 
 /**
- * Builds a layout of the engine form of the layout archive into the engine's own
- * widgets (panels, texts, buttons, image views, check boxes, list, scroll and page
- * views, loading bars, text fields). It keeps nothing: the caller owns the tree.
+ * Builds a layout of the layout archive into the engine's own widgets (panels, texts,
+ * buttons, image views, check boxes, list, scroll and page views, loading bars, text
+ * fields) instead of the client's. Each node's record gives what it holds; the engine's
+ * further properties keep their defaults unless the node already carries an engine
+ * record. It keeps nothing: the caller owns the tree.
  */
 export class EngineWidgetBuilder {
   readonly classTypeName: string = 'EngineWidgetBuilder';
@@ -80,7 +82,7 @@ export class EngineWidgetBuilder {
     if (!widget) {
       return null;
     }
-    const props = node.props instanceof UIEngineWidgetProps ? node.props : new UIEngineWidgetProps(node.className);
+    const props = node.props instanceof UIEngineWidgetProps ? node.props : UIEngineWidgetProps.fromRecord(node.className, node.props);
     this.applyEngineProps(node.className, widget, props);
     for (const childNode of node.childrens) {
       const child = this.buildWidget(childNode);

@@ -1,5 +1,7 @@
-import type { ByteArray } from '../foundation/ByteArray.js';
+import { TextureResType } from '../engine/ui/WidgetConstants.js';
 import { gameState } from '../foundation/Globals.js';
+import { UICheckBoxProps } from './UICheckBoxProps.js';
+import type { UIImageProps } from './UIImageProps.js';
 import { UIWidgetProps } from './UIWidgetProps.js';
 
 /** A picture of an engine widget: a file under the UI folder (type 0) or a frame of the loaded atlases (type 1). */
@@ -7,13 +9,6 @@ export interface UIPictureEntry {
   path: string;
   resType: number;
 }
-
-/** Kinds of the values in the property list of an engine record. */
-export const ENGINE_VALUE_BOOLEAN = 1;
-export const ENGINE_VALUE_INTEGER = 2;
-export const ENGINE_VALUE_DECIMAL = 3;
-export const ENGINE_VALUE_STRING = 4;
-export const ENGINE_VALUE_PICTURE = 5;
 
 /** Class names whose engine widget sizes itself to its picture or text unless told otherwise. */
 const SELF_SIZED_CLASSES: ReadonlySet<string> = new Set([
@@ -33,11 +28,11 @@ const SELF_SIZED_CLASSES: ReadonlySet<string> = new Set([
 const NO_PICTURE: UIPictureEntry = Object.freeze({ path: '', resType: 0 });
 
 /**
- * The property record of the engine form of the layout archive: the base fields of
- * every record, then a property list of named, typed values (a 16-bit count, then
- * each entry's name, a value-kind byte and the value). Properties the list leaves out
- * keep the defaults below, which are the engine widgets' own; names the record does
- * not know are read past. Any class name can be read; the builder decides what it makes.
+ * What the engine widget builder applies: the base fields of every record and the engine
+ * widgets' further properties (size and position kinds, backgrounds, pictures, titles and the
+ * rest). The archive's records carry only some of them: `fromRecord` takes what a record holds
+ * and leaves the others at the defaults below, which are the engine widgets' own. Code that
+ * builds a tree itself may set any of them.
  */
 export class UIEngineWidgetProps extends UIWidgetProps {
   override readonly classTypeName: string = 'UIEngineWidgetProps';
@@ -89,7 +84,7 @@ export class UIEngineWidgetProps extends UIWidgetProps {
   textColorG = 255;
   textColorB = 255;
   fontSize = 20;
-  /** Empty: the game's default font. */
+  /** Records carry no font: one made from a record takes the game's default font. */
   fontName = '';
   touchScaleEnable = false;
   textAreaWidth = 0;
@@ -133,68 +128,47 @@ export class UIEngineWidgetProps extends UIWidgetProps {
     this.direction = className === 'LoadingBar' ? 0 : 1;
   }
 
-  override parse(codec: ByteArray, isPsdData: boolean): void {
-    super.parse(codec, isPsdData);
-    const count = codec.readShort();
-    for (let i = 0; i < count; i++) {
-      const name = codec.readString();
-      const kind = codec.readUByte();
-      const value = readValue(codec, kind, name);
-      const declared = ENGINE_FIELD_KINDS.get(name);
-      if (declared === undefined) {
-        continue;
+  /** The engine record of a layout node: the fields its archive record holds, the others at their defaults. */
+  static fromRecord(className: string, record: UIWidgetProps | null): UIEngineWidgetProps {
+    const props = new UIEngineWidgetProps(className);
+    if (record) {
+      // the archive's records name their fields as the engine record does
+      const target = props as unknown as Record<string, unknown>;
+      for (const [key, value] of Object.entries(record)) {
+        if (key !== 'classTypeName' && key in target && typeof target[key] === typeof value) {
+          target[key] = value;
+        }
       }
-      if (declared !== kind) {
-        throw new Error(`engine property "${name}" holds value kind ${kind}, it takes ${declared}`);
-      }
-      (this as unknown as Record<string, unknown>)[name] = value;
+      props.takePictures(className, record);
     }
-    if (!this.fontName) {
-      this.fontName = gameState.defaultFontName;
+    if (!props.fontName) {
+      props.fontName = gameState.defaultFontName;
+    }
+    return props;
+  }
+
+  /** A record's picture names are frames of the common atlases; a picture its view loads itself is left out. */
+  private takePictures(className: string, record: UIWidgetProps): void {
+    if (record instanceof UICheckBoxProps) {
+      this.boxImage = atlasFrame(record.unselectedImage);
+      this.crossImage = atlasFrame(record.selectedImage);
+      return;
+    }
+    const picture = record as Partial<UIImageProps>;
+    if (typeof picture.path !== 'string' || !picture.commonImage) {
+      return;
+    }
+    const entry = atlasFrame(picture.path);
+    if (className === 'Button' || className === 'TextButton') {
+      this.normalImage = entry;
+    } else if (className === 'LoadingBar') {
+      this.textureData = entry;
+    } else {
+      this.image = entry;
     }
   }
 }
 
-function readValue(codec: ByteArray, kind: number, name: string): unknown {
-  switch (kind) {
-    case ENGINE_VALUE_BOOLEAN:
-      return codec.readBoolean();
-    case ENGINE_VALUE_INTEGER:
-      return codec.readInt();
-    case ENGINE_VALUE_DECIMAL:
-      return codec.readDecimal();
-    case ENGINE_VALUE_STRING:
-      return codec.readString();
-    case ENGINE_VALUE_PICTURE:
-      return { path: codec.readString(), resType: codec.readUByte() };
-    default:
-      throw new Error(`engine property "${name}" has the unknown value kind ${kind}`);
-  }
+function atlasFrame(path: string): UIPictureEntry {
+  return { path, resType: TextureResType.PLIST };
 }
-
-const BOOLEAN_FIELDS = [
-  'ignoreSize', 'adaptScreen', 'touchAble', 'flipX', 'flipY', 'clipAble', 'backGroundScale9Enable', 'scale9Enable',
-  'touchScaleEnable', 'bounceEnable', 'maxLengthEnabled', 'passwordEnabled',
-];
-const INTEGER_FIELDS = [
-  'sizeType', 'positionType', 'actionTag', 'colorType', 'startColorR', 'startColorG', 'startColorB', 'endColorR', 'endColorG',
-  'endColorB', 'bgColorR', 'bgColorG', 'bgColorB', 'bgColorOpacity', 'capInsetsX', 'capInsetsY', 'capInsetsWidth',
-  'capInsetsHeight', 'scale9Width', 'scale9Height', 'textColorR', 'textColorG', 'textColorB', 'fontSize', 'textAreaWidth',
-  'textAreaHeight', 'hAlignment', 'vAlignment', 'itemWidth', 'itemHeight', 'innerWidth', 'innerHeight', 'direction', 'gravity',
-  'itemMargin', 'percent', 'maxLength',
-];
-const DECIMAL_FIELDS = ['sizePercentX', 'sizePercentY', 'positionPercentX', 'positionPercentY', 'colorVectorX', 'colorVectorY'];
-const STRING_FIELDS = ['text', 'fontName', 'stringValue', 'startCharMap', 'placeHolder', 'passwordStyleText'];
-const PICTURE_FIELDS = [
-  'backGroundImage', 'normalImage', 'pressedImage', 'disabledImage', 'charMapImage', 'fontFile', 'image', 'boxImage',
-  'boxSelectedImage', 'crossImage', 'boxDisabledImage', 'crossDisabledImage', 'textureData',
-];
-
-/** The value kind of every property the record knows. */
-export const ENGINE_FIELD_KINDS: ReadonlyMap<string, number> = new Map([
-  ...BOOLEAN_FIELDS.map((name) => [name, ENGINE_VALUE_BOOLEAN] as const),
-  ...INTEGER_FIELDS.map((name) => [name, ENGINE_VALUE_INTEGER] as const),
-  ...DECIMAL_FIELDS.map((name) => [name, ENGINE_VALUE_DECIMAL] as const),
-  ...STRING_FIELDS.map((name) => [name, ENGINE_VALUE_STRING] as const),
-  ...PICTURE_FIELDS.map((name) => [name, ENGINE_VALUE_PICTURE] as const),
-]);

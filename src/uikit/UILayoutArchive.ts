@@ -12,17 +12,14 @@ export class UILayoutArchive {
   readonly classTypeName: string = 'UILayoutArchive';
   /** The form of the file (PSD or not), fixed at construction. */
   readonly _isPsdData: boolean;
-  /** The engine form: every record is an engine widget record. */
-  readonly _isEngineData: boolean;
   bytes: ByteArray | null = null;
   offsets = new Map<string, number>();
   cache = new Map<string, UILayoutFile>();
   /** Layouts that failed to parse: refused, reported once. */
   private refused = new Set<string>();
 
-  constructor(isPsdData: boolean, isEngineData = false) {
+  constructor(isPsdData: boolean) {
     this._isPsdData = isPsdData;
-    this._isEngineData = isEngineData;
   }
 
   /**
@@ -72,7 +69,7 @@ export class UILayoutArchive {
     this.bytes.setPosition(offset);
     const layout = new UILayoutFile();
     try {
-      layout.parse(this.bytes, this._isPsdData, this._isEngineData);
+      layout.parse(this.bytes, this._isPsdData);
     } catch (error) {
       this.refused.add(name);
       gameServices?.reportError(error, `UIData layout "${name}": `);

@@ -13,15 +13,14 @@ export class UILayoutFile {
   width = 0;
   root: UILayoutNode | null = null;
 
-  /** isEngineData: the engine form, whose records are engine widget records. */
-  parse(codec: ByteArray, isPsdData: boolean, isEngineData = false): void {
+  parse(codec: ByteArray, isPsdData: boolean): void {
     this.className = codec.readString();
     this.name = codec.readString();
     // height comes first
     this.height = codec.readShort();
     this.width = codec.readShort();
     const root = new UILayoutNode();
-    root.parse(codec, isPsdData, isEngineData);
+    root.parse(codec, isPsdData);
     this.root = root;
   }
 }

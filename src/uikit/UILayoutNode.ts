@@ -11,7 +11,6 @@ import { UIListViewProps } from './UIListViewProps.js';
 import { UITileContainerProps } from './UITileContainerProps.js';
 import { UILoadingBarProps } from './UILoadingBarProps.js';
 import { UILabelAtlasProps } from './UILabelAtlasProps.js';
-import { UIEngineWidgetProps } from './UIEngineWidgetProps.js';
 
 type PropsClass = new () => UIWidgetProps;
 
@@ -62,20 +61,17 @@ export class UILayoutNode {
     return Props ? new Props() : null;
   }
 
-  /**
-   * Reads the node and its subtree; a class name outside the table fails, since the rest cannot
-   * be read. In the engine form every node carries an engine record, whatever its class name.
-   */
-  parse(codec: ByteArray, isPsdData: boolean, isEngineData = false): void {
+  /** Reads the node and its subtree; a class name outside the table fails, since the rest cannot be read. */
+  parse(codec: ByteArray, isPsdData: boolean): void {
     this.className = codec.readString();
     this.name = codec.readString();
     const childCount = codec.readUByte();
     for (let i = 0; i < childCount; i++) {
       const child = new UILayoutNode();
-      child.parse(codec, isPsdData, isEngineData);
+      child.parse(codec, isPsdData);
       this.childrens.push(child);
     }
-    const props = isEngineData ? new UIEngineWidgetProps(this.className) : UILayoutNode.createProps(codec, this.className);
+    const props = UILayoutNode.createProps(codec, this.className);
     if (!props) {
       throw new Error(`unknown widget class "${this.className}" in node "${this.name}"`);
     }
