@@ -83,7 +83,7 @@ export class GameServices {
   eventBus!: EventDispatcher;
   /** Where every resource file of the client is. */
   resPathManager!: ResPathManager;
-  /** Builds the engine's own widgets from layouts of the archive's engine form. */
+  /** Builds the engine's own widgets (instead of the client's) from layouts of the archive. */
   engineWidgetBuilder!: EngineWidgetBuilder;
   /** Builds the client's widgets from the layouts of the UI layout archive. */
   layoutWidgetBuilder!: LayoutWidgetBuilder;
