@@ -66,9 +66,12 @@ function tapButton(view: BtnPageView, which: 'leftBtn' | 'rightBtn'): void {
 }
 
 describe('BtnPageView', () => {
-  it('takes its children from the layout, with the frame at y 24', () => {
-    const view = new BtnPageView();
-    expect([label(view), view._bgBorder!.getPositionY(), view.getTotalPage()]).toEqual(['1/1', 24, 1]);
+  it.each([
+    [undefined, 1],
+    [5, 5],
+  ])('made for %s pages, takes its children from the layout, shows 1/1 and puts the frame at y 24', (pages, total) => {
+    const view = new BtnPageView(pages);
+    expect([label(view), view._bgBorder!.getPositionY(), view.getTotalPage()]).toEqual(['1/1', 24, total]);
   });
 
   it('its buttons ask the controller for pages, and the controller turns the label', () => {

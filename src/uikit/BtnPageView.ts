@@ -40,7 +40,8 @@ export class BtnPageView extends QelNode implements PageButtonIndicator {
     this.pageLabel = this.getChildByName('pageLabel') as PageLabel | null;
     this._bgBorder = this.getChildByName('bgBorder');
     assert(this.leftBtn && this.rightBtn && this.pageLabel, '#BtnPageView: the layout lacks its buttons or label.');
-    this.showPage();
+    // the count shows once the page controller sets it
+    this.pageLabel?.setString('1/1');
     this._bgBorder?.setPositionY(BORDER_Y);
     this.leftBtn?.addListener(this, this.onBtnClick);
     this.rightBtn?.addListener(this, this.onBtnClick);
