@@ -84,12 +84,12 @@ describe('SelfDataMessageSender player replies', () => {
     bed.self.exp = 1000;
     exp(source, 1000 + gain, 15);
     const notice = bed.services.tipsManager.floatNotice;
-    expect([bed.services.gainTipsController.expEffectList, notice.monsterExpList, notice.goodsGainQueue]).toEqual([effects, monsterExp, goodsGain]);
+    expect([bed.services.gainTipsController._getExpList, notice.monsterExpList, notice.goodsGainQueue]).toEqual([effects, monsterExp, goodsGain]);
     expect([bed.self.exp, notice.expTipSum]).toEqual([1000 + gain, source === 1 ? gain : 0]);
   });
 
   it('plays the fly effect on every fourth big gain inside an experience copy, counting on across the copy', () => {
-    const effects = bed.services.gainTipsController.expEffectList;
+    const effects = bed.services.gainTipsController._getExpList;
     bed.state.copyInfo.currentCopyId = 3071;
     const played: number[] = [];
     for (let i = 1; i <= 9; i++) {

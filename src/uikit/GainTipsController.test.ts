@@ -204,7 +204,7 @@ describe('GainTipsController queue limits', () => {
     controller.showRecycleEff(162, 3);
     ticks(5);
     controller.resetOnLogout();
-    expect([queued(), controller._quickTipList, controller._goodsGainTipList, controller._expTipList, controller.expEffectList, controller._recycleTicCount]).toEqual([[], [], [], [], [], 0]);
+    expect([queued(), controller._quickTipList, controller._goodsGainTipList, controller._expTipList, controller._getExpList, controller._recycleTicCount]).toEqual([[], [], [], [], [], 0]);
     ticks(1);
     expect(controller.tickCounter).toBe(6);
   });
@@ -280,6 +280,7 @@ describe('GainTipsController idle nudge', () => {
     ['18 s idle below level 140', 18, 50, 100, [], false],
     ['60 s idle at level 140', 60, 140, 100, [], false],
     ['61 s idle at level 140', 61, 140, 100, [['tasks', null]], true],
+    ['16 s idle on the demon-tide map below level 140', 16, 50, 2901, [['tasks', [1, 4]]], true],
     ['30 s idle on the demon-tide map', 30, 50, 2901, [], false],
     ['31 s idle on the demon-tide map', 31, 50, 2901, [['fight', true]], false],
   ])('%s', (_label, seconds, level, mapId, expected, restarts) => {
@@ -410,6 +411,8 @@ describe('GainTipsController experience orbs and recycle', () => {
   it.each<[string, number, number, number]>([
     ['a quarter into the level', 50, 1250, 0.25],
     ['at the highest level', 51, 9999, 1],
+    ['past the next level, before the level-up is read', 50, 2500, 1],
+    ['below the level, after a loss', 50, 500, 0],
   ])('flies four orbs from the centre to the fill point of the bar: %s', (_label, level, exp, fill) => {
     levels([
       [50, 1000],

@@ -101,11 +101,6 @@ export class GainTipsController {
     gameServices.tipsManager?.floatNotice.handPendingTo(this);
   }
 
-  /** Alias of `_getExpList`. */
-  get expEffectList(): [number, number][] {
-    return this._getExpList;
-  }
-
   // --- producers -----------------------------------------------------------
 
   /**
@@ -249,7 +244,7 @@ export class GainTipsController {
       return;
     }
     const next = player.level < levels.maxLevel ? levels.getInfo(player.level + 1) : undefined;
-    // A gain that already reaches the next level stays on the bar.
+    // a gain read before its level-up (past the next level's start) stays on the bar
     const fill = next ? clampPercent(Math.floor(((currentExp - row.totalExp) / (next.totalExp - row.totalExp)) * 100)) : 100;
     const target = { x: (gameState.screenWidth * fill) / 100, y: ORB_TARGET_Y };
     this.flyOrbs(target, () => this.onExpOrbArrived);
@@ -326,12 +321,9 @@ export class GainTipsController {
     const idleSeconds = now - player.idleSince;
     const bus = gameServices.eventBus;
     const events = gameState.eventType;
-    if (maps.isEmoAnchao(mapId)) {
-      // The idle second stays, so this repeats while the player idles; the task nudge
-      // below would keep restarting the count before it got here.
-      if (idleSeconds > DEMON_TIDE_IDLE_SECONDS) {
-        bus.dispatchEvent(new GameEvent(events.scene_autoFightSwitch, bus, true));
-      }
+    if (maps.isEmoAnchao(mapId) && idleSeconds > DEMON_TIDE_IDLE_SECONDS) {
+      // the idle second stays, so this repeats while the player idles
+      bus.dispatchEvent(new GameEvent(events.scene_autoFightSwitch, bus, true));
       return;
     }
     if (player.level < HIGH_LEVEL) {
