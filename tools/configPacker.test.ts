@@ -15,7 +15,7 @@ describe('configPacker', () => {
     const file = packConfigFile({
       leadingInt: 7,
       sections: [
-        { type: 13, rows: [{ id: 1, groupId: 2, type: 3, title: 'A' }] },
+        { type: 72, rows: [{ level: 1, propertyList: 'A' }] },
         { type: 30, size: 2 },
         { type: 8, record: { nameHeadList1: 'x' } },
       ],
@@ -23,8 +23,8 @@ describe('configPacker', () => {
     expect(hex(file)).toBe(
       [
         '00 00 00 07', '03',
-        // task section: type, length 17, row count 1, id, group, type, title
-        '0d', '00 00 00 11', '00 00 00 01', '00 00 00 01', '00 00 00 02', '00 03', '00 01 41',
+        // monster-property section: type, length 11, row count 1, level, property text
+        '48', '00 00 00 0b', '00 00 00 01', '00 00 00 01', '00 01 41',
         // raw section of two zero bytes
         '1e', '00 00 00 02', '00 00',
         // random names: count, four long texts (missing ones are empty)

@@ -145,12 +145,6 @@ export const TABLE_LAYOUTS: Readonly<Record<number, RowLayout | RowLayoutChooser
   ],
   11: itemOrEquipRow,
   12: itemOrEquipRow,
-  13: [
-    ['id', 'int'],
-    ['groupId', 'int'],
-    ['type', 'short'],
-    ['title', 'string'],
-  ],
   31: [
     ['id', 'int'],
     ['name', 'string'],

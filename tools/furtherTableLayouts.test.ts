@@ -93,6 +93,25 @@ const cases: LayoutCase[] = [
     row: (m) => m.npcTemplateList.list.get(70000),
   },
   {
+    section: 13,
+    given: {
+      conditionParams: '0,80',
+      unused: 1,
+      acceptTriggers: [record(1, 'a')],
+      finishTriggers: [record(2, 'b'), record(3, 'c')],
+      awards: '101,2||102,1,3',
+    },
+    expected: {
+      conditionParams: [[0, 80]],
+      acceptTriggers: [readRecord(1, 'a')],
+      noFinishTrigger: [],
+      finishTriggers: [readRecord(2, 'b'), readRecord(3, 'c')],
+      completeTriggers: [],
+      awards: [expect.objectContaining({ templateId: 101, count: 2, needCareer: 0 }), expect.objectContaining({ templateId: 102, count: 1, needCareer: 3 })],
+    },
+    row: (m) => m.taskTemplateList.list.get(70000),
+  },
+  {
     section: 14,
     given: { buyLimit: 999999 },
     expected: { buyLimit: 999999, isLimited: false, itemInfo: undefined },
@@ -148,8 +167,14 @@ const cases: LayoutCase[] = [
   },
   {
     section: 46,
-    given: { text: 'a\\nb' },
-    expected: { text: 'a\nb' },
+    given: { text: 'a\\nb', propertyList: '1|6,10;2|6,20' },
+    expected: {
+      text: 'a\nb',
+      propertyList: new Map([
+        [1, [expect.objectContaining({ id: 6, value: 10 })]],
+        [2, [expect.objectContaining({ id: 6, value: 20 })]],
+      ]),
+    },
     row: (m) => m.titleTemplateList.list.get(70000),
   },
   {
@@ -157,6 +182,17 @@ const cases: LayoutCase[] = [
     given: { propertyList: '6,5' },
     expected: { propertyList: [expect.objectContaining({ id: 6, value: 5 })] },
     row: (m) => m.clubSkillTemplateList.getTemplateByLevel(10, 301),
+  },
+  {
+    section: 49,
+    given: { libao: '101,2|102,1', recycle: 1, copyBuyTimeList: '3031,2,0,30|3071,1,0,20' },
+    expected: {
+      libao: [[101, 2], [102, 1]],
+      recycle: true,
+      copyBuyTimeList: [['3031', '2', '0', '30'], ['3071', '1', '0', '20']],
+      text: '',
+    },
+    row: (m) => m.vipTemplateList.list[0],
   },
   {
     section: 54,
@@ -169,6 +205,13 @@ const cases: LayoutCase[] = [
     given: { awardConfig: '1|101,2;2|102,3', conditionArr: '10,999' },
     expected: { awardConfig: new Map([[1, [[101, 2]]], [2, [[102, 3]]]]), conditionArr: [10, 999] },
     row: (m) => m.xunbaoTemplateList.getListByType(301)[0],
+  },
+  { section: 57, row: (m) => m.newlyGuideEffTemplateList.getTemplate(70000) },
+  {
+    section: 58,
+    given: { effIds: '3,4' },
+    expected: { effIds: [3, 4] },
+    row: (m) => m.newlyGuideStepTemplateList.getTemplate(70000),
   },
   {
     section: 60,

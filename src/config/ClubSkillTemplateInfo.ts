@@ -1,5 +1,5 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
-import type { CareerGroups } from '../foundation/GameUtils.js';
+import { careerGroup, type CareerGroups } from '../foundation/GameUtils.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import type { PropertyValue } from '../state/PropertyValue.js';
 
@@ -22,7 +22,6 @@ export class ClubSkillTemplateInfo {
 
   /** The attributes of a career (the own one by default); a row not split by career serves every career. */
   getProByCareer(career: number = gameState.selfPlayer?.career ?? 0): PropertyValue[] {
-    const list = this.propertyList;
-    return Array.isArray(list) ? list : (list.get(career) ?? []);
+    return careerGroup(this.propertyList, career);
   }
 }

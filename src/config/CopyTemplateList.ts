@@ -270,7 +270,7 @@ export class CopyTemplateList extends TemplateTable {
     return true;
   }
 
-  isShowShadow(): boolean {
+  isShowShadow(_copyId?: number): boolean {
     return true;
   }
 

@@ -1,6 +1,6 @@
 import { point, type Point } from '../engine/Point.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
-import { gameServices } from '../foundation/Globals.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
 import { pickRandom, type RandomSource } from '../foundation/RandomSource.js';
 
 // Config row of one teleport gate.
@@ -43,5 +43,13 @@ export class GateTemplateInfo {
     this.copyId = data.readInt();
     this.isGreenGate = data.readBoolean();
     this.sort = data.readShort();
+  }
+
+  /** The target map's name, taken from the map table on first use. */
+  getTargetMapName(): string {
+    if (this.targetMapName === '' && this.targetMapId > 0) {
+      this.targetMapName = gameState.templateManager.mapTemplateList.getMapById(this.targetMapId)?.name ?? '';
+    }
+    return this.targetMapName;
   }
 }

@@ -1,4 +1,5 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
+import { careerGroup } from '../foundation/GameUtils.js';
 import { gameServices } from '../foundation/Globals.js';
 import type { PropertyValue } from '../state/PropertyValue.js';
 
@@ -21,7 +22,6 @@ export class GemstoneTemplateInfo {
 
   /** The properties for a career; a text without career groups serves every career. */
   getPropertyListByCareer(career: number): PropertyValue[] {
-    const properties = this.careerProperties;
-    return Array.isArray(properties) ? properties : (properties.get(career) ?? []);
+    return careerGroup(this.careerProperties, career);
   }
 }

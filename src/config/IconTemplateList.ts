@@ -1,4 +1,6 @@
+import type { ByteArray } from '../foundation/ByteArray.js';
 import { assert } from '../foundation/GlobalFunctions.js';
+import { gameState } from '../foundation/Globals.js';
 import { IconTemplateInfo } from './IconTemplateInfo.js';
 import { TemplateTable } from './TemplateTable.js';
 
@@ -9,8 +11,14 @@ const FIRST_UNSORTED_TYPE = 200;
 export class IconTemplateList extends TemplateTable {
   override readonly classTypeName: string = 'IconTemplateList';
   readonly list = new Map<number, IconTemplateInfo>();
-  /** The icons below type 200, for which the icon model makes records. */
+  /** The icons below type 200, in ascending type, for which the icon model makes records. */
   readonly sortIconList = new Map<number, IconTemplateInfo>();
+
+  override init(data: ByteArray): void {
+    super.init(data);
+    this.list.clear();
+    this.sortIconList.clear();
+  }
 
   override parseRow(): void {
     const row = new IconTemplateInfo();
@@ -21,6 +29,11 @@ export class IconTemplateList extends TemplateTable {
     }
   }
 
+  override complete(): void {
+    super.complete();
+    this.sortByKey(this.sortIconList);
+  }
+
   getTempItemInfo(type: number): IconTemplateInfo | undefined {
     const row = this.list.get(type);
     assert(row, '图标找不到模板：%s', type);
@@ -29,6 +42,14 @@ export class IconTemplateList extends TemplateTable {
 
   /** The row's open test; an icon type without a row is never shown. */
   isCanShowIcon(type: number, showTips = false): boolean {
-    return this.getTempItemInfo(type)?.isShowIcon(showTips) ?? false;
+    return this.list.get(type)?.isShowIcon(showTips) ?? false;
+  }
+
+  /** Closed when the icon model's record of the type says so, else the row's open test without tips. */
+  testIconShowByType(type: number): boolean {
+    if (gameState.iconInfo.getItem(type)?.isShowIcon() === false) {
+      return false;
+    }
+    return this.isCanShowIcon(type);
   }
 }

@@ -11,4 +11,13 @@ export class InvestTemplateList extends TemplateTable {
     row.init(this.tableData!);
     this.list.push(row);
   }
+
+  /** The rows of a type in file order; with a tier index only those of that tier. */
+  getTempInfoList(type: number, tierIndex?: number): InvestTemplateInfo[] {
+    return this.list.filter((row) => row.type === type && (tierIndex === undefined || row.tierIndex === tierIndex));
+  }
+
+  getTempInfoById(id: number): InvestTemplateInfo | undefined {
+    return this.list.find((row) => row.id === id);
+  }
 }

@@ -1,3 +1,4 @@
+import { point, type Point } from '../engine/Point.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
 
 /** Scales are stored in tenths; dividing keeps 15 at exactly 1.5. */
@@ -20,6 +21,8 @@ export class MapEffectTemplateInfo {
   isActive = false;
   /** Display kind: 1 skeletal animation, 2 under the roles, 3 over them, else the ground layer. */
   charatorType = 0;
+  /** The scene position, made on first use. */
+  private scenePos: Point | null = null;
 
   get isShow(): boolean {
     return this.isActive;
@@ -37,5 +40,10 @@ export class MapEffectTemplateInfo {
     this.blendMode = data.readBoolean();
     this.isActive = data.readBoolean();
     this.charatorType = data.readByte();
+  }
+
+  getScenePos(): Point {
+    this.scenePos ??= point(this.posX, this.posY);
+    return this.scenePos;
   }
 }

@@ -1,3 +1,4 @@
+import type { ByteArray } from '../foundation/ByteArray.js';
 import { MapEffectTemplateInfo } from './MapEffectTemplateInfo.js';
 import { TemplateTable } from './TemplateTable.js';
 
@@ -7,10 +8,21 @@ export class MapEffectTemplateList extends TemplateTable {
   readonly list = new Map<number, MapEffectTemplateInfo>();
   readonly listByMap = new Map<number, MapEffectTemplateInfo[]>();
 
+  override init(data: ByteArray): void {
+    super.init(data);
+    this.list.clear();
+    this.listByMap.clear();
+  }
+
   override parseRow(): void {
     const row = new MapEffectTemplateInfo();
     row.init(this.tableData!);
     this.list.set(row.id, row);
     this.addToGroup(this.listByMap, row.mapId, row);
+  }
+
+  /** The effects of a map in file order; none for a map without effects. */
+  getEffectsByMapId(mapId: number): MapEffectTemplateInfo[] | undefined {
+    return this.listByMap.get(mapId);
   }
 }

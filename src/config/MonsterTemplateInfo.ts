@@ -12,6 +12,10 @@ const LARGE_QUALITY = 3;
 const LARGE_SCALE = 1.2;
 /** `radarVisibleState` of the elite shade on the radar. */
 const RADAR_ELITE_SHADE = 3;
+/** `bossType` whose head view asks the server for the owner. */
+const OWNED_BOSS_TYPE = 2;
+/** The exploding monsters, drawn with an explosion circle. */
+const EXPLODING_MONSTER_IDS: readonly number[] = [5200102, 5200103, 5200104, 5200105];
 
 /** Decimal digit k (0 the units) of the packed flags. */
 function digit(flags: number, k: number): number {
@@ -193,6 +197,20 @@ export class MonsterTemplateInfo {
 
   isJingYing(): boolean {
     return this.monsterType === ELITE_TYPE;
+  }
+
+  /** Bosses and elites show the head view. */
+  isShowHead(): boolean {
+    return this.isBoss() || this.isJingYing();
+  }
+
+  /** The head view asks the server who owns the monster. */
+  needAskOwner(): boolean {
+    return this.bossType === OWNED_BOSS_TYPE || this.isJingYing();
+  }
+
+  isZhaYao(): boolean {
+    return EXPLODING_MONSTER_IDS.includes(this.id);
   }
 
   hasJingYingShade(): boolean {

@@ -31,4 +31,9 @@ export class MonsterTemplateList extends TemplateTable {
     assert(row, '怪物ID:%s，找不到对应的静态数据。', id);
     return row;
   }
+
+  /** The HP bars of a monster's head view; 0 for a monster without a row. */
+  getHpBarCount(id: number): number {
+    return this.getMonster(id)?.hpBarCount ?? 0;
+  }
 }

@@ -14,4 +14,8 @@ export class NewlyFunctionOpenTemplateList extends TemplateTable {
     this.list.set(row.chapterId, row);
     this.MAX_CHAPTER = Math.max(this.MAX_CHAPTER, row.chapterId);
   }
+
+  getTemplate(chapterId: number): NewlyFunctionOpenTemplateInfo | undefined {
+    return this.list.get(chapterId);
+  }
 }

@@ -12,8 +12,8 @@ export class NoticeTemplateList extends TemplateTable {
     this.list.push(row);
   }
 
-  /** The row of the id and state. */
-  getNotice(id: number, state: number): NoticeTemplateInfo | undefined {
-    return this.list.find((row) => row.id === id && row.state === state);
+  /** The first row of the id and state, in file order; null when none. */
+  getNotice(id: number, state = 0): NoticeTemplateInfo | null {
+    return this.list.find((row) => row.id === id && row.state === state) ?? null;
   }
 }

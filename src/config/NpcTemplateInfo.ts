@@ -29,6 +29,8 @@ export class NpcTemplateInfo {
   activityEnterType = 0;
   /** Above 0: shown only once this task is done. */
   needTaskId = 0;
+  /** The talk lines of `talkKey`, kept once a description text gave some. */
+  private talkLines: string[] | null = null;
 
   get spawnPos(): Point {
     return this.gotoPoint;
@@ -51,5 +53,20 @@ export class NpcTemplateInfo {
     this.soundId = data.readInt();
     this.activityEnterType = data.readShort();
     this.needTaskId = data.readInt();
+  }
+
+  /** One of the talk lines at random; the talk key itself while its description text has none. */
+  getRandomTalk(random: RandomSource = Math.random): string {
+    if (this.talkLines === null && this.talkKey !== '') {
+      const text = gameServices.descriptionTable.getDescript(this.talkKey);
+      if (text !== '') {
+        this.talkLines = text.split('|');
+      }
+    }
+    return (this.talkLines && pickRandom(this.talkLines, random)) ?? this.talkKey;
+  }
+
+  isInOpenTime(): boolean {
+    return true;
   }
 }

@@ -12,6 +12,9 @@ describe('TemplateManager', () => {
     [24, 'timingActivityTemplateList'],
     [25, 'dailyFindTemplateList'],
     [34, 'scoreAwardTemplateList'],
+    [49, 'vipTemplateList'],
+    [57, 'newlyGuideEffTemplateList'],
+    [58, 'newlyGuideStepTemplateList'],
   ] as const)('fills section %i into %s', (section, member) => {
     const manager = new TemplateManager();
     expect(manager.getTableBySection(section)).toBe(manager[member]);

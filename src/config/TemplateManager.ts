@@ -52,6 +52,9 @@ import { IconTemplateList } from './IconTemplateList.js';
 import { OpenLevelTemplateList } from './OpenLevelTemplateList.js';
 import { RecycleTemplateList } from './RecycleTemplateList.js';
 import { TitleTemplateList } from './TitleTemplateList.js';
+import { NewlyGuideEffTemplateList } from './NewlyGuideEffTemplateList.js';
+import { NewlyGuideStepTemplateList } from './NewlyGuideStepTemplateList.js';
+import { VipTemplateList } from './VipTemplateList.js';
 
 // Holder of every config table, one instance each, and the map from the packed
 // file's section types to the tables they fill. A table is added here with the
@@ -106,6 +109,9 @@ export class TemplateManager {
   readonly openLevelTemplateList = this.addTable(new OpenLevelTemplateList(), 41);
   readonly recycleTemplateList = this.addTable(new RecycleTemplateList(), 15);
   readonly titleTemplateList = this.addTable(new TitleTemplateList(), 46);
+  readonly vipTemplateList = this.addTable(new VipTemplateList(), 49);
+  readonly newlyGuideStepTemplateList = this.addTable(new NewlyGuideStepTemplateList(), 58);
+  readonly newlyGuideEffTemplateList = this.addTable(new NewlyGuideEffTemplateList(), 57);
 
   readonly actionTemplateList = this.addTable(new ActionTemplateList(), 4);
   readonly skillTemplateList = this.addTable(new SkillTemplateList(), 7);

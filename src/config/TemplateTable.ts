@@ -61,4 +61,13 @@ export class TemplateTable {
     groups.set(key, [row]);
     return true;
   }
+
+  /** Re-files a map's entries in ascending key order, the order in which rows kept by id are walked. */
+  protected sortByKey<V>(map: Map<number, V>): void {
+    const entries = [...map].sort(([a], [b]) => a - b);
+    map.clear();
+    for (const [key, value] of entries) {
+      map.set(key, value);
+    }
+  }
 }

@@ -6,6 +6,7 @@ const RECORD_SEPARATOR = ';';
 // Config row of one trigger: its kind pair, a text, and its action records, kept
 // in their text order.
 export class TriggerTemplateInfo {
+  readonly classTypeName: string = 'TriggerTemplateInfo';
   id = 0;
   type = 0;
   type2 = 0;

@@ -20,6 +20,11 @@ import type { QelSprite } from './QelSprite.js';
 /** Entries of a text without career groups, or the entries of each career group by career. */
 export type CareerGroups<T> = T[] | Map<number, T[]>;
 
+/** The entries a career gets: the one list of a text without career groups, else its group (empty without one). */
+export function careerGroup<T>(groups: CareerGroups<T>, career: number): T[] {
+  return Array.isArray(groups) ? groups : (groups.get(career) ?? []);
+}
+
 /** What serves as a button: a layout's own sprite or image view, or an engine button. */
 export type ButtonWidget = QelSprite | QelImageView | Button;
 

@@ -11,4 +11,9 @@ export class IconBaseItemInfo extends EventDispatcher {
   }
 
   update(_data?: unknown): void {}
+
+  /** The record's own show test; a plain icon has none and leaves it to its table row. */
+  isShowIcon(): boolean {
+    return true;
+  }
 }

@@ -23,6 +23,15 @@ export class IconInfo extends EventDispatcher {
   /** Icon types clicked today. */
   readonly hasClickDic = new Map<number, boolean>();
 
+  /** Makes a record for each icon type of the icon table's sorted list, in ascending type; run once the tables are read. */
+  init(): void {
+    for (const type of gameState.templateManager.iconTemplateList.sortIconList.keys()) {
+      if (!this.list.has(type)) {
+        this.list.set(type, new IconBaseItemInfo(type));
+      }
+    }
+  }
+
   getItem(type: number): IconBaseItemInfo | undefined {
     return this.list.get(type);
   }

@@ -90,7 +90,7 @@ export class TaskProgressInfo extends EventDispatcher {
     this.state = next;
     const tasks = gameState.templateManager.taskTemplateList;
     if (next === states.taskState_canSubmit) {
-      if (this.template?.canAutoFinish) {
+      if (this.template?.canAutoFinish()) {
         gameServices.selfDataMessageSender.sendSubmitTask(this.taskId);
       } else if (!quiet) {
         tasks.handleFinishTrigger(this.taskId);

@@ -11,6 +11,7 @@ import { PanelManager } from '../services/PanelManager.js';
 import { GameState } from '../state/GameState.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import type { AlertPanel } from '../ui/controls/AlertPanel.js';
+import { TriggerManager } from '../ui/guide/TriggerManager.js';
 import { PanelQueueController } from '../ui/panels/PanelQueueController.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import { ActivityTester } from '../ui/red-dots/ActivityTester.js';
@@ -46,6 +47,7 @@ export function installSenderTestServices(): SenderTestServices {
   services.eventBus = new EventDispatcher();
   services.panelTester = new PanelTester();
   services.panelManager = new PanelManager();
+  services.triggerManager = new TriggerManager();
   const player = new SelfPlayerInfo();
   player.playerId = 77;
   player.playerName = '自己';

@@ -203,7 +203,9 @@ export class GameState {
   /** Called by the config-table reader after its last section. */
   onTemplatesComplete(): void {
     this.templateIsComplete = true;
+    this.iconInfo.init();
     this.templateManager.itemTemplateList.initTrigger();
+    this.templateManager.newlyGuideStepTemplateList.initEffects();
   }
 
   /** A build with a platform service. */

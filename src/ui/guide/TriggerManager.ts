@@ -1,4 +1,5 @@
 import type { Point } from '../../engine/Point.js';
+import { gameState } from '../../foundation/Globals.js';
 import type { TriggerInfo } from './TriggerInfo.js';
 
 /** Runs the triggers of one kind. */
@@ -22,5 +23,17 @@ export class TriggerManager {
       return;
     }
     this.handlers.get(trigger.type)?.handler(trigger, position);
+  }
+
+  /** Runs the records in order; nothing for an absent list. */
+  handleList(triggers: readonly TriggerInfo[] | null | undefined): void {
+    for (const trigger of triggers ?? []) {
+      this.handler(trigger);
+    }
+  }
+
+  /** Runs the records of a trigger row; nothing for an id without a row. */
+  handleByTriggerId(id: number): void {
+    this.handleList(gameState.templateManager.triggerTemplateList.getTemplate(id)?.triggerInfoList);
   }
 }
