@@ -66,6 +66,12 @@ describe('SeekTeasureMessageSender requests', () => {
     sender.sendLingYuanBuy(2, 7, 1);
     expect(sender._isReturn).toBe(true);
   });
+
+  it('lets the hunt panels draw again after a logout while a draw waits', () => {
+    sender.sendSeek(1001, 10);
+    sender.resetOnLogout();
+    expect(sender._isReturn).toBe(true);
+  });
 });
 
 describe('SeekTeasureMessageSender replies', () => {

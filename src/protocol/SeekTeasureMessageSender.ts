@@ -30,6 +30,11 @@ export class SeekTeasureMessageSender extends MessageSender {
     this.addHandler(ids.LINGYUAN_XUNBAO_ALLSERRECORD, (message) => hunt().updateAllServerRecord(message));
   }
 
+  /** Logout: a draw still waiting for its answer no longer locks the hunt panels of the next role. */
+  resetOnLogout(): void {
+    this._isReturn = true;
+  }
+
   // --- requests ------------------------------------------------------------
 
   sendInfo(): void {
