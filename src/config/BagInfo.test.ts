@@ -42,10 +42,8 @@ beforeEach(() => {
 
 /** An item row; equipment rows take their base score as given. */
 function row(templateId: number, fields: Partial<ItemTemplate> = {}, score?: number): ItemTemplate {
-  const template =
-    score === undefined
-      ? Object.assign(new ItemTemplate(), { templateId }, fields)
-      : Object.assign(new EquipTemplateInfo(), { templateId, _combat: score }, fields);
+  const template = Object.assign(score === undefined ? new ItemTemplate() : new EquipTemplateInfo(), { templateId }, fields);
+  if (score !== undefined) vi.spyOn(template, 'getEquipBaseScore').mockReturnValue(score);
   state.templateManager.itemTemplateList.list.set(templateId, template);
   return template;
 }

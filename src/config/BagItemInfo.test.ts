@@ -121,7 +121,8 @@ describe('BagItemInfo', () => {
   });
 
   it('scores its own attributes first, else its row', () => {
-    const row = Object.assign(new EquipTemplateInfo(), { templateId: 4001, _combat: 77 });
+    const row = Object.assign(new EquipTemplateInfo(), { templateId: 4001 });
+    vi.spyOn(row, 'getEquipBaseScore').mockReturnValue(77);
     state.templateManager.itemTemplateList.list.set(4001, row);
     const item = new BagItemInfo();
     item.setTemplateId(4001);

@@ -13,8 +13,8 @@ export class EquipTemplateInfo extends ItemTemplate {
   /** 0 none. */
   replaceId = 0;
   replaceTemplate: ItemTemplate | null = null;
-  /** The base score, worked out once for the career that first asks. */
-  _combat: number | null = null;
+  /** The base score by career, each worked out on its first call (services outlive a logout, roles change career). */
+  readonly _combat = new Map<number, number>();
 
   override init(data: ByteArray, category: number): void {
     super.init(data, category);
@@ -40,8 +40,14 @@ export class EquipTemplateInfo extends ItemTemplate {
     return this.getDisplayTemplate().picRes;
   }
 
+  /** The combat value of the own role's career's properties. */
   override getEquipBaseScore(): number {
-    this._combat ??= gameState.typeRegistry.propertyType.getCombat(this.getPropertyListByCareer());
-    return this._combat;
+    const career = gameState.selfPlayer?.career ?? 0;
+    let combat = this._combat.get(career);
+    if (combat === undefined) {
+      combat = gameState.typeRegistry.propertyType.getCombat(this.getPropertyListByCareer(career));
+      this._combat.set(career, combat);
+    }
+    return combat;
   }
 }

@@ -177,13 +177,16 @@ describe('EquipTemplateInfo rows', () => {
     expect(row.replaceId).toBe(0);
   });
 
-  it('works its base score out once, for the career that first asks', () => {
+  it('works its base score out once per career, for the career of the own role', () => {
     const row = load(items({ category: 1001, templateId: 5, equipProperties: '1|1,10;2|2,20' })).get(5) as EquipTemplateInfo;
     const combat = vi.spyOn(state.typeRegistry.propertyType, 'getCombat').mockImplementation((list) => (list?.[0]?.value ?? 0) * 3);
+    state.selfPlayer!.career = 2;
     expect(row.getEquipBaseScore()).toBe(60);
     state.selfPlayer!.career = 1;
+    expect(row.getEquipBaseScore()).toBe(30);
+    state.selfPlayer!.career = 2;
     expect(row.getEquipBaseScore()).toBe(60);
-    expect(combat).toHaveBeenCalledTimes(1);
+    expect(combat).toHaveBeenCalledTimes(2);
     expect(Object.assign(new EquipTemplateInfo(), { equipProperties: [] }).getEquipBaseScore()).toBe(0);
   });
 

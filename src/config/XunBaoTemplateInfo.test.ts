@@ -39,9 +39,12 @@ describe('XunBaoTemplateInfo.getAward', () => {
     expect(items.map((item) => [item.templateId, item.count])).toEqual([[101, 2]]);
   });
 
-  it('keeps the first answer whatever career later calls name', () => {
+  it('answers each career with its own records, made once per career', () => {
     const hunt = row(1);
-    const first = hunt.getAward(1);
-    expect(hunt.getAward(2)).toBe(first);
+    const second = hunt.getAward(2) as BagItemInfo[];
+    const first = hunt.getAward(1) as BagItemInfo[];
+    expect([second.map((item) => item.templateId), first.map((item) => item.templateId)]).toEqual([[201], [101, 102]]);
+    expect([hunt.getAward(2), hunt.getAward(1)]).toEqual([second, first]);
+    expect(hunt.getAward(2)).toBe(second);
   });
 });

@@ -18,7 +18,8 @@ export class XunBaoTemplateInfo {
   /** (item id, count) lists, or per career. */
   awardConfig: CareerGroups<number[]> = [];
   conditionArr: number[] = [];
-  private award: number[][] | BagItemInfo[] | CareerGroups<number[]> | null = null;
+  /** The award records by career, each made on its first call (services outlive a logout, roles change career). */
+  private readonly awardsByCareer = new Map<number, BagItemInfo[]>();
 
   init(data: ByteArray): void {
     const utils = gameServices.gameUtils;
@@ -31,16 +32,17 @@ export class XunBaoTemplateInfo {
     this.conditionArr = utils.strSplitToInts(data.readString(), ',');
   }
 
-  /**
-   * The award: for the appraisal event its lists as they are, for other events the lists
-   * of a career as item records. Made on the first call and kept for every later one,
-   * whatever career it names.
-   */
+  /** The award: for the appraisal event its lists as they are, for other events the lists of the career as item records. */
   getAward(career: number): CareerGroups<number[]> | BagItemInfo[] {
-    if (this.award === null) {
-      this.award = this.type === TYPE_JIANBAO ? this.awardConfig : this.makeRecords(career);
+    if (this.type === TYPE_JIANBAO) {
+      return this.awardConfig;
     }
-    return this.award;
+    let award = this.awardsByCareer.get(career);
+    if (!award) {
+      award = this.makeRecords(career);
+      this.awardsByCareer.set(career, award);
+    }
+    return award;
   }
 
   private makeRecords(career: number): BagItemInfo[] {
