@@ -202,3 +202,142 @@ describe('ByteArray buffer handling', () => {
     expect(codec.readString()).toBe('ab');
   });
 });
+
+describe('ByteArray UTF-8 against the platform coder', () => {
+  const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  const encoder = new TextEncoder();
+
+  /** Deterministic numbers in [0, n), so a failure repeats. */
+  function randomInts(seed: number): (n: number) => number {
+    let state = seed;
+    return (n) => {
+      state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+      return (state >>> 8) % n;
+    };
+  }
+
+  /** What the platform makes of the bytes: the text, or null where its fatal mode refuses them. */
+  function platformText(bytes: Uint8Array): string | null {
+    try {
+      return decoder.decode(bytes);
+    } catch {
+      return null;
+    }
+  }
+
+  /** What readString and readIntString make of the bytes behind their counts; null where they fail. */
+  function codecTexts(bytes: Uint8Array): (string | null)[] {
+    const framed = new Uint8Array(6 + 2 * bytes.length);
+    const view = new DataView(framed.buffer);
+    view.setInt16(0, bytes.length);
+    framed.set(bytes, 2);
+    view.setInt32(2 + bytes.length, bytes.length);
+    framed.set(bytes, 6 + bytes.length);
+    const codec = new ByteArray();
+    codec.setBytes(framed);
+    const readAt = (position: number, read: () => string): string | null => {
+      codec.setPosition(position);
+      try {
+        return read();
+      } catch {
+        return null;
+      }
+    };
+    return [readAt(0, () => codec.readString()), readAt(2 + bytes.length, () => codec.readIntString())];
+  }
+
+  // Boundaries of each sequence length, and each way a sequence can be malformed.
+  const sequences: [string, number[]][] = [
+    ['U+007F', [0x7f]],
+    ['U+0080', [0xc2, 0x80]],
+    ['U+07FF', [0xdf, 0xbf]],
+    ['U+0800', [0xe0, 0xa0, 0x80]],
+    ['U+D7FF', [0xed, 0x9f, 0xbf]],
+    ['U+E000', [0xee, 0x80, 0x80]],
+    ['U+FFFF', [0xef, 0xbf, 0xbf]],
+    ['U+10000', [0xf0, 0x90, 0x80, 0x80]],
+    ['U+10FFFF', [0xf4, 0x8f, 0xbf, 0xbf]],
+    ['a byte-order mark inside a text', [0x61, 0xef, 0xbb, 0xbf, 0x62]],
+    ['a NUL', [0x61, 0x00, 0x62]],
+    ['a stray continuation byte', [0x61, 0x80]],
+    ['an overlong two-byte form', [0xc0, 0x80]],
+    ['an overlong two-byte form with C1', [0xc1, 0xbf]],
+    ['an overlong three-byte form', [0xe0, 0x9f, 0xbf]],
+    ['an overlong four-byte form', [0xf0, 0x8f, 0xbf, 0xbf]],
+    ['an encoded high surrogate', [0xed, 0xa0, 0x80]],
+    ['an encoded low surrogate', [0xed, 0xbf, 0xbf]],
+    ['a code above U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['lead byte F5', [0xf5, 0x80, 0x80, 0x80]],
+    ['lead byte FF', [0xff]],
+    ['a three-byte sequence cut off at the end', [0x61, 0xe4, 0xb8]],
+    ['a four-byte sequence cut off at the end', [0xf0, 0x9f, 0x98]],
+    ['a sequence broken by an ASCII byte', [0xe4, 0x41, 0xad]],
+    ['a sequence broken by a new lead byte', [0xe4, 0xb8, 0xe4, 0xb8, 0xad]],
+  ];
+
+  it.each(sequences)('reads %s as the platform does, alone and inside a long text', (_label, sequence) => {
+    for (const bytes of [sequence, [...encoder.encode('中'.repeat(40)), ...sequence, 0x7a]]) {
+      const expected = platformText(Uint8Array.from(bytes));
+      expect(codecTexts(Uint8Array.from(bytes))).toEqual([expected, expected]);
+    }
+  });
+
+  it('reads random byte sequences, valid and malformed, short and long, as the platform does', () => {
+    const next = randomInts(38);
+    const pieces = [
+      () => [next(0x80)],
+      () => Array.from(encoder.encode(String.fromCodePoint(0x80 + next(0x780)))),
+      () => Array.from(encoder.encode(String.fromCodePoint(0x800 + next(0xd000)))),
+      () => Array.from(encoder.encode(String.fromCodePoint(0x10000 + next(0x100000)))),
+      () => [0x80 + next(0x80)],
+      () => [next(256)],
+    ];
+    let malformed = 0;
+    for (let round = 0; round < 3000; round++) {
+      const bytes: number[] = [];
+      const length = next(round % 2 ? 40 : 160);
+      // Most rounds build valid text; the others mix in stray bytes.
+      const kinds = round % 3 === 0 ? pieces.length : 4;
+      while (bytes.length < length) bytes.push(...pieces[next(kinds)]!());
+      const expected = platformText(Uint8Array.from(bytes));
+      if (expected === null) malformed++;
+      expect(codecTexts(Uint8Array.from(bytes)), `bytes ${hex(bytes)}`).toEqual([expected, expected]);
+    }
+    expect(malformed).toBeGreaterThan(0);
+  });
+
+  it('writes random texts, short and long, as the platform encodes them, and refuses unpaired surrogates', () => {
+    const next = randomInts(36);
+    const units = [
+      () => next(0x80),
+      () => 0x80 + next(0x780),
+      () => 0x800 + next(0xd000),
+      () => 0xe000 + next(0x2000),
+      () => 0xd800 + next(0x800),
+    ];
+    for (let round = 0; round < 3000; round++) {
+      const length = next(round % 2 ? 30 : 120);
+      let text = '';
+      while (text.length < length) {
+        text += next(6) === 0 ? String.fromCodePoint(0x10000 + next(0x100000)) : String.fromCharCode(units[next(round % 4 === 0 ? 5 : 4)]!());
+      }
+      // The platform encoder turns an unpaired surrogate into U+FFFD.
+      const wellFormed = decoder.decode(encoder.encode(text)) === text;
+      const codec = new ByteArray(2 + 4 * text.length);
+      if (!wellFormed) {
+        expect(() => codec.writeString(text), `text ${JSON.stringify(text)}`).toThrow();
+        expect(codec.getPosition()).toBe(0);
+        expect(codec.toArray().every((b) => b === 0)).toBe(true);
+        continue;
+      }
+      const expected = encoder.encode(text);
+      codec.writeString(text);
+      expect(codec.getPosition()).toBe(2 + expected.length);
+      expect(hex(codec.toArray().slice(0, codec.getPosition())), `text ${JSON.stringify(text)}`).toBe(
+        hex([expected.length >> 8, expected.length & 0xff, ...expected]),
+      );
+      codec.setPosition(0);
+      expect(codec.readString()).toBe(text);
+    }
+  });
+});

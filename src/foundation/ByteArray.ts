@@ -6,13 +6,150 @@ import { print } from './GlobalFunctions.js';
 
 const TWO_POW_32 = 4294967296;
 const MAX_STRING_BYTES = 32767;
+/**
+ * Texts of up to this many UTF-8 bytes are coded here in JavaScript, straight from and into the
+ * buffer: below it one call of the platform's coder costs more than the whole text.
+ */
+const SHORT_TEXT_BYTES = 48;
 
 const utf8Encoder = new TextEncoder();
 // fatal: malformed bytes must fail, not turn into U+FFFD; ignoreBOM: a leading
 // EF BB BF is text like any other and must not vanish.
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+// A short text's UTF-16 code units are decoded into `unitScratch` and copied into the array of
+// exactly that many entries, which `String.fromCharCode` takes whole: no text allocates more
+// than its string. A short text has at most as many units as bytes.
+const unitScratch: number[] = new Array<number>(SHORT_TEXT_BYTES).fill(0);
+const unitsByCount: number[][] = Array.from({ length: SHORT_TEXT_BYTES + 1 }, (_, count) => new Array<number>(count).fill(0));
+
+function malformedUtf8(operation: string): TypeError {
+  return new TypeError(`ByteArray.${operation}: the text bytes are not valid UTF-8`);
+}
+
+/**
+ * bytes[start, end) decoded as UTF-8. Valid input gives what TextDecoder gives (a leading
+ * byte-order mark kept); any sequence that its fatal mode refuses throws: a stray continuation
+ * byte, an overlong form, an encoded surrogate, a code above U+10FFFF, a cut-off sequence.
+ */
+function decodeShortUtf8(bytes: Uint8Array, start: number, end: number, operation: string): string {
+  let count = 0;
+  let at = start;
+  while (at < end) {
+    const lead = bytes[at]!;
+    if (lead < 0x80) {
+      unitScratch[count++] = lead;
+      at++;
+      continue;
+    }
+    // The lead byte gives the sequence's length and the range of its second byte, which
+    // rules out overlong forms, surrogates and codes above U+10FFFF.
+    let trail: number;
+    let code: number;
+    let secondLow = 0x80;
+    let secondHigh = 0xbf;
+    if (lead >= 0xc2 && lead <= 0xdf) {
+      trail = 1;
+      code = lead & 0x1f;
+    } else if (lead >= 0xe0 && lead <= 0xef) {
+      trail = 2;
+      code = lead & 0x0f;
+      if (lead === 0xe0) secondLow = 0xa0;
+      else if (lead === 0xed) secondHigh = 0x9f;
+    } else if (lead >= 0xf0 && lead <= 0xf4) {
+      trail = 3;
+      code = lead & 0x07;
+      if (lead === 0xf0) secondLow = 0x90;
+      else if (lead === 0xf4) secondHigh = 0x8f;
+    } else {
+      throw malformedUtf8(operation);
+    }
+    if (at + trail >= end) {
+      throw malformedUtf8(operation);
+    }
+    const second = bytes[at + 1]!;
+    if (second < secondLow || second > secondHigh) {
+      throw malformedUtf8(operation);
+    }
+    code = (code << 6) | (second & 0x3f);
+    for (let next = at + 2; next <= at + trail; next++) {
+      const byte = bytes[next]!;
+      if ((byte & 0xc0) !== 0x80) {
+        throw malformedUtf8(operation);
+      }
+      code = (code << 6) | (byte & 0x3f);
+    }
+    at += trail + 1;
+    if (code < 0x10000) {
+      unitScratch[count++] = code;
+    } else {
+      unitScratch[count++] = 0xd7c0 + (code >> 10);
+      unitScratch[count++] = 0xdc00 | (code & 0x3ff);
+    }
+  }
+  const units = unitsByCount[count]!;
+  for (let i = 0; i < count; i++) {
+    units[i] = unitScratch[i]!;
+  }
+  return String.fromCharCode.apply(null, units);
+}
+
+/** bytes[start, end) decoded by the platform; malformed bytes fail with the same error as a short text's. */
+function decodeLongUtf8(bytes: Uint8Array, start: number, end: number, operation: string): string {
+  try {
+    return utf8Decoder.decode(bytes.subarray(start, end));
+  } catch {
+    throw malformedUtf8(operation);
+  }
+}
+
+/** The text's length in UTF-8 bytes; throws on an unpaired surrogate, which UTF-8 cannot carry. */
+function utf8Length(text: string): number {
+  const length = text.length;
+  let bytes = length;
+  for (let i = 0; i < length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) {
+      continue;
+    }
+    if (unit < 0x800) {
+      bytes += 1;
+    } else if (unit < 0xd800 || unit > 0xdfff) {
+      bytes += 2;
+    } else if (unit <= 0xdbff && i + 1 < length && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      // A pair: four bytes for its two units.
+      bytes += 2;
+      i++;
+    } else {
+      throw new Error('ByteArray.writeString: text holds an unpaired surrogate');
+    }
+  }
+  return bytes;
+}
+
+/** Writes the UTF-8 of a text that `utf8Length` accepted, from index at on. */
+function encodeShortUtf8(text: string, bytes: Uint8Array, at: number): void {
+  const length = text.length;
+  for (let i = 0; i < length; i++) {
+    let code = text.charCodeAt(i);
+    if (code < 0x80) {
+      bytes[at++] = code;
+    } else if (code < 0x800) {
+      bytes[at++] = 0xc0 | (code >> 6);
+      bytes[at++] = 0x80 | (code & 0x3f);
+    } else if (code < 0xd800 || code > 0xdfff) {
+      bytes[at++] = 0xe0 | (code >> 12);
+      bytes[at++] = 0x80 | ((code >> 6) & 0x3f);
+      bytes[at++] = 0x80 | (code & 0x3f);
+    } else {
+      code = 0x10000 + ((code - 0xd800) << 10) + (text.charCodeAt(++i) - 0xdc00);
+      bytes[at++] = 0xf0 | (code >> 18);
+      bytes[at++] = 0x80 | ((code >> 12) & 0x3f);
+      bytes[at++] = 0x80 | ((code >> 6) & 0x3f);
+      bytes[at++] = 0x80 | (code & 0x3f);
+    }
+  }
+}
 
 export class ByteArray {
   readonly classTypeName: string = 'ByteArray';
@@ -172,20 +309,19 @@ export class ByteArray {
    * encoded, or whose bytes the count cannot carry, fails before anything is written.
    */
   writeString(text: string): void {
-    if (LONE_SURROGATE.test(text)) {
-      throw new Error('ByteArray.writeString: text holds an unpaired surrogate');
+    const count = utf8Length(text);
+    if (count > MAX_STRING_BYTES) {
+      throw new RangeError(`ByteArray.writeString: ${count} UTF-8 bytes, at most ${MAX_STRING_BYTES} fit a string`);
     }
-    const bytes = utf8Encoder.encode(text);
-    if (bytes.length > MAX_STRING_BYTES) {
-      throw new RangeError(
-        `ByteArray.writeString: ${bytes.length} UTF-8 bytes, at most ${MAX_STRING_BYTES} fit a string`,
-      );
+    const at = this.take(2 + count, 'writeString');
+    const bytes = this.buffer!;
+    bytes[at] = count >> 8;
+    bytes[at + 1] = count & 0xff;
+    if (count <= SHORT_TEXT_BYTES) {
+      encodeShortUtf8(text, bytes, at + 2);
+    } else {
+      utf8Encoder.encodeInto(text, bytes.subarray(at + 2, at + 2 + count));
     }
-    this.requireRoom(2 + bytes.length, 'writeString');
-    const at = this.position;
-    this.buffer!.set(bytes, at + 2);
-    this.view!.setInt16(at, bytes.length);
-    this.position = at + 2 + bytes.length;
   }
 
   /** Copies count bytes of the source from its absolute index offset; the source's position is untouched. */
@@ -235,8 +371,10 @@ export class ByteArray {
       }
       this.requireRoom(count, operation);
       const at = this.position;
-      const text = utf8Decoder.decode(this.buffer!.subarray(at, at + count));
-      this.position = at + count;
+      const end = at + count;
+      const bytes = this.buffer!;
+      const text = count <= SHORT_TEXT_BYTES ? decodeShortUtf8(bytes, at, end, operation) : decodeLongUtf8(bytes, at, end, operation);
+      this.position = end;
       return text;
     } catch (error) {
       this.position = start;
