@@ -1,5 +1,3 @@
-import type { ByteArray } from '../foundation/ByteArray.js';
-
 /** The writes of an outgoing native message; it already holds the length placeholder and the command. */
 export interface NativeMessageWriter {
   writeByte(value: number): void;
@@ -13,7 +11,8 @@ export interface NativeMessageWriter {
 /**
  * The native host's message manager: it connects, frames, queues and dispatches
  * by itself, with the game-server framing (short length of the rest, short
- * command, body, big-endian). Handlers get the message positioned at its body.
+ * command, body, big-endian). Handlers get the bytes of one whole message, its
+ * length and command first.
  */
 export interface NativeMessageHost {
   create(ip: string, port: number): void;
@@ -22,7 +21,7 @@ export interface NativeMessageHost {
   getMessageOut(code: number): NativeMessageWriter;
   send(message: NativeMessageWriter): void;
   isConnect(): boolean;
-  addSocketHandler(code: number, handler: (message: ByteArray) => void): void;
+  addSocketHandler(code: number, handler: (message: Uint8Array) => void): void;
   removeSocketHandler(code: number): void;
   close(): void;
   getNodeCount?(): number;

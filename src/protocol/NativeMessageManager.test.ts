@@ -12,7 +12,7 @@ import { NativeMessageManager } from './NativeMessageManager.js';
 class FakeNativeHost implements NativeMessageHost {
   connected = false;
   status: ((status: number) => void) | null = null;
-  readonly handlers = new Map<number, (message: ByteArray) => void>();
+  readonly handlers = new Map<number, (message: Uint8Array) => void>();
   readonly sent: NativeMessageWriter[] = [];
   getIPWithHost?: (host: string) => string;
   create(): void {}
@@ -31,7 +31,7 @@ class FakeNativeHost implements NativeMessageHost {
   isConnect(): boolean {
     return this.connected;
   }
-  addSocketHandler(code: number, handler: (message: ByteArray) => void): void {
+  addSocketHandler(code: number, handler: (message: Uint8Array) => void): void {
     this.handlers.set(code, handler);
   }
   removeSocketHandler(code: number): void {
@@ -122,10 +122,19 @@ describe('NativeMessageManager', () => {
     expect(services.ticker.tickList.filter((record) => record.target === socket).length).toBe(1);
   });
 
-  it('registers handlers unwrapped outside Windows builds', () => {
-    const handler = (): void => {};
-    socket.addSocketHandler(202, handler);
-    expect(native.handlers.get(202)).toBe(handler);
+  it.each([false, true])('hands a handler the host\'s message read from its body on (Windows build: %s)', (isWindows) => {
+    setUp(isWindows);
+    const seen: number[] = [];
+    socket.addSocketHandler(202, (m) => void seen.push(m.readByte(), m.readShort()));
+    native.handlers.get(202)!(Uint8Array.of(0, 5, 0, 202, 7, 1, 2));
+    expect(seen).toEqual([7, 0x0102]);
+  });
+
+  it('lets a failing handler throw to the host outside Windows builds', () => {
+    socket.addSocketHandler(201, () => {
+      throw new Error('bad');
+    });
+    expect(() => native.handlers.get(201)!(Uint8Array.of(0, 2, 0, 201))).toThrow('bad');
   });
 
   it('on Windows builds reports a failing handler, logs when asked, and goes on', () => {
@@ -138,14 +147,11 @@ describe('NativeMessageManager', () => {
       throw new Error('bad');
     });
     socket.addSocketHandler(202, (m) => void seen.push(m.readByte()));
-    const body = new ByteArray(1);
-    body.writeByte(5);
-    body.setPosition(0);
-    native.handlers.get(201)!(new ByteArray(3));
-    native.handlers.get(202)!(body);
+    native.handlers.get(201)!(Uint8Array.of(0, 3, 0, 201, 9));
+    native.handlers.get(202)!(Uint8Array.of(0, 3, 0, 202, 5));
     expect(report).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([5]);
-    expect(log).toHaveBeenCalledWith('%%%%处理协议: 201,3 %%%%%%%');
+    expect(log).toHaveBeenCalledWith('%%%%处理协议: 201,5 %%%%%%%');
   });
 
   it('sends through the native writer', () => {

@@ -1,8 +1,11 @@
-import type { ByteArray } from '../foundation/ByteArray.js';
+import { ByteArray } from '../foundation/ByteArray.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import { print } from '../foundation/GlobalFunctions.js';
 import type { NativeMessageHost } from '../host/NativeMessageHost.js';
 import type { MessageWriter, SocketCallback, SocketHandler, SocketTransport } from './SocketTransport.js';
+
+/** Short length and short command before the body. */
+const HEADER_BYTES = 4;
 
 /**
  * The socket over the native host's message manager, which frames, queues and
@@ -75,13 +78,20 @@ export class NativeMessageManager implements SocketTransport {
     return this.openedCount;
   }
 
-  /** On Windows builds a failing handler is reported and the next message is still handled. */
+  /**
+   * The handler reads the host's message bytes in place, from its body on. On Windows builds a
+   * failing handler is reported and the next message is still handled.
+   */
   addSocketHandler(code: number, handler: SocketHandler): void {
-    if (!gameServices.shouldCatchErrors()) {
-      this.socket.addSocketHandler(code, handler);
-      return;
-    }
-    this.socket.addSocketHandler(code, (message: ByteArray) => {
+    const catchErrors = gameServices.shouldCatchErrors();
+    this.socket.addSocketHandler(code, (bytes: Uint8Array) => {
+      const message = new ByteArray();
+      message.setBytes(bytes);
+      message.setPosition(HEADER_BYTES);
+      if (!catchErrors) {
+        handler(message);
+        return;
+      }
       if (gameState.logProtocolHandling) {
         print('%%%%处理协议: ' + code + ',' + message.getLength() + ' %%%%%%%');
       }
