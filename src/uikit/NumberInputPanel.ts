@@ -4,7 +4,6 @@ import { TouchEventType } from '../engine/ui/WidgetConstants.js';
 import { BasePanel } from '../foundation/BasePanel.js';
 import { gameServices } from '../foundation/Globals.js';
 import type { QelSprite } from '../foundation/QelSprite.js';
-import { findLayoutChild } from './LayoutChild.js';
 
 /** What the keypad edits: the caller's label. */
 export interface NumberInputLabel {
@@ -67,10 +66,10 @@ export class NumberInputPanel extends BasePanel {
     this.changeSceneDispose = true;
     this._numberBtnList = [];
     for (let digit = 0; digit <= 9; digit++) {
-      this._numberBtnList.push(findLayoutChild(this, 'Button' + digit) as QelSprite | null);
+      this._numberBtnList.push(this.getChildByName('Button' + digit) as QelSprite | null);
     }
-    this.backBtn = findLayoutChild(this, 'backBtn') as QelSprite | null;
-    this.enterBtn = findLayoutChild(this, 'enterBtn') as QelSprite | null;
+    this.backBtn = this.getChildByName('backBtn') as QelSprite | null;
+    this.enterBtn = this.getChildByName('enterBtn') as QelSprite | null;
     for (const button of [...this._numberBtnList, this.backBtn, this.enterBtn]) {
       button?.addListener(this, this.btnClickHandler);
     }

@@ -7,7 +7,6 @@ import { QelNode } from '../foundation/QelNode.js';
 import type { QelSprite } from '../foundation/QelSprite.js';
 import type { NumberInputParams } from './NumberInputPanel.js';
 import type { QelLabel } from './QelLabel.js';
-import { findLayoutChild } from './LayoutChild.js';
 
 /** Called on its target with the stepper and whether the keypad was closed. */
 export type CountChangeCallback = (stepper: NumberStepper, isEnter?: boolean) => void;
@@ -56,10 +55,10 @@ export class NumberStepper extends QelNode {
     this._bgWidth = bgWidth ?? 140;
     this.bgType = bgType ?? 0;
     this._showPanelType = showPanelType ?? 0;
-    this.countLabel = findLayoutChild(this, 'countLabel') as QelLabel | null;
-    this.labelBg = findLayoutChild(this, 'labelBg') as QelImageView | null;
-    this.addBtn = findLayoutChild(this, 'addBtn') as QelSprite | null;
-    this._reduceBtn = findLayoutChild(this, 'reduceBtn') as QelSprite | null;
+    this.countLabel = this.getChildByName('countLabel') as QelLabel | null;
+    this.labelBg = this.getChildByName('labelBg') as QelImageView | null;
+    this.addBtn = this.getChildByName('addBtn') as QelSprite | null;
+    this._reduceBtn = this.getChildByName('reduceBtn') as QelSprite | null;
     this.layOutParts();
     this.labelBg?.addListener(this, this.btnClickHandler);
     for (const button of [this.addBtn, this._reduceBtn]) {

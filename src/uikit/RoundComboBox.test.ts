@@ -156,6 +156,30 @@ describe('RoundComboBox choosing', () => {
     expect(box.isShow).toBe(true);
   });
 
+  it('takes its parts among its own children only, never a same-named widget inside a group', () => {
+    const archive = stage.state.uiDataListPSD;
+    archive.load(
+      writeUIArchive({
+        layouts: [
+          {
+            fileName: 'comboBox_grouped.json',
+            root: {
+              className: 'Panel',
+              children: [
+                { className: 'IMG', props: { name: 'screenBtn', path: 'btn/comboBox.png' } },
+                { className: 'GROUP', props: { name: 'hint' }, children: [{ className: 'LABEL', props: { name: 'screenLabel', text: '提示' } }] },
+              ],
+            },
+          },
+        ],
+      }),
+    );
+    const box = new RoundComboBox(COMBO_DOWN, entries(3), owner, owner.onChoose, 1, undefined, 'comboBox_grouped.json');
+    const hint = box.getChildByName('hint')!.getChildByName('screenLabel') as unknown as { getString(): string };
+    expect([box._screenBtn !== null, box._screenLabel, hint.getString()]).toEqual([true, null, '提示']);
+    box.dispose();
+  });
+
   it('never opens without entries', () => {
     const box = newBox(COMBO_UP, 0);
     tapOn(box._screenBtn!);

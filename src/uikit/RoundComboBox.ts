@@ -8,7 +8,6 @@ import type { QelSprite } from '../foundation/QelSprite.js';
 import type { ListScrollView } from './ListScrollView.js';
 import type { QelLabel } from './QelLabel.js';
 import type { RoundComboBoxInfo } from './RoundComboBoxInfo.js';
-import { findLayoutChild } from './LayoutChild.js';
 import { RoundComboBoxItem } from './RoundComboBoxItem.js';
 
 /** Called on the box's target with the chosen entry. */
@@ -70,9 +69,9 @@ export class RoundComboBox extends QelNode {
     this.target = target;
     this.callBack = callBack;
     this._customItemClass = customItemClass;
-    this._screenBtn = findLayoutChild(this, 'screenBtn') as QelSprite | null;
-    this._screenArrow = findLayoutChild(this, 'arrowImg') as QelSprite | null;
-    this._screenLabel = findLayoutChild(this, 'screenLabel') as QelLabel | null;
+    this._screenBtn = this.getChildByName('screenBtn') as QelSprite | null;
+    this._screenArrow = this.getChildByName('arrowImg') as QelSprite | null;
+    this._screenLabel = this.getChildByName('screenLabel') as QelLabel | null;
     const factory = gameServices.displayFactory;
     const list = factory.newListScrollView(factory.newSize(141, ROW_HEIGHT), ScrollViewDirection.VERTICAL, true);
     list.setItemsMargin(ITEM_MARGIN);

@@ -1,5 +1,4 @@
 import { QelNode } from '../foundation/QelNode.js';
-import { findLayoutChild } from './LayoutChild.js';
 import type { QelLabel } from './QelLabel.js';
 import type { RoundComboBoxInfo } from './RoundComboBoxInfo.js';
 
@@ -12,7 +11,7 @@ export class RoundComboBoxItem extends QelNode {
   constructor(info: RoundComboBoxInfo, _index?: number) {
     super('comboBox_comboBoxItem.json');
     this.info = info;
-    this.titleLabel = findLayoutChild(this, 'titleLabel') as QelLabel | null;
+    this.titleLabel = this.getChildByName('titleLabel') as QelLabel | null;
     this.titleLabel?.setString(info.title);
     if (info.color) {
       this.titleLabel?.setColor(info.color);
