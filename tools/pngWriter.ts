@@ -1,6 +1,7 @@
 // Writes RGBA pictures as PNG files (8-bit colour type 6, no interlace, filter 0 on every row),
 // for test fixtures and generated resources.
 import { zlibSync } from 'fflate';
+import { crc32 } from '../src/host/Digest.js';
 
 /** A picture in memory: width × height pixels, four bytes (r, g, b, a) each, rows top first. */
 export class RgbaImage {
@@ -62,22 +63,6 @@ export class RgbaImage {
 
 /** The eight bytes every PNG file starts with. */
 export const PNG_SIGNATURE = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
-
-let crcTable: Uint32Array | null = null;
-
-function crc32(bytes: Uint8Array): number {
-  if (!crcTable) {
-    crcTable = new Uint32Array(256);
-    for (let n = 0; n < 256; n++) {
-      let c = n;
-      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-      crcTable[n] = c >>> 0;
-    }
-  }
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = crcTable[(crc ^ byte) & 0xff]! ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
 
 function chunk(type: string, data: Uint8Array): Uint8Array {
   const out = new Uint8Array(12 + data.length);

@@ -1,22 +1,24 @@
-import { unzipSync } from 'fflate';
 import { AssetDownloadCode } from './AssetDownloadCode.js';
 import type { HostFileSystem } from './HostFileSystem.js';
 import { HostPath } from './HostPath.js';
 import type { HttpClient } from './HttpClient.js';
+import { ZipReader, type ZipEntry } from './ZipReader.js';
 
 /** Hears one asset downloader's reports, on the main thread. */
 export interface AssetDownloaderListener {
-  onDownloadError(downloader: AssetDownloader, code: number): void;
+  /** `message` says what went wrong, for the log. */
+  onDownloadError(downloader: AssetDownloader, code: number, message: string): void;
   onDownloadProgress(downloader: AssetDownloader, percent: number): void;
   onDownloadSuccess(downloader: AssetDownloader, code: number): void;
 }
 
 /**
  * The host's asset downloader: fetches a remote file into the writable folder under a relative
- * name (through "<name>.tmp", so a broken fetch never leaves a half file under the real name) and
- * unpacks a ".zip" archive into a folder. An archive entry whose path would leave the unpack folder
- * fails the whole unpack and nothing of that archive is written. Removing the archive and the
- * ".tmp" file afterwards is the caller's step (`removeFile`).
+ * name and unpacks a ".zip" archive into a folder. Each reports success only once its files are
+ * stored for good, and a failure leaves nothing of what it was writing: no half file under the
+ * name, no part of an archive. An archive is read and checked whole first (every entry's CRC-32
+ * and sizes; no encrypted entry; no entry that would leave the unpack folder or be a file and a
+ * folder at once). Removing the archive afterwards is the caller's step (`removeFile`).
  */
 export class AssetDownloader {
   private readonly fileSystem: HostFileSystem;
@@ -59,7 +61,7 @@ export class AssetDownloader {
     return this.busy;
   }
 
-  /** Fetches the address; reports `DOWNLOADED` on success, `NETWORK` or `CREATE_FILE_FAILED` on failure. */
+  /** Fetches the address into `targetPath`; reports `DOWNLOADED` on success, `NETWORK` or `CREATE_FILE_FAILED` on failure. */
   download(url: string): void {
     this.startWork();
     void this.runDownload(url);
@@ -88,47 +90,66 @@ export class AssetDownloader {
     let bytes: Uint8Array;
     try {
       bytes = await this.http.getBinary(url, this.timeoutMs);
-    } catch {
-      this.finish(false, AssetDownloadCode.NETWORK);
+    } catch (failure) {
+      this.fail(AssetDownloadCode.NETWORK, failure);
       return;
     }
-    const target = this.targetPath;
-    const temporary = `${target}.tmp`;
     try {
-      this.fileSystem.writeFile(temporary, bytes);
-      this.fileSystem.renameFile(temporary, target);
-    } catch {
-      this.removeFile(temporary);
-      this.finish(false, AssetDownloadCode.CREATE_FILE_FAILED);
+      await this.fileSystem.writeFiles(new Map([[this.targetPath, bytes]]));
+    } catch (failure) {
+      this.fail(AssetDownloadCode.CREATE_FILE_FAILED, failure);
       return;
     }
     this.listener?.onDownloadProgress(this, 100);
-    this.finish(true, AssetDownloadCode.DOWNLOADED);
+    this.succeed(AssetDownloadCode.DOWNLOADED);
   }
 
   private async runUnpack(): Promise<void> {
     try {
       const archive = await this.fileSystem.readBinary(this.targetPath);
-      const folder = HostPath.normalize(this.unpackFolder);
-      const entries = Object.entries(unzipSync(archive)).map(([name, data]) => ({ place: AssetDownloader.entryPlace(folder, name), name, data }));
-      for (const entry of entries) {
-        if (entry.name.endsWith('/')) this.fileSystem.createDirectory(entry.place);
-        else this.fileSystem.writeFile(entry.place, entry.data);
-      }
-    } catch {
-      this.finish(false, AssetDownloadCode.UNCOMPRESS_FAILED);
+      const { files, folders } = AssetDownloader.placesOf(HostPath.normalize(this.unpackFolder), ZipReader.read(archive));
+      await this.fileSystem.writeFiles(files, folders);
+    } catch (failure) {
+      this.fail(AssetDownloadCode.UNCOMPRESS_FAILED, failure);
       return;
     }
-    this.finish(true, AssetDownloadCode.UNCOMPRESSED);
+    this.succeed(AssetDownloadCode.UNCOMPRESSED);
   }
 
-  /** Where an archive entry goes; throws for a name that is absolute or climbs out of the folder. */
-  private static entryPlace(folder: string, name: string): string {
+  /**
+   * Where the entries go. A later entry of the same name replaces an earlier one; "./" is the
+   * folder itself. Throws for a name that is absolute, climbs out of the folder or holds a NUL,
+   * and for a file that is also a folder of another entry.
+   */
+  private static placesOf(folder: string, entries: readonly ZipEntry[]): { files: Map<string, Uint8Array>; folders: string[] } {
+    const files = new Map<string, Uint8Array>();
+    const folders = new Set<string>();
+    for (const entry of entries) {
+      const path = AssetDownloader.entryPath(entry.name);
+      if (!entry.name.endsWith('/')) files.set(path, entry.data);
+      else if (path !== '.') folders.add(path);
+    }
+    const enclosing = new Set(folders);
+    for (const path of files.keys()) {
+      for (let parent = HostPath.dirname(path); parent !== ''; parent = HostPath.dirname(parent)) enclosing.add(parent);
+    }
+    for (const path of files.keys()) {
+      if (path === '.' || enclosing.has(path)) throw new Error(`archive entry "${path}" is a file where the archive also needs a folder`);
+    }
+    return {
+      files: new Map([...files].map(([path, data]) => [HostPath.join(folder, path), data])),
+      folders: [...folders].map((path) => HostPath.join(folder, path)),
+    };
+  }
+
+  /** The entry's path inside the unpack folder; throws for a name that would leave it or holds a NUL. */
+  private static entryPath(name: string): string {
+    if (name.includes('\0')) throw new Error(`archive entry "${name.replace(/\0/g, '\\0')}" has a NUL in its name`);
     const normal = HostPath.normalize(name);
-    if (HostPath.isAbsolute(normal) || normal === '.' || HostPath.climbs(normal) || /^[A-Za-z]:/.test(normal)) {
+    if (HostPath.isAbsolute(normal) || HostPath.climbs(normal) || /^[A-Za-z]:/.test(normal)) {
       throw new Error(`archive entry "${name}" leaves the unpack folder`);
     }
-    return HostPath.join(folder, normal);
+    return normal;
   }
 
   private startWork(): void {
@@ -136,9 +157,13 @@ export class AssetDownloader {
     this.busy = true;
   }
 
-  private finish(success: boolean, code: number): void {
+  private succeed(code: number): void {
     this.busy = false;
-    if (success) this.listener?.onDownloadSuccess(this, code);
-    else this.listener?.onDownloadError(this, code);
+    this.listener?.onDownloadSuccess(this, code);
+  }
+
+  private fail(code: number, failure: unknown): void {
+    this.busy = false;
+    this.listener?.onDownloadError(this, code, failure instanceof Error ? failure.message : String(failure));
   }
 }

@@ -1,50 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { BrowserFileSystem } from './BrowserFileSystem.js';
 import type { HttpClient } from './HttpClient.js';
-
-/** An IndexedDB request that answers on a later turn, as the browser's do. */
-class FakeRequest<T> {
-  result!: T;
-  error: Error | null = null;
-  onsuccess: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  onupgradeneeded: (() => void) | null = null;
-
-  answerLater(value: T, upgrade = false): this {
-    setTimeout(() => {
-      this.result = value;
-      if (upgrade) this.onupgradeneeded?.();
-      this.onsuccess?.();
-    }, 0);
-    return this;
-  }
-}
-
-/** One database with one store, keeping copies of what is put, and a log of the writes. */
-class FakeDatabase {
-  readonly files = new Map<string, Uint8Array>();
-  readonly writes: string[] = [];
-  private readonly store = {
-    getAllKeys: () => new FakeRequest<string[]>().answerLater([...this.files.keys()]),
-    get: (key: string) => new FakeRequest<Uint8Array | undefined>().answerLater(this.files.get(key)?.slice()),
-    put: (value: Uint8Array, key: string) => {
-      this.writes.push(`put ${key}`);
-      this.files.set(key, value.slice());
-      return new FakeRequest<string>().answerLater(key);
-    },
-    delete: (key: string) => {
-      this.writes.push(`delete ${key}`);
-      this.files.delete(key);
-      return new FakeRequest<undefined>().answerLater(undefined);
-    },
-  };
-
-  createObjectStore(): void {}
-
-  transaction(): { objectStore(): FakeDatabase['store'] } {
-    return { objectStore: () => this.store };
-  }
-}
+import { MemoryIndexedDb } from './MemoryIndexedDb.js';
 
 const noHttp: HttpClient = {
   getText: () => Promise.reject(new Error('no network here')),
@@ -53,20 +10,12 @@ const noHttp: HttpClient = {
 };
 
 describe('BrowserFileSystem', () => {
-  let database: FakeDatabase;
-  let opened: boolean;
+  let database: MemoryIndexedDb;
   const open = () => BrowserFileSystem.open({ http: noHttp, baseUrl: 'http://game.test/', bundledFiles: [] });
 
   beforeEach(() => {
-    database = new FakeDatabase();
-    opened = false;
-    vi.stubGlobal('indexedDB', {
-      open: () => {
-        const upgrade = !opened;
-        opened = true;
-        return new FakeRequest<FakeDatabase>().answerLater(database, upgrade);
-      },
-    });
+    database = new MemoryIndexedDb();
+    vi.stubGlobal('indexedDB', database.factory);
   });
 
   afterEach(() => {
@@ -127,5 +76,60 @@ describe('BrowserFileSystem', () => {
     await files.flush();
     expect(database.writes.filter((write) => write.startsWith('put '))).toEqual(puts);
     expect(Object.fromEntries([...database.files].map(([key, bytes]) => [key, [...bytes]]))).toEqual(kept);
+  });
+});
+
+describe('BrowserFileSystem.writeFiles', () => {
+  let database: MemoryIndexedDb;
+  const open = () => BrowserFileSystem.open({ http: noHttp, baseUrl: 'http://game.test/', bundledFiles: [] });
+  const bytes = (value: string): Uint8Array => new TextEncoder().encode(value);
+  const stored = () => Object.fromEntries([...database.files].map(([key, value]) => [key, new TextDecoder().decode(value)]));
+
+  beforeEach(() => {
+    database = new MemoryIndexedDb();
+    vi.stubGlobal('indexedDB', database.factory);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('stores the files in one commit and shows them only once it is committed', async () => {
+    const files = await open();
+    const writing = files.writeFiles(new Map([['res/a.txt', bytes('A')], ['res/sub/b.txt', bytes('B')]]), ['res/empty']);
+    expect(files.isFileExist('res/a.txt')).toBe(false);
+    await writing;
+    expect([files.isFileExist('res/a.txt'), await files.readText('res/sub/b.txt')]).toEqual([true, 'B']);
+    expect(database.writes).toEqual(['put /writable/res/a.txt', 'put /writable/res/sub/b.txt']);
+    expect(await (await open()).readText('res/a.txt')).toBe('A');
+  });
+
+  it('keeps a change made while its transaction runs', async () => {
+    const files = await open();
+    const writing = files.writeFiles(new Map([['v.txt', bytes('old')]]));
+    files.writeFile('v.txt', 'newer');
+    await writing;
+    await files.flush();
+    expect([await files.readText('v.txt'), stored()]).toEqual(['newer', { '/writable/v.txt': 'newer' }]);
+  });
+
+  it('rejects with the quota message when the store is full, leaving none of the files and the old ones as they were', async () => {
+    const files = await open();
+    files.writeFile('a.txt', 'kept');
+    await files.flush();
+    database.full = true;
+    await expect(files.writeFiles(new Map([['a.txt', bytes('new')], ['b.txt', bytes('B')]]))).rejects.toMatchObject({
+      code: 'io',
+      message: 'the browser could not store 2 files: The quota of this origin is used up.',
+    });
+    expect([files.isFileExist('b.txt'), await files.readText('a.txt'), stored()]).toEqual([false, 'kept', { '/writable/a.txt': 'kept' }]);
+  });
+
+  it('lets flush report a single write that a full store refuses at commit', async () => {
+    const files = await open();
+    database.full = true;
+    files.writeFile('a.txt', 'lost');
+    await expect(files.flush()).rejects.toMatchObject({ code: 'io' });
+    expect(stored()).toEqual({});
   });
 });

@@ -18,7 +18,8 @@ export interface BrowserFileSystemOptions {
  * The host file system in the browser: the bundled files read over HTTP under the resource root
  * "/app", and a writable layer under "/writable" kept in IndexedDB. The layer's file list lives in
  * memory, so existence tests, writes and removals answer at once; the database is brought up to
- * date in the background, in order (`flush` waits for it).
+ * date in the background, in order (`flush` waits for it). A change counts as stored once its
+ * transaction is committed, not when its request succeeds: a full store aborts at commit.
  */
 export class BrowserFileSystem implements HostFileSystem {
   static readonly RESOURCE_ROOT = '/app';
@@ -118,11 +119,13 @@ export class BrowserFileSystem implements HostFileSystem {
     this.stored.delete(source);
     this.pending.delete(target);
     this.pending.set(source, null);
-    this.enqueue(async () => {
+    this.inBackground(async () => {
       const bytes = await this.getStored(source);
       if (bytes === undefined) throw new HostFileError('not-found', from, `file "${from}" vanished while being renamed`);
-      await this.write(target, bytes);
-      await this.write(source, null);
+      await this.commit([
+        [target, bytes],
+        [source, null],
+      ]);
       if (this.pending.get(source) === null) this.pending.delete(source);
     });
   }
@@ -130,6 +133,35 @@ export class BrowserFileSystem implements HostFileSystem {
   /** Folders are implicit in the writable layer; only the path is checked. */
   createDirectory(path: string): void {
     this.paths.writeTarget(path);
+  }
+
+  /**
+   * Stores the files in one transaction, in order with the other changes; the file list shows
+   * them once the database has committed it. Folders are only checked.
+   */
+  writeFiles(files: ReadonlyMap<string, Uint8Array>, folders: readonly string[] = []): Promise<void> {
+    let places: [string, Uint8Array][];
+    try {
+      places = [...files].map(([path, data]) => [this.paths.writeTarget(path), data.slice()]);
+      folders.forEach((path) => this.createDirectory(path));
+    } catch (failure) {
+      return Promise.reject(failure);
+    }
+    // a change of one of these files made while the transaction runs is newer and stays
+    const before = new Map(places.map(([place]) => [place, this.pending.get(place)]));
+    return this.enqueue(async () => {
+      try {
+        await this.commit(places);
+      } catch (cause) {
+        const reason = cause instanceof Error ? cause.message : String(cause);
+        throw new HostFileError('io', [...files.keys()][0] ?? '', `the browser could not store ${places.length} files: ${reason}`, { cause });
+      }
+      for (const [place, pendingBefore] of before) {
+        if (this.pending.get(place) !== pendingBefore) continue;
+        this.pending.delete(place);
+        this.stored.add(place);
+      }
+    });
   }
 
   /** Waits until the database holds every change so far; throws when one could not be stored. */
@@ -159,25 +191,47 @@ export class BrowserFileSystem implements HostFileSystem {
   }
 
   private persist(place: string, bytes: Uint8Array | null): void {
-    this.enqueue(async () => {
+    this.inBackground(async () => {
       // a later change of the file, queued behind this one, stores its own content
       if (this.pending.get(place) !== bytes) return;
-      await this.write(place, bytes);
+      await this.commit([[place, bytes]]);
       // a later change of the same file keeps its own pending entry
       if (this.pending.get(place) === bytes) this.pending.delete(place);
     });
   }
 
-  private enqueue(step: () => Promise<void>): void {
-    this.persisting = this.persisting.then(step).catch((failure: unknown) => {
+  /** Runs the step after every change queued so far; its failure is the caller's. */
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    const run = this.persisting.then(step);
+    this.persisting = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Queues a step whose failure `flush` reports. */
+  private inBackground(step: () => Promise<void>): void {
+    this.enqueue(step).catch((failure: unknown) => {
       this.persistFailure ??= failure;
     });
   }
 
-  private write(place: string, bytes: Uint8Array | null): Promise<unknown> {
-    const store = this.database.transaction(BrowserFileSystem.STORE, 'readwrite').objectStore(BrowserFileSystem.STORE);
-    if (bytes === null) return BrowserFileSystem.request(store.delete(place));
-    return BrowserFileSystem.request(store.put(bytes, place));
+  /** Puts (or, for null, deletes) the files in one transaction; resolves once it is committed, rejects when it aborts. */
+  private commit(changes: readonly (readonly [string, Uint8Array | null])[]): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const transaction = this.database.transaction(BrowserFileSystem.STORE, 'readwrite');
+      transaction.oncomplete = () => resolve();
+      // a failed request aborts the transaction too
+      transaction.onabort = () => reject(transaction.error ?? new Error('the IndexedDB transaction was aborted'));
+      try {
+        const store = transaction.objectStore(BrowserFileSystem.STORE);
+        for (const [place, bytes] of changes) {
+          if (bytes === null) store.delete(place);
+          else store.put(bytes, place);
+        }
+      } catch (failure) {
+        transaction.abort();
+        reject(failure);
+      }
+    });
   }
 
   private async getStored(place: string): Promise<Uint8Array | undefined> {

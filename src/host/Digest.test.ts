@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { hmacMd5Hex, md5Bytes, md5Hex } from './Digest.js';
+import { crc32, hmacMd5Hex, md5Bytes, md5Hex } from './Digest.js';
 
 describe('md5Hex', () => {
   // RFC 1321, appendix A.5
@@ -50,5 +50,17 @@ describe('hmacMd5Hex', () => {
     ],
   ])('%s', (_name, key, data, expected) => {
     expect(hmacMd5Hex(key, data)).toBe(expected);
+  });
+});
+
+describe('crc32', () => {
+  it.each<[string, string, number]>([
+    ['nothing', '', 0],
+    ['one letter', 'a', 0xe8b7be43],
+    ['the check value', '123456789', 0xcbf43926],
+    ['a sentence', 'The quick brown fox jumps over the lazy dog', 0x414fa339],
+    ['UTF-8 text', '角色', 0xf644225f],
+  ])('of %s', (_name, input, expected) => {
+    expect(crc32(input)).toBe(expected);
   });
 });

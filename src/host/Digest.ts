@@ -28,3 +28,16 @@ export function hmacMd5Bytes(key: DigestInput, data: DigestInput): Uint8Array {
 export function hmacMd5Hex(key: DigestInput, data: DigestInput): string {
   return bytesToHex(hmacMd5Bytes(key, data));
 }
+
+const CRC32_TABLE = Uint32Array.from({ length: 256 }, (_, index) => {
+  let value = index;
+  for (let bit = 0; bit < 8; bit++) value = value & 1 ? 0xedb88320 ^ (value >>> 1) : value >>> 1;
+  return value;
+});
+
+/** CRC-32 of the data (the zip and PNG checksum), as an unsigned number. */
+export function crc32(data: DigestInput): number {
+  let crc = 0xffffffff;
+  for (const byte of toBytes(data)) crc = CRC32_TABLE[(crc ^ byte) & 0xff]! ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}

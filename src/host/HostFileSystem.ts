@@ -3,7 +3,8 @@
  * writable folder, then the bundled resources; writes always go to the writable folder. A path
  * outside the resource and writable roots is refused with a `HostFileError` of code `refused`.
  * Existence tests, writes and removals answer at once; reads are asynchronous because the
- * browser fetches bundled files over HTTP.
+ * browser fetches bundled files over HTTP, and so is `writeFiles`, which answers once its files
+ * are stored for good.
  */
 export interface HostFileSystem {
   /** The writable folder, an absolute path ending in "/". */
@@ -25,4 +26,9 @@ export interface HostFileSystem {
   /** Moves a file inside the writable folder, replacing the target. */
   renameFile(from: string, to: string): void;
   createDirectory(path: string): void;
+  /**
+   * Writes the files and creates the folders, all or nothing: resolves once every one is stored
+   * for good; rejects with a `HostFileError` when one cannot be, leaving none of them written.
+   */
+  writeFiles(files: ReadonlyMap<string, Uint8Array>, folders?: readonly string[]): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import { mkdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { HostFileError } from './HostFileError.js';
@@ -92,8 +92,76 @@ export class NodeFileSystem implements HostFileSystem {
     }
   }
 
+  /**
+   * Writes every file into a staging folder first, then moves them into place one by one; a
+   * failed move puts back what was moved (and the files it replaced) and removes the folders it
+   * made.
+   */
+  async writeFiles(files: ReadonlyMap<string, Uint8Array>, folders: readonly string[] = []): Promise<void> {
+    const targets = [...files].map(([path, data]) => ({ path, place: this.paths.writeTarget(path), data }));
+    const folderPlaces = folders.map((path) => this.paths.writeTarget(path));
+    const staging = NodeFileSystem.stagingFolder(this.paths.writableRoot);
+    const moves: { place: string; staged: string; backup: string | null; moved: boolean }[] = [];
+    const madeFolders: string[] = [];
+    const makeFolder = (place: string): void => {
+      const made = mkdirSync(place, { recursive: true });
+      if (made !== undefined) madeFolders.push(made);
+    };
+    let current = targets[0]?.path ?? folders[0] ?? '';
+    try {
+      targets.forEach((target, index) => {
+        current = target.path;
+        writeFileSync(HostPath.join(staging, String(index)), target.data);
+      });
+      targets.forEach((target, index) => {
+        current = target.path;
+        makeFolder(HostPath.dirname(target.place) || '/');
+        const move = { place: target.place, staged: HostPath.join(staging, String(index)), backup: null as string | null, moved: false };
+        moves.push(move);
+        if (NodeFileSystem.isFile(target.place)) {
+          renameSync(target.place, `${move.staged}.replaced`);
+          move.backup = `${move.staged}.replaced`;
+        }
+        renameSync(move.staged, target.place);
+        move.moved = true;
+      });
+      folders.forEach((path, index) => {
+        current = path;
+        makeFolder(folderPlaces[index]!);
+      });
+    } catch (cause) {
+      for (const move of moves.reverse()) {
+        NodeFileSystem.quietly(() => {
+          if (move.moved) rmSync(move.place);
+          if (move.backup !== null) renameSync(move.backup, move.place);
+        });
+      }
+      for (const folder of madeFolders.reverse()) NodeFileSystem.quietly(() => rmSync(folder, { recursive: true, force: true }));
+      throw NodeFileSystem.ioError(current, 'write', cause);
+    } finally {
+      rmSync(staging, { recursive: true, force: true });
+    }
+  }
+
   private static isFile(place: string): boolean {
     return statSync(place, { throwIfNoEntry: false })?.isFile() ?? false;
+  }
+
+  private static stagingFolder(writableRoot: string): string {
+    try {
+      return mkdtempSync(HostPath.join(writableRoot, '.staging-'));
+    } catch (cause) {
+      throw NodeFileSystem.ioError(writableRoot, 'make a staging folder in', cause);
+    }
+  }
+
+  /** Runs a step of putting things back; one that fails leaves the others to run. */
+  private static quietly(step: () => void): void {
+    try {
+      step();
+    } catch {
+      // the error that started the undoing is the one reported
+    }
   }
 
   private static ioError(path: string, action: string, cause: unknown): HostFileError {
