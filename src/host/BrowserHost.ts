@@ -39,7 +39,7 @@ export async function createBrowserHost(options: BrowserHostOptions = {}): Promi
     versionFolder: options.versionFolder,
     databaseName: options.databaseName,
   });
-  const storage = new LocalStorageKeyValueStorage();
+  const storage = LocalStorageKeyValueStorage.open();
   const clock = new SystemClock();
   const textInput = new DomTextInput();
   const nativeHost = new BrowserNativeHost({ storage, fileSystem, clock, textInput }, { versionName: options.versionName });
