@@ -32,10 +32,19 @@ describe('PlistParser', () => {
     });
   });
 
+  it('keeps every key, those named like object members too', () => {
+    const dict = PlistParser.parse('<plist><dict><key>__proto__</key><string>a</string><key>constructor</key><integer>+7</integer></dict></plist>');
+    expect(Object.entries(dict)).toEqual([
+      ['__proto__', 'a'],
+      ['constructor', 7],
+    ]);
+  });
+
   it.each([
     ['an unclosed dict', '<plist><dict><key>a</key><string>x</string></plist>'],
     ['a value without a key', '<plist><dict><string>x</string></dict></plist>'],
     ['a bad integer', '<plist><integer>x</integer></plist>'],
+    ['an integer with trailing text', '<plist><integer>12abc</integer></plist>'],
     ['an unknown element', '<plist><thing/></plist>'],
     ['a bad entity', '<plist><string>&nope;</string></plist>'],
     ['truncated input', '<plist><dict><key>a'],

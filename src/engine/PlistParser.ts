@@ -21,7 +21,7 @@ export class PlistParser {
     this.skipMisc();
     const tag = this.readTag();
     if (tag.name === 'plist') {
-      if (tag.selfClosing) return {};
+      if (tag.selfClosing) return emptyDict();
       const value = this.parseValue();
       this.skipMisc();
       this.expectClose('plist');
@@ -39,7 +39,7 @@ export class PlistParser {
     if (tag.closing) this.fail(`unexpected </${tag.name}>`);
     switch (tag.name) {
       case 'dict':
-        return tag.selfClosing ? {} : this.parseDict();
+        return tag.selfClosing ? emptyDict() : this.parseDict();
       case 'array':
         return tag.selfClosing ? [] : this.parseArray();
       case 'string':
@@ -48,9 +48,8 @@ export class PlistParser {
         return this.fail('a key outside a dict');
       case 'integer': {
         const text = this.readText('integer').trim();
-        const value = Number.parseInt(text, 10);
-        if (Number.isNaN(value)) this.fail(`bad integer "${text}"`);
-        return value;
+        if (!/^[+-]?\d+$/.test(text)) this.fail(`bad integer "${text}"`);
+        return Number.parseInt(text, 10);
       }
       case 'real': {
         const text = this.readText('real').trim();
@@ -72,7 +71,7 @@ export class PlistParser {
   }
 
   private parseDict(): PlistDictionary {
-    const dict: PlistDictionary = {};
+    const dict = emptyDict();
     for (;;) {
       this.skipMisc();
       const tag = this.readTag();
@@ -161,6 +160,11 @@ export class PlistParser {
   private fail(message: string): never {
     throw new Error(`plist: ${message} at offset ${this.pos}`);
   }
+}
+
+/** A dictionary without a prototype, so a key such as "__proto__" is a key like any other. */
+function emptyDict(): PlistDictionary {
+  return Object.create(null) as PlistDictionary;
 }
 
 const NAMED_ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };

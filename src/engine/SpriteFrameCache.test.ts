@@ -66,6 +66,18 @@ describe('SpriteFrameCache', () => {
     expect(found.getTexture().getContentSize()).toEqual({ width: 256, height: 128 });
   });
 
+  it.each([
+    ['the real texture name', '<key>realTextureFileName</key><string>real.png</string><key>textureFileName</key><string>common.png</string>', 'res/ui/real.png'],
+    ['the texture name when the real one is empty', '<key>realTextureFileName</key><string></string><key>textureFileName</key><string>common.png</string>', 'res/ui/common.png'],
+    ['the sheet\'s own name without either', '', 'res/ui/sheet.png'],
+  ])('loads the texture under %s', async (_what, metadata, texturePath) => {
+    files.set('res/ui/sheet.plist', sheet(2, FORMAT_2_FRAME, metadata));
+    files.set(texturePath, encodePng(new RgbaImage(64, 64)));
+    const cache = Director.getInstance().getSpriteFrameCache();
+    expect(await cache.addSpriteFrames('res/ui/sheet.plist')).toBe(1);
+    expect(cache.getSpriteFrame('btn/ok.png')!.getTexture().getKey()).toBe(texturePath);
+  });
+
   it('files aliases and empties a sheet without touching another sheet\'s frames', () => {
     const cache = Director.getInstance().getSpriteFrameCache();
     const texture = new Texture('a.png', 64, 64);

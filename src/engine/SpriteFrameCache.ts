@@ -178,8 +178,8 @@ function readFrame(d: PlistDictionary, format: number, texture: Texture): Sprite
 /** The texture a description names, next to it; else the description's path as ".png". */
 function texturePathOf(sheetPath: string, dict: PlistDictionary): string {
   const metadata = isDict(dict['metadata']) ? dict['metadata'] : {};
-  const named = metadata['realTextureFileName'] ?? metadata['textureFileName'];
+  const named = [metadata['realTextureFileName'], metadata['textureFileName']].find((name) => typeof name === 'string' && name !== '');
   const slash = sheetPath.lastIndexOf('/');
-  if (typeof named === 'string' && named) return sheetPath.slice(0, slash + 1) + named;
+  if (typeof named === 'string') return sheetPath.slice(0, slash + 1) + named;
   return sheetPath.replace(/\.plist$/i, '') + '.png';
 }

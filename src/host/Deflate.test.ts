@@ -19,6 +19,7 @@ describe('inflateRaw', () => {
   });
 
   it.each<[string, Uint8Array]>([
+    ['no bytes at all', new Uint8Array(0)],
     ['a truncated stream', deflateRaw(text('some longer text that compresses '.repeat(20))).slice(0, 12)],
     ['an invalid block type', Uint8Array.of(0x07, 0x00)],
     ['a stream that stops after a non-final block', Uint8Array.of(0x00, 0x02, 0x00, 0xfd, 0xff, 0x68, 0x69)],

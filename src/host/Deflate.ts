@@ -8,8 +8,9 @@ export class DeflateError extends Error {
   }
 }
 
-/** Inflates a raw DEFLATE stream (no zlib or gzip header). */
+/** Inflates a raw DEFLATE stream (no zlib or gzip header); no bytes at all is a stream cut short too. */
 export function inflateRaw(data: Uint8Array): Uint8Array {
+  if (data.length === 0) throw new DeflateError('corrupt DEFLATE data (0 bytes): the stream is empty');
   try {
     return inflateSync(data);
   } catch (cause) {
