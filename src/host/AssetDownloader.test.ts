@@ -285,7 +285,7 @@ describe('AssetDownloader over the browser file system', () => {
   ])('reports %s into a full store as failed, with the browser\'s message, and stores nothing', async (_what, run, report) => {
     database.full = true;
     expect(await run()).toBe(report);
-    expect(reports.messages).toEqual([expect.stringMatching(/^the browser could not store \d files: The quota of this origin is used up\.$/)]);
+    expect(reports.messages).toEqual([expect.stringMatching(/^the browser could not store \d files: QuotaExceededError: The quota of this origin is used up\.$/)]);
     expect(committed()).toEqual([]);
   });
 });

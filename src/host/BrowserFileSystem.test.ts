@@ -120,7 +120,7 @@ describe('BrowserFileSystem.writeFiles', () => {
     database.full = true;
     await expect(files.writeFiles(new Map([['a.txt', bytes('new')], ['b.txt', bytes('B')]]))).rejects.toMatchObject({
       code: 'io',
-      message: 'the browser could not store 2 files: The quota of this origin is used up.',
+      message: 'the browser could not store 2 files: QuotaExceededError: The quota of this origin is used up.',
     });
     expect([files.isFileExist('b.txt'), await files.readText('a.txt'), stored()]).toEqual([false, 'kept', { '/writable/a.txt': 'kept' }]);
   });

@@ -153,7 +153,8 @@ export class BrowserFileSystem implements HostFileSystem {
       try {
         await this.commit(places);
       } catch (cause) {
-        const reason = cause instanceof Error ? cause.message : String(cause);
+        // a quota error at commit may come without a message: its name tells it
+        const reason = cause instanceof DOMException ? [cause.name, cause.message].filter(Boolean).join(': ') : String(cause);
         throw new HostFileError('io', [...files.keys()][0] ?? '', `the browser could not store ${places.length} files: ${reason}`, { cause });
       }
       for (const [place, pendingBefore] of before) {
