@@ -51,6 +51,8 @@ export async function serveFolder(folder: string): Promise<ServedFolder> {
       return;
     }
     response.setHeader('Content-Type', contentTypeOf(file));
+    // sandboxed frames have no origin of their own and load module scripts across origins
+    response.setHeader('Access-Control-Allow-Origin', '*');
     response.setHeader('Cache-Control', 'no-store');
     createReadStream(file).pipe(response);
   });

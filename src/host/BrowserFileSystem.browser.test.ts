@@ -53,6 +53,27 @@ describe('browser storage in chromium', () => {
     expect(await storedFiles()).toEqual(before);
   });
 
+  it('starts the host on a page that may not use storage, keeping what it saves in memory with one report for each store', async () => {
+    await page.evaluate(() => {
+      const frame = document.createElement('iframe');
+      frame.sandbox.add('allow-scripts');
+      frame.src = 'storageCheck.html';
+      document.body.append(frame);
+    });
+    await expect.poll(() => page.frames().length).toBe(2);
+    const sandboxed = page.frames()[1]!;
+    await sandboxed.waitForFunction(() => 'storageCheck' in globalThis);
+    expect(await sandboxed.evaluate(() => (globalThis as unknown as { storageCheck: StorageCheck }).storageCheck.startHost())).toEqual({
+      failure: null,
+      saved: 'player one',
+      written: 'written',
+      reports: [
+        'this page may not use IndexedDB; written and downloaded files last only until it closes',
+        'this page may not use localStorage; saved values last only until it closes',
+      ],
+    });
+  });
+
   it('keeps a value localStorage refuses readable and reports it once', async () => {
     const result = await page.evaluate(() => (globalThis as unknown as { storageCheck: StorageCheck }).storageCheck.save('big', 6_000_000));
     expect(result.readBack).toBe(6_000_000);

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { BrowserFileSystem } from './BrowserFileSystem.js';
+import { HostLog } from './HostLog.js';
 import type { HttpClient } from './HttpClient.js';
 import { MemoryIndexedDb } from './MemoryIndexedDb.js';
 
@@ -20,6 +21,7 @@ describe('BrowserFileSystem', () => {
 
   afterEach(() => {
     vi.unstubAllGlobals();
+    HostLog.setSink(null);
   });
 
   it('keeps writes, renames and removals for the next start, renames of stored files included', async () => {
@@ -77,59 +79,64 @@ describe('BrowserFileSystem', () => {
     expect(database.writes.filter((write) => write.startsWith('put '))).toEqual(puts);
     expect(Object.fromEntries([...database.files].map(([key, bytes]) => [key, [...bytes]]))).toEqual(kept);
   });
-});
 
-describe('BrowserFileSystem.writeFiles', () => {
-  let database: MemoryIndexedDb;
-  const open = () => BrowserFileSystem.open({ http: noHttp, baseUrl: 'http://game.test/', bundledFiles: [] });
-  const bytes = (value: string): Uint8Array => new TextEncoder().encode(value);
-  const stored = () => Object.fromEntries([...database.files].map(([key, value]) => [key, new TextDecoder().decode(value)]));
-
-  beforeEach(() => {
-    database = new MemoryIndexedDb();
-    vi.stubGlobal('indexedDB', database.factory);
-  });
-
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
-
-  it('stores the files in one commit and shows them only once it is committed', async () => {
-    const files = await open();
-    const writing = files.writeFiles(new Map([['res/a.txt', bytes('A')], ['res/sub/b.txt', bytes('B')]]), ['res/empty']);
-    expect(files.isFileExist('res/a.txt')).toBe(false);
-    await writing;
-    expect([files.isFileExist('res/a.txt'), await files.readText('res/sub/b.txt')]).toEqual([true, 'B']);
-    expect(database.writes).toEqual(['put /writable/res/a.txt', 'put /writable/res/sub/b.txt']);
-    expect(await (await open()).readText('res/a.txt')).toBe('A');
-  });
-
-  it('keeps a change made while its transaction runs', async () => {
-    const files = await open();
-    const writing = files.writeFiles(new Map([['v.txt', bytes('old')]]));
-    files.writeFile('v.txt', 'newer');
-    await writing;
-    await files.flush();
-    expect([await files.readText('v.txt'), stored()]).toEqual(['newer', { '/writable/v.txt': 'newer' }]);
-  });
-
-  it('rejects with the quota message when the store is full, leaving none of the files and the old ones as they were', async () => {
-    const files = await open();
-    files.writeFile('a.txt', 'kept');
-    await files.flush();
-    database.full = true;
-    await expect(files.writeFiles(new Map([['a.txt', bytes('new')], ['b.txt', bytes('B')]]))).rejects.toMatchObject({
-      code: 'io',
-      message: 'the browser could not store 2 files: QuotaExceededError: The quota of this origin is used up.',
+  it('keeps the writable layer in memory, with one report, where the page may not use IndexedDB', async () => {
+    const reports: string[] = [];
+    HostLog.setSink((error) => reports.push(error.message));
+    vi.stubGlobal('indexedDB', {
+      open: () => {
+        throw new DOMException('access to the Indexed Database API is denied in this context.', 'SecurityError');
+      },
     });
-    expect([files.isFileExist('b.txt'), await files.readText('a.txt'), stored()]).toEqual([false, 'kept', { '/writable/a.txt': 'kept' }]);
+    const files = await open();
+    await files.writeFiles(new Map([['res/a.txt', new TextEncoder().encode('A')]]));
+    files.writeFile('b.txt', 'B');
+    await files.flush();
+    expect([await files.readText('res/a.txt'), await files.readText('b.txt')]).toEqual(['A', 'B']);
+    expect(reports).toEqual(['this page may not use IndexedDB; written and downloaded files last only until it closes']);
   });
 
-  it('lets flush report a single write that a full store refuses at commit', async () => {
-    const files = await open();
-    database.full = true;
-    files.writeFile('a.txt', 'lost');
-    await expect(files.flush()).rejects.toMatchObject({ code: 'io' });
-    expect(stored()).toEqual({});
+  describe('writeFiles', () => {
+    const bytes = (value: string): Uint8Array => new TextEncoder().encode(value);
+    const stored = () => Object.fromEntries([...database.files].map(([key, value]) => [key, new TextDecoder().decode(value)]));
+
+    it('stores the files in one commit and shows them only once it is committed', async () => {
+      const files = await open();
+      const writing = files.writeFiles(new Map([['res/a.txt', bytes('A')], ['res/sub/b.txt', bytes('B')]]), ['res/empty']);
+      expect(files.isFileExist('res/a.txt')).toBe(false);
+      await writing;
+      expect([files.isFileExist('res/a.txt'), await files.readText('res/sub/b.txt')]).toEqual([true, 'B']);
+      expect(database.writes).toEqual(['put /writable/res/a.txt', 'put /writable/res/sub/b.txt']);
+      expect(await (await open()).readText('res/a.txt')).toBe('A');
+    });
+
+    it('keeps a change made while its transaction runs', async () => {
+      const files = await open();
+      const writing = files.writeFiles(new Map([['v.txt', bytes('old')]]));
+      files.writeFile('v.txt', 'newer');
+      await writing;
+      await files.flush();
+      expect([await files.readText('v.txt'), stored()]).toEqual(['newer', { '/writable/v.txt': 'newer' }]);
+    });
+
+    it('rejects with the quota message when the store is full, leaving none of the files and the old ones as they were', async () => {
+      const files = await open();
+      files.writeFile('a.txt', 'kept');
+      await files.flush();
+      database.full = true;
+      await expect(files.writeFiles(new Map([['a.txt', bytes('new')], ['b.txt', bytes('B')]]))).rejects.toMatchObject({
+        code: 'io',
+        message: 'the browser could not store 2 files: QuotaExceededError: The quota of this origin is used up.',
+      });
+      expect([files.isFileExist('b.txt'), await files.readText('a.txt'), stored()]).toEqual([false, 'kept', { '/writable/a.txt': 'kept' }]);
+    });
+
+    it('lets flush report a single write that a full store refuses at commit', async () => {
+      const files = await open();
+      database.full = true;
+      files.writeFile('a.txt', 'lost');
+      await expect(files.flush()).rejects.toMatchObject({ code: 'io' });
+      expect(stored()).toEqual({});
+    });
   });
 });

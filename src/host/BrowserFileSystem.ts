@@ -1,7 +1,9 @@
 import { HostFileError } from './HostFileError.js';
 import type { HostFileSystem } from './HostFileSystem.js';
 import { HostPath } from './HostPath.js';
+import { HostLog } from './HostLog.js';
 import type { HttpClient } from './HttpClient.js';
+import { MemoryIndexedDb } from './MemoryIndexedDb.js';
 
 export interface BrowserFileSystemOptions {
   http: HttpClient;
@@ -47,9 +49,18 @@ export class BrowserFileSystem implements HostFileSystem {
     this.stored = stored;
   }
 
-  /** Opens the writable layer and reads its file list. */
+  /**
+   * Opens the writable layer and reads its file list. Where the page may not use IndexedDB the
+   * layer lives in memory, with one report through `HostLog`.
+   */
   static async open(options: BrowserFileSystemOptions): Promise<BrowserFileSystem> {
-    const database = await BrowserFileSystem.openDatabase(options.databaseName ?? 'rpg-client-files');
+    let database: IDBDatabase;
+    try {
+      database = await BrowserFileSystem.openDatabase(options.databaseName ?? 'rpg-client-files');
+    } catch (blocked) {
+      HostLog.report(new Error('this page may not use IndexedDB; written and downloaded files last only until it closes', { cause: blocked }));
+      database = new MemoryIndexedDb() as unknown as IDBDatabase;
+    }
     const keys = await BrowserFileSystem.request(database.transaction(BrowserFileSystem.STORE, 'readonly').objectStore(BrowserFileSystem.STORE).getAllKeys());
     return new BrowserFileSystem(options, database, new Set(keys.map(String)));
   }
@@ -246,7 +257,7 @@ export class BrowserFileSystem implements HostFileSystem {
     return new URL(relative.split('/').map(encodeURIComponent).join('/'), this.baseUrl).href;
   }
 
-  private static openDatabase(name: string): Promise<IDBDatabase> {
+  private static async openDatabase(name: string): Promise<IDBDatabase> {
     const opening = indexedDB.open(name, 1);
     opening.onupgradeneeded = () => opening.result.createObjectStore(BrowserFileSystem.STORE);
     return BrowserFileSystem.request(opening);

@@ -66,9 +66,10 @@ class MemoryTransaction {
 }
 
 /**
- * IndexedDB in memory for tests of the browser file system: one database of one store, whose
- * transactions commit on a later turn, or abort at commit as a full store does (`full`).
- * Stub the global `indexedDB` with its `factory`.
+ * IndexedDB in memory, as much of it as the browser file system uses: one database of one store,
+ * whose transactions commit on a later turn. It holds the writable layer of a page that may not
+ * use IndexedDB. Tests stub the global `indexedDB` with its `factory`, and make a transaction
+ * that stores something abort at commit, as a full store does, with `full`.
  */
 export class MemoryIndexedDb {
   /** The committed content. */

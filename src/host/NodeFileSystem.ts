@@ -101,7 +101,7 @@ export class NodeFileSystem implements HostFileSystem {
     const targets = [...files].map(([path, data]) => ({ path, place: this.paths.writeTarget(path), data }));
     const folderPlaces = folders.map((path) => this.paths.writeTarget(path));
     const staging = NodeFileSystem.stagingFolder(this.paths.writableRoot);
-    const moves: { place: string; staged: string; backup: string | null; moved: boolean }[] = [];
+    const moves: { place: string; backup: string | null; moved: boolean }[] = [];
     const madeFolders: string[] = [];
     const makeFolder = (place: string): void => {
       const made = mkdirSync(place, { recursive: true });
@@ -116,13 +116,14 @@ export class NodeFileSystem implements HostFileSystem {
       targets.forEach((target, index) => {
         current = target.path;
         makeFolder(HostPath.dirname(target.place) || '/');
-        const move = { place: target.place, staged: HostPath.join(staging, String(index)), backup: null as string | null, moved: false };
+        const staged = HostPath.join(staging, String(index));
+        const move = { place: target.place, backup: null as string | null, moved: false };
         moves.push(move);
         if (NodeFileSystem.isFile(target.place)) {
-          renameSync(target.place, `${move.staged}.replaced`);
-          move.backup = `${move.staged}.replaced`;
+          renameSync(target.place, `${staged}.replaced`);
+          move.backup = `${staged}.replaced`;
         }
-        renameSync(move.staged, target.place);
+        renameSync(staged, target.place);
         move.moved = true;
       });
       folders.forEach((path, index) => {

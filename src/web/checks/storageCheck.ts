@@ -4,6 +4,7 @@
 import { writeZip } from '../../../tools/zipWriter.js';
 import { AssetDownloader, type AssetDownloaderListener } from '../../host/AssetDownloader.js';
 import { BrowserFileSystem } from '../../host/BrowserFileSystem.js';
+import { createBrowserHost } from '../../host/BrowserHost.js';
 import { FetchHttpClient } from '../../host/FetchHttpClient.js';
 import { HostLog } from '../../host/HostLog.js';
 import { LocalStorageKeyValueStorage } from '../../host/LocalStorageKeyValueStorage.js';
@@ -17,6 +18,8 @@ export interface StorageCheck {
   storedFiles(): Promise<Record<string, number>>;
   /** Saves a text of `length` characters; the length read back and what the host reported. */
   save(key: string, length: number): { readBack: number; reports: string[] };
+  /** Starts the host as the page does, saves a value and writes a file; what reads back and what the host reported. */
+  startHost(): Promise<{ failure: string | null; saved: string | null; written: string | null; reports: string[] }>;
 }
 
 /** Bytes no compressor can shrink. */
@@ -79,6 +82,23 @@ const check: StorageCheck = {
     storage.setItem(key, 'x'.repeat(length));
     HostLog.setSink(null);
     return { readBack: storage.getItem(key)?.length ?? -1, reports };
+  },
+
+  async startHost() {
+    const reports: string[] = [];
+    HostLog.setSink((error) => reports.push(error.message));
+    try {
+      const host = await createBrowserHost({ databaseName: DATABASE });
+      host.storage.setItem('SAVELOGINNAME', 'player one');
+      await host.fileSystem.writeFiles(new Map([['res/a.txt', new TextEncoder().encode('written')]]));
+      const result = { failure: null, saved: host.storage.getItem('SAVELOGINNAME'), written: await host.fileSystem.readText('res/a.txt'), reports };
+      host.dispose();
+      return result;
+    } catch (failure) {
+      return { failure: String(failure), saved: null, written: null, reports };
+    } finally {
+      HostLog.setSink(null);
+    }
   },
 };
 
