@@ -8,7 +8,7 @@ const text = (value: string): Uint8Array => new TextEncoder().encode(value);
 describe('writeZip', () => {
   it('writes stored, deflated and folder entries that another reader takes back', () => {
     const archive = writeZip([
-      { name: 'res/', data: undefined },
+      { name: 'res/' },
       { name: 'res/a.txt', data: 'stored text', method: 0 },
       { name: 'res/b.txt', data: 'deflated text '.repeat(30) },
       { name: 'res/深层/图.png', data: Uint8Array.of(1, 2, 3), utf8Flag: true },

@@ -110,8 +110,10 @@ export class ZipReader {
     if ((flags | record.flags) & ENCRYPTION_FLAGS || method === AES_ENCRYPTED || record.method === AES_ENCRYPTED) throw fail('is encrypted');
     if (method !== record.method) throw fail('has another compression method in its local header than in the central directory');
     if (method !== STORED && method !== DEFLATED) throw fail(`uses compression method ${method}, which is not supported`);
-    const extra = this.bytes(at + 30 + this.u16(at + 26), this.u16(at + 28));
-    const start = at + 30 + this.u16(at + 26) + this.u16(at + 28);
+    const nameLength = this.u16(at + 26);
+    const extraLength = this.u16(at + 28);
+    const extra = this.bytes(at + 30 + nameLength, extraLength);
+    const start = at + 30 + nameLength + extraLength;
     const end = start + record.compressedSize;
     if (end > this.archive.length) throw fail('runs past the end of the archive');
     const zip64 = ZipReader.field(extra, ZIP64_FIELD) !== null;
