@@ -6,5 +6,8 @@ export default defineConfig({
     benchmark: { include: ['bench/**/*.bench.ts'] },
     pool: 'threads',
     passWithNoTests: true,
+    // Test output shows failures: the client's log lines (console.log, through print) are dropped.
+    // Tests that check a log line spy on the console, which still sees it; warnings and errors show.
+    onConsoleLog: (_log, type) => (type === 'stderr' ? undefined : false),
   },
 });
