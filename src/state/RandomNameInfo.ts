@@ -1,5 +1,6 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
+import type { RandomSource } from '../foundation/RandomSource.js';
 
 // Name parts for the create-role screen, read from the config-table file.
 export class RandomNameInfo extends EventDispatcher {
@@ -10,6 +11,8 @@ export class RandomNameInfo extends EventDispatcher {
   /** Second and first name parts for every other career. */
   nameTailList2: string[] = [];
   nameHeadList2: string[] = [];
+  /** Draws the name parts. */
+  random: RandomSource = Math.random;
 
   /** Reads the random-name section at the data's position. */
   initData(data: ByteArray): void {
@@ -18,6 +21,18 @@ export class RandomNameInfo extends EventDispatcher {
     this.nameTailList1 = splitList(data.readIntString());
     this.nameTailList2 = splitList(data.readIntString());
     this.nameHeadList2 = splitList(data.readIntString());
+  }
+
+  /** A first and a second part drawn at random from the career's lists; an empty list adds nothing. */
+  getName(career: number): string {
+    const firstCareers = career === 1 || career === 3;
+    const heads = firstCareers ? this.nameHeadList1 : this.nameHeadList2;
+    const tails = firstCareers ? this.nameTailList1 : this.nameTailList2;
+    return this.pick(heads) + this.pick(tails);
+  }
+
+  private pick(list: readonly string[]): string {
+    return list.length === 0 ? '' : list[Math.floor(this.random() * list.length)]!;
   }
 }
 
