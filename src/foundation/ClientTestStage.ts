@@ -10,6 +10,7 @@ import { GameState } from '../state/GameState.js';
 import { LayoutWidgetBuilder } from '../uikit/LayoutWidgetBuilder.js';
 import { DisplayFactory } from './DisplayFactory.js';
 import { installEnginePatches } from './EnginePatches.js';
+import { ScriptedHttpClient } from '../host/ScriptedHttpClient.js';
 import { GameUtils } from './GameUtils.js';
 import { setGameServices, setGameState } from './Globals.js';
 import { LanguageManager } from './LanguageManager.js';
@@ -37,6 +38,8 @@ export class ClientTestStage extends WidgetTestStage {
   readonly state: GameState;
   /** The texts the services' error collector received. */
   readonly reports: string[] = [];
+  /** The loader's HTTP client: remote texts and POSTs answer from its script. */
+  readonly http = new ScriptedHttpClient();
 
   constructor(options: ClientTestStageOptions = {}) {
     super();
@@ -67,7 +70,7 @@ export class ClientTestStage extends WidgetTestStage {
     services.layoutWidgetBuilder = new LayoutWidgetBuilder(services.resPathManager.getUIFolderPath());
     services.objectPool = new ObjectPoolManager();
     services.gameUtils = new GameUtils();
-    services.resourceManager = new LocalResourceManager();
+    services.resourceManager = new LocalResourceManager(this.http);
     services.layerManager = new LayerManager(this.scene);
     services.languageManager = new LanguageManager(state.typeRegistry.nameHelper);
     services.shaderCache = new ShaderCache();

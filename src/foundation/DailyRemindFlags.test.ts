@@ -4,6 +4,7 @@ import { setGameServices, setGameState } from './Globals.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { SdkBridge } from '../services/SdkBridge.js';
+import { scriptedNativeHost } from '../services/SdkBridgeTestKit.js';
 import { GameState } from '../state/GameState.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { MemoryKeyValueStorage } from '../host/MemoryKeyValueStorage.js';
@@ -32,13 +33,7 @@ beforeEach(() => {
   const services = new GameServices();
   services.gameConfig = new GameConfig();
   storage = new MemoryKeyValueStorage();
-  services.sdk = new SdkBridge({
-    readKV: (key) => storage.getItem(key) ?? '',
-    writeKV: (key, value) => storage.setItem(key, value),
-    jsCall: () => undefined,
-    addCallback: () => {},
-    removeCallback: () => {},
-  });
+  services.sdk = new SdkBridge(scriptedNativeHost(storage));
   setGameServices(services);
   state = new GameState();
   state.serverClock.setTimeZone(ZONE_HOURS);

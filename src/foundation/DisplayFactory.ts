@@ -397,6 +397,21 @@ export class DisplayFactory {
     }
   }
 
+  /** Removes a written file; false when none was removed (absent, refused or failed). */
+  removeFile(path: string): boolean {
+    if (!this.fileSystem) {
+      return false;
+    }
+    try {
+      return this.fileSystem.removeFile(path);
+    } catch (error) {
+      if (error instanceof HostFileError) {
+        return false;
+      }
+      throw error;
+    }
+  }
+
   // --- the registry of retained nodes -------------------------------------------
 
   /** Takes one engine reference to the node, at most once, and files it by its instance id. */

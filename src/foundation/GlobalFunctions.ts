@@ -36,6 +36,14 @@ export function print1(...values: unknown[]): void {
   console.log(values.map(textForm).join(', '));
 }
 
+/** Replaces every "{n}" with the n-th argument written as text; a "{n}" without argument stays. */
+export function formatPlaceholders(text: string, args: readonly unknown[]): string {
+  return text.replace(/\{(\d+)\}/g, (placeholder, index: string) => {
+    const position = Number(index);
+    return position < args.length ? String(args[position]) : placeholder;
+  });
+}
+
 // --- assertion -------------------------------------------------------------
 
 /** printf-style filling: %s %d %i %f %j %o %O and %%; arguments left over are appended. */

@@ -1,8 +1,7 @@
-import { print } from './GlobalFunctions.js';
+import { formatPlaceholders, print } from './GlobalFunctions.js';
 import { LanguageTextTable } from './LanguageTextTable.js';
 import type { NameHelper } from '../protocol/NameHelper.js';
 
-const PLACEHOLDER = /\{(\d+)\}/g;
 /** From here on the hundreds pass nine, which the numeral form does not cover. */
 const NUMERAL_LIMIT = 1000;
 
@@ -31,10 +30,7 @@ export class LanguageManager {
 
   /** Replaces every "{n}" with the n-th argument written as text. */
   format(text: string, args: readonly unknown[]): string {
-    return text.replace(PLACEHOLDER, (placeholder, index: string) => {
-      const position = Number(index);
-      return position < args.length ? String(args[position]) : placeholder;
-    });
+    return formatPlaceholders(text, args);
   }
 
   /**

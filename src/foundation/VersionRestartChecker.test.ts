@@ -7,44 +7,13 @@ import { GameConfig } from '../services/GameConfig.js';
 import type { GameConfigData } from '../services/GameConfig.js';
 import { SdkBridge } from '../services/SdkBridge.js';
 import type { GameState } from '../state/GameState.js';
-import type { HttpClient } from '../host/HttpClient.js';
 import { HttpError } from '../host/HttpError.js';
+import { ScriptedHttpClient } from '../host/ScriptedHttpClient.js';
+import { scriptedNativeHost } from '../services/SdkBridgeTestKit.js';
 
-type Reply = string | Error;
-
-/** Answers each GET by the longest base URL that the request starts with; unknown URLs fail. */
-class FakeHttp implements HttpClient {
-  requests: string[] = [];
-  replies = new Map<string, Reply>();
-  held: (() => void)[] = [];
-  holdReplies = false;
-
-  getText(url: string): Promise<string> {
-    this.requests.push(url);
-    const base = [...this.replies.keys()].filter((b) => url.startsWith(b)).sort((a, b) => b.length - a.length)[0];
-    const reply = base === undefined ? new HttpError('status', url, 'GET ' + url + ': 404', 404) : this.replies.get(base)!;
-    return new Promise((resolve, reject) => {
-      const answer = (): void => (reply instanceof Error ? reject(reply) : resolve(reply));
-      if (this.holdReplies) {
-        this.held.push(answer);
-      } else {
-        answer();
-      }
-    });
-  }
-
-  getBinary(): Promise<Uint8Array> {
-    return Promise.reject(new Error('not used'));
-  }
-
-  postForm(): Promise<string> {
-    return Promise.reject(new Error('not used'));
-  }
-
-  /** The base URLs asked, in order, without the file name and cache-buster. */
-  bases(): string[] {
-    return this.requests.map((url) => url.replace(/version\.txt[?&]\d+$/, ''));
-  }
+/** The base URLs asked, in order, without the file name and cache-buster. */
+function bases(): string[] {
+  return http.requests.map((url) => url.replace(/version\.txt[?&]\d+$/, ''));
 }
 
 /** Lets every pending reply and the reads it starts run. */
@@ -59,7 +28,7 @@ const VALID_NO_UPDATE = ['c100', 'd99', 'f100'].join('\r\n');
 const VALID_UPDATE = ['c100', 'd99', 'f100', 'u101'].join('\r\n');
 
 let frames: TickTestStage;
-let http: FakeHttp;
+let http: ScriptedHttpClient;
 let services: GameServices;
 let state: GameState;
 let restartEngine: Mock<() => void>;
@@ -75,15 +44,9 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   frames = new TickTestStage();
   ({ services, state } = frames);
-  services.sdk = new SdkBridge({
-    readKV: () => '',
-    writeKV: () => {},
-    jsCall: () => undefined,
-    addCallback: () => {},
-    removeCallback: () => {},
-  });
+  services.sdk = new SdkBridge(scriptedNativeHost());
   configure({});
-  http = new FakeHttp();
+  http = new ScriptedHttpClient();
   restartEngine = vi.fn<() => void>();
   checker = new VersionRestartChecker(http, restartEngine);
 });
@@ -117,7 +80,7 @@ describe('VersionRestartChecker reading version.txt', () => {
     http.replies.set(A, text);
     http.replies.set(B, VALID_NO_UPDATE);
     expect(await answerOf()).toEqual([answer]);
-    expect(http.bases()).toEqual(asked);
+    expect(bases()).toEqual(asked);
   });
 
   it.each([
@@ -142,12 +105,12 @@ describe('VersionRestartChecker base URLs', () => {
     http.replies.set(B, ['c200', 'd200'].join('\r\n'));
     http.replies.set(C, VALID_UPDATE);
     expect(await answerOf()).toEqual([true]);
-    expect(http.bases()).toEqual([A, B, C]);
+    expect(bases()).toEqual([A, B, C]);
     expect(await answerOf()).toEqual([true]);
-    expect(http.bases()).toEqual([A, B, C, A, B, C]);
+    expect(bases()).toEqual([A, B, C, A, B, C]);
     checker.checkRestart();
     await settle();
-    expect(http.bases().slice(6)).toEqual([A, B, C]);
+    expect(bases().slice(6)).toEqual([A, B, C]);
   });
 
   it.each([
@@ -194,7 +157,7 @@ describe('VersionRestartChecker base URLs', () => {
     frames.frames(121);
     await settle();
     expect(answers).toEqual([true]);
-    expect(http.bases()).toEqual([A, B, C, A, B]);
+    expect(bases()).toEqual([A, B, C, A, B]);
   });
 
   it('ignores the replies of a check that was disposed', async () => {

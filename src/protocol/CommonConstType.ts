@@ -1,4 +1,5 @@
 import { gameServices } from '../foundation/Globals.js';
+import { RES_CLEAR_DEFAULT, RES_CLEAR_FIGURE, RES_CLEAR_IMMEDIA, RES_NEVER_CLEAR } from '../services/ResourceLoadItem.js';
 
 /** Guild job ids. */
 export const CLUB_JOB = Object.freeze({
@@ -82,6 +83,16 @@ export class CommonConstType {
   readonly loadRelease_normal = 2;
   readonly loadRelease_onReset = 3;
   readonly loadRelease_delayed = 4;
+
+  // Clear-time indices of resource loads; the second names are kept aliases.
+  readonly res_neverClear = RES_NEVER_CLEAR;
+  readonly res_clearImmedia = RES_CLEAR_IMMEDIA;
+  readonly res_clearDefault = RES_CLEAR_DEFAULT;
+  readonly res_clearFigure = RES_CLEAR_FIGURE;
+  readonly resKeep = RES_NEVER_CLEAR;
+  readonly resReleaseAtOnce = RES_CLEAR_IMMEDIA;
+  readonly resReleaseDefault = RES_CLEAR_DEFAULT;
+  readonly resReleaseFigure = RES_CLEAR_FIGURE;
 
   readonly soType_player = 1;
   readonly soType_npc = 2;

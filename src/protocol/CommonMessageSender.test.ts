@@ -144,12 +144,12 @@ describe('CommonMessageSender login against a local server', () => {
 });
 
 describe('CommonMessageSender requests', () => {
-  it.each<[string, Record<string, string> | null, string]>([
-    ['no channel info', null, 'imei'],
-    ['a channel info without qel_code', {}, 'noimei'],
-    ['a channel info with qel_code', { qel_code: 'q1' }, 'q1'],
+  it.each([
+    ['no channel info', '', 'noimei'],
+    ['a channel info without qel_code', 'gcid=7', 'noimei'],
+    ['a channel info with qel_code', 'gcid=7&qel_code=q1', 'q1'],
   ])('sends CREATE_ROLE with %s', (_name, channel, code) => {
-    state.loginAccountInfo.chanelInfo = channel;
+    state.loginAccountInfo.setChanelInfo(channel);
     sender.sendCreateRoleMessage(3, 'ab', 2);
     const message = new ByteArray();
     message.setBytes(Uint8Array.from(recording.sent[0]));
@@ -329,6 +329,7 @@ describe('CommonMessageSender replies', () => {
       vi.spyOn(services, 'onLoginComplete').mockImplementation(() => void order.push('login complete'));
       state.createRole = true;
       state.loginAccountInfo.isShowAwardAlert = 1;
+      const lastServerUpload = vi.spyOn(state.loginAccountInfo, 'scheduleLastServerUpload');
       clock.advance(5);
       state.serverClock.setServerTime(123_456);
       enterGame();
@@ -341,7 +342,7 @@ describe('CommonMessageSender replies', () => {
       expect(order).toEqual(['module 2 at createTime 0', 'login complete']);
       expect(sentCodes()).toEqual([12002, 12090]);
       expect(sdkCalls).toEqual(['setPlayerInfo', 'createRole', 'enterGameServer', 'stat 6']);
-      expect(state.loginAccountInfo.lastServerUploadPending).toBe(true);
+      expect(lastServerUpload).toHaveBeenCalledWith(true);
       expect(state.connectTime).toBe(123_456);
     });
 

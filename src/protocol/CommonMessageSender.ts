@@ -113,8 +113,7 @@ export class CommonMessageSender extends MessageSender {
   }
 
   sendCreateRoleMessage(serverId: number, nickName: string, career: number): void {
-    const channel = gameState.loginAccountInfo.chanelInfo;
-    const deviceCode = channel ? (channel.qel_code ?? 'noimei') : 'imei';
+    const deviceCode = gameState.loginAccountInfo.chanelInfo.get('qel_code') ?? 'noimei';
     const sdk = gameServices.sdk;
     this.sendMessage(this.messageIdType.CREATE_ROLE, (out) => {
       out.writeByte(career);

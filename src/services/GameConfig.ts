@@ -15,6 +15,15 @@ export interface GameConfigData {
   needUpdate?: boolean;
   downUrls?: string[];
   shenHeBigVersion?: string | string[];
+  downloadUrl?: string;
+  lastServerUrl?: string;
+  billUrl?: string;
+  payUrl?: string;
+  sVipUrl?: string;
+  reportUrl?: string;
+  uploadVoiceUrl?: string;
+  downloadVoiceUrl?: string;
+  sdkDebugNickname?: string;
   [key: string]: unknown;
 }
 
@@ -35,6 +44,30 @@ export class GameConfig {
   shenHeBigVersion: string | string[] | undefined;
   /** Scheme of the game-server address: "ws", or "wss" where the deployment uses TLS. */
   socketScheme: string;
+  /** Base of on-demand downloads; a resource's download path follows it. */
+  downloadUrl: string;
+  /**
+   * Last-server report: {0} account, {1} server id, {2} area id, {3} role name, {4} level,
+   * {5} player id, {6} agent id.
+   */
+  lastServerUrl: string;
+  /** Bill report of a payment. */
+  billUrl: string;
+  /** Handed to the platform's payment page. */
+  payUrl: string;
+  /**
+   * Super-VIP check: {0} action, {1} game, {2} total recharge, {3} short account, {4} channel
+   * game id, {5} server id, {6} player id; empty for none.
+   */
+  sVipUrl: string;
+  /** Error reports; empty for none. */
+  reportUrl: string;
+  /** Voice upload, {0} the server id. */
+  uploadVoiceUrl: string;
+  /** Voice download, {0} the voice file name. */
+  downloadVoiceUrl: string;
+  /** A role whose name holds this text gets the platform debug lines; empty for none. */
+  sdkDebugNickname: string;
 
   constructor(data: GameConfigData = {}) {
     this.data = data;
@@ -48,6 +81,15 @@ export class GameConfig {
     this.downUrls = data.downUrls ?? [];
     this.shenHeBigVersion = data.shenHeBigVersion;
     this.socketScheme = data.socketScheme ?? 'ws';
+    this.downloadUrl = data.downloadUrl ?? '';
+    this.lastServerUrl = data.lastServerUrl ?? '';
+    this.billUrl = data.billUrl ?? '';
+    this.payUrl = data.payUrl ?? '';
+    this.sVipUrl = data.sVipUrl ?? '';
+    this.reportUrl = data.reportUrl ?? '';
+    this.uploadVoiceUrl = data.uploadVoiceUrl ?? '';
+    this.downloadVoiceUrl = data.downloadVoiceUrl ?? '';
+    this.sdkDebugNickname = data.sdkDebugNickname ?? '';
   }
 
   isWin(): boolean {

@@ -67,6 +67,7 @@ import type { LayerManager } from './LayerManager.js';
 import type { EffectFactory } from './EffectFactory.js';
 import type { TriggerManager } from '../ui/guide/TriggerManager.js';
 import { print1, stackLocations } from '../foundation/GlobalFunctions.js';
+import { gameState } from '../foundation/Globals.js';
 
 const ERROR_RULE = '-'.repeat(45);
 const REPORTS_PER_CONNECTION_STATE = 5;
@@ -199,6 +200,12 @@ export class GameServices {
 
   /** The login-complete step, run once the role has entered the game. */
   onLoginComplete(): void {}
+
+  /** The own role carries the configured debug nickname in its name. */
+  isSdkDebugUser(): boolean {
+    const nickname = this.gameConfig.sdkDebugNickname;
+    return nickname !== '' && (gameState.selfPlayer?.playerName.includes(nickname) ?? false);
+  }
 
   /** Windows builds guard callbacks and report what they catch. */
   shouldCatchErrors(): boolean {

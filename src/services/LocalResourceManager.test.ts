@@ -79,3 +79,53 @@ describe('LocalResourceManager', () => {
     expect(data).toEqual(new Uint8Array([1, 2]));
   });
 });
+
+describe('LocalResourceManager remote texts and posts', () => {
+  const URL = 'http://list.example/servers?key=a';
+
+  it('fetches a remote text once while its ownerless item lives, answering later requests from it', async () => {
+    stage.http.replies.set(URL, '{"rs":1}');
+    const replies: unknown[] = [];
+    loader.loadUrl(URL, (item) => replies.push(item.data));
+    await stage.settle();
+    loader.loadUrl(URL, (item) => replies.push(item.data));
+    expect(replies).toEqual(['{"rs":1}', '{"rs":1}']);
+    expect(stage.http.requests).toEqual([URL]);
+  });
+
+  it('answers a failed remote text with its error and no data', async () => {
+    let answer: [unknown, string | null] | null = null;
+    loader.loadUrl('http://down.example/x', (item) => (answer = [item.data, item.error]));
+    await stage.settle();
+    expect(answer).toEqual([null, expect.stringContaining('404')]);
+  });
+
+  it.each<[string, Parameters<LocalResourceManager['post']>[2], string, string, string]>([
+    ['fields, unescaped, in field order', { a: 1, b: 'two words&=' }, 'http://r.example/p.php', 'http://r.example/p.php?', 'a=1&b=two words&='],
+    ['a text as it is', 'x=%41', 'http://r.example/p.php?k=1', 'http://r.example/p.php?k=1&', 'x=%41'],
+    ['nothing', null, '?r.example/', '?r.example/?', ''],
+  ])('posts %s with a random number after the URL', async (_label, data, url, sent, body) => {
+    stage.http.replies.set('', 'ok');
+    const answers: [string | null, string | null][] = [];
+    loader.post(url, (error, reply) => answers.push([error, reply]), data);
+    await stage.settle();
+    const [post] = stage.http.posts;
+    expect([post!.url.slice(0, sent.length), /^0\.\d+$/.test(post!.url.slice(sent.length)), post!.body]).toEqual([sent, true, body]);
+    expect(answers).toEqual([[null, 'ok']]);
+  });
+
+  it('reports a status other than 200 as an error naming the URL, with no reply', async () => {
+    let answer: [string | null, string | null] | null = null;
+    loader.post('http://gone.example/r', (error, reply) => (answer = [error, reply]), { a: 1 });
+    await stage.settle();
+    expect(answer![0]).toMatch(/^load http:\/\/gone\.example\/r\?0\.\d+ failed: .*404.*!$/);
+    expect(answer![1]).toBeNull();
+  });
+
+  it('ignores preloads: every file is present, and nothing answers', () => {
+    const answers: unknown[] = [];
+    loader.preload(PICTURE, () => answers.push('preloaded'), {});
+    stage.frames(4);
+    expect([answers, loader.loadItems.size]).toEqual([[], 0]);
+  });
+});

@@ -1,11 +1,34 @@
 import { TextureResType } from '../engine/ui/WidgetConstants.js';
 import type { Texture } from '../engine/Texture.js';
 import { gameServices } from '../foundation/Globals.js';
-import { LOAD_BINARY, LOAD_PICTURE, LOAD_SHEET, RES_CLEAR_DEFAULT, ResourceLoadItem } from './ResourceLoadItem.js';
+import type { HttpClient } from '../host/HttpClient.js';
+import { LOAD_BINARY, LOAD_PICTURE, LOAD_PRELOAD, LOAD_SHEET, LOAD_SOUND, LOAD_URL, RES_CLEAR_DEFAULT, ResourceLoadItem } from './ResourceLoadItem.js';
 import type { LoadItemCallback } from './ResourceLoadItem.js';
 
 /** Called on the node, without arguments, once its picture is on it. */
 export type NodePictureCallback = () => void;
+
+/** Called on its target with (path, success) once the file is present or its download ended. */
+export type LoaderCallback = (this: unknown, path: string, success: boolean) => void;
+
+/** The answer of a POST: an error text and no reply, or no error and the reply text. */
+export type PostCallback = (error: string | null, reply: string | null) => void;
+
+/** A POST body: a text as it is, or fields written key=value joined by "&". */
+export type PostData = string | Readonly<Record<string, string | number | boolean>> | null | undefined;
+
+/** One load request, as the loaders pass it on. */
+export interface LoadRequest {
+  loaderType: number;
+  path: string;
+  callback: LoadItemCallback | null;
+  /** Null for a remote text without owner and for a preload. */
+  owner: unknown;
+  clearTimeIndex: number;
+  front: boolean;
+  loaderCallback: LoaderCallback | null;
+  loaderTarget: unknown;
+}
 
 /** The picture operations a node may offer the loader, tried in this order. */
 interface PictureNode {
@@ -18,33 +41,97 @@ interface PictureNode {
 /**
  * The resource loader of builds that download nothing: one load item per path
  * with its owners, at most one engine load started per pump, and items released
- * some time after their last owner let go.
+ * some time after their last owner let go. Remote texts and POSTs go over the
+ * host's HTTP client.
  */
 export class LocalResourceManager {
   readonly classTypeName: string = 'LocalResourceManager';
   loadItems = new Map<string, ResourceLoadItem>();
   loadQueue: ResourceLoadItem[] = [];
   tickCount = 0;
+  protected readonly http: HttpClient | null;
   /** Nodes that still want the picture they asked for. */
   private readonly wantsLoad = new WeakSet<object>();
 
-  constructor() {
+  /** Without an HTTP client remote texts and POSTs answer with an error. */
+  constructor(http: HttpClient | null = null) {
+    this.http = http;
     gameServices.ticker.addTick(this.onTick, this);
   }
 
-  loadImage(path: string, callback: LoadItemCallback | null, owner: unknown, clearTimeIndex?: number, front?: boolean): void {
-    this.requestLoad(LOAD_PICTURE, path, callback, owner, clearTimeIndex, front);
+  // The loader callback and its target are heard by the downloading loader only.
+
+  loadImage(
+    path: string,
+    callback: LoadItemCallback | null,
+    owner: unknown,
+    clearTimeIndex?: number,
+    front?: boolean,
+    loaderCallback?: LoaderCallback | null,
+    loaderTarget?: unknown,
+  ): void {
+    this.requestLoad(LOAD_PICTURE, path, callback, owner, clearTimeIndex, front, loaderCallback, loaderTarget);
   }
 
   /** A texture with its sheet description beside it. */
-  loadPlist(path: string, callback: LoadItemCallback | null, owner: unknown, clearTimeIndex?: number, front?: boolean): void {
-    this.requestLoad(LOAD_SHEET, path, callback, owner, clearTimeIndex, front);
+  loadPlist(
+    path: string,
+    callback: LoadItemCallback | null,
+    owner: unknown,
+    clearTimeIndex?: number,
+    front?: boolean,
+    loaderCallback?: LoaderCallback | null,
+    loaderTarget?: unknown,
+  ): void {
+    this.requestLoad(LOAD_SHEET, path, callback, owner, clearTimeIndex, front, loaderCallback, loaderTarget);
   }
 
-  loadBinary(path: string, callback: LoadItemCallback | null, owner: unknown, clearTimeIndex?: number, front?: boolean): void {
-    this.requestLoad(LOAD_BINARY, path, callback, owner, clearTimeIndex, front);
+  loadBinary(
+    path: string,
+    callback: LoadItemCallback | null,
+    owner: unknown,
+    clearTimeIndex?: number,
+    front?: boolean,
+    loaderCallback?: LoaderCallback | null,
+    loaderTarget?: unknown,
+  ): void {
+    this.requestLoad(LOAD_BINARY, path, callback, owner, clearTimeIndex, front, loaderCallback, loaderTarget);
   }
 
+  /**
+   * A remote text by HTTP GET, fetched once while its item lives; without an owner the item
+   * (and its reply) stays until `clear`.
+   */
+  loadUrl(url: string, callback: LoadItemCallback | null, owner?: unknown): void {
+    this.requestLoad(LOAD_URL, url, callback, owner);
+  }
+
+  loadSound(
+    path: string,
+    callback: LoadItemCallback | null,
+    owner: unknown,
+    clearTimeIndex?: number,
+    front?: boolean,
+    loaderCallback?: LoaderCallback | null,
+    loaderTarget?: unknown,
+  ): void {
+    this.requestLoad(LOAD_SOUND, path, callback, owner, clearTimeIndex, front, loaderCallback, loaderTarget);
+  }
+
+  /** `loadSound` under its other name. */
+  loadAudio(
+    path: string,
+    callback: LoadItemCallback | null,
+    owner: unknown,
+    clearTimeIndex?: number,
+    front?: boolean,
+    loaderCallback?: LoaderCallback | null,
+    loaderTarget?: unknown,
+  ): void {
+    this.loadSound(path, callback, owner, clearTimeIndex, front, loaderCallback, loaderTarget);
+  }
+
+  /** The common entry of every request; only a remote text may come without owner. */
   requestLoad(
     loaderType: number,
     path: string,
@@ -52,13 +139,35 @@ export class LocalResourceManager {
     owner: unknown,
     clearTimeIndex = RES_CLEAR_DEFAULT,
     front = false,
+    loaderCallback: LoaderCallback | null = null,
+    loaderTarget: unknown = null,
   ): void {
-    if (owner === null || owner === undefined) {
+    const request: LoadRequest = { loaderType, path, callback, owner: owner ?? null, clearTimeIndex, front, loaderCallback, loaderTarget };
+    if (loaderType === LOAD_URL) {
+      this.queueLoad(loaderType, path, callback, request.owner, clearTimeIndex, front);
+      return;
+    }
+    if (request.owner === null && loaderType >= 0) {
       throw new Error('加载未设置引用对象: ' + path);
     }
-    this.queueLoad(loaderType, path, callback, owner, clearTimeIndex, front);
+    this.loadResource(request);
   }
 
+  /** `requestLoad` under its other name. */
+  load(
+    loaderType: number,
+    path: string,
+    callback: LoadItemCallback | null,
+    owner: unknown,
+    clearTimeIndex?: number,
+    front?: boolean,
+    loaderCallback?: LoaderCallback | null,
+    loaderTarget?: unknown,
+  ): void {
+    this.requestLoad(loaderType, path, callback, owner, clearTimeIndex, front, loaderCallback, loaderTarget);
+  }
+
+  /** The load item of the path, with the owner's callback; a loaded item answers at once. */
   queueLoad(loaderType: number, path: string, callback: LoadItemCallback | null, owner: unknown, clearTimeIndex: number, front: boolean): void {
     let item = this.loadItems.get(path);
     if (!item) {
@@ -76,6 +185,11 @@ export class LocalResourceManager {
     } else if (item.state === 2 && callback) {
       item.call(callback, owner);
     }
+  }
+
+  /** `queueLoad` under its other name. */
+  loadLocal(loaderType: number, path: string, callback: LoadItemCallback | null, owner: unknown, clearTimeIndex: number, front: boolean): void {
+    this.queueLoad(loaderType, path, callback, owner, clearTimeIndex, front);
   }
 
   /** Loads a picture for the node and puts it on the node, unless the node let go meanwhile. */
@@ -174,13 +288,64 @@ export class LocalResourceManager {
     this.removeOwnerQuote(path, owner);
   }
 
+  /** Alias of `removeOwnerQuote`. */
+  dropOwnerQuote(path: string | null | undefined, owner: unknown): void {
+    this.removeOwnerQuote(path, owner);
+  }
+
+  /** Fetching ahead is for the downloading loader; here every file is present, and nothing answers. */
+  preload(_path: string, _loaderCallback?: LoaderCallback | null, _loaderTarget?: unknown): void {}
+
+  /**
+   * HTTP POST of the body as built (a random number keeps the URL unique); the callback gets
+   * the reply, or an error text naming the URL for any status but 200.
+   */
+  post(url: string, callback: PostCallback | null, data?: PostData): void {
+    const requestUrl = url + (url.indexOf('?', 1) > 0 ? '&' : '?') + Math.random();
+    const answer = (error: string | null, reply: string | null): void => {
+      try {
+        callback?.(error, reply);
+      } catch (thrown) {
+        gameServices.reportError(thrown);
+      }
+    };
+    if (!this.http) {
+      answer('load ' + requestUrl + ' failed: no HTTP client!', null);
+      return;
+    }
+    this.http.postForm(requestUrl, this.toPostBody(data)).then(
+      (reply) => answer(null, reply),
+      (error: unknown) => answer('load ' + requestUrl + ' failed: ' + (error instanceof Error ? error.message : String(error)) + '!', null),
+    );
+  }
+
+  /** A text unchanged; fields as key=value joined by "&", written as they are (callers encode). */
+  toPostBody(data: PostData): string {
+    if (data === null || data === undefined) {
+      return '';
+    }
+    if (typeof data === 'string') {
+      return data;
+    }
+    return Object.entries(data)
+      .map(([key, value]) => key + '=' + String(value))
+      .join('&');
+  }
+
+  /** `toPostBody` under its other name. */
+  formatPostData(data: PostData): string {
+    return this.toPostBody(data);
+  }
+
   /** The pump: on every second tick, one engine load started and the release sweep. */
   onTick(_dt: number, _count: number): void {
     this.tickCount++;
     if (this.tickCount % gameServices.ticker.tickFpsEx30 !== 0) {
       return;
     }
-    this.loadQueue.shift()?.start();
+    this.pumpDownloads();
+    this.loadQueue.shift()?.start(this.http);
+    this.pumpPreloads();
     for (const [path, item] of this.loadItems) {
       if (item.state === 2 && item.canRelease()) {
         item.dispose();
@@ -197,4 +362,18 @@ export class LocalResourceManager {
     this.loadItems.clear();
     this.loadQueue = [];
   }
+
+  /** Where a request other than a remote text goes: here straight to its load item (a preload has nothing to do). */
+  protected loadResource(request: LoadRequest): void {
+    if (request.loaderType === LOAD_PRELOAD) {
+      return;
+    }
+    this.queueLoad(request.loaderType, request.path, request.callback, request.owner, request.clearTimeIndex, request.front);
+  }
+
+  /** The pump's download steps, before the engine load; nothing to download here. */
+  protected pumpDownloads(): void {}
+
+  /** The pump's preload step, after the engine load; nothing to preload here. */
+  protected pumpPreloads(): void {}
 }

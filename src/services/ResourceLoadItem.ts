@@ -1,18 +1,27 @@
 import { Director } from '../engine/Director.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
+import type { HttpClient } from '../host/HttpClient.js';
 
 /** Called on its owner with the item once the item is loaded. */
 export type LoadItemCallback = (item: ResourceLoadItem) => void;
 
-/** Loader types. */
+/** Loader types; a preload only makes the file present and loads nothing. */
+export const LOAD_PRELOAD = -1;
 export const LOAD_PICTURE = 0;
 export const LOAD_SHEET = 1;
 export const LOAD_BINARY = 2;
+/** A remote text fetched by HTTP GET. */
+export const LOAD_URL = 3;
+export const LOAD_SOUND = 4;
 
-/** Clear-time indices: never released, released at a later pump, or 10 s after the last owner left. */
+/**
+ * Clear-time indices: never released (sounds, effects), released at a later pump (large one-off
+ * files), or 10 s after the last owner left (the default, and figures).
+ */
 export const RES_NEVER_CLEAR = 0;
 export const RES_CLEAR_IMMEDIA = 1;
 export const RES_CLEAR_DEFAULT = 2;
+export const RES_CLEAR_FIGURE = 4;
 
 const DEFAULT_CLEAR_TIME_MS = 10000;
 
@@ -26,7 +35,7 @@ export class ResourceLoadItem {
   readonly classTypeName: string = 'ResourceLoadItem';
   readonly loaderType: number;
   readonly path: string;
-  /** Fixed by the first request. */
+  /** Fixed by the first request (`releaseType` elsewhere). */
   readonly clearTimeIndex: number;
   owners: OwnerEntry[] = [];
   /** 0 new, 1 queued or loading, 2 loaded. */
@@ -40,6 +49,10 @@ export class ResourceLoadItem {
     this.loaderType = loaderType;
     this.path = path;
     this.clearTimeIndex = clearTimeIndex;
+  }
+
+  get releaseType(): number {
+    return this.clearTimeIndex;
   }
 
   /** One entry per owner (an absent owner counts as one); the callback may be absent. */
@@ -93,6 +106,11 @@ export class ResourceLoadItem {
     return gameState.serverClock.getServerTimeMs() - this.lastOwnerLeftTime > this.getClearTime();
   }
 
+  /** `canRelease` under its other name. */
+  isTimeToRelease(): boolean {
+    return this.canRelease();
+  }
+
   getClearTime(): number {
     return this.clearTimeIndex === RES_CLEAR_IMMEDIA ? 0 : DEFAULT_CLEAR_TIME_MS;
   }
@@ -103,8 +121,11 @@ export class ResourceLoadItem {
     return this.path.slice(0, this.path.length - cut) + '.plist';
   }
 
-  /** Starts the engine load of the item's kind; it ends with `complete`, loaded or not. */
-  start(): void {
+  /**
+   * Starts the load of the item's kind (a remote text over the HTTP client); it ends with
+   * `complete`, loaded or not.
+   */
+  start(http: HttpClient | null): void {
     const director = Director.getInstance();
     switch (this.loaderType) {
       case LOAD_PICTURE:
@@ -125,10 +146,19 @@ export class ResourceLoadItem {
             this.complete();
           });
         return;
-      default:
+      case LOAD_BINARY:
         director.getFileLoaders().loadBinary(this.path, (error, bytes) => {
           this.data = error ? null : (bytes ?? null);
           this.error = error ? error.message : null;
+          this.complete();
+        });
+        return;
+      case LOAD_URL:
+        this.fetchText(http);
+        return;
+      default:
+        director.getFileLoaders().load(this.path, (error, result) => {
+          this.data = error ? null : (result ?? null);
           this.complete();
         });
     }
@@ -145,5 +175,23 @@ export class ResourceLoadItem {
     }
     this.owners = [];
     this.data = null;
+  }
+
+  private fetchText(http: HttpClient | null): void {
+    if (!http) {
+      this.error = 'no HTTP client to fetch ' + this.path;
+      this.complete();
+      return;
+    }
+    http.getText(this.path).then(
+      (text) => {
+        this.data = text;
+        this.complete();
+      },
+      (error: unknown) => {
+        this.error = error instanceof Error ? error.message : String(error);
+        this.complete();
+      },
+    );
   }
 }

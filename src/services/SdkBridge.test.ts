@@ -1,132 +1,364 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
-import { SdkBridge } from './SdkBridge.js';
-import type { BridgeNativeHost } from './SdkBridge.js';
-import { GameServices } from './GameServices.js';
-import { GameConfig } from './GameConfig.js';
+import { PayTemplateInfo } from '../config/PayTemplateInfo.js';
+import { ClientTestStage } from '../foundation/ClientTestStage.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
-import type { GameEvent } from '../foundation/GameEvent.js';
-import { gameState, setGameServices, setGameState } from '../foundation/Globals.js';
-import { GameState } from '../state/GameState.js';
-import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
+import type { VersionRestartChecker } from '../foundation/VersionRestartChecker.js';
+import type { HostFileSystem } from '../host/HostFileSystem.js';
+import { md5Hex } from '../host/Digest.js';
+import { ManualClock } from '../host/ManualClock.js';
 import { MemoryKeyValueStorage } from '../host/MemoryKeyValueStorage.js';
 import { NativeCallbackId, NativeCallId } from '../host/NativeCallId.js';
-import type { NativeCallbackFunction } from '../host/NativeHost.js';
+import type { ScriptedNativeHost } from '../host/ScriptedNativeHost.js';
+import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
+import { GameConfig, type GameConfigData } from './GameConfig.js';
+import { SdkBridge } from './SdkBridge.js';
+import { scriptedNativeHost } from './SdkBridgeTestKit.js';
 
-/** The native call object: storage, recorded calls and callbacks a test can send. */
-class FakeNative implements BridgeNativeHost {
-  reportToSdk?: (name: string, values: readonly unknown[]) => unknown;
-  storage = new MemoryKeyValueStorage();
-  calls: unknown[][] = [];
-  callbacks: [number, NativeCallbackFunction, unknown][] = [];
-  jsCall(list: readonly unknown[]): unknown {
-    this.calls.push([...list]);
-    return undefined;
-  }
-  addCallback<T>(id: number, callback: NativeCallbackFunction<T>, target?: T): void {
-    this.callbacks.push([id, callback as NativeCallbackFunction, target]);
-  }
-  removeCallback<T>(id: number, callback: NativeCallbackFunction<T>, target?: T): void {
-    this.callbacks = this.callbacks.filter(([i, c, t]) => !(i === id && c === callback && t === target));
-  }
-  writeKV(key: string, value: string): void {
-    this.storage.setItem(key, value);
-  }
-  readKV(key: string): string {
-    return this.storage.getItem(key) ?? '';
-  }
-  send(id: number, text = ''): void {
-    for (const [i, callback, target] of [...this.callbacks]) {
-      if (i === id) {
-        callback.call(target, text);
-      }
-    }
-  }
-}
+const CALL = NativeCallbackId;
+const ID = NativeCallId;
 
-let services: GameServices;
-let native: FakeNative;
+let stage: ClientTestStage;
+let clock: ManualClock;
+let host: ScriptedNativeHost;
 let bridge: SdkBridge;
 let restarts: number;
+let player: SelfPlayerInfo;
+
+function build(data: GameConfigData): void {
+  const config = new GameConfig(data);
+  stage.services.gameConfig = config;
+  stage.state.gameConfig = config;
+}
+
+/** A build with platform login, so that payment, reports and checks run. */
+function platformBuild(data: GameConfigData = {}): void {
+  build({ noSdk: false, agentId: 7, ...data });
+}
+
+/** The host's later callbacks arrive. */
+function hostAnswers(): void {
+  clock.advance(0);
+}
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  services = new GameServices();
-  setGameServices(services);
-  const state = new GameState();
-  setGameState(state);
-  services.eventBus = new EventDispatcher();
+  stage = new ClientTestStage();
+  stage.services.eventBus = new EventDispatcher();
   restarts = 0;
-  services.eventBus.addEventListener(state.eventType.login_restart, (_e: GameEvent) => restarts++, {});
-  native = new FakeNative();
-  bridge = new SdkBridge(native);
-  bridge.init();
+  stage.services.eventBus.addEventListener(stage.state.eventType.login_restart, () => restarts++, {});
+  clock = new ManualClock(10_000_000);
+  host = scriptedNativeHost(new MemoryKeyValueStorage(), clock);
+  bridge = new SdkBridge(host, clock);
+  stage.services.sdk = bridge;
+  player = new SelfPlayerInfo();
+  Object.assign(player, { playerId: 42, playerName: 'me', level: 80, serverId: 12, vipLevel: 2, fightPower: 900, clubName: 'club' });
+  Object.assign(player, { shortAccount: 'abc', createTime: 1_500_700, levelUpTime: 2_000_999 });
+  player.moneyInfo.yb = 66;
+  player.moneyInfo.allChongzhi = 30;
+  stage.state.selfPlayer = player;
+  const account = stage.state.loginAccountInfo;
+  Object.assign(account, { serverName: 'S12', serverId: 12, userName: 'pf_abc', agentId: 7 });
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('SdkBridge', () => {
+describe('SdkBridge storage', () => {
   it('keeps texts in the native key-value storage; an unknown key reads empty', () => {
     bridge.writeKV('blessExp7', 1700000000);
-    expect(bridge.readKV('blessExp7')).toBe('1700000000');
-    expect(bridge.readKV('never')).toBe('');
-  });
-
-  it('returns to the login at once in a build without platform login', () => {
-    services.gameConfig = new GameConfig({ noSdk: true });
-    bridge.logout();
-    expect(restarts).toBe(1);
-    expect(native.calls).toEqual([]);
+    expect([bridge.readKV('blessExp7'), bridge.readKV('never')]).toEqual(['1700000000', '']);
   });
 
   it.each([
-    ['success', NativeCallbackId.CALL_SDKLOGOUT_SUCCESS],
-    ['failure', NativeCallbackId.CALL_SDKLOGOUT_FAILED],
-    ['no logout service', NativeCallbackId.CALL_SDKLOGOUT_NOAPI],
-  ])('asks the platform to log out and returns to the login on its %s answer', (_label, answer) => {
-    services.gameConfig = new GameConfig({ noSdk: false });
+    ['nothing', null, []],
+    ['a saved server', [3, 12], [3, 12]],
+    ['a text that is no list', 'oops', []],
+  ])('reads the last server from %s', (_label, saved, expected) => {
+    if (Array.isArray(saved)) bridge.saveLocalServer(saved[0]!, saved[1]!);
+    else if (saved !== null) bridge.writeKV(bridge.SAVELOCALSERVER, saved);
+    expect(bridge.getLocalServer()).toEqual(expected);
+  });
+
+  it('stores the server pair as a JSON list without spaces, beside the login name', () => {
+    bridge.saveLocalServer(3, 12);
+    bridge.saveLoginName('player1');
+    expect([bridge.readKV('SAVELOCALSERVER'), bridge.getLoginName()]).toEqual(['[3,12]', 'player1']);
+  });
+});
+
+describe('SdkBridge logout', () => {
+  it('returns to the login at once in a build without platform login', () => {
+    build({ noSdk: true });
     bridge.logout();
-    expect(native.calls).toEqual([[NativeCallId.NATIVE_LOGINOUT]]);
-    expect(restarts).toBe(0);
-    native.send(answer);
+    expect(restarts).toBe(1);
+    expect(host.calls).toEqual([]);
+  });
+
+  it.each([
+    ['success', CALL.CALL_SDKLOGOUT_SUCCESS],
+    ['failure', CALL.CALL_SDKLOGOUT_FAILED],
+    ['no logout service', CALL.CALL_SDKLOGOUT_NOAPI],
+  ])('asks the platform to log out and returns to the login on its %s answer', (_label, answer) => {
+    platformBuild();
+    bridge.logout();
+    expect(host.callsOf(ID.NATIVE_LOGINOUT)).toEqual([[]]);
+    host.emitCallback(answer, '');
     expect(restarts).toBe(1);
   });
 
   it('stops listening to the platform once disposed', () => {
+    bridge.login(() => {});
     bridge.dispose();
-    native.send(NativeCallbackId.CALL_SDKLOGOUT_SUCCESS);
+    host.emitCallback(CALL.CALL_SDKLOGOUT_SUCCESS, '');
     expect(restarts).toBe(0);
-    expect(native.callbacks).toEqual([]);
+    expect([CALL.CALL_SDKLOGOUT_SUCCESS, CALL.CALL_ONRESUME, CALL.CALL_SDKLOGINSUCCESS].map((id) => host.registeredCount(id))).toEqual([0, 0, 0]);
+  });
+});
+
+describe('SdkBridge one-shot answers', () => {
+  it.each([
+    ['success', CALL.CALL_SDKLOGINSUCCESS, true],
+    ['error', CALL.CALL_SDKLOGINERROR, false],
+    ['cancel', CALL.CALL_SDKLOGCANCEL, false],
+  ])('the login hears its first answer (%s) once and unregisters all three handlers', (_label, answer, ok) => {
+    const answers: [boolean, string][] = [];
+    bridge.login((success, text) => answers.push([success, text]));
+    expect(host.callsOf(ID.NATIVE_SHOWSDKLOGINPAGE)).toEqual([[]]);
+    host.emitCallback(answer, 'uid%3D1');
+    host.emitCallback(CALL.CALL_SDKLOGINSUCCESS, 'late');
+    expect(answers).toEqual([[ok, 'uid%3D1']]);
+    expect([bridge.loginSuccessCallback, bridge.loginErrorHandler, bridge.loginCancelCallback]).toEqual([null, null, null]);
+    expect(host.registeredCount(CALL.CALL_SDKLOGINERROR)).toBe(0);
+  });
+
+  it('a second login while one waits replaces its handlers, so one answer runs one callback', () => {
+    const answers: string[] = [];
+    bridge.login(() => answers.push('first'));
+    bridge.login(() => answers.push('second'));
+    expect(host.registeredCount(CALL.CALL_SDKLOGINSUCCESS)).toBe(1);
+    host.emitCallback(CALL.CALL_SDKLOGINSUCCESS, '');
+    expect(answers).toEqual(['second']);
+  });
+
+  it('gets the failure answer of a host without platform login on a later turn', () => {
+    const answers: [boolean, string][] = [];
+    bridge.login((ok, text) => answers.push([ok, text]));
+    expect(answers).toEqual([]);
+    hostAnswers();
+    expect(answers).toEqual([[false, 'no platform login']]);
+  });
+
+  it('uploads a voice with its parameter text to the server address and reads code and remote name', () => {
+    build({ uploadVoiceUrl: 'http://v.example/up/{0}' });
+    const answers: [boolean, string][] = [];
+    bridge.uploadVoice('rec1', (ok, remote) => answers.push([ok, remote]), { a: 1, b: 2 });
+    expect(host.callsOf(ID.NATIVE_UPLOADFILE)).toEqual([['http://v.example/up/12', '/writable/voice/rec1.amr', 'a,1|b,2']]);
+    host.emitCallback(CALL.CALL_UPLOADFILE, '0,remote,7.amr');
+    bridge.uploadVoice('rec2', (ok, remote) => answers.push([ok, remote]));
+    hostAnswers();
+    expect(answers).toEqual([
+      [true, 'remote,7.amr'],
+      [false, ''],
+    ]);
+  });
+
+  it('downloads a voice from its encoded address and answers with the name', () => {
+    build({ downloadVoiceUrl: 'http://v.example/down?f={0}' });
+    const answers: [boolean, string][] = [];
+    bridge.downloadVoice('a&b', (ok, name) => answers.push([ok, name]));
+    expect(host.callsOf(ID.NATIVE_DOWNLOADFILE)[0]![0]).toBe('http://v.example/down?f=a%26b.amr');
+    host.emitCallback(CALL.CALL_DOWNLOADFILE, '0,x');
+    expect(answers).toEqual([[true, 'a&b']]);
+  });
+
+  it('hands the recognised text to the last speech-to-text caller only', () => {
+    const heard: string[] = [];
+    bridge.startFanyiVoice('rec1', (text) => heard.push('start ' + text));
+    bridge.stopFanyiVoice((text) => heard.push('stop ' + text));
+    host.emitCallback(CALL.CALL_VOICETRANSLATION_SUCCESS, '%E4%BD%A0');
+    host.emitCallback(CALL.CALL_VOICETRANSLATION_SUCCESS, 'again');
+    expect(heard).toEqual(['stop %E4%BD%A0']);
+    expect(host.callsOf(ID.NATIVE_STARTSPEECHVOICE)).toEqual([['/writable/voice/rec1.amr']]);
+  });
+
+  it('tells a playback callback the name once the voice ended', () => {
+    const ended: string[] = [];
+    bridge.playVoice('v9', (name) => ended.push(name));
+    hostAnswers();
+    hostAnswers();
+    expect(ended).toEqual(['v9']);
+  });
+});
+
+describe('SdkBridge payment', () => {
+  const row = Object.assign(new PayTemplateInfo(), { id: 5, productId: 'gem6', payType: 1, price: 6, unit: 'CNY', count: 60 });
+
+  it.each<[string, number, string, string]>([
+    ['the default template', 0, '', 'T_7_12_1_abc'],
+    ['the login reply template, second occurrences kept', 2, 'uid-aid-aid', 'abc-7-aid'],
+    ['a template text with "$&"', 2, 'x$&y-uid', 'x$&y-abc'],
+  ])('makes the order text from %s', (_label, loginType, template, expected) => {
+    Object.assign(stage.state.loginAccountInfo, { loginType, payOrderTemplate: template });
+    expect(bridge.getPayOrderText(row, 1_700_000_000_123)).toBe(expected.replace('T', '1700000000123'));
+  });
+
+  it('sends the MD5 digest of the order text for login type 1', () => {
+    stage.state.loginAccountInfo.loginType = 1;
+    expect(bridge.getPayOrderText(row, 99)).toBe(md5Hex('99_7_12_1_abc'));
+  });
+
+  it('opens the payment page with its seventeen values and reports the bill', () => {
+    platformBuild({ payUrl: 'http://pay.example/cb', billUrl: 'http://bill.example/b.php' });
+    stage.state.loginAccountInfo.userName = 'pf_a b';
+    const codes: number[] = [];
+    bridge.pay(row, (code) => codes.push(code));
+    const time = stage.state.serverClock.getServerTimeMs();
+    const order = time + '_7_12_1_abc';
+    expect(host.callsOf(ID.NATIVE_SHOWPAYPAGE)).toEqual([
+      [12, 42, 'abc', 'me', 80, 2, 6, 'CNY', '60', order, 'http://pay.example/cb', 66, 'club', 'S12', 'gem6', 'talvon', '10'],
+    ]);
+    host.emitCallback(CALL.CALL_SDKPAYCANCEL, '');
+    stage.frames(2);
+    expect(codes).toEqual([2]);
+    expect(stage.http.requests).toEqual([`http://bill.example/b.php?a=7&s=12&u=abc&t=${time}&m=6&o=${order}&un=pf_a%20b&tp=1`]);
+  });
+
+  it('pays nothing in a build without platform login', () => {
+    bridge.pay(row, () => {});
+    expect(host.calls).toEqual([]);
+  });
+});
+
+describe('SdkBridge web requests', () => {
+  const SVIP = 'http://svip.example/?a={0}&g={1}&r={2}&u={3}&c={4}&s={5}&p={6}';
+
+  it('posts the super-VIP check with an empty body and hands over the reply', async () => {
+    platformBuild({ sVipUrl: SVIP });
+    stage.state.loginAccountInfo.setChanelInfo('game_id=g#1&x=2');
+    stage.http.replies.set('http://svip.example/', '{"statu":1}');
+    const answers: [string | null, string | null][] = [];
+    bridge.sVipHasBtnPostUrl((error, reply) => answers.push([error, reply]));
+    await Promise.resolve();
+    expect(stage.http.posts).toEqual([{ url: expect.stringMatching(/^http:\/\/svip\.example\/\?a=check_svip&g=10&r=30&u=abc&c=g%231&s=12&p=42&0\.\d+$/), body: '' }]);
+    expect(answers).toEqual([[null, '{"statu":1}']]);
+  });
+
+  it.each([
+    ['without platform login', { noSdk: true, sVipUrl: SVIP }],
+    ['without a check address', { noSdk: false }],
+  ])('checks nothing %s', (_label, data) => {
+    build(data);
+    bridge.sVipHasBtnPostUrl(() => {});
+    expect(stage.http.posts).toEqual([]);
+  });
+
+  it('posts an error report with its fields in order, each value encoded, the server id 0 by default', () => {
+    platformBuild({ reportUrl: 'http://err.example/r.php' });
+    bridge.errorReport('a=1&b 2');
+    bridge.errorReport('x', 102);
+    const bodies = stage.http.posts.map((post) => post.body);
+    expect(bodies).toEqual(['server_id=0&u=abc&c=a%3D1%26b%202&time=10000', 'server_id=102&u=abc&c=x&time=10000']);
+  });
+
+  it('reports nothing without a report address', () => {
+    bridge.errorReport('x');
+    expect(stage.http.posts).toEqual([]);
+  });
+});
+
+describe('SdkBridge permanent callbacks', () => {
+  it.each([
+    [3_600_001, 1],
+    [3_600_000, 0],
+  ])('a resume %i ms after the pause runs the restart check %i times', (away, checks) => {
+    const checkRestart = vi.fn();
+    stage.services.versionRestartChecker = { checkRestart } as unknown as VersionRestartChecker;
+    host.emitCallback(CALL.CALL_ONPAUSE, '');
+    clock.advance(away);
+    host.emitCallback(CALL.CALL_ONRESUME, '');
+    expect(checkRestart).toHaveBeenCalledTimes(checks);
+    expect([host.callsOf(ID.NATIVE_RELEASELOCK).length, host.callsOf(ID.NATIVE_STARTLOCK).length]).toEqual([1, 1]);
+  });
+
+  it('asks before quitting and quits on the confirmed exit', () => {
+    host.emitCallback(CALL.CALL_SDKEXIT_NOUI, '');
+    host.emitCallback(CALL.CALL_DIALOGOK, 'other');
+    host.emitCallback(CALL.CALL_DIALOGOK, 'exit');
+    expect(host.callsOf(ID.NATIVE_SHOWCONFIRM)).toEqual([['是否确定退出游戏？', 'exit']]);
+    expect(host.callsOf(ID.NATIVE_EXIT)).toEqual([[]]);
+  });
+
+  it.each([
+    ['3', 3],
+    ['none', 0],
+  ])('takes the customer-service count %j as %i', (text, count) => {
+    host.emitCallback(CALL.CALL_SHOWPOP, text);
+    expect(stage.state.kefuPopCount).toBe(count);
+  });
+
+  it('gives a cancelled keyboard without text the text it was opened with', () => {
+    const texts: string[] = [];
+    bridge.showKeyboard('old name', (text) => texts.push(text));
+    host.emitCallback(CALL.CALL_INPUTBTNCANCEL, '');
+    expect(texts).toEqual(['old name']);
+  });
+});
+
+describe('SdkBridge voice settings, host names and files', () => {
+  it.each([
+    [1.5, 1],
+    [-1, 0],
+    [undefined, 1],
+    [0.25, 0.25],
+  ])('sets the voice volume %s as %s where the host offers it', (volume, sent) => {
+    bridge.setVoiceVolume(volume);
+    host.setSupported(ID.NATIVE_VOICEVOLUME, true);
+    bridge.setVoiceVolume(volume);
+    expect(host.callsOf(ID.NATIVE_VOICEVOLUME)).toEqual([[sent]]);
+  });
+
+  it('resolves a host name through the native side outside Windows builds', () => {
+    host.setAnswer(ID.NATIVE_CHGHOSTTOIP, '10.0.0.1');
+    expect(bridge.changeHostToIp('game.example')).toBe('10.0.0.1');
+    expect(host.callsOf(ID.NATIVE_CHGHOSTTOIP)).toEqual([['game.example']]);
+  });
+
+  it.each([
+    ['an absent file', false, true, true],
+    ['a removed file', true, true, true],
+    ['a file that stays', true, false, false],
+  ])('removeLocalFile of %s answers %s', (_label, exists, removed, answer) => {
+    const removeFile = vi.fn(() => removed);
+    stage.services.displayFactory.fileSystem = { isFileExist: () => exists, removeFile } as unknown as HostFileSystem;
+    expect(bridge.removeLocalFile('voice/a.amr')).toBe(answer);
+    expect(removeFile).toHaveBeenCalledTimes(exists ? 1 : 0);
   });
 });
 
 describe('SdkBridge reports of the own player', () => {
-  let reports: [string, unknown[]][];
+  function reports(): unknown[][] {
+    return host.callsOf(ID.NATIVE_SENDDATA);
+  }
 
-  beforeEach(() => {
-    reports = [];
-    native.reportToSdk = (name: string, values: readonly unknown[]) => reports.push([name, [...values]]);
-    const player = new SelfPlayerInfo();
-    Object.assign(player, { playerId: 42, playerName: 'me', level: 80, serverId: 3, vipLevel: 2, fightPower: 900 });
-    Object.assign(player, { shortAccount: 'acc', createTime: 1_500_700, levelUpTime: 2_000_999 });
-    player.moneyInfo.yb = 66;
-    player.moneyInfo.allChongzhi = 12;
-    gameState.selfPlayer = player;
-    gameState.loginAccountInfo.serverName = 'S3';
-  });
-
-  it.each<[string, () => void, unknown[]]>([
-    ['setPlayerInfo', () => bridge.setPlayerInfo(), [42, 'me', 80, 66, 3, 'S3', '', 2, 'acc', 1500.7, 2000.999, 12, 0, 900]],
+  it.each<[string, () => unknown, unknown[]]>([
+    ['setPlayerInfo', () => bridge.setPlayerInfo(), [42, 'me', 80, 66, 12, 'S12', '', 2, 'abc', 1500.7, 2000.999, 30, 0, 900]],
     ['createRole', () => bridge.createRole(), ['me', 1500, 2000, 900]],
-    ['enterGameServer', () => bridge.enterGameServer(), [3, 42, 'me', 1500, 2000, 900]],
+    ['enterGameServer', () => bridge.enterGameServer(), [12, 42, 'me', 1500, 2000, 900]],
+    ['levelChange', () => bridge.reportLevelChange(), ['me', 80, 66, 1500, 2000, 900]],
   ])('%s', (name, report, values) => {
     report();
-    expect(reports).toEqual([[name, values]]);
+    expect(reports()).toEqual([[name, ...values]]);
   });
 
-  it('answers empty device values where the host has none', () => {
-    expect([bridge.notifyAppId(), bridge.getMacAddress(), bridge.getDeviceName()]).toEqual([null, '', '']);
+  it('hands over the short account, then the access token', () => {
+    platformBuild();
+    stage.state.loginAccountInfo.accessToken = 'tok';
+    bridge.sendAccessToken();
+    expect(reports()).toEqual([
+      ['setPlayerInfo', '0', '0', '0', '0', '0', '0', '0', '0', 'abc', '0', '0', '0', '0', '0'],
+      ['setAccessToken', 'tok'],
+    ]);
   });
 });
 
@@ -134,10 +366,10 @@ describe('SdkBridge screen information', () => {
   it('asks the native side and hands the next answer to the callback, until disposed', () => {
     const answers: string[] = [];
     bridge.getScreenInfo((text) => answers.push(text));
-    expect(native.calls).toEqual([[NativeCallId.NATIVE_GETSCREENINFO]]);
-    native.send(NativeCallbackId.CALL_SCREENINFO, '1,0,0,44,0,1000,0,0');
+    expect(host.callsOf(ID.NATIVE_GETSCREENINFO)).toEqual([[]]);
+    host.emitCallback(CALL.CALL_SCREENINFO, '1,0,0,44,0,1000,0,0');
     bridge.dispose();
-    native.send(NativeCallbackId.CALL_SCREENINFO, 'late');
+    host.emitCallback(CALL.CALL_SCREENINFO, 'late');
     expect(answers).toEqual(['1,0,0,44,0,1000,0,0']);
   });
 });

@@ -195,6 +195,8 @@ export class GameState {
   specialType = 0;
   /** Server time in ms when the role last entered the game. */
   connectTime = 0;
+  /** Customer-service messages the platform reports. */
+  kefuPopCount = 0;
 
   setConnectTime(): void {
     this.connectTime = this.serverClock.getServerTimeMs();
@@ -211,6 +213,11 @@ export class GameState {
   /** A build with a platform service. */
   hasSdk(): boolean {
     return (this.gameConfig?.sdkId ?? 0) !== 0;
+  }
+
+  /** Stores the customer-service message count the platform reports. */
+  setKefuCount(count: number): void {
+    this.kefuPopCount = count;
   }
 
   /** A build whose big version is under review. */

@@ -7,10 +7,10 @@ import { QelNode } from '../foundation/QelNode.js';
 import { ManualClock } from '../host/ManualClock.js';
 import { MemoryKeyValueStorage } from '../host/MemoryKeyValueStorage.js';
 import { NativeCallId } from '../host/NativeCallId.js';
-import type { HostFileSystem } from '../host/HostFileSystem.js';
-import { ScriptedNativeHost } from '../host/ScriptedNativeHost.js';
+import type { ScriptedNativeHost } from '../host/ScriptedNativeHost.js';
 import { ScriptedTextInput } from '../host/ScriptedTextInput.js';
 import { SdkBridge } from '../services/SdkBridge.js';
+import { scriptedNativeHost } from '../services/SdkBridgeTestKit.js';
 import { InputLabelController } from './InputLabelController.js';
 import { InputLabelControllerII } from './InputLabelControllerII.js';
 
@@ -33,13 +33,7 @@ function setUp(options: ClientTestStageOptions = {}, platformKeyboard = false): 
   stage = new ClientTestStage(options);
   stage.addFrame('scene/blackBoard.png', 20, 20);
   keyboard = new ScriptedTextInput();
-  host = new ScriptedNativeHost({
-    storage: new MemoryKeyValueStorage(),
-    // the keyboard never touches files
-    fileSystem: {} as HostFileSystem,
-    clock: new ManualClock(0),
-    textInput: keyboard,
-  });
+  host = scriptedNativeHost(new MemoryKeyValueStorage(), new ManualClock(0), keyboard);
   host.setSupported(NativeCallId.NATIVE_SHOWKEYBOARD, platformKeyboard);
   stage.services.sdk = new SdkBridge(host);
   TextField.setKeyboard(keyboard);
