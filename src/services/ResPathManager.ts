@@ -63,6 +63,15 @@ export class ResPathManager {
     return UI_ROOT;
   }
 
+  /** A path in the platform's folders: figures (with their extension), outside pictures, icons; first places only. */
+  formatDownloadPath(path: string): string {
+    let result = path;
+    if (result.includes('/figures/')) {
+      result = result.replace('/figures/', '/' + this.figurePath + '/').replace('.png', this.figureExtName);
+    }
+    return result.replace('/outPic/', '/' + this.outPicFolder + '/').replace('/goods/', '/' + this.goodsFolder + '/');
+  }
+
   /** The layout archive in the form the client builds from. */
   getPSDUIDataPath(): string {
     return UI_ROOT + 'uipsd.data';
