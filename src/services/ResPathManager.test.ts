@@ -29,4 +29,14 @@ describe('ResPathManager', () => {
       'sceneSkillIcon/s301.png',
     ]);
   });
+
+  it.each([
+    ['res/imgs/figures/1001.png', 'res/imgs/figuresandroid/1001.pkm'],
+    ['res/imgs/figures/a.png/b.png', 'res/imgs/figuresandroid/a.pkm/b.png'],
+    ['res/imgs/effect/a.png', 'res/imgs/effect/a.png'],
+    ['res/GameUI/outPic/a.png', 'res/GameUI/outPicandroid/a.png'],
+    ['res/imgs/goods/7.png', 'res/imgs/goodsandroid/7.png'],
+  ])('formats the download path %s as %s on Android', (path, formatted) => {
+    expect(new ResPathManager(new GameConfig({ isAndroid: true })).formatDownloadPath(path)).toBe(formatted);
+  });
 });
