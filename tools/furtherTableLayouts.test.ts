@@ -140,10 +140,62 @@ const cases: LayoutCase[] = [
     row: (m) => m.forgingTemplateList.list.get(12)?.get(301)?.[0],
   },
   {
+    section: 19,
+    given: { careerProperties: '1|6,10;2|6,20' },
+    expected: { careerProperties: new Map([[1, [expect.objectContaining({ id: 6, value: 10 })]], [2, [expect.objectContaining({ id: 6, value: 20 })]]]) },
+    row: (m) => m.forgingSuitTemplateList.getItemsByType(301)?.[0],
+  },
+  {
+    section: 20,
+    given: { _disProperties: '6,5', _baseProperties: '', toolsArr: '101|102' },
+    expected: { _disProperties: [expect.objectContaining({ id: 6, value: 5 })], _baseProperties: [], toolsArr: [[101], [102]] },
+    row: (m) => m.jinJieLevelTemplateList.getLevelTemplate(301, 302, true),
+  },
+  {
+    section: 21,
+    given: { toolsArr: '5', _activeSkillIdList: '3001,3002', _properties: '6,5', _skillProperties: '' },
+    expected: { toolsArr: [[5]], _activeSkillIdList: [3001, 3002], _properties: [expect.objectContaining({ id: 6, value: 5 })], _skillProperties: [] },
+    row: (m) => m.jinJieGradeTemplateList.listByJJId.get(301)?.[0],
+  },
+  {
+    section: 22,
+    given: { text: 'a\\nb', careerProperties: '1|7,100;3|7,300', spec_prop: '' },
+    expected: {
+      text: 'a\nb',
+      careerProperties: new Map([[1, [expect.objectContaining({ id: 7, value: 100 })]], [3, [expect.objectContaining({ id: 7, value: 300 })]]]),
+      spec_prop: [],
+    },
+    row: (m) => m.protectTemplateList.getTemplate(10) ?? undefined,
+  },
+  {
+    section: 28,
+    given: { careerProperties: '', equipList: '1,2' },
+    expected: { careerProperties: [], equipList: [1, 2] },
+    row: (m) => m.shadowGuardTemplateList.getTemplate(10),
+  },
+  {
     section: 36,
     given: { triggers: [record(3, 'c')] },
     expected: { triggers: [readRecord(3, 'c')] },
     row: (m) => m.iconTemplateList.list.get(300),
+  },
+  {
+    section: 37,
+    given: { properties: '1|6,1;2|6,2', dropList: '20,5' },
+    expected: { properties: new Map([[1, [expect.objectContaining({ id: 6, value: 1 })]], [2, [expect.objectContaining({ id: 6, value: 2 })]]]), dropList: [20, 5] },
+    row: (m) => m.knighthoddTemplateList.getKnighthood(300),
+  },
+  {
+    section: 39,
+    given: { costItems: '101|102', properties: '6,5', accProperties: '' },
+    expected: { costItems: [101, 102], properties: [expect.objectContaining({ id: 6, value: 5 })], accProperties: [] },
+    row: (m) => m.fairyTemplateInfoList.getListByType(10)?.get(301),
+  },
+  {
+    section: 40,
+    given: { awards: '101,1|102,2' },
+    expected: { awards: [[101, 1], [102, 2]] },
+    row: (m) => m.offlineHookTemplateList.list[0],
   },
   { section: 41, row: (m) => m.openLevelTemplateList.getTemplate(70000) },
   {
@@ -194,6 +246,7 @@ const cases: LayoutCase[] = [
     },
     row: (m) => m.vipTemplateList.list[0],
   },
+  { section: 50, row: (m) => m.strongerTemplateList.list.get(10)?.get(70001)?.[0] },
   {
     section: 54,
     given: { scaleX: 15, scaleY: 10 },
@@ -214,10 +267,22 @@ const cases: LayoutCase[] = [
     row: (m) => m.newlyGuideStepTemplateList.getTemplate(70000),
   },
   {
+    section: 59,
+    given: { placeList: '1,2', itemList: '3,4' },
+    expected: { placeList: [1, 2], itemList: [3, 4] },
+    row: (m) => m.specialSuitTemplateList.list[0],
+  },
+  {
     section: 60,
     given: { condition: '3,x' },
     expected: { condition: ['3', 'x'] },
     row: (m) => m.rechargeTemplateList.list[0],
+  },
+  {
+    section: 61,
+    given: { awardStr: '0,101,2' },
+    expected: { type: 3 },
+    row: (m) => m.openActivityTemplateList.getTemplate(300),
   },
   {
     section: 63,
@@ -236,6 +301,12 @@ const cases: LayoutCase[] = [
     given: { picNames: 'a|b' },
     expected: { picNames: ['a', 'b'] },
     row: (m) => m.openServerRankTempteList.list.get(300),
+  },
+  {
+    section: 68,
+    given: { base_properties: '1|6,1;2|6,2', level_properties: '' },
+    expected: { base_properties: new Map([[1, [expect.objectContaining({ id: 6, value: 1 })]], [2, [expect.objectContaining({ id: 6, value: 2 })]]]), level_properties: [] },
+    row: (m) => m.lingYuanTemplateList.getTemplate(70000),
   },
   {
     section: 69,

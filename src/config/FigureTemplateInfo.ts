@@ -1,4 +1,5 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
+import { allCareerGroups } from '../foundation/GameUtils.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 
 /** Resource folder under which extension packages lie. */
@@ -64,7 +65,7 @@ export class FigureTemplateInfo {
     this.showOffsetX = data.readShort();
     this.showOffsetY = data.readShort();
     const actions = gameServices.gameUtils.strSplitToIntLists(data.readString());
-    this.actionList = Array.isArray(actions) ? actions : [...actions.values()].flat();
+    this.actionList = allCareerGroups(actions);
     this.showScale = data.readByte() / 10;
     this._kuoZhanPkgPath = data.readString();
     this._isNeedKuoZhan = !NONE_TEXTS.includes(this._kuoZhanPkgPath);

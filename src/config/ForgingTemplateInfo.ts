@@ -1,6 +1,6 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
-import type { CareerGroups } from '../foundation/GameUtils.js';
-import { gameServices } from '../foundation/Globals.js';
+import { careerGroup, type CareerGroups } from '../foundation/GameUtils.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
 import type { PropertyValue } from '../state/PropertyValue.js';
 
 // Config row of one forging step: a kind (1 strengthen, 2 enchant), a level and
@@ -34,5 +34,10 @@ export class ForgingTemplateInfo {
     this.upper_money = utils.strSplitToInts(data.readString(), ',');
     this.rate = data.readShort();
     this.careerProperties = utils.strSplitToProperties(data.readString());
+  }
+
+  /** The properties a career gets from the step (the own career by default). */
+  getPropertyListByCareer(career: number = gameState.selfPlayer?.career ?? 0): PropertyValue[] {
+    return careerGroup(this.careerProperties, career);
   }
 }

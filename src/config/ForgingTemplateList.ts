@@ -16,4 +16,18 @@ export class ForgingTemplateList extends TemplateTable {
     }
     this.addToGroup(levels, row.level, row);
   }
+
+  /** The rows of a kind by level; none for a kind without rows. */
+  getItemsByType(type: number): Map<number, ForgingTemplateInfo[]> | undefined {
+    return this.list.get(type);
+  }
+
+  getItemByLevel(type: number, level: number): ForgingTemplateInfo[] | undefined {
+    return this.list.get(type)?.get(level);
+  }
+
+  /** The first row of the kind and level that serves the equipment place. */
+  getItem(type: number, level: number, place: number): ForgingTemplateInfo | undefined {
+    return this.getItemByLevel(type, level)?.find((row) => row.places.includes(place));
+  }
 }

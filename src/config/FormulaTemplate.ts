@@ -1,9 +1,16 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
-import type { CareerGroups } from '../foundation/GameUtils.js';
-import { gameServices } from '../foundation/Globals.js';
-import type { BagItemInfo } from './BagItemInfo.js';
+import { allCareerGroups, type CareerGroups } from '../foundation/GameUtils.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
+import { BagItemInfo } from './BagItemInfo.js';
 
-// Config row of one compose recipe or exchange.
+/** Types of the treasure-hunt exchanges. */
+const FIRST_SEEK_TREASURE_TYPE = 2;
+const LAST_SEEK_TREASURE_TYPE = 5;
+const BAG_COMMON = 1;
+const BAG_BODY = 4;
+
+// Config row of one compose recipe or exchange, with the test whether the own
+// role can carry it out now.
 export class FormulaTemplate {
   readonly classTypeName: string = 'FormulaTemplate';
   templateId = 0;
@@ -49,5 +56,57 @@ export class FormulaTemplate {
     this.endServerDay = data.readShort();
     this.career = data.readInt();
     this.needLevel = data.readShort();
+  }
+
+  /** A new item record per material, with its item and count. */
+  getMaterialList(): BagItemInfo[] {
+    return this.getMaterialPairs().map(([templateId, count]) => {
+      const item = new BagItemInfo();
+      item.setTemplateId(templateId);
+      item.itemCount = count;
+      return item;
+    });
+  }
+
+  getTargetItem(): BagItemInfo | undefined {
+    return this.itemList[0];
+  }
+
+  /** What the main bag holds of all the materials together. */
+  getAnyMaterialCount(): number {
+    const bag = gameState.bagInfo;
+    return this.getMaterialPairs().reduce((sum, [templateId]) => sum + bag.getItemCountByTempId(templateId, BAG_COMMON), 0);
+  }
+
+  /**
+   * Whether the own role can carry the formula out: its awake level and level reach
+   * the formula's, and it holds the materials, worn equipment counting; a formula that
+   * takes any of its materials counts the main bag only, against the first material's count.
+   */
+  canCompose(): boolean {
+    const materials = this.getMaterialPairs();
+    if (materials.length === 0) {
+      return false;
+    }
+    if (this.needRank > gameState.awakeInfo.level || this.needLevel > (gameState.selfPlayer?.level ?? 0)) {
+      return false;
+    }
+    if (this.templateId >= gameState.templateManager.formulaTemplateList.any_equip_start_id) {
+      return this.getAnyMaterialCount() >= materials[0][1];
+    }
+    const bag = gameState.bagInfo;
+    return materials.every(
+      ([templateId, count]) => bag.getItemCountByTempId(templateId, BAG_COMMON) + bag.getItemCountByTempId(templateId, BAG_BODY) >= count,
+    );
+  }
+
+  isSeekTreasure(): boolean {
+    return this.type >= FIRST_SEEK_TREASURE_TYPE && this.type <= LAST_SEEK_TREASURE_TYPE;
+  }
+
+  /** The materials as lists of item id and count. */
+  private getMaterialPairs(): number[][] {
+    const materials = this.materials;
+    return allCareerGroups(materials);
   }
 }

@@ -6,6 +6,8 @@ import { TemplateTable } from './TemplateTable.js';
 export class FormulaTemplateList extends TemplateTable {
   override readonly classTypeName: string = 'FormulaTemplateList';
   readonly formulaList = new Map<number, FormulaTemplate>();
+  /** Formulas from this id on take any of their materials. */
+  readonly any_equip_start_id = 100000;
 
   override parseRow(): void {
     const row = new FormulaTemplate();

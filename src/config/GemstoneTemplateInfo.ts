@@ -1,7 +1,8 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { careerGroup } from '../foundation/GameUtils.js';
-import { gameServices } from '../foundation/Globals.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
 import type { PropertyValue } from '../state/PropertyValue.js';
+import type { ItemTemplate } from './ItemTemplate.js';
 
 // Config row of one gem kind at one level: its item and its properties per career.
 export class GemstoneTemplateInfo {
@@ -23,5 +24,10 @@ export class GemstoneTemplateInfo {
   /** The properties for a career; a text without career groups serves every career. */
   getPropertyListByCareer(career: number): PropertyValue[] {
     return careerGroup(this.careerProperties, career);
+  }
+
+  /** The gem's item row. */
+  getItemTemplate(): ItemTemplate | undefined {
+    return gameState.templateManager.itemTemplateList.getItem(this.templateId);
   }
 }

@@ -22,6 +22,10 @@ export class GemstoneTemplateList extends TemplateTable {
     }
   }
 
+  getItemsByType(type: number): GemstoneTemplateInfo[] | undefined {
+    return this.list.get(type);
+  }
+
   /** The first row of the kind with exactly that level. */
   getItemByLevel(type: number, level: number): GemstoneTemplateInfo | undefined {
     return this.list.get(type)?.find((row) => row.level === level);

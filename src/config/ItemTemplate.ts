@@ -1,4 +1,5 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
+import { allCareerGroups } from '../foundation/GameUtils.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import type { PropertyValue } from '../state/PropertyValue.js';
 import type { TriggerInfo } from '../ui/guide/TriggerInfo.js';
@@ -195,5 +196,5 @@ export class ItemTemplate extends TemplateItem {
 /** A collection-book text has no career groups; a grouped one keeps every group's entries. */
 function parsePropertyList(text: string): PropertyValue[] {
   const parsed = gameServices.gameUtils.strSplitToProperties(text);
-  return Array.isArray(parsed) ? parsed : [...parsed.values()].flat();
+  return allCareerGroups(parsed);
 }

@@ -12,6 +12,9 @@ export class KuoZhanTemplateInfo {
   mapPkgs: string[] = [];
   /** Package names "figure" + number. */
   figurePkgs: string[] = [];
+  /** Index in the table's package list of the row's last map package and of its last figure package. */
+  mEndIndex = -1;
+  fEndIndex = -1;
 
   init(data: ByteArray): void {
     const utils = gameServices.gameUtils;

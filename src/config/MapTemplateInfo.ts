@@ -1,5 +1,6 @@
 import { type Point } from '../engine/Point.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
+import { allCareerGroups } from '../foundation/GameUtils.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import { TriggerInfo } from '../ui/guide/TriggerInfo.js';
 
@@ -83,7 +84,7 @@ export class MapTemplateInfo {
     this.needVipLevel = data.readByte();
     this.freeVipLevel = data.readByte();
     const costs = utils.strSplitToIntLists(data.readString());
-    this.costItems = Array.isArray(costs) ? costs : [...costs.values()].flat();
+    this.costItems = allCareerGroups(costs);
     this.needBYB = data.readShort();
     this.needYB = data.readShort();
     this.needLoading = data.readBoolean();

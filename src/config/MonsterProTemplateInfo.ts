@@ -1,4 +1,5 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
+import { allCareerGroups } from '../foundation/GameUtils.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import type { PropertyValue } from '../state/PropertyValue.js';
 import type { MonsterTemplateInfo } from './MonsterTemplateInfo.js';
@@ -15,7 +16,7 @@ export class MonsterProTemplateInfo {
   init(data: ByteArray): void {
     this.level = data.readInt();
     const parsed = gameServices.gameUtils.strSplitToProperties(data.readString());
-    this.propertyList = Array.isArray(parsed) ? parsed : [...parsed.values()].flat();
+    this.propertyList = allCareerGroups(parsed);
   }
 
   /** Copies of the attributes. */

@@ -1,5 +1,6 @@
 import { point, type Point } from '../engine/Point.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
+import { verticalText } from '../foundation/GlobalFunctions.js';
 import { gameState } from '../foundation/Globals.js';
 
 /** Horizontal anchors: from the left edge, from the centre, from the right edge. */
@@ -72,6 +73,6 @@ export class NewlyGuideEffTempInfo {
 
   /** The tip text one character a line. */
   getVerticalDescript(): string {
-    return Array.from(this.tipText, (char) => char + '\n').join('');
+    return verticalText(this.tipText);
   }
 }

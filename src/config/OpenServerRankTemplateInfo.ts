@@ -1,4 +1,6 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
+import { gameServices } from '../foundation/Globals.js';
+import type { BagItemInfo } from './BagItemInfo.js';
 import { TemplateItem } from './TemplateItem.js';
 
 // Config row of one open-server ranking event: a header row (type t × 100) or an award band.
@@ -45,5 +47,10 @@ export class OpenServerRankTemplateInfo extends TemplateItem {
     this.awards = data.readString();
     this.describe = data.readString();
     this.picNames = data.readString().split('|');
+  }
+
+  /** The awards of the own role's career (the career given is not consulted), as lists of ints or item records. */
+  getAwardList(_career?: number, toInfo = false): BagItemInfo[] | number[][] {
+    return gameServices.gameUtils.strSplitToItemInfosByCarrer(this.awards, toInfo);
   }
 }

@@ -20,4 +20,13 @@ export class OpenServerRankTemplateList extends TemplateTable {
       this.tabTypeList.push(row.type);
     }
   }
+
+  /** The rows of a type in file order; none for a type without rows. */
+  getTempListByType(type: number): OpenServerRankTemplateInfo[] | undefined {
+    return this.typeList.get(type);
+  }
+
+  getTempListById(id: number): OpenServerRankTemplateInfo | undefined {
+    return this.list.get(id);
+  }
 }

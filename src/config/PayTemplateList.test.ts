@@ -1,4 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest';
+import { fillTable } from '../../tools/fillTable.js';
+import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
@@ -51,5 +53,47 @@ describe('PayTemplateList products', () => {
       'g30',
       null,
     ]);
+  });
+});
+
+describe('PayTemplateList rows written by the packer', () => {
+  const PACKED = [
+    { id: 7, payType: 1, agentId: 0, price: 6, productId: 'p6' },
+    { id: 3, payType: 11, agentId: 0, price: 30, productId: 'gift30' },
+    { id: 5, payType: 1, agentId: 0, price: 30, productId: 'p30' },
+    { id: 9, payType: 1, agentId: 0, price: 6, productId: 'p6b' },
+    { id: 20, payType: 1, agentId: 8, price: 6, productId: 'a6' },
+    { id: 21, payType: 11, agentId: 8, price: 30, productId: 'agift30' },
+  ];
+
+  function packed(ios: boolean, agentId: number): PayTemplateList {
+    services.gameUtils = new GameUtils();
+    services.gameConfig = new GameConfig({ isIOS: ios });
+    state.loginAccountInfo.agentId = agentId;
+    return fillTable(new PayTemplateList(), 63, PACKED);
+  }
+
+  it('falls back on iOS to the default rows for an agent without rows, and keeps the list', () => {
+    const table = packed(true, 4);
+    expect(table.getRechargeList().map((row) => row.id)).toEqual([3, 5, 7, 9]);
+    expect(table.getRechargeList()).toBe(table.getRechargeList());
+  });
+
+  it('pays a default gift pack on iOS with the agent’s product of its price', () => {
+    const table = packed(true, 8);
+    expect(table.getProductIdForTemplateInfo(table.list.get(3)!)).toBe('agift30');
+  });
+
+  it.each<[number, number]>([
+    [20, 7],
+    [21, 3],
+    [9, 7],
+    [99, 99],
+  ])('counts row %i under the default row %i', (id, defaultId) => {
+    expect(packed(false, 8).chgPayIdToDefault(id)).toBe(defaultId);
+  });
+
+  it('lists the rows of a pay type in ascending id', () => {
+    expect(packed(false, 8).getListByPayType(1).map((row) => row.id)).toEqual([5, 7, 9, 20]);
   });
 });

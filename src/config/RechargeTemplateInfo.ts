@@ -1,5 +1,6 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
-import { gameServices } from '../foundation/Globals.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
+import type { BagItemInfo } from './BagItemInfo.js';
 
 // Config row of one recharge event (first charge, daily charge, cumulative charge,
 // wealth ranking) with its time, open-server-day, merged-server and level windows.
@@ -59,5 +60,10 @@ export class RechargeTemplateInfo {
     this.openCombineBegin = data.readInt();
     this.openCombinEnd = data.readInt();
     this.proxyType = data.readInt();
+  }
+
+  /** The awards of a career (the own one by default) as item records. */
+  getAwardList(career: number = gameState.selfPlayer?.career ?? 0): BagItemInfo[] {
+    return gameServices.gameUtils.strSplitToItemInfosByCarrer(this._awardStr, true, career);
   }
 }

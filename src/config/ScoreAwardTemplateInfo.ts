@@ -1,4 +1,5 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
+import { allCareerGroups } from '../foundation/GameUtils.js';
 import { gameServices } from '../foundation/Globals.js';
 import { BagItemInfo } from './BagItemInfo.js';
 
@@ -23,7 +24,7 @@ export class ScoreAwardTemplateInfo {
   getAward(): number[][] {
     if (!this.award) {
       const parsed = gameServices.gameUtils.strSplitToIntLists(this._awardString);
-      this.award = Array.isArray(parsed) ? parsed : [...parsed.values()].flat();
+      this.award = allCareerGroups(parsed);
     }
     return this.award;
   }

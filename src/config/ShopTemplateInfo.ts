@@ -102,4 +102,9 @@ export class ShopTemplateInfo {
       this.itemInfo = item;
     }
   }
+
+  /** A first day of 0 sells on every day; else the day lies between the first and the last day. */
+  isSoldOnDay(day: number): boolean {
+    return this.starServerDay === 0 || (day >= this.starServerDay && day <= this.endServerDay);
+  }
 }

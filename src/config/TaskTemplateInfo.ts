@@ -1,4 +1,5 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
+import { allCareerGroups } from '../foundation/GameUtils.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import { TriggerInfo } from '../ui/guide/TriggerInfo.js';
 import { SpecialSuitItemInfo } from './SpecialSuitItemInfo.js';
@@ -99,7 +100,7 @@ export class TaskTemplateInfo {
     this.title = data.readString();
     this.condition = data.readInt();
     const target = utils.strSplitToIntLists(data.readString());
-    this.conditionParams = Array.isArray(target) ? target : [...target.values()].flat();
+    this.conditionParams = allCareerGroups(target);
     this.acceptNpcId = data.readInt();
     this.submitNpcId = data.readInt();
     this.content = data.readString();

@@ -62,6 +62,16 @@ export class TemplateTable {
     return true;
   }
 
+  /** Appends a value to its key's group, groups keeping first-seen order, unless the group holds it already. */
+  protected addToGroupOnce<K, V>(groups: Map<K, V[]>, key: K, value: V): void {
+    const group = groups.get(key);
+    if (!group) {
+      groups.set(key, [value]);
+    } else if (!group.includes(value)) {
+      group.push(value);
+    }
+  }
+
   /** Re-files a map's entries in ascending key order, the order in which rows kept by id are walked. */
   protected sortByKey<V>(map: Map<number, V>): void {
     const entries = [...map].sort(([a], [b]) => a - b);

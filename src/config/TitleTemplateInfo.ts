@@ -68,7 +68,7 @@ export class TitleTemplateInfo {
     if (this.agentIds === '') {
       return true;
     }
-    const agentId = String(gameServices.gameConfig.agentId);
+    const agentId = String(gameState.loginAccountInfo.agentId);
     return this.agentIds.split(',').includes(agentId);
   }
 }

@@ -9,7 +9,8 @@ let titles: TitleTemplateList;
 
 beforeEach(() => {
   bed = makeReplyTestBed();
-  bed.services.gameConfig = new GameConfig({ isWindows: true, agentId: 7 });
+  bed.services.gameConfig = new GameConfig({ isWindows: true });
+  bed.state.loginAccountInfo.agentId = 7;
   titles = fillTable(new TitleTemplateList(), 46, [
     { id: 103, name: '战神', career: 1, propertyList: '1|6,100;2|6,100,0|2,10' },
     { id: 101, name: '勇者', career: 0, text: '第一行\\n第二行', iconName: 'hero', kind: 0, sortIndex: 2 },

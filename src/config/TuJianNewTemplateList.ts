@@ -20,4 +20,18 @@ export class TuJianNewTemplateList extends TemplateTable {
       pages.push(row.smallType);
     }
   }
+
+  /** The first card of an id, or null. */
+  getTemplate(id: number): TuJianNewTemplate | null {
+    return this.list.find((row) => row.templateId === id) ?? null;
+  }
+
+  getTujianList(bigType: number): TuJianNewTemplate[] {
+    return this.list.filter((row) => row.bigType === bigType);
+  }
+
+  /** The cards of one page in file order. */
+  getTemplateListByBigTypeAndSmallType(bigType: number, smallType: number): TuJianNewTemplate[] {
+    return this.list.filter((row) => row.bigType === bigType && row.smallType === smallType);
+  }
 }

@@ -1,4 +1,5 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
+import { allCareerGroups } from '../foundation/GameUtils.js';
 import { gameServices } from '../foundation/Globals.js';
 
 /** Price of one extra copy buy when the row names none for the copy. */
@@ -45,7 +46,7 @@ export class VipTemplateInfo {
     this.text = gameServices.descriptionTable?.getDescript(this.textKey) ?? '';
     this.copyBuyTimeList = utils.strSplitToStrLists(data.readString());
     const libao = utils.strSplitToIntLists(libaoText);
-    this.libao = Array.isArray(libao) ? libao : [...libao.values()].flat();
+    this.libao = allCareerGroups(libao);
   }
 
   getLibao(): number[][] {

@@ -1,7 +1,8 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
-import type { CareerGroups } from '../foundation/GameUtils.js';
-import { gameServices } from '../foundation/Globals.js';
+import { careerGroup, type CareerGroups } from '../foundation/GameUtils.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
 import { BagItemInfo } from './BagItemInfo.js';
+import { isInDayWindow } from './OpenServerDayWindow.js';
 
 /** The appraisal event, whose award lists are no item records. */
 const TYPE_JIANBAO = 600;
@@ -45,10 +46,13 @@ export class XunBaoTemplateInfo {
     return award;
   }
 
+  /** Whether the row's window holds an open-server day (today's by default); a bound of 0 is none. */
+  isInOpenDay(day: number = gameState.serverClock.getOpenServerDay()): boolean {
+    return isInDayWindow(day, this.startTime, this.endTime);
+  }
+
   private makeRecords(career: number): BagItemInfo[] {
-    const config = this.awardConfig;
-    const entries = Array.isArray(config) ? config : (config.get(career) ?? []);
-    return entries.map(([templateId, count]) => {
+    return careerGroup(this.awardConfig, career).map(([templateId, count]) => {
       const item = new BagItemInfo();
       item.setTemplateId(templateId);
       item.count = count;

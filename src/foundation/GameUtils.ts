@@ -25,6 +25,11 @@ export function careerGroup<T>(groups: CareerGroups<T>, career: number): T[] {
   return Array.isArray(groups) ? groups : (groups.get(career) ?? []);
 }
 
+/** Every entry of a text, the career groups' entries one after the other. */
+export function allCareerGroups<T>(groups: CareerGroups<T>): T[] {
+  return Array.isArray(groups) ? groups : [...groups.values()].flat();
+}
+
 /** What serves as a button: a layout's own sprite or image view, or an engine button. */
 export type ButtonWidget = QelSprite | QelImageView | Button;
 

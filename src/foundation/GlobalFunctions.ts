@@ -192,6 +192,11 @@ export function cutLinesByNum(text: string, lineCount = 20): string {
   return text.split('\n').slice(0, lineCount).join('\n');
 }
 
+/** The text one character a line, for labels that run top to bottom. */
+export function verticalText(text: string): string {
+  return Array.from(text, (char) => char + '\n').join('');
+}
+
 /** Display width: a UTF-16 unit above 255 counts 2, every other unit 1. */
 export function getStringLength(text: string): number {
   let width = 0;

@@ -49,6 +49,11 @@ export class OpenActivityInfo extends EventDispatcher {
     this.announce(gameState.eventType.open_quanming_boss_update, fetchedNew);
   }
 
+  /** The daily reset: the opening-event table takes today's rows again. */
+  resetDataOverDay12(): void {
+    gameState.templateManager.openActivityTemplateList.updateOpenList();
+  }
+
   getSelfOpenDataById(id: number): OpenActivityItemInfo | undefined {
     return this._selfItemInfoList.get(id);
   }

@@ -20,6 +20,8 @@ export class ServerClock extends EventDispatcher {
   /** The server's time zone as an offset in seconds. */
   zoneOffset = 0;
   readonly daySeconds = 86400;
+  /** Zone midnights from opening to merge; -1 until first asked. */
+  openEndCombineDays = -1;
   private readonly deviceClock: HostClock;
 
   constructor(deviceClock: HostClock = new SystemClock()) {
@@ -63,6 +65,23 @@ export class ServerClock extends EventDispatcher {
   /** Today's open-server day: 1 on the opening day, one more at each zone midnight. */
   getOpenServerDay(): number {
     return Math.floor((this.getServerTimeSec() - this.getZeroTimeByDay(1)) / this.daySeconds) + 1;
+  }
+
+  /** Days since the server merge, counted without the zone; 0 when never merged. */
+  getCombineDayByCurrentTime(): number {
+    const combined = gameState.combineTime;
+    if (combined === 0) {
+      return 0;
+    }
+    return Math.ceil((this.getServerTimeSec() - combined) / this.daySeconds);
+  }
+
+  /** Zone midnights from server opening to server merge, computed on the first call and kept. */
+  getOpenEndCombineDays(): number {
+    if (this.openEndCombineDays === -1) {
+      this.openEndCombineDays = this.getDaysBetween(gameState.openServerTime, gameState.combineTime);
+    }
+    return this.openEndCombineDays;
   }
 
   /** "hh:mm" of a number of seconds. */
