@@ -17,6 +17,20 @@ export type PostCallback = (error: string | null, reply: string | null) => void;
 /** A POST body: a text as it is, or fields written key=value joined by "&". */
 export type PostData = string | Readonly<Record<string, string | number | boolean>> | null | undefined;
 
+/**
+ * The arguments of a load after its loader type: the clear-time index defaults to 2, the front
+ * flag (head of the queue) to false; the loader callback is heard by the downloading loader only.
+ */
+export type LoadArguments = [
+  path: string,
+  callback: LoadItemCallback | null,
+  owner: unknown,
+  clearTimeIndex?: number,
+  front?: boolean,
+  loaderCallback?: LoaderCallback | null,
+  loaderTarget?: unknown,
+];
+
 /** One load request, as the loaders pass it on. */
 export interface LoadRequest {
   loaderType: number;
@@ -59,43 +73,17 @@ export class LocalResourceManager {
     gameServices.ticker.addTick(this.onTick, this);
   }
 
-  // The loader callback and its target are heard by the downloading loader only.
-
-  loadImage(
-    path: string,
-    callback: LoadItemCallback | null,
-    owner: unknown,
-    clearTimeIndex?: number,
-    front?: boolean,
-    loaderCallback?: LoaderCallback | null,
-    loaderTarget?: unknown,
-  ): void {
-    this.requestLoad(LOAD_PICTURE, path, callback, owner, clearTimeIndex, front, loaderCallback, loaderTarget);
+  loadImage(...args: LoadArguments): void {
+    this.requestLoad(LOAD_PICTURE, ...args);
   }
 
   /** A texture with its sheet description beside it. */
-  loadPlist(
-    path: string,
-    callback: LoadItemCallback | null,
-    owner: unknown,
-    clearTimeIndex?: number,
-    front?: boolean,
-    loaderCallback?: LoaderCallback | null,
-    loaderTarget?: unknown,
-  ): void {
-    this.requestLoad(LOAD_SHEET, path, callback, owner, clearTimeIndex, front, loaderCallback, loaderTarget);
+  loadPlist(...args: LoadArguments): void {
+    this.requestLoad(LOAD_SHEET, ...args);
   }
 
-  loadBinary(
-    path: string,
-    callback: LoadItemCallback | null,
-    owner: unknown,
-    clearTimeIndex?: number,
-    front?: boolean,
-    loaderCallback?: LoaderCallback | null,
-    loaderTarget?: unknown,
-  ): void {
-    this.requestLoad(LOAD_BINARY, path, callback, owner, clearTimeIndex, front, loaderCallback, loaderTarget);
+  loadBinary(...args: LoadArguments): void {
+    this.requestLoad(LOAD_BINARY, ...args);
   }
 
   /**
@@ -106,29 +94,13 @@ export class LocalResourceManager {
     this.requestLoad(LOAD_URL, url, callback, owner);
   }
 
-  loadSound(
-    path: string,
-    callback: LoadItemCallback | null,
-    owner: unknown,
-    clearTimeIndex?: number,
-    front?: boolean,
-    loaderCallback?: LoaderCallback | null,
-    loaderTarget?: unknown,
-  ): void {
-    this.requestLoad(LOAD_SOUND, path, callback, owner, clearTimeIndex, front, loaderCallback, loaderTarget);
+  loadSound(...args: LoadArguments): void {
+    this.requestLoad(LOAD_SOUND, ...args);
   }
 
   /** `loadSound` under its other name. */
-  loadAudio(
-    path: string,
-    callback: LoadItemCallback | null,
-    owner: unknown,
-    clearTimeIndex?: number,
-    front?: boolean,
-    loaderCallback?: LoaderCallback | null,
-    loaderTarget?: unknown,
-  ): void {
-    this.loadSound(path, callback, owner, clearTimeIndex, front, loaderCallback, loaderTarget);
+  loadAudio(...args: LoadArguments): void {
+    this.loadSound(...args);
   }
 
   /** The common entry of every request; only a remote text may come without owner. */
@@ -154,17 +126,8 @@ export class LocalResourceManager {
   }
 
   /** `requestLoad` under its other name. */
-  load(
-    loaderType: number,
-    path: string,
-    callback: LoadItemCallback | null,
-    owner: unknown,
-    clearTimeIndex?: number,
-    front?: boolean,
-    loaderCallback?: LoaderCallback | null,
-    loaderTarget?: unknown,
-  ): void {
-    this.requestLoad(loaderType, path, callback, owner, clearTimeIndex, front, loaderCallback, loaderTarget);
+  load(loaderType: number, ...args: LoadArguments): void {
+    this.requestLoad(loaderType, ...args);
   }
 
   /** The load item of the path, with the owner's callback; a loaded item answers at once. */
