@@ -204,7 +204,7 @@ describe('EquipTemplateInfo rows', () => {
 });
 
 describe('ItemTemplate texts and rewards', () => {
-  it('keeps the description read with the row, and looks one up later when there was none', () => {
+  it('keeps the description read with the row, and looks one up later per career when there was none', () => {
     services.descriptionTable.texts.set('a', 'read at load');
     const list = load(items({ category: 1, templateId: 1, descriptionId: 'a' }, { category: 1, templateId: 2, descriptionId: 'b' }, { category: 1, templateId: 3, descriptionId: 'c' }));
     services.descriptionTable.texts.set('a_2', 'career text');
@@ -215,6 +215,8 @@ describe('ItemTemplate texts and rewards', () => {
     expect([1, 2, 3].map((id) => list.get(id)!.getDescription())).toEqual(['read at load', 'career text of b', 'plain c']);
     services.descriptionTable.texts.set('c_2', 'too late');
     expect(list.get(3)!.getDescription()).toBe('plain c');
+    state.selfPlayer!.career = 1;
+    expect([1, 2, 3].map((id) => list.get(id)!.getDescription())).toEqual(['read at load', 'plain b', 'another career']);
   });
 
   it('finds its source description once the table has it', () => {

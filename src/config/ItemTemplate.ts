@@ -21,6 +21,8 @@ export class ItemTemplate extends TemplateItem {
   descriptionId = '';
   /** The text of `descriptionId` as read with the row; empty while the description table was not loaded. */
   desc = '';
+  /** Texts looked up later, by career. */
+  private readonly descByCareer = new Map<number, string>();
   _sourceDescriptionId = '';
   /** Looked up on first use. */
   sourceDescription = '';
@@ -129,16 +131,25 @@ export class ItemTemplate extends TemplateItem {
     return gameState.templateManager.triggerTemplateList.getTemplate(this.triggerId)?.triggerInfoList ?? [];
   }
 
-  /** The text read with the row; else the own career's text, else the plain one. */
+  /**
+   * The text read with the row; else the own career's text, else the plain one, kept
+   * per career once found (services outlive a logout, the next role may have another career).
+   */
   getDescription(): string {
     if (this.desc !== '') {
       return this.desc;
     }
-    const table = gameServices.descriptionTable;
     const career = gameState.selfPlayer?.career ?? 0;
-    const byCareer = table.getDescript(this.descriptionId + '_' + career);
-    this.desc = byCareer !== '' ? byCareer : table.getDescript(this.descriptionId);
-    return this.desc;
+    let text = this.descByCareer.get(career);
+    if (text === undefined) {
+      const table = gameServices.descriptionTable;
+      const byCareer = table.getDescript(this.descriptionId + '_' + career);
+      text = byCareer !== '' ? byCareer : table.getDescript(this.descriptionId);
+      if (text !== '') {
+        this.descByCareer.set(career, text);
+      }
+    }
+    return text;
   }
 
   /** Looked up again while the description table has no text for it yet. */
