@@ -84,6 +84,14 @@ export class SkillInfo extends EventDispatcher {
     return this.canUse();
   }
 
+  /** A public cooldown of `ms`: afterwards at least that much cooldown is left; no event. */
+  applyPublicCd(ms: number): void {
+    const start = gameState.serverClock.getServerTimeMs() - this.getCooldown() + ms;
+    if (start > this.cdStartTime) {
+      this.cdStartTime = start;
+    }
+  }
+
   isCanUpgrade(): boolean {
     const row = this.templateRow;
     if (!row || this.isMax()) {
@@ -102,6 +110,11 @@ export class SkillInfo extends EventDispatcher {
 
   isMax(): boolean {
     return this.templateRow ? this.templateRow.isMax(this.level) : true;
+  }
+
+  /** Shadow-guard skill records announce their proficiency through this. */
+  updateProgress(): void {
+    this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_skillProgress, this));
   }
 
   private getCooldown(): number {

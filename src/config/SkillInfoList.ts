@@ -8,14 +8,18 @@ const READ_EQUIP_SKILL_KEY = 'equipSkillRead';
 /** Reach within which a target's neighbour makes the second default attack worth it. */
 const NEAR_TARGET_DISTANCE = 180;
 const CAREER_3 = 3;
+/** The fixed dragon skill, a record of its own at level 1. */
+const DRAGON_SKILL = 485;
+/** Row `clientActiveType` of a skill that is cast. */
+const ACTIVE_SKILL = 0;
 
 function byId(a: SkillInfo, b: SkillInfo): number {
   return a.id - b.id;
 }
 
 // The own player's skills: the learned ones, the default attacks, the skill set
-// of the copy the role is in, the experience-copy skill and the worn equipment
-// skills with the marks of which the player has seen and clicked.
+// of the copy the role is in, the experience-copy skill, the dragon skill and the
+// worn equipment skills with the marks of which the player has seen and clicked.
 export class SkillInfoList extends EventDispatcher {
   override readonly classTypeName: string = 'SkillInfoList';
   readonly CAREER_STATE = 1;
@@ -34,6 +38,8 @@ export class SkillInfoList extends EventDispatcher {
   expCopySkill: SkillInfo | null = null;
   /** Only-ids of the equipment skills the player has seen. */
   _readEquipSkillArr: number[] = [];
+  /** Made on the first request, kept for the process. */
+  private _dragonSkill: SkillInfo | null = null;
 
   addSkill(skill: SkillInfo): void {
     this.skills.set(skill.id, skill);
@@ -80,6 +86,48 @@ export class SkillInfoList extends EventDispatcher {
 
   isExpSkill(id: number): boolean {
     return id === gameState.templateManager.skillTemplateList.FULL_SKILL;
+  }
+
+  /** A learned skill other than the experience-copy skill is at its top level. */
+  hasFullSkill(): boolean {
+    const fullSkill = gameState.templateManager.skillTemplateList.FULL_SKILL;
+    return [...this.skills.values()].some((skill) => skill.id !== fullSkill && skill.isMax());
+  }
+
+  /** Asks automatic fighting, on the event bus, to cast a learned skill of the own career. */
+  autoUseSkill(id: number): void {
+    const skill = this.skills.get(id);
+    if (!skill || skill.templateRow?.needCareer !== gameState.selfPlayer?.career) {
+      return;
+    }
+    const bus = gameServices.eventBus;
+    bus.dispatchEvent(new GameEvent(gameState.eventType.skill_autoUse, bus, skill));
+  }
+
+  getDragonSkill(): SkillInfo {
+    if (!this._dragonSkill) {
+      this._dragonSkill = new SkillInfo();
+      this._dragonSkill.initSkill(DRAGON_SKILL);
+      this._dragonSkill.level = 1;
+    }
+    return this._dragonSkill;
+  }
+
+  /**
+   * The own role cast a skill: with a public cooldown, every learned skill that is cast
+   * keeps at least that much cooldown, and the cast skill starts its own now.
+   */
+  startCastCd(cast: SkillInfo): void {
+    const publicCd = cast.templateRow?.publicCd ?? 0;
+    if (publicCd <= 0) {
+      return;
+    }
+    for (const skill of this.skills.values()) {
+      if (skill.templateRow?.clientActiveType === ACTIVE_SKILL) {
+        skill.applyPublicCd(publicCd);
+      }
+    }
+    cast.setCdStartTime(gameState.serverClock.getServerTimeMs());
   }
 
   /** Inside a copy (when the state counts) only the copy's skills; else learned, worn, passive. */
@@ -179,9 +227,35 @@ export class SkillInfoList extends EventDispatcher {
     this.dispatchEvent(new GameEvent(gameState.eventType.equipSkillListChange, this, changed === true));
   }
 
+  /** The skill panel marked an equipment skill clicked. */
+  updateEquipSkillListClickState(): void {
+    this.dispatchEvent(new GameEvent(gameState.eventType.equipSkillListClickChange, this));
+  }
+
+  /** The worn tracking skill, or null. */
+  getZhuiZongSkill(): SkillInfo | null {
+    const id = gameState.templateManager.skillTemplateList.zhuiZhong_skill;
+    return this.equipSkillList.find((skill) => skill.id === id) ?? null;
+  }
+
+  /** Loads the seen equipment skills of the own player; run when the login completes. */
+  initEquipSkillReadList(): void {
+    const text = gameServices.sdk.readKV(this.getReadListKey());
+    this._readEquipSkillArr = gameServices.gameUtils.strSplitToInts(text, ',');
+  }
+
+  isEquipSkillRead(onlyId: number): boolean {
+    return this._readEquipSkillArr.includes(onlyId);
+  }
+
+  /** A worn equipment skill (passives aside) the player has not seen at its level. */
+  hasUnReadEquipSkill(): boolean {
+    return this.equipSkillList.some((skill) => !this.isEquipSkillRead(skill.getOnlyIdOfSkill()));
+  }
+
   /** Marks an equipment skill seen; false without an own player or when already seen. */
   readEquipSkill(onlyId: number, writeNow: boolean): boolean {
-    if (!gameState.selfPlayer || this._readEquipSkillArr.includes(onlyId)) {
+    if (!gameState.selfPlayer || this.isEquipSkillRead(onlyId)) {
       return false;
     }
     this._readEquipSkillArr.push(onlyId);
@@ -199,7 +273,7 @@ export class SkillInfoList extends EventDispatcher {
     let anyNew = false;
     for (const skill of this.equipSkillList) {
       const onlyId = skill.getOnlyIdOfSkill();
-      if (!this._readEquipSkillArr.includes(onlyId)) {
+      if (!this.isEquipSkillRead(onlyId)) {
         this._readEquipSkillArr.push(onlyId);
         anyNew = true;
       }
@@ -234,6 +308,10 @@ export class SkillInfoList extends EventDispatcher {
   }
 
   private writeReadList(): void {
-    gameServices.sdk.writeKV(READ_EQUIP_SKILL_KEY + gameState.selfPlayer!.playerId, this._readEquipSkillArr.join(','));
+    gameServices.sdk.writeKV(this.getReadListKey(), this._readEquipSkillArr.join(','));
+  }
+
+  private getReadListKey(): string {
+    return READ_EQUIP_SKILL_KEY + (gameState.selfPlayer?.playerId ?? 0);
   }
 }

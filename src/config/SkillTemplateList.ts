@@ -1,9 +1,12 @@
 import { assert } from '../foundation/GlobalFunctions.js';
-import { gameServices } from '../foundation/Globals.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
 import { SkillTemplateInfo } from './SkillTemplateInfo.js';
 import { TemplateTable } from './TemplateTable.js';
 
 const BASIC_ATTACK = 1;
+/** Skill groups of the equipment skills. */
+const EQUIP_SKILL_GROUP_MIN = 601;
+const EQUIP_SKILL_GROUP_MAX = 699;
 
 // The skill table: every skill by id, the rows of each skill group, the skill-pad
 // list of each career and the skill ids other parts treat specially.
@@ -23,7 +26,12 @@ export class SkillTemplateList extends TemplateTable {
   /** The experience-copy skill. */
   readonly FULL_SKILL = 471;
   readonly CLIENT_MONSTER_ATTACK = 9;
+  /** May not be cast in a safe area. */
   readonly BOOM_SKILL = 610;
+  /** The tracking skill; the data names none, so no worn skill is taken for it. */
+  readonly zhuiZhong_skill: number | undefined = undefined;
+  /** Reach of the basic attack by career - 1. */
+  readonly comonSkillDistance: readonly number[] = Object.freeze([150, 500, 500]);
   readonly skills = new Map<number, SkillTemplateInfo>();
   readonly skillGroups = new Map<number, SkillTemplateInfo[]>();
   readonly skillPadList1: number[] = [];
@@ -53,18 +61,43 @@ export class SkillTemplateList extends TemplateTable {
     return row;
   }
 
-  /** The skill's icon frame: the big scene form or the small list form. */
-  getSkillIconPath(id: number, big = false): string | null {
-    const row = this.getSkill(id);
-    if (!row) {
-      return null;
-    }
-    return (big ? 'sceneSkillIcon/' : 'skillIcon/') + row.iconFrame + '.png';
+  /** The rows of a skill group in file order. */
+  getList(group: number): SkillTemplateInfo[] | undefined {
+    const rows = this.skillGroups.get(group);
+    assert(rows, '技能列表数据不存在:%s', group);
+    return rows;
   }
 
-  /** The sheet of the big or the small skill icons. */
-  getSkillIconSheetPath(big = false): string {
-    return gameServices.resPathManager.getSheetPath(big ? 'sceneSkillIcon' : 'skillIcon');
+  getFullSkill(): SkillTemplateInfo | undefined {
+    return this.getSkill(this.FULL_SKILL);
+  }
+
+  isEquipSkill(groupId: number): boolean {
+    return groupId >= EQUIP_SKILL_GROUP_MIN && groupId <= EQUIP_SKILL_GROUP_MAX;
+  }
+
+  /** Ids of the own worn equipment skills, then of the worn passives. */
+  getEquipSkillList(): number[] {
+    const skills = gameState.skillInfoList;
+    return [...skills.equipSkillList, ...skills.equipPassiveList].map((skill) => skill.id);
+  }
+
+  getSkillIconFrame(id: number): string | undefined {
+    return this.getSkill(id)?.iconFrame;
+  }
+
+  /** The skill's icon frame: the big form of the scene's skill pad or the small list form. */
+  getSkillIconPath(id: number, isScene = false): string | null {
+    const icon = this.getSkillIconFrame(id);
+    if (icon === undefined) {
+      return null;
+    }
+    return isScene ? gameServices.resPathManager.getSceneSkillIconPath(icon) : 'skillIcon/' + icon + '.png';
+  }
+
+  /** The sheet of the big or the small skill icons; every skill's icon is in the same sheet. */
+  getSkillIconSheetPath(_id?: number, isScene = false): string {
+    return gameServices.resPathManager.getSheetPath(isScene ? 'sceneSkillIcon' : 'skillIcon');
   }
 
   getSkillPadListByCareer(career: number): number[] {

@@ -36,7 +36,8 @@ export class SkillGrid extends ItemGridCell {
   }
 
   override getIconSheetPath(): string | null {
-    return this.info ? gameState.templateManager.skillTemplateList.getSkillIconSheetPath() : null;
+    const row = this.info as SkillTemplateInfo | null;
+    return row ? gameState.templateManager.skillTemplateList.getSkillIconSheetPath(row.templateId) : null;
   }
 
   override getBgPath(): string {
