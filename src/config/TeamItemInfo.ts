@@ -1,7 +1,7 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
 
 /** A team holds at most this many players. */
-const TEAM_LIMIT = 5;
+export const TEAM_LIMIT = 5;
 
 // One team of the list of teams that can be joined.
 export class TeamItemInfo {

@@ -3,7 +3,7 @@ import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 
-// The completion record of one task group: its last completed task.
+/** The completion record of one task group: its last completed task and the repetitions left. */
 export class TaskAcceptInfo extends EventDispatcher {
   override readonly classTypeName: string = 'TaskAcceptInfo';
   taskId = 0;
@@ -40,6 +40,15 @@ export class TaskAcceptInfo extends EventDispatcher {
       const bus = gameServices.eventBus;
       bus.dispatchEvent(new GameEvent(gameState.eventType.common_taskRepeatCountRest, bus, this.template?.type));
     }
+  }
+
+  /** A repeatable group can be taken again while repetitions are left or the VIP model grants more today. */
+  canAccept(): boolean {
+    const row = this.template;
+    if (!row || row.ringCount === 0) {
+      return false;
+    }
+    return row.getVipLeftCount() > 0 || this.leftCount > 0;
   }
 
   getIsFinish(): boolean {

@@ -16,10 +16,11 @@ function sameCounts(a: readonly TaskNeedCount[] | null, b: readonly TaskNeedCoun
   return a.length === b.length && a.every(([id, count], i) => id === b[i][0] && count === b[i][1]);
 }
 
-// One accepted task with its remaining goal counts.
+/** One accepted task with its remaining goal counts and its state. */
 export class TaskProgressInfo extends EventDispatcher {
   override readonly classTypeName: string = 'TaskProgressInfo';
   taskId = 0;
+  /** The last update marked the task as just accepted. */
   isNewAccept = false;
   needCounts: TaskNeedCount[] | null = null;
   template: TaskTemplateInfo | undefined = undefined;
@@ -38,6 +39,15 @@ export class TaskProgressInfo extends EventDispatcher {
     this.initById(taskId);
   }
 
+  /** Alias of `isNewAccept`. */
+  get isNew(): boolean {
+    return this.isNewAccept;
+  }
+
+  set isNew(value: boolean) {
+    this.isNewAccept = value;
+  }
+
   getTemplate(): TaskTemplateInfo | undefined {
     return this.template;
   }
@@ -50,18 +60,23 @@ export class TaskProgressInfo extends EventDispatcher {
     this.leftCount = (this.template?.ringCount ?? 0) - completeCount;
   }
 
-  /** "id,count|id,count"; level goals count the levels still to go. Announces a change when asked. */
+  /**
+   * "id,count|id,count"; a level goal counts the levels still to go, whatever the text
+   * says (a text without entries gets one while levels are missing). Announces a change when asked.
+   */
   setNeedCount(text: string, dispatch: boolean): void {
     const counts: TaskNeedCount[] = text === '' ? [] : text.split('|').map((entry) => {
       const [id, count] = entry.split(',').map(Number);
       return [id, count];
     });
     const condition = this.template?.condition;
-    if ((condition === CONDITION_ROLE_LEVEL || condition === CONDITION_AWAKE_LEVEL) && counts.length > 0) {
-      const target = this.template!.conditionParams[0]?.[1] ?? 0;
+    if (condition === CONDITION_ROLE_LEVEL || condition === CONDITION_AWAKE_LEVEL) {
+      const [goalId = 0, target = 0] = this.template!.conditionParams[0] ?? [];
       const level = condition === CONDITION_ROLE_LEVEL ? (gameState.selfPlayer?.level ?? 0) : gameState.awakeInfo.level;
       if (level >= target) {
         counts.length = 0;
+      } else if (counts.length === 0) {
+        counts.push([goalId, target - level]);
       } else {
         counts[0][1] = target - level;
       }

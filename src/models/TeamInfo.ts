@@ -2,21 +2,32 @@ import type { ByteArray } from '../foundation/ByteArray.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { disposeArray } from '../foundation/GlobalFunctions.js';
-import { gameServices, gameState } from '../foundation/Globals.js';
+import { gameServices, gameState, panelClassType } from '../foundation/Globals.js';
+import { BaseTabBtnPanel } from '../uikit/BaseTabBtnPanel.js';
 import { TeamApplyPlayerInfo } from '../config/TeamApplyPlayerInfo.js';
-import { TeamItemInfo } from '../config/TeamItemInfo.js';
+import { TEAM_LIMIT, TeamItemInfo } from '../config/TeamItemInfo.js';
 import { TeamPlayerInfo } from '../config/TeamPlayerInfo.js';
 import type { TeamBeinviteInfo } from './TeamBeinviteInfo.js';
 
 const MAX_APPLIES = 20;
 const MAX_INVITES = 10;
+/** Experience bonus in percent for each online member on the own map beyond the first. */
+const EXP_RATE_PER_MEMBER = 5;
+/** The team panel's tab shown when the own role joins a new team. */
+const NEW_TEAM_TAB = 1;
+/** Invite candidates of `getPlayerList`. */
+const CANDIDATES_FRIENDS = 0;
+const CANDIDATES_CLUB = 1;
+const CANDIDATES_NEARBY = 2;
 /** Seconds of matching after which the player is asked whether to go on. */
 const MATCH_ASK_SECONDS = 300;
 /** The ask's cancel button counts down this many seconds and presses itself. */
 const MATCH_ASK_COUNTDOWN = -30;
 
-// The own role's team, the teams and players nearby, the requests to join, the
-// invitations received and the state of matching for a copy.
+/**
+ * The own role's team, the teams and players nearby, the requests to join, the
+ * invitations received and the state of matching for a copy with its five-minute ask.
+ */
 export class TeamInfo extends EventDispatcher {
   override readonly classTypeName: string = 'TeamInfo';
   /** Members, the leader first. */
@@ -79,6 +90,10 @@ export class TeamInfo extends EventDispatcher {
     if (!isOnlineFirst && isNewTeam && count > 0) {
       this.clearBeinvites();
       this.setMatching(false, 0);
+      const panel = gameServices.panelManager.getPanel(panelClassType.teamPanel);
+      if (panel instanceof BaseTabBtnPanel && !panel.isHidden()) {
+        panel.selectTab(NEW_TEAM_TAB);
+      }
     }
   }
 
@@ -174,9 +189,9 @@ export class TeamInfo extends EventDispatcher {
     gameServices.ticker.removeTick(this.tickHandler, this);
     const alert = gameState.newAlertPanel();
     if (this.selfIsLeader) {
-      alert.show(2, '匹配时间过长，是否继续匹配？', null, MATCH_ASK_COUNTDOWN, this, this.continueMatch, this.endMatch);
+      alert.show(2, '匹配时间过长，是否继续匹配？', null, MATCH_ASK_COUNTDOWN, this, this.continueMatch, this.endMatch, null, true, this.continueMatch);
     } else {
-      alert.show(2, '匹配时间过长，是否自己创建一个队伍？', null, MATCH_ASK_COUNTDOWN, this, this.sureCreateTeam, this.continueMatch);
+      alert.show(2, '匹配时间过长，是否自己创建一个队伍？', null, MATCH_ASK_COUNTDOWN, this, this.sureCreateTeam, this.continueMatch, null, true, this.continueMatch);
     }
   }
 
@@ -212,8 +227,40 @@ export class TeamInfo extends EventDispatcher {
     this.dispatchEvent(new GameEvent(gameState.eventType.team_beInviteData, this));
   }
 
+  removeBeinvete(invite: TeamBeinviteInfo): void {
+    const index = this.beInviteInfos.indexOf(invite);
+    if (index >= 0) {
+      this.beInviteInfos.splice(index, 1);
+    }
+    this.dispatchEvent(new GameEvent(gameState.eventType.team_beInviteData, this));
+  }
+
   getApplyById(playerId: number): TeamApplyPlayerInfo | undefined {
     return this.applyPlayers.find((apply) => apply.playerId === playerId);
+  }
+
+  /** Announces the removed player's id; nothing for a player who has not asked. */
+  removeApplyData(playerId: number): void {
+    const index = this.applyPlayers.findIndex((apply) => apply.playerId === playerId);
+    if (index < 0) {
+      return;
+    }
+    this.applyPlayers.splice(index, 1);
+    this.dispatchEvent(new GameEvent(gameState.eventType.team_applyDelete, this, playerId));
+  }
+
+  clearApplyData(): void {
+    this.applyPlayers = [];
+    this.dispatchEvent(new GameEvent(gameState.eventType.team_applyListUpdate, this));
+  }
+
+  getTeamListByCopyId(copyId: number): TeamItemInfo[] {
+    return this.teamListByCopy.get(copyId) ?? [];
+  }
+
+  /** Every team of the last list, whatever the map. */
+  getTeamListByMap(_mapId?: number): TeamItemInfo[] | null {
+    return this.teamMapList;
   }
 
   clearTeamList(): void {
@@ -221,7 +268,94 @@ export class TeamInfo extends EventDispatcher {
     this.teamMapList = [];
   }
 
-  isInSelfTeam(playerId: number): boolean {
-    return this.players.some((member) => member.playerId === playerId);
+  isTeamFull(): boolean {
+    return this.players.length >= TEAM_LIMIT;
   }
+
+  getTeamLimitCount(): number {
+    return TEAM_LIMIT;
+  }
+
+  isInSelfTeam(playerId: number): boolean {
+    return this.getTeamPlayerInfoById(playerId) !== null;
+  }
+
+  /** Alias of `isInSelfTeam`. */
+  playerInTeam(playerId: number): boolean {
+    return this.isInSelfTeam(playerId);
+  }
+
+  /** The own team's member record of the player, or null. */
+  getTeamPlayerInfoById(playerId: number): TeamPlayerInfo | null {
+    return this.players.find((member) => member.playerId === playerId) ?? null;
+  }
+
+  /** Every member is online; true without members. */
+  getTeamPlayerOline(): boolean {
+    return this.players.every((member) => member.isOnline);
+  }
+
+  getOnlinePlayerCount(): number {
+    return this.players.filter((member) => member.isOnline).length;
+  }
+
+  /** Percent of experience added: 5 for each online member on the own map beyond the first. */
+  getAddExpRate(): number {
+    const mapId = this.selfMember?.mapId;
+    const nearby = this.selfMember ? this.players.filter((member) => member.isOnline && member.mapId === mapId).length : 0;
+    return Math.max((nearby - 1) * EXP_RATE_PER_MEMBER, 0);
+  }
+
+  /** Players to invite: 0 online friends, 1 online guild members, both in no team and not in the own; 2 the players nearby. */
+  getPlayerList(type: number): TeamPlayerInfo[] {
+    if (type === CANDIDATES_NEARBY) {
+      return this.nearPlayerList;
+    }
+    if (type === CANDIDATES_FRIENDS) {
+      const friends = gameState.friendInfoList;
+      return (friends.friendTypeList.get(friends.RELATION_FRIEND) ?? [])
+        .filter((friend) => friend.teamId <= 0 && friend.isOnline && !this.isInSelfTeam(friend.id))
+        .map((friend) => candidate(friend.id, friend.name, friend.level, friend.career, friend.clubName));
+    }
+    if (type === CANDIDATES_CLUB) {
+      const selfId = gameState.selfPlayer?.playerId;
+      const clubName = gameState.selfPlayer?.clubName ?? '';
+      return gameState.clubInfo.members
+        .filter((member) => member.teamId <= 0 && member.online && member.playerId !== selfId && !this.isInSelfTeam(member.playerId))
+        .map((member) => candidate(member.playerId, member.playerName, member.level, member.career, clubName));
+    }
+    return [];
+  }
+
+  /** Ends matching and forgets the team, its lists, requests and invitations; the views hear of each step. */
+  resetOnLogout(): void {
+    gameServices.ticker.removeTick(this.tickHandler, this);
+    disposeArray(this.players);
+    this.players = [];
+    this.leader = null;
+    this.selfMember = null;
+    this.targetCopyId = -1;
+    this.minLevel = -1;
+    this.maxLevel = -1;
+    this.selfIsLeader = false;
+    this.teamId = 0;
+    this.clearApplyData();
+    this.dispatchEvent(new GameEvent(gameState.eventType.team_clearTeamData, this));
+    this.clearTeamList();
+    this.clearBeinvites();
+    this.matching = false;
+    this.matchCopyId = 0;
+    this.clearApplyData();
+    this.dispatchEvent(new GameEvent(gameState.eventType.team_infoUpdate, this));
+  }
+}
+
+function candidate(playerId: number, playerName: string, level: number, career: number, clubName: string): TeamPlayerInfo {
+  const player = new TeamPlayerInfo();
+  player.playerId = playerId;
+  player.playerName = playerName;
+  player.level = level;
+  player.career = career;
+  player.clubName = clubName;
+  return player;
 }

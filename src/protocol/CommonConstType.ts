@@ -106,7 +106,10 @@ export class CommonConstType {
   readonly soType_clientMonster = 99;
 
   readonly taskState_canAccept = 10002;
+  /** Accepted, goal still open; the task model and the NPC dialogs know it by the other two names. */
   readonly taskState_doing = 10003;
+  readonly taskState_notFinished = 10003;
+  readonly taskState_accepted = 10003;
   readonly taskState_canSubmit = 10004;
   readonly taskState_finished = 10005;
 

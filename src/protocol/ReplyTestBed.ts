@@ -16,6 +16,7 @@ import { PanelQueueController } from '../ui/panels/PanelQueueController.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import { ActivityTester } from '../ui/red-dots/ActivityTester.js';
 import { PanelTester } from '../ui/red-dots/PanelTester.js';
+import { TaskConditionTester } from '../ui/red-dots/TaskConditionTester.js';
 import type { MessageSender } from './MessageSender.js';
 import { PanelClassType } from './PanelClassType.js';
 import { RecordingTransport } from './RecordingTransport.js';
@@ -30,8 +31,8 @@ export interface SenderTestServices {
 /**
  * Fresh client services and game state, set as the globals, with the panel
  * class types, the language table, the tips, the general utilities, the
- * player-data reader, the event bus, the panel tester and manager, and an own
- * player (id 77, "自己"). The console log is silenced.
+ * player-data reader, the event bus, the panel tester and manager, the task
+ * condition tester, and an own player (id 77, "自己"). The console log is silenced.
  */
 export function installSenderTestServices(): SenderTestServices {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -48,6 +49,7 @@ export function installSenderTestServices(): SenderTestServices {
   services.panelTester = new PanelTester();
   services.panelManager = new PanelManager();
   services.triggerManager = new TriggerManager();
+  services.taskConditionTester = new TaskConditionTester();
   const player = new SelfPlayerInfo();
   player.playerId = 77;
   player.playerName = '自己';

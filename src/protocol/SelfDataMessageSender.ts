@@ -42,6 +42,7 @@ const PASSIVE_SKILL = 1;
 /** The first task; its state is announced even while the first list is read. */
 const FIRST_TASK = 10000;
 const CONDITION_ROLE_LEVEL = 32;
+const MAIN_TASK_GROUP = 1;
 /** Below this level a new main task with a level goal sends the tracker on to knighthood tasks. */
 const AUTO_TASK_LEVEL = 140;
 
@@ -824,7 +825,7 @@ export class SelfDataMessageSender extends MessageSender {
         bus.dispatchEvent(new GameEvent(eventType.task_newAccept, bus, task));
         const row = task.template;
         const level = gameState.selfPlayer?.level ?? 0;
-        if (row?.type === gameState.typeRegistry.taskType.mainTask && row.condition === CONDITION_ROLE_LEVEL && level < AUTO_TASK_LEVEL) {
+        if (groupId === MAIN_TASK_GROUP && row?.condition === CONDITION_ROLE_LEVEL && level < AUTO_TASK_LEVEL) {
           bus.dispatchEvent(new GameEvent(eventType.guide_autoTask, bus, [gameState.typeRegistry.taskType.jueweiTask]));
         }
       }

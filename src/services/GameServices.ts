@@ -23,6 +23,7 @@ import type { TipsManager } from '../ui/panels/TipsManager.js';
 import type { GainTipsController } from '../uikit/GainTipsController.js';
 import type { ItemUseController } from '../ui/red-dots/ItemUseController.js';
 import type { ActivityTester } from '../ui/red-dots/ActivityTester.js';
+import type { TaskConditionTester } from '../ui/red-dots/TaskConditionTester.js';
 import type { PanelQueueController } from '../ui/panels/PanelQueueController.js';
 import type { ClubMessageSender } from '../protocol/ClubMessageSender.js';
 import type { BattleFieldMessageSender } from '../protocol/BattleFieldMessageSender.js';
@@ -150,6 +151,8 @@ export class GameServices {
   itemUseController!: ItemUseController;
   /** Whether a timed activity can be joined now. */
   activityTester!: ActivityTester;
+  /** Reports the goals of tasks that only the client can see reached. */
+  taskConditionTester!: TaskConditionTester;
   /** The start-up pop-up queue. */
   panelQueueController!: PanelQueueController;
   clubMessageSender!: ClubMessageSender;

@@ -29,6 +29,11 @@ export class PanelManager {
     return this._panelInfos.get(panelId);
   }
 
+  /** The panel of the id while it exists (shown or hidden), else null. */
+  getPanel(panelId: number): unknown {
+    return this._panelInfos.get(panelId)?.panelInstance ?? null;
+  }
+
   /**
    * Opens the panel of the id with an opener (usually none) and the caller's data, and
    * returns it; nothing when the id is not registered or the panel may not open now.

@@ -188,6 +188,8 @@ export class GameState {
   /** Set while a role is being created; the enter-game reply turns it into `isFirstLogin`. */
   createRole = false;
   isFirstLogin = false;
+  /** The newcomer guide has been shown; until then a first login holds the automatic task accept back. */
+  hasShowGuide = false;
   serverIds: string[] = [];
   crossActivityOpenList: string[] = [];
   /** Server merge time in seconds, 0 when none. */

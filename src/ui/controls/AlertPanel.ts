@@ -3,7 +3,7 @@ import { gameServices } from '../../foundation/Globals.js';
 
 export type AlertCallback = (this: unknown) => void;
 
-// The confirm dialog. Kind 1 has one confirm button and a close button.
+// The confirm dialog. Kind 1 has one confirm button and a close button; confirm, cancel and close have a callback each.
 export class AlertPanel {
   readonly classTypeName: string = 'AlertPanel';
   kind = 0;
@@ -14,6 +14,12 @@ export class AlertPanel {
   onConfirm: AlertCallback | null = null;
   onCancel: AlertCallback | null = null;
   title: string | null = null;
+  /** False: the dialog survives the close-all-panels event. */
+  closeOnCloseAll = true;
+  /** Run by the close button, which is not the cancel button. */
+  _closeCallBack: AlertCallback | null = null;
+  /** Kinds 2 and 3 show the close button only when asked. */
+  _closeBtnVisible = false;
   /** Whether the dialog came up; a silenced reminder never does. */
   isShown = false;
 
@@ -26,6 +32,9 @@ export class AlertPanel {
     onConfirm: AlertCallback | null = null,
     onCancel: AlertCallback | null = null,
     title: string | null = null,
+    closeOnCloseAll = true,
+    closeCallBack: AlertCallback | null = null,
+    closeBtnVisible = false,
   ): this {
     this.kind = kind;
     this.text = text;
@@ -35,6 +44,9 @@ export class AlertPanel {
     this.onConfirm = onConfirm;
     this.onCancel = onCancel;
     this.title = title;
+    this.closeOnCloseAll = closeOnCloseAll;
+    this._closeCallBack = closeCallBack;
+    this._closeBtnVisible = closeBtnVisible;
     // Silenced for today by its don't-remind check box: the answer is yes, and nothing shows.
     if (remindKey !== null && !gameServices.dailyRemindFlags.isActive(remindKey)) {
       this.confirm();
@@ -50,8 +62,13 @@ export class AlertPanel {
     this.onConfirm?.call(this.target);
   }
 
-  /** The cancel or close button. */
+  /** The cancel button. */
   cancel(): void {
     this.onCancel?.call(this.target);
+  }
+
+  /** The close button. */
+  close(): void {
+    this._closeCallBack?.call(this.target);
   }
 }
