@@ -1,41 +1,21 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { TaskTemplateInfo } from '../config/TaskTemplateInfo.js';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TaskTemplateInfo } from '../config/TaskTemplateInfo.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
-import { CommonConstType } from './CommonConstType.js';
-import { SelfDataMessageSender } from './SelfDataMessageSender.js';
+import { addTaskRow, deliverTaskUpdate, setUpTaskBed, type TaskRecord } from '../models/TaskTestKit.js';
+import type { SelfDataMessageSender } from './SelfDataMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';
+import { TriggerInfo } from '../ui/guide/TriggerInfo.js';
 
 let bed: SenderTestBed;
 let sender: SelfDataMessageSender;
 let bus: [number, unknown][];
 
-function taskRow(id: number, groupId: number, fields: Partial<TaskTemplateInfo> = {}): void {
-  const row = Object.assign(new TaskTemplateInfo(), { id, groupId, ...fields });
-  bed.state.templateManager.taskTemplateList.list.set(id, row);
-}
-
-type TaskRecord = [groupId: number, taskId: number, finishDate: number, repeat: number, newAccept: boolean, newFinish: boolean, counts: string];
-
-function taskUpdate(...records: TaskRecord[]): void {
-  bed.deliver(10902, (out) => {
-    out.writeInt(records.length);
-    for (const [groupId, taskId, finishDate, repeat, newAccept, newFinish, counts] of records) {
-      out.writeInt(groupId);
-      out.writeInt(taskId);
-      out.writeInt(finishDate);
-      out.writeByte(repeat);
-      out.writeByte(newAccept ? 1 : 0);
-      out.writeByte(newFinish ? 1 : 0);
-      out.writeString(counts);
-    }
-  });
-}
+const taskRow = (id: number, groupId: number, fields: Partial<TaskTemplateInfo> = {}): TaskTemplateInfo => addTaskRow(bed, id, groupId, fields);
+const taskUpdate = (...records: TaskRecord[]): ByteArray => deliverTaskUpdate(bed, ...records);
 
 beforeEach(async () => {
   bed = new SenderTestBed();
-  bed.state.typeRegistry.commonConstType = new CommonConstType(60);
-  bed.services.selfDataMessageSender = sender = new SelfDataMessageSender();
-  await bed.start(sender);
+  sender = await setUpTaskBed(bed);
   bus = [];
   const types = bed.state.eventType;
   for (const type of [types.task_listUpdate, types.task_newAccept, types.task_stateChange, types.guide_autoTask, types.common_taskBuy]) {
@@ -117,6 +97,48 @@ describe('SelfDataMessageSender task replies', () => {
       [types().task_newAccept, task],
       [types().guide_autoTask, [4]],
     ]);
+  });
+
+  it.each<[string, number, boolean, boolean, boolean, boolean]>([
+    ['an auto-finish task reached in the first list is handed in without its finish triggers', 20001, true, true, true, false],
+    ['a task reached in the first list keeps its finish triggers back', 20001, true, false, false, false],
+    ['the first task reached in the first list runs its finish triggers', 10000, true, false, false, true],
+    ['a task reached later runs its finish triggers', 20001, false, false, false, true],
+    ['an auto-finish task reached later is handed in instead', 20001, false, true, true, false],
+  ])('%s', (_name, taskId, inFirstList, autoFinish, handedIn, triggered) => {
+    const row = bed.state.templateManager.taskTemplateList.list.get(taskId)!;
+    Object.assign(row, { isAutoFinish: autoFinish, finishTriggers: [new TriggerInfo()] });
+    const handled = vi.spyOn(bed.services.triggerManager, 'handleList');
+    if (!inFirstList) {
+      taskUpdate([1, 10001, 0, 0, false, false, '0,80']);
+    }
+    taskUpdate([row.groupId, taskId, 0, 0, false, false, '7,0']);
+    expect(bed.takeSent().filter((sent) => sent.code === 10904)).toEqual(handedIn ? [{ code: 10904, body: '00 00 4e 21 01' }] : []);
+    expect(handled.mock.calls.some(([triggers]) => triggers === row.finishTriggers)).toBe(triggered);
+  });
+
+  it('announces risen repetitions of a completion record once per rise, with the task type', () => {
+    const rests: unknown[] = [];
+    const bus = bed.services.eventBus;
+    bus.addEventListener(bed.state.eventType.common_taskRepeatCountRest, (event) => void rests.push(event.data), rests);
+    const leftAfter = (done: number): [number, number] => {
+      rests.length = 0;
+      taskUpdate([2, 20002, 500, done, false, false, '']);
+      return [bed.state.taskInfoList.getCompleteTaskByGroupId(2)!.leftCount, rests.length];
+    };
+    expect([leftAfter(2), leftAfter(1), leftAfter(1), leftAfter(3), leftAfter(0)]).toEqual([
+      [1, 1],
+      [2, 1],
+      [2, 0],
+      [0, 0],
+      [3, 1],
+    ]);
+    expect(rests).toEqual([2]);
+  });
+
+  it('reads every byte of every record', () => {
+    const message = taskUpdate([2, 20002, 500, 1, false, true, ''], [1, 10001, 0, 0, true, false, '0,80|5,3']);
+    expect(message.getBytesAvailable()).toBe(0);
   });
 
   it('tells the bus about runs bought', () => {
