@@ -141,6 +141,18 @@ describe('SelfDataMessageSender task replies', () => {
     expect(message.getBytesAvailable()).toBe(0);
   });
 
+  it.each<[number, string, [number, number][], number]>([
+    [60, '0,80', [[0, 20]], 10003],
+    [60, '', [[0, 20]], 10003],
+    [80, '0,80', [], 10004],
+    [90, '', [], 10004],
+  ])('counts the levels a level-goal task still needs at level %i from the text "%s"', (level, text, counts, state) => {
+    bed.self.level = level;
+    taskUpdate([1, 10001, 0, 0, false, false, text]);
+    const task = bed.state.taskInfoList.getTask(10001)!;
+    expect([task.getNeedCounts(), task.state]).toEqual([counts, state]);
+  });
+
   it('tells the bus about runs bought', () => {
     bed.deliver(10903, (out) => out.writeInt(2));
     expect(bus).toEqual([[types().common_taskBuy, 2]]);

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ByteArray } from '../foundation/ByteArray.js';
+import { deliverApply, deliverInvite, deliverMatching, deliverTeamUpdate, setUpTeamBed } from '../models/TeamTestKit.js';
 import { SenderTestBed } from './SenderTestBed.js';
-import { TeamMessageSender } from './TeamMessageSender.js';
+import type { TeamMessageSender } from './TeamMessageSender.js';
 
 type Call = (sender: TeamMessageSender) => void;
 
@@ -12,8 +13,7 @@ let sender: TeamMessageSender;
 beforeEach(async () => {
   vi.restoreAllMocks();
   bed = new SenderTestBed();
-  sender = await bed.start(new TeamMessageSender());
-  bed.services.teamMessageSender = sender;
+  sender = await setUpTeamBed(bed);
 });
 
 const gated: [string, Call, number, string][] = [
@@ -106,38 +106,9 @@ describe('TeamMessageSender list throttles', () => {
   });
 });
 
-function member(out: ByteArray, id: number, name: string, mapId = 1000): void {
-  out.writeNumber(id);
-  out.writeString(name);
-  out.writeString('公会');
-  out.writeShort(50);
-  out.writeByte(1);
-  out.writeInt(9000);
-  out.writeBoolean(true);
-  out.writeInt(mapId);
-}
-
-function invite(out: ByteArray, leaderId: number, name = '队长'): void {
-  out.writeNumber(leaderId);
-  out.writeString(name);
-  out.writeShort(60);
-  out.writeByte(2);
-  out.writeString('公会');
-}
-
 describe('TeamMessageSender replies', () => {
   it('reads the team update with the minimum level first and puts the leader first', () => {
-    bed.deliver(11112, (out) => {
-      out.writeBoolean(true);
-      out.writeInt(12);
-      out.writeNumber(9);
-      out.writeInt(3001);
-      out.writeShort(40);
-      out.writeShort(90);
-      out.writeByte(2);
-      member(out, 77, '自己');
-      member(out, 9, '队长', 2000);
-    });
+    deliverTeamUpdate(bed, true, 12, 9, [77, '自己'], [9, '队长', 2000]);
     const team = bed.state.teamInfo;
     expect([team.teamId, team.targetCopyId, team.minLevel, team.maxLevel]).toEqual([12, 3001, 40, 90]);
     expect(team.players.map((p) => p.playerName)).toEqual(['队长', '自己']);
@@ -187,7 +158,7 @@ describe('TeamMessageSender replies', () => {
 
   it('ignores a repeated invitation and keeps the newest ten', () => {
     for (const leaderId of [1, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]) {
-      bed.deliver(11111, (out) => invite(out, leaderId, '队长' + leaderId));
+      deliverInvite(bed, leaderId);
     }
     const invites = bed.state.teamInfo.beInviteInfos;
     expect(invites.map((i) => i.leaderId)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
@@ -206,19 +177,9 @@ describe('TeamMessageSender replies', () => {
   });
 
   it('hands matching, the auto-join setting, applicants and nearby players to the team model', () => {
-    bed.deliver(11123, (out) => {
-      out.writeBoolean(true);
-      out.writeInt(3001);
-    });
+    deliverMatching(bed, true);
     bed.deliver(11127, (out) => out.writeByte(0));
-    bed.deliver(11113, (out) => {
-      out.writeNumber(5);
-      out.writeString('甲');
-      out.writeInt(100);
-      out.writeShort(30);
-      out.writeByte(3);
-      out.writeString('会');
-    });
+    deliverApply(bed, 5, '甲');
     bed.deliver(11128, (out) => {
       out.writeByte(1);
       out.writeNumber(6);
@@ -236,10 +197,7 @@ describe('TeamMessageSender replies', () => {
   });
 
   it('asks once after more than five minutes of matching', () => {
-    bed.deliver(11123, (out) => {
-      out.writeBoolean(true);
-      out.writeInt(3001);
-    });
+    deliverMatching(bed, true);
     const tick = (): void => bed.services.ticker.onFrame(1 / 60);
     bed.advanceSeconds(300);
     tick();
