@@ -18,11 +18,12 @@ import {
  * DEFAULT_ROWS.
  */
 const ROWS_BY_SECTION: Readonly<Record<number, number>> = {
-  1: 2000, 2: 300, 3: 2000, 4: 2000, 5: 600, 6: 8000, 7: 500, 9: 1000, 10: 800, 11: 13000,
-  12: 4000, 13: 17200, 14: 1000, 15: 400, 16: 400, 17: 200, 18: 400, 23: 100, 24: 150, 25: 100,
-  26: 400, 27: 500, 29: 400, 31: 150, 33: 200, 34: 100, 35: 300, 36: 150, 41: 300, 42: 400,
-  43: 400, 44: 50, 45: 200, 46: 200, 47: 100, 48: 200, 54: 200, 55: 200, 60: 100, 63: 100, 65: 200,
-  66: 100, 67: 200, 69: 100, 70: 200, 71: 200, 72: 1000, 73: 100, 74: 200, 75: 300, 76: 400,
+  1: 2500, 2: 300, 3: 2000, 4: 2500, 5: 2000, 6: 14400, 7: 500, 9: 1500, 10: 800, 11: 9700,
+  12: 3000, 13: 5600, 14: 1000, 15: 1100, 16: 800, 17: 200, 18: 400, 23: 100, 24: 150, 25: 100,
+  26: 400, 27: 1500, 29: 800, 31: 150, 33: 200, 34: 100, 35: 300, 36: 150, 41: 300, 42: 800,
+  43: 400, 44: 50, 45: 200, 46: 200, 47: 100, 48: 200, 49: 200, 54: 400, 55: 200, 57: 200, 58: 200,
+  60: 100, 63: 100, 65: 200, 66: 100, 67: 200, 69: 100, 70: 200, 71: 400, 72: 3000, 73: 100,
+  74: 200, 75: 1000, 76: 400,
 };
 const DEFAULT_ROWS = 200;
 const TRIGGER_SECTION = 1;
@@ -38,8 +39,8 @@ const NAME_PARTS_PER_LIST = 600;
 const CHINESE =
   '的一是不了人我在有他这中大来上国个到说们为子和你地出道也时年得就那要下以生会自着去之过家学对可里后小么心多天而能好都然没日于起还发成事只作当想看文无开手十用主行方又如前所本见经头面公同三已老从动两长知民样现分将外但身些与高意进把法此实回二理美点月明其种声全工己话儿者向情部正名定女问力机给等几很业最间新什打便位因重被走电四第门相次东政海口使教西再平真听世气信北少关并内加化由却代军产入先山五太水万市眼体别处总才场师书比住员九笑性通目华报立马命张活难神数件安表原车白应路期叫死常提感金何更反合放做系计或司利受光王果亲界及今京务制解各任至清物台象记边共风战干接它许八特觉望直服毛林题建南度统色字请交爱让认算论百吃义科怎元社术结六功指思非流每青管夫连远资队跟带花快条院变联言权往展该领传近留红治决周保达办运武半候七必城父强步完革深区即求品士转量空甚众技轻程告江语英基派满式李息写呢识极令黄德收脸钱党倒未持取设始版双历越史商千片容研像找友孩站广失';
 
-const SHORT_TEXT_FIELD = /name|title/i;
-const LONG_TEXT_FIELD = /desc|text|tips|message|notice/i;
+const SHORT_TEXT_FIELD = /name|title|text/i;
+const LONG_TEXT_FIELD = /desc|content|tips|message|notice/i;
 const RESOURCE_FIELD = /res|icon|frame|pic|sound|music|effect|file/i;
 const TRIGGER_FIELD = /triggerId/i;
 
@@ -89,7 +90,7 @@ interface TableContext {
 /** "id,count|id,count": the form of award, cost and property texts. */
 function idList(context: TableContext): string {
   const { random } = context;
-  const records = random.between(1, 3);
+  const records = random.between(1, 2);
   const parts: string[] = [];
   for (let i = 0; i < records; i++) parts.push(`${random.between(context.firstListId, context.lastListId)},${random.between(1, 500)}`);
   return parts.join('|');
@@ -106,10 +107,11 @@ function textValue(context: TableContext, name: string): string {
 function fieldValue(context: TableContext, name: string, type: WireType): FieldValue {
   const { random } = context;
   switch (type) {
+    // Byte fields hold kinds, flags and small counts.
     case 'byte':
-      return random.between(0, 100);
+      return random.between(0, 9);
     case 'ubyte':
-      return random.between(0, 200);
+      return random.between(0, 20);
     case 'short':
     case 'ushort':
       return random.between(0, 3000);
@@ -130,13 +132,13 @@ function fieldValue(context: TableContext, name: string, type: WireType): FieldV
   }
 }
 
-/** Groups hold one to eight rows. */
+/** Groups hold up to three rows. */
 function buildRow(context: TableContext, layout: RowLayout): Record<string, FieldValue> {
   const row: Record<string, FieldValue> = {};
   for (const field of layout) {
     if (field[1] === 'group') {
       const groupLayout = field[3];
-      row[field[0]] = Array.from({ length: context.random.between(1, 8) }, () => buildRow(context, groupLayout));
+      row[field[0]] = Array.from({ length: context.random.between(0, 3) }, () => buildRow(context, groupLayout));
     } else {
       row[field[0]] = fieldValue(context, field[0], field[1]);
     }

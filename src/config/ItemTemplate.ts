@@ -6,9 +6,6 @@ import type { TriggerInfo } from '../ui/guide/TriggerInfo.js';
 import type { BagItemInfo } from './BagItemInfo.js';
 import { TemplateItem } from './TemplateItem.js';
 
-/** Kind-specific numbers every item row carries. */
-const PARAM_COUNT = 6;
-
 // Config row of one item: name, icon, quality, the rules for selling, using,
 // binding and stacking, descriptions, recycle rewards and its trigger. The table
 // reads the category in front of the row and chooses the row class by it.
@@ -107,10 +104,8 @@ export class ItemTemplate extends TemplateItem {
     this.needGuideUse = data.readBoolean();
     this.bindType = data.readByte();
     this.tujianProperty = parsePropertyList(data.readString());
-    this.params = [];
-    for (let i = 0; i < PARAM_COUNT; i++) {
-      this.params.push(data.readInt());
-    }
+    // The six kind-specific numbers, in a list of exactly that length: rows are kept for good.
+    this.params = [data.readInt(), data.readInt(), data.readInt(), data.readInt(), data.readInt(), data.readInt()];
     this.triggerId = data.readInt();
     this.triggers = this.readTriggers();
     this.expireTime = data.readInt();

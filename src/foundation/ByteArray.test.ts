@@ -90,6 +90,7 @@ describe('ByteArray failures', () => {
     ['long string negative count', [0xff, 0xff, 0xff, 0xff], 0, (c) => c.readIntString(), 0],
     ['string of malformed UTF-8', [0, 2, 0xc3, 0x28], 0, (c) => c.readString(), 0],
     ['string of a truncated sequence', [0, 2, 0xe4, 0xb8], 0, (c) => c.readString(), 0],
+    ['string whose last sequence runs on past its count', [0, 2, 0xe4, 0xb8, 0xad], 0, (c) => c.readString(), 0],
   ];
 
   it.each(reads)('reading %s fails', (_label, bytes, start, read, after) => {

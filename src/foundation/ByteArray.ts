@@ -10,17 +10,17 @@ const MAX_STRING_BYTES = 32767;
  * Texts of up to this many UTF-8 bytes are coded here in JavaScript, straight from and into the
  * buffer: below it one call of the platform's coder costs more than the whole text.
  */
-const SHORT_TEXT_BYTES = 48;
+const SHORT_TEXT_BYTES = 128;
 
 const utf8Encoder = new TextEncoder();
 // fatal: malformed bytes must fail, not turn into U+FFFD; ignoreBOM: a leading
 // EF BB BF is text like any other and must not vanish.
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-// A short text's UTF-16 code units are decoded into `unitScratch` and copied into the array of
-// exactly that many entries, which `String.fromCharCode` takes whole: no text allocates more
-// than its string. A short text has at most as many units as bytes.
-const unitScratch: number[] = new Array<number>(SHORT_TEXT_BYTES).fill(0);
+// `String.fromCharCode` takes a short text's UTF-16 code units whole from the one of these
+// arrays that has exactly as many entries, so no text allocates more than its string. A text has
+// at most as many units as bytes: its units go into the array of its byte count, and only a text
+// that is not all ASCII moves them on to the shorter array.
 const unitsByCount: number[][] = Array.from({ length: SHORT_TEXT_BYTES + 1 }, (_, count) => new Array<number>(count).fill(0));
 
 function malformedUtf8(operation: string): TypeError {
@@ -33,13 +33,25 @@ function malformedUtf8(operation: string): TypeError {
  * byte, an overlong form, an encoded surrogate, a code above U+10FFFF, a cut-off sequence.
  */
 function decodeShortUtf8(bytes: Uint8Array, start: number, end: number, operation: string): string {
+  let units = unitsByCount[end - start]!;
   let count = 0;
   let at = start;
   while (at < end) {
     const lead = bytes[at]!;
     if (lead < 0x80) {
-      unitScratch[count++] = lead;
+      units[count++] = lead;
       at++;
+      continue;
+    }
+    // The three-byte form of most Chinese text, where the second byte may take any continuation value.
+    if (lead >= 0xe1 && lead <= 0xef && lead !== 0xed && at + 2 < end) {
+      const second = bytes[at + 1]!;
+      const third = bytes[at + 2]!;
+      if ((second & 0xc0) !== 0x80 || (third & 0xc0) !== 0x80) {
+        throw malformedUtf8(operation);
+      }
+      units[count++] = ((lead & 0x0f) << 12) | ((second & 0x3f) << 6) | (third & 0x3f);
+      at += 3;
       continue;
     }
     // The lead byte gives the sequence's length and the range of its second byte, which
@@ -81,15 +93,18 @@ function decodeShortUtf8(bytes: Uint8Array, start: number, end: number, operatio
     }
     at += trail + 1;
     if (code < 0x10000) {
-      unitScratch[count++] = code;
+      units[count++] = code;
     } else {
-      unitScratch[count++] = 0xd7c0 + (code >> 10);
-      unitScratch[count++] = 0xdc00 | (code & 0x3ff);
+      units[count++] = 0xd7c0 + (code >> 10);
+      units[count++] = 0xdc00 | (code & 0x3ff);
     }
   }
-  const units = unitsByCount[count]!;
-  for (let i = 0; i < count; i++) {
-    units[i] = unitScratch[i]!;
+  if (count < end - start) {
+    const decoded = units;
+    units = unitsByCount[count]!;
+    for (let i = 0; i < count; i++) {
+      units[i] = decoded[i]!;
+    }
   }
   return String.fromCharCode.apply(null, units);
 }
@@ -155,6 +170,8 @@ export class ByteArray {
   readonly classTypeName: string = 'ByteArray';
   private buffer: Uint8Array | null = null;
   private view: DataView | null = null;
+  /** The buffer's length, 0 without one: read on every access. */
+  private length = 0;
   private position = 0;
 
   constructor(length = 0) {
@@ -199,7 +216,7 @@ export class ByteArray {
   }
 
   getLength(): number {
-    return this.buffer ? this.buffer.length : 0;
+    return this.length;
   }
 
   getBytesAvailable(): number {
@@ -358,6 +375,7 @@ export class ByteArray {
   private attach(bytes: Uint8Array): void {
     this.buffer = bytes;
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.length = bytes.length;
     this.position = 0;
   }
 
@@ -391,7 +409,7 @@ export class ByteArray {
   }
 
   private requireRoom(count: number, operation: string): void {
-    const length = this.getLength();
+    const length = this.length;
     const at = this.position;
     if (!Number.isInteger(at) || at < 0 || at + count > length) {
       throw new RangeError(

@@ -52,32 +52,163 @@ const STAR_TOP_TIER = 6;
 const utf8 = new TextDecoder('utf-8');
 
 /**
- * A number field: leading blanks, an optional sign and the digits up to the first
- * other character. A field without digits is NaN, which fails every comparison and
- * turns every sum into NaN, as a missing number must.
+ * The number field text[start, end), as parseInt reads it: leading blanks, an optional sign and
+ * the digits up to the first other character. A field without digits is NaN, which fails every
+ * comparison and turns every sum into NaN, as a missing number must. The plain form (an optional
+ * minus and up to 15 digits, which a double keeps exactly) is read in place; parseInt reads the rest.
  */
-function readInt(field: string | undefined): number {
-  return field === undefined ? NaN : Number.parseInt(field, 10);
+function readIntIn(text: string, start: number, end: number): number {
+  let at = start;
+  const negative = at < end && text.charCodeAt(at) === 0x2d;
+  if (negative) {
+    at++;
+  }
+  const digitsStart = at;
+  let value = 0;
+  for (; at < end; at++) {
+    const digit = text.charCodeAt(at) - 0x30;
+    if (digit < 0 || digit > 9) {
+      break;
+    }
+    value = value * 10 + digit;
+  }
+  const digits = at - digitsStart;
+  if (digits === 0 || digits > 15) {
+    return Number.parseInt(text.slice(start, end), 10);
+  }
+  return negative ? -value : value;
 }
 
-function isEmpty(text: string | null | undefined): text is '' | null | undefined {
-  return text === undefined || text === null || text.length === 0;
+/** Where the field that starts at index at ends inside text[.., end): at the next separator, else at end. */
+function fieldEnd(text: string, separator: string, at: number, end: number): number {
+  if (separator.length === 1) {
+    // Searched inside the range only, so a long text is walked once however many lists it nests.
+    const code = separator.charCodeAt(0);
+    for (let i = at; i < end; i++) {
+      if (text.charCodeAt(i) === code) {
+        return i;
+      }
+    }
+    return end;
+  }
+  const found = text.indexOf(separator, at);
+  return found === -1 || found + separator.length > end ? end : found;
+}
+
+/** How many fields text[start, end) holds, as split counts them (an empty range is one field). */
+function countFields(text: string, separator: string, start: number, end: number): number {
+  let count = 1;
+  for (let at = fieldEnd(text, separator, start, end); at < end; at = fieldEnd(text, separator, at + separator.length, end)) {
+    count++;
+  }
+  return count;
+}
+
+// The lists below are made at their final length: a list grown entry by entry keeps room
+// for more, which config rows, read once and kept, would carry for good.
+
+/** The number fields of text[start, end), as split and parseInt give them. */
+function readIntsIn(text: string, start: number, end: number, separator: string): number[] {
+  const values = new Array<number>(countFields(text, separator, start, end));
+  for (let at = start, index = 0; ; index++) {
+    const stop = fieldEnd(text, separator, at, end);
+    values[index] = readIntIn(text, at, stop);
+    if (stop === end) {
+      return values;
+    }
+    at = stop + separator.length;
+  }
+}
+
+/** Reads the entry text[start, end); undefined leaves it out. */
+type EntryReader<T> = (text: string, start: number, end: number) => T | undefined;
+
+function readEntriesIn<T>(text: string, start: number, end: number, separator: string, read: EntryReader<T>): T[] {
+  const entries = new Array<T>(countFields(text, separator, start, end));
+  let count = 0;
+  for (let at = start; ; ) {
+    const stop = fieldEnd(text, separator, at, end);
+    const entry = read(text, at, stop);
+    if (entry !== undefined) {
+      entries[count++] = entry;
+    }
+    if (stop === end) {
+      entries.length = count;
+      return entries;
+    }
+    at = stop + separator.length;
+  }
 }
 
 /**
  * Reads the entries of a text. A text with ";" holds career groups joined by ";",
  * each "career<sep>entry<sep>entry", and comes back as the entries by career.
+ * Fields are read where they lie in the text, without cutting it into pieces first.
  */
-function splitCareerGroups<T>(text: string, separator: string, read: (entries: string[]) => T[]): CareerGroups<T> {
+function splitCareerGroups<T>(text: string, separator: string, read: EntryReader<T>): CareerGroups<T> {
   if (!text.includes(';')) {
-    return read(text.split(separator));
+    return readEntriesIn(text, 0, text.length, separator, read);
   }
   const byCareer = new Map<number, T[]>();
-  for (const group of text.split(';')) {
-    const [career, ...entries] = group.split(separator);
-    byCareer.set(readInt(career), read(entries));
+  for (let groupStart = 0; ; ) {
+    const groupEnd = fieldEnd(text, ';', groupStart, text.length);
+    const careerEnd = fieldEnd(text, separator, groupStart, groupEnd);
+    const entries = careerEnd === groupEnd ? [] : readEntriesIn(text, careerEnd + separator.length, groupEnd, separator, read);
+    byCareer.set(readIntIn(text, groupStart, careerEnd), entries);
+    if (groupEnd === text.length) {
+      return byCareer;
+    }
+    groupStart = groupEnd + 1;
   }
-  return byCareer;
+}
+
+/** The number field after the one that ends at previousEnd, inside text[.., end) of ","-fields; none when that was the last. */
+function readNextIntIn(text: string, previousEnd: number, end: number): number | undefined {
+  return previousEnd === end ? undefined : readIntIn(text, previousEnd + 1, fieldEnd(text, ',', previousEnd + 1, end));
+}
+
+/** "n,n,n"; an empty entry is an empty list. */
+function readIntListEntry(text: string, start: number, end: number): number[] {
+  return start === end ? [] : readIntsIn(text, start, end, ',');
+}
+
+/** "id,value[,upper]"; id 954 is left out. */
+function readPropertyEntry(text: string, start: number, end: number): PropertyValue | undefined {
+  const idEnd = fieldEnd(text, ',', start, end);
+  const id = readIntIn(text, start, idEnd);
+  if (id === DROPPED_PROPERTY_ID) {
+    return undefined;
+  }
+  if (idEnd === end) {
+    return new PropertyValue(id, 0, undefined);
+  }
+  const valueEnd = fieldEnd(text, ',', idEnd + 1, end);
+  return new PropertyValue(id, readIntIn(text, idEnd + 1, valueEnd), readNextIntIn(text, valueEnd, end));
+}
+
+/** "x,y"; an empty entry has no fields: the point (0, 0). */
+function readPointEntry(text: string, start: number, end: number): Point {
+  if (start === end) {
+    return point();
+  }
+  const xEnd = fieldEnd(text, ',', start, end);
+  return point(readIntIn(text, start, xEnd), readNextIntIn(text, xEnd, end));
+}
+
+/** "id,count": ids up to 1000 name no item row and get none; an entry without a count leaves the count unset, as it always did. */
+function readItemEntry(text: string, start: number, end: number): BagItemInfo {
+  const idEnd = fieldEnd(text, ',', start, end);
+  const id = readIntIn(text, start, idEnd);
+  const item = new BagItemInfo();
+  if (id > 1000) {
+    item.setTemplateId(id);
+  }
+  item.itemCount = readNextIntIn(text, idEnd, end)!;
+  return item;
+}
+
+function isEmpty(text: string | null | undefined): text is '' | null | undefined {
+  return text === undefined || text === null || text.length === 0;
 }
 
 // The client services' toolbox: readers of the compact texts of config rows,
@@ -92,7 +223,10 @@ export class GameUtils {
     if (isEmpty(text)) {
       return [];
     }
-    return text.split(separator).map(readInt);
+    if (separator === '') {
+      return text.split('').map((field) => readIntIn(field, 0, 1));
+    }
+    return readIntsIn(text, 0, text.length, separator);
   }
 
   strSplitToStrs(text: string | null | undefined, separator: string): string[] {
@@ -107,7 +241,7 @@ export class GameUtils {
     if (isEmpty(text)) {
       return [];
     }
-    return splitCareerGroups(text, separator, (entries) => entries.map((entry) => this.strSplitToInts(entry, ',')));
+    return splitCareerGroups(text, separator, readIntListEntry);
   }
 
   strSplitToStrLists(text: string | null | undefined, entrySeparator = '|', fieldSeparator = ','): string[][] {
@@ -132,10 +266,7 @@ export class GameUtils {
     if (isEmpty(text)) {
       return [point(0, 0)];
     }
-    return text.split('|').map((entry) => {
-      const [x, y] = this.strSplitToInts(entry, ',');
-      return point(x, y);
-    });
+    return readEntriesIn(text, 0, text.length, '|', readPointEntry);
   }
 
   /** "id,value,upper|id,value", or career groups joined by ";"; id 954 is dropped. */
@@ -143,21 +274,7 @@ export class GameUtils {
     if (isEmpty(text)) {
       return [];
     }
-    const properties = (entries: string[]): PropertyValue[] => {
-      const list: PropertyValue[] = [];
-      for (const entry of entries) {
-        const fields = entry.split(',');
-        const id = readInt(fields[0]);
-        if (id === DROPPED_PROPERTY_ID) {
-          continue;
-        }
-        const value = fields.length > 1 ? readInt(fields[1]) : 0;
-        const maxValue = fields.length > 2 ? readInt(fields[2]) : undefined;
-        list.push(new PropertyValue(id, value, maxValue));
-      }
-      return list;
-    };
-    return splitCareerGroups(text, '|', properties);
+    return splitCareerGroups(text, '|', readPropertyEntry);
   }
 
   /** "id,count|id,count" as item records; ids up to 1000 name no item row and get none. */
@@ -165,15 +282,7 @@ export class GameUtils {
     if (isEmpty(text)) {
       return [];
     }
-    return text.split('|').map((entry) => {
-      const [id, count] = this.strSplitToInts(entry, ',');
-      const item = new BagItemInfo();
-      if (id > 1000) {
-        item.setTemplateId(id);
-      }
-      item.itemCount = count;
-      return item;
-    });
+    return readEntriesIn(text, 0, text.length, '|', readItemEntry);
   }
 
   /**

@@ -6,8 +6,6 @@ const FIELD_SEPARATOR = '$';
 const PARAMS_START = 4;
 /** The text form carries four parameters, or five or six. */
 const MAX_PARAMS = 6;
-/** The binary form carries four. */
-const BINARY_PARAMS = 4;
 
 // One action record: what to run (kind and sub-kind), the trigger to run after it,
 // a text and its parameters.
@@ -24,11 +22,16 @@ export class TriggerInfo {
   /** An int count, then that many records in the binary form. */
   static readList(data: ByteArray): TriggerInfo[] {
     const count = data.readInt();
-    const list: TriggerInfo[] = [];
+    if (count <= 0) {
+      return [];
+    }
+    // Made at its final length, as config rows keep it for good. Each record takes more than a
+    // byte, so a count beyond the bytes left fails on reading before the list is outgrown.
+    const list = new Array<TriggerInfo>(Math.min(count, data.getBytesAvailable()));
     for (let i = 0; i < count; i++) {
       const trigger = new TriggerInfo();
       trigger.init(data);
-      list.push(trigger);
+      list[i] = trigger;
     }
     return list;
   }
@@ -39,10 +42,7 @@ export class TriggerInfo {
     this.subType = data.readShort();
     this.otherId = data.readInt();
     this.text = data.readString();
-    this.params = [];
-    for (let i = 0; i < BINARY_PARAMS; i++) {
-      this.params.push(data.readInt());
-    }
+    this.params = [data.readInt(), data.readInt(), data.readInt(), data.readInt()];
   }
 
   /** Reads "kind$sub$other$text$p1$p2$p3$p4[$p5[$p6]]". */
