@@ -36,7 +36,18 @@ export class RandomNameInfo extends EventDispatcher {
   }
 }
 
-/** The entries of a ","-joined text; empty entries are left out. */
-export function splitList(text: string): string[] {
-  return text.split(',').filter((entry) => entry !== '');
+/**
+ * Adds the entries of a ","-joined text to the list, leaving empty entries out, and answers the
+ * list: one pass that makes each entry's string and nothing else.
+ */
+export function splitList(text: string, list: string[] = []): string[] {
+  for (let start = 0; start <= text.length; ) {
+    const comma = text.indexOf(',', start);
+    const end = comma === -1 ? text.length : comma;
+    if (end > start) {
+      list.push(text.slice(start, end));
+    }
+    start = end + 1;
+  }
+  return list;
 }

@@ -50,9 +50,9 @@ export class WordFilterInfo extends EventDispatcher {
     this.nameForbidList = splitList(data.readIntString());
     this.badWordList = [];
     for (let i = 0; i < BAD_WORD_LISTS; i++) {
-      this.badWordList.push(...splitList(data.readIntString()));
+      splitList(data.readIntString(), this.badWordList);
     }
-    this.charFilterList = splitList(data.readIntString()).map((entry) => entry.split('-').slice(0, 2).map(Number));
+    this.charFilterList = splitList(data.readIntString()).map(readCharFilter);
     this.badWordList2 = splitList(data.readIntString());
     this.badWordList3 = splitList(data.readIntString());
     this.badWords = this.badWordList.map(compileBannedWord);
@@ -163,4 +163,14 @@ function compileBannedWord(word: string): BannedWord {
   } catch {
     return { word, pattern: new RegExp(word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'g') };
   }
+}
+
+/** "code" or "low-high" (an entry with more numbers uses its first two), each number read by Number. */
+function readCharFilter(entry: string): number[] {
+  const dash = entry.indexOf('-');
+  if (dash === -1) {
+    return [Number(entry)];
+  }
+  const secondDash = entry.indexOf('-', dash + 1);
+  return [Number(entry.slice(0, dash)), Number(entry.slice(dash + 1, secondDash === -1 ? entry.length : secondDash))];
 }
