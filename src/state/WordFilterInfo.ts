@@ -16,11 +16,14 @@ const DIGIT_CHARS: readonly string[] = Object.freeze([
   ...'①②③④⑤⑥⑦⑧⑨⑩',
 ]);
 
-/** A banned word with the pattern it masks by. */
-interface BannedWord {
-  word: string;
-  pattern: RegExp;
-}
+/**
+ * What a banned word masks by: the word itself where it holds no pattern syntax, which masks
+ * exactly as its pattern would, else its compiled pattern.
+ */
+type BannedPattern = string | RegExp;
+
+/** The characters that give a word pattern syntax; a word without them matches as plain text. */
+const PATTERN_SYNTAX = /[.*+?^${}()|[\]\\]/;
 
 /**
  * Forbidden name fragments, banned words and forbidden characters, read from the config-table
@@ -39,10 +42,10 @@ export class WordFilterInfo extends EventDispatcher {
   badWordList3: string[] = [];
   readonly digitCharList: readonly string[] = DIGIT_CHARS;
   private readonly digitChars = new Set(DIGIT_CHARS);
-  // The masking patterns, compiled once when the lists are read.
-  private badWords: BannedWord[] = [];
-  private badWords2: BannedWord[] = [];
-  private badWords3: BannedWord[] = [];
+  // The masking patterns of the three lists, entry by entry, made once when the lists are read.
+  private badWords: BannedPattern[] = [];
+  private badWords2: BannedPattern[] = [];
+  private badWords3: BannedPattern[] = [];
 
   /** Reads the word-filter section at the data's position. */
   initData(data: ByteArray): void {
@@ -55,9 +58,9 @@ export class WordFilterInfo extends EventDispatcher {
     this.charFilterList = splitList(data.readIntString()).map(readCharFilter);
     this.badWordList2 = splitList(data.readIntString());
     this.badWordList3 = splitList(data.readIntString());
-    this.badWords = this.badWordList.map(compileBannedWord);
-    this.badWords2 = this.badWordList2.map(compileBannedWord);
-    this.badWords3 = this.badWordList3.map(compileBannedWord);
+    this.badWords = this.badWordList.map(bannedPattern);
+    this.badWords2 = this.badWordList2.map(bannedPattern);
+    this.badWords3 = this.badWordList3.map(bannedPattern);
   }
 
   /** Code units, where each unit above 127 and each "^" counts twice; name screens take 4 to 14. */
@@ -126,9 +129,9 @@ export class WordFilterInfo extends EventDispatcher {
     if (!lenient) {
       result = maskAll(result, this.badWords2);
     }
-    for (const entry of this.badWords3) {
-      if (result.includes(entry.word)) {
-        result = result.replace(entry.pattern, MASK);
+    for (let i = 0; i < this.badWordList3.length; i++) {
+      if (result.includes(this.badWordList3[i]!)) {
+        result = result.replaceAll(this.badWords3[i]!, MASK);
       }
     }
     return result;
@@ -148,20 +151,23 @@ export class WordFilterInfo extends EventDispatcher {
   }
 }
 
-function maskAll(text: string, words: readonly BannedWord[]): string {
+function maskAll(text: string, patterns: readonly BannedPattern[]): string {
   let result = text;
-  for (const { pattern } of words) {
-    result = result.replace(pattern, MASK);
+  for (const pattern of patterns) {
+    result = result.replaceAll(pattern, MASK);
   }
   return result;
 }
 
 /** The word as a pattern; a word that is not a valid pattern masks itself literally. */
-function compileBannedWord(word: string): BannedWord {
+function bannedPattern(word: string): BannedPattern {
+  if (!PATTERN_SYNTAX.test(word)) {
+    return word;
+  }
   try {
-    return { word, pattern: new RegExp(word, 'g') };
+    return new RegExp(word, 'g');
   } catch {
-    return { word, pattern: new RegExp(word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'g') };
+    return word;
   }
 }
 
