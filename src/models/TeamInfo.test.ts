@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DisplayFactory } from '../foundation/DisplayFactory.js';
 import { SenderTestBed } from '../protocol/SenderTestBed.js';
-import { BaseTabBtnPanel } from '../uikit/BaseTabBtnPanel.js';
 import { ClubMemberInfo } from './ClubMemberInfo.js';
 import { FriendItemInfo } from './FriendItemInfo.js';
 import type { TeamInfo } from './TeamInfo.js';
-import { deliverApply, deliverInvite, deliverMatching, deliverTeamUpdate, type TeamMember } from './TeamTestKit.js';
-import { setUpTeamBed } from './TeamTestKit.js';
+import { deliverApply, deliverInvite, deliverMatching, deliverTeamUpdate, setUpTeamBed, type TeamMember } from './TeamTestKit.js';
 
 let bed: SenderTestBed;
 let team: TeamInfo;
@@ -28,10 +25,13 @@ function listen(...types: number[]): [number, unknown][] {
   return seen;
 }
 
-/** A team panel that records the tabs it is asked to select. */
-class TeamPanelStandIn extends BaseTabBtnPanel {
+/** A shown team panel that records the tabs it is asked to select. */
+class TeamPanelStandIn {
   selected: number[] = [];
-  override selectTab(index: number): void {
+  isHidden(): boolean {
+    return false;
+  }
+  selectTab(index: number): void {
     this.selected.push(index);
   }
 }
@@ -51,7 +51,6 @@ describe('TeamInfo team updates', () => {
     ['an update of the same team', false, 12, [[SELF, '自己'], [9, '队长']], false],
     ['a new team id without members', false, 13, [], false],
   ])('%s clears the invitations, stops matching and shows the team tab: %s', (_name, isOnlineFirst, teamId, members, joined) => {
-    bed.services.displayFactory = new DisplayFactory();
     const panel = new TeamPanelStandIn();
     bed.services.panelManager.registerPanelList([{ panelKey: 250001, panelInstance: panel, showPanel() {} }]);
     deliverTeamUpdate(bed, true, 12, 9, [SELF, '自己'], [9, '队长']);

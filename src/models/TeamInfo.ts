@@ -3,7 +3,6 @@ import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { disposeArray } from '../foundation/GlobalFunctions.js';
 import { gameServices, gameState, panelClassType } from '../foundation/Globals.js';
-import { BaseTabBtnPanel } from '../uikit/BaseTabBtnPanel.js';
 import { TeamApplyPlayerInfo } from '../config/TeamApplyPlayerInfo.js';
 import { TEAM_LIMIT, TeamItemInfo } from '../config/TeamItemInfo.js';
 import { TeamPlayerInfo } from '../config/TeamPlayerInfo.js';
@@ -23,6 +22,12 @@ const CANDIDATES_NEARBY = 2;
 const MATCH_ASK_SECONDS = 300;
 /** The ask's cancel button counts down this many seconds and presses itself. */
 const MATCH_ASK_COUNTDOWN = -30;
+
+/** What the model asks of the team panel. */
+interface TabbedPanel {
+  isHidden(): boolean;
+  selectTab(index: number): void;
+}
 
 /**
  * The own role's team, the teams and players nearby, the requests to join, the
@@ -91,7 +96,7 @@ export class TeamInfo extends EventDispatcher {
       this.clearBeinvites();
       this.setMatching(false, 0);
       const panel = gameServices.panelManager.getPanel(panelClassType.teamPanel);
-      if (panel instanceof BaseTabBtnPanel && !panel.isHidden()) {
+      if (isTabbedPanel(panel) && !panel.isHidden()) {
         panel.selectTab(NEW_TEAM_TAB);
       }
     }
@@ -358,4 +363,9 @@ function candidate(playerId: number, playerName: string, level: number, career: 
   player.career = career;
   player.clubName = clubName;
   return player;
+}
+
+function isTabbedPanel(panel: unknown): panel is TabbedPanel {
+  const tabs = panel as Partial<TabbedPanel> | null;
+  return typeof tabs?.selectTab === 'function' && typeof tabs.isHidden === 'function';
 }

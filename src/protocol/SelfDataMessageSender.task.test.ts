@@ -153,6 +153,25 @@ describe('SelfDataMessageSender task replies', () => {
     expect([task.getNeedCounts(), task.state]).toEqual([counts, state]);
   });
 
+  it('announces a progress or state change only when the update changes it', () => {
+    taskUpdate([2, 20001, 0, 0, false, false, '5,2'], [1, 10000, 0, 0, false, false, '']);
+    const task = bed.state.taskInfoList.getTask(20001)!;
+    const progress: unknown[] = [];
+    task.addEventListener(bed.state.eventType.task_progressUpdate, (event) => void progress.push(event.data), progress);
+    const eventsAfter = (counts: string): [number, number] => {
+      bus.length = 0;
+      progress.length = 0;
+      taskUpdate([2, 20001, 0, 0, false, false, counts]);
+      return [progress.length, bus.filter(([type]) => type === bed.state.eventType.task_stateChange).length];
+    };
+    expect([eventsAfter('5,1'), eventsAfter('5,1'), eventsAfter('5,0'), eventsAfter('5,0')]).toEqual([
+      [1, 0],
+      [0, 0],
+      [1, 1],
+      [0, 0],
+    ]);
+  });
+
   it('tells the bus about runs bought', () => {
     bed.deliver(10903, (out) => out.writeInt(2));
     expect(bus).toEqual([[types().common_taskBuy, 2]]);

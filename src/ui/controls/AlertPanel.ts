@@ -3,7 +3,7 @@ import { gameServices } from '../../foundation/Globals.js';
 
 export type AlertCallback = (this: unknown) => void;
 
-// The confirm dialog. Kind 1 has one confirm button and a close button; confirm, cancel and close have a callback each.
+/** The confirm dialog. Kind 1 has one confirm button and a close button; confirm, cancel and close have a callback each. */
 export class AlertPanel {
   readonly classTypeName: string = 'AlertPanel';
   kind = 0;
@@ -18,8 +18,6 @@ export class AlertPanel {
   closeOnCloseAll = true;
   /** Run by the close button, which is not the cancel button. */
   _closeCallBack: AlertCallback | null = null;
-  /** Kinds 2 and 3 show the close button only when asked. */
-  _closeBtnVisible = false;
   /** Whether the dialog came up; a silenced reminder never does. */
   isShown = false;
 
@@ -34,7 +32,6 @@ export class AlertPanel {
     title: string | null = null,
     closeOnCloseAll = true,
     closeCallBack: AlertCallback | null = null,
-    closeBtnVisible = false,
   ): this {
     this.kind = kind;
     this.text = text;
@@ -46,7 +43,6 @@ export class AlertPanel {
     this.title = title;
     this.closeOnCloseAll = closeOnCloseAll;
     this._closeCallBack = closeCallBack;
-    this._closeBtnVisible = closeBtnVisible;
     // Silenced for today by its don't-remind check box: the answer is yes, and nothing shows.
     if (remindKey !== null && !gameServices.dailyRemindFlags.isActive(remindKey)) {
       this.confirm();
