@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { developmentConfig } from './tools/developmentConfigPlugin.js';
 import { resourceFolder } from './tools/resourceFolderPlugin.js';
 
 const here = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
@@ -9,7 +10,7 @@ export default defineConfig({
   root: here('./src/web'),
   base: './',
   publicDir: 'public',
-  plugins: [resourceFolder(here('./res'))],
+  plugins: [resourceFolder(here('./res')), developmentConfig(here('./src/web/public/gameConfig.json'))],
   build: {
     outDir: here('./dist'),
     emptyOutDir: true,

@@ -5,6 +5,7 @@ import { setGameServices, setGameState } from '../src/foundation/Globals.js';
 import { GameConfig } from '../src/services/GameConfig.js';
 import { GameServices } from '../src/services/GameServices.js';
 import { GameState } from '../src/state/GameState.js';
+import { newTestGameState } from '../src/state/GameStateTestKit.js';
 import type { TemplateManager } from '../src/config/TemplateManager.js';
 import { packConfigFile, type FieldValue, type JsonRow, type WireType } from './configPacker.js';
 import { FURTHER_TABLE_LAYOUTS } from './furtherTableLayouts.js';
@@ -22,7 +23,7 @@ beforeEach(() => {
   const services = new GameServices();
   services.gameConfig = new GameConfig({});
   services.gameUtils = new GameUtils();
-  state = new GameState();
+  state = newTestGameState();
   setGameServices(services);
   setGameState(state);
 });

@@ -1,25 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import WebSocket from 'ws';
+import { Director } from '../src/engine/Director.js';
 import { ByteArray } from '../src/foundation/ByteArray.js';
-import { EventDispatcher } from '../src/foundation/EventDispatcher.js';
 import type { GameEvent } from '../src/foundation/GameEvent.js';
-import { setGameServices, setGameState } from '../src/foundation/Globals.js';
-import { PlayerDataReader } from '../src/foundation/PlayerDataReader.js';
-import { TickScheduler } from '../src/foundation/TickScheduler.js';
+import { gameServices, gameState } from '../src/foundation/Globals.js';
 import { ManualClock } from '../src/host/ManualClock.js';
-import { NodeWebSocket } from '../src/host/NodeWebSocket.js';
-import { CommonMessageSender } from '../src/protocol/CommonMessageSender.js';
+import { createNodeHost, type NodeHostServices } from '../src/host/NodeHost.js';
+import type { CommonMessageSender } from '../src/protocol/CommonMessageSender.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import { MessageManager } from '../src/protocol/MessageManager.js';
-import { SelfDataMessageSender } from '../src/protocol/SelfDataMessageSender.js';
+import type { MessageManager } from '../src/protocol/MessageManager.js';
 import { GameConfig } from '../src/services/GameConfig.js';
-import { GameServices } from '../src/services/GameServices.js';
-import { ModuleManager } from '../src/services/ModuleManager.js';
-import type { SdkBridge } from '../src/services/SdkBridge.js';
-import { StatusIndicatorManager } from '../src/services/StatusIndicatorManager.js';
-import { GameState } from '../src/state/GameState.js';
-import { ServerClock } from '../src/state/ServerClock.js';
-import { TipsManager } from '../src/ui/panels/TipsManager.js';
+import type { GameServices } from '../src/services/GameServices.js';
+import { GameStart } from '../src/services/GameStart.js';
+import type { GameState } from '../src/state/GameState.js';
+import { HostGameScene } from '../src/web/HostGameScene.js';
 import { LocalGameServer } from './localGameServer.js';
 
 const ids = new MessageIdType();
@@ -59,49 +56,55 @@ async function until(what: string, done: () => boolean, step: () => void = () =>
   }
 }
 
-/** The client's protocol side as the login flow drives it, over a real WebSocket. */
+/** The client as its start-up makes it on a game scene of the Node host, over a real WebSocket. */
 class Client {
-  readonly services = new GameServices();
-  readonly state = new GameState();
-  readonly socket = new MessageManager((url, listener) => new NodeWebSocket(url, listener));
-  readonly sender = new CommonMessageSender();
+  readonly services: GameServices;
+  readonly state: GameState;
+  readonly socket: MessageManager;
+  readonly sender: CommonMessageSender;
   readonly events: string[] = [];
   readonly errors: string[] = [];
   readonly sdkCalls: string[] = [];
+  private readonly floatedTexts: string[] = [];
   closes = 0;
+  private readonly host: NodeHostServices;
 
-  constructor() {
-    const { services, state } = this;
-    setGameServices(services);
-    setGameState(state);
-    services.gameConfig = new GameConfig({});
-    services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
-    services.eventBus = new EventDispatcher();
-    services.messageManager = this.socket;
-    services.playerDataReader = new PlayerDataReader();
-    services.statusIndicatorManager = new StatusIndicatorManager();
-    services.moduleManager = new ModuleManager();
-    services.tipsManager = new TipsManager();
-    services.selfDataMessageSender = new SelfDataMessageSender();
-    services.gameScene = { stat: (milestone: number) => void this.sdkCalls.push('stat ' + milestone) };
-    services.sdk = {
-      notifyAppId: () => null,
-      getMacAddress: () => 'mac',
-      getDeviceName: () => 'dev',
-      setPlayerInfo: () => void this.sdkCalls.push('setPlayerInfo'),
-      createRole: () => void this.sdkCalls.push('createRole'),
-      enterGameServer: () => void this.sdkCalls.push('enterGameServer'),
-    } as unknown as SdkBridge;
+  constructor(writableRoot: string) {
+    Director.reset();
+    this.host = createNodeHost({ writableRoot, clock: new ManualClock(0) });
+    const scene = new HostGameScene({ gameConfig: new GameConfig({}), host: this.host, restartEngine: () => {} });
+    vi.spyOn(scene, 'stat').mockImplementation((milestone) => void this.sdkCalls.push('stat ' + milestone));
+    Director.getInstance().runScene(scene);
+    new GameStart(scene);
+    const services = gameServices;
+    const state = gameState;
+    this.services = services;
+    this.state = state;
+    this.socket = services.messageManager as MessageManager;
+    this.sender = services.commonMessageSender;
+    for (const report of ['setPlayerInfo', 'createRole', 'enterGameServer'] as const) {
+      vi.spyOn(services.sdk, report).mockImplementation(() => void this.sdkCalls.push(report));
+    }
+    const notices = services.tipsManager.floatNotice;
+    const show = notices.show.bind(notices);
+    vi.spyOn(notices, 'show').mockImplementation((text, ...rest) => {
+      this.floatedTexts.push(text);
+      show(text, ...rest);
+    });
     vi.spyOn(services, 'reportError').mockImplementation((error) => {
       this.errors.push(error instanceof Error ? error.message : String(error));
     });
-    state.serverClock = new ServerClock(new ManualClock(0));
     const events = state.eventType;
     const account = state.loginAccountInfo;
     account.addEventListener(events.login_roleListUpdate, this.onAccountEvent, this);
     account.addEventListener(events.login_roleEnter, this.onAccountEvent, this);
-    this.sender.add();
     this.socket.setCallbacks(null, this.onClose, null, this);
+  }
+
+  dispose(): void {
+    this.socket.close();
+    Director.reset();
+    this.host.dispose();
   }
 
   onAccountEvent(event: GameEvent): void {
@@ -113,7 +116,7 @@ class Client {
   }
 
   tick(): void {
-    this.services.ticker.onFrame(1 / 60);
+    Director.getInstance().tick(1 / 60);
   }
 
   until(what: string, done: () => boolean): Promise<void> {
@@ -135,21 +138,26 @@ class Client {
     await this.until('the role list', () => this.events.includes('roleList'));
   }
 
+  /** The floating messages shown so far. */
   floated(): string[] {
-    return this.services.tipsManager.floatNotice.queue.map((line) => line.text);
+    return this.floatedTexts;
   }
 }
 
 describe('LocalGameServer with the client', () => {
   let client: Client;
 
+  let writableRoot: string;
+
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    client = new Client();
+    writableRoot = mkdtempSync(join(tmpdir(), 'local-server-client-'));
+    client = new Client(writableRoot);
   });
 
   afterEach(() => {
-    client.socket.close();
+    client.dispose();
+    rmSync(writableRoot, { recursive: true, force: true });
   });
 
   it('takes a new account through role creation into the game, and lists the role on the next login', async () => {

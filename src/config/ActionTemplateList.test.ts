@@ -4,6 +4,7 @@ import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 
 let state: GameState;
 
@@ -11,7 +12,7 @@ beforeEach(() => {
   const services = new GameServices();
   services.gameUtils = new GameUtils();
   setGameServices(services);
-  state = new GameState();
+  state = newTestGameState();
   setGameState(state);
 });
 

@@ -4,7 +4,7 @@ import { fillTable } from '../../tools/fillTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameServices } from '../services/GameServices.js';
-import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import type { AwakeTemplateList } from './AwakeTemplateList.js';
 
 let awake: AwakeTemplateList;
@@ -13,7 +13,7 @@ beforeEach(() => {
   const services = new GameServices();
   services.gameUtils = new GameUtils();
   setGameServices(services);
-  const state = new GameState();
+  const state = newTestGameState();
   setGameState(state);
   awake = state.templateManager.awakeTemplateList;
   const rows: JsonRow[] = [

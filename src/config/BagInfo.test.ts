@@ -6,6 +6,7 @@ import { TickScheduler } from '../foundation/TickScheduler.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import { ItemUseController } from '../ui/red-dots/ItemUseController.js';
@@ -29,7 +30,7 @@ beforeEach(() => {
   services.tipsManager = new TipsManager();
   services.panelTester = new PanelTester();
   services.itemUseController = new ItemUseController();
-  state = new GameState();
+  state = newTestGameState();
   setGameServices(services);
   setGameState(state);
   const player = new SelfPlayerInfo();

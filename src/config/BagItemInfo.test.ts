@@ -3,6 +3,7 @@ import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { PropertyValue } from '../state/PropertyValue.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
@@ -21,7 +22,7 @@ beforeEach(() => {
   services.gameUtils = new GameUtils();
   services.tipsManager = new TipsManager();
   services.panelTester = new PanelTester();
-  state = new GameState();
+  state = newTestGameState();
   setGameServices(services);
   setGameState(state);
   const player = new SelfPlayerInfo();

@@ -5,6 +5,7 @@ import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import type { BlessTemplateList } from './BlessTemplateList.js';
 
@@ -15,7 +16,7 @@ beforeEach(() => {
   const services = new GameServices();
   services.gameUtils = new GameUtils();
   setGameServices(services);
-  state = new GameState();
+  state = newTestGameState();
   setGameState(state);
   bless = state.templateManager.blessTemplateList;
   const rows: JsonRow[] = [

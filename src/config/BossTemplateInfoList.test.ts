@@ -7,6 +7,7 @@ import { ManualClock } from '../host/ManualClock.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { ServerClock } from '../state/ServerClock.js';
 import { BossTemplateInfoList } from './BossTemplateInfoList.js';
@@ -31,7 +32,7 @@ beforeEach(() => {
   services = new GameServices();
   services.gameConfig = new GameConfig({ isWindows: true });
   services.gameUtils = new GameUtils();
-  state = new GameState();
+  state = newTestGameState();
   state.serverClock = new ServerClock(new ManualClock(0));
   setGameServices(services);
   setGameState(state);

@@ -9,6 +9,7 @@ import { IconActivityItemInfo } from '../models/IconActivityItemInfo.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { ServerClock } from '../state/ServerClock.js';
 import { BuffInfo } from './BuffInfo.js';
 
@@ -45,7 +46,7 @@ beforeEach(() => {
   services.gameUtils = new GameUtils();
   services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
   setGameServices(services);
-  state = new GameState();
+  state = newTestGameState();
   setGameState(state);
   state.serverClock = new ServerClock(new ManualClock(0));
   state.serverClock.setServerTime(NOW_SECONDS * 1000);

@@ -3,7 +3,7 @@ import { fillTable } from '../../tools/fillTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameServices } from '../services/GameServices.js';
-import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { ClubSkillTemplateList } from './ClubSkillTemplateList.js';
 
@@ -13,7 +13,7 @@ beforeEach(() => {
   const services = new GameServices();
   services.gameUtils = new GameUtils();
   setGameServices(services);
-  const state = new GameState();
+  const state = newTestGameState();
   state.selfPlayer = new SelfPlayerInfo();
   state.selfPlayer.career = 3;
   setGameState(state);

@@ -3,14 +3,14 @@ import { fillTable } from '../../tools/fillTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameServices } from '../services/GameServices.js';
-import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { CollectTemplateList } from './CollectTemplateList.js';
 
 beforeEach(() => {
   const services = new GameServices();
   services.gameUtils = new GameUtils();
   setGameServices(services);
-  setGameState(new GameState());
+  newTestGameState();
 });
 
 function read(random: () => number, fields: Record<string, string | number> = {}): CollectTemplateList {

@@ -6,6 +6,7 @@ import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import type { CopyTemplateList } from './CopyTemplateList.js';
 
 let services: GameServices;
@@ -23,7 +24,7 @@ beforeEach(() => {
   services = new GameServices();
   services.gameConfig = new GameConfig({ isWindows: true });
   services.gameUtils = new GameUtils();
-  state = new GameState();
+  state = newTestGameState();
   setGameServices(services);
   setGameState(state);
   reported = [];

@@ -7,6 +7,7 @@ import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { serverMessage } from '../protocol/WireBytes.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { ActivityTester } from '../ui/red-dots/ActivityTester.js';
 import { DailyActivenessInfo } from './DailyActivenessInfo.js';
 
@@ -56,7 +57,7 @@ beforeEach(() => {
   services = new GameServices();
   services.gameUtils = new GameUtils();
   services.activityTester = new ActivityTester();
-  state = new GameState();
+  state = newTestGameState();
   setGameServices(services);
   setGameState(state);
   model = state.dailyActivenessInfo;

@@ -7,6 +7,7 @@ import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
 import { serverMessage } from '../protocol/WireBytes.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { DailyDoTemplateList } from './DailyDoTemplateList.js';
 import { DailyFindTemplateList } from './DailyFindTemplateList.js';
@@ -44,7 +45,7 @@ beforeEach(() => {
   services = new GameServices();
   services.gameUtils = new GameUtils();
   services.descriptionTable = new DescriptionTextTable();
-  state = new GameState();
+  state = newTestGameState();
   setGameServices(services);
   setGameState(state);
 });

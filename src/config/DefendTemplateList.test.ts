@@ -3,7 +3,7 @@ import { fillTable } from '../../tools/fillTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameServices } from '../services/GameServices.js';
-import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { DefendTemplateList } from './DefendTemplateList.js';
 
 let list: DefendTemplateList;
@@ -12,7 +12,7 @@ beforeEach(() => {
   const services = new GameServices();
   services.gameUtils = new GameUtils();
   setGameServices(services);
-  setGameState(new GameState());
+  newTestGameState();
   list = fillTable(new DefendTemplateList(), 17, [
     { id: 1, conditionId: 0, name: 'base1' },
     { id: 1, conditionId: 11, name: 'c11' },

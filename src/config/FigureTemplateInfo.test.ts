@@ -4,6 +4,7 @@ import { DIRECTION } from '../protocol/DirectionType.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { FigureTemplateInfo } from './FigureTemplateInfo.js';
 
 let state: GameState;
@@ -14,7 +15,7 @@ function setUp(sdkId: number): void {
   services = new GameServices();
   services.gameConfig = new GameConfig({ sdkId });
   services.displayFactory = { isFileExist: (path: string) => files.has(path) } as unknown as GameServices['displayFactory'];
-  state = new GameState();
+  state = newTestGameState();
   state.gameConfig = services.gameConfig;
   setGameServices(services);
   setGameState(state);

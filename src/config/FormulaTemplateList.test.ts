@@ -5,6 +5,7 @@ import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { ItemUseController } from '../ui/red-dots/ItemUseController.js';
 import { BagItemInfo } from './BagItemInfo.js';
@@ -17,7 +18,7 @@ beforeEach(() => {
   services = new GameServices();
   services.gameUtils = new GameUtils();
   setGameServices(services);
-  state = new GameState();
+  state = newTestGameState();
   const player = new SelfPlayerInfo();
   player.level = 50;
   player.career = 2;

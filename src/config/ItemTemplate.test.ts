@@ -7,6 +7,7 @@ import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { EquipTemplateInfo } from './EquipTemplateInfo.js';
 import { ItemTemplate } from './ItemTemplate.js';
@@ -22,7 +23,7 @@ beforeEach(() => {
   services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
   services.gameUtils = new GameUtils();
   services.descriptionTable = new DescriptionTextTable();
-  state = new GameState();
+  state = newTestGameState();
   setGameServices(services);
   setGameState(state);
   const player = new SelfPlayerInfo();

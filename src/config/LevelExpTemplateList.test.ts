@@ -3,7 +3,7 @@ import { fillTable } from '../../tools/fillTable.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
-import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { LevelExpTemplateList } from './LevelExpTemplateList.js';
 
 let services: GameServices;
@@ -12,7 +12,7 @@ beforeEach(() => {
   services = new GameServices();
   services.gameConfig = new GameConfig({ isWindows: true });
   setGameServices(services);
-  setGameState(new GameState());
+  newTestGameState();
 });
 
 describe('LevelExpTemplateList', () => {

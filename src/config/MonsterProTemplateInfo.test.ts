@@ -1,14 +1,14 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameServices } from '../services/GameServices.js';
-import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { PropertyValue } from '../state/PropertyValue.js';
 import { MonsterProTemplateInfo } from './MonsterProTemplateInfo.js';
 import { MonsterTemplateInfo } from './MonsterTemplateInfo.js';
 
 beforeEach(() => {
   setGameServices(new GameServices());
-  setGameState(new GameState());
+  newTestGameState();
 });
 
 function monster(hp: number, attack = 10000, defense = 10000, magicDefense = 10000): MonsterTemplateInfo {

@@ -3,6 +3,7 @@ import { fillTable } from '../../tools/fillTable.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { MapTemplateInfo } from './MapTemplateInfo.js';
 import { OnlineHookTemplateList } from './OnlineHookTemplateList.js';
@@ -11,7 +12,7 @@ let state: GameState;
 
 beforeEach(() => {
   setGameServices(new GameServices());
-  state = new GameState();
+  state = newTestGameState();
   state.selfPlayer = new SelfPlayerInfo();
   setGameState(state);
   // Hook maps by entry level: 101 at 50, 102 at 1, 103 at 60, 104 at 50.

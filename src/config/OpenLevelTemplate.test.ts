@@ -4,6 +4,7 @@ import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import { IconTemplateInfo } from './IconTemplateInfo.js';
@@ -29,7 +30,7 @@ beforeEach(() => {
   services.gameConfig = new GameConfig({});
   services.languageManager = new LanguageManager();
   services.tipsManager = new TipsManager();
-  state = new GameState();
+  state = newTestGameState();
   setGameServices(services);
   setGameState(state);
   const player = new SelfPlayerInfo();

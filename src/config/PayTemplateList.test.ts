@@ -1,10 +1,11 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { fillTable } from '../../tools/fillTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
-import { setGameServices, setGameState } from '../foundation/Globals.js';
+import { setGameServices } from '../foundation/Globals.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
-import { GameState } from '../state/GameState.js';
+import type { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { PayTemplateInfo } from './PayTemplateInfo.js';
 import { PayTemplateList } from './PayTemplateList.js';
 
@@ -30,8 +31,7 @@ const ROWS: Partial<PayTemplateInfo>[] = [
 beforeEach(() => {
   services = new GameServices();
   setGameServices(services);
-  state = new GameState();
-  setGameState(state);
+  state = newTestGameState();
   state.loginAccountInfo.agentId = 9;
 });
 

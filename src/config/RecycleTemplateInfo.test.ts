@@ -3,6 +3,7 @@ import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { BagItemInfo } from './BagItemInfo.js';
 import type { SkillInfo } from './SkillInfo.js';
@@ -55,7 +56,7 @@ beforeEach(() => {
   const services = new GameServices();
   services.gameUtils = new GameUtils();
   setGameServices(services);
-  state = new GameState();
+  state = newTestGameState();
   setGameState(state);
   const player = new SelfPlayerInfo();
   player.level = 50;

@@ -2,14 +2,14 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameServices } from '../services/GameServices.js';
-import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { ScoreAwardTemplateInfo } from './ScoreAwardTemplateInfo.js';
 
 beforeEach(() => {
   const services = new GameServices();
   services.gameUtils = new GameUtils();
   setGameServices(services);
-  setGameState(new GameState());
+  newTestGameState();
 });
 
 describe('ScoreAwardTemplateInfo.getAwardlist', () => {

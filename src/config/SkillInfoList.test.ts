@@ -12,6 +12,7 @@ import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
 import type { SdkBridge } from '../services/SdkBridge.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { ServerClock } from '../state/ServerClock.js';
 import { SkillInfo } from './SkillInfo.js';
@@ -66,7 +67,7 @@ beforeEach(() => {
   };
   services.sdk = { writeKV, readKV: (key: string) => stored.get(key) ?? '' } as unknown as SdkBridge;
   setGameServices(services);
-  state = new GameState();
+  state = newTestGameState();
   setGameState(state);
   state.serverClock = new ServerClock(new ManualClock(0));
   state.serverClock.setServerTime(NOW);

@@ -3,6 +3,7 @@ import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { TeamItemInfo } from './TeamItemInfo.js';
 import { TeamPlayerInfo } from './TeamPlayerInfo.js';
 
@@ -12,7 +13,7 @@ let state: GameState;
 beforeEach(() => {
   services = new GameServices();
   services.eventBus = new EventDispatcher();
-  state = new GameState();
+  state = newTestGameState();
   setGameServices(services);
   setGameState(state);
 });

@@ -7,6 +7,7 @@ import { recordAlerts } from '../protocol/ReplyTestBed.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { TemplatePackageReader } from './TemplatePackageReader.js';
 import type { TemplateTable } from './TemplateTable.js';
 
@@ -18,7 +19,7 @@ beforeEach(() => {
   services.gameConfig = new GameConfig({});
   services.gameUtils = new GameUtils();
   services.ticker = new TickScheduler({ scheduleUpdate(_cb: FrameCallback, _t: object) {}, unscheduleUpdate() {} });
-  state = new GameState();
+  state = newTestGameState();
   setGameServices(services);
   setGameState(state);
 });

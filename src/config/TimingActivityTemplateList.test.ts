@@ -7,6 +7,7 @@ import { LanguageManager } from '../foundation/LanguageManager.js';
 import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { TimingActivityTemplateList } from './TimingActivityTemplateList.js';
 
 /** Monday 2024-03-04 00:00 at UTC+8, in seconds. */
@@ -44,7 +45,7 @@ beforeEach(() => {
   const services = new GameServices();
   services.gameUtils = new GameUtils();
   services.descriptionTable = new DescriptionTextTable();
-  state = new GameState();
+  state = newTestGameState();
   setGameServices(services);
   setGameState(state);
   services.languageManager = new LanguageManager();

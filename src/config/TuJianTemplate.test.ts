@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { TuJianTemplate } from './TuJianTemplate.js';
 
 let state: GameState;
@@ -10,7 +11,7 @@ beforeEach(() => {
   const services = new GameServices();
   services.displayFactory = { newSize: (width: number, height: number) => ({ width, height }) } as unknown as GameServices['displayFactory'];
   setGameServices(services);
-  state = new GameState();
+  state = newTestGameState();
   setGameState(state);
   state.tujianInfo.cellSize = { width: 100, height: 60 };
   state.tujianInfo.cellGapX = 4;

@@ -4,7 +4,7 @@ import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { makeReplyTestBed, type ReplyTestBed } from '../protocol/ReplyTestBed.js';
 import { GameServices } from '../services/GameServices.js';
-import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import type { BagItemInfo } from './BagItemInfo.js';
 import { XunBaoTemplateList } from './XunBaoTemplateList.js';
 
@@ -18,7 +18,7 @@ beforeEach(() => {
   const services = new GameServices();
   services.gameUtils = new GameUtils();
   setGameServices(services);
-  setGameState(new GameState());
+  newTestGameState();
 });
 
 describe('XunBaoTemplateInfo.getAward', () => {

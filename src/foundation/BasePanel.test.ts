@@ -99,6 +99,7 @@ describe('BasePanel hiding and disposal time', () => {
 
 describe('BasePanel as a tab page', () => {
   it('redraws on every tab show but the first after an opening and joins the tab container', () => {
+    stage.services.layerManager.initUIContainer();
     const panel = new RecordingPanel();
     panel.showAndInitial();
     panel.tabShow();

@@ -135,9 +135,10 @@ export class BasePanel extends QelNode {
       this.update();
     }
     this._firstTabShow = false;
-    if (!this.getParent()) {
+    const window = gameServices.layerManager.uiPanelContainer;
+    if (!this.getParent() && window) {
       this.addEventListeners();
-      gameServices.layerManager.uiPanelContainer.addChild(this);
+      window.addChild(this);
     }
   }
 

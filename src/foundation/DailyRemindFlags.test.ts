@@ -6,6 +6,7 @@ import { GameConfig } from '../services/GameConfig.js';
 import { SdkBridge } from '../services/SdkBridge.js';
 import { scriptedNativeHost } from '../services/SdkBridgeTestKit.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { MemoryKeyValueStorage } from '../host/MemoryKeyValueStorage.js';
 
@@ -35,7 +36,7 @@ beforeEach(() => {
   storage = new MemoryKeyValueStorage();
   services.sdk = new SdkBridge(scriptedNativeHost(storage));
   setGameServices(services);
-  state = new GameState();
+  state = newTestGameState();
   state.serverClock.setTimeZone(ZONE_HOURS);
   setGameState(state);
   playAs(4294967297);

@@ -3,6 +3,7 @@ import { ItemTemplate } from '../config/ItemTemplate.js';
 import { DeflateError, deflateRaw } from '../host/Deflate.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { PropertyValue } from '../state/PropertyValue.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import type { GameScene } from '../services/GameScene.js';
@@ -34,7 +35,7 @@ function props(...rows: [number, number, number?][]): PropertyValue[] {
 }
 
 beforeEach(() => {
-  state = new GameState();
+  state = newTestGameState();
   setGameState(state);
   services = new GameServices();
   services.languageManager = new LanguageManager();

@@ -1,12 +1,13 @@
 import { CommonConstType } from '../protocol/CommonConstType.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { setGameServices, setGameState } from './Globals.js';
 import { LanguageManager } from './LanguageManager.js';
 
 /** A fresh game state and services with the tables the markup reads. */
 export function setUpMarkupState(): GameState {
-  const fresh = new GameState();
+  const fresh = newTestGameState();
   fresh.typeRegistry.commonConstType = new CommonConstType(60);
   setGameState(fresh);
   const services = new GameServices();

@@ -7,6 +7,7 @@ import { setGameServices, setGameState } from './Globals.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { PlayerInfo } from '../state/PlayerInfo.js';
 import { PlayerPublicInfo } from '../state/PlayerPublicInfo.js';
@@ -94,7 +95,7 @@ beforeEach(() => {
   const services = new GameServices();
   services.gameConfig = new GameConfig();
   setGameServices(services);
-  state = new GameState();
+  state = newTestGameState();
   setGameState(state);
 });
 

@@ -5,6 +5,7 @@ import { setGameServices, setGameState } from './Globals.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { Director } from '../engine/Director.js';
 import { Scene } from '../engine/Scene.js';
 
@@ -33,7 +34,7 @@ function setUp(options: { windows?: boolean; lowFps?: boolean } = {}): TickSched
   services = new GameServices();
   services.gameConfig = new GameConfig({ isWindows: options.windows ?? false });
   setGameServices(services);
-  state = new GameState();
+  state = newTestGameState();
   setGameState(state);
   owner = new FakeSceneSchedule();
   const ticker = new TickScheduler(owner, options.lowFps ?? false);

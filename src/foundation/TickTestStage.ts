@@ -1,6 +1,6 @@
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
-import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { setGameServices, setGameState } from './Globals.js';
 import { TickScheduler } from './TickScheduler.js';
 import type { FrameCallback, ScheduleOwner } from './TickScheduler.js';
@@ -12,7 +12,7 @@ import type { FrameCallback, ScheduleOwner } from './TickScheduler.js';
  */
 export class TickTestStage implements ScheduleOwner {
   readonly services = new GameServices();
-  readonly state = new GameState();
+  readonly state = newTestGameState();
   readonly ticker: TickScheduler;
   private callback: FrameCallback | null = null;
   private target: object | null = null;

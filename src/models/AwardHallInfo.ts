@@ -18,6 +18,11 @@ export class AwardHallInfo extends EventDispatcher {
   readonly _dailySignDic = new Map<number, boolean>();
   /** Cumulative sign-in awards taken, by day count. */
   readonly _dailySingStaticFetchDic = new Map<number, boolean>();
+  /** Seconds online today before `onlineStartSecond`, the server second the count runs from. */
+  onlineSeconds = 0;
+  onlineStartSecond = 0;
+  /** Online awards taken today, by award id. */
+  readonly onlineAwardFlags = new Map<number, boolean>();
   /** The gift code typed in the exchange panel, kept while it is closed. */
   keyCodeStr = '';
 
@@ -54,15 +59,27 @@ export class AwardHallInfo extends EventDispatcher {
     this.dispatchEvent(new GameEvent(gameState.eventType.dailySing_static_state_update, this));
   }
 
+  /** The day change: the online count starts again now and no online award is taken. */
+  resetDataOverDay(): void {
+    this.clearOnline();
+    this.onlineStartSecond = gameState.serverClock.getServerTimeSec();
+  }
+
   /** The online-award state; its body carries nothing the client keeps. */
   onlineAwardStateReturn(_message: ByteArray): void {}
 
   resetOnLogout(): void {
+    this.clearOnline();
     this.qiRiDay = 0;
     this._qiRiFetchFlagArr.fill(false);
     this._dailySignDayNum = 0;
     this._dailySignDic.clear();
     this._dailySingStaticFetchDic.clear();
     this.keyCodeStr = '';
+  }
+
+  private clearOnline(): void {
+    this.onlineSeconds = 0;
+    this.onlineAwardFlags.clear();
   }
 }

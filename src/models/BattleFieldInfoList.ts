@@ -12,6 +12,17 @@ export class BattleFieldInfoList extends EventDispatcher {
   readonly qmBossInfo = new BattleFieldQMBossInfo();
   readonly peakDuelInfo = new PeakDuelInfo();
 
+  resetOnLogout(): void {
+    this.currentID = 0;
+    this.yxzbInfo.resetOnLogout();
+    this.qmBossInfo.resetOnLogout();
+  }
+
+  /** The daily reset of the all-server boss. */
+  resetOverDate(): void {
+    this.qmBossInfo.resetOverDate();
+  }
+
   /** The copy was left. */
   initQuitInfo(): void {
     if (this.currentID > 0) {

@@ -26,6 +26,20 @@ export class BattleFieldQMBossInfo extends EventDispatcher {
   bybRouseCount = 0;
   isBossDie = false;
 
+  resetOnLogout(): void {
+    this.sceneRankInfoList = [];
+    this.totalRankInfoList = [];
+    this.clearSelf();
+    this.resetOverDate();
+    this.isBossDie = false;
+  }
+
+  /** The day's rouses start again. */
+  resetOverDate(): void {
+    this.ybRouseCount = 0;
+    this.bybRouseCount = 0;
+  }
+
   sceneRankInfoReturn(body: ByteArray): void {
     this.clearSelf();
     this.sceneRankInfoList = this.readRanking(body);

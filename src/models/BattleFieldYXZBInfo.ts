@@ -33,6 +33,16 @@ export class BattleFieldYXZBInfo extends EventDispatcher {
   sceneRankInfoList: BfYXZBRankInfo[] = [];
   rankInfoList: BfYXZBRankInfo[] = [];
 
+  resetOnLogout(): void {
+    this.myRank = 0;
+    this.myScore = 0;
+    this.myDie = 0;
+    this.myKill = 0;
+    this._lastMathSuccTurn = 0;
+    this.sceneRankInfoList = [];
+    this.rankInfoList = [];
+  }
+
   /** The overall ranking, placed in received order, then the own score. */
   rankListReturn(body: ByteArray): void {
     this.myRank = 0;

@@ -29,6 +29,31 @@ export class BossInfoList extends EventDispatcher {
   /** Boss type to tiredness. */
   readonly _tireList = new Map<number, number>();
 
+  /** On every map enter onto a trial boss map the trial bosses' revival times are asked for. */
+  addEventListeners(): void {
+    gameServices.eventBus.addEventListener(gameState.eventType.common_mapEnterComplete, this.onMapEnterComplete, this);
+  }
+
+  onMapEnterComplete(_event: GameEvent): void {
+    if (gameState.templateManager.bossTemplateInfoList.isShiLianBossMap(gameState.currentMapId)) {
+      gameServices.bossMessageSender.sendRequestBossShiLianCd();
+    }
+  }
+
+  /** The followed bosses stored for the own player; the personal list's "0" is an empty list. */
+  readAttentList(): void {
+    const playerId = gameState.selfPlayer?.playerId ?? 0;
+    this.attentArr = readIdList(gameServices.sdk.readKV(this.jsc_boss_attent_list + playerId));
+    const personal = gameServices.sdk.readKV(this.jsc_percent_boss_attent_list + playerId);
+    this.personalAttentArr = personal === '0' ? [] : readIdList(personal);
+  }
+
+  /** The daily reset: the second forbidden land's entries and the tiredness. */
+  resetDataOverData(): void {
+    this.jinDi2_enterTime = 0;
+    this._tireList.clear();
+  }
+
   /** short n, n × (int boss id, int unused, int revival time). */
   parseBossStatus(message: ByteArray): void {
     const count = message.readShort();
@@ -168,4 +193,8 @@ export class BossInfoList extends EventDispatcher {
   private dispatch(type: number): void {
     this.dispatchEvent(new GameEvent(type, this));
   }
+}
+
+function readIdList(text: string): number[] {
+  return text ? text.split(',').map((id) => parseInt(id, 10)) : [];
 }

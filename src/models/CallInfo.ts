@@ -85,6 +85,13 @@ export class CallInfo extends EventDispatcher {
     );
   }
 
+  resetOnLogout(): void {
+    gameServices.ticker.removeTick(this.onTick, this);
+    this.list.clear();
+    this.callCount = 0;
+    this._lastUpdateTime = 0;
+  }
+
   /** Every 2 s of server time drops the calls whose time is up; stops once none is left. */
   onTick(_dt?: number, _count?: number): void {
     const now = gameState.serverClock.getServerTimeMs();

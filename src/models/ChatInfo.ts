@@ -4,6 +4,29 @@ import { gameServices, gameState } from '../foundation/Globals.js';
 import type { Color3 } from '../engine/Color.js';
 import { ChatMessageInfo, type ChatLocationLink } from './ChatMessageInfo.js';
 
+const LATELY_PRIVATE_KEY = 'latelyPrivateChat';
+
+/** One stored private line as a record, or none when its fields are not what was stored. */
+function storedPrivateLine(line: unknown, channel: number): ChatMessageInfo | null {
+  if (typeof line !== 'object' || line === null) {
+    return null;
+  }
+  const { id, targetId, playerName, career, message, time } = line as Record<string, unknown>;
+  if (typeof id !== 'number' || typeof targetId !== 'number' || typeof message !== 'string' || typeof time !== 'number') {
+    return null;
+  }
+  const record = new ChatMessageInfo();
+  record.channel = channel;
+  record.isOutsideText = true;
+  record.sayer!.playerId = id;
+  record.sayer!.playerName = typeof playerName === 'string' ? playerName : '';
+  record.sayer!.career = typeof career === 'number' ? career : 0;
+  record.targetId = targetId;
+  record.message = message;
+  record.time = time;
+  return record;
+}
+
 // The chat state: the history of every channel and of every private partner, the
 // links typed into the chat input and the ban time.
 export class ChatInfo extends EventDispatcher {
@@ -64,16 +87,58 @@ export class ChatInfo extends EventDispatcher {
     return list && list.length > 0 ? list[list.length - 1].time : 0;
   }
 
-  resetOnLogout(): void {
-    for (const lists of [this._itemListByRealChannel, this.privateChatLists]) {
-      for (const list of lists.values()) {
-        list.forEach((record) => record.dispose());
-      }
-      lists.clear();
+  /**
+   * The recent private chats stored for the own player: per partner id the lines, oldest
+   * first. A value that cannot be read leaves no recent chats. The lines are other players'
+   * text.
+   */
+  initLatelyPrivateData(): void {
+    const self = gameState.selfPlayer;
+    this.clearList(this.privateChatLists);
+    if (!self) {
+      return;
     }
+    let stored: unknown;
+    try {
+      stored = JSON.parse(gameServices.sdk.readKV(LATELY_PRIVATE_KEY + self.playerId) || '{}');
+    } catch {
+      return;
+    }
+    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
+      return;
+    }
+    const channel = gameState.typeRegistry.chatChannelType.privateChat;
+    for (const [partner, lines] of Object.entries(stored)) {
+      const partnerId = Number(partner);
+      if (!Number.isFinite(partnerId) || !Array.isArray(lines)) {
+        continue;
+      }
+      const list: ChatMessageInfo[] = [];
+      for (const line of lines.slice(-this.maxCount)) {
+        const record = storedPrivateLine(line, channel);
+        if (record) {
+          list.push(record);
+        }
+      }
+      if (list.length > 0) {
+        this.privateChatLists.set(partnerId, list);
+      }
+    }
+  }
+
+  resetOnLogout(): void {
+    this.clearList(this._itemListByRealChannel);
+    this.clearList(this.privateChatLists);
     this.inputItemList = [];
     this.inputLocationList = [];
     this.banChatTime = 0;
+  }
+
+  private clearList(lists: Map<number, ChatMessageInfo[]>): void {
+    for (const list of lists.values()) {
+      list.forEach((record) => record.dispose());
+    }
+    lists.clear();
   }
 
   private append(lists: Map<number, ChatMessageInfo[]>, key: number, record: ChatMessageInfo): void {

@@ -7,7 +7,7 @@ import { RichDataKind, type RichTextSegment } from '../foundation/RichData.js';
 import { RichLabelUtil } from '../foundation/RichLabelUtil.js';
 import { CommonConstType } from '../protocol/CommonConstType.js';
 import { GameServices } from '../services/GameServices.js';
-import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { ChatMessageInfo } from './ChatMessageInfo.js';
 
 const { PLAIN, TRIGGER, COLOR, FACE } = RichDataKind;
@@ -32,7 +32,7 @@ beforeEach(() => {
   services.richLabelUtils = new RichLabelUtil();
   services.languageManager = new LanguageManager();
   setGameServices(services);
-  const state = new GameState();
+  const state = newTestGameState();
   state.typeRegistry.commonConstType = new CommonConstType(60);
   const sword = new ItemTemplate();
   sword.templateId = 2001;

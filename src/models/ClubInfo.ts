@@ -252,6 +252,13 @@ export class ClubInfo extends EventDispatcher {
     this.announce(gameState.eventType.club_food_update);
   }
 
+  /** The daily reset of the own and the guild's sign-ins. */
+  resetData(): void {
+    this.selfSignCount = 0;
+    this.totalSignCount = 0;
+    this.announce(gameState.eventType.club_signNum_update);
+  }
+
   setSignNum(total: number, max?: number): void {
     this.totalSignCount = total;
     if (max !== undefined) {

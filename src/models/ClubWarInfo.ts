@@ -20,8 +20,20 @@ export class ClubWarInfo extends EventDispatcher {
     return this.warSceneInfo;
   }
 
-  notifyUpdate(): void {
+  resetOnLogout(): void {
+    this.warSceneInfo.resetOnLogout();
+    this.playList = [];
+    this.occupyClub = '';
+    this.occupyTime = -1;
+  }
+
+  refresh(): void {
     this.dispatchEvent(new GameEvent(gameState.eventType.club_war_update, this));
+  }
+
+  /** Alias of `refresh`. */
+  notifyUpdate(): void {
+    this.refresh();
   }
 
   setWinClubId(id: number): void {

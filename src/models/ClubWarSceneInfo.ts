@@ -15,6 +15,15 @@ export class ClubWarSceneInfo extends EventDispatcher {
   /** Server seconds when the own guild entered the palace; 0 when not. */
   enterInsideTime = 0;
 
+  resetOnLogout(): void {
+    this.statueCurrentHp = 0;
+    this.statueTotalHp = -1;
+    this.occupyClubName = '';
+    this.totalExp = 0;
+    this.occupyLeftTime = 0;
+    this.enterInsideTime = 0;
+  }
+
   /** The bus hears of it when the statue falls or its full hit points are told. */
   updateStatueHp(current: number, total: number): void {
     const fell = this.statueCurrentHp > 0 && current <= 0;

@@ -4,6 +4,8 @@ import { GameEvent } from '../foundation/GameEvent.js';
 import { panelClassType, gameServices, gameState } from '../foundation/Globals.js';
 import { CopyStatItemInfo } from './CopyStatItemInfo.js';
 
+const DAILY_STAR_REFRESHES = 3;
+
 // The dungeons (copies) of the own role; here the copy the role is in.
 export class CopyInfo extends EventDispatcher {
   override readonly classTypeName: string = 'CopyInfo';
@@ -150,6 +152,37 @@ export class CopyInfo extends EventDispatcher {
     }
     this.teamAgreeList.set(playerId, answer);
     this.dispatchEvent(new GameEvent(gameState.eventType.teamCopySure_update, this, [playerId, answer]));
+  }
+
+  /**
+   * The logout form clears the running copy, every copy's statistics and the experience
+   * skill's state; the daily form resets the day's counts of every copy of the copy table
+   * and refills the star refreshes.
+   */
+  resetOnLogout(isDaily = false): void {
+    if (isDaily) {
+      for (const copyId of gameState.templateManager.copyTemplateList.copiesById.keys()) {
+        this.getStatInfo(copyId).resetDailyCounts();
+      }
+      this.starRefreshRestNum = DAILY_STAR_REFRESHES;
+      return;
+    }
+    this.currentCopyId = 0;
+    this.lastQuitCopyId = 0;
+    this.copyLeftTime = 0;
+    this.stage = 0;
+    this.stageLeftTime = 0;
+    this.monsterList = [];
+    this.cardAwardList.clear();
+    this.teamAgreeList?.clear();
+    this.hasGetAwardNum = 0;
+    this.teamMissionList.clear();
+    this.copyStar = 0;
+    this.exp = 0;
+    this.monsterCount = 0;
+    this.statList.clear();
+    this.expHasActiveTime = null;
+    this.activeResult = 0;
   }
 
   clearTeamAgreeList(): void {

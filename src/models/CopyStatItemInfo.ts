@@ -28,4 +28,12 @@ export class CopyStatItemInfo extends EventDispatcher {
     this.buyCount = data.readShort();
     this.extraNum = data.readShort();
   }
+
+  /** The day's counts back to 0. */
+  resetDailyCounts(): void {
+    this.enterCount = 0;
+    this.passedMission = 0;
+    this.buyCount = 0;
+    this.extraNum = 0;
+  }
 }

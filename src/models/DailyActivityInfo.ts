@@ -20,6 +20,14 @@ export class DailyActivityInfo extends EventDispatcher {
   /** Boss id to its advent state. */
   readonly bossAnnounceState = new Map<number, number>();
 
+  resetOnLogout(): void {
+    this.chaosAwardList = [];
+    this.wealRankInfoList = [];
+    this.myWealthRank = 0;
+    this.myWealthMoney = 0;
+    this.bossAnnounceState.clear();
+  }
+
   /** The items of a hunt, shown in the hunt result panel. */
   setChaosXunBaoAward(body: ByteArray): void {
     this.chaosAwardList = [];

@@ -12,6 +12,13 @@ export class DefendInfo extends EventDispatcher {
   killMonCount = 0;
   killBossCount = 0;
 
+  resetOnLogout(): void {
+    this.index = 0;
+    this.hasActivelist = [];
+    this.killMonCount = 0;
+    this.killBossCount = 0;
+  }
+
   initInfo(body: ByteArray): void {
     this.index = body.readByte();
     const count = body.readUByte();

@@ -15,6 +15,22 @@ export class ExchangeInfo extends EventDispatcher {
   /** Formula id to times exchanged; a missing formula counts 0. */
   readonly exchangeCounts = new Map<number, number>();
 
+  /** Exchange counts of the formulas that reset daily back to 0; announced when asked. */
+  resetData(announce = false): void {
+    for (const id of this.exchangeCounts.keys()) {
+      if (gameState.templateManager.formulaTemplateList.getTemplate(id)?.is_reset) {
+        this.exchangeCounts.set(id, 0);
+      }
+    }
+    if (announce) {
+      this.dispatchEvent(new GameEvent(gameState.eventType.exchange_info_update, this));
+    }
+  }
+
+  resetOnLogout(): void {
+    this.resetData(false);
+  }
+
   initInfo(body: ByteArray): void {
     const count = body.readByte();
     for (let i = 0; i < count; i++) {

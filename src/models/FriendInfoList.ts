@@ -132,6 +132,11 @@ export class FriendInfoList extends EventDispatcher {
     this.requestSort(relationType);
   }
 
+  /** Sorts the lists that wait for it; the tick takes itself off when none waits. */
+  startTick(): void {
+    gameServices.ticker.addTick(this.sortTick, this);
+  }
+
   /** Queues the relation list for sorting on the next tick. */
   requestSort(relationType: number): void {
     if (!this._tickSortArr.includes(relationType)) {

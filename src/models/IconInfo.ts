@@ -115,6 +115,17 @@ export class IconInfo extends EventDispatcher {
     this.hasClickDic.clear();
   }
 
+  /** The day change: no icon counts as clicked today, and the open-server icon is refreshed. */
+  resetDataOverDay(): void {
+    this.hasClickDic.clear();
+    this.updateItem(gameState.typeRegistry.iconType.openServer);
+  }
+
+  /** Every icon view redraws. */
+  updateAll(): void {
+    this.dispatchEvent(new GameEvent(gameState.eventType.sceneIconInfo_All_Update, this));
+  }
+
   private getActivityItem(type: number): IconActivityItemInfo {
     const known = this.list.get(type);
     if (known instanceof IconActivityItemInfo) {

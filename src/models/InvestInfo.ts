@@ -3,6 +3,10 @@ import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameState } from '../foundation/Globals.js';
 
+/** The month-card plan; its reminder setting is switched on again once all its rows are taken. */
+const MONTH_CARD_PLAN = 2;
+const YK_INVEST = 150002;
+
 /** [bought tier, purchase time in server seconds]. */
 export type InvestPlan = [tier: number, time: number];
 
@@ -13,6 +17,25 @@ export class InvestInfo extends EventDispatcher {
   readonly investList = new Map<number, InvestPlan>();
   /** Plan type to the investment rows whose reward was fetched. */
   readonly fetchedIds = new Map<number, number[]>();
+
+  resetOnLogout(): void {
+    this.investList.clear();
+    this.fetchedIds.clear();
+  }
+
+  /** The daily reset: a month-card plan whose every row was taken is dropped and its reminder comes back. */
+  resetData(): void {
+    const fetched = this.fetchedIds.get(MONTH_CARD_PLAN);
+    if (!this.investList.has(MONTH_CARD_PLAN) || !fetched) {
+      return;
+    }
+    const rows = gameState.templateManager.investTemplateList.list.filter((row) => row.type === MONTH_CARD_PLAN);
+    if (rows.length > 0 && rows.every((row) => fetched.includes(row.id))) {
+      this.investList.delete(MONTH_CARD_PLAN);
+      this.fetchedIds.delete(MONTH_CARD_PLAN);
+      gameState.gameSettings.writeValue(YK_INVEST, true, true);
+    }
+  }
 
   initInfo(body: ByteArray): void {
     const plans = body.readByte();

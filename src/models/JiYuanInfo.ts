@@ -15,6 +15,11 @@ export class JiYuanInfo extends EventDispatcher {
   /** Condition type to its [id, count] pairs. */
   readonly stateList = new Map<number, JiYuanProgress[]>();
 
+  resetOnLogout(): void {
+    this.hasActivelist = [];
+    this.stateList.clear();
+  }
+
   initInfo(body: ByteArray): void {
     const types = body.readByte();
     for (let i = 0; i < types; i++) {

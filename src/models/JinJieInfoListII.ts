@@ -84,6 +84,22 @@ export class JinJieInfoListII extends EventDispatcher {
     this.announce(gameState.eventType.jinJie_active, true);
   }
 
+  resetOnLogout(): void {
+    for (const list of [
+      this._gradeDic,
+      this._gradeExpDic,
+      this._levelDic,
+      this._equipedDic,
+      this._isSendFeedList,
+      this._receiveFeedTimeList,
+      this._isSendUpLvlMsgDic,
+      this._isUpLvlSuccAndStopDic,
+      this._receiveUpLvlMsgTimeDic,
+    ]) {
+      list.clear();
+    }
+  }
+
   getJinJieGrade(type: number): number {
     return Math.max(this._gradeDic.get(type) ?? 0, 0);
   }

@@ -14,6 +14,11 @@ export class KnighthoodInfoList extends EventDispatcher {
   /** The grade of the title worn. */
   _equipedJie = 0;
 
+  resetOnLogout(): void {
+    this.curStar = -1;
+    this._equipedJie = 0;
+  }
+
   /** The first state after a login is no star-up. */
   updateInfoReturn(body: ByteArray): void {
     const star = body.readInt();

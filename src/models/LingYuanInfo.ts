@@ -27,6 +27,12 @@ export class LingYuanInfo extends EventDispatcher {
   readonly bagCounts = new Map<string, number>();
   jingHua = 0;
 
+  resetOnLogout(): void {
+    this.bodyLst.clear();
+    this.bagCounts.clear();
+    this.jingHua = 0;
+  }
+
   init(body: ByteArray): void {
     this.bodyLst.clear();
     this.bagCounts.clear();

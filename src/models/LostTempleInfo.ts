@@ -19,6 +19,16 @@ export class LostTempleInfo extends EventDispatcher {
   boxNum2 = 0;
   boxNum3 = 0;
 
+  resetOnLogout(): void {
+    this.currentRound = 0;
+    this.leftBox = 0;
+    this.startTime = 0;
+    this.nextRefreshTime = 0;
+    this.boxNum1 = 0;
+    this.boxNum2 = 0;
+    this.boxNum3 = 0;
+  }
+
   update(): void {
     this.dispatchEvent(new GameEvent(gameState.eventType.lostTemple_update, this));
   }

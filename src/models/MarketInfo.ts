@@ -74,6 +74,14 @@ export class MarketInfo extends EventDispatcher {
     return this.mySellList.length >= this.maxSellCount;
   }
 
+  resetOnLogout(): void {
+    disposeArray(this.mySellList);
+    disposeArray(this.goodsList);
+    this.mySellList = [];
+    this.goodsList = [];
+    this.lastSpeakTime = 0;
+  }
+
   clearGoodsList(): void {
     this.goodsList = [];
   }

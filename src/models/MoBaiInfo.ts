@@ -17,6 +17,16 @@ export class MoBaiInfo extends EventDispatcher {
   diaoxiangNick = '';
   exp = 0;
 
+  resetOnLogout(): void {
+    this.currentWinnerId = 0;
+    this.playerList = [];
+    this.myStar = 0;
+    this.leftCount = 0;
+    this.diaoxiangCareer = 0;
+    this.diaoxiangNick = '';
+    this.exp = 0;
+  }
+
   update(): void {
     this.dispatchEvent(new GameEvent(gameState.eventType.mobai_info_update, this));
   }

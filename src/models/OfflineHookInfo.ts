@@ -28,6 +28,13 @@ export class OfflineHookInfo extends EventDispatcher {
     this.hasReceivedAward = value;
   }
 
+  resetOnLogout(): void {
+    this.itemArr = null;
+    this.worldLevel = 0;
+    this.templateID = 0;
+    this.offlineTime = 0;
+  }
+
   stateReturn(body: ByteArray): void {
     this.templateID = body.readInt();
     this.worldLevel = body.readShort();

@@ -13,6 +13,12 @@ export class OpenActivityInfo extends EventDispatcher {
   readonly _hunterKillList: number[] = [];
   readonly _hunterFetchList: number[] = [];
 
+  resetOnLogout(): void {
+    this._selfItemInfoList.clear();
+    this._hunterKillList.length = 0;
+    this._hunterFetchList.length = 0;
+  }
+
   setSelfOpenData(body: ByteArray): void {
     const fetched = body.readShort();
     for (let i = 0; i < fetched; i++) {

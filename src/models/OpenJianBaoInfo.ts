@@ -28,6 +28,25 @@ export class OpenJianBaoInfo extends EventDispatcher {
     this.requestPending = value;
   }
 
+  resetOnLogout(): void {
+    this.isGainBig = false;
+    this.lucky = 0;
+    this.requestPending = false;
+    this.receiveTime = 0;
+    this.bigTemplateId = 0;
+    this.pool = [];
+  }
+
+  /** The model starts over for the current date. */
+  initActiveData(): void {
+    this.resetOnLogout();
+  }
+
+  /** The day reset rebuilds the active data. */
+  resetDataOverDate(): void {
+    this.initActiveData();
+  }
+
   luckReceive(body: ByteArray): void {
     const luck = body.readInt();
     const templateId = body.readInt();

@@ -4,6 +4,8 @@ import { GameEvent } from '../foundation/GameEvent.js';
 import { gameState } from '../foundation/Globals.js';
 import { RankItemInfo } from './RankItemInfo.js';
 
+const RACE_DAYS = 8;
+
 /** [award state, recorded value, rank]; state -1 while none was received. */
 export type OpenServerRankState = [state: number, value: number, rank: number];
 
@@ -13,6 +15,17 @@ export class OpenServerRankInfo extends EventDispatcher {
   readonly rankItems = new Map<number, RankItemInfo[]>();
   readonly stateList = new Map<number, OpenServerRankState>();
   readonly selfRankItems = new Map<number, RankItemInfo | null>();
+
+  resetOnLogout(): void {
+    this.rankItems.clear();
+    this.stateList.clear();
+    this.selfRankItems.clear();
+  }
+
+  /** The races run in the first eight server days. */
+  isActive(): boolean {
+    return gameState.serverClock.getOpenServerDay() <= RACE_DAYS;
+  }
 
   initInfo(body: ByteArray): void {
     const count = body.readByte();

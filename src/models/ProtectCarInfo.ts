@@ -17,6 +17,18 @@ export class ProtectCarInfo extends EventDispatcher {
   posX: number | null = null;
   poxY: number | null = null;
 
+  resetOnLogout(): void {
+    this.leftCount = 0;
+    this.carCurHp = 100;
+    this.carTotalHp = 100;
+    this.carLevel = 0;
+    this.finishState = -1;
+    this.awardMultiple = 0;
+    this.curCarMapId = null;
+    this.posX = null;
+    this.poxY = null;
+  }
+
   updateLeftCount(count: number): void {
     if (count === this.leftCount) {
       return;

@@ -16,6 +16,18 @@ export class RechargeInfo extends EventDispatcher {
   todayChargeGold = 0;
   chargePlayerLevel = 0;
 
+  resetOnLogout(): void {
+    this.todayChargeGold = 0;
+    this.chargePlayerLevel = 0;
+    this.leiChongInfoList = new Map();
+    this.leiChongLastDayInfoList = [];
+  }
+
+  /** The daily reset of today's charge. */
+  resetData(): void {
+    this.todayChargeGold = 0;
+  }
+
   initLeichong(body: ByteArray): void {
     this.leiChongInfoList = new Map();
     const count = body.readByte();

@@ -21,6 +21,14 @@ export class RedEnvelopeInfo extends EventDispatcher {
   /** Grabs allowed a day. */
   readonly totalNum = 10;
 
+  /** Today's grab and get counts back to 0 and the grab record dropped; also the daily reset. */
+  resetOnLogout(): void {
+    this.hasGetTimes = 0;
+    this.lastBz = 0;
+    this.lastGetTime = 0;
+    this.newRecordList = [];
+  }
+
   initGrabInfo(body: ByteArray): void {
     this.hasGetTimes = body.readByte();
     this.lastBz = body.readByte();

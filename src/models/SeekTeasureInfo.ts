@@ -50,6 +50,17 @@ export class SeekTeasureInfo extends EventDispatcher {
   /** The player whose stored own records are loaded; draw results add to them. */
   private recordsLoadedFor: number | null = null;
 
+  /** The records go; the next login loads its player's stored ones again. */
+  resetOnLogout(): void {
+    this.recordList = [];
+    this.myRecordList = [];
+    this.exchangeRecordList = [];
+    this.selfExchangeRecordList = [];
+    this.lingYuanAllSerRecord = [];
+    this.myLingYuanRecord = [];
+    this.recordsLoadedFor = null;
+  }
+
   /** Loads the own record lists from the device's storage. */
   initSdkRecord(): void {
     const playerId = gameState.selfPlayer?.playerId;

@@ -34,6 +34,14 @@ export class ShadowGuardInfo extends EventDispatcher {
   _protectValue = 0;
   _deadTime = 0;
 
+  resetOnLogout(): void {
+    this.equips = [];
+    this.protectList.clear();
+    this.propertyInfos.clear();
+    this.skills = [];
+    this.castOrder = [];
+  }
+
   setProtectId(id: number): void {
     if (id !== this.protectId) {
       this.protectId = id;

@@ -7,6 +7,9 @@ import { ShopItemInfo } from './ShopItemInfo.js';
 /** [refresh time, shop item ids] of an activity shop. */
 export type ActivityShop = [refreshTime: number, itemIds: number[]];
 
+/** Show types whose bought counts only purchases and the server's limit list change: flash sale and mystic shop. */
+const NOT_DAILY_SHOP_TYPES: readonly number[] = [4, 5];
+
 // Bought counts of the limited shop items and the lists of the activity shops.
 export class ShopItemInfoList extends EventDispatcher {
   override readonly classTypeName: string = 'ShopItemInfoList';
@@ -38,6 +41,22 @@ export class ShopItemInfoList extends EventDispatcher {
 
   getBoughtCount(shopItemId: number): number {
     return this.itemList.get(shopItemId)?.getBoughtCount() ?? 0;
+  }
+
+  resetOnLogout(): void {
+    this.itemList.clear();
+    this.hasOpenMysticShop = false;
+  }
+
+  /** The daily reset: bought counts back to 0, except those of the shops that do not reset daily. */
+  resetData(): void {
+    const shops = gameState.templateManager.shopTemplateList;
+    for (const [shopItemId, item] of this.itemList) {
+      const showType = shops.shopMap.get(shopItemId)?.showType;
+      if (showType === undefined || !NOT_DAILY_SHOP_TYPES.includes(showType)) {
+        item.setItemCount(0);
+      }
+    }
   }
 
   initActivityShop(body: ByteArray): void {

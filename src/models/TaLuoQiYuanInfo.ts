@@ -4,6 +4,7 @@ import { GameEvent } from '../foundation/GameEvent.js';
 import { gameState } from '../foundation/Globals.js';
 
 const CARDS = 5;
+const FORESEE_COUNT = 1;
 /** Seconds to choose a card in a turn. */
 const SELECT_CD = 20;
 const TOTAL_TURN = 20;
@@ -25,7 +26,7 @@ export class TaLuoQiYuanInfo extends EventDispatcher {
   selectedStar = 0;
   isPublish = false;
   allExp = 0;
-  foreseeLeftCount = 1;
+  foreseeLeftCount = FORESEE_COUNT;
 
   parseLoginInit(body: ByteArray): void {
     this.turn = body.readByte();
@@ -71,6 +72,14 @@ export class TaLuoQiYuanInfo extends EventDispatcher {
     this.foreseeLeftCount = body.readByte();
     this.starArr = this.readStars(body);
     this.announce(gameState.eventType.taluoqiyuan_foreseeResult);
+  }
+
+  /** The star data goes and the foresee count is full again. */
+  resetOnLogout(): void {
+    this.clearTurn();
+    this.turn = 0;
+    this.allExp = 0;
+    this.foreseeLeftCount = FORESEE_COUNT;
   }
 
   clearTurn(): void {

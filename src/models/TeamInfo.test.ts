@@ -4,6 +4,7 @@ import { ClubMemberInfo } from './ClubMemberInfo.js';
 import { FriendItemInfo } from './FriendItemInfo.js';
 import type { TeamInfo } from './TeamInfo.js';
 import { deliverApply, deliverInvite, deliverMatching, deliverTeamUpdate, setUpTeamBed, type TeamMember } from './TeamTestKit.js';
+import type { PanelInfo } from '../uikit/PanelInfo.js';
 
 let bed: SenderTestBed;
 let team: TeamInfo;
@@ -52,7 +53,9 @@ describe('TeamInfo team updates', () => {
     ['a new team id without members', false, 13, [], false],
   ])('%s clears the invitations, stops matching and shows the team tab: %s', (_name, isOnlineFirst, teamId, members, joined) => {
     const panel = new TeamPanelStandIn();
-    bed.services.panelManager.registerPanelList([{ panelKey: 250001, panelInstance: panel, showPanel() {} }]);
+    // the model only asks the manager for the panel of the id
+    const record = { panelKey: 250001, panelInstance: panel } as unknown as PanelInfo;
+    bed.services.panelManager.registerPanelList([record]);
     deliverTeamUpdate(bed, true, 12, 9, [SELF, '自己'], [9, '队长']);
     deliverInvite(bed, 5);
     deliverMatching(bed, true);

@@ -4,6 +4,9 @@ import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameState } from '../foundation/Globals.js';
 
+const SPLIT_QUALITIES = 6;
+const SPLIT_SETTING_KEY = 'tujianSplitQuality';
+
 /** [card id, level] of a catalogue card. */
 export type TuJianCardLevel = [cardId: number, level: number];
 
@@ -16,6 +19,8 @@ export class TuJianInfo extends EventDispatcher {
   cellGapX = 5;
   cellGapY = 4;
   cardLevels: TuJianCardLevel[] = [];
+  /** Quality 1 to 6 to its split setting. */
+  readonly splitSettings = new Map<number, number>();
 
   /** The card levels replace those held. */
   initInfo(body: ByteArray): void {
@@ -30,6 +35,20 @@ export class TuJianInfo extends EventDispatcher {
   /** Alias of `initInfo`. */
   parseInfo(body: ByteArray): void {
     this.initInfo(body);
+  }
+
+  /** Split settings of qualities 1 to 6 from the client settings; missing: 1 for quality 1, else 0. */
+  initSplitSetting(): void {
+    this.splitSettings.clear();
+    for (let quality = 1; quality <= SPLIT_QUALITIES; quality++) {
+      const stored = gameState.gameSettings.readValue(SPLIT_SETTING_KEY + quality);
+      this.splitSettings.set(quality, stored === undefined ? (quality === 1 ? 1 : 0) : Number(stored));
+    }
+  }
+
+  resetOnLogout(): void {
+    this.cardLevels = [];
+    this.splitSettings.clear();
   }
 
   getTujianLevel(cardId: number): number {

@@ -5,6 +5,11 @@ import { gameState } from '../foundation/Globals.js';
 
 /** A card due time that grants no revives but whose gift can still be taken. */
 const CARD_DUE_MARKER = 1;
+/** Revives a day while the VIP card has time left. */
+const CARD_DAILY_REVIVES = 5;
+/** Extra knighthood and boss-score task runs a day. */
+const DAILY_KNIGHTHOOD_TASKS = 3;
+const DAILY_BOSS_SCORE_TASKS = 2;
 
 // The own role's VIP state.
 export class VipInfo extends EventDispatcher {
@@ -42,8 +47,8 @@ export class VipInfo extends EventDispatcher {
   _isTiYanCard = false;
   _isCardFetched = false;
   _reliveCount = 0;
-  jueweiTaksCount = 3;
-  bossScoreTaskCount = 2;
+  jueweiTaksCount = DAILY_KNIGHTHOOD_TASKS;
+  bossScoreTaskCount = DAILY_BOSS_SCORE_TASKS;
   /** VIP shop item id to the times bought. */
   readonly _payCountList = new Map<number, number>();
   cardOpenState1 = 0;
@@ -83,6 +88,47 @@ export class VipInfo extends EventDispatcher {
     }
     this.isloginInit = true;
     this.announce(gameState.eventType.vip_card_update);
+  }
+
+  /** The trial card flag and the experience-grail count stay until the next replies overwrite them. */
+  resetOnLogout(): void {
+    this.level = 0;
+    this.exp = 0;
+    this.libaoFlagArr = [];
+    this.isloginInit = false;
+    this._cardDueTime = 0;
+    this._isCardFetched = false;
+    this._reliveCount = 0;
+    this.jueweiTaksCount = DAILY_KNIGHTHOOD_TASKS;
+    this.bossScoreTaskCount = DAILY_BOSS_SCORE_TASKS;
+    this.lookVip = 0;
+    this.cardOpenState1 = 0;
+    this.cardOpenState2 = 0;
+    this.cardOpenState3 = 0;
+    this._payCountList.clear();
+  }
+
+  /** The day change; nothing is announced. */
+  resetDataOverDay(): void {
+    if (this._cardDueTime === CARD_DUE_MARKER) {
+      this._cardDueTime = 0;
+    }
+    this._isCardFetched = false;
+    this.expBallGetCount = 0;
+    this._reliveCount = this.isTeQuan(false) ? CARD_DAILY_REVIVES : 0;
+    this.jueweiTaksCount = DAILY_KNIGHTHOOD_TASKS;
+    this.bossScoreTaskCount = DAILY_BOSS_SCORE_TASKS;
+    this._payCountList.clear();
+  }
+
+  /** Seconds the VIP card has left, 0 when none. */
+  getCardLeftTime(): number {
+    return Math.max(this._cardDueTime - gameState.serverClock.getServerTimeSec(), 0);
+  }
+
+  /** The VIP privileges are on: a card with time left (a trial card only when it counts). */
+  isTeQuan(trialCounts = false): boolean {
+    return this.getCardLeftTime() > 0 && (trialCounts || !this._isTiYanCard);
   }
 
   setCardDue(dueTime: number, isTiYanCard?: boolean): void {

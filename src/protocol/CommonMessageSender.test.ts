@@ -15,7 +15,8 @@ import { GameServices } from '../services/GameServices.js';
 import { ModuleManager } from '../services/ModuleManager.js';
 import type { SdkBridge } from '../services/SdkBridge.js';
 import { StatusIndicatorManager } from '../services/StatusIndicatorManager.js';
-import { GameState } from '../state/GameState.js';
+import type { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { ServerClock } from '../state/ServerClock.js';
 import type { AlertPanel } from '../ui/controls/AlertPanel.js';
@@ -68,7 +69,7 @@ beforeEach(() => {
   services.gameConfig = new GameConfig({ agentId: 9 });
   services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
   services.eventBus = new EventDispatcher();
-  state = new GameState();
+  state = newTestGameState();
   clock = new ManualClock(1_000_000);
   state.serverClock = new ServerClock(clock);
   setGameServices(services);
@@ -343,10 +344,12 @@ describe('CommonMessageSender replies', () => {
       expect(sentCodes()).toEqual([12002, 12090]);
       expect(sdkCalls).toEqual(['setPlayerInfo', 'createRole', 'enterGameServer', 'stat 6']);
       expect(lastServerUpload).toHaveBeenCalledWith(true);
-      expect(state.connectTime).toBe(123_456);
+      // the smaller of the server second (123) and the device second (1000)
+      expect(state.connectTime).toBe(123);
     });
 
     it('keeps the own player of an earlier entry and renews its appearance', () => {
+      vi.spyOn(services, 'onLoginComplete').mockImplementation(() => {});
       const player = new SelfPlayerInfo();
       state.selfPlayer = player;
       const oldFigure = player.figureInfo;

@@ -3,6 +3,7 @@ import * as globals from '../foundation/Globals.js';
 import { LanguageManager } from '../foundation/LanguageManager.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { GameTypeRegistry } from './GameTypeRegistry.js';
 import { PanelClassType } from './PanelClassType.js';
 
@@ -15,7 +16,7 @@ beforeEach(() => {
 
 describe('GameTypeRegistry', () => {
   it('is made once with the game state and keeps its tables after the second pass', () => {
-    const state = new GameState();
+    const state = newTestGameState();
     globals.setGameState(state);
     const registry = state.typeRegistry;
     const tables = [registry.messageIdType, registry.redPointType, registry.iconType, registry.motionPathTable];

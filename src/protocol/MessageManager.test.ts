@@ -9,6 +9,7 @@ import { NodeWebSocket } from '../host/NodeWebSocket.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { MessageManager } from './MessageManager.js';
 import { recordAlerts } from './ReplyTestBed.js';
 import { short } from './WireBytes.js';
@@ -76,7 +77,7 @@ beforeEach(() => {
   services = new GameServices();
   services.gameConfig = new GameConfig({ isWindows: true });
   services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
-  state = new GameState();
+  state = newTestGameState();
   setGameServices(services);
   setGameState(state);
   socket = new MessageManager((url, listener) => new NodeWebSocket(url, listener));

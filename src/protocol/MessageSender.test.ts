@@ -4,6 +4,7 @@ import type { HostSocket } from '../host/HostSocket.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { MessageManager } from './MessageManager.js';
 import { MessageSender, type MessageBodyWriter } from './MessageSender.js';
 
@@ -22,7 +23,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   services = new GameServices();
   services.gameConfig = new GameConfig({});
-  state = new GameState();
+  state = newTestGameState();
   setGameServices(services);
   setGameState(state);
   sent = [];

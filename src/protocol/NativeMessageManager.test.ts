@@ -6,6 +6,7 @@ import type { NativeMessageHost, NativeMessageWriter } from '../host/NativeMessa
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { NativeMessageManager } from './NativeMessageManager.js';
 
 /** The native message manager as far as the transport sees it. */
@@ -57,7 +58,7 @@ function setUp(isWindows: boolean): void {
   services = new GameServices();
   services.gameConfig = new GameConfig({ isWindows });
   services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
-  state = new GameState();
+  state = newTestGameState();
   setGameServices(services);
   setGameState(state);
   native = new FakeNativeHost();

@@ -9,6 +9,7 @@ import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
 import { GameServices } from '../services/GameServices.js';
 import { PanelManager } from '../services/PanelManager.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import type { AlertPanel } from '../ui/controls/AlertPanel.js';
 import { TriggerManager } from '../ui/guide/TriggerManager.js';
@@ -37,7 +38,7 @@ export interface SenderTestServices {
 export function installSenderTestServices(): SenderTestServices {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const services = new GameServices();
-  const state = new GameState();
+  const state = newTestGameState();
   setGameServices(services);
   setGameState(state);
   setPanelClassType(new PanelClassType());

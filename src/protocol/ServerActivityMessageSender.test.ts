@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BasePanel } from '../foundation/BasePanel.js';
 import { panelClassType } from '../foundation/Globals.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
 import { ServerActivityMessageSender } from './ServerActivityMessageSender.js';
@@ -23,7 +24,7 @@ describe('ServerActivityMessageSender', () => {
 
   it('CHAOS_XUNBAO_BUY reads short counts with the bound flag and hands the items to the result panel', () => {
     const shown: unknown[] = [];
-    const open = vi.spyOn(bed.services.panelManager, 'openPanel').mockReturnValue({ setData: (items: unknown) => shown.push(items) });
+    const open = vi.spyOn(bed.services.panelManager, 'openPanel').mockReturnValue({ setData: (items: unknown) => shown.push(items) } as unknown as BasePanel);
     const hunt = () =>
       bed.transport.receive(16550, (out) => (out.writeByte(2), out.writeInt(150001), out.writeShort(300), out.writeBoolean(true), out.writeInt(150002), out.writeShort(1), out.writeBoolean(false)));
     expect(hunt()).toBe(0);

@@ -1,6 +1,7 @@
 import type { GameConfig } from './GameConfig.js';
 import type { HostServices } from '../host/HostServices.js';
 import type { NativeHost } from '../host/NativeHost.js';
+import type { NativeMessageHost } from '../host/NativeMessageHost.js';
 
 /** The host's hot-update progress view, shown before the game. */
 export interface HostUpdateView {
@@ -18,6 +19,8 @@ export interface GameScene {
   readonly jsc?: NativeHost;
   /** Every host service: files, HTTP, sockets, storage, audio, downloads. */
   readonly host?: HostServices;
+  /** The host's native message manager, for builds outside the runtime host (which use the WebSocket). */
+  readonly messageHost?: NativeMessageHost;
   /** The hot-update folder, where downloaded files and "localV.txt" lie. */
   readonly verpath?: string;
   /** The host's update view while it is shown; null once cleared. */

@@ -1,14 +1,21 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { GameServices } from './GameServices.js';
+import { gameState } from '../foundation/Globals.js';
 import { GameConfig } from './GameConfig.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
+import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 
 const RULE = '-'.repeat(45);
+/** What every report carries between its heading and its text, before a role exists. */
+const BODY = '#bigVersion=2.1.0#mixVersion220#agentId=7#sdkId=3#resId=45##';
 
 let lines: string[];
 
 function makeServices(windows: boolean): { services: GameServices; sent: string[] } {
+  const config = new GameConfig({ isWindows: windows, bigVersion: '2.1.0', agentId: 7, sdkId: 3, resVersion: '45' });
+  newTestGameState(config);
   const services = new GameServices();
-  services.gameConfig = new GameConfig({ isWindows: windows });
+  services.gameConfig = config;
   const sent: string[] = [];
   services.errorReportSender = (text) => sent.push(text);
   return { services, sent };
@@ -69,15 +76,15 @@ describe('GameServices error reports', () => {
       services.reportError(errorWithStack('e' + i, ''));
     }
     expect(sent).toHaveLength(5);
-    expect(sent[0]).toBe(`第1个报错#服务器未连接状态#${RULE}\ne0\n${RULE}`);
+    expect(sent[0]).toBe(`第1个报错#服务器未连接状态${BODY}${RULE}\ne0\n${RULE}`);
     expect(sent[4].startsWith('第5个报错#服务器未连接状态#')).toBe(true);
 
     services.sendPrintError('forced', true);
-    expect(sent[5]).toBe('第6个报错#服务器未连接状态#forced');
+    expect(sent[5]).toBe(`第6个报错#服务器未连接状态${BODY}forced`);
 
     services.socketConnectedSeconds = () => 12.5;
     services.sendPrintError('after connecting');
-    expect(sent[6]).toBe('第1个报错#socket链接12.5秒#after connecting');
+    expect(sent[6]).toBe(`第1个报错#socket链接12.5秒${BODY}after connecting`);
     for (let i = 0; i < 5; i++) {
       services.sendPrintError('more');
     }
@@ -97,6 +104,16 @@ describe('GameServices error reports', () => {
     const { services } = makeServices(false);
     services.errorReportSender = null;
     services.sendPrintError('kept');
-    expect(lines).toEqual(['第1个报错#服务器未连接状态#kept']);
+    expect(lines).toEqual([`第1个报错#服务器未连接状态${BODY}kept`]);
+  });
+
+  it("names the own role and its map once there is one", () => {
+    const { services, sent } = makeServices(false);
+    const player = new SelfPlayerInfo();
+    Object.assign(player, { serverId: 2, playerId: 2 ** 32 + 5, level: 61, career: 3, playerName: '勇者' });
+    gameState.selfPlayer = player;
+    gameState.currentMapId = 1001;
+    services.sendPrintError('text');
+    expect(sent).toEqual([`第1个报错#服务器未连接状态#bigVersion=2.1.0#mixVersion220#agentId=7#sdkId=3#resId=45#服ID:2,玩家ID:4294967301,等级:61,职业:3,名称:勇者,地图:1001#text`]);
   });
 });

@@ -1,81 +1,111 @@
 import type { GameConfig } from './GameConfig.js';
-import type { EventDispatcher } from '../foundation/EventDispatcher.js';
-import type { TickScheduler } from '../foundation/TickScheduler.js';
-import type { PanelTester } from '../ui/red-dots/PanelTester.js';
-import type { RedPointTester } from '../ui/red-dots/RedPointTester.js';
-import type { LanguageManager } from '../foundation/LanguageManager.js';
-import type { DescriptionTextTable } from './DescriptionTextTable.js';
-import type { GameUtils } from '../foundation/GameUtils.js';
-import type { RichLabelUtil } from '../foundation/RichLabelUtil.js';
+import { EventDispatcher } from '../foundation/EventDispatcher.js';
+import { TickScheduler } from '../foundation/TickScheduler.js';
+import { PanelTester } from '../ui/red-dots/PanelTester.js';
+import { RedPointTester } from '../ui/red-dots/RedPointTester.js';
+import { LanguageManager } from '../foundation/LanguageManager.js';
+import { DescriptionTextTable } from './DescriptionTextTable.js';
+import { GameUtils } from '../foundation/GameUtils.js';
+import { RichLabelUtil } from '../foundation/RichLabelUtil.js';
 import type { SocketTransport } from '../protocol/SocketTransport.js';
-import type { TemplatePackageReader } from '../config/TemplatePackageReader.js';
+import { TemplatePackageReader } from '../config/TemplatePackageReader.js';
 import type { GameScene } from './GameScene.js';
-import type { ModuleManager } from './ModuleManager.js';
-import type { StatusIndicatorManager } from './StatusIndicatorManager.js';
-import type { CommonMessageSender } from '../protocol/CommonMessageSender.js';
-import type { SelfDataMessageSender } from '../protocol/SelfDataMessageSender.js';
-import type { TeamMessageSender } from '../protocol/TeamMessageSender.js';
-import type { CopyMessageSender } from '../protocol/CopyMessageSender.js';
-import type { MarketMessageSender } from '../protocol/MarketMessageSender.js';
-import type { SeekTeasureMessageSender } from '../protocol/SeekTeasureMessageSender.js';
-import type { PanelManager } from './PanelManager.js';
-import type { TipsManager } from '../ui/panels/TipsManager.js';
-import type { GainTipsController } from '../uikit/GainTipsController.js';
-import type { ItemUseController } from '../ui/red-dots/ItemUseController.js';
-import type { ActivityTester } from '../ui/red-dots/ActivityTester.js';
-import type { TaskConditionTester } from '../ui/red-dots/TaskConditionTester.js';
-import type { PanelQueueController } from '../ui/panels/PanelQueueController.js';
-import type { ClubMessageSender } from '../protocol/ClubMessageSender.js';
-import type { BattleFieldMessageSender } from '../protocol/BattleFieldMessageSender.js';
-import type { DailyMessageSender } from '../protocol/DailyMessageSender.js';
-import type { DefendMessageSender } from '../protocol/DefendMessageSender.js';
-import type { ExchangeMessageSender } from '../protocol/ExchangeMessageSender.js';
-import type { InvestMessageSender } from '../protocol/InvestMessageSender.js';
-import type { JinJieMessageSender } from '../protocol/JinJieMessageSender.js';
-import type { JiYuanMessageSender } from '../protocol/JiYuanMessageSender.js';
-import type { KnighthoodMessageSender } from '../protocol/KnighthoodMessageSender.js';
-import type { ServerActivityMessageSender } from '../protocol/ServerActivityMessageSender.js';
-import type { ShadowGuardMessageSender } from '../protocol/ShadowGuardMessageSender.js';
-import type { ShopMessageSender } from '../protocol/ShopMessageSender.js';
-import type { TaLuoQiYuanMessageSender } from '../protocol/TaLuoQiYuanMessageSender.js';
-import type { MoBaiMessageSender } from '../protocol/MoBaiMessageSender.js';
-import type { OfflineHookMessageSender } from '../protocol/OfflineHookMessageSender.js';
-import type { OpenActivityMessageSender } from '../protocol/OpenActivityMessageSender.js';
-import type { OpenServerRankMessageSender } from '../protocol/OpenServerRankMessageSender.js';
-import type { RankMessageSender } from '../protocol/RankMessageSender.js';
-import type { RechargeMessageSender } from '../protocol/RechargeMessageSender.js';
-import type { RedEnvelopeMessageSender } from '../protocol/RedEnvelopeMessageSender.js';
-import type { LingYuanMessageSender } from '../protocol/LingYuanMessageSender.js';
-import type { TuJianMessageSender } from '../protocol/TuJianMessageSender.js';
-import type { VipMessageSender } from '../protocol/VipMessageSender.js';
-import type { PlayerDataReader } from '../foundation/PlayerDataReader.js';
-import type { VersionRestartChecker } from '../foundation/VersionRestartChecker.js';
-import type { DailyRemindFlags } from '../foundation/DailyRemindFlags.js';
-import type { SdkBridge } from './SdkBridge.js';
-import type { BlessMessageSender } from '../protocol/BlessMessageSender.js';
-import type { BossMessageSender } from '../protocol/BossMessageSender.js';
-import type { AwardHallMessageSender } from '../protocol/AwardHallMessageSender.js';
-import type { NoticeManager } from './NoticeManager.js';
-import type { SoundManager } from './SoundManager.js';
-import type { DisplayFactory } from '../foundation/DisplayFactory.js';
-import type { ShaderCache } from '../foundation/ShaderCache.js';
-import type { LayoutWidgetBuilder } from '../uikit/LayoutWidgetBuilder.js';
-import type { EngineWidgetBuilder } from '../uikit/EngineWidgetBuilder.js';
-import type { ObjectPoolManager } from './ObjectPoolManager.js';
-import type { ResPathManager } from './ResPathManager.js';
-import type { LocalResourceManager } from './LocalResourceManager.js';
-import type { LayerManager } from './LayerManager.js';
-import type { EffectFactory } from './EffectFactory.js';
-import type { TriggerManager } from '../ui/guide/TriggerManager.js';
+import { ModuleManager } from './ModuleManager.js';
+import { StatusIndicatorManager } from './StatusIndicatorManager.js';
+import { CommonMessageSender } from '../protocol/CommonMessageSender.js';
+import { SelfDataMessageSender } from '../protocol/SelfDataMessageSender.js';
+import { TeamMessageSender } from '../protocol/TeamMessageSender.js';
+import { CopyMessageSender } from '../protocol/CopyMessageSender.js';
+import { MarketMessageSender } from '../protocol/MarketMessageSender.js';
+import { SeekTeasureMessageSender } from '../protocol/SeekTeasureMessageSender.js';
+import { PanelManager } from './PanelManager.js';
+import { TipsManager } from '../ui/panels/TipsManager.js';
+import { GainTipsController } from '../uikit/GainTipsController.js';
+import { ItemUseController } from '../ui/red-dots/ItemUseController.js';
+import { ActivityTester } from '../ui/red-dots/ActivityTester.js';
+import { TaskConditionTester } from '../ui/red-dots/TaskConditionTester.js';
+import { PanelQueueController } from '../ui/panels/PanelQueueController.js';
+import { ClubMessageSender } from '../protocol/ClubMessageSender.js';
+import { BattleFieldMessageSender } from '../protocol/BattleFieldMessageSender.js';
+import { DailyMessageSender } from '../protocol/DailyMessageSender.js';
+import { DefendMessageSender } from '../protocol/DefendMessageSender.js';
+import { ExchangeMessageSender } from '../protocol/ExchangeMessageSender.js';
+import { InvestMessageSender } from '../protocol/InvestMessageSender.js';
+import { JinJieMessageSender } from '../protocol/JinJieMessageSender.js';
+import { JiYuanMessageSender } from '../protocol/JiYuanMessageSender.js';
+import { KnighthoodMessageSender } from '../protocol/KnighthoodMessageSender.js';
+import { ServerActivityMessageSender } from '../protocol/ServerActivityMessageSender.js';
+import { ShadowGuardMessageSender } from '../protocol/ShadowGuardMessageSender.js';
+import { ShopMessageSender } from '../protocol/ShopMessageSender.js';
+import { TaLuoQiYuanMessageSender } from '../protocol/TaLuoQiYuanMessageSender.js';
+import { MoBaiMessageSender } from '../protocol/MoBaiMessageSender.js';
+import { OfflineHookMessageSender } from '../protocol/OfflineHookMessageSender.js';
+import { OpenActivityMessageSender } from '../protocol/OpenActivityMessageSender.js';
+import { OpenServerRankMessageSender } from '../protocol/OpenServerRankMessageSender.js';
+import { RankMessageSender } from '../protocol/RankMessageSender.js';
+import { RechargeMessageSender } from '../protocol/RechargeMessageSender.js';
+import { RedEnvelopeMessageSender } from '../protocol/RedEnvelopeMessageSender.js';
+import { LingYuanMessageSender } from '../protocol/LingYuanMessageSender.js';
+import { TuJianMessageSender } from '../protocol/TuJianMessageSender.js';
+import { VipMessageSender } from '../protocol/VipMessageSender.js';
+import { PlayerDataReader } from '../foundation/PlayerDataReader.js';
+import { VersionRestartChecker } from '../foundation/VersionRestartChecker.js';
+import { DailyRemindFlags } from '../foundation/DailyRemindFlags.js';
+import { SdkBridge } from './SdkBridge.js';
+import { BlessMessageSender } from '../protocol/BlessMessageSender.js';
+import { BossMessageSender } from '../protocol/BossMessageSender.js';
+import { AwardHallMessageSender } from '../protocol/AwardHallMessageSender.js';
+import { NoticeManager } from './NoticeManager.js';
+import { SoundManager } from './SoundManager.js';
+import { DisplayFactory } from '../foundation/DisplayFactory.js';
+import { ShaderCache } from '../foundation/ShaderCache.js';
+import { LayoutWidgetBuilder } from '../uikit/LayoutWidgetBuilder.js';
+import { EngineWidgetBuilder } from '../uikit/EngineWidgetBuilder.js';
+import { ObjectPoolManager } from './ObjectPoolManager.js';
+import { ResPathManager } from './ResPathManager.js';
+import { LocalResourceManager } from './LocalResourceManager.js';
+import { LayerManager } from './LayerManager.js';
+import { EffectFactory } from './EffectFactory.js';
+import { TriggerManager } from '../ui/guide/TriggerManager.js';
 import { print1, stackLocations } from '../foundation/GlobalFunctions.js';
-import { gameState } from '../foundation/Globals.js';
+import { MessageManager } from '../protocol/MessageManager.js';
+import { NativeMessageManager } from '../protocol/NativeMessageManager.js';
+import { AwakeMessageSender } from '../protocol/AwakeMessageSender.js';
+import type { MessageSender } from '../protocol/MessageSender.js';
+import { VersionControl } from './VersionControl.js';
+import { DownloadManager } from './DownloadManager.js';
+import { ModuleTabHost } from './ModuleTabHost.js';
+import { GameSettingsInfo } from '../state/GameSettingsInfo.js';
+import { ChatInfo } from '../models/ChatInfo.js';
+import { GameEvent } from '../foundation/GameEvent.js';
+import { gameState, RECHARGESHOWTYPE } from '../foundation/Globals.js';
+import { installEnginePatches } from '../foundation/EnginePatches.js';
+import { TextField } from '../engine/ui/TextField.js';
+import { TabButton } from '../uikit/TabButton.js';
+import { ClassManager } from '../engine/ClassManager.js';
+import type { HostServices } from '../host/HostServices.js';
+import type { NativeHost } from '../host/NativeHost.js';
+import type { Point } from '../engine/Point.js';
+import type { Node } from '../engine/Node.js';
 
 const ERROR_RULE = '-'.repeat(45);
 const REPORTS_PER_CONNECTION_STATE = 5;
+/** The restart sets the engine's id counters to a new value below this. */
+const ID_COUNTER_RANGE = 998;
+
+/** A touch zone of the HUD: its edges and what a touch in it runs. */
+export interface HudTouchZone {
+  left: number;
+  right: number;
+  bottom: number;
+  top: number;
+  callback: (point: Point) => void;
+}
 
 // The client-services container: every service, manager, message sender and
-// tester is a member. Members are added as their subsystems land; tests set the
-// ones they need on a fresh instance.
+// tester is a member, made by `init` in a fixed order (a constructor may use the
+// members made before it). Members of classes not built yet stay unset; tests
+// set the ones they need on a fresh instance.
 export class GameServices {
   readonly classTypeName: string = 'GameServices';
   gameConfig!: GameConfig;
@@ -179,6 +209,11 @@ export class GameServices {
   lingYuanMessageSender!: LingYuanMessageSender;
   tujianMessageSender!: TuJianMessageSender;
   vipMessageSender!: VipMessageSender;
+  awakeMessageSender!: AwakeMessageSender;
+  /** The start-up's version check. */
+  versionControl!: VersionControl;
+  /** The HUD's touch zones by zone id. */
+  hudTouchZones = new Map<number | string, HudTouchZone>();
 
   // Error reports: at most five per connection state unless forced; the counters
   // live as long as this object.
@@ -189,20 +224,182 @@ export class GameServices {
   /** Seconds since the game connection came up, or null while it is down (the socket sets it). */
   socketConnectedSeconds: () => number | null = () => null;
 
-  /** The teardown before the engine starts the whole client again from its entry. */
-  onRestart(): void {
-    this.resourceManager?.clear();
-    this.objectPool?.onRestart();
-    this.ticker?.onRestart();
-    this.eventBus?.dispose();
-    this.displayFactory?.releaseAllRetained();
+  /**
+   * Makes every service in its order on the game scene, then runs the second pass. The
+   * game state is set as the global and initialised before.
+   */
+  init(scene: GameScene & Node): void {
+    this.gameScene = scene;
+    const config = scene.gameConfig;
+    const host = scene.host;
+    if (!config || !host || !scene.jsc) {
+      throw new Error('the game scene lacks its configuration, host services or native bridge');
+    }
+    this.gameConfig = config;
+    installEnginePatches();
+    TextField.setKeyboard(host.textInput);
+    this.sdk = new SdkBridge(scene.jsc, host.clock);
+    this.eventBus = new EventDispatcher();
+    this.resPathManager = new ResPathManager(config);
+    this.displayFactory = new DisplayFactory();
+    const uiFolder = this.resPathManager.getUIRoot();
+    this.engineWidgetBuilder = new EngineWidgetBuilder(uiFolder);
+    this.layoutWidgetBuilder = new LayoutWidgetBuilder(uiFolder);
+    this.playerDataReader = new PlayerDataReader();
+    this.moduleManager = new ModuleManager();
+    this.ticker = new TickScheduler(scene);
+    this.objectPool = new ObjectPoolManager();
+    this.statusIndicatorManager = new StatusIndicatorManager();
+    this.descriptionTable = new DescriptionTextTable();
+    this.effectFactory = new EffectFactory();
+    this.soundManager = new SoundManager();
+    this.messageManager = this.newSocket(scene, host);
+    this.versionControl = new VersionControl();
+    this.layerManager = new LayerManager(scene);
+    this.gameUtils = new GameUtils();
+    this.richLabelUtils = new RichLabelUtil();
+    this.versionRestartChecker = new VersionRestartChecker(host.http, () => scene.restartEngine?.());
+    this.triggerManager = new TriggerManager();
+    this.resourceManager = config.isDownload ? new DownloadManager(host, this.versionControl) : new LocalResourceManager();
+    this.templatePackageReader = new TemplatePackageReader();
+    this.tipsManager = new TipsManager();
+    this.itemUseController = new ItemUseController();
+    this.taskConditionTester = new TaskConditionTester();
+    this.redPointTester = new RedPointTester();
+    this.panelTester = new PanelTester();
+    this.activityTester = new ActivityTester();
+    this.commonMessageSender = this.added(new CommonMessageSender());
+    this.selfDataMessageSender = this.added(new SelfDataMessageSender());
+    this.statMessageSender = this.added(new ShopMessageSender());
+    this.awakeMessageSender = this.added(new AwakeMessageSender());
+    this.taLuoQiYuanMessageSender = this.added(new TaLuoQiYuanMessageSender());
+    this.serverActivityMessageSender = this.added(new ServerActivityMessageSender());
+    this.knighthoodMessageSender = this.added(new KnighthoodMessageSender());
+    this.offlineHookMessageSender = this.added(new OfflineHookMessageSender());
+    this.awardHallMessageSender = this.added(new AwardHallMessageSender());
+    this.blessMessageSender = this.added(new BlessMessageSender());
+    this.jinJieMessageSender = this.added(new JinJieMessageSender());
+    this.defendMessageSender = this.added(new DefendMessageSender());
+    this.vipMessageSender = this.added(new VipMessageSender());
+    this.battleFieldMessageSender = this.added(new BattleFieldMessageSender());
+    this.lingYuanMessageSender = this.added(new LingYuanMessageSender());
+    this.shadowGuardMessageSender = this.added(new ShadowGuardMessageSender());
+    this.dailyMessageSender = this.added(new DailyMessageSender());
+    this.bossMessageSender = this.added(new BossMessageSender());
+    this.copyMessageSender = this.added(new CopyMessageSender());
+    this.teamMessageSender = this.added(new TeamMessageSender());
+    this.rankMessageSender = this.added(new RankMessageSender());
+    this.marketMessageSender = this.added(new MarketMessageSender());
+    this.clubMessageSender = this.added(new ClubMessageSender());
+    this.mobaiMessageSender = this.added(new MoBaiMessageSender());
+    this.tujianMessageSender = this.added(new TuJianMessageSender());
+    this.redEnvelopeMessageSender = this.added(new RedEnvelopeMessageSender());
+    this.seekTreasureMessageSender = this.added(new SeekTeasureMessageSender());
+    this.exchangeMessageSender = this.added(new ExchangeMessageSender());
+    this.rechargeMessageSender = this.added(new RechargeMessageSender());
+    this.openActivityMessageSender = this.added(new OpenActivityMessageSender());
+    this.jiYuanMessageSender = this.added(new JiYuanMessageSender());
+    this.openServerRankMessageSender = this.added(new OpenServerRankMessageSender());
+    this.investMessageSender = this.added(new InvestMessageSender());
+    this.languageManager = new LanguageManager(gameState.typeRegistry.nameHelper);
+    this.dailyRemindFlags = new DailyRemindFlags();
+    this.shaderCache = new ShaderCache();
+    this.panelManager = new PanelManager();
+    this.noticeManager = new NoticeManager();
+    this.panelQueueController = new PanelQueueController();
+    this.postInit();
+    this.gainTipsController = new GainTipsController();
+    this.hudTouchZones = new Map();
+    this.errorReportSender = (text) => this.sdk.errorReport(text, gameState.gameErrorServerId);
+    this.socketConnectedSeconds = () => (this.messageManager.isConnect() ? gameState.serverClock.getSocketTotalSec() : null);
+  }
+
+  /** The second pass: what needs the language texts, the ticker or the registries' second pass. */
+  postInit(): void {
+    const registry = gameState.typeRegistry;
+    registry.init();
+    registry.panelTabRegistry.setBtnFactory(TabButton.createPanelTabButton);
+    registry.panelTabRegistry.setHost(new ModuleTabHost(this.moduleManager));
+    gameState.gameSettings = new GameSettingsInfo();
+    gameState.chatInfo = new ChatInfo();
+    gameState.bagInfo.startTick();
+    gameState.friendInfoList.startTick();
+    gameState.bossInfoList.addEventListeners();
+    RECHARGESHOWTYPE.initData();
+    this.panelQueueController.setup();
   }
 
   /** Runs when the enter-game reply has read the own player. */
   onPlayerDataReady(): void {}
 
-  /** The login-complete step, run once the role has entered the game. */
-  onLoginComplete(): void {}
+  /** Once per entry into the game, the last step of the enter-game reply: the per-player lists and checks. */
+  onLoginComplete(): void {
+    gameState.tujianInfo.initSplitSetting();
+    gameState.chatInfo.initLatelyPrivateData();
+    gameState.skillInfoList.initEquipSkillReadList();
+    gameState.bossInfoList.readAttentList();
+    gameState.openJianBaoInfo.initActiveData();
+    this.mobaiMessageSender.sendRequest();
+    gameState.templateManager.timingActivityTemplateList.initAwards();
+    this.battleFieldMessageSender.sendQMBossState();
+    gameState.seekTreasureInfo.initSdkRecord();
+    this.redPointTester.setUp();
+    this.panelQueueController.accountloginComplete();
+  }
+
+  /** Back to the login: the services stay, every state resets. */
+  onLogout(): void {
+    const bus = this.eventBus;
+    bus.dispatchEvent(new GameEvent(gameState.eventType.global_closeAllPanels, bus));
+    this.statusIndicatorManager.resetOnLogout();
+    this.selfDataMessageSender.resetOnLogout();
+    this.itemUseController.resetOnLogout();
+    this.redPointTester.resetOnLogout();
+    this.statMessageSender.resetOnLogout();
+    this.panelManager.hideAllPanels();
+    this.layerManager.resetOnLogout();
+    this.gainTipsController.resetOnLogout();
+    this.tipsManager.resetOnLogout();
+    bus.dispatchEvent(new GameEvent(gameState.eventType.global_clearAllData, bus));
+    gameState.resetOnLogout();
+    this.panelQueueController.resetOnLogout();
+    this.effectFactory.isExpEffSleep = false;
+    this.seekTreasureMessageSender._isReturn = true;
+    this.activityTester.isShowActivityPop = [];
+  }
+
+  /** The teardown before the engine starts the whole client again from its entry. */
+  onRestart(): void {
+    this.redPointTester.restartAndDispose();
+    this.tipsManager.onRestart();
+    this.gameScene.clearUpdateView?.();
+    this.statusIndicatorManager.onRestart();
+    this.layerManager.onRestart();
+    this.resourceManager.clear();
+    this.gainTipsController.onRestart();
+    gameState.sceneObjectCache.onRestart();
+    this.objectPool.onRestart();
+    this.eventBus.dispose();
+    this.ticker.onRestart();
+    gameState.chatFaceList.onRestart();
+    gameState.onRestart();
+    this.displayFactory.releaseAllRetained();
+    ClassManager.setClassIdCounter(Math.random() * ID_COUNTER_RANGE);
+    ClassManager.setInstanceIdCounter(Math.random() * ID_COUNTER_RANGE);
+    this.panelQueueController.onRestart();
+  }
+
+  /** A HUD touch zone around a centre; an id already set keeps its zone. */
+  addTouchZone(id: number | string, x: number, y: number, width: number, height: number, callback: (point: Point) => void): void {
+    if (this.hudTouchZones.has(id)) {
+      return;
+    }
+    this.hudTouchZones.set(id, { left: x - width / 2, right: x + width / 2, bottom: y - height / 2, top: y + height / 2, callback });
+  }
+
+  removeTouchZone(id: number | string): void {
+    this.hudTouchZones.delete(id);
+  }
 
   /** The own role carries the configured debug nickname in its name. */
   isSdkDebugUser(): boolean {
@@ -270,12 +467,33 @@ export class GameServices {
       this.loginReportErrorCount++;
       heading = '第' + this.loginReportErrorCount + '个报错#服务器未连接状态';
     }
-    const report = heading + '#' + text;
+    const config = this.gameConfig;
+    const body =
+      '#bigVersion=' + config.bigVersion + '#mixVersion' + gameState.gameMixVersion + '#agentId=' + config.agentId +
+      '#sdkId=' + config.sdkId + '#resId=' + config.resVersion + '#' + gameState.getSelfInfoStr() + '#' + text;
+    const report = heading + body;
     if (this.errorReportSender) {
       this.errorReportSender(report);
     } else {
       // No way out yet: keep it in the log rather than lose it.
       print1(report);
     }
+  }
+
+  /** The WebSocket transport in the runtime host, else the host's native message manager. */
+  private newSocket(scene: GameScene, host: HostServices): SocketTransport {
+    if (this.gameConfig.isRuntime) {
+      return new MessageManager(host.createWebSocket);
+    }
+    if (!scene.messageHost) {
+      throw new Error('the game scene has no native message manager for a build outside the runtime host');
+    }
+    return new NativeMessageManager(scene.messageHost);
+  }
+
+  /** A sender, its reply handlers registered with the socket. */
+  private added<T extends MessageSender>(sender: T): T {
+    sender.add();
+    return sender;
   }
 }

@@ -9,6 +9,7 @@ import { RichDataKind, type RichTextSegment } from '../foundation/RichData.js';
 import { RichLabelUtil } from '../foundation/RichLabelUtil.js';
 import { CommonConstType } from '../protocol/CommonConstType.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import { GameServices } from './GameServices.js';
@@ -31,7 +32,7 @@ beforeEach(() => {
   services.tipsManager = new TipsManager();
   services.eventBus = new EventDispatcher();
   setGameServices(services);
-  state = new GameState();
+  state = newTestGameState();
   state.typeRegistry.commonConstType = new CommonConstType(60);
   state.selfPlayer = new SelfPlayerInfo();
   setGameState(state);

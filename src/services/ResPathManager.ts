@@ -4,6 +4,20 @@ import type { GameConfig } from './GameConfig.js';
 const UI_ROOT = 'res/GameUI/';
 const IMGS_ROOT = 'res/imgs/';
 
+const MONEY_ICONS: ReadonlyMap<number, string> = new Map([
+  [1, 'icon/iconYb.png'],
+  [2, 'icon/iconBindYb.png'],
+  [3, 'icon/iconCopper.png'],
+  [6, 'icon/ui_moneyIcon5.png'],
+  [8, 'icon/ui_moneyIcon3.png'],
+]);
+
+/** Frame stems of the forge systems; the two unlit stems spell grey differently. */
+const FORGE_FRAMES: ReadonlyMap<number, { lit: string; unlit: string }> = new Map([
+  [100, { lit: 'icon/starYellow', unlit: 'icon/starGrey' }],
+  [101, { lit: 'icon/hexagonYellow', unlit: 'icon/hexagonGray' }],
+]);
+
 /** The texture folders of one platform. */
 interface PlatformFolders {
   figurePath: string;
@@ -59,7 +73,16 @@ export class ResPathManager {
     this.goodsFolder = folders.goodsFolder;
   }
 
+  /** "res/GameUI/" (aliases `getUIRoot`, `getUIFolder`). */
   getUIFolderPath(): string {
+    return UI_ROOT;
+  }
+
+  getUIRoot(): string {
+    return UI_ROOT;
+  }
+
+  getUIFolder(): string {
     return UI_ROOT;
   }
 
@@ -70,6 +93,26 @@ export class ResPathManager {
       result = result.replace('/figures/', '/' + this.figurePath + '/').replace('.png', this.figureExtName);
     }
     return result.replace('/outPic/', '/' + this.outPicFolder + '/').replace('/goods/', '/' + this.goodsFolder + '/');
+  }
+
+  /** The icon frame of a money type; none for a type without an icon. */
+  getMoneyIconPath(moneyType: number): string | null {
+    return MONEY_ICONS.get(moneyType) ?? null;
+  }
+
+  /**
+   * The star (system 100) or hexagon (system 101) frame of a forge level: lit ones by grade
+   * (a tenth of the level, rounded up), unlit ones grey 1 below level 50 and grey 2 from it.
+   */
+  getForgeFramePath(systemType: number, lit: number, level: number): string | null {
+    const shapes = FORGE_FRAMES.get(systemType);
+    if (!shapes) {
+      return null;
+    }
+    if (lit === 1) {
+      return shapes.lit + Math.ceil(level / 10) + '.png';
+    }
+    return shapes.unlit + (level >= 50 ? 2 : 1) + '.png';
   }
 
   /** The layout archive in the form the client builds from. */

@@ -15,4 +15,13 @@ export class StatusIndicatorManager {
   isNetWaiting(): boolean {
     return this.netWaitTypes.size > 0;
   }
+
+  /** Nothing is waited for any more. */
+  resetOnLogout(): void {
+    this.netWaitTypes.clear();
+  }
+
+  onRestart(): void {
+    this.netWaitTypes.clear();
+  }
 }

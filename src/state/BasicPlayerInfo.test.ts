@@ -3,12 +3,13 @@ import { BasicPlayerInfo } from './BasicPlayerInfo.js';
 import { PlayerPublicInfo } from './PlayerPublicInfo.js';
 import { setGameState } from '../foundation/Globals.js';
 import { GameState } from './GameState.js';
+import { newTestGameState } from './GameStateTestKit.js';
 
 let state: GameState;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  state = new GameState();
+  state = newTestGameState();
   setGameState(state);
 });
 

@@ -10,7 +10,7 @@ import type { RandomNameInfo } from './RandomNameInfo.js';
 import type { WordFilterInfo } from './WordFilterInfo.js';
 import { ByteArray } from '../foundation/ByteArray.js';
 import { LoginAccountInfo } from './LoginAccountInfo.js';
-import { GameSettingsInfo } from './GameSettingsInfo.js';
+import type { GameSettingsInfo } from './GameSettingsInfo.js';
 import { BagInfo } from '../config/BagInfo.js';
 import { AwakeInfo } from '../models/AwakeInfo.js';
 import { VipInfo } from '../models/VipInfo.js';
@@ -50,7 +50,7 @@ import { LingYuanInfo } from '../models/LingYuanInfo.js';
 import { SkillInfoList } from '../config/SkillInfoList.js';
 import { BuffInfoList } from '../config/BuffInfoList.js';
 import { IconInfo } from '../models/IconInfo.js';
-import { ChatInfo } from '../models/ChatInfo.js';
+import type { ChatInfo } from '../models/ChatInfo.js';
 import { ChatFaceList } from '../models/ChatFaceList.js';
 import { FriendInfoList } from '../models/FriendInfoList.js';
 import { ForgeInfoList } from '../models/ForgeInfoList.js';
@@ -63,145 +63,339 @@ import { MailListInfo } from '../models/MailListInfo.js';
 import { CombatCompareInfo } from '../models/CombatCompareInfo.js';
 import type { LookInfo } from '../models/LookInfo.js';
 
+import { ActivityNoteList } from '../models/ActivityNoteList.js';
+import type { HostClock } from '../host/HostClock.js';
+import { Director } from '../engine/Director.js';
+import { print } from '../foundation/GlobalFunctions.js';
+import { ActivityTipsPanel } from '../features/activities/ActivityTipsPanel.js';
+import { TestTickController } from '../scene/figures/TestTickController.js';
+import { gameServices } from '../foundation/Globals.js';
+
 /** Room for the largest request: the length field, then at most 32,767 bytes; longer ones are refused when sent. */
 const MESSAGE_OUT_CAPACITY = 65536;
+const SECONDS_PER_DAY = 86400;
+/** The open-server rank request of the first daily reset: type 2, id 0. */
+const OPEN_SERVER_RANK_DAILY_TYPE = 2;
+// Kick codes after which the client does not reconnect by itself.
+const KICK_LOGGED_IN_ELSEWHERE = 1;
+const KICK_CANNOT_LOG_IN = 3;
 
 // The game-state root: constants, login/map/screen fields, registries, the
-// server clock and every feature model. Members are added as their subsystems land.
+// server clock and every feature model. The start-up sets it as the global and
+// then runs `init`, which makes the members in their fixed order: a member's
+// constructor may already reach the global game state.
 export class GameState {
   readonly classTypeName: string = 'GameState';
-  readonly defaultFontName: string = 'Microsoft YaHei';
+
+  // --- constants -------------------------------------------------------------------
+
+  /** Protocol version of the client; the server states its own when it lists and enters roles. */
+  readonly weekVersion = 25;
+  /** Script version, written into every error report. */
+  readonly gameMixVersion = 220;
+  /** Server id passed with every error report. */
+  readonly gameErrorServerId = 102;
+  /** Design size of a full-size panel, centred on the screen. */
+  readonly GAME_PANEL_WIDTH = 1200;
+  readonly GAME_PANEL_HEIGHT = 720;
+  /** Scale of the layer containers; the design screen is the window divided by it. */
   readonly GAME_SCALE: number = 1;
+  /** One scene region cell; the scene shows what lies in the 3 × 3 cells around the own role. */
+  readonly regionWidth = 600;
+  readonly regionHeight = 350;
+  readonly walkGridSize = 40;
+  readonly mapTileSize = 512;
+  /** Ticks a dead monster stays in the scene. */
+  readonly monsterCorpseTicks = 60;
+  /** The speed byte of scene messages divided by this is the move speed. */
+  readonly moveSpeedDivisor = 20;
+  /** Drops this near are picked up at once; farther ones are walked to first. */
+  readonly pickUpDistance = 50;
+  readonly petWalkStopDistance = 130;
+  /** An idle own pet or dragon farther than this from its owner walks back. */
+  readonly petFollowDistance = 180;
+  /** A following own role farther than this from its leader walks to it. */
+  readonly followLeaderDistance = 180;
+  /** A pet takes an attack target within this distance. */
+  readonly petAttackDistance = 600;
+  /** The own pet or dragon farther than this from its owner is put next to it. */
+  readonly petPullDistance = 700;
+  readonly defaultFontName: string = 'Microsoft YaHei';
+  /** Voice-chat buttons and voice messages. */
+  readonly voiceChatEnabled = true;
+  /** The object pool hands out and takes back pooled objects only while true (alias `poolEnabled`). */
+  objectPoolEnabled = true;
+  /** Searching exactly this name when adding a friend toggles `testAutoCollect`; test builds only. */
+  readonly testAutoCollectString = '-kotyxjz-';
+
+  get poolEnabled(): boolean {
+    return this.objectPoolEnabled;
+  }
+
+  set poolEnabled(value: boolean) {
+    this.objectPoolEnabled = value;
+  }
+
+  // --- login, screen and map fields -----------------------------------------------------
+
   gameConfig!: GameConfig;
+  /** The design screen: the engine's window divided by `GAME_SCALE`. */
   screenWidth = 0;
   screenHeight = 0;
   /** A notched screen; the margins keep clear of the notch (set by the screen-information check). */
   isIPX = false;
   leftPadding = 0;
   rightPadding = 0;
+  /** `leftPadding` + `rightPadding` − 15: the horizontal offset of the HUD and panels. */
   ipxPadding = 0;
-  /** The constant tables, made once with the game state; `init` runs in the services' second pass. */
-  readonly typeRegistry: GameTypeRegistry = new GameTypeRegistry();
-  /** Server time for the whole client. */
-  serverClock: ServerClock = new ServerClock();
-  /** The event ids of models, views and the global bus. */
-  eventType: EventType = new EventType();
-  /** Reusable scene objects (figure effects). */
-  sceneObjectCache: SceneObjectCache = new SceneObjectCache();
-  /** The object pool hands out and takes back pooled objects only while true. */
-  objectPoolEnabled = true;
-  /** The own role; null until the first role is selected, then kept for the process. */
-  selfPlayer: SelfPlayerInfo | null = null;
-  /** Gained items, rare-item banners and gain lines are shown. */
-  showGainNotices = true;
-  /** A scrolling notice bar is showing. */
-  showingNotice = false;
-  skillInfoList: SkillInfoList = new SkillInfoList();
-  /** The own items of every bag; it exists from the start, before the own player. */
-  bagInfo: BagInfo = new BagInfo();
-  vipInfo: VipInfo = new VipInfo();
-  awakeInfo: AwakeInfo = new AwakeInfo();
-  knighthoodInfoList: KnighthoodInfoList = new KnighthoodInfoList();
-  /** The UI layout archives of the non-PSD and the PSD form; views read the PSD one. */
-  readonly uiDataList: UILayoutArchive = new UILayoutArchive(false);
-  readonly uiDataListPSD: UILayoutArchive = new UILayoutArchive(true);
-
-  /** Every config table; filled once per process by the config-table reader. */
-  templateManager: TemplateManager = new TemplateManager();
   /** False until every config table is read. */
   templateIsComplete = false;
-  /** The timed activity running now; 0 or -1 when none. */
-  curTimingActivityId = 0;
-  dailyActivenessInfo: DailyActivenessInfo = new DailyActivenessInfo();
-  clubInfo: ClubInfo = new ClubInfo();
-  clubListInfo: ClubListInfo = new ClubListInfo();
-  battleFieldInfoList: BattleFieldInfoList = new BattleFieldInfoList();
-  clubWarInfo: ClubWarInfo = new ClubWarInfo();
-  lostTempleInfo: LostTempleInfo = new LostTempleInfo();
-  defendInfo: DefendInfo = new DefendInfo();
-  exchangeInfo: ExchangeInfo = new ExchangeInfo();
-  investInfo: InvestInfo = new InvestInfo();
-  jinJieInfoList: JinJieInfoListII = new JinJieInfoListII();
-  jiYuanInfo: JiYuanInfo = new JiYuanInfo();
-  chargeInfo: ChargeInfo = new ChargeInfo();
-  shadowGuradInfo: ShadowGuardInfo = new ShadowGuardInfo();
-  shopItemInfoList: ShopItemInfoList = new ShopItemInfoList();
-  taLuoQiYuanInfo: TaLuoQiYuanInfo = new TaLuoQiYuanInfo();
-  mobaiInfo: MoBaiInfo = new MoBaiInfo();
-  offlineHookInfo: OfflineHookInfo = new OfflineHookInfo();
-  openActivityInfo: OpenActivityInfo = new OpenActivityInfo();
-  openJianBaoInfo: OpenJianBaoInfo = new OpenJianBaoInfo();
-  openServerRankInfo: OpenServerRankInfo = new OpenServerRankInfo();
-  rankListInfo: RankListInfo = new RankListInfo();
-  rechargeInfo: RechargeInfo = new RechargeInfo();
-  redEnvelopeInfo: RedEnvelopeInfo = new RedEnvelopeInfo();
-  lingYuanInfo: LingYuanInfo = new LingYuanInfo();
-  /** Made by the config-table reader at its sections 200 and 8. */
-  wordFilterInfo: WordFilterInfo | null = null;
-  randomNameInfo: RandomNameInfo | null = null;
+  /** Why the server ended the connection (1 logged in elsewhere, 3 cannot log in, 4 account anomaly); null for a network loss. */
+  disconnectReason: number | null = null;
+  /** Automatic reconnects so far. */
+  reconnectTime = 0;
+  /** Set by the bridge's logout before it closes the socket, so the close returns to the login. */
+  isLocalLogout = false;
+  /** Login queue of the chosen server; a position of 0 connects at once. */
+  queuePosition = 0;
+  queueSpeed = 0;
+  queueBehind = 0;
+  /** Folder of the login screen pictures; the start-up sets "default". */
+  loginSkinName: string | null = null;
+  /** Set while a role is being created; the enter-game reply turns it into `isFirstLogin`. */
+  createRole = false;
+  isFirstLogin = false;
+  /** Second of the last game connect: the smaller of server and device second. */
+  connectTime = 0;
+  /** Server opening time in seconds. */
+  openServerTime = 0;
+  /** Server merge time in seconds, 0 when none (written from the server-state message). */
+  combineTime = 0;
+  serverIds: string[] = [];
+  crossActivityOpenList: string[] = [];
+  specialType = 0;
+  /** The map the own role is on; -1 before the first map. */
+  currentMapId = -1;
+  previousMapId = 0;
+  currentMapIndex = 0;
+  /** Line (instance number) of the current map. */
+  currentMapLine = 0;
+  currentMapResName = '';
+  currentMapDataName = '';
+  previousMapResName = '';
+  previousMapDataName = '';
+  /** The first map after login has loaded; true until the logout reset. */
+  isLoginMapComplete = false;
+  /** Makes the tile loader load the same map again. */
+  refreshMapData = false;
+  isInMovie = false;
+  isInGreyMap = false;
+  /** The new-player movie or guide has been shown. */
+  hasShowGuide = false;
+  isShowShoeGuide = false;
+  showShoeBtn = false;
+  showShoeBtning = false;
+  /** Asks the own role to re-check its automatic skill use. */
+  isCheckUseSkill = false;
+  isCallDragon = false;
+  /** The joystick's direction id; 1000 while idle. */
+  joystickDirection = 1000;
+  /** Task group last clicked in the quest tracker; -1 none. */
+  lastTaskClickGroupId = -1;
+  /** The timed activity running now; -1 none. */
+  curTimingActivityId = -1;
+  /** A system scroll text held until the login map is complete. */
+  noticeMsg: string | null = null;
+  /** A scrolling notice bar is showing. */
+  showingNotice = false;
+  /** Gained items, rare-item banners and gain lines are shown. */
+  showGainNotices = true;
+  hasSVipBtn = false;
+  sVipBtnTime = 0;
+  /** Customer-service messages the native bridge reported. */
+  kefuPopCount = 0;
+  /** Debug switch: pay details are echoed into chat. */
+  printPayToChat = false;
+  /** Debug switch: the native socket logs every message it hands to a handler. */
+  logProtocolHandling = false;
+  /** Debug switch: collecting runs by itself. */
+  testAutoCollect = false;
 
   /** The one outgoing message: every request is written into it and then sent. */
   readonly messageOut: ByteArray = new ByteArray(MESSAGE_OUT_CAPACITY);
   /** True from taking the outgoing message to sending it. */
   messageOutBusy = false;
-  /** Debug switch: the native socket logs every message it hands to a handler. */
-  logProtocolHandling = false;
-  /** Protocol version of the client; the server states its own when it lists and enters roles. */
-  readonly weekVersion = 25;
-  loginAccountInfo: LoginAccountInfo = new LoginAccountInfo();
-  gameSettings: GameSettingsInfo = new GameSettingsInfo();
-  /** The map the own role is on; -1 before the first map. */
-  currentMapId = -1;
-  /** Debug switch: collecting runs by itself. */
-  testAutoCollect = false;
-  teamInfo: TeamInfo = new TeamInfo();
-  callInfo: CallInfo = new CallInfo();
-  copyInfo: CopyInfo = new CopyInfo();
-  protectCarInfo: ProtectCarInfo = new ProtectCarInfo();
-  marketInfo: MarketInfo = new MarketInfo();
-  seekTreasureInfo: SeekTeasureInfo = new SeekTeasureInfo();
-  bossInfoList: BossInfoList = new BossInfoList();
-  /** The own player's active buffs. */
-  buffInfoList: BuffInfoList = new BuffInfoList();
-  /** The main-menu icons and the server's feature windows. */
-  iconInfo: IconInfo = new IconInfo();
-  chatInfo: ChatInfo = new ChatInfo();
+
+  // --- members made by init, in this order ------------------------------------------------
+
+  /** The constant tables; their `init` runs in the services' second pass. */
+  typeRegistry!: GameTypeRegistry;
+  /** Every config table; filled once per process by the config-table reader. */
+  templateManager!: TemplateManager;
+  /** The UI layout archive (PSD form); the login flow loads it. */
+  uiDataListPSD!: UILayoutArchive;
+  /** The event ids of models, views and the global bus. */
+  eventType!: EventType;
+  /** Server time for the whole client. */
+  serverClock!: ServerClock;
   /** The frame names of the forty chat faces. */
-  chatFaceList: ChatFaceList = new ChatFaceList();
-  friendInfoList: FriendInfoList = new FriendInfoList();
-  forgeInfoList: ForgeInfoList = new ForgeInfoList();
-  blessInfo: BlessInfo = new BlessInfo();
-  awardHallInfo: AwardHallInfo = new AwardHallInfo();
-  titleList: TitleInfoList = new TitleInfoList();
-  taskInfoList: TaskInfoList = new TaskInfoList();
-  tujianInfo: TuJianInfo = new TuJianInfo();
-  mailListInfo: MailListInfo = new MailListInfo();
-  combatCompareInfo: CombatCompareInfo = new CombatCompareInfo();
+  chatFaceList!: ChatFaceList;
+  /** Reusable scene objects (figure effects). */
+  sceneObjectCache!: SceneObjectCache;
+  shopItemInfoList!: ShopItemInfoList;
+  forgeInfoList!: ForgeInfoList;
+  teamInfo!: TeamInfo;
+  taskInfoList!: TaskInfoList;
+  mailListInfo!: MailListInfo;
+  /** The own player's active buffs. */
+  buffInfoList!: BuffInfoList;
+  friendInfoList!: FriendInfoList;
+  loginAccountInfo!: LoginAccountInfo;
+  /** The main-menu icons and the server's feature windows. */
+  iconInfo!: IconInfo;
+  copyInfo!: CopyInfo;
+  skillInfoList!: SkillInfoList;
+  /** The own items of every bag; it exists from the start, before the own player. */
+  bagInfo!: BagInfo;
+  jinJieInfoList!: JinJieInfoListII;
+  bossInfoList!: BossInfoList;
+  offlineHookInfo!: OfflineHookInfo;
+  awardHallInfo!: AwardHallInfo;
+  blessInfo!: BlessInfo;
+  vipInfo!: VipInfo;
+  battleFieldInfoList!: BattleFieldInfoList;
+  awakeInfo!: AwakeInfo;
+  defendInfo!: DefendInfo;
+  shadowGuradInfo!: ShadowGuardInfo;
+  dailyActivenessInfo!: DailyActivenessInfo;
+  taLuoQiYuanInfo!: TaLuoQiYuanInfo;
+  rankListInfo!: RankListInfo;
+  knighthoodInfoList!: KnighthoodInfoList;
+  marketInfo!: MarketInfo;
+  clubInfo!: ClubInfo;
+  clubListInfo!: ClubListInfo;
+  titleList!: TitleInfoList;
+  mobaiInfo!: MoBaiInfo;
+  clubWarInfo!: ClubWarInfo;
+  callInfo!: CallInfo;
+  protectCarInfo!: ProtectCarInfo;
+  tujianInfo!: TuJianInfo;
+  redEnvelopeInfo!: RedEnvelopeInfo;
+  seekTreasureInfo!: SeekTeasureInfo;
+  activityNoteList!: ActivityNoteList;
+  exchangeInfo!: ExchangeInfo;
+  rechargeInfo!: RechargeInfo;
+  openJianBaoInfo!: OpenJianBaoInfo;
+  openActivityInfo!: OpenActivityInfo;
+  chargeInfo!: ChargeInfo;
+  jiYuanInfo!: JiYuanInfo;
+  openServerRankInfo!: OpenServerRankInfo;
+  lingYuanInfo!: LingYuanInfo;
+  investInfo!: InvestInfo;
+  lostTempleInfo!: LostTempleInfo;
+  combatCompareInfo!: CombatCompareInfo;
+
+  // --- members made elsewhere ----------------------------------------------------------------
+
+  /** Made by the services' second pass: their constructors read the language texts. */
+  gameSettings!: GameSettingsInfo;
+  chatInfo!: ChatInfo;
+  /** The own role; null until the first role is selected, then kept for the process. */
+  selfPlayer: SelfPlayerInfo | null = null;
+  /** Made by the config-table reader at its sections 200 and 8. */
+  wordFilterInfo: WordFilterInfo | null = null;
+  randomNameInfo: RandomNameInfo | null = null;
   /** The player looked at last; made by the first look-player reply. */
   lookInfo: LookInfo | null = null;
-  /** Asks the own role to re-check its automatic skill use. */
-  isCheckUseSkill = false;
-  /** Server opening time in seconds. */
-  openServerTime = 0;
-  /** Why the server ended the connection (1 logged in elsewhere, 3 cannot log in, 4 account anomaly); null for none. */
-  disconnectReason: number | null = null;
-  /** Set while a role is being created; the enter-game reply turns it into `isFirstLogin`. */
-  createRole = false;
-  isFirstLogin = false;
-  /** The newcomer guide has been shown; until then a first login holds the automatic task accept back. */
-  hasShowGuide = false;
-  serverIds: string[] = [];
-  crossActivityOpenList: string[] = [];
-  /** Server merge time in seconds, 0 when none. */
-  combineTime = 0;
-  specialType = 0;
-  /** Server time in ms when the role last entered the game. */
-  connectTime = 0;
-  /** Customer-service messages the platform reports. */
-  kefuPopCount = 0;
+  /** The one activity-start pop-up, while there is one. */
+  private activityTipsPanel: ActivityTipsPanel | null = null;
+  /** The debug tick overlay, made on first use. */
+  private testTickController: TestTickController | null = null;
 
-  setConnectTime(): void {
-    this.connectTime = this.serverClock.getServerTimeMs();
+  /**
+   * Keeps the configuration, makes the members in their order and takes the screen size
+   * from the engine's window. The server clock runs on the device clock given (the host's).
+   */
+  init(gameConfig: GameConfig, deviceClock?: HostClock): void {
+    this.gameConfig = gameConfig;
+    this.typeRegistry = new GameTypeRegistry();
+    this.templateManager = new TemplateManager();
+    this.uiDataListPSD = new UILayoutArchive(true);
+    this.eventType = new EventType();
+    this.serverClock = new ServerClock(deviceClock);
+    this.chatFaceList = new ChatFaceList();
+    this.sceneObjectCache = new SceneObjectCache();
+    this.shopItemInfoList = new ShopItemInfoList();
+    this.forgeInfoList = new ForgeInfoList();
+    this.teamInfo = new TeamInfo();
+    this.taskInfoList = new TaskInfoList();
+    this.mailListInfo = new MailListInfo();
+    this.buffInfoList = new BuffInfoList();
+    this.friendInfoList = new FriendInfoList();
+    const window = Director.getInstance().getWinSize();
+    this.screenWidth = window.width / this.GAME_SCALE;
+    this.screenHeight = window.height / this.GAME_SCALE;
+    this.loginAccountInfo = new LoginAccountInfo();
+    this.iconInfo = new IconInfo();
+    this.copyInfo = new CopyInfo();
+    this.skillInfoList = new SkillInfoList();
+    this.bagInfo = new BagInfo();
+    this.jinJieInfoList = new JinJieInfoListII();
+    this.bossInfoList = new BossInfoList();
+    this.offlineHookInfo = new OfflineHookInfo();
+    this.awardHallInfo = new AwardHallInfo();
+    this.blessInfo = new BlessInfo();
+    this.vipInfo = new VipInfo();
+    this.battleFieldInfoList = new BattleFieldInfoList();
+    this.awakeInfo = new AwakeInfo();
+    this.defendInfo = new DefendInfo();
+    this.shadowGuradInfo = new ShadowGuardInfo();
+    this.dailyActivenessInfo = new DailyActivenessInfo();
+    this.taLuoQiYuanInfo = new TaLuoQiYuanInfo();
+    this.rankListInfo = new RankListInfo();
+    this.knighthoodInfoList = new KnighthoodInfoList();
+    this.marketInfo = new MarketInfo();
+    this.clubInfo = new ClubInfo();
+    this.clubListInfo = new ClubListInfo();
+    this.titleList = new TitleInfoList();
+    this.mobaiInfo = new MoBaiInfo();
+    this.clubWarInfo = new ClubWarInfo();
+    this.callInfo = new CallInfo();
+    this.protectCarInfo = new ProtectCarInfo();
+    this.tujianInfo = new TuJianInfo();
+    this.redEnvelopeInfo = new RedEnvelopeInfo();
+    this.seekTreasureInfo = new SeekTeasureInfo();
+    this.activityNoteList = new ActivityNoteList();
+    this.exchangeInfo = new ExchangeInfo();
+    this.rechargeInfo = new RechargeInfo();
+    this.openJianBaoInfo = new OpenJianBaoInfo();
+    this.openActivityInfo = new OpenActivityInfo();
+    this.chargeInfo = new ChargeInfo();
+    this.chargeInfo.init();
+    this.jiYuanInfo = new JiYuanInfo();
+    this.openServerRankInfo = new OpenServerRankInfo();
+    this.lingYuanInfo = new LingYuanInfo();
+    this.investInfo = new InvestInfo();
+    this.lostTempleInfo = new LostTempleInfo();
+    this.combatCompareInfo = new CombatCompareInfo();
+  }
+
+  /** Every alert dialog of the client is made here; the caller shows it. */
+  newAlertPanel(): AlertPanel {
+    return new AlertPanel();
+  }
+
+  /** At most one activity-start pop-up: the previous one is disposed before the new one is made. */
+  getActivityTipsAlert(): ActivityTipsPanel {
+    this.disposeActivityTips();
+    this.activityTipsPanel = new ActivityTipsPanel();
+    return this.activityTipsPanel;
+  }
+
+  /** Switches a kind of the debug tick overlay on or off (a chat debug command). */
+  showTickTestContent(type: number, on: boolean): void {
+    this.testTickController ??= new TestTickController();
+    this.testTickController.showFlag(type, on);
   }
 
   /** Called by the config-table reader after its last section. */
@@ -214,7 +408,7 @@ export class GameState {
 
   /** A build with a platform service. */
   hasSdk(): boolean {
-    return (this.gameConfig?.sdkId ?? 0) !== 0;
+    return this.gameConfig.sdkId !== 0;
   }
 
   /** Stores the customer-service message count the platform reports. */
@@ -224,11 +418,165 @@ export class GameState {
 
   /** A build whose big version is under review. */
   isReviewBuild(): boolean {
-    const underReview = this.gameConfig?.shenHeBigVersion;
+    const underReview = this.gameConfig.shenHeBigVersion;
     return underReview !== undefined && underReview.includes(this.gameConfig.bigVersion);
   }
 
-  newAlertPanel(): AlertPanel {
-    return new AlertPanel();
+  /** The role-select reply notes the connect second: the smaller of the server's and the device's. */
+  setConnectTime(): void {
+    this.connectTime = Math.min(this.serverClock.getServerTimeSec(), this.serverClock.getLocalTimeSec());
+  }
+
+  /** A later day (whole 86400-second periods of raw time) than the connect's: reconnecting restarts the client. */
+  getConnectIsOutsideDay(): boolean {
+    const now = Math.max(this.serverClock.getLocalTimeSec(), this.serverClock.getServerTimeSec());
+    return Math.floor(now / SECONDS_PER_DAY) > Math.floor(this.connectTime / SECONDS_PER_DAY);
+  }
+
+  /** An automatic reconnect is allowed unless the server logged the account in elsewhere or refused it. */
+  logoutReconnect(): boolean {
+    return this.disconnectReason !== KICK_LOGGED_IN_ELSEWHERE && this.disconnectReason !== KICK_CANNOT_LOG_IN;
+  }
+
+  logoutRestart(): boolean {
+    return false;
+  }
+
+  /** The own role's identity for error reports; empty before a role is selected. */
+  getSelfInfoStr(): string {
+    const player = this.selfPlayer;
+    if (!player) {
+      return '';
+    }
+    const text =
+      '服ID:' + player.serverId + ',' + '玩家ID:' + player.playerId + ',' + '等级:' + player.level + ',' +
+      '职业:' + player.career + ',' + '名称:' + player.playerName + ',' + '地图:' + this.currentMapId;
+    print(text);
+    return text;
+  }
+
+  /**
+   * Every model back to its logged-out state, in a fixed order. The account model (the login
+   * flow resets it), the red envelopes (reset daily), the registries, the clock and the caches
+   * stay as they are; so does the own player object.
+   */
+  resetOnLogout(): void {
+    this.disconnectReason = null;
+    this.skillInfoList.resetOnLogout();
+    this.buffInfoList.resetOnLogout();
+    this.copyInfo.resetOnLogout(false);
+    this.bagInfo.resetOnLogout();
+    this.shopItemInfoList.resetOnLogout();
+    this.forgeInfoList.resetOnLogout();
+    this.jinJieInfoList.resetOnLogout();
+    this.shadowGuradInfo.resetOnLogout();
+    this.taLuoQiYuanInfo.resetOnLogout();
+    this.chatInfo?.resetOnLogout();
+    this.friendInfoList.resetOnLogout();
+    this.offlineHookInfo.resetOnLogout();
+    this.teamInfo.resetOnLogout();
+    this.titleList.resetOnLogout();
+    this.marketInfo.resetOnLogout();
+    this.awardHallInfo.resetOnLogout();
+    this.showGainNotices = true;
+    this.hasSVipBtn = false;
+    this.sVipBtnTime = 0;
+    this.mailListInfo.resetOnLogout();
+    this.bossInfoList.resetOnLogout();
+    this.awakeInfo.resetOnLogout();
+    this.defendInfo.resetOnLogout();
+    this.dailyActivenessInfo.resetOnLogout();
+    this.rankListInfo.resetOnLogout();
+    this.knighthoodInfoList.resetOnLogout();
+    this.clubInfo.resetOnLogout();
+    this.clubListInfo.resetOnLogout();
+    this.clubWarInfo.resetOnLogout();
+    this.mobaiInfo.resetOnLogout();
+    this.callInfo.resetOnLogout();
+    this.vipInfo.resetOnLogout();
+    this.protectCarInfo.resetOnLogout();
+    this.tujianInfo.resetOnLogout();
+    this.blessInfo.resetOnLogout();
+    this.gameSettings?.resetOnLogout();
+    this.seekTreasureInfo.resetOnLogout();
+    this.rechargeInfo.resetOnLogout();
+    this.openActivityInfo.resetOnLogout();
+    this.chargeInfo.resetOnLogout();
+    this.shopItemInfoList.resetData();
+    this.jiYuanInfo.resetOnLogout();
+    this.iconInfo.resetOnLogout();
+    this.battleFieldInfoList.resetOnLogout();
+    this.lingYuanInfo.resetOnLogout();
+    this.openJianBaoInfo.resetOnLogout();
+    this.exchangeInfo.resetOnLogout();
+    this.curTimingActivityId = -1;
+    this.taskInfoList.resetOnLogout();
+    this.lookInfo?.resetOnLogout();
+    this.currentMapId = -1;
+    this.currentMapIndex = 0;
+    this.previousMapId = 0;
+    this.currentMapResName = '';
+    this.currentMapDataName = '';
+    this.previousMapResName = '';
+    this.previousMapDataName = '';
+    this.isLoginMapComplete = false;
+    this.isCallDragon = false;
+    this.showingNotice = false;
+    this.disposeActivityTips();
+    this.openServerRankInfo.resetOnLogout();
+    this.investInfo.resetOnLogout();
+    this.lostTempleInfo.resetOnLogout();
+    this.hasShowGuide = false;
+  }
+
+  /** Before the engine restarts the client: the logout reset. */
+  onRestart(): void {
+    print('##########重启');
+    this.resetOnLogout();
+  }
+
+  /** The first daily reset (cross-day flag 1 of the server time). */
+  resetData12(): void {
+    this.redEnvelopeInfo.resetOnLogout();
+    this.awardHallInfo.resetDataOverDay();
+    this.rechargeInfo.resetData();
+    this.openJianBaoInfo.resetDataOverDate();
+    this.investInfo.resetData();
+    this.iconInfo.resetDataOverDay();
+    this.iconInfo.updateAll();
+    this.exchangeInfo.resetData(true);
+    if (this.openServerRankInfo.isActive()) {
+      gameServices.openServerRankMessageSender.sendGetAward(OPEN_SERVER_RANK_DAILY_TYPE, 0);
+    }
+    this.typeRegistry.panelTabRegistry?.checkReset();
+  }
+
+  /** The second daily reset (cross-day flag 2 of the server time). */
+  resetData(): void {
+    this.bossInfoList.resetDataOverData();
+    this.copyInfo.resetOnLogout(true);
+    this.vipInfo.resetDataOverDay();
+    this.shopItemInfoList.resetData();
+    this.clubInfo.resetData();
+    this.dailyActivenessInfo.resetOnLogout(true);
+    this.bagInfo.resetRecycleNum();
+    this.clubWarInfo.refresh();
+    const shadowGuard = this.shadowGuradInfo;
+    if (shadowGuard.loginDay !== 0) {
+      shadowGuard.loginDay++;
+    }
+    this.awakeInfo.resetData();
+    this.battleFieldInfoList.resetOverDate();
+    this.typeRegistry.panelTabRegistry?.checkReset();
+    this.taskInfoList.resetDailyTask();
+    if (this.gameSettings) {
+      this.gameSettings.sendSuggestMessageTime = 0;
+    }
+  }
+
+  private disposeActivityTips(): void {
+    const panel = this.activityTipsPanel;
+    this.activityTipsPanel = null;
+    panel?.dispose();
   }
 }

@@ -3,13 +3,14 @@ import { MoneyInfo } from './MoneyInfo.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { setGameState } from '../foundation/Globals.js';
 import { GameState } from './GameState.js';
+import { newTestGameState } from './GameStateTestKit.js';
 import { serverMessage } from '../protocol/WireBytes.js';
 
 let state: GameState;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  state = new GameState();
+  state = newTestGameState();
   setGameState(state);
 });
 

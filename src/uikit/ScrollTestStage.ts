@@ -11,6 +11,7 @@ import { GameServices } from '../services/GameServices.js';
 import { ObjectPoolManager } from '../services/ObjectPoolManager.js';
 import { SoundManager } from '../services/SoundManager.js';
 import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 
 /**
  * What the scroll-widget tests share: the widget stage whose frames drive the
@@ -26,7 +27,7 @@ export class ScrollTestStage extends WidgetTestStage {
 
   constructor() {
     super();
-    this.state = new GameState();
+    this.state = newTestGameState();
     setGameState(this.state);
     this.services = new GameServices();
     setGameServices(this.services);

@@ -19,7 +19,7 @@ import { ByteArray } from '../foundation/ByteArray.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameConfig } from '../services/GameConfig.js';
-import { GameState } from '../state/GameState.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
 import { writeUIArchive } from '../../tools/uiArchiveWriter.js';
 import type { PropValue, UILayoutInput, UINodeInput } from '../../tools/uiArchiveWriter.js';
 
@@ -35,7 +35,7 @@ beforeEach(() => {
   services = new GameServices();
   services.gameConfig = new GameConfig({ isWindows: true });
   setGameServices(services);
-  setGameState(new GameState());
+  newTestGameState();
   report = vi.spyOn(services, 'reportError').mockImplementation(() => {});
 });
 

@@ -2,12 +2,13 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { FigureInfo } from './FigureInfo.js';
 import { setGameState } from '../../foundation/Globals.js';
 import { GameState } from '../../state/GameState.js';
+import { newTestGameState } from '../../state/GameStateTestKit.js';
 
 let state: GameState;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  state = new GameState();
+  state = newTestGameState();
   setGameState(state);
 });
 

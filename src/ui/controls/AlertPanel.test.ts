@@ -4,7 +4,7 @@ import { setGameServices, setGameState } from '../../foundation/Globals.js';
 import { ManualClock } from '../../host/ManualClock.js';
 import { GameServices } from '../../services/GameServices.js';
 import type { SdkBridge } from '../../services/SdkBridge.js';
-import { GameState } from '../../state/GameState.js';
+import { newTestGameState } from '../../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../../state/SelfPlayerInfo.js';
 import { ServerClock } from '../../state/ServerClock.js';
 import { AlertPanel } from './AlertPanel.js';
@@ -14,7 +14,7 @@ let flags: DailyRemindFlags;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const services = new GameServices();
-  const state = new GameState();
+  const state = newTestGameState();
   setGameServices(services);
   setGameState(state);
   const storage = new Map<string, string>();

@@ -69,6 +69,21 @@ export class FloatNoticeView {
     gameServices?.eventBus?.addEventListener(gameState.eventType.effectList_complate, this.showEffCallBackTips, this);
   }
 
+  /** Nothing floats any more and nothing waits. */
+  resetOnLogout(): void {
+    this.messageItems.length = 0;
+    this._goodsGainList.length = 0;
+    this._expTipList.length = 0;
+    this.screenNotices.length = 0;
+    this.currentNotice = null;
+    this.expTipSum = 0;
+    this.expViewValue = null;
+    this._getRareItemDataList.length = 0;
+    this.pendingQuickTips.length = 0;
+    this.pendingGoodsGain.length = 0;
+    this.pendingExpTips.length = 0;
+  }
+
   /** Floating messages waiting to be shown, oldest first. */
   get queue(): QuickTip[] {
     return gameServices.gainTipsController?._quickTipList ?? this.pendingQuickTips;

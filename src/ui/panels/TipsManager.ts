@@ -62,6 +62,23 @@ export class TipsManager {
     panel.setPosition(point);
   }
 
+  /** Hides the tip shown now: the gift-award tip goes. */
+  hide(): void {
+    this.liBaoAwardItems = null;
+  }
+
+  /** Back to the logged-out state: no tip, no input view, no floating notice. */
+  resetOnLogout(): void {
+    this.hide();
+    this.hideInputPanel();
+    this.floatNotice.resetOnLogout();
+  }
+
+  onRestart(): void {
+    this.hide();
+    this.floatNotice.resetOnLogout();
+  }
+
   /** Hides the open keypad or text input view, without disposing it. */
   hideInputPanel(): void {
     const panel = this._numberInputPanel;

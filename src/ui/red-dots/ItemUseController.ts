@@ -6,6 +6,11 @@ export class ItemUseController {
   /** Item ids waiting for the pop-up, in show order, without repeats. */
   readonly _popUpItemList: number[] = [];
 
+  /** No item waits for the pop-up any more. */
+  resetOnLogout(): void {
+    this._popUpItemList.length = 0;
+  }
+
   /** Queues a bag item, at the front when isToTop is true; one already queued stays where it is. */
   addCheckPopupItem(itemId: number, isToTop = false): void {
     if (this._popUpItemList.includes(itemId)) {

@@ -316,7 +316,9 @@ function readOnce(file: Uint8Array): ReaderRun {
   services.gameUtils = new GameUtils();
   services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
   setGameServices(services);
-  setGameState(new GameState());
+  const state = new GameState();
+  setGameState(state);
+  state.init(services.gameConfig);
   const reader = new TemplatePackageReader();
   let done = false;
   const started = performance.now();
