@@ -1,22 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import WebSocket from 'ws';
-import { Director } from '../src/engine/Director.js';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import type { GameEvent } from '../src/foundation/GameEvent.js';
-import { gameServices, gameState } from '../src/foundation/Globals.js';
-import { ManualClock } from '../src/host/ManualClock.js';
-import { createNodeHost, type NodeHostServices } from '../src/host/NodeHost.js';
 import type { CommonMessageSender } from '../src/protocol/CommonMessageSender.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { MessageManager } from '../src/protocol/MessageManager.js';
-import { GameConfig } from '../src/services/GameConfig.js';
 import type { GameServices } from '../src/services/GameServices.js';
-import { GameStart } from '../src/services/GameStart.js';
+import { StartUpTestStage } from '../src/services/StartUpTestStage.js';
 import type { GameState } from '../src/state/GameState.js';
-import { HostGameScene } from '../src/web/HostGameScene.js';
 import { LocalGameServer } from './localGameServer.js';
 
 const ids = new MessageIdType();
@@ -58,6 +49,7 @@ async function until(what: string, done: () => boolean, step: () => void = () =>
 
 /** The client as its start-up makes it on a game scene of the Node host, over a real WebSocket. */
 class Client {
+  readonly stage = new StartUpTestStage();
   readonly services: GameServices;
   readonly state: GameState;
   readonly socket: MessageManager;
@@ -67,17 +59,11 @@ class Client {
   readonly sdkCalls: string[] = [];
   private readonly floatedTexts: string[] = [];
   closes = 0;
-  private readonly host: NodeHostServices;
 
-  constructor(writableRoot: string) {
-    Director.reset();
-    this.host = createNodeHost({ writableRoot, clock: new ManualClock(0) });
-    const scene = new HostGameScene({ gameConfig: new GameConfig({}), host: this.host, restartEngine: () => {} });
-    vi.spyOn(scene, 'stat').mockImplementation((milestone) => void this.sdkCalls.push('stat ' + milestone));
-    Director.getInstance().runScene(scene);
-    new GameStart(scene);
-    const services = gameServices;
-    const state = gameState;
+  constructor() {
+    vi.spyOn(this.stage.scene, 'stat').mockImplementation((milestone) => void this.sdkCalls.push('stat ' + milestone));
+    this.stage.start();
+    const { services, state } = this.stage;
     this.services = services;
     this.state = state;
     this.socket = services.messageManager as MessageManager;
@@ -103,8 +89,7 @@ class Client {
 
   dispose(): void {
     this.socket.close();
-    Director.reset();
-    this.host.dispose();
+    this.stage.dispose();
   }
 
   onAccountEvent(event: GameEvent): void {
@@ -116,7 +101,7 @@ class Client {
   }
 
   tick(): void {
-    Director.getInstance().tick(1 / 60);
+    this.stage.frame();
   }
 
   until(what: string, done: () => boolean): Promise<void> {
@@ -147,17 +132,13 @@ class Client {
 describe('LocalGameServer with the client', () => {
   let client: Client;
 
-  let writableRoot: string;
-
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    writableRoot = mkdtempSync(join(tmpdir(), 'local-server-client-'));
-    client = new Client(writableRoot);
+    client = new Client();
   });
 
   afterEach(() => {
     client.dispose();
-    rmSync(writableRoot, { recursive: true, force: true });
   });
 
   it('takes a new account through role creation into the game, and lists the role on the next login', async () => {

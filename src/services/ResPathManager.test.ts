@@ -39,4 +39,28 @@ describe('ResPathManager', () => {
   ])('formats the download path %s as %s on Android', (path, formatted) => {
     expect(new ResPathManager(new GameConfig({ isAndroid: true })).formatDownloadPath(path)).toBe(formatted);
   });
+
+  it.each([
+    [1, 'icon/iconYb.png'],
+    [2, 'icon/iconBindYb.png'],
+    [3, 'icon/iconCopper.png'],
+    [6, 'icon/ui_moneyIcon5.png'],
+    [8, 'icon/ui_moneyIcon3.png'],
+    [5, null],
+  ])('shows money type %i with the icon %s', (moneyType, icon) => {
+    expect(new ResPathManager(new GameConfig()).getMoneyIconPath(moneyType)).toBe(icon);
+  });
+
+  it.each([
+    [100, 1, 0, 'icon/starYellow0.png'],
+    [100, 1, 41, 'icon/starYellow5.png'],
+    [100, 1, 50, 'icon/starYellow5.png'],
+    [100, 0, 49, 'icon/starGrey1.png'],
+    [100, 0, 50, 'icon/starGrey2.png'],
+    [101, 1, 12, 'icon/hexagonYellow2.png'],
+    [101, 2, 60, 'icon/hexagonGray2.png'],
+    [102, 1, 10, null],
+  ])('frames forge system %i, lit %i, level %i as %s', (system, lit, level, frame) => {
+    expect(new ResPathManager(new GameConfig()).getForgeFramePath(system, lit, level)).toBe(frame);
+  });
 });

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { setGameState } from '../foundation/Globals.js';
 import { ChatInfo } from '../models/ChatInfo.js';
 import { GameConfig } from '../services/GameConfig.js';
@@ -15,4 +16,15 @@ export function newTestGameState(config: GameConfig = new GameConfig()): GameSta
   state.gameSettings = new GameSettingsInfo();
   state.chatInfo = new ChatInfo();
   return state;
+}
+
+/** Records the calls of the methods, in call order, as "label"; the methods still run. */
+export function recordCalls(calls: string[], entries: [object, string, string][]): void {
+  for (const [target, method, label] of entries) {
+    const original = (target as Record<string, (...args: unknown[]) => unknown>)[method]!.bind(target);
+    vi.spyOn(target as Record<string, (...args: unknown[]) => unknown>, method).mockImplementation((...args: unknown[]) => {
+      calls.push(label);
+      return original(...args);
+    });
+  }
 }
