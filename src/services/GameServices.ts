@@ -260,7 +260,7 @@ export class GameServices {
     this.richLabelUtils = new RichLabelUtil();
     this.versionRestartChecker = new VersionRestartChecker(host.http, () => scene.restartEngine?.());
     this.triggerManager = new TriggerManager();
-    this.resourceManager = config.isDownload ? new DownloadManager(host, this.versionControl) : new LocalResourceManager();
+    this.resourceManager = config.isDownload ? new DownloadManager(host, this.versionControl) : new LocalResourceManager(host.http);
     this.templatePackageReader = new TemplatePackageReader();
     this.tipsManager = new TipsManager();
     this.itemUseController = new ItemUseController();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Director } from '../engine/Director.js';
 import { TextField } from '../engine/ui/TextField.js';
 import { gameServices, gameState, panelClassType } from '../foundation/Globals.js';
+import { getClassTypeName } from '../foundation/GlobalFunctions.js';
 import { GameState } from '../state/GameState.js';
 import { TabButton } from '../uikit/TabButton.js';
 import { GameServices } from './GameServices.js';
@@ -64,6 +65,20 @@ describe('GameStart', () => {
     expect(state.typeRegistry.panelTabRegistry.requireBtnFactory()).toBe(TabButton.createPanelTabButton);
     expect(state.typeRegistry.panelTabRegistry.requireHost()?.getCurrentTabGroup()).toBeNull();
     expect([state.gameSettings, state.chatInfo].every((model) => model !== undefined)).toBe(true);
+  });
+
+  it.each([
+    [{}, 'LocalResourceManager', 'MessageManager'],
+    [{ isDownload: true }, 'DownloadManager', 'MessageManager'],
+  ])('takes the loader and the socket the configuration %o asks for', (config, loader, socket) => {
+    stage = replaceStage(config);
+    stage.start();
+    expect([stage.services.resourceManager.classTypeName, getClassTypeName(stage.services.messageManager)]).toEqual([loader, socket]);
+  });
+
+  it('refuses a build outside the runtime host on a scene without a native message manager', () => {
+    stage = replaceStage({ isRuntime: false });
+    expect(() => stage.start()).toThrow('no native message manager');
   });
 
   it('registers every sender with the socket right after making it, in the start-up order', () => {
