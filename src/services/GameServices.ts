@@ -340,6 +340,7 @@ export class GameServices {
     gameState.bossInfoList.readAttentList();
     gameState.openJianBaoInfo.initActiveData();
     this.mobaiMessageSender.sendRequest();
+    gameState.templateManager.openActivityTemplateList.updateOpenList();
     gameState.templateManager.timingActivityTemplateList.initAwards();
     this.battleFieldMessageSender.sendQMBossState();
     gameState.seekTreasureInfo.initSdkRecord();

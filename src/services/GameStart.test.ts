@@ -127,6 +127,7 @@ describe('GameServices life cycle', () => {
       [state.bossInfoList, 'readAttentList', 'followed bosses'],
       [state.openJianBaoInfo, 'initActiveData', 'appraisal'],
       [services.mobaiMessageSender, 'sendRequest', 'worship request'],
+      [state.templateManager.openActivityTemplateList, 'updateOpenList', 'open activities'],
       [state.templateManager.timingActivityTemplateList, 'initAwards', 'activity awards'],
       [services.battleFieldMessageSender, 'sendQMBossState', 'boss state request'],
       [state.seekTreasureInfo, 'initSdkRecord', 'hunt records'],
@@ -135,7 +136,7 @@ describe('GameServices life cycle', () => {
     ]);
     services.onLoginComplete();
     expect(calls).toEqual([
-      'split settings', 'recent chats', 'seen skills', 'followed bosses', 'appraisal', 'worship request',
+      'split settings', 'recent chats', 'seen skills', 'followed bosses', 'appraisal', 'worship request', 'open activities',
       'activity awards', 'boss state request', 'hunt records', 'red dots', 'pop-up queue',
     ]);
     expect(services.panelQueueController.wanted.has(panelClassType.activityTip)).toBe(true);

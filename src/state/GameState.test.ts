@@ -91,6 +91,7 @@ const FIRST_DAILY_CHAIN: ChainStep[] = [
   ['investInfo', 'resetData'],
   ['iconInfo', 'resetDataOverDay'],
   ['iconInfo', 'updateAll'],
+  ['openActivityInfo', 'resetDataOverDay12'],
   ['exchangeInfo', 'resetData'],
 ];
 

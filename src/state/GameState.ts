@@ -544,6 +544,7 @@ export class GameState {
     this.investInfo.resetData();
     this.iconInfo.resetDataOverDay();
     this.iconInfo.updateAll();
+    this.openActivityInfo.resetDataOverDay12();
     this.exchangeInfo.resetData(true);
     if (this.openServerRankInfo.isActive()) {
       gameServices.openServerRankMessageSender.sendGetAward(OPEN_SERVER_RANK_DAILY_TYPE, 0);
