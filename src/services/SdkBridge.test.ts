@@ -3,6 +3,7 @@ import { PayTemplateInfo } from '../config/PayTemplateInfo.js';
 import { ClientTestStage } from '../foundation/ClientTestStage.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import type { VersionRestartChecker } from '../foundation/VersionRestartChecker.js';
+import type { SocketTransport } from '../protocol/SocketTransport.js';
 import type { HostFileSystem } from '../host/HostFileSystem.js';
 import { md5Hex } from '../host/Digest.js';
 import { ManualClock } from '../host/ManualClock.js';
@@ -105,6 +106,15 @@ describe('SdkBridge logout', () => {
     expect(host.callsOf(ID.NATIVE_LOGINOUT)).toEqual([[]]);
     host.emitCallback(answer, '');
     expect(restarts).toBe(1);
+  });
+
+  it('logs out of a connected game and closes the socket, whose close brings the login back', () => {
+    const close = vi.fn();
+    stage.services.messageManager = { isConnect: () => true, close } as unknown as SocketTransport;
+    const onLogout = vi.spyOn(stage.services, 'onLogout').mockImplementation(() => {});
+    build({ noSdk: true });
+    bridge.logout();
+    expect([onLogout.mock.calls.length, stage.state.isLocalLogout, close.mock.calls.length, restarts]).toEqual([1, true, 1, 0]);
   });
 
   it('stops listening to the platform once disposed', () => {

@@ -231,8 +231,18 @@ export class SdkBridge {
     }
   }
 
-  /** Without a game connection the login controller restarts the login on this event. */
+  /**
+   * Connected: the services' logout step (which resets the game state), then the socket closes
+   * and its close brings the login back. Without a connection the login restarts at once.
+   */
   returnToLogin(): void {
+    const socket = gameServices.messageManager;
+    if (socket?.isConnect()) {
+      gameServices.onLogout();
+      gameState.isLocalLogout = true;
+      socket.close();
+      return;
+    }
     const bus = gameServices.eventBus;
     bus.dispatchEvent(new GameEvent(gameState.eventType.login_restart, bus));
   }

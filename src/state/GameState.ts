@@ -136,6 +136,14 @@ export class GameState {
     this.objectPoolEnabled = value;
   }
 
+  get queueRate(): number {
+    return this.queueSpeed;
+  }
+
+  set queueRate(value: number) {
+    this.queueSpeed = value;
+  }
+
   // --- login, screen and map fields -----------------------------------------------------
 
   gameConfig!: GameConfig;
@@ -158,6 +166,7 @@ export class GameState {
   isLocalLogout = false;
   /** Login queue of the chosen server; a position of 0 connects at once. */
   queuePosition = 0;
+  /** Players admitted per second (`queueRate` elsewhere). */
   queueSpeed = 0;
   queueBehind = 0;
   /** Folder of the login screen pictures; the start-up sets "default". */

@@ -63,6 +63,10 @@ export class ServerEntryInfo {
     return this.queueSpeed;
   }
 
+  set queueRate(value: number) {
+    this.queueSpeed = value;
+  }
+
   parse(data: ServerEntryData): void {
     const area = this.areaInfo;
     this.id = toInteger(data.sid);
