@@ -242,4 +242,16 @@ describe('DownloadManager preloads', () => {
     await answerHeld();
     expect([told, loader.loadItems.size]).toEqual([['res/data/m.data true', 'res/data/n.data true'], 0]);
   });
+
+  it('goes on to the next preload after one whose finished download left no file', async () => {
+    serve('res/data/x.zip', 'other.data', 'x');
+    const told: string[] = [];
+    loader.preload('res/data/x.data', (path, ok) => told.push(path + ' ' + ok));
+    await run(8);
+    fileSystem.writeFile('res/data/y.data', 'y');
+    loader.preload('res/data/x.data', (path, ok) => told.push(path + ' again ' + ok));
+    loader.preload('res/data/y.data', (path, ok) => told.push(path + ' ' + ok));
+    await run(6);
+    expect([told, fetched()]).toEqual([['res/data/x.data true', 'res/data/x.data again true', 'res/data/y.data true'], ['res/data/x.zip']]);
+  });
 });
