@@ -66,20 +66,33 @@ export class PropertyValue {
     this.percent = -this.percent;
   }
 
-  /** The attribute's display name. */
-  getPropertyName(): string {
-    return gameState.typeRegistry.propertyType.getPropertyNameById(this.id);
+  /** The attribute's display name; `tidy` asks for the padded short form, `career` names the career attack. */
+  getPropertyName(tidy = false, career?: number): string {
+    return gameState.typeRegistry.propertyType.getPropertyNameById(this.id, tidy, career);
   }
 
-  /** The display value; a range as low "-" high. */
+  /** The display value; a range as low "-" high unless both ends are equal. */
   getPropertyValue(): string {
-    const propertyType = gameState.typeRegistry.propertyType;
-    const low = propertyType.getPropertyValueById(this.id, this.value);
-    return this.isRang() ? low + '-' + propertyType.getPropertyValueById(this.id, this.maxValue!) : low;
+    return this.rangeText(this.value, this.maxValue);
+  }
+
+  /** The display value with a negative end shown as 0. */
+  getPropertyValueII(): string {
+    return this.rangeText(Math.max(0, this.value), this.maxValue === undefined ? undefined : Math.max(0, this.maxValue));
   }
 
   toString(): string {
     const max = this.maxValue === undefined ? 'null' : String(this.maxValue);
     return `{PropertyValue type:${this.id},value:${this.value},${max},per:${this.percent}}`;
+  }
+
+  // The ends are compared as stored, whatever is shown for them.
+  private rangeText(low: number, high: number | undefined): string {
+    const propertyType = gameState.typeRegistry.propertyType;
+    const lowText = propertyType.getPropertyValueById(this.id, low);
+    if (!this.isRang() || this.maxValue === this.value) {
+      return lowText;
+    }
+    return lowText + '-' + propertyType.getPropertyValueById(this.id, high!);
   }
 }
