@@ -105,13 +105,16 @@ export function makeReplyTestBed(...senders: MessageSender[]): ReplyTestBed {
     transport,
     player,
     floated: () => services.tipsManager.floatNotice.queue.map((entry) => entry.text),
-    listen(target, ...types) {
-      const seen: [number, unknown][] = [];
-      const record = (event: GameEvent) => void seen.push([event.type as number, event.data]);
-      for (const type of types) {
-        target.addEventListener(type, record, seen);
-      }
-      return seen;
-    },
+    listen: recordEvents,
   };
+}
+
+/** Records every event of these types dispatched on the target, as [type, data]. */
+export function recordEvents(target: EventDispatcher, ...types: number[]): [number, unknown][] {
+  const seen: [number, unknown][] = [];
+  const record = (event: GameEvent) => void seen.push([event.type as number, event.data]);
+  for (const type of types) {
+    target.addEventListener(type, record, seen);
+  }
+  return seen;
 }

@@ -49,3 +49,61 @@ describe('BasicPlayerInfo setters', () => {
     expect([refreshed, player.career]).toEqual([2, 3]);
   });
 });
+
+describe('PlayerPublicInfo setters', () => {
+  it('announces names and club data on every call, head times and teams only on a change', () => {
+    const player = new PlayerPublicInfo();
+    const events = state.eventType;
+    const heard: unknown[] = [];
+    for (const type of [events.playerInfo_nameUpdate, events.playerInfo_clubUpdate, events.playerInfo_changeHead, events.playerInfo_teamID]) {
+      player.addEventListener(type, (e) => heard.push(e.type), {});
+    }
+    player.setPlayerName('甲');
+    player.setPlayerName('甲');
+    player.setClubInfo(5, '公会', 1);
+    player.setClubInfo(5, '公会', 1);
+    player.setChangeHeadIconTime(0);
+    player.setChangeHeadIconTime(9);
+    player.setTeam(0);
+    player.setTeam(4);
+    expect(heard).toEqual([
+      events.playerInfo_nameUpdate,
+      events.playerInfo_nameUpdate,
+      events.playerInfo_clubUpdate,
+      events.playerInfo_clubUpdate,
+      events.playerInfo_changeHead,
+      events.playerInfo_teamID,
+    ]);
+    expect([player.clubId, player.clubName, player.clubJob, player.changeHeadIconTime, player.teamId]).toEqual([5, '公会', 1, 9, 4]);
+  });
+
+  it('keeps a head time of 0 as 1', () => {
+    const player = new PlayerPublicInfo();
+    player.setChangeHeadIconTime(7);
+    player.setChangeHeadIconTime(0);
+    expect(player.changeHeadIconTime).toBe(1);
+  });
+
+  it('rides while a horse is shown and not transformed, and only dismounts itself', () => {
+    const player = new PlayerPublicInfo();
+    player.figureInfo.setFigureIds(new Map([[1, 100], [11, 300]]));
+    expect(player.isRiding()).toBe(true);
+    player.setRiding(true);
+    expect(player.isRiding()).toBe(true);
+    player.setRiding(false);
+    expect(player.isRiding()).toBe(false);
+    player.figureInfo.setFigureIds(new Map([[1, 100], [11, 300], [10, 5]]));
+    expect(player.isRiding()).toBe(false);
+  });
+
+  it('forgets level and VIP level at logout, so the next first level is quiet again', () => {
+    const player = new PlayerPublicInfo();
+    const heard: unknown[] = [];
+    player.addEventListener(state.eventType.playerInfo_levelUpdate, (e) => heard.push(e.data), {});
+    player.setLevel(10);
+    player.setVipLevel(3);
+    player.resetOnLogout();
+    player.setLevel(12);
+    expect([heard, player.level, player.vipLevel]).toEqual([[], 12, 0]);
+  });
+});

@@ -2,7 +2,7 @@ import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameState } from '../foundation/Globals.js';
 
-/** Identity and standing of a player: server, id, name, level, career and VIP level. */
+/** Identity and standing of a player: server, id, name, level, career, VIP level and game-master flag. */
 export class BasicPlayerInfo extends EventDispatcher {
   override readonly classTypeName: string = 'BasicPlayerInfo';
   serverId = 0;
@@ -36,7 +36,19 @@ export class BasicPlayerInfo extends EventDispatcher {
     this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_vipLevelUpdate, this));
   }
 
+  /** Announced on every call. */
+  setPlayerName(name: string): void {
+    this.playerName = name;
+    this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_nameUpdate, this));
+  }
+
   setCareer(career: number): void {
     this.career = career;
+  }
+
+  /** Back to "not yet known", so the next role's first level and VIP level are quiet. */
+  resetOnLogout(): void {
+    this.level = 0;
+    this.vipLevel = 0;
   }
 }

@@ -90,6 +90,25 @@ export class FigureInfo extends EventDispatcher {
     return (this.figureIds.get(STYLE_TRANSFORM) ?? 0) > 0;
   }
 
+  /** A player figure with a horse id above 0. */
+  isOnHorse(): boolean {
+    return this.isPlayer && (this.figureIds.get(STYLE_HORSE) ?? 0) > 0;
+  }
+
+  /** On a horse and not transformed: the mount shows. */
+  isRiding(): boolean {
+    return this.isOnHorse() && !this.isTransformed();
+  }
+
+  /** Only dismounts: mounting goes through the server, which then sends new ids. */
+  setRiding(flag: boolean): void {
+    if (flag || !this.isOnHorse()) {
+      return;
+    }
+    this.figureIds.set(STYLE_HORSE, 0);
+    this.reflesh();
+  }
+
   /** The transform while transformed, else the clothes, else the career's default body; -1 when none. */
   getClothesFigureId(): number {
     if (!this.isPlayer) {

@@ -18,6 +18,11 @@ export class TipsManager {
     this.liBaoAwardItems = items;
   }
 
+  /** The diamonds-not-enough prompt; without a charge offer to make, a floating text. */
+  showMoneyNotEnoughTip(): void {
+    this.floatNotice.show('钻石不足');
+  }
+
   /** The player context menu on show. */
   functionTip: { type: number; position: Point; info: FunctionInfo } | null = null;
   /** The item tip on show. */

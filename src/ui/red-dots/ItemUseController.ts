@@ -1,3 +1,7 @@
+import { gameState } from '../../foundation/Globals.js';
+
+const BAG_COMMON = 1;
+
 // Offers bag items to the player for use or wearing, one pop-up at a time.
 export class ItemUseController {
   readonly classTypeName: string = 'ItemUseController';
@@ -20,6 +24,17 @@ export class ItemUseController {
       this._popUpItemList.unshift(itemId);
     } else {
       this._popUpItemList.push(itemId);
+    }
+  }
+
+  /** Queues every main-bag item that is equipment or wants guided use; the show test weeds out the rest. */
+  checkAllEquip(): void {
+    const items = gameState.typeRegistry.itemConstType;
+    for (const item of gameState.bagInfo.bagItemLists.get(BAG_COMMON) ?? []) {
+      const template = item.template;
+      if (template && (template.needGuideUse || items.isEquip(template.category))) {
+        this.addCheckPopupItem(item.id);
+      }
     }
   }
 }
