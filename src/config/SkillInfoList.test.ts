@@ -189,10 +189,10 @@ describe('SkillInfoList', () => {
     skills.addSkill(skill(301));
     skills.addSkill(skill(302, 1, 500));
     skills.addSkill(skill(303));
-    state.gameSettings.clientDataList.set(303, 'false');
+    state.gameSettings.clientDataList.set('303', 'false');
     const lonelyTarget = { isPoisoned: () => false, hasNearTarget: () => false };
     expect(skills.pickAutoSkill(lonelyTarget)?.id).toBe(301);
-    state.gameSettings.clientDataList.set(303, 'true');
+    state.gameSettings.clientDataList.set('303', 'true');
     expect(skills.pickAutoSkill(lonelyTarget)?.id).toBe(303);
   });
 
@@ -222,7 +222,7 @@ describe('SkillInfoList', () => {
   it('counts an equipment skill not yet clicked at its level as something to do', () => {
     skills.updateEquipSkillList([], [skill(602)], false);
     expect(skills.getCanUpgradeCount()).toBe(1);
-    state.gameSettings.clientDataList.set(60201, 'true');
+    state.gameSettings.clientDataList.set('60201', 'true');
     expect(skills.getCanUpgradeCount()).toBe(0);
   });
 

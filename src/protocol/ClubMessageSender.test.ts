@@ -75,7 +75,7 @@ describe('ClubMessageSender requests', () => {
     const inTime = vi.spyOn(timing, 'isInTime').mockReturnValue(true);
     sender.sendInviteClubDeal(9, 5, true);
     expect(inTime).toHaveBeenCalledWith(9);
-    bed.state.gameSettings.clientDataList.set(bed.state.gameSettings.CLUB_INVITE, 'true');
+    bed.state.gameSettings.writeValue(bed.state.gameSettings.CLUB_INVITE, 'true', false);
     receive(ids().CLUB_INVITE, (out) => (out.writeNumber(9), out.writeNumber(5)));
     expect(bed.transport.takeSent()).toEqual([]);
     expect(bed.floated()).toEqual(['请于圣城争霸活动后再来操作', '请于圣城争霸活动后再来操作']);
@@ -128,7 +128,7 @@ describe('ClubMessageSender replies', () => {
   });
 
   it('CLUB_INVITE with the refuse setting reads only the two ids and refuses at once', () => {
-    bed.state.gameSettings.clientDataList.set(bed.state.gameSettings.CLUB_INVITE, 'true');
+    bed.state.gameSettings.writeValue(bed.state.gameSettings.CLUB_INVITE, 'true', false);
     const left = bed.transport.receive(ids().CLUB_INVITE, (out) => {
       out.writeNumber(9);
       out.writeNumber(5);

@@ -386,7 +386,7 @@ describe('CommonMessageSender replies', () => {
       () => [state.serverClock.getServerTimeMs(), state.serverClock.zoneOffset],
       [5_000_000, -5 * 3600],
     ],
-    ['SETTING_UPDATE', (out) => out.writeString('100008|1;110001|false'), () => state.gameSettings.clientDataList.get(110001), 'false'],
+    ['SETTING_UPDATE', (out) => out.writeString('100008|1;110001|false'), () => state.gameSettings.readValue(110001), 'false'],
   ])('handles %s', (name, write, read, expected) => {
     const code = state.typeRegistry.messageIdType[name as 'LOGOUT'];
     const message = serverMessage((out) => {

@@ -125,7 +125,7 @@ describe('SelfDataMessageSender friend replies', () => {
   });
 
   it('refuses every application at once for a player who refuses invitations', () => {
-    bed.state.gameSettings.clientDataList.set(100008, 'true');
+    bed.state.gameSettings.clientDataList.set('100008', 'true');
     application(9);
     expect([bed.takeSent(), bed.state.friendInfoList.applyList.size]).toEqual([[{ code: 11003, body: '00 00 01 00 00 00 00 00 00 00 09' }], 0]);
   });

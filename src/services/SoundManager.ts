@@ -1,4 +1,4 @@
-// Plays the client's sound effects by sound id.
+// Plays the client's sound effects by sound id, with the player's mute and volume settings.
 export class SoundManager {
   readonly classTypeName: string = 'SoundManager';
   readonly PANEL_CLOSE = 1000;
@@ -7,8 +7,32 @@ export class SoundManager {
   readonly PANEL_OPEN = 1015;
   /** Plays one sound; the start-up sets it from the host's audio. Without it sounds stay silent. */
   player: ((soundId: number) => void) | null = null;
+  isSoundMute = false;
+  isMusicMute = false;
+  /** 0 to 1. */
+  musicVolume = 1;
+  effectsVolume = 1;
 
   playSound(soundId: number): void {
+    if (this.isSoundMute) {
+      return;
+    }
     this.player?.(soundId);
+  }
+
+  setMusicMute(flag: boolean): void {
+    this.isMusicMute = flag;
+  }
+
+  setSoundMute(flag: boolean): void {
+    this.isSoundMute = flag;
+  }
+
+  setMusicVolume(volume: number): void {
+    this.musicVolume = volume;
+  }
+
+  setEffectsVolume(volume: number): void {
+    this.effectsVolume = volume;
   }
 }
