@@ -1,8 +1,45 @@
-// What the own role does on its own, and the network-wait mask with the request
-// types it waits for.
+import type { Node } from '../engine/Node.js';
+import type { Point } from '../engine/Point.js';
+import { GameEvent } from '../foundation/GameEvent.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
+import type { QelSprite } from '../foundation/QelSprite.js';
+import type { FigureFrameSprite } from '../scene/figures/FigureFrameSprite.js';
+import { GuideShoeView } from '../ui/guide/GuideShoeView.js';
+
+/** The status effects stand this high over the bottom of the screen. */
+const EFFECT_Y = 180;
+const EFFECT_Z = 99;
+// Offsets from the effect position.
+const AUTO_EFFECT_OFFSET_Y = 30;
+const SHOE_OFFSET = { x: 120, y: 34 };
+const GUIDE_OFFSET = { x: -30, y: 130 };
+const SHOE_FRAME = 'scene/shoe.png';
+
+/**
+ * Shows what the own role does on its own: one of three status effects (automatic
+ * walking, automatic fighting, following the escort car) below the middle of the
+ * screen, and while walking automatically the fly-shoe button with its guide bubble.
+ * Also keeps the request types the network-wait mask waits for.
+ */
 export class StatusIndicatorManager {
   readonly classTypeName: string = 'StatusIndicatorManager';
   readonly netWaitTypes = new Set<string>();
+  /** Where the status effects stand, in screen units; forgotten on restart. */
+  effectPosition: Point | null;
+  _isShowAutoFollowCarrEff = false;
+  autoAfkOn = false;
+  autoWalkOn = false;
+  _autoFolloCarEff: FigureFrameSprite | null = null;
+  autoAfkEffect: FigureFrameSprite | null = null;
+  autoWalkEffect: FigureFrameSprite | null = null;
+  _shoeBtn: QelSprite | null = null;
+  _guideShoePaoPao: GuideShoeView | null = null;
+
+  constructor() {
+    this.effectPosition = { x: gameState.screenWidth / 2, y: EFFECT_Y };
+  }
+
+  // ---- network wait ----
 
   showNetWait(type: string): void {
     this.netWaitTypes.add(type);
@@ -16,12 +53,161 @@ export class StatusIndicatorManager {
     return this.netWaitTypes.size > 0;
   }
 
-  /** Nothing is waited for any more. */
-  resetOnLogout(): void {
-    this.netWaitTypes.clear();
+  // ---- status effects ----
+
+  /** On switches the other two off and plays the effect again, also when it was on. */
+  setAutoFollowCarEffect(on: boolean): void {
+    this._isShowAutoFollowCarrEff = on;
+    if (!on) {
+      hideEffect(this._autoFolloCarEff);
+      return;
+    }
+    this.setAutoWalkEffect(false);
+    this.setAutoAfkEffect(false);
+    this._autoFolloCarEff ??= this.createEffect(gameState.templateManager.figureTemplateList.AUTOFOLLOWCAR);
+    const position = this.effectPosition!;
+    playEffect(this._autoFolloCarEff, position.x, position.y);
   }
 
-  onRestart(): void {
-    this.netWaitTypes.clear();
+  /** On switches the other two off. */
+  setAutoAfkEffect(on: boolean): void {
+    if (on === this.autoAfkOn) {
+      return;
+    }
+    this.autoAfkOn = on;
+    if (!on) {
+      hideEffect(this.autoAfkEffect);
+      return;
+    }
+    this.setAutoWalkEffect(false);
+    this.setAutoFollowCarEffect(false);
+    this.autoAfkEffect ??= this.createEffect(gameState.templateManager.figureTemplateList.AUTOAFK);
+    const position = this.effectPosition!;
+    playEffect(this.autoAfkEffect, position.x, position.y + AUTO_EFFECT_OFFSET_Y);
   }
+
+  /**
+   * Auto walk cannot start under auto fight or the follow-car effect. Every call that
+   * goes through offers the fly-shoe button once per request of the game state's
+   * `showShoeBtn`, or takes the button away.
+   */
+  setAutoWalkEffect(on: boolean): void {
+    if (on && (this.autoAfkOn || this._isShowAutoFollowCarrEff)) {
+      return;
+    }
+    if (!on) {
+      this.setShoePaoPao(false);
+    }
+    if (on !== this.autoWalkOn) {
+      this.autoWalkOn = on;
+      if (on) {
+        this.autoWalkEffect ??= this.createEffect(gameState.templateManager.figureTemplateList.AUTOWALK);
+        const position = this.effectPosition!;
+        playEffect(this.autoWalkEffect, position.x, position.y + AUTO_EFFECT_OFFSET_Y);
+      } else {
+        hideEffect(this.autoWalkEffect);
+      }
+    }
+    if (gameState.showShoeBtn && this.autoWalkOn) {
+      if (!this._shoeBtn) {
+        this._shoeBtn = this.createShoeButton();
+        gameState.showShoeBtn = false;
+      }
+      this.setShoePaoPao(true);
+      return;
+    }
+    gameState.showShoeBtning = false;
+    this.disposeShoeButton();
+  }
+
+  /** The guide bubble over the fly-shoe button; only while the guide asks for it. */
+  setShoePaoPao(on: boolean): void {
+    if (!on) {
+      this._guideShoePaoPao?.dispose();
+      this._guideShoePaoPao = null;
+      return;
+    }
+    if (!gameState.isShowShoeGuide) {
+      return;
+    }
+    this._guideShoePaoPao ??= new GuideShoeView(gameServices.layerManager.statusEffectContainer);
+    const position = this.effectPosition!;
+    this._guideShoePaoPao.show('', position.x + GUIDE_OFFSET.x, position.y + GUIDE_OFFSET.y);
+  }
+
+  /** A completed click asks the scene to fly to the walk's end; the button stays until the next walk call. */
+  shoeBtnClick(_node?: Node, _type?: number): void {
+    const bus = gameServices.eventBus;
+    bus.dispatchEvent(new GameEvent(gameState.eventType.shoe_fly_to_point, bus));
+    if (gameState.isShowShoeGuide) {
+      gameState.isShowShoeGuide = false;
+    }
+  }
+
+  // ---- life cycle ----
+
+  /** Auto fight, auto walk, the button and the bubble go; so do the follow-car effect and its state. */
+  resetOnLogout(): void {
+    for (const effect of [this.autoAfkEffect, this.autoWalkEffect, this._autoFolloCarEff]) {
+      effect?.dispose();
+    }
+    this.autoAfkEffect = null;
+    this.autoWalkEffect = null;
+    this._autoFolloCarEff = null;
+    this.disposeShoeButton();
+    this.setShoePaoPao(false);
+    this.autoAfkOn = false;
+    this.autoWalkOn = false;
+    this._isShowAutoFollowCarrEff = false;
+  }
+
+  /** Logout, then the network wait goes and the effect position is forgotten. */
+  onRestart(): void {
+    this.resetOnLogout();
+    this.netWaitTypes.clear();
+    this.effectPosition = null;
+  }
+
+  /** Made once on first need, in the status-effect layer, and kept hidden between uses. */
+  private createEffect(figureId: number): FigureFrameSprite | null {
+    const effect = gameServices.effectFactory.create(figureId, false, this.effectPosition, false);
+    effect?.init(gameServices.layerManager.statusEffectContainer, EFFECT_Z);
+    return effect;
+  }
+
+  private createShoeButton(): QelSprite {
+    const button = gameServices.displayFactory.newSprite();
+    button.setFrame(SHOE_FRAME);
+    const position = this.effectPosition!;
+    button.setPosition(position.x + SHOE_OFFSET.x, position.y + SHOE_OFFSET.y);
+    gameServices.layerManager.mainMenuIconContainer.addChild(button);
+    button.addListener(this, this.shoeBtnClick);
+    return button;
+  }
+
+  private disposeShoeButton(): void {
+    this._shoeBtn?.dispose();
+    this._shoeBtn = null;
+  }
+}
+
+function playEffect(effect: FigureFrameSprite | null, x: number, y: number): void {
+  if (!effect) {
+    return;
+  }
+  if (!effect.getIsShow()) {
+    effect.show();
+  }
+  effect.startAction();
+  effect.move(x, y);
+}
+
+function hideEffect(effect: FigureFrameSprite | null): void {
+  if (!effect) {
+    return;
+  }
+  if (effect.getIsShow()) {
+    effect.hide();
+  }
+  effect.stopAction();
 }

@@ -110,6 +110,16 @@ export class FigureFrameSprite {
     this.layerNode?.removeFromParent(false);
   }
 
+  /** The layers stand in the container. */
+  getIsShow(): boolean {
+    return this.layerNode !== null && this.container !== null && this.layerNode.getParent() === this.container;
+  }
+
+  /** Stops the frame player where it is; the layers stay shown. */
+  stopAction(): void {
+    this.currentAction = -1;
+  }
+
   stopAndHide(): void {
     this.currentAction = -1;
     this.hide();
