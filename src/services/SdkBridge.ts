@@ -491,6 +491,15 @@ export class SdkBridge {
     this.native.jsCall([NativeCallId.NATIVE_SETNOTIFY, title, content, date, hour, minute]);
   }
 
+  /** Registers the device's push notices for the player. */
+  regNotify(playerId: number): void {
+    this.native.regNotify(playerId);
+  }
+
+  unregNotify(): void {
+    this.native.unregNotify();
+  }
+
   /** The push service's app id, or null when the device has none. */
   notifyAppId(): string | null {
     return this.native.notifyAppId() || null;
