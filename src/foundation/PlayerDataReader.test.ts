@@ -6,6 +6,8 @@ import type { GameEvent } from './GameEvent.js';
 import { setGameServices, setGameState } from './Globals.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameConfig } from '../services/GameConfig.js';
+import type { SdkBridge } from '../services/SdkBridge.js';
+import { ItemUseController } from '../ui/red-dots/ItemUseController.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
@@ -94,6 +96,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const services = new GameServices();
   services.gameConfig = new GameConfig();
+  services.itemUseController = new ItemUseController();
+  services.sdk = { setPlayerInfo() {}, sVipHasBtnPostUrl() {} } as unknown as SdkBridge;
   setGameServices(services);
   state = newTestGameState();
   setGameState(state);

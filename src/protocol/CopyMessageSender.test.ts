@@ -186,6 +186,7 @@ describe('CopyMessageSender copy state', () => {
 
 describe('CopyMessageSender escort car', () => {
   it('follows the car while the escort runs and walks to its new place', () => {
+    const followEffect = vi.spyOn(bed.services.statusIndicatorManager, 'setAutoFollowCarEffect').mockImplementation(() => {});
     const walks: unknown[] = [];
     const bus = bed.services.eventBus;
     bus.addEventListener(bed.state.eventType.trigger_walkToPoint, (event) => void walks.push(event.data), null);
@@ -202,6 +203,7 @@ describe('CopyMessageSender escort car', () => {
     expect(walks).toEqual([[2000, 30, 40, false]]);
     expect(bed.openedPanels).toEqual([[110010, null]]);
     expect([bed.self.isCarFollowerState, bed.state.protectCarInfo.awardMultiple]).toEqual([false, 2]);
+    expect(followEffect.mock.calls).toEqual([[true], [false]]);
   });
 
   it('announces changed counts and hit points only, and drops the award answer', () => {

@@ -8,6 +8,7 @@ import { PlayerDataReader } from '../foundation/PlayerDataReader.js';
 import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
 import { GameServices } from '../services/GameServices.js';
 import { PanelManager } from '../services/PanelManager.js';
+import { StatusIndicatorManager } from '../services/StatusIndicatorManager.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
@@ -32,8 +33,9 @@ export interface SenderTestServices {
 /**
  * Fresh client services and game state, set as the globals, with the panel
  * class types, the language table, the tips, the general utilities, the
- * player-data reader, the event bus, the panel tester and manager, the task
- * condition tester, and an own player (id 77, "自己"). The console log is silenced.
+ * player-data reader, the event bus, the panel tester and manager, the status
+ * indicators, the task condition tester, and an own player (id 77, "自己"). The
+ * console log is silenced.
  */
 export function installSenderTestServices(): SenderTestServices {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -49,6 +51,7 @@ export function installSenderTestServices(): SenderTestServices {
   services.eventBus = new EventDispatcher();
   services.panelTester = new PanelTester();
   services.panelManager = new PanelManager();
+  services.statusIndicatorManager = new StatusIndicatorManager();
   services.triggerManager = new TriggerManager();
   services.taskConditionTester = new TaskConditionTester();
   const player = new SelfPlayerInfo();

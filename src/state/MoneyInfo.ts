@@ -9,9 +9,22 @@ const TEN_MILLION = 10_000_000;
 const HUNDRED_MILLION = 100_000_000;
 const SVIP_ON = 1;
 
+// The money types of the currencies, as the server numbers them.
+const MONEY_YB = 1;
+const MONEY_BYB = 2;
+const MONEY_TB = 3;
+const MONEY_MAGIC_DUST = 5;
+const MONEY_EXPLOIT = 6;
+
 /** The field of each money type; other types are no currency of this model. */
 type MoneyField = 'yb' | 'byb' | 'tb' | 'magicDust' | 'exploit';
-const MONEY_FIELDS: Readonly<Record<number, MoneyField>> = { 1: 'yb', 2: 'byb', 3: 'tb', 5: 'magicDust', 6: 'exploit' };
+const MONEY_FIELDS: Readonly<Record<number, MoneyField>> = {
+  [MONEY_YB]: 'yb',
+  [MONEY_BYB]: 'byb',
+  [MONEY_TB]: 'tb',
+  [MONEY_MAGIC_DUST]: 'magicDust',
+  [MONEY_EXPLOIT]: 'exploit',
+};
 
 /**
  * The own player's currencies. A value is undefined until the first one arrives, so
@@ -39,10 +52,9 @@ export class MoneyInfo extends EventDispatcher {
 
   /** Reads the money block that ends the own player record. */
   updateMoney(message: ByteArray): void {
-    const { moneyType_yb, moneyType_byb, moneyType_tb, moneyType_mc, moneyType_exploint } = gameState.typeRegistry.commonConstType;
-    this.takeAmount(moneyType_yb, message.readInt());
-    this.takeAmount(moneyType_byb, message.readInt());
-    this.takeAmount(moneyType_tb, message.readInt());
+    this.takeAmount(MONEY_YB, message.readInt());
+    this.takeAmount(MONEY_BYB, message.readInt());
+    this.takeAmount(MONEY_TB, message.readInt());
     const recharge = message.readInt();
     const rechargeHandled = recharge > this.allChongzhi || this.firstSVipFalg;
     this.allChongzhi = recharge;
@@ -56,8 +68,8 @@ export class MoneyInfo extends EventDispatcher {
       gameState.chatInfo.addSystemMessage('获得' + (honor - this.honor) + '荣誉', gameState.typeRegistry.colorType.yellow);
     }
     this.honor = honor;
-    this.takeAmount(moneyType_mc, message.readInt());
-    this.takeAmount(moneyType_exploint, message.readInt());
+    this.takeAmount(MONEY_MAGIC_DUST, message.readInt());
+    this.takeAmount(MONEY_EXPLOIT, message.readInt());
     const eventType = gameState.eventType;
     this.dispatchEvent(new GameEvent(eventType.playerInfo_moneyUpdate, this));
     if (rechargeHandled) {
@@ -72,12 +84,11 @@ export class MoneyInfo extends EventDispatcher {
 
   /** The money push: uint diamonds, bound diamonds and gold, int enchant value and exploit. */
   updateMoneyII(message: ByteArray): void {
-    const { moneyType_yb, moneyType_byb, moneyType_tb, moneyType_mc, moneyType_exploint } = gameState.typeRegistry.commonConstType;
-    this.takeAmount(moneyType_yb, message.readUInt());
-    this.takeAmount(moneyType_byb, message.readUInt());
-    this.takeAmount(moneyType_tb, message.readUInt());
-    this.takeAmount(moneyType_mc, message.readInt());
-    this.takeAmount(moneyType_exploint, message.readInt());
+    this.takeAmount(MONEY_YB, message.readUInt());
+    this.takeAmount(MONEY_BYB, message.readUInt());
+    this.takeAmount(MONEY_TB, message.readUInt());
+    this.takeAmount(MONEY_MAGIC_DUST, message.readInt());
+    this.takeAmount(MONEY_EXPLOIT, message.readInt());
     this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_moneyUpdate, this));
   }
 
@@ -110,7 +121,7 @@ export class MoneyInfo extends EventDispatcher {
 
   /** Diamonds open the charge prompt; the other currencies float their not-enough text. */
   showMoneyNotEnough(type: number): void {
-    if (type === gameState.typeRegistry.commonConstType.moneyType_yb) {
+    if (type === MONEY_YB) {
       gameServices.tipsManager.showMoneyNotEnoughTip();
       return;
     }
