@@ -233,7 +233,7 @@ describe('SkillInfoList', () => {
     ['a skill seen at another level', [[601, 1]], [], true, true],
   ])('tells of %s whether one is unseen and one unclicked', (_name, active, passive, unread, unclicked) => {
     stored.set('equipSkillRead9', '601002,700001');
-    state.gameSettings.clientDataList.set(60102, 'true');
+    state.gameSettings.clientDataList.set('60102', 'true');
     skills.initEquipSkillReadList();
     skills.updateEquipSkillList(
       active.map(([id, at]) => skill(id, at)),
