@@ -142,9 +142,11 @@ describe('StatusIndicatorManager logout and restart', () => {
     expect([indicators.autoWalkOn, shownEffects()]).toEqual([true, [AUTOWALK]]);
   });
 
-  it('also forgets the network waits and the effect position at restart', () => {
+  it('forgets the network waits at logout and the effect position at restart', () => {
     indicators.showNetWait('loginServer');
+    indicators.resetOnLogout();
+    expect(indicators.isNetWaiting()).toBe(false);
     indicators.onRestart();
-    expect([indicators.isNetWaiting(), indicators.effectPosition]).toEqual([false, null]);
+    expect(indicators.effectPosition).toBe(null);
   });
 });

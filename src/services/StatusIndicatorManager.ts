@@ -146,8 +146,12 @@ export class StatusIndicatorManager {
 
   // ---- life cycle ----
 
-  /** Auto fight, auto walk, the button and the bubble go; so do the follow-car effect and its state. */
+  /**
+   * Auto fight, auto walk, the button and the bubble go; so do the follow-car effect and
+   * its state. The waits go too: this mask has no time-out of its own.
+   */
   resetOnLogout(): void {
+    this.netWaitTypes.clear();
     for (const effect of [this.autoAfkEffect, this.autoWalkEffect, this._autoFolloCarEff]) {
       effect?.dispose();
     }
@@ -161,10 +165,9 @@ export class StatusIndicatorManager {
     this._isShowAutoFollowCarrEff = false;
   }
 
-  /** Logout, then the network wait goes and the effect position is forgotten. */
+  /** Logout, and the effect position is forgotten. */
   onRestart(): void {
     this.resetOnLogout();
-    this.netWaitTypes.clear();
     this.effectPosition = null;
   }
 

@@ -118,9 +118,10 @@ export class GameSettingsInfo extends EventDispatcher {
     for (const [key, value] of defaults) {
       this.clientDataList.set(String(key), value);
     }
-    const sound = gameServices.soundManager;
-    sound.setMusicMute(!this.getSetByType(this.PLAYMUSIC));
-    sound.setSoundMute(!this.getSetByType(this.PLAYSOUND));
+    // A settings model made without the client services (a test's game state) has no sound to mute.
+    const sound = gameServices?.soundManager;
+    sound?.setMusicMute(!this.getSetByType(this.PLAYMUSIC));
+    sound?.setSoundMute(!this.getSetByType(this.PLAYSOUND));
   }
 
   /** The value of a key, the texts "true" and "false" as booleans; undefined when never set. */

@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import type { ClientTestStageOptions } from '../foundation/ClientTestStage.js';
 import type { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { RichLabelUtil } from '../foundation/RichLabelUtil.js';
@@ -13,7 +12,6 @@ import { EffectTestStage } from '../uikit/EffectTestStage.js';
 import { SelfPlayerInfo } from './SelfPlayerInfo.js';
 import { FighterInfo } from './FighterInfo.js';
 import type { SceneModule } from '../scene/world/SceneModule.js';
-import { GameSettingsInfo } from './GameSettingsInfo.js';
 
 /** A super-VIP question the model asked, waiting for its answer. */
 export type SVipAnswer = (error: unknown, response: string | null) => void;
@@ -22,7 +20,7 @@ export type SVipAnswer = (error: unknown, response: string | null) => void;
  * The effect stage plus what the player, scene and settings models reach: tips, rich
  * text, the status indicators, the item-use controller, the constant tables, an own
  * player (id 77, career 1, level 0), and recording stand-ins for the native bridge and
- * the settings request. The console log is silenced.
+ * the settings request.
  */
 export class PlayerModelTestStage extends EffectTestStage {
   readonly player: SelfPlayerInfo;
@@ -35,7 +33,6 @@ export class PlayerModelTestStage extends EffectTestStage {
 
   constructor(options: ClientTestStageOptions = {}) {
     super(options);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const services = this.services;
     this.state.typeRegistry.commonConstType = new CommonConstType(services.ticker.tickFps);
     services.tipsManager = new TipsManager();
@@ -53,7 +50,6 @@ export class PlayerModelTestStage extends EffectTestStage {
     services.commonMessageSender = {
       sendSaveSettingData: (text: string) => void this.savedSettings.push(text),
     } as unknown as CommonMessageSender;
-    this.state.gameSettings = new GameSettingsInfo();
     const player = new SelfPlayerInfo();
     player.playerId = 77;
     player.career = 1;
