@@ -185,7 +185,7 @@ export class GameSettingsInfo extends EventDispatcher {
     }
     for (const pair of text ? text.split(';') : []) {
       const [key, value] = pair.split('|');
-      if (value === undefined) {
+      if (key === '' || value === undefined) {
         continue;
       }
       this.writeValue(key, Number(key) === this.GOODSPAD ? parseGoodsPad(value) : value, false);
