@@ -19,8 +19,8 @@ beforeEach(() => {
 
 describe('InvestInfo daily reset', () => {
   it.each([
-    ['every row taken: the plan goes and its reminder comes back, saved', [21, 22], false, ['150002|true']],
-    ['a row left: nothing changes', [21], true, []],
+    ['every row taken: the plan goes and its reminder comes back, saved', [21, 22], false, true],
+    ['a row left: nothing changes', [21], true, false],
   ])('month card with %s', (_case, fetched, kept, saved) => {
     const invest = bed.state.investInfo;
     invest.investList.set(2, [1, 100]).set(1, [1, 50]);
@@ -28,6 +28,8 @@ describe('InvestInfo daily reset', () => {
     invest.resetData();
     expect([invest.investList.has(2), invest.investList.has(1), invest.fetchedIds.has(1)]).toEqual([kept, true, true]);
     const sent = bed.transport.takeSent().filter((request) => request.code === 10313);
-    expect(sent.map((request) => String.fromCharCode(...request.body.slice(2)))).toEqual(saved);
+    const texts = sent.map((request) => String.fromCharCode(...request.body.slice(2)));
+    expect(texts).toEqual(saved ? [bed.state.gameSettings.getSettingContent()] : []);
+    expect(texts.every((text) => text.endsWith(';150002|true'))).toBe(true);
   });
 });

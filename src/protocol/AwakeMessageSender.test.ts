@@ -54,6 +54,7 @@ describe('AwakeMessageSender', () => {
   });
 
   it('exchanges role levels for value: the own role takes the new level and experience', () => {
+    bed.services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
     const awake = bed.state.awakeInfo;
     expect(bed.transport.receive(16202, (out) => (out.writeInt(1500), out.writeByte(1), out.writeShort(88), out.writeNumber(2 ** 33)))).toBe(0);
     expect([awake.curValue, awake.exchageTime, bed.player.level, bed.player.exp]).toEqual([1500, 1, 88, 2 ** 33]);

@@ -6,8 +6,10 @@ import { setGameServices, setGameState, setPanelClassType } from '../foundation/
 import { LanguageManager } from '../foundation/LanguageManager.js';
 import { PlayerDataReader } from '../foundation/PlayerDataReader.js';
 import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
+import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
 import { PanelManager } from '../services/PanelManager.js';
+import { SoundManager } from '../services/SoundManager.js';
 import { StatusIndicatorManager } from '../services/StatusIndicatorManager.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
@@ -17,6 +19,7 @@ import { TriggerManager } from '../ui/guide/TriggerManager.js';
 import { PanelQueueController } from '../ui/panels/PanelQueueController.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import { ActivityTester } from '../ui/red-dots/ActivityTester.js';
+import { ItemUseController } from '../ui/red-dots/ItemUseController.js';
 import { PanelTester } from '../ui/red-dots/PanelTester.js';
 import { TaskConditionTester } from '../ui/red-dots/TaskConditionTester.js';
 import type { MessageSender } from './MessageSender.js';
@@ -31,11 +34,11 @@ export interface SenderTestServices {
 }
 
 /**
- * Fresh client services and game state, set as the globals, with the panel
- * class types, the language table, the tips, the general utilities, the
- * player-data reader, the event bus, the panel tester and manager, the status
- * indicators, the task condition tester, and an own player (id 77, "自己"). The
- * console log is silenced.
+ * Fresh client services and game state, set as the globals, with the default
+ * configuration, the panel class types, the language table, the tips, the general
+ * utilities, the player-data reader, the event bus, the panel tester and manager,
+ * the status indicators, the sound manager, the item-use controller, the task
+ * condition tester, and an own player (id 77, "自己"). The console log is silenced.
  */
 export function installSenderTestServices(): SenderTestServices {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -44,6 +47,7 @@ export function installSenderTestServices(): SenderTestServices {
   setGameServices(services);
   setGameState(state);
   setPanelClassType(new PanelClassType());
+  services.gameConfig = new GameConfig();
   services.languageManager = new LanguageManager();
   services.tipsManager = new TipsManager();
   services.gameUtils = new GameUtils();
@@ -52,6 +56,8 @@ export function installSenderTestServices(): SenderTestServices {
   services.panelTester = new PanelTester();
   services.panelManager = new PanelManager();
   services.statusIndicatorManager = new StatusIndicatorManager();
+  services.soundManager = new SoundManager();
+  services.itemUseController = new ItemUseController();
   services.triggerManager = new TriggerManager();
   services.taskConditionTester = new TaskConditionTester();
   const player = new SelfPlayerInfo();
