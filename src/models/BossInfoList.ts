@@ -43,9 +43,10 @@ export class BossInfoList extends EventDispatcher {
   /** The followed bosses stored for the own player; the personal list's "0" is an empty list. */
   readAttentList(): void {
     const playerId = gameState.selfPlayer?.playerId ?? 0;
-    this.attentArr = readIdList(gameServices.sdk.readKV(this.jsc_boss_attent_list + playerId));
+    const utils = gameServices.gameUtils;
+    this.attentArr = utils.strSplitToInts(gameServices.sdk.readKV(this.jsc_boss_attent_list + playerId), ',');
     const personal = gameServices.sdk.readKV(this.jsc_percent_boss_attent_list + playerId);
-    this.personalAttentArr = personal === '0' ? [] : readIdList(personal);
+    this.personalAttentArr = personal === '0' ? [] : utils.strSplitToInts(personal, ',');
   }
 
   /** The daily reset: the second forbidden land's entries and the tiredness. */
@@ -193,8 +194,4 @@ export class BossInfoList extends EventDispatcher {
   private dispatch(type: number): void {
     this.dispatchEvent(new GameEvent(type, this));
   }
-}
-
-function readIdList(text: string): number[] {
-  return text ? text.split(',').map((id) => parseInt(id, 10)) : [];
 }

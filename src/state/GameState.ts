@@ -62,7 +62,6 @@ import { TuJianInfo } from '../models/TuJianInfo.js';
 import { MailListInfo } from '../models/MailListInfo.js';
 import { CombatCompareInfo } from '../models/CombatCompareInfo.js';
 import type { LookInfo } from '../models/LookInfo.js';
-
 import { ActivityNoteList } from '../models/ActivityNoteList.js';
 import type { HostClock } from '../host/HostClock.js';
 import { Director } from '../engine/Director.js';
