@@ -85,8 +85,11 @@ describe('SelfPlayerInfo level change', () => {
     vi.spyOn(stage.state.taskInfoList, 'getTaskByGroupId').mockImplementation((group) => (group === 1 ? task : null));
     vi.spyOn(stage.state.taskInfoList, 'scheduleAutoAccept').mockImplementation(() => {});
     const progress = stage.listen(task, stage.state.eventType.task_progressUpdate);
+    const finish = vi.spyOn(stage.state.templateManager.taskTemplateList, 'handleFinishTrigger').mockImplementation(() => {});
     player.setLevel(60);
-    expect([task.getNeedCounts(), progress.length]).toEqual([[[0, 20]], 1]);
+    expect([task.getNeedCounts(), progress.length, finish.mock.calls.length]).toEqual([[[0, 20]], 1, 0]);
+    player.setLevel(80);
+    expect([task.getNeedCounts(), finish.mock.calls]).toEqual([[], [[5]]]);
   });
 });
 

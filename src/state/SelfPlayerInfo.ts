@@ -143,7 +143,8 @@ export class SelfPlayerInfo extends PlayerInfo {
       const mainTask = tasks.getTaskByGroupId(gameState.typeRegistry.taskType.mainTask);
       if (mainTask?.getTemplate()?.condition === CONDITION_ROLE_LEVEL) {
         mainTask.setNeedCount(LEVEL_TASK_NEED_TEXT, true);
-        mainTask.updateState(true);
+        // Not quiet: a level that reaches the goal runs the task's finish trigger.
+        mainTask.updateState(false);
       }
     }
     gameState.skillInfoList.checkActiveSkill(this.career, this.isFirstUpdateSkill);
