@@ -126,6 +126,16 @@ describe('GameState reset chains', () => {
     expect([state.selfPlayer, state.queuePosition]).toEqual([null, 12]);
   });
 
+  it('resets the own player after the models and before the tasks, and keeps it', () => {
+    const player = new SelfPlayerInfo();
+    state.selfPlayer = player;
+    const calls = recordChain([['exchangeInfo', 'resetOnLogout'], ['taskInfoList', 'resetOnLogout']]);
+    recordCalls(calls, [[player, 'resetOnLogout', 'selfPlayer.resetOnLogout']]);
+    state.resetOnLogout();
+    expect(calls).toEqual(['exchangeInfo.resetOnLogout', 'selfPlayer.resetOnLogout', 'taskInfoList.resetOnLogout']);
+    expect(state.selfPlayer).toBe(player);
+  });
+
   it('restarts with the logout reset', () => {
     const reset = vi.spyOn(state, 'resetOnLogout');
     state.onRestart();

@@ -518,6 +518,7 @@ export class GameState {
     this.openJianBaoInfo.resetOnLogout();
     this.exchangeInfo.resetOnLogout();
     this.curTimingActivityId = -1;
+    this.selfPlayer?.resetOnLogout();
     this.taskInfoList.resetOnLogout();
     this.lookInfo?.resetOnLogout();
     this.currentMapId = -1;
