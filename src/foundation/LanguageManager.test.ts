@@ -115,6 +115,7 @@ const KEY_FAMILIES: (string | [string, number[]])[] = [
   ['tujian.tujianGroup', [1, 2]], ['tujian.tujianTab', range(1, 5)],
   'time.leftStr', 'time.leftStr2', 'time.nextFrashStr', 'time.nextFrashStr2',
   'scene.gainWord', 'taskPanel.buyVipTip', 'dailyActivity.tips1',
+  'awake.levelBelow', 'awake.levelAbove', 'awake.levelRange',
 ];
 
 const ALL_KEYS = KEY_FAMILIES.flatMap((family) =>

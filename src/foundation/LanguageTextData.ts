@@ -872,4 +872,7 @@ export const LANGUAGE_TEXT_ROWS: readonly (readonly [string, string])[] = [
   ['scene.gainWord', '{0}后获得'],
   ['taskPanel.buyVipTip', '拥有特权可花费<0x8cff25>少量绑钻<->购买任务次数'],
   ['dailyActivity.tips1', '消费满{0}钻石即可参与排行，奖励通过邮件发放。(拍卖交易和红包消耗不计)'],
+  ['awake.levelBelow', '{0}及以下'],
+  ['awake.levelAbove', '{0}及以上'],
+  ['awake.levelRange', '{0}-{1}'],
 ];

@@ -1,26 +1,28 @@
+import type { ByteArray } from '../foundation/ByteArray.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
+import { GameEvent } from '../foundation/GameEvent.js';
+import { gameState } from '../foundation/Globals.js';
 import { BattleFieldQMBossInfo } from './BattleFieldQMBossInfo.js';
 import { BattleFieldYXZBInfo } from './BattleFieldYXZBInfo.js';
 import { PeakDuelInfo } from './PeakDuelInfo.js';
 
-// The timed battlefields: the hero contest, the all-server boss and the peak duel.
+/**
+ * The timed battlefields: the hero contest, the all-server boss and the peak duel, with the
+ * battlefield entered. The peak duel resets only itself, so the resets here leave it.
+ */
 export class BattleFieldInfoList extends EventDispatcher {
   override readonly classTypeName: string = 'BattleFieldInfoList';
   /** The battlefield entered, 0 outside. */
   currentID = 0;
   readonly yxzbInfo = new BattleFieldYXZBInfo();
-  readonly qmBossInfo = new BattleFieldQMBossInfo();
   readonly peakDuelInfo = new PeakDuelInfo();
+  readonly qmBossInfo = new BattleFieldQMBossInfo();
 
-  resetOnLogout(): void {
-    this.currentID = 0;
-    this.yxzbInfo.resetOnLogout();
-    this.qmBossInfo.resetOnLogout();
-  }
-
-  /** The daily reset of the all-server boss. */
-  resetOverDate(): void {
-    this.qmBossInfo.resetOverDate();
+  /** short battlefield id; announces the one entered before. */
+  enterBattleFieldReturn(message: ByteArray): void {
+    const previous = this.currentID;
+    this.currentID = message.readShort();
+    this.dispatchEvent(new GameEvent(gameState.eventType.battle_field_enter, this, previous));
   }
 
   /** The copy was left. */
@@ -28,5 +30,16 @@ export class BattleFieldInfoList extends EventDispatcher {
     if (this.currentID > 0) {
       this.currentID = 0;
     }
+  }
+
+  resetOnLogout(): void {
+    this.currentID = 0;
+    this.yxzbInfo.resetOnLogout();
+    this.qmBossInfo.resetOnLogout();
+  }
+
+  /** The day change resets the all-server boss; the hero contest keeps its values. */
+  resetOverDate(): void {
+    this.qmBossInfo.resetOverDate();
   }
 }

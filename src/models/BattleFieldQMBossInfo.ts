@@ -2,56 +2,48 @@ import type { ByteArray } from '../foundation/ByteArray.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameState } from '../foundation/Globals.js';
+import { BfQMBossRanInfo } from './BfQMBossRanInfo.js';
 
-/** One player of an all-server boss damage ranking. */
-export interface BfQMBossRanInfo {
-  id: number;
-  name: string;
-  rank: number;
-  hit: number;
-}
+/** The all-server boss's row of the timed-activity table. */
+const QM_BOSS_ACTIVITY = 10;
 
-// The all-server boss: the damage rankings of the scene and overall, the paid
-// attack boosts and whether today's boss is dead.
+/**
+ * The all-server boss: the damage rankings of the scene and overall with the own row, the
+ * paid attack boosts ("rouses") and whether today's boss is dead.
+ */
 export class BattleFieldQMBossInfo extends EventDispatcher {
   override readonly classTypeName: string = 'BattleFieldQMBossInfo';
-  /** Attack bonus in percent of one boost paid with diamonds. */
+  /** Seconds after the start at which the boss is born. */
+  readonly BOSS_BIRTH_SEC = 30;
+  /** Most rouses with diamonds and with bound diamonds, and their prices. */
+  readonly MAX_YB_ROUSE_COUTN = 5;
+  readonly MAX_BYB_ROUSE_COUNT = 5;
+  readonly YB_ROUSE_COST = 10;
+  readonly BYB_ROUSE_COST = 10;
+  /** Attack bonus in percent of one rouse paid with diamonds, and with bound diamonds. */
   readonly YB_BUFF_PERCENT = 10;
-  /** Attack bonus in percent of one boost paid with bound diamonds. */
   readonly BYB_BUFF_PERCENT = 5;
   sceneRankInfoList: BfQMBossRanInfo[] = [];
   totalRankInfoList: BfQMBossRanInfo[] = [];
-  readonly selfRankInfo: BfQMBossRanInfo = { id: 0, name: '', rank: 0, hit: 0 };
+  readonly selfRankInfo = new BfQMBossRanInfo(true);
   ybRouseCount = 0;
   bybRouseCount = 0;
   isBossDie = false;
 
-  resetOnLogout(): void {
-    this.sceneRankInfoList = [];
-    this.totalRankInfoList = [];
-    this.clearSelf();
-    this.resetOverDate();
-    this.isBossDie = false;
-  }
-
-  /** The day's rouses start again. */
-  resetOverDate(): void {
-    this.ybRouseCount = 0;
-    this.bybRouseCount = 0;
-  }
-
+  /** short n, n × (64-bit id, string name, int damage), then int own damage and short own rank. */
   sceneRankInfoReturn(body: ByteArray): void {
-    this.clearSelf();
+    this.selfRankInfo.clear();
     this.sceneRankInfoList = this.readRanking(body);
     this.selfRankInfo.hit = body.readInt();
     this.selfRankInfo.rank = body.readShort();
     this.dispatchEvent(new GameEvent(gameState.eventType.battle_field_qmboss_scene_rank, this));
   }
 
+  /** The same rows; a listed own row gives its rank, then the trailing int is the own damage. */
   totalRankListReturn(body: ByteArray): void {
-    this.clearSelf();
+    this.selfRankInfo.clear();
     this.totalRankInfoList = this.readRanking(body);
-    const own = this.totalRankInfoList.find((row) => row.id === gameState.selfPlayer?.playerId);
+    const own = this.totalRankInfoList.find((row) => row.isSelf());
     if (own) {
       this.selfRankInfo.rank = own.rank;
       this.selfRankInfo.hit = own.hit;
@@ -60,23 +52,49 @@ export class BattleFieldQMBossInfo extends EventDispatcher {
     this.dispatchEvent(new GameEvent(gameState.eventType.battle_field_qmboss_total_rank, this));
   }
 
+  /** unsigned byte diamond rouses, unsigned byte bound-diamond rouses. */
   rouseReturn(body: ByteArray): void {
     this.ybRouseCount = body.readUByte();
     this.bybRouseCount = body.readUByte();
     this.dispatchEvent(new GameEvent(gameState.eventType.battle_field_qmboss_rouse, this));
   }
 
+  /** Today's start in server seconds; 0 without the activity's row. */
+  getBeginTime(): number {
+    const row = gameState.templateManager.timingActivityTemplateList.getInfo(QM_BOSS_ACTIVITY);
+    return row ? gameState.serverClock.getTotayZeroTimestamp() + row.startTime : 0;
+  }
+
+  /** The boss tracker empties the scene ranking on each map enter. */
+  clearSceneRankInfos(): void {
+    this.sceneRankInfoList = [];
+  }
+
+  /** The day change resets as much as the logout does. */
+  resetOverDate(): void {
+    this.resetOnLogout();
+  }
+
+  resetOnLogout(): void {
+    this.sceneRankInfoList = [];
+    this.totalRankInfoList = [];
+    this.selfRankInfo.clear();
+    this.ybRouseCount = 0;
+    this.bybRouseCount = 0;
+    this.isBossDie = false;
+  }
+
   private readRanking(body: ByteArray): BfQMBossRanInfo[] {
     const count = body.readShort();
     const rows: BfQMBossRanInfo[] = [];
     for (let i = 0; i < count; i++) {
-      rows.push({ id: body.readNumber(), name: body.readString(), hit: body.readInt(), rank: i + 1 });
+      const row = new BfQMBossRanInfo();
+      row.id = body.readNumber();
+      row.name = body.readString();
+      row.hit = body.readInt();
+      row.rank = i + 1;
+      rows.push(row);
     }
     return rows;
-  }
-
-  private clearSelf(): void {
-    this.selfRankInfo.rank = 0;
-    this.selfRankInfo.hit = 0;
   }
 }

@@ -2,6 +2,12 @@ import type { ByteArray } from '../foundation/ByteArray.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameState } from '../foundation/Globals.js';
+import type { TimingActivityTemplateInfo } from '../config/TimingActivityTemplateInfo.js';
+
+/** The hero contest's row of the timed-activity table; the contest cannot run without it. */
+const YXZB_ACTIVITY = 7;
+/** Lives per contest. */
+const TOTAL_LIVES = 5;
 
 /** One player of a hero-contest ranking. */
 export interface BfYXZBRankInfo {
@@ -18,8 +24,11 @@ function newRankInfo(id: number, name: string): BfYXZBRankInfo {
   return { id, name, rank: 0, kill: 0, die: 0, score: 0, power: 0 };
 }
 
-// The hero contest: five turns of five minutes, the overall ranking and the live
-// ranking of the contest scene.
+/**
+ * The hero contest: five turns of five minutes, each opening with a one-minute matching
+ * window, the overall ranking with the own place, and the live ranking of the contest scene.
+ * Every time query reads the server clock now.
+ */
 export class BattleFieldYXZBInfo extends EventDispatcher {
   override readonly classTypeName: string = 'BattleFieldYXZBInfo';
   readonly TOTAL_TURN = 5;
@@ -32,6 +41,8 @@ export class BattleFieldYXZBInfo extends EventDispatcher {
   _lastMathSuccTurn = 0;
   sceneRankInfoList: BfYXZBRankInfo[] = [];
   rankInfoList: BfYXZBRankInfo[] = [];
+  /** Looked up on first use and kept. */
+  _timingActivityTemplate: TimingActivityTemplateInfo | null = null;
 
   resetOnLogout(): void {
     this.myRank = 0;
@@ -92,23 +103,79 @@ export class BattleFieldYXZBInfo extends EventDispatcher {
     this._lastMathSuccTurn = this.getTurn();
   }
 
-  /** Today's start of the contest (timed activity 7), in server seconds. */
+  /** Today's start of the contest, in server seconds. */
   getBeginTime(): number {
-    const clock = gameState.serverClock;
-    const row = gameState.templateManager.timingActivityTemplateList.getInfo(7);
-    return clock.getServerTimeSec() - clock.getSecondsOfDay() + (row?.startTime ?? 0);
+    return gameState.serverClock.getTotayZeroTimestamp() + this.getTimingActivityTemplate().startTime;
   }
 
-  /** 1 before the start, then the turn of now, at most 5. */
+  /**
+   * 1 up to the start, then the turn of now, at most 5; a turn ends on its last second. The
+   * start second itself counts as turn 1, so a match made in it is remembered as turn 1's.
+   */
   getTurn(): number {
-    const elapsed = gameState.serverClock.getServerTimeSec() - this.getBeginTime();
-    if (elapsed < 0) {
-      return 1;
-    }
-    return Math.min(Math.ceil(elapsed / this.TURN_SECONDS), this.TOTAL_TURN);
+    const elapsed = this.now() - this.getBeginTime();
+    return Math.min(Math.max(Math.ceil(elapsed / this.TURN_SECONDS), 1), this.TOTAL_TURN);
   }
 
+  getBfEndTime(): number {
+    return this.getBeginTime() + this.TOTAL_TURN * this.TURN_SECONDS;
+  }
+
+  getTurnBeginTime(): number {
+    return this.getBeginTime() + (this.getTurn() - 1) * this.TURN_SECONDS;
+  }
+
+  getTurnEndTime(): number {
+    return this.getTurnBeginTime() + this.TURN_SECONDS;
+  }
+
+  getMatchEndTime(): number {
+    return this.getTurnBeginTime() + this.MATCH_SECONDS;
+  }
+
+  /** Seconds left of the turn, never below 0. */
+  getLeftTime(): number {
+    return Math.max(this.getTurnEndTime() - this.now(), 0);
+  }
+
+  /** Seconds left of the turn's matching window, never below 0. */
+  getMatchLeftTime(): number {
+    return Math.max(this.getMatchEndTime() - this.now(), 0);
+  }
+
+  getIsMatchTime(): boolean {
+    return this.getMatchEndTime() > this.now();
+  }
+
+  /** The last turn's matching window is over. */
+  isAllTurnOver(): boolean {
+    return this.getTurn() >= this.TOTAL_TURN && this.now() > this.getMatchEndTime();
+  }
+
+  /** A match succeeded in the current turn. */
   getIsMathSucc(): boolean {
     return this._lastMathSuccTurn > 0 && this._lastMathSuccTurn === this.getTurn();
+  }
+
+  getLeftLife(): number {
+    return TOTAL_LIVES - this.myDie;
+  }
+
+  /** The count-down controller empties the scene ranking. */
+  clearSceneRankInfos(): void {
+    this.sceneRankInfoList = [];
+  }
+
+  /** The row is a data rule: a table without it is reported here and the caller's guard contains the throw. */
+  private getTimingActivityTemplate(): TimingActivityTemplateInfo {
+    this._timingActivityTemplate ??= gameState.templateManager.timingActivityTemplateList.getInfo(YXZB_ACTIVITY) ?? null;
+    if (!this._timingActivityTemplate) {
+      throw new Error('#BattleFieldYXZBInfo: the timed-activity table has no hero-contest row ' + YXZB_ACTIVITY);
+    }
+    return this._timingActivityTemplate;
+  }
+
+  private now(): number {
+    return gameState.serverClock.getServerTimeSec();
   }
 }

@@ -5,11 +5,20 @@ import { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 
 const TIRE_RISE_TEXT = '成功击杀boss，本次击杀疲劳+1';
+/** Tiredness at which every boss type is tired. */
+const MAX_TIRE = 3;
+/** Daily entries into the personal bosses' copies. */
+const PERSONAL_BOSS_MAX_ENTRIES = 3;
 
-// The own role's state of the boss features; here the entries into the second
-// forbidden land, which price its next entry.
+/**
+ * The own role's state of the boss features: revival times and drop owners of the bosses,
+ * the boss points, the entries and tiredness of the limited boss maps, and the followed
+ * bosses, which stay on the device and never go to the server.
+ */
 export class BossInfoList extends EventDispatcher {
   override readonly classTypeName: string = 'BossInfoList';
+  /** Price, in bound diamonds, of more trial-boss time. */
+  readonly SHI_LIAN_TIME_COST = 200;
   /** Entries into the second forbidden land today. */
   jinDi2_enterTime = 0;
   /** Its daily entry limit. */
@@ -28,6 +37,8 @@ export class BossInfoList extends EventDispatcher {
   store = -1;
   /** Boss type to tiredness. */
   readonly _tireList = new Map<number, number>();
+  /** Boss type of the boss panel page shown last (set by the boss panels); -1 none. */
+  lastPanelBossType = -1;
 
   /** On every map enter onto a trial boss map the trial bosses' revival times are asked for. */
   addEventListeners(): void {
@@ -116,6 +127,29 @@ export class BossInfoList extends EventDispatcher {
     this.dispatch(gameState.eventType.boss_tire_update);
   }
 
+  /**
+   * Seconds until the boss can be fought again, never below 0: a personal boss by its copy's
+   * challenge cool-down since the last entry, any other boss by its revival time.
+   */
+  getBossCd(bossId: number): number {
+    const now = gameState.serverClock.getServerTimeSec();
+    if (this.isPersonBoss(bossId)) {
+      const lastEnter = gameState.copyInfo.statList.get(bossId)?.lastEnterTime ?? 0;
+      if (lastEnter === 0) {
+        return 0;
+      }
+      const coolDown = gameState.templateManager.copyTemplateList.getCopyTemplate(bossId)?.challengeCd ?? 0;
+      return Math.max(coolDown - (now - lastEnter), 0);
+    }
+    const revival = this.refreshDateDic.get(bossId) ?? 0;
+    return revival > 0 ? Math.max(revival - now, 0) : 0;
+  }
+
+  /** A personal boss is fought in the copy of its own id. */
+  getCopyID(bossId: number): number {
+    return this.isPersonBoss(bossId) ? bossId : 0;
+  }
+
   getOwnerName(bossId: number): string {
     return this.ownerDic.get(bossId) ?? '';
   }
@@ -126,6 +160,39 @@ export class BossInfoList extends EventDispatcher {
 
   getTire(type: number): number {
     return Math.max(0, this._tireList.get(type) ?? 0);
+  }
+
+  getMaxTire(_type: number): number {
+    return MAX_TIRE;
+  }
+
+  isTired(type: number): boolean {
+    const tire = this.getTire(type);
+    return tire > 0 && tire >= this.getMaxTire(type);
+  }
+
+  /** Today's entries: the second forbidden land's own count, the personal bosses' copy entries. */
+  getEnterTime(type: number): number {
+    if (type === BossTemplateInfoList.TYPE_JINDI2) {
+      return this.jinDi2_enterTime;
+    }
+    if (type === BossTemplateInfoList.TYPE_PERSON) {
+      const firstPersonal = gameState.templateManager.bossTemplateInfoList.idsByType.get(type)?.[0];
+      return firstPersonal === undefined ? 0 : gameState.copyInfo.getCurrentEnterCount(firstPersonal);
+    }
+    return 0;
+  }
+
+  getMaxTime(type: number): number {
+    if (type === BossTemplateInfoList.TYPE_JINDI2) {
+      return this.jinDi2_max_enter_time;
+    }
+    return type === BossTemplateInfoList.TYPE_PERSON ? PERSONAL_BOSS_MAX_ENTRIES : 0;
+  }
+
+  /** The trial time left is not kept here; the boss time view treats it as over. */
+  getShiLianLeftTime(): number {
+    return 0;
   }
 
   /** Follows a boss; the list goes to the device's storage. */
@@ -140,6 +207,7 @@ export class BossInfoList extends EventDispatcher {
     this.dispatch(gameState.eventType.boss_attentState);
   }
 
+  /** Unfollows a boss; nothing is announced (the follow box that calls it already shows the change). */
   removeAttention(bossId: number): void {
     for (const isPersonal of [false, true]) {
       const list = isPersonal ? this.personalAttentArr : this.attentArr;
@@ -171,6 +239,7 @@ export class BossInfoList extends EventDispatcher {
 
   resetOnLogout(): void {
     this.clearShiLianBossCd();
+    this.lastPanelBossType = -1;
     this.refreshDateDic.clear();
     this._tireList.clear();
     this.attentArr = [];

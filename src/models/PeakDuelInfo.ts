@@ -4,6 +4,7 @@ import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState, panelClassType } from '../foundation/Globals.js';
 
+/** One row of a career's ranking. */
 export interface PeakDuelRankItemInfo {
   id: number;
   name: string;
@@ -13,6 +14,7 @@ export interface PeakDuelRankItemInfo {
   career: number;
 }
 
+/** The own record or the opponent's: duels fought, score and wins. */
 export interface PeakDuelPlayerInfo {
   name: string;
   matchTimes: number;
@@ -21,14 +23,17 @@ export interface PeakDuelPlayerInfo {
   level: number;
 }
 
+/** The last duel: 1 = won, the score change, the awards. */
 export interface PeakDuelResultInfo {
   isWin: number;
   score: number;
   itemList: BagItemInfo[];
 }
 
-// The peak duel: the own record, the opponent, the last result and the ranking
-// per career. Each reply replaces its record whole.
+/**
+ * The peak duel: the own record, the opponent, the last result and the ranking per career.
+ * Each reply replaces its record whole, so a panel holding an old record keeps its values.
+ */
 export class PeakDuelInfo extends EventDispatcher {
   override readonly classTypeName: string = 'PeakDuelInfo';
   rankInfoList: PeakDuelRankItemInfo[] = [];
@@ -40,6 +45,7 @@ export class PeakDuelInfo extends EventDispatcher {
   matchPlayerInfo: PeakDuelPlayerInfo | null = null;
   selfPlayer: PeakDuelPlayerInfo | null = null;
   resultInfo: PeakDuelResultInfo | null = null;
+  /** Server second of the next duel time. */
   time = 0;
 
   selfInfoReturn(body: ByteArray): void {
@@ -107,6 +113,34 @@ export class PeakDuelInfo extends EventDispatcher {
       gameServices.panelManager.openPanel(panelClassType.peakDuelRankPanel);
     }
     this.isShowRankPanel = true;
+  }
+
+  /** Seconds left of the duel period, never below 0. */
+  getLeftTime(): number {
+    return this.secondsUntil(this.endTime);
+  }
+
+  /** Seconds left of the matching phase, never below 0. */
+  getMatchLeftTime(): number {
+    return this.secondsUntil(this.matchEndTime);
+  }
+
+  /** Seconds until the next duel time, never below 0. */
+  getTime(): number {
+    return this.secondsUntil(this.time);
+  }
+
+  getIsMatchTime(): boolean {
+    return this.matchEndTime > gameState.serverClock.getServerTimeSec();
+  }
+
+  /** Only the rank list; the other records stay until the next replies replace them. */
+  resetOnLogout(): void {
+    this.rankInfoList = [];
+  }
+
+  private secondsUntil(second: number): number {
+    return Math.max(second - gameState.serverClock.getServerTimeSec(), 0);
   }
 
   private announce(type: number): void {

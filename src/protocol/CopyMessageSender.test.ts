@@ -162,7 +162,7 @@ describe('CopyMessageSender copy state', () => {
     const copy = bed.state.copyInfo;
     expect([copy.cardAwardList.get(2), copy.hasGetAwardNum]).toEqual([[2001, 5, 77, 2], 1]);
     expect([copy.copyLeftTime, copy.stage, copy.stageLeftTime, copy.copyStar, copy.starRefreshRestNum]).toEqual([600, 3, 60, 4, 2]);
-    expect([copy.exp, copy.monsterCount, copy.teamAgreeList?.get(8), copy.teamMissionList.get(3021)]).toEqual([
+    expect([copy.exp, copy.monsterCount, copy.teamAgreeList.get('8'), copy.teamMissionList.get(3021)]).toEqual([
       123456789012, 50, 1, 9,
     ]);
   });

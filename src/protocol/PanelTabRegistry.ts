@@ -454,6 +454,12 @@ export class PanelTabRegistry {
     return null;
   }
 
+  /** The panel has a tab that may not be entered yet; a feature behind it keeps its red dot off. */
+  isTabLocked(panelId: number): boolean {
+    const tab = this.getPanelTabInfo(panelId);
+    return tab !== null && !tab.isOpen(false);
+  }
+
   /** The boss tab of a boss kind, given as a number or as decimal text. */
   getBossTab(bossType: number | string): PanelTabInfo | null {
     switch (Number.parseInt(String(bossType), 10)) {
