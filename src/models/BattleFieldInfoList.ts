@@ -2,6 +2,7 @@ import type { ByteArray } from '../foundation/ByteArray.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameState } from '../foundation/Globals.js';
+import type { SceneInfo } from '../scene/world/SceneInfo.js';
 import { BattleFieldQMBossInfo } from './BattleFieldQMBossInfo.js';
 import { BattleFieldYXZBInfo } from './BattleFieldYXZBInfo.js';
 import { PeakDuelInfo } from './PeakDuelInfo.js';
@@ -14,6 +15,8 @@ export class BattleFieldInfoList extends EventDispatcher {
   override readonly classTypeName: string = 'BattleFieldInfoList';
   /** The battlefield entered, 0 outside. */
   currentID = 0;
+  /** The scene model root, handed over by the scene module when it is set up. */
+  sceneInfo: SceneInfo | null = null;
   readonly yxzbInfo = new BattleFieldYXZBInfo();
   readonly peakDuelInfo = new PeakDuelInfo();
   readonly qmBossInfo = new BattleFieldQMBossInfo();
@@ -30,6 +33,10 @@ export class BattleFieldInfoList extends EventDispatcher {
     if (this.currentID > 0) {
       this.currentID = 0;
     }
+  }
+
+  setSceneInfo(sceneInfo: SceneInfo): void {
+    this.sceneInfo = sceneInfo;
   }
 
   resetOnLogout(): void {
