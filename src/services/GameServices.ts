@@ -365,7 +365,7 @@ export class GameServices {
     gameState.resetOnLogout();
     this.panelQueueController.resetOnLogout();
     this.effectFactory.isExpEffSleep = false;
-    this.seekTreasureMessageSender._isReturn = true;
+    this.seekTreasureMessageSender.resetOnLogout();
     this.activityTester.isShowActivityPop = [];
   }
 
