@@ -67,3 +67,16 @@ export function neutraliseOutsideText(text: string | null | undefined): string {
   }
   return result + neutraliseRuns(text.slice(position));
 }
+
+const SQUARE_RUN_OPENER = /\[/g;
+
+/**
+ * Makes outside text safe inside the square-bracket markup ("[0x......]", "[-]"):
+ * a zero-width space after every "[", so the text can neither open nor end a run.
+ */
+export function neutraliseSquareBracketText(text: string | null | undefined): string {
+  if (text === null || text === undefined) {
+    return '';
+  }
+  return text.replace(SQUARE_RUN_OPENER, '[' + ZERO_WIDTH_SPACE);
+}

@@ -14,6 +14,8 @@ export interface ClubHongBaoSender {
 export class ClubHongBaoItemInfo extends EventDispatcher {
   override readonly classTypeName: string = 'ClubHongBaoItemInfo';
   readonly senderInfoList = new Map<number, ClubHongBaoSender>();
+  /** No reply sets it. */
+  restFlag = false;
 
   /** Adds the pushed packets to those held. */
   init(body: ByteArray): void {
@@ -41,6 +43,11 @@ export class ClubHongBaoItemInfo extends EventDispatcher {
 
   canLingQu(): boolean {
     return this.senderInfoList.size > 0;
+  }
+
+  /** The packets stay: the red dot asks for a guild anyway. */
+  resetOnLogout(): void {
+    this.restFlag = false;
   }
 
   private announce(data: boolean | null): void {

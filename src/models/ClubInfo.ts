@@ -2,19 +2,16 @@ import type { ClubLevelTemplateInfo } from '../config/ClubLevelTemplateInfo.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
+import { formatPlaceholders } from '../foundation/GlobalFunctions.js';
 import { gameServices, gameState, panelClassType } from '../foundation/Globals.js';
+import { neutraliseOutsideText } from '../foundation/OutsideText.js';
+import { CLUB_JOB } from '../protocol/CommonConstType.js';
+import type { AlertCallback } from '../ui/controls/AlertPanel.js';
 import { ClubHongBaoItemInfo } from './ClubHongBaoItemInfo.js';
 import { ClubLogInfoList } from './ClubLogInfoList.js';
 import { ClubMemberInfo } from './ClubMemberInfo.js';
 import { ClubWarehouseInfo } from './ClubWarehouseInfo.js';
-
-/** A player applying to the own guild. */
-export interface ClubApplicant {
-  playerId: number;
-  name: string;
-  level: number;
-  career: number;
-}
+import { PlayerBriefInfo } from './PlayerBriefInfo.js';
 
 /** A received invitation to join a guild. */
 export interface ClubInvite {
@@ -36,13 +33,43 @@ const OWN_APPLY_CD = 3;
 const TARGET_MERGE_CD = 4;
 const TARGET_APPLY_CD = 5;
 /** Jobs counted per job: vice master (2) to member (5). */
-const FIRST_COUNTED_JOB = 2;
-const LAST_COUNTED_JOB = 5;
+const FIRST_COUNTED_JOB = CLUB_JOB.viceMaster;
+const LAST_COUNTED_JOB = CLUB_JOB.member;
+/** Seats of the jobs with a fixed number of them. */
+const VICE_MASTER_SEATS = 2;
+const ELDER_SEATS = 4;
+/** An unanswered merge confirmation closes after this many seconds. */
+const MERGE_CONFIRM_SECONDS = 300;
+/** A two-button dialog: "确定" and "取消". */
+const TWO_BUTTONS = 2;
+
+/** What the model asks of the merge confirmation panel. */
+interface MergeConfirmation {
+  show(
+    type: number,
+    content: string,
+    detailContext: string,
+    executor: unknown,
+    sureCallBack: AlertCallback | null,
+    cancelCallBack: AlertCallback | null,
+    title: string | null,
+  ): void;
+  dispose(): void;
+}
 
 // The player's own guild: header, own job and contribution, members, applicants,
 // skills, boss call, sign-ins, invitations, recommendations and merge cool-downs.
 export class ClubInfo extends EventDispatcher {
   override readonly classTypeName: string = 'ClubInfo';
+  readonly XINFAMAXLEVEL = 100;
+  /** Boss calls a day. */
+  readonly BOSS_LIMIT_COUNT = 5;
+  /** Food a boss call costs, by the boss's place in the boss list. */
+  readonly CALL_BOSS_COST: readonly number[] = [10, 20, 30, 40, 50, 60, 70, 80, 90, 100];
+  /** Sign-in costs: gold (money type 3), bound diamonds (2), diamonds (1). */
+  readonly SIGN_PAY1 = 500000;
+  readonly SIGN_PAY2 = 50;
+  readonly SIGN_PAY3 = 20;
   /** 0 or less: no guild. */
   id = 0;
   name = '';
@@ -60,7 +87,7 @@ export class ClubInfo extends EventDispatcher {
   members: ClubMemberInfo[] = [];
   /** Members of jobs 2 to 5, at job − 2. */
   membersCountArr: number[] = [0, 0, 0, 0];
-  readonly applicants = new Map<number, ClubApplicant>();
+  readonly applicants = new Map<number, PlayerBriefInfo>();
   selfApplyClubIds: number[] = [];
   selfApplyCount = 0;
   readonly xinFaLevelList = new Map<number, number>();
@@ -84,6 +111,10 @@ export class ClubInfo extends EventDispatcher {
   selfApplyClubCd = -1;
   /** When the open merge confirmation was shown. */
   cdTime = -1;
+  /** The level row of the guild's level. */
+  _clubTemplate: ClubLevelTemplateInfo | undefined = undefined;
+  /** The merge confirmation while it is open. */
+  alert: MergeConfirmation | null = null;
   readonly clubWarehouseInfo = new ClubWarehouseInfo();
   readonly clubHongBaoInfo = new ClubHongBaoItemInfo();
   readonly logList = new ClubLogInfoList();
@@ -92,7 +123,7 @@ export class ClubInfo extends EventDispatcher {
     this.id = body.readNumber();
     this.name = body.readString();
     this.level = body.readByte();
-    this.maxSign = this.getTemplate()?.maxSign ?? this.maxSign;
+    this.takeLevelRow();
     this.funds = body.readNumber();
     this.food = body.readNumber();
     this.masterName = body.readString();
@@ -115,10 +146,18 @@ export class ClubInfo extends EventDispatcher {
   setClubLevel(level: number): void {
     const rose = this.level > 0 && this.level < level;
     this.level = level;
-    this.maxSign = this.getTemplate()?.maxSign ?? this.maxSign;
+    this.takeLevelRow();
     if (rose) {
       this.announce(gameState.eventType.club_level_up);
     }
+  }
+
+  getMaxMemberCount(): number {
+    return this._clubTemplate?.maxMember ?? 0;
+  }
+
+  isClubMembersMax(): boolean {
+    return this.memberCount >= this.getMaxMemberCount();
   }
 
   parseMemberList(body: ByteArray): void {
@@ -158,11 +197,37 @@ export class ClubInfo extends EventDispatcher {
     this.announce(gameState.eventType.club_memberListSingleUpdate, member);
   }
 
+  getOnlineMembers(): ClubMemberInfo[] {
+    return this.members.filter((member) => member.online);
+  }
+
+  /** Members of a job from vice master to member; the master is not counted. */
+  getClubJobCount(job: number): number {
+    return isCountedJob(job) ? this.membersCountArr[job - FIRST_COUNTED_JOB] : 0;
+  }
+
+  /** The seats of a job: elites take what the member cap leaves after the master, vice masters and elders present. */
+  getJobTemplateCount(job: number): number {
+    switch (job) {
+      case CLUB_JOB.master:
+        return 1;
+      case CLUB_JOB.viceMaster:
+        return VICE_MASTER_SEATS;
+      case CLUB_JOB.zhanglao:
+        return ELDER_SEATS;
+      case CLUB_JOB.elite:
+        return this.getMaxMemberCount() - 1 - this.getClubJobCount(CLUB_JOB.viceMaster) - this.getClubJobCount(CLUB_JOB.zhanglao);
+      default:
+        return 0;
+    }
+  }
+
   parseApplyList(body: ByteArray): void {
     this.applicants.clear();
     const count = body.readByte();
     for (let i = 0; i < count; i++) {
-      const applicant = { playerId: body.readNumber(), name: body.readString(), level: body.readShort(), career: body.readByte() };
+      const applicant = new PlayerBriefInfo();
+      applicant.init(body);
       this.applicants.set(applicant.playerId, applicant);
     }
     this.announce(gameState.eventType.club_applyListUpdate);
@@ -222,6 +287,10 @@ export class ClubInfo extends EventDispatcher {
       const type = body.readByte();
       this.xinFaLevelList.set(type, body.readShort());
     }
+    this.updateXinFaInfo();
+  }
+
+  updateXinFaInfo(): void {
     this.announce(gameState.eventType.club_xinfaUpdate);
   }
 
@@ -233,6 +302,28 @@ export class ClubInfo extends EventDispatcher {
     const row = gameState.templateManager.clubSkillTemplateList.getTemplateByLevel(type, level);
     this.selfGongxian -= row?.needGongxian ?? 0;
     this.announce(gameState.eventType.club_xinfaInfo_sigle_update, [type, level]);
+  }
+
+  /** The combat the guild skills give the own career. */
+  getClubSkillCombat(): number {
+    const skills = gameState.templateManager.clubSkillTemplateList;
+    const properties = gameState.typeRegistry.propertyType;
+    let combat = 0;
+    for (const [type, level] of this.xinFaLevelList) {
+      combat += properties.getCombat(skills.getTemplateByLevel(type, level)?.getProByCareer());
+    }
+    return combat;
+  }
+
+  /** Guild skills at the level or higher. */
+  getCountXinFaLevl(level: number): number {
+    let count = 0;
+    for (const skillLevel of this.xinFaLevelList.values()) {
+      if (skillLevel >= level) {
+        count++;
+      }
+    }
+    return count;
   }
 
   setMemberAutoRequte(body: ByteArray): void {
@@ -267,6 +358,16 @@ export class ClubInfo extends EventDispatcher {
     this.announce(gameState.eventType.club_signNum_update);
   }
 
+  /** The master and the vice masters call the boss. */
+  jobCanCallboss(): boolean {
+    return this.selfJob < CLUB_JOB.zhanglao;
+  }
+
+  /** The boss is called and still alive. */
+  hasCallBoss(bossId: number): boolean {
+    return this.callBossId === bossId && !this.isBossKilled;
+  }
+
   updateBossInfo(): void {
     this.announce(gameState.eventType.club_bossInfoUpdate);
   }
@@ -288,6 +389,49 @@ export class ClubInfo extends EventDispatcher {
       return;
     }
     this.inviteList.push({ clubId, playerId, clubName: body.readString(), playerName: body.readString() });
+    this.announce(gameState.eventType.club_inviteList_update);
+  }
+
+  /** Asks about the oldest invitation. */
+  showInviteAlert(): void {
+    const invite = this.inviteList[0];
+    if (!invite) {
+      return;
+    }
+    const text =
+      neutraliseOutsideText(invite.playerName) +
+      '<0xFFFFFF>邀请您加入<-><0xfcff2a>' +
+      neutraliseOutsideText(invite.clubName) +
+      '<-><0xFFFFFF>公会，是否同意？<->';
+    gameState.newAlertPanel().show(TWO_BUTTONS, text, null, 0, this, this.acceptInvite, this.refuseInvite, '加入公会');
+  }
+
+  /** The invitation's "确定": joins unless the player is in a guild already. */
+  acceptInvite(): void {
+    const invite = this.inviteList.shift();
+    if (!invite) {
+      return;
+    }
+    if ((gameState.selfPlayer?.clubId ?? 0) > 0) {
+      gameServices.tipsManager.floatNotice.show('您已有公会');
+    } else {
+      gameServices.clubMessageSender.sendInviteClubDeal(invite.clubId, invite.playerId, true);
+    }
+    this.announce(gameState.eventType.club_inviteList_update);
+  }
+
+  /** The invitation's "取消". */
+  refuseInvite(): void {
+    const invite = this.inviteList.shift();
+    if (!invite) {
+      return;
+    }
+    gameServices.clubMessageSender.sendInviteClubDeal(invite.clubId, invite.playerId, false);
+    this.announce(gameState.eventType.club_inviteList_update);
+  }
+
+  clearInviteList(): void {
+    this.inviteList = [];
     this.announce(gameState.eventType.club_inviteList_update);
   }
 
@@ -354,25 +498,48 @@ export class ClubInfo extends EventDispatcher {
   }
 
   /**
-   * A merge request aimed at the own guild opens the merge confirmation; three
-   * empty names withdraw it. The confirmation answers with `sendClubMegerRes`.
+   * A merge request aimed at the own guild opens the merge confirmation, which closes
+   * by itself after 300 s; three empty names withdraw it.
    */
   clubMegerDeal(body: ByteArray): void {
-    const leaderName = body.readString();
+    const requesterName = body.readString();
     const clubName = body.readString();
     const mergedName = body.readString();
-    if (leaderName === '' && clubName === '' && mergedName === '') {
-      this.cdTime = -1;
+    if (requesterName === '' && clubName === '' && mergedName === '') {
+      this.closeMegerAlert();
       return;
     }
     const survivingName = mergedName === clubName ? this.name : mergedName;
+    const panel = gameServices.panelManager.openPanel(panelClassType.clubMegerAlertPanel);
+    if (!isMergeConfirmation(panel)) {
+      return;
+    }
+    const texts = gameServices.descriptionTable;
+    const [safeRequester, safeClub, safeMerged, safeSurviving] = [requesterName, clubName, mergedName, survivingName].map(neutraliseOutsideText);
+    const content = formatPlaceholders(texts.getDescript('shuoming28'), [safeClub, safeRequester]);
+    const detail = formatPlaceholders(texts.getDescript('shuoming29'), [safeMerged, safeMerged, safeSurviving]);
+    panel.show(TWO_BUTTONS, content, detail, this, this.agreeMeger, this.refuseMeger, '合并确认');
+    this.alert = panel;
     this.cdTime = gameState.serverClock.getServerTimeSec();
-    gameServices.panelManager.openPanel(panelClassType.clubMegerAlertPanel, null, [
-      leaderName,
-      clubName,
-      mergedName,
-      survivingName,
-    ]);
+    gameServices.ticker.addTick(this.megerCDTick, this);
+  }
+
+  /** The confirmation's "确定"; the panel closes itself. */
+  agreeMeger(): void {
+    this.forgetMegerAlert();
+    gameServices.clubMessageSender.sendClubMegerRes(1);
+  }
+
+  /** The confirmation's "取消"; the panel closes itself. */
+  refuseMeger(): void {
+    this.forgetMegerAlert();
+    gameServices.clubMessageSender.sendClubMegerRes(0);
+  }
+
+  megerCDTick(_dt?: number, _count?: number): void {
+    if (gameState.serverClock.getServerTimeSec() - this.cdTime >= MERGE_CONFIRM_SECONDS) {
+      this.closeMegerAlert();
+    }
   }
 
   /** Logout drops the skill levels too; leaving keeps them. */
@@ -380,8 +547,7 @@ export class ClubInfo extends EventDispatcher {
     this.members = [];
     this.membersCountArr = [0, 0, 0, 0];
     this.applicants.clear();
-    this.inviteList = [];
-    this.announce(gameState.eventType.club_inviteList_update);
+    this.clearInviteList();
     this.id = 0;
     this.level = 0;
     this.callBossId = 0;
@@ -402,20 +568,51 @@ export class ClubInfo extends EventDispatcher {
     this.targetApplyCD.clear();
     this.targetHebingCD.clear();
     this.maxSign = 1;
+    this.clubHongBaoInfo.resetOnLogout();
+    this.closeMegerAlert();
+  }
+
+  private takeLevelRow(): void {
+    this._clubTemplate = this.getTemplate();
+    this.maxSign = this._clubTemplate?.maxSign ?? this.maxSign;
   }
 
   private countJob(job: number, delta: number): void {
-    if (job >= FIRST_COUNTED_JOB && job <= LAST_COUNTED_JOB) {
+    if (isCountedJob(job)) {
       this.membersCountArr[job - FIRST_COUNTED_JOB] += delta;
     }
   }
 
-  /** Online first, then the higher job (lower number), then the higher level. */
   private sortMembers(): void {
-    this.members.sort((a, b) => Number(b.online) - Number(a.online) || a.job - b.job || b.level - a.level);
+    this.members.sort(compareMembers);
+  }
+
+  private closeMegerAlert(): void {
+    const alert = this.alert;
+    this.forgetMegerAlert();
+    alert?.dispose();
+  }
+
+  private forgetMegerAlert(): void {
+    this.alert = null;
+    gameServices.ticker?.removeTick(this.megerCDTick, this);
   }
 
   private announce(type: number, data: unknown = null): void {
     this.dispatchEvent(new GameEvent(type, this, data));
   }
+}
+
+/** Online first, then the higher job (lower number), then the higher level. */
+export function compareMembers(a: ClubMemberInfo, b: ClubMemberInfo): number {
+  return Number(b.online) - Number(a.online) || a.job - b.job || b.level - a.level;
+}
+
+function isCountedJob(job: number): boolean {
+  return job >= FIRST_COUNTED_JOB && job <= LAST_COUNTED_JOB;
+}
+
+function isMergeConfirmation(panel: unknown): panel is MergeConfirmation {
+  const confirmation = panel as Partial<MergeConfirmation> | null;
+  return typeof confirmation?.show === 'function' && typeof confirmation.dispose === 'function';
 }

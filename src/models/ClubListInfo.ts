@@ -23,6 +23,17 @@ export class ClubListInfo extends EventDispatcher {
     }
   }
 
+  /** The guilds whose master is online, in list order, keyed anew from 0. */
+  getOnlineClub(): Map<number, ClubListItemInfo> {
+    const online = new Map<number, ClubListItemInfo>();
+    for (const club of this.clubs.values()) {
+      if (club.isMasterOnline) {
+        online.set(online.size, club);
+      }
+    }
+    return online;
+  }
+
   resetOnLogout(): void {
     this.clubs.clear();
     this.clubCount = 0;

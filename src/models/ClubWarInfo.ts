@@ -20,8 +20,44 @@ export class ClubWarInfo extends EventDispatcher {
     return this.warSceneInfo;
   }
 
-  resetOnLogout(): void {
+  /** The guild war runs now. */
+  isInTime(): boolean {
+    const timing = gameState.templateManager.timingActivityTemplateList;
+    return timing.isInTime(timing.CLUB_WAR);
+  }
+
+  /** Alias of `isInTime`. */
+  isOpen(): boolean {
+    return this.isInTime();
+  }
+
+  /** After every map enter: the war state lives only on the holy-city maps. */
+  onMapEntered(): void {
+    if (!gameState.templateManager.mapTemplateList.isShengCheng(gameState.currentMapId)) {
+      this.clearSceneData();
+    }
+  }
+
+  getOccupyClub(): string {
+    return this.occupyClub === '' ? '暂无' : this.occupyClub;
+  }
+
+  /** Days the holder has held the city, counted in midnights passed: "0天" on the day it took it. */
+  getOccupyDay(): string {
+    if (this.occupyClub === '') {
+      return '暂无';
+    }
+    const clock = gameState.serverClock;
+    const days = this.occupyTime === -1 ? 0 : clock.getDaysBetween(this.occupyTime, clock.getServerTimeSec());
+    return days + '天';
+  }
+
+  clearSceneData(): void {
     this.warSceneInfo.resetOnLogout();
+  }
+
+  resetOnLogout(): void {
+    this.clearSceneData();
     this.playList = [];
     this.occupyClub = '';
     this.occupyTime = -1;

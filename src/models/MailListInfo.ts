@@ -59,6 +59,27 @@ export class MailListInfo extends EventDispatcher {
     this.dispatchEvent(new GameEvent(gameState.eventType.mail_unreadCountUpdate, this, count));
   }
 
+  /**
+   * When the mail panel hides: takes out every mail that is read and has nothing to
+   * fetch, and asks the server to fetch for them (also for none), which files them away.
+   */
+  deleteNoItemMail(): void {
+    const handled: number[] = [];
+    for (let i = this.mailList.length - 1; i >= 0; i--) {
+      const mail = this.mailList[i];
+      if (mail.read && !mail.hasAttachToFetch()) {
+        this.mailList.splice(i, 1);
+        handled.push(mail.id);
+      }
+    }
+    gameServices.selfDataMessageSender.sendGetMailAttachment(handled);
+  }
+
+  /** The list changes with the server's reply. */
+  deleteMailById(id: number): void {
+    gameServices.selfDataMessageSender.sendDeleteMail([id]);
+  }
+
   resetOnLogout(): void {
     gameServices.ticker?.removeTick(this.recountTick, this);
     for (const mail of this.mailList) {

@@ -27,7 +27,9 @@ export class MarketInfo extends EventDispatcher {
   mySellList: MarketItemInfo[] = [];
   maxSellCount = 8;
   goodsList: MarketItemInfo[] = [];
-  /** Server seconds of the last market shout. */
+  /** Trade records; no reply fills them yet. */
+  recordList: MarketItemInfo[] = [];
+  /** Server seconds of the last market shout; it outlives a logout, as the shout cool-down does. */
   lastSpeakTime = 0;
 
   updateMySellList(data: ByteArray): void {
@@ -76,10 +78,10 @@ export class MarketInfo extends EventDispatcher {
 
   resetOnLogout(): void {
     disposeArray(this.mySellList);
-    disposeArray(this.goodsList);
+    disposeArray(this.recordList);
     this.mySellList = [];
     this.goodsList = [];
-    this.lastSpeakTime = 0;
+    this.recordList = [];
   }
 
   clearGoodsList(): void {

@@ -47,6 +47,12 @@ export class MarketItemInfo {
 
   dispose(): void {
     this.itemInfo.dispose();
+    this.id = 0;
+    this.playerId = 0;
+    this.count = 0;
+    this.price = 0;
+    this.hasPassword = false;
+    this.onSellTime = 0;
     this.passWord = '';
   }
 }

@@ -175,7 +175,7 @@ describe('ClubMessageSender replies', () => {
     request(['', '', '']);
     expect(open).not.toHaveBeenCalled();
     request(['会长', '对方', '对方']);
-    expect(open).toHaveBeenCalledWith(panelClassType.clubMegerAlertPanel, null, ['会长', '对方', '对方', '我方']);
+    expect(open).toHaveBeenCalledWith(panelClassType.clubMegerAlertPanel);
     expect(bed.transport.receive(ids().CLUB_MEGER, (out) => (out.writeByte(2), out.writeByte(4)))).toBe(1);
   });
 
