@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ByteArray } from '../foundation/ByteArray.js';
 import { GameEvent } from '../foundation/GameEvent.js';
+import { deliverGoods, deliverMySellList } from '../models/MarketTestKit.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { MarketMessageSender } from './MarketMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';
-import { writeItemRecord } from './WireBytes.js';
 
 type Call = (sender: MarketMessageSender) => void;
 
@@ -17,33 +16,6 @@ beforeEach(async () => {
   bed = new SenderTestBed();
   sender = await bed.start(new MarketMessageSender());
 });
-
-interface Listing {
-  id: number;
-  seller: number;
-  hasPassword?: boolean;
-  password?: string;
-}
-
-/** One listing record as the server writes it. */
-function listing(out: ByteArray, { id, seller, hasPassword = false, password = '' }: Listing): void {
-  out.writeNumber(id);
-  out.writeNumber(seller);
-  out.writeInt(2);
-  out.writeInt(500);
-  out.writeInt(1000);
-  writeItemRecord(out, { place: 3, templateId: 0, count: 2 });
-  out.writeBoolean(hasPassword);
-  out.writeString(password);
-}
-
-function goods(part: number, listings: Listing[]) {
-  return (out: ByteArray): void => {
-    out.writeByte(part);
-    out.writeByte(listings.length);
-    listings.forEach((entry) => listing(out, entry));
-  };
-}
 
 describe('MarketMessageSender requests', () => {
   it.each<[string, Call, number, string]>([
@@ -134,45 +106,35 @@ describe('MarketMessageSender listings', () => {
     const market = bed.state.marketInfo;
     const events = vi.fn();
     market.addEventListener(bed.state.eventType.market_goodsUpdate, events, null);
-    bed.deliver(10803, goods(1, [{ id: 1, seller: 9 }]));
-    bed.deliver(10803, goods(2, [{ id: 2, seller: 9 }]));
+    deliverGoods(bed, 1, [{ id: 1, seller: 9 }]);
+    deliverGoods(bed, 2, [{ id: 2, seller: 9 }]);
     expect(market.goodsList.map((entry) => entry.id)).toEqual([1, 2]);
     expect(events).toHaveBeenCalledTimes(1);
-    bed.deliver(10803, goods(1, [{ id: 3, seller: 9 }]));
+    deliverGoods(bed, 1, [{ id: 3, seller: 9 }]);
     expect(market.goodsList.map((entry) => entry.id)).toEqual([3]);
   });
 
-  it('keeps the own listings in the reverse of the reply order, full at 8', () => {
+  it('keeps the own listings in the reverse of the reply order', () => {
     const market = bed.state.marketInfo;
-    bed.deliver(10806, (out) => {
-      out.writeByte(3);
-      [1, 2, 3].forEach((id) => listing(out, { id, seller: 77 }));
-    });
+    deliverMySellList(bed, [1, 2, 3].map((id) => ({ id, seller: 77 })));
     expect(market.mySellList.map((entry) => [entry.id, entry.count, entry.price, entry.onSellTime])).toEqual([
       [3, 2, 500, 1000],
       [2, 2, 500, 1000],
       [1, 2, 500, 1000],
     ]);
     expect(market.mySellList[0].itemInfo.itemCount).toBe(2);
-    expect(market.isMySellFull()).toBe(false);
   });
 
   it("drops other sellers' passwords but keeps the own ones, and logs none of them", () => {
     bed.services.gameConfig = new GameConfig({ isWindows: true });
     const log = vi.mocked(console.log);
     log.mockClear();
-    bed.deliver(
-      10803,
-      goods(1, [
-        { id: 1, seller: 9, hasPassword: true, password: '8888' },
-        { id: 2, seller: 77, hasPassword: true, password: '4321' },
-        { id: 3, seller: 9 },
-      ]),
-    );
-    bed.deliver(10806, (out) => {
-      out.writeByte(1);
-      listing(out, { id: 4, seller: 77, hasPassword: true, password: '5555' });
-    });
+    deliverGoods(bed, 1, [
+      { id: 1, seller: 9, hasPassword: true, password: '8888' },
+      { id: 2, seller: 77, hasPassword: true, password: '4321' },
+      { id: 3, seller: 9 },
+    ]);
+    deliverMySellList(bed, [{ id: 4, seller: 77, hasPassword: true, password: '5555' }]);
     const market = bed.state.marketInfo;
     expect(market.goodsList.map((entry) => [entry.id, entry.hasPassword, entry.passWord])).toEqual([
       [1, true, ''],

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TaskTemplateInfo } from '../config/TaskTemplateInfo.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
+import { deliverAttachStates, deliverMailUpdate } from '../models/MailTestKit.js';
 import { addTaskRow, deliverTaskUpdate, setUpTaskBed, type TaskRecord } from '../models/TaskTestKit.js';
 import type { SelfDataMessageSender } from './SelfDataMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';
@@ -179,47 +180,17 @@ describe('SelfDataMessageSender task replies', () => {
 });
 
 describe('SelfDataMessageSender mail replies', () => {
-  function mailRecord(out: ByteArray, sendTime: number, read: boolean, money = 0, attachState = 0): void {
-    out.writeShort(1);
-    out.writeNumber(9);
-    out.writeString('系统');
-    out.writeString('标题');
-    out.writeString('内容');
-    out.writeInt(sendTime);
-    out.writeBoolean(read);
-    out.writeInt(0);
-    out.writeInt(money);
-    out.writeInt(0);
-    out.writeByte(attachState);
-    out.writeByte(1);
-    out.writeInt(72);
-    out.writeByte(0);
-  }
-
-  function mailUpdate(...mails: [id: number, sendTime: number | null, read?: boolean, money?: number][]): void {
-    bed.deliver(11406, (out) => {
-      out.writeShort(mails.length);
-      for (const [id, sendTime, read = false, money = 0] of mails) {
-        out.writeNumber(id);
-        out.writeBoolean(sendTime !== null);
-        if (sendTime !== null) {
-          mailRecord(out, sendTime, read, money);
-        }
-      }
-    });
-  }
-
   const order = (): number[] => bed.state.mailListInfo.mailList.map((mail) => mail.id);
 
   it('adds, refills and removes mails and sorts them: unread first, then newer, then larger id', () => {
-    mailUpdate([1, 100, true], [2, 200], [3, 100], [4, 100]);
+    deliverMailUpdate(bed, { id: 1, read: true }, { id: 2, sendTime: 200 }, { id: 3 }, { id: 4 });
     expect(order()).toEqual([2, 4, 3, 1]);
-    mailUpdate([3, 300], [2, null]);
+    deliverMailUpdate(bed, { id: 3, sendTime: 300 }, { id: 2, gone: true });
     expect(order()).toEqual([3, 4, 1]);
   });
 
   it('turns money amounts into attachments', () => {
-    mailUpdate([1, 100, false, 500]);
+    deliverMailUpdate(bed, { id: 1, money: [500, 0, 0] });
     const mail = bed.state.mailListInfo.getMail(1)!;
     expect([mail.attachments!.map((item) => [item.templateId, item.count]), mail.hasAttachToFetch()]).toEqual([[[100101, 500]], true]);
   });
@@ -228,20 +199,14 @@ describe('SelfDataMessageSender mail replies', () => {
     [0, false],
     [2, true],
   ])('marks a mail fetched with state %i, and read only for a state other than 0', (state, read) => {
-    mailUpdate([1, 100, false, 500]);
-    bed.deliver(11402, (out) => {
-      out.writeShort(2);
-      out.writeNumber(1);
-      out.writeByte(state);
-      out.writeNumber(8);
-      out.writeByte(1);
-    });
+    deliverMailUpdate(bed, { id: 1, money: [500, 0, 0] });
+    deliverAttachStates(bed, [1, state], [8, 1]);
     const mail = bed.state.mailListInfo.getMail(1)!;
     expect([mail.attachState, mail.read]).toEqual([state, read]);
   });
 
   it('removes the mails the server did not keep', () => {
-    mailUpdate([1, 100], [2, 100]);
+    deliverMailUpdate(bed, { id: 1 }, { id: 2 });
     bed.deliver(19007, (out) => {
       out.writeShort(3);
       for (const [id, kept] of [[1, true], [2, false], [7, false]] as const) {
