@@ -131,7 +131,7 @@ describe('ClubInfo invitations', () => {
   });
 
   it('an invitation while the refusal setting is on is refused and never queued', () => {
-    bed.state.gameSettings.clientDataList.set(bed.state.gameSettings.CLUB_INVITE, 'true');
+    bed.state.gameSettings.writeValue(bed.state.gameSettings.CLUB_INVITE, 'true', false);
     bed.takeSent();
     deliverInvite(bed, 11, 7, '丙会', '丙');
     expect(club.inviteList.map((invite) => invite.clubId)).toEqual([9, 10]);
