@@ -1,4 +1,5 @@
 import { BagItemInfo } from '../config/BagItemInfo.js';
+import type { XunBaoTemplateInfo } from '../config/XunBaoTemplateInfo.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
@@ -19,6 +20,9 @@ const OWN = 2;
 const EQUIP_HUNT = 2;
 const LINGYUAN_HUNT = 4;
 const EXCHANGE_RECORDS = 5;
+/** Hunt rows of the equipment hunt: the opening periods, then the periods that repeat. */
+const EQUIP_HUNT_OPENING = 1;
+const EQUIP_HUNT_REPEATING = 2;
 
 function isVoidSuit(item: BagItemInfo): boolean {
   const category = item.template?.category ?? 0;
@@ -47,11 +51,14 @@ export class SeekTeasureInfo extends EventDispatcher {
   MaxEquipBaoDI = 200;
   curLingYuanSeekTimes = 1;
   curSeekEquipTimes = 1;
+  /** Set by a hunt result panel while it is shown; the item-use pop-ups wait meanwhile. */
+  isShowingResultPanel = false;
   /** The player whose stored own records are loaded; draw results add to them. */
   private recordsLoadedFor: number | null = null;
 
-  /** The records go; the next login loads its player's stored ones again. */
+  /** The records and the result panel go; the next login loads its player's stored records again. */
   resetOnLogout(): void {
+    this.disposeResultPanel();
     this.recordList = [];
     this.myRecordList = [];
     this.exchangeRecordList = [];
@@ -95,7 +102,7 @@ export class SeekTeasureInfo extends EventDispatcher {
         (a, b) => Number(isVoidSuit(b)) - Number(isVoidSuit(a)) || (a.template?.sortBagType ?? 0) - (b.template?.sortBagType ?? 0),
       );
     }
-    gameServices.panelManager.openPanel(panelClassType.seekTeasureResultPanel, null, items);
+    this.openResultPanel(panelClassType.seekTeasureResultPanel, items);
     this.myRecordList = this.myRecordList.slice(-MAX_RECORDS);
     this.save2Sdk(EQUIP_RECORD_KEY, this.myRecordList);
     this.notifyRecords([OWN, EQUIP_HUNT]);
@@ -156,9 +163,32 @@ export class SeekTeasureInfo extends EventDispatcher {
       this.myLingYuanRecord.push(this.ownRecordText(item.templateId));
     }
     this.myLingYuanRecord = this.myLingYuanRecord.slice(-MAX_RECORDS);
-    gameServices.panelManager.openPanel(panelClassType.lingYuanXunBaoResultPanel, null, items);
+    this.openResultPanel(panelClassType.lingYuanXunBaoResultPanel, items);
     this.save2Sdk(LINGYUAN_RECORD_KEY, this.myLingYuanRecord);
     this.notifyRecords([OWN, LINGYUAN_HUNT]);
+  }
+
+  /**
+   * The equipment-hunt row of today: the opening rows cover the first open-server days;
+   * after the last of them the repeating rows run in a cycle as long as their day span.
+   */
+  getTemplate(): XunBaoTemplateInfo | null {
+    const hunts = gameState.templateManager.xunbaoTemplateList;
+    const opening = hunts.getListByType(EQUIP_HUNT_OPENING);
+    const repeating = hunts.getListByType(EQUIP_HUNT_REPEATING);
+    const openDay = gameState.serverClock.getOpenServerDay();
+    const pastOpening = openDay - (opening[opening.length - 1]?.endTime ?? 0);
+    let rows = opening;
+    let day = openDay;
+    if (pastOpening > 0) {
+      const cycle = repeating.length > 0 ? repeating[repeating.length - 1].endTime - repeating[0].startTime + 1 : 0;
+      if (cycle <= 0) {
+        return null;
+      }
+      rows = repeating;
+      day = pastOpening % cycle || cycle;
+    }
+    return rows.find((row) => row.startTime <= day && day <= row.endTime) ?? null;
   }
 
   setBaoDiTimes(huntsDone: number): void {
@@ -171,6 +201,18 @@ export class SeekTeasureInfo extends EventDispatcher {
     if (playerId !== undefined) {
       gameServices.sdk.writeKV(key + String(playerId), JSON.stringify(list));
     }
+  }
+
+  /** Each result gets a fresh panel: the one of the last result, of either hunt, goes first. */
+  private openResultPanel(panelId: number, items: BagItemInfo[]): void {
+    this.disposeResultPanel();
+    gameServices.panelManager.openPanel(panelId, null, items);
+  }
+
+  private disposeResultPanel(): void {
+    const panels = gameServices.panelManager;
+    panels?.getPanel(panelClassType.seekTeasureResultPanel)?.dispose();
+    panels?.getPanel(panelClassType.lingYuanXunBaoResultPanel)?.dispose();
   }
 
   /** Draw results add to the stored records, so they are loaded first when nobody has yet. */
