@@ -51,7 +51,7 @@ export class SeekTeasureInfo extends EventDispatcher {
   MaxEquipBaoDI = 200;
   curLingYuanSeekTimes = 1;
   curSeekEquipTimes = 1;
-  /** Set by a hunt result panel while it is shown; the item-use pop-ups wait meanwhile. */
+  /** True from the construction of a hunt result panel to its disposal or its closing. */
   isShowingResultPanel = false;
   /** The player whose stored own records are loaded; draw results add to them. */
   private recordsLoadedFor: number | null = null;
