@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ManualClock } from './ManualClock.js';
 import { SystemClock } from './SystemClock.js';
 
@@ -55,8 +55,9 @@ describe('SystemClock', () => {
       ticks++;
       if (ticks === 2) clock.clearTimer(interval);
     }, 2);
-    await new Promise((resolve) => setTimeout(resolve, 40));
-    expect(seen).toEqual(['target']);
-    expect(ticks).toBe(2);
+    // Real timers: wait for them rather than for a fixed time, which a busy machine can overrun.
+    await vi.waitFor(() => expect([seen, ticks]).toEqual([['target'], 2]));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([seen, ticks]).toEqual([['target'], 2]);
   });
 });
