@@ -51,11 +51,31 @@ function fetched(): string[] {
   return stage.http.requests.map((url) => url.slice(BASE.length).replace(/\?.*$/, ''));
 }
 
+/** The disk reads and writes still running: a loaded machine can take many turns over one. */
+const pendingIo = new Set<Promise<unknown>>();
+
+function trackIo(files: NodeFileSystem): void {
+  for (const name of ['readBinary', 'readText', 'writeFiles'] as const) {
+    const real = files[name].bind(files) as (...args: unknown[]) => Promise<unknown>;
+    Object.assign(files, {
+      [name]: (...args: unknown[]): Promise<unknown> => {
+        const io = real(...args);
+        pendingIo.add(io);
+        io.finally(() => pendingIo.delete(io)).catch(() => {});
+        return io;
+      },
+    });
+  }
+}
+
 /** Lets held replies, file writes and unpacks run, with frames for the pump between. */
 async function run(frames = 4): Promise<void> {
   for (let i = 0; i < frames; i++) {
     stage.frames(1);
-    for (let turn = 0; turn < 6; turn++) {
+    for (let turn = 0; turn < 6 || pendingIo.size > 0; turn++) {
+      if (pendingIo.size > 0) {
+        await Promise.allSettled([...pendingIo]);
+      }
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
   }
@@ -72,6 +92,7 @@ beforeEach(() => {
   stage = new ClientTestStage();
   stage.services.gameConfig = new GameConfig({ isDownload: true, downloadUrl: BASE });
   fileSystem = new NodeFileSystem(join(folder, 'app'), join(folder, 'writable'), 'update');
+  trackIo(fileSystem);
   stage.services.displayFactory.fileSystem = fileSystem;
   stage.director.setFileSource(fileSystem);
   stale = new StaleList();
