@@ -25,11 +25,10 @@ function deliverPackets(...senders: [id: number, name: string][]): void {
 
 describe('ClubHongBaoItemInfo', () => {
   it('adds a second packet list to the packets held and announces each change', () => {
-    const seen: unknown[] = [];
-    packets.addEventListener(bed.state.eventType.club_hongbaoUpdate, (event) => void seen.push(event.data), seen);
+    const seen = bed.listen(packets, bed.state.eventType.club_hongbaoUpdate);
     deliverPackets([21, '甲']);
     deliverPackets([22, '乙'], [21, '甲']);
     packets.removeItem(99, true);
-    expect([[...packets.senderInfoList.keys()], seen]).toEqual([[21, 22], [null, null, true]]);
+    expect([[...packets.senderInfoList.keys()], seen.map(([, data]) => data)]).toEqual([[21, 22], [null, null, true]]);
   });
 });

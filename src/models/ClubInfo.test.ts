@@ -18,15 +18,6 @@ beforeEach(async () => {
   club = bed.state.clubInfo;
 });
 
-/** Records the guild model's events of these types as [type, data]. */
-function listen(...types: number[]): [number, unknown][] {
-  const seen: [number, unknown][] = [];
-  for (const type of types) {
-    club.addEventListener(type, (event) => void seen.push([type, event.data]), seen);
-  }
-  return seen;
-}
-
 function addLevelRow(level: number, maxMember: number, maxSign: number): void {
   const row = Object.assign(new ClubLevelTemplateInfo(), { level, maxMember, maxSign });
   bed.state.templateManager.clubLevelTemplateList.list.set(level, row);
@@ -54,7 +45,7 @@ describe('ClubInfo members', () => {
     ['the master handing over counts only the new vice master', [[4, 2], [3, 1]], [3, SELF, 5, 2, 4, 6], [1, 1, 0, 3], 3, ['single 4', 'single 3']],
   ])('job change: %s', (_case, changes, order, counts, selfJob, events) => {
     const types = bed.state.eventType;
-    const seen = listen(types.club_memberListUpdate, types.club_memberListSingleUpdate);
+    const seen = bed.listen(club, types.club_memberListUpdate, types.club_memberListSingleUpdate);
     for (const [playerId, job] of changes) {
       deliverJobChange(bed, playerId, job);
     }
@@ -96,7 +87,7 @@ describe('ClubInfo level', () => {
     addLevelRow(2, 20, 4);
     addLevelRow(3, 30, 6);
     club.level = from;
-    const seen = listen(bed.state.eventType.club_level_up);
+    const seen = bed.listen(club, bed.state.eventType.club_level_up);
     club.setClubLevel(to);
     expect([seen.length > 0, club.maxSign, club.getMaxMemberCount()]).toEqual([rose, to === 3 ? 6 : 4, to === 3 ? 30 : 20]);
   });
@@ -123,7 +114,7 @@ describe('ClubInfo invitations', () => {
     ['refusing', 'cancel', -1, [{ code: 10710, body: '00 00 00 00 00 00 00 09 00 00 00 00 00 00 00 05 00' }], []],
   ])('%s takes the oldest invitation off the queue', (_case, button, clubId, sent, notices) => {
     bed.self.clubId = clubId;
-    const seen = listen(bed.state.eventType.club_inviteList_update);
+    const seen = bed.listen(club, bed.state.eventType.club_inviteList_update);
     club.showInviteAlert();
     bed.alerts[0][button]();
     expect(club.inviteList.map((invite) => invite.clubId)).toEqual([10]);
@@ -231,7 +222,7 @@ describe('ClubInfo resets', () => {
 
   it('a new day clears the sign-ins and announces it', () => {
     Object.assign(club, { selfSignCount: 1, totalSignCount: 6 });
-    const seen = listen(bed.state.eventType.club_signNum_update);
+    const seen = bed.listen(club, bed.state.eventType.club_signNum_update);
     club.resetData();
     expect([club.selfSignCount, club.totalSignCount, seen.length]).toEqual([0, 0, 1]);
   });

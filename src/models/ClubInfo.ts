@@ -604,7 +604,7 @@ export class ClubInfo extends EventDispatcher {
 }
 
 /** Online first, then the higher job (lower number), then the higher level. */
-export function compareMembers(a: ClubMemberInfo, b: ClubMemberInfo): number {
+function compareMembers(a: ClubMemberInfo, b: ClubMemberInfo): number {
   return Number(b.online) - Number(a.online) || a.job - b.job || b.level - a.level;
 }
 

@@ -32,8 +32,7 @@ describe('ClubListInfo', () => {
   ])('%s replaces the guilds, announced as told', (_case, clubs, count, ids, events) => {
     deliverClubList([[9, true]]);
     const list = bed.state.clubListInfo;
-    const seen: unknown[] = [];
-    list.addEventListener(bed.state.eventType.club_listUpdate, (event) => void seen.push(event.data), seen);
+    const seen = bed.listen(list, bed.state.eventType.club_listUpdate);
     deliverClubList(clubs, count);
     expect([[...list.clubs.values()].map((club) => club.clubId), seen.length]).toEqual([ids, events]);
   });

@@ -50,15 +50,6 @@ function bagItem(id: number, templateId: number): BagItemInfo {
   return item;
 }
 
-/** Records the store's events of these types as [type, data]. */
-function listen(...types: number[]): [number, unknown][] {
-  const seen: [number, unknown][] = [];
-  for (const type of types) {
-    store.addEventListener(type, (event) => void seen.push([type, event.data]), seen);
-  }
-  return seen;
-}
-
 function advanceMs(ms: number): void {
   bed.clock.advance(ms);
   bed.state.serverClock.onTick();
@@ -123,7 +114,7 @@ describe('ClubWarehouseInfo exchange', () => {
   });
 
   it('takes the item out at once and pays its value on the reply', () => {
-    const seen = listen(bed.state.eventType.club_warehouseItem_delete, bed.state.eventType.club_warehouseItem_gongxian);
+    const seen = bed.listen(store, bed.state.eventType.club_warehouseItem_delete, bed.state.eventType.club_warehouseItem_gongxian);
     const sword = store.findItem(31)!;
     store.duiHuanItem(31);
     expect([storeIds(), store.itemCount, club.selfGongxian, bed.takeSent()]).toEqual([
@@ -159,7 +150,7 @@ describe('ClubWarehouseInfo donation and destruction', () => {
 
   it('destroys several items quietly, announces the new contents once and keeps the contribution', () => {
     const types = bed.state.eventType;
-    const seen = listen(types.club_warehouseItem_update, types.club_warehouseItem_delete);
+    const seen = bed.listen(store, types.club_warehouseItem_update, types.club_warehouseItem_delete);
     store.xiaoHuiItems([store.findItem(31)!, store.findItem(33)!]);
     expect([storeIds(), store.itemCount, club.selfGongxian, seen]).toEqual([[32], 1, 60, [[types.club_warehouseItem_update, null]]]);
     expect(bed.takeSent()).toEqual([{ code: 10733, body: '02 00 00 00 00 00 00 00 1f 00 02 49 f1 00 00 00 00 00 00 00 21 00 02 49 f3' }]);

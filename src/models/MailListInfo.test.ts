@@ -6,7 +6,9 @@ import { deliverAttachStates, deliverMailUpdate, setUpMailBed, type MailFields }
 
 let bed: SenderTestBed;
 let mails: MailListInfo;
-let counts: unknown[];
+let announced: [number, unknown][];
+
+const counts = (): unknown[] => announced.map(([, count]) => count);
 
 const SWORD = 150001;
 
@@ -14,8 +16,7 @@ beforeEach(async () => {
   bed = new SenderTestBed();
   await setUpMailBed(bed);
   mails = bed.state.mailListInfo;
-  counts = [];
-  mails.addEventListener(bed.state.eventType.mail_unreadCountUpdate, (event) => void counts.push(event.data), counts);
+  announced = bed.listen(mails, bed.state.eventType.mail_unreadCountUpdate);
 });
 
 function runFrames(frames: number): void {
@@ -33,11 +34,11 @@ describe('MailListInfo count', () => {
       mails.getMail(id)!.setRead(id % 2 === 0);
     }
     runFrames(59);
-    expect(counts).toEqual([]);
+    expect(counts()).toEqual([]);
     runFrames(1);
-    expect(counts).toEqual([3]);
+    expect(counts()).toEqual([3]);
     runFrames(120);
-    expect(counts).toEqual([3]);
+    expect(counts()).toEqual([3]);
   });
 
   it.each<[string, MailFields[], number]>([
@@ -50,7 +51,7 @@ describe('MailListInfo count', () => {
     addItemRow(bed, SWORD);
     deliverMailUpdate(bed, ...update);
     runFrames(60);
-    expect(counts).toEqual([count]);
+    expect(counts()).toEqual([count]);
   });
 });
 

@@ -60,8 +60,8 @@ export class MailListInfo extends EventDispatcher {
   }
 
   /**
-   * When the mail panel hides: takes out every mail that is read and has nothing to
-   * fetch, and asks the server to fetch for them (also for none), which files them away.
+   * When the mail panel hides: takes out, without disposing, every mail that is read
+   * and has nothing to fetch, and sends their ids in a fetch request, also when none.
    */
   deleteNoItemMail(): void {
     const handled: number[] = [];

@@ -17,15 +17,6 @@ beforeEach(async () => {
   team = bed.state.teamInfo;
 });
 
-/** Records the team model's events of these types as [type, data]. */
-function listen(...types: number[]): [number, unknown][] {
-  const seen: [number, unknown][] = [];
-  for (const type of types) {
-    team.addEventListener(type, (event) => void seen.push([type, event.data]), seen);
-  }
-  return seen;
-}
-
 /** A shown team panel that records the tabs it is asked to select. */
 class TeamPanelStandIn {
   selected: number[] = [];
@@ -67,7 +58,7 @@ describe('TeamInfo team updates', () => {
     for (let id = 1; id <= 21; id++) {
       deliverApply(bed, id);
     }
-    const applies = listen(bed.state.eventType.team_applyListUpdate);
+    const applies = bed.listen(team, bed.state.eventType.team_applyListUpdate);
     deliverApply(bed, 5, '新名');
     expect(team.applyPlayers.map((apply) => apply.playerId)).toEqual([...Array(20).keys()].map((i) => i + 2));
     expect([team.applyPlayers[3].playerName, applies]).toEqual(['新名', [[bed.state.eventType.team_applyListUpdate, team.applyPlayers[3]]]]);
@@ -78,7 +69,7 @@ describe('TeamInfo team updates', () => {
     deliverApply(bed, 5);
     deliverInvite(bed, 6);
     deliverInvite(bed, 7);
-    const seen = listen(types.team_applyDelete, types.team_beInviteData);
+    const seen = bed.listen(team, types.team_applyDelete, types.team_beInviteData);
     team.removeApplyData(99);
     team.removeApplyData(5);
     team.removeBeinvete(team.getBeinviteById(6)!);
@@ -148,7 +139,7 @@ describe('TeamInfo logout', () => {
     deliverApply(bed, 5);
     deliverInvite(bed, 6);
     deliverMatching(bed, true);
-    const seen = listen(types.team_applyListUpdate, types.team_clearTeamData, types.team_beInviteData, types.team_infoUpdate, types.team_matching);
+    const seen = bed.listen(team, types.team_applyListUpdate, types.team_clearTeamData, types.team_beInviteData, types.team_infoUpdate, types.team_matching);
     team.resetOnLogout();
     bed.advanceSeconds(301);
     bed.services.ticker.onFrame(1 / 60);

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import type { ByteArray } from '../foundation/ByteArray.js';
+import type { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { DailyRemindFlags } from '../foundation/DailyRemindFlags.js';
 import { RichLabelUtil } from '../foundation/RichLabelUtil.js';
 import { TickScheduler } from '../foundation/TickScheduler.js';
@@ -103,6 +104,15 @@ export class SenderTestBed {
   /** Texts of the floating notices shown so far, with their colours. */
   notices(): { text: string; color: NoticeColor }[] {
     return this.services.tipsManager.floatNotice.queue.map(({ text, color }) => ({ text, color }));
+  }
+
+  /** Records every event of these types dispatched on the target from now on, as [type, data]. */
+  listen(target: EventDispatcher, ...types: number[]): [number, unknown][] {
+    const seen: [number, unknown][] = [];
+    for (const type of types) {
+      target.addEventListener(type, (event) => void seen.push([type, event.data]), seen);
+    }
+    return seen;
   }
 
   /** Moves the server clock on by whole seconds. */
