@@ -158,7 +158,7 @@ describe('LocalGameServer with the client', () => {
     expect([player.account, player.roleHp, player.roleMaxHp]).toEqual(['tester', 100, 100]);
     expect([player.createTime, player.levelUpTime, player.extraTime]).toEqual([createMs, createMs, 0]);
     expect([state.isFirstLogin, state.createRole, state.openServerTime]).toEqual([true, false, OPEN_SERVER_TIME]);
-    expect(client.services.moduleManager.activeModuleId).toBe(state.typeRegistry.moduleType.sceneModule);
+    expect(client.services.moduleManager.getModule(state.typeRegistry.moduleType.sceneModule)).not.toBeNull();
     expect(client.sdkCalls).toEqual(['stat 5', 'setPlayerInfo', 'setPlayerInfo', 'createRole', 'enterGameServer', 'stat 6']);
     await until('the player-init request to reach the server', () => serverLog.some((line) => line.startsWith('unhandled command 12002')));
 

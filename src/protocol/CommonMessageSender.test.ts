@@ -326,6 +326,7 @@ describe('CommonMessageSender replies', () => {
       const order: string[] = [];
       vi.spyOn(services.moduleManager, 'activateModule').mockImplementation((id) => {
         order.push('module ' + id + ' at createTime ' + state.selfPlayer!.createTime);
+        return null;
       });
       vi.spyOn(services, 'onLoginComplete').mockImplementation(() => void order.push('login complete'));
       state.createRole = true;

@@ -1,17 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { zipSync } from 'fflate';
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { ClientTestStage } from '../foundation/ClientTestStage.js';
-import { AssetDownloader, type AssetDownloaderListener } from '../host/AssetDownloader.js';
 import { HttpError } from '../host/HttpError.js';
-import { NodeFileSystem } from '../host/NodeFileSystem.js';
-import { DownloadManager, type StaleFileList } from './DownloadManager.js';
-import { GameConfig } from './GameConfig.js';
+import type { NodeFileSystem } from '../host/NodeFileSystem.js';
+import type { DownloadManager, StaleFileList } from './DownloadManager.js';
+import { DOWNLOAD_URL as BASE, DownloadTestStage } from './DownloadTestStage.js';
 import type { ResourceLoadItem } from './ResourceLoadItem.js';
 
-const BASE = 'http://down.example/';
 const FRAMES_PER_10_S = 600;
 
 /** The stale list: paths that changed on the server since the local copy. */
@@ -25,85 +19,33 @@ class StaleList implements StaleFileList {
   }
 }
 
-let folder: string;
-let stage: ClientTestStage;
+let stage: DownloadTestStage;
 let fileSystem: NodeFileSystem;
 let stale: StaleList;
 let loader: DownloadManager;
 /** Per request: the path and its data, or "no data". */
 let loads: string[];
 
-function zipOf(name: string, text: string): Uint8Array {
-  return zipSync({ [name]: new TextEncoder().encode(text) });
-}
-
-/** Replies a download address with the archive holding the file. */
-function serve(zipPath: string, fileName: string, text: string): void {
-  stage.http.replies.set(BASE + zipPath, zipOf(fileName, text));
-}
-
 function record(item: ResourceLoadItem): void {
   loads.push(item.path + ': ' + (item.data instanceof Uint8Array ? new TextDecoder().decode(item.data) : 'no data'));
 }
 
-/** The fetches made so far, without their random numbers. */
-function fetched(): string[] {
-  return stage.http.requests.map((url) => url.slice(BASE.length).replace(/\?.*$/, ''));
-}
-
-/** The disk reads and writes still running: a loaded machine can take many turns over one. */
-const pendingIo = new Set<Promise<unknown>>();
-
-function trackIo(files: NodeFileSystem): void {
-  for (const name of ['readBinary', 'readText', 'writeFiles'] as const) {
-    const real = files[name].bind(files) as (...args: unknown[]) => Promise<unknown>;
-    Object.assign(files, {
-      [name]: (...args: unknown[]): Promise<unknown> => {
-        const io = real(...args);
-        pendingIo.add(io);
-        io.finally(() => pendingIo.delete(io)).catch(() => {});
-        return io;
-      },
-    });
-  }
-}
-
-/** Lets held replies, file writes and unpacks run, with frames for the pump between. */
-async function run(frames = 4): Promise<void> {
-  for (let i = 0; i < frames; i++) {
-    stage.frames(1);
-    for (let turn = 0; turn < 6 || pendingIo.size > 0; turn++) {
-      if (pendingIo.size > 0) {
-        await Promise.allSettled([...pendingIo]);
-      }
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-  }
-}
-
-async function answerHeld(): Promise<void> {
-  stage.http.releaseHeld();
-  await run();
-}
+const serve = (zipPath: string, fileName: string, text: string): void => stage.serve(zipPath, fileName, text);
+const fetched = (): string[] => stage.fetched();
+const run = (frames?: number): Promise<void> => stage.run(frames);
+const answerHeld = (): Promise<void> => stage.answerHeld();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  folder = mkdtempSync(join(tmpdir(), 'downloads-'));
-  stage = new ClientTestStage();
-  stage.services.gameConfig = new GameConfig({ isDownload: true, downloadUrl: BASE });
-  fileSystem = new NodeFileSystem(join(folder, 'app'), join(folder, 'writable'), 'update');
-  trackIo(fileSystem);
-  stage.services.displayFactory.fileSystem = fileSystem;
-  stage.director.setFileSource(fileSystem);
   stale = new StaleList();
-  const createAssetDownloader = (listener: AssetDownloaderListener): AssetDownloader => new AssetDownloader(fileSystem, stage.http, listener);
-  loader = new DownloadManager({ http: stage.http, fileSystem, createAssetDownloader }, stale);
-  stage.services.resourceManager = loader;
+  stage = new DownloadTestStage(stale);
+  fileSystem = stage.fileSystem;
+  loader = stage.loader;
   loads = [];
 });
 
 afterEach(() => {
-  rmSync(folder, { recursive: true, force: true });
+  stage.dispose();
   vi.restoreAllMocks();
 });
 
@@ -194,11 +136,17 @@ describe('DownloadManager loads', () => {
   });
 
   it('answers the requests of a download that failed four times once, without data, and fetches anew when asked again', async () => {
-    stage.http.replies.set(BASE + 'res/data/gone.zip', new HttpError('status', 'x', '404', 404));
+    stage.http.replies.set(BASE + 'res/data/gone.zip', new HttpError('status', 'x', 'no such file', 404));
     const told: boolean[] = [];
-    loader.loadBinary('res/data/gone.data', record, {}, undefined, false, (_path, ok) => told.push(ok));
+    const errors: (string | null)[] = [];
+    const recordWithError = (item: ResourceLoadItem): void => {
+      record(item);
+      errors.push(item.error);
+    };
+    loader.loadBinary('res/data/gone.data', recordWithError, {}, undefined, false, (_path, ok) => told.push(ok));
     await run(8);
     expect([fetched().length, loads, told, loader.loadItems.size]).toEqual([4, ['res/data/gone.data: no data'], [false], 0]);
+    expect(errors).toEqual(['download failed: code 1, no such file']);
     serve('res/data/gone.zip', 'gone.data', 'back');
     loader.loadBinary('res/data/gone.data', record, {});
     await run(8);
@@ -228,6 +176,51 @@ describe('DownloadManager loads', () => {
     loader.loadBinary('res/data/w.data', record, owner);
     loader.removeOwnerQuote('res/data/w.data', owner);
     expect(loader._downloadWaiting).toEqual([]);
+  });
+});
+
+describe('DownloadManager time-outs', () => {
+  const PATH = 'res/data/late.data';
+
+  it('tells the file callbacks of a fetch over 10 s a failure once, and still loads the file when it arrives', async () => {
+    stage.http.holdReplies = true;
+    stale.paths.add(PATH);
+    serve('res/data/late.zip', 'late.data', 'late');
+    const told: string[] = [];
+    const [first, second] = [{}, {}];
+    loader.loadBinary(PATH, record, first, undefined, false, (_path, ok) => told.push('first ' + ok));
+    loader.loadBinary(PATH, record, second, undefined, false, (_path, ok) => told.push('second ' + ok));
+    await run();
+    loader.removeOwnerQuote(PATH, first);
+    expect(loader._downloadingList).toHaveLength(1);
+    stage.frames(FRAMES_PER_10_S);
+    expect([told, loader._downloadingList]).toEqual([['first false', 'second false'], []]);
+    await answerHeld();
+    await run(6);
+    expect([told, loads, fetched(), stale.paths.size]).toEqual([['first false', 'second false'], [PATH + ': late'], ['res/data/late.zip'], 0]);
+  });
+
+  it('does not retry a given-up fetch that fails later: its requests hear the failure once', async () => {
+    stage.http.holdReplies = true;
+    stage.http.replies.set(BASE + 'res/data/late.zip', new HttpError('network', 'x', 'down'));
+    loader.loadBinary(PATH, record, {});
+    await run();
+    stage.frames(FRAMES_PER_10_S);
+    await answerHeld();
+    await run(6);
+    expect([fetched(), loads]).toEqual([['res/data/late.zip'], [PATH + ': no data']]);
+  });
+
+  it('ends a preload whose fetch is given up, so the next preload starts', async () => {
+    stage.http.holdReplies = true;
+    const told: string[] = [];
+    for (const name of ['m', 'n']) {
+      loader.preload(`res/data/${name}.data`, (path, ok) => told.push(path + ' ' + ok));
+    }
+    await run(6);
+    stage.frames(FRAMES_PER_10_S);
+    await run(6);
+    expect([told, fetched()]).toEqual([['res/data/m.data false'], ['res/data/m.zip', 'res/data/n.zip']]);
   });
 });
 

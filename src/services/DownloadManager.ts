@@ -137,7 +137,10 @@ export class DownloadManager extends LocalResourceManager {
     this._preloaderList.set(resPath, list);
   }
 
-  /** Also withdraws the owner's request from the path's download. */
+  /**
+   * Also withdraws the owner's request from the path's download: a waiting download left
+   * without requests is dropped; a running one runs to its end (and may still time out).
+   */
   override removeQuote(path: string, owner: unknown, node?: object | null): void {
     super.removeQuote(path, owner, node);
     const record = this._downloadList.get(path);
@@ -148,17 +151,12 @@ export class DownloadManager extends LocalResourceManager {
     if (record.requests.length === 0 && this.inDownloadWaiting(record)) {
       this.removeDownloadFromWaitingList(record);
     }
-    const running = this.getDownloadingByPath(path);
-    if (running) {
-      // Its fetch goes on in its downloader; what is left is served when it ends.
-      this.removeDownloading(running);
-    }
   }
 
   /**
-   * The end of a record, or its time-out (state still 1, nothing loads): a done record loads its
-   * requests, the last first, and its path becomes current; a failed one answers them once
-   * without data.
+   * The end of a record, or its time-out (state still 1, nothing loads, the requests wait for
+   * what the fetch reports later): a done record loads its requests, the last first, and its
+   * path becomes current; a failed one answers them once without data.
    */
   downloadCB(record: SourceDownloadCacheInfo): void {
     if (record.state === 2) {
@@ -167,12 +165,21 @@ export class DownloadManager extends LocalResourceManager {
       );
       this.staleFiles.setFileToLocal(record.url);
     } else if (record.state === 3) {
-      this.serveRequests(record, (request) => this.answerFailed(request));
+      this.serveRequests(record, (request) => this.answerFailed(request, record.error));
     }
     if (record.url === this._preloaderItem) {
       this._preloaderItem = null;
     }
     this.removeDownloading(record);
+  }
+
+  /** Also a finished download of the path fetches anew at the next load of a missing or stale file. */
+  override discardFile(path: string): void {
+    super.discardFile(path);
+    const record = this._downloadList.get(path);
+    if (record?.state === 2) {
+      record.restart();
+    }
   }
 
   getFreeDownloader(): DownloaderItem | null {
@@ -227,6 +234,7 @@ export class DownloadManager extends LocalResourceManager {
     }
     for (const record of [...this._downloadingList]) {
       if (record.isOverTime()) {
+        record.giveUp();
         this.downloadCB(record);
       }
     }
@@ -265,13 +273,13 @@ export class DownloadManager extends LocalResourceManager {
   }
 
   /** Answers a request once, as a missing file does: an item without data, with the error, kept nowhere. */
-  private answerFailed(request: LoadRequest): void {
+  private answerFailed(request: LoadRequest, reason: string | null): void {
     if (!request.callback) {
       return;
     }
     const item = new ResourceLoadItem(request.loaderType, request.path, request.clearTimeIndex);
     item.state = 2;
-    item.error = DOWNLOAD_FAILED;
+    item.error = reason === null ? DOWNLOAD_FAILED : DOWNLOAD_FAILED + ': ' + reason;
     item.call(request.callback, request.owner);
   }
 

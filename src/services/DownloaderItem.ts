@@ -18,6 +18,8 @@ export class DownloaderItem implements AssetDownloaderListener {
   readonly classTypeName: string = 'DownloaderItem';
   /** The download path of the running fetch. */
   url: string | null = null;
+  /** Why the last fetch failed (the host's code and text); null after a success. */
+  failure: string | null = null;
   private _isFree = true;
   private readonly downloader: AssetDownloader;
   /** Where fetched files go: the writable folder's download folder, ending in "/". */
@@ -79,8 +81,8 @@ export class DownloaderItem implements AssetDownloaderListener {
     this.target = target ?? null;
   }
 
-  onDownloadError(_downloader: AssetDownloader, _code: number): void {
-    this.finish(false);
+  onDownloadError(_downloader: AssetDownloader, code: number, message = ''): void {
+    this.finish(false, message === '' ? 'code ' + code : 'code ' + code + ', ' + message);
   }
 
   onDownloadProgress(): void {}
@@ -91,13 +93,14 @@ export class DownloaderItem implements AssetDownloaderListener {
       this.downloader.unpack();
       return;
     }
-    this.finish(true);
+    this.finish(true, null);
   }
 
   /** Cleans up, becomes free, then reports. */
-  private finish(success: boolean): void {
+  private finish(success: boolean, failure: string | null): void {
     this.clear();
     this._isFree = true;
+    this.failure = failure;
     this.callback?.call(this.target, this, success);
   }
 }

@@ -1,4 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest';
+import { Node } from '../engine/Node.js';
+import { ParticleEffectBase } from '../scene/figures/ParticleEffectBase.js';
 import { EffectTestStage } from '../uikit/EffectTestStage.js';
 
 let stage: EffectTestStage;
@@ -39,5 +41,24 @@ describe('EffectFactory', () => {
     expect(effect.layerNode!.getParent()).toBe(stage.services.layerManager.effectContainer);
     effect.onActionEnd();
     expect(effect.isDisposed).toBe(disposed);
+  });
+
+  it.each<[string, number | undefined, number]>([
+    ['the loader default', undefined, 2],
+    ['a given one', 4, 4],
+  ])('makes an effect whose sheets take %s release type', (_label, releaseType, expected) => {
+    expect(stage.effectFactory.create(55, false, null, true, undefined, releaseType)!.releaseLevel).toBe(expected);
+  });
+
+  it.each<[string, Node | undefined, boolean | undefined, boolean]>([
+    ['in the effects layer, disposing itself by default', undefined, undefined, true],
+    ['in a given layer, kept when asked', new Node(), false, false],
+  ])('builds and plays a particle effect of a class %s', (_label, container, autoDispose, disposeOnEnd) => {
+    class CollectEffect extends ParticleEffectBase {}
+    const effect = stage.effectFactory.createParticleEff(CollectEffect, 300, container, autoDispose, 2);
+    const info = effect.getEffectInfo();
+    expect([effect instanceof CollectEffect, effect.isPlaying, effect.disposeOnEnd]).toEqual([true, true, disposeOnEnd]);
+    expect(effect.parentContainer).toBe(container ?? stage.services.layerManager.effectContainer);
+    expect([info.id, info.duration, info.cls, info.type]).toEqual([null, 300, CollectEffect, 2]);
   });
 });

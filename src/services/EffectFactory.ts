@@ -4,12 +4,15 @@ import { GameEvent } from '../foundation/GameEvent.js';
 import { assert } from '../foundation/GlobalFunctions.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import { FigureFrameSprite } from '../scene/figures/FigureFrameSprite.js';
-import { FigureInfo } from '../scene/figures/FigureInfo.js';
+import type { ParticleEffectBase, ParticleEffectClass } from '../scene/figures/ParticleEffectBase.js';
+import { ParticleEffectInfo } from '../scene/figures/ParticleEffectInfo.js';
+import { RES_CLEAR_DEFAULT } from './ResourceLoadItem.js';
 
 /**
  * Makes the client's visual effects: an effect is a figure of the effect's id drawn
  * by a frame-animation sprite. Plays single effects in a layer and chains of effects
- * one after another, announcing when a chain has started its last one.
+ * one after another, announcing when a chain has started its last one, and starts
+ * particle effects of a given class.
  */
 export class EffectFactory {
   readonly classTypeName: string = 'EffectFactory';
@@ -21,13 +24,18 @@ export class EffectFactory {
    * figure info when its action ends unless autoDispose is false. An id without a
    * figure gives none.
    */
-  create(effectId: number, mirrored = false, position?: Point | null, autoDispose = true, scale?: number, releaseLevel?: number): FigureFrameSprite | null {
+  create(
+    effectId: number,
+    mirrored = false,
+    position?: Point | null,
+    autoDispose = true,
+    scale?: number,
+    releaseLevel = RES_CLEAR_DEFAULT,
+  ): FigureFrameSprite | null {
     if (!assert(gameState.templateManager.figureTemplateList.list.has(effectId), '找不到对应的特效:' + effectId)) {
       return null;
     }
-    const info = new FigureInfo(false);
-    info.setFigureId(effectId);
-    const effect = new FigureFrameSprite(info, null, mirrored, 0, releaseLevel);
+    const effect = new FigureFrameSprite(gameServices.createFigureInfo(effectId), null, mirrored, 0, releaseLevel);
     effect.setAutoDispose(autoDispose, true);
     if (scale !== undefined) {
       effect.setScale(scale, scale);
@@ -87,6 +95,27 @@ export class EffectFactory {
     }
     const bus = gameServices.eventBus;
     bus.dispatchEvent(new GameEvent(gameState.eventType.effectList_complate, bus, param));
+    return effect;
+  }
+
+  /**
+   * Builds a particle effect of the class for the duration in ticks, in the container (the
+   * effects layer by default), and plays it; unless told otherwise it disposes itself when its
+   * time is over.
+   */
+  createParticleEff<T extends ParticleEffectBase>(
+    effectClass: new (container: Node | null, info: ParticleEffectInfo, disposeOnEnd: boolean) => T,
+    durationTicks: number,
+    container?: Node | null,
+    autoDispose = true,
+    type?: number,
+  ): T {
+    const info = new ParticleEffectInfo();
+    info.duration = durationTicks;
+    info.cls = effectClass as ParticleEffectClass;
+    info.type = type;
+    const effect = new effectClass(container ?? gameServices.layerManager.effectContainer, info, autoDispose);
+    effect.play();
     return effect;
   }
 

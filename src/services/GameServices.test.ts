@@ -4,6 +4,7 @@ import { gameState } from '../foundation/Globals.js';
 import { GameConfig } from './GameConfig.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
+import { TriggerInfo } from '../ui/guide/TriggerInfo.js';
 
 const RULE = '-'.repeat(45);
 /** What every report carries between its heading and its text, before a role exists. */
@@ -115,5 +116,40 @@ describe('GameServices error reports', () => {
     gameState.currentMapId = 1001;
     services.sendPrintError('text');
     expect(sent).toEqual([`第1个报错#服务器未连接状态#bigVersion=2.1.0#mixVersion220#agentId=7#sdkId=3#resId=45#服ID:2,玩家ID:4294967301,等级:61,职业:3,名称:勇者,地图:1001#text`]);
+  });
+});
+
+describe('GameServices HUD touch zones', () => {
+  it('stores a zone of the size around the centre, keeps the first zone of a type, and takes a new one after a removal', () => {
+    const { services } = makeServices(false);
+    const [first, second] = [() => {}, () => {}];
+    services.addTouchZone(2, 500, 665, 100, 100, first);
+    services.addTouchZone(2, 0, 0, 10, 10, second);
+    expect(services.hudTouchZones.get(2)).toEqual([450, 550, 615, 715, first]);
+    services.removeTouchZone(2);
+    expect(services.hudTouchZones.get(2)).toBeNull();
+    services.addTouchZone(2, 10, 20, 5, 3, null);
+    expect(services.hudTouchZones.get(2)).toEqual([7.5, 12.5, 18.5, 21.5, null]);
+  });
+});
+
+describe('GameServices guide finger and figures', () => {
+  it('makes the guide finger on its first show and reuses it; a hide before any show does nothing', () => {
+    const { services } = makeServices(false);
+    services.guideHide();
+    expect(services.guideFinger).toBeNull();
+    const [step, next] = [new TriggerInfo(), new TriggerInfo()];
+    services.showGuideFinger(step);
+    const finger = services.guideFinger!;
+    services.showGuideFinger(next);
+    expect([services.guideFinger, finger.trigger, finger.isGuiding]).toEqual([finger, next, true]);
+    services.guideHide();
+    expect(finger.isGuiding).toBe(false);
+  });
+
+  it('makes a figure info of the figure id that is not the own player', () => {
+    const { services } = makeServices(false);
+    const info = services.createFigureInfo(1003);
+    expect([info.isPlayer, info.getFigureId()]).toEqual([false, 1003]);
   });
 });

@@ -87,20 +87,21 @@ import type { HostServices } from '../host/HostServices.js';
 import type { NativeHost } from '../host/NativeHost.js';
 import type { Point } from '../engine/Point.js';
 import type { Node } from '../engine/Node.js';
+import { HostLog } from '../host/HostLog.js';
+import { FigureInfo } from '../scene/figures/FigureInfo.js';
+import { GuideFinger } from '../ui/panels/GuideFinger.js';
+import type { TriggerInfo } from '../ui/guide/TriggerInfo.js';
 
 const ERROR_RULE = '-'.repeat(45);
 const REPORTS_PER_CONNECTION_STATE = 5;
 /** The restart sets the engine's id counters to a new value below this. */
 const ID_COUNTER_RANGE = 998;
 
-/** A touch zone of the HUD: its edges and what a touch in it runs. */
-export interface HudTouchZone {
-  left: number;
-  right: number;
-  bottom: number;
-  top: number;
-  callback: (point: Point) => void;
-}
+/** Runs when a HUD touch begins and ends inside its zone. */
+export type HudTouchCallback = (point: Point) => void;
+
+/** A touch zone of the HUD in screen units: left, right, bottom and top edge, and what a touch in it runs. */
+export type HudTouchZone = [left: number, right: number, bottom: number, top: number, callback: HudTouchCallback | null];
 
 // The client-services container: every service, manager, message sender and
 // tester is a member, made by `init` in a fixed order (a constructor may use the
@@ -212,8 +213,10 @@ export class GameServices {
   awakeMessageSender!: AwakeMessageSender;
   /** The start-up's version check. */
   versionControl!: VersionControl;
-  /** The HUD's touch zones by zone id. */
-  hudTouchZones = new Map<number | string, HudTouchZone>();
+  /** The HUD's touch zones by zone type; null once removed. */
+  hudTouchZones = new Map<number, HudTouchZone | null>();
+  /** Points at the newbie guide's targets; made by the first `showGuideFinger`. */
+  guideFinger: GuideFinger | null = null;
 
   // Error reports: at most five per connection state unless forced; the counters
   // live as long as this object.
@@ -236,12 +239,14 @@ export class GameServices {
       throw new Error('the game scene lacks its configuration, host services or native bridge');
     }
     this.gameConfig = config;
+    HostLog.setSink((error) => this.reportError(error));
     installEnginePatches();
     TextField.setKeyboard(host.textInput);
     this.sdk = new SdkBridge(scene.jsc, host.clock);
     this.eventBus = new EventDispatcher();
-    this.resPathManager = new ResPathManager(config);
+    this.resPathManager = new ResPathManager(config, scene.verpath ?? host.verpath);
     this.displayFactory = new DisplayFactory();
+    this.displayFactory.fileSystem = host.fileSystem;
     const uiFolder = this.resPathManager.getUIRoot();
     this.engineWidgetBuilder = new EngineWidgetBuilder(uiFolder);
     this.layoutWidgetBuilder = new LayoutWidgetBuilder(uiFolder);
@@ -254,7 +259,7 @@ export class GameServices {
     this.effectFactory = new EffectFactory();
     this.soundManager = new SoundManager();
     this.messageManager = this.newSocket(scene, host);
-    this.versionControl = new VersionControl();
+    this.versionControl = new VersionControl(host.fileSystem);
     this.layerManager = new LayerManager(scene);
     this.gameUtils = new GameUtils();
     this.richLabelUtils = new RichLabelUtil();
@@ -388,18 +393,36 @@ export class GameServices {
     ClassManager.setClassIdCounter(Math.random() * ID_COUNTER_RANGE);
     ClassManager.setInstanceIdCounter(Math.random() * ID_COUNTER_RANGE);
     this.panelQueueController.onRestart();
+    this.sdk.dispose();
   }
 
-  /** A HUD touch zone around a centre; an id already set keeps its zone. */
-  addTouchZone(id: number | string, x: number, y: number, width: number, height: number, callback: (point: Point) => void): void {
-    if (this.hudTouchZones.has(id)) {
+  /** A HUD touch zone of the size around the centre; a type that has a zone keeps it. */
+  addTouchZone(type: number, x: number, y: number, width: number, height: number, callback: HudTouchCallback | null): void {
+    if (this.hudTouchZones.get(type)) {
       return;
     }
-    this.hudTouchZones.set(id, { left: x - width / 2, right: x + width / 2, bottom: y - height / 2, top: y + height / 2, callback });
+    this.hudTouchZones.set(type, [x - width * 0.5, x + width * 0.5, y - height * 0.5, y + height * 0.5, callback]);
   }
 
-  removeTouchZone(id: number | string): void {
-    this.hudTouchZones.delete(id);
+  removeTouchZone(type: number): void {
+    this.hudTouchZones.set(type, null);
+  }
+
+  /** Points the guide finger, made on first use, at the guide trigger's target. */
+  showGuideFinger(trigger: TriggerInfo): void {
+    this.guideFinger ??= new GuideFinger();
+    this.guideFinger.showGuide(trigger);
+  }
+
+  guideHide(): void {
+    this.guideFinger?.close();
+  }
+
+  /** A new appearance of the figure id, not the own player's. */
+  createFigureInfo(figureId: number): FigureInfo {
+    const info = new FigureInfo(false);
+    info.setFigureId(figureId);
+    return info;
   }
 
   /** The own role carries the configured debug nickname in its name. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Director } from '../engine/Director.js';
 import { TextField } from '../engine/ui/TextField.js';
+import { HostLog } from '../host/HostLog.js';
 import { gameServices, gameState, panelClassType } from '../foundation/Globals.js';
 import { getClassTypeName } from '../foundation/GlobalFunctions.js';
 import { GameState } from '../state/GameState.js';
@@ -40,12 +41,12 @@ describe('GameStart', () => {
     expect(seen).toEqual(['state global true, panel ids true', 'services global true, state made true']);
     const { services, state } = stage;
     expect(Director.getInstance().getFrameCount()).toBe(0);
-    expect(services.moduleManager.activeModuleId).toBe(state.typeRegistry.moduleType.loginModule);
+    expect([...services.moduleManager.modules.keys()]).toEqual([state.typeRegistry.moduleType.loginModule]);
     expect(state.loginSkinName).toBe('default');
     expect([state.screenWidth, state.screenHeight]).toEqual([1280, 720]);
   });
 
-  it('connects the services to the host: socket, bridge, keyboard, clock and tab buttons', () => {
+  it('connects the services to the host: socket, bridge, keyboard, clock, files, host log and tab buttons', () => {
     const socketUrls: string[] = [];
     const createWebSocket = stage.host.createWebSocket;
     vi.spyOn(stage.host, 'createWebSocket').mockImplementation((url, listener) => {
@@ -65,6 +66,11 @@ describe('GameStart', () => {
     expect(state.typeRegistry.panelTabRegistry.requireBtnFactory()).toBe(TabButton.createPanelTabButton);
     expect(state.typeRegistry.panelTabRegistry.requireHost()?.getCurrentTabGroup()).toBeNull();
     expect([state.gameSettings, state.chatInfo].every((model) => model !== undefined)).toBe(true);
+    expect(services.displayFactory.fileSystem).toBe(stage.host.fileSystem);
+    const reported = vi.spyOn(services, 'reportError').mockImplementation(() => {});
+    const refused = new Error('the browser refused a save');
+    HostLog.report(refused);
+    expect(reported.mock.calls).toEqual([[refused]]);
   });
 
   it.each([
@@ -196,11 +202,12 @@ describe('GameServices life cycle', () => {
       [state, 'onRestart', 'game state'],
       [services.displayFactory, 'releaseAllRetained', 'retained nodes'],
       [services.panelQueueController, 'onRestart', 'pop-up queue'],
+      [services.sdk, 'dispose', 'bridge'],
     ]);
     services.onRestart();
     expect(calls).toEqual([
       'red dots', 'tips', 'update view', 'indicators', 'layers', 'loader', 'gain tips', 'scene objects', 'pool',
-      'event bus', 'ticker', 'faces', 'game state', 'retained nodes', 'pop-up queue',
+      'event bus', 'ticker', 'faces', 'game state', 'retained nodes', 'pop-up queue', 'bridge',
     ]);
     expect([stage.scene.updateView, services.ticker.getTickCount(), services.layerManager.rootScene]).toEqual([null, 0, null]);
   });

@@ -1,7 +1,7 @@
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { ClientTestStage } from '../foundation/ClientTestStage.js';
 import type { LocalResourceManager } from './LocalResourceManager.js';
-import type { ResourceLoadItem } from './ResourceLoadItem.js';
+import { ResourceLoadItem } from './ResourceLoadItem.js';
 
 let stage: ClientTestStage;
 let loader: LocalResourceManager;
@@ -12,6 +12,10 @@ beforeEach(() => {
   stage = new ClientTestStage();
   loader = stage.services.resourceManager;
   stage.addTexture(PICTURE, 8, 8);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('LocalResourceManager', () => {
@@ -69,6 +73,39 @@ describe('LocalResourceManager', () => {
     expect(() => loader.loadImage(PICTURE, null, null)).toThrow('加载未设置引用对象');
     loader.removeNodeQuote(5 as unknown as string, {});
     expect(stage.reports).toEqual(['---------Error:外部资源引用移除时传参错误']);
+  });
+
+  it('starts one load per acting pump call, every second frame, in queue order with front loads first', () => {
+    const started = vi.spyOn(ResourceLoadItem.prototype, 'start').mockImplementation(function (this: ResourceLoadItem) {});
+    const owner = {};
+    for (const path of ['a.png', 'b.png', 'c.png']) loader.loadImage(path, null, owner);
+    loader.loadImage('front.png', null, owner, undefined, true);
+    const startedPaths = (): string[] => started.mock.contexts.map((item) => (item as ResourceLoadItem).path);
+    stage.frames(1);
+    expect(startedPaths()).toEqual([]);
+    stage.frames(1);
+    expect(startedPaths()).toEqual(['front.png']);
+    stage.frames(4);
+    expect(startedPaths()).toEqual(['front.png', 'a.png', 'b.png']);
+  });
+
+  it('keeps the kind of the first load: a picture loaded again as a binary file has no bytes', async () => {
+    stage.director.setFileSource({ readText: async () => '', readBinary: async () => new Uint8Array([1, 2]) });
+    loader.loadImage(PICTURE, null, {});
+    let data: unknown = 'none yet';
+    loader.loadBinary(PICTURE, (item: ResourceLoadItem) => (data = item.data), {});
+    await stage.settle();
+    expect([loader.loadItems.get(PICTURE)!.loaderType, data instanceof Uint8Array]).toEqual([0, false]);
+  });
+
+  it('marks an item held while an owner holds it and notes when the last one let go', async () => {
+    const owner = {};
+    loader.loadImage(PICTURE, null, owner);
+    await stage.settle();
+    const item = loader.loadItems.get(PICTURE)!;
+    expect([item.releaseStartTime, item.callbacks]).toEqual([10000000000000, item.owners]);
+    loader.removeOwnerQuote(PICTURE, owner);
+    expect(item.releaseStartTime).toBe(stage.state.serverClock.getServerTimeMs());
   });
 
   it('loads the bytes of a binary file', async () => {

@@ -317,6 +317,18 @@ export class LocalResourceManager {
     }
   }
 
+  /**
+   * Forgets a loaded file its owner found unusable, so that the next load reads it anew: its
+   * item goes at once, with every owner's quote. An item still loading is left to finish.
+   */
+  discardFile(path: string): void {
+    const item = this.loadItems.get(path);
+    if (item?.state === 2) {
+      item.dispose();
+      this.loadItems.delete(path);
+    }
+  }
+
   /** Drops every load item (restart). */
   clear(): void {
     for (const item of this.loadItems.values()) {

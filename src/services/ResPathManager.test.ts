@@ -64,3 +64,58 @@ describe('ResPathManager', () => {
     expect(new ResPathManager(new GameConfig()).getForgeFramePath(system, lit, level)).toBe(frame);
   });
 });
+
+describe('ResPathManager paths', () => {
+  const android = new ResPathManager(new GameConfig({ isAndroid: true }), '/w/update');
+  const windows = new ResPathManager(new GameConfig({ isWindows: true }));
+
+  it.each<[string, string]>([
+    [android.getVersionConfigPath(), 'dv.txt'],
+    [android.getLocalVersionPath(), '/w/update/localV.txt'],
+    [android.getTemplateDataPath(), 'res/data/mavo9.txt'],
+    [android.getDescriptionPath(), 'res/data/descriptC.txt'],
+    [android.getFacePath('f1.png'), 'res/GameUI/face/f1.png'],
+    [android.getPlatformPicPath(undefined, 'logo.png'), 'res/imgs/platForm/default/logo.png'],
+    [android.getPlatformPicPath('skin2', 'loginBg.png'), 'res/imgs/platForm/skin2/loginBg.png'],
+    [android.getMusicPath(3), 'res/music/3.mp3'],
+    [android.getFigurePath(1001), 'res/imgs/figuresandroid/1001.pkm'],
+    [windows.getFigurePath(1001), 'res/imgs/figures/1001.png'],
+    [android.getAnimation('yezi'), 'res/imgs/animas/yezi/yezi'],
+    [android.getSpinePath('s'), 'res/imgs/spine/s'],
+    [android.getMapDataPath(1003), 'res/imgs/map/1003.txt'],
+    [android.getMapImagePath(1003), 'res/imgs/map/1003.jpg'],
+    [android.getMapTilePath(1003, 2, 5, '.jpg'), 'res/imgs/map/1003/2_5.jpg'],
+    [android.getSmallMapSheetPath(1003), 'res/imgs/map/1003/1003.png'],
+    [android.getSmallMapPath(1003, 2, 5, '.jpg'), 'map/1003/2_5.jpg'],
+    [android.getMapRadarPath(1003), 'res/imgs/map/1003/radar1003.jpg'],
+    [android.getBossMapPath('b'), 'res/imgs/bossMap/b.jpg'],
+    [android.getGuideMapPath('g'), 'res/imgs/guideMap/g.jpg'],
+    [android.getGuideMapPath('g', '.png'), 'res/imgs/guideMap/g.png'],
+    [android.getMonsterHeadPath(7), 'res/imgs/monsterhead/7.png'],
+    [android.getSystemHeadPath(2), 'res/imgs/userHead/2.png'],
+    [android.getSystemHeadPathII(2), 'scene/PlayerHeadIcon2_2.png'],
+    [android.getStrongerIconPath(4), 'strongerIcon/4.png'],
+    [android.getStrongerSheetPath(), 'res/imgs/goodsandroid/strongerIcon.png'],
+    [android.getActivityIconPath(4), 'activityIcon/4.png'],
+    [android.getActivityIconSheetPath(), 'res/imgs/goodsandroid/activityIcon.png'],
+    [android.getVipPayIconPath('v'), 'vipPayIcon/v.png'],
+    [android.getVipPaySheetPath(), 'res/imgs/goodsandroid/vipPayIcon.png'],
+    [android.getSkillIconFrame('k'), 'skillIcon/k.png'],
+    [android.getSkillIconSheetPath(), 'res/imgs/goodsandroid/skillIcon.png'],
+    [android.getSceneSkillSheetPath(), 'res/imgs/goodsandroid/sceneSkillIcon.png'],
+    [android.getClubSkillIconPath('c'), 'clubSkillIcon/c.png'],
+    [android.getClubSkillSheetPath(), 'res/imgs/goodsandroid/clubSkillIcon.png'],
+    [android.getBuffIconPath('b'), 'buff/b.png'],
+    [android.getBuffSheetPath(), 'res/imgs/goodsandroid/buff.png'],
+    [android.getTujianImgPath('t'), 't.jpg'],
+    [android.getTujianSheetPath(), 'res/imgs/goodsandroid/tujian.png'],
+    [android.getJueWeiIconPath(5, 1), 'jueWeiSceneIcon/scene5.png'],
+    [android.getJueWeiIconPath(5, 2), 'jueWeiIcon/cell5.png'],
+    [android.getJueWeiIconPath(5, 3), 'jueWeiIcon/5.png'],
+    [android.getJueWeiSheetPath(1), 'res/imgs/goodsandroid/jueWeiSceneIcon.png'],
+    [android.getJueWeiSheetPath(2), 'res/imgs/goodsandroid/jueWeiIcon.png'],
+    [android.getFairySheetPath('fairy', 3), 'res/imgs/fairy/3.png'],
+  ])('writes %s', (path, expected) => {
+    expect(path).toBe(expected);
+  });
+});

@@ -3,6 +3,7 @@ import type { GameConfig } from './GameConfig.js';
 
 const UI_ROOT = 'res/GameUI/';
 const IMGS_ROOT = 'res/imgs/';
+const MAP_ROOT = IMGS_ROOT + 'map/';
 
 const MONEY_ICONS: ReadonlyMap<number, string> = new Map([
   [1, 'icon/iconYb.png'],
@@ -48,9 +49,10 @@ const PLAIN_FOLDERS: PlatformFolders = {
 };
 
 /**
- * Where the client's resource files are. Pictures exist in one folder set per
- * platform; a Windows build may try a phone's set through the engine's
- * start-up setting "speSource".
+ * Where the client's resource files are: every loader and view asks here rather than
+ * writing a path. Pictures exist in one folder set per platform; a Windows build may try a
+ * phone's set through the engine's start-up setting "speSource". Frame paths name a frame
+ * inside a loaded sheet; the others name files.
  */
 export class ResPathManager {
   readonly classTypeName: string = 'ResPathManager';
@@ -58,8 +60,11 @@ export class ResPathManager {
   readonly figureExtName: string;
   readonly outPicFolder: string;
   readonly goodsFolder: string;
+  /** The host's hot-update folder, where downloaded files and the local version list lie. */
+  private readonly verpath: string;
 
-  constructor(gameConfig: GameConfig) {
+  constructor(gameConfig: GameConfig, verpath = '') {
+    this.verpath = verpath;
     const setting = gameConfig.isWin() ? Director.getInstance().getStartupConfig()['speSource'] : undefined;
     let folders = PLAIN_FOLDERS;
     if (setting === 'android' || gameConfig.isAndroid()) {
@@ -152,5 +157,185 @@ export class ResPathManager {
   /** The frame of a title picture in the title sheet. */
   getTitleIconPath(name: string): string {
     return 'title/' + name + '.png';
+  }
+
+  // ---- data files ----
+
+  /** The remote version list. */
+  getVersionConfigPath(): string {
+    return 'dv.txt';
+  }
+
+  /** The local version list in the hot-update folder. */
+  getLocalVersionPath(): string {
+    return this.verpath + '/localV.txt';
+  }
+
+  /** The packed config tables. */
+  getTemplateDataPath(): string {
+    return 'res/data/mavo9.txt';
+  }
+
+  /** The description table. */
+  getDescriptionPath(): string {
+    return 'res/data/descriptC.txt';
+  }
+
+  getFacePath(name: string): string {
+    return UI_ROOT + 'face/' + name;
+  }
+
+  /** A picture of the login skin's folder: background, clouds, logo. */
+  getPlatformPicPath(folder: string | null | undefined, name: string): string {
+    return IMGS_ROOT + 'platForm/' + (folder || 'default') + '/' + name;
+  }
+
+  getMusicPath(soundId: number | string): string {
+    return 'res/music/' + soundId + '.mp3';
+  }
+
+  // ---- figures, animations, maps ----
+
+  /** A role figure's picture, in the platform's figure folder and format. */
+  getFigurePath(name: string | number): string {
+    return IMGS_ROOT + this.figurePath + '/' + name + this.figureExtName;
+  }
+
+  /** The base path of a bone animation. */
+  getAnimation(name: string): string {
+    return IMGS_ROOT + 'animas/' + name + '/' + name;
+  }
+
+  getSpinePath(name: string): string {
+    return IMGS_ROOT + 'spine/' + name;
+  }
+
+  /** A map's walk grid file. */
+  getMapDataPath(name: string | number): string {
+    return MAP_ROOT + name + '.txt';
+  }
+
+  getMapImagePath(name: string | number): string {
+    return MAP_ROOT + name + '.jpg';
+  }
+
+  /** One picture tile of a map, row first. */
+  getMapTilePath(name: string | number, row: number, column: number, extension: string): string {
+    return MAP_ROOT + name + '/' + row + '_' + column + extension;
+  }
+
+  /** The sheet of a map's small preview tiles. */
+  getSmallMapSheetPath(name: string | number): string {
+    return MAP_ROOT + name + '/' + name + '.png';
+  }
+
+  /** The frame of one small preview tile in the map's sheet. */
+  getSmallMapPath(name: string | number, row: number, column: number, extension: string): string {
+    return 'map/' + name + '/' + row + '_' + column + extension;
+  }
+
+  getMapRadarPath(name: string | number): string {
+    return MAP_ROOT + name + '/radar' + name + '.jpg';
+  }
+
+  getBossMapPath(name: string | number): string {
+    return IMGS_ROOT + 'bossMap/' + name + '.jpg';
+  }
+
+  getGuideMapPath(name: string | number, extension = '.jpg'): string {
+    return IMGS_ROOT + 'guideMap/' + name + extension;
+  }
+
+  getMonsterHeadPath(name: string | number): string {
+    return IMGS_ROOT + 'monsterhead/' + name + '.png';
+  }
+
+  /** The default head picture of a career. */
+  getSystemHeadPath(career: number): string {
+    return IMGS_ROOT + 'userHead/' + career + '.png';
+  }
+
+  /** The frame of a career's small head. */
+  getSystemHeadPathII(career: number): string {
+    return 'scene/PlayerHeadIcon2_' + career + '.png';
+  }
+
+  // ---- icon frames and their sheets (sheets through `getSheetPath`) ----
+
+  getStrongerIconPath(id: number | string): string {
+    return 'strongerIcon/' + id + '.png';
+  }
+
+  getStrongerSheetPath(): string {
+    return this.getSheetPath('strongerIcon');
+  }
+
+  getActivityIconPath(id: number | string): string {
+    return 'activityIcon/' + id + '.png';
+  }
+
+  getActivityIconSheetPath(): string {
+    return this.getSheetPath('activityIcon');
+  }
+
+  getVipPayIconPath(name: string | number): string {
+    return 'vipPayIcon/' + name + '.png';
+  }
+
+  getVipPaySheetPath(): string {
+    return this.getSheetPath('vipPayIcon');
+  }
+
+  getSkillIconFrame(name: string | number): string {
+    return 'skillIcon/' + name + '.png';
+  }
+
+  getSkillIconSheetPath(): string {
+    return this.getSheetPath('skillIcon');
+  }
+
+  getSceneSkillSheetPath(): string {
+    return this.getSheetPath('sceneSkillIcon');
+  }
+
+  getClubSkillIconPath(name: string | number): string {
+    return 'clubSkillIcon/' + name + '.png';
+  }
+
+  getClubSkillSheetPath(): string {
+    return this.getSheetPath('clubSkillIcon');
+  }
+
+  getBuffIconPath(name: string | number): string {
+    return 'buff/' + name + '.png';
+  }
+
+  getBuffSheetPath(): string {
+    return this.getSheetPath('buff');
+  }
+
+  getTujianImgPath(name: string | number): string {
+    return name + '.jpg';
+  }
+
+  getTujianSheetPath(): string {
+    return this.getSheetPath('tujian');
+  }
+
+  /** Knighthood icons: type 1 the scene's, type 2 the cell's, any other the plain one. */
+  getJueWeiIconPath(id: number | string, type: number): string {
+    if (type === 1) {
+      return 'jueWeiSceneIcon/scene' + id + '.png';
+    }
+    return type === 2 ? 'jueWeiIcon/cell' + id + '.png' : 'jueWeiIcon/' + id + '.png';
+  }
+
+  getJueWeiSheetPath(type: number): string {
+    return this.getSheetPath(type === 1 ? 'jueWeiSceneIcon' : 'jueWeiIcon');
+  }
+
+  /** A sheet in a folder the caller names, outside the platform sets. */
+  getFairySheetPath(folder: string, sheet: string | number): string {
+    return IMGS_ROOT + folder + '/' + sheet + '.png';
   }
 }

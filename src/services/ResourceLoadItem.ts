@@ -24,6 +24,8 @@ export const RES_CLEAR_DEFAULT = 2;
 export const RES_CLEAR_FIGURE = 4;
 
 const DEFAULT_CLEAR_TIME_MS = 10000;
+/** `lastOwnerLeftTime` while an owner holds the item: later than any clock reading. */
+const HELD = 10000000000000;
 
 interface OwnerEntry {
   owner: unknown;
@@ -33,7 +35,7 @@ interface OwnerEntry {
 /** One resource of the loader: its owners, its load state and what it loaded. */
 export class ResourceLoadItem {
   readonly classTypeName: string = 'ResourceLoadItem';
-  readonly loaderType: number;
+  loaderType: number;
   readonly path: string;
   /** Fixed by the first request (`releaseType` elsewhere). */
   readonly clearTimeIndex: number;
@@ -42,7 +44,7 @@ export class ResourceLoadItem {
   state = 0;
   data: unknown = null;
   error: string | null = null;
-  /** Server time when the last owner let go. */
+  /** Server time when the last owner let go (`releaseStartTime`); 10000000000000 while an owner holds the item. */
   lastOwnerLeftTime = 0;
 
   constructor(loaderType: number, path: string, clearTimeIndex: number) {
@@ -55,12 +57,28 @@ export class ResourceLoadItem {
     return this.clearTimeIndex;
   }
 
+  /** The owner and callback pairs under their other name. */
+  get callbacks(): OwnerEntry[] {
+    return this.owners;
+  }
+
+  get releaseStartTime(): number {
+    return this.lastOwnerLeftTime;
+  }
+
+  /** Only a download-only kind (below 0) takes a loading kind. */
+  setLoaderType(loaderType: number): void {
+    if (this.loaderType < 0) {
+      this.loaderType = loaderType;
+    }
+  }
+
   /** One entry per owner (an absent owner counts as one); the callback may be absent. */
   addCallback(callback: LoadItemCallback | null, owner: unknown): void {
-    if (this.owners.some((entry) => entry.owner === owner)) {
-      return;
+    if (!this.owners.some((entry) => entry.owner === owner)) {
+      this.owners.push({ owner, callback });
     }
-    this.owners.push({ owner, callback });
+    this.lastOwnerLeftTime = HELD;
   }
 
   removeQuote(owner: unknown): void {

@@ -30,7 +30,10 @@ export class SourceDownloadCacheInfo {
   _tryCount = RETRIES;
   /** Server time of the last start; 0 before the first. */
   startTime = 0;
+  /** The downloader of the current fetch; none once the manager gave the fetch up. */
   _downloader: DownloaderItem | null = null;
+  /** Why the last attempt failed; null while none did. */
+  error: string | null = null;
   private _downCbs: DownloadCallbackEntry[] = [];
   private readonly managerCallback: DownloadRecordCallback;
   private readonly managerTarget: unknown;
@@ -83,10 +86,11 @@ export class SourceDownloadCacheInfo {
     return this.startTime !== 0 && gameState.serverClock.getServerTimeMs() - this.startTime > limit;
   }
 
-  /** A failed record fetches anew: new, with its retries back. */
+  /** The record fetches anew (after a failure, or for a file found unusable): new, with its retries back. */
   restart(): void {
     this.state = 0;
     this._tryCount = RETRIES;
+    this.error = null;
   }
 
   /** Starts the fetch on the record's downloader. */
@@ -97,21 +101,35 @@ export class SourceDownloadCacheInfo {
   }
 
   /**
-   * The downloader's report: a failure with retries left fetches again on the downloader that
-   * reported; otherwise the record ends and tells its callbacks, then the manager.
+   * The fetch took too long: the file callbacks hear a failure now, each once. The fetch goes
+   * on in its downloader; what it reports later still ends the record.
+   */
+  giveUp(): void {
+    this.tellCallbacks(false);
+  }
+
+  /**
+   * The downloader's report: a failure with retries left fetches again on the downloader, when
+   * the record still holds it (a given-up fetch is not retried); otherwise the record ends and
+   * tells its callbacks, then the manager.
    */
   downloadComplete(downloader: DownloaderItem, success: boolean): void {
-    if (!success && this._tryCount > 0) {
+    this.error = success ? null : downloader.failure;
+    if (!success && this._tryCount > 0 && this._downloader === downloader) {
       this._tryCount--;
       this.startTime = gameState.serverClock.getServerTimeMs();
       downloader.download(this.downloadPath, this.downloadComplete, this);
       return;
     }
     this.state = success ? 2 : 3;
+    this.tellCallbacks(success);
+    this.managerCallback.call(this.managerTarget, this);
+    downloader.setCallback(null);
+  }
+
+  private tellCallbacks(success: boolean): void {
     for (const { callback, target } of this._downCbs.splice(0)) {
       callback.call(target, this.url, success);
     }
-    this.managerCallback.call(this.managerTarget, this);
-    downloader.setCallback(null);
   }
 }

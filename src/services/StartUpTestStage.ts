@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Director } from '../engine/Director.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
+import { HostLog } from '../host/HostLog.js';
 import { ManualClock } from '../host/ManualClock.js';
 import { createNodeHost, type NodeHostServices } from '../host/NodeHost.js';
 import type { GameState } from '../state/GameState.js';
@@ -48,6 +49,7 @@ export class StartUpTestStage {
   }
 
   dispose(): void {
+    HostLog.setSink(null);
     Director.reset();
     this.host.dispose();
     rmSync(this.writableRoot, { recursive: true, force: true });

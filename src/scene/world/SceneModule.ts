@@ -1,18 +1,31 @@
+import { gameServices, gameState } from '../../foundation/Globals.js';
+import { ModuleBase } from '../../services/ModuleBase.js';
 import { SceneEventRouter } from './SceneEventRouter.js';
 import { SceneInfo } from './SceneInfo.js';
 
 /**
- * The root of the scene world: it owns the scene model root and the scene event
- * router, and every scene object model reaches them through it.
+ * The root of the scene world (module 2, activated by the role-select reply): it owns the
+ * scene model root and the scene event router, and every scene object model reaches them
+ * through it. The panel module comes along with every entry into the world.
  */
-export class SceneModule {
-  readonly classTypeName: string = 'SceneModule';
+export class SceneModule extends ModuleBase {
+  override readonly classTypeName: string = 'SceneModule';
   readonly sceneInfo: SceneInfo;
   /** The scene context the behaviours of the scene objects work through. */
   readonly eventRouter: SceneEventRouter;
 
   constructor() {
+    super();
     this.sceneInfo = new SceneInfo();
     this.eventRouter = new SceneEventRouter(this);
+  }
+
+  override setup(data: unknown): void {
+    this.openModule(data);
+  }
+
+  /** Brings the panel module, with this module as its data. */
+  override openModule(_data: unknown): void {
+    gameServices.moduleManager.activateModule(gameState.typeRegistry.moduleType.panelModule, this);
   }
 }

@@ -1,0 +1,63 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { setGameServices } from '../foundation/Globals.js';
+import { SceneModule } from '../scene/world/SceneModule.js';
+import { newTestGameState } from '../state/GameStateTestKit.js';
+import { PanelModule } from '../ui/panels/PanelModule.js';
+import { GameServices } from './GameServices.js';
+import { LoginModule } from './LoginModule.js';
+import { ModuleManager } from './ModuleManager.js';
+
+let modules: ModuleManager;
+
+beforeEach(() => {
+  newTestGameState();
+  const services = new GameServices();
+  modules = new ModuleManager();
+  services.moduleManager = modules;
+  setGameServices(services);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('ModuleManager', () => {
+  it.each<[number, typeof LoginModule | typeof SceneModule | typeof PanelModule, unknown[][]]>([
+    [1, LoginModule, [['again']]],
+    [2, SceneModule, [['first'], ['again']]],
+    [3, PanelModule, [['again']]],
+  ])('creates module %i once and re-enters it afterwards with the new data', (id, moduleClass, reentries) => {
+    const setup = vi.spyOn(moduleClass.prototype, 'setup');
+    const openModule = vi.spyOn(moduleClass.prototype, 'openModule');
+    expect(modules.getModule(id)).toBeNull();
+    const first = modules.activateModule(id, 'first');
+    expect([first instanceof moduleClass, modules.activateModule(id, 'again'), first!.getModuleId(), modules.getModule(id)]).toEqual([
+      true,
+      first,
+      id,
+      first,
+    ]);
+    expect([setup.mock.calls, openModule.mock.calls]).toEqual([[['first']], reentries]);
+  });
+
+  it('stores a new module under its id before its set-up runs', () => {
+    let found: unknown = null;
+    vi.spyOn(LoginModule.prototype, 'setup').mockImplementation(function (this: LoginModule) {
+      found = modules.getModule(1) === this && this.getModuleId() === 1;
+    });
+    modules.activateModule(1);
+    expect(found).toBe(true);
+  });
+
+  it('creates and stores nothing for an id that names no module', () => {
+    expect([modules.activateModule(4, 'x'), modules.createModule(0), modules.modules.size]).toEqual([null, null, 0]);
+  });
+
+  it('brings the panel module along with every entry of the scene module, the scene module as its data', () => {
+    const setup = vi.spyOn(PanelModule.prototype, 'setup');
+    const openModule = vi.spyOn(PanelModule.prototype, 'openModule');
+    const scene = modules.activateModule(2);
+    modules.activateModule(2);
+    expect([setup.mock.calls, openModule.mock.calls]).toEqual([[[scene]], [[scene]]]);
+  });
+});
