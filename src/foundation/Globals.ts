@@ -20,6 +20,9 @@ export function setGameState(state: GameState): void {
   gameState = state;
 }
 
+/** What the panel tester's test-only open condition answers; no build sets it. */
+export const testFlag = false;
+
 // Constant tables read by name rather than through the type registry. The panel ids are
 // made by the start-up entry before the game state; the others by the type registry.
 export let panelClassType: PanelClassType = undefined as unknown as PanelClassType;

@@ -7,6 +7,7 @@ import { AssetDownloader, type AssetDownloaderListener } from '../host/AssetDown
 import { NodeFileSystem } from '../host/NodeFileSystem.js';
 import { DownloadManager, type StaleFileList } from './DownloadManager.js';
 import { GameConfig } from './GameConfig.js';
+import { ResPathManager } from './ResPathManager.js';
 import type { HostUpdateView } from './GameScene.js';
 import { SdkBridge } from './SdkBridge.js';
 import { scriptedNativeHost } from './SdkBridgeTestKit.js';
@@ -47,6 +48,7 @@ export class DownloadTestStage extends ClientTestStage {
     this.trackIo(fileSystem);
     this.fileSystem = fileSystem;
     services.displayFactory.fileSystem = fileSystem;
+    services.resPathManager = new ResPathManager(services.gameConfig, fileSystem.verpath);
     this.director.setFileSource(fileSystem);
     services.gameScene = Object.assign(this.scene, { updateView: this.updateView, stat: () => {} });
     services.sdk = new SdkBridge(scriptedNativeHost());

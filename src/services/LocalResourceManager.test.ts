@@ -130,6 +130,15 @@ describe('LocalResourceManager remote texts and posts', () => {
     expect(stage.http.requests).toEqual([URL]);
   });
 
+  it('leaves a second ownerless request of a remote text still loading unanswered (callers make their URLs differ)', async () => {
+    stage.http.replies.set(URL, 'reply');
+    const replies: string[] = [];
+    loader.loadUrl(URL, () => replies.push('first'));
+    loader.loadUrl(URL, () => replies.push('second'));
+    await stage.settle();
+    expect([replies, stage.http.requests]).toEqual([['first'], [URL]]);
+  });
+
   it('answers a failed remote text with its error and no data', async () => {
     let answer: [unknown, string | null] | null = null;
     loader.loadUrl('http://down.example/x', (item) => (answer = [item.data, item.error]));

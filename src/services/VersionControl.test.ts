@@ -2,7 +2,6 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { HttpError } from '../host/HttpError.js';
 import { DOWNLOAD_URL, DownloadTestStage } from './DownloadTestStage.js';
 import { GameConfig } from './GameConfig.js';
-import { ResPathManager } from './ResPathManager.js';
 import type { VersionControl } from './VersionControl.js';
 
 const WRITE_TICKS = 600;
@@ -25,7 +24,6 @@ function start(): void {
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   stage = new DownloadTestStage();
-  stage.services.resPathManager = new ResPathManager(stage.services.gameConfig, stage.fileSystem.verpath);
   versionControl = stage.services.versionControl;
   localPath = stage.fileSystem.verpath + '/localV.txt';
   completions = 0;
