@@ -27,8 +27,9 @@ export class ActionTemplateInfo {
   frameCount = 0;
   totalFrames = 0;
   isLoop = false;
-  private readonly picNameCache = new Map<string, string>();
-  private readonly zIndexCache = new Map<string, readonly number[] | null>();
+  // Made on first use: most actions of the table are never played.
+  private picNameCache: Map<string, string> | null = null;
+  private zIndexCache: Map<string, readonly number[] | null> | null = null;
 
   init(data: ByteArray): void {
     this.id = data.readInt();
@@ -62,10 +63,10 @@ export class ActionTemplateInfo {
     }
     const group = GROUP_0_DIRECTIONS.includes(direction) ? 0 : 2;
     const key = prefix + '|' + group + '|' + frame;
-    let name = this.picNameCache.get(key);
+    let name = this.picNameCache?.get(key);
     if (name === undefined) {
       name = prefix + '_' + group + padZero(frame, 3) + '.png';
-      this.picNameCache.set(key, name);
+      (this.picNameCache ??= new Map()).set(key, name);
     }
     return name;
   }
@@ -73,7 +74,7 @@ export class ActionTemplateInfo {
   /** The layer offsets of a played frame; none without two layer lists or for an unknown picture. */
   getFrameZIndexs(index: number, direction: number): readonly number[] | null {
     const key = index + '|' + direction;
-    const cached = this.zIndexCache.get(key);
+    const cached = this.zIndexCache?.get(key);
     if (cached !== undefined) {
       return cached;
     }
@@ -84,7 +85,7 @@ export class ActionTemplateInfo {
       const list = this.layerIndexs[registry.directionType.isTopDir(direction) ? 1 : 0];
       result = registry.qelFrameLayerType.getLayerIndexs(list[picIndex]) ?? null;
     }
-    this.zIndexCache.set(key, result);
+    (this.zIndexCache ??= new Map()).set(key, result);
     return result;
   }
 }

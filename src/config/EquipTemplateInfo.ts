@@ -13,8 +13,11 @@ export class EquipTemplateInfo extends ItemTemplate {
   /** 0 none. */
   replaceId = 0;
   replaceTemplate: ItemTemplate | null = null;
-  /** The base score by career, each worked out on its first call (services outlive a logout, roles change career). */
-  readonly _combat = new Map<number, number>();
+  /**
+   * The base score by career, each worked out on its first call (services outlive a logout, roles
+   * change career); made on the first call, as most rows are never asked.
+   */
+  _combat: Map<number, number> | null = null;
 
   override init(data: ByteArray, category: number): void {
     super.init(data, category);
@@ -43,10 +46,10 @@ export class EquipTemplateInfo extends ItemTemplate {
   /** The combat value of the own role's career's properties. */
   override getEquipBaseScore(): number {
     const career = gameState.selfPlayer?.career ?? 0;
-    let combat = this._combat.get(career);
+    let combat = this._combat?.get(career);
     if (combat === undefined) {
       combat = gameState.typeRegistry.propertyType.getCombat(this.getPropertyListByCareer(career));
-      this._combat.set(career, combat);
+      (this._combat ??= new Map()).set(career, combat);
     }
     return combat;
   }

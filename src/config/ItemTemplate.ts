@@ -19,7 +19,8 @@ export class ItemTemplate extends TemplateItem {
   /** The text of `descriptionId` as read with the row; empty while the description table was not loaded. */
   desc = '';
   /** Texts looked up later, by career. */
-  private readonly descByCareer = new Map<number, string>();
+  /** Made on the first look-up: most rows are never asked. */
+  private descByCareer: Map<number, string> | null = null;
   _sourceDescriptionId = '';
   /** Looked up on first use. */
   sourceDescription = '';
@@ -135,13 +136,13 @@ export class ItemTemplate extends TemplateItem {
       return this.desc;
     }
     const career = gameState.selfPlayer?.career ?? 0;
-    let text = this.descByCareer.get(career);
+    let text = this.descByCareer?.get(career);
     if (text === undefined) {
       const table = gameServices.descriptionTable;
       const byCareer = table.getDescript(this.descriptionId + '_' + career);
       text = byCareer !== '' ? byCareer : table.getDescript(this.descriptionId);
       if (text !== '') {
-        this.descByCareer.set(career, text);
+        (this.descByCareer ??= new Map()).set(career, text);
       }
     }
     return text;
