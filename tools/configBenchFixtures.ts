@@ -31,9 +31,7 @@ const LAST_ITEM_SECTION = 12;
 const WORD_FILTER_SECTION = 200;
 const RANDOM_NAME_SECTION = 8;
 const EQUIP_CATEGORY = 1000;
-/** Item ids start here; texts of the tables read before the items name only ids up to NO_ITEM_ID_LIMIT, which name no item. */
 const FIRST_ITEM_ID = 100001;
-const NO_ITEM_ID_LIMIT = 1000;
 const BANNED_WORDS_PER_LIST = 3000;
 const NAME_PARTS_PER_LIST = 600;
 const CHINESE =
@@ -43,6 +41,7 @@ const SHORT_TEXT_FIELD = /name|title|text/i;
 const LONG_TEXT_FIELD = /desc|content|tips|message|notice/i;
 const RESOURCE_FIELD = /res|icon|frame|pic|sound|music|effect|file/i;
 const TRIGGER_FIELD = /triggerId/i;
+const ITEM_FIELD = /^(templateId|itemId)$/;
 
 /** Deterministic numbers, so every run reads the same file. */
 class BenchRandom {
@@ -78,12 +77,19 @@ class BenchRandom {
   }
 }
 
+interface IdRange {
+  first: number;
+  last: number;
+}
+
+/** Ids up to 1000 name no item: the lists of tables read before the items name those. */
+const NO_ITEM_IDS: IdRange = { first: 1, last: 1000 };
+
 /** What the rows of one table may name. */
 interface TableContext {
   random: BenchRandom;
-  /** Ids that the table's lists name: items once the item tables are read, else ids that name no item. */
-  firstListId: number;
-  lastListId: number;
+  /** The item ids, once the item tables are read. */
+  itemIds: IdRange | null;
   triggerCount: number;
 }
 
@@ -92,7 +98,8 @@ function idList(context: TableContext): string {
   const { random } = context;
   const records = random.between(1, 2);
   const parts: string[] = [];
-  for (let i = 0; i < records; i++) parts.push(`${random.between(context.firstListId, context.lastListId)},${random.between(1, 500)}`);
+  const ids = context.itemIds ?? NO_ITEM_IDS;
+  for (let i = 0; i < records; i++) parts.push(`${random.between(ids.first, ids.last)},${random.between(1, 500)}`);
   return parts.join('|');
 }
 
@@ -117,8 +124,9 @@ function fieldValue(context: TableContext, name: string, type: WireType): FieldV
       return random.between(0, 3000);
     case 'int':
     case 'uint':
-      // One row in ten names a trigger row, which exists.
+      // One row in ten names a trigger row, which exists; an item field names an item once they are read.
       if (TRIGGER_FIELD.test(name)) return random.next() < 0.1 ? random.between(1, context.triggerCount) : 0;
+      if (ITEM_FIELD.test(name) && context.itemIds) return random.between(context.itemIds.first, context.itemIds.last);
       return random.between(1, 200000);
     case 'number':
       return random.between(1, 2 ** 20) * 2 ** 20 + random.between(0, 2 ** 20);
@@ -220,13 +228,8 @@ export function buildConfigBenchFixture(): ConfigBenchFixture {
     .map(Number)
     .sort((a, b) => (a === TRIGGER_SECTION ? -1 : b === TRIGGER_SECTION ? 1 : a - b));
   const tables = types.map((type) => {
-    const itemsRead = type > LAST_ITEM_SECTION;
-    const context: TableContext = {
-      random,
-      firstListId: itemsRead ? FIRST_ITEM_ID : 1,
-      lastListId: itemsRead ? FIRST_ITEM_ID + itemCount - 1 : NO_ITEM_ID_LIMIT,
-      triggerCount,
-    };
+    const itemIds = type > LAST_ITEM_SECTION ? { first: FIRST_ITEM_ID, last: FIRST_ITEM_ID + itemCount - 1 } : null;
+    const context: TableContext = { random, itemIds, triggerCount };
     return buildTable(context, type, ROWS_BY_SECTION[type] ?? DEFAULT_ROWS, () => itemId++);
   });
   const input: PackInput = { sections: [...recordSections(random), ...tables] };

@@ -23,7 +23,9 @@ const page: CodecBenchPage = {
   async run(rows, runs) {
     const file = new Uint8Array(await (await fetchBench(CONFIG_BENCH_FILE)).arrayBuffer());
     const json = await (await fetchBench(CONFIG_BENCH_JSON)).text();
-    return { codec: measureCodec(), reader: measureConfigReader(file, json, rows, runs) };
+    // Chromium offers gc() when started with "--js-flags=--expose-gc".
+    const collect = (globalThis as { gc?: () => void }).gc;
+    return { codec: measureCodec(), reader: await measureConfigReader(file, json, rows, runs, collect) };
   },
 };
 (globalThis as { codecBench?: CodecBenchPage }).codecBench = page;

@@ -309,8 +309,17 @@ function sectionTypes(file: Uint8Array): number[] {
   return types;
 }
 
-/** One whole reading in a fresh game state, slice by slice as the tick scheduler runs them. */
-function readOnce(file: Uint8Array): ReaderRun {
+/** Lets the engine's own tasks run, as they do between the client's ticks. */
+function betweenTicks(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * One whole reading in a fresh game state, slice by slice as the tick scheduler runs them: one
+ * slice per tick, so the collector's concurrent work runs between slices as it does in the client.
+ * collect runs once the fresh state has replaced the last reading's.
+ */
+async function readOnce(file: Uint8Array, collect: (() => void) | undefined): Promise<ReaderRun> {
   const services = new GameServices();
   services.gameConfig = new GameConfig({});
   services.gameUtils = new GameUtils();
@@ -319,6 +328,7 @@ function readOnce(file: Uint8Array): ReaderRun {
   const state = new GameState();
   setGameState(state);
   state.init(services.gameConfig);
+  collect?.();
   const reader = new TemplatePackageReader();
   let done = false;
   const started = performance.now();
@@ -330,6 +340,7 @@ function readOnce(file: Uint8Array): ReaderRun {
   let longestSliceMs = 0;
   let longestSliceSections: [number, number] = [0, 0];
   while (!done) {
+    await betweenTicks();
     const sectionsBefore = reader.sectionsDone;
     const sliceStarted = performance.now();
     services.ticker.onFrame(1 / 60);
@@ -347,12 +358,23 @@ function readOnce(file: Uint8Array): ReaderRun {
   return { totalMs, slices, longestSliceMs, longestSliceSections };
 }
 
-/** Whole readings of the file, each beside a JSON.parse of the same sections. */
-export function measureConfigReader(file: Uint8Array, json: string, rows: number, runs: number): ReaderFigures {
+/**
+ * Whole readings of the file, each beside a JSON.parse of the same sections. collect, where the
+ * engine offers one, runs a full garbage collection before each, so that every reading starts
+ * from the heap the client's one reading meets, not from the garbage of the runs before.
+ */
+export async function measureConfigReader(
+  file: Uint8Array,
+  json: string,
+  rows: number,
+  runs: number,
+  collect?: () => void,
+): Promise<ReaderFigures> {
   const readings: ReaderRun[] = [];
   const parses: number[] = [];
   for (let run = -1; run < runs; run++) {
-    const reading = readOnce(file);
+    const reading = await readOnce(file, collect);
+    collect?.();
     const started = performance.now();
     sink ^= (JSON.parse(json) as { sections: unknown[] }).sections.length;
     const parseMs = performance.now() - started;
