@@ -6,8 +6,6 @@ import { bench, describe } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from '../tools/browserHarness.js';
 import { buildConfigBenchFixture } from '../tools/configBenchFixtures.js';
 import type { CodecBenchPage } from '../src/web/checks/codecBench.js';
@@ -22,12 +20,6 @@ import {
 
 const READER_RUNS = 7;
 const fixture = buildConfigBenchFixture();
-
-/** A full garbage collection, from the engine's own gc() exposed for this worker. */
-function garbageCollector(): () => void {
-  setFlagsFromString('--expose-gc');
-  return runInNewContext('gc') as () => void;
-}
 
 function reportCodec(where: string, figures: CodecFigures): void {
   console.log(
@@ -56,7 +48,7 @@ async function measureInChromium(): Promise<void> {
     writeFileSync(join(folder, 'res/bench', CONFIG_BENCH_FILE), fixture.file);
     writeFileSync(join(folder, 'res/bench', CONFIG_BENCH_JSON), fixture.json);
     served = await serveFolder(folder);
-    browser = await launchChromium(undefined, ['--js-flags=--expose-gc']);
+    browser = await launchChromium();
     const page = await browser.context.newPage();
     await page.goto(served.url + 'checks/codecBench.html');
     await page.waitForFunction(() => (globalThis as { codecBench?: CodecBenchPage }).codecBench !== undefined, null, { timeout: 60_000 });
@@ -77,7 +69,7 @@ const once = { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 };
 
 async function measureInNode(): Promise<void> {
   reportCodec('Node', measureCodec());
-  reportReader('Node', await measureConfigReader(fixture.file, fixture.json, fixture.rowCount, READER_RUNS, garbageCollector()));
+  reportReader('Node', await measureConfigReader(fixture.file, fixture.json, fixture.rowCount, READER_RUNS));
 }
 
 describe('byte codec and config-table reader', () => {

@@ -70,14 +70,11 @@ export interface Chromium {
   close(): Promise<void>;
 }
 
-/**
- * Headless chromium with a fresh profile; the sandbox is off only when running as root, where it
- * cannot start. extraArgs go on its command line (a benchmark's "--js-flags=--expose-gc").
- */
-export async function launchChromium(viewport = { width: 1280, height: 720 }, extraArgs: readonly string[] = []): Promise<Chromium> {
+/** Headless chromium with a fresh profile; the sandbox is off only when running as root, where it cannot start. */
+export async function launchChromium(viewport = { width: 1280, height: 720 }): Promise<Chromium> {
   const executablePath = findChromium();
   const profile = mkdtempSync(join(tmpdir(), 'chromium-profile-'));
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs];
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args, viewport, deviceScaleFactor: 1 });
   return {

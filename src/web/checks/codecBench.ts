@@ -23,9 +23,7 @@ const page: CodecBenchPage = {
   async run(rows, runs) {
     const file = new Uint8Array(await (await fetchBench(CONFIG_BENCH_FILE)).arrayBuffer());
     const json = await (await fetchBench(CONFIG_BENCH_JSON)).text();
-    // Chromium offers gc() when started with "--js-flags=--expose-gc".
-    const collect = (globalThis as { gc?: () => void }).gc;
-    return { codec: measureCodec(), reader: await measureConfigReader(file, json, rows, runs, collect) };
+    return { codec: measureCodec(), reader: await measureConfigReader(file, json, rows, runs) };
   },
 };
 (globalThis as { codecBench?: CodecBenchPage }).codecBench = page;

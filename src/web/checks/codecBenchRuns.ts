@@ -317,9 +317,8 @@ function betweenTicks(): Promise<void> {
 /**
  * One whole reading in a fresh game state, slice by slice as the tick scheduler runs them: one
  * slice per tick, so the collector's concurrent work runs between slices as it does in the client.
- * collect runs once the fresh state has replaced the last reading's.
  */
-async function readOnce(file: Uint8Array, collect: (() => void) | undefined): Promise<ReaderRun> {
+async function readOnce(file: Uint8Array): Promise<ReaderRun> {
   const services = new GameServices();
   services.gameConfig = new GameConfig({});
   services.gameUtils = new GameUtils();
@@ -328,7 +327,6 @@ async function readOnce(file: Uint8Array, collect: (() => void) | undefined): Pr
   const state = new GameState();
   setGameState(state);
   state.init(services.gameConfig);
-  collect?.();
   const reader = new TemplatePackageReader();
   let done = false;
   const started = performance.now();
@@ -358,23 +356,12 @@ async function readOnce(file: Uint8Array, collect: (() => void) | undefined): Pr
   return { totalMs, slices, longestSliceMs, longestSliceSections };
 }
 
-/**
- * Whole readings of the file, each beside a JSON.parse of the same sections. collect, where the
- * engine offers one, runs a full garbage collection before each, so that every reading starts
- * from the heap the client's one reading meets, not from the garbage of the runs before.
- */
-export async function measureConfigReader(
-  file: Uint8Array,
-  json: string,
-  rows: number,
-  runs: number,
-  collect?: () => void,
-): Promise<ReaderFigures> {
+/** Whole readings of the file, each beside a JSON.parse of the same sections. */
+export async function measureConfigReader(file: Uint8Array, json: string, rows: number, runs: number): Promise<ReaderFigures> {
   const readings: ReaderRun[] = [];
   const parses: number[] = [];
   for (let run = -1; run < runs; run++) {
-    const reading = await readOnce(file, collect);
-    collect?.();
+    const reading = await readOnce(file);
     const started = performance.now();
     sink ^= (JSON.parse(json) as { sections: unknown[] }).sections.length;
     const parseMs = performance.now() - started;
