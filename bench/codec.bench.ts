@@ -18,7 +18,7 @@ import {
   type ReaderFigures,
 } from '../src/web/checks/codecBenchRuns.js';
 
-const READER_RUNS = 7;
+const READER_RUNS = 9;
 const fixture = buildConfigBenchFixture();
 
 function reportCodec(where: string, figures: CodecFigures): void {
@@ -33,7 +33,7 @@ function reportReader(where: string, figures: ReaderFigures): void {
   console.log(
     `[config reader bench] ${where}: ${(figures.fileBytes / 1e6).toFixed(1)} MB, ${figures.rows} rows in ${figures.sections} sections: ` +
       `whole file ${figures.totalMs.toFixed(1)} ms in ${figures.slices} slices against JSON.parse ${figures.jsonParseMs.toFixed(1)} ms, ` +
-      `${(figures.totalMs / figures.jsonParseMs).toFixed(2)}x its time; longest slice ${figures.longestSliceMs.toFixed(1)} ms ` +
+      `${figures.timeRatio.toFixed(2)}x its time; longest slice ${figures.longestSliceMs.toFixed(1)} ms ` +
       `(sections ${figures.longestSliceTypes.join(', ')})`,
   );
 }

@@ -74,6 +74,19 @@ export class TemplateTable {
 
   /** Re-files a map's entries in ascending key order, the order in which rows kept by id are walked. */
   protected sortByKey<V>(map: Map<number, V>): void {
+    // Files mostly list rows by id already: then the order stands as it is.
+    let previous = -Infinity;
+    let ascending = true;
+    for (const key of map.keys()) {
+      if (!(key > previous)) {
+        ascending = false;
+        break;
+      }
+      previous = key;
+    }
+    if (ascending) {
+      return;
+    }
     const entries = [...map].sort(([a], [b]) => a - b);
     map.clear();
     for (const [key, value] of entries) {

@@ -379,25 +379,39 @@ export class ByteArray {
     this.position = 0;
   }
 
-  /** Reads a count field of countBytes bytes and the UTF-8 text it counts; a failure restores the position. */
+  /**
+   * Reads a count field of countBytes bytes and the UTF-8 text it counts. The count and the text
+   * are checked against the buffer before anything moves, so a failure leaves the position.
+   */
   private readUtf8(countBytes: 2 | 4, operation: string): string {
     const start = this.position;
-    try {
-      const count = countBytes === 2 ? this.readShort() : this.readInt();
-      if (count < 0) {
-        throw new RangeError(`ByteArray.${operation}: negative byte count ${count}`);
+    const textStart = start + countBytes;
+    if (Number.isInteger(start) && start >= 0 && textStart <= this.length) {
+      const count = countBytes === 2 ? this.view!.getInt16(start) : this.view!.getInt32(start);
+      const end = textStart + count;
+      if (count >= 0 && end <= this.length) {
+        const bytes = this.buffer!;
+        const text = count <= SHORT_TEXT_BYTES ? decodeShortUtf8(bytes, textStart, end, operation) : decodeLongUtf8(bytes, textStart, end, operation);
+        this.position = end;
+        return text;
       }
-      this.requireRoom(count, operation);
-      const at = this.position;
-      const end = at + count;
-      const bytes = this.buffer!;
-      const text = count <= SHORT_TEXT_BYTES ? decodeShortUtf8(bytes, at, end, operation) : decodeLongUtf8(bytes, at, end, operation);
-      this.position = end;
-      return text;
-    } catch (error) {
-      this.position = start;
-      throw error;
     }
+    throw this.stringRangeError(countBytes, operation);
+  }
+
+  /** Why a string's count or text does not lie inside the buffer. */
+  private stringRangeError(countBytes: 2 | 4, operation: string): RangeError {
+    const start = this.position;
+    const length = this.length;
+    if (!Number.isInteger(start) || start < 0 || start + countBytes > length) {
+      const countReader = countBytes === 2 ? 'readShort' : 'readInt';
+      return new RangeError(`ByteArray.${countReader}: ${countBytes} bytes at position ${start} exceed length ${length}`);
+    }
+    const count = countBytes === 2 ? this.view!.getInt16(start) : this.view!.getInt32(start);
+    if (count < 0) {
+      return new RangeError(`ByteArray.${operation}: negative byte count ${count}`);
+    }
+    return new RangeError(`ByteArray.${operation}: ${count} bytes at position ${start + countBytes} exceed length ${length}`);
   }
 
   /** Checks that count bytes lie at the position, moves past them and returns where they start. */

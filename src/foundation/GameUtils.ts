@@ -98,6 +98,15 @@ function fieldEnd(text: string, separator: string, at: number, end: number): num
 /** How many fields text[start, end) holds, as split counts them (an empty range is one field). */
 function countFields(text: string, separator: string, start: number, end: number): number {
   let count = 1;
+  if (separator.length === 1) {
+    const code = separator.charCodeAt(0);
+    for (let i = start; i < end; i++) {
+      if (text.charCodeAt(i) === code) {
+        count++;
+      }
+    }
+    return count;
+  }
   for (let at = fieldEnd(text, separator, start, end); at < end; at = fieldEnd(text, separator, at + separator.length, end)) {
     count++;
   }

@@ -284,6 +284,8 @@ export interface ReaderFigures {
   totalMs: number;
   longestSliceMs: number;
   jsonParseMs: number;
+  /** The median over the runs of a reading's time over the time of the JSON.parse beside it, which met the same load. */
+  timeRatio: number;
   /** Types of the sections that the longest slice read in, in file order. */
   longestSliceTypes: number[];
 }
@@ -380,6 +382,7 @@ export async function measureConfigReader(file: Uint8Array, json: string, rows: 
     totalMs: median(readings.map((reading) => reading.totalMs)),
     longestSliceMs: middle.longestSliceMs,
     jsonParseMs: median(parses),
+    timeRatio: median(readings.map((reading, run) => reading.totalMs / parses[run]!)),
     longestSliceTypes: types.slice(middle.longestSliceSections[0], middle.longestSliceSections[1] + 1),
   };
 }
