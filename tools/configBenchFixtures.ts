@@ -1,6 +1,6 @@
 // The config-table file of the codec benchmark: every row layout of the packer, with row counts
-// and texts of the size the shipped file has (about 60,000 rows, 10 MB), and the same data as
-// JSON text. Built when the benchmark runs, from whatever layouts the packer holds then.
+// and texts of about the shipped file's size (some 60,000 rows, 10 MB), and the same data as JSON
+// text. Built when the benchmark runs, from whatever layouts the packer holds then.
 import {
   packConfigFile,
   TABLE_LAYOUTS,
@@ -13,9 +13,8 @@ import {
 } from './configPacker.js';
 
 /**
- * Rows by section type. The item, monster and task tables, read in batches, hold most rows, as in
- * the shipped file; a table read whole holds what a slice can take. A table not named here gets
- * DEFAULT_ROWS.
+ * Rows by section type. The item, monster and task tables, the ones read in batches, hold most
+ * rows; a table read whole holds what one slice can take. A table not named here gets DEFAULT_ROWS.
  */
 const ROWS_BY_SECTION: Readonly<Record<number, number>> = {
   1: 2500, 2: 300, 3: 2000, 4: 2500, 5: 2000, 6: 14400, 7: 500, 9: 1500, 10: 800, 11: 9700,
