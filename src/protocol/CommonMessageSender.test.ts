@@ -238,10 +238,10 @@ describe('CommonMessageSender heartbeat', () => {
 describe('CommonMessageSender replies', () => {
   it.each(['roleListReturn', 'selectRoleReturn'] as const)('%s with another week version shows the restart alert', (reply) => {
     state.selfPlayer = null;
-    services.statusIndicatorManager.showNetWait('loginServer');
+    const hidden = vi.spyOn(services.statusIndicatorManager, 'hideNetWait');
     sender[reply](serverMessage((out) => out.writeShort(24)));
     expect(alerts.map((alert) => [alert.kind, alert.text])).toEqual([[1, '游戏版本有更新,请重启游戏(C:25-S:24)']]);
-    expect(services.statusIndicatorManager.netWaitTypes.has('loginServer')).toBe(reply === 'selectRoleReturn');
+    expect(hidden.mock.calls).toEqual(reply === 'selectRoleReturn' ? [] : [['loginServer']]);
     expect(state.selfPlayer).toBeNull();
     expect(state.loginAccountInfo.roleList).toEqual([]);
     alerts[0].confirm();
@@ -276,7 +276,7 @@ describe('CommonMessageSender replies', () => {
     [true, 'ok', [10103], ['stat 5'], []],
     [false, '名字已存在', [], [], ['名字已存在']],
   ])('a create-role reply with ok %s', (ok, text, codes, calls, notices) => {
-    services.statusIndicatorManager.showNetWait('createRole');
+    const hidden = vi.spyOn(services.statusIndicatorManager, 'hideNetWait');
     sender.createRoleReturn(
       serverMessage((out) => {
         out.writeBoolean(ok);
@@ -288,7 +288,7 @@ describe('CommonMessageSender replies', () => {
     expect(sdkCalls).toEqual(calls);
     expect(services.tipsManager.floatNotice.queue.map((line) => line.text)).toEqual(notices);
     expect(state.createRole).toBe(ok);
-    expect(services.statusIndicatorManager.isNetWaiting()).toBe(false);
+    expect(hidden.mock.calls).toEqual([['createRole']]);
   });
 
   describe('enter-game reply', () => {

@@ -23,6 +23,8 @@ export interface GameConfigData {
   reportUrl?: string;
   uploadVoiceUrl?: string;
   downloadVoiceUrl?: string;
+  uploadHeadImgUrl?: string;
+  downloadHeadImgUrl?: string;
   sdkDebugNickname?: string;
   [key: string]: unknown;
 }
@@ -66,6 +68,10 @@ export class GameConfig {
   uploadVoiceUrl: string;
   /** Voice download, {0} the voice file name. */
   downloadVoiceUrl: string;
+  /** Head picture upload, {0} the server id. */
+  uploadHeadImgUrl: string;
+  /** Head picture download, {0} the server id, {1} the picture name. */
+  downloadHeadImgUrl: string;
   /** A role whose name holds this text gets the platform debug lines; empty for none. */
   sdkDebugNickname: string;
 
@@ -89,6 +95,8 @@ export class GameConfig {
     this.reportUrl = data.reportUrl ?? '';
     this.uploadVoiceUrl = data.uploadVoiceUrl ?? '';
     this.downloadVoiceUrl = data.downloadVoiceUrl ?? '';
+    this.uploadHeadImgUrl = data.uploadHeadImgUrl ?? '';
+    this.downloadHeadImgUrl = data.downloadHeadImgUrl ?? '';
     this.sdkDebugNickname = data.sdkDebugNickname ?? '';
   }
 

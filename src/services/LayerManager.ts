@@ -302,18 +302,31 @@ export class LayerManager {
     return lines.join('\n');
   }
 
-  /** Debug button 1: runs a fixed trigger record. */
+  /** Alias of `countNodes`. */
+  debugCountNodes(node: Node | null = this.rootScene): number {
+    return this.countNodes(node);
+  }
+
+  /** Debug button 1: runs a fixed trigger record (alias `debugRunTrigger`). */
   runDebugTrigger(_node?: Node, _type?: number, _point?: Point): void {
     const trigger = new TriggerInfo();
     trigger.initWithString(DEBUG_TRIGGER);
     gameServices.triggerManager.handler(trigger);
   }
 
-  /** Debug button 2: the scene's and the socket's node counts, then the pool leak check. */
+  debugRunTrigger(): void {
+    this.runDebugTrigger();
+  }
+
+  /** Debug button 2: the scene's and the socket's node counts, then the pool leak check (alias `debugPrintCounts`). */
   printNodeCount(_node?: Node, _type?: number, _point?: Point): void {
     const socket = gameServices.messageManager as NativeNodeCounter;
     print('#coutchild', this.countNodes(), socket.getNodeCount?.() ?? 0);
     gameServices.objectPool.checkPoolLeaks();
+  }
+
+  debugPrintCounts(): void {
+    this.printNodeCount();
   }
 
   private addDebugButton(y: number, onClick: (node?: Node, type?: number, point?: Point) => void): void {

@@ -104,6 +104,22 @@ describe('PanelManager stack and dim', () => {
     expect([manager.containerBackHideCount, layers.roleContainer.isVisible()]).toEqual([0, true]);
   });
 
+  it('keeps the scene hidden while either of two scene-hiding panels is shown', () => {
+    const [first, second] = openStack({ hidesScene: true }, { hidesScene: true });
+    const role = stage.services.layerManager.roleContainer;
+    first!.hideFromContainer();
+    const afterOne = role.isVisible();
+    second!.hideFromContainer();
+    expect([afterOne, role.isVisible(), manager.containerBackHideCount]).toEqual([false, true, 0]);
+  });
+
+  it('moves a panel added again to the top of the stack instead of adding it twice', () => {
+    const [first, second] = openStack({}, {});
+    manager.addToList(first!);
+    manager.registerPanelList(null);
+    expect(manager.panelStack).toEqual([second, first]);
+  });
+
   it('puts a tips panel on the top layer over the modal background, outside the dim and the drawing order', () => {
     const [base, tips] = openStack({ opacity: 90 }, { kind: PANEL_KIND_TIPS, opacity: 160 });
     const layers = stage.services.layerManager;

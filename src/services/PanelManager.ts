@@ -52,8 +52,9 @@ export class PanelManager {
     return this.containerBackHideCount;
   }
 
-  registerPanelList(records: readonly PanelInfo[]): void {
-    for (const record of records) {
+  /** Stores each record under its panel id, replacing an earlier one; nothing for no list. */
+  registerPanelList(records: readonly PanelInfo[] | null | undefined): void {
+    for (const record of records ?? []) {
       this._panelInfos.set(record.panelKey, record);
     }
   }
@@ -292,7 +293,7 @@ export class PanelManager {
 
   hideContainerBack(): void {
     this.containerBackHideCount++;
-    this.updateSceneLayers();
+    this.updateContainerBackVisible();
   }
 
   /** Undoes one hiding of the scene behind the panels. */
@@ -300,7 +301,16 @@ export class PanelManager {
     if (this.containerBackHideCount > 0) {
       this.containerBackHideCount--;
     }
-    this.updateSceneLayers();
+    this.updateContainerBackVisible();
+  }
+
+  /** The scene and HUD stay hidden while any shown panel hides them. */
+  updateContainerBackVisible(): void {
+    if (this.containerBackHideCount > 0) {
+      gameServices.layerManager.hideSceneLayers();
+    } else {
+      gameServices.layerManager.showSceneLayers();
+    }
   }
 
   disposeAPanel(record: PanelInfo): void {
@@ -326,14 +336,6 @@ export class PanelManager {
     }
     if (this.panelStack.length === 0) {
       gameServices.ticker.removeTick(this.onTick, this);
-    }
-  }
-
-  private updateSceneLayers(): void {
-    if (this.containerBackHideCount > 0) {
-      gameServices.layerManager.hideSceneLayers();
-    } else {
-      gameServices.layerManager.showSceneLayers();
     }
   }
 

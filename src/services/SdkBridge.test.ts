@@ -17,6 +17,8 @@ import { scriptedNativeHost } from './SdkBridgeTestKit.js';
 
 const CALL = NativeCallbackId;
 const ID = NativeCallId;
+/** A voice file name of the client's own form: player id, "_", time. */
+const VOICE = '42_1700000000000';
 
 let stage: ClientTestStage;
 let clock: ManualClock;
@@ -162,10 +164,10 @@ describe('SdkBridge one-shot answers', () => {
   it('uploads a voice with its parameter text to the server address and reads code and remote name', () => {
     build({ uploadVoiceUrl: 'http://v.example/up/{0}' });
     const answers: [boolean, string][] = [];
-    bridge.uploadVoice('rec1', (ok, remote) => answers.push([ok, remote]), { a: 1, b: 2 });
-    expect(host.callsOf(ID.NATIVE_UPLOADFILE)).toEqual([['http://v.example/up/12', '/writable/voice/rec1.amr', 'a,1|b,2']]);
+    bridge.uploadVoice(VOICE, (ok, remote) => answers.push([ok, remote]), { a: 1, b: 2 });
+    expect(host.callsOf(ID.NATIVE_UPLOADFILE)).toEqual([['http://v.example/up/12', `/writable/voice/${VOICE}.amr`, 'a,1|b,2']]);
     host.emitCallback(CALL.CALL_UPLOADFILE, '0,remote,7.amr');
-    bridge.uploadVoice('rec2', (ok, remote) => answers.push([ok, remote]));
+    bridge.uploadVoice('42_2', (ok, remote) => answers.push([ok, remote]));
     hostAnswers();
     expect(answers).toEqual([
       [true, 'remote,7.amr'],
@@ -173,31 +175,31 @@ describe('SdkBridge one-shot answers', () => {
     ]);
   });
 
-  it('downloads a voice from its encoded address and answers with the name', () => {
+  it('downloads a voice from its address into its path and answers with the name', () => {
     build({ downloadVoiceUrl: 'http://v.example/down?f={0}' });
     const answers: [boolean, string][] = [];
-    bridge.downloadVoice('a&b', (ok, name) => answers.push([ok, name]));
-    expect(host.callsOf(ID.NATIVE_DOWNLOADFILE)[0]![0]).toBe('http://v.example/down?f=a%26b.amr');
+    bridge.downloadVoice(VOICE, (ok, name) => answers.push([ok, name]));
+    expect(host.callsOf(ID.NATIVE_DOWNLOADFILE)).toEqual([[`http://v.example/down?f=${VOICE}.amr`, `/writable/voice/${VOICE}.amr`]]);
     host.emitCallback(CALL.CALL_DOWNLOADFILE, '0,x');
-    expect(answers).toEqual([[true, 'a&b']]);
+    expect(answers).toEqual([[true, VOICE]]);
   });
 
   it('hands the recognised text to the last speech-to-text caller only', () => {
     const heard: string[] = [];
-    bridge.startFanyiVoice('rec1', (text) => heard.push('start ' + text));
+    bridge.startFanyiVoice(VOICE, (text) => heard.push('start ' + text));
     bridge.stopFanyiVoice((text) => heard.push('stop ' + text));
     host.emitCallback(CALL.CALL_VOICETRANSLATION_SUCCESS, '%E4%BD%A0');
     host.emitCallback(CALL.CALL_VOICETRANSLATION_SUCCESS, 'again');
     expect(heard).toEqual(['stop %E4%BD%A0']);
-    expect(host.callsOf(ID.NATIVE_STARTSPEECHVOICE)).toEqual([['/writable/voice/rec1.amr']]);
+    expect(host.callsOf(ID.NATIVE_STARTSPEECHVOICE)).toEqual([[`/writable/voice/${VOICE}.amr`]]);
   });
 
   it('tells a playback callback the name once the voice ended', () => {
     const ended: string[] = [];
-    bridge.playVoice('v9', (name) => ended.push(name));
+    bridge.playVoice(VOICE, (name) => ended.push(name));
     hostAnswers();
     hostAnswers();
-    expect(ended).toEqual(['v9']);
+    expect(ended).toEqual([VOICE]);
   });
 });
 
@@ -312,6 +314,53 @@ describe('SdkBridge permanent callbacks', () => {
     bridge.showKeyboard('old name', (text) => texts.push(text));
     host.emitCallback(CALL.CALL_INPUTBTNCANCEL, '');
     expect(texts).toEqual(['old name']);
+  });
+});
+
+describe('SdkBridge file names from outside', () => {
+  const VOICE_CALLS = [ID.NATIVE_STARTVOICE, ID.NATIVE_STARTSPEECHVOICE, ID.NATIVE_PLAYVOICE, ID.NATIVE_DELFILE, ID.NATIVE_UPLOADFILE, ID.NATIVE_DOWNLOADFILE];
+
+  it.each(['../../config', 'a&b', '42_17x', '42', '_1700', '42_', '1_2/3', '42_1\n', '', '4'.repeat(21) + '_1'])(
+    'refuses %j before it becomes a path or an address; waiting callers hear a failure at once',
+    (name) => {
+      build({ downloadVoiceUrl: 'http://v.example/{0}', downloadHeadImgUrl: 'http://h.example/{0}/{1}' });
+      const answers: unknown[][] = [];
+      bridge.startVoiceRecord(name);
+      bridge.startFanyiVoice(name, (text) => answers.push(['speech', text]));
+      bridge.playVoice(name, () => answers.push(['played']));
+      bridge.deleteVoiceFile(name);
+      bridge.uploadVoice(name, (ok, remote) => answers.push(['upload', ok, remote]));
+      bridge.downloadVoice(name, (ok, back) => answers.push(['download', ok, back]));
+      expect(VOICE_CALLS.flatMap((id) => host.callsOf(id))).toEqual([]);
+      expect(answers).toEqual([
+        ['upload', false, ''],
+        ['download', false, name],
+      ]);
+      expect([bridge.getVoicePath(name), bridge.getVoiceDownloadUrl(name), bridge.getHeadImgFullPath(name), bridge.getDownloadHeadImgServerUrl(name)]).toEqual([
+        null,
+        null,
+        null,
+        null,
+      ]);
+    },
+  );
+
+  it('names the paths and addresses of a head picture by the server id and the picture name', () => {
+    build({ uploadHeadImgUrl: 'http://h.example/up?s={0}', downloadHeadImgUrl: 'http://h.example/{0}/{1}.jpg' });
+    expect([bridge.getHeadImgFullPath(VOICE), bridge.getUploadHeadImgServerUrl(), bridge.getDownloadHeadImgServerUrl(VOICE)]).toEqual([
+      `/writable/heads/${VOICE}.jpg`,
+      'http://h.example/up?s=12',
+      `http://h.example/12/${VOICE}.jpg`,
+    ]);
+  });
+
+  it('deletes and records a voice file of the own form at its path', () => {
+    bridge.startVoiceRecord(VOICE);
+    bridge.deleteVoiceFile(VOICE);
+    expect([host.callsOf(ID.NATIVE_STARTVOICE), host.callsOf(ID.NATIVE_DELFILE)]).toEqual([
+      [[`/writable/voice/${VOICE}.amr`]],
+      [[`/writable/voice/${VOICE}.amr`]],
+    ]);
   });
 });
 

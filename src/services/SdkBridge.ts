@@ -3,6 +3,7 @@ import { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import { formatPlaceholders, print } from '../foundation/GlobalFunctions.js';
 import type { HostClock } from '../host/HostClock.js';
+import { HostPath } from '../host/HostPath.js';
 import { NativeCallbackId, NativeCallId } from '../host/NativeCallId.js';
 import type { NativeCallbackFunction, NativeHost } from '../host/NativeHost.js';
 import { SystemClock } from '../host/SystemClock.js';
@@ -52,6 +53,13 @@ const LOGIN_TYPE_ORDER_TEMPLATE = 2;
 /** The login type whose pay order text is sent as its MD5 digest. */
 const LOGIN_TYPE_ORDER_DIGEST = 1;
 const VOICE_EXT_NAME = 'amr';
+/**
+ * Voice files and head pictures are named by the client itself: a player id, "_" and a time,
+ * both decimal. Names reach the bridge from other players' messages, so nothing else may
+ * become a path or an address.
+ */
+const PLAYER_FILE_NAME = /^\d{1,20}_\d{1,20}$/;
+const HEADS_FOLDER = 'heads';
 
 /** The platform login's answer: success, and the platform's URL-escaped login parameters. */
 export type PlatformLoginCallback = (ok: boolean, text: string) => void;
@@ -222,8 +230,8 @@ export class SdkBridge {
     this.login(callback);
   }
 
-  /** Builds without platform login go straight back; others ask the platform first. */
-  logout(): void {
+  /** Builds without platform login go straight back; others ask the platform first. The argument is not used. */
+  logout(_callback?: unknown): void {
     if (gameServices.gameConfig.isNoSdkOrTestSdk()) {
       this.returnToLogin();
     } else {
@@ -402,17 +410,37 @@ export class SdkBridge {
     return formatPlaceholders(gameServices.gameConfig.uploadVoiceUrl, [gameState.loginAccountInfo.serverId]);
   }
 
-  getVoiceDownloadUrl(name: string): string {
+  /** The download address of a voice file; null for a name the client does not make. */
+  getVoiceDownloadUrl(name: string): string | null {
+    if (!this.checkPlayerFileName(name)) {
+      return null;
+    }
     return formatPlaceholders(gameServices.gameConfig.downloadVoiceUrl, [encodeURIComponent(name + '.' + VOICE_EXT_NAME)]);
   }
 
+  /** Whether the name has the form the client gives voice files and head pictures: player id, "_", time. */
+  isPlayerFileName(name: unknown): name is string {
+    return typeof name === 'string' && PLAYER_FILE_NAME.test(name);
+  }
+
+  /** The local path of a voice file; null for a name the client does not make. */
+  getVoicePath(name: string): string | null {
+    return this.checkPlayerFileName(name) ? this.native.getVoicePath(name) : null;
+  }
+
   startVoiceRecord(name: string): void {
-    this.native.jsCall([NativeCallId.NATIVE_STARTVOICE, this.native.getVoicePath(name)]);
+    const path = this.getVoicePath(name);
+    if (path !== null) {
+      this.native.jsCall([NativeCallId.NATIVE_STARTVOICE, path]);
+    }
   }
 
   /** Records for speech-to-text; the platform ends the recording and the text reaches the callback. */
   startFanyiVoice(name: string, callback: (text: string) => void): void {
-    const path = this.native.getVoicePath(name);
+    const path = this.getVoicePath(name);
+    if (path === null) {
+      return;
+    }
     this.openSpeechAnswer(callback, '\n[聊天]sdk自动结束录音回调');
     this.native.jsCall([NativeCallId.NATIVE_STARTSPEECHVOICE, path]);
   }
@@ -423,9 +451,12 @@ export class SdkBridge {
     this.native.jsCall([NativeCallId.NATIVE_STOPSPEECHVOICE]);
   }
 
-  /** Plays a voice file; the callback hears its name when playback ends. */
+  /** Plays a voice file; the callback hears its name when playback ends. A refused name plays nothing. */
   playVoice(name: string, callback?: ((name: string) => void) | null): void {
-    const path = this.native.getVoicePath(name);
+    const path = this.getVoicePath(name);
+    if (path === null) {
+      return;
+    }
     this.openOneShot(['voicePlayCallback'], callback ? () => callback(name) : null);
     this.native.jsCall([NativeCallId.NATIVE_PLAYVOICE, path]);
   }
@@ -445,7 +476,10 @@ export class SdkBridge {
   }
 
   deleteVoiceFile(name: string): void {
-    this.native.jsCall([NativeCallId.NATIVE_DELFILE, this.native.getVoicePath(name)]);
+    const path = this.getVoicePath(name);
+    if (path !== null) {
+      this.native.jsCall([NativeCallId.NATIVE_DELFILE, path]);
+    }
   }
 
   /** Uploads a voice file with its parameters; the callback gets success and the remote name. */
@@ -454,7 +488,11 @@ export class SdkBridge {
     callback: ((ok: boolean, remoteName: string) => void) | null,
     parameters: Readonly<Record<string, string | number>> = {},
   ): void {
-    const path = this.native.getVoicePath(name);
+    const path = this.getVoicePath(name);
+    if (path === null) {
+      callback?.(false, '');
+      return;
+    }
     const parameterText = Object.entries(parameters)
       .map(([key, value]) => key + ',' + String(value))
       .join('|');
@@ -462,11 +500,37 @@ export class SdkBridge {
     this.native.jsCall([NativeCallId.NATIVE_UPLOADFILE, this.getVoiceUploadUrl(), path, parameterText]);
   }
 
-  /** Downloads a voice file; the callback gets success and the name. */
+  /** Downloads a voice file; the callback gets success and the name, at once for a refused name. */
   downloadVoice(name: string, callback: ((ok: boolean, name: string) => void) | null): void {
-    const path = this.native.getVoicePath(name);
+    const path = this.getVoicePath(name);
+    if (path === null) {
+      callback?.(false, name);
+      return;
+    }
     this.openOneShot(['voiceDownloadCallback'], callback ? (_code, text) => callback(answerCode(text) === 0, name) : null);
     this.native.jsCall([NativeCallId.NATIVE_DOWNLOADFILE, this.getVoiceDownloadUrl(name), path]);
+  }
+
+  // ---- head pictures ----
+
+  /** Where a head picture lies on the device; null for a name of another form. */
+  getHeadImgFullPath(name: string): string | null {
+    if (!this.checkPlayerFileName(name)) {
+      return null;
+    }
+    return HostPath.join(this.native.getWritablePath(), HEADS_FOLDER, name + '.jpg');
+  }
+
+  getUploadHeadImgServerUrl(): string {
+    return formatPlaceholders(gameServices.gameConfig.uploadHeadImgUrl, [gameState.loginAccountInfo.serverId]);
+  }
+
+  /** The address a head picture downloads from; null for a name of another form. */
+  getDownloadHeadImgServerUrl(name: string): string | null {
+    if (!this.checkPlayerFileName(name)) {
+      return null;
+    }
+    return formatPlaceholders(gameServices.gameConfig.downloadHeadImgUrl, [gameState.loginAccountInfo.serverId, encodeURIComponent(name)]);
   }
 
   // ---- files, screen, notices, device ----
@@ -632,6 +696,17 @@ export class SdkBridge {
   }
 
   private ignoreCallback(): void {}
+
+  // ---- name checks ----
+
+  /** Refuses, with a log line, a name the client does not give its files. */
+  private checkPlayerFileName(name: string): boolean {
+    if (this.isPlayerFileName(name)) {
+      return true;
+    }
+    print('#文件名不合法', name);
+    return false;
+  }
 
   // ---- one-shot answers ----
 

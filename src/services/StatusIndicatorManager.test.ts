@@ -142,11 +142,143 @@ describe('StatusIndicatorManager logout and restart', () => {
     expect([indicators.autoWalkOn, shownEffects()]).toEqual([true, [AUTOWALK]]);
   });
 
-  it('forgets the network waits at logout and the effect position at restart', () => {
+  it('keeps the network waits at logout; restart disposes the mask and the loading view and forgets the effect position', () => {
     indicators.showNetWait('loginServer');
+    indicators.showLoadingPanel();
+    const [mask, loading] = [indicators.netWaitMask!, indicators.loadingPanel!];
     indicators.resetOnLogout();
-    expect(indicators.isNetWaiting()).toBe(false);
+    expect([indicators.isNetWaiting(), mask.getParent()]).toEqual([true, stage.services.layerManager.topContainer]);
     indicators.onRestart();
-    expect(indicators.effectPosition).toBe(null);
+    expect([indicators.netWaitMask, indicators.loadingPanel, mask.getParent(), loading.getParent(), indicators.effectPosition]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+    stage.frames(1);
+    expect(stage.services.ticker.indexOfTick(mask.onTick, mask)).toBe(-1);
+  });
+});
+
+/** A button on the panel layer at (100, 100); the count of its clicks. */
+function buttonUnder(): { clicks: number } {
+  const counter = { clicks: 0 };
+  const button = stage.services.displayFactory.newSprite();
+  button.setFrame('scene/shoe.png');
+  button.setPosition(100, 100);
+  button.addListener(null, () => void counter.clicks++);
+  stage.services.layerManager.panelContainer.addChild(button);
+  return counter;
+}
+
+describe('StatusIndicatorManager network wait', () => {
+  const mask = () => indicators.netWaitMask!;
+
+  it.each<[string, [show: boolean, kind: string][], boolean]>([
+    ['one kind shown twice and hidden once', [[true, 'loginServer'], [true, 'loginServer'], [false, 'loginServer']], false],
+    ['two kinds with one hidden', [[true, 'loginServer'], [true, 'createRole'], [false, 'loginServer']], true],
+    ['a kind never shown hidden', [[true, 'loginServer'], [false, 'createRole']], true],
+  ])('%s: covered %s', (_case, steps, covered) => {
+    for (const [show, kind] of steps) {
+      if (show) indicators.showNetWait(kind);
+      else indicators.hideNetWait(kind);
+    }
+    expect([indicators.isNetWaiting(), mask().getParent() !== null]).toEqual([covered, covered]);
+  });
+
+  it('covers the screen on the top layer, dark and turning, and lets no touch through', () => {
+    const button = buttonUnder();
+    indicators.showNetWait('loadServerList');
+    expect([mask().getParent(), mask().getLocalZOrder(), mask().background!.getOpacity(), mask().background!.getContentSize()]).toEqual([
+      stage.services.layerManager.topContainer,
+      100,
+      150,
+      { width: stage.state.screenWidth, height: stage.state.screenHeight },
+    ]);
+    stage.frames(3);
+    stage.tap(100, 100);
+    expect([mask().faceIcon!.icon!.getRotation() > 0, button.clicks]).toEqual([true, 0]);
+    indicators.hideNetWait('loadServerList');
+    stage.tap(100, 100);
+    expect(button.clicks).toBe(1);
+  });
+
+  it('clears every wait five seconds after the last new kind; a kind waited for again restarts nothing', () => {
+    indicators.showNetWait('loginServer');
+    stage.frames(200);
+    indicators.showNetWait('createRole');
+    indicators.showNetWait('loginServer');
+    stage.frames(300);
+    expect(mask().waitTypes).toEqual(['loginServer', 'createRole']);
+    stage.frames(2);
+    expect([indicators.isNetWaiting(), mask().getParent(), stage.services.ticker.indexOfTick(mask().onTick, mask())]).toEqual([false, null, -1]);
+  });
+
+  it('does nothing on a hide before any wait', () => {
+    indicators.hideNetWait('loginServer');
+    indicators.hideLoadingPanel();
+    expect([indicators.netWaitMask, indicators.loadingPanel]).toEqual([null, null]);
+  });
+});
+
+describe('StatusIndicatorManager loading view', () => {
+  const view = () => indicators.loadingPanel!;
+  const background = () => stage.services.resPathManager.getOutPicPath('loadingBg0.png');
+
+  beforeEach(() => {
+    stage.addTexture(background(), stage.state.screenWidth, stage.state.screenHeight);
+  });
+
+  it('stands over everything at the screen centre with the scene hidden, and shows the scene again when hidden', async () => {
+    const layers = stage.services.layerManager;
+    const loadImage = vi.spyOn(stage.services.resourceManager, 'loadImage');
+    const button = buttonUnder();
+    indicators.showLoadingPanel();
+    indicators.showLoadingPanel();
+    await stage.settle();
+    stage.tap(100, 100);
+    expect(button.clicks).toBe(0);
+    expect([view().getParent(), view().getLocalZOrder(), view().getPosition(), layers.roleContainer.isVisible()]).toEqual([
+      layers.topContainer,
+      1000,
+      { x: stage.state.screenWidth / 2, y: stage.state.screenHeight / 2 },
+      false,
+    ]);
+    indicators.hideLoadingPanel();
+    indicators.showLoadingPanel();
+    indicators.hideLoadingPanel();
+    stage.tap(100, 100);
+    expect([view().getParent(), layers.roleContainer.isVisible(), button.clicks]).toEqual([null, true, 1]);
+    expect(loadImage.mock.calls.map(([path]) => path)).toEqual([background()]);
+  });
+
+  it('fills each single load of a range by its step per tick and waits at its share; the bar stops at 100', () => {
+    indicators.showLoadingPanel();
+    const values: number[] = [];
+    const run = (frames: number) => {
+      stage.frames(frames);
+      values.push(view().getValue());
+    };
+    view().setRanges([10, 20, 80]);
+    view().setNextRange(1);
+    view().setNextCount(1);
+    run(4);
+    run(20);
+    view().setNextRange(2);
+    view().setNextCount(5);
+    run(1);
+    run(5);
+    view().setNextCount(5);
+    run(2);
+    view().setNextRange(1);
+    view().setNextCount(30);
+    run(2);
+    run(1);
+    stage.frames(1);
+    expect([values, stage.services.ticker.indexOfTick(view().progressTick, view())]).toEqual([[4, 10, 15, 20, 30, 90, 100], -1]);
+    view().setNextRange(1);
+    view().setNextCount(5);
+    expect(stage.services.ticker.indexOfTick(view().progressTick, view())).toBe(-1);
   });
 });

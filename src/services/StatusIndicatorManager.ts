@@ -4,6 +4,8 @@ import { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import type { QelSprite } from '../foundation/QelSprite.js';
 import type { FigureFrameSprite } from '../scene/figures/FigureFrameSprite.js';
+import { LoadingProgressView } from '../ui/controls/LoadingProgressView.js';
+import { NetWaitMask } from '../ui/controls/NetWaitMask.js';
 import { GuideShoeView } from '../ui/guide/GuideShoeView.js';
 
 /** The status effects stand this high over the bottom of the screen. */
@@ -16,14 +18,18 @@ const GUIDE_OFFSET = { x: -30, y: 130 };
 const SHOE_FRAME = 'scene/shoe.png';
 
 /**
- * Shows what the own role does on its own: one of three status effects (automatic
- * walking, automatic fighting, following the escort car) below the middle of the
- * screen, and while walking automatically the fly-shoe button with its guide bubble.
- * Also keeps the request types the network-wait mask waits for.
+ * The screen-wide indicators: the network-wait mask while a request of a named kind is
+ * pending, the loading view, and what the own role does on its own: one of three status
+ * effects (automatic walking, automatic fighting, following the escort car) below the
+ * middle of the screen, and while walking automatically the fly-shoe button with its guide
+ * bubble.
  */
 export class StatusIndicatorManager {
   readonly classTypeName: string = 'StatusIndicatorManager';
-  readonly netWaitTypes = new Set<string>();
+  /** Made on the first wait. */
+  netWaitMask: NetWaitMask | null = null;
+  /** Made on the first show. */
+  loadingPanel: LoadingProgressView | null = null;
   /** Where the status effects stand, in screen units; forgotten on restart. */
   effectPosition: Point | null;
   _isShowAutoFollowCarrEff = false;
@@ -39,18 +45,45 @@ export class StatusIndicatorManager {
     this.effectPosition = { x: gameState.screenWidth / 2, y: EFFECT_Y };
   }
 
-  // ---- network wait ----
+  // ---- names used elsewhere for the same members ----
 
+  get effectPoint(): Point | null {
+    return this.effectPosition;
+  }
+
+  get isAutoAfkShown(): boolean {
+    return this.autoAfkOn;
+  }
+
+  get isAutoWalkShown(): boolean {
+    return this.autoWalkOn;
+  }
+
+  // ---- network wait and loading view ----
+
+  /** A new kind covers the screen and restarts the mask's time-out; a kind waited for already changes nothing. */
   showNetWait(type: string): void {
-    this.netWaitTypes.add(type);
+    this.netWaitMask ??= new NetWaitMask();
+    if (!this.netWaitMask.hasWaitType(type)) {
+      this.netWaitMask.setType(type);
+    }
   }
 
   hideNetWait(type: string): void {
-    this.netWaitTypes.delete(type);
+    this.netWaitMask?.removeWaitType(type);
   }
 
   isNetWaiting(): boolean {
-    return this.netWaitTypes.size > 0;
+    return (this.netWaitMask?.waitTypes.length ?? 0) > 0;
+  }
+
+  showLoadingPanel(): void {
+    this.loadingPanel ??= new LoadingProgressView();
+    this.loadingPanel.show();
+  }
+
+  hideLoadingPanel(): void {
+    this.loadingPanel?.hide();
   }
 
   // ---- status effects ----
@@ -148,10 +181,10 @@ export class StatusIndicatorManager {
 
   /**
    * Auto fight, auto walk, the button and the bubble go; so do the follow-car effect and
-   * its state. The waits go too: this mask has no time-out of its own.
+   * its state. The network waits stay: the login that follows a logout still waits, and the
+   * mask clears itself.
    */
   resetOnLogout(): void {
-    this.netWaitTypes.clear();
     for (const effect of [this.autoAfkEffect, this.autoWalkEffect, this._autoFolloCarEff]) {
       effect?.dispose();
     }
@@ -165,9 +198,13 @@ export class StatusIndicatorManager {
     this._isShowAutoFollowCarrEff = false;
   }
 
-  /** Logout, and the effect position is forgotten. */
+  /** Logout, then the mask and the loading view go and the effect position is forgotten. */
   onRestart(): void {
     this.resetOnLogout();
+    this.netWaitMask?.dispose();
+    this.netWaitMask = null;
+    this.loadingPanel?.dispose();
+    this.loadingPanel = null;
     this.effectPosition = null;
   }
 
