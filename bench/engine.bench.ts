@@ -1,4 +1,9 @@
+// The engine frame headless: 3,000 nodes four levels deep, 1,000 running actions, 300 touch
+// listeners and one touch a frame. Beside it, the same tree as pixi.js 8 containers doing what a
+// pixi page does in a frame: the same moves, turns and fades set directly, its transform update
+// (`updateRenderGroupTransforms`) and its own hit test of the touch.
 import { bench, describe } from 'vitest';
+import { GCProfiler, getHeapStatistics } from 'node:v8';
 import { Director } from '../src/engine/Director.js';
 import { Label } from '../src/engine/Label.js';
 import { Node } from '../src/engine/Node.js';
@@ -13,47 +18,80 @@ import { RepeatForever } from '../src/engine/actions/RepeatForever.js';
 import { RotateBy } from '../src/engine/actions/RotateBy.js';
 import { Sequence } from '../src/engine/actions/Sequence.js';
 import type { Touch } from '../src/engine/Touch.js';
+import type { Container, EventBoundary } from 'pixi.js';
+
+// pixi.js asks the browser's navigator about the platform when it loads; headless there is none
+(globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
+const pixi = await import('pixi.js');
+// what importing "pixi.js/events" does: containers take part in hit tests
+pixi.extensions.mixin(pixi.Container, pixi.FederatedContainer);
 
 const FRAME = 1 / 60;
 const NODE_COUNT = 3000;
 const ACTION_COUNT = 1000;
 const LISTENER_COUNT = 300;
+const SIDE = 48;
+const WARM_UP_FRAMES = 1500;
+const TIMED_FRAMES = 600;
+// Allocation: a collection before each batch, none inside it (a batch with one is not counted).
+const BATCH_FRAMES = 60;
+const BATCHES = 20;
+// Ours and pixi's take turns this many times; the quickest round of each counts (whatever else
+// the machine does only adds time).
+const ROUNDS = 3;
 
-/** 3,000 sprites and labels four levels deep; 1,000 run actions; 300 listen to touches. */
-function buildScene(actionCount = ACTION_COUNT): { director: Director; nodes: Node[] } {
+type Kind = 'move' | 'turn' | 'fade';
+const kindOf = (action: number): Kind => (['move', 'turn', 'fade'] as const)[action % 3]!;
+const animatedIndex = (action: number): number => (action * 3) % NODE_COUNT;
+const listenerIndex = (listener: number): number => (listener * 10 + 1) % NODE_COUNT;
+const touchAt = (frame: number): [number, number] => [(frame * 97) % 1200, (frame * 61) % 700];
+
+/** Parent index of each node: levels of 10, 100, 1,000 and 1,890 nodes, 3,000 in all (-1: the scene). */
+function treeShape(): number[] {
+  const parents: number[] = [];
+  for (let i = 0; i < 10; i++) parents.push(-1);
+  for (let p = 0; p < 10; p++) for (let i = 0; i < 10; i++) parents.push(p);
+  for (let p = 10; p < 110; p++) for (let i = 0; i < 10; i++) parents.push(p);
+  for (let i = 0; parents.length < NODE_COUNT; i++) parents.push(110 + (i % 1000));
+  return parents;
+}
+
+const place = (index: number): [number, number] => [(index * 37) % 1200, (index * 53) % 700];
+const isLabel = (index: number): boolean => index % 5 === 4;
+
+// ---- ours ------------------------------------------------------------------------------------
+
+interface EngineFrame {
+  /** The director's tick with a touch began and ended. */
+  tick(index: number): void;
+  /** The tick and the renderer's walk. */
+  frame(index: number): void;
+}
+
+/** Our engine: the tree, the actions and the listeners (one director at a time: building ends the last one). */
+function buildEngine(actionCount: number): EngineFrame {
   const director = Director.reset({ frameWidth: 1280, frameHeight: 720 });
   const scene = new Scene();
   director.runScene(scene);
   const texture = new Texture('bench.png', 512, 512);
-  const frame = new SpriteFrame(texture, { x: 0, y: 0, width: 48, height: 48 });
+  const frame = new SpriteFrame(texture, { x: 0, y: 0, width: SIDE, height: SIDE });
   const nodes: Node[] = [];
-  const make = (index: number): Node => {
-    const node = index % 5 === 4 ? new Label(`label ${index} 标签`, 'Microsoft YaHei', 20) : new Sprite(frame);
-    node.setPosition((index * 37) % 1200, (index * 53) % 700);
+  treeShape().forEach((parent, index) => {
+    const node = isLabel(index) ? new Label(`label ${index} 标签`, 'Microsoft YaHei', 20) : new Sprite(frame);
+    node.setPosition(...place(index));
+    (parent < 0 ? scene : nodes[parent]!).addChild(node);
     nodes.push(node);
-    return node;
-  };
-  // Levels of 10, 100, 1,000 and 1,890 nodes: 3,000 in all.
-  const level1 = Array.from({ length: 10 }, (_, i) => make(nodes.length + i));
-  for (const node of level1) scene.addChild(node);
-  const level2: Node[] = [];
-  for (const parent of level1) for (let i = 0; i < 10; i++) parent.addChild(level2[level2.push(make(nodes.length)) - 1]!);
-  const level3: Node[] = [];
-  for (const parent of level2) for (let i = 0; i < 10; i++) parent.addChild(level3[level3.push(make(nodes.length)) - 1]!);
-  for (let i = 0; nodes.length < NODE_COUNT; i++) level3[i % level3.length]!.addChild(make(nodes.length));
-
+  });
   for (let i = 0; i < actionCount; i++) {
-    const node = nodes[(i * 3) % NODE_COUNT]!;
-    const kind = i % 3;
+    const kind = kindOf(i);
     const cycle =
-      kind === 0
+      kind === 'move'
         ? new Sequence(new MoveBy(0.5, { x: 20, y: 0 }), new MoveBy(0.5, { x: -20, y: 0 }))
-        : kind === 1
+        : kind === 'turn'
           ? new RotateBy(1, 90)
           : new Sequence(new FadeTo(0.4, 100), new FadeTo(0.4, 255));
-    node.runAction(new RepeatForever(cycle));
+    nodes[animatedIndex(i)]!.runAction(new RepeatForever(cycle));
   }
-
   const dispatcher = director.getTouchDispatcher();
   const hit = function (this: Node, touch: Touch): boolean {
     // What a widget does: test the touch against its own world box.
@@ -64,7 +102,7 @@ function buildScene(actionCount = ACTION_COUNT): { director: Director; nodes: No
     return x >= m.tx && y >= m.ty && x <= m.tx + size * Math.abs(m.a) && y <= m.ty + size * Math.abs(m.d);
   };
   for (let i = 0; i < LISTENER_COUNT; i++) {
-    const node = nodes[(i * 10 + 1) % NODE_COUNT]!;
+    const node = nodes[listenerIndex(i)]!;
     const listener = new TouchListener();
     listener.target = node;
     listener.onTouchBegan = hit;
@@ -72,66 +110,191 @@ function buildScene(actionCount = ACTION_COUNT): { director: Director; nodes: No
     listener.setSwallowTouches(true);
     dispatcher.addListener(listener, node);
   }
-  return { director, nodes };
+  const walker = { drawNode: (_node: Node) => {} };
+  const tick = (index: number): void => {
+    const [x, y] = touchAt(index);
+    dispatcher.touchBegan(1, x, y);
+    dispatcher.touchEnded(1, x, y);
+    director.tick(FRAME);
+  };
+  return {
+    tick,
+    frame(index) {
+      tick(index);
+      director.visitScene(walker);
+    },
+  };
 }
 
-const walker = { drawNode: (_node: Node) => {} };
+// ---- pixi ------------------------------------------------------------------------------------
 
-function frame(director: Director, index: number, withWalk: boolean): void {
-  const dispatcher = director.getTouchDispatcher();
-  dispatcher.touchBegan(1, (index * 97) % 1200, (index * 61) % 700);
-  dispatcher.touchEnded(1, (index * 97) % 1200, (index * 61) % 700);
-  director.tick(FRAME);
-  if (withWalk) director.visitScene(walker);
+interface PixiFrame {
+  /** The animated values set and the transform update. */
+  transforms(index: number): void;
+  /** That and the hit test of the touch. */
+  frame(index: number): void;
+}
+
+/** The same tree as pixi sprites. */
+function buildPixi(actionCount: number): PixiFrame {
+  const root = new pixi.Container();
+  root.isRenderGroup = true;
+  const texture = new pixi.Texture({ source: new pixi.TextureSource({ width: SIDE, height: SIDE }) });
+  const nodes: Container[] = [];
+  treeShape().forEach((parent, index) => {
+    const sprite = new pixi.Sprite(texture);
+    sprite.anchor.set(0.5);
+    sprite.position.set(...place(index));
+    (parent < 0 ? root : nodes[parent]!).addChild(sprite);
+    nodes.push(sprite);
+  });
+  // Listeners are hit-test targets; the hit test skips subtrees without any (as a careful pixi page sets it up).
+  for (const node of nodes) if (node.children.length === 0) node.eventMode = 'none';
+  for (let i = 0; i < LISTENER_COUNT; i++) {
+    const node = nodes[listenerIndex(i)]!;
+    node.eventMode = 'static';
+    for (let above = node.parent; above && above.eventMode === 'none'; above = above.parent) above.eventMode = 'passive';
+  }
+  const animated = Array.from({ length: actionCount }, (_, i) => {
+    const node = nodes[animatedIndex(i)]!;
+    return { node, kind: kindOf(i), x: node.x };
+  });
+  const boundary: EventBoundary = new pixi.EventBoundary(root);
+  let time = 0;
+  const transforms = (): void => {
+    time += FRAME;
+    for (const { node, kind, x } of animated) {
+      if (kind === 'move') node.x = x + 20 * triangle(time, 1);
+      else if (kind === 'turn') node.angle = 90 * time;
+      else node.alpha = (255 - 155 * triangle(time, 0.8)) / 255;
+    }
+    pixi.updateRenderGroupTransforms(root.renderGroup, true);
+  };
+  return {
+    transforms,
+    frame(index) {
+      transforms();
+      const [x, y] = touchAt(index);
+      boundary.hitTest(x, y);
+    },
+  };
+}
+
+/** 0 → 1 → 0 over the period. */
+function triangle(time: number, period: number): number {
+  const phase = (time % period) / period;
+  return phase < 0.5 ? phase * 2 : 2 - phase * 2;
+}
+
+// ---- measuring -------------------------------------------------------------------------------
+
+interface Figures {
+  medianMs: number;
+  /** Heap growth of a frame, from batches without a collection. */
+  bytesPerFrame: number;
+  cleanBatches: number;
+}
+
+function collectGarbage(): void {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (!gc) throw new Error('the allocation figures need a collection on demand: run the benchmarks with node --expose-gc (npm run bench does)');
+  gc();
 }
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  return sorted.length === 0 ? Number.NaN : sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-/**
- * Median frame time over many frames, and the heap growth per frame: the
- * smallest growth over batches in which no collection ran (a collection makes
- * the growth negative), divided by the batch's frames.
- */
-function measure(withWalk: boolean, actionCount = ACTION_COUNT): { medianMs: number; bytesPerFrame: number } {
-  const { director } = buildScene(actionCount);
-  for (let i = 0; i < 1500; i++) frame(director, i, withWalk);
+/** Heap growth over a batch of that many frames, or null when a collection ran inside it. */
+function batchGrowth(frame: (index: number) => void, frames: number, profiler: GCProfiler): number | null {
+  collectGarbage();
+  profiler.start();
+  const before = getHeapStatistics().used_heap_size;
+  for (let i = 0; i < frames; i++) frame(i);
+  const grown = getHeapStatistics().used_heap_size - before;
+  return profiler.stop().statistics.length === 0 ? grown : null;
+}
+
+/** Median frame time over the timed frames. */
+function medianFrameMs(frame: (index: number) => void): number {
   const times: number[] = [];
-  for (let i = 0; i < 600; i++) {
+  for (let i = 0; i < TIMED_FRAMES; i++) {
     const start = performance.now();
-    frame(director, i, withWalk);
+    frame(i);
     times.push(performance.now() - start);
   }
-  const batch = 100;
-  let best = Infinity;
-  for (let round = 0; round < 30; round++) {
-    const before = process.memoryUsage().heapUsed;
-    for (let i = 0; i < batch; i++) frame(director, i, withWalk);
-    const grown = process.memoryUsage().heapUsed - before;
-    if (grown >= 0 && grown < best) best = grown;
-  }
-  return { medianMs: median(times), bytesPerFrame: best === Infinity ? Number.NaN : best / batch };
+  return median(times);
 }
 
-function report(name: string, actionCount: number, figures: { medianMs: number; bytesPerFrame: number }): void {
+function measure(frame: (index: number) => void): Figures {
+  for (let i = 0; i < WARM_UP_FRAMES; i++) frame(i);
+  const medianMs = medianFrameMs(frame);
+  return { medianMs, ...measureAllocation(frame) };
+}
+
+function measureAllocation(frame: (index: number) => void): { bytesPerFrame: number; cleanBatches: number } {
+  const profiler = new GCProfiler();
+  // what the measuring itself allocates: a batch of no frames
+  const overheads: number[] = [];
+  const growths: number[] = [];
+  for (let round = 0; round < BATCHES; round++) {
+    const overhead = batchGrowth(frame, 0, profiler);
+    if (overhead !== null) overheads.push(overhead);
+    const grown = batchGrowth(frame, BATCH_FRAMES, profiler);
+    if (grown !== null) growths.push(grown);
+  }
+  const bytes = (median(growths) - median(overheads)) / BATCH_FRAMES;
+  return { bytesPerFrame: Math.max(0, bytes), cleanBatches: growths.length };
+}
+
+function allocation(figures: Figures): string {
+  return `allocation ${figures.bytesPerFrame.toFixed(0)} bytes per frame (${figures.cleanBatches} of ${BATCHES} batches without a collection)`;
+}
+
+function report(name: string, actionCount: number, figures: Figures): void {
   console.log(
-    `[engine bench] ${name}: median frame ${figures.medianMs.toFixed(3)} ms, allocation ${figures.bytesPerFrame.toFixed(0)} bytes per frame ` +
+    `[engine bench] ${name}: median frame ${figures.medianMs.toFixed(3)} ms, ${allocation(figures)} ` +
       `(${NODE_COUNT} nodes, ${actionCount} running actions, ${LISTENER_COUNT} touch listeners, one touch per frame)`,
   );
 }
 
-describe('engine frame', () => {
-  report('director tick', ACTION_COUNT, measure(false));
-  report('director tick + draw walk', ACTION_COUNT, measure(true));
-  // The same scene without actions: what the tree, the walk and the touch cost alone.
-  report('director tick + draw walk, no actions', 0, measure(true, 0));
+/** Ours against the pixi twin, taking turns. */
+function compare(actionCount: number): void {
+  const engine = buildEngine(actionCount);
+  const twin = buildPixi(actionCount);
+  for (let i = 0; i < WARM_UP_FRAMES; i++) {
+    engine.frame(i);
+    twin.frame(i);
+  }
+  let oursMs = Infinity;
+  let theirsMs = Infinity;
+  let transformsMs = Infinity;
+  for (let round = 0; round < ROUNDS; round++) {
+    oursMs = Math.min(oursMs, medianFrameMs(engine.frame));
+    theirsMs = Math.min(theirsMs, medianFrameMs(twin.frame));
+    transformsMs = Math.min(transformsMs, medianFrameMs(twin.transforms));
+  }
+  const ours = { medianMs: oursMs, ...measureAllocation(engine.frame) };
+  const theirs = { medianMs: theirsMs, ...measureAllocation(twin.frame) };
+  console.log(
+    `[engine bench] ${actionCount} running actions: ours (tick with the touch + renderer walk) ${ours.medianMs.toFixed(3)} ms, ` +
+      `pixi.js 8 ${theirs.medianMs.toFixed(3)} ms (values set + transform update ${transformsMs.toFixed(3)} ms, hit test the rest): ` +
+      `${(ours.medianMs / theirs.medianMs).toFixed(2)}x; ours ${allocation(ours)}; pixi ${allocation(theirs)}`,
+  );
+}
 
-  // One director at a time: both benches share the last scene built.
-  const shared = buildScene();
+describe('engine frame', () => {
+  report('director tick', ACTION_COUNT, measure(buildEngine(ACTION_COUNT).tick));
+  report('director tick + renderer walk', ACTION_COUNT, measure(buildEngine(ACTION_COUNT).frame));
+  // The same scene without actions: an unchanged tree, the walk and the touch alone.
+  report('director tick + renderer walk, unchanged tree', 0, measure(buildEngine(0).frame));
+  compare(ACTION_COUNT);
+  compare(0);
+
+  const shared = buildEngine(ACTION_COUNT);
   let index = 0;
-  bench('director tick with one touch', () => frame(shared.director, index++, false));
-  bench('director tick with one touch + draw walk', () => frame(shared.director, index++, true));
+  bench('director tick with one touch', () => shared.tick(index++));
+  bench('director tick with one touch + renderer walk', () => shared.frame(index++));
 });

@@ -1,6 +1,8 @@
-// The renderer in headless chromium: 3,000 sprites of one atlas, 200 labels, 500 sprites moving,
-// drawn by the page's own frame loop. Prints frames per second and script time per frame (the
-// engine tick and the renderer as the page times them, and all script as chromium counts it).
+// The renderer in headless chromium: 3,000 sprites of one atlas and 200 labels, drawn by our page
+// (engine and renderer) and, in the same run, by a page of plain pixi.js 8 code, in three cases:
+// 500 sprites moving, nothing changing, every label fading. Prints, per case and page, frames per
+// second and script time per frame (as each page times its update and its drawing, and all
+// script as chromium counts it), and ours against plain pixi.
 import { bench, describe } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,15 +10,22 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from '../tools/browserHarness.js';
 import { writeRendererBenchFixtures } from '../tools/rendererBenchFixtures.js';
-import type { BenchFigures } from '../src/web/checks/rendererBench.js';
+import { BENCH_CASES, type BenchCase, type BenchFigures, type BenchPage } from '../src/web/checks/rendererBenchContent.js';
 
-const WARM_UP_FRAMES = 60;
-const MEASURED_FRAMES = 300;
+const WARM_UP_FRAMES = 30;
+const MEASURED_FRAMES = 150;
+// Each case runs this many times on each page, the pages taking turns; the quickest round counts
+// (whatever else the machine does only adds time).
+const ROUNDS = 2;
 
-interface BenchPage {
-  ready: boolean;
-  failure: string | null;
-  run(frames: number): Promise<BenchFigures>;
+interface CaseFigures extends BenchFigures {
+  /** All script of the page per frame, as chromium counts it (a mean). */
+  allScriptMs: number;
+}
+
+interface OpenPage {
+  page: Page;
+  session: CDPSession;
 }
 
 async function scriptSeconds(session: CDPSession): Promise<number> {
@@ -24,39 +33,73 @@ async function scriptSeconds(session: CDPSession): Promise<number> {
   return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? Number.NaN;
 }
 
-const callPage = (page: Page, frames: number): Promise<BenchFigures> =>
-  page.evaluate((count) => (globalThis as unknown as { rendererBench: BenchPage }).rendererBench.run(count), frames);
 
-/** Builds and opens the page, warms it up, measures, and prints the figures. */
+
+async function openPage(browser: Chromium, url: string): Promise<OpenPage> {
+  const page = await browser.context.newPage();
+  const session = await browser.context.newCDPSession(page);
+  await session.send('Performance.enable');
+  await page.goto(url);
+  await page.waitForFunction(() => {
+    const state = (globalThis as { rendererBench?: BenchPage }).rendererBench;
+    return state !== undefined && (state.ready || state.failure !== null);
+  }, null, { timeout: 60_000 });
+  const failure = await page.evaluate(() => (globalThis as unknown as { rendererBench: BenchPage }).rendererBench.failure);
+  if (failure) throw new Error(`the bench page ${url} failed: ${failure}`);
+  await page.evaluate(() => (globalThis as unknown as { rendererBench: BenchPage }).rendererBench.pause());
+  return { page, session };
+}
+
+/** Warms the case up on the page, measures it, and pauses the page again. */
+async function measureCase({ page, session }: OpenPage, benchCase: BenchCase): Promise<CaseFigures> {
+  const run = (frames: number): Promise<BenchFigures> =>
+    page.evaluate(([name, count]) => (globalThis as unknown as { rendererBench: BenchPage }).rendererBench.run(name, count), [benchCase, frames] as const);
+  // only the page in front gets animation frames
+  await page.bringToFront();
+  await run(WARM_UP_FRAMES);
+  const before = await scriptSeconds(session);
+  const figures = await run(MEASURED_FRAMES);
+  const allScriptMs = (((await scriptSeconds(session)) - before) * 1000) / figures.frames;
+  await page.evaluate(() => (globalThis as unknown as { rendererBench: BenchPage }).rendererBench.pause());
+  return { ...figures, allScriptMs };
+}
+
+const quicker = (a: CaseFigures | undefined, b: CaseFigures): CaseFigures => (a && a.scriptMs <= b.scriptMs ? a : b);
+
+function describeFigures(name: string, update: string, figures: CaseFigures): string {
+  return (
+    `${name} ${figures.scriptMs.toFixed(2)} ms (${update} ${figures.updateMs.toFixed(2)}, drawing ${figures.renderMs.toFixed(2)} ` +
+    `with pixi's render ${figures.pixiRenderMs.toFixed(2)}), all script ${figures.allScriptMs.toFixed(2)} ms, ${figures.fps.toFixed(1)} frames/s`
+  );
+}
+
 async function measure(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'renderer-bench-'));
   let served: ServedFolder | null = null;
   let browser: Chromium | null = null;
   try {
-    await buildPages(folder, { rendererBench: 'checks/rendererBench.html' });
+    await buildPages(folder, { rendererBench: 'checks/rendererBench.html', pixiBench: 'checks/pixiBench.html' });
     writeRendererBenchFixtures(join(folder, 'res/bench'));
-    served = await serveFolder(folder);
+    served = await serveFolder(folder, true);
     browser = await launchChromium({ width: 1280, height: 720 });
-    const page = await browser.context.newPage();
-    const session = await browser.context.newCDPSession(page);
-    await session.send('Performance.enable');
-    await page.goto(served.url + 'checks/rendererBench.html');
-    await page.waitForFunction(() => {
-      const state = (globalThis as { rendererBench?: BenchPage }).rendererBench;
-      return state !== undefined && (state.ready || state.failure !== null);
-    }, null, { timeout: 60_000 });
-    const failure = await page.evaluate(() => (globalThis as unknown as { rendererBench: BenchPage }).rendererBench.failure);
-    if (failure) throw new Error(`the bench page failed: ${failure}`);
-    await callPage(page, WARM_UP_FRAMES);
-    const before = await scriptSeconds(session);
-    const figures = await callPage(page, MEASURED_FRAMES);
-    const allScriptMs = (((await scriptSeconds(session)) - before) * 1000) / figures.frames;
-    console.log(
-      `[renderer bench] ${figures.fps.toFixed(1)} frames/s over ${figures.frames} frames (${figures.seconds.toFixed(2)} s); ` +
-        `script per frame: engine tick ${figures.tickMs.toFixed(2)} ms + renderer ${figures.renderMs.toFixed(2)} ms = ` +
-        `${(figures.tickMs + figures.renderMs).toFixed(2)} ms; all script as chromium counts it ${allScriptMs.toFixed(2)} ms; ` +
-        `${figures.drawnNodes} nodes drawn; WebGL by ${figures.glRenderer}`,
-    );
+    const ours = await openPage(browser, served.url + 'checks/rendererBench.html');
+    const plain = await openPage(browser, served.url + 'checks/pixiBench.html');
+    let glRenderer = '';
+    for (const benchCase of BENCH_CASES) {
+      let a: CaseFigures | undefined;
+      let b: CaseFigures | undefined;
+      for (let round = 0; round < ROUNDS; round++) {
+        a = quicker(a, await measureCase(ours, benchCase));
+        b = quicker(b, await measureCase(plain, benchCase));
+      }
+      glRenderer = a!.glRenderer;
+      console.log(
+        `[renderer bench] ${benchCase}: ${describeFigures('ours', 'engine tick', a!)}; ${describeFigures('plain pixi.js', 'animation', b!)}; ` +
+          `ours / plain: script ${(a!.scriptMs / b!.scriptMs).toFixed(2)}x, all script ${(a!.allScriptMs / b!.allScriptMs).toFixed(2)}x; ` +
+          `our sync alone ${(a!.renderMs - a!.pixiRenderMs).toFixed(2)} ms`,
+      );
+    }
+    console.log(`[renderer bench] medians of ${MEASURED_FRAMES} frames after ${WARM_UP_FRAMES}, the quicker of ${ROUNDS} rounds; WebGL by ${glRenderer}`);
   } finally {
     await browser?.close();
     await served?.close();
@@ -65,7 +108,7 @@ async function measure(): Promise<void> {
 }
 
 describe('renderer frame in chromium', () => {
-  bench(`${WARM_UP_FRAMES} + ${MEASURED_FRAMES} frames: 3,000 sprites, 200 labels, 500 moving`, measure, {
+  bench('3,000 sprites and 200 labels: 500 moving, unchanged, 200 fading; ours and plain pixi.js', measure, {
     iterations: 1,
     warmupIterations: 0,
     time: 0,

@@ -40,8 +40,11 @@ export interface ServedFolder {
   close(): Promise<void>;
 }
 
-/** Serves the folder's files on 127.0.0.1 at a free port. */
-export async function serveFolder(folder: string): Promise<ServedFolder> {
+/**
+ * Serves the folder's files on 127.0.0.1 at a free port. `isolated` serves the pages
+ * cross-origin isolated, which gives their timers microseconds instead of a tenth of a millisecond.
+ */
+export async function serveFolder(folder: string, isolated = false): Promise<ServedFolder> {
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
     const file = resolveResource(folder, path.endsWith('/') ? path + 'index.html' : path);
@@ -54,6 +57,10 @@ export async function serveFolder(folder: string): Promise<ServedFolder> {
     // sandboxed frames have no origin of their own and load module scripts across origins
     response.setHeader('Access-Control-Allow-Origin', '*');
     response.setHeader('Cache-Control', 'no-store');
+    if (isolated) {
+      response.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+      response.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
+    }
     createReadStream(file).pipe(response);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));

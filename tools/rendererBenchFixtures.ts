@@ -1,5 +1,6 @@
-// Writes the picture of the renderer benchmark page (src/web/checks/): one atlas "bench.plist"
-// with "bench.png" of sixteen framed 32 × 32 tiles, every fourth stored turned.
+// Writes the picture of the renderer benchmark pages (src/web/checks/): one atlas "bench.plist"
+// with "bench.png" of sixteen framed 32 × 32 tiles, every fourth stored turned, and for the plain
+// pixi.js page "bench-frames.json": where each frame lies in the picture.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeAtlas } from './atlasWriter.js';
@@ -18,4 +19,5 @@ export function writeRendererBenchFixtures(folder: string): void {
   const atlas = writeAtlas(frames, 'bench.png', 256);
   writeFileSync(join(folder, 'bench.png'), atlas.png);
   writeFileSync(join(folder, 'bench.plist'), atlas.plist);
+  writeFileSync(join(folder, 'bench-frames.json'), JSON.stringify(atlas.placements));
 }

@@ -1,94 +1,115 @@
-// The renderer benchmark page: 3,000 sprites of one atlas, 200 labels, 500 of the sprites moving.
-// `window.rendererBench.run(frames)` measures that many frames of the real frame loop.
+// The renderer benchmark page: our engine and renderer drawing the benchmark content through the
+// page's own frame loop. `window.rendererBench.run(case, frames)` measures frames of a case.
+import { WebGLRenderer } from 'pixi.js';
 import { Director } from '../../engine/Director.js';
 import { Label } from '../../engine/Label.js';
 import { Node } from '../../engine/Node.js';
 import { Sprite } from '../../engine/Sprite.js';
+import { FadeTo } from '../../engine/actions/FadeTo.js';
 import { MoveBy } from '../../engine/actions/MoveBy.js';
 import { RepeatForever } from '../../engine/actions/RepeatForever.js';
 import { Sequence } from '../../engine/actions/Sequence.js';
 import { startPage } from '../startPage.js';
+import {
+  BENCH_SHEET,
+  FADE_SECONDS,
+  FADED_OPACITY,
+  FRAME_COUNT,
+  FrameTally,
+  LABEL_COUNT,
+  LABEL_FONT_SIZE,
+  MOVE_SECONDS,
+  MOVING_COUNT,
+  SPRITE_COUNT,
+  labelAt,
+  labelText,
+  movingOffset,
+  spriteAt,
+  timePixiRenders,
+  type BenchCase,
+  type BenchPage,
+} from './rendererBenchContent.js';
 import type { HostGameScene } from '../HostGameScene.js';
 
-const SPRITE_COUNT = 3000;
-const LABEL_COUNT = 200;
-const MOVING_COUNT = 500;
-const FRAME_NAMES = 16;
-
-export interface BenchFigures {
-  frames: number;
-  seconds: number;
-  fps: number;
-  /** Engine tick and renderer, milliseconds per frame. */
-  tickMs: number;
-  renderMs: number;
-  drawnNodes: number;
-  /** What draws WebGL here (a software rasteriser where the machine has no graphics card). */
-  glRenderer: string;
-}
-
-interface BenchPage {
-  ready: boolean;
-  failure: string | null;
-  run(frames: number): Promise<BenchFigures>;
-}
-
-const page: BenchPage = { ready: false, failure: null, run: () => Promise.reject(new Error('not ready')) };
+const page: BenchPage = { ready: false, failure: null, run: () => Promise.reject(new Error('not ready')), pause: () => {} };
 (globalThis as { rendererBench?: BenchPage }).rendererBench = page;
+
+const sprites: Sprite[] = [];
+const labels: Label[] = [];
 
 async function build(scene: HostGameScene): Promise<void> {
   scene.clearUpdateView();
   const director = Director.getInstance();
-  if ((await director.getSpriteFrameCache().addSpriteFrames('res/bench/bench.plist')) === 0) throw new Error('the bench atlas did not load');
-  const size = scene.getContentSize();
+  if ((await director.getSpriteFrameCache().addSpriteFrames(BENCH_SHEET)) === 0) throw new Error('the bench atlas did not load');
+  const { width, height } = scene.getContentSize();
   const root = new Node();
   scene.addChild(root);
   for (let i = 0; i < SPRITE_COUNT; i++) {
-    const sprite = Sprite.createWithSpriteFrameName(`tile${i % FRAME_NAMES}.png`);
-    sprite.setPosition((i * 37) % size.width, (i * 53) % size.height);
-    if (i < MOVING_COUNT) {
-      const dx = 40 + (i % 5) * 10;
-      sprite.runAction(new RepeatForever(new Sequence(new MoveBy(1, { x: dx, y: 10 }), new MoveBy(1, { x: -dx, y: -10 }))));
-    }
+    const sprite = Sprite.createWithSpriteFrameName(`tile${i % FRAME_COUNT}.png`);
+    sprite.setPosition(spriteAt(i, width, height));
     root.addChild(sprite);
+    sprites.push(sprite);
   }
   for (let i = 0; i < LABEL_COUNT; i++) {
-    const label = new Label(`怪物 Lv.${i + 1}`, '', 18);
-    label.setPosition((i * 131) % size.width, (i * 71) % size.height);
+    const label = new Label(labelText(i), '', LABEL_FONT_SIZE);
+    label.setPosition(labelAt(i, width, height));
     root.addChild(label);
+    labels.push(label);
   }
   director.setDisplayStats(true);
 }
 
-function glRendererName(): string {
-  const context = document.createElement('canvas').getContext('webgl2');
-  const info = context?.getExtension('WEBGL_debug_renderer_info');
-  return context && info ? String(context.getParameter(info.UNMASKED_RENDERER_WEBGL)) : 'unknown';
+/** Everything back in place and still, then the case's actions. */
+function startCase(benchCase: BenchCase): void {
+  const { width, height } = Director.getInstance().getWinSize();
+  sprites.forEach((sprite, i) => {
+    sprite.stopAllActions();
+    sprite.setPosition(spriteAt(i, width, height));
+  });
+  for (const label of labels) {
+    label.stopAllActions();
+    label.setOpacity(255);
+  }
+  if (benchCase === 'moving') {
+    for (let i = 0; i < MOVING_COUNT; i++) {
+      const { x, y } = movingOffset(i);
+      sprites[i]!.runAction(new RepeatForever(new Sequence(new MoveBy(MOVE_SECONDS, { x, y }), new MoveBy(MOVE_SECONDS, { x: -x, y: -y }))));
+    }
+  } else if (benchCase === 'fading') {
+    for (const label of labels) label.runAction(new RepeatForever(new Sequence(new FadeTo(FADE_SECONDS, FADED_OPACITY), new FadeTo(FADE_SECONDS, 255))));
+  }
 }
 
-function measure(startupRender: { render(): void }, frames: number): Promise<BenchFigures> {
+timePixiRenders(WebGLRenderer);
+let currentCase: BenchCase | null = null;
+
+/** Times the renderer's frames (the engine tick as the director counts it, the render call around pixi's) and holds them while paused. */
+function takeOver(renderer: { render(): void }): void {
   const director = Director.getInstance();
   const stats = director.getFrameStats();
-  const original = startupRender.render;
-  let tickMs = 0;
-  let renderMs = 0;
-  let counted = 0;
-  let first = 0;
-  return new Promise((resolve) => {
-    startupRender.render = function (this: unknown) {
-      const started = performance.now();
-      original.call(this);
-      const now = performance.now();
-      if (counted === 0) first = started;
-      tickMs += stats.getLastTickMs();
-      renderMs += now - started;
-      counted++;
-      if (counted < frames) return;
-      startupRender.render = original;
-      const seconds = (now - first) / 1000;
-      resolve({ frames, seconds, fps: (frames - 1) / seconds, tickMs: tickMs / frames, renderMs: renderMs / frames, drawnNodes: stats.getDrawnNodeCount(), glRenderer: glRendererName() });
-    };
-  });
+  const render = renderer.render;
+  let tally: FrameTally | null = null;
+  let paused = false;
+  renderer.render = function (this: unknown) {
+    if (paused) return;
+    const started = performance.now();
+    render.call(this);
+    const renderMs = performance.now() - started;
+    const tickMs = stats.getLastTickMs();
+    if (tally?.count(tickMs, renderMs, started - tickMs)) tally = null;
+  };
+  page.run = (benchCase, frames) =>
+    new Promise((resolve) => {
+      paused = false;
+      director.resume();
+      if (benchCase !== currentCase) startCase(benchCase);
+      currentCase = benchCase;
+      tally = new FrameTally(frames, resolve);
+    });
+  page.pause = () => {
+    paused = true;
+    director.pause();
+  };
 }
 
 void startPage((scene) => {
@@ -102,5 +123,5 @@ void startPage((scene) => {
   );
 }, new URL('../', globalThis.location.href).href).then((startup) => {
   const renderer = startup?.getRenderer();
-  if (renderer) page.run = (frames) => measure(renderer, frames);
+  if (renderer) takeOver(renderer);
 });
