@@ -17,6 +17,7 @@ import { MoveBy } from '../src/engine/actions/MoveBy.js';
 import { RepeatForever } from '../src/engine/actions/RepeatForever.js';
 import { RotateBy } from '../src/engine/actions/RotateBy.js';
 import { Sequence } from '../src/engine/actions/Sequence.js';
+import type { RedrawVisitor } from '../src/engine/RedrawVisitor.js';
 import type { Touch } from '../src/engine/Touch.js';
 import type { Container, EventBoundary } from 'pixi.js';
 
@@ -44,7 +45,8 @@ type Kind = 'move' | 'turn' | 'fade';
 const kindOf = (action: number): Kind => (['move', 'turn', 'fade'] as const)[action % 3]!;
 const animatedIndex = (action: number): number => (action * 3) % NODE_COUNT;
 const listenerIndex = (listener: number): number => (listener * 10 + 1) % NODE_COUNT;
-const touchAt = (frame: number): [number, number] => [(frame * 97) % 1200, (frame * 61) % 700];
+const touchX = (frame: number): number => (frame * 97) % 1200;
+const touchY = (frame: number): number => (frame * 61) % 700;
 
 /** Parent index of each node: levels of 10, 100, 1,000 and 1,890 nodes, 3,000 in all (-1: the scene). */
 function treeShape(): number[] {
@@ -110,18 +112,25 @@ function buildEngine(actionCount: number): EngineFrame {
     listener.setSwallowTouches(true);
     dispatcher.addListener(listener, node);
   }
-  const walker = { drawNode: (_node: Node) => {} };
+  // what the renderer's walk reaches, with a renderer that draws nothing
+  const walker: RedrawVisitor = {
+    beginFullWalk: () => {},
+    endFullWalk: () => {},
+    drawNode: (_node: Node, _changes: number) => {},
+    beginClip: () => {},
+    beginClipped: () => {},
+    endClip: () => {},
+  };
   const tick = (index: number): void => {
-    const [x, y] = touchAt(index);
-    dispatcher.touchBegan(1, x, y);
-    dispatcher.touchEnded(1, x, y);
+    dispatcher.touchBegan(1, touchX(index), touchY(index));
+    dispatcher.touchEnded(1, touchX(index), touchY(index));
     director.tick(FRAME);
   };
   return {
     tick,
     frame(index) {
       tick(index);
-      director.visitScene(walker);
+      director.redrawScene(walker);
     },
   };
 }
@@ -174,8 +183,7 @@ function buildPixi(actionCount: number): PixiFrame {
     transforms,
     frame(index) {
       transforms();
-      const [x, y] = touchAt(index);
-      boundary.hitTest(x, y);
+      boundary.hitTest(touchX(index), touchY(index));
     },
   };
 }

@@ -16,7 +16,7 @@ const WARM_UP_FRAMES = 30;
 const MEASURED_FRAMES = 150;
 // Each case runs this many times on each page, the pages taking turns; the quickest round counts
 // (whatever else the machine does only adds time).
-const ROUNDS = 2;
+const ROUNDS = 3;
 
 interface CaseFigures extends BenchFigures {
   /** All script of the page per frame, as chromium counts it (a mean). */

@@ -16,11 +16,12 @@ export class ClippingNode extends Node {
 
   constructor(stencil: Node | null = null) {
     super();
+    this.setClipStencil(this.stencil);
     this.setStencil(stencil);
   }
 
   setStencil(stencil: Node | null): void {
-    if (this.stencil.set(stencil)) this.changed();
+    if (this.stencil.set(stencil)) this.drawOrderChanged();
   }
 
   getStencil(): Node | null {

@@ -17,6 +17,7 @@ import type { EngineFileSource, EngineResourceContext, ImageDecoder } from './En
 import type { TextMeasurer } from './TextMeasurer.js';
 import type { Node } from './Node.js';
 import type { Point } from './Point.js';
+import type { RedrawVisitor } from './RedrawVisitor.js';
 import type { Size } from './Size.js';
 
 /** Design window: 720 points high, as wide as the aspect gives, never narrower than 1200. */
@@ -69,6 +70,8 @@ export class Director implements EngineResourceContext {
   private readonly fileLoaders = new FileLoaders(() => ({ fileSource: this.fileSource, textures: this.textureCache }));
   private readonly startupConfig: Readonly<Record<string, unknown>>;
   private runningScene: Node | null = null;
+  /** The scene the renderer's last walk (`redrawScene`) walked. */
+  private redrawnScene: Node | null = null;
   private frameWidth: number;
   private frameHeight: number;
   private winSize: Size;
@@ -184,6 +187,24 @@ export class Director implements EngineResourceContext {
   /** Walks the running scene's visible tree in drawing order (see `Node.visitTree`). */
   visitScene(visitor: DrawVisitor): void {
     this.runningScene?.visitTree(visitor, null);
+  }
+
+  /**
+   * The renderer's walk of the running scene (see `RedrawVisitor`): only what changed since the
+   * last one, or a full walk when the drawing order changed, when another scene runs now, or
+   * when `everything` is to count as changed (after the renderer's own scale changed). One
+   * renderer walks a director's scenes.
+   */
+  redrawScene(visitor: RedrawVisitor, everything = false): void {
+    const scene = this.runningScene;
+    const full = scene !== this.redrawnScene;
+    this.redrawnScene = scene;
+    if (scene) {
+      scene.redrawTree(visitor, full, everything);
+    } else {
+      visitor.beginFullWalk();
+      visitor.endFullWalk();
+    }
   }
 
   // ---- window ----------------------------------------------------------------

@@ -20,6 +20,7 @@ export class NineSliceSprite extends Node {
   constructor(frame: SpriteFrame | string | null = null, capInsets?: Rect) {
     super();
     this.inner.retain();
+    this.inner.setContentOwner(this);
     this.setAnchorPoint(0.5, 0.5);
     if (frame) this.setSpriteFrame(frame);
     if (capInsets) this.setCapInsets(capInsets);

@@ -1,9 +1,21 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { ClippingNode } from './ClippingNode.js';
 import { Director } from './Director.js';
+import { DrawNode } from './DrawNode.js';
 import { EngineLog } from './EngineLog.js';
+import { NineSliceSprite } from './NineSliceSprite.js';
 import { Node } from './Node.js';
+import { Program } from './Program.js';
+import { ProgressTimer } from './ProgressTimer.js';
+import { NodeChange, type RedrawVisitor } from './RedrawVisitor.js';
+import { RenderTexture } from './RenderTexture.js';
 import { Scene } from './Scene.js';
+import { Sprite } from './Sprite.js';
 import { MoveBy } from './actions/MoveBy.js';
+import { Layout } from './ui/Layout.js';
+import { ListView } from './ui/ListView.js';
+import type { AffineTransform } from './AffineTransform.js';
+import type { Color3 } from './Color.js';
 import type { Point } from './Point.js';
 
 const FRAME = 1 / 60;
@@ -440,6 +452,300 @@ describe('Node', () => {
       const idA = a.getInstanceId();
       expect(idA).toBe(idB + 1);
       expect(a.getInstanceId()).toBe(idA);
+    });
+  });
+
+  describe('the renderer walk', () => {
+    interface Seen {
+      world: AffineTransform;
+      opacity: number;
+      color: Color3;
+      revision: number;
+    }
+
+    /** A renderer that follows the walk: what each walk reached, and what it last saw of each node. */
+    class WalkRecorder implements RedrawVisitor {
+      fullWalks = 0;
+      /** The last walk: the nodes it told of changes, and in a full walk every call in order. */
+      reached = new Map<Node, number>();
+      order: string[] = [];
+      readonly seen = new Map<Node, Seen>();
+      private full = false;
+
+      walk(): Map<Node, number> {
+        this.reached = new Map();
+        director.redrawScene(this);
+        return this.reached;
+      }
+
+      beginFullWalk(): void {
+        this.fullWalks++;
+        this.full = true;
+        this.order = [];
+      }
+
+      endFullWalk(): void {
+        this.full = false;
+      }
+
+      beginClip(node: Node): void {
+        this.order.push(`clip ${node.getName()}`);
+      }
+
+      beginClipped(node: Node): void {
+        this.order.push(`clipped ${node.getName()}`);
+      }
+
+      endClip(node: Node): void {
+        this.order.push(`end ${node.getName()}`);
+      }
+
+      drawNode(node: Node, changes: number): void {
+        if (this.full) this.order.push(node.getName());
+        // a renderer makes a view for a node it has not seen, whatever the walk says
+        if (changes === 0 && this.seen.has(node)) return;
+        if (changes !== 0) this.reached.set(node, changes);
+        const m = node.getWorldMatrix();
+        this.seen.set(node, { world: { a: m.a, b: m.b, c: m.c, d: m.d, tx: m.tx, ty: m.ty }, opacity: node.renderOpacity, color: { ...node.renderColor }, revision: node.getRevision() });
+      }
+    }
+
+    /** Every visible node of the scene as the recorder last saw it is the node as it stands now. */
+    function expectSeenAsItStands(recorder: WalkRecorder, node: Node = scene): void {
+      if (!node.isVisible()) return;
+      const seen = recorder.seen.get(node);
+      const name = node.getName();
+      expect(seen, `${name} was never drawn`).toBeDefined();
+      const world = node.getNodeToWorldTransform();
+      for (const key of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const) expect(seen!.world[key], `${name} world ${key}`).toBeCloseTo(world[key], 6);
+      expect(seen!.opacity, `${name} opacity`).toBeCloseTo(node.getDisplayedOpacity(), 6);
+      const color = node.getDisplayedColor();
+      for (const key of ['r', 'g', 'b'] as const) expect(seen!.color[key], `${name} colour ${key}`).toBeCloseTo(color[key], 6);
+      expect(seen!.revision, `${name} revision`).toBe(node.getRevision());
+      for (const child of [...node.getChildren(), ...node.getProtectedChildren()]) expectSeenAsItStands(recorder, child);
+    }
+
+    function named(name: string, parent: Node, make: () => Node = () => new Node()): Node {
+      const node = make();
+      node.setName(name);
+      parent.addChild(node);
+      return node;
+    }
+
+    /** parent > child > grandchild, and parent's sibling, all walked once. */
+    function smallTree() {
+      const parent = named('parent', scene);
+      const child = named('child', parent);
+      const grandchild = named('grandchild', child, () => new Sprite());
+      const sibling = named('sibling', scene);
+      const recorder = new WalkRecorder();
+      recorder.walk();
+      return { parent, child, grandchild, sibling, recorder };
+    }
+
+    type Tree = ReturnType<typeof smallTree>;
+
+    it('walks nothing of a tree in which nothing changed', () => {
+      const { recorder } = smallTree();
+      director.tick(FRAME);
+      expect(recorder.walk().size).toBe(0);
+      expect(recorder.fullWalks).toBe(1);
+    });
+
+    it.each<[string, (tree: Tree) => void, string[], number]>([
+      ['a move reaches the node and its subtree', ({ parent }) => parent.setPosition(5, 7), ['parent', 'child', 'grandchild'], NodeChange.PLACEMENT],
+      ['a fade reaches the node alone', ({ child }) => child.setOpacity(10), ['child'], NodeChange.LOOK],
+      ['a tint reaches the node alone', ({ grandchild }) => grandchild.setColor({ r: 1, g: 2, b: 3 }), ['grandchild'], NodeChange.LOOK],
+      ['a fade reaches the children of a cascading node', ({ child }) => (child.setCascadeOpacityEnabled(true), child.setOpacity(10)), ['child', 'grandchild'], NodeChange.LOOK],
+      ['switching cascading off reaches the children', ({ parent }) => (parent.setCascadeColorEnabled(true), parent.setColor({ r: 0, g: 0, b: 0 })), ['parent', 'child'], NodeChange.LOOK],
+      ['a content change reaches the node alone', ({ grandchild }) => (grandchild as Sprite).setFlippedX(true), ['grandchild'], NodeChange.CONTENT],
+    ])('%s, with what changed', (_what, change, expected, changes) => {
+      const tree = smallTree();
+      change(tree);
+      const reached = tree.recorder.walk();
+      expect([...reached.keys()].map((node) => node.getName()).sort()).toEqual([...expected].sort());
+      for (const node of reached.keys()) expect(reached.get(node)).toBe(changes);
+      expect(tree.recorder.fullWalks).toBe(1);
+      expectSeenAsItStands(tree.recorder);
+    });
+
+    it.each<[string, (tree: Tree) => void]>([
+      ['a child added', ({ child }) => named('added', child)],
+      ['a child removed', ({ grandchild }) => grandchild.removeFromParent()],
+      ['a child moved to another parent', ({ child, sibling }) => sibling.addChild(child)],
+      ['a local z order', ({ parent }) => parent.setLocalZOrder(-1)],
+      ['a global z order', ({ grandchild }) => grandchild.setGlobalZOrder(2)],
+      ['a node hidden', ({ child }) => child.setVisible(false)],
+    ])('%s makes the next walk a full one, in drawing order', (_what, change) => {
+      const tree = smallTree();
+      change(tree);
+      tree.recorder.walk();
+      expect(tree.recorder.fullWalks).toBe(2);
+      const drawn: string[] = [];
+      director.visitScene({ drawNode: (node) => drawn.push(node.getName()) });
+      expect(tree.recorder.order).toEqual(drawn);
+      expectSeenAsItStands(tree.recorder);
+      expect(tree.recorder.walk().size).toBe(0);
+    });
+
+    it('goes on following a node that changed and then moved to another parent in the same frame', () => {
+      const { child, sibling, recorder } = smallTree();
+      child.setPosition(1, 0);
+      sibling.addChild(child);
+      recorder.walk();
+      child.setPosition(2, 0);
+      expect(recorder.walk().get(child)).toBe(NodeChange.PLACEMENT);
+      expectSeenAsItStands(recorder);
+    });
+
+    it('shows a node with what changed of its subtree while it was hidden', () => {
+      const { parent, child, grandchild, recorder } = smallTree();
+      child.setVisible(false);
+      recorder.walk();
+      child.setPosition(30, 0);
+      grandchild.setOpacity(50);
+      parent.setCascadeOpacityEnabled(true);
+      parent.setOpacity(100);
+      recorder.walk();
+      expect(recorder.reached.has(grandchild)).toBe(false);
+      child.setVisible(true);
+      recorder.walk();
+      expectSeenAsItStands(recorder);
+    });
+
+    it('keeps what the renderer saw in step with the tree through any mix of changes', () => {
+      // a fixed pseudo-random run: moves, turns, fades, tints, cascades, hiding, moves between parents, z orders, additions and removals
+      let seed = 7;
+      const random = (): number => {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        return seed / 2147483648;
+      };
+      const pick = <T,>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
+      const nodes: Node[] = [];
+      const add = (parent: Node): Node => {
+        const node = named(`n${nodes.length}`, parent, () => (random() < 0.5 ? new Sprite() : new Node()));
+        nodes.push(node);
+        return node;
+      };
+      for (let i = 0; i < 5; i++) add(scene);
+      for (let i = 0; i < 25; i++) add(pick(nodes));
+      const changes: ((node: Node) => void)[] = [
+        (node) => node.setPosition(random() * 100, random() * 100),
+        (node) => node.setRotation(random() * 360),
+        (node) => node.setScale(0.5 + random()),
+        (node) => node.setOpacity(random() * 255),
+        (node) => node.setColor({ r: random() * 255, g: random() * 255, b: random() * 255 }),
+        (node) => node.setCascadeOpacityEnabled(!node.isCascadeOpacityEnabled()),
+        (node) => node.setCascadeColorEnabled(!node.isCascadeColorEnabled()),
+        (node) => node.setVisible(!node.isVisible()),
+        (node) => node.setLocalZOrder(Math.floor(random() * 3) - 1),
+        (node) => {
+          const parent = pick(nodes);
+          if (parent !== node && !node.isAncestorOf(parent)) parent.addChild(node);
+        },
+        (node) => add(node),
+        (node) => {
+          if (node.getParent() !== scene) node.removeFromParent(false);
+        },
+      ];
+      const recorder = new WalkRecorder();
+      recorder.walk();
+      for (let frame = 0; frame < 300; frame++) {
+        const count = Math.floor(random() * 6);
+        for (let i = 0; i < count; i++) pick(changes)(pick(nodes));
+        const fullWalks = recorder.fullWalks;
+        recorder.walk();
+        expectSeenAsItStands(recorder);
+        if (count === 0) expect([recorder.reached.size, recorder.fullWalks]).toEqual([0, fullWalks]);
+      }
+    });
+
+    it('walks a stencil with its clip: between the clip calls in a full walk, on its own changes and the clip\'s moves after', () => {
+      const stencil = new DrawNode();
+      stencil.setName('stencil');
+      const clip = new ClippingNode(stencil);
+      clip.setName('clip');
+      scene.addChild(clip);
+      named('inside', clip);
+      const recorder = new WalkRecorder();
+      recorder.walk();
+      expect(recorder.order).toEqual(['', 'clip clip', 'stencil', 'clipped clip', 'clip', 'inside', 'end clip']);
+      stencil.drawDot({ x: 1, y: 1 }, 2, { r: 255, g: 255, b: 255, a: 255 });
+      expect([...recorder.walk()]).toEqual([[stencil, NodeChange.CONTENT]]);
+      clip.setPosition(40, 50);
+      expect(recorder.walk().get(stencil)).toBe(NodeChange.PLACEMENT);
+      expect(stencil.getWorldMatrix()).toMatchObject({ tx: 40, ty: 50 });
+      const panel = new Layout();
+      panel.setName('panel');
+      scene.addChild(panel);
+      recorder.walk();
+      expect(recorder.order).not.toContain('clip panel');
+      panel.setClippingEnabled(true);
+      recorder.walk();
+      expect(recorder.order).toContain('clip panel');
+      expect(recorder.fullWalks).toBe(3);
+    });
+
+    it.each<[string, () => { drawn: Node; change: () => void }]>([
+      [
+        'a nine-slice image, when its inner sprite changes',
+        () => {
+          const image = new NineSliceSprite();
+          return { drawn: image, change: () => image.getInnerSprite().setProgram(new Program('', '')) };
+        },
+      ],
+      [
+        'a progress timer, when its sprite changes',
+        () => {
+          const timer = new ProgressTimer(new Sprite());
+          return { drawn: timer, change: () => timer.getSprite()!.setFlippedY(true) };
+        },
+      ],
+    ])('tells of %s', (_what, make) => {
+      const { drawn, change } = make();
+      scene.addChild(drawn);
+      const recorder = new WalkRecorder();
+      recorder.walk();
+      change();
+      expect(recorder.walk().get(drawn)).toBe(NodeChange.CONTENT);
+    });
+
+    it('lets a lazy layout settle before the walk reaches it, drawing its result in the same walk', () => {
+      const list = new ListView();
+      list.setContentSize(100, 100);
+      scene.addChild(list);
+      const recorder = new WalkRecorder();
+      recorder.walk();
+      const item = new Node();
+      item.setName('item');
+      item.setContentSize(100, 30);
+      list.pushBackCustomItem(item);
+      recorder.walk();
+      expect(recorder.order).toContain('item');
+      expectSeenAsItStands(recorder);
+      expect(item.getPositionY()).toBe(70);
+    });
+
+    it('walks a scene that comes to run in full, and places a node by its parent again after a walk from another root', () => {
+      const { parent, child, recorder } = smallTree();
+      parent.setPosition(100, 0);
+      child.setPosition(5, 0);
+      recorder.walk();
+      const canvas = new RenderTexture(10, 10);
+      canvas.retain();
+      canvas.begin();
+      canvas.visit(child);
+      canvas.end();
+      expect(child.getWorldMatrix().tx).toBe(5);
+      recorder.walk();
+      expect(child.getWorldMatrix().tx).toBe(105);
+      expectSeenAsItStands(recorder);
+      const next = new Scene();
+      next.setName('next');
+      director.runScene(next);
+      recorder.walk();
+      expect([recorder.fullWalks, recorder.order]).toEqual([2, ['next']]);
+      canvas.release();
     });
   });
 });

@@ -18,8 +18,10 @@ import type { DrawVisitor } from './DrawVisitor.js';
 import type { Point } from './Point.js';
 import type { Program } from './Program.js';
 import type { Rect } from './Rect.js';
+import { NodeChange, type RedrawVisitor } from './RedrawVisitor.js';
 import type { ScheduleCallback } from './Scheduler.js';
 import type { Size } from './Size.js';
+import type { StencilSlot } from './StencilSlot.js';
 import type { Touch } from './Touch.js';
 
 export const INVALID_TAG = -1;
@@ -27,6 +29,22 @@ export const INVALID_TAG = -1;
 const DEG_TO_RAD = Math.PI / 180;
 
 let arrivalCounter = 0;
+let drawOrderRevision = 0;
+
+// What changed since the renderer's walk last reached a node (see `redrawTree`).
+/** Its own local transform, or its world is to be worked out again: its whole subtree moved. */
+const REDRAW_PLACEMENT = 1;
+/** Its own opacity or colour. */
+const REDRAW_LOOK = 2;
+/** Its cascade switches: its children's look follows. */
+const REDRAW_CASCADE = 4;
+/** What it draws: the content revision moved. */
+const REDRAW_CONTENT = 8;
+/** A lazy layout waits for the walk (`requestBeforeWalk`). */
+const REDRAW_VISIT = 16;
+/** The drawing order changed at or below it: the next walk is a full one. */
+const REDRAW_ORDER = 32;
+const REDRAW_NEW = REDRAW_PLACEMENT | REDRAW_LOOK | REDRAW_CONTENT;
 
 /**
  * A scene-graph node: parent and children, transform, look, actions and
@@ -46,6 +64,8 @@ export class Node extends EngineObject {
   readonly renderColor: Color3 = { r: 255, g: 255, b: 255 };
   /** Touch listeners bound to this node; kept by the touch dispatcher. */
   touchListenerCount = 0;
+  /** The renderer's own record of this node (its view); the engine never reads it. */
+  rendererView: unknown = null;
 
   private parent: Node | null = null;
   private readonly children: Node[] = [];
@@ -86,6 +106,23 @@ export class Node extends EngineObject {
   private worldStale = true;
   private revision = 0;
   private worldRevision = 0;
+  /** REDRAW_ bits: what the renderer's walk has not seen yet. */
+  private redrawFlags = REDRAW_NEW;
+  /**
+   * The children (protected ones and the stencil too) that changed, or have changes below, since
+   * the renderer's walk last reached this node, filled up to the count; the walk of changes goes
+   * only there. A node is listed once (`listedAsPending`) until the walk takes it off.
+   */
+  private pendingChildren: (Node | null)[] | null = null;
+  private pendingCount = 0;
+  private listedAsPending = false;
+  /** The clipping node whose stencil this node is (stencils have no parent). */
+  private stencilOwner: Node | null = null;
+  /** The node whose picture this one's state is part of (a nine-slice image's inner sprite). */
+  private contentOwner: Node | null = null;
+  /** The stencil of a node that clips its children; null for the rest. */
+  private clipStencil: StencilSlot | null = null;
+  private beforeWalkPending = false;
 
   // ---- tree ----------------------------------------------------------------
 
@@ -219,7 +256,7 @@ export class Node extends EngineObject {
     if (parent) {
       if (parent.children.includes(this)) parent.childrenSorted = false;
       else parent.protectedSorted = false;
-      parent.changed();
+      parent.drawOrderChanged();
     }
   }
 
@@ -231,7 +268,7 @@ export class Node extends EngineObject {
   setGlobalZOrder(z: number): void {
     if (this.globalZOrder === z) return;
     this.globalZOrder = z;
-    this.changed();
+    this.drawOrderChanged();
   }
 
   getGlobalZOrder(): number {
@@ -506,8 +543,11 @@ export class Node extends EngineObject {
   setVisible(visible: boolean): void {
     if (visible === this.visible) return;
     this.visible = visible;
-    if (visible) this.worldStale = true;
-    this.changed();
+    if (visible) {
+      this.worldStale = true;
+      this.markRedraw(REDRAW_PLACEMENT | REDRAW_LOOK);
+    }
+    this.markDrawOrder();
   }
 
   isVisible(): boolean {
@@ -525,7 +565,7 @@ export class Node extends EngineObject {
     const value = clampChannel(opacity);
     if (value === this.opacity) return;
     this.opacity = value;
-    this.changed();
+    this.markRedraw(REDRAW_LOOK);
   }
 
   getOpacity(): number {
@@ -542,7 +582,7 @@ export class Node extends EngineObject {
   setCascadeOpacityEnabled(enabled: boolean): void {
     if (enabled === this.cascadeOpacity) return;
     this.cascadeOpacity = enabled;
-    this.changed();
+    this.markRedraw(REDRAW_CASCADE);
   }
 
   isCascadeOpacityEnabled(): boolean {
@@ -556,7 +596,7 @@ export class Node extends EngineObject {
     c.r = color.r;
     c.g = color.g;
     c.b = color.b;
-    this.changed();
+    this.markRedraw(REDRAW_LOOK);
   }
 
   getColor(): Color3 {
@@ -574,7 +614,7 @@ export class Node extends EngineObject {
   setCascadeColorEnabled(enabled: boolean): void {
     if (enabled === this.cascadeColor) return;
     this.cascadeColor = enabled;
-    this.changed();
+    this.markRedraw(REDRAW_CASCADE);
   }
 
   isCascadeColorEnabled(): boolean {
@@ -599,7 +639,7 @@ export class Node extends EngineObject {
     return null;
   }
 
-  /** Counts every change to what the node draws (not where: see the world revision); a renderer compares it between frames. */
+  /** Counts every change to what the node draws (not where: see the world revision; not its opacity or colour); a renderer compares it between frames. */
   getRevision(): number {
     return this.revision;
   }
@@ -727,6 +767,7 @@ export class Node extends EngineObject {
    */
   visitTree(visitor: DrawVisitor, transformParent: Node | null = this.parent, parentChanged = false): void {
     if (!this.visible) return;
+    if (this.beforeWalkPending) this.runBeforeWalk();
     let changed = parentChanged || this.worldStale;
     if (this.localDirty) {
       this.computeLocal();
@@ -738,23 +779,7 @@ export class Node extends EngineObject {
       this.worldStale = false;
       this.worldRevision++;
     }
-    const color = this.color;
-    const out = this.renderColor;
-    if (transformParent && transformParent.cascadeOpacity) {
-      this.renderOpacity = (this.opacity * transformParent.renderOpacity) / 255;
-    } else {
-      this.renderOpacity = this.opacity;
-    }
-    if (transformParent && transformParent.cascadeColor) {
-      const p = transformParent.renderColor;
-      out.r = (color.r * p.r) / 255;
-      out.g = (color.g * p.g) / 255;
-      out.b = (color.b * p.b) / 255;
-    } else {
-      out.r = color.r;
-      out.g = color.g;
-      out.b = color.b;
-    }
+    this.computeRenderLook(transformParent);
 
     visitor.beginNode?.(this);
     this.sortChildren();
@@ -771,9 +796,52 @@ export class Node extends EngineObject {
     visitor.endNode?.(this);
   }
 
-  /** Forces the next walk to recompute this node's world matrix (after a walk with another root). */
+  /** Forces the next walk to recompute this node's world matrix and look (after a walk with another root). */
   markWorldStale(): void {
     this.worldStale = true;
+    this.markRedraw(REDRAW_PLACEMENT | REDRAW_LOOK);
+  }
+
+  /**
+   * The renderer's walk from this root (see `RedrawVisitor`; `Director.redrawScene` starts it):
+   * a full walk when `full`, when `everything` counts as changed, or when the drawing order
+   * changed below; else only down to what changed since the last one. Either way the world
+   * matrices, render opacity and colour it reaches are brought up to date first, as `visitTree`
+   * does, and what the walk saw is no longer counted as changed.
+   */
+  redrawTree(visitor: RedrawVisitor, full = false, everything = false): void {
+    if (!full && !everything && (this.redrawFlags & REDRAW_ORDER) === 0) {
+      this.redrawChanges(visitor, null, false, false);
+      // a lazy layout the walk ran may have changed the order: the full walk follows at once
+      if ((this.redrawFlags & REDRAW_ORDER) === 0) return;
+    }
+    visitor.beginFullWalk();
+    this.redrawAll(visitor, null, false, false, everything);
+    visitor.endFullWalk();
+  }
+
+  /** Whether this node shows its children only where its stencil draws (clipping nodes, clipping panels). */
+  clipsChildren(): boolean {
+    return this.clipStencil !== null;
+  }
+
+  /** Set by the stencil slot that holds this node: it is placed in the owner's space, and its changes reach the renderer's walk through the owner. */
+  setStencilOwner(owner: Node | null): void {
+    this.stencilOwner = owner;
+    this.listedAsPending = false;
+    this.worldStale = true;
+    this.markRedraw(REDRAW_PLACEMENT | REDRAW_LOOK);
+  }
+
+  /** Makes this node's state part of the owner's picture (the owner draws it; it is not in the tree): its changes reach the renderer's walk as content changes of the owner. */
+  setContentOwner(owner: Node | null): void {
+    this.contentOwner = owner;
+    owner?.markRedraw(REDRAW_CONTENT);
+  }
+
+  /** Counts the changes of drawing order anywhere (children added or removed, local or global z orders); touch dispatch orders its listeners by it. */
+  static getDrawOrderRevision(): number {
+    return drawOrderRevision;
   }
 
   // ---- life cycle --------------------------------------------------------------
@@ -797,11 +865,182 @@ export class Node extends EngineObject {
   /** Records a change that affects drawing. */
   protected changed(): void {
     this.revision++;
+    this.markRedraw(REDRAW_CONTENT);
   }
+
+  /** Records a change of what is drawn in which order: children, stencils, clipping. */
+  protected drawOrderChanged(): void {
+    drawOrderRevision++;
+    this.markDrawOrder();
+  }
+
+  /** Makes this node one that clips its children by the slot's stencil (null: it no longer clips). */
+  protected setClipStencil(slot: StencilSlot | null): void {
+    if (slot === this.clipStencil) return;
+    this.clipStencil = slot;
+    this.markDrawOrder();
+  }
+
+  /** Asks the next walk that reaches this node (`visitTree` or the renderer's) to call `beforeWalk` first. */
+  protected requestBeforeWalk(): void {
+    this.beforeWalkPending = true;
+    this.markRedraw(REDRAW_VISIT);
+  }
+
+  /** Runs when a walk reaches the node after `requestBeforeWalk`, before the node and its subtree are walked: lazy layouts settle here. */
+  protected beforeWalk(): void {}
 
   /** Placement only: the world revision of the next walk covers it, the content stays as drawn. */
   private transformChanged(): void {
     this.localDirty = true;
+    this.markRedraw(REDRAW_PLACEMENT);
+  }
+
+  private runBeforeWalk(): void {
+    this.beforeWalkPending = false;
+    this.beforeWalk();
+  }
+
+  /** The node whose walk reaches this one: the parent, or the owner of a stencil. */
+  private walkParent(): Node | null {
+    return this.parent ?? this.stencilOwner;
+  }
+
+  /** Records what changed for the renderer's walk, and lists the node as pending with each ancestor up to one listed already. */
+  private markRedraw(bits: number): void {
+    this.redrawFlags |= bits;
+    let node: Node = this;
+    for (let above = node.walkParent(); above !== null && !node.listedAsPending; above = node.walkParent()) {
+      node.listedAsPending = true;
+      const list = (above.pendingChildren ??= []);
+      list[above.pendingCount++] = node;
+      node = above;
+    }
+    this.contentOwner?.markRedraw(REDRAW_CONTENT);
+  }
+
+  /** The drawing order changed here: the renderer's next walk is a full one (an ancestor marked so already has its own ancestors marked). */
+  private markDrawOrder(): void {
+    this.redrawFlags |= REDRAW_ORDER;
+    for (let node = this.walkParent(); node !== null && (node.redrawFlags & REDRAW_ORDER) === 0; node = node.walkParent()) {
+      node.redrawFlags |= REDRAW_ORDER;
+    }
+  }
+
+  /** Empties this node's pending list: the walk reaches every child anyway. */
+  private forgetPendingChildren(): void {
+    const list = this.pendingChildren;
+    for (let i = 0; i < this.pendingCount; i++) {
+      const child = list![i]!;
+      list![i] = null;
+      if (child.walkParent() === this) child.listedAsPending = false;
+    }
+    this.pendingCount = 0;
+  }
+
+  /** Works the world matrix out again where it moved; answers whether it did. */
+  private placeForRedraw(transformParent: Node | null, moved: boolean): boolean {
+    if (this.localDirty) {
+      this.computeLocal();
+      moved = true;
+    }
+    if (!moved && !this.worldStale) return false;
+    if (transformParent) concatTransform(transformParent.world, this.local, this.world);
+    else copyTransform(this.local, this.world);
+    this.worldStale = false;
+    this.worldRevision++;
+    return true;
+  }
+
+  /** The render opacity and colour: the own ones, times those of a cascading transform parent. */
+  private computeRenderLook(transformParent: Node | null): void {
+    const color = this.color;
+    const out = this.renderColor;
+    if (transformParent && transformParent.cascadeOpacity) {
+      this.renderOpacity = (this.opacity * transformParent.renderOpacity) / 255;
+    } else {
+      this.renderOpacity = this.opacity;
+    }
+    if (transformParent && transformParent.cascadeColor) {
+      const p = transformParent.renderColor;
+      out.r = (color.r * p.r) / 255;
+      out.g = (color.g * p.g) / 255;
+      out.b = (color.b * p.b) / 255;
+    } else {
+      out.r = color.r;
+      out.g = color.g;
+      out.b = color.b;
+    }
+  }
+
+  /** The full renderer walk: every visible node of the subtree in drawing order. */
+  private redrawAll(visitor: RedrawVisitor, transformParent: Node | null, parentMoved: boolean, parentLookChanged: boolean, everything: boolean): void {
+    if (!this.visible) return;
+    if (this.beforeWalkPending) this.runBeforeWalk();
+    const flags = this.redrawFlags;
+    this.redrawFlags = 0;
+    const moved = this.placeForRedraw(transformParent, parentMoved || (flags & REDRAW_PLACEMENT) !== 0);
+    const lookChanged = parentLookChanged || (flags & REDRAW_LOOK) !== 0;
+    if (lookChanged) this.computeRenderLook(transformParent);
+    const childrenLookChanged = (flags & REDRAW_CASCADE) !== 0 || (lookChanged && (this.cascadeOpacity || this.cascadeColor));
+    const changes = everything ? NodeChange.ALL : changesOf(moved, lookChanged, flags);
+    this.forgetPendingChildren();
+
+    const clip = this.clipStencil;
+    if (clip) {
+      visitor.beginClip(this);
+      clip.get()?.redrawAll(visitor, this, moved, childrenLookChanged, everything);
+      visitor.beginClipped(this);
+    }
+    this.sortChildren();
+    this.sortProtected();
+    const children = this.children;
+    const guarded = this.protectedChildren;
+    let i = 0;
+    let j = 0;
+    while (i < children.length && children[i]!.localZOrder < 0) children[i++]!.redrawAll(visitor, this, moved, childrenLookChanged, everything);
+    while (j < guarded.length && guarded[j]!.localZOrder < 0) guarded[j++]!.redrawAll(visitor, this, moved, childrenLookChanged, everything);
+    visitor.drawNode(this, changes);
+    while (j < guarded.length) guarded[j++]!.redrawAll(visitor, this, moved, childrenLookChanged, everything);
+    while (i < children.length) children[i++]!.redrawAll(visitor, this, moved, childrenLookChanged, everything);
+    if (clip) visitor.endClip(this);
+  }
+
+  /** The renderer walk of changes: only nodes that changed, and only the subtrees they are in. */
+  private redrawChanges(visitor: RedrawVisitor, transformParent: Node | null, parentMoved: boolean, parentLookChanged: boolean): void {
+    if (!this.visible) return;
+    if (this.beforeWalkPending) this.runBeforeWalk();
+    const flags = this.redrawFlags;
+    this.redrawFlags = 0;
+    const moved = this.placeForRedraw(transformParent, parentMoved || (flags & REDRAW_PLACEMENT) !== 0);
+    const lookChanged = parentLookChanged || (flags & REDRAW_LOOK) !== 0;
+    if (lookChanged) this.computeRenderLook(transformParent);
+    const changes = changesOf(moved, lookChanged, flags);
+    if (changes !== 0) visitor.drawNode(this, changes);
+    const childrenLookChanged = (flags & REDRAW_CASCADE) !== 0 || (lookChanged && (this.cascadeOpacity || this.cascadeColor));
+    if (moved || childrenLookChanged) {
+      // every child follows: the pending list is done with (changes made while walking them are listed anew)
+      this.forgetPendingChildren();
+      this.clipStencil?.get()?.redrawChanges(visitor, this, moved, childrenLookChanged);
+      this.redrawChangesIn(this.children, visitor, moved, childrenLookChanged);
+      this.redrawChangesIn(this.protectedChildren, visitor, moved, childrenLookChanged);
+      return;
+    }
+    // the pending children only; one listed while they are walked (by a lazy layout) is walked too
+    const pending = this.pendingChildren;
+    for (let i = 0; i < this.pendingCount; i++) {
+      const child = pending![i]!;
+      pending![i] = null;
+      // an entry of a child that left, or that is listed with another parent now, is passed over
+      if (child.walkParent() !== this || !child.listedAsPending) continue;
+      child.listedAsPending = false;
+      child.redrawChanges(visitor, this, false, false);
+    }
+    this.pendingCount = 0;
+  }
+
+  private redrawChangesIn(list: readonly Node[], visitor: RedrawVisitor, moved: boolean, lookChanged: boolean): void {
+    for (let i = 0; i < list.length; i++) list[i]!.redrawChanges(visitor, this, moved, lookChanged);
   }
 
   private attach(child: Node, list: Node[], localZOrder: number | undefined, tagOrName: number | string | undefined): void {
@@ -818,7 +1057,8 @@ export class Node extends EngineObject {
     child.parent = this;
     child.worldStale = true;
     list.push(child);
-    this.changed();
+    this.drawOrderChanged();
+    child.markRedraw(REDRAW_PLACEMENT | REDRAW_LOOK);
     if (this.running) child.onEnter();
   }
 
@@ -828,8 +1068,10 @@ export class Node extends EngineObject {
     const index = list.lastIndexOf(child);
     if (index >= 0) list.splice(index, 1);
     child.parent = null;
+    child.listedAsPending = false;
     child.worldStale = true;
-    this.changed();
+    this.drawOrderChanged();
+    child.markRedraw(REDRAW_PLACEMENT | REDRAW_LOOK);
     child.release();
   }
 
@@ -879,6 +1121,11 @@ export class Node extends EngineObject {
   getArrivalOrder(): number {
     return this.arrival;
   }
+}
+
+/** What the renderer's walk tells of a node: `NodeChange` bits. */
+function changesOf(moved: boolean, lookChanged: boolean, flags: number): number {
+  return (moved ? NodeChange.PLACEMENT : 0) | (lookChanged ? NodeChange.LOOK : 0) | ((flags & REDRAW_CONTENT) !== 0 ? NodeChange.CONTENT : 0);
 }
 
 function insertionSort(list: Node[]): void {

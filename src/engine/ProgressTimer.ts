@@ -29,6 +29,8 @@ export class ProgressTimer extends Node {
   setSprite(sprite: Sprite | null): void {
     if (sprite === this.sprite) return;
     sprite?.retain();
+    sprite?.setContentOwner(this);
+    this.sprite?.setContentOwner(null);
     this.sprite?.release();
     this.sprite = sprite;
     this.setContentSize(sprite ? sprite.getContentSize() : { width: 0, height: 0 });

@@ -119,7 +119,8 @@ export class Scheduler {
   }
 
   update(frameDt: number): void {
-    const dt = frameDt * this.timeScale;
+    // a new number handed to callbacks would be allocated every frame
+    const dt = this.timeScale === 1 ? frameDt : frameDt * this.timeScale;
     const entries = this.entries;
     const count = entries.length;
     for (let i = 0; i < count; i++) {

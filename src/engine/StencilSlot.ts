@@ -22,10 +22,12 @@ export class StencilSlot<T extends Node = Node> {
     if (stencil === this.stencil) return false;
     const previous = this.stencil;
     stencil?.retain();
+    stencil?.setStencilOwner(this.owner);
     this.stencil = stencil;
     this.placedAt = -1;
     if (previous) {
       if (previous.isRunning()) previous.onExit();
+      previous.setStencilOwner(null);
       previous.release();
     }
     if (stencil && this.owner.isRunning()) stencil.onEnter();

@@ -82,6 +82,28 @@ describe('TouchDispatcher', () => {
     expect(log.filter((l) => l.includes('began'))[0]).toBe('high began claims');
   });
 
+  it.each<[string, (nodes: { bottom: Node; top: Node; bare: Node }) => void, string]>([
+    ['nothing changed', () => {}, 'top'],
+    ['the bottom one raised by local z', ({ bottom }) => bottom.setLocalZOrder(2), 'bottom'],
+    ['the bottom one moved into a node drawn above', ({ bottom }) => box(0, 0, 3).addChild(bottom), 'bottom'],
+    ['a node with a listener added on top', () => listen(box(0, 0, 5), 'newest', true), 'newest'],
+    ['a listener added to a node on top that had none', ({ bare }) => listen(bare, 'bare', true), 'bare'],
+    ['the top one hidden', ({ top }) => top.setVisible(false), 'bottom'],
+    ['the top one hidden and shown again', ({ top }) => (top.setVisible(false), tap(10, 10), top.setVisible(true)), 'top'],
+    ['the top one removed', ({ top }) => top.removeFromParent(), 'bottom'],
+  ])('between touches, %s: the next touch goes to the %s one', (_what, change, expected) => {
+    const bottom = box(0, 0);
+    const top = box(0, 0, 1);
+    const bare = box(0, 0, 4);
+    listen(bottom, 'bottom', true);
+    listen(top, 'top', true);
+    tap(10, 10);
+    change({ bottom, top, bare });
+    log = [];
+    tap(10, 10);
+    expect(log.find((line) => line.includes('claims'))).toBe(`${expected} began claims`);
+  });
+
   it('a touch declined above reaches a leftover container below', () => {
     listen(box(0, 0, 1), 'button', true);
     const catcher = new Node();

@@ -1,6 +1,5 @@
+import { Node } from './Node.js';
 import { Touch } from './Touch.js';
-import type { DrawVisitor } from './DrawVisitor.js';
-import type { Node } from './Node.js';
 import type { TouchListener } from './TouchListener.js';
 
 export type TouchPhase = 'began' | 'moved' | 'ended' | 'cancelled';
@@ -12,9 +11,15 @@ interface QueuedTouch {
   y: number;
 }
 
+/**
+ * A finger's touch and who claimed it. Records are reused (`ending` while its end or cancel is
+ * told, then `spare`), and their claimants filled up to a count: emptying a list drops its storage.
+ */
 interface ActiveTouch {
   touch: Touch;
-  claimants: TouchListener[];
+  claimants: (TouchListener | null)[];
+  claimantCount: number;
+  state: 'live' | 'ending' | 'spare';
 }
 
 /**
@@ -25,26 +30,40 @@ interface ActiveTouch {
  * cancels go to the claimants only. Listeners on a node that is not running or
  * not visible (itself or an ancestor) get nothing. Listeners of one node are
  * asked in the order they were added.
+ *
+ * A began does not walk the tree: the nodes with listeners are kept in hit
+ * order, worked out again only after the tree or a z order changed
+ * (`Node.getDrawOrderRevision`) or a node got its first listener or lost its
+ * last. Hidden nodes keep their place in it; they are skipped when asked.
  */
-export class TouchDispatcher implements DrawVisitor {
+export class TouchDispatcher {
   private readonly byNode = new Map<Node, TouchListener[]>();
   private readonly scratch: (TouchListener | null)[] = [];
   private readonly queue: QueuedTouch[] = [];
   private queueLength = 0;
-  private readonly active = new Map<number, ActiveTouch>();
-  private readonly spareTouches: ActiveTouch[] = [];
-  // Reused scratch lists, filled up to a count: shortening an array would drop its storage.
-  private readonly ordered: (Node | null)[] = [];
-  private orderedCount = 0;
-  private orderNeedsGlobalSort = false;
+  /** Every touch record made, live or not (a few fingers' worth): a map would allocate as touches come and go. */
+  private readonly touches: ActiveTouch[] = [];
+  // The nodes with listeners in hit order (drawing order, global z respected, topmost last) and
+  // their listener lists; reused lists filled up to a count, since shortening one drops its storage.
+  private readonly hitNodes: (Node | null)[] = [];
+  private readonly hitLists: (TouchListener[] | null)[] = [];
+  private hitCount = 0;
+  /** What the hit order was worked out for: the scene, and the drawing order revision (-1: to be worked out). */
+  private hitScene: Node | null = null;
+  private hitOrderRevision = -1;
+  private askingHits = false;
 
   addListener(listener: TouchListener, node: Node): void {
     if (listener.getNode()) this.removeListener(listener);
     listener.attachTo(node);
     node.touchListenerCount++;
     const own = this.byNode.get(node);
-    if (own) own.push(listener);
-    else this.byNode.set(node, [listener]);
+    if (own) {
+      own.push(listener);
+    } else {
+      this.byNode.set(node, [listener]);
+      this.forgetHitOrder();
+    }
   }
 
   removeListener(listener: TouchListener): void {
@@ -53,12 +72,18 @@ export class TouchDispatcher implements DrawVisitor {
     const index = own ? own.indexOf(listener) : -1;
     if (!node || !own || index < 0) return;
     own.splice(index, 1);
-    if (own.length === 0) this.byNode.delete(node);
+    if (own.length === 0) {
+      this.byNode.delete(node);
+      this.forgetHitOrder();
+    }
     node.touchListenerCount--;
     listener.attachTo(null);
-    for (const entry of this.active.values()) {
+    for (const entry of this.touches) {
+      if (entry.state !== 'live') continue;
       const at = entry.claimants.indexOf(listener);
-      if (at >= 0) entry.claimants.splice(at, 1);
+      if (at < 0 || at >= entry.claimantCount) continue;
+      entry.claimants.copyWithin(at, at + 1, entry.claimantCount);
+      entry.claimants[--entry.claimantCount] = null;
     }
   }
 
@@ -78,7 +103,12 @@ export class TouchDispatcher implements DrawVisitor {
       for (const listener of own) listener.attachTo(null);
     }
     this.byNode.clear();
-    this.active.clear();
+    this.forgetHitOrder();
+    for (const entry of this.touches) {
+      if (entry.state !== 'live') continue;
+      entry.state = 'spare';
+      clearClaimants(entry);
+    }
     this.queueLength = 0;
   }
 
@@ -126,13 +156,6 @@ export class TouchDispatcher implements DrawVisitor {
     else this.dispatchFollowUp(phase, id, x, y);
   }
 
-  drawNode(node: Node): void {
-    if (node.touchListenerCount > 0 && node.isRunning()) {
-      this.ordered[this.orderedCount++] = node;
-      if (node.getGlobalZOrder() !== 0) this.orderNeedsGlobalSort = true;
-    }
-  }
-
   private enqueue(phase: TouchPhase, id: number, x: number, y: number): void {
     let slot = this.queue[this.queueLength];
     if (!slot) {
@@ -148,34 +171,74 @@ export class TouchDispatcher implements DrawVisitor {
   }
 
   private dispatchBegan(scene: Node | null, id: number, x: number, y: number): void {
-    const stale = this.active.get(id);
-    if (stale) this.finishTouch(id, stale, 'cancelled');
-    const entry = this.spareTouches.pop() ?? { touch: new Touch(), claimants: [] };
+    const stale = this.liveTouch(id);
+    if (stale) this.finishTouch(stale, 'cancelled');
+    const entry = this.spareTouch();
     entry.touch.begin(id, x, y);
-    entry.claimants.length = 0;
-    this.active.set(id, entry);
+    clearClaimants(entry);
+    entry.state = 'live';
     if (!scene || !scene.isRunning() || this.byNode.size === 0) return;
 
-    const ordered = this.ordered;
-    this.orderedCount = 0;
-    this.orderNeedsGlobalSort = false;
-    scene.visitTree(this, null);
-    const count = this.orderedCount;
-    if (this.orderNeedsGlobalSort) stableSortByGlobalZ(ordered, count);
+    const revision = Node.getDrawOrderRevision();
+    if (scene !== this.hitScene || revision !== this.hitOrderRevision) this.orderForHits(scene, revision);
+    // Handlers may change the tree and the listeners: the order asked is the one of this touch's start.
+    this.askingHits = true;
     try {
-      for (let i = count - 1; i >= 0; i--) {
-        if (this.askListenersOf(ordered[i]!, entry)) return;
+      for (let i = this.hitCount - 1; i >= 0; i--) {
+        if (this.askListenersOf(this.hitNodes[i]!, this.hitLists[i]!, entry)) return;
       }
     } finally {
-      for (let i = 0; i < count; i++) ordered[i] = null;
-      this.orderedCount = 0;
+      this.askingHits = false;
+      if (this.hitOrderRevision < 0) this.forgetHitOrder();
+    }
+  }
+
+  /** Works the hit order out again: every node of the scene with listeners, in drawing order, then stably by global z. */
+  private orderForHits(scene: Node, revision: number): void {
+    this.hitCount = 0;
+    let globalZ = false;
+    const collect = (node: Node): void => {
+      const children = node.getChildren();
+      const guarded = node.getProtectedChildren();
+      let i = 0;
+      let j = 0;
+      while (i < children.length && children[i]!.getLocalZOrder() < 0) collect(children[i++]!);
+      while (j < guarded.length && guarded[j]!.getLocalZOrder() < 0) collect(guarded[j++]!);
+      const own = node.touchListenerCount > 0 ? this.byNode.get(node) : undefined;
+      if (own) {
+        this.hitNodes[this.hitCount] = node;
+        this.hitLists[this.hitCount] = own;
+        this.hitCount++;
+        if (node.getGlobalZOrder() !== 0) globalZ = true;
+      }
+      while (j < guarded.length) collect(guarded[j++]!);
+      while (i < children.length) collect(children[i++]!);
+    };
+    collect(scene);
+    if (globalZ) stableSortByGlobalZ(this.hitNodes, this.hitLists, this.hitCount);
+    this.clearHitsFrom(this.hitCount);
+    this.hitScene = scene;
+    this.hitOrderRevision = revision;
+  }
+
+  /** The hit order is to be worked out again; the nodes are let go unless a touch is being asked about them now. */
+  private forgetHitOrder(): void {
+    this.hitOrderRevision = -1;
+    if (this.askingHits) return;
+    this.clearHitsFrom(0);
+    this.hitCount = 0;
+    this.hitScene = null;
+  }
+
+  private clearHitsFrom(start: number): void {
+    for (let i = start; i < this.hitNodes.length && this.hitNodes[i] !== null; i++) {
+      this.hitNodes[i] = null;
+      this.hitLists[i] = null;
     }
   }
 
   /** Asks the node's listeners about a began touch; answers true when one claimed it with swallowing. */
-  private askListenersOf(node: Node, entry: ActiveTouch): boolean {
-    const own = this.byNode.get(node);
-    if (!own) return false;
+  private askListenersOf(node: Node, own: readonly TouchListener[], entry: ActiveTouch): boolean {
     // Handlers may add or remove listeners; ask the ones present now.
     const scratch = this.scratch;
     const count = own.length;
@@ -186,7 +249,7 @@ export class TouchDispatcher implements DrawVisitor {
         if (listener.getNode() !== node || !listener.onTouchBegan || !this.reachable(listener)) continue;
         const claimed = listener.onTouchBegan.call(listener.target, entry.touch, node);
         if (claimed === true && listener.getNode() === node) {
-          entry.claimants.push(listener);
+          entry.claimants[entry.claimantCount++] = listener;
           if (listener.isSwallowTouches()) return true;
         }
       }
@@ -197,12 +260,12 @@ export class TouchDispatcher implements DrawVisitor {
   }
 
   private dispatchFollowUp(phase: TouchPhase, id: number, x: number, y: number): void {
-    const entry = this.active.get(id);
+    const entry = this.liveTouch(id);
     if (!entry) return;
     entry.touch.moveTo(x, y);
     if (phase === 'moved') {
       const claimants = entry.claimants;
-      for (let i = 0; i < claimants.length; i++) {
+      for (let i = 0; i < entry.claimantCount; i++) {
         const listener = claimants[i]!;
         if (listener.onTouchMoved && this.reachable(listener)) {
           listener.onTouchMoved.call(listener.target, entry.touch, listener.getNode()!);
@@ -210,19 +273,36 @@ export class TouchDispatcher implements DrawVisitor {
       }
       return;
     }
-    this.finishTouch(id, entry, phase);
+    this.finishTouch(entry, phase);
   }
 
-  private finishTouch(id: number, entry: ActiveTouch, phase: TouchPhase): void {
-    this.active.delete(id);
+  private liveTouch(id: number): ActiveTouch | null {
+    const touches = this.touches;
+    for (let i = 0; i < touches.length; i++) {
+      const entry = touches[i]!;
+      if (entry.state === 'live' && entry.touch.getId() === id) return entry;
+    }
+    return null;
+  }
+
+  private spareTouch(): ActiveTouch {
+    const touches = this.touches;
+    for (let i = 0; i < touches.length; i++) if (touches[i]!.state === 'spare') return touches[i]!;
+    const entry: ActiveTouch = { touch: new Touch(), claimants: [], claimantCount: 0, state: 'spare' };
+    touches.push(entry);
+    return entry;
+  }
+
+  private finishTouch(entry: ActiveTouch, phase: TouchPhase): void {
+    entry.state = 'ending';
     const claimants = entry.claimants;
-    for (let i = 0; i < claimants.length; i++) {
+    for (let i = 0; i < entry.claimantCount; i++) {
       const listener = claimants[i]!;
       const handler = phase === 'ended' ? listener.onTouchEnded : listener.onTouchCancelled;
       if (handler && this.reachable(listener)) handler.call(listener.target, entry.touch, listener.getNode()!);
     }
-    claimants.length = 0;
-    this.spareTouches.push(entry);
+    clearClaimants(entry);
+    entry.state = 'spare';
   }
 
   private reachable(listener: TouchListener): boolean {
@@ -231,15 +311,24 @@ export class TouchDispatcher implements DrawVisitor {
   }
 }
 
-function stableSortByGlobalZ(list: (Node | null)[], count: number): void {
+function clearClaimants(entry: ActiveTouch): void {
+  for (let i = 0; i < entry.claimantCount; i++) entry.claimants[i] = null;
+  entry.claimantCount = 0;
+}
+
+/** Sorts the nodes, and their lists alongside, by global z, keeping the order of equal ones. */
+function stableSortByGlobalZ(nodes: (Node | null)[], lists: (TouchListener[] | null)[], count: number): void {
   for (let i = 1; i < count; i++) {
-    const node = list[i]!;
+    const node = nodes[i]!;
+    const own = lists[i]!;
     const z = node.getGlobalZOrder();
     let j = i - 1;
-    while (j >= 0 && list[j]!.getGlobalZOrder() > z) {
-      list[j + 1] = list[j]!;
+    while (j >= 0 && nodes[j]!.getGlobalZOrder() > z) {
+      nodes[j + 1] = nodes[j]!;
+      lists[j + 1] = lists[j]!;
       j--;
     }
-    list[j + 1] = node;
+    nodes[j + 1] = node;
+    lists[j + 1] = own;
   }
 }

@@ -1,5 +1,5 @@
 import { Graphics } from 'pixi.js';
-import { NodeView } from './NodeView.js';
+import { NodeView, placedByMatrix } from './NodeView.js';
 import type { Color4 } from '../engine/Color.js';
 import type { DrawCommand, DrawNode } from '../engine/DrawNode.js';
 import type { Point } from '../engine/Point.js';
@@ -16,7 +16,7 @@ function flat(points: readonly Point[]): number[] {
 
 /** A draw node: its shapes drawn again whenever its list of commands changed. */
 export class DrawNodeView extends NodeView<DrawNode> {
-  readonly display = new Graphics();
+  readonly display = placedByMatrix(new Graphics());
   private drawnCount = -1;
   private drawnFirst: DrawCommand | undefined;
   private drawnLast: DrawCommand | undefined;

@@ -1,5 +1,5 @@
 import { CanvasSource, DOMAdapter, Sprite as PixiSprite, Texture } from 'pixi.js';
-import { NodeView } from './NodeView.js';
+import { NodeView, placedByMatrix } from './NodeView.js';
 import { cssFont, withoutZeroWidth } from './CanvasTextMeasurer.js';
 import type { Color4 } from '../engine/Color.js';
 import type { Label } from '../engine/Label.js';
@@ -14,7 +14,7 @@ function rgba(color: Color4): string {
  * with an outline or a shadow is painted in its colour, so that those keep theirs.
  */
 export class LabelView extends NodeView<Label> {
-  readonly display = new PixiSprite();
+  readonly display = placedByMatrix(new PixiSprite());
   private source: CanvasSource | null = null;
   private layoutKey = '';
   private needsPaint = false;

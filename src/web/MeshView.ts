@@ -1,5 +1,5 @@
 import { Mesh, MeshGeometry, Texture } from 'pixi.js';
-import { NodeView, type ViewContext } from './NodeView.js';
+import { NodeView, placedByMatrix, type ViewContext } from './NodeView.js';
 import type { Node } from '../engine/Node.js';
 import type { Texture as EngineTexture } from '../engine/Texture.js';
 
@@ -15,7 +15,7 @@ export abstract class MeshView<N extends Node = Node> extends NodeView<N> {
   constructor(node: N, context: ViewContext) {
     super(node, context);
     this.geometry = new MeshGeometry({ positions: new Float32Array(8), uvs: new Float32Array(8), indices: new Uint32Array(0) });
-    this.display = new Mesh({ geometry: this.geometry, texture: Texture.EMPTY });
+    this.display = placedByMatrix(new Mesh({ geometry: this.geometry, texture: Texture.EMPTY }));
   }
 
   /** Shows the engine texture (null: nothing); meshes sample it whole. */

@@ -1,4 +1,5 @@
-import { Matrix, type Container } from 'pixi.js';
+import { NodeChange } from '../engine/RedrawVisitor.js';
+import type { Container } from 'pixi.js';
 import type { CanvasTextMeasurer } from './CanvasTextMeasurer.js';
 import type { ProgramEffect, ProgramEffects } from './ProgramEffects.js';
 import type { TextureBank } from './TextureBank.js';
@@ -22,19 +23,27 @@ export interface ViewContext {
   drawPass(target: PixiRenderTexture, pass: RenderPass, height: number, clear: Color4 | null): void;
 }
 
-const placement = new Matrix();
+/** Stands in for a display object's own composing of its matrix (from position, scale, angle): views hand over the matrix itself. */
+function keepGivenLocalTransform(): void {}
+
+/** A display object of a view: placed by the matrix the view writes into its local transform. */
+export function placedByMatrix<T extends Container>(display: T): T {
+  display.updateLocalTransform = keepGivenLocalTransform;
+  return display;
+}
 
 /**
  * The display object of one engine node and how it follows the node. A view updates only what
  * changed: its content when the node's revision moved, its placement when the world matrix or
- * the content's own placement did, colour and opacity when their values differ.
+ * the content's own placement did, colour and opacity when their values differ. The renderer
+ * calls `sync` only when something of the node changed.
  *
  * The display object's own space maps into node space (y up, the content box from the origin)
  * by the content placement (a, d, tx, ty); pictures use it to turn y-down textures upright.
  */
 export abstract class NodeView<N extends Node = Node> {
-  /** The renderer's frame number when the node was last drawn. */
-  lastSeen = -1;
+  /** The renderer's full walk the node was last drawn in (between full walks it is drawn every frame). */
+  lastWalk = -1;
   abstract readonly display: Container | null;
   protected contentA = 1;
   protected contentD = 1;
@@ -54,19 +63,24 @@ export abstract class NodeView<N extends Node = Node> {
 
   /**
    * Brings the display object up to date with the node as drawn: its world matrix (with a stamp
-   * that changes whenever the matrix may have), render opacity and render colour.
+   * that changes whenever the matrix may have), render opacity and render colour. `changes`
+   * (`NodeChange` bits) says what may have changed; the rest is left as it is.
    */
-  sync(world: Readonly<AffineTransform>, worldStamp: number, opacity: number, color: Readonly<Color3>): void {
+  sync(world: Readonly<AffineTransform>, worldStamp: number, opacity: number, color: Readonly<Color3>, changes: number = NodeChange.ALL): void {
     const display = this.display;
-    const revision = this.revisionOf();
-    let moved = worldStamp !== this.worldStamp;
-    if (revision !== this.contentRevision) {
-      this.contentRevision = revision;
-      if (this.updateContent()) moved = true;
+    const contentChanged = (changes & NodeChange.CONTENT) !== 0;
+    let moved = (changes & NodeChange.PLACEMENT) !== 0 && worldStamp !== this.worldStamp;
+    if (contentChanged) {
+      const revision = this.revisionOf();
+      if (revision !== this.contentRevision) {
+        this.contentRevision = revision;
+        if (this.updateContent()) moved = true;
+      }
     }
     if (!display) return;
-    const program = this.programOf();
-    if (program !== this.program || program !== null) {
+    // a program's uniforms reach its filter without the view (`ProgramEffects.update`)
+    const program = contentChanged ? this.programOf() : this.program;
+    if (program !== this.program) {
       this.program = program;
       const effect = this.context.effects.effectOf(program);
       if (effect !== this.effect) {
@@ -76,7 +90,7 @@ export abstract class NodeView<N extends Node = Node> {
     }
     if (moved) {
       this.worldStamp = worldStamp;
-      const m = placement;
+      const m = display.localTransform;
       const ca = this.contentA;
       const cd = this.contentD;
       m.a = world.a * ca;
@@ -85,8 +99,10 @@ export abstract class NodeView<N extends Node = Node> {
       m.d = world.d * cd;
       m.tx = world.a * this.contentTx + world.c * this.contentTy + world.tx;
       m.ty = world.b * this.contentTx + world.d * this.contentTy + world.ty;
-      display.setFromMatrix(m);
+      display._onUpdate();
     }
+    // the content matters too: a label paints itself when its look is asked for
+    if ((changes & (NodeChange.LOOK | NodeChange.CONTENT)) === 0) return;
     const plain = this.effect === null || this.effect.usesNodeColour;
     const alpha = plain ? opacity / 255 : 1;
     const tint = this.tintFor(plain ? ((Math.round(color.r) << 16) | (Math.round(color.g) << 8) | Math.round(color.b)) : 0xffffff);

@@ -80,6 +80,23 @@ const SAMPLES: [string, number, number, Rgb][] = [
   ['button', AT.button.x, AT.button.y, CYAN],
 ];
 
+// [what, design x, design y (up), as first drawn, after the looks changed, after the order changed]
+const CHANGES: [string, number, number, Rgb, Rgb, Rgb][] = [
+  ['moved sprite, where it was', AT.moved.x, AT.moved.y, RED, BLACK, BLACK],
+  ['moved sprite, where it went', AT.movedTo.x, AT.movedTo.y, BLACK, RED, RED],
+  ['sprite tinted again', AT.retinted.x, AT.retinted.y, BLUE, GREEN, GREEN],
+  ['sprite in a container faded since', AT.containerFaded.x, AT.containerFaded.y, RED, [128, 0, 0], [128, 0, 0]],
+  ['sprite given another frame', AT.reframed.x, AT.reframed.y, RED, WHITE, WHITE],
+  ['bar filled from half to whole, right part', AT.grown.x + 20, AT.grown.y, BLACK, RED, RED],
+  ['moved container, where its child was', AT.carried.x, AT.carried.y, RED, BLACK, BLACK],
+  ['moved container, where its child went', AT.carriedTo.x, AT.carriedTo.y, BLACK, RED, RED],
+  ['clip whose stencil was drawn wider', AT.clipWidened.x + 45, AT.clipWidened.y + 20, BLACK, RED, RED],
+  ['nine-slice greyed through its inner sprite', AT.greyedPanel.x, AT.greyedPanel.y, MAGENTA, [105, 105, 105], [105, 105, 105]],
+  ['sprite hidden', AT.hidden.x, AT.hidden.y, RED, RED, BLACK],
+  ['sprite shown where it moved while hidden', AT.shown.x, AT.shown.y, BLACK, BLACK, RED],
+  ['sprite raised above its later sibling', AT.raised.x, AT.raised.y, BLUE, BLUE, RED],
+];
+
 const TOLERANCE = 12;
 
 /** Where the design window (y up) lies on the screen: a point (x, y) is at (left + x × scale, bottom − y × scale). */
@@ -246,6 +263,35 @@ describe('PixiRenderer in chromium', () => {
     // a few more frames for anything a second click would have done
     await page.waitForTimeout(100);
     expect(await clicks()).toBe(1);
+  });
+
+  it('draws what changed after the first frames, first looks and places, then the drawing order', async () => {
+    const control = (step: keyof CheckControl) =>
+      page.evaluate(
+        (name) =>
+          new Promise<void>((done) => {
+            (globalThis as unknown as { rendererCheckControl: CheckControl }).rendererCheckControl[name]();
+            requestAnimationFrame(() => requestAnimationFrame(() => done()));
+          }),
+        step,
+      );
+    const expectChanges = (stage: 3 | 4 | 5) => {
+      for (const sample of CHANGES) {
+        const [what, x, y] = sample;
+        const expected = sample[stage];
+        const actual = pixel(x, y);
+        expect(Math.max(...actual.map((channel, i) => Math.abs(channel - expected[i]!))), `${what}: ${actual.join(', ')}`).toBeLessThanOrEqual(TOLERANCE);
+      }
+    };
+    expectChanges(3);
+    await control('changeLooks');
+    shot = decodePng(await page.screenshot());
+    expectChanges(4);
+    await control('changeOrder');
+    shot = decodePng(await page.screenshot());
+    expectChanges(5);
+    expectPlacedSamples(FILLING);
+    expect(errors).toEqual([]);
   });
 
   it('restarts the engine: a new scene and entry, drawn in place of the old', async () => {

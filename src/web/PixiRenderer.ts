@@ -1,12 +1,10 @@
 import { Container, Matrix, WebGLRenderer, type RenderTexture as PixiRenderTexture } from 'pixi.js';
-import { ClippingNode } from '../engine/ClippingNode.js';
 import { DrawNode } from '../engine/DrawNode.js';
 import { Label } from '../engine/Label.js';
 import { NineSliceSprite } from '../engine/NineSliceSprite.js';
 import { ProgressTimer } from '../engine/ProgressTimer.js';
 import { RenderTexture } from '../engine/RenderTexture.js';
 import { Sprite } from '../engine/Sprite.js';
-import { Layout } from '../engine/ui/Layout.js';
 import { ClippingView, type ClipNode } from './ClippingView.js';
 import { DisplayLayer } from './DisplayLayer.js';
 import { DrawNodeView } from './DrawNodeView.js';
@@ -21,37 +19,50 @@ import type { CanvasTextMeasurer } from './CanvasTextMeasurer.js';
 import type { NodeView, ViewContext } from './NodeView.js';
 import type { Color4 } from '../engine/Color.js';
 import type { Director } from '../engine/Director.js';
-import type { DrawVisitor } from '../engine/DrawVisitor.js';
 import type { Node } from '../engine/Node.js';
+import { NodeChange, type RedrawVisitor } from '../engine/RedrawVisitor.js';
 import type { RenderPass } from '../engine/RenderTexture.js';
 
 // A view whose node was not drawn this many frames goes; the check runs every SWEEP_INTERVAL frames.
 const UNSEEN_FRAMES = 60;
 const SWEEP_INTERVAL = 30;
+// The frames the last full walks started on, as far back as a view may stay unseen.
+const WALKS_KEPT = 64;
+
+/** What a node that draws nothing of its own holds as its view. */
+const NO_VIEW = { noView: true } as const;
 
 /**
- * Draws the director's running scene with pixi.js. After every engine tick `render` walks the
- * visible tree: each node that draws has a view (made the first time it is drawn, let go when it
- * has not been drawn for a while or is finished) that updates only what changed; the display
- * objects go into flat layers in drawing order, one for the scene and one per clipping node.
- * The stage maps the design window (y up) onto the canvas.
+ * Draws the director's running scene with pixi.js. After every engine tick `render` brings the
+ * views up to date with what changed (`Director.redrawScene`): each node that draws has a view
+ * (made the first time it is drawn, let go when it has not been drawn for a while or is
+ * finished) that updates only what changed; the display objects sit in flat layers in drawing
+ * order, one for the scene and one per clipping node, gathered again only when the drawing order
+ * changed. The stage maps the design window (y up) onto the canvas.
  */
-export class PixiRenderer implements DrawVisitor, ViewContext {
+export class PixiRenderer implements RedrawVisitor, ViewContext {
   readonly textures = new TextureBank();
   readonly effects = new ProgramEffects();
   private readonly stage = new Container();
   private readonly root: DisplayLayer<Container>;
-  private readonly views = new Map<Node, NodeView>();
+  /** The views of drawing nodes (each also in its node's `rendererView`). */
+  private readonly views: NodeView[] = [];
   private readonly clips = new Map<Node, ClippingView>();
-  private readonly plainNodes = new WeakSet<Node>();
   private readonly layerStack: DisplayLayer<Container>[] = [];
+  private readonly clipStack: ClippingView[] = [];
   private layer: DisplayLayer<Container>;
   private readonly offscreenContext: ViewContext;
   private readonly offscreenRoot = new Container();
   private frameNumber = 0;
+  /** Full walks so far, and the frames the last ones started on (by walk number, modulo WALKS_KEPT). */
+  private fullWalks = 0;
+  private readonly walkFrames = new Int32Array(WALKS_KEPT);
+  private fullWalk = false;
   private drawnCount = 0;
   private scale = 1;
   private scaleRevision = 0;
+  /** Every view is to follow its node again at the next walk (text is painted at the pixel scale). */
+  private syncEverything = false;
 
   constructor(
     private readonly renderer: WebGLRenderer,
@@ -101,6 +112,7 @@ export class PixiRenderer implements DrawVisitor, ViewContext {
     if (pixelScale !== this.scale) {
       this.scale = pixelScale;
       this.scaleRevision++;
+      this.syncEverything = true;
     }
   }
 
@@ -116,58 +128,87 @@ export class PixiRenderer implements DrawVisitor, ViewContext {
   /** Draws the running scene as it stands after the last tick. */
   render(): void {
     this.frameNumber++;
-    this.drawnCount = 0;
     this.textures.update(this.frameNumber);
     this.effects.update(this.director.getTotalTime());
-    this.layerStack.length = 0;
-    this.layer = this.root;
-    this.root.begin();
-    this.director.visitScene(this);
-    this.root.end();
+    const everything = this.syncEverything;
+    this.syncEverything = false;
+    this.director.redrawScene(this, everything);
     if (this.frameNumber % SWEEP_INTERVAL === 0) this.sweep();
     this.renderer.render(this.stage);
     if (this.director.isDisplayStats()) this.director.getFrameStats().setDrawnNodeCount(this.drawnCount);
   }
 
-  beginNode(node: Node): void {
-    if (!isClip(node)) return;
+  beginFullWalk(): void {
+    this.fullWalk = true;
+    this.fullWalks++;
+    this.walkFrames[this.fullWalks % WALKS_KEPT] = this.frameNumber;
+    this.drawnCount = 0;
+    this.layerStack.length = 0;
+    this.clipStack.length = 0;
+    this.layer = this.root;
+    this.root.begin();
+  }
+
+  endFullWalk(): void {
+    this.root.end();
+    this.fullWalk = false;
+  }
+
+  beginClip(node: Node): void {
     let view = this.clips.get(node);
     if (!view) {
-      view = new ClippingView(node, this);
+      view = new ClippingView(node as ClipNode, this);
       this.clips.set(node, view);
     }
-    view.lastSeen = this.frameNumber;
+    view.lastWalk = this.fullWalks;
     this.layer.push(view.display, node.getGlobalZOrder());
     this.layerStack.push(this.layer);
+    this.clipStack.push(view);
     this.layer = view.stencilLayer;
     view.stencilLayer.begin();
-    node.visitStencil(this);
+  }
+
+  beginClipped(_node: Node): void {
+    const view = this.clipStack[this.clipStack.length - 1]!;
     view.stencilLayer.end();
     view.applyMask();
     this.layer = view.layer;
     view.layer.begin();
   }
 
-  drawNode(node: Node): void {
-    const view = this.viewOf(node);
-    if (!view) return;
-    view.sync(node.getWorldMatrix(), node.getWorldRevision(), node.renderOpacity, node.renderColor);
+  endClip(_node: Node): void {
+    this.layer.end();
+    this.clipStack.pop();
+    this.layer = this.layerStack.pop() ?? this.root;
+  }
+
+  drawNode(node: Node, changes: number): void {
+    const slot = node.rendererView;
+    if (slot === NO_VIEW) return this.clipChanged(node, changes);
+    let view = slot as NodeView | null;
+    if (view === null) {
+      view = makeView(node, this);
+      if (!view) {
+        node.rendererView = NO_VIEW;
+        return this.clipChanged(node, changes);
+      }
+      node.rendererView = view;
+      this.views.push(view);
+      changes = NodeChange.ALL;
+    }
+    if (changes !== 0) view.sync(node.getWorldMatrix(), node.getWorldRevision(), node.renderOpacity, node.renderColor, changes);
+    if (!this.fullWalk) return;
+    view.lastWalk = this.fullWalks;
     if (view.display) {
       this.layer.push(view.display, node.getGlobalZOrder());
       this.drawnCount++;
     }
   }
 
-  endNode(node: Node): void {
-    if (!isClip(node)) return;
-    this.layer.end();
-    this.layer = this.layerStack.pop() ?? this.root;
-  }
-
   dispose(): void {
-    for (const view of this.views.values()) view.dispose();
-    for (const view of this.clips.values()) view.dispose();
-    this.views.clear();
+    for (const view of this.views) this.letGo(view);
+    this.views.length = 0;
+    this.clips.forEach(disposeView);
     this.clips.clear();
     this.stage.destroy({ children: true });
     this.offscreenRoot.destroy({ children: true });
@@ -176,30 +217,39 @@ export class PixiRenderer implements DrawVisitor, ViewContext {
     this.renderer.destroy();
   }
 
-  private viewOf(node: Node): NodeView | null {
-    let view = this.views.get(node);
-    if (!view) {
-      if (this.plainNodes.has(node)) return null;
-      const made = makeView(node, this);
-      if (!made) {
-        this.plainNodes.add(node);
-        return null;
-      }
-      view = made;
-      this.views.set(node, view);
-    }
-    view.lastSeen = this.frameNumber;
-    return view;
+  /** Between full walks a clip's mask follows its threshold and inversion. */
+  private clipChanged(node: Node, changes: number): void {
+    if ((changes & NodeChange.CONTENT) !== 0 && !this.fullWalk && node.clipsChildren()) this.clips.get(node)?.applyMask();
+  }
+
+  /** Whether a view was drawn in one of the last UNSEEN_FRAMES frames: those of its last full walk up to the next one. */
+  private seenLately(view: NodeView): boolean {
+    if (view.lastWalk === this.fullWalks) return true;
+    const next = view.lastWalk + 1;
+    return this.fullWalks - next < WALKS_KEPT && this.frameNumber - (this.walkFrames[next % WALKS_KEPT]! - 1) <= UNSEEN_FRAMES;
   }
 
   private sweep(): void {
-    for (const views of [this.views, this.clips] as Map<Node, NodeView>[]) {
-      for (const [node, view] of views) {
-        if (view.lastSeen >= this.frameNumber - UNSEEN_FRAMES && !node.isFinished()) continue;
-        views.delete(node);
-        view.dispose();
-      }
+    const views = this.views;
+    let kept = 0;
+    for (let i = 0; i < views.length; i++) {
+      const view = views[i]!;
+      if (this.seenLately(view) && !view.node.isFinished()) views[kept++] = view;
+      else this.letGo(view);
     }
+    views.length = kept;
+    this.clips.forEach(this.sweepClip, this);
+  }
+
+  private sweepClip(view: ClippingView, node: Node): void {
+    if (this.seenLately(view) && !node.isFinished()) return;
+    this.clips.delete(node);
+    view.dispose();
+  }
+
+  private letGo(view: NodeView): void {
+    view.node.rendererView = null;
+    view.dispose();
   }
 
   /** Replays one recorded pass into a render texture: each record drawn by a view of its own, made for it. */
@@ -226,9 +276,8 @@ export class PixiRenderer implements DrawVisitor, ViewContext {
   }
 }
 
-/** Nodes whose children show only where their stencil draws. */
-function isClip(node: Node): node is ClipNode {
-  return node instanceof ClippingNode || (node instanceof Layout && node.isClippingEnabled());
+function disposeView(view: NodeView): void {
+  view.dispose();
 }
 
 /** The view of a node that draws something of its own; null for the rest (plain nodes, clips, widgets' containers). */

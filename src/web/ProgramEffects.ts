@@ -39,13 +39,14 @@ const MARKERS: [EffectKind, string][] = [
  * The renderer's form of the engine's drawing programs: the normal program draws plainly, the
  * grey one through a colour-matrix filter, and the effect programs (hue shift, soft blur,
  * ripple) through filters of their own, one per program since a program's uniforms are shared
- * by every node drawn with it. Programs the renderer does not know draw plainly, reported once.
+ * by every node drawn with it; a filter follows its program's uniforms every frame. Programs the
+ * renderer does not know draw plainly, reported once.
  */
 export class ProgramEffects {
   private readonly grey: ProgramEffect;
-  private readonly custom = new WeakMap<Program, CustomEffect>();
+  private readonly custom = new Map<Program, CustomEffect>();
   private readonly unknown = new WeakSet<Program>();
-  private readonly ripples = new Map<Program, CustomEffect>();
+  private seconds = 0;
 
   constructor() {
     const filter = new ColorMatrixFilter({ resolution: 'inherit' });
@@ -70,33 +71,39 @@ export class ProgramEffects {
       }
       effect = makeEffect(kind);
       this.custom.set(program, effect);
-      if (kind === 'ripple') this.ripples.set(program, effect);
+      this.follow(effect, program);
+    }
+    return effect;
+  }
+
+  /** Once per frame: the filters follow their programs' uniforms and the running time; those of finished programs go. */
+  update(seconds: number): void {
+    this.seconds = seconds;
+    this.custom.forEach(this.follow, this);
+  }
+
+  dispose(): void {
+    this.grey.filter?.destroy();
+    this.custom.forEach(destroyFilter);
+    this.custom.clear();
+  }
+
+  private follow(effect: CustomEffect, program: Program): void {
+    if (program.isFinished()) {
+      this.custom.delete(program);
+      effect.filter.destroy();
+      return;
     }
     if (effect.revision !== program.getRevision()) {
       effect.revision = program.getRevision();
       applyUniforms(effect, program);
     }
-    return effect;
+    if (effect.filter instanceof RippleFilter) effect.filter.setTime(this.seconds);
   }
+}
 
-  /** Once per frame: moves the ripples on and drops those of finished programs. */
-  update(seconds: number): void {
-    for (const [program, effect] of this.ripples) {
-      if (program.isFinished()) {
-        this.ripples.delete(program);
-        this.custom.delete(program);
-        effect.filter.destroy();
-      } else {
-        (effect.filter as RippleFilter).setTime(seconds);
-      }
-    }
-  }
-
-  dispose(): void {
-    this.grey.filter?.destroy();
-    for (const effect of this.ripples.values()) effect.filter.destroy();
-    this.ripples.clear();
-  }
+function destroyFilter(effect: CustomEffect): void {
+  effect.filter.destroy();
 }
 
 function kindOf(program: Program): EffectKind | null {

@@ -1,11 +1,11 @@
 import { Sprite as PixiSprite, Texture } from 'pixi.js';
-import { NodeView } from './NodeView.js';
+import { NodeView, placedByMatrix } from './NodeView.js';
 import type { Sprite } from '../engine/Sprite.js';
 import type { SpriteFrame } from '../engine/SpriteFrame.js';
 
 /** A sprite: its frame's texture at the frame's original size, mirrored as the sprite is flipped. */
 export class SpriteView extends NodeView<Sprite> {
-  readonly display = new PixiSprite();
+  readonly display = placedByMatrix(new PixiSprite());
   private frame: SpriteFrame | null = null;
 
   protected override updateContent(): boolean {

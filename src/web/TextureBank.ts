@@ -94,24 +94,7 @@ export class TextureBank {
   /** Once per frame: follows changed engine pictures and lets go of long unused ones. */
   update(frameNumber: number): void {
     this.frameNumber = frameNumber;
-    for (const [texture, entry] of this.sources) {
-      if (entry.users === 0) {
-        // a render target stays until its render texture lets it go
-        if (entry.owned && frameNumber - entry.idleSince > IDLE_FRAMES) {
-          this.sources.delete(texture);
-          entry.whole?.destroy(false);
-          if (entry.source !== this.blank) entry.source.destroy();
-        }
-        continue;
-      }
-      const revision = texture.getRevision();
-      if (revision === entry.revision) continue;
-      entry.revision = revision;
-      if (!entry.owned) continue;
-      const resource = texture.getSource();
-      if (resource !== entry.resource) this.replaceSource(entry, this.makeSource(texture, resource), resource, true);
-      else if (entry.source !== this.blank) entry.source.scaleMode = texture.isNearestSampling() ? 'nearest' : 'linear';
-    }
+    this.sources.forEach(this.follow, this);
   }
 
   dispose(): void {
@@ -123,6 +106,25 @@ export class TextureBank {
     }
     this.sources.clear();
     this.blank.destroy();
+  }
+
+  private follow(entry: SourceEntry, texture: EngineTexture): void {
+    if (entry.users === 0) {
+      // a render target stays until its render texture lets it go
+      if (entry.owned && this.frameNumber - entry.idleSince > IDLE_FRAMES) {
+        this.sources.delete(texture);
+        entry.whole?.destroy(false);
+        if (entry.source !== this.blank) entry.source.destroy();
+      }
+      return;
+    }
+    const revision = texture.getRevision();
+    if (revision === entry.revision) return;
+    entry.revision = revision;
+    if (!entry.owned) return;
+    const resource = texture.getSource();
+    if (resource !== entry.resource) this.replaceSource(entry, this.makeSource(texture, resource), resource, true);
+    else if (entry.source !== this.blank) entry.source.scaleMode = texture.isNearestSampling() ? 'nearest' : 'linear';
   }
 
   private acquireSourceEntry(texture: EngineTexture): SourceEntry {

@@ -11,7 +11,10 @@ export class Sequence extends ActionInterval {
   private readonly actions: Action[];
   private readonly starts: number[];
   private index = 0;
-  private currentStarted = false;
+  // The action at `index` while it runs, with its start and duration: a frame inside one reads no list.
+  private current: Action | null = null;
+  private currentStart = 0;
+  private currentLength = 0;
 
   constructor(...actions: Action[]) {
     let total = 0;
@@ -28,33 +31,37 @@ export class Sequence extends ActionInterval {
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
     this.index = 0;
-    this.currentStarted = false;
+    this.current = null;
   }
 
   override stop(): void {
-    if (this.currentStarted) this.actions[this.index]?.stop();
-    this.currentStarted = false;
+    this.current?.stop();
+    this.current = null;
     super.stop();
   }
 
   update(progress: number): void {
     const time = progress * this.duration;
-    while (this.index < this.actions.length) {
+    let action = this.current;
+    while (action || this.index < this.actions.length) {
       const target = this.target;
       if (!target) return;
-      const action = this.actions[this.index]!;
-      if (!this.currentStarted) {
+      if (!action) {
+        action = this.actions[this.index]!;
         action.startWithTarget(target);
-        this.currentStarted = true;
+        this.current = action;
+        this.currentStart = this.starts[this.index]!;
+        this.currentLength = action.getDuration();
       }
-      const start = this.starts[this.index]!;
-      const length = action.getDuration();
+      const start = this.currentStart;
+      const length = this.currentLength;
       if (progress >= 1 || time >= start + length - ACTION_EPSILON) {
         action.update(1);
         // A stop from inside the action (a call that stops everything) ends the walk.
-        if (!this.currentStarted || this.target !== target) return;
+        if (this.current !== action || this.target !== target) return;
         action.stop();
-        this.currentStarted = false;
+        this.current = null;
+        action = null;
         this.index++;
         continue;
       }

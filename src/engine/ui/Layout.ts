@@ -25,9 +25,10 @@ const GRADIENT_BANDS = 16;
  * opacity, a background picture (nine-slice or at its own size, centred) and
  * clipping. Anchor (0, 0).
  *
- * With clipping on, children show only inside the content box: a renderer
- * treats the panel like a clipping node and walks its rectangle stencil with
- * `visitStencil` from `beginNode`.
+ * With clipping on, children show only inside the content box: the panel
+ * clips its children like a clipping node (`clipsChildren()`), and a walk
+ * with `visitTree` reaches its rectangle stencil with `visitStencil` from
+ * `beginNode`.
  */
 export class Layout extends Widget {
   private colorType: number = BackGroundColorType.NONE;
@@ -173,6 +174,7 @@ export class Layout extends Widget {
     if (enabled === this.clippingEnabled) return;
     this.clippingEnabled = enabled;
     this.stencil.set(enabled ? new DrawNode() : null);
+    this.setClipStencil(enabled ? this.stencil : null);
     this.redrawStencil();
     this.changed();
   }

@@ -1,6 +1,5 @@
 import { EngineLog } from '../EngineLog.js';
 import { ScrollView, ScrollViewDirection } from './ScrollView.js';
-import type { DrawVisitor } from '../DrawVisitor.js';
 import type { Node } from '../Node.js';
 import type { Point } from '../Point.js';
 
@@ -130,6 +129,7 @@ export class ListView extends ScrollView {
   /** Lays the list out on the next frame (or before it is drawn or asked for positions). */
   requestDoLayout(): void {
     this.layoutDirty = true;
+    this.requestBeforeWalk();
     if (this.layoutScheduled) return;
     this.layoutScheduled = true;
     this.scheduleOnce(this.onLayoutTick, this, 0);
@@ -200,9 +200,8 @@ export class ListView extends ScrollView {
     if (target) this.scrollToPosition(target, time);
   }
 
-  override visitTree(visitor: DrawVisitor, transformParent?: Node | null, parentChanged?: boolean): void {
+  protected override beforeWalk(): void {
     this.ensureLayout();
-    super.visitTree(visitor, transformParent, parentChanged);
   }
 
   override cleanup(): void {

@@ -6,7 +6,6 @@ import { SpriteFrame } from '../SpriteFrame.js';
 import { wrapTokens } from '../LabelText.js';
 import { Widget } from './Widget.js';
 import { TextureResType } from './WidgetConstants.js';
-import type { DrawVisitor } from '../DrawVisitor.js';
 import type { Node } from '../Node.js';
 import type { Size } from '../Size.js';
 import type { TextMeasurer } from '../TextMeasurer.js';
@@ -78,7 +77,7 @@ export class RichText extends Widget {
   insertElement(element: RichElement, index: number): void {
     if (element.kind === 'custom') (element as RichElementCustomNode).customNode.retain();
     this.elements.splice(Math.max(0, Math.min(this.elements.length, index)), 0, element);
-    this.formatDirty = true;
+    this.requestFormat();
   }
 
   /** By index or by element. */
@@ -87,7 +86,7 @@ export class RichText extends Widget {
     const element = this.elements[index];
     if (!element) return;
     this.elements.splice(index, 1);
-    this.formatDirty = true;
+    this.requestFormat();
     if (element.kind === 'image') this.frames.delete(element as RichElementImage);
     if (element.kind === 'custom') {
       const node = (element as RichElementCustomNode).customNode;
@@ -104,7 +103,7 @@ export class RichText extends Widget {
   setVerticalSpace(space: number): void {
     if (space === this.verticalSpace) return;
     this.verticalSpace = space;
-    this.formatDirty = true;
+    this.requestFormat();
   }
 
   getVerticalSpace(): number {
@@ -115,7 +114,7 @@ export class RichText extends Widget {
   setHorizontalAlignment(alignment: number): void {
     if (alignment === this.alignment) return;
     this.alignment = alignment;
-    this.formatDirty = true;
+    this.requestFormat();
   }
 
   getHorizontalAlignment(): number {
@@ -125,12 +124,12 @@ export class RichText extends Widget {
   /** The wrap width (and a fixed height above 0) in the wrapping mode. */
   override setContentSize(widthOrSize: number | Size, height?: number): void {
     super.setContentSize(widthOrSize, height);
-    this.formatDirty = true;
+    this.requestFormat();
   }
 
   override ignoreContentAdaptWithSize(ignore: boolean): void {
     super.ignoreContentAdaptWithSize(ignore);
-    this.formatDirty = true;
+    this.requestFormat();
   }
 
   /** Width of the widest line, as of the last layout. */
@@ -183,9 +182,14 @@ export class RichText extends Widget {
     }
   }
 
-  override visitTree(visitor: DrawVisitor, transformParent?: Node | null, parentChanged?: boolean): void {
+  protected override beforeWalk(): void {
     if (this.formatDirty) this.formatText();
-    super.visitTree(visitor, transformParent, parentChanged);
+  }
+
+  /** Formats before the next draw. */
+  private requestFormat(): void {
+    this.formatDirty = true;
+    this.requestBeforeWalk();
   }
 
   protected override onFinish(): void {

@@ -31,7 +31,13 @@ const report: CheckReport = {
 };
 (globalThis as { rendererCheck?: CheckReport }).rendererCheck = report;
 let currentScene: HostGameScene | null = null;
-const control: CheckControl = { restartEngine: () => currentScene?.restartEngine() };
+let changeLooks = (): void => {};
+let changeOrder = (): void => {};
+const control: CheckControl = {
+  restartEngine: () => currentScene?.restartEngine(),
+  changeLooks: () => changeLooks(),
+  changeOrder: () => changeOrder(),
+};
 (globalThis as { rendererCheckControl?: CheckControl }).rendererCheckControl = control;
 
 // Frames drawn before the page calls itself ready, so that every view has settled.
@@ -193,6 +199,8 @@ async function build(scene: HostGameScene): Promise<void> {
   button.addClickEventListener(() => report.clicks++);
   root.addChild(button);
 
+  buildChanges(root);
+
   const measurer = director.getTextMeasurer();
   report.zeroWidthOnly = measurer.measureWidth('\u200b\u200c\u200d\ufeff', '', 20);
   report.withZeroWidth = measurer.measureWidth('a\u200bb\ufeffc', '', 20);
@@ -205,6 +213,67 @@ async function build(scene: HostGameScene): Promise<void> {
     report.ready = true;
   };
   root.scheduleUpdate(settle, report);
+}
+
+/** Row D: each thing as it is first drawn, and what the test's requests change of it. */
+function buildChanges(root: Node): void {
+  const director = Director.getInstance();
+  const moved = sprite('red.png', AT.moved.x, AT.moved.y, root);
+  const retinted = sprite('white.png', AT.retinted.x, AT.retinted.y, root);
+  retinted.setColor({ r: 0, g: 0, b: 255 });
+  const fading = new Node();
+  fading.setCascadeOpacityEnabled(true);
+  fading.setPosition(AT.containerFaded.x, AT.containerFaded.y);
+  root.addChild(fading);
+  sprite('red.png', 0, 0, fading);
+  const reframed = sprite('red.png', AT.reframed.x, AT.reframed.y, root);
+  const bar = new ProgressTimer(Sprite.createWithSpriteFrameName('bar.png'));
+  bar.setType(PROGRESS_BAR);
+  bar.setMidpoint({ x: 0, y: 0.5 });
+  bar.setBarChangeRate({ x: 1, y: 0 });
+  bar.setPercentage(50);
+  bar.setPosition(AT.grown.x, AT.grown.y);
+  root.addChild(bar);
+  const carrier = new Node();
+  carrier.setPosition(AT.carried.x, AT.carried.y);
+  root.addChild(carrier);
+  sprite('red.png', 0, 0, carrier);
+  const window = new DrawNode();
+  const clip = new ClippingNode(window);
+  clip.setPosition(AT.clipWidened.x, AT.clipWidened.y);
+  sprite('red.png', 50, 20, clip).setScale(2.5, 1);
+  root.addChild(clip);
+  const drawWindow = (width: number): void => {
+    window.clear();
+    window.drawSolidRect({ x: 0, y: 0 }, { x: width, y: 40 }, { r: 255, g: 255, b: 255, a: 255 });
+  };
+  drawWindow(20);
+  const panel = new NineSliceSprite('panel.png', { x: 10, y: 10, width: 10, height: 10 });
+  panel.setPreferredSize({ width: 60, height: 40 });
+  panel.setPosition(AT.greyedPanel.x, AT.greyedPanel.y);
+  root.addChild(panel);
+  const hidden = sprite('red.png', AT.hidden.x, AT.hidden.y, root);
+  const shown = sprite('red.png', AT.shown.x, AT.shown.y - 60, root);
+  shown.setVisible(false);
+  const under = sprite('red.png', AT.raised.x - 10, AT.raised.y, root);
+  sprite('white.png', AT.raised.x + 10, AT.raised.y, root).setColor({ r: 0, g: 0, b: 255 });
+
+  changeLooks = () => {
+    moved.setPosition(AT.movedTo.x, AT.movedTo.y);
+    retinted.setColor({ r: 0, g: 255, b: 0 });
+    fading.setOpacity(128);
+    reframed.setSpriteFrame('white.png');
+    bar.setPercentage(100);
+    carrier.setPosition(AT.carriedTo.x, AT.carriedTo.y);
+    drawWindow(60);
+    panel.getInnerSprite().setProgram(director.getProgramCache().getProgram(PROGRAM_GRAY));
+    shown.setPosition(AT.shown.x, AT.shown.y);
+  };
+  changeOrder = () => {
+    hidden.setVisible(false);
+    shown.setVisible(true);
+    under.setLocalZOrder(1);
+  };
 }
 
 void startPage((scene) => {

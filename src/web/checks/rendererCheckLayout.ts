@@ -10,6 +10,7 @@ export const CHECK_CHECKER = 'res/check/checker.png';
 const ROW_A = 620;
 const ROW_B = 450;
 const ROW_C = 280;
+const ROW_D = 110;
 
 export const AT = {
   sprite: { x: 60, y: ROW_A },
@@ -46,6 +47,21 @@ export const AT = {
   button: { x: 900, y: ROW_C },
   lighterDisc: { x: 1060, y: ROW_C },
   halfTransparent: { x: 1160, y: ROW_C },
+
+  // row D: what the page changes on request after its first frames (`CheckControl`)
+  moved: { x: 60, y: ROW_D },
+  movedTo: { x: 140, y: ROW_D },
+  retinted: { x: 220, y: ROW_D },
+  containerFaded: { x: 300, y: ROW_D },
+  reframed: { x: 380, y: ROW_D },
+  grown: { x: 480, y: ROW_D },
+  carried: { x: 580, y: ROW_D },
+  carriedTo: { x: 660, y: ROW_D },
+  clipWidened: { x: 720, y: ROW_D - 20 },
+  greyedPanel: { x: 860, y: ROW_D },
+  hidden: { x: 940, y: ROW_D },
+  shown: { x: 1020, y: ROW_D },
+  raised: { x: 1100, y: ROW_D },
 } as const;
 
 export const LATIN_TEXT = 'Renderer';
@@ -71,4 +87,8 @@ export interface CheckReport {
 /** What the test can make the page do. */
 export interface CheckControl {
   restartEngine(): void;
+  /** Row D, first: moves, looks and contents change (the drawing order stays); the node to be shown moves while hidden. */
+  changeLooks(): void;
+  /** Row D, then: a node hidden, one shown, one raised above its sibling. */
+  changeOrder(): void;
 }
