@@ -9,7 +9,7 @@ import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
 import { PanelManager } from '../services/PanelManager.js';
-import { SoundManager } from '../services/SoundManager.js';
+import { RecordingSoundManager } from '../services/RecordingSoundManager.js';
 import { StatusIndicatorManager } from '../services/StatusIndicatorManager.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
@@ -56,7 +56,7 @@ export function installSenderTestServices(): SenderTestServices {
   services.panelTester = new PanelTester();
   services.panelManager = new PanelManager();
   services.statusIndicatorManager = new StatusIndicatorManager();
-  services.soundManager = new SoundManager();
+  services.soundManager = new RecordingSoundManager();
   services.itemUseController = new ItemUseController();
   services.triggerManager = new TriggerManager();
   services.taskConditionTester = new TaskConditionTester();

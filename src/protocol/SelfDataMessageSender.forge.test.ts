@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fillTable } from '../../tools/fillTable.js';
-import { SoundManager } from '../services/SoundManager.js';
+import { RecordingSoundManager } from '../services/RecordingSoundManager.js';
 import { SelfDataMessageSender } from './SelfDataMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';
 
@@ -14,9 +14,8 @@ const ATTACK_PLACE = 3;
 
 beforeEach(async () => {
   bed = new SenderTestBed();
-  const soundManager = new SoundManager();
-  sounds = [];
-  soundManager.player = (id) => void sounds.push(id);
+  const soundManager = new RecordingSoundManager();
+  sounds = soundManager.requests;
   bed.services.soundManager = soundManager;
   sender = await bed.start(new SelfDataMessageSender());
   fillTable(bed.state.templateManager.gemstoneTemplateList, 29, [

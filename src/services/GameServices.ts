@@ -57,6 +57,7 @@ import { BossMessageSender } from '../protocol/BossMessageSender.js';
 import { AwardHallMessageSender } from '../protocol/AwardHallMessageSender.js';
 import { NoticeManager } from './NoticeManager.js';
 import { SoundManager } from './SoundManager.js';
+import { SoundManager2 } from './SoundManager2.js';
 import { DisplayFactory } from '../foundation/DisplayFactory.js';
 import { ShaderCache } from '../foundation/ShaderCache.js';
 import { LayoutWidgetBuilder } from '../uikit/LayoutWidgetBuilder.js';
@@ -169,6 +170,7 @@ export class GameServices {
   awardHallMessageSender!: AwardHallMessageSender;
   /** Turns server notices into chat lines and screen notices. */
   noticeManager!: NoticeManager;
+  /** Sound effects and music: `SoundManager2` on iOS, over the host's instance player. */
   soundManager!: SoundManager;
   displayFactory!: DisplayFactory;
   /** Opens the panels by panel id. */
@@ -257,7 +259,7 @@ export class GameServices {
     this.statusIndicatorManager = new StatusIndicatorManager();
     this.descriptionTable = new DescriptionTextTable();
     this.effectFactory = new EffectFactory();
-    this.soundManager = new SoundManager();
+    this.soundManager = config.isIOS() ? new SoundManager2(host.audioPlayer) : new SoundManager(host.channelAudioPlayer);
     this.messageManager = this.newSocket(scene, host);
     this.versionControl = new VersionControl(host.fileSystem);
     this.layerManager = new LayerManager(scene);

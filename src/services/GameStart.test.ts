@@ -74,12 +74,14 @@ describe('GameStart', () => {
   });
 
   it.each([
-    [{}, 'LocalResourceManager', 'MessageManager'],
-    [{ isDownload: true }, 'DownloadManager', 'MessageManager'],
-  ])('takes the loader and the socket the configuration %o asks for', (config, loader, socket) => {
+    [{}, 'LocalResourceManager', 'MessageManager', 'SoundManager'],
+    [{ isDownload: true }, 'DownloadManager', 'MessageManager', 'SoundManager'],
+    [{ isIOS: true }, 'LocalResourceManager', 'MessageManager', 'SoundManager2'],
+  ])('takes the loader, the socket and the sound manager the configuration %o asks for', (config, loader, socket, sound) => {
     stage = replaceStage(config);
     stage.start();
-    expect([stage.services.resourceManager.classTypeName, getClassTypeName(stage.services.messageManager)]).toEqual([loader, socket]);
+    const { resourceManager, messageManager, soundManager } = stage.services;
+    expect([resourceManager.classTypeName, getClassTypeName(messageManager), soundManager.classTypeName]).toEqual([loader, socket, sound]);
   });
 
   it('refuses a build outside the runtime host on a scene without a native message manager', () => {

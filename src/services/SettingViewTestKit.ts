@@ -9,7 +9,7 @@ import { GameSettingsInfo } from '../state/GameSettingsInfo.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import type { SpriteCheckBox } from '../uikit/SpriteCheckBox.js';
-import { SoundManager } from './SoundManager.js';
+import { RecordingSoundManager } from './RecordingSoundManager.js';
 
 const BOX = ['btn/checkBoxOn.png', 'btn/checkBoxOff.png'];
 
@@ -61,7 +61,7 @@ export function setUpSettingViews(stage: ClientTestStage): SettingViewKit {
   );
   const services = stage.services;
   services.eventBus = new EventDispatcher();
-  services.soundManager = new SoundManager();
+  services.soundManager = new RecordingSoundManager();
   services.tipsManager = new TipsManager();
   const player = new SelfPlayerInfo();
   player.career = 1;

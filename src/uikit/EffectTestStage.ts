@@ -4,7 +4,7 @@ import type { ClientTestStageOptions } from '../foundation/ClientTestStage.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import type { FigureFrameSprite } from '../scene/figures/FigureFrameSprite.js';
 import { EffectFactory } from '../services/EffectFactory.js';
-import { SoundManager } from '../services/SoundManager.js';
+import { RecordingSoundManager } from '../services/RecordingSoundManager.js';
 
 /** One effect the factory made: its id and the sprite. */
 export interface MadeEffect {
@@ -19,15 +19,17 @@ export interface MadeEffect {
  */
 export class EffectTestStage extends ClientTestStage {
   readonly made: MadeEffect[] = [];
-  readonly sounds: number[] = [];
+  /** The effect ids asked for. */
+  readonly sounds: number[];
   readonly effectFactory: EffectFactory;
 
   constructor(options: ClientTestStageOptions = {}) {
     super(options);
     const services = this.services;
     services.eventBus = new EventDispatcher();
-    services.soundManager = new SoundManager();
-    services.soundManager.player = (id) => this.sounds.push(id);
+    const sounds = new RecordingSoundManager();
+    services.soundManager = sounds;
+    this.sounds = sounds.requests;
     const factory = new EffectFactory();
     const create = factory.create.bind(factory);
     factory.create = (id, ...rest) => {

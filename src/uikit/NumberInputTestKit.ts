@@ -6,7 +6,7 @@ import type { ClientTestStage } from '../foundation/ClientTestStage.js';
 import { setPanelClassType } from '../foundation/Globals.js';
 import { PanelClassType } from '../protocol/PanelClassType.js';
 import { PanelManager } from '../services/PanelManager.js';
-import { SoundManager } from '../services/SoundManager.js';
+import { RecordingSoundManager } from '../services/RecordingSoundManager.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import { PanelTester } from '../ui/red-dots/PanelTester.js';
 
@@ -63,7 +63,7 @@ export function setUpNumberInput(stage: ClientTestStage): void {
   );
   const services = stage.services;
   services.eventBus = new EventDispatcher();
-  services.soundManager = new SoundManager();
+  services.soundManager = new RecordingSoundManager();
   services.panelManager = new PanelManager();
   services.panelTester = new PanelTester();
   vi.spyOn(services.panelTester, 'checkPanelOpen').mockReturnValue(true);

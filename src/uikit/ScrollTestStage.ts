@@ -9,7 +9,7 @@ import { TickScheduler } from '../foundation/TickScheduler.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
 import { ObjectPoolManager } from '../services/ObjectPoolManager.js';
-import { SoundManager } from '../services/SoundManager.js';
+import { RecordingSoundManager } from '../services/RecordingSoundManager.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 
@@ -23,7 +23,8 @@ export class ScrollTestStage extends WidgetTestStage {
   readonly state: GameState;
   /** Server milliseconds added by each frame. */
   msPerFrame = 16;
-  readonly sounds: number[] = [];
+  /** The effect ids asked for. */
+  readonly sounds: number[];
 
   constructor() {
     super();
@@ -38,8 +39,9 @@ export class ScrollTestStage extends WidgetTestStage {
     services.shaderCache = new ShaderCache();
     services.gameUtils = new GameUtils();
     services.eventBus = new EventDispatcher();
-    services.soundManager = new SoundManager();
-    services.soundManager.player = (id) => this.sounds.push(id);
+    const sounds = new RecordingSoundManager();
+    services.soundManager = sounds;
+    this.sounds = sounds.requests;
     services.ticker = new TickScheduler(this.scene);
     this.setTime(1000);
   }
