@@ -30,4 +30,9 @@ export class ForgingTemplateList extends TemplateTable {
   getItem(type: number, level: number, place: number): ForgingTemplateInfo | undefined {
     return this.getItemByLevel(type, level)?.find((row) => row.places.includes(place));
   }
+
+  /** Alias of `getItem`. */
+  getItemByPlace(type: number, level: number, place: number): ForgingTemplateInfo | undefined {
+    return this.getItem(type, level, place);
+  }
 }

@@ -19,6 +19,7 @@ import { TriggerManager } from '../ui/guide/TriggerManager.js';
 import { PanelQueueController } from '../ui/panels/PanelQueueController.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import { ActivityTester } from '../ui/red-dots/ActivityTester.js';
+import { ForgeTester } from '../ui/red-dots/ForgeTester.js';
 import { ItemUseController } from '../ui/red-dots/ItemUseController.js';
 import { PanelTester } from '../ui/red-dots/PanelTester.js';
 import { TaskConditionTester } from '../ui/red-dots/TaskConditionTester.js';
@@ -38,7 +39,7 @@ export interface SenderTestServices {
  * configuration, the panel class types, the language table, the tips, the general
  * utilities, the player-data reader, the event bus, the panel tester and manager,
  * the status indicators, the sound manager, the item-use controller, the task
- * condition tester, and an own player (id 77, "自己"). The console log is silenced.
+ * condition tester, the forge tester, and an own player (id 77, "自己"). The console log is silenced.
  */
 export function installSenderTestServices(): SenderTestServices {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -60,6 +61,7 @@ export function installSenderTestServices(): SenderTestServices {
   services.itemUseController = new ItemUseController();
   services.triggerManager = new TriggerManager();
   services.taskConditionTester = new TaskConditionTester();
+  services.forgeTester = new ForgeTester();
   const player = new SelfPlayerInfo();
   player.playerId = 77;
   player.playerName = '自己';

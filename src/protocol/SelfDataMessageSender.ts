@@ -27,8 +27,6 @@ const OTHER_DROP_OFFSET_X = 220;
 
 /** Strengthening and enchanting go in tiers of ten levels. */
 const TIER_LEVELS = 10;
-const GEM_ATTACK = 1;
-const GEM_HIT_POINTS = 2;
 /** Inlay effects: a gem in a hole never reported, a gem into an empty hole, an upgrade. */
 const GEM_EFFECT_FIRST = 1;
 const GEM_EFFECT_UPGRADE = 2;
@@ -377,7 +375,7 @@ export class SelfDataMessageSender extends MessageSender {
     const info = this.getForgeRecord(place);
     const oldLevel = info.gemLevels.get(hole);
     info.gemLevels.set(hole, level);
-    const kind = gameState.typeRegistry.itemConstType.ACTSTONE_EQUIPPLACE.includes(place) ? GEM_ATTACK : GEM_HIT_POINTS;
+    const kind = info.getGemType();
     const gems = gameState.templateManager.gemstoneTemplateList;
     const career = gameState.selfPlayer?.career ?? 0;
     const newRow = gems.getItemByLevel(kind, level);
@@ -418,7 +416,7 @@ export class SelfDataMessageSender extends MessageSender {
 
   private showGemProperty(property: PropertyValue | undefined): void {
     if (property) {
-      gameServices.tipsManager.floatNotice.show(property.getPropertyName() + ' + ' + property.getPropertyValue());
+      gameServices.tipsManager.floatNotice.show(property.getGainText());
     }
   }
 

@@ -3,6 +3,7 @@ import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { TickScheduler } from '../foundation/TickScheduler.js';
 import { PanelTester } from '../ui/red-dots/PanelTester.js';
 import { RedPointTester } from '../ui/red-dots/RedPointTester.js';
+import { ForgeTester } from '../ui/red-dots/ForgeTester.js';
 import { LanguageManager } from '../foundation/LanguageManager.js';
 import { DescriptionTextTable } from './DescriptionTextTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
@@ -141,6 +142,8 @@ export class GameServices {
   panelTester!: PanelTester;
   /** The red-dot engine's answers by red-dot type. */
   redPointTester!: RedPointTester;
+  /** Which gem holes are open. */
+  forgeTester!: ForgeTester;
   /** The built-in interface texts by key. */
   languageManager!: LanguageManager;
   /** The long descriptive texts by key. */
@@ -273,6 +276,7 @@ export class GameServices {
     this.itemUseController = new ItemUseController();
     this.taskConditionTester = new TaskConditionTester();
     this.redPointTester = new RedPointTester();
+    this.forgeTester = new ForgeTester();
     this.panelTester = new PanelTester();
     this.activityTester = new ActivityTester();
     this.commonMessageSender = this.added(new CommonMessageSender());

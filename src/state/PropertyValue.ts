@@ -76,6 +76,11 @@ export class PropertyValue {
     return this.rangeText(this.value, this.maxValue);
   }
 
+  /** The gain notice of the attribute: its name, " + " and its display value. */
+  getGainText(): string {
+    return this.getPropertyName() + ' + ' + this.getPropertyValue();
+  }
+
   /** The display value with a negative end shown as 0. */
   getPropertyValueII(): string {
     return this.rangeText(Math.max(0, this.value), this.maxValue === undefined ? undefined : Math.max(0, this.maxValue));

@@ -1,6 +1,12 @@
+import type { BagItemInfo } from '../../config/BagItemInfo.js';
 import { gameState } from '../../foundation/Globals.js';
 
 const BAG_COMMON = 1;
+/** Gem kinds of the gem table: attack stones and hit-point stones. */
+const GEM_TYPE_ATTACK = 1;
+const GEM_TYPE_HP = 2;
+/** Three gems of a level make one of the next. */
+const GEMS_PER_LEVEL_UP = 3;
 
 // Offers bag items to the player for use or wearing, one pop-up at a time.
 export class ItemUseController {
@@ -37,4 +43,43 @@ export class ItemUseController {
       }
     }
   }
+
+  /** The gems, highest level first (a gem's level is the first parameter of its row); sorts in place. */
+  sortGemByLevel(list: BagItemInfo[]): BagItemInfo[] {
+    return list.sort((a, b) => gemLevelOf(b) - gemLevelOf(a));
+  }
+
+  /**
+   * Whether the bag's gems of the category raise a gem of the level in a hole by one level;
+   * level 0 asks whether an empty hole can be filled. Gems above the level do not count.
+   */
+  checkGemStoneUp(category: number, level: number): boolean {
+    const type = category === gameState.typeRegistry.itemConstType.ACTSTONE ? GEM_TYPE_ATTACK : GEM_TYPE_HP;
+    if (level >= (gameState.templateManager.gemstoneTemplateList.maxLevel.get(type) ?? 0)) {
+      return false;
+    }
+    const gems = this.sortGemByLevel(gameState.bagInfo.getItemsByCategoryId(category, BAG_COMMON));
+    if (level <= 0) {
+      return gems.length > 0;
+    }
+    // Worth counted in gems of level 1: the gem in the hole, then each held gem not above it.
+    const target = GEMS_PER_LEVEL_UP ** level;
+    let worth = GEMS_PER_LEVEL_UP ** (level - 1);
+    for (const gem of gems) {
+      const gemLevel = gemLevelOf(gem);
+      if (gemLevel > level) {
+        continue;
+      }
+      worth += GEMS_PER_LEVEL_UP ** (gemLevel - 1) * gem.count;
+      if (worth >= target) {
+        return true;
+      }
+    }
+    return false;
+  }
+}
+
+/** A gem's level: the first parameter of its item row. */
+export function gemLevelOf(gem: BagItemInfo): number {
+  return gem.template?.params[0] ?? 0;
 }

@@ -1,0 +1,102 @@
+import { BagItemInfo } from '../config/BagItemInfo.js';
+import type { ItemTemplate } from '../config/ItemTemplate.js';
+import type { ByteArray } from '../foundation/ByteArray.js';
+import { AwakeMessageSender } from '../protocol/AwakeMessageSender.js';
+import { JinJieMessageSender } from '../protocol/JinJieMessageSender.js';
+import { KnighthoodMessageSender } from '../protocol/KnighthoodMessageSender.js';
+import { LingYuanMessageSender } from '../protocol/LingYuanMessageSender.js';
+import { SelfDataMessageSender } from '../protocol/SelfDataMessageSender.js';
+import type { SenderTestBed } from '../protocol/SenderTestBed.js';
+import { ShadowGuardMessageSender } from '../protocol/ShadowGuardMessageSender.js';
+import { TuJianMessageSender } from '../protocol/TuJianMessageSender.js';
+import { VipMessageSender } from '../protocol/VipMessageSender.js';
+import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
+import { addItemRow } from './ClubTestKit.js';
+
+/** The forge state of one place as the forge reply carries it; levels 0, cap 12 and no gems by default. */
+export interface ForgePlace {
+  place: number;
+  strengthLv?: number;
+  upper?: number;
+  enchantlv?: number;
+  gems?: [hole: number, level: number][];
+}
+
+/**
+ * Gives the bed the handlers of the growth systems' senders (forge, advancement,
+ * knighthood, spirit source, shadow guard, collection book, awakening, VIP) and the description table.
+ */
+export async function setUpGrowthBed(bed: SenderTestBed): Promise<void> {
+  await bed.start(new SelfDataMessageSender());
+  for (const sender of [new JinJieMessageSender(), new KnighthoodMessageSender(), new LingYuanMessageSender(), new ShadowGuardMessageSender(), new TuJianMessageSender(), new AwakeMessageSender(), new VipMessageSender()]) {
+    sender.add();
+  }
+  bed.services.descriptionTable = new DescriptionTextTable();
+}
+
+/** The forge state reply of the places. */
+export function deliverForgeInfo(bed: SenderTestBed, ...places: ForgePlace[]): ByteArray {
+  return bed.deliver(10230, (out) => {
+    out.writeByte(places.length);
+    for (const { place, strengthLv = 0, upper = 12, enchantlv = 0, gems = [] } of places) {
+      out.writeByte(place);
+      out.writeByte(strengthLv);
+      out.writeByte(upper);
+      out.writeByte(enchantlv);
+      out.writeByte(gems.length);
+      for (const [hole, level] of gems) {
+        out.writeByte(hole);
+        out.writeByte(level);
+      }
+    }
+  });
+}
+
+let nextItemId = 2 ** 33;
+
+/** Puts an item of a row into a bag (the main bag by default); the row is made when missing. */
+export function holdItem(bed: SenderTestBed, templateId: number, count = 1, bagType = 1, fields: Partial<BagItemInfo> = {}): BagItemInfo {
+  if (!bed.state.templateManager.itemTemplateList.list.has(templateId)) {
+    addItemRow(bed, templateId);
+  }
+  const item = new BagItemInfo();
+  item.id = nextItemId++;
+  item.setTemplateId(templateId);
+  Object.assign(item, { count, bagType }, fields);
+  bed.state.bagInfo.addItemInfo(item);
+  return item;
+}
+
+/** A gem row of the category (280 attack, 281 hit points) and level. */
+export function addGemRow(bed: SenderTestBed, templateId: number, category: number, level: number): ItemTemplate {
+  return addItemRow(bed, templateId, { category, params: [level] });
+}
+
+/** Equipment worn in each place (row 190000 + place, of equipment category 1001). */
+export function wearEquipment(bed: SenderTestBed, ...places: number[]): void {
+  for (const place of places) {
+    addItemRow(bed, 190000 + place, { category: 1001 });
+    holdItem(bed, 190000 + place, 1, 4, { place });
+  }
+}
+
+/** The own awake level (the rebirth tier is a tenth of it, which opens the gem holes). */
+export function deliverAwakeLevel(bed: SenderTestBed, level: number): ByteArray {
+  return bed.deliver(16200, (out) => {
+    out.writeShort(level);
+    out.writeInt(0);
+    out.writeByte(0);
+  });
+}
+
+/** A privilege card running for another hour; a trial card opens no VIP hole. */
+export function deliverVipCard(bed: SenderTestBed, trial = false): ByteArray {
+  return bed.deliver(12040, (out) => {
+    out.writeInt(bed.state.serverClock.getServerTimeSec() + 3600);
+    out.writeBoolean(trial);
+    out.writeByte(0);
+    out.writeByte(0);
+    out.writeByte(0);
+    out.writeByte(0);
+  });
+}
