@@ -100,3 +100,39 @@ export function deliverVipCard(bed: SenderTestBed, trial = false): ByteArray {
     out.writeByte(0);
   });
 }
+
+/** One advancement system as the login reply carries it. */
+export interface JinJieSystem {
+  type: number;
+  grade: number;
+  gradeExp?: number;
+  wornId?: number;
+  /** Appearance id and level. */
+  levels?: [id: number, level: number][];
+}
+
+/** The advancement state at login. */
+export function deliverJinJieInit(bed: SenderTestBed, ...systems: JinJieSystem[]): ByteArray {
+  return bed.deliver(10500, (out) => {
+    out.writeByte(systems.length);
+    for (const { type, grade, gradeExp = 0, wornId = 0, levels = [] } of systems) {
+      out.writeByte(type);
+      out.writeShort(grade);
+      out.writeInt(gradeExp);
+      out.writeShort(wornId);
+      out.writeByte(levels.length);
+      for (const [id, level] of levels) {
+        out.writeShort(id);
+        out.writeShort(level);
+      }
+    }
+  });
+}
+
+/** The knighthood state: the star reached and the lowest star of the grade worn. */
+export function deliverKnighthoodInfo(bed: SenderTestBed, star: number, wornStar = 0): ByteArray {
+  return bed.deliver(16320, (out) => {
+    out.writeInt(star);
+    out.writeInt(wornStar);
+  });
+}

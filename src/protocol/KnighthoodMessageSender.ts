@@ -2,9 +2,6 @@ import { GameEvent } from '../foundation/GameEvent.js';
 import { gameState } from '../foundation/Globals.js';
 import { MessageSender } from './MessageSender.js';
 
-/** Stars that make one knighthood grade. */
-const STARS_PER_JIE = 5;
-
 // Knighthood stars and grades, the worn title and medals.
 export class KnighthoodMessageSender extends MessageSender {
   override readonly classTypeName: string = 'KnighthoodMessageSender';
@@ -26,7 +23,7 @@ export class KnighthoodMessageSender extends MessageSender {
 
   /** Wears the grade's title by its first star; without the flag takes the title off. */
   equipKnighthood(jie: number, flag: boolean | number): void {
-    const star = flag ? (jie - 1) * STARS_PER_JIE + 1 : 0;
+    const star = flag ? gameState.knighthoodInfoList.getLowestStarOfJie(jie) : 0;
     this.sendMessage(this.messageIdType.KNIGHTHOOD_EQUIP, (out) => out.writeInt(star));
   }
 
