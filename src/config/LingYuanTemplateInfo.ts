@@ -1,4 +1,5 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
+import type { BuffTemplateInfo } from './BuffTemplateInfo.js';
 import { careerGroup, type CareerGroups } from '../foundation/GameUtils.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import { PropertyValue } from '../state/PropertyValue.js';
@@ -53,24 +54,36 @@ export class LingYuanTemplateInfo {
     return careerGroup(this.level_properties, career);
   }
 
-  /**
-   * The properties at the highest level: a buff source's one property raised by its
-   * step per level (none without the buff), else the base plus the per-level gain of every level above 1.
-   */
+  /** The properties at the highest level. */
   getMaxProByCareer(career: number = ownCareer()): PropertyValue[] | undefined {
-    const levelsAbove = gameState.templateManager.lingYuanTemplateList.MAXLEVEL - 1;
+    const maxLevel = gameState.templateManager.lingYuanTemplateList.MAXLEVEL;
     if (this.little_type === BUFF_LITTLE_TYPE) {
-      const buffId = Math.floor(this.buffKey / BUFF_KEY_FACTOR);
-      const effect = gameState.templateManager.buffTemplateList.getBuffTemplate(buffId)?.effectList[0];
-      if (!effect) {
-        return undefined;
-      }
-      const step = buffId === WIDE_STEP_BUFF_ID ? WIDE_STEP : STEP;
-      return [new PropertyValue(Number.parseInt(effect[0], 10), Number.parseInt(effect[1], 10) + levelsAbove * step)];
+      const property = this.getBuffProperty(maxLevel);
+      return property ? [property] : undefined;
     }
+    return this.getPropertiesAt(maxLevel, career);
+  }
+
+  /** The properties of an ordinary source at a level: the base plus the per-level gain of every level above 1. */
+  getPropertiesAt(level: number, career: number = ownCareer()): PropertyValue[] {
     const utils = gameServices.gameUtils;
-    const gain = utils.multiplyProperties(this.getLevelPropertyByCareer(career), levelsAbove);
+    const gain = utils.multiplyProperties(this.getLevelPropertyByCareer(career), level - 1);
     return utils.joinProperties(this.getBasePropertyByCareer(career), gain);
+  }
+
+  /** The buff row of the buff key; none for a key of 0 or less. */
+  getBuffTemplate(): BuffTemplateInfo | undefined {
+    return this.buffKey > 0 ? gameState.templateManager.buffTemplateList.getBuffTemplate(Math.floor(this.buffKey / BUFF_KEY_FACTOR)) : undefined;
+  }
+
+  /** A buff source's one property at a level: the buff's first effect raised by its step per level above 1; none without the buff. */
+  getBuffProperty(level: number): PropertyValue | undefined {
+    const effect = this.getBuffTemplate()?.effectList[0];
+    if (!effect) {
+      return undefined;
+    }
+    const step = Math.floor(this.buffKey / BUFF_KEY_FACTOR) === WIDE_STEP_BUFF_ID ? WIDE_STEP : STEP;
+    return new PropertyValue(Number.parseInt(effect[0] ?? '', 10), Number.parseInt(effect[1] ?? '', 10) + (level - 1) * step);
   }
 }
 

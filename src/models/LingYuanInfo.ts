@@ -1,72 +1,78 @@
-import type { ByteArray } from '../foundation/ByteArray.js';
 import { BagItemInfo } from '../config/BagItemInfo.js';
+import type { ByteArray } from '../foundation/ByteArray.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
-
-/** A spirit source stone: its item template and level. */
-export interface LingYuanStone {
-  itemId: number;
-  level: number;
-}
+import { LingYuanItemInfo } from './LingYuanItemInfo.js';
 
 /** The bag update reason whose gains are shown to the player. */
 const SHOWN_GAIN_REASON = 10;
-const MAX_LEVEL = 50;
+/** Experience sources stack up to this count in one entry. */
+const STACK_SIZE = 999;
+/** Little type of the buff sources. */
+const BUFF_LITTLE_TYPE = 8;
+/** Body slots above this one are the small slots. */
+const LAST_LARGE_SLOT = 3;
 
-function bagKey(itemId: number, level: number): string {
-  return itemId + '_' + level;
-}
-
-// The spirit source stones: those inlaid in the body holes, the stone bag and the essence.
+// The own spirit sources: those inlaid in the body slots, the bag of 200 cells (every
+// entry takes a cell; experience sources stack up to 999 an entry) and the essence.
 export class LingYuanInfo extends EventDispatcher {
   override readonly classTypeName: string = 'LingYuanInfo';
-  /** Hole to the stone inlaid there. */
-  readonly bodyLst = new Map<number, LingYuanStone>();
-  /** "item id_level" to the count held. */
-  readonly bagCounts = new Map<string, number>();
+  readonly MAX_BAG_PLACE = 200;
+  /** Big type to item id to the entries of that item. */
+  readonly bagLst = new Map<number, Map<number, LingYuanItemInfo[]>>();
+  /** Body slot to the source inlaid there. */
+  readonly bodyLst = new Map<number, LingYuanItemInfo>();
+  /** Bag cells in use. */
+  bagPlace = 0;
   jingHua = 0;
 
-  resetOnLogout(): void {
-    this.bodyLst.clear();
-    this.bagCounts.clear();
-    this.jingHua = 0;
-  }
+  // ---- replies ----
 
+  /** The body, then the bag as (id, level, count) with experience sources in stacks, then the essence. */
   init(body: ByteArray): void {
-    this.bodyLst.clear();
-    this.bagCounts.clear();
+    this.emptyBagAndBody();
     const inlaid = body.readByte();
     for (let i = 0; i < inlaid; i++) {
-      const itemId = body.readInt();
-      const level = body.readUByte();
-      this.bodyLst.set(body.readByte(), { itemId, level });
+      const item = new LingYuanItemInfo();
+      item.setData(body.readInt(), body.readUByte());
+      this.bodyLst.set(body.readByte(), item);
     }
-    const stones = body.readUByte();
-    for (let i = 0; i < stones; i++) {
+    const kinds = body.readUByte();
+    for (let i = 0; i < kinds; i++) {
       const itemId = body.readInt();
       const level = body.readUByte();
-      this.addBagCount(itemId, level, body.readInt());
+      const count = body.readInt();
+      if (count > 0) {
+        const entries = this.getOrMakeBagList(itemId);
+        entries.push(...this.entrySizes(itemId, count).map((size) => this.newEntry(itemId, level, size)));
+      }
     }
     this.setJingHua(body.readNumber(), false);
   }
 
-  /** A changed stone announces the body list; a stone at the highest level announces that too. */
+  /** A changed source announces the body list; a source at the highest level announces that too. */
   updateBodyInfo(body: ByteArray): void {
     const itemId = body.readInt();
     const level = body.readUByte();
-    const hole = body.readByte();
-    const old = this.bodyLst.get(hole);
-    this.bodyLst.set(hole, { itemId, level });
-    if (!old || old.itemId !== itemId) {
-      this.dispatchEvent(new GameEvent(gameState.eventType.lingYuan_equipListUpdate, this));
+    const slot = body.readByte();
+    let item = this.bodyLst.get(slot);
+    const changed = !item || item.itemId !== itemId;
+    if (!item) {
+      item = new LingYuanItemInfo();
+      this.bodyLst.set(slot, item);
     }
-    if (level === MAX_LEVEL) {
-      this.dispatchEvent(new GameEvent(gameState.eventType.lingYuan_equipMax, this, hole));
+    item.updateItemInfo(itemId, level);
+    const eventType = gameState.eventType;
+    if (changed) {
+      this.dispatchEvent(new GameEvent(eventType.lingYuan_equipListUpdate, this));
+    }
+    if (level === gameState.templateManager.lingYuanTemplateList.MAXLEVEL) {
+      this.dispatchEvent(new GameEvent(eventType.lingYuan_equipMax, this, slot));
     }
   }
 
-  /** A negative count takes stones out; the gains of reason 10 are shown. */
+  /** A negative delta takes sources out; the gains of reason 10 are shown; a free cell offers a spirit-source box. */
   updtaeBagInfo(body: ByteArray): void {
     const reason = body.readByte();
     const count = body.readUByte();
@@ -75,16 +81,23 @@ export class LingYuanInfo extends EventDispatcher {
       const itemId = body.readInt();
       const level = body.readUByte();
       const delta = body.readInt();
-      this.addBagCount(itemId, level, delta);
+      if (delta < 0) {
+        this.reduceBagItemCount(itemId, level, delta);
+      } else {
+        this.addBagItemCount(itemId, level, delta);
+      }
       if (reason === SHOWN_GAIN_REASON && delta > 0) {
-        const item = new BagItemInfo();
-        item.setTemplateId(itemId);
-        item.count = delta;
-        gains.push(item);
+        gains.push(...this.gainItems(itemId, delta));
       }
     }
     if (gains.length > 0) {
       gameServices.tipsManager.showLiBaoAwardPanel(gains);
+    }
+    if (this.checkEmpty()) {
+      const box = gameState.bagInfo.getFirstInfoByTempId(gameState.typeRegistry.itemConstType.LINGYUAN_BOX);
+      if (box) {
+        gameServices.itemUseController.addCheckPopupItem(box.id, false);
+      }
     }
     this.dispatchEvent(new GameEvent(gameState.eventType.lingYuan_itemListUpdate, this));
   }
@@ -96,17 +109,209 @@ export class LingYuanInfo extends EventDispatcher {
     }
   }
 
-  getBagCount(itemId: number, level: number): number {
-    return this.bagCounts.get(bagKey(itemId, level)) ?? 0;
+  resetOnLogout(): void {
+    this.emptyBagAndBody();
+    this.jingHua = 0;
   }
 
-  private addBagCount(itemId: number, level: number, delta: number): void {
-    const key = bagKey(itemId, level);
-    const count = (this.bagCounts.get(key) ?? 0) + delta;
-    if (count > 0) {
-      this.bagCounts.set(key, count);
-    } else {
-      this.bagCounts.delete(key);
+  // ---- the bag ----
+
+  /**
+   * An ordinary source takes a cell per piece; an experience source fills its last
+   * stack up to 999 and opens new stacks for the rest.
+   */
+  addBagItemCount(itemId: number, level: number, delta: number): void {
+    if (delta <= 0) {
+      return;
     }
+    const entries = this.getOrMakeBagList(itemId);
+    if (!this.isExperience(itemId)) {
+      for (let n = 0; n < delta; n++) {
+        entries.push(this.newEntry(itemId, level, 1));
+      }
+      return;
+    }
+    let left = delta;
+    if (entries.length === 0) {
+      entries.push(this.newEntry(itemId, 1, 0));
+    }
+    while (left > 0) {
+      const last = entries[entries.length - 1]!;
+      const taken = Math.min(left, STACK_SIZE - last.count);
+      last.setData(itemId, last.level, last.count + taken);
+      left -= taken;
+      if (left > 0) {
+        entries.push(this.newEntry(itemId, 1, 0));
+      }
+    }
+  }
+
+  /**
+   * An experience source empties its stacks from the last backwards; an ordinary one
+   * loses its first entries of that level, the other levels keeping their places first.
+   */
+  reduceBagItemCount(itemId: number, level: number, delta: number): void {
+    const entries = this.getBagInfos(itemId);
+    if (!entries) {
+      return;
+    }
+    let left = Math.abs(delta);
+    if (this.isExperience(itemId)) {
+      while (left > 0 && entries.length > 0) {
+        const last = entries[entries.length - 1]!;
+        if (last.count > left) {
+          last.setData(itemId, last.level, last.count - left);
+          break;
+        }
+        left -= last.count;
+        entries.pop();
+        this.bagPlace--;
+      }
+    } else {
+      const others = entries.filter((entry) => entry.level !== level);
+      const sameLevel = entries.filter((entry) => entry.level === level);
+      const removed = sameLevel.splice(0, left);
+      entries.splice(0, entries.length, ...others, ...sameLevel);
+      this.bagPlace -= removed.length;
+    }
+    if (entries.length === 0) {
+      this.bagLst.get(this.bigTypeOf(itemId))?.delete(itemId);
+    }
+  }
+
+  // ---- queries ----
+
+  getBodyInfo(slot: number): LingYuanItemInfo | undefined {
+    return this.bodyLst.get(slot);
+  }
+
+  /** The little types of the inlaid sources. */
+  getInsertedItemId(): number[] {
+    return [...this.bodyLst.values()].map((item) => item.templateInfo?.little_type ?? 0);
+  }
+
+  /** The bag entries of an item; none when the bag holds none. */
+  getBagInfos(itemId: number): LingYuanItemInfo[] | null {
+    return this.bagLst.get(this.bigTypeOf(itemId))?.get(itemId) ?? null;
+  }
+
+  isBagPlaceEnough(count: number): boolean {
+    return count + this.bagPlace <= this.MAX_BAG_PLACE;
+  }
+
+  /** A bag cell is free. */
+  checkEmpty(): boolean {
+    return this.bagPlace < this.MAX_BAG_PLACE;
+  }
+
+  /** The first inlaid buff source, or null. */
+  getExpLingYuanInBody(): LingYuanItemInfo | null {
+    return [...this.bodyLst.values()].find((item) => item.templateInfo?.little_type === BUFF_LITTLE_TYPE) ?? null;
+  }
+
+  /** Inlaid sources of the quality or better. */
+  getBodyCountByQuality(quality: number): number {
+    return [...this.bodyLst.values()].filter((item) => (item.itemInfo?.quality ?? 0) >= quality).length;
+  }
+
+  /** The same for the small slots. */
+  getSmallBodyCountByQuality(quality: number): number {
+    return [...this.bodyLst].filter(([slot, item]) => slot > LAST_LARGE_SLOT && (item.itemInfo?.quality ?? 0) >= quality).length;
+  }
+
+  /** Bag entries of exactly the quality; a stack counts once. */
+  getBagCountByQuality(quality: number): number {
+    let count = 0;
+    for (const entry of this.allBagEntries()) {
+      count += entry.itemInfo?.quality === quality ? 1 : 0;
+    }
+    return count;
+  }
+
+  /** The experience stacks in the bag. */
+  getJingyanLingYuanCount(): number {
+    const bigType = gameState.templateManager.lingYuanTemplateList.JINGYAN_BIG_TYPE;
+    let count = 0;
+    for (const entries of this.bagLst.get(bigType)?.values() ?? []) {
+      count += entries.length;
+    }
+    return count;
+  }
+
+  getBodyCombat(): number {
+    let combat = 0;
+    for (const item of this.bodyLst.values()) {
+      combat += item.getCombat();
+    }
+    return combat;
+  }
+
+  private emptyBagAndBody(): void {
+    this.bagLst.clear();
+    this.bodyLst.clear();
+    this.bagPlace = 0;
+  }
+
+  private isExperience(itemId: number): boolean {
+    return gameState.templateManager.lingYuanTemplateList.JINGYAN_ITEMID_LIST.includes(itemId);
+  }
+
+  /** A new bag entry; it takes a cell. */
+  private newEntry(itemId: number, level: number, count: number): LingYuanItemInfo {
+    const entry = new LingYuanItemInfo();
+    entry.setData(itemId, level, count);
+    this.bagPlace++;
+    return entry;
+  }
+
+  /** An item's big type; 0 for an item without a row. */
+  private bigTypeOf(itemId: number): number {
+    return gameState.templateManager.lingYuanTemplateList.getTemplate(itemId)?.big_type ?? 0;
+  }
+
+  /** The entries of an item under its big type, made when missing. */
+  private getOrMakeBagList(itemId: number): LingYuanItemInfo[] {
+    const bigType = this.bigTypeOf(itemId);
+    let byItem = this.bagLst.get(bigType);
+    if (!byItem) {
+      byItem = new Map();
+      this.bagLst.set(bigType, byItem);
+    }
+    let entries = byItem.get(itemId);
+    if (!entries) {
+      entries = [];
+      byItem.set(itemId, entries);
+    }
+    return entries;
+  }
+
+  private *allBagEntries(): Generator<LingYuanItemInfo> {
+    for (const byItem of this.bagLst.values()) {
+      for (const entries of byItem.values()) {
+        yield* entries;
+      }
+    }
+  }
+
+  /** The entry counts of a number of sources: stacks of at most 999 of an experience source, else single pieces. */
+  private entrySizes(itemId: number, total: number): number[] {
+    if (!this.isExperience(itemId)) {
+      return Array.from({ length: total }, () => 1);
+    }
+    const sizes: number[] = [];
+    for (let left = total; left > 0; left -= STACK_SIZE) {
+      sizes.push(Math.min(left, STACK_SIZE));
+    }
+    return sizes;
+  }
+
+  /** The gains shown for a delta, one item per entry it makes. */
+  private gainItems(itemId: number, delta: number): BagItemInfo[] {
+    return this.entrySizes(itemId, delta).map((count) => {
+      const item = new BagItemInfo();
+      item.setTemplateId(itemId);
+      item.count = count;
+      return item;
+    });
   }
 }

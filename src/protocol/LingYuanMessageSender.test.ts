@@ -36,7 +36,8 @@ describe('LingYuanMessageSender', () => {
       out.writeNumber(2 ** 34);
     });
     expect(left).toBe(0);
-    expect([lingYuan.bodyLst.get(4), lingYuan.getBagCount(170002, 1), lingYuan.jingHua, essence.length]).toEqual([{ itemId: 170001, level: 200 }, 2000, 2 ** 34, 0]);
+    const inlaid = lingYuan.getBodyInfo(4)!;
+    expect([inlaid.itemId, inlaid.level, lingYuan.getBagInfos(170002)?.length, lingYuan.bagPlace, lingYuan.jingHua, essence.length]).toEqual([170001, 200, 2000, 2000, 2 ** 34, 0]);
   });
 
   it('LINGYUAN_BODY_UPDATE announces a changed stone, and the highest level', () => {
@@ -61,8 +62,8 @@ describe('LingYuanMessageSender', () => {
     expect(update(1, [[170001, 2, 5]])).toBe(0);
     expect(shown).not.toHaveBeenCalled();
     expect(update(10, [[170001, 2, -2], [170004, 1, 3]])).toBe(0);
-    expect([lingYuan.getBagCount(170001, 2), lingYuan.getBagCount(170004, 1)]).toEqual([3, 3]);
-    expect(shown.mock.calls[0][0].map((item) => [item.templateId, item.count])).toEqual([[170004, 3]]);
+    expect([lingYuan.getBagInfos(170001)?.length, lingYuan.getBagInfos(170004)?.length, lingYuan.bagPlace]).toEqual([3, 3, 6]);
+    expect(shown.mock.calls[0][0].map((item) => [item.templateId, item.count])).toEqual([[170004, 1], [170004, 1], [170004, 1]]);
   });
 
   it.each([16414, 16415])('command %i stores the essence and announces it', (code) => {
