@@ -168,3 +168,52 @@ export function deliverLingYuanBag(bed: SenderTestBed, reason: number, ...entrie
     }
   });
 }
+
+/** The shadow guard's state; unset parts are 0 or empty. */
+export interface ShadowGuardState {
+  jueXingLevel?: number;
+  protectId?: number;
+  level?: number;
+  equips?: number[];
+  /** Owned protect id and its recorded value. */
+  protects?: [id: number, value: number][];
+  /** Skill id and level. */
+  skills?: [id: number, level: number][];
+}
+
+export function deliverShadowGuardInfo(bed: SenderTestBed, { jueXingLevel = 0, protectId = 0, level = 0, equips = [], protects = [], skills = [] }: ShadowGuardState): ByteArray {
+  return bed.deliver(16300, (out) => {
+    out.writeInt(jueXingLevel);
+    out.writeShort(protectId);
+    out.writeInt(0);
+    out.writeInt(0);
+    out.writeInt(level);
+    out.writeShort(equips.length);
+    equips.forEach((id) => out.writeInt(id));
+    out.writeShort(protects.length);
+    for (const [id, value] of protects) {
+      out.writeInt(id);
+      out.writeInt(value);
+    }
+    out.writeShort(skills.length);
+    for (const [id, skillLevel] of skills) {
+      out.writeInt(id);
+      out.writeInt(skillLevel);
+      out.writeInt(0);
+    }
+    out.writeInt(1);
+  });
+}
+
+/** The shadow guard's properties (id, value, upper end, by default the value) and combat score. */
+export function deliverShadowGuardProperties(bed: SenderTestBed, properties: [id: number, value: number, max?: number][], combat = 0): ByteArray {
+  return bed.deliver(16308, (out) => {
+    out.writeInt(properties.length);
+    for (const [id, value, max = value] of properties) {
+      out.writeByte(id);
+      out.writeInt(value);
+      out.writeInt(max);
+    }
+    out.writeInt(combat);
+  });
+}

@@ -70,7 +70,7 @@ export class ShadowGuardMessageSender extends MessageSender {
     }
     const skillCount = message.readShort();
     for (let i = 0; i < skillCount; i++) {
-      guard.readSkillInfo(message);
+      guard.parseSkill(message);
     }
     guard.loginDay = message.readInt();
     guard.setProtectValue(guard.protectList.get(guard.protectId) ?? 0);
@@ -79,7 +79,7 @@ export class ShadowGuardMessageSender extends MessageSender {
 
   skillUpgradeReturn(message: ByteArray): void {
     const guard = gameState.shadowGuradInfo;
-    guard.readSkillInfo(message, true);
+    guard.parseSkill(message, true);
     guard.updateSkill();
   }
 
