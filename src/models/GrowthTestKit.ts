@@ -1,7 +1,10 @@
 import { BagItemInfo } from '../config/BagItemInfo.js';
 import type { ItemTemplate } from '../config/ItemTemplate.js';
+import { fillTable } from '../../tools/fillTable.js';
+import type { JsonRow, RowLayout } from '../../tools/configPacker.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { AwakeMessageSender } from '../protocol/AwakeMessageSender.js';
+import { CommonMessageSender } from '../protocol/CommonMessageSender.js';
 import { JinJieMessageSender } from '../protocol/JinJieMessageSender.js';
 import { KnighthoodMessageSender } from '../protocol/KnighthoodMessageSender.js';
 import { LingYuanMessageSender } from '../protocol/LingYuanMessageSender.js';
@@ -9,6 +12,7 @@ import { SelfDataMessageSender } from '../protocol/SelfDataMessageSender.js';
 import type { SenderTestBed } from '../protocol/SenderTestBed.js';
 import { ShadowGuardMessageSender } from '../protocol/ShadowGuardMessageSender.js';
 import { TuJianMessageSender } from '../protocol/TuJianMessageSender.js';
+import { writeItemRecord, type ItemRecordFields } from '../protocol/WireBytes.js';
 import { VipMessageSender } from '../protocol/VipMessageSender.js';
 import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
 import { addItemRow } from './ClubTestKit.js';
@@ -24,10 +28,13 @@ export interface ForgePlace {
 
 /**
  * Gives the bed the handlers of the growth systems' senders (forge, advancement,
- * knighthood, spirit source, shadow guard, collection book, awakening, VIP) and the description table.
+ * knighthood, spirit source, shadow guard, collection book, awakening, VIP), the common
+ * sender (looked-at players, settings) and the description table.
  */
 export async function setUpGrowthBed(bed: SenderTestBed): Promise<void> {
-  await bed.start(new SelfDataMessageSender());
+  bed.services.selfDataMessageSender = await bed.start(new SelfDataMessageSender());
+  bed.services.commonMessageSender = new CommonMessageSender();
+  bed.services.commonMessageSender.add();
   for (const sender of [new JinJieMessageSender(), new KnighthoodMessageSender(), new LingYuanMessageSender(), new ShadowGuardMessageSender(), new TuJianMessageSender(), new AwakeMessageSender(), new VipMessageSender()]) {
     sender.add();
   }
@@ -37,18 +44,7 @@ export async function setUpGrowthBed(bed: SenderTestBed): Promise<void> {
 /** The forge state reply of the places. */
 export function deliverForgeInfo(bed: SenderTestBed, ...places: ForgePlace[]): ByteArray {
   return bed.deliver(10230, (out) => {
-    out.writeByte(places.length);
-    for (const { place, strengthLv = 0, upper = 12, enchantlv = 0, gems = [] } of places) {
-      out.writeByte(place);
-      out.writeByte(strengthLv);
-      out.writeByte(upper);
-      out.writeByte(enchantlv);
-      out.writeByte(gems.length);
-      for (const [hole, level] of gems) {
-        out.writeByte(hole);
-        out.writeByte(level);
-      }
-    }
+    writeForgePlaces(out, places);
   });
 }
 
@@ -216,4 +212,107 @@ export function deliverShadowGuardProperties(bed: SenderTestBed, properties: [id
     }
     out.writeInt(combat);
   });
+}
+
+/** Row layouts of the earlier collection-book tables, which no section of the table file feeds. */
+const TUJIAN_CARD_ROW: RowLayout = [
+  ['templateId', 'int'],
+  ['groupId', 'int'],
+  ['width', 'byte'],
+  ['height', 'byte'],
+  ['iconName', 'string'],
+];
+const TUJIAN_SUIT_ROW: RowLayout = [
+  ['suitId', 'int'],
+  ['name', 'string'],
+  ['type', 'byte'],
+  ['itemList', 'string'],
+  ['property', 'string'],
+  ['belongId', 'short'],
+];
+const TUJIAN_LEVEL_ROW: RowLayout = [
+  ['level', 'short'],
+  ['cellNum', 'short'],
+  ['cellAll', 'short'],
+  ['exp', 'int'],
+  ['totalExp', 'int'],
+];
+
+/** Fills the earlier collection-book tables: cards (id, suit group, width, height), suits (id, child list), book levels. */
+export function fillTuJianTables(bed: SenderTestBed, { cards = [], suits = [], levels = [] }: { cards?: JsonRow[]; suits?: JsonRow[]; levels?: JsonRow[] }): void {
+  const tables = bed.state.templateManager;
+  fillTable(tables.tujianTemplateList, 0, cards, TUJIAN_CARD_ROW);
+  fillTable(tables.tujianSuitTemplateList, 0, suits, TUJIAN_SUIT_ROW);
+  fillTable(tables.tujianLevelTemplateList, 0, levels, TUJIAN_LEVEL_ROW);
+}
+
+/** The catalogue card levels. */
+export function deliverTujianInfo(bed: SenderTestBed, ...cards: [cardId: number, level: number][]): ByteArray {
+  return bed.deliver(10255, (out) => {
+    out.writeByte(cards.length);
+    for (const [cardId, level] of cards) {
+      out.writeInt(cardId);
+      out.writeShort(level);
+    }
+  });
+}
+
+/** A looked-at player as the look reply carries it. */
+export interface LookedAtPlayer {
+  playerId: number;
+  name?: string;
+  jueweiStar?: number;
+  equipment?: ItemRecordFields[];
+  tujianLevel?: number;
+  cards?: ItemRecordFields[];
+  fairies?: [type: number, level: number][];
+  forge?: ForgePlace[];
+}
+
+/** The look reply: the player id, the public record, star, worn items, book level and cards, fairies and forge places. */
+export function deliverLookPlayer(bed: SenderTestBed, player: LookedAtPlayer): ByteArray {
+  const { playerId, name = '乙', jueweiStar = 0, equipment = [], tujianLevel = 0, cards = [], fairies = [], forge = [] } = player;
+  return bed.deliver(12029, (out) => {
+    out.writeNumber(playerId);
+    out.writeString(name);
+    out.writeShort(80);
+    out.writeByte(2);
+    out.writeShort(1);
+    out.writeByte(0);
+    out.writeByte(0);
+    out.writeNumber(0);
+    out.writeString('');
+    out.writeByte(0);
+    out.writeShort(0);
+    out.writeInt(0);
+    out.writeInt(0);
+    out.writeShort(jueweiStar);
+    out.writeInt(equipment.length);
+    equipment.forEach((item) => writeItemRecord(out, item));
+    out.writeShort(tujianLevel);
+    out.writeInt(cards.length);
+    cards.forEach((item) => writeItemRecord(out, item));
+    out.writeByte(fairies.length);
+    for (const [type, level] of fairies) {
+      out.writeByte(type);
+      out.writeInt(level);
+    }
+    writeForgePlaces(out, forge);
+  });
+}
+
+/** byte n, n × (place, strengthening, cap, enchanting, byte m, m × (hole, gem level)). */
+function writeForgePlaces(out: ByteArray, places: ForgePlace[]): void {
+  out.writeByte(places.length);
+  for (const { place, strengthLv = 0, upper = 12, enchantlv = 0, gems = [] } of places) {
+    out.writeByte(place);
+    out.writeByte(strengthLv);
+    out.writeByte(upper);
+    out.writeByte(enchantlv);
+    out.writeByte(gems.length);
+    for (const [hole, level] of gems) {
+      out.writeByte(hole);
+      out.writeByte(level);
+    }
+  }
 }

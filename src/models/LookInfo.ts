@@ -1,6 +1,6 @@
 import { BagItemInfo } from '../config/BagItemInfo.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
-import { gameServices } from '../foundation/Globals.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
 import { PlayerInfo } from '../state/PlayerInfo.js';
 import { ForgeInfo } from './ForgeInfo.js';
 import { ForgeInfoList } from './ForgeInfoList.js';
@@ -29,7 +29,7 @@ export class LookInfo {
     this.jueweiStar = message.readShort();
     this.bodyEquipList = this.readItems(message);
     this.tujianLevel = message.readShort();
-    this.tujianMaxCount = DEFAULT_TUJIAN_CELLS;
+    this.tujianMaxCount = gameState.templateManager.tujianLevelTemplateList.getTemplate(this.tujianLevel)?.cellAll ?? DEFAULT_TUJIAN_CELLS;
     this.tujianList = this.readItems(message);
     const fairies = message.readUByte();
     for (let i = 0; i < fairies; i++) {
@@ -50,6 +50,20 @@ export class LookInfo {
 
   getBodyEquipByPlace(place: number): BagItemInfo | null {
     return this.bodyEquipList.find((item) => item.place === place) ?? null;
+  }
+
+  /** The player's book opens the grid cell of that index (numbered as the own book numbers it). */
+  getTujianIsOpenByIndex(index: number): boolean {
+    return this.tujianMaxCount >= gameState.tujianInfo.getServerPlace(index);
+  }
+
+  getHasTujian(templateId: number): boolean {
+    return this.tujianList.some((item) => item.templateId === templateId);
+  }
+
+  /** The reply's fairy levels are kept but never answered. */
+  getFairyLevelByType(_type: number): number {
+    return 0;
   }
 
   resetOnLogout(): void {

@@ -6,7 +6,7 @@ export class TuJianMessageSender extends MessageSender {
   override readonly classTypeName: string = 'TuJianMessageSender';
 
   override add(): void {
-    this.addHandler(this.messageIdType.TUJIAN_INFO, (m) => gameState.tujianInfo.initInfo(m));
+    this.addHandler(this.messageIdType.TUJIAN_INFO, (m) => gameState.tujianInfo.parseInfo(m));
   }
 
   sendUpLevel(id: number): void {
