@@ -8,7 +8,7 @@ export class DefendMessageSender extends MessageSender {
   override add(): void {
     const ids = this.messageIdType;
     const defend = () => gameState.defendInfo;
-    this.addHandler(ids.DEFEND_INFO, (m) => defend().initInfo(m));
+    this.addHandler(ids.DEFEND_INFO, (m) => defend().parseInfo(m));
     this.addHandler(ids.DEFEND_ACTIVE, (m) => defend().initActive(m));
     this.addHandler(ids.DEFEND_CONSTELLATION_ACTIVE, (m) => defend().initConstellation(m));
     this.addHandler(ids.KILL_MONSTER_COUNT, () => defend().initMonsterCount());
