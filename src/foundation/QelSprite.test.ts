@@ -1,19 +1,21 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { PROGRAM_GRAY, PROGRAM_NORMAL } from '../engine/ProgramCache.js';
 import { GameEvent } from './GameEvent.js';
-import { ClientTestStage } from './ClientTestStage.js';
+import { EffectTestStage } from '../uikit/EffectTestStage.js';
 import { EnabledSprite } from './EnabledSprite.js';
 import { QelImageView } from './QelImageView.js';
 import type { QelSprite } from './QelSprite.js';
 import type { Node } from '../engine/Node.js';
 import type { NineSliceSprite } from '../engine/NineSliceSprite.js';
 
-let stage: ClientTestStage;
+let stage: EffectTestStage;
 
 const OUT_PIC = 'res/GameUI/outPic/bg.png';
 
 beforeEach(() => {
-  stage = new ClientTestStage({ windows: true });
+  stage = new EffectTestStage({ windows: true });
+  stage.addFigure(6);
+  stage.addFigure(7);
   stage.addFrame('btn/infoBtn1.png', 20, 20);
   stage.addFrame('scene/alphaBoard.png', 4, 4);
   stage.addFrame('icon/a.png', 40, 30);
@@ -163,13 +165,13 @@ describe('QelSprite and QelImageView looks', () => {
     const effect = sprite.btnEffect!;
     sprite.showBtnEffect();
     expect(sprite.btnEffect).toBe(effect);
-    expect(effect.layerNode!.getParent()).toBe(sprite);
-    expect(effect.layerNode!.getPosition()).toEqual({ x: 20, y: 15 });
+    expect([stage.madeIds(), effect.displayContainer, effect.getPosX(), effect.getPosY()]).toEqual([[6], sprite, 20, 15]);
     sprite.showBtnEffect(7, 2, 3);
     expect(sprite.btnEffect).not.toBe(effect);
-    expect([sprite.btnEffect!.layerNode!.getScaleX(), sprite.btnEffect!.layerNode!.getScaleY()]).toEqual([2, 3]);
-    expect(effect.layerNode!.getParent()).toBeNull();
-    expect(stage.state.sceneObjectCache.getEffect(6)).toBe(effect);
+    expect([sprite.btnEffect!.getScaleX(), sprite.btnEffect!.getScaleY()]).toEqual([2, 3]);
+    // the replaced effect is freed, not pooled
+    expect(effect.isDisposed).toBe(true);
+    expect(stage.state.sceneObjectCache.getEffect(6)).not.toBe(effect);
     sprite.disposeBtnEffect();
     expect(sprite.btnEffect).toBeNull();
   });

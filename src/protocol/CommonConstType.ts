@@ -93,6 +93,10 @@ export class CommonConstType {
   readonly resReleaseAtOnce = RES_CLEAR_IMMEDIA;
   readonly resReleaseDefault = RES_CLEAR_DEFAULT;
   readonly resReleaseFigure = RES_CLEAR_FIGURE;
+  // The same indices as the load levels of figure sheets.
+  readonly loadLevel_permanent = RES_NEVER_CLEAR;
+  readonly loadLevel_normal = RES_CLEAR_DEFAULT;
+  readonly loadLevel_panel = RES_CLEAR_FIGURE;
 
   readonly soType_player = 1;
   readonly soType_npc = 2;
@@ -122,6 +126,7 @@ export class CommonConstType {
   // Keys of a role's figure ids.
   readonly style_figure = 0;
   readonly style_cloth = 1;
+  readonly style_clothes = 1;
   readonly style_weapon = 2;
   readonly style_knighthood = 6;
   readonly style_transform = 10;

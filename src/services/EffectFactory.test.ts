@@ -24,7 +24,7 @@ describe('EffectFactory', () => {
     expect([stage.madeIds(), completions]).toEqual([[55, 56], []]);
     stage.made[1].effect.onActionEnd();
     expect([stage.madeIds(), ids, completions]).toEqual([[55, 56, 57], [], [['recyleEffs', 3]]]);
-    expect(stage.made.map(({ effect }) => effect.layerNode?.getPosition() ?? null)).toEqual([null, null, { x: 5, y: 6 }]);
+    expect(stage.made.map(({ effect }) => [effect.isDisposed, effect.getPosX(), effect.getPosY()])).toEqual([[true, 5, 6], [true, 5, 6], [false, 5, 6]]);
   });
 
   it('stops a chain at an id without a figure, with nothing taken off and no announcement', () => {
@@ -38,7 +38,7 @@ describe('EffectFactory', () => {
     ['when asked to stay', false, false],
   ])('disposes a played effect at the end of its action %s', (_label, autoDispose, disposed) => {
     const effect = stage.effectFactory.playEffectAt(56, false, null, null, autoDispose)!;
-    expect(effect.layerNode!.getParent()).toBe(stage.services.layerManager.effectContainer);
+    expect(effect.displayContainer).toBe(stage.services.layerManager.effectContainer);
     effect.onActionEnd();
     expect(effect.isDisposed).toBe(disposed);
   });

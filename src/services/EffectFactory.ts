@@ -21,21 +21,21 @@ export class EffectFactory {
 
   /**
    * The effect sprite, neither in a container nor playing; it disposes itself and its
-   * figure info when its action ends unless autoDispose is false. An id without a
-   * figure gives none.
+   * figure info when its action ends unless autoDispose is false. With invertY it takes
+   * scene points (y down). An id without a figure gives none.
    */
   create(
     effectId: number,
-    mirrored = false,
+    invertY = false,
     position?: Point | null,
     autoDispose = true,
     scale?: number,
-    releaseLevel = RES_CLEAR_DEFAULT,
+    loadLevel = RES_CLEAR_DEFAULT,
   ): FigureFrameSprite | null {
     if (!assert(gameState.templateManager.figureTemplateList.list.has(effectId), '找不到对应的特效:' + effectId)) {
       return null;
     }
-    const effect = new FigureFrameSprite(gameServices.createFigureInfo(effectId), null, mirrored, 0, releaseLevel);
+    const effect = new FigureFrameSprite(gameServices.createFigureInfo(effectId), null, invertY, 0, loadLevel);
     effect.setAutoDispose(autoDispose, true);
     if (scale !== undefined) {
       effect.setScale(scale, scale);
@@ -49,14 +49,14 @@ export class EffectFactory {
   /** Creates the effect, puts it into the container (the effects layer by default) and starts it. */
   playEffectAt(
     effectId: number,
-    mirrored = false,
+    invertY = false,
     position?: Point | null,
     container?: Node | null,
     autoDispose = true,
     scale?: number,
     zOrder?: number,
   ): FigureFrameSprite | null {
-    const effect = this.create(effectId, mirrored, position, autoDispose, scale);
+    const effect = this.create(effectId, invertY, position, autoDispose, scale);
     if (!effect) {
       return null;
     }
@@ -72,7 +72,7 @@ export class EffectFactory {
    */
   setEffectArr(
     effectIds: number[],
-    mirrored = false,
+    invertY = false,
     position?: Point | null,
     container?: Node | null,
     autoDispose = true,
@@ -82,14 +82,14 @@ export class EffectFactory {
     if (effectIds.length === 0) {
       return null;
     }
-    const effect = this.playEffectAt(effectIds[0], mirrored, position, container, autoDispose, scale);
+    const effect = this.playEffectAt(effectIds[0], invertY, position, container, autoDispose, scale);
     if (!effect) {
       return null;
     }
     effectIds.shift();
     if (effectIds.length > 0) {
       effect.setCallback(() => {
-        this.setEffectArr(effectIds, mirrored, position, container, autoDispose, scale, param);
+        this.setEffectArr(effectIds, invertY, position, container, autoDispose, scale, param);
       }, this);
       return effect;
     }

@@ -251,6 +251,11 @@ export class LocalResourceManager {
     this.removeOwnerQuote(path, owner);
   }
 
+  /** Alias of `removeOwnerQuote`, used by the figure sheet loader. */
+  releaseOwnerQuote(path: string | null | undefined, owner: unknown): void {
+    this.removeOwnerQuote(path, owner);
+  }
+
   /** Alias of `removeOwnerQuote`. */
   dropOwnerQuote(path: string | null | undefined, owner: unknown): void {
     this.removeOwnerQuote(path, owner);

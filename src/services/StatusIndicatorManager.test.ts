@@ -26,9 +26,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The ids of the status effects standing in the status-effect layer. */
+/** The ids of the status effects shown in the status-effect layer. */
 function shownEffects(): number[] {
-  return stage.made.filter(({ effect }) => effect.getIsShow()).map(({ id }) => id);
+  return stage.made.filter(({ effect }) => !effect.isDisposed && effect.getIsShow()).map(({ id }) => id);
 }
 
 function effectOf(id: number): FigureFrameSprite {
@@ -58,11 +58,13 @@ describe('StatusIndicatorManager status effects', () => {
     indicators.setAutoFollowCarEffect(true);
     const middle = stage.state.screenWidth / 2;
     expect(stage.madeIds()).toEqual([AUTOWALK, AUTOFOLLOWCAR]);
-    expect([effectOf(AUTOWALK).layerNode!.getPosition(), effectOf(AUTOFOLLOWCAR).layerNode!.getPosition()]).toEqual([
-      { x: middle, y: 210 },
-      { x: middle, y: 180 },
+    const place = (effect: FigureFrameSprite) => [effect.getPosX(), effect.getPosY(), effect.displayContainer, effect.getZIndex()];
+    const layer = stage.services.layerManager.statusEffectContainer;
+    expect([place(effectOf(AUTOWALK)), place(effectOf(AUTOFOLLOWCAR))]).toEqual([
+      [middle, 210, layer, 99],
+      [middle, 180, layer, 99],
     ]);
-    expect(effectOf(AUTOWALK).layerNode!.getParent()).toBe(null);
+    expect(effectOf(AUTOWALK).getIsShow()).toBe(false);
   });
 
   it('plays the follow-car effect again on every switch on, but leaves auto fight alone when it is off already', () => {
@@ -76,7 +78,8 @@ describe('StatusIndicatorManager status effects', () => {
 
 describe('StatusIndicatorManager fly shoe', () => {
   const shoeButton = () => stage.services.layerManager.mainMenuIconContainer.getChildren();
-  const bubbleParts = () => stage.services.layerManager.statusEffectContainer.getChildren().length - shownEffects().length;
+  // the effects have no sheets here, so only the bubble stands in the layer
+  const bubbleParts = () => stage.services.layerManager.statusEffectContainer.getChildren().length;
 
   it('offers the button once per request, with the guide bubble', () => {
     stage.state.showShoeBtn = true;

@@ -25,15 +25,15 @@ describe('FightView', () => {
     view.setFight(1000);
     const second = stage.made.at(-1)!;
     expect([first.id, second.id, first.effect.isDisposed]).toEqual([113, 113, true]);
-    expect(second.effect.layerNode!.getScaleX()).toBeCloseTo((4 * 20 + 127) / 300);
-    expect(second.effect.layerNode!.getPosition()).toEqual({ x: (4 * 20 + 127) / 2, y: 16 });
+    expect(second.effect.getScaleX()).toBeCloseTo((4 * 20 + 127) / 300);
+    expect([second.effect.getPosX(), second.effect.getPosY()]).toEqual([(4 * 20 + 127) / 2, 16]);
   });
 
   it('sizes the fairy effect by its own digit width and drops it when switched off', () => {
     const view = new FightView(1, 12345);
     view.setShowEff(true);
     const made = stage.made.at(-1)!;
-    expect([made.id, made.effect.layerNode!.getScaleX()]).toEqual([114, (5 * 14 + 127) / 265]);
+    expect([made.id, made.effect.getScaleX()]).toEqual([114, (5 * 14 + 127) / 265]);
     view.setShowEff(false);
     expect([view.effect, made.effect.isDisposed]).toEqual([null, true]);
   });

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { Node } from '../engine/Node.js';
+import { addActionRow, addFigureSheet, figureFrameNames } from '../scene/figures/FigureTestKit.js';
 import { EffectTestStage } from './EffectTestStage.js';
 import { FigureModelView } from './FigureModelView.js';
 
@@ -14,10 +15,7 @@ beforeEach(() => {
 });
 
 function halves(view: FigureModelView): [number, number, number, number, number][] {
-  return [view.leftSprite!, view.mirrorSprite!].map((sprite) => {
-    const layer = sprite.layerNode!;
-    return [layer.getPositionX(), layer.getPositionY(), layer.getScaleX(), layer.getScaleY(), layer.getLocalZOrder()];
-  });
+  return [view.leftSprite!, view.mirrorSprite!].map((sprite) => [sprite.getPosX(), sprite.getPosY(), sprite.getScaleX(), sprite.getScaleY(), sprite.getZIndex()]);
 }
 
 describe('FigureModelView', () => {
@@ -28,7 +26,7 @@ describe('FigureModelView', () => {
     const view = new FigureModelView(10003000, container, 5, useShowScale, 2);
     view.move(100, 50);
     expect(halves(view)).toEqual(expected);
-    expect([view.leftSprite!.currentAction, view.mirrorSprite!.currentAction, view.leftSprite!.layerNode!.getParent()]).toEqual([0, 0, container]);
+    expect([view.leftSprite!.displayContainer, view.mirrorSprite!.displayContainer]).toEqual([container, container]);
   });
 
   it('takes a new scale in place of the show scale, and lets both halves go with their record', () => {
@@ -39,5 +37,17 @@ describe('FigureModelView', () => {
     const released = vi.spyOn(info, 'dispose');
     view.dispose();
     expect([left.isDisposed, mirror.isDisposed, released.mock.calls.length]).toEqual([true, true, 1]);
+  });
+
+  it('starts the mirrored copy once the sheets of the first are there', async () => {
+    addActionRow(stage, { id: 1, frames: '1' });
+    stage.addFigure(10003001, { actionList: [[0, 1]] });
+    addFigureSheet(stage, 'res/imgs/figures/fig10003001.png', figureFrameNames('fig10003001', [1]));
+    const view = new FigureModelView(10003001, container);
+    const playing = () => [view.leftSprite!, view.mirrorSprite!].map((sprite) => sprite.framePlayer!.currentAction?.id);
+    const beforeLoad = playing();
+    await stage.settle(10);
+    const layers = [view.leftSprite!, view.mirrorSprite!].map((sprite) => [sprite.layerSprites[0]!.getParent(), sprite.layerSprites[0]!.getScaleX()]);
+    expect([beforeLoad, playing(), layers]).toEqual([[1, undefined], [1, 1], [[container, 1], [container, -1]]]);
   });
 });

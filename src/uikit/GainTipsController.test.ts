@@ -405,7 +405,7 @@ describe('GainTipsController experience orbs and recycle', () => {
   /** Frames until the flights are over; the places of the arrival effects of that id. */
   function arrivals(id: number): { x: number; y: number }[] {
     stage.frames(80);
-    return stage.made.filter((made) => made.id === id).map(({ effect }) => effect.layerNode!.getPosition());
+    return stage.made.filter((made) => made.id === id).map(({ effect }) => ({ x: effect.getPosX(), y: effect.getPosY() }));
   }
 
   it.each<[string, number, number, number]>([

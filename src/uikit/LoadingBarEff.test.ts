@@ -36,23 +36,21 @@ describe('LoadingBarEff', () => {
     const effect = newEffect();
     effect.setPercent(percent);
     expect(effect._barEff !== null).toBe(full);
-    const dotLayer = effect._dotEff!.layerNode!;
-    expect(dotLayer.getParent() === holder).toBe(dotShown);
-    expect(dotLayer.getPosition()).toEqual({ x: dotX, y: 202 });
+    const dot = effect._dotEff!;
+    expect([dot.displayContainer, dot.getIsShow()]).toEqual([holder, dotShown]);
+    expect([dot.getPosX(), dot.getPosY()]).toEqual([dotX, 202]);
   });
 
   it('makes the full-bar effect at the bar centre, and disposes it when the bar is no longer full', () => {
     const effect = newEffect();
     effect.setPercent(100);
     const full = effect._barEff!;
-    expect(full.layerNode!.getParent()).toBe(holder);
-    expect(full.layerNode!.getLocalZOrder()).toBe(10);
-    expect(full.layerNode!.getPosition()).toEqual({ x: 500, y: 204 });
-    expect(effect._dotEff!.layerNode!.getLocalZOrder()).toBe(11);
+    expect([full.displayContainer, full.getZIndex(), full.getPosX(), full.getPosY()]).toEqual([holder, 10, 500, 204]);
+    expect(effect._dotEff!.getZIndex()).toBe(11);
     effect.setPercent(99);
     expect(effect._barEff).toBeNull();
-    expect(full.layerNode).toBeNull();
-    expect(effect._dotEff!.layerNode!.getParent()).toBe(holder);
+    expect(full.isDisposed).toBe(true);
+    expect(effect._dotEff!.getIsShow()).toBe(true);
   });
 
   it('changes nothing for the ids it has, and goes on without a dot the factory cannot make', () => {
@@ -62,7 +60,7 @@ describe('LoadingBarEff', () => {
     expect(effect._dotEff).toBe(dot);
     effect.setEffectIds(FULL_EFFECT, 999);
     expect(effect._dotEff).toBeNull();
-    expect(dot!.layerNode).toBeNull();
+    expect(dot!.isDisposed).toBe(true);
     expect(stage.reports.some((text) => text.includes('找不到对应的特效:999'))).toBe(true);
     effect.setPercent(100);
     expect(effect._barEff).not.toBeNull();

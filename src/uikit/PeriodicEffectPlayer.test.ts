@@ -15,7 +15,7 @@ function recordingEffect(plays: [number, number][], tick: { now: number }): Figu
   const play = effect.playAction.bind(effect);
   effect.playAction = (action = 0, startFrame?: number, force?: boolean) => {
     plays.push([tick.now, action]);
-    play(action, startFrame, force);
+    return play(action, startFrame, force);
   };
   return effect;
 }

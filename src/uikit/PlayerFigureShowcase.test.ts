@@ -1,6 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { TitleTemplateInfo } from '../config/TitleTemplateInfo.js';
-import type { FigureFrameSprite } from '../scene/figures/FigureFrameSprite.js';
 import { PlayerPublicInfo } from '../state/PlayerPublicInfo.js';
 import { EffectTestStage } from './EffectTestStage.js';
 import { PlayerFigureShowcase } from './PlayerFigureShowcase.js';
@@ -31,18 +30,16 @@ function player(career: number, ids: [number, number][]): PlayerPublicInfo {
   return info;
 }
 
-const layer = (sprite: FigureFrameSprite | null) => sprite?.layerNode ?? null;
-
 describe('PlayerFigureShowcase', () => {
   it.each<[number, number, number]>([
     [2, 1402, 2],
     [1, 1401, 4],
   ])('career %i: body at its show scale and offsets, eye %i hidden, weapon at z order %i', (career, eyeId, weaponZ) => {
     const showcase = new PlayerFigureShowcase(player(career, [[CLOTHES, 1000000], [WEAPON, 2000]]).figureInfo);
-    const body = layer(showcase.bodySprite)!;
-    expect([body.getParent(), body.getLocalZOrder(), body.getScaleX(), body.getPosition()]).toEqual([showcase, 3, 1.2, { x: 4, y: 5 }]);
-    expect([showcase._eyeInfo!.getFigureId(), layer(showcase._eyeEffect)!.getParent(), showcase.isShow]).toEqual([eyeId, null, false]);
-    expect([showcase.weaponInfo!.getFigureId(), layer(showcase.weaponSprite)!.getLocalZOrder()]).toEqual([10002000, weaponZ]);
+    const body = showcase.bodySprite!;
+    expect([body.displayContainer, body.getZIndex(), body.getScaleX(), body.getPosX(), body.getPosY()]).toEqual([showcase, 3, 1.2, 4, 5]);
+    expect([showcase._eyeInfo!.getFigureId(), showcase._eyeEffect!.getIsShow(), showcase.isShow]).toEqual([eyeId, false, false]);
+    expect([showcase.weaponInfo!.getFigureId(), showcase.weaponSprite!.getZIndex()]).toEqual([10002000, weaponZ]);
     expect(showcase.wingView).toBeNull();
   });
 
@@ -53,18 +50,18 @@ describe('PlayerFigureShowcase', () => {
 
   it('glints the eye first 106 ticks after a build, then for 53 ticks in every 212', () => {
     const showcase = new PlayerFigureShowcase(player(2, [[CLOTHES, 1000000]]).figureInfo);
-    const eye = layer(showcase._eyeEffect)!;
+    const eye = showcase._eyeEffect!;
     const shownTicks: number[] = [];
     for (let tick = 1; tick < 530; tick++) {
       showcase.onTick(1 / 60, 1);
-      if (eye.getParent()) {
+      if (eye.getIsShow()) {
         shownTicks.push(tick);
       }
     }
     const runs = (from: number) => Array.from({ length: 53 }, (_, i) => from + i);
     expect(shownTicks).toEqual([...runs(106), ...runs(318)]);
     showcase.onTick(1 / 60, 1);
-    expect(eye.getParent()).toBe(showcase);
+    expect(eye.getIsShow()).toBe(true);
   });
 
   it('shows wings unless switched off, and rebuilds everything when the wings change', () => {

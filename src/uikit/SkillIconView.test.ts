@@ -44,12 +44,12 @@ beforeEach(() => {
   ({ loads } = instantIconLoads(stage));
   effects = [];
   stage.services.effectFactory = {
-    create(id: number, _mirrored = false, _position: Point | null = null, autoDispose = true) {
+    create(id: number, _invertY = false, _position: Point | null = null, autoDispose = true) {
       const effect = new FigureFrameSprite(null);
       effects.push({ id, effect, autoDispose });
       return effect;
     },
-    playEffectAt(id: number, _mirrored = false, position: Point | null = null, parent: Node | null = null, autoDispose = true, _scale = 1, zOrder = 0) {
+    playEffectAt(id: number, _invertY = false, position: Point | null = null, parent: Node | null = null, autoDispose = true, _scale = 1, zOrder = 0) {
       const effect = new FigureFrameSprite(null);
       effect.init(parent!, zOrder);
       if (position) {
@@ -209,9 +209,9 @@ describe('SkillIconView effects, touch and scale', () => {
     view.setRedPoint(true);
     expect(effects.map((e) => [e.id, e.autoDispose])).toEqual([[52, false]]);
     const red = view._redEffect!;
-    expect([red.zOrder, red.layerNode!.getPosition()]).toEqual([3, { x: 33, y: 30 }]);
+    expect([red.getZIndex(), red.getPosX(), red.getPosY()]).toEqual([3, 33, 30]);
     view.move({ x: 10, y: 20 });
-    expect(red.layerNode!.getPosition()).toEqual({ x: 43, y: 53 });
+    expect([red.getPosX(), red.getPosY()]).toEqual([43, 53]);
     view.setRedPoint(false);
     expect([view._redEffect, red.isDisposed]).toEqual([null, true]);
   });
@@ -219,7 +219,7 @@ describe('SkillIconView effects, touch and scale', () => {
   it('plays the gain effect over the parts, disposing itself', () => {
     const view = newView(1);
     view.playEffectAt();
-    expect(effects.map((e) => [e.id, e.autoDispose, e.zOrder, e.effect.layerNode!.getPosition()])).toEqual([[53, true, 999, { x: 49, y: 49 }]]);
+    expect(effects.map((e) => [e.id, e.autoDispose, e.zOrder, e.effect.getPosX(), e.effect.getPosY()])).toEqual([[53, true, 999, 49, 49]]);
   });
 
   it('shrinks while pressed and calls the click callback on the executor with the view', () => {

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { TitleTemplateInfo } from '../config/TitleTemplateInfo.js';
 import { Node } from '../engine/Node.js';
+import { addActionRow, addFigureSheet, figureFrameNames } from '../scene/figures/FigureTestKit.js';
 import { EffectTestStage } from './EffectTestStage.js';
 import { TitleView } from './TitleView.js';
 
@@ -18,7 +19,10 @@ beforeEach(() => {
   titles.set(1, Object.assign(new TitleTemplateInfo(), { id: 1, kind: 0, iconName: 'hero' }));
   titles.set(2, Object.assign(new TitleTemplateInfo(), { id: 2, kind: 1, iconName: '7001' }));
   titles.set(3, Object.assign(new TitleTemplateInfo(), { id: 3, kind: 0, iconName: 'king' }));
-  stage.addFigure(7001);
+  // the effect title stands on a sheet of one frame
+  stage.addFigure(7001, { actionList: [[0, 1]] });
+  addActionRow(stage, { id: 1, frames: '1' });
+  addFigureSheet(stage, 'res/imgs/figures/fig7001.png', figureFrameNames('fig7001', [1]));
   container = stage.add(new Node());
   const loader = stage.services.resourceManager;
   frameLoads = [];
@@ -41,7 +45,7 @@ describe('TitleView', () => {
     view.setTitleId(2);
     const effect = view.titleEffect!;
     expect([view.titleSprite, first.getParent(), releases]).toEqual([null, null, [[SHEET, first]]]);
-    expect([stage.madeIds(), effect.layerNode!.getParent(), effect.layerNode!.getLocalZOrder(), effect.layerNode!.getScaleX()]).toEqual([[7001], container, 1010, 2]);
+    expect([stage.madeIds(), effect.displayContainer, effect.getZIndex(), effect.getScaleX()]).toEqual([[7001], container, 1010, 2]);
     view.setTitleId(3);
     expect([effect.isDisposed, view.titleSprite!.getParent(), frameLoads.at(-1)!.slice(1)]).toEqual([true, container, [SHEET, 'title/king.png']]);
   });
@@ -73,15 +77,18 @@ describe('TitleView', () => {
     expect([sprite.getParent(), sprite.getLocalZOrder(), sprite.getPosition(), sprite.getOpacity()]).toEqual([container, 0, { x: 5, y: 240 }, 128]);
   });
 
-  it('moves, hides, shows and fades an effect title', () => {
+  it('moves, hides, shows and fades an effect title, playing again once shown', async () => {
     const view = new TitleView(2, container);
-    const layer = view.titleEffect!.layerNode!;
+    await stage.settle(10);
+    const layer = view.titleEffect!.layerSprites[0]!;
+    const frame = layer.getSpriteFrame();
     view.move(3, 4);
     view.hide();
     expect(layer.getParent()).toBeNull();
     view.show();
     view.setOpacity(100);
-    expect([layer.getParent(), layer.getPosition(), layer.getOpacity()]).toEqual([container, { x: 3, y: 4 }, 100]);
+    stage.frames(1);
+    expect([layer.getParent(), layer.getPosition(), layer.getOpacity(), layer.getSpriteFrame() === frame]).toEqual([container, { x: 3, y: 4 }, 100, true]);
   });
 
   it('lets go of the sheet and its effect when disposed', () => {

@@ -89,6 +89,8 @@ export class TitleView {
       this.container?.addChild(sprite, 0);
     }
     this.titleEffect?.show();
+    // hiding stopped the effect and blanked its layers
+    this.titleEffect?.startAction();
     this.move(this.posX, this.posY);
   }
 

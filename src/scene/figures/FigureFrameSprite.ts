@@ -1,74 +1,235 @@
-import { Sprite } from '../../engine/Sprite.js';
 import { WHITE } from '../../engine/Color.js';
 import type { Color3 } from '../../engine/Color.js';
 import type { Node } from '../../engine/Node.js';
+import type { SpriteFrame } from '../../engine/SpriteFrame.js';
+import type { ActionTemplateInfo } from '../../config/ActionTemplateInfo.js';
+import { gameServices, gameState } from '../../foundation/Globals.js';
+import type { QelSprite } from '../../foundation/QelSprite.js';
+import { AnimDisplayBase } from './AnimDisplayBase.js';
+import { FigureFramePlayer } from './FigureFramePlayer.js';
+import { SLOT_BODY, SLOT_HORSE, SLOT_WING } from './FigureInfo.js';
 import type { FigureInfo } from './FigureInfo.js';
-import type { SceneObjectCache } from './SceneObjectCache.js';
+import { FigurePlistLoader } from './FigurePlistLoader.js';
 
-/** Called at the end of each play of the action, with the action and the sprite. */
-export type FigureActionEndCallback = (action: number, sprite: FigureFrameSprite) => void;
+/** Called on its target when an action ends, with the action and the sprite. */
+export type FigureActionEndCallback = (action: ActionTemplateInfo | null, sprite: FigureFrameSprite) => void;
+/** Called on its target each time a looping action starts again. */
+export type FigureActionLoopCallback = (action: ActionTemplateInfo) => void;
 
 /**
- * The layered frame-animation sprite of a figure, also the object of an effect.
- * This form keeps the figure's place, scale and action on one layer node in its
- * container; the layer pictures are the figure subsystem's to load.
+ * The layered frame-animation sprite of a figure: one pooled engine sprite per layer slot
+ * of its figure info (body, weapon, horse, wing, horse mask), all at one place, animated
+ * by its frame player while its sheet loader keeps the needed sheets loaded. Scene roles,
+ * scene objects, panel showcases and figure effects are drawn by it.
  */
-export class FigureFrameSprite {
-  readonly classTypeName: string = 'FigureFrameSprite';
-  figureInfo: FigureInfo | null;
-  container: Node | null;
-  isMirror: boolean;
-  zOrder: number;
-  releaseLevel: number;
-  /** Stands for the layer sprites in the container. */
-  layerNode: Sprite | null = new Sprite();
-  currentAction = -1;
-  /** The cache that takes the effect back on dispose. */
-  cache: SceneObjectCache | null = null;
+export class FigureFrameSprite extends AnimDisplayBase {
+  override readonly classTypeName: string = 'FigureFrameSprite';
+  objectInfo: FigureInfo | null = null;
+  /** By slot; made once the slot's sheets are loaded. */
+  layerSprites: QelSprite[] = [];
+  dir = 8;
+  /** Placed at y negated (scene coordinates grow downwards). */
+  invertY: boolean;
+  /** Scale and offsets of the body figure's template. */
+  templateScale = 1;
+  figureOffsetX = 0;
+  figureOffsetY = 0;
+  /** -1 while the direction faces left; follows the direction at the next frame. */
+  dirFlipX = 1;
+  extraScaleX = 1;
+  colorValue: Color3 | null = null;
+  readonly defaultColor: Readonly<Color3> = WHITE;
+  shownFlag = true;
+  /** Counter value at which the next started action begins. */
+  startFrame = 0;
+  /** The per-slot z offsets in force. */
+  _currentZIndexs: readonly number[] | null = null;
   /** Disposes itself when its action ends; with disposeInfoWithSprite its figure info too. */
   autoDispose = false;
   disposeInfoWithSprite = false;
+  /** Taken from the scene object cache: stopping hands it back. */
+  cacheable = false;
+  /** In the scene object cache's pool since its last stop. */
+  inCacheList = false;
+  isDisposed = false;
   endCallback: FigureActionEndCallback | null = null;
   endCallbackTarget: unknown = null;
+  loopCallback: FigureActionLoopCallback | null = null;
+  loopCallbackTarget: unknown = null;
   loadedCallback: (() => void) | null = null;
-  alphaValue = 255;
-  colorValue: Color3 | null = null;
-  isDisposed = false;
+  framePlayer: FigureFramePlayer | null;
+  plistLoader: FigurePlistLoader | null;
 
-  constructor(figureInfo: FigureInfo | null, container: Node | null = null, mirrored = false, zOrder = 0, releaseLevel = 4) {
-    this.figureInfo = figureInfo;
-    this.container = container;
-    this.isMirror = mirrored;
-    this.zOrder = zOrder;
-    this.releaseLevel = releaseLevel;
-    this.layerNode!.retain();
-    if (mirrored) {
-      this.layerNode!.setScaleX(-1);
+  /** Loads no sheet before its first turn, action or figure update. */
+  constructor(info: FigureInfo | null, container: Node | null = null, invertY = false, zIndex = 0, loadLevel?: number) {
+    super();
+    this.invertY = invertY;
+    this.init(container, zIndex);
+    this.framePlayer = new FigureFramePlayer(this);
+    this.plistLoader = new FigurePlistLoader(this, loadLevel);
+    this.resetInfo(info);
+  }
+
+  /** The load level of its sheets under its other name. */
+  get releaseLevel(): number {
+    return this.plistLoader?.loadLevel ?? 0;
+  }
+
+  // ---- figure ----
+
+  /** Draws another figure info from now on. */
+  resetInfo(info: FigureInfo | null): void {
+    this.removeEventListeners();
+    this.objectInfo = info;
+    this.updateOffset();
+    this.addEventListeners();
+  }
+
+  addEventListeners(): void {
+    this.objectInfo?.addEventListener(gameState.eventType.playerInfo_figureUpdate, this.onFigureChanged, this);
+  }
+
+  removeEventListeners(): void {
+    this.objectInfo?.removeEventListener(gameState.eventType.playerInfo_figureUpdate, this.onFigureChanged, this);
+  }
+
+  getInfo(): FigureInfo | null {
+    return this.objectInfo;
+  }
+
+  /** Scale and offsets from the body figure's template. */
+  updateOffset(): void {
+    const template = this.objectInfo?.getFigureTemplates()[SLOT_BODY];
+    if (!template) {
+      return;
+    }
+    this.templateScale = template.getScale();
+    this.figureOffsetX = template.getOffsetX();
+    this.figureOffsetY = template.getOffsetY();
+    if (this.shownFlag) {
+      this.applyScale();
+      this.applyPosition();
     }
   }
 
-  /** Keeps the container and the z order (a missing z order keeps the current one). */
-  init(container: Node, zOrder?: number): void {
-    this.container = container;
-    if (zOrder !== undefined) {
-      this.zOrder = zOrder;
+  /** The figure info's appearance was rebuilt. */
+  onFigureChanged(): void {
+    this.updateOffset();
+    this.loadSheets();
+  }
+
+  // ---- direction and actions ----
+
+  /** Turns the figure; the mirror follows at the next frame. */
+  changeDir(dir: number): void {
+    if (dir === this.dir) {
+      return;
     }
+    this.dir = dir;
+    this.objectInfo?.setDir(dir);
+    this.loadSheets();
+    this.applyScale();
   }
 
-  startAction(action = 0): void {
-    this.playAction(action);
+  getDir(): number {
+    return this.dir;
   }
 
-  /** The layer pictures count as loaded at once here, so the loaded callback runs on every start. */
-  playAction(action = 0, _startFrame?: number, _force?: boolean): void {
-    this.currentAction = action;
-    this.show();
+  /**
+   * Starts the action (stand when none); a rider stands and walks on the horse. Refused
+   * (false) when the figure has no such action, or when the player refuses it and it is
+   * neither a death nor forced.
+   */
+  playAction(actionType?: number, startFrame?: number, doForce = false): boolean {
+    const info = this.objectInfo;
+    const player = this.framePlayer;
+    if (!info || !player) {
+      return false;
+    }
+    const actions = gameState.templateManager.actionTemplateList;
+    let type = actionType || actions.stand;
+    if (info.isRiding()) {
+      if (type === actions.stand) {
+        type = actions.rideStand;
+      } else if (type === actions.walk) {
+        type = actions.rideWalk;
+      }
+    }
+    const action = info.getActionInfo(type);
+    if (!action) {
+      return false;
+    }
+    if (type !== actions.die && type !== actions.fakeDead && !player.canPlay(action) && !doForce) {
+      return false;
+    }
+    this.startFrame = startFrame ?? 0;
+    player.setPendingAction(action);
+    info.setActionType(type);
+    // sheets already loaded reset the start frame and run the loaded callback here
+    this.loadSheets();
+    player.startPending(this.startFrame);
+    return true;
+  }
+
+  /** `playAction` under its other name. */
+  startAction(actionType = 0): void {
+    this.playAction(actionType);
+  }
+
+  /** The player drops its action and stops ticking. */
+  stopAction(): void {
+    this.framePlayer?.stopTicking();
+  }
+
+  getFrameIndex(): number {
+    return this.framePlayer?.getFrameCounter() ?? 0;
+  }
+
+  setStartFrameIndex(frame: number): void {
+    this.startFrame = frame;
+  }
+
+  // ---- callbacks and lifetime ----
+
+  setCallback(callback: FigureActionEndCallback | null, target: unknown = null): void {
+    this.endCallback = callback;
+    this.endCallbackTarget = target;
+  }
+
+  setLoopCallback(callback: FigureActionLoopCallback | null, target: unknown = null): void {
+    this.loopCallback = callback;
+    this.loopCallbackTarget = target;
+  }
+
+  /** Runs each time the sheets asked for are there and the layer sprites made. */
+  setLoadedCallback(callback: (() => void) | null): void {
+    this.loadedCallback = callback;
+  }
+
+  setAutoDispose(autoDispose: boolean, disposeInfo = false): void {
+    this.autoDispose = autoDispose;
+    this.disposeInfoWithSprite = disposeInfo;
+  }
+
+  setCacheable(): void {
+    this.cacheable = true;
+  }
+
+  /** Called by the loader once the sheets of the current list are there. */
+  onSheetsLoaded(): void {
+    const count = this.objectInfo?.getLayerResNames().length ?? 0;
+    for (let slot = 0; slot < count; slot++) {
+      this.layerSprites[slot] ??= gameServices.displayFactory.newSprite();
+    }
+    if (this.shownFlag) {
+      this.show();
+    }
+    this.startFrame = 0;
     this.loadedCallback?.();
   }
 
-  /** The end of one play of the action: the end callback, then auto-dispose or stop. */
-  onActionEnd(): void {
-    const action = this.currentAction;
+  /** Called by the player when the action ends: the end callback, then auto-dispose or, without a callback, stop. */
+  onActionEnd(action: ActionTemplateInfo | null = null): void {
     const callback = this.endCallback;
     callback?.call(this.endCallbackTarget, action, this);
     if (this.isDisposed) {
@@ -81,91 +242,282 @@ export class FigureFrameSprite {
     }
   }
 
-  setCallback(callback: FigureActionEndCallback | null, target: unknown = null): void {
-    this.endCallback = callback;
-    this.endCallbackTarget = target;
+  /** Called by the player each time a looping action starts again. */
+  onActionLoop(action: ActionTemplateInfo): void {
+    this.loopCallback?.call(this.loopCallbackTarget, action);
   }
 
-  setLoadedCallback(callback: (() => void) | null): void {
-    this.loadedCallback = callback;
-  }
+  // ---- look ----
 
-  setAutoDispose(autoDispose: boolean, disposeInfo = false): void {
-    this.autoDispose = autoDispose;
-    this.disposeInfoWithSprite = disposeInfo;
-  }
-
-  move(x: number, y: number): void {
-    this.layerNode?.setPosition(x, y);
-  }
-
-  show(): void {
-    const layer = this.layerNode;
-    if (layer && this.container && layer.getParent() !== this.container) {
-      this.container.addChild(layer, this.zOrder);
-    }
-  }
-
-  hide(): void {
-    this.layerNode?.removeFromParent(false);
-  }
-
-  /** The layers stand in the container. */
-  getIsShow(): boolean {
-    return this.layerNode !== null && this.container !== null && this.layerNode.getParent() === this.container;
-  }
-
-  /** Stops the frame player where it is; the layers stay shown. */
-  stopAction(): void {
-    this.currentAction = -1;
-  }
-
-  stopAndHide(): void {
-    this.currentAction = -1;
-    this.hide();
-  }
-
-  /** One argument scales both axes. */
-  setScale(x: number, y = x): void {
-    this.layerNode?.setScale(this.isMirror ? -x : x, y);
-  }
-
-  setScaleX(x: number): void {
-    this.layerNode?.setScaleX(this.isMirror ? -x : x);
-  }
-
-  /** None gives back the plain white tint. */
-  setColor(color: Color3 | null): void {
-    this.colorValue = color;
-    this.layerNode?.setColor(color ?? WHITE);
-  }
-
-  /** 0 to 255; an unchanged value does nothing. */
-  setAlpha(alpha: number): void {
-    if (alpha === this.alphaValue) {
+  setInvertY(invertY: boolean): void {
+    if (invertY === this.invertY) {
       return;
     }
-    this.alphaValue = alpha;
-    this.layerNode?.setOpacity(alpha);
+    this.invertY = invertY;
+    this.applyPosition();
   }
 
-  /** Back to the cache it came from, else released (with its figure info when it owns it). */
-  dispose(): void {
-    this.stopAndHide();
-    this.container = null;
-    this.endCallback = null;
-    this.endCallbackTarget = null;
-    this.loadedCallback = null;
-    if (this.cache) {
-      this.cache.putEffect(this);
+  /** A tint for every layer; none gives back the default white. */
+  setColor(color: Color3 | null): void {
+    const current = this.colorValue;
+    if (current === color || (current && color && current.r === color.r && current.g === color.g && current.b === color.b)) {
+      return;
+    }
+    this.colorValue = color ? { r: color.r, g: color.g, b: color.b } : null;
+    for (const sprite of this.layerSprites) {
+      sprite.setColor(this.colorValue ?? this.defaultColor);
+    }
+  }
+
+  /** Every layer sprite's own visibility; the shown flag stays. */
+  setVisible(visible: boolean): void {
+    for (const sprite of this.layerSprites) {
+      sprite.setVisible(visible);
+    }
+  }
+
+  /** Moves the layers to another container (a missing or zero z index keeps the current one). */
+  override init(container: Node | null, zIndex?: number): void {
+    const previous = this.displayContainer;
+    super.init(container, zIndex);
+    if (container === previous) {
+      return;
+    }
+    for (const sprite of this.layerSprites) {
+      if (sprite.getParent() === previous) {
+        sprite.removeFromParent(false);
+      }
+    }
+    if (this.shownFlag) {
+      this.show();
+    }
+  }
+
+  /** Puts the named layers into the container (not the wing of a dead figure) and applies the look. */
+  override show(): void {
+    const container = this.displayContainer;
+    const info = this.objectInfo;
+    if (!container || !info || info.getLayerResNames().length === 0) {
+      return;
+    }
+    const names = info.getLayerResNames();
+    // the wing is not drawn on a dead figure
+    const dead = info.getActionType() === gameState.templateManager.actionTemplateList.die;
+    this.layerSprites.forEach((sprite, slot) => {
+      if (!names[slot]) {
+        sprite.removeFromParent(false);
+        return;
+      }
+      if (sprite.getParent() || (slot === SLOT_WING && dead)) {
+        return;
+      }
+      try {
+        container.addChild(sprite, this.zIndex);
+      } catch (error) {
+        gameServices.reportError(
+          error,
+          '#FigureFrameSprite.show isPlayer:' + info.isPlayer + ',id:' + info._testId + ',action:' + info.getActionType() + ',slot:' + slot +
+            ',path:' + sprite.testPath + ',state:' + sprite.testState + ' ',
+        );
+      }
+    });
+    this.applyAlpha();
+    this.applyScale();
+    this.applyRotation();
+    this.applyZIndex();
+    this.applyPosition();
+    this.applyAnchor();
+    this.shownFlag = true;
+  }
+
+  /** Takes every layer out of the container. */
+  override hide(): void {
+    for (const sprite of this.layerSprites) {
+      sprite.removeFromParent(false);
+    }
+    this.shownFlag = false;
+  }
+
+  getIsShow(): boolean {
+    return this.shownFlag;
+  }
+
+  hideHorseAndWing(): void {
+    this.layerSprites[SLOT_HORSE]?.removeFromParent(false);
+    this.layerSprites[SLOT_WING]?.removeFromParent(false);
+  }
+
+  /** Puts horse and wing back at their z orders while shown. */
+  showHorseAndWing(): void {
+    const container = this.displayContainer;
+    const names = this.objectInfo?.getLayerResNames();
+    if (!this.shownFlag || !container || !names) {
+      return;
+    }
+    for (const slot of [SLOT_HORSE, SLOT_WING]) {
+      const sprite = this.layerSprites[slot];
+      if (sprite && names[slot] && !sprite.getParent()) {
+        container.addChild(sprite, sprite.getLocalZOrder());
+      }
+    }
+  }
+
+  /** Called by the player each tick: the frame of each named slot (a frame not loaded yet keeps the old one) and the layer order. */
+  setFrame(names: readonly (string | null)[], zOffsets: readonly number[] | null): void {
+    if (!this.shownFlag) {
+      return;
+    }
+    const frames = gameServices.displayFactory.spriteFrameCache;
+    const sprites = this.layerSprites;
+    for (let slot = 0; slot < sprites.length; slot++) {
+      const name = names[slot];
+      const frame = name ? frames.getSpriteFrame(name) : null;
+      const sprite = sprites[slot]!;
+      // a frame held over several ticks is set once
+      if (frame && frame !== sprite.getSpriteFrame()) {
+        sprite.testPath = name!;
+        sprite.setSpriteFrame(frame);
+        if (this.colorValue) {
+          sprite.setColor(this.colorValue);
+        }
+      }
+    }
+    const flip = gameState.typeRegistry.directionType.isLeftDir(this.dir) ? -1 : 1;
+    if (flip !== this.dirFlipX) {
+      this.dirFlipX = flip;
+      this.applyScale();
+    }
+    this.setMultiZIndex(zOffsets ?? gameState.typeRegistry.qelFrameLayerType.getDefaultIndexs(this.dir));
+  }
+
+  /** The frame's layer order, when the figure has more than one layer. */
+  setMultiZIndex(zOffsets: readonly number[]): void {
+    const names = this.objectInfo?.getLayerResNames() ?? [];
+    if (names.length <= 1 || this.layerSprites.length <= 1 || zOffsets === this._currentZIndexs) {
+      return;
+    }
+    this._currentZIndexs = zOffsets;
+    this.applyZIndex();
+  }
+
+  /** The sprite frame of the body layer. */
+  getCurrentFrame(): SpriteFrame | null {
+    return this.layerSprites[SLOT_BODY]?.getSpriteFrame() ?? null;
+  }
+
+  override getScaleX(): number {
+    return this.scaleXValue * this.templateScale * this.dirFlipX * this.extraScaleX;
+  }
+
+  override getScaleY(): number {
+    return this.scaleYValue * this.templateScale;
+  }
+
+  // ---- apply hooks ----
+
+  override applyZIndex(): void {
+    const info = this.objectInfo;
+    if (!info || info.getLayerResNames().length === 0) {
+      return;
+    }
+    const sprites = this.layerSprites;
+    if (sprites.length === 1) {
+      sprites[0]!.setLocalZOrder(this.zIndex);
+      return;
+    }
+    const offsets = (this._currentZIndexs ??= gameState.typeRegistry.qelFrameLayerType.getDefaultIndexs(this.dir));
+    sprites.forEach((sprite, slot) => sprite.setLocalZOrder(this.zIndex + (offsets[slot] ?? 0)));
+  }
+
+  override applyRotation(): void {
+    for (const sprite of this.layerSprites) {
+      sprite.setRotation(this.rotateValue);
+    }
+  }
+
+  override applyPosition(): void {
+    const x = this.displayPos.x + this.figureOffsetX;
+    const y = (this.displayPos.y + this.figureOffsetY) * (this.invertY ? -1 : 1);
+    for (const sprite of this.layerSprites) {
+      sprite.setPosition(x, y);
+    }
+  }
+
+  override applyAlpha(): void {
+    for (const sprite of this.layerSprites) {
+      sprite.setOpacity(this.alphaValue);
+    }
+  }
+
+  override applyScale(): void {
+    const scaleX = this.getScaleX();
+    const scaleY = this.getScaleY();
+    for (const sprite of this.layerSprites) {
+      sprite.setScale(scaleX, scaleY);
+    }
+  }
+
+  override applyAnchor(): void {
+    const anchor = this.anchorValue;
+    if (!anchor) {
+      return;
+    }
+    for (const sprite of this.layerSprites) {
+      sprite.setAnchorPoint(anchor.x, anchor.y);
+    }
+  }
+
+  // ---- end ----
+
+  /**
+   * Stops the action and blanks and detaches every layer; a cache effect goes back to the
+   * scene object cache (once per use). The shown flag stays.
+   */
+  stopAndHide(): void {
+    this.framePlayer?.stopTicking();
+    const blank = gameServices.objectPool.emptySpriteFrame;
+    const centre = gameServices.displayFactory.anchorPoints[0]!;
+    for (const sprite of this.layerSprites) {
+      sprite.setSpriteFrame(blank);
+      sprite.setAnchorPoint(centre.x, centre.y);
+      sprite.removeFromParent(false);
+    }
+    const template = this.objectInfo?.getFigureTemplates()[SLOT_BODY];
+    if (this.cacheable && !this.inCacheList && template) {
+      this.inCacheList = true;
+      gameState.sceneObjectCache.pushEffect(this, template.id);
+    }
+  }
+
+  /** Frees the sprite: its sheets, its layers (back to their pool) and, when it owns it, its figure info. */
+  override dispose(): void {
+    if (this.isDisposed) {
       return;
     }
     this.isDisposed = true;
-    this.layerNode?.release();
-    this.layerNode = null;
-    if (this.disposeInfoWithSprite) {
-      this.figureInfo?.dispose();
+    this.removeEventListeners();
+    this.framePlayer?.dispose();
+    this.framePlayer = null;
+    this.plistLoader?.dispose();
+    this.plistLoader = null;
+    this.endCallback = this.endCallbackTarget = null;
+    this.loopCallback = this.loopCallbackTarget = null;
+    this.loadedCallback = null;
+    for (const sprite of this.layerSprites) {
+      sprite.dispose();
     }
-    this.figureInfo = null;
+    this.layerSprites = [];
+    if (this.disposeInfoWithSprite) {
+      this.objectInfo?.dispose();
+    }
+    this.objectInfo = null;
+    super.dispose();
+  }
+
+  private loadSheets(): void {
+    const info = this.objectInfo;
+    if (info) {
+      this.plistLoader?.load(info.getLayerSheetPaths());
+    }
   }
 }

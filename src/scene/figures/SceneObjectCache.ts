@@ -1,7 +1,8 @@
 import { gameServices } from '../../foundation/Globals.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
 import { BehitBehavior } from '../objects/BehitBehavior.js';
-import { FigureFrameSprite } from './FigureFrameSprite.js';
+import { RES_NEVER_CLEAR } from '../../services/ResourceLoadItem.js';
+import type { FigureFrameSprite } from './FigureFrameSprite.js';
 
 /** What a small-map tile shows while it waits in the pool. */
 const SMALL_MAP_TILE_BLANK = 'scene/alphaBoard.png';
@@ -9,38 +10,36 @@ const SMALL_MAP_TILE_BLANK = 'scene/alphaBoard.png';
 /** Reusable scene objects: figure effects by effect id, hit behaviours and the small-map tile sprites. */
 export class SceneObjectCache {
   readonly classTypeName: string = 'SceneObjectCache';
+  /** Stopped effects by effect id. */
   readonly effectPools = new Map<number, FigureFrameSprite[]>();
-  private readonly effectIds = new WeakMap<FigureFrameSprite, number>();
   readonly behitBehaviors: BehitBehavior[] = [];
   /** Preview sprites of map tiles, off the tree; made outside the object pool. */
   readonly _smallMapTileList: QelSprite[] = [];
 
-  /** An effect of the id, from its pool or new; its dispose brings it back. */
-  getEffect(effectId: number): FigureFrameSprite {
-    const pooled = this.effectPools.get(effectId)?.pop();
+  /**
+   * An effect of the id from its pool, or a new one from the effect factory that keeps its
+   * sheets and goes back to the pool whenever it stops; none for an id without a figure.
+   * The caller attaches, places and starts it.
+   */
+  getEffect(effectId: number): FigureFrameSprite | null {
+    const pool = this.effectPoolOf(effectId);
+    let pooled = pool.pop();
+    // an effect its last user disposed after it stopped is not used again
+    while (pooled?.isDisposed) {
+      pooled = pool.pop();
+    }
     if (pooled) {
+      pooled.inCacheList = false;
       return pooled;
     }
-    const effect = new FigureFrameSprite(null);
-    effect.cache = this;
-    this.effectIds.set(effect, effectId);
+    const effect = gameServices.effectFactory.create(effectId, false, null, false, undefined, RES_NEVER_CLEAR);
+    effect?.setCacheable();
     return effect;
   }
 
-  /** Takes a disposed effect back once; returning it again changes nothing. */
-  putEffect(effect: FigureFrameSprite): void {
-    const effectId = this.effectIds.get(effect);
-    if (effectId === undefined) {
-      return;
-    }
-    let pool = this.effectPools.get(effectId);
-    if (!pool) {
-      pool = [];
-      this.effectPools.set(effectId, pool);
-    }
-    if (!pool.includes(effect)) {
-      pool.push(effect);
-    }
+  /** Called by a cache effect when it stops. */
+  pushEffect(effect: FigureFrameSprite, effectId: number): void {
+    this.effectPoolOf(effectId).push(effect);
   }
 
   /** A pooled hit behaviour, or a new one. */
@@ -86,9 +85,17 @@ export class SceneObjectCache {
     this.effectPools.clear();
     for (const pool of pools) {
       for (const effect of pool) {
-        effect.cache = null;
         effect.dispose();
       }
     }
+  }
+
+  private effectPoolOf(effectId: number): FigureFrameSprite[] {
+    let pool = this.effectPools.get(effectId);
+    if (!pool) {
+      pool = [];
+      this.effectPools.set(effectId, pool);
+    }
+    return pool;
   }
 }

@@ -1,15 +1,16 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
-import { ClientTestStage } from '../../foundation/ClientTestStage.js';
+import { EffectTestStage } from '../../uikit/EffectTestStage.js';
 import { GainIconFlyEffect } from './GainIconFlyEffect.js';
 
-let stage: ClientTestStage;
+let stage: EffectTestStage;
 let template: ItemTemplate;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(Math, 'random').mockReturnValue(0.5);
-  stage = new ClientTestStage();
+  stage = new EffectTestStage();
+  stage.addFigure(stage.state.templateManager.figureTemplateList.GET_ITEM_EFF);
   template = Object.assign(new ItemTemplate(), { templateId: 7, iconFrame: 3021, iconSheet: 2 });
 });
 
@@ -46,8 +47,8 @@ describe('GainIconFlyEffect', () => {
     expect(last.x).toBeLessThan(bag.x);
     expect(last.y).toBeLessThan(bag.y);
     expect(icon.getParent()).toBeNull();
-    const shown = top.getChildren().filter((child) => child.getLocalZOrder() === 9999);
-    expect(shown.map((node) => node.getPosition())).toEqual([bag]);
+    const arrival = stage.made.map(({ id, effect }) => [id, effect.displayContainer, effect.getZIndex(), effect.getPosX(), effect.getPosY()]);
+    expect(arrival).toEqual([[stage.state.templateManager.figureTemplateList.GET_ITEM_EFF, top, 9999, bag.x, bag.y]]);
     expect(stage.services.ticker.tickList.some((record) => record.target === effect && record.flag === 1)).toBe(false);
   });
 

@@ -92,9 +92,9 @@ export class GainIconFlyEffect {
   /** The get-item effect at the arrival point; the icon goes. */
   private arrive(): void {
     const effect = gameState.sceneObjectCache.getEffect(gameState.templateManager.figureTemplateList.GET_ITEM_EFF);
-    effect.init(gameServices.layerManager.topContainer, ARRIVAL_Z_ORDER);
-    effect.move(this.effectPoint.x, this.effectPoint.y);
-    effect.playAction();
+    effect?.init(gameServices.layerManager.topContainer, ARRIVAL_Z_ORDER);
+    effect?.move(this.effectPoint.x, this.effectPoint.y);
+    effect?.playAction();
     this.dispose();
   }
 

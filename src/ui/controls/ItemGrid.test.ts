@@ -69,7 +69,7 @@ beforeEach(() => {
   ({ loads } = instantIconLoads(stage));
   effects = [];
   stage.services.effectFactory = {
-    create(id: number, _mirrored = false, _position = null, autoDispose = true) {
+    create(id: number, _invertY = false, _position = null, autoDispose = true) {
       const effect = new FigureFrameSprite(null);
       effect.setAutoDispose(autoDispose);
       effects.push({ id, effect, autoDispose });
@@ -231,7 +231,7 @@ describe('ItemGrid effects and locks', () => {
     grail.grailExp = 100;
     grail.refresh();
     expect(effects.map((e) => [e.id, e.autoDispose])).toEqual([[901, false]]);
-    expect(grid.qualityEffect?.container).toBe(grid);
+    expect(grid.qualityEffect?.displayContainer).toBe(grid);
     grid.setIsShowEffect(false);
     expect(grid.qualityEffect).toBeNull();
     expect(effects[0]!.effect.isDisposed).toBe(true);
@@ -264,7 +264,7 @@ describe('ItemGrid effects and locks', () => {
     expect(effects).toEqual([]);
     grid.fadeIn(1);
     const fade = grid._fadeInEff!;
-    expect([effects[0]!.id, effects[0]!.autoDispose, fade.zOrder]).toEqual([217, true, 20]);
+    expect([effects[0]!.id, effects[0]!.autoDispose, fade.getZIndex()]).toEqual([217, true, 20]);
     fade.onActionEnd();
     expect([grid._fadeInEff, fade.isDisposed]).toEqual([null, true]);
   });

@@ -1,0 +1,119 @@
+import type { ActionTemplateInfo } from '../../config/ActionTemplateInfo.js';
+import { gameServices } from '../../foundation/Globals.js';
+import type { FigureFrameSprite } from './FigureFrameSprite.js';
+
+/**
+ * Plays one action of a frame sprite: counts tick-frames, wraps a looping action, ends a
+ * one-shot or timed action and reports the end once, and on every tick hands the sprite
+ * the frame name of each layer and the frame's layer order.
+ */
+export class FigureFramePlayer {
+  readonly classTypeName: string = 'FigureFramePlayer';
+  ownerSprite: FigureFrameSprite | null;
+  currentAction: ActionTemplateInfo | null = null;
+  /** The tick-frame counter. */
+  currentIndex = 0;
+  endReported = false;
+  /** Ticks left of a timed action. */
+  lifeLeft = 0;
+  pendingAction: ActionTemplateInfo | null = null;
+  /** The frame name of each slot, refilled every tick. */
+  private readonly frameNames: (string | null)[] = [];
+
+  constructor(ownerSprite: FigureFrameSprite) {
+    this.ownerSprite = ownerSprite;
+  }
+
+  /** Refuses nothing while idle; refuses the running looping action again and anything while a timed one lasts. */
+  canPlay(action: ActionTemplateInfo | null | undefined): boolean {
+    if (!action) {
+      return false;
+    }
+    const current = this.currentAction;
+    if (!current) {
+      return true;
+    }
+    return !(current === action && current.isLoop) && this.lifeLeft <= 0;
+  }
+
+  setPendingAction(action: ActionTemplateInfo | null): void {
+    this.pendingAction = action;
+  }
+
+  /** The pending action becomes the current one from the counter value and ticks. */
+  startPending(startCounter = 0): void {
+    const action = this.pendingAction;
+    if (!action) {
+      return;
+    }
+    this.currentAction = action;
+    this.endReported = false;
+    this.currentIndex = startCounter;
+    this.lifeLeft = action.lifeTime > 0 ? action.lifeTime : 0;
+    this.pendingAction = null;
+    gameServices.ticker.addTick(this.onTick, this);
+  }
+
+  stopTicking(): void {
+    this.currentAction = null;
+    gameServices.ticker.removeTick(this.onTick, this);
+  }
+
+  getFrameCounter(): number {
+    return this.currentIndex;
+  }
+
+  /** Called by the ticker with the whole 1/60-second steps since the last call (0 shows the same frame). */
+  onTick(_elapsed: number, steps: number): void {
+    const action = this.currentAction;
+    const sprite = this.ownerSprite;
+    const info = sprite?.getInfo();
+    if (!action || !sprite || !info) {
+      return;
+    }
+    let ended = false;
+    if (this.currentIndex >= action.totalFrames) {
+      if (action.isLoop) {
+        this.currentIndex = 0;
+        sprite.onActionLoop(action);
+        if (this.currentAction !== action) {
+          return;
+        }
+      } else {
+        ended = true;
+      }
+    }
+    if (action.lifeTime > 0) {
+      this.lifeLeft -= steps;
+      if (this.lifeLeft <= 0) {
+        ended = true;
+      }
+    }
+    if (ended) {
+      // frozen on the last frame until the sprite stops or replaces the action
+      if (!this.endReported) {
+        this.endReported = true;
+        sprite.onActionEnd(action);
+      }
+      return;
+    }
+    const dir = sprite.getDir();
+    const prefixes = info.getLayerResNames();
+    const sheets = info.getLayerSheetPaths();
+    const names = this.frameNames;
+    names.length = prefixes.length;
+    for (let slot = 0; slot < prefixes.length; slot++) {
+      const prefix = prefixes[slot];
+      names[slot] = prefix && sheets[slot] ? (action.getFramePicName(this.currentIndex, dir, prefix) ?? null) : null;
+    }
+    const zOffsets = action.getFrameZIndexs(this.currentIndex, dir);
+    this.currentIndex += steps;
+    sprite.setFrame(names, zOffsets);
+  }
+
+  dispose(): void {
+    this.stopTicking();
+    this.ownerSprite = null;
+    this.pendingAction = null;
+  }
+}

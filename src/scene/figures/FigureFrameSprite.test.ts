@@ -1,0 +1,225 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest';
+import { Node } from '../../engine/Node.js';
+import type { QelSprite } from '../../foundation/QelSprite.js';
+import { PlayerPublicInfo } from '../../state/PlayerPublicInfo.js';
+import { EffectTestStage } from '../../uikit/EffectTestStage.js';
+import { FigureFrameSprite } from './FigureFrameSprite.js';
+import { FigureInfo } from './FigureInfo.js';
+import { addActionRow, addFigureSheet, figureFrameNames } from './FigureTestKit.js';
+
+// action types
+const STAND = 0;
+const WALK = 1;
+const RIDE_STAND = 2;
+const DIE = 4;
+const ATTACK = 10;
+const TIMED = 20;
+// action rows
+const STAND_ROW = 11;
+const WALK_ROW = 12;
+const RIDE_STAND_ROW = 13;
+const DIE_ROW = 14;
+const ATTACK_ROW = 15;
+const TIMED_ROW = 16;
+
+const EFFECT = 55;
+const ACTIONS = [[STAND, STAND_ROW], [WALK, WALK_ROW], [RIDE_STAND, RIDE_STAND_ROW], [DIE, DIE_ROW], [ATTACK, ATTACK_ROW], [TIMED, TIMED_ROW]];
+const FRAMES = figureFrameNames('p', [1, 2]);
+// a player: body, horse, wing
+const BODY = 500;
+const HORSE = 3000;
+const WING = 4000;
+
+let stage: EffectTestStage;
+let container: Node;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  stage = new EffectTestStage({ windows: true });
+  container = stage.add(new Node());
+  addActionRow(stage, { id: STAND_ROW, frames: '1' });
+  addActionRow(stage, { id: WALK_ROW, frames: '1,2' });
+  addActionRow(stage, { id: RIDE_STAND_ROW, frames: '2' });
+  addActionRow(stage, { id: DIE_ROW, frames: '1', time: 100 });
+  // long enough to outlast the loading of its sheet
+  addActionRow(stage, { id: ATTACK_ROW, frames: '1,2', frameRepeat: 20, time: 100 });
+  addActionRow(stage, { id: TIMED_ROW, frames: '1', lifeTime: 30 });
+  stage.addFigure(EFFECT, { resName: 'p', actionList: ACTIONS, scale: 2, offsetX: 10, offsetY: 20 });
+  addFigureSheet(stage, 'res/imgs/figures/p.png', FRAMES);
+  for (const id of [BODY, HORSE, WING]) {
+    stage.addFigure(id, { actionList: ACTIONS });
+    addFigureSheet(stage, 'res/imgs/figures/fig' + id + '.png', figureFrameNames('fig' + id, [1, 2]));
+  }
+});
+
+function effectSprite(invertY = false, zIndex = 5): FigureFrameSprite {
+  const info = new FigureInfo(false);
+  info.setFigureId(EFFECT);
+  return new FigureFrameSprite(info, container, invertY, zIndex);
+}
+
+/** A rider with a wing, drawn in the container at z 10. */
+function riderSprite(): FigureFrameSprite {
+  const player = Object.assign(new PlayerPublicInfo(), { playerId: 5, career: 1 });
+  player.figureInfo.setFigureIds(new Map([[1, BODY], [11, HORSE], [12, WING]]));
+  return new FigureFrameSprite(player.figureInfo, container, true, 10);
+}
+
+/** Frames until the sheets asked for are loaded and drawn. */
+async function loaded(): Promise<void> {
+  await stage.settle(10);
+}
+
+/** The name of the frame a layer shows. */
+function frameOf(layer: QelSprite | undefined): string | undefined {
+  const cache = stage.director.getSpriteFrameCache();
+  return FRAMES.find((name) => cache.getSpriteFrame(name) === layer?.getSpriteFrame());
+}
+
+describe('FigureFrameSprite frames', () => {
+  it.each<[number, string, number]>([
+    [8, 'p_0001.png', 1],
+    [6, 'p_0001.png', -1],
+    [7, 'p_2001.png', 1],
+    [5, 'p_2001.png', 1],
+    [4, 'p_2001.png', -1],
+    [3, 'p_2001.png', 1],
+    [1, 'p_2001.png', -1],
+  ])('facing %i shows %s, mirrored (%i) from the next frame on', async (dir, frame, flip) => {
+    const sprite = effectSprite();
+    sprite.playAction();
+    await loaded();
+    const layer = sprite.layerSprites[0]!;
+    expect([layer.getParent(), frameOf(layer), layer.getScaleX()]).toEqual([container, 'p_0001.png', 2]);
+    sprite.changeDir(dir);
+    expect(layer.getScaleX()).toBe(2);
+    stage.frames(1);
+    expect([frameOf(layer), layer.getScaleX(), sprite.getScaleX()]).toEqual([frame, 2 * flip, 2 * flip]);
+  });
+
+  it('places the layers at the template offsets, y negated for scene points, and at z 1 when given 0', async () => {
+    const sprite = effectSprite(true, 0);
+    sprite.move(100, 50);
+    sprite.playAction();
+    await loaded();
+    const layer = sprite.layerSprites[0]!;
+    expect([layer.getPosition(), layer.getLocalZOrder()]).toEqual([{ x: 110, y: -70 }, 1]);
+    sprite.setInvertY(false);
+    expect(layer.getPosition()).toEqual({ x: 110, y: 70 });
+  });
+
+  it("orders a rider's layers by the layer type its frame gives for the direction", async () => {
+    addActionRow(stage, { id: RIDE_STAND_ROW, frames: '1', layerIndexs: '5|6' });
+    const sprite = riderSprite();
+    const zOrders = () => sprite.layerSprites.map((layer) => (layer.getParent() ? layer.getLocalZOrder() : null));
+    sprite.playAction();
+    await loaded();
+    // body, weapon (none), horse, wing, mask (none); the frame's type 5 puts the body under the wing
+    expect(zOrders()).toEqual([13, null, 11, 14, null]);
+    sprite.changeDir(2);
+    stage.frames(1);
+    expect(zOrders()).toEqual([14, null, 11, 13, null]);
+  });
+});
+
+describe('FigureFrameSprite.playAction', () => {
+  // [case, action running, action asked for, forced, started, action type afterwards]
+  it.each<[string, number | null, number, boolean, boolean, number]>([
+    ['the running looping action again is refused', STAND, STAND, false, false, STAND],
+    ['a one-shot action again starts over', ATTACK, ATTACK, false, true, ATTACK],
+    ['another action while a timed one lasts is refused', TIMED, WALK, false, false, TIMED],
+    ['a forced action starts while a timed one lasts', TIMED, WALK, true, true, WALK],
+    ['death starts while a timed one lasts', TIMED, DIE, false, true, DIE],
+    ['an action the figure does not have is refused', null, 7, false, false, -1],
+  ])('%s', (_label, running, asked, forced, started, afterwards) => {
+    const sprite = effectSprite();
+    if (running !== null) {
+      sprite.playAction(running);
+    }
+    expect([sprite.playAction(asked, 0, forced), sprite.getInfo()!.getActionType()]).toEqual([started, afterwards]);
+  });
+
+  it('plays the riding stand for a rider asked to stand', () => {
+    const sprite = riderSprite();
+    expect([sprite.playAction(), sprite.getInfo()!.getActionType(), sprite.framePlayer!.currentAction!.id]).toEqual([true, RIDE_STAND, RIDE_STAND_ROW]);
+  });
+});
+
+describe('FigureFrameSprite start frame', () => {
+  it('starts at the argument of playAction, not at a start frame set before', () => {
+    const sprite = effectSprite();
+    sprite.setStartFrameIndex(5);
+    sprite.playAction(WALK, 1);
+    const fromArgument = sprite.getFrameIndex();
+    sprite.setStartFrameIndex(5);
+    sprite.playAction(ATTACK);
+    expect([fromArgument, sprite.getFrameIndex()]).toEqual([1, 0]);
+  });
+
+  it('lets the loaded callback choose the start frame once the sheets are there', async () => {
+    const sprite = effectSprite();
+    const starts: number[] = [];
+    sprite.setLoadedCallback(() => {
+      starts.push(sprite.startFrame);
+      sprite.setStartFrameIndex(1);
+    });
+    sprite.playAction(ATTACK, 1);
+    await loaded();
+    // the first play waited for its sheet; now it is loaded and the callback runs at once
+    sprite.playAction(ATTACK, 0);
+    expect([starts, sprite.getFrameIndex()]).toEqual([[0, 0], 1]);
+  });
+});
+
+describe('FigureFrameSprite action end', () => {
+  it.each<[string, boolean, boolean, boolean, boolean]>([
+    ['without callback stops, blanks and detaches its layers', false, false, false, true],
+    ['with a callback keeps its last frame', true, false, false, false],
+    ['disposes itself when asked, its figure info with it', false, true, true, true],
+  ])('%s', async (_label, withCallback, autoDispose, disposed, blank) => {
+    const sprite = effectSprite();
+    const info = sprite.getInfo()!;
+    const ends: unknown[] = [];
+    if (withCallback) {
+      sprite.setCallback(function (this: unknown, action, ended) {
+        ends.push([this, action?.id, ended]);
+      }, stage);
+    }
+    sprite.setAutoDispose(autoDispose, true);
+    sprite.playAction(ATTACK);
+    await loaded();
+    const layer = sprite.layerSprites[0]!;
+    stage.frames(40);
+    expect([ends, sprite.isDisposed, info.getLayerResNames().length === 0]).toEqual([withCallback ? [[stage, ATTACK_ROW, sprite]] : [], disposed, disposed]);
+    expect([frameOf(layer), layer.getParent() === null]).toEqual(blank ? [undefined, true] : ['p_0002.png', false]);
+  });
+
+  it('leaves the wing off a dead rider shown again', async () => {
+    const sprite = riderSprite();
+    sprite.playAction(DIE);
+    await loaded();
+    sprite.hide();
+    sprite.show();
+    expect(sprite.layerSprites.map((layer) => layer.getParent() !== null)).toEqual([true, false, true, false, false]);
+  });
+});
+
+describe('FigureFrameSprite from the scene object cache', () => {
+  it('goes back to its pool once per use when it stops, and is freed when disposed', async () => {
+    const cache = stage.state.sceneObjectCache;
+    const effect = cache.getEffect(EFFECT)!;
+    effect.init(container);
+    effect.playAction(ATTACK);
+    await loaded();
+    stage.frames(3);
+    effect.stopAndHide();
+    effect.stopAndHide();
+    expect([cache.effectPools.get(EFFECT), effect.layerSprites[0]!.getParent()]).toEqual([[effect], null]);
+    expect(cache.getEffect(EFFECT)).toBe(effect);
+    effect.stopAndHide();
+    effect.dispose();
+    const next = cache.getEffect(EFFECT);
+    expect([effect.isDisposed, next !== effect, next?.cacheable]).toEqual([true, true, true]);
+    expect(stage.services.resourceManager.loadItems.get('res/imgs/figures/p.png')!.owners).toEqual([]);
+  });
+});

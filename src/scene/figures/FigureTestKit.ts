@@ -1,0 +1,55 @@
+import { RgbaImage } from '../../../tools/pngWriter.js';
+import { writeAtlas } from '../../../tools/atlasWriter.js';
+import { fillTable } from '../../../tools/fillTable.js';
+import type { ActionTemplateInfo } from '../../config/ActionTemplateInfo.js';
+import { MemoryFileSource } from '../../engine/MemoryFileSource.js';
+import { padZero } from '../../foundation/GlobalFunctions.js';
+import type { EffectTestStage } from '../../uikit/EffectTestStage.js';
+
+/** An action row as the table packs it: pictures as text ("1,2,3"), time 0 for a looping action. */
+export interface ActionRowFields {
+  id: number;
+  frames: string;
+  time?: number;
+  frameRepeat?: number;
+  lifeTime?: number;
+  /** Layer-order types per distinct picture: down-facing list "|" up-facing list. */
+  layerIndexs?: string;
+}
+
+/** Adds an action row (looping, each picture held one tick unless told otherwise). */
+export function addActionRow(stage: EffectTestStage, fields: ActionRowFields): ActionTemplateInfo {
+  const table = fillTable(stage.state.templateManager.actionTemplateList, 4, [
+    { time: 0, frameRepeat: 1, lifeTime: 0, layerIndexs: '', ...fields },
+  ]);
+  return table.list.get(fields.id)!;
+}
+
+/** The frame names of the pictures in both direction groups, as the sprite asks for them. */
+export function figureFrameNames(prefix: string, pictures: readonly number[]): string[] {
+  return [0, 2].flatMap((group) => pictures.map((picture) => prefix + '_' + group + padZero(picture, 3) + '.png'));
+}
+
+/** The stage's in-memory files, set as the engine's file source on first use. */
+export function figureFiles(stage: EffectTestStage): MemoryFileSource {
+  const current = stage.director.getFileSource();
+  if (current instanceof MemoryFileSource) {
+    return current;
+  }
+  const files = new MemoryFileSource();
+  stage.director.setFileSource(files);
+  return files;
+}
+
+/** A sheet picture and its description beside it, with a 2 × 2 frame under each name; answers the picture path. */
+export function addFigureSheet(stage: EffectTestStage, path: string, frameNames: readonly string[]): string {
+  const atlas = writeAtlas(
+    frameNames.map((name) => ({ name, image: new RgbaImage(2, 2) })),
+    path.slice(path.lastIndexOf('/') + 1),
+    64,
+  );
+  const files = figureFiles(stage);
+  files.files.set(path, atlas.png);
+  files.files.set(path.replace(/\.png$/, '.plist'), atlas.plist);
+  return path;
+}
