@@ -37,6 +37,8 @@ export class ChatInfo extends EventDispatcher {
   readonly _itemListByRealChannel = new Map<number, ChatMessageInfo[]>();
   /** Private conversation per partner id. */
   readonly privateChatLists = new Map<number, ChatMessageInfo[]>();
+  /** Server ms of the last line sent per channel (the chat check writes it too). */
+  readonly lastSendTime = new Map<number, number>();
   /** Bag item ids linked in the text being typed. */
   inputItemList: number[] = [];
   inputLocationList: ChatLocationLink[] = [];

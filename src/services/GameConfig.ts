@@ -25,6 +25,10 @@ export interface GameConfigData {
   downloadVoiceUrl?: string;
   uploadHeadImgUrl?: string;
   downloadHeadImgUrl?: string;
+  chatCheckType?: number;
+  chatCheckUrl?: string;
+  chatKey?: string;
+  chatCheck_gid?: string | number;
   sdkDebugNickname?: string;
   [key: string]: unknown;
 }
@@ -74,6 +78,17 @@ export class GameConfig {
   downloadHeadImgUrl: string;
   /** A role whose name holds this text gets the platform debug lines; empty for none. */
   sdkDebugNickname: string;
+  /**
+   * How chat meets the chat-check service: 0 sent at once unchecked, 1 sent once approved or
+   * after a wait, 2 sent at once and reported; any other value sends nothing.
+   */
+  chatCheckType: number;
+  /** The chat-check service; empty for none. */
+  chatCheckUrl: string;
+  /** The chat-check signing key: only ever part of the signed text, never logged, shown or sent. */
+  chatKey: string;
+  /** The game id the chat-check service knows this game by. */
+  chatCheck_gid: string;
 
   constructor(data: GameConfigData = {}) {
     this.data = data;
@@ -98,6 +113,10 @@ export class GameConfig {
     this.uploadHeadImgUrl = data.uploadHeadImgUrl ?? '';
     this.downloadHeadImgUrl = data.downloadHeadImgUrl ?? '';
     this.sdkDebugNickname = data.sdkDebugNickname ?? '';
+    this.chatCheckType = data.chatCheckType ?? 0;
+    this.chatCheckUrl = data.chatCheckUrl ?? '';
+    this.chatKey = data.chatKey ?? '';
+    this.chatCheck_gid = String(data.chatCheck_gid ?? '');
   }
 
   isWin(): boolean {

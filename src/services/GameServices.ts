@@ -57,6 +57,7 @@ import { BlessMessageSender } from '../protocol/BlessMessageSender.js';
 import { BossMessageSender } from '../protocol/BossMessageSender.js';
 import { AwardHallMessageSender } from '../protocol/AwardHallMessageSender.js';
 import { NoticeManager } from './NoticeManager.js';
+import { ChatCheckManager } from './ChatCheckManager.js';
 import { SoundManager } from './SoundManager.js';
 import { SoundManager2 } from './SoundManager2.js';
 import { DisplayFactory } from '../foundation/DisplayFactory.js';
@@ -191,6 +192,8 @@ export class GameServices {
   taskConditionTester!: TaskConditionTester;
   /** The start-up pop-up queue. */
   panelQueueController!: PanelQueueController;
+  /** When chat messages go out, and what the chat-check service sees of them. */
+  chatCheckManager!: ChatCheckManager;
   clubMessageSender!: ClubMessageSender;
   battleFieldMessageSender!: BattleFieldMessageSender;
   dailyMessageSender!: DailyMessageSender;
@@ -318,6 +321,7 @@ export class GameServices {
     this.panelManager = new PanelManager();
     this.noticeManager = new NoticeManager();
     this.panelQueueController = new PanelQueueController();
+    this.chatCheckManager = new ChatCheckManager();
     this.postInit();
     this.gainTipsController = new GainTipsController();
     this.hudTouchZones = new Map();

@@ -50,6 +50,11 @@ export class MoneyInfo extends EventDispatcher {
   /** True until the first recharge total has been handled. */
   firstSVipFalg = true;
 
+  /** Alias of `allChongzhi`. */
+  get totalRecharge(): number {
+    return this.allChongzhi;
+  }
+
   /** Reads the money block that ends the own player record. */
   updateMoney(message: ByteArray): void {
     this.takeAmount(MONEY_YB, message.readInt());
