@@ -10,6 +10,8 @@ import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { TemplatePackageReader } from './TemplatePackageReader.js';
 import type { TemplateTable } from './TemplateTable.js';
+import { LanguageManager } from '../foundation/LanguageManager.js';
+import { EventDispatcher } from '../foundation/EventDispatcher.js';
 
 let services: GameServices;
 let state: GameState;
@@ -19,6 +21,8 @@ beforeEach(() => {
   services.gameConfig = new GameConfig({});
   services.gameUtils = new GameUtils();
   services.ticker = new TickScheduler({ scheduleUpdate(_cb: FrameCallback, _t: object) {}, unscheduleUpdate() {} });
+  services.eventBus = new EventDispatcher();
+  services.languageManager = new LanguageManager();
   state = newTestGameState();
   setGameServices(services);
   setGameState(state);

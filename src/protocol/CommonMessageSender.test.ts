@@ -26,6 +26,7 @@ import { MessageManager } from './MessageManager.js';
 import { recordAlerts } from './ReplyTestBed.js';
 import { SelfDataMessageSender } from './SelfDataMessageSender.js';
 import { hex, serverMessage } from './WireBytes.js';
+import { LanguageManager } from '../foundation/LanguageManager.js';
 
 /** A connection that is open at once and keeps what the client sends. */
 class RecordingSocket implements HostSocket {
@@ -69,6 +70,7 @@ beforeEach(() => {
   services.gameConfig = new GameConfig({ agentId: 9 });
   services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
   services.eventBus = new EventDispatcher();
+  services.languageManager = new LanguageManager();
   state = newTestGameState();
   clock = new ManualClock(1_000_000);
   state.serverClock = new ServerClock(clock);

@@ -13,6 +13,8 @@ import { newTestGameState } from '../state/GameStateTestKit.js';
 import { MessageManager } from './MessageManager.js';
 import { recordAlerts } from './ReplyTestBed.js';
 import { short } from './WireBytes.js';
+import { LanguageManager } from '../foundation/LanguageManager.js';
+import { EventDispatcher } from '../foundation/EventDispatcher.js';
 
 // --- a local game server ----------------------------------------------------
 
@@ -77,6 +79,8 @@ beforeEach(() => {
   services = new GameServices();
   services.gameConfig = new GameConfig({ isWindows: true });
   services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
+  services.eventBus = new EventDispatcher();
+  services.languageManager = new LanguageManager();
   state = newTestGameState();
   setGameServices(services);
   setGameState(state);

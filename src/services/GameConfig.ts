@@ -1,3 +1,5 @@
+import { formatPlaceholders } from '../foundation/GlobalFunctions.js';
+
 // The configuration object handed over by the host at start-up.
 export interface GameConfigData {
   isRuntime?: boolean;
@@ -30,6 +32,10 @@ export interface GameConfigData {
   chatKey?: string;
   chatCheck_gid?: string | number;
   sdkDebugNickname?: string;
+  loginUrl?: string;
+  checkServerUrl?: string;
+  serverListUrl?: string;
+  verUrl?: string;
   [key: string]: unknown;
 }
 
@@ -89,6 +95,14 @@ export class GameConfig {
   chatKey: string;
   /** The game id the chat-check service knows this game by. */
   chatCheck_gid: string;
+  /** Platform login: the platform word, ".php?" and the login query follow it. */
+  loginUrl: string;
+  /** Server state check: {0} account, {1} server id, {2} area id, {3} agent id. */
+  checkServerUrl: string;
+  /** Server list of an account: {0} the account key. */
+  serverListUrl: string;
+  /** The remote version list's address, shown by the start screen's version line. */
+  verUrl: string;
 
   constructor(data: GameConfigData = {}) {
     this.data = data;
@@ -117,6 +131,15 @@ export class GameConfig {
     this.chatCheckUrl = data.chatCheckUrl ?? '';
     this.chatKey = data.chatKey ?? '';
     this.chatCheck_gid = String(data.chatCheck_gid ?? '');
+    this.loginUrl = data.loginUrl ?? '';
+    this.checkServerUrl = data.checkServerUrl ?? '';
+    this.serverListUrl = data.serverListUrl ?? '';
+    this.verUrl = data.verUrl ?? '';
+  }
+
+  /** The server-list address of an account key, the key percent-encoded into the template's {0}. */
+  getServerUrl(key: string): string {
+    return formatPlaceholders(this.serverListUrl, [encodeURIComponent(key)]);
   }
 
   isWin(): boolean {
