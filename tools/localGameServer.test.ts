@@ -4,9 +4,11 @@ import { ByteArray } from '../src/foundation/ByteArray.js';
 import type { GameEvent } from '../src/foundation/GameEvent.js';
 import type { CommonMessageSender } from '../src/protocol/CommonMessageSender.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import type { MessageManager } from '../src/protocol/MessageManager.js';
+import { TouchEventType } from '../src/engine/ui/WidgetConstants.js';
+import { panelClassType } from '../src/foundation/Globals.js';
 import type { GameServices } from '../src/services/GameServices.js';
-import { StartUpTestStage } from '../src/services/StartUpTestStage.js';
+import { LoginRoadTestStage, SERVER_LIST_URL, serverListReply } from '../src/services/LoginRoadTestStage.js';
+import type { StartLoginView } from '../src/services/StartLoginView.js';
 import type { GameState } from '../src/state/GameState.js';
 import { LocalGameServer } from './localGameServer.js';
 
@@ -47,26 +49,27 @@ async function until(what: string, done: () => boolean, step: () => void = () =>
   }
 }
 
-/** The client as its start-up makes it on a game scene of the Node host, over a real WebSocket. */
+/**
+ * The client as its start-up makes it on a game scene of the Node host, with the login road's
+ * files and a server list naming this server, over a real WebSocket.
+ */
 class Client {
-  readonly stage = new StartUpTestStage();
+  readonly stage = new LoginRoadTestStage();
   readonly services: GameServices;
   readonly state: GameState;
-  readonly socket: MessageManager;
   readonly sender: CommonMessageSender;
   readonly events: string[] = [];
   readonly errors: string[] = [];
   readonly sdkCalls: string[] = [];
   private readonly floatedTexts: string[] = [];
-  closes = 0;
 
   constructor() {
+    this.stage.http.replies.set(SERVER_LIST_URL, serverListReply('127.0.0.1:' + port));
     vi.spyOn(this.stage.scene, 'stat').mockImplementation((milestone) => void this.sdkCalls.push('stat ' + milestone));
     this.stage.start();
     const { services, state } = this.stage;
     this.services = services;
     this.state = state;
-    this.socket = services.messageManager as MessageManager;
     this.sender = services.commonMessageSender;
     for (const report of ['setPlayerInfo', 'createRole', 'enterGameServer'] as const) {
       vi.spyOn(services.sdk, report).mockImplementation(() => void this.sdkCalls.push(report));
@@ -84,11 +87,10 @@ class Client {
     const account = state.loginAccountInfo;
     account.addEventListener(events.login_roleListUpdate, this.onAccountEvent, this);
     account.addEventListener(events.login_roleEnter, this.onAccountEvent, this);
-    this.socket.setCallbacks(null, this.onClose, null, this);
   }
 
   dispose(): void {
-    this.socket.close();
+    this.services.messageManager.close();
     this.stage.dispose();
   }
 
@@ -96,24 +98,22 @@ class Client {
     this.events.push(event.type === this.state.eventType.login_roleEnter ? 'roleEnter' : 'roleList');
   }
 
-  onClose(): void {
-    this.closes++;
-  }
-
-  tick(): void {
-    this.stage.frame();
-  }
-
   until(what: string, done: () => boolean): Promise<void> {
-    return until(what, done, () => this.tick());
+    return this.stage.until(what, done);
   }
 
-  async connect(): Promise<void> {
-    this.socket.connect('127.0.0.1', port);
-    await this.until('the socket to open', () => this.socket.isConnect());
+  /** Enters the server from the start screen with the account and waits for the role list. */
+  async enter(account: string): Promise<void> {
+    const startView = () => this.services.panelManager.getPanel(panelClassType.startLoginView) as StartLoginView | null;
+    await this.until('the start screen with the server', () => startView()?.isHidden() === false && startView()!.shownServer !== null);
+    this.events.length = 0;
+    const view = startView()!;
+    view.accountInput!.setString(account);
+    view.touchHandler(view.enterBtn!, TouchEventType.ENDED);
+    await this.until('the role list', () => this.events.includes('roleList'));
   }
 
-  /** Logs in and waits for the role list. */
+  /** Logs in again on the open connection and waits for the role list. */
   async login(userName: string, serverId = 1): Promise<void> {
     const account = this.state.loginAccountInfo;
     account.userName = userName;
@@ -141,10 +141,9 @@ describe('LocalGameServer with the client', () => {
     client.dispose();
   });
 
-  it('takes a new account through role creation into the game, and lists the role on the next login', async () => {
+  it('takes a new account through role creation into the game, and after a logout enters the role on the next login', async () => {
     const { state, sender } = client;
-    await client.connect();
-    await client.login('tester');
+    await client.enter('tester');
     expect(state.loginAccountInfo.roleList).toEqual([]);
     expect([state.serverClock.getServerTimeMs(), state.serverClock.zoneOffset]).toEqual([START_MS, 8 * 3600]);
 
@@ -167,16 +166,14 @@ describe('LocalGameServer with the client', () => {
     await client.until('the server time', () => state.serverClock.getServerTimeMs() === START_MS + 90_000);
     // Below the close limit even if the client's own heartbeat check also fires while we wait.
     sender.heartbeatMissCount = 2;
-    client.socket.sendEmpty(ids.HEARTBEAT);
+    client.services.messageManager.sendEmpty(ids.HEARTBEAT);
     await client.until('the heartbeat answer', () => sender.heartbeatMissCount === 0);
 
-    await client.connect();
-    await client.login('tester');
+    client.services.sdk.returnToLogin();
+    await client.enter('tester');
     expect(state.loginAccountInfo.roleList.map((brief) => ({ ...brief }))).toEqual([
       { playerId: role.roleId, level: 1, userName: 'tester', nickName: '勇者', serverId: 1, career: 2, touXian: 0 },
     ]);
-    client.events.length = 0;
-    sender.sendSelectRole(role.roleId);
     await client.until('the second entry', () => client.events.includes('roleEnter'));
     expect([state.selfPlayer, state.isFirstLogin, player.levelUpTime]).toEqual([player, false, createMs]);
 
@@ -184,12 +181,11 @@ describe('LocalGameServer with the client', () => {
       await client.login(userName, serverId);
       expect(state.loginAccountInfo.roleList).toEqual([]);
     }
-    expect([client.errors, client.closes, state.disconnectReason]).toEqual([[], 0, null]);
+    expect([client.errors, state.disconnectReason]).toEqual([[], null]);
   });
 
   it('refuses roles the server cannot make, with the text the client floats', async () => {
-    await client.connect();
-    await client.login('tester');
+    await client.enter('tester');
     const rows: [career: number, name: string, refusal: string | null][] = [
       [1, '一二三四五六七八九十一二三四五', null],
       [4, '甲', '职业不存在'],

@@ -1,5 +1,6 @@
 import { FetchHttpClient } from './FetchHttpClient.js';
 import type { HostClock } from './HostClock.js';
+import type { HttpClient } from './HttpClient.js';
 import { assembleHostServices, type HostServices } from './HostServices.js';
 import type { HostSocketListener } from './HostSocket.js';
 import { JsonFileKeyValueStorage } from './JsonFileKeyValueStorage.js';
@@ -24,6 +25,8 @@ export interface NodeHostOptions {
   /** A `ManualClock` makes time and timers deterministic. */
   clock?: HostClock;
   httpTimeoutMs?: number;
+  /** The HTTP client (a scripted one in tests); a fetching client by default. */
+  http?: HttpClient;
 }
 
 /** The host in Node, with the concrete stand-ins tests script and inspect. */
@@ -37,7 +40,7 @@ export interface NodeHostServices extends HostServices {
 /** Makes the host services for tests and tools. */
 export function createNodeHost(options: NodeHostOptions): NodeHostServices {
   const fileSystem = new NodeFileSystem(options.resourceRoot ?? process.cwd(), options.writableRoot, options.versionFolder ?? 'update');
-  const http = new FetchHttpClient({ sendAcceptCharset: true, defaultTimeoutMs: options.httpTimeoutMs });
+  const http = options.http ?? new FetchHttpClient({ sendAcceptCharset: true, defaultTimeoutMs: options.httpTimeoutMs });
   const storage: KeyValueStorage = options.storageFile === undefined ? new MemoryKeyValueStorage() : new JsonFileKeyValueStorage(options.storageFile);
   const clock = options.clock ?? new SystemClock();
   const textInput = new ScriptedTextInput();

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocketServer } from 'ws';
 import { ByteArray } from '../foundation/ByteArray.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
-import { setGameServices, setGameState } from '../foundation/Globals.js';
+import { setGameServices, setGameState, setPanelClassType } from '../foundation/Globals.js';
+import { PanelClassType } from './PanelClassType.js';
 import type { PlayerDataReader } from '../foundation/PlayerDataReader.js';
 import { TickScheduler } from '../foundation/TickScheduler.js';
 import type { VersionRestartChecker } from '../foundation/VersionRestartChecker.js';
@@ -27,6 +28,7 @@ import { recordAlerts } from './ReplyTestBed.js';
 import { SelfDataMessageSender } from './SelfDataMessageSender.js';
 import { hex, serverMessage } from './WireBytes.js';
 import { LanguageManager } from '../foundation/LanguageManager.js';
+import { PanelManager } from '../services/PanelManager.js';
 
 /** A connection that is open at once and keeps what the client sends. */
 class RecordingSocket implements HostSocket {
@@ -96,6 +98,8 @@ beforeEach(() => {
   services.versionRestartChecker = { restart: () => void restarts++ } as unknown as VersionRestartChecker;
   services.statusIndicatorManager = new StatusIndicatorManager();
   services.moduleManager = new ModuleManager();
+  services.panelManager = new PanelManager();
+  setPanelClassType(new PanelClassType());
   services.tipsManager = new TipsManager();
   services.gameScene = { stat: (milestone: number) => void sdkCalls.push('stat ' + milestone) };
   services.selfDataMessageSender = new SelfDataMessageSender();

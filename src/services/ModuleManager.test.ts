@@ -1,20 +1,39 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { setGameServices } from '../foundation/Globals.js';
+import { EventDispatcher } from '../foundation/EventDispatcher.js';
+import { setGameServices, setPanelClassType } from '../foundation/Globals.js';
+import { LanguageManager } from '../foundation/LanguageManager.js';
+import { TickScheduler } from '../foundation/TickScheduler.js';
+import { PanelClassType } from '../protocol/PanelClassType.js';
 import { SceneModule } from '../scene/world/SceneModule.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { PanelModule } from '../ui/panels/PanelModule.js';
+import { GameConfig } from './GameConfig.js';
 import { GameServices } from './GameServices.js';
+import { LocalResourceManager } from './LocalResourceManager.js';
 import { LoginModule } from './LoginModule.js';
 import { ModuleManager } from './ModuleManager.js';
+import { PanelManager } from './PanelManager.js';
+import { ResPathManager } from './ResPathManager.js';
 
 let modules: ModuleManager;
 
 beforeEach(() => {
-  newTestGameState();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const state = newTestGameState();
   const services = new GameServices();
   modules = new ModuleManager();
   services.moduleManager = modules;
   setGameServices(services);
+  setPanelClassType(new PanelClassType());
+  // What the login module's controller and the scene module reach when they are made.
+  services.gameConfig = new GameConfig();
+  services.eventBus = new EventDispatcher();
+  services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
+  services.resPathManager = new ResPathManager(services.gameConfig);
+  services.resourceManager = new LocalResourceManager();
+  services.panelManager = new PanelManager();
+  services.languageManager = new LanguageManager();
+  state.typeRegistry.init();
 });
 
 afterEach(() => {
@@ -23,7 +42,7 @@ afterEach(() => {
 
 describe('ModuleManager', () => {
   it.each<[number, typeof LoginModule | typeof SceneModule | typeof PanelModule, unknown[][]]>([
-    [1, LoginModule, [['again']]],
+    [1, LoginModule, [['first'], ['again']]],
     [2, SceneModule, [['first'], ['again']]],
     [3, PanelModule, [['again']]],
   ])('creates module %i once and re-enters it afterwards with the new data', (id, moduleClass, reentries) => {

@@ -265,6 +265,26 @@ export class SdkBridge {
     }
   }
 
+  /** The platform word of the login address. */
+  getSdkSuffix(): string {
+    return this.native.getSdkSuffix();
+  }
+
+  /** The account name as the platform shows it. */
+  getDisplayUserName(account: string): string {
+    return this.native.getDisplayUserName(account);
+  }
+
+  /** Keeps the screen on (the start screen takes it; a pause lets it go). */
+  startLock(): void {
+    this.native.startLock();
+  }
+
+  /** Whether the start screen may open the server list; the host answers later. */
+  chkServerList<T>(callback: (this: T, show: boolean) => void, target?: T): void {
+    this.native.chkServerList(callback, target);
+  }
+
   /** The address to connect to for a host name. */
   changeHostToIp(host: string): string {
     if (gameServices.gameConfig.isWin()) {

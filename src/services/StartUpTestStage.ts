@@ -2,8 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Director } from '../engine/Director.js';
+import type { EngineFileSource } from '../engine/EngineFileSource.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import { HostLog } from '../host/HostLog.js';
+import type { HttpClient } from '../host/HttpClient.js';
 import { ManualClock } from '../host/ManualClock.js';
 import { createNodeHost, type NodeHostServices } from '../host/NodeHost.js';
 import type { GameState } from '../state/GameState.js';
@@ -11,6 +13,17 @@ import { HostGameScene } from '../web/HostGameScene.js';
 import { GameConfig, type GameConfigData } from './GameConfig.js';
 import type { GameServices } from './GameServices.js';
 import { GameStart } from './GameStart.js';
+
+const UNTIL_LIMIT_MS = 5000;
+const UNTIL_PAUSE_MS = 2;
+
+/** What a start-up test puts in place of the host's own services. */
+export interface StartUpTestOptions {
+  /** Where the engine reads resource files; none can be read by default. */
+  files?: EngineFileSource;
+  /** The host's HTTP client; a fetching one by default. */
+  http?: HttpClient;
+}
 
 /**
  * The client started as the page starts it, on a game scene of the Node host with a manual
@@ -22,10 +35,10 @@ export class StartUpTestStage {
   readonly scene: HostGameScene;
   private readonly writableRoot: string;
 
-  constructor(config: GameConfigData = {}) {
-    Director.reset();
+  constructor(config: GameConfigData = {}, options: StartUpTestOptions = {}) {
+    Director.reset({ fileSource: options.files });
     this.writableRoot = mkdtempSync(join(tmpdir(), 'start-up-'));
-    this.host = createNodeHost({ writableRoot: this.writableRoot, clock: this.clock });
+    this.host = createNodeHost({ writableRoot: this.writableRoot, clock: this.clock, http: options.http });
     this.scene = new HostGameScene({ gameConfig: new GameConfig(config), host: this.host, restartEngine: () => {} });
     Director.getInstance().runScene(this.scene);
   }
@@ -46,6 +59,26 @@ export class StartUpTestStage {
   /** One engine frame of 1/60 s; the device clock moves only when the test moves it. */
   frame(): void {
     Director.getInstance().tick(1 / 60);
+  }
+
+  /** Engine frames run so far. */
+  get frameCount(): number {
+    return Director.getInstance().getFrameCount();
+  }
+
+  /** Frames with short real waits between them (for files, HTTP and sockets) until done; fails after 5 s. */
+  async until(what: string, done: () => boolean): Promise<void> {
+    const deadline = Date.now() + UNTIL_LIMIT_MS;
+    for (;;) {
+      this.frame();
+      if (done()) {
+        return;
+      }
+      if (Date.now() > deadline) {
+        throw new Error('timed out waiting for ' + what);
+      }
+      await new Promise((resolve) => setTimeout(resolve, UNTIL_PAUSE_MS));
+    }
   }
 
   dispose(): void {

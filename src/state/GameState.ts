@@ -168,6 +168,8 @@ export class GameState {
   /** Players admitted per second (`queueRate` elsewhere). */
   queueSpeed = 0;
   queueBehind = 0;
+  /** The build's expansion packages, shown by the start screen's version read-out; null while none are named. */
+  plusList: readonly string[] | null = null;
   /** Folder of the login screen pictures; the start-up sets "default". */
   loginSkinName: string | null = null;
   /** Set while a role is being created; the enter-game reply turns it into `isFirstLogin`. */

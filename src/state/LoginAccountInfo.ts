@@ -234,11 +234,17 @@ export class LoginAccountInfo extends EventDispatcher {
 
   /** The platform login text's "&"-joined pairs, as they are (no decoding). */
   setChanelInfo(text: string): void {
-    this.chanelInfo = new Map();
-    for (const part of text.split('&')) {
-      const [key, value] = part.split('=');
-      this.chanelInfo.set(key!, value);
-    }
+    this.setChanelPairs(
+      text.split('&').map((part): [string, string | undefined] => {
+        const [key, value] = part.split('=');
+        return [key!, value];
+      }),
+    );
+  }
+
+  /** The channel parameters from pairs already split (and decoded) by the login flow. */
+  setChanelPairs(pairs: readonly (readonly [key: string, value: string | undefined])[]): void {
+    this.chanelInfo = new Map(pairs);
   }
 
   /** Maintenance and not yet open. */

@@ -51,8 +51,12 @@ export class ServerClock extends EventDispatcher {
     return Math.floor(this.getServerTimeMs() / 1000);
   }
 
+  getLocalTimeMs(): number {
+    return this.deviceClock.now();
+  }
+
   getLocalTimeSec(): number {
-    return Math.floor(this.deviceClock.now() / 1000);
+    return Math.floor(this.getLocalTimeMs() / 1000);
   }
 
   /** The calendar date of now, in the server's zone. */

@@ -4,8 +4,7 @@ import type { Point } from '../engine/Point.js';
 import type { Size } from '../engine/Size.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import type { QelImageView } from '../foundation/QelImageView.js';
-import type { QelNode } from '../foundation/QelNode.js';
-import { InputLabelControllerBase } from './InputLabelControllerBase.js';
+import { InputLabelControllerBase, type InputContainer } from './InputLabelControllerBase.js';
 import type { InputLabelCallback } from './InputLabelControllerBase.js';
 import type { QelTextField } from './QelTextField.js';
 
@@ -30,7 +29,7 @@ export class InputLabelController extends InputLabelControllerBase {
   constructor(
     position: Point,
     size: Size,
-    container: QelNode,
+    container: InputContainer,
     maxLength = 20,
     fontSize = 22,
     placeHolder?: string | null,

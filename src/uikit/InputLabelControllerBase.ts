@@ -1,3 +1,4 @@
+import type { Node } from '../engine/Node.js';
 import type { ClippingNode } from '../engine/ClippingNode.js';
 import type { DrawNode } from '../engine/DrawNode.js';
 import type { Point } from '../engine/Point.js';
@@ -8,6 +9,9 @@ import { gameServices, gameState } from '../foundation/Globals.js';
 import type { QelImageView } from '../foundation/QelImageView.js';
 import type { QelNode } from '../foundation/QelNode.js';
 import type { QelTextField } from './QelTextField.js';
+
+/** Where the field stands: any node that takes touches (a widget of a layout or an own node). */
+export type InputContainer = Node & Pick<QelNode, 'addListener'>;
 
 /** Called on the executor when editing begins or ends. */
 export type InputLabelCallback = () => void;
@@ -29,7 +33,7 @@ const RAISED_WIDTH_MARGIN = 100;
 export abstract class InputLabelControllerBase {
   readonly classTypeName: string = 'InputLabelControllerBase';
   textLabel: QelTextField | null;
-  container: QelNode | null;
+  container: InputContainer | null;
   backBoard: QelImageView | null = null;
   clipNode: ClippingNode | null;
   stencil: DrawNode | null;
@@ -40,7 +44,7 @@ export abstract class InputLabelControllerBase {
   endCallBack: InputLabelCallback | null = null;
   executor: unknown = null;
 
-  protected constructor(position: Point, size: Size, container: QelNode, textLabel: QelTextField) {
+  protected constructor(position: Point, size: Size, container: InputContainer, textLabel: QelTextField) {
     this.position = { x: position.x, y: position.y };
     this.fieldSize = { width: size.width, height: size.height };
     this.container = container;

@@ -2,8 +2,7 @@ import type { Point } from '../engine/Point.js';
 import type { Size } from '../engine/Size.js';
 import { gameServices } from '../foundation/Globals.js';
 import type { QelImageView } from '../foundation/QelImageView.js';
-import type { QelNode } from '../foundation/QelNode.js';
-import { InputLabelControllerBase } from './InputLabelControllerBase.js';
+import { InputLabelControllerBase, type InputContainer } from './InputLabelControllerBase.js';
 import type { InputLabelCallback } from './InputLabelControllerBase.js';
 
 const RAISED_HEIGHT = 36;
@@ -14,7 +13,7 @@ const BAR_OPACITY = 200;
 export class InputLabelControllerII extends InputLabelControllerBase {
   override readonly classTypeName: string = 'InputLabelControllerII';
 
-  constructor(position: Point, size: Size, container: QelNode, maxLength = 20, fontSize = 20, placeHolder?: string | null) {
+  constructor(position: Point, size: Size, container: InputContainer, maxLength = 20, fontSize = 20, placeHolder?: string | null) {
     const field = gameServices.displayFactory.newTextField(size, maxLength, fontSize, false, undefined, placeHolder ?? undefined);
     super(position, size, container, field);
     this.addEventListeners();

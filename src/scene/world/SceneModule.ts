@@ -1,4 +1,4 @@
-import { gameServices, gameState } from '../../foundation/Globals.js';
+import { gameServices, gameState, panelClassType } from '../../foundation/Globals.js';
 import { ModuleBase } from '../../services/ModuleBase.js';
 import { SceneEventRouter } from './SceneEventRouter.js';
 import { SceneInfo } from './SceneInfo.js';
@@ -6,7 +6,8 @@ import { SceneInfo } from './SceneInfo.js';
 /**
  * The root of the scene world (module 2, activated by the role-select reply): it owns the
  * scene model root and the scene event router, and every scene object model reaches them
- * through it. The panel module comes along with every entry into the world.
+ * through it. The panel module comes along with every entry into the world, and the start
+ * screen goes.
  */
 export class SceneModule extends ModuleBase {
   override readonly classTypeName: string = 'SceneModule';
@@ -24,8 +25,9 @@ export class SceneModule extends ModuleBase {
     this.openModule(data);
   }
 
-  /** Brings the panel module, with this module as its data. */
+  /** Brings the panel module, with this module as its data, and hides the start screen. */
   override openModule(_data: unknown): void {
     gameServices.moduleManager.activateModule(gameState.typeRegistry.moduleType.panelModule, this);
+    gameServices.panelManager.hidePanel(panelClassType.startLoginView);
   }
 }
