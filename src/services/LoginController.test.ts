@@ -119,7 +119,7 @@ describe('LoginController roles', () => {
     expect(panel(panelClassType.startCreatePanel)).toBeNull();
     stage.files.release(background);
     await stage.until('the create screen', () => panel(panelClassType.startCreatePanel) !== null);
-    expect([stage.services.statusIndicatorManager.netWaitTypes.has('loginServer'), view.isHidden()]).toEqual([false, false]);
+    expect([stage.services.statusIndicatorManager.netWaitMask?.hasWaitType('loginServer'), view.isHidden()]).toEqual([false, false]);
 
     const create = panel<StartCreatePanel>(panelClassType.startCreatePanel)!;
     create.nameInput.setString('勇者');
@@ -134,7 +134,7 @@ describe('LoginController roles', () => {
     await stage.until('the second entry', () => serverLog.filter((line) => line.endsWith('enters the game')).length === 2);
     const roleId = server.roles[0]!.roleId;
     expect(stage.host.nativeHost.callsOf(NativeCallId.NATIVE_REGNOTIFY)).toEqual([[String(roleId)]]);
-    expect([logins(), stage.services.statusIndicatorManager.isLoadingShown, alerts.length]).toEqual([2, true, 0]);
+    expect([logins(), stage.services.statusIndicatorManager.loadingPanel?.getParent() != null, alerts.length]).toEqual([2, true, 0]);
   });
 });
 
