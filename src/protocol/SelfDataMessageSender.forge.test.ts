@@ -21,6 +21,7 @@ beforeEach(async () => {
   fillTable(bed.state.templateManager.gemstoneTemplateList, 29, [
     { type: 1, level: 1, careerProperties: '4,100,120' },
     { type: 1, level: 2, careerProperties: '4,250,300' },
+    { type: 1, level: 3, careerProperties: '4,250,300|6,90' },
   ]);
   events = [];
   const forge = bed.state.forgeInfoList;
@@ -147,6 +148,7 @@ describe('SelfDataMessageSender forge replies', () => {
   it.each<[string, number, number, string[], [number, number][]]>([
     ['a gem put into an empty hole', 0, 1, ['物理防御 + 100-120'], [[3, 2]]],
     ['an upgraded gem', 1, 2, ['物理防御 + 150-180'], [[2, 2]]],
+    ['a gem upgraded with its first property unchanged', 2, 3, ['生命值 + 90'], [[2, 2]]],
     ['a gem taken off', 2, 0, [], []],
   ])('answers %s', (_name, from, to, floated, inlays) => {
     knownPlace(ATTACK_PLACE, 0, 12, 0, [[2, from]]);

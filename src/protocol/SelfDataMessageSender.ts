@@ -383,7 +383,7 @@ export class SelfDataMessageSender extends MessageSender {
       if (level > oldLevel && newRow) {
         const oldProperties = gems.getItemByLevel(kind, oldLevel)?.getPropertyListByCareer(career) ?? [];
         const gained = gameServices.gameUtils.subtractProperties(newRow.getPropertyListByCareer(career), oldProperties);
-        this.showGemProperty(gained[0]);
+        this.showGemProperty(gained.find((property) => !property.isZero()));
         forge.dispatchEnchanseUpEvent(hole, oldLevel === 0 ? GEM_EFFECT_INLAY : GEM_EFFECT_UPGRADE);
       }
     } else if (newRow) {
