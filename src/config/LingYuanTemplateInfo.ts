@@ -1,8 +1,8 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
-import type { BuffTemplateInfo } from './BuffTemplateInfo.js';
 import { careerGroup, type CareerGroups } from '../foundation/GameUtils.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import { PropertyValue } from '../state/PropertyValue.js';
+import type { BuffTemplateInfo } from './BuffTemplateInfo.js';
 
 /** Little type of a source whose property comes from a buff. */
 const BUFF_LITTLE_TYPE = 8;

@@ -241,7 +241,7 @@ function ownCombat(properties: readonly PropertyValue[] | undefined): number {
 }
 
 /** The open ordinary holes, then each open VIP hole. */
-export function usableHoles(): number[] {
+function usableHoles(): number[] {
   const tester = gameServices.forgeTester;
   const holes = Array.from({ length: tester.getGemOpenHole() }, (_, i) => i + 1);
   for (const index of tester.checkVipHoleActive() ?? []) {
