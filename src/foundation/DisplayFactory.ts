@@ -16,7 +16,7 @@ import type { SpriteFrameCache } from '../engine/SpriteFrameCache.js';
 import type { TextureCache } from '../engine/TextureCache.js';
 import { HostFileError } from '../host/HostFileError.js';
 import type { HostFileSystem } from '../host/HostFileSystem.js';
-import { ChatMessageInfo } from '../models/ChatMessageInfo.js';
+import type { ChatMessageInfo } from '../models/ChatMessageInfo.js';
 import { gameServices, gameState } from './Globals.js';
 import { getClassTypeName, print } from './GlobalFunctions.js';
 import { QelNode } from './QelNode.js';
@@ -123,9 +123,9 @@ export class DisplayFactory {
 
   // --- values ----------------------------------------------------------------
 
-  /** A chat record for the caller to fill. */
+  /** A blank chat record from the pool, for the caller to fill. */
   newChatItemInfo(): ChatMessageInfo {
-    return new ChatMessageInfo();
+    return gameServices.objectPool.createChatItemInfo();
   }
 
   newPoint(x = 0, y = 0): Point {

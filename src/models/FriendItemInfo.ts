@@ -2,6 +2,7 @@ import type { ByteArray } from '../foundation/ByteArray.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameState } from '../foundation/Globals.js';
+import type { ChatRecordInfo } from './ChatRecordInfo.js';
 
 // One player of a relation list: a friend, a blacklisted player, an enemy or a stranger.
 export class FriendItemInfo extends EventDispatcher {
@@ -9,6 +10,8 @@ export class FriendItemInfo extends EventDispatcher {
   id = 0;
   name = '';
   isOnline = false;
+  /** Shared by the entry's clones. */
+  chatRecordList: ChatRecordInfo[] = [];
   career = 0;
   lastChatTime = 0;
   /** 0 before it is set. */
@@ -38,6 +41,7 @@ export class FriendItemInfo extends EventDispatcher {
     copy.id = this.id;
     copy.name = this.name;
     copy.isOnline = this.isOnline;
+    copy.chatRecordList = this.chatRecordList;
     copy.career = this.career;
     copy.lastChatTime = this.lastChatTime;
     copy.relationType = this.relationType;
@@ -59,5 +63,25 @@ export class FriendItemInfo extends EventDispatcher {
 
   update(): void {
     this.dispatchEvent(new GameEvent(gameState.eventType.friend_infoUpdate, this));
+  }
+
+  /**
+   * Lets go of the chat records and clears the fields. The records are not disposed: a clone
+   * that took the entry's place (a friend who became an enemy) still shows them.
+   */
+  override dispose(): void {
+    this.chatRecordList = [];
+    this.id = 0;
+    this.name = '';
+    this.isOnline = false;
+    this.career = 0;
+    this.lastChatTime = 0;
+    this.relationType = 0;
+    this.level = 0;
+    this.clubId = 0;
+    this.clubName = '';
+    this.teamId = 0;
+    this.offlineTime = 0;
+    super.dispose();
   }
 }

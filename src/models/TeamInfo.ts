@@ -318,7 +318,8 @@ export class TeamInfo extends EventDispatcher {
     }
     if (type === CANDIDATES_FRIENDS) {
       const friends = gameState.friendInfoList;
-      return (friends.friendTypeList.get(friends.RELATION_FRIEND) ?? [])
+      return friends
+        .getRelationList(friends.RELATION_FRIEND)
         .filter((friend) => friend.teamId <= 0 && friend.isOnline && !this.isInSelfTeam(friend.id))
         .map((friend) => candidate(friend.id, friend.name, friend.level, friend.career, friend.clubName));
     }

@@ -2,8 +2,10 @@ import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 
-// The titles the own role owns and the one it wears; each title's seen mark lives
-// in the device's storage under "checkTitle" and the title id.
+/**
+ * The titles the own role owns and the one it wears. Each title's seen mark lives in the
+ * device's storage under "checkTitle" and the title id, shared by every role on the device.
+ */
 export class TitleInfoList extends EventDispatcher {
   override readonly classTypeName: string = 'TitleInfoList';
   readonly CHECK_TITLE = 'checkTitle';
@@ -33,6 +35,15 @@ export class TitleInfoList extends EventDispatcher {
     return this.list.includes(id);
   }
 
+  getTitleList(): number[] {
+    return this.list;
+  }
+
+  /** Some owned title is not seen yet. */
+  titleUnRead(): boolean {
+    return this.list.some((id) => !this.hasReadTitle(id));
+  }
+
   setTitleRead(id: number, read: boolean): void {
     gameServices.sdk.writeKV(this.CHECK_TITLE + id, read ? 'true' : 'false');
     this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_titleRead, this));
@@ -42,8 +53,14 @@ export class TitleInfoList extends EventDispatcher {
     return gameServices.sdk.readKV(this.CHECK_TITLE + id) === 'true';
   }
 
+  /** The seen marks stay on the device. */
   resetOnLogout(): void {
     this.currentTitleId = 0;
     this.list = [];
+  }
+
+  override dispose(): void {
+    this.resetOnLogout();
+    super.dispose();
   }
 }

@@ -5,9 +5,8 @@ import { NoticeTemplateInfo } from '../config/NoticeTemplateInfo.js';
 import { SkillTemplateInfo } from '../config/SkillTemplateInfo.js';
 import { point } from '../engine/Point.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
-import type { DisplayFactory } from '../foundation/DisplayFactory.js';
 import { OutsideString } from '../foundation/OutsideString.js';
-import { ChatMessageInfo } from '../models/ChatMessageInfo.js';
+import { deliverChatLine } from '../models/ChatTestKit.js';
 import { FriendItemInfo } from '../models/FriendItemInfo.js';
 import { IconActivityItemInfo } from '../models/IconActivityItemInfo.js';
 import { NoticeManager } from '../services/NoticeManager.js';
@@ -19,30 +18,6 @@ import { writeItemRecord } from './WireBytes.js';
 let bed: SenderTestBed;
 let sender: CommonMessageSender;
 
-/** A chat line as the server sends it, from the given player. */
-function chatLine(out: ByteArray, playerId: number, text: string): void {
-  out.writeShort(3);
-  out.writeByte(1);
-  out.writeShort(120);
-  out.writeByte(2);
-  out.writeByte(0);
-  out.writeString('乙');
-  out.writeByte(2);
-  out.writeNumber(playerId);
-  out.writeInt(6);
-  out.writeNumber(2 ** 32 + 8);
-  out.writeByte(3);
-  out.writeNumber(0);
-  out.writeByte(1);
-  out.writeNumber(55);
-  out.writeInt(2001);
-  out.writeString(text);
-  out.writeByte(1);
-  out.writeInt(1001);
-  out.writeInt(20);
-  out.writeInt(30);
-}
-
 function heldItem(id: number, templateId: number): void {
   const item = new BagItemInfo();
   item.id = id;
@@ -52,7 +27,6 @@ function heldItem(id: number, templateId: number): void {
 
 beforeEach(async () => {
   bed = new SenderTestBed();
-  bed.services.displayFactory = { newChatItemInfo: () => new ChatMessageInfo() } as unknown as DisplayFactory;
   bed.services.noticeManager = new NoticeManager();
   bed.state.screenWidth = 960;
   bed.state.screenHeight = 640;
@@ -120,7 +94,7 @@ describe('CommonMessageSender chat and look-up requests', () => {
 
 describe('CommonMessageSender chat replies', () => {
   it('files another player\'s line as it came, marked as outside text', () => {
-    bed.deliver(13001, (out) => chatLine(out, 42, '<t7$705$0$x$1$2$0$0>看[神剑]'));
+    deliverChatLine(bed, { text: '<t7$705$0$x$1$2$0$0>看[神剑]' });
     const record = bed.state.chatInfo.getChannelList(1)![0];
     const sayer = record.sayer!;
     expect([sayer.serverId, sayer.level, sayer.vipLevel, sayer.playerName, sayer.career, sayer.playerId]).toEqual([3, 120, 2, '乙', 2, 42]);
@@ -144,8 +118,8 @@ describe('CommonMessageSender chat replies', () => {
       entry.relationType = 2;
       bed.state.friendInfoList.addEntry(entry, true);
     }
-    bed.deliver(13001, (out) => chatLine(out, playerId, 'hi'));
-    expect(bed.state.chatInfo.getChannelList(1)).toBeUndefined();
+    deliverChatLine(bed, { playerId, text: 'hi' });
+    expect(bed.state.chatInfo.getChannelList(1)).toEqual([]);
   });
 
   it('keeps the ban time', () => {

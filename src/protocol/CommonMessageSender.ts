@@ -6,7 +6,7 @@ import { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import { print } from '../foundation/GlobalFunctions.js';
 import { OutsideString } from '../foundation/OutsideString.js';
-import type { ChatItemLink, ChatLocationLink } from '../models/ChatMessageInfo.js';
+import { VOICE_PREFIX, type ChatItemLink, type ChatLocationLink } from '../models/ChatMessageInfo.js';
 import { LookInfo } from '../models/LookInfo.js';
 import type { NoticeParameter } from '../services/NoticeManager.js';
 import { AccountRoleBrief } from '../state/AccountRoleBrief.js';
@@ -21,8 +21,6 @@ const HEARTBEAT_INTERVAL_MS = 10000;
 const HEARTBEAT_MAX_MISSES = 3;
 const STAT_ROLE_CREATED = 5;
 const STAT_ENTERED_GAME = 6;
-/** A chat line that is a voice message starts with this. */
-const VOICE_PREFIX = ' voice|';
 /** A second chat-head query within this time of the last is dropped. */
 const CHAT_HEAD_QUERY_GAP_MS = 800;
 const LOOK_MODE_OTHER = 2;
@@ -151,12 +149,16 @@ export class CommonMessageSender extends MessageSender {
     this.sendMessage(this.messageIdType.CLIENT_ERROR, (out) => out.writeString(text));
   }
 
-  /** The linked items and locations come from the chat input, which is emptied after the send. */
-  sendChat(channel: number, content: string, targetName = '', targetId = 0): void {
+  /**
+   * The linked items and locations come from the chat input, which is emptied after the send.
+   * Without the input links (a voice line) the line carries none and the half-typed text keeps
+   * its links.
+   */
+  sendChat(channel: number, content: string, targetName = '', targetId = 0, withInputLinks = true): void {
     const chat = gameState.chatInfo;
     const bag = gameState.bagInfo;
-    const items = chat.inputItemList;
-    const locations = chat.inputLocationList;
+    const items = withInputLinks ? chat.inputItemList : [];
+    const locations = withInputLinks ? chat.inputLocationList : [];
     this.sendMessage(this.messageIdType.CHAT_MESSAGE, (out) => {
       out.writeByte(channel);
       out.writeString(targetName);
@@ -175,8 +177,10 @@ export class CommonMessageSender extends MessageSender {
         out.writeInt(y);
       }
     });
-    chat.inputItemList = [];
-    chat.inputLocationList = [];
+    if (withInputLinks) {
+      chat.inputItemList = [];
+      chat.inputLocationList = [];
+    }
   }
 
   /** Asks who is behind a chat head; a query within 800 ms of the last is dropped. */

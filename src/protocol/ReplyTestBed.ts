@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { DisplayFactory } from '../foundation/DisplayFactory.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import type { GameEvent } from '../foundation/GameEvent.js';
 import { GameUtils } from '../foundation/GameUtils.js';
@@ -8,6 +9,7 @@ import { PlayerDataReader } from '../foundation/PlayerDataReader.js';
 import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
+import { ObjectPoolManager } from '../services/ObjectPoolManager.js';
 import { PanelManager } from '../services/PanelManager.js';
 import { RecordingSoundManager } from '../services/RecordingSoundManager.js';
 import { StatusIndicatorManager } from '../services/StatusIndicatorManager.js';
@@ -39,7 +41,8 @@ export interface SenderTestServices {
  * configuration, the panel class types, the language table, the tips, the general
  * utilities, the player-data reader, the event bus, the panel tester and manager,
  * the status indicators, the sound manager, the item-use controller, the task
- * condition tester, the forge tester, and an own player (id 77, "自己"). The console log is silenced.
+ * condition tester, the forge tester, the object pool and display factory (pooled chat
+ * records), and an own player (id 77, "自己"). The console log is silenced.
  */
 export function installSenderTestServices(): SenderTestServices {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -62,6 +65,8 @@ export function installSenderTestServices(): SenderTestServices {
   services.triggerManager = new TriggerManager();
   services.taskConditionTester = new TaskConditionTester();
   services.forgeTester = new ForgeTester();
+  services.objectPool = new ObjectPoolManager();
+  services.displayFactory = new DisplayFactory();
   const player = new SelfPlayerInfo();
   player.playerId = 77;
   player.playerName = '自己';

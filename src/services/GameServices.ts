@@ -337,6 +337,7 @@ export class GameServices {
     registry.panelTabRegistry.setHost(new ModuleTabHost(this.moduleManager));
     gameState.gameSettings = new GameSettingsInfo();
     gameState.chatInfo = new ChatInfo();
+    gameState.chatInfo.init();
     gameState.bagInfo.startTick();
     gameState.friendInfoList.startTick();
     gameState.bossInfoList.addEventListeners();

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonRow } from '../../tools/configPacker.js';
 import { fillTable } from '../../tools/fillTable.js';
+import { DisplayFactory } from '../foundation/DisplayFactory.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
@@ -14,6 +15,7 @@ import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import { GameServices } from './GameServices.js';
 import { NoticeManager } from './NoticeManager.js';
+import { ObjectPoolManager } from './ObjectPoolManager.js';
 
 const { PLAIN, TRIGGER, COLOR } = RichDataKind;
 let state: GameState;
@@ -31,6 +33,8 @@ beforeEach(() => {
   services.gameUtils = new GameUtils();
   services.tipsManager = new TipsManager();
   services.eventBus = new EventDispatcher();
+  services.objectPool = new ObjectPoolManager();
+  services.displayFactory = new DisplayFactory();
   setGameServices(services);
   state = newTestGameState();
   state.typeRegistry.commonConstType = new CommonConstType(60);
@@ -83,6 +87,6 @@ describe('NoticeManager', () => {
   it('drops a notice without a row for its state', () => {
     noticeRows([{ id: 200, state: 1, channel: 3, message: 'x' }]);
     notices.showNotice(200, 2, null);
-    expect(state.chatInfo.getChannelList(3)).toBeUndefined();
+    expect(state.chatInfo.getChannelList(3)).toEqual([]);
   });
 });

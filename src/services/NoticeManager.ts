@@ -2,7 +2,6 @@ import { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import { print } from '../foundation/GlobalFunctions.js';
 import { OutsideString } from '../foundation/OutsideString.js';
-import { ChatMessageInfo } from '../models/ChatMessageInfo.js';
 import { timingActivityIdAt } from '../models/TimingActivityType.js';
 
 /**
@@ -38,7 +37,7 @@ export class NoticeManager {
       return;
     }
     const text = parameters ? this.commonMessageDeal(row.message, parameters) : row.message;
-    const record = new ChatMessageInfo();
+    const record = gameServices.displayFactory.newChatItemInfo();
     record.channel = row.channel;
     record.message = text;
     if (row.channel === ANNOUNCEMENT_CHANNEL) {

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { ClientTestStage } from '../foundation/ClientTestStage.js';
 import { QelSprite } from '../foundation/QelSprite.js';
-import { POOL_CHAT_ITEM_INFO, POOL_SPRITE } from './ObjectPoolManager.js';
+import { POOL_RICH_LABEL, POOL_SPRITE } from './ObjectPoolManager.js';
 import type { ObjectPoolManager, Poolable } from './ObjectPoolManager.js';
 
 let stage: ClientTestStage;
@@ -84,7 +84,14 @@ describe('ObjectPoolManager taking and giving back', () => {
   });
 
   it('hands out nothing for a kind whose class has not joined', () => {
-    expect(pool.createFromPool(true, POOL_CHAT_ITEM_INFO)).toBeNull();
+    expect(pool.createFromPool(true, POOL_RICH_LABEL)).toBeNull();
+  });
+
+  it('keeps at most 60 chat records and destroys the rest', () => {
+    const records = Array.from({ length: 61 }, () => pool.createChatItemInfo());
+    records.forEach((record) => record.dispose());
+    expect([pool.poolChatItemInfList.length, records[59]!.isDisposed, records[60]!.isDisposed]).toEqual([60, false, true]);
+    expect(pool.createChatItemInfo()).toBe(records[59]);
   });
 
   it('destroys every pooled object on restart', () => {

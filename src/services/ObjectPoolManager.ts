@@ -8,6 +8,7 @@ import { QelImageView } from '../foundation/QelImageView.js';
 import { QelLabel } from '../uikit/QelLabel.js';
 import { RichLabel } from '../uikit/RichLabel.js';
 import { ItemGrid } from '../ui/controls/ItemGrid.js';
+import { ChatMessageInfo } from '../models/ChatMessageInfo.js';
 
 /** What the pool asks of the objects it keeps. */
 export interface Poolable {
@@ -61,11 +62,10 @@ export class ObjectPoolManager {
   readonly poolRichLabelList: Poolable[] = [];
   readonly poolChatItemInfList: Poolable[] = [];
   /**
-   * The class of each kind. Rich labels are always made new (`createRichLabel`);
-   * chat records join once they have a pool reset. A kind without a class
-   * hands out nothing.
+   * The class of each kind. Rich labels are always made new (`createRichLabel`). A kind
+   * without a class hands out nothing.
    */
-  readonly poolClasses: (PoolClass | null)[] = [QelSprite, QelImageView, QelLabel, QelLabel, ItemGrid, null, null];
+  readonly poolClasses: (PoolClass | null)[] = [QelSprite, QelImageView, QelLabel, QelLabel, ItemGrid, null, ChatMessageInfo];
   poolLists: Poolable[][] = [
     this.poolSpriteList,
     this.poolImageViewList,
@@ -151,6 +151,20 @@ export class ObjectPoolManager {
   /** Always a plain new label; only one the pool made itself is kept when it comes back. */
   createRichLabel(_usePool = true): RichLabel {
     return new RichLabel();
+  }
+
+  createChatItemInfo(usePool = true): ChatMessageInfo {
+    return this.createFromPool(usePool, POOL_CHAT_ITEM_INFO) as ChatMessageInfo;
+  }
+
+  /** Chat records are kept up to the cap itself (60), not one over it as the other kinds. */
+  putPoolChatItemInfo(record: ChatMessageInfo): void {
+    const list = this.poolLists[POOL_CHAT_ITEM_INFO];
+    if (!record.isInPool && list && list.length >= this.poolCaps[POOL_CHAT_ITEM_INFO]!) {
+      record.destroy();
+      return;
+    }
+    this.putPool(record, POOL_CHAT_ITEM_INFO);
   }
 
   putPoolSprite(sprite: QelSprite): void {

@@ -455,6 +455,16 @@ export class SdkBridge {
     }
   }
 
+  /** Stops a running recording; the callback runs once its file is done. */
+  stopVoiceRecord(callback?: () => void): void {
+    this.native.stopVoiceRecord(callback);
+  }
+
+  /** Whether the host offers a numbered call. */
+  isSupport(callId: number): boolean {
+    return this.native.isSupport(callId);
+  }
+
   /** Records for speech-to-text; the platform ends the recording and the text reaches the callback. */
   startFanyiVoice(name: string, callback: (text: string) => void): void {
     const path = this.getVoicePath(name);
