@@ -16,7 +16,7 @@ import { scriptedNativeHost } from '../services/SdkBridgeTestKit.js';
 import { WordFilterInfo } from '../state/WordFilterInfo.js';
 import { ChatInfo } from './ChatInfo.js';
 import type { ChatMessageInfo } from './ChatMessageInfo.js';
-import { deliverChatLine, setUpChatBed, setUpVoiceHost, voiceText } from './ChatTestKit.js';
+import { deliverChatLine, fileOwnLine, setUpChatBed, setUpVoiceHost, voiceText } from './ChatTestKit.js';
 import { FriendItemInfo } from './FriendItemInfo.js';
 
 const CALL = NativeCallbackId;
@@ -33,16 +33,8 @@ beforeEach(async () => {
   bed.self.level = 120;
 });
 
-/** A line the own player wrote, as the chat panel files it. */
 function ownLine(text: string, channel = 1, targetId = 77): ChatMessageInfo {
-  const record = bed.services.displayFactory.newChatItemInfo();
-  record.setSelfPlayerInfo();
-  record.channel = channel;
-  record.targetId = targetId;
-  record.message = text;
-  record.time = bed.state.serverClock.getServerTimeMs();
-  chat.addChatMessage(record);
-  return record;
+  return fileOwnLine(bed, text, channel, targetId);
 }
 
 /** Player 42 as a friend: recent private chats are kept only with friends. */

@@ -6,7 +6,7 @@ import { CommonMessageSender } from '../protocol/CommonMessageSender.js';
 import type { SenderTestBed } from '../protocol/SenderTestBed.js';
 import { SdkBridge } from '../services/SdkBridge.js';
 import { scriptedNativeHost } from '../services/SdkBridgeTestKit.js';
-import type { ChatItemLink, ChatLocationLink } from './ChatMessageInfo.js';
+import type { ChatItemLink, ChatLocationLink, ChatMessageInfo } from './ChatMessageInfo.js';
 
 /** What a chat line of the server carries; unset fields are those of player 42, "乙", on world. */
 export interface ChatLineFields {
@@ -62,6 +62,18 @@ export function writeChatLine(out: ByteArray, fields: ChatLineFields): void {
 
 export function deliverChatLine(bed: SenderTestBed, fields: ChatLineFields): void {
   bed.deliver(13001, (out) => writeChatLine(out, fields));
+}
+
+/** A line the own player wrote, filed as the chat panel files it (a private one to the target). */
+export function fileOwnLine(bed: SenderTestBed, text: string, channel = 1, targetId = bed.self.playerId): ChatMessageInfo {
+  const record = bed.services.displayFactory.newChatItemInfo();
+  record.setSelfPlayerInfo();
+  record.channel = channel;
+  record.targetId = targetId;
+  record.message = text;
+  record.time = bed.state.serverClock.getServerTimeMs();
+  bed.state.chatInfo.addChatMessage(record);
+  return record;
 }
 
 /** The text of a voice line: flag, seconds, file name and speech. */

@@ -73,6 +73,15 @@ describe('CommonMessageSender chat and look-up requests', () => {
     expect([bed.state.chatInfo.inputItemList, bed.state.chatInfo.inputLocationList]).toEqual([[], []]);
   });
 
+  it('sends a line without the typed links when asked, and leaves them for the text being typed', () => {
+    heldItem(55, 2001);
+    bed.state.chatInfo.inputItemList = [55];
+    bed.state.chatInfo.inputLocationList = [[1001, 20, 30]];
+    sender.sendChat(1, ' voice|1|3|77_5|x', '', 0, false);
+    expect(bed.takeSent()).toEqual([{ code: 13001, body: '01 00 00 00 00 00 00 00 00 00 00 01 00 00 11 20 76 6f 69 63 65 7c 31 7c 33 7c 37 37 5f 35 7c 78 00' }]);
+    expect([bed.state.chatInfo.inputItemList, bed.state.chatInfo.inputLocationList]).toEqual([[55], [[1001, 20, 30]]]);
+  });
+
   it('refuses to look at oneself with its text', () => {
     sender.sendLookPlayer(77);
     expect(bed.notices()).toEqual([{ text: '不能查看自己', color: null }]);

@@ -1,41 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ByteArray } from '../foundation/ByteArray.js';
+import { deliverFriendDelete, deliverFriendList, deliverRelationUpdate } from '../models/FriendTestKit.js';
 import { SelfDataMessageSender } from './SelfDataMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';
 
 let bed: SenderTestBed;
 let sender: SelfDataMessageSender;
-
-function relationUpdate(id: number, relationType: number, online = true): void {
-  bed.deliver(11001, (out) => {
-    out.writeNumber(id);
-    out.writeByte(relationType);
-    out.writeString('p' + id);
-    out.writeBoolean(online);
-    out.writeByte(2);
-    out.writeShort(90);
-    out.writeNumber(7);
-    out.writeInt(4);
-    out.writeString('会');
-    out.writeInt(1000);
-  });
-}
-
-function loginList(...entries: [id: number, relationType: number][]): void {
-  bed.deliver(11005, (out: ByteArray) => {
-    out.writeInt(entries.length);
-    for (const [id, relationType] of entries) {
-      out.writeNumber(id);
-      out.writeString('p' + id);
-      out.writeByte(1);
-      out.writeByte(relationType);
-      out.writeBoolean(false);
-      out.writeShort(50);
-      out.writeNumber(0);
-      out.writeInt(0);
-    }
-  });
-}
 
 function ids(relationType: number): number[] {
   return bed.state.friendInfoList.friendTypeList.get(relationType)!.map((entry) => entry.id);
@@ -68,23 +37,23 @@ describe('SelfDataMessageSender friend replies', () => {
     ['for an enemy after it', true, 3, []],
   ])('adds a relation %s', (_name, afterLogin, relationType, floated) => {
     if (afterLogin) {
-      loginList();
+      deliverFriendList(bed);
     }
-    relationUpdate(9, relationType);
+    deliverRelationUpdate(bed, 9, relationType);
     const entry = bed.state.friendInfoList.getEntry(9, relationType)!;
     expect([entry.name, entry.isOnline, entry.career, entry.level, entry.clubId, entry.teamId, entry.clubName, entry.offlineTime]).toEqual(['p9', true, 2, 90, 7, 4, '会', 1000]);
     expect(bed.notices().map((notice) => notice.text)).toEqual(floated);
   });
 
   it('moves a friend who is blacklisted out of the friend list', () => {
-    loginList([9, 1]);
-    relationUpdate(9, 2);
+    deliverFriendList(bed, [9, 1]);
+    deliverRelationUpdate(bed, 9, 2);
     expect([ids(1), ids(2), bed.state.friendInfoList.getEntry(9)!.relationType]).toEqual([[], [9], 2]);
   });
 
   it('keeps a blacklisted player who becomes an enemy in both lists and shows both on and off line', () => {
-    loginList([9, 2]);
-    relationUpdate(9, 3, true);
+    deliverFriendList(bed, [9, 2]);
+    deliverRelationUpdate(bed, 9, 3, true);
     expect([ids(2), ids(3)]).toEqual([[9], [9]]);
     bed.deliver(11006, (out) => {
       out.writeNumber(9);
@@ -134,7 +103,7 @@ describe('SelfDataMessageSender friend replies', () => {
     ['a removal the server started', [], true],
     ['a removal the player made', [9], false],
   ])('deletes a friend on %s', (_name, removedHere, byMessage) => {
-    loginList([9, 1]);
+    deliverFriendList(bed, [9, 1]);
     const friends = bed.state.friendInfoList;
     friends._removeFriendId.push(...removedHere);
     const calls: unknown[][] = [];
@@ -143,15 +112,12 @@ describe('SelfDataMessageSender friend replies', () => {
       calls.push(args);
       remove(...args);
     };
-    bed.deliver(11008, (out) => {
-      out.writeByte(1);
-      out.writeNumber(9);
-    });
+    deliverFriendDelete(bed, 1, 9);
     expect([calls, ids(1)]).toEqual([[[9, 1, byMessage]], []]);
   });
 
   it('sorts a list once per tick however many changes it had, on line first', () => {
-    loginList([9, 1], [10, 1]);
+    deliverFriendList(bed, [9, 1], [10, 1]);
     const heard: unknown[] = [];
     bed.state.friendInfoList.addEventListener(bed.state.eventType.friend_listUpdate, (event) => void heard.push(event.data), {});
     for (const online of [1, 0, 1]) {
