@@ -124,6 +124,20 @@ describe('ChatInfo filing', () => {
   });
 });
 
+describe('ChatInfo unread counts', () => {
+  it('counts lines per channel unless the chat panel shows the channel, and sums the player channels', () => {
+    chat.channelFlag.set(3, true);
+    const heard = bed.listen(chat, bed.state.eventType.chat_addUnreadNum);
+    for (const channel of [1, 1, 3, 4]) {
+      deliverChatLine(bed, { text: 'x', channel });
+      chat.addUnreadNum(chat.getChannelList(channel)!.at(-1)!);
+    }
+    expect([chat.getUnreadNum(1), chat.getUnreadNum(3), chat.getUnreadNum(), heard.map(([, channel]) => channel)]).toEqual([2, undefined, 3, [1, 1, 3, 4]]);
+    chat.clearUnreadList(1);
+    expect(chat.getUnreadNum()).toBe(1);
+  });
+});
+
 describe('ChatInfo shared records', () => {
   it('keeps an own line the history holds when its channel drops it, and pools it once the history lets go', () => {
     const mine = ownLine('mine');

@@ -465,7 +465,7 @@ export class ChatInfo extends EventDispatcher {
       record.time = gameState.serverClock.getServerTimeMs();
       const filter = gameState.wordFilterInfo;
       const speech = filter ? filter.filterText(text, this.isLenientFilter()) : text;
-      record.message = VOICE_PREFIX + [uploaded ? '1' : '0', seconds, name, speech || NO_SPEECH].join('|');
+      record.message = voiceMessage(uploaded, String(seconds), name, speech || NO_SPEECH);
       this.addChatMessage(record);
       if (uploaded) {
         gameServices.commonMessageSender.sendChat(channel, record.message, targetName, targetId, false);
@@ -490,7 +490,7 @@ export class ChatInfo extends EventDispatcher {
       record.time = gameState.serverClock.getServerTimeMs();
       if (uploaded) {
         const [, , seconds, fileName, speech] = record.getVoiceFields();
-        record.message = VOICE_PREFIX + ['1', seconds, fileName, speech].join('|');
+        record.message = voiceMessage(true, seconds!, fileName!, speech!);
         const self = gameState.selfPlayer!;
         gameServices.commonMessageSender.sendChat(record.channel, record.message, self.playerName, self.playerId, false);
       }
@@ -817,6 +817,11 @@ export class ChatInfo extends EventDispatcher {
       this.playVoice(next);
     }
   }
+}
+
+/** The text of a voice line: upload flag, whole seconds, file name and speech. */
+function voiceMessage(uploaded: boolean, seconds: string, name: string, speech: string): string {
+  return VOICE_PREFIX + [uploaded ? '1' : '0', seconds, name, speech].join('|');
 }
 
 /** The recognised text as the host escapes it (URI or %u escapes). */

@@ -164,11 +164,6 @@ export class ChatMessageInfo implements Poolable {
     this.holders.add(holder);
   }
 
-  /** Whether a holder still keeps the record. */
-  isHeld(): boolean {
-    return this.holders.size > 0;
-  }
-
   /** Lets the holder's hold go; once no holder is left the record goes back to the pool. */
   dispose(holder?: object): void {
     if (holder) {
