@@ -4,6 +4,7 @@ import type { Node } from '../../engine/Node.js';
 import type { SpriteFrame } from '../../engine/SpriteFrame.js';
 import type { ActionTemplateInfo } from '../../config/ActionTemplateInfo.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
+import { DIRECTION } from '../../protocol/DirectionType.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
 import { AnimDisplayBase } from './AnimDisplayBase.js';
 import { FigureFramePlayer } from './FigureFramePlayer.js';
@@ -27,7 +28,7 @@ export class FigureFrameSprite extends AnimDisplayBase {
   objectInfo: FigureInfo | null = null;
   /** By slot; made once the slot's sheets are loaded. */
   layerSprites: QelSprite[] = [];
-  dir = 8;
+  dir: number = DIRECTION.bottomRight;
   /** Placed at y negated (scene coordinates grow downwards). */
   invertY: boolean;
   /** Scale and offsets of the body figure's template. */
@@ -36,7 +37,6 @@ export class FigureFrameSprite extends AnimDisplayBase {
   figureOffsetY = 0;
   /** -1 while the direction faces left; follows the direction at the next frame. */
   dirFlipX = 1;
-  extraScaleX = 1;
   colorValue: Color3 | null = null;
   readonly defaultColor: Readonly<Color3> = WHITE;
   shownFlag = true;
@@ -406,7 +406,7 @@ export class FigureFrameSprite extends AnimDisplayBase {
   }
 
   override getScaleX(): number {
-    return this.scaleXValue * this.templateScale * this.dirFlipX * this.extraScaleX;
+    return this.scaleXValue * this.templateScale * this.dirFlipX;
   }
 
   override getScaleY(): number {

@@ -4,6 +4,7 @@ import { EventDispatcher } from '../../foundation/EventDispatcher.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import { print } from '../../foundation/GlobalFunctions.js';
+import { DIRECTION } from '../../protocol/DirectionType.js';
 import type { PlayerPublicInfo } from '../../state/PlayerPublicInfo.js';
 
 // Figure types, the keys of `figureIds`.
@@ -18,7 +19,6 @@ const STYLE_SPRITE = 13;
 
 // The ids that make up the drawn layers of a player; any change rebuilds the figure.
 const PLAYER_LAYER_TYPES = [STYLE_CLOTHES, STYLE_WEAPON, STYLE_HORSE, STYLE_WING, STYLE_TRANSFORM];
-const DIR_BOTTOM_RIGHT = 8;
 
 // Layer slots.
 export const SLOT_BODY = 0;
@@ -67,7 +67,7 @@ export class FigureInfo extends EventDispatcher {
     super();
     this.isPlayer = isPlayer;
     this._figurePlayeInfo = playerInfo;
-    this.dir = defaultDir ?? DIR_BOTTOM_RIGHT;
+    this.dir = defaultDir ?? DIRECTION.bottomRight;
     this._playerOtherFigureType = isPlayer ? [STYLE_KNIGHTHOOD, STYLE_SPRITE] : null;
   }
 
