@@ -45,6 +45,7 @@ describe('LingYuanInfo bag', () => {
     ['999 and 5, then 10 taken', [[999, 0], [5, 0], [-10, 0]], [994], 1],
     ['a full stack, then all of it taken', [[999, 0], [-999, 0]], undefined, 0],
     ['3000 in one update', [[3000, 0]], [999, 999, 999, 3], 4],
+    ['a gain of 0, which opens no empty stack', [[0, 0]], undefined, 0],
   ])('stacks experience sources by 999: %s', (_name, deltas, expected, cells) => {
     for (const [delta] of deltas) {
       deliverLingYuanBag(bed, 1, [EXPERIENCE, 1, delta]);
