@@ -9,21 +9,41 @@ import type { EngineFileSource } from '../engine/EngineFileSource.js';
 export const RANDOM_NAME_HEADS = ['赵', '钱'];
 export const RANDOM_NAME_TAILS = ['一', '二'];
 
-const STATE_ICONS = ['btn/serverState1.png', 'btn/serverState2.png', 'btn/serverState3.png', 'btn/serverState4.png'];
+/** The frames of the login atlas: the server-state icons, the area tab's two looks and the buttons. */
+const ATLAS_FRAMES: readonly (readonly [name: string, width: number, height: number])[] = [
+  ['btn/serverState1.png', 4, 4],
+  ['btn/serverState2.png', 4, 4],
+  ['btn/serverState3.png', 4, 4],
+  ['btn/serverState4.png', 4, 4],
+  ['btn/XFBTN.png', 160, 50],
+  ['btn/XFBTN1.png', 160, 50],
+  ['btn/btn1.png', 40, 20],
+  ['btn/btn2.png', 40, 20],
+];
 
 const image = (name: string, x = 0, y = 0): UINodeInput => ({ className: 'IMG', props: { name, x, y } });
 const label = (name: string, x = 0, y = 0): UINodeInput => ({ className: 'LABEL', props: { name, x, y } });
 const group = (name: string, children: UINodeInput[] = [], x = 0, y = 0): UINodeInput => ({ className: 'Panel', props: { name, x, y }, children });
+const button = (name: string, x: number, y: number, children: UINodeInput[] = []): UINodeInput => ({
+  className: 'IMG',
+  props: { name, path: 'btn/btn1.png', x, y },
+  children,
+});
 const scroll = (name: string): UINodeInput => ({ className: 'SV', props: { name, width: 800, height: 340 } });
-const layout = (fileName: string, children: UINodeInput[]): UILayoutInput => ({
+const layout = (fileName: string, children: UINodeInput[], width = 1600, height = 1000): UILayoutInput => ({
   fileName,
-  width: 1600,
-  height: 1000,
+  width,
+  height,
   root: { className: 'Panel', props: { anchorPointX: 0, anchorPointY: 0 }, children },
 });
 
-/** The layouts of the login road's panels, with the children the panels use. */
-const LAYOUTS: readonly UILayoutInput[] = [
+/**
+ * The layouts of the login road's panels, with the children the panels use. The server choice
+ * window (900 x 500) has its area list at (20, 40), 200 x 400, and its grid at (240, 40),
+ * 639 x 300; the queue panel (600 x 400) its priority button at (150, 60) and the close button
+ * at (560, 360); the notice panel (900 x 560) a scroll window of 830 x 400.
+ */
+export const LOGIN_ROAD_LAYOUTS: readonly UILayoutInput[] = [
   layout('startLoginPanel.json', [
     group('cloudBgPos'),
     group('bgPos'),
@@ -54,10 +74,55 @@ const LAYOUTS: readonly UILayoutInput[] = [
     ]),
     group('roleImgLayer', [], 400, 200),
   ]),
-  layout('startServerChooseView.json', [image('closeBtn', 1200, 800), group('seversView', [], 400, 700)]),
-  layout('noticePanel.json', [image('closeBtn'), image('sureBtn'), image('titleWorldBg'), scroll('richLabelScroll')]),
+  layout(
+    'startServerChooseView.json',
+    [
+      image('selectServerTitle', 450, 470),
+      button('closeBtn', 860, 470),
+      { className: 'LV', props: { name: 'serverBtns', x: 20, y: 40, width: 200, height: 400, anchorPointX: 0, anchorPointY: 0 } },
+      { className: 'TILEC', props: { name: 'seversView', x: 240, y: 40, width: 639, height: 300, anchorPointX: 0, anchorPointY: 0 } },
+    ],
+    900,
+    500,
+  ),
+  layout('startServerChooseView_StartServerBtn.json', [{ className: 'IMG', props: { name: 'areaBtn', path: 'btn/XFBTN1.png', x: 90, y: 30 } }, label('titleLabel', 90, 30)], 180, 60),
+  layout(
+    'startServerChooseView_StartServerItem1.json',
+    [button('StartServerItem1Bg', 158, 50), image('serverStateIcon', 20, 50), label('serverName', 100, 70), label('roleName', 100, 30), label('levelLabel', 250, 30)],
+    316,
+    100,
+  ),
+  layout('startServerChooseView_StartServerItem2.json', [button('serverBtn', 158, 37), image('Image20', 20, 37), label('serverNameLabel', 150, 37)], 316, 75),
+  layout(
+    'noticePanel.json',
+    [
+      image('titleWorldBg', 450, 530),
+      button('closeBtn', 860, 530),
+      button('sureBtn', 450, 40),
+      { className: 'SV', props: { name: 'richLabelScroll', x: 35, y: 80, width: 830, height: 400, anchorPointX: 0, anchorPointY: 0 } },
+    ],
+    900,
+    560,
+  ),
   layout('protocolPanel.json', [image('closeBtn'), image('knowBtn'), image('enterBtn'), image('protocolTitle'), scroll('richLabelScroll')]),
-  layout('loginQueuingPanel.ExportJson', [image('closeBtn'), label('numLabel'), label('queuingTimeLabel')]),
+  layout(
+    'loginQueuingPanel.ExportJson',
+    [
+      label('titleName', 300, 380),
+      button('OKBtn__1', 150, 60, [label('btnLabel')]),
+      button('closeBtn', 560, 360),
+      label('overContent1', 300, 250),
+      label('overContent2', 300, 200),
+      group('queueNumbersGroup', [
+        ...['content1', 'content2', 'content3', 'content4', 'content5', 'content6'].map((name, i) => label(name, 40 * i, 200)),
+        label('numLabel', 100, 150),
+        label('queuingNumLabel', 200, 150),
+        label('queuingTimeLabel', 300, 150),
+      ]),
+    ],
+    600,
+    400,
+  ),
 ];
 
 /**
@@ -75,10 +140,10 @@ export class LoginRoadFiles implements EngineFileSource {
 
   constructor() {
     const atlas = writeAtlas(
-      STATE_ICONS.map((name) => ({ name, image: new RgbaImage(4, 4) })),
+      ATLAS_FRAMES.map(([name, width, height]) => ({ name, image: new RgbaImage(width, height) })),
       'psduiimage.png',
     );
-    this.files.set('res/GameUI/uipsd.data', writeUIArchive({ layouts: LAYOUTS }));
+    this.files.set('res/GameUI/uipsd.data', writeUIArchive({ layouts: LOGIN_ROAD_LAYOUTS }));
     this.files.set('res/GameUI/psduiimage.png', atlas.png);
     this.files.set('res/GameUI/psduiimage.plist', atlas.plist);
     const faces = writeAtlas([{ name: 'face/1.png', image: new RgbaImage(4, 4) }], 'face.png');
