@@ -248,6 +248,21 @@ describe('MessageManager receiving', () => {
     expect(seen).toEqual([6, 8]);
   });
 
+  it('gives each handler only its own message: one read past its end fails there, and the next message reads whole', async () => {
+    const report = vi.spyOn(services, 'reportError').mockImplementation(() => {});
+    const connection = await connected();
+    const seen: number[][] = [];
+    socket.addSocketHandler(201, (m: ByteArray) => {
+      seen.push([m.getLength(), m.readShort()]);
+      m.readShort();
+    });
+    socket.addSocketHandler(202, (m: ByteArray) => void seen.push([m.getLength(), m.readShort()]));
+    await serverSends(connection, [...message(201, [0, 7]), ...message(202, [1, 2])]);
+    tick();
+    expect(seen).toEqual([[2, 7], [2, 258]]);
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a length below 2', [0, 1, 0, 9]],
     ['a length past the frame', [0, 9, 0, 202, 1]],

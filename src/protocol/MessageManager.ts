@@ -242,7 +242,11 @@ export class MessageManager implements SocketTransport {
     }
   }
 
-  /** Each message is found by the length alone, whatever its handler read; a failing handler skips only its message. */
+  /**
+   * Each message is found by the length alone, whatever its handler read. A handler reads a
+   * reader of its own message's body, so a message shorter than its handler expects fails
+   * inside itself instead of reading the next message; a failing handler skips only its message.
+   */
   private dispatchFrame(frame: ByteArray): void {
     const end = frame.getLength();
     while (frame.getPosition() < end) {
@@ -260,8 +264,10 @@ export class MessageManager implements SocketTransport {
       const code = frame.readShort();
       const handler = this.socketHandlers.get(code);
       if (handler) {
+        const body = new ByteArray();
+        body.setBytes(frame.getBuffer().subarray(bodyStart + 2, bodyStart + length));
         try {
-          handler(frame);
+          handler(body);
         } catch (error) {
           gameServices.reportError(error, '处理协议出错 ' + code + '\n');
         }

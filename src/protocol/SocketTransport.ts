@@ -1,7 +1,7 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
 import type { NativeMessageWriter } from '../host/NativeMessageHost.js';
 
-/** Receives one message, positioned at the first byte of its body; called without a receiver. */
+/** Receives a reader of one message's body, from its first byte to the message's end; called without a receiver. */
 export type SocketHandler = (message: ByteArray) => void;
 
 /** Open, close and error callbacks, called with the callback target as receiver. */
