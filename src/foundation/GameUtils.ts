@@ -9,6 +9,7 @@ import type { ImageView } from '../engine/ui/ImageView.js';
 import { TextureResType } from '../engine/ui/WidgetConstants.js';
 import { inflateRaw } from '../host/Deflate.js';
 import { hmacMd5Bytes, hmacMd5Hex, md5Bytes, md5Hex } from '../host/Digest.js';
+import { AStarPathFinder } from '../scene/world/AStarPathFinder.js';
 import { PropertyValue } from '../state/PropertyValue.js';
 import { ByteArray } from './ByteArray.js';
 import { GameEvent } from './GameEvent.js';
@@ -225,6 +226,8 @@ function isEmpty(text: string | null | undefined): text is '' | null | undefined
 // widget placing, button switching and star rows.
 export class GameUtils {
   readonly classTypeName: string = 'GameUtils';
+  /** The one path finder of the process, over the current map's grid. */
+  readonly pathFinder = new AStarPathFinder();
 
   // --- compact texts of config rows ---------------------------------------------
 

@@ -357,6 +357,7 @@ describe('CommonMessageSender replies', () => {
 
     it('keeps the own player of an earlier entry and renews its appearance', () => {
       vi.spyOn(services, 'onLoginComplete').mockImplementation(() => {});
+      vi.spyOn(services.moduleManager, 'activateModule').mockImplementation(() => null);
       const player = new SelfPlayerInfo();
       state.selfPlayer = player;
       const oldFigure = player.figureInfo;

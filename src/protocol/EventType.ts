@@ -162,6 +162,8 @@ export class EventType {
   readonly sceneInfo_self_beAttack = 104045;
   readonly sceneInfo_npc_visible_update = 104046;
   readonly sceneInfo_set_npc_visible = 104047;
+  /** A map grid file did not load or read; data: the file's path. */
+  readonly sceneInfo_mapLoadFailed = 104048;
   readonly sceneIconInfo_Single_Update = 104100;
   readonly sceneIconInfo_All_Update = 104101;
   readonly copy_statListUpdate = 105004;

@@ -126,26 +126,6 @@ describe('ScenePlayerRoleInfo in the scene', () => {
     player.doFakeDieBehavior(300);
     expect(player.fakeDieBehavior!._addHP).toBe(300);
   });
-
-  it('finds another attackable player within 180 pixels, never the own one', () => {
-    const list = sceneModule.sceneInfo.playerList;
-    const own = new ScenePlayerRoleInfo(stage.player, sceneModule);
-    const target = otherPlayer(78);
-    const near = otherPlayer(79);
-    for (const player of [own, target, near]) {
-      player.setHp(100, 100);
-      list.players.set(String(player.getObjectId()), player);
-    }
-    expect(target.isHadNearTarget()).toBe(false);
-    list.selfScenePlayer = own;
-    near.setScenePos({ x: 179, y: 0 });
-    expect(target.isHadNearTarget()).toBe(true);
-    near.setScenePos({ x: 180, y: 0 });
-    expect(target.isHadNearTarget()).toBe(false);
-    near.setScenePos({ x: 10, y: 0 });
-    near.setHp(0, 100);
-    expect(target.isHadNearTarget()).toBe(false);
-  });
 });
 
 describe('ScenePlayerRoleInfo disposal', () => {

@@ -1,0 +1,15 @@
+import type { Point } from '../../engine/Point.js';
+import type { SceneEventRouter } from '../world/SceneEventRouter.js';
+import { SceneObjectController } from './SceneObjectController.js';
+
+/** The gate views, kept while the map is entered again. */
+export class SceneGateController extends SceneObjectController {
+  override readonly classTypeName: string = 'SceneGateController';
+
+  constructor(eventRouter: SceneEventRouter) {
+    super(eventRouter.sceneModule, true);
+  }
+
+  /** Shows and hides the views near the point by the visibility rules; the views come with their kind. */
+  updateNearby(_position: Point): void {}
+}

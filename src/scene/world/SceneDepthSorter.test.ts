@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Point } from '../../engine/Point.js';
+import type { Size } from '../../engine/Size.js';
+import { Node } from '../../engine/Node.js';
+import { SceneDepthSorter, type SceneSortView } from './SceneDepthSorter.js';
+import { SceneTestStage } from './SceneTestStage.js';
+
+const NPC = 2;
+const MONSTER = 3;
+
+/** A view as the sorter sees it: 40 x 80 standing on its position. */
+class TestView implements SceneSortView {
+  inSortList = false;
+  z = -1;
+  shown = true;
+  selectable = true;
+  readonly position: Point;
+
+  constructor(
+    readonly kind: number,
+    readonly id: number,
+    x: number,
+    y: number,
+    readonly sortIndex = 0,
+  ) {
+    this.position = { x, y };
+  }
+
+  getScenePos(): Point {
+    return this.position;
+  }
+  getObjectId(): number {
+    return this.id;
+  }
+  getObjectKind(): number {
+    return this.kind;
+  }
+  getObjectKey(): string {
+    return this.kind + '_' + this.id;
+  }
+  getShown(): boolean {
+    return this.shown;
+  }
+  isInSortList(): boolean {
+    return this.inSortList;
+  }
+  setInSortList(flag: boolean): void {
+    this.inSortList = flag;
+  }
+  setSortZ(z: number): void {
+    this.z = z;
+  }
+  getContentSize(): Size {
+    return { width: 40, height: 80 };
+  }
+  isSelectable(): boolean {
+    return this.selectable;
+  }
+  onClick(): void {}
+}
+
+let sorter: SceneDepthSorter;
+
+beforeEach(() => {
+  new SceneTestStage();
+  sorter = new SceneDepthSorter(new Node());
+});
+
+/** Registers the views, then runs 15 camera updates. */
+function sortViews(...views: TestView[]): void {
+  for (const view of views) {
+    sorter.addObject(view);
+  }
+  for (let i = 0; i < 15; i++) {
+    sorter.update();
+  }
+}
+
+describe('SceneDepthSorter order', () => {
+  it.each([
+    ['lower on the map in front', [new TestView(MONSTER, 1, 0, 310), new TestView(MONSTER, 2, 0, 300)], [5, 0]],
+    ['the higher id in front at one height', [new TestView(MONSTER, 9, 0, 300), new TestView(MONSTER, 4, 0, 300)], [5, 0]],
+    ['the sort index first', [new TestView(MONSTER, 1, 0, 900, -1), new TestView(MONSTER, 2, 0, 300)], [0, 5]],
+  ])('%s, in steps of 5', (_name, views, z) => {
+    sortViews(...views);
+    expect(views.map((view) => view.z)).toEqual(z);
+  });
+
+  it('sorts on every fifteenth camera update, and only after something joined or moved', () => {
+    const [front, back] = [new TestView(MONSTER, 1, 0, 310), new TestView(MONSTER, 2, 0, 300)];
+    sorter.addObject(front);
+    sorter.addObject(back);
+    for (let i = 0; i < 14; i++) {
+      sorter.update();
+    }
+    expect(front.z).toBe(-1);
+    sorter.update();
+    expect([front.z, back.z]).toEqual([5, 0]);
+    front.z = -1;
+    for (let i = 0; i < 15; i++) {
+      sorter.update();
+    }
+    expect(front.z).toBe(-1);
+  });
+});
+
+describe('SceneDepthSorter picking', () => {
+  it('picks an NPC under the point before a monster drawn in front of it, else the front-most view holding it, edges included', () => {
+    const npc = new TestView(NPC, 7, 100, 200);
+    const back = new TestView(MONSTER, 1, 100, 190);
+    const front = new TestView(MONSTER, 2, 100, 240);
+    sortViews(npc, back, front);
+    expect(sorter.pickObject({ x: 110, y: 180 })).toBe(npc);
+    expect(sorter.pickObject({ x: 80, y: 201 })).toBe(front);
+    expect(sorter.pickObject({ x: 120, y: 110 })).toBe(back);
+    expect(sorter.pickObject({ x: 121, y: 110 })).toBe(null);
+  });
+
+  it('neither sorts nor picks a hidden view, never picks one that cannot be selected', () => {
+    const hidden = new TestView(MONSTER, 1, 0, 100);
+    hidden.shown = false;
+    const unselectable = new TestView(MONSTER, 2, 0, 100);
+    unselectable.selectable = false;
+    sortViews(hidden, unselectable);
+    expect([sorter.sortList, hidden.z, sorter.pickObject({ x: 0, y: 50 })]).toEqual([[unselectable], -1, null]);
+  });
+
+  it('holds an NPC placed and shown once, and lets it go entirely when it is hidden', () => {
+    const npc = new TestView(NPC, 7, 0, 100);
+    sorter.addObject(npc);
+    sorter.showObject(npc);
+    expect([sorter.npcPickList, sorter.sortList]).toEqual([[npc], [npc]]);
+    sorter.removeObject(npc);
+    expect([sorter.npcPickList, sorter.sortList, sorter.views.size, npc.inSortList]).toEqual([[], [], 0, false]);
+  });
+});

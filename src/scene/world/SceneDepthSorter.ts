@@ -1,0 +1,146 @@
+import type { Node } from '../../engine/Node.js';
+import type { Point } from '../../engine/Point.js';
+import type { Size } from '../../engine/Size.js';
+import { gameServices, gameState } from '../../foundation/Globals.js';
+
+/** Camera updates between two refreshes of the drawing order. */
+const SORT_INTERVAL = 15;
+/** Draw orders step by this, so a view can put its parts in between. */
+const SORT_Z_STEP = 5;
+
+/** What the sorter reads and sets of a scene view. */
+export interface SceneSortView {
+  /** The primary sort key, set by the view's kind. */
+  readonly sortIndex: number;
+  /** Map pixels, y downward. */
+  getScenePos(): Point | null;
+  getObjectId(): number;
+  getObjectKind(): number;
+  getObjectKey(): string;
+  getShown(): boolean;
+  isInSortList(): boolean;
+  setInSortList(flag: boolean): void;
+  /** The draw order; an unchanged value does nothing. */
+  setSortZ(z: number): void;
+  getContentSize(): Size;
+  isSelectable(): boolean;
+  /** What a touch on the view does. */
+  onClick(): void;
+}
+
+/**
+ * Keeps the shown scene views in drawing order, lower on the map in front, and finds the
+ * view under a touch on the ground, NPCs first. Views report themselves when they are
+ * placed, moved, shown and hidden.
+ */
+export class SceneDepthSorter {
+  readonly classTypeName: string = 'SceneDepthSorter';
+  /** The role layer. */
+  readonly container: Node;
+  frameCount = 0;
+  /** By object key. */
+  readonly views = new Map<string, SceneSortView>();
+  /** The shown views, back first. */
+  readonly sortList: SceneSortView[] = [];
+  /** The NPC views, in the order they joined. */
+  readonly npcPickList: SceneSortView[] = [];
+  orderDirty = false;
+
+  constructor(container: Node) {
+    this.container = container;
+  }
+
+  /** On placement and every move: a shown view joins the drawing order, an NPC the pick list. */
+  addObject(view: SceneSortView): void {
+    if (!view.isInSortList() && view.getShown()) {
+      view.setInSortList(true);
+      this.sortList.push(view);
+    }
+    if (isNpc(view) && !this.npcPickList.includes(view)) {
+      this.npcPickList.push(view);
+    }
+    this.views.set(view.getObjectKey(), view);
+    this.orderDirty = true;
+  }
+
+  showObject(view: SceneSortView): void {
+    this.addObject(view);
+  }
+
+  /** The view was hidden or stopped. */
+  removeObject(view: SceneSortView): void {
+    this.views.delete(view.getObjectKey());
+    if (view.isInSortList()) {
+      gameServices.gameUtils.removeArrayItem(this.sortList, view);
+      view.setInSortList(false);
+    }
+    if (isNpc(view)) {
+      gameServices.gameUtils.removeArrayItem(this.npcPickList, view);
+    }
+  }
+
+  /** Per camera change: the order is refreshed every fifteenth call, when something joined or moved. */
+  update(): void {
+    this.frameCount++;
+    if (this.frameCount < SORT_INTERVAL) {
+      return;
+    }
+    this.frameCount = 0;
+    if (this.orderDirty) {
+      this.sort();
+    }
+  }
+
+  /** The view under a map point: the newest NPC that holds it, else the front-most other view. */
+  pickObject(mapPoint: Point): SceneSortView | null {
+    for (let i = this.npcPickList.length - 1; i >= 0; i--) {
+      const view = this.npcPickList[i]!;
+      if (holds(view, mapPoint)) {
+        return view;
+      }
+    }
+    for (let i = this.sortList.length - 1; i >= 0; i--) {
+      const view = this.sortList[i]!;
+      if (!isNpc(view) && holds(view, mapPoint)) {
+        return view;
+      }
+    }
+    return null;
+  }
+
+  /** Views take themselves out when they stop. */
+  clear(): void {}
+
+  /** By sort index, then map y, then object id; draw orders 0, 5, 10 and so on, back first. */
+  private sort(): void {
+    const list = this.sortList;
+    if (list.length < 2) {
+      return;
+    }
+    list.sort((a, b) => a.sortIndex - b.sortIndex || sceneY(a) - sceneY(b) || a.getObjectId() - b.getObjectId());
+    for (let i = 0; i < list.length; i++) {
+      list[i]!.setSortZ(i * SORT_Z_STEP);
+    }
+    this.orderDirty = false;
+  }
+}
+
+function isNpc(view: SceneSortView): boolean {
+  return view.getObjectKind() === gameState.typeRegistry.commonConstType.soType_npc;
+}
+
+function sceneY(view: SceneSortView): number {
+  return view.getScenePos()?.y ?? 0;
+}
+
+/** A selectable view holds the points of its content rectangle, which stands on its position, centred; edges included. */
+function holds(view: SceneSortView, mapPoint: Point): boolean {
+  const position = view.getScenePos();
+  if (!position || !view.isSelectable()) {
+    return false;
+  }
+  const { width, height } = view.getContentSize();
+  const left = position.x - width / 2;
+  const top = position.y - height;
+  return mapPoint.x >= left && mapPoint.x <= left + width && mapPoint.y >= top && mapPoint.y <= position.y;
+}

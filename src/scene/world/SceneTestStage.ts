@@ -1,0 +1,124 @@
+import { writeMapGrid, type MapGridInput } from '../../../tools/mapGridWriter.js';
+import { writeMapEnterReply, writeMapPlayerAdd, type ScenePlayerFields } from '../../../tools/sceneMessageWriters.js';
+import { MapTemplateInfo } from '../../config/MapTemplateInfo.js';
+import { MonsterTemplateInfo } from '../../config/MonsterTemplateInfo.js';
+import { MemoryFileSource } from '../../engine/MemoryFileSource.js';
+import type { ClientTestStageOptions } from '../../foundation/ClientTestStage.js';
+import { setPanelClassType } from '../../foundation/Globals.js';
+import { PlayerDataReader } from '../../foundation/PlayerDataReader.js';
+import { PanelClassType } from '../../protocol/PanelClassType.js';
+import { RecordingTransport } from '../../protocol/RecordingTransport.js';
+import { ModuleManager } from '../../services/ModuleManager.js';
+import { PanelManager } from '../../services/PanelManager.js';
+import { PlayerModelTestStage } from '../../state/PlayerModelTestStage.js';
+import { TriggerManager } from '../../ui/guide/TriggerManager.js';
+import { SceneMonsterInfo } from './SceneMonsterInfo.js';
+import type { SceneModule } from './SceneModule.js';
+import type { SelfScenePlayerInfo } from './SelfScenePlayerInfo.js';
+
+/** The own player's record fields a test leaves out. */
+const OWN_PLAYER: Omit<ScenePlayerFields, 'x' | 'y'> = { id: 77, name: '自己', level: 20, career: 1, serverId: 1, maxHp: 100, hp: 100 };
+
+/**
+ * The player-model stage plus what the scene world reaches: a socket that records requests and
+ * hands written replies to the scene's handlers, the module manager with the scene module set
+ * up (its first map enter out), the panel manager, the trigger manager, the player-data reader,
+ * map rows, and grid and tile files served from memory.
+ */
+export class SceneTestStage extends PlayerModelTestStage {
+  readonly transport = new RecordingTransport();
+  readonly files = new MemoryFileSource();
+  readonly sceneModule: SceneModule;
+
+  constructor(options: ClientTestStageOptions = {}) {
+    super(options);
+    const services = this.services;
+    services.messageManager = this.transport;
+    services.moduleManager = new ModuleManager();
+    services.panelManager = new PanelManager();
+    services.triggerManager = new TriggerManager();
+    services.playerDataReader = new PlayerDataReader();
+    setPanelClassType(new PanelClassType());
+    this.director.setFileSource(this.files);
+    this.addFrame('scene/alphaBoard.png', 4, 4);
+    this.player.playerName = OWN_PLAYER.name;
+    this.player.level = OWN_PLAYER.level;
+    const ids = this.state.typeRegistry.moduleType;
+    this.sceneModule = services.moduleManager.activateModule(ids.sceneModule) as SceneModule;
+  }
+
+  /** A map row; its picture name is "pic" and its grid name "grid" followed by the id unless given. */
+  addMap(mapId: number, fields: Partial<MapTemplateInfo> = {}): MapTemplateInfo {
+    const row = Object.assign(new MapTemplateInfo(), { mapId, resName: 'pic' + mapId, dataName: 'grid' + mapId, ...fields });
+    this.state.templateManager.mapTemplateList.addRow(row);
+    return row;
+  }
+
+  /** A grid file under its grid name, written by the grid writer. */
+  addGrid(dataName: string, grid: MapGridInput): void {
+    this.files.files.set(this.services.resPathManager.getMapDataPath(dataName), writeMapGrid(grid));
+  }
+
+  /** An open grid of the size, every cell walkable. */
+  openGrid(id: number, width: number, height: number): MapGridInput {
+    const columns = Math.ceil(width / this.state.walkGridSize);
+    const rows = Math.ceil(height / this.state.walkGridSize);
+    return { id, width, height, cells: Array.from({ length: rows }, () => '1'.repeat(columns)) };
+  }
+
+  /** The MAP_ENTER reply; returns the bytes its handler left unread. */
+  enterMap(mapId: number, x = 0, y = 0, mapIndex = 0): number {
+    return this.transport.receive(this.state.typeRegistry.messageIdType.MAP_ENTER, (out) => writeMapEnterReply(out, mapId, mapIndex, x, y));
+  }
+
+  /** MAP_PLAYER_ADD of these records; returns the bytes its handler left unread. */
+  addPlayers(players: readonly ScenePlayerFields[]): number {
+    return this.transport.receive(this.state.typeRegistry.messageIdType.MAP_PLAYER_ADD, (out) => writeMapPlayerAdd(out, players));
+  }
+
+  /** The own player's record at a point. */
+  ownPlayer(x: number, y: number, fields: Partial<ScenePlayerFields> = {}): ScenePlayerFields {
+    return { ...OWN_PLAYER, x, y, ...fields };
+  }
+
+  /** Another player's record at a point. */
+  otherPlayer(id: number, x: number, y: number, fields: Partial<ScenePlayerFields> = {}): ScenePlayerFields {
+    return { id, name: '玩家' + id, level: 130, career: 2, serverId: 1, maxHp: 100, hp: 100, x, y, ...fields };
+  }
+
+  /**
+   * Enters a 3000 x 2000 map of open ground (its row made unless it exists) with the own role
+   * at a point, the grid read; the requests sent on the way are taken.
+   */
+  async enterWithOwnRole(mapId: number, x: number, y: number): Promise<SelfScenePlayerInfo> {
+    if (!this.state.templateManager.mapTemplateList.list.has(mapId)) {
+      this.addMap(mapId);
+      this.addGrid('grid' + mapId, this.openGrid(mapId, 3000, 2000));
+    }
+    this.enterMap(mapId, x, y);
+    await this.settle();
+    this.addPlayers([this.ownPlayer(x, y)]);
+    this.transport.takeSent();
+    return this.sceneModule.sceneInfo.playerList.selfScenePlayer!;
+  }
+
+  /** A living monster of side 1 in the list at a point, its row made: attackable, an auto-fight target, a boss when asked. */
+  addMonster(id: number, x: number, y: number, row: Partial<MonsterTemplateInfo> = {}): SceneMonsterInfo {
+    const templateId = 9000 + id;
+    const template = Object.assign(new MonsterTemplateInfo(), { id: templateId, attackable: true, autoFightTarget: true, ...row });
+    this.state.templateManager.monsterTemplateList.list.set(templateId, template);
+    const monster = new SceneMonsterInfo(this.sceneModule);
+    monster.setObjectId(id);
+    monster.initTemplate(templateId);
+    monster.setHp(100, 100);
+    monster.warState = 1;
+    monster.setScenePos({ x, y });
+    this.sceneModule.sceneInfo.monsterList.addMonster(monster);
+    return monster;
+  }
+
+  /** The commands sent since the last call. */
+  sentCodes(): number[] {
+    return this.transport.takeSent().map(({ code }) => code);
+  }
+}
