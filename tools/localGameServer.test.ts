@@ -10,7 +10,11 @@ import type { GameServices } from '../src/services/GameServices.js';
 import { LoginRoadTestStage, SERVER_LIST_URL, serverListReply } from '../src/services/LoginRoadTestStage.js';
 import type { StartLoginView } from '../src/services/StartLoginView.js';
 import type { GameState } from '../src/state/GameState.js';
-import { LocalGameServer } from './localGameServer.js';
+import { MapTemplateInfo } from '../src/config/MapTemplateInfo.js';
+import { EngineLog } from '../src/engine/EngineLog.js';
+import type { SceneModule } from '../src/scene/world/SceneModule.js';
+import { DEFAULT_START_MAP, LocalGameServer } from './localGameServer.js';
+import { writeMapGrid } from './mapGridWriter.js';
 
 const ids = new MessageIdType();
 const START_MS = 1_750_000_000_123;
@@ -134,11 +138,14 @@ describe('LocalGameServer with the client', () => {
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
+    // The client's pictures (chat faces, map tiles) are not served.
+    EngineLog.setSink(() => {});
     client = new Client();
   });
 
   afterEach(() => {
     client.dispose();
+    EngineLog.setSink(null);
   });
 
   it('takes a new account through role creation into the game, and after a logout enters the role on the next login', async () => {
@@ -182,6 +189,45 @@ describe('LocalGameServer with the client', () => {
       expect(state.loginAccountInfo.roleList).toEqual([]);
     }
     expect([client.errors, state.disconnectReason]).toEqual([[], null]);
+  });
+
+  it('enters its map after the role enters the game: grid, load completion, the own role, and the completion on the 73rd frame', async () => {
+    const { state, services } = client;
+    const mapId = DEFAULT_START_MAP.mapId;
+    const grid = writeMapGrid({ id: mapId, width: 3000, height: 2000, cells: Array.from({ length: 50 }, () => '1'.repeat(75)) });
+    client.stage.files.files.set('res/imgs/map/townGrid.txt', grid);
+    await client.enter('walker');
+    // The login road has read the config tables by now.
+    state.templateManager.mapTemplateList.addRow(Object.assign(new MapTemplateInfo(), { mapId, resName: 'town', dataName: 'townGrid' }));
+    const steps: [string, number][] = [];
+    const ticker = services.ticker;
+    const step = (name: string) => () => void steps.push([name, ticker.frameCount]);
+    const events = state.eventType;
+    services.eventBus.addEventListener(events.common_mapEnterReturn, step('map enter reply'), steps);
+    services.eventBus.addEventListener(events.common_mapEnterComplete, step('map enter complete'), steps);
+    client.sender.sendCreateRoleMessage(1, '行者', 1);
+    await client.until('the scene module', () => services.moduleManager.getModule(state.typeRegistry.moduleType.sceneModule) !== null);
+    const scene = services.moduleManager.getModule(state.typeRegistry.moduleType.sceneModule) as SceneModule;
+    scene.sceneInfo.mapList.addEventListener(events.sceneInfo_mapLoaded, step('grid loaded'), steps);
+    scene.sceneInfo.playerList.addEventListener(events.sceneInfo_selfPlayerAdd, step('own role in'), steps);
+    await client.until('the map enter to complete', () => steps.some(([name]) => name === 'map enter complete'));
+
+    expect(steps.map(([name]) => name)).toEqual(['map enter reply', 'grid loaded', 'own role in', 'map enter complete']);
+    const frameOf = (name: string) => steps.find(([stepName]) => stepName === name)![1];
+    expect(frameOf('map enter complete') - frameOf('own role in') + 1).toBe(73);
+    const role = server.roles[0];
+    expect(serverLog.filter((line) => line.startsWith('role ' + role.roleId + ' enters map') || line.startsWith('map loaded'))).toEqual([
+      `role ${role.roleId} enters map ${mapId} through gate -1`,
+      'map loaded by the client, call-dragon flag 0',
+    ]);
+    const self = scene.sceneInfo.playerList.selfScenePlayer!;
+    expect([state.currentMapId, self.getScenePos(), self.publicInfo, scene.mapController.isMapEnterComplete()]).toEqual([
+      mapId,
+      { x: DEFAULT_START_MAP.x, y: DEFAULT_START_MAP.y },
+      state.selfPlayer,
+      true,
+    ]);
+    expect(client.errors).toEqual([]);
   });
 
   it('refuses roles the server cannot make, with the text the client floats', async () => {

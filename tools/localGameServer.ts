@@ -2,7 +2,8 @@
 // framing (a short length of the rest, a short command id, the body) over
 // WebSocket binary frames and answers what a client needs to reach the world:
 // login with the role list, role creation and selection with the enter-game
-// reply, server time and heartbeats. Roles live in memory for the process's life.
+// reply, server time and heartbeats, and the entry into its one map with the own
+// role appearing there. Roles live in memory for the process's life.
 //
 // Messages are read and written with the client's own ByteArray, so a layout
 // change on one side shows up on the other. A client's frame that does not hold
@@ -17,6 +18,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MAX_MESSAGE_LENGTH } from '../src/protocol/MessageManager.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import { writeMapEnterReply, writeMapPlayerAdd, writePublicPlayerRecord } from './sceneMessageWriters.js';
 
 export const DEFAULT_PORT = 7001;
 /** The protocol version the client checks in the role-list and enter-game replies. */
@@ -32,6 +34,10 @@ const FIRST_ROLE_ID = 2 ** 32 + 1;
 /** Values the own player record's numeric list carries, one per fight property id of the client. */
 const FIGHT_PROPERTY_COUNT = 7;
 const NEW_ROLE_HIT_POINTS = 100;
+/** The map every role enters, and where it stands there. */
+export const DEFAULT_START_MAP: StartMap = { mapId: 1000, x: 1200, y: 900 };
+/** The speed byte of the own role's record: 5 pixels a frame. */
+const ROLE_SPEED = 100;
 /** Reasons of the logout notice, as the client words its alert by them. */
 const REASON_CANNOT_LOG_IN = 3;
 const REASON_ACCOUNT_ANOMALY = 4;
@@ -49,6 +55,15 @@ export interface LocalGameServerOptions {
   /** Opening time of the server in seconds; the server's start by default. */
   openServerTime?: number;
   log?: (line: string) => void;
+  /** The map every role enters. */
+  startMap?: StartMap;
+}
+
+/** A map and a point on it. */
+export interface StartMap {
+  mapId: number;
+  x: number;
+  y: number;
 }
 
 /** A role created on this server. */
@@ -67,6 +82,8 @@ export interface LocalRole {
 interface Session {
   account: string | null;
   serverId: number;
+  /** The role that entered the game on this connection. */
+  role: LocalRole | null;
   closed: boolean;
   /** Replies to the frame being handled; sent as one frame when it is done. */
   readonly out: ByteArray;
@@ -86,6 +103,7 @@ export class LocalGameServer {
   private readonly now: () => number;
   private readonly openServerTime: number;
   private readonly log: (line: string) => void;
+  private readonly startMap: StartMap;
   private server: WebSocketServer | null = null;
   private nextRoleId = FIRST_ROLE_ID;
 
@@ -95,12 +113,15 @@ export class LocalGameServer {
     this.now = options.now ?? Date.now;
     this.openServerTime = options.openServerTime ?? Math.floor(this.now() / 1000);
     this.log = options.log ?? ((line) => console.log('[game server] ' + line));
+    this.startMap = options.startMap ?? DEFAULT_START_MAP;
     const ids = this.ids;
     this.handlers.set(ids.LOGIN, this.onLogin);
     this.handlers.set(ids.CREATE_ROLE, this.onCreateRole);
     this.handlers.set(ids.SELECT_ROLE, this.onSelectRole);
     this.handlers.set(ids.HEARTBEAT, this.onHeartbeat);
     this.handlers.set(ids.SYSTEM_TIME_UPDATE, this.onSystemTime);
+    this.handlers.set(ids.MAP_ENTER, this.onMapEnter);
+    this.handlers.set(ids.MAP_LOAD_COMPLETE, this.onMapLoadComplete);
   }
 
   /** Starts listening; port 0 takes a free port. Resolves with the address listened on. */
@@ -143,7 +164,7 @@ export class LocalGameServer {
   // --- connections ---------------------------------------------------------
 
   private onConnection(connection: WebSocket): void {
-    const session: Session = { account: null, serverId: 0, closed: false, out: new ByteArray(REPLY_FRAME_BYTES) };
+    const session: Session = { account: null, serverId: 0, role: null, closed: false, out: new ByteArray(REPLY_FRAME_BYTES) };
     this.sessions.set(connection, session);
     connection.on('message', (data, isBinary) => this.onFrame(connection, session, data, isBinary));
     connection.on('close', () => {
@@ -349,6 +370,7 @@ export class LocalGameServer {
       return;
     }
     this.log(`role ${roleId} ${JSON.stringify(role.nickName)} enters the game`);
+    session.role = role;
     this.reply(session, this.ids.SELECT_ROLE, (out) => {
       out.writeShort(this.weekVersion);
       out.writeInt(this.openServerTime);
@@ -360,6 +382,35 @@ export class LocalGameServer {
       out.writeInt(role.createTime); // last level change, seconds
       out.writeInt(0);
     });
+  }
+
+  /** Whatever the gate, the role enters the one map; before entering the game nothing is answered. */
+  private onMapEnter(_connection: WebSocket, session: Session, body: ByteArray): void {
+    const gateId = body.readInt();
+    const role = session.role;
+    if (!role) {
+      this.log(`map enter through gate ${gateId} before a role entered the game, ignored`);
+      return;
+    }
+    const { mapId, x, y } = this.startMap;
+    this.log(`role ${role.roleId} enters map ${mapId} through gate ${gateId}`);
+    this.reply(session, this.ids.MAP_ENTER, (out) => writeMapEnterReply(out, mapId, 0, x, y));
+  }
+
+  /** The map is loaded on the client: the own role appears there. */
+  private onMapLoadComplete(_connection: WebSocket, session: Session, body: ByteArray): void {
+    const callDragon = body.readByte();
+    const role = session.role;
+    this.log(`map loaded by the client, call-dragon flag ${callDragon}`);
+    if (!role) {
+      return;
+    }
+    const { x, y } = this.startMap;
+    this.reply(session, this.ids.MAP_PLAYER_ADD, (out) =>
+      writeMapPlayerAdd(out, [
+        { ...publicFields(role), id: role.roleId, maxHp: NEW_ROLE_HIT_POINTS, hp: NEW_ROLE_HIT_POINTS, speed: ROLE_SPEED, x, y, pkMode: 1 },
+      ]),
+    );
   }
 
   private onHeartbeat(_connection: WebSocket, session: Session): void {
@@ -384,18 +435,7 @@ export class LocalGameServer {
  * values, account, experience and money, in the order the client reads them.
  */
 function writeSelfPlayerRecord(out: ByteArray, role: LocalRole): void {
-  out.writeString(role.nickName);
-  out.writeShort(role.level);
-  out.writeByte(role.career);
-  out.writeShort(role.serverId);
-  out.writeByte(0); // VIP level
-  out.writeByte(0); // appearance entries
-  out.writeNumber(0); // club id
-  out.writeString(''); // club name
-  out.writeByte(0); // club job
-  out.writeShort(0); // club level
-  out.writeInt(0); // fight power
-  out.writeInt(0); // team id
+  writePublicPlayerRecord(out, publicFields(role));
   out.writeNumber(NEW_ROLE_HIT_POINTS); // max hit points
   out.writeNumber(NEW_ROLE_HIT_POINTS); // hit points
   for (let i = 0; i < 6; i++) {
@@ -411,6 +451,11 @@ function writeSelfPlayerRecord(out: ByteArray, role: LocalRole): void {
   for (let i = 0; i < 7; i++) {
     out.writeInt(0); // diamonds, bound diamonds, coins, recharged, honour, magic dust, exploit
   }
+}
+
+/** A role's public record: no VIP level, figures, club or team yet. */
+function publicFields(role: LocalRole): { name: string; level: number; career: number; serverId: number } {
+  return { name: role.nickName, level: role.level, career: role.career, serverId: role.serverId };
 }
 
 function toBytes(data: RawData): Uint8Array {
