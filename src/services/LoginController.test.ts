@@ -105,6 +105,57 @@ describe('LoginController login request', () => {
   });
 });
 
+describe('LoginController data files', () => {
+  it.each([
+    ['a table file it cannot start on: shown, and the login never goes out', 'res/data/mavo9.txt', /^解析模版表出错/, 0],
+    ['a description file that does not parse: shown, and the login goes out all the same', 'res/data/descriptC.txt', /^解析描述表出错：/, 1],
+  ])('takes %s', async (_name, file, alert, sentLogins) => {
+    stage.files.files.set(file, 'x');
+    const view = await startScreen();
+    enter(view, 'tester');
+    await stage.until('the socket to open', () => controller().socketConnected);
+    if (sentLogins > 0) {
+      await stage.until('the role list', () => panel(panelClassType.startCreatePanel) !== null);
+    } else {
+      frames(60);
+    }
+    expect([logins(), alerts.map((shown) => alert.test(shown.text))]).toEqual([sentLogins, [true]]);
+  });
+
+  it('starts the table file once while it is loading or parsing', async () => {
+    stage.files.hold('res/data/mavo9.txt');
+    await startScreen();
+    const start = vi.spyOn(stage.services.templatePackageReader, 'start').mockImplementation(() => {});
+    stage.files.release('res/data/mavo9.txt');
+    await stage.until('the table file', () => start.mock.calls.length === 1);
+    controller().loadDataFiles();
+    frames(10);
+    expect(start.mock.calls.length).toBe(1);
+  });
+
+  it('counts the update view up by a point every third tick, within 16 points per login picture', async () => {
+    const atlas = 'res/GameUI/psduiimage.png';
+    stage.files.hold(atlas);
+    stage.start();
+    const updateView = stage.scene.updateView!;
+    await stage.until('the UI archive', () => stage.state.uiDataListPSD.isLoaded());
+    const seen = (): [number, string] => [updateView.getProgress(), updateView.getTips()];
+    frames(30);
+    const early = seen();
+    frames(60);
+    const capped = seen();
+    stage.files.release(atlas);
+    await stage.until('the atlas', () => controller().arrivedCount === 2);
+    expect([early[0], capped, panel(panelClassType.startLoginView) !== null]).toEqual([
+      expect.any(Number),
+      [16, '正在检测第1个游戏资源，如果太久没反应，请退出游戏重进。'],
+      true,
+    ]);
+    expect(early[0]).toBeGreaterThanOrEqual(9);
+    expect(early[0]).toBeLessThanOrEqual(10);
+  });
+});
+
 describe('LoginController roles', () => {
   it('creates the role of a new account once the create screen background is in, enters it, and on the next login selects the first role', async () => {
     const background = 'res/GameUI/outPic/startCreatPanel_bgImage.png';

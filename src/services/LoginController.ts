@@ -76,6 +76,8 @@ export class LoginController {
   templatesParsed = false;
   /** Set when the description file has arrived, also when it did not parse. */
   descriptionsLoaded = false;
+  /** The table file is being loaded or parsed: a second start would parse it twice at once. */
+  templatesLoading = false;
   /** Repeats the platform-login request. */
   readonly _loginRepeatUtils: RepeatUtils;
   // The progress bar of the login pictures.
@@ -230,7 +232,12 @@ export class LoginController {
     }
   }
 
+  /** Once: a load or parse under way is not started again. */
   loadTemplates(): void {
+    if (this.templatesLoading) {
+      return;
+    }
+    this.templatesLoading = true;
     gameServices.resourceManager.loadBinary(gameServices.resPathManager.getTemplateDataPath(), this.onTemplatesLoaded, this, RES_CLEAR_IMMEDIA);
   }
 
@@ -242,11 +249,13 @@ export class LoginController {
       }
       gameServices.templatePackageReader.start(item.data, () => this.onTemplatesParsed(item.path));
     } catch (error) {
+      this.templatesLoading = false;
       TemplatePackageReader.showParseError(error);
     }
   }
 
   onTemplatesParsed(path: string): void {
+    this.templatesLoading = false;
     this.templatesParsed = true;
     this.tryLogin();
     gameServices.resourceManager.removeOwnerQuote(path, this);

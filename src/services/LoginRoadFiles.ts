@@ -8,6 +8,8 @@ import type { EngineFileSource } from '../engine/EngineFileSource.js';
 /** Names the config tables give: every career draws from these parts. */
 export const RANDOM_NAME_HEADS = ['赵', '钱'];
 export const RANDOM_NAME_TAILS = ['一', '二'];
+/** The one fragment the word filter forbids in names. */
+export const FORBIDDEN_NAME_PART = '管理';
 
 /** The frames of the login atlas: the server-state icons, the area tab's two looks and the buttons. */
 const ATLAS_FRAMES: readonly (readonly [name: string, width: number, height: number])[] = [
@@ -127,9 +129,9 @@ export const LOGIN_ROAD_LAYOUTS: readonly UILayoutInput[] = [
 
 /**
  * The resource files of the login road: the UI archive with the panels' layouts, the login atlas
- * with the server-state icons, the chat faces, config tables holding the random-name parts and an empty word
- * filter, and descriptions with the notice and the agreement; any other ".png" reads as a 1 × 1
- * picture. Reads of a held path wait until it is let go.
+ * with the server-state icons, the chat faces, config tables holding the random-name parts and a
+ * word filter forbidding one name fragment, and descriptions with the notice and the agreement;
+ * any other ".png" reads as a 1 × 1 picture. Reads of a held path wait until it is let go.
  */
 export class LoginRoadFiles implements EngineFileSource {
   readonly files = new Map<string, string | Uint8Array>();
@@ -162,7 +164,7 @@ export class LoginRoadFiles implements EngineFileSource {
               nameHeadList2: RANDOM_NAME_HEADS.join(','),
             },
           },
-          { type: 200, record: {} },
+          { type: 200, record: { nameForbidList: FORBIDDEN_NAME_PART } },
         ],
       }),
     );
