@@ -13,10 +13,12 @@ import { writeRendererBenchFixtures } from '../tools/rendererBenchFixtures.js';
 import { BENCH_CASES, type BenchCase, type BenchFigures, type BenchPage } from '../src/web/checks/rendererBenchContent.js';
 
 const WARM_UP_FRAMES = 30;
-const MEASURED_FRAMES = 150;
+const MEASURED_FRAMES = 100;
 // Each case runs this many times on each page, the pages taking turns; the quickest round counts
 // (whatever else the machine does only adds time).
-const ROUNDS = 3;
+const ROUNDS = 5;
+// Allocation: the page's heap after a collection, and again this many frames later (the median of three).
+const ALLOCATION_FRAMES = 30;
 
 interface CaseFigures extends BenchFigures {
   /** All script of the page per frame, as chromium counts it (a mean). */
@@ -50,10 +52,12 @@ async function openPage(browser: Chromium, url: string): Promise<OpenPage> {
   return { page, session };
 }
 
+const runCase = (page: Page, benchCase: BenchCase, frames: number): Promise<BenchFigures> =>
+  page.evaluate(([name, count]) => (globalThis as unknown as { rendererBench: BenchPage }).rendererBench.run(name, count), [benchCase, frames] as const);
+
 /** Warms the case up on the page, measures it, and pauses the page again. */
 async function measureCase({ page, session }: OpenPage, benchCase: BenchCase): Promise<CaseFigures> {
-  const run = (frames: number): Promise<BenchFigures> =>
-    page.evaluate(([name, count]) => (globalThis as unknown as { rendererBench: BenchPage }).rendererBench.run(name, count), [benchCase, frames] as const);
+  const run = (frames: number): Promise<BenchFigures> => runCase(page, benchCase, frames);
   // only the page in front gets animation frames
   await page.bringToFront();
   await run(WARM_UP_FRAMES);
@@ -62,6 +66,22 @@ async function measureCase({ page, session }: OpenPage, benchCase: BenchCase): P
   const allScriptMs = (((await scriptSeconds(session)) - before) * 1000) / figures.frames;
   await page.evaluate(() => (globalThis as unknown as { rendererBench: BenchPage }).rendererBench.pause());
   return { ...figures, allScriptMs };
+}
+
+/** Bytes the page's heap grows by in a frame of the case. */
+async function heapGrowthPerFrame({ page, session }: OpenPage, benchCase: BenchCase): Promise<number> {
+  const used = async (): Promise<number> => ((await session.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  await page.bringToFront();
+  await runCase(page, benchCase, WARM_UP_FRAMES);
+  const growths: number[] = [];
+  for (let batch = 0; batch < 3; batch++) {
+    await session.send('HeapProfiler.collectGarbage');
+    const before = await used();
+    await runCase(page, benchCase, ALLOCATION_FRAMES);
+    growths.push(((await used()) - before) / ALLOCATION_FRAMES);
+  }
+  await page.evaluate(() => (globalThis as unknown as { rendererBench: BenchPage }).rendererBench.pause());
+  return growths.sort((x, y) => x - y)[1]!;
 }
 
 const quicker = (a: CaseFigures | undefined, b: CaseFigures): CaseFigures => (a && a.scriptMs <= b.scriptMs ? a : b);
@@ -93,10 +113,12 @@ async function measure(): Promise<void> {
         b = quicker(b, await measureCase(plain, benchCase));
       }
       glRenderer = a!.glRenderer;
+      const oursBytes = await heapGrowthPerFrame(ours, benchCase);
+      const plainBytes = await heapGrowthPerFrame(plain, benchCase);
       console.log(
         `[renderer bench] ${benchCase}: ${describeFigures('ours', 'engine tick', a!)}; ${describeFigures('plain pixi.js', 'animation', b!)}; ` +
           `ours / plain: script ${(a!.scriptMs / b!.scriptMs).toFixed(2)}x, all script ${(a!.allScriptMs / b!.allScriptMs).toFixed(2)}x; ` +
-          `our sync alone ${(a!.renderMs - a!.pixiRenderMs).toFixed(2)} ms`,
+          `our sync alone ${(a!.renderMs - a!.pixiRenderMs).toFixed(2)} ms; heap growth per frame ours ${oursBytes.toFixed(0)} bytes, plain ${plainBytes.toFixed(0)} bytes`,
       );
     }
     console.log(`[renderer bench] medians of ${MEASURED_FRAMES} frames after ${WARM_UP_FRAMES}, the quicker of ${ROUNDS} rounds; WebGL by ${glRenderer}`);

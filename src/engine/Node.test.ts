@@ -554,10 +554,10 @@ describe('Node', () => {
 
     it.each<[string, (tree: Tree) => void, string[], number]>([
       ['a move reaches the node and its subtree', ({ parent }) => parent.setPosition(5, 7), ['parent', 'child', 'grandchild'], NodeChange.PLACEMENT],
-      ['a fade reaches the node alone', ({ child }) => child.setOpacity(10), ['child'], NodeChange.LOOK],
-      ['a tint reaches the node alone', ({ grandchild }) => grandchild.setColor({ r: 1, g: 2, b: 3 }), ['grandchild'], NodeChange.LOOK],
-      ['a fade reaches the children of a cascading node', ({ child }) => (child.setCascadeOpacityEnabled(true), child.setOpacity(10)), ['child', 'grandchild'], NodeChange.LOOK],
-      ['switching cascading off reaches the children', ({ parent }) => (parent.setCascadeColorEnabled(true), parent.setColor({ r: 0, g: 0, b: 0 })), ['parent', 'child'], NodeChange.LOOK],
+      ['a fade reaches the node alone', ({ child }) => child.setOpacity(10), ['child'], NodeChange.OPACITY],
+      ['a tint reaches the node alone', ({ grandchild }) => grandchild.setColor({ r: 1, g: 2, b: 3 }), ['grandchild'], NodeChange.COLOR],
+      ['a fade reaches the children of a cascading node', ({ child }) => (child.setCascadeOpacityEnabled(true), child.setOpacity(10)), ['child', 'grandchild'], NodeChange.OPACITY],
+      ['colour cascading switched on reaches the children', ({ parent }) => (parent.setColor({ r: 0, g: 0, b: 0 }), parent.setCascadeColorEnabled(true)), ['parent', 'child'], NodeChange.COLOR],
       ['a content change reaches the node alone', ({ grandchild }) => (grandchild as Sprite).setFlippedX(true), ['grandchild'], NodeChange.CONTENT],
     ])('%s, with what changed', (_what, change, expected, changes) => {
       const tree = smallTree();

@@ -952,25 +952,32 @@ export class Node extends EngineObject {
     return true;
   }
 
-  /** The render opacity and colour: the own ones, times those of a cascading transform parent. */
-  private computeRenderLook(transformParent: Node | null): void {
+  /** The render opacity and colour: the own ones, times those of a cascading transform parent; answers which of them changed (`NodeChange` bits). */
+  private computeRenderLook(transformParent: Node | null): number {
     const color = this.color;
     const out = this.renderColor;
-    if (transformParent && transformParent.cascadeOpacity) {
-      this.renderOpacity = (this.opacity * transformParent.renderOpacity) / 255;
-    } else {
-      this.renderOpacity = this.opacity;
-    }
+    const opacity = transformParent && transformParent.cascadeOpacity ? (this.opacity * transformParent.renderOpacity) / 255 : this.opacity;
+    let r = color.r;
+    let g = color.g;
+    let b = color.b;
     if (transformParent && transformParent.cascadeColor) {
       const p = transformParent.renderColor;
-      out.r = (color.r * p.r) / 255;
-      out.g = (color.g * p.g) / 255;
-      out.b = (color.b * p.b) / 255;
-    } else {
-      out.r = color.r;
-      out.g = color.g;
-      out.b = color.b;
+      r = (r * p.r) / 255;
+      g = (g * p.g) / 255;
+      b = (b * p.b) / 255;
     }
+    let changes = 0;
+    if (opacity !== this.renderOpacity) {
+      this.renderOpacity = opacity;
+      changes = NodeChange.OPACITY;
+    }
+    if (r !== out.r || g !== out.g || b !== out.b) {
+      out.r = r;
+      out.g = g;
+      out.b = b;
+      changes |= NodeChange.COLOR;
+    }
+    return changes;
   }
 
   /** The full renderer walk: every visible node of the subtree in drawing order. */
@@ -980,10 +987,9 @@ export class Node extends EngineObject {
     const flags = this.redrawFlags;
     this.redrawFlags = 0;
     const moved = this.placeForRedraw(transformParent, parentMoved || (flags & REDRAW_PLACEMENT) !== 0);
-    const lookChanged = parentLookChanged || (flags & REDRAW_LOOK) !== 0;
-    if (lookChanged) this.computeRenderLook(transformParent);
-    const childrenLookChanged = (flags & REDRAW_CASCADE) !== 0 || (lookChanged && (this.cascadeOpacity || this.cascadeColor));
-    const changes = everything ? NodeChange.ALL : changesOf(moved, lookChanged, flags);
+    const look = parentLookChanged || (flags & REDRAW_LOOK) !== 0 ? this.computeRenderLook(transformParent) : 0;
+    const childrenLookChanged = (flags & REDRAW_CASCADE) !== 0 || (look !== 0 && (this.cascadeOpacity || this.cascadeColor));
+    const changes = everything ? NodeChange.ALL : changesOf(moved, look, flags);
     this.forgetPendingChildren();
 
     const clip = this.clipStencil;
@@ -1013,11 +1019,10 @@ export class Node extends EngineObject {
     const flags = this.redrawFlags;
     this.redrawFlags = 0;
     const moved = this.placeForRedraw(transformParent, parentMoved || (flags & REDRAW_PLACEMENT) !== 0);
-    const lookChanged = parentLookChanged || (flags & REDRAW_LOOK) !== 0;
-    if (lookChanged) this.computeRenderLook(transformParent);
-    const changes = changesOf(moved, lookChanged, flags);
+    const look = parentLookChanged || (flags & REDRAW_LOOK) !== 0 ? this.computeRenderLook(transformParent) : 0;
+    const changes = changesOf(moved, look, flags);
     if (changes !== 0) visitor.drawNode(this, changes);
-    const childrenLookChanged = (flags & REDRAW_CASCADE) !== 0 || (lookChanged && (this.cascadeOpacity || this.cascadeColor));
+    const childrenLookChanged = (flags & REDRAW_CASCADE) !== 0 || (look !== 0 && (this.cascadeOpacity || this.cascadeColor));
     if (moved || childrenLookChanged) {
       // every child follows: the pending list is done with (changes made while walking them are listed anew)
       this.forgetPendingChildren();
@@ -1124,8 +1129,8 @@ export class Node extends EngineObject {
 }
 
 /** What the renderer's walk tells of a node: `NodeChange` bits. */
-function changesOf(moved: boolean, lookChanged: boolean, flags: number): number {
-  return (moved ? NodeChange.PLACEMENT : 0) | (lookChanged ? NodeChange.LOOK : 0) | ((flags & REDRAW_CONTENT) !== 0 ? NodeChange.CONTENT : 0);
+function changesOf(moved: boolean, look: number, flags: number): number {
+  return (moved ? NodeChange.PLACEMENT : 0) | look | ((flags & REDRAW_CONTENT) !== 0 ? NodeChange.CONTENT : 0);
 }
 
 function insertionSort(list: Node[]): void {

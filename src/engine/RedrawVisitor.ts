@@ -4,11 +4,13 @@ import type { Node } from './Node.js';
 export const NodeChange = {
   /** Its world matrix. */
   PLACEMENT: 1,
-  /** Its render opacity or colour. */
-  LOOK: 2,
+  /** Its render opacity. */
+  OPACITY: 2,
+  /** Its render colour. */
+  COLOR: 4,
   /** What it draws (its revision moved; for a node that draws through another, that one changed). */
-  CONTENT: 4,
-  ALL: 7,
+  CONTENT: 8,
+  ALL: 15,
 } as const;
 
 /**

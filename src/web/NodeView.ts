@@ -101,18 +101,21 @@ export abstract class NodeView<N extends Node = Node> {
       m.ty = world.b * this.contentTx + world.d * this.contentTy + world.ty;
       display._onUpdate();
     }
-    // the content matters too: a label paints itself when its look is asked for
-    if ((changes & (NodeChange.LOOK | NodeChange.CONTENT)) === 0) return;
+    // a content change asks for both: the program may have changed, and a label paints itself when its tint is asked for
     const plain = this.effect === null || this.effect.usesNodeColour;
-    const alpha = plain ? opacity / 255 : 1;
-    const tint = this.tintFor(plain ? ((Math.round(color.r) << 16) | (Math.round(color.g) << 8) | Math.round(color.b)) : 0xffffff);
-    if (alpha !== this.alpha) {
-      this.alpha = alpha;
-      display.alpha = alpha;
+    if ((changes & (NodeChange.OPACITY | NodeChange.CONTENT)) !== 0) {
+      const alpha = plain ? opacity / 255 : 1;
+      if (alpha !== this.alpha) {
+        this.alpha = alpha;
+        display.alpha = alpha;
+      }
     }
-    if (tint !== this.tint) {
-      this.tint = tint;
-      display.tint = tint;
+    if ((changes & (NodeChange.COLOR | NodeChange.CONTENT)) !== 0) {
+      const tint = this.tintFor(plain ? ((Math.round(color.r) << 16) | (Math.round(color.g) << 8) | Math.round(color.b)) : 0xffffff);
+      if (tint !== this.tint) {
+        this.tint = tint;
+        display.tint = tint;
+      }
     }
   }
 
