@@ -588,6 +588,23 @@ describe('Node', () => {
       expect(tree.recorder.walk().size).toBe(0);
     });
 
+    it('hides nothing from the renderer that another walk saw first', () => {
+      const { parent, child, grandchild, recorder } = smallTree();
+      parent.setCascadeOpacityEnabled(true);
+      recorder.walk();
+      parent.setOpacity(100);
+      child.setPosition(3, 4);
+      grandchild.setColor({ r: 9, g: 9, b: 9 });
+      director.visitScene({ drawNode: () => {} });
+      const reached = recorder.walk();
+      expect([reached.get(parent), reached.get(child), reached.get(grandchild)]).toEqual([
+        NodeChange.OPACITY,
+        NodeChange.PLACEMENT | NodeChange.OPACITY,
+        NodeChange.PLACEMENT | NodeChange.COLOR,
+      ]);
+      expectSeenAsItStands(recorder);
+    });
+
     it('goes on following a node that changed and then moved to another parent in the same frame', () => {
       const { child, sibling, recorder } = smallTree();
       child.setPosition(1, 0);

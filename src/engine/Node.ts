@@ -31,20 +31,27 @@ const DEG_TO_RAD = Math.PI / 180;
 let arrivalCounter = 0;
 let drawOrderRevision = 0;
 
-// What changed since the renderer's walk last reached a node (see `redrawTree`).
+// What changed since the renderer's walk last reached a node (see `redrawTree`); the first four
+// are the `NodeChange` bits the walk tells of.
 /** Its own local transform, or its world is to be worked out again: its whole subtree moved. */
-const REDRAW_PLACEMENT = 1;
-/** Its own opacity or colour. */
-const REDRAW_LOOK = 2;
-/** Its cascade switches: its children's look follows. */
-const REDRAW_CASCADE = 4;
+const REDRAW_PLACEMENT = NodeChange.PLACEMENT;
+/** Its own opacity. */
+const REDRAW_OPACITY = NodeChange.OPACITY;
+/** Its own colour. */
+const REDRAW_COLOR = NodeChange.COLOR;
 /** What it draws: the content revision moved. */
-const REDRAW_CONTENT = 8;
+const REDRAW_CONTENT = NodeChange.CONTENT;
+/** Its cascade switches: its children's opacity, or colour, follows. */
+const REDRAW_CASCADE_OPACITY = 16;
+const REDRAW_CASCADE_COLOR = 32;
 /** A lazy layout waits for the walk (`requestBeforeWalk`). */
-const REDRAW_VISIT = 16;
+const REDRAW_VISIT = 64;
 /** The drawing order changed at or below it: the next walk is a full one. */
-const REDRAW_ORDER = 32;
+const REDRAW_ORDER = 128;
+const REDRAW_LOOK = REDRAW_OPACITY | REDRAW_COLOR;
 const REDRAW_NEW = REDRAW_PLACEMENT | REDRAW_LOOK | REDRAW_CONTENT;
+/** `catchUp` answers the node's `NodeChange` bits, and this far up the look bits its children are to work out again. */
+const CHILDREN_LOOK_SHIFT = 4;
 
 /**
  * A scene-graph node: parent and children, transform, look, actions and
@@ -565,7 +572,7 @@ export class Node extends EngineObject {
     const value = clampChannel(opacity);
     if (value === this.opacity) return;
     this.opacity = value;
-    this.markRedraw(REDRAW_LOOK);
+    this.markRedraw(REDRAW_OPACITY);
   }
 
   getOpacity(): number {
@@ -582,7 +589,7 @@ export class Node extends EngineObject {
   setCascadeOpacityEnabled(enabled: boolean): void {
     if (enabled === this.cascadeOpacity) return;
     this.cascadeOpacity = enabled;
-    this.markRedraw(REDRAW_CASCADE);
+    this.markRedraw(REDRAW_CASCADE_OPACITY);
   }
 
   isCascadeOpacityEnabled(): boolean {
@@ -596,7 +603,7 @@ export class Node extends EngineObject {
     c.r = color.r;
     c.g = color.g;
     c.b = color.b;
-    this.markRedraw(REDRAW_LOOK);
+    this.markRedraw(REDRAW_COLOR);
   }
 
   getColor(): Color3 {
@@ -614,7 +621,7 @@ export class Node extends EngineObject {
   setCascadeColorEnabled(enabled: boolean): void {
     if (enabled === this.cascadeColor) return;
     this.cascadeColor = enabled;
-    this.markRedraw(REDRAW_CASCADE);
+    this.markRedraw(REDRAW_CASCADE_COLOR);
   }
 
   isCascadeColorEnabled(): boolean {
@@ -811,12 +818,12 @@ export class Node extends EngineObject {
    */
   redrawTree(visitor: RedrawVisitor, full = false, everything = false): void {
     if (!full && !everything && (this.redrawFlags & REDRAW_ORDER) === 0) {
-      this.redrawChanges(visitor, null, false, false);
+      this.redrawChanges(visitor, null, false, 0);
       // a lazy layout the walk ran may have changed the order: the full walk follows at once
       if ((this.redrawFlags & REDRAW_ORDER) === 0) return;
     }
     visitor.beginFullWalk();
-    this.redrawAll(visitor, null, false, false, everything);
+    this.redrawAll(visitor, null, false, 0, everything);
     visitor.endFullWalk();
   }
 
@@ -839,7 +846,7 @@ export class Node extends EngineObject {
     owner?.markRedraw(REDRAW_CONTENT);
   }
 
-  /** Counts the changes of drawing order anywhere (children added or removed, local or global z orders); touch dispatch orders its listeners by it. */
+  /** Counts the changes of drawing order anywhere (children added, removed or moved, local or global z orders, stencils); touch dispatch orders its listeners by it. */
   static getDrawOrderRevision(): number {
     return drawOrderRevision;
   }
@@ -952,50 +959,59 @@ export class Node extends EngineObject {
     return true;
   }
 
-  /** The render opacity and colour: the own ones, times those of a cascading transform parent; answers which of them changed (`NodeChange` bits). */
-  private computeRenderLook(transformParent: Node | null): number {
+  /** The render opacity and colour: the own ones, times those of a cascading transform parent. */
+  private computeRenderLook(transformParent: Node | null): void {
     const color = this.color;
     const out = this.renderColor;
-    const opacity = transformParent && transformParent.cascadeOpacity ? (this.opacity * transformParent.renderOpacity) / 255 : this.opacity;
-    let r = color.r;
-    let g = color.g;
-    let b = color.b;
+    if (transformParent && transformParent.cascadeOpacity) {
+      this.renderOpacity = (this.opacity * transformParent.renderOpacity) / 255;
+    } else {
+      this.renderOpacity = this.opacity;
+    }
     if (transformParent && transformParent.cascadeColor) {
       const p = transformParent.renderColor;
-      r = (r * p.r) / 255;
-      g = (g * p.g) / 255;
-      b = (b * p.b) / 255;
+      out.r = (color.r * p.r) / 255;
+      out.g = (color.g * p.g) / 255;
+      out.b = (color.b * p.b) / 255;
+    } else {
+      out.r = color.r;
+      out.g = color.g;
+      out.b = color.b;
     }
-    let changes = 0;
-    if (opacity !== this.renderOpacity) {
-      this.renderOpacity = opacity;
-      changes = NodeChange.OPACITY;
-    }
-    if (r !== out.r || g !== out.g || b !== out.b) {
-      out.r = r;
-      out.g = g;
-      out.b = b;
-      changes |= NodeChange.COLOR;
-    }
-    return changes;
   }
 
-  /** The full renderer walk: every visible node of the subtree in drawing order. */
-  private redrawAll(visitor: RedrawVisitor, transformParent: Node | null, parentMoved: boolean, parentLookChanged: boolean, everything: boolean): void {
-    if (!this.visible) return;
+  /**
+   * Where the renderer's walk reaches the node: runs its lazy layout, brings its world and look
+   * up to date and takes what changed off it; answers what changed (`NodeChange` bits) and the
+   * look its children are to work out again (shifted by CHILDREN_LOOK_SHIFT). `parentLook`: the
+   * look bits the transform parent passes on.
+   */
+  private catchUp(transformParent: Node | null, parentMoved: boolean, parentLook: number): number {
     if (this.beforeWalkPending) this.runBeforeWalk();
     const flags = this.redrawFlags;
     this.redrawFlags = 0;
     const moved = this.placeForRedraw(transformParent, parentMoved || (flags & REDRAW_PLACEMENT) !== 0);
-    const look = parentLookChanged || (flags & REDRAW_LOOK) !== 0 ? this.computeRenderLook(transformParent) : 0;
-    const childrenLookChanged = (flags & REDRAW_CASCADE) !== 0 || (look !== 0 && (this.cascadeOpacity || this.cascadeColor));
-    const changes = everything ? NodeChange.ALL : changesOf(moved, look, flags);
+    const look = (parentLook | flags) & REDRAW_LOOK;
+    if (look !== 0) this.computeRenderLook(transformParent);
+    let childrenLook = 0;
+    if ((flags & REDRAW_CASCADE_OPACITY) !== 0 || (this.cascadeOpacity && (look & REDRAW_OPACITY) !== 0)) childrenLook |= REDRAW_OPACITY;
+    if ((flags & REDRAW_CASCADE_COLOR) !== 0 || (this.cascadeColor && (look & REDRAW_COLOR) !== 0)) childrenLook |= REDRAW_COLOR;
+    return (moved ? REDRAW_PLACEMENT : 0) | look | (flags & REDRAW_CONTENT) | (childrenLook << CHILDREN_LOOK_SHIFT);
+  }
+
+  /** The full renderer walk: every visible node of the subtree in drawing order. */
+  private redrawAll(visitor: RedrawVisitor, transformParent: Node | null, parentMoved: boolean, parentLook: number, everything: boolean): void {
+    if (!this.visible) return;
+    const caught = this.catchUp(transformParent, parentMoved, parentLook);
+    const moved = (caught & NodeChange.PLACEMENT) !== 0;
+    const childrenLook = caught >> CHILDREN_LOOK_SHIFT;
+    const changes = everything ? NodeChange.ALL : caught & NodeChange.ALL;
     this.forgetPendingChildren();
 
     const clip = this.clipStencil;
     if (clip) {
       visitor.beginClip(this);
-      clip.get()?.redrawAll(visitor, this, moved, childrenLookChanged, everything);
+      clip.get()?.redrawAll(visitor, this, moved, childrenLook, everything);
       visitor.beginClipped(this);
     }
     this.sortChildren();
@@ -1004,31 +1020,28 @@ export class Node extends EngineObject {
     const guarded = this.protectedChildren;
     let i = 0;
     let j = 0;
-    while (i < children.length && children[i]!.localZOrder < 0) children[i++]!.redrawAll(visitor, this, moved, childrenLookChanged, everything);
-    while (j < guarded.length && guarded[j]!.localZOrder < 0) guarded[j++]!.redrawAll(visitor, this, moved, childrenLookChanged, everything);
+    while (i < children.length && children[i]!.localZOrder < 0) children[i++]!.redrawAll(visitor, this, moved, childrenLook, everything);
+    while (j < guarded.length && guarded[j]!.localZOrder < 0) guarded[j++]!.redrawAll(visitor, this, moved, childrenLook, everything);
     visitor.drawNode(this, changes);
-    while (j < guarded.length) guarded[j++]!.redrawAll(visitor, this, moved, childrenLookChanged, everything);
-    while (i < children.length) children[i++]!.redrawAll(visitor, this, moved, childrenLookChanged, everything);
+    while (j < guarded.length) guarded[j++]!.redrawAll(visitor, this, moved, childrenLook, everything);
+    while (i < children.length) children[i++]!.redrawAll(visitor, this, moved, childrenLook, everything);
     if (clip) visitor.endClip(this);
   }
 
   /** The renderer walk of changes: only nodes that changed, and only the subtrees they are in. */
-  private redrawChanges(visitor: RedrawVisitor, transformParent: Node | null, parentMoved: boolean, parentLookChanged: boolean): void {
+  private redrawChanges(visitor: RedrawVisitor, transformParent: Node | null, parentMoved: boolean, parentLook: number): void {
     if (!this.visible) return;
-    if (this.beforeWalkPending) this.runBeforeWalk();
-    const flags = this.redrawFlags;
-    this.redrawFlags = 0;
-    const moved = this.placeForRedraw(transformParent, parentMoved || (flags & REDRAW_PLACEMENT) !== 0);
-    const look = parentLookChanged || (flags & REDRAW_LOOK) !== 0 ? this.computeRenderLook(transformParent) : 0;
-    const changes = changesOf(moved, look, flags);
+    const caught = this.catchUp(transformParent, parentMoved, parentLook);
+    const changes = caught & NodeChange.ALL;
     if (changes !== 0) visitor.drawNode(this, changes);
-    const childrenLookChanged = (flags & REDRAW_CASCADE) !== 0 || (look !== 0 && (this.cascadeOpacity || this.cascadeColor));
-    if (moved || childrenLookChanged) {
+    const moved = (caught & NodeChange.PLACEMENT) !== 0;
+    const childrenLook = caught >> CHILDREN_LOOK_SHIFT;
+    if (moved || childrenLook !== 0) {
       // every child follows: the pending list is done with (changes made while walking them are listed anew)
       this.forgetPendingChildren();
-      this.clipStencil?.get()?.redrawChanges(visitor, this, moved, childrenLookChanged);
-      this.redrawChangesIn(this.children, visitor, moved, childrenLookChanged);
-      this.redrawChangesIn(this.protectedChildren, visitor, moved, childrenLookChanged);
+      this.clipStencil?.get()?.redrawChanges(visitor, this, moved, childrenLook);
+      this.redrawChangesIn(this.children, visitor, moved, childrenLook);
+      this.redrawChangesIn(this.protectedChildren, visitor, moved, childrenLook);
       return;
     }
     // the pending children only; one listed while they are walked (by a lazy layout) is walked too
@@ -1039,13 +1052,13 @@ export class Node extends EngineObject {
       // an entry of a child that left, or that is listed with another parent now, is passed over
       if (child.walkParent() !== this || !child.listedAsPending) continue;
       child.listedAsPending = false;
-      child.redrawChanges(visitor, this, false, false);
+      child.redrawChanges(visitor, this, false, 0);
     }
     this.pendingCount = 0;
   }
 
-  private redrawChangesIn(list: readonly Node[], visitor: RedrawVisitor, moved: boolean, lookChanged: boolean): void {
-    for (let i = 0; i < list.length; i++) list[i]!.redrawChanges(visitor, this, moved, lookChanged);
+  private redrawChangesIn(list: readonly Node[], visitor: RedrawVisitor, moved: boolean, look: number): void {
+    for (let i = 0; i < list.length; i++) list[i]!.redrawChanges(visitor, this, moved, look);
   }
 
   private attach(child: Node, list: Node[], localZOrder: number | undefined, tagOrName: number | string | undefined): void {
@@ -1126,11 +1139,6 @@ export class Node extends EngineObject {
   getArrivalOrder(): number {
     return this.arrival;
   }
-}
-
-/** What the renderer's walk tells of a node: `NodeChange` bits. */
-function changesOf(moved: boolean, look: number, flags: number): number {
-  return (moved ? NodeChange.PLACEMENT : 0) | look | ((flags & REDRAW_CONTENT) !== 0 ? NodeChange.CONTENT : 0);
 }
 
 function insertionSort(list: Node[]): void {

@@ -195,6 +195,8 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       node.rendererView = view;
       this.views.push(view);
       changes = NodeChange.ALL;
+      // a node the walk reaches is in the drawing order of the last full walk
+      view.lastWalk = this.fullWalks;
     }
     if (changes !== 0) view.sync(node.getWorldMatrix(), node.getWorldRevision(), node.renderOpacity, node.renderColor, changes);
     if (!this.fullWalk) return;

@@ -24,16 +24,7 @@ import {
   type BenchCase,
   type BenchPage,
 } from './rendererBenchContent.js';
-
-/** Where a frame lies in the atlas picture, as stored (turned a quarter turn clockwise when rotated). */
-interface StoredFrame {
-  name: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  rotated: boolean;
-}
+import type { AtlasPlacement } from '../../../tools/atlasWriter.js';
 
 const page: BenchPage = { ready: false, failure: null, run: () => Promise.reject(new Error('not ready')), pause: () => {} };
 (globalThis as { rendererBench?: BenchPage }).rendererBench = page;
@@ -75,7 +66,8 @@ async function start(): Promise<void> {
   // the resources are served beside the pages' folder
   const served = (path: string): string => new URL(`../${path}`, globalThis.location.href).href;
   const picture = await Assets.load<Texture>(served(BENCH_PICTURE));
-  const stored = (await (await fetch(served(BENCH_FRAMES))).json()) as StoredFrame[];
+  // where each frame lies in the picture, as stored (turned a quarter turn clockwise when rotated)
+  const stored = (await (await fetch(served(BENCH_FRAMES))).json()) as AtlasPlacement[];
   const textures = new Map(
     stored.map((frame) => {
       const original = frame.rotated ? new Rectangle(0, 0, frame.height, frame.width) : new Rectangle(0, 0, frame.width, frame.height);

@@ -50,6 +50,18 @@ function sprite(frame: string, x: number, y: number, parent: Node): Sprite {
   return node;
 }
 
+/** A bar filled from the left to half. */
+function halfBar(x: number, y: number, parent: Node): ProgressTimer {
+  const bar = new ProgressTimer(Sprite.createWithSpriteFrameName('bar.png'));
+  bar.setType(PROGRESS_BAR);
+  bar.setMidpoint({ x: 0, y: 0.5 });
+  bar.setBarChangeRate({ x: 1, y: 0 });
+  bar.setPercentage(50);
+  bar.setPosition(x, y);
+  parent.addChild(bar);
+  return bar;
+}
+
 function program(fragment: string, uniforms: Record<string, number | number[]>): Program {
   const made = new Program('', fragment);
   for (const [name, value] of Object.entries(uniforms)) made.setUniform(name, value);
@@ -131,13 +143,7 @@ async function build(scene: HostGameScene): Promise<void> {
   blue.setScale(2.5);
   root.addChild(invertedClip);
 
-  const bar = new ProgressTimer(Sprite.createWithSpriteFrameName('bar.png'));
-  bar.setType(PROGRESS_BAR);
-  bar.setMidpoint({ x: 0, y: 0.5 });
-  bar.setBarChangeRate({ x: 1, y: 0 });
-  bar.setPercentage(50);
-  bar.setPosition(AT.bar.x, AT.bar.y);
-  root.addChild(bar);
+  halfBar(AT.bar.x, AT.bar.y, root);
   const radial = new ProgressTimer(Sprite.createWithSpriteFrameName('white.png'));
   radial.setType(PROGRESS_RADIAL);
   radial.setPercentage(25);
@@ -227,13 +233,7 @@ function buildChanges(root: Node): void {
   root.addChild(fading);
   sprite('red.png', 0, 0, fading);
   const reframed = sprite('red.png', AT.reframed.x, AT.reframed.y, root);
-  const bar = new ProgressTimer(Sprite.createWithSpriteFrameName('bar.png'));
-  bar.setType(PROGRESS_BAR);
-  bar.setMidpoint({ x: 0, y: 0.5 });
-  bar.setBarChangeRate({ x: 1, y: 0 });
-  bar.setPercentage(50);
-  bar.setPosition(AT.grown.x, AT.grown.y);
-  root.addChild(bar);
+  const bar = halfBar(AT.grown.x, AT.grown.y, root);
   const carrier = new Node();
   carrier.setPosition(AT.carried.x, AT.carried.y);
   root.addChild(carrier);
