@@ -334,7 +334,8 @@ export class ClubInfo extends EventDispatcher {
     this.exchangeEquipLv = body.readByte();
   }
 
-  callReflashStore(flag: number): void {
+  /** The store changed (the flag of the store reply; a guild notice brings none). */
+  callReflashStore(flag?: number): void {
     this.announce(gameState.eventType.club_store_autoDestroy, flag);
   }
 

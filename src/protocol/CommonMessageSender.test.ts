@@ -301,6 +301,8 @@ describe('CommonMessageSender replies', () => {
     let readPlayers: number;
 
     beforeEach(() => {
+      // The scene module brings the panel module, which registers the panel records.
+      state.typeRegistry.init();
       readPlayers = 0;
       services.playerDataReader = {
         readSelfPlayerInfo: (player: SelfPlayerInfo, message: ByteArray) => {

@@ -1,14 +1,22 @@
 import { gameServices } from '../../foundation/Globals.js';
+import { rankingsPanelList } from '../../features/rankings/RankingsPanelList.js';
 import { ModuleBase } from '../../services/ModuleBase.js';
+import { PanelController } from './PanelController.js';
 
 /**
  * The panel module (id 3): the HUD and panels over the scene. The scene module activates it with
- * itself as data; a [panel id, parameters] pair opens that panel. The HUD comes with its issue.
+ * itself as data; a [panel id, parameters] pair opens that panel. The first activation makes the
+ * panel controller and registers the panel records of every group. The HUD comes with its issue.
  */
 export class PanelModule extends ModuleBase {
   override readonly classTypeName: string = 'PanelModule';
+  /** Made by the first activation. */
+  panelController: PanelController | null = null;
 
   override setup(data: unknown): void {
+    this.panelController = new PanelController();
+    this.panelController.addEventListeners();
+    gameServices.panelManager.registerPanelList(rankingsPanelList());
     this.openModule(data);
   }
 
