@@ -17,6 +17,8 @@ import type { LoginModule } from './LoginModule.js';
 import { LOGIN_URL, LoginRoadTestStage, SERVER_LIST_URL, serverListReply } from './LoginRoadTestStage.js';
 import type { StartCreatePanel } from './StartCreatePanel.js';
 import type { StartLoginView } from './StartLoginView.js';
+import type { StartServerChooseView } from './StartServerChooseView.js';
+import type { StartServerItem } from './StartServerItem.js';
 
 const ENDED = TouchEventType.ENDED;
 const ids = new MessageIdType();
@@ -462,5 +464,37 @@ describe('LoginController helpers', () => {
     const entry = new ServerAreaInfo({ sl: { sid: 1, st: state } }).list[0]!;
     controller().loadIconBySeverState(entry, icon);
     expect(frames.at(-1)).toBe(frame);
+  });
+});
+
+describe('LoginController server choice', () => {
+  it('opens the server list over the start screen on the change-server button and enters the server chosen in it', async () => {
+    const port = server.address()!.port;
+    stage.http.replies.set(
+      SERVER_LIST_URL,
+      JSON.stringify({
+        rs: '1',
+        data: {
+          asl: {
+            1: { ai: { st: 1, name: '一区' }, sl: [{ sid: 1, tt: '旧服', ip: '127.0.0.1:1' }] },
+            2: { ai: { st: 2, name: '二区' }, sl: [{ sid: 2, tt: '新服', ip: '127.0.0.1:' + port }] },
+          },
+          ls: [],
+        },
+      }),
+    );
+    const view = await startScreen();
+    expect(view.shownServer?.id).toBe(1);
+    view.touchHandler(view.changeServerBtn!, ENDED);
+    // the host's server-list check answers on a later turn of its clock
+    stage.clock.advance(0);
+    await stage.until('the server list', () => panel(panelClassType.startServerChooseView) !== null);
+    const chooser = panel<StartServerChooseView>(panelClassType.startServerChooseView)!;
+    chooser.selectArea(chooser.areaButtons[3]!);
+    await stage.until('the servers of the second area', () => chooser.seversView!.getItemAt(0) !== null);
+    (chooser.seversView!.getItemAt(0) as StartServerItem).onTouch(chooser);
+    expect([chooser.isHidden(), view.shownServer?.id, view.serverLabel!.getString()]).toEqual([true, 2, '二区新服']);
+    enter(view, 'tester');
+    await stage.until('the login', () => logins() === 1);
   });
 });

@@ -141,8 +141,17 @@ export class LoginController {
     this.openCreatePanel();
   }
 
-  showQueuePanel(): void {
+  /** The arguments (the controller and the account name) are not used. */
+  showQueuePanel(_controller?: unknown, _accountName?: string): void {
     this.openQueuePanel();
+  }
+
+  selectServer(server: ServerEntryInfo, accountName: string): void {
+    this.enterServer(server, accountName);
+  }
+
+  onRoleEnter(): void {
+    this.announceRoleEnter();
   }
 
   // ---- set-up ----

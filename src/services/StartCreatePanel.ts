@@ -142,6 +142,32 @@ export class StartCreatePanel extends BasePanel {
     this._fogEff2 = this.addFog(1, true);
   }
 
+  // ---- names used elsewhere for the same members ----
+
+  get career(): number {
+    return this.selectedCareer;
+  }
+
+  get nameErrorLabel(): QelLabel {
+    return this.tipLabel;
+  }
+
+  setCareer(career: number): void {
+    this.initCareer(career);
+  }
+
+  changeCareer(career: number): void {
+    this.selectCareer(career);
+  }
+
+  clearCareerPictures(): void {
+    this.releaseCareerImages();
+  }
+
+  onTouch(widget: Node, type: number): void {
+    this.touchHandler(widget, type);
+  }
+
   override addEventListeners(): void {
     for (const button of [this.randomBtn, this.backBtn, this.enterBtn, ...this._roleHeadImgList]) {
       button?.addListener(this, this.touchHandler);
