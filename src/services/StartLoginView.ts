@@ -130,7 +130,7 @@ export class StartLoginView extends BasePanel {
     this._w = gameState.screenWidth + (CLOUD_WIDTH - gameState.screenWidth) * 0.5;
     gameServices.ticker.addTick(this.cloudMoveTickII, this);
 
-    gameServices.soundManager.playMusic(LOGIN_MUSIC);
+    gameServices.soundManager.playMusic(LOGIN_MUSIC, true);
     this.enterBtn?.loadOutPic(ENTER_PICTURE);
     gameServices.gameUtils.checkScene();
     this.initView();
