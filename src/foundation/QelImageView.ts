@@ -41,6 +41,8 @@ export class QelImageView extends ImageView implements PictureNode {
   isGray = false;
   isPoolBorn = false;
   isInPool = false;
+  /** Still wants the head picture the player-head manager was asked for; a late one is dropped once cleared. */
+  isSetHeadCB = false;
 
   constructor() {
     super();

@@ -60,6 +60,7 @@ import { NoticeManager } from './NoticeManager.js';
 import { ChatCheckManager } from './ChatCheckManager.js';
 import { SoundManager } from './SoundManager.js';
 import { SoundManager2 } from './SoundManager2.js';
+import { PlayerHeadManager } from './PlayerHeadManager.js';
 import { DisplayFactory } from '../foundation/DisplayFactory.js';
 import { ShaderCache } from '../foundation/ShaderCache.js';
 import { LayoutWidgetBuilder } from '../uikit/LayoutWidgetBuilder.js';
@@ -176,6 +177,8 @@ export class GameServices {
   noticeManager!: NoticeManager;
   /** Sound effects and music: `SoundManager2` on iOS, over the host's instance player. */
   soundManager!: SoundManager;
+  /** Players' default and custom head pictures. */
+  playerHeadManager!: PlayerHeadManager;
   displayFactory!: DisplayFactory;
   /** Opens the panels by panel id. */
   panelManager!: PanelManager;
@@ -266,6 +269,7 @@ export class GameServices {
     this.descriptionTable = new DescriptionTextTable();
     this.effectFactory = new EffectFactory();
     this.soundManager = config.isIOS() ? new SoundManager2(host.audioPlayer) : new SoundManager(host.channelAudioPlayer);
+    this.playerHeadManager = new PlayerHeadManager();
     this.messageManager = this.newSocket(scene, host);
     this.versionControl = new VersionControl(host.fileSystem);
     this.layerManager = new LayerManager(scene);

@@ -551,6 +551,15 @@ export class SdkBridge {
     return HostPath.join(this.native.getWritablePath(), HEADS_FOLDER, name + '.jpg');
   }
 
+  /** Downloads a head picture into its local path; the callback hears whether it arrived, at once false for a name of another form. */
+  downloadHeadImg(name: string, callback: (success: boolean, values: string) => void): void {
+    if (!this.checkPlayerFileName(name)) {
+      callback(false, '');
+      return;
+    }
+    this.native.downloadHeadImg(name, callback);
+  }
+
   getUploadHeadImgServerUrl(): string {
     return formatPlaceholders(gameServices.gameConfig.uploadHeadImgUrl, [gameState.loginAccountInfo.serverId]);
   }
