@@ -31,7 +31,6 @@ export class StartServerAreaButton extends QelNode {
     // a release far from the press scrolls the list and is no click
     this.areaBtn?.addListener(this, this.onTouch, null, null, null, null, false, true);
     this.areaBtn?.setClickMove(false);
-    this.setContentSize(this.areaBtn?.getContentSize() ?? { width: 0, height: 0 });
   }
 
   setClickCallback(callback: AreaButtonCallback | null, target: unknown): void {
