@@ -50,8 +50,10 @@ const REDRAW_VISIT = 64;
 const REDRAW_ORDER = 128;
 const REDRAW_LOOK = REDRAW_OPACITY | REDRAW_COLOR;
 const REDRAW_NEW = REDRAW_PLACEMENT | REDRAW_LOOK | REDRAW_CONTENT;
-/** `catchUp` answers the node's `NodeChange` bits, and this far up the look bits its children are to work out again. */
-const CHILDREN_LOOK_SHIFT = 4;
+// The renderer's walks (`redrawSubtree`): of changes only, full, full with everything counted as changed.
+const WALK_CHANGES = 0;
+const WALK_FULL = 1;
+const WALK_EVERYTHING = 2;
 
 /**
  * A scene-graph node: parent and children, transform, look, actions and
@@ -818,12 +820,12 @@ export class Node extends EngineObject {
    */
   redrawTree(visitor: RedrawVisitor, full = false, everything = false): void {
     if (!full && !everything && (this.redrawFlags & REDRAW_ORDER) === 0) {
-      this.redrawChanges(visitor, null, false, 0);
+      this.redrawSubtree(visitor, null, false, 0, WALK_CHANGES);
       // a lazy layout the walk ran may have changed the order: the full walk follows at once
       if ((this.redrawFlags & REDRAW_ORDER) === 0) return;
     }
     visitor.beginFullWalk();
-    this.redrawAll(visitor, null, false, 0, everything);
+    this.redrawSubtree(visitor, null, false, 0, everything ? WALK_EVERYTHING : WALK_FULL);
     visitor.endFullWalk();
   }
 
@@ -945,20 +947,6 @@ export class Node extends EngineObject {
     this.pendingCount = 0;
   }
 
-  /** Works the world matrix out again where it moved; answers whether it did. */
-  private placeForRedraw(transformParent: Node | null, moved: boolean): boolean {
-    if (this.localDirty) {
-      this.computeLocal();
-      moved = true;
-    }
-    if (!moved && !this.worldStale) return false;
-    if (transformParent) concatTransform(transformParent.world, this.local, this.world);
-    else copyTransform(this.local, this.world);
-    this.worldStale = false;
-    this.worldRevision++;
-    return true;
-  }
-
   /** The render opacity and colour: the own ones, times those of a cascading transform parent. */
   private computeRenderLook(transformParent: Node | null): void {
     const color = this.color;
@@ -981,37 +969,63 @@ export class Node extends EngineObject {
   }
 
   /**
-   * Where the renderer's walk reaches the node: runs its lazy layout, brings its world and look
-   * up to date and takes what changed off it; answers what changed (`NodeChange` bits) and the
-   * look its children are to work out again (shifted by CHILDREN_LOOK_SHIFT). `parentLook`: the
-   * look bits the transform parent passes on.
+   * The renderer's walk where it reaches this node (`walk`: WALK_CHANGES, WALK_FULL or
+   * WALK_EVERYTHING): runs the node's lazy layout, brings its world and look up to date (where
+   * the transform parent moved, or passes on `parentLook`, the look bits its children follow),
+   * takes what changed off it and goes on below: a full walk to every child in drawing order, a
+   * walk of changes to all children of a node that moved or passes a look on, else to the pending
+   * ones only. (One method, the catching up written out: the walk of changes is the frame's hot path.)
    */
-  private catchUp(transformParent: Node | null, parentMoved: boolean, parentLook: number): number {
+  private redrawSubtree(visitor: RedrawVisitor, transformParent: Node | null, parentMoved: boolean, parentLook: number, walk: number): void {
+    if (!this.visible) return;
     if (this.beforeWalkPending) this.runBeforeWalk();
     const flags = this.redrawFlags;
     this.redrawFlags = 0;
-    const moved = this.placeForRedraw(transformParent, parentMoved || (flags & REDRAW_PLACEMENT) !== 0);
+    let moved = parentMoved || (flags & REDRAW_PLACEMENT) !== 0;
+    if (this.localDirty) {
+      this.computeLocal();
+      moved = true;
+    }
+    if (moved || this.worldStale) {
+      if (transformParent) concatTransform(transformParent.world, this.local, this.world);
+      else copyTransform(this.local, this.world);
+      this.worldStale = false;
+      this.worldRevision++;
+      moved = true;
+    }
     const look = (parentLook | flags) & REDRAW_LOOK;
     if (look !== 0) this.computeRenderLook(transformParent);
     let childrenLook = 0;
     if ((flags & REDRAW_CASCADE_OPACITY) !== 0 || (this.cascadeOpacity && (look & REDRAW_OPACITY) !== 0)) childrenLook |= REDRAW_OPACITY;
     if ((flags & REDRAW_CASCADE_COLOR) !== 0 || (this.cascadeColor && (look & REDRAW_COLOR) !== 0)) childrenLook |= REDRAW_COLOR;
-    return (moved ? REDRAW_PLACEMENT : 0) | look | (flags & REDRAW_CONTENT) | (childrenLook << CHILDREN_LOOK_SHIFT);
+    // the REDRAW_ bits below 16 are the `NodeChange` bits
+    const changes = (moved ? REDRAW_PLACEMENT : 0) | look | (flags & REDRAW_CONTENT);
+    if (walk !== WALK_CHANGES) {
+      this.redrawInOrder(visitor, moved, childrenLook, walk, walk === WALK_EVERYTHING ? NodeChange.ALL : changes);
+      return;
+    }
+    if (changes !== 0) visitor.drawNode(this, changes);
+    if (moved || childrenLook !== 0) {
+      // every child follows: the pending list is done with (changes made while walking them are listed anew)
+      if (this.pendingCount !== 0) this.forgetPendingChildren();
+      const stencil = this.clipStencil?.get();
+      if (stencil) stencil.redrawSubtree(visitor, this, moved, childrenLook, WALK_CHANGES);
+      const children = this.children;
+      for (let i = 0; i < children.length; i++) children[i]!.redrawSubtree(visitor, this, moved, childrenLook, WALK_CHANGES);
+      const guarded = this.protectedChildren;
+      for (let i = 0; i < guarded.length; i++) guarded[i]!.redrawSubtree(visitor, this, moved, childrenLook, WALK_CHANGES);
+    } else if (this.pendingCount !== 0) {
+      this.redrawPendingChildren(visitor);
+    }
   }
 
-  /** The full renderer walk: every visible node of the subtree in drawing order. */
-  private redrawAll(visitor: RedrawVisitor, transformParent: Node | null, parentMoved: boolean, parentLook: number, everything: boolean): void {
-    if (!this.visible) return;
-    const caught = this.catchUp(transformParent, parentMoved, parentLook);
-    const moved = (caught & NodeChange.PLACEMENT) !== 0;
-    const childrenLook = caught >> CHILDREN_LOOK_SHIFT;
-    const changes = everything ? NodeChange.ALL : caught & NodeChange.ALL;
-    this.forgetPendingChildren();
-
+  /** The full walk below this node: every visible child in drawing order, the stencil between the clip calls. */
+  private redrawInOrder(visitor: RedrawVisitor, moved: boolean, childrenLook: number, walk: number, changes: number): void {
+    if (this.pendingCount !== 0) this.forgetPendingChildren();
     const clip = this.clipStencil;
     if (clip) {
       visitor.beginClip(this);
-      clip.get()?.redrawAll(visitor, this, moved, childrenLook, everything);
+      clip.get()?.redrawSubtree(visitor, this, moved, childrenLook, walk);
       visitor.beginClipped(this);
     }
     this.sortChildren();
@@ -1020,45 +1034,26 @@ export class Node extends EngineObject {
     const guarded = this.protectedChildren;
     let i = 0;
     let j = 0;
-    while (i < children.length && children[i]!.localZOrder < 0) children[i++]!.redrawAll(visitor, this, moved, childrenLook, everything);
-    while (j < guarded.length && guarded[j]!.localZOrder < 0) guarded[j++]!.redrawAll(visitor, this, moved, childrenLook, everything);
+    while (i < children.length && children[i]!.localZOrder < 0) children[i++]!.redrawSubtree(visitor, this, moved, childrenLook, walk);
+    while (j < guarded.length && guarded[j]!.localZOrder < 0) guarded[j++]!.redrawSubtree(visitor, this, moved, childrenLook, walk);
     visitor.drawNode(this, changes);
-    while (j < guarded.length) guarded[j++]!.redrawAll(visitor, this, moved, childrenLook, everything);
-    while (i < children.length) children[i++]!.redrawAll(visitor, this, moved, childrenLook, everything);
+    while (j < guarded.length) guarded[j++]!.redrawSubtree(visitor, this, moved, childrenLook, walk);
+    while (i < children.length) children[i++]!.redrawSubtree(visitor, this, moved, childrenLook, walk);
     if (clip) visitor.endClip(this);
   }
 
-  /** The renderer walk of changes: only nodes that changed, and only the subtrees they are in. */
-  private redrawChanges(visitor: RedrawVisitor, transformParent: Node | null, parentMoved: boolean, parentLook: number): void {
-    if (!this.visible) return;
-    const caught = this.catchUp(transformParent, parentMoved, parentLook);
-    const changes = caught & NodeChange.ALL;
-    if (changes !== 0) visitor.drawNode(this, changes);
-    const moved = (caught & NodeChange.PLACEMENT) !== 0;
-    const childrenLook = caught >> CHILDREN_LOOK_SHIFT;
-    if (moved || childrenLook !== 0) {
-      // every child follows: the pending list is done with (changes made while walking them are listed anew)
-      this.forgetPendingChildren();
-      this.clipStencil?.get()?.redrawChanges(visitor, this, moved, childrenLook);
-      this.redrawChangesIn(this.children, visitor, moved, childrenLook);
-      this.redrawChangesIn(this.protectedChildren, visitor, moved, childrenLook);
-      return;
-    }
-    // the pending children only; one listed while they are walked (by a lazy layout) is walked too
-    const pending = this.pendingChildren;
+  /** The pending children only; one listed while they are walked (by a lazy layout) is walked too. */
+  private redrawPendingChildren(visitor: RedrawVisitor): void {
+    const pending = this.pendingChildren!;
     for (let i = 0; i < this.pendingCount; i++) {
-      const child = pending![i]!;
-      pending![i] = null;
+      const child = pending[i]!;
+      pending[i] = null;
       // an entry of a child that left, or that is listed with another parent now, is passed over
       if (child.walkParent() !== this || !child.listedAsPending) continue;
       child.listedAsPending = false;
-      child.redrawChanges(visitor, this, false, 0);
+      child.redrawSubtree(visitor, this, false, 0, WALK_CHANGES);
     }
     this.pendingCount = 0;
-  }
-
-  private redrawChangesIn(list: readonly Node[], visitor: RedrawVisitor, moved: boolean, look: number): void {
-    for (let i = 0; i < list.length; i++) list[i]!.redrawChanges(visitor, this, moved, look);
   }
 
   private attach(child: Node, list: Node[], localZOrder: number | undefined, tagOrName: number | string | undefined): void {
