@@ -48,6 +48,7 @@ describe('PanelModule', () => {
     enterMap();
     enterMap();
     expect([scrolled(), state.noticeMsg]).toEqual([[['开服公告', 3, 103]], null]);
-    expect(services.panelManager.getPanelInfo(panelClassType.seekTeasureResultPanel)).toBeDefined();
+    const registered = [panelClassType.settingPanel, panelClassType.seekTeasureResultPanel].map((id) => services.panelManager.getPanelInfo(id)?.panelKey);
+    expect(registered).toEqual([panelClassType.settingPanel, panelClassType.seekTeasureResultPanel]);
   });
 });

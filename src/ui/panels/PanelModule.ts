@@ -1,6 +1,7 @@
 import { gameServices } from '../../foundation/Globals.js';
 import { rankingsPanelList } from '../../features/rankings/RankingsPanelList.js';
 import { ModuleBase } from '../../services/ModuleBase.js';
+import { servicesPanelList } from '../../services/ServicesPanelList.js';
 import { PanelController } from './PanelController.js';
 
 /**
@@ -16,7 +17,9 @@ export class PanelModule extends ModuleBase {
   override setup(data: unknown): void {
     this.panelController = new PanelController();
     this.panelController.addEventListeners();
-    gameServices.panelManager.registerPanelList(rankingsPanelList());
+    const panels = gameServices.panelManager;
+    panels.registerPanelList(servicesPanelList());
+    panels.registerPanelList(rankingsPanelList());
     this.openModule(data);
   }
 
