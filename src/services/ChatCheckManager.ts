@@ -16,7 +16,7 @@ export interface ChatCheckWaitRecord {
 }
 
 /** The check request's fields in the order the service reads them. */
-export type ChatCheckFields = Record<string, string | number>;
+type ChatCheckFields = Record<string, string | number>;
 
 const CHECK_SEND_AT_ONCE = 0;
 const CHECK_WAIT_FOR_APPROVAL = 1;
