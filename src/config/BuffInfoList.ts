@@ -90,12 +90,7 @@ export class BuffInfoList extends EventDispatcher {
       return;
     }
     const window = item.getItemInfoByType(feature)!;
-    const buff = new BuffInfo();
-    buff.setTemplateId(groupId);
-    buff.setLevel(1);
-    buff.setStartTime(window.startTime);
-    buff.setEndTime(window.endSystemTime);
-    this.list.push(buff);
+    this.list.push(newDoubleExpBuff(window.startTime, window.endSystemTime));
   }
 
   private sortList(): void {
@@ -105,4 +100,14 @@ export class BuffInfoList extends EventDispatcher {
   private notifyListUpdate(): void {
     this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_buffListUpdate, this, this.list.length));
   }
+}
+
+/** The level-1 buff of the double-experience group over a window of server seconds. */
+export function newDoubleExpBuff(startTime: number, endTime: number): BuffInfo {
+  const buff = new BuffInfo();
+  buff.setTemplateId(gameState.templateManager.buffTemplateList.doubelExp_group);
+  buff.setLevel(1);
+  buff.setStartTime(startTime);
+  buff.setEndTime(endTime);
+  return buff;
 }

@@ -9,23 +9,31 @@ interface ChaosResultPanel {
   setData?(items: BagItemInfo[]): void;
 }
 
-// Three server activities: the chaos treasure hunt, the wealth rank and the boss advent.
+/** Three server activities: the chaos treasure hunt, the wealth rank and the boss advent. */
 export class DailyActivityInfo extends EventDispatcher {
   override readonly classTypeName: string = 'DailyActivityInfo';
+  /** Diamonds for one hunt and for ten. */
+  chaosXunBaoBuyOne = 20;
+  chaosXunBaoBuyTen = 200;
+  /** Items of the last hunt. */
   chaosAwardList: BagItemInfo[] = [];
+  chaosAwardType = 0;
+  /** The result panel the last hunt opened. */
+  _chaosResultPanel: ChaosResultPanel | null = null;
   /** Names on the wealth rank, first place first. */
   wealRankInfoList: string[] = [];
+  /** Own place on the wealth rank and the amount it counts. */
   myWealthRank = 0;
   myWealthMoney = 0;
   /** Boss id to its advent state. */
   readonly bossAnnounceState = new Map<number, number>();
 
+  /** The hunt and the boss states go; the wealth rank stays until its next reply. The result panel is left open. */
   resetOnLogout(): void {
     this.chaosAwardList = [];
-    this.wealRankInfoList = [];
-    this.myWealthRank = 0;
-    this.myWealthMoney = 0;
+    this.chaosAwardType = 0;
     this.bossAnnounceState.clear();
+    this._chaosResultPanel = null;
   }
 
   /** The items of a hunt, shown in the hunt result panel. */
@@ -39,8 +47,8 @@ export class DailyActivityInfo extends EventDispatcher {
       item.isBind = body.readBoolean();
       this.chaosAwardList.push(item);
     }
-    const panel = gameServices.panelManager.openPanel(panelClassType.chaosXunBaoResultPanel) as ChaosResultPanel | null;
-    panel?.setData?.(this.chaosAwardList);
+    this._chaosResultPanel = gameServices.panelManager.openPanel(panelClassType.chaosXunBaoResultPanel) as ChaosResultPanel | null;
+    this._chaosResultPanel?.setData?.(this.chaosAwardList);
   }
 
   setWealthRankInfo(body: ByteArray): void {

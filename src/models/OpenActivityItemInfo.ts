@@ -1,7 +1,12 @@
-// The own state of one server-opening activity entry.
+import type { OpenActivityTemplateInfo } from '../config/OpenActivityTemplateInfo.js';
+import { gameState } from '../foundation/Globals.js';
+
+/** The own state of one server-opening activity entry. */
 export class OpenActivityItemInfo {
   readonly classTypeName: string = 'OpenActivityItemInfo';
   readonly id: number;
+  /** The open-activity row of the id; none for an id the table does not know. */
+  readonly templateInfo: OpenActivityTemplateInfo | undefined;
   /** Rewards left server-wide. */
   count = 0;
   /** 1 once the reward was taken. */
@@ -9,6 +14,7 @@ export class OpenActivityItemInfo {
 
   constructor(id: number) {
     this.id = id;
+    this.templateInfo = gameState.templateManager.openActivityTemplateList.getTemplate(id);
   }
 
   getLeftCount(): number {

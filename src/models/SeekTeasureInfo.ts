@@ -191,6 +191,11 @@ export class SeekTeasureInfo extends EventDispatcher {
     return rows.find((row) => row.startTime <= day && day <= row.endTime) ?? null;
   }
 
+  /** The equipment hunt runs today. */
+  isOpen(): boolean {
+    return this.getTemplate() !== null;
+  }
+
   setBaoDiTimes(huntsDone: number): void {
     this.lingYuanBaoDiTimes = this.MaxBaoDI - (huntsDone % this.MaxBaoDI);
     this.dispatchEvent(new GameEvent(gameState.eventType.lingYuanXunBao_BaoDiUpdate, this));

@@ -14,20 +14,26 @@ beforeEach(() => {
 });
 
 describe('ShopItemInfoList resets', () => {
-  it('starts the bought counts anew each day, but not those of the flash-sale and mystic shops', () => {
+  it('starts the bought counts anew each day, each record announcing it, but not those of the flash-sale and mystic shops', () => {
     const shop = bed.state.shopItemInfoList;
     for (const id of [1, 4, 5, 9]) {
-      shop.readItemInfo(id, 2);
+      shop.addBoughtCount(id, 2);
+    }
+    const heard: number[] = [];
+    for (const id of [1, 4, 5, 9]) {
+      shop.getItem(id)!.addEventListener(bed.state.eventType.stat_shopItemCountUpdate, () => void heard.push(id), heard);
     }
     shop.resetData();
     expect([1, 4, 5, 9].map((id) => shop.getBoughtCount(id))).toEqual([0, 2, 2, 0]);
+    expect(heard).toEqual([1, 9]);
   });
 
-  it('forgets every purchase and the opened mystic shop on logout', () => {
+  it('forgets every purchase and the opened mystic shop on logout, keeping the activity shops', () => {
     const shop = bed.state.shopItemInfoList;
-    shop.readItemInfo(4, 2);
+    shop.addBoughtCount(4, 2);
+    shop.shopList.set(3, [3600, [7]]);
     shop.hasOpenMysticShop = true;
     shop.resetOnLogout();
-    expect([shop.getBoughtCount(4), shop.hasOpenMysticShop]).toEqual([0, false]);
+    expect([shop.getBoughtCount(4), shop.getItem(4), shop.hasOpenMysticShop, shop.shopList.get(3)]).toEqual([0, undefined, false, [3600, [7]]]);
   });
 });

@@ -10,11 +10,12 @@ export type ActivityShop = [refreshTime: number, itemIds: number[]];
 /** Show types whose bought counts only purchases and the server's limit list change: flash sale and mystic shop. */
 const NOT_DAILY_SHOP_TYPES: readonly number[] = [4, 5];
 
-// Bought counts of the limited shop items and the lists of the activity shops.
+/** Bought counts of the limited shop items and the lists of the activity (mystic) shops. */
 export class ShopItemInfoList extends EventDispatcher {
   override readonly classTypeName: string = 'ShopItemInfoList';
+  /** Shop item id to its bought count. */
   itemList = new Map<number, ShopItemInfo>();
-  /** Shop type to its list. */
+  /** Shop type to its list; kept over logout. */
   readonly shopList = new Map<number, ActivityShop>();
   /** The mystic shop was opened this login; its refresh is checked only after that. */
   hasOpenMysticShop = false;
@@ -43,18 +44,28 @@ export class ShopItemInfoList extends EventDispatcher {
     return this.itemList.get(shopItemId)?.getBoughtCount() ?? 0;
   }
 
+  getList(): Map<number, ShopItemInfo> {
+    return this.itemList;
+  }
+
+  getItem(shopItemId: number): ShopItemInfo | undefined {
+    return this.itemList.get(shopItemId);
+  }
+
   resetOnLogout(): void {
+    for (const item of this.itemList.values()) {
+      item.dispose();
+    }
     this.itemList.clear();
     this.hasOpenMysticShop = false;
   }
 
   /** The daily reset: bought counts back to 0, except those of the shops that do not reset daily. */
   resetData(): void {
-    const shops = gameState.templateManager.shopTemplateList;
-    for (const [shopItemId, item] of this.itemList) {
-      const showType = shops.shopMap.get(shopItemId)?.showType;
+    for (const item of this.itemList.values()) {
+      const showType = item.getTemplate()?.showType;
       if (showType === undefined || !NOT_DAILY_SHOP_TYPES.includes(showType)) {
-        item.setItemCount(0);
+        item.resetData();
       }
     }
   }

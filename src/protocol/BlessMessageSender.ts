@@ -25,9 +25,7 @@ export class BlessMessageSender extends MessageSender {
     const isExp = message.readByte() === KIND_EXP;
     const isCritical = message.readBoolean();
     const bless = gameState.blessInfo;
-    const count = (isExp ? bless.expTime : bless.silverTime) + 1;
-    const row = gameState.templateManager.blessTemplateList.getBlessTemplate(isExp ? KIND_EXP : KIND_GOLD, count);
-    const award = (row?.getAwardCount() ?? 0) * (isCritical ? 2 : 1);
+    const award = (isExp ? bless.getCurrentGainExp() : bless.getCurrentGainSilver()) * (isCritical ? 2 : 1);
     const notice = gameServices.tipsManager.floatNotice;
     const yellow = gameState.typeRegistry.colorType.yellow;
     notice.show((isExp ? '获得经验' : '获得金币') + award, yellow);

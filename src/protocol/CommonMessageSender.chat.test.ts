@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fillTable } from '../../tools/fillTable.js';
 import { BagItemInfo } from '../config/BagItemInfo.js';
 import { ItemTemplate } from '../config/ItemTemplate.js';
 import { NoticeTemplateInfo } from '../config/NoticeTemplateInfo.js';
@@ -326,6 +327,7 @@ describe('CommonMessageSender chat replies', () => {
   });
 
   it('opens the double-experience window of the server\'s features and shows its buff', () => {
+    fillTable(bed.state.templateManager.iconTemplateList, 36, [{ type: 1101 }]);
     const now = bed.state.serverClock.getServerTimeSec();
     bed.deliver(12058, (out) => {
       out.writeByte(1);

@@ -31,7 +31,7 @@ describe('RechargeMessageSender', () => {
       [1301, 1, 0, 680, 2 ** 33, 99],
       60,
       88,
-      [[1302, 200, 1]],
+      [[1302, 200, 1, false]],
     ]);
     expect(events.map(([type]) => type)).toEqual([types.leichong_update, types.todayCharge_update, types.leichong_lastDay_update]);
   });

@@ -5,6 +5,9 @@ import { gameState } from '../../foundation/Globals.js';
 export class ActivityTester {
   readonly classTypeName: string = 'ActivityTester';
   readonly MOBAI = 3;
+  /** The escort activity and its late form. */
+  readonly PROTECTCAR = 4;
+  readonly PROTECTCARII = 11;
   /** Timed activities whose start pop-up was shown; emptied at logout. */
   isShowActivityPop: number[] = [];
   /** The mystic shop was refreshed and not looked at yet. */
