@@ -274,7 +274,7 @@ export class CopyTemplateList extends TemplateTable {
     return true;
   }
 
-  isShowDragon(): boolean {
+  isShowDragon(_copyId?: number): boolean {
     return true;
   }
 

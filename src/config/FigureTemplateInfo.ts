@@ -89,6 +89,11 @@ export class FigureTemplateInfo {
     return this.replaceTemplate ?? this;
   }
 
+  /** Alias of `getRealTemplate`. */
+  getEffectiveTemplate(): FigureTemplateInfo {
+    return this.getRealTemplate();
+  }
+
   getFigureType(): number {
     return this.getRealTemplate().type;
   }

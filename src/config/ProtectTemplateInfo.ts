@@ -25,6 +25,11 @@ export class ProtectTemplateInfo {
   /** The holy-light properties. */
   spec_prop: CareerGroups<PropertyValue> = [];
 
+  /** Alias of `showId`. */
+  get effectId(): number {
+    return this.showId;
+  }
+
   init(data: ByteArray): void {
     const utils = gameServices.gameUtils;
     this.templateId = data.readByte();

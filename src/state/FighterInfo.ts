@@ -1,3 +1,4 @@
+import type { FigureTemplateInfo } from '../config/FigureTemplateInfo.js';
 import type { Point } from '../engine/Point.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
@@ -112,6 +113,18 @@ export class FighterInfo extends MovableObjectInfo {
   /** Where hit effects and hurt numbers show. */
   getHitPoint(): Point | null {
     return this.getScenePos();
+  }
+
+  /** The scratch point above the figure's head (its row's head offset added to y); the position without a row. */
+  protected getHeadPoint(figureTemplate: FigureTemplateInfo | null): Point | null {
+    const position = this.getScenePos();
+    const hitPoint = this.hitPoint;
+    if (!position || !hitPoint || !figureTemplate) {
+      return position;
+    }
+    hitPoint.x = position.x;
+    hitPoint.y = position.y + figureTemplate.getHeadOffsetY();
+    return hitPoint;
   }
 
   canMove(): boolean {

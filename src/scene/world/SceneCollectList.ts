@@ -1,13 +1,102 @@
-import { gameState } from '../../foundation/Globals.js';
-import type { SceneObjectInfo } from '../../state/SceneObjectInfo.js';
+import { GameEvent } from '../../foundation/GameEvent.js';
+import { gameServices, gameState } from '../../foundation/Globals.js';
+import type { SceneCollectInfo } from './SceneCollectInfo.js';
 import type { SceneInfo } from './SceneInfo.js';
-import { SceneObjectList } from './SceneObjectList.js';
+import { nearestTo, removeFirstById, SceneObjectList } from './SceneObjectList.js';
 
-/** The collect objects around the own role, by object id. */
-export class SceneCollectList extends SceneObjectList<SceneObjectInfo> {
+/** Tick calls between two announcements of collect objects. */
+const ANNOUNCE_INTERVAL = 2;
+
+/** What `sceneInfo_collectRemove` carries: the object's id and whether its view plays the vanish effect. */
+export interface CollectRemoveData {
+  id: number;
+  playEffect: boolean;
+}
+
+/** The collect objects around the own role, by object id, announced one every second tick. */
+export class SceneCollectList extends SceneObjectList<SceneCollectInfo> {
   override readonly classTypeName: string = 'SceneCollectList';
+  /** Objects added and not announced yet, oldest first. */
+  readonly loadQueue: SceneCollectInfo[] = [];
 
   constructor(sceneInfo: SceneInfo) {
-    super(sceneInfo, gameState.eventType.sceneInfo_collectRemove);
+    super(sceneInfo);
+    gameServices.ticker.addTick(this.onTick, this);
+  }
+
+  get collects(): ReadonlyMap<string, SceneCollectInfo> {
+    return this.objects;
+  }
+
+  getCollect(id: number): SceneCollectInfo | null {
+    return this.getObject(id);
+  }
+
+  onTick(_dt?: number, _count?: number): void {
+    if (!this.countTick(ANNOUNCE_INTERVAL)) {
+      return;
+    }
+    const collect = this.loadQueue.shift();
+    if (collect) {
+      this.dispatchEvent(new GameEvent(gameState.eventType.sceneInfo_collectAdd, this, collect));
+    }
+  }
+
+  /** An id held already changes nothing. */
+  addCollect(collect: SceneCollectInfo): void {
+    if (this.getCollect(collect.getObjectId())) {
+      return;
+    }
+    this.keep(collect);
+    this.loadQueue.push(collect);
+  }
+
+  /** Announces and disposes the object; held or not, the drop-and-collect watchers hear that a removal was asked. */
+  removeCollect(id: number, playEffect = false): void {
+    const collect = this.takeOut(id);
+    if (collect) {
+      removeFirstById(this.loadQueue, id);
+      if (this.sceneInfo.getSelectTarget() === collect) {
+        this.sceneInfo.setSelectTarget(null);
+      }
+      const data: CollectRemoveData = { id, playEffect };
+      this.dispatchEvent(new GameEvent(gameState.eventType.sceneInfo_collectRemove, this, data));
+      collect.dispose();
+    }
+    const bus = gameServices.eventBus;
+    bus.dispatchEvent(new GameEvent(gameState.eventType.get_dropAndCollect_complete, bus));
+  }
+
+  /** Objects outside the region window leave without the vanish effect. */
+  removeOutsideRegions(startCol: number, endCol: number, startRow: number, endRow: number): void {
+    for (const id of this.idsOutsideRegions(startCol, endCol, startRow, endRow)) {
+      this.removeCollect(id);
+    }
+  }
+
+  /** The object of the lowest id; none without the own role. */
+  getOneCollect(): SceneCollectInfo | null {
+    if (!this.sceneInfo.playerList.selfScenePlayer) {
+      return null;
+    }
+    return this.inKeyOrder()[0] ?? null;
+  }
+
+  /** The object nearest to the own role, only collectable ones and one template when asked. */
+  getNearlyCollect(collectableOnly: boolean, templateId?: number | null): SceneCollectInfo | null {
+    const self = this.sceneInfo.playerList.selfScenePlayer;
+    const from = self?.getScenePos();
+    if (!self || !from) {
+      return null;
+    }
+    const candidates = this.inKeyOrder().filter(
+      (collect) => (!collectableOnly || collect.canCollect(self, false)) && (templateId == null || collect.templateId === templateId),
+    );
+    return nearestTo(from, candidates);
+  }
+
+  override clear(): void {
+    this.loadQueue.length = 0;
+    super.clear();
   }
 }

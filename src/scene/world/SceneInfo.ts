@@ -186,11 +186,11 @@ export class SceneInfo extends EventDispatcher {
       case kinds.soType_monster:
         return this.monsterList.getMonster(id);
       case kinds.soType_pet:
-        return this.petList.getObject(id);
+        return this.petList.getPet(id);
       case kinds.soType_dragon:
-        return this.sceneDragonList.getObject(id);
+        return this.sceneDragonList.getDragon(id);
       case kinds.soType_car:
-        return this.carList.getObject(id);
+        return this.carList.getCar(id);
       default:
         return null;
     }

@@ -15,6 +15,7 @@ import { SceneSkillEffController } from '../objects/SceneSkillEffController.js';
 import { SceneSpineEffectController } from '../objects/SceneSpineEffectController.js';
 import { MapEnterHandler } from './MapEnterHandler.js';
 import { SceneAttackRules } from './SceneAttackRules.js';
+import { SceneClientDataUtil } from './SceneClientDataUtil.js';
 import { SceneEventRouter } from './SceneEventRouter.js';
 import { SceneInfo } from './SceneInfo.js';
 import { SceneMapController } from './SceneMapController.js';
@@ -53,6 +54,7 @@ export class SceneModule extends ModuleBase {
   carController!: SceneCarController;
   spineEffectController!: SceneSpineEffectController;
   sceneSkillEffController!: SceneSkillEffController;
+  clientDataUtils!: SceneClientDataUtil;
   walkController!: SceneWalkController;
   mapEnterHandler!: MapEnterHandler;
   attackRules!: SceneAttackRules;
@@ -77,6 +79,7 @@ export class SceneModule extends ModuleBase {
     this.carController = new SceneCarController(this);
     this.spineEffectController = new SceneSpineEffectController(router);
     this.sceneSkillEffController = new SceneSkillEffController(router);
+    this.clientDataUtils = new SceneClientDataUtil(this);
     this.walkController = new SceneWalkController(this);
     this.mapEnterHandler = new MapEnterHandler(this);
     this.attackRules = new SceneAttackRules(this);

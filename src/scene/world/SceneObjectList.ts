@@ -1,75 +1,43 @@
 import type { Point } from '../../engine/Point.js';
 import { EventDispatcher } from '../../foundation/EventDispatcher.js';
-import { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
-import type { SceneObjectInfo } from '../../state/SceneObjectInfo.js';
 import type { SceneInfo } from './SceneInfo.js';
 import type { SceneModule } from './SceneModule.js';
 
 /** Integer keys below this come first, ascending, in a plain object's key order. */
 const ARRAY_INDEX_LIMIT = 4294967295;
 /** Where every nearest-target search starts: farther than anything on a map. */
-const NO_TARGET_DISTANCE = 1000000;
+export const NO_TARGET_DISTANCE = 1000000;
+
+/** What a scene list keeps: a model with an id and a place on the map. */
+export interface SceneListModel {
+  getObjectId(): number;
+  getScenePos(): Point | null;
+  dispose(): void;
+}
 
 /**
- * The models of one kind of scene object on the map, by the decimal text of their ids. It owns
- * them: a removal announces the model with the list's remove event, then disposes it; a clear
- * for a map change disposes them all without events.
+ * The models of one kind of scene object on the map, by the decimal text of their ids. The
+ * list owns them: each kind removes and announces in its own way; a clear for a map change
+ * disposes them all without events. Lists that announce new models at a pace count their
+ * tick calls in `tickCounter`, which runs on through map changes.
  */
-export class SceneObjectList<T extends SceneObjectInfo> extends EventDispatcher {
+export class SceneObjectList<T extends SceneListModel> extends EventDispatcher {
   override readonly classTypeName: string = 'SceneObjectList';
   readonly sceneInfo: SceneInfo;
   readonly sceneModule: SceneModule;
   readonly objects = new Map<string, T>();
-  /** Announced with the model as data before it is disposed. */
-  private readonly removeEventType: number;
+  /** Tick calls since the last announcement. */
+  tickCounter = 0;
 
-  constructor(sceneInfo: SceneInfo, removeEventType: number) {
+  constructor(sceneInfo: SceneInfo) {
     super();
     this.sceneInfo = sceneInfo;
     this.sceneModule = sceneInfo.sceneModule;
-    this.removeEventType = removeEventType;
   }
 
   getObject(id: number): T | null {
     return this.objects.get(String(id)) ?? null;
-  }
-
-  /** Keeps a model under its id; the caller adds an id once. */
-  addObject(model: T): void {
-    this.objects.set(String(model.getObjectId()), model);
-  }
-
-  /** Forgets the model as target or attacker, announces its removal and disposes it; unknown ids change nothing. */
-  removeObject(id: number): void {
-    const key = String(id);
-    const model = this.objects.get(key);
-    if (!model) {
-      return;
-    }
-    this.objects.delete(key);
-    this.sceneInfo.clearAttackInfo(model);
-    this.dispatchEvent(new GameEvent(this.removeEventType, this, model));
-    model.dispose();
-  }
-
-  /** Removes every model whose region cell lies outside the columns and rows given, both ends included. */
-  removeOutsideRegions(startCol: number, endCol: number, startRow: number, endRow: number): void {
-    const outside: number[] = [];
-    for (const model of this.objects.values()) {
-      const position = model.getScenePos();
-      if (!position) {
-        continue;
-      }
-      const col = Math.floor(position.x / gameState.regionWidth);
-      const row = Math.floor(position.y / gameState.regionHeight);
-      if (col < startCol || col > endCol || row < startRow || row > endRow) {
-        outside.push(model.getObjectId());
-      }
-    }
-    for (const id of outside) {
-      this.removeObject(id);
-    }
   }
 
   /** The models in the order a plain object keeps its keys: small whole ids ascending, then the rest as they came. */
@@ -85,6 +53,60 @@ export class SceneObjectList<T extends SceneObjectInfo> extends EventDispatcher 
       model.dispose();
     }
   }
+
+  protected keep(model: T): void {
+    this.objects.set(String(model.getObjectId()), model);
+  }
+
+  /** Takes the model of the id out of the list, not disposed; none for an id not held. */
+  protected takeOut(id: number): T | null {
+    const key = String(id);
+    const model = this.objects.get(key);
+    if (!model) {
+      return null;
+    }
+    this.objects.delete(key);
+    return model;
+  }
+
+  /** A model the list refuses is disposed, unless it is the one the list already holds under its id. */
+  protected discard(model: T): void {
+    if (this.getObject(model.getObjectId()) !== model) {
+      model.dispose();
+    }
+  }
+
+  /** Counts a tick call; true on every interval-th one, which starts the count anew. */
+  protected countTick(interval: number): boolean {
+    if (++this.tickCounter < interval) {
+      return false;
+    }
+    this.tickCounter = 0;
+    return true;
+  }
+
+  /** The ids of the models whose region cell lies outside the columns and rows given, both ends included. */
+  protected idsOutsideRegions(startCol: number, endCol: number, startRow: number, endRow: number): number[] {
+    const outside: number[] = [];
+    for (const model of this.objects.values()) {
+      const position = model.getScenePos();
+      if (!position) {
+        continue;
+      }
+      const col = Math.floor(position.x / gameState.regionWidth);
+      const row = Math.floor(position.y / gameState.regionHeight);
+      if (col < startCol || col > endCol || row < startRow || row > endRow) {
+        outside.push(model.getObjectId());
+      }
+    }
+    return outside;
+  }
+}
+
+/** Takes the first model of the id out of a queue; none when none waits there. */
+export function removeFirstById<T extends SceneListModel>(queue: T[], id: number): T | null {
+  const at = queue.findIndex((model) => model.getObjectId() === id);
+  return at === -1 ? null : queue.splice(at, 1)[0]!;
 }
 
 /** The values of a map by decimal-id keys, in a plain object's key order. */
@@ -103,17 +125,19 @@ export function inObjectKeyOrder<T>(models: ReadonlyMap<string, T>): T[] {
   return [...indexed.map(([, model]) => model), ...others];
 }
 
+/** Straight-line distance of a model to a point; none for a disposed model. */
+export function distanceTo(model: SceneListModel, point: Point): number | null {
+  const position = model.getScenePos();
+  return position ? gameServices.gameUtils.getDistance(position, point) : null;
+}
+
 /** The model strictly nearest to the point, the first of equals; none beyond the search's start distance. */
-export function nearestTo<T extends SceneObjectInfo>(from: Point, models: readonly T[]): T | null {
+export function nearestTo<T extends SceneListModel>(from: Point, models: readonly T[]): T | null {
   let best: T | null = null;
   let bestDistance = NO_TARGET_DISTANCE;
   for (const model of models) {
-    const position = model.getScenePos();
-    if (!position) {
-      continue;
-    }
-    const distance = gameServices.gameUtils.getDistance(from, position);
-    if (distance < bestDistance) {
+    const distance = distanceTo(model, from);
+    if (distance !== null && distance < bestDistance) {
       best = model;
       bestDistance = distance;
     }

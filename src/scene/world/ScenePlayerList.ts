@@ -1,10 +1,9 @@
-import { EventDispatcher } from '../../foundation/EventDispatcher.js';
+import type { Point } from '../../engine/Point.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { ScenePlayerRoleInfo } from '../../state/ScenePlayerRoleInfo.js';
 import type { SceneInfo } from './SceneInfo.js';
-import type { SceneModule } from './SceneModule.js';
-import { inObjectKeyOrder, nearestTo } from './SceneObjectList.js';
+import { nearestTo, removeFirstById, SceneObjectList } from './SceneObjectList.js';
 import type { SelfScenePlayerInfo } from './SelfScenePlayerInfo.js';
 
 /** Tick calls between two announcements of waiting players. */
@@ -16,16 +15,12 @@ const MAX_SHOWN = 10;
  * The players on the current map by the decimal text of their ids, the own one among them: the
  * own model is announced at once and becomes `selfScenePlayer`, the others wait and are
  * announced one every twentieth tick, at most ten shown at a time. Also the nearest-player
- * searches of target selection.
+ * searches of target selection and the skill pad.
  */
-export class ScenePlayerList extends EventDispatcher {
+export class ScenePlayerList extends SceneObjectList<ScenePlayerRoleInfo> {
   override readonly classTypeName: string = 'ScenePlayerList';
-  readonly sceneInfo: SceneInfo;
-  readonly sceneModule: SceneModule;
-  readonly players = new Map<string, ScenePlayerRoleInfo>();
   /** Other players added and not announced yet, oldest first. */
   readonly waitList: ScenePlayerRoleInfo[] = [];
-  tickCounter = 0;
   /** The own role's scene model; none while the own role is not on the map. */
   selfScenePlayer: SelfScenePlayerInfo | null = null;
   /** Players announced and not removed, the own one included. */
@@ -33,15 +28,17 @@ export class ScenePlayerList extends EventDispatcher {
   maxShownCount = MAX_SHOWN;
 
   constructor(sceneInfo: SceneInfo) {
-    super();
-    this.sceneInfo = sceneInfo;
-    this.sceneModule = sceneInfo.sceneModule;
+    super(sceneInfo);
     gameServices.ticker.addTick(this.onTick, this);
+  }
+
+  get players(): ReadonlyMap<string, ScenePlayerRoleInfo> {
+    return this.objects;
   }
 
   /** The own model is announced at once, followed by `sceneInfo_selfPlayerAdd`; another player waits its turn. */
   addPlayer(player: ScenePlayerRoleInfo): void {
-    this.players.set(String(player.getObjectId()), player);
+    this.keep(player);
     if (player.getObjectId() !== gameState.selfPlayer?.playerId) {
       this.waitList.push(player);
       return;
@@ -56,17 +53,12 @@ export class ScenePlayerList extends EventDispatcher {
 
   /** Forgets the player as target or attacker, announces its removal and disposes it. */
   removePlayer(id: number): void {
-    const waiting = this.waitList.findIndex((player) => player.getObjectId() === id);
-    if (waiting !== -1) {
-      this.waitList.splice(waiting, 1);
-    }
-    const key = String(id);
-    const player = this.players.get(key);
+    const waiting = removeFirstById(this.waitList, id);
+    const player = this.takeOut(id);
     if (player) {
-      if (waiting === -1) {
+      if (!waiting) {
         this.shownCount--;
       }
-      this.players.delete(key);
       this.sceneInfo.clearAttackInfo(player);
       this.dispatchEvent(new GameEvent(gameState.eventType.sceneInfo_playerRemove, this, player));
       player.dispose();
@@ -77,17 +69,16 @@ export class ScenePlayerList extends EventDispatcher {
   }
 
   getPlayer(id: number): ScenePlayerRoleInfo | null {
-    return this.players.get(String(id)) ?? null;
+    return this.getObject(id);
   }
 
   /** One waiting player every twentieth call, while fewer than the most are shown. */
   onTick(_dt?: number, _count?: number): void {
-    if (++this.tickCounter < ANNOUNCE_INTERVAL) {
+    if (!this.countTick(ANNOUNCE_INTERVAL) || this.shownCount >= this.maxShownCount) {
       return;
     }
-    this.tickCounter = 0;
-    if (this.shownCount < this.maxShownCount && this.waitList.length > 0) {
-      const player = this.waitList.shift()!;
+    const player = this.waitList.shift();
+    if (player) {
       this.shownCount++;
       this.dispatchEvent(new GameEvent(gameState.eventType.sceneInfo_playerAdd, this, player));
     }
@@ -105,7 +96,7 @@ export class ScenePlayerList extends EventDispatcher {
       return null;
     }
     const rules = this.sceneModule.attackRules;
-    const candidates = inObjectKeyOrder(this.players).filter(
+    const candidates = this.inKeyOrder().filter(
       (player) =>
         player !== self &&
         (!attackableOnly || (rules.targetCanBeAttack(player, false) && !player.buffInfo?.getIsInvisible())) &&
@@ -120,8 +111,21 @@ export class ScenePlayerList extends EventDispatcher {
     return nearestTo(from, excepted);
   }
 
+  /** The attackable other player nearest to a point, not the one excepted; the skill pad's target. */
+  getNearlyCanattack(point: Point, exceptId: number | null = null): ScenePlayerRoleInfo | null {
+    const self = this.selfScenePlayer;
+    if (!self) {
+      return null;
+    }
+    const rules = this.sceneModule.attackRules;
+    const candidates = this.inKeyOrder().filter(
+      (player) => player !== self && player.getObjectId() !== exceptId && rules.targetCanBeAttack(player, false),
+    );
+    return nearestTo(point, candidates);
+  }
+
   /** Whether another player than the own one and the target, that may be attacked, stands nearer than the radius to the target. */
-  isHadNearTarget(target: ScenePlayerRoleInfo | null, radius: number): boolean {
+  isHadNearTarget(target: ScenePlayerRoleInfo | null, radius: number, _needDir?: boolean): boolean {
     const self = this.selfScenePlayer;
     const targetPos = target?.getScenePos();
     if (!self || !target || !targetPos) {
@@ -129,7 +133,7 @@ export class ScenePlayerList extends EventDispatcher {
     }
     const rules = this.sceneModule.attackRules;
     const targetId = target.getObjectId();
-    for (const player of this.players.values()) {
+    for (const player of this.objects.values()) {
       const position = player.getScenePos();
       if (!position || player === self || player.getObjectId() === targetId || !rules.targetCanBeAttack(player, false)) {
         continue;
@@ -141,15 +145,11 @@ export class ScenePlayerList extends EventDispatcher {
     return false;
   }
 
-  /** Disposes every player, the own one included, without events: the views were cleared first. The listeners stay. */
+  /** Disposes every player, the own one included, without events: the views were cleared first. */
   override clear(): void {
-    const players = [...this.players.values()];
-    this.players.clear();
     this.waitList.length = 0;
     this.shownCount = 0;
     this.selfScenePlayer = null;
-    for (const player of players) {
-      player.dispose();
-    }
+    super.clear();
   }
 }

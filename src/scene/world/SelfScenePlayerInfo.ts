@@ -1,3 +1,5 @@
+import { GameEvent } from '../../foundation/GameEvent.js';
+import { gameState } from '../../foundation/Globals.js';
 import { ScenePlayerRoleInfo } from '../../state/ScenePlayerRoleInfo.js';
 import type { SelfPlayerInfo } from '../../state/SelfPlayerInfo.js';
 import type { SceneModule } from './SceneModule.js';
@@ -8,6 +10,8 @@ import type { SceneModule } from './SceneModule.js';
  */
 export class SelfScenePlayerInfo extends ScenePlayerRoleInfo {
   override readonly classTypeName: string = 'SelfScenePlayerInfo';
+  /** The collect object the own role goes for; -1 none. */
+  collectId = -1;
 
   constructor(publicInfo: SelfPlayerInfo, sceneModule: SceneModule) {
     super(publicInfo, sceneModule);
@@ -39,6 +43,19 @@ export class SelfScenePlayerInfo extends ScenePlayerRoleInfo {
     }
     this.pkMode = mode;
     this.ownRecord()?.setPKMode(mode);
+  }
+
+  /** The own role's view starts or stops collecting on `playerInfo_selfBoxUpdate`. */
+  setCollectId(id: number): void {
+    if (id === this.collectId) {
+      return;
+    }
+    this.collectId = id;
+    this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_selfBoxUpdate, this));
+  }
+
+  getCollectId(): number {
+    return this.collectId;
   }
 
   /** The own record is not this model's to dispose. */
