@@ -19,7 +19,7 @@ export async function setUpTaskBed(bed: SenderTestBed): Promise<SelfDataMessageS
  * Adds a task row to the table, in id order as the table keeps its rows; unless the
  * fields say otherwise every level, the whole time and every career may take it.
  */
-export function addTaskRow(bed: SenderTestBed, id: number, groupId: number, fields: Partial<TaskTemplateInfo> = {}): TaskTemplateInfo {
+export function addTaskRow(bed: Pick<SenderTestBed, 'state'>, id: number, groupId: number, fields: Partial<TaskTemplateInfo> = {}): TaskTemplateInfo {
   const row = Object.assign(new TaskTemplateInfo(), { id, groupId, acceptMaxLevel: 999, closeTime: 0x7fffffff, ...fields });
   const table = bed.state.templateManager.taskTemplateList;
   putInIdOrder(table.list, row);

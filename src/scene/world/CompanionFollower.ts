@@ -122,8 +122,7 @@ export class CompanionFollower {
     }
     const companion = this.companion;
     companion.setScenePos({ x, y });
-    const placed = companion.getScenePos()!;
-    companion.sceneModule?.messageHandler.sendPetWalkStep(placed.x, placed.y, companion.getObjectKind(), true);
+    companion.sceneModule?.messageHandler.sendPetWalkStep(x, y, companion.getObjectKind(), true);
     this.clearAttackTarget();
   }
 

@@ -6,6 +6,7 @@ import { int, number, short } from '../../protocol/WireBytes.js';
 import { MovableObjectInfo } from '../../state/MovableObjectInfo.js';
 import type { SceneMessageHandler } from './SceneMessageHandler.js';
 import { SceneTestStage } from './SceneTestStage.js';
+import type { SelfScenePetInfo } from './SelfScenePetInfo.js';
 import { SelfScenePlayerInfo } from './SelfScenePlayerInfo.js';
 
 let stage: SceneTestStage;
@@ -145,6 +146,13 @@ describe('SceneMessageHandler players', () => {
   it('adds nobody from a message that names another player before the own one', () => {
     expect(stage.addPlayers([stage.otherPlayer(80, 10, 10), stage.ownPlayer(20, 20)])).toBeGreaterThan(0);
     expect([players().players.size, players().selfScenePlayer]).toEqual([0, null]);
+  });
+
+  it('points an own pet already on the map at the own model it makes', () => {
+    const pet = stage.newPet(77, 100, 100) as SelfScenePetInfo;
+    stage.sceneModule.sceneInfo.petList.addPet(pet);
+    stage.addPlayers([stage.ownPlayer(20, 30)]);
+    expect(pet.followTarget).toBe(players().selfScenePlayer);
   });
 
   it('makes the own model around the own player record, then takes the others, their fields applied', () => {

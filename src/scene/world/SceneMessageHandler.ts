@@ -8,6 +8,7 @@ import { PlayerPublicInfo } from '../../state/PlayerPublicInfo.js';
 import { ScenePlayerRoleInfo } from '../../state/ScenePlayerRoleInfo.js';
 import type { SceneInfo } from './SceneInfo.js';
 import type { SceneModule } from './SceneModule.js';
+import { SelfScenePetInfo } from './SelfScenePetInfo.js';
 import { SelfScenePlayerInfo } from './SelfScenePlayerInfo.js';
 
 /** Below this level the first map of a login accepts the next tasks by itself. */
@@ -249,6 +250,16 @@ export class SceneMessageHandler extends MessageSender {
     });
   }
 
+  /** The own role's model; an own pet already on the map follows it. */
+  private newSelfScenePlayer(): SelfScenePlayerInfo {
+    const player = new SelfScenePlayerInfo(gameState.selfPlayer!, this.sceneModule);
+    const pet = this.sceneInfo.petList.selfPet;
+    if (pet instanceof SelfScenePetInfo) {
+      pet.setFollowTarget(player);
+    }
+    return player;
+  }
+
   /**
    * One player record; false when it is another player's and the own player is not in yet. The
    * record is read whole before anything is applied, so a cut record brings nobody in.
@@ -263,7 +274,7 @@ export class SceneMessageHandler extends MessageSender {
     const known = list.getPlayer(id);
     const publicInfo = known?.publicInfo ?? (id === ownId ? gameState.selfPlayer! : newPublicInfo(id));
     const record = readPlayerRecord(message, publicInfo);
-    const player = known ?? (id === ownId ? new SelfScenePlayerInfo(gameState.selfPlayer!, this.sceneModule) : new ScenePlayerRoleInfo(publicInfo, this.sceneModule));
+    const player = known ?? (id === ownId ? this.newSelfScenePlayer() : new ScenePlayerRoleInfo(publicInfo, this.sceneModule));
     player.setObjectId(id);
     player.warState = record.warState;
     player.setPKMode(record.pkMode);

@@ -95,4 +95,19 @@ describe('ScenePlayerList searches', () => {
     except.push(79);
     expect([list.getNearestPlayer(null, true, except)?.getObjectId(), except]).toEqual([79, []]);
   });
+
+  it('skips an invisible player when attackable ones are asked for, even the nearest', () => {
+    stage.addPlayers([stage.otherPlayer(78, 1010, 1000), stage.otherPlayer(79, 1100, 1000)]);
+    vi.spyOn(list.getPlayer(78)!.buffInfo!, 'getIsInvisible').mockReturnValue(true);
+    expect([list.getNearestPlayer(null, true)?.getObjectId(), list.getNearestPlayer(null, false)?.getObjectId()]).toEqual([79, 78]);
+  });
+
+  it('finds the attackable other player nearest to a point for the skill pad, not the one excepted', () => {
+    stage.addPlayers([stage.otherPlayer(78, 1500, 1000), stage.otherPlayer(79, 1400, 1000), stage.otherPlayer(80, 1300, 1000)]);
+    list.getPlayer(80)!.setHp(0, 100);
+    const point = { x: 1600, y: 1000 };
+    expect([list.getNearlyCanattack(point)?.getObjectId(), list.getNearlyCanattack(point, 78)?.getObjectId(), list.getNearlyCanattack(point, 79)?.getObjectId()]).toEqual([
+      78, 79, 78,
+    ]);
+  });
 });

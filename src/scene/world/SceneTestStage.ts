@@ -6,14 +6,21 @@ import { MemoryFileSource } from '../../engine/MemoryFileSource.js';
 import type { ClientTestStageOptions } from '../../foundation/ClientTestStage.js';
 import { setPanelClassType } from '../../foundation/Globals.js';
 import { PlayerDataReader } from '../../foundation/PlayerDataReader.js';
+import { BossMessageSender } from '../../protocol/BossMessageSender.js';
+import { CopyMessageSender } from '../../protocol/CopyMessageSender.js';
 import { PanelClassType } from '../../protocol/PanelClassType.js';
 import { RecordingTransport } from '../../protocol/RecordingTransport.js';
 import { ModuleManager } from '../../services/ModuleManager.js';
 import { PanelManager } from '../../services/PanelManager.js';
 import { PlayerModelTestStage } from '../../state/PlayerModelTestStage.js';
 import { TriggerManager } from '../../ui/guide/TriggerManager.js';
+import { SceneCarInfo } from './SceneCarInfo.js';
+import { SceneDragonInfo } from './SceneDragonInfo.js';
 import { SceneMonsterInfo } from './SceneMonsterInfo.js';
 import type { SceneModule } from './SceneModule.js';
+import { ScenePetInfo } from './ScenePetInfo.js';
+import { SelfSceneDragonInfo } from './SelfSceneDragonInfo.js';
+import { SelfScenePetInfo } from './SelfScenePetInfo.js';
 import type { SelfScenePlayerInfo } from './SelfScenePlayerInfo.js';
 
 /** The own player's record fields a test leaves out. */
@@ -23,7 +30,7 @@ const OWN_PLAYER: Omit<ScenePlayerFields, 'x' | 'y'> = { id: 77, name: '自己',
  * The player-model stage plus what the scene world reaches: a socket that records requests and
  * hands written replies to the scene's handlers, the module manager with the scene module set
  * up (its first map enter out), the panel manager, the trigger manager, the player-data reader,
- * map rows, and grid and tile files served from memory.
+ * the boss and copy senders, map rows, and grid and tile files served from memory.
  */
 export class SceneTestStage extends PlayerModelTestStage {
   readonly transport = new RecordingTransport();
@@ -38,6 +45,8 @@ export class SceneTestStage extends PlayerModelTestStage {
     services.panelManager = new PanelManager();
     services.triggerManager = new TriggerManager();
     services.playerDataReader = new PlayerDataReader();
+    services.bossMessageSender = new BossMessageSender();
+    services.copyMessageSender = new CopyMessageSender();
     setPanelClassType(new PanelClassType());
     this.director.setFileSource(this.files);
     this.addFrame('scene/alphaBoard.png', 4, 4);
@@ -117,8 +126,46 @@ export class SceneTestStage extends PlayerModelTestStage {
     return monster;
   }
 
+  /** A living pet of an owner at a point, not yet in its list; the own one (owner 77) follows the own role when it is on the map. */
+  newPet(ownerId: number, x: number, y: number): ScenePetInfo {
+    const pet = ownerId === OWN_PLAYER.id ? new SelfScenePetInfo(this.sceneModule) : new ScenePetInfo(this.sceneModule);
+    this.placeOwned(pet, ownerId, x, y);
+    if (pet instanceof SelfScenePetInfo) {
+      pet.setFollowTarget(this.sceneModule.sceneInfo.playerList.selfScenePlayer);
+    }
+    return pet;
+  }
+
+  /** A living dragon of an owner at a point, as `newPet` makes pets. */
+  newDragon(ownerId: number, x: number, y: number, level = 3): SceneDragonInfo {
+    const dragon = ownerId === OWN_PLAYER.id ? new SelfSceneDragonInfo(this.sceneModule) : new SceneDragonInfo(this.sceneModule);
+    dragon.level = level;
+    this.placeOwned(dragon, ownerId, x, y);
+    if (dragon instanceof SelfSceneDragonInfo) {
+      dragon.setFollowTarget(this.sceneModule.sceneInfo.playerList.selfScenePlayer);
+    }
+    return dragon;
+  }
+
+  /** A living escort car of an owner at a point, not yet in its list. */
+  newCar(ownerId: number, x: number, y: number, level = 1): SceneCarInfo {
+    const car = new SceneCarInfo(this.sceneModule);
+    car.setCarLevel(level);
+    this.placeOwned(car, ownerId, x, y);
+    return car;
+  }
+
   /** The commands sent since the last call. */
   sentCodes(): number[] {
     return this.transport.takeSent().map(({ code }) => code);
+  }
+
+  /** The owner (named "主人" and its id, the own player by its own name), the id and the hit points, then the point. */
+  private placeOwned(model: ScenePetInfo | SceneDragonInfo | SceneCarInfo, ownerId: number, x: number, y: number): void {
+    model.ownerId = ownerId;
+    model.ownerName = ownerId === OWN_PLAYER.id ? OWN_PLAYER.name : '主人' + ownerId;
+    model.setObjectId(ownerId);
+    model.setHp(100, 100);
+    model.setScenePos({ x, y });
   }
 }
