@@ -2,7 +2,8 @@ import { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { SceneCollectInfo } from './SceneCollectInfo.js';
 import type { SceneInfo } from './SceneInfo.js';
-import { nearestTo, removeFirstById, SceneObjectList } from './SceneObjectList.js';
+import { nearestTo } from './SceneObjectList.js';
+import { SceneQueuedObjectList } from './SceneQueuedObjectList.js';
 
 /** Tick calls between two announcements of collect objects. */
 const ANNOUNCE_INTERVAL = 2;
@@ -14,14 +15,11 @@ export interface CollectRemoveData {
 }
 
 /** The collect objects around the own role, by object id, announced one every second tick. */
-export class SceneCollectList extends SceneObjectList<SceneCollectInfo> {
+export class SceneCollectList extends SceneQueuedObjectList<SceneCollectInfo> {
   override readonly classTypeName: string = 'SceneCollectList';
-  /** Objects added and not announced yet, oldest first. */
-  readonly loadQueue: SceneCollectInfo[] = [];
 
   constructor(sceneInfo: SceneInfo) {
-    super(sceneInfo);
-    gameServices.ticker.addTick(this.onTick, this);
+    super(sceneInfo, ANNOUNCE_INTERVAL, gameState.eventType.sceneInfo_collectAdd);
   }
 
   get collects(): ReadonlyMap<string, SceneCollectInfo> {
@@ -32,30 +30,19 @@ export class SceneCollectList extends SceneObjectList<SceneCollectInfo> {
     return this.getObject(id);
   }
 
-  onTick(_dt?: number, _count?: number): void {
-    if (!this.countTick(ANNOUNCE_INTERVAL)) {
-      return;
-    }
-    const collect = this.loadQueue.shift();
-    if (collect) {
-      this.dispatchEvent(new GameEvent(gameState.eventType.sceneInfo_collectAdd, this, collect));
-    }
-  }
-
   /** An id held already changes nothing. */
   addCollect(collect: SceneCollectInfo): void {
     if (this.getCollect(collect.getObjectId())) {
       return;
     }
-    this.keep(collect);
-    this.loadQueue.push(collect);
+    this.enqueue(collect);
   }
 
   /** Announces and disposes the object; held or not, the drop-and-collect watchers hear that a removal was asked. */
   removeCollect(id: number, playEffect = false): void {
     const collect = this.takeOut(id);
     if (collect) {
-      removeFirstById(this.loadQueue, id);
+      this.dequeue(id);
       if (this.sceneInfo.getSelectTarget() === collect) {
         this.sceneInfo.setSelectTarget(null);
       }
@@ -93,10 +80,5 @@ export class SceneCollectList extends SceneObjectList<SceneCollectInfo> {
       (collect) => (!collectableOnly || collect.canCollect(self, false)) && (templateId == null || collect.templateId === templateId),
     );
     return nearestTo(from, candidates);
-  }
-
-  override clear(): void {
-    this.loadQueue.length = 0;
-    super.clear();
   }
 }

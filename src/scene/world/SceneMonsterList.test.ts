@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MonsterTemplateInfo } from '../../config/MonsterTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
-import { SceneCarInfo } from './SceneCarInfo.js';
 import { SceneMonsterInfo } from './SceneMonsterInfo.js';
 import type { SceneMonsterList } from './SceneMonsterList.js';
 import { SceneTestStage } from './SceneTestStage.js';
@@ -21,20 +20,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A living monster of side 1 at a point with its row, not yet in the list. */
-function newMonster(id: number, x: number, y: number, row: Partial<MonsterTemplateInfo> = {}): SceneMonsterInfo {
-  const templateId = 9000 + id;
-  const template = Object.assign(new MonsterTemplateInfo(), { id: templateId, attackable: true, autoFightTarget: true, ...row });
-  stage.state.templateManager.monsterTemplateList.list.set(templateId, template);
-  const monster = new SceneMonsterInfo(stage.sceneModule);
-  monster.setObjectId(id);
-  monster.initTemplate(templateId);
-  monster.setHp(100, 100);
-  monster.warState = 1;
-  monster.setScenePos({ x, y });
-  return monster;
-}
-
 function ids(heard: [number, unknown][]): number[] {
   return heard.map(([, monster]) => (monster as SceneMonsterInfo).getObjectId());
 }
@@ -47,7 +32,7 @@ describe('SceneMonsterList announcements and corpses', () => {
 
   it('announces a batch one every fifth tick, nearest to the own role first', () => {
     const heard = stage.listen(list, stage.state.eventType.sceneInfo_monsterAdd);
-    list.addMonsterList([newMonster(1, 1300, 1000), newMonster(2, 1010, 1000), newMonster(3, 1100, 1000)]);
+    list.addMonsterList([stage.newMonster(1, 1300, 1000), stage.newMonster(2, 1010, 1000), stage.newMonster(3, 1100, 1000)]);
     stage.frames(4);
     expect(heard).toEqual([]);
     stage.frames(11);
@@ -177,11 +162,7 @@ describe('SceneMonsterList searches', () => {
   it('lets attackable escort cars compete when no boss is taken', () => {
     stage.player.level = 130;
     stage.addMonster(4, 1200, 1000);
-    const car = new SceneCarInfo(stage.sceneModule);
-    Object.assign(car, { ownerId: 500 });
-    car.setObjectId(500);
-    car.setHp(10, 10);
-    car.setScenePos({ x: 1100, y: 1000 });
+    const car = stage.newCar(500, 1100, 1000);
     stage.sceneModule.sceneInfo.carList.addCar(car);
     expect(list.getNearlyMonsterAndOthers(null, true, false, null)).toBe(car);
     stage.addMonster(9, 1500, 1000, { bossType: 1 });
@@ -254,7 +235,7 @@ describe('SceneMonsterInfo', () => {
     rowless.initTemplate(123456);
     rowless.setHp(10, 10);
     list.addMonster(rowless);
-    const dead = newMonster(51, 0, 0);
+    const dead = stage.newMonster(51, 0, 0);
     dead.setHp(0, 100);
     list.addMonster(dead);
     expect([list.getMonster(50), list.getMonster(51), list.loadQueue, rowless.canBeSelected(), rowless.getLevel()]).toEqual([null, null, [], false, 1]);

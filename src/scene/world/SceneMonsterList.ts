@@ -4,7 +4,8 @@ import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { FighterInfo } from '../../state/FighterInfo.js';
 import type { SceneInfo } from './SceneInfo.js';
 import type { SceneMonsterInfo } from './SceneMonsterInfo.js';
-import { distanceTo, nearestTo, NO_TARGET_DISTANCE, removeFirstById, SceneObjectList } from './SceneObjectList.js';
+import { distanceTo, nearestTo, NO_TARGET_DISTANCE } from './SceneObjectList.js';
+import { SceneQueuedObjectList } from './SceneQueuedObjectList.js';
 
 /** Tick calls between two announcements of new monsters. */
 const ANNOUNCE_INTERVAL = 5;
@@ -15,18 +16,15 @@ const ANNOUNCE_INTERVAL = 5;
  * list at once but lies on under a negative placeholder id for its corpse time. Also the
  * nearest-target searches of target selection, auto-fight and the pets.
  */
-export class SceneMonsterList extends SceneObjectList<SceneMonsterInfo> {
+export class SceneMonsterList extends SceneQueuedObjectList<SceneMonsterInfo> {
   override readonly classTypeName: string = 'SceneMonsterList';
-  /** Living monsters not announced yet, oldest first; each is also in `monsters`. */
-  readonly loadQueue: SceneMonsterInfo[] = [];
   /** Dead monsters still lying in the scene, under their placeholder ids. */
   readonly dyingList: SceneMonsterInfo[] = [];
   /** The next placeholder id; it counts down for every death and never starts anew. */
   nextDeadId = -1;
 
   constructor(sceneInfo: SceneInfo) {
-    super(sceneInfo);
-    gameServices.ticker.addTick(this.onTick, this);
+    super(sceneInfo, ANNOUNCE_INTERVAL, gameState.eventType.sceneInfo_monsterAdd);
     gameServices.eventBus.addEventListener(gameState.eventType.sceneInfo_monsterDead, this.onMonsterDead, this);
   }
 
@@ -44,8 +42,7 @@ export class SceneMonsterList extends SceneObjectList<SceneMonsterInfo> {
       this.discard(monster);
       return;
     }
-    this.keep(monster);
-    this.loadQueue.push(monster);
+    this.enqueue(monster);
   }
 
   /** A batch, nearest to the own role first, so that the near ones are announced first. */
@@ -66,7 +63,7 @@ export class SceneMonsterList extends SceneObjectList<SceneMonsterInfo> {
     if (isMessage && held?.getObjectKind() === gameState.typeRegistry.commonConstType.soType_clientMonster) {
       return;
     }
-    removeFirstById(this.loadQueue, id);
+    this.dequeue(id);
     if (!held) {
       return;
     }
@@ -82,7 +79,7 @@ export class SceneMonsterList extends SceneObjectList<SceneMonsterInfo> {
   }
 
   /** Corpses whose time is over go; then, every fifth call, the oldest waiting monster is announced. */
-  onTick(_dt: number, count: number): void {
+  override onTick(dt: number, count: number): void {
     for (let i = this.dyingList.length - 1; i >= 0; i--) {
       const corpse = this.dyingList[i]!;
       corpse.addCorpseTicks(count);
@@ -92,17 +89,7 @@ export class SceneMonsterList extends SceneObjectList<SceneMonsterInfo> {
         corpse.dispose();
       }
     }
-    if (!this.countTick(ANNOUNCE_INTERVAL)) {
-      return;
-    }
-    const monster = this.loadQueue.shift();
-    if (!monster || monster.getHp() <= 0) {
-      return;
-    }
-    if (monster.getTemplate()?.needAskOwner()) {
-      gameServices.bossMessageSender.sendBossOwner(monster.getObjectId());
-    }
-    this.dispatchEvent(new GameEvent(gameState.eventType.sceneInfo_monsterAdd, this, monster));
+    super.onTick(dt, count);
   }
 
   /** A dead monster leaves the searches at once and lies on under the next placeholder id. */
@@ -116,7 +103,7 @@ export class SceneMonsterList extends SceneObjectList<SceneMonsterInfo> {
     if (!monster) {
       return;
     }
-    removeFirstById(this.loadQueue, id);
+    this.dequeue(id);
     this.takeOut(id);
     monster.setObjectId(this.nextDeadId--);
     this.dyingList.push(monster);
@@ -247,7 +234,6 @@ export class SceneMonsterList extends SceneObjectList<SceneMonsterInfo> {
 
   /** Disposes the living and the dead without events; the tick count and the placeholder ids run on. */
   override clear(): void {
-    this.loadQueue.length = 0;
     for (const corpse of this.dyingList.splice(0)) {
       corpse.dispose();
     }
@@ -288,6 +274,17 @@ export class SceneMonsterList extends SceneObjectList<SceneMonsterInfo> {
       }
     }
     return { best, bestDistance, bossTaken };
+  }
+
+  /** A monster taken out without hit points stays unannounced until its death or removal; an owned boss asks who owns it. */
+  protected override beforeAnnounce(monster: SceneMonsterInfo): boolean {
+    if (monster.getHp() <= 0) {
+      return false;
+    }
+    if (monster.getTemplate()?.needAskOwner()) {
+      gameServices.bossMessageSender.sendBossOwner(monster.getObjectId());
+    }
+    return true;
   }
 
   private passes(monster: SceneMonsterInfo, attackableOnly: boolean, autoFightOnly: boolean): boolean {

@@ -1,7 +1,7 @@
 import { GameEvent } from '../../foundation/GameEvent.js';
-import { gameServices, gameState } from '../../foundation/Globals.js';
+import { gameState } from '../../foundation/Globals.js';
 import type { SceneInfo } from './SceneInfo.js';
-import { removeFirstById, SceneObjectList } from './SceneObjectList.js';
+import { SceneQueuedObjectList } from './SceneQueuedObjectList.js';
 import type { SceneSkillEffInfo } from './SceneSkillEffInfo.js';
 
 /** Tick calls between two announcements of ground effects. */
@@ -13,14 +13,11 @@ export interface SkillEffRemoveData {
 }
 
 /** The ground skill effects around the own role, by effect id, announced one every second tick. */
-export class SceneSkillEffList extends SceneObjectList<SceneSkillEffInfo> {
+export class SceneSkillEffList extends SceneQueuedObjectList<SceneSkillEffInfo> {
   override readonly classTypeName: string = 'SceneSkillEffList';
-  /** Effects added and not announced yet, in the order they came. */
-  readonly loadQueue: SceneSkillEffInfo[] = [];
 
   constructor(sceneInfo: SceneInfo) {
-    super(sceneInfo);
-    gameServices.ticker.addTick(this.onTick, this);
+    super(sceneInfo, ANNOUNCE_INTERVAL, gameState.eventType.sceneInfo_addSkillEff);
   }
 
   get skillEffList(): ReadonlyMap<string, SceneSkillEffInfo> {
@@ -31,23 +28,12 @@ export class SceneSkillEffList extends SceneObjectList<SceneSkillEffInfo> {
     return this.getObject(id);
   }
 
-  onTick(_dt?: number, _count?: number): void {
-    if (!this.countTick(ANNOUNCE_INTERVAL)) {
-      return;
-    }
-    const effect = this.loadQueue.shift();
-    if (effect) {
-      this.dispatchEvent(new GameEvent(gameState.eventType.sceneInfo_addSkillEff, this, effect));
-    }
-  }
-
   /** A held id changes nothing: its message has updated the held record already. */
   addSkillEff(effect: SceneSkillEffInfo): void {
     if (this.getSkillEffInfo(effect.getObjectId())) {
       return;
     }
-    this.keep(effect);
-    this.loadQueue.push(effect);
+    this.enqueue(effect);
   }
 
   /** Also an effect never announced is announced as removed. */
@@ -56,7 +42,7 @@ export class SceneSkillEffList extends SceneObjectList<SceneSkillEffInfo> {
     if (!effect) {
       return;
     }
-    removeFirstById(this.loadQueue, id);
+    this.dequeue(id);
     const data: SkillEffRemoveData = { id };
     this.dispatchEvent(new GameEvent(gameState.eventType.sceneInfo_removeSkillEff, this, data));
     effect.dispose();
@@ -66,10 +52,5 @@ export class SceneSkillEffList extends SceneObjectList<SceneSkillEffInfo> {
     for (const id of this.idsOutsideRegions(startCol, endCol, startRow, endRow)) {
       this.removeSkillEff(id);
     }
-  }
-
-  override clear(): void {
-    this.loadQueue.length = 0;
-    super.clear();
   }
 }

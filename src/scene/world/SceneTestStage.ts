@@ -111,8 +111,8 @@ export class SceneTestStage extends PlayerModelTestStage {
     return this.sceneModule.sceneInfo.playerList.selfScenePlayer!;
   }
 
-  /** A living monster of side 1 in the list at a point, its row made: attackable, an auto-fight target, a boss when asked. */
-  addMonster(id: number, x: number, y: number, row: Partial<MonsterTemplateInfo> = {}): SceneMonsterInfo {
+  /** A living monster of side 1 at a point with its row made, not yet in the list: attackable, an auto-fight target, a boss when asked. */
+  newMonster(id: number, x: number, y: number, row: Partial<MonsterTemplateInfo> = {}): SceneMonsterInfo {
     const templateId = 9000 + id;
     const template = Object.assign(new MonsterTemplateInfo(), { id: templateId, attackable: true, autoFightTarget: true, ...row });
     this.state.templateManager.monsterTemplateList.list.set(templateId, template);
@@ -122,6 +122,12 @@ export class SceneTestStage extends PlayerModelTestStage {
     monster.setHp(100, 100);
     monster.warState = 1;
     monster.setScenePos({ x, y });
+    return monster;
+  }
+
+  /** `newMonster`, added to the monster list. */
+  addMonster(id: number, x: number, y: number, row: Partial<MonsterTemplateInfo> = {}): SceneMonsterInfo {
+    const monster = this.newMonster(id, x, y, row);
     this.sceneModule.sceneInfo.monsterList.addMonster(monster);
     return monster;
   }
