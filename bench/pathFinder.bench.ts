@@ -7,10 +7,28 @@
 // grid while it searches, so each of its searches gets a fresh copy, made (and collected into the
 // old heap) before its timing starts.
 import { bench, describe } from 'vitest';
-import PF from 'pathfinding';
 import type { Point } from '../src/engine/Point.js';
 import { AStarPathFinder } from '../src/scene/world/AStarPathFinder.js';
 import { SceneMapCell } from '../src/scene/world/SceneMapCell.js';
+
+/** What the benchmark uses of the package. */
+interface Pathfinding {
+  Grid: new (matrix: number[][]) => PathfindingGrid;
+  AStarFinder: new (options: { diagonalMovement: number; heuristic: (dx: number, dy: number) => number }) => PathfindingFinder;
+  DiagonalMovement: { OnlyWhenNoObstacles: number };
+  Heuristic: { manhattan: (dx: number, dy: number) => number };
+}
+interface PathfindingGrid {
+  clone(): PathfindingGrid;
+}
+interface PathfindingFinder {
+  /** The cells (column, row) from start to end; empty when there is no way. */
+  findPath(startX: number, startY: number, endX: number, endY: number, grid: PathfindingGrid): number[][];
+}
+
+// Loaded when the benchmark runs: the type check of the project does not need it installed.
+const PACKAGE_NAME = 'pathfinding';
+const PF = ((await import(PACKAGE_NAME)) as { default: Pathfinding }).default;
 
 const CELL = 40;
 const QUERIES = 200;
@@ -119,7 +137,7 @@ function timeOurs(finder: AStarPathFinder, query: Query): number | null {
 }
 
 /** Time of the package's search of one query on a fresh copy, or null when it finds nothing. */
-function timeTheirs(finder: PF.AStarFinder, grid: PF.Grid, query: Query): number | null {
+function timeTheirs(finder: PathfindingFinder, grid: PathfindingGrid, query: Query): number | null {
   const times: number[] = [];
   for (let run = 0; run < THEIR_RUNS; run++) {
     const copy = grid.clone();
@@ -144,16 +162,15 @@ function compare(grid: BenchGrid, seed: number): void {
     ours.findPath(query.start, query.end);
     theirs.findPath(cellOf(query.start.x), cellOf(query.start.y), cellOf(query.end.x), cellOf(query.end.y), theirGrid.clone());
   }
-  // Ours first, on all queries; then the package on those ours answers, so that its copies and
-  // their collection do not fall into our timings.
-  collectGarbage();
-  const ourTimes = asked.map((query) => timeOurs(ours, query));
+  // Query by query, ours and then the package, so that both meet the same load on the machine;
+  // a collection before each, so that neither meets the other's garbage.
   const oursMs: number[] = [];
   const theirsMs: number[] = [];
   const ratios: number[] = [];
   let oursOnly = 0;
-  asked.forEach((query, index) => {
-    const our = ourTimes[index]!;
+  for (const query of asked) {
+    collectGarbage();
+    const our = timeOurs(ours, query);
     const their = our === null ? null : timeTheirs(theirs, theirGrid, query);
     if (our !== null && their !== null) {
       oursMs.push(our);
@@ -162,7 +179,7 @@ function compare(grid: BenchGrid, seed: number): void {
     } else if (our !== null) {
       oursOnly++;
     }
-  });
+  }
   const oursMedian = median(oursMs);
   const theirsMedian = median(theirsMs);
   console.log(

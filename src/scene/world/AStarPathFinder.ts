@@ -42,8 +42,16 @@ export class AStarPathFinder {
   goalRow = 0;
   /** Expansions of the latest search, from 1. */
   expansionCount = 0;
-  /** Walk types by cell index (row x columns + column): the searches read them in their inner loop. */
+  /**
+   * Walk types by cell index, which counts the cells of the grid with a blocked border around
+   * it: cell (column, row) is index (row + 1) x `stride` + column + 1. The search reads them in
+   * its inner loop, where the border stands for the outside and needs no bounds test.
+   */
   private walkTypes = new Uint8Array(0);
+  /** Columns and border: the index step of one row. */
+  private stride = 0;
+  /** Index steps to the eight neighbours, in the order a search visits them. */
+  private readonly neighbourSteps = new Int32Array(8);
   /** Nodes by cell index, kept for the next searches of the same grid. */
   private table = new PathNodeTable(0);
   private open = new PathNodeHeap(this.table, 0);
@@ -59,16 +67,21 @@ export class AStarPathFinder {
     const columnCount = rowCount > 0 ? rows[0]!.length : 0;
     this.rowCount = rowCount;
     this.columnCount = columnCount;
-    const walkTypes = new Uint8Array(rowCount * columnCount);
+    const stride = columnCount + 2;
+    this.stride = stride;
+    const walkTypes = new Uint8Array(stride * (rowCount + 2));
     for (let row = 0; row < rowCount; row++) {
       const cells = rows[row]!;
       // A row shorter than row 0 holds no walkable cells beyond its end.
       const length = Math.min(cells.length, columnCount);
       for (let column = 0; column < length; column++) {
-        walkTypes[row * columnCount + column] = cells[column]!.walkType;
+        walkTypes[(row + 1) * stride + column + 1] = cells[column]!.walkType;
       }
     }
     this.walkTypes = walkTypes;
+    for (let k = 0; k < 8; k++) {
+      this.neighbourSteps[k] = NEIGHBOUR_ROWS[k]! * stride + NEIGHBOUR_COLUMNS[k]!;
+    }
     this.table = new PathNodeTable(walkTypes.length);
     this.open = new PathNodeHeap(this.table, walkTypes.length);
     this.searchId = 0;
@@ -176,84 +189,112 @@ export class AStarPathFinder {
    * nothing on its path.
    */
   private search(startColumn: number, startRow: number, goalColumn: number, goalRow: number): number {
-    const columns = this.columnCount;
-    const rows = this.rowCount;
-    const walkTypes = this.walkTypes;
-    const { searchId: reachedIn, parent, g, h, heapIndex } = this.table;
+    const stride = this.stride;
+    const { g, heapIndex } = this.table;
     const open = this.open;
-    const searchId = this.nextSearch();
-    const goal = goalRow * columns + goalColumn;
+    this.nextSearch();
+    const goal = this.cellIndex(goalColumn, goalRow);
     open.clear();
-    let current = OUTSIDE_START;
-    let column = startColumn;
-    let row = startRow;
+    let expansions = 1;
     if (this.isInGrid(startColumn, startRow)) {
-      current = startRow * columns + startColumn;
-      reachedIn[current] = searchId;
-      parent[current] = NO_PARENT;
-      g[current] = 0;
-      h[current] = 0;
-      heapIndex[current] = CLOSED;
-      if (current === goal) {
-        this.expansionCount = 1;
+      const start = this.cellIndex(startColumn, startRow);
+      const table = this.table;
+      table.searchId[start] = this.searchId;
+      table.parent[start] = NO_PARENT;
+      g[start] = 0;
+      table.h[start] = 0;
+      heapIndex[start] = CLOSED;
+      if (start === goal) {
+        this.expansionCount = expansions;
         return goal;
       }
+      this.expand(start, startColumn, startRow, STEP_COST);
     } else {
-      this.outsideStartColumn = startColumn;
-      this.outsideStartRow = startRow;
+      this.expandOutsideStart(startColumn, startRow);
     }
-    let cost = STEP_COST;
-    for (let expansions = 1; ; ) {
-      // The neighbours, rows top to bottom and each row left to right; a diagonal one only when
-      // neither cell beside both it and the current cell is blocked.
-      for (let k = 0; k < 8; k++) {
-        const nextRow = row + NEIGHBOUR_ROWS[k]!;
-        const nextColumn = column + NEIGHBOUR_COLUMNS[k]!;
-        if (nextRow < 0 || nextRow >= rows || nextColumn < 0 || nextColumn >= columns) {
-          continue;
-        }
-        const cell = nextRow * columns + nextColumn;
-        if (walkTypes[cell] === 0 || (nextRow !== row && nextColumn !== column && (this.isBlockedCell(column, nextRow) || this.isBlockedCell(nextColumn, row)))) {
-          continue;
-        }
-        if (reachedIn[cell] === searchId) {
-          // closed, or open: a strictly lower cost makes the current cell its parent
-          if (heapIndex[cell] !== CLOSED && g[cell]! > cost) {
-            parent[cell] = current;
-            g[cell] = cost;
-            open.lower(cell, cost + h[cell]!);
-          }
-          continue;
-        }
-        const estimate = (Math.abs(nextRow - goalRow) + Math.abs(nextColumn - goalColumn)) * HEURISTIC_WEIGHT;
-        reachedIn[cell] = searchId;
-        parent[cell] = current;
-        g[cell] = cost;
-        h[cell] = estimate;
-        open.push(cell, cost + estimate);
-      }
+    for (;;) {
       if (++expansions > EXPANSION_LIMIT || open.size === 0) {
         this.expansionCount = expansions;
         return -1;
       }
-      current = open.pop();
+      const current = open.pop();
       if (current === goal) {
         this.expansionCount = expansions;
         return goal;
       }
-      row = (current / columns) | 0;
-      column = current - row * columns;
-      cost = g[current]! + STEP_COST;
+      const row = ((current / stride) | 0) - 1;
+      this.expand(current, current - (row + 1) * stride - 1, row, g[current]! + STEP_COST);
     }
   }
 
+  /**
+   * The neighbours of a cell on the grid, rows top to bottom and each row left to right; a
+   * diagonal one only when neither cell beside both it and the current cell (one row step or
+   * one column step from the current cell) is blocked. A closed neighbour is left alone, an
+   * open one takes the current cell as parent for a strictly lower cost.
+   */
+  private expand(current: number, column: number, row: number, cost: number): void {
+    const walkTypes = this.walkTypes;
+    const stride = this.stride;
+    const steps = this.neighbourSteps;
+    const { searchId: reachedIn, g, heapIndex } = this.table;
+    const searchId = this.searchId;
+    for (let k = 0; k < 8; k++) {
+      const cell = current + steps[k]!;
+      if (walkTypes[cell] === 0) {
+        continue;
+      }
+      const rowStep = NEIGHBOUR_ROWS[k]!;
+      const columnStep = NEIGHBOUR_COLUMNS[k]!;
+      if (rowStep !== 0 && columnStep !== 0 && (walkTypes[current + rowStep * stride] === 0 || walkTypes[current + columnStep] === 0)) {
+        continue;
+      }
+      if (reachedIn[cell] !== searchId) {
+        this.reachCell(cell, current, cost, this.estimate(column + columnStep, row + rowStep));
+      } else if (heapIndex[cell] !== CLOSED && g[cell]! > cost) {
+        this.table.parent[cell] = current;
+        g[cell] = cost;
+        this.open.lower(cell, cost + this.table.h[cell]!);
+      }
+    }
+  }
+
+  /** The first expansion from a start outside the grid: its neighbours on it, reached at one step. */
+  private expandOutsideStart(column: number, row: number): void {
+    this.outsideStartColumn = column;
+    this.outsideStartRow = row;
+    for (let k = 0; k < 8; k++) {
+      const nextColumn = column + NEIGHBOUR_COLUMNS[k]!;
+      const nextRow = row + NEIGHBOUR_ROWS[k]!;
+      const diagonal = nextColumn !== column && nextRow !== row;
+      if (this.isWalkableCell(nextColumn, nextRow) && !(diagonal && (this.isBlockedCell(column, nextRow) || this.isBlockedCell(nextColumn, row)))) {
+        this.reachCell(this.cellIndex(nextColumn, nextRow), OUTSIDE_START, STEP_COST, this.estimate(nextColumn, nextRow));
+      }
+    }
+  }
+
+  /** A cell the search reaches for the first time: its node, and onto the heap. */
+  private reachCell(cell: number, parent: number, cost: number, estimate: number): void {
+    const table = this.table;
+    table.searchId[cell] = this.searchId;
+    table.parent[cell] = parent;
+    table.g[cell] = cost;
+    table.h[cell] = estimate;
+    this.open.push(cell, cost + estimate);
+  }
+
+  /** The heuristic of a cell: its Manhattan distance to the goal cell. */
+  private estimate(column: number, row: number): number {
+    return (Math.abs(row - this.goalRow) + Math.abs(column - this.goalColumn)) * HEURISTIC_WEIGHT;
+  }
+
   /** The next search's counter; the table forgets every node on the rare wrap-around. */
-  private nextSearch(): number {
+  private nextSearch(): void {
     if (this.searchId === 0xffffffff) {
       this.table.searchId.fill(0);
       this.searchId = 0;
     }
-    return ++this.searchId;
+    this.searchId++;
   }
 
   /** The cell path from the start to the goal, smoothed, as points from the exact start to the exact end. */
@@ -366,14 +407,14 @@ export class AStarPathFinder {
       for (const ringRow of [top, bottom]) {
         for (let ringColumn = left; ringColumn <= right; ringColumn++) {
           if (this.isWalkableCell(ringColumn, ringRow)) {
-            return ringRow * this.columnCount + ringColumn;
+            return this.cellIndex(ringColumn, ringRow);
           }
         }
       }
       for (const ringColumn of [left, right]) {
         for (let ringRow = top; ringRow <= bottom; ringRow++) {
           if (this.isWalkableCell(ringColumn, ringRow)) {
-            return ringRow * this.columnCount + ringColumn;
+            return this.cellIndex(ringColumn, ringRow);
           }
         }
       }
@@ -383,12 +424,16 @@ export class AStarPathFinder {
     }
   }
 
+  private cellIndex(column: number, row: number): number {
+    return (row + 1) * this.stride + column + 1;
+  }
+
   private columnOf(cell: number): number {
-    return cell === OUTSIDE_START ? this.outsideStartColumn : cell % this.columnCount;
+    return cell === OUTSIDE_START ? this.outsideStartColumn : (cell % this.stride) - 1;
   }
 
   private rowOf(cell: number): number {
-    return cell === OUTSIDE_START ? this.outsideStartRow : Math.floor(cell / this.columnCount);
+    return cell === OUTSIDE_START ? this.outsideStartRow : Math.floor(cell / this.stride) - 1;
   }
 
   private cellCentre(cell: number): Point {
@@ -400,11 +445,11 @@ export class AStarPathFinder {
   }
 
   private isBlockedCell(column: number, row: number): boolean {
-    return this.isInGrid(column, row) && this.walkTypes[row * this.columnCount + column] === 0;
+    return this.isInGrid(column, row) && this.walkTypes[this.cellIndex(column, row)] === 0;
   }
 
   private isWalkableCell(column: number, row: number): boolean {
-    return this.isInGrid(column, row) && this.walkTypes[row * this.columnCount + column]! > 0;
+    return this.isInGrid(column, row) && this.walkTypes[this.cellIndex(column, row)]! > 0;
   }
 }
 
