@@ -27,12 +27,12 @@ beforeEach(() => {
   services.gameConfig = new GameConfig({});
   services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
   services.gameUtils = new GameUtils();
-  services.tipsManager = new TipsManager();
   services.panelTester = new PanelTester();
   services.itemUseController = new ItemUseController();
   state = newTestGameState();
   setGameServices(services);
   setGameState(state);
+  services.tipsManager = new TipsManager();
   const player = new SelfPlayerInfo();
   player.career = 1;
   player.level = 50;

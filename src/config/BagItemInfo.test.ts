@@ -20,11 +20,11 @@ let state: GameState;
 beforeEach(() => {
   services = new GameServices();
   services.gameUtils = new GameUtils();
-  services.tipsManager = new TipsManager();
   services.panelTester = new PanelTester();
   state = newTestGameState();
   setGameServices(services);
   setGameState(state);
+  services.tipsManager = new TipsManager();
   const player = new SelfPlayerInfo();
   player.career = 2;
   player.level = 50;

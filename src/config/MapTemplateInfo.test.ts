@@ -30,10 +30,10 @@ beforeEach(() => {
   services = new GameServices();
   services.gameConfig = new GameConfig({});
   services.gameUtils = new GameUtils();
-  services.tipsManager = new TipsManager();
   state = newTestGameState();
   setGameServices(services);
   setGameState(state);
+  services.tipsManager = new TipsManager();
   const player = new SelfPlayerInfo();
   player.level = 50;
   player.moneyInfo.yb = 100;

@@ -29,10 +29,10 @@ beforeEach(() => {
   services = new GameServices();
   services.gameConfig = new GameConfig({});
   services.languageManager = new LanguageManager();
-  services.tipsManager = new TipsManager();
   state = newTestGameState();
   setGameServices(services);
   setGameState(state);
+  services.tipsManager = new TipsManager();
   const player = new SelfPlayerInfo();
   player.level = 40;
   state.selfPlayer = player;

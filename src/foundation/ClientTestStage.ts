@@ -15,6 +15,7 @@ import { ScriptedHttpClient } from '../host/ScriptedHttpClient.js';
 import { GameUtils } from './GameUtils.js';
 import { setGameServices } from './Globals.js';
 import { LanguageManager } from './LanguageManager.js';
+import { RichLabelUtil } from './RichLabelUtil.js';
 import { ShaderCache } from './ShaderCache.js';
 import { TickScheduler } from './TickScheduler.js';
 
@@ -70,6 +71,7 @@ export class ClientTestStage extends WidgetTestStage {
     services.layerManager = new LayerManager(this.scene);
     services.languageManager = new LanguageManager(state.typeRegistry.nameHelper);
     services.shaderCache = new ShaderCache();
+    services.richLabelUtils = new RichLabelUtil();
   }
 
   /** Each frame is one tick: the server clock moves on by a sixtieth of a second, then the engine runs. */

@@ -58,7 +58,7 @@ export class OpenJianBaoInfo extends EventDispatcher {
     }
     if (templateId > 0) {
       this.pool.push([templateId, count, bound]);
-      gameServices.tipsManager.floatNotice.addGetRareItem(templateId, 0);
+      gameServices.tipsManager.floatNotice.addGetRareItem(templateId, 0, true);
       if (this.isGainBig) {
         this.bigTemplateId = templateId;
       }

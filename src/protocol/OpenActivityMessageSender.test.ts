@@ -47,12 +47,12 @@ describe('OpenActivityMessageSender', () => {
 
   it('OPEN_JIAN_BAO_GO ends the pending appraisal and plays the won item', () => {
     const jianBao = bed.state.openJianBaoInfo;
-    const rare = vi.spyOn(bed.services.tipsManager.floatNotice, 'addGetRareItem');
+    const rare = vi.spyOn(bed.services.tipsManager.floatNotice, 'addGetRareItem').mockImplementation(() => {});
     sender.sendJianBao(3);
     expect(jianBao.requestPending).toBe(true);
     expect(bed.transport.receive(16573, (out) => (out.writeInt(12), out.writeInt(150001), out.writeByte(2), out.writeBoolean(true)))).toBe(0);
     expect([jianBao.requestPending, jianBao.lucky, jianBao.pool]).toEqual([false, 12, [[150001, 2, true]]]);
-    expect(rare).toHaveBeenCalledWith(150001, 0);
+    expect(rare).toHaveBeenCalledWith(150001, 0, true);
     bed.transport.receive(16573, (out) => (out.writeInt(-1), out.writeInt(150009), out.writeByte(1), out.writeBoolean(false)));
     expect([jianBao.isGainBig, jianBao.bigTemplateId]).toEqual([true, 150009]);
   });

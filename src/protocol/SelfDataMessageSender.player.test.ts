@@ -85,7 +85,7 @@ describe('SelfDataMessageSender player replies', () => {
     exp(source, 1000 + gain, 15);
     const notice = bed.services.tipsManager.floatNotice;
     expect([bed.services.gainTipsController._getExpList, notice.monsterExpList, notice.goodsGainQueue]).toEqual([effects, monsterExp, goodsGain]);
-    expect([bed.self.exp, notice.expTipSum]).toEqual([1000 + gain, source === 1 ? gain : 0]);
+    expect([bed.self.exp, notice._expValue]).toEqual([1000 + gain, source === 1 ? gain : 0]);
   });
 
   it('plays the fly effect on every fourth big gain inside an experience copy, counting on across the copy', () => {

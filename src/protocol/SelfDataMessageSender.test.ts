@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../config/BagItemInfo.js';
 import { ItemTemplate } from '../config/ItemTemplate.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
@@ -179,11 +179,12 @@ describe('SelfDataMessageSender item updates', () => {
     ['a gain on a held stack', [[900, 1, { templateId: POTION, count: 8 }]], { rare: [], tips: [[POTION, 1, 1]], gifts: null }],
     ['gift-bag contents', [[5, 10, { templateId: SWORD }], [6, 0, { templateId: POTION }], [7, 10, { templateId: POTION }]], { rare: [], tips: [], gifts: [5, 7] }],
   ])('gain notices: %s', (_label, entries, expected) => {
+    const banners = vi.spyOn(services.tipsManager.floatNotice, 'showGetRareItemEff').mockImplementation(() => {});
     deliver(ITEM_UPDATE, itemUpdate([900, 0, { templateId: POTION }]));
     deliver(ITEM_UPDATE, itemUpdate(...entries));
     const tips = services.gainTipsController.getItemTipList.map((tip) => [tip.templateId, tip.type, tip.quality]);
     expect({
-      rare: services.tipsManager.floatNotice._getRareItemDataList,
+      rare: banners.mock.calls.map(([entry]) => entry),
       tips,
       gifts: services.tipsManager.liBaoAwardItems?.map((item) => item.id) ?? null,
     }).toEqual(expected);

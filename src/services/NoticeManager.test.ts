@@ -40,7 +40,6 @@ beforeEach(() => {
   services = new GameServices();
   services.richLabelUtils = new RichLabelUtil();
   services.gameUtils = new GameUtils();
-  services.tipsManager = new TipsManager();
   services.eventBus = new EventDispatcher();
   services.objectPool = new ObjectPoolManager();
   services.displayFactory = new DisplayFactory();
@@ -51,6 +50,7 @@ beforeEach(() => {
   state.typeRegistry.commonConstType = new CommonConstType(60);
   state.selfPlayer = new SelfPlayerInfo();
   setGameState(state);
+  services.tipsManager = new TipsManager();
   setPanelClassType(new PanelClassType());
   services.languageManager = new LanguageManager(state.typeRegistry.nameHelper);
 });

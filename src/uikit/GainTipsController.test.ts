@@ -133,10 +133,10 @@ describe('GainTipsController pacing', () => {
       view.showMonsterExp(10 + i, 5);
     }
     ticks(40);
-    expect([view.messageItems.map((line) => line.text), view._goodsGainList.map((line) => line.text), view._expTipList]).toEqual([
+    expect([view.messageItems.map((line) => line.getString()), view._goodsGainList.map((line) => line.getString()), view._expTipList.map((number) => number._expView!.getString())]).toEqual([
       ['消息0', '消息1'],
       ['获得0', '获得1'],
-      [[10, 5], [11, 5]],
+      ['+e10(+0.1%)', '+e11(+0.1%)'],
     ]);
   });
 
@@ -144,8 +144,9 @@ describe('GainTipsController pacing', () => {
     const view = notice();
     view.show('背包已满');
     ticks(20);
+    stage.frames(30);
     view.show('背包已满');
-    expect([view.queue.length, view.messageItems[0].flashes]).toEqual([0, 1]);
+    expect([view.queue.length, view.messageItems[0].curAlpha, view.messageItems[0].stayTicks]).toEqual([0, 0, 60]);
     stage.frames(200);
     view.show('背包已满');
     expect(view.queue.map((tip) => tip.text)).toEqual(['背包已满']);
@@ -156,7 +157,7 @@ describe('GainTipsController pacing', () => {
     for (let i = 0; i < 6; i++) {
       view.tickShow('行' + i, null);
     }
-    expect(view.messageItems.map((line) => [line.text, line.y])).toEqual([
+    expect(view.messageItems.map((line) => [line.getString(), line._targetY])).toEqual([
       ['行1', 214 + 4 * 35],
       ['行2', 214 + 3 * 35],
       ['行3', 214 + 2 * 35],
@@ -455,7 +456,7 @@ describe('GainTipsController experience orbs and recycle', () => {
     expect([stage.madeIds(), middle.isDisposed]).toEqual([[83, ORB, ORB, ORB, ORB], true]);
     const point = { x: stage.state.screenWidth / 2 - 14, y: stage.state.screenHeight / 2 - 225 };
     expect(arrivals(56)).toEqual([point]);
-    expect(notice().messageItems.map((line) => line.text)).toEqual(['装备积分 + 7']);
+    expect(notice().messageItems.map((line) => line.getString())).toEqual(['装备积分 + 7']);
   });
 
   it('starts the count again when a recycle starts during it', () => {

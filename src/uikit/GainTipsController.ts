@@ -24,7 +24,7 @@ export interface GetItemTip {
 export interface QuickTip {
   text: string;
   color: string | null;
-  extra: unknown;
+  isRich: boolean | undefined;
 }
 
 /** Notices of this quality or lower give way when the queue is long. */
@@ -130,8 +130,8 @@ export class GainTipsController {
     list.push({ templateId, type, quality, x, y, targetPosition, effectPosition });
   }
 
-  addQuickTip(text: string, color: NoticeColor = null, extra?: unknown): void {
-    this._quickTipList.push({ text, color: noticeColorText(color), extra });
+  addQuickTip(text: string, color: NoticeColor = null, isRich?: boolean): void {
+    this._quickTipList.push({ text, color: noticeColorText(color), isRich });
   }
 
   /** At the limit the oldest waiting line is dropped. */
@@ -213,7 +213,7 @@ export class GainTipsController {
   popQuickTip(): void {
     const tip = this._quickTipList.shift();
     if (tip) {
-      gameServices.tipsManager.floatNotice.tickShow(tip.text, tip.color, tip.extra);
+      gameServices.tipsManager.floatNotice.tickShow(tip.text, tip.color, tip.isRich);
     }
   }
 

@@ -8,7 +8,11 @@ import type { RichLabel } from '../../uikit/RichLabel.js';
 /** Called on its target with the line once it has left. */
 export type FloatMessageCallback = (item: FloatMessageItem) => void;
 
-const VIEW_TYPE_BOARD = 0;
+/** Board behind the text, text centred on the line's position. */
+export const VIEW_TYPE_BOARD = 0;
+/** Text only, placed at the line's position as the label lays itself out. */
+export const VIEW_TYPE_TEXT = 1;
+
 const DEFAULT_STEP_Y = 2;
 const DEFAULT_FONT_SIZE = 22;
 const DEFAULT_OUT_Y = 94;
@@ -17,16 +21,21 @@ const BOARD_INSETS = { x: 158, y: 19, width: 1, height: 1 };
 const BOARD_HEIGHT = 37;
 const BOARD_PADDING = 50;
 const ALPHA_STEP = 10;
+const OPAQUE = 255;
+const STAY_TICKS = 60;
+const TOP_Z_ORDER = 9999;
 /** The Windows build draws text a little lower; its labels are raised to sit centred. */
 const WINDOWS_TEXT_RAISE = 6;
 
 const PHASE_IDLE = 0;
+const PHASE_FLYING_IN = 1;
+const PHASE_STAYING = 2;
 const PHASE_LEAVING = 3;
 
 /**
- * One floating line of text: a rich label, on a board for view type 0. It is
- * moved by its tick callback; a line that has flown out reports to its
- * callback and disposes itself.
+ * One floating line of text: a rich label, on a board for view type 0. Its tick
+ * carries out the motion last started (fly in, stay, leave); lines only ever move
+ * up. A line that has left reports to its callback and disposes itself.
  */
 export class FloatMessageItem extends QelNode {
   override readonly classTypeName: string = 'FloatMessageItem';
@@ -35,17 +44,20 @@ export class FloatMessageItem extends QelNode {
   minWidth = 340;
   _viewType = VIEW_TYPE_BOARD;
   _str = '';
+  /** The line's y as a real number; the node shows it rounded down. */
   curY = 0;
   _stepY = DEFAULT_STEP_Y;
-  curAlpha = 255;
+  curAlpha = OPAQUE;
   stayTicks = 0;
   _targetY = 0;
   _targetA = 0;
   _outY = DEFAULT_OUT_Y;
+  /** 0 idle, 1 flying in, 2 staying, 3 leaving. */
   phase = PHASE_IDLE;
   callbackTarget: unknown = null;
   changeCallback: FloatMessageCallback | null = null;
 
+  /** Every argument after the callback may be left out, and colour, target and callback too. */
   constructor(
     color?: Readonly<Color3> | null,
     position?: Point | null,
@@ -103,6 +115,30 @@ export class FloatMessageItem extends QelNode {
     return this.label?.getTextWidth() ?? 0;
   }
 
+  // ---- motions ----
+
+  /** Puts the line on the top layer and flies it up to y while it fades in. */
+  flyIn(y: number): void {
+    this.phase = PHASE_FLYING_IN;
+    this._targetY = y;
+    this._targetA = OPAQUE;
+    if (!this.getParent()) {
+      gameServices.layerManager.topContainer.addChild(this, TOP_Z_ORDER);
+    }
+  }
+
+  /** Rises to y (never down) with a new stay. */
+  flyTo(y: number): void {
+    this.phase = PHASE_STAYING;
+    this.stayTicks = STAY_TICKS;
+    this._targetY = y;
+  }
+
+  stay(): void {
+    this.phase = PHASE_STAYING;
+    this.stayTicks = STAY_TICKS;
+  }
+
   /** Rises by the out distance while fading to nothing, then reports and disposes itself. */
   flyOut(): void {
     this.phase = PHASE_LEAVING;
@@ -110,14 +146,34 @@ export class FloatMessageItem extends QelNode {
     this._targetA = 0;
   }
 
+  /**
+   * Leaves where it stands; the leaving ends as soon as the line passes its own y, so
+   * the line goes on the next tick without a visible fade.
+   */
+  fadeOut(): void {
+    this.phase = PHASE_LEAVING;
+    this._targetY = this.curY;
+    this._targetA = 0;
+  }
+
+  /** Fades in again from nothing where it stands and stays anew. */
+  flash(): void {
+    this.phase = PHASE_STAYING;
+    this.stayTicks = STAY_TICKS;
+    this._targetY = this.curY;
+    this._targetA = OPAQUE;
+    this.curAlpha = 0;
+    this.applyAlpha();
+  }
+
   onTick(): void {
     this.stayTicks--;
-    let ended = false;
+    let ended = this.phase === PHASE_STAYING && this.stayTicks <= 0;
     if (this._targetY >= this.curY) {
       this.curY += this._stepY;
       if (this.curY > this._targetY) {
         this.curY = this._targetY;
-        ended = this.phase === PHASE_LEAVING;
+        ended ||= this.phase === PHASE_FLYING_IN || this.phase === PHASE_LEAVING;
       }
     }
     if (this.curAlpha < this._targetA) {
@@ -128,12 +184,7 @@ export class FloatMessageItem extends QelNode {
     this.setPositionY(Math.floor(this.curY));
     this.applyAlpha();
     if (ended) {
-      const callback = this.changeCallback;
-      const target = this.callbackTarget;
-      if (callback && target) {
-        callback.call(target, this);
-      }
-      this.dispose();
+      this.endPhase();
     }
   }
 
@@ -152,5 +203,20 @@ export class FloatMessageItem extends QelNode {
   applyAlpha(): void {
     this.background?.setOpacity(this.curAlpha);
     this.label?.setOpacity(this.curAlpha);
+  }
+
+  private endPhase(): void {
+    if (this.phase === PHASE_FLYING_IN) {
+      this.stay();
+    } else if (this.phase === PHASE_STAYING) {
+      this.fadeOut();
+    } else if (this.phase === PHASE_LEAVING) {
+      const callback = this.changeCallback;
+      const target = this.callbackTarget;
+      if (callback && target) {
+        callback.call(target, this);
+      }
+      this.dispose();
+    }
   }
 }

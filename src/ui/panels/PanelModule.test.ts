@@ -19,11 +19,11 @@ beforeEach(() => {
   services.panelManager = new PanelManager();
   services.eventBus = new EventDispatcher();
   services.languageManager = new LanguageManager();
-  services.tipsManager = new TipsManager();
   setGameServices(services);
   setPanelClassType(new PanelClassType());
   state = newTestGameState();
   state.typeRegistry.init();
+  services.tipsManager = new TipsManager();
 });
 
 describe('PanelModule', () => {
@@ -42,12 +42,11 @@ describe('PanelModule', () => {
   it('registers the groups\' panels on its first activation, and its controller scrolls the held announcement on every map entry', () => {
     new PanelModule().setup(null);
     const enterMap = (): void => services.eventBus.dispatchEvent(new GameEvent(state.eventType.common_mapEnterComplete, services.eventBus));
-    const scrolled = (): [string, number, number][] =>
-      services.tipsManager.floatNotice.screenNotices.map(({ text, type, noticeId }) => [text, type, noticeId]);
+    const scrolled = (): [string, number][] => services.tipsManager.floatNotice.screenNotices.map(({ text, type }) => [text, type]);
     state.noticeMsg = '开服公告';
     enterMap();
     enterMap();
-    expect([scrolled(), state.noticeMsg]).toEqual([[['开服公告', 3, 103]], null]);
+    expect([scrolled(), state.noticeMsg]).toEqual([[['开服公告', 3]], null]);
     const registered = [panelClassType.settingPanel, panelClassType.seekTeasureResultPanel].map((id) => services.panelManager.getPanelInfo(id)?.panelKey);
     expect(registered).toEqual([panelClassType.settingPanel, panelClassType.seekTeasureResultPanel]);
   });

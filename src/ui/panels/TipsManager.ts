@@ -81,7 +81,7 @@ export class TipsManager {
 
   onRestart(): void {
     this.hide();
-    this.floatNotice.resetOnLogout();
+    this.floatNotice.onRestart();
   }
 
   /** Hides the open keypad or text input view, without disposing it. */
