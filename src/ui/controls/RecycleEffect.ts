@@ -56,30 +56,35 @@ export class RecycleEffect {
     gameServices.ticker.addTick(this.onTick, this);
   }
 
-  /** Counted once per call, whatever the frames passed. */
+  /** The waits before the sparks, counted once per call whatever the frames passed. */
   onTick(): void {
     if (this._waitTicks > 0) {
       if (--this._waitTicks === 0) {
         this.makeSparks();
       }
-    } else if (this._sparkStartTicks > 0) {
-      if (--this._sparkStartTicks === 0) {
-        this.startSparks();
-      }
-    } else if (this._endTicks > 0 && --this._endTicks === 0) {
-      this.dispose();
+    } else if (--this._sparkStartTicks <= 0) {
+      gameServices.ticker.removeTick(this.onTick, this);
+      this.startSparks();
     }
   }
 
   onSparkArrived(): void {
     this._hasGdEffectCount++;
     if (this._hasGdEffectCount >= this._effArr.length) {
-      this._endTicks = ticksOf(WAIT_AFTER_ARRIVAL_SECONDS);
+      this.waitForEnd();
+    }
+  }
+
+  /** The wait after the last arrival, counted from the tick after it. */
+  endTick(): void {
+    if (--this._endTicks <= 0) {
+      this.dispose();
     }
   }
 
   dispose(): void {
     gameServices.ticker.removeTick(this.onTick, this);
+    gameServices.ticker.removeTick(this.endTick, this);
     this._effcet?.dispose();
     this._effcet = null;
     for (const spark of this._effArr) {
@@ -114,8 +119,13 @@ export class RecycleEffect {
       spark.play();
     }
     if (this._effArr.length === 0) {
-      this._endTicks = ticksOf(WAIT_AFTER_ARRIVAL_SECONDS);
+      this.waitForEnd();
     }
+  }
+
+  private waitForEnd(): void {
+    this._endTicks = ticksOf(WAIT_AFTER_ARRIVAL_SECONDS);
+    gameServices.ticker.addTick(this.endTick, this);
   }
 }
 
