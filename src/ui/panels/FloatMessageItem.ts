@@ -9,7 +9,7 @@ import type { RichLabel } from '../../uikit/RichLabel.js';
 export type FloatMessageCallback = (item: FloatMessageItem) => void;
 
 /** Board behind the text, text centred on the line's position. */
-export const VIEW_TYPE_BOARD = 0;
+const VIEW_TYPE_BOARD = 0;
 /** Text only, placed at the line's position as the label lays itself out. */
 export const VIEW_TYPE_TEXT = 1;
 

@@ -19,11 +19,6 @@ export function noticeColorText(color: NoticeColor): string | null {
   return color === null || typeof color === 'string' ? color : gameState.typeRegistry.colorType.color3bToString(color);
 }
 
-/** The colour as a value, or none; a text of the markup's form ("0x" and six hexadecimal digits) is read. */
-export function noticeColorValue(color: NoticeColor | undefined): Readonly<Color3> | null {
-  return typeof color === 'string' ? gameState.typeRegistry.colorType.stringToColor3b(color, true) : (color ?? null);
-}
-
 /** A scroll notice waiting: text, type, colour, start flag (always absent) and moving flag. */
 export type NoticeInfo = [text: string, type: number, color: Readonly<Color3>, start: boolean | undefined, moving: boolean];
 
@@ -434,4 +429,9 @@ function dropThrough<T>(list: T[], ended: T): void {
   if (index >= 0) {
     list.splice(0, index + 1);
   }
+}
+
+/** The colour as a value, or none; a text of the markup's form ("0x" and six hexadecimal digits) is read. */
+function noticeColorValue(color: NoticeColor | undefined): Readonly<Color3> | null {
+  return typeof color === 'string' ? gameState.typeRegistry.colorType.stringToColor3b(color, true) : (color ?? null);
 }
