@@ -85,6 +85,11 @@ export class ScenePlayerRoleInfo extends FighterInfo {
     }
   }
 
+  /** The title under its other name. */
+  get titleId(): number {
+    return this.titleValue;
+  }
+
   setTitle(title: number): void {
     if (title === this.titleValue) {
       return;

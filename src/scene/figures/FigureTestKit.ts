@@ -2,6 +2,7 @@ import { RgbaImage } from '../../../tools/pngWriter.js';
 import { writeAtlas } from '../../../tools/atlasWriter.js';
 import { fillTable } from '../../../tools/fillTable.js';
 import type { ActionTemplateInfo } from '../../config/ActionTemplateInfo.js';
+import type { FigureTemplateInfo } from '../../config/FigureTemplateInfo.js';
 import { MemoryFileSource } from '../../engine/MemoryFileSource.js';
 import { padZero } from '../../foundation/GlobalFunctions.js';
 import type { EffectTestStage } from '../../uikit/EffectTestStage.js';
@@ -52,4 +53,37 @@ export function addFigureSheet(stage: EffectTestStage, path: string, frameNames:
   files.files.set(path, atlas.png);
   files.files.set(path.replace(/\.png$/, '.plist'), atlas.plist);
   return path;
+}
+
+/** Action rows of the player actions: one-shots last 100 ticks, stand and walk loop. */
+export const PLAYER_ACTION_ROWS: readonly ActionRowFields[] = [
+  { id: 11, frames: '1' },
+  { id: 12, frames: '1,2', frameRepeat: 4 },
+  { id: 14, frames: '1,2', frameRepeat: 50, time: 100 },
+  { id: 16, frames: '1', frameRepeat: 100, time: 100 },
+  { id: 17, frames: '1,2', frameRepeat: 50, time: 100 },
+  { id: 18, frames: '1,2', frameRepeat: 50, time: 100 },
+];
+/** Stand, walk, die, fly, fake death and the other players' attack, by the rows above. */
+export const PLAYER_ACTIONS: readonly (readonly number[])[] = [[0, 11], [1, 12], [4, 14], [6, 16], [7, 17], [13, 18]];
+
+/**
+ * Figures of the player actions, each with its sheet (frames "fig<id>_0001.png" and so on):
+ * the bodies of the three careers, the shadow and the blade light, and the other ids given.
+ */
+export function addPlayerFigures(stage: EffectTestStage, otherIds: readonly number[] = [], fields: Partial<FigureTemplateInfo> = {}): void {
+  for (const row of PLAYER_ACTION_ROWS) {
+    addActionRow(stage, row);
+  }
+  const figures = stage.state.templateManager.figureTemplateList;
+  for (const id of [...figures.NEWLY_CLOTH, figures.SCENE_PLAYER_SHADOW, figures.WEAPON_EFFECT1, ...otherIds]) {
+    addActionFigure(stage, id, fields);
+  }
+}
+
+/** A figure of the player actions with its sheet. */
+export function addActionFigure(stage: EffectTestStage, id: number, fields: Partial<FigureTemplateInfo> = {}): FigureTemplateInfo {
+  const row = stage.addFigure(id, { actionList: PLAYER_ACTIONS.map((entry) => [...entry]), figureHeight: 150, ...fields });
+  addFigureSheet(stage, 'res/imgs/figures/fig' + id + '.png', figureFrameNames('fig' + id, [1, 2]));
+  return row;
 }

@@ -1,6 +1,7 @@
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { FighterInfo } from '../../state/FighterInfo.js';
+import { ScenePlayerRoleInfo } from '../../state/ScenePlayerRoleInfo.js';
 import type { SceneObjectInfo } from '../../state/SceneObjectInfo.js';
 import type { SceneInfo } from './SceneInfo.js';
 import type { SceneModule } from './SceneModule.js';
@@ -8,10 +9,18 @@ import type { SceneModule } from './SceneModule.js';
 /** An own role below this level cannot attack escort cars. */
 const CAR_ATTACK_LEVEL = 120;
 const CAR_LEVEL_REFUSAL = '等级低于120时不可攻击！';
+const PEACE_REFUSAL = '和平模式不能攻击';
+const TEAM_REFUSAL = '队伍模式不能攻击同队伍玩家';
+const CLUB_REFUSAL = '公会模式不能攻击同公会玩家';
+
+/** Dragons and cars carry their owner's club themselves. */
+interface ClubMember {
+  clubId?: number;
+}
 
 /**
  * What the own role may attack, and its automatic fight modes. Of the PK rules only the
- * selectability of the target is asked here.
+ * selectability of the target and the target's own PK mode are asked here.
  */
 export class SceneAttackRules {
   readonly classTypeName: string = 'SceneAttackRules';
@@ -57,6 +66,30 @@ export class SceneAttackRules {
     return this.sceneInfo.mapList.getCurrentMap() !== null && this.playerCanBeSelect(target);
   }
 
+  /**
+   * Whether the target's own PK mode lets the own role hurt it: not in peace, not in team mode
+   * with the target in the own team, not in club mode with the own club (two players outside any
+   * club count as one club).
+   */
+  checkTargetPkMode(target: FighterInfo, showText = false): boolean {
+    const modes = gameState.typeRegistry.pkModeType;
+    let refusal = '';
+    if (target.pkMode === modes.peace) {
+      refusal = PEACE_REFUSAL;
+    } else if (target.pkMode === modes.team && gameState.teamInfo.isInSelfTeam(target.getObjectId())) {
+      refusal = TEAM_REFUSAL;
+    } else if (target.pkMode === modes.club && gameState.selfPlayer?.clubId === clubIdOf(target)) {
+      refusal = CLUB_REFUSAL;
+    }
+    if (refusal === '') {
+      return true;
+    }
+    if (showText) {
+      gameServices.tipsManager.floatNotice.show(refusal);
+    }
+    return false;
+  }
+
   /** Never with a text: a monster of the own camp, or one that cannot be hit, is not attackable. */
   monsterCanBeAttack(target: FighterInfo, _showText = false): boolean {
     const self = this.sceneInfo.playerList.selfScenePlayer;
@@ -92,6 +125,11 @@ export class SceneAttackRules {
     state.startAutoAttack();
   }
 
+  /** `startFight` under its other name. */
+  startAttackSelected(): void {
+    this.startFight();
+  }
+
   /** Automatic fighting off; announced on every call with the own role, also when it was not on. */
   stopAFK(): void {
     const self = this.sceneInfo.playerList.selfScenePlayer;
@@ -104,4 +142,8 @@ export class SceneAttackRules {
     const bus = gameServices.eventBus;
     bus.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_autoFightChange, bus, false));
   }
+}
+
+function clubIdOf(target: FighterInfo): number | undefined {
+  return target instanceof ScenePlayerRoleInfo ? target.publicInfo?.clubId : (target as ClubMember).clubId;
 }

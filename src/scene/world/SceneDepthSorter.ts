@@ -17,7 +17,8 @@ export interface SceneSortView {
   getObjectId(): number;
   getObjectKind(): number;
   getObjectKey(): string;
-  getShown(): boolean;
+  /** Unset (null) while the view is bound to nothing. */
+  getShown(): boolean | null;
   isInSortList(): boolean;
   setInSortList(flag: boolean): void;
   /** The draw order; an unchanged value does nothing. */

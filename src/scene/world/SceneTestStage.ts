@@ -14,6 +14,9 @@ import { ModuleManager } from '../../services/ModuleManager.js';
 import { PanelManager } from '../../services/PanelManager.js';
 import { PlayerModelTestStage } from '../../state/PlayerModelTestStage.js';
 import { TriggerManager } from '../../ui/guide/TriggerManager.js';
+import type { SceneObjectInfo } from '../../state/SceneObjectInfo.js';
+import type { ScenePlayerRoleInfo } from '../../state/ScenePlayerRoleInfo.js';
+import type { SceneFigureView } from '../figures/SceneFigureView.js';
 import { SceneCarInfo } from './SceneCarInfo.js';
 import { SceneDragonInfo } from './SceneDragonInfo.js';
 import { SceneMonsterInfo } from './SceneMonsterInfo.js';
@@ -109,6 +112,19 @@ export class SceneTestStage extends PlayerModelTestStage {
     this.addPlayers([this.ownPlayer(x, y)]);
     this.transport.takeSent();
     return this.sceneModule.sceneInfo.playerList.selfScenePlayer!;
+  }
+
+  /** Another player through MAP_PLAYER_ADD: his model, waiting in the list to be announced. */
+  addOtherPlayer(id: number, x: number, y: number, fields: Partial<ScenePlayerFields> = {}): ScenePlayerRoleInfo {
+    this.addPlayers([this.otherPlayer(id, x, y, fields)]);
+    return this.sceneModule.sceneInfo.playerList.getPlayer(id)!;
+  }
+
+  /** The view bound to the model through the scene's event router, and shown unless told not to. */
+  bindView<T extends SceneFigureView>(view: T, model: SceneObjectInfo, shown = true): T {
+    view.initView(model, this.sceneModule.eventRouter);
+    view.setShown(shown);
+    return view;
   }
 
   /** A living monster of side 1 at a point with its row made, not yet in the list: attackable, an auto-fight target, a boss when asked. */

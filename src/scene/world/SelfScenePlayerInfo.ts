@@ -1,3 +1,4 @@
+import type { Color3 } from '../../engine/Color.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { gameState } from '../../foundation/Globals.js';
 import { ScenePlayerRoleInfo } from '../../state/ScenePlayerRoleInfo.js';
@@ -34,6 +35,11 @@ export class SelfScenePlayerInfo extends ScenePlayerRoleInfo {
     }
     record.updateHp(current, max);
     super.setHp(current, max);
+  }
+
+  /** The own name takes the colour of the own PK mode. */
+  override getNameColor(): Readonly<Color3> {
+    return gameState.typeRegistry.colorType.getPkmodeColor(this.ownRecord()?.pkMode ?? 0);
   }
 
   /** The own record shows and announces a new mode. */

@@ -1,0 +1,157 @@
+import type { GameEvent } from '../../foundation/GameEvent.js';
+import { gameServices, gameState } from '../../foundation/Globals.js';
+import type { FighterInfo } from '../../state/FighterInfo.js';
+import { RoleNameLabel } from '../figures/RoleNameLabel.js';
+import { SceneMonsterInfo } from '../world/SceneMonsterInfo.js';
+import { SceneHpBar } from './SceneHpBar.js';
+
+/** The name sits this far above a shown HP bar. */
+const NAME_OVER_BAR = 20;
+
+/**
+ * The name label of a fighter, with an HP bar under the name while the fighter is in a fight,
+ * and the rules of which fighters show their name. A fight start shows the bar one tick later,
+ * placed together with the name.
+ */
+export class FighterNameLabel extends RoleNameLabel {
+  override readonly classTypeName: string = 'FighterNameLabel';
+  declare role: FighterInfo | null;
+  /** Made when first needed, in the name-label layer. */
+  hpBar: SceneHpBar | null = null;
+  /** The bar is re-evaluated on the next tick. */
+  hpBarDirty = true;
+
+  constructor(role: FighterInfo) {
+    super(role);
+  }
+
+  override addEventListeners(): void {
+    super.addEventListeners();
+    const events = gameState.eventType;
+    this.role?.actionState?.addEventListener(events.playerInfo_stateUpdate, this.onStateUpdate, this);
+    this.role?.addEventListener(events.playerInfo_posUpdate, this.onPositionChange, this);
+  }
+
+  override removeEventListeners(): void {
+    super.removeEventListeners();
+    const events = gameState.eventType;
+    this.role?.actionState?.removeEventListener(events.playerInfo_stateUpdate, this.onStateUpdate, this);
+    this.role?.removeEventListener(events.playerInfo_posUpdate, this.onPositionChange, this);
+  }
+
+  /** Entering or leaving a fight: the bar and its place next tick; a monster's name too. */
+  onStateUpdate(_event?: GameEvent): void {
+    this.hpBarDirty = true;
+    this.positionDirty = true;
+    if (this.isMonster()) {
+      this.setNameChanged();
+    }
+  }
+
+  onPositionChange(_event?: GameEvent): void {
+    this.applyPosition();
+  }
+
+  override updateLabel(): void {
+    super.updateLabel();
+    this.updateHpBar();
+  }
+
+  /**
+   * Never for pets; for the own player always, for the rest of what carries the own player's
+   * id never; for anybody else while in a fight and not invisible.
+   */
+  isShowBlood(): boolean {
+    const role = this.role;
+    if (!role) {
+      return false;
+    }
+    const kinds = gameState.typeRegistry.commonConstType;
+    const kind = role.getObjectKind();
+    if (kind === kinds.soType_pet) {
+      return false;
+    }
+    if (this.isOwn()) {
+      return kind === kinds.soType_player;
+    }
+    return role.actionState?.isInFight() === true && role.buffInfo?.getIsInvisible() !== true;
+  }
+
+  updateHpBar(): void {
+    const role = this.role;
+    if (!this.hpBarDirty || !role) {
+      return;
+    }
+    this.hpBarDirty = false;
+    if (this.isShowBlood()) {
+      this.hpBar ??= new SceneHpBar(role, gameServices.layerManager.nameLabelContainer);
+      this.hpBar.show();
+    } else {
+      this.hpBar?.hide();
+    }
+  }
+
+  isMonster(): boolean {
+    return this.role?.getObjectKind() === gameState.typeRegistry.commonConstType.soType_monster;
+  }
+
+  /** By kind: invisible strangers and unselected ordinary monsters show no name. */
+  override updateNameLabelVisable(): void {
+    const role = this.role;
+    if (!role) {
+      return;
+    }
+    const kinds = gameState.typeRegistry.commonConstType;
+    const kind = role.getObjectKind();
+    if (!this.isOwn() && role.buffInfo?.buffIsInvisible) {
+      this.attachWhen(this.nameLabel, false);
+    } else if (kind === kinds.soType_player || kind === kinds.soType_dragon) {
+      this.attachWhen(this.nameLabel, true);
+    } else if (role instanceof SceneMonsterInfo && kind === kinds.soType_monster) {
+      this.attachWhen(this.nameLabel, role.getTemplate()?.alwaysShowName() === true || role.isTargetSelected());
+    } else if (kind === kinds.soType_pet && !this.isOwn() && gameState.templateManager.copyTemplateList.isBfYXZB(gameState.copyInfo.currentCopyId)) {
+      this.attachWhen(this.nameLabel, false);
+    } else {
+      super.updateNameLabelVisable();
+    }
+  }
+
+  /** A shown bar at the base point, the name above it. */
+  override applyPosition(): void {
+    const position = this.role?.getScenePos();
+    if (!position) {
+      return;
+    }
+    const scale = gameState.GAME_SCALE;
+    const x = (this.baseX + position.x) * scale;
+    let y = (this.baseY - position.y) * scale;
+    if (this.hpBar?.isShowing) {
+      this.hpBar.move(x, y);
+      y += NAME_OVER_BAR;
+    }
+    this.nameLabel?.setPosition(x, y);
+  }
+
+  override show(): void {
+    this.hpBar?.show();
+    super.show();
+  }
+
+  /** A pending re-evaluation of the bar is dropped. */
+  override hide(): void {
+    this.hpBarDirty = false;
+    this.hpBar?.hide();
+    super.hide();
+  }
+
+  override dispose(): void {
+    this.hpBar?.dispose();
+    this.hpBar = null;
+    super.dispose();
+  }
+
+  /** The object carries the own player's id (the own player, pet or dragon). */
+  isOwn(): boolean {
+    return this.role?.getObjectId() === gameState.selfPlayer?.playerId;
+  }
+}

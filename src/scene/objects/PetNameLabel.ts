@@ -1,0 +1,114 @@
+import type { GameEvent } from '../../foundation/GameEvent.js';
+import { gameServices, gameState } from '../../foundation/Globals.js';
+import { FighterNameLabel } from './FighterNameLabel.js';
+import { SceneHpBar } from './SceneHpBar.js';
+
+// The stack from the base point upwards: the protect bar, the HP bar, the name.
+const PROTECT_OFFSET = 10;
+const HP_OVER_PROTECT = 6;
+const NAME_OVER_HP = 22;
+
+/**
+ * The label of a pet, and of a monster whose row asks for a protect bar: a protect bar under
+ * the HP bar while the fighter shows its bars and has a protect maximum.
+ */
+export class PetNameLabel extends FighterNameLabel {
+  override readonly classTypeName: string = 'PetNameLabel';
+  /** Protect style; made when first needed. */
+  _protectBar: SceneHpBar | null = null;
+  /** The protect bar is re-evaluated on the next tick. */
+  _protectHPFlag = true;
+
+  override addEventListeners(): void {
+    super.addEventListeners();
+    this.role?.addEventListener(gameState.eventType.playerInfo_protectUpdate, this.protectUpdate, this);
+  }
+
+  override removeEventListeners(): void {
+    super.removeEventListeners();
+    this.role?.removeEventListener(gameState.eventType.playerInfo_protectUpdate, this.protectUpdate, this);
+  }
+
+  override updateLabel(): void {
+    super.updateLabel();
+    this.updateProtectLabel();
+  }
+
+  /** A shown bar takes the value at once; anything else waits for the next tick. */
+  protectUpdate(_event?: GameEvent): void {
+    const role = this.role;
+    const bar = this._protectBar;
+    if (role && bar?.isShowing && role.getTotalProtect() > 0) {
+      bar.setValue(role.getCurrentProtect(), role.getTotalProtect());
+    } else {
+      this._protectHPFlag = true;
+    }
+  }
+
+  override onStateUpdate(event?: GameEvent): void {
+    super.onStateUpdate(event);
+    this._protectHPFlag = true;
+  }
+
+  updateProtectLabel(): void {
+    const role = this.role;
+    if (!this._protectHPFlag || !role) {
+      return;
+    }
+    this._protectHPFlag = false;
+    if (role.getTotalProtect() > 0 && this.isShowBlood()) {
+      this._protectBar ??= new SceneHpBar(role, gameServices.layerManager.nameLabelContainer, false);
+      this._protectBar.setValue(role.getCurrentProtect(), role.getTotalProtect());
+      this._protectBar.show();
+      this.applyPosition();
+    } else {
+      this._protectBar?.hide();
+    }
+  }
+
+  /** A missing part adds nothing to the stack. */
+  override applyPosition(): void {
+    const position = this.role?.getScenePos();
+    if (!position) {
+      return;
+    }
+    const scale = gameState.GAME_SCALE;
+    const x = (this.baseX + position.x) * scale;
+    let y = (this.baseY - position.y) * scale + PROTECT_OFFSET;
+    if (this._protectBar?.isShowing) {
+      this._protectBar.move(x, y);
+      y += HP_OVER_PROTECT;
+    }
+    if (this.hpBar?.isShowing) {
+      this.hpBar.move(x, y);
+      y += NAME_OVER_HP;
+    }
+    this.nameLabel?.setPosition(x, y);
+  }
+
+  override show(): void {
+    this._protectBar?.show();
+    super.show();
+  }
+
+  override hide(): void {
+    this._protectBar?.hide();
+    super.hide();
+  }
+
+  /** The protect bar follows the label's shown flag. */
+  override updateNameLabelVisable(): void {
+    if (this.shownFlag) {
+      this._protectBar?.show();
+    } else {
+      this._protectBar?.hide();
+    }
+    super.updateNameLabelVisable();
+  }
+
+  override dispose(): void {
+    this._protectBar?.dispose();
+    this._protectBar = null;
+    super.dispose();
+  }
+}
