@@ -413,7 +413,10 @@ export class PlayerFigureView extends FighterFigureView {
     if (!this.weaponEffect && this.weaponEffectId > 0) {
       const normal = gameState.typeRegistry.commonConstType.loadLevel_normal;
       const weapon = gameServices.effectFactory.create(this.weaponEffectId, true, null, false, undefined, normal);
-      weapon?.init(gameServices.layerManager.playerEffectContainer);
+      if (weapon) {
+        weapon.init(gameServices.layerManager.playerEffectContainer);
+        this.startWithBody(weapon);
+      }
       this.weaponEffect = weapon;
     }
     return this.weaponEffect;
@@ -526,6 +529,14 @@ export class PlayerFigureView extends FighterFigureView {
       this.stopWeaponEffect();
       this._sceneShadow?.playAction(actionType);
     }
+  }
+
+  /**
+   * An effect that plays with the body starts on the body's frame: sheets already loaded take
+   * it from the loaded callback, sheets still on their way from the start frame given to the play.
+   */
+  startWithBody(effect: FigureFrameSprite): void {
+    effect.setLoadedCallback(() => effect.setStartFrameIndex(this.bodyAnim?.getFrameIndex() ?? 0));
   }
 
   /** The own player's attack actions hold its walk requests back. */

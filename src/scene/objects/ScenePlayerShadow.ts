@@ -42,7 +42,10 @@ export class ScenePlayerShadow {
     if (!this._shadowEffect) {
       const permanent = gameState.typeRegistry.commonConstType.loadLevel_permanent;
       const effect = gameServices.effectFactory.create(this._shadowEffectId, true, null, false, undefined, permanent);
-      effect?.init(gameServices.layerManager.roleBottomContainer, SHADOW_Z);
+      if (effect) {
+        effect.init(gameServices.layerManager.roleBottomContainer, SHADOW_Z);
+        this._sceneRole?.startWithBody(effect);
+      }
       this._shadowEffect = effect;
     }
     this.doShadowEffect();
@@ -70,7 +73,6 @@ export class ScenePlayerShadow {
     effect.move(position.x, position.y);
     effect.changeDir(body.getDir());
     effect.show();
-    // started from the body's frame, so a shadow whose sheets arrive later is in step by then
     effect.playAction(this._actionType, body.getFrameIndex());
   }
 
