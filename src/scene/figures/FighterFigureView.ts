@@ -218,13 +218,26 @@ export class FighterFigureView extends MovableFigureView {
     super.dispose();
   }
 
-  private createBuffEffect(effectId: number): void {
+  /** A playing effect of the buff layer at the model; none for an id without a figure. */
+  createBuffLayerEffect(effectId: number): FigureFrameSprite | null {
     const effect = gameServices.effectFactory.create(effectId, true, null, false);
     if (!effect) {
-      return;
+      return null;
     }
     effect.init(gameServices.layerManager.buffEffectContainer, BUFF_EFFECT_Z);
     effect.startAction();
+    const position = this.getScenePos();
+    if (position) {
+      effect.move(position.x, position.y);
+    }
+    return effect;
+  }
+
+  private createBuffEffect(effectId: number): void {
+    const effect = this.createBuffLayerEffect(effectId);
+    if (!effect) {
+      return;
+    }
     this.buffEffect = effect;
     this.moveBuffEffect();
     // the invisibility before this update

@@ -18,7 +18,6 @@ const SELECT_EFFECT_FRAME = 'scene/ui_redBottom.png';
 const FLY_ARRIVAL = 1;
 // The ice effect hangs this far over a lifted body.
 const ICE_LIFT = 60;
-const BUFF_EFFECT_Z = 20;
 // Buff effects by the type of their figure: type 1 at half the name height, type 2 a little up and larger.
 const BUFF_TYPE_HALF_NAME = 1;
 const BUFF_TYPE_RAISED = 2;
@@ -552,16 +551,8 @@ export class PlayerFigureView extends FighterFigureView {
   }
 
   private createIceEffect(effectId: number): void {
-    const position = this.getScenePos();
-    const effect = gameServices.effectFactory.create(effectId, true, null, false);
-    if (!effect || !position) {
-      effect?.dispose();
-      return;
-    }
-    effect.init(gameServices.layerManager.buffEffectContainer, BUFF_EFFECT_Z);
-    effect.startAction();
-    effect.move(position.x, position.y);
-    if (!this.isShownFlag) {
+    const effect = this.createBuffLayerEffect(effectId);
+    if (effect && !this.isShownFlag) {
       effect.hide();
     }
     this._iceBuffEff = effect;
