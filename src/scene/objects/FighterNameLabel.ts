@@ -1,3 +1,4 @@
+import type { Point } from '../../engine/Point.js';
 import type { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { FighterInfo } from '../../state/FighterInfo.js';
@@ -118,13 +119,12 @@ export class FighterNameLabel extends RoleNameLabel {
 
   /** A shown bar at the base point, the name above it. */
   override applyPosition(): void {
-    const position = this.role?.getScenePos();
-    if (!position) {
+    const base = this.stackBase();
+    if (!base) {
       return;
     }
-    const scale = gameState.GAME_SCALE;
-    const x = (this.baseX + position.x) * scale;
-    let y = (this.baseY - position.y) * scale;
+    const x = base.x;
+    let y = base.y;
     if (this.hpBar?.isShowing) {
       this.hpBar.move(x, y);
       y += NAME_OVER_BAR;
@@ -148,6 +148,26 @@ export class FighterNameLabel extends RoleNameLabel {
     this.hpBar?.dispose();
     this.hpBar = null;
     super.dispose();
+  }
+
+  /** Where the label's stack starts in the name layer, below the name; none without a position. */
+  stackBase(): Point | null {
+    const position = this.role?.getScenePos();
+    if (!position) {
+      return null;
+    }
+    const scale = gameState.GAME_SCALE;
+    return { x: (this.baseX + position.x) * scale, y: (this.baseY - position.y) * scale };
+  }
+
+  /** The protect-style bar (made when none is given) showing the fighter's protect, and the stack placed again. */
+  showProtectBar(bar: SceneHpBar | null): SceneHpBar {
+    const role = this.role!;
+    const shown = bar ?? new SceneHpBar(role, gameServices.layerManager.nameLabelContainer, false);
+    shown.setValue(role.getCurrentProtect(), role.getTotalProtect());
+    shown.show();
+    this.applyPosition();
+    return shown;
   }
 
   /** The object carries the own player's id (the own player, pet or dragon). */

@@ -1,7 +1,7 @@
 import type { GameEvent } from '../../foundation/GameEvent.js';
-import { gameServices, gameState } from '../../foundation/Globals.js';
+import { gameState } from '../../foundation/Globals.js';
 import { FighterNameLabel } from './FighterNameLabel.js';
-import { SceneHpBar } from './SceneHpBar.js';
+import type { SceneHpBar } from './SceneHpBar.js';
 
 // The stack from the base point upwards: the protect bar, the HP bar, the name.
 const PROTECT_OFFSET = 10;
@@ -57,10 +57,7 @@ export class PetNameLabel extends FighterNameLabel {
     }
     this._protectHPFlag = false;
     if (role.getTotalProtect() > 0 && this.isShowBlood()) {
-      this._protectBar ??= new SceneHpBar(role, gameServices.layerManager.nameLabelContainer, false);
-      this._protectBar.setValue(role.getCurrentProtect(), role.getTotalProtect());
-      this._protectBar.show();
-      this.applyPosition();
+      this._protectBar = this.showProtectBar(this._protectBar);
     } else {
       this._protectBar?.hide();
     }
@@ -68,13 +65,12 @@ export class PetNameLabel extends FighterNameLabel {
 
   /** A missing part adds nothing to the stack. */
   override applyPosition(): void {
-    const position = this.role?.getScenePos();
-    if (!position) {
+    const base = this.stackBase();
+    if (!base) {
       return;
     }
-    const scale = gameState.GAME_SCALE;
-    const x = (this.baseX + position.x) * scale;
-    let y = (this.baseY - position.y) * scale + PROTECT_OFFSET;
+    const x = base.x;
+    let y = base.y + PROTECT_OFFSET;
     if (this._protectBar?.isShowing) {
       this._protectBar.move(x, y);
       y += HP_OVER_PROTECT;

@@ -5,7 +5,7 @@ import type { QelLabel } from '../../uikit/QelLabel.js';
 import { TitleView } from '../../uikit/TitleView.js';
 import type { FigureFrameSprite } from '../figures/FigureFrameSprite.js';
 import { FighterNameLabel } from './FighterNameLabel.js';
-import { SceneHpBar } from './SceneHpBar.js';
+import type { SceneHpBar } from './SceneHpBar.js';
 
 const CLUB_FONT_SIZE = 18;
 /** Members of the club that won the guild war carry this after the club name. */
@@ -240,10 +240,7 @@ export class PlayerNameLabel extends FighterNameLabel {
       return;
     }
     if (this.isShowBlood() && this.hpBar?.isShowing) {
-      this._protectHPLabel ??= new SceneHpBar(role, gameServices.layerManager.nameLabelContainer, false);
-      this._protectHPLabel.setValue(role.getCurrentProtect(), role.getTotalProtect());
-      this._protectHPLabel.show();
-      this.applyPosition();
+      this._protectHPLabel = this.showProtectBar(this._protectHPLabel);
     } else {
       this._protectHPLabel?.hide();
     }
@@ -251,13 +248,12 @@ export class PlayerNameLabel extends FighterNameLabel {
 
   /** Bottom to top from the base point, lifted by the fly height; the icon beside the name. */
   override applyPosition(): void {
-    const position = this.role?.getScenePos();
-    if (!position) {
+    const base = this.stackBase();
+    if (!base) {
       return;
     }
-    const scale = gameState.GAME_SCALE;
-    const x = (this.baseX + position.x) * scale;
-    let y = (this.baseY - position.y) * scale - this.offsetY;
+    const x = base.x;
+    let y = base.y - this.offsetY;
     if (this._protectHPLabel?.isShowing) {
       this._protectHPLabel.move(x, y);
       y += PROTECT_HEIGHT;
