@@ -11,7 +11,6 @@ import { FighterNameLabel } from './FighterNameLabel.js';
 import { MonsterNameLabel } from './MonsterNameLabel.js';
 import { PetNameLabel } from './PetNameLabel.js';
 
-const PET = 4;
 const INVISIBLE_BUFF = 1;
 const IN_FIGHT = 0x80000003;
 // words out of a fight
@@ -48,10 +47,8 @@ function monster(id: number, fields: Parameters<SceneTestStage['addMonster']>[3]
   return model;
 }
 
-function pet(id: number): FighterInfo {
-  const model = stage.fighter(PET, id, stage.sceneModule);
-  model.setScenePos({ x: 300, y: 400 });
-  return model;
+function pet(ownerId: number): FighterInfo {
+  return stage.newPet(ownerId, 300, 400);
 }
 
 function nameLayer() {
@@ -124,6 +121,18 @@ describe('FighterNameLabel names', () => {
     const model = monster(5, { nameFlag });
     model.setTargetSelected(selected);
     const label = new FighterNameLabel(model);
+    stage.frames(1);
+    expect(label.nameLabel!.getParent() === nameLayer()).toBe(shown);
+  });
+
+  it.each<[string, number, boolean, boolean]>([
+    ["hides the name of a stranger's pet on the battlefield", 9, true, false],
+    ['shows the name of the own pet on the battlefield', 77, true, true],
+    ["shows the name of a stranger's pet elsewhere", 9, false, true],
+  ])('%s', (_label, ownerId, battlefield, shown) => {
+    const copies = stage.state.templateManager.copyTemplateList;
+    stage.state.copyInfo.currentCopyId = battlefield ? copies.BATTLE_FIELD : 0;
+    const label = new FighterNameLabel(pet(ownerId));
     stage.frames(1);
     expect(label.nameLabel!.getParent() === nameLayer()).toBe(shown);
   });

@@ -4,6 +4,7 @@ import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { FighterInfo } from '../../state/FighterInfo.js';
 import { RoleNameLabel } from '../figures/RoleNameLabel.js';
 import { SceneMonsterInfo } from '../world/SceneMonsterInfo.js';
+import { ScenePetInfo } from '../world/ScenePetInfo.js';
 import { SceneHpBar } from './SceneHpBar.js';
 
 /** The name sits this far above a shown HP bar. */
@@ -110,7 +111,7 @@ export class FighterNameLabel extends RoleNameLabel {
       this.attachWhen(this.nameLabel, true);
     } else if (role instanceof SceneMonsterInfo && kind === kinds.soType_monster) {
       this.attachWhen(this.nameLabel, role.getTemplate()?.alwaysShowName() === true || role.isTargetSelected());
-    } else if (kind === kinds.soType_pet && !this.isOwn() && gameState.templateManager.copyTemplateList.isBfYXZB(gameState.copyInfo.currentCopyId)) {
+    } else if (role instanceof ScenePetInfo && role.ownerId !== gameState.selfPlayer?.playerId && gameState.templateManager.copyTemplateList.isBfYXZB(gameState.copyInfo.currentCopyId)) {
       this.attachWhen(this.nameLabel, false);
     } else {
       super.updateNameLabelVisable();
