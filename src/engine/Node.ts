@@ -68,6 +68,25 @@ const WALK_EVERYTHING = 2;
  * `visitTree` and reads the world matrix and the render opacity and colour.
  */
 export class Node extends EngineObject {
+  // What every change and the renderer's walk touch comes first: the object's first cache line.
+  private parent: Node | null = null;
+  /** REDRAW_ bits: what the renderer's walk has not seen yet. */
+  private redrawFlags = REDRAW_NEW;
+  /**
+   * The children (protected ones and the stencil too) that changed, or have changes below, since
+   * the renderer's walk last reached this node, filled up to the count; the walk of changes goes
+   * only there. A node is listed once (`listedAsPending`) until the walk takes it off.
+   */
+  private pendingChildren: (Node | null)[] | null = null;
+  private pendingCount = 0;
+  private listedAsPending = false;
+  /** The clipping node whose stencil this node is (stencils have no parent). */
+  private stencilOwner: Node | null = null;
+  /** The node whose picture this one's state is part of (a nine-slice image's inner sprite). */
+  private contentOwner: Node | null = null;
+  private localDirty = true;
+  private worldStale = true;
+
   /** World transform, opacity and colour as of the last tree walk; read by renderers. */
   renderOpacity = 255;
   readonly renderColor: Color3 = { r: 255, g: 255, b: 255 };
@@ -76,7 +95,6 @@ export class Node extends EngineObject {
   /** The renderer's own record of this node (its view); the engine never reads it. */
   rendererView: unknown = null;
 
-  private parent: Node | null = null;
   private readonly children: Node[] = [];
   private childrenSorted = true;
   private readonly protectedChildren: Node[] = [];
@@ -111,24 +129,8 @@ export class Node extends EngineObject {
 
   private readonly local: AffineTransform = identityTransform();
   private readonly world: AffineTransform = identityTransform();
-  private localDirty = true;
-  private worldStale = true;
   private revision = 0;
   private worldRevision = 0;
-  /** REDRAW_ bits: what the renderer's walk has not seen yet. */
-  private redrawFlags = REDRAW_NEW;
-  /**
-   * The children (protected ones and the stencil too) that changed, or have changes below, since
-   * the renderer's walk last reached this node, filled up to the count; the walk of changes goes
-   * only there. A node is listed once (`listedAsPending`) until the walk takes it off.
-   */
-  private pendingChildren: (Node | null)[] | null = null;
-  private pendingCount = 0;
-  private listedAsPending = false;
-  /** The clipping node whose stencil this node is (stencils have no parent). */
-  private stencilOwner: Node | null = null;
-  /** The node whose picture this one's state is part of (a nine-slice image's inner sprite). */
-  private contentOwner: Node | null = null;
   /** The stencil of a node that clips its children; null for the rest. */
   private clipStencil: StencilSlot | null = null;
   private beforeWalkPending = false;
