@@ -173,8 +173,10 @@ describe('FloatNoticeView experience per minute', () => {
     checks(30);
     expect([view._expView, view._expValue, box.getParent() !== null]).toEqual([box, 40, true]);
     tabShown = true;
+    const sprites = [box.backBoard, box.perMinutePic];
     checks(1);
     expect([view._expView, view._expValue, box.getParent()]).toEqual([null, 0, null]);
+    expect(sprites.every((sprite) => stage.services.objectPool.poolSpriteList.includes(sprite!))).toBe(true);
     view.setExpTip(40);
     checks(100);
     expect(view._expView).toBeNull();
