@@ -1,7 +1,10 @@
+import { MapTemplateList } from '../config/MapTemplateList.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameState } from '../foundation/Globals.js';
 import type { MoBaiItemInfo } from './MoBaiItemInfo.js';
+
+const SHOW_EXP_LEVEL = 70;
 
 // The worship of top players at the statue: the players, the winner, the statue,
 // the own worships and the experience gained in the worship area.
@@ -16,6 +19,8 @@ export class MoBaiInfo extends EventDispatcher {
   diaoxiangCareer = 0;
   diaoxiangNick = '';
   exp = 0;
+  /** The own role stands in the worship area; never while the bar may not show. */
+  isInArea = false;
 
   resetOnLogout(): void {
     this.currentWinnerId = 0;
@@ -33,5 +38,29 @@ export class MoBaiInfo extends EventDispatcher {
 
   updateExp(): void {
     this.dispatchEvent(new GameEvent(gameState.eventType.mobai_exp_update, this));
+  }
+
+  /** Announces only a change; the area counts as left while the bar may not show. */
+  updateArea(value: boolean): void {
+    const inArea = value && this.showExpBar();
+    if (inArea === this.isInArea) {
+      return;
+    }
+    this.isInArea = inArea;
+    this.dispatchEvent(new GameEvent(gameState.eventType.mobai_area_update, this));
+  }
+
+  leaveArea(): void {
+    this.updateArea(false);
+  }
+
+  /** Level 70 or more, on the worship map (the main city), while the worship activity runs. */
+  showExpBar(): boolean {
+    const activities = gameState.templateManager.timingActivityTemplateList;
+    return (
+      (gameState.selfPlayer?.level ?? 0) >= SHOW_EXP_LEVEL &&
+      gameState.currentMapId === MapTemplateList.MAIN_CITY_ID &&
+      activities.isInTime(activities.MOBAI)
+    );
   }
 }

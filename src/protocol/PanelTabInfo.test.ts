@@ -12,7 +12,6 @@ import type { PanelTabRegistry } from './PanelTabRegistry.js';
 let stage: ClientTestStage;
 let tabs: PanelTabRegistry;
 let closedPanels: Set<number>;
-let litTypes: Set<string>;
 let host: PanelTabHost;
 
 beforeEach(() => {
@@ -22,14 +21,12 @@ beforeEach(() => {
   }
   stage.addFrame('btn/infoBtn1.png', 20, 20);
   closedPanels = new Set();
-  litTypes = new Set();
   const services = stage.services;
   services.eventBus = new EventDispatcher();
   services.panelTester = new PanelTester();
   services.redPointTester = new RedPointTester();
   vi.spyOn(services.panelTester, 'checkPanelOpen').mockImplementation((id) => !closedPanels.has(id));
   vi.spyOn(services.panelTester, 'checkPanelIsShow').mockReturnValue(true);
-  vi.spyOn(services.redPointTester, 'getCheckBoolResult').mockImplementation((type) => litTypes.has(type));
   setPanelClassType(new PanelClassType());
   stage.state.typeRegistry.init();
   tabs = stage.state.typeRegistry.panelTabRegistry;
@@ -53,13 +50,13 @@ describe('PanelTabInfo button', () => {
     expect(tab.getBtn()).toBe(button);
   });
 
-  it('labels and lights the button afresh on every call', () => {
+  it('labels the button afresh on every call and leaves its red dot to the tab window', () => {
     const tab = tabs.title;
     tab.unOpenName = '未开启';
     const button = tab.getBtn() as TabButton;
-    expect([button.textLabel.getString(), button.getRedPoint()]).toEqual(['称号', false]);
+    expect(button.textLabel.getString()).toBe('称号');
+    button.setRedPoint(true);
     closedPanels.add(tab.handleParam1!);
-    litTypes.add(tab.redPointTypes![0]!);
     tab.getBtn();
     expect([button.textLabel.getString(), button.getRedPoint()]).toEqual(['未开启', true]);
   });

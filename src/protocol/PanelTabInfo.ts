@@ -1,3 +1,4 @@
+import type { BasePanel } from '../foundation/BasePanel.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import type { PanelTabButton } from './PanelTabButton.js';
@@ -36,7 +37,7 @@ export class PanelTabInfo {
   unOpenName: string | null = null;
   showCondition: (() => boolean) | null = null;
   /** The page shown in this tab now; the tab window sets and clears it. */
-  panel: object | null = null;
+  panel: BasePanel | null = null;
   /** The tab button, made on first use. */
   _btn: PanelTabButton | null = null;
 
@@ -151,7 +152,8 @@ export class PanelTabInfo {
   /**
    * The tab button, made on the first call by the registry's button factory in the
    * tab's style (list buttons 229 x 70 without the press scale); every call gives it
-   * the current label and red dot. None, with a report, before a factory is set.
+   * the current label. Its red dot is the tab window's: a first-level button also
+   * lights for its second-level tabs. None, with a report, before a factory is set.
    */
   getBtn(): PanelTabButton | null {
     let btn = this._btn;
@@ -170,7 +172,6 @@ export class PanelTabInfo {
       this._btn = btn;
     }
     btn.setLabel(this.getBtnLabel());
-    btn.setRedPoint(this.showRedPoint());
     return btn;
   }
 

@@ -6,6 +6,7 @@ import { gameServices, gameState } from '../foundation/Globals.js';
 import type { QelImageView } from '../foundation/QelImageView.js';
 import type { QelNode } from '../foundation/QelNode.js';
 import type { BasePanel } from '../foundation/BasePanel.js';
+import { PanelTabContainer } from '../ui/controls/PanelTabContainer.js';
 import { TriggerInfo } from '../ui/guide/TriggerInfo.js';
 
 /** The dark picture of the modal background and of the panel dim. */
@@ -70,8 +71,8 @@ export class LayerManager {
   readonly hitEffectContainer: QelNode;
   readonly hurtNumberContainer: QelNode;
   readonly chatBubbleContainer: QelNode;
-  /** Where the pages of the tabbed function window are shown; made by `initUIContainer` and kept off screen. */
-  uiPanelContainer: QelNode | null = null;
+  /** The tabbed function window, made by `initUIContainer` and kept for the run, also while off screen. */
+  uiPanelContainer: PanelTabContainer | null = null;
   _modeBg: QelImageView | null = null;
   /** The tips panel the modal background belongs to. */
   _upperTips: BasePanel | null = null;
@@ -112,7 +113,7 @@ export class LayerManager {
   /** The tabbed function window, once (alias `createUIContainers`); Windows builds get the two debug buttons. */
   initUIContainer(): void {
     if (!this.uiPanelContainer) {
-      const window = gameServices.displayFactory.newQelNode();
+      const window = new PanelTabContainer();
       gameServices.displayFactory.retainNode(window, 'uiPanelContainer');
       this.uiPanelContainer = window;
     }
@@ -239,6 +240,7 @@ export class LayerManager {
   // --- life cycle ---------------------------------------------------------------------------
 
   resetOnLogout(): void {
+    this.uiPanelContainer?.close();
     this.clearModeBg();
     gameServices.panelManager.onRestart();
   }
@@ -249,8 +251,9 @@ export class LayerManager {
     this.clearModeBg();
   }
 
-  /** A scene change hides the panels marked for it, and every panel hears it. */
+  /** A scene change closes the tabbed window, hides the panels marked for it, and every panel hears it. */
   closePanelsOnSceneChange(): void {
+    this.uiPanelContainer?.close();
     gameServices.panelManager.closePanelsOnSceneChange();
     const bus = gameServices.eventBus;
     bus.dispatchEvent(new GameEvent(gameState.eventType.global_closeAllPanels, bus));

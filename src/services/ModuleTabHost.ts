@@ -1,11 +1,12 @@
 import type { PanelTabHost } from '../protocol/PanelTabHost.js';
 import type { PanelTabInfo } from '../protocol/PanelTabInfo.js';
+import { gameServices } from '../foundation/Globals.js';
 import type { ModuleManager } from './ModuleManager.js';
 
 /**
- * What the tab records reach of the panel framework until the tabbed function window
- * exists: entering a tab's module goes to the module manager; the window shows no tab
- * and no group.
+ * What the tab records reach of the panel framework: entering a tab's module goes to the
+ * module manager, showing tabs to the layer manager's tabbed function window, which exists
+ * from the login screen on; before it, no tab shows and no group is shown.
  */
 export class ModuleTabHost implements PanelTabHost {
   readonly classTypeName: string = 'ModuleTabHost';
@@ -16,11 +17,15 @@ export class ModuleTabHost implements PanelTabHost {
     this.moduleManager.activateModule(moduleId, data);
   }
 
-  showTabPanel(_tab: PanelTabInfo, _data: unknown): void {}
-
-  getCurrentTabGroup(): readonly PanelTabInfo[] | null {
-    return null;
+  showTabPanel(tab: PanelTabInfo, data: unknown): void {
+    gameServices.layerManager.uiPanelContainer?.showTabPanel(tab, data);
   }
 
-  recheckBtnVisible(): void {}
+  getCurrentTabGroup(): readonly PanelTabInfo[] | null {
+    return gameServices.layerManager.uiPanelContainer?.getCurrentTabGroup() ?? null;
+  }
+
+  recheckBtnVisible(): void {
+    gameServices.layerManager.uiPanelContainer?.recheckBtnVisible();
+  }
 }

@@ -19,6 +19,7 @@ import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { PanelController } from '../ui/panels/PanelController.js';
+import type { PanelModule } from '../ui/panels/PanelModule.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import { ActivityTester } from '../ui/red-dots/ActivityTester.js';
 import { GameServices } from './GameServices.js';
@@ -111,7 +112,8 @@ const screenNotices = (): [string, number][] => services.tipsManager.floatNotice
 describe('NoticeManager announcement 103', () => {
   it('holds the first back until the first map after login has entered and scrolls a second at once', () => {
     noticeRows([{ id: 103, state: 1, channel: 999, message: '公告{0}' }]);
-    const controller = new PanelController();
+    const sceneModule = { attackRules: { checkAutoAFK: () => {} } };
+    const controller = new PanelController({ sceneModule, sceneInfo: null } as unknown as PanelModule);
     controller.addEventListeners();
     notices.showNotice(103, 1, [1]);
     notices.showNotice(103, 1, [2]);

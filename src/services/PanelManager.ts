@@ -82,7 +82,8 @@ export class PanelManager {
 
   /**
    * Opens the panel of the id with the opener's constructor parameters and the caller's
-   * data, and returns it; nothing when the id is not registered or the panel may not open.
+   * data, and returns it; nothing when the id is not registered or the panel may not open
+   * (a refused tab page closes the tabbed window). A tab page goes to the tabbed window.
    */
   openPanel(panelId: number, defaultParams: unknown = null, params: unknown = null, container: Node | null = null): BasePanel | null {
     if (this.isTeamPanelRefused(panelId)) {
@@ -94,7 +95,11 @@ export class PanelManager {
       print('界面类名未注册', panelId);
       return null;
     }
+    const window = gameServices.layerManager.uiPanelContainer;
     if (!gameServices.panelTester.checkPanelOpen(panelId)) {
+      if (!record.addToContainerManager) {
+        window?.close();
+      }
       return null;
     }
     record.showPanel(defaultParams, params);
@@ -103,6 +108,7 @@ export class PanelManager {
       this.addPanelToContainer(panel, record.isCenter, container);
     } else {
       this.addToList(panel);
+      window?.addTabPanel(panel);
     }
     return panel;
   }
@@ -119,7 +125,7 @@ export class PanelManager {
     }
     const tab = gameState.typeRegistry.panelTabRegistry.getPanelTabInfo(panelId);
     if (tab) {
-      gameState.typeRegistry.panelTabRegistry.requireHost()?.showTabPanel(tab, params);
+      gameServices.layerManager.uiPanelContainer?.showTabPanel(tab, params);
     }
     return null;
   }
@@ -238,12 +244,16 @@ export class PanelManager {
 
   // --- hiding ------------------------------------------------------------------------------------
 
-  /** Hides the panel of an id or of a class-type name (disposing it at once when asked). */
+  /** Hides the panel of an id or of a class-type name (disposing it at once when asked); a tab page closes the tabbed window. */
   hidePanel(panelIdOrName: number | string, disposeNow = false): void {
     const record =
       (typeof panelIdOrName === 'number' ? this._panelInfos.get(panelIdOrName) : undefined) ??
       this.getInfoByClassName(String(panelIdOrName));
-    if (!record || !record.addToContainerManager) {
+    if (!record) {
+      return;
+    }
+    if (!record.addToContainerManager) {
+      gameServices.layerManager.uiPanelContainer?.close();
       return;
     }
     if (disposeNow) {
@@ -254,8 +264,9 @@ export class PanelManager {
     this.checkPanelPos();
   }
 
-  /** Hides every panel but the one kept and those that survive hide-all. */
+  /** Closes the tabbed window and hides every panel but the one kept and those that survive hide-all. */
   hideAllPanels(keep: BasePanel | null = null): void {
+    gameServices.layerManager.uiPanelContainer?.close();
     this.clearDim();
     for (const record of this._panelInfos.values()) {
       if (record.panelInstance === keep || record.paramType === PANEL_KIND_KEEP) {

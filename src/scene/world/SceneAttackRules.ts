@@ -130,6 +130,34 @@ export class SceneAttackRules {
     this.startFight();
   }
 
+  /** Automatic fighting on, unless the own role cannot attack now (a teleport or a jump) or the map forbids it. */
+  startAFK(): void {
+    const self = this.sceneInfo.playerList.selfScenePlayer;
+    const state = self?.actionState;
+    if (!self || !state?.getCanAttack() || !gameState.templateManager.mapTemplateList.canAutoAfkOnMap(gameState.currentMapId)) {
+      return;
+    }
+    gameState.selfPlayer?.setIdleFlags(null, false);
+    this.sceneModule.walkController.stopWalk();
+    state.stopAutoAction();
+    state.startAutoFight();
+    gameServices.statusIndicatorManager.setAutoAfkEffect(true);
+    const bus = gameServices.eventBus;
+    bus.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_autoFightChange, bus, true));
+  }
+
+  /** After a map entry: the role fights by itself on the two story maps until both story tasks are done. */
+  checkAutoAFK(): void {
+    const maps = gameState.templateManager.mapTemplateList;
+    const mapId = gameState.currentMapId;
+    const tasks = gameState.templateManager.taskTemplateList;
+    const held = gameState.taskInfoList;
+    const onStoryMap = maps.isEmoAnchao(mapId) || maps.isEmoAnchao2(mapId);
+    if (onStoryMap && (!held.isTaskComplete(tasks.anChaoTaskId) || !held.isTaskComplete(tasks.anChaoTaskId2))) {
+      this.startAFK();
+    }
+  }
+
   /** Automatic fighting off; announced on every call with the own role, also when it was not on. */
   stopAFK(): void {
     const self = this.sceneInfo.playerList.selfScenePlayer;

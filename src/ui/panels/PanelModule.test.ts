@@ -1,53 +1,77 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventDispatcher } from '../../foundation/EventDispatcher.js';
-import { GameEvent } from '../../foundation/GameEvent.js';
-import { LanguageManager } from '../../foundation/LanguageManager.js';
-import { panelClassType, setGameServices, setPanelClassType } from '../../foundation/Globals.js';
-import { PanelClassType } from '../../protocol/PanelClassType.js';
-import { GameServices } from '../../services/GameServices.js';
-import { PanelManager } from '../../services/PanelManager.js';
-import type { GameState } from '../../state/GameState.js';
-import { newTestGameState } from '../../state/GameStateTestKit.js';
-import { PanelModule } from './PanelModule.js';
-import { TipsManager } from './TipsManager.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BasePanel } from '../../foundation/BasePanel.js';
+import { panelClassType } from '../../foundation/Globals.js';
+import { PanelInfo } from '../../uikit/PanelInfo.js';
+import { PanelTestStage } from './PanelTestStage.js';
 
-let services: GameServices;
-let state: GameState;
+let stage: PanelTestStage;
 
 beforeEach(() => {
-  services = new GameServices();
-  services.panelManager = new PanelManager();
-  services.eventBus = new EventDispatcher();
-  services.languageManager = new LanguageManager();
-  setGameServices(services);
-  setPanelClassType(new PanelClassType());
-  state = newTestGameState();
-  state.typeRegistry.init();
-  services.tipsManager = new TipsManager();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  stage = new PanelTestStage();
 });
 
-describe('PanelModule', () => {
-  it('opens the panel of a [panel id, parameters] pair, on its first activation and later ones, and nothing for other data', () => {
-    const open = vi.spyOn(services.panelManager, 'openPanel').mockReturnValue(null);
-    const panels = new PanelModule();
-    panels.setup([12, { tab: 2 }]);
-    panels.openModule({ scene: true });
-    panels.openModule([13]);
-    expect(open.mock.calls).toEqual([
-      [12, null, { tab: 2 }],
-      [13, null, null],
-    ]);
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** A panel that keeps what it was made and opened with. */
+class RecordingPanel extends BasePanel {
+  override readonly classTypeName: string = 'RecordingPanel';
+  readonly opened: unknown[] = [];
+
+  constructor(readonly madeWith: unknown) {
+    super();
+  }
+
+  override ctorParams(params: unknown): void {
+    this.opened.push(params);
+  }
+}
+
+/** The HUD parts of the controller, in one list. */
+function hudParts(): unknown[] {
+  const controller = stage.controller;
+  return [controller.headController, controller.mainMenu, controller.mapMenu, controller.combatChangeView, controller.mainMenu?.iconController];
+}
+
+describe('PanelModule activation', () => {
+  const PANEL_ID = 999001;
+
+  it('opens the panel of a [panel id, parameters] pair with the controller as its constructor argument, nothing for other data, and keeps the HUD it has', () => {
+    stage.services.panelManager.registerPanelList([new PanelInfo(PANEL_ID, RecordingPanel)]);
+    const before = hudParts();
+    const opened = vi.spyOn(stage.services.panelManager, 'openPanel');
+    const modules = stage.services.moduleManager;
+    modules.activateModule(3, [PANEL_ID, { page: 2 }]);
+    modules.activateModule(3, stage.sceneModule);
+    modules.activateModule(3, { 0: PANEL_ID });
+    const panel = stage.services.panelManager.getPanel(PANEL_ID) as RecordingPanel;
+    expect([panel.madeWith, panel.opened, opened.mock.calls.length]).toEqual([stage.controller, [{ page: 2 }], 1]);
+    expect(hudParts()).toEqual(before);
+    expect(before.every((part) => part !== null)).toBe(true);
   });
 
-  it('registers the groups\' panels on its first activation, and its controller scrolls the held announcement on every map entry', () => {
-    new PanelModule().setup(null);
-    const enterMap = (): void => services.eventBus.dispatchEvent(new GameEvent(state.eventType.common_mapEnterComplete, services.eventBus));
-    const scrolled = (): [string, number][] => services.tipsManager.floatNotice.screenNotices.map(({ text, type }) => [text, type]);
-    state.noticeMsg = '开服公告';
-    enterMap();
-    enterMap();
-    expect([scrolled(), state.noticeMsg]).toEqual([[['开服公告', 3]], null]);
-    const registered = [panelClassType.settingPanel, panelClassType.seekTeasureResultPanel].map((id) => services.panelManager.getPanelInfo(id)?.panelKey);
-    expect(registered).toEqual([panelClassType.settingPanel, panelClassType.seekTeasureResultPanel]);
+  it('builds the HUD anew after a logout and the next login; the combat-change view and the panel records stay', () => {
+    const manager = stage.services.panelManager;
+    const records = [...manager._panelInfos.values()];
+    const before = [...hudParts(), manager.getPanel(panelClassType.chatPanel)];
+    stage.logoutAndLogin();
+    const after = [...hudParts(), manager.getPanel(panelClassType.chatPanel)];
+    // head, main menu, map menu, combat-change view, icon hub with its trackers, chat panel
+    expect(after.map((part, i) => part !== null && part === before[i])).toEqual([false, false, false, true, false, false]);
+    expect(after.every((part) => part !== null)).toBe(true);
+    expect([...manager._panelInfos.values()].every((record, i) => record === records[i])).toBe(true);
+    const combat = stage.controller.combatChangeView!;
+    expect([combat.x, combat.y]).toEqual([stage.state.screenWidth / 2 - 300, 250]);
+  });
+
+  it('at the logout reset takes the HUD down and clears the count-down, not the tracking skill', () => {
+    const module = stage.panelModule;
+    const countDown = vi.spyOn(module.bfYXZBCountDownController!, 'clear');
+    const tracking = module.zhuiZongSkillController;
+    stage.announce(stage.state.eventType.global_clearAllData);
+    expect([stage.controller.headController, stage.controller.mainMenu, stage.controller.mapMenu]).toEqual([null, null, null]);
+    expect([countDown.mock.calls.length, module.zhuiZongSkillController]).toEqual([1, tracking]);
   });
 });

@@ -1,0 +1,26 @@
+import { BasePanel } from '../../foundation/BasePanel.js';
+import type { PanelController } from '../../ui/panels/PanelController.js';
+
+/**
+ * The left-side tracker of a copy, which the panel controller makes on entering the copy,
+ * refreshes on a map change inside it and disposes on leaving. For now a panel that shows
+ * itself; the title, time, monsters and awards come with the copy trackers.
+ */
+export class BaseCopyFollowPanel extends BasePanel {
+  override readonly classTypeName: string = 'BaseCopyFollowPanel';
+  panelController: PanelController | null;
+
+  constructor(controller: PanelController) {
+    super();
+    this.panelController = controller;
+  }
+
+  show(): void {
+    this.setVisible(true);
+  }
+
+  override dispose(): void {
+    this.panelController = null;
+    super.dispose();
+  }
+}

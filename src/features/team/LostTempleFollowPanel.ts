@@ -1,0 +1,25 @@
+import { BasePanel } from '../../foundation/BasePanel.js';
+import type { PanelController } from '../../ui/panels/PanelController.js';
+
+/**
+ * The tracker of the lost temple, made anew on every map entry inside it. For now a panel
+ * that shows itself; the boxes, refresh and end count-downs come with the lost temple.
+ */
+export class LostTempleFollowPanel extends BasePanel {
+  override readonly classTypeName: string = 'LostTempleFollowPanel';
+  panelController: PanelController | null;
+
+  constructor(controller: PanelController) {
+    super();
+    this.panelController = controller;
+  }
+
+  show(): void {
+    this.setVisible(true);
+  }
+
+  override dispose(): void {
+    this.panelController = null;
+    super.dispose();
+  }
+}

@@ -1,0 +1,18 @@
+/**
+ * The boss list tracker of the maps that have bosses to follow, made by the icon hub. For now
+ * it keeps its fold state; its rows come with the scene HUD.
+ */
+export class BossListFollowView {
+  readonly classTypeName: string = 'BossListFollowView';
+  /** Unset until the hub first folds or unfolds it. */
+  isFold: boolean | null = null;
+
+  fold(value: boolean, _skipMove = false): void {
+    this.isFold = value;
+  }
+
+  /** After a map entry: the bosses of the current map. */
+  enterMap(): void {}
+
+  dispose(): void {}
+}
