@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TeamPlayerInfo } from '../../config/TeamPlayerInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { SceneTestStage } from './SceneTestStage.js';
+import type { SelfScenePlayerInfo } from './SelfScenePlayerInfo.js';
 
 let stage: SceneTestStage;
 
@@ -32,5 +33,37 @@ describe('SceneAttackRules.checkTargetPkMode', () => {
     const rules = stage.sceneModule.attackRules;
     expect([rules.checkTargetPkMode(target), stage.floated()]).toEqual([allowed, []]);
     expect([rules.checkTargetPkMode(target, true), stage.floated()]).toEqual([allowed, texts]);
+  });
+});
+
+/** The own role the stage entered with. */
+function ownRole(): SelfScenePlayerInfo {
+  return stage.sceneModule.sceneInfo.playerList.selfScenePlayer!;
+}
+
+describe('SceneAttackRules automatic fighting', () => {
+  // map, done story tasks, then: auto fight on, announced
+  it.each([
+    [2901, [], true],
+    [3001, [11020], true],
+    [2901, [11220], true],
+    [2901, [11020, 11220], false],
+    [1000, [], false],
+  ])('on map %i with the story tasks %j done fights by itself: %s', (mapId, done, fights) => {
+    stage.state.currentMapId = mapId;
+    vi.spyOn(stage.state.taskInfoList, 'isTaskComplete').mockImplementation((id) => done.includes(id));
+    const announced = stage.listen(stage.services.eventBus, stage.state.eventType.playerInfo_autoFightChange);
+    stage.sceneModule.attackRules.checkAutoAFK();
+    expect([ownRole().actionState!.isAutoFight(), announced]).toEqual([fights, fights ? [[stage.state.eventType.playerInfo_autoFightChange, true]] : []]);
+  });
+
+  it.each([
+    ['while the own player flies', (): void => void (stage.player.isFlying = true)],
+    ['while the own role jumps', (): void => void (ownRole().actionState!.isJumping = true)],
+    ['where the map forbids it', (): void => void vi.spyOn(stage.state.templateManager.mapTemplateList, 'canAutoAfkOnMap').mockReturnValue(false)],
+  ])('does not start %s', (_name, hold) => {
+    hold();
+    stage.sceneModule.attackRules.startAFK();
+    expect(ownRole().actionState!.isAutoFight()).toBe(false);
   });
 });

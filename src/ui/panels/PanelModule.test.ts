@@ -56,7 +56,8 @@ describe('PanelModule activation', () => {
     const manager = stage.services.panelManager;
     const records = [...manager._panelInfos.values()];
     const before = [...hudParts(), manager.getPanel(panelClassType.chatPanel)];
-    stage.logoutAndLogin();
+    stage.logout();
+    stage.login();
     const after = [...hudParts(), manager.getPanel(panelClassType.chatPanel)];
     // head, main menu, map menu, combat-change view, icon hub with its trackers, chat panel
     expect(after.map((part, i) => part !== null && part === before[i])).toEqual([false, false, false, true, false, false]);

@@ -39,7 +39,8 @@ const WINDOW_FRAMES = [
  * The scene stage plus the panel side the scene module's set-up brought: the panel module and
  * its controller with every panel record on the real panel manager, the tab registry with
  * its buttons and host, the tabbed window, a panel tester and red-dot results the test sets
- * (`closedPanels`, `hiddenPanels`, `litTypes`), and copy rows and map entries.
+ * (`closedPanels`, `hiddenPanels`, `litTypes`), the services a logout reaches, and copy rows
+ * and map entries.
  */
 export class PanelTestStage extends SceneTestStage {
   /** Panel ids the panel tester refuses to open, and those whose entry it hides. */
@@ -68,6 +69,14 @@ export class PanelTestStage extends SceneTestStage {
     this.tabs.setHost(new ModuleTabHost(services.moduleManager));
     services.layerManager.initUIContainer();
     this.window = services.layerManager.uiPanelContainer!;
+    // what the panels and the services' logout reach besides
+    services.selfDataMessageSender = new SelfDataMessageSender();
+    services.statMessageSender = new ShopMessageSender();
+    services.seekTreasureMessageSender = new SeekTeasureMessageSender();
+    services.gainTipsController = new GainTipsController();
+    services.panelQueueController = new PanelQueueController();
+    services.activityTester = new ActivityTester();
+    services.sdk = new SdkBridge(scriptedNativeHost(), new ManualClock(0));
   }
 
   get panelModule(): PanelModule {
@@ -93,21 +102,14 @@ export class PanelTestStage extends SceneTestStage {
     bus.dispatchEvent(new GameEvent(this.state.eventType.common_mapEnterComplete, bus));
   }
 
-  /**
-   * The services' logout (what it reaches that the stage lacks is made first), then the next
-   * role's entry into the world through the scene module.
-   */
-  logoutAndLogin(): void {
-    const services = this.services;
-    services.selfDataMessageSender ??= new SelfDataMessageSender();
-    services.statMessageSender ??= new ShopMessageSender();
-    services.seekTreasureMessageSender ??= new SeekTeasureMessageSender();
-    services.gainTipsController ??= new GainTipsController();
-    services.panelQueueController ??= new PanelQueueController();
-    services.activityTester ??= new ActivityTester();
-    services.sdk = new SdkBridge(scriptedNativeHost(), new ManualClock(0));
-    services.onLogout();
-    services.moduleManager.activateModule(this.state.typeRegistry.moduleType.sceneModule);
+  /** The services' logout. */
+  logout(): void {
+    this.services.onLogout();
+  }
+
+  /** The next role's entry into the world, through the scene module. */
+  login(): void {
+    this.services.moduleManager.activateModule(this.state.typeRegistry.moduleType.sceneModule);
   }
 
   /** The event on the bus with its data. */
