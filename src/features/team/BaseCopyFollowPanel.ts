@@ -8,19 +8,12 @@ import type { PanelController } from '../../ui/panels/PanelController.js';
  */
 export class BaseCopyFollowPanel extends BasePanel {
   override readonly classTypeName: string = 'BaseCopyFollowPanel';
-  panelController: PanelController | null;
 
-  constructor(controller: PanelController) {
+  constructor(readonly panelController: PanelController) {
     super();
-    this.panelController = controller;
   }
 
   show(): void {
     this.setVisible(true);
-  }
-
-  override dispose(): void {
-    this.panelController = null;
-    super.dispose();
   }
 }

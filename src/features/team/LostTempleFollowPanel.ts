@@ -7,19 +7,12 @@ import type { PanelController } from '../../ui/panels/PanelController.js';
  */
 export class LostTempleFollowPanel extends BasePanel {
   override readonly classTypeName: string = 'LostTempleFollowPanel';
-  panelController: PanelController | null;
 
-  constructor(controller: PanelController) {
+  constructor(readonly panelController: PanelController) {
     super();
-    this.panelController = controller;
   }
 
   show(): void {
     this.setVisible(true);
-  }
-
-  override dispose(): void {
-    this.panelController = null;
-    super.dispose();
   }
 }

@@ -2,26 +2,20 @@ import { QelNode } from '../../foundation/QelNode.js';
 import type { PanelController } from '../panels/PanelController.js';
 
 /**
- * The left-side tracker of the hero contest's prepare map, made by the panel controller on every entry into it. For now
- * a HUD node that shows itself; its rows and count-downs come with the scene HUD.
+ * The left-side tracker of the hero contest's prepare map, made by the panel controller on every
+ * entry into it. For now a HUD node that shows itself; its rows and count-downs come with the
+ * scene HUD.
  */
 export class SceneBfYXZBPrepareTrackerView extends QelNode {
   override readonly classTypeName: string = 'SceneBfYXZBPrepareTrackerView';
-  panelController: PanelController | null;
 
-  constructor(controller: PanelController) {
+  constructor(readonly panelController: PanelController) {
     super();
-    this.panelController = controller;
   }
 
   update(): void {}
 
   show(): void {
     this.setVisible(true);
-  }
-
-  override dispose(): void {
-    this.panelController = null;
-    super.dispose();
   }
 }
