@@ -3,7 +3,7 @@ import { packConfigFile, type PackSection, type JsonRow } from '../../tools/conf
 import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState } from '../foundation/Globals.js';
 import { TickScheduler, type FrameCallback } from '../foundation/TickScheduler.js';
-import { recordAlerts } from '../protocol/ReplyTestBed.js';
+import { installAlertServices, recordAlerts } from '../protocol/ReplyTestBed.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
@@ -251,6 +251,7 @@ describe('TemplatePackageReader completion and failures', () => {
 
   it('shows the same alert for a failing slice as for a failing header', () => {
     const report = vi.spyOn(services, 'reportError').mockImplementation(() => {});
+    installAlertServices(services, state);
     const alerts = recordAlerts(state);
 
     // A task section that ends inside its row.

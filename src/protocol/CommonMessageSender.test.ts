@@ -24,7 +24,7 @@ import type { AlertPanel } from '../ui/controls/AlertPanel.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import { CommonMessageSender } from './CommonMessageSender.js';
 import { MessageManager } from './MessageManager.js';
-import { recordAlerts } from './ReplyTestBed.js';
+import { installAlertServices, recordAlerts } from './ReplyTestBed.js';
 import { SelfDataMessageSender } from './SelfDataMessageSender.js';
 import { hex, serverMessage } from './WireBytes.js';
 import { LanguageManager } from '../foundation/LanguageManager.js';
@@ -103,6 +103,7 @@ beforeEach(() => {
   services.tipsManager = new TipsManager();
   services.gameScene = { stat: (milestone: number) => void sdkCalls.push('stat ' + milestone) };
   services.selfDataMessageSender = new SelfDataMessageSender();
+  installAlertServices(services, state);
   alerts = recordAlerts(state);
   sender = new CommonMessageSender();
   sender.add();

@@ -11,7 +11,7 @@ import { GameServices } from '../services/GameServices.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { MessageManager } from './MessageManager.js';
-import { recordAlerts } from './ReplyTestBed.js';
+import { installAlertServices, recordAlerts } from './ReplyTestBed.js';
 import { short } from './WireBytes.js';
 import { LanguageManager } from '../foundation/LanguageManager.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
@@ -193,6 +193,7 @@ describe('MessageManager sending', () => {
   });
 
   it('shows the socket failure and raises it to the caller', () => {
+    installAlertServices(services, state);
     const alerts = recordAlerts(state);
     const broken = new MessageManager(() => {
       throw new SyntaxError('bad url');

@@ -1,4 +1,6 @@
 import { vi } from 'vitest';
+import { writeUIArchive } from '../../tools/uiArchiveWriter.js';
+import { Node } from '../engine/Node.js';
 import { DisplayFactory } from '../foundation/DisplayFactory.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import type { GameEvent } from '../foundation/GameEvent.js';
@@ -6,12 +8,18 @@ import { GameUtils } from '../foundation/GameUtils.js';
 import { setGameServices, setGameState, setPanelClassType } from '../foundation/Globals.js';
 import { LanguageManager } from '../foundation/LanguageManager.js';
 import { PlayerDataReader } from '../foundation/PlayerDataReader.js';
+import { RichLabelUtil } from '../foundation/RichLabelUtil.js';
+import { ShaderCache } from '../foundation/ShaderCache.js';
+import { TickScheduler } from '../foundation/TickScheduler.js';
 import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
+import { LayerManager } from '../services/LayerManager.js';
+import { ALERT_LAYOUT } from '../services/LoginRoadFiles.js';
 import { ObjectPoolManager } from '../services/ObjectPoolManager.js';
 import { PanelManager } from '../services/PanelManager.js';
 import { RecordingSoundManager } from '../services/RecordingSoundManager.js';
+import { ResPathManager } from '../services/ResPathManager.js';
 import { StatusIndicatorManager } from '../services/StatusIndicatorManager.js';
 import { GameState } from '../state/GameState.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
@@ -25,6 +33,8 @@ import { ForgeTester } from '../ui/red-dots/ForgeTester.js';
 import { ItemUseController } from '../ui/red-dots/ItemUseController.js';
 import { PanelTester } from '../ui/red-dots/PanelTester.js';
 import { TaskConditionTester } from '../ui/red-dots/TaskConditionTester.js';
+import { LayoutWidgetBuilder } from '../uikit/LayoutWidgetBuilder.js';
+import { CommonConstType } from './CommonConstType.js';
 import type { MessageSender } from './MessageSender.js';
 import { PanelClassType } from './PanelClassType.js';
 import { RecordingTransport } from './RecordingTransport.js';
@@ -42,7 +52,8 @@ export interface SenderTestServices {
  * utilities, the player-data reader, the event bus, the panel tester and manager,
  * the status indicators, the sound manager, the item-use controller, the task
  * condition tester, the forge tester, the object pool and display factory (pooled chat
- * records), and an own player (id 77, "自己"). The console log is silenced.
+ * records), what alert dialogs are made of, and an own player (id 77, "自己"). The console
+ * log is silenced.
  */
 export function installSenderTestServices(): SenderTestServices {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -67,11 +78,34 @@ export function installSenderTestServices(): SenderTestServices {
   services.forgeTester = new ForgeTester();
   services.objectPool = new ObjectPoolManager();
   services.displayFactory = new DisplayFactory();
+  installAlertServices(services, state);
   const player = new SelfPlayerInfo();
   player.playerId = 77;
   player.playerName = '自己';
   state.selfPlayer = player;
   return { services, state, player };
+}
+
+/**
+ * What an alert dialog is made of, where the services lack it: its layout, the layout builder,
+ * the display factory, object pool, utilities, shader cache and panel manager, layers on a detached root, rich labels
+ * with their markup forms, and a ticker whose frames the test runs itself.
+ */
+export function installAlertServices(services: GameServices, state: GameState): void {
+  services.gameConfig ??= new GameConfig();
+  services.displayFactory ??= new DisplayFactory();
+  services.objectPool ??= new ObjectPoolManager();
+  services.panelManager ??= new PanelManager();
+  services.gameUtils ??= new GameUtils();
+  services.shaderCache ??= new ShaderCache();
+  services.layoutWidgetBuilder ??= new LayoutWidgetBuilder(new ResPathManager(services.gameConfig).getUIFolderPath());
+  services.layerManager ??= new LayerManager(new Node());
+  services.richLabelUtils ??= new RichLabelUtil();
+  services.ticker ??= new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
+  state.typeRegistry.commonConstType ??= new CommonConstType(60);
+  if (!state.uiDataListPSD.isLoaded()) {
+    state.uiDataListPSD.load(writeUIArchive({ layouts: [ALERT_LAYOUT] }));
+  }
 }
 
 /** Keeps every alert panel the game state makes from now on; they are still made as usual. */

@@ -40,12 +40,42 @@ const layout = (fileName: string, children: UINodeInput[], width = 1600, height 
 });
 
 /**
- * The layouts of the login road's panels, with the children the panels use. The server choice
+ * The alert dialog, 500 x 300: its background of that size centred at (250, 150), sure at
+ * (350, 50), cancel at (150, 50), quit at (250, 50), close at (480, 280), the title at (250, 270),
+ * the count at (250, 90), the check box holder at (180, 100) and the extra line's place at (250, 120);
+ * its own labels read "提示", "OK" and "Cancel".
+ */
+export const ALERT_LAYOUT: UILayoutInput = layout(
+  'alertPanel.json',
+  [
+    {
+      className: 'S9IMG',
+      props: { name: 'Image10', path: 'btn/btn1.png', x: 250, y: 150, scale9Enable: true, scale9Width: 500, scale9Height: 300 },
+    },
+    { className: 'LABEL', props: { name: 'titleLabel', x: 250, y: 270, text: '提示' } },
+    button('ButtonSure', 350, 50),
+    { className: 'LABEL', props: { name: 'sureLabel', x: 350, y: 50, text: 'OK' } },
+    button('ButtonCancel', 150, 50),
+    { className: 'LABEL', props: { name: 'cancelLabel', x: 150, y: 50, text: 'Cancel' } },
+    button('quitBtn', 250, 50),
+    label('quitLabel', 250, 50),
+    button('ButtonClose', 480, 280),
+    group('checkBox1', [], 180, 100),
+    label('countLabel', 250, 90),
+    label('otherLabel', 250, 120),
+  ],
+  500,
+  300,
+);
+
+/**
+ * The layouts of the login road's panels and its alerts, with the children the panels use. The server choice
  * window (900 x 500) has its area list at (20, 40), 200 x 400, and its grid at (240, 40),
  * 639 x 300; the queue panel (600 x 400) its priority button at (150, 60) and the close button
  * at (560, 360); the notice panel (900 x 560) a scroll window of 830 x 400.
  */
 export const LOGIN_ROAD_LAYOUTS: readonly UILayoutInput[] = [
+  ALERT_LAYOUT,
   layout('startLoginPanel.json', [
     group('cloudBgPos'),
     group('bgPos'),

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { writeUIArchive } from '../../tools/uiArchiveWriter.js';
-import type { UINodeInput } from '../../tools/uiArchiveWriter.js';
+import type { UILayoutInput, UINodeInput } from '../../tools/uiArchiveWriter.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import type { ClientTestStage } from '../foundation/ClientTestStage.js';
 import { setPanelClassType } from '../foundation/Globals.js';
@@ -17,12 +17,12 @@ function button(name: string, frame: string, x: number, y: number): UINodeInput 
 }
 
 /**
- * The stepper and keypad layouts, and the services a panel needs: the panel
- * manager (every panel may open), the tips manager with its floating notices,
- * sounds and the event bus. The stepper is 240 x 50 with minus at x 20; the
+ * The stepper and keypad layouts (with any others given), and the services a panel
+ * needs: the panel manager (every panel may open), the tips manager with its floating
+ * notices, sounds and the event bus. The stepper is 240 x 50 with minus at x 20; the
  * keypad is 200 x 260 with its keys in a 4 x 3 grid.
  */
-export function setUpNumberInput(stage: ClientTestStage): void {
+export function setUpNumberInput(stage: ClientTestStage, otherLayouts: readonly UILayoutInput[] = []): void {
   for (const name of ['btn/reduce.png', 'btn/add.png', 'btn/key.png', 'board/board12.png', 'board/board11.png', 'scene/alphaBoard.png']) {
     stage.addFrame(name, BUTTON, BUTTON);
   }
@@ -58,6 +58,7 @@ export function setUpNumberInput(stage: ClientTestStage): void {
           height: 260,
           root: { className: 'Panel', props: { anchorPointX: 0, anchorPointY: 0 }, children: keys },
         },
+        ...otherLayouts,
       ],
     }),
   );
