@@ -29,12 +29,18 @@ export class FormulaTemplate {
   is_reset = false;
   startTime = 0;
   endTime = 0;
+  /** Exchanges allowed. */
   buyLimit = 0;
   afterServerDay = 0;
   endServerDay = 0;
   /** 0 every career. */
   career = 0;
   needLevel = 0;
+
+  /** `buyLimit` under the exchange model's name. */
+  get limitCount(): number {
+    return this.buyLimit;
+  }
 
   init(data: ByteArray): void {
     const utils = gameServices.gameUtils;
@@ -104,9 +110,8 @@ export class FormulaTemplate {
     return this.type >= FIRST_SEEK_TREASURE_TYPE && this.type <= LAST_SEEK_TREASURE_TYPE;
   }
 
-  /** The materials as lists of item id and count. */
-  private getMaterialPairs(): number[][] {
-    const materials = this.materials;
-    return allCareerGroups(materials);
+  /** The materials (the costs of an exchange) as lists of item id and count. */
+  getMaterialPairs(): number[][] {
+    return allCareerGroups(this.materials);
   }
 }

@@ -5,7 +5,7 @@ import { BagItemInfo } from './BagItemInfo.js';
 import { isInDayWindow } from './OpenServerDayWindow.js';
 
 /** The appraisal event, whose award lists are no item records. */
-const TYPE_JIANBAO = 600;
+export const TYPE_JIANBAO = 600;
 
 // Config row of one treasure-hunt event, valid on a window of open-server days.
 export class XunBaoTemplateInfo {

@@ -77,12 +77,28 @@ export class CallInfo extends EventDispatcher {
       null,
       leftTime,
       this,
-      () => {
-        gameServices.teamMessageSender.reponseCall(type);
-        this.removeCallInfo(type);
-      },
+      () => this.answerCall(call),
       () => this.removeCallInfo(type),
+      null,
+      true,
+      null,
+      true,
     );
+  }
+
+  /**
+   * Goes to the caller: a map that cannot be flown to keeps the call (the map table floats
+   * why); a map the own role may not enter floats its reason.
+   */
+  answerCall(call: CallItemInfo): void {
+    const maps = gameState.templateManager.mapTemplateList;
+    if (!maps.canTransfer(call.mapId, true)) {
+      return;
+    }
+    if (maps.list.get(call.mapId)?.canEnter(true)) {
+      gameServices.teamMessageSender.reponseCall(call.type);
+      this.removeCallInfo(call.type);
+    }
   }
 
   resetOnLogout(): void {

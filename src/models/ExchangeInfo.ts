@@ -3,11 +3,10 @@ import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameState } from '../foundation/Globals.js';
 
-/** Formula types of the treasure-hunt exchanges. */
-const FIRST_TREASURE_TYPE = 2;
-const LAST_TREASURE_TYPE = 5;
 /** Own treasure-hunt exchange records kept, newest last. */
 const OWN_RECORDS_KEPT = 50;
+/** Formula type of the open-server exchange. */
+const OPEN_SERVER_EXCHANGE_TYPE = 101;
 
 // How often each exchange formula was used.
 export class ExchangeInfo extends EventDispatcher {
@@ -45,12 +44,23 @@ export class ExchangeInfo extends EventDispatcher {
     this.initInfo(body);
   }
 
+  /**
+   * The red dot of the open-server exchange panel: an open-server formula offered to the own
+   * role can be composed now and has exchanges left. The counts are the game state's.
+   */
+  checkOpenRedPoint(): boolean {
+    const counts = gameState.exchangeInfo.exchangeCounts;
+    return gameState.templateManager.formulaTemplateList
+      .getListOf(OPEN_SERVER_EXCHANGE_TYPE)
+      .some((formula) => formula.canCompose() && formula.limitCount > (counts.get(formula.templateId) ?? 0));
+  }
+
   /** A treasure-hunt exchange joins the own exchange records of the treasure hunt. */
   initSelfRecord(body: ByteArray): void {
     const id = body.readInt();
     const formula = gameState.templateManager.formulaTemplateList.getTemplate(id);
     const product = formula?.itemList[0];
-    if (formula && product && formula.type >= FIRST_TREASURE_TYPE && formula.type <= LAST_TREASURE_TYPE) {
+    if (formula?.isSeekTreasure() && product) {
       const records = gameState.seekTreasureInfo.selfExchangeRecordList;
       records.push(product.templateId);
       records.splice(0, Math.max(0, records.length - OWN_RECORDS_KEPT));

@@ -4,32 +4,37 @@ import { GameEvent } from '../foundation/GameEvent.js';
 import { gameState } from '../foundation/Globals.js';
 import type { MoBaiItemInfo } from './MoBaiItemInfo.js';
 
+/** The worship experience shows from this level on. */
 const SHOW_EXP_LEVEL = 70;
+/** The experience of one worship is this many times the star and the level's base. */
+const WORSHIP_EXP_FACTOR = 3;
 
 // The worship of top players at the statue: the players, the winner, the statue,
 // the own worships and the experience gained in the worship area.
 export class MoBaiInfo extends EventDispatcher {
   override readonly classTypeName: string = 'MoBaiInfo';
-  currentWinnerId = 0;
-  playerList: MoBaiItemInfo[] = [];
-  /** The own worship count, a factor of the worship experience. */
+  readonly EXP = 500000;
+  /** The own worship star, 0 to 10, a factor of the worship experience. */
   myStar = 0;
   /** Worships left. */
   leftCount = 0;
+  playerList: MoBaiItemInfo[] = [];
+  currentWinnerId = 0;
   diaoxiangCareer = 0;
   diaoxiangNick = '';
+  /** Experience gained in the worship area. */
   exp = 0;
   /** The own role stands in the worship area; never while the bar may not show. */
   isInArea = false;
 
+  /** The area experience and whether the role stands in the area stay. */
   resetOnLogout(): void {
-    this.currentWinnerId = 0;
-    this.playerList = [];
     this.myStar = 0;
     this.leftCount = 0;
+    this.playerList = [];
+    this.currentWinnerId = 0;
     this.diaoxiangCareer = 0;
     this.diaoxiangNick = '';
-    this.exp = 0;
   }
 
   update(): void {
@@ -54,6 +59,11 @@ export class MoBaiInfo extends EventDispatcher {
     this.updateArea(false);
   }
 
+  /** Alias of `leaveArea`: a map change leaves the area. */
+  onSceneChange(): void {
+    this.leaveArea();
+  }
+
   /** Level 70 or more, on the worship map (the main city), while the worship activity runs. */
   showExpBar(): boolean {
     const activities = gameState.templateManager.timingActivityTemplateList;
@@ -62,5 +72,11 @@ export class MoBaiInfo extends EventDispatcher {
       gameState.currentMapId === MapTemplateList.MAIN_CITY_ID &&
       activities.isInTime(activities.MOBAI)
     );
+  }
+
+  /** The experience of one worship at the own level. */
+  getCurrentExp(): number {
+    const level = gameState.selfPlayer?.level ?? 0;
+    return this.myStar * (level * level * level + level * 1000) * WORSHIP_EXP_FACTOR;
   }
 }

@@ -1,3 +1,4 @@
+import type { MonsterTemplateInfo } from '../config/MonsterTemplateInfo.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
@@ -6,11 +7,16 @@ import { gameState } from '../foundation/Globals.js';
 /** [item template id, count, bound flag] of an offline reward. */
 export type OfflineReward = [templateId: number, count: number, bound: number];
 
+/** Share of a kill's experience that an offline spot shows. */
+const OFFLINE_KILL_SHARE = 0.125;
+
 // Offline AFK play: the chosen spot, the offline time, the rewards waiting and the experience speed.
 export class OfflineHookInfo extends EventDispatcher {
   override readonly classTypeName: string = 'OfflineHookInfo';
+  /** The chosen offline spot; 0 for none. */
   templateID = 0;
   worldLevel = 0;
+  /** Seconds the player was offline. */
   offlineTime = 0;
   itemArr: OfflineReward[] | null = null;
   /** A reward message arrived since login. */
@@ -28,8 +34,10 @@ export class OfflineHookInfo extends EventDispatcher {
     this.hasReceivedAward = value;
   }
 
+  /** The experience rate stays until the next reply. */
   resetOnLogout(): void {
     this.itemArr = null;
+    this.hasReceivedAward = false;
     this.worldLevel = 0;
     this.templateID = 0;
     this.offlineTime = 0;
@@ -64,5 +72,16 @@ export class OfflineHookInfo extends EventDispatcher {
 
   canFetch(): boolean {
     return this.itemArr !== null && this.itemArr.length > 0;
+  }
+
+  /** The world-level bonus applies below the world level. */
+  isWorldAdd(): boolean {
+    return (gameState.selfPlayer?.level ?? 0) < this.worldLevel;
+  }
+
+  /** The experience of one kill shown for a spot, by the monster's level alone. */
+  getExpByMonster(monster: MonsterTemplateInfo, _revise?: number): number {
+    const level = monster.level;
+    return OFFLINE_KILL_SHARE * (level * level * level + 1000 * level);
   }
 }

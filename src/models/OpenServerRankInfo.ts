@@ -1,3 +1,4 @@
+import type { OpenServerRankTemplateInfo } from '../config/OpenServerRankTemplateInfo.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
@@ -5,11 +6,23 @@ import { gameState } from '../foundation/Globals.js';
 import { RankItemInfo } from './RankItemInfo.js';
 
 const RACE_DAYS = 8;
+/** Award state of a reached band not yet fetched. */
+const AWARD_NOT_FETCHED = 0;
+/** The header row of race type t is type t × 100. */
+const HEADER_TYPE_FACTOR = 100;
+/** Race types and the own value each ranks. */
+const RACE_LEVEL = 1;
+const RACE_MOUNT = 2;
+const RACE_WING = 3;
+const RACE_SPIRIT = 4;
+const RACE_CHARGE = 5;
+const RACE_GEMS = 6;
 
 /** [award state, recorded value, rank]; state -1 while none was received. */
 export type OpenServerRankState = [state: number, value: number, rank: number];
 
-// The server-opening rank races: the own value, rank and award state per race, and the rank lists.
+// The server-opening rank races of the first eight server days: the own value, rank and
+// award state per race, the rank lists, and the award tests.
 export class OpenServerRankInfo extends EventDispatcher {
   override readonly classTypeName: string = 'OpenServerRankInfo';
   readonly rankItems = new Map<number, RankItemInfo[]>();
@@ -22,11 +35,23 @@ export class OpenServerRankInfo extends EventDispatcher {
     this.selfRankItems.clear();
   }
 
+  /** The lists go, told with the rank lists' clear event. */
+  clearRanks(): void {
+    this.resetOnLogout();
+    this.dispatchEvent(new GameEvent(gameState.eventType.common_rankInfoClear, this));
+  }
+
   /** The races run in the first eight server days. */
   isActive(): boolean {
     return gameState.serverClock.getOpenServerDay() <= RACE_DAYS;
   }
 
+  /** Alias of `isActive`. */
+  isOpen(): boolean {
+    return this.isActive();
+  }
+
+  /** byte n, n × (byte type, int value, short rank, byte state); the race icon is refreshed. */
   initInfo(body: ByteArray): void {
     const count = body.readByte();
     for (let i = 0; i < count; i++) {
@@ -35,6 +60,7 @@ export class OpenServerRankInfo extends EventDispatcher {
       const rank = body.readShort();
       this.stateList.set(type, [body.readByte(), value, rank]);
     }
+    gameState.iconInfo.updateItem(gameState.typeRegistry.iconType.openServerRank);
     this.dispatchEvent(new GameEvent(gameState.eventType.openServerRank_update, this));
   }
 
@@ -87,5 +113,80 @@ export class OpenServerRankInfo extends EventDispatcher {
   clearRankListOfType(type: number): void {
     this.rankItems.delete(type);
     this.selfRankItems.delete(type);
+  }
+
+  /** The own value a race ranks, as it is now. */
+  getSelfLevel(type: number): number {
+    switch (type) {
+      case RACE_LEVEL:
+        return gameState.selfPlayer?.level ?? 0;
+      case RACE_MOUNT:
+      case RACE_WING:
+      case RACE_SPIRIT:
+        return gameState.jinJieInfoList.getJinjieCombat(type - RACE_MOUNT + 1);
+      case RACE_CHARGE:
+        return gameState.rechargeInfo.todayChargeGold;
+      case RACE_GEMS:
+        return gameState.forgeInfoList.getGemStoneLvSum();
+      default:
+        return 0;
+    }
+  }
+
+  /** The first award band of the race that the recorded rank and value reach; null without a recorded state. */
+  getReachedTemplate(type: number): OpenServerRankTemplateInfo | null {
+    const state = this.stateList.get(type);
+    if (!state) {
+      return null;
+    }
+    const [, value, rank] = state;
+    const rows = gameState.templateManager.openServerRankTempteList.getTempListByType(type) ?? [];
+    return rows.find((row) => row.maxRank >= rank && row.needLevel <= value) ?? null;
+  }
+
+  /** 1 when the band's award can be fetched: its award day is past, it is the band reached and not fetched yet. */
+  checkCanGet(row: OpenServerRankTemplateInfo): 1 | false {
+    if (gameState.serverClock.getOpenServerDay() <= row.endDay) {
+      return false;
+    }
+    const fetchable = this.getReachedTemplate(row.type) === row && this.stateList.get(row.type)?.[0] === AWARD_NOT_FETCHED;
+    return fetchable ? 1 : false;
+  }
+
+  /** 1 when an award of any race can be fetched (the red dot), else 0. */
+  canGetCount(): number {
+    const table = gameState.templateManager.openServerRankTempteList;
+    const fetchable = table.tabTypeList.some((type) => (table.getTempListByType(type) ?? []).some((row) => this.checkCanGet(row)));
+    return fetchable ? 1 : 0;
+  }
+
+  /** The own place; without one "50名+" when the own value reaches the race's last band, else "榜外". */
+  getSelfRank(type: number): number | string {
+    const own = this.selfRankItems.get(type);
+    if (own) {
+      return own.rank;
+    }
+    const rows = gameState.templateManager.openServerRankTempteList.getTempListByType(type) ?? [];
+    const last = rows[rows.length - 1];
+    return last && this.getSelfLevel(type) >= last.needLevel ? '50名+' : '榜外';
+  }
+
+  /** After the race's award day the recorded value (0 without one), before it the live own value. */
+  getSelfValue(type: number): number {
+    const header = gameState.templateManager.openServerRankTempteList.getTempListByType(type * HEADER_TYPE_FACTOR)?.[0];
+    if (header && gameState.serverClock.getOpenServerDay() > header.endDay) {
+      return this.stateList.get(type)?.[1] ?? 0;
+    }
+    return this.getSelfLevel(type);
+  }
+
+  /** Alias of `getSelfValue` (the race panel's name). */
+  getLevelShow(type: number): number {
+    return this.getSelfValue(type);
+  }
+
+  /** Alias of `getSelfValue`. */
+  getShownValue(type: number): number {
+    return this.getSelfValue(type);
   }
 }

@@ -17,16 +17,10 @@ export class ProtectCarInfo extends EventDispatcher {
   posX: number | null = null;
   poxY: number | null = null;
 
+  /** The escorts left, the hit points and the car's place stay until the server tells them again. */
   resetOnLogout(): void {
-    this.leftCount = 0;
-    this.carCurHp = 100;
-    this.carTotalHp = 100;
     this.carLevel = 0;
     this.finishState = -1;
-    this.awardMultiple = 0;
-    this.curCarMapId = null;
-    this.posX = null;
-    this.poxY = null;
   }
 
   updateLeftCount(count: number): void {

@@ -10,13 +10,19 @@ export class RankItemInfo {
   rank = 0;
   career = 0;
   serverId = 0;
+  /** Not on the wire; stays 0. */
+  vipLevel = 0;
+  /** The player level; in the short form the ranked value. */
   level = 0;
   name: string | null = null;
   totalNum = 0;
   rankValue = 0;
+  /** "无" for a player without a club. */
   clubName: string | null = null;
+  /** The secondary value (a grade or stage). */
   parse = 0;
   readonly type: number;
+  /** Any non-zero byte counts as held. */
   isVipCard = false;
   /** When the player reached the value (short form only). */
   richTime = 0;

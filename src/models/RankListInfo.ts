@@ -46,6 +46,11 @@ export class RankListInfo extends EventDispatcher {
     this.clearRankList();
   }
 
+  /** Alias of `clearRankList`. */
+  clearRankLists(): void {
+    this.clearRankList();
+  }
+
   resetOnLogout(): void {
     this.rankItems = new Map();
     this.selfRankItems = new Map();

@@ -1,10 +1,10 @@
 import { BagItemInfo } from '../config/BagItemInfo.js';
+import type { FormulaTemplate } from '../config/FormulaTemplate.js';
 import type { XunBaoTemplateInfo } from '../config/XunBaoTemplateInfo.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { panelClassType, gameServices, gameState } from '../foundation/Globals.js';
-import { padZero } from '../foundation/GlobalFunctions.js';
 import { neutraliseOutsideText } from '../foundation/OutsideText.js';
 
 /** Record lists keep their newest entries only. */
@@ -23,6 +23,11 @@ const EXCHANGE_RECORDS = 5;
 /** Hunt rows of the equipment hunt: the opening periods, then the periods that repeat. */
 const EQUIP_HUNT_OPENING = 1;
 const EQUIP_HUNT_REPEATING = 2;
+/** Formula types of the exchanges paid with the treasure score. */
+const SCORE_EXCHANGE_TYPES: readonly number[] = [2, 3, 4, 5];
+const BAG_COMMON = 1;
+const BAG_BODY = 4;
+const BAG_SEEK_TREASURE = 53;
 
 function isVoidSuit(item: BagItemInfo): boolean {
   const category = item.template?.category ?? 0;
@@ -56,7 +61,10 @@ export class SeekTeasureInfo extends EventDispatcher {
   /** The player whose stored own records are loaded; draw results add to them. */
   private recordsLoadedFor: number | null = null;
 
-  /** The records and the result panel go; the next login loads its player's stored records again. */
+  /**
+   * The records and the result panel go; the next login loads its player's stored records
+   * again. The score, the own hunt count and the chosen equipment hunt size stay.
+   */
   resetOnLogout(): void {
     this.disposeResultPanel();
     this.recordList = [];
@@ -65,6 +73,9 @@ export class SeekTeasureInfo extends EventDispatcher {
     this.selfExchangeRecordList = [];
     this.lingYuanAllSerRecord = [];
     this.myLingYuanRecord = [];
+    this.lingYuanBaoDiTimes = 0;
+    this.curLingYuanSeekTimes = 1;
+    this.isShowingResultPanel = false;
     this.recordsLoadedFor = null;
   }
 
@@ -196,6 +207,64 @@ export class SeekTeasureInfo extends EventDispatcher {
     return this.getTemplate() !== null;
   }
 
+  /** Equipment-hunt tickets held. */
+  seekCount(): number {
+    return gameState.bagInfo.getItemCountByTempId(gameState.typeRegistry.itemConstType.SEEK_TREASURE_GOODS);
+  }
+
+  /** Lingyuan-hunt tickets held. */
+  getLingYuanSeekCount(): number {
+    return gameState.bagInfo.getItemCountByTempId(gameState.typeRegistry.itemConstType.SEEK_LingYuan_GOODS);
+  }
+
+  /** 1 while the hunt depot holds anything. */
+  seekDepotCount(): number {
+    return (gameState.bagInfo.bagItemLists.get(BAG_SEEK_TREASURE)?.length ?? 0) > 0 ? 1 : 0;
+  }
+
+  getRedPointCount(): number {
+    return this.seekCount() + this.seekDepotCount();
+  }
+
+  /** The red dot of both hunts: a ticket held or something waiting in the depot. */
+  checkRedPoint(): boolean {
+    return this.seekCount() > 0 || this.seekDepotCount() > 0;
+  }
+
+  /**
+   * Whether a score exchange can be made now: 0 when not, else its start value + 1. A
+   * formula of one cost pays that cost in score; a formula of more costs takes the held
+   * first cost item (none held: 0) and pays the second cost in score.
+   */
+  checkInfo(formula: FormulaTemplate): number {
+    const costs = formula.getMaterialPairs();
+    if (costs.length === 0) {
+      return 0;
+    }
+    let start = 0;
+    let price = costs[0][1];
+    if (costs.length > 1) {
+      const bag = gameState.bagInfo;
+      start = bag.getItemCountByTempId(costs[0][0], BAG_COMMON) + bag.getItemCountByTempId(costs[0][0], BAG_BODY);
+      if (start === 0) {
+        return 0;
+      }
+      price = costs[1][1];
+    }
+    const reached =
+      this.score >= price &&
+      gameState.awakeInfo.level >= formula.needRank &&
+      (gameState.selfPlayer?.level ?? 0) >= formula.needLevel;
+    return reached ? start + 1 : 0;
+  }
+
+  /** 1 when any score exchange offered to the own role can be made now. */
+  exchangeCount(): number {
+    const formulas = gameState.templateManager.formulaTemplateList;
+    const possible = SCORE_EXCHANGE_TYPES.some((type) => formulas.getListOf(type).some((formula) => this.checkInfo(formula) > 0));
+    return possible ? 1 : 0;
+  }
+
   setBaoDiTimes(huntsDone: number): void {
     this.lingYuanBaoDiTimes = this.MaxBaoDI - (huntsDone % this.MaxBaoDI);
     this.dispatchEvent(new GameEvent(gameState.eventType.lingYuanXunBao_BaoDiUpdate, this));
@@ -245,33 +314,27 @@ export class SeekTeasureInfo extends EventDispatcher {
       const name = data.readString();
       const templateId = data.readInt();
       const time = data.readInt();
-      page.push(this.recordText(name, templateId, time * 1000));
+      page.push(this.otherRecordText(name, templateId, time * 1000));
     }
     const all = [...list, ...(first ? page.reverse() : page)];
     return all.slice(-MAX_RECORDS);
   }
 
+  /** An own record: now, under the own name as it is. */
   private ownRecordText(templateId: number): string {
     return this.recordText(gameState.selfPlayer?.playerName ?? '', templateId, gameState.serverClock.getServerTimeMs());
   }
 
-  /** The date, a line break, the player in brackets and the item's link; the name is another player's text. */
+  /** Another player's record: the name is that player's text and goes into the markup neutralised. */
+  private otherRecordText(name: string, templateId: number, timeMs: number): string {
+    return this.recordText(neutraliseOutsideText(name), templateId, timeMs);
+  }
+
+  /** The server date with two-digit fields, a line break, the player in brackets and the item's link. */
   private recordText(name: string, templateId: number, timeMs: number): string {
-    const date = new Date(timeMs);
-    const dateText =
-      date.getFullYear() +
-      '-' +
-      padZero(date.getMonth() + 1, 2) +
-      '-' +
-      padZero(date.getDate(), 2) +
-      ' ' +
-      padZero(date.getHours(), 2) +
-      ':' +
-      padZero(date.getMinutes(), 2) +
-      ':' +
-      padZero(date.getSeconds(), 2);
+    const date = gameState.serverClock.getDateString(timeMs, undefined, true);
     const item = gameServices.richLabelUtils.addRichItemTab(0, templateId);
-    return dateText + '\n[' + neutraliseOutsideText(name) + ']  获得：' + item;
+    return date + '\n[' + name + ']  获得：' + item;
   }
 
   private notifyRecords(data: unknown): void {

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../config/BagItemInfo.js';
+import { ItemTemplate } from '../config/ItemTemplate.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
+import { RichDataKind, type RichTextKind } from '../foundation/RichData.js';
+import { CommonConstType } from './CommonConstType.js';
 import { SeekTeasureMessageSender } from './SeekTeasureMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';
 
@@ -19,16 +22,29 @@ function depotItem(id: number): BagItemInfo {
   return Object.assign(new BagItemInfo(), { id });
 }
 
-function records(first: number, entries: [string, number][]) {
+function records(first: number, entries: [string, number][], time = 1000) {
   return (out: ByteArray): void => {
     out.writeByte(first);
     out.writeByte(entries.length);
     for (const [name, templateId] of entries) {
       out.writeString(name);
       out.writeInt(templateId);
-      out.writeInt(1000);
+      out.writeInt(time);
     }
   };
+}
+
+function equipmentDraw(templateIds: number[]) {
+  return (out: ByteArray): void => {
+    out.writeByte(templateIds.length);
+    templateIds.forEach((id) => out.writeInt(id));
+  };
+}
+
+/** The kinds of the markup runs of a record line. */
+function runKinds(line: string): RichTextKind[] {
+  bed.state.typeRegistry.commonConstType = new CommonConstType(60);
+  return bed.services.richLabelUtils.stringToRichData(line)!.map((segment) => segment.kind);
 }
 
 /** The player name of each record line. */
@@ -154,6 +170,75 @@ describe('SeekTeasureMessageSender replies', () => {
     expect([panelId, items.map((item) => [item.templateId, item.itemCount, item.isBind])]).toEqual([331005, [[2001, 4, true]]]);
     const stored = JSON.parse(bed.storage.get('lingYuanXunBaoRecord77')!) as string[];
     expect([stored.length, stored[0], names(stored.slice(-1))]).toEqual([50, 'old1', ['自己']]);
+  });
+
+  it('writes records as the server date with two-digit fields, the player in brackets, two blanks and the item link', () => {
+    bed.state.serverClock.setTimeZone(8);
+    // 2023-11-14 22:13:20 at zone 0 is the 15th, 06:13:20, at the server's zone.
+    bed.deliver(16521, (out) => {
+      out.writeByte(2);
+      records(1, [['甲', 2001]], 1_700_000_000)(out);
+    });
+    const [line] = bed.state.seekTreasureInfo.recordList;
+    const link = bed.services.richLabelUtils.addRichItemTab(0, 2001);
+    expect(line).toBe('2023-11-15 06:13:20\n[甲]  获得：' + link);
+  });
+
+  it.each([
+    ['an all-server equipment record', 2, (out: ByteArray) => records(1, [['<0xff0000>【系统】<->', 2001]])(out)],
+    ['an all-server lingyuan record', 4, (out: ByteArray) => records(1, [['<t7$701$0$0$1$5$1001$0$0>', 2001]])(out)],
+  ])('shows the name of %s as plain text', (_name, kind, write) => {
+    const hunt = bed.state.seekTreasureInfo;
+    bed.deliver(16521, (out) => {
+      out.writeByte(kind);
+      write(out);
+    });
+    const [line] = kind === 2 ? hunt.recordList : hunt.lingYuanAllSerRecord;
+    expect(runKinds(line)).toEqual([RichDataKind.PLAIN, RichDataKind.NEW_LINE, RichDataKind.PLAIN, RichDataKind.TRIGGER]);
+  });
+
+  it('stores the own records under the own name as it is', () => {
+    bed.self.playerName = '<0xff0000>我';
+    bed.deliver(16517, equipmentDraw([2001]));
+    const [line] = JSON.parse(bed.storage.get('equipXunBaoRecord77')!) as string[];
+    expect(names([line])).toEqual(['<0xff0000>我']);
+  });
+
+  it('keeps the newest 50 own equipment records and cuts all-server pages to 50', () => {
+    const hunt = bed.state.seekTreasureInfo;
+    bed.storage.set('equipXunBaoRecord77', JSON.stringify(Array.from({ length: 50 }, (_, i) => 'old' + i)));
+    bed.deliver(16517, equipmentDraw([2001]));
+    const stored = JSON.parse(bed.storage.get('equipXunBaoRecord77')!) as string[];
+    expect([stored.length, stored[0], names(stored.slice(-1)), hunt.myRecordList.length]).toEqual([50, 'old1', ['自己'], 50]);
+    const many: [string, number][] = Array.from({ length: 40 }, (_, i) => ['p' + i, 2001]);
+    bed.deliver(16521, (out) => (out.writeByte(2), records(1, many)(out)));
+    bed.deliver(16521, (out) => (out.writeByte(2), records(0, many.slice(0, 20))(out)));
+    expect([hunt.recordList.length, names(hunt.recordList.slice(0, 1)), names(hunt.recordList.slice(-1))]).toEqual([50, ['p29'], ['p19']]);
+  });
+
+  it.each([
+    ['ten hunts of one item', Array(10).fill(2001), [[2001, 10]]],
+    [
+      'ten kinds, kept in id order',
+      [10, 9, 8, 7, 6, 5, 4, 3, 2, 1].map((i) => 3000 + i),
+      Array.from({ length: 10 }, (_, i) => [3001 + i, 1]),
+    ],
+    [
+      'eleven kinds, the void-suit items first, then by bag order',
+      [3001, 3002, 3003, 3004, 3005, 3006, 3007, 3008, 3009, 3010, 3011],
+      [3011, 3003, 3010, 3009, 3008, 3007, 3006, 3005, 3004, 3002, 3001].map((id) => [id, 1]),
+    ],
+  ])('shows %s as its result', (_name, ids, result) => {
+    const items = bed.state.templateManager.itemTemplateList;
+    // Void-suit items 3003 and 3011 (the latter sorts first); the others sort down by id.
+    for (const id of [3001, 3002, 3003, 3004, 3005, 3006, 3007, 3008, 3009, 3010, 3011]) {
+      const voidSuit = id === 3003 || id === 3011;
+      items.list.set(id, Object.assign(new ItemTemplate(), { templateId: id, category: voidSuit ? 1101 : 500, sortBagType: voidSuit ? 3011 - id : 4000 - id }));
+    }
+    bed.deliver(16517, equipmentDraw(ids));
+    const [[, shown]] = bed.openedPanels as [number, BagItemInfo[]][];
+    expect(shown.map((item) => [item.templateId, item.itemCount])).toEqual(result);
+    expect(bed.state.seekTreasureInfo.myRecordList.length).toBe(ids.length);
   });
 
   it('floats the bag-space notice for an extract reply and reads the info reply', () => {
