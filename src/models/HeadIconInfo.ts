@@ -22,10 +22,6 @@ export class HeadIconInfo extends EventDispatcher {
     this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_headInfoUpdate, this));
   }
 
-  hasIcon(iconId: number): boolean {
-    return this.list.has(iconId);
-  }
-
   resetOnLogout(): void {
     this.list.clear();
     this.list.set(DEFAULT_ICON, true);

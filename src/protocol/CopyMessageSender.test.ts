@@ -224,4 +224,16 @@ describe('CopyMessageSender escort car', () => {
     expect(events).toEqual([1, 2]);
     expect([car.leftCount, car.carLevel, car.carCurHp, award.getBytesAvailable()]).toEqual([2, 3, 80, 0]);
   });
+
+  it('logout ends the escort state; the escorts left, the hit points and the car\'s place stay', () => {
+    vi.spyOn(bed.services.statusIndicatorManager, 'setAutoFollowCarEffect').mockImplementation(() => {});
+    const car = bed.state.protectCarInfo;
+    bed.deliver(16701, (out) => out.writeByte(1));
+    bed.deliver(16705, (out) => (out.writeByte(3), out.writeInt(60), out.writeInt(90)));
+    bed.deliver(16707, (out) => [2000, 30, 40].forEach((v) => out.writeInt(v)));
+    bed.deliver(16702, (out) => (out.writeByte(0), out.writeByte(1)));
+    car.resetOnLogout();
+    expect([car.carLevel, car.finishState]).toEqual([0, -1]);
+    expect([car.leftCount, car.carCurHp, car.carTotalHp, car.curCarMapId, car.posX, car.poxY]).toEqual([1, 60, 90, 2000, 30, 40]);
+  });
 });

@@ -40,6 +40,14 @@ describe('OfflineHookMessageSender', () => {
     expect(bed.state.offlineHookInfo.hasReceivedAward).toBe(true);
   });
 
+  it('queues the offline panel again for the first reward message after the next login', () => {
+    rewards([5]);
+    bed.state.offlineHookInfo.resetOnLogout();
+    expect(bed.state.offlineHookInfo.canFetch()).toBe(false);
+    rewards([5]);
+    expect(queue.mock.calls).toEqual([[panelClassType.offlineHookPanel], [panelClassType.offlineHookPanel]]);
+  });
+
   it('a first reward message with only zero counts queues nothing', () => {
     rewards([0, 0]);
     rewards([3]);

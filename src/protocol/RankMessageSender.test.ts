@@ -39,6 +39,18 @@ describe('RankMessageSender', () => {
     expect([ranks.selfRankItems.get(200)?.playerId, ranks.rankCounts.get(200)]).toEqual([77, 3]);
   });
 
+  it('a new list of a type replaces only that type; the count is the message\'s, not the ranks stored', () => {
+    const ranks = bed.state.rankListInfo;
+    const events = bed.listen(ranks, bed.state.eventType.rank_listUpdate);
+    bed.transport.receive(16014, (out) => (out.writeByte(1), out.writeShort(2), longEntry(out, 1, 77, 'a'), longEntry(out, 1, 6, 'b')));
+    bed.transport.receive(16014, (out) => (out.writeByte(2), out.writeShort(1), longEntry(out, 1, 5, 'c')));
+    expect([ranks.rankCounts.get(1), ranks.rankItems.get(1)!.size, ranks.rankItems.get(1)!.get(1)!.playerId]).toEqual([2, 1, 6]);
+    expect(ranks.selfRankItems.get(1)?.playerId).toBe(77);
+    bed.transport.receive(16014, (out) => (out.writeByte(1), out.writeShort(0)));
+    expect([ranks.rankItems.get(1)!.size, ranks.selfRankItems.get(1), ranks.rankCounts.get(1), ranks.rankCounts.get(2)]).toEqual([0, null, 0, 1]);
+    expect([events.length, ranks.rankItems.get(2)!.get(1)!.vipLevel]).toEqual([3, 0]);
+  });
+
   it('RANK_INFO_REFLESH clears every list without reading', () => {
     const ranks = bed.state.rankListInfo;
     const events = bed.listen(ranks, bed.state.eventType.common_rankInfoClear);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../config/BagItemInfo.js';
 import { ItemTemplate } from '../config/ItemTemplate.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
-import { RichDataKind, type RichTextKind } from '../foundation/RichData.js';
+import { RichDataKind } from '../foundation/RichData.js';
 import { CommonConstType } from './CommonConstType.js';
 import { SeekTeasureMessageSender } from './SeekTeasureMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';
@@ -42,7 +42,7 @@ function equipmentDraw(templateIds: number[]) {
 }
 
 /** The kinds of the markup runs of a record line. */
-function runKinds(line: string): RichTextKind[] {
+function runKinds(line: string): number[] {
   bed.state.typeRegistry.commonConstType = new CommonConstType(60);
   return bed.services.richLabelUtils.stringToRichData(line)!.map((segment) => segment.kind);
 }

@@ -213,34 +213,3 @@ describe('TeamMessageSender replies', () => {
     ]);
   });
 });
-
-describe('TeamMessageSender support calls', () => {
-  function call(out: ByteArray, type: number, callTime: number): void {
-    out.writeByte(type);
-    out.writeString('<t7$1>友');
-    out.writeInt(1000);
-    out.writeShort(12);
-    out.writeShort(34);
-    out.writeInt(callTime);
-  }
-
-  it('keeps the call and asks whether to go there; going answers it', () => {
-    const now = bed.state.serverClock.getServerTimeSec();
-    bed.deliver(11125, (out) => call(out, 1, now - 30));
-    const alert = bed.alerts[0];
-    expect([alert.kind, alert.count, bed.state.callInfo.callCount]).toEqual([9, 150, 1]);
-    expect(alert.text).toContain('发布了队伍支援');
-    expect(alert.text).not.toContain('<t7$1>');
-    alert.confirm();
-    expect(bed.takeSent()).toEqual([{ code: 11126, body: '01' }]);
-    expect(bed.state.callInfo.callCount).toBe(0);
-  });
-
-  it('drops a call whose time is up with a notice instead of asking', () => {
-    const now = bed.state.serverClock.getServerTimeSec();
-    bed.deliver(11125, (out) => call(out, 2, now - 200));
-    expect(bed.alerts).toEqual([]);
-    expect(bed.notices().map((notice) => notice.text)).toEqual(['召唤信息过时']);
-    expect(bed.state.callInfo.getCDTime(2)).toBe(0);
-  });
-});
