@@ -3,16 +3,15 @@ import type { JsonRow } from '../../tools/configPacker.js';
 import { fillTable } from '../../tools/fillTable.js';
 import { OpenActivityMessageSender } from '../protocol/OpenActivityMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from '../protocol/ReplyTestBed.js';
+import { TEST_OPENING_SECONDS, onOpenServerDay } from '../state/GameStateTestKit.js';
 
 const DAY_MS = 86_400_000;
-const OPENED_MS = 1_700_006_400_000;
 const APPRAISAL = 600;
 let bed: ReplyTestBed;
 
 beforeEach(() => {
   bed = makeReplyTestBed(new OpenActivityMessageSender());
-  bed.state.openServerTime = OPENED_MS / 1000;
-  bed.state.serverClock.currentServerTime = OPENED_MS + DAY_MS + 1000;
+  onOpenServerDay(bed.state, 2);
 });
 
 const appraisal = (id: number, conditionArr: string, startTime = 1, endTime = 3): JsonRow => ({ id, type: APPRAISAL, startTime, endTime, conditionArr });
@@ -23,8 +22,8 @@ function luck(value: number, templateId = 0): void {
 
 describe('OpenJianBaoInfo', () => {
   it.each<[string, JsonRow[], [cost: number, full: number, end: number, rows: number]]>([
-    ['rows with conditions', [appraisal(1, '50,40,0,9'), appraisal(2, '0,0,10,40')], [50, 40, OPENED_MS / 1000 + 3 * 86400, 2]],
-    ['rows without conditions', [appraisal(1, '')], [0, 999, OPENED_MS / 1000 + 3 * 86400, 1]],
+    ['rows with conditions', [appraisal(1, '50,40,0,9'), appraisal(2, '0,0,10,40')], [50, 40, TEST_OPENING_SECONDS + 3 * 86400, 2]],
+    ['rows without conditions', [appraisal(1, '')], [0, 999, TEST_OPENING_SECONDS + 3 * 86400, 1]],
     ['no row today', [appraisal(1, '50,40', 3, 5)], [30, 35, 0, 0]],
   ])('takes today\'s appraisal from %s', (_name, rows, [cost, full, end, count]) => {
     fillTable(bed.state.templateManager.xunbaoTemplateList, 55, rows);

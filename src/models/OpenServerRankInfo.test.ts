@@ -3,15 +3,13 @@ import { fillTable } from '../../tools/fillTable.js';
 import type { OpenServerRankTemplateInfo } from '../config/OpenServerRankTemplateInfo.js';
 import { OpenServerRankMessageSender } from '../protocol/OpenServerRankMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from '../protocol/ReplyTestBed.js';
+import { onOpenServerDay } from '../state/GameStateTestKit.js';
 import { RankItemInfo } from './RankItemInfo.js';
 
-const DAY_MS = 86_400_000;
-const OPENED_MS = 1_700_006_400_000;
 let bed: ReplyTestBed;
 
 beforeEach(() => {
   bed = makeReplyTestBed(new OpenServerRankMessageSender());
-  bed.state.openServerTime = OPENED_MS / 1000;
   // Race 1 (level) pays out after day 7: places 1 to 3 from level 100, places to 50 from level 50.
   fillTable(bed.state.templateManager.openServerRankTempteList, 67, [
     { id: 100, type: 100, firstDay: 1, lastDay: 7 },
@@ -22,9 +20,7 @@ beforeEach(() => {
   onDay(7);
 });
 
-function onDay(openDay: number): void {
-  bed.state.serverClock.currentServerTime = OPENED_MS + (openDay - 1) * DAY_MS + 1000;
-}
+const onDay = (openDay: number): void => onOpenServerDay(bed.state, openDay);
 
 const band = (id: number): OpenServerRankTemplateInfo => bed.state.templateManager.openServerRankTempteList.getTempListById(id)!;
 

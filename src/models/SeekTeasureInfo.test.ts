@@ -3,10 +3,9 @@ import type { JsonRow } from '../../tools/configPacker.js';
 import { fillTable } from '../../tools/fillTable.js';
 import type { FormulaTemplate } from '../config/FormulaTemplate.js';
 import { SenderTestBed } from '../protocol/SenderTestBed.js';
+import { onOpenServerDay } from '../state/GameStateTestKit.js';
 import { holdItem } from './GrowthTestKit.js';
 
-const DAY_MS = 86_400_000;
-const OPENED_MS = 1_700_006_400_000;
 const SEEK_TICKET = 100134;
 const LINGYUAN_TICKET = 100145;
 const DEPOT = 53;
@@ -16,7 +15,6 @@ let bed: SenderTestBed;
 beforeEach(() => {
   vi.restoreAllMocks();
   bed = new SenderTestBed();
-  bed.state.openServerTime = OPENED_MS / 1000;
 });
 
 const row = (id: number, type: number, startTime: number, endTime: number): JsonRow => ({ id, type, startTime, endTime });
@@ -34,7 +32,7 @@ describe('SeekTeasureInfo.getTemplate', () => {
     ['a day of repeating rows only', [row(21, 2, 1, 2), row(22, 2, 3, 3)], 4, 21],
   ])('on %s takes its row', (_name, rows, openDay, id) => {
     fillTable(bed.state.templateManager.xunbaoTemplateList, 55, rows);
-    bed.state.serverClock.currentServerTime = OPENED_MS + (openDay - 1) * DAY_MS + 1000;
+    onOpenServerDay(bed.state, openDay);
     expect(bed.state.serverClock.getOpenServerDay()).toBe(openDay);
     expect(bed.state.seekTreasureInfo.getTemplate()?.id ?? null).toBe(id);
     expect(bed.state.seekTreasureInfo.isOpen()).toBe(id !== null);

@@ -28,3 +28,12 @@ export function recordCalls(calls: string[], entries: [object, string, string][]
     });
   }
 }
+
+/** The server's opening in server seconds, a midnight at zone 0, from which `onOpenServerDay` counts. */
+export const TEST_OPENING_SECONDS = 1_700_006_400;
+
+/** Opens the server at `TEST_OPENING_SECONDS` and sets the server clock one second into the open-server day (day 1 is the opening day). */
+export function onOpenServerDay(state: GameState, day: number): void {
+  state.openServerTime = TEST_OPENING_SECONDS;
+  state.serverClock.currentServerTime = (TEST_OPENING_SECONDS + (day - 1) * 86400 + 1) * 1000;
+}
