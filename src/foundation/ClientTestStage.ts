@@ -1,5 +1,6 @@
 import type { TouchPhase } from '../engine/TouchDispatcher.js';
 import { WidgetTestStage } from '../engine/ui/WidgetTestStage.js';
+import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
 import { LayerManager } from '../services/LayerManager.js';
@@ -32,8 +33,9 @@ export interface ClientTestStageOptions {
 
 /**
  * What view tests share: the widget stage with the client services and game
- * state of the display side, the engine guards, frames that move the server
- * clock by one tick each, and touches dispatched at once.
+ * state of the display side (an empty description table among them), the engine
+ * guards, frames that move the server clock by one tick each, and touches
+ * dispatched at once.
  */
 export class ClientTestStage extends WidgetTestStage {
   readonly services: GameServices;
@@ -71,6 +73,7 @@ export class ClientTestStage extends WidgetTestStage {
     services.layerManager = new LayerManager(this.scene);
     services.languageManager = new LanguageManager(state.typeRegistry.nameHelper);
     services.shaderCache = new ShaderCache();
+    services.descriptionTable = new DescriptionTextTable();
     services.richLabelUtils = new RichLabelUtil();
   }
 

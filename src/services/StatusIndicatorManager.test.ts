@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
+import { TickScheduler } from '../foundation/TickScheduler.js';
 import type { FigureFrameSprite } from '../scene/figures/FigureFrameSprite.js';
 import { PlayerModelTestStage } from '../state/PlayerModelTestStage.js';
 import type { StatusIndicatorManager } from './StatusIndicatorManager.js';
@@ -207,15 +208,28 @@ describe('StatusIndicatorManager network wait', () => {
     expect(button.clicks).toBe(1);
   });
 
-  it('clears every wait five seconds after the last new kind; a kind waited for again restarts nothing', () => {
+  it.each([
+    ['normal', false],
+    ['low-frame', true],
+  ])('clears every wait five seconds after the last new kind in %s mode; a kind waited for again restarts nothing', (_mode, lowFps) => {
+    if (lowFps) {
+      stage.services.ticker = new TickScheduler(stage.scene, true);
+    }
     indicators.showNetWait('loginServer');
-    stage.frames(200);
+    stage.frames(240);
     indicators.showNetWait('createRole');
     indicators.showNetWait('loginServer');
     stage.frames(300);
-    expect(mask().waitTypes).toEqual(['loginServer', 'createRole']);
-    stage.frames(2);
+    expect(indicators.netWaitTypes).toEqual(['loginServer', 'createRole']);
+    stage.frames(4);
     expect([indicators.isNetWaiting(), mask().getParent(), stage.services.ticker.indexOfTick(mask().onTick, mask())]).toEqual([false, null, -1]);
+  });
+
+  it('ends every wait at once when the mask is told no kind', () => {
+    indicators.showNetWait('loginServer');
+    indicators.showNetWait('createRole');
+    mask().removeWaitType();
+    expect([indicators.netWaitTypes, mask().getParent()]).toEqual([[], null]);
   });
 
   it('does nothing on a hide before any wait', () => {

@@ -73,8 +73,13 @@ export class StatusIndicatorManager {
     this.netWaitMask?.removeWaitType(type);
   }
 
+  /** The request types the mask waits for, oldest first; none before the first wait. */
+  get netWaitTypes(): readonly string[] {
+    return this.netWaitMask?.waitTypes ?? [];
+  }
+
   isNetWaiting(): boolean {
-    return (this.netWaitMask?.waitTypes.length ?? 0) > 0;
+    return this.netWaitTypes.length > 0;
   }
 
   showLoadingPanel(): void {

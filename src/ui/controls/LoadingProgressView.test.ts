@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { LoadingProgressView } from './LoadingProgressView.js';
 
@@ -48,5 +48,26 @@ describe('LoadingProgressView', () => {
     expect([view.getParent(), layers.roleContainer.isVisible()]).toEqual([layers.topContainer, false]);
     view.hide();
     expect([view.getParent(), layers.roleContainer.isVisible()]).toEqual([null, true]);
+  });
+
+  it('shows a random tip of the description text with the percent and dots that step every 31 ticks while shown', () => {
+    stage.services.descriptionTable.texts.set('loading_descript', '甲##乙##丙');
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    const tip = () => view.tipLabel!.getString();
+    view.show();
+    const seen = [tip()];
+    stage.frames(1);
+    seen.push(tip());
+    for (let step = 0; step < 3; step++) {
+      stage.frames(30);
+      seen.push(tip());
+      stage.frames(1);
+      seen.push(tip());
+    }
+    expect(seen).toEqual(['乙 0%', '乙 0%.', '乙 0%.', '乙 0%..', '乙 0%..', '乙 0%...', '乙 0%...', '乙 0%']);
+    view.setValue(42);
+    view.hide();
+    stage.frames(62);
+    expect(tip()).toBe('乙 42%');
   });
 });

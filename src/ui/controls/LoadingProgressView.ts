@@ -1,6 +1,8 @@
+import { formatPlaceholders } from '../../foundation/GlobalFunctions.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import { QelNode } from '../../foundation/QelNode.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
+import type { QelLabel } from '../../uikit/QelLabel.js';
 import { SlideProgressBar } from '../../uikit/SlideProgressBar.js';
 
 const VIEW_Z = 1000;
@@ -12,20 +14,39 @@ const BAR_Z = 4;
 /** The bar's left end stands this high over the bottom of the screen. */
 const BAR_Y = 73;
 const FULL = 100;
+const TIP_FONT_SIZE = 18;
+const TIP_Z = 3;
+/** The tip stands this high over the bottom of the screen. */
+const TIP_Y = 110;
+/** The description text of the tips, one of which is picked at random on each show. */
+const TIPS_KEY = 'loading_descript';
+const TIPS_SEPARATOR = '##';
+/** Behind the tip: the percent and the dots. */
+const PROGRESS_FORMAT = ' {0}%{1}';
+const MAX_DOTS = 3;
+/** The dots step once every this many ticks and one. */
+const DOT_TICKS = 30;
 
 /**
  * The loading screen of map changes and the first load: a picture over everything that lets
- * no touch through, and a bar whose progress is driven in ranges (shares of the bar), each
- * split into single loads whose share fills tick by tick.
+ * no touch through, a random loading tip with the percent and turning dots, and a bar whose
+ * progress is driven in ranges (shares of the bar), each split into single loads whose share
+ * fills tick by tick.
  */
 export class LoadingProgressView extends QelNode {
   override readonly classTypeName: string = 'LoadingProgressView';
   background: QelSprite | null;
+  tipLabel: QelLabel | null;
   progressBar: SlideProgressBar | null;
   /** The background picture loaded, -1 before the first, so it loads once. */
   shownBackgroundIndex = -1;
   /** The percent shown, 0 to 100. */
   value = 0;
+  /** The tip of this show, and the dots behind the percent. */
+  _tipsStr = '';
+  _tickStr = '';
+  /** Ticks before the next dot step. */
+  dotTicks = 0;
   // Range progress (kept names): the shares, the range and single load under way, and their fill.
   _ranges: readonly number[] = [];
   _totalRange = 0;
@@ -47,34 +68,57 @@ export class LoadingProgressView extends QelNode {
     background.setClickMove(false);
     this.addChild(background);
     this.background = background;
+    const tip = gameServices.displayFactory.newLabel(TIP_FONT_SIZE, true);
+    tip.setColor(gameState.typeRegistry.colorType.white);
+    tip.setPosition(0, TIP_Y - gameState.screenHeight / 2);
+    this.addChild(tip, TIP_Z);
+    this.tipLabel = tip;
     const bar = new SlideProgressBar(BAR_WIDTH, 0, BAR_BACKGROUND_STYLE, BAR_STYLE);
     bar.setPosition(-BAR_WIDTH / 2, BAR_Y - gameState.screenHeight / 2);
     this.addChild(bar, BAR_Z);
     this.progressBar = bar;
   }
 
-  /** Over everything at the screen centre, with the scene and HUD hidden behind it. */
+  /** Over everything at the screen centre with a new tip, the scene and HUD hidden behind it. */
   show(): void {
     if (!this.getParent()) {
       gameServices.layerManager.topContainer.addChild(this, VIEW_Z);
     }
     if (this.shownBackgroundIndex !== BACKGROUND_INDEX) {
+      this.background?.clearOutPic();
       this.shownBackgroundIndex = BACKGROUND_INDEX;
       this.background?.loadOutPic('loadingBg' + BACKGROUND_INDEX + '.png');
     }
+    const tips = gameServices.descriptionTable.getDescript(TIPS_KEY).split(TIPS_SEPARATOR);
+    this._tipsStr = tips[Math.floor(Math.random() * tips.length)] ?? '';
+    this.showTip();
     this.setPosition(gameState.screenWidth / 2, gameState.screenHeight / 2);
     gameServices.layerManager.hideSceneLayers();
+    gameServices.ticker.addTick(this.onTick, this);
   }
 
-  /** Off the screen, the scene and HUD shown again; a fill under way goes on. */
+  /** Off the screen, the scene and HUD shown again, the dots stopped; a fill under way goes on. */
   hide(): void {
     this.removeFromParent(false);
     gameServices.layerManager.showSceneLayers();
+    gameServices.ticker.removeTick(this.onTick, this);
+  }
+
+  /** The dots: one more every 31 ticks, from three back to none. */
+  onTick(_dt?: number, _count?: number): void {
+    this.dotTicks--;
+    if (this.dotTicks >= 0) {
+      return;
+    }
+    this.dotTicks = DOT_TICKS;
+    this._tickStr = this._tickStr.length < MAX_DOTS ? this._tickStr + '.' : '';
+    this.showTip();
   }
 
   setValue(percent: number): void {
     this.value = percent;
     this.progressBar?.setPercent(percent);
+    this.showTip();
   }
 
   getValue(): number {
@@ -133,12 +177,19 @@ export class LoadingProgressView extends QelNode {
 
   override dispose(): void {
     gameServices.ticker.removeTick(this.progressTick, this);
+    gameServices.ticker.removeTick(this.onTick, this);
     this.background?.dispose();
     this.background = null;
+    this.tipLabel?.dispose();
+    this.tipLabel = null;
     this.progressBar?.dispose();
     this.progressBar = null;
     this.shownBackgroundIndex = -1;
     super.dispose();
+  }
+
+  private showTip(): void {
+    this.tipLabel?.setString(this._tipsStr + formatPlaceholders(PROGRESS_FORMAT, [this.value, this._tickStr]));
   }
 
   /** Touches on the loading screen reach nothing below it. */
