@@ -31,6 +31,11 @@ export class TaskTemplateInfo {
   id = 0;
   /** A chain of tasks; a player holds at most one task of a group. */
   groupId = 0;
+  /**
+   * Resource paths joined by commas, fetched ahead when the task list changes to this task;
+   * the task file has no such column, so it stays empty.
+   */
+  preload = '';
   type = 0;
   title = '';
   /** Goal kind; 32 reach a role level, 33 reach an awakening level. */

@@ -24,6 +24,7 @@ import { TipsManager } from '../ui/panels/TipsManager.js';
 import { GainTipsController } from '../uikit/GainTipsController.js';
 import { ItemUseController } from '../ui/red-dots/ItemUseController.js';
 import { ActivityTester } from '../ui/red-dots/ActivityTester.js';
+import { CopyTester } from '../ui/red-dots/CopyTester.js';
 import { TaskConditionTester } from '../ui/red-dots/TaskConditionTester.js';
 import { PanelQueueController } from '../ui/panels/PanelQueueController.js';
 import { ClubMessageSender } from '../protocol/ClubMessageSender.js';
@@ -191,6 +192,8 @@ export class GameServices {
   itemUseController!: ItemUseController;
   /** Whether a timed activity can be joined now. */
   activityTester!: ActivityTester;
+  /** Whether a copy may be entered now. */
+  copyTester!: CopyTester;
   /** Reports the goals of tasks that only the client can see reached. */
   taskConditionTester!: TaskConditionTester;
   /** The start-up pop-up queue. */
@@ -286,6 +289,7 @@ export class GameServices {
     this.forgeTester = new ForgeTester();
     this.panelTester = new PanelTester();
     this.activityTester = new ActivityTester();
+    this.copyTester = new CopyTester();
     this.commonMessageSender = this.added(new CommonMessageSender());
     this.selfDataMessageSender = this.added(new SelfDataMessageSender());
     this.statMessageSender = this.added(new ShopMessageSender());

@@ -56,6 +56,11 @@ export class FighterActionState extends EventDispatcher {
     return !this.isHeld() && !gameState.isInGreyMap;
   }
 
+  /** `getCanMove` under the scene's name. */
+  allowsMove(): boolean {
+    return this.getCanMove();
+  }
+
   canJump(): boolean {
     return !this.isHeld();
   }

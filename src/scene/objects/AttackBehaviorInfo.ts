@@ -1,3 +1,4 @@
+import { gameState } from '../../foundation/Globals.js';
 import type { BehitInfo } from './BehitInfo.js';
 
 /** One attack: who attacks with which skill where, and the hits on each object. */
@@ -18,6 +19,11 @@ export class AttackBehaviorInfo {
   behitInfoList: BehitInfo[] = [];
   targetId = 0;
   targetType = 0;
+
+  /** Whether the skill is one the client casts as an attack (its row's `clientActiveType` 0). */
+  isAttackSkill(): boolean {
+    return gameState.templateManager.skillTemplateList.getSkill(this.skillId)?.clientActiveType === 0;
+  }
 
   /** The first entry of that object, or null. */
   getBehitInfo(type: number, id: number): BehitInfo | null {

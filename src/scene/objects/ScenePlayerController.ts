@@ -6,6 +6,8 @@ import { SceneObjectController, type SceneObjectView } from './SceneObjectContro
 /** The player views: the own role's and the other players'. */
 export class ScenePlayerController extends SceneObjectController {
   override readonly classTypeName: string = 'ScenePlayerController';
+  /** The own role's view while the controller shows one. */
+  selfScenePlayer: PlayerFigureView | null = null;
 
   constructor(eventRouter: SceneEventRouter) {
     super(eventRouter.sceneModule);
@@ -13,6 +15,12 @@ export class ScenePlayerController extends SceneObjectController {
 
   getPlayer(id: number): SceneObjectView | null {
     return this.getView(id);
+  }
+
+  /** The views go, the own role's with them. */
+  override clear(): void {
+    super.clear();
+    this.selfScenePlayer = null;
   }
 
   /**

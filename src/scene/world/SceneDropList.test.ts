@@ -186,6 +186,7 @@ describe('SceneDropList after the last drop', () => {
     list.addDrop(newDrop(1, 1000, 1000));
     list.removeDrop(1);
     const self = stage.sceneModule.sceneInfo.playerList.selfScenePlayer!;
-    expect([self.walkTarget, self.getWalkStopDistance(), stage.player.pendingTrigger]).toEqual([{ x: 1600, y: 1000 }, 130, null]);
+    // The path ends 130 pixels short of the collect object.
+    expect([self.walkTarget, stage.player.pendingTrigger]).toEqual([{ x: 1470, y: 1000 }, null]);
   });
 });

@@ -13,11 +13,16 @@ import { ScenePetController } from '../objects/ScenePetController.js';
 import { ScenePlayerController } from '../objects/ScenePlayerController.js';
 import { SceneSkillEffController } from '../objects/SceneSkillEffController.js';
 import { SceneSpineEffectController } from '../objects/SceneSpineEffectController.js';
+import { MovieController } from '../../ui/guide/MovieController.js';
+import { DropPickupChecker } from './DropPickupChecker.js';
 import { MapEnterHandler } from './MapEnterHandler.js';
+import { NpcTester } from './NpcTester.js';
 import { SceneAttackRules } from './SceneAttackRules.js';
 import { SceneClientDataUtil } from './SceneClientDataUtil.js';
 import { SceneEventRouter } from './SceneEventRouter.js';
+import { SceneFlyController } from './SceneFlyController.js';
 import { SceneInfo } from './SceneInfo.js';
+import { SceneJumpController } from './SceneJumpController.js';
 import { SceneMapController } from './SceneMapController.js';
 import { SceneMessageHandler } from './SceneMessageHandler.js';
 import { ScenePreloadUtils } from './ScenePreloadUtils.js';
@@ -54,10 +59,15 @@ export class SceneModule extends ModuleBase {
   carController!: SceneCarController;
   spineEffectController!: SceneSpineEffectController;
   sceneSkillEffController!: SceneSkillEffController;
+  movieController!: MovieController;
   clientDataUtils!: SceneClientDataUtil;
   walkController!: SceneWalkController;
   mapEnterHandler!: MapEnterHandler;
+  flyController!: SceneFlyController;
+  npcTester!: NpcTester;
   attackRules!: SceneAttackRules;
+  dropPickupChecker!: DropPickupChecker;
+  jumpController!: SceneJumpController;
   preloadUtils!: ScenePreloadUtils;
 
   /** Once, at the first activation: the members, the logout listener, the first entry. */
@@ -79,10 +89,15 @@ export class SceneModule extends ModuleBase {
     this.carController = new SceneCarController(this);
     this.spineEffectController = new SceneSpineEffectController(router);
     this.sceneSkillEffController = new SceneSkillEffController(router);
+    this.movieController = new MovieController(router);
     this.clientDataUtils = new SceneClientDataUtil(this);
     this.walkController = new SceneWalkController(this);
     this.mapEnterHandler = new MapEnterHandler(this);
+    this.flyController = new SceneFlyController(this);
+    this.npcTester = new NpcTester(this);
     this.attackRules = new SceneAttackRules(this);
+    this.dropPickupChecker = new DropPickupChecker(this);
+    this.jumpController = new SceneJumpController(this);
     this.preloadUtils = new ScenePreloadUtils(this);
     gameServices.eventBus.addEventListener(gameState.eventType.global_clearAllData, this.resetOnLogout, this);
     this.openModule(data);
