@@ -3,6 +3,8 @@ import { writeMapEnterReply, writeMapPlayerAdd, type ScenePlayerFields } from '.
 import { MapTemplateInfo } from '../../config/MapTemplateInfo.js';
 import { MonsterTemplateInfo } from '../../config/MonsterTemplateInfo.js';
 import { MemoryFileSource } from '../../engine/MemoryFileSource.js';
+import type { Point } from '../../engine/Point.js';
+import { ByteArray } from '../../foundation/ByteArray.js';
 import type { ClientTestStageOptions } from '../../foundation/ClientTestStage.js';
 import { setPanelClassType } from '../../foundation/Globals.js';
 import { PlayerDataReader } from '../../foundation/PlayerDataReader.js';
@@ -183,6 +185,23 @@ export class SceneTestStage extends PlayerModelTestStage {
     car.setCarLevel(level);
     this.placeOwned(car, ownerId, x, y);
     return car;
+  }
+
+  /**
+   * The requests sent since the last call, as [command, walk path]: the path's points for an
+   * own walk (MAP_PLAYER_MOVE), none for other commands.
+   */
+  sentWalks(): [number, Point[] | null][] {
+    const walkCode = this.state.typeRegistry.messageIdType.MAP_PLAYER_MOVE;
+    return this.transport.takeSent().map(({ code, body }) => {
+      if (code !== walkCode) {
+        return [code, null];
+      }
+      const reader = new ByteArray();
+      reader.setBytes(Uint8Array.from(body));
+      reader.readNumber();
+      return [code, Array.from({ length: reader.readShort() }, () => ({ x: reader.readShort(), y: reader.readShort() }))];
+    });
   }
 
   /** The commands sent since the last call. */

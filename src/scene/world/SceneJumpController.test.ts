@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EngineLog } from '../../engine/EngineLog.js';
+import { SceneTestStage } from './SceneTestStage.js';
+import type { SelfScenePlayerInfo } from './SelfScenePlayerInfo.js';
+
+let stage: SceneTestStage;
+let self: SelfScenePlayerInfo;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  EngineLog.setSink(() => {});
+  stage = new SceneTestStage();
+  self = await stage.enterWithOwnRole(1001, 100, 100);
+});
+
+afterEach(() => {
+  EngineLog.setSink(null);
+  vi.restoreAllMocks();
+});
+
+describe('SceneJumpController', () => {
+  it('jumps the own role, stopping its walk, and sends the jump with its type and point', () => {
+    stage.sceneModule.walkController.walkToPoint(1001, { x: 900, y: 100 });
+    stage.transport.takeSent();
+    const landed = vi.fn();
+    stage.sceneModule.jumpController.jumpTo(3, { x: 250, y: 140 }, landed);
+    expect(stage.transport.takeSent()).toEqual([{ code: stage.state.typeRegistry.messageIdType.PLAYER_JUMP, body: [3, 0, 250, 0, 140] }]);
+    expect([self.isWalking, self.getScenePos(), landed.mock.calls.length]).toEqual([false, { x: 250, y: 140 }, 1]);
+  });
+
+  it.each([
+    ['another object without a view, but with a model: its walk ends and it stands at the landing point', false],
+    ['the own role while the own player flies: placed without a jump', true],
+  ])('%s', (_name, ownRole) => {
+    const kinds = stage.state.typeRegistry.commonConstType;
+    const monster = stage.addMonster(5, 300, 300);
+    const model = ownRole ? self : monster;
+    model.walkPath([{ x: 300, y: 300 }, { x: 900, y: 300 }]);
+    stage.player.isFlying = ownRole;
+    const jumpEnds = stage.listen(model, stage.state.eventType.playerInfo_jumpEnd);
+    stage.sceneModule.jumpController.objectJump(ownRole ? kinds.soType_player : kinds.soType_monster, model.getObjectId(), { x: 500, y: 320 }, 4);
+    const jumpsSent = stage.sentCodes().filter((code) => code === stage.state.typeRegistry.messageIdType.PLAYER_JUMP);
+    expect([model.isWalking, model.getScenePos(), jumpEnds.length, jumpsSent]).toEqual([false, { x: 500, y: 320 }, 0, []]);
+  });
+
+  it('changes nothing for an object neither shown nor in the lists', () => {
+    expect(() => stage.sceneModule.jumpController.objectJump(stage.state.typeRegistry.commonConstType.soType_monster, 99, { x: 1, y: 1 }, 4)).not.toThrow();
+  });
+});
+
+describe('MapEnterHandler', () => {
+  it('runs a pending teleport arrival after the announcement, once, unless the own player still flies', () => {
+    const handler = stage.sceneModule.mapEnterHandler;
+    const order: string[] = [];
+    stage.services.eventBus.addEventListener(stage.state.eventType.common_mapEnterComplete, () => order.push('entered'), null);
+    stage.player.flyCallback = () => order.push('arrived');
+    stage.player.isFlying = true;
+    handler.onMapLoadComplete();
+    stage.player.isFlying = false;
+    handler.onMapLoadComplete();
+    handler.onMapLoadComplete();
+    expect([order, stage.player.flyCallback]).toEqual([['entered', 'entered', 'arrived', 'entered'], null]);
+  });
+
+  it.each([
+    ['starts the movie on the new-player movie map', 7501, false, ['start']],
+    ['starts no second movie while one plays', 7501, true, []],
+    ['clears the movie on any other map', 1001, false, ['clear']],
+  ])('%s', (_name, mapId, inMovie, calls) => {
+    const movie = stage.sceneModule.movieController;
+    const seen: string[] = [];
+    vi.spyOn(movie, 'startMovie').mockImplementation(() => seen.push('start'));
+    vi.spyOn(movie, 'clearData').mockImplementation(() => seen.push('clear'));
+    stage.state.currentMapId = mapId;
+    stage.state.isInMovie = inMovie;
+    stage.sceneModule.mapEnterHandler.onMapLoadComplete();
+    expect(seen).toEqual(calls);
+  });
+
+  it('starts auto-fight in the guide world-boss copy', () => {
+    vi.spyOn(stage.state.templateManager.copyTemplateList, 'isGuideWorldBossCopy').mockImplementation((copyId) => copyId === 3100);
+    stage.state.copyInfo.currentCopyId = 3100;
+    stage.sceneModule.mapEnterHandler.onMapLoadComplete();
+    expect(self.actionState!.isAutoFight()).toBe(true);
+  });
+});
