@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NpcTemplateInfo } from '../../config/NpcTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
+import { PlayerFigureView } from '../figures/PlayerFigureView.js';
 import type { SceneFlyController } from './SceneFlyController.js';
 import { SceneTestStage } from './SceneTestStage.js';
 
@@ -74,9 +75,13 @@ describe('SceneFlyController with the take-off', () => {
     expect([opened.mock.calls.map(([id]) => id), callback.mock.calls.length]).toEqual([[npc.templateId], 0]);
   });
 
-  it('teleports once the take-off has ended', () => {
+  it("teleports once the take-off has ended, the own player flying meanwhile; without the own role's view nothing happens", () => {
     const callback = vi.fn();
     flyer.doBehaviorAndFly(1002, { x: 100, y: 100 }, callback);
-    expect([sentCodes(), stage.player.flyCallback]).toEqual([[ids.FLY_SHOES], callback]);
+    expect(sentCodes()).toEqual([]);
+    const self = stage.sceneModule.sceneInfo.playerList.selfScenePlayer!;
+    stage.sceneModule.playerController.selfScenePlayer = stage.bindView(new PlayerFigureView(), self);
+    flyer.doBehaviorAndFly(1002, { x: 100, y: 100 }, callback);
+    expect([sentCodes(), stage.player.flyCallback, stage.player.isFlying]).toEqual([[ids.FLY_SHOES], callback, true]);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
+import { PlayerFigureView } from '../figures/PlayerFigureView.js';
 import { SceneTestStage } from './SceneTestStage.js';
 import type { SelfScenePlayerInfo } from './SelfScenePlayerInfo.js';
 
@@ -20,6 +21,7 @@ afterEach(() => {
 
 describe('SceneJumpController', () => {
   it('jumps the own role, stopping its walk, and sends the jump with its type and point', () => {
+    stage.sceneModule.playerController.selfScenePlayer = stage.bindView(new PlayerFigureView(), self);
     stage.sceneModule.walkController.walkToPoint(1001, { x: 900, y: 100 });
     stage.transport.takeSent();
     const landed = vi.fn();
@@ -29,18 +31,27 @@ describe('SceneJumpController', () => {
   });
 
   it.each([
-    ['another object without a view, but with a model: its walk ends and it stands at the landing point', false],
-    ['the own role while the own player flies: placed without a jump', true],
-  ])('%s', (_name, ownRole) => {
+    ['another object without a view, but with a model: its walk ends and it stands at the landing point', false, false, false, 0],
+    ['the own role with its view: its walk ends and the view jumps it', true, true, false, 1],
+    ['the own role with its view while the own player flies: placed without a jump', true, true, true, 0],
+  ])('%s', (_name, ownRole, withView, flying, jumps) => {
     const kinds = stage.state.typeRegistry.commonConstType;
     const monster = stage.addMonster(5, 300, 300);
     const model = ownRole ? self : monster;
+    if (withView) {
+      stage.sceneModule.playerController.views.set(String(model.getObjectId()), stage.bindView(new PlayerFigureView(), model));
+    }
     model.walkPath([{ x: 300, y: 300 }, { x: 900, y: 300 }]);
-    stage.player.isFlying = ownRole;
+    stage.player.isFlying = flying;
     const jumpEnds = stage.listen(model, stage.state.eventType.playerInfo_jumpEnd);
     stage.sceneModule.jumpController.objectJump(ownRole ? kinds.soType_player : kinds.soType_monster, model.getObjectId(), { x: 500, y: 320 }, 4);
     const jumpsSent = stage.sentCodes().filter((code) => code === stage.state.typeRegistry.messageIdType.PLAYER_JUMP);
-    expect([model.isWalking, model.getScenePos(), jumpEnds.length, jumpsSent]).toEqual([false, { x: 500, y: 320 }, 0, []]);
+    expect([model.isWalking, model.getScenePos(), jumpEnds.length, jumpsSent]).toEqual([false, { x: 500, y: 320 }, jumps, []]);
+  });
+
+  it("sends no jump without the own role's view", () => {
+    stage.sceneModule.jumpController.jumpTo(3, { x: 250, y: 140 });
+    expect([stage.sentCodes(), self.getScenePos()]).toEqual([[], { x: 100, y: 100 }]);
   });
 
   it('changes nothing for an object neither shown nor in the lists', () => {
