@@ -106,3 +106,395 @@ export function writeScenePlayerRecord(out: ByteArray, player: ScenePlayerFields
     out.writeShort(y);
   }
 }
+
+/** A point as the writers take it. */
+export type WirePoint = readonly [x: number, y: number];
+
+function writeShortPoints(out: ByteArray, points: readonly WirePoint[]): void {
+  out.writeShort(points.length);
+  for (const [x, y] of points) {
+    out.writeShort(x);
+    out.writeShort(y);
+  }
+}
+
+function writeBuffList(out: ByteArray, buffIds: readonly number[]): void {
+  out.writeByte(buffIds.length);
+  for (const buffId of buffIds) {
+    out.writeInt(buffId);
+  }
+}
+
+/** The owner fields the server adds to the record of an explosive monster. */
+export interface ExplosiveOwnerFields {
+  ownerId: number;
+  pkMode: number;
+  teamId: number;
+  clubId: number;
+}
+
+/** One monster record of MAP_MONSTER_ADD; what is left out is 0 or empty. */
+export interface SceneMonsterFields {
+  id: number;
+  templateId: number;
+  warState?: number;
+  x: number;
+  y: number;
+  maxHp?: number;
+  hp?: number;
+  totalProtect?: number;
+  protect?: number;
+  /** The byte the client divides by 20 (signed). */
+  speed?: number;
+  path?: readonly WirePoint[];
+  buffIds?: readonly number[];
+  /** Written only when given: the client reads it for explosive monsters. */
+  explosiveOwner?: ExplosiveOwnerFields;
+}
+
+/** MAP_MONSTER_ADD: the count, then the records. */
+export function writeMapMonsterAdd(out: ByteArray, monsters: readonly SceneMonsterFields[]): void {
+  out.writeShort(monsters.length);
+  for (const monster of monsters) {
+    out.writeInt(monster.id);
+    out.writeInt(monster.templateId);
+    out.writeByte(monster.warState ?? 0);
+    out.writeInt(monster.x);
+    out.writeInt(monster.y);
+    out.writeNumber(monster.maxHp ?? 0);
+    out.writeNumber(monster.hp ?? 0);
+    out.writeInt(monster.totalProtect ?? 0);
+    out.writeInt(monster.protect ?? 0);
+    out.writeByte(monster.speed ?? 0);
+    writeShortPoints(out, monster.path ?? []);
+    writeBuffList(out, monster.buffIds ?? []);
+    const owner = monster.explosiveOwner;
+    if (owner) {
+      out.writeNumber(owner.ownerId);
+      out.writeByte(owner.pkMode);
+      out.writeInt(owner.teamId);
+      out.writeInt(owner.clubId);
+    }
+  }
+}
+
+/** What the three companion records share; the buffs are written only while hp is above 0. */
+interface CompanionFields {
+  ownerId: number;
+  ownerName?: string;
+  speed?: number;
+  templateId?: number;
+  totalHp?: number;
+  hp?: number;
+  x: number;
+  y: number;
+  buffIds?: readonly number[];
+}
+
+export interface ScenePetFields extends CompanionFields {
+  kind: 4;
+  isNewBorn?: boolean;
+  pkMode?: number;
+  totalProtect?: number;
+  protect?: number;
+}
+
+export interface SceneDragonFields extends CompanionFields {
+  kind: 7;
+  clubId?: number;
+  pkMode?: number;
+  level?: number;
+}
+
+export interface SceneCarFields extends CompanionFields {
+  kind: 8;
+  clubId?: number;
+  level?: number;
+}
+
+/** A record of a kind the client does not know: its kind byte alone. */
+export interface UnknownCompanionFields {
+  kind: number;
+}
+
+export type SceneCompanionFields = ScenePetFields | SceneDragonFields | SceneCarFields | UnknownCompanionFields;
+
+/** SCENE_PET_ADD: a 32-bit count, then each record's kind and the body of that kind. */
+export function writeScenePetAdd(out: ByteArray, companions: readonly SceneCompanionFields[]): void {
+  out.writeInt(companions.length);
+  for (const companion of companions) {
+    out.writeByte(companion.kind);
+    if (isCompanion(companion)) {
+      writeCompanionBody(out, companion);
+    }
+  }
+}
+
+function isCompanion(fields: SceneCompanionFields): fields is ScenePetFields | SceneDragonFields | SceneCarFields {
+  return fields.kind === 4 || fields.kind === 7 || fields.kind === 8;
+}
+
+function writeCompanionBody(out: ByteArray, companion: ScenePetFields | SceneDragonFields | SceneCarFields): void {
+  if (companion.kind === 4) {
+    out.writeBoolean(companion.isNewBorn ?? false);
+  }
+  out.writeNumber(companion.ownerId);
+  if (companion.kind !== 4) {
+    out.writeNumber(companion.clubId ?? 0);
+  }
+  out.writeString(companion.ownerName ?? '');
+  if (companion.kind !== 8) {
+    out.writeByte(companion.pkMode ?? 0);
+  }
+  out.writeByte(companion.speed ?? 0);
+  out.writeInt(companion.templateId ?? 0);
+  out.writeInt(companion.totalHp ?? 0);
+  out.writeInt(companion.hp ?? 0);
+  if (companion.kind === 4) {
+    out.writeInt(companion.totalProtect ?? 0);
+    out.writeInt(companion.protect ?? 0);
+  }
+  out.writeShort(companion.x);
+  out.writeShort(companion.y);
+  if (companion.kind !== 4) {
+    out.writeByte(companion.level ?? 0);
+  }
+  if ((companion.hp ?? 0) > 0) {
+    const buffs = companion.buffIds ?? [];
+    out.writeByte(buffs.length);
+    for (const buffId of buffs) {
+      out.writeInt(buffId);
+    }
+  }
+}
+
+/** SCENE_PET_REMOVE: a 32-bit count, then each owner id and kind. */
+export function writeScenePetRemove(out: ByteArray, companions: readonly (readonly [ownerId: number, kind: number])[]): void {
+  out.writeInt(companions.length);
+  for (const [ownerId, kind] of companions) {
+    out.writeNumber(ownerId);
+    out.writeByte(kind);
+  }
+}
+
+/** One collect object of MAP_COLLECT_UPDATE; state 0 (gone) carries nothing more. */
+export interface SceneCollectFields {
+  id: number;
+  state: number;
+  templateId?: number;
+  x?: number;
+  y?: number;
+}
+
+/** MAP_COLLECT_UPDATE: the count, the message's birth flag, then the objects. */
+export function writeMapCollectUpdate(out: ByteArray, isAddByBirth: boolean, collects: readonly SceneCollectFields[]): void {
+  out.writeShort(collects.length);
+  out.writeBoolean(isAddByBirth);
+  for (const collect of collects) {
+    out.writeInt(collect.id);
+    out.writeByte(collect.state);
+    if (collect.state !== 0) {
+      out.writeInt(collect.templateId ?? 0);
+      out.writeShort(collect.x ?? 0);
+      out.writeShort(collect.y ?? 0);
+    }
+  }
+}
+
+/** One drop of MAP_DROP_ADD. */
+export interface SceneDropFields {
+  id: number;
+  isSelfShow?: boolean;
+  ownerId?: number;
+  teamId?: number;
+  templateId: number;
+  x: number;
+  y: number;
+}
+
+/** MAP_DROP_ADD: the count, the message's new-drop flag, then the drops. */
+export function writeMapDropAdd(out: ByteArray, isNewDrop: boolean, drops: readonly SceneDropFields[]): void {
+  out.writeShort(drops.length);
+  out.writeBoolean(isNewDrop);
+  for (const drop of drops) {
+    out.writeInt(drop.id);
+    out.writeBoolean(drop.isSelfShow ?? false);
+    out.writeNumber(drop.ownerId ?? 0);
+    out.writeInt(drop.teamId ?? 0);
+    out.writeInt(drop.templateId);
+    out.writeShort(drop.x);
+    out.writeShort(drop.y);
+  }
+}
+
+/** MAP_DROP_REMOVE: a byte count, then the drop ids. */
+export function writeMapDropRemove(out: ByteArray, dropIds: readonly number[]): void {
+  out.writeByte(dropIds.length);
+  for (const id of dropIds) {
+    out.writeInt(id);
+  }
+}
+
+/** SCENE_SKILLEFF_ADD: the message's new flag, the count, then each effect's id and point. */
+export function writeSceneSkillEffAdd(out: ByteArray, isNew: boolean, effects: readonly (readonly [id: number, x: number, y: number])[]): void {
+  out.writeBoolean(isNew);
+  out.writeShort(effects.length);
+  for (const [id, x, y] of effects) {
+    out.writeInt(id);
+    out.writeInt(x);
+    out.writeInt(y);
+  }
+}
+
+/** MAP_PLAYER_MOVE as the server sends it: the player, the index of the last point walked, the path. */
+export function writeMapPlayerMove(out: ByteArray, playerId: number, walkedIndex: number, path: readonly WirePoint[]): void {
+  out.writeNumber(playerId);
+  out.writeShort(walkedIndex);
+  writeShortPoints(out, path);
+}
+
+/** MAP_MONSTER_MOVE as the server sends it: the monster, its start point, its speed byte, the path. */
+export function writeMapMonsterMove(out: ByteArray, monsterId: number, x: number, y: number, speed: number, path: readonly WirePoint[]): void {
+  out.writeInt(monsterId);
+  out.writeShort(x);
+  out.writeShort(y);
+  out.writeByte(speed);
+  writeShortPoints(out, path);
+}
+
+/** One hurt of a hit: the hit points and current protect after it, and its kind. */
+export type WireHurt = readonly [hp: number, protect: number, hurtKind: number];
+
+/** One hit record of ATTACK_RESULT. */
+export interface SceneHitFields {
+  id: number;
+  kind: number;
+  hurts: readonly WireHurt[];
+  /** Above 0 with `knockBackPos`. */
+  knockBack?: number;
+  knockBackPos?: WirePoint;
+  stateAfterHit?: number;
+}
+
+/** ATTACK_RESULT; what is left out is 0 or empty. */
+export interface SceneAttackFields {
+  attackerKind: number;
+  attackerId: number;
+  skillId: number;
+  skillLevel?: number;
+  targetId?: number;
+  targetKind?: number;
+  targetX?: number;
+  targetY?: number;
+  fightState?: number;
+  hits: readonly SceneHitFields[];
+}
+
+export function writeAttackResult(out: ByteArray, attack: SceneAttackFields): void {
+  out.writeByte(attack.attackerKind);
+  out.writeNumber(attack.attackerId);
+  out.writeInt(attack.skillId);
+  out.writeByte(attack.skillLevel ?? 0);
+  out.writeNumber(attack.targetId ?? 0);
+  out.writeByte(attack.targetKind ?? 0);
+  out.writeInt(attack.targetX ?? 0);
+  out.writeInt(attack.targetY ?? 0);
+  out.writeInt(attack.fightState ?? 0);
+  out.writeInt(attack.hits.length);
+  for (const hit of attack.hits) {
+    out.writeNumber(hit.id);
+    out.writeByte(hit.kind);
+    out.writeShort(hit.hurts.length);
+    for (const [hp, protect, hurtKind] of hit.hurts) {
+      out.writeInt(hp);
+      out.writeInt(protect);
+      out.writeShort(hurtKind);
+    }
+    const knockBack = hit.knockBack ?? 0;
+    out.writeByte(knockBack);
+    if (knockBack > 0) {
+      const [x, y] = hit.knockBackPos ?? [0, 0];
+      out.writeShort(x);
+      out.writeShort(y);
+    }
+    out.writeInt(hit.stateAfterHit ?? 0);
+  }
+}
+
+/** SKILL_PASSIVE_EFF: the object, its kind and the passive skills that show. */
+export function writeSkillPassiveEff(out: ByteArray, objectId: number, kind: number, skillIds: readonly number[]): void {
+  out.writeNumber(objectId);
+  out.writeByte(kind);
+  out.writeByte(skillIds.length);
+  for (const skillId of skillIds) {
+    out.writeInt(skillId);
+  }
+}
+
+/** BUFF_STATE_UPDATE: the object's kind and id, then its whole buff set. */
+export function writeBuffStateUpdate(out: ByteArray, kind: number, objectId: number, buffIds: readonly number[]): void {
+  out.writeByte(kind);
+  out.writeNumber(objectId);
+  writeBuffList(out, buffIds);
+}
+
+/** PLAYER_PUBLIC_INFO_UPDATE: the player, five fields the client skips, then the name. */
+export function writePublicInfoUpdate(out: ByteArray, playerId: number, name: string): void {
+  out.writeNumber(playerId);
+  out.writeNumber(0);
+  out.writeByte(0);
+  out.writeString('');
+  out.writeByte(0);
+  out.writeByte(0);
+  out.writeString(name);
+}
+
+/** MAP_PLAYER_FIGURE_UPDATE: war side, figure ids by part id, the speed byte and the title. */
+export function writeFigureUpdate(
+  out: ByteArray,
+  playerId: number,
+  warState: number,
+  figures: readonly (readonly [part: number, figureId: number])[],
+  speed: number,
+  title: number,
+): void {
+  out.writeNumber(playerId);
+  out.writeNumber(warState);
+  out.writeByte(figures.length);
+  for (const [part, figureId] of figures) {
+    out.writeByte(part);
+    out.writeInt(figureId);
+  }
+  out.writeByte(speed);
+  out.writeInt(title);
+}
+
+type PlayerBox = readonly [playerId: number, boxId: number];
+
+function writeBoxPairs(out: ByteArray, boxes: readonly PlayerBox[]): void {
+  for (const [playerId, boxId] of boxes) {
+    out.writeNumber(playerId);
+    out.writeInt(boxId);
+  }
+}
+
+/** PLAYER_BOX_UPDATE: a 16-bit count, then player and box pairs. */
+export function writePlayerBoxUpdate(out: ByteArray, boxes: readonly PlayerBox[]): void {
+  out.writeShort(boxes.length);
+  writeBoxPairs(out, boxes);
+}
+
+/** LOST_TEMPLE_PLAYER_BOX: a byte count, then player and box pairs. */
+export function writeLostTemplePlayerBox(out: ByteArray, boxes: readonly PlayerBox[]): void {
+  out.writeByte(boxes.length);
+  writeBoxPairs(out, boxes);
+}
+
+/** MAP_LINE_INFO: a byte count, then line index and value pairs of a byte each. */
+export function writeMapLineInfo(out: ByteArray, lines: readonly (readonly [index: number, value: number])[]): void {
+  out.writeByte(lines.length);
+  for (const [index, value] of lines) {
+    out.writeByte(index);
+    out.writeByte(value);
+  }
+}

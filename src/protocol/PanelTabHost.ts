@@ -10,6 +10,8 @@ export interface PanelTabHost {
   activateModule(moduleId: number, data: unknown): void;
   /** Shows the tab window at the tab, if some group of the registry holds it. */
   showTabPanel(tab: PanelTabInfo, data: unknown): void;
+  /** Closes the tab window. */
+  close(): void;
   /** The first-level group the tab window shows now, or none. */
   getCurrentTabGroup(): readonly PanelTabInfo[] | null;
   /** Re-evaluates which tab buttons are shown. */

@@ -30,7 +30,7 @@ beforeEach(() => {
   setPanelClassType(new PanelClassType());
   stage.state.typeRegistry.init();
   tabs = stage.state.typeRegistry.panelTabRegistry;
-  host = { activateModule: vi.fn(), showTabPanel: vi.fn(), getCurrentTabGroup: () => null, recheckBtnVisible: vi.fn() };
+  host = { activateModule: vi.fn(), showTabPanel: vi.fn(), close: vi.fn(), getCurrentTabGroup: () => null, recheckBtnVisible: vi.fn() };
   tabs.setHost(host);
   tabs.setBtnFactory(TabButton.createPanelTabButton);
 });

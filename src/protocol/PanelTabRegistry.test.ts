@@ -42,6 +42,7 @@ beforeEach(() => {
     shownGroup: null,
     activateModule: vi.fn(),
     showTabPanel: vi.fn(),
+    close: vi.fn(),
     getCurrentTabGroup: () => host.shownGroup,
     recheckBtnVisible: vi.fn(),
   };

@@ -21,6 +21,10 @@ export class ModuleTabHost implements PanelTabHost {
     gameServices.layerManager.uiPanelContainer?.showTabPanel(tab, data);
   }
 
+  close(): void {
+    gameServices.layerManager.uiPanelContainer?.close();
+  }
+
   getCurrentTabGroup(): readonly PanelTabInfo[] | null {
     return gameServices.layerManager.uiPanelContainer?.getCurrentTabGroup() ?? null;
   }

@@ -223,8 +223,8 @@ describe('FighterInfo hit points and shield', () => {
 describe('FighterInfo hits', () => {
   function attackOn(kind: number, id: number, hits: number): AttackBehaviorInfo {
     const attack = new AttackBehaviorInfo();
-    const entry = Object.assign(new BehitInfo(), { objectType: kind, objectId: id, hpChanges: new Array(hits).fill(-10) });
-    attack.behitInfoList.push(entry);
+    const entry = Object.assign(new BehitInfo(), { behitKind: kind, behitId: id, hpChanges: new Array(hits).fill(-10) });
+    attack.behitList.push(entry);
     return attack;
   }
 

@@ -70,8 +70,11 @@ export class FighterInfo extends MovableObjectInfo {
     return this.currentHp;
   }
 
-  /** A fall to 0 or below stops a running walk, without its callback, before the event. */
-  setHp(current: number, max: number): void {
+  /**
+   * A fall to 0 or below stops a running walk, without its callback, before the event. Only the
+   * own role and its companions float the change, unless `_showBlood` is false.
+   */
+  setHp(current: number, max: number, _showBlood = true): void {
     if (current === this.currentHp && max === this.maxHpValue) {
       return;
     }

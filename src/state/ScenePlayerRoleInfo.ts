@@ -138,6 +138,11 @@ export class ScenePlayerRoleInfo extends FighterInfo {
     this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_fakeDie, this));
   }
 
+  /** The box the server says the player carries; not announced. */
+  setCarriedBoxId(boxId: number): void {
+    this._currentBoxId = boxId;
+  }
+
   /** Announced on every call. */
   updateBoxId(boxId: number): void {
     this._currentBoxId = boxId;
