@@ -42,6 +42,7 @@ export class PlayerModelTestStage extends EffectTestStage {
     const record = (name: string) => (argument?: unknown) => void this.bridgeCalls.push([name, argument]);
     services.sdk = {
       setPlayerInfo: record('setPlayerInfo'),
+      reportLevelChange: record('reportLevelChange'),
       setVoiceVolume: record('setVoiceVolume'),
       regNotify: record('regNotify'),
       unregNotify: record('unregNotify'),

@@ -11,9 +11,11 @@ import { PlayerDataReader } from '../../foundation/PlayerDataReader.js';
 import { BossMessageSender } from '../../protocol/BossMessageSender.js';
 import { CopyMessageSender } from '../../protocol/CopyMessageSender.js';
 import { PanelClassType } from '../../protocol/PanelClassType.js';
+import { MessageManager } from '../../protocol/MessageManager.js';
 import { RecordingTransport } from '../../protocol/RecordingTransport.js';
 import { BattleFieldMessageSender } from '../../protocol/BattleFieldMessageSender.js';
 import { SelfDataMessageSender } from '../../protocol/SelfDataMessageSender.js';
+import { serverMessage, short } from '../../protocol/WireBytes.js';
 import { DescriptionTextTable } from '../../services/DescriptionTextTable.js';
 import { ModuleManager } from '../../services/ModuleManager.js';
 import { CopyTester } from '../../ui/red-dots/CopyTester.js';
@@ -39,7 +41,8 @@ const OWN_PLAYER: Omit<ScenePlayerFields, 'x' | 'y'> = { id: 77, name: '自己',
  * The player-model stage plus what the scene world reaches: a socket that records requests and
  * hands written replies to the scene's handlers, the module manager with the scene module set
  * up (its first map enter out), the panel manager, the trigger manager, the player-data reader,
- * the boss and copy senders, map rows, and grid and tile files served from memory.
+ * the boss and copy senders, the description table, map and monster rows, and grid and tile
+ * files served from memory.
  */
 export class SceneTestStage extends PlayerModelTestStage {
   readonly transport = new RecordingTransport();
@@ -137,11 +140,17 @@ export class SceneTestStage extends PlayerModelTestStage {
     return view;
   }
 
-  /** A living monster of side 1 at a point with its row made, not yet in the list: attackable, an auto-fight target, a boss when asked. */
-  newMonster(id: number, x: number, y: number, row: Partial<MonsterTemplateInfo> = {}): SceneMonsterInfo {
-    const templateId = 9000 + id;
+  /** A monster row: attackable and an auto-fight target unless told otherwise. */
+  addMonsterRow(templateId: number, row: Partial<MonsterTemplateInfo> = {}): MonsterTemplateInfo {
     const template = Object.assign(new MonsterTemplateInfo(), { id: templateId, attackable: true, autoFightTarget: true, ...row });
     this.state.templateManager.monsterTemplateList.list.set(templateId, template);
+    return template;
+  }
+
+  /** A living monster of side 1 at a point with its row (template 9000 + id) made, not yet in the list: attackable, an auto-fight target, a boss when asked. */
+  newMonster(id: number, x: number, y: number, row: Partial<MonsterTemplateInfo> = {}): SceneMonsterInfo {
+    const templateId = 9000 + id;
+    this.addMonsterRow(templateId, row);
     const monster = new SceneMonsterInfo(this.sceneModule);
     monster.setObjectId(id);
     monster.initTemplate(templateId);
@@ -202,6 +211,31 @@ export class SceneTestStage extends PlayerModelTestStage {
       reader.readNumber();
       return [code, Array.from({ length: reader.readShort() }, () => ({ x: reader.readShort(), y: reader.readShort() }))];
     });
+  }
+
+  /** A message of the command to the scene's handler; returns the body bytes the handler left unread. */
+  receive(code: number, write: (out: ByteArray) => void = () => {}): number {
+    return this.transport.receive(code, write);
+  }
+
+  /**
+   * The messages in one frame, as the server's frames arrive, through a socket manager over the
+   * scene's handlers: a message its handler fails on is reported and skipped.
+   */
+  receiveFrame(messages: readonly (readonly [code: number, write: (out: ByteArray) => void])[]): void {
+    const frame: number[] = [];
+    for (const [code, write] of messages) {
+      const body = Array.from(serverMessage(write).getBuffer());
+      frame.push(...short(body.length + 2), ...short(code), ...body);
+    }
+    const wire = new MessageManager(() => {
+      throw new Error('the frame test connects nowhere');
+    });
+    for (const [code, handler] of this.transport.handlers) {
+      wire.addSocketHandler(code, handler);
+    }
+    wire.queueReceived(Uint8Array.from(frame));
+    wire.onTick();
   }
 
   /** The commands sent since the last call. */
