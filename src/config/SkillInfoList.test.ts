@@ -115,7 +115,7 @@ describe('SkillInfo cooldowns', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
-  it('puts the public cooldown of a cast on every learned skill that is cast, and restarts the cast one', () => {
+  it('restarts the cooldown of a cast, and puts its public cooldown on every learned skill that is cast', () => {
     const cast = skill(302);
     const ready = skill(303);
     const passive = skill(306);
@@ -123,7 +123,7 @@ describe('SkillInfo cooldowns', () => {
     skills.startCastCd(cast);
     expect([cast, ready, passive].map((record) => record.getCdLeftTime())).toEqual([3000, 800, 0]);
     skills.startCastCd(ready);
-    expect(cast.getCdLeftTime()).toBe(3000);
+    expect([cast.getCdLeftTime(), ready.getCdLeftTime()]).toEqual([3000, 1000]);
   });
 
   it.each([

@@ -114,10 +114,11 @@ export class SkillInfoList extends EventDispatcher {
   }
 
   /**
-   * The own role cast a skill: with a public cooldown, every learned skill that is cast
-   * keeps at least that much cooldown, and the cast skill starts its own now.
+   * The own role cast a skill: its own cooldown starts now, and with a public cooldown every
+   * learned skill that is cast (the cast one too) keeps at least that much cooldown.
    */
   startCastCd(cast: SkillInfo): void {
+    cast.setCdStartTime(gameState.serverClock.getServerTimeMs());
     const publicCd = cast.templateRow?.publicCd ?? 0;
     if (publicCd <= 0) {
       return;
@@ -127,7 +128,6 @@ export class SkillInfoList extends EventDispatcher {
         skill.applyPublicCd(publicCd);
       }
     }
-    cast.setCdStartTime(gameState.serverClock.getServerTimeMs());
   }
 
   /** Inside a copy (when the state counts) only the copy's skills; else learned, worn, passive. */

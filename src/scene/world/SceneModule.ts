@@ -26,6 +26,7 @@ import { SceneJumpController } from './SceneJumpController.js';
 import { SceneMapController } from './SceneMapController.js';
 import { SceneMessageHandler } from './SceneMessageHandler.js';
 import { ScenePreloadUtils } from './ScenePreloadUtils.js';
+import { SceneVisibilityRules } from './SceneVisibilityRules.js';
 import { SceneWalkController } from './SceneWalkController.js';
 
 /** The first entry after a role selection goes through no gate. */
@@ -61,6 +62,7 @@ export class SceneModule extends ModuleBase {
   sceneSkillEffController!: SceneSkillEffController;
   movieController!: MovieController;
   clientDataUtils!: SceneClientDataUtil;
+  visibilityRules!: SceneVisibilityRules;
   walkController!: SceneWalkController;
   mapEnterHandler!: MapEnterHandler;
   flyController!: SceneFlyController;
@@ -91,6 +93,7 @@ export class SceneModule extends ModuleBase {
     this.sceneSkillEffController = new SceneSkillEffController(router);
     this.movieController = new MovieController(router);
     this.clientDataUtils = new SceneClientDataUtil(this);
+    this.visibilityRules = new SceneVisibilityRules(this);
     this.walkController = new SceneWalkController(this);
     this.mapEnterHandler = new MapEnterHandler(this);
     this.flyController = new SceneFlyController(this);
