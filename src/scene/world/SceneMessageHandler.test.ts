@@ -725,10 +725,10 @@ describe('SceneMessageHandler message bodies', () => {
       expect(queued()).toEqual([MONSTER, 21, 32, 33, 31]);
     });
 
-    it('stops a walking monster whose path ends where it stands, and adds nothing for a record without hit points', () => {
+    it('stops a walking monster whose path ends at the sent point, and adds nothing for a record without hit points', () => {
       monster.walkPath([{ x: 900, y: 500 }]);
-      addMonsters(living(MONSTER, 700, { path: [[800, 500], [700, 500]] }), living(40, 800, { hp: 0 }));
-      expect([monster.isWalking, scene().monsterList.getMonster(40)]).toEqual([false, null]);
+      addMonsters(living(MONSTER, 650, { path: [[800, 500], [650, 500]] }), living(40, 800, { hp: 0 }));
+      expect([monster.isWalking, position(monster), scene().monsterList.getMonster(40)]).toEqual([false, { x: 700, y: 500 }, null]);
     });
 
     it('replaces a dead model under the id with a new one, the dead one removed with its announcement', () => {

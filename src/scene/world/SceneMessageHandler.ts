@@ -239,7 +239,7 @@ export class SceneMessageHandler extends MessageSender {
           list.addMonster(monster);
         }
       }
-      monster.walkPath(record.path, null, 0);
+      monster.walkPath(endsAt(record.path, record.position) ? [] : record.path, null, 0);
     }
     if (batch.length > 0) {
       list.addMonsterList(batch);
