@@ -260,11 +260,7 @@ function writeCompanionBody(out: ByteArray, companion: ScenePetFields | SceneDra
     out.writeByte(companion.level ?? 0);
   }
   if ((companion.hp ?? 0) > 0) {
-    const buffs = companion.buffIds ?? [];
-    out.writeByte(buffs.length);
-    for (const buffId of buffs) {
-      out.writeInt(buffId);
-    }
+    writeBuffList(out, companion.buffIds ?? []);
   }
 }
 
