@@ -4,6 +4,7 @@ import { SkillTemplateInfo } from '../../config/SkillTemplateInfo.js';
 import { TeamPlayerInfo } from '../../config/TeamPlayerInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { int, number, short } from '../../protocol/WireBytes.js';
+import { PlayerFigureView } from '../figures/PlayerFigureView.js';
 import { SceneTestStage } from './SceneTestStage.js';
 import type { SelfScenePlayerInfo } from './SelfScenePlayerInfo.js';
 
@@ -216,6 +217,7 @@ describe('SceneAttackRules skill use', () => {
 
   it('dashes with a jump skill to the point the ground allows, while the attack keeps the point aimed at', () => {
     const dash = learn(3001, { jumpType: 2 });
+    stage.sceneModule.playerController.selfScenePlayer = stage.bindView(new PlayerFigureView(), own());
     rules().playSelfAttack(dash, 5, 3, 300, 100);
     const attack = own().attackBehavior!.attackInfo!;
     expect([attack.targetX, attack.targetY, own().getScenePos(), stage.transport.takeSent()]).toEqual([
@@ -224,6 +226,14 @@ describe('SceneAttackRules skill use', () => {
       { x: 260, y: 100 },
       [{ code: stage.state.typeRegistry.messageIdType.PLAYER_JUMP, body: [2, ...short(260), ...short(100)] }],
     ]);
+  });
+
+  it("takes the ice shield's effect off the own role's view when the shield is cast again", () => {
+    const view = stage.bindView(new PlayerFigureView(), own());
+    stage.sceneModule.playerController.selfScenePlayer = view;
+    const clear = vi.spyOn(view, 'clearIcoProtectBuffEff');
+    rules().playSelfAttack(learn(stage.state.templateManager.skillTemplateList.ICE_PROTECT), 77, 1, 100, 100);
+    expect(clear).toHaveBeenCalledTimes(1);
   });
 
   it('calls the dragon anew: the own dragon goes first', () => {

@@ -461,6 +461,13 @@ describe('SceneMessageHandler message bodies', () => {
       expected: { x: 40_000, y: 30_000 },
     },
     {
+      name: "PLAYER_JUMP: another player stands at the landing point without a view",
+      code: () => ids().PLAYER_JUMP,
+      write: (out) => (out.writeNumber(OTHER), out.writeByte(4), out.writeShort(1200), out.writeShort(-30)),
+      observe: () => position(other),
+      expected: { x: 1200, y: -30 },
+    },
+    {
       name: 'MAP_POSITION_FIX',
       code: () => ids().MAP_POSITION_FIX,
       write: (out) => (out.writeNumber(OTHER), out.writeShort(1200), out.writeShort(-30)),
@@ -843,6 +850,15 @@ describe('SceneMessageHandler message bodies', () => {
       const place = vi.spyOn(SceneObjectInfo.prototype, 'setScenePos');
       stage.receive(ids().PET_MOVE_STEP, (out) => (out.writeNumber(ownerId), out.writeInt(900), out.writeInt(900), out.writeByte(kind), out.writeBoolean(force)));
       expect([walk.mock.calls.map(([points]) => points), place.mock.calls.length]).toEqual([walked ? [walked] : [], 0]);
+    });
+
+    it("jumps another player's view to the point with the sent type, and reads nothing more of the own role's jump", () => {
+      addPlayerFigures(stage);
+      const view = stage.bindView(new PlayerFigureView(), other);
+      stage.sceneModule.playerController.views.set(String(OTHER), view);
+      const jump = vi.spyOn(view, 'startJump');
+      const jumpOf = (id: number) => stage.receive(ids().PLAYER_JUMP, (out) => (out.writeNumber(id), out.writeByte(2), out.writeShort(900), out.writeShort(520)));
+      expect([jumpOf(77), jumpOf(OTHER), jump.mock.calls.map(([point, type]) => [point, type])]).toEqual([5, 0, [[{ x: 900, y: 520 }, 2]]]);
     });
 
     it('stops the jump of the own role before the position fix places it', () => {

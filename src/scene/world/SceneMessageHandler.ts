@@ -90,6 +90,7 @@ export class SceneMessageHandler extends MessageSender {
       [ids.MAP_PLAYER_FIGURE_UPDATE, this.figureUpdateReturn],
       [ids.MAP_MONSTER_REMOVE, this.monsterRemoveReturn],
       [ids.MAP_COLLECT_UPDATE, this.collectUpdateReturn],
+      [ids.PLAYER_JUMP, this.playerJumpReturn],
       [ids.MAP_DROP_ADD, this.dropAddReturn],
       [ids.MAP_DROP_REMOVE, this.dropRemoveReturn],
       [ids.MAP_DROP_OWNER, this.dropOwnerReturn],
@@ -540,6 +541,18 @@ export class SceneMessageHandler extends MessageSender {
       }
     }
     player.setScenePos(point);
+  }
+
+  /** Another player's jump; the own role's jumps are the client's own. */
+  playerJumpReturn(message: ByteArray): void {
+    const id = message.readNumber();
+    print('玩家跳跃', id);
+    if (id === gameState.selfPlayer?.playerId) {
+      return;
+    }
+    const jumpType = message.readByte();
+    const point = { x: message.readShort(), y: message.readShort() };
+    this.sceneModule.jumpController.objectJump(gameState.typeRegistry.commonConstType.soType_player, id, point, jumpType);
   }
 
   // ---- attacks, hits and skill effects ----
