@@ -7,7 +7,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CONFIG_FILE = ROOT + 'src/web/public/gameConfig.json';
 
 describe('the dev server configuration', () => {
-  it('serves the page configuration as a test build; the file itself stays a plain build', async () => {
+  it('serves the page configuration as a test build against the local game server; the file itself stays as it is', async () => {
     const server = await createServer({ configFile: ROOT + 'vite.config.ts', logLevel: 'silent', server: { port: 0 } });
     await server.listen();
     try {
@@ -15,8 +15,16 @@ describe('the dev server configuration', () => {
       const port = typeof address === 'object' && address ? address.port : 0;
       const served = (await (await fetch(`http://127.0.0.1:${port}/gameConfig.json`)).json()) as Record<string, unknown>;
       const file = JSON.parse(readFileSync(CONFIG_FILE, 'utf8')) as Record<string, unknown>;
-      expect(file.isWindows).toBe(false);
-      expect(served).toEqual({ ...file, isWindows: true });
+      expect([file.isWindows, file.serverListUrl]).toEqual([false, '']);
+      expect(served).toEqual({
+        ...file,
+        isWindows: true,
+        noSdk: true,
+        testSdk: false,
+        isDownload: false,
+        needUpdate: false,
+        serverListUrl: 'http://127.0.0.1:7001/serverList?account={0}',
+      });
     } finally {
       await server.close();
     }

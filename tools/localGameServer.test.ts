@@ -7,18 +7,21 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { TouchEventType } from '../src/engine/ui/WidgetConstants.js';
 import { panelClassType } from '../src/foundation/Globals.js';
 import type { GameServices } from '../src/services/GameServices.js';
-import { LoginRoadTestStage, SERVER_LIST_URL, serverListReply } from '../src/services/LoginRoadTestStage.js';
+import { LoginRoadFiles } from '../src/services/LoginRoadFiles.js';
+import { StartUpTestStage } from '../src/services/StartUpTestStage.js';
 import type { StartLoginView } from '../src/services/StartLoginView.js';
 import type { GameState } from '../src/state/GameState.js';
 import { MapTemplateInfo } from '../src/config/MapTemplateInfo.js';
 import { EngineLog } from '../src/engine/EngineLog.js';
 import type { SceneModule } from '../src/scene/world/SceneModule.js';
+import { SERVER_LIST_PATH } from './developmentConfigPlugin.js';
 import { DEFAULT_START_MAP, LocalGameServer } from './localGameServer.js';
 import { writeMapGrid } from './mapGridWriter.js';
 
 const ids = new MessageIdType();
 const START_MS = 1_750_000_000_123;
 const OPEN_SERVER_TIME = 1_749_000_000;
+const PAGE_ORIGIN = 'http://page.test:5173';
 
 let server: LocalGameServer;
 let port: number;
@@ -33,6 +36,7 @@ beforeEach(async () => {
     timeZone: 8,
     openServerTime: OPEN_SERVER_TIME,
     log: (line) => void serverLog.push(line),
+    pageOrigins: [PAGE_ORIGIN],
   });
   port = (await server.listen(0)).port;
 });
@@ -55,10 +59,11 @@ async function until(what: string, done: () => boolean, step: () => void = () =>
 
 /**
  * The client as its start-up makes it on a game scene of the Node host, with the login road's
- * files and a server list naming this server, over a real WebSocket.
+ * files, taking its server list from this server over HTTP and playing over a real WebSocket.
  */
 class Client {
-  readonly stage = new LoginRoadTestStage();
+  readonly files = new LoginRoadFiles();
+  readonly stage: StartUpTestStage;
   readonly services: GameServices;
   readonly state: GameState;
   readonly sender: CommonMessageSender;
@@ -68,7 +73,7 @@ class Client {
   private readonly floatedTexts: string[] = [];
 
   constructor() {
-    this.stage.http.replies.set(SERVER_LIST_URL, serverListReply('127.0.0.1:' + port));
+    this.stage = new StartUpTestStage({ serverListUrl: `http://127.0.0.1:${port}${SERVER_LIST_PATH}?account={0}` }, { files: this.files });
     vi.spyOn(this.stage.scene, 'stat').mockImplementation((milestone) => void this.sdkCalls.push('stat ' + milestone));
     this.stage.start();
     const { services, state } = this.stage;
@@ -191,11 +196,30 @@ describe('LocalGameServer with the client', () => {
     expect([client.errors, state.disconnectReason]).toEqual([[], null]);
   });
 
+  it("gives a role its saved settings on entry: none at first, then the text the client saved last", async () => {
+    const { state, sender } = client;
+    const settings = state.gameSettings;
+    await client.enter('keeper');
+    sender.sendCreateRoleMessage(1, '守护', 3);
+    await client.until('the first settings', () => settings.serverDataReceived);
+    expect(settings.getSetByType(110001)).toBe(true);
+
+    settings.writeValue(110001, false);
+    settings.writeValue(120002, 60);
+    await until('the saved settings', () => server.roles[0]!.settings.includes('120002|60'));
+    expect(server.roles[0]!.settings).toBe(settings.getSettingContent());
+
+    client.services.sdk.returnToLogin();
+    await client.enter('keeper');
+    await client.until('the settings of the second entry', () => settings.serverDataReceived);
+    expect([settings.getSetByType(110001), settings.getSetByType(120002)]).toEqual([false, '60']);
+  });
+
   it('enters its map after the role enters the game: grid, load completion, the own role, and the completion on the 73rd frame', async () => {
     const { state, services } = client;
     const mapId = DEFAULT_START_MAP.mapId;
     const grid = writeMapGrid({ id: mapId, width: 3000, height: 2000, cells: Array.from({ length: 50 }, () => '1'.repeat(75)) });
-    client.stage.files.files.set('res/imgs/map/townGrid.txt', grid);
+    client.files.files.set('res/imgs/map/townGrid.txt', grid);
     await client.enter('walker');
     // The login road has read the config tables by now.
     state.templateManager.mapTemplateList.addRow(Object.assign(new MapTemplateInfo(), { mapId, resName: 'town', dataName: 'townGrid' }));
@@ -341,6 +365,30 @@ async function exchange(frames: (Uint8Array | string)[], waitForClose: boolean):
   }
   return { received, closeCode };
 }
+
+describe('LocalGameServer server list', () => {
+  const list = (path: string, init: RequestInit = {}) => fetch(`http://127.0.0.1:${port}${path}`, init);
+
+  it.each<[string, string, RequestInit, number, string | null]>([
+    ['the page asks for the list', SERVER_LIST_PATH + '?account=a', { headers: { Origin: PAGE_ORIGIN } }, 200, PAGE_ORIGIN],
+    ['a page of another origin asks', SERVER_LIST_PATH + '?account=a', { headers: { Origin: 'http://elsewhere.test' } }, 200, null],
+    ['another path is asked for', '/other', { headers: { Origin: PAGE_ORIGIN } }, 404, PAGE_ORIGIN],
+    ['the list is posted to', SERVER_LIST_PATH, { method: 'POST', body: 'x' }, 405, null],
+  ])('answers when %s', async (_name, path, init, status, allowedOrigin) => {
+    const response = await list(path, init);
+    expect([response.status, response.headers.get('access-control-allow-origin')]).toEqual([status, allowedOrigin]);
+  });
+
+  it("names itself as the one server, at its own address, with the account's roles as its last servers", async () => {
+    await exchange([login('tester'), createRole('甲')], false);
+    const read = async (account: string) => (await (await list(SERVER_LIST_PATH + '?account=' + encodeURIComponent(account))).json()) as { rs: string; data: { asl: Record<string, { sl: { sid: number; ip: string }[] }>; ls: unknown[] } };
+    const mine = await read('tester');
+    expect(mine.rs).toBe('1');
+    expect(mine.data.asl['1']!.sl.map(({ sid, ip }) => [sid, ip])).toEqual([[1, '127.0.0.1:' + port]]);
+    expect(mine.data.ls).toEqual([{ aid: 1, sid: 1, lv: 1, nick_name: '甲' }]);
+    expect((await read('other')).data.ls).toEqual([]);
+  });
+});
 
 describe('LocalGameServer with bad clients', () => {
   const header = (length: number, code: number) => Uint8Array.of(length >> 8, length & 0xff, code >> 8, code & 0xff);

@@ -2,8 +2,10 @@
 // framing (a short length of the rest, a short command id, the body) over
 // WebSocket binary frames and answers what a client needs to reach the world:
 // login with the role list, role creation and selection with the enter-game
-// reply, server time and heartbeats, and the entry into its one map with the own
-// role appearing there. Roles live in memory for the process's life.
+// reply and the role's saved settings, server time and heartbeats, and the entry
+// into its one map with the own role appearing there. On the same port it answers
+// the server list over HTTP, naming itself as the one server. Roles live in memory
+// for the process's life.
 //
 // Messages are read and written with the client's own ByteArray, so a layout
 // change on one side shows up on the other. A client's frame that does not hold
@@ -12,12 +14,14 @@
 // Command line: localGameServer [port] (default 7001, on 127.0.0.1). Node runs it
 // once compiled: `npm run build:local` compiles it into tmp/local/, then
 //   node tmp/local/tools/localGameServer.js 7001
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MAX_MESSAGE_LENGTH } from '../src/protocol/MessageManager.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import { SERVER_LIST_PATH } from './developmentConfigPlugin.js';
 import { writeMapEnterReply, writeMapPlayerAdd, writePublicPlayerRecord } from './sceneMessageWriters.js';
 
 export const DEFAULT_PORT = 7001;
@@ -57,7 +61,13 @@ export interface LocalGameServerOptions {
   log?: (line: string) => void;
   /** The map every role enters. */
   startMap?: StartMap;
+  /** Origins of the pages that may read the server list (the page is served from another port). */
+  pageOrigins?: readonly string[];
 }
+
+/** The one server of the server list: its id (the configuration's "localServer" "sid") and area. */
+export const LOCAL_SERVER_ID = 1;
+export const LOCAL_AREA_ID = 1;
 
 /** A map and a point on it. */
 export interface StartMap {
@@ -76,6 +86,8 @@ export interface LocalRole {
   level: number;
   /** Seconds. */
   createTime: number;
+  /** The settings text the client saved last; empty until it saves one. */
+  settings: string;
 }
 
 /** What one connection has told the server. */
@@ -104,7 +116,9 @@ export class LocalGameServer {
   private readonly openServerTime: number;
   private readonly log: (line: string) => void;
   private readonly startMap: StartMap;
+  private readonly pageOrigins: ReadonlySet<string>;
   private server: WebSocketServer | null = null;
+  private httpServer: Server | null = null;
   private nextRoleId = FIRST_ROLE_ID;
 
   constructor(options: LocalGameServerOptions = {}) {
@@ -114,6 +128,7 @@ export class LocalGameServer {
     this.openServerTime = options.openServerTime ?? Math.floor(this.now() / 1000);
     this.log = options.log ?? ((line) => console.log('[game server] ' + line));
     this.startMap = options.startMap ?? DEFAULT_START_MAP;
+    this.pageOrigins = new Set(options.pageOrigins ?? []);
     const ids = this.ids;
     this.handlers.set(ids.LOGIN, this.onLogin);
     this.handlers.set(ids.CREATE_ROLE, this.onCreateRole);
@@ -122,6 +137,7 @@ export class LocalGameServer {
     this.handlers.set(ids.SYSTEM_TIME_UPDATE, this.onSystemTime);
     this.handlers.set(ids.MAP_ENTER, this.onMapEnter);
     this.handlers.set(ids.MAP_LOAD_COMPLETE, this.onMapLoadComplete);
+    this.handlers.set(ids.SETTING_UPDATE, this.onSettingUpdate);
   }
 
   /** Starts listening; port 0 takes a free port. Resolves with the address listened on. */
@@ -130,13 +146,16 @@ export class LocalGameServer {
       return Promise.reject(new Error('the local game server is already listening'));
     }
     return new Promise((resolve, reject) => {
-      const server = new WebSocketServer({ host, port, maxPayload: MAX_FRAME_BYTES });
-      server.once('error', reject);
-      server.once('listening', () => {
-        server.off('error', reject);
+      const httpServer = createServer((request, response) => this.onHttpRequest(request, response));
+      const server = new WebSocketServer({ server: httpServer, maxPayload: MAX_FRAME_BYTES });
+      httpServer.once('error', reject);
+      httpServer.listen(port, host, () => {
+        httpServer.off('error', reject);
+        httpServer.on('error', (error) => this.log('server error: ' + error.message));
         server.on('error', (error) => this.log('server error: ' + error.message));
         this.server = server;
-        resolve(server.address() as AddressInfo);
+        this.httpServer = httpServer;
+        resolve(httpServer.address() as AddressInfo);
       });
       server.on('connection', (connection) => this.onConnection(connection));
     });
@@ -144,21 +163,73 @@ export class LocalGameServer {
 
   /** The address listened on, or null before `listen`. */
   address(): AddressInfo | null {
-    return (this.server?.address() as AddressInfo | undefined) ?? null;
+    return (this.httpServer?.address() as AddressInfo | undefined) ?? null;
   }
 
   /** Drops every connection and stops listening. */
   close(): Promise<void> {
     const server = this.server;
+    const httpServer = this.httpServer;
     this.server = null;
-    if (!server) {
+    this.httpServer = null;
+    if (!server || !httpServer) {
       return Promise.resolve();
     }
     for (const connection of this.sessions.keys()) {
       connection.terminate();
     }
     this.sessions.clear();
-    return new Promise((resolve) => server.close(() => resolve()));
+    server.close();
+    httpServer.closeAllConnections();
+    return new Promise((resolve) => httpServer.close(() => resolve()));
+  }
+
+  // --- server list ---------------------------------------------------------
+
+  /** GET of the server list path, for a page of an allowed origin; anything else is refused. */
+  private onHttpRequest(request: IncomingMessage, response: ServerResponse): void {
+    const origin = request.headers.origin;
+    if (origin !== undefined && this.pageOrigins.has(origin)) {
+      response.setHeader('Access-Control-Allow-Origin', origin);
+      response.setHeader('Vary', 'Origin');
+    }
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    if (url.pathname !== SERVER_LIST_PATH) {
+      response.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+      return;
+    }
+    if (request.method !== 'GET') {
+      response.writeHead(405, { Allow: 'GET', 'Content-Type': 'text/plain' }).end('only GET');
+      return;
+    }
+    const account = url.searchParams.get('account') ?? '';
+    response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+    response.end(JSON.stringify(this.serverList(account)));
+  }
+
+  /**
+   * The reply of the server-list service: one area with this server at its own address, and the
+   * servers the account last played on (its roles here, the newest first).
+   */
+  serverList(account: string): unknown {
+    const address = this.address();
+    const ip = address ? `${address.address}:${address.port}` : '';
+    const lastServers = this.roles
+      .filter((role) => role.account === account)
+      .reverse()
+      .map((role) => ({ aid: LOCAL_AREA_ID, sid: role.serverId, lv: role.level, nick_name: role.nickName }));
+    return {
+      rs: '1',
+      data: {
+        asl: {
+          [LOCAL_AREA_ID]: {
+            ai: { st: 1, name: '本地', pre: '', suf: '', msg: '', p: 0 },
+            sl: [{ sid: LOCAL_SERVER_ID, tt: '测试服', st: 1, msg: '', open_time: '', p: 0, ip }],
+          },
+        },
+        ls: lastServers,
+      },
+    };
   }
 
   // --- connections ---------------------------------------------------------
@@ -324,6 +395,7 @@ export class LocalGameServer {
       career,
       level: 1,
       createTime: Math.floor(this.now() / 1000),
+      settings: '',
     };
     this.roles.push(role);
     this.log(`role ${role.roleId} ${JSON.stringify(nickName)} created for ${JSON.stringify(account)}`);
@@ -382,6 +454,18 @@ export class LocalGameServer {
       out.writeInt(role.createTime); // last level change, seconds
       out.writeInt(0);
     });
+    this.reply(session, this.ids.SETTING_UPDATE, (out) => out.writeString(role.settings));
+  }
+
+  /** The client saves its whole settings text; the next entry of the role gets it back. */
+  private onSettingUpdate(_connection: WebSocket, session: Session, body: ByteArray): void {
+    const text = body.readString();
+    const role = session.role;
+    if (!role) {
+      this.log('settings saved before a role entered the game, ignored');
+      return;
+    }
+    role.settings = text;
   }
 
   /** Whatever the gate, the role enters the one map; before entering the game nothing is answered. */

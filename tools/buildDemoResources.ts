@@ -1,0 +1,201 @@
+// Builds the demo resource set res/ from the readable sources in res-src/: the UI layout archive,
+// the atlases and placeholder pictures, the config tables, the description table, and the demo
+// map's grid file and tiles. res/ is generated, never edited: every build writes it anew.
+//
+// `npm run build:res` runs it; `npm start` and the end-to-end test build first.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { writeAtlas } from './atlasWriter.js';
+import { packConfigFile, type JsonRow, type PackSection } from './configPacker.js';
+import { writeDescriptionTable } from './descriptionTableWriter.js';
+import { loadDemoWorld, type DemoWorld } from './demoWorld.js';
+import { writeMapGrid } from './mapGridWriter.js';
+import { drawPlaceholder, parseColor, type PlaceholderShape } from './placeholderPicture.js';
+import { encodePng, RgbaImage } from './pngWriter.js';
+import { writeUIArchive, type PropValue, type UILayoutInput, type UINodeInput } from './uiArchiveWriter.js';
+
+export const SOURCE_FOLDER = 'res-src';
+
+/** A node as the layout source writes it: class, name, properties, children. */
+type NodeSource = readonly [className: string, name: string, props?: Readonly<Record<string, PropValue>>, children?: readonly NodeSource[]];
+interface LayoutSource {
+  file: string;
+  size: readonly [width: number, height: number];
+  children: readonly NodeSource[];
+}
+/** A placeholder picture: path (or frame name), width, height, colour, caption, shape. */
+type PictureSource = readonly [path: string, width: number, height: number, color: string, text?: string, shape?: PlaceholderShape];
+interface FigureSource {
+  row: JsonRow & { resName: string; actionList: string };
+  sheet: { size: readonly [width: number, height: number]; color: string; text?: string; shape?: PlaceholderShape };
+}
+interface FigureSources {
+  actions: readonly (JsonRow & { id: number; frames: string })[];
+  figures: readonly FigureSource[];
+}
+interface PictureSources {
+  pictures: readonly PictureSource[];
+  /** Frames by sheet path, without the extension. */
+  atlases: Readonly<Record<string, readonly PictureSource[]>>;
+}
+
+const MAP_FOLDER = 'imgs/map/';
+const FIGURE_FOLDER = 'imgs/figures/';
+/** The direction groups of figure frames: 0 facing down, 2 facing up. */
+const DIRECTION_GROUPS = [0, 2] as const;
+const TILE_SIZE = 512;
+const CELL_SIZE = 40;
+const ATLAS_WIDTH = 1024;
+/** Tile colours by walk type, two shades so the cells show. */
+const CELL_COLORS: Readonly<Record<string, readonly [string, string]>> = {
+  '0': ['#4a5560', '#434d57'],
+  '1': ['#6f9a4a', '#689247'],
+  '2': ['#3f6a3a', '#3a6236'],
+};
+
+/** Writes res/ (or `outDir`) from the sources below `root`; answers the paths written, below the folder. */
+export function buildDemoResources(root = process.cwd(), outDir = join(root, 'res')): string[] {
+  const source = (name: string): unknown => JSON.parse(readFileSync(join(root, SOURCE_FOLDER, name), 'utf8'));
+  const world = loadDemoWorld(root);
+  const files = new Map<string, Uint8Array | string>();
+  const put = (path: string, data: Uint8Array | string): void => {
+    if (files.has(path)) throw new Error(`${SOURCE_FOLDER}: two sources write res/${path}`);
+    files.set(path, data);
+  };
+
+  const { layouts } = source('layouts.json') as { layouts: readonly LayoutSource[] };
+  put('GameUI/uipsd.data', writeUIArchive({ layouts: layouts.map(layoutOf) }));
+
+  const pictures = source('pictures.json') as PictureSources;
+  for (const picture of pictures.pictures) {
+    put(picture[0], encodePng(pictureOf(picture)));
+  }
+  for (const [sheet, frames] of Object.entries(pictures.atlases)) {
+    const atlas = writeAtlas(
+      frames.map((frame) => ({ name: frame[0], image: pictureOf(frame) })),
+      sheet.slice(sheet.lastIndexOf('/') + 1) + '.png',
+      ATLAS_WIDTH,
+    );
+    put(sheet + '.png', atlas.png);
+    put(sheet + '.plist', atlas.plist);
+  }
+
+  const figures = source('figures.json') as FigureSources;
+  for (const figure of figures.figures) {
+    const sheet = figureSheet(figure, figures.actions);
+    put(FIGURE_FOLDER + figure.row.resName + '.png', sheet.png);
+    put(FIGURE_FOLDER + figure.row.resName + '.plist', sheet.plist);
+  }
+  const figureSections: PackSection[] = [
+    { type: 3, rows: figures.figures.map((figure) => figure.row) },
+    { type: 4, rows: figures.actions },
+  ];
+  const tables = source('tables.json') as { sections: readonly PackSection[] };
+  put('data/mavo9.txt', packConfigFile({ sections: [...tables.sections, ...figureSections, ...worldSections(world)] }));
+  const descriptions = source('descriptions.json') as { texts: Readonly<Record<string, string>> };
+  put('data/descriptC.txt', writeDescriptionTable(descriptions.texts));
+
+  const { map } = world;
+  put(MAP_FOLDER + map.row.dataName + '.txt', writeMapGrid({ id: map.row.mapId, width: map.width, height: map.height, cells: map.grid }));
+  for (let row = 0; row < Math.ceil(map.height / TILE_SIZE); row++) {
+    for (let column = 0; column < Math.ceil(map.width / TILE_SIZE); column++) {
+      // The client asks for ".jpg" tiles; the browser reads the PNG data under that name as well.
+      put(`${MAP_FOLDER}${map.row.resName}/${row}_${column}.jpg`, encodePng(mapTile(map.grid, row, column)));
+    }
+  }
+
+  rmSync(outDir, { recursive: true, force: true });
+  for (const [path, data] of files) {
+    const file = join(outDir, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, data);
+  }
+  return [...files.keys()].sort();
+}
+
+function layoutOf(layout: LayoutSource): UILayoutInput {
+  const [width, height] = layout.size;
+  return {
+    fileName: layout.file,
+    width,
+    height,
+    root: { className: 'Panel', props: { anchorPointX: 0, anchorPointY: 0, width, height }, children: layout.children.map(nodeOf) },
+  };
+}
+
+function nodeOf([className, name, props = {}, children = []]: NodeSource): UINodeInput {
+  return { className, props: { ...props, name }, children: children.map(nodeOf) };
+}
+
+function pictureOf([path, width, height, color, text, shape]: PictureSource): RgbaImage {
+  try {
+    return drawPlaceholder({ width, height, color, text, shape });
+  } catch (error) {
+    throw new Error(`${SOURCE_FOLDER}: picture ${path}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/**
+ * The sheet of a figure: every picture its actions play, in both direction groups; the second
+ * picture a step higher, the third lying down, the pictures facing up a shade darker.
+ */
+function figureSheet(figure: FigureSource, actions: FigureSources['actions']): ReturnType<typeof writeAtlas> {
+  const { resName, actionList } = figure.row;
+  const pictures = new Set<number>();
+  for (const entry of actionList.split('|')) {
+    const actionId = Number(entry.split(',')[1]);
+    const action = actions.find((row) => row.id === actionId);
+    if (!action) throw new Error(`${SOURCE_FOLDER}: figure ${resName} plays action ${actionId}, which is not in the action table`);
+    for (const picture of action.frames.split(',')) pictures.add(Number(picture));
+  }
+  const [width, height] = figure.sheet.size;
+  const frames = DIRECTION_GROUPS.flatMap((group) =>
+    [...pictures].sort((a, b) => a - b).map((picture) => {
+      const [r, g, b, a] = parseColor(figure.sheet.color);
+      const shade = group === 0 ? 1 : 0.75;
+      const color = '#' + [r * shade, g * shade, b * shade, a].map((value) => Math.round(value).toString(16).padStart(2, '0')).join('');
+      const lying = picture === 3;
+      const body = drawPlaceholder({ ...figure.sheet, color, width, height: lying ? Math.max(4, Math.round(height / 3)) : height - 4 });
+      const image = new RgbaImage(width, height);
+      image.draw(body, 0, lying ? height - body.height : picture === 2 ? 0 : 4);
+      return { name: `${resName}_${group}${String(picture).padStart(3, '0')}.png`, image };
+    }),
+  );
+  return writeAtlas(frames, resName + '.png', Math.max(256, (width + 4) * 4));
+}
+
+/** The map, monster and NPC tables of the world. */
+function worldSections(world: DemoWorld): PackSection[] {
+  return [
+    { type: 2, rows: [world.map.row] },
+    { type: 6, rows: world.monsters.map((monster) => monster.row) },
+    { type: 10, rows: world.npcs },
+  ];
+}
+
+/** One 512-pixel tile of the map, each grid cell in its walk type's colour. */
+function mapTile(grid: readonly string[], tileRow: number, tileColumn: number): RgbaImage {
+  const tile = new RgbaImage(TILE_SIZE, TILE_SIZE);
+  const cellsPerTile = TILE_SIZE / CELL_SIZE;
+  const firstRow = Math.floor((tileRow * TILE_SIZE) / CELL_SIZE);
+  const firstColumn = Math.floor((tileColumn * TILE_SIZE) / CELL_SIZE);
+  for (let row = firstRow; row <= firstRow + cellsPerTile + 1; row++) {
+    for (let column = firstColumn; column <= firstColumn + cellsPerTile + 1; column++) {
+      const walkType = grid[row]?.[column] ?? '0';
+      const [r, g, b] = parseColor(CELL_COLORS[walkType]![(row + column) % 2]!);
+      tile.fillRect(column * CELL_SIZE - tileColumn * TILE_SIZE, row * CELL_SIZE - tileRow * TILE_SIZE, CELL_SIZE, CELL_SIZE, r, g, b);
+    }
+  }
+  return tile;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  try {
+    const written = buildDemoResources();
+    console.log(`demo resources: ${written.length} files in res/`);
+  } catch (error) {
+    console.error('the demo resources could not be built: ' + (error instanceof Error ? error.message : String(error)));
+    process.exitCode = 1;
+  }
+}

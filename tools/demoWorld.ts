@@ -1,0 +1,59 @@
+// The demo world of res-src/world.json: its map with the walk grid and the spawn point, its
+// monsters with where they stand, and its NPCs. The resource build writes the map, monster and
+// NPC tables and the grid file from it, and the local game server places roles and monsters by
+// it, so the server and the client's data agree.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { JsonRow } from './configPacker.js';
+
+export const WORLD_FILE = 'res-src/world.json';
+
+export interface DemoPoint {
+  x: number;
+  y: number;
+}
+
+/** The map: its table row, its size in pixels and its walk grid, one digit a 40-pixel cell. */
+export interface DemoMap {
+  row: JsonRow & { mapId: number; resName: string; dataName: string };
+  width: number;
+  height: number;
+  /** Where every role enters. */
+  spawn: DemoPoint;
+  /** Cell rows, the top first: 0 blocked, 1 walkable, 2 walkable and drawn translucent. */
+  grid: readonly string[];
+}
+
+/** A monster kind: its table row and the points where one of it stands; it comes back after `respawnSeconds`. */
+export interface DemoMonster {
+  row: JsonRow & { id: number; hp: number; level: number };
+  spawns: readonly DemoPoint[];
+  respawnSeconds: number;
+}
+
+export interface DemoWorld {
+  map: DemoMap;
+  monsters: readonly DemoMonster[];
+  npcs: readonly JsonRow[];
+}
+
+/** Reads the world file below the repository folder; a file that does not hold a world fails naming what is wrong. */
+export function loadDemoWorld(root = process.cwd()): DemoWorld {
+  const path = join(root, WORLD_FILE);
+  const world = JSON.parse(readFileSync(path, 'utf8')) as DemoWorld;
+  const fail = (what: string): never => {
+    throw new Error(`${path}: ${what}`);
+  };
+  const { map } = world;
+  if (!map?.row || !Array.isArray(map.grid) || map.grid.length === 0) fail('the map needs a row and a grid');
+  const columns = map.grid[0]!.length;
+  if (map.grid.some((line) => line.length !== columns || !/^[0-2]+$/.test(line))) fail('every grid row needs the same number of cells, each 0, 1 or 2');
+  const walkable = (point: DemoPoint): boolean => map.grid[Math.floor(point.y / 40)]?.[Math.floor(point.x / 40)] !== undefined && map.grid[Math.floor(point.y / 40)]![Math.floor(point.x / 40)] !== '0';
+  if (!walkable(map.spawn)) fail(`the spawn point (${map.spawn.x}, ${map.spawn.y}) is not on a walkable cell`);
+  for (const monster of world.monsters ?? []) {
+    for (const point of monster.spawns) {
+      if (!walkable(point)) fail(`monster ${monster.row.id} stands at (${point.x}, ${point.y}), not on a walkable cell`);
+    }
+  }
+  return { map, monsters: world.monsters ?? [], npcs: world.npcs ?? [] };
+}
