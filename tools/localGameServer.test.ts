@@ -1,4 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import type { GameEvent } from '../src/foundation/GameEvent.js';
@@ -9,19 +12,27 @@ import { panelClassType } from '../src/foundation/Globals.js';
 import type { GameServices } from '../src/services/GameServices.js';
 import { LoginRoadFiles } from '../src/services/LoginRoadFiles.js';
 import { StartUpTestStage } from '../src/services/StartUpTestStage.js';
+import type { GameConfigData } from '../src/services/GameConfig.js';
 import type { StartLoginView } from '../src/services/StartLoginView.js';
 import type { GameState } from '../src/state/GameState.js';
 import { MapTemplateInfo } from '../src/config/MapTemplateInfo.js';
 import { EngineLog } from '../src/engine/EngineLog.js';
+import type { EngineFileSource } from '../src/engine/EngineFileSource.js';
 import type { SceneModule } from '../src/scene/world/SceneModule.js';
-import { SERVER_LIST_PATH } from './developmentConfigPlugin.js';
-import { DEFAULT_START_MAP, LocalGameServer } from './localGameServer.js';
+import { developmentConfigObject, SERVER_LIST_PATH } from './developmentConfigPlugin.js';
+import { NodeFileSystem } from '../src/host/NodeFileSystem.js';
+import type { NoticePanel } from '../src/services/NoticePanel.js';
+import type { StartCreatePanel } from '../src/services/StartCreatePanel.js';
+import { buildDemoResources } from './buildDemoResources.js';
+import { loadDemoWorld } from './demoWorld.js';
+import { LocalGameServer } from './localGameServer.js';
 import { writeMapGrid } from './mapGridWriter.js';
 
 const ids = new MessageIdType();
 const START_MS = 1_750_000_000_123;
 const OPEN_SERVER_TIME = 1_749_000_000;
 const PAGE_ORIGIN = 'http://page.test:5173';
+const world = loadDemoWorld();
 
 let server: LocalGameServer;
 let port: number;
@@ -62,7 +73,6 @@ async function until(what: string, done: () => boolean, step: () => void = () =>
  * files, taking its server list from this server over HTTP and playing over a real WebSocket.
  */
 class Client {
-  readonly files = new LoginRoadFiles();
   readonly stage: StartUpTestStage;
   readonly services: GameServices;
   readonly state: GameState;
@@ -72,8 +82,11 @@ class Client {
   readonly sdkCalls: string[] = [];
   private readonly floatedTexts: string[] = [];
 
-  constructor() {
-    this.stage = new StartUpTestStage({ serverListUrl: `http://127.0.0.1:${port}${SERVER_LIST_PATH}?account={0}` }, { files: this.files });
+  constructor(
+    readonly files: EngineFileSource = new LoginRoadFiles(),
+    config: GameConfigData = { serverListUrl: `http://127.0.0.1:${port}${SERVER_LIST_PATH}?account={0}` },
+  ) {
+    this.stage = new StartUpTestStage(config, { files });
     vi.spyOn(this.stage.scene, 'stat').mockImplementation((milestone) => void this.sdkCalls.push('stat ' + milestone));
     this.stage.start();
     const { services, state } = this.stage;
@@ -217,9 +230,9 @@ describe('LocalGameServer with the client', () => {
 
   it('enters its map after the role enters the game: grid, load completion, the own role, and the completion on the 73rd frame', async () => {
     const { state, services } = client;
-    const mapId = DEFAULT_START_MAP.mapId;
+    const mapId = world.map.row.mapId;
     const grid = writeMapGrid({ id: mapId, width: 3000, height: 2000, cells: Array.from({ length: 50 }, () => '1'.repeat(75)) });
-    client.files.files.set('res/imgs/map/townGrid.txt', grid);
+    (client.files as LoginRoadFiles).files.set('res/imgs/map/townGrid.txt', grid);
     await client.enter('walker');
     // The login road has read the config tables by now.
     state.templateManager.mapTemplateList.addRow(Object.assign(new MapTemplateInfo(), { mapId, resName: 'town', dataName: 'townGrid' }));
@@ -247,7 +260,7 @@ describe('LocalGameServer with the client', () => {
     const self = scene.sceneInfo.playerList.selfScenePlayer!;
     expect([state.currentMapId, self.getScenePos(), self.publicInfo, scene.mapController.isMapEnterComplete()]).toEqual([
       mapId,
-      { x: DEFAULT_START_MAP.x, y: DEFAULT_START_MAP.y },
+      world.map.spawn,
       state.selfPlayer,
       true,
     ]);
@@ -278,6 +291,59 @@ describe('LocalGameServer with the client', () => {
         expect([client.floated().at(-1), server.roles.length]).toEqual([refusal, roles]);
       }
     }
+  });
+});
+
+describe('LocalGameServer with the demo resources', () => {
+  let folder: string;
+  let client: Client;
+  let engineReports: string[];
+
+  beforeAll(() => {
+    folder = mkdtempSync(join(tmpdir(), 'demo-res-'));
+    buildDemoResources(process.cwd(), join(folder, 'res'));
+  });
+
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    engineReports = [];
+    EngineLog.setSink((line) => void engineReports.push(line));
+    // The configuration `npm start` serves: a test build, whose failed checks are reported.
+    const config = developmentConfigObject({ localServer: { sid: 1, ip: '127.0.0.1:' + port } });
+    client = new Client(new NodeFileSystem(folder, join(folder, 'writable'), 'update'), config);
+  });
+
+  afterEach(() => {
+    client.dispose();
+    EngineLog.setSink(null);
+  });
+
+  it('takes a new player from the start screen through role creation onto the demo map, every file the road reads being there', async () => {
+    const { services, state } = client;
+    const panels = services.panelManager;
+    const ids = panelClassType;
+    const notice = () => panels.getPanel(ids.noticePanel) as NoticePanel | null;
+    await client.until('the notice, opened by itself on a first start', () => notice()?.isHidden() === false);
+    await client.enter('demo');
+    const create = () => panels.getPanel(ids.startCreatePanel) as StartCreatePanel | null;
+    await client.until('the create-role screen', () => create()?.isHidden() === false);
+    const name = create()!.nameInput.getString();
+    expect(name).not.toBe('');
+    create()!.touchHandler(create()!.enterBtn!, TouchEventType.ENDED);
+    const scene = () => services.moduleManager.getModule(state.typeRegistry.moduleType.sceneModule) as SceneModule | null;
+    await client.until('the map enter to complete', () => scene()?.mapController.isMapEnterComplete() === true);
+
+    const self = scene()!.sceneInfo.playerList.selfScenePlayer!;
+    expect([state.currentMapId, state.currentMapResName, self.getScenePos(), self.publicInfo?.playerName]).toEqual([
+      world.map.row.mapId,
+      world.map.row.resName,
+      world.map.spawn,
+      name,
+    ]);
+    expect(scene()!.sceneInfo.mapList.getCurrentMap()?.cells.length).toBe(world.map.grid.length);
+    expect([client.errors, engineReports]).toEqual([[], []]);
   });
 });
 

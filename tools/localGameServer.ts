@@ -21,6 +21,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MAX_MESSAGE_LENGTH } from '../src/protocol/MessageManager.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import { loadDemoWorld, type DemoWorld } from './demoWorld.js';
 import { SERVER_LIST_PATH } from './developmentConfigPlugin.js';
 import { writeMapEnterReply, writeMapPlayerAdd, writePublicPlayerRecord } from './sceneMessageWriters.js';
 
@@ -38,8 +39,6 @@ const FIRST_ROLE_ID = 2 ** 32 + 1;
 /** Values the own player record's numeric list carries, one per fight property id of the client. */
 const FIGHT_PROPERTY_COUNT = 7;
 const NEW_ROLE_HIT_POINTS = 100;
-/** The map every role enters, and where it stands there. */
-export const DEFAULT_START_MAP: StartMap = { mapId: 1000, x: 1200, y: 900 };
 /** The speed byte of the own role's record: 5 pixels a frame. */
 const ROLE_SPEED = 100;
 /** Reasons of the logout notice, as the client words its alert by them. */
@@ -59,8 +58,8 @@ export interface LocalGameServerOptions {
   /** Opening time of the server in seconds; the server's start by default. */
   openServerTime?: number;
   log?: (line: string) => void;
-  /** The map every role enters. */
-  startMap?: StartMap;
+  /** The map, spawn point and monsters; those of res-src/world.json by default, as the demo resources have them. */
+  world?: DemoWorld;
   /** Origins of the pages that may read the server list (the page is served from another port). */
   pageOrigins?: readonly string[];
 }
@@ -68,13 +67,6 @@ export interface LocalGameServerOptions {
 /** The one server of the server list: its id (the configuration's "localServer" "sid") and area. */
 export const LOCAL_SERVER_ID = 1;
 export const LOCAL_AREA_ID = 1;
-
-/** A map and a point on it. */
-export interface StartMap {
-  mapId: number;
-  x: number;
-  y: number;
-}
 
 /** A role created on this server. */
 export interface LocalRole {
@@ -115,7 +107,7 @@ export class LocalGameServer {
   private readonly now: () => number;
   private readonly openServerTime: number;
   private readonly log: (line: string) => void;
-  private readonly startMap: StartMap;
+  private readonly world: DemoWorld;
   private readonly pageOrigins: ReadonlySet<string>;
   private server: WebSocketServer | null = null;
   private httpServer: Server | null = null;
@@ -127,7 +119,7 @@ export class LocalGameServer {
     this.now = options.now ?? Date.now;
     this.openServerTime = options.openServerTime ?? Math.floor(this.now() / 1000);
     this.log = options.log ?? ((line) => console.log('[game server] ' + line));
-    this.startMap = options.startMap ?? DEFAULT_START_MAP;
+    this.world = options.world ?? loadDemoWorld();
     this.pageOrigins = new Set(options.pageOrigins ?? []);
     const ids = this.ids;
     this.handlers.set(ids.LOGIN, this.onLogin);
@@ -476,7 +468,8 @@ export class LocalGameServer {
       this.log(`map enter through gate ${gateId} before a role entered the game, ignored`);
       return;
     }
-    const { mapId, x, y } = this.startMap;
+    const { mapId } = this.world.map.row;
+    const { x, y } = this.world.map.spawn;
     this.log(`role ${role.roleId} enters map ${mapId} through gate ${gateId}`);
     this.reply(session, this.ids.MAP_ENTER, (out) => writeMapEnterReply(out, mapId, 0, x, y));
   }
@@ -489,7 +482,7 @@ export class LocalGameServer {
     if (!role) {
       return;
     }
-    const { x, y } = this.startMap;
+    const { x, y } = this.world.map.spawn;
     this.reply(session, this.ids.MAP_PLAYER_ADD, (out) =>
       writeMapPlayerAdd(out, [
         { ...publicFields(role), id: role.roleId, maxHp: NEW_ROLE_HIT_POINTS, hp: NEW_ROLE_HIT_POINTS, speed: ROLE_SPEED, x, y, pkMode: 1 },
