@@ -75,6 +75,11 @@ export class ItemGridCell extends QelNode {
   /** Run first by `initGrid`; subclasses set `iconScale` here. */
   initParams(): void {}
 
+  /** Alias of `initParams`. */
+  initIconScale(): void {
+    this.initParams();
+  }
+
   /** Frame name or outside-picture path of the icon of `info`; null loads nothing. */
   getIconPath(): string | null {
     return null;
@@ -99,6 +104,11 @@ export class ItemGridCell extends QelNode {
 
   /** The cell's action on a click. */
   clickAction(): void {}
+
+  /** Alias of `clickAction`. */
+  onClick(): void {
+    this.clickAction();
+  }
 
   touchBeganHandler(_node: Node, _type: number, _position: Point): void {}
 

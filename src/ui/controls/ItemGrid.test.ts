@@ -7,7 +7,7 @@ import { FigureFrameSprite } from '../../scene/figures/FigureFrameSprite.js';
 import type { EffectFactory } from '../../services/EffectFactory.js';
 import type { LookInfo } from '../../models/LookInfo.js';
 import { SelfPlayerInfo } from '../../state/SelfPlayerInfo.js';
-import { TipsManager } from '../panels/TipsManager.js';
+import { setUpTipPanels } from '../panels/TipsTestKit.js';
 import { frameOf, instantIconLoads } from '../../uikit/ItemGridTestKit.js';
 import type { IconLoad } from '../../uikit/ItemGridTestKit.js';
 import { ItemGrid } from './ItemGrid.js';
@@ -76,7 +76,7 @@ beforeEach(() => {
       return effect;
     },
   } as unknown as EffectFactory;
-  stage.services.tipsManager = new TipsManager();
+  setUpTipPanels(stage);
   const self = new SelfPlayerInfo();
   self.career = 1;
   self.level = 10;

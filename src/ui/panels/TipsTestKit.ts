@@ -1,0 +1,89 @@
+import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import type { UILayoutInput, UINodeInput } from '../../../tools/uiArchiveWriter.js';
+import type { ClientTestStage } from '../../foundation/ClientTestStage.js';
+import { setUpNumberInput } from '../../uikit/NumberInputTestKit.js';
+import { tipsPanelList } from './TipsPanelList.js';
+
+/** Pictures of the tips, each 40 x 40. */
+const TIP_FRAMES = [
+  'board/board10.png',
+  'bar/ui_bar23.png',
+  'bar/ui_bar11.png',
+  'icon/arrowIcon21.png',
+  'icon/arrowIcon22.png',
+  'icon/icon3.png',
+  'flagII/propertyIcon.png',
+  'btn/closeBtn2.png',
+  'scene/blackBoard.png',
+  'scene/alphaBoard.png',
+];
+
+const label = (name: string, x: number, y: number, anchorPointX = 0.5): UINodeInput => ({ className: 'LABEL', props: { name, x, y, anchorPointX } });
+const group = (name: string, x: number, y: number, children: UINodeInput[] = []): UINodeInput => ({ className: 'Panel', props: { name, x, y }, children });
+const board = (name: string, x: number, y: number, width: number, height: number): UINodeInput => ({
+  className: 'S9IMG',
+  props: { name, path: 'board/board10.png', x, y, scale9Enable: true, scale9Width: width, scale9Height: height },
+});
+const layout = (fileName: string, width: number, height: number, children: UINodeInput[]): UILayoutInput => ({
+  fileName,
+  width,
+  height,
+  root: { className: 'Panel', props: { anchorPointX: 0, anchorPointY: 0 }, children },
+});
+
+/** The text tips' layout: 350 x 200 with a 40-high title bar and a list 300 high at (0, 15). */
+export const STRING_TIPS_TITLE_HEIGHT = 40;
+export const STRING_TIPS_LIST_HEIGHT = 300;
+
+/**
+ * The layouts of the text tips, the advancement skill tip (400 x 300, its power label at
+ * (100, 0) in the power layer, anchored at its left) and the property row (190 x 30: name,
+ * value and added value at x 10, 80 and 130, the arrow at 170).
+ */
+export const TIP_LAYOUTS: readonly UILayoutInput[] = [
+  layout('strengthPanel_stringTips.json', 350, 200, [
+    board('bg', 175, 100, 350, 200),
+    label('titleLabel', 175, 180),
+    board('titleBg', 175, 180, 346, STRING_TIPS_TITLE_HEIGHT),
+    {
+      className: 'LV',
+      props: { name: 'layer', x: 0, y: 15, width: 350, height: STRING_TIPS_LIST_HEIGHT, anchorPointX: 0, anchorPointY: 0 },
+    },
+  ]),
+  layout('jinJieSkillTips.json', 400, 300, [
+    board('bg', 200, 150, 400, 300),
+    { className: 'IMG', props: { name: 'closeBtn', path: 'btn/closeBtn2.png', x: 380, y: 280 } },
+    label('titleLabel', 200, 290),
+    label('skillNameLabel', 150, 260),
+    label('noteLabel', 150, 230),
+    group('cellLayer', 20, 200),
+    group('attrLayer', 20, 100),
+    group('powerLayer', 20, 40, [label('powerNumberLabel', 100, 0, 0), { className: 'IMG', props: { name: 'powerArrow', path: 'icon/arrowIcon21.png' } }]),
+  ]),
+  layout('jinJieHuanHuaPanel_propertyItem.json', 190, 30, [
+    label('attrNameLabel', 10, 15, 0),
+    label('attValueLabel', 80, 15, 0),
+    label('attrAddLabel', 130, 15, 0),
+    { className: 'IMG', props: { name: 'arrowIcon', path: 'icon/arrowIcon21.png', x: 170, y: 15 } },
+  ]),
+];
+
+/** The tips' pictures and layouts, for a stage whose services open panels already. */
+export function loadTipLayouts(stage: ClientTestStage): void {
+  for (const frame of TIP_FRAMES) {
+    stage.addFrame(frame, 40, 40);
+  }
+  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: TIP_LAYOUTS }));
+}
+
+/**
+ * What the number-input kit gives a panel (every panel may open, the tips manager, the keypad's
+ * layouts) with the tips' pictures and layouts, and the records of the tips on the panel manager.
+ */
+export function setUpTipPanels(stage: ClientTestStage): void {
+  setUpNumberInput(stage, TIP_LAYOUTS);
+  for (const frame of TIP_FRAMES) {
+    stage.addFrame(frame, 40, 40);
+  }
+  stage.services.panelManager.registerPanelList(tipsPanelList());
+}
