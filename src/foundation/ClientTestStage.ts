@@ -90,6 +90,11 @@ export class ClientTestStage extends WidgetTestStage {
     }
   }
 
+  /** Whether the target has a live registration in the ticker's main list. */
+  isTicking(target: unknown): boolean {
+    return this.services.ticker.tickList.some((record) => record.target === target && record.flag === 1);
+  }
+
   /** One touch event, dispatched at once. */
   override touch(phase: TouchPhase, x: number, y: number, id = 1): void {
     this.director.getTouchDispatcher().dispatch(this.scene, phase, id, x, y);

@@ -121,6 +121,8 @@ export class CommonConstType {
   readonly attackResult_miss = 2;
   readonly attackResult_return = 3;
   readonly attackResult_baoji = 4;
+  /** `attackResult_baoji` under its other name. */
+  readonly attackResult_crit = 4;
   readonly attackResult_yazhi = 5;
 
   // Keys of a role's figure ids.

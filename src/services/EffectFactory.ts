@@ -65,6 +65,19 @@ export class EffectFactory {
     return effect;
   }
 
+  /** `playEffectAt` under its other name. */
+  playEffect(
+    effectId: number,
+    invertY = false,
+    position?: Point | null,
+    container?: Node | null,
+    autoDispose = true,
+    scale?: number,
+    zOrder?: number,
+  ): FigureFrameSprite | null {
+    return this.playEffectAt(effectId, invertY, position, container, autoDispose, scale, zOrder);
+  }
+
   /**
    * Plays the effects one after another at the position, taking each started id off the
    * front of the list; when the last one starts, announces `effectList_complate` with the

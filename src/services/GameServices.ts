@@ -94,6 +94,7 @@ import type { Point } from '../engine/Point.js';
 import type { Node } from '../engine/Node.js';
 import { HostLog } from '../host/HostLog.js';
 import { FigureInfo } from '../scene/figures/FigureInfo.js';
+import { ParticleEffectRegistry } from '../scene/figures/ParticleEffectRegistry.js';
 import { GuideFinger } from '../ui/panels/GuideFinger.js';
 import type { TriggerInfo } from '../ui/guide/TriggerInfo.js';
 
@@ -341,6 +342,7 @@ export class GameServices {
   postInit(): void {
     const registry = gameState.typeRegistry;
     registry.init();
+    gameState.particleEffectRegistry ??= new ParticleEffectRegistry();
     registry.panelTabRegistry.setBtnFactory(TabButton.createPanelTabButton);
     registry.panelTabRegistry.setHost(new ModuleTabHost(this.moduleManager));
     gameState.gameSettings = new GameSettingsInfo();

@@ -16,6 +16,7 @@ import { AwakeInfo } from '../models/AwakeInfo.js';
 import { VipInfo } from '../models/VipInfo.js';
 import { KnighthoodInfoList } from '../models/KnighthoodInfoList.js';
 import { SceneObjectCache } from '../scene/figures/SceneObjectCache.js';
+import type { ParticleEffectRegistry } from '../scene/figures/ParticleEffectRegistry.js';
 import { TeamInfo } from '../models/TeamInfo.js';
 import { CallInfo } from '../models/CallInfo.js';
 import { CopyInfo } from '../models/CopyInfo.js';
@@ -250,8 +251,10 @@ export class GameState {
   serverClock!: ServerClock;
   /** The frame names of the forty chat faces. */
   chatFaceList!: ChatFaceList;
-  /** Reusable scene objects (figure effects). */
+  /** Reusable scene objects: particle and frame effects, monster views, numbers, pop-ups, hit behaviours, map tiles. */
   sceneObjectCache!: SceneObjectCache;
+  /** The particle effects by effect id; made by the services' second initialisation. */
+  particleEffectRegistry!: ParticleEffectRegistry;
   shopItemInfoList!: ShopItemInfoList;
   forgeInfoList!: ForgeInfoList;
   teamInfo!: TeamInfo;

@@ -3,6 +3,7 @@ import { ClientTestStage } from '../foundation/ClientTestStage.js';
 import type { ClientTestStageOptions } from '../foundation/ClientTestStage.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import type { FigureFrameSprite } from '../scene/figures/FigureFrameSprite.js';
+import { ParticleEffectRegistry } from '../scene/figures/ParticleEffectRegistry.js';
 import { EffectFactory } from '../services/EffectFactory.js';
 import { RecordingSoundManager } from '../services/RecordingSoundManager.js';
 
@@ -14,8 +15,8 @@ export interface MadeEffect {
 
 /**
  * The display stage plus what effect-playing views need: the event bus, the effect
- * factory (recording every effect it makes), figure rows, and a sound manager that
- * records what it plays.
+ * factory (recording every effect it makes), the particle effect registry, figure rows,
+ * and a sound manager that records what it plays.
  */
 export class EffectTestStage extends ClientTestStage {
   readonly made: MadeEffect[] = [];
@@ -41,6 +42,7 @@ export class EffectTestStage extends ClientTestStage {
     };
     services.effectFactory = factory;
     this.effectFactory = factory;
+    this.state.particleEffectRegistry = new ParticleEffectRegistry();
   }
 
   /** A figure row with a show scale and show offsets. */

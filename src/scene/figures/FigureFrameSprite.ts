@@ -49,7 +49,7 @@ export class FigureFrameSprite extends AnimDisplayBase {
   disposeInfoWithSprite = false;
   /** Taken from the scene object cache: stopping hands it back. */
   cacheable = false;
-  /** In the scene object cache's pool since its last stop. */
+  /** In the scene object cache's pool since its last stop; the cache keeps it. */
   inCacheList = false;
   isDisposed = false;
   endCallback: FigureActionEndCallback | null = null;
@@ -471,7 +471,7 @@ export class FigureFrameSprite extends AnimDisplayBase {
 
   /**
    * Stops the action and blanks and detaches every layer; a cache effect goes back to the
-   * scene object cache (once per use). The shown flag stays.
+   * scene object cache, which pools it once per use. The shown flag stays.
    */
   stopAndHide(): void {
     this.framePlayer?.stopTicking();
@@ -482,10 +482,9 @@ export class FigureFrameSprite extends AnimDisplayBase {
       sprite.setAnchorPoint(centre.x, centre.y);
       sprite.removeFromParent(false);
     }
-    const template = this.objectInfo?.getFigureTemplates()[SLOT_BODY];
-    if (this.cacheable && !this.inCacheList && template) {
-      this.inCacheList = true;
-      gameState.sceneObjectCache.pushEffect(this, template.id);
+    const effectId = this.cacheEffectId();
+    if (effectId !== null) {
+      gameState.sceneObjectCache.pushEffect(this, effectId);
     }
   }
 
@@ -495,6 +494,10 @@ export class FigureFrameSprite extends AnimDisplayBase {
       return;
     }
     this.isDisposed = true;
+    const effectId = this.cacheEffectId();
+    if (effectId !== null) {
+      gameState.sceneObjectCache.dropEffect(this, effectId);
+    }
     this.removeEventListeners();
     this.framePlayer?.dispose();
     this.framePlayer = null;
@@ -512,6 +515,14 @@ export class FigureFrameSprite extends AnimDisplayBase {
     }
     this.objectInfo = null;
     super.dispose();
+  }
+
+  /** The pool of a cache effect: the figure id of its first template, the effect id it was made for. */
+  private cacheEffectId(): number | null {
+    if (!this.cacheable) {
+      return null;
+    }
+    return this.objectInfo?.getFigureTemplates()[SLOT_BODY]?.id ?? null;
   }
 
   private loadSheets(): void {

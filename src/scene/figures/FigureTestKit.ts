@@ -87,3 +87,13 @@ export function addActionFigure(stage: EffectTestStage, id: number, fields: Part
   addFigureSheet(stage, 'res/imgs/figures/fig' + id + '.png', figureFrameNames('fig' + id, [1, 2]));
   return row;
 }
+
+/** Effect figures whose default action is the given row, each with a sheet of the row's pictures. */
+export function addEffectFigures(stage: EffectTestStage, ids: readonly number[], action: ActionRowFields = { id: 91, frames: '1' }): void {
+  addActionRow(stage, action);
+  const pictures = [...new Set(action.frames.split(',').map(Number))];
+  for (const id of ids) {
+    stage.addFigure(id, { actionList: [[0, action.id]] });
+    addFigureSheet(stage, 'res/imgs/figures/fig' + id + '.png', figureFrameNames('fig' + id, pictures));
+  }
+}

@@ -1,20 +1,74 @@
-import { gameServices } from '../../foundation/Globals.js';
+import type { Node } from '../../engine/Node.js';
+import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
-import { BehitBehavior } from '../objects/BehitBehavior.js';
 import { RES_NEVER_CLEAR } from '../../services/ResourceLoadItem.js';
+import { PictureNumberLabel } from '../../uikit/PictureNumberLabel.js';
+import { BehitBehavior } from '../objects/BehitBehavior.js';
+import { SkillNamePopup } from '../objects/SkillNamePopup.js';
+import type { SceneEventRouter } from '../world/SceneEventRouter.js';
+import type { SceneMonsterInfo } from '../world/SceneMonsterInfo.js';
+import type { FighterFigureView } from './FighterFigureView.js';
 import type { FigureFrameSprite } from './FigureFrameSprite.js';
+import type { ParticleEffectBase } from './ParticleEffectBase.js';
 
 /** What a small-map tile shows while it waits in the pool. */
 const SMALL_MAP_TILE_BLANK = 'scene/alphaBoard.png';
 
-/** Reusable scene objects: figure effects by effect id, hit behaviours and the small-map tile sprites. */
+/** Makes an unbound monster view for the monster-view pool. */
+export type MonsterViewFactory = () => FighterFigureView;
+
+/**
+ * Reusable scene objects, so that combat and map display do not make and free them all the
+ * time: one particle effect per effect id for the own attacks and all hits and one for other
+ * roles' attacks, stopped frame effects by effect id, monster views by figure id, picture
+ * numbers by text length, skill-name pop-ups, hit behaviours and small-map tile sprites. No
+ * pool has a size limit. A restart empties everything but the hit behaviours and the tiles.
+ */
 export class SceneObjectCache {
   readonly classTypeName: string = 'SceneObjectCache';
-  /** Stopped effects by effect id. */
+  readonly particleCache = new Map<number, ParticleEffectBase>();
+  readonly _otherParticleCacheList = new Map<number, ParticleEffectBase>();
+  /** Stopped frame effects by effect id. */
   readonly effectPools = new Map<number, FigureFrameSprite[]>();
-  readonly behitBehaviors: BehitBehavior[] = [];
+  /** Free monster views by the figure id of their template row. */
+  readonly monsterViewPools = new Map<number, FighterFigureView[]>();
+  /** Free picture numbers by the length of their text. */
+  readonly numberLabelPools = new Map<number, PictureNumberLabel[]>();
+  readonly skillNamePopupPool: SkillNamePopup[] = [];
+  readonly _behitBehaviorList: BehitBehavior[] = [];
   /** Preview sprites of map tiles, off the tree; made outside the object pool. */
   readonly _smallMapTileList: QelSprite[] = [];
+  /** Makes the monster views; set by the monster views' side. */
+  monsterViewFactory: MonsterViewFactory | null = null;
+  /** Frame effects handed out by `getEffect` since the pools were last dropped. */
+  private lentEffects = new WeakSet<FigureFrameSprite>();
+
+  /** `_behitBehaviorList` under its other name. */
+  get behitBehaviors(): BehitBehavior[] {
+    return this._behitBehaviorList;
+  }
+
+  // ---- particles ----
+
+  /** The particle effect of the id for the own attacks and all hits, in the container; none for an id without an entry. */
+  getParticle(effectId: number, container?: Node | null): ParticleEffectBase | null {
+    return this.particleOf(this.particleCache, effectId, container);
+  }
+
+  /** The one particle effect of the id that every other role's attack shares. */
+  getOtherParticle(effectId: number, container?: Node | null): ParticleEffectBase | null {
+    return this.particleOf(this._otherParticleCacheList, effectId, container);
+  }
+
+  clearParticles(): void {
+    disposeAll(this.particleCache);
+  }
+
+  clearOtherParticle(): void {
+    disposeAll(this._otherParticleCacheList);
+  }
+
+  // ---- frame effects ----
 
   /**
    * An effect of the id from its pool, or a new one from the effect factory that keeps its
@@ -22,29 +76,125 @@ export class SceneObjectCache {
    * The caller attaches, places and starts it.
    */
   getEffect(effectId: number): FigureFrameSprite | null {
-    const pool = this.effectPoolOf(effectId);
-    let pooled = pool.pop();
-    // an effect its last user disposed after it stopped is not used again
-    while (pooled?.isDisposed) {
-      pooled = pool.pop();
+    const pool = getOrMakePool(this.effectPools, effectId);
+    const effect = pool.pop() ?? gameServices.effectFactory.create(effectId, false, null, false, undefined, RES_NEVER_CLEAR);
+    if (!effect) {
+      return null;
     }
-    if (pooled) {
-      pooled.inCacheList = false;
-      return pooled;
-    }
-    const effect = gameServices.effectFactory.create(effectId, false, null, false, undefined, RES_NEVER_CLEAR);
-    effect?.setCacheable();
+    effect.setCacheable();
+    effect.inCacheList = false;
+    this.lentEffects.add(effect);
     return effect;
   }
 
-  /** Called by a cache effect when it stops. */
+  /**
+   * Called by a cache effect when it stops: pooled once per use. One this cache did not hand
+   * out since its pools were dropped (a restart) has no pool to go back to and is disposed.
+   */
   pushEffect(effect: FigureFrameSprite, effectId: number): void {
-    this.effectPoolOf(effectId).push(effect);
+    if (effect.inCacheList || effect.isDisposed) {
+      return;
+    }
+    const pool = this.effectPools.get(effectId);
+    if (!pool || !this.lentEffects.has(effect)) {
+      effect.dispose();
+      return;
+    }
+    this.lentEffects.delete(effect);
+    effect.inCacheList = true;
+    pool.push(effect);
   }
+
+  /** `pushEffect` under its other name. */
+  putEffect(effect: FigureFrameSprite, effectId: number): void {
+    this.pushEffect(effect, effectId);
+  }
+
+  /** A pooled effect being disposed leaves its pool, so it is never handed out again. */
+  dropEffect(effect: FigureFrameSprite, effectId: number): void {
+    this.lentEffects.delete(effect);
+    const pool = this.effectPools.get(effectId);
+    const at = pool?.indexOf(effect) ?? -1;
+    if (at !== -1) {
+      pool!.splice(at, 1);
+    }
+  }
+
+  /** Disposes every pooled effect and drops the pools; effects still out are disposed when they stop. */
+  clearEffects(): void {
+    this.lentEffects = new WeakSet();
+    disposePools(this.effectPools);
+  }
+
+  // ---- monster views ----
+
+  /** A view for the monster from the pool of its figure id, or a new one, bound to the model. */
+  getMonster(model: SceneMonsterInfo, controller: SceneEventRouter): FighterFigureView {
+    const pool = getOrMakePool(this.monsterViewPools, monsterKey(model));
+    let view = pool.pop();
+    if (!view) {
+      if (!this.monsterViewFactory) {
+        throw new Error('SceneObjectCache.getMonster: no monster view factory is set');
+      }
+      view = this.monsterViewFactory();
+    }
+    view.initView(model, controller);
+    return view;
+  }
+
+  /** The stopped view goes back to the pool of the model's figure id; without such a pool it is disposed. */
+  pushMonsterView(view: FighterFigureView, model: SceneMonsterInfo): void {
+    const pool = this.monsterViewPools.get(monsterKey(model));
+    if (pool) {
+      pool.push(view);
+    } else {
+      view.dispose();
+    }
+  }
+
+  clearMonsterViews(): void {
+    disposePools(this.monsterViewPools);
+  }
+
+  // ---- picture numbers ----
+
+  /** A label from the pool of the text's length, or a new one; the caller sets the text. */
+  getNumberLabel(text: string): PictureNumberLabel {
+    return getOrMakePool(this.numberLabelPools, text.length).pop() ?? new PictureNumberLabel();
+  }
+
+  /** Filed under the length of the label's current text. */
+  pushNumberLabel(label: PictureNumberLabel): void {
+    getOrMakePool(this.numberLabelPools, label.getString()?.length ?? 0).push(label);
+  }
+
+  clearNumberLabels(): void {
+    disposePools(this.numberLabelPools);
+  }
+
+  // ---- skill-name pop-ups ----
+
+  getSkillNamePopup(skillId: number): SkillNamePopup {
+    const popup = this.skillNamePopupPool.pop() ?? new SkillNamePopup();
+    popup.setSkill(skillId);
+    return popup;
+  }
+
+  pushSkillNamePopup(popup: SkillNamePopup): void {
+    this.skillNamePopupPool.push(popup);
+  }
+
+  clearSkillNamePopups(): void {
+    for (const popup of this.skillNamePopupPool.splice(0)) {
+      popup.dispose();
+    }
+  }
+
+  // ---- hit behaviours ----
 
   /** A pooled hit behaviour, or a new one. */
   getBehitBehavior(): BehitBehavior {
-    const behavior = this.behitBehaviors.pop() ?? new BehitBehavior();
+    const behavior = this._behitBehaviorList.pop() ?? new BehitBehavior();
     behavior.inCacheList = false;
     return behavior;
   }
@@ -56,8 +206,10 @@ export class SceneObjectCache {
       return;
     }
     behavior.inCacheList = true;
-    this.behitBehaviors.push(behavior);
+    this._behitBehaviorList.push(behavior);
   }
+
+  // ---- small-map tiles ----
 
   /** A pooled small-map tile sprite, or a new one. */
   getSmallMapTile(): QelSprite {
@@ -70,32 +222,61 @@ export class SceneObjectCache {
     this._smallMapTileList.push(tile);
   }
 
-  /**
-   * Empties the pools; the effects are released, the hit behaviours and the tiles disposed
-   * (the restart releases every sprite the display factory keeps, so none may be reused).
-   */
+  /** Back to the login: every pool but the hit behaviours and the small-map tiles is freed. */
   onRestart(): void {
-    for (const behavior of this.behitBehaviors.splice(0)) {
-      behavior.dispose();
-    }
-    for (const tile of this._smallMapTileList.splice(0)) {
-      tile.dispose();
-    }
-    const pools = [...this.effectPools.values()];
-    this.effectPools.clear();
-    for (const pool of pools) {
-      for (const effect of pool) {
-        effect.dispose();
-      }
-    }
+    this.clearParticles();
+    this.clearOtherParticle();
+    this.clearEffects();
+    this.clearMonsterViews();
+    this.clearNumberLabels();
+    this.clearSkillNamePopups();
   }
 
-  private effectPoolOf(effectId: number): FigureFrameSprite[] {
-    let pool = this.effectPools.get(effectId);
-    if (!pool) {
-      pool = [];
-      this.effectPools.set(effectId, pool);
+  /** Made on first use with the registry's entry; it stops, not disposes, at the end of its duration. */
+  private particleOf(cache: Map<number, ParticleEffectBase>, effectId: number, container?: Node | null): ParticleEffectBase | null {
+    const layer = container ?? gameServices.layerManager.attackEffectContainer;
+    let effect = cache.get(effectId);
+    if (!effect) {
+      const info = gameState.particleEffectRegistry.list.get(effectId);
+      if (!info?.cls) {
+        return null;
+      }
+      effect = new info.cls(layer, info, false);
+      cache.set(effectId, effect);
     }
-    return pool;
+    effect.setContainer(layer);
+    return effect;
+  }
+
+}
+
+function monsterKey(model: SceneMonsterInfo): number {
+  return model.template?.figureId ?? 0;
+}
+
+function getOrMakePool<K, V>(pools: Map<K, V[]>, key: K): V[] {
+  let pool = pools.get(key);
+  if (!pool) {
+    pool = [];
+    pools.set(key, pool);
+  }
+  return pool;
+}
+
+function disposeAll(cache: Map<number, { dispose(): void }>): void {
+  const objects = [...cache.values()];
+  cache.clear();
+  for (const object of objects) {
+    object.dispose();
+  }
+}
+
+function disposePools<K>(pools: Map<K, { dispose(): void }[]>): void {
+  const lists = [...pools.values()];
+  pools.clear();
+  for (const list of lists) {
+    for (const object of list) {
+      object.dispose();
+    }
   }
 }

@@ -3,6 +3,7 @@ import { point, type Point } from '../../engine/Point.js';
 import { rect } from '../../engine/Rect.js';
 import type { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
+import { RainBehavior } from '../objects/RainBehavior.js';
 import { SceneCamera } from './SceneCamera.js';
 import { SceneDepthSorter } from './SceneDepthSorter.js';
 import type { SceneInfo } from './SceneInfo.js';
@@ -60,6 +61,8 @@ export class SceneMapController {
   readonly clickPoint: Point = point();
   readonly layerPos: Point = point();
   readonly focusPoint: Point = point();
+  /** The rain, once some map asked for it. */
+  _rainBehavior: RainBehavior | null = null;
 
   constructor(sceneModule: SceneModule) {
     this.sceneModule = sceneModule;
@@ -75,6 +78,20 @@ export class SceneMapController {
     mapList.addEventListener(events.sceneInfo_mapLoaded, this.onMapLoaded, this);
     mapList.addEventListener(events.sceneInfo_mapLoadFailed, this.onMapLoadFailed, this);
     this.sceneInfo.playerList.addEventListener(events.sceneInfo_selfPlayerAdd, this.onSelfPlayerAdd, this);
+    gameServices.eventBus.addEventListener(events.isPlay_rainEffect, this.isPlayRainEffect, this);
+  }
+
+  /** Any rain stops; a true (or non-zero) flag starts it again. */
+  isPlayRainEffect(event: GameEvent): void {
+    this._rainBehavior?.dispose();
+    if (event.data) {
+      this.rainPlay();
+    }
+  }
+
+  /** Rain of the effects given, the figure table's rain effects by default. */
+  rainPlay(effectIds: readonly number[] = gameState.templateManager.figureTemplateList.RAIN_EFFECT_LIST): void {
+    (this._rainBehavior ??= new RainBehavior()).init(effectIds);
   }
 
   /** Begins loading the current map; a cached grid is announced within this call. */

@@ -15,6 +15,7 @@ import { SceneSkillEffController } from '../objects/SceneSkillEffController.js';
 import { SceneSpineEffectController } from '../objects/SceneSpineEffectController.js';
 import { MovieController } from '../../ui/guide/MovieController.js';
 import { DropPickupChecker } from './DropPickupChecker.js';
+import { ScreenShakeBehavior } from '../objects/ScreenShakeBehavior.js';
 import { MapEnterHandler } from './MapEnterHandler.js';
 import { NpcTester } from './NpcTester.js';
 import { SceneAttackRules } from './SceneAttackRules.js';
@@ -70,6 +71,8 @@ export class SceneModule extends ModuleBase {
   attackRules!: SceneAttackRules;
   dropPickupChecker!: DropPickupChecker;
   jumpController!: SceneJumpController;
+  /** Shakes the scene for strong skills. */
+  screenShake!: ScreenShakeBehavior;
   preloadUtils!: ScenePreloadUtils;
 
   /** Once, at the first activation: the members, the logout listener, the first entry. */
@@ -101,6 +104,7 @@ export class SceneModule extends ModuleBase {
     this.attackRules = new SceneAttackRules(this);
     this.dropPickupChecker = new DropPickupChecker(this);
     this.jumpController = new SceneJumpController(this);
+    this.screenShake = new ScreenShakeBehavior();
     this.preloadUtils = new ScenePreloadUtils(this);
     gameServices.eventBus.addEventListener(gameState.eventType.global_clearAllData, this.resetOnLogout, this);
     this.openModule(data);

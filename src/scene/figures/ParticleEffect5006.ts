@@ -1,0 +1,30 @@
+import { DIRECTION } from '../../protocol/DirectionType.js';
+import { ParticleEffectBase } from './ParticleEffectBase.js';
+import { ParticleElementInfo } from './ParticleElementInfo.js';
+
+/** Rotation and place of the slash by the attacker's direction; any other direction takes the last. */
+const SLASHES: ReadonlyMap<number, readonly [number, number, number]> = new Map([
+  [DIRECTION.topRight, [45, 150, 0]],
+  [DIRECTION.bottomRight, [-45, 150, 50]],
+  [DIRECTION.topLeft, [135, -150, 0]],
+]);
+const OTHER_SLASH: readonly [number, number, number] = [-135, -150, -50];
+
+/** One slash beside the attacker, turned and placed by its direction. */
+export class ParticleEffect5006 extends ParticleEffectBase {
+  override readonly classTypeName: string = 'ParticleEffect5006';
+  _roleDir = 0;
+
+  setDir(direction: number): void {
+    this._roleDir = direction;
+  }
+
+  override rebuildOnPlay(): boolean {
+    return true;
+  }
+
+  override buildElementInfos(): ParticleElementInfo[] {
+    const [rotation, x, y] = SLASHES.get(this._roleDir) ?? OTHER_SLASH;
+    return [ParticleElementInfo.at(5006, 0, x, y, { startRotation: rotation })];
+  }
+}
