@@ -66,6 +66,7 @@ describe('GameStart', () => {
     expect(state.typeRegistry.panelTabRegistry.requireBtnFactory()).toBe(TabButton.createPanelTabButton);
     expect(state.typeRegistry.panelTabRegistry.requireHost()?.getCurrentTabGroup()).toBeNull();
     expect([state.gameSettings, state.chatInfo].every((model) => model !== undefined)).toBe(true);
+    expect(state.particleEffectRegistry.list.get(4003)?.duration).toBe(72);
     expect(services.displayFactory.fileSystem).toBe(stage.host.fileSystem);
     const reported = vi.spyOn(services, 'reportError').mockImplementation(() => {});
     const refused = new Error('the browser refused a save');

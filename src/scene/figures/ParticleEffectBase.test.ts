@@ -57,7 +57,7 @@ function showing(effect: ParticleEffectBase, index: number): boolean {
 
 describe('ParticleEffectBase clock', () => {
   it('starts at -1, so an element born at tick 0 is born and advanced in the second call', () => {
-    const effect = newEffect(10, [[A, 0, { startX: 5, speedX: 2 }]]);
+    const effect = newEffect(10, [[A, 0, { speedX: 2 }]]);
     effect.play();
     expect([effect.tickCount, effect.rootNode!.getParent()]).toEqual([-1, layer]);
     // the ticker's first call brings one tick
@@ -65,7 +65,7 @@ describe('ParticleEffectBase clock', () => {
     expect([effect.tickCount, effect.elementInfos![0]!.hasBorn]).toEqual([0, 0]);
     calls(effect, 1);
     const frameEffect = effect.elements![0]!.frameEffect!;
-    expect([effect.elementInfos![0]!.hasBorn, frameEffect.displayContainer, frameEffect.getPosX()]).toEqual([1, effect.rootNode, 7]);
+    expect([effect.elementInfos![0]!.hasBorn, frameEffect.displayContainer, frameEffect.getPosX()]).toEqual([1, effect.rootNode, 2]);
   });
 
   it('walks the elements from the last to the first', () => {
