@@ -66,16 +66,8 @@ export class EffectFactory {
   }
 
   /** `playEffectAt` under its other name. */
-  playEffect(
-    effectId: number,
-    invertY = false,
-    position?: Point | null,
-    container?: Node | null,
-    autoDispose = true,
-    scale?: number,
-    zOrder?: number,
-  ): FigureFrameSprite | null {
-    return this.playEffectAt(effectId, invertY, position, container, autoDispose, scale, zOrder);
+  playEffect(...args: Parameters<EffectFactory['playEffectAt']>): FigureFrameSprite | null {
+    return this.playEffectAt(...args);
   }
 
   /**

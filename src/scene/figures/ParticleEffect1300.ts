@@ -1,14 +1,10 @@
 import { ParticleEffectBase } from './ParticleEffectBase.js';
 import { ParticleElementInfo } from './ParticleElementInfo.js';
+import { withRoleDir } from './ParticleEffectSetters.js';
 
 /** One element turned to the attacker's direction. */
-export class ParticleEffect1300 extends ParticleEffectBase {
+export class ParticleEffect1300 extends withRoleDir(ParticleEffectBase) {
   override readonly classTypeName: string = 'ParticleEffect1300';
-  _roleDir = 0;
-
-  setDir(direction: number): void {
-    this._roleDir = direction;
-  }
 
   override rebuildOnPlay(): boolean {
     return true;

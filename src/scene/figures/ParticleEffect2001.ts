@@ -1,14 +1,10 @@
 import { ParticleEffectBase } from './ParticleEffectBase.js';
 import { ParticleElementInfo } from './ParticleElementInfo.js';
+import { withTargetAngle } from './ParticleEffectSetters.js';
 
 /** One element; the whole effect turns to the attack angle. */
-export class ParticleEffect2001 extends ParticleEffectBase {
+export class ParticleEffect2001 extends withTargetAngle(ParticleEffectBase) {
   override readonly classTypeName: string = 'ParticleEffect2001';
-  targetAngle = 0;
-
-  setTargetAngle(degrees: number): void {
-    this.targetAngle = degrees;
-  }
 
   override rebuildOnPlay(): boolean {
     return true;

@@ -3,6 +3,7 @@ import { gameServices } from '../../foundation/Globals.js';
 import { DIRECTION } from '../../protocol/DirectionType.js';
 import { ParticleEffectBase } from './ParticleEffectBase.js';
 import { ParticleElementInfo } from './ParticleElementInfo.js';
+import { withRoleDir } from './ParticleEffectSetters.js';
 
 /** Where the element lies by the attacker's diagonal direction. */
 const OFFSETS: ReadonlyMap<number, readonly [number, number]> = new Map([
@@ -13,13 +14,8 @@ const OFFSETS: ReadonlyMap<number, readonly [number, number]> = new Map([
 ]);
 
 /** One element under the roles, in front of the attacker by its direction. */
-export class ParticleEffect2002 extends ParticleEffectBase {
+export class ParticleEffect2002 extends withRoleDir(ParticleEffectBase) {
   override readonly classTypeName: string = 'ParticleEffect2002';
-  _roleDir = 0;
-
-  setDir(direction: number): void {
-    this._roleDir = direction;
-  }
 
   override rebuildOnPlay(): boolean {
     return true;

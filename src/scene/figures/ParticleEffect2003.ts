@@ -2,25 +2,16 @@ import type { Node } from '../../engine/Node.js';
 import { gameServices } from '../../foundation/Globals.js';
 import { ParticleEffectBase } from './ParticleEffectBase.js';
 import { ParticleElementInfo } from './ParticleElementInfo.js';
+import { withRoleDir, withTargetAngle } from './ParticleEffectSetters.js';
 
 /** The band of the angles that point up the screen: its element lies under the roles. */
 const UNDER_ROLES_BAND = -2;
 
 /** One element chosen by the attack angle's band; the whole effect turns by the band's rotation. */
-export class ParticleEffect2003 extends ParticleEffectBase {
+export class ParticleEffect2003 extends withTargetAngle(withRoleDir(ParticleEffectBase)) {
   override readonly classTypeName: string = 'ParticleEffect2003';
-  _roleDir = 0;
-  targetAngle = 0;
   /** The last layout was the one under the roles. */
   private underRoles = false;
-
-  setDir(direction: number): void {
-    this._roleDir = direction;
-  }
-
-  setTargetAngle(degrees: number): void {
-    this.targetAngle = degrees;
-  }
 
   override rebuildOnPlay(): boolean {
     return true;

@@ -1,21 +1,11 @@
-import type { Point } from '../../engine/Point.js';
 import { gameServices } from '../../foundation/Globals.js';
 import { ParticleEffectBase } from './ParticleEffectBase.js';
 import { ParticleElementInfo } from './ParticleElementInfo.js';
+import { withCasterAndTarget } from './ParticleEffectSetters.js';
 
 /** A cast element at the attacker, then a strike at the target with its ground mark under the roles. */
-export class ParticleEffect3002 extends ParticleEffectBase {
+export class ParticleEffect3002 extends withCasterAndTarget(ParticleEffectBase) {
   override readonly classTypeName: string = 'ParticleEffect3002';
-  _selfPos: Point | null = null;
-  targetPos: Point | null = null;
-
-  setSelfPos(point: Point): void {
-    this._selfPos = point;
-  }
-
-  setTargetPos(point: Point): void {
-    this.targetPos = point;
-  }
 
   override rebuildOnPlay(): boolean {
     return true;
@@ -23,7 +13,7 @@ export class ParticleEffect3002 extends ParticleEffectBase {
 
   override buildElementInfos(): ParticleElementInfo[] {
     this.setBottomContainer(gameServices.layerManager.effectBottomContainer);
-    const { x: dx, y: dy } = this.offsetBetween(this._selfPos, this.targetPos);
+    const { x: dx, y: dy } = this.targetOffset();
     return [
       ParticleElementInfo.at(3003, 0, 0, -20),
       ParticleElementInfo.at(3004, 22, dx, -dy),

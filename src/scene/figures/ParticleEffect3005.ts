@@ -1,26 +1,11 @@
-import type { Point } from '../../engine/Point.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import { ParticleEffectBase } from './ParticleEffectBase.js';
 import { ParticleElementInfo } from './ParticleElementInfo.js';
+import { withCasterAndTarget, withRoleDir } from './ParticleEffectSetters.js';
 
 /** A cast element facing the attacker's side, then two ground elements at the target under the roles. */
-export class ParticleEffect3005 extends ParticleEffectBase {
+export class ParticleEffect3005 extends withCasterAndTarget(withRoleDir(ParticleEffectBase)) {
   override readonly classTypeName: string = 'ParticleEffect3005';
-  _roleDir = 0;
-  _selfPos: Point | null = null;
-  targetPos: Point | null = null;
-
-  setDir(direction: number): void {
-    this._roleDir = direction;
-  }
-
-  setSelfPos(point: Point): void {
-    this._selfPos = point;
-  }
-
-  setTargetPos(point: Point): void {
-    this.targetPos = point;
-  }
 
   override rebuildOnPlay(): boolean {
     return true;
@@ -28,7 +13,7 @@ export class ParticleEffect3005 extends ParticleEffectBase {
 
   override buildElementInfos(): ParticleElementInfo[] {
     this.setBottomContainer(gameServices.layerManager.effectBottomContainer);
-    const { x: dx, y: dy } = this.offsetBetween(this._selfPos, this.targetPos);
+    const { x: dx, y: dy } = this.targetOffset();
     const facing = gameState.typeRegistry.directionType.isLeftDir(this._roleDir) ? -1 : 1;
     const ground = { startScaleX: 2, startScaleY: 1.15, isAddBottomContainer: true };
     return [

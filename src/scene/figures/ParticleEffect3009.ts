@@ -1,34 +1,19 @@
-import type { Point } from '../../engine/Point.js';
 import { gameState } from '../../foundation/Globals.js';
 import { DIRECTION } from '../../protocol/DirectionType.js';
 import { ParticleEffectBase } from './ParticleEffectBase.js';
 import { ParticleElementInfo } from './ParticleElementInfo.js';
+import { withCasterAndTarget, withRoleDir } from './ParticleEffectSetters.js';
 
 /** A cast element over the attacker and a strike at the target drawn for a downward or upward attacker. */
-export class ParticleEffect3009 extends ParticleEffectBase {
+export class ParticleEffect3009 extends withCasterAndTarget(withRoleDir(ParticleEffectBase)) {
   override readonly classTypeName: string = 'ParticleEffect3009';
-  _roleDir = 0;
-  _selfPos: Point | null = null;
-  targetPos: Point | null = null;
-
-  setDir(direction: number): void {
-    this._roleDir = direction;
-  }
-
-  setSelfPos(point: Point): void {
-    this._selfPos = point;
-  }
-
-  setTargetPos(point: Point): void {
-    this.targetPos = point;
-  }
 
   override rebuildOnPlay(): boolean {
     return true;
   }
 
   override buildElementInfos(): ParticleElementInfo[] {
-    const { x: dx, y: dy } = this.offsetBetween(this._selfPos, this.targetPos);
+    const { x: dx, y: dy } = this.targetOffset();
     const dir = this._roleDir;
     const downward = dir === DIRECTION.bottomRight || dir === DIRECTION.bottomLeft;
     const facing = gameState.typeRegistry.directionType.isLeftDir(dir) ? -1 : 1;

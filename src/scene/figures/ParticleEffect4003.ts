@@ -1,7 +1,7 @@
-import type { Point } from '../../engine/Point.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import { ParticleEffectBase } from './ParticleEffectBase.js';
 import { ParticleElementInfo } from './ParticleElementInfo.js';
+import { withCasterAndTarget, withRoleDir, withTargetAngle } from './ParticleEffectSetters.js';
 
 /** Pixels the projectile flies per tick. */
 const PROJECTILE_SPEED = 40;
@@ -14,31 +14,11 @@ const BASE_STOP_TICK = 37;
 const PROJECTILE_INDEX = 1;
 
 /** A projectile that flies from the attacker toward the target and stops there, with its flash. */
-export class ParticleEffect4003 extends ParticleEffectBase {
+export class ParticleEffect4003 extends withCasterAndTarget(withTargetAngle(withRoleDir(ParticleEffectBase))) {
   override readonly classTypeName: string = 'ParticleEffect4003';
-  _roleDir = 0;
-  targetAngle = 0;
-  _selfPos: Point | null = null;
-  targetPos: Point | null = null;
   /** The clock at which the projectile stops. */
   _stopTicks: number[] = [10];
   readonly projectileSpeed = PROJECTILE_SPEED;
-
-  setDir(direction: number): void {
-    this._roleDir = direction;
-  }
-
-  setTargetAngle(degrees: number): void {
-    this.targetAngle = degrees;
-  }
-
-  setSelfPos(point: Point): void {
-    this._selfPos = point;
-  }
-
-  setTargetPos(point: Point): void {
-    this.targetPos = point;
-  }
 
   override rebuildOnPlay(): boolean {
     return true;

@@ -1,7 +1,7 @@
-import type { Point } from '../../engine/Point.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import { ParticleEffectBase } from './ParticleEffectBase.js';
 import { ParticleElementInfo } from './ParticleElementInfo.js';
+import { withCasterAndTarget, withRoleDir } from './ParticleEffectSetters.js';
 
 /** The strikes around the target: effect id, born tick, place and size, and the born tick of the ground mark under it. */
 const STRIKES: readonly (readonly [number, number, number, number, number, number])[] = [
@@ -16,23 +16,8 @@ const STRIKES: readonly (readonly [number, number, number, number, number, numbe
 const GROUND_MARK = 4008;
 
 /** Played at the target: a cast element back at the attacker, strikes around the target and their ground marks under the roles. */
-export class ParticleEffect4006 extends ParticleEffectBase {
+export class ParticleEffect4006 extends withCasterAndTarget(withRoleDir(ParticleEffectBase)) {
   override readonly classTypeName: string = 'ParticleEffect4006';
-  _roleDir = 0;
-  _selfPos: Point | null = null;
-  targetPos: Point | null = null;
-
-  setDir(direction: number): void {
-    this._roleDir = direction;
-  }
-
-  setSelfPos(point: Point): void {
-    this._selfPos = point;
-  }
-
-  setTargetPos(point: Point): void {
-    this.targetPos = point;
-  }
 
   override rebuildOnPlay(): boolean {
     return true;
@@ -40,7 +25,7 @@ export class ParticleEffect4006 extends ParticleEffectBase {
 
   override buildElementInfos(): ParticleElementInfo[] {
     this.setBottomContainer(gameServices.layerManager.effectBottomContainer);
-    const { x: dx, y: dy } = this.offsetBetween(this._selfPos, this.targetPos);
+    const { x: dx, y: dy } = this.targetOffset();
     const mirror = gameState.typeRegistry.directionType.isLeftDir(this._roleDir) ? 1 : -1;
     const strikes = STRIKES.map(([effectId, born, x, y, size]) =>
       ParticleElementInfo.at(effectId, born, x - 50, -y + 100, { startScaleX: size * mirror, startScaleY: size }),

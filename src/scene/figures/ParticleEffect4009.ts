@@ -1,14 +1,10 @@
 import { ParticleEffectBase } from './ParticleEffectBase.js';
 import { ParticleElementInfo } from './ParticleElementInfo.js';
+import { withRoleDir } from './ParticleEffectSetters.js';
 
 /** One element over the attacker, turned to its direction. */
-export class ParticleEffect4009 extends ParticleEffectBase {
+export class ParticleEffect4009 extends withRoleDir(ParticleEffectBase) {
   override readonly classTypeName: string = 'ParticleEffect4009';
-  _roleDir = 0;
-
-  setDir(direction: number): void {
-    this._roleDir = direction;
-  }
 
   override rebuildOnPlay(): boolean {
     return true;

@@ -1,6 +1,7 @@
 import { DIRECTION } from '../../protocol/DirectionType.js';
 import { ParticleEffectBase } from './ParticleEffectBase.js';
 import { ParticleElementInfo } from './ParticleElementInfo.js';
+import { withRoleDir } from './ParticleEffectSetters.js';
 
 /** Rotation and place of the slash by the attacker's direction; any other direction takes the last. */
 const SLASHES: ReadonlyMap<number, readonly [number, number, number]> = new Map([
@@ -11,13 +12,8 @@ const SLASHES: ReadonlyMap<number, readonly [number, number, number]> = new Map(
 const OTHER_SLASH: readonly [number, number, number] = [-135, -150, -50];
 
 /** One slash beside the attacker, turned and placed by its direction. */
-export class ParticleEffect5006 extends ParticleEffectBase {
+export class ParticleEffect5006 extends withRoleDir(ParticleEffectBase) {
   override readonly classTypeName: string = 'ParticleEffect5006';
-  _roleDir = 0;
-
-  setDir(direction: number): void {
-    this._roleDir = direction;
-  }
 
   override rebuildOnPlay(): boolean {
     return true;

@@ -1,6 +1,7 @@
 import { DIRECTION } from '../../protocol/DirectionType.js';
 import { ParticleEffectBase } from './ParticleEffectBase.js';
 import { ParticleElementInfo } from './ParticleElementInfo.js';
+import { withRoleDir } from './ParticleEffectSetters.js';
 
 /** Rotation by the attacker's direction; any other direction takes the last. */
 const ROTATIONS: ReadonlyMap<number, number> = new Map([
@@ -11,13 +12,8 @@ const ROTATIONS: ReadonlyMap<number, number> = new Map([
 const OTHER_ROTATION = -135;
 
 /** One stretched element on the attacker, turned by its direction. */
-export class ParticleEffect5008 extends ParticleEffectBase {
+export class ParticleEffect5008 extends withRoleDir(ParticleEffectBase) {
   override readonly classTypeName: string = 'ParticleEffect5008';
-  _roleDir = 0;
-
-  setDir(direction: number): void {
-    this._roleDir = direction;
-  }
 
   override rebuildOnPlay(): boolean {
     return true;

@@ -210,11 +210,6 @@ export class ParticleEffectBase {
     this._bottomContainer = null;
   }
 
-  /** The scene offset from one point to another (target x - caster x, target y - caster y). */
-  protected offsetBetween(from: Point | null, to: Point | null): Point {
-    return { x: (to?.x ?? 0) - (from?.x ?? 0), y: (to?.y ?? 0) - (from?.y ?? 0) };
-  }
-
   /**
    * The 45-degree band of an angle in degrees: 0 for [-22.5, 22.5), 1 for [22.5, 67.5), up to
    * 3 for [112.5, 157.5), and -1 down to -3 below; 4 for the band around 180.
