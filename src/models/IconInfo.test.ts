@@ -130,8 +130,9 @@ describe('IconInfo timed activities', () => {
     ['after 17:00 as activity 11', '17:00:01', 11, 1011],
   ])('takes activity 4 %s: the running activity and the escort pop-up', (_case, time, running, popUp) => {
     at(time);
+    const wishes = vi.spyOn(bed.services.panelQueueController, 'addToQueue');
     deliverTimingState(2, 4);
-    expect([bed.state.curTimingActivityId, [...bed.services.panelQueueController.wanted.keys()]]).toEqual([running, [popUp]]);
+    expect([bed.state.curTimingActivityId, wishes.mock.calls]).toEqual([running, [[popUp]]]);
     deliverTimingState(3, 4);
     expect(bed.state.curTimingActivityId).toBe(-1);
   });

@@ -148,7 +148,7 @@ describe('GameServices life cycle', () => {
       'split settings', 'recent chats', 'seen skills', 'followed bosses', 'appraisal', 'worship request', 'open activities',
       'activity awards', 'boss state request', 'hunt records', 'red dots', 'pop-up queue',
     ]);
-    expect(services.panelQueueController.wanted.has(panelClassType.activityTip)).toBe(true);
+    expect(services.panelQueueController.getInfo(panelClassType.activityTip)?.flag).toBe(true);
   });
 
   it('logs out in order and keeps the services and the report counters', () => {

@@ -1,9 +1,10 @@
 import { BasePanel } from '../../foundation/BasePanel.js';
-import { gameServices } from '../../foundation/Globals.js';
+import { gameServices, panelClassType } from '../../foundation/Globals.js';
 
 /**
  * The pop-up that announces a started timed activity. It goes onto the panel layer
- * when shown and leaves it when disposed; its texts come with the activity panels.
+ * when shown and leaves it when disposed, which ends the start-up queue's activity
+ * entry; its texts and buttons come with the activity panels.
  */
 export class ActivityTipsPanel extends BasePanel {
   override readonly classTypeName: string = 'ActivityTipsPanel';
@@ -15,5 +16,10 @@ export class ActivityTipsPanel extends BasePanel {
     if (!this.getParent()) {
       gameServices.layerManager.panelContainer.addChild(this);
     }
+  }
+
+  override dispose(): void {
+    gameServices.panelQueueController.removeFromQueue(panelClassType.activityTip);
+    super.dispose();
   }
 }
