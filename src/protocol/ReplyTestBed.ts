@@ -1,6 +1,9 @@
 import { vi } from 'vitest';
 import { writeUIArchive } from '../../tools/uiArchiveWriter.js';
+import { Director } from '../engine/Director.js';
 import { Node } from '../engine/Node.js';
+import { SpriteFrame } from '../engine/SpriteFrame.js';
+import { Texture } from '../engine/Texture.js';
 import { DisplayFactory } from '../foundation/DisplayFactory.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import type { GameEvent } from '../foundation/GameEvent.js';
@@ -15,7 +18,7 @@ import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { GameServices } from '../services/GameServices.js';
 import { LayerManager } from '../services/LayerManager.js';
-import { ALERT_LAYOUT } from '../services/LoginRoadFiles.js';
+import { ALERT_FRAMES, ALERT_LAYOUT } from '../services/LoginRoadFiles.js';
 import { ObjectPoolManager } from '../services/ObjectPoolManager.js';
 import { PanelManager } from '../services/PanelManager.js';
 import { RecordingSoundManager } from '../services/RecordingSoundManager.js';
@@ -87,7 +90,7 @@ export function installSenderTestServices(): SenderTestServices {
 }
 
 /**
- * What an alert dialog is made of, where the services lack it: its layout, the layout builder,
+ * What an alert dialog is made of, where the services lack it: its layout and pictures, the layout builder,
  * the display factory, object pool, utilities, shader cache and panel manager, layers on a detached root, rich labels
  * with their markup forms, and a ticker whose frames the test runs itself.
  */
@@ -105,6 +108,12 @@ export function installAlertServices(services: GameServices, state: GameState): 
   state.typeRegistry.commonConstType ??= new CommonConstType(60);
   if (!state.uiDataListPSD.isLoaded()) {
     state.uiDataListPSD.load(writeUIArchive({ layouts: [ALERT_LAYOUT] }));
+  }
+  const frames = Director.getInstance().getSpriteFrameCache();
+  for (const [name, width, height] of ALERT_FRAMES) {
+    if (!frames.getSpriteFrame(name)) {
+      frames.addSpriteFrame(new SpriteFrame(new Texture(`${name}.sheet`, width, height), { x: 0, y: 0, width, height }), name);
+    }
   }
 }
 

@@ -39,6 +39,15 @@ const layout = (fileName: string, children: UINodeInput[], width = 1600, height 
   root: { className: 'Panel', props: { anchorPointX: 0, anchorPointY: 0 }, children },
 });
 
+/** The pictures an alert dialog shows (buttons, check box, dim, empty image), with their sizes. */
+export const ALERT_FRAMES: readonly (readonly [name: string, width: number, height: number])[] = [
+  ['btn/btn1.png', 40, 20],
+  ['btn/checkBox101.png', 30, 30],
+  ['btn/checkBox102.png', 30, 30],
+  ['scene/blackBoard.png', 60, 60],
+  ['scene/alphaBoard.png', 4, 4],
+];
+
 /**
  * The alert dialog, 500 x 300: its background of that size centred at (250, 150), sure at
  * (350, 50), cancel at (150, 50), quit at (250, 50), close at (480, 280), the title at (250, 270),

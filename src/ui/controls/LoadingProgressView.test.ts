@@ -7,6 +7,7 @@ let view: LoadingProgressView;
 
 beforeEach(() => {
   stage = new ClientTestStage();
+  stage.addTexture(stage.services.resPathManager.getOutPicPath('loadingBg0.png'), stage.state.screenWidth, stage.state.screenHeight);
   view = new LoadingProgressView();
 });
 
