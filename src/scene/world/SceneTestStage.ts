@@ -66,6 +66,8 @@ export class SceneTestStage extends PlayerModelTestStage {
     setPanelClassType(new PanelClassType());
     this.director.setFileSource(this.files);
     this.addFrame('scene/alphaBoard.png', 4, 4);
+    // the experience bar of the HUD that the scene module's set-up builds
+    this.addFrame('scene/ui_expBarLong.png', 1200, 8);
     this.player.playerName = OWN_PLAYER.name;
     this.player.level = OWN_PLAYER.level;
     const ids = this.state.typeRegistry.moduleType;

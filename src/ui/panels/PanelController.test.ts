@@ -5,6 +5,8 @@ import { newModalImage } from '../../services/LayerManager.js';
 import { recordCalls } from '../../state/GameStateTestKit.js';
 import type { PanelInfo } from '../../uikit/PanelInfo.js';
 import { TriggerInfo } from '../guide/TriggerInfo.js';
+import type { MenuTrackerIcon } from '../main-hud/MenuTrackerIcon.js';
+import type { BossListFollowView } from '../scene-hud/BossListFollowView.js';
 import { PanelTestStage } from './PanelTestStage.js';
 
 let stage: PanelTestStage;
@@ -248,12 +250,13 @@ describe('PanelController map entry', () => {
     vi.spyOn(stage.state.templateManager.bossTemplateInfoList, 'isNeedSceneTracker').mockReturnValue(bossMap);
     stage.completeMapEntry(1, copyId);
     const icons = stage.controller.mainMenu!.iconController!;
-    const button = icons.trackerMenuBtn;
+    const types = stage.state.typeRegistry.iconType;
+    const button = icons.getIcon(types.menuTrackerBtn) as MenuTrackerIcon | undefined;
     expect([
       stage.controller.sceneTracker?.classTypeName ?? null,
-      icons.bossFollowView?.isFold ?? null,
+      (icons.getIcon(types.bossFollow) as BossListFollowView | undefined)?.isFold ?? null,
       icons.getTaskAndTeamView()!.isFold,
-      button && [button._foldString, button._unFoldString],
+      button ? [button._foldString, button._unFoldString] : null,
     ]).toEqual(expected);
   });
 

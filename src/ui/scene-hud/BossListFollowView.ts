@@ -14,5 +14,8 @@ export class BossListFollowView {
   /** After a map entry: the bosses of the current map. */
   enterMap(): void {}
 
+  /** After the notch padding changed: the list's home. */
+  updateLayout(): void {}
+
   dispose(): void {}
 }
