@@ -11,7 +11,10 @@ export const RANDOM_NAME_TAILS = ['一', '二'];
 /** The one fragment the word filter forbids in names. */
 export const FORBIDDEN_NAME_PART = '管理';
 
-/** The frames of the login atlas: the server-state icons, the area tab's two looks and the buttons. */
+/**
+ * The frames of the login atlas: the server-state icons, the area tab's two looks, the buttons
+ * and the HUD's experience bar, which the entry into the world builds.
+ */
 const ATLAS_FRAMES: readonly (readonly [name: string, width: number, height: number])[] = [
   ['btn/serverState1.png', 4, 4],
   ['btn/serverState2.png', 4, 4],
@@ -21,6 +24,7 @@ const ATLAS_FRAMES: readonly (readonly [name: string, width: number, height: num
   ['btn/XFBTN1.png', 160, 50],
   ['btn/btn1.png', 40, 20],
   ['btn/btn2.png', 40, 20],
+  ['scene/ui_expBarLong.png', 1200, 8],
 ];
 
 const image = (name: string, x = 0, y = 0): UINodeInput => ({ className: 'IMG', props: { name, x, y } });
