@@ -24,7 +24,7 @@ const ATLAS_FRAMES: readonly (readonly [name: string, width: number, height: num
   ['btn/XFBTN1.png', 160, 50],
   ['btn/btn1.png', 40, 20],
   ['btn/btn2.png', 40, 20],
-  ['scene/ui_expBarLong.png', 1200, 8],
+  ['scene/ui_expBarLong.png', 12, 8],
 ];
 
 const image = (name: string, x = 0, y = 0): UINodeInput => ({ className: 'IMG', props: { name, x, y } });
