@@ -196,3 +196,28 @@ describe('ParticleEffectBase layouts', () => {
     expect([frameEffect.getRotate(), frameEffect.scaleXValue, move.mock.calls.length]).toEqual([-30, -1, 0]);
   });
 });
+
+describe('ParticleElement', () => {
+  it.each([
+    ['never stop', -1, -1, 5, 205],
+    ['motion stops after age 3', 3, 0, 3, 205],
+    ['the fading stops after age 2', 0, 2, 5, 235],
+  ])('%s', (_name, moveStop, alphaStop, x, alpha) => {
+    const element = new ParticleElement(ParticleElementInfo.at(A, 0, 0, 0, { speedX: 1, alphaSpeed: -10 }));
+    element.setMoveStopTick(moveStop);
+    element.setAlphaStopTick(alphaStop);
+    for (let i = 0; i < 5; i++) {
+      element.update(1);
+    }
+    expect([element.curX, element.curAlpha, element.frameEffect!.getPosX()]).toEqual([x, alpha, x]);
+  });
+
+  it('keeps every value its setters are given as null', () => {
+    const element = new ParticleElement(ParticleElementInfo.at(A, 0, 0, 0, { speedX: 3, accelY: 1, startScaleX: -1, scaleYSpeed: 0.5 }));
+    element.setSpeed(null, 4);
+    element.setAlpha(null, -5);
+    element.setScale(null, 2, 0.25);
+    expect([element.curSpeedX, element.curSpeedY, element.curAccelY, element.curAlpha, element.curAlphaSpeed]).toEqual([3, 4, 1, 255, -5]);
+    expect([element.curScaleX, element.curScaleY, element.curScaleXSpeed, element.curScaleYSpeed]).toEqual([-1, 2, 0.25, 0.5]);
+  });
+});

@@ -1,4 +1,5 @@
 import type { Node } from '../../engine/Node.js';
+import type { Point } from '../../engine/Point.js';
 import { gameServices } from '../../foundation/Globals.js';
 import { RES_NEVER_CLEAR } from '../../services/ResourceLoadItem.js';
 import type { FigureFrameSprite } from './FigureFrameSprite.js';
@@ -29,6 +30,9 @@ export class ParticleElement {
   curScaleY = 1;
   curScaleXSpeed = 0;
   curScaleYSpeed = 0;
+  /** Ages after which motion or the alpha change stop; -1 never. */
+  moveStopTick = -1;
+  alphaStopTick = -1;
   /** Age in ticks since birth. */
   tickCount = 0;
   /** Z order in the parent node; none keeps the frame effect's own. */
@@ -106,19 +110,10 @@ export class ParticleElement {
     if (this.isEnded) {
       return;
     }
-    if (this.curAccelX !== 0) {
-      this.curSpeedX += this.curAccelX * ticks;
+    if (!pastStop(this.tickCount, this.moveStopTick)) {
+      this.advanceMotion(ticks);
     }
-    if (this.curAccelY !== 0) {
-      this.curSpeedY += this.curAccelY * ticks;
-    }
-    if (this.curSpeedX !== 0) {
-      this.curX += this.curSpeedX * ticks;
-    }
-    if (this.curSpeedY !== 0) {
-      this.curY += this.curSpeedY * ticks;
-    }
-    if (this.curAlphaSpeed !== 0) {
+    if (this.curAlphaSpeed !== 0 && !pastStop(this.tickCount, this.alphaStopTick)) {
       this.curAlpha = Math.min(255, Math.max(0, this.curAlpha + this.curAlphaSpeed * ticks));
     }
     if (this.curRotationSpeed !== 0) {
@@ -166,6 +161,44 @@ export class ParticleElement {
     }
   }
 
+  /** Each value given (not null) replaces the current one; so for the alpha and the scales. */
+  setSpeed(speedX: number | null, speedY: number | null, accelX: number | null = null, accelY: number | null = null): void {
+    this.curSpeedX = speedX ?? this.curSpeedX;
+    this.curSpeedY = speedY ?? this.curSpeedY;
+    this.curAccelX = accelX ?? this.curAccelX;
+    this.curAccelY = accelY ?? this.curAccelY;
+  }
+
+  setAlpha(alpha: number | null, alphaSpeed: number | null = null): void {
+    this.curAlpha = alpha ?? this.curAlpha;
+    this.curAlphaSpeed = alphaSpeed ?? this.curAlphaSpeed;
+  }
+
+  setScale(scaleX: number | null, scaleY: number | null, scaleXSpeed: number | null = null, scaleYSpeed: number | null = null): void {
+    this.curScaleX = scaleX ?? this.curScaleX;
+    this.curScaleY = scaleY ?? this.curScaleY;
+    this.curScaleXSpeed = scaleXSpeed ?? this.curScaleXSpeed;
+    this.curScaleYSpeed = scaleYSpeed ?? this.curScaleYSpeed;
+  }
+
+  /** Motion stops once the element is older than the age (0 or less: never). */
+  setMoveStopTick(age: number): void {
+    this.moveStopTick = age;
+  }
+
+  /** The alpha stops changing once the element is older than the age (0 or less: never). */
+  setAlphaStopTick(age: number): void {
+    this.alphaStopTick = age;
+  }
+
+  setAnchorPoint(point: Point): void {
+    this.frameEffect?.setAnchorPoint(point);
+  }
+
+  getShownEffectId(): number {
+    return this.shownEffectId;
+  }
+
   stopMotion(): void {
     this.curSpeedX = 0;
     this.curSpeedY = 0;
@@ -186,4 +219,24 @@ export class ParticleElement {
     this.frameEffect?.dispose();
     this.frameEffect = null;
   }
+
+  /** Speed before position. */
+  private advanceMotion(ticks: number): void {
+    if (this.curAccelX !== 0) {
+      this.curSpeedX += this.curAccelX * ticks;
+    }
+    if (this.curAccelY !== 0) {
+      this.curSpeedY += this.curAccelY * ticks;
+    }
+    if (this.curSpeedX !== 0) {
+      this.curX += this.curSpeedX * ticks;
+    }
+    if (this.curSpeedY !== 0) {
+      this.curY += this.curSpeedY * ticks;
+    }
+  }
+}
+
+function pastStop(age: number, stopAge: number): boolean {
+  return stopAge > 0 && age > stopAge;
 }

@@ -82,6 +82,12 @@ describe('SceneObjectCache frame effects', () => {
     expect(cache.effectPools.get(EFFECT)).toEqual([effect]);
   });
 
+  it('files an effect returned under its other name without an id under the id it was made for', () => {
+    const effect = cache.getEffect(EFFECT)!;
+    cache.putEffect(effect);
+    expect(cache.getEffect(EFFECT)).toBe(effect);
+  });
+
   it('never keeps or hands out an effect disposed while pooled', () => {
     const effect = cache.getEffect(EFFECT)!;
     effect.stopAndHide();
@@ -168,7 +174,21 @@ describe('SceneObjectCache pools', () => {
     cache.pushNumberLabel(label);
     const dispose = vi.spyOn(label, 'dispose');
     cache.onRestart();
-    expect([cache.getSmallMapTile(), cache.getBehitBehavior(), dispose.mock.calls.length, cache.numberLabelPools.size]).toEqual([tile, behavior, 1, 0]);
+    expect([[...cache._smallMapTileList], [...cache._behitBehaviorList], dispose.mock.calls.length, cache.numberLabelPools.size]).toEqual([
+      [tile],
+      [behavior],
+      1,
+      0,
+    ]);
+  });
+
+  it('lets a kept tile give back its engine reference when the restart releases every retained node', () => {
+    const tile = cache.getSmallMapTile();
+    cache.pushSmallMapTile(tile);
+    const held = tile.getReferenceCount();
+    cache.onRestart();
+    stage.services.displayFactory.releaseAllRetained();
+    expect([held, tile.getReferenceCount(), cache._smallMapTileList.length]).toEqual([1, 0, 1]);
   });
 });
 
@@ -187,5 +207,15 @@ describe('SceneObjectCache small-map tiles', () => {
       tile,
       false,
     ]);
+  });
+
+  it('disposes every pooled tile when told to clear them', () => {
+    new ClientTestStage();
+    const cache = new SceneObjectCache();
+    const tiles = [cache.getSmallMapTile(), cache.getSmallMapTile()];
+    tiles.forEach((tile) => cache.pushSmallMapTile(tile));
+    const disposals = tiles.map((tile) => vi.spyOn(tile, 'dispose'));
+    cache.clearSmallMapTile();
+    expect([cache._smallMapTileList.length, disposals.map((spy) => spy.mock.calls.length)]).toEqual([0, [1, 1]]);
   });
 });

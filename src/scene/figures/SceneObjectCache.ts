@@ -105,9 +105,14 @@ export class SceneObjectCache {
     pool.push(effect);
   }
 
-  /** `pushEffect` under its other name. */
-  putEffect(effect: FigureFrameSprite, effectId: number): void {
-    this.pushEffect(effect, effectId);
+  /** `pushEffect` under its other name; without an id, the effect id the effect was made for. */
+  putEffect(effect: FigureFrameSprite, effectId?: number): void {
+    const id = effectId ?? effect.getInfo()?.getFigureTemplates()[0]?.id;
+    if (id === undefined) {
+      effect.dispose();
+      return;
+    }
+    this.pushEffect(effect, id);
   }
 
   /** A pooled effect being disposed leaves its pool, so it is never handed out again. */
@@ -222,7 +227,17 @@ export class SceneObjectCache {
     this._smallMapTileList.push(tile);
   }
 
-  /** Back to the login: every pool but the hit behaviours and the small-map tiles is freed. */
+  clearSmallMapTile(): void {
+    for (const tile of this._smallMapTileList.splice(0)) {
+      tile.dispose();
+    }
+  }
+
+  /**
+   * Back to the login: every pool but the hit behaviours and the small-map tiles is freed. The
+   * kept tiles still give back their engine references when the restart releases every retained
+   * node, and the next run starts with a new game state and so a new cache.
+   */
   onRestart(): void {
     this.clearParticles();
     this.clearOtherParticle();
