@@ -35,8 +35,10 @@ export class PanelQueueController {
   _alert: AlertPanel | null = null;
   _alertKey = 0;
 
-  /** Once, by the services' second pass. */
+  /** Once, by the services' second pass; the entries start afresh. */
   setup(): void {
+    this._infoDic = new Map();
+    this._panelIdList = [];
     this.registerPanels();
     this.addEventListeners();
   }
