@@ -1,6 +1,18 @@
 import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import type { UILayoutInput, UINodeInput } from '../../../tools/uiArchiveWriter.js';
 import type { ClientTestStage } from '../../foundation/ClientTestStage.js';
+import { AwakeMessageSender } from '../../protocol/AwakeMessageSender.js';
+import { ClubMessageSender } from '../../protocol/ClubMessageSender.js';
+import { KnighthoodMessageSender } from '../../protocol/KnighthoodMessageSender.js';
+import { RecordingTransport } from '../../protocol/RecordingTransport.js';
+import { SeekTeasureMessageSender } from '../../protocol/SeekTeasureMessageSender.js';
+import { SelfDataMessageSender } from '../../protocol/SelfDataMessageSender.js';
+import { ShadowGuardMessageSender } from '../../protocol/ShadowGuardMessageSender.js';
+import { TuJianMessageSender } from '../../protocol/TuJianMessageSender.js';
+import { hex, short } from '../../protocol/WireBytes.js';
+import { ALERT_LAYOUT } from '../../services/LoginRoadFiles.js';
+import { RecordingSoundManager } from '../../services/RecordingSoundManager.js';
+import { ItemUseController } from '../red-dots/ItemUseController.js';
 import { setUpNumberInput } from '../../uikit/NumberInputTestKit.js';
 import { tipsPanelList } from './TipsPanelList.js';
 
@@ -16,6 +28,11 @@ const TIP_FRAMES = [
   'btn/closeBtn2.png',
   'scene/blackBoard.png',
   'scene/alphaBoard.png',
+  'btn/btn1.png',
+  'btn/btn2.png',
+  'btn/btn3.png',
+  'btn/checkBox101.png',
+  'btn/checkBox102.png',
 ];
 
 const label = (name: string, x: number, y: number, anchorPointX = 0.5): UINodeInput => ({ className: 'LABEL', props: { name, x, y, anchorPointX } });
@@ -41,6 +58,7 @@ export const STRING_TIPS_LIST_HEIGHT = 300;
  * value and added value at x 10, 80 and 130, the arrow at 170).
  */
 export const TIP_LAYOUTS: readonly UILayoutInput[] = [
+  ALERT_LAYOUT,
   layout('strengthPanel_stringTips.json', 350, 200, [
     board('bg', 175, 100, 350, 200),
     label('titleLabel', 175, 180),
@@ -86,4 +104,29 @@ export function setUpTipPanels(stage: ClientTestStage): void {
     stage.addFrame(frame, 40, 40);
   }
   stage.services.panelManager.registerPanelList(tipsPanelList());
+}
+
+/** What the tips' buttons and the batch-use view reach: the senders over a recording socket, sounds and the item-use controller. */
+export interface TipActions {
+  transport: RecordingTransport;
+  sounds: RecordingSoundManager;
+  /** The requests sent since the last call, each as its command and body in hexadecimal. */
+  sent(): string[];
+}
+
+export function setUpTipActions(stage: ClientTestStage): TipActions {
+  const services = stage.services;
+  const transport = new RecordingTransport();
+  const sounds = new RecordingSoundManager();
+  services.messageManager = transport;
+  services.soundManager = sounds;
+  services.selfDataMessageSender = new SelfDataMessageSender();
+  services.seekTreasureMessageSender = new SeekTeasureMessageSender();
+  services.clubMessageSender = new ClubMessageSender();
+  services.knighthoodMessageSender = new KnighthoodMessageSender();
+  services.tujianMessageSender = new TuJianMessageSender();
+  services.awakeMessageSender = new AwakeMessageSender();
+  services.shadowGuardMessageSender = new ShadowGuardMessageSender();
+  services.itemUseController = new ItemUseController();
+  return { transport, sounds, sent: () => transport.takeSent().map(({ code, body }) => hex([...short(code), ...body])) };
 }

@@ -1,7 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fillTable } from '../../../tools/fillTable.js';
+import { EquipTemplateInfo } from '../../config/EquipTemplateInfo.js';
 import { addGemRow, holdItem } from '../../models/GrowthTestKit.js';
+import { KnighthoodMessageSender } from '../../protocol/KnighthoodMessageSender.js';
+import { SelfDataMessageSender } from '../../protocol/SelfDataMessageSender.js';
 import { SenderTestBed } from '../../protocol/SenderTestBed.js';
+import { TuJianMessageSender } from '../../protocol/TuJianMessageSender.js';
+import type { ItemUseController } from './ItemUseController.js';
 
 let bed: SenderTestBed;
 
@@ -42,5 +47,70 @@ describe('ItemUseController gems', () => {
     const gems = [1, 3, 2].map((level) => holdItem(bed, 280000 + level));
     expect(bed.services.itemUseController.sortGemByLevel(gems).map((gem) => gem.templateId)).toEqual([280003, 280002, 280001]);
     expect(bed.services.itemUseController.checkGemStoneUp(HP_STONE, 3)).toBe(false);
+  });
+});
+
+describe('ItemUseController wearing and using', () => {
+  const SWORD = 251001;
+  const MEDAL = 251002;
+  const POTION = 251003;
+  const CARD = 251004;
+  let uses: ItemUseController;
+
+  beforeEach(async () => {
+    for (const [templateId, category, needLevel] of [
+      [SWORD, 1011, 10],
+      [MEDAL, 1903, 10],
+      [POTION, 100, 0],
+      [CARD, 318, 0],
+    ]) {
+      bed.state.templateManager.itemTemplateList.list.set(templateId, Object.assign(new EquipTemplateInfo(), { templateId, category, needLevel }));
+    }
+    bed.self.level = 20;
+    // the medal's title is active
+    vi.spyOn(bed.state.knighthoodInfoList, 'getJie').mockReturnValue(2);
+    bed.services.selfDataMessageSender = new SelfDataMessageSender();
+    bed.services.knighthoodMessageSender = new KnighthoodMessageSender();
+    bed.services.tujianMessageSender = new TuJianMessageSender();
+    await bed.start(bed.services.selfDataMessageSender);
+    uses = bed.services.itemUseController;
+  });
+
+  it.each<[string, number, number, { code: number; body: string }[], string[]]>([
+    ['equipment goes to the body bag', SWORD, 20, [{ code: 10206, body: '00 00 00 01 00 00 00 03 00 00 00 04' }], []],
+    ['a medal goes to the place its category names', MEDAL, 20, [{ code: 16330, body: '00 00 00 00 00 00 00 09 03' }], []],
+    ['a piece above the own level stays', SWORD, 9, [], ['等级不足，无法使用']],
+    ['an item that is no equipment stays', POTION, 20, [], []],
+  ])('equipping: %s', (_case, templateId, level, sent, notices) => {
+    bed.self.level = level;
+    uses.equipItem(holdItem(bed, templateId, 1, 1, { id: 9, place: 3 }));
+    expect([bed.takeSent(), bed.notices().map((notice) => notice.text)]).toEqual([sent, notices]);
+  });
+
+  it('takes a medal off with place 0 and a card off into the bag while it has room', () => {
+    uses.putOffXunzhang(holdItem(bed, MEDAL, 1, 21, { id: 9, place: 3 }));
+    const card = holdItem(bed, CARD, 1, 11, { id: 10, place: 2 });
+    uses.takeOffTujian(card);
+    vi.spyOn(bed.state.bagInfo, 'hasEmptyGrids').mockReturnValue(false);
+    uses.takeOffTujian(card);
+    expect(bed.takeSent()).toEqual([
+      { code: 16330, body: '00 00 00 00 00 00 00 09 00' },
+      { code: 10253, body: '00 00 00 00 00 00 00 0a 00 01' },
+    ]);
+    expect(bed.notices().map((notice) => notice.text)).toEqual(['背包空间不足！']);
+  });
+
+  it.each<[string, boolean, number, boolean, string[]]>([
+    ['a batch-usable stack opens the batch-use view', true, 5, false, []],
+    ['a batch-usable stack whose count the caller chose goes whole', true, 5, true, ['00 00 00 03 00 00 00 05']],
+    ['a single batch-usable item goes at once', true, 1, false, ['00 00 00 03 00 00 00 01']],
+    ['any other stack goes one at a time', false, 5, false, ['00 00 00 03 00 00 00 01']],
+  ])('using: %s', (_case, canBatchUse, count, skipBatchTips, bodies) => {
+    bed.state.templateManager.itemTemplateList.getItem(POTION)!.canBatchUse = canBatchUse;
+    const batch = vi.spyOn(bed.services.tipsManager, 'showBatchUseTips').mockImplementation(() => {});
+    const stack = holdItem(bed, POTION, count, 1, { place: 3 });
+    uses.useItem(stack, skipBatchTips);
+    expect(bed.takeSent()).toEqual(bodies.map((body) => ({ code: 10239, body })));
+    expect(batch.mock.calls).toEqual(bodies.length === 0 ? [[stack]] : []);
   });
 });

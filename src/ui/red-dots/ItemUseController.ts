@@ -1,7 +1,8 @@
 import type { BagItemInfo } from '../../config/BagItemInfo.js';
-import { gameState } from '../../foundation/Globals.js';
+import { gameServices, gameState } from '../../foundation/Globals.js';
 
 const BAG_COMMON = 1;
+const BAG_BODY = 4;
 /** Gem kinds of the gem table: attack stones and hit-point stones. */
 const GEM_TYPE_ATTACK = 1;
 const GEM_TYPE_HP = 2;
@@ -15,10 +16,78 @@ export class ItemUseController {
   readonly SHENG_JI_GUO_POP_LEVEL = 79;
   /** Item ids waiting for the pop-up, in show order, without repeats. */
   readonly _popUpItemList: number[] = [];
+  /** The gift pack last opened, for the award panel's use-again: a template id, or the stack itself when 50 or more went at once. */
+  usingLiBao: BagItemInfo | number = 0;
 
   /** No item waits for the pop-up any more. */
   resetOnLogout(): void {
     this._popUpItemList.length = 0;
+    this.usingLiBao = 0;
+  }
+
+  // ---- using and wearing (the kind-by-kind rules and the gem warning are not here yet) ----
+
+  /**
+   * Uses a stack: the item's own use check, then the batch-use view for a batch-usable stack of
+   * more than one (unless the caller chose the count), else the whole batch-usable stack or one.
+   */
+  useItem(item: BagItemInfo | null | undefined, skipBatchTips = false): void {
+    const template = item?.template;
+    if (!item || !template || !item.checkCanUse(true)) {
+      return;
+    }
+    if (template.canBatchUse && !skipBatchTips && item.count > 1) {
+      gameServices.tipsManager.showBatchUseTips(item);
+      return;
+    }
+    gameServices.selfDataMessageSender.sendUseItem(item.place, template.canBatchUse ? item.count : 1);
+  }
+
+  /** Puts on a piece of equipment (to the body bag) or a medal (to its place). */
+  equipItem(item: BagItemInfo | null | undefined): void {
+    const template = item?.template;
+    if (!item || !template) {
+      return;
+    }
+    if (template.needLevel > (gameState.selfPlayer?.level ?? 0)) {
+      gameServices.tipsManager.floatNotice.show('expGrail.notEnoughtLvWord', null, true);
+      return;
+    }
+    const items = gameState.typeRegistry.itemConstType;
+    if (!items.isTotalEquip(template.category) || !item.checkCanUse(true)) {
+      return;
+    }
+    if (items.isXunZhang(template.category)) {
+      this.useXunZhang(item);
+      return;
+    }
+    gameServices.selfDataMessageSender.sendWarehouseBagChange(item.bagType, item.place, BAG_BODY);
+  }
+
+  /** A medal to a place, by default the one its category names. */
+  useXunZhang(item: BagItemInfo | null | undefined, place?: number): void {
+    if (!item) {
+      return;
+    }
+    const category = item.template?.category ?? 0;
+    gameServices.knighthoodMessageSender.equipXunzhang(item.id, place ?? category - gameState.typeRegistry.itemConstType.XUNZHANG_CATEGORY);
+  }
+
+  /** Place 0 takes the medal off. */
+  putOffXunzhang(item: BagItemInfo | null | undefined): void {
+    this.useXunZhang(item, 0);
+  }
+
+  /** A card from the board back to the bag, when the bag has room. */
+  takeOffTujian(item: BagItemInfo | null | undefined): void {
+    if (!item) {
+      return;
+    }
+    if (!gameState.bagInfo.hasEmptyGrids(1)) {
+      gameServices.tipsManager.floatNotice.show('背包空间不足！');
+      return;
+    }
+    gameServices.tujianMessageSender.sendMoveOutSide(item.id, BAG_COMMON);
   }
 
   /** Queues a bag item, at the front when isToTop is true; one already queued stays where it is. */
