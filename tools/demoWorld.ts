@@ -51,9 +51,11 @@ export function loadDemoWorld(root = process.cwd()): DemoWorld {
   const walkable = (point: DemoPoint): boolean => map.grid[Math.floor(point.y / 40)]?.[Math.floor(point.x / 40)] !== undefined && map.grid[Math.floor(point.y / 40)]![Math.floor(point.x / 40)] !== '0';
   if (!walkable(map.spawn)) fail(`the spawn point (${map.spawn.x}, ${map.spawn.y}) is not on a walkable cell`);
   for (const monster of world.monsters ?? []) {
-    for (const point of monster.spawns) {
+    if (!(Number.isInteger(monster.row?.hp) && monster.row.hp > 0)) fail(`monster ${monster.row?.id} needs hit points above 0`);
+    if (!(monster.respawnSeconds >= 0)) fail(`monster ${monster.row.id} needs respawnSeconds, 0 or more`);
+    for (const point of monster.spawns ?? []) {
       if (!walkable(point)) fail(`monster ${monster.row.id} stands at (${point.x}, ${point.y}), not on a walkable cell`);
     }
   }
-  return { map, monsters: world.monsters ?? [], npcs: world.npcs ?? [] };
+  return { map, monsters: (world.monsters ?? []).map((monster) => ({ ...monster, spawns: monster.spawns ?? [] })), npcs: world.npcs ?? [] };
 }

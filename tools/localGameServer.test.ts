@@ -24,8 +24,12 @@ import { NodeFileSystem } from '../src/host/NodeFileSystem.js';
 import type { NoticePanel } from '../src/services/NoticePanel.js';
 import type { StartCreatePanel } from '../src/services/StartCreatePanel.js';
 import { buildDemoResources } from './buildDemoResources.js';
-import { loadDemoWorld } from './demoWorld.js';
+import { loadDemoWorld, type DemoWorld } from './demoWorld.js';
 import { LocalGameServer } from './localGameServer.js';
+import { HIT_DAMAGE } from './localGameWorld.js';
+import type { ChatMessageInfo } from '../src/models/ChatMessageInfo.js';
+import { MovableObjectInfo } from '../src/state/MovableObjectInfo.js';
+import type { Point } from '../src/engine/Point.js';
 import { writeMapGrid } from './mapGridWriter.js';
 
 const ids = new MessageIdType();
@@ -33,6 +37,9 @@ const START_MS = 1_750_000_000_123;
 const OPEN_SERVER_TIME = 1_749_000_000;
 const PAGE_ORIGIN = 'http://page.test:5173';
 const world = loadDemoWorld();
+/** The demo world, whose slain monsters come back within a tenth of a second. */
+const quickWorld: DemoWorld = { ...world, monsters: world.monsters.map((monster) => ({ ...monster, respawnSeconds: 0.1 })) };
+const MONSTER_KIND = 3;
 
 let server: LocalGameServer;
 let port: number;
@@ -48,6 +55,7 @@ beforeEach(async () => {
     openServerTime: OPEN_SERVER_TIME,
     log: (line) => void serverLog.push(line),
     pageOrigins: [PAGE_ORIGIN],
+    world: quickWorld,
   });
   port = (await server.listen(0)).port;
 });
@@ -149,6 +157,134 @@ class Client {
   floated(): string[] {
     return this.floatedTexts;
   }
+
+  scene(): SceneModule | null {
+    return this.services.moduleManager.getModule(this.state.typeRegistry.moduleType.sceneModule) as SceneModule | null;
+  }
+
+  /** From the start screen as a new player: the notice, the account, the create-role screen's own name, the map; answers the name. */
+  async enterDemoMap(account: string): Promise<string> {
+    const panels = this.services.panelManager;
+    const notice = () => panels.getPanel(panelClassType.noticePanel) as NoticePanel | null;
+    await this.until('the notice, opened by itself on a first start', () => notice()?.isHidden() === false);
+    await this.enter(account);
+    const create = () => panels.getPanel(panelClassType.startCreatePanel) as StartCreatePanel | null;
+    await this.until('the create-role screen', () => create()?.isHidden() === false);
+    const name = create()!.nameInput.getString();
+    create()!.touchHandler(create()!.enterBtn!, TouchEventType.ENDED);
+    await this.until('the map enter to complete', () => this.scene()?.mapController.isMapEnterComplete() === true);
+    return name;
+  }
+}
+
+/** Another player on a bare connection: requests written with the client's codec, the server's messages kept as they come. */
+class Peer {
+  readonly received: [code: number, body: ByteArray][] = [];
+  roleId = 0;
+  closeCode: number | null = null;
+  private readonly socket: WebSocket;
+
+  private constructor(socket: WebSocket) {
+    this.socket = socket;
+    socket.on('message', (data: Buffer) => {
+      for (const [code, body] of messagesOf([new Uint8Array(data)])) {
+        const bytes = new ByteArray();
+        bytes.setBytes(Uint8Array.from(body));
+        this.received.push([code, bytes]);
+      }
+    });
+    socket.on('error', () => {});
+    socket.on('close', (code) => void (this.closeCode = code));
+  }
+
+  /** Logs in, creates a role of that name (or takes the role of that id), enters the game and the map, and has loaded it. */
+  static async enter(account: string, role: string | number, step?: () => void): Promise<Peer> {
+    const peer = new Peer(new WebSocket(`ws://127.0.0.1:${port}`));
+    await until('the peer to connect', () => peer.socket.readyState === WebSocket.OPEN, step);
+    if (typeof role === 'number') {
+      peer.socket.send(login(account));
+      peer.roleId = role;
+    } else {
+      peer.socket.send(concat(login(account), createRole(role)));
+      const created = await peer.next(ids.CREATE_ROLE, step);
+      created.readBoolean();
+      created.readString();
+      peer.roleId = created.readNumber();
+    }
+    peer.send(ids.SELECT_ROLE, (out) => {
+      out.writeNumber(peer.roleId);
+      out.writeString('');
+    });
+    peer.send(ids.MAP_ENTER, (out) => out.writeInt(-1));
+    await peer.next(ids.MAP_ENTER, step);
+    peer.send(ids.MAP_LOAD_COMPLETE, (out) => out.writeByte(0));
+    await peer.next(ids.MAP_PLAYER_ADD, step);
+    return peer;
+  }
+
+  send(code: number, write?: (out: ByteArray) => void): void {
+    this.socket.send(message(code, write));
+  }
+
+  walk(path: readonly [number, number][]): void {
+    this.send(ids.MAP_PLAYER_MOVE, (out) => {
+      out.writeNumber(this.roleId);
+      out.writeShort(path.length);
+      for (const [x, y] of path) {
+        out.writeShort(x);
+        out.writeShort(y);
+      }
+    });
+  }
+
+  chat(text: string, targetId = 0, channel = 1): void {
+    this.send(ids.CHAT_MESSAGE, (out) => {
+      out.writeByte(channel);
+      out.writeString('');
+      out.writeNumber(targetId);
+      out.writeByte(0);
+      out.writeByte(0);
+      out.writeString(text);
+      out.writeByte(0);
+    });
+  }
+
+  /** Takes the first message of that command kept so far, waiting for one. */
+  async next(code: number, step?: () => void): Promise<ByteArray> {
+    await until(`message ${code} to reach the peer`, () => this.received.some(([held]) => held === code), step);
+    const index = this.received.findIndex(([held]) => held === code);
+    return this.received.splice(index, 1)[0]![1];
+  }
+
+  /** The commands of the messages kept so far, which are let go. */
+  drain(): number[] {
+    return this.received.splice(0).map(([code]) => code);
+  }
+
+  close(): void {
+    this.socket.close();
+  }
+}
+
+/** The chat lines a peer got: speaker id and name, receiver id, text. */
+function readChatLine(body: ByteArray): [speakerId: number, name: string, receiverId: number, text: string] {
+  body.readShort(); // server id
+  body.readUByte(); // channel
+  body.readShort(); // level
+  body.readUByte(); // VIP level
+  body.readUByte(); // game-master flag
+  const name = body.readString();
+  body.readUByte(); // career
+  const speakerId = body.readNumber();
+  body.readInt(); // team
+  body.readNumber(); // club
+  body.readByte(); // club job
+  const receiverId = body.readNumber();
+  for (let i = body.readByte(); i > 0; i--) {
+    body.readNumber();
+    body.readInt();
+  }
+  return [speakerId, name, receiverId, body.readString()];
 }
 
 describe('LocalGameServer with the client', () => {
@@ -321,29 +457,159 @@ describe('LocalGameServer with the demo resources', () => {
   });
 
   it('takes a new player from the start screen through role creation onto the demo map, every file the road reads being there', async () => {
-    const { services, state } = client;
-    const panels = services.panelManager;
-    const ids = panelClassType;
-    const notice = () => panels.getPanel(ids.noticePanel) as NoticePanel | null;
-    await client.until('the notice, opened by itself on a first start', () => notice()?.isHidden() === false);
-    await client.enter('demo');
-    const create = () => panels.getPanel(ids.startCreatePanel) as StartCreatePanel | null;
-    await client.until('the create-role screen', () => create()?.isHidden() === false);
-    const name = create()!.nameInput.getString();
+    const { state } = client;
+    const name = await client.enterDemoMap('demo');
     expect(name).not.toBe('');
-    create()!.touchHandler(create()!.enterBtn!, TouchEventType.ENDED);
-    const scene = () => services.moduleManager.getModule(state.typeRegistry.moduleType.sceneModule) as SceneModule | null;
-    await client.until('the map enter to complete', () => scene()?.mapController.isMapEnterComplete() === true);
-
-    const self = scene()!.sceneInfo.playerList.selfScenePlayer!;
+    const scene = client.scene()!;
+    const self = scene.sceneInfo.playerList.selfScenePlayer!;
     expect([state.currentMapId, state.currentMapResName, self.getScenePos(), self.publicInfo?.playerName]).toEqual([
       world.map.row.mapId,
       world.map.row.resName,
       world.map.spawn,
       name,
     ]);
-    expect(scene()!.sceneInfo.mapList.getCurrentMap()?.cells.length).toBe(world.map.grid.length);
+    expect(scene.sceneInfo.mapList.getCurrentMap()?.cells.length).toBe(world.map.grid.length);
+    const spawns = world.monsters.flatMap((kind) => kind.spawns.map(({ x, y }) => [kind.row.id, x, y]));
+    await client.until('the monsters', () => [...scene.sceneInfo.monsterList.monsters.values()].length === spawns.length);
+    const monsters = [...scene.sceneInfo.monsterList.monsters.values()];
+    expect(monsters.map((monster) => [monster.templateId, monster.getScenePos()!.x, monster.getScenePos()!.y])).toEqual(expect.arrayContaining(spawns));
     expect([client.errors, engineReports]).toEqual([[], []]);
+  });
+
+  describe('with another player', () => {
+    const peers: Peer[] = [];
+    const enterPeer = async (account: string, role: string | number): Promise<Peer> => {
+      const peer = await Peer.enter(account, role, () => client.stage.frame());
+      peers.push(peer);
+      return peer;
+    };
+
+    afterEach(() => {
+      for (const peer of peers.splice(0)) peer.close();
+    });
+
+    it('shows the roles to each other: the newcomer gets a walk under way from the last step on, the one there gets the newcomer, and a role that leaves goes', async () => {
+      const { x, y } = world.map.spawn;
+      const walker = await enterPeer('walker', '行者');
+      walker.walk([[x, y], [x, y - 160], [x + 900, y - 160]]);
+      walker.send(ids.MAP_PLAYER_MOVE_STEP, (out) => {
+        out.writeShort(x + 100);
+        out.writeShort(y - 160);
+        out.writeShort(1);
+      });
+      await until('the step to reach the server', () => server.world.playerOf(walker.roleId)?.x === x + 100);
+      const walks: [from: Point, path: Point[]][] = [];
+      const walkPath = MovableObjectInfo.prototype.walkPath;
+      vi.spyOn(MovableObjectInfo.prototype, 'walkPath').mockImplementation(function (this: MovableObjectInfo, path, ...rest) {
+        if (this.getObjectId() === walker.roleId) walks.push([{ ...this.getScenePos()! }, (path ?? []).map((point) => ({ ...point }))]);
+        walkPath.call(this, path, ...rest);
+      });
+      await client.enterDemoMap('demo');
+      const players = client.scene()!.sceneInfo.playerList;
+      expect(players.getPlayer(walker.roleId)?.publicInfo?.playerName).toBe('行者');
+      expect(walks).toEqual([[{ x: x + 100, y: y - 160 }, [{ x: x + 900, y: y - 160 }]]]);
+      const added = await walker.next(ids.MAP_PLAYER_ADD);
+      expect([added.readShort(), added.readNumber()]).toEqual([1, client.state.selfPlayer!.playerId]);
+
+      walker.close();
+      await client.until('the walker to go', () => players.getPlayer(walker.roleId) === null);
+      expect([client.errors, engineReports]).toEqual([[], []]);
+    });
+
+    it('takes a role that enters the game on another connection away from the first, which is told it logged in elsewhere', async () => {
+      const first = await enterPeer('twin', '双子');
+      const second = await enterPeer('twin', first.roleId);
+      const logout = await first.next(ids.LOGOUT);
+      await until('the first connection to close', () => first.closeCode !== null);
+      expect([logout.readUByte(), first.closeCode]).toEqual([1, 1008]);
+      expect(server.world.playerOf(first.roleId)?.shown).toBe(true);
+      second.walk([[1000, 760], [1100, 760]]);
+      await until('the walk to reach the server', () => serverLog.some((line) => line.startsWith(`role ${first.roleId} walks`)));
+    });
+
+    it("passes a walk on with the path index, follows the walker's steps, and moves the other player on the client", async () => {
+      const other = await enterPeer('other', '旁人');
+      await client.enterDemoMap('demo');
+      const self = client.state.selfPlayer!;
+      const scene = client.scene()!;
+      const { spawn } = world.map;
+      other.drain();
+      scene.walkController.walkToPoint(world.map.row.mapId, { x: spawn.x, y: spawn.y - 160 });
+      const move = await other.next(ids.MAP_PLAYER_MOVE, () => client.stage.frame());
+      const [id, walkedIndex, count] = [move.readNumber(), move.readShort(), move.readShort()];
+      expect([id, walkedIndex, [move.readShort(), move.readShort()]]).toEqual([self.playerId, 0, [spawn.x, spawn.y]]);
+      expect(count).toBeGreaterThan(1);
+      await client.until('the steps to move the role on the server', () => server.world.playerOf(self.playerId)!.y < spawn.y - 100);
+      expect(serverLog).toContain(`role ${self.playerId} walks from (${spawn.x}, ${spawn.y}) to (${spawn.x}, ${spawn.y - 160})`);
+
+      other.walk([[spawn.x, spawn.y], [spawn.x + 200, spawn.y]]);
+      const seen = scene.sceneInfo.playerList.getPlayer(other.roleId)!;
+      await client.until("the other player's walk", () => seen.getScenePos()!.x > spawn.x + 100);
+      expect(seen.getScenePos()!.y).toBe(spawn.y);
+      expect(other.drain()).not.toContain(ids.MAP_PLAYER_MOVE);
+    });
+
+    it('lowers a monster\'s hit points on every client with each hit, takes it away at 0 and brings it back whole', async () => {
+      const watcher = await enterPeer('watcher', '看客');
+      await client.enterDemoMap('demo');
+      const scene = client.scene()!;
+      const monsters = scene.sceneInfo.monsterList;
+      await client.until('the monsters', () => [...monsters.monsters.values()].length > 0);
+      const target = [...monsters.monsters.values()][0]!;
+      const targetId = target.getObjectId();
+      const maxHp = world.monsters[0]!.row.hp;
+      const seenHp: number[] = [];
+      watcher.drain();
+      for (let hp = maxHp - HIT_DAMAGE; hp > -HIT_DAMAGE; hp -= HIT_DAMAGE) {
+        scene.messageHandler.sendAttack(targetId, MONSTER_KIND, 1001, target.getScenePos()!.x, target.getScenePos()!.y);
+        await client.until('the hit', () => (monsters.getMonster(targetId)?.getHp() ?? 0) === Math.max(hp, 0));
+        const result = await watcher.next(ids.ATTACK_RESULT, () => client.stage.frame());
+        result.setPosition(1 + 8 + 4 + 1 + 8 + 1 + 4 + 4 + 4);
+        expect([result.readInt(), result.readNumber(), result.readByte(), result.readShort()]).toEqual([1, targetId, MONSTER_KIND, 1]);
+        seenHp.push(result.readInt());
+      }
+      expect(seenHp).toEqual([80, 40, 0]);
+      await watcher.next(ids.MAP_MONSTER_REMOVE, () => client.stage.frame());
+      await client.until('the slain monster to go', () => monsters.getMonster(targetId) === null);
+
+      const back = await watcher.next(ids.MAP_MONSTER_ADD, () => client.stage.frame());
+      expect([back.readShort(), back.readInt()]).toEqual([1, targetId]);
+      await client.until('the monster to come back', () => monsters.getMonster(targetId) !== null);
+      expect([monsters.getMonster(targetId)!.getHp(), monsters.getMonster(targetId)!.getScenePos()]).toEqual([maxHp, target.getScenePos()]);
+      expect(client.errors).toEqual([]);
+    });
+
+    it('gives every role a chat line, the speaker included, and a line to one player to that player and the speaker alone', async () => {
+      const speaker = await enterPeer('speaker', '说书人');
+      const bystander = await enterPeer('bystander', '路人');
+      await client.enterDemoMap('demo');
+      const self = client.state.selfPlayer!;
+      const filed: [number, string][] = [];
+      const chat = client.state.chatInfo;
+      const onLine = (event: GameEvent) => {
+        const line = event.data as ChatMessageInfo;
+        filed.push([line.getSayerID(), line.message ?? '']);
+      };
+      chat.addEventListener(client.state.eventType.chat_messageAdd, onLine, filed);
+
+      speaker.chat('大家好');
+      await client.until('the line to be filed', () => filed.length > 0);
+      expect(filed).toEqual([[speaker.roleId, '大家好']]);
+      for (const peer of [speaker, bystander]) {
+        expect(readChatLine(await peer.next(ids.CHAT_MESSAGE))).toEqual([speaker.roleId, '说书人', 0, '大家好']);
+      }
+      client.sender.sendChat(1, '你好');
+      for (const peer of [speaker, bystander]) {
+        expect(readChatLine(await peer.next(ids.CHAT_MESSAGE, () => client.stage.frame()))).toEqual([self.playerId, self.playerName, 0, '你好']);
+      }
+
+      speaker.chat('悄悄话', self.playerId, client.state.typeRegistry.chatChannelType.privateChat);
+      await client.until('the private line', () => filed.length > 1);
+      expect(readChatLine(await speaker.next(ids.CHAT_MESSAGE))).toEqual([speaker.roleId, '说书人', self.playerId, '悄悄话']);
+      expect(filed[1]).toEqual([speaker.roleId, '悄悄话']);
+      expect(bystander.drain()).not.toContain(ids.CHAT_MESSAGE);
+      chat.removeEventListener(client.state.eventType.chat_messageAdd, onLine, filed);
+    });
   });
 });
 
@@ -503,5 +769,15 @@ describe('LocalGameServer with bad clients', () => {
     const { received } = await exchange([concat(message(999, (out) => out.writeInt(5)), message(ids.HEARTBEAT))], false);
     expect(messagesOf(received)).toEqual([[ids.HEARTBEAT, []]]);
     expect(serverLog).toContain('unhandled command 999 (4 body bytes), ignored');
+  });
+});
+
+describe('LocalGameServer listening', () => {
+  it('fails to listen on a port in use and keeps the one that listens there serving', async () => {
+    const second = new LocalGameServer({ log: () => {} });
+    await expect(second.listen(port)).rejects.toThrow(/EADDRINUSE/);
+    expect(second.address()).toBeNull();
+    const { received } = await exchange([login('tester')], false);
+    expect(messagesOf(received).map(([code]) => code)).toEqual([ids.SYSTEM_TIME_UPDATE, ids.ROLE_LIST]);
   });
 });

@@ -3,9 +3,10 @@
 // WebSocket binary frames and answers what a client needs to reach the world:
 // login with the role list, role creation and selection with the enter-game
 // reply and the role's saved settings, server time and heartbeats, and the entry
-// into its one map with the own role appearing there. On the same port it answers
-// the server list over HTTP, naming itself as the one server. Roles live in memory
-// for the process's life.
+// into its one map (LocalGameWorld), where the roles see each other walk and
+// attack its monsters; chat lines go to every role in the game. On the same port
+// it answers the server list over HTTP, naming itself as the one server. Roles
+// live in memory for the process's life.
 //
 // Messages are read and written with the client's own ByteArray, so a layout
 // change on one side shows up on the other. A client's frame that does not hold
@@ -23,7 +24,11 @@ import { MAX_MESSAGE_LENGTH } from '../src/protocol/MessageManager.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { loadDemoWorld, type DemoWorld } from './demoWorld.js';
 import { SERVER_LIST_PATH } from './developmentConfigPlugin.js';
-import { writeMapEnterReply, writeMapPlayerAdd, writePublicPlayerRecord } from './sceneMessageWriters.js';
+import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
+import { publicFields, ROLE_HIT_POINTS, type LocalRole } from './localRole.js';
+import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
+
+export type { LocalRole } from './localRole.js';
 
 export const DEFAULT_PORT = 7001;
 /** The protocol version the client checks in the role-list and enter-game replies. */
@@ -38,10 +43,8 @@ const MAX_NAME_CHARACTERS = 15;
 const FIRST_ROLE_ID = 2 ** 32 + 1;
 /** Values the own player record's numeric list carries, one per fight property id of the client. */
 const FIGHT_PROPERTY_COUNT = 7;
-const NEW_ROLE_HIT_POINTS = 100;
-/** The speed byte of the own role's record: 5 pixels a frame. */
-const ROLE_SPEED = 100;
 /** Reasons of the logout notice, as the client words its alert by them. */
+const REASON_LOGGED_IN_ELSEWHERE = 1;
 const REASON_CANNOT_LOG_IN = 3;
 const REASON_ACCOUNT_ANOMALY = 4;
 const CLOSE_PROTOCOL_ERROR = 1002;
@@ -68,32 +71,20 @@ export interface LocalGameServerOptions {
 export const LOCAL_SERVER_ID = 1;
 export const LOCAL_AREA_ID = 1;
 
-/** A role created on this server. */
-export interface LocalRole {
-  roleId: number;
-  account: string;
-  serverId: number;
-  nickName: string;
-  career: number;
-  level: number;
-  /** Seconds. */
-  createTime: number;
-  /** The settings text the client saved last; empty until it saves one. */
-  settings: string;
-}
-
 /** What one connection has told the server. */
 interface Session {
+  readonly connection: WebSocket;
   account: string | null;
   serverId: number;
-  /** The role that entered the game on this connection. */
-  role: LocalRole | null;
+  /** The role that entered the game on this connection, as the world knows it. */
+  client: WorldClient | null;
   closed: boolean;
+  /** Set while a frame of this connection is handled: what it is sent goes out with the replies. */
+  handling: boolean;
   /** Replies to the frame being handled; sent as one frame when it is done. */
   readonly out: ByteArray;
 }
 
-type BodyWriter = (body: ByteArray) => void;
 type RequestHandler = (connection: WebSocket, session: Session, body: ByteArray) => void;
 
 export class LocalGameServer {
@@ -107,7 +98,8 @@ export class LocalGameServer {
   private readonly now: () => number;
   private readonly openServerTime: number;
   private readonly log: (line: string) => void;
-  private readonly world: DemoWorld;
+  /** The map the roles play on: where each stands, the monsters. */
+  readonly world: LocalGameWorld;
   private readonly pageOrigins: ReadonlySet<string>;
   private server: WebSocketServer | null = null;
   private httpServer: Server | null = null;
@@ -119,7 +111,7 @@ export class LocalGameServer {
     this.now = options.now ?? Date.now;
     this.openServerTime = options.openServerTime ?? Math.floor(this.now() / 1000);
     this.log = options.log ?? ((line) => console.log('[game server] ' + line));
-    this.world = options.world ?? loadDemoWorld();
+    this.world = new LocalGameWorld(options.world ?? loadDemoWorld(), this.log);
     this.pageOrigins = new Set(options.pageOrigins ?? []);
     const ids = this.ids;
     this.handlers.set(ids.LOGIN, this.onLogin);
@@ -130,7 +122,12 @@ export class LocalGameServer {
     this.handlers.set(ids.MAP_ENTER, this.onMapEnter);
     this.handlers.set(ids.MAP_LOAD_COMPLETE, this.onMapLoadComplete);
     this.handlers.set(ids.SETTING_UPDATE, this.onSettingUpdate);
+    this.handlers.set(ids.MAP_PLAYER_MOVE, this.onPlayerMove);
+    this.handlers.set(ids.MAP_PLAYER_MOVE_STEP, this.onPlayerMoveStep);
+    this.handlers.set(ids.PLAYER_ATTACK, this.onPlayerAttack);
+    this.handlers.set(ids.CHAT_MESSAGE, this.onChat);
   }
+
 
   /** Starts listening; port 0 takes a free port. Resolves with the address listened on. */
   listen(port = DEFAULT_PORT, host = '127.0.0.1'): Promise<AddressInfo> {
@@ -139,17 +136,17 @@ export class LocalGameServer {
     }
     return new Promise((resolve, reject) => {
       const httpServer = createServer((request, response) => this.onHttpRequest(request, response));
-      const server = new WebSocketServer({ server: httpServer, maxPayload: MAX_FRAME_BYTES });
       httpServer.once('error', reject);
       httpServer.listen(port, host, () => {
         httpServer.off('error', reject);
-        httpServer.on('error', (error) => this.log('server error: ' + error.message));
+        // Made once listening, so that a port in use is the promise's failure, not the socket server's.
+        const server = new WebSocketServer({ server: httpServer, maxPayload: MAX_FRAME_BYTES });
         server.on('error', (error) => this.log('server error: ' + error.message));
+        server.on('connection', (connection) => this.onConnection(connection));
         this.server = server;
         this.httpServer = httpServer;
         resolve(httpServer.address() as AddressInfo);
       });
-      server.on('connection', (connection) => this.onConnection(connection));
     });
   }
 
@@ -171,6 +168,7 @@ export class LocalGameServer {
       connection.terminate();
     }
     this.sessions.clear();
+    this.world.dispose();
     server.close();
     httpServer.closeAllConnections();
     return new Promise((resolve) => httpServer.close(() => resolve()));
@@ -227,12 +225,13 @@ export class LocalGameServer {
   // --- connections ---------------------------------------------------------
 
   private onConnection(connection: WebSocket): void {
-    const session: Session = { account: null, serverId: 0, role: null, closed: false, out: new ByteArray(REPLY_FRAME_BYTES) };
+    const session: Session = { connection, account: null, serverId: 0, client: null, closed: false, handling: false, out: new ByteArray(REPLY_FRAME_BYTES) };
     this.sessions.set(connection, session);
     connection.on('message', (data, isBinary) => this.onFrame(connection, session, data, isBinary));
     connection.on('close', () => {
       session.closed = true;
       this.sessions.delete(connection);
+      this.leaveGame(session);
     });
     connection.on('error', (error) => this.log('connection error: ' + error.message));
   }
@@ -249,11 +248,14 @@ export class LocalGameServer {
     const frame = new ByteArray();
     frame.setBytes(toBytes(data));
     session.out.setPosition(0);
+    session.handling = true;
     try {
       this.dispatchFrame(connection, session, frame);
     } catch (error) {
       this.drop(connection, session, CLOSE_PROTOCOL_ERROR, error instanceof Error ? error.message : String(error));
       return;
+    } finally {
+      session.handling = false;
     }
     this.flush(connection, session);
   }
@@ -305,6 +307,29 @@ export class LocalGameServer {
     this.log('closing a connection: ' + why);
     session.closed = true;
     connection.close(code, why.slice(0, 100));
+    this.leaveGame(session);
+  }
+
+  /** The connection's role, if any, leaves the world. */
+  private leaveGame(session: Session): void {
+    if (session.client) {
+      this.world.leave(session.client);
+      session.client = null;
+    }
+  }
+
+  /** One message to a connection: with the replies while its frame is handled, else in a frame of its own. */
+  private sendTo(session: Session, code: number, write?: BodyWriter): void {
+    if (session.closed) {
+      return;
+    }
+    if (session.handling) {
+      this.reply(session, code, write);
+      return;
+    }
+    session.out.setPosition(0);
+    this.reply(session, code, write);
+    this.flush(session.connection, session);
   }
 
   /** Appends one message to the reply frame of the request being handled. */
@@ -341,6 +366,7 @@ export class LocalGameServer {
       this.refuse(connection, session, REASON_CANNOT_LOG_IN, 'login without an account name');
       return;
     }
+    this.leaveGame(session);
     session.account = account;
     session.serverId = serverId;
     this.log(`login of account ${JSON.stringify(account)} on server ${serverId}`);
@@ -433,8 +459,14 @@ export class LocalGameServer {
       this.refuse(connection, session, REASON_ACCOUNT_ANOMALY, `selection of role ${roleId}, not one of the account's`);
       return;
     }
+    for (const other of this.sessions.values()) {
+      if (other !== session && other.client?.role === role) {
+        this.refuse(other.connection, other, REASON_LOGGED_IN_ELSEWHERE, `role ${roleId} entered the game on another connection`);
+      }
+    }
+    this.leaveGame(session);
     this.log(`role ${roleId} ${JSON.stringify(role.nickName)} enters the game`);
-    session.role = role;
+    session.client = { role, send: (code, write) => this.sendTo(session, code, write) };
     this.reply(session, this.ids.SELECT_ROLE, (out) => {
       out.writeShort(this.weekVersion);
       out.writeInt(this.openServerTime);
@@ -452,7 +484,7 @@ export class LocalGameServer {
   /** The client saves its whole settings text; the next entry of the role gets it back. */
   private onSettingUpdate(_connection: WebSocket, session: Session, body: ByteArray): void {
     const text = body.readString();
-    const role = session.role;
+    const role = session.client?.role;
     if (!role) {
       this.log('settings saved before a role entered the game, ignored');
       return;
@@ -460,34 +492,122 @@ export class LocalGameServer {
     role.settings = text;
   }
 
-  /** Whatever the gate, the role enters the one map; before entering the game nothing is answered. */
+  /** Whatever the gate, the role enters the one map at its spawn point; before entering the game nothing is answered. */
   private onMapEnter(_connection: WebSocket, session: Session, body: ByteArray): void {
     const gateId = body.readInt();
-    const role = session.role;
-    if (!role) {
+    const client = session.client;
+    if (!client) {
       this.log(`map enter through gate ${gateId} before a role entered the game, ignored`);
       return;
     }
-    const { mapId } = this.world.map.row;
-    const { x, y } = this.world.map.spawn;
-    this.log(`role ${role.roleId} enters map ${mapId} through gate ${gateId}`);
-    this.reply(session, this.ids.MAP_ENTER, (out) => writeMapEnterReply(out, mapId, 0, x, y));
+    this.log(`role ${client.role.roleId} enters map ${this.world.mapId} through gate ${gateId}`);
+    const { x, y } = this.world.enter(client);
+    this.reply(session, this.ids.MAP_ENTER, (out) => writeMapEnterReply(out, this.world.mapId, 0, x, y));
   }
 
-  /** The map is loaded on the client: the own role appears there. */
+  /** The map is loaded on the client: the own role appears there, then the others and the monsters. */
   private onMapLoadComplete(_connection: WebSocket, session: Session, body: ByteArray): void {
     const callDragon = body.readByte();
-    const role = session.role;
     this.log(`map loaded by the client, call-dragon flag ${callDragon}`);
-    if (!role) {
+    if (session.client) {
+      this.world.loaded(session.client);
+    }
+  }
+
+  /** The own role's whole path, its position first; the body's player id must be the role's own. */
+  private onPlayerMove(_connection: WebSocket, session: Session, body: ByteArray): void {
+    const playerId = body.readNumber();
+    const count = body.readShort();
+    const path: WirePoint[] = [];
+    for (let i = 0; i < count; i++) {
+      path.push([body.readShort(), body.readShort()]);
+    }
+    const client = this.playing(session, 'walk');
+    if (!client) {
       return;
     }
-    const { x, y } = this.world.map.spawn;
-    this.reply(session, this.ids.MAP_PLAYER_ADD, (out) =>
-      writeMapPlayerAdd(out, [
-        { ...publicFields(role), id: role.roleId, maxHp: NEW_ROLE_HIT_POINTS, hp: NEW_ROLE_HIT_POINTS, speed: ROLE_SPEED, x, y, pkMode: 1 },
-      ]),
-    );
+    if (playerId !== client.role.roleId) {
+      this.log(`walk of player ${playerId} sent by role ${client.role.roleId}, ignored`);
+      return;
+    }
+    this.world.walk(client, path);
+  }
+
+  private onPlayerMoveStep(_connection: WebSocket, session: Session, body: ByteArray): void {
+    const x = body.readShort();
+    const y = body.readShort();
+    const index = body.readShort();
+    const client = this.playing(session, 'step');
+    if (client) {
+      this.world.step(client, x, y, index);
+    }
+  }
+
+  private onPlayerAttack(_connection: WebSocket, session: Session, body: ByteArray): void {
+    const targetId = body.readNumber();
+    const targetKind = body.readByte();
+    const skillId = body.readInt();
+    const x = body.readInt();
+    const y = body.readInt();
+    const client = this.playing(session, 'attack');
+    if (client) {
+      this.world.attack(client, targetId, targetKind, skillId, x, y);
+    }
+  }
+
+  /**
+   * A chat line goes to every role in the game, the sender's included, in the layout the client
+   * reads; a line to one player goes to that player and the sender alone.
+   */
+  private onChat(_connection: WebSocket, session: Session, body: ByteArray): void {
+    const channel = body.readByte();
+    body.readString(); // target name
+    const targetId = body.readNumber();
+    body.readByte(); // voice flag
+    const items: [itemId: number, templateId: number][] = [];
+    for (let i = body.readByte(); i > 0; i--) {
+      items.push([body.readNumber(), body.readInt()]);
+    }
+    const text = body.readString();
+    const locations: [mapId: number, x: number, y: number][] = [];
+    for (let i = body.readByte(); i > 0; i--) {
+      locations.push([body.readInt(), body.readInt(), body.readInt()]);
+    }
+    const client = this.playing(session, 'chat line');
+    if (!client) {
+      return;
+    }
+    const { role } = client;
+    const line: BodyWriter = (out) => {
+      writeChatSpeaker(out, role, channel);
+      out.writeNumber(targetId);
+      out.writeByte(items.length);
+      for (const [itemId, templateId] of items) {
+        out.writeNumber(itemId);
+        out.writeInt(templateId);
+      }
+      out.writeString(text);
+      out.writeByte(locations.length);
+      for (const [mapId, x, y] of locations) {
+        out.writeInt(mapId);
+        out.writeInt(x);
+        out.writeInt(y);
+      }
+    };
+    for (const other of this.sessions.values()) {
+      const receiver = other.client;
+      if (receiver && (targetId === 0 || other === session || receiver.role.roleId === targetId)) {
+        receiver.send(this.ids.CHAT_MESSAGE, line);
+      }
+    }
+  }
+
+  /** The connection's role in the game, or undefined (logged) before one entered. */
+  private playing(session: Session, what: string): WorldClient | undefined {
+    if (!session.client) {
+      this.log(`${what} before a role entered the game, ignored`);
+    }
+    return session.client ?? undefined;
   }
 
   private onHeartbeat(_connection: WebSocket, session: Session): void {
@@ -513,8 +633,8 @@ export class LocalGameServer {
  */
 function writeSelfPlayerRecord(out: ByteArray, role: LocalRole): void {
   writePublicPlayerRecord(out, publicFields(role));
-  out.writeNumber(NEW_ROLE_HIT_POINTS); // max hit points
-  out.writeNumber(NEW_ROLE_HIT_POINTS); // hit points
+  out.writeNumber(ROLE_HIT_POINTS); // max hit points
+  out.writeNumber(ROLE_HIT_POINTS); // hit points
   for (let i = 0; i < 6; i++) {
     out.writeInt(0); // attack, defence and magic defence, each min then max
   }
@@ -530,9 +650,19 @@ function writeSelfPlayerRecord(out: ByteArray, role: LocalRole): void {
   }
 }
 
-/** A role's public record: no VIP level, figures, club or team yet. */
-function publicFields(role: LocalRole): { name: string; level: number; career: number; serverId: number } {
-  return { name: role.nickName, level: role.level, career: role.career, serverId: role.serverId };
+/** Who speaks a chat line and where: no VIP level, game-master flag, team or club. */
+function writeChatSpeaker(out: ByteArray, role: LocalRole, channel: number): void {
+  out.writeShort(role.serverId);
+  out.writeByte(channel);
+  out.writeShort(role.level);
+  out.writeByte(0); // VIP level
+  out.writeByte(0); // game-master flag
+  out.writeString(role.nickName);
+  out.writeByte(role.career);
+  out.writeNumber(role.roleId);
+  out.writeInt(0); // team
+  out.writeNumber(0); // club
+  out.writeByte(0); // club job
 }
 
 function toBytes(data: RawData): Uint8Array {

@@ -68,6 +68,15 @@ export function writeMapEnterReply(out: ByteArray, mapId: number, mapIndex: numb
   out.writeInt(y);
 }
 
+/** MAP_PLAYER_REMOVE: the map the players leave, the count, then the player ids. */
+export function writeMapPlayerRemove(out: ByteArray, mapId: number, playerIds: readonly number[]): void {
+  out.writeInt(mapId);
+  out.writeShort(playerIds.length);
+  for (const id of playerIds) {
+    out.writeNumber(id);
+  }
+}
+
 /** MAP_PLAYER_ADD: the count, then the records. */
 export function writeMapPlayerAdd(out: ByteArray, players: readonly ScenePlayerFields[]): void {
   out.writeShort(players.length);
@@ -356,6 +365,11 @@ export function writeMapMonsterMove(out: ByteArray, monsterId: number, x: number
   out.writeShort(y);
   out.writeByte(speed);
   writeShortPoints(out, path);
+}
+
+/** MAP_MONSTER_REMOVE: the monster that goes. */
+export function writeMapMonsterRemove(out: ByteArray, monsterId: number): void {
+  out.writeInt(monsterId);
 }
 
 /** One hurt of a hit: the hit points and current protect after it, and its kind. */
