@@ -80,10 +80,12 @@ export class SceneChatView {
     }
   }
 
+  /** The window holds the record while it keeps the line, so the pool cannot hand it out meanwhile. */
   addChatItem(line: ChatMessageInfo): void {
+    line.retain(this);
     this._lines.push(line);
     if (this._lines.length > MAX_LINES) {
-      this._lines.shift();
+      this._lines.shift()!.dispose(this);
     }
     if (this._visible) {
       this.render();
@@ -136,6 +138,9 @@ export class SceneChatView {
     this.disposeItems();
     this.bg?.dispose();
     this.bg = null;
+    for (const line of this._lines) {
+      line.dispose(this);
+    }
     this._lines = [];
     this.owner = null;
     this.container = null;

@@ -214,7 +214,7 @@ export class QuickIconController {
       }
       case icons.jueweiUnsnatchIcon:
         this.updateIconBytype(icons.jueweiUnsnatchIcon, 0);
-        gameServices.layerManager.uiPanelContainer?.showTabPanel(gameState.typeRegistry.panelTabRegistry.knighthoodEquip);
+        gameServices.layerManager.uiPanelContainer?.showTabPanel(gameState.typeRegistry.panelTabRegistry.knighthoodEquip, null, false);
         break;
     }
   }

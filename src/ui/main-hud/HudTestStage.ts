@@ -1,0 +1,88 @@
+import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { IconTemplateInfo } from '../../config/IconTemplateInfo.js';
+import { LevelExpTemplateInfo } from '../../config/LevelExpTemplateInfo.js';
+import type { ClientTestStageOptions } from '../../foundation/ClientTestStage.js';
+import { PanelTestStage } from '../panels/PanelTestStage.js';
+import type { MainMenu } from './MainMenu.js';
+import { MainMenuBaseIcon } from './MainMenuBaseIcon.js';
+import type { TotalIconController } from './TotalIconController.js';
+
+/** The first-charge tip: 200 x 100, its close button at (190, 90) and its button at (100, 20), each 20 x 20. */
+export const FIRST_CHARGE_TIP_SIZE = { width: 200, height: 100 } as const;
+
+/**
+ * The panel stage with what the main HUD reads: the first-charge tip's layout, icon rows of the local controls and the quick icons (picture "icon/feature.png"),
+ * and helpers for feature icons, level rows and a HUD built again.
+ */
+export class HudTestStage extends PanelTestStage {
+  constructor(options: ClientTestStageOptions = {}) {
+    super(options);
+    this.addFrame('icon/feature.png', 60, 60);
+    const types = this.state.typeRegistry.iconType;
+    for (const type of [types.bag, types.friend]) {
+      this.addIconRow(type);
+    }
+    this.state.uiDataListPSD.load(
+      writeUIArchive({
+        layouts: [
+          {
+            fileName: 'firstChargeTips.json',
+            ...FIRST_CHARGE_TIP_SIZE,
+            root: {
+              className: 'Panel',
+              props: { anchorPointX: 0, anchorPointY: 0, width: FIRST_CHARGE_TIP_SIZE.width, height: FIRST_CHARGE_TIP_SIZE.height },
+              children: [
+                { className: 'IMG', props: { name: 'closeBtn', path: 'btn/infoBtn1.png', x: 190, y: 90, width: 20, height: 20 } },
+                { className: 'IMG', props: { name: 'btn', path: 'btn/infoBtn1.png', x: 100, y: 20, width: 20, height: 20 } },
+              ],
+            },
+          },
+        ],
+      }),
+    );
+  }
+
+  get menu(): MainMenu {
+    return this.controller.mainMenu!;
+  }
+
+  get hub(): TotalIconController {
+    return this.menu.iconController!;
+  }
+
+  /** An icon table row of the type, open from the start. */
+  addIconRow(type: number, fields: Partial<IconTemplateInfo> = {}): IconTemplateInfo {
+    const row = Object.assign(new IconTemplateInfo(), { type, iconFrame: 'icon/feature.png', ...fields });
+    this.state.templateManager.iconTemplateList.list.set(type, row);
+    return row;
+  }
+
+  /** A shown feature icon at a point, kept as the server-driven icons are. */
+  addFeatureIcon(type: number, x: number, y: number, fields: Partial<IconTemplateInfo> = {}): MainMenuBaseIcon {
+    this.addIconRow(type, fields);
+    const icon = this.hub.addIcon(type, false) as MainMenuBaseIcon;
+    icon.move(x, y);
+    icon.show();
+    this.hub._moveIconController!._autoIconList.set(type, icon);
+    return icon;
+  }
+
+  /** Level rows: [level, the level's own experience, the experience at which it begins]. */
+  setLevelRows(rows: readonly (readonly [level: number, exp: number, totalExp: number])[]): void {
+    const table = this.state.templateManager.levelExpTemplateList;
+    table.list.clear();
+    table.maxLevel = 0;
+    for (const [level, exp, totalExp] of rows) {
+      table.list.set(level, Object.assign(new LevelExpTemplateInfo(), { level, exp, totalExp }));
+      table.maxLevel = Math.max(table.maxLevel, level);
+    }
+  }
+
+  /** The main menu made anew for the own player as it stands, as a new entry into the world makes it. */
+  rebuildMainMenu(): MainMenu {
+    this.controller.mainMenu?.dispose();
+    this.controller.mainMenu = null;
+    this.controller.createHud();
+    return this.menu;
+  }
+}
