@@ -33,6 +33,10 @@ export class MovableObjectInfo extends SceneObjectInfo {
     return this.faceRadian;
   }
 
+  set faceDegree(radians: number) {
+    this.faceRadian = radians;
+  }
+
   constructor(sceneModule: SceneModule | null) {
     super(sceneModule);
     this.walkBehavior = new RoleWalkBehavior(this, this.onWalkEnd);

@@ -147,11 +147,12 @@ describe('FighterFigureView reuse', () => {
     expect([view.jumpBehavior !== jump, jump!.view, made(GLOW).length, view.buffEffect!.getPosX()]).toEqual([true, null, 2, 500]);
   });
 
-  it('lands a jump at the target at once and calls back', () => {
+  it('lands a jump at the target after its ticks and calls back', () => {
     const view = stage.bindView(new FighterFigureView(), monster);
     const landed = vi.fn();
     const heard = stage.listen(monster, stage.state.eventType.playerInfo_jumpEnd);
     view.startJump({ x: 350, y: 450 }, 2, null, landed);
+    stage.frames(14);
     expect([monster.getScenePos(), heard.length, landed.mock.calls.length]).toEqual([{ x: 350, y: 450 }, 1, 1]);
   });
 });

@@ -97,8 +97,8 @@ export class MovableFigureView extends AnimatedFigureView {
   /** Plays the walk action; fighters and players fill it. */
   playWalk(): void {}
 
-  /** The jump behaviour calls it when a jump starts. */
-  onJumpStart(_jumpType?: number): void {}
+  /** The jump behaviour calls it when a jump starts, with the argument its caller gave. */
+  onJumpStart(_startArgument?: unknown): void {}
 
   /**
    * Moves the body by dy from where it is, and the name label the other way, for a jump arc or

@@ -3,6 +3,7 @@ import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { ScenePlayerRoleInfo } from '../../state/ScenePlayerRoleInfo.js';
 import { PlayerNameLabel } from '../objects/PlayerNameLabel.js';
 import { RoleFlyBehavior, type RoleFlyData } from '../objects/RoleFlyBehavior.js';
+import { RoleJumpShadowBehavior } from '../objects/RoleJumpShadowBehavior.js';
 import { ScenePlayerShadow } from '../objects/ScenePlayerShadow.js';
 import { SceneSprite } from '../objects/SceneSprite.js';
 import type { SceneEventRouter } from '../world/SceneEventRouter.js';
@@ -46,6 +47,8 @@ export class PlayerFigureView extends FighterFigureView {
   _iceBuffEffId = 0;
   _iceBuffEff: FigureFrameSprite | null = null;
   _flyBehavior: RoleFlyBehavior | null = null;
+  /** The own player's dash afterimages; made on first use. */
+  _jumpShadow: RoleJumpShadowBehavior | null = null;
   /** The first `initView` of this view has run. */
   _hasInit = false;
   _sprite: SceneSprite | null = null;
@@ -367,13 +370,25 @@ export class PlayerFigureView extends FighterFigureView {
   getFlyBehavior(): RoleFlyBehavior | null {
     const model = this.objectInfo;
     if (!this._flyBehavior && model && this.controller) {
-      this._flyBehavior = new RoleFlyBehavior(model, this.controller);
+      this._flyBehavior = new RoleFlyBehavior(model, this.controller, this);
     }
     return this._flyBehavior;
   }
 
   /** The fly behaviour calls it when an arrival ends. */
   flyComplete(): void {}
+
+  // ---- dash afterimages ----
+
+  /** The jump behaviour calls these two around the own player's dash. */
+  startJumpShadow(): void {
+    this._jumpShadow ??= new RoleJumpShadowBehavior(this);
+    this._jumpShadow.start();
+  }
+
+  stopJumpShadow(): void {
+    this._jumpShadow?.stop();
+  }
 
   // ---- weapon effect ----
 
@@ -508,6 +523,7 @@ export class PlayerFigureView extends FighterFigureView {
     this._iceBuffEffId = 0;
     this._flyBehavior?.dispose();
     this._flyBehavior = null;
+    this.disposeJumpShadow();
   }
 
   override dispose(): void {
@@ -520,6 +536,7 @@ export class PlayerFigureView extends FighterFigureView {
     this.disposeIceEffect();
     this._flyBehavior?.dispose();
     this._flyBehavior = null;
+    this.disposeJumpShadow();
   }
 
   /** The body starts the action; the started action stops the blade light following and the shadow plays it too. */
@@ -561,6 +578,11 @@ export class PlayerFigureView extends FighterFigureView {
   private disposeIceEffect(): void {
     this._iceBuffEff?.dispose();
     this._iceBuffEff = null;
+  }
+
+  private disposeJumpShadow(): void {
+    this._jumpShadow?.dispose();
+    this._jumpShadow = null;
   }
 
   private disposeSprite(): void {

@@ -1,7 +1,9 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import type { Point } from '../../engine/Point.js';
 import type { FighterInfo } from '../../state/FighterInfo.js';
+import { short } from '../../protocol/WireBytes.js';
 import { PlayerModelTestStage } from '../../state/PlayerModelTestStage.js';
+import { SceneTestStage } from '../world/SceneTestStage.js';
 import type { RoleWalkBehavior, WalkReportChannel } from './RoleWalkBehavior.js';
 
 let stage: PlayerModelTestStage;
@@ -160,5 +162,29 @@ describe('RoleWalkBehavior reports', () => {
       ],
       3,
     ]);
+  });
+});
+
+describe('RoleWalkBehavior reports through the scene', () => {
+  it('sends the own steps rounded up at the start, every 40 pixels and on arrival', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const scene = new SceneTestStage();
+    const self = await scene.enterWithOwnRole(1001, 100, 100);
+    self.moveSpeed = 5;
+    self.walkPath([{ x: 200, y: 200 }]);
+    for (let i = 0; i < 30; i++) {
+      self.walkBehavior!.onTick(scene.services.ticker.secondsPerTick);
+    }
+    const stepCode = scene.state.typeRegistry.messageIdType.MAP_PLAYER_MOVE_STEP;
+    const steps = scene.transport.takeSent().filter(({ code }) => code === stepCode);
+    expect(steps.map(({ body }) => body)).toEqual(
+      [
+        [100, 100],
+        [129, 129],
+        [157, 157],
+        [185, 185],
+        [200, 200],
+      ].map(([x, y]) => [...short(x!), ...short(y!), ...short(0)]),
+    );
   });
 });

@@ -44,7 +44,8 @@ export class RoleWalkBehavior {
   _isSelfPet = false;
   _isSelfDragon = false;
 
-  constructor(role: MovableObjectInfo, walkEndCallback: (() => void) | null) {
+  /** The scene model root some callers pass as a third argument is not used. */
+  constructor(role: MovableObjectInfo, walkEndCallback: (() => void) | null, _sceneModel?: unknown) {
     this.role = role;
     this.walkEndCallback = walkEndCallback;
   }

@@ -220,11 +220,14 @@ describe('SceneAttackRules skill use', () => {
     stage.sceneModule.playerController.selfScenePlayer = stage.bindView(new PlayerFigureView(), own());
     rules().playSelfAttack(dash, 5, 3, 300, 100);
     const attack = own().attackBehavior!.attackInfo!;
-    expect([attack.targetX, attack.targetY, own().getScenePos(), stage.transport.takeSent()]).toEqual([
+    const jumpCode = stage.state.typeRegistry.messageIdType.PLAYER_JUMP;
+    const jumps = stage.transport.takeSent().filter(({ code }) => code === jumpCode);
+    stage.frames(14);
+    expect([attack.targetX, attack.targetY, own().getScenePos(), jumps]).toEqual([
       300,
       100,
       { x: 260, y: 100 },
-      [{ code: stage.state.typeRegistry.messageIdType.PLAYER_JUMP, body: [2, ...short(260), ...short(100)] }],
+      [{ code: jumpCode, body: [2, ...short(260), ...short(100)] }],
     ]);
   });
 

@@ -27,6 +27,7 @@ describe('SceneJumpController', () => {
     const landed = vi.fn();
     stage.sceneModule.jumpController.jumpTo(3, { x: 250, y: 140 }, landed);
     expect(stage.transport.takeSent()).toEqual([{ code: stage.state.typeRegistry.messageIdType.PLAYER_JUMP, body: [3, 0, 250, 0, 140] }]);
+    stage.frames(20);
     expect([self.isWalking, self.getScenePos(), landed.mock.calls.length]).toEqual([false, { x: 250, y: 140 }, 1]);
   });
 
@@ -45,6 +46,7 @@ describe('SceneJumpController', () => {
     stage.player.isFlying = flying;
     const jumpEnds = stage.listen(model, stage.state.eventType.playerInfo_jumpEnd);
     stage.sceneModule.jumpController.objectJump(ownRole ? kinds.soType_player : kinds.soType_monster, model.getObjectId(), { x: 500, y: 320 }, 4);
+    stage.frames(8);
     const jumpsSent = stage.sentCodes().filter((code) => code === stage.state.typeRegistry.messageIdType.PLAYER_JUMP);
     expect([model.isWalking, model.getScenePos(), jumpEnds.length, jumpsSent]).toEqual([false, { x: 500, y: 320 }, jumps, []]);
   });
