@@ -51,7 +51,7 @@ beforeEach(() => {
   heights = new Map();
   // An equipment tip sized as its layout would size it, before the panel manager centres it.
   vi.spyOn(EquipTips.prototype, 'setBagItem').mockImplementation(function (this: EquipTips, item, tipBtnType = null, lookMode = 0) {
-    Object.assign(this, { bagItem: item, tipBtnType, lookMode });
+    Object.assign(this, { itemInfo: item, _tipsBtnType: tipBtnType, lookMode });
     this.setContentSize(TIP_WIDTH, heights.get(item) ?? 400);
   });
   nextItemId = 1;
@@ -185,7 +185,7 @@ describe('TipsManager comparison', () => {
   ])('%s (bag %i, look mode %i) compares with worn ring %s', (_case, bagType, lookMode, wornIndex) => {
     const worn = [wear(RING, 50), wear(RING, 80)];
     tips.showItemTips(newItem(RING, { bagType }), null, lookMode);
-    expect(tips._compareEquipTips?.bagItem ?? null).toBe(wornIndex === null ? null : worn[wornIndex]!);
+    expect(tips._compareEquipTips?.itemInfo ?? null).toBe(wornIndex === null ? null : worn[wornIndex]!);
     expect(tips._compareEquipTips?.lookMode ?? null).toBe(wornIndex === null ? null : 0);
   });
 
@@ -195,7 +195,7 @@ describe('TipsManager comparison', () => {
   ])('with equal worn scores in look mode %i takes worn piece %i (the first counts as higher)', (lookMode, index) => {
     const worn = [wear(RING, 60), wear(RING, 60)];
     tips.showItemTips(newItem(RING, { bagType: 1 }), null, lookMode);
-    expect(tips._compareEquipTips?.bagItem).toBe(worn[index]);
+    expect(tips._compareEquipTips?.itemInfo).toBe(worn[index]);
   });
 
   // the own career is 1
@@ -219,7 +219,9 @@ describe('TipsManager comparison', () => {
     const tip = tips.getCurrentTip()!;
     const compare = tips._compareEquipTips!;
     expect([compare.getParent(), compare.getLocalZOrder()]).toEqual([stage.services.layerManager.topContainer, 9]);
-    expect([compare.getPositionX(), tip.getPositionX() - TIP_WIDTH]).toEqual([340, 340]);
+    // the panel manager centred the tip by its layout's width, 348
+    const centred = (1280 - 348) / 2;
+    expect([compare.getPositionX(), tip.getPositionX() - TIP_WIDTH]).toEqual([centred - TIP_WIDTH, centred - TIP_WIDTH]);
     // 720 high: the 500-high worn piece from 110, the 400-high tip level with its top at 610
     expect([compare.getPositionY(), tip.getPositionY()]).toEqual([110, 210]);
     tips.hide();
@@ -291,7 +293,7 @@ describe('TipsManager openings', () => {
     const items = stage.state.templateManager.itemTemplateList;
     tips.showTemplateTips(items.getItem(SWORD), 'type_shop');
     const equip = tips.getCurrentTip() as EquipTips;
-    expect([equip, equip.bagItem?.templateId, equip.tipBtnType, tips._compareEquipTips]).toEqual([expect.any(EquipTips), SWORD, 'type_shop', null]);
+    expect([equip, equip.itemInfo?.templateId, equip._tipsBtnType, tips._compareEquipTips]).toEqual([expect.any(EquipTips), SWORD, 'type_shop', null]);
     vi.spyOn(TuJianTips.prototype, 'setItemTemplate').mockImplementation(function (this: TuJianTips) {
       this.setContentSize(200, 300);
     });

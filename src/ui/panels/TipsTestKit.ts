@@ -33,6 +33,10 @@ const TIP_FRAMES = [
   'btn/btn3.png',
   'btn/checkBox101.png',
   'btn/checkBox102.png',
+  'icon/baoshiRed.png',
+  'icon/baoshiBlue.png',
+  'icon/baoshiEmpty.png',
+  'icon/iconBaoshiLock.png',
 ];
 
 const label = (name: string, x: number, y: number, anchorPointX = 0.5): UINodeInput => ({ className: 'LABEL', props: { name, x, y, anchorPointX } });
@@ -41,12 +45,29 @@ const board = (name: string, x: number, y: number, width: number, height: number
   className: 'S9IMG',
   props: { name, path: 'board/board10.png', x, y, scale9Enable: true, scale9Width: width, scale9Height: height },
 });
+const image = (name: string, path: string, x: number, y: number): UINodeInput => ({ className: 'IMG', props: { name, path, x, y } });
+/** A group anchored at its lower left, of a size. */
+const box = (name: string, x: number, y: number, width: number, height: number, children: UINodeInput[] = []): UINodeInput => ({
+  className: 'Panel',
+  props: { name, x, y, width, height, anchorPointX: 0, anchorPointY: 0 },
+  children,
+});
+const list = (name: string, x: number, y: number, width: number, height: number): UINodeInput => ({
+  className: 'LV',
+  props: { name, x, y, width, height, anchorPointX: 0, anchorPointY: 0 },
+});
 const layout = (fileName: string, width: number, height: number, children: UINodeInput[]): UILayoutInput => ({
   fileName,
   width,
   height,
   root: { className: 'Panel', props: { anchorPointX: 0, anchorPointY: 0 }, children },
 });
+
+/** The equipment tip's header is this high; its list is 380 wide. */
+export const EQUIP_TIPS_HEADER_HEIGHT = 120;
+/** The item tip's header, description title and source group heights. */
+export const ITEM_TIPS_HEADER_HEIGHT = 130;
+export const ITEM_TIPS_SOURCE_HEIGHT = 40;
 
 /** The text tips' layout: 350 x 200 with a 40-high title bar and a list 300 high at (0, 15). */
 export const STRING_TIPS_TITLE_HEIGHT = 40;
@@ -77,6 +98,50 @@ export const TIP_LAYOUTS: readonly UILayoutInput[] = [
     group('cellLayer', 20, 200),
     group('attrLayer', 20, 100),
     group('powerLayer', 20, 40, [label('powerNumberLabel', 100, 0, 0), { className: 'IMG', props: { name: 'powerArrow', path: 'icon/arrowIcon21.png' } }]),
+  ]),
+  layout('equipTips.json', 348, 352, [
+    board('bg', 174, 176, 348, 352),
+    box('topLayer', 0, 232, 380, EQUIP_TIPS_HEADER_HEIGHT, [
+      label('titleLabel', 200, 100),
+      box('cell', 20, 20, 88, 88),
+      label('typeWordLabel', 130, 80, 0),
+      label('typeLabel', 200, 80, 0),
+      label('lvWordLabel', 130, 50, 0),
+      label('lvLabel', 200, 50, 0),
+      label('careerWordLabel', 130, 20, 0),
+      label('careerLabel', 200, 20, 0),
+      image('flagIcon', 'icon/icon3.png', 300, 100),
+      image('closeBtn', 'btn/closeBtn2.png', 360, 100),
+    ]),
+    list('infoLayer', 10, 60, 380, 150),
+    box('sourceLayer', 10, 10, 380, 40),
+    image('line1', 'bar/ui_bar11.png', 174, 220),
+    image('line2', 'bar/ui_bar11.png', 174, 50),
+  ]),
+  layout('goodsTips_goodsItemTips.json', 348, 400, [
+    board('Image14', 174, 200, 348, 400),
+    box('topLayer', 0, 270, 348, ITEM_TIPS_HEADER_HEIGHT, [
+      label('nameLabel', 170, 100),
+      box('Image13', 20, 20, 88, 88),
+      label('Label7', 130, 60, 0),
+      label('typeLabel', 200, 60, 0),
+      label('Label8', 130, 30, 0),
+      label('lvLabel', 200, 30, 0),
+      image('closeBtn', 'btn/closeBtn2.png', 320, 100),
+      image('Image12', 'bar/ui_bar11.png', 174, 5),
+    ]),
+    label('infoTitleLabel', 60, 240, 0),
+    list('infoLayer', 14, 80, 320, 100),
+    box('sourceLabelPos', 14, 20, 320, ITEM_TIPS_SOURCE_HEIGHT, [image('Image11', 'bar/ui_bar11.png', 160, 38)]),
+  ]),
+  layout('batchUsePanel.json', 400, 300, [
+    board('bg', 200, 150, 400, 300),
+    label('titleLabel', 200, 280),
+    label('nameLabel', 200, 200),
+    box('cell', 20, 160, 88, 88),
+    box('numberPos', 80, 100, 10, 10),
+    image('btn', 'btn/btn2.png', 200, 40),
+    image('closeBtn', 'btn/closeBtn2.png', 380, 280),
   ]),
   layout('jinJieHuanHuaPanel_propertyItem.json', 190, 30, [
     label('attrNameLabel', 10, 15, 0),
