@@ -273,6 +273,10 @@ export class EventType {
   readonly trigger_flyToMonster = 113009;
   readonly trigger_flyToCollect = 113010;
   readonly trigger_flyToPoint = 113011;
+  /** A function link presents a newly opened main-menu function: [2, function id, icon frame, null, name]. */
+  readonly trigger_functionOpenShow = 113012;
+  /** A function link's value (its first parameter). */
+  readonly trigger_functionValue = 113013;
   readonly guideMovieLabelTyperFont = 114001;
   readonly guideMovieCamera = 114002;
   readonly guideChatPaoPao = 114003;

@@ -11,7 +11,11 @@ export class TriggerHandleType {
 
   // Guide sub-kinds.
   readonly guideNone = 1006;
+  /** The guide handler's name of `guideNone`. */
+  readonly guideNoAction = 1006;
   readonly guideFloatText = 1008;
+  /** The guide handler's name of `guideFloatText`. */
+  readonly guideShowText = 1008;
   readonly guideFunOpen = 1010;
   readonly guideStopWalkAndAfk = 1011;
   readonly guideContinueTask = 1012;
@@ -56,6 +60,13 @@ export class TriggerHandleType {
   readonly flyToMonster = 404;
   readonly flyToPoint = 405;
   readonly flyToCollect = 407;
+
+  // Function sub-kinds.
+  readonly enterCopy = 501;
+  readonly hideAllPanels = 502;
+  readonly openFunctionPanel = 503;
+  readonly announceValue = 504;
+  readonly jihuo = 505;
 
   // Task sub-kind.
   readonly isPlayRainEffect = 601;

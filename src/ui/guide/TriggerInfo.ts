@@ -1,4 +1,5 @@
 import type { ByteArray } from '../../foundation/ByteArray.js';
+import { gameState } from '../../foundation/Globals.js';
 
 /** The field separator of the text form. */
 const FIELD_SEPARATOR = '$';
@@ -6,6 +7,9 @@ const FIELD_SEPARATOR = '$';
 const PARAMS_START = 4;
 /** The text form carries four parameters, or five or six. */
 const MAX_PARAMS = 6;
+/** The text of a teleport that walks when its target is on the current map. */
+const WALK_WHEN_NEAR = '1';
+const WHOLE_NUMBER = /^-?\d+$/;
 
 // One action record: what to run (kind and sub-kind), the trigger to run after it,
 // a text and its parameters.
@@ -53,6 +57,63 @@ export class TriggerInfo {
     this.otherId = toInt(fields[2]);
     this.text = fields[3] ?? '';
     this.params = fields.slice(PARAMS_START, PARAMS_START + MAX_PARAMS);
+  }
+
+  /**
+   * The parameter as a whole number, or null when it is missing or is no whole number (links
+   * from other players' chat are read only this way).
+   */
+  intParam(index: number): number | null {
+    const value = this.params[index];
+    if (typeof value === 'number') {
+      return Number.isInteger(value) ? value : null;
+    }
+    return typeof value === 'string' && WHOLE_NUMBER.test(value) ? Number(value) : null;
+  }
+
+  /**
+   * A teleport with the text "1" whose target is on the current map walks there instead: a new
+   * walk record with the matching walk sub-kind and this record's other fields; otherwise null.
+   */
+  replaceFlyToWalk(): TriggerInfo | null {
+    if (this.text !== WALK_WHEN_NEAR) {
+      return null;
+    }
+    const kinds = gameState.typeRegistry.triggerHandleType;
+    const templates = gameState.templateManager;
+    const target = Number(this.params[0]);
+    let mapId: number | undefined;
+    let walkType = 0;
+    switch (this.subType) {
+      case kinds.flyToPoint:
+        mapId = target;
+        walkType = kinds.walkToPoint;
+        break;
+      case kinds.flyToNpc:
+        mapId = templates.npcTemplateList.getNpcTemplate(target)?.mapId;
+        walkType = kinds.walkToNpc;
+        break;
+      case kinds.flyToMonster:
+        mapId = templates.monsterTemplateList.getMonster(target)?.monsterMapId;
+        walkType = kinds.walkToMonster;
+        break;
+      case kinds.flyToCollect:
+        mapId = templates.collectTemplateList.getCollectTemplate(target)?.mapId;
+        walkType = kinds.walkToCollect;
+        break;
+      default:
+        return null;
+    }
+    if (mapId === undefined || mapId !== gameState.currentMapId) {
+      return null;
+    }
+    const walk = new TriggerInfo();
+    walk.type = kinds.walk;
+    walk.subType = walkType;
+    walk.otherId = this.otherId;
+    walk.text = this.text;
+    walk.params = [...this.params];
+    return walk;
   }
 }
 

@@ -1,5 +1,9 @@
 import type { Point } from '../../engine/Point.js';
 import { gameState } from '../../foundation/Globals.js';
+import { ChatTriggerHandler } from '../panels/ChatTriggerHandler.js';
+import { FlyTriggerHandler } from '../panels/FlyTriggerHandler.js';
+import { FunctionTriggerHandler } from '../panels/FunctionTriggerHandler.js';
+import { GuideTriggerHandler } from '../panels/GuideTriggerHandler.js';
 import type { TriggerInfo } from './TriggerInfo.js';
 
 /** Runs the triggers of one kind. */
@@ -12,6 +16,13 @@ export interface TriggerHandler {
 export class TriggerManager {
   readonly classTypeName: string = 'TriggerManager';
   readonly handlers = new Map<number, TriggerHandler>();
+
+  /** Files the handler of every kind that has one. */
+  constructor() {
+    for (const handler of [new GuideTriggerHandler(), new FunctionTriggerHandler(), new FlyTriggerHandler(), new ChatTriggerHandler()]) {
+      this.addHandler(handler);
+    }
+  }
 
   /** A later handler of a kind replaces the earlier one. */
   addHandler(handler: TriggerHandler): void {
