@@ -33,8 +33,8 @@ const PF = ((await import(PACKAGE_NAME)) as { default: Pathfinding }).default;
 const CELL = 40;
 const QUERIES = 200;
 /** Timed runs of each query by each finder; the quickest counts (whatever else the machine does only adds time). */
-const OUR_RUNS = 7;
-const THEIR_RUNS = 3;
+const OUR_RUNS = 15;
+const THEIR_RUNS = 5;
 const WARM_UP_QUERIES = 20;
 /** Share of blocked cells the walls reach. */
 const WALL_SHARE = 0.25;

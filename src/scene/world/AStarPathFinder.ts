@@ -1,6 +1,6 @@
 import type { Point } from '../../engine/Point.js';
-import { PathNodeHeap } from './PathNodeHeap.js';
-import { CLOSED, NO_PARENT, PathNodeTable } from './PathNodeTable.js';
+import { CLOSED, PathNodeHeap } from './PathNodeHeap.js';
+import { NO_PARENT, PathNodeTable } from './PathNodeTable.js';
 import type { SceneMapCell } from './SceneMapCell.js';
 
 /** Pixels of one walk cell (the game state's `walkGridSize`). */
@@ -251,7 +251,9 @@ export class AStarPathFinder {
       }
       if (reachedIn[cell] !== searchId) {
         this.reachCell(cell, current, cost, this.estimate(column + columnStep, row + rowStep));
-      } else if (heapIndex[cell] !== CLOSED && g[cell]! > cost) {
+      } else if (heapIndex[cell]! >= 0 && g[cell]! > cost) {
+        // Open: it has a slot, and a closed cell's mark lies below every slot. The loop reads no
+        // imported constant: where the test and bench runner loads the modules, each such read is a call.
         this.table.parent[cell] = current;
         g[cell] = cost;
         this.open.lower(cell, cost + this.table.h[cell]!);

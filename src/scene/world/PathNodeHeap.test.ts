@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PathNodeHeap } from './PathNodeHeap.js';
-import { CLOSED, PathNodeTable } from './PathNodeTable.js';
+import { CLOSED, PathNodeHeap } from './PathNodeHeap.js';
+import { PathNodeTable } from './PathNodeTable.js';
 
 /** Cell 0 is "A", 1 "B" and so on. */
 const name = (cell: number): string => 'ABCDEF'[cell]!;

@@ -1,4 +1,7 @@
-import { CLOSED, type PathNodeTable } from './PathNodeTable.js';
+import type { PathNodeTable } from './PathNodeTable.js';
+
+/** The `heapIndex` of a closed node; declared where the heap closes nodes, which it does once a search step. */
+export const CLOSED = -1;
 
 /**
  * The open list of a search: a binary min-heap of cells on their nodes' `f`, which the heap

@@ -14,7 +14,7 @@ export class PathNodeTable {
   readonly g: Int32Array;
   /** Heuristic cost to the goal cell, fixed when the search reaches the cell. */
   readonly h: Int32Array;
-  /** 0-based slot in the open heap while open; `CLOSED` once closed. */
+  /** 0-based slot in the open heap while open; `CLOSED` (of the heap) once closed. */
   readonly heapIndex: Int32Array;
 
   constructor(cellCount: number) {
@@ -27,4 +27,3 @@ export class PathNodeTable {
 }
 
 export const NO_PARENT = -1;
-export const CLOSED = -1;
