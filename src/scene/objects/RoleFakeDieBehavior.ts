@@ -1,9 +1,12 @@
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { ScenePlayerRoleInfo } from '../../state/ScenePlayerRoleInfo.js';
 import type { SceneEventRouter } from '../world/SceneEventRouter.js';
+import { HurtNumberBehavior } from './HurtNumberBehavior.js';
 
 /** How long a fake death lasts before the healed hit points show, in server ms. */
 const FAKE_DIE_MS = 500;
+/** The green "+" numbers. */
+const GAIN_SHOW_TYPE = 5;
 
 /** Follows a fake death of a player: half a second, then the healed hit points. */
 export class RoleFakeDieBehavior {
@@ -32,9 +35,15 @@ export class RoleFakeDieBehavior {
     gameServices.ticker.addTick(this.onTick, this);
   }
 
+  /** The healed hit points show on the first tick after half a second. */
   onTick(_dt?: number, _count?: number): void {
-    if (gameState.serverClock.getServerTimeMs() - this.startTime > FAKE_DIE_MS) {
-      this.stop();
+    if (gameState.serverClock.getServerTimeMs() - this.startTime <= FAKE_DIE_MS) {
+      return;
+    }
+    this.stop();
+    const player = this.roleModel;
+    if (player) {
+      new HurtNumberBehavior(player, this.controller).immediately(this._addHP, gameState.typeRegistry.commonConstType.attackResult_normal, GAIN_SHOW_TYPE);
     }
   }
 
