@@ -16,4 +16,9 @@ export class BaseCopyFollowPanel extends BasePanel {
   show(): void {
     this.setVisible(true);
   }
+
+  /** The HUD folds it away while the left side shows the quests; for now without the slide in. */
+  fold(folded: boolean, _skipMove = false): void {
+    this.setVisible(!folded);
+  }
 }

@@ -15,4 +15,9 @@ export class LostTempleFollowPanel extends BasePanel {
   show(): void {
     this.setVisible(true);
   }
+
+  /** The HUD folds it away while the left side shows the quests; for now without the slide in. */
+  fold(folded: boolean, _skipMove = false): void {
+    this.setVisible(!folded);
+  }
 }

@@ -40,6 +40,8 @@ export class BaseIconView {
   /** The picture is attached to the HUD. */
   isShown = true;
   visibleFlag = true;
+  /** Where the badge stands. */
+  readonly redPointPos: Point = { x: BADGE_OFFSET, y: BADGE_OFFSET };
   /** The badge while it is on. */
   redPointIcon: QelSprite | null = null;
   /** Exactly while the opacity is above 0. */
@@ -176,7 +178,9 @@ export class BaseIconView {
     const x = this.basePos.x + this._offsetPos.x + this.paddingShift();
     const y = this.basePos.y + this._offsetPos.y;
     this.iconSprite?.setPosition(x, y);
-    this.redPointIcon?.setPosition(x + BADGE_OFFSET, y + BADGE_OFFSET);
+    this.redPointPos.x = x + BADGE_OFFSET;
+    this.redPointPos.y = y + BADGE_OFFSET;
+    this.redPointIcon?.setPosition(this.redPointPos.x, this.redPointPos.y);
   }
 
   /** A new point at the picture's current place. */

@@ -180,13 +180,17 @@ describe('MainMenu first-charge tip', () => {
     ]);
   });
 
-  it('opens the first-charge panel on a touch and leaves the top group open', () => {
+  it.each([
+    ['the tip', [20, 50], true, false],
+    ['its own button, which opens the panel itself', [100, 20], true, true],
+    ['its close button', [190, 90], false, true],
+  ] as const)('goes on a touch on %s, opening the first-charge panel: %s; the top group is folded after 10 s: %s', (_case, [x, y], opens, folded) => {
     enter();
-    const tip = stage.menu._firChargeTip!;
-    const corner = tip.getPosition();
-    stage.tap(corner.x + 20, corner.y + 50);
+    const corner = stage.menu._firChargeTip!.getPosition();
+    stage.tap(corner.x + x, corner.y + y);
+    const gone = state().tip;
     stage.frames(11 * 60);
-    expect([opened, state()]).toEqual([[panelClassType.firstChargePanel], { tip: false, flag: '1', topFolded: false }]);
+    expect([gone, opened, stage.hub.isTopFold]).toEqual([false, opens ? [panelClassType.firstChargePanel] : [], folded]);
   });
 
   it('lets the tip go once the first charge is reached, and still folds the top group after 10 s', () => {

@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Point } from '../../engine/Point.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
+import type { BossListFollowView } from '../scene-hud/BossListFollowView.js';
 import { PetBornProgressView } from '../scene-hud/PetBornProgressView.js';
 import type { BaseIconView } from './BaseIconView.js';
 import { BaseMoveEffecIconView } from './BaseMoveEffecIconView.js';
 import { HudTestStage } from './HudTestStage.js';
+import type { MenuTrackerIcon } from './MenuTrackerIcon.js';
 
 let stage: HudTestStage;
 /** What the touches did, in order. */
@@ -90,6 +92,14 @@ describe('TotalIconController touch routing', () => {
     const chat = stage.menu.sceneChatView!;
     stage.tap(chat._x + 10, chat._y + 10);
     expect(done).toEqual([`panel ${panelClassType.chatPanel}`]);
+  });
+
+  it('takes one touch at a time: a second finger goes to nothing while the first is down', () => {
+    stage.touch('began', 700, 400, 1);
+    stage.touch('began', 650, 400, 2);
+    stage.touch('ended', 650, 400, 2);
+    stage.touch('ended', 700, 400, 1);
+    expect(done).toEqual(['map 700,400']);
   });
 
   it('shows an icon pressed while it is held and released wherever the touch ends', () => {
@@ -316,5 +326,47 @@ describe('TotalIconController guide flights', () => {
     const early = born;
     stage.frames(1);
     expect([early, born, triggers]).toEqual([0, 1, []]);
+  });
+});
+
+describe('TotalIconController trackers', () => {
+  /** The quest tracker folded, the boss list folded, the copy tracker shown (none in a battlefield), the switch button's text, the tracker's team view chosen. */
+  function left(): unknown[] {
+    const types = stage.state.typeRegistry.iconType;
+    const tracker = stage.hub.getTaskAndTeamView()!;
+    const bosses = stage.hub.getIcon(types.bossFollow) as BossListFollowView;
+    const button = stage.hub.getIcon(types.menuTrackerBtn) as MenuTrackerIcon;
+    return [tracker.isFold, bosses.isFold, stage.controller.sceneTracker?.isVisible() ?? null, button.getLabelString(), tracker._isSelectBtn2];
+  }
+
+  it.each([
+    ['an ordinary copy', false, [true, false, true, '任务', false], [false, true, false, 'BOSS', false]],
+    ['a boss-trial war copy, showing the team', true, [true, false, null, '任务', false], [false, true, null, 'BOSS', true]],
+  ] as const)('switches the left side of %s from the boss list and the copy tracker to the quests and back', (_case, trial, folded, opened) => {
+    const copyId = 3403;
+    stage.addCopy(copyId, 1, 1);
+    vi.spyOn(stage.state.templateManager.copyTemplateList, 'isWarBossShiLian').mockImplementation((id) => trial && id === copyId);
+    stage.completeMapEntry(1, copyId);
+    const hub = stage.hub;
+    hub.setBossFollowerExist(true);
+    hub.setTrackerMenuBtnVisible(true);
+    hub.foldTaskTrackerMenuBtn(true);
+    const states = [left()];
+    hub.clickMenuBtnHandler(stage.state.typeRegistry.iconType.menuTrackerBtn);
+    states.push(left());
+    hub.clickMenuBtnHandler(stage.state.typeRegistry.iconType.menuTrackerBtn);
+    states.push(left());
+    expect(states).toEqual([folded, opened, [...folded.slice(0, 4), opened[4]]]);
+  });
+
+  it('lets the boss list go, after which its folds do nothing', () => {
+    const hub = stage.hub;
+    hub.setBossFollowerExist(true);
+    const list = hub.getIcon(stage.state.typeRegistry.iconType.bossFollow) as BossListFollowView;
+    const disposed = vi.spyOn(list, 'dispose');
+    const folded = vi.spyOn(list, 'fold');
+    hub.setBossFollowerExist(false);
+    hub.foldBossFollowView(false);
+    expect([disposed.mock.calls.length, folded.mock.calls.length, hub.getIcon(stage.state.typeRegistry.iconType.bossFollow)]).toEqual([1, 0, undefined]);
   });
 });

@@ -101,6 +101,8 @@ export class TotalIconController extends EventDispatcher implements FlightOwner 
   /** The current touch is a map touch. */
   _isClickMap = false;
   touchBeginY = 0;
+  /** The finger of the touch under way; the HUD takes one touch at a time. */
+  _touchId: number | null = null;
   /** The guide's flights under way. */
   readonly _flights = new Set<GuideIconFlight>();
 
@@ -316,8 +318,7 @@ export class TotalIconController extends EventDispatcher implements FlightOwner 
 
   /** The panel controller's copy or battlefield tracker, when there is one. */
   foldFollowPanel(fold: boolean, skipMove = false): void {
-    const tracker = this._panelController?.sceneTracker as (Node & { fold?(fold: boolean, skipMove: boolean): void }) | null | undefined;
-    tracker?.fold?.(fold, skipMove);
+    this._panelController?.sceneTracker?.fold?.(fold, skipMove);
   }
 
   /** The quest and team tracker takes the state (showing quests or the team), the boss list and the copy tracker the opposite. */
@@ -390,12 +391,12 @@ export class TotalIconController extends EventDispatcher implements FlightOwner 
   // ---- touches ----------------------------------------------------------------------------
 
   /**
-   * Declined during a movie, after dispose and inside the joystick's rectangle; then taken
-   * by the first icon hit (maps in ascending icon type), by a touch zone (ascending zone
-   * type), else as a map touch.
+   * Declined during a movie, after dispose, while another finger's touch is under way and
+   * inside the joystick's rectangle; then taken by the first icon hit (maps in ascending icon
+   * type), by a touch zone (ascending zone type), else as a map touch.
    */
   onTouchBegan(touch: Touch): boolean {
-    if (gameState.isInMovie || !this._totalIconList) {
+    if (gameState.isInMovie || !this._totalIconList || this._touchId !== null) {
       return false;
     }
     const point = touch.getLocation();
@@ -410,6 +411,7 @@ export class TotalIconController extends EventDispatcher implements FlightOwner 
         if (view?.touchEnabled === true && view.hitIcon?.(point)) {
           this.touchIcon = view;
           view.setPressed?.(true);
+          this._touchId = touch.getId();
           return true;
         }
       }
@@ -419,10 +421,12 @@ export class TotalIconController extends EventDispatcher implements FlightOwner 
       const zone = zones.get(type);
       if (zone && inZone(zone, point)) {
         this.touchZone = zone;
+        this._touchId = touch.getId();
         return true;
       }
     }
     this._isClickMap = true;
+    this._touchId = touch.getId();
     return true;
   }
 
@@ -659,6 +663,7 @@ export class TotalIconController extends EventDispatcher implements FlightOwner 
   }
 
   private clearTouch(): void {
+    this._touchId = null;
     this._isClickMap = false;
     this.touchIcon = null;
     this.touchZone = null;

@@ -61,7 +61,7 @@ const TEAM_TRACKER_LABELS: readonly string[] = ['组队', 'BOSS'];
 const TASK_TRACKER_LABELS: readonly string[] = ['任务', 'BOSS'];
 
 /** A left-side tracker of a copy or battlefield map, which the controller makes, refreshes, shows and disposes. */
-export type SceneTrackerView = Node & { readonly classTypeName: string; update(): void; show(): void; dispose(): void };
+export type SceneTrackerView = Node & { readonly classTypeName: string; update(): void; show(): void; fold?(folded: boolean, skipMove?: boolean): void; dispose(): void };
 
 /**
  * The user-interface controller of the game world, made once by the panel module's first
