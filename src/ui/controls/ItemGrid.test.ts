@@ -314,6 +314,8 @@ describe('ItemGrid taps and pooling', () => {
     expect([again.qualityEffect, again._fadeInEff, again.isLock, again.isGray, again.getScaleX()]).toEqual([null, null, false, false, 1]);
     expect([frameOf(again.bgSprite), again.getPic()!.getPositionX()]).toEqual(['cells/cell1.png', 44]);
     again.setBagItem(newItem(STACK, 2, { id: 0 }));
+    // the item tip it opens reports a missing description
+    stage.state.templateManager.itemTemplateList.getItem(STACK)!.desc = '药剂';
     stage.tap(44, 44);
     expect(stage.services.tipsManager.itemTip?.tipType).toBe('');
     stage.tap(44, 44);

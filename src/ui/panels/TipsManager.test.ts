@@ -301,7 +301,7 @@ describe('TipsManager openings', () => {
     const card = tips.getCurrentTip()!;
     expect([card, card.getPositionX(), card.getPositionY()]).toEqual([expect.any(TuJianTips), 568, 210]);
     tips.showTemplateTips(items.getItem(POTION));
-    expect((tips.getCurrentTip() as ItemTips).itemTemplate?.templateId).toBe(POTION);
+    expect((tips.getCurrentTip() as ItemTips).templateInfo?.templateId).toBe(POTION);
   });
 
   it.each<[string, number | undefined, number]>([
