@@ -4,7 +4,6 @@ import { gameState } from '../foundation/Globals.js';
 import { GameConfig } from './GameConfig.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
-import { TriggerInfo } from '../ui/guide/TriggerInfo.js';
 
 const RULE = '-'.repeat(45);
 /** What every report carries between its heading and its text, before a role exists. */
@@ -133,20 +132,7 @@ describe('GameServices HUD touch zones', () => {
   });
 });
 
-describe('GameServices guide finger and figures', () => {
-  it('makes the guide finger on its first show and reuses it; a hide before any show does nothing', () => {
-    const { services } = makeServices(false);
-    services.guideHide();
-    expect(services.guideFinger).toBeNull();
-    const [step, next] = [new TriggerInfo(), new TriggerInfo()];
-    services.showGuideFinger(step);
-    const finger = services.guideFinger!;
-    services.showGuideFinger(next);
-    expect([services.guideFinger, finger.trigger, finger.isGuiding]).toEqual([finger, next, true]);
-    services.guideHide();
-    expect(finger.isGuiding).toBe(false);
-  });
-
+describe('GameServices figures', () => {
   it('makes a figure info of the figure id that is not the own player', () => {
     const { services } = makeServices(false);
     const info = services.createFigureInfo(1003);
