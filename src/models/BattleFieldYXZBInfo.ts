@@ -138,6 +138,11 @@ export class BattleFieldYXZBInfo extends EventDispatcher {
     return Math.max(this.getTurnEndTime() - this.now(), 0);
   }
 
+  /** The count-down overlay's name of `getLeftTime`. */
+  getTurnLeftTime(): number {
+    return this.getLeftTime();
+  }
+
   /** Seconds left of the turn's matching window, never below 0. */
   getMatchLeftTime(): number {
     return Math.max(this.getMatchEndTime() - this.now(), 0);
