@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { EngineLog } from '../../engine/EngineLog.js';
+import type { Node } from '../../engine/Node.js';
+import { panelClassType } from '../../foundation/Globals.js';
+import { PanelTestStage } from '../panels/PanelTestStage.js';
+import type { PkModePanel } from './PkModePanel.js';
+
+const PK_MODE = 12010;
+const PEACE = 1;
+const ALL = 2;
+const CLUB = 3;
+const TEAM = 4;
+
+const PANEL_LAYOUT = {
+  fileName: 'pkModePanel.json',
+  width: 400,
+  height: 400,
+  root: {
+    className: 'Panel',
+    props: { anchorPointX: 0, anchorPointY: 0 },
+    children: [
+      ...[1, 2, 3, 4].map((row) => ({ className: 'Panel', props: { name: 'itemPos' + row, x: 38, y: 380 - row * 80 } })),
+      { className: 'IMG', props: { name: 'closeBtn', path: 'btn/btn1.png', x: 380, y: 380 } },
+    ],
+  },
+};
+
+let stage: PanelTestStage;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  EngineLog.setSink(() => {});
+  stage = new PanelTestStage();
+  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [PANEL_LAYOUT] }));
+  stage.addFrame('btn/btn1.png', 40, 40);
+  for (const mode of [1, 2, 3, 4]) {
+    stage.addFrame('scene/ui_pkBtn' + mode + '.png', 90, 60);
+  }
+  stage.player.pkMode = ALL;
+  stage.player.clubId = 0;
+  stage.state.teamInfo.teamId = 0;
+  stage.transport.takeSent();
+});
+
+afterEach(() => {
+  EngineLog.setSink(null);
+  vi.restoreAllMocks();
+});
+
+function open(): PkModePanel {
+  return stage.services.panelManager.openPanel(panelClassType.pkModePanel) as PkModePanel;
+}
+
+/** A tap in the middle of a node. */
+function tapOn(node: Node): void {
+  const at = node.getNodeToWorldTransform();
+  const size = node.getContentSize();
+  stage.tap(at.tx + size.width / 2, at.ty + size.height / 2);
+}
+
+function tapRow(panel: PkModePanel, mode: number): void {
+  tapOn(panel._pkItemList.find((item) => item.getPkType() === mode)!);
+}
+
+const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, [...body]]);
+
+describe('PkModePanel', () => {
+  it('lists the four modes in order, each under its place', () => {
+    const panel = open();
+    expect(panel._pkItemList.map((item) => [item.getPkType(), item.getParent()?.name, item._despLabel?.getString()])).toEqual([
+      [PEACE, 'itemPos1', '对任何玩家均不造成伤害'],
+      [ALL, 'itemPos2', '对任何玩家均造成伤害'],
+      [CLUB, 'itemPos3', '对公会以外玩家造成伤害'],
+      [TEAM, 'itemPos4', '对队伍以外玩家造成伤害'],
+    ]);
+  });
+
+  it.each<[string, number, { club?: number; team?: number }, string[], number[][], boolean]>([
+    ['the mode in force closes without a request', ALL, {}, [], [], false],
+    ['team mode without a team is refused and the panel stays', TEAM, {}, ['没有队伍，不能切换到队伍模式'], [], true],
+    ['club mode without a club is refused and the panel stays', CLUB, {}, ['没有公会，不能切换到公会模式'], [], true],
+    ['team mode in a team is asked for', TEAM, { team: 5 }, [], [[PK_MODE, TEAM]], false],
+    ['club mode in a club is asked for', CLUB, { club: 9 }, [], [[PK_MODE, CLUB]], false],
+    ['peace mode is never refused', PEACE, {}, [], [[PK_MODE, PEACE]], false],
+  ])('%s', (_label, mode, groups, floated, requests, staysOpen) => {
+    stage.player.clubId = groups.club ?? 0;
+    stage.state.teamInfo.teamId = groups.team ?? 0;
+    const panel = open();
+    tapRow(panel, mode);
+    const requested = sent().map(([code, body]) => [code as number, ...(body as number[])]);
+    expect([stage.floated(), requested, panel.isHidden(), stage.player.pkMode]).toEqual([floated, requests, !staysOpen, ALL]);
+  });
+
+  it('shows the confirmation only when the server sets the mode', () => {
+    tapRow(open(), PEACE);
+    expect(stage.floated()).toEqual([]);
+    stage.receive(PK_MODE, (out) => {
+      out.writeByte(1);
+      out.writeNumber(77);
+      out.writeByte(PEACE);
+    });
+    expect([stage.player.pkMode, stage.floated().length]).toEqual([PEACE, 1]);
+  });
+
+  it('closes by its close button without a request', () => {
+    const panel = open();
+    tapOn(panel.closeBtn!);
+    expect([panel.isHidden(), sent()]).toEqual([true, []]);
+  });
+});
