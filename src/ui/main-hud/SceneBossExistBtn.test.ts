@@ -33,7 +33,7 @@ function gate(id: number, mapId: number, fields: Partial<GateTemplateInfo>): Gat
 async function enterBossMap(bossType: number, copyId = 0): Promise<SceneBossExistBtn> {
   const bosses = stage.state.templateManager.bossTemplateInfoList;
   bosses.mapIDsByType.set(bossType, [BOSS_MAP]);
-  bosses.typeByMapId.set(BOSS_MAP, bossType);
+  vi.spyOn(bosses, 'getBossTypeByMapId').mockImplementation((mapId) => (mapId === BOSS_MAP ? bossType : 0));
   stage.addMap(TARGET_MAP, { maxLevel: 999 });
   gate(EXIT_GATE, BOSS_MAP, { targetMapId: TARGET_MAP, nextDoorId: ARRIVAL_GATE, pos: { x: 600, y: 300 } });
   gate(12, BOSS_MAP, { targetMapId: OTHER_MAP, pos: { x: 900, y: 900 } });

@@ -68,7 +68,7 @@ const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, [..
 describe('PkModePanel', () => {
   it('lists the four modes in order, each under its place', () => {
     const panel = open();
-    expect(panel._pkItemList.map((item) => [item.getPkType(), item.getParent()?.name, item._despLabel?.getString()])).toEqual([
+    expect(panel._pkItemList.map((item) => [item.getPkType(), item.getParent()?.getName(), item._despLabel?.getString()])).toEqual([
       [PEACE, 'itemPos1', '对任何玩家均不造成伤害'],
       [ALL, 'itemPos2', '对任何玩家均造成伤害'],
       [CLUB, 'itemPos3', '对公会以外玩家造成伤害'],
