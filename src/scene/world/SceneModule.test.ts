@@ -39,12 +39,13 @@ function holdView(controller: SceneObjectController, id: number): { disposed: bo
 }
 
 describe('SceneModule activation', () => {
-  it('asks for the first map once although its set-up asks twice, brings the panel module with itself and hides the start view', () => {
+  it('asks for the first map once although its set-up asks twice, brings the panel module with itself, hands the battlefields its scene and hides the start view', () => {
     const hidden = vi.spyOn(PanelManager.prototype, 'hidePanel');
     const panels = vi.spyOn(PanelModule.prototype, 'setup');
     start();
     expect(stage.transport.takeSent()).toEqual([{ code: 10301, body: int(-1) }]);
     expect([panels.mock.calls, hidden.mock.calls]).toEqual([[[module]], [[100001]]]);
+    expect(stage.state.battleFieldInfoList.sceneInfo).toBe(module.sceneInfo);
   });
 
   it('clears the views and the scene at logout, and asks for the first map again at the next role selection with the same controllers', async () => {

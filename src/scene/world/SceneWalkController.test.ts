@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CollectTemplateInfo } from '../../config/CollectTemplateInfo.js';
 import { GateTemplateInfo } from '../../config/GateTemplateInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { NpcTemplateInfo } from '../../config/NpcTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import type { Point } from '../../engine/Point.js';
+import { SceneCollectInfo } from './SceneCollectInfo.js';
 import { SceneDropInfo } from './SceneDropInfo.js';
 import type { SceneWalkController } from './SceneWalkController.js';
 import { SceneTestStage } from './SceneTestStage.js';
@@ -200,6 +202,52 @@ describe('SceneWalkController targets', () => {
     walker.walkToAFK(1001, { x: 500, y: 20 });
     walkToEnd(self);
     expect([self.walkTarget, self.actionState!.isAutoFight()]).toEqual([{ x: -1, y: -1 }, true]);
+  });
+
+  it.each([
+    ['a plain gate is entered through the router', 0, 0, 'MAP_ENTER'],
+    ['a copy gate outside any copy enters the copy', 40, 0, 'COPY_ENTER_SINGLE'],
+    ['a copy gate inside a copy quits it', 40, 12, 'COPY_QUIT'],
+  ] as const)('walks to a gate and passes it on arrival: %s', async (_name, copyId, currentCopyId, code) => {
+    const self = await enterGrid(['1'.repeat(30)], 20, 20);
+    gate(5, 1001, 1002, { x: 1100, y: 20 }).copyId = copyId;
+    stage.state.copyInfo.currentCopyId = currentCopyId;
+    walker.walkToGate(5);
+    expect([sentCodes(), self.walkTarget]).toEqual([[ids.MAP_PLAYER_MOVE], { x: 1100, y: 20 }]);
+    walkToEnd(self);
+    expect(sentCodes()).toEqual([ids[code]]);
+  });
+
+  function addCollect(id: number, templateId: number, x: number): SceneCollectInfo {
+    if (!stage.state.templateManager.collectTemplateList.list.has(templateId)) {
+      const row = Object.assign(new CollectTemplateInfo(), { id: templateId, maxLevel: 100, mapId: 0, pos: { x: 900, y: 20 } });
+      stage.state.templateManager.collectTemplateList.list.set(templateId, row);
+    }
+    const collect = new SceneCollectInfo(stage.sceneModule);
+    collect.setObjectId(id);
+    collect.setTemplateId(templateId);
+    collect.setScenePos({ x, y: 20 });
+    stage.sceneModule.sceneInfo.collectList.addCollect(collect);
+    return collect;
+  }
+
+  it('walks to a collect object, ending 130 pixels short, and only then makes it the collect target', async () => {
+    const self = await enterGrid(['1'.repeat(30)], 20, 20);
+    walker.walkToCollect(addCollect(4, 8001, 700));
+    expect([self.walkTarget, self.getCollectId()]).toEqual([{ x: 570, y: 20 }, -1]);
+    walkToEnd(self);
+    expect([self.isWalking, self.getCollectId()]).toEqual([false, 4]);
+  });
+
+  it("walks to a collect template's point and targets the nearest object of that template there", async () => {
+    const self = await enterGrid(['1'.repeat(30)], 20, 20);
+    addCollect(4, 8001, 300);
+    addCollect(5, 8001, 1000);
+    addCollect(6, 8002, 900);
+    walker.walkToCollectByTemplateId(8001);
+    expect([self.walkTarget, self.getCollectId()]).toEqual([{ x: 900, y: 20 }, -1]);
+    walkToEnd(self);
+    expect(self.getCollectId()).toBe(5);
   });
 
   it('does not pick gold with a full bag by the bag rule', async () => {
