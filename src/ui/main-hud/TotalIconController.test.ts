@@ -297,7 +297,7 @@ describe('TotalIconController guide flights', () => {
     stage.announce(stage.state.eventType.guide_icon_move, data);
     stage.frames(200);
     stage.tap(100, 400);
-    expect([effects, triggers, done]).toEqual([[], [], ['map 100,400', 'folded'].slice(0, 1)]);
+    expect([effects, triggers, done]).toEqual([[], [], ['map 100,400']]);
   });
 
   it('flies an inner icon onto its host, which plays the effect, and lets the stand-in icon go', () => {
