@@ -1,6 +1,6 @@
 // Builds the demo resource set res/ from the readable sources in res-src/: the UI layout archive,
-// the atlases and placeholder pictures, the config tables, the description table, and the demo
-// map's grid file and tiles. res/ is generated, never edited: every build writes it anew.
+// the atlases and placeholder pictures, the config tables, the description table, the demo
+// map's grid file and tiles, and silent sounds. res/ is generated, never edited: every build writes it anew.
 //
 // `npm run build:res` runs it; `npm start` and the end-to-end test build first.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,6 +13,7 @@ import { loadDemoWorld, type DemoWorld } from './demoWorld.js';
 import { writeMapGrid } from './mapGridWriter.js';
 import { drawPlaceholder, parseColor, type PlaceholderShape } from './placeholderPicture.js';
 import { encodePng, RgbaImage } from './pngWriter.js';
+import { writeSilentMp3 } from './silentMp3Writer.js';
 import { writeUIArchive, type PropValue, type UILayoutInput, type UINodeInput } from './uiArchiveWriter.js';
 
 export const SOURCE_FOLDER = 'res-src';
@@ -41,6 +42,7 @@ interface PictureSources {
 }
 
 const MAP_FOLDER = 'imgs/map/';
+const SOUND_FOLDER = 'music/';
 const FIGURE_FOLDER = 'imgs/figures/';
 /** The direction groups of figure frames: 0 facing down, 2 facing up. */
 const DIRECTION_GROUPS = [0, 2] as const;
@@ -95,6 +97,11 @@ export function buildDemoResources(root = process.cwd(), outDir = join(root, 're
   put('data/mavo9.txt', packConfigFile({ sections: [...tables.sections, ...figureSections, ...worldSections(world)] }));
   const descriptions = source('descriptions.json') as { texts: Readonly<Record<string, string>> };
   put('data/descriptC.txt', writeDescriptionTable(descriptions.texts));
+
+  const { sounds } = source('sounds.json') as { sounds: Readonly<Record<string, number>> };
+  for (const [id, seconds] of Object.entries(sounds)) {
+    put(`${SOUND_FOLDER}${id}.mp3`, writeSilentMp3(seconds));
+  }
 
   const { map } = world;
   put(MAP_FOLDER + map.row.dataName + '.txt', writeMapGrid({ id: map.row.mapId, width: map.width, height: map.height, cells: map.grid }));

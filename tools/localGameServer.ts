@@ -12,8 +12,9 @@
 // change on one side shows up on the other. A client's frame that does not hold
 // whole messages, or a request whose fields do not read, closes that connection.
 //
-// Command line: localGameServer [port] (default 7001, on 127.0.0.1). Node runs it
-// once compiled: `npm run build:local` compiles it into tmp/local/, then
+// Command line: localGameServer [port [page origin ...]] (default 7001, on 127.0.0.1, for
+// the dev server's page at http://127.0.0.1:5173). Node runs it once compiled:
+// `npm run build:local` compiles it into tmp/local/, then
 //   node tmp/local/tools/localGameServer.js 7001
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -31,6 +32,8 @@ import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './s
 export type { LocalRole } from './localRole.js';
 
 export const DEFAULT_PORT = 7001;
+/** Where the dev server serves the page (vite.config.ts). */
+const DEV_PAGE_ORIGIN = 'http://127.0.0.1:5173';
 /** The protocol version the client checks in the role-list and enter-game replies. */
 export const WEEK_VERSION = 25;
 const HEADER_BYTES = 4;
@@ -674,6 +677,16 @@ function toBytes(data: RawData): Uint8Array {
   return new Uint8Array(Buffer.concat(parts));
 }
 
+/** The origin of an address such as "http://localhost:5173"; undefined when it is no http(s) address. */
+export function parseOrigin(text: string): string | undefined {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Parses the port argument; undefined when it is not a port number. */
 export function parsePort(text: string | undefined): number | undefined {
   if (text === undefined) {
@@ -688,12 +701,13 @@ export function parsePort(text: string | undefined): number | undefined {
 
 async function main(args: string[]): Promise<void> {
   const port = parsePort(args[0]);
-  if (port === undefined || args.length > 1) {
-    console.error('usage: localGameServer [port]   (default ' + DEFAULT_PORT + ')');
+  const pageOrigins = args.length > 1 ? args.slice(1).map(parseOrigin) : [DEV_PAGE_ORIGIN];
+  if (port === undefined || pageOrigins.includes(undefined)) {
+    console.error(`usage: localGameServer [port [page origin ...]]   (default ${DEFAULT_PORT} ${DEV_PAGE_ORIGIN})`);
     process.exitCode = 2;
     return;
   }
-  const server = new LocalGameServer();
+  const server = new LocalGameServer({ pageOrigins: pageOrigins as string[] });
   try {
     const address = await server.listen(port);
     console.log(`local game server: ws://${address.address}:${address.port}`);
