@@ -11,6 +11,7 @@ const OFFLINE_MAP = -1;
 const SPECIAL_MAP = 0;
 const SHOW_ICON = 1;
 const REMOVE_ICON = -1;
+const MS_PER_SECOND = 1000;
 
 /**
  * The tracking skill's answer turned into an offer: the tracked player's place in a counted
@@ -26,7 +27,7 @@ export class ZhuiZongSkillController {
   _mapID = 0;
   _x = 0;
   _y = 0;
-  /** Server second at which the tracking lapses. */
+  /** Server second at which the tracking lapses: the report's second plus the skill's cool-down. */
   expireTime = 0;
   /** The offer's alert while it is open. */
   _alert: AlertPanel | null = null;
@@ -66,8 +67,9 @@ export class ZhuiZongSkillController {
       this.clear();
       return;
     }
-    const coolDown = skill.template?.cdList[skill.level - 1] ?? 0;
-    this.expireTime = gameState.serverClock.getServerTimeSec() + coolDown;
+    // the skill table holds cool-downs in milliseconds; the offer counts whole seconds
+    const coolDownMs = skill.template?.cdList[skill.level - 1] ?? 0;
+    this.expireTime = gameState.serverClock.getServerTimeSec() + Math.ceil(coolDownMs / MS_PER_SECOND);
     const floats = gameServices.tipsManager.floatNotice;
     if (mapId > 0) {
       this.showAlertPanel();
