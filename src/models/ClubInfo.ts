@@ -84,6 +84,8 @@ export class ClubInfo extends EventDispatcher {
   exchangeEquipLv = 0;
   selfJob = 0;
   selfGongxian = 0;
+  /** The own guild warehouse score; no reply carries it yet, so it stays unknown. */
+  selfWarehouseScore: number | null = null;
   members: ClubMemberInfo[] = [];
   /** Members of jobs 2 to 5, at job − 2. */
   membersCountArr: number[] = [0, 0, 0, 0];
