@@ -50,7 +50,7 @@ const TILE_SIZE = 512;
 const CELL_SIZE = 40;
 const ATLAS_WIDTH = 1024;
 /** Tile colours by walk type, two shades so the cells show. */
-const CELL_COLORS: Readonly<Record<string, readonly [string, string]>> = {
+export const CELL_COLORS: Readonly<Record<string, readonly [string, string]>> = {
   '0': ['#4a5560', '#434d57'],
   '1': ['#6f9a4a', '#689247'],
   '2': ['#3f6a3a', '#3a6236'],

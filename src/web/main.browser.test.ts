@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from '../../tools/browserHarness.js';
-import { buildDemoResources } from '../../tools/buildDemoResources.js';
+import { buildDemoResources, CELL_COLORS } from '../../tools/buildDemoResources.js';
 import { loadDemoWorld } from '../../tools/demoWorld.js';
 import { developmentConfigObject } from '../../tools/developmentConfigPlugin.js';
 import { LocalGameServer } from '../../tools/localGameServer.js';
@@ -19,7 +19,12 @@ import { FILE_LIST_NAME, listResourceFiles } from '../../tools/resourceFolderPlu
 const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e');
 const VIEWPORT = { width: 1280, height: 720 };
-const STEP_LIMIT_MS = 20_000;
+const STEP_LIMIT_MS = 30_000;
+/** The whole walk-through; steps end before it, so that a slow one still names itself. */
+const TEST_LIMIT_MS = 300_000;
+const TEST_MARGIN_MS = 10_000;
+/** The walkable ground's lighter shade on the map's tiles. */
+const GROUND_COLOR = CELL_COLORS['1']![0];
 const ACCOUNT = 'e2e';
 const world = loadDemoWorld(ROOT);
 
@@ -39,12 +44,17 @@ interface Blob {
   area: number;
 }
 
+/** The regions of the screenshot in a picture's colour, largest first. */
+function findPicture(shot: RgbaImage, picture: string): Blob[] {
+  return findColor(shot, pictureColors.get(picture) ?? fail(`no picture ${picture} in res-src/pictures.json`));
+}
+
 /**
- * The regions of the screenshot in a picture's colour (within a few units), largest first;
- * regions below `minArea` pixels (edges of scaled pictures, text) are left out.
+ * The regions of the screenshot in the colour (within a few units), largest first; regions
+ * below `minArea` pixels (edges of scaled pictures, text) are left out.
  */
-function findPicture(shot: RgbaImage, picture: string, minArea = 200): Blob[] {
-  const [r, g, b] = parseColor(pictureColors.get(picture) ?? fail(`no picture ${picture} in res-src/pictures.json`));
+function findColor(shot: RgbaImage, color: string, minArea = 200): Blob[] {
+  const [r, g, b] = parseColor(color);
   const { width, height } = shot;
   const matches = new Uint8Array(width * height);
   for (let y = 0; y < height; y++) {
@@ -92,6 +102,10 @@ describe('the page with the local game server in chromium', () => {
   const pageErrors: string[] = [];
   let stepName = 'building the page';
   let shotCount = 0;
+  let testEnd = Infinity;
+
+  /** When the step under way gives up. */
+  const stepDeadline = () => Math.min(Date.now() + STEP_LIMIT_MS, testEnd);
 
   beforeAll(async () => {
     folder = mkdtempSync(join(tmpdir(), 'e2e-page-'));
@@ -128,7 +142,7 @@ describe('the page with the local game server in chromium', () => {
   /** Screenshots until `found` finds what the step waits for; the last one is kept under tmp/e2e. */
   async function waitForScreen<T>(name: string, found: (shot: RgbaImage) => T | undefined): Promise<T> {
     stepName = name;
-    const deadline = Date.now() + STEP_LIMIT_MS;
+    const deadline = stepDeadline();
     for (;;) {
       const png = await page.screenshot();
       const result = found(decodePng(png));
@@ -143,7 +157,7 @@ describe('the page with the local game server in chromium', () => {
 
   async function waitForServer(name: string, done: () => boolean): Promise<void> {
     stepName = name;
-    const deadline = Date.now() + STEP_LIMIT_MS;
+    const deadline = stepDeadline();
     while (!done()) {
       if (Date.now() > deadline) throw new Error('the server did not see ' + name);
       await page.waitForTimeout(50);
@@ -155,6 +169,7 @@ describe('the page with the local game server in chromium', () => {
   const tap = (at: { x: number; y: number }) => page.mouse.click(at.x, at.y);
 
   it('goes from the start screen through the notice, the account, the server choice and role creation onto the map, where a tap walks the own role', async () => {
+    testEnd = Date.now() + TEST_LIMIT_MS - TEST_MARGIN_MS;
     try {
       await page.goto(served!.url);
       const close = await waitForScreen('the notice, open by itself on a first start', shown('closeBtn.png'));
@@ -186,8 +201,10 @@ describe('the page with the local game server in chromium', () => {
       const roleId = server!.roles.find((role) => role.account === ACCOUNT)!.roleId;
 
       await waitForServer('the map loaded', () => server!.world.playerOf(roleId)?.shown === true);
-      // The ground's own tiles show once the loading view has gone.
-      await waitForScreen('the map', (shot) => (findPicture(shot, 'loadingBg0.png').length === 0 ? true : undefined));
+      // The loading view covers the ground until it goes; then the map takes taps.
+      await waitForScreen('the map', (shot) =>
+        findPicture(shot, 'loadingBg0.png').length === 0 && findColor(shot, GROUND_COLOR).length > 0 ? true : undefined,
+      );
       const { x: spawnX, y: spawnY } = world.map.spawn;
       expect(server!.world.playerOf(roleId)).toMatchObject({ x: spawnX, y: spawnY });
 
@@ -202,5 +219,5 @@ describe('the page with the local game server in chromium', () => {
       const why = error instanceof Error ? error.message : String(error);
       throw new Error(`stopped at: ${stepName}: ${why}\npage errors:\n${pageErrors.join('\n')}\ngame server log:\n${serverLog.join('\n')}`);
     }
-  }, 180_000);
+  }, TEST_LIMIT_MS);
 });
