@@ -26,6 +26,11 @@ export class MonsterTemplateList extends TemplateTable {
     this.addToGroup(this.attackableByMap, row.monsterMapId, row);
   }
 
+  /** Every monster row of the map, attackable or not, in file order. */
+  getMonstersByMap(mapId: number): MonsterTemplateInfo[] {
+    return [...this.list.values()].filter((row) => row.monsterMapId === mapId);
+  }
+
   getMonster(id: number): MonsterTemplateInfo | undefined {
     const row = this.list.get(id);
     assert(row, '怪物ID:%s，找不到对应的静态数据。', id);

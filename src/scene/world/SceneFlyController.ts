@@ -1,5 +1,6 @@
 import type { Point } from '../../engine/Point.js';
-import { gameServices, gameState } from '../../foundation/Globals.js';
+import { MapTemplateList } from '../../config/MapTemplateList.js';
+import { gameServices, gameState, panelClassType } from '../../foundation/Globals.js';
 import type { WalkCallback } from '../../state/MovableObjectInfo.js';
 import type { SceneEventRouter } from './SceneEventRouter.js';
 import type { SceneInfo } from './SceneInfo.js';
@@ -13,6 +14,10 @@ const TOO_NEAR_TEXT_KEY = 'common.tooNearFly';
 const FLY_DEPARTURE = 0;
 /** Passed with every fly-shoes request; the sender only logs it. */
 const FLY_SHOES_EXTRA = 1;
+/** Stone kinds: back to the main city, or to a random point of the current map. */
+const RETURN_STONE = 1;
+const RANDOM_STONE = 2;
+const RANDOM_ESCORT_TEXT = '运镖中，不能使用随机石';
 
 /**
  * Teleports the own role to a point of any map, to an NPC, to a collect template's spawn point
@@ -135,6 +140,25 @@ export class SceneFlyController {
     }
     const attackRules = this.sceneModule.attackRules;
     this.flyToPoint(mapId, point, () => attackRules.startAFK());
+  }
+
+  /** Teleports with a stone when the own role may fly to the stone's map; the return stone also closes the radar. */
+  flyWithStone(kind: number): void {
+    if (!this.sceneInfo.playerList.selfScenePlayer) {
+      return;
+    }
+    if (kind === RANDOM_STONE && gameState.selfPlayer?.isEscortingCar) {
+      gameServices.tipsManager.floatNotice.show(RANDOM_ESCORT_TEXT);
+      return;
+    }
+    const target = kind === RETURN_STONE ? MapTemplateList.MAIN_CITY_ID : gameState.currentMapId;
+    if (!this.canTransfer(target, false, false)) {
+      return;
+    }
+    this.sceneModule.messageHandler.sendFlyWithStone(kind);
+    if (kind === RETURN_STONE) {
+      gameServices.panelManager.hidePanel(panelClassType.radarMapPanel);
+    }
   }
 
   private isRefusedWhileEscorting(): boolean {

@@ -136,6 +136,11 @@ export class SceneWalkController {
     this.walkSelf(self, path, callback);
   }
 
+  /** Walks the own role to a point of a map as `moveTo` does, leaving auto-fight to the caller. */
+  moveToPoint(mapId: number, point: Point): void {
+    this.moveTo(mapId, point);
+  }
+
   /** The own role may move and is not flying. */
   canSelfWalk(): boolean {
     const self = this.sceneInfo.playerList.selfScenePlayer;

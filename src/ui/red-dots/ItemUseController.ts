@@ -1,5 +1,6 @@
 import type { BagItemInfo } from '../../config/BagItemInfo.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
+import type { SceneModule } from '../../scene/world/SceneModule.js';
 
 const BAG_COMMON = 1;
 const BAG_BODY = 4;
@@ -8,6 +9,8 @@ const GEM_TYPE_ATTACK = 1;
 const GEM_TYPE_HP = 2;
 /** Three gems of a level make one of the next. */
 const GEMS_PER_LEVEL_UP = 3;
+/** Teleport stones: back to the main city, or to a random point of the current map. */
+const RETURN_STONE = 1;
 
 // Offers bag items to the player for use or wearing, one pop-up at a time.
 export class ItemUseController {
@@ -23,6 +26,32 @@ export class ItemUseController {
   resetOnLogout(): void {
     this._popUpItemList.length = 0;
     this.usingLiBao = 0;
+  }
+
+  /**
+   * Teleports with the return stone (kind 1) or the random stone (kind 2): refused on maps that
+   * forbid the stone, and without one in the bag (offering to buy one when asked).
+   */
+  flyWithStone(kind: number, showQuickBuy = false): void {
+    const language = gameServices.languageManager;
+    const notice = gameServices.tipsManager.floatNotice;
+    const map = gameState.templateManager.mapTemplateList.list.get(gameState.currentMapId);
+    const isReturn = kind === RETURN_STONE;
+    if (!(isReturn ? map?.canCity : map?.canRandom)) {
+      notice.show(language.getText(isReturn ? 'radar.text1' : 'radar.text2'));
+      return;
+    }
+    const items = gameState.typeRegistry.itemConstType;
+    const stone = isReturn ? items.flyReturnStone : items.flyRandomStone;
+    if (gameState.bagInfo.getItemCountByTempId(stone) <= 0) {
+      notice.show(language.getText('common.toolsNotEnough'));
+      if (showQuickBuy) {
+        gameServices.tipsManager.showQuickBuyPanel(stone);
+      }
+      return;
+    }
+    const scene = gameServices.moduleManager.getModule(gameState.typeRegistry.moduleType.sceneModule) as SceneModule | undefined;
+    scene?.flyController.flyWithStone(kind);
   }
 
   // ---- using and wearing (the kind-by-kind rules and the gem warning are not here yet) ----
