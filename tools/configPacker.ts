@@ -265,7 +265,7 @@ export const TABLE_LAYOUTS: Readonly<Record<number, RowLayout | RowLayoutChooser
     ['distance', 'short'],
     ['place', 'byte'],
     ['needCareer', 'byte'],
-    ['reservedByte', 'byte'],
+    ['effectForAll', 'byte'],
     ['soundId', 'short'],
     ['shakeLevel', 'byte'],
     ['reservedFlag', 'boolean'],

@@ -33,6 +33,8 @@ export class SkillTemplateInfo extends TemplateItem {
   /** Position on the skill pad. */
   place = 0;
   needCareer = 0;
+  /** 1: the cast and hit effects of this skill show for every attacker, not only the own role and monsters. */
+  effectForAll = 0;
   soundId = 0;
   shakeLevel = 0;
   autoUse = false;
@@ -56,6 +58,33 @@ export class SkillTemplateInfo extends TemplateItem {
   /** Worked out on the first call. */
   private maxFrameCount: number | undefined = undefined;
 
+  /** `effectId` under the attack behaviour's name. */
+  get attackEffectId(): number {
+    return this.effectId;
+  }
+
+  set attackEffectId(value: number) {
+    this.effectId = value;
+  }
+
+  /** `effectFrame` under the attack behaviour's name. */
+  get castEffectFrame(): number {
+    return this.effectFrame;
+  }
+
+  set castEffectFrame(value: number) {
+    this.effectFrame = value;
+  }
+
+  /** `repelFrame` under the hit behaviour's name. */
+  get knockBackFrame(): number {
+    return this.repelFrame;
+  }
+
+  set knockBackFrame(value: number) {
+    this.repelFrame = value;
+  }
+
   init(data: ByteArray): void {
     this.templateId = data.readInt();
     this.iconFrame = data.readString();
@@ -71,7 +100,7 @@ export class SkillTemplateInfo extends TemplateItem {
     this.distance = data.readShort();
     this.place = data.readByte();
     this.needCareer = data.readByte();
-    data.readByte();
+    this.effectForAll = data.readByte();
     this.soundId = data.readShort();
     this.shakeLevel = data.readByte();
     data.readBoolean();

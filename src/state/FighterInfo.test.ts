@@ -221,6 +221,13 @@ describe('FighterInfo hit points and shield', () => {
 });
 
 describe('FighterInfo hits', () => {
+  /** A monster outside any scene: its hits find no view and end right after their stagger. */
+  function newMonster(): FighterInfo {
+    const monster = stage.fighter(3, 1001);
+    monster.setScenePos({ x: 100, y: 100 });
+    return monster;
+  }
+
   function attackOn(kind: number, id: number, hits: number): AttackBehaviorInfo {
     const attack = new AttackBehaviorInfo();
     const entry = Object.assign(new BehitInfo(), { behitKind: kind, behitId: id, hpChanges: new Array(hits).fill(-10) });

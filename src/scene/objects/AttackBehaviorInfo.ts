@@ -25,9 +25,59 @@ export class AttackBehaviorInfo {
   /** One entry per hit object, in message order. */
   behitList: BehitInfo[] = [];
 
+  /** `attackerKind` under the behaviours' name. */
+  get attackerType(): number {
+    return this.attackerKind;
+  }
+
+  set attackerType(kind: number) {
+    this.attackerKind = kind;
+  }
+
+  /** `targetKind` under the behaviours' name. */
+  get targetType(): number {
+    return this.targetKind;
+  }
+
+  set targetType(kind: number) {
+    this.targetKind = kind;
+  }
+
+  /** `fightState` under the behaviours' name. */
+  get state(): number {
+    return this.fightState;
+  }
+
+  set state(flags: number) {
+    this.fightState = flags;
+  }
+
+  /** `behitList` under the behaviours' name. */
+  get behitInfoList(): BehitInfo[] {
+    return this.behitList;
+  }
+
+  set behitInfoList(list: BehitInfo[]) {
+    this.behitList = list;
+  }
+
   /** Whether the skill is one the client casts as an attack (its row's `clientActiveType` 0). */
   isAttackSkill(): boolean {
     return gameState.templateManager.skillTemplateList.getSkill(this.skillId)?.clientActiveType === 0;
+  }
+
+  /** The attacker bears the own player's id. */
+  isSelfAttack(): boolean {
+    return this.attackerId === gameState.selfPlayer?.playerId;
+  }
+
+  /** Some entry is the own player. */
+  hitsSelf(): boolean {
+    return this.behitList.some((entry) => entry.hitsSelf());
+  }
+
+  isPetAttack(): boolean {
+    return this.attackerKind === gameState.typeRegistry.commonConstType.soType_pet;
   }
 
   /** The first entry of that object, or null. */

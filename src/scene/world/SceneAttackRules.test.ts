@@ -4,7 +4,9 @@ import { SkillTemplateInfo } from '../../config/SkillTemplateInfo.js';
 import { TeamPlayerInfo } from '../../config/TeamPlayerInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { int, number, short } from '../../protocol/WireBytes.js';
+import type { FighterInfo } from '../../state/FighterInfo.js';
 import { PlayerFigureView } from '../figures/PlayerFigureView.js';
+import type { AttackBehaviorInfo } from '../objects/AttackBehaviorInfo.js';
 import { SceneTestStage } from './SceneTestStage.js';
 import type { SelfScenePlayerInfo } from './SelfScenePlayerInfo.js';
 
@@ -39,6 +41,12 @@ describe('SceneAttackRules.checkTargetPkMode', () => {
     expect([rules.checkTargetPkMode(target, true), stage.floated()]).toEqual([allowed, texts]);
   });
 });
+
+/** The last attack handed to the fighter since the call, with its send flag. */
+function attacksOf(fighter: FighterInfo): () => [AttackBehaviorInfo, (boolean | null)?] {
+  const played = vi.spyOn(fighter, 'playAttack');
+  return () => played.mock.calls.at(-1)!;
+}
 
 /** The own role the stage entered with. */
 function ownRole(): SelfScenePlayerInfo {
@@ -181,8 +189,9 @@ describe('SceneAttackRules skill use', () => {
     scene.setPendingSkill(cast);
     own().actionState!.startAutoAttack();
     own().setCollectId(6);
+    const lastAttack = attacksOf(own());
     rules().useSkill(cast, monster);
-    const attack = own().attackBehavior!.attackInfo!;
+    const [attack, sendFlag] = lastAttack();
     expect([attack.attackerId, attack.attackerKind, attack.attackerName, attack.skillId, attack.skillLevel, attack.targetId, attack.targetKind, attack.targetX, attack.targetY]).toEqual([
       77,
       1,
@@ -194,7 +203,7 @@ describe('SceneAttackRules skill use', () => {
       300,
       100,
     ]);
-    expect([own().attackBehavior!._isSendMessage, stage.sounds, [cast, other, passive].map((skill) => skill.getCdLeftTime())]).toEqual([true, [7], [2000, 500, 0]]);
+    expect([sendFlag, stage.sounds, [cast, other, passive].map((skill) => skill.getCdLeftTime())]).toEqual([true, [7], [2000, 500, 0]]);
     expect([scene.getPendingSkill(), own().actionState!.actionMode, own().getCollectId(), scene.getAttacker()]).toEqual([null, 0, -1, monster]);
   });
 
@@ -203,13 +212,14 @@ describe('SceneAttackRules skill use', () => {
     own().actionState!.startAutoFight();
     own().walkPath([{ x: 900, y: 100 }]);
     stage.transport.takeSent();
+    const lastAttack = attacksOf(own());
     rules().useSkill(cast, own(), { x: 140, y: 60 });
-    const attack = own().attackBehavior!.attackInfo!;
+    const [attack] = lastAttack();
     expect([attack.targetX, attack.targetY, own().isWalking, stage.sentCodes(), own().actionState!.isAutoFight(), stage.sceneModule.sceneInfo.getAttacker()]).toEqual([
       140,
       60,
       false,
-      [stage.state.typeRegistry.messageIdType.MAP_PLAYER_MOVE],
+      [stage.state.typeRegistry.messageIdType.MAP_PLAYER_MOVE, stage.state.typeRegistry.messageIdType.PLAYER_ATTACK],
       true,
       null,
     ]);
@@ -218,8 +228,9 @@ describe('SceneAttackRules skill use', () => {
   it('dashes with a jump skill to the point the ground allows, while the attack keeps the point aimed at', () => {
     const dash = learn(3001, { jumpType: 2 });
     stage.sceneModule.playerController.selfScenePlayer = stage.bindView(new PlayerFigureView(), own());
+    const lastAttack = attacksOf(own());
     rules().playSelfAttack(dash, 5, 3, 300, 100);
-    const attack = own().attackBehavior!.attackInfo!;
+    const [attack] = lastAttack();
     const jumpCode = stage.state.typeRegistry.messageIdType.PLAYER_JUMP;
     const jumps = stage.transport.takeSent().filter(({ code }) => code === jumpCode);
     stage.frames(14);
@@ -255,13 +266,15 @@ describe('SceneAttackRules skill use', () => {
     stage.player.lastScenePos = { x: 90, y: 95 };
     const kind = stage.state.typeRegistry.commonConstType.soType_clientMonster;
     const hps: number[] = [];
+    const lastAttack = attacksOf(own());
+    const lastAnswer = attacksOf(monster);
     for (const id of [3001, 3002, 3003, 3004, 3005]) {
       rules().playSelfAttack(learn(id), 40, kind, 300, 100);
       hps.push(monster.getHp());
     }
-    const attack = own().attackBehavior!.attackInfo!;
-    const answer = monster.attackBehavior!.attackInfo!;
-    expect([hps, monster.getMaxHp(), attack.behitList.map((hit) => [hit.behitKind, hit.hpChanges, hit.hurtKinds, hit.knockBack]), own().attackBehavior!._isSendMessage]).toEqual([
+    const [attack, sendFlag] = lastAttack();
+    const [answer] = lastAnswer();
+    expect([hps, monster.getMaxHp(), attack.behitList.map((hit) => [hit.behitKind, hit.hpChanges, hit.hurtKinds, hit.knockBack]), sendFlag]).toEqual([
       [4000, 3000, 2000, 1000, 0],
       5000,
       [[kind, [-1000], [1], 0]],
@@ -277,8 +290,9 @@ describe('SceneAttackRules skill use', () => {
     const skill = learn(4001, { soundId: 8 });
     const pet = stage.newPet(77, 120, 100);
     const monster = stage.addMonster(5, 300, 100);
+    const lastAttack = attacksOf(pet);
     rules().petUseSkill(pet, skill, monster);
-    const attack = pet.attackBehavior!.attackInfo!;
+    const [attack] = lastAttack();
     expect([attack.attackerId, attack.attackerKind, attack.skillId, attack.targetId, attack.targetX, stage.sounds, skill.isInCd()]).toEqual([77, 4, 4001, 5, 300, [8], true]);
     expect(stage.transport.takeSent()).toEqual([{ code: 16306, body: [...number(5), 3, ...int(4001), ...int(300), ...int(100), 4] }]);
   });

@@ -290,12 +290,16 @@ describe('SceneMessageHandler message bodies', () => {
   const busData = (type: number) => busEvents.filter(([seen]) => seen === type).map(([, data]) => data);
   const buffIds = (fighter: FighterInfo | null | undefined) => [...(fighter?.buffInfo?.buffTemplates?.keys() ?? [])];
   const position = (model: { getScenePos(): Point | null } | null | undefined) => (model ? { ...model.getScenePos()! } : null);
+  /** The last attack the role was handed. */
+  const lastAttack = (model: FighterInfo) => vi.mocked(model.playAttack).mock.calls.at(-1)?.[0] ?? null;
 
   beforeEach(async () => {
     stage.addMap(1001);
     stage.addGrid('grid1001', stage.openGrid(1001, 3000, 2000));
     own = await stage.enterWithOwnRole(1001, 500, 500);
     other = stage.addOtherPlayer(OTHER, 600, 500, { maxHp: 100_000, hp: 100_000 });
+    vi.spyOn(own, 'playAttack');
+    vi.spyOn(other, 'playAttack');
     const list = scene();
     monster = stage.addMonster(MONSTER, 700, 500);
     monster.setProtect(10, 100_000);
@@ -492,7 +496,7 @@ describe('SceneMessageHandler message bodies', () => {
           hits: [{ id: MONSTER, kind: 3, hurts: [[80, 6, 1], [50, 0, 700]], knockBack: 1, knockBackPos: [720, 510], stateAfterHit: 0xf0000000 }],
         }),
       observe: () => {
-        const attack = other.attackBehavior?.attackInfo;
+        const attack = lastAttack(other);
         const hit = attack?.behitList[0];
         return [
           [attack?.attackerKind, attack?.attackerId, attack?.attackerName, attack?.skillId, attack?.skillLevel, attack?.targetId, attack?.targetKind, attack?.targetX, attack?.targetY, attack?.fightState],
@@ -511,7 +515,7 @@ describe('SceneMessageHandler message bodies', () => {
       code: () => ids().SKILL_PASSIVE_EFF,
       write: (out) => writeSkillPassiveEff(out, OTHER, 1, [3003, 3002]),
       observe: () => {
-        const attack = other.attackBehavior?.attackInfo;
+        const attack = lastAttack(other);
         return [attack?.attackerKind, attack?.attackerId, attack?.skillId, attack?.targetX, attack?.targetY];
       },
       expected: [1, OTHER, 3002, 600, 500],
@@ -882,7 +886,7 @@ describe('SceneMessageHandler message bodies', () => {
       [471, 471],
     ])('plays an attack of the own role only for the skill the server plays for it (skill %i)', (skillId, played) => {
       attackResult({ attackerId: 77, skillId });
-      expect(own.attackBehavior?.attackInfo?.skillId ?? null).toBe(played);
+      expect(lastAttack(own)?.skillId ?? null).toBe(played);
     });
 
     it("leaves a monster attacker's fight flags alone unless it hit the own role", () => {
@@ -894,14 +898,14 @@ describe('SceneMessageHandler message bodies', () => {
 
     it('shows the skill effect on the first three of five hit objects', () => {
       attackResult({ hits: [1, 2, 3, 4, 5].map((id) => hitOn(id, 3, 0)) });
-      expect(other.attackBehavior!.attackInfo!.behitList.map((hit) => hit.isShowSkillEff)).toEqual([true, true, true, false, false]);
+      expect(lastAttack(other)!.behitList.map((hit) => hit.isShowSkillEff)).toEqual([true, true, true, false, false]);
     });
 
     it('gives each hurt its change from the one before, and a hit object the values of the last', () => {
       monster.setHp(1000, 1000);
       monster.setProtect(300, 500);
       attackResult({ hits: [{ id: MONSTER, kind: 3, hurts: [[800, 100, 1], [500, 0, 2]] }] });
-      const hit = other.attackBehavior!.attackInfo!.behitList[0]!;
+      const hit = lastAttack(other)!.behitList[0]!;
       expect([hit.hpChanges, hit.dProtects, monster.getHp(), monster.getCurrentProtect(), monster.behitBehaviors.length]).toEqual([[-200, -300], [-200, -100], 500, 0, 2]);
     });
 
@@ -913,13 +917,13 @@ describe('SceneMessageHandler message bodies', () => {
 
     it("keeps the record of a hit object the scene lacks, with changes of 0, and reads on", () => {
       attackResult({ hits: [hitOn(99, 3, 10, 5), hitOn(MONSTER, 3, 40)] });
-      const [missing, found] = other.attackBehavior!.attackInfo!.behitList;
+      const [missing, found] = lastAttack(other)!.behitList;
       expect([missing!.hpChanges, missing!.hpValue, found!.hpChanges, monster.getHp()]).toEqual([[0, 0], 5, [-60], 40]);
     });
 
     it('lets a killed monster find its hits under its corpse id, and the attack its target', () => {
       attackResult({ targetId: MONSTER, targetKind: 3, hits: [hitOn(MONSTER, 3, 0)] });
-      const attack = other.attackBehavior!.attackInfo!;
+      const attack = lastAttack(other)!;
       expect([monster.getObjectId(), attack.targetId, attack.behitList[0]!.behitId, monster.behitBehaviors.length]).toEqual([-1, -1, -1, 1]);
     });
 
