@@ -40,6 +40,8 @@ const world = loadDemoWorld();
 /** The demo world, whose slain monsters come back within a tenth of a second. */
 const quickWorld: DemoWorld = { ...world, monsters: world.monsters.map((monster) => ({ ...monster, respawnSeconds: 0.1 })) };
 const MONSTER_KIND = 3;
+/** The basic attack of the first career in the demo tables. */
+const BASIC_ATTACK = 301;
 
 let server: LocalGameServer;
 let port: number;
@@ -561,7 +563,7 @@ describe('LocalGameServer with the demo resources', () => {
       const seenHp: number[] = [];
       watcher.drain();
       for (let hp = maxHp - HIT_DAMAGE; hp > -HIT_DAMAGE; hp -= HIT_DAMAGE) {
-        scene.messageHandler.sendAttack(targetId, MONSTER_KIND, 1001, target.getScenePos()!.x, target.getScenePos()!.y);
+        scene.messageHandler.sendAttack(targetId, MONSTER_KIND, BASIC_ATTACK, target.getScenePos()!.x, target.getScenePos()!.y);
         await client.until('the hit', () => (monsters.getMonster(targetId)?.getHp() ?? 0) === Math.max(hp, 0));
         const result = await watcher.next(ids.ATTACK_RESULT, () => client.stage.frame());
         result.setPosition(1 + 8 + 4 + 1 + 8 + 1 + 4 + 4 + 4);
