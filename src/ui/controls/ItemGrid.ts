@@ -246,10 +246,15 @@ export class ItemGrid extends ItemGridCell {
       template!.qualityEffId > 0 &&
       !(item?.isExpGrail() && !item.isExpMax());
     this.removeQualityEffect();
-    if (!shows) {
-      return;
+    if (shows) {
+      this.setQualityEffect(template!.qualityEffId);
     }
-    const effect = gameServices.effectFactory.create(template!.qualityEffId, false, null, false);
+  }
+
+  /** Plays an effect at the icon centre in place of the quality effect, until the next redraw. */
+  setQualityEffect(effectId: number): void {
+    this.removeQualityEffect();
+    const effect = gameServices.effectFactory.create(effectId, false, null, false);
     if (!effect) {
       return;
     }
