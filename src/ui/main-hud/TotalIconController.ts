@@ -109,9 +109,10 @@ export class TotalIconController extends EventDispatcher implements FlightOwner 
   constructor(mainMenu: MainMenu, panelController: PanelController) {
     super();
     this._panelController = panelController;
+    // the factory reads the main menu while the server-driven icons are made
+    this.mainMenuRoot = mainMenu;
     this._moveIconController = new MoveIconController(this);
     this._quickIconController = new QuickIconController();
-    this.mainMenuRoot = mainMenu;
     this.addEventListeners();
     for (const type of gameState.typeRegistry.iconType.localIconTypeList) {
       this.updateIcon(type);
