@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fillTable } from '../../../tools/fillTable.js';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive, type UILayoutInput } from '../../../tools/uiArchiveWriter.js';
 import { BuffInfo } from '../../config/BuffInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { EngineLog } from '../../engine/EngineLog.js';
@@ -16,7 +16,7 @@ const ATTACK = 7001;
 const TRIAL_CARD_ITEM = 101700;
 const DAY = 86400;
 
-const LAYOUTS = [
+const LAYOUTS: UILayoutInput[] = [
   {
     fileName: 'buffShowPanel.json',
     width: 500,
