@@ -296,6 +296,7 @@ describe('TipsManager openings', () => {
     expect([equip, equip.itemInfo?.templateId, equip._tipsBtnType, tips._compareEquipTips]).toEqual([expect.any(EquipTips), SWORD, 'type_shop', null]);
     vi.spyOn(TuJianTips.prototype, 'setItemTemplate').mockImplementation(function (this: TuJianTips) {
       this.setContentSize(200, 300);
+      this._totalHeight = 300;
     });
     tips.showTemplateTips(items.getItem(CARD));
     const card = tips.getCurrentTip()!;
