@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonRow } from '../../tools/configPacker.js';
 import { fillTable } from '../../tools/fillTable.js';
+import { Director } from '../engine/Director.js';
+import { SpriteFrame } from '../engine/SpriteFrame.js';
+import { Texture } from '../engine/Texture.js';
 import { OpenActivityMessageSender } from '../protocol/OpenActivityMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from '../protocol/ReplyTestBed.js';
 import { TEST_OPENING_SECONDS, onOpenServerDay } from '../state/GameStateTestKit.js';
@@ -9,7 +12,14 @@ const DAY_MS = 86_400_000;
 const APPRAISAL = 600;
 let bed: ReplyTestBed;
 
+const BANNER_FRAME = 'scene/ui_getItemBg.png';
+
 beforeEach(() => {
+  // the lucky prize's banner
+  const frames = Director.getInstance().getSpriteFrameCache();
+  if (!frames.getSpriteFrame(BANNER_FRAME)) {
+    frames.addSpriteFrame(new SpriteFrame(new Texture(`${BANNER_FRAME}.sheet`, 400, 80), { x: 0, y: 0, width: 400, height: 80 }), BANNER_FRAME);
+  }
   bed = makeReplyTestBed(new OpenActivityMessageSender());
   onOpenServerDay(bed.state, 2);
 });
