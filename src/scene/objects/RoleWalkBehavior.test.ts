@@ -169,6 +169,8 @@ describe('RoleWalkBehavior reports through the scene', () => {
   it('sends the own steps rounded up at the start, every 40 pixels and on arrival', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const scene = new SceneTestStage();
+    // the loading view of the map entry
+    scene.addTexture(scene.services.resPathManager.getOutPicPath('loadingBg0.png'), scene.state.screenWidth, scene.state.screenHeight);
     const self = await scene.enterWithOwnRole(1001, 100, 100);
     self.moveSpeed = 5;
     self.walkPath([{ x: 200, y: 200 }]);

@@ -95,16 +95,7 @@ export class SceneTestStage extends PlayerModelTestStage {
 
   /** The MAP_ENTER reply; returns the bytes its handler left unread. */
   enterMap(mapId: number, x = 0, y = 0, mapIndex = 0): number {
-    this.addLoadingBackground();
     return this.transport.receive(this.state.typeRegistry.messageIdType.MAP_ENTER, (out) => writeMapEnterReply(out, mapId, mapIndex, x, y));
-  }
-
-  /** The picture of the loading view a map change shows, so the entry loads no missing file. */
-  private addLoadingBackground(): void {
-    const path = this.services.resPathManager.getOutPicPath('loadingBg0.png');
-    if (!this.director.getTextureCache().getTextureForKey(path)) {
-      this.addTexture(path, this.state.screenWidth, this.state.screenHeight);
-    }
   }
 
   /** MAP_PLAYER_ADD of these records; returns the bytes its handler left unread. */

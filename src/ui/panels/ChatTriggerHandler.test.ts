@@ -20,6 +20,8 @@ let shownTips: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   stage = new PanelTestStage();
+  // the loading view of the map entry
+  stage.addTexture(stage.services.resPathManager.getOutPicPath('loadingBg0.png'), stage.state.screenWidth, stage.state.screenHeight);
   stage.services.commonMessageSender = new CommonMessageSender();
   stage.services.teamMessageSender = new TeamMessageSender();
   for (const [templateId, bindType] of [[BOUND_TEMPLATE, 1], [FREE_TEMPLATE, 0]]) {
