@@ -24,6 +24,7 @@ import { TipsManager } from '../ui/panels/TipsManager.js';
 import { GainTipsController } from '../uikit/GainTipsController.js';
 import { ItemUseController } from '../ui/red-dots/ItemUseController.js';
 import { ActivityTester } from '../ui/red-dots/ActivityTester.js';
+import { BattleFieldTester } from '../ui/red-dots/BattleFieldTester.js';
 import { CopyTester } from '../ui/red-dots/CopyTester.js';
 import { TaskConditionTester } from '../ui/red-dots/TaskConditionTester.js';
 import { PanelQueueController } from '../ui/panels/PanelQueueController.js';
@@ -195,6 +196,7 @@ export class GameServices {
   activityTester!: ActivityTester;
   /** Whether a copy may be entered now. */
   copyTester!: CopyTester;
+  battleFieldTester!: BattleFieldTester;
   /** Reports the goals of tasks that only the client can see reached. */
   taskConditionTester!: TaskConditionTester;
   /** The start-up pop-up queue. */
@@ -291,6 +293,7 @@ export class GameServices {
     this.panelTester = new PanelTester();
     this.activityTester = new ActivityTester();
     this.copyTester = new CopyTester();
+    this.battleFieldTester = new BattleFieldTester();
     this.commonMessageSender = this.added(new CommonMessageSender());
     this.selfDataMessageSender = this.added(new SelfDataMessageSender());
     this.statMessageSender = this.added(new ShopMessageSender());

@@ -18,6 +18,7 @@ import { SelfDataMessageSender } from '../../protocol/SelfDataMessageSender.js';
 import { serverMessage, short } from '../../protocol/WireBytes.js';
 import { DescriptionTextTable } from '../../services/DescriptionTextTable.js';
 import { ModuleManager } from '../../services/ModuleManager.js';
+import { BattleFieldTester } from '../../ui/red-dots/BattleFieldTester.js';
 import { CopyTester } from '../../ui/red-dots/CopyTester.js';
 import { PanelManager } from '../../services/PanelManager.js';
 import { PlayerModelTestStage } from '../../state/PlayerModelTestStage.js';
@@ -62,6 +63,7 @@ export class SceneTestStage extends PlayerModelTestStage {
     services.selfDataMessageSender = new SelfDataMessageSender();
     services.battleFieldMessageSender = new BattleFieldMessageSender();
     services.copyTester = new CopyTester();
+    services.battleFieldTester = new BattleFieldTester();
     services.descriptionTable = new DescriptionTextTable();
     setPanelClassType(new PanelClassType());
     this.director.setFileSource(this.files);

@@ -14,6 +14,7 @@ let stage: PanelTestStage;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   stage = new PanelTestStage();
+  stage.addHeroContestRow();
 });
 
 afterEach(() => {

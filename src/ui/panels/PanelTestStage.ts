@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { CopyTemplateInfo } from '../../config/CopyTemplateInfo.js';
+import { TimingActivityTemplateInfo } from '../../config/TimingActivityTemplateInfo.js';
 import type { ClientTestStageOptions } from '../../foundation/ClientTestStage.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import type { PanelTabRegistry } from '../../protocol/PanelTabRegistry.js';
@@ -100,6 +101,13 @@ export class PanelTestStage extends SceneTestStage {
     this.state.copyInfo.currentCopyId = copyId;
     const bus = this.services.eventBus;
     bus.dispatchEvent(new GameEvent(this.state.eventType.common_mapEnterComplete, bus));
+  }
+
+  /** The hero contest's timed-activity row (id 7), starting at the second of the day given. */
+  addHeroContestRow(startTime = 0): TimingActivityTemplateInfo {
+    const row = Object.assign(new TimingActivityTemplateInfo(), { activityId: 7, startTime });
+    this.state.templateManager.timingActivityTemplateList.rowsById.set(row.activityId, row);
+    return row;
   }
 
   /** The services' logout. */

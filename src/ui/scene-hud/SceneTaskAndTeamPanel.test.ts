@@ -9,6 +9,7 @@ let frame: SceneTaskAndTeamPanel;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   stage = new PanelTestStage();
+  stage.addHeroContestRow();
 });
 
 afterEach(() => {
