@@ -73,8 +73,15 @@ function die(mapId = OPEN_MAP, copyId = 0, freeRevives = 0): RelivePanel {
   return stage.services.panelManager.openPanel(panelClassType.relivePanel, stage.sceneModule.eventRouter) as RelivePanel;
 }
 
-/** The requests as [command, body]. */
-const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, [...body]] as const);
+/** The ranking and rouse-count requests the battlefield trackers make on entering their maps. */
+const TRACKER_REQUESTS = new Set([10610, 10612, 10620, 10622]);
+
+/** The requests as [command, body], without the trackers'. */
+const sent = () =>
+  stage.transport
+    .takeSent()
+    .filter(({ code }) => !TRACKER_REQUESTS.has(code))
+    .map(({ code, body }) => [code, [...body]] as const);
 const shown = (node: Node | null) => node!.isVisible();
 const text = (label: { getString(): string } | null) => label!.getString();
 
