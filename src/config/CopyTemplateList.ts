@@ -226,6 +226,11 @@ export class CopyTemplateList extends TemplateTable {
     return copyId === 0 || !this.isReliveFive(copyId);
   }
 
+  /** `canShowRelivePanel` under the own view's name. */
+  isReliveAllowed(copyId: number): boolean {
+    return this.canShowRelivePanel(copyId);
+  }
+
   afkWaitSeconds(copyId: number): number {
     return this.isExpCopy(copyId) ? 10 : 0;
   }

@@ -132,6 +132,11 @@ export class MapTemplateList extends TemplateTable {
     return !this.isPeakDuelMatch(mapId) && !this.isLostTemple(mapId);
   }
 
+  /** `canShowRelivePanel` under the own view's name. */
+  isReliveAllowed(mapId: number): boolean {
+    return this.canShowRelivePanel(mapId);
+  }
+
   isFreePkMap(_mapId: number): boolean {
     return false;
   }

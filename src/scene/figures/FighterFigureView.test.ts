@@ -41,6 +41,8 @@ beforeEach(async () => {
     buffs.set(id, Object.assign(new BuffEffectTemplateInfo(), { id, type, effect, states }));
   }
   self = await stage.enterWithOwnRole(1001, 100, 100);
+  // the views under test are bound by the tests themselves
+  stage.sceneModule.playerController.clear();
   monster = stage.addMonster(5, 300, 400);
 });
 

@@ -80,7 +80,8 @@ describe('MovableFigureView shelter alpha', () => {
 
   it('reaches the name label, every layer of the body, and the select sprite only while selected', async () => {
     const view = stage.bindView(new BodyView(), monster);
-    await stage.settle();
+    // the own role's view loads its sheets beside this one
+    await stage.settle(12);
     const sceneInfo = stage.sceneModule.sceneInfo;
     sceneInfo.setSelectTarget(monster);
     const select = view.selectEffect!;

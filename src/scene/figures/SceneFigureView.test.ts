@@ -34,6 +34,8 @@ beforeEach(async () => {
   stage.addFrame(SELECT_FRAME, 4, 4);
   stage.addFrame('scene/sceneShadow.png', 4, 4);
   await stage.enterWithOwnRole(1001, 100, 100);
+  // the views under test are bound by the tests themselves
+  stage.sceneModule.playerController.clear();
   monster = stage.addMonster(5, 300, 400);
   monster.setObjectName('怪物');
 });

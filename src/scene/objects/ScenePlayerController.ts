@@ -1,20 +1,93 @@
-import { gameState } from '../../foundation/Globals.js';
-import type { PlayerFigureView } from '../figures/PlayerFigureView.js';
+import type { GameEvent } from '../../foundation/GameEvent.js';
+import { gameServices, gameState } from '../../foundation/Globals.js';
+import type { ScenePlayerRoleInfo } from '../../state/ScenePlayerRoleInfo.js';
+import { PlayerFigureView } from '../figures/PlayerFigureView.js';
 import type { SceneEventRouter } from '../world/SceneEventRouter.js';
 import { SceneObjectController, type SceneObjectView } from './SceneObjectController.js';
+import { SelfScenePlayer } from './SelfScenePlayer.js';
 
-/** The player views: the own role's and the other players'. */
+/**
+ * The player views: one per player the scene player list has released, the own role's a
+ * `SelfScenePlayer`. Each is shown by the visibility rules, which are applied again when the
+ * show-player setting or the own PK mode changes, and on team changes while in team mode.
+ */
 export class ScenePlayerController extends SceneObjectController {
   override readonly classTypeName: string = 'ScenePlayerController';
+  readonly controller: SceneEventRouter;
   /** The own role's view while the controller shows one. */
-  selfScenePlayer: PlayerFigureView | null = null;
+  selfScenePlayer: SelfScenePlayer | null = null;
 
   constructor(eventRouter: SceneEventRouter) {
     super(eventRouter.sceneModule);
+    this.controller = eventRouter;
+    const events = gameState.eventType;
+    const players = this.sceneInfo.playerList;
+    players.addEventListener(events.sceneInfo_playerAdd, this.addPlayer, this);
+    players.addEventListener(events.sceneInfo_playerRemove, this.removePlayer, this);
+    gameServices.eventBus.addEventListener(events.setting_showPlayerChange, this.refreshPlayersShown, this);
+    gameState.selfPlayer?.addEventListener(events.playerInfo_pkMode, this.pkModeChange, this);
+    gameState.teamInfo.addEventListener(events.team_infoUpdate, this.teamChange, this);
+  }
+
+  /** `selfScenePlayer` under the figure views' name. */
+  get ownPlayer(): SelfScenePlayer | null {
+    return this.selfScenePlayer;
+  }
+
+  /** `views` under the player views' name. */
+  get playersById(): Map<string, SceneObjectView> {
+    return this.views;
   }
 
   getPlayer(id: number): SceneObjectView | null {
     return this.getView(id);
+  }
+
+  /** A new view for every player the list releases; the own role's is the own view. */
+  addPlayer(event: GameEvent): void {
+    const model = event.data as ScenePlayerRoleInfo;
+    const id = model.getObjectId();
+    const own = id === gameState.selfPlayer?.playerId;
+    const view = own ? new SelfScenePlayer() : new PlayerFigureView();
+    this.views.set(String(id), view);
+    if (own) {
+      this.selfScenePlayer = view as SelfScenePlayer;
+    }
+    view.initView(model, this.controller);
+    view.setShown(this.sceneModule.visibilityRules.checkPlayerShow(model));
+  }
+
+  /** A player removed while still waiting in the list has no view. */
+  removePlayer(event: GameEvent): void {
+    const id = (event.data as ScenePlayerRoleInfo).getObjectId();
+    const key = String(id);
+    this.views.get(key)?.dispose();
+    this.views.delete(key);
+    if (id === gameState.selfPlayer?.playerId) {
+      this.selfScenePlayer = null;
+    }
+  }
+
+  refreshPlayersShown(_event?: GameEvent): void {
+    const rules = this.sceneModule.visibilityRules;
+    for (const view of this.views.values()) {
+      const player = view as PlayerFigureView;
+      const model = player.getObjectInfo();
+      if (model) {
+        player.setShown(rules.checkPlayerShow(model));
+      }
+    }
+  }
+
+  pkModeChange(_event?: GameEvent): void {
+    this.refreshPlayersShown();
+  }
+
+  /** The team counts for the visibility only in team mode. */
+  teamChange(_event?: GameEvent): void {
+    if (gameState.selfPlayer?.pkMode === gameState.typeRegistry.pkModeType.team) {
+      this.refreshPlayersShown();
+    }
   }
 
   /** The views go, the own role's with them. */

@@ -5,10 +5,10 @@ import { TeamPlayerInfo } from '../../config/TeamPlayerInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { int, number, short } from '../../protocol/WireBytes.js';
 import type { FighterInfo } from '../../state/FighterInfo.js';
-import { PlayerFigureView } from '../figures/PlayerFigureView.js';
 import type { AttackBehaviorInfo } from '../objects/AttackBehaviorInfo.js';
 import { SceneTestStage } from './SceneTestStage.js';
 import type { SelfScenePlayerInfo } from './SelfScenePlayerInfo.js';
+import { SelfScenePlayer } from '../objects/SelfScenePlayer.js';
 
 let stage: SceneTestStage;
 
@@ -227,7 +227,7 @@ describe('SceneAttackRules skill use', () => {
 
   it('dashes with a jump skill to the point the ground allows, while the attack keeps the point aimed at', () => {
     const dash = learn(3001, { jumpType: 2 });
-    stage.sceneModule.playerController.selfScenePlayer = stage.bindView(new PlayerFigureView(), own());
+    stage.sceneModule.playerController.selfScenePlayer = stage.bindView(new SelfScenePlayer(), own());
     const lastAttack = attacksOf(own());
     rules().playSelfAttack(dash, 5, 3, 300, 100);
     const [attack] = lastAttack();
@@ -243,7 +243,7 @@ describe('SceneAttackRules skill use', () => {
   });
 
   it("takes the ice shield's effect off the own role's view when the shield is cast again", () => {
-    const view = stage.bindView(new PlayerFigureView(), own());
+    const view = stage.bindView(new SelfScenePlayer(), own());
     stage.sceneModule.playerController.selfScenePlayer = view;
     const clear = vi.spyOn(view, 'clearIcoProtectBuffEff');
     rules().playSelfAttack(learn(stage.state.templateManager.skillTemplateList.ICE_PROTECT), 77, 1, 100, 100);

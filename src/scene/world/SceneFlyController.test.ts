@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NpcTemplateInfo } from '../../config/NpcTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
-import { PlayerFigureView } from '../figures/PlayerFigureView.js';
 import type { SceneFlyController } from './SceneFlyController.js';
 import { SceneTestStage } from './SceneTestStage.js';
+import { SelfScenePlayer } from '../objects/SelfScenePlayer.js';
 
 let stage: SceneTestStage;
 let flyer: SceneFlyController;
@@ -20,6 +20,8 @@ beforeEach(async () => {
     stage.addGrid('grid' + mapId, stage.openGrid(mapId, 3000, 2000));
   }
   await stage.enterWithOwnRole(1001, 100, 100);
+  // each test binds the own view it needs
+  stage.sceneModule.playerController.clear();
 });
 
 afterEach(() => {
@@ -80,7 +82,7 @@ describe('SceneFlyController with the take-off', () => {
     flyer.doBehaviorAndFly(1002, { x: 100, y: 100 }, callback);
     expect(sentCodes()).toEqual([]);
     const self = stage.sceneModule.sceneInfo.playerList.selfScenePlayer!;
-    stage.sceneModule.playerController.selfScenePlayer = stage.bindView(new PlayerFigureView(), self);
+    stage.sceneModule.playerController.selfScenePlayer = stage.bindView(new SelfScenePlayer(), self);
     flyer.doBehaviorAndFly(1002, { x: 100, y: 100 }, callback);
     expect([sentCodes(), stage.player.flyCallback, stage.player.isFlying]).toEqual([[ids.FLY_SHOES], callback, true]);
   });

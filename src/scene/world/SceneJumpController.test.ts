@@ -3,6 +3,7 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { PlayerFigureView } from '../figures/PlayerFigureView.js';
 import { SceneTestStage } from './SceneTestStage.js';
 import type { SelfScenePlayerInfo } from './SelfScenePlayerInfo.js';
+import { SelfScenePlayer } from '../objects/SelfScenePlayer.js';
 
 let stage: SceneTestStage;
 let self: SelfScenePlayerInfo;
@@ -12,6 +13,8 @@ beforeEach(async () => {
   EngineLog.setSink(() => {});
   stage = new SceneTestStage();
   self = await stage.enterWithOwnRole(1001, 100, 100);
+  // each test binds the own view it needs
+  stage.sceneModule.playerController.clear();
 });
 
 afterEach(() => {
@@ -21,7 +24,7 @@ afterEach(() => {
 
 describe('SceneJumpController', () => {
   it('jumps the own role, stopping its walk, and sends the jump with its type and point', () => {
-    stage.sceneModule.playerController.selfScenePlayer = stage.bindView(new PlayerFigureView(), self);
+    stage.sceneModule.playerController.selfScenePlayer = stage.bindView(new SelfScenePlayer(), self);
     stage.sceneModule.walkController.walkToPoint(1001, { x: 900, y: 100 });
     stage.transport.takeSent();
     const landed = vi.fn();

@@ -137,6 +137,11 @@ export class SceneWalkController {
   }
 
   /** Walks the own role to a point of a map as `moveTo` does, leaving auto-fight to the caller. */
+  /** `moveTo` under the own view's name. */
+  walkSelfToPoint(...args: Parameters<SceneWalkController['moveTo']>): void {
+    this.moveTo(...args);
+  }
+
   moveToPoint(mapId: number, point: Point): void {
     this.moveTo(mapId, point);
   }
@@ -382,7 +387,8 @@ export class SceneWalkController {
     return this.sceneInfo.mapList.getCurrentMap()?.getCellByPos(point.x, point.y).isWalkable() ?? false;
   }
 
-  private passGate(gateId: number): void {
+  /** Through the gate of the id: into its map, or into or out of the copy it names. */
+  passGate(gateId: number): void {
     const row = gameState.templateManager.gateTemplateList.getGateTemplate(gateId);
     if (!row) {
       return;
