@@ -5,7 +5,7 @@ import type { TotalIconController } from './TotalIconController.js';
 const DX = -214;
 const DY = -41;
 
-/** The button that folds and unfolds the top icon rows; the hub gives it its folded look. */
+/** The button that folds and unfolds the top icon rows, with the badge of the top rows' icons; the hub gives it its folded look. */
 export class MenuUpFoldIcon extends MenuBottomFoldIcon {
   override readonly classTypeName: string = 'MenuUpFoldIcon';
 
@@ -13,6 +13,11 @@ export class MenuUpFoldIcon extends MenuBottomFoldIcon {
     super(parentController, gameState.typeRegistry.iconType.menuUpBtn);
     this.setScale(true);
     this.move(gameState.screenWidth + DX, gameState.screenHeight + DY);
+  }
+
+  override getFoldIconList(): readonly number[] {
+    const icons = gameState.typeRegistry.iconType;
+    return [icons.hongBao, icons.xunBao, icons.openServer, icons.dailyActivity, icons.awardHall, icons.firstCharge, icons.dailyCharge, icons.openServerRank];
   }
 
   override doClick(): void {
