@@ -146,8 +146,8 @@ describe('ItemTemplate rows', () => {
     if (records > 0) {
       expect(row.triggers).toBe(state.templateManager.triggerTemplateList.getTemplate(7)!.triggerInfoList);
       expect(row.triggers.map((t) => [t.type, t.subType, t.otherId, t.text, t.params])).toEqual([
-        [5, 1010, 0, '商城', ['134', '0', '0', '0']],
-        [3, 105, 9, '', ['1', '2', '3', '4', '5']],
+        [5, 1010, 0, '商城', [134, 0, 0, 0]],
+        [3, 105, 9, '', [1, 2, 3, 4, 5]],
       ]);
     }
   });

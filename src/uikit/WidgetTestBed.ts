@@ -29,7 +29,7 @@ export class WidgetTestBed extends EffectTestStage {
     services.panelManager = new PanelManager();
     const triggerManager = new TriggerManager();
     for (let kind = 1; kind <= 7; kind++) {
-      triggerManager.addHandler({ type: kind, handler: (trigger, position) => this.triggers.push({ trigger, position }) });
+      triggerManager.addHandler({ type: kind, handler: (trigger, position) => this.triggers.push({ trigger, position: position as Point | null | undefined }) });
     }
     services.triggerManager = triggerManager;
   }

@@ -171,7 +171,7 @@ describe('SceneDropList after the last drop', () => {
     list.removeDrop(2);
     const self = stage.sceneModule.sceneInfo.playerList.selfScenePlayer!;
     const trigger = stage.player.pendingTrigger!;
-    expect([watched.length, self.walkTarget, trigger.type, trigger.subType, trigger.params]).toEqual([1, { x: 1500, y: 1000 }, 4, 403, ['6130302', '0', '0', '1']]);
+    expect([watched.length, self.walkTarget, trigger.type, trigger.subType, trigger.params]).toEqual([1, { x: 1500, y: 1000 }, 4, 403, [6130302, 0, 0, 1]]);
   });
 
   it('walks the own role to a collect object left in the world-boss task, keeping no fly', () => {

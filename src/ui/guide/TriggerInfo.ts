@@ -6,13 +6,19 @@ const FIELD_SEPARATOR = '$';
 /** Kind, sub-kind, other id and text come before the parameters. */
 const PARAMS_START = 4;
 /** The text form carries four parameters, or five or six. */
+const MIN_PARAMS = 4;
 const MAX_PARAMS = 6;
 /** The text of a teleport that walks when its target is on the current map. */
 const WALK_WHEN_NEAR = '1';
-const WHOLE_NUMBER = /^-?\d+$/;
+/** A decimal integer at the start of a field: blanks and a sign may lead, the first non-digit ends it. */
+const LEADING_INTEGER = /^\s*[+-]?\d+/;
 
-// One action record: what to run (kind and sub-kind), the trigger to run after it,
-// a text and its parameters.
+/**
+ * One action record: what to run (kind and sub-kind), the trigger row to run after it, a text
+ * and its parameters. Config rows carry the binary form; the trigger table, links and code the
+ * text form "kind$sub$other$text$p1$p2$p3$p4[$p5[$p6]]". A number field without digits reads as
+ * NaN, so every numeric test on it fails and such a record runs nothing.
+ */
 export class TriggerInfo {
   readonly classTypeName: string = 'TriggerInfo';
   type = 0;
@@ -20,8 +26,17 @@ export class TriggerInfo {
   /** The trigger row run after this one; 0 none. */
   otherId = 0;
   text = '';
-  /** From the text form the parameters stay texts; their users compare them as numbers. */
-  params: (number | string)[] = [];
+  /** Four from the binary form, four to six from the text form; 64-bit ids as the codec makes them. */
+  params: number[] = [];
+
+  /** The trigger table's name of `text`. */
+  get desc(): string {
+    return this.text;
+  }
+
+  set desc(value: string) {
+    this.text = value;
+  }
 
   /** An int count, then that many records in the binary form. */
   static readList(data: ByteArray): TriggerInfo[] {
@@ -49,26 +64,29 @@ export class TriggerInfo {
     this.params = [data.readInt(), data.readInt(), data.readInt(), data.readInt()];
   }
 
-  /** Reads "kind$sub$other$text$p1$p2$p3$p4[$p5[$p6]]". */
+  /**
+   * Reads the text form; fields after the tenth are dropped. There is no escape for a "$" in the
+   * text. A text of fewer than eight fields keeps no kind and no next row, so it runs nothing.
+   */
   initWithString(value: string): void {
     const fields = value.split(FIELD_SEPARATOR);
-    this.type = toInt(fields[0]);
+    const complete = fields.length >= PARAMS_START + MIN_PARAMS;
+    this.type = complete ? toInt(fields[0]) : Number.NaN;
     this.subType = toInt(fields[1]);
-    this.otherId = toInt(fields[2]);
+    this.otherId = complete ? toInt(fields[2]) : Number.NaN;
     this.text = fields[3] ?? '';
-    this.params = fields.slice(PARAMS_START, PARAMS_START + MAX_PARAMS);
+    this.params = fields.slice(PARAMS_START, PARAMS_START + MAX_PARAMS).map(toInt);
   }
 
-  /**
-   * The parameter as a whole number, or null when it is missing or is no whole number (links
-   * from other players' chat are read only this way).
-   */
+  /** The text form: kind, sub-kind, other id, text and every parameter. */
+  toString(): string {
+    return [this.type, this.subType, this.otherId, this.text, ...this.params].join(FIELD_SEPARATOR);
+  }
+
+  /** The parameter as a whole number, or null when it is missing or was no number (links from other players' chat are read only this way). */
   intParam(index: number): number | null {
     const value = this.params[index];
-    if (typeof value === 'number') {
-      return Number.isInteger(value) ? value : null;
-    }
-    return typeof value === 'string' && WHOLE_NUMBER.test(value) ? Number(value) : null;
+    return value !== undefined && Number.isInteger(value) ? value : null;
   }
 
   /**
@@ -81,7 +99,7 @@ export class TriggerInfo {
     }
     const kinds = gameState.typeRegistry.triggerHandleType;
     const templates = gameState.templateManager;
-    const target = Number(this.params[0]);
+    const target = this.params[0] ?? Number.NaN;
     let mapId: number | undefined;
     let walkType = 0;
     switch (this.subType) {
@@ -117,7 +135,8 @@ export class TriggerInfo {
   }
 }
 
+/** The leading decimal integer of a field; NaN for a field without one (or a missing field). */
 function toInt(text: string | undefined): number {
-  const value = Number.parseInt(text ?? '', 10);
-  return Number.isNaN(value) ? 0 : value;
+  const digits = LEADING_INTEGER.exec(text ?? '');
+  return digits ? Number(digits[0].trim()) : Number.NaN;
 }

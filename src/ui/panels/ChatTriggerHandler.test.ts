@@ -107,7 +107,7 @@ describe('ChatTriggerHandler team and look links', () => {
       stage.player.level = 30;
       stage.state.awakeInfo.level = 2;
     }, `7$704$0$$300$${COPY}$0$0`, [], [[11113, long(300)]]],
-    ['with a player id that is no whole number', () => {}, `7$704$0$$300x$0$0$0`, [], []],
+    ['with a player id without digits', () => {}, `7$704$0$$x300$0$0$0`, [], []],
   ])('a join link %s', (_name, arrange, text, floated, requests) => {
     arrange();
     run(text);

@@ -81,16 +81,16 @@ describe('FlyTriggerHandler', () => {
     run('4$403$9$0$62$0$0$1');
     run('4$404$0$0$62$0$0$0');
     const kept = stage.player.pendingTrigger!;
-    expect([kept.type, kept.subType, kept.otherId, kept.text, kept.params]).toEqual([4, 403, 0, '', ['62', '0', '0', '1']]);
+    expect([kept.type, kept.subType, kept.otherId, kept.text, kept.params]).toEqual([4, 403, 0, '', [62, 0, 0, 1]]);
     expect(flights).toEqual([[113009, 62]]);
     stage.completeMapEntry(HERE);
     stage.completeMapEntry(HERE);
     expect([flights.slice(1), stage.player.pendingTrigger]).toEqual([[[113008, [62, true]]], null]);
   });
 
-  it('does nothing for another sub-kind or a target that is no whole number', () => {
+  it('does nothing for another sub-kind or a target without digits', () => {
     run('4$406$0$0$61$0$0$0');
-    run('4$403$0$0$6x$0$0$0');
+    run('4$403$0$0$x6$0$0$0');
     run('4$407$0$0$$0$0$0');
     expect([walks, flights, stage.player.pendingTrigger]).toEqual([[], [], null]);
   });

@@ -52,7 +52,7 @@ describe('FunctionTriggerHandler', () => {
 
   it('announces a value with its first parameter', () => {
     run('5$504$0$$42$0$0$0');
-    expect(log).toEqual([['event', 113013, '42']]);
+    expect(log).toEqual([['event', 113013, 42]]);
   });
 
   it('enters a copy through the copy tester with the stage', () => {

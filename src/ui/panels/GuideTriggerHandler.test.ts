@@ -106,7 +106,7 @@ describe('GuideTriggerHandler', () => {
     run(trigger);
     const kept = stage.player.pendingTrigger;
     expect(log).toEqual(shown ? [['finger', trigger]] : []);
-    expect([kept.type, kept.subType, kept.otherId, kept.text, kept.params]).toEqual(shown ? [1, 1021, 0, '文本', ['4', '0', '0', '1']] : [1, 1021, 0, '', ['5', '0', '0', '1']]);
+    expect([kept.type, kept.subType, kept.otherId, kept.text, kept.params]).toEqual(shown ? [1, 1021, 0, '文本', [4, 0, 0, 1]] : [1, 1021, 0, '', [5, 0, 0, 1]]);
   });
 
   it('a start-auto-fight step without a next id runs nothing else', () => {
