@@ -584,6 +584,21 @@ export class SdkBridge {
     return this.removeLocalFile(path);
   }
 
+  /** Battery level 0 to 100, or -1 when the device does not tell. */
+  getBattery(): number {
+    return this.native.getBattery();
+  }
+
+  /** 0 or 1: no network icon; 2 wifi; 3 mobile data. */
+  getNetworkState(): number {
+    return this.native.getNetworkState();
+  }
+
+  /** 1 while the device charges. */
+  isCharging(): number {
+    return this.native.isCharging();
+  }
+
   /** Asks the native side for the screen information; its comma-separated answer goes to the callback. */
   getScreenInfo(callback: (text: string) => void): void {
     this.getScreenInfoCallback = callback;

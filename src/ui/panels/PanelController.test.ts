@@ -288,14 +288,14 @@ describe('PanelController scene show and activity notices', () => {
     stage.announce(showState, true);
     stage.announce(showState, false);
     stage.announce(showState, false);
-    expect([hidden.mock.calls.length, controller.mapMenu!.isShown, layers.mainMenuClickContainer.isVisible(), layers.mainMenuIconContainer.isVisible()]).toEqual([
+    expect([hidden.mock.calls.length, controller.mapMenu!.board!.getParent() !== null, layers.mainMenuClickContainer.isVisible(), layers.mainMenuIconContainer.isVisible()]).toEqual([
       1,
       false,
       false,
       false,
     ]);
     stage.announce(showState, true);
-    expect([controller.mainMenu!.isShown, controller.mapMenu!.isShown, layers.mainMenuClickContainer.isVisible()]).toEqual([true, true, true]);
+    expect([controller.mainMenu!.isShown, controller.mapMenu!.board!.getParent() !== null, layers.mainMenuClickContainer.isVisible()]).toEqual([true, true, true]);
   });
 
   // worship notice state, the worship time runs, the bar before, the bar after
