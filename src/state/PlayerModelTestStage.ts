@@ -47,6 +47,10 @@ export class PlayerModelTestStage extends EffectTestStage {
       regNotify: record('regNotify'),
       unregNotify: record('unregNotify'),
       sVipHasBtnPostUrl: (answer: SVipAnswer) => void this.sVipAnswers.push(answer),
+      // a device that tells neither battery nor network
+      getBattery: () => -1,
+      getNetworkState: () => 0,
+      isCharging: () => 0,
     } as unknown as SdkBridge;
     services.commonMessageSender = {
       sendSaveSettingData: (text: string) => void this.savedSettings.push(text),
