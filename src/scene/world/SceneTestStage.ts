@@ -21,6 +21,7 @@ import { ModuleManager } from '../../services/ModuleManager.js';
 import { BattleFieldTester } from '../../ui/red-dots/BattleFieldTester.js';
 import { CopyTester } from '../../ui/red-dots/CopyTester.js';
 import { PanelManager } from '../../services/PanelManager.js';
+import { PlayerHeadManager } from '../../services/PlayerHeadManager.js';
 import { PlayerModelTestStage } from '../../state/PlayerModelTestStage.js';
 import { TriggerManager } from '../../ui/guide/TriggerManager.js';
 import type { SceneObjectInfo } from '../../state/SceneObjectInfo.js';
@@ -63,6 +64,7 @@ export class SceneTestStage extends PlayerModelTestStage {
     services.selfDataMessageSender = new SelfDataMessageSender();
     services.battleFieldMessageSender = new BattleFieldMessageSender();
     services.copyTester = new CopyTester();
+    services.playerHeadManager = new PlayerHeadManager();
     services.battleFieldTester = new BattleFieldTester();
     services.descriptionTable = new DescriptionTextTable();
     setPanelClassType(new PanelClassType());

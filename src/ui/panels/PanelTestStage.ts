@@ -10,7 +10,6 @@ import { SelfDataMessageSender } from '../../protocol/SelfDataMessageSender.js';
 import { ShopMessageSender } from '../../protocol/ShopMessageSender.js';
 import { ManualClock } from '../../host/ManualClock.js';
 import { ModuleTabHost } from '../../services/ModuleTabHost.js';
-import { PlayerHeadManager } from '../../services/PlayerHeadManager.js';
 import { SdkBridge } from '../../services/SdkBridge.js';
 import { scriptedNativeHost } from '../../services/SdkBridgeTestKit.js';
 import { GainTipsController } from '../../uikit/GainTipsController.js';
@@ -79,7 +78,6 @@ export class PanelTestStage extends SceneTestStage {
     services.panelQueueController = new PanelQueueController();
     services.activityTester = new ActivityTester();
     services.sdk = new SdkBridge(scriptedNativeHost(), new ManualClock(0));
-    services.playerHeadManager = new PlayerHeadManager();
   }
 
   get panelModule(): PanelModule {
