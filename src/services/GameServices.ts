@@ -3,6 +3,7 @@ import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { TickScheduler } from '../foundation/TickScheduler.js';
 import { PanelTester } from '../ui/red-dots/PanelTester.js';
 import { RedPointTester } from '../ui/red-dots/RedPointTester.js';
+import { CombatTester } from '../ui/red-dots/CombatTester.js';
 import { ForgeTester } from '../ui/red-dots/ForgeTester.js';
 import { LanguageManager } from '../foundation/LanguageManager.js';
 import { DescriptionTextTable } from './DescriptionTextTable.js';
@@ -149,6 +150,7 @@ export class GameServices {
   redPointTester!: RedPointTester;
   /** Which gem holes are open. */
   forgeTester!: ForgeTester;
+  combatTester!: CombatTester;
   /** The built-in interface texts by key. */
   languageManager!: LanguageManager;
   /** The long descriptive texts by key. */
@@ -290,6 +292,7 @@ export class GameServices {
     this.taskConditionTester = new TaskConditionTester();
     this.redPointTester = new RedPointTester();
     this.forgeTester = new ForgeTester();
+    this.combatTester = new CombatTester();
     this.panelTester = new PanelTester();
     this.activityTester = new ActivityTester();
     this.copyTester = new CopyTester();
