@@ -60,6 +60,11 @@ export class ShopTemplateInfo {
     return this.payType;
   }
 
+  /** Alias of `payType`. */
+  get moneyType(): number {
+    return this.payType;
+  }
+
   get desc(): string {
     return this.description;
   }

@@ -100,16 +100,18 @@ describe('ItemUseController wearing and using', () => {
     expect(bed.notices().map((notice) => notice.text)).toEqual(['背包空间不足！']);
   });
 
-  it.each<[string, boolean, number, boolean, string[]]>([
+  it.each<[string, boolean, number, boolean, string[], number?]>([
     ['a batch-usable stack opens the batch-use view', true, 5, false, []],
     ['a batch-usable stack whose count the caller chose goes whole', true, 5, true, ['00 00 00 03 00 00 00 05']],
     ['a single batch-usable item goes at once', true, 1, false, ['00 00 00 03 00 00 00 01']],
     ['any other stack goes one at a time', false, 5, false, ['00 00 00 03 00 00 00 01']],
-  ])('using: %s', (_case, canBatchUse, count, skipBatchTips, bodies) => {
+    ['a stack with a use count asked for goes by that count', true, 5, true, ['00 00 00 03 00 00 00 01'], 1],
+    ['a use count above the stack goes as the stack', true, 2, true, ['00 00 00 03 00 00 00 02'], 4],
+  ])('using: %s', (_case, canBatchUse, count, skipBatchTips, bodies, useCount) => {
     bed.state.templateManager.itemTemplateList.getItem(POTION)!.canBatchUse = canBatchUse;
     const batch = vi.spyOn(bed.services.tipsManager, 'showBatchUseTips').mockImplementation(() => {});
     const stack = holdItem(bed, POTION, count, 1, { place: 3 });
-    uses.useItem(stack, skipBatchTips);
+    uses.useItem(stack, skipBatchTips, useCount);
     expect(bed.takeSent()).toEqual(bodies.map((body) => ({ code: 10239, body })));
     expect(batch.mock.calls).toEqual(bodies.length === 0 ? [[stack]] : []);
   });

@@ -58,9 +58,10 @@ export class ItemUseController {
 
   /**
    * Uses a stack: the item's own use check, then the batch-use view for a batch-usable stack of
-   * more than one (unless the caller chose the count), else the whole batch-usable stack or one.
+   * more than one (unless the caller chose the count), else the count asked for, else the whole
+   * batch-usable stack or one.
    */
-  useItem(item: BagItemInfo | null | undefined, skipBatchTips = false): void {
+  useItem(item: BagItemInfo | null | undefined, skipBatchTips = false, useCount?: number): void {
     const template = item?.template;
     if (!item || !template || !item.checkCanUse(true)) {
       return;
@@ -69,7 +70,8 @@ export class ItemUseController {
       gameServices.tipsManager.showBatchUseTips(item);
       return;
     }
-    gameServices.selfDataMessageSender.sendUseItem(item.place, template.canBatchUse ? item.count : 1);
+    const count = useCount !== undefined ? Math.min(useCount, item.count) : template.canBatchUse ? item.count : 1;
+    gameServices.selfDataMessageSender.sendUseItem(item.place, count);
   }
 
   /** Puts on a piece of equipment (to the body bag) or a medal (to its place). */
