@@ -18,6 +18,8 @@ import { PanelQueueController } from './PanelQueueController.js';
 import { TabButton } from '../../uikit/TabButton.js';
 import type { PanelTabContainer } from '../controls/PanelTabContainer.js';
 import { PanelTester } from '../red-dots/PanelTester.js';
+import { CombatTester } from '../red-dots/CombatTester.js';
+import { PlayerHeadManager } from '../../services/PlayerHeadManager.js';
 import { RedPointTester } from '../red-dots/RedPointTester.js';
 import type { PanelController } from './PanelController.js';
 import type { PanelModule } from './PanelModule.js';
@@ -78,6 +80,8 @@ export class PanelTestStage extends SceneTestStage {
     services.panelQueueController = new PanelQueueController();
     services.activityTester = new ActivityTester();
     services.sdk = new SdkBridge(scriptedNativeHost(), new ManualClock(0));
+    services.playerHeadManager = new PlayerHeadManager();
+    services.combatTester = new CombatTester();
   }
 
   get panelModule(): PanelModule {

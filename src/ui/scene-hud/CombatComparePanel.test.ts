@@ -6,9 +6,7 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import type { Node } from '../../engine/Node.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { CommonMessageSender } from '../../protocol/CommonMessageSender.js';
-import { PlayerHeadManager } from '../../services/PlayerHeadManager.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
-import { CombatTester } from '../red-dots/CombatTester.js';
 import type { CombatComparePanel } from './CombatComparePanel.js';
 import type { CombatCompareTreeItem } from './CombatCompareTreeItem.js';
 
@@ -84,10 +82,9 @@ beforeEach(() => {
     { id: COMPOSE_TRIGGER, type: '1', text: '', triggerInfoList: '1$0$0$合成$210005$0$0$0' },
   ]);
   own = new Map();
-  const tester = (stage.services.combatTester = new CombatTester());
+  const tester = stage.services.combatTester;
   vi.spyOn(tester, 'getCombatByBigType').mockImplementation((bigType) => own.get(String(bigType)) ?? 0);
   vi.spyOn(tester, 'getCombatByTwoType').mockImplementation((bigType, id) => own.get(bigType + ':' + id));
-  stage.services.playerHeadManager = new PlayerHeadManager();
   stage.services.commonMessageSender = new CommonMessageSender();
   stage.services.commonMessageSender.add();
   stage.player.playerName = '自己';
