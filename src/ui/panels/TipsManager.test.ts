@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
+import { DailyDoTemplateInfo } from '../../config/DailyDoTemplateInfo.js';
 import { EquipTemplateInfo } from '../../config/EquipTemplateInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { MapTemplateList } from '../../config/MapTemplateList.js';
@@ -104,15 +105,15 @@ describe('TipsManager one current tip', () => {
   it.each<[string, (tips: TipsManager) => void]>([
     ['an item tip', (t) => t.showItemTips(newItem(POTION), 'type_bag')],
     ['a template tip', (t) => t.showTemplateTips(stage.state.templateManager.itemTemplateList.getItem(POTION))],
-    ['a property tip', (t) => t.showPropertyTip({ list: [] })],
+    ['a property tip', (t) => t.showPropertyTip([])],
     ['a skill tip', (t) => t.showSkillTips(skill(), 1)],
     ['a text tip', (t) => t.showStringTip('规则', '说明')],
     ['a two-part text tip', (t) => t.showStringTipII(null, '说明', '二')],
     ['a suit tip', (t) => t.showSuitTypeTips(2)],
-    ['a gift-pack tip', (t) => t.showLibaoTips({ id: 1 })],
+    ['a gift-pack tip', (t) => t.showLibaoTips([[POTION, 1, 0]])],
     ['the batch-use panel', (t) => t.showBatchUseTips(newItem(POTION))],
     ['the fast gain-and-use panel', (t) => t.showFastGainAndUsePanel(3)],
-    ['an activity tip', (t) => t.showActivityTip({ id: 5 })],
+    ['an activity tip', (t) => t.showActivityTip(new DailyDoTemplateInfo())],
     ['the logout', (t) => t.resetOnLogout()],
     ['the restart', (t) => t.onRestart()],
   ])('%s disposes the current tip and its comparison first', (_case, open) => {

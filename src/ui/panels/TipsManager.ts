@@ -1,6 +1,5 @@
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import type { ItemTemplate } from '../../config/ItemTemplate.js';
-import type { RechargeTemplateInfo } from '../../config/RechargeTemplateInfo.js';
 import type { SkillInfo } from '../../config/SkillInfo.js';
 import type { ShopTemplateInfo } from '../../config/ShopTemplateInfo.js';
 import type { Color3 } from '../../engine/Color.js';
@@ -12,8 +11,9 @@ import type { InputView, InputViewCallback } from '../../features/guild/InputVie
 import type { QuickBuyPanel } from '../../features/trade/QuickBuyPanel.js';
 import type { BasePanel } from '../../foundation/BasePanel.js';
 import type { GameEvent } from '../../foundation/GameEvent.js';
-import { gameServices, gameState, panelClassType, RECHARGESHOWTYPE, RECHARGETYPE } from '../../foundation/Globals.js';
-import type { ActivityTip } from './ActivityTip.js';
+import { gameServices, gameState, panelClassType } from '../../foundation/Globals.js';
+import type { PropertyValue } from '../../state/PropertyValue.js';
+import type { ActivityEntry, ActivityTip } from './ActivityTip.js';
 import type { BaseTipsPanel } from './BaseTipsPanel.js';
 import type { BatchUseView } from './BatchUseView.js';
 import { EquipTips } from './EquipTips.js';
@@ -21,6 +21,7 @@ import { FloatNoticeView } from './FloatNoticeView.js';
 import type { ItemTips } from './ItemTips.js';
 import type { LinkStringTip } from './LinkStringTip.js';
 import type { PropertyTips } from './PropertyTips.js';
+import { findChargeOffer } from './MoneyNotEnoughTip.js';
 import type { StringTipII } from './StringTipII.js';
 import type { SuitTips } from './SuitTips.js';
 import type { TuJianTips } from './TuJianTips.js';
@@ -40,8 +41,6 @@ const REFUSED_SCENE_TEXT = '当前场景不能进行此操作';
 const NO_DIAMONDS_TEXT = '钻石不足';
 /** The use-again button of the gift-award panel. */
 const USE_AGAIN_LABEL = '继续使用';
-/** A daily-charge row in this award state is fetched in full. */
-const AWARD_FETCHED = 0;
 
 /**
  * Every tip of the client opens here, and at most one is the current tip: a new one disposes the
@@ -166,7 +165,7 @@ export class TipsManager {
 
   // ---- other tips ----
 
-  showPropertyTip(data: unknown, _target?: Node | null): void {
+  showPropertyTip(data: readonly PropertyValue[] | null | undefined, _target?: Node | null): void {
     this.hide();
     (this.openCurrentTip(panelClassType.propertyTips) as PropertyTips | null)?.setData(data);
   }
@@ -253,7 +252,7 @@ export class TipsManager {
     return tip;
   }
 
-  showActivityTip(entry: unknown): void {
+  showActivityTip(entry: ActivityEntry | null | undefined): void {
     if (!entry) {
       return;
     }
@@ -289,15 +288,7 @@ export class TipsManager {
 
   /** The charge offer for a diamond shortage (first charge while it shows, else a daily charge not fetched in full), else a floating text. */
   showMoneyNotEnoughTip(): void {
-    const rows = gameState.templateManager.rechargeTemplateList;
-    const recharge = gameState.rechargeInfo;
-    let offer: RechargeTemplateInfo | undefined = rows.getOpenServerTemplateInfoByType(RECHARGETYPE.charge, RECHARGESHOWTYPE.firstCharge)[0];
-    if (!recharge.isShowFirstCharge()) {
-      offer = rows
-        .getOpenServerTemplateInfoByType(RECHARGETYPE.charge, RECHARGESHOWTYPE.dailyCharge)
-        .find((row) => recharge.getLeiChongItemState(row.id) !== AWARD_FETCHED);
-    }
-    if (!offer) {
+    if (!findChargeOffer()) {
       this.floatNotice.show(NO_DIAMONDS_TEXT);
       return;
     }

@@ -147,6 +147,23 @@ export const TIP_LAYOUTS: readonly UILayoutInput[] = [
     box('buttomLayer', 20, 10, 320, 50, [label('sourceLabel', 10, 35, 0), label('splitLabel', 10, 10, 0)]),
     image('closeBtn', 'btn/closeBtn2.png', 340, 400),
   ]),
+  layout('moneyNotEnoughTip.json', 500, 300, [
+    image('bgPic', 'board/board10.png', 250, 150),
+    image('closeBtn', 'btn/closeBtn2.png', 480, 280),
+    image('chargeBtn', 'btn/btn2.png', 250, 40),
+    box('cell1', 60, 120, 88, 88),
+    box('cell2', 200, 120, 88, 88),
+    box('cell3', 340, 120, 88, 88),
+  ]),
+  layout('activityTips.json', 560, 420, [
+    box('iconBgPic', 20, 320, 88, 88),
+    label('nameLabel', 200, 390, 0),
+    label('timeLabel', 200, 360, 0),
+    label('levelLabel', 200, 330, 0),
+    label('limitLabel', 200, 300, 0),
+    box('desLabelPos', 30, 250, 500, 10),
+    image('cellBgPic0', 'btn/btn2.png', 70, 80),
+  ]),
   layout('batchUsePanel.json', 400, 300, [
     board('bg', 200, 150, 400, 300),
     label('titleLabel', 200, 280),
