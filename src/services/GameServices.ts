@@ -348,6 +348,7 @@ export class GameServices {
   postInit(): void {
     const registry = gameState.typeRegistry;
     registry.init();
+    this.panelTester.init();
     gameState.particleEffectRegistry ??= new ParticleEffectRegistry();
     registry.panelTabRegistry.setBtnFactory(TabButton.createPanelTabButton);
     registry.panelTabRegistry.setHost(new ModuleTabHost(this.moduleManager));
