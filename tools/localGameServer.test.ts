@@ -559,6 +559,8 @@ describe('LocalGameServer with the demo resources', () => {
       await client.until('the monsters', () => [...monsters.monsters.values()].length > 0);
       const target = [...monsters.monsters.values()][0]!;
       const targetId = target.getObjectId();
+      // the killing hit throws the body away; the monster comes back where it stood
+      const standing = { ...target.getScenePos()! };
       const maxHp = world.monsters[0]!.row.hp;
       const seenHp: number[] = [];
       watcher.drain();
@@ -577,7 +579,7 @@ describe('LocalGameServer with the demo resources', () => {
       const back = await watcher.next(ids.MAP_MONSTER_ADD, () => client.stage.frame());
       expect([back.readShort(), back.readInt()]).toEqual([1, targetId]);
       await client.until('the monster to come back', () => monsters.getMonster(targetId) !== null);
-      expect([monsters.getMonster(targetId)!.getHp(), monsters.getMonster(targetId)!.getScenePos()]).toEqual([maxHp, target.getScenePos()]);
+      expect([monsters.getMonster(targetId)!.getHp(), monsters.getMonster(targetId)!.getScenePos()]).toEqual([maxHp, standing]);
       expect(client.errors).toEqual([]);
     });
 

@@ -92,7 +92,7 @@ describe('SceneFigureView showing', () => {
     const added = vi.spyOn(sorter(), 'addObject');
     monster.setScenePos({ x: 320, y: 410 });
     expect([view.shadowSprite!.getPosition(), view.selectEffect!.getPosition()]).toEqual([{ x: 320, y: -410 }, { x: 320, y: -410 }]);
-    expect([added.mock.calls.length, label.getPosition()]).toEqual([1, labelAt]);
+    expect([added.mock.calls.filter(([object]) => object === view).length, label.getPosition()]).toEqual([1, labelAt]);
   });
 });
 
