@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fillTable } from '../../../tools/fillTable.js';
 import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
+import type { SceneFlyController } from '../../scene/world/SceneFlyController.js';
 import type { GameScene } from '../../services/GameScene.js';
 import { ALERT_LAYOUT } from '../../services/LoginRoadFiles.js';
 import { recordAlerts } from '../../protocol/ReplyTestBed.js';
@@ -19,7 +20,7 @@ let downloads: [readonly string[], boolean][];
 let finish: ((kind?: unknown) => void) | null;
 let updateViewCleared: number;
 let alerts: AlertPanel[];
-let fly: ReturnType<typeof vi.fn>;
+let fly: MockInstance<SceneFlyController['flyToNpcOrPoint']>;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -57,8 +58,7 @@ beforeEach(() => {
     { level: 3, endLevel: 50, mapPkgs: '', figurePkgs: '6' },
   ]);
   alerts = recordAlerts(stage.state);
-  fly = vi.fn();
-  vi.spyOn(stage.controller.sceneModule.flyController, 'flyToNpcOrPoint').mockImplementation(fly);
+  fly = vi.spyOn(stage.controller.sceneModule.flyController, 'flyToNpcOrPoint').mockImplementation(() => {});
   stage.player.level = 1;
 });
 
