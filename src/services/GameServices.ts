@@ -26,6 +26,7 @@ import { GainTipsController } from '../uikit/GainTipsController.js';
 import { ItemUseController } from '../ui/red-dots/ItemUseController.js';
 import { ActivityTester } from '../ui/red-dots/ActivityTester.js';
 import { BattleFieldTester } from '../ui/red-dots/BattleFieldTester.js';
+import { BossTester } from '../ui/red-dots/BossTester.js';
 import { CopyTester } from '../ui/red-dots/CopyTester.js';
 import { TaskConditionTester } from '../ui/red-dots/TaskConditionTester.js';
 import { PanelQueueController } from '../ui/panels/PanelQueueController.js';
@@ -198,6 +199,7 @@ export class GameServices {
   activityTester!: ActivityTester;
   /** Whether a copy may be entered now. */
   copyTester!: CopyTester;
+  bossTester!: BossTester;
   battleFieldTester!: BattleFieldTester;
   /** Reports the goals of tasks that only the client can see reached. */
   taskConditionTester!: TaskConditionTester;
@@ -296,6 +298,7 @@ export class GameServices {
     this.panelTester = new PanelTester();
     this.activityTester = new ActivityTester();
     this.copyTester = new CopyTester();
+    this.bossTester = new BossTester();
     this.battleFieldTester = new BattleFieldTester();
     this.commonMessageSender = this.added(new CommonMessageSender());
     this.selfDataMessageSender = this.added(new SelfDataMessageSender());

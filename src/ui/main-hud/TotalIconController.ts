@@ -614,19 +614,19 @@ export class TotalIconController extends EventDispatcher implements FlightOwner 
       case icons.menuUpBtn:
         return new MenuUpFoldIcon(this);
       case icons.bag:
-        return new MainMenuBagIcon();
+        return new MainMenuBagIcon(this);
       case icons.funPre:
         return new MenuFunPreIcon(type);
       case icons.daily:
-        return new MainMenuDailyIconView();
+        return new MainMenuDailyIconView(this);
       case icons.afkBtn:
         return new MenuAfkIcon();
       case icons.BOSS:
-        return new MainMenuBossIcon(type);
+        return new MainMenuBossIcon(type, this);
       case icons.copyHall:
-        return new MainMenuCopyIcon();
+        return new MainMenuCopyIcon(this);
       case icons.role:
-        return new MainMenuRoleIcon();
+        return new MainMenuRoleIcon(this);
       default: {
         const icon = new MainMenuBaseIcon(type, this);
         if (type === icons.friend) {

@@ -1,4 +1,5 @@
 import { gameServices, gameState, panelClassType } from '../../foundation/Globals.js';
+import type { PanelTabInfo } from '../../protocol/PanelTabInfo.js';
 
 const ESCORT_TEXT = '押送BOSS中';
 const MAP_TEXT = '当前地图不能进入副本';
@@ -89,5 +90,10 @@ export class CopyTester {
       return refuse(JOIN_AWAKE_TEXT);
     }
     return true;
+  }
+
+  /** The dungeon tab the dungeon icon opens: which dungeons can be joined comes with the dungeon panels, until then the common dungeon tab. */
+  getAutoSelect4CopyPanel(): PanelTabInfo {
+    return gameState.typeRegistry.panelTabRegistry.commonCopy;
   }
 }
