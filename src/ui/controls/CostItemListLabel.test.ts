@@ -59,4 +59,11 @@ describe('CostItemListLabel', () => {
     const rich = label.richLabel!;
     expect(rich.getPosition()).toEqual({ x: 200 - rich.getTextWidth() / 2, y: 100 - 11 });
   });
+
+  it('leaves out an alternative without its item row, reported by the lookup', () => {
+    const reports = vi.spyOn(stage.services, 'shouldCatchErrors').mockReturnValue(true);
+    const label = new CostItemListLabel(container);
+    label.setData([[9999, 2], [STONE]]);
+    expect([label._templateIdList, label.richLabel!.labelText, reports.mock.calls.length > 0]).toEqual([[STONE], `<0xFF2e2e>${link(STONE)}（0/1）<->`, true]);
+  });
 });

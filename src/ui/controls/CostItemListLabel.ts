@@ -39,6 +39,9 @@ export class CostItemListLabel {
 
   /** A need of more than 1 counts; 0, 1 or none counts as 1. */
   setData(entries: readonly CostAlternative[]): void {
+    // An id without its item row is reported by the lookup and left out.
+    const items = gameState.templateManager.itemTemplateList;
+    entries = entries.filter((entry) => items.getItem(entry[0]) !== undefined);
     this.entries = entries;
     this._templateIdList = entries.map((entry) => entry[0]);
     this._needCountList = entries.map((entry) => (entry[1] !== undefined && entry[1] > 1 ? entry[1] : 1));

@@ -39,4 +39,11 @@ describe('GoodsCountLabel', () => {
     label.onNameClick();
     expect(shown.mock.calls[0]![0]!.templateId).toBe(JADE);
   });
+
+  it('shows nothing for an id without its item row, reported by the lookup', () => {
+    const reports = vi.spyOn(stage.services, 'shouldCatchErrors').mockReturnValue(true);
+    const label = stage.add(new GoodsCountLabel(), 100, 100);
+    label.setData(9999, 3);
+    expect([label.nameLink!.labelText, label.countLabel!.getString(), reports.mock.calls.length > 0]).toEqual(['', '', true]);
+  });
 });

@@ -37,10 +37,12 @@ export class GoodsCountLabel extends QelNode {
 
   setData(templateId: number | readonly [number, number], count = 0): void {
     const [id, shown] = typeof templateId === 'number' ? [templateId, count] : templateId;
-    this._itemTemplateID = id;
+    // An id without its item row is reported by the lookup and shows nothing.
+    const template = gameState.templateManager.itemTemplateList.getItem(id);
+    this._itemTemplateID = template ? id : 0;
     this.count = shown;
-    this.nameLink?.setString(gameState.templateManager.itemTemplateList.getItem(id)?.name ?? '');
-    this.countLabel?.setString(gameServices.languageManager.format(COUNT_TEXT, [shown]));
+    this.nameLink?.setString(template?.name ?? '');
+    this.countLabel?.setString(template ? gameServices.languageManager.format(COUNT_TEXT, [shown]) : '');
     this.layout();
   }
 
