@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fillTable } from '../../../tools/fillTable.js';
+import { writeUIArchive, type UILayoutInput } from '../../../tools/uiArchiveWriter.js';
+import { OpenLevelTemplate } from '../../config/OpenLevelTemplate.js';
+import { EngineLog } from '../../engine/EngineLog.js';
+import { panelClassType } from '../../foundation/Globals.js';
+import { addTaskRow } from '../../models/TaskTestKit.js';
+import type { TriggerInfo } from '../guide/TriggerInfo.js';
+import { PanelTestStage } from '../panels/PanelTestStage.js';
+import type { TriggerTips } from './TriggerTips.js';
+
+const BG_HEIGHT = 240;
+const TITLE_Y = 220;
+const LINE_Y = 200;
+const ORIGIN = { x: 150, y: 40 };
+
+const LAYOUT: UILayoutInput = {
+  fileName: 'triggerTips.json',
+  width: 300,
+  height: 260,
+  root: {
+    className: 'Panel',
+    props: { anchorPointX: 0, anchorPointY: 0 },
+    children: [
+      { className: 'Panel', props: { name: 'bgImg', x: 150, y: BG_HEIGHT / 2, width: 300, height: BG_HEIGHT, anchorPointX: 0.5, anchorPointY: 0.5 } },
+      { className: 'LABEL', props: { name: 'titleLabel', x: 150, y: TITLE_Y, text: '获取途径' } },
+      { className: 'Panel', props: { name: 'lineImg', x: 150, y: LINE_Y, width: 280, height: 2 } },
+      { className: 'Panel', props: { name: 'labelListPos', x: ORIGIN.x - 10, y: ORIGIN.y - 10, width: 20, height: 20, anchorPointX: 0, anchorPointY: 0 } },
+    ],
+  },
+};
+
+let stage: PanelTestStage;
+let ran: [TriggerInfo, unknown, unknown][];
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  EngineLog.setSink(() => {});
+  stage = new PanelTestStage();
+  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [LAYOUT] }));
+  stage.state.templateIsComplete = true;
+  stage.player.level = 30;
+  fillTable(stage.state.templateManager.triggerTemplateList, 1, [
+    { id: 1, type: '5', triggerInfoList: '2$1$0$去强化$210001$0$0$0' },
+    { id: 2, type: '5', triggerInfoList: '0$0$0$活动$0$0$0$0' },
+    { id: 3, type: '5', triggerInfoList: '3$103$0$找NPC$61$0$0$1' },
+    { id: 4, type: '5', triggerInfoList: '2$1$0$商城$302105$0$0$0' },
+    { id: 37, type: '3,2', triggerInfoList: '2$1$0$押镖$110009$0$0$0' },
+    { id: 43, type: '3,2', triggerInfoList: '4$403$0$试炼$6000010$0$0$0' },
+    { id: 9, type: '7', triggerInfoList: '2$1$0$一$210001$0$0$0' },
+  ]);
+  ran = [];
+  stage.services.triggerManager.addHandler({ type: 2, handler: (trigger, other, notice) => void ran.push([trigger, other, notice]) });
+  stage.services.triggerManager.addHandler({ type: 4, handler: (trigger, other, notice) => void ran.push([trigger, other, notice]) });
+});
+
+afterEach(() => {
+  EngineLog.setSink(null);
+  vi.restoreAllMocks();
+});
+
+function open(params: unknown): TriggerTips {
+  return stage.services.panelManager.openPanel(panelClassType.triggerTips, null, params) as TriggerTips;
+}
+
+function placed(tips: TriggerTips): unknown {
+  return {
+    labels: tips._labels.map((label) => [label.getString(), label.getPositionY()]),
+    bg: [tips.bgImg!.getContentSize().height, tips.bgImg!.getPositionY()],
+    title: tips.titleLabel!.getPositionY(),
+    line: tips.lineImg!.getPositionY(),
+  };
+}
+
+describe('TriggerTips', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'four ways grow the board by 46, title and line 46 higher, the first way on top',
+      5,
+      {
+        labels: [['去强化', ORIGIN.y + 138], ['活动', ORIGIN.y + 92], ['找NPC', ORIGIN.y + 46], ['商城', ORIGIN.y]],
+        bg: [BG_HEIGHT + 46, (BG_HEIGHT + 46) / 2],
+        title: TITLE_Y + 46,
+        line: LINE_Y + 46,
+      },
+    ],
+    [
+      'one way shrinks it by 92',
+      7,
+      { labels: [['一', ORIGIN.y]], bg: [BG_HEIGHT - 92, (BG_HEIGHT - 92) / 2], title: TITLE_Y - 92, line: LINE_Y - 92 },
+    ],
+    [
+      'a type pair takes the rows of its second type',
+      [3, 2],
+      { labels: [['押镖', ORIGIN.y + 46], ['试炼', ORIGIN.y]], bg: [BG_HEIGHT - 46, (BG_HEIGHT - 46) / 2], title: TITLE_Y - 46, line: LINE_Y - 46 },
+    ],
+  ])('%s', (_name, params, expected) => {
+    expect(placed(open(params))).toEqual(expected);
+  });
+
+  it('keeps the last sizes for a type without rows and shows no way', () => {
+    open(7);
+    const tips = open(8);
+    expect(placed(tips)).toEqual({ labels: [], bg: [BG_HEIGHT - 92, (BG_HEIGHT - 92) / 2], title: TITLE_Y - 92, line: LINE_Y - 92 });
+  });
+
+  it('runs a way with notices on and closes; a way of type 0 says it is coming and closes', () => {
+    const tips = open(5);
+    tips.clickLabelHandler(tips._labels[0]);
+    expect([ran.map(([trigger, other, notice]) => [trigger.text, other, notice]), tips._isHide]).toEqual([[['去强化', null, true]], true]);
+    const again = open(5);
+    again.clickLabelHandler(again._labels[1]);
+    expect([stage.floated(), again._isHide, ran.length]).toEqual([['敬请期待'], true, 1]);
+  });
+
+  it.each<[string, () => void, string[], boolean]>([
+    ['the escort row while its function is closed refuses with the row text and stays', () => {
+      stage.state.templateManager.openLevelTemplateList.list.set(110009, Object.assign(new OpenLevelTemplate(), { id: 110009, openLevel: 40, tips: '押镖40级开放' }));
+    }, ['押镖40级开放'], false],
+    ['the escort row once its function is open runs', () => {}, [], true],
+  ])('%s', (_name, arrange, floated, runs) => {
+    arrange();
+    const tips = open([3, 2]);
+    tips.clickLabelHandler(tips._labels[0]);
+    expect([stage.floated(), ran.length === 1, tips._isHide]).toEqual([floated, runs, runs]);
+  });
+
+  it.each<[number, string[], boolean]>([
+    [30, ['等级不足，将在35级开放'], false],
+    [35, [], true],
+    [61, ['等级超过60级，无法参与'], false],
+  ])('the trial row at level %i', (level, floated, runs) => {
+    addTaskRow(stage, stage.state.templateManager.taskTemplateList.first_shilianTask, 7, { acceptMinLevel: 35, acceptMaxLevel: 60 });
+    stage.player.level = level;
+    const tips = open([3, 2]);
+    tips.clickLabelHandler(tips._labels[1]);
+    expect([stage.floated(), ran.length === 1, tips._isHide]).toEqual([floated, runs, runs]);
+  });
+
+  it('hides on a map change', () => {
+    expect(open(5).changeSceneDispose).toBe(true);
+  });
+});
