@@ -100,6 +100,17 @@ describe('SceneTaskAndTeamPanel', () => {
     expect(opened).toHaveBeenCalledTimes(1);
   });
 
+  it('plays the button sound on each tab touch and tells the team tracker of each showing', () => {
+    const sounds = vi.spyOn(stage.services.soundManager, 'playSound').mockImplementation(() => {});
+    newFrame(1000);
+    const enterMap = vi.fn();
+    Object.assign(frame._trackerView2!, { enterMap });
+    frame.tab2Handler();
+    frame.tab1Handler();
+    frame.tab2Handler();
+    expect([sounds.mock.calls, enterMap.mock.calls.length]).toEqual([[[0], [0], [0]], 2]);
+  });
+
   it('shows the peak duel in the first tab even when the team was chosen; after leaving the first tab stays', () => {
     newFrame(1000);
     frame.forceShowTeam();

@@ -15,8 +15,8 @@ import { SceneBfYXZBMainTrackerView } from './SceneBfYXZBMainTrackerView.js';
 import { SceneBfYXZBPrepareTrackerView } from './SceneBfYXZBPrepareTrackerView.js';
 import { SceneTaskView } from './SceneTaskView.js';
 
-/** A tracker of a slot: a node of the frame, made with the panel controller. */
-export type SceneTrackerNode = Node & { readonly classTypeName: string; dispose(): void };
+/** A tracker of a slot: a node of the frame, made with the panel controller; a team-tab tracker may hear each showing. */
+export type SceneTrackerNode = Node & { readonly classTypeName: string; dispose(): void; enterMap?(): void };
 type TrackerClass = new (panelController: PanelController) => SceneTrackerNode;
 
 /** The classes the tracker kinds name. */
@@ -139,6 +139,7 @@ export class SceneTaskAndTeamPanel extends QelNode {
     const types = gameState.typeRegistry.sceneTrackerType;
     if (isTrackerII) {
       this._trackerView2 = this.trackerOfClass(this._trackerView2, this._trackerType2);
+      this._trackerView2.enterMap?.();
       this._trackerView2.setVisible(true);
       this._trackerView1?.setVisible(false);
     } else {
@@ -165,17 +166,16 @@ export class SceneTaskAndTeamPanel extends QelNode {
   }
 
   show(): void {
-    if (this._isHide) {
+    this._isHide = false;
+    if (!this.getParent()) {
       gameServices.layerManager.mainMenuTopContainer.addChild(this, FRAME_Z);
-      this._isHide = false;
     }
   }
 
+  /** Off the screen, listeners kept. */
   hide(): void {
-    if (!this._isHide) {
-      this.removeFromParent(false);
-      this._isHide = true;
-    }
+    this._isHide = true;
+    this.removeFromParent(false);
   }
 
   /** The home: right of the notch padding, below the screen's top. */
@@ -183,6 +183,11 @@ export class SceneTaskAndTeamPanel extends QelNode {
     this._x = gameState.ipxPadding + HOME_DX;
     this._y = gameState.screenHeight - HOME_DY;
     this._foldMoveController?.resetPosition({ x: this._x, y: this._y });
+  }
+
+  /** `updateLayout` under the icon hub's name. */
+  resetPosition(): void {
+    this.updateLayout();
   }
 
   override dispose(): void {
@@ -205,11 +210,13 @@ export class SceneTaskAndTeamPanel extends QelNode {
   // ---- touches -----------------------------------------------------------------------------
 
   tab1Handler(): void {
+    playButtonSound();
     this.updateView(false);
   }
 
   /** The first touch shows the team; a second one opens the team panel, but not on the hero contest's battle map. */
   tab2Handler(): void {
+    playButtonSound();
     if (!this._isSelectBtn2) {
       this.updateView(true);
       return;
@@ -265,4 +272,9 @@ export class SceneTaskAndTeamPanel extends QelNode {
       this._trackerView2?.setPosition(pos2);
     }
   }
+}
+
+function playButtonSound(): void {
+  const sounds = gameServices.soundManager;
+  sounds.playSound(sounds.BIN);
 }

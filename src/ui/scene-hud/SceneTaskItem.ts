@@ -40,10 +40,14 @@ const CONDITION_LEVEL = 32;
 const CONDITION_AWAKE = 33;
 /** From this VIP level the recycle panel opens without walking to the recycle NPC. */
 const RECYCLE_PANEL_VIP = 2;
-/** Trigger records to an NPC: walk there on this map (with the fly-shoe button), else fly there. */
+/**
+ * Trigger records to an NPC: walk there on this map (with the fly-shoe button), else fly there;
+ * in the newcomer guide copy always walk, without the button.
+ */
 const WALK_TO_NPC = '3$103$0$0$';
 const FLY_TO_NPC = '4$403$0$0$';
 const TO_NPC_END = '$0$0$1';
+const TO_NPC_END_NO_SHOE = '$0$0$0';
 
 /**
  * One row of the quest tracker: type and title, a state text at the right, the target text, the
@@ -122,6 +126,11 @@ export class SceneTaskItem extends QelNode {
     this.setContet();
   }
 
+  /** `setTaskTemp` under the guide's name. */
+  setTaskTemplate(template: TaskTemplateInfo): void {
+    this.setTaskTemp(template);
+  }
+
   getTaskType(): number {
     return this.taskTemp?.type ?? 0;
   }
@@ -184,6 +193,11 @@ export class SceneTaskItem extends QelNode {
     this.refreshView();
   }
 
+  /** `refreshView` under the guide's name. */
+  refreshContent(): void {
+    this.refreshView();
+  }
+
   refreshView(): void {
     const template = this.taskTemp;
     if (!template) {
@@ -231,6 +245,11 @@ export class SceneTaskItem extends QelNode {
     if (level >= template.acceptMinLevel && template.acceptNpcId > 0) {
       this.goToNpc(template.acceptNpcId);
     }
+  }
+
+  /** `touchHandler` under the guide's name. */
+  doAction(): void {
+    this.touchHandler();
   }
 
   // ---- handlers ----------------------------------------------------------------------------
@@ -422,14 +441,20 @@ export class SceneTaskItem extends QelNode {
     bus.dispatchEvent(new GameEvent(gameState.eventType.trigger_flyToNpc, bus, [gameState.templateManager.npcTemplateList.recycleNpc, false]));
   }
 
-  /** Walks to an NPC of this map, else flies there; nothing for an NPC without a row. */
+  /** Walks to an NPC of this map, else flies there; nothing for an NPC without a row. The newcomer guide copy only walks. */
   private goToNpc(npcId: number): void {
     const npc = gameState.templateManager.npcTemplateList.getNpcTemplate(npcId);
     if (!npc) {
       return;
     }
+    let text: string;
+    if (gameState.copyInfo.isNewlyGuideCopy()) {
+      text = WALK_TO_NPC + npcId + TO_NPC_END_NO_SHOE;
+    } else {
+      text = (npc.mapId === gameState.currentMapId ? WALK_TO_NPC : FLY_TO_NPC) + npcId + TO_NPC_END;
+    }
     const trigger = new TriggerInfo();
-    trigger.initWithString((npc.mapId === gameState.currentMapId ? WALK_TO_NPC : FLY_TO_NPC) + npcId + TO_NPC_END);
+    trigger.initWithString(text);
     gameServices.triggerManager.handleList([trigger]);
   }
 

@@ -31,6 +31,9 @@ beforeEach(() => {
   vi.spyOn(stage.services.triggerManager, 'handleList').mockImplementation((list) => {
     triggers.push(...(list ?? []).map(triggerText));
   });
+  vi.spyOn(stage.services.triggerManager, 'handler').mockImplementation((trigger) => {
+    triggers.push(triggerText(trigger!));
+  });
   view = null;
 });
 
@@ -229,12 +232,19 @@ describe('SceneTaskView touches', () => {
     ['special recycle, VIP 2', () => void (row(1, 100, { condition: 23 }), stage.player.vipLevel = 2, mockOtherDone()), ['open ' + 160003]],
     ['special recycle, VIP 1', () => void (row(1, 100, { condition: 23 }), stage.player.vipLevel = 1, mockOtherDone()), ['fly 6000038,false']],
     ['special, other goal', () => void (row(1, 101), mockOtherDone()), ['accept triggers 10000']],
+    ['hand-in NPC elsewhere from the newcomer guide copy', () => void (row(1, 1, { submitNpcId: 9002 }), accept(10000, CAN_SUBMIT), inGuideCopy()), ['3$103$0$0$9002$0$0$0']],
+    ['acceptable, NPC here, in the newcomer guide copy', () => void (row(1, 3, { acceptNpcId: 9001 }), inGuideCopy()), ['3$103$0$0$9001$0$0$0']],
     ['world-boss task in a copy', () => void worldBossInCopy(1), ['gate 51']],
     ['world-boss task in a copy without gates', () => void worldBossInCopy(0), []],
   ])('%s', (_name, setUp, expected) => {
     setUp();
     expect(touchOnly()).toEqual(expected);
   });
+
+  function inGuideCopy(): void {
+    stage.state.copyInfo.currentCopyId = 3;
+    vi.spyOn(stage.state.copyInfo, 'isNewlyGuideCopy').mockReturnValue(true);
+  }
 
   function mockOtherDone(): void {
     vi.spyOn(stage.state.taskInfoList, 'isOtherTaskFinish').mockReturnValue(true);
@@ -266,6 +276,15 @@ describe('SceneTaskView touches', () => {
     stage.player.isCarState = false;
     guide([1, 2]);
     expect([happened, view!.curItem?.getTaskId()]).toEqual([['no-finish triggers 20000'], 20000]);
+  });
+
+  it('goes on with the guide\'s quest in the newcomer guide copy', () => {
+    row(2, 2);
+    accept(20000, DOING);
+    newView();
+    inGuideCopy();
+    stage.announce(stage.state.eventType.guide_autoTask, [2]);
+    expect(happened).toEqual(['no-finish triggers 20000']);
   });
 
   it('the shortcut pop-up stands at (356, 438), runs its trigger and goes', () => {

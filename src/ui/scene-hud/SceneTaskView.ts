@@ -206,9 +206,13 @@ export class SceneTaskView extends QelNode {
     }
   }
 
-  /** The guide goes on with a quest (data: task types, the main task by default); not in copies nor while escorting. */
+  /**
+   * The guide goes on with a quest (data: task types, the main task by default); not in copies
+   * other than the newcomer guide copy, nor while escorting.
+   */
   autoTaskHandler(event: GameEvent): void {
-    if (gameState.copyInfo.currentCopyId > 0 || gameState.selfPlayer?.isCarState) {
+    const copies = gameState.copyInfo;
+    if ((copies.currentCopyId > 0 && !copies.isNewlyGuideCopy()) || gameState.selfPlayer?.isCarState) {
       return;
     }
     const types = Array.isArray(event.data) ? (event.data as number[]) : [gameState.typeRegistry.taskType.mainTask];

@@ -45,7 +45,7 @@ export class TaskTriggerBtnView extends BasePanel {
     }
     const trigger = new TriggerInfo();
     trigger.initWithString(shortcut.trigger);
-    gameServices.triggerManager.handleList([trigger]);
+    gameServices.triggerManager.handler(trigger);
     this.dispose();
   }
 
