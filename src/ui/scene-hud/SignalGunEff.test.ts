@@ -58,4 +58,27 @@ describe('SignalGunEff', () => {
     stage.frames(300);
     expect([done, gun.picture, stage.isTicking(gun)]).toEqual([[], null, false]);
   });
+
+  it('shows the first digit at once, no digit from 10 up, and takes every touch until it ends', () => {
+    const under = stage.services.displayFactory.newSprite();
+    under.setFrame('scene/blackBoard.png');
+    const taps: unknown[] = [];
+    under.addListener(taps, () => void taps.push('tap'));
+    stage.add(under, 100, 100);
+    gun.play(11, true, null, () => void done.push('called'));
+    expect(gun.picture!.testPath).toBe('');
+    stage.frames(60);
+    expect(gun.picture!.testPath).toBe('');
+    stage.frames(60);
+    stage.tap(100, 100);
+    expect([gun.picture!.testPath, taps]).toEqual(['number/number509.png', []]);
+    stage.frames(60 * 10);
+    stage.tap(100, 100);
+    expect([done, taps]).toEqual([['called'], ['tap']]);
+
+    const short = new SignalGunEff();
+    short.play(3, false);
+    expect(short.picture!.testPath).toBe('number/number503.png');
+    short.dispose();
+  });
 });
