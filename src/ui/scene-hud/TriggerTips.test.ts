@@ -137,6 +137,22 @@ describe('TriggerTips', () => {
     expect([stage.floated(), ran.length === 1, tips._isHide]).toEqual([floated, runs, runs]);
   });
 
+  it('shows every record of a row with several and checks each by its row', () => {
+    fillTable(stage.state.templateManager.triggerTemplateList, 1, [
+      { id: 37, type: '6', triggerInfoList: '2$1$0$押镖甲$110009$0$0$0;2$1$0$押镖乙$110009$0$0$0' },
+      { id: 8, type: '6', triggerInfoList: '2$1$0$丙$210001$0$0$0' },
+    ]);
+    stage.state.templateManager.openLevelTemplateList.list.set(110009, Object.assign(new OpenLevelTemplate(), { id: 110009, openLevel: 40, tips: '押镖40级开放' }));
+    const tips = open(6);
+    tips.clickLabelHandler(tips._labels[1]);
+    tips.clickLabelHandler(tips._labels[2]);
+    expect([tips._labels.map((label) => [label.getString(), label.getPositionY()]), stage.floated(), ran.map(([trigger]) => trigger.text)]).toEqual([
+      [['押镖甲', ORIGIN.y + 92], ['押镖乙', ORIGIN.y + 46], ['丙', ORIGIN.y]],
+      ['押镖40级开放'],
+      ['丙'],
+    ]);
+  });
+
   it('hides on a map change', () => {
     expect(open(5).changeSceneDispose).toBe(true);
   });

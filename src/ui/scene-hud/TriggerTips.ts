@@ -30,9 +30,10 @@ export class TriggerTips extends BasePanel {
   _titleBaseY: number;
   _lineBaseY: number;
   _labelOrigin: Point;
-  /** The rows shown, their trigger records and one label per record, in row order. */
+  /** The rows shown; their trigger records in row order, each with its row and its label. */
   _rows: TriggerTemplateInfo[] = [];
   _triggers: TriggerInfo[] = [];
+  _triggerRows: TriggerTemplateInfo[] = [];
   _labels: QelLabel[] = [];
 
   constructor() {
@@ -55,6 +56,7 @@ export class TriggerTips extends BasePanel {
     const rows = Array.isArray(params) && params.length === 2 ? table.getListByTwoType(Number(params[0]), Number(params[1])) : table.getListByType(Number(params));
     this._rows = rows ? [...rows] : [];
     this._triggers = this._rows.flatMap((row) => row.triggerInfoList);
+    this._triggerRows = this._rows.flatMap((row) => row.triggerInfoList.map(() => row));
     const color = gameState.typeRegistry.colorType.green;
     this._triggers.forEach((trigger, i) => {
       const label = gameServices.displayFactory.newLabel(LABEL_SIZE);
@@ -69,9 +71,12 @@ export class TriggerTips extends BasePanel {
     this.layout();
   }
 
-  /** The first way on top, the last on the origin; the board grows upward from its bottom edge. */
+  /**
+   * The first way on top, the last on the origin; the board grows upward from its bottom edge.
+   * Sized by the labels, one a row in the way table (a row of several records shows them all).
+   */
   layout(): void {
-    const count = this._rows.length;
+    const count = this._labels.length;
     if (count === 0) {
       return;
     }
@@ -89,7 +94,7 @@ export class TriggerTips extends BasePanel {
   /** A tap on a way (touch end): its check, then its trigger with notices, then the tip closes. */
   clickLabelHandler(label: unknown, _type?: number): void {
     const index = this._labels.indexOf(label as QelLabel);
-    const row = this._rows[index];
+    const row = this._triggerRows[index];
     const trigger = this._triggers[index];
     if (!row || !trigger || !this.passesCheck(row)) {
       return;
