@@ -17,13 +17,8 @@ const PAD_ABOVE = 1;
 const PAD_BACKGROUND_OPACITY = 180;
 const STEPPER_SHIFT_X = 20;
 const STEPPER_Z = 999;
-/** An experience fruit's sixth parameter is its buff code: buff id × 100 + level. */
-const FRUIT_BUFF_PARAM = 5;
-const BUFF_CODE_FACTOR = 100;
-const ALERT_SURE_CANCEL = 2;
 const SPIRIT_BAG_FULL = '灵源背包空间不足';
 const BAG_FULL = '背包空间不足';
-const STRONGER_BUFF_TEXT = '当前已有更高级经验药剂，是否替换？';
 const CLUB_FOOD_TEXT = '公会神兽口粮';
 
 /**
@@ -120,7 +115,7 @@ export class BatchUseView extends BasePanel {
         gameServices.shadowGuardMessageSender.sendUseItem(template.templateId, count);
         return true;
       case items.EXP_FRUIT:
-        return this.useExpFruit(item, template, count);
+        return gameServices.itemUseController.useExpFruit(item, count);
     }
     if (isLimitedPack(template)) {
       return this.openPacks(item, template, count);
@@ -145,26 +140,6 @@ export class BatchUseView extends BasePanel {
     gameServices.itemUseController.usingLiBao = count >= LIMITED_PACK_MOST ? item : template.templateId;
     gameServices.selfDataMessageSender.sendUseItem(item.place, count);
     return true;
-  }
-
-  /** A running buff of another id asks before the fruit replaces it; the dialog stays either way. */
-  private useExpFruit(item: BagItemInfo, template: ItemTemplate, count: number): boolean {
-    const buff = gameState.buffInfoList.getExpBuff();
-    const fruitBuffId = Math.floor((template.params[FRUIT_BUFF_PARAM] ?? 0) / BUFF_CODE_FACTOR);
-    if (!buff || buff.templateId === fruitBuffId) {
-      gameServices.selfDataMessageSender.sendUseItem(item.place, count);
-      return true;
-    }
-    let question = STRONGER_BUFF_TEXT;
-    if (buff.templateId < fruitBuffId) {
-      const percent = Number.parseInt(buff.template?.effectList[0]?.[1] ?? '', 10) || 0;
-      const rate = gameServices.richLabelUtils.addRichColorTab(percent / 100 + 1 + '倍经验药剂', gameState.typeRegistry.colorType.greenStr);
-      question = '已有' + rate + '，是否替换？';
-    }
-    const place = item.place;
-    const sure = (): void => gameServices.selfDataMessageSender.sendUseItem(place, count);
-    gameState.newAlertPanel().show(ALERT_SURE_CANCEL, question, null, 0, null, sure);
-    return false;
   }
 }
 

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fillTable } from '../../../tools/fillTable.js';
+import { BuffInfo } from '../../config/BuffInfo.js';
+import { BuffTemplateInfo } from '../../config/BuffTemplateInfo.js';
 import { EquipTemplateInfo } from '../../config/EquipTemplateInfo.js';
+import { addItemRow } from '../../models/ClubTestKit.js';
 import { addGemRow, holdItem } from '../../models/GrowthTestKit.js';
+import type { AlertPanel } from '../controls/AlertPanel.js';
 import { KnighthoodMessageSender } from '../../protocol/KnighthoodMessageSender.js';
 import { SelfDataMessageSender } from '../../protocol/SelfDataMessageSender.js';
 import { SenderTestBed } from '../../protocol/SenderTestBed.js';
@@ -114,5 +118,30 @@ describe('ItemUseController wearing and using', () => {
     uses.useItem(stack, skipBatchTips, useCount);
     expect(bed.takeSent()).toEqual(bodies.map((body) => ({ code: 10239, body })));
     expect(batch.mock.calls).toEqual(bodies.length === 0 ? [[stack]] : []);
+  });
+});
+
+describe('ItemUseController experience fruit with a use count', () => {
+  const FRUIT = 100208;
+  const FRUIT_BUFF = 7353;
+
+  function runBuff(groupId: number): void {
+    const template = Object.assign(new BuffTemplateInfo(), { templateId: groupId, effectList: [['5', '100']] });
+    bed.state.buffInfoList.list.push(Object.assign(new BuffInfo(), { templateId: groupId, template }));
+  }
+
+  it.each<[string, number | null, number, string[]]>([
+    ['no experience buff: used at once', null, 0, ['00 00 00 03 00 00 00 01']],
+    ['its own buff running: used at once', FRUIT_BUFF, 0, ['00 00 00 03 00 00 00 01']],
+    ['another buff running: asked first', 7351, 1, []],
+  ])('%s', async (_case, running, asked, bodies) => {
+    bed.services.selfDataMessageSender = new SelfDataMessageSender();
+    await bed.start(bed.services.selfDataMessageSender);
+    addItemRow(bed, FRUIT, { category: bed.state.typeRegistry.itemConstType.EXP_FRUIT, canBatchUse: true, params: [0, 0, 0, 0, 0, FRUIT_BUFF * 100 + 1] });
+    if (running !== null) runBuff(running);
+    const question = vi.fn();
+    vi.spyOn(bed.state, 'newAlertPanel').mockReturnValue({ show: question } as unknown as AlertPanel);
+    bed.services.itemUseController.useItem(holdItem(bed, FRUIT, 4, 1, { place: 3 }), true, 1);
+    expect([bed.takeSent(), question.mock.calls.length]).toEqual([bodies.map((body) => ({ code: 10239, body })), asked]);
   });
 });

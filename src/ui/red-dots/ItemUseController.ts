@@ -11,6 +11,11 @@ const GEM_TYPE_HP = 2;
 const GEMS_PER_LEVEL_UP = 3;
 /** Teleport stones: back to the main city, or to a random point of the current map. */
 const RETURN_STONE = 1;
+/** An experience fruit's sixth parameter is its buff code: buff id × 100 + level. */
+const FRUIT_BUFF_PARAM = 5;
+const BUFF_CODE_FACTOR = 100;
+const ALERT_SURE_CANCEL = 2;
+const STRONGER_BUFF_TEXT = '当前已有更高级经验药剂，是否替换？';
 
 // Offers bag items to the player for use or wearing, one pop-up at a time.
 export class ItemUseController {
@@ -70,8 +75,39 @@ export class ItemUseController {
       gameServices.tipsManager.showBatchUseTips(item);
       return;
     }
-    const count = useCount !== undefined ? Math.min(useCount, item.count) : template.canBatchUse ? item.count : 1;
-    gameServices.selfDataMessageSender.sendUseItem(item.place, count);
+    if (useCount !== undefined) {
+      const count = Math.min(useCount, item.count);
+      if (template.category === gameState.typeRegistry.itemConstType.EXP_FRUIT) {
+        this.useExpFruit(item, count);
+      } else {
+        gameServices.selfDataMessageSender.sendUseItem(item.place, count);
+      }
+      return;
+    }
+    gameServices.selfDataMessageSender.sendUseItem(item.place, template.canBatchUse ? item.count : 1);
+  }
+
+  /**
+   * Uses experience fruit; a running experience buff of another id asks first whether the fruit
+   * may replace it. Answers whether it was used at once.
+   */
+  useExpFruit(item: BagItemInfo, count: number): boolean {
+    const buff = gameState.buffInfoList.getExpBuff();
+    const fruitBuffId = Math.floor((item.template?.params[FRUIT_BUFF_PARAM] ?? 0) / BUFF_CODE_FACTOR);
+    if (!buff || buff.templateId === fruitBuffId) {
+      gameServices.selfDataMessageSender.sendUseItem(item.place, count);
+      return true;
+    }
+    let question = STRONGER_BUFF_TEXT;
+    if (buff.templateId < fruitBuffId) {
+      const percent = Number.parseInt(buff.template?.effectList[0]?.[1] ?? '', 10) || 0;
+      const rate = gameServices.richLabelUtils.addRichColorTab(percent / 100 + 1 + '倍经验药剂', gameState.typeRegistry.colorType.greenStr);
+      question = '已有' + rate + '，是否替换？';
+    }
+    const place = item.place;
+    const sure = (): void => gameServices.selfDataMessageSender.sendUseItem(place, count);
+    gameState.newAlertPanel().show(ALERT_SURE_CANCEL, question, null, 0, null, sure);
+    return false;
   }
 
   /** Puts on a piece of equipment (to the body bag) or a medal (to its place). */
