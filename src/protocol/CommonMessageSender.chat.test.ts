@@ -154,7 +154,7 @@ describe('CommonMessageSender chat replies', () => {
     sender.sendQueryChatHeadInfo(42, null, 5, point(10, 20));
     chatHead('乙');
     const tip = bed.services.tipsManager.functionTip!;
-    expect([tip.type, tip.position, tip.info]).toEqual([5, point(10, 20), expect.objectContaining({ playerId: 42, name: '乙', serverId: 3, level: 80, career: 2, teamId: 6, clubId: 7, isOnline: true })]);
+    expect([tip.type, tip.position, tip.info]).toEqual([5, point(10, 20), expect.objectContaining({ playerId: 42, name: '乙', serverId: 3, level: 80, career: 2, teamId: 6, clubId: 7, clubJob: 1, isOnline: true })]);
   });
 
   it('opens the menu of a player off line from the kept data, at the screen centre', () => {

@@ -459,7 +459,7 @@ export class CommonMessageSender extends MessageSender {
     let career = message.readByte();
     const teamId = message.readInt();
     const clubId = message.readNumber();
-    message.readByte();
+    const clubJob = message.readByte();
     const isOnline = name !== '';
     if (!isOnline) {
       const kept = this._lookOldPlayerData;
@@ -473,6 +473,7 @@ export class CommonMessageSender extends MessageSender {
       level = kept.level > 0 ? kept.level : 0;
     }
     const info = new FunctionInfo(playerId, name, false, serverId, level, teamId, clubId, career);
+    info.clubJob = clubJob;
     info.isOnline = isOnline;
     const type = this._lookFunType ?? gameState.typeRegistry.functionTipType.player_head;
     const position = this._lookFunPos ?? point(gameState.screenWidth / 2, gameState.screenHeight / 2);

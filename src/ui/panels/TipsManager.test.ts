@@ -8,7 +8,7 @@ import { RechargeTemplateInfo } from '../../config/RechargeTemplateInfo.js';
 import { ShopTemplateInfo } from '../../config/ShopTemplateInfo.js';
 import { SkillInfo } from '../../config/SkillInfo.js';
 import { Node } from '../../engine/Node.js';
-import type { FunctionInfo } from '../../features/chat/FunctionInfo.js';
+import { FunctionInfo } from '../../features/chat/FunctionInfo.js';
 import { FunctionTip } from '../../features/chat/FunctionTip.js';
 import { QuickBuyPanel } from '../../features/trade/QuickBuyPanel.js';
 import type { BasePanel } from '../../foundation/BasePanel.js';
@@ -99,7 +99,7 @@ function showComparedSword(): [EquipTips, EquipTips] {
 }
 
 const skill = (): SkillInfo => Object.assign(new SkillInfo(), { id: 3, level: 1 });
-const functionInfo = {} as FunctionInfo;
+const functionInfo = new FunctionInfo();
 
 describe('TipsManager one current tip', () => {
   it.each<[string, (tips: TipsManager) => void]>([
