@@ -920,6 +920,13 @@ export class Node extends EngineObject {
   /** Records what changed for the renderer's walk, and lists the node as pending with each ancestor up to one listed already. */
   private markRedraw(bits: number): void {
     this.redrawFlags |= bits;
+    // kept small: it runs inside every setter, so the frame's callers take it in whole
+    if (!this.listedAsPending) this.listAsPending();
+    if (this.contentOwner !== null) this.contentOwner.markRedraw(REDRAW_CONTENT);
+  }
+
+  /** Lists this node with its walk parent, and that one with its own, up to a node listed already. */
+  private listAsPending(): void {
     let node: Node = this;
     for (let above = node.walkParent(); above !== null && !node.listedAsPending; above = node.walkParent()) {
       node.listedAsPending = true;
@@ -927,7 +934,6 @@ export class Node extends EngineObject {
       list[above.pendingCount++] = node;
       node = above;
     }
-    this.contentOwner?.markRedraw(REDRAW_CONTENT);
   }
 
   /** The drawing order changed here: the renderer's next walk is a full one (an ancestor marked so already has its own ancestors marked). */

@@ -64,6 +64,8 @@ export class ClippingView extends NodeView<ClipNode> {
   /** The clip draws nothing itself, and its container stays unmoved: its children are placed in world space. */
   override sync(): void {}
 
+  override place(): void {}
+
   protected override updateContent(): boolean {
     return false;
   }

@@ -88,19 +88,7 @@ export abstract class NodeView<N extends Node = Node> {
         display.filters = effect.filter ? [effect.filter] : null;
       }
     }
-    if (moved) {
-      this.worldStamp = worldStamp;
-      const m = display.localTransform;
-      const ca = this.contentA;
-      const cd = this.contentD;
-      m.a = world.a * ca;
-      m.b = world.b * ca;
-      m.c = world.c * cd;
-      m.d = world.d * cd;
-      m.tx = world.a * this.contentTx + world.c * this.contentTy + world.tx;
-      m.ty = world.b * this.contentTx + world.d * this.contentTy + world.ty;
-      display._onUpdate();
-    }
+    if (moved) this.placeDisplay(display, world, worldStamp);
     // a content change asks for both: the program may have changed, and a label paints itself when its tint is asked for
     const plain = this.effect === null || this.effect.usesNodeColour;
     if ((changes & (NodeChange.OPACITY | NodeChange.CONTENT)) !== 0) {
@@ -117,6 +105,12 @@ export abstract class NodeView<N extends Node = Node> {
         display.tint = tint;
       }
     }
+  }
+
+  /** `sync` when only the placement changed (a moving node, the frame's most common change): the matrix alone follows. */
+  place(world: Readonly<AffineTransform>, worldStamp: number): void {
+    const display = this.display;
+    if (display && worldStamp !== this.worldStamp) this.placeDisplay(display, world, worldStamp);
   }
 
   dispose(): void {
@@ -147,5 +141,20 @@ export abstract class NodeView<N extends Node = Node> {
     this.contentTx = tx;
     this.contentTy = ty;
     return true;
+  }
+
+  /** The display's matrix: the node's world matrix after the content placement. */
+  private placeDisplay(display: Container, world: Readonly<AffineTransform>, worldStamp: number): void {
+    this.worldStamp = worldStamp;
+    const m = display.localTransform;
+    const ca = this.contentA;
+    const cd = this.contentD;
+    m.a = world.a * ca;
+    m.b = world.b * ca;
+    m.c = world.c * cd;
+    m.d = world.d * cd;
+    m.tx = world.a * this.contentTx + world.c * this.contentTy + world.tx;
+    m.ty = world.b * this.contentTx + world.d * this.contentTy + world.ty;
+    display._onUpdate();
   }
 }

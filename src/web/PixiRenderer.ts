@@ -198,7 +198,8 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       // a node the walk reaches is in the drawing order of the last full walk
       view.lastWalk = this.fullWalks;
     }
-    if (changes !== 0) view.sync(node.getWorldMatrix(), node.getWorldRevision(), node.renderOpacity, node.renderColor, changes);
+    if (changes === NodeChange.PLACEMENT) view.place(node.getWorldMatrix(), node.getWorldRevision());
+    else if (changes !== 0) view.sync(node.getWorldMatrix(), node.getWorldRevision(), node.renderOpacity, node.renderColor, changes);
     if (!this.fullWalk) return;
     view.lastWalk = this.fullWalks;
     if (view.display) {

@@ -1,6 +1,9 @@
 import { Action, ACTION_EPSILON } from './Action.js';
 import type { Node } from '../Node.js';
 
+/** Progress this close to the end counts as the end. */
+const NEARLY_DONE = 1 - ACTION_EPSILON;
+
 /**
  * An action that runs over a duration. The first step after the start
  * advances it by that frame's dt, so an action of d seconds run at 60 frames a
@@ -22,7 +25,7 @@ export abstract class ActionInterval extends Action {
   step(dt: number): void {
     this.elapsed += dt;
     const progress = this.duration > 0 ? Math.min(1, this.elapsed / this.duration) : 1;
-    this.update(progress >= 1 - ACTION_EPSILON ? 1 : progress);
+    this.update(progress >= NEARLY_DONE ? 1 : progress);
   }
 
   isDone(): boolean {

@@ -22,19 +22,7 @@ export class RepeatForever extends Action {
     const target = this.target;
     if (!target) return;
     this.inner.step(dt);
-    if (this.target !== target || !this.inner.isDone()) return;
-    const length = this.inner.getDuration();
-    let over = this.inner.getElapsed() - length;
-    this.inner.stop();
-    this.inner.startWithTarget(target);
-    // Catch up on whole rounds that fit in a long frame, then carry the rest.
-    while (length > 0 && over > 0 && this.target === target) {
-      this.inner.step(over);
-      if (!this.inner.isDone()) return;
-      over = this.inner.getElapsed() - length;
-      this.inner.stop();
-      this.inner.startWithTarget(target);
-    }
+    if (this.target === target && this.inner.isDone()) this.startNextRounds(target);
   }
 
   update(progress: number): void {
@@ -51,5 +39,20 @@ export class RepeatForever extends Action {
 
   override reverse(): RepeatForever {
     return this.copyTagTo(new RepeatForever(this.inner.reverse() as ActionInterval));
+  }
+
+  /** The round just ended: starts the next, catching up on whole rounds that fit in a long frame, then carries the rest. */
+  private startNextRounds(target: Node): void {
+    const length = this.inner.getDuration();
+    let over = this.inner.getElapsed() - length;
+    this.inner.stop();
+    this.inner.startWithTarget(target);
+    while (length > 0 && over > 0 && this.target === target) {
+      this.inner.step(over);
+      if (!this.inner.isDone()) return;
+      over = this.inner.getElapsed() - length;
+      this.inner.stop();
+      this.inner.startWithTarget(target);
+    }
   }
 }

@@ -11,10 +11,11 @@ export class Sequence extends ActionInterval {
   private readonly actions: Action[];
   private readonly starts: number[];
   private index = 0;
-  // The action at `index` while it runs, with its start and duration: a frame inside one reads no list.
+  // The action at `index` while it runs, with its start, duration and the time it counts as ended: a frame inside one reads no list.
   private current: Action | null = null;
   private currentStart = 0;
   private currentLength = 0;
+  private currentEnd = 0;
 
   constructor(...actions: Action[]) {
     let total = 0;
@@ -42,6 +43,17 @@ export class Sequence extends ActionInterval {
 
   update(progress: number): void {
     const time = progress * this.duration;
+    // inside the running action (most frames): kept small, so the callers take it in whole
+    const running = this.current;
+    if (running !== null && progress < 1 && time < this.currentEnd) {
+      running.update(this.currentLength > 0 ? (time - this.currentStart) / this.currentLength : 1);
+      return;
+    }
+    this.advance(progress, time);
+  }
+
+  /** Ends the running action where `time` is past it, starts the next ones (ending those it is past too) and updates the one it is in. */
+  private advance(progress: number, time: number): void {
     let action = this.current;
     while (action || this.index < this.actions.length) {
       const target = this.target;
@@ -52,10 +64,11 @@ export class Sequence extends ActionInterval {
         this.current = action;
         this.currentStart = this.starts[this.index]!;
         this.currentLength = action.getDuration();
+        this.currentEnd = this.currentStart + this.currentLength - ACTION_EPSILON;
       }
       const start = this.currentStart;
       const length = this.currentLength;
-      if (progress >= 1 || time >= start + length - ACTION_EPSILON) {
+      if (progress >= 1 || time >= this.currentEnd) {
         action.update(1);
         // A stop from inside the action (a call that stops everything) ends the walk.
         if (this.current !== action || this.target !== target) return;
