@@ -12,7 +12,11 @@ import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFold
 import { writeRendererBenchFixtures } from '../tools/rendererBenchFixtures.js';
 import { BENCH_CASES, type BenchCase, type BenchFigures, type BenchPage } from '../src/web/checks/rendererBenchContent.js';
 
+// Each round starts with a few frames; the first round of a case with many more, so that both
+// pages' code has settled (optimised, and through the turns a case's motion takes) before any
+// frame counts.
 const WARM_UP_FRAMES = 30;
+const FIRST_WARM_UP_FRAMES = 300;
 const MEASURED_FRAMES = 100;
 // Each case runs this many times on each page, the pages taking turns; the quickest round counts
 // (whatever else the machine does only adds time).
@@ -55,12 +59,12 @@ async function openPage(browser: Chromium, url: string): Promise<OpenPage> {
 const runCase = (page: Page, benchCase: BenchCase, frames: number): Promise<BenchFigures> =>
   page.evaluate(([name, count]) => (globalThis as unknown as { rendererBench: BenchPage }).rendererBench.run(name, count), [benchCase, frames] as const);
 
-/** Warms the case up on the page, measures it, and pauses the page again. */
-async function measureCase({ page, session }: OpenPage, benchCase: BenchCase): Promise<CaseFigures> {
+/** Warms the case up on the page (over `warmUpFrames`), measures it, and pauses the page again. */
+async function measureCase({ page, session }: OpenPage, benchCase: BenchCase, warmUpFrames: number): Promise<CaseFigures> {
   const run = (frames: number): Promise<BenchFigures> => runCase(page, benchCase, frames);
   // only the page in front gets animation frames
   await page.bringToFront();
-  await run(WARM_UP_FRAMES);
+  await run(warmUpFrames);
   const before = await scriptSeconds(session);
   const figures = await run(MEASURED_FRAMES);
   const allScriptMs = (((await scriptSeconds(session)) - before) * 1000) / figures.frames;
@@ -109,8 +113,9 @@ async function measure(): Promise<void> {
       let a: CaseFigures | undefined;
       let b: CaseFigures | undefined;
       for (let round = 0; round < ROUNDS; round++) {
-        a = quicker(a, await measureCase(ours, benchCase));
-        b = quicker(b, await measureCase(plain, benchCase));
+        const warmUpFrames = round === 0 ? FIRST_WARM_UP_FRAMES : WARM_UP_FRAMES;
+        a = quicker(a, await measureCase(ours, benchCase, warmUpFrames));
+        b = quicker(b, await measureCase(plain, benchCase, warmUpFrames));
       }
       glRenderer = a!.glRenderer;
       const oursBytes = await heapGrowthPerFrame(ours, benchCase);
@@ -121,7 +126,9 @@ async function measure(): Promise<void> {
           `our sync alone ${(a!.renderMs - a!.pixiRenderMs).toFixed(2)} ms; heap growth per frame ours ${oursBytes.toFixed(0)} bytes, plain ${plainBytes.toFixed(0)} bytes`,
       );
     }
-    console.log(`[renderer bench] medians of ${MEASURED_FRAMES} frames after ${WARM_UP_FRAMES}, the quicker of ${ROUNDS} rounds; WebGL by ${glRenderer}`);
+    console.log(
+      `[renderer bench] medians of ${MEASURED_FRAMES} frames after ${WARM_UP_FRAMES} (${FIRST_WARM_UP_FRAMES} in a case's first round), the quicker of ${ROUNDS} rounds; WebGL by ${glRenderer}`,
+    );
   } finally {
     await browser?.close();
     await served?.close();

@@ -120,6 +120,23 @@ describe('actions', () => {
     expect(node.getNumberOfRunningActions()).toBe(1);
   });
 
+  it('a repeated move out and back follows its triangle through frames that end parts, rounds and several rounds', () => {
+    node.runAction(new RepeatForever(new Sequence(new MoveBy(0.1, { x: 10, y: 0 }), new MoveBy(0.1, { x: -10, y: 0 }))));
+    // [dt, x after the frame]: inside the first part, across into the second, across a round, over two rounds
+    const frames: [number, number][] = [
+      [0.05, 5],
+      [0.1, 5],
+      [0.04, 1],
+      [0.03, 2],
+      [0.45, 7],
+      [0.02, 9],
+    ];
+    for (const [dt, x] of frames) {
+      director.tick(dt);
+      expect(node.getPositionX()).toBeCloseTo(x);
+    }
+  });
+
   it('reverse undoes a sequence of relative moves', () => {
     const forward = new Sequence(new MoveBy(0.1, { x: 10, y: 0 }), new MoveBy(0.1, { x: 0, y: 5 }));
     node.runAction(new Sequence(forward, forward.reverse()));
