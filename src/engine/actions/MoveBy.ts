@@ -6,9 +6,14 @@ import type { Point } from '../Point.js';
 export class MoveBy extends ActionInterval {
   private startX = 0;
   private startY = 0;
+  // the offset in the action itself: a frame's step reads no second object
+  private readonly deltaX: number;
+  private readonly deltaY: number;
 
-  constructor(duration: number, private readonly delta: Point) {
+  constructor(duration: number, delta: Point) {
     super(duration);
+    this.deltaX = delta.x;
+    this.deltaY = delta.y;
   }
 
   override startWithTarget(target: Node): void {
@@ -18,14 +23,14 @@ export class MoveBy extends ActionInterval {
   }
 
   update(progress: number): void {
-    this.target?.setPosition(this.startX + this.delta.x * progress, this.startY + this.delta.y * progress);
+    this.target?.setPosition(this.startX + this.deltaX * progress, this.startY + this.deltaY * progress);
   }
 
   clone(): MoveBy {
-    return this.copyTagTo(new MoveBy(this.duration, { x: this.delta.x, y: this.delta.y }));
+    return this.copyTagTo(new MoveBy(this.duration, { x: this.deltaX, y: this.deltaY }));
   }
 
   override reverse(): MoveBy {
-    return this.copyTagTo(new MoveBy(this.duration, { x: -this.delta.x, y: -this.delta.y }));
+    return this.copyTagTo(new MoveBy(this.duration, { x: -this.deltaX, y: -this.deltaY }));
   }
 }
