@@ -42,6 +42,11 @@ export class CopyMissionTemplateInfo {
     this.doubleAwardCost = data.readShort();
   }
 
+  /** Alias of `rewards`. */
+  get awardList(): BagItemInfo[] {
+    return this.rewards;
+  }
+
   getCardLen(): number {
     return this.cardAward.length;
   }

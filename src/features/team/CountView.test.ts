@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EngineLog } from '../../engine/EngineLog.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { CountView } from './CountView.js';
 
@@ -11,11 +12,17 @@ let stage: PanelTestStage;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  EngineLog.setSink(() => {});
   stage = new PanelTestStage();
   stage.addCopy(TEAM_COPY, 2, 3);
   stage.addCopy(SPIRIT_COPY, 1, 20);
   stage.addCopy(COMMON_COPY, 1, 1);
   stage.transport.takeSent();
+});
+
+afterEach(() => {
+  EngineLog.setSink(null);
+  vi.restoreAllMocks();
 });
 
 const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, body]);

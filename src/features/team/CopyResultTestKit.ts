@@ -1,0 +1,116 @@
+import { vi } from 'vitest';
+import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import type { UILayoutInput, UINodeInput } from '../../../tools/uiArchiveWriter.js';
+import { BagItemInfo } from '../../config/BagItemInfo.js';
+import { CopyMissionTemplateInfo } from '../../config/CopyMissionTemplateInfo.js';
+import type { CopyTemplateInfo } from '../../config/CopyTemplateInfo.js';
+import { EngineLog } from '../../engine/EngineLog.js';
+import { ItemTemplate } from '../../config/ItemTemplate.js';
+import { CopyStatItemInfo } from '../../models/CopyStatItemInfo.js';
+import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
+
+/** Items of the copy awards. */
+export const GEM = 7001;
+export const SPIRIT_SOURCE = 100114;
+
+const BUTTON_FRAME = 'btn/btn1.png';
+const img = (name: string, x = 0, y = 0): UINodeInput => ({ className: 'IMG', props: { name, path: BUTTON_FRAME, x, y } });
+const label = (name: string, x = 0, y = 0): UINodeInput => ({ className: 'LABEL', props: { name, x, y, text: '' } });
+const holder = (name: string, x = 0, y = 0): UINodeInput => ({ className: 'Panel', props: { name, x, y, width: 10, height: 10 } });
+export const layout = (fileName: string, children: UINodeInput[]): UILayoutInput => ({
+  fileName,
+  width: 600,
+  height: 400,
+  root: { className: 'Panel', props: { anchorPointX: 0, anchorPointY: 0 }, children },
+});
+const resultBase = [img('copyResultBg'), label('countDownLabel', 300, 40), img('closeBtn', 580, 380)];
+
+export const RESULT_LAYOUTS = [
+  layout('copySuccessPanel.json', [
+    ...resultBase,
+    holder('awardPos', 50, 200),
+    label('awardCountLabel'),
+    img('sureBtn', 150, 40),
+    label('sureBtnLabel', 150, 40),
+    img('nextBtn', 300, 40),
+    img('copySuccesslTitle'),
+  ]),
+  layout('copySuccessBasePanel.json', [...resultBase, holder('awardPos', 50, 200), img('sureBtn', 150, 40), label('sureBtnLabel'), img('nextBtn', 300, 40), img('copySuccesslTitle')]),
+  layout('copyFailPanel.json', [
+    ...resultBase,
+    img('sureBtn', 150, 40),
+    img('againBtn', 300, 40),
+    img('copyFailTitle'),
+    ...[0, 1, 2, 3].map((i) => holder('strongerIcon' + i, 100 * i, 150)),
+  ]),
+  layout('copySaodangResultPanel.json', [
+    holder('cellListLayer', 100, 150),
+    label('costLabel', 100, 100),
+    label('costTxt', 200, 100),
+    img('enterBtn', 100, 40),
+    label('cancelLabel', 110, 40),
+    img('againBtn', 300, 40),
+    label('sureLabel', 300, 40),
+    img('ButtonClose', 580, 380),
+  ]),
+];
+
+/**
+ * The result layouts and their pictures, the award items, the copy requests taken so far dropped;
+ * the engine's notes of pictures this test bed lacks are silenced until `EngineLog.setSink(null)`.
+ */
+export function setUpResultPanels(stage: PanelTestStage, extraLayouts: readonly UILayoutInput[] = []): void {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  EngineLog.setSink(() => {});
+  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [...RESULT_LAYOUTS, ...extraLayouts] }));
+  stage.addFrame(BUTTON_FRAME, 40, 20);
+  for (const [templateId, name] of [
+    [GEM, '宝石'],
+    [SPIRIT_SOURCE, '灵源'],
+  ] as const) {
+    stage.state.templateManager.itemTemplateList.list.set(templateId, Object.assign(new ItemTemplate(), { templateId, name, quality: 1, category: 100 }));
+  }
+  stage.transport.takeSent();
+}
+
+/** A copy row with its missions (ids from 1), each rewarding the items given, and its free entries a day. */
+export function addCopyWithMissions(
+  stage: PanelTestStage,
+  id: number,
+  type: number,
+  subType: number,
+  missions = 3,
+  dailyCount = 1,
+  rewards: readonly (readonly [number, number])[] = [[GEM, 2]],
+  cards: readonly (readonly [number, number])[] = [],
+): CopyTemplateInfo {
+  const row = stage.addCopy(id, type, subType);
+  row.totalCount = dailyCount;
+  row.missions = Array.from({ length: missions }, (_, i) => {
+    const mission = Object.assign(new CopyMissionTemplateInfo(), { id: i + 1, copyId: id, missionIndex: i + 1 });
+    mission.rewards = rewards.map(([templateId, count]) => item(templateId, count));
+    mission.cardAward = cards.map(([templateId, count]) => [String(templateId), String(count)]);
+    mission.cardAwardItemInfos = cards.map(([templateId, count]) => item(templateId, count));
+    return mission;
+  });
+  return row;
+}
+
+/** Today's record of a copy: entries used and the highest mission. */
+export function setCopyStat(stage: PanelTestStage, copyId: number, enterCount: number, maxMission = 0): CopyStatItemInfo {
+  const record = Object.assign(new CopyStatItemInfo(), { copyId, enterCount, maxMission });
+  stage.state.copyInfo.statList.set(copyId, record);
+  return record;
+}
+
+/** The requests sent since the last call, as [command, body bytes]. */
+export function takeRequests(stage: PanelTestStage): [number, number[]][] {
+  return stage.transport.takeSent().map(({ code, body }) => [code, body]);
+}
+
+function item(templateId: number, count: number): BagItemInfo {
+  const record = new BagItemInfo();
+  record.setTemplateId(templateId);
+  record.count = count;
+  return record;
+}
