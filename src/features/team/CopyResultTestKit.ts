@@ -43,6 +43,8 @@ export const RESULT_LAYOUTS = [
     img('copyFailTitle'),
     ...[0, 1, 2, 3].map((i) => holder('strongerIcon' + i, 100 * i, 150)),
   ]),
+  layout('horseCopyAwardPanel.json', [label('Label5', 100, 350), img('titleBgPic', 300, 380), holder('awardItem0', 150, 120)]),
+  layout('horseCopyAwardPanel_awardItemView.json', [img('itemBgPic', 0, 0), holder('cellBgPic', 40, 60), label('nameLabel', 40, 20), label('Label1', 40, 160)]),
   layout('copySaodangResultPanel.json', [
     holder('cellListLayer', 100, 150),
     label('costLabel', 100, 100),
@@ -56,7 +58,8 @@ export const RESULT_LAYOUTS = [
 ];
 
 /**
- * The result layouts and their pictures, the award items, the copy requests taken so far dropped;
+ * The result layouts and their pictures, the award items, the copy replies' handlers, the copy
+ * requests taken so far dropped;
  * the engine's notes of pictures this test bed lacks are silenced until `EngineLog.setSink(null)`.
  */
 export function setUpResultPanels(stage: PanelTestStage, extraLayouts: readonly UILayoutInput[] = []): void {
@@ -70,6 +73,7 @@ export function setUpResultPanels(stage: PanelTestStage, extraLayouts: readonly 
   ] as const) {
     stage.state.templateManager.itemTemplateList.list.set(templateId, Object.assign(new ItemTemplate(), { templateId, name, quality: 1, category: 100 }));
   }
+  stage.services.copyMessageSender.add();
   stage.transport.takeSent();
 }
 
