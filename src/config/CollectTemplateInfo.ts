@@ -42,6 +42,8 @@ export class CollectTemplateInfo {
   breakTips = '';
   objKind = 0;
   isHidden = false;
+  /** A finished collect goes on with the next object of this row; no column of the table sets it. */
+  isContinue = false;
   /** Run on collecting; empty for none. */
   script = '';
 

@@ -6,6 +6,7 @@ import type { ScenePlayerRoleInfo } from '../../state/ScenePlayerRoleInfo.js';
 import { PictureNumberLabel } from '../../uikit/PictureNumberLabel.js';
 import type { FigureFrameSprite } from '../figures/FigureFrameSprite.js';
 import { PlayerFigureView } from '../figures/PlayerFigureView.js';
+import { CollectBehavior } from './CollectBehavior.js';
 import type { SceneEventRouter } from '../world/SceneEventRouter.js';
 import type { SceneMapController } from '../world/SceneMapController.js';
 import type { SelfScenePlayerInfo } from '../world/SelfScenePlayerInfo.js';
@@ -52,6 +53,7 @@ export class SelfScenePlayer extends PlayerFigureView {
   override readonly classTypeName: string = 'SelfScenePlayer';
   declare objectInfo: SelfScenePlayerInfo | null;
   mapController: SceneMapController | null = null;
+  collectBehavior: CollectBehavior | null = null;
   tickCount = 0;
   levelUpPending = false;
   _showUpgradeLabelTick = -1;
@@ -72,6 +74,7 @@ export class SelfScenePlayer extends PlayerFigureView {
     super.initView(model, eventRouter);
     const scale = gameState.GAME_SCALE;
     this.taskEffectPoint = { x: gameState.screenWidth * 0.5 + 240, y: gameState.screenHeight * 0.5 + 120 };
+    this.collectBehavior = new CollectBehavior(model as SelfScenePlayerInfo, eventRouter);
     this.mapController = eventRouter.sceneModule.mapController;
     const position = model.getScenePos()!;
     gameState.selfPlayer!.lastScenePos = { x: position.x, y: position.y };
@@ -89,6 +92,7 @@ export class SelfScenePlayer extends PlayerFigureView {
     const events = gameState.eventType;
     const bus = gameServices.eventBus;
     gameState.selfPlayer?.addEventListener(events.playerInfo_levelUpdate, this.levelUpdateHandler, this);
+    this.objectInfo?.addEventListener(events.playerInfo_selfBoxUpdate, this.onSelfBoxUpdate, this);
     bus.addEventListener(events.task_listUpdate, this.taskUpdateHandler, this);
     bus.addEventListener(events.task_newAccept, this.taskAcceptHandler, this);
     this.objectInfo?.addEventListener(events.playerInfo_jumpEnd, this.onJumpEnd, this);
@@ -100,6 +104,7 @@ export class SelfScenePlayer extends PlayerFigureView {
     const events = gameState.eventType;
     const bus = gameServices.eventBus;
     gameState.selfPlayer?.removeEventListener(events.playerInfo_levelUpdate, this.levelUpdateHandler, this);
+    this.objectInfo?.removeEventListener(events.playerInfo_selfBoxUpdate, this.onSelfBoxUpdate, this);
     bus.removeEventListener(events.task_listUpdate, this.taskUpdateHandler, this);
     bus.removeEventListener(events.task_newAccept, this.taskAcceptHandler, this);
     this.objectInfo?.removeEventListener(events.playerInfo_jumpEnd, this.onJumpEnd, this);
@@ -251,6 +256,8 @@ export class SelfScenePlayer extends PlayerFigureView {
   override dispose(): void {
     super.dispose();
     gameServices.ticker.removeTick(this.onTick, this);
+    this.collectBehavior?.dispose();
+    this.collectBehavior = null;
     this.levelUpEffect?.dispose();
     this.levelUpEffect = null;
     this._levelUpLabel?.removeFromParent();
@@ -265,6 +272,14 @@ export class SelfScenePlayer extends PlayerFigureView {
   levelUpdateHandler(event: GameEvent): void {
     if (event.data) {
       this.levelUpPending = true;
+    }
+  }
+
+  /** The collect target changed: collecting starts on it, or ends with -1. */
+  onSelfBoxUpdate(_event?: GameEvent): void {
+    const model = this.objectInfo;
+    if (model) {
+      this.collectBehavior?.init(model.getCollectId());
     }
   }
 

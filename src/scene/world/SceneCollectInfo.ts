@@ -19,6 +19,8 @@ export class SceneCollectInfo extends SceneObjectInfo {
   collectedState = 0;
   /** Its view plays a birth. */
   isAddByBirth = true;
+  /** Camp of the object; 0 none. Its own camp may not collect it; no message sets one yet. */
+  warState = 0;
 
   setTemplateId(templateId: number): void {
     this.templateId = templateId;
