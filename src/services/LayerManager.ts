@@ -73,6 +73,10 @@ export class LayerManager {
   readonly chatBubbleContainer: QelNode;
   /** The tabbed function window, made by `initUIContainer` and kept for the run, also while off screen. */
   uiPanelContainer: PanelTabContainer | null = null;
+  /** The camera offset last set, in design pixels. */
+  scenePos: Point = { x: 0, y: 0 };
+  /** 1 but while a cutscene camera zooms. */
+  sceneViewScale = 1;
   _modeBg: QelImageView | null = null;
   /** The tips panel the modal background belongs to. */
   _upperTips: BasePanel | null = null;
@@ -132,19 +136,14 @@ export class LayerManager {
 
   /** The camera: the world layers move to the point (the map and status-effect layers do not). */
   setScenePos(position: Point): void {
-    const scale = gameState.GAME_SCALE;
-    const x = position.x * scale;
-    const y = position.y * scale;
-    for (const layer of [
-      this.roleContainer,
-      this.sceneContainer,
-      this.groundEffectContainer,
-      this.effectBottomContainer,
-      this.effectContainer,
-      this.upperEffectContainer,
-    ]) {
-      layer.setPosition(x, y);
-    }
+    this.scenePos = { x: position.x, y: position.y };
+    this.placeSceneView();
+  }
+
+  /** The cutscene zoom: the layers below the HUD scale together about the screen centre. */
+  setSceneViewScale(scale: number): void {
+    this.sceneViewScale = scale;
+    this.placeSceneView();
   }
 
   getScenePos(): Point {
@@ -354,6 +353,26 @@ export class LayerManager {
     const container = gameServices.displayFactory.newQelNode();
     layer.addChild(container, zOrder);
     return container;
+  }
+
+  private placeSceneView(): void {
+    const gameScale = gameState.GAME_SCALE;
+    const zoom = this.sceneViewScale;
+    const centreX = gameState.screenWidth * 0.5 * gameScale;
+    const centreY = gameState.screenHeight * 0.5 * gameScale;
+    const moved = [
+      this.roleContainer,
+      this.sceneContainer,
+      this.groundEffectContainer,
+      this.effectBottomContainer,
+      this.effectContainer,
+      this.upperEffectContainer,
+    ];
+    for (const layer of [...moved, this.mapContainer, this.statusEffectContainer]) {
+      const offset = moved.includes(layer) ? this.scenePos : { x: 0, y: 0 };
+      layer.setScale(layer === this.roleContainer ? zoom : gameScale * zoom);
+      layer.setPosition(centreX + (offset.x * gameScale - centreX) * zoom, centreY + (offset.y * gameScale - centreY) * zoom);
+    }
   }
 
   private worldLayers(): QelNode[] {
