@@ -128,9 +128,28 @@ export class SceneTestStage extends PlayerModelTestStage {
     }
     this.enterMap(mapId, x, y);
     await this.settle();
+    await this.settleUntilGridRead(mapId);
     this.addPlayers([this.ownPlayer(x, y)]);
     this.transport.takeSent();
     return this.sceneModule.sceneInfo.playerList.selfScenePlayer!;
+  }
+
+  /**
+   * Further frames until the map's grid is read, however many loads stand before it in the
+   * loader's queue; a map without a grid file is left as it is.
+   */
+  async settleUntilGridRead(mapId: number, frameLimit = 120): Promise<void> {
+    const row = this.state.templateManager.mapTemplateList.getMapById(mapId);
+    if (!row || !this.files.files.has(this.services.resPathManager.getMapDataPath(row.dataName))) {
+      return;
+    }
+    const mapController = this.sceneModule.mapController;
+    for (let frame = 0; !mapController.mapLoaded; frame++) {
+      if (frame === frameLimit) {
+        throw new Error(`the grid of map ${mapId} was not read within ${frameLimit} frames`);
+      }
+      await this.settle(1);
+    }
   }
 
   /** Another player through MAP_PLAYER_ADD: his model, waiting in the list to be announced. */

@@ -90,6 +90,13 @@ describe('MonsterHeadViewII layered HP', () => {
 });
 
 describe('MonsterHeadViewII parts', () => {
+  it('asks for its background picture when the HUD is built, before any target shows', () => {
+    const loads = vi.spyOn(stage.services.resourceManager, 'loadNodeTexture');
+    stage.rebuildHeadsAndMapMenu();
+    const background = stage.services.resPathManager.getOutPicPath('monsterHead_imgBg.png');
+    expect([head().getInfo(), loads.mock.calls.some(([node, path]) => node === head().bgSprite && path === background)]).toEqual([null, true]);
+  });
+
   it('shows the row level, or in the shadow copy the own level rounded down to ten', () => {
     const boss = stage.monster(1, 10, 10, { bossType: BOSS_TYPE, level: 80 });
     stage.select(boss);

@@ -71,6 +71,7 @@ export class MonsterHeadViewII extends BaseHeadView<FighterInfo, QelLoadingBar> 
     const factory = gameServices.displayFactory;
     const colors = gameState.typeRegistry.colorType;
     this.bgSprite = factory.newSprite();
+    this.bgSprite.loadOutPic(BG_PICTURE);
     this.headIcon = factory.newImageView();
     const name = factory.newLabel(NAME_FONT_SIZE, false);
     name.setAnchorPoint(factory.anchorPoints[4]!);
@@ -159,9 +160,7 @@ export class MonsterHeadViewII extends BaseHeadView<FighterInfo, QelLoadingBar> 
     super.updateView();
   }
 
-  /** The background picture is fetched when the head first shows, not with the HUD. */
   override addToContainer(): void {
-    this.bgSprite?.loadOutPic(BG_PICTURE);
     this.addPart(this.bgSprite, PLACES.bg.z);
     this.addPart(this.headIcon, PLACES.head.z);
     this.addPart(this.nameLabel, PLACES.name.z);
