@@ -42,6 +42,7 @@ async function enter(mapId: number): Promise<void> {
   }
   stage.enterMap(mapId);
   await stage.settle();
+  await stage.settleUntilGridRead(mapId);
 }
 
 function shown(...ids: number[]): boolean[] {

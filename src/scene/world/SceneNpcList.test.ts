@@ -56,6 +56,7 @@ async function enter(mapId: number): Promise<void> {
   }
   stage.enterMap(mapId);
   await stage.settle();
+  await stage.settleUntilGridRead(mapId);
 }
 
 function marks(...npcIds: number[]): number[] {
