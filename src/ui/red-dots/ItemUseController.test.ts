@@ -1,9 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fillTable } from '../../../tools/fillTable.js';
+import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { BuffInfo } from '../../config/BuffInfo.js';
 import { BuffTemplateInfo } from '../../config/BuffTemplateInfo.js';
 import { EquipTemplateInfo } from '../../config/EquipTemplateInfo.js';
+import { ItemTemplate } from '../../config/ItemTemplate.js';
+import { MapTemplateInfo } from '../../config/MapTemplateInfo.js';
+import { TeamPlayerInfo } from '../../config/TeamPlayerInfo.js';
 import { addItemRow } from '../../models/ClubTestKit.js';
+import { AwakeMessageSender } from '../../protocol/AwakeMessageSender.js';
+import { CopyMessageSender } from '../../protocol/CopyMessageSender.js';
+import { ShadowGuardMessageSender } from '../../protocol/ShadowGuardMessageSender.js';
+import { TeamMessageSender } from '../../protocol/TeamMessageSender.js';
 import { addGemRow, holdItem } from '../../models/GrowthTestKit.js';
 import type { AlertPanel } from '../controls/AlertPanel.js';
 import { KnighthoodMessageSender } from '../../protocol/KnighthoodMessageSender.js';
@@ -109,8 +117,7 @@ describe('ItemUseController wearing and using', () => {
     ['a batch-usable stack whose count the caller chose goes whole', true, 5, true, ['00 00 00 03 00 00 00 05']],
     ['a single batch-usable item goes at once', true, 1, false, ['00 00 00 03 00 00 00 01']],
     ['any other stack goes one at a time', false, 5, false, ['00 00 00 03 00 00 00 01']],
-    ['a stack with a use count asked for goes by that count', true, 5, true, ['00 00 00 03 00 00 00 01'], 1],
-    ['a use count above the stack goes as the stack', true, 2, true, ['00 00 00 03 00 00 00 02'], 4],
+    ['a one-at-a-time count leaves any item but experience potions whole', true, 5, true, ['00 00 00 03 00 00 00 05'], 1],
   ])('using: %s', (_case, canBatchUse, count, skipBatchTips, bodies, useCount) => {
     bed.state.templateManager.itemTemplateList.getItem(POTION)!.canBatchUse = canBatchUse;
     const batch = vi.spyOn(bed.services.tipsManager, 'showBatchUseTips').mockImplementation(() => {});
@@ -143,5 +150,153 @@ describe('ItemUseController experience fruit with a use count', () => {
     vi.spyOn(bed.state, 'newAlertPanel').mockReturnValue({ show: question } as unknown as AlertPanel);
     bed.services.itemUseController.useItem(holdItem(bed, FRUIT, 4, 1, { place: 3 }), true, 1);
     expect([bed.takeSent(), question.mock.calls.length]).toEqual([bodies.map((body) => ({ code: 10239, body })), asked]);
+  });
+});
+
+describe('ItemUseController using by kind', () => {
+  let uses: ItemUseController;
+  const row = (templateId: number, category: number, fields: Partial<ItemTemplate> = {}): ItemTemplate => {
+    const template = Object.assign(new ItemTemplate(), { templateId, category, params: [0, 0, 0, 0, 0, 0], maxCount: 99 }, fields);
+    bed.state.templateManager.itemTemplateList.list.set(templateId, template);
+    return template;
+  };
+
+  beforeEach(async () => {
+    bed.services.selfDataMessageSender = new SelfDataMessageSender();
+    bed.services.awakeMessageSender = new AwakeMessageSender();
+    bed.services.shadowGuardMessageSender = new ShadowGuardMessageSender();
+    bed.services.copyMessageSender = new CopyMessageSender();
+    bed.services.teamMessageSender = new TeamMessageSender();
+    await bed.start(bed.services.selfDataMessageSender);
+    uses = bed.services.itemUseController;
+    vi.spyOn(bed.services.tipsManager, 'showBatchUseTips').mockImplementation(() => {});
+  });
+
+  it.each<[string, number, number, boolean, number, boolean, { code: number; body: string }[], boolean]>([
+    ['a potion', 252001, 310, false, 3, false, [{ code: 10239, body: '00 00 00 04 00 00 00 01' }], false],
+    ['a batch-usable item of five', 252002, 100, true, 5, false, [], true],
+    ['a batch-usable item of five, count chosen', 252002, 100, true, 5, true, [{ code: 10239, body: '00 00 00 04 00 00 00 05' }], false],
+    ['a single star jade', 252003, 335, true, 1, false, [], true],
+    ['star jade, count chosen', 252003, 335, true, 4, true, [{ code: 16201, body: '00 03 d8 63 00 04 00' }], false],
+    ['a shadow-guard skill book', 252004, 291, true, 4, true, [{ code: 16301, body: '00 03 d8 64 00' }], false],
+    ['a shadow-guard score item', 252005, 333, false, 4, false, [{ code: 16315, body: '00 03 d8 65 00 01' }], false],
+  ])('%s', (_case, templateId, category, canBatchUse, count, skip, sent, batchView) => {
+    row(templateId, category, { canBatchUse });
+    const sounds = vi.spyOn(bed.services.soundManager, 'playSound');
+    uses.useItem(holdItem(bed, templateId, count, 1, { place: 4 }), skip);
+    expect([bed.takeSent(), vi.mocked(bed.services.tipsManager.showBatchUseTips).mock.calls.length > 0]).toEqual([sent, batchView]);
+    expect(sounds.mock.calls.map(([id]) => id)).toEqual(category === 310 ? [1004] : []);
+  });
+
+  it('opens a diamond pack only after the question, and only with the diamonds', () => {
+    row(252010, 203, { params: [0, 30, 0, 0, 0, 0] });
+    const pack = holdItem(bed, 252010, 1, 1, { id: 77, place: 2 });
+    const enough = vi.spyOn(bed.self.moneyInfo, 'isMoneyEnough').mockReturnValue(false);
+    const short = vi.spyOn(bed.self.moneyInfo, 'showMoneyNotEnough').mockImplementation(() => {});
+    uses.useItem(pack);
+    uses.useItem(pack);
+    expect(bed.takeSent()).toEqual([]);
+    expect(bed.alerts.map((alert) => [alert.alertType, alert.text])).toEqual([...Array(2)].map(() => [2, '确定消耗<0x54cf3c>30<->钻石开启礼包吗？']));
+    bed.alerts[0]!.confirm();
+    enough.mockReturnValue(true);
+    bed.alerts[1]!.confirm();
+    expect([short.mock.calls, bed.takeSent()]).toEqual([[[1]], [{ code: 10219, body: '00 00 00 00 00 00 00 4d' }]]);
+  });
+
+  it('sends the experience ticket and the summon tokens only on the sure button', () => {
+    row(101160, 100);
+    row(100132, 100);
+    bed.state.templateManager.mapTemplateList.list.set(bed.state.currentMapId, Object.assign(new MapTemplateInfo(), { canCall: true }));
+    bed.state.teamInfo.teamId = 3;
+    bed.state.teamInfo.players = [new TeamPlayerInfo(), new TeamPlayerInfo()];
+    uses.useItem(holdItem(bed, 101160));
+    uses.useItem(holdItem(bed, 100132));
+    expect([bed.takeSent(), bed.alerts.map((alert) => alert.alertType)]).toEqual([[], [2, 3]]);
+    bed.alerts.forEach((alert) => alert.confirm());
+    expect(bed.takeSent()).toEqual([
+      { code: 10452, body: '00 00 00 0b ff' },
+      { code: 11125, body: '01' },
+    ]);
+  });
+
+  it('uses a trial VIP card under running privileges after saying it is not needed', () => {
+    row(101701, 100);
+    vi.spyOn(bed.state.vipInfo, 'isTeQuan').mockReturnValue(true);
+    uses.useItem(holdItem(bed, 101701, 1, 1, { place: 6 }));
+    expect([bed.notices().map((notice) => notice.text), bed.takeSent()]).toEqual([['您已是正式贵族特权玩家，无需体验'], [{ code: 10239, body: '00 00 00 06 00 00 00 01' }]]);
+  });
+
+  it.each<[string, number, string]>([
+    ['a battlefield', 1, '活动场景无法使用！'],
+    ['another copy', 0, ' 副本场景无法使用！'],
+  ])('refuses a boss summon in %s before any dialog', (_case, battlefield, text) => {
+    row(101155, 312);
+    bed.state.copyInfo.currentCopyId = 5001;
+    vi.spyOn(bed.state.templateManager.copyTemplateList, 'isBattleField').mockReturnValue(battlefield === 1);
+    uses.useItem(holdItem(bed, 101155));
+    expect([bed.notices().map((notice) => notice.text), bed.alerts.length, bed.takeSent()]).toEqual([[text], 0, []]);
+  });
+
+  it.each<[string, number, number, number, boolean]>([
+    ['a limited pack of 80 with 50 cells', 2, 80, 50, true],
+    ['a limited pack of 80 with 49 cells', 2, 80, 49, false],
+    ['an ordinary pack of 80 with no cell', 1, 80, 0, true],
+  ])('gift-pack room: %s', (_case, kind, count, free, fits) => {
+    row(252020, 202, { params: [kind, 0, 0, 0, 0, 0] });
+    const pack = holdItem(bed, 252020, count);
+    vi.spyOn(bed.state.bagInfo, 'getEmptyGridCount').mockReturnValue(free);
+    expect(uses.checkAwardLiBao(pack, true)).toBe(fits);
+    expect(bed.notices().map((notice) => notice.text)).toEqual(fits ? [] : ['背包空间不足']);
+  });
+
+  it.each<[string, number, number, number, boolean]>([
+    ['100 of a stack of 99 in 2 cells', 99, 100, 2, true],
+    ['100 of a stack of 99 in 1 cell', 99, 100, 1, false],
+    ['3 unstackable in 3 cells', 1, 3, 3, true],
+    ['1 in no cell', 99, 1, 0, false],
+  ])('bag room for %s', (_case, maxCount, count, free, fits) => {
+    vi.spyOn(bed.state.bagInfo, 'getEmptyGridCount').mockReturnValue(free);
+    expect(uses.isBagPlaceEnough(row(252030, 100, { maxCount }), count)).toBe(fits);
+    expect(bed.notices().map((notice) => notice.text)).toEqual(fits ? [] : ['背包剩余空间不足']);
+  });
+
+  it('counts award lists of bag items and pairs, money-like entries taking no cell', () => {
+    row(252040, 100, { maxCount: 10 });
+    row(252041, 304, { maxCount: 1 });
+    row(252042, 200, { maxCount: 1 });
+    const awards = [Object.assign(new BagItemInfo(), { template: bed.state.templateManager.itemTemplateList.getItem(252040), count: 15 }), [252040, 10] as const, [252041, 9] as const, [252042, 9] as const];
+    const free = vi.spyOn(bed.state.bagInfo, 'getEmptyGridCount').mockReturnValue(3);
+    expect(uses.isBagPlaceEnough2(awards)).toBe(true);
+    free.mockReturnValue(2);
+    expect(uses.isBagPlaceEnough2(awards, false)).toBe(false);
+  });
+});
+
+describe('ItemUseController experience potions', () => {
+  const POTION = 252050;
+  beforeEach(async () => {
+    bed.services.selfDataMessageSender = new SelfDataMessageSender();
+    await bed.start(bed.services.selfDataMessageSender);
+    vi.spyOn(bed.services.tipsManager, 'showBatchUseTips').mockImplementation(() => {});
+    bed.state.templateManager.itemTemplateList.list.set(
+      POTION,
+      Object.assign(new ItemTemplate(), { templateId: POTION, category: 325, canBatchUse: true, params: [0, 0, 0, 0, 0, 735300], maxCount: 99 }),
+    );
+  });
+
+  it.each<[string, number | null, number | undefined, string | null, string[]]>([
+    ['a batch of potions opens the batch-use view', null, undefined, null, []],
+    ['one at a time with no running potion goes at once', null, 1, null, ['00 00 00 02 00 00 00 01']],
+    ['one at a time over the same potion goes at once', 7353, 1, null, ['00 00 00 02 00 00 00 01']],
+    ['one at a time over a higher potion asks', 7354, 1, '当前已有更高级经验药剂，是否替换？', []],
+  ])('%s', (_case, running, tempNum, question, bodies) => {
+    if (running !== null) {
+      vi.spyOn(bed.state.buffInfoList, 'getExpBuff').mockReturnValue(Object.assign(new BuffInfo(), { templateId: running }));
+    }
+    bed.services.itemUseController.useItem(holdItem(bed, POTION, 3, 1, { place: 2 }), false, tempNum);
+    expect(bed.takeSent()).toEqual(bodies.map((body) => ({ code: 10239, body })));
+    expect(bed.alerts.map((alert) => alert.text)).toEqual(question === null ? [] : [question]);
+    bed.alerts[0]?.confirm();
+    expect(bed.takeSent().length).toBe(question === null ? 0 : 1);
   });
 });

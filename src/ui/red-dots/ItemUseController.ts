@@ -1,6 +1,10 @@
 import type { BagItemInfo } from '../../config/BagItemInfo.js';
-import { gameServices, gameState } from '../../foundation/Globals.js';
+import type { ItemTemplate } from '../../config/ItemTemplate.js';
+import { MapTemplateList } from '../../config/MapTemplateList.js';
+import { formatPlaceholders, print } from '../../foundation/GlobalFunctions.js';
+import { gameServices, gameState, panelClassType } from '../../foundation/Globals.js';
 import type { SceneModule } from '../../scene/world/SceneModule.js';
+import { TriggerInfo } from '../guide/TriggerInfo.js';
 
 const BAG_COMMON = 1;
 const BAG_BODY = 4;
@@ -11,11 +15,44 @@ const GEM_TYPE_HP = 2;
 const GEMS_PER_LEVEL_UP = 3;
 /** Teleport stones: back to the main city, or to a random point of the current map. */
 const RETURN_STONE = 1;
-/** An experience fruit's sixth parameter is its buff code: buff id × 100 + level. */
+const RANDOM_STONE = 2;
+const ALERT_SURE_CANCEL = 2;
+const ALERT_YES_NO = 3;
+const MONEY_DIAMONDS = 1;
+/** Star jade used by hand, not by the automatic use. */
+const AWAKE_MANUAL_USE = 0;
+/** The experience dungeon's extra run bought with its ticket. */
+const EXP_ADD_BY_TICKET = 0;
+const CALL_TEAM = 1;
+const CALL_CLUB = 2;
+/** Guild jobs count from 1 (master) to 5 (ordinary member). */
+const CLUB_JOB_MEMBER = 5;
+/** Gift packs of this kind (parameter 0) open at most 50 at once and must fit. */
+const LIMITED_PACK_KIND = 2;
+const LIMITED_PACK_MOST = 50;
+/** Experience items name their buff in parameter 5, as buff id × 100. */
 const FRUIT_BUFF_PARAM = 5;
 const BUFF_CODE_FACTOR = 100;
-const ALERT_SURE_CANCEL = 2;
-const STRONGER_BUFF_TEXT = '当前已有更高级经验药剂，是否替换？';
+const TITLE_HINT = '提示';
+const JOIN_CLUB_FIRST = '请加入公会后再使用';
+const NO_TRIAL_NEEDED = '您已是正式贵族特权玩家，无需体验';
+const CLUB_FOOD_TEXT = '公会神兽口粮';
+const STRONGER_POTION_TEXT = '当前已有更高级经验药剂，是否替换？';
+const EVIDENCE_TEXT = '需要前往<0x54cf3c>{0}<->的幻境守卫处使用，是否立即前往？';
+const NO_BOSS_WHILE_ESCORTING = '押送BOSS时无法使用！';
+const NO_BOSS_IN_ACTIVITY = '活动场景无法使用！';
+const NO_BOSS_IN_COPY = ' 副本场景无法使用！';
+const BOSS_CALL_TEXT = '您确定要挑战1个{0}吗？';
+const NO_CALL_ON_MAP = '当前地图不可召唤！';
+const CLUB_CALL_NO_CLUB = '加入公会后可使用！';
+const CLUB_CALL_ELITE_ONLY = '只有精英及以上职位的成员可使用！';
+const CLUB_CALL_TEXT = '是否消耗1个公会令发起求援？';
+const TEAM_CALL_NO_TEAM = '当前没有队伍！';
+const TEAM_CALL_ALONE = '队伍中没有可召唤的队友！';
+const TEAM_CALL_TEXT = '是否消耗1个队伍召唤令发起求援？';
+const SPIRIT_BAG_FULL = '灵源背包空间不足';
+const BAG_FULL = '背包空间不足';
+const BAG_SPACE_LEFT_SHORT = '背包剩余空间不足';
 
 // Offers bag items to the player for use or wearing, one pop-up at a time.
 export class ItemUseController {
@@ -26,22 +63,35 @@ export class ItemUseController {
   readonly _popUpItemList: number[] = [];
   /** The gift pack last opened, for the award panel's use-again: a template id, or the stack itself when 50 or more went at once. */
   usingLiBao: BagItemInfo | number = 0;
+  /** The item the last use was about; `sendUse` sends for it when given no other. */
+  private itemInHand: BagItemInfo | null = null;
 
   /** No item waits for the pop-up any more. */
   resetOnLogout(): void {
     this._popUpItemList.length = 0;
     this.usingLiBao = 0;
+    this.itemInHand = null;
   }
 
   /**
-   * Teleports with the return stone (kind 1) or the random stone (kind 2): refused on maps that
-   * forbid the stone, and without one in the bag (offering to buy one when asked).
+   * Teleports with the return stone (kind 1) or the random stone (kind 2). The checks go in order:
+   * a map and the scene, teleporting allowed, the map's stone flag, a stone in the bag (offering
+   * to buy one when asked).
    */
   flyWithStone(kind: number, showQuickBuy = false): void {
+    const scene = gameServices.moduleManager.getModule(gameState.typeRegistry.moduleType.sceneModule) as SceneModule | undefined;
+    if (gameState.currentMapId <= 0 || !scene) {
+      return;
+    }
+    const isReturn = kind === RETURN_STONE;
+    const maps = gameState.templateManager.mapTemplateList;
+    const targetMapId = isReturn ? MapTemplateList.MAIN_CITY_ID : gameState.currentMapId;
+    if (!scene.flyController.canTransfer(targetMapId, true, false)) {
+      return;
+    }
     const language = gameServices.languageManager;
     const notice = gameServices.tipsManager.floatNotice;
-    const map = gameState.templateManager.mapTemplateList.list.get(gameState.currentMapId);
-    const isReturn = kind === RETURN_STONE;
+    const map = maps.list.get(gameState.currentMapId);
     if (!(isReturn ? map?.canCity : map?.canRandom)) {
       notice.show(language.getText(isReturn ? 'radar.text1' : 'radar.text2'));
       return;
@@ -55,60 +105,377 @@ export class ItemUseController {
       }
       return;
     }
-    const scene = gameServices.moduleManager.getModule(gameState.typeRegistry.moduleType.sceneModule) as SceneModule | undefined;
-    scene?.flyController.flyWithStone(kind);
+    scene.flyController.flyWithStone(kind);
   }
 
-  // ---- using and wearing (the kind-by-kind rules and the gem warning are not here yet) ----
-
   /**
-   * Uses a stack: the item's own use check, then the batch-use view for a batch-usable stack of
-   * more than one (unless the caller chose the count), else the count asked for, else the whole
-   * batch-usable stack or one.
+   * Uses a bag item by its kind: its own use check, then the first rule of its category or
+   * template that matches; refusals float, confirmations send on their sure button.
+   * `skipBatchTips`: the caller chose the count, the whole stack goes. `tempNum`: an experience
+   * potion goes one at a time.
    */
-  useItem(item: BagItemInfo | null | undefined, skipBatchTips = false, useCount?: number): void {
+  useItem(item: BagItemInfo | null | undefined, skipBatchTips = false, tempNum?: number): void {
     const template = item?.template;
     if (!item || !template || !item.checkCanUse(true)) {
       return;
     }
+    const items = gameState.typeRegistry.itemConstType;
+    const category = template.category;
+    const templateId = template.templateId;
+    const notice = gameServices.tipsManager.floatNotice;
+    if (category === items.YAOPING_TYPE) {
+      const sounds = gameServices.soundManager;
+      sounds.playSound(sounds.USE_DRAG);
+    }
+    if (templateId === items.teamCall || templateId === items.clubCall) {
+      this.useCall(item);
+      return;
+    }
+    if (category === items.BOSS_CALL) {
+      this.callBoss(item);
+      return;
+    }
+    if (category === items.guard_equip_score_item) {
+      this.useGuardScoreItem(item, skipBatchTips);
+      return;
+    }
+    if (category === items.XINGYU_GOODS) {
+      if (template.canBatchUse && !skipBatchTips) {
+        gameServices.tipsManager.showBatchUseTips(item);
+      } else {
+        this.sendUse(template.canBatchUse ? item.count : 1, item);
+      }
+      return;
+    }
+    if (category === items.OFFLINE_HOOK && this.compareOfflineHookBuff(item)) {
+      return;
+    }
+    if (category === items.EXPGRAIL) {
+      if (!item.isExpMax()) {
+        notice.show('expGrail.notMaxWord', null, true);
+      } else {
+        gameServices.panelManager.openPanel(panelClassType.expGrailPanel, item);
+      }
+      return;
+    }
+    if (category === items.goodsOpen_CostMoney) {
+      this.confirmOpenByMoney(item);
+      return;
+    }
+    if (templateId === items.flyReturnStone) {
+      this.flyWithStone(RETURN_STONE);
+      gameServices.panelManager.hidePanel(panelClassType.radarMapPanel);
+      return;
+    }
+    if (category === items.YINGWEI_SKILL_BOOK && this.isShadowSkillFull(template)) {
+      return;
+    }
+    if (templateId === items.flyRandomStone) {
+      this.flyWithStone(RANDOM_STONE);
+      return;
+    }
+    if (category === items.BOSS_EVIDENCE) {
+      this.askGoToEvidenceGuard(item);
+      return;
+    }
+    if ((category === items.CLUB_BOSS_FOOD || category === items.CLUB_COIN) && (gameState.selfPlayer?.clubId ?? 0) <= 0) {
+      notice.show(JOIN_CLUB_FIRST);
+      return;
+    }
+    if (templateId === items.VIP_CARD_TIYAN && gameState.vipInfo.isTeQuan(false)) {
+      notice.show(NO_TRIAL_NEEDED);
+    }
+    if (templateId === items.EXP_ENTER_GOODS) {
+      this.confirmExpCopyTicket();
+      return;
+    }
+    if (category === items.EXP_FRUIT) {
+      this.useExperiencePotion(item, skipBatchTips, tempNum);
+      return;
+    }
+    this.useByDefault(item, skipBatchTips);
+  }
+
+  /** The send step of a use: star jade and skill books have their own requests, all else goes by place and count. */
+  sendUse(count = 1, item: BagItemInfo | null | undefined = this.itemInHand): void {
+    const template = item?.template;
+    if (!item || !template) {
+      return;
+    }
+    this.itemInHand = item;
+    const items = gameState.typeRegistry.itemConstType;
+    if (template.category === items.XINGYU_GOODS) {
+      gameServices.awakeMessageSender.sendUse(template.templateId, count, AWAKE_MANUAL_USE);
+      return;
+    }
+    if (template.category === items.YINGWEI_SKILL_BOOK) {
+      gameServices.shadowGuardMessageSender.sendSkillUpgrade(template.templateId, false);
+      return;
+    }
+    if (isLimitedPack(template)) {
+      this.usingLiBao = template.templateId;
+    }
+    gameServices.selfDataMessageSender.sendUseItem(item.place, count);
+    if (template.category === items.CLUB_BOSS_FOOD) {
+      gameServices.tipsManager.floatNotice.show(CLUB_FOOD_TEXT + '+' + count * (template.params[0] ?? 0), null, false, true);
+    }
+  }
+
+  /** A boss summon: not while escorting nor inside a copy; asks before it summons. */
+  callBoss(item: BagItemInfo): void {
+    const notice = gameServices.tipsManager.floatNotice;
+    if (gameState.selfPlayer?.isCarState) {
+      notice.show(NO_BOSS_WHILE_ESCORTING);
+      return;
+    }
+    const copyId = gameState.copyInfo.currentCopyId;
+    if (copyId > 0) {
+      notice.show(gameState.templateManager.copyTemplateList.isBattleField(copyId) ? NO_BOSS_IN_ACTIVITY : NO_BOSS_IN_COPY);
+      return;
+    }
+    const items = gameState.typeRegistry.itemConstType;
+    const templateId = item.templateId;
+    const bossName = templateId === items.GAOJI_BOSS_CALL ? '高级BOSS' : templateId === items.SUPER_BOSS_CALL ? '超级BOSS' : '';
+    const name = bossName ? gameState.typeRegistry.colorType.addQualityColorTag(bossName, item.getQuality()) : '';
+    const place = item.place;
+    const sure = (): void => {
+      gameServices.selfDataMessageSender.sendUseItem(place, 1);
+      gameServices.panelManager.hidePanel(panelClassType.bagPanel);
+    };
+    gameState.newAlertPanel().show(ALERT_SURE_CANCEL, formatPlaceholders(BOSS_CALL_TEXT, [name]), null, 0, null, sure);
+  }
+
+  /** A team or guild summon token: the map must allow calling, then the team or the guild job; asks yes or no. */
+  useCall(item: BagItemInfo): void {
+    const notice = gameServices.tipsManager.floatNotice;
+    if (!gameState.templateManager.mapTemplateList.list.get(gameState.currentMapId)?.canCall) {
+      notice.show(NO_CALL_ON_MAP);
+      return;
+    }
+    let text: string;
+    let callType: number;
+    if (item.templateId === gameState.typeRegistry.itemConstType.clubCall) {
+      const self = gameState.selfPlayer;
+      if ((self?.clubId ?? 0) <= 0) {
+        notice.show(CLUB_CALL_NO_CLUB);
+        return;
+      }
+      if ((self?.clubJob ?? 0) >= CLUB_JOB_MEMBER) {
+        notice.show(CLUB_CALL_ELITE_ONLY);
+        return;
+      }
+      text = CLUB_CALL_TEXT;
+      callType = CALL_CLUB;
+    } else {
+      const team = gameState.teamInfo;
+      if (team.teamId === 0) {
+        notice.show(TEAM_CALL_NO_TEAM);
+        return;
+      }
+      if (team.players.length <= 1) {
+        notice.show(TEAM_CALL_ALONE);
+        return;
+      }
+      text = TEAM_CALL_TEXT;
+      callType = CALL_TEAM;
+    }
+    const yes = (): void => gameServices.teamMessageSender.sendCall(callType);
+    gameState.newAlertPanel().show(ALERT_YES_NO, text, null, 0, null, yes);
+  }
+
+  /** A gift pack of the limited kind must fit: up to 50 open at once, spirit-source packs into their own bag. */
+  checkAwardLiBao(item: BagItemInfo | null | undefined, showTip = false): boolean {
+    const template = item?.template;
+    if (!item || !template || !isLimitedPack(template)) {
+      return true;
+    }
+    const items = gameState.typeRegistry.itemConstType;
+    const isSpiritPack = template.getLibaoList().some((entry) => items.isLingYuan(entry.templateId));
+    const count = Math.min(item.count, LIMITED_PACK_MOST);
+    const fits = isSpiritPack ? gameState.lingYuanInfo.hasEmptyGrids(count) : gameState.bagInfo.hasEmptyGrids(count);
+    if (!fits && showTip) {
+      gameServices.tipsManager.floatNotice.show(isSpiritPack ? SPIRIT_BAG_FULL : BAG_FULL);
+    }
+    return fits;
+  }
+
+  /** Whether `count` units of the template fit into the free bag cells. */
+  isBagPlaceEnough(template: ItemTemplate | null | undefined, count: number, showTip = true): boolean {
+    const free = gameState.bagInfo.getEmptyGridCount();
+    const needed = free <= 0 || !template ? Infinity : cellsFor(template, count);
+    if (free < needed) {
+      if (showTip) {
+        gameServices.tipsManager.floatNotice.show(BAG_SPACE_LEFT_SHORT);
+      }
+      return false;
+    }
+    return true;
+  }
+
+  /** Whether a list of awards (bag items or [template id, count] pairs) fits; money-like entries take no cell. */
+  isBagPlaceEnough2(list: readonly (BagItemInfo | readonly [number, number])[] | null | undefined, showTip = true): boolean {
+    const items = gameState.typeRegistry.itemConstType;
+    let needed = 0;
+    for (const entry of list ?? []) {
+      const [template, count] = Array.isArray(entry)
+        ? [gameState.templateManager.itemTemplateList.getItem(entry[0]), entry[1]]
+        : [(entry as BagItemInfo).template, (entry as BagItemInfo).count];
+      if (template && !items.isUnRealItem(template.category)) {
+        needed += cellsFor(template, count);
+      }
+    }
+    const enough = gameState.bagInfo.getEmptyGridCount() >= needed;
+    if (!enough && showTip) {
+      gameServices.tipsManager.floatNotice.show(BAG_SPACE_LEFT_SHORT);
+    }
+    return enough;
+  }
+
+  /** The batch rule for any item: a batch-usable stack of several opens the batch-use view unless the count was chosen. */
+  private useByDefault(item: BagItemInfo, skipBatchTips: boolean): void {
+    const template = item.template!;
+    if (!this.checkAwardLiBao(item, true)) {
+      return;
+    }
+    if (template.triggers.length > 0) {
+      gameServices.triggerManager.handleList(template.triggers, true);
+      gameServices.panelManager.hidePanel(panelClassType.bagPanel);
+      return;
+    }
+    if (!template.canBatchUse) {
+      this.sendUse(1, item);
+    } else if (!skipBatchTips && item.count > 1) {
+      gameServices.tipsManager.showBatchUseTips(item);
+    } else {
+      this.sendUse(item.count, item);
+    }
+  }
+
+  /** Shadow-guard score items follow the batch rule with their own request. */
+  private useGuardScoreItem(item: BagItemInfo, skipBatchTips: boolean): void {
+    const template = item.template!;
     if (template.canBatchUse && !skipBatchTips && item.count > 1) {
       gameServices.tipsManager.showBatchUseTips(item);
       return;
     }
-    if (useCount !== undefined) {
-      const count = Math.min(useCount, item.count);
-      if (template.category === gameState.typeRegistry.itemConstType.EXP_FRUIT) {
-        this.useExpFruit(item, count);
+    gameServices.shadowGuardMessageSender.sendUseItem(template.templateId, template.canBatchUse ? item.count : 1);
+  }
+
+  /**
+   * An offline-hang fruit against the running one: a lower one is refused, a higher one asks
+   * before it replaces. True when this ended the use.
+   */
+  private compareOfflineHookBuff(item: BagItemInfo): boolean {
+    const active = gameState.buffInfoList.getExpBuff();
+    const linkedId = item.template!.params[FRUIT_BUFF_PARAM] ?? 0;
+    if (!active || linkedId <= 0) {
+      return false;
+    }
+    const linked = gameState.templateManager.buffTemplateList.getBuffTemplate(linkedId);
+    if (!linked) {
+      print('物品关联的buff为空', item.templateId);
+      return false;
+    }
+    const language = gameServices.languageManager;
+    if (linked.templateId < active.templateId) {
+      gameServices.tipsManager.floatNotice.show('offlineHook.text24', null, true);
+      return true;
+    }
+    if (linked.templateId === active.templateId) {
+      return false;
+    }
+    const text = language.getText('offlineHook.text25', active.template?.buffNameList[active.level - 1] ?? '');
+    const sure = (): void => this.sendUse(1, item);
+    gameState.newAlertPanel().show(ALERT_SURE_CANCEL, text, null, 0, null, sure, null, language.getText('alert.title1'));
+    return true;
+  }
+
+  /** A pack opened with diamonds asks first; short of diamonds the charge prompt comes instead. */
+  private confirmOpenByMoney(item: BagItemInfo): void {
+    const price = item.template!.params[1] ?? 0;
+    const text = gameServices.languageManager.getText('item.buyTip', price);
+    const itemId = item.id;
+    const sure = (): void => {
+      const money = gameState.selfPlayer?.moneyInfo;
+      if (!money?.isMoneyEnough(MONEY_DIAMONDS, price)) {
+        money?.showMoneyNotEnough(MONEY_DIAMONDS);
+        return;
+      }
+      gameServices.selfDataMessageSender.sendUseItemByMoney(itemId);
+    };
+    gameState.newAlertPanel().show(ALERT_SURE_CANCEL, text, null, 0, null, sure, null, TITLE_HINT);
+  }
+
+  /** A skill book of a shadow-guard skill at its highest level is refused. */
+  private isShadowSkillFull(template: ItemTemplate): boolean {
+    const skill = gameState.shadowGuradInfo.getSkill(template.params[0] ?? 0);
+    const row = skill?.templateRow;
+    if (!skill || !row || !row.isMax(skill.level)) {
+      return false;
+    }
+    gameServices.tipsManager.floatNotice.show('影卫技能 - ' + row.name + '已满级');
+    return true;
+  }
+
+  /** Boss evidence is used at an NPC: offers to go there by the item's first trigger. */
+  private askGoToEvidenceGuard(item: BagItemInfo): void {
+    const first = item.template!.triggers[0];
+    if (!first) {
+      return;
+    }
+    const trigger = new TriggerInfo();
+    trigger.initWithString(first.toString());
+    const text = formatPlaceholders(EVIDENCE_TEXT, [trigger.desc]);
+    const sure = (): void => gameServices.triggerManager.handler(trigger);
+    gameState.newAlertPanel().show(ALERT_SURE_CANCEL, text, null, 0, null, sure, null, TITLE_HINT);
+  }
+
+  /** The experience-dungeon ticket buys one more run of the dungeon. */
+  private confirmExpCopyTicket(): void {
+    const rich = gameServices.richLabelUtils;
+    const green = gameState.typeRegistry.colorType.greenStr;
+    const text = '消耗' + rich.addRichColorTab('1个经验秘卷', green) + '增加' + rich.addRichColorTab('1次挑战次数', green);
+    const copyId = gameState.templateManager.copyTemplateList.EXP_COPY;
+    const sure = (): void => gameServices.copyMessageSender.sendExpAdd(EXP_ADD_BY_TICKET, copyId);
+    gameState.newAlertPanel().show(ALERT_SURE_CANCEL, text, null, 0, null, sure);
+  }
+
+  /** Experience potions one at a time ask before replacing another running potion; batch-usable ones follow the batch rule. */
+  private useExperiencePotion(item: BagItemInfo, skipBatchTips: boolean, tempNum: number | undefined): void {
+    const template = item.template!;
+    if (tempNum === undefined && template.canBatchUse) {
+      if (!skipBatchTips && item.count > 1) {
+        gameServices.tipsManager.showBatchUseTips(item);
       } else {
-        gameServices.selfDataMessageSender.sendUseItem(item.place, count);
+        this.sendUse(1, item);
       }
       return;
     }
-    gameServices.selfDataMessageSender.sendUseItem(item.place, template.canBatchUse ? item.count : 1);
+    this.useExpFruit(item, 1);
   }
 
   /**
    * Uses experience fruit; a running experience buff of another id asks first whether the fruit
-   * may replace it. Answers whether it was used at once.
+   * may replace it (the batch-use view asks the same). Answers whether it was used at once.
    */
   useExpFruit(item: BagItemInfo, count: number): boolean {
-    const buff = gameState.buffInfoList.getExpBuff();
-    const fruitBuffId = Math.floor((item.template?.params[FRUIT_BUFF_PARAM] ?? 0) / BUFF_CODE_FACTOR);
-    if (!buff || buff.templateId === fruitBuffId) {
-      gameServices.selfDataMessageSender.sendUseItem(item.place, count);
+    const active = gameState.buffInfoList.getExpBuff();
+    const potionBuffId = Math.floor((item.template?.params[FRUIT_BUFF_PARAM] ?? 0) / BUFF_CODE_FACTOR);
+    if (!active || active.templateId === potionBuffId) {
+      this.sendUse(count, item);
       return true;
     }
-    let question = STRONGER_BUFF_TEXT;
-    if (buff.templateId < fruitBuffId) {
-      const percent = Number.parseInt(buff.template?.effectList[0]?.[1] ?? '', 10) || 0;
+    let question = STRONGER_POTION_TEXT;
+    if (active.templateId < potionBuffId) {
+      const percent = Number.parseInt(active.template?.effectList[0]?.[1] ?? '', 10) || 0;
       const rate = gameServices.richLabelUtils.addRichColorTab(percent / 100 + 1 + '倍经验药剂', gameState.typeRegistry.colorType.greenStr);
       question = '已有' + rate + '，是否替换？';
     }
-    const place = item.place;
-    const sure = (): void => gameServices.selfDataMessageSender.sendUseItem(place, count);
+    const sure = (): void => this.sendUse(count, item);
     gameState.newAlertPanel().show(ALERT_SURE_CANCEL, question, null, 0, null, sure);
     return false;
   }
+
 
   /** Puts on a piece of equipment (to the body bag) or a medal (to its place). */
   equipItem(item: BagItemInfo | null | undefined): void {
@@ -218,4 +585,13 @@ export class ItemUseController {
 /** A gem's level: the first parameter of its item row. */
 export function gemLevelOf(gem: BagItemInfo): number {
   return gem.template?.params[0] ?? 0;
+}
+
+function isLimitedPack(template: ItemTemplate): boolean {
+  return template.category === gameState.typeRegistry.itemConstType.LIBAO && template.params[0] === LIMITED_PACK_KIND;
+}
+
+/** Cells a count of the template takes: one each for unstackable items, else whole stacks rounded up. */
+function cellsFor(template: ItemTemplate, count: number): number {
+  return template.maxCount <= 1 ? count : Math.ceil(count / template.maxCount);
 }
