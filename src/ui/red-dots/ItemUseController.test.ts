@@ -12,6 +12,7 @@ import { AwakeMessageSender } from '../../protocol/AwakeMessageSender.js';
 import { CopyMessageSender } from '../../protocol/CopyMessageSender.js';
 import { ShadowGuardMessageSender } from '../../protocol/ShadowGuardMessageSender.js';
 import { TeamMessageSender } from '../../protocol/TeamMessageSender.js';
+import { ForgeInfo } from '../../models/ForgeInfo.js';
 import { addGemRow, holdItem } from '../../models/GrowthTestKit.js';
 import type { AlertPanel } from '../controls/AlertPanel.js';
 import { KnighthoodMessageSender } from '../../protocol/KnighthoodMessageSender.js';
@@ -97,6 +98,68 @@ describe('ItemUseController wearing and using', () => {
     bed.self.level = level;
     uses.equipItem(holdItem(bed, templateId, 1, 1, { id: 9, place: 3 }));
     expect([bed.takeSent(), bed.notices().map((notice) => notice.text)]).toEqual([sent, notices]);
+  });
+
+  it.each<[string, [place: number, score: number][], number, [hole: number, level: number][], boolean, boolean]>([
+    ['a ring beside one worn at place 4 looks at place 9', [[4, 5]], 9, [[3, 2]], false, true],
+    ['a ring beside one worn at place 4 ignores place 4', [[4, 5]], 4, [[3, 2]], false, false],
+    ['two worn rings: the weaker one is replaced', [[4, 9], [9, 5]], 9, [[2, 1]], false, true],
+    ['two equal rings: the second is replaced', [[4, 5], [9, 5]], 4, [[2, 1]], false, false],
+    ['no ring worn: nothing is examined', [], 9, [[2, 1]], false, false],
+    ['gems in open holes only', [[4, 5]], 9, [[1, 3]], false, false],
+    ['the privilege hole under running privileges', [[4, 5]], 9, [[6, 3]], true, false],
+    ['the privilege hole without privileges', [[4, 5]], 9, [[6, 3]], false, true],
+  ])('gem warning: %s', (_case, worn, forgePlace, gems, privileged, warns) => {
+    const RING = 251010;
+    bed.state.templateManager.itemTemplateList.list.set(RING, Object.assign(new EquipTemplateInfo(), { templateId: RING, category: 1004 }));
+    worn.forEach(([place, score]) => {
+      const piece = holdItem(bed, RING, 1, 4, { place });
+      vi.spyOn(piece, 'getEquipBaseScore').mockReturnValue(score);
+    });
+    const forge = new ForgeInfo();
+    gems.forEach(([hole, level]) => forge.gemLevels.set(hole, level));
+    bed.state.forgeInfoList.setInfoByPlace(forgePlace, forge);
+    bed.state.awakeInfo.level = 10;
+    vi.spyOn(bed.state.vipInfo, 'isTeQuan').mockReturnValue(privileged);
+    uses.equipItem(holdItem(bed, RING, 1, 1, { place: 7 }));
+    expect(bed.notices().map((notice) => notice.text)).toEqual(warns ? ['装备等级过低，部分位置宝石属性已屏蔽'] : []);
+    expect(bed.takeSent()).toEqual([{ code: 10206, body: '00 00 00 01 00 00 00 07 00 00 00 04' }]);
+  });
+
+  it.each<[string, number | null, number, string | null, { code: number; body: string }[]]>([
+    ['a card with none of its name on the board goes where the board has room', null, 3, null, [{ code: 10253, body: '00 00 00 00 00 00 00 0a 00 03' }]],
+    ['a card beside a weaker one of its name goes through the place finder', 2, 3, null, [{ code: 10253, body: '00 00 00 00 00 00 00 0a 00 03' }]],
+    ['a card with no place free stays', null, -1, null, []],
+    ['a card weaker than the one of its name asks first', 8, 3, '<0x8cff25>已装备的同名图鉴属性更高<->，您确定要替换为属性较低的图鉴吗？', [{ code: 10253, body: '00 00 00 00 00 00 00 0a 00 07' }]],
+  ])('card use: %s', (_case, wornScore, freePlace, question, sent) => {
+    if (wornScore !== null) {
+      vi.spyOn(holdItem(bed, CARD, 1, 11, { id: 11, place: 7 }), 'getEquipBaseScore').mockReturnValue(wornScore);
+    }
+    const finder = vi.spyOn(bed.state.tujianInfo, 'finePlaceToEquip').mockReturnValue(freePlace);
+    const card = holdItem(bed, CARD, 1, 1, { id: 10, place: 2 });
+    vi.spyOn(card, 'getEquipBaseScore').mockReturnValue(5);
+    uses.useTujian(card);
+    expect(bed.alerts.map((alert) => alert.text)).toEqual(question === null ? [] : [question]);
+    bed.alerts[0]?.confirm();
+    expect(bed.takeSent()).toEqual(sent);
+    expect(finder.mock.calls).toEqual(question === null ? [[CARD]] : []);
+    expect(bed.notices().map((notice) => notice.text)).toEqual(freePlace === -1 ? ['位置不足，无法装备！'] : []);
+  });
+
+  it.each<[string, number | null, string | null]>([
+    ['a card better than the one of its name asks', 2, '该图鉴<0x8cff25>属性高于已装备的同名图鉴<->，您确定要分解？'],
+    ['a card no better than the one of its name goes at once', 5, null],
+    ['a card of a name not on the board asks', null, '该图鉴当前<0x8cff25>尚未装备<->，您确定要分解？'],
+  ])('card decomposing: %s', (_case, wornScore, question) => {
+    if (wornScore !== null) {
+      vi.spyOn(holdItem(bed, CARD, 1, 11, { place: 7 }), 'getEquipBaseScore').mockReturnValue(wornScore);
+    }
+    const card = holdItem(bed, CARD, 1, 1, { place: 2 });
+    vi.spyOn(card, 'getEquipBaseScore').mockReturnValue(5);
+    uses.splitTujian(card);
+    expect([bed.alerts.map((alert) => alert.text), bed.takeSent().length]).toEqual([question === null ? [] : [question], question === null ? 1 : 0]);
+    bed.alerts[0]?.confirm();
+    expect(bed.takeSent()).toEqual(question === null ? [] : [{ code: 10239, body: '00 00 00 02 00 00 00 01' }]);
   });
 
   it('takes a medal off with place 0 and a card off into the bag while it has room', () => {

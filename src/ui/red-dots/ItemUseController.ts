@@ -52,6 +52,17 @@ const TEAM_CALL_ALONE = '队伍中没有可召唤的队友！';
 const TEAM_CALL_TEXT = '是否消耗1个队伍召唤令发起求援？';
 const SPIRIT_BAG_FULL = '灵源背包空间不足';
 const BAG_FULL = '背包空间不足';
+const REPLACE_BETTER_CARD_TEXT = '<0x8cff25>已装备的同名图鉴属性更高<->，您确定要替换为属性较低的图鉴吗？';
+const NO_CARD_PLACE = '位置不足，无法装备！';
+const SPLIT_BETTER_CARD_TEXT = '该图鉴<0x8cff25>属性高于已装备的同名图鉴<->，您确定要分解？';
+const SPLIT_LOOSE_CARD_TEXT = '该图鉴当前<0x8cff25>尚未装备<->，您确定要分解？';
+/** Hole 6, opened by a privilege card rather than the rebirth level. */
+const PRIVILEGE_HOLE = 6;
+/** Bracelets and rings are worn at two places each. */
+const TWO_PLACE_CATEGORIES: ReadonlyMap<number, readonly [number, number]> = new Map([
+  [1003, [3, 8]],
+  [1004, [4, 9]],
+]);
 const BAG_SPACE_LEFT_SHORT = '背包剩余空间不足';
 
 // Offers bag items to the player for use or wearing, one pop-up at a time.
@@ -495,7 +506,31 @@ export class ItemUseController {
       this.useXunZhang(item);
       return;
     }
+    if (this.hasMaskedGems(template.category)) {
+      gameServices.tipsManager.floatNotice.show('forge.changeEquipGem', null, true);
+    }
     gameServices.selfDataMessageSender.sendWarehouseBagChange(item.bagType, item.place, BAG_BODY);
+  }
+
+  /**
+   * Whether the piece a new one of the category would replace keeps gems in holes the rebirth
+   * level has not opened (the privilege hole counts only without running privileges).
+   */
+  private hasMaskedGems(category: number): boolean {
+    const place = placeToBeReplaced(category);
+    const forge = place === null ? undefined : gameState.forgeInfoList.getInfoByPlace(place);
+    if (!forge) {
+      return false;
+    }
+    const tester = gameServices.forgeTester;
+    const openHoles = tester.getGemOpenHole();
+    const privilegeOpen = tester.checkVipHoleActive() !== null;
+    for (const [hole, level] of forge.gemLevels) {
+      if (level > 0 && hole > openHoles && !(hole === PRIVILEGE_HOLE && privilegeOpen)) {
+        return true;
+      }
+    }
+    return false;
   }
 
   /** A medal to a place, by default the one its category names. */
@@ -510,6 +545,46 @@ export class ItemUseController {
   /** Place 0 takes the medal off. */
   putOffXunzhang(item: BagItemInfo | null | undefined): void {
     this.useXunZhang(item, 0);
+  }
+
+  /** Puts a card on the board: a weaker card replacing a better one of its name asks first. */
+  useTujian(item: BagItemInfo | null | undefined): void {
+    if (!item) {
+      return;
+    }
+    if ((item.template?.needLevel ?? 0) > (gameState.selfPlayer?.level ?? 0)) {
+      gameServices.tipsManager.floatNotice.show('expGrail.notEnoughtLvWord', null, true);
+      return;
+    }
+    const worn = boardCardOf(item.templateId);
+    const itemId = item.id;
+    if (worn && worn.getEquipBaseScore() > item.getEquipBaseScore()) {
+      const place = worn.place;
+      const sure = (): void => gameServices.tujianMessageSender.sendMoveOutSide(itemId, place);
+      gameState.newAlertPanel().show(ALERT_SURE_CANCEL, REPLACE_BETTER_CARD_TEXT, null, 0, null, sure);
+      return;
+    }
+    const place = gameState.tujianInfo.finePlaceToEquip(item.templateId);
+    if (place === -1) {
+      gameServices.tipsManager.floatNotice.show(NO_CARD_PLACE);
+      return;
+    }
+    gameServices.tujianMessageSender.sendMoveOutSide(itemId, place);
+  }
+
+  /** Decomposes a card (its use); asks unless a card of its name at least as good is on the board. */
+  splitTujian(item: BagItemInfo | null | undefined): void {
+    if (!item) {
+      return;
+    }
+    const worn = boardCardOf(item.templateId);
+    const place = item.place;
+    const split = (): void => gameServices.selfDataMessageSender.sendUseItem(place, 1);
+    if (worn && worn.getEquipBaseScore() >= item.getEquipBaseScore()) {
+      split();
+      return;
+    }
+    gameState.newAlertPanel().show(ALERT_SURE_CANCEL, worn ? SPLIT_BETTER_CARD_TEXT : SPLIT_LOOSE_CARD_TEXT, null, 0, null, split);
   }
 
   /** A card from the board back to the bag, when the bag has room. */
@@ -594,4 +669,24 @@ function isLimitedPack(template: ItemTemplate): boolean {
 /** Cells a count of the template takes: one each for unstackable items, else whole stacks rounded up. */
 function cellsFor(template: ItemTemplate, count: number): number {
   return template.maxCount <= 1 ? count : Math.ceil(count / template.maxCount);
+}
+
+/** The card of the template on the collection board, if any. */
+function boardCardOf(templateId: number): BagItemInfo | undefined {
+  const bag = gameState.bagInfo;
+  return (bag.bagItemLists.get(bag.TUJIAN_BAG_TYPE) ?? []).find((card) => card.templateId === templateId);
+}
+
+/**
+ * The body place a new piece of the category goes to: the weaker of two worn pieces, the free
+ * place of a half-worn bracelet or ring pair, else the worn piece's; null when nothing is replaced.
+ */
+function placeToBeReplaced(category: number): number | null {
+  const bag = gameState.bagInfo;
+  const worn = bag.getBodyEquipsByCategoryId(category);
+  const places = TWO_PLACE_CATEGORIES.get(category);
+  if (places && worn.length === 1) {
+    return places.find((place) => place !== worn[0]!.place) ?? null;
+  }
+  return bag.getBodyEquipByTypeAndScore(category, false)?.place ?? null;
 }
