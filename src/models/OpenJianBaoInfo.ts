@@ -42,6 +42,11 @@ export class OpenJianBaoInfo extends EventDispatcher {
   /** An appraisal result panel is showing; the pop-up checker waits while true. */
   isShowingResultPanel = false;
 
+  /** Alias of `isAuto`: repeated automatic opening runs. */
+  get isAutoOpening(): boolean {
+    return this.isAuto;
+  }
+
   /** Alias of `requestPending`. */
   get isWaiting(): boolean {
     return this.requestPending;

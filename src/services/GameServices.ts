@@ -5,6 +5,7 @@ import { PanelTester } from '../ui/red-dots/PanelTester.js';
 import { RedPointTester } from '../ui/red-dots/RedPointTester.js';
 import { CombatTester } from '../ui/red-dots/CombatTester.js';
 import { ForgeTester } from '../ui/red-dots/ForgeTester.js';
+import { ComposeTester } from '../ui/red-dots/ComposeTester.js';
 import { LanguageManager } from '../foundation/LanguageManager.js';
 import { DescriptionTextTable } from './DescriptionTextTable.js';
 import { GameUtils } from '../foundation/GameUtils.js';
@@ -151,6 +152,7 @@ export class GameServices {
   redPointTester!: RedPointTester;
   /** Which gem holes are open. */
   forgeTester!: ForgeTester;
+  composeTester!: ComposeTester;
   combatTester!: CombatTester;
   /** The built-in interface texts by key. */
   languageManager!: LanguageManager;
@@ -294,6 +296,7 @@ export class GameServices {
     this.taskConditionTester = new TaskConditionTester();
     this.redPointTester = new RedPointTester();
     this.forgeTester = new ForgeTester();
+    this.composeTester = new ComposeTester();
     this.combatTester = new CombatTester();
     this.panelTester = new PanelTester();
     this.activityTester = new ActivityTester();

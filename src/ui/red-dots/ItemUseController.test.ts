@@ -363,3 +363,97 @@ describe('ItemUseController experience potions', () => {
     expect(bed.takeSent().length).toBe(question === null ? 0 : 1);
   });
 });
+
+describe('ItemUseController pop-up queue', () => {
+  const GUIDED = 253001;
+  const DYNAMIC = 253002;
+  const SWORD = 253003;
+  let uses: ItemUseController;
+  let shown: number[];
+
+  /** Runs the queue's ticks; the pop-up reports back after each showing when asked. */
+  function run(ticks: number, reportBack = false): void {
+    for (let i = 0; i < ticks; i++) {
+      uses.onTick();
+      if (reportBack && uses._isShowState) {
+        uses.setIsShowState(false);
+        uses.startCheckPopup();
+      }
+    }
+  }
+
+  beforeEach(() => {
+    uses = bed.services.itemUseController;
+    shown = [];
+    for (const [templateId, category, needGuideUse] of [
+      [GUIDED, 100, true],
+      [DYNAMIC, 337, true],
+      [SWORD, 1001, false],
+      [100210, 100, false],
+    ] as const) {
+      bed.state.templateManager.itemTemplateList.list.set(templateId, Object.assign(new ItemTemplate(), { templateId, category, needGuideUse, maxCount: 1 }));
+    }
+    vi.mocked(bed.services.panelManager.openPanel).mockImplementation((panelId, item) => {
+      shown.push((item as BagItemInfo).templateId);
+      return panelId === 310003 ? ({ setPositionX() {} } as never) : null;
+    });
+    vi.spyOn(bed.services.panelTester, 'checkPanelOpen').mockReturnValue(true);
+  });
+
+  it('shows each queued id once, the first after the delay and the next as each pop-up reports back', () => {
+    const first = holdItem(bed, GUIDED);
+    uses.addCheckPopupItem(first.id);
+    holdItem(bed, GUIDED);
+    holdItem(bed, GUIDED);
+    run(20);
+    expect(shown).toEqual([]);
+    run(1);
+    expect(shown.length).toBe(1);
+    run(3);
+    expect(shown.length).toBe(1);
+    uses.setIsShowState(false);
+    uses.startCheckPopup();
+    run(5, true);
+    expect([shown.length, uses._popUpItemList]).toEqual([3, []]);
+  });
+
+  it('queues a worse piece and drops it at its turn; the level-79 fruit goes to the front', () => {
+    vi.spyOn(bed.state.bagInfo, 'compareBodyEquipScore').mockReturnValue(0);
+    holdItem(bed, SWORD);
+    holdItem(bed, GUIDED);
+    bed.self.level = 79;
+    holdItem(bed, 100210);
+    expect(uses._popUpItemList.length).toBe(3);
+    run(30, true);
+    expect(shown).toEqual([100210, GUIDED]);
+  });
+
+  it('waits while the treasure-hunt result shows', () => {
+    holdItem(bed, GUIDED);
+    bed.state.seekTreasureInfo.isShowingResultPanel = true;
+    run(40);
+    expect(shown).toEqual([]);
+    bed.state.seekTreasureInfo.isShowingResultPanel = false;
+    run(21);
+    expect(shown).toEqual([GUIDED]);
+  });
+
+  it('keeps dynamic-experience items out once one was closed, until logout', () => {
+    uses.isClose_DYNAMIC_EXP = true;
+    holdItem(bed, DYNAMIC);
+    expect(uses._popUpItemList).toEqual([]);
+    uses.resetOnLogout();
+    holdItem(bed, DYNAMIC);
+    expect(uses._popUpItemList.length).toBe(1);
+  });
+
+  it('drops a guide-use item whose pop-up the panel manager refuses; the item stays in the bag', () => {
+    vi.mocked(bed.services.panelManager.openPanel).mockImplementation((_panelId, item) => {
+      shown.push((item as BagItemInfo).templateId);
+      return null;
+    });
+    const item = holdItem(bed, GUIDED);
+    run(30);
+    expect([shown, uses._isShowState, uses._popUpItemList, bed.state.bagInfo.getItemById(item.id)]).toEqual([[GUIDED], false, [], item]);
+  });
+});

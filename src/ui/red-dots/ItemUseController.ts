@@ -56,6 +56,8 @@ const REPLACE_BETTER_CARD_TEXT = '<0x8cff25>已装备的同名图鉴属性更高
 const NO_CARD_PLACE = '位置不足，无法装备！';
 const SPLIT_BETTER_CARD_TEXT = '该图鉴<0x8cff25>属性高于已装备的同名图鉴<->，您确定要分解？';
 const SPLIT_LOOSE_CARD_TEXT = '该图鉴当前<0x8cff25>尚未装备<->，您确定要分解？';
+/** The pop-up stands this far left of the screen's right edge. */
+const POPUP_RIGHT_MARGIN = 410;
 /** Hole 6, opened by a privilege card rather than the rebirth level. */
 const PRIVILEGE_HOLE = 6;
 /** Bracelets and rings are worn at two places each. */
@@ -72,15 +74,24 @@ export class ItemUseController {
   readonly SHENG_JI_GUO_POP_LEVEL = 79;
   /** Item ids waiting for the pop-up, in show order, without repeats. */
   readonly _popUpItemList: number[] = [];
+  /** A pop-up is on screen. */
+  _isShowState = false;
+  /** Ticks left before the queue is worked. */
+  popupDelay = 0;
+  /** The player closed a dynamic-experience pop-up: no more of them until logout. */
+  isClose_DYNAMIC_EXP = false;
   /** The gift pack last opened, for the award panel's use-again: a template id, or the stack itself when 50 or more went at once. */
   usingLiBao: BagItemInfo | number = 0;
   /** The item the last use was about; `sendUse` sends for it when given no other. */
   private itemInHand: BagItemInfo | null = null;
 
-  /** No item waits for the pop-up any more. */
+  /** No item waits for the pop-up any more; the next item queued arms the queue again. */
   resetOnLogout(): void {
     this._popUpItemList.length = 0;
     this.usingLiBao = 0;
+    this.isClose_DYNAMIC_EXP = false;
+    this.popupDelay = 0;
+    gameServices.ticker.removeTick(this.onTick, this);
     this.itemInHand = null;
   }
 
@@ -599,15 +610,37 @@ export class ItemUseController {
     gameServices.tujianMessageSender.sendMoveOutSide(item.id, BAG_COMMON);
   }
 
-  /** Queues a bag item, at the front when isToTop is true; one already queued stays where it is. */
+  /**
+   * Queues a bag item for the pop-up, at the front when isToTop is true; one already queued stays
+   * where it is, and dynamic-experience items stay out once the player closed one. The first item
+   * after an idle spell arms the short delay.
+   */
   addCheckPopupItem(itemId: number, isToTop = false): void {
     if (this._popUpItemList.includes(itemId)) {
+      return;
+    }
+    if (this.isClose_DYNAMIC_EXP && isDynamicExp(gameState.bagInfo.getItemById(itemId))) {
       return;
     }
     if (isToTop) {
       this._popUpItemList.unshift(itemId);
     } else {
       this._popUpItemList.push(itemId);
+    }
+    if (this.popupDelay <= 0) {
+      this.popupDelay = gameServices.ticker.tickFpsEx3;
+      gameServices.ticker.addTick(this.onTick, this);
+    }
+  }
+
+  /** At level 79 every level fruit in the bag goes to the front of the queue. */
+  checkPopupShengJieGuo(): void {
+    const self = gameState.selfPlayer;
+    if (!self || self.level !== this.SHENG_JI_GUO_POP_LEVEL) {
+      return;
+    }
+    for (const fruit of gameState.bagInfo.getAllItemsByTempId(gameState.typeRegistry.itemConstType.SHEGN_JI_GUO_79)) {
+      this.addCheckPopupItem(fruit.id, true);
     }
   }
 
@@ -620,6 +653,65 @@ export class ItemUseController {
         this.addCheckPopupItem(item.id);
       }
     }
+  }
+
+  /** Waits out the delay (paused over the treasure result screens), then tries the queue each tick until it is empty. */
+  onTick(): void {
+    if (isTreasureScreenUp(true)) {
+      return;
+    }
+    this.popupDelay--;
+    if (this.popupDelay >= 0) {
+      return;
+    }
+    this.startCheckPopup();
+    if (this._popUpItemList.length === 0) {
+      gameServices.ticker.removeTick(this.onTick, this);
+    }
+  }
+
+  /** Shows the first queued item that is still held and worth showing; the others leave the queue. */
+  startCheckPopup(): void {
+    if (this._isShowState || isTreasureScreenUp(false)) {
+      return;
+    }
+    while (this._popUpItemList.length > 0) {
+      const item = gameState.bagInfo.getItemById(this._popUpItemList.shift()!);
+      if (!item || !this.isCanShowGuideUsePanel(item)) {
+        continue;
+      }
+      const panel = gameServices.panelManager.openPanel(panelClassType.guideGetEquipPanel, item);
+      if (panel) {
+        panel.setPositionX(gameState.screenWidth - POPUP_RIGHT_MARGIN);
+        this._isShowState = true;
+      }
+      return;
+    }
+  }
+
+  /** The pop-up reports that it is gone (false). */
+  setIsShowState(value: boolean): void {
+    this._isShowState = value;
+  }
+
+  /** Whether the item is worth a pop-up now: usable, equipment better than what is worn (while the pop-up may open), a pack that fits. */
+  isCanShowGuideUsePanel(item: BagItemInfo | null | undefined): boolean {
+    const template = item?.template;
+    if (!item || !template || !item.checkCanUse(false)) {
+      return false;
+    }
+    const items = gameState.typeRegistry.itemConstType;
+    if (template.category === items.DYNAMIC_EXP_CATEGORYID) {
+      return !this.isClose_DYNAMIC_EXP;
+    }
+    if (items.isTotalEquip(template.category)) {
+      if (!gameServices.panelTester.checkPanelOpen(panelClassType.guideGetEquipPanel, false)) {
+        return false;
+      }
+      const bag = gameState.bagInfo;
+      return bag.compareBodyEquipScore(item, items.isXunZhang(template.category) ? bag.XUNZHANG_BAG_TYPE : BAG_BODY) > 0;
+    }
+    return this.checkAwardLiBao(item, false);
   }
 
   /** The gems, highest level first (a gem's level is the first parameter of its row); sorts in place. */
@@ -689,4 +781,14 @@ function placeToBeReplaced(category: number): number | null {
     return places.find((place) => place !== worn[0]!.place) ?? null;
   }
   return bag.getBodyEquipByTypeAndScore(category, false)?.place ?? null;
+}
+
+function isDynamicExp(item: BagItemInfo | undefined): boolean {
+  return item?.template?.category === gameState.typeRegistry.itemConstType.DYNAMIC_EXP_CATEGORYID;
+}
+
+/** An automatic treasure opening or its result screen (and, when asked, the treasure-hunt result screen) is up. */
+function isTreasureScreenUp(withHuntResult: boolean): boolean {
+  const opening = gameState.openJianBaoInfo;
+  return opening.isAutoOpening || opening.isShowingResultPanel || (withHuntResult && gameState.seekTreasureInfo.isShowingResultPanel);
 }
