@@ -177,12 +177,12 @@ export class BossTemplateInfo {
     return !(this.showMaxLevel > 0 && level > this.showMaxLevel);
   }
 
-  /** A map's entry items; the second forbidden land asks one more of its first item per entry made today. */
+  /** A map's entry items; the second forbidden land asks its first item once more per entry made today. */
   private needItemsOf(map: MapTemplateInfo | undefined): number[][] {
     const items = map?.costItems ?? [];
     if (this.bossType !== BossTemplateInfoList.TYPE_JINDI2 || items.length === 0) {
       return items;
     }
-    return [[items[0][0], gameState.bossInfoList.jinDi2_enterTime + 1]];
+    return [[items[0][0], (items[0][1] ?? 1) * (gameState.bossInfoList.jinDi2_enterTime + 1)]];
   }
 }

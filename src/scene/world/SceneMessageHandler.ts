@@ -158,6 +158,7 @@ export class SceneMessageHandler extends MessageSender {
     const firstMap = state.previousMapId === -1;
     const showLoading = firstMap || (state.previousMapId !== mapId && row?.needLoading === true);
     state.gameSettings.mapEnterComplete();
+    gameServices.bossTester.mapEnterComplete();
     const bus = gameServices.eventBus;
     bus.dispatchEvent(new GameEvent(state.eventType.common_mapEnterReturn, bus));
     this.sceneModule.beginMapChange(x, y, showLoading);

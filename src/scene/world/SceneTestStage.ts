@@ -19,6 +19,7 @@ import { serverMessage, short } from '../../protocol/WireBytes.js';
 import { DescriptionTextTable } from '../../services/DescriptionTextTable.js';
 import { ModuleManager } from '../../services/ModuleManager.js';
 import { BattleFieldTester } from '../../ui/red-dots/BattleFieldTester.js';
+import { BossTester } from '../../ui/red-dots/BossTester.js';
 import { CopyTester } from '../../ui/red-dots/CopyTester.js';
 import { PanelManager } from '../../services/PanelManager.js';
 import { PlayerHeadManager } from '../../services/PlayerHeadManager.js';
@@ -66,6 +67,7 @@ export class SceneTestStage extends PlayerModelTestStage {
     services.copyTester = new CopyTester();
     services.playerHeadManager = new PlayerHeadManager();
     services.battleFieldTester = new BattleFieldTester();
+    services.bossTester = new BossTester();
     services.descriptionTable = new DescriptionTextTable();
     setPanelClassType(new PanelClassType());
     this.director.setFileSource(this.files);
