@@ -163,6 +163,20 @@ describe('SceneMessageHandler map enter', () => {
     expect(change.mock.calls[0]![2]).toBe(shown);
   });
 
+  it('asks for the trial time once per entering or leaving a trial-boss map, before the scene changes', () => {
+    for (const mapId of [1001, 2001, 2002]) {
+      stage.addMap(mapId);
+    }
+    stage.state.templateManager.bossTemplateInfoList.mapIDsByType.set(6, [2001, 2002]);
+    const order: string[] = [];
+    vi.spyOn(stage.services.bossMessageSender, 'sendAskShiLianTime').mockImplementation(() => void order.push('ask'));
+    vi.spyOn(stage.sceneModule, 'beginMapChange').mockImplementation(() => void order.push('change'));
+    for (const mapId of [2001, 2002, 1001, 1001]) {
+      stage.enterMap(mapId);
+    }
+    expect(order).toEqual(['ask', 'change', 'change', 'ask', 'change', 'change']);
+  });
+
   it('takes a new index for the current map only', () => {
     stage.addMap(1001);
     stage.enterMap(1001, 0, 0, 1);
