@@ -3,6 +3,7 @@ import { writeUIArchive, type UILayoutInput } from '../../../tools/uiArchiveWrit
 import { BossTemplateInfo } from '../../config/BossTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
+import { DailyRemindFlags } from '../../foundation/DailyRemindFlags.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { BfQMBossRanInfo } from '../../models/BfQMBossRanInfo.js';
 import { recordAlerts } from '../../protocol/ReplyTestBed.js';
@@ -140,5 +141,34 @@ describe('SceneBfQMBossTrackerView', () => {
     tracker.dispose();
     expect(tracker._buffToolView).toBeNull();
     tracker = null;
+  });
+
+  it('rouses within the limits: the limit text at the sixth, the money, the question, skipped once ticked today', () => {
+    stage.services.dailyRemindFlags = new DailyRemindFlags();
+    Object.assign(stage.player.moneyInfo, { yb: 100, byb: 5 });
+    tracker = new SceneBfQMBossTrackerView(stage.controller);
+    const tool = tracker._buffToolView!;
+    const info = stage.state.battleFieldInfoList.qmBossInfo;
+    sent();
+    info.ybRouseCount = 5;
+    info.bybRouseCount = 5;
+    tool.rouse(true);
+    tool.rouse(false);
+    expect([stage.floated(), sent(), alerts.length]).toEqual([['已达钻石鼓舞次数上限！', '已达绑钻鼓舞次数上限！'], [], 0]);
+    info.ybRouseCount = 4;
+    info.bybRouseCount = 2;
+    info.dispatchEvent(new GameEvent(stage.state.eventType.battle_field_qmboss_rouse, info));
+    expect(tool.buffLabel!.getString()).toBe('攻击+50%');
+    tool.rouse(false);
+    expect([stage.floated().slice(2), alerts.length]).toEqual([['绑钻不足'], 0]);
+    tool.rouse(true);
+    const green = (text: string) => stage.services.richLabelUtils.addRichColorTab(text, stage.state.typeRegistry.colorType.green);
+    expect(alerts[0]!.text).toBe('花费' + green('10钻石') + '鼓舞，增加' + green('10%攻击') + '\n' + ' '.repeat(11) + '还可以鼓舞' + green('1次'));
+    alerts[0]!.confirm();
+    expect(sent()).toEqual([[10620, 0]]);
+    stage.services.dailyRemindFlags.setNoRemindToday('bfQMBossRouse');
+    stage.player.moneyInfo.byb = 50;
+    tool.rouse(false);
+    expect(sent()).toEqual([[10620, 1]]);
   });
 });
