@@ -99,10 +99,22 @@ describe('BossListFollowView', () => {
     stage.state.bossInfoList.refreshDateDic.set(9001, now + 2);
     newView();
     const row = view!._itemArr[0];
-    expect([row.nameLabel!.getString(), row.stateLabel!.getString()]).toEqual(['B9001 Lv.80', '00:02']);
+    expect([row.nameLabel!.getString(), row.levelLabel!.getString(), row.nameLabel!.getPositionX(), row.stateLabel!.getString()]).toEqual(['B9001', 'Lv.80', 120, '00:02']);
     const rebuilt = vi.spyOn(view!.tileContainer!, 'resetView');
     stage.runMs(2100);
     expect([view!._itemArr[0].stateLabel!.getString(), rebuilt.mock.calls.length]).toEqual(['可击杀', 1]);
+  });
+
+  it.each([
+    ['a lair boss: level at the left, name centred beside it', 3, 'Lv.80', 120, 0.5],
+    ['a trial boss: name left-aligned, no level', 6, null, 20, 0],
+    ['a field boss: name centred, no level', 1, null, 82, 0.5],
+  ])('lays out the row of %s', (_case, kind, level, nameX, anchorX) => {
+    bosses(kind, [9001]);
+    const row = new BossFollowItem();
+    row.setBoss(stage.state.templateManager.bossTemplateInfoList.getBoss(9001)!);
+    expect([row.levelLabel?.getString() ?? null, row.nameLabel!.getPositionX(), row.nameLabel!.getAnchorPoint().x]).toEqual([level, nameX, anchorX]);
+    row.dispose();
   });
 
   it('attaches to the HUD at z 2000 by unfolding, stops following the bosses while folded, and leaves on dispose', () => {
