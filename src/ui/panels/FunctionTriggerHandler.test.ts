@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CopyMissionTemplateInfo } from '../../config/CopyMissionTemplateInfo.js';
 import { CopyTemplateInfo } from '../../config/CopyTemplateInfo.js';
 import type { GameEvent } from '../../foundation/GameEvent.js';
 import { TriggerInfo } from '../guide/TriggerInfo.js';
@@ -56,7 +57,8 @@ describe('FunctionTriggerHandler', () => {
   });
 
   it('enters a copy through the copy tester with the stage', () => {
-    const row = Object.assign(new CopyTemplateInfo(), { id: 3011, type: 1, subType: 2 });
+    const missions = [1, 2, 3, 4].map(() => new CopyMissionTemplateInfo());
+    const row = Object.assign(new CopyTemplateInfo(), { id: 3011, type: 1, subType: 2, missions });
     stage.state.templateManager.copyTemplateList.copiesById.set(3011, row);
     vi.spyOn(stage.state.templateManager.mapTemplateList, 'canEnterCopyFromMap').mockReturnValue(true);
     stage.transport.takeSent();

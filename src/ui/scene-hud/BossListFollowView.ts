@@ -146,6 +146,11 @@ export class BossListFollowView extends QelNode {
     this._foldMoveController?.resetPosition({ x: gameState.ipxPadding, y: gameState.screenHeight - HOME_DY });
   }
 
+  /** `updateLayout` under the name the HUD trackers share. */
+  resetPosition(): void {
+    this.updateLayout();
+  }
+
   // ---- rows --------------------------------------------------------------------------------
 
   itemId(index: number): number {

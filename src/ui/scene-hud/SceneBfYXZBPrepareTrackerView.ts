@@ -86,6 +86,11 @@ export class SceneBfYXZBPrepareTrackerView extends QelNode {
     this.setPosition(HOME_X + gameState.ipxPadding, gameState.screenHeight - HOME_DY);
   }
 
+  /** `resetPosition` under the tracker's earlier name. */
+  updatePos(): void {
+    this.resetPosition();
+  }
+
   addEventListeners(): void {
     gameServices.ticker.addTick(this.onTick, this);
     gameServices.eventBus.addEventListener(gameState.eventType.common_mapEnterComplete, this.mapEnterCompleteHandler, this);
