@@ -81,7 +81,13 @@ export class BaseCopyFollowPanel extends BasePanel {
     const copy = gameState.copyInfo;
     copy.copyLeftTime = 0;
     this._sceneModule = panelController.sceneModule ?? null;
-    this._foldMoveController = new FoldMoveController(this);
+    // folding only hides the tracker; its own hide takes it off the HUD
+    this._foldMoveController = new FoldMoveController({
+      setPosition: (point) => this.setPosition(point.x, point.y),
+      show: () => this.setVisible(true),
+      hide: () => this.setVisible(false),
+      setOpacity: (value) => this.setOpacity(value),
+    });
     const copies = gameState.templateManager.copyTemplateList;
     this._copyTempInfo = copies.copiesById.get(copy.currentCopyId) ?? null;
     this.targetInfo = copy.getStatInfo(copy.currentCopyId);

@@ -73,8 +73,11 @@ function die(mapId = OPEN_MAP, copyId = 0, freeRevives = 0): RelivePanel {
   return stage.services.panelManager.openPanel(panelClassType.relivePanel, stage.sceneModule.eventRouter) as RelivePanel;
 }
 
-/** The ranking and rouse-count requests the battlefield trackers make on entering their maps. */
-const TRACKER_REQUESTS = new Set([10610, 10612, 10620, 10622]);
+/**
+ * The ranking and rouse-count requests the battlefield trackers make on entering their maps, and
+ * the copy tracker's time and monster requests with the walk of its automatic fight.
+ */
+const TRACKER_REQUESTS = new Set([10610, 10612, 10620, 10622, 10408, 10404, 10309]);
 
 /** The requests as [command, body], without the trackers'. */
 const sent = () =>
