@@ -112,19 +112,19 @@ export class CommonCopyFollowPanel extends BaseCopyFollowPanel {
   /** Quit while monsters live, the awards once cleared; copies without the double award move free to quit's place. */
   updateBtnState(): void {
     const alive = this._isLeftMonster;
-    showButton(this._quitBtn, this._quitLabel, alive);
-    showButton(this._freeBtn, this._freeLabel, !alive);
-    showButton(this._doubleBtn, this._doubleLabel, !alive);
+    this.showButton(this._quitBtn, this._quitLabel, alive);
+    this.showButton(this._freeBtn, this._freeLabel, !alive);
+    this.showButton(this._doubleBtn, this._doubleLabel, !alive);
     const copies = gameState.templateManager.copyTemplateList;
     const copyId = gameState.copyInfo.currentCopyId;
     if (copies.noDoubleBtnCopy(copyId)) {
-      showButton(this._doubleBtn, this._doubleLabel, false);
+      this.showButton(this._doubleBtn, this._doubleLabel, false);
       this._freeBtn?.setPositionX(this._quitBtn?.getPositionX() ?? 0);
       this._freeLabel?.setPositionX(this._quitLabel?.getPositionX() ?? 0);
     }
     if (copies.isCommonCopy(copyId)) {
-      showButton(this._quitBtn, this._quitLabel, true);
-      showButton(this._freeBtn, this._freeLabel, false);
+      this.showButton(this._quitBtn, this._quitLabel, true);
+      this.showButton(this._freeBtn, this._freeLabel, false);
     }
   }
 
@@ -152,7 +152,7 @@ export class CommonCopyFollowPanel extends BaseCopyFollowPanel {
   }
 
   reSetPos(): void {
-    const place = gameState.copyInfo.monsterList.length > 1 ? MANY_MONSTERS : ONE_MONSTER;
+    const place = this.getMonsterEntryCount() > 1 ? MANY_MONSTERS : ONE_MONSTER;
     this._tipLabel?.setPositionY(place.label4);
     this._bg?.setContentSize({ width: this._bg.getContentSize().width, height: place.bgHeight });
     this._bg?.setPositionY(place.bgY);
@@ -168,6 +168,11 @@ export class CommonCopyFollowPanel extends BaseCopyFollowPanel {
         grid.setPositionY(place.grids);
       }
     }
+  }
+
+  /** The monster entries the layout is placed for. */
+  getMonsterEntryCount(): number {
+    return gameState.copyInfo.monsterList.length;
   }
 
   sendFree(): void {
@@ -252,6 +257,12 @@ export class CommonCopyFollowPanel extends BaseCopyFollowPanel {
     super.dispose();
   }
 
+  protected showButton(button: QelSprite | null, label: QelLabel | null, shown: boolean): void {
+    button?.setVisible(shown);
+    button?.setTouchEnabled(shown);
+    label?.setVisible(shown);
+  }
+
   protected currentMission(): CopyMissionTemplateInfo | null {
     return this._copyTempInfo?.getMissionById(gameState.copyInfo.stage) ?? null;
   }
@@ -264,10 +275,4 @@ export class CommonCopyFollowPanel extends BaseCopyFollowPanel {
       gameServices.tipsManager.showMoneyNotEnoughTip();
     }
   }
-}
-
-function showButton(button: QelSprite | null, label: QelLabel | null, shown: boolean): void {
-  button?.setVisible(shown);
-  button?.setTouchEnabled(shown);
-  label?.setVisible(shown);
 }

@@ -118,3 +118,39 @@ function item(templateId: number, count: number): BagItemInfo {
   record.count = count;
   return record;
 }
+
+const trackerBase = [label('titleLabel'), label('leftTimeLabel'), img('quitBtn', 40, 60), label('quitLabel', 42, 62), img('hideBtn')];
+const monsterHolders = [holder('monsterLabelPos0'), holder('monsterLabelPos1')];
+
+/** The trackers' layouts: the common one, the guild boss's and the equipment copy's. */
+export const TRACKER_LAYOUTS = [
+  layout('commonCopyFollowPanel.json', [
+    ...trackerBase,
+    img('bg'),
+    img('lineBg'),
+    img('doubleBtn', 120, 60),
+    label('doubleLabel', 122, 62),
+    img('freeBtn', 200, 60),
+    label('freeLabel', 202, 62),
+    label('label4'),
+    img('hasFinishPic'),
+    img('hasGetPic'),
+    holder('cellBgPos'),
+    ...monsterHolders,
+  ]),
+  layout('clubBossFollowPanel.json', [
+    ...trackerBase,
+    holder('cellBgPos'),
+    ...monsterHolders,
+    label('callCountLabel'),
+    label('calllabel', 200, 62),
+    img('callBtn', 200, 60),
+    label('awardWordLabel'),
+  ]),
+  layout('equipCopyFollowPanel.json', [
+    ...trackerBase,
+    label('Label4'),
+    ...monsterHolders,
+    { className: 'Panel', props: { name: 'starlayer', width: 10, height: 10 }, children: [img('starPic0'), img('starPic1'), img('starPic2'), label('desLabel')] },
+  ]),
+];

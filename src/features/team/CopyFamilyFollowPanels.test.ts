@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EngineLog } from '../../engine/EngineLog.js';
+import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
+import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
+import type { BaseCopyFollowPanel } from './BaseCopyFollowPanel.js';
+import { ClubBossCopyFollowPanel } from './ClubBossCopyFollowPanel.js';
+import type { CommonCopyFollowPanel } from './CommonCopyFollowPanel.js';
+import { EquipCopyFollowPanel } from './EquipCopyFollowPanel.js';
+import { HorseCopyNewFollowPanel } from './HorseCopyNewFollowPanel.js';
+import { JingLingCopyFollowPanel } from './JingLingCopyFollowPanel.js';
+import { LostCopyFollowPanel } from './LostCopyFollowPanel.js';
+import { TRACKER_LAYOUTS, addCopyWithMissions, setCopyStat, setUpResultPanels, takeRequests } from './CopyResultTestKit.js';
+
+const FPS = 60;
+const SPIRIT = 1201;
+const LOST = 3061;
+const HORSE = 3011;
+const CLUB_BOSS = 3111;
+const EQUIP = 2017;
+const MONSTER = 8001;
+const LEFT_TIME = 10408;
+const MONSTERS = 10404;
+const QUIT = 10403;
+const AWARD = 10405;
+const int = (n: number) => [(n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
+
+let stage: PanelTestStage;
+let floated: string[];
+let tracker: BaseCopyFollowPanel | null;
+
+beforeEach(() => {
+  EngineLog.setSink(() => {});
+  stage = new PanelTestStage();
+  setUpResultPanels(stage, TRACKER_LAYOUTS);
+  stage.addMonsterRow(MONSTER, { name: '石像' });
+  vi.spyOn(stage.sceneModule.attackRules, 'startAFK').mockImplementation(() => {});
+  floated = [];
+  vi.spyOn(stage.services.tipsManager.floatNotice, 'show').mockImplementation((text) => void floated.push(String(text)));
+  tracker = null;
+});
+
+afterEach(() => {
+  tracker?.dispose();
+  EngineLog.setSink(null);
+  vi.restoreAllMocks();
+});
+
+function enter<T extends BaseCopyFollowPanel>(make: new (controller: PanelTestStage['controller']) => T, copyId: number): T {
+  stage.state.copyInfo.currentCopyId = copyId;
+  const made = new make(stage.controller);
+  made.show();
+  tracker = made;
+  takeRequests(stage);
+  return made;
+}
+
+function timeReply(stageNo: number, left = 300): void {
+  stage.receive(LEFT_TIME, (out) => {
+    out.writeInt(left);
+    out.writeShort(stageNo);
+    out.writeInt(left);
+  });
+}
+
+function monsterReply(alive: number, total = 1): void {
+  stage.receive(MONSTERS, (out) => {
+    out.writeByte(1);
+    out.writeInt(MONSTER);
+    out.writeByte(alive);
+    out.writeByte(total);
+  });
+}
+
+const shown = (panel: CommonCopyFollowPanel) => [panel._quitBtn, panel._doubleBtn, panel._freeBtn].map((button) => button?.isVisible());
+const press = (panel: CommonCopyFollowPanel, button: unknown) => panel.onAwardBtnClick(button as never, TouchEventType.ENDED);
+
+describe('copy family trackers', () => {
+  it('spirit copy: stages 1 and 2 offer quit-by-double and next; stage 3 only quit, whose auto-quit only quits', () => {
+    addCopyWithMissions(stage, SPIRIT, 1, 20, 3).name = '精灵';
+    const panel = enter(JingLingCopyFollowPanel, SPIRIT);
+    timeReply(2);
+    monsterReply(1);
+    expect([panel._titleLabel!.getString(), shown(panel)]).toEqual(['精灵-第2关', [false, true, true]]);
+    monsterReply(0);
+    expect(panel._countView?.getType()).toBe(6);
+    timeReply(3);
+    monsterReply(1);
+    monsterReply(0);
+    expect([shown(panel), panel._countView?.getType(), panel._countView?.getLeftTime()]).toEqual([[true, false, false], 7, 5]);
+    stage.frames(5 * FPS + 1);
+    expect(takeRequests(stage)).toEqual([[QUIT, int(SPIRIT)]]);
+  });
+
+  it('lost copy stage 210 titles mission 19, and free takes the award and quits', () => {
+    const row = addCopyWithMissions(stage, LOST, 2, 9, 20);
+    row.missions.forEach((mission, i) => (mission.name = '关卡' + i));
+    const panel = enter(LostCopyFollowPanel, LOST);
+    timeReply(210);
+    monsterReply(1);
+    press(panel, panel._freeBtn);
+    expect([panel._titleLabel!.getString(), panel._freeLabel!.getString(), floated, takeRequests(stage)]).toEqual(['关卡19', '领取退出', ['请先达成通关条件！'], []]);
+    monsterReply(0);
+    takeRequests(stage);
+    press(panel, panel._freeBtn);
+    expect(takeRequests(stage)).toEqual([
+      [AWARD, [1]],
+      [QUIT, int(LOST)],
+    ]);
+  });
+
+  it('mount copy: a member of another team below the passed stage reads 已领奖 and is told so on pressing', () => {
+    addCopyWithMissions(stage, HORSE, 2, 3, 5, 3);
+    setCopyStat(stage, HORSE, 1).passedMission = 4;
+    Object.assign(stage.state.teamInfo, { teamId: 7, selfIsLeader: false });
+    const panel = enter(HorseCopyNewFollowPanel, HORSE);
+    timeReply(2);
+    monsterReply(1);
+    monsterReply(0);
+    expect([panel._freeLabel!.getString(), shown(panel)]).toEqual(['已领奖', [false, false, true]]);
+    press(panel, panel._freeBtn);
+    expect([floated, panel._freeLabel!.getString(), takeRequests(stage)]).toEqual([['您已领取过通关奖励'], '已领取', [[AWARD, [1]]]]);
+  });
+
+  it.each([
+    ['all five used and none active', 5, 0, '已全部击退', false],
+    ['summons left and none active', 2, 0, '未召唤', true],
+  ] as const)('guild boss copy with %s', (_case, used, bossId, text, callShown) => {
+    addCopyWithMissions(stage, CLUB_BOSS, 2, 11);
+    Object.assign(stage.state.clubInfo, { clubBossCount: used, callBossId: bossId });
+    const panel = enter(ClubBossCopyFollowPanel, CLUB_BOSS);
+    expect([String(panel._monsterLabels[0]!.labelText).includes(text), panel._callBtn!.isVisible(), panel._endType]).toEqual([true, callShown, 0]);
+  });
+
+  it('equipment copy with 200 s left of 600 counts to failure with the third star grey', () => {
+    addCopyWithMissions(stage, EQUIP, 2, 17).exitTime = 600;
+    const panel = enter(EquipCopyFollowPanel, EQUIP);
+    const grey = vi.spyOn(panel._starPics[2]!, 'setFrame');
+    timeReply(1, 200);
+    monsterReply(1);
+    expect(panel._desLabel!.getString()).toBe('03:20后挑战失败');
+    expect(grey).toHaveBeenCalledWith('icon/starGrey.png');
+    timeReply(1, 400);
+    expect(panel._desLabel!.getString()).toBe('01:40后降为2星');
+  });
+});
