@@ -91,6 +91,8 @@ export class ChatInfo extends EventDispatcher {
   voiceNameListText: string | null = null;
   /** Voice lines waiting to play, oldest first. */
   readonly voicePlayQueue: ChatMessageInfo[] = [];
+  /** Nothing plays by itself while set. */
+  _forbidAutoPlay = false;
 
   constructor() {
     super();
@@ -112,6 +114,34 @@ export class ChatInfo extends EventDispatcher {
   /** Alias of `lastSendTime`. */
   get lastSendTimes(): Map<number, number> {
     return this.lastSendTime;
+  }
+
+  /** Alias of `recordingName`. */
+  get voiceName(): string | null {
+    return this.recordingName;
+  }
+
+  set voiceName(name: string | null) {
+    this.recordingName = name;
+  }
+
+  /** Alias of `isPlayingVoice`. */
+  get voicePlaying(): boolean {
+    return this.isPlayingVoice;
+  }
+
+  set voicePlaying(flag: boolean) {
+    this.isPlayingVoice = flag;
+  }
+
+  /** Alias of `voicePlayQueue`. */
+  get voiceQueue(): ChatMessageInfo[] {
+    return this.voicePlayQueue;
+  }
+
+  /** Alias of `sendVoiceMessage`. */
+  sendVoice(channel: number, targetId: number, targetName: string, text: string): void {
+    this.sendVoiceMessage(channel, targetId, targetName, text);
   }
 
   // ---- filing ----
@@ -506,6 +536,7 @@ export class ChatInfo extends EventDispatcher {
   /** A voice line of another player on a channel that plays by itself, while no recording runs. */
   canAutoPlayVoice(record: ChatMessageInfo): boolean {
     return (
+      !this._forbidAutoPlay &&
       this.autoVoiceDic.get(record.channel) === true &&
       record.isVoice() &&
       record.getSayerID() !== gameState.selfPlayer?.playerId &&

@@ -73,7 +73,7 @@ describe('ChatHeadItem', () => {
     row.setChatMessage(line(OTHER_ID, ' voice|1|3|42_99|<0xff0000>你好<->'));
     expect([row.content instanceof ChatVoiceRichLabel, row.content!.getPosition(), row.bubble!.isVisible()]).toEqual([true, { x: 73, y: -55 }, false]);
     // the recognised speech is the speaker's text: never markup
-    expect(row.content!._richData).toEqual([{ kind: RichDataKind.PLAIN, text: '3" <0xff0000>你好<->' }]);
+    expect([row.content!._richData, (row.content as ChatVoiceRichLabel)._secondLabel.getString()]).toEqual([[{ kind: RichDataKind.PLAIN, text: '<0xff0000>你好<->' }], '3秒']);
     expect((row.content as ChatVoiceRichLabel).chatViewType).toBe(2);
   });
 
