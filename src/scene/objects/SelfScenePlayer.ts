@@ -6,6 +6,7 @@ import type { ScenePlayerRoleInfo } from '../../state/ScenePlayerRoleInfo.js';
 import { PictureNumberLabel } from '../../uikit/PictureNumberLabel.js';
 import type { FigureFrameSprite } from '../figures/FigureFrameSprite.js';
 import { PlayerFigureView } from '../figures/PlayerFigureView.js';
+import { AutoFightBehavior } from './AutoFightBehavior.js';
 import { CollectBehavior } from './CollectBehavior.js';
 import type { SceneEventRouter } from '../world/SceneEventRouter.js';
 import type { SceneMapController } from '../world/SceneMapController.js';
@@ -53,6 +54,7 @@ export class SelfScenePlayer extends PlayerFigureView {
   override readonly classTypeName: string = 'SelfScenePlayer';
   declare objectInfo: SelfScenePlayerInfo | null;
   mapController: SceneMapController | null = null;
+  aiBehavior: AutoFightBehavior | null = null;
   collectBehavior: CollectBehavior | null = null;
   tickCount = 0;
   levelUpPending = false;
@@ -74,6 +76,7 @@ export class SelfScenePlayer extends PlayerFigureView {
     super.initView(model, eventRouter);
     const scale = gameState.GAME_SCALE;
     this.taskEffectPoint = { x: gameState.screenWidth * 0.5 + 240, y: gameState.screenHeight * 0.5 + 120 };
+    this.aiBehavior = new AutoFightBehavior(model as SelfScenePlayerInfo, eventRouter);
     this.collectBehavior = new CollectBehavior(model as SelfScenePlayerInfo, eventRouter);
     this.mapController = eventRouter.sceneModule.mapController;
     const position = model.getScenePos()!;
@@ -256,6 +259,8 @@ export class SelfScenePlayer extends PlayerFigureView {
   override dispose(): void {
     super.dispose();
     gameServices.ticker.removeTick(this.onTick, this);
+    this.aiBehavior?.dispose();
+    this.aiBehavior = null;
     this.collectBehavior?.dispose();
     this.collectBehavior = null;
     this.levelUpEffect?.dispose();

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SkillInfo } from '../../config/SkillInfo.js';
+import { SkillTemplateInfo } from '../../config/SkillTemplateInfo.js';
+import { EngineLog } from '../../engine/EngineLog.js';
+import { SceneDropInfo } from '../world/SceneDropInfo.js';
+import { SceneTestStage } from '../world/SceneTestStage.js';
+import type { SelfScenePlayerInfo } from '../world/SelfScenePlayerInfo.js';
+
+const SKILL = 3001;
+
+let stage: SceneTestStage;
+let self: SelfScenePlayerInfo;
+let skill: SkillInfo;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  EngineLog.setSink(() => {});
+  stage = new SceneTestStage();
+  stage.addMap(1001);
+  stage.addGrid('grid1001', stage.openGrid(1001, 3000, 2000));
+  self = await stage.enterWithOwnRole(1001, 500, 500);
+  stage.state.templateManager.skillTemplateList.skills.set(SKILL, Object.assign(new SkillTemplateInfo(), { templateId: SKILL, distance: 150, targetType: 0 }));
+  skill = new SkillInfo();
+  skill.initSkill(SKILL);
+  skill.level = 1;
+  vi.spyOn(stage.state.skillInfoList, 'pickAutoSkill').mockImplementation(() => (skill.canUse() ? skill : null));
+  vi.spyOn(stage.state.skillInfoList, 'getReadyDefaultSkill').mockImplementation(() => (skill.canUse() ? skill : null));
+  vi.spyOn(stage.state.bagInfo, 'hasEmptyGrids').mockReturnValue(true);
+});
+
+afterEach(() => {
+  EngineLog.setSink(null);
+  vi.restoreAllMocks();
+});
+
+const rules = () => stage.sceneModule.attackRules;
+const walks = () => stage.sceneModule.walkController;
+
+describe('AutoFightBehavior drops', () => {
+  it.each<[string, number, string]>([
+    ['picks up a drop 29 pixels away without walking', 529, 'pick'],
+    ['walks to one 30 pixels away first', 530, 'walk'],
+  ])('%s', (_name, x, expected) => {
+    const drop = new SceneDropInfo(stage.sceneModule);
+    drop.setObjectId(70);
+    drop.setScenePos({ x, y: 500 });
+    stage.sceneModule.sceneInfo.dropList.addDrop(drop);
+    const walk = vi.spyOn(walks(), 'walkSelfToPoint').mockImplementation(() => {});
+    stage.transport.takeSent();
+    self.actionState!.startAutoFight();
+    stage.frames(2);
+    const picks = stage.transport.takeSent().filter(({ code }) => code === stage.state.typeRegistry.messageIdType.MAP_DROP_PICK);
+    expect(picks.length > 0 ? 'pick' : walk.mock.calls.length > 0 ? 'walk' : 'nothing').toBe(expected);
+  });
+});
+
+describe('AutoFightBehavior fighting', () => {
+  it.each<[string, number, number, string]>([
+    ['casts straight above within the shortened reach', 500, 500 - 99, 'cast'],
+    ['walks to one straight above beyond it, stopping 75 short', 500, 500 - 101, 'walk 75'],
+    ['casts sideways within the full reach', 500 + 160, 500, 'cast'],
+  ])('%s', (_name, x, y, expected) => {
+    const monster = stage.addMonster(5, x, y);
+    stage.frames(5);
+    const cast = vi.spyOn(rules(), 'useSkill').mockImplementation(() => {});
+    const walk = vi.spyOn(walks(), 'walkSelfToPoint').mockImplementation(() => {});
+    stage.sceneModule.sceneInfo.setSelectTarget(monster);
+    self.actionState!.startAutoAttack();
+    stage.frames(2);
+    const seen = cast.mock.calls.length > 0 ? 'cast' : walk.mock.calls.length > 0 ? 'walk ' + walk.mock.calls[0]![2] : 'nothing';
+    expect(seen).toBe(expected);
+  });
+
+  it('ends auto-attack with nothing to fight; auto-fight walks to the next patrol point instead, once per 20 ticks after a walk', () => {
+    self.actionState!.startAutoAttack();
+    stage.frames(2);
+    const attackEnded = self.actionState!.isNoAutoMode();
+    vi.spyOn(stage.sceneModule.sceneInfo, 'getNextAfkPoint').mockReturnValue({ x: 900, y: 500 });
+    const walk = vi.spyOn(walks(), 'walkSelfToPoint').mockImplementation(() => {});
+    self.actionState!.startAutoFight();
+    stage.frames(2);
+    const [, point, stop, done] = walk.mock.calls[0]!;
+    (done as () => void)();
+    stage.frames(18);
+    const early = walk.mock.calls.length;
+    stage.frames(4);
+    expect([attackEnded, point, stop, early, walk.mock.calls.length]).toEqual([true, { x: 900, y: 500 }, 0, 1, 2]);
+  });
+
+  it('makes no decision while collecting', () => {
+    const monster = stage.addMonster(5, 520, 500);
+    stage.frames(5);
+    const cast = vi.spyOn(rules(), 'useSkill').mockImplementation(() => {});
+    stage.sceneModule.sceneInfo.setSelectTarget(monster);
+    self.actionState!.isCollecting = true;
+    self.actionState!.startAutoAttack();
+    stage.frames(4);
+    expect(cast).not.toHaveBeenCalled();
+  });
+});
