@@ -9,6 +9,7 @@ import { MovieCameraBehavior } from './MovieCameraBehavior.js';
 import { MovieGreyMapBehavior } from './MovieGreyMapBehavior.js';
 import { MovieMapNameBehavior } from './MovieMapNameBehavior.js';
 import { MovieMapNameInfo } from './MovieMapNameInfo.js';
+import { MovieSceneLabelTyperPanel } from './MovieSceneLabelTyperPanel.js';
 import type { TriggerInfo } from './TriggerInfo.js';
 
 const SKIP_BUTTON_FRAME = 'scene/exitMovieBtn.png';
@@ -19,6 +20,7 @@ const BUBBLE_RISE = 230;
 const PLACED = 1;
 const ADD_MONSTERS = 1;
 const SHOW_EFFECT = 1;
+const SHOW_TYPER = 1;
 
 /**
  * The new-player cutscene on its map: starts and ends it, offers the skip button, and carries
@@ -32,6 +34,7 @@ export class MovieController {
   greyMapBehavior: MovieGreyMapBehavior | null = null;
   mapNameBehavior: MovieMapNameBehavior | null = null;
   skipButton: QelSprite | null = null;
+  labelTyperPanel: MovieSceneLabelTyperPanel | null = null;
   /** At most one delay runs. */
   delayTrigger: TriggerInfo | null = null;
   delayFrame = 0;
@@ -47,6 +50,7 @@ export class MovieController {
   listeners(): [number, (event: GameEvent) => void][] {
     const events = gameState.eventType;
     return [
+      [events.guideMovieLabelTyperFont, this.onLabelTyper],
       [events.guideMovieCamera, this.onCamera],
       [events.guideChatPaoPao, this.onChatBubble],
       [events.guideMovieMonsterAdd, this.onMonster],
@@ -95,6 +99,31 @@ export class MovieController {
     this.disposeSkipButton();
     gameState.isInMovie = false;
     gameServices.layerManager.updateNewlyMovieContainerVisible();
+  }
+
+  /** Lines "#"-joined, then "%" flags, then "%" direction; any value but 1 hides without an end report. */
+  onLabelTyper(event: GameEvent): void {
+    const trigger = event.data as TriggerInfo | null;
+    if (!trigger) {
+      return;
+    }
+    if (trigger.params[0] !== SHOW_TYPER) {
+      this.hideLabelTyperPanel();
+      return;
+    }
+    const groups = trigger.desc.split('%').map((group) => group.split('#'));
+    this.showLabelTyperPanel(groups[0]!, groups[1] ?? null, groups[2] ?? null, trigger);
+  }
+
+  showLabelTyperPanel(lines: readonly string[], flags: readonly string[] | null, directions: readonly string[] | null, trigger: TriggerInfo): void {
+    this.labelTyperPanel ??= new MovieSceneLabelTyperPanel(this);
+    this.labelTyperPanel.show(lines, flags, directions, trigger);
+  }
+
+  hideLabelTyperPanel(): void {
+    const panel = this.labelTyperPanel;
+    this.labelTyperPanel = null;
+    panel?.dispose();
   }
 
   onCamera(event: GameEvent): void {
@@ -251,6 +280,7 @@ export class MovieController {
     for (const [type, listener] of this.listeners()) {
       gameServices.eventBus.removeEventListener(type, listener, this);
     }
+    this.hideLabelTyperPanel();
     this.disposeSkipButton();
     const steps = [this.cameraBehavior, this.greyMapBehavior, this.mapNameBehavior];
     this.cameraBehavior = null;
