@@ -32,6 +32,7 @@ import { TriggerManager } from '../ui/guide/TriggerManager.js';
 import { PanelQueueController } from '../ui/panels/PanelQueueController.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import { ActivityTester } from '../ui/red-dots/ActivityTester.js';
+import { ComposeTester } from '../ui/red-dots/ComposeTester.js';
 import { ForgeTester } from '../ui/red-dots/ForgeTester.js';
 import { ItemUseController } from '../ui/red-dots/ItemUseController.js';
 import { PanelTester } from '../ui/red-dots/PanelTester.js';
@@ -79,6 +80,7 @@ export function installSenderTestServices(): SenderTestServices {
   services.triggerManager = new TriggerManager();
   services.taskConditionTester = new TaskConditionTester();
   services.forgeTester = new ForgeTester();
+  services.composeTester = new ComposeTester();
   services.objectPool = new ObjectPoolManager();
   services.displayFactory = new DisplayFactory();
   installAlertServices(services, state);

@@ -393,7 +393,7 @@ describe('ItemUseController pop-up queue', () => {
     ] as const) {
       bed.state.templateManager.itemTemplateList.list.set(templateId, Object.assign(new ItemTemplate(), { templateId, category, needGuideUse, maxCount: 1 }));
     }
-    vi.mocked(bed.services.panelManager.openPanel).mockImplementation((panelId, item) => {
+    vi.mocked(bed.services.panelManager.openPanel).mockImplementation((panelId, _caller, item) => {
       shown.push((item as BagItemInfo).templateId);
       return panelId === 310003 ? ({ setPositionX() {} } as never) : null;
     });
@@ -448,7 +448,7 @@ describe('ItemUseController pop-up queue', () => {
   });
 
   it('drops a guide-use item whose pop-up the panel manager refuses; the item stays in the bag', () => {
-    vi.mocked(bed.services.panelManager.openPanel).mockImplementation((_panelId, item) => {
+    vi.mocked(bed.services.panelManager.openPanel).mockImplementation((_panelId, _caller, item) => {
       shown.push((item as BagItemInfo).templateId);
       return null;
     });

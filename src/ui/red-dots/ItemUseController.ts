@@ -680,7 +680,7 @@ export class ItemUseController {
       if (!item || !this.isCanShowGuideUsePanel(item)) {
         continue;
       }
-      const panel = gameServices.panelManager.openPanel(panelClassType.guideGetEquipPanel, item);
+      const panel = gameServices.panelManager.openPanel(panelClassType.guideGetEquipPanel, null, item);
       if (panel) {
         panel.setPositionX(gameState.screenWidth - POPUP_RIGHT_MARGIN);
         this._isShowState = true;
