@@ -136,6 +136,11 @@ describe('BossTester entry test', () => {
       stage.state.bossInfoList.jinDi2_enterTime = 5;
       return addBoss(1501, JINDI2, { costItems: [[1201, 1]] });
     }, '今日次数已用完！', []],
+    ['kind 15 with the bound diamonds short and the count used up', () => {
+      stage.state.bossInfoList.jinDi2_enterTime = 5;
+      return addBoss(1501, JINDI2, { needBYB: 600 });
+    }, '今日次数已用完！', []],
+    ['kind 15 with the bound diamonds short', () => addBoss(1501, JINDI2, { needBYB: 1200 }), '道具不足！', ['绑钻不足']],
   ])('answers %s', (_case, arrange, answer, floated) => {
     const boss = arrange();
     expect(tester.canEnterBoss(boss)).toBe(answer);

@@ -79,18 +79,20 @@ export class BossTester {
     if (!boss.isInOpenTime()) {
       return NOT_OPEN_TEXT;
     }
+    const bosses = gameState.bossInfoList;
+    const type = boss.bossType;
+    // a used-up count answers alone: not even the cost test's own notice shows
+    const countUsedUp = gameState.templateManager.bossTemplateInfoList.needCheckEnterTime(type) && bosses.getEnterTime(type) >= bosses.getMaxTime(type);
     let text = '';
     let costFailed = false;
-    if (isCheckCost && !this.isToolAndMoneyEnough(boss, isQuickBuy, isShowMsg)) {
+    if (isCheckCost && !this.isToolAndMoneyEnough(boss, isQuickBuy, isShowMsg && !countUsedUp)) {
       text = COST_TEXT;
       costFailed = true;
     } else {
       const reach = this.isReachCondition(boss);
       text = reach === LEVEL_OUTSIDE ? LEVEL_TEXT : reach === AWAKE_OUTSIDE ? AWAKE_TEXT : reach === VIP_LOW ? VIP_TEXT : '';
     }
-    const bosses = gameState.bossInfoList;
-    const type = boss.bossType;
-    if (gameState.templateManager.bossTemplateInfoList.needCheckEnterTime(type) && bosses.getEnterTime(type) >= bosses.getMaxTime(type)) {
+    if (countUsedUp) {
       text = COUNT_TEXT;
     }
     if (text === '' && type === BossTemplateInfoList.TYPE_PERSON && bosses.getBossCd(boss.bossID) > 0) {
