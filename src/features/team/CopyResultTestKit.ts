@@ -154,3 +154,23 @@ export const TRACKER_LAYOUTS = [
     { className: 'Panel', props: { name: 'starlayer', width: 10, height: 10 }, children: [img('starPic0'), img('starPic1'), img('starPic2'), label('desLabel')] },
   ]),
 ];
+
+/** The lost temple's layouts and the experience copy's. */
+export const TEMPLE_AND_EXP_LAYOUTS = [
+  layout('lostTempleFollowPanel.json', [label('leftTimeLabel', 100, 300), label('leftBoxCountLabel'), img('hideBtn')]),
+  layout('lostTempleFollowPanel_lostItemView.json', [img('finishPic'), img('previewBox'), holder('itemLabelPos')]),
+  layout('expCopyFollowPanel.json', [...trackerBase, img('helpBtn'), label('monsterLabel'), label('expLabel'), label('expAddLaebel'), label('desLabel')]),
+  layout('expSkillActivePanel.json', [img('closeBtn', 380, 280), img('sureBtn', 250, 40), img('cancelBtn', 100, 40), img('nowActice', 100, 150), img('activeBtn', 250, 150)]),
+  layout('expCopyResultPanel.json', [
+    img('bgPic'),
+    img('titlePic'),
+    img('closeBtn', 580, 380),
+    img('sureBtn', 300, 40),
+    label('sureLabel', 300, 40),
+    label('timeLabel'),
+    label('monsterLabel'),
+    holder('expPos', 200, 200),
+    img('upPic'),
+    label('desLabel'),
+  ]),
+];

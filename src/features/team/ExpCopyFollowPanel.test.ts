@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EngineLog } from '../../engine/EngineLog.js';
+import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
+import { panelClassType } from '../../foundation/Globals.js';
+import type { QelLabel } from '../../uikit/QelLabel.js';
+import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
+import { TEMPLE_AND_EXP_LAYOUTS, addCopyWithMissions, setUpResultPanels, takeRequests } from './CopyResultTestKit.js';
+import { ExpCopyActivePanel } from './ExpCopyActivePanel.js';
+import { ExpCopyFollowPanel } from './ExpCopyFollowPanel.js';
+import type { ExpCopyResultPanel } from './ExpCopyResultPanel.js';
+
+const FPS = 60;
+const EXP_COPY = 3071;
+const LEFT_TIME = 10408;
+const SKILL_USE = 10450;
+const SKILL_BUY = 10451;
+
+let stage: PanelTestStage;
+let floated: string[];
+
+beforeEach(() => {
+  EngineLog.setSink(() => {});
+  stage = new PanelTestStage();
+  setUpResultPanels(stage, TEMPLE_AND_EXP_LAYOUTS);
+  addCopyWithMissions(stage, EXP_COPY, 1, 3, 1).exitTime = 600;
+  vi.spyOn(stage.sceneModule.attackRules, 'startAFK').mockImplementation(() => {});
+  floated = [];
+  vi.spyOn(stage.services.tipsManager.floatNotice, 'show').mockImplementation((text) => void floated.push(String(text)));
+});
+
+afterEach(() => {
+  EngineLog.setSink(null);
+  vi.restoreAllMocks();
+});
+
+const codes = () => takeRequests(stage).map(([code]) => code);
+
+describe('ExpCopyFollowPanel', () => {
+  it('asks to use the skill every second once the first 10 s of the copy have passed', () => {
+    stage.state.copyInfo.currentCopyId = EXP_COPY;
+    const tracker = new ExpCopyFollowPanel(stage.controller);
+    stage.receive(LEFT_TIME, (out) => {
+      out.writeInt(592);
+      out.writeShort(1);
+      out.writeInt(592);
+    });
+    takeRequests(stage);
+    const perSecond: number[] = [];
+    for (let second = 0; second < 4; second++) {
+      stage.frames(FPS);
+      perSecond.push(codes().filter((code) => code === SKILL_USE).length);
+    }
+    expect(perSecond).toEqual([0, 0, 1, 1]);
+    tracker.dispose();
+  });
+});
+
+describe('ExpCopyActivePanel', () => {
+  it.each([
+    ['this run with 50 bound diamonds', true, [0, 50], [[SKILL_BUY, [2]]], [], 1],
+    ['this run below 50', true, [49, 49], [], ['绑钻不足'], 0],
+    ['for good with 888 diamonds', false, [888, 0], [[SKILL_BUY, [1]]], [], 1],
+    ['for good below 888', false, [887, 887], [], [], 0],
+  ] as const)('buys %s, or stays open on the refusal', (_case, thisRun, [diamonds, bound], requests, texts, ended) => {
+    vi.spyOn(stage.state.selfPlayer!.moneyInfo, 'isMoneyEnough').mockImplementation((type, cost) => (type === 1 ? diamonds : bound) >= cost);
+    const shortage = vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip').mockImplementation(() => {});
+    const end = vi.fn();
+    const dialog = new ExpCopyActivePanel(end);
+    if (thisRun) {
+      dialog.clickHandler(dialog.thisRunBox!, TouchEventType.ENDED);
+    }
+    dialog.clickHandler(dialog.sureBtn!, TouchEventType.ENDED);
+    expect([takeRequests(stage), floated, end.mock.calls.length, shortage.mock.calls.length]).toEqual([requests, texts, ended, !thisRun && !ended ? 1 : 0]);
+    dialog.dispose();
+  });
+});
+
+describe('ExpCopyResultPanel', () => {
+  it.each([
+    ['a rise', 1000, 1255, '比上次挑战时获得经验提升25.5%', true],
+    ['a previous 0', 0, 1255, '', false],
+    ['no rise', 1000, 900, '', false],
+  ] as const)('tells %s over the last run', (_case, last, now, text, up) => {
+    Object.assign(stage.state.copyInfo, { lastExpValue: last, nowExpValue: now });
+    const panel = stage.services.panelManager.openPanel(panelClassType.expResultPanel) as ExpCopyResultPanel;
+    expect([panel.desLabel!.getString(), panel.upPic!.isVisible()]).toEqual([text, up]);
+  });
+
+  it('counts "确定（10）" down by the server clock and hides at 0', () => {
+    const panel = stage.services.panelManager.openPanel(panelClassType.expResultPanel) as ExpCopyResultPanel;
+    const label = () => (panel.sureLabel as QelLabel).getString();
+    const shown = [label()];
+    stage.frames(FPS + 1);
+    shown.push(label());
+    stage.frames(9 * FPS);
+    expect([shown, panel.isHidden()]).toEqual([['确定（10）', '确定（9）'], true]);
+  });
+});
