@@ -27,6 +27,11 @@ export class ScenePlayerList extends SceneObjectList<ScenePlayerRoleInfo> {
   shownCount = 0;
   maxShownCount = MAX_SHOWN;
 
+  /** `selfScenePlayer` under the figure views' name. */
+  get selfPlayerInfo(): SelfScenePlayerInfo | null {
+    return this.selfScenePlayer;
+  }
+
   constructor(sceneInfo: SceneInfo) {
     super(sceneInfo);
     gameServices.ticker.addTick(this.onTick, this);
