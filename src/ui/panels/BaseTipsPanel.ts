@@ -8,6 +8,7 @@ import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { QelImageView } from '../../foundation/QelImageView.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
+import type { RichLabel } from '../../uikit/RichLabel.js';
 
 const NAME_FONT_SIZE = 22;
 const TITLE_FONT_SIZE = 18;
@@ -81,6 +82,22 @@ export class BaseTipsPanel extends BasePanel {
     const factory = gameServices.displayFactory;
     label.setAnchorPoint(factory.anchorPoints[anchorIndex] ?? factory.anchorPoints[MIDDLE_LEFT]!);
     return label;
+  }
+
+  /** A rich label of the given width, anchored by the display factory's anchor table. */
+  newRichColorLabel(text: string, color: Readonly<Color3>, fontSize: number, anchorIndex: number, width: number): RichLabel {
+    const factory = gameServices.displayFactory;
+    const label = this.record(factory.newRichLabel(width, null, color, fontSize));
+    label.setAnchorPoint(factory.anchorPoints[anchorIndex] ?? factory.anchorPoints[MIDDLE_LEFT]!);
+    label.setString(text);
+    return label;
+  }
+
+  /** Sizes the tip and its board alike and centres the tip on the screen. */
+  sizeCentred(board: QelImageView, width: number, height: number): void {
+    this.setContentSize(width, height);
+    board.setContentSize(width, height);
+    this.setPosition(Math.floor((gameState.screenWidth - width) / 2), Math.floor((gameState.screenHeight - height) / 2));
   }
 
   /** The board under the tip, on the panel at z 0; its touches go to `onBackGroundClick`. */

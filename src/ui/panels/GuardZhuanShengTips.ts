@@ -103,10 +103,8 @@ export class GuardZhuanShengTips extends BaseTipsPanel {
   updatePosition(y: number, width: number): void {
     const tipWidth = width + 40 + 2 * this.margin;
     const tipHeight = 40 - y;
-    this.setContentSize(tipWidth, tipHeight);
-    this.bgImage.setContentSize(tipWidth, tipHeight);
+    this.sizeCentred(this.bgImage, tipWidth, tipHeight);
     this.contentNode.setPosition(-this.margin, 20 - y);
-    this.setPosition(Math.floor((gameState.screenWidth - tipWidth) / 2), Math.floor((gameState.screenHeight - tipHeight) / 2));
   }
 
   addLabel(text: string, color: Readonly<Color3>, anchor = MIDDLE_LEFT, fontSize = DEFAULT_FONT_SIZE): QelLabel {
@@ -116,11 +114,7 @@ export class GuardZhuanShengTips extends BaseTipsPanel {
   }
 
   addRichLabel(text: string, color: Readonly<Color3>, anchor = MIDDLE_LEFT, fontSize = DEFAULT_FONT_SIZE): RichLabel {
-    const factory = gameServices.displayFactory;
-    const label = factory.newRichLabel(RICH_WIDTH, null, color, fontSize);
-    label.setAnchorPoint(factory.anchorPoints[anchor] ?? factory.anchorPoints[MIDDLE_LEFT]!);
-    label.setString(text);
-    this.createdNodes.push(label);
+    const label = this.newRichColorLabel(text, color, fontSize, anchor, RICH_WIDTH);
     this.contentNode.addChild(label);
     return label;
   }

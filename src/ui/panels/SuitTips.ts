@@ -122,10 +122,8 @@ export class SuitTips extends BaseTipsPanel {
   updatePosition(cursor: number, width: number): void {
     const tipWidth = width + 40 + 2 * this.margin;
     const tipHeight = 40 - cursor;
-    this.setContentSize(tipWidth, tipHeight);
-    this.bgImage.setContentSize(tipWidth, tipHeight);
+    this.sizeCentred(this.bgImage, tipWidth, tipHeight);
     this.contentNode.setPosition(-this.margin, 20 - cursor);
-    this.setPosition(Math.floor((gameState.screenWidth - tipWidth) / 2), Math.floor((gameState.screenHeight - tipHeight) / 2));
   }
 
   addLabel(text: string, color: Readonly<Color3>, anchor = MIDDLE_LEFT, fontSize = DEFAULT_FONT_SIZE): QelLabel {
@@ -135,11 +133,7 @@ export class SuitTips extends BaseTipsPanel {
   }
 
   addRichLabel(text: string, color: Readonly<Color3>, anchor = MIDDLE_LEFT, fontSize = DEFAULT_FONT_SIZE): RichLabel {
-    const factory = gameServices.displayFactory;
-    const label = factory.newRichLabel(RICH_WIDTH, null, color, fontSize);
-    label.setAnchorPoint(factory.anchorPoints[anchor] ?? factory.anchorPoints[MIDDLE_LEFT]!);
-    label.setString(text);
-    this.createdNodes.push(label);
+    const label = this.newRichColorLabel(text, color, fontSize, anchor, RICH_WIDTH);
     this.contentNode.addChild(label);
     return label;
   }
