@@ -11,7 +11,7 @@ import type { RichLabel } from '../../uikit/RichLabel.js';
 import type { ItemGrid } from '../controls/ItemGrid.js';
 import { BaseTipsPanel } from './BaseTipsPanel.js';
 import { EquipTipsInfoView } from './EquipTipsInfoView.js';
-import { ScrollPointView } from './ScrollPointView.js';
+import { ScrollPointView, showScrollPoints } from './ScrollPointView.js';
 import { TipBtnLayer } from './TipBtnLayer.js';
 
 const LOOK_OWN = 0;
@@ -141,16 +141,8 @@ export class EquipTips extends BaseTipsPanel {
   /** After a release on a scrolling list: the up arrow once the content left its top, else the down arrow. */
   layerCallBack(): void {
     const list = this.textList;
-    if (!list) {
-      return;
-    }
-    if (list.getInnerContainer().getPositionY() > this._contentSpCurY) {
-      this._pointUp?.setVisible(true);
-      this._pointUp?.show();
-      this._pointDown?.hide();
-    } else {
-      this._pointUp?.hide();
-      this._pointDown?.show();
+    if (list) {
+      showScrollPoints(list, this._contentSpCurY, this._pointUp, this._pointDown);
     }
   }
 

@@ -13,7 +13,7 @@ import { TitleView } from '../../uikit/TitleView.js';
 import type { ItemGrid } from '../controls/ItemGrid.js';
 import { BaseTipsPanel } from './BaseTipsPanel.js';
 import { ItemTipsInfoView } from './ItemTipsInfoView.js';
-import { ScrollPointView } from './ScrollPointView.js';
+import { ScrollPointView, showScrollPoints } from './ScrollPointView.js';
 import { TipBtnLayer } from './TipBtnLayer.js';
 
 const WIDTH = 348;
@@ -202,16 +202,8 @@ export class ItemTips extends BaseTipsPanel {
   /** After a release on the scrolling list: the up arrow once the text left its top, else the down arrow. */
   layerCallBack(): void {
     const list = this._infoLabelLayer;
-    if (!list) {
-      return;
-    }
-    if (list.getInnerContainer().getPositionY() > this._contentSpCurY) {
-      this._pointUp?.setVisible(true);
-      this._pointUp?.show();
-      this._pointDown?.hide();
-    } else {
-      this._pointUp?.hide();
-      this._pointDown?.show();
+    if (list) {
+      showScrollPoints(list, this._contentSpCurY, this._pointUp, this._pointDown);
     }
   }
 

@@ -2,6 +2,7 @@ import { FadeTo } from '../../engine/actions/FadeTo.js';
 import { gameServices } from '../../foundation/Globals.js';
 import { QelNode } from '../../foundation/QelNode.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
+import type { ListScrollView } from '../../uikit/ListScrollView.js';
 
 const POINT_PICTURE = 'equipTips_point.png';
 const FADE_SECONDS = 1;
@@ -48,5 +49,20 @@ export class ScrollPointView extends QelNode {
     }
     point.stopAllActions();
     point.runAction(new FadeTo(FADE_SECONDS, opacity));
+  }
+}
+
+/**
+ * After a release on a scrolling list: the up arrow once the content left the top it was laid out
+ * at (`topY`), else the down arrow.
+ */
+export function showScrollPoints(list: ListScrollView, topY: number, up: ScrollPointView | null, down: ScrollPointView | null): void {
+  if (list.getInnerContainer().getPositionY() > topY) {
+    up?.setVisible(true);
+    up?.show();
+    down?.hide();
+  } else {
+    up?.hide();
+    down?.show();
   }
 }
