@@ -53,6 +53,8 @@ export class ChatVoiceRichLabel extends RichLabel {
   _stateIcon: QelSprite | null = null;
   _tickCount = 0;
   _bugleIndex = 0;
+  /** The horn layer's y as laid out, before it is dropped beside the text. */
+  readonly _bugleBaseY: number;
 
   constructor(width: number, fontSize: number | null = null, clickable = false, chatViewType = 0, colour: Readonly<Color3> | null = null) {
     super();
@@ -63,6 +65,7 @@ export class ChatVoiceRichLabel extends RichLabel {
     }
     const factory = gameServices.displayFactory;
     this._bugleLayer = new QelNode(BUGLE_LAYOUT);
+    this._bugleBaseY = this._bugleLayer.getPositionY();
     this._bugleImg = this.layoutChild('voiceBugleIcon0', () => factory.newSprite());
     this._bugleBg = this.layoutChild('voiceBugleBg', () => factory.newSprite());
     this._secondLabel = this.layoutChild('secondLabel', () => factory.newLabel());
@@ -83,7 +86,7 @@ export class ChatVoiceRichLabel extends RichLabel {
     // A "|" inside the speech ends what is shown of it.
     const speech = this.chatViewType === 0 ? BLANK : fields[SPEECH_FIELD]?.split('|')[0] || BLANK;
     this.setString(speech, false);
-    this._bugleLayer.setPositionY(this._bugleLayer.getPositionY() - BUGLE_DROP);
+    this._bugleLayer.setPositionY(this._bugleBaseY - BUGLE_DROP);
     if (!message) {
       this.updateStateIcon(VOICE_STATE_NONE);
     } else if (!message.voiceFileReady) {
