@@ -1,6 +1,6 @@
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
-import type { SceneEventRouter } from '../../scene/world/SceneEventRouter.js';
+import { RadarMapMarkController } from './RadarMapMarkController.js';
 import { RADAR_KIND, type RadarScene } from './RadarScene.js';
 
 /** The collect row whose points the lost-temple map marks, and how many of them. */
@@ -10,25 +10,11 @@ const POINT_FRAME = 'scene/sceneHeadBox6.png';
 const POINT_SCALE = 0.5;
 
 /** The collect points of the lost-temple map on the radar, drawn once per map. */
-export class RadarCollectControllervar {
-  readonly classTypeName: string = 'RadarCollectControllervar';
-  radarView: RadarScene | null;
-  eventRouter: SceneEventRouter | null;
-  _currMapID = 0;
+export class RadarCollectControllervar extends RadarMapMarkController {
+  override readonly classTypeName: string = 'RadarCollectControllervar';
   _pointList: QelSprite[] = [];
 
-  constructor(radarView: RadarScene, eventRouter: SceneEventRouter | null) {
-    this.radarView = radarView;
-    this.eventRouter = eventRouter;
-  }
-
-  changeMap(mapId: number): void {
-    const radar = this.radarView;
-    if (mapId === this._currMapID || !radar) {
-      return;
-    }
-    this._currMapID = mapId;
-    this.clear();
+  protected override drawMarks(radar: RadarScene): void {
     if (!gameState.templateManager.mapTemplateList.isLostTemple(gameState.currentMapId)) {
       return;
     }
@@ -44,16 +30,10 @@ export class RadarCollectControllervar {
     }
   }
 
-  clear(): void {
+  override clear(): void {
     for (const sprite of this._pointList) {
       sprite.dispose();
     }
     this._pointList = [];
-  }
-
-  dispose(): void {
-    this.clear();
-    this.radarView = null;
-    this.eventRouter = null;
   }
 }

@@ -1,6 +1,6 @@
 import { gameServices } from '../../foundation/Globals.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
-import type { SceneEventRouter } from '../../scene/world/SceneEventRouter.js';
+import { RadarMapMarkController } from './RadarMapMarkController.js';
 import { RADAR_KIND, type RadarScene } from './RadarScene.js';
 
 const GATE_ICON = 'radarPanel/radar/iconGate.png';
@@ -8,26 +8,12 @@ const GATE_ICON = 'radarPanel/radar/iconGate.png';
 const ICON_RISE = 35;
 
 /** The shown gates of the radar's map, drawn once per map; a touch on one walks there and passes it. */
-export class RadarGateController {
-  readonly classTypeName: string = 'RadarGateController';
-  radarView: RadarScene | null;
-  eventRouter: SceneEventRouter | null;
-  _currMapID = 0;
+export class RadarGateController extends RadarMapMarkController {
+  override readonly classTypeName: string = 'RadarGateController';
   /** The icons with their gate ids. */
   _gateIcons = new Map<QelSprite, number>();
 
-  constructor(radarView: RadarScene, eventRouter: SceneEventRouter | null) {
-    this.radarView = radarView;
-    this.eventRouter = eventRouter;
-  }
-
-  changeMap(mapId: number): void {
-    const radar = this.radarView;
-    if (mapId === this._currMapID || !radar) {
-      return;
-    }
-    this._currMapID = mapId;
-    this.clear();
+  protected override drawMarks(radar: RadarScene): void {
     for (const gate of radar.sceneInfo?.gateList.inKeyOrder() ?? []) {
       const row = gate.getTemplate();
       if (!gate.isShown || !row) {
@@ -50,16 +36,10 @@ export class RadarGateController {
     }
   }
 
-  clear(): void {
+  override clear(): void {
     for (const icon of this._gateIcons.keys()) {
       icon.dispose();
     }
     this._gateIcons.clear();
-  }
-
-  dispose(): void {
-    this.clear();
-    this.radarView = null;
-    this.eventRouter = null;
   }
 }
