@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { recordAlerts } from '../../protocol/ReplyTestBed.js';
-import { ALERT_LAYOUT } from '../../services/LoginRoadFiles.js';
 import type { AlertPanel } from '../controls/AlertPanel.js';
-import { PanelTestStage } from '../panels/PanelTestStage.js';
-import { CONTEST_LAYOUTS } from './SceneBfYXZBTestKit.js';
+import type { PanelTestStage } from '../panels/PanelTestStage.js';
+import { newContestStage } from './SceneBfYXZBTestKit.js';
 import { SceneBfYXZBPrepareTrackerView } from './SceneBfYXZBPrepareTrackerView.js';
 
 let stage: PanelTestStage;
@@ -16,14 +14,7 @@ let views: { dispose(): void }[];
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
-  stage = new PanelTestStage();
-  stage.addHeroContestRow();
-  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [...CONTEST_LAYOUTS, ALERT_LAYOUT] }));
-  stage.addFrame('btn/btn1.png', 40, 20);
-  for (let digit = 0; digit < 10; digit++) {
-    stage.addFrame('number/number10' + digit + '.png', 20, 30);
-  }
-  stage.player.playerName = '自己';
+  stage = newContestStage();
   alerts = recordAlerts(stage.state);
   stage.transport.takeSent();
   views = [];

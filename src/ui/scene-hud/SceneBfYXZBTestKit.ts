@@ -1,4 +1,6 @@
-import type { UILayoutInput, UINodeInput } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive, type UILayoutInput, type UINodeInput } from '../../../tools/uiArchiveWriter.js';
+import { ALERT_LAYOUT } from '../../services/LoginRoadFiles.js';
+import { PanelTestStage } from '../panels/PanelTestStage.js';
 
 // The layouts of the hero contest's two trackers, with the widgets they look up.
 const label = (name: string, x: number, y: number): UINodeInput => ({ className: 'LABEL', props: { name, x, y } });
@@ -34,3 +36,16 @@ const PREPARE_LAYOUT = layout('bfYXZBPrepareTrackerPanel.json', [
 ]);
 
 export const CONTEST_LAYOUTS: readonly UILayoutInput[] = [MAIN_LAYOUT, PREPARE_LAYOUT];
+
+/** A stage with the contest row, both trackers' layouts with the alert's, their button and digit pictures, and the own name. */
+export function newContestStage(): PanelTestStage {
+  const stage = new PanelTestStage();
+  stage.addHeroContestRow();
+  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [...CONTEST_LAYOUTS, ALERT_LAYOUT] }));
+  stage.addFrame('btn/btn1.png', 40, 20);
+  for (let digit = 0; digit < 10; digit++) {
+    stage.addFrame('number/number10' + digit + '.png', 20, 30);
+  }
+  stage.player.playerName = '自己';
+  return stage;
+}
