@@ -40,6 +40,43 @@ import type { SelfScenePlayerInfo } from './SelfScenePlayerInfo.js';
 /** The own player's record fields a test leaves out. */
 const OWN_PLAYER: Omit<ScenePlayerFields, 'x' | 'y'> = { id: 77, name: '自己', level: 20, career: 1, serverId: 1, maxHp: 100, hp: 100 };
 
+/** The sheet pictures of the heads and the map menu (each 40 x 40): the scene module's set-up builds the HUD. */
+const HEAD_FRAMES = [
+  'hp/hpAH.png',
+  'hp/hpLH.png',
+  'hp/hpJ.png',
+  'hp/hpL.png',
+  'hp/hpN.png',
+  'hp/hpZ.png',
+  'hp/hpPlayer1.png',
+  'hp/hpPlayer2.png',
+  'scene/levelBg.png',
+  'monsterHead/levelBoarder.png',
+  'scene/otherPlayerHeadBg.png',
+  'scene/selfHeadBg.png',
+  'scene/headBigBg.png',
+  'btn/closeBtn1.png',
+  'scene/vipBtn.png',
+  'scene/ui_buffBtn.png',
+  'scene/strongerIcon.png',
+  'scene/ui_pkBtn1.png',
+  'scene/ui_pkBtn2.png',
+  'scene/PlayerHeadIcon1.png',
+  'scene/PlayerHeadIcon2.png',
+  'scene/vipTiYanWord.png',
+  'scene/map_batteryIcon.png',
+  'scene/map_batteryIcon2.png',
+  'scene/map_batteryIcon3.png',
+  'scene/map_wifiIcon.png',
+  'scene/map_dataIcon.png',
+  ...Array.from({ length: 10 }, (_, digit) => 'numberII/iconTip_' + digit + '.png'),
+  'numberII/iconTip_del.png',
+  'numberII/iconTip_time.png',
+  ...Array.from({ length: 10 }, (_, digit) => 'number/number20' + digit + '.png'),
+  ...Array.from({ length: 10 }, (_, digit) => 'number/number70' + digit + '.png'),
+];
+
+
 /**
  * The player-model stage plus what the scene world reaches: a socket that records requests and
  * hands written replies to the scene's handlers, the module manager with the scene module set
@@ -74,6 +111,10 @@ export class SceneTestStage extends PlayerModelTestStage {
     this.addFrame('scene/alphaBoard.png', 4, 4);
     // the experience bar of the HUD that the scene module's set-up builds
     this.addFrame('scene/ui_expBarLong.png', 1200, 8);
+    for (const frame of HEAD_FRAMES) {
+      this.addFrame(frame, 40, 40);
+    }
+    this.addTexture(services.resPathManager.getOutPicPath('monsterHead_imgBg.png'), 433, 127);
     this.player.playerName = OWN_PLAYER.name;
     this.player.level = OWN_PLAYER.level;
     const ids = this.state.typeRegistry.moduleType;

@@ -7,41 +7,6 @@ import type { SceneObjectInfo } from '../../state/SceneObjectInfo.js';
 import { HudTestStage } from '../main-hud/HudTestStage.js';
 import type { SceneHeadController } from './SceneHeadController.js';
 
-/** The sheet pictures the heads and the map menu show, each 40 x 40 unless named here. */
-const HEAD_FRAMES = [
-  'hp/hpAH.png',
-  'hp/hpLH.png',
-  'hp/hpJ.png',
-  'hp/hpL.png',
-  'hp/hpN.png',
-  'hp/hpZ.png',
-  'hp/hpPlayer1.png',
-  'hp/hpPlayer2.png',
-  'scene/levelBg.png',
-  'monsterHead/levelBoarder.png',
-  'scene/otherPlayerHeadBg.png',
-  'scene/selfHeadBg.png',
-  'scene/headBigBg.png',
-  'btn/closeBtn1.png',
-  'scene/vipBtn.png',
-  'scene/ui_buffBtn.png',
-  'scene/strongerIcon.png',
-  'scene/ui_pkBtn1.png',
-  'scene/ui_pkBtn2.png',
-  'scene/PlayerHeadIcon1.png',
-  'scene/PlayerHeadIcon2.png',
-  'scene/vipTiYanWord.png',
-  'scene/map_batteryIcon.png',
-  'scene/map_batteryIcon2.png',
-  'scene/map_batteryIcon3.png',
-  'scene/map_wifiIcon.png',
-  'scene/map_dataIcon.png',
-  ...Array.from({ length: 10 }, (_, digit) => 'numberII/iconTip_' + digit + '.png'),
-  'numberII/iconTip_del.png',
-  'numberII/iconTip_time.png',
-  ...Array.from({ length: 10 }, (_, digit) => 'number/number20' + digit + '.png'),
-  ...Array.from({ length: 10 }, (_, digit) => 'number/number70' + digit + '.png'),
-];
 /** The map board: its width centres the labels. */
 export const MAP_BOARD_WIDTH = 170;
 
@@ -52,9 +17,6 @@ export const MAP_BOARD_WIDTH = 170;
 export class HeadTestStage extends HudTestStage {
   constructor(options: ClientTestStageOptions = {}) {
     super(options);
-    for (const frame of HEAD_FRAMES) {
-      this.addFrame(frame, 40, 40);
-    }
     this.addFrame('scene/map_mapmenuBg.png', MAP_BOARD_WIDTH, 60);
     this.rebuildHeadsAndMapMenu();
   }
