@@ -1,23 +1,15 @@
 import type { Color3 } from '../../engine/Color.js';
 import type { ShadowGuardTemplate } from '../../config/ShadowGuardTemplate.js';
-import { disposeArray } from '../../foundation/GlobalFunctions.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
-import type { QelImageView } from '../../foundation/QelImageView.js';
-import type { QelSprite } from '../../foundation/QelSprite.js';
-import type { QelLabel } from '../../uikit/QelLabel.js';
-import type { RichLabel } from '../../uikit/RichLabel.js';
 import { PropertyListView } from '../controls/PropertyListView.js';
-import { BaseTipsPanel } from './BaseTipsPanel.js';
+import { TierTipsPanel } from './TierTipsPanel.js';
 
 const CENTRE = 0;
 const TOP_LEFT = 1;
 const MIDDLE_LEFT = 4;
 const DEFAULT_FONT_SIZE = 22;
 const LINE_FONT_SIZE = 20;
-const RICH_WIDTH = 310;
 const DEFAULT_WIDTH = 250;
-const CONTENT_POSITION = { x: 4, y: 0 };
-const CONTENT_Z = 3;
 const HEAD_TEXT = '影卫转生加成';
 const CURRENT_TEXT = '当前加成';
 const DAMAGE_TEXT = '影卫伤害提升';
@@ -39,29 +31,12 @@ export function hurtPerText(hurtPer: number): string {
  * The shadow guard's rebirth tip: the bonus of the tier reached, and for the next tier the ten
  * pieces to collect, those owned, and its bonus. Rebuilt from the model on every show.
  */
-export class GuardZhuanShengTips extends BaseTipsPanel {
+export class GuardZhuanShengTips extends TierTipsPanel {
   override readonly classTypeName: string = 'GuardZhuanShengTips';
-  contentNode!: QelSprite;
-  bgImage: QelImageView;
-  _proView1: PropertyListView | null = null;
-  _proView2: PropertyListView | null = null;
-  margin = 14;
   _partNames: readonly string[] = PART_NAMES;
 
-  constructor() {
-    super();
-    this.bgImage = this.newBackGround();
-    this.newContentNode();
-  }
-
   override update(): void {
-    // The lists stand in the content node: they go first.
-    this.disposePropertyViews();
-    const gone = this.createdNodes.filter((node) => node !== this.bgImage);
-    this.createdNodes = [this.bgImage];
-    this.contentNode.removeFromParent();
-    disposeArray(gone);
-    this.newContentNode();
+    this.clearContent();
     this.initView();
   }
 
@@ -97,31 +72,6 @@ export class GuardZhuanShengTips extends BaseTipsPanel {
     }
     head.setPositionX((width + 40) / 2 + 2 * this.margin);
     this.updatePosition(y, width);
-  }
-
-  /** (w + 40 + two margins) by (40 − y), the content's top 20 below the top edge, centred on the screen. */
-  updatePosition(y: number, width: number): void {
-    const tipWidth = width + 40 + 2 * this.margin;
-    const tipHeight = 40 - y;
-    this.sizeCentred(this.bgImage, tipWidth, tipHeight);
-    this.contentNode.setPosition(-this.margin, 20 - y);
-  }
-
-  addLabel(text: string, color: Readonly<Color3>, anchor = MIDDLE_LEFT, fontSize = DEFAULT_FONT_SIZE): QelLabel {
-    const label = this.newColorLabel(text, color, fontSize, anchor);
-    this.contentNode.addChild(label);
-    return label;
-  }
-
-  addRichLabel(text: string, color: Readonly<Color3>, anchor = MIDDLE_LEFT, fontSize = DEFAULT_FONT_SIZE): RichLabel {
-    const label = this.newRichColorLabel(text, color, fontSize, anchor, RICH_WIDTH);
-    this.contentNode.addChild(label);
-    return label;
-  }
-
-  override dispose(): void {
-    this.disposePropertyViews();
-    super.dispose();
   }
 
   /** "n转影卫装备 (owned/10)" and the ten slot names, owned ones green, five to a line. */
@@ -168,20 +118,5 @@ export class GuardZhuanShengTips extends BaseTipsPanel {
     const line = this.addRichLabel(text, colors.orangeYellow, MIDDLE_LEFT, LINE_FONT_SIZE);
     line.setPosition(LINE_X, y + 3);
     return y - line.getHeight();
-  }
-
-  private newContentNode(): void {
-    const node = gameServices.displayFactory.newSprite();
-    node.setPosition(CONTENT_POSITION.x, CONTENT_POSITION.y);
-    this.addChild(node, CONTENT_Z);
-    this.createdNodes.push(node);
-    this.contentNode = node;
-  }
-
-  private disposePropertyViews(): void {
-    this._proView1?.dispose();
-    this._proView1 = null;
-    this._proView2?.dispose();
-    this._proView2 = null;
   }
 }

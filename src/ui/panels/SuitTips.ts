@@ -1,13 +1,8 @@
 import type { Color3 } from '../../engine/Color.js';
 import type { ForgingSuitTemplateInfo } from '../../config/ForgingSuitTemplateInfo.js';
-import { disposeArray } from '../../foundation/GlobalFunctions.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
-import type { QelImageView } from '../../foundation/QelImageView.js';
-import type { QelSprite } from '../../foundation/QelSprite.js';
-import type { QelLabel } from '../../uikit/QelLabel.js';
-import type { RichLabel } from '../../uikit/RichLabel.js';
 import { PropertyListView } from '../controls/PropertyListView.js';
-import { BaseTipsPanel } from './BaseTipsPanel.js';
+import { TierTipsPanel } from './TierTipsPanel.js';
 
 export const SUIT_STRENGTH = 1;
 export const SUIT_ENCHANT = 2;
@@ -17,9 +12,6 @@ const CENTRE = 0;
 const MIDDLE_LEFT = 4;
 const DEFAULT_FONT_SIZE = 22;
 const LINE_FONT_SIZE = 20;
-const RICH_WIDTH = 310;
-const CONTENT_POSITION = { x: 4, y: 0 };
-const CONTENT_Z = 3;
 const HEAD_POSITION = { x: 175, y: -10 };
 const LINE_X = 30;
 const LINE_STEP = 56;
@@ -41,30 +33,14 @@ const HEAD_WORDS: Readonly<Record<number, string>> = {
  * The tip of a forge master: its head, the tier reached with its progress and properties, and the
  * next tier with the progress towards it; as wide as the last tier line drawn.
  */
-export class SuitTips extends BaseTipsPanel {
+export class SuitTips extends TierTipsPanel {
   override readonly classTypeName: string = 'SuitTips';
   suitType = 0;
-  contentNode!: QelSprite;
-  bgImage: QelImageView;
-  _proView1: PropertyListView | null = null;
-  _proView2: PropertyListView | null = null;
-  margin = 14;
-
-  constructor() {
-    super();
-    this.bgImage = this.newBackGround();
-    this.newContentNode();
-  }
 
   /** Clears what a previous opening built; `setType` builds. */
   override update(): void {
     this.suitType = SUIT_STRENGTH;
-    const gone = this.createdNodes.filter((node) => node !== this.bgImage);
-    this.createdNodes = [this.bgImage];
-    this.contentNode.removeFromParent();
-    disposeArray(gone);
-    this.disposePropertyViews();
-    this.newContentNode();
+    this.clearContent();
   }
 
   setType(suitType: number): void {
@@ -118,31 +94,6 @@ export class SuitTips extends BaseTipsPanel {
     this.updatePosition(cursor, width);
   }
 
-  /** W + 40 + two margins wide, 40 − cursor high, centred on the screen. */
-  updatePosition(cursor: number, width: number): void {
-    const tipWidth = width + 40 + 2 * this.margin;
-    const tipHeight = 40 - cursor;
-    this.sizeCentred(this.bgImage, tipWidth, tipHeight);
-    this.contentNode.setPosition(-this.margin, 20 - cursor);
-  }
-
-  addLabel(text: string, color: Readonly<Color3>, anchor = MIDDLE_LEFT, fontSize = DEFAULT_FONT_SIZE): QelLabel {
-    const label = this.newColorLabel(text, color, fontSize, anchor);
-    this.contentNode.addChild(label);
-    return label;
-  }
-
-  addRichLabel(text: string, color: Readonly<Color3>, anchor = MIDDLE_LEFT, fontSize = DEFAULT_FONT_SIZE): RichLabel {
-    const label = this.newRichColorLabel(text, color, fontSize, anchor, RICH_WIDTH);
-    this.contentNode.addChild(label);
-    return label;
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.disposePropertyViews();
-  }
-
   /** "全身装备+n" or "总宝石n级" with the progress run in the colour of its line. */
   private tierText(row: ForgingSuitTemplateInfo, runColor: string): string {
     const forge = gameState.forgeInfoList;
@@ -165,20 +116,5 @@ export class SuitTips extends BaseTipsPanel {
     view.setProperties(properties);
     this.addChild(view);
     return view;
-  }
-
-  private newContentNode(): void {
-    const node = gameServices.displayFactory.newSprite();
-    node.setPosition(CONTENT_POSITION.x, CONTENT_POSITION.y);
-    this.addChild(node, CONTENT_Z);
-    this.createdNodes.push(node);
-    this.contentNode = node;
-  }
-
-  private disposePropertyViews(): void {
-    this._proView1?.dispose();
-    this._proView1 = null;
-    this._proView2?.dispose();
-    this._proView2 = null;
   }
 }
