@@ -90,7 +90,8 @@ export function buildDemoResources(root = process.cwd(), outDir = join(root, 're
     put(FIGURE_FOLDER + figure.row.resName + '.plist', sheet.plist);
   }
   const figureSections: PackSection[] = [
-    { type: 3, rows: figures.figures.map((figure) => figure.row) },
+    // tenths: a figure is drawn at its sheet's size unless its row says otherwise
+    { type: 3, rows: figures.figures.map((figure) => ({ scale: 10, showScale: 10, ...figure.row })) },
     { type: 4, rows: figures.actions },
   ];
   const tables = source('tables.json') as { sections: readonly PackSection[] };

@@ -38,6 +38,14 @@ const pictureColors = (() => {
   return new Map(entries.map(([path, , , color]) => [path.slice(path.lastIndexOf('/') + 1), color]));
 })();
 
+/** The colours of the careers' placeholder bodies, from the figure sources. */
+const bodyColors = (() => {
+  const sources = JSON.parse(readFileSync(join(ROOT, 'res-src/figures.json'), 'utf8')) as {
+    figures: { row: { resName: string }; sheet: { color: string } }[];
+  };
+  return sources.figures.filter(({ row }) => ['warrior', 'priest', 'mage'].includes(row.resName)).map(({ sheet }) => sheet.color);
+})();
+
 interface Blob {
   x: number;
   y: number;
@@ -205,6 +213,11 @@ describe('the page with the local game server in chromium', () => {
       await waitForScreen('the map', (shot) =>
         findPicture(shot, 'loadingBg0.png').length === 0 && findColor(shot, GROUND_COLOR).length > 0 ? true : undefined,
       );
+      // the own role stands in the middle of the screen, drawn at its body's size
+      const body = await waitForScreen("the own role's body", (shot) =>
+        bodyColors.map((color) => findColor(shot, color)[0]).find((blob) => blob !== undefined),
+      );
+      expect(Math.abs(body.x - VIEWPORT.width / 2)).toBeLessThan(60);
       const { x: spawnX, y: spawnY } = world.map.spawn;
       expect(server!.world.playerOf(roleId)).toMatchObject({ x: spawnX, y: spawnY });
 
