@@ -66,8 +66,7 @@ export function buildDemoResources(root = process.cwd(), outDir = join(root, 're
     files.set(path, data);
   };
 
-  const { layouts } = source('layouts.json') as { layouts: readonly LayoutSource[] };
-  put('GameUI/uipsd.data', writeUIArchive({ layouts: layouts.map(layoutOf) }));
+  put('GameUI/uipsd.data', writeUIArchive({ layouts: demoLayouts(root) }));
 
   const pictures = source('pictures.json') as PictureSources;
   for (const picture of pictures.pictures) {
@@ -120,6 +119,12 @@ export function buildDemoResources(root = process.cwd(), outDir = join(root, 're
     writeFileSync(file, data);
   }
   return [...files.keys()].sort();
+}
+
+/** The UI layouts of res-src/layouts.json, as the archive writer takes them (tests load panels' own layouts from here). */
+export function demoLayouts(root = process.cwd()): UILayoutInput[] {
+  const { layouts } = JSON.parse(readFileSync(join(root, SOURCE_FOLDER, 'layouts.json'), 'utf8')) as { layouts: readonly LayoutSource[] };
+  return layouts.map(layoutOf);
 }
 
 function layoutOf(layout: LayoutSource): UILayoutInput {
