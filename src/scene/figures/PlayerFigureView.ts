@@ -4,6 +4,7 @@ import type { ScenePlayerRoleInfo } from '../../state/ScenePlayerRoleInfo.js';
 import { PlayerNameLabel } from '../objects/PlayerNameLabel.js';
 import { RoleFlyBehavior, type RoleFlyData } from '../objects/RoleFlyBehavior.js';
 import { RoleJumpShadowBehavior } from '../objects/RoleJumpShadowBehavior.js';
+import { SceneBoxCounterView } from '../objects/SceneBoxCounterView.js';
 import { ScenePlayerShadow } from '../objects/ScenePlayerShadow.js';
 import { SceneSprite } from '../objects/SceneSprite.js';
 import type { SceneEventRouter } from '../world/SceneEventRouter.js';
@@ -24,6 +25,8 @@ const BUFF_TYPE_HALF_NAME = 1;
 const BUFF_TYPE_RAISED = 2;
 const BUFF_RAISE = 35;
 const BUFF_RAISED_SCALE = 1.6;
+/** The box counter hangs this far over the player's feet. */
+const BOX_COUNTER_RISE = 200;
 
 /**
  * The view of a player: the layered body of the player's figure with wings and mount, the
@@ -53,10 +56,13 @@ export class PlayerFigureView extends FighterFigureView {
   _hasInit = false;
   _sprite: SceneSprite | null = null;
   _spriteId: number | null = null;
+  /** The time left of a lost-temple box the player carries; made on the first such box. */
+  _boxCounter: SceneBoxCounterView | null = null;
 
   override initView(model: ScenePlayerRoleInfo, eventRouter: SceneEventRouter): void {
     super.initView(model, eventRouter);
     this.onHpUpdate();
+    this.collectBoxUpdate();
     if (this._hasInit) {
       return;
     }
@@ -109,6 +115,7 @@ export class PlayerFigureView extends FighterFigureView {
     player?.addEventListener(events.playerInfo_nameUpdate, this.onPlayerNameUpdate, this);
     model.addEventListener(events.playerInfo_hpUpdate, this.onHpUpdate, this);
     model.addEventListener(events.playerInfo_fakeDie, this.playFakeDead, this);
+    model.addEventListener(events.playerInfo_updateBox, this.collectBoxUpdate, this);
     gameServices.eventBus.addEventListener(events.setting_showWingChange, this.showWingChangeHandler, this);
   }
 
@@ -123,6 +130,7 @@ export class PlayerFigureView extends FighterFigureView {
     player?.removeEventListener(events.playerInfo_nameUpdate, this.onPlayerNameUpdate, this);
     model?.removeEventListener(events.playerInfo_hpUpdate, this.onHpUpdate, this);
     model?.removeEventListener(events.playerInfo_fakeDie, this.playFakeDead, this);
+    model?.removeEventListener(events.playerInfo_updateBox, this.collectBoxUpdate, this);
     gameServices.eventBus.removeEventListener(events.setting_showWingChange, this.showWingChangeHandler, this);
   }
 
@@ -167,6 +175,7 @@ export class PlayerFigureView extends FighterFigureView {
       this.weaponEffect?.move(position.x, position.y);
     }
     this._sceneShadow?.move(position.x, position.y);
+    this._boxCounter?.applyPosition();
   }
 
   /** The running blade light restarts in the new direction from the body's frame; shadow and companion turn. */
@@ -194,6 +203,9 @@ export class PlayerFigureView extends FighterFigureView {
     this._sprite?.show();
     this._iceBuffEff?.show();
     this._sceneShadow?.showFigure();
+    if (this._boxCounter && (this.objectInfo?.getCurrentBoxId() ?? 0) > 0) {
+      this._boxCounter.show();
+    }
     if (this.activeFlag) {
       this.weaponEffect?.show();
     }
@@ -206,6 +218,29 @@ export class PlayerFigureView extends FighterFigureView {
     this._iceBuffEff?.hide();
     this._sceneShadow?.hideFigure();
     this.weaponEffect?.hide();
+    this._boxCounter?.hide();
+  }
+
+  /**
+   * The counter of a box carried on a lost-temple map while the box time lasts; else a counter
+   * made before is hidden. Run when bound and on every box update of the model.
+   */
+  collectBoxUpdate(_event?: GameEvent): void {
+    const model = this.objectInfo;
+    const boxId = model?.getCurrentBoxId() ?? 0;
+    const seconds = gameState.lostTempleInfo.getBoxLeftTime();
+    if (!model || boxId <= 0 || seconds <= 0 || !gameState.templateManager.mapTemplateList.isLostTemple(gameState.currentMapId)) {
+      this._boxCounter?.hide();
+      return;
+    }
+    if (!this._boxCounter) {
+      this._boxCounter = new SceneBoxCounterView(model);
+      this._boxCounter.setPosition(0, BOX_COUNTER_RISE);
+    }
+    this._boxCounter.setData(boxId, seconds);
+    if (!this.isShownFlag) {
+      this._boxCounter.hide();
+    }
   }
 
   /** Effects of the player that follow its visibility; none here. */
@@ -524,6 +559,7 @@ export class PlayerFigureView extends FighterFigureView {
     this._flyBehavior?.dispose();
     this._flyBehavior = null;
     this.disposeJumpShadow();
+    this.disposeBoxCounter();
   }
 
   override dispose(): void {
@@ -537,6 +573,7 @@ export class PlayerFigureView extends FighterFigureView {
     this._flyBehavior?.dispose();
     this._flyBehavior = null;
     this.disposeJumpShadow();
+    this.disposeBoxCounter();
   }
 
   /** The body starts the action; the started action stops the blade light following and the shadow plays it too. */
@@ -583,6 +620,11 @@ export class PlayerFigureView extends FighterFigureView {
   private disposeJumpShadow(): void {
     this._jumpShadow?.dispose();
     this._jumpShadow = null;
+  }
+
+  private disposeBoxCounter(): void {
+    this._boxCounter?.dispose();
+    this._boxCounter = null;
   }
 
   private disposeSprite(): void {

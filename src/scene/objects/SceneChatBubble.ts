@@ -1,64 +1,129 @@
 import type { Node } from '../../engine/Node.js';
+import type { Point } from '../../engine/Point.js';
+import { TEXT_ALIGN_CENTER, TEXT_ALIGN_MIDDLE } from '../../engine/Label.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import { QelNode } from '../../foundation/QelNode.js';
+import type { QelImageView } from '../../foundation/QelImageView.js';
+import type { QelLabel } from '../../uikit/QelLabel.js';
 import type { TriggerInfo } from '../../ui/guide/TriggerInfo.js';
 
-const BOARD_FRAME = 'scene/ui_ChatBoard.png';
+const BOARD_FRAME = 'scene/ui_peChatBoard.png';
 const BOARD_WIDTH = 320;
 const BOARD_HEIGHT = 100;
+const TEXT_WIDTH = 300;
+const TEXT_HEIGHT = 60;
 const FONT_SIZE = 18;
-const TEXT_MARGIN = 12;
+const BOARD_Z = 100;
+const TEXT_Z = 200;
+/** The text sits this much above the board's point. */
+const TEXT_RISE = 14;
 /** Without a life of its own a bubble stays this many seconds of ticks. */
 const DEFAULT_LIFE_SECONDS = 5;
+/** The trigger parameter that gives the bubble's life in ticks. */
+const LIFE_PARAM = 3;
 
 /**
- * A cutscene speech bubble at a point of the scene: it stays its trigger's number of ticks,
- * then goes and reports the step's end.
+ * A speech bubble at a display point of the scene (map y negated): a board with a text, shown
+ * for a number of ticks, then disposed. A bubble that stands for a story step reports the step's
+ * end when it goes, so the story waits for it. Once disposed it is not shown again.
  */
 export class SceneChatBubble extends QelNode {
   override readonly classTypeName: string = 'SceneChatBubble';
-  readonly bubbleContainer: Node;
+  /** Where the bubble is shown; none once disposed. */
+  bubbleContainer: Node | null;
+  /** The board's point, and the text's point above it; none once disposed. */
+  _pos1: Point | null;
+  _pos2: Point | null;
+  board: QelImageView | null;
+  text: QelLabel | null;
+  /** The story step the bubble stands for; none for an NPC's talk. */
   trigger: TriggerInfo | null = null;
   _leftTicks = 0;
+  isShown = false;
+  hasDisposed = false;
 
-  constructor(container: Node) {
+  constructor(container: Node, x = 0, y = 0) {
     super();
     this.bubbleContainer = container;
-  }
-
-  /** (x, y) is the display point: the map y negated. */
-  show(text: string, x: number, y: number, trigger: TriggerInfo | null): void {
+    this._pos1 = { x, y };
+    this._pos2 = { x, y: y + TEXT_RISE };
     const factory = gameServices.displayFactory;
-    const board = factory.newImageView(true, factory.newRect(12, 17, 1, 1), BOARD_FRAME, { width: BOARD_WIDTH, height: BOARD_HEIGHT });
-    this.addChild(board);
-    const label = factory.newLabel(FONT_SIZE, false, { width: BOARD_WIDTH - TEXT_MARGIN * 2, height: 0 });
-    label.setString(text);
-    this.addChild(label);
-    this.setPosition(x, y);
-    this.bubbleContainer.addChild(this);
-    this.trigger = trigger;
-    const life = trigger?.params[3] ?? 0;
-    this._leftTicks = life > 0 ? life : DEFAULT_LIFE_SECONDS * gameServices.ticker.tickFps;
-    gameServices.ticker.addTick(this.onTick, this);
+    this.board = factory.newImageView(true, factory.newRect(40, 25, 1, 1), BOARD_FRAME, { width: BOARD_WIDTH, height: BOARD_HEIGHT });
+    this.text = factory.newLabel(FONT_SIZE, false, { width: TEXT_WIDTH, height: TEXT_HEIGHT });
+    this.text.setHorizontalAlignment(TEXT_ALIGN_CENTER);
+    this.text.setVerticalAlignment(TEXT_ALIGN_MIDDLE);
   }
 
-  onTick(): void {
-    this._leftTicks--;
-    if (this._leftTicks > 0) {
+  /** A bubble still shown keeps its text; the trigger's fourth parameter, above 0, is the life in ticks. */
+  show(text: string, x: number, y: number, trigger: TriggerInfo | null = null): void {
+    if (this.isShown || this.hasDisposed || !this.board || !this.text || !this.bubbleContainer) {
       return;
     }
+    this.isShown = true;
+    const life = trigger?.intParam(LIFE_PARAM) ?? 0;
+    this._leftTicks = life > 0 ? life : DEFAULT_LIFE_SECONDS * gameServices.ticker.tickFps;
+    gameServices.ticker.addTick(this.onTick, this);
+    this.text.setString(text);
+    if (!this.board.getParent()) {
+      this.addChild(this.board, BOARD_Z);
+    }
+    if (!this.text.getParent()) {
+      this.addChild(this.text, TEXT_Z);
+    }
+    if (!this.getParent()) {
+      this.bubbleContainer.addChild(this);
+    }
+    this.move(x, y);
+    this.trigger = trigger;
+  }
+
+  /** Only while shown: the board at the point, the text above it. */
+  move(x: number | null | undefined, y: number | null | undefined): void {
+    if (!this.isShown || x == null || y == null) {
+      return;
+    }
+    this._pos1 = { x, y };
+    this._pos2 = { x, y: y + TEXT_RISE };
+    this.setPosition(x, y);
+    this.board?.setPosition(0, 0);
+    this.text?.setPosition(0, TEXT_RISE);
+  }
+
+  hide(): void {
+    this.isShown = false;
+    this.removeFromParent(false);
+    gameServices.ticker.removeTick(this.onTick, this);
+  }
+
+  onTick(_dt?: number, _count?: number): void {
+    this._leftTicks--;
+    if (this._leftTicks <= 0) {
+      this.dispose();
+    }
+  }
+
+  /** A bubble of a story step reports the step's end. */
+  override dispose(): void {
+    if (this.hasDisposed) {
+      return;
+    }
+    this.hasDisposed = true;
+    gameServices.ticker.removeTick(this.onTick, this);
     const trigger = this.trigger;
-    this.dispose();
+    this.trigger = null;
+    this.isShown = false;
+    this._pos1 = null;
+    this._pos2 = null;
+    this.text?.dispose();
+    this.text = null;
+    this.board?.dispose();
+    this.board = null;
+    this.bubbleContainer = null;
+    super.dispose();
     if (trigger) {
       const bus = gameServices.eventBus;
       bus.dispatchEvent(new GameEvent(gameState.eventType.trigger_stepComplete, bus, trigger));
     }
-  }
-
-  override dispose(): void {
-    gameServices.ticker.removeTick(this.onTick, this);
-    this.trigger = null;
-    super.dispose();
   }
 }
