@@ -1,11 +1,47 @@
+import type { GameEvent } from '../../foundation/GameEvent.js';
+import { gameState } from '../../foundation/Globals.js';
+import type { SceneDropInfo } from '../world/SceneDropInfo.js';
 import type { SceneEventRouter } from '../world/SceneEventRouter.js';
+import { SceneDrop } from './SceneDrop.js';
 import { SceneObjectController } from './SceneObjectController.js';
 
-/** The drop views. */
+/** The drop views: one per drop the drop list announces, shown at once, disposed when the drop leaves. */
 export class SceneDropController extends SceneObjectController {
   override readonly classTypeName: string = 'SceneDropController';
+  readonly eventRouter: SceneEventRouter;
 
   constructor(eventRouter: SceneEventRouter) {
     super(eventRouter.sceneModule);
+    this.eventRouter = eventRouter;
+    const events = gameState.eventType;
+    this.sceneInfo.dropList.addEventListener(events.sceneInfo_dropAdd, this.onDropAdd, this);
+    this.sceneInfo.dropList.addEventListener(events.sceneInfo_dropRemove, this.onDropRemove, this);
+  }
+
+  /** `views` under the drop views' name. */
+  get dropsById(): Map<string, SceneDrop> {
+    return this.views as Map<string, SceneDrop>;
+  }
+
+  onDropAdd(event: GameEvent): void {
+    const model = event.data as SceneDropInfo;
+    const view = new SceneDrop();
+    view.initView(model, this.eventRouter);
+    view.setShown(true);
+    this.views.set(String(model.getObjectId()), view);
+  }
+
+  onDropRemove(event: GameEvent): void {
+    const key = String((event.data as SceneDropInfo).getObjectId());
+    this.views.get(key)?.dispose();
+    this.views.delete(key);
+  }
+
+  /** The own role picks the drop up, walking there first when it lies farther than the pick-up distance. */
+  clickDrop(view: SceneDrop): void {
+    const model = view.getObjectInfo() as SceneDropInfo | null;
+    if (model) {
+      this.sceneModule.walkController.walkToDrop(model);
+    }
   }
 }

@@ -23,6 +23,8 @@ export class SceneDropInfo extends SceneObjectInfo {
   itemTemplate: ItemTemplate | null = null;
   /** Just fallen: its view plays a fall and a spin before it rests. */
   isNewDrop = true;
+  /** While its view plays the fall and spin: the automatic pick-up leaves it until it rests. */
+  isBouncing = false;
 
   /** Gold, and every drop on the all-server boss's maps, rests at once. */
   setTemplateId(templateId: number): void {

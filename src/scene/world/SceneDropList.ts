@@ -126,20 +126,20 @@ export class SceneDropList extends SceneObjectList<SceneDropInfo> {
     return from ? nearestTo(from, this.inKeyOrder().filter((drop) => drop.canPickup())) : null;
   }
 
-  /** The nearest drop the automatic fight may pick up whose category is at least the one given. */
+  /** The nearest resting drop the automatic fight may pick up whose category is at least the one given. */
   getNearlyCanPickupByType(lowestCategory: number, point?: Point | null): SceneDropInfo | null {
     const from = this.referencePoint(point);
     if (!from) {
       return null;
     }
     const candidates = this.inKeyOrder().filter(
-      (drop) => drop.canPickup() && drop.canAfkPick() && (drop.itemTemplate?.category ?? 0) >= lowestCategory,
+      (drop) => !drop.isBouncing && drop.canPickup() && drop.canAfkPick() && (drop.itemTemplate?.category ?? 0) >= lowestCategory,
     );
     return nearestTo(from, candidates);
   }
 
   /**
-   * The automatic fight's next drop. In id order, a drop of at least the highest pick priority
+   * The automatic fight's next drop, among those at rest. In id order, a drop of at least the highest pick priority
    * met so far is a candidate and raises that priority; a candidate strictly nearer than the
    * best so far becomes the answer. The best distance stays when the priority rises, so a nearer
    * drop of a lower priority met first keeps its place.
@@ -154,7 +154,7 @@ export class SceneDropList extends SceneObjectList<SceneDropInfo> {
     let highestPriority = 0;
     for (const drop of this.inKeyOrder()) {
       const priority = drop.itemTemplate?.pickPriority ?? 0;
-      if (!drop.canPickup() || !drop.canAfkPick() || priority < highestPriority) {
+      if (drop.isBouncing || !drop.canPickup() || !drop.canAfkPick() || priority < highestPriority) {
         continue;
       }
       highestPriority = priority;

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ItemTemplate } from '../../config/ItemTemplate.js';
+import { EngineLog } from '../../engine/EngineLog.js';
+import { addEffectFigures } from '../figures/FigureTestKit.js';
+import { SceneDropInfo } from '../world/SceneDropInfo.js';
+import { SceneTestStage } from '../world/SceneTestStage.js';
+import type { SceneDrop } from './SceneDrop.js';
+
+let stage: SceneTestStage;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  EngineLog.setSink(() => {});
+  stage = new SceneTestStage();
+  addEffectFigures(stage, [37, 93, 94, 95, 96, 171]);
+  await stage.enterWithOwnRole(1001, 1000, 1000);
+});
+
+afterEach(() => {
+  EngineLog.setSink(null);
+  vi.restoreAllMocks();
+});
+
+/** A free drop of a new item row at (x, 500), added to the drop list and announced to the views. */
+function shownDrop(id: number, item: Partial<ItemTemplate>, isNewDrop = true, x = 1200): SceneDrop | null {
+  const templateId = 700000 + id;
+  stage.state.templateManager.itemTemplateList.list.set(templateId, Object.assign(new ItemTemplate(), { id: templateId, name: '物品' + id, category: 1, ...item }));
+  const drop = new SceneDropInfo(stage.sceneModule);
+  drop.setObjectId(id);
+  drop.isNewDrop = isNewDrop;
+  drop.setTemplateId(templateId);
+  drop.setScenePos({ x, y: 500 });
+  stage.sceneModule.sceneInfo.dropList.addDrop(drop);
+  stage.frames(1);
+  return stage.sceneModule.dropController.getView(id) as SceneDrop | null;
+}
+
+describe('SceneDrop effect', () => {
+  it.each<[string, Partial<ItemTemplate>, number[]]>([
+    ['white equipment with the quality-4 glow', { category: 1001, quality: 1 }, [93]],
+    ['purple equipment with its own', { category: 1001, quality: 5 }, [94]],
+    ['a white material with 95', { category: 1, quality: 1 }, [95]],
+    ['a blue material with 96', { category: 1, quality: 3 }, [96]],
+    ['gold with the gold glow', { category: 306, quality: 1 }, [37]],
+    ['ingots of either kind with the ingot glow', { category: 313, quality: 2 }, [171]],
+    ['nothing for a quality outside 1 to 6', { category: 1, quality: 7 }, []],
+  ])('draws %s', (_name, item, effects) => {
+    const view = shownDrop(1, item)!;
+    expect([stage.madeIds(), view.getContentSize(), view.getNameLabelY(), view.needShadow()]).toEqual([effects, { width: 40, height: 40 }, 30, false]);
+  });
+
+  it('lays gold at rest at once under its name, whatever the message said', () => {
+    const view = shownDrop(2, { category: 306, quality: 1 }, true)!;
+    const model = view.getObjectInfo() as SceneDropInfo;
+    expect([model.getName(), model.isBouncing, view.dropEffect!.getPosY(), view.dropEffect!.getRotate()]).toEqual(['金币', false, 500, 0]);
+  });
+});
+
+describe('SceneDrop bounce', () => {
+  it('rises 171 above its point by tick 18 and lands on tick 37, spinning 10 to 19 degrees a tick', () => {
+    const view = shownDrop(3, { category: 1, quality: 1 })!;
+    const model = view.getObjectInfo() as SceneDropInfo;
+    const heights: number[] = [];
+    const turns: number[] = [];
+    let rotation = 0;
+    for (let tick = 1; tick <= 37; tick++) {
+      stage.frames(1);
+      heights.push(view.dropEffect!.getPosY() - 500);
+      turns.push(view.dropEffect!.getRotate() - rotation);
+      rotation = view.dropEffect!.getRotate();
+    }
+    expect(heights[17]).toBe(-171);
+    expect(Math.min(...heights)).toBe(-171);
+    expect(heights[35]).toBeLessThan(0);
+    expect([heights[36], view.dropEffect!.getRotate(), model.isBouncing]).toEqual([0, 0, false]);
+    expect(turns.slice(0, 36).every((turn) => turn >= 10 && turn <= 19)).toBe(true);
+  });
+
+  it('advances several steps at once when frames were skipped, still ending on the ground upright', () => {
+    const view = shownDrop(4, { category: 1, quality: 1 })!;
+    view.onTick(0, 5);
+    const afterFive = view.dropEffect!.getPosY() - 500;
+    for (let call = 0; call < 20; call++) {
+      view.onTick(0, 5);
+    }
+    expect([afterFive, view.dropEffect!.getPosY(), view.dropEffect!.getRotate(), view.dropHeight]).toEqual([-90, 500, 0, 0]);
+  });
+
+  it('keeps the automatic pick-up off a drop until it lands', () => {
+    const view = shownDrop(5, { category: 1, quality: 1 }, true, 1010)!;
+    const list = stage.sceneModule.sceneInfo.dropList;
+    const during = list.getNearlyCanPickupByPriority();
+    stage.frames(40);
+    expect([during, list.getNearlyCanPickupByPriority()]).toEqual([null, view.getObjectInfo()]);
+  });
+
+  it('leaves no tick behind when it goes mid-bounce', () => {
+    const view = shownDrop(6, { category: 1, quality: 1 })!;
+    stage.frames(5);
+    stage.sceneModule.sceneInfo.dropList.removeDrop(6);
+    const height = view.dropHeight;
+    stage.frames(5);
+    expect([view.dropHeight, view.dropEffect, view.hasDisposed, stage.sceneModule.dropController.getView(6)]).toEqual([height, null, true, null]);
+  });
+});
+
+describe('SceneDropController', () => {
+  it('sends the own role to a touched drop and empties its table on clear', () => {
+    const view = shownDrop(7, { category: 1, quality: 1 })!;
+    const model = view.getObjectInfo();
+    const walk = vi.spyOn(stage.sceneModule.walkController, 'walkToDrop').mockImplementation(() => {});
+    view.onClick();
+    stage.sceneModule.dropController.clear();
+    expect([walk.mock.calls[0]?.[0], view.hasDisposed, stage.sceneModule.dropController.dropsById.size]).toEqual([model, true, 0]);
+  });
+});
