@@ -35,7 +35,12 @@ export class ChatFaceIcon extends QelNode {
       return;
     }
     this.showFrame();
-    gameServices.ticker.addTick(this.onTick, this);
+    // A one-frame face stays still and needs no tick.
+    if (this.frameCount > 1) {
+      gameServices.ticker.addTick(this.onTick, this);
+    } else {
+      gameServices.ticker.removeTick(this.onTick, this);
+    }
   }
 
   onTick(): void {

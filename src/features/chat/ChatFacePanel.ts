@@ -1,9 +1,85 @@
+import type { Node } from '../../engine/Node.js';
+import { ScrollViewDirection } from '../../engine/ui/ScrollView.js';
 import { BasePanel } from '../../foundation/BasePanel.js';
+import { GameEvent } from '../../foundation/GameEvent.js';
+import { gameServices, gameState } from '../../foundation/Globals.js';
+import type { TileContainer } from '../../uikit/TileContainer.js';
+import { ChatFaceIcon } from './ChatFaceIcon.js';
+import { ChatPickerCaller, readPickerCaller } from './ChatPickerCaller.js';
+
+const FACE_COUNT = 40;
+const COLUMNS = 6;
+const CELL = { width: 52, height: 53 };
+const GAP_X = 7;
+const GAP_Y = 10;
+const PER_PAGE = 24;
+const PAGE_MARKS_Y = -27;
 
 /**
- * Picker of faces to insert into chat input. For now only the class its panel record builds: it
- * opens, hides and disposes as every panel does.
+ * The face picker: the 40 animated faces, 24 a page. A chosen face goes, as its sign, to the
+ * caller that opened the picker (announced on the chat model with the caller type); the picker
+ * stays open for more.
  */
 export class ChatFacePanel extends BasePanel {
   override readonly classTypeName: string = 'ChatFacePanel';
+  pageList: TileContainer | null;
+  callerType: number = ChatPickerCaller.chatPanel;
+  /** The face index of each cell. */
+  readonly _faceIndexes = new Map<Node, number>();
+
+  constructor() {
+    super('chatFacePanel.json');
+    this.changeSceneDispose = true;
+    const list = this.getChildByName('pageList') as TileContainer | null;
+    if (list) {
+      list.setScrollDir(ScrollViewDirection.HORIZONTAL);
+      list.setScrollByPage();
+      list.setPagePosition(null, PAGE_MARKS_Y);
+      list.setCountFrame(PER_PAGE);
+      list.setItemCallbacks(this.createItem, this.getItemId, this);
+    }
+    this.pageList = list;
+  }
+
+  override ctorParams(params: unknown): void {
+    this.callerType = readPickerCaller(params);
+  }
+
+  override update(): void {
+    const list = this.pageList;
+    list?.disposeAllItems();
+    this._faceIndexes.clear();
+    list?.setFormat(COLUMNS, FACE_COUNT, gameServices.displayFactory.newSize(CELL.width, CELL.height), GAP_X, GAP_Y, true, PER_PAGE);
+  }
+
+  createItem(index: number): ChatFaceIcon {
+    const face = new ChatFaceIcon(1);
+    face.setContentSize(CELL.width, CELL.height);
+    face.playFrames(gameState.chatFaceList.getFrameList(index));
+    face.addListener(this, this.faceClick, null, null, null, null, false, true);
+    this._faceIndexes.set(face, index);
+    return face;
+  }
+
+  getItemId(index: number): number {
+    return index;
+  }
+
+  faceClick(face: Node): void {
+    const index = this._faceIndexes.get(face);
+    const sign = index === undefined ? undefined : gameState.typeRegistry.commonConstType.faceCodeList[index];
+    if (!sign) {
+      return;
+    }
+    const sounds = gameServices.soundManager;
+    sounds.playSound(sounds.BIN);
+    const chat = gameState.chatInfo;
+    chat.dispatchEvent(new GameEvent(gameState.eventType.chat_inputFace, chat, [sign, this.callerType]));
+  }
+
+  override dispose(): void {
+    this._faceIndexes.clear();
+    this.pageList = null;
+    super.dispose();
+  }
 }
