@@ -62,7 +62,7 @@ describe('NpcTester task dialogs', () => {
     stage.player.level = level;
     const callback = vi.fn();
     stage.sceneModule.npcTester.openNpcFunction(NPC, callback);
-    expect([opened, callback.mock.calls.length]).toEqual([[[panel, [NPC, taskId], null]], 1]);
+    expect([opened, callback.mock.calls.length]).toEqual([[[panel, null, [NPC, taskId]]], 1]);
   });
 
   it('opens the task dialog of the store-house NPC rather than the bag, and the bag without a task', () => {
@@ -71,8 +71,8 @@ describe('NpcTester task dialogs', () => {
     tasksOf([], [], []);
     stage.sceneModule.npcTester.openNpcFunction(6000008);
     expect(opened).toEqual([
-      [110013, [6000008, 12], null],
-      [160001, [1], null],
+      [110013, null, [6000008, 12]],
+      [160001, null, [1]],
     ]);
   });
 

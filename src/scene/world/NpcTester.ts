@@ -66,9 +66,9 @@ export class NpcTester {
     const taskId = !held && row.type === gameState.typeRegistry.taskType.jueweiTask ? knighthoodTaskId() : row.id;
     const panels = gameServices.panelManager;
     if (row.isMainTask()) {
-      panels.openPanel(panelClassType.npcDialogPanel, [npcId, taskId])?.setPosition(0, 0);
+      panels.openPanel(panelClassType.npcDialogPanel, null, [npcId, taskId])?.setPosition(0, 0);
     } else {
-      panels.openPanel(panelClassType.npcSimpleDialogPanel, [npcId, taskId]);
+      panels.openPanel(panelClassType.npcSimpleDialogPanel, null, [npcId, taskId]);
     }
     return true;
   }
@@ -80,13 +80,13 @@ export class NpcTester {
     const ids = panelClassType;
     const id = npc.templateId;
     if (id === npcs.storeHouseNPC) {
-      panels.openPanel(ids.bagPanel, [1]);
+      panels.openPanel(ids.bagPanel, null, [1]);
     } else if (npcs.isShiLianBossNpcOutside(id)) {
-      panels.openPanel(ids.npcBossShiLianPanel, npc);
+      panels.openPanel(ids.npcBossShiLianPanel, null, npc);
     } else if (npcs.isShiLianBossNpcInside(id)) {
       this.confirmTrialEntry(npc);
     } else if (id === npcs.transferNpc) {
-      panels.openPanel(ids.npcTransferPanel, null, this.eventRouter);
+      panels.openPanel(ids.npcTransferPanel, this.eventRouter);
     } else if (id === npcs.doctorNpc) {
       panels.openPanel(ids.doctorNpcPanel);
     } else if (id === npcs.clubWarNpc) {
@@ -96,9 +96,9 @@ export class NpcTester {
     } else if (id === npcs.recycleNpc) {
       panels.openPanel(ids.recyclePanel);
     } else if (npc.activityEnterType > 0) {
-      panels.openPanel(ids.npcActivityEnterPanel, npc.activityEnterType, this.eventRouter);
+      panels.openPanel(ids.npcActivityEnterPanel, this.eventRouter, npc.activityEnterType);
     } else if (npcs.isCaoXueBossNpc(id) || npcs.isJinDiBossNpc(id) || npcs.isTianBossNpc(id)) {
-      panels.openPanel(ids.npcSimpleBossPanel, [npc]);
+      panels.openPanel(ids.npcSimpleBossPanel, null, [npc]);
     }
   }
 

@@ -264,7 +264,7 @@ export class SceneEventRouter {
 
   onGuideNpcDialog(event: GameEvent): void {
     const trigger = event.data as TriggerInfo;
-    gameServices.panelManager.openPanel(panelClassType.npcDialogPanel, [trigger.params[0], null, trigger])?.setPosition(0, 0);
+    gameServices.panelManager.openPanel(panelClassType.npcDialogPanel, null, [trigger.params[0], null, trigger])?.setPosition(0, 0);
   }
 
   /** The task row's preload paths (the first full-width comma counts as a comma) are fetched ahead. */
