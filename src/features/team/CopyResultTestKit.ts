@@ -160,6 +160,14 @@ export const TEMPLE_AND_EXP_LAYOUTS = [
   layout('lostTempleFollowPanel.json', [label('leftTimeLabel', 100, 300), label('leftBoxCountLabel'), img('hideBtn')]),
   layout('lostTempleFollowPanel_lostItemView.json', [img('finishPic'), img('previewBox'), holder('itemLabelPos')]),
   layout('expCopyFollowPanel.json', [...trackerBase, img('helpBtn'), label('monsterLabel'), label('expLabel'), label('expAddLaebel'), label('desLabel')]),
+  layout('expCopySkillView.json', [
+    img('bg', 70, 85),
+    img('skillBgPic', 70, 85),
+    img('skillNamePic', 70, 30),
+    img('expBgPic', 180, 85),
+    img('expNamePic', 180, 30),
+    img('expBtn', 180, 85),
+  ]),
   layout('expSkillActivePanel.json', [img('closeBtn', 380, 280), img('sureBtn', 250, 40), img('cancelBtn', 100, 40), img('nowActice', 100, 150), img('activeBtn', 250, 150)]),
   layout('expCopyResultPanel.json', [
     img('bgPic'),

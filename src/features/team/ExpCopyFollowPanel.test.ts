@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BuffInfo } from '../../config/BuffInfo.js';
+import { FigureTemplateInfo } from '../../config/FigureTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
+import { GameEvent } from '../../foundation/GameEvent.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
@@ -51,6 +54,44 @@ describe('ExpCopyFollowPanel', () => {
       perSecond.push(codes().filter((code) => code === SKILL_USE).length);
     }
     expect(perSecond).toEqual([0, 0, 1, 1]);
+    tracker.dispose();
+  });
+
+  it('keeps its skill buttons in the HUD icon layer, shown with the bottom group, and takes them away with it', () => {
+    stage.state.copyInfo.currentCopyId = EXP_COPY;
+    const tracker = new ExpCopyFollowPanel(stage.controller);
+    const buttons = tracker._skillView!;
+    const bus = stage.services.eventBus;
+    const rightRows = (folded: boolean) => bus.dispatchEvent(new GameEvent(stage.state.eventType.scene_right_visible, bus, folded));
+    const placed = [buttons.getParent() === stage.services.layerManager.mainMenuIconContainer, buttons.getLocalZOrder()];
+    rightRows(false);
+    const withRightRows = buttons.isVisible();
+    rightRows(true);
+    const withBottomGroup = buttons.isVisible();
+    tracker.dispose();
+    expect([placed, withRightRows, withBottomGroup, buttons.getParent(), tracker._skillView]).toEqual([[true, 999], false, true, null, null]);
+  });
+
+  it.each([
+    ['the guide copy points at the skill on the time reply', 3031, false, 'skill'],
+    ['a long buff takes the potion arrow away', EXP_COPY, true, null],
+  ] as const)('passes its news on to the skill buttons: %s', (_name, copyId, longBuff, arrow) => {
+    stage.state.templateManager.figureTemplateList.list.set(411, Object.assign(new FigureTemplateInfo(), { id: 411, resName: 'fig411' }));
+    addCopyWithMissions(stage, 3031, 1, 3, 1).exitTime = 600;
+    Object.assign(stage.state.copyInfo, { currentCopyId: copyId, activeResult: 2 });
+    const tracker = new ExpCopyFollowPanel(stage.controller);
+    const buttons = tracker._skillView!;
+    if (longBuff) {
+      stage.state.buffInfoList.list.push(Object.assign(new BuffInfo(), { templateId: 7351, endTime: stage.state.serverClock.getServerTimeSec() + 900 }));
+      stage.state.buffInfoList.dispatchEvent(new GameEvent(stage.state.eventType.playerInfo_buffListUpdate, stage.state.buffInfoList));
+    }
+    stage.receive(LEFT_TIME, (out) => {
+      out.writeInt(592);
+      out.writeShort(1);
+      out.writeInt(592);
+    });
+    const shown = buttons._arrow ? (buttons._arrow.getPosX() < 70 ? 'skill' : 'potion') : null;
+    expect(shown).toBe(arrow);
     tracker.dispose();
   });
 });

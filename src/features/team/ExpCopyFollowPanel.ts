@@ -1,7 +1,9 @@
+import type { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import { BaseCopyFollowPanel } from './BaseCopyFollowPanel.js';
 import { COUNT_KIND_AUTO_QUIT } from './CountView.js';
+import { ExpCopySkillView } from './ExpCopySkillView.js';
 
 const LEFT_X = 3;
 const TOP_DY = 410;
@@ -14,11 +16,12 @@ const SKILL_FROM_SECONDS = 10;
 const GUIDE_QUIT_TEXT = '任务引导中，请耐心打完副本';
 const QUIT_TEXT = '中途退出损失大量经验，您确定离开吗？';
 const BIG_MONEY = 10_000_000;
+const SKILL_VIEW_Z = 999;
 
 /**
  * The experience copy's tracker: experience and kills, the experience buff, the full-screen
- * skill's state (used every second after the first 10 s); the guide copy cannot be left before
- * its last stage is cleared.
+ * skill's state (used every second after the first 10 s) with the skill and potion buttons beside
+ * the skill pad; the guide copy cannot be left before its last stage is cleared.
  */
 export class ExpCopyFollowPanel extends BaseCopyFollowPanel {
   override readonly classTypeName: string = 'ExpCopyFollowPanel';
@@ -27,6 +30,7 @@ export class ExpCopyFollowPanel extends BaseCopyFollowPanel {
   declare _expLabel: QelLabel | null;
   declare _expAddLabel: QelLabel | null;
   declare _desLabel: QelLabel | null;
+  declare _skillView: ExpCopySkillView | null;
 
   override getUI(): string {
     return 'expCopyFollowPanel.json';
@@ -49,6 +53,8 @@ export class ExpCopyFollowPanel extends BaseCopyFollowPanel {
     this._expAddLabel = this.getChildByName('expAddLaebel') as QelLabel | null;
     this._desLabel = this.getChildByName('desLabel') as QelLabel | null;
     gameServices.copyMessageSender.sendTimeInfo();
+    this._skillView = new ExpCopySkillView();
+    gameServices.layerManager.mainMenuIconContainer.addChild(this._skillView, SKILL_VIEW_Z);
     this.updateExp();
     this.updateSkillState();
     this.updateBuff();
@@ -61,6 +67,7 @@ export class ExpCopyFollowPanel extends BaseCopyFollowPanel {
     copy.addEventListener(types.copy_exp_update, this.updateExp, this);
     copy.addEventListener(types.exp_skill_buy, this.updateSkillState, this);
     gameState.buffInfoList.addEventListener(types.playerInfo_buffListUpdate, this.updateBuff, this);
+    gameServices.eventBus.addEventListener(types.scene_right_visible, this.rightVisibleHandler, this);
   }
 
   override removeEventListeners(): void {
@@ -70,6 +77,12 @@ export class ExpCopyFollowPanel extends BaseCopyFollowPanel {
     copy.removeEventListener(types.copy_exp_update, this.updateExp, this);
     copy.removeEventListener(types.exp_skill_buy, this.updateSkillState, this);
     gameState.buffInfoList.removeEventListener(types.playerInfo_buffListUpdate, this.updateBuff, this);
+    gameServices.eventBus.removeEventListener(types.scene_right_visible, this.rightVisibleHandler, this);
+  }
+
+  /** The skill buttons stand with the bottom group, which is open while the right rows are folded. */
+  rightVisibleHandler(event: GameEvent): void {
+    this._skillView?.setVisible(event.data === true);
   }
 
   updateExp(): void {
@@ -81,6 +94,7 @@ export class ExpCopyFollowPanel extends BaseCopyFollowPanel {
   updateBuff(): void {
     const colors = gameState.typeRegistry.colorType;
     const buff = gameState.buffInfoList.getExpBuff();
+    this._skillView?.updateArrow(buff);
     if (buff) {
       this._expAddLabel?.setString((buff.template?.effectList[0]?.[1] ?? '0') + '%');
       this._expAddLabel?.setColor(colors.grassGreen);
@@ -96,6 +110,12 @@ export class ExpCopyFollowPanel extends BaseCopyFollowPanel {
     const text = this._isGuide ? '免费体验' : state === 1 ? '已激活（永久）' : state === 2 ? '已激活（本次）' : '未激活';
     this._desLabel?.setString(text);
     this._desLabel?.setColor(this._isGuide || state === 1 || state === 2 ? colors.grassGreen : colors.red);
+  }
+
+  /** The guide arrow first, then the base's time handling. */
+  override leftTimeUpdate(): void {
+    this._skillView?.guide();
+    super.leftTimeUpdate();
   }
 
   override getAlertType(): number {
@@ -144,6 +164,8 @@ export class ExpCopyFollowPanel extends BaseCopyFollowPanel {
 
   override dispose(): void {
     this._monsterLabel = this._expLabel = this._expAddLabel = this._desLabel = null;
+    this._skillView?.dispose();
+    this._skillView = null;
     super.dispose();
   }
 
