@@ -48,6 +48,7 @@ export class TeamInfo extends EventDispatcher {
   maxLevel = 200;
   minAwakeLevel = 0;
   maxAwakeLevel = 999;
+  /** The expedition floor of the team's target. */
   minFloor = 0;
   applyPlayers: TeamApplyPlayerInfo[] = [];
   beInviteInfos: TeamBeinviteInfo[] = [];
@@ -62,6 +63,11 @@ export class TeamInfo extends EventDispatcher {
   nearPlayerList: TeamPlayerInfo[] = [];
   /** Cap of the maximum level when the team's settings are sent. */
   roleLimitLevel = 700;
+
+  /** Alias of `minFloor`. */
+  get stage(): number {
+    return this.minFloor;
+  }
 
   /** The own group; the login update never clears invitations or stops matching. */
   init(data: ByteArray): void {
