@@ -1,0 +1,111 @@
+import { gameServices, gameState, panelClassType } from '../../foundation/Globals.js';
+import { QelNode } from '../../foundation/QelNode.js';
+import type { QelSprite } from '../../foundation/QelSprite.js';
+import type { TeamPlayerInfo } from '../../config/TeamPlayerInfo.js';
+import type { QelLabel } from '../../uikit/QelLabel.js';
+
+const CAREER_TEXT = '职业：';
+const LEVEL_TEXT = '等级：';
+const CARD_PICTURE = 'teamPanel_leaderBg{0}.png';
+const EMPTY_PICTURE = 'teamPanel_noMemberBg.png';
+const OFFLINE_FLAG = 'scene/offlineFlag.png';
+const FAR_AWAY_FLAG = 'flagII/teamFarAwayFlag.png';
+const FLAG_PLACE = { x: 118, y: 390 };
+const FLAG_Z = 999;
+
+/** A card of the my-team tab: a member with career, level, guild, leader mark and off-line or far-away flag, or an empty slot that invites. */
+export class MyTeamItem extends QelNode {
+  override readonly classTypeName: string = 'MyTeamItem';
+  memberLayer: QelNode | null;
+  inviteLayer: QelNode | null;
+  teamLeaderFlag2: QelSprite | null;
+  careerLabel: QelLabel | null;
+  levellabel: QelLabel | null;
+  clubLabel: QelLabel | null;
+  nameLabel: QelLabel | null;
+  myTeamItemBg: QelSprite | null;
+  inviteBtn: QelSprite | null;
+  offlineFlag: QelSprite;
+  farAwayFlag: QelSprite;
+  /** The member shown, null for an empty slot, undefined before the first `setData`. */
+  _info: TeamPlayerInfo | null | undefined = undefined;
+
+  constructor() {
+    super('teamPanel_myTeamItem.json');
+    this.memberLayer = this.getChildByName('memberLayer') as QelNode | null;
+    this.inviteLayer = this.getChildByName('inviteLayer') as QelNode | null;
+    this.teamLeaderFlag2 = this.getChildByName('teamLeaderFlag2') as QelSprite | null;
+    this.careerLabel = this.getChildByName('careerLabel') as QelLabel | null;
+    this.levellabel = this.getChildByName('levellabel') as QelLabel | null;
+    this.clubLabel = this.getChildByName('clubLabel') as QelLabel | null;
+    this.nameLabel = this.getChildByName('nameLabel') as QelLabel | null;
+    this.myTeamItemBg = this.getChildByName('myTeamItemBg') as QelSprite | null;
+    this.inviteBtn = this.getChildByName('inviteBtn') as QelSprite | null;
+    (this.getChildByName('noMemberBg') as QelSprite | null)?.loadOutPic(EMPTY_PICTURE);
+    this.inviteBtn?.addListener(this, this.inviteHandler);
+    this.offlineFlag = this.newFlag(OFFLINE_FLAG);
+    this.farAwayFlag = this.newFlag(FAR_AWAY_FLAG);
+  }
+
+  setData(member: TeamPlayerInfo | null): void {
+    if (member === this._info) {
+      return;
+    }
+    this._info = member;
+    this.memberLayer?.setVisible(member !== null);
+    this.inviteLayer?.setVisible(member === null);
+    this.offlineFlag.setVisible(member !== null && !member.online);
+    this.farAwayFlag.setVisible(member !== null && member.online && !member.isSameMap());
+    if (!member) {
+      return;
+    }
+    const language = gameServices.languageManager;
+    this.teamLeaderFlag2?.setVisible(member.playerId === gameState.teamInfo.leader?.playerId);
+    this.careerLabel?.setString(CAREER_TEXT + language.getText('common.careerNameAlt' + member.career));
+    this.levellabel?.setString(LEVEL_TEXT + member.level);
+    this.clubLabel?.setString(member.clubName);
+    this.nameLabel?.setString(member.playerName);
+    this.myTeamItemBg?.loadOutPic(language.format(CARD_PICTURE, [member.career]), this.cardLoaded, this);
+  }
+
+  getInfo(): TeamPlayerInfo | null {
+    return this._info ?? null;
+  }
+
+  /** Off-line members' cards are grey. */
+  cardLoaded(): void {
+    const member = this._info;
+    if (member) {
+      this.myTeamItemBg?.setGray(!member.online);
+    }
+  }
+
+  inviteHandler(): void {
+    gameServices.panelManager.openPanel(panelClassType.teamInvitePanel);
+  }
+
+  override dispose(): void {
+    this._info = undefined;
+    this.offlineFlag.dispose();
+    this.farAwayFlag.dispose();
+    this.memberLayer = null;
+    this.inviteLayer = null;
+    this.teamLeaderFlag2 = null;
+    this.careerLabel = null;
+    this.levellabel = null;
+    this.clubLabel = null;
+    this.nameLabel = null;
+    this.myTeamItemBg = null;
+    this.inviteBtn = null;
+    super.dispose();
+  }
+
+  private newFlag(frame: string): QelSprite {
+    const flag = gameServices.displayFactory.newSprite();
+    flag.setFrame(frame);
+    flag.setPosition(FLAG_PLACE.x, FLAG_PLACE.y);
+    flag.setVisible(false);
+    this.addChild(flag, FLAG_Z);
+    return flag;
+  }
+}
