@@ -146,7 +146,7 @@ describe('CopyTester team copy', () => {
     const open = vi.spyOn(stage.services.panelManager, 'openPanel').mockReturnValue(null);
     expect(tester.checkCanEnterCopy(3021)).toBe(false);
     expect(stage.floated()).toEqual(floated);
-    expect(open.mock.calls).toEqual(_case === 'no team' ? [[panelClassType.teamPanel, [1, 3021]]] : []);
+    expect(open.mock.calls).toEqual(_case === 'no team' ? [[panelClassType.teamPanel, null, [1, 3021]]] : []);
   });
 
   it('enters a full online team with the team request, and the equipment copy without a team', () => {

@@ -305,7 +305,7 @@ export class CopyTester {
     const floats = gameServices.tipsManager.floatNotice;
     if (team.teamId <= 0) {
       floats.show(NO_TEAM_TEXT);
-      gameServices.panelManager.openPanel(panelClassType.teamPanel, [TEAM_PANEL_WITH_TARGET, copyId]);
+      gameServices.panelManager.openPanel(panelClassType.teamPanel, null, [TEAM_PANEL_WITH_TARGET, copyId]);
       return false;
     }
     if (team.leader?.playerId !== gameState.selfPlayer?.playerId) {
