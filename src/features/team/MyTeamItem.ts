@@ -1,8 +1,10 @@
+import type { Node } from '../../engine/Node.js';
 import { gameServices, gameState, panelClassType } from '../../foundation/Globals.js';
 import { QelNode } from '../../foundation/QelNode.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
 import type { TeamPlayerInfo } from '../../config/TeamPlayerInfo.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
+import { nestedWidget } from './nestedWidget.js';
 
 const CAREER_TEXT = '职业：';
 const LEVEL_TEXT = '等级：';
@@ -34,14 +36,15 @@ export class MyTeamItem extends QelNode {
     super('teamPanel_myTeamItem.json');
     this.memberLayer = this.getChildByName('memberLayer') as QelNode | null;
     this.inviteLayer = this.getChildByName('inviteLayer') as QelNode | null;
-    this.teamLeaderFlag2 = this.getChildByName('teamLeaderFlag2') as QelSprite | null;
-    this.careerLabel = this.getChildByName('careerLabel') as QelLabel | null;
-    this.levellabel = this.getChildByName('levellabel') as QelLabel | null;
-    this.clubLabel = this.getChildByName('clubLabel') as QelLabel | null;
-    this.nameLabel = this.getChildByName('nameLabel') as QelLabel | null;
-    this.myTeamItemBg = this.getChildByName('myTeamItemBg') as QelSprite | null;
-    this.inviteBtn = this.getChildByName('inviteBtn') as QelSprite | null;
-    (this.getChildByName('noMemberBg') as QelSprite | null)?.loadOutPic(EMPTY_PICTURE);
+    const member = (name: string): Node | null => nestedWidget(this, this.memberLayer, name);
+    this.teamLeaderFlag2 = member('teamLeaderFlag2') as QelSprite | null;
+    this.careerLabel = member('careerLabel') as QelLabel | null;
+    this.levellabel = member('levellabel') as QelLabel | null;
+    this.clubLabel = member('clubLabel') as QelLabel | null;
+    this.nameLabel = member('nameLabel') as QelLabel | null;
+    this.myTeamItemBg = member('myTeamItemBg') as QelSprite | null;
+    this.inviteBtn = nestedWidget(this, this.inviteLayer, 'inviteBtn') as QelSprite | null;
+    (nestedWidget(this, this.inviteLayer, 'noMemberBg') as QelSprite | null)?.loadOutPic(EMPTY_PICTURE);
     this.inviteBtn?.addListener(this, this.inviteHandler);
     this.offlineFlag = this.newFlag(OFFLINE_FLAG);
     this.farAwayFlag = this.newFlag(FAR_AWAY_FLAG);

@@ -8,6 +8,7 @@ import type { QelLabel } from '../../uikit/QelLabel.js';
 import type { PanelController } from '../../ui/panels/PanelController.js';
 import { FunctionInfo } from '../chat/FunctionInfo.js';
 import { SceneTeamMemberItem } from './SceneTeamMemberItem.js';
+import { nestedWidget } from './nestedWidget.js';
 
 const NEAR_TEAMS_TAB = 2;
 const NO_TARGET = 0;
@@ -50,14 +51,14 @@ export class SceneTeamView extends QelNode {
   constructor(_panelController?: PanelController | null) {
     super('teamScenePanel.json');
     this.btnLayer = this.getChildByName('btnLayer') as QelNode | null;
-    this.quickBtn = this.getChildByName('quickBtn') as QelSprite | null;
-    this.createBtn = this.getChildByName('createBtn') as QelSprite | null;
+    this.quickBtn = nestedWidget(this, this.btnLayer, 'quickBtn') as QelSprite | null;
+    this.createBtn = nestedWidget(this, this.btnLayer, 'createBtn') as QelSprite | null;
     this.matchingLayer = this.getChildByName('matchingLayer') as QelNode | null;
-    this.matchingBtn = this.getChildByName('matchingBtn') as QelSprite | null;
-    this.matchingCountLabel = this.getChildByName('matchingCountLabel') as QelLabel | null;
-    this.matchingTargetLabel = this.getChildByName('matchingTargetLabel') as QelLabel | null;
+    this.matchingBtn = nestedWidget(this, this.matchingLayer, 'matchingBtn') as QelSprite | null;
+    this.matchingCountLabel = nestedWidget(this, this.matchingLayer, 'matchingCountLabel') as QelLabel | null;
+    this.matchingTargetLabel = nestedWidget(this, this.matchingLayer, 'matchingTargetLabel') as QelLabel | null;
     this.memberLayer = this.getChildByName('memberLayer') as QelNode | null;
-    this.memberList = this.getChildByName('memberList') as ListScrollView | null;
+    this.memberList = nestedWidget(this, this.memberLayer, 'memberList') as ListScrollView | null;
     this._countUpUtil = new CountUpUtils();
     this._countUpUtil.setLabel(this.matchingCountLabel, MATCH_TIME_FORMAT);
     const factory = gameServices.displayFactory;

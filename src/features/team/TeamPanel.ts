@@ -10,6 +10,7 @@ import { MyTeamView } from './MyTeamView.js';
 import { NearPlayerView } from './NearPlayerView.js';
 import { NearTeamView } from './NearTeamView.js';
 import { TeamQuickView } from './TeamQuickView.js';
+import { nestedWidget } from './nestedWidget.js';
 
 /** What the panel asks of the view of a tab. */
 interface TeamTabView extends QelNode {
@@ -76,10 +77,11 @@ export class TeamPanel extends BaseTabBtnPanel {
     this.makeTabColumn();
     this._subLayer = this.getChildByName('subLayer') as QelNode | null;
     this._targetLayer = this.getChildByName('targetLayer') as QelNode | null;
-    this._needLevelLabel = this.getChildByName('needLevelLabel') as QelLabel | null;
+    const layer = this._targetLayer;
+    this._needLevelLabel = nestedWidget(this, layer, 'needLevelLabel') as QelLabel | null;
     this._needLevelLabel?.setColor(gameState.typeRegistry.colorType.green);
-    this._currentTargetLabel = this.getChildByName('currentTargetLabel') as QelLabel | null;
-    this.changeTargetBtn = this.getChildByName('changeTargetBtn') as QelSprite | null;
+    this._currentTargetLabel = nestedWidget(this, layer, 'currentTargetLabel') as QelLabel | null;
+    this.changeTargetBtn = nestedWidget(this, layer, 'changeTargetBtn') as QelSprite | null;
     this.closeBtn = this.getChildByName('closeBtn') as QelSprite | null;
     this.titleLabel = this.getChildByName('Label13') as QelLabel | null;
     // the quick-team panel is reached only by its id: its button here stays hidden
