@@ -7,7 +7,7 @@ import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { MyTeamItem } from './MyTeamItem.js';
 import type { MyTeamView } from './MyTeamView.js';
 import type { TeamPanel } from './TeamPanel.js';
-import { SELF, addTeamCopy, deliverTeam, recordTips, setUpTeamPanels, takeRequests } from './TeamPanelTestKit.js';
+import { SELF, addTeamCopy, deliverTarget, deliverTeam, recordTips, setUpTeamPanels, takeRequests } from './TeamPanelTestKit.js';
 import type { Member } from './TeamPanelTestKit.js';
 
 const COPY = 3001;
@@ -44,18 +44,6 @@ function tap(node: Node | null): void {
   const size = node!.getContentSize();
   const at = node!.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
   stage.tap(at.x, at.y);
-}
-
-/** The target reply: copy, stage, maximum and minimum level, awakening bounds. */
-function deliverTarget(copyId: number, stage_ = 0, maxLevel = 90, minLevel = 40): void {
-  stage.receive(11119, (out) => {
-    out.writeInt(copyId);
-    out.writeShort(stage_);
-    out.writeShort(maxLevel);
-    out.writeShort(minLevel);
-    out.writeShort(999);
-    out.writeShort(0);
-  });
 }
 
 const LEADING: Member[] = [
@@ -98,7 +86,7 @@ describe('TeamPanel', () => {
       hex([...short(11119), ...int(3002), ...short(0), ...short(700), ...short(50), ...short(999), ...short(0)]),
       hex([...short(11129), 1]),
     ]);
-    deliverTarget(3002, 0, 700, 50);
+    deliverTarget(stage, 3002, 0, 700, 50);
     panel.hideFromContainer();
     open([0, 3002]);
     expect(takeRequests(stage)).toEqual([]);
@@ -116,7 +104,7 @@ describe('TeamPanel', () => {
     addTeamCopy(stage, EXPEDITION, '远征');
     deliverTeam(stage, inTeam ? LEADING : [], -1);
     const panel = open();
-    deliverTarget(target, floor);
+    deliverTarget(stage, target, floor);
     expect([panel._currentTargetLabel!.getString(), panel._needLevelLabel!.getString()]).toEqual([name, levels]);
   });
 

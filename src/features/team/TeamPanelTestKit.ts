@@ -182,10 +182,10 @@ export function addTeamCopy(stage: PanelTestStage, id: number, name: string, min
 /** A member: id, name, map (1000 by default), online (by default). */
 export type Member = [playerId: number, name: string, mapId?: number, online?: boolean];
 
-/** A team update of team 7 with the target and levels 40 to 90, the first member leading. */
-export function deliverTeam(stage: PanelTestStage, members: Member[], targetCopyId = -1, teamId = 7): void {
+/** A team update of team 7 with the target and levels 40 to 90, the first member leading; the login update unless told. */
+export function deliverTeam(stage: PanelTestStage, members: Member[], targetCopyId = -1, teamId = 7, isOnlineFirst = true): void {
   stage.receive(11112, (out) => {
-    out.writeBoolean(true);
+    out.writeBoolean(isOnlineFirst);
     out.writeInt(members.length > 0 ? teamId : 0);
     out.writeNumber(members[0]?.[0] ?? 0);
     out.writeInt(targetCopyId);
@@ -195,6 +195,18 @@ export function deliverTeam(stage: PanelTestStage, members: Member[], targetCopy
     for (const [playerId, name, mapId = 1000, online = true] of members) {
       writeMember(out, playerId, name, mapId, online);
     }
+  });
+}
+
+/** The target reply: copy, stage, maximum and minimum level, awakening bounds 999 and 0. */
+export function deliverTarget(stage: PanelTestStage, copyId: number, floor = 0, maxLevel = 90, minLevel = 40): void {
+  stage.receive(11119, (out) => {
+    out.writeInt(copyId);
+    out.writeShort(floor);
+    out.writeShort(maxLevel);
+    out.writeShort(minLevel);
+    out.writeShort(999);
+    out.writeShort(0);
   });
 }
 
