@@ -8,12 +8,20 @@ const MEMORY_REPORT_FROM = 'dumpDebugInfo';
 const LABEL_FONT_SIZE = 20;
 const LABEL_Z = 999999;
 
-/** A debug overlay on the top layer: the texture memory, refreshed once a second while switched on. */
+/**
+ * A debug overlay on the top layer: the texture memory, refreshed once a second while switched
+ * on. It shows the report as soon as it is made; the game state makes it on the first switch.
+ */
 export class TestTickController {
   readonly classTypeName: string = 'TestTickController';
   readonly _flagDic = new Map<number, boolean>();
   _memoryLabel: QelLabel | null = null;
   _frame = 0;
+
+  constructor() {
+    gameServices.ticker.addTick(this.onTick, this);
+    this.showMen();
+  }
 
   /** Switches an overlay kind on (the tick runs) or off (the tick stops and the label empties). */
   showFlag(type: number, on: boolean): void {

@@ -4,6 +4,7 @@ import { rect } from '../../engine/Rect.js';
 import type { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import { RainBehavior } from '../objects/RainBehavior.js';
+import { RoseBehavior } from '../objects/RoseBehavior.js';
 import { SceneCamera } from './SceneCamera.js';
 import { SceneDepthSorter } from './SceneDepthSorter.js';
 import type { SceneInfo } from './SceneInfo.js';
@@ -63,6 +64,8 @@ export class SceneMapController {
   readonly focusPoint: Point = point();
   /** The rain, once some map asked for it. */
   _rainBehavior: RainBehavior | null = null;
+  /** The rose show while one runs. */
+  _roseBehavior: RoseBehavior | null = null;
 
   constructor(sceneModule: SceneModule) {
     this.sceneModule = sceneModule;
@@ -92,6 +95,17 @@ export class SceneMapController {
   /** Rain of the effects given, the figure table's rain effects by default. */
   rainPlay(effectIds: readonly number[] = gameState.templateManager.figureTemplateList.RAIN_EFFECT_LIST): void {
     (this._rainBehavior ??= new RainBehavior()).init(effectIds);
+  }
+
+  /** A rose show of the type (0 to 4); a running show of a higher type keeps its start. */
+  rosePlay(type: number, x: number, y: number): void {
+    (this._roseBehavior ??= new RoseBehavior(this.hideRose, this)).init(type, x, y);
+  }
+
+  /** Ends the rose show; also its own close at the end. */
+  hideRose(): void {
+    this._roseBehavior?.dispose();
+    this._roseBehavior = null;
   }
 
   /** Begins loading the current map; a cached grid is announced within this call. */
