@@ -1,9 +1,15 @@
-import { BasePanel } from '../../foundation/BasePanel.js';
+import { NpcBossListPanel } from './NpcBossListPanel.js';
+import { NpcBossShiLianItem } from './NpcBossShiLianItem.js';
 
-/**
- * NPC boss-trial entry panel. For now only the class its panel record builds: it opens, hides and
- * disposes as every panel does.
- */
-export class NpcBossShiLianPanel extends BasePanel {
+/** The boss-trial NPC's maps outside the trial, one row per trigger of the NPC. */
+export class NpcBossShiLianPanel extends NpcBossListPanel<NpcBossShiLianItem> {
   override readonly classTypeName: string = 'NpcBossShiLianPanel';
+
+  constructor(_param?: unknown) {
+    super('npcBossShiLianPanel.json');
+  }
+
+  protected newRow(): NpcBossShiLianItem {
+    return new NpcBossShiLianItem();
+  }
 }

@@ -14,6 +14,10 @@ const BUTTON_PICTURE = 'btn/btn1.png';
 const label = (name: string, x = 10, y = 10): UINodeInput => ({ className: 'LABEL', props: { name, x, y, text: '—' } });
 const image = (name: string, x = 10, y = 10): UINodeInput => ({ className: 'IMG', props: { name, path: BUTTON_PICTURE, x, y } });
 const group = (name: string, x = 10, y = 10, children: UINodeInput[] = []): UINodeInput => ({ className: 'Panel', props: { name, x, y }, children });
+const tiles = (name: string, x: number, y: number, width: number, height: number): UINodeInput => ({
+  className: 'TILEC',
+  props: { name, x, y, width, height, anchorPointX: 0, anchorPointY: 0 },
+});
 const layout = (fileName: string, children: UINodeInput[], width = 600, height = 400): UILayoutInput => ({
   fileName,
   width,
@@ -41,9 +45,70 @@ export const NPC_PANEL_LAYOUTS: readonly UILayoutInput[] = [
       label('freeYbLabel', 420, 70),
     ]),
   ]),
+  layout('doctorNpcPanel.json', [label('ybLabel'), label('bybLabel'), image('doubleGetBtn', 100, 40), image('freeGetBtn', 300, 40), image('closeBtn', 580, 380), group('contentPos', 40, 200)]),
+  layout('clubWarNPCPanel.json', [image('closeBtn', 580, 380), image('enterBtn', 300, 40), label('costLabel', 300, 80), group('contentLabelPos', 40, 200)]),
+  layout('npcTransferPanel.json', [
+    image('closeBtn', 580, 380),
+    tiles('contentView1', 20, 220, 420, 120),
+    label('Label34', 20, 190),
+    image('Image36', 20, 190),
+    tiles('contentView2', 20, 20, 420, 100),
+  ]),
+  layout('npcTransferPanel_npcTransferItem.json', [image('btnBg', 90, 24), label('Label4', 90, 24)], 183, 48),
+  layout('npcActivityEnterPanel.json', [
+    label('titleLabel'),
+    image('closeBtn', 580, 380),
+    image('copyRuleBtn', 40, 380),
+    label('openTimeLabel'),
+    image('teamBtn', 200, 40),
+    label('teamBtnLabel', 200, 40),
+    image('enterBtn', 400, 40),
+    label('enterBtnLabel', 400, 40),
+    group('activitybgPos'),
+    group('awardPos', 40, 100),
+  ]),
+  ...['npdBossEnterPanel.json', 'npcBossShiLianPanel.json'].map((fileName) =>
+    layout(fileName, [label('titleLabel'), image('closeBtn', 580, 380), image('pnglBg1'), image('pnglBg2')], 493, 681),
+  ),
+  layout(
+    'npdBossEnterPanel_bossItem.json',
+    [
+      image('pnlImgBg'),
+      label('mapNameLabel'),
+      image('helpIcon'),
+      label('dropTitleLabel'),
+      image('enterBtn', 200, 40),
+      label('enterBtnLabel', 200, 40),
+      label('conditionLabel'),
+      image('ybIcon'),
+      label('ybLabel'),
+      group('cellListLayer', 20, 100),
+    ],
+    453,
+    600,
+  ),
+  layout(
+    'npcBossShiLianPanel_bossItem.json',
+    [image('pnlImgBg'), label('mapNameLabel'), label('dropTitleLabel'), image('enterBtn', 200, 40), label('enterBtnLabel', 200, 40), label('timeLabel'), group('cellListLayer', 20, 100)],
+    453,
+    600,
+  ),
+  layout('npcSimpleBossPanel.json', [
+    label('titleLabel'),
+    image('closeBtn', 580, 380),
+    label('headLabel1'),
+    label('headLabel2'),
+    group('contentLayer', 40, 250),
+    group('cellListLayer', 40, 150),
+    image('goBtn', 300, 40),
+    label('goBtnLabel', 300, 40),
+    group('ybLayer', 300, 90, [image('ybIcon'), label('ybCount', 40, 10)]),
+    label('freeLabel', 300, 90),
+    group('toolsLayer', 300, 90),
+  ]),
 ];
 
-/** The NPC dialogs' layouts and the alert's, and the pictures they show. */
+/** The NPC panels' layouts and the alert's, and the pictures they show. */
 export function setUpNpcPanels(stage: PanelTestStage): void {
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [...NPC_PANEL_LAYOUTS, ALERT_LAYOUT] }));
   stage.addFrame(BUTTON_PICTURE, 40, 20);
