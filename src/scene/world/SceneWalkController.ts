@@ -136,14 +136,19 @@ export class SceneWalkController {
     this.walkSelf(self, path, callback);
   }
 
-  /** Walks the own role to a point of a map as `moveTo` does, leaving auto-fight to the caller. */
   /** `moveTo` under the own view's name. */
   walkSelfToPoint(...args: Parameters<SceneWalkController['moveTo']>): void {
     this.moveTo(...args);
   }
 
+  /** Walks the own role to a point of a map as `moveTo` does, leaving auto-fight to the caller. */
   moveToPoint(mapId: number, point: Point): void {
     this.moveTo(mapId, point);
+  }
+
+  /** `moveToPoint` under the radar's name. */
+  moveToMapPoint(mapId: number, point: Point): void {
+    this.moveToPoint(mapId, point);
   }
 
   /** The own role may move and is not flying. */

@@ -1,3 +1,4 @@
+import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { gameServices } from '../../foundation/Globals.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
 import { RadarMapMarkController } from './RadarMapMarkController.js';
@@ -29,9 +30,9 @@ export class RadarGateController extends RadarMapMarkController {
     }
   }
 
-  iconClickHandler(node: unknown): void {
+  iconClickHandler(node: unknown, type: number): void {
     const gateId = this._gateIcons.get(node as QelSprite) ?? 0;
-    if (gateId > 0) {
+    if (type === TouchEventType.ENDED && gateId > 0) {
       this.radarView?.sceneModule?.walkController.walkToGate(gateId);
     }
   }

@@ -4,6 +4,7 @@ import { GateTemplateInfo } from '../../config/GateTemplateInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { NpcTemplateInfo } from '../../config/NpcTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
+import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
@@ -91,7 +92,7 @@ function text(panel: RadarMapPanel, name: string): string {
 }
 
 function buttons(panel: RadarMapPanel): string[] {
-  return panel._buttons.map((button) => (button.node.getChildByName('gateNameLabel') as QelLabel).getString());
+  return [...panel._gateBtnArr, ...panel._npcBtnArr].map((button) => (button.getChildByName('gateNameLabel') as QelLabel).getString());
 }
 
 describe('RadarMapPanel', () => {
@@ -103,17 +104,18 @@ describe('RadarMapPanel', () => {
     const walker = stage.sceneModule.walkController;
     const gates = vi.spyOn(walker, 'walkToGate').mockImplementation(() => {});
     const npcs = vi.spyOn(walker, 'walkToNPC').mockImplementation(() => {});
-    panel.buttonClickHandler(panel._buttons[0].node.getChildByName('gateBtnBg'));
-    panel.buttonClickHandler(panel._buttons[3].node.getChildByName('gateBtnBg'));
+    panel.clickGateBtnHandler(panel._gateBtnArr[0].getChildByName('gateBtnBg'), TouchEventType.ENDED);
+    panel.clickNpcBtnHandler(panel._npcBtnArr[1].getChildByName('gateBtnBg'), TouchEventType.ENDED);
+    panel.clickNpcBtnHandler(panel._npcBtnArr[0].getChildByName('gateBtnBg'), TouchEventType.BEGAN);
     expect([gates.mock.calls, npcs.mock.calls.map(([id]) => id), panel.isHidden()]).toEqual([[[12]], [6250107], false]);
   });
 
   it('keeps its buttons when shown again on the same map, and keeps title and buttons for a map without a row, reporting it', () => {
     const panel = open();
-    const first = panel._buttons.map((button) => button.node);
+    const first = [...panel._gateBtnArr, ...panel._npcBtnArr];
     panel.hideFromContainer();
     open();
-    expect(panel._buttons.map((button) => button.node)).toEqual(first);
+    expect([...panel._gateBtnArr, ...panel._npcBtnArr]).toEqual(first);
     const reports = vi.spyOn(stage.services, 'doPrintErrorStr').mockImplementation(() => {});
     panel.showMap(4444);
     expect([reports.mock.calls.map(([message]) => message), text(panel, 'titleLabel'), buttons(panel)]).toEqual([['雷达地图表为空4444'], '比奇城', ['乙', '甲', 'NPC6250108', 'NPC6250107']]);
@@ -146,12 +148,27 @@ describe('RadarMapPanel', () => {
     const quickBuy = vi.spyOn(stage.services.tipsManager, 'showQuickBuyPanel').mockImplementation(() => {});
     const panel = open();
     stage.transport.takeSent();
-    if (kind === 1) {
-      panel.returnClickHandler();
-    } else {
-      panel.randomClickHandler();
-    }
+    panel.clickBtnHandler(panel.getChildByName(kind === 1 ? 'returnBtn' : 'randomBtn'), TouchEventType.ENDED);
     const requests = stage.transport.takeSent().map(({ code, body }) => [code, ...body]);
     expect([stage.floated(), requests, panel.isHidden(), quickBuy.mock.calls]).toEqual([floated, sent, hidden, count === 0 ? [[RANDOM_STONE]] : []]);
+  });
+
+  it('clears the old map\'s moving dots on the map-enter reply while shown and draws the new map when its entry completes', async () => {
+    const panel = open();
+    stage.addMonster(1, 900, 700);
+    stage.sceneModule.sceneInfo.monsterList.loadQueue.length = 0;
+    panel.update();
+    stage.frames(1);
+    const radar = panel._radarScene!;
+    expect(radar.monsterController!._monsterObjList).toHaveLength(1);
+    const bus = stage.services.eventBus;
+    bus.dispatchEvent(new GameEvent(stage.state.eventType.common_mapEnterReturn, bus));
+    expect(radar.monsterController!._monsterObjList).toEqual([]);
+
+    stage.addMap(1002, { name: '盟重', maxLevel: 999 });
+    stage.addGrid('grid1002', stage.openGrid(1002, 726, 532));
+    await stage.enterWithOwnRole(1002, 100, 100);
+    stage.completeMapEntry(1002);
+    expect([radar._currMapID, radar.getRate(), text(panel, 'titleLabel')]).toEqual([1002, 1, '盟重']);
   });
 });

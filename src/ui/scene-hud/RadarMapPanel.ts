@@ -1,6 +1,7 @@
 import type { GateTemplateInfo } from '../../config/GateTemplateInfo.js';
 import type { NpcTemplateInfo } from '../../config/NpcTemplateInfo.js';
 import type { Color3 } from '../../engine/Color.js';
+import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { BasePanel } from '../../foundation/BasePanel.js';
 import type { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
@@ -28,13 +29,6 @@ const BUTTON_GAP = 20;
 const RETURN_STONE = 1;
 const RANDOM_STONE = 2;
 
-/** One button of the list, with the gate or NPC it walks to. */
-interface ListButton {
-  readonly node: QelNode;
-  readonly gate: GateTemplateInfo | null;
-  readonly npc: NpcTemplateInfo | null;
-}
-
 /**
  * The full-screen map of the current map: the radar view with its markers, the map's name and
  * tip, buttons that walk to the map's gates and its boss-trial NPCs, and the two stone teleports
@@ -50,7 +44,6 @@ export class RadarMapPanel extends BasePanel {
   _npcTempList: NpcTemplateInfo[] = [];
   _npcBtnArr: QelNode[] = [];
   tipLabel: RichLabel | null;
-  _buttons: ListButton[] = [];
   /** The bag followed while the panel shows. */
   _bagInfo: BagInfo | null = null;
 
@@ -63,9 +56,9 @@ export class RadarMapPanel extends BasePanel {
     this.tipLabel = gameServices.displayFactory.newRichLabel(TIP_WIDTH, null, gameState.typeRegistry.colorType.brown, TIP_SIZE);
     this.tipLabel.setPosition(TIP_POS.x, TIP_POS.y);
     this.addChild(this.tipLabel, TIP_Z);
-    this.widget('closeBtn')?.addListener(this, this.closeBtnClickHandler);
-    this.widget('returnBtn')?.addListener(this, this.returnClickHandler);
-    this.widget('randomBtn')?.addListener(this, this.randomClickHandler);
+    for (const name of ['closeBtn', 'returnBtn', 'randomBtn']) {
+      this.widget(name)?.addListener(this, this.clickBtnHandler);
+    }
     this.gateBtnList()?.setItemsMargin(BUTTON_GAP);
   }
 
@@ -128,12 +121,10 @@ export class RadarMapPanel extends BasePanel {
       .sort((a, b) => a.sort - b.sort);
     this._npcTempList = gameState.templateManager.npcTemplateList.getNpcListInRadarBtnList(gameState.currentMapId);
     for (const gate of this._gateTempList) {
-      const button = this.newButton(gate.getTargetMapName(), gate, null);
-      this._gateBtnArr.push(button);
+      this._gateBtnArr.push(this.newButton(gate.getTargetMapName(), this.clickGateBtnHandler));
     }
     for (const npc of this._npcTempList) {
-      const button = this.newButton(npc.name, null, npc);
-      this._npcBtnArr.push(button);
+      this._npcBtnArr.push(this.newButton(npc.name, this.clickNpcBtnHandler));
     }
     list?.rollToStart();
   }
@@ -153,33 +144,45 @@ export class RadarMapPanel extends BasePanel {
 
   // ---- handlers ----------------------------------------------------------------------------
 
-  buttonClickHandler(node: unknown): void {
-    const button = this._buttons.find((candidate) => candidate.node.getChildByName('gateBtnBg') === node);
-    const walker = this.panelController?.sceneModule.walkController;
-    if (!button || !walker) {
+  /** Close, the return stone, or the random stone. */
+  clickBtnHandler(sender: unknown, type: number): void {
+    if (type !== TouchEventType.ENDED) {
       return;
     }
-    if (button.gate) {
-      walker.walkToGate(button.gate.id);
-    } else if (button.npc) {
-      walker.walkToNPC(button.npc.templateId);
+    if (sender === this.widget('closeBtn')) {
+      this.hideFromContainer();
+    } else if (sender === this.widget('returnBtn')) {
+      gameServices.itemUseController.flyWithStone(RETURN_STONE, true);
+    } else if (sender === this.widget('randomBtn')) {
+      gameServices.itemUseController.flyWithStone(RANDOM_STONE, true);
     }
   }
 
-  returnClickHandler(): void {
-    gameServices.itemUseController.flyWithStone(RETURN_STONE, true);
+  /** Walks to the gate of the touched button. */
+  clickGateBtnHandler(sender: unknown, type: number): void {
+    const index = this._gateBtnArr.findIndex((button) => button.getChildByName('gateBtnBg') === sender);
+    const walker = this.panelController?.sceneModule?.walkController;
+    if (type === TouchEventType.ENDED && index >= 0 && walker) {
+      walker.walkToGate(this._gateTempList[index].id);
+    }
   }
 
-  randomClickHandler(): void {
-    gameServices.itemUseController.flyWithStone(RANDOM_STONE, true);
+  /** Walks to the NPC of the touched button. */
+  clickNpcBtnHandler(sender: unknown, type: number): void {
+    const index = this._npcBtnArr.findIndex((button) => button.getChildByName('gateBtnBg') === sender);
+    const walker = this.panelController?.sceneModule?.walkController;
+    if (type === TouchEventType.ENDED && index >= 0 && walker) {
+      walker.walkToNPC(this._npcTempList[index].templateId);
+    }
   }
 
   mapEnterCompleteHandler(_event?: GameEvent): void {
     this.showMap(gameState.currentMapId);
   }
 
+  /** The old map's moving marks go; the new map is drawn when its entry completes. */
   mapEnterReturnHandler(_event?: GameEvent): void {
-    this._radarScene?.clear();
+    this._radarScene?.mapEnterReturn();
   }
 
   override dispose(): void {
@@ -203,12 +206,11 @@ export class RadarMapPanel extends BasePanel {
     return this.getChildByName('gateBtnList') as ListScrollView | null;
   }
 
-  private newButton(text: string, gate: GateTemplateInfo | null, npc: NpcTemplateInfo | null): QelNode {
+  private newButton(text: string, handler: (sender: unknown, type: number) => void): QelNode {
     const node = new QelNode(BUTTON_LAYOUT);
     (node.getChildByName('gateNameLabel') as QelLabel | null)?.setString(text);
-    (node.getChildByName('gateBtnBg') as QelSprite | null)?.addListener(this, this.buttonClickHandler);
+    (node.getChildByName('gateBtnBg') as QelSprite | null)?.addListener(this, handler);
     this.gateBtnList()?.addItem(node);
-    this._buttons.push({ node, gate, npc });
     return node;
   }
 
@@ -224,10 +226,9 @@ export class RadarMapPanel extends BasePanel {
   }
 
   private disposeButtons(): void {
-    for (const button of this._buttons) {
-      button.node.dispose();
+    for (const button of [...this._gateBtnArr, ...this._npcBtnArr]) {
+      button.dispose();
     }
-    this._buttons = [];
     this._gateBtnArr = [];
     this._npcBtnArr = [];
   }

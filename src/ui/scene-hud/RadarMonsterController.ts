@@ -1,5 +1,6 @@
 import { BossTemplateInfoList } from '../../config/BossTemplateInfoList.js';
 import type { MonsterTemplateInfo } from '../../config/MonsterTemplateInfo.js';
+import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import type { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { BossInfoList } from '../../models/BossInfoList.js';
@@ -15,16 +16,16 @@ import { RADAR_KIND, type RadarScene } from './RadarScene.js';
 const NEVER_SHOWN = 1;
 const NAME_LABEL = 2;
 const ELITE_LABEL = 3;
-/** Monster markers made per tick. */
-const MARKERS_PER_TICK = 20;
+/** Monster dots made per tick. */
+const DOTS_PER_TICK = 20;
 /** Boss and elite labels stand this far from the born point. */
 const LABEL_SHIFT = { x: -64, y: -30 };
 const NAME_SIZE = 16;
 
 /**
- * The monsters on the radar: a red dot per live monster, made from a queue at 20 a tick and
- * followed while the panel shows; the position labels of the map's bosses in their open time
- * and of its elites with their respawn count-downs; the name labels of named monsters.
+ * The monsters on the radar: a red dot per live monster, made from a queue at 20 a tick (later
+ * arrivals at once), moving with its monster; the position labels of the map's bosses in their
+ * open time and of its elites with their respawn count-downs; the name labels of named monsters.
  */
 export class RadarMonsterController {
   readonly classTypeName: string = 'RadarMonsterController';
@@ -46,6 +47,7 @@ export class RadarMonsterController {
     this.eventRouter = eventRouter;
   }
 
+  /** Rebuilds the labels and queues the map's live monsters; the first batch comes on the next tick. */
   changeMap(mapId: number): void {
     const radar = this.radarView;
     if (!radar) {
@@ -56,85 +58,78 @@ export class RadarMonsterController {
     if (gameState.currentMapId > 0) {
       this.placeMonsterLabels(radar);
     }
-    this.clearMarkers();
+    this.clearList();
     for (const monster of radar.sceneInfo?.monsterList.monsters.values() ?? []) {
       if (canShow(monster)) {
         this._waitList.push(monster);
       }
     }
     if (this._waitList.length > 0) {
-      gameServices.ticker.addTick(this.createTick, this);
+      gameServices.ticker.addTick(this.onTick, this);
     }
-    gameServices.ticker.addTick(this.followTick, this);
   }
 
   addEventListeners(): void {
+    this.removeEventListeners();
     const events = gameState.eventType;
     this._monsterList = this.radarView?.sceneInfo?.monsterList ?? null;
-    this._monsterList?.addEventListener(events.sceneInfo_monsterAdd, this.monsterAddHandler, this);
-    this._monsterList?.addEventListener(events.sceneInfo_monsterRemove, this.monsterRemoveHandler, this);
+    this._monsterList?.addEventListener(events.sceneInfo_monsterAdd, this.onMonsterAdd, this);
+    this._monsterList?.addEventListener(events.sceneInfo_monsterRemove, this.onMonsterRemove, this);
     this._bossInfoList = gameState.bossInfoList;
-    this._bossInfoList.addEventListener(events.boss_stateUpdate, this.bossStateHandler, this);
+    this._bossInfoList.addEventListener(events.boss_stateUpdate, this.bossStateUpdateHandler, this);
   }
 
   removeEventListeners(): void {
+    gameServices.ticker.removeTick(this.onTick, this);
     const events = gameState.eventType;
-    this._monsterList?.removeEventListener(events.sceneInfo_monsterAdd, this.monsterAddHandler, this);
-    this._monsterList?.removeEventListener(events.sceneInfo_monsterRemove, this.monsterRemoveHandler, this);
+    this._monsterList?.removeEventListener(events.sceneInfo_monsterAdd, this.onMonsterAdd, this);
+    this._monsterList?.removeEventListener(events.sceneInfo_monsterRemove, this.onMonsterRemove, this);
     this._monsterList = null;
-    this._bossInfoList?.removeEventListener(events.boss_stateUpdate, this.bossStateHandler, this);
+    this._bossInfoList?.removeEventListener(events.boss_stateUpdate, this.bossStateUpdateHandler, this);
     this._bossInfoList = null;
   }
 
-  /** Up to 20 markers a tick, from the end of the queue. */
-  createTick(_dt?: number, _count?: number): void {
-    for (let made = 0; made < MARKERS_PER_TICK && this._waitList.length > 0; made++) {
+  /** Up to 20 dots a tick, from the end of the queue. */
+  onTick(_dt?: number, _count?: number): void {
+    for (let made = 0; made < DOTS_PER_TICK && this._waitList.length > 0; made++) {
       this.createRadarObj(this._waitList.pop()!);
     }
     if (this._waitList.length === 0) {
-      gameServices.ticker.removeTick(this.createTick, this);
+      gameServices.ticker.removeTick(this.onTick, this);
     }
   }
 
-  /** The dots follow their monsters. */
-  followTick(_dt?: number, _count?: number): void {
-    for (const marker of this._monsterObjList) {
-      marker.followPosition();
-    }
-  }
-
-  /** A marker for a monster still in the scene, alive and shown on the radar. */
-  createRadarObj(monster: SceneMonsterInfo): void {
+  /** A dot for a present, live monster the radar shows; a tap on it walks there and fights. */
+  createRadarObj(monster: SceneMonsterInfo | null | undefined): void {
     const radar = this.radarView;
-    const list = radar?.sceneInfo?.monsterList;
-    if (!radar || !list || list.getMonster(monster.getObjectId()) !== monster || !canShow(monster)) {
+    if (!radar || !monster || monster.hasDisposed || !canShow(monster) || this._monsterObjList.some((dot) => dot.getObjectInfo() === monster)) {
       return;
     }
-    const marker = new RadarMonsterObject(monster, radar);
-    marker.dot!.addListener(this, this.markerClickHandler);
-    radar.addRadarObj(marker.dot!, RADAR_KIND.monster);
-    this._monsterObjList.push(marker);
+    const dot = new RadarMonsterObject(monster, radar);
+    dot.addListener(this, this.markerClickHandler);
+    radar.addRadarObj(dot, RADAR_KIND.monster);
+    this._monsterObjList.push(dot);
   }
 
   /** Walks to within 60 px of where the monster stands now and fights there. */
-  markerClickHandler(node: unknown): void {
-    const marker = this._monsterObjList.find((candidate) => candidate.dot === node);
-    const at = marker?.getScenePos();
-    if (at) {
-      this.radarView?.sceneModule?.walkController.walkToAFK(this._currMapID, at);
+  markerClickHandler(node: unknown, type: number): void {
+    const dot = this._monsterObjList.find((candidate) => candidate === node);
+    const at = dot?.getScenePos();
+    if (type === TouchEventType.ENDED && at) {
+      this.radarView?.sceneModule?.walkController.walkToAFK(this._currMapID, { x: at.x, y: at.y });
     }
   }
 
-  monsterAddHandler(event: GameEvent): void {
+  onMonsterAdd(event: GameEvent): void {
     const scene = this.radarView?.sceneModule;
     if (this._currMapID > 0 && scene?.mapController.isMapEnterComplete()) {
       this.createRadarObj(event.data as SceneMonsterInfo);
     }
   }
 
-  monsterRemoveHandler(event: GameEvent): void {
+  onMonsterRemove(event: GameEvent): void {
     const monster = event.data as SceneMonsterInfo;
-    const index = this._monsterObjList.findIndex((marker) => marker.getObjectInfo() === monster);
+    const index = this._monsterObjList.findIndex((dot) => dot.getObjectInfo() === monster);
     if (index >= 0) {
       this._monsterObjList.splice(index, 1)[0].dispose();
       return;
@@ -146,16 +141,23 @@ export class RadarMonsterController {
   }
 
   /** The respawn count-downs of the boss and elite labels. */
-  bossStateHandler(_event?: GameEvent): void {
+  bossStateUpdateHandler(_event?: GameEvent): void {
     for (const label of [...this._bossPosList, ...this._jyPosList]) {
       label.update();
     }
   }
 
-  /** The markers and the queue go; the labels stay until the next map or the end. */
+  /** The dots and the queue go. */
+  clearList(): void {
+    gameServices.ticker.removeTick(this.onTick, this);
+    disposeAll(this._monsterObjList);
+    this._waitList = [];
+  }
+
+  /** Stops following; the dots and the queue go, the labels stay until the next map or the end. */
   clear(): void {
     this.removeEventListeners();
-    this.clearMarkers();
+    this.clearList();
   }
 
   dispose(): void {
@@ -168,13 +170,6 @@ export class RadarMonsterController {
   }
 
   // ---- private -----------------------------------------------------------------------------
-
-  private clearMarkers(): void {
-    gameServices.ticker.removeTick(this.createTick, this);
-    gameServices.ticker.removeTick(this.followTick, this);
-    disposeAll(this._monsterObjList);
-    this._waitList = [];
-  }
 
   /** The shown map's bosses in their open time, elite kinds left to their monster rows. */
   private placeBossLabels(radar: RadarScene): void {
@@ -200,7 +195,7 @@ export class RadarMonsterController {
       } else if (monster.radarVisibleState === NAME_LABEL) {
         const label = gameServices.displayFactory.newLabel(NAME_SIZE, true);
         label.setString(monster.name);
-        const at = monster.bornList.length > 0 ? radar.scenePosToRadarNodePos(monster.bornPoint) : { x: 0, y: 0 };
+        const at = radar.scenePosToRadarNodePos(monster.bornPoint);
         label.setPosition(at.x, at.y);
         radar.addRadarObj(label, RADAR_KIND.monsterName);
         this._jyLabelList.push(label);
@@ -210,7 +205,7 @@ export class RadarMonsterController {
 
   private placePosLabel(radar: RadarScene, monster: MonsterTemplateInfo, isElite: boolean): RadarBossPosLabel {
     const label = new RadarBossPosLabel(isElite);
-    label.initTemplate(monster);
+    label.setTemplateInfo(monster);
     const at = radar.scenePosToRadarNodePos(monster.bornPoint);
     label.setPosition(at.x + LABEL_SHIFT.x, at.y + LABEL_SHIFT.y);
     radar.addRadarObj(label, RADAR_KIND.posLabel);

@@ -1,26 +1,27 @@
 import type { Point } from '../../engine/Point.js';
-import { gameServices } from '../../foundation/Globals.js';
-import type { QelSprite } from '../../foundation/QelSprite.js';
+import type { GameEvent } from '../../foundation/GameEvent.js';
+import { gameState } from '../../foundation/Globals.js';
+import { QelSprite } from '../../foundation/QelSprite.js';
 import type { SceneMonsterInfo } from '../../scene/world/SceneMonsterInfo.js';
 import type { RadarScene } from './RadarScene.js';
 
 const DOT_FRAME = 'radarPanel/radar/iconRed.png';
 
-/** The red dot of a monster on the radar; it moves when the monster has moved. */
-export class RadarMonsterObject {
-  readonly classTypeName: string = 'RadarMonsterObject';
+/** The red dot of a monster on the radar; it moves with the monster. */
+export class RadarMonsterObject extends QelSprite {
+  override readonly classTypeName: string = 'RadarMonsterObject';
   monster: SceneMonsterInfo | null;
   radarView: RadarScene | null;
-  dot: QelSprite | null;
-  /** The scene position the dot was placed at last. */
-  _placedAt: Point | null = null;
 
   constructor(monster: SceneMonsterInfo, radarView: RadarScene) {
+    super();
     this.monster = monster;
     this.radarView = radarView;
-    this.dot = gameServices.displayFactory.newSprite();
-    this.dot.setFrame(DOT_FRAME);
-    this.followPosition();
+    this.setFrame(DOT_FRAME);
+    if (!monster.hasDisposed) {
+      monster.addEventListener(gameState.eventType.playerInfo_posUpdate, this.onPositionChange, this);
+    }
+    this.onPositionChange();
   }
 
   getObjectInfo(): SceneMonsterInfo | null {
@@ -31,21 +32,20 @@ export class RadarMonsterObject {
     return this.monster?.getScenePos() ?? null;
   }
 
-  /** Places the dot where the monster stands now, when it has moved. */
-  followPosition(): void {
+  onPositionChange(_event?: GameEvent): void {
     const at = this.getScenePos();
-    if (!at || !this.dot || !this.radarView || (this._placedAt && this._placedAt.x === at.x && this._placedAt.y === at.y)) {
-      return;
+    if (at && this.radarView) {
+      const view = this.radarView.scenePosToRadarNodePos(at);
+      this.setPosition(view.x, view.y);
     }
-    this._placedAt = at;
-    const view = this.radarView.scenePosToRadarNodePos(at);
-    this.dot.setPosition(view.x, view.y);
   }
 
-  dispose(): void {
-    this.dot?.dispose();
-    this.dot = null;
+  override dispose(): void {
+    if (this.monster && !this.monster.hasDisposed) {
+      this.monster.removeEventListener(gameState.eventType.playerInfo_posUpdate, this.onPositionChange, this);
+    }
     this.monster = null;
     this.radarView = null;
+    super.dispose();
   }
 }

@@ -1,31 +1,24 @@
-import type { Point } from '../../engine/Point.js';
 import type { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
-import type { QelSprite } from '../../foundation/QelSprite.js';
 import type { SceneEventRouter } from '../../scene/world/SceneEventRouter.js';
 import type { ScenePlayerList } from '../../scene/world/ScenePlayerList.js';
 import type { ScenePlayerRoleInfo } from '../../state/ScenePlayerRoleInfo.js';
+import { RadarPlayerObject } from './RadarPlayerObject.js';
 import { RADAR_KIND, type RadarScene } from './RadarScene.js';
 
-const PLAYER_FRAME = 'radarPanel/radar/iconBlue.png';
-/** Player markers made per tick. */
-const MARKERS_PER_TICK = 50;
+/** Player dots made per tick. */
+const DOTS_PER_TICK = 50;
 
-/** One other player's marker and where it was placed. */
-interface PlayerMarker {
-  readonly player: ScenePlayerRoleInfo;
-  readonly sprite: QelSprite;
-  placedAt: Point | null;
-}
-
-/** The other live players on the radar: markers made from a queue at 50 a tick, following their players while the panel shows. */
+/** The other live, visible players on the radar: a map's players get their dots from a queue at 50 a tick, later arrivals at once. */
 export class RadarPlayerController {
   readonly classTypeName: string = 'RadarPlayerController';
   radarView: RadarScene | null;
   eventRouter: SceneEventRouter | null;
-  _markerList: PlayerMarker[] = [];
-  /** Players waiting for a marker; taken from the end. */
+  _currMapID = 0;
+  _playerObjList: RadarPlayerObject[] = [];
+  /** Players waiting for a dot; taken from the end. */
   _waitList: ScenePlayerRoleInfo[] = [];
+  /** The scene list followed while listening. */
   _playerList: ScenePlayerList | null = null;
 
   constructor(radarView: RadarScene, eventRouter: SceneEventRouter | null) {
@@ -33,60 +26,73 @@ export class RadarPlayerController {
     this.eventRouter = eventRouter;
   }
 
-  changeMap(_mapId: number): void {
-    this.clearMarkers();
-    const list = this.radarView?.sceneInfo?.playerList;
-    for (const player of list?.players.values() ?? []) {
-      if (player !== list?.selfScenePlayer && player.getHp() > 0) {
+  /** Queues the map's other live players; the first batch is made at once. */
+  changeMap(mapId: number): void {
+    this._currMapID = mapId;
+    this.clearList();
+    for (const player of this.radarView?.sceneInfo?.playerList.players.values() ?? []) {
+      if (!this.isSelf(player) && player.getHp() > 0) {
         this._waitList.push(player);
       }
     }
     if (this._waitList.length > 0) {
-      gameServices.ticker.addTick(this.createTick, this);
+      this.onTick();
+      if (this._waitList.length > 0) {
+        gameServices.ticker.addTick(this.onTick, this);
+      }
     }
-    gameServices.ticker.addTick(this.followTick, this);
   }
 
   addEventListeners(): void {
+    this.removeEventListeners();
     const events = gameState.eventType;
     this._playerList = this.radarView?.sceneInfo?.playerList ?? null;
-    this._playerList?.addEventListener(events.sceneInfo_playerAdd, this.playerAddHandler, this);
-    this._playerList?.addEventListener(events.sceneInfo_playerRemove, this.playerRemoveHandler, this);
+    this._playerList?.addEventListener(events.sceneInfo_playerAdd, this.addPlayerHandler, this);
+    this._playerList?.addEventListener(events.sceneInfo_playerRemove, this.removePlayerHandler, this);
   }
 
   removeEventListeners(): void {
+    gameServices.ticker.removeTick(this.onTick, this);
     const events = gameState.eventType;
-    this._playerList?.removeEventListener(events.sceneInfo_playerAdd, this.playerAddHandler, this);
-    this._playerList?.removeEventListener(events.sceneInfo_playerRemove, this.playerRemoveHandler, this);
+    this._playerList?.removeEventListener(events.sceneInfo_playerAdd, this.addPlayerHandler, this);
+    this._playerList?.removeEventListener(events.sceneInfo_playerRemove, this.removePlayerHandler, this);
     this._playerList = null;
   }
 
-  createTick(_dt?: number, _count?: number): void {
-    for (let made = 0; made < MARKERS_PER_TICK && this._waitList.length > 0; made++) {
-      this.createMarker(this._waitList.pop()!);
+  /** Up to 50 dots, from the end of the queue. */
+  onTick(_dt?: number, _count?: number): void {
+    for (let made = 0; made < DOTS_PER_TICK && this._waitList.length > 0; made++) {
+      this.createRadarObj(this._waitList.pop()!);
     }
     if (this._waitList.length === 0) {
-      gameServices.ticker.removeTick(this.createTick, this);
+      gameServices.ticker.removeTick(this.onTick, this);
     }
   }
 
-  followTick(_dt?: number, _count?: number): void {
-    for (const marker of this._markerList) {
-      this.place(marker);
+  /** A dot for a present, live, visible player. */
+  createRadarObj(player: ScenePlayerRoleInfo | null | undefined): void {
+    const radar = this.radarView;
+    if (!radar || !player || player.hasDisposed || player.buffInfo?.getIsInvisible() || player.getHp() <= 0 || this.hasDot(player)) {
+      return;
+    }
+    const dot = new RadarPlayerObject(player, radar);
+    radar.addRadarObj(dot, RADAR_KIND.player);
+    this._playerObjList.push(dot);
+  }
+
+  /** A player arriving once the map is entered gets the dot at once. */
+  addPlayerHandler(event: GameEvent): void {
+    const player = event.data as ScenePlayerRoleInfo | null;
+    const scene = this.radarView?.sceneModule;
+    if (scene?.mapController.isMapEnterComplete() && player && this._currMapID > 0 && !this.isSelf(player)) {
+      this.createRadarObj(player);
     }
   }
 
-  playerAddHandler(event: GameEvent): void {
-    const player = event.data as ScenePlayerRoleInfo;
-    if (player !== this._playerList?.selfScenePlayer) {
-      this.createMarker(player);
-    }
-  }
-
-  playerRemoveHandler(event: GameEvent): void {
-    const index = this._markerList.findIndex((marker) => marker.player === event.data);
+  removePlayerHandler(event: GameEvent): void {
+    const index = this._playerObjList.findIndex((dot) => dot.getObjectInfo() === event.data);
     if (index >= 0) {
-      this._markerList.splice(index, 1)[0].sprite.dispose();
+      this._playerObjList.splice(index, 1)[0].dispose();
       return;
     }
     const waiting = this._waitList.indexOf(event.data as ScenePlayerRoleInfo);
@@ -95,9 +101,19 @@ export class RadarPlayerController {
     }
   }
 
+  /** The dots and the queue go. */
+  clearList(): void {
+    gameServices.ticker.removeTick(this.onTick, this);
+    for (const dot of this._playerObjList) {
+      dot.dispose();
+    }
+    this._playerObjList = [];
+    this._waitList = [];
+  }
+
   clear(): void {
     this.removeEventListeners();
-    this.clearMarkers();
+    this.clearList();
   }
 
   dispose(): void {
@@ -106,36 +122,12 @@ export class RadarPlayerController {
     this.eventRouter = null;
   }
 
-  private createMarker(player: ScenePlayerRoleInfo): void {
-    const radar = this.radarView;
-    if (!radar || player.getHp() <= 0 || this._markerList.some((marker) => marker.player === player)) {
-      return;
-    }
-    const sprite = gameServices.displayFactory.newSprite();
-    sprite.setFrame(PLAYER_FRAME);
-    const marker: PlayerMarker = { player, sprite, placedAt: null };
-    this.place(marker);
-    radar.addRadarObj(sprite, RADAR_KIND.player);
-    this._markerList.push(marker);
+  /** The scene list keeps players before it announces them, so one may be queued and announced too. */
+  private hasDot(player: ScenePlayerRoleInfo): boolean {
+    return this._playerObjList.some((dot) => dot.getObjectInfo() === player);
   }
 
-  private place(marker: PlayerMarker): void {
-    const at = marker.player.getScenePos();
-    if (!at || !this.radarView || (marker.placedAt && marker.placedAt.x === at.x && marker.placedAt.y === at.y)) {
-      return;
-    }
-    marker.placedAt = at;
-    const view = this.radarView.scenePosToRadarNodePos(at);
-    marker.sprite.setPosition(view.x, view.y);
-  }
-
-  private clearMarkers(): void {
-    gameServices.ticker.removeTick(this.createTick, this);
-    gameServices.ticker.removeTick(this.followTick, this);
-    for (const marker of this._markerList) {
-      marker.sprite.dispose();
-    }
-    this._markerList = [];
-    this._waitList = [];
+  private isSelf(player: ScenePlayerRoleInfo): boolean {
+    return player.getObjectId() === gameState.selfPlayer?.playerId;
   }
 }

@@ -3,6 +3,7 @@ import type { Node } from '../../engine/Node.js';
 import type { Point } from '../../engine/Point.js';
 import { rect } from '../../engine/Rect.js';
 import { size } from '../../engine/Size.js';
+import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { QelImageView } from '../../foundation/QelImageView.js';
 import { QelNode } from '../../foundation/QelNode.js';
@@ -92,8 +93,7 @@ export class RadarScene extends QelNode {
     this._clkLayer = factory.newImageView(true, rect(20, 20, 1, 1), 'scene/alphaBoard.png');
     this._clkLayer.setAnchorPoint(0.5, 0.5);
     this._clkLayer.setPosition(centre.x, centre.y);
-    this._clkLayer.addListener(this, this.mapClickHandler);
-    this._clkLayer.setClickMove(false);
+    this._clkLayer.addListener(this, this.clickHandle, null, null, null, null, true, true);
     this.addChild(this._clkLayer, TAP_LAYER_Z);
     this.sceneModule = (gameServices.moduleManager.getModule(gameState.typeRegistry.moduleType.sceneModule) as SceneModule | undefined) ?? null;
     this.eventRouter = this.sceneModule?.eventRouter ?? null;
@@ -116,9 +116,16 @@ export class RadarScene extends QelNode {
       return;
     }
     this._currMapID = mapId;
+    this.mapDataLoadComplete();
+    this.drawClickLayer();
+  }
+
+  /** Fits the new map, has every controller build its marks, and swaps the radar picture. */
+  mapDataLoadComplete(): void {
+    const mapId = this._currMapID;
     this._currSceneMapInfo = this.sceneInfo?.mapList.getMapById(mapId) ?? null;
     if (this._currSceneMapInfo) {
-      this.computeMapping(this._currSceneMapInfo.width, this._currSceneMapInfo.height);
+      this.initMapRate(this._currSceneMapInfo.width, this._currSceneMapInfo.height);
     }
     for (const controller of [this.selfController, this.playerController, this.monsterController, this.npcController, this.gateController, this.collectController]) {
       controller?.changeMap(mapId);
@@ -126,17 +133,38 @@ export class RadarScene extends QelNode {
     this.currentMapTemplate = gameState.templateManager.mapTemplateList.list.get(mapId) ?? null;
     const resources = gameServices.resourceManager;
     if (this._mapImg) {
-      resources.removeNodeQuote(this._mapPicPath, this._mapImg);
+      if (this._mapPicPath !== '') {
+        resources.removeNodeQuote(this._mapPicPath, this._mapImg);
+      }
       this._mapPicPath = '';
       const radar = this.currentMapTemplate?.radarPath;
       if (radar !== undefined) {
-        this._mapPicPath = 'res/imgs/map/' + radar + '/radar' + radar + '.jpg';
+        this._mapPicPath = gameServices.resPathManager.getMapRadarPath(radar);
         resources.loadNodeTexture(this._mapImg, this._mapPicPath);
       }
     }
+  }
+
+  /** The tap layer covers exactly the fitted picture. */
+  drawClickLayer(): void {
     const grid = this._currSceneMapInfo;
     if (grid) {
       this._clkLayer?.setContentSize(size(grid.width * this._rate, grid.height * this._rate));
+    }
+  }
+
+  /** The drawn map fills the box along one axis and is centred along the other. */
+  initMapRate(mapWidth: number, mapHeight: number): void {
+    const rateX = this._allWidth / mapWidth;
+    const rateY = this._allHeight / mapHeight;
+    this._rate = Math.min(rateX, rateY);
+    const d = Math.abs(rateX - rateY);
+    if (rateX > rateY) {
+      this._xOffset = (mapWidth * d) / 2;
+      this._yOffset = 0;
+    } else {
+      this._xOffset = 0;
+      this._yOffset = (mapHeight * d) / 2;
     }
   }
 
@@ -152,8 +180,11 @@ export class RadarScene extends QelNode {
     return this._rate;
   }
 
-  /** Adds a marker at the z order of its kind. */
+  /** Adds a marker at the z order of its kind; one already on the radar stays as it is. */
   addRadarObj(node: Node, kind: number): void {
+    if (node.getParent() === this) {
+      return;
+    }
     this.addChild(node, KIND_Z.get(kind) ?? OTHER_KIND_Z);
   }
 
@@ -181,18 +212,37 @@ export class RadarScene extends QelNode {
     this.clear();
   }
 
-  /** A tap strictly inside the drawn map stops auto-fight and walks there; the target tip shows in every case. */
-  mapClickHandler(_node: unknown, _type: unknown, position: Point): void {
+  /** The map's marks of moving objects go on a map-enter reply; players and monsters stay followed. */
+  mapEnterReturn(): void {
+    this.selfController?.clear();
+    this.playerController?.clearList();
+    this.monsterController?.clearList();
+  }
+
+  /** A tap on the drawn map walks the own role there; the walk's target shows. */
+  clickHandle(_node: unknown, type: number, position: Point): void {
     const grid = this._currSceneMapInfo;
-    if (!grid) {
+    if (type !== TouchEventType.ENDED || !grid) {
       return;
     }
     const target = this.radarNodePosToScenePos(this.convertToNodeSpace(position));
-    if (target.x > 0 && target.x < grid.width && target.y > 0 && target.y < grid.height && this.sceneModule) {
-      this.sceneModule.attackRules.stopAFK();
-      this.sceneModule.walkController.moveToPoint(this._currMapID, target);
-    }
+    this.moveToMapPoint(target.x, target.y);
     this.selfController?.showTargetPosTips();
+  }
+
+  /** The name the map menu's first radar used. */
+  mapClickHandler(node: unknown, type: number, position: Point): void {
+    this.clickHandle(node, type, position);
+  }
+
+  /** Walks the own role to a scene point of the shown map: right edge included, bottom edge not. */
+  moveToMapPoint(x: number, y: number): void {
+    const grid = this._currSceneMapInfo;
+    if (!grid || !this.sceneModule || !(x > 0 && x <= grid.width && y > 0 && y < grid.height)) {
+      return;
+    }
+    this.sceneModule.attackRules.stopAFK();
+    this.sceneModule.walkController.moveToMapPoint(this._currMapID, { x, y });
   }
 
   override dispose(): void {
@@ -221,20 +271,5 @@ export class RadarScene extends QelNode {
     this.eventRouter = null;
     this.sceneInfo = null;
     super.dispose();
-  }
-
-  /** The drawn map fills the box along one axis and is centred along the other. */
-  private computeMapping(mapWidth: number, mapHeight: number): void {
-    const rateX = this._allWidth / mapWidth;
-    const rateY = this._allHeight / mapHeight;
-    this._rate = Math.min(rateX, rateY);
-    const d = Math.abs(rateX - rateY);
-    if (rateX > rateY) {
-      this._xOffset = (mapWidth * d) / 2;
-      this._yOffset = 0;
-    } else {
-      this._xOffset = 0;
-      this._yOffset = (mapHeight * d) / 2;
-    }
   }
 }
