@@ -213,9 +213,10 @@ describe('the page with the local game server in chromium', () => {
       await waitForScreen('the map', (shot) =>
         findPicture(shot, 'loadingBg0.png').length === 0 && findColor(shot, GROUND_COLOR).length > 0 ? true : undefined,
       );
-      // the own role stands in the middle of the screen, drawn at its body's size
+      // the own role stands in the middle of the screen, drawn at its body's size; on a busy
+      // machine the first frames with a body can come before the camera has centred on it
       const body = await waitForScreen("the own role's body", (shot) =>
-        bodyColors.map((color) => findColor(shot, color)[0]).find((blob) => blob !== undefined),
+        bodyColors.flatMap((color) => findColor(shot, color)).find((blob) => Math.abs(blob.x - VIEWPORT.width / 2) < 60),
       );
       expect(Math.abs(body.x - VIEWPORT.width / 2)).toBeLessThan(60);
       const { x: spawnX, y: spawnY } = world.map.spawn;
