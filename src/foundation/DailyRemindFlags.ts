@@ -59,6 +59,11 @@ export class DailyRemindFlags {
     return clock.getDaysBetween(setAt, clock.getServerTimeSec()) !== 0;
   }
 
+  /** The name the red-dot checks know `isActive` by. */
+  shouldRemindToday(name: string): boolean {
+    return this.isActive(name);
+  }
+
   setNoRemindToday(name: string): void {
     const key = this.storageKey(name);
     if (key !== null) {

@@ -167,6 +167,7 @@ describe('IconInfo timed activities', () => {
     bed.services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} }, lowFps);
     bed.state.templateManager.mapTemplateList.list.set(100, new MapTemplateInfo());
     bed.state.currentMapId = 100;
+    bed.state.mobaiInfo.leftCount = 1;
     const prompts = vi.spyOn(ActivityTipsPanel.prototype, 'show').mockImplementation(() => {});
     const frame = () => bed.services.ticker.onFrame(1 / 60);
     const framesPerSecond = 60;

@@ -32,6 +32,7 @@ import { TriggerManager } from '../ui/guide/TriggerManager.js';
 import { PanelQueueController } from '../ui/panels/PanelQueueController.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import { ActivityTester } from '../ui/red-dots/ActivityTester.js';
+import { ChargeTester } from '../ui/red-dots/ChargeTester.js';
 import { ComposeTester } from '../ui/red-dots/ComposeTester.js';
 import { ForgeTester } from '../ui/red-dots/ForgeTester.js';
 import { ItemUseController } from '../ui/red-dots/ItemUseController.js';
@@ -154,6 +155,8 @@ export function makeReplyTestBed(...senders: MessageSender[]): ReplyTestBed {
   services.messageManager = transport;
   services.descriptionTable = new DescriptionTextTable();
   services.activityTester = new ActivityTester();
+  services.chargeTester = new ChargeTester();
+  services.chargeTester.init();
   services.panelQueueController = new PanelQueueController();
   player.career = 1;
   player.level = 100;

@@ -4,6 +4,12 @@ import { TickScheduler } from '../foundation/TickScheduler.js';
 import { PanelTester } from '../ui/red-dots/PanelTester.js';
 import { RedPointTester } from '../ui/red-dots/RedPointTester.js';
 import { CombatTester } from '../ui/red-dots/CombatTester.js';
+import { StrongerTester } from '../ui/red-dots/StrongerTester.js';
+import { ChargeTester } from '../ui/red-dots/ChargeTester.js';
+import { ClubTester } from '../ui/red-dots/ClubTester.js';
+import { FriendTester } from '../ui/red-dots/FriendTester.js';
+import { JinJieTester } from '../ui/red-dots/JinJieTester.js';
+import { LingYuanTester } from '../ui/red-dots/LingYuanTester.js';
 import { ForgeTester } from '../ui/red-dots/ForgeTester.js';
 import { ComposeTester } from '../ui/red-dots/ComposeTester.js';
 import { LanguageManager } from '../foundation/LanguageManager.js';
@@ -154,6 +160,16 @@ export class GameServices {
   forgeTester!: ForgeTester;
   composeTester!: ComposeTester;
   combatTester!: CombatTester;
+  /** The growth guide's combat per system and its grade. */
+  strongerTester!: StrongerTester;
+  /** The charge and daily-activity red dots. */
+  chargeTester!: ChargeTester;
+  clubTester!: ClubTester;
+  friendTester!: FriendTester;
+  /** Advancement red dots of the mount, wing and fairy. */
+  jinJieTester!: JinJieTester;
+  /** Spirit-source holes and red dots. */
+  lingYuanTester!: LingYuanTester;
   /** The built-in interface texts by key. */
   languageManager!: LanguageManager;
   /** The long descriptive texts by key. */
@@ -298,6 +314,13 @@ export class GameServices {
     this.forgeTester = new ForgeTester();
     this.composeTester = new ComposeTester();
     this.combatTester = new CombatTester();
+    this.strongerTester = new StrongerTester();
+    this.chargeTester = new ChargeTester();
+    this.chargeTester.init();
+    this.clubTester = new ClubTester();
+    this.friendTester = new FriendTester();
+    this.jinJieTester = new JinJieTester();
+    this.lingYuanTester = new LingYuanTester();
     this.panelTester = new PanelTester();
     this.activityTester = new ActivityTester();
     this.copyTester = new CopyTester();
