@@ -1,6 +1,10 @@
 import { vi } from 'vitest';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import type { EventDispatcher } from '../../foundation/EventDispatcher.js';
+import { DailyRemindFlags } from '../../foundation/DailyRemindFlags.js';
+import { ManualClock } from '../../host/ManualClock.js';
+import { SdkBridge } from '../../services/SdkBridge.js';
+import { scriptedNativeHost } from '../../services/SdkBridgeTestKit.js';
 import { installSenderTestServices, type SenderTestServices } from '../../protocol/ReplyTestBed.js';
 import type { RedPointKey } from '../../protocol/RedPointType.js';
 import { ActivityTester } from './ActivityTester.js';
@@ -45,6 +49,8 @@ export function installRedPointServices(): RedPointTestServices {
   services.activityTester = new ActivityTester();
   services.copyTester = new CopyTester();
   services.bossTester = new BossTester();
+  services.sdk = new SdkBridge(scriptedNativeHost(), new ManualClock(0));
+  services.dailyRemindFlags = new DailyRemindFlags();
   const errors: unknown[] = [];
   services.reportError = (error: unknown) => void errors.push(error);
   state.serverClock.currentServerTime = START_MS;
