@@ -1,4 +1,6 @@
 import { vi } from 'vitest';
+import { BagItemInfo } from '../../config/BagItemInfo.js';
+import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import type { EventDispatcher } from '../../foundation/EventDispatcher.js';
 import { DailyRemindFlags } from '../../foundation/DailyRemindFlags.js';
@@ -117,6 +119,26 @@ export function scriptAnswers(bed: RedPointTestServices): { answers: Map<RedPoin
 /** The types in the wait list, in their order. */
 export function waitingTypes(bed: RedPointTestServices): RedPointKey[] {
   return bed.engine.waitList.map((info) => info.redPointType);
+}
+
+let nextItemId = 2 ** 34;
+
+/** Puts items of a template into a bag (the main bag by default), making the item row with the fields when missing. */
+export function holdItem(
+  bed: SenderTestServices,
+  templateId: number,
+  { count = 1, bagType = 1, row = {}, item = {} }: { count?: number; bagType?: number; row?: Partial<ItemTemplate>; item?: Partial<BagItemInfo> } = {},
+): BagItemInfo {
+  const items = bed.state.templateManager.itemTemplateList.list;
+  if (!items.has(templateId)) {
+    items.set(templateId, Object.assign(new ItemTemplate(), { templateId, ...row }));
+  }
+  const held = new BagItemInfo();
+  held.id = nextItemId++;
+  held.setTemplateId(templateId);
+  Object.assign(held, { count, bagType }, item);
+  bed.state.bagInfo.addItemInfo(held);
+  return held;
 }
 
 /** Dispatches the event on the source with the data. */
