@@ -90,6 +90,18 @@ describe('SceneSpineEffectController', () => {
     expect([during, done, heard.length]).toEqual([[6, true, 0], [false, [step]], 1]);
   });
 
+  it('ends the zoom, completing its step, when its effect goes out of reach', async () => {
+    await enter();
+    const heard = stage.listen(stage.services.eventBus, stage.state.eventType.trigger_stepComplete);
+    const step = zoomStep(4, 5, 1);
+    controller.fullScreenEffect(step);
+    stage.frames(10);
+    controller.updateShownByPoint({ x: 2600, y: 1000 });
+    stage.frames(60);
+    const ticking = stage.services.ticker.tickList.some((record) => record.target === controller && record.flag === 1);
+    expect([heard.map(([, data]) => data), controller._fullScreenEffect, ticking]).toEqual([[step], null, false]);
+  });
+
   it('never completes a zoom step for a row not made', async () => {
     await enter();
     const heard = stage.listen(stage.services.eventBus, stage.state.eventType.trigger_stepComplete);

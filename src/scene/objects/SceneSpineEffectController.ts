@@ -68,7 +68,7 @@ export class SceneSpineEffectController extends SceneObjectController {
         }
       } else if (!wanted && made) {
         if (made === this._fullScreenEffect) {
-          this.stopZoom();
+          this.stop();
         }
         made.dispose();
         this.views.delete(key);
@@ -116,7 +116,7 @@ export class SceneSpineEffectController extends SceneObjectController {
     this._scaleCount++;
     this._fullScreenEffect?.setScale(1 + this._scaleCount * this._scaleSpeed);
     if (this._scaleCount >= this._scaleTime) {
-      this.stopZoom();
+      this.stop();
     }
   }
 
@@ -135,7 +135,7 @@ export class SceneSpineEffectController extends SceneObjectController {
   }
 
   /** The zoom ends (also when its effect goes out of reach): the effect hides and the waiting step completes. */
-  private stopZoom(): void {
+  stop(): void {
     this._scaleCount = 0;
     gameServices.ticker.removeTick(this.onZoomTick, this);
     this._fullScreenEffect?.hide();
@@ -149,11 +149,11 @@ export class SceneSpineEffectController extends SceneObjectController {
   }
 
   /** Skeleton animations exist only where the platform has them; the display factory makes none here. */
-  private addSpine(row: MapEffectTemplateInfo): FigureFrameSprite | null {
+  addSpine(row: MapEffectTemplateInfo): FigureFrameSprite | null {
     return gameServices.displayFactory.newSpine(String(row.figureId));
   }
 
-  private addEffect(row: MapEffectTemplateInfo): FigureFrameSprite | null {
+  addEffect(row: MapEffectTemplateInfo): FigureFrameSprite | null {
     const effect = gameServices.effectFactory.create(row.figureId, true, row.getScenePos(), false);
     if (!effect) {
       return null;
