@@ -47,6 +47,16 @@ export class CopyMissionTemplateInfo {
     return this.rewards;
   }
 
+  /** Alias of `showAward`: the items the entry panels show. */
+  get showAwardList(): BagItemInfo[] {
+    return this.showAward;
+  }
+
+  /** Alias of `missionIndex`. */
+  get missionNo(): number {
+    return this.missionIndex;
+  }
+
   getCardLen(): number {
     return this.cardAward.length;
   }

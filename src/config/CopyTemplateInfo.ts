@@ -33,6 +33,11 @@ export class CopyTemplateInfo {
     return this.totalCount;
   }
 
+  /** Alias of `totalCount`, the name the entry panels use. */
+  get maxCount(): number {
+    return this.totalCount;
+  }
+
   init(data: ByteArray): void {
     this.id = data.readInt();
     this.name = data.readString();

@@ -15,6 +15,11 @@ export class CopyStatItemInfo extends EventDispatcher {
   maxMission = 0;
   /** A copy-specific result value: an equipment copy's star grade, the experience copy's award base. */
   awardValue = 0;
+  /** Alias of `awardValue`, the name the entry panels use. */
+  get bestRecord(): number {
+    return this.awardValue;
+  }
+
   /** Successful entries today, or for chaptered copies the last mission passed today. */
   passedMission = 0;
   lastEnterTime = 0;

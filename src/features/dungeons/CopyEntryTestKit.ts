@@ -1,0 +1,127 @@
+import { vi } from 'vitest';
+import type { UILayoutInput, UINodeInput } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { EngineLog } from '../../engine/EngineLog.js';
+import { GameEvent } from '../../foundation/GameEvent.js';
+import type { BasePanel } from '../../foundation/BasePanel.js';
+import type { PanelTabInfo } from '../../protocol/PanelTabInfo.js';
+import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
+import { layout } from '../team/CopyResultTestKit.js';
+
+const FRAME = 'btn/btn1.png';
+export const img = (name: string, x = 0, y = 0): UINodeInput => ({ className: 'IMG', props: { name, path: FRAME, x, y } });
+export const label = (name: string, x = 0, y = 0): UINodeInput => ({ className: 'LABEL', props: { name, x, y, text: '' } });
+export const holder = (name: string, x = 0, y = 0): UINodeInput => ({ className: 'Panel', props: { name, x, y, width: 10, height: 10 } });
+/** A horizontal tile list of the size. */
+export const tiles = (name: string, width: number, height: number, x = 0, y = 0): UINodeInput => ({
+  className: 'TileContainer',
+  props: { name, x, y, width, height, direction: 2 },
+});
+
+const cell = [img('bgPic'), img('iconPic'), img('statePic'), img('flagPic'), label('nameLabel'), label('levelLabel')];
+
+/** The entry pages' layouts and their cells. */
+export const ENTRY_LAYOUTS: UILayoutInput[] = [
+  layout('equipCopyPanel.json', [
+    img('leftBtn'),
+    img('rightBtn'),
+    img('helpBtn'),
+    label('countLabel', 200, 100),
+    label('countOverLabel'),
+    img('autoMatchBtn'),
+    img('teamEnterBtn'),
+    label('autoMatchLabel'),
+    label('teamEnterLabel'),
+    label('missionLabel'),
+    holder('cellBgPic0', 100, 100),
+    tiles('itemListView', 1040, 409),
+  ]),
+  layout('equipCopyPanel_itemView.json', [img('iconPic'), label('nameLabel'), label('awakeLabel'), img('selectedBgPic'), img('starPic0'), img('starPic1'), img('starPic2')]),
+  layout('wingCopyPanel.json', [
+    img('bgPic'),
+    img('leftBtn'),
+    img('rightBtn'),
+    label('copyNumLabel', 300, 100),
+    img('saodangBtn'),
+    img('autoMatchBtn'),
+    img('teamEnterBtn'),
+    img('helpBtn'),
+    holder('cellBgPic0', 100, 100),
+    tiles('itemListView', 1044, 423),
+  ]),
+  layout('jingLingCopyPanel.json', [img('bgPic'), img('addBtn'), img('fightBtn'), label('leftLabel'), img('helpBtn'), holder('cellBgPic0'), tiles('itemListView', 1044, 423)]),
+  layout('wingCopyPanel_wingCopyItemView.json', cell),
+];
+
+/**
+ * The entry layouts (and more), the button picture, the copy sender with its taken requests
+ * dropped, a free own team state; the engine's notes of missing pictures are silenced until
+ * `EngineLog.setSink(null)`.
+ */
+export function setUpEntryPanels(stage: PanelTestStage, extraLayouts: readonly UILayoutInput[] = []): void {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  EngineLog.setSink(() => {});
+  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [...ENTRY_LAYOUTS, ...extraLayouts] }));
+  stage.addFrame(FRAME, 40, 20);
+  stage.services.copyMessageSender.add();
+  stage.transport.takeSent();
+}
+
+/** The tab's page, shown in the tabbed window with the data. */
+export function showTab<T extends BasePanel>(stage: PanelTestStage, tab: PanelTabInfo, data: unknown = null): T {
+  stage.window.showTabPanel(tab, data);
+  return tab.panel as T;
+}
+
+/** The copy model's statistics message went out. */
+export function announceStats(stage: PanelTestStage): void {
+  stage.state.copyInfo.dispatchEvent(new GameEvent(stage.state.eventType.copy_statListUpdate, stage.state.copyInfo));
+}
+
+/** The own team: its id (0 none), whether the own player leads and its size; the team event goes out. */
+export function setTeam(stage: PanelTestStage, teamId: number, selfIsLeader = false, size = 1): void {
+  const team = stage.state.teamInfo;
+  team.teamId = teamId;
+  team.selfIsLeader = selfIsLeader;
+  team.players = Array.from({ length: size }, () => ({}) as never);
+  team.dispatchEvent(new GameEvent(stage.state.eventType.team_infoUpdate, team));
+}
+
+/** Diamonds and bound diamonds the own player holds, as the money test sees them. */
+export function setMoney(stage: PanelTestStage, diamonds: number, bound: number): void {
+  const money = stage.state.selfPlayer!.moneyInfo;
+  vi.spyOn(money, 'isMoneyEnough').mockImplementation((type, cost) => (type === 1 ? diamonds : type === 2 ? bound : 0) >= cost);
+}
+
+/** The floating texts, collected. */
+export function collectFloated(stage: PanelTestStage): string[] {
+  const floated: string[] = [];
+  vi.spyOn(stage.services.tipsManager.floatNotice, 'show').mockImplementation((text) => void floated.push(String(text)));
+  return floated;
+}
+
+/** A question asked: its kind, text, remind flag and answers. */
+export interface AskedAlert {
+  kind: number;
+  text: string;
+  remindKey: string | null;
+  sure: () => void;
+  cancel: () => void;
+}
+
+/** The questions asked from now on (one silenced today answers sure at once); none comes up, the test answers them. */
+export function collectAlerts(stage: PanelTestStage): AskedAlert[] {
+  const asked: AskedAlert[] = [];
+  const fake = {
+    show(kind: number, text: string, remindKey?: string | null, _count?: unknown, target?: unknown, sure?: (() => void) | null, cancel?: (() => void) | null) {
+      if (remindKey && !stage.services.dailyRemindFlags.isActive(remindKey)) {
+        sure?.call(target ?? null);
+        return null;
+      }
+      asked.push({ kind, text, remindKey: remindKey ?? null, sure: () => sure?.call(target ?? null), cancel: () => cancel?.call(target ?? null) });
+      return fake;
+    },
+  };
+  vi.spyOn(stage.state, 'newAlertPanel').mockImplementation(() => fake as never);
+  return asked;
+}
