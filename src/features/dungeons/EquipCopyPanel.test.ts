@@ -63,8 +63,8 @@ describe('EquipCopyPanel', () => {
 
   it('out of a team asks whether to enter alone or to find a team', () => {
     const alerts = collectAlerts(stage);
-    const opened = vi.spyOn(stage.services.panelManager, 'openPanel');
     const panel = open();
+    const opened = vi.spyOn(stage.services.panelManager, 'openPanel').mockImplementation(() => null);
     press(panel, panel.teamEnterBtn);
     expect(alerts.map((a) => [a.kind, a.text])).toEqual([[20, '组队挑战副本更效率，获得三星更容易']]);
     alerts[0]!.sure();
@@ -80,8 +80,8 @@ describe('EquipCopyPanel', () => {
   ] as const)('auto match as %s', (_case, teamId, leads, texts, teamPanels) => {
     const floated = collectFloated(stage);
     setTeam(stage, teamId, leads);
-    const opened = vi.spyOn(stage.services.panelManager, 'openPanel');
     const panel = open();
+    const opened = vi.spyOn(stage.services.panelManager, 'openPanel').mockImplementation(() => null);
     press(panel, panel.autoMatchBtn);
     expect(floated).toEqual(texts);
     expect(opened.mock.calls.filter(([id]) => id === panelClassType.teamPanel).map(([, , params]) => params)).toEqual(teamPanels);
