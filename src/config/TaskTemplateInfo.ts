@@ -88,6 +88,11 @@ export class TaskTemplateInfo {
     this.conditionParams = value;
   }
 
+  /** Alias of `conditionParams`, as the task condition tracker names it. */
+  get conditionList(): number[][] {
+    return this.conditionParams;
+  }
+
   /** Alias of `ringCount`. */
   get limitCount(): number {
     return this.ringCount;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ByteArray } from '../../foundation/ByteArray.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { addTaskRow, deliverTaskUpdate, setUpTaskBed } from '../../models/TaskTestKit.js';
 import { SenderTestBed } from '../../protocol/SenderTestBed.js';
@@ -28,6 +29,32 @@ function accept(conditionParams: number[][]): void {
   deliverTaskUpdate(bed, [2, TASK, 0, 0, true, false, '1,1']);
 }
 
+function written(write: (out: ByteArray) => void): ByteArray {
+  const out = new ByteArray(256);
+  write(out);
+  out.setPosition(0);
+  return out;
+}
+
+/** The own guild's record as the server sends it, for the guild of the id. */
+function clubRecord(id: number): ByteArray {
+  return written((out) => {
+    out.writeNumber(id);
+    out.writeString('guild');
+    out.writeByte(1);
+    out.writeNumber(0);
+    out.writeNumber(0);
+    out.writeString('master');
+    out.writeNumber(1);
+    out.writeByte(1);
+    out.writeString('');
+    out.writeByte(0);
+    out.writeByte(0);
+    out.writeByte(0);
+    out.writeNumber(0);
+  });
+}
+
 describe('TaskConditionTester', () => {
   it.each<[string, number, string[]]>([
     ['outside a guild', 0, ['00 00 4e 20 01', '00 00 4e 20 00', '00 00 4e 20 01']],
@@ -50,6 +77,19 @@ describe('TaskConditionTester', () => {
     accept(conditionParams);
     clubChange(7);
     expect(reports()).toEqual(expected);
+  });
+
+  it('reports through the guild model: 1 outside, 0 on joining, 0 again on a saved notice, 1 on leaving', () => {
+    const club = bed.state.clubInfo;
+    accept([[1001, 1]]);
+    const seen = reports();
+    club.init(clubRecord(7));
+    seen.push(...reports());
+    club.saveNotice(written((out) => out.writeString('公告')));
+    seen.push(...reports());
+    club.leave();
+    seen.push(...reports());
+    expect(seen).toEqual(['00 00 4e 20 01', '00 00 4e 20 00', '00 00 4e 20 00', '00 00 4e 20 01']);
   });
 
   it('stops watching when the task leaves the list', () => {
