@@ -1,10 +1,13 @@
 import type { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { ScenePlayerRoleInfo } from '../../state/ScenePlayerRoleInfo.js';
+import { MapTemplateList } from '../../config/MapTemplateList.js';
+import { SceneObjectInfo } from '../../state/SceneObjectInfo.js';
 import { PlayerFigureView } from '../figures/PlayerFigureView.js';
 import type { SceneEventRouter } from '../world/SceneEventRouter.js';
 import { SceneObjectController, type SceneObjectView } from './SceneObjectController.js';
 import { SelfScenePlayer } from './SelfScenePlayer.js';
+import { WorshipStatue } from './WorshipStatue.js';
 
 /**
  * The player views: one per player the scene player list has released, the own role's a
@@ -16,6 +19,8 @@ export class ScenePlayerController extends SceneObjectController {
   readonly controller: SceneEventRouter;
   /** The own role's view while the controller shows one. */
   selfScenePlayer: SelfScenePlayer | null = null;
+  /** The worship winner's statue while the own role is on the main city map. */
+  chengZhuPlayer: WorshipStatue | null = null;
 
   constructor(eventRouter: SceneEventRouter) {
     super(eventRouter.sceneModule);
@@ -24,6 +29,7 @@ export class ScenePlayerController extends SceneObjectController {
     const players = this.sceneInfo.playerList;
     players.addEventListener(events.sceneInfo_playerAdd, this.addPlayer, this);
     players.addEventListener(events.sceneInfo_playerRemove, this.removePlayer, this);
+    gameServices.eventBus.addEventListener(events.mobai_winnerUpdate, this.mobaiWinnerHandler, this);
     gameServices.eventBus.addEventListener(events.setting_showPlayerChange, this.refreshPlayersShown, this);
     gameState.selfPlayer?.addEventListener(events.playerInfo_pkMode, this.pkModeChange, this);
     gameState.teamInfo.addEventListener(events.team_infoUpdate, this.teamChange, this);
@@ -90,10 +96,30 @@ export class ScenePlayerController extends SceneObjectController {
     }
   }
 
-  /** The views go, the own role's with them. */
+  /** A new worship winner: the statue is made again on the main city map. */
+  mobaiWinnerHandler(_event?: GameEvent): void {
+    if (gameState.currentMapId === MapTemplateList.MAIN_CITY_ID) {
+      this.createWorshipStatue();
+    }
+  }
+
+  createWorshipStatue(): void {
+    this.disposeWorshipStatue();
+    const statue = new WorshipStatue();
+    statue.initView(new SceneObjectInfo(this.sceneModule), this.controller);
+    statue.setShown(true);
+    this.chengZhuPlayer = statue;
+  }
+
+  /** The views go, the own role's with them; the statue stands again on the main city map only. */
   override clear(): void {
     super.clear();
     this.selfScenePlayer = null;
+    if (gameState.currentMapId === MapTemplateList.MAIN_CITY_ID) {
+      this.createWorshipStatue();
+    } else {
+      this.disposeWorshipStatue();
+    }
   }
 
   /**
@@ -114,5 +140,10 @@ export class ScenePlayerController extends SceneObjectController {
     if (wasSelected && rules.playerCanBeAttack(model, true) && !self?.actionState?.isAutoFight()) {
       rules.startAttackSelected();
     }
+  }
+
+  private disposeWorshipStatue(): void {
+    this.chengZhuPlayer?.dispose();
+    this.chengZhuPlayer = null;
   }
 }
