@@ -38,26 +38,29 @@ describe('SceneChatBubble', () => {
     const step = trigger(life);
     const bubble = new SceneChatBubble(container());
     bubble.show('你好', 10, 20, step);
+    const [board, text] = [bubble.board!, bubble.text!];
     stage.frames(ticks - 1);
-    const before = [bubble.isShown, completed.length, bubble.getParent() === container()];
+    const before = [bubble.isShown, completed.length, board.getParent() === container(), text.getParent() === container()];
     stage.frames(1);
-    expect([before, bubble.isShown, bubble.hasDisposed, completed, container().getChildren().includes(bubble)]).toEqual([[true, 0, true], false, true, [step], false]);
+    expect([before, bubble.isShown, bubble.hasDisposed, completed, board.getParent(), text.getParent()]).toEqual([[true, 0, true, true], false, true, [step], null, null]);
   });
 
-  it('places the board at the point and the text 14 above it, and follows a move only while shown', () => {
+  it('places the board at the point at z 100 and the text 14 above it at z 200, and follows a move only while shown', () => {
     const bubble = new SceneChatBubble(container());
     bubble.move(1, 1);
     const unshown = bubble._pos1;
     bubble.show('话', 100, -50);
     bubble.move(120, -40);
     bubble.move(undefined, 5);
-    const text = bubble.text!;
-    expect([unshown, bubble._pos1, bubble._pos2, bubble.getPosition(), text.getPosition(), text.getString()]).toEqual([
+    const [board, text] = [bubble.board!, bubble.text!];
+    expect([unshown, bubble._pos1, bubble._pos2, board.getPosition(), text.getPosition(), board.getLocalZOrder(), text.getLocalZOrder(), text.getString()]).toEqual([
       { x: 0, y: 0 },
       { x: 120, y: -40 },
       { x: 120, y: -26 },
       { x: 120, y: -40 },
-      { x: 0, y: 14 },
+      { x: 120, y: -26 },
+      100,
+      200,
       '话',
     ]);
   });
@@ -68,11 +71,11 @@ describe('SceneChatBubble', () => {
     bubble.show('二', 0, 0);
     const first = bubble.text!.getString();
     bubble.hide();
-    const hidden = [bubble.getParent(), stage.isTicking(bubble)];
+    const hidden = [bubble.board!.getParent(), bubble.text!.getParent(), stage.isTicking(bubble)];
     bubble.show('三', 0, 0);
     const again = bubble.text!.getString();
     bubble.dispose();
     bubble.show('四', 0, 0);
-    expect([first, hidden, again, bubble.isShown, completed]).toEqual(['一', [null, false], '三', false, []]);
+    expect([first, hidden, again, bubble.isShown, completed]).toEqual(['一', [null, null, false], '三', false, []]);
   });
 });

@@ -3,10 +3,9 @@ import type { Point } from '../../engine/Point.js';
 import { TEXT_ALIGN_CENTER, TEXT_ALIGN_MIDDLE } from '../../engine/Label.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
-import { QelNode } from '../../foundation/QelNode.js';
 import type { QelImageView } from '../../foundation/QelImageView.js';
-import type { QelLabel } from '../../uikit/QelLabel.js';
 import type { TriggerInfo } from '../../ui/guide/TriggerInfo.js';
+import type { QelLabel } from '../../uikit/QelLabel.js';
 
 const BOARD_FRAME = 'scene/ui_peChatBoard.png';
 const BOARD_WIDTH = 320;
@@ -24,13 +23,14 @@ const DEFAULT_LIFE_SECONDS = 5;
 const LIFE_PARAM = 3;
 
 /**
- * A speech bubble at a display point of the scene (map y negated): a board with a text, shown
- * for a number of ticks, then disposed. A bubble that stands for a story step reports the step's
- * end when it goes, so the story waits for it. Once disposed it is not shown again.
+ * A speech bubble at a display point of the scene (map y negated): a board and a text in the
+ * container it was made for, shown for a number of ticks, then disposed. A bubble that stands
+ * for a story step reports the step's end when it goes, so the story waits for it. Once
+ * disposed it is not shown again.
  */
-export class SceneChatBubble extends QelNode {
-  override readonly classTypeName: string = 'SceneChatBubble';
-  /** Where the bubble is shown; none once disposed. */
+export class SceneChatBubble {
+  readonly classTypeName: string = 'SceneChatBubble';
+  /** Where board and text are shown; none once disposed. */
   bubbleContainer: Node | null;
   /** The board's point, and the text's point above it; none once disposed. */
   _pos1: Point | null;
@@ -44,7 +44,6 @@ export class SceneChatBubble extends QelNode {
   hasDisposed = false;
 
   constructor(container: Node, x = 0, y = 0) {
-    super();
     this.bubbleContainer = container;
     this._pos1 = { x, y };
     this._pos2 = { x, y: y + TEXT_RISE };
@@ -57,7 +56,8 @@ export class SceneChatBubble extends QelNode {
 
   /** A bubble still shown keeps its text; the trigger's fourth parameter, above 0, is the life in ticks. */
   show(text: string, x: number, y: number, trigger: TriggerInfo | null = null): void {
-    if (this.isShown || this.hasDisposed || !this.board || !this.text || !this.bubbleContainer) {
+    const container = this.bubbleContainer;
+    if (this.isShown || !container || !this.board || !this.text) {
       return;
     }
     this.isShown = true;
@@ -66,13 +66,10 @@ export class SceneChatBubble extends QelNode {
     gameServices.ticker.addTick(this.onTick, this);
     this.text.setString(text);
     if (!this.board.getParent()) {
-      this.addChild(this.board, BOARD_Z);
+      container.addChild(this.board, BOARD_Z);
     }
     if (!this.text.getParent()) {
-      this.addChild(this.text, TEXT_Z);
-    }
-    if (!this.getParent()) {
-      this.bubbleContainer.addChild(this);
+      container.addChild(this.text, TEXT_Z);
     }
     this.move(x, y);
     this.trigger = trigger;
@@ -85,14 +82,14 @@ export class SceneChatBubble extends QelNode {
     }
     this._pos1 = { x, y };
     this._pos2 = { x, y: y + TEXT_RISE };
-    this.setPosition(x, y);
-    this.board?.setPosition(0, 0);
-    this.text?.setPosition(0, TEXT_RISE);
+    this.board?.setPosition(x, y);
+    this.text?.setPosition(x, y + TEXT_RISE);
   }
 
   hide(): void {
     this.isShown = false;
-    this.removeFromParent(false);
+    this.board?.removeFromParent(false);
+    this.text?.removeFromParent(false);
     gameServices.ticker.removeTick(this.onTick, this);
   }
 
@@ -104,7 +101,7 @@ export class SceneChatBubble extends QelNode {
   }
 
   /** A bubble of a story step reports the step's end. */
-  override dispose(): void {
+  dispose(): void {
     if (this.hasDisposed) {
       return;
     }
@@ -120,7 +117,6 @@ export class SceneChatBubble extends QelNode {
     this.board?.dispose();
     this.board = null;
     this.bubbleContainer = null;
-    super.dispose();
     if (trigger) {
       const bus = gameServices.eventBus;
       bus.dispatchEvent(new GameEvent(gameState.eventType.trigger_stepComplete, bus, trigger));

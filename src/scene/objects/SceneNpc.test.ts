@@ -128,7 +128,7 @@ describe('SceneNpcController', () => {
     const refresh = () => bus.dispatchEvent(new GameEvent(stage.state.eventType.sceneInfo_npcViewRefresh, bus, NEAR));
     refresh();
     const first = near.chatBubble!;
-    const shown = [first.text!.getString(), first._pos1, first.getParent() === stage.services.layerManager.chatBubbleContainer];
+    const shown = [first.text!.getString(), first._pos1, first.board!.getParent() === stage.services.layerManager.chatBubbleContainer];
     stage.frames(300);
     refresh();
     expect([shown, first.hasDisposed, near.chatBubble !== first, near.chatBubble!.isShown]).toEqual([['欢迎', { x: 400, y: 85 }, true], true, true, true]);

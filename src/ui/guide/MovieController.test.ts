@@ -94,11 +94,11 @@ describe('MovieController', () => {
   it('keeps a bubble without its own life for five seconds of ticks, then reports', () => {
     const trigger = record('1$1102$9$你好$0$0$0$0');
     send(stage.state.eventType.guideChatPaoPao, trigger);
-    const bubble = stage.services.layerManager.chatBubbleContainer.getChildren().at(-1) as unknown as { onTick(): void; getPosition(): { x: number; y: number } };
-    expect(bubble.getPosition()).toEqual({ x: 100, y: -(100 - 230) });
-    ticks(299, () => bubble.onTick());
+    const board = stage.services.layerManager.chatBubbleContainer.getChildren().find((child) => child.getLocalZOrder() === 100)!;
+    expect(board.getPosition()).toEqual({ x: 100, y: -(100 - 230) });
+    stage.frames(299);
     const early = ended.length;
-    bubble.onTick();
+    stage.frames(1);
     expect([early, ended]).toEqual([0, [trigger]]);
   });
 
