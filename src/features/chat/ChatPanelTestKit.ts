@@ -77,6 +77,7 @@ export function loadChatLayouts(stage: ClientTestStage): void {
   for (const frame of FRAMES) {
     stage.addFrame(frame, 40, 40);
   }
+  stage.addTexture(stage.services.resPathManager.getOutPicPath('chatPanel_voiceTipsIcon.png'), 120, 120);
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [CHAT_PANEL, SETTING_PANEL, BAG_PANEL, FACE_PANEL] }));
 }
 
