@@ -1,6 +1,7 @@
 import type { Node } from '../../engine/Node.js';
 import type { Point } from '../../engine/Point.js';
 import type { Rect } from '../../engine/Rect.js';
+import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import { TouchClickHelper } from '../../uikit/TouchClickHelper.js';
 import { ChatVoiceTipsIcon } from './ChatVoiceTipsIcon.js';
@@ -128,9 +129,12 @@ export class VoiceTalkGesture {
     this.stopRecording();
   }
 
-  /** Released anywhere; acts only when the release was off the button (the click came first otherwise). */
-  onVoiceTouchEnd(): void {
-    if (!this.isRecording) {
+  /**
+   * Released anywhere; acts only when the release was off the button. A release on it is
+   * reported here first as ENDED, and the click that follows sends or drops the recording.
+   */
+  onVoiceTouchEnd(_node?: Node, type?: number): void {
+    if (!this.isRecording || type === TouchEventType.ENDED) {
       return;
     }
     gameState.chatInfo.endFanyiVioce();

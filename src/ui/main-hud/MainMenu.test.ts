@@ -97,13 +97,13 @@ describe('MainMenu chat lines', () => {
     chat.channelFlag.set(channel, panelShows);
     chat.sceneMessageDic.set(channel, windowTakes);
     chat.dispatchEvent(new GameEvent(stage.state.eventType.chat_messageAdd, chat, line(channel, fields)));
-    expect([chat.unreadList.get(channel) ?? 0, stage.menu.sceneChatView!._lines.length]).toEqual(expected);
+    expect([chat.unreadList.get(channel) ?? 0, stage.menu.sceneChatView!._pendingLines.length]).toEqual(expected);
   });
 
   it('ignores an announcement without a line', () => {
     const chat = stage.state.chatInfo;
     chat.dispatchEvent(new GameEvent(stage.state.eventType.chat_messageAdd, chat, null));
-    expect(stage.menu.sceneChatView!._lines).toEqual([]);
+    expect(stage.menu.sceneChatView!._pendingLines).toEqual([]);
   });
 });
 
