@@ -152,7 +152,38 @@ describe('PeakDuelScenePanel', () => {
     expect([panel!._restView?.kind, panel!._restView?.getLeftTime()]).toEqual([3, 10]);
     duel().resultInfo = { isWin: 1, score: 20, itemList: [] };
     announce(stage.state.eventType.peakduel_result_update);
-    expect([panel!._restView, panel!.restTime, panel!._resultView?.getParent()]).toEqual([null, 0, stage.services.layerManager.panelContainer]);
+    const result = panel!._resultView;
+    expect([panel!._restView, panel!.restTime, result?.getParent(), result?.getLocalZOrder()]).toEqual([null, 0, stage.services.layerManager.panelContainer, 1]);
+    announce(stage.state.eventType.peakduel_result_update);
+    expect(panel!._resultView).toBe(result);
+  });
+
+  it('closes the last seconds\' count at 0 and shows none again before the next duel-time reply', () => {
+    newPanel();
+    ownData(300, 0);
+    stage.state.currentMapId = MATCH_MAP;
+    duel().time = now() + 10;
+    announce(stage.state.eventType.peakduel_time_update);
+    stage.runMs(1000);
+    expect(panel!._restView?.getLeftTime()).toBe(9);
+    stage.runMs(9500);
+    expect([panel!._restView, panel!.restTime <= 0]).toEqual([null, true]);
+    stage.runMs(5000);
+    expect(panel!._restView).toBeNull();
+    duel().time = now() + 11;
+    announce(stage.state.eventType.peakduel_time_update);
+    stage.runMs(1000);
+    expect(panel!._restView?.getLeftTime()).toBe(10);
+  });
+
+  it.each([
+    [125, '2分5秒'],
+    [59, '0分59秒'],
+    [0, '0分0秒'],
+  ])('writes %i seconds left as %s', (seconds, shown) => {
+    newPanel();
+    ownData(seconds, 0);
+    expect(panel!._timeLabel!.getString()).toBe(shown);
   });
 
   it.each([

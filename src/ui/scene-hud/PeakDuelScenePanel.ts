@@ -102,6 +102,11 @@ export class PeakDuelScenePanel extends BasePanel {
     gameServices.eventBus.removeEventListener(events.common_mapEnterComplete, this.mapEnterCompleteHandler, this);
   }
 
+  /** `updateInfo` under the duel model's event name. */
+  onInfoUpdate(event?: GameEvent): void {
+    this.updateInfo(event);
+  }
+
   /** The own score, duels and wins, and the clock started again from the activity's end. */
   updateInfo(_event?: GameEvent): void {
     const duel = gameState.battleFieldInfoList.peakDuelInfo;
@@ -174,14 +179,15 @@ export class PeakDuelScenePanel extends BasePanel {
     gameServices.tipsManager.hide();
   }
 
-  /** The result: the last seconds' count-down ends first. */
+  /** The result: the last seconds' count-down ends first; a result view already shown stays as it is. */
   resultInfoUpdate(_event?: GameEvent): void {
     this.endRestView();
-    this._resultView ??= new PeakDuelResultPanel(() => this.resultCountEndFun());
-    const view = this._resultView;
-    view.setPosition((gameState.screenWidth - view.getWidth()) / 2, (gameState.screenHeight - GAME_PANEL_HEIGHT) / 2);
-    if (!view.getParent()) {
+    if (!this._resultView) {
+      const view = new PeakDuelResultPanel(() => this.resultCountEndFun());
+      view.setData();
+      view.setPosition((gameState.screenWidth - view.getContentWidth()) / 2, (gameState.screenHeight - GAME_PANEL_HEIGHT) / 2);
       gameServices.layerManager.panelContainer.addChild(view, 1);
+      this._resultView = view;
     }
     gameServices.tipsManager.hide();
   }
@@ -209,6 +215,11 @@ export class PeakDuelScenePanel extends BasePanel {
     } else if (sender === this.rankBtn) {
       gameServices.panelManager.openPanel(panelClassType.peakDuelRankPanel, null, true);
     }
+  }
+
+  /** `btnClickHandler` under its other name. */
+  onButtonClick(sender: unknown, type: number): void {
+    this.btnClickHandler(sender, type);
   }
 
   // ---- end callbacks of the pieces ---------------------------------------------------------
