@@ -16,6 +16,8 @@ const START_GAP_MS = 2000;
 export interface VoiceTalkOwner {
   /** The owner's own check before a recording starts; a refusal shows its message itself. */
   canStartVoice(): boolean;
+  /** The owner's check when a recording is released on the button; a refusal shows its message itself and drops the recording. */
+  canSendVoice?(): boolean;
   /** The channel the voice goes to. */
   getVoiceChannel(): number;
   /** The private partner; none on channels (the model then takes the own player). */
@@ -116,7 +118,9 @@ export class VoiceTalkGesture {
       return;
     }
     const chatInfo = gameState.chatInfo;
-    if (chatInfo.getRecordingTime() >= MIN_RECORD_MS) {
+    if (this.owner.canSendVoice && !this.owner.canSendVoice()) {
+      chatInfo.endFanyiVioce();
+    } else if (chatInfo.getRecordingTime() >= MIN_RECORD_MS) {
       const partner = this.owner.getVoicePartner?.() ?? null;
       chatInfo.endFanyiVioce(chatInfo.isInVoiceRect, this.owner.getVoiceChannel(), partner?.id, partner?.name);
       this.owner.onVoiceSent?.();
