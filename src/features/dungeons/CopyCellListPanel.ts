@@ -46,6 +46,14 @@ export abstract class CopyCellListPanel extends BasePanel {
     this._tempId = Number.isFinite(id) ? id : 0;
   }
 
+  /** A later showing of the tab brings its own preset (or none). */
+  override tabShow(data?: unknown): void {
+    if (!this._firstTabShow) {
+      this.ctorParams(data);
+    }
+    super.tabShow(data);
+  }
+
   override update(): void {
     this.initList();
     this.updateView();

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import type { UILayoutInput, UINodeInput } from '../../../tools/uiArchiveWriter.js';
 import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
+import { VipTemplateInfo } from '../../config/VipTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import type { BasePanel } from '../../foundation/BasePanel.js';
@@ -124,4 +125,45 @@ export function collectAlerts(stage: PanelTestStage): AskedAlert[] {
   };
   vi.spyOn(stage.state, 'newAlertPanel').mockImplementation(() => fake as never);
   return asked;
+}
+
+/** The experience copy's page and the buy-count popup with its rows. */
+export const EXP_LAYOUTS: UILayoutInput[] = [
+  layout('expCopyPanel.json', [
+    img('bgPic'),
+    img('helpBtn'),
+    img('challengeBtn'),
+    label('challengeLabel'),
+    label('tipsLabel'),
+    holder('cellBgPic0', 100, 100),
+    holder('deslabelPos', 50, 50),
+    img('costNumAddBtn', 300, 50),
+    img('fightNumAddBtn', 300, 100),
+    label('costNumLabel'),
+    label('fightNumLabel'),
+  ]),
+  layout('expCopyTipsPanel.json', [img('closeBtn'), img('buyBtn'), holder('desLabelPos', 20, 200), img('arrowPic'), holder('itemPos0', 100, 100), holder('itemPos1', 300, 100)]),
+  layout('expCopyTipsPanel_itemView.json', [img('vipBgPic'), img('vipPic', 10, 10), label('desLabel')]),
+];
+
+/** VIP rows 1 to 12, each naming for the copies [copy id, buys a day, cost]. */
+export function setVipRows(stage: PanelTestStage, rows: Readonly<Record<number, readonly (readonly [number, number, number])[]>>): void {
+  const list = stage.state.templateManager.vipTemplateList.list;
+  list.length = 0;
+  for (let level = 1; level <= 12; level++) {
+    const row = new VipTemplateInfo();
+    row.level = level;
+    row.copyBuyTimeList = (rows[level] ?? []).map(([copyId, buys, cost]) => [String(copyId), String(buys), '0', String(cost)]);
+    list.push(row);
+  }
+}
+
+/** The own real VIP level. */
+export function setVip(stage: PanelTestStage, level: number): void {
+  vi.spyOn(stage.state.vipInfo, 'getRealLevel').mockReturnValue(level);
+}
+
+/** Bag counts by item id; others are 0. */
+export function setBag(stage: PanelTestStage, counts: Readonly<Record<number, number>>): void {
+  vi.spyOn(stage.state.bagInfo, 'getItemCountByTempId').mockImplementation((id) => counts[id] ?? 0);
 }
