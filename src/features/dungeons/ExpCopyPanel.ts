@@ -50,8 +50,6 @@ export class ExpCopyPanel extends BasePanel {
     this.addEventListeners();
   }
 
-  override ctorParams(_params: unknown): void {}
-
   initView(): void {
     (this.getChildByName('bgPic') as QelSprite | null)?.loadOutPic('expCopyPanel_bgPic.png');
     this.helpBtn = this.getChildByName('helpBtn') as QelSprite | null;
