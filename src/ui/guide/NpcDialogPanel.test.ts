@@ -105,6 +105,13 @@ describe('NpcDialogPanel task views', () => {
     expect([sent(), panel.isHidden()]).toEqual([[[10904, ...int(TASK), 1]], true]);
   });
 
+  it('hands nothing in when disposed while its hand-in view shows', () => {
+    addTask(stage, TASK, SIDE);
+    holdTask(stage, TASK, true);
+    open([NPC, TASK]).dispose();
+    expect(sent()).toEqual([]);
+  });
+
   it.each<[string, () => void, unknown[][]]>([
     ['a close-all accepts', () => stage.announce(stage.state.eventType.global_closeAllPanels), [[10901, 1, ...int(TASK)]]],
     ['the login complete accepts', () => stage.announce(stage.state.eventType.global_loginComplete), [[10901, 1, ...int(TASK)]]],

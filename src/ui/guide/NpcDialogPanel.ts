@@ -274,10 +274,13 @@ export class NpcDialogPanel extends BasePanel {
     this.countDown?.stop(false);
   }
 
-  /** A hand-in view hands in however it closes; a guide step closed early still ends. */
+  /**
+   * A hand-in view hands in however it closes; a guide step closed early still ends. The disposal
+   * on a restart or logout has forgotten the task first and hands nothing in.
+   */
   override hideFromContainer(checkChildren = true): void {
     super.hideFromContainer(checkChildren);
-    if (!this._isSendMess && this.dialogState === gameState.typeRegistry.commonConstType.taskState_canSubmit) {
+    if (!this._isSendMess && this.taskId > 0 && this.dialogState === gameState.typeRegistry.commonConstType.taskState_canSubmit) {
       this._isSendMess = true;
       gameServices.selfDataMessageSender.sendSubmitTask(this.taskId, 1);
     }
