@@ -225,7 +225,7 @@ export class FriendTreeItem extends QelTreeItem {
 
   // ---- private ----
 
-  private loadHead(career: number): void {
+  protected loadHead(career: number): void {
     const head = this.headImage;
     if (!head) {
       return;
