@@ -30,7 +30,7 @@ function announceWinner(): void {
 }
 
 describe('WorshipStatue', () => {
-  it('stands at (5541, 3040) on entering the main city, drawn 207 higher, hit-tested over 200 x 390 above its point', async () => {
+  it('stands at (5541, 3040) on entering the main city, drawn 207 higher without a name label, hit-tested over 200 x 390 above its point', async () => {
     await stage.enterWithOwnRole(MAIN_CITY, 5400, 3000);
     const statue = players().chengZhuPlayer!;
     const body = statue.bodyAnim!;
@@ -40,11 +40,12 @@ describe('WorshipStatue', () => {
       { x: 5541, y: 3040 - 391 },
       { x: 5541 - 101, y: 3040 - 10 },
     ].map((point) => sorter.pickObject(point) === statue);
-    expect([statue.getScenePos(), [body.getPosX(), body.getPosY()], body.getInfo()?.getFigureId(), statue.getShown(), picks]).toEqual([
+    expect([statue.getScenePos(), [body.getPosX(), body.getPosY()], body.getInfo()?.getFigureId(), statue.getShown(), statue.getNameLabel(), picks]).toEqual([
       { x: 5541, y: 3040 },
       [5541, 2833],
       6000012,
       true,
+      null,
       [true, false, false],
     ]);
   });

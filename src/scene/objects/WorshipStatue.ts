@@ -40,6 +40,11 @@ export class WorshipStatue extends AnimatedFigureView {
     return false;
   }
 
+  /** Its bare model has neither name nor position. */
+  override hasNameLabel(): boolean {
+    return false;
+  }
+
   /** The picture 207 above the stand point. */
   override moveBody(): void {
     const position = this._scenePos;
