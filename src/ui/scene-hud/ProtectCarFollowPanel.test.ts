@@ -56,11 +56,15 @@ describe('ProtectCarFollowPanel', () => {
     stage.state.iconInfo.dispatchEvent(new GameEvent(stage.state.eventType.mainmenu_activityIconUpdate, stage.state.iconInfo));
     expect(awards()).toEqual([[150011, 22]]);
     stage.state.protectCarInfo.updateCarHp(3, 40, 80);
-    expect([tracker!.barLabel!.getString(), awards()]).toEqual(['40/80', [[150031, 62]]]);
+    expect([tracker!.barLabel!.getString(), tracker!.hpBar!.getPercentValue(), awards()]).toEqual(['40/80', 50, [[150031, 62]]]);
+    stage.state.protectCarInfo.updateCarHp(3, 0, 0);
+    expect([tracker!.barLabel!.getString(), tracker!.hpBar!.getPercentValue()]).toEqual(['0/0', 0]);
   });
 
   it.each([
     ['near the boss', 1200, 1000, 100, ['您已在BOSS周围'], false, []],
+    ['399 px from it', 1399, 1000, 100, ['您已在BOSS周围'], false, []],
+    ['400 px from it', 1400, 1000, 100, [], true, [[16703]]],
     ['far from it, with bound diamonds', 1500, 1000, 10, [], true, [[16703]]],
     ['far from it, without them', 1500, 1000, 9, ['绑定钻石不足'], true, []],
   ])('flies to the boss %s', (_case, x, y, bound, floated, asked, requests) => {
@@ -77,6 +81,7 @@ describe('ProtectCarFollowPanel', () => {
 
   it.each([
     ['within 700', 1600, true],
+    ['at 700', 1700, true],
     ['beyond 700', 1701, false],
     ['with the boss on another map', null, false],
   ])('follows the boss automatically %s', (_case, x, follows) => {

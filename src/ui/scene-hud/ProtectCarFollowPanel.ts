@@ -78,8 +78,7 @@ export class ProtectCarFollowPanel extends BasePanel {
     }
     this.addEventListeners();
     this.carHpUpdateHandler();
-    // touches on the tracker stay off the scene
-    this.addListener(this, this.swallowHandler);
+    this.addListener(this, this.panelClickHandler);
     this.selfCarFollowerStateUpdate();
   }
 
@@ -106,7 +105,7 @@ export class ProtectCarFollowPanel extends BasePanel {
     this._iconInfo = null;
   }
 
-  /** The boss's hit points; a new grade shows its award. */
+  /** The boss's hit points (0 % without a total); a new grade shows its award. */
   carHpUpdateHandler(_event?: GameEvent): void {
     const car = gameState.protectCarInfo;
     const percent = car.carTotalHp > 0 ? Math.round((car.carCurHp / car.carTotalHp) * 10000) / 100 : 0;
@@ -179,7 +178,10 @@ export class ProtectCarFollowPanel extends BasePanel {
     }
   }
 
-  swallowHandler(): void {}
+  /** A tap anywhere on the tracker is a click on the panel (and stays off the scene). */
+  panelClickHandler(): void {
+    this.doPanelClick();
+  }
 
   override dispose(): void {
     this.countDown?.dispose();
