@@ -167,3 +167,20 @@ export function setVip(stage: PanelTestStage, level: number): void {
 export function setBag(stage: PanelTestStage, counts: Readonly<Record<number, number>>): void {
   vi.spyOn(stage.state.bagInfo, 'getItemCountByTempId').mockImplementation((id) => counts[id] ?? 0);
 }
+
+/** The mount copy page and its three cell variants. */
+export const HORSE_LAYOUTS: UILayoutInput[] = [
+  layout('horseCopyPanel.json', [
+    img('pnlBg'),
+    img('arrowBtnLeft'),
+    img('arrowBtnRight'),
+    label('countLabel', 200, 100),
+    label('countOverLabel'),
+    img('autoMatchBtn'),
+    img('enterBtn'),
+    img('saodangBtn'),
+    holder('cellListLayer', 100, 60),
+    tiles('listView', 1000, 427),
+  ]),
+  ...[1, 2, 3].map((v) => layout('horseCopyPanel_itemView' + v + '.json', [img('buttomImg' + v), img('itemNameImg' + v), label('itemNameLabel' + v)])),
+];
