@@ -184,3 +184,23 @@ export const HORSE_LAYOUTS: UILayoutInput[] = [
   ]),
   ...[1, 2, 3].map((v) => layout('horseCopyPanel_itemView' + v + '.json', [img('buttomImg' + v), img('itemNameImg' + v), label('itemNameLabel' + v)])),
 ];
+
+/** The tower page and its floor cell. */
+export const MOLING_LAYOUTS: UILayoutInput[] = [
+  layout('moLingPanel.json', [
+    img('moLingBg'),
+    img('Image6'),
+    img('Image11'),
+    img('Image12'),
+    { className: 'TileContainer', props: { name: 'itemTile', x: 0, y: 0, width: 284, height: 399, direction: 1 } },
+    img('enterBtn'),
+    img('lingyuanBtn'),
+    label('nextAwardLabel'),
+    label('currentMissionLabel'),
+    img('hasPassFlag'),
+    label('lingYuanAwardLabel'),
+    holder('missionAward', 300, 100),
+    holder('nextAward', 300, 300),
+  ]),
+  layout('moLingPanel_moLingCopyItem.json', [img('missionIcon', 100, 60), label('floorLabel')]),
+];
