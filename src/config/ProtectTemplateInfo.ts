@@ -30,6 +30,11 @@ export class ProtectTemplateInfo {
     return this.showId;
   }
 
+  /** Alias of `showId`, the name the shadow copy page uses. */
+  get showFigureId(): number {
+    return this.showId;
+  }
+
   init(data: ByteArray): void {
     const utils = gameServices.gameUtils;
     this.templateId = data.readByte();

@@ -204,3 +204,19 @@ export const MOLING_LAYOUTS: UILayoutInput[] = [
   ]),
   layout('moLingPanel_moLingCopyItem.json', [img('missionIcon', 100, 60), label('floorLabel')]),
 ];
+
+/** The shadow copy page. */
+export const SHADOW_LAYOUTS: UILayoutInput[] = [
+  layout('shadowCopyPanel.json', [
+    img('bgPic'),
+    img('helpBtn'),
+    ...[0, 1, 2, 3, 4].map((i) => img('starPicII' + i, 100 + 50 * i, 300)),
+    label('reFreshNumLabel'),
+    label('enterNumLabel'),
+    img('reFreshBtn'),
+    img('challengeBtn'),
+    label('Label66'),
+    holder('Image37', 50, 100),
+    holder('propertyPos', 400, 100),
+  ]),
+];
