@@ -62,14 +62,20 @@ const APPLY_ITEM = root('friendApplicationPanel_friendApplyItem.json', 822, 100,
   label('levelLabel', 400, 70),
 ]);
 
+const CHAT_VIEW = root('friendMainPanel_chatView.json', 600, 560, [
+  node('SV', 'chatContainer', 300, 310, { width: 590, height: 480, innerWidth: 590, innerHeight: 480, direction: 1 }),
+  node('S9IMG', 'chatWordBg', 200, 30, { path: 'board/board10.png', width: 300, height: 44 }),
+  ...['faceBtn', 'sendBtn', 'deleteBtn', 'yyBtn'].map((name, index) => image(name, 380 + 50 * index, 30)),
+]);
+
 const FRAMES = ['board/board10.png', 'btn/addBtn1.png', 'icon/iconG1.png', 'btn/btn2.png', 'btn/btn3.png', 'chatPanel/faceIcon.png', 'chatPanel/bagBtn.png', 'chatPanel/gpsBtn.png'];
 
-/** The friend panel's, the add panel's and the application panel's layouts, with their pictures. */
+/** The friend panel's (with its chat view), the add panel's and the application panel's layouts, with their pictures. */
 export function loadFriendLayouts(stage: ClientTestStage): void {
   for (const frame of FRAMES) {
     stage.addFrame(frame, 40, 40);
   }
-  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [MAIN_PANEL, TREE_HEAD, FRIEND_ITEM, SEARCH_PANEL, APPLY_PANEL, APPLY_ITEM] }));
+  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [MAIN_PANEL, CHAT_VIEW, TREE_HEAD, FRIEND_ITEM, SEARCH_PANEL, APPLY_PANEL, APPLY_ITEM] }));
 }
 
 /** A model entry: "p" + id, career 1, level 50, on line unless told. */
