@@ -1,12 +1,10 @@
 import type { BagItemInfo } from '../../config/BagItemInfo.js';
 import type { Node } from '../../engine/Node.js';
-import { ScrollViewDirection } from '../../engine/ui/ScrollView.js';
-import { BasePanel } from '../../foundation/BasePanel.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { ItemGrid } from '../../ui/controls/ItemGrid.js';
 import type { TileContainer } from '../../uikit/TileContainer.js';
-import { ChatPickerCaller, readPickerCaller } from './ChatPickerCaller.js';
+import { ChatPickerPanel } from './ChatPickerPanel.js';
 
 const BODY_BAG = 4;
 const COMMON_BAG = 1;
@@ -22,29 +20,16 @@ const PAGE_MARKS_Y = -18;
  * into the input of the caller that opened the picker (announced on the chat model with the
  * caller type); an item already linked is only selected.
  */
-export class ChatBagPanel extends BasePanel {
+export class ChatBagPanel extends ChatPickerPanel {
   override readonly classTypeName: string = 'ChatBagPanel';
   listView: TileContainer | null;
-  callerType: number = ChatPickerCaller.chatPanel;
   /** The items of the cells, by index. */
   items: BagItemInfo[] = [];
   _selectedGrid: ItemGrid | null = null;
 
   constructor() {
     super('chatBagPanel.json');
-    const list = this.getChildByName('listView') as TileContainer | null;
-    if (list) {
-      list.setScrollDir(ScrollViewDirection.HORIZONTAL);
-      list.setScrollByPage();
-      list.setPagePosition(null, PAGE_MARKS_Y);
-      list.setCountFrame(PER_PAGE);
-      list.setItemCallbacks(this.createItem, this.getItemId, this);
-    }
-    this.listView = list;
-  }
-
-  override ctorParams(params: unknown): void {
-    this.callerType = readPickerCaller(params);
+    this.listView = this.pagedList('listView', PER_PAGE, PAGE_MARKS_Y);
   }
 
   /** Every opening lists the bags afresh from the first page. */
@@ -66,10 +51,6 @@ export class ChatBagPanel extends BasePanel {
     grid.setBagItem(item);
     grid.bgSprite?.addListener(this, this.cellClick, null, null, null, null, false, true);
     return grid;
-  }
-
-  getItemId(index: number): number {
-    return index;
   }
 
   /** The frame of a cell was clicked. */

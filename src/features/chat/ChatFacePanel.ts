@@ -1,11 +1,9 @@
 import type { Node } from '../../engine/Node.js';
-import { ScrollViewDirection } from '../../engine/ui/ScrollView.js';
-import { BasePanel } from '../../foundation/BasePanel.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { TileContainer } from '../../uikit/TileContainer.js';
 import { ChatFaceIcon } from './ChatFaceIcon.js';
-import { ChatPickerCaller, readPickerCaller } from './ChatPickerCaller.js';
+import { ChatPickerPanel } from './ChatPickerPanel.js';
 
 const FACE_COUNT = 40;
 const COLUMNS = 6;
@@ -20,29 +18,16 @@ const PAGE_MARKS_Y = -27;
  * caller that opened the picker (announced on the chat model with the caller type); the picker
  * stays open for more.
  */
-export class ChatFacePanel extends BasePanel {
+export class ChatFacePanel extends ChatPickerPanel {
   override readonly classTypeName: string = 'ChatFacePanel';
   pageList: TileContainer | null;
-  callerType: number = ChatPickerCaller.chatPanel;
   /** The face index of each cell. */
   readonly _faceIndexes = new Map<Node, number>();
 
   constructor() {
     super('chatFacePanel.json');
     this.changeSceneDispose = true;
-    const list = this.getChildByName('pageList') as TileContainer | null;
-    if (list) {
-      list.setScrollDir(ScrollViewDirection.HORIZONTAL);
-      list.setScrollByPage();
-      list.setPagePosition(null, PAGE_MARKS_Y);
-      list.setCountFrame(PER_PAGE);
-      list.setItemCallbacks(this.createItem, this.getItemId, this);
-    }
-    this.pageList = list;
-  }
-
-  override ctorParams(params: unknown): void {
-    this.callerType = readPickerCaller(params);
+    this.pageList = this.pagedList('pageList', PER_PAGE, PAGE_MARKS_Y);
   }
 
   override update(): void {
@@ -59,10 +44,6 @@ export class ChatFacePanel extends BasePanel {
     face.addListener(this, this.faceClick, null, null, null, null, false, true);
     this._faceIndexes.set(face, index);
     return face;
-  }
-
-  getItemId(index: number): number {
-    return index;
   }
 
   faceClick(face: Node): void {
