@@ -1,4 +1,4 @@
-import { BagItemInfo } from '../../config/BagItemInfo.js';
+import type { BagItemInfo } from '../../config/BagItemInfo.js';
 import type { NpcTemplateInfo } from '../../config/NpcTemplateInfo.js';
 import type { SpecialSuitItemInfo } from '../../config/SpecialSuitItemInfo.js';
 import type { TaskTemplateInfo } from '../../config/TaskTemplateInfo.js';
@@ -16,6 +16,7 @@ import type { TaskProgressInfo } from '../../models/TaskProgressInfo.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import type { RichLabel } from '../../uikit/RichLabel.js';
 import type { ItemGrid } from '../controls/ItemGrid.js';
+import { NpcAwardGrids } from './NpcAwardGrids.js';
 import type { TriggerInfo } from './TriggerInfo.js';
 
 const LAYOUT = 'npcDialog1.json';
@@ -37,7 +38,6 @@ const COUNT_WHOLE_SECONDS = 2;
 const COUNT_SILENT = 999;
 const MAIN_TASK_SECONDS = 10;
 const GUIDE_SECONDS = 5;
-const AWARD_Z = 999;
 const AWARD_STEP = 107;
 const AWARDS_SHOWN = 2;
 const GUIDE_NAME = '精灵公主';
@@ -73,8 +73,7 @@ export class NpcDialogPanel extends BasePanel {
   _guideTrigger: TriggerInfo | null = null;
   /** The button action ran in this showing; the closing hand-in is then not sent again. */
   _isSendMess = false;
-  awardGrids: ItemGrid[] = [];
-  awardItems: BagItemInfo[] = [];
+  readonly awards = new NpcAwardGrids(this, AWARD_STEP, true);
   countDown: CountDownUtils | null;
   _dialogBg: QelImageView | null;
   _npcBodyImg: QelSprite | null = null;
@@ -111,6 +110,16 @@ export class NpcDialogPanel extends BasePanel {
     this.addChild(count, COUNT_Z);
     this.countLabel = count;
     this.countDown = new CountDownUtils();
+  }
+
+  /** The award cells, left to right. */
+  get awardGrids(): readonly ItemGrid[] {
+    return this.awards.grids;
+  }
+
+  /** The items of the award cells, in the same order. */
+  get awardItems(): readonly BagItemInfo[] {
+    return this.awards.items;
   }
 
   // ---- showing ----
@@ -294,7 +303,7 @@ export class NpcDialogPanel extends BasePanel {
     this.taskInfo = null;
     this.taskTemplate = null;
     this.taskId = 0;
-    this.clearAwardGrids();
+    this.awards.clear();
     this._npcBodyImg?.setVisible(false);
   }
 
@@ -338,41 +347,8 @@ export class NpcDialogPanel extends BasePanel {
 
   /** The first two awards of every career or the own one; equipment shows bound. */
   private showAwards(awards: readonly SpecialSuitItemInfo[]): void {
-    const career = gameState.selfPlayer?.career ?? 0;
-    const items = gameState.templateManager.itemTemplateList;
-    const kinds = gameState.typeRegistry.itemConstType;
-    const x = this.gridPos?.getPositionX() ?? 0;
-    const y = this.gridPos?.getPositionY() ?? 0;
-    const kept = awards.filter((award) => !award.needCareer || award.needCareer === career).slice(0, AWARDS_SHOWN);
-    for (const award of kept) {
-      const template = items.getItem(award.templateId);
-      if (!template) {
-        continue;
-      }
-      const item = new BagItemInfo();
-      item.setTemplateId(award.templateId);
-      item.count = award.count;
-      if (kinds.isEquip(template.category)) {
-        item.isBind = true;
-      }
-      const grid = gameServices.displayFactory.newItemGrid(null, true);
-      grid.setBagItem(item);
-      grid.setPosition(x + AWARD_STEP * this.awardGrids.length, y);
-      this.addChild(grid, AWARD_Z);
-      this.awardGrids.push(grid);
-      this.awardItems.push(item);
-    }
-  }
-
-  private clearAwardGrids(): void {
-    for (const grid of this.awardGrids) {
-      grid.dispose();
-    }
-    for (const item of this.awardItems) {
-      item.dispose();
-    }
-    this.awardGrids = [];
-    this.awardItems = [];
+    const kept = NpcAwardGrids.forOwnCareer(awards, AWARDS_SHOWN);
+    this.awards.show(kept, this.gridPos?.getPositionX() ?? 0, this.gridPos?.getPositionY() ?? 0);
   }
 
   private clearGuideDim(): void {

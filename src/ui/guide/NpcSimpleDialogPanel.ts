@@ -1,4 +1,4 @@
-import { BagItemInfo } from '../../config/BagItemInfo.js';
+import type { BagItemInfo } from '../../config/BagItemInfo.js';
 import type { NpcTemplateInfo } from '../../config/NpcTemplateInfo.js';
 import type { SpecialSuitItemInfo } from '../../config/SpecialSuitItemInfo.js';
 import type { TaskTemplateInfo } from '../../config/TaskTemplateInfo.js';
@@ -18,6 +18,7 @@ import type { QelLabel } from '../../uikit/QelLabel.js';
 import type { RichLabel } from '../../uikit/RichLabel.js';
 import type { AlertPanel } from '../controls/AlertPanel.js';
 import type { ItemGrid } from '../controls/ItemGrid.js';
+import { NpcAwardGrids } from './NpcAwardGrids.js';
 
 const LAYOUT = 'npcDialog2.json';
 const TEXT_WIDTH = 387;
@@ -30,7 +31,6 @@ const AUTO_SECONDS = 3;
 /** Without the double button the main button stands this far left of its layout place. */
 const BUTTON_SHIFT_LEFT = 93;
 const AWARDS_SHOWN = 4;
-const AWARD_Z = 999;
 const AWARD_STEP = 115;
 const TWO_AWARDS_START = 50;
 /** The VIP level from which the recycle task's "continue" opens the recycle panel. */
@@ -69,8 +69,7 @@ export class NpcSimpleDialogPanel extends BasePanel {
   _alert: AlertPanel | null = null;
   /** The own player in the scene, whose moves are followed while shown. */
   _selfInfo: SelfScenePlayerInfo | null = null;
-  awardGrids: ItemGrid[] = [];
-  awardItems: BagItemInfo[] = [];
+  readonly awards = new NpcAwardGrids(this, AWARD_STEP, false);
   titleLabel: QelLabel | null;
   closeBtn: QelSprite | null;
   taskTypeLabel: QelLabel | null;
@@ -113,6 +112,16 @@ export class NpcSimpleDialogPanel extends BasePanel {
     for (const button of [this.closeBtn, this.freeGetBtn, this.doubleGetBtn]) {
       button?.addListener(this, this.onButtonClick);
     }
+  }
+
+  /** The award cells, left to right. */
+  get awardGrids(): readonly ItemGrid[] {
+    return this.awards.grids;
+  }
+
+  /** The items of the award cells, in the same order. */
+  get awardItems(): readonly BagItemInfo[] {
+    return this.awards.items;
   }
 
   // ---- showing ----
@@ -301,7 +310,7 @@ export class NpcSimpleDialogPanel extends BasePanel {
     if (!template || template.groupId !== event.data) {
       return;
     }
-    this.clearAwardGrids();
+    this.awards.clear();
     this.taskInfo = gameState.taskInfoList.getTask(this.taskId);
     this.updateViewOfTask(template);
   }
@@ -331,7 +340,7 @@ export class NpcSimpleDialogPanel extends BasePanel {
     this.taskInfo = null;
     this.taskTemplate = null;
     this.taskId = 0;
-    this.clearAwardGrids();
+    this.awards.clear();
   }
 
   override dispose(): void {
@@ -446,36 +455,9 @@ export class NpcSimpleDialogPanel extends BasePanel {
 
   /** The first four awards of every career or the own one; one is centred, two stand apart. */
   private showAwards(awards: readonly SpecialSuitItemInfo[]): void {
-    const career = gameState.selfPlayer?.career ?? 0;
-    const items = gameState.templateManager.itemTemplateList;
-    const kept = awards.filter((award) => !award.needCareer || award.needCareer === career).slice(0, AWARDS_SHOWN);
+    const kept = NpcAwardGrids.forOwnCareer(awards, AWARDS_SHOWN);
     const x = (this.gridPos?.getPositionX() ?? 0) + (kept.length === 1 ? AWARD_STEP : kept.length === 2 ? TWO_AWARDS_START : 0);
-    const y = this.gridPos?.getPositionY() ?? 0;
-    for (const award of kept) {
-      if (!items.getItem(award.templateId)) {
-        continue;
-      }
-      const item = new BagItemInfo();
-      item.setTemplateId(award.templateId);
-      item.count = award.count;
-      const grid = gameServices.displayFactory.newItemGrid(null, true);
-      grid.setBagItem(item);
-      grid.setPosition(x + AWARD_STEP * this.awardGrids.length, y);
-      this.addChild(grid, AWARD_Z);
-      this.awardGrids.push(grid);
-      this.awardItems.push(item);
-    }
-  }
-
-  private clearAwardGrids(): void {
-    for (const grid of this.awardGrids) {
-      grid.dispose();
-    }
-    for (const item of this.awardItems) {
-      item.dispose();
-    }
-    this.awardGrids = [];
-    this.awardItems = [];
+    this.awards.show(kept, x, this.gridPos?.getPositionY() ?? 0);
   }
 
   private label(name: string): QelLabel | null {
