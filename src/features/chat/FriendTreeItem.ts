@@ -110,7 +110,7 @@ export class FriendTreeItem extends QelTreeItem {
     this.nameLabel?.setString(entry.name);
     this.levelLabel?.setString('(' + entry.level + '级)');
     this.loadHead(entry.career);
-    this.showStatus(entry);
+    this.showStatus();
     this.updatePop();
     this.showSomeUi(true);
   }
@@ -242,7 +242,8 @@ export class FriendTreeItem extends QelTreeItem {
     }
   };
 
-  private showStatus(entry: FriendItemInfo): void {
+  /** Contacts mode tells the online state; recent mode shows the last private line. */
+  private showStatus(): void {
     if (this._isLately) {
       this.updateLatelyChat();
       return;
