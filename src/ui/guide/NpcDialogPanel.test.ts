@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpecialSuitItemInfo } from '../../config/SpecialSuitItemInfo.js';
-import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { int } from '../../protocol/WireBytes.js';
-import { PanelTestStage } from '../panels/PanelTestStage.js';
+import type { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { NpcDialogPanel } from './NpcDialogPanel.js';
-import { addItem, addNpc, addTask, holdTask, setUpNpcPanels } from './NpcPanelTestKit.js';
+import { addItem, addNpc, addTask, endNpcStage, holdTask, newNpcStage, takeSentRows } from './NpcPanelTestKit.js';
 import { TriggerInfo } from './TriggerInfo.js';
 
 const NPC = 6000001;
@@ -18,22 +17,16 @@ let stage: PanelTestStage;
 let showStates: unknown[];
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  EngineLog.setSink(() => {});
-  stage = new PanelTestStage();
-  setUpNpcPanels(stage);
+  stage = newNpcStage();
   addNpc(stage, NPC);
   stage.transport.takeSent();
   showStates = [];
   stage.services.eventBus.addEventListener(stage.state.eventType.scene_showState, (event) => void showStates.push(event.data), null);
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endNpcStage);
 
-const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, ...body]);
+const sent = () => takeSentRows(stage);
 const open = (params: unknown[]) => stage.services.panelManager.openPanel(panelClassType.npcDialogPanel, null, params) as NpcDialogPanel;
 const countText = (panel: NpcDialogPanel) => panel.countLabel!.getString();
 const seconds = (count: number) => stage.frames(count * 60);

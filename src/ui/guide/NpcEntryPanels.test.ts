@@ -4,17 +4,16 @@ import { NewQMBossTemplateInfo } from '../../config/NewQMBossTemplateInfo.js';
 import type { NpcTemplateInfo } from '../../config/NpcTemplateInfo.js';
 import { ShopTemplateInfo } from '../../config/ShopTemplateInfo.js';
 import { TimingActivityTemplateInfo } from '../../config/TimingActivityTemplateInfo.js';
-import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { int } from '../../protocol/WireBytes.js';
-import { PanelTestStage } from '../panels/PanelTestStage.js';
+import type { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { NpcActivityEnterPanel } from './NpcActivityEnterPanel.js';
 import type { NpcBossEnterPanel } from './NpcBossEnterPanel.js';
 import type { NpcBossShiLianPanel } from './NpcBossShiLianPanel.js';
 import type { NpcSimpleBossPanel } from './NpcSimpleBossPanel.js';
-import { addItem, addNpc, setUpNpcPanels } from './NpcPanelTestKit.js';
+import { addItem, addNpc, endNpcStage, newNpcStage, takeSentRows } from './NpcPanelTestKit.js';
 import { TriggerInfo } from './TriggerInfo.js';
 
 const NPC = 6260101;
@@ -23,20 +22,14 @@ const BOSS_MAP = 2001;
 let stage: PanelTestStage;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  EngineLog.setSink(() => {});
-  stage = new PanelTestStage();
-  setUpNpcPanels(stage);
+  stage = newNpcStage();
   await stage.enterWithOwnRole(1001, 100, 100);
   stage.transport.takeSent();
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endNpcStage);
 
-const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, ...body]);
+const sent = () => takeSentRows(stage);
 const open = <T,>(id: number, params: unknown) => stage.services.panelManager.openPanel(id, null, params) as T;
 
 function trigger(text: string): TriggerInfo {

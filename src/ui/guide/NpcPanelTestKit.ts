@@ -1,11 +1,13 @@
+import { vi } from 'vitest';
 import type { UILayoutInput, UINodeInput } from '../../../tools/uiArchiveWriter.js';
 import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { NpcTemplateInfo } from '../../config/NpcTemplateInfo.js';
 import { TaskTemplateInfo } from '../../config/TaskTemplateInfo.js';
+import { EngineLog } from '../../engine/EngineLog.js';
 import { TaskProgressInfo } from '../../models/TaskProgressInfo.js';
 import { ALERT_LAYOUT } from '../../services/LoginRoadFiles.js';
-import type { PanelTestStage } from '../panels/PanelTestStage.js';
+import { PanelTestStage } from '../panels/PanelTestStage.js';
 
 // The NPC dialogs' and NPC panels' layouts with the widgets they look up, and rows of NPCs,
 // tasks and items as the panels read them.
@@ -112,6 +114,26 @@ export const NPC_PANEL_LAYOUTS: readonly UILayoutInput[] = [
 export function setUpNpcPanels(stage: PanelTestStage): void {
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [...NPC_PANEL_LAYOUTS, ALERT_LAYOUT] }));
   stage.addFrame(BUTTON_PICTURE, 40, 20);
+}
+
+/** A panel stage with the NPC panels set up, the console and the engine log silenced until `endNpcStage`. */
+export function newNpcStage(): PanelTestStage {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  EngineLog.setSink(() => {});
+  const stage = new PanelTestStage();
+  setUpNpcPanels(stage);
+  return stage;
+}
+
+/** Gives the console and the engine log back after `newNpcStage`. */
+export function endNpcStage(): void {
+  EngineLog.setSink(null);
+  vi.restoreAllMocks();
+}
+
+/** The messages sent since the last take, each as [code, ...body]. */
+export function takeSentRows(stage: PanelTestStage): unknown[][] {
+  return stage.transport.takeSent().map(({ code, body }) => [code, ...body]);
 }
 
 /** An NPC row standing at the point. */

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { recordAlerts } from '../../protocol/ReplyTestBed.js';
 import type { AlertPanel } from '../controls/AlertPanel.js';
-import { PanelTestStage } from '../panels/PanelTestStage.js';
+import type { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { DoctorNpcPanel } from './DoctorNpcPanel.js';
 import type { NpcClubWarPanel } from './NpcClubWarPanel.js';
-import { setUpNpcPanels } from './NpcPanelTestKit.js';
+import { endNpcStage, newNpcStage, takeSentRows } from './NpcPanelTestKit.js';
 import type { NpcTransferItem } from './NpcTransferItem.js';
 import type { NpcTransferPanel } from './NpcTransferPanel.js';
 
@@ -16,21 +15,15 @@ let stage: PanelTestStage;
 let alerts: AlertPanel[];
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  EngineLog.setSink(() => {});
-  stage = new PanelTestStage();
-  setUpNpcPanels(stage);
+  stage = newNpcStage();
   await stage.enterWithOwnRole(1001, 100, 100);
   alerts = recordAlerts(stage.state);
   stage.transport.takeSent();
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endNpcStage);
 
-const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, ...body]);
+const sent = () => takeSentRows(stage);
 const open = <T,>(id: number, router: unknown = null) => stage.services.panelManager.openPanel(id, router) as T;
 const press = (panel: { onButtonClick(sender: unknown, type: number): void }, button: unknown) => panel.onButtonClick(button, TouchEventType.ENDED);
 

@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpecialSuitItemInfo } from '../../config/SpecialSuitItemInfo.js';
 import { TaskAcceptInfo } from '../../models/TaskAcceptInfo.js';
-import { EngineLog } from '../../engine/EngineLog.js';
 import { DailyRemindFlags } from '../../foundation/DailyRemindFlags.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { int } from '../../protocol/WireBytes.js';
 import { recordAlerts } from '../../protocol/ReplyTestBed.js';
 import type { AlertPanel } from '../controls/AlertPanel.js';
-import { PanelTestStage } from '../panels/PanelTestStage.js';
+import type { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { NpcSimpleDialogPanel } from './NpcSimpleDialogPanel.js';
-import { addItem, addNpc, addTask, holdTask, setUpNpcPanels } from './NpcPanelTestKit.js';
+import { addItem, addNpc, addTask, endNpcStage, holdTask, newNpcStage, takeSentRows } from './NpcPanelTestKit.js';
 
 const NPC = 6000002;
 const SIDE = 2;
@@ -25,22 +24,16 @@ let stage: PanelTestStage;
 let alerts: AlertPanel[];
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  EngineLog.setSink(() => {});
-  stage = new PanelTestStage();
-  setUpNpcPanels(stage);
+  stage = newNpcStage();
   await stage.enterWithOwnRole(1001, 100, 100);
   addNpc(stage, NPC, { posX: 100, posY: 100 });
   alerts = recordAlerts(stage.state);
   stage.transport.takeSent();
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endNpcStage);
 
-const sent = () => stage.transport.takeSent().map(({ code, body }) => [code, ...body]);
+const sent = () => takeSentRows(stage);
 const open = (taskId = TASK) => stage.services.panelManager.openPanel(panelClassType.npcSimpleDialogPanel, null, [NPC, taskId]) as NpcSimpleDialogPanel;
 const press = (panel: NpcSimpleDialogPanel, button: unknown) => panel.onButtonClick(button, TouchEventType.ENDED);
 /** VIP privileges (a bought card) and the VIP level, the trial level being 100. */
