@@ -1,3 +1,4 @@
+import type { CopyTemplateInfo } from '../../config/CopyTemplateInfo.js';
 import type { Node } from '../../engine/Node.js';
 import { formatPlaceholders } from '../../foundation/GlobalFunctions.js';
 import { gameServices, gameState, panelClassType } from '../../foundation/Globals.js';
@@ -76,6 +77,13 @@ export class CopyEntryRules {
 
   static showHelp(text: string | null | undefined, sender: Node | null, title = HELP_TITLE): void {
     gameServices.tipsManager.showStringTip(title, text, sender, null, null, HELP_OFFSET);
+  }
+
+  /** The copy before the first one whose first mission is above the own rebirth level; the last when none is above. */
+  static bestReachableIndex(copyList: readonly CopyTemplateInfo[]): number {
+    const awake = gameState.awakeInfo.level;
+    const above = copyList.findIndex((copy) => (copy.missions[0]?.awakeLevel ?? 0) > awake);
+    return above < 0 ? Math.max(0, copyList.length - 1) : Math.max(0, above - 1);
   }
 
   /** The text in the green colour run of rich labels. */

@@ -129,9 +129,7 @@ export class EquipCopyPanel extends BasePanel {
 
   /** The copy before the first one above the own rebirth level (the last when none is above). */
   getDefaultIndex(): number {
-    const awake = gameState.awakeInfo.level;
-    const above = this.copyList.findIndex((copy) => (copy.missions[0]?.awakeLevel ?? 0) > awake);
-    return above < 0 ? Math.max(0, this.copyList.length - 1) : Math.max(0, above - 1);
+    return CopyEntryRules.bestReachableIndex(this.copyList);
   }
 
   setPage(page: number, autoSelect = false): void {

@@ -132,9 +132,7 @@ export class HorseCopyPanel extends BasePanel {
 
   /** The stage before the first one above the own rebirth level; the last when none is above. */
   getBestEnableIndex(): number {
-    const awake = gameState.awakeInfo.level;
-    const above = this.copyList.findIndex((copy) => (copy.missions[0]?.awakeLevel ?? 0) > awake);
-    return above < 0 ? Math.max(0, this.copyList.length - 1) : Math.max(0, above - 1);
+    return CopyEntryRules.bestReachableIndex(this.copyList);
   }
 
   /** The group's reward count for the selected stage. */
