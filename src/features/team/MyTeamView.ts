@@ -9,7 +9,7 @@ import type { ListScrollView } from '../../uikit/ListScrollView.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import { FunctionInfo } from '../chat/FunctionInfo.js';
 import { MyTeamItem } from './MyTeamItem.js';
-import { MATCHING_TEXT, NOT_MATCHING_TEXT } from './TeamQuickView.js';
+import { MATCHING_TEXT, NOT_MATCHING_TEXT } from './openTeamList.js';
 
 const LIST_GAP = 1;
 const AUTO_JOIN_LABELS = ['拒绝组队', '手动组队', '自动组队'];

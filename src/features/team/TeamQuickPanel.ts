@@ -6,16 +6,13 @@ import type { QelSprite } from '../../foundation/QelSprite.js';
 import type { ListScrollView } from '../../uikit/ListScrollView.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import { TabButton } from '../../uikit/TabButton.js';
-import { NearTeamItem } from './NearTeamItem.js';
-import { MATCHING_TEXT, NOT_MATCHING_TEXT } from './TeamQuickView.js';
+import { fillOpenTeams, requestOpenTeams, showMatchState, toggleTeamMatch } from './openTeamList.js';
 
 const TAB_STYLE = 3;
 const TAB_SIZE = { width: 228, height: 60 };
 const TAB_STEP = -66;
 const LIST_GAP = 3;
 const NO_TAB = -1;
-const OPEN_TEAMS = 1;
-const QUICK_TEAM_ROW = 2;
 
 /**
  * The open teams of each team copy, chosen from a column of the copies, with create,
@@ -76,7 +73,7 @@ export class TeamQuickPanel extends BasePanel {
       this._defaultCopyId = gameState.teamInfo.matchCopyId;
       sender.sendTeamMatchStart(this._defaultCopyId);
     }
-    sender.sendTeamList(OPEN_TEAMS);
+    requestOpenTeams();
   }
 
   override update(): void {
@@ -124,32 +121,15 @@ export class TeamQuickPanel extends BasePanel {
   }
 
   updateTeamList(): void {
-    const list = this.teamListView;
-    if (!list) {
-      return;
-    }
-    list.disposeAllItems();
-    for (const team of gameState.teamInfo.getTeamListByCopyId(this._currentCopyId)) {
-      const row = new NearTeamItem(QUICK_TEAM_ROW);
-      row.setData(team);
-      list.addItem(row);
-    }
-    list.rollToStart();
+    fillOpenTeams(this.teamListView, this._currentCopyId);
   }
 
   matchUpdate(): void {
-    const matching = gameState.teamInfo.matching;
-    this.matchingLayer?.setVisible(matching);
-    this.matchLabel?.setString(matching ? MATCHING_TEXT : NOT_MATCHING_TEXT);
+    showMatchState(this.matchingLayer, this.matchLabel);
   }
 
   matchHandler(): void {
-    const sender = gameServices.teamMessageSender;
-    if (gameState.teamInfo.matching) {
-      sender.sendTeamMatchEnd();
-    } else {
-      sender.sendTeamMatchStart(this._currentCopyId);
-    }
+    toggleTeamMatch(this._currentCopyId);
   }
 
   createHandler(): void {
@@ -158,7 +138,7 @@ export class TeamQuickPanel extends BasePanel {
   }
 
   refreshHandler(): void {
-    gameServices.teamMessageSender.sendTeamList(OPEN_TEAMS);
+    requestOpenTeams();
   }
 
   override dispose(): void {

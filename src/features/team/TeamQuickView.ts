@@ -3,13 +3,9 @@ import { QelNode } from '../../foundation/QelNode.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
 import type { ListScrollView } from '../../uikit/ListScrollView.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
-import { NearTeamItem } from './NearTeamItem.js';
+import { fillOpenTeams, requestOpenTeams, showMatchState, toggleTeamMatch } from './openTeamList.js';
 
 const LIST_GAP = 3;
-const OPEN_TEAMS = 1;
-const QUICK_TEAM_ROW = 2;
-export const MATCHING_TEXT = '取消匹配';
-export const NOT_MATCHING_TEXT = '自动匹配';
 /** Button places in a team (no create button) and out of one. */
 const IN_TEAM_PLACES = { refresh: 552, refreshLabel: 548, match: 721, matchLabel: 719 };
 const NO_TEAM_PLACES = { refresh: 382, refreshLabel: 380, match: 552, matchLabel: 548 };
@@ -47,7 +43,7 @@ export class TeamQuickView extends QelNode {
     this.matchingLayer = this.getChildByName('matchingLayer') as QelNode | null;
     this.matchingLayer?.setVisible(false);
     this.addEventListeners();
-    gameServices.teamMessageSender.sendTeamList(OPEN_TEAMS);
+    requestOpenTeams();
     this.updateView();
   }
 
@@ -83,32 +79,15 @@ export class TeamQuickView extends QelNode {
   }
 
   updateTeamList(): void {
-    const list = this.teamListView;
-    if (!list) {
-      return;
-    }
-    list.disposeAllItems();
-    for (const team of gameState.teamInfo.getTeamListByCopyId(this._currentCopyId)) {
-      const row = new NearTeamItem(QUICK_TEAM_ROW);
-      row.setData(team);
-      list.addItem(row);
-    }
-    list.rollToStart();
+    fillOpenTeams(this.teamListView, this._currentCopyId);
   }
 
   matchUpdate(): void {
-    const matching = gameState.teamInfo.matching;
-    this.matchingLayer?.setVisible(matching);
-    this.matchLabel?.setString(matching ? MATCHING_TEXT : NOT_MATCHING_TEXT);
+    showMatchState(this.matchingLayer, this.matchLabel);
   }
 
   matchHandler(): void {
-    const sender = gameServices.teamMessageSender;
-    if (gameState.teamInfo.matching) {
-      sender.sendTeamMatchEnd();
-    } else {
-      sender.sendTeamMatchStart(this._currentCopyId);
-    }
+    toggleTeamMatch(this._currentCopyId);
   }
 
   createHandler(): void {
@@ -116,7 +95,7 @@ export class TeamQuickView extends QelNode {
   }
 
   refreshHandler(): void {
-    gameServices.teamMessageSender.sendTeamList(OPEN_TEAMS);
+    requestOpenTeams();
   }
 
   override dispose(): void {
