@@ -1,16 +1,14 @@
 import type { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
-import { FighterFigureView } from '../figures/FighterFigureView.js';
-import { FigureFrameSprite } from '../figures/FigureFrameSprite.js';
+import type { FigureFrameSprite } from '../figures/FigureFrameSprite.js';
 import type { RoleNameLabel } from '../figures/RoleNameLabel.js';
 import type { SceneEventRouter } from '../world/SceneEventRouter.js';
 import type { ScenePetInfo } from '../world/ScenePetInfo.js';
+import { PetActionFigureView } from './PetActionFigureView.js';
 import { PetNameLabel } from './PetNameLabel.js';
 
-const BODY_Z = 2;
 /** A pet is always drawn half transparent. */
 const PET_ALPHA = 100;
-const NAME_LABEL_Y = 135;
 /** While the pet attacks, its protect effect moves this far to the side it faces. */
 const ATTACK_SHIFT = 25;
 
@@ -18,7 +16,7 @@ const ATTACK_SHIFT = 25;
  * The view of a pet (a player's shadow guard): its body, drawn half transparent, playing the pet
  * actions, and the protect effect of its pet row, pushed to the side the pet faces while it attacks.
  */
-export class ScenePet extends FighterFigureView {
+export class ScenePet extends PetActionFigureView {
   override readonly classTypeName: string = 'ScenePet';
   declare objectInfo: ScenePetInfo | null;
   /** The protect effect of the pet row; none for an effect id of 0. */
@@ -61,18 +59,6 @@ export class ScenePet extends FighterFigureView {
     }
   }
 
-  override initFigure(): void {
-    const figureInfo = this.objectInfo?.getFigureInfo();
-    if (figureInfo) {
-      this.bodyAnim ??= new FigureFrameSprite(figureInfo, gameServices.layerManager.figureContainer, true, BODY_Z);
-      this.bodyAnim.setCallback(this.onActionComplete, this);
-      this.moveBody();
-      this.bodyAnim.changeDir(this.getInitDir());
-      this.onActionComplete();
-    }
-    this.updateNameLabel();
-  }
-
   override applyAlpha(): void {
     this.setAlpha(PET_ALPHA);
   }
@@ -102,25 +88,8 @@ export class ScenePet extends FighterFigureView {
     return new PetNameLabel(this.objectInfo!);
   }
 
-  override hasNameLabel(): boolean {
-    return true;
-  }
-
-  override needShadow(): boolean {
-    return false;
-  }
-
-  override getNameLabelY(): number {
-    const figureInfo = this.bodyAnim ? this.objectInfo?.getFigureInfo() : null;
-    return figureInfo ? figureInfo.getNameHeight() : NAME_LABEL_Y;
-  }
-
   override moveBody(): void {
-    const position = this.getScenePos();
-    if (position) {
-      const scale = gameState.GAME_SCALE;
-      this.bodyAnim?.move(position.x * scale, position.y * scale);
-    }
+    super.moveBody();
     this.updateProtectEffectPos(false);
   }
 
@@ -138,29 +107,14 @@ export class ScenePet extends FighterFigureView {
     this._protectEffect.move(position.x + shift, position.y);
   }
 
-  override playStand(_force?: boolean): void {
+  override playStand(force?: boolean): void {
     this.updateProtectEffectPos(false);
-    if (this.objectInfo?.isWalking) {
-      this.playWalk();
-    } else {
-      this.bodyAnim?.playAction(gameState.templateManager.actionTemplateList.petStand);
-    }
+    super.playStand(force);
   }
 
-  override playWalk(): void {
-    this.bodyAnim?.playAction(gameState.templateManager.actionTemplateList.petWalk);
-  }
-
-  override playAttackAction(_actionType: number): void {
-    this.bodyAnim?.playAction(gameState.templateManager.actionTemplateList.petAttack);
+  override playAttackAction(actionType: number): void {
+    super.playAttackAction(actionType);
     this.updateProtectEffectPos(true);
-  }
-
-  /** A pet shows no be-hit action. */
-  override playBehitAction(): void {}
-
-  onActionComplete(): void {
-    this.playStand();
   }
 
   override showFigure(): void {
