@@ -5,15 +5,13 @@ import type { QelSprite } from '../../foundation/QelSprite.js';
 import type { TeamPlayerInfo } from '../../config/TeamPlayerInfo.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import { nestedWidget } from './nestedWidget.js';
+import { FAR_AWAY_FLAG, OFFLINE_FLAG, newTeamMemberFlag, showTeamMemberFlags } from './teamMemberFlags.js';
 
 const CAREER_TEXT = '职业：';
 const LEVEL_TEXT = '等级：';
 const CARD_PICTURE = 'teamPanel_leaderBg{0}.png';
 const EMPTY_PICTURE = 'teamPanel_noMemberBg.png';
-const OFFLINE_FLAG = 'scene/offlineFlag.png';
-const FAR_AWAY_FLAG = 'flagII/teamFarAwayFlag.png';
 const FLAG_PLACE = { x: 118, y: 390 };
-const FLAG_Z = 999;
 
 /** A card of the my-team tab: a member with career, level, guild, leader mark and off-line or far-away flag, or an empty slot that invites. */
 export class MyTeamItem extends QelNode {
@@ -46,8 +44,8 @@ export class MyTeamItem extends QelNode {
     this.inviteBtn = nestedWidget(this, this.inviteLayer, 'inviteBtn') as QelSprite | null;
     (nestedWidget(this, this.inviteLayer, 'noMemberBg') as QelSprite | null)?.loadOutPic(EMPTY_PICTURE);
     this.inviteBtn?.addListener(this, this.inviteHandler);
-    this.offlineFlag = this.newFlag(OFFLINE_FLAG);
-    this.farAwayFlag = this.newFlag(FAR_AWAY_FLAG);
+    this.offlineFlag = newTeamMemberFlag(this, OFFLINE_FLAG, FLAG_PLACE);
+    this.farAwayFlag = newTeamMemberFlag(this, FAR_AWAY_FLAG, FLAG_PLACE);
   }
 
   setData(member: TeamPlayerInfo | null): void {
@@ -57,8 +55,7 @@ export class MyTeamItem extends QelNode {
     this._info = member;
     this.memberLayer?.setVisible(member !== null);
     this.inviteLayer?.setVisible(member === null);
-    this.offlineFlag.setVisible(member !== null && !member.online);
-    this.farAwayFlag.setVisible(member !== null && member.online && !member.isSameMap());
+    showTeamMemberFlags(member, this.offlineFlag, this.farAwayFlag);
     if (!member) {
       return;
     }
@@ -101,14 +98,5 @@ export class MyTeamItem extends QelNode {
     this.myTeamItemBg = null;
     this.inviteBtn = null;
     super.dispose();
-  }
-
-  private newFlag(frame: string): QelSprite {
-    const flag = gameServices.displayFactory.newSprite();
-    flag.setFrame(frame);
-    flag.setPosition(FLAG_PLACE.x, FLAG_PLACE.y);
-    flag.setVisible(false);
-    this.addChild(flag, FLAG_Z);
-    return flag;
   }
 }

@@ -3,14 +3,12 @@ import { QelNode } from '../../foundation/QelNode.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
 import type { TeamPlayerInfo } from '../../config/TeamPlayerInfo.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
+import { FAR_AWAY_FLAG, OFFLINE_FLAG, newTeamMemberFlag, showTeamMemberFlags } from './teamMemberFlags.js';
 
 const ROW_SIZE = { width: 240, height: 44 };
 const INVITE_SCALE = 0.7;
 const CAREER_ICON = 'icon/careerIcon{0}.png';
-const OFFLINE_FLAG = 'scene/offlineFlag.png';
-const FAR_AWAY_FLAG = 'flagII/teamFarAwayFlag.png';
 const FLAG_PLACE = { x: 233, y: 20 };
-const FLAG_Z = 999;
 
 /** A row of the scene team tracker: a member with career, leader mark and off-line or far-away flag, or the invite row. */
 export class SceneTeamMemberItem extends QelNode {
@@ -39,8 +37,8 @@ export class SceneTeamMemberItem extends QelNode {
     this.inviteBtn?.setScale(INVITE_SCALE);
     this.inviteLabel = this.getChildByName('inviteLabel') as QelLabel | null;
     this.itemBg = this.getChildByName('itemBg') as QelSprite | null;
-    this.offlineFlag = this.newFlag(OFFLINE_FLAG);
-    this.farAwayFlag = this.newFlag(FAR_AWAY_FLAG);
+    this.offlineFlag = newTeamMemberFlag(this, OFFLINE_FLAG, FLAG_PLACE);
+    this.farAwayFlag = newTeamMemberFlag(this, FAR_AWAY_FLAG, FLAG_PLACE);
   }
 
   setData(member: TeamPlayerInfo, index: number): void {
@@ -56,8 +54,7 @@ export class SceneTeamMemberItem extends QelNode {
       this.careerIcon?.setFrame(gameServices.languageManager.format(CAREER_ICON, [member.career]));
     }
     this.teamLeaderFlag?.setVisible(member.playerId === gameState.teamInfo.leader?.playerId);
-    this.offlineFlag.setVisible(!member.online);
-    this.farAwayFlag.setVisible(member.online && !member.isSameMap());
+    showTeamMemberFlags(member, this.offlineFlag, this.farAwayFlag);
     this.itemBg?.setVisible(index % 2 === 1);
   }
 
@@ -95,14 +92,5 @@ export class SceneTeamMemberItem extends QelNode {
     this.inviteLabel = null;
     this.itemBg = null;
     super.dispose();
-  }
-
-  private newFlag(frame: string): QelSprite {
-    const flag = gameServices.displayFactory.newSprite();
-    flag.setFrame(frame);
-    flag.setPosition(FLAG_PLACE.x, FLAG_PLACE.y);
-    flag.setVisible(false);
-    this.addChild(flag, FLAG_Z);
-    return flag;
   }
 }
