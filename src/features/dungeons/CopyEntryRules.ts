@@ -3,6 +3,8 @@ import type { Node } from '../../engine/Node.js';
 import { formatPlaceholders } from '../../foundation/GlobalFunctions.js';
 import { gameServices, gameState, panelClassType } from '../../foundation/Globals.js';
 import type { FigureFrameSprite } from '../../scene/figures/FigureFrameSprite.js';
+import type { QelLabel } from '../../uikit/QelLabel.js';
+import type { RichLabel } from '../../uikit/RichLabel.js';
 import type { TileContainer } from '../../uikit/TileContainer.js';
 
 const ALERT_SURE_CANCEL = 2;
@@ -84,6 +86,20 @@ export class CopyEntryRules {
     const awake = gameState.awakeInfo.level;
     const above = copyList.findIndex((copy) => (copy.missions[0]?.awakeLevel ?? 0) > awake);
     return above < 0 ? Math.max(0, copyList.length - 1) : Math.max(0, above - 1);
+  }
+
+  /** The brown reward-count label over the panel, at the place of the layout's label shifted by the offset. */
+  static addCountLabel(panel: Node, place: Node | null, layout: { width: number; dx: number; dy: number }, z: number): RichLabel {
+    const count = gameServices.displayFactory.newRichLabel(layout.width, null, gameState.typeRegistry.colorType.brown);
+    count.setPosition((place?.getPositionX() ?? 0) + layout.dx, (place?.getPositionY() ?? 0) + layout.dy);
+    panel.addChild(count, z);
+    return count;
+  }
+
+  /** The layout's label for a used-up reward count, in red. */
+  static markCountOverLabel(label: QelLabel | null): void {
+    label?.setColor(gameState.typeRegistry.colorType.red);
+    label?.setString(REWARD_COUNT_OVER_TEXT);
   }
 
   /** The text in the green colour run of rich labels. */

@@ -10,7 +10,7 @@ import type { QelLabel } from '../../uikit/QelLabel.js';
 import type { RichLabel } from '../../uikit/RichLabel.js';
 import type { TileContainer } from '../../uikit/TileContainer.js';
 import { CellList } from '../../ui/controls/CellList.js';
-import { CopyEntryRules, REWARD_COUNT_OVER_TEXT } from './CopyEntryRules.js';
+import { CopyEntryRules } from './CopyEntryRules.js';
 import { EquipCopyItemView } from './EquipCopyItemView.js';
 
 const TEAM_TYPE = 2;
@@ -71,16 +71,11 @@ export class EquipCopyPanel extends BasePanel {
     this.rightBtn?.setVisible(false);
     this.helpBtn = this.getChildByName('helpBtn') as QelSprite | null;
     const factory = gameServices.displayFactory;
-    const colors = gameState.typeRegistry.colorType;
     const countHolder = this.getChildByName('countLabel') as QelLabel | null;
     countHolder?.setString('');
-    const count = factory.newRichLabel(COUNT_LABEL.width, null, colors.brown);
-    count.setPosition((countHolder?.getPositionX() ?? 0) + COUNT_LABEL.dx, (countHolder?.getPositionY() ?? 0) + COUNT_LABEL.dy);
-    this.addChild(count, TOP_Z);
-    this._countLabel = count;
+    this._countLabel = CopyEntryRules.addCountLabel(this, countHolder, COUNT_LABEL, TOP_Z);
     this.countOverLabel = this.getChildByName('countOverLabel') as QelLabel | null;
-    this.countOverLabel?.setColor(colors.red);
-    this.countOverLabel?.setString(REWARD_COUNT_OVER_TEXT);
+    CopyEntryRules.markCountOverLabel(this.countOverLabel);
     this.autoMatchBtn = this.getChildByName('autoMatchBtn') as QelSprite | null;
     this.teamEnterBtn = this.getChildByName('teamEnterBtn') as QelSprite | null;
     this.autoMatchLabel = this.getChildByName('autoMatchLabel') as QelLabel | null;

@@ -7,7 +7,7 @@ import type { RichLabel } from '../../uikit/RichLabel.js';
 import { CellList } from '../../ui/controls/CellList.js';
 import { CopyCellListPanel } from './CopyCellListPanel.js';
 import type { CopyListCell } from './CopyCellListPanel.js';
-import { CopyEntryRules, REWARD_COUNT_OVER_TEXT } from './CopyEntryRules.js';
+import { CopyEntryRules } from './CopyEntryRules.js';
 import { WingCopyItemView } from './WingCopyItemView.js';
 
 const TEAM_TYPE = 2;
@@ -46,15 +46,10 @@ export class WingCopyPanel extends CopyCellListPanel {
     for (const arrow of ['leftBtn', 'rightBtn']) {
       this.getChildByName(arrow)?.setVisible(false);
     }
-    const colors = gameState.typeRegistry.colorType;
     const over = this.getChildByName('copyNumLabel') as QelLabel | null;
-    over?.setColor(colors.red);
-    over?.setString(REWARD_COUNT_OVER_TEXT);
+    CopyEntryRules.markCountOverLabel(over);
     this.copyNumLabel = over;
-    const count = gameServices.displayFactory.newRichLabel(COUNT_LABEL.width, null, colors.brown);
-    count.setPosition((over?.getPositionX() ?? 0) + COUNT_LABEL.dx, (over?.getPositionY() ?? 0) + COUNT_LABEL.dy);
-    this.addChild(count, TOP_Z);
-    this._countLabel = count;
+    this._countLabel = CopyEntryRules.addCountLabel(this, over, COUNT_LABEL, TOP_Z);
     this.saodangBtn = this.getChildByName('saodangBtn') as QelSprite | null;
     this.autoMatchBtn = this.getChildByName('autoMatchBtn') as QelSprite | null;
     this.teamEnterBtn = this.getChildByName('teamEnterBtn') as QelSprite | null;
