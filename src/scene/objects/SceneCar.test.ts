@@ -4,6 +4,7 @@ import { addActionFigure, addEffectFigures, addPlayerFigures } from '../figures/
 import type { SceneCarInfo } from '../world/SceneCarInfo.js';
 import { SceneTestStage } from '../world/SceneTestStage.js';
 import type { SceneCar } from './SceneCar.js';
+import { SECOND_CLICK_CASES, spyTargetAttack } from './TargetClickTestKit.js';
 
 const OWN = 77;
 const OTHER = 5001;
@@ -37,16 +38,9 @@ function shownCar(ownerId: number): [SceneCarInfo, SceneCar] {
 }
 
 describe('SceneCarController', () => {
-  it.each<[string, boolean, boolean, number]>([
-    ['attacks when the rules allow it and auto-fight is off', true, false, 1],
-    ['does not attack when the rules refuse', false, false, 0],
-    ['does not attack while auto-fighting', true, true, 0],
-  ])('selects another player’s car with the red ring on the first click; the second %s', (_name, allowed, autoFight, attacks) => {
+  it.each(SECOND_CLICK_CASES)('selects another player’s car with the red ring on the first click; the second %s', (_name, allowed, autoFight, attacks) => {
     const [car, view] = shownCar(OTHER);
-    const rules = stage.sceneModule.attackRules;
-    const asked = vi.spyOn(rules, 'playerCanBeAttack').mockReturnValue(allowed);
-    const attack = vi.spyOn(rules, 'startAttackSelected').mockImplementation(() => {});
-    vi.spyOn(stage.sceneModule.sceneInfo.playerList.selfScenePlayer!.actionState!, 'isAutoFight').mockReturnValue(autoFight);
+    const { asked, attack } = spyTargetAttack(stage, 'playerCanBeAttack', allowed, autoFight);
     view.onClick();
     const first = [stage.sceneModule.sceneInfo.getSelectTarget(), view.selectEffect !== null, attack.mock.calls.length];
     view.onClick();

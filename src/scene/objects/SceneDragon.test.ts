@@ -7,6 +7,7 @@ import { SceneTestStage } from '../world/SceneTestStage.js';
 import { PetAIBehavior } from './PetAIBehavior.js';
 import type { SceneDragon } from './SceneDragon.js';
 import { SelfSceneDragon } from './SelfSceneDragon.js';
+import { SECOND_CLICK_CASES, spyTargetAttack } from './TargetClickTestKit.js';
 
 const OWN = 77;
 const OTHER = 5001;
@@ -41,16 +42,9 @@ function shownDragon(ownerId: number): [SceneDragonInfo, SceneDragon] {
 }
 
 describe('SceneDragonController clicks', () => {
-  it.each<[string, boolean, boolean, number]>([
-    ['attacks when the rules allow it and auto-fight is off', true, false, 1],
-    ['does not attack when the rules refuse', false, false, 0],
-    ['does not attack while auto-fighting', true, true, 0],
-  ])('selects another player’s dragon on the first click; the second %s', (_name, allowed, autoFight, attacks) => {
+  it.each(SECOND_CLICK_CASES)('selects another player’s dragon on the first click; the second %s', (_name, allowed, autoFight, attacks) => {
     const [dragon, view] = shownDragon(OTHER);
-    const rules = stage.sceneModule.attackRules;
-    const asked = vi.spyOn(rules, 'dragonCanBeAttack').mockReturnValue(allowed);
-    const attack = vi.spyOn(rules, 'startAttackSelected').mockImplementation(() => {});
-    vi.spyOn(stage.sceneModule.sceneInfo.playerList.selfScenePlayer!.actionState!, 'isAutoFight').mockReturnValue(autoFight);
+    const { asked, attack } = spyTargetAttack(stage, 'dragonCanBeAttack', allowed, autoFight);
     view.onClick();
     const first = [stage.sceneModule.sceneInfo.getSelectTarget(), attack.mock.calls.length];
     view.onClick();
