@@ -1,7 +1,9 @@
 import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import type { UILayoutInput, UINodeInput } from '../../../tools/uiArchiveWriter.js';
 import type { Node } from '../../engine/Node.js';
+import { encodePng, RgbaImage } from '../../../tools/pngWriter.js';
 import type { ClientTestStage } from '../../foundation/ClientTestStage.js';
+import type { SceneTestStage } from '../../scene/world/SceneTestStage.js';
 import { FriendItemInfo } from '../../models/FriendItemInfo.js';
 
 const node = (className: string, name: string, x: number, y: number, extra: Record<string, unknown> = {}): UINodeInput => ({
@@ -70,10 +72,16 @@ const CHAT_VIEW = root('friendMainPanel_chatView.json', 600, 560, [
 
 const FRAMES = ['board/board10.png', 'btn/addBtn1.png', 'icon/iconG1.png', 'btn/btn2.png', 'btn/btn3.png', 'chatPanel/faceIcon.png', 'chatPanel/bagBtn.png', 'chatPanel/gpsBtn.png'];
 
+/** Pictures loaded by path: the chat background and the career heads. */
+const FILES = ['res/GameUI/outPic/friendMainPanel_chatBg.png', ...[1, 2, 3].map((career) => `res/imgs/userHead/${career}.png`)];
+
 /** The friend panel's (with its chat view), the add panel's and the application panel's layouts, with their pictures. */
-export function loadFriendLayouts(stage: ClientTestStage): void {
+export function loadFriendLayouts(stage: SceneTestStage): void {
   for (const frame of FRAMES) {
     stage.addFrame(frame, 40, 40);
+  }
+  for (const path of FILES) {
+    stage.files.files.set(path, encodePng(new RgbaImage(4, 4)));
   }
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [MAIN_PANEL, CHAT_VIEW, TREE_HEAD, FRIEND_ITEM, SEARCH_PANEL, APPLY_PANEL, APPLY_ITEM] }));
 }
