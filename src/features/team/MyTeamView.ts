@@ -9,7 +9,7 @@ import type { ListScrollView } from '../../uikit/ListScrollView.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import { FunctionInfo } from '../chat/FunctionInfo.js';
 import { MyTeamItem } from './MyTeamItem.js';
-import { MATCHING_TEXT, NOT_MATCHING_TEXT } from './openTeamList.js';
+import { showMatchState } from './openTeamList.js';
 
 const LIST_GAP = 1;
 const AUTO_JOIN_LABELS = ['拒绝组队', '手动组队', '自动组队'];
@@ -170,9 +170,7 @@ export class MyTeamView extends QelNode {
   }
 
   matchUpdate(): void {
-    const matching = gameState.teamInfo.matching;
-    this.matchingLayer?.setVisible(matching);
-    this.matchBtnLabel?.setString(matching ? MATCHING_TEXT : NOT_MATCHING_TEXT);
+    showMatchState(this.matchingLayer, this.matchBtnLabel);
   }
 
   /** The model's auto-join setting, selected without sending it back. */
