@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { writeAtlas } from '../../../tools/atlasWriter.js';
+import { RgbaImage } from '../../../tools/pngWriter.js';
 import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import type { UINodeInput } from '../../../tools/uiArchiveWriter.js';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
@@ -33,6 +35,10 @@ beforeEach(() => {
   for (const frame of ['board/board10.png', 'mailPanel/mailHasRead.png', 'mailPanel/mailUnRead.png']) {
     stage.addFrame(frame, 40, 40);
   }
+  // the attachments' rows name no icon of their own: they show the first sheet's icon 0
+  const icons = writeAtlas([{ name: 'goods/0.png', image: new RgbaImage(2, 2) }], '0.png', 64);
+  stage.files.files.set('res/imgs/goods/0.png', icons.png);
+  stage.files.files.set('res/imgs/goods/0.plist', icons.plist);
   stage.state.uiDataListPSD.load(
     writeUIArchive({
       layouts: [
