@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encodePng, RgbaImage } from '../../../tools/pngWriter.js';
-import { writeUIArchive, type UINodeInput } from '../../../tools/uiArchiveWriter.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { ByteArray } from '../../foundation/ByteArray.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
@@ -12,17 +10,12 @@ import { ChatCheckManager } from '../../services/ChatCheckManager.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { floatTexts } from '../../uikit/NumberInputTestKit.js';
 import { FriendChatView } from './FriendChatView.js';
+import { loadFriendLayouts } from './FriendPanelTestKit.js';
 
 const PARTNER = 900;
 const PRIVATE = 7;
 const SWORD = 2001;
 const RING = 2002;
-
-const node = (className: string, name: string, x: number, y: number, extra: Record<string, unknown> = {}): UINodeInput => ({
-  className,
-  props: { name, x, y, ...extra },
-});
-const button = (name: string, x: number): UINodeInput => node('IMG', name, x, 30, { path: 'btn/btn2.png', width: 40, height: 40 });
 
 let stage: PanelTestStage;
 let view: FriendChatView;
@@ -30,39 +23,12 @@ let view: FriendChatView;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   stage = new PanelTestStage();
-  stage.addFrame('btn/btn2.png', 40, 40);
-  stage.addFrame('board/board10.png', 40, 40);
-  stage.state.uiDataListPSD.load(
-    writeUIArchive({
-      layouts: [
-        {
-          fileName: 'friendMainPanel_chatView.json',
-          width: 600,
-          height: 560,
-          root: {
-            className: 'Panel',
-            props: { anchorPointX: 0, anchorPointY: 0, width: 600, height: 560 },
-            children: [
-              node('SV', 'chatContainer', 300, 310, { width: 590, height: 480, innerWidth: 590, innerHeight: 480, direction: 1 }),
-              node('S9IMG', 'chatWordBg', 200, 30, { path: 'board/board10.png', width: 300, height: 44 }),
-              button('faceBtn', 380),
-              button('sendBtn', 430),
-              button('deleteBtn', 480),
-              button('yyBtn', 530),
-            ],
-          },
-        },
-      ],
-    }),
-  );
+  loadFriendLayouts(stage);
   for (const [templateId, name] of [
     [SWORD, '长剑'],
     [RING, '戒指'],
   ] as const) {
     stage.state.templateManager.itemTemplateList.list.set(templateId, Object.assign(new ItemTemplate(), { templateId, name }));
-  }
-  for (const career of [1, 2, 3]) {
-    stage.files.files.set(`res/imgs/userHead/${career}.png`, encodePng(new RgbaImage(4, 4)));
   }
   stage.services.chatCheckManager = new ChatCheckManager();
   stage.services.commonMessageSender = new CommonMessageSender();

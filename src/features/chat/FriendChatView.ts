@@ -412,7 +412,6 @@ export class FriendChatView extends QelNode implements VoiceTalkOwner {
   }
 
   override dispose(): void {
-    this.stopBuilding();
     gameServices.tipsManager.hide();
     this.removeEventListeners();
     this.clearChat();
