@@ -957,13 +957,21 @@ export class Node extends EngineObject {
 
   /** The render opacity and colour: the own ones, times those of a cascading transform parent. */
   private computeRenderLook(transformParent: Node | null): void {
-    const color = this.color;
-    const out = this.renderColor;
+    this.computeRenderOpacity(transformParent);
+    this.computeRenderColor(transformParent);
+  }
+
+  private computeRenderOpacity(transformParent: Node | null): void {
     if (transformParent && transformParent.cascadeOpacity) {
       this.renderOpacity = (this.opacity * transformParent.renderOpacity) / 255;
     } else {
       this.renderOpacity = this.opacity;
     }
+  }
+
+  private computeRenderColor(transformParent: Node | null): void {
+    const color = this.color;
+    const out = this.renderColor;
     if (transformParent && transformParent.cascadeColor) {
       const p = transformParent.renderColor;
       out.r = (color.r * p.r) / 255;
@@ -1002,7 +1010,9 @@ export class Node extends EngineObject {
       moved = true;
     }
     const look = (parentLook | flags) & REDRAW_LOOK;
-    if (look !== 0) this.computeRenderLook(transformParent);
+    // a fade reads no colour, a tint no opacity
+    if ((look & REDRAW_OPACITY) !== 0) this.computeRenderOpacity(transformParent);
+    if ((look & REDRAW_COLOR) !== 0) this.computeRenderColor(transformParent);
     let childrenLook = 0;
     if ((flags & REDRAW_CASCADE_OPACITY) !== 0 || (this.cascadeOpacity && (look & REDRAW_OPACITY) !== 0)) childrenLook |= REDRAW_OPACITY;
     if ((flags & REDRAW_CASCADE_COLOR) !== 0 || (this.cascadeColor && (look & REDRAW_COLOR) !== 0)) childrenLook |= REDRAW_COLOR;

@@ -66,6 +66,8 @@ export class ClippingView extends NodeView<ClipNode> {
 
   override place(): void {}
 
+  override fade(): void {}
+
   protected override updateContent(): boolean {
     return false;
   }

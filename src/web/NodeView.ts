@@ -113,6 +113,17 @@ export abstract class NodeView<N extends Node = Node> {
     if (display && worldStamp !== this.worldStamp) this.placeDisplay(display, world, worldStamp);
   }
 
+  /** `sync` when only the opacity changed (a fading node): the alpha alone follows the node's render opacity. */
+  fade(): void {
+    const display = this.display;
+    if (!display) return;
+    const alpha = this.effect === null || this.effect.usesNodeColour ? this.node.renderOpacity / 255 : 1;
+    if (alpha !== this.alpha) {
+      this.alpha = alpha;
+      display.alpha = alpha;
+    }
+  }
+
   dispose(): void {
     this.display?.destroy({ children: true });
   }

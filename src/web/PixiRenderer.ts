@@ -199,6 +199,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       view.lastWalk = this.fullWalks;
     }
     if (changes === NodeChange.PLACEMENT) view.place(node.getWorldMatrix(), node.getWorldRevision());
+    else if (changes === NodeChange.OPACITY) view.fade();
     else if (changes !== 0) view.sync(node.getWorldMatrix(), node.getWorldRevision(), node.renderOpacity, node.renderColor, changes);
     if (!this.fullWalk) return;
     view.lastWalk = this.fullWalks;
