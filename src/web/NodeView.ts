@@ -91,13 +91,7 @@ export abstract class NodeView<N extends Node = Node> {
     if (moved) this.placeDisplay(display, world, worldStamp);
     // a content change asks for both: the program may have changed, and a label paints itself when its tint is asked for
     const plain = this.effect === null || this.effect.usesNodeColour;
-    if ((changes & (NodeChange.OPACITY | NodeChange.CONTENT)) !== 0) {
-      const alpha = plain ? opacity / 255 : 1;
-      if (alpha !== this.alpha) {
-        this.alpha = alpha;
-        display.alpha = alpha;
-      }
-    }
+    if ((changes & (NodeChange.OPACITY | NodeChange.CONTENT)) !== 0) this.showOpacity(display, opacity);
     if ((changes & (NodeChange.COLOR | NodeChange.CONTENT)) !== 0) {
       const tint = this.tintFor(plain ? ((Math.round(color.r) << 16) | (Math.round(color.g) << 8) | Math.round(color.b)) : 0xffffff);
       if (tint !== this.tint) {
@@ -116,12 +110,7 @@ export abstract class NodeView<N extends Node = Node> {
   /** `sync` when only the opacity changed (a fading node): the alpha alone follows the node's render opacity. */
   fade(): void {
     const display = this.display;
-    if (!display) return;
-    const alpha = this.effect === null || this.effect.usesNodeColour ? this.node.renderOpacity / 255 : 1;
-    if (alpha !== this.alpha) {
-      this.alpha = alpha;
-      display.alpha = alpha;
-    }
+    if (display) this.showOpacity(display, this.node.renderOpacity);
   }
 
   dispose(): void {
@@ -152,6 +141,15 @@ export abstract class NodeView<N extends Node = Node> {
     this.contentTx = tx;
     this.contentTy = ty;
     return true;
+  }
+
+  /** The display's alpha for the render opacity: a program that does not take the node's look draws at full alpha. */
+  private showOpacity(display: Container, opacity: number): void {
+    const alpha = this.effect === null || this.effect.usesNodeColour ? opacity / 255 : 1;
+    if (alpha !== this.alpha) {
+      this.alpha = alpha;
+      display.alpha = alpha;
+    }
   }
 
   /** The display's matrix: the node's world matrix after the content placement. */
