@@ -51,7 +51,6 @@ export abstract class NodeView<N extends Node = Node> {
   protected contentTy = 0;
   private contentRevision = -1;
   private worldStamp = -1;
-  private alpha = -1;
   private tint = -1;
   private program: Program | null = null;
   private effect: ProgramEffect | null = null;
@@ -145,11 +144,8 @@ export abstract class NodeView<N extends Node = Node> {
 
   /** The display's alpha for the render opacity: a program that does not take the node's look draws at full alpha. */
   private showOpacity(display: Container, opacity: number): void {
-    const alpha = this.effect === null || this.effect.usesNodeColour ? opacity / 255 : 1;
-    if (alpha !== this.alpha) {
-      this.alpha = alpha;
-      display.alpha = alpha;
-    }
+    // pixi passes over an alpha it has already
+    display.alpha = this.effect === null || this.effect.usesNodeColour ? opacity / 255 : 1;
   }
 
   /** The display's matrix: the node's world matrix after the content placement. */
