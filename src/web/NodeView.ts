@@ -89,7 +89,7 @@ export abstract class NodeView<N extends Node = Node> {
     }
     if (moved) this.placeDisplay(display, world, worldStamp);
     // a content change asks for both: the program may have changed, and a label paints itself when its tint is asked for
-    const plain = this.effect === null || this.effect.usesNodeColour;
+    const plain = this.followsNodeLook();
     if ((changes & (NodeChange.OPACITY | NodeChange.CONTENT)) !== 0) this.showOpacity(display, opacity);
     if ((changes & (NodeChange.COLOR | NodeChange.CONTENT)) !== 0) {
       const tint = this.tintFor(plain ? ((Math.round(color.r) << 16) | (Math.round(color.g) << 8) | Math.round(color.b)) : 0xffffff);
@@ -145,7 +145,12 @@ export abstract class NodeView<N extends Node = Node> {
   /** The display's alpha for the render opacity: a program that does not take the node's look draws at full alpha. */
   private showOpacity(display: Container, opacity: number): void {
     // pixi passes over an alpha it has already
-    display.alpha = this.effect === null || this.effect.usesNodeColour ? opacity / 255 : 1;
+    display.alpha = this.followsNodeLook() ? opacity / 255 : 1;
+  }
+
+  /** Whether the display shows the node's opacity and colour: a program that does not take them draws the picture as it is. */
+  private followsNodeLook(): boolean {
+    return this.effect === null || this.effect.usesNodeColour;
   }
 
   /** The display's matrix: the node's world matrix after the content placement. */
