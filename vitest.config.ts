@@ -4,7 +4,9 @@ export default defineConfig(({ mode }) => ({
   test: {
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
-    pool: 'threads',
+    // A worker thread torn down while a file check is pending aborts Node itself (the dev-server test
+    // leaves one behind); a child process just exits.
+    pool: 'forks',
     passWithNoTests: true,
     // Test output shows failures: the client's log lines (console.log, through print) are dropped.
     // Tests that check a log line spy on the console, which still sees it; warnings and errors show.
