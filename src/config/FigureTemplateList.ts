@@ -36,6 +36,9 @@ export class FigureTemplateList extends TemplateTable {
   // Buttons and icons:
   readonly BTN_EFFECT = 6;
   readonly BTN_EFFECT2 = 7;
+  /** Names the dungeon panels use for `BTN_EFFECT` and `BTN_EFFECT2`. */
+  readonly TEAM_BTN_EFF = 6;
+  readonly BTN_EFF = 7;
   /** Arrival of a flying gained-item icon. */
   readonly GET_ITEM_EFF = 5;
   readonly ICON_EFF = 52;

@@ -102,7 +102,7 @@ export class ClubBossCopyFollowPanel extends CommonCopyFollowPanel {
       }
     }
     if (this._callBtn?.isVisible() && club.jobCanCallboss()) {
-      this._callBtn.showBtnEffect(undefined, CALL_EFFECT_SCALE_X, CALL_EFFECT_SCALE_Y);
+      this._callBtn.showBtnEffect(gameState.templateManager.figureTemplateList.BTN_EFF, CALL_EFFECT_SCALE_X, CALL_EFFECT_SCALE_Y);
       this._callBtn.btnEffect?.move(CALL_EFFECT_DX, CALL_EFFECT_DY);
     } else {
       this._callBtn?.disposeBtnEffect();

@@ -121,14 +121,21 @@ describe('copy family trackers', () => {
     expect([floated, panel._freeLabel!.getString(), takeRequests(stage)]).toEqual([['您已领取过通关奖励'], '已领取', [[AWARD, [1]]]]);
   });
 
+  // The call button's effect: 7 while it shows to a job that may summon, none otherwise.
   it.each([
-    ['all five used and none active', 5, 0, '已全部击退', false],
-    ['summons left and none active', 2, 0, '未召唤', true],
-  ] as const)('guild boss copy with %s', (_case, used, bossId, text, callShown) => {
+    ['all five used and none active', 5, 0, 2, '已全部击退', false, 0],
+    ['summons left and none active', 2, 0, 2, '未召唤', true, 7],
+    ['summons left, asked by an elder', 2, 0, 3, '未召唤', true, 0],
+  ] as const)('guild boss copy with %s', (_case, used, bossId, job, text, callShown, effect) => {
     addCopyWithMissions(stage, CLUB_BOSS, 2, 11);
-    Object.assign(stage.state.clubInfo, { clubBossCount: used, callBossId: bossId });
+    Object.assign(stage.state.clubInfo, { clubBossCount: used, callBossId: bossId, selfJob: job });
     const panel = enter(ClubBossCopyFollowPanel, CLUB_BOSS);
-    expect([String(panel._monsterLabels[0]!.labelText).includes(text), panel._callBtn!.isVisible(), panel._endType]).toEqual([true, callShown, 0]);
+    expect([String(panel._monsterLabels[0]!.labelText).includes(text), panel._callBtn!.isVisible(), panel._endType, panel._callBtn!._effectType]).toEqual([
+      true,
+      callShown,
+      0,
+      effect,
+    ]);
   });
 
   it('equipment copy with 200 s left of 600 counts to failure with the third star grey', () => {
