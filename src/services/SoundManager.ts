@@ -19,6 +19,8 @@ const FIRST_PLAY_GCD_FAST_MS = 500;
 export class SoundManager {
   readonly classTypeName: string = 'SoundManager';
   readonly BIN = 0;
+  /** The button click: no sound of its own, so it plays nothing, as `BIN`. */
+  readonly BUTTON_CLICK = 0;
   readonly PANEL_CLOSE = 1000;
   readonly ITEM_SELECT = 1001;
   readonly CHECKBOX_SELECT = 1002;
