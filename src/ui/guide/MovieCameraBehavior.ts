@@ -59,14 +59,17 @@ export class MovieCameraBehavior {
       return;
     }
     this._initScale = this.SCALE;
-    const fields = spec.split(',').map((field) => parseInt(field, 10));
-    if (fields.length >= 2 && fields[1]! > 0) {
-      this._speedFrame = fields[1]!;
+    const fields = spec.split(',');
+    const speed = parseInt(fields[1] ?? '', 10);
+    if (speed > 0) {
+      this._speedFrame = speed;
     }
     if (fields.length >= 3) {
+      // scales are fractions (1.5), unlike the whole-tick speed
       this._isZoom = true;
-      this._initScale = fields[2]!;
-      this._scaleSpeed = ((fields[3] ?? this._initScale) - this._initScale) / this._speedFrame;
+      this._initScale = parseFloat(fields[2]!);
+      const endScale = fields.length >= 4 ? parseFloat(fields[3]!) : this._initScale;
+      this._scaleSpeed = (endScale - this._initScale) / this._speedFrame;
     }
   }
 

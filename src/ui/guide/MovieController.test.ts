@@ -133,14 +133,20 @@ describe('MovieCameraBehavior', () => {
     }
   });
 
-  it('zooms the scene view while moving and sets it back to 1 at its end', () => {
+  it.each([
+    ['2,10,2,1', [2, 1.9]],
+    ['2,10,1.5,0.5', [1.5, 1.4]],
+  ])('zooms the scene view by %s while moving and sets it back to 1 at its end', (spec, firstScales) => {
     const camera = movie.cameraBehavior!;
     const layers = stage.services.layerManager;
-    send(stage.state.eventType.guideMovieCamera, record('1$1101$0$2,10,2,1$0$0$10$0'));
-    camera.onTick();
-    const during = layers.sceneViewScale;
-    ticks(10, () => camera.onTick());
-    expect([during, layers.sceneViewScale]).toEqual([2, 1]);
+    send(stage.state.eventType.guideMovieCamera, record(`1$1101$0$${spec}$0$0$10$0`));
+    const during: number[] = [];
+    ticks(2, () => {
+      camera.onTick();
+      during.push(layers.sceneViewScale);
+    });
+    ticks(9, () => camera.onTick());
+    expect([during.map((scale) => Math.round(scale * 100) / 100), layers.sceneViewScale]).toEqual([firstScales, 1]);
   });
 });
 
