@@ -71,6 +71,33 @@ export class ItemTemplate extends TemplateItem {
     this.params = value;
   }
 
+  /** `params` under the item-use name. */
+  get itemParams(): number[] {
+    return this.params;
+  }
+
+  set itemParams(value: number[]) {
+    this.params = value;
+  }
+
+  /** `canBatchUse` under the item-use name. */
+  get batchUse(): boolean {
+    return this.canBatchUse;
+  }
+
+  set batchUse(value: boolean) {
+    this.canBatchUse = value;
+  }
+
+  /** `triggers` under the item-use name. */
+  get triggerList(): TriggerInfo[] {
+    return this.triggers;
+  }
+
+  set triggerList(value: TriggerInfo[]) {
+    this.triggers = value;
+  }
+
   get descriptionKey(): string {
     return this.descriptionId;
   }

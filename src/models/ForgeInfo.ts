@@ -35,6 +35,11 @@ export class ForgeInfo extends EventDispatcher {
   /** Hole (from 1) to gem level; 0 or absent is an empty hole. */
   readonly gemLevels = new Map<number, number>();
 
+  /** `gemLevels` under its other name. */
+  get holeGemLevels(): Map<number, number> {
+    return this.gemLevels;
+  }
+
   // ---- replies ----
 
   /** The levels as a message carries them after the place: strengthening, cap, enchanting, byte n, n × (hole, gem level). */

@@ -62,6 +62,11 @@ export class IconInfo extends EventDispatcher {
     return this.list.get(type);
   }
 
+  /** `getItem` under its other name. */
+  getIconItem(type: number): IconBaseItemInfo | undefined {
+    return this.getItem(type);
+  }
+
   removeItem(type: number): void {
     this.list.delete(type);
   }

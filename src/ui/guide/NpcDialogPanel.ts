@@ -298,12 +298,17 @@ export class NpcDialogPanel extends BasePanel {
     }
   }
 
+  /** Gives the reward cells back. */
+  clearAwardGrids(): void {
+    this.awards.clear();
+  }
+
   /** Forgets the task and gives the reward cells back. */
   clear(): void {
     this.taskInfo = null;
     this.taskTemplate = null;
     this.taskId = 0;
-    this.awards.clear();
+    this.clearAwardGrids();
     this._npcBodyImg?.setVisible(false);
   }
 

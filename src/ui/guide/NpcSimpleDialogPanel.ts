@@ -334,13 +334,18 @@ export class NpcSimpleDialogPanel extends BasePanel {
     gameServices.ticker.removeTick(this.onTick, this);
   }
 
+  /** Gives the reward cells back. */
+  clearAwardGrids(): void {
+    this.awards.clear();
+  }
+
   /** Forgets the task and its automatic action, and gives the reward cells back. */
   clear(): void {
     this.removeTick();
     this.taskInfo = null;
     this.taskTemplate = null;
     this.taskId = 0;
-    this.awards.clear();
+    this.clearAwardGrids();
   }
 
   override dispose(): void {

@@ -193,6 +193,11 @@ export class BossListFollowView extends QelNode {
     gameServices.ticker.addTick(this.refreshTick, this);
   }
 
+  /** `refreshTick` under its other name. */
+  refreshList(): void {
+    this.refreshTick();
+  }
+
   refreshTick(_dt?: number, _count?: number): void {
     gameServices.ticker.removeTick(this.refreshTick, this);
     if (this.bossList.length === 0) {

@@ -81,6 +81,31 @@ export class RadarScene extends QelNode {
   gateController: RadarGateController | null;
   collectController: RadarCollectControllervar | null;
 
+  /** The controllers under their other names. */
+  get radarSelfController(): RadarSelfController | null {
+    return this.selfController;
+  }
+
+  get radarPlayerController(): RadarPlayerController | null {
+    return this.playerController;
+  }
+
+  get radarMonsterController(): RadarMonsterController | null {
+    return this.monsterController;
+  }
+
+  get radarNpcController(): RadarNPCController | null {
+    return this.npcController;
+  }
+
+  get radarGateContorller(): RadarGateController | null {
+    return this.gateController;
+  }
+
+  get radarCollectContorller(): RadarCollectControllervar | null {
+    return this.collectController;
+  }
+
   constructor(width?: number, height?: number) {
     super();
     this._allWidth = width ?? DEFAULT_WIDTH;

@@ -106,6 +106,11 @@ export class SceneBfYXZBPrepareTrackerView extends QelNode {
     gameServices.battleFieldMessageSender.sendRequestYXZBRankInfo();
   }
 
+  /** `refreshState` under its other name. */
+  refreshMatchState(): void {
+    this.refreshState();
+  }
+
   /** The title on a new turn; the state's texts and view when the state changed; the own rank and score. */
   refreshState(): void {
     const contest = gameState.battleFieldInfoList.yxzbInfo;
