@@ -175,6 +175,13 @@ describe('SceneMapController ground touch', () => {
     expect([stage.floated().length, self.isWalking]).toEqual([2, false]);
   });
 
+  it('walks to the touched point as a map-touch walk, which hides the auto-walk mark', async () => {
+    await enter(1001, false);
+    const autoWalkMark = vi.spyOn(stage.services.statusIndicatorManager, 'setAutoWalkEffect');
+    controller.clickMap(...screenPoint(1300, 500));
+    expect([stage.sceneModule.sceneInfo.playerList.selfScenePlayer!.isWalking, autoWalkMark.mock.calls]).toEqual([true, [[false]]]);
+  });
+
   it('clicks a selectable object under the touch, even during an automatic action', async () => {
     await enter(1001, false);
     stage.sceneModule.sceneInfo.playerList.selfScenePlayer!.actionState!.startAutoFight();

@@ -254,7 +254,7 @@ export class SceneMapController {
       return;
     }
     if (!gameState.selfPlayer?.isFlying && !state?.isJumping) {
-      walker.walkToPoint(gameState.currentMapId, { x: mapPoint.x, y: mapPoint.y });
+      walker.walkToPoint(gameState.currentMapId, { x: mapPoint.x, y: mapPoint.y }, 0, null, false, true, false, true);
     }
   }
 
