@@ -82,6 +82,7 @@ describe('MonsterTemplateInfo flags of a full row', () => {
     expect(decoded).toEqual({ ...all, ...changed });
     expect([row.bossType, row.hpBarCount, row.hp, row.exp]).toEqual([0, 3, 2 ** 33 + 5, 900]);
     expect([row.canAutoAttack, row.canAttack, row.isAfkTarget, row.figureStyle]).toEqual([row.attackable, row.canBeSelected, row.autoFightTarget, 8100]);
+    expect([row.isAttackable, row.isAutoFightTarget]).toEqual([row.attackable, row.autoFightTarget]);
   });
 
   it('files only monsters that can be attacked under their map, in file order', () => {

@@ -142,6 +142,16 @@ export class MonsterTemplateInfo {
     this.canBeSelected = value;
   }
 
+  /** `attackable` under the scene rules' name. */
+  get isAttackable(): boolean {
+    return this.attackable;
+  }
+
+  /** `autoFightTarget` under the scene rules' name. */
+  get isAutoFightTarget(): boolean {
+    return this.autoFightTarget;
+  }
+
   get isAfkTarget(): boolean {
     return this.autoFightTarget;
   }
