@@ -56,6 +56,18 @@ describe('SettingProtectedView', () => {
     expect([box(view, index).textLabel!.getString(), writes]).toEqual(['生命值低于66' + tail, [[valueKey, 66]]]);
   });
 
+  it.each([
+    ['autoDragBarSlideMoveHandler', 'autoDragBarSlideHandler', 1, 120002],
+    ['autoFlyBarSlideMoveHandler', 'autoFlyBarSlideHandler', 2, 120004],
+    ['autoBackBarSlideMoveHandler', 'autoBackBarSlideHandler', 3, 120006],
+  ] as const)('%s shows and %s stores the whole percentage of its row', (onMove, onRelease, index, valueKey) => {
+    const view = stage.add(new SettingProtectedView());
+    view[onMove](35.5);
+    const moved = box(view, index).textLabel!.getString();
+    view[onRelease](79.9);
+    expect([moved.slice(0, 7), box(view, index).textLabel!.getString().slice(0, 7), writes]).toEqual(['生命值低于35', '生命值低于79', [[valueKey, 79]]]);
+  });
+
   it('disposes its sliders with itself', () => {
     const view = stage.add(new SettingProtectedView());
     const bars = [view._autoDragBar, view._autoFlyBar, view._autoBackBar];
