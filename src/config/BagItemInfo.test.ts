@@ -8,6 +8,8 @@ import { PropertyValue } from '../state/PropertyValue.js';
 import { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import { PanelTester } from '../ui/red-dots/PanelTester.js';
+import { ModuleManager } from '../services/ModuleManager.js';
+import type { ModuleBase } from '../services/ModuleBase.js';
 import { BagItemInfo } from './BagItemInfo.js';
 import { EquipTemplateInfo } from './EquipTemplateInfo.js';
 import { ItemTemplate } from './ItemTemplate.js';
@@ -54,7 +56,19 @@ function learnSkill(level: number | null, value = 0): void {
   vi.spyOn(state.skillInfoList, 'getSkill').mockImplementation((id: number) => (id === 501 ? skill : undefined));
 }
 
+/** The scene module with the own role on a cell of the current map that is safe or not. */
+function standOnCell(safe: boolean): void {
+  const cell = { isSafeArea: () => safe };
+  const sceneInfo = {
+    mapList: { getCurrentMap: () => ({ getCellByPos: () => cell }) },
+    playerList: { selfScenePlayer: { getScenePos: () => ({ x: 40, y: 60 }) } },
+  };
+  services.moduleManager = new ModuleManager();
+  services.moduleManager.modules.set(state.typeRegistry.moduleType.sceneModule, { sceneInfo } as unknown as ModuleBase);
+}
+
 describe('BagItemInfo use test', () => {
+  const cask = { templateId: 101771 };
   const skillBook = { category: 334, params: [0, 501, 0, 0, 0, 0] };
   it.each<[string, Partial<ItemTemplate>, Partial<BagItemInfo>, () => void, string | null]>([
     ['any career, no needs', {}, {}, () => {}, null],
@@ -74,6 +88,8 @@ describe('BagItemInfo use test', () => {
     ['a medal of a higher grade', { category: 1905 }, {}, () => {}, '请先激活该封号！'],
     ['a mount item while mounts are closed', { category: 301 }, {}, () => vi.spyOn(services.panelTester, 'checkPanelOpen').mockReturnValue(false), '1转主线任务后开启坐骑'],
     ['an item that has not expired', {}, { expireTime: 5000 }, () => {}, null],
+    ['a cask on a safe cell', cask, {}, () => standOnCell(true), '安全区无法使用！'],
+    ['a cask outside the safe cells', cask, {}, () => standOnCell(false), null],
   ])('%s', (_label, fields, record, prepare, refusal) => {
     prepare();
     const item = itemOf(fields, record);
@@ -83,13 +99,15 @@ describe('BagItemInfo use test', () => {
     expect(services.tipsManager.floatNotice.queue.map((entry) => entry.text)).toEqual(refusal === null ? [] : [refusal]);
   });
 
-  it.each<[string, BagItemInfo]>([
-    ['without a row', new BagItemInfo()],
-    ['once expired', Object.assign(new BagItemInfo(), { expireTime: 4999 })],
-  ])('refuses an item %s without a text', (_label, item) => {
-    if (item.expireTime > 0) {
-      item.setTemplateId(itemOf({}).templateId);
-    }
+  it.each<[string, () => BagItemInfo]>([
+    ['without a row', () => new BagItemInfo()],
+    ['once expired', () => itemOf({}, { expireTime: 4999 })],
+    ['of the cask before the scene is there', () => {
+      services.moduleManager = new ModuleManager();
+      return itemOf(cask);
+    }],
+  ])('refuses an item %s without a text', (_label, makeItem) => {
+    const item = makeItem();
     expect(item.checkCanUse(true)).toBe(false);
     expect(services.tipsManager.floatNotice.queue).toEqual([]);
   });

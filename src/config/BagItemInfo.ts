@@ -1,6 +1,7 @@
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
+import type { SceneModule } from '../scene/world/SceneModule.js';
 import type { PropertyValue } from '../state/PropertyValue.js';
 import type { ItemTemplate } from './ItemTemplate.js';
 
@@ -166,8 +167,12 @@ export class BagItemInfo extends EventDispatcher {
         return refuse('1转主线任务后开启坐骑');
       }
     } else if (template.templateId === items.c4_cask) {
-      if (!this.isCaskUsableHere()) {
+      const safe = this.isOwnCellSafe();
+      if (safe === null) {
         return false;
+      }
+      if (safe) {
+        return refuse('安全区无法使用！');
       }
     } else if (items.isXunZhang(category)) {
       if (gameState.knighthoodInfoList.getJie() < Math.floor((category - items.XUNZHANG_CATEGORY + 1) * 0.5)) {
@@ -183,12 +188,18 @@ export class BagItemInfo extends EventDispatcher {
   }
 
   /**
-   * The cask needs the scene module, the current map's cells and the own role's
-   * scene object to refuse a safe-area cell ("安全区无法使用！"); until the scene
-   * world is there, it is not usable, without a text.
+   * Whether the own role stands on a safe cell of the current map; null while the scene
+   * module, the map's cells or the own role's scene object is missing.
    */
-  private isCaskUsableHere(): boolean {
-    return false;
+  private isOwnCellSafe(): boolean | null {
+    const scene = gameServices.moduleManager?.getModule(gameState.typeRegistry.moduleType.sceneModule) as SceneModule | null;
+    const sceneInfo = scene?.sceneInfo;
+    const grid = sceneInfo?.mapList.getCurrentMap();
+    const position = sceneInfo?.playerList.selfScenePlayer?.getScenePos();
+    if (!grid || !position) {
+      return null;
+    }
+    return grid.getCellByPos(position.x, position.y).isSafeArea();
   }
 
   override dispose(): void {
