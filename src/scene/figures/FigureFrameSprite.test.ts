@@ -97,6 +97,16 @@ describe('FigureFrameSprite frames', () => {
     expect([frameOf(layer), layer.getScaleX(), sprite.getScaleX()]).toEqual([frame, 2 * flip, 2 * flip]);
   });
 
+  it('multiplies the x scale of every layer by its extra factor, mirror and template scale kept', async () => {
+    const sprite = effectSprite();
+    sprite.playAction();
+    await loaded();
+    sprite.changeDir(6);
+    stage.frames(1);
+    sprite.setExtraScaleX(0.5);
+    expect([sprite.layerSprites[0]!.getScaleX(), sprite.getScaleX(), sprite.getScaleY()]).toEqual([-1, -1, 2]);
+  });
+
   it('places the layers at the template offsets, y negated for scene points, and at z 1 when given 0', async () => {
     const sprite = effectSprite(true, 0);
     sprite.move(100, 50);

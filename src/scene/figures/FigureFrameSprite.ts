@@ -37,6 +37,8 @@ export class FigureFrameSprite extends AnimDisplayBase {
   figureOffsetY = 0;
   /** -1 while the direction faces left; follows the direction at the next frame. */
   dirFlipX = 1;
+  /** A further x factor of the effective scale. */
+  extraScaleX = 1;
   colorValue: Color3 | null = null;
   readonly defaultColor: Readonly<Color3> = WHITE;
   shownFlag = true;
@@ -56,6 +58,9 @@ export class FigureFrameSprite extends AnimDisplayBase {
   endCallbackTarget: unknown = null;
   loopCallback: FigureActionLoopCallback | null = null;
   loopCallbackTarget: unknown = null;
+  /** Kept with its target; the player never runs it. */
+  spareCallback: FigureActionLoopCallback | null = null;
+  spareCallbackTarget: unknown = null;
   loadedCallback: (() => void) | null = null;
   framePlayer: FigureFramePlayer | null;
   plistLoader: FigurePlistLoader | null;
@@ -199,6 +204,11 @@ export class FigureFrameSprite extends AnimDisplayBase {
   setLoopCallback(callback: FigureActionLoopCallback | null, target: unknown = null): void {
     this.loopCallback = callback;
     this.loopCallbackTarget = target;
+  }
+
+  setSpareCallback(callback: FigureActionLoopCallback | null, target: unknown = null): void {
+    this.spareCallback = callback;
+    this.spareCallbackTarget = target;
   }
 
   /** Runs each time the sheets asked for are there and the layer sprites made. */
@@ -406,7 +416,15 @@ export class FigureFrameSprite extends AnimDisplayBase {
   }
 
   override getScaleX(): number {
-    return this.scaleXValue * this.templateScale * this.dirFlipX;
+    return this.scaleXValue * this.templateScale * this.dirFlipX * this.extraScaleX;
+  }
+
+  setExtraScaleX(factor: number): void {
+    if (factor === this.extraScaleX) {
+      return;
+    }
+    this.extraScaleX = factor;
+    this.applyScale();
   }
 
   override getScaleY(): number {
@@ -505,6 +523,7 @@ export class FigureFrameSprite extends AnimDisplayBase {
     this.plistLoader = null;
     this.endCallback = this.endCallbackTarget = null;
     this.loopCallback = this.loopCallbackTarget = null;
+    this.spareCallback = this.spareCallbackTarget = null;
     this.loadedCallback = null;
     for (const sprite of this.layerSprites) {
       sprite.dispose();

@@ -68,9 +68,23 @@ describe('FigureInfo slots of a player', () => {
     figure.setFigureIds(new Map([[CLOTHES, 500], [HORSE, 3000]]));
     expect([figure.getLayerSheetPaths(), figure.getNameHeight(), figure.offsetY]).toEqual([['', '', '', '', ''], 155, 0]);
     figure.setActionType(STAND);
-    expect([figure.getNameHeight(), figure.offsetY]).toEqual([210, 35]);
+    expect([figure.getNameHeight(), figure.offsetY, figure.getHorseOffsetY()]).toEqual([210, 35, 35]);
     figure.setRiding(false);
     expect([figure.getLayerResNames()[2], figure.getNameHeight(), figure.offsetY]).toEqual(['', 120, 0]);
+  });
+
+  it('answers the scale of its transform figure, 1 when not transformed', () => {
+    stage.addFigure(9100, { actionList: [[STAND, 1]], scale: 1.5 });
+    const figure = standingFigure(false, 1, [[CLOTHES, 500]]);
+    const before = [figure.getTransformScale(), figure.getIsPlayer()];
+    figure.setFigureIds(new Map([[CLOTHES, 500], [TRANSFORM, 9100]]));
+    expect([...before, figure.getTransformScale()]).toEqual([1, true, 1.5]);
+  });
+
+  it('shows no body for a new role once the default body is turned off', () => {
+    const player = Object.assign(new PlayerPublicInfo(), { playerId: 5, career: 2 });
+    player.figureInfo.setUseDefaultFigure(false);
+    expect(player.figureInfo.getClothesFigureId()).toBe(-1);
   });
 
   it('builds nothing for a player figure without its player', () => {

@@ -265,6 +265,26 @@ export class FigureInfo extends EventDispatcher {
     return wing > 0 ? wing : this.getDefaulFigureId(this._figurePlayeInfo?.career ?? 0, STYLE_WING);
   }
 
+  setUseDefaultFigure(useDefault: boolean): void {
+    this.useDefaultFigure = useDefault;
+  }
+
+  /** The scale of the transform figure; 1 when not transformed or without its row. */
+  getTransformScale(): number {
+    if (!this.isTransformed()) {
+      return 1;
+    }
+    return gameState.templateManager.figureTemplateList.list.get(this.figureIds.get(STYLE_TRANSFORM)!)?.getScale() ?? 1;
+  }
+
+  getHorseOffsetY(): number {
+    return this.offsetY;
+  }
+
+  getIsPlayer(): boolean {
+    return this.isPlayer;
+  }
+
   getPlayerFigureInfo(): PlayerPublicInfo | null {
     return this._figurePlayeInfo;
   }
