@@ -52,6 +52,23 @@ describe('AutoFightBehavior drops', () => {
     const picks = stage.transport.takeSent().filter(({ code }) => code === stage.state.typeRegistry.messageIdType.MAP_DROP_PICK);
     expect(picks.length > 0 ? 'pick' : walk.mock.calls.length > 0 ? 'walk' : 'nothing').toBe(expected);
   });
+
+  it('reminds of a full bag at most every 180 ticks while a bag item lies near, and does not walk to it', () => {
+    vi.mocked(stage.state.bagInfo.hasEmptyGrids).mockReturnValue(false);
+    const drop = new SceneDropInfo(stage.sceneModule);
+    drop.setObjectId(71);
+    drop.setScenePos({ x: 600, y: 500 });
+    stage.sceneModule.sceneInfo.dropList.addDrop(drop);
+    const walk = vi.spyOn(walks(), 'walkSelfToPoint').mockImplementation(() => {});
+    vi.spyOn(rules(), 'useSkill').mockImplementation(() => {});
+    const shown = vi.spyOn(stage.services.tipsManager.floatNotice, 'show').mockImplementation(() => {});
+    self.actionState!.startAutoFight();
+    const remindersAfter = (ticks: number) => {
+      stage.frames(ticks);
+      return shown.mock.calls.filter(([text]) => text === '背包已满，请先整理后拾取！').length;
+    };
+    expect([remindersAfter(2), remindersAfter(170), remindersAfter(20), walk.mock.calls.some(([, point]) => point.x === 600)]).toEqual([1, 1, 2, false]);
+  });
 });
 
 describe('AutoFightBehavior fighting', () => {

@@ -191,10 +191,11 @@ export class AutoFightBehavior {
       return false;
     }
     if (!gameState.bagInfo.hasEmptyGrids(1) && !gameState.typeRegistry.itemConstType.isUnRealItem(drop.itemTemplate?.category ?? 0)) {
+      // restarting the wait only when shown, so the reminder comes back while the bag stays full
       if (this._pickTipsCd < 0) {
         gameServices.tipsManager.floatNotice.show(BAG_FULL_TEXT);
+        this._pickTipsCd = BAG_FULL_TIPS_CD;
       }
-      this._pickTipsCd = BAG_FULL_TIPS_CD;
       return false;
     }
     if (gameServices.gameUtils.getDistance(ownPos, dropPos) < PICK_UP_DISTANCE) {
