@@ -84,6 +84,18 @@ describe('CollectBehavior', () => {
     expect(walk.mock.calls[0]![0]).toBe(next);
   });
 
+  it('finishes once and ends when the walk to the next object does not start', () => {
+    addCollect(40, { isContinue: true, keepState: 1 });
+    addCollect(41, { isContinue: true, keepState: 1 });
+    vi.spyOn(stage.sceneModule.walkController, 'walkToCollect').mockImplementation(() => {});
+    collecting.init(40);
+    sent();
+    stage.runMs(3100);
+    const finished = sent();
+    stage.runMs(500);
+    expect([finished, sent(), self.actionState!.isCollecting, collecting.progressBar.getParent()]).toEqual([[['finish']], [], false, null]);
+  });
+
   it("refuses a lost-temple box whose quota is reached, naming the box's goods", () => {
     const copies = stage.state.templateManager.copyTemplateList;
     stage.state.copyInfo.currentCopyId = copies.LOST_TEMPLE;

@@ -123,6 +123,8 @@ export class CollectBehavior {
     }
     const template = this.collectTemplate;
     if (template?.isContinue) {
+      // ended here too: a walk that does not start must not leave the finish repeating
+      this.stop();
       this.collectNext(template);
     } else {
       this.stop(true);
