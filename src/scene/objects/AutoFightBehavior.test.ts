@@ -67,7 +67,7 @@ describe('AutoFightBehavior drops', () => {
       stage.frames(ticks);
       return shown.mock.calls.filter(([text]) => text === '背包已满，请先整理后拾取！').length;
     };
-    expect([remindersAfter(2), remindersAfter(170), remindersAfter(20), walk.mock.calls.some(([, point]) => point.x === 600)]).toEqual([1, 1, 2, false]);
+    expect([remindersAfter(2), remindersAfter(170), remindersAfter(20), walk.mock.calls.some(([, point]) => point?.x === 600)]).toEqual([1, 1, 2, false]);
   });
 });
 
