@@ -37,6 +37,11 @@ describe('ClubInfo members', () => {
     expect(club.getOnlineMembers().map((member) => member.playerId)).toEqual([3, SELF, 5, 2]);
   });
 
+  it('clearing the members leaves no member and no job counted', () => {
+    club.clearMembers();
+    expect([ids(), club.membersCountArr, club.getOnlineMembers()]).toEqual([[], [0, 0, 0, 0], []]);
+  });
+
   it.each<[string, [number, number][], number[], number[], number, string[]]>([
     ['a member made vice master moves up and between the counts', [[2, 2]], [2, 3, SELF, 5, 4, 6], [2, 1, 0, 2], 3, ['single 2']],
     ['the own player dismissed leaves the list and has no job', [[SELF, 0]], [3, 5, 2, 4, 6], [1, 0, 0, 3], 0, ['list', 'single 77']],

@@ -163,8 +163,7 @@ export class ClubInfo extends EventDispatcher {
   }
 
   parseMemberList(body: ByteArray): void {
-    this.members = [];
-    this.membersCountArr = [0, 0, 0, 0];
+    this.clearMembers();
     const count = body.readUByte();
     for (let i = 0; i < count; i++) {
       const member = new ClubMemberInfo();
@@ -197,6 +196,12 @@ export class ClubInfo extends EventDispatcher {
     }
     this.sortMembers();
     this.announce(gameState.eventType.club_memberListSingleUpdate, member);
+  }
+
+  /** No members and no job counted. */
+  clearMembers(): void {
+    this.members = [];
+    this.membersCountArr = [0, 0, 0, 0];
   }
 
   getOnlineMembers(): ClubMemberInfo[] {
@@ -547,8 +552,7 @@ export class ClubInfo extends EventDispatcher {
 
   /** Logout drops the skill levels too; leaving keeps them. */
   resetOnLogout(keepSkills = false): void {
-    this.members = [];
-    this.membersCountArr = [0, 0, 0, 0];
+    this.clearMembers();
     this.applicants.clear();
     this.clearInviteList();
     this.id = 0;
