@@ -53,6 +53,17 @@ describe('LingYuanInfo bag', () => {
     expect([stacks(EXPERIENCE), lingYuan.bagPlace, lingYuan.getJingyanLingYuanCount()]).toEqual([expected, cells, expected?.length ?? 0]);
   });
 
+  it.each<[string, number[], number[] | undefined, number]>([
+    ['onto no stack', [1000], [999, 1], 2],
+    ['onto a full stack', [999, 5], [999, 5], 2],
+    ['nothing', [0], undefined, 0],
+  ])('adds experience to its stacks directly: %s', (_name, counts, expected, cells) => {
+    for (const count of counts) {
+      lingYuan.addJingYanCount(EXPERIENCE, count);
+    }
+    expect([stacks(EXPERIENCE), lingYuan.bagPlace]).toEqual([expected, cells]);
+  });
+
   it('makes stacks of the login bag and one cell per ordinary source', () => {
     deliverLingYuanInfo(bed, [], [[EXPERIENCE, 1, 2000], [SHIELD, 3, 2]], 77);
     expect([stacks(EXPERIENCE), stacks(SHIELD), lingYuan.bagPlace, lingYuan.jingHua]).toEqual([[999, 999, 2], [1, 1], 5, 77]);

@@ -124,14 +124,26 @@ export class LingYuanInfo extends EventDispatcher {
     if (delta <= 0) {
       return;
     }
-    const entries = this.getOrMakeBagList(itemId);
-    if (!this.isExperience(itemId)) {
-      for (let n = 0; n < delta; n++) {
-        entries.push(this.newEntry(itemId, level, 1));
-      }
+    if (this.isExperience(itemId)) {
+      this.addJingYanCount(itemId, delta);
       return;
     }
-    let left = delta;
+    const entries = this.getOrMakeBagList(itemId);
+    for (let n = 0; n < delta; n++) {
+      entries.push(this.newEntry(itemId, level, 1));
+    }
+  }
+
+  /**
+   * Fills the last stack of an experience source up to 999 and opens new stacks of level 1
+   * (a cell each) for the rest; without a stack a first one is opened.
+   */
+  addJingYanCount(itemId: number, count: number): void {
+    if (count <= 0) {
+      return;
+    }
+    const entries = this.getOrMakeBagList(itemId);
+    let left = count;
     if (entries.length === 0) {
       entries.push(this.newEntry(itemId, 1, 0));
     }
