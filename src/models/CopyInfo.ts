@@ -68,6 +68,8 @@ export class CopyInfo extends EventDispatcher {
   /** Experience before and after the last experience-copy result. */
   lastExpValue = 0;
   nowExpValue = 0;
+  /** The escort car; the copy model does not use it (the game state's `protectCarInfo` holds the car). */
+  protectCarInfo: null = null;
   private _expResultView: ExpCopyResultPanel | null = null;
 
   // ---- replies ----

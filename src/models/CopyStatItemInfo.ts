@@ -23,6 +23,8 @@ export class CopyStatItemInfo extends EventDispatcher {
   /** Successful entries today, or for chaptered copies the last mission passed today. */
   passedMission = 0;
   lastEnterTime = 0;
+  /** Kept for readers of the record; no reply or rule sets it (see `fairCount`). */
+  failCount = 0;
   /** Entries bought and extra entries granted today. */
   buyCount = 0;
   extraNum = 0;

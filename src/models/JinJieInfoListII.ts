@@ -14,6 +14,8 @@ export class JinJieInfoListII extends EventDispatcher {
   override readonly classTypeName: string = 'JinJieInfoListII';
   readonly _gradeDic = new Map<number, number>();
   readonly _gradeExpDic = new Map<number, number>();
+  /** Activated appearance ids as a list; no reply fills it, activation lives in `_levelDic`. */
+  _activeJinJieIdList: number[] = [];
   /** Appearance id to level; an id with a level of 0 or more is activated. */
   readonly _levelDic = new Map<number, number>();
   readonly _equipedDic = new Map<number, number>();
@@ -95,6 +97,7 @@ export class JinJieInfoListII extends EventDispatcher {
 
   /** Everything but the panels' selected appearances. */
   resetOnLogout(): void {
+    this._activeJinJieIdList = [];
     for (const list of [
       this._gradeDic,
       this._gradeExpDic,

@@ -25,6 +25,8 @@ export class KnighthoodInfoList extends EventDispatcher {
   _equipedJie = 0;
   /** The best grade already shown to the player; the equip panel sets it. */
   noteRedPointJie = 0;
+  /** Key word of a read list of the device's storage; the model keeps no such list. */
+  readonly jsc_knighthood_read_list = 'knighthood_read_list';
 
   // ---- replies ----
 

@@ -49,6 +49,16 @@ export class ShadowGuardInfo extends EventDispatcher {
   maxHp = 0;
   /** Written by the own pet's scene model before it calls `updateHp`. */
   curHp = 0;
+  // Attack, defence and protect values of the guard's record; no reply fills them here, the
+  // property list (`propertyInfos`) carries the guard's values.
+  minCareerAttack = 0;
+  maxCareerAttack = 0;
+  minDefense = 0;
+  maxDefense = 0;
+  minMagicDefense = 0;
+  maxMagicDefense = 0;
+  currentProtect = 0;
+  maxProtect = 1;
   propertyInfos = new Map<number, PropertyValue>();
   skills: SkillInfo[] = [];
   /** Worn equipment as item template ids. */
