@@ -96,6 +96,7 @@ describe('CopyTemplateList', () => {
       { id: 3002, type: 2, subType: 17 },
     ]);
     expect(list.canShowRelivePanel(copyId)).toBe(shown);
+    expect(list.showRelivePanel(copyId)).toBe(shown);
   });
 
   it.each([

@@ -231,6 +231,11 @@ export class CopyTemplateList extends TemplateTable {
     return this.canShowRelivePanel(copyId);
   }
 
+  /** `canShowRelivePanel` under the HUD's name. */
+  showRelivePanel(copyId: number): boolean {
+    return this.canShowRelivePanel(copyId);
+  }
+
   afkWaitSeconds(copyId: number): number {
     return this.isExpCopy(copyId) ? 10 : 0;
   }

@@ -137,6 +137,11 @@ export class MapTemplateList extends TemplateTable {
     return this.canShowRelivePanel(mapId);
   }
 
+  /** `canShowRelivePanel` under the HUD's name. */
+  showRelivePanel(mapId: number): boolean {
+    return this.canShowRelivePanel(mapId);
+  }
+
   isFreePkMap(_mapId: number): boolean {
     return false;
   }
