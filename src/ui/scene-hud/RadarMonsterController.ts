@@ -195,7 +195,8 @@ export class RadarMonsterController {
       } else if (monster.radarVisibleState === NAME_LABEL) {
         const label = gameServices.displayFactory.newLabel(NAME_SIZE, true);
         label.setString(monster.name);
-        const at = radar.scenePosToRadarNodePos(monster.bornPoint);
+        // A row without born points has its name at the view's origin, not at the mapped scene origin.
+        const at = monster.bornList.length > 0 ? radar.scenePosToRadarNodePos(monster.bornPoint) : { x: 0, y: 0 };
         label.setPosition(at.x, at.y);
         radar.addRadarObj(label, RADAR_KIND.monsterName);
         this._jyLabelList.push(label);

@@ -100,6 +100,18 @@ describe('RadarScene fitting and taps', () => {
     expect(walks).toHaveBeenCalledTimes(3);
   });
 
+  it('names the named monsters of the map at their born point, at the view origin when the row has none', async () => {
+    stage.addMonsterRow(9501, { name: '石像', monsterMapId: 1001, radarVisibleState: 2, bornList: [{ x: 1000, y: 500 }], bornPoint: { x: 1000, y: 500 } });
+    stage.addMonsterRow(9502, { name: '幽灵', monsterMapId: 1001, radarVisibleState: 2, bornList: [] });
+    await enter(1001, 4000, 2000);
+    newRadar().showMap(1001);
+    const labels = radar!.monsterController!._jyLabelList.map((label) => [label.getString(), label.getPositionX(), label.getPositionY()]);
+    expect(labels).toEqual([
+      ['石像', expect.closeTo(181.5, 6), expect.closeTo(-(90.75 + 84.5), 6)],
+      ['幽灵', 0, 0],
+    ]);
+  });
+
   it('marks the first four points of collect row 1001 on the lost-temple map only', async () => {
     const row = Object.assign(new CollectTemplateInfo(), { id: 1001, bornPos: [1, 2, 3, 4, 5].map((i) => ({ x: i * 100, y: 100 })) });
     stage.state.templateManager.collectTemplateList.list.set(1001, row);
