@@ -64,6 +64,11 @@ export class DailyRemindFlags {
     return this.isActive(name);
   }
 
+  /** The name the confirm dialog knows `isActive` by. */
+  isRemindDue(name: string): boolean {
+    return this.isActive(name);
+  }
+
   setNoRemindToday(name: string): void {
     const key = this.storageKey(name);
     if (key !== null) {
