@@ -72,6 +72,15 @@ export class CopyInfo extends EventDispatcher {
   protectCarInfo: null = null;
   private _expResultView: ExpCopyResultPanel | null = null;
 
+  /** Alias of `lastQuitCopyId`. */
+  get lastCopyId(): number {
+    return this.lastQuitCopyId;
+  }
+
+  set lastCopyId(copyId: number) {
+    this.lastQuitCopyId = copyId;
+  }
+
   // ---- replies ----
 
   /** byte n × (int copy id, the record's fields); the experience copy's last-enter time is its skill state. */

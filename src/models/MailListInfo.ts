@@ -42,6 +42,11 @@ export class MailListInfo extends EventDispatcher {
     return this.mailList.filter((mail) => !mail.read || mail.hasAttachToFetch()).length;
   }
 
+  /** Alias of `getUnhandledCount`. */
+  getPendingMailCount(): number {
+    return this.getUnhandledCount();
+  }
+
   /** The count goes out about a second after the last change. */
   scheduleUnreadCount(): void {
     this.recountDelay = gameServices.ticker.tickFps;
