@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
+import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { CommonMessageSender } from '../../protocol/CommonMessageSender.js';
@@ -325,6 +326,17 @@ describe('ChatPanel voice', () => {
     stage.frames(60);
     panel.onVoiceTouchBegan();
     expect([refused, name !== null, panel.isRecording, chat.recordingName]).toEqual([[['等级达到100级才可在该频道发言！'], false], true, false, null]);
+  });
+
+  // The touch end comes before the click on a release on the button, which then sends.
+  it.each([
+    ['on the button', TouchEventType.ENDED, true],
+    ['off the button', TouchEventType.CANCELED, false],
+  ] as const)('keeps the recording at a touch end %s only', (_case, touch, kept) => {
+    const panel = openPanel();
+    panel.onVoiceTouchBegan();
+    panel.onVoiceTouchEnd(panel.voiceBtn!, touch);
+    expect([panel.isRecording, stage.state.chatInfo.recordingName !== null]).toEqual([kept, kept]);
   });
 });
 

@@ -450,8 +450,9 @@ export class ChatPanel extends BasePanel implements VoiceTalkOwner {
     this.voiceGesture?.onVoiceTouchMove(node, type, point);
   }
 
-  onVoiceTouchEnd(): void {
-    this.voiceGesture?.onVoiceTouchEnd();
+  /** The button's touch end; it drops the recording only for a release off the button. */
+  onVoiceTouchEnd(node?: Node, type?: number): void {
+    this.voiceGesture?.onVoiceTouchEnd(node, type);
   }
 
   checkVoiceTimeout(): void {
