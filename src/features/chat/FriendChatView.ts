@@ -1,4 +1,5 @@
 import type { Node } from '../../engine/Node.js';
+import type { Point } from '../../engine/Point.js';
 import type { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState, panelClassType } from '../../foundation/Globals.js';
 import { QelNode } from '../../foundation/QelNode.js';
@@ -383,6 +384,29 @@ export class FriendChatView extends QelNode implements VoiceTalkOwner {
 
   get isRecording(): boolean {
     return this.voiceGesture?.isRecording ?? false;
+  }
+
+  // The voice button's handlers, as its gesture runs them.
+
+  onVoiceTouchBegan(): void {
+    this.voiceGesture?.onVoiceTouchBegan();
+  }
+
+  onVoiceTouchMove(node: Node, type: number, point: Point): void {
+    this.voiceGesture?.onVoiceTouchMove(node, type, point);
+  }
+
+  /** Drops the recording only for a release off the button. */
+  onVoiceTouchEnd(node?: Node, type?: number): void {
+    this.voiceGesture?.onVoiceTouchEnd(node, type);
+  }
+
+  checkVoiceTimeout(): void {
+    this.voiceGesture?.checkVoiceTimeout();
+  }
+
+  voiceAutoStopHandler(): void {
+    this.voiceGesture?.voiceAutoStopHandler();
   }
 
   // ---- the other buttons ----

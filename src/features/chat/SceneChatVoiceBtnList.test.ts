@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { floatTexts } from '../../uikit/NumberInputTestKit.js';
 import { HudTestStage } from '../../ui/main-hud/HudTestStage.js';
 import { middleOf } from './ChatPanelTestKit.js';
@@ -81,6 +82,17 @@ describe('SceneChatVoiceBtnList', () => {
     stage.frames(61);
     press('club');
     expect([early, row._voiceChannel]).toEqual([0, CLUB]);
+  });
+
+  it('runs the same talk through its named button handlers: a touch end on the button keeps it, its click sends it', () => {
+    const ended = vi.spyOn(stage.state.chatInfo, 'endFanyiVioce');
+    const world = row._btnVoiceWorld!;
+    row.onVoiceTouchBegan(world);
+    row.onVoiceTouchEnd(world, TouchEventType.ENDED);
+    const kept = row._voiceChannel;
+    stage.frames(61);
+    row.onBtnClick(world);
+    expect([kept, ended.mock.calls, row._voiceChannel]).toEqual([WORLD, [[true, WORLD, undefined, undefined]], 0]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { Node } from '../../engine/Node.js';
+import type { Point } from '../../engine/Point.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { QelImageView } from '../../foundation/QelImageView.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
@@ -106,7 +107,32 @@ export class SceneChatVoiceBtnList {
       this.switchViewStyle(false);
     } else if (sender === this._btnVoiceClose) {
       this.switchViewStyle(true);
+    } else if (sender === this._btnVoiceWorld || sender === this._btnVoiceClub) {
+      this.finishVoice();
     }
+  }
+
+  // The touch handlers of the world and guild buttons, as their gestures run them.
+
+  onVoiceTouchBegan(sender: Node): void {
+    this.gestureOf(sender)?.onVoiceTouchBegan();
+  }
+
+  onVoiceTouchMove(sender: Node, type: number, point: Point): void {
+    this.gestureOf(sender)?.onVoiceTouchMove(sender, type, point);
+  }
+
+  /** Drops the recording only for a release off the button. */
+  onVoiceTouchEnd(sender: Node, type?: number): void {
+    this.gestureOf(sender)?.onVoiceTouchEnd(sender, type);
+  }
+
+  checkVoiceTimeout(): void {
+    this.recordingGesture()?.checkVoiceTimeout();
+  }
+
+  voiceAutoStopHandler(): void {
+    this.recordingGesture()?.voiceAutoStopHandler();
   }
 
   /** The channel of the recording that runs; 0 when none. */
@@ -162,6 +188,13 @@ export class SceneChatVoiceBtnList {
     const gesture = new VoiceTalkGesture(button, { canStartVoice: () => this.canStartVoice(channel), getVoiceChannel: () => channel }, { areaMargin: 0 });
     gesture.init();
     return gesture;
+  }
+
+  private gestureOf(button: Node): VoiceTalkGesture | null {
+    if (button === this._btnVoiceWorld) {
+      return this._worldGesture;
+    }
+    return button === this._btnVoiceClub ? this._clubGesture : null;
   }
 
   private recordingGesture(): VoiceTalkGesture | null {
