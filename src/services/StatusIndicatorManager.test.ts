@@ -118,6 +118,17 @@ describe('StatusIndicatorManager fly shoe', () => {
     expect([heard.length, stage.state.isShowShoeGuide, shoeButton().length]).toEqual([1, false, 1]);
   });
 
+  it('shows the bubble 130 above a new effect point and moves it to 100 above the point it moves to', () => {
+    stage.state.showShoeBtn = true;
+    stage.state.isShowShoeGuide = true;
+    indicators.setEffectPosition(400, 200);
+    indicators.setAutoWalkEffect(true);
+    const bubble = indicators._guideShoePaoPao!;
+    const shown = { ...bubble._pos1 };
+    indicators.setEffectPosition(500, 250);
+    expect([shown, bubble._pos1, indicators.effectPosition]).toEqual([{ x: 370, y: 330 }, { x: 470, y: 350 }, { x: 500, y: 250 }]);
+  });
+
   it('lets the bubble click itself after five seconds', () => {
     stage.state.showShoeBtn = true;
     stage.state.isShowShoeGuide = true;

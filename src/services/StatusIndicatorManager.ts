@@ -15,6 +15,8 @@ const EFFECT_Z = 99;
 const AUTO_EFFECT_OFFSET_Y = 30;
 const SHOE_OFFSET = { x: 120, y: 34 };
 const GUIDE_OFFSET = { x: -30, y: 130 };
+/** The bubble's height over a moved effect point. */
+const GUIDE_MOVED_Y = 100;
 const SHOE_FRAME = 'scene/shoe.png';
 
 /**
@@ -171,6 +173,12 @@ export class StatusIndicatorManager {
     this._guideShoePaoPao ??= new GuideShoeView(gameServices.layerManager.statusEffectContainer);
     const position = this.effectPosition!;
     this._guideShoePaoPao.show('', position.x + GUIDE_OFFSET.x, position.y + GUIDE_OFFSET.y);
+  }
+
+  /** The status effects stand at a new point; a shown guide bubble follows, 30 left of and 100 above it. */
+  setEffectPosition(x: number, y: number): void {
+    this.effectPosition = { x, y };
+    this._guideShoePaoPao?.move(x + GUIDE_OFFSET.x, y + GUIDE_MOVED_Y);
   }
 
   /** A completed click asks the scene to fly to the walk's end; the button stays until the next walk call. */

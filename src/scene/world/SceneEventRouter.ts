@@ -252,6 +252,11 @@ export class SceneEventRouter {
     }
   }
 
+  /** `onShoeFly` under its other name. */
+  shoeFlyToPoint(event?: GameEvent): void {
+    this.onShoeFly(event);
+  }
+
   onGuideGateVisible(event: GameEvent): void {
     const params = (event.data as TriggerInfo).params;
     this.sceneInfo.gateList.setGateVisible(Number(params[0]), Number(params[1]) === 1);
