@@ -260,6 +260,9 @@ describe('LoginController disconnects', () => {
     await stage.until('the connect error', () => alerts.length === 1);
     const alert = alerts[0]!;
     expect([alert.kind, alert.text, alert.count, alert.closeOnCloseAll, alert.isCloseBtnVisible()]).toEqual([1, text, countdown, false, true]);
+    // Above every panel and the loading and wait views of the top layer.
+    const holder = alert.getParent()!;
+    expect([holder.getParent() === stage.services.layerManager.topContainer, holder.getLocalZOrder()]).toEqual([true, 99999]);
     alert.confirm();
     await stage.until('the reconnect', () => peer.opened === 2);
   });

@@ -1,4 +1,5 @@
 import { TemplatePackageReader } from '../config/TemplatePackageReader.js';
+import type { Node } from '../engine/Node.js';
 import { PANEL_KIND_KEEP } from '../foundation/BasePanel.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { formatPlaceholders, print } from '../foundation/GlobalFunctions.js';
@@ -41,6 +42,8 @@ const TABLES_UNREADABLE = 'the config-table file could not be read: ';
 const ATTEMPT_SUFFIX_MAX = 10;
 const RECONNECTS_IN_A_ROW = 3;
 const RECONNECT_COUNTDOWN_SECONDS = 10;
+/** The connect-error alerts' z order in the top layer. */
+const CONNECT_ERROR_Z = 99999;
 const KICK_TEXTS: ReadonlyMap<number | null, string> = new Map([
   [null, '您的网络不稳定，请重新连接服务器'],
   [1, '您的账号已在其他地方登录！'],
@@ -90,6 +93,8 @@ export class LoginController {
   loginAddress = '';
   /** Why the last platform-login attempt failed; null while none failed. */
   loginFailureText: string | null = null;
+  /** Made on the first connect error; see `getConnectErrorLayer`. */
+  private connectErrorLayer: Node | null = null;
 
   constructor(loginModule: LoginModule) {
     this.loginModule = loginModule;
@@ -545,7 +550,22 @@ export class LoginController {
       gameState.reconnectTime++;
       countdown = RECONNECT_COUNTDOWN_SECONDS;
     }
-    gameState.newAlertPanel().show(1, text, null, countdown, this, this.closeConfirm, null, null, false);
+    const alert = gameState.newAlertPanel();
+    alert.container = this.getConnectErrorLayer();
+    alert.show(1, text, null, countdown, this, this.closeConfirm, null, null, false);
+  }
+
+  /**
+   * The holder of the connect-error alerts in the top layer, above every panel and the loading
+   * and wait views there, whatever drawing order the panel stack gives the alert itself.
+   */
+  private getConnectErrorLayer(): Node {
+    const top = gameServices.layerManager.topContainer;
+    if (!this.connectErrorLayer || this.connectErrorLayer.getParent() !== top) {
+      this.connectErrorLayer = gameServices.displayFactory.newQelNode();
+      top.addChild(this.connectErrorLayer, CONNECT_ERROR_Z);
+    }
+    return this.connectErrorLayer;
   }
 
   /** A day after the last connection the version check runs instead of a reconnect. */

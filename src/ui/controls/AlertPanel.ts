@@ -146,6 +146,8 @@ export class AlertPanel extends BasePanel {
   countSeconds = 0;
   /** Tick calls since the last second of the count. */
   tickCounter = 0;
+  /** Where `show` puts the dialog; the panel layer when none. */
+  container: Node | null = null;
   /** Whether the dialog came up; one its remind flag silenced never does. */
   isShown = false;
   isDisposed = false;
@@ -265,7 +267,7 @@ export class AlertPanel extends BasePanel {
     this.placeContent(content);
     this.applyKind();
     this.startCount(count ?? 0);
-    gameServices.panelManager.addPanelToContainer(this, true);
+    gameServices.panelManager.addPanelToContainer(this, true, this.container);
     this.isShown = true;
     return this;
   }
