@@ -29,6 +29,7 @@ describe('MainMenu experience bar', () => {
     ['without the next row below the top', 5, 1100, [[5, 500, 1000], [7, 700, 2100]], '100/500', 20],
     ['without level rows', 5, 1250, [], '1250/0', 0],
     ['with rows that need nothing', 5, 0, [[5, 0, 0], [6, 0, 0]], '0/0', 0],
+    ['at 57 of 100, a quotient binary fractions round below 57', 5, 1057, [[5, 100, 1000], [6, 100, 1100]], '57/100', 57],
   ] as const)('shows the experience %s', (_case, level, exp, rows, label, percent) => {
     stage.setLevelRows(rows);
     Object.assign(stage.player, { level, exp });

@@ -220,8 +220,9 @@ export class MainMenu {
     const level = self.level;
     const [shown, needed] = levelProgress(level, self.exp);
     this.expLabel?.setString(shown + '/' + needed);
-    // no level rows leave nothing needed: an empty bar, not a division by 0
-    const percent = needed > 0 ? Math.floor((shown / needed) * 100) : 0;
+    // no level rows leave nothing needed: an empty bar, not a division by 0; multiplied first,
+    // since 57 / 100 × 100 lands just below 57 in binary fractions
+    const percent = needed > 0 ? Math.floor((shown * 100) / needed) : 0;
     const gain = Number(event?.data ?? 0);
     const now = gameState.serverClock.getServerTimeMs();
     if (gain > 0 && now > this.nextExpEffectTime) {

@@ -99,7 +99,8 @@ export class PeakDuelMatchPanel extends BasePanel {
     name?.setString(player.name);
     score?.setString(String(player.score));
     wins?.setString(String(player.winTimes));
-    const percent = player.matchTimes > 0 ? Math.floor((player.winTimes / player.matchTimes) * 100) : 0;
+    // multiplied first: 29 / 100 × 100 lands just below 29 in binary fractions
+    const percent = player.matchTimes > 0 ? Math.floor((player.winTimes * 100) / player.matchTimes) : 0;
     rate?.setString(percent + '%');
   }
 }

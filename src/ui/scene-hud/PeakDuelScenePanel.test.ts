@@ -126,6 +126,20 @@ describe('PeakDuelScenePanel', () => {
     empty.dispose();
   });
 
+  it.each([
+    [3, 7, '42%'],
+    [29, 50, '58%'],
+    [57, 100, '57%'],
+    [5, 5, '100%'],
+  ])('rates %i wins of %i duels as %s, rounded down from the exact quotient', (winTimes, matchTimes, rate) => {
+    duel().selfPlayer = { name: '自己', level: 80, score: 1200, matchTimes, winTimes };
+    duel().matchPlayerInfo = { name: '对手', level: 80, score: 900, matchTimes, winTimes };
+    const view = new PeakDuelMatchPanel(null);
+    const text = (name: string) => (view.getChildByName(name) as unknown as { getString(): string }).getString();
+    expect([text('rateLabel0'), text('rateLabel1')]).toEqual([rate, rate]);
+    view.dispose();
+  });
+
   it('on entering the match map plays the locked start count-down, closes every other panel and asks for the duel time', () => {
     newPanel();
     sent();

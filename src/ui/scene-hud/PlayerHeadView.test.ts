@@ -38,6 +38,7 @@ describe('PlayerHeadView', () => {
   it.each([
     ['1234 of 5000 without shield', 1234, 5000, 0, 0, [24, '1234/5000', 100, '1/1']],
     ['a shield of 30 of 120', 99.7, 100, 30, 120, [99, '99/100', 25, '30/120']],
+    ['29 of 100, a quotient binary fractions round below 29', 29, 100, 0, 0, [29, '29/100', 100, '1/1']],
   ])('shows %s', (_label, hp, maxHp, protect, totalProtect, expected) => {
     other.setHp(hp, maxHp);
     other.setProtect(protect, totalProtect);

@@ -189,7 +189,8 @@ export class PlayerHeadView extends BaseHeadView<ScenePlayerRoleInfo, QelProgres
       return;
     }
     const hp = model.getHp();
-    this.hpBar?.setPercent(Math.floor((hp / max) * 100));
+    // multiplied first: 29 / 100 × 100 lands just below 29 in binary fractions
+    this.hpBar?.setPercent(Math.floor((hp * 100) / max));
     this._hpNumberLabel?.setString(Math.trunc(hp) + '/' + Math.trunc(max));
   }
 
