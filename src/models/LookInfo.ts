@@ -14,6 +14,10 @@ export class LookInfo {
   playerInfo = new PlayerInfo();
   /** Worn equipment; each item's id is its index in the message. */
   bodyEquipList: BagItemInfo[] = [];
+  /** `bodyEquipList` under its other name. */
+  get bodyEquips(): BagItemInfo[] {
+    return this.bodyEquipList;
+  }
   readonly fairyList = new Map<number, number>();
   jueweiStar = 0;
   readonly forgeInfoList = new ForgeInfoList();

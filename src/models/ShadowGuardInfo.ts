@@ -63,6 +63,10 @@ export class ShadowGuardInfo extends EventDispatcher {
   skills: SkillInfo[] = [];
   /** Worn equipment as item template ids. */
   equips: number[] = [];
+  /** `equips` under its other name. */
+  get bodyEquips(): number[] {
+    return this.equips;
+  }
   /** Combat score sent with the property list. */
   combat = 0;
   _protectValue = 0;
