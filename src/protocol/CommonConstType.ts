@@ -164,6 +164,11 @@ export class CommonConstType {
     Object.freeze(this);
   }
 
+  /** Frames of the skill-name popup. */
+  get skillNameScaleCount(): number {
+    return this.skillNameScaleList.length;
+  }
+
   /** Alias of `facePattern`. */
   get richFacePattern(): RegExp {
     return this.facePattern;

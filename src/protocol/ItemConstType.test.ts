@@ -93,8 +93,9 @@ describe('CommonConstType', () => {
     [60, 64],
     [30, 33],
   ])('at %i frames a second the skill-name popup runs through %i scale steps', (fps, steps) => {
-    const scales = new CommonConstType(fps).skillNameScaleList;
-    expect(scales).toHaveLength(steps);
+    const constants = new CommonConstType(fps);
+    const scales = constants.skillNameScaleList;
+    expect([scales.length, constants.skillNameScaleCount]).toEqual([steps, steps]);
     expect(scales.slice(0, 3)).toEqual([6, 6, 6]);
     expect(scales.at(-1)).toBe(1);
   });
