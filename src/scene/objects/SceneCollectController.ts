@@ -17,6 +17,12 @@ export class SceneCollectController extends SceneObjectController {
     this.sceneInfo.collectList.addEventListener(events.sceneInfo_collectRemove, this.onCollectRemove, this);
   }
 
+  override removeEventListeners(): void {
+    const events = gameState.eventType;
+    this.sceneInfo.collectList.removeEventListener(events.sceneInfo_collectAdd, this.onCollectAdd, this);
+    this.sceneInfo.collectList.removeEventListener(events.sceneInfo_collectRemove, this.onCollectRemove, this);
+  }
+
   /** `views` under the collect views' name. */
   get collectsById(): Map<string, SceneCollect> {
     return this.views as Map<string, SceneCollect>;

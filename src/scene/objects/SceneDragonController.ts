@@ -25,6 +25,14 @@ export class SceneDragonController extends SceneObjectController {
     gameServices.eventBus.addEventListener(events.setting_showCallChange, this.showCallChangeHandler, this);
   }
 
+  override removeEventListeners(): void {
+    const events = gameState.eventType;
+    const dragons = this.sceneInfo.sceneDragonList;
+    dragons.removeEventListener(events.sceneInfo_addDragon, this.addDragonHandler, this);
+    dragons.removeEventListener(events.sceneInfo_removeDragon, this.removeDragonHandler, this);
+    gameServices.eventBus.removeEventListener(events.setting_showCallChange, this.showCallChangeHandler, this);
+  }
+
   /** `views` under the dragon views' name; keys are the owners' ids. */
   get _dragonList(): Map<string, SceneDragon> {
     return this.views as Map<string, SceneDragon>;

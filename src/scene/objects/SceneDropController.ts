@@ -18,6 +18,12 @@ export class SceneDropController extends SceneObjectController {
     this.sceneInfo.dropList.addEventListener(events.sceneInfo_dropRemove, this.onDropRemove, this);
   }
 
+  override removeEventListeners(): void {
+    const events = gameState.eventType;
+    this.sceneInfo.dropList.removeEventListener(events.sceneInfo_dropAdd, this.onDropAdd, this);
+    this.sceneInfo.dropList.removeEventListener(events.sceneInfo_dropRemove, this.onDropRemove, this);
+  }
+
   /** `views` under the drop views' name. */
   get dropsById(): Map<string, SceneDrop> {
     return this.views as Map<string, SceneDrop>;

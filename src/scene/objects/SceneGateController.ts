@@ -24,6 +24,14 @@ export class SceneGateController extends SceneObjectController {
     gates.addEventListener(events.sceneInfo_gate_visible_update, this.gateVisible, this);
   }
 
+  override removeEventListeners(): void {
+    const events = gameState.eventType;
+    const gates = this.sceneInfo.gateList;
+    gates.removeEventListener(events.sceneInfo_gateAdd, this.onGateAdd, this);
+    gates.removeEventListener(events.sceneInfo_gateRemove, this.onGateRemove, this);
+    gates.removeEventListener(events.sceneInfo_gate_visible_update, this.gateVisible, this);
+  }
+
   /** `views` under the gate views' name. */
   get gatesById(): Map<string, SceneGate> {
     return this.views as Map<string, SceneGate>;

@@ -30,6 +30,13 @@ export class SceneMonsterController extends SceneObjectController {
     gameServices.eventBus.addEventListener(events.setting_showMonsterChange, this.onShowMonsterChange, this);
   }
 
+  override removeEventListeners(): void {
+    const events = gameState.eventType;
+    this.sceneInfo.monsterList.removeEventListener(events.sceneInfo_monsterAdd, this.onMonsterAdd, this);
+    this.sceneInfo.monsterList.removeEventListener(events.sceneInfo_monsterRemove, this.onMonsterRemove, this);
+    gameServices.eventBus.removeEventListener(events.setting_showMonsterChange, this.onShowMonsterChange, this);
+  }
+
   /** The views in order of arrival. */
   get monsterViews(): SceneObjectView[] {
     return [...this.views.values()];

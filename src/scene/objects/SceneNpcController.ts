@@ -27,6 +27,17 @@ export class SceneNpcController extends SceneObjectController {
     bus.addEventListener(events.global_dayChange, this.overDayHandler, this);
   }
 
+  override removeEventListeners(): void {
+    const events = gameState.eventType;
+    const npcs = this.sceneInfo.npcList;
+    npcs.removeEventListener(events.sceneInfo_npcAdd, this.addNpc, this);
+    npcs.removeEventListener(events.sceneInfo_npcRemove, this.removeNpc, this);
+    npcs.removeEventListener(events.sceneInfo_npc_visible_update, this.npcVisible, this);
+    const bus = gameServices.eventBus;
+    bus.removeEventListener(events.sceneInfo_npcViewRefresh, this.onNpcViewRefresh, this);
+    bus.removeEventListener(events.global_dayChange, this.overDayHandler, this);
+  }
+
   /** `views` under the NPC views' name; keys are NPC ids. */
   get npcsById(): Map<string, SceneNpc> {
     return this.views as Map<string, SceneNpc>;

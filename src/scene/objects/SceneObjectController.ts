@@ -29,6 +29,15 @@ export class SceneObjectController {
     return this.views.get(String(id)) ?? null;
   }
 
+  /** Back to the login: the controller stops listening and its views go as at a map change. */
+  onRestart(): void {
+    this.removeEventListeners();
+    this.clear();
+  }
+
+  /** Undoes what the constructor listens to; a kind's controller names its own. */
+  removeEventListeners(): void {}
+
   /** Disposes every view; at a map change and at logout. */
   clear(): void {
     if (this.keptOnSameMap && gameState.previousMapId === gameState.currentMapId) {

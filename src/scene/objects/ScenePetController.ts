@@ -25,6 +25,14 @@ export class ScenePetController extends SceneObjectController {
     gameServices.eventBus.addEventListener(events.setting_showPetChange, this.showPetChangeHandler, this);
   }
 
+  override removeEventListeners(): void {
+    const events = gameState.eventType;
+    const pets = this.sceneInfo.petList;
+    pets.removeEventListener(events.sceneInfo_petAdd, this.onPetAdd, this);
+    pets.removeEventListener(events.sceneInfo_petRemove, this.onPetRemove, this);
+    gameServices.eventBus.removeEventListener(events.setting_showPetChange, this.showPetChangeHandler, this);
+  }
+
   /** `views` under the pet views' name; keys are the owners' ids. */
   get petsById(): Map<string, ScenePet> {
     return this.views as Map<string, ScenePet>;

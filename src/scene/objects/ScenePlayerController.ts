@@ -35,6 +35,17 @@ export class ScenePlayerController extends SceneObjectController {
     gameState.teamInfo.addEventListener(events.team_infoUpdate, this.teamChange, this);
   }
 
+  override removeEventListeners(): void {
+    const events = gameState.eventType;
+    const players = this.sceneInfo.playerList;
+    players.removeEventListener(events.sceneInfo_playerAdd, this.addPlayer, this);
+    players.removeEventListener(events.sceneInfo_playerRemove, this.removePlayer, this);
+    gameServices.eventBus.removeEventListener(events.mobai_winnerUpdate, this.mobaiWinnerHandler, this);
+    gameServices.eventBus.removeEventListener(events.setting_showPlayerChange, this.refreshPlayersShown, this);
+    gameState.selfPlayer?.removeEventListener(events.playerInfo_pkMode, this.pkModeChange, this);
+    gameState.teamInfo.removeEventListener(events.team_infoUpdate, this.teamChange, this);
+  }
+
   /** `selfScenePlayer` under the figure views' name. */
   get ownPlayer(): SelfScenePlayer | null {
     return this.selfScenePlayer;
@@ -120,6 +131,12 @@ export class ScenePlayerController extends SceneObjectController {
     } else {
       this.disposeWorshipStatue();
     }
+  }
+
+  /** Back to the login the statue goes too. */
+  override onRestart(): void {
+    super.onRestart();
+    this.disposeWorshipStatue();
   }
 
   /**
