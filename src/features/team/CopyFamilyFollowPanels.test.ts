@@ -9,6 +9,7 @@ import { EquipCopyFollowPanel } from './EquipCopyFollowPanel.js';
 import { HorseCopyNewFollowPanel } from './HorseCopyNewFollowPanel.js';
 import { JingLingCopyFollowPanel } from './JingLingCopyFollowPanel.js';
 import { LostCopyFollowPanel } from './LostCopyFollowPanel.js';
+import { WingCopyFollowPanel } from './WingCopyFollowPanel.js';
 import { TRACKER_LAYOUTS, addCopyWithMissions, setCopyStat, setUpResultPanels, takeRequests } from './CopyResultTestKit.js';
 
 const FPS = 60;
@@ -17,6 +18,7 @@ const LOST = 3061;
 const HORSE = 3011;
 const CLUB_BOSS = 3111;
 const EQUIP = 2017;
+const WING_COPIES = [3021, 3022, 3023] as const;
 const MONSTER = 8001;
 const LEFT_TIME = 10408;
 const MONSTERS = 10404;
@@ -136,6 +138,25 @@ describe('copy family trackers', () => {
       0,
       effect,
     ]);
+  });
+
+  // Two awards a day over the wing copies, whichever of them was entered.
+  it.each([
+    ['one entry used on another wing copy', [[WING_COPIES[0], 1]], 1, true],
+    ['two entries used', [[WING_COPIES[0], 1], [WING_COPIES[2], 1]], 0, true],
+    ['three entries used', [[WING_COPIES[0], 2], [WING_COPIES[1], 1]], -1, false],
+  ] as const)('wing copy with %s', (_case, used, awards, cardShown) => {
+    for (const id of WING_COPIES) {
+      addCopyWithMissions(stage, id, 2, 4, 3, 1, undefined, [[MONSTER, 1]]);
+    }
+    for (const [id, count] of used) {
+      setCopyStat(stage, id, count);
+    }
+    const panel = enter(WingCopyFollowPanel, WING_COPIES[1]);
+    timeReply(1);
+    monsterReply(1);
+    monsterReply(0);
+    expect([panel._awardCount, panel._awardCardView !== null]).toEqual([awards, cardShown]);
   });
 
   it('equipment copy with 200 s left of 600 counts to failure with the third star grey', () => {

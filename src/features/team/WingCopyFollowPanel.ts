@@ -21,7 +21,8 @@ export class WingCopyFollowPanel extends CommonCopyFollowPanel {
     const copy = gameState.copyInfo;
     const used = gameState.templateManager.copyTemplateList
       .getCopyByType(WING_TYPE, WING_SUB_TYPE)
-      .reduce((sum, row) => sum + copy.getCurrentEnterCount(row.id), 0);
+      // each copy's own entries: the group count would count the family once per copy
+      .reduce((sum, row) => sum + copy.getStatInfo(row.id).enterCount, 0);
     this._awardCount = DAILY_AWARDS - used;
     this._freeLabel?.setString('退出');
     this.showButton(this._freeBtn, this._freeLabel, false);
