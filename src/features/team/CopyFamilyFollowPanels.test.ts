@@ -159,6 +159,23 @@ describe('copy family trackers', () => {
     expect([panel._awardCount, panel._awardCardView !== null]).toEqual([awards, cardShown]);
   });
 
+  it('equipment copy: a cleared wave runs the common clearing (auto-quit count, card award), the last wave lights the quit button', () => {
+    addCopyWithMissions(stage, EQUIP, 2, 17, 2, 1, undefined, [[MONSTER, 1]]);
+    const panel = enter(EquipCopyFollowPanel, EQUIP);
+    timeReply(1);
+    monsterReply(1);
+    monsterReply(0);
+    const firstWave = [panel._countView?.getType(), panel._awardCardView !== null, panel._quitBtn!._effectType];
+    panel.removeCardView();
+    timeReply(2);
+    monsterReply(1);
+    monsterReply(0);
+    expect([firstWave, [panel._countView?.getLeftTime(), panel._awardCardView !== null, panel._quitBtn!._effectType]]).toEqual([
+      [7, true, 0],
+      [90, true, 6],
+    ]);
+  });
+
   it('equipment copy with 200 s left of 600 counts to failure with the third star grey', () => {
     addCopyWithMissions(stage, EQUIP, 2, 17).exitTime = 600;
     const panel = enter(EquipCopyFollowPanel, EQUIP);

@@ -3,7 +3,6 @@ import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
 import type { FigureFrameSprite } from '../../scene/figures/FigureFrameSprite.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
-import { BaseCopyFollowPanel } from './BaseCopyFollowPanel.js';
 import { CommonCopyFollowPanel } from './CommonCopyFollowPanel.js';
 import { COUNT_KIND_AUTO_QUIT } from './CountView.js';
 
@@ -89,7 +88,7 @@ export class EquipCopyFollowPanel extends CommonCopyFollowPanel {
   }
 
   override monserUpdate(): void {
-    BaseCopyFollowPanel.prototype.monserUpdate.call(this);
+    super.monserUpdate();
     const copy = gameState.copyInfo;
     const colors = gameState.typeRegistry.colorType;
     const rich = gameServices.richLabelUtils;
