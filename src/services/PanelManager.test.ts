@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BasePanel, PANEL_KIND_KEEP, PANEL_KIND_TIPS } from '../foundation/BasePanel.js';
+import { BasePanel, PANEL_KIND_KEEP, PANEL_KIND_SOUND, PANEL_KIND_TIPS } from '../foundation/BasePanel.js';
 import { panelClassType } from '../foundation/Globals.js';
 import { PanelClassType } from '../protocol/PanelClassType.js';
 import { setPanelClassType } from '../foundation/Globals.js';
@@ -111,6 +111,19 @@ describe('PanelManager stack and dim', () => {
     const afterOne = role.isVisible();
     second!.hideFromContainer();
     expect([afterOne, role.isVisible(), manager.containerBackHideCount]).toEqual([false, true, 0]);
+  });
+
+  it.each<[string, (panel: BasePanel) => void]>([
+    ['all panels are hidden but it', (panel) => manager.hideAllPanels(panel)],
+    ['the map changes', () => manager.onChangeScene()],
+    ['the closed panel is hidden by id', () => manager.hidePanel(1)],
+  ])('keeps the scene hidden behind a shown panel when %s: a closed panel is not hidden again', (_case, hide) => {
+    const [closed, shown] = openStack({ hidesScene: true, kind: PANEL_KIND_SOUND }, { hidesScene: true });
+    closed!.changeSceneDispose = true;
+    closed!.hideFromContainer();
+    const sound = vi.spyOn(stage.services.soundManager, 'playSound');
+    hide(shown!);
+    expect([manager.containerBackHideCount, stage.services.layerManager.roleContainer.isVisible(), sound.mock.calls]).toEqual([1, false, []]);
   });
 
   it('moves a panel added again to the top of the stack instead of adding it twice', () => {

@@ -276,9 +276,10 @@ export class PanelManager {
     }
   }
 
-  /** Hides the stacked panels marked to go with the scene (alias `onChangeScene`). */
+  /** Hides the shown stacked panels marked to go with the scene (alias `onChangeScene`). */
   closePanelsOnSceneChange(): void {
-    for (const panel of this.panelStack.filter((stacked) => stacked.changeSceneDispose)) {
+    // the stack keeps hidden panels until they are disposed: those are not hidden again
+    for (const panel of this.panelStack.filter((stacked) => stacked.changeSceneDispose && !stacked.isHidden())) {
       panel.hideFromContainer();
     }
   }

@@ -86,8 +86,12 @@ export class PanelInfo {
     }
   }
 
+  /** Hides the panel when it is shown: hiding it again would undo another panel's hiding of the scene and play its close sound twice. */
   hidePanel(): void {
-    this.panelInstance?.hideFromContainer();
+    const panel = this.panelInstance;
+    if (panel && !panel.isHidden()) {
+      panel.hideFromContainer();
+    }
   }
 
   clearPanel(): void {
