@@ -56,6 +56,8 @@ describe('MonsterHeadViewII layered HP', () => {
     ['3 bars at 0 HP', 3, 0, 1000, ['hp/hpZ.png', 'hp/hpLH.png', 0, 0, 0, 'X0']],
     ['a maximum of 0', 4, 0, 0, ['hp/hpZ.png', 'hp/hpLH.png', 0, 0, 0, 'X0']],
     ['an elite without bar count', 1, 37, 100, ['hp/hpLH.png', 'hp/hpLH.png', 0, 37, 37, 'X1']],
+    ['9 bars at exactly 7 of 9', 9, 700, 900, ['hp/hpJ.png', 'hp/hpLH.png', 100, 100, 100, 'X7']],
+    ['20 bars at exactly 55 %', 20, 550, 1000, ['hp/hpLH.png', 'hp/hpZ.png', 100, 100, 100, 'X11']],
   ])('%s', (_label, count, hp, maxHp, expected) => {
     stage.select(stage.monster(1, hp, maxHp, { bossType: BOSS_TYPE, hpBarCount: count }));
     expect(bars()).toEqual(expected);

@@ -235,10 +235,11 @@ export class MonsterHeadViewII extends BaseHeadView<FighterInfo, QelLoadingBar> 
       return;
     }
     const bars = this.barCount();
-    const share = 100 / bars;
     const max = model.getMaxHp();
-    const percent = max > 0 ? (model.getHp() / max) * 100 : 0;
-    const index = Math.min(Math.ceil(percent / share), bars);
+    // the real percentage over one bar's share, counted in bars: hit points exactly on a layer's
+    // edge stay a whole number here, where percent / (100 / bars) can land just above it
+    const layers = max > 0 ? (model.getHp() * bars) / max : 0;
+    const index = Math.min(Math.ceil(layers), bars);
     const old = this._oldHpNum;
     const change = old !== null && old > 1 ? index - old : 0;
     const frame = this.getHPBarName(index);
@@ -250,13 +251,13 @@ export class MonsterHeadViewII extends BaseHeadView<FighterInfo, QelLoadingBar> 
     } else {
       this._hpNext?.setPercent(0);
     }
-    let fill = percent;
+    let rest = layers;
     for (let i = 0; i < bars; i++) {
-      if (fill > share) {
-        fill -= share;
+      if (rest > 1) {
+        rest -= 1;
       }
     }
-    fill *= bars;
+    const fill = rest * 100;
     const fps = gameServices.ticker.tickFps;
     this.hpBar?.setPercent(fill, Math.floor(fps * FRONT_SECONDS), change, true);
     this._hpShadow?.setPercent(fill, Math.floor(fps * TRAIL_SECONDS), change, true);
