@@ -107,12 +107,14 @@ describe('ObjectPoolManager taking and giving back', () => {
 
 describe('ObjectPoolManager points', () => {
   it('records points per owner and takes them back reset, last first', () => {
-    const owner = {};
+    const owner: { pooledPoints?: unknown[] | null } = {};
     const first = pool.createTargetPoint(owner);
     const second = pool.createTargetPoint(owner);
+    expect(owner.pooledPoints).toEqual([first, second]);
     first.x = 5;
     second.y = 7;
     pool.putTargetPoints(owner);
+    expect(owner.pooledPoints).toEqual([]);
     expect(pool.poolPointList).toEqual([second, first]);
     expect([first, second].map((p) => [p.x, p.y])).toEqual([
       [0, 0],

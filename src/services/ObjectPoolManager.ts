@@ -26,6 +26,11 @@ export interface PooledPoint extends Point {
   isInPool: boolean;
 }
 
+/** An object points are taken for: it carries the list of them. */
+export interface PointOwner {
+  pooledPoints?: PooledPoint[] | null;
+}
+
 export const POOL_SPRITE = 0;
 export const POOL_IMAGE_VIEW = 1;
 export const POOL_LABEL = 2;
@@ -79,7 +84,6 @@ export class ObjectPoolManager {
   poolPointList: PooledPoint[] = [];
   /** The empty frame reset sprites show. */
   emptySpriteFrame: SpriteFrame;
-  private readonly pointsByOwner = new WeakMap<object, PooledPoint[]>();
 
   constructor() {
     const blank = SpriteFrame.createEmpty();
@@ -207,17 +211,15 @@ export class ObjectPoolManager {
     }
   }
 
-  /** A pooled point recorded for the owner; without an owner a plain point no pool knows. */
+  /** A pooled point recorded in the owner's `pooledPoints`; without an owner a plain point no pool knows. */
   createTargetPoint(owner?: object | null): Point {
     if (!owner) {
       return { x: 0, y: 0 };
     }
     const point = this.createPoint();
-    let points = this.pointsByOwner.get(owner);
-    if (!points) {
-      points = [];
-      this.pointsByOwner.set(owner, points);
-    }
+    const holder = owner as PointOwner;
+    holder.pooledPoints ??= [];
+    const points = holder.pooledPoints;
     points.push(point);
     if (points.length >= POINTS_PER_OWNER_WARNING) {
       try {
@@ -229,18 +231,18 @@ export class ObjectPoolManager {
     return point;
   }
 
-  /** Gives back every point recorded for the owner, last first. */
+  /** Gives back every point of the owner's `pooledPoints`, last first, and empties the list. */
   putTargetPoints(owner: object | null | undefined): void {
     if (!owner) {
       return;
     }
-    const points = this.pointsByOwner.get(owner);
+    const points = (owner as PointOwner).pooledPoints;
     if (!points) {
       return;
     }
-    this.pointsByOwner.delete(owner);
-    for (let i = points.length - 1; i >= 0; i--) {
-      this.putPoolPoint(points[i]!);
+    const given = points.splice(0);
+    for (let i = given.length - 1; i >= 0; i--) {
+      this.putPoolPoint(given[i]!);
     }
   }
 
