@@ -62,9 +62,11 @@ describe('LocalResourceManager', () => {
   });
 
   it('puts no picture on a node that let go before it arrived', async () => {
-    const node = { loaded: 0, setTexture() { this.loaded++; } };
+    const node = { loaded: 0, wantsLoad: undefined as boolean | undefined, setTexture() { this.loaded++; } };
     loader.loadNodeTexture(node, PICTURE, null);
+    expect(node.wantsLoad).toBe(true);
     loader.removeNodeQuote(PICTURE, node);
+    expect(node.wantsLoad).toBe(false);
     await stage.settle();
     expect(node.loaded).toBe(0);
   });

@@ -45,7 +45,9 @@ export interface LoadRequest {
 }
 
 /** The picture operations a node may offer the loader, tried in this order. */
+/** A node that asks for a picture: its flag says it still wants it. */
 interface PictureNode {
+  wantsLoad?: boolean;
   loadTexture?(path: string, texType?: number): void;
   loadTextureNormal?(path: string, texType?: number): void;
   setTexture?(texture: Texture | string | null): unknown;
@@ -64,8 +66,6 @@ export class LocalResourceManager {
   loadQueue: ResourceLoadItem[] = [];
   tickCount = 0;
   protected readonly http: HttpClient | null;
-  /** Nodes that still want the picture they asked for. */
-  private readonly wantsLoad = new WeakSet<object>();
 
   /** Without an HTTP client remote texts and POSTs answer with an error. */
   constructor(http: HttpClient | null = null) {
@@ -160,14 +160,14 @@ export class LocalResourceManager {
     if (!node) {
       return;
     }
-    this.wantsLoad.add(node);
+    const target = node as PictureNode;
+    target.wantsLoad = true;
     this.loadImage(
       path,
       (item) => {
-        if (!this.wantsLoad.has(node)) {
+        if (!target.wantsLoad) {
           return;
         }
-        const target = node as PictureNode;
         if (target.loadTexture) {
           target.loadTexture(path, TextureResType.LOCAL);
         } else if (target.loadTextureNormal) {
@@ -195,14 +195,14 @@ export class LocalResourceManager {
     if (!node) {
       return;
     }
-    this.wantsLoad.add(node);
+    const target = node as PictureNode;
+    target.wantsLoad = true;
     this.loadPlist(
       sheetPath,
       () => {
-        if (!this.wantsLoad.has(node)) {
+        if (!target.wantsLoad) {
           return;
         }
-        const target = node as PictureNode;
         if (target.setSpriteFrame) {
           target.setSpriteFrame(frameName);
         } else if (target.loadTexture) {
@@ -222,7 +222,7 @@ export class LocalResourceManager {
     }
     this.loadItems.get(path)?.removeQuote(owner);
     if (node) {
-      this.wantsLoad.delete(node);
+      (node as PictureNode).wantsLoad = false;
     }
   }
 
