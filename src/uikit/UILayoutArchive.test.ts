@@ -87,6 +87,10 @@ describe('UILayoutArchive directory and cache', () => {
     expect(archive.getLayout('any')).toBeNull();
     archive.load(writeUIArchive({ layouts: [layout('a', { className: 'Panel' })] }));
     expect(archive.getLayout('b')).toBeNull();
+    // The login flow's name for the same load.
+    const second = new UILayoutArchive(true);
+    second.loadArchive(writeUIArchive({ layouts: [layout('a', { className: 'Panel' })] }));
+    expect([second.isLoaded(), second.getLayout('a') !== null]).toEqual([true, true]);
   });
 
   it('replaces the directory and the cache when loaded again', () => {
