@@ -281,6 +281,14 @@ describe('StatusIndicatorManager loading view', () => {
     expect(loadImage.mock.calls.map(([path]) => path)).toEqual([background()]);
   });
 
+  it('sets and reads its percentage only while there is a view', () => {
+    indicators.setLoadingValue(40);
+    expect(indicators.getLoadingValue()).toBe(0);
+    indicators.showLoadingPanel();
+    indicators.setLoadingValue(40);
+    expect([indicators.getLoadingValue(), view().getValue()]).toEqual([40, 40]);
+  });
+
   it('fills each single load of a range by its step per tick and waits at its share; the bar stops at 100', () => {
     indicators.showLoadingPanel();
     const values: number[] = [];

@@ -93,6 +93,16 @@ export class StatusIndicatorManager {
     this.loadingPanel?.hide();
   }
 
+  /** The loading view's percentage, when there is a view. */
+  setLoadingValue(percent: number): void {
+    this.loadingPanel?.setValue(percent);
+  }
+
+  /** The loading view's percentage; 0 without a view. */
+  getLoadingValue(): number {
+    return this.loadingPanel?.getValue() ?? 0;
+  }
+
   // ---- status effects ----
 
   /** On switches the other two off and plays the effect again, also when it was on. */
