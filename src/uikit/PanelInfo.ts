@@ -129,6 +129,11 @@ export class PanelInfo {
     this.closeHandler(event);
   }
 
+  /** Alias of `closeHandler`. */
+  onPanelDispose(event: GameEvent): void {
+    this.closeHandler(event);
+  }
+
   private forget(panel: BasePanel): void {
     gameServices.eventBus.removeEventListener(gameState.eventType.global_panelDispose, this.closeHandler, this);
     gameServices.panelManager.removeFromStack(panel, false, false);
