@@ -4,8 +4,8 @@ import { BasePanel } from '../../foundation/BasePanel.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
 
-const BOX_OFF = 'btn/checkBox201.png';
-const BOX_ON = 'btn/checkBox202.png';
+const BOX_ON = 'btn/checkBox201.png';
+const BOX_OFF = 'btn/checkBox202.png';
 const THIS_RUN = 2;
 const FOREVER = 1;
 const THIS_RUN_COST = 50;
@@ -44,7 +44,8 @@ export class ExpCopyActivePanel extends BasePanel {
     if (gameState.copyInfo.activeResult === ACTIVE_THIS_RUN && this.thisRunBox) {
       this.thisRunBox.setTouchEnabled(false);
       const cover = gameServices.displayFactory.newSprite();
-      cover.setFrame(BOX_ON);
+      // an unselected box that only answers that this run is already bought
+      cover.setFrame(BOX_OFF);
       cover.setPosition(this.thisRunBox.getPositionX(), this.thisRunBox.getPositionY());
       cover.addListener(this, this.clickHandler);
       this.addChild(cover, 1);

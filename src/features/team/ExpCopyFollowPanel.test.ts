@@ -116,6 +116,28 @@ describe('ExpCopyActivePanel', () => {
   });
 });
 
+describe('ExpCopyActivePanel boxes', () => {
+  // "btn/checkBox201.png" is the selected box, "btn/checkBox202.png" the unselected one.
+  it('starts on for good, switches to this run on a touch, and covers a this-run already bought with an unselected box', () => {
+    const frames = (dialog: ExpCopyActivePanel) => [dialog.thisRunBox!.testPath, dialog.foreverBox!.testPath];
+    const dialog = new ExpCopyActivePanel(vi.fn());
+    const shown: unknown[] = [frames(dialog)];
+    dialog.clickHandler(dialog.thisRunBox!, TouchEventType.ENDED);
+    shown.push(frames(dialog));
+    dialog.dispose();
+    stage.state.copyInfo.activeResult = 2;
+    const bought = new ExpCopyActivePanel(vi.fn());
+    bought.clickHandler(bought._activeCover!, TouchEventType.ENDED);
+    shown.push([bought._activeCover!.testPath, floated]);
+    bought.dispose();
+    expect(shown).toEqual([
+      ['btn/checkBox202.png', 'btn/checkBox201.png'],
+      ['btn/checkBox201.png', 'btn/checkBox202.png'],
+      ['btn/checkBox202.png', ['本次已激活！']],
+    ]);
+  });
+});
+
 describe('ExpCopyResultPanel', () => {
   it.each([
     ['a rise', 1000, 1255, '比上次挑战时获得经验提升25.5%', true],
