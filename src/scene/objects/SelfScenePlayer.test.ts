@@ -223,7 +223,7 @@ describe('SelfScenePlayer walks', () => {
     self.walkPath([{ x: 101, y: 100 }]);
     stage.frames(2);
     const picks = stage.transport.takeSent().filter(({ code }) => code === stage.state.typeRegistry.messageIdType.MAP_DROP_PICK);
-    expect([picks.length, drop.notPicked]).toEqual([picked ? 1 : 0, !picked]);
+    expect([picks.length, drop.notPicked, drop.pickable]).toEqual([picked ? 1 : 0, !picked, !picked]);
   });
 
   it('runs the fly callback once when the own fly ends', () => {

@@ -170,7 +170,7 @@ export class SceneAttackRules {
     attack.targetKind = targetKind;
     const row = skill.templateRow;
     if (row && row.jumpType > 0) {
-      this.sceneModule.jumpController.jumpTo(row.jumpType, self.findNoCrossPoind({ x, y }));
+      this.sceneModule.jumpController.selfJump(row.jumpType, { x, y });
     }
     const skills = gameState.templateManager.skillTemplateList;
     if (skill.id === skills.CALL_DRAGON_SKILL) {

@@ -54,6 +54,13 @@ describe('SceneJumpController', () => {
     expect([model.isWalking, model.getScenePos(), jumpEnds.length, jumpsSent]).toEqual([false, { x: 500, y: 320 }, jumps, []]);
   });
 
+  it("pulls the own role's skill jump back to a cell length short of the aimed point", () => {
+    stage.sceneModule.playerController.selfScenePlayer = stage.bindView(new SelfScenePlayer(), self);
+    stage.transport.takeSent();
+    stage.sceneModule.jumpController.selfJump(2, { x: 500, y: 100 });
+    expect(stage.transport.takeSent()).toEqual([{ code: stage.state.typeRegistry.messageIdType.PLAYER_JUMP, body: [2, 1, 204, 0, 100] }]);
+  });
+
   it("sends no jump without the own role's view", () => {
     stage.sceneModule.jumpController.jumpTo(3, { x: 250, y: 140 });
     expect([stage.sentCodes(), self.getScenePos()]).toEqual([[], { x: 100, y: 100 }]);

@@ -39,6 +39,14 @@ export class SceneJumpController {
     }
   }
 
+  /** The own role's skill jump: the cast point is first pulled back to where the straight line crosses no blocked cell. */
+  selfJump(jumpType: number, point: Point, callback: WalkCallback | null = null): void {
+    const self = this.sceneModule.sceneInfo.playerList.selfScenePlayer;
+    if (self) {
+      this.jumpTo(jumpType, self.findNoCrossPoind(point), callback);
+    }
+  }
+
   /** The own role's dash jump to a point already on walkable ground, sent to the server; nothing without the own role's view. */
   jumpTo(jumpType: number, point: Point, callback: WalkCallback | null = null): void {
     print('jumpTo', jumpType, point.x, point.y);

@@ -75,6 +75,11 @@ export class SceneModule extends ModuleBase {
   screenShake!: ScreenShakeBehavior;
   preloadUtils!: ScenePreloadUtils;
 
+  /** `messageHandler` under the name the figures use. */
+  get sceneMessageHandler(): SceneMessageHandler {
+    return this.messageHandler;
+  }
+
   /** Once, at the first activation: the members, the logout listener, the first entry. */
   override setup(data: unknown): void {
     this.sceneInfo = new SceneInfo(this);
