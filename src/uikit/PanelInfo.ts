@@ -32,6 +32,11 @@ export class PanelInfo {
     return this.clearType;
   }
 
+  /** Alias of `clearType`. */
+  get clearTimeIndex(): number {
+    return this.clearType;
+  }
+
   /** Alias of `panelInstance`. */
   get panel(): BasePanel | null {
     return this.panelInstance;
