@@ -114,5 +114,6 @@ describe('small enumerations', () => {
 
   it('has the three level gates and no others', () => {
     expect(registry.levelLimitType).toEqual({ chatLevel: 100, quickGoodsPad: 70, newlyLevel: 70 });
+    expect(registry.levelLimitType.fanglarenChatLevel).toBe(70);
   });
 });

@@ -7,4 +7,9 @@ export class LevelLimitType {
   constructor() {
     Object.freeze(this);
   }
+
+  /** The chat gate some tables name apart; the same level as the other gates at 70, so not one of its own. */
+  get fanglarenChatLevel(): number {
+    return this.newlyLevel;
+  }
 }
