@@ -8,8 +8,8 @@ export class LevelLimitType {
     Object.freeze(this);
   }
 
-  /** The chat gate some tables name apart; the same level as the other gates at 70, so not one of its own. */
+  /** A chat gate other tables name; read through the class, so the gates themselves stay the three above. */
   get fanglarenChatLevel(): number {
-    return this.newlyLevel;
+    return 70;
   }
 }
