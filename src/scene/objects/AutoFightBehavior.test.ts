@@ -104,6 +104,29 @@ describe('AutoFightBehavior fighting', () => {
     expect([attackEnded, point, stop, early, walk.mock.calls.length]).toEqual([true, { x: 900, y: 500 }, 0, 1, 2]);
   });
 
+  it('patrols the map\'s points in their order: the cool-down after a walk skips none', () => {
+    stage.state.templateManager.mapTemplateList.getMapById(1001)!.afkPoints = [
+      { x: 900, y: 500 },
+      { x: 900, y: 900 },
+      { x: 500, y: 900 },
+    ];
+    // each walk lasts until the test ends it
+    const walk = vi.spyOn(walks(), 'walkSelfToPoint').mockImplementation(() => {
+      self.isWalking = true;
+    });
+    self.actionState!.startAutoFight();
+    for (let i = 0; i < 3; i++) {
+      stage.frames(22);
+      self.isWalking = false;
+      (walk.mock.calls.at(-1)![3] as () => void)();
+    }
+    expect(walk.mock.calls.map(([, point]) => point)).toEqual([
+      { x: 900, y: 500 },
+      { x: 900, y: 900 },
+      { x: 500, y: 900 },
+    ]);
+  });
+
   it('makes no decision while collecting', () => {
     const monster = stage.addMonster(5, 520, 500);
     stage.frames(5);

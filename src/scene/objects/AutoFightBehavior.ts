@@ -275,8 +275,9 @@ export class AutoFightBehavior {
     }
     const state = self.actionState!;
     if (state.isAutoFight()) {
-      const patrol = sceneInfo.getNextAfkPoint();
-      if (this.patrolCooldown <= 0 && patrol && (patrol.x !== 0 || patrol.y !== 0)) {
+      // asking for the next point moves the map's round on, so only once the cool-down is over
+      const patrol = this.patrolCooldown <= 0 ? sceneInfo.getNextAfkPoint() : null;
+      if (patrol && (patrol.x !== 0 || patrol.y !== 0)) {
         module.playerController.ownPlayer?.stopCurrent();
         this.walkTo(patrol, 0, this.walkEnded);
       }
