@@ -216,6 +216,10 @@ export class TaskInfoList extends EventDispatcher {
   resetOnLogout(): void {
     gameServices.ticker.removeTick(this.autoAcceptTick, this);
     for (const task of this.tasks.values()) {
+      // the watch ends with the task, or a guild change would report it for the next role
+      if (task.template?.condition === CONDITION_CLIENT_CHECKED) {
+        gameServices.taskConditionTester.unwatchTask(task);
+      }
       task.dispose();
     }
     for (const record of this.completeTasks.values()) {

@@ -92,9 +92,12 @@ describe('TaskConditionTester', () => {
     expect(seen).toEqual(['00 00 4e 20 01', '00 00 4e 20 00', '00 00 4e 20 00', '00 00 4e 20 01']);
   });
 
-  it('stops watching when the task leaves the list', () => {
+  it.each<[string, () => void]>([
+    ['the task leaves the list', () => deliverTaskUpdate(bed, [2, TASK, 500, 1, false, false, ''])],
+    ['the task list is reset on logout', () => bed.state.taskInfoList.resetOnLogout()],
+  ])('stops watching when %s', (_name, drop) => {
     accept([[1001, 1]]);
-    deliverTaskUpdate(bed, [2, TASK, 500, 1, false, false, '']);
+    drop();
     bed.takeSent();
     clubChange(7);
     expect([reports(), bed.services.taskConditionTester.watchedTasks.size]).toEqual([[], 0]);
