@@ -87,6 +87,16 @@ describe('StartCreatePanel', () => {
     expect(RANDOM_NAMES).toContain(panel.nameInput.getString());
   });
 
+  it('shows the heads of a career under both names of the operation', () => {
+    const panel = open();
+    const other = (panel.selectedCareer % 3) + 1;
+    const heads = (career: number) => [1, 2, 3].map((each) => 'startCreatPanel_createHeadimg' + each + (each === career ? '_1.png' : '_2.png'));
+    panel.showHeadImg(other);
+    const shown = [...panel.headPicturePaths];
+    panel.setHeadImgByCareer(panel.selectedCareer);
+    expect([shown, panel.headPicturePaths]).toEqual([heads(other), heads(panel.selectedCareer)]);
+  });
+
   it('fills the three bars one after another, 3 points a tick, and again from empty for another career', () => {
     const panel = open();
     const percents = () => panel._descBarList.map((bar) => bar.getPercentValue());

@@ -164,6 +164,10 @@ export class StartCreatePanel extends BasePanel {
     this.releaseCareerImages();
   }
 
+  showHeadImg(career: number): void {
+    this.setHeadImgByCareer(career);
+  }
+
   onTouch(widget: Node, type: number): void {
     this.touchHandler(widget, type);
   }
