@@ -139,6 +139,15 @@ describe('TeamInfo logout', () => {
     deliverApply(bed, 5);
     deliverInvite(bed, 6);
     deliverMatching(bed, true);
+    bed.deliver(11128, (out) => {
+      out.writeByte(1);
+      out.writeNumber(31);
+      out.writeByte(1);
+      out.writeString('路人');
+      out.writeShort(40);
+      out.writeString('会');
+    });
+    expect(team.getPlayerList(2)).toHaveLength(1);
     const seen = bed.listen(team, types.team_applyListUpdate, types.team_clearTeamData, types.team_beInviteData, types.team_infoUpdate, types.team_matching);
     team.resetOnLogout();
     bed.advanceSeconds(301);
@@ -146,5 +155,7 @@ describe('TeamInfo logout', () => {
     expect(seen.map(([type]) => type)).toEqual([types.team_applyListUpdate, types.team_clearTeamData, types.team_beInviteData, types.team_applyListUpdate, types.team_infoUpdate]);
     expect([team.players, team.leader, team.selfMember, team.teamId, team.targetCopyId, team.minLevel, team.maxLevel]).toEqual([[], null, null, 0, -1, -1, -1]);
     expect([team.applyPlayers, team.beInviteInfos, team.teamMapList, team.matching, team.matchCopyId, bed.alerts]).toEqual([[], [], [], false, 0, []]);
+    // the next login asks for the players nearby again instead of showing the last ones
+    expect(team.getPlayerList(2)).toEqual([]);
   });
 });

@@ -355,6 +355,7 @@ export class TeamInfo extends EventDispatcher {
     this.dispatchEvent(new GameEvent(gameState.eventType.team_clearTeamData, this));
     this.clearTeamList();
     this.clearBeinvites();
+    this.nearPlayerList = [];
     this.matching = false;
     this.matchCopyId = 0;
     this.clearApplyData();
