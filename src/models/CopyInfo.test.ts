@@ -223,8 +223,9 @@ describe('CopyInfo resets', () => {
     stats({ id: 3071, lastEnter: 1 });
     bed.deliver(10402, (out) => out.writeInt(3041));
     bed.deliver(10410, (out) => (out.writeByte(4), out.writeByte(2)));
+    bed.deliver(10450, (out) => (out.writeByte(2), out.writeNumber(5000)));
     copy.resetOnLogout(false);
-    expect([copy.currentCopyId, copy.statList.size, copy.activeResult, copy.copyStar, copy.starRefreshRestNum]).toEqual([0, 0, 0, 4, 2]);
+    expect([copy.currentCopyId, copy.statList.size, copy.activeResult, copy.expHasActiveTime, copy.copyStar, copy.starRefreshRestNum]).toEqual([0, 0, 0, null, 4, 2]);
   });
 });
 

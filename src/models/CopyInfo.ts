@@ -448,6 +448,7 @@ export class CopyInfo extends EventDispatcher {
     this.lastQuitCopyId = 0;
     this.statList.clear();
     this.activeResult = 0;
+    this.expHasActiveTime = null;
   }
 
   private getBuyCount(copyId: number): number {
