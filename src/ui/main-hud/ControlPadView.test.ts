@@ -117,3 +117,15 @@ describe('ControlPadView show and hide', () => {
     expect([pad.getParent() === back, back.getChildren().filter((child) => child === pad).length]).toEqual([true, 1]);
   });
 });
+
+describe('ControlPadView at logout', () => {
+  beforeEach(() => setUp());
+
+  it('leaves the stick idle when the HUD goes while a finger steers, so the next role does not walk by itself', () => {
+    stage.touch('began', 200, 140);
+    expect(stage.state.joystickDirection).not.toBe(1000);
+    stage.logout();
+    stage.login();
+    expect(stage.state.joystickDirection).toBe(1000);
+  });
+});

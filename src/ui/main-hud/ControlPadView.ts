@@ -151,7 +151,9 @@ export class ControlPadView extends QelNode {
     this.knobSprite?.setPosition(this.knobPos.x, this.knobPos.y);
   }
 
+  /** A finger still on the stick sends no release once the area is gone: the stick stops steering here. */
   override dispose(): void {
+    gameState.joystickDirection = JOYSTICK_IDLE;
     this._reponseArea?.dispose();
     this._reponseArea = null;
     this.padSprite?.dispose();
