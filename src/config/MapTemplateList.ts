@@ -10,6 +10,8 @@ export class MapTemplateList extends TemplateTable {
   override readonly classTypeName: string = 'MapTemplateList';
   /** The main city, target of the return-to-city flight. */
   static readonly MAIN_CITY_ID = 1000;
+  /** `MAIN_CITY_ID` under the scene's name. */
+  static readonly MAIN_CITY_MAP = MapTemplateList.MAIN_CITY_ID;
   /** The first and the second demon dark-tide map. */
   static readonly EMO_ANCHAO = 2901;
   static readonly EMO_ANCHAO2 = 3001;

@@ -269,6 +269,11 @@ export class PlayerFigureView extends FighterFigureView {
 
   // ---- model events ----
 
+  /** `onFigureUpdate` under the advance-show listener's name. */
+  advanceIsShoweUpdate(event?: GameEvent): void {
+    this.onFigureUpdate(event);
+  }
+
   onFigureUpdate(_event?: GameEvent): void {
     this.updateScale();
     this.playStand();
@@ -338,6 +343,11 @@ export class PlayerFigureView extends FighterFigureView {
   override playDeadAction(): void {
     this.bodyAnim?.hideHorseAndWing();
     this.playBodyAction(gameState.templateManager.actionTemplateList.die);
+  }
+
+  /** `playFakeDead` under the fake-death listener's name. */
+  playerFakeDieHandler(event?: GameEvent): void {
+    this.playFakeDead(event);
   }
 
   playFakeDead(_event?: GameEvent): void {

@@ -28,7 +28,6 @@ const HOSTILE_CIRCLE_FRAME = 'scene_monster_zhayao_circle.png';
 const EXPLOSION_EFFECT = 120;
 const SELECT_EFFECT_FRAME = 'scene/ui_redBottom.png';
 const NAME_HIDDEN = 1;
-const HIT_FLASH_COLOR: Color3 = { r: 255, g: 255, b: 140 };
 const NO_TINT: Color3 = { r: 255, g: 255, b: 255 };
 const BUFF_SCALE_MONSTER = 0.7;
 const BUFF_SCALE_BOSS = 1.5;
@@ -212,7 +211,7 @@ export class SceneMonster extends FighterFigureView {
     if (this.flashTicks > 0) {
       return;
     }
-    this.setBodyColor(HIT_FLASH_COLOR);
+    this.setBodyColor(gameState.typeRegistry.colorType.hitFlashColor);
     this.flashTicks = gameServices.ticker.tickFpsEx2;
     if (!this._isStartTick) {
       this._isStartTick = true;

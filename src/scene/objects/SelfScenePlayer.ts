@@ -114,6 +114,11 @@ export class SelfScenePlayer extends PlayerFigureView {
     bus.removeEventListener(events.controlPad_reset, this.padResetHandler, this);
   }
 
+  /** The dash afterimages of the own role, while a dash has made them. */
+  get _jumpShadowBehavior(): PlayerFigureView['_jumpShadow'] {
+    return this._jumpShadow;
+  }
+
   /** A touch on the map never picks the own view. */
   override isClickable(): boolean {
     return false;
