@@ -338,7 +338,7 @@ describe('ChatInfo voice', () => {
       [start, '43_2000'],
       [end, '43_2000'],
     ]);
-    expect([bed.services.soundManager._isPause, bed.services.sdk.readKV('voiceList')]).toEqual([false, '42_1000|43_2000']);
+    expect([bed.services.soundManager._isPause, bed.services.sdk.readKV('voiceList'), chat.voiceNameList]).toEqual([false, '42_1000|43_2000', '42_1000|43_2000']);
   });
 
   it('takes a voice line out of the queue when its list drops it, and keeps the one being fetched out of the pool', () => {
@@ -439,7 +439,7 @@ describe('ChatInfo voice', () => {
   it('deletes the voice files the last run left, only names of voice files', () => {
     bed.services.sdk.writeKV('voiceList', '77_1|../etc|5_2|');
     chat.init();
-    expect([filesOf(ID.NATIVE_DELFILE), bed.services.sdk.readKV('voiceList')]).toEqual([['77_1', '5_2'], '']);
+    expect([filesOf(ID.NATIVE_DELFILE), bed.services.sdk.readKV('voiceList'), chat.voiceNameList]).toEqual([['77_1', '5_2'], '', '']);
   });
 });
 

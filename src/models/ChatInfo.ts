@@ -134,6 +134,11 @@ export class ChatInfo extends EventDispatcher {
     this.isPlayingVoice = flag;
   }
 
+  /** Alias of `voiceNameListText`: the voice files noted since the last clearing, joined by "|". */
+  get voiceNameList(): string {
+    return this.voiceNameListText ?? '';
+  }
+
   /** Alias of `voicePlayQueue`. */
   get voiceQueue(): ChatMessageInfo[] {
     return this.voicePlayQueue;
