@@ -289,6 +289,16 @@ describe('ItemUseController using by kind', () => {
     expect([bed.notices().map((notice) => notice.text), bed.takeSent()]).toEqual([['您已是正式贵族特权玩家，无需体验'], [{ code: 10239, body: '00 00 00 06 00 00 00 01' }]]);
   });
 
+  it.each<[string, number, string[], number]>([
+    ['a full grail opens its panel with the grail', 500, [], 1],
+    ['a grail short of experience only says so', 499, ['经验未存满，无法使用'], 0],
+  ])('%s', (_case, grailExp, notices, opened) => {
+    row(252050, 314, { params: [500, 0, 0, 0, 0, 0] });
+    const grail = holdItem(bed, 252050, 1, 1, { grailExp });
+    uses.useItem(grail);
+    expect([bed.notices().map((notice) => notice.text), bed.openedPanels]).toEqual([notices, opened ? [[301201, grail]] : []]);
+  });
+
   it.each<[string, number, string]>([
     ['a battlefield', 1, '活动场景无法使用！'],
     ['another copy', 0, ' 副本场景无法使用！'],

@@ -176,7 +176,7 @@ export class ItemUseController {
       if (!item.isExpMax()) {
         notice.show('expGrail.notMaxWord', null, true);
       } else {
-        gameServices.panelManager.openPanel(panelClassType.expGrailPanel, item);
+        gameServices.panelManager.openPanel(panelClassType.expGrailPanel, null, item);
       }
       return;
     }
