@@ -287,6 +287,18 @@ describe('LoginController disconnects', () => {
     expect([peer.opened, alerts[4]!.count, stage.state.reconnectTime]).toEqual([2, 10, 1]);
   });
 
+  it('shows one alert and counts one reconnect for a connection that raises its error and then its close', async () => {
+    enter(await startScreen(), 'tester');
+    await stage.until('the connect error', () => alerts.length === 1);
+    controller().onSocketError();
+    controller().onSocketClose();
+    expect([alerts.length, stage.state.reconnectTime]).toEqual([1, 1]);
+    alerts[0]!.confirm();
+    await stage.until('the reconnect', () => peer.opened === 2);
+    // the answered alert no longer holds the next one back
+    await stage.until('the next connect error', () => alerts.length === 2);
+  });
+
   it('ends the count-down without a reconnect when the alert is closed', async () => {
     enter(await startScreen(), 'tester');
     await stage.until('the connect error', () => alerts.length === 1);

@@ -1,5 +1,6 @@
 import { TemplatePackageReader } from '../config/TemplatePackageReader.js';
 import type { Node } from '../engine/Node.js';
+import type { AlertPanel } from '../ui/controls/AlertPanel.js';
 import { PANEL_KIND_KEEP } from '../foundation/BasePanel.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { formatPlaceholders, print } from '../foundation/GlobalFunctions.js';
@@ -95,6 +96,7 @@ export class LoginController {
   loginFailureText: string | null = null;
   /** Made on the first connect error; see `getConnectErrorLayer`. */
   private connectErrorLayer: Node | null = null;
+  private connectErrorAlert: AlertPanel | null = null;
 
   constructor(loginModule: LoginModule) {
     this.loginModule = loginModule;
@@ -543,6 +545,11 @@ export class LoginController {
    * later ones (and kicks 1 and 3) wait for the player.
    */
   showConnectError(): void {
+    // a connection that drops raises its error and then its close: one alert and one reconnect for both
+    const shown = this.connectErrorAlert;
+    if (shown && !shown.isDisposed && shown.getParent() !== null) {
+      return;
+    }
     const reason = gameState.disconnectReason;
     const text = KICK_TEXTS.get(reason) ?? '服务器连接断开，请重新连接(' + reason + ')';
     let countdown = 0;
@@ -553,6 +560,7 @@ export class LoginController {
     const alert = gameState.newAlertPanel();
     alert.container = this.getConnectErrorLayer();
     alert.show(1, text, null, countdown, this, this.closeConfirm, null, null, false);
+    this.connectErrorAlert = alert;
   }
 
   /**
