@@ -48,14 +48,15 @@ describe('SceneModule activation', () => {
     expect(stage.state.battleFieldInfoList.sceneInfo).toBe(module.sceneInfo);
   });
 
-  it('clears the views and the scene at logout, and asks for the first map again at the next role selection with the same controllers', async () => {
+  it('clears the views, the scene and a cutscene under way at logout, and asks for the first map again at the next role selection with the same controllers', async () => {
     start();
     const self = await stage.enterWithOwnRole(1001, 500, 500);
     const view = holdView(module.playerController, 77);
     const controllers = [module.mapController, module.playerController, module.messageHandler];
     const bus = stage.services.eventBus;
+    module.movieController.startMovie();
     bus.dispatchEvent(new GameEvent(stage.state.eventType.global_clearAllData, bus));
-    expect([view.disposed, module.sceneInfo.playerList.players.size, self.actionState]).toEqual([true, 0, null]);
+    expect([view.disposed, module.sceneInfo.playerList.players.size, self.actionState, stage.state.isInMovie]).toEqual([true, 0, null, false]);
     const panels = vi.spyOn(PanelModule.prototype, 'openModule');
     stage.services.moduleManager.activateModule(2);
     expect([stage.transport.takeSent(), panels.mock.calls]).toEqual([[{ code: 10301, body: int(-1) }], [[module]]]);

@@ -176,6 +176,8 @@ export class SceneModule extends ModuleBase {
   resetOnLogout(_event?: GameEvent): void {
     this.clearViews();
     this.sceneInfo.clear();
+    // a cutscene left half-way starts again on the next entry of its map, with the HUD back meanwhile
+    this.movieController.clearData();
   }
 
   /** Players, NPCs, monsters, gates, drops, pets, dragons, cars, collects, spine effects, skill effects. */
