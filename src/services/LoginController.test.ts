@@ -12,6 +12,7 @@ import { recordAlerts } from '../protocol/ReplyTestBed.js';
 import { recordCalls } from '../state/GameStateTestKit.js';
 import { ServerAreaInfo } from '../state/ServerAreaInfo.js';
 import type { AlertPanel } from '../ui/controls/AlertPanel.js';
+import { GameConfig } from './GameConfig.js';
 import { decodeLoginText, toLoginQuery, type LoginController } from './LoginController.js';
 import type { LoginModule } from './LoginModule.js';
 import { LOGIN_URL, LoginRoadTestStage, SERVER_LIST_URL, serverListReply } from './LoginRoadTestStage.js';
@@ -122,6 +123,16 @@ describe('LoginController data files', () => {
       frames(60);
     }
     expect([logins(), alerts.map((shown) => alert.test(shown.text))]).toEqual([sentLogins, [true]]);
+  });
+
+  it('logs the table file arriving and then its parse ending, before the login goes out', async () => {
+    vi.spyOn(GameConfig.prototype, 'isWin').mockReturnValue(true);
+    const log = vi.mocked(console.log);
+    const view = await startScreen();
+    enter(view, 'tester');
+    await stage.until('the role list', () => panel(panelClassType.startCreatePanel) !== null);
+    const lines = log.mock.calls.map(([line]) => String(line)).filter((line) => line === '模板表加载成功' || line === '模版解析成功');
+    expect([lines, logins()]).toEqual([['模板表加载成功', '模版解析成功'], 1]);
   });
 
   it('starts the table file once while it is loading or parsing', async () => {

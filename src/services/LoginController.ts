@@ -39,6 +39,8 @@ const ADDRESS_FAILED = '获取服务器地址失败，请点击确定重试：';
 const CONNECT_FAILED = '连接服务器出错:';
 const DESCRIPTIONS_FAILED = '解析描述表出错：';
 const TABLES_UNREADABLE = 'the config-table file could not be read: ';
+const TEMPLATES_LOADED_TEXT = '模板表加载成功';
+const TEMPLATES_PARSED_TEXT = '模版解析成功';
 /** Random attempt suffixes of the platform login address, from 1 to this. */
 const ATTEMPT_SUFFIX_MAX = 10;
 const RECONNECTS_IN_A_ROW = 3;
@@ -263,6 +265,7 @@ export class LoginController {
       if (!(item.data instanceof Uint8Array)) {
         throw new Error(TABLES_UNREADABLE + item.error);
       }
+      print(TEMPLATES_LOADED_TEXT);
       gameServices.templatePackageReader.start(item.data, () => this.onTemplatesParsed(item.path));
     } catch (error) {
       this.templatesLoading = false;
@@ -271,6 +274,7 @@ export class LoginController {
   }
 
   onTemplatesParsed(path: string): void {
+    print(TEMPLATES_PARSED_TEXT);
     this.templatesLoading = false;
     this.templatesParsed = true;
     this.tryLogin();
