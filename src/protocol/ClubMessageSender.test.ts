@@ -62,6 +62,7 @@ describe('ClubMessageSender requests', () => {
     ['sendCallClubBoss', (s) => s.sendCallClubBoss(7), 10750, int(7)],
     ['sendQueryClubSignInfo', (s) => s.sendQueryClubSignInfo(), 10760, []],
     ['sendClubSign', (s) => s.sendClubSign(3), 10761, [3]],
+    ['sendQueryClubHongBaoInfo', (s) => s.sendQueryClubHongBaoInfo(), 10762, []],
     ['sendPutClubHongBao', (s) => s.sendPutClubHongBao(100, 5), 10763, [...int(100), 5]],
     ['sendGetClubHongBao', (s) => s.sendGetClubHongBao(9), 10764, number(9)],
     ['sendAutoAcceptSetting', (s) => s.sendAutoAcceptSetting(true, 5000, 60), 11010, [1, ...int(5000), ...short(60)]],

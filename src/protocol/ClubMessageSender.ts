@@ -207,6 +207,11 @@ export class ClubMessageSender extends MessageSender {
     this.sendMessage(this.messageIdType.CLUB_SIGN, (out) => out.writeByte(signType));
   }
 
+  /** The guild's red packets still to grab. */
+  sendQueryClubHongBaoInfo(): void {
+    this.sendEmpty(this.messageIdType.CLUB_HONGBAO_INFO);
+  }
+
   sendPutClubHongBao(money: number, count: number): void {
     this.sendMessage(this.messageIdType.CLUB_HONGBAO_SEND, (out) => {
       out.writeInt(money);
