@@ -124,6 +124,7 @@ describe('CopyTemplateList', () => {
     ]);
     expect(list.getTeamCopyList().map((row) => row.id)).toEqual([3002, 3022]);
     expect(list.getCopyByType(2, 4).map((row) => row.id)).toEqual([3022]);
+    expect(list.allCopies.get(3001)?.subType).toBe(1);
   });
 
   it('looks for copy targets inside a copy and others outside', () => {

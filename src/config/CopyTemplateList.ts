@@ -37,6 +37,11 @@ export class CopyTemplateList extends TemplateTable {
   readonly EQUIP_COPY_LIST: number[] = [];
   readonly COMMON_COPY_LIST: number[] = [];
 
+  /** `copiesById` under its other name. */
+  get allCopies(): Map<number, CopyTemplateInfo> {
+    return this.copiesById;
+  }
+
   override parseRow(): void {
     const row = new CopyTemplateInfo();
     row.init(this.tableData!);

@@ -39,6 +39,8 @@ describe('FormulaTemplateList.getListOf', () => {
     ]);
     expect(list.getListOf(101).map((row) => row.templateId)).toEqual([3, 9]);
     expect(list.getListByType(7).map((row) => row.templateId)).toEqual([1]);
+    expect(list.getRowsByType(101)).toEqual(list.getListOf(101));
+    expect([...list.allRows.keys()].sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 9]);
   });
 });
 

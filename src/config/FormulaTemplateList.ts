@@ -15,6 +15,11 @@ export class FormulaTemplateList extends TemplateTable {
     this.formulaList.set(row.templateId, row);
   }
 
+  /** `formulaList` under its other name: every row by formula id. */
+  get allRows(): Map<number, FormulaTemplate> {
+    return this.formulaList;
+  }
+
   getTemplate(id: number): FormulaTemplate | undefined {
     return this.formulaList.get(id);
   }
@@ -39,6 +44,11 @@ export class FormulaTemplateList extends TemplateTable {
 
   /** `getListOf` under the name of the compose and exchange panels. */
   getListByType(type: number): FormulaTemplate[] {
+    return this.getListOf(type);
+  }
+
+  /** `getListOf` under the name of the models. */
+  getRowsByType(type: number): FormulaTemplate[] {
     return this.getListOf(type);
   }
 }
