@@ -48,6 +48,13 @@ describe('SceneModule activation', () => {
     expect(stage.state.battleFieldInfoList.sceneInfo).toBe(module.sceneInfo);
   });
 
+  it('answers its message handler, fly and walk controllers also under their scene names', () => {
+    start();
+    expect(module.sceneMessageHandler).toBe(module.messageHandler);
+    expect(module.sceneFlyController).toBe(module.flyController);
+    expect(module.sceneWalkController).toBe(module.walkController);
+  });
+
   it('clears the views, the scene and a cutscene under way at logout, and asks for the first map again at the next role selection with the same controllers', async () => {
     start();
     const self = await stage.enterWithOwnRole(1001, 500, 500);

@@ -80,6 +80,16 @@ export class SceneModule extends ModuleBase {
     return this.messageHandler;
   }
 
+  /** `flyController` under the name the panel side uses. */
+  get sceneFlyController(): SceneFlyController {
+    return this.flyController;
+  }
+
+  /** `walkController` under the name the panel side uses. */
+  get sceneWalkController(): SceneWalkController {
+    return this.walkController;
+  }
+
   /** Once, at the first activation: the members, the logout listener, the first entry. */
   override setup(data: unknown): void {
     this.sceneInfo = new SceneInfo(this);
