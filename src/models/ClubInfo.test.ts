@@ -263,4 +263,11 @@ describe('ClubInfo queries', () => {
     }
     expect([0, 5, 6, 11].map((level) => club.getCountXinFaLevl(level))).toEqual([3, 2, 1, 0]);
   });
+
+  it('reads and writes the own contribution points under both names', () => {
+    club.selfContribution = 90;
+    expect([club.selfGongxian, club.selfContribution]).toEqual([90, 90]);
+    club.selfGongxian = 25;
+    expect(club.selfContribution).toBe(25);
+  });
 });

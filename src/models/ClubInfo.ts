@@ -121,6 +121,15 @@ export class ClubInfo extends EventDispatcher {
   readonly clubHongBaoInfo = new ClubHongBaoItemInfo();
   readonly logList = new ClubLogInfoList();
 
+  /** `selfGongxian` under the name the tip buttons use. */
+  get selfContribution(): number {
+    return this.selfGongxian;
+  }
+
+  set selfContribution(points: number) {
+    this.selfGongxian = points;
+  }
+
   init(body: ByteArray): void {
     this.id = body.readNumber();
     this.name = body.readString();
