@@ -14,6 +14,8 @@ import { ListScrollView } from './ListScrollView.js';
 import { ProgressBar } from './ProgressBar.js';
 import { TileContainer } from './TileContainer.js';
 import { SpriteCheckBox } from './SpriteCheckBox.js';
+import { UIListViewProps } from './UIListViewProps.js';
+import { UITileContainerProps } from './UITileContainerProps.js';
 
 let stage: ClientTestStage;
 
@@ -196,6 +198,17 @@ describe('LayoutWidgetBuilder pictures and appliers', () => {
     const board = child(node, 'board') as QelImageView;
     expect(board.getContentSize()).toEqual({ width: 40, height: 300 });
     expect(board.getCapInsets()).toEqual(insets);
+  });
+
+  it.each([
+    ['applyListView', () => new ListScrollView(), new UIListViewProps()],
+    ['applyTileContainer', () => new TileContainer(), new UITileContainerProps()],
+  ] as const)('%s opens the window of its record, placed by the offsets', (applier, make, props) => {
+    Object.assign(props, { name: 'rows', width: 320, height: 240, x: 10, y: 20, direction: 2 });
+    const view = make();
+    stage.services.layoutWidgetBuilder[applier](view as ListScrollView & TileContainer, props, 5, 6);
+    expect([view.getName(), view.getPositionX(), view.getPositionY()]).toEqual(['rows', 15, 26]);
+    expect([view.getViewWidth(), view.getViewHeight(), view.getScrollDir()]).toEqual([320, 240, 2]);
   });
 
   it('leaves the cap insets of a nine-slice image with nine-slice off', () => {
