@@ -176,6 +176,14 @@ describe('GameState reset chains', () => {
 });
 
 describe('GameState helpers', () => {
+  it('makes the layout archive in both forms, empty until loaded', () => {
+    const archives = [state.uiDataList, state.uiDataListPSD];
+    expect(archives.map((a) => [a._isPsdData, a.isLoaded()])).toEqual([
+      [false, false],
+      [true, false],
+    ]);
+  });
+
   it('writes the own role for error reports once there is one', () => {
     expect(state.getSelfInfoStr()).toBe('');
     const player = new SelfPlayerInfo();

@@ -243,6 +243,8 @@ export class GameState {
   typeRegistry!: GameTypeRegistry;
   /** Every config table; filled once per process by the config-table reader. */
   templateManager!: TemplateManager;
+  /** The UI layout archive in its other (non-PSD) form; nothing loads it. */
+  uiDataList!: UILayoutArchive;
   /** The UI layout archive (PSD form); the login flow loads it. */
   uiDataListPSD!: UILayoutArchive;
   /** The event ids of models, views and the global bus. */
@@ -333,6 +335,7 @@ export class GameState {
     this.gameConfig = gameConfig;
     this.typeRegistry = new GameTypeRegistry();
     this.templateManager = new TemplateManager();
+    this.uiDataList = new UILayoutArchive(false);
     this.uiDataListPSD = new UILayoutArchive(true);
     this.eventType = new EventType();
     this.serverClock = new ServerClock(deviceClock);
