@@ -105,6 +105,19 @@ describe('TouchClickHelper clicks', () => {
     ]);
   });
 
+  it('answers a touch the page cancels with an up callback of the cancelled type and no click', () => {
+    const recorder = new Recorder();
+    bind(boxNode(), recorder);
+    stage.touch('began', 120, 120);
+    stage.touch('cancelled', 120, 120);
+    stage.frames(1);
+    wait(400);
+    expect(recorder.calls.map((c) => [c[0], c[1]])).toEqual([
+      ['down', TouchEventType.BEGAN],
+      ['up', TouchEventType.CANCELED],
+    ]);
+  });
+
   it('neither claims nor answers a touch that starts outside, so it reaches the node below', () => {
     const below = new Recorder();
     const above = new Recorder();
@@ -189,13 +202,13 @@ describe('TouchClickHelper hit test', () => {
 });
 
 describe('TouchClickHelper press scale and life cycle', () => {
-  it('scales a node by 1.07 while pressed when press scale is on, back to 1 after the release', () => {
+  it.each(['ended', 'cancelled'] as const)('scales a node by 1.07 while pressed when press scale is on, back to 1 when the touch is %s', (end) => {
     const node = boxNode();
     const helper = bind(node, new Recorder());
     helper.setClickMove(true);
     stage.touch('began', 120, 120);
     expect([node.getScaleX(), node.getScaleY()]).toEqual([1.07, 1.07]);
-    stage.touch('ended', 120, 120);
+    stage.touch(end, 120, 120);
     expect([node.getScaleX(), node.getScaleY()]).toEqual([1, 1]);
   });
 

@@ -117,6 +117,7 @@ export class TouchClickHelper {
     listener.onTouchBegan = this.onTouchBegan;
     if (wantsEnd) {
       listener.onTouchEnded = this.onTouchEnded;
+      listener.onTouchCancelled = this.onTouchCancelled;
     }
     if (this.moveCallBack) {
       listener.onTouchMoved = this.onTouchMoved;
@@ -304,6 +305,17 @@ export class TouchClickHelper {
       }
     } else if (node && this.upCallBack) {
       this.callGuarded(this.upCallBack, this.callbackTarget, node, TouchEventType.CANCELED, point);
+    }
+    this.isPressed = false;
+    this.lastTouchPos = null;
+  }
+
+  /** A touch the system took back (the page cancelled the pointer): a release off the node, never a click. */
+  onTouchCancelled(touch: Touch, _node: Node): void {
+    this.setClickOffsetEnd();
+    const node = this.touchNode;
+    if (this.lastTouchPos && this.touchEnabled && node && this.upCallBack) {
+      this.callGuarded(this.upCallBack, this.callbackTarget, node, TouchEventType.CANCELED, touch.getLocation());
     }
     this.isPressed = false;
     this.lastTouchPos = null;

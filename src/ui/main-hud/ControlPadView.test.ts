@@ -59,6 +59,11 @@ describe('ControlPadView steering', () => {
     // a touch that never left the dead zone still announces its release
     stage.tap(156, 134);
     expect([reading(), resets.length]).toEqual([[1000, 0, 0, 0, 155, 133], 2]);
+    // so does a touch the page takes back
+    stage.touch('began', 200, 140);
+    stage.touch('moved', 700, 133);
+    stage.touch('cancelled', 700, 133);
+    expect([reading(), resets.length]).toEqual([[1000, 0, 0, 0, 155, 133], 3]);
   });
 
   it('leaves touches outside its response area alone', () => {
