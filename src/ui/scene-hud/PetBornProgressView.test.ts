@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameEvent } from '../../foundation/GameEvent.js';
 import { HudTestStage } from '../main-hud/HudTestStage.js';
 import { PetBornProgressView } from './PetBornProgressView.js';
 
@@ -104,6 +105,20 @@ describe('PetBornProgressView', () => {
       released: view.progressBar,
       newBorn: pet.isNewBorn,
     }).toEqual({ petShown: [false, true], board: null, pieces: [null, null, null], autoTasks: 1, ticking: false, released: null, newBorn: false });
+  });
+
+  it('ends at a logout: the board and the pieces go, the tick stops and no quest goes on in the next session', () => {
+    const view = started();
+    const bus = stage.services.eventBus;
+    bus.dispatchEvent(new GameEvent(stage.state.eventType.global_clearAllData, bus));
+    now += 3000;
+    stage.frames(6);
+    expect({
+      board: stage.services.layerManager._modeBg,
+      autoTasks: announced.filter(([name]) => name === 'autoTask').length,
+      ticking: stage.isTicking(view),
+      released: view.progressBar,
+    }).toEqual({ board: null, autoTasks: 0, ticking: false, released: null });
   });
 
   it('leaves a modal board laid after its end to its owner', () => {

@@ -27,7 +27,8 @@ const ROUNDING_SLACK = 1e-6;
  * progress in the middle of the screen over a modal board that takes every touch of the
  * scene and the HUD, with auto-fight and walking stopped and the pet hidden. At the end the
  * pet shows, the board goes, the automatic quest goes on and the view releases itself.
- * `stop` acts once, so a later `dispose` neither announces nor clears the shared board again.
+ * `stop` acts once, so a later `dispose` neither announces nor clears the shared board again;
+ * a logout ends it without going on with the quest.
  */
 export class PetBornProgressView {
   readonly classTypeName: string = 'PetBornProgressView';
@@ -41,6 +42,7 @@ export class PetBornProgressView {
   tickCount = 0;
   /** `stop` has acted. */
   isStopped = false;
+  private loggedOut = false;
 
   constructor(sceneModule: SceneModule | null) {
     this.sceneModule = sceneModule;
@@ -66,6 +68,7 @@ export class PetBornProgressView {
     gameServices.ticker.addTick(this.onTick, this);
     this.addViews();
     const bus = gameServices.eventBus;
+    bus.addEventListener(gameState.eventType.global_clearAllData, this.onLogout, this);
     bus.dispatchEvent(new GameEvent(gameState.eventType.scene_autoFightSwitch, bus, false));
     bus.dispatchEvent(new GameEvent(gameState.eventType.trigger_stopWalk, bus));
   }
@@ -103,7 +106,16 @@ export class PetBornProgressView {
     gameServices.ticker.removeTick(this.onTick, this);
     this.tickCount = 0;
     const bus = gameServices.eventBus;
-    bus.dispatchEvent(new GameEvent(gameState.eventType.guide_autoTask, bus));
+    bus.removeEventListener(gameState.eventType.global_clearAllData, this.onLogout, this);
+    if (!this.loggedOut) {
+      bus.dispatchEvent(new GameEvent(gameState.eventType.guide_autoTask, bus));
+    }
+  }
+
+  /** A logout ends the birth at once: the board and the pieces go, and no quest goes on in the next session. */
+  onLogout(_event?: GameEvent): void {
+    this.loggedOut = true;
+    this.dispose();
   }
 
   addViews(): void {
