@@ -135,6 +135,22 @@ describe('TouchDispatcher', () => {
     expect(log).toEqual([]);
   });
 
+  it.each([
+    ['itself', (node: Node) => node.setVisible(false)],
+    ['through its parent', (node: Node) => node.getParent()!.setVisible(false)],
+  ])('a claimant hidden %s after its claim gets no moves and its end as a cancel', (_how, hide) => {
+    const node = box(0, 0, 0, box(0, 0));
+    listen(node, 'node', true);
+    const touches = director.getTouchDispatcher();
+    touches.touchBegan(1, 10, 10);
+    director.tick(1 / 60);
+    hide(node);
+    touches.touchMoved(1, 20, 10);
+    touches.touchEnded(1, 20, 10);
+    director.tick(1 / 60);
+    expect(log).toEqual(['node began claims', 'node cancelled']);
+  });
+
   it('a disabled listener is skipped; a removed claimant gets no end', () => {
     const top = listen(box(0, 0, 1), 'top', true);
     top.setEnabled(false);

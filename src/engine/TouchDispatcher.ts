@@ -28,7 +28,8 @@ interface ActiveTouch {
  * listeners in drawing order, topmost first, until one claims it with
  * swallowing on; the engine does no hit test of its own. Moves, ends and
  * cancels go to the claimants only. Listeners on a node that is not running or
- * not visible (itself or an ancestor) get nothing. Listeners of one node are
+ * not visible (itself or an ancestor) get nothing, but for a claimant hidden since
+ * its claim, whose touch ends as a cancel. Listeners of one node are
  * asked in the order they were added.
  *
  * A began does not walk the tree: the nodes with listeners are kept in hit
@@ -298,8 +299,11 @@ export class TouchDispatcher {
     const claimants = entry.claimants;
     for (let i = 0; i < entry.claimantCount; i++) {
       const listener = claimants[i]!;
-      const handler = phase === 'ended' ? listener.onTouchEnded : listener.onTouchCancelled;
-      if (handler && this.reachable(listener)) handler.call(listener.target, entry.touch, listener.getNode()!);
+      const node = listener.getNode();
+      if (node === null || !listener.isEnabled() || !node.isRunning()) continue;
+      // a claimant hidden since it claimed still learns that its touch is over, as a cancel
+      const handler = phase === 'ended' && node.isVisibleInTree() ? listener.onTouchEnded : listener.onTouchCancelled;
+      if (handler) handler.call(listener.target, entry.touch, node);
     }
     clearClaimants(entry);
     entry.state = 'spare';

@@ -64,6 +64,14 @@ describe('ControlPadView steering', () => {
     stage.touch('moved', 700, 133);
     stage.touch('cancelled', 700, 133);
     expect([reading(), resets.length]).toEqual([[1000, 0, 0, 0, 155, 133], 3]);
+    // and one lifted while a full-screen panel hides the HUD
+    const hud = stage.services.layerManager.mainMenuContainer;
+    stage.touch('began', 200, 140);
+    stage.touch('moved', 700, 133);
+    hud.setVisible(false);
+    stage.touch('ended', 700, 133);
+    hud.setVisible(true);
+    expect([reading(), resets.length]).toEqual([[1000, 0, 0, 0, 155, 133], 4]);
   });
 
   it('leaves touches outside its response area alone', () => {
