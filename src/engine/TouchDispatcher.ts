@@ -299,8 +299,8 @@ export class TouchDispatcher {
     const claimants = entry.claimants;
     for (let i = 0; i < entry.claimantCount; i++) {
       const listener = claimants[i]!;
-      const node = listener.getNode();
-      if (node === null || !listener.isEnabled() || !node.isRunning()) continue;
+      const node = this.liveNode(listener);
+      if (node === null) continue;
       // a claimant hidden since it claimed still learns that its touch is over, as a cancel
       const handler = phase === 'ended' && node.isVisibleInTree() ? listener.onTouchEnded : listener.onTouchCancelled;
       if (handler) handler.call(listener.target, entry.touch, node);
@@ -310,8 +310,13 @@ export class TouchDispatcher {
   }
 
   private reachable(listener: TouchListener): boolean {
+    return this.liveNode(listener)?.isVisibleInTree() ?? false;
+  }
+
+  /** The listener's node while the listener is enabled and the node running; null otherwise. */
+  private liveNode(listener: TouchListener): Node | null {
     const node = listener.getNode();
-    return node !== null && listener.isEnabled() && node.isRunning() && node.isVisibleInTree();
+    return node !== null && listener.isEnabled() && node.isRunning() ? node : null;
   }
 }
 
