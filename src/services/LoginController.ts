@@ -1,6 +1,5 @@
 import { TemplatePackageReader } from '../config/TemplatePackageReader.js';
 import type { Node } from '../engine/Node.js';
-import type { AlertPanel } from '../ui/controls/AlertPanel.js';
 import { PANEL_KIND_KEEP } from '../foundation/BasePanel.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { formatPlaceholders, print } from '../foundation/GlobalFunctions.js';
@@ -98,7 +97,6 @@ export class LoginController {
   loginFailureText: string | null = null;
   /** Made on the first connect error; see `getConnectErrorLayer`. */
   private connectErrorLayer: Node | null = null;
-  private connectErrorAlert: AlertPanel | null = null;
 
   constructor(loginModule: LoginModule) {
     this.loginModule = loginModule;
@@ -550,8 +548,7 @@ export class LoginController {
    */
   showConnectError(): void {
     // a connection that drops raises its error and then its close: one alert and one reconnect for both
-    const shown = this.connectErrorAlert;
-    if (shown && !shown.isDisposed && shown.getParent() !== null) {
+    if (this.getConnectErrorLayer().getChildrenCount() > 0) {
       return;
     }
     const reason = gameState.disconnectReason;
@@ -564,12 +561,12 @@ export class LoginController {
     const alert = gameState.newAlertPanel();
     alert.container = this.getConnectErrorLayer();
     alert.show(1, text, null, countdown, this, this.closeConfirm, null, null, false);
-    this.connectErrorAlert = alert;
   }
 
   /**
    * The holder of the connect-error alerts in the top layer, above every panel and the loading
-   * and wait views there, whatever drawing order the panel stack gives the alert itself.
+   * and wait views there, whatever drawing order the panel stack gives the alert itself; it
+   * holds the alert on screen, if any.
    */
   private getConnectErrorLayer(): Node {
     const top = gameServices.layerManager.topContainer;
