@@ -257,6 +257,11 @@ export class LoginController {
     gameServices.resourceManager.loadBinary(gameServices.resPathManager.getTemplateDataPath(), this.onTemplatesLoaded, this, RES_CLEAR_IMMEDIA);
   }
 
+  /** `loadTemplates` under the name the start-up calls it by. */
+  loadTemplatePackage(): void {
+    this.loadTemplates();
+  }
+
   /** The reader parses over many ticks; a file it cannot start on is shown, and the login never goes out. */
   onTemplatesLoaded(item: ResourceLoadItem): void {
     try {

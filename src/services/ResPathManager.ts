@@ -176,6 +176,11 @@ export class ResPathManager {
     return 'res/data/mavo9.txt';
   }
 
+  /** `getTemplateDataPath` under the login's name for it. */
+  getTemplatePackagePath(): string {
+    return this.getTemplateDataPath();
+  }
+
   /** The description table. */
   getDescriptionPath(): string {
     return 'res/data/descriptC.txt';
