@@ -71,6 +71,15 @@ export class ItemTemplate extends TemplateItem {
     this.params = value;
   }
 
+  /** `params` under the shop readers' name. */
+  get useValues(): number[] {
+    return this.params;
+  }
+
+  set useValues(value: number[]) {
+    this.params = value;
+  }
+
   /** `params` under the item-use name. */
   get itemParams(): number[] {
     return this.params;

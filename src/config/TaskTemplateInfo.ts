@@ -93,6 +93,33 @@ export class TaskTemplateInfo {
     return this.conditionParams;
   }
 
+  /** Alias of `conditionParams`, as the quest tracker names it. */
+  get needList(): number[][] {
+    return this.conditionParams;
+  }
+
+  set needList(value: number[][]) {
+    this.conditionParams = value;
+  }
+
+  /** Alias of `acceptMinLevel`. */
+  get minLevel(): number {
+    return this.acceptMinLevel;
+  }
+
+  set minLevel(level: number) {
+    this.acceptMinLevel = level;
+  }
+
+  /** Alias of `awards`. */
+  get awardList(): SpecialSuitItemInfo[] {
+    return this.awards;
+  }
+
+  set awardList(value: SpecialSuitItemInfo[]) {
+    this.awards = value;
+  }
+
   /** Alias of `ringCount`. */
   get limitCount(): number {
     return this.ringCount;

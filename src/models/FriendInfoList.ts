@@ -130,6 +130,11 @@ export class FriendInfoList extends EventDispatcher {
     this.addEntry(entry, isLogin);
   }
 
+  /** Alias of `addEntry`. */
+  addFriendItem(entry: FriendItemInfo, isLogin = false): void {
+    this.addEntry(entry, isLogin);
+  }
+
   /** Without a relation the id map's entry; with one that relation list's entry. */
   getEntry(id: number, relationType?: number): FriendItemInfo | null {
     if (relationType === undefined) {

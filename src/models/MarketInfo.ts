@@ -46,8 +46,8 @@ export class MarketInfo extends EventDispatcher {
 
   /** The first packet of a search starts the list anew and is announced; later ones only extend it. */
   updateGoodsListNoPage(data: ByteArray): void {
-    const part = data.readUByte();
-    if (part === FIRST_PART) {
+    const bagIndex = data.readUByte();
+    if (bagIndex === FIRST_PART) {
       this.goodsList = [];
     }
     const count = data.readByte();
@@ -56,7 +56,7 @@ export class MarketInfo extends EventDispatcher {
       listing.setMarketData(data);
       this.goodsList.push(listing);
     }
-    if (part === FIRST_PART) {
+    if (bagIndex === FIRST_PART) {
       this.dispatchEvent(new GameEvent(gameState.eventType.market_goodsUpdate, this));
     }
   }

@@ -48,6 +48,15 @@ export class TaskProgressInfo extends EventDispatcher {
     this.isNewAccept = value;
   }
 
+  /** Alias of `needCounts`. */
+  get remainList(): TaskNeedCount[] | null {
+    return this.needCounts;
+  }
+
+  set remainList(counts: TaskNeedCount[] | null) {
+    this.needCounts = counts;
+  }
+
   getTemplate(): TaskTemplateInfo | undefined {
     return this.template;
   }

@@ -150,6 +150,11 @@ export class SkillIconView {
     this.onSkillUseTime();
   }
 
+  /** Alias of `bindSkill`. */
+  refreshData(): void {
+    this.bindSkill();
+  }
+
   unbindSkill(): void {
     this.skillInfo?.removeEventListener(gameState.eventType.playerInfo_skillUseTime, this.onSkillUseTime, this);
     this.skillInfo = null;

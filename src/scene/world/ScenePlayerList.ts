@@ -32,6 +32,15 @@ export class ScenePlayerList extends SceneObjectList<ScenePlayerRoleInfo> {
     return this.selfScenePlayer;
   }
 
+  /** `selfScenePlayer` under the HUD's name. */
+  get selfRole(): SelfScenePlayerInfo | null {
+    return this.selfScenePlayer;
+  }
+
+  set selfRole(player: SelfScenePlayerInfo | null) {
+    this.selfScenePlayer = player;
+  }
+
   constructor(sceneInfo: SceneInfo) {
     super(sceneInfo);
     gameServices.ticker.addTick(this.onTick, this);
