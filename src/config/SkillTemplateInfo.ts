@@ -47,6 +47,8 @@ export class SkillTemplateInfo extends TemplateItem {
   actionType = 0;
   actionEffType = 0;
   jumpType = 0;
+  /** Pops the skill's name up when the own role uses it; no column sets it. */
+  showNamePopup = false;
   levelCount = 0;
   /** Per level, from index 0 for level 1. */
   needLevel: number[] = [];

@@ -51,6 +51,11 @@ export class PictureNumberLabel extends QelNode {
     }
   }
 
+  /** Alias of `setType`. */
+  setNumberType(type: number, color: Color3 | null = null, scale?: number): void {
+    this.setType(type, color, scale);
+  }
+
   setIntervalX(value: number): void {
     this.intervalX = value;
   }

@@ -7,12 +7,13 @@ import type { ActionRowFields } from './FigureTestKit.js';
 
 const FIGURE = 55;
 const ACTION = 11;
+const OTHER_ACTION = 12;
 
 let stage: EffectTestStage;
 
 beforeEach(() => {
   stage = new EffectTestStage({ windows: true });
-  stage.addFigure(FIGURE, { resName: 'p', actionList: [[0, ACTION]] });
+  stage.addFigure(FIGURE, { resName: 'p', actionList: [[0, ACTION], [1, OTHER_ACTION]] });
 });
 
 /**
@@ -53,6 +54,18 @@ describe('FigureFramePlayer', () => {
     ['shows the same frame again on a tick without steps', { frames: '1,2' }, [1, 0, 1], ['p_0001.png', 'p_0002.png', 'p_0002.png']],
   ])('%s', (_label, fields, steps, log) => {
     expect(play(fields, steps)).toEqual(log);
+  });
+
+  it('lets another action start during a timed one only once its life is cleared', () => {
+    addActionRow(stage, { id: ACTION, frames: '1', lifeTime: 30 });
+    addActionRow(stage, { id: OTHER_ACTION, frames: '1' });
+    const info = new FigureInfo(false);
+    info.setFigureId(FIGURE);
+    const sprite = new FigureFrameSprite(info);
+    sprite.playAction(0);
+    const refused = sprite.playAction(1);
+    sprite.framePlayer!.clearLifeTime();
+    expect([refused, sprite.playAction(1)]).toEqual([false, true]);
   });
 
   it('names no frame for a slot without sheet, and asks the action for the layer order of the frame', () => {

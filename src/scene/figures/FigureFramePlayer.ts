@@ -59,6 +59,11 @@ export class FigureFramePlayer {
     gameServices.ticker.removeTick(this.onTick, this);
   }
 
+  /** Ends the life of a timed action: it then plays on as its row says and yields to the next action. */
+  clearLifeTime(): void {
+    this.lifeLeft = 0;
+  }
+
   getFrameCounter(): number {
     return this.currentIndex;
   }

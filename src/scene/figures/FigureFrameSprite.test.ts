@@ -132,6 +132,21 @@ describe('FigureFrameSprite frames', () => {
   });
 });
 
+describe('FigureFrameSprite shader colour', () => {
+  it('draws every layer with the shader colour, layers made after it was set too', async () => {
+    const programs = stage.director.getProgramCache();
+    const sprite = riderSprite();
+    sprite.setShaderColor(1);
+    sprite.playAction();
+    await loaded();
+    const layerPrograms = () => sprite.layerSprites.map((layer) => layer.getProgram());
+    const grey = programs.getProgram(stage.services.shaderCache.grayProgramName);
+    expect([sprite.layerSprites.length, layerPrograms()]).toEqual([5, Array(5).fill(grey)]);
+    sprite.setShaderColor(0);
+    expect(layerPrograms()).toEqual(Array(5).fill(programs.getProgram(stage.services.shaderCache.colorProgramName)));
+  });
+});
+
 describe('FigureFrameSprite.playAction', () => {
   // [case, action running, action asked for, forced, started, action type afterwards]
   it.each<[string, number | null, number, boolean, boolean, number]>([

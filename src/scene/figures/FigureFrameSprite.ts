@@ -12,6 +12,8 @@ import { SLOT_BODY, SLOT_HORSE, SLOT_WING } from './FigureInfo.js';
 import type { FigureInfo } from './FigureInfo.js';
 import { FigurePlistLoader } from './FigurePlistLoader.js';
 
+const NO_SHADER_COLOR = -1;
+
 /** Called on its target when an action ends, with the action and the sprite. */
 export type FigureActionEndCallback = (action: ActionTemplateInfo | null, sprite: FigureFrameSprite) => void;
 /** Called on its target each time a looping action starts again. */
@@ -41,6 +43,8 @@ export class FigureFrameSprite extends AnimDisplayBase {
   extraScaleX = 1;
   colorValue: Color3 | null = null;
   readonly defaultColor: Readonly<Color3> = WHITE;
+  /** The shader colour mode of every layer (the shader cache's modes), -1 for none. */
+  shaderColorType = NO_SHADER_COLOR;
   shownFlag = true;
   /** Counter value at which the next started action begins. */
   startFrame = 0;
@@ -229,7 +233,13 @@ export class FigureFrameSprite extends AnimDisplayBase {
   onSheetsLoaded(): void {
     const count = this.objectInfo?.getLayerResNames().length ?? 0;
     for (let slot = 0; slot < count; slot++) {
-      this.layerSprites[slot] ??= gameServices.displayFactory.newSprite();
+      if (!this.layerSprites[slot]) {
+        const sprite = gameServices.displayFactory.newSprite();
+        if (this.shaderColorType !== NO_SHADER_COLOR) {
+          gameServices.shaderCache.setColor(sprite, this.shaderColorType);
+        }
+        this.layerSprites[slot] = sprite;
+      }
     }
     if (this.shownFlag) {
       this.show();
@@ -276,6 +286,14 @@ export class FigureFrameSprite extends AnimDisplayBase {
     this.colorValue = color ? { r: color.r, g: color.g, b: color.b } : null;
     for (const sprite of this.layerSprites) {
       sprite.setColor(this.colorValue ?? this.defaultColor);
+    }
+  }
+
+  /** A shader colour mode for every layer, also for layers made later. */
+  setShaderColor(type: number): void {
+    this.shaderColorType = type;
+    for (const sprite of this.layerSprites) {
+      gameServices.shaderCache.setColor(sprite, type);
     }
   }
 

@@ -137,6 +137,18 @@ describe('FigurePlistLoader', () => {
     ]);
   });
 
+  it.each<[string, string[], boolean]>([
+    ['the same list', ['a', 'b'], false],
+    ['the same sheets in another order', ['b', 'a'], false],
+    ['one more sheet', ['a', 'b', 'c'], true],
+    ['one sheet fewer', ['a'], true],
+    ['another sheet in place of one', ['a', 'c'], true],
+  ])('tells a changed sheet list from the current one: %s', (_case, list, changed) => {
+    const loader = effectOf(ACTING).sprite.plistLoader!;
+    loader.currentSheets = ['a', 'b'];
+    expect(loader.isSheetListChanged(list)).toBe(changed);
+  });
+
   it('lets go of every sheet, also those still waiting to be let go of, when disposed', async () => {
     const { sprite } = effectOf(ACTING);
     sprite.playAction(STAND);

@@ -75,6 +75,11 @@ export class FigurePlistLoader {
     };
   }
 
+  /** Whether the list differs from the current one: another length, or an entry the current list lacks. */
+  isSheetListChanged(sheets: readonly string[]): boolean {
+    return sheets.length !== this.currentSheets.length || sheets.some((path) => !this.currentSheets.includes(path));
+  }
+
   /** Lets go of every sheet held or waiting to be let go of. */
   dispose(): void {
     const loader = gameServices.resourceManager;

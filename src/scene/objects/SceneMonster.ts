@@ -296,7 +296,6 @@ export class SceneMonster extends FighterFigureView {
   }
 
   private initBody(): void {
-    const model = this.objectInfo!;
     const template = this.template();
     const layers = gameServices.layerManager;
     const kind = this.figureKind();
@@ -324,6 +323,13 @@ export class SceneMonster extends FighterFigureView {
       this.playStand();
       return;
     }
+    this.initBodyFigure();
+  }
+
+  /** The body drawn from the model's figure info; a pooled view re-binds its sprite to it. */
+  initBodyFigure(): void {
+    const model = this.objectInfo!;
+    const template = this.template();
     const figureInfo = model.getFigureInfo();
     if (!figureInfo) {
       return;
@@ -331,7 +337,7 @@ export class SceneMonster extends FighterFigureView {
     if (this.bodyAnim) {
       this.bodyAnim.resetInfo(figureInfo);
     } else {
-      this.bodyAnim = new FigureFrameSprite(figureInfo, layers.figureContainer, true, BODY_Z);
+      this.bodyAnim = new FigureFrameSprite(figureInfo, gameServices.layerManager.figureContainer, true, BODY_Z);
     }
     const scale = template?.figureScale;
     this.bodyAnim.setScale(scale && scale !== 1 ? scale : 1);

@@ -242,6 +242,21 @@ describe('SceneAttackRules skill use', () => {
     ]);
   });
 
+  it.each<[string, boolean, boolean, number, { x: number; y: number } | null]>([
+    ['turned left: to its right', true, true, -200, { x: 180, y: -80 }],
+    ['turned right: to its left', true, true, 300, { x: -20, y: -80 }],
+    ['not with skill effects off', true, false, -200, null],
+    ['not for a row without the flag', false, true, -200, null],
+  ])("pops the skill's name up beside the own role as the attack turns it, %s", (_case, flag, effectsOn, targetX, popupAt) => {
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const settings = stage.state.gameSettings;
+    settings.writeValue(settings.SHOWSKILLEFF, effectsOn, false);
+    own().setDir(8);
+    rules().playSelfAttack(learn(3001, { showNamePopup: flag, iconFrame: 'skill3001' }), 5, 3, targetX, 100);
+    const shown = stage.services.layerManager.hurtNumberContainer.getChildren().map((sprite) => sprite.getPosition());
+    expect(shown).toEqual(popupAt ? [popupAt, popupAt] : []);
+  });
+
   it("takes the ice shield's effect off the own role's view when the shield is cast again", () => {
     const view = stage.bindView(new SelfScenePlayer(), own());
     stage.sceneModule.playerController.selfScenePlayer = view;

@@ -20,6 +20,9 @@ const PEACE_REFUSAL = '和平模式不能攻击';
 const TEAM_REFUSAL = '队伍模式不能攻击同队伍玩家';
 const CLUB_REFUSAL = '公会模式不能攻击同公会玩家';
 const CAR_LEVEL_REFUSAL = '等级低于120时不可攻击！';
+/** The skill-name pop-up stands this far right of a role facing left, else this far left of it. */
+const NAME_POPUP_RIGHT = 80;
+const NAME_POPUP_LEFT = 120;
 
 /** Dragons and cars carry their owner's club themselves. */
 interface ClubMember {
@@ -183,6 +186,9 @@ export class SceneAttackRules {
     } else {
       self.playAttack(attack, true);
     }
+    if (row?.showNamePopup) {
+      this.popSkillName(skill.id, self);
+    }
     if (row && row.soundId > 0) {
       gameServices.soundManager.playSound(row.soundId);
     }
@@ -191,6 +197,18 @@ export class SceneAttackRules {
     if (!self.actionState?.isAutoFight()) {
       self.actionState?.stopAutoAction();
     }
+  }
+
+  /** The skill's name over the own role, beside it on the side it turns away from, while skill effects show. */
+  private popSkillName(skillId: number, self: SceneObjectInfo): void {
+    const settings = gameState.gameSettings;
+    const position = self.getScenePos();
+    if (!position || settings.getSetByType(settings.SHOWSKILLEFF) === false) {
+      return;
+    }
+    const facesLeft = gameState.typeRegistry.directionType.isLeftDir(self.getDir());
+    const x = position.x + (facesLeft ? NAME_POPUP_RIGHT : -NAME_POPUP_LEFT);
+    gameState.sceneObjectCache.getSkillNamePopup(skillId).play({ x, y: position.y });
   }
 
   /** The own pet or dragon casts a skill: it plays the attack, and the pet attack request goes out. */
