@@ -254,9 +254,14 @@ export class BagInfo extends EventDispatcher {
     this._countByCateId.set(category, (this._countByCateId.get(category) ?? 0) + delta);
   }
 
+  /** The bag whose items the count caches by template and category cover: the main bag. */
+  isCommonBagType(bagType: number): boolean {
+    return bagType === BAG_COMMON;
+  }
+
   /** Main-bag items only: the caches cover the main bag. */
   updateItemCount2(item: BagItemInfo, delta: number): void {
-    if (item.bagType === BAG_COMMON) {
+    if (this.isCommonBagType(item.bagType)) {
       this.updateItemCount(item.templateId, item.template?.category ?? 0, delta);
     }
   }
@@ -339,7 +344,7 @@ export class BagInfo extends EventDispatcher {
 
   /** The main bag answers from its cache; other bags sum their stacks. */
   getItemCountByTempId(templateId: number, bagType = BAG_COMMON): number {
-    if (bagType === BAG_COMMON) {
+    if (this.isCommonBagType(bagType)) {
       return this._countByTempId.get(templateId) ?? 0;
     }
     return sumCounts(this.getAllItemsByTempId(templateId, bagType));
@@ -354,7 +359,7 @@ export class BagInfo extends EventDispatcher {
   }
 
   getItemCountByCategoryId(category: number, bagType = BAG_COMMON): number {
-    if (bagType === BAG_COMMON) {
+    if (this.isCommonBagType(bagType)) {
       return this._countByCateId.get(category) ?? 0;
     }
     return sumCounts(this.getItemsByCategoryId(category, bagType));

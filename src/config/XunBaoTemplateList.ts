@@ -1,7 +1,7 @@
 import { gameServices, gameState } from '../foundation/Globals.js';
 import type { BagItemInfo } from './BagItemInfo.js';
 import { TemplateTable } from './TemplateTable.js';
-import { XunBaoTemplateInfo } from './XunBaoTemplateInfo.js';
+import { TYPE_JIANBAO, XunBaoTemplateInfo } from './XunBaoTemplateInfo.js';
 
 /** The spirit-source hunt, its award entries shown, and the description key of its show list. */
 const TYPE_LINGYUAN = 700;
@@ -14,6 +14,8 @@ export type LingYuanShowList = Map<number, Map<number, BagItemInfo[]>>;
 // The treasure-hunt events, per type in file order.
 export class XunBaoTemplateList extends TemplateTable {
   override readonly classTypeName: string = 'XunBaoTemplateList';
+  /** The type of the appraisal event's rows. */
+  readonly jianbao = TYPE_JIANBAO;
   readonly typeMap = new Map<number, XunBaoTemplateInfo[]>();
 
   override parseRow(): void {

@@ -35,6 +35,17 @@ export class PanelTabInfo {
   swallow = true;
   /** Replaces `tabName` on the button while the tab is not open. */
   unOpenName: string | null = null;
+  // Open rules a tab record can carry; no tab of the registry sets them and the panel
+  // tester decides openness, so they keep these values.
+  openCondition: unknown = null;
+  needLevel = -1;
+  /** Server days since opening. */
+  needOpenDay = -1;
+  /** Job change. */
+  needZhuanzhi = -1;
+  needVipLevel = -1;
+  unOpenTip: string | null = null;
+  currentTip: string | null = null;
   showCondition: (() => boolean) | null = null;
   /** The page shown in this tab now; the tab window sets and clears it. */
   panel: BasePanel | null = null;

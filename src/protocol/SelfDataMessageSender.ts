@@ -72,10 +72,10 @@ export class SelfDataMessageSender extends MessageSender {
     this.addHandler(ids.STRENTH_MESSAGE, (message) => this.strengthInfoUpdateReturn(message));
     this.addHandler(ids.ENCHANT_MESSAGE, (message) => this.enchantInfoUpdateReturn(message));
     this.addHandler(ids.GEMSTONE_PUTON, (message) => this.gemStoneInfoUpdateReturn(message));
-    this.addHandler(ids.FRIEND_LIST, (message) => gameState.friendInfoList.parseBytes(message));
+    this.addHandler(ids.FRIEND_LIST, (message) => this.friendListReturn(message));
     this.addHandler(ids.FRIEND_RELATION_UPDATE, (message) => this.friendInfoUpdateReturn(message));
     this.addHandler(ids.FRIEND_APPLY, (message) => this.friendApplyResponseReturn(message));
-    this.addHandler(ids.FRIEND_RECOMMEND, (message) => gameState.friendInfoList.parseRecommend(message));
+    this.addHandler(ids.FRIEND_RECOMMEND, (message) => this.friendRecommendReturn(message));
     this.addHandler(ids.FRIEND_ONELINE_STATE, (message) => this.friendOnlineStateReturn(message));
     this.addHandler(ids.FRIEND_DELETE, (message) => this.friendDeleteReturn(message));
     this.addHandler(ids.PLAYER_PROPERTY_UPDATE, (message) => this.playerPropertyUpdateReturn(message));
@@ -83,7 +83,7 @@ export class SelfDataMessageSender extends MessageSender {
     this.addHandler(ids.PLAYER_COUNTER_UPDATE, (message) => this.playerCounterReturn(message));
     this.addHandler(ids.EXP_UPDATE, (message) => this.expUpdateReturn(message));
     this.addHandler(ids.WORLD_LEVEL, (message) => this.worldLevelUpdateReturn(message));
-    this.addHandler(ids.BUFF_LIST, (message) => gameState.buffInfoList.init(message));
+    this.addHandler(ids.BUFF_LIST, (message) => this.buffListReturn(message));
     this.addHandler(ids.SKILL_LIST, (message) => this.skillListReturn(message));
     this.addHandler(ids.SKILL_STUDY, (message) => this.skillStudyReturn(message));
     this.addHandler(ids.SKILL_VALUE, (message) => this.skillValueReturn(message));
@@ -451,6 +451,15 @@ export class SelfDataMessageSender extends MessageSender {
     this.sendEmpty(this.messageIdType.FRIEND_RECOMMEND);
   }
 
+  /** The whole friend list: the body is the list model's to read. */
+  friendListReturn(message: ByteArray): void {
+    gameState.friendInfoList.parseBytes(message);
+  }
+
+  friendRecommendReturn(message: ByteArray): void {
+    gameState.friendInfoList.parseRecommend(message);
+  }
+
   /**
    * A player entering a relation list, or changing there. A player held under another
    * relation moves as a copy; a friend who becomes a blacklisted player or an enemy
@@ -627,6 +636,11 @@ export class SelfDataMessageSender extends MessageSender {
 
   worldLevelUpdateReturn(message: ByteArray): void {
     gameState.selfPlayer?.setWorldLevel(message.readShort());
+  }
+
+  /** The own buff list: the body is the buff model's to read. */
+  buffListReturn(message: ByteArray): void {
+    gameState.buffInfoList.init(message);
   }
 
   /** Skills learned, levelled or gone; the first list of the process also learns missing career skills. */

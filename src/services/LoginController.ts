@@ -112,6 +112,14 @@ export class LoginController {
     return this.templatesParsed;
   }
 
+  get tablesLoaded(): boolean {
+    return this.templatesParsed;
+  }
+
+  set tablesLoaded(parsed: boolean) {
+    this.templatesParsed = parsed;
+  }
+
   get descriptionsReady(): boolean {
     return this.descriptionsLoaded;
   }

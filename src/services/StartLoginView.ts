@@ -149,6 +149,14 @@ export class StartLoginView extends BasePanel {
     this.cloudSpeed = value;
   }
 
+  get _noticeBtn(): QelSprite | null {
+    return this.noticeBtn;
+  }
+
+  get _protocolBtn(): QelSprite | null {
+    return this.protocolBtn;
+  }
+
   get sdkLoginDelay(): number {
     return this.loginCountdown;
   }
