@@ -105,6 +105,7 @@ import type { Node } from '../engine/Node.js';
 import { HostLog } from '../host/HostLog.js';
 import { FigureInfo } from '../scene/figures/FigureInfo.js';
 import { ParticleEffectRegistry } from '../scene/figures/ParticleEffectRegistry.js';
+import { SelfFigurePreloader } from '../scene/figures/SelfFigurePreloader.js';
 import { GuideFinger } from '../ui/panels/GuideFinger.js';
 import type { TriggerInfo } from '../ui/guide/TriggerInfo.js';
 
@@ -211,6 +212,8 @@ export class GameServices {
   tipsManager!: TipsManager;
   /** Paces the got-item, gain and experience notices. */
   gainTipsController!: GainTipsController;
+  /** Loads the own career's body sheets in the background. */
+  selfFigurePreloader!: SelfFigurePreloader;
   /** Offers new bag items for use or wearing. */
   itemUseController!: ItemUseController;
   /** Whether a timed activity can be joined now. */
@@ -368,6 +371,7 @@ export class GameServices {
     this.chatCheckManager = new ChatCheckManager();
     this.postInit();
     this.gainTipsController = new GainTipsController();
+    this.selfFigurePreloader = new SelfFigurePreloader();
     this.hudTouchZones = new Map();
     this.errorReportSender = (text) => this.sdk.errorReport(text, gameState.gameErrorServerId);
     this.socketConnectedSeconds = () => (this.messageManager.isConnect() ? gameState.serverClock.getSocketTotalSec() : null);
