@@ -161,6 +161,58 @@ describe('NativeMessageManager', () => {
     expect((native.sent[0] as ByteArray).toArray().slice(0, 4)).toEqual([0, 0, 0x27, 0x7d]);
   });
 
+  /** A host writer with its own habits: little-endian words and strings only. */
+  class LittleEndianWriter implements NativeMessageWriter {
+    readonly bytes: number[] = [];
+    writeByte(value: number): void {
+      this.bytes.push(value & 0xff);
+    }
+    writeBoolean(value: boolean): void {
+      this.writeByte(value ? 1 : 0);
+    }
+    writeShort(value: number): void {
+      this.bytes.push(value & 0xff, (value >> 8) & 0xff);
+    }
+    writeInt(value: number): void {
+      this.bytes.push(value & 0xff, (value >> 8) & 0xff, (value >> 16) & 0xff, (value >>> 24) & 0xff);
+    }
+    writeNumber(value: number): void {
+      this.writeInt(value % 4294967296);
+      this.writeInt(Math.floor(value / 4294967296));
+    }
+    writeString(text: string): void {
+      if (typeof text !== 'string') {
+        throw new TypeError('not a text');
+      }
+      this.bytes.push(0, text.length, ...Array.from(text, (c) => c.charCodeAt(0)));
+    }
+  }
+
+  it.each<[string, (out: NativeMessageWriter) => void, number[]]>([
+    ['an int, most significant byte first', (out) => out.writeInt(-2), [0xff, 0xff, 0xff, 0xfe]],
+    ['a 64-bit id of 2^32', (out) => out.writeNumber(4294967296), [0, 0, 0, 1, 0, 0, 0, 0]],
+    ['a 64-bit id of -1', (out) => out.writeNumber(-1), Array(8).fill(0xff)],
+    ['a 64-bit id of 2^31', (out) => out.writeNumber(2147483648), [0, 0, 0, 0, 0x80, 0, 0, 0]],
+    ['no text', (out) => out.writeString(undefined as never), [0, 0]],
+    ['a null text', (out) => out.writeString(null as never), [0, 0]],
+    ['a text of 0', (out) => out.writeString(0 as never), [0, 0]],
+    ['the empty text', (out) => out.writeString(''), [0, 0]],
+    ['a text', (out) => out.writeString('abc'), [0, 3, 0x61, 0x62, 0x63]],
+  ])('writes %s through the host writer as our codec does', (_label, write, bytes) => {
+    const writer = new LittleEndianWriter();
+    native.getMessageOut = () => writer;
+    const out = socket.getMessageOut(1)!;
+    write(out);
+    expect(writer.bytes).toEqual(bytes);
+  });
+
+  it('adapts a writer the host hands out again only once', () => {
+    const writer = new LittleEndianWriter();
+    native.getMessageOut = () => writer;
+    const adapted = socket.getMessageOut(1)!.writeString;
+    expect(socket.getMessageOut(2)!.writeString).toBe(adapted);
+  });
+
   it.each([
     [undefined, 'game.example', 'game.example'],
     [(host: string) => '1.2.3.4#' + host, 'game.example', '1.2.3.4#game.example'],

@@ -1,11 +1,12 @@
 import { ByteArray } from '../foundation/ByteArray.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import { print } from '../foundation/GlobalFunctions.js';
-import type { NativeMessageHost } from '../host/NativeMessageHost.js';
+import type { NativeMessageHost, NativeMessageWriter } from '../host/NativeMessageHost.js';
 import type { MessageWriter, SocketCallback, SocketHandler, SocketTransport } from './SocketTransport.js';
 
 /** Short length and short command before the body. */
 const HEADER_BYTES = 4;
+const TWO_POW_32 = 4294967296;
 
 /**
  * The socket over the native host's message manager, which frames, queues and
@@ -24,6 +25,8 @@ export class NativeMessageManager implements SocketTransport {
   hasOpened = false;
   ignoreClose = false;
   openedCount = 0;
+  /** Writers already adapted: a host may hand out the same writer again. */
+  private readonly adaptedWriters = new WeakSet<NativeMessageWriter>();
   private readonly statusCallback = (status: number): void => this.onStatus(status);
 
   constructor(socket: NativeMessageHost) {
@@ -54,7 +57,37 @@ export class NativeMessageManager implements SocketTransport {
   }
 
   getMessageOut(code: number): MessageWriter | null {
-    return this.socket.getMessageOut(code);
+    const writer = this.socket.getMessageOut(code);
+    return writer ? this.adaptWriter(writer) : null;
+  }
+
+  /**
+   * The host's writer may differ from our codec: ints and 64-bit ids are written
+   * here byte by byte, most significant first, and a missing text (none, empty
+   * or 0) goes out as the empty string, so requests read the same on the server.
+   */
+  private adaptWriter(writer: NativeMessageWriter): NativeMessageWriter {
+    if (this.adaptedWriters.has(writer)) {
+      return writer;
+    }
+    this.adaptedWriters.add(writer);
+    const writeText = writer.writeString;
+    const writeWord = (value: number): void => {
+      writer.writeByte((value >>> 24) & 0xff);
+      writer.writeByte((value >>> 16) & 0xff);
+      writer.writeByte((value >>> 8) & 0xff);
+      writer.writeByte(value & 0xff);
+    };
+    writer.writeInt = writeWord;
+    writer.writeNumber = (value: number): void => {
+      const low = ((value % TWO_POW_32) + TWO_POW_32) % TWO_POW_32;
+      writeWord((value - low) / TWO_POW_32);
+      writeWord(low);
+    };
+    writer.writeString = (text: string | null | undefined | 0): void => {
+      writeText.call(writer, text === null || text === undefined || text === 0 ? '' : text);
+    };
+    return writer;
   }
 
   send(message: MessageWriter | null): void {
