@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
+import { EngineLog } from '../../engine/EngineLog.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import type { UILayoutInput } from '../../../tools/uiArchiveWriter.js';
@@ -39,6 +40,8 @@ let panel: GuideGetEquipPanel;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  // the item cells ask for pictures no test provides
+  EngineLog.setSink(() => {});
   stage = new ClientTestStage();
   setUpNumberInput(stage, [LAYOUT]);
   actions = setUpTipActions(stage);
@@ -58,6 +61,7 @@ beforeEach(() => {
 
 afterEach(() => {
   panel.dispose();
+  EngineLog.setSink(null);
   vi.restoreAllMocks();
 });
 
@@ -106,5 +110,34 @@ describe('GuideGetEquipPanel', () => {
     panel.btnClickHandler(null, TouchEventType.ENDED);
     expect(actions.sent()).toEqual([hex([...short(10239), ...int(6), ...int(sent)])]);
     expect(stage.services.itemUseController.usingLiBao).toBe(kept === 'item' ? pack : PACK);
+  });
+});
+
+describe('GuideGetEquipPanel ends', () => {
+  const DYNAMIC_EXP = 5003;
+
+  beforeEach(() => {
+    stage.state.templateManager.itemTemplateList.list.set(DYNAMIC_EXP, Object.assign(new ItemTemplate(), { templateId: DYNAMIC_EXP, category: 337, params: [], name: 'exp', maxCount: 999 }));
+  });
+
+  it.each<[string, (shown: GuideGetEquipPanel) => void, boolean, number]>([
+    ['the close button', (shown) => shown.closeBtnClickHandler(null, TouchEventType.ENDED), true, 0],
+    ['the button', (shown) => shown.btnClickHandler(null, TouchEventType.ENDED), false, 1],
+  ])('on a dynamic-experience offer %s sends nothing; it stops later offers %s and opens the batch-use tips %i times', (_case, press, stopsOffers, tips) => {
+    const batchTips = vi.spyOn(stage.services.tipsManager, 'showBatchUseTips').mockImplementation(() => {});
+    panel.ctorParams(held(DYNAMIC_EXP, 3));
+    press(panel);
+    expect([actions.sent(), stage.services.itemUseController.isClose_DYNAMIC_EXP, batchTips.mock.calls.length]).toEqual([[], stopsOffers, tips]);
+  });
+
+  it('stops a forced count-down when another, unforced offer follows at once', () => {
+    vi.spyOn(stage.state.bagInfo, 'compareBodyEquipScore').mockReturnValue(10);
+    vi.spyOn(stage.services.tipsManager, 'showBatchUseTips').mockImplementation(() => {});
+    panel.ctorParams(held(SWORD));
+    stage.frames(2 * 60);
+    panel.closeBtnClickHandler(null, TouchEventType.ENDED);
+    panel.ctorParams(held(DYNAMIC_EXP, 3));
+    stage.frames(6 * 60);
+    expect([buttonText(), panel.isForceUse(), actions.sent()]).toEqual(['使用', false, []]);
   });
 });
