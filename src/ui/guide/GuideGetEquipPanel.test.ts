@@ -123,7 +123,7 @@ describe('GuideGetEquipPanel ends', () => {
   it.each<[string, (shown: GuideGetEquipPanel) => void, boolean, number]>([
     ['the close button', (shown) => shown.closeBtnClickHandler(null, TouchEventType.ENDED), true, 0],
     ['the button', (shown) => shown.btnClickHandler(null, TouchEventType.ENDED), false, 1],
-  ])('on a dynamic-experience offer %s sends nothing; it stops later offers %s and opens the batch-use tips %i times', (_case, press, stopsOffers, tips) => {
+  ])('a dynamic-experience offer ended by %s uses nothing; only the close button stops later offers, only the button opens the batch-use tips', (_case, press, stopsOffers, tips) => {
     const batchTips = vi.spyOn(stage.services.tipsManager, 'showBatchUseTips').mockImplementation(() => {});
     panel.ctorParams(held(DYNAMIC_EXP, 3));
     press(panel);
