@@ -173,6 +173,20 @@ describe('SceneTaskView rows', () => {
     task.dispatchEvent(new GameEvent(stage.state.eventType.task_progressUpdate, task));
     expect(texts(10000)).toEqual(['支线 · T1', '完成', '<0x8cff25>点击领取奖励<->']);
   });
+
+  it.each([
+    [48, 0],
+    [49, 0],
+    [50, 1],
+    [61, 1],
+  ])('a level-up to %i rebuilds the list %i times', (level, rebuilds) => {
+    row(1, 2);
+    newView();
+    const rebuild = vi.spyOn(view!, 'initView');
+    stage.player.level = level;
+    stage.player.dispatchEvent(new GameEvent(stage.state.eventType.playerInfo_levelUpdate, stage.player));
+    expect(rebuild).toHaveBeenCalledTimes(rebuilds);
+  });
 });
 
 function ids(): number[] {
