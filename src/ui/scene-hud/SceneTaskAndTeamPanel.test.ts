@@ -68,6 +68,19 @@ describe('SceneTaskAndTeamPanel', () => {
     expect([frame._trackerView1!.getPosition(), quests!.getParent()]).toEqual([{ x: -48, y: -267 }, null]);
   });
 
+  it('shows a kind without a table entry as the quest tracker under the activity tab pictures', () => {
+    stage.player.isCarState = true;
+    newFrame(1000);
+    const escort = frame._trackerView1!;
+    frame.setTrackerType(42);
+    expect([look(), escort.getParent(), frame._trackerBtn!.testPath, frame._trackerBtn2!.testPath]).toEqual([
+      ['SceneTaskView', true, false],
+      null,
+      'scene/sceneActivityBtn_0.png',
+      'scene/sceneTeamBtn_1.png',
+    ]);
+  });
+
   it('while the team tab shows, a kind change only swaps the first tab\'s picture; touching that tab swaps the tracker', () => {
     newFrame(1000);
     const quests = frame._trackerView1;
