@@ -212,6 +212,20 @@ describe('MovieMapNameBehavior', () => {
     ]);
   });
 
+  it('runs a map-name step started by the row the last one chained to its own end', () => {
+    const first = record('1$1110$9$1000;a,100$0$0$0$0');
+    const second = record('1$1110$0$1000;b,100$0$0$0$0');
+    vi.mocked(stage.services.triggerManager.handleByTriggerId).mockImplementation((id) => {
+      rows.push([id, stage.state.isInMovie]);
+      send(stage.state.eventType.guideMovieMapName, second);
+    });
+    send(stage.state.eventType.guideMovieMapName, first);
+    stage.frames(61);
+    expect([ended, rows.map(([id]) => id), stage.isTicking(movie.mapNameBehavior)]).toEqual([[first], [9], true]);
+    stage.frames(61);
+    expect([ended, stage.isTicking(movie.mapNameBehavior)]).toEqual([[first, second], false]);
+  });
+
   it('places a, b and c relative to the screen centre', () => {
     const trigger = record('1$1110$8$3000;a,100|b,120,500|c,80,900,0,-50$0$0$0$0');
     send(stage.state.eventType.guideMovieMapName, trigger);
