@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BossTemplateInfo } from '../../config/BossTemplateInfo.js';
+import { BossTemplateInfoList } from '../../config/BossTemplateInfoList.js';
 import { BuffEffectTemplateInfo } from '../../config/BuffEffectTemplateInfo.js';
 import { CollectTemplateInfo } from '../../config/CollectTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
@@ -109,6 +111,31 @@ describe('RadarScene fitting and taps', () => {
     expect(labels).toEqual([
       ['石像', expect.closeTo(181.5, 6), expect.closeTo(-(90.75 + 84.5), 6)],
       ['幽灵', 0, 0],
+    ]);
+  });
+
+  it('labels the map\'s bosses in their open time by boss id, leaving elite bosses to their monster rows', async () => {
+    const bosses = stage.state.templateManager.bossTemplateInfoList;
+    const rows: [id: number, kind: number, radarState: number][] = [
+      [9604, BossTemplateInfoList.TYPE_WILD, 0],
+      [9601, BossTemplateInfoList.TYPE_SHILIAN, 0],
+      [9603, BossTemplateInfoList.TYPE_JINGYING, 3],
+      [9602, BossTemplateInfoList.TYPE_WILD, 0],
+    ];
+    for (const [id, bossType, radarVisibleState] of rows) {
+      stage.addMonsterRow(id, { name: 'B' + id, homeMapId: 1001, monsterMapId: 1001, radarVisibleState, bornList: [{ x: 1000, y: 500 }], bornPoint: { x: 1000, y: 500 } });
+      bosses.bossById.set(id, Object.assign(new BossTemplateInfo(), { bossID: id, bossType }));
+    }
+    await enter(1001, 4000, 2000);
+    newRadar().showMap(1001);
+    const monsters = radar!.monsterController!;
+    // every label stands at its row's born point on the view, shifted (-64, -30)
+    const at = [expect.closeTo(181.5 - 64, 6), expect.closeTo(-(90.75 + 84.5) - 30, 6)];
+    const named = (labels: RadarBossPosLabel[]) => labels.map((label) => [label.monsterTemplate!.id, label.isElite, [label.getPositionX(), label.getPositionY()]]);
+    // the trial boss has no open day today; the elite boss shows once, through its row's radar state
+    expect([named(monsters._bossPosList), named(monsters._jyPosList)]).toEqual([
+      [[9602, false, at], [9604, false, at]],
+      [[9603, true, at]],
     ]);
   });
 
