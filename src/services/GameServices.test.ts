@@ -62,10 +62,13 @@ describe('GameServices error reports', () => {
     expect(makeServices(windows).services.shouldCatchErrors()).toBe(expected);
   });
 
-  it('prints on Windows builds and sends nothing', () => {
+  it.each<[string, (services: GameServices) => void, string]>([
+    ['an error, framed', (services) => services.reportError(errorWithStack('bad', 'Error: bad'), 'prefix:'), `prefix:${RULE}\nbad\n${RULE}`],
+    ['a ready text, without its frame', (services) => services.doPrintErrorStr('bad'), 'bad'],
+  ])('prints %s on Windows builds and sends nothing', (_label, report, printed) => {
     const { services, sent } = makeServices(true);
-    services.reportError(errorWithStack('bad', 'Error: bad'), 'prefix:');
-    expect(lines).toEqual([`prefix:${RULE}\nbad\n${RULE}`]);
+    report(services);
+    expect(lines).toEqual([printed]);
     expect(sent).toEqual([]);
     expect(services.loginReportErrorCount + services.gameReportErrorCount).toBe(0);
   });
