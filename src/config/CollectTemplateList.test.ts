@@ -30,6 +30,14 @@ describe('CollectTemplateList', () => {
     expect(row.bornPos).toEqual([{ x: 1, y: 2 }, { x: 3, y: 4 }]);
   });
 
+  it.each<[string, Record<string, string | number>, [number, number, { x: number; y: number }]]>([
+    ['no touch box and no positions', { width: 0, height: 0, pos: '' }, [80, 100, { x: 0, y: 0 }]],
+    ['its own touch box', { width: 30, height: 40 }, [30, 40, { x: 10, y: 20 }]],
+  ])('reads a row with %s', (_name, fields, expected) => {
+    const row = read(() => 0, fields).getCollectTemplate(9)!;
+    expect([row.width, row.height, row.pos]).toEqual(expected);
+  });
+
   it('tells a dead boss and an object that needs bag space', () => {
     const row = read(() => 0, { objKind: 2, script: 'give' }).getCollectTemplate(9)!;
     expect([row.isDeadBoss(), row.needCheckBagSpace()]).toEqual([true, true]);

@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { fillTable } from '../../tools/fillTable.js';
+import type { JsonRow } from '../../tools/configPacker.js';
 import { makeReplyTestBed, type ReplyTestBed } from '../protocol/ReplyTestBed.js';
 import { GateTemplateList } from './GateTemplateList.js';
 
@@ -36,6 +37,15 @@ describe('GateTemplateList.find', () => {
 });
 
 describe('GateTemplateInfo', () => {
+  it.each<[string, JsonRow, [number, number | undefined], { x: number; y: number }]>([
+    ['a task alone: no hidden gate', { taskAndHideGate: '50000', randPos: '7,8' }, [50000, undefined], { x: 7, y: 8 }],
+    ['a task and the gate it hides', { taskAndHideGate: '50000,3', randPos: '7,8' }, [50000, 3], { x: 7, y: 8 }],
+    ['no task and no arrival points', { taskAndHideGate: '', randPos: '' }, [0, undefined], { x: 0, y: 0 }],
+  ])('reads %s', (_name, fields, [taskId, hideGateId], randPos) => {
+    const gate = fillTable(new GateTemplateList(), 9, [{ id: 102, mapId: A, targetMapId: B, ...fields }]).getGateTemplate(102)!;
+    expect([gate.taskId, gate.hideGateId, gate.randPos]).toEqual([taskId, hideGateId, randPos]);
+  });
+
   it('names its target map once, from the map table', () => {
     fillTable(bed.state.templateManager.mapTemplateList, 2, [{ mapId: 2, name: '幽暗森林' }]);
     const gate = gates([A, B]).getGateTemplate(102)!;
