@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocketServer } from 'ws';
 import { LocalGameServer } from '../../tools/localGameServer.js';
+import { EngineLog } from '../engine/EngineLog.js';
 import { TouchEventType } from '../engine/ui/WidgetConstants.js';
 import { ByteArray } from '../foundation/ByteArray.js';
 import { panelClassType } from '../foundation/Globals.js';
@@ -42,6 +43,7 @@ afterEach(async () => {
   stage.services.messageManager.close();
   stage.dispose();
   await server.close();
+  EngineLog.setSink(null);
   vi.restoreAllMocks();
 });
 
@@ -171,6 +173,8 @@ describe('LoginController data files', () => {
 
 describe('LoginController roles', () => {
   it('creates the role of a new account once the create screen background is in, enters it, and on the next login selects the first role', async () => {
+    // The entered game's HUD asks for picture sheets this stage does not load.
+    EngineLog.setSink(() => {});
     const background = 'res/GameUI/outPic/startCreatPanel_bgImage.png';
     stage.files.hold(background);
     const view = await startScreen();
