@@ -92,7 +92,7 @@ describe('DownloadManager loads', () => {
     expect([fetched(), told, fileSystem.isFileExist('res/music/3.mp3')]).toEqual([['res/music/3.mp3'], [true], true]);
   });
 
-  it('runs two downloads at a time; the third waits for a free downloader', async () => {
+  it('runs two downloads at a time; the others wait for a free downloader, a to-front load before them', async () => {
     stage.http.holdReplies = true;
     for (const name of ['a', 'b', 'c']) {
       serve(`res/data/${name}.zip`, `${name}.data`, name);
@@ -100,12 +100,16 @@ describe('DownloadManager loads', () => {
     }
     await run(6);
     expect(fetched()).toEqual(['res/data/a.zip', 'res/data/b.zip']);
+    serve('res/data/d.zip', 'd.data', 'd');
+    loader.loadBinary('res/data/d.data', record, {}, undefined, true);
+    await run(6);
+    expect(fetched()).toEqual(['res/data/a.zip', 'res/data/b.zip']);
     await answerHeld();
     await run(6);
-    expect(fetched()).toEqual(['res/data/a.zip', 'res/data/b.zip', 'res/data/c.zip']);
+    expect(fetched()).toEqual(['res/data/a.zip', 'res/data/b.zip', 'res/data/d.zip', 'res/data/c.zip']);
     await answerHeld();
     await run(6);
-    expect(loads.sort()).toEqual(['res/data/a.data: a', 'res/data/b.data: b', 'res/data/c.data: c']);
+    expect(loads.sort()).toEqual(['res/data/a.data: a', 'res/data/b.data: b', 'res/data/c.data: c', 'res/data/d.data: d']);
   });
 
   it('lets a second request join a running download: one fetch serves both', async () => {
