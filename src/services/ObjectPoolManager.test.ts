@@ -68,12 +68,15 @@ describe('ObjectPoolManager taking and giving back', () => {
     expect(log.filter((entry) => entry === 'destroy')).toHaveLength(1);
   });
 
-  it('makes plain objects when told not to pool, and destroys them when they come back', () => {
-    const sprite = pool.createSprite(false);
-    expect(sprite.isPoolBorn).toBe(false);
-    sprite.dispose();
-    expect(pool.poolSpriteList).not.toContain(sprite);
-    expect(sprite.getReferenceCount()).toBe(0);
+  it.each([
+    ['a sprite taken without the pool', () => pool.createSprite(false), () => pool.poolSpriteList],
+    ['a rich label taken with the pool flag', () => pool.createRichLabel(true), () => pool.poolRichLabelList],
+  ])('%s is plain and destroyed when it comes back', (_name, take, list) => {
+    const object = take();
+    expect(object.isPoolBorn).toBe(false);
+    object.dispose();
+    expect(list()).not.toContain(object);
+    expect(object.getReferenceCount()).toBe(0);
   });
 
   it('destroys a sprite that was not made by the pool', () => {
