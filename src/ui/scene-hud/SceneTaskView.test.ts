@@ -174,6 +174,15 @@ describe('SceneTaskView rows', () => {
     expect(texts(10000)).toEqual(['支线 · T1', '完成', '<0x8cff25>点击领取奖励<->']);
   });
 
+  it('sorts a used-up recycle task that can be bought after a free one of its type', () => {
+    row(11, 6, { ringCount: 5, nextTaskIds: 110000 });
+    row(12, 6, { ringCount: 5, nextTaskIds: 120000 });
+    usedUp(11);
+    stage.state.vipInfo.bossScoreTaskCount = 1;
+    newView();
+    expect([ids(), texts(110000)[1], texts(120000)[1]]).toEqual([[120000, 110000], '可买', '可接']);
+  });
+
   it.each([
     [48, 0],
     [49, 0],
