@@ -93,6 +93,8 @@ describe('SceneBfQMBossTrackerView', () => {
     boss();
     tracker = new SceneBfQMBossTrackerView(stage.controller);
     expect([sent(), tracker.titleLabel!.getString()]).toEqual([[[10620, 2], [10622]], '魔龙伤害排行']);
+    // before the first reply: blank rows and the own entry off the list with no damage
+    expect([tracker._itemArr.map(texts), texts(tracker._selfItem!)]).toEqual([Array.from({ length: 5 }, () => ['', '', '']), ['榜外', '自己', '0']]);
     const model = stage.state.battleFieldInfoList.qmBossInfo;
     model.sceneRankInfoList = [record(1, 1, 500), record(77, 2, 300)];
     Object.assign(model.selfRankInfo, { rank: 2, hit: 300 });
