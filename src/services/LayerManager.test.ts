@@ -173,6 +173,16 @@ describe('LayerManager debug aids', () => {
     );
   });
 
+  it('closes the change-scene panels and tells the bus of a map change, also before the tabbed window exists', () => {
+    const closing = vi.spyOn(stage.services.panelManager, 'closePanelsOnSceneChange');
+    const bus = stage.services.eventBus;
+    let told = 0;
+    bus.addEventListener(stage.state.eventType.global_closeAllPanels, () => void told++, {});
+    expect(layers.uiPanelContainer).toBeNull();
+    layers.onChangeScene();
+    expect([closing.mock.calls.length, told]).toEqual([1, 1]);
+  });
+
   it('makes the tabbed window once and adds the debug buttons on Windows builds at every call', () => {
     stage = new WidgetTestBed({ windows: true });
     layers = stage.services.layerManager;
