@@ -1,8 +1,9 @@
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { writeUIArchive } from '../../tools/uiArchiveWriter.js';
 import type { Node } from '../engine/Node.js';
 import { ClientTestStage } from '../foundation/ClientTestStage.js';
 import { QelNode } from '../foundation/QelNode.js';
+import { RecordingSoundManager } from '../services/RecordingSoundManager.js';
 import { COMBO_DOWN, COMBO_UP, COMBO_UP_NARROW, RoundComboBox } from './RoundComboBox.js';
 import { RoundComboBoxInfo } from './RoundComboBoxInfo.js';
 import { RoundComboBoxItem } from './RoundComboBoxItem.js';
@@ -18,6 +19,7 @@ const owner = {
 
 beforeEach(() => {
   stage = new ClientTestStage({ windows: true });
+  stage.services.soundManager = new RecordingSoundManager();
   for (const name of ['btn/comboBox.png', 'btn/arrow.png', 'board/board10.png']) {
     stage.addFrame(name, 40, 40);
   }
@@ -180,10 +182,13 @@ describe('RoundComboBox choosing', () => {
     box.dispose();
   });
 
-  it('never opens without entries', () => {
+  it('never opens without entries; a click only asks for the click sound', () => {
     const box = newBox(COMBO_UP, 0);
+    const sounds = stage.services.soundManager;
+    const played = vi.spyOn(sounds, 'playSound');
     tapOn(box._screenBtn!);
     expect([box.isShow, stage.services.layerManager.topContainer.getChildrenCount()]).toEqual([false, 0]);
+    expect(played.mock.calls).toEqual([[sounds.BUTTON_CLICK]]);
   });
 
   it('takes its open list off the screen and disposes its entries when disposed', () => {

@@ -109,8 +109,10 @@ export class RoundComboBox extends QelNode {
     this._screenLabel?.setString(text);
   }
 
-  /** A click on the box, its arrow or the mask outside the open list toggles the list. */
+  /** A click on the box, its arrow or the mask outside the open list clicks and toggles the list. */
   boxClickHandler(_node: Node, _type: number, _point: Point): void {
+    const sounds = gameServices.soundManager;
+    sounds.playSound(sounds.BUTTON_CLICK);
     this.showList(!this.isShow);
   }
 
