@@ -103,12 +103,13 @@ describe('CopyTester entry check', () => {
     expect(stage.floated()).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, number, number, number, string | null, number?]>([
     ['an experience copy', 3071, 8, 1, '今日次数已用完！'],
     ['an unlimited copy', 3001, 1, 999, null],
     ['a mount copy', 3011, 2, 1, null],
-  ])('counts entries of %s', (_case, id, subType, totalCount, text) => {
-    addCopy(id, { subType, totalCount });
+    ['an equipment copy, entered without a team', 3121, 17, 1, null, 2],
+  ])('counts entries of %s', (_case, id, subType, totalCount, text, type = 1) => {
+    addCopy(id, { type, subType, totalCount });
     stat(id, { enterCount: 5 });
     expect(tester.checkCanEnterCopy(id)).toBe(text === null);
     expect(stage.floated()).toEqual(text === null ? [] : [text]);
