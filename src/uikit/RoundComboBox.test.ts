@@ -133,7 +133,10 @@ describe('RoundComboBox choosing', () => {
     expect(box._screenLabel!.getString()).toBe('1级');
     tapOn(box._screenBtn!);
     stage.frames(1);
+    const sounds = stage.services.soundManager;
+    const played = vi.spyOn(sounds, 'playSound');
     tapOn(box._screenItemList[2]!);
+    expect(played.mock.calls).toEqual([[sounds.BUTTON_CLICK]]);
     expect(box._screenLabel!.getString()).toBe('2级');
     expect(box._screenLabel!.getColor()).toEqual({ r: 255, g: 46, b: 46 });
     expect(chosen).toEqual([[owner, box._screenInfoList[2], false]]);

@@ -136,8 +136,10 @@ export class RoundComboBox extends QelNode {
     this.isShow = open;
   }
 
-  /** A click on a row that did not move: shows its title, closes the list, then tells the target. */
+  /** A click on a row that did not move: clicks, shows its title, closes the list, then tells the target. */
   screenItemClickHandler(node: Node, _type: number, _point: Point): void {
+    const sounds = gameServices.soundManager;
+    sounds.playSound(sounds.BUTTON_CLICK);
     const index = this._screenItemList.indexOf(node as QelNode);
     if (index < 0) {
       return;
