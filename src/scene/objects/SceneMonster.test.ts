@@ -49,6 +49,23 @@ describe('SceneMonster actions', () => {
     expect(played.mock.calls.map(([action]) => action)).toEqual(actions);
   });
 
+  it.each<[string, number, number, number[]]>([
+    ['its own direction over the face of its row', 2, 4, [2]],
+    ['the bottom-right face', 0, 1, [8]],
+    ['the bottom-left face', 0, 2, [6]],
+    ['the top-right face', 0, 3, [3]],
+    ['the top-left face', 0, 4, [1]],
+    ['a diagonal without a face', 0, 0, [1, 3, 6, 8]],
+  ])('turns a pooled view bound to a monster to %s', (_name, dir, face, facings) => {
+    shownMonster(5, { face: 2 });
+    stage.sceneModule.sceneInfo.monsterList.removeMonster(5, false);
+    const next = stage.newMonster(6, 300, 300, { figureId: 800, face });
+    next.setDir(dir);
+    stage.sceneModule.sceneInfo.monsterList.addMonster(next);
+    stage.frames(5);
+    expect(facings).toContain((controller().getMonster(6) as SceneMonster).bodyAnim!.getDir());
+  });
+
   it('plays no be-hit action on a boss', () => {
     const [, view] = shownMonster(5, { bossType: 1 });
     const played = vi.spyOn(view.bodyAnim!, 'playAction');
