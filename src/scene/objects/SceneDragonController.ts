@@ -77,7 +77,7 @@ export class SceneDragonController extends SceneObjectController {
     }
     const rules = this.sceneModule.attackRules;
     if (rules.dragonCanBeAttack(model, true) && !sceneInfo.playerList.selfScenePlayer?.actionState?.isAutoFight()) {
-      rules.startAttackSelected();
+      rules.startAfk();
     }
   }
 

@@ -90,7 +90,7 @@ export class SceneMonsterController extends SceneObjectController {
     }
     this.sceneInfo.setSelectTarget(model);
     if (!self.actionState?.isAutoFight()) {
-      this.sceneModule.attackRules.startAttackSelected();
+      this.sceneModule.attackRules.startAfk();
     }
   }
 

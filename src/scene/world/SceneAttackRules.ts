@@ -299,6 +299,11 @@ export class SceneAttackRules {
     this.startFight();
   }
 
+  /** `startAttackSelected` under the name the monster and dragon clicks use. */
+  startAfk(): void {
+    this.startAttackSelected();
+  }
+
   /** The automatic action off. */
   stopFight(): void {
     this.sceneInfo.playerList.selfScenePlayer?.actionState?.stopAutoAction();
