@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SkillInfo } from '../../config/SkillInfo.js';
 import { SkillTemplateInfo } from '../../config/SkillTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
+import { GameEvent } from '../../foundation/GameEvent.js';
 import { SceneDropInfo } from '../world/SceneDropInfo.js';
 import { SceneTestStage } from '../world/SceneTestStage.js';
 import type { SelfScenePlayerInfo } from '../world/SelfScenePlayerInfo.js';
@@ -127,14 +128,37 @@ describe('AutoFightBehavior fighting', () => {
     ]);
   });
 
-  it('makes no decision while collecting', () => {
+  it.each<[string, () => void]>([
+    ['while collecting', () => void (self.actionState!.isCollecting = true)],
+    ['during an attack action', () => void (self.actionState!.actionAttacking = true)],
+  ])('makes no decision %s', (_name, hold) => {
     const monster = stage.addMonster(5, 520, 500);
     stage.frames(5);
     const cast = vi.spyOn(rules(), 'useSkill').mockImplementation(() => {});
     stage.sceneModule.sceneInfo.setSelectTarget(monster);
-    self.actionState!.isCollecting = true;
+    hold();
     self.actionState!.startAutoAttack();
     stage.frames(4);
     expect(cast).not.toHaveBeenCalled();
+  });
+});
+
+describe('AutoFightBehavior skills asked for at once', () => {
+  it.each<[string, number, number, { x: number; y: number } | null]>([
+    ['casts an own-area skill at the own position', 1, 10, { x: 500, y: 500 }],
+    ['casts a forward skill 40 short of its range ahead', 4, 10, { x: 610, y: 500 }],
+    ['casts no skill aimed at a target', 0, 10, null],
+    ['does nothing for a role of level 1', 1, 1, null],
+  ])('%s, stopping a walk under way and keeping it for afterwards', (_name, targetType, level, point) => {
+    stage.state.templateManager.skillTemplateList.getSkill(SKILL)!.targetType = targetType;
+    stage.player.level = level;
+    const cast = vi.spyOn(rules(), 'useSkill').mockImplementation(() => {});
+    walks().walkSelfToPoint(1001, { x: 900, y: 500 }, 0, null);
+    stage.frames(1);
+    const bus = stage.services.eventBus;
+    bus.dispatchEvent(new GameEvent(stage.state.eventType.skill_autoUse, bus, skill));
+    const casts = cast.mock.calls.map(([used, , at]) => [used, at]);
+    const handled = level !== 1;
+    expect([casts, self.isWalking, stage.player.actionTargetP]).toEqual([point ? [[skill, point]] : [], !handled, handled ? { x: 900, y: 500 } : null]);
   });
 });
