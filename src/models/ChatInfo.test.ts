@@ -341,6 +341,16 @@ describe('ChatInfo voice', () => {
     expect([bed.services.soundManager._isPause, bed.services.sdk.readKV('voiceList'), chat.voiceNameList]).toEqual([false, '42_1000|43_2000', '42_1000|43_2000']);
   });
 
+  it.each<[string, () => void, string[]]>([
+    ['another player\'s line on a channel set to play', () => voiceLine('42_1000'), ['42_1000']],
+    ['an own line', () => fileOwnLine(bed, voiceText(bed.self.playerId + '_1000')), []],
+    ['a line on a channel switched off', () => (chat.autoVoiceDic.set(1, false), voiceLine('42_1000')), []],
+    ['a line while a recording runs', () => (chat.startFanyiVioce(1), voiceLine('42_1000')), []],
+  ])('plays by itself %s only when it is another player\'s on a channel set to play', (_case, file, fetched) => {
+    file();
+    expect(filesOf(ID.NATIVE_DOWNLOADFILE)).toEqual(fetched);
+  });
+
   it('takes a voice line out of the queue when its list drops it, and keeps the one being fetched out of the pool', () => {
     const playing = voiceLine('42_1000');
     const queued = voiceLine('43_2000');
