@@ -224,6 +224,16 @@ describe('ChatPanel sending', () => {
     expect([line.itemList, stage.transport.takeSent()[0]!.body[itemCountAt]]).toEqual([[], 0]);
   });
 
+  it('sends a text of only spaces empty and files no line for it', () => {
+    stage.state.wordFilterInfo = new WordFilterInfo();
+    const panel = openPanel();
+    type(panel, '   ');
+    send(panel);
+    const textAt = 1 + string(stage.player.playerName).length + 8 + 1 + 1;
+    const [sent] = stage.transport.takeSent();
+    expect([sent?.code, sent?.body.slice(textAt, textAt + 2), floatTexts(stage), ownLines(WORLD), panel.chatInput!.getString()]).toEqual([13001, [0, 0], [], [], '']);
+  });
+
   it('shows a VIP 0 line with more than four digits to its writer only, and the held links stay its own', () => {
     const chat = stage.state.chatInfo;
     stage.state.wordFilterInfo = new WordFilterInfo();
