@@ -125,6 +125,17 @@ describe('CommonCopyFollowPanel', () => {
     expect(count(panel)).toBeNull();
   });
 
+  it.each([
+    ['an equipment copy ends it', EQUIP_COPY, null],
+    ['the experience copy keeps it', EXP_COPY, [7, 20]],
+  ] as const)('a new time reply during a count: %s', (_case, copyId, expected) => {
+    const panel = enter(copyId);
+    timeReply(600, 1, 300);
+    panel.showCountView(20, 7);
+    timeReply(590, 2, 290);
+    expect(count(panel)).toEqual(expected);
+  });
+
   it('caps the first auto-quit by the time left', () => {
     const panel = enter(COMMON_COPY);
     timeReply(600, 1, 3);
@@ -197,6 +208,21 @@ describe('CommonCopyFollowPanel', () => {
     expect(panel._awardCardView?._cards.length ?? 0).toBe(opened ? 2 : 0);
     stage.frames(10 * FPS + 1);
     expect(panel._awardCardView).toBeNull();
+  });
+
+  it('prices the double award by the current mission; at stage 0 the last price read stays', () => {
+    const missions = stage.state.templateManager.copyTemplateList.getCopyTemplate(EQUIP_COPY)!.missions;
+    missions[0]!.doubleAwardCost = 20;
+    missions[1]!.doubleAwardCost = 35;
+    const panel = enter(EQUIP_COPY);
+    const prices = [2, 0].map((stageNo) => {
+      timeReply(600, stageNo, 300);
+      return [panel.getDoubleStr().includes('35钻石'), panel._cost];
+    });
+    expect(prices).toEqual([
+      [true, 35],
+      [true, 35],
+    ]);
   });
 
   it('asks before quitting while monsters live and quits at once when cleared', () => {
