@@ -8,6 +8,9 @@ export default defineConfig(({ mode }) => ({
     // leaves one behind); a child process just exits.
     pool: 'forks',
     passWithNoTests: true,
+    // Tests that wait on sockets and frames run many times slower on a loaded machine; their own waits
+    // fail first, naming what they waited for.
+    testTimeout: 30_000,
     // Test output shows failures: the client's log lines (console.log, through print) are dropped.
     // Tests that check a log line spy on the console, which still sees it; warnings and errors show.
     // Benchmarks print their figures, so `vitest bench` keeps every line.

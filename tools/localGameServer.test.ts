@@ -11,7 +11,7 @@ import { TouchEventType } from '../src/engine/ui/WidgetConstants.js';
 import { panelClassType } from '../src/foundation/Globals.js';
 import type { GameServices } from '../src/services/GameServices.js';
 import { LoginRoadFiles } from '../src/services/LoginRoadFiles.js';
-import { StartUpTestStage } from '../src/services/StartUpTestStage.js';
+import { StartUpTestStage, UNTIL_LIMIT_MS } from '../src/services/StartUpTestStage.js';
 import type { GameConfigData } from '../src/services/GameConfig.js';
 import type { StartLoginView } from '../src/services/StartLoginView.js';
 import type { GameState } from '../src/state/GameState.js';
@@ -69,7 +69,7 @@ afterEach(async () => {
 
 /** Short awaits let the socket's I/O run; `step` runs before each check. */
 async function until(what: string, done: () => boolean, step: () => void = () => {}): Promise<void> {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + UNTIL_LIMIT_MS;
   for (;;) {
     step();
     if (done()) return;

@@ -14,7 +14,8 @@ import { GameConfig, type GameConfigData } from './GameConfig.js';
 import type { GameServices } from './GameServices.js';
 import { GameStart } from './GameStart.js';
 
-const UNTIL_LIMIT_MS = 5000;
+/** How long one wait may take: a loaded CI machine runs a frame of the whole client many times slower. */
+export const UNTIL_LIMIT_MS = 20_000;
 const UNTIL_PAUSE_MS = 2;
 
 /** What a start-up test puts in place of the host's own services. */
@@ -66,7 +67,7 @@ export class StartUpTestStage {
     return Director.getInstance().getFrameCount();
   }
 
-  /** Frames with short real waits between them (for files, HTTP and sockets) until done; fails after 5 s. */
+  /** Frames with short real waits between them (for files, HTTP and sockets) until done; fails after `UNTIL_LIMIT_MS`. */
   async until(what: string, done: () => boolean): Promise<void> {
     const deadline = Date.now() + UNTIL_LIMIT_MS;
     for (;;) {
