@@ -273,7 +273,7 @@ export class CopyTemplateList extends TemplateTable {
     return !this.isLostTemple(copyId);
   }
 
-  canAutoCollect(): boolean {
+  canAutoCollect(_copyId?: number): boolean {
     return gameState.testAutoCollect === true;
   }
 
@@ -281,7 +281,7 @@ export class CopyTemplateList extends TemplateTable {
     return true;
   }
 
-  canAutoPickUp(): boolean {
+  canAutoPickUp(_copyId?: number): boolean {
     return true;
   }
 
@@ -293,7 +293,7 @@ export class CopyTemplateList extends TemplateTable {
     return true;
   }
 
-  canClickPlayer(): boolean {
+  canClickPlayer(_copyId?: number): boolean {
     return true;
   }
 

@@ -144,6 +144,11 @@ export class FriendInfoList extends EventDispatcher {
   }
 
   /** Alias of `getEntry`. */
+  getFriendInfo(id: number, relationType?: number): FriendItemInfo | null {
+    return this.getEntry(id, relationType);
+  }
+
+  /** Alias of `getEntry`. */
   getItemById(id: number, relationType?: number): FriendItemInfo | null {
     return this.getEntry(id, relationType);
   }

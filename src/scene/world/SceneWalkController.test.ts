@@ -185,16 +185,20 @@ describe('SceneWalkController targets', () => {
     expect([sentCodes(), stage.floated()]).toEqual([[], ['此掉落物不属于您']]);
   });
 
-  it('opens the function of an NPC 149 pixels away at once; 150 pixels away it walks there first', async () => {
+  it('opens the function of an NPC 149 pixels away at once, with the callback given with or without a flag; 150 pixels away it walks there first', async () => {
     await enterGrid(['1'.repeat(20)], 20, 20);
     const npc = Object.assign(new NpcTemplateInfo(), { templateId: 6000099, mapId: 1001, posX: 169, posY: 20, gotoPoint: { x: 160, y: 20 } });
     stage.state.templateManager.npcTemplateList.list.set(npc.templateId, npc);
     const opened = vi.spyOn(stage.sceneModule.npcTester, 'openNpcFunction');
+    const arrived = () => {};
     walker.walkToNPC(npc.templateId);
-    expect([opened.mock.calls.length, sentCodes()]).toEqual([1, []]);
+    walker.walkToNPC(npc.templateId, arrived);
+    walker.walkToNPC(npc.templateId, true, arrived);
+    expect([opened.mock.calls.map(([, callback]) => callback), sentCodes()]).toEqual([[null, arrived, arrived], []]);
+    opened.mockClear();
     npc.posX = 170;
     walker.walkToNPC(npc.templateId);
-    expect([opened.mock.calls.length, sentCodes()]).toEqual([1, [ids.MAP_PLAYER_MOVE]]);
+    expect([opened.mock.calls.length, sentCodes()]).toEqual([0, [ids.MAP_PLAYER_MOVE]]);
   });
 
   it('starts auto-fight at the end of a walk to a fight point', async () => {

@@ -253,8 +253,12 @@ export class SceneWalkController {
 
   // ---- walking to targets ----------------------------------------------------------------
 
-  /** Walks to an NPC and opens its function; near it on its map, the function opens at once. */
-  walkToNPC(npcId: number, callback: WalkCallback | null = null): void {
+  /**
+   * Walks to an NPC and opens its function; near it on its map, the function opens at once.
+   * Callers may put a flag before the callback (`walkToNPC(id, false)`); it changes nothing.
+   */
+  walkToNPC(npcId: number, flagOrCallback: boolean | WalkCallback | null = null, flaggedCallback: WalkCallback | null = null): void {
+    const callback = typeof flagOrCallback === 'function' ? flagOrCallback : flaggedCallback;
     const npc = gameState.templateManager.npcTemplateList.getNpcTemplate(npcId);
     const position = this.sceneInfo.playerList.selfScenePlayer?.getScenePos();
     if (!npc || !position) {
