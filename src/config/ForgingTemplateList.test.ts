@@ -27,3 +27,14 @@ describe('ForgingTemplateList.getItem', () => {
     expect(forging.getItem(type, level, place)?.rate).toBe(rate);
   });
 });
+
+describe('ForgingTemplateList.getItemByPlace', () => {
+  it.each<[number, number, number, number | null]>([
+    [1, 5, 3, 8000],
+    [1, 5, 9, null],
+    [3, 5, 3, null],
+  ])('answers kind %i level %i place %i with the row or null', (type, level, place, rate) => {
+    const row = forging.getItemByPlace(type, level, place);
+    expect(row === null ? null : row.rate).toBe(rate);
+  });
+});

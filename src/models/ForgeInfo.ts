@@ -236,7 +236,7 @@ export class ForgeInfo extends EventDispatcher {
   }
 
   private forgingRow(type: number, level: number): ForgingTemplateInfo | null {
-    return gameState.templateManager.forgingTemplateList.getItemByPlace(type, level, this.place) ?? null;
+    return gameState.templateManager.forgingTemplateList.getItemByPlace(type, level, this.place);
   }
 }
 
