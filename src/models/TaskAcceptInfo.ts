@@ -13,12 +13,12 @@ export class TaskAcceptInfo extends EventDispatcher {
   /** As the server sends it. */
   finishDate = 0;
   isNewFinish = false;
-  template: TaskTemplateInfo | undefined = undefined;
+  template: TaskTemplateInfo | null = null;
   state = 0;
 
   initById(taskId: number): void {
     this.taskId = taskId;
-    this.template = gameState.templateManager.taskTemplateList.getTask(taskId);
+    this.template = gameState.templateManager.taskTemplateList.getTask(taskId) ?? null;
     this.groupId = this.template?.groupId ?? 0;
   }
 
@@ -27,7 +27,7 @@ export class TaskAcceptInfo extends EventDispatcher {
     this.initById(taskId);
   }
 
-  getTemplate(): TaskTemplateInfo | undefined {
+  getTemplate(): TaskTemplateInfo | null {
     return this.template;
   }
 

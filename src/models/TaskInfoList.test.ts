@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TickScheduler } from '../foundation/TickScheduler.js';
 import { SenderTestBed } from '../protocol/SenderTestBed.js';
+import { TaskAcceptInfo } from './TaskAcceptInfo.js';
 import { TaskProgressInfo } from './TaskProgressInfo.js';
 import { addTaskRow, deliverTaskUpdate, setUpTaskBed, type TaskRecord } from './TaskTestKit.js';
 
@@ -102,6 +103,16 @@ describe('TaskInfoList accepted tasks', () => {
     expect([...tasks.tasks.keys()]).toEqual([KNIGHTHOOD_RING, KNIGHTHOOD_RING_NEXT, 80000, 90000]);
     expect(tasks.getTaskByGroupId(2)?.taskId).toBe(KNIGHTHOOD_RING);
     expect(tasks.getUnsubmittedTasksByNpc(NPC)[0].map((task) => task.taskId)).toEqual([80000, 90000]);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['an id never accepted', () => bed.state.taskInfoList.getTask(MAIN)],
+    ['a group without an accepted task', () => bed.state.taskInfoList.getTaskByGroupId(1)],
+    ['the row of a task record not yet given an id', () => new TaskProgressInfo().getTemplate()],
+    ['the row of a completion record not yet given an id', () => new TaskAcceptInfo().getTemplate()],
+  ])('answers null for %s', (_name, lookUp) => {
+    deliverTaskUpdate(bed, accepted(80000, 3));
+    expect(lookUp()).toBeNull();
   });
 
   it.each<[string, TaskRecord[], number, boolean, boolean]>([

@@ -23,7 +23,7 @@ export class TaskProgressInfo extends EventDispatcher {
   /** The last update marked the task as just accepted. */
   isNewAccept = false;
   needCounts: TaskNeedCount[] | null = null;
-  template: TaskTemplateInfo | undefined = undefined;
+  template: TaskTemplateInfo | null = null;
   /** Repetitions left after the last update. */
   leftCount = 0;
   /** 0 before the first evaluation, then not finished or can submit. */
@@ -31,7 +31,7 @@ export class TaskProgressInfo extends EventDispatcher {
 
   initById(taskId: number): void {
     this.taskId = taskId;
-    this.template = gameState.templateManager.taskTemplateList.getTask(taskId);
+    this.template = gameState.templateManager.taskTemplateList.getTask(taskId) ?? null;
   }
 
   /** Alias of `initById`. */
@@ -57,7 +57,7 @@ export class TaskProgressInfo extends EventDispatcher {
     this.needCounts = counts;
   }
 
-  getTemplate(): TaskTemplateInfo | undefined {
+  getTemplate(): TaskTemplateInfo | null {
     return this.template;
   }
 

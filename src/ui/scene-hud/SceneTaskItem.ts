@@ -113,7 +113,7 @@ export class SceneTaskItem extends QelNode {
     this.taskInfo = progress;
     progress.initById(progress.taskId);
     progress.addEventListener(gameState.eventType.task_progressUpdate, this.progressUpdateHandler, this);
-    this.taskTemp = progress.getTemplate() ?? null;
+    this.taskTemp = progress.getTemplate();
     this.tempId = this.taskTemp?.id ?? progress.taskId;
     this.setContet();
   }
