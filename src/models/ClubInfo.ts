@@ -114,7 +114,7 @@ export class ClubInfo extends EventDispatcher {
   /** When the open merge confirmation was shown. */
   cdTime = -1;
   /** The level row of the guild's level. */
-  _clubTemplate: ClubLevelTemplateInfo | undefined = undefined;
+  _clubTemplate: ClubLevelTemplateInfo | null = null;
   /** The merge confirmation while it is open. */
   alert: MergeConfirmation | null = null;
   readonly clubWarehouseInfo = new ClubWarehouseInfo();
@@ -589,7 +589,7 @@ export class ClubInfo extends EventDispatcher {
   }
 
   private takeLevelRow(): void {
-    this._clubTemplate = this.getTemplate();
+    this._clubTemplate = this.getTemplate() ?? null;
     this.maxSign = this._clubTemplate?.maxSign ?? this.maxSign;
   }
 
