@@ -311,6 +311,7 @@ describe('SdkBridge permanent callbacks', () => {
 
   it('gives a cancelled keyboard without text the text it was opened with', () => {
     const texts: string[] = [];
+    expect(bridge._keyboardSourceText).toBeNull();
     bridge.showKeyboard('old name', (text) => texts.push(text));
     host.emitCallback(CALL.CALL_INPUTBTNCANCEL, '');
     expect(texts).toEqual(['old name']);

@@ -81,8 +81,8 @@ export class SdkBridge {
   lastPauseTime = 0;
   /** Receives the next screen-information text. */
   getScreenInfoCallback: ((text: string) => void) | null = null;
-  /** The text the native keyboard was opened with. */
-  _keyboardSourceText = '';
+  /** The text the native keyboard was opened with; null before it first opens. */
+  _keyboardSourceText: string | null = null;
   // One-shot handler slots: each holds the function registered for its callback id until the first answer.
   loginSuccessCallback: OneShotHandler | null = null;
   loginErrorCallback: OneShotHandler | null = null;
@@ -742,7 +742,7 @@ export class SdkBridge {
 
   /** A cancelled dialog without text gives back the text it was opened with. */
   private onKeyboardCancel(text: string): void {
-    this.native.onKeyboardCallback(text || this._keyboardSourceText);
+    this.native.onKeyboardCallback(text || (this._keyboardSourceText ?? ''));
   }
 
   private onScreenInfo(text: string): void {
