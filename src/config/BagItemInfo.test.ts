@@ -52,8 +52,8 @@ function learnSkill(level: number | null, value = 0): void {
     descList: ['', '', '', ''],
     totalValues: [10, 50, 100, 200],
   });
-  const skill = level === null ? undefined : Object.assign(new SkillInfo(), { id: 501, level, value, templateRow: row });
-  vi.spyOn(state.skillInfoList, 'getSkill').mockImplementation((id: number) => (id === 501 ? skill : undefined));
+  const skill = level === null ? null : Object.assign(new SkillInfo(), { id: 501, level, value, templateRow: row });
+  vi.spyOn(state.skillInfoList, 'getSkill').mockImplementation((id: number) => (id === 501 ? skill : null));
 }
 
 /** The scene module with the own role on a cell of the current map that is safe or not. */

@@ -118,7 +118,7 @@ describe('BossTemplateInfoList', () => {
       { bossID: 502, bossType: 8 },
     ]);
     expect([list.getBossType(502), list.isPersonBoss(502), list.isCallBoss(502)]).toEqual([2, true, false]);
-    expect([list.getBossType(501), list.getBossType(777)]).toEqual([8, 0]);
+    expect([list.getBossType(501), list.getBossType(777), list.getBoss(777)]).toEqual([8, 0, null]);
   });
 
   it('reports the lower kind of an id and a map whichever kind the file lists first', () => {

@@ -87,8 +87,8 @@ export class BossTemplateInfoList extends TemplateTable {
     return BossTemplateInfoList.getBossTypeName(type);
   }
 
-  getBoss(bossID: number): BossTemplateInfo | undefined {
-    return this.bossById.get(bossID);
+  getBoss(bossID: number): BossTemplateInfo | null {
+    return this.bossById.get(bossID) ?? null;
   }
 
   /** None for a kind without rows. */

@@ -58,19 +58,19 @@ export class BuffInfoList extends EventDispatcher {
     return this.list.find((buff) => buff.template?.type === type);
   }
 
-  getBuffByGroupID(groupId: number): BuffInfo | undefined {
-    return this.list.find((buff) => buff.templateId === groupId);
+  getBuffByGroupID(groupId: number): BuffInfo | null {
+    return this.list.find((buff) => buff.templateId === groupId) ?? null;
   }
 
   /** The buff of the first experience group held, in the groups' rising order. */
-  getExpBuff(): BuffInfo | undefined {
+  getExpBuff(): BuffInfo | null {
     for (const groupId of gameState.templateManager.buffTemplateList.offline_hook_group) {
       const buff = this.getBuffByGroupID(groupId);
       if (buff) {
         return buff;
       }
     }
-    return undefined;
+    return null;
   }
 
   resetOnLogout(): void {

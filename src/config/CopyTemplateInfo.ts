@@ -98,8 +98,8 @@ export class CopyTemplateInfo {
   }
 
   /** From the stage's index on (a negative stage starts at the first), the first mission with card awards. */
-  getNextAwardMission(stage: number): CopyMissionTemplateInfo | undefined {
-    return this.missions.slice(Math.max(stage, 0)).find((mission) => mission.getCardLen() > 0);
+  getNextAwardMission(stage: number): CopyMissionTemplateInfo | null {
+    return this.missions.slice(Math.max(stage, 0)).find((mission) => mission.getCardLen() > 0) ?? null;
   }
 
   getReverseMissions(): CopyMissionTemplateInfo[] {

@@ -59,7 +59,7 @@ describe('CopyTemplateInfo', () => {
     expect([row.getNextAwardMission(-3)?.id, row.getNextAwardMission(1)?.id, row.getNextAwardMission(3)]).toEqual([
       1,
       3,
-      undefined,
+      null,
     ]);
     expect(row.missions[2].getCardLen()).toBe(2);
   });

@@ -21,7 +21,7 @@ beforeEach(() => {
   suits = fillTable(new ForgingSuitTemplateList(), 19, rows);
 });
 
-const found = (row: { type: number; level: number } | undefined) => (row ? [row.type, row.level] : null);
+const found = (row: { type: number; level: number } | null | undefined) => (row ? [row.type, row.level] : null);
 
 describe('ForgingSuitTemplateList', () => {
   it('keeps the equipment suit kinds in the order they first appear', () => {
@@ -35,7 +35,8 @@ describe('ForgingSuitTemplateList', () => {
     [1, 5, null],
     [3, 50, null],
   ])('reaches in kind %i at level %i the row %j', (type, level, row) => {
-    expect(found(suits.getItemByLevel(type, level))).toEqual(row);
+    const answer = suits.getItemByLevel(type, level);
+    expect(row ? found(answer) : answer).toEqual(row);
   });
 
   it.each<[number | undefined, number | undefined, [number, number] | null]>([

@@ -27,9 +27,9 @@ export class ForgingSuitTemplateList extends TemplateTable {
   }
 
   /** The row reached at a level: the last one whose level the level reaches before a row above it. */
-  getItemByLevel(type: number, level: number): ForgingSuitTemplateInfo | undefined {
+  getItemByLevel(type: number, level: number): ForgingSuitTemplateInfo | null {
     const rows = this.list.get(type) ?? [];
-    return rows.find((row, i) => row.level <= level && (i === rows.length - 1 || rows[i + 1].level > level));
+    return rows.find((row, i) => row.level <= level && (i === rows.length - 1 || rows[i + 1].level > level)) ?? null;
   }
 
   /**

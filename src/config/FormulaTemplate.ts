@@ -74,8 +74,8 @@ export class FormulaTemplate {
     });
   }
 
-  getTargetItem(): BagItemInfo | undefined {
-    return this.itemList[0];
+  getTargetItem(): BagItemInfo | null {
+    return this.itemList[0] ?? null;
   }
 
   /** What the main bag holds of all the materials together. */

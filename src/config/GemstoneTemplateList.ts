@@ -27,7 +27,7 @@ export class GemstoneTemplateList extends TemplateTable {
   }
 
   /** The first row of the kind with exactly that level. */
-  getItemByLevel(type: number, level: number): GemstoneTemplateInfo | undefined {
-    return this.list.get(type)?.find((row) => row.level === level);
+  getItemByLevel(type: number, level: number): GemstoneTemplateInfo | null {
+    return this.list.get(type)?.find((row) => row.level === level) ?? null;
   }
 }

@@ -28,6 +28,6 @@ describe('InvestTemplateList', () => {
   });
 
   it('finds the first row of an id', () => {
-    expect([invest.getTempInfoById(2)?.condition, invest.getTempInfoById(9)]).toEqual([30, undefined]);
+    expect([invest.getTempInfoById(2)?.condition, invest.getTempInfoById(9)]).toEqual([30, null]);
   });
 });

@@ -17,7 +17,7 @@ export class InvestTemplateList extends TemplateTable {
     return this.list.filter((row) => row.type === type && (tierIndex === undefined || row.tierIndex === tierIndex));
   }
 
-  getTempInfoById(id: number): InvestTemplateInfo | undefined {
-    return this.list.find((row) => row.id === id);
+  getTempInfoById(id: number): InvestTemplateInfo | null {
+    return this.list.find((row) => row.id === id) ?? null;
   }
 }

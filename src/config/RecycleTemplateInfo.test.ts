@@ -66,7 +66,7 @@ beforeEach(() => {
   gains = new Map();
   vi.spyOn(state.bagInfo, 'compareBodyEquipScore').mockImplementation((item) => gains.get(item.template!.name) ?? 0);
   vi.spyOn(state.skillInfoList, 'getSkill').mockImplementation((id) =>
-    id === FULL_SKILL || id === FULL_SKILL + 1 ? ({ isMax: () => id === FULL_SKILL } as unknown as SkillInfo) : undefined,
+    id === FULL_SKILL || id === FULL_SKILL + 1 ? ({ isMax: () => id === FULL_SKILL } as unknown as SkillInfo) : null,
   );
 
   addItem('plain', { category: 1001 });

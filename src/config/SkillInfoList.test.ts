@@ -151,7 +151,7 @@ describe('SkillInfoList', () => {
   it('answers inside a copy from the copy set only, unless the state is not asked', () => {
     skills.addSkill(skill(302));
     skills.skillState = skills.COPY_STATE;
-    expect(skills.getSkill(302)).toBeUndefined();
+    expect(skills.getSkill(302)).toBeNull();
     expect(skills.getSkill(302, false)?.id).toBe(302);
   });
 

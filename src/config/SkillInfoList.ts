@@ -131,14 +131,14 @@ export class SkillInfoList extends EventDispatcher {
   }
 
   /** Inside a copy (when the state counts) only the copy's skills; else learned, worn, passive. */
-  getSkill(id: number, checkState = true): SkillInfo | undefined {
+  getSkill(id: number, checkState = true): SkillInfo | null {
     if (checkState && this.skillState === this.COPY_STATE) {
-      return this.copySkills.get(id);
+      return this.copySkills.get(id) ?? null;
     }
     if (this.isExpSkill(id)) {
-      return this.expCopySkill ?? undefined;
+      return this.expCopySkill ?? null;
     }
-    return this.skills.get(id) ?? this.equipSkillList.find((skill) => skill.id === id) ?? this.equipPassiveList.find((skill) => skill.id === id);
+    return this.skills.get(id) ?? this.equipSkillList.find((skill) => skill.id === id) ?? this.equipPassiveList.find((skill) => skill.id === id) ?? null;
   }
 
   setSkillState(state: number): void {

@@ -73,6 +73,7 @@ describe('TimingActivityTemplateInfo', () => {
         panelIconId: -2,
       }),
     );
+    expect(list.getInfo(10)).toBeNull();
     const info = list.getInfo(9)!;
     expect(info).toMatchObject({
       activityId: 9,

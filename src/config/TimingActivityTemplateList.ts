@@ -45,8 +45,8 @@ export class TimingActivityTemplateList extends TemplateTable {
     }
   }
 
-  getInfo(id: number): TimingActivityTemplateInfo | undefined {
-    return this.rowsById.get(id);
+  getInfo(id: number): TimingActivityTemplateInfo | null {
+    return this.rowsById.get(id) ?? null;
   }
 
   getInfosByType(type: number): TimingActivityTemplateInfo[] {

@@ -27,7 +27,7 @@ describe('TitleTemplateList', () => {
       ['第一行\n第二行', 0, 'hero', 0, '', 2],
       ['', 1, '7001', 2, '3,4', -1],
     ]);
-    expect(titles.getTitle(105)).toBeUndefined();
+    expect(titles.getTitle(105)).toBeNull();
     expect(String(reported.mock.calls[0][0])).toContain('称号数据不存在:105');
   });
 

@@ -27,8 +27,8 @@ export class TitleTemplateList extends TemplateTable {
     this.sortByKey(this.list);
   }
 
-  getTitle(id: number): TitleTemplateInfo | undefined {
-    const row = this.list.get(id);
+  getTitle(id: number): TitleTemplateInfo | null {
+    const row = this.list.get(id) ?? null;
     assert(row, '称号数据不存在:%s', id);
     return row;
   }

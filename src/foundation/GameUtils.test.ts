@@ -252,7 +252,7 @@ describe('GameUtils attribute lists', () => {
   it('getPropertyFromList gives the first entry of an id', () => {
     const list = props([6, 1], [7, 2], [6, 3]);
     expect(utils.getPropertyFromList(list, 6)).toBe(list[0]);
-    expect(utils.getPropertyFromList(list, 9)).toBeUndefined();
+    expect(utils.getPropertyFromList(list, 9)).toBeNull();
   });
 });
 

@@ -435,8 +435,8 @@ export class GameUtils {
     });
   }
 
-  getPropertyFromList(list: readonly PropertyValue[], id: number): PropertyValue | undefined {
-    return list.find((entry) => entry.id === id);
+  getPropertyFromList(list: readonly PropertyValue[], id: number): PropertyValue | null {
+    return list.find((entry) => entry.id === id) ?? null;
   }
 
   printProperties(list: readonly PropertyValue[], sign?: string): void {

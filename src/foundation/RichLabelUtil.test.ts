@@ -15,8 +15,9 @@ let state: GameState;
 
 const util = new RichLabelUtil();
 
-function split(text: string | null | undefined, isRich?: boolean): [number, string][] | undefined {
-  return util.stringToRichData(text, isRich)?.map((segment) => [segment.kind, 'text' in segment ? segment.text : '']);
+function split(text: string | null | undefined, isRich?: boolean): [number, string][] | null {
+  const data = util.stringToRichData(text, isRich);
+  return data && data.map((segment) => [segment.kind, 'text' in segment ? segment.text : '']);
 }
 
 beforeEach(() => {
@@ -73,9 +74,9 @@ describe('RichLabelUtil writers', () => {
     const map = Object.assign(new MapTemplateInfo(), { mapId: 3001, name: '银波城' });
     state.templateManager.mapTemplateList.list.set(3001, map);
     expect(util.getItemInputPattern(1001, 55)).toBe('[金疮药]');
-    expect(util.getItemInputPattern(1002)).toBeUndefined();
+    expect(util.getItemInputPattern(1002)).toBeNull();
     expect(util.getGPSInputPattern(3001, 1, 2)).toBe('(银波城)');
-    expect(util.getGPSInputPattern(3002, 1, 2)).toBeUndefined();
+    expect(util.getGPSInputPattern(3002, 1, 2)).toBeNull();
   });
 });
 
@@ -120,8 +121,8 @@ describe('RichLabelUtil splitter', () => {
 
   it('the single blank is plain with the rich flag set, empty texts give no rich data', () => {
     expect(split(' ', true)).toEqual([[1, ' ']]);
-    expect(split('')).toBeUndefined();
-    expect(split(null)).toBeUndefined();
+    expect(split('')).toBeNull();
+    expect(split(null)).toBeNull();
   });
 
   it('only a rich flag of exactly false makes the whole text one plain segment', () => {

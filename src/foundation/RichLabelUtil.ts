@@ -88,16 +88,16 @@ export class RichLabelUtil {
   // --- chat input placeholders ---------------------------------------------------------
 
   /** "[" + the item's name + "]"; none for an item the table lacks. */
-  getItemInputPattern(templateId: number, _itemId?: number): string | undefined {
+  getItemInputPattern(templateId: number, _itemId?: number): string | null {
     const row = gameState.templateManager.itemTemplateList.getItem(templateId);
-    return row ? '[' + row.name + ']' : undefined;
+    return row ? '[' + row.name + ']' : null;
   }
 
   /** The map's name in the chat location format; none for a map the table lacks. */
-  getGPSInputPattern(mapId: number, _x?: number, _y?: number): string | undefined {
+  getGPSInputPattern(mapId: number, _x?: number, _y?: number): string | null {
     const row = gameState.templateManager.mapTemplateList.getMapById(mapId);
     if (!row) {
-      return undefined;
+      return null;
     }
     return gameServices.languageManager.format(gameState.typeRegistry.commonConstType.chatLocationFormat, [row.name]);
   }
@@ -105,9 +105,9 @@ export class RichLabelUtil {
   // --- splitter and tests --------------------------------------------------------------
 
   /** The rich data of a text; with the rich flag exactly false the whole text is one plain segment. */
-  stringToRichData(text: string | null | undefined, isRich?: boolean): RichData | undefined {
+  stringToRichData(text: string | null | undefined, isRich?: boolean): RichData | null {
     if (text === null || text === undefined || text.length === 0) {
-      return undefined;
+      return null;
     }
     if (text === ' ' || isRich === false) {
       return [{ kind: RichDataKind.PLAIN, text }];

@@ -119,7 +119,7 @@ export class ChatMessageInfo implements Poolable {
 
   /** The segments of the processed text, built once. */
   getRichData(): RichData | null {
-    this._richData ??= gameServices.richLabelUtils.stringToRichData(this.processMessage(), true) ?? null;
+    this._richData ??= gameServices.richLabelUtils.stringToRichData(this.processMessage(), true);
     return this._richData;
   }
 

@@ -47,7 +47,7 @@ export class IconInfo extends EventDispatcher {
   /** A new item of the type: an activity item when a timed activity has that number, else a plain one. */
   addEntry(type: number): IconBaseItemInfo {
     const whole = Math.trunc(type);
-    const timed = gameState.templateManager.timingActivityTemplateList.getInfo(whole) !== undefined;
+    const timed = gameState.templateManager.timingActivityTemplateList.getInfo(whole) !== null;
     const item = timed ? new IconActivityItemInfo(whole) : new IconBaseItemInfo(whole);
     this.list.set(whole, item);
     return item;

@@ -146,12 +146,12 @@ export class NoticeManager {
   }
 
   /** Each activity prompts once until the list of prompted ones is emptied, and only where the player can go. */
-  private mayPromptActivity(activityId: number, activity: TimingActivityTemplateInfo | undefined, level: number): boolean {
+  private mayPromptActivity(activityId: number, activity: TimingActivityTemplateInfo | null, level: number): boolean {
     const tester = gameServices.activityTester;
     return (
       activityId !== tester.MOBAI &&
       gameState.templateManager.mapTemplateList.canTransfer(gameState.currentMapId, false) &&
-      activity !== undefined &&
+      activity !== null &&
       activity.level <= level &&
       tester.isCanJoinTiMing(activityId) &&
       !gameState.dailyActivenessInfo.noShowActiviy.includes(activityId)

@@ -125,7 +125,7 @@ export class RichLabel extends QelNode {
       return;
     }
     this.labelText = text;
-    this.setRichData(gameServices.richLabelUtils.stringToRichData(text, isRich) ?? null);
+    this.setRichData(gameServices.richLabelUtils.stringToRichData(text, isRich));
   }
 
   setRichData(richData: RichData | null): void {

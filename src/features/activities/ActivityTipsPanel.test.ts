@@ -38,7 +38,7 @@ beforeEach(() => {
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [LAYOUT, ALERT_LAYOUT] }));
   stage.addFrame('btn/btn1.png', 40, 20);
   const activity = Object.assign(new TimingActivityTemplateInfo(), { id: ACTIVITY, name: '公会首领', triggerId: TRIGGER });
-  stage.state.templateManager.timingActivityTemplateList.getInfo = (id) => (id === ACTIVITY ? activity : undefined);
+  stage.state.templateManager.timingActivityTemplateList.getInfo = (id) => (id === ACTIVITY ? activity : null);
   queue = stage.services.panelQueueController;
   queue.setup();
   vi.spyOn(stage.services.activityTester, 'isCanShowAlert').mockReturnValue(true);

@@ -364,8 +364,8 @@ export class ChatPanel extends BasePanel implements VoiceTalkOwner {
     const rich = gameServices.richLabelUtils;
     chat.inputItemList = chat.inputItemList.filter((itemId) => {
       const item = bag.getItemById(itemId);
-      const pattern = item ? rich.getItemInputPattern(item.templateId, itemId) : undefined;
-      return !item || (pattern !== undefined && text.includes(pattern));
+      const pattern = item ? rich.getItemInputPattern(item.templateId, itemId) : null;
+      return !item || (pattern !== null && text.includes(pattern));
     });
   }
 
@@ -375,7 +375,7 @@ export class ChatPanel extends BasePanel implements VoiceTalkOwner {
   chatBagItemClick(event: GameEvent): void {
     const [itemId, caller] = pickerChoice(event);
     const item = caller === ChatPickerCaller.chatPanel ? gameState.bagInfo.getItemById(Number(itemId)) : undefined;
-    const pattern = item ? gameServices.richLabelUtils.getItemInputPattern(item.templateId, item.id) : undefined;
+    const pattern = item ? gameServices.richLabelUtils.getItemInputPattern(item.templateId, item.id) : null;
     if (pattern) {
       this.appendInput(pattern);
     }

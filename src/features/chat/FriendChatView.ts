@@ -253,7 +253,7 @@ export class FriendChatView extends QelNode implements VoiceTalkOwner {
       return;
     }
     const item = gameState.bagInfo.getItemById(itemId);
-    const pattern = item ? gameServices.richLabelUtils.getItemInputPattern(item.templateId, item.id) : undefined;
+    const pattern = item ? gameServices.richLabelUtils.getItemInputPattern(item.templateId, item.id) : null;
     if (pattern) {
       this.appendInputText(pattern);
     }
@@ -297,7 +297,7 @@ export class FriendChatView extends QelNode implements VoiceTalkOwner {
     const links: ChatItemLink[] = [];
     chat.inputItemList = chat.inputItemList.filter((itemId) => {
       const item = bag.getItemById(itemId);
-      const pattern = item ? rich.getItemInputPattern(item.templateId, itemId) : undefined;
+      const pattern = item ? rich.getItemInputPattern(item.templateId, itemId) : null;
       if (!item || !pattern || !text.includes(pattern)) {
         return false;
       }

@@ -80,7 +80,7 @@ export class ClubBossCopyFollowPanel extends CommonCopyFollowPanel {
     this.placeQuit(QUIT_X_ALONE, QUIT_LABEL_X_ALONE);
     this.showButton(this._callBtn, this._callLabel, false);
     const rich = gameServices.richLabelUtils;
-    const boss = club.callBossId > 0 ? gameState.templateManager.bossTemplateInfoList.getBoss(club.callBossId) : undefined;
+    const boss = club.callBossId > 0 ? gameState.templateManager.bossTemplateInfoList.getBoss(club.callBossId) : null;
     if (club.callBossId > 0) {
       this._awardWordLabel?.setVisible(true);
       this._monsterLabels[0]?.setString(rich.addRichColorTab((boss?.getName() ?? '') + '（0/1）', colors.redStr));

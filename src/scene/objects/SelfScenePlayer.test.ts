@@ -128,7 +128,7 @@ describe('SelfScenePlayer potions', () => {
 
   it('does nothing while a potion buff works, even at low hit points', () => {
     stacks.set(310, potion);
-    vi.spyOn(stage.state.buffInfoList, 'getBuffByGroupID').mockImplementation((group) => (group === 7320 ? new BuffInfo() : undefined));
+    vi.spyOn(stage.state.buffInfoList, 'getBuffByGroupID').mockImplementation((group) => (group === 7320 ? new BuffInfo() : null));
     runTo(180);
     expect(used).toEqual([]);
   });

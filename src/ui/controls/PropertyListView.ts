@@ -54,7 +54,7 @@ export class PropertyListView extends QelNode {
       row.roundType = this.roundType;
       row.formatType = this.formatType;
       row.onlyArrow = this.onlyArrow;
-      const other = list2 ? utils.getPropertyFromList(list2, property.id) : undefined;
+      const other = list2 ? utils.getPropertyFromList(list2, property.id) : null;
       if (!list2 || !other) {
         if (property.isRang()) {
           row.setDataRang(property.id, property.value, property.maxValue!);

@@ -87,7 +87,7 @@ export class MainMenuDailyIconView extends MainMenuBaseIcon {
     this.setIconRes(this.getIconRes());
     this.checkEffect();
     const id = gameState.curTimingActivityId;
-    const activity = id > 0 ? gameState.templateManager.timingActivityTemplateList.getInfo(id) : undefined;
+    const activity = id > 0 ? gameState.templateManager.timingActivityTemplateList.getInfo(id) : null;
     if (!activity) {
       this.setTimeLabel();
       this.disposeBubble();

@@ -57,7 +57,7 @@ beforeEach(() => {
     Object.assign(new ForgingTemplateInfo(), { getPropertyListByCareer: () => [prop(type === 1 ? ATTACK : DEFENCE, 5 * type)] }),
   );
   vi.spyOn(stage.state.templateManager.gemstoneTemplateList, 'getItemByLevel').mockImplementation((type, level) =>
-    level > 9 ? undefined : Object.assign(new GemstoneTemplateInfo(), { type, level, templateId: GEM_ITEM, careerProperties: [prop(ATTACK, 10 * level)] }),
+    level > 9 ? null : Object.assign(new GemstoneTemplateInfo(), { type, level, templateId: GEM_ITEM, careerProperties: [prop(ATTACK, 10 * level)] }),
   );
 });
 

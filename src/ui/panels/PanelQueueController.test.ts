@@ -244,7 +244,7 @@ describe('PanelQueueController escort and activity', () => {
 
   it('pops the running activity up once, outside copies, and goes on when the pop-up is disposed', () => {
     const activity = Object.assign(new TimingActivityTemplateInfo(), { id: 8, level: 1 });
-    stage.state.templateManager.timingActivityTemplateList.getInfo = (id) => (id === 8 ? activity : undefined);
+    stage.state.templateManager.timingActivityTemplateList.getInfo = (id) => (id === 8 ? activity : null);
     vi.spyOn(stage.services.activityTester, 'isCanJoinTiMing').mockReturnValue(true);
     vi.spyOn(stage.services.activityTester, 'isCanShowAlert').mockImplementation(() => stage.state.copyInfo.currentCopyId <= 0);
     const made: ActivityTipsPanel[] = [];

@@ -296,7 +296,7 @@ export class PanelQueueController {
     }
     const activity = gameState.templateManager.timingActivityTemplateList.getInfo(id);
     const level = gameState.selfPlayer?.level ?? 0;
-    return activity !== undefined && activity.level <= level && gameServices.activityTester.isCanJoinTiMing(id);
+    return activity !== null && activity.level <= level && gameServices.activityTester.isCanJoinTiMing(id);
   }
 
   /** The entry's dialog, remembered until one of its callbacks answers it. */

@@ -72,7 +72,7 @@ function weakerOf(first: BagItemInfo, second: BagItemInfo): BagItemInfo {
   return first.getEquipBaseScore() < second.getEquipBaseScore() ? first : second;
 }
 
-function isWorthComposing(product: BagItemInfo | undefined, ignoreEquip: boolean): boolean {
+function isWorthComposing(product: BagItemInfo | null, ignoreEquip: boolean): boolean {
   const category = product?.template?.category ?? 0;
   const items = gameState.typeRegistry.itemConstType;
   if (!items.isEquip(category)) {

@@ -109,7 +109,7 @@ export class BossListFollowView extends QelNode {
     this.clearItems();
     if (this.bossType === BossTemplateInfoList.TYPE_SHILIAN) {
       const war = gameState.templateManager.newQMBossTempteList.getBossListInTime(NewQMBossTemplateList.TYPE_SHI_LIAN_WAR, mapId);
-      this.bossList = war.map((entry) => bosses.getBoss(entry.bossID)).filter((boss): boss is BossTemplateInfo => boss !== undefined);
+      this.bossList = war.map((entry) => bosses.getBoss(entry.bossID)).filter((boss): boss is BossTemplateInfo => boss !== null);
     } else {
       this.bossList = [...bosses.bossById.values()].filter((boss) => boss.getMapID() === mapId).sort((a, b) => a.bossID - b.bossID);
     }
