@@ -246,6 +246,8 @@ describe('debug text forms', () => {
     ['a boolean', true, '{boolean|true}'],
     ['a list', [1, [2]], '{Array|[1,[2]]}'],
     ['a text', 'a\nb', 'a\nb'],
+    ['an object holding a dictionary without prototype', { a: Object.create(null) }, '【TypeName】:object\n(1)object【a】: [object Object]\n'],
+    ['a list holding an element whose toString throws', [{ toString: () => { throw new Error('no text'); } }], '{Array|[[object Object]]}'],
   ])('objectToString of %s', (_label, value, expected) => {
     expect(objectToString(value)).toBe(expected);
   });

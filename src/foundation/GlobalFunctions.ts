@@ -15,8 +15,13 @@ function hasDispose(value: unknown): value is Disposable {
 
 // --- logging ---------------------------------------------------------------
 
+/** A value's text; one that has none (no prototype, or a throwing toString) gets its tag, "[object Object]". */
 function textForm(value: unknown): string {
-  return String(value);
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
 }
 
 /** Logging is for the Windows build (the configuration's Windows flag); phones stay quiet. */
