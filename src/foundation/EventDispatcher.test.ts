@@ -262,6 +262,7 @@ describe('EventDispatcher failures and disposal', () => {
     nextFrame();
     expect(services.ticker.getTickCount()).toBe(0);
     dispatch(dispatcher);
+    dispatcher.clear();
     dispatcher.addEventListener(TYPE, onEvent, a);
     dispatcher.removeEventListener(TYPE, onEvent, a);
     expect(dispatcher.findListener(TYPE, onEvent, a)).toBeNull();

@@ -114,8 +114,11 @@ export class EventDispatcher {
     return list.findIndex((r) => r.isFor(callback, target));
   }
 
-  /** Forgets every listener (without disposing the records); the dispatcher stays usable. */
+  /** Forgets every listener (without disposing the records); the dispatcher stays usable unless disposed. */
   clear(): void {
+    if (this.hasDisposed) {
+      return;
+    }
     this.listenersByType = new Map();
     this.pendingPurgeTypes = new Set();
     gameServices?.ticker?.removeTick(this.purgeRemovedListeners, this);
