@@ -267,11 +267,46 @@ describe('TipsManager.setTipsPos', () => {
 });
 
 describe('TipsManager openings', () => {
-  it('opens nothing and keeps the current tip for an empty text', () => {
+  it.each<[string, (tips: TipsManager) => unknown, unknown]>([
+    ['an empty text', (t) => t.showStringTip('标题', ''), null],
+    ['an empty two-part text', (t) => t.showStringTipII('标题', null), undefined],
+    ['no bag item', (t) => t.showItemTips(null, 'type_bag'), undefined],
+    ['a bag item without a template', (t) => t.showItemTips(new BagItemInfo(), 'type_bag'), undefined],
+    ['no template', (t) => t.showTemplateTips(null), undefined],
+    ['a suit type of 0', (t) => t.showSuitTypeTips(0), undefined],
+    ['a negative suit type', (t) => t.showSuitTypeTips(-2), undefined],
+    ['no trigger data', (t) => t.showTriggerTips(null, null, { x: 10, y: 10 }), undefined],
+    ['no activity entry', (t) => t.showActivityTip(null), undefined],
+    ['no shop rows', (t) => t.showFastGainAndUsePanel(null), undefined],
+    ['no item to use in a batch', (t) => t.showBatchUseTips(null), undefined],
+    ['no template id to buy', (t) => t.showQuickBuyPanel(0), undefined],
+  ])('opens nothing and keeps the current tip for %s', (_case, open, result) => {
     const [tip] = showComparedSword();
     const opened = vi.spyOn(stage.services.panelManager, 'openPanel');
-    expect([tips.showStringTip('标题', ''), tips.showStringTipII('标题', null)]).toEqual([null, undefined]);
+    expect(open(tips)).toBe(result);
     expect([opened.mock.calls, tips.getCurrentTip() === tip, disposed]).toEqual([[], true, []]);
+  });
+
+  it.each<[string, (tips: TipsManager) => void]>([
+    ['an item tip', (t) => t.showItemTips(newItem(POTION), 'type_bag')],
+    ['an equipment tip', (t) => t.showItemTips(newItem(SWORD, { bagType: 1 }), 'type_bag')],
+    ['a collection-card tip', (t) => t.showTemplateTips(stage.state.templateManager.itemTemplateList.getItem(CARD))],
+    ['a text tip', (t) => t.showStringTip('规则', '说明')],
+    ['a suit tip', (t) => t.showSuitTypeTips(2, null, { x: 10, y: 10 })],
+    ['a gift-pack tip', (t) => t.showLibaoTips([[POTION, 1, 0]], null, { x: 10, y: 10 })],
+    ['the player menu', (t) => t.showFunctionTip(1, { x: 100, y: 500 }, functionInfo)],
+    ['the batch-use panel', (t) => t.showBatchUseTips(newItem(POTION))],
+    ['the quick-buy panel', (t) => t.showQuickBuyPanel(POTION, 2)],
+    ['the number input', (t) => t.showNumberInput({ x: 100, y: 100 }, {} as NumberInputParams)],
+    ['the text input', (t) => t.showInputView('名字', '', null, null, null, null, 8)],
+    ['the gift-award panel', (t) => t.showLiBaoAwardPanel([])],
+  ])('fills and holds nothing when %s may not open', (_case, open) => {
+    wear(SWORD, 10);
+    vi.spyOn(stage.state.templateManager.shopTemplateList, 'getQuickBuyShopItmes').mockReturnValue([new ShopTemplateInfo()]);
+    vi.spyOn(stage.services.panelTester, 'checkPanelOpen').mockReturnValue(false);
+    open(tips);
+    const slots = [tips.currentTip, tips._compareEquipTips, tips._batchUsePanel, tips._quickBuyPanel, tips._numberInputPanel, tips._liBaoAwardPanel];
+    expect(slots).toEqual([null, null, null, null, null, null]);
   });
 
   it('centres a text tip with its top 60 below the top of the tabbed window\'s board, and passes its opening values', () => {
