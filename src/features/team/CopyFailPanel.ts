@@ -91,9 +91,17 @@ export class CopyFailPanel extends CopyResultBasePanel {
     return copies.getCommonCopyList().find((row) => copy.getState(row.id) > 0)?.id ?? this.copyId;
   }
 
+  /** A refused entry keeps the panel and its count-down; the refusal has floated. */
   private tryAgain(): void {
+    const copyId = this.getAgainCopyId();
+    const stage = this.maxMission();
+    const row = gameState.templateManager.copyTemplateList.getCopyTemplate(copyId);
+    const tester = gameServices.copyTester;
+    if (!row || !tester.checkCanEnterCopy(copyId, stage)) {
+      return;
+    }
+    tester.flyAndEnter(copyId, stage, row.type);
     this.removeTick();
-    gameServices.copyTester.enterCopy(this.getAgainCopyId(), this.maxMission());
     this.hideFromContainer();
   }
 

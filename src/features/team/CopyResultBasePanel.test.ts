@@ -143,6 +143,17 @@ describe('CopyFailPanel', () => {
     expect([panel.isHidden(), takeRequests(stage)]).toEqual([true, [[ENTER, [...int(target), 2]]]]);
   });
 
+  it('keeps a refused retry open with its refusal floated, and still closes at zero', () => {
+    const floated: string[] = [];
+    vi.spyOn(stage.services.tipsManager.floatNotice, 'show').mockImplementation((text) => void floated.push(String(text)));
+    // still inside the failed copy, so the entry check refuses
+    const panel = open<CopyFailPanel>(panelClassType.copyFailPanel, SPIRIT_A);
+    press(panel, panel.againBtn);
+    expect([panel.isHidden(), takeRequests(stage), floated]).toEqual([false, [], ['当前地图不能进入副本']]);
+    stage.frames(10 * FPS);
+    expect([panel.isHidden(), takeRequests(stage)]).toEqual([true, []]);
+  });
+
   it('closes at zero without a request, and a growth icon runs its trigger', () => {
     const panel = open<CopyFailPanel>(panelClassType.copyFailPanel, COMMON_A);
     stage.frames(10 * FPS);
