@@ -71,8 +71,10 @@ describe('LocalResourceManager', () => {
     expect(node.loaded).toBe(0);
   });
 
-  it('refuses a load without an owner and reports a removal with a path that is not a text', () => {
+  it('refuses a load or a release without an owner and reports a removal with a path that is not a text', () => {
     expect(() => loader.loadImage(PICTURE, null, null)).toThrow('加载未设置引用对象');
+    expect(loader.loadItems.has(PICTURE)).toBe(false);
+    expect(() => loader.removeQuote(PICTURE, null)).toThrow('removeQuote没有引用对象');
     loader.removeNodeQuote(5 as unknown as string, {});
     expect(stage.reports).toEqual(['---------Error:外部资源引用移除时传参错误']);
   });
