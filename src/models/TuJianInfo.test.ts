@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fillTable } from '../../tools/fillTable.js';
 import { SenderTestBed } from '../protocol/SenderTestBed.js';
 import { serverMessage } from '../protocol/WireBytes.js';
+import { GameConfig } from '../services/GameConfig.js';
 import { addItemRow } from './ClubTestKit.js';
 import { deliverTujianInfo, fillTuJianTables, holdItem, setUpGrowthBed } from './GrowthTestKit.js';
 import type { TuJianInfo } from './TuJianInfo.js';
@@ -157,6 +158,15 @@ describe('TuJianInfo book level', () => {
     bookLevel(7, 900);
     expect(book.maxGridCount).toBe(64);
     expect(bed.notices().map((notice) => notice.text)).toEqual(['鉴赏值+30', '图鉴格子+16', '图鉴格子+32']);
+  });
+
+  it('reports a missing row of its own level only: the row below it may be missing', () => {
+    bed.services.gameConfig = new GameConfig({ isWindows: true });
+    const reported = vi.spyOn(bed.services, 'reportError').mockImplementation(() => {});
+    fillTuJianTables(bed, { levels: [{ level: 1, cellAll: 16, totalExp: 100 }] });
+    bookLevel(1, 150);
+    bookLevel(3, 400);
+    expect([book.exp, book.maxGridCount, reported.mock.calls.map(([error]) => String(error))]).toEqual([400, 64, [expect.stringContaining('图鉴等级表数据不存在:3')]]);
   });
 });
 

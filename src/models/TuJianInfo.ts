@@ -104,7 +104,8 @@ export class TuJianInfo extends EventDispatcher {
     const levels = gameState.templateManager.tujianLevelTemplateList;
     this.levelTemplate = levels.getTemplate(this.bookLevel) ?? null;
     this.maxGridCount = this.levelTemplate?.cellAll ?? DEFAULT_OPEN_CELLS;
-    const previous = this.bookLevel > 0 ? levels.getTemplate(this.bookLevel - 1) : undefined;
+    // the row below may be missing (the first level has none): no data error, the value counts from 0
+    const previous = this.bookLevel > 0 ? levels.list.get(this.bookLevel - 1) : undefined;
     this.exp = this.totalExp - (previous?.totalExp ?? 0);
     const notices = gameServices.tipsManager.floatNotice;
     if (this.bookLevel === oldLevel && this.bookLevel !== 0 && this.totalExp > oldTotalExp) {
