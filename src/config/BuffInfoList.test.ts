@@ -106,6 +106,7 @@ describe('BuffInfoList', () => {
     const reported = vi.spyOn(services, 'reportError').mockImplementation(() => {});
     state.buffInfoList.init(buffList([999901, 1, 2], [735201, 1, 2]));
     expect(reported).toHaveBeenCalledTimes(1);
+    expect((reported.mock.calls[0][0] as Error).message).toBe('Error: buff模板表为空:9999');
     expect(state.buffInfoList.list.map((buff) => buff.templateId)).toEqual([7352, 9999]);
   });
 
