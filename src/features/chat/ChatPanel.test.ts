@@ -314,6 +314,20 @@ describe('ChatPanel typed commands', () => {
     expect(shown).toEqual([[1, '', ['cm:1']], [1, 0, 0, 0, 1, 0], ['showMemoryInfo1', []]]);
   });
 
+  it('sends the pool report as a forced error report, counted and framed as every report, past the allowance too', () => {
+    setUp(true);
+    const services = stage.services;
+    const reports: string[] = [];
+    services.errorReportSender = (text) => reports.push(text);
+    services.loginReportErrorCount = 5;
+    services.gameReportErrorCount = 5;
+    const panel = openPanel();
+    type(panel, 'showPoolInfo');
+    send(panel);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatch(/^第6个报错#.*#上报信息：.*\n缓存池信息：={20}pool数量统计/s);
+  });
+
   it('sends the words as a message in other builds', () => {
     const panel = openPanel();
     type(panel, 'setcm0');

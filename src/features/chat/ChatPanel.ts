@@ -641,7 +641,8 @@ export class ChatPanel extends BasePanel implements VoiceTalkOwner {
         gameServices.tipsManager.floatNotice.show(gameState.serverClock.formatDateString());
         return;
       case 'showPoolInfo':
-        gameServices.sdk.errorReport('上报信息：' + gameState.gameErrorServerId + '\n缓存池信息：' + gameServices.layerManager.showPoolInfo(), gameState.gameErrorServerId);
+        // Forced: it goes out even once the allowance of reports is spent.
+        gameServices.sendPrintError('上报信息：' + gameState.gameErrorServerId + '\n缓存池信息：' + gameServices.layerManager.showPoolInfo(), true);
         return;
       case 'showMemoryInfo':
         if (value === 0 || value === 1) {
