@@ -20,7 +20,10 @@ beforeEach(() => {
     addCopyWithMissions(stage, id, 2, 17, 1).missions[0]!.awakeLevel = AWAKE_NEEDS[i]!;
   });
   entered = [];
-  vi.spyOn(stage.services.copyTester, 'enterCopy').mockImplementation((id, stageNo) => void entered.push([id, stageNo ?? null]));
+  vi.spyOn(stage.services.copyTester, 'enterCopy').mockImplementation((id, stageNo) => {
+    entered.push([id, stageNo ?? null]);
+    return true;
+  });
 });
 
 afterEach(() => {

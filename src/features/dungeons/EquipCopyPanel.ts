@@ -236,7 +236,7 @@ export class EquipCopyPanel extends BasePanel {
       tester.enterCopy(copyId, 1);
       return;
     }
-    const alone = (): void => tester.enterCopy(copyId, 1);
+    const alone = (): void => void tester.enterCopy(copyId, 1);
     const toTeam = (): void => CopyEntryRules.openTeamPanel(copyId);
     gameState.newAlertPanel().show(ALERT_ALONE_OR_TEAM, ALONE_OR_TEAM_TEXT, null, 0, null, alone, toTeam);
   }

@@ -35,7 +35,10 @@ beforeEach(() => {
   setVipRows(stage, {});
   setVip(stage, 0);
   entered = [];
-  vi.spyOn(stage.services.copyTester, 'enterCopy').mockImplementation((id) => void entered.push(id));
+  vi.spyOn(stage.services.copyTester, 'enterCopy').mockImplementation((id) => {
+    entered.push(id);
+    return true;
+  });
   quickBuys = [];
   vi.spyOn(stage.services.tipsManager, 'showQuickBuyPanel').mockImplementation((id) => void quickBuys.push(id));
 });

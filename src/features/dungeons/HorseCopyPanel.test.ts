@@ -30,7 +30,10 @@ beforeEach(() => {
     stage.addFigure(10000500 + i, { showOffsetX: 5, showOffsetY: 7 });
   });
   entered = [];
-  vi.spyOn(stage.services.copyTester, 'enterCopy').mockImplementation((id) => void entered.push(id));
+  vi.spyOn(stage.services.copyTester, 'enterCopy').mockImplementation((id) => {
+    entered.push(id);
+    return true;
+  });
 });
 
 afterEach(() => {

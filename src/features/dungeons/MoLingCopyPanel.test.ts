@@ -28,7 +28,10 @@ beforeEach(() => {
     stage.addFigure(id);
   }
   entered = [];
-  vi.spyOn(stage.services.copyTester, 'enterCopy').mockImplementation((id, floor) => void entered.push([id, floor ?? null]));
+  vi.spyOn(stage.services.copyTester, 'enterCopy').mockImplementation((id, floor) => {
+    entered.push([id, floor ?? null]);
+    return true;
+  });
 });
 
 afterEach(() => {

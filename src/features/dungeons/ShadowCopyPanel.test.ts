@@ -24,7 +24,10 @@ beforeEach(() => {
   stage.state.copyInfo.copyStar = 3;
   stage.state.copyInfo.starRefreshRestNum = 3;
   entered = [];
-  vi.spyOn(stage.services.copyTester, 'enterCopy').mockImplementation((id) => void entered.push(id));
+  vi.spyOn(stage.services.copyTester, 'enterCopy').mockImplementation((id) => {
+    entered.push(id);
+    return true;
+  });
 });
 
 afterEach(() => {

@@ -231,7 +231,7 @@ export class ShadowCopyPanel extends BasePanel {
 
   private challenge(): void {
     const shadowCopy = gameState.templateManager.copyTemplateList.SHADOW_COPY;
-    const enter = (): void => gameServices.copyTester.enterCopy(shadowCopy, 1);
+    const enter = (): void => void gameServices.copyTester.enterCopy(shadowCopy, 1);
     if (gameState.copyInfo.copyStar >= MAX_STAR) {
       enter();
       return;

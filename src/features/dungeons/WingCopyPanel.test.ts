@@ -24,7 +24,10 @@ beforeEach(() => {
     }
   });
   entered = [];
-  vi.spyOn(stage.services.copyTester, 'enterCopy').mockImplementation((id) => void entered.push(id));
+  vi.spyOn(stage.services.copyTester, 'enterCopy').mockImplementation((id) => {
+    entered.push(id);
+    return true;
+  });
 });
 
 afterEach(() => {

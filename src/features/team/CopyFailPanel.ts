@@ -93,14 +93,9 @@ export class CopyFailPanel extends CopyResultBasePanel {
 
   /** A refused entry keeps the panel and its count-down; the refusal has floated. */
   private tryAgain(): void {
-    const copyId = this.getAgainCopyId();
-    const stage = this.maxMission();
-    const row = gameState.templateManager.copyTemplateList.getCopyTemplate(copyId);
-    const tester = gameServices.copyTester;
-    if (!row || !tester.checkCanEnterCopy(copyId, stage)) {
+    if (!gameServices.copyTester.enterCopy(this.getAgainCopyId(), this.maxMission())) {
       return;
     }
-    tester.flyAndEnter(copyId, stage, row.type);
     this.removeTick();
     this.hideFromContainer();
   }

@@ -187,7 +187,7 @@ describe('MyTeamView', () => {
     ['a member leaves', FOLLOWING, COPY, hex(short(11116))],
     ['a leader without target leaves', LEADING, -1, hex(short(11116))],
   ])('main button: %s', (_case, members, target, outcome) => {
-    const enter = vi.spyOn(stage.services.copyTester, 'enterCopy').mockImplementation(() => {});
+    const enter = vi.spyOn(stage.services.copyTester, 'enterCopy').mockImplementation(() => true);
     deliverTeam(stage, members, target);
     const panel = open([1]);
     takeRequests(stage);

@@ -166,7 +166,7 @@ describe('NpcActivityEnterPanel', () => {
     stage.player.level = level;
     activityWithCopy(8, 3, passed);
     vi.spyOn(stage.state.templateManager.timingActivityTemplateList.getInfo(8)!, 'isInTime').mockReturnValue(inTime);
-    const enter = vi.spyOn(stage.services.copyTester, 'enterCopy').mockImplementation(() => {});
+    const enter = vi.spyOn(stage.services.copyTester, 'enterCopy').mockImplementation(() => true);
     const panel = open<NpcActivityEnterPanel>(panelClassType.npcActivityEnterPanel, 8);
     panel.onButtonClick(panel.enterBtn, TouchEventType.ENDED);
     expect([stage.floated(), enter.mock.calls]).toEqual([floats, entries]);

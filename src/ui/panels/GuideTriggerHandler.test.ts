@@ -23,7 +23,10 @@ beforeEach(() => {
     record('open')(...args);
     return null;
   });
-  vi.spyOn(services.copyTester, 'enterCopy').mockImplementation(record('enterCopy'));
+  vi.spyOn(services.copyTester, 'enterCopy').mockImplementation((...args: unknown[]) => {
+    record('enterCopy')(...args);
+    return true;
+  });
   vi.spyOn(services, 'showGuideFinger').mockImplementation(record('finger'));
   vi.spyOn(services, 'guideHide').mockImplementation(record('hideFinger'));
   vi.spyOn(services.statusIndicatorManager, 'setShoePaoPao').mockImplementation(record('shoeBubble'));

@@ -99,15 +99,17 @@ export class CopyTester {
     return true;
   }
 
-  /** The entry check, then the entry request of the copy's kind. */
-  enterCopy(copyId: number, stage: number | null = null, isCanEnter = false): void {
+  /** The entry check, then the entry request of the copy's kind; answers whether the request went out. */
+  enterCopy(copyId: number, stage: number | null = null, isCanEnter = false): boolean {
     if (!this.checkCanEnterCopy(copyId, stage, isCanEnter)) {
-      return;
+      return false;
     }
     const row = gameState.templateManager.copyTemplateList.getCopyTemplate(copyId);
-    if (row) {
-      this.flyAndEnter(copyId, stage, row.type);
+    if (!row) {
+      return false;
     }
+    this.flyAndEnter(copyId, stage, row.type);
+    return true;
   }
 
   /** Closes the tabbed window; a team copy sends the team entry, any other the single entry (stage 1 when none). */
