@@ -152,13 +152,26 @@ describe('SceneTaskAndTeamPanel', () => {
     expect(frame.getParent()).toBe(top);
   });
 
-  it('lets go of its trackers, tabs and listeners on dispose', () => {
+  it('lets go of its tabs, the team tracker, the first tracker and the folding, in that order, and its listeners on dispose', () => {
     newFrame(1000);
-    const [quests, team] = [frame._trackerView1!, frame._trackerView2!];
-    const disposed = [vi.spyOn(quests, 'dispose'), vi.spyOn(team, 'dispose')];
+    const order: string[] = [];
+    const parts: [string, { dispose(): void }][] = [
+      ['tab', frame._trackerBtn!],
+      ['tab', frame._trackerBtn2!],
+      ['team', frame._trackerView2!],
+      ['quests', frame._trackerView1!],
+      ['fold', frame._foldMoveController!],
+    ];
+    for (const [name, part] of parts) {
+      const dispose = part.dispose.bind(part);
+      vi.spyOn(part, 'dispose').mockImplementation(() => {
+        order.push(name);
+        dispose();
+      });
+    }
     frame.dispose();
     stage.player.updateCarState(true);
-    expect(disposed.map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
+    expect(order).toEqual(['tab', 'tab', 'team', 'quests', 'fold']);
     expect(frame._trackerView1).toBeNull();
   });
 });

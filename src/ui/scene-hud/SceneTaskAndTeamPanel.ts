@@ -196,10 +196,10 @@ export class SceneTaskAndTeamPanel extends QelNode {
     this._trackerBtn = null;
     this._trackerBtn2?.dispose();
     this._trackerBtn2 = null;
-    this._trackerView1?.dispose();
-    this._trackerView1 = null;
     this._trackerView2?.dispose();
     this._trackerView2 = null;
+    this._trackerView1?.dispose();
+    this._trackerView1 = null;
     this._foldMoveController?.dispose();
     this._foldMoveController = null;
     this._panelController = null;
