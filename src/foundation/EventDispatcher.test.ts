@@ -209,16 +209,16 @@ describe('EventDispatcher changes during a dispatch', () => {
     expect(log).toEqual(['reviver', 'a']);
   });
 
-  it('goes on over the starting records when a listener disposes the dispatcher', () => {
+  it.each(['clear', 'dispose'] as const)('goes on over the starting records when a listener calls %s', (end) => {
     const dispatcher = new EventDispatcher();
     const log: string[] = [];
     dispatcher.addEventListener(TYPE, onEvent, new Listener('a', log));
     dispatcher.addEventListener(TYPE, () => {
-      log.push('disposer');
-      dispatcher.dispose();
+      log.push(end);
+      dispatcher[end]();
     }, {});
     dispatch(dispatcher);
-    expect(log).toEqual(['disposer', 'a']);
+    expect(log).toEqual([end, 'a']);
   });
 });
 
