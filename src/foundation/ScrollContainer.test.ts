@@ -140,6 +140,17 @@ describe('ScrollContainer touches and paging', () => {
     expect([container.getPage(), container.getInnerContainer().getPositionX()]).toEqual([2, -1000]);
   });
 
+  it('paging replaces the free controller: its roll stops and its lock stays behind', () => {
+    const container = makeContainer(HORIZONTAL, [500, 300], [1500, 300]);
+    const free = container.getRollController();
+    free.isLocked = true;
+    free.startRoll();
+    container.setScrollByPage();
+    stage.frames(1);
+    expect(stage.services.ticker.indexOfTick(free.rollTick, free)).toBe(-1);
+    expect([container.getRollController() === free, container.getRollController().isLocked]).toEqual([false, false]);
+  });
+
   it('dispose takes the window off the tree and stops the roll ticks', () => {
     const container = makeContainer(VERTICAL, [640, 400], [640, 1000]);
     const inner = container.getInnerContainer();
