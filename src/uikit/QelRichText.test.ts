@@ -73,4 +73,15 @@ describe('QelRichText zones', () => {
     stage.tap(110, 110);
     expect([taps, text.engineListener, text.clickCount]).toEqual([[], null, 0]);
   });
+
+  it('takes its listener off the click layer when disposed', () => {
+    const layer = new QelNode();
+    layer.setContentSize(640, 480);
+    stage.add(layer);
+    const text = twoLinks();
+    text.setClickLayer(layer);
+    text.dispose();
+    stage.tap(110, 110);
+    expect([taps, stage.director.getTouchDispatcher().getListenersForNode(layer)]).toEqual([[], []]);
+  });
 });
