@@ -350,17 +350,20 @@ describe('MessageManager connection life', () => {
     expect(calls).toEqual([]);
   });
 
-  it('closes the previous connection when connecting again and forgets its frames', async () => {
+  it('closes the previous connection when connecting again and forgets its frames, not its handlers', async () => {
     const first = await connected();
     const seen: number[] = [];
     socket.addSocketHandler(202, (m: ByteArray) => void seen.push(m.readByte()));
     await serverSends(first, message(202, [1]));
     const closed = new Promise<void>((resolve) => first.on('close', () => resolve()));
-    await connected();
+    const second = await connected();
     await closed;
     tick();
     expect(seen).toEqual([]);
     expect(calls).toEqual(['open', 'open']);
+    await serverSends(second, message(202, [2]));
+    tick();
+    expect(seen).toEqual([2]);
   });
 
   it('keeps one drain registration however often the callbacks are set', () => {
