@@ -249,6 +249,29 @@ describe('FloatNoticeView scroll notices', () => {
   });
 });
 
+describe('FloatNoticeView logout', () => {
+  it('takes every line, number and the centre box down without their endings, and the next login\'s first message flies alone from the base row', () => {
+    view.tickShow('旧消息', null);
+    view.tickShowGoodsGain('金币', null);
+    view.tickExpTips(3500, 0);
+    view.showSceneNotice('场景');
+    stage.frames(10);
+    const shown = [...view.messageItems, ...view._goodsGainList, ...view._expTipList, view.sceneNoticeBox!];
+    view.resetOnLogout();
+    expect([shown.map((node) => node.getParent()), view.messageItems, view._goodsGainList, view._expTipList, view.sceneNoticeBox, stage.isTicking(view)]).toEqual([
+      [null, null, null, null],
+      [],
+      [],
+      [],
+      null,
+      false,
+    ]);
+    view.tickShow('新消息', null);
+    stage.frames(60);
+    expect(view.messageItems.map((line) => [line.getString(), line._targetY])).toEqual([['新消息', 214]]);
+  });
+});
+
 describe('FloatNoticeView rare-item banner', () => {
   beforeEach(() => {
     for (const templateId of [1, 2, 3]) {
