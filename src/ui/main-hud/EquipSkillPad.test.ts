@@ -102,6 +102,17 @@ describe('EquipSkillPad slide', () => {
   });
 });
 
+describe('EquipSkillPad life', () => {
+  it('keeps its open style through a rebuild of the cells and goes when nothing is worn any more', () => {
+    const pad = wear([601]);
+    pad.switchToStyle(true, true);
+    const rebuilt = wear([601, 602, 603]);
+    const kept = [rebuilt === pad, pad._isExpand, pad._sp!.getPositionX(), pad._itemArr.length, pad.clipWindow!.getParent() === skillPad()];
+    stage.state.skillInfoList.updateEquipSkillList([], [], true);
+    expect([kept, skillPad()._equipSkillPad, pad._arrowBtn, pad.clipWindow]).toEqual([[true, true, 20, 3, true], null, null, null]);
+  });
+});
+
 describe('EquipSkillPad read marks', () => {
   it('opening with two new skills clears the badge and stores both; the cells keep their marks until closed', () => {
     const pad = wear([601, 602]);
