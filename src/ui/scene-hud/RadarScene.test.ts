@@ -237,7 +237,7 @@ describe('RadarScene own walk path', () => {
   const blueDots = () => radar!.pathController!._dotList.filter((dot) => dot.sprite.getParent() === radar);
   const endDotShown = () => radar!.pathController!._endDot?.getParent() === radar;
 
-  it('draws a 300-px path at rate 0.363 as 7 blue dots and the end dot, 2 a tick; two equal points draw nothing', async () => {
+  it('draws a 300-px path at rate 0.363 as 7 blue dots and the end dot, 2 a tick, the next path reusing them; two equal points draw nothing', async () => {
     await enter(1001, 2000, 1000);
     newRadar().showMap(1001);
     const path = radar!.pathController!;
@@ -249,6 +249,11 @@ describe('RadarScene own walk path', () => {
       true,
       19,
     ]);
+    // the next path takes its blue dots from those the last one left
+    const used = new Set(path._dotList.map((dot) => dot.sprite));
+    path.drawPath([{ x: 100, y: 300 }, { x: 400, y: 300 }]);
+    stage.frames(3);
+    expect([blueDots().length, blueDots().every((dot) => used.has(dot.sprite))]).toEqual([7, true]);
     path.drawPath([{ x: 100, y: 100 }, { x: 100, y: 100 }]);
     stage.frames(1);
     expect([blueDots(), endDotShown(), stage.isTicking(path)]).toEqual([[], false, false]);
@@ -269,15 +274,19 @@ describe('RadarScene own walk path', () => {
     expect([shown()[0], endDotShown()]).toEqual([[400, 175], true]);
   });
 
-  it('draws the own walk from a tap, names its end, and clears it when the walk stops', async () => {
+  it('draws the own walk from a tap, names its end, trims it every tenth tick, and clears it when the walk stops', async () => {
     await enter(1001, 2000, 1000, 100, 100);
     newRadar().showMap(1001);
     const self = stage.sceneModule.sceneInfo.playerList.selfScenePlayer!;
     const view = radar!.scenePosToRadarNodePos({ x: 700.6, y: 100 });
+    const trim = vi.spyOn(radar!.pathController!, 'checkShowList');
     radar!.clickHandle(null, TouchEventType.ENDED, radar!.convertToWorldSpace(view));
     stage.frames(4);
     const tip = radar!.selfController!.targetTip!;
     expect([self.isWalking, blueDots().length > 0, tip.getString(), tip.getLocalZOrder(), tip.getParent() === radar]).toEqual([true, true, expect.stringMatching(/^\(\d+,\d+\)$/), 20, true]);
+    // passed dots are trimmed on the walk's first tick and then every tenth
+    stage.frames(17);
+    expect([self.isWalking, trim.mock.calls.length]).toEqual([true, 3]);
     self.stopWalk();
     expect([blueDots(), endDotShown(), tip.getParent(), stage.isTicking(radar!.selfController)]).toEqual([[], false, null, false]);
     // the icon follows the role
