@@ -80,13 +80,16 @@ describe('TileContainer view updates and creation', () => {
     expect(grid.getItemAt(4)!.getPosition()).toEqual({ x: 0, y: 0 });
   });
 
-  it.each<[number, number[]]>([
-    [6, [6, 12, 18, 20, 20]],
-    [40, [20, 20, 20, 20, 20]],
-  ])('makes at most %d items a tick', (perTick, madeAfterEachTick) => {
+  it.each<[string, number | undefined, number[]]>([
+    ['6', 6, [6, 12, 18, 20, 20]],
+    ['40', 40, [20, 20, 20, 20, 20]],
+    ['6 (unset)', undefined, [6, 12, 18, 20, 20]],
+  ])('makes at most %s items a tick', (_label, perTick, madeAfterEachTick) => {
     const owner = new GridOwner(50);
     const grid = makeGrid(VERTICAL, [500, 500], owner);
-    grid.setCountFrame(perTick);
+    if (perTick !== undefined) {
+      grid.setCountFrame(perTick);
+    }
     grid.setFormat(4, 20, { width: 50, height: 50 }, 0, 0, true);
     const seen: number[] = [];
     for (let i = 0; i < 5; i++) {
