@@ -97,17 +97,20 @@ describe('SceneFigureView showing', () => {
 });
 
 describe('SceneFigureView name label', () => {
-  it('makes its text and node on the first tick, placed above the foot point', () => {
+  it('makes its text and node on the first tick, placed above the foot point, and sets the text again only after a name change', () => {
     const view = stage.bindView(new SceneFigureView(), monster);
     const label = view.getNameLabel()!;
     expect(label.nameLabel).toBeNull();
     stage.frames(1);
     const text = label.nameLabel!;
     expect([text.getString(), text.getParent(), text.getPosition()]).toEqual(['怪物', layers().nameLabelContainer, { x: 300, y: 135 - 400 }]);
+    const setString = vi.spyOn(text, 'setString');
+    stage.frames(2);
+    expect(setString).not.toHaveBeenCalled();
     monster.setObjectName('改名');
     expect(text.getString()).toBe('怪物');
-    stage.frames(1);
-    expect(text.getString()).toBe('改名');
+    stage.frames(2);
+    expect([text.getString(), setString.mock.calls.length]).toEqual(['改名', 1]);
   });
 
   it('gives a label hidden before its first tick a node outside the layer, and ignores opacity while hidden', () => {
