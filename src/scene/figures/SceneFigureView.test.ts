@@ -157,15 +157,17 @@ describe('SceneFigureView selection', () => {
 });
 
 describe('SceneFigureView depth order and picking', () => {
-  it('takes its draw order from the sorter under both names and is picked by its rectangle while selectable', () => {
+  it('takes its draw order from the sorter under both names, applying it only when it changes, and is picked by its rectangle while selectable', () => {
     const front = stage.bindView(new SceneFigureView(), monster);
     const back = stage.bindView(new SceneFigureView(), stage.addMonster(6, 300, 300));
     for (let i = 0; i < 15; i++) {
       sorter().update();
     }
     expect([back.sortZ, front.sortZ]).toEqual([0, 5]);
+    const applied = vi.spyOn(front, 'applyZIndex');
     front.setZIndex(40);
-    expect(front.sortZ).toBe(40);
+    front.setSortZ(40);
+    expect([front.sortZ, applied.mock.calls.length]).toEqual([40, 1]);
     // 80 wide, 100 high, standing on its foot point
     expect(sorter().pickObject({ x: 340, y: 301 })).toBe(front);
     expect(sorter().pickObject({ x: 341, y: 301 })).toBeNull();
