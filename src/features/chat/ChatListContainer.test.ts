@@ -129,6 +129,25 @@ describe('ChatListContainer', () => {
     drain(list);
     expect([up, scrolledTo !== 0, kept, followsAgain, scroll.isAtEnd()]).toEqual([true, true, scrolledTo, true, true]);
   });
+
+  it('runs the visibility pass on a scroll only once the view moved 12 px from the last pass', () => {
+    const list = tabList(WORLD);
+    list.setViewSize(353, 60);
+    list.show();
+    for (let n = 0; n < 10; n++) {
+      list.doAddItem(message('第' + n + '条'));
+    }
+    const scroll = list.scrollView!;
+    scroll.scrollToBottom();
+    list.updateVisibleItems(true);
+    const passes = vi.spyOn(list._itemArr[0]!, 'setVisible');
+    const ran = [-5, -6, -2, -10, -2].map((step) => {
+      const before = passes.mock.calls.length;
+      scroll.scrollBy(0, step, false);
+      return passes.mock.calls.length > before;
+    });
+    expect(ran).toEqual([false, false, true, false, true]);
+  });
 });
 
 describe('ChatSimpleItem and ChatNameContainer', () => {
