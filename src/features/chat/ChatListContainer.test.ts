@@ -107,15 +107,21 @@ describe('ChatListContainer', () => {
     expect(list.pendingList.length).toBe(taken ? 1 : 0);
   });
 
-  it('follows the newest line until the player scrolls up, and again once back at the end', () => {
+  /** A shown world tab, 60 px high, with ten lines, scrolled to the newest. */
+  function fullWorldList(): ChatListContainer {
     const list = tabList(WORLD);
     list.setViewSize(353, 60);
     list.show();
     for (let n = 0; n < 10; n++) {
       list.doAddItem(message('第' + n + '条'));
     }
+    list.scrollView!.scrollToBottom();
+    return list;
+  }
+
+  it('follows the newest line until the player scrolls up, and again once back at the end', () => {
+    const list = fullWorldList();
     const scroll = list.scrollView!;
-    scroll.scrollToBottom();
     scroll.scrollBy(0, -40, false);
     const up = list.isScrolledUp;
     const scrolledTo = scroll.getInnerContainer().getPositionY();
@@ -131,14 +137,8 @@ describe('ChatListContainer', () => {
   });
 
   it('runs the visibility pass on a scroll only once the view moved 12 px from the last pass', () => {
-    const list = tabList(WORLD);
-    list.setViewSize(353, 60);
-    list.show();
-    for (let n = 0; n < 10; n++) {
-      list.doAddItem(message('第' + n + '条'));
-    }
+    const list = fullWorldList();
     const scroll = list.scrollView!;
-    scroll.scrollToBottom();
     list.updateVisibleItems(true);
     const passes = vi.spyOn(list._itemArr[0]!, 'setVisible');
     const ran = [-5, -6, -2, -10, -2].map((step) => {
