@@ -12,15 +12,18 @@ import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFold
 import { writeRendererBenchFixtures } from '../tools/rendererBenchFixtures.js';
 import { BENCH_CASES, type BenchCase, type BenchFigures, type BenchPage } from '../src/web/checks/rendererBenchContent.js';
 
-// Each round starts with a few frames; the first round of a case with many more, so that both
-// pages' code has settled (optimised, and through the turns a case's motion takes) before any
-// frame counts.
+// Each round starts with a few frames; the first round of a case on a pair of pages with many
+// more, so that both pages' code has settled (optimised, and through the turns a case's motion
+// takes) before any frame counts.
 const WARM_UP_FRAMES = 30;
 const FIRST_WARM_UP_FRAMES = 300;
 const MEASURED_FRAMES = 100;
-// Each case runs this many times on each page, the pages taking turns; the quickest round counts
-// (whatever else the machine does only adds time).
+// Each case runs this many rounds on each page, the pages taking turns. A page keeps its own luck
+// (how its code was optimised, where its process runs) for as long as it lives: the same page
+// opened twice differed by up to 1.7x that way. So the rounds run on several pairs of fresh
+// pages, and the figures are medians over all rounds, the ratio the median of each round's ratio.
 const ROUNDS = 5;
+const PAGE_PAIRS = 3;
 // Allocation: the page's heap after a collection, and again this many frames later (the median of three).
 const ALLOCATION_FRAMES = 30;
 
@@ -88,7 +91,37 @@ async function heapGrowthPerFrame({ page, session }: OpenPage, benchCase: BenchC
   return growths.sort((x, y) => x - y)[1]!;
 }
 
-const quicker = (a: CaseFigures | undefined, b: CaseFigures): CaseFigures => (a && a.scriptMs <= b.scriptMs ? a : b);
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((x, y) => x - y);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/** The median of each figure over the rounds. */
+function medianFigures(rounds: readonly CaseFigures[]): CaseFigures {
+  const of = (figure: (round: CaseFigures) => number): number => median(rounds.map(figure));
+  return {
+    frames: rounds[0]!.frames,
+    seconds: of((round) => round.seconds),
+    fps: of((round) => round.fps),
+    updateMs: of((round) => round.updateMs),
+    renderMs: of((round) => round.renderMs),
+    scriptMs: of((round) => round.scriptMs),
+    pixiRenderMs: of((round) => round.pixiRenderMs),
+    glRenderer: rounds[0]!.glRenderer,
+    allScriptMs: of((round) => round.allScriptMs),
+  };
+}
+
+/** What a case measured over all page pairs: each page's rounds, the ratio of each round, and the heap growth of the first pair. */
+interface CaseRecord {
+  ours: CaseFigures[];
+  plain: CaseFigures[];
+  ratios: number[];
+  allScriptRatios: number[];
+  oursBytes: number;
+  plainBytes: number;
+}
 
 function describeFigures(name: string, update: string, figures: CaseFigures): string {
   return (
@@ -106,28 +139,47 @@ async function measure(): Promise<void> {
     writeRendererBenchFixtures(join(folder, 'res/bench'));
     served = await serveFolder(folder, true);
     browser = await launchChromium({ width: 1280, height: 720 });
-    const ours = await openPage(browser, served.url + 'checks/rendererBench.html');
-    const plain = await openPage(browser, served.url + 'checks/pixiBench.html');
-    let glRenderer = '';
-    for (const benchCase of BENCH_CASES) {
-      let a: CaseFigures | undefined;
-      let b: CaseFigures | undefined;
-      for (let round = 0; round < ROUNDS; round++) {
-        const warmUpFrames = round === 0 ? FIRST_WARM_UP_FRAMES : WARM_UP_FRAMES;
-        a = quicker(a, await measureCase(ours, benchCase, warmUpFrames));
-        b = quicker(b, await measureCase(plain, benchCase, warmUpFrames));
+    const records = new Map<BenchCase, CaseRecord>(
+      BENCH_CASES.map((benchCase) => [benchCase, { ours: [], plain: [], ratios: [], allScriptRatios: [], oursBytes: 0, plainBytes: 0 }]),
+    );
+    for (let pair = 0; pair < PAGE_PAIRS; pair++) {
+      const ours = await openPage(browser, served.url + 'checks/rendererBench.html');
+      const plain = await openPage(browser, served.url + 'checks/pixiBench.html');
+      for (const benchCase of BENCH_CASES) {
+        const record = records.get(benchCase)!;
+        for (let round = 0; round < ROUNDS; round++) {
+          const warmUpFrames = round === 0 ? FIRST_WARM_UP_FRAMES : WARM_UP_FRAMES;
+          const a = await measureCase(ours, benchCase, warmUpFrames);
+          const b = await measureCase(plain, benchCase, warmUpFrames);
+          record.ours.push(a);
+          record.plain.push(b);
+          record.ratios.push(a.scriptMs / b.scriptMs);
+          record.allScriptRatios.push(a.allScriptMs / b.allScriptMs);
+        }
+        if (pair === 0) {
+          record.oursBytes = await heapGrowthPerFrame(ours, benchCase);
+          record.plainBytes = await heapGrowthPerFrame(plain, benchCase);
+        }
       }
-      glRenderer = a!.glRenderer;
-      const oursBytes = await heapGrowthPerFrame(ours, benchCase);
-      const plainBytes = await heapGrowthPerFrame(plain, benchCase);
+      await ours.page.close();
+      await plain.page.close();
+    }
+    let glRenderer = '';
+    for (const [benchCase, record] of records) {
+      const a = medianFigures(record.ours);
+      const b = medianFigures(record.plain);
+      glRenderer = a.glRenderer;
+      const ratios = [...record.ratios].sort((x, y) => x - y);
       console.log(
-        `[renderer bench] ${benchCase}: ${describeFigures('ours', 'engine tick', a!)}; ${describeFigures('plain pixi.js', 'animation', b!)}; ` +
-          `ours / plain: script ${(a!.scriptMs / b!.scriptMs).toFixed(2)}x, all script ${(a!.allScriptMs / b!.allScriptMs).toFixed(2)}x; ` +
-          `our sync alone ${(a!.renderMs - a!.pixiRenderMs).toFixed(2)} ms; heap growth per frame ours ${oursBytes.toFixed(0)} bytes, plain ${plainBytes.toFixed(0)} bytes`,
+        `[renderer bench] ${benchCase}: ${describeFigures('ours', 'engine tick', a)}; ${describeFigures('plain pixi.js', 'animation', b)}; ` +
+          `ours / plain: script ${median(ratios).toFixed(2)}x (rounds ${ratios[0]!.toFixed(2)}-${ratios[ratios.length - 1]!.toFixed(2)}), ` +
+          `all script ${median(record.allScriptRatios).toFixed(2)}x; our sync alone ${(a.renderMs - a.pixiRenderMs).toFixed(2)} ms; ` +
+          `heap growth per frame ours ${record.oursBytes.toFixed(0)} bytes, plain ${record.plainBytes.toFixed(0)} bytes`,
       );
     }
     console.log(
-      `[renderer bench] medians of ${MEASURED_FRAMES} frames after ${WARM_UP_FRAMES} (${FIRST_WARM_UP_FRAMES} in a case's first round), the quicker of ${ROUNDS} rounds; WebGL by ${glRenderer}`,
+      `[renderer bench] medians over ${PAGE_PAIRS} pairs of fresh pages × ${ROUNDS} rounds of ${MEASURED_FRAMES} frames after ${WARM_UP_FRAMES} ` +
+        `(${FIRST_WARM_UP_FRAMES} in a case's first round on a pair), each ratio the median of the rounds' own; WebGL by ${glRenderer}`,
     );
   } finally {
     await browser?.close();
