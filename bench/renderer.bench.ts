@@ -19,13 +19,18 @@ const WARM_UP_FRAMES = 30;
 const FIRST_WARM_UP_FRAMES = 300;
 const MEASURED_FRAMES = 100;
 // Each case runs this many rounds on each page, the pages taking turns. A page keeps its own luck
-// (how its code was optimised, where its process runs) for as long as it lives: the same page
-// opened twice differed by up to 1.7x that way. So the rounds run on several pairs of fresh
-// pages, and the figures are medians over all rounds, the ratio the median of each round's ratio.
+// (how its code was optimised, where its process runs) for as long as it lives, and the quickest
+// round of each page is mostly luck: two copies of the plain page compared that way came out
+// 0.68x to 1.70x of each other. So the rounds run on several pairs of fresh pages, the figures
+// are medians over all rounds, and the ratio is the median of each round's own ratio.
 const ROUNDS = 5;
 const PAGE_PAIRS = 3;
-// Allocation: the page's heap after a collection, and again this many frames later (the median of three).
+// Allocation: the page's heap after a collection and frames to settle again, and this many frames
+// later (the median of three). A full collection throws away much of both pages' optimised frame
+// code (pixi's render too), so the allocation is measured after the timed rounds, and only once the
+// code has been optimised again: code not yet optimised allocates where optimised code does not.
 const ALLOCATION_FRAMES = 30;
+const SETTLE_FRAMES = 150;
 
 interface CaseFigures extends BenchFigures {
   /** All script of the page per frame, as chromium counts it (a mean). */
@@ -83,6 +88,7 @@ async function heapGrowthPerFrame({ page, session }: OpenPage, benchCase: BenchC
   const growths: number[] = [];
   for (let batch = 0; batch < 3; batch++) {
     await session.send('HeapProfiler.collectGarbage');
+    await runCase(page, benchCase, SETTLE_FRAMES);
     const before = await used();
     await runCase(page, benchCase, ALLOCATION_FRAMES);
     growths.push(((await used()) - before) / ALLOCATION_FRAMES);
@@ -113,7 +119,7 @@ function medianFigures(rounds: readonly CaseFigures[]): CaseFigures {
   };
 }
 
-/** What a case measured over all page pairs: each page's rounds, the ratio of each round, and the heap growth of the first pair. */
+/** What a case measured over all page pairs: each page's rounds, the ratio of each round, and the heap growth on the last pair. */
 interface CaseRecord {
   ours: CaseFigures[];
   plain: CaseFigures[];
@@ -156,7 +162,9 @@ async function measure(): Promise<void> {
           record.ratios.push(a.scriptMs / b.scriptMs);
           record.allScriptRatios.push(a.allScriptMs / b.allScriptMs);
         }
-        if (pair === 0) {
+      }
+      if (pair === PAGE_PAIRS - 1) {
+        for (const [benchCase, record] of records) {
           record.oursBytes = await heapGrowthPerFrame(ours, benchCase);
           record.plainBytes = await heapGrowthPerFrame(plain, benchCase);
         }
