@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from '../tools/browserHarness.js';
 import { writeRendererBenchFixtures } from '../tools/rendererBenchFixtures.js';
-import { BENCH_CASES, type BenchCase, type BenchFigures, type BenchPage } from '../src/web/checks/rendererBenchContent.js';
+import { BENCH_CASES, median, type BenchCase, type BenchFigures, type BenchPage } from '../src/web/checks/rendererBenchContent.js';
 
 // Each round starts with a few frames; the first round of a case on a pair of pages with many
 // more, so that both pages' code has settled (optimised, and through the turns a case's motion
@@ -94,13 +94,7 @@ async function heapGrowthPerFrame({ page, session }: OpenPage, benchCase: BenchC
     growths.push(((await used()) - before) / ALLOCATION_FRAMES);
   }
   await page.evaluate(() => (globalThis as unknown as { rendererBench: BenchPage }).rendererBench.pause());
-  return growths.sort((x, y) => x - y)[1]!;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((x, y) => x - y);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  return median(growths);
 }
 
 /** The median of each figure over the rounds. */
