@@ -35,6 +35,9 @@ const SIDE = 48;
 const WARM_UP_FRAMES = 1500;
 const TIMED_FRAMES = 600;
 // Allocation: a collection before each batch, none inside it (a batch with one is not counted).
+// A full collection can throw optimised code away, and code not yet optimised again allocates
+// where optimised code does not: frames run between the collection and the batch.
+const SETTLE_FRAMES = 100;
 const BATCH_FRAMES = 60;
 const BATCHES = 20;
 // Ours and pixi's take turns this many times; the quickest round of each counts (whatever else
@@ -218,6 +221,7 @@ function median(values: number[]): number {
 /** Heap growth over a batch of that many frames, or null when a collection ran inside it. */
 function batchGrowth(frame: (index: number) => void, frames: number, profiler: GCProfiler): number | null {
   collectGarbage();
+  for (let i = 0; i < SETTLE_FRAMES; i++) frame(i);
   profiler.start();
   const before = getHeapStatistics().used_heap_size;
   for (let i = 0; i < frames; i++) frame(i);
