@@ -22,9 +22,12 @@ const MEASURED_FRAMES = 100;
 // (how its code was optimised, where its process runs) for as long as it lives, and the quickest
 // round of each page is mostly luck: two copies of the plain page compared that way came out
 // 0.68x to 1.70x of each other. So the rounds run on several pairs of fresh pages, the figures
-// are medians over all rounds, and the ratio is the median of each round's own ratio.
-const ROUNDS = 5;
-const PAGE_PAIRS = 3;
+// are medians over all rounds, and the ratio is the median of each round's own ratio. The rounds
+// of one page agree with each other and pages do not (the same script in fresh processes runs at
+// one of two or three speeds up to twice apart), so the rounds go to more pairs rather than more
+// rounds a page.
+const ROUNDS = 3;
+const PAGE_PAIRS = 5;
 // Allocation: the page's heap after a collection and frames to settle again, and this many frames
 // later (the median of three). A full collection throws away much of both pages' optimised frame
 // code (pixi's render too), so the allocation is measured after the timed rounds, and only once the
