@@ -50,8 +50,6 @@ async function scriptSeconds(session: CDPSession): Promise<number> {
   return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? Number.NaN;
 }
 
-
-
 async function openPage(browser: Chromium, url: string): Promise<OpenPage> {
   const page = await browser.context.newPage();
   const session = await browser.context.newCDPSession(page);
