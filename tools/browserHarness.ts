@@ -25,11 +25,14 @@ export function findChromium(): string {
   throw new Error('chromium is not on PATH: install it (Debian: apt-get install -y chromium fonts-wqy-microhei) to run the browser checks');
 }
 
-/** Builds pages of src/web (paths relative to it, such as "checks/rendererCheck.html") into the folder. */
-export async function buildPages(outDir: string, pages: Record<string, string>): Promise<void> {
-  const input = Object.fromEntries(Object.entries(pages).map(([name, page]) => [name, join(ROOT, 'src/web', page)]));
+/**
+ * Builds pages of src/web (paths relative to it, such as "checks/rendererCheck.html") into the
+ * folder; `root` is the repository's (tools compiled elsewhere pass it).
+ */
+export async function buildPages(outDir: string, pages: Record<string, string>, root = ROOT): Promise<void> {
+  const input = Object.fromEntries(Object.entries(pages).map(([name, page]) => [name, join(root, 'src/web', page)]));
   await build({
-    configFile: join(ROOT, 'vite.config.ts'),
+    configFile: join(root, 'vite.config.ts'),
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, rollupOptions: { input } },
   });
