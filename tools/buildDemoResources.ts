@@ -127,6 +127,16 @@ export function demoLayouts(root = process.cwd()): UILayoutInput[] {
   return layouts.map(layoutOf);
 }
 
+/** The demo layouts of these names, in this order, for the tests of the panels that read them. */
+export function demoLayoutsNamed(names: readonly string[], root = process.cwd()): UILayoutInput[] {
+  const byName = new Map(demoLayouts(root).map((layout) => [layout.fileName, layout]));
+  return names.map((name) => byName.get(name) ?? fail(`${SOURCE_FOLDER}/layouts.json has no layout "${name}"`));
+}
+
+function fail(message: string): never {
+  throw new Error(message);
+}
+
 function layoutOf(layout: LayoutSource): UILayoutInput {
   const [width, height] = layout.size;
   return {

@@ -28,6 +28,8 @@ export interface DemoPageOptions {
   shots: string;
   /** More pages of src/web to build beside index.html, by name: path (such as "checks/x.html"). */
   pages?: Readonly<Record<string, string>>;
+  /** Build unminified, so that failures name classes as the sources do. */
+  readable?: boolean;
 }
 
 export interface Blob {
@@ -93,7 +95,7 @@ export class DemoPage {
     const folder = mkdtempSync(join(tmpdir(), 'demo-page-'));
     const cleanUp: (() => Promise<void>)[] = [async () => rmSync(folder, { recursive: true, force: true })];
     try {
-      await buildPages(folder, { index: 'index.html', ...options.pages }, root);
+      await buildPages(folder, { index: 'index.html', ...options.pages }, { root, readable: options.readable });
       // The demo resources as `npm start` has them, built for this page alone.
       rmSync(join(folder, 'res'), { recursive: true, force: true });
       buildDemoResources(root, join(folder, 'res'));

@@ -6,6 +6,7 @@ import { panelClassType } from '../../foundation/Globals.js';
 import { TickScheduler } from '../../foundation/TickScheduler.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { RelivePanel } from './RelivePanel.js';
+import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 const PLAYER_RELIVE = 10311;
 const COPY_RELIVE = 10406;
@@ -16,37 +17,8 @@ const BATTLEFIELD_MAIN = 7102;
 const BATTLEFIELD_COPY = 3101;
 const OTHER_COPY = 4001;
 const SAFE_X = 300;
-const CENTRE = { x: 250, y: 200 } as const;
 
-const widget = (className: string, name: string, x = 0, y = 0) => ({
-  className,
-  props: { name, x, y, width: 40, height: 20, ...(className === 'IMG' ? { path: 'btn/btn1.png' } : {}) },
-});
-const LAYOUT = {
-  fileName: 'relivePanel.json',
-  width: 500,
-  height: 400,
-  root: {
-    className: 'Panel',
-    props: { anchorPointX: 0, anchorPointY: 0 },
-    children: [
-      widget('IMG', 'ButtonClose', 480, 380),
-      widget('IMG', 'Image10', CENTRE.x, CENTRE.y),
-      widget('IMG', 'inPlaceBtn', 100, 60),
-      widget('Label', 'inPlaceLabel', 100, 60),
-      widget('IMG', 'safeBtn', SAFE_X, 60),
-      widget('Label', 'safeLabel', SAFE_X, 60),
-      widget('Label', 'leftTitleLabel', 80, 100),
-      widget('Label', 'leftLabel', 140, 100),
-      widget('IMG', 'zsIconPic', 80, 100),
-      widget('Label', 'costLabel', 140, 100),
-      widget('Label', 'autoLabel', SAFE_X, 100),
-      widget('Label', 'timeLabel', SAFE_X + 60, 100),
-      widget('IMG', 'quitBtn', 200, 60),
-      widget('Label', 'quitLabel', 200, 60),
-    ],
-  },
-};
+const [LAYOUT] = demoLayoutsNamed(['relivePanel.json']);
 
 let stage: PanelTestStage;
 

@@ -20,6 +20,7 @@ import { EffectTestStage } from '../../../uikit/EffectTestStage.js';
 import { instantIconLoads } from '../../../uikit/ItemGridTestKit.js';
 import { rankingsPanelList } from '../RankingsPanelList.js';
 import type { SeekTeasureResultPanel } from './SeekTeasureResultPanel.js';
+import { demoLayoutsNamed } from '../../../../tools/buildDemoResources.js';
 
 const KEY = 100134;
 const SWORD = 200001;
@@ -45,26 +46,7 @@ beforeEach(() => {
   instantIconLoads(stage);
   const cells = Array.from({ length: 10 }, (_, i) => button('cell' + i, 180 + (i % 5) * 112, 290 - Math.floor(i / 5) * 106));
   stage.state.uiDataListPSD.load(
-    writeUIArchive({
-      layouts: [
-        {
-          fileName: 'chaosAwardPanel.json',
-          width: 800,
-          height: 460,
-          root: {
-            className: 'Panel',
-            props: { anchorPointX: 0, anchorPointY: 0 },
-            children: [
-              button('sureBtn', 250, 50),
-              button('closeBtn', 760, 420),
-              button('buyBtn', 550, 50),
-              { className: 'LABEL', props: { name: 'buyBtnLabel', x: 550, y: 50 } },
-              ...cells,
-            ],
-          },
-        },
-      ],
-    }),
+    writeUIArchive({ layouts: demoLayoutsNamed(['chaosAwardPanel.json']) }),
   );
   const services = stage.services;
   const state = stage.state;
