@@ -106,6 +106,9 @@ function leaks(before: GalleryCounts, after: GalleryCounts): string[] {
   const found: string[] = [];
   if (after.nodes !== before.nodes) found.push(`the stage holds ${after.nodes} nodes after closing, ${before.nodes} before opening`);
   if (after.listeners !== before.listeners) found.push(`the event bus has ${after.listeners} listeners after closing, ${before.listeners} before opening`);
+  if (after.pooledWithChildren > before.pooledWithChildren) {
+    found.push(`${after.pooledWithChildren - before.pooledWithChildren} widgets went back to their pool still holding children`);
+  }
   return found;
 }
 

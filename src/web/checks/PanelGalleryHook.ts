@@ -4,6 +4,7 @@ import { Director } from '../../engine/Director.js';
 import type { BasePanel } from '../../foundation/BasePanel.js';
 import type { EventDispatcher } from '../../foundation/EventDispatcher.js';
 import { gameServices, gameState, panelClassType } from '../../foundation/Globals.js';
+import { LEAK_CHECKED_KINDS } from '../../services/ObjectPoolManager.js';
 import type { PanelInfo } from '../../uikit/PanelInfo.js';
 import type { PanelModule } from '../../ui/panels/PanelModule.js';
 import { openingOf } from './galleryOpenings.js';
@@ -26,11 +27,16 @@ export interface GalleryOpening {
   text: string;
 }
 
-/** What the stage holds and the event bus hears, to compare before opening and after closing. */
+/** What the stage holds, the event bus hears and the pools keep, to compare before opening and after closing. */
 export interface GalleryCounts {
   nodes: number;
   listeners: number;
+  /** Pooled widgets still holding children (put back without taking them off first). */
+  pooledWithChildren: number;
 }
+
+/** How the pools' leak check begins its report. */
+const POOL_LEAK_REPORT = '---------Error:有children未移除';
 
 /** Notices that float for a while and go by themselves: not counted as a panel's nodes. */
 const TRANSIENT_VIEWS: ReadonlySet<string> = new Set(['FloatMessageItem', 'ExpQuickTipItemView', 'CenterNoticeBox', 'ScrollNoticeBar', 'GetRareItemEffect', 'ExpView']);
@@ -76,7 +82,7 @@ export class PanelGalleryHook {
   counts(): GalleryCounts {
     const layers = gameServices.layerManager;
     const nodes = [layers.mainMenuContainer, layers.tabPanelContainer, layers.panelContainer, layers.topContainer].reduce((sum, layer) => sum + countNodes(layer), 0);
-    return { nodes, listeners: countListeners(gameServices.eventBus) };
+    return { nodes, listeners: countListeners(gameServices.eventBus), pooledWithChildren: countPoolLeaks() };
   }
 
   /** The error reports since the last call. */
@@ -147,7 +153,8 @@ export class PanelGalleryHook {
     };
     const printError = services.doPrintErrorStr;
     services.doPrintErrorStr = (text, addFrame) => {
-      if (text) this.reports.push(oneLine(text));
+      // the pools' leak check repeats its findings on every later check: they are counted instead
+      if (text && !text.startsWith(POOL_LEAK_REPORT)) this.reports.push(oneLine(text));
       printError.call(services, text, addFrame);
     };
     EngineLog.setSink((message) => {
@@ -185,6 +192,15 @@ function countNodes(node: Node): number {
   let count = 1;
   for (const child of node.getChildren()) {
     if (!TRANSIENT_VIEWS.has((child as { classTypeName?: string }).classTypeName ?? '')) count += countNodes(child);
+  }
+  return count;
+}
+
+function countPoolLeaks(): number {
+  const pools = gameServices.objectPool.poolLists;
+  let count = 0;
+  for (const [kind, allowed] of LEAK_CHECKED_KINDS) {
+    count += (pools[kind] ?? []).filter((pooled) => (pooled as unknown as Node).getChildren().length > allowed).length;
   }
   return count;
 }
