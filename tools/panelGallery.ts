@@ -25,6 +25,8 @@ export interface GalleryLine {
   outcome: GalleryOpening['outcome'];
   /** The refusal's texts, or the exception. */
   text: string;
+  /** Config rows the panel looked for and the demo tables lack: said, not failed. */
+  missingRows: string[];
   /** What makes the line fail: the exception, reports, page errors, leaks. */
   problems: string[];
 }
@@ -42,8 +44,9 @@ export function pickPanels(panels: readonly GalleryPanel[], words: readonly stri
 export function formatLine(line: GalleryLine): string {
   const panel = `${line.id} ${line.name} (${line.className})`;
   if (line.problems.length > 0) return `failed   ${panel}: ${line.problems.join('; ')}`;
-  if (line.outcome === 'refused') return `refused  ${panel}${line.text ? ': ' + line.text : ''}`;
-  return `shown    ${panel}`;
+  const missing = line.missingRows.length > 0 ? ` [rows missing: ${line.missingRows.join(', ')}]` : '';
+  if (line.outcome === 'refused') return `refused  ${panel}${line.text ? ': ' + line.text : ''}${missing}`;
+  return `shown    ${panel}${missing}`;
 }
 
 /**
@@ -60,7 +63,7 @@ export async function runPanelGallery(demo: DemoPage, shots: string, words: read
   const lines: GalleryLine[] = [];
   const earlier = [...demo.pageErrors, ...(await page.evaluate(() => (window as unknown as HookWindow).panelGallery.takeReports()))];
   if (earlier.length > 0) {
-    const line: GalleryLine = { id: 0, name: 'the map', className: 'before the first panel', outcome: 'failed', text: '', problems: earlier };
+    const line: GalleryLine = { id: 0, name: 'the map', className: 'before the first panel', outcome: 'failed', text: '', missingRows: [], problems: earlier };
     lines.push(line);
     report(line);
   }
@@ -91,8 +94,9 @@ async function showPanel(demo: DemoPage, panel: GalleryPanel, shots: string): Pr
   problems.push(...leaks(before, after));
   problems.push(...counted((await page.evaluate(() => (window as unknown as HookWindow).panelGallery.takeReports())).map((text) => 'reported: ' + text)));
   problems.push(...counted(demo.pageErrors.slice(errorsBefore).map((text) => 'page error: ' + text)));
+  const missingRows = counted(await page.evaluate(() => (window as unknown as HookWindow).panelGallery.takeMissingRows()));
   const className = opening.className || panel.className;
-  return { id: panel.id, name: panel.name, className, outcome: opening.outcome, text: opening.outcome === 'failed' ? '' : opening.text, problems };
+  return { id: panel.id, name: panel.name, className, outcome: opening.outcome, text: opening.outcome === 'failed' ? '' : opening.text, missingRows, problems };
 }
 
 /** Each text once, with how often it came when more than once. */
@@ -104,8 +108,9 @@ function counted(texts: readonly string[]): string[] {
 
 function leaks(before: GalleryCounts, after: GalleryCounts): string[] {
   const found: string[] = [];
-  if (after.nodes !== before.nodes) found.push(`the stage holds ${after.nodes} nodes after closing, ${before.nodes} before opening`);
-  if (after.listeners !== before.listeners) found.push(`the event bus has ${after.listeners} listeners after closing, ${before.listeners} before opening`);
+  // fewer is no leak: a panel may close others as it opens (the guide's splash hides every panel)
+  if (after.nodes > before.nodes) found.push(`the stage holds ${after.nodes} nodes after closing, ${before.nodes} before opening`);
+  if (after.listeners > before.listeners) found.push(`the event bus has ${after.listeners} listeners after closing, ${before.listeners} before opening`);
   if (after.pooledWithChildren > before.pooledWithChildren) {
     found.push(`${after.pooledWithChildren - before.pooledWithChildren} widgets went back to their pool still holding children`);
   }

@@ -35,6 +35,9 @@ export interface GalleryCounts {
   pooledWithChildren: number;
 }
 
+/** How the config tables' lookups report a row they lack ("副本数据不存在:3011", "找不到对应的特效:…"). */
+const MISSING_ROW = /数据不存在|找不到对应|描述不存在/;
+
 /** How the pools' leak check begins its report. */
 const POOL_LEAK_REPORT = '---------Error:有children未移除';
 
@@ -50,9 +53,10 @@ const TRANSIENT_VIEWS: ReadonlySet<string> = new Set(['FloatMessageItem', 'ExpQu
  */
 export class PanelGalleryHook {
   private reports: string[] = [];
+  private missingRows: string[] = [];
   private watching = false;
-  /** The panel of the id was made before the gallery opened it (the chat panel, with the HUD): closed, not disposed. */
-  private keptPanels = new Set<number>();
+  /** The records with a panel before the last opening (the chat panel is made with the HUD): closed, not disposed. */
+  private panelsBefore = new Set<PanelInfo>();
 
   /** On the map, with the panels registered. */
   isReady(): boolean {
@@ -90,11 +94,16 @@ export class PanelGalleryHook {
     return this.reports.splice(0);
   }
 
+  /** The config rows found missing since the last call (the demo tables hold few rows). */
+  takeMissingRows(): string[] {
+    return this.missingRows.splice(0);
+  }
+
   open(id: number, name: string): GalleryOpening {
     const manager = gameServices.panelManager;
     const record = manager.getPanelInfo(id);
     if (!record) return { outcome: 'failed', className: '', text: 'not registered' };
-    if (record.panelInstance) this.keptPanels.add(id);
+    this.panelsBefore = new Set([...manager._panelInfos.values()].filter((made) => made.panelInstance));
     const floated: string[] = [];
     const notices = gameServices.tipsManager.floatNotice;
     const show = notices.show;
@@ -119,8 +128,8 @@ export class PanelGalleryHook {
   }
 
   /**
-   * Closes the panel as its close button does and disposes it as the disposal sweep does (unless
-   * it was there before the gallery opened it); answers an exception's text.
+   * Closes the panel as its close button does, and disposes what the opening made as the disposal
+   * sweep does (a tab page can open its group's first page instead); answers an exception's text.
    */
   close(id: number): string | null {
     const manager = gameServices.panelManager;
@@ -131,7 +140,9 @@ export class PanelGalleryHook {
       } else {
         manager.hidePanel(id);
       }
-      if (!this.keptPanels.has(id)) record?.clearPanel();
+      for (const made of manager._panelInfos.values()) {
+        if (made.panelInstance && !this.panelsBefore.has(made)) made.clearPanel();
+      }
       return null;
     } catch (error) {
       return errorText(error);
@@ -148,7 +159,8 @@ export class PanelGalleryHook {
     const services = gameServices;
     const reportError = services.reportError;
     services.reportError = (error, prefix) => {
-      this.reports.push(oneLine((prefix ?? '') + (error instanceof Error ? error.message : String(error))));
+      const text = oneLine((prefix ?? '') + (error instanceof Error ? error.message : String(error)));
+      (MISSING_ROW.test(text) ? this.missingRows : this.reports).push(text);
       reportError.call(services, error, prefix);
     };
     const printError = services.doPrintErrorStr;

@@ -1,8 +1,14 @@
 // What the gallery opens each panel with: the opening data its openers in the game pass, by the
-// name of its id in the panel id table. A panel without an entry opens as the HUD buttons open
-// most panels, without data. Add the entry with the panel when its openers pass data.
-import { gameServices, gameState } from '../../foundation/Globals.js';
+// name of its id in the panel id table, made from what the demo map holds. A panel without an
+// entry opens as the HUD buttons open most panels, without data. A panel whose openers pass
+// data gets its entry here with the panel.
 import type { Node } from '../../engine/Node.js';
+import { gameServices, gameState } from '../../foundation/Globals.js';
+import type { NpcTemplateInfo } from '../../config/NpcTemplateInfo.js';
+import { SkillInfo } from '../../config/SkillInfo.js';
+import type { SceneEventRouter } from '../../scene/world/SceneEventRouter.js';
+import type { LoginModule } from '../../services/LoginModule.js';
+import { TriggerInfo } from '../../ui/guide/TriggerInfo.js';
 import type { PanelModule } from '../../ui/panels/PanelModule.js';
 
 /** The `openPanel` arguments after the id: the opener (the constructor's parameter), the opening data, the container. */
@@ -12,13 +18,71 @@ export interface GalleryOpeningData {
   container?: Node | null;
 }
 
-/** The panel controller, which the HUD and the panel module open their panels with. */
+/** The guide splash's kind for a newly learnt skill. */
+const SPLASH_OF_SKILL = 1;
+/** The advancement kind of the mount, whose skills the advancement skill tip shows. */
+const MOUNT_ADVANCEMENT = 1;
+
+function panelModule(): PanelModule {
+  return gameServices.moduleManager.getModule(gameState.typeRegistry.moduleType.panelModule) as PanelModule;
+}
+
+/** The panel controller: the HUD's head, menus and the panel module open their panels with it. */
 function controller(): unknown {
-  return (gameServices.moduleManager.getModule(gameState.typeRegistry.moduleType.panelModule) as PanelModule).panelController;
+  return panelModule().panelController;
+}
+
+function loginController(): unknown {
+  return (gameServices.moduleManager.getModule(gameState.typeRegistry.moduleType.loginModule) as LoginModule).loginController;
+}
+
+/** The scene's event router, which the NPC's function panels are opened with. */
+function router(): SceneEventRouter {
+  return panelModule().sceneModule.eventRouter;
+}
+
+/** The demo map's NPC. */
+function demoNpc(): NpcTemplateInfo | null {
+  return gameState.templateManager.npcTemplateList.listByMap.get(gameState.currentMapId)?.[0] ?? null;
+}
+
+/** The own role's first skill of its career. */
+function ownSkill(): SkillInfo {
+  const skills = gameState.templateManager.skillTemplateList;
+  const skill = new SkillInfo();
+  skill.initSkill(skills.getSkillPadListByCareer(gameState.selfPlayer?.career ?? 0)[0] ?? 0);
+  skill.level = 1;
+  return skill;
 }
 
 const OPENINGS: Readonly<Record<string, () => GalleryOpeningData>> = {
+  startLoginView: () => ({ caller: loginController() }),
+  startServerChooseView: () => ({ caller: loginController() }),
+  startCreatePanel: () => ({ caller: loginController() }),
+  loginQueuingPanel: () => ({ caller: loginController() }),
   pkModePanel: () => ({ caller: controller() }),
+  buffShowPanel: () => ({ caller: controller() }),
+  strongerPanel: () => ({ caller: controller() }),
+  radarMapPanel: () => ({ caller: controller() }),
+  relivePanel: () => ({ caller: panelModule().sceneModule.playerController }),
+  chatPanel: () => ({ caller: controller() }),
+  npcDialogPanel: () => ({ params: [demoNpc()?.templateId ?? 0, 0] }),
+  npcSimpleDialogPanel: () => ({ params: [demoNpc()?.templateId ?? 0, 0] }),
+  npcTransferPanel: () => ({ caller: router() }),
+  npcActivityEnterPanel: () => ({ caller: router(), params: demoNpc()?.activityEnterType ?? 0 }),
+  npcSimpleBossPanel: () => ({ params: [demoNpc()] }),
+  npcBossShiLianPanel: () => ({ params: demoNpc() }),
+  protectCarPanel: () => ({ params: router() }),
+  guideFunOpenPanel: () => ({
+    params: Object.assign(new TriggerInfo(), { text: '新技能', params: [0, SPLASH_OF_SKILL] }),
+    container: gameServices.layerManager.topContainer,
+  }),
+  fastGainAndUsePanel: () => ({ params: gameState.templateManager.shopTemplateList.showType_9 }),
+  jinJieSkillTips: () => ({ params: [ownSkill(), MOUNT_ADVANCEMENT] }),
+  copyFailPanel: () => ({ params: [gameState.templateManager.copyTemplateList.EXP_COPY] }),
+  copySuccessPanel: () => ({ params: [gameState.templateManager.copyTemplateList.EXP_COPY, 1] }),
+  commonCopySuccessPanel: () => ({ params: [gameState.templateManager.copyTemplateList.EXP_COPY] }),
+  copySaodangResultPanel: () => ({ params: [gameState.templateManager.copyTemplateList.EXP_COPY, []] }),
 };
 
 export function openingOf(name: string): (() => GalleryOpeningData) | undefined {
