@@ -138,6 +138,12 @@ export function demoLayoutsNamed(names: readonly string[], root = process.cwd())
   return names.map((name) => byName.get(name) ?? fail(`${SOURCE_FOLDER}/layouts.json has no layout "${name}"`));
 }
 
+/** Every frame of the demo atlases with its size, as layouts and code name them. */
+export function demoFrames(root = process.cwd()): [name: string, width: number, height: number][] {
+  const { atlases } = JSON.parse(readFileSync(join(root, SOURCE_FOLDER, 'pictures.json'), 'utf8')) as PictureSources;
+  return Object.values(atlases).flatMap((frames) => frames.map(([name, width, height]): [string, number, number] => [name, width, height]));
+}
+
 function fail(message: string): never {
   throw new Error(message);
 }

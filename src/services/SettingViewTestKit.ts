@@ -49,6 +49,7 @@ export interface SettingViewKit {
  * notices and the skill rows the pages name.
  */
 export function setUpSettingViews(stage: ClientTestStage): SettingViewKit {
+  stage.addDemoFrames();
   const frames = [...BOX, 'btn/comboBox.png', 'btn/btn1.png', 'board/board10.png', 'board/board8.png', 'board/board19.png', 'btn/checkBoxRJDTYQ.png'];
   for (const frame of [...frames, 'board/board23.png', 'board/board24.png', 'scene/blackBoard.png']) {
     stage.addFrame(frame, 40, 24);

@@ -20,6 +20,7 @@ const BUTTON = 40;
  * keypad is 200 x 260 with its keys in a 4 x 3 grid.
  */
 export function setUpNumberInput(stage: ClientTestStage, otherLayouts: readonly UILayoutInput[] = []): void {
+  stage.addDemoFrames();
   for (const name of ['btn/reduce.png', 'btn/add.png', 'btn/key.png', 'board/board12.png', 'board/board11.png', 'scene/alphaBoard.png']) {
     stage.addFrame(name, BUTTON, BUTTON);
   }

@@ -20,6 +20,7 @@ const owner = {
 
 beforeEach(() => {
   stage = new ClientTestStage({ windows: true });
+  stage.addDemoFrames();
   stage.services.soundManager = new RecordingSoundManager();
   for (const name of ['btn/comboBox.png', 'btn/arrow.png', 'board/board10.png']) {
     stage.addFrame(name, 40, 40);

@@ -21,6 +21,7 @@ let made: ActivityTipsPanel[];
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [LAYOUT, ALERT_LAYOUT] }));
   stage.addFrame('btn/btn1.png', 40, 20);
   const activity = Object.assign(new TimingActivityTemplateInfo(), { id: ACTIVITY, name: '公会首领', triggerId: TRIGGER });

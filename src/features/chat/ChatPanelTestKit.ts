@@ -21,6 +21,7 @@ const FRAMES = [
 
 /** The chat panel's and the pickers' layouts in the layout archive, with their pictures. */
 export function loadChatLayouts(stage: ClientTestStage): void {
+  stage.addDemoFrames();
   for (const frame of FRAMES) {
     stage.addFrame(frame, 40, 40);
   }

@@ -24,6 +24,7 @@ const FILES = ['res/GameUI/outPic/friendMainPanel_chatBg.png', ...[1, 2, 3].map(
 
 /** The friend panel's (with its chat view), the add panel's and the application panel's layouts, with their pictures. */
 export function loadFriendLayouts(stage: SceneTestStage): void {
+  stage.addDemoFrames();
   for (const frame of FRAMES) {
     stage.addFrame(frame, 40, 40);
   }

@@ -32,6 +32,7 @@ let nextId: number;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   for (const frame of ['board/board10.png', 'mailPanel/mailHasRead.png', 'mailPanel/mailUnRead.png']) {
     stage.addFrame(frame, 40, 40);
   }

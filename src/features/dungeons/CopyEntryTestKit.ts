@@ -36,6 +36,7 @@ export const ENTRY_LAYOUTS: UILayoutInput[] = demoLayoutsNamed([
  * `EngineLog.setSink(null)`.
  */
 export function setUpEntryPanels(stage: PanelTestStage, extraLayouts: readonly UILayoutInput[] = []): void {
+  stage.addDemoFrames();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [...ENTRY_LAYOUTS, ...extraLayouts] }));

@@ -37,6 +37,7 @@ export const RESULT_LAYOUTS = demoLayoutsNamed([
  * the engine's notes of pictures this test bed lacks are silenced until `EngineLog.setSink(null)`.
  */
 export function setUpResultPanels(stage: PanelTestStage, extraLayouts: readonly UILayoutInput[] = []): void {
+  stage.addDemoFrames();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [...RESULT_LAYOUTS, ...extraLayouts] }));

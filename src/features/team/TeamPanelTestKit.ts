@@ -45,6 +45,7 @@ export const TEAM_LAYOUTS: readonly UILayoutInput[] = demoLayoutsNamed([
  * of missing pictures silenced until `EngineLog.setSink(null)`.
  */
 export function setUpTeamPanels(stage: PanelTestStage): void {
+  stage.addDemoFrames();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: TEAM_LAYOUTS }));

@@ -18,6 +18,7 @@ let tips: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   stage = new ClientTestStage();
+  stage.addDemoFrames();
   setUpCostViews(stage);
   const positions = Array.from({ length: 10 }, (_unused, index) => ({
     className: 'Panel',

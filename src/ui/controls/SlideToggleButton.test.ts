@@ -12,6 +12,7 @@ let stage: ClientTestStage;
 /** The switch's layout: a 90 x 40 track with the knob on it. */
 beforeEach(() => {
   stage = new ClientTestStage();
+  stage.addDemoFrames();
   stage.addFrame(ON_TRACK, 90, 40);
   stage.addFrame(OFF_TRACK, 90, 40);
   stage.addFrame('btn/ui_slide_btn.png', 40, 40);

@@ -32,6 +32,7 @@ export const NPC_PANEL_LAYOUTS: readonly UILayoutInput[] = demoLayoutsNamed([
 
 /** The NPC panels' layouts and the alert's, and the pictures they show. */
 export function setUpNpcPanels(stage: PanelTestStage): void {
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [...NPC_PANEL_LAYOUTS, ALERT_LAYOUT] }));
   stage.addFrame(BUTTON_PICTURE, 40, 20);
 }

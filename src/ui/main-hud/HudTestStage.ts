@@ -18,6 +18,7 @@ export const FIRST_CHARGE_TIP_SIZE = { width: 200, height: 100 } as const;
 export class HudTestStage extends PanelTestStage {
   constructor(options: ClientTestStageOptions = {}) {
     super(options);
+    this.addDemoFrames();
     this.addFrame('icon/feature.png', 60, 60);
     const types = this.state.typeRegistry.iconType;
     for (const type of [types.bag, types.friend]) {

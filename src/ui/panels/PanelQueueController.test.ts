@@ -25,6 +25,7 @@ let alerts: AlertPanel[];
 
 function setUp(windows = false): void {
   stage = new PanelTestStage({ windows });
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [ALERT_LAYOUT, TRIAL_END_LAYOUT] }));
   stage.addFrame('btn/btn1.png', 40, 20);
   queue = stage.services.panelQueueController;

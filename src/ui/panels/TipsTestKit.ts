@@ -89,6 +89,7 @@ export const TIP_LAYOUTS: readonly UILayoutInput[] = [
 
 /** The tips' pictures and layouts, for a stage whose services open panels already. */
 export function loadTipLayouts(stage: ClientTestStage): void {
+  stage.addDemoFrames();
   for (const frame of TIP_FRAMES) {
     stage.addFrame(frame, 40, 40);
   }

@@ -25,6 +25,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: LAYOUTS }));
   stage.addFrame('btn/btn1.png', 40, 40);
   const level = (name: string) => ({ text: name + '说明', buffName: name, effectList: '' });

@@ -27,6 +27,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: LAYOUTS }));
   for (const frame of ['btn/btn1.png', 'board/board19.png', 'board/board7.png']) stage.addFrame(frame, 40, 20);
   const templates = stage.state.templateManager;

@@ -31,6 +31,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: LAYOUTS }));
   for (const frame of ['btn/btn1.png', 'board/board1.png']) stage.addFrame(frame, 40, 40);
   bag = new Map();

@@ -25,6 +25,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: LAYOUTS }));
   stage.addFrame('btn/btn1.png', 40, 20);
   stage.state.currentMapId = READY_MAP;

@@ -21,6 +21,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [PANEL_LAYOUT] }));
   stage.addFrame('btn/btn1.png', 40, 40);
   for (const mode of [1, 2, 3, 4]) {

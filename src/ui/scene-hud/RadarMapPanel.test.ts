@@ -22,6 +22,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: demoLayoutsNamed(['radarPanel.json', 'radarPanel_gateBtnItem.json']) }));
   stage.addFrame('btn/btn1.png', 40, 40);
   for (const [id, name] of [[RETURN_STONE, '回城石'], [RANDOM_STONE, '随机石']] as const) {

@@ -26,6 +26,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [LAYOUT] }));
   stage.addFrame('btn/btn1.png', 40, 20);
   await stage.enterWithOwnRole(OPEN_MAP, 500, 500);

@@ -27,6 +27,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [TRACKER_LAYOUT, ALERT_LAYOUT] }));
   stage.addFrame('btn/btn1.png', 40, 20);
   stage.state.currentMapId = BOSS_MAP;

@@ -15,6 +15,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [AWARD_LAYOUT] }));
   stage.state.templateManager.itemTemplateList.list.set(1301, Object.assign(new ItemTemplate(), { templateId: 1301, name: '荣誉宝箱' }));
 });

@@ -9,6 +9,7 @@ export const CONTEST_LAYOUTS: readonly UILayoutInput[] = demoLayoutsNamed(['bfYX
 /** A stage with the contest row, both trackers' layouts with the alert's, their button and digit pictures, and the own name. */
 export function newContestStage(): PanelTestStage {
   const stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.addHeroContestRow();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [...CONTEST_LAYOUTS, ALERT_LAYOUT] }));
   stage.addFrame('btn/btn1.png', 40, 20);

@@ -40,6 +40,7 @@ function button(name: string, x: number, y: number): UINodeInput {
 
 beforeEach(() => {
   stage = new EffectTestStage({ windows: true });
+  stage.addDemoFrames();
   for (const frame of ['btn/btn1.png', 'icon/stateIcon1.png', 'icon/stateIcon3.png', 'scene/blackBoard.png']) {
     stage.addFrame(frame, 120, 50);
   }
