@@ -135,7 +135,12 @@ export function deliverKnighthoodInfo(bed: SenderTestBed, star: number, wornStar
 
 /** The spirit-source state: the inlaid sources (id, level, slot), the bag (id, level, count) and the essence. */
 export function deliverLingYuanInfo(bed: SenderTestBed, inlaid: [itemId: number, level: number, slot: number][], bag: [itemId: number, level: number, count: number][] = [], essence = 0): ByteArray {
-  return bed.deliver(16410, (out) => {
+  return bed.deliver(16410, lingYuanInfoBody(inlaid, bag, essence));
+}
+
+/** The body of `deliverLingYuanInfo`. */
+export function lingYuanInfoBody(inlaid: [itemId: number, level: number, slot: number][], bag: [itemId: number, level: number, count: number][] = [], essence = 0): (out: ByteArray) => void {
+  return (out) => {
     out.writeByte(inlaid.length);
     for (const [itemId, level, slot] of inlaid) {
       out.writeInt(itemId);
@@ -149,12 +154,17 @@ export function deliverLingYuanInfo(bed: SenderTestBed, inlaid: [itemId: number,
       out.writeInt(count);
     }
     out.writeNumber(essence);
-  });
+  };
 }
 
 /** A spirit-source bag update of the reason: (id, level, delta) entries. */
 export function deliverLingYuanBag(bed: SenderTestBed, reason: number, ...entries: [itemId: number, level: number, delta: number][]): ByteArray {
-  return bed.deliver(16412, (out) => {
+  return bed.deliver(16412, lingYuanBagBody(reason, ...entries));
+}
+
+/** The body of `deliverLingYuanBag`. */
+export function lingYuanBagBody(reason: number, ...entries: [itemId: number, level: number, delta: number][]): (out: ByteArray) => void {
+  return (out) => {
     out.writeByte(reason);
     out.writeByte(entries.length);
     for (const [itemId, level, delta] of entries) {
@@ -162,7 +172,7 @@ export function deliverLingYuanBag(bed: SenderTestBed, reason: number, ...entrie
       out.writeByte(level);
       out.writeInt(delta);
     }
-  });
+  };
 }
 
 /** The shadow guard's state; unset parts are 0 or empty. */
