@@ -3,7 +3,7 @@ import type { ByteArray } from '../foundation/ByteArray.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
-import { ForgeInfo } from './ForgeInfo.js';
+import { ForgeInfo, readGemLevelPairs } from './ForgeInfo.js';
 
 /** Equipment places of the own role. */
 const PLACE_COUNT = 10;
@@ -163,12 +163,16 @@ export class ForgeInfoList extends EventDispatcher {
 
   /** Another player's place: byte place, strengthening, enchant, byte n, n × (hole, gem level). */
   setLookForgeInfo(message: ByteArray): void {
+    const place = message.readByte();
+    const strengthLv = message.readByte();
+    const enchantlv = message.readByte();
+    const gems = readGemLevelPairs(message);
     const info = (this.lookForgeInfo ??= new ForgeInfo());
-    info.place = message.readByte();
-    info.strengthLv = message.readByte();
-    info.enchantlv = message.readByte();
+    info.place = place;
+    info.strengthLv = strengthLv;
+    info.enchantlv = enchantlv;
     info.gemLevels.clear();
-    info.readGemLevels(message);
+    info.applyGemLevels(gems);
   }
 
   resetOnLogout(): void {

@@ -107,6 +107,29 @@ export class SenderTestBed {
   }
 
   /**
+   * The body that `deliver` hands to the handler of the command, caught before the handler sees it:
+   * a way to take the valid bodies the test kits write.
+   */
+  bodyOf(code: number, deliver: () => unknown): Uint8Array {
+    const handlers = this.socket.socketHandlers;
+    const handler = this.handlerOf(code);
+    let body: Uint8Array | null = null;
+    handlers.set(code, (message) => {
+      body = message.getBuffer().slice(message.getPosition());
+      message.setPosition(message.getLength());
+    });
+    try {
+      deliver();
+    } finally {
+      handlers.set(code, handler);
+    }
+    if (!body) {
+      throw new Error('nothing was delivered to ' + code);
+    }
+    return body;
+  }
+
+  /**
    * Hands a message to the socket as a frame of its own from the server, as the connection does,
    * and runs the socket's tick; answers the errors the socket reported meanwhile.
    */
