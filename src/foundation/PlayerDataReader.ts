@@ -1,6 +1,6 @@
 import type { BagItemInfo } from '../config/BagItemInfo.js';
 import type { BasicPlayerInfo } from '../state/BasicPlayerInfo.js';
-import type { PlayerInfo } from '../state/PlayerInfo.js';
+import { FIGHT_PROPERTY_IDS, type PlayerInfo } from '../state/PlayerInfo.js';
 import type { PlayerPublicInfo } from '../state/PlayerPublicInfo.js';
 import { PropertyValue } from '../state/PropertyValue.js';
 import type { SelfPlayerInfo } from '../state/SelfPlayerInfo.js';
@@ -147,8 +147,8 @@ export class PlayerDataReader {
     this.applyPublicRecord(player, this.readPublicRecord(message));
   }
 
-  /** The fight fields, with as many property values as the model has property ids. */
-  readFightRecord(message: ByteArray, propertyCount: number): FightRecord {
+  /** The fight fields, with a property value for each fight property id. */
+  readFightRecord(message: ByteArray): FightRecord {
     const record: FightRecord = {
       maxHp: message.readNumber(),
       hp: message.readNumber(),
@@ -162,7 +162,7 @@ export class PlayerDataReader {
       maxProtect: Math.max(1, message.readInt()),
       propertyValues: [],
     };
-    record.propertyValues = message.readList(propertyCount, 4, () => message.readInt());
+    record.propertyValues = message.readList(FIGHT_PROPERTY_IDS.length, 4, () => message.readInt());
     return record;
   }
 
@@ -185,21 +185,20 @@ export class PlayerDataReader {
 
   /** The hit points are always consumed but only applied when asked for. */
   readFightProperties(player: PlayerInfo, message: ByteArray, withHitPoints: boolean): void {
-    this.applyFightRecord(player, this.readFightRecord(message, player.propertysIdList.length), withHitPoints);
+    this.applyFightRecord(player, this.readFightRecord(message), withHitPoints);
   }
 
   readPlayerInfo(player: PlayerInfo, message: ByteArray): void {
     const publicRecord = this.readPublicRecord(message);
-    const fight = this.readFightRecord(message, player.propertysIdList.length);
+    const fight = this.readFightRecord(message);
     this.applyPublicRecord(player, publicRecord);
     this.applyFightRecord(player, fight, true);
   }
 
-  /** The own player's record; `propertyCount` property values come with its fight fields. */
-  readSelfPlayerRecord(message: ByteArray, propertyCount: number): SelfPlayerRecord {
+  readSelfPlayerRecord(message: ByteArray): SelfPlayerRecord {
     return {
       publicRecord: this.readPublicRecord(message),
-      fight: this.readFightRecord(message, propertyCount),
+      fight: this.readFightRecord(message),
       account: message.readString(),
       exp: message.readNumber(),
       money: readMoneyFields(message),
@@ -218,7 +217,7 @@ export class PlayerDataReader {
   }
 
   readSelfPlayerInfo(player: SelfPlayerInfo, message: ByteArray): void {
-    this.applySelfPlayerRecord(player, this.readSelfPlayerRecord(message, player.propertysIdList.length));
+    this.applySelfPlayerRecord(player, this.readSelfPlayerRecord(message));
   }
 
   readItemRecord(message: ByteArray): ItemRecord {

@@ -13,6 +13,14 @@ const ENCHANT_SUIT = 2;
 const VIP_HOLE = 6;
 const LAST_ORDINARY_HOLE = 5;
 
+/** Another player's place as the look-at reply carries it. */
+export interface LookForgeRecord {
+  place: number;
+  strengthLv: number;
+  enchantlv: number;
+  gems: [hole: number, level: number][];
+}
+
 // The forge state of every equipment place with the whole-body suits and the combat
 // sums, and the forge state of the one place of another player whose item is being looked at.
 export class ForgeInfoList extends EventDispatcher {
@@ -163,16 +171,16 @@ export class ForgeInfoList extends EventDispatcher {
 
   /** Another player's place: byte place, strengthening, enchant, byte n, n × (hole, gem level). */
   setLookForgeInfo(message: ByteArray): void {
-    const place = message.readByte();
-    const strengthLv = message.readByte();
-    const enchantlv = message.readByte();
-    const gems = readGemLevelPairs(message);
+    this.applyLookForgeInfo(readLookForgeRecord(message));
+  }
+
+  applyLookForgeInfo(record: LookForgeRecord): void {
     const info = (this.lookForgeInfo ??= new ForgeInfo());
-    info.place = place;
-    info.strengthLv = strengthLv;
-    info.enchantlv = enchantlv;
+    info.place = record.place;
+    info.strengthLv = record.strengthLv;
+    info.enchantlv = record.enchantlv;
     info.gemLevels.clear();
-    info.applyGemLevels(gems);
+    info.applyGemLevels(record.gems);
   }
 
   resetOnLogout(): void {
@@ -209,4 +217,9 @@ export class ForgeInfoList extends EventDispatcher {
 /** The own career's combat of a suit row. */
 function suitCombat(row: ForgingSuitTemplateInfo | null): number {
   return gameState.typeRegistry.propertyType.getCombat(row?.getPropertyListByCareer());
+}
+
+/** Another player's place: byte place, strengthening, enchant, byte n, n × (hole, gem level), read whole. */
+export function readLookForgeRecord(message: ByteArray): LookForgeRecord {
+  return { place: message.readByte(), strengthLv: message.readByte(), enchantlv: message.readByte(), gems: readGemLevelPairs(message) };
 }

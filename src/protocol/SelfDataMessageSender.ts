@@ -615,7 +615,7 @@ export class SelfDataMessageSender extends MessageSender {
     const reader = gameServices.playerDataReader;
     const pkMode = message.readByte();
     const pkValue = message.readInt();
-    const fight = reader.readFightRecord(message, player.propertysIdList.length);
+    const fight = reader.readFightRecord(message);
     const fightPower = message.readInt();
     player.setPKMode(pkMode);
     player.setPKValue(pkValue);
