@@ -532,30 +532,31 @@ export class SelfDataMessageSender extends MessageSender {
 
   /** Stored unless the player refuses friend invitations, which answers it at once. */
   friendApplyResponseReturn(message: ByteArray): void {
-    const apply = new FriendApplyInfo();
-    apply.initApplyInfo(message.readNumber(), message);
     const friends = gameState.friendInfoList;
+    const id = message.readNumber();
     const settings = gameState.gameSettings;
     if (settings.getSetByType(settings.FRIEND_INVITE) === true) {
-      this.sendBatchHandleApply(0, apply.id);
+      this.sendBatchHandleApply(0, id);
       return;
     }
-    if (friends.getApplyInfo(apply.id)) {
+    if (friends.getApplyInfo(id)) {
       return;
     }
+    const apply = new FriendApplyInfo();
+    apply.initApplyInfo(id, message);
     friends.addApplyInfo(apply);
   }
 
   /** A listed player came on or went off line; a player both blacklisted and an enemy in both lists. */
   friendOnlineStateReturn(message: ByteArray): void {
+    const friends = gameState.friendInfoList;
     const id = message.readNumber();
     const online = message.readByte() === 1;
-    const offlineTime = message.readInt();
-    const friends = gameState.friendInfoList;
     const entry = friends.getEntry(id);
     if (!entry) {
       return;
     }
+    const offlineTime = message.readInt();
     if (entry.relationType > friends.RELATION_FRIEND) {
       const other = friends.getEntry(id, friends.getOtherHostileType(entry.relationType));
       if (other) {
