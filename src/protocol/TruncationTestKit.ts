@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import { ByteArray } from '../foundation/ByteArray.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
+import type { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import type { SocketHandler } from './SocketTransport.js';
 import { serverMessage } from './WireBytes.js';
@@ -14,7 +15,7 @@ const UNWATCHED_FIELDS = new Set(['listenersByType', 'pendingPurgeTypes']);
 /**
  * Runs a reply handler on every cut of a valid body, from the empty body up, and then on the
  * whole body. Every cut must throw, which the socket reports once, and leave the watched models
- * as they were field by field, with no event dispatched, no notice floated, no alert or panel
+ * as they were field by field, with no event heard, no notice floated, no alert or panel
  * opened and no request sent. The whole body must be read to its last byte, so that every cut
  * is one the handler has to refuse; it applies last, so a test can go on to check its effect.
  */
@@ -87,18 +88,23 @@ interface EffectCounter {
   restore(): void;
 }
 
-/** Counts events dispatched, requests sent, alerts and panels opened; the floating notices by their queue. */
+/**
+ * Counts events that reach a listener (one that no listener hears changes nothing), requests sent,
+ * alerts and panels opened; the floating notices by their queue.
+ */
 function countEffects(): EffectCounter {
   const counts = new Map<string, number>();
   const restorers: (() => void)[] = [];
-  const count = <T extends object>(owner: T | null | undefined, method: keyof T & string, kind: string): void => {
+  const count = <T extends object>(owner: T | null | undefined, method: keyof T & string, kind: string, counted?: (self: never, args: unknown[]) => boolean): void => {
     const original = owner?.[method];
     if (!owner || typeof original !== 'function') {
       return;
     }
     const hadOwn = Object.prototype.hasOwnProperty.call(owner, method);
-    const wrapped = function (this: unknown, ...args: unknown[]): unknown {
-      counts.set(kind, (counts.get(kind) ?? 0) + 1);
+    const wrapped = function (this: never, ...args: unknown[]): unknown {
+      if (!counted || counted(this, args)) {
+        counts.set(kind, (counts.get(kind) ?? 0) + 1);
+      }
       return (original as (...a: unknown[]) => unknown).apply(this, args);
     };
     (owner as Record<string, unknown>)[method] = wrapped;
@@ -110,7 +116,9 @@ function countEffects(): EffectCounter {
       }
     });
   };
-  count(EventDispatcher.prototype, 'dispatchEvent', 'event dispatched');
+  const heard = (dispatcher: EventDispatcher, [event]: unknown[]): boolean =>
+    dispatcher.listenersByType?.get((event as GameEvent).type)?.some((record) => record.flag === 1) ?? false;
+  count(EventDispatcher.prototype, 'dispatchEvent', 'event heard', heard);
   count(gameServices.messageManager, 'send', 'request sent');
   count(gameServices.messageManager, 'sendEmpty', 'request sent');
   count(gameServices.panelManager, 'openPanel', 'panel opened');
