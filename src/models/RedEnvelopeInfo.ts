@@ -49,14 +49,13 @@ export class RedEnvelopeInfo extends EventDispatcher {
 
   /** byte grabs today, byte amount kind, long last grab, byte n × (string name, ubyte amount), oldest first. */
   initGrabInfo(body: ByteArray): void {
-    this.hasGetTimes = body.readByte();
-    this.lastBz = body.readByte();
-    this.lastGetTime = body.readNumber();
-    const count = body.readByte();
-    const records: RedEnvelopeRecord[] = [];
-    for (let i = 0; i < count; i++) {
-      records.push([body.readString(), body.readUByte()]);
-    }
+    const grabs = body.readByte();
+    const lastKind = body.readByte();
+    const lastTime = body.readNumber();
+    const records = body.readList(body.readByte(), 3, (): RedEnvelopeRecord => [body.readString(), body.readUByte()]);
+    this.hasGetTimes = grabs;
+    this.lastBz = lastKind;
+    this.lastGetTime = lastTime;
     this.newRecordList = records.reverse();
     this.announce(gameState.eventType.redEnvelope_grab_update);
   }

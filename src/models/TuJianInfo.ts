@@ -69,11 +69,7 @@ export class TuJianInfo extends EventDispatcher {
 
   /** byte n, n × (int card id, short level); the list replaces the held one. */
   parseInfo(body: ByteArray): void {
-    const count = body.readByte();
-    this.cardLevels = [];
-    for (let i = 0; i < count; i++) {
-      this.cardLevels.push([body.readInt(), body.readShort()]);
-    }
+    this.cardLevels = body.readList(body.readByte(), 6, () => [body.readInt(), body.readShort()]);
     this.dispatchEvent(new GameEvent(gameState.eventType.tujian_info_update, this));
   }
 
