@@ -67,6 +67,8 @@ export interface ItemRecord {
   expireTime: number;
 }
 
+/** The least bytes of a public record: the basic fields, an empty appearance map, the club, power and team. */
+export const PUBLIC_RECORD_BYTES = 30;
 /** The least bytes of an item record: the fixed fields around an empty property list. */
 export const ITEM_RECORD_BYTES = 23;
 /** The least bytes of a property entry of an item record: byte id, short value, short percent. */
