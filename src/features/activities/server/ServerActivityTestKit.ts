@@ -39,6 +39,8 @@ export const SWORD_EQUIP_CATEGORY = 1001;
 /** The announced boss and its monster figure. */
 export const ANNOUNCED_BOSS = 5810006;
 export const BOSS_FIGURE = 3101;
+/** The glow of a button that can be pressed. */
+const BUTTON_EFFECT = 6;
 
 /** Flash-sale rows (show type 4), mystic rows (show type 5). */
 export const SALE_ROWS = [41, 42, 43, 44] as const;
@@ -102,7 +104,7 @@ export function setUpServerActivities(stage: PanelTestStage): { alerts: AlertPan
   ]);
   fillTable(templates.monsterTemplateList, 6, [{ id: ANNOUNCED_BOSS, name: '魔王', figureId: BOSS_FIGURE }]);
   fillTable(templates.bossTemplateInfoList, 33, [{ bossID: ANNOUNCED_BOSS, bossType: 5, dropItems: `1|${SWORD},1|${POTION},2;2|${POTION},1` }]);
-  for (const id of [134, 207, 217, BOSS_FIGURE]) {
+  for (const id of [BUTTON_EFFECT, 134, 207, 217, BOSS_FIGURE]) {
     stage.addFigure(id);
   }
   stage.transport.takeSent();
