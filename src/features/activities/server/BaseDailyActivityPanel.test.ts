@@ -37,7 +37,8 @@ describe('the server-activity tabs', () => {
     expect(shownTabs()).toEqual([1802, 1803, 1804, 1806, 1801]);
     const panels = panelClassType;
     expect([panels.wealthRankPanel, panels.chaosXunBaoPanel].map((id) => stage.services.panelTester.checkPanelOpen(id))).toEqual([false, true]);
-    stage.runMs(100_000);
+    stage.state.serverClock.currentServerTime += 100_000;
+    stage.frames(1);
     expect(shownTabs()).toEqual([]);
   });
 
