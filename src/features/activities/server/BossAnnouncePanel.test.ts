@@ -1,23 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EngineLog } from '../../../engine/EngineLog.js';
-import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
+import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { BossAnnouncePanel } from './BossAnnouncePanel.js';
-import { ANNOUNCED_BOSS, announceActivities, BOSS, BOSS_FIGURE, runningFor, setUpServerActivities, SWORD, tapOn } from './ServerActivityTestKit.js';
+import { announceActivities, ANNOUNCED_BOSS, BOSS, BOSS_FIGURE, endServerActivityStage, newServerActivityStage, runningFor, SWORD, tapOn } from './ServerActivityTestKit.js';
 
 const BOSS_STATE = 13511;
 
 let stage: PanelTestStage;
 
 beforeEach(() => {
-  stage = new PanelTestStage();
-  setUpServerActivities(stage);
-  announceActivities(stage, runningFor(stage, 3600, [BOSS]));
+  ({ stage } = newServerActivityStage(3600, [BOSS]));
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endServerActivityStage);
 
 function bossState(bossId: number, state: number): void {
   stage.receive(BOSS_STATE, (out) => {

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EngineLog } from '../../../engine/EngineLog.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { panelClassType } from '../../../foundation/Globals.js';
-import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
+import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import type { ChaosXunBaoResultPanel } from './ChaosXunBaoResultPanel.js';
-import { announceActivities, CHAOS, POTION, PRIZE, runningFor, sentRequests, setUpServerActivities, SWORD, tapOn } from './ServerActivityTestKit.js';
+import { CHAOS, endServerActivityStage, newServerActivityStage, POTION, PRIZE, sentRequests, SWORD, tapOn } from './ServerActivityTestKit.js';
 
 const BUY = 16550;
 /** The title picture's place in the demo layout. */
@@ -14,18 +13,11 @@ let stage: PanelTestStage;
 let alerts: AlertPanel[];
 
 beforeEach(() => {
-  stage = new PanelTestStage();
-  ({ alerts } = setUpServerActivities(stage));
-  announceActivities(stage, runningFor(stage, 3600, [CHAOS]));
-  stage.state.bagInfo.updateGridMaxCount(20, 0);
-  stage.player.moneyInfo.yb = 1000;
+  ({ stage, alerts } = newServerActivityStage(3600, [CHAOS]));
   stage.services.seekTreasureMessageSender._isReturn = true;
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endServerActivityStage);
 
 /** The server's answer to a buy: the drawn items. */
 function drawn(...templateIds: number[]): ChaosXunBaoResultPanel {

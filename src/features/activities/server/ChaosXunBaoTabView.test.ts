@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EngineLog } from '../../../engine/EngineLog.js';
-import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import type { ChaosXunBaoTabView } from './ChaosXunBaoTabView.js';
-import { announceActivities, CHAOS, POTION, PRIZE, runningFor, sentRequests, setUpServerActivities, SWORD, tapOn } from './ServerActivityTestKit.js';
+import { CHAOS, endServerActivityStage, newServerActivityStage, POTION, PRIZE, sentRequests, SWORD, tapOn } from './ServerActivityTestKit.js';
 
 const BUY = 16550;
 const DAY_MS = 86_400_000;
@@ -12,17 +11,10 @@ let stage: PanelTestStage;
 let alerts: AlertPanel[];
 
 beforeEach(() => {
-  stage = new PanelTestStage();
-  ({ alerts } = setUpServerActivities(stage));
-  announceActivities(stage, runningFor(stage, 3600, [CHAOS]));
-  stage.state.bagInfo.updateGridMaxCount(20, 0);
-  stage.player.moneyInfo.yb = 1000;
+  ({ stage, alerts } = newServerActivityStage(3600, [CHAOS]));
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endServerActivityStage);
 
 function showTab(): ChaosXunBaoTabView {
   stage.window.showTabPanel(stage.tabs.chaosXunBao);

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EngineLog } from '../../../engine/EngineLog.js';
-import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
+import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import type { DoubleExpPanel } from './DoubleExpPanel.js';
-import { announceActivities, runningFor, setUpServerActivities, tapOn } from './ServerActivityTestKit.js';
+import { endServerActivityStage, newServerActivityStage, tapOn } from './ServerActivityTestKit.js';
 
 const DAY_MS = 86_400_000;
 
@@ -11,15 +10,10 @@ let stage: PanelTestStage;
 let alerts: AlertPanel[];
 
 beforeEach(() => {
-  stage = new PanelTestStage();
-  ({ alerts } = setUpServerActivities(stage));
-  announceActivities(stage, runningFor(stage, 10 * 86400));
+  ({ stage, alerts } = newServerActivityStage(10 * 86400));
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endServerActivityStage);
 
 function showTab(): DoubleExpPanel {
   stage.window.showTabPanel(stage.tabs.doubleExp);

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EngineLog } from '../../../engine/EngineLog.js';
-import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
+import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import type { QelLabel } from '../../../uikit/QelLabel.js';
 import type { FrashSaleTabView } from './FrashSaleTabView.js';
-import { announceActivities, FLASH_SALE, receiveShopList, runningFor, SALE_ROWS, sentRequests, setUpServerActivities, tapOn } from './ServerActivityTestKit.js';
+import { endServerActivityStage, FLASH_SALE, newServerActivityStage, receiveShopList, SALE_ROWS, sentRequests, tapOn } from './ServerActivityTestKit.js';
 
 const SHOP_BUY = 10210;
 const ASK_LIST = '16530:0,4';
@@ -14,17 +13,10 @@ let stage: PanelTestStage;
 let alerts: AlertPanel[];
 
 beforeEach(() => {
-  stage = new PanelTestStage();
-  ({ alerts } = setUpServerActivities(stage));
-  announceActivities(stage, runningFor(stage, 10 * DAY, [FLASH_SALE]));
-  stage.state.bagInfo.updateGridMaxCount(20, 0);
-  Object.assign(stage.player.moneyInfo, { yb: 1000, tb: 10_000 });
+  ({ stage, alerts } = newServerActivityStage(10 * DAY, [FLASH_SALE]));
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endServerActivityStage);
 
 function showTab(): FrashSaleTabView {
   stage.window.showTabPanel(stage.tabs.frashSale);

@@ -2,7 +2,7 @@ import { ScrollViewDirection } from '../../../engine/ui/ScrollView.js';
 import { GameEvent } from '../../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../../foundation/Globals.js';
 import type { TileContainer } from '../../../uikit/TileContainer.js';
-import { activityShopIds, redrawActivityShopCells } from './activityShopBuy.js';
+import { activityShopIds, redrawActivityShopCells } from './activityShopList.js';
 import { BaseDailyActivityPanel } from './BaseDailyActivityPanel.js';
 import { FrashSaleItem } from './FrashSaleItem.js';
 

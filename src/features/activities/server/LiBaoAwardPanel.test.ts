@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BagItemInfo } from '../../../config/BagItemInfo.js';
-import { EngineLog } from '../../../engine/EngineLog.js';
-import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
+import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { LiBaoAwardPanel } from './LiBaoAwardPanel.js';
-import { hold, POTION, sentRequests, setUpServerActivities, SPIRIT_SOURCE, SWORD, tapOn } from './ServerActivityTestKit.js';
+import { endServerActivityStage, hold, newServerActivityStage, POTION, sentRequests, SPIRIT_SOURCE, SWORD, tapOn } from './ServerActivityTestKit.js';
 
 const ITEM_USE = 10239;
 /** The gift being opened, and where its stack lies in the bag. */
@@ -13,16 +12,12 @@ const GIFT_PLACE = 7;
 let stage: PanelTestStage;
 
 beforeEach(() => {
-  stage = new PanelTestStage();
-  setUpServerActivities(stage);
+  ({ stage } = newServerActivityStage(0, []));
   stage.state.bagInfo.updateGridMaxCount(100, 0);
   stage.services.itemUseController.usingLiBao = GIFT;
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endServerActivityStage);
 
 function award(templateId: number): BagItemInfo {
   const item = new BagItemInfo();

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EngineLog } from '../../../engine/EngineLog.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
-import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
+import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import type { FrashSaleTabView } from './FrashSaleTabView.js';
 import type { MysticShopItem } from './MysticShopItem.js';
 import type { MysticShopTabView } from './MysticShopTabView.js';
-import { announceActivities, FLASH_SALE, MYSTIC, MYSTIC_ROWS, PRIZE, receiveShopList, runningFor, SALE_ROWS, sentRequests, setUpServerActivities, tapOn } from './ServerActivityTestKit.js';
+import { endServerActivityStage, FLASH_SALE, MYSTIC, MYSTIC_ROWS, newServerActivityStage, PRIZE, receiveShopList, SALE_ROWS, sentRequests, tapOn } from './ServerActivityTestKit.js';
 
 const SHOP_BUY = 10210;
 const ASK_LIST = '16530:0,5';
@@ -15,17 +14,10 @@ let stage: PanelTestStage;
 let alerts: AlertPanel[];
 
 beforeEach(() => {
-  stage = new PanelTestStage();
-  ({ alerts } = setUpServerActivities(stage));
-  announceActivities(stage, runningFor(stage, 86400, [FLASH_SALE, MYSTIC]));
-  stage.state.bagInfo.updateGridMaxCount(20, 0);
-  Object.assign(stage.player.moneyInfo, { yb: 1000, byb: 1000 });
+  ({ stage, alerts } = newServerActivityStage(86400, [FLASH_SALE, MYSTIC]));
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endServerActivityStage);
 
 const now = () => stage.state.serverClock.getServerTimeSec();
 

@@ -6,7 +6,7 @@ import type { QelSprite } from '../../../foundation/QelSprite.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import type { QelLabel } from '../../../uikit/QelLabel.js';
 import type { TileContainer } from '../../../uikit/TileContainer.js';
-import { activityShopIds, redrawActivityShopCells } from './activityShopBuy.js';
+import { activityShopIds, redrawActivityShopCells } from './activityShopList.js';
 import { BaseDailyActivityPanel } from './BaseDailyActivityPanel.js';
 import { MysticShopItem } from './MysticShopItem.js';
 

@@ -13,7 +13,7 @@ import { DailyRemindFlags } from '../../../foundation/DailyRemindFlags.js';
 import type { Node } from '../../../engine/Node.js';
 import { ServerActivityMessageSender } from '../../../protocol/ServerActivityMessageSender.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
-import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
+import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { ChargeTester } from '../../../ui/red-dots/ChargeTester.js';
 import { activitiesPanelList } from '../ActivitiesPanelList.js';
 
@@ -116,6 +116,25 @@ export function setUpServerActivities(stage: PanelTestStage): { alerts: AlertPan
     return alert;
   };
   return { alerts };
+}
+
+/**
+ * A panel stage set up for the tabs, with the activities given running for the seconds given,
+ * 20 free bag cells, 1000 diamonds and bound diamonds and 10000 coins.
+ */
+export function newServerActivityStage(seconds: number, ids?: readonly number[]): { stage: PanelTestStage; alerts: AlertPanel[] } {
+  const stage = new PanelTestStage();
+  const { alerts } = setUpServerActivities(stage);
+  announceActivities(stage, runningFor(stage, seconds, ids));
+  stage.state.bagInfo.updateGridMaxCount(20, 0);
+  Object.assign(stage.player.moneyInfo, { yb: 1000, byb: 1000, tb: 10_000 });
+  return { stage, alerts };
+}
+
+/** After each test: the engine's notes and the spies back to normal. */
+export function endServerActivityStage(): void {
+  EngineLog.setSink(null);
+  vi.restoreAllMocks();
 }
 
 /** One window of the server's feature switches: [id, start, end, param], times in server seconds. */
