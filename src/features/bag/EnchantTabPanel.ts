@@ -8,24 +8,17 @@ import type { QelSprite } from '../../foundation/QelSprite.js';
 import type { FigureFrameSprite } from '../../scene/figures/FigureFrameSprite.js';
 import { PropertyValue } from '../../state/PropertyValue.js';
 import type { GradeStarIcon } from '../chat/GradeStarIcon.js';
-import { LinkLabel } from '../../uikit/LinkLabel.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
-import { ForgeTabPanel } from './ForgeTabPanel.js';
+import { ForgeTabPanel, type ForgeTabKind } from './ForgeTabPanel.js';
 import { FORGE_CELL_ENCHANT, listsPlace } from './StrengthItemView.js';
 
 const ENCHANT = 2;
-const STAR_KIND = 101;
-const TURN_TYPE = 2;
 const NO_GOODS_TEXT = '当前无可附魔装备';
-const TURN_TEXT = '恭喜您进入了新的附魔阶段';
 const HELP_KEY = 'shuoming3';
 const HELP_LAYOUT_VALUE = 10;
 const MASTER_SUIT_TYPE = 2;
 const BG_PICTURE = 'enchantPanel_Image9.png';
 const BG_EFFECT_POSITION: Point = { x: 372, y: 370 };
-const LINK_POSITION: Point = { x: 1038, y: 86 };
-const LINK_Z = 9999;
-const STAR_EFFECT_OFFSET: Point = { x: -2, y: 3 };
 const SUCCESS_EFFECT_Z = 1010;
 /** The magic-dust ways of the way tip stand this far left of and below the screen centre. */
 const WAYS_TIP_SHIFT: Point = { x: -100, y: -67 };
@@ -33,6 +26,15 @@ const WAYS_TIP_SHIFT: Point = { x: -100, y: -67 };
 const CHANGE_DELAY_SECONDS = 1;
 /** Each cell of the list scrolls the list by this much when the tab moves on by itself. */
 const CHANGE_SCROLL_PERCENT = 10;
+
+const ENCHANT_TAB: ForgeTabKind = {
+  cellKind: FORGE_CELL_ENCHANT,
+  starKind: 101,
+  turnType: 2,
+  turnText: '恭喜您进入了新的附魔阶段',
+  starEffectId: (level) => gameState.templateManager.figureTemplateList.getEnchantEff(level),
+  starEffectOffset: { x: -2, y: 3 },
+};
 
 /**
  * The enchant tab: the worn pieces in forge order, and for the selected one its stars of the
@@ -55,7 +57,6 @@ export class EnchantTabPanel extends ForgeTabPanel {
   costMDLabel: QelLabel | null = null;
   ownMDWord: QelLabel | null = null;
   ownMDLabel: QelLabel | null = null;
-  _linkLabel: LinkLabel | null = null;
 
   constructor() {
     super('enchantPanel.json');
@@ -64,28 +65,8 @@ export class EnchantTabPanel extends ForgeTabPanel {
 
   // ---- what the tab is ----
 
-  cellKind(): number {
-    return FORGE_CELL_ENCHANT;
-  }
-
-  starKind(): number {
-    return STAR_KIND;
-  }
-
-  turnType(): number {
-    return TURN_TYPE;
-  }
-
-  turnText(): string {
-    return TURN_TEXT;
-  }
-
-  starEffectId(level: number): number | undefined {
-    return gameState.templateManager.figureTemplateList.getEnchantEff(level);
-  }
-
-  starEffectOffset(): Point {
-    return STAR_EFFECT_OFFSET;
+  tabKind(): ForgeTabKind {
+    return ENCHANT_TAB;
   }
 
   modelLevel(): number {
@@ -129,12 +110,7 @@ export class EnchantTabPanel extends ForgeTabPanel {
     this.ownMDLabel = child<QelLabel>('ownMDLabel');
     child<QelLabel>('Label10')?.setString(language.getText('itemTip.btnLabel3'));
     this.detailButton = child<QelSprite>('detailButton');
-    const link = new LinkLabel();
-    link.setString(language.getText('forge.getMagicDust'));
-    link.setPosition(LINK_POSITION.x, LINK_POSITION.y);
-    link.setClickCb(this, this.showMDSource);
-    this.addChild(link, LINK_Z);
-    this._linkLabel = link;
+    this.addLinkLabel('forge.getMagicDust');
     for (const button of [this.enchantBtn, this.detailButton, this.masterIcon]) {
       button?.addListener(this, this.btnClickHandler);
     }
@@ -222,15 +198,9 @@ export class EnchantTabPanel extends ForgeTabPanel {
     this.updateCurData();
   }
 
-  /** A new model: every listed place takes its own, and the selected place's is followed. */
+  /** A new model: the cells and the followed place take theirs. */
   resetForgeInfo(): void {
-    const forges = gameState.forgeInfoList;
-    for (const cell of this._equipItemLists) {
-      cell.setForgeInfo(forges.getInfoByPlace(cell.itemInfo.place));
-    }
-    if (this.itemInfo) {
-      this.followForgeInfo(forges.getInfoByPlace(this.itemInfo.place) ?? null);
-    }
+    this.handOutForgeInfos();
   }
 
   // ---- the selected piece ----
@@ -438,8 +408,6 @@ export class EnchantTabPanel extends ForgeTabPanel {
     this.stopChangeTick();
     this._successEff?.dispose();
     this._successEff = null;
-    this._linkLabel?.dispose();
-    this._linkLabel = null;
     this.enchantBtn = this.detailButton = null;
     this.btnLabel = this.maxTipLabel = this.preProLabel = this.aftProLabel = null;
     this.costMDWord = this.costMDLabel = this.ownMDWord = this.ownMDLabel = null;

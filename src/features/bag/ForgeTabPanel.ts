@@ -9,6 +9,7 @@ import type { QelSprite } from '../../foundation/QelSprite.js';
 import type { ForgeInfo } from '../../models/ForgeInfo.js';
 import type { FigureFrameSprite } from '../../scene/figures/FigureFrameSprite.js';
 import type { ItemGrid } from '../../ui/controls/ItemGrid.js';
+import { LinkLabel } from '../../uikit/LinkLabel.js';
 import type { ListScrollView } from '../../uikit/ListScrollView.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import { GradeStarIcon } from '../chat/GradeStarIcon.js';
@@ -25,12 +26,29 @@ const STAR_STEP = 58;
 const STAR_OFFSET: Point = { x: 25, y: 20 };
 const STAR_Z = 999;
 const GRID_ICON_CENTRE = 44;
+const LINK_POSITION: Point = { x: 1038, y: 86 };
+const LINK_Z = 9999;
 /** Moments of the stage turn, in seconds. */
 const TURN_LAST_STAR_EFFECT = 1;
 const TURN_ALL_STARS_EFFECT = 0.8;
 const TURN_CLEAR = 1.5;
 const TURN_REFILL_AFTER = 1.6;
 const TURN_REFILL_STEP = 0.1;
+
+/** What tells the strengthen and enchant tabs apart. */
+export interface ForgeTabKind {
+  /** The kind of the tab's forge cells. */
+  cellKind: number;
+  /** The star icon kind: 100 strengthen, 101 enchant. */
+  starKind: number;
+  /** The first entry of the turn event's data that names the tab. */
+  turnType: number;
+  /** Floated when the new stage's stars are drawn. */
+  turnText: string;
+  /** The star effect of the stage a level is in, and its place in the star. */
+  starEffectId: (level: number) => number | undefined;
+  starEffectOffset: Point;
+}
 
 /**
  * What the strengthen and enchant tabs share: the worn pieces in forge order as forge cells,
@@ -63,25 +81,11 @@ export abstract class ForgeTabPanel extends BasePanel implements ForgeCellOwner 
   /** The node of the selected item's grid. */
   cellNode: Node | null = null;
   itemGrid: ItemGrid | null = null;
+  _linkLabel: LinkLabel | null = null;
 
   // ---- what each tab is ----
 
-  /** The kind of its forge cells. */
-  abstract cellKind(): number;
-
-  /** The star icon kind: 100 strengthen, 101 enchant. */
-  abstract starKind(): number;
-
-  /** The first entry of the turn event's data that names this tab. */
-  abstract turnType(): number;
-
-  /** Floated when the new stage's stars are drawn. */
-  abstract turnText(): string;
-
-  /** The star effect of a stage reached at the level, and its place in the star. */
-  abstract starEffectId(level: number): number | undefined;
-
-  abstract starEffectOffset(): Point;
+  abstract tabKind(): ForgeTabKind;
 
   /** The level of the followed model that the stars show. */
   abstract modelLevel(): number;
@@ -98,6 +102,9 @@ export abstract class ForgeTabPanel extends BasePanel implements ForgeCellOwner 
 
   abstract ItemClick(cell: Node, type: number): void;
 
+  /** The link to the ways of getting the tab's money. */
+  abstract showMDSource(): void;
+
   // ---- tree ----
 
   /** The widgets both tabs have: the list, its hint, the master icon, the star origin and the grid. */
@@ -113,6 +120,16 @@ export abstract class ForgeTabPanel extends BasePanel implements ForgeCellOwner 
     const grid = gameServices.displayFactory.newItemGrid(null, true, GRID_ICON_CENTRE, GRID_ICON_CENTRE, true, true);
     this.cellNode?.addChild(grid);
     this.itemGrid = grid;
+  }
+
+  /** The money link at the top right; a tap runs `showMDSource`. */
+  addLinkLabel(textKey: string): void {
+    const link = new LinkLabel();
+    link.setString(gameServices.languageManager.getText(textKey));
+    link.setPosition(LINK_POSITION.x, LINK_POSITION.y);
+    link.setClickCb(this, this.showMDSource);
+    this.addChild(link, LINK_Z);
+    this._linkLabel = link;
   }
 
   /** The forge word of the language table without its blank: "强 化" reads 强化. */
@@ -143,7 +160,7 @@ export abstract class ForgeTabPanel extends BasePanel implements ForgeCellOwner 
     this.disposeCells();
     const forges = gameState.forgeInfoList;
     this._equipLists.forEach((item, index) => {
-      const cell = new StrengthItemView(item, this.cellKind(), index, this);
+      const cell = new StrengthItemView(item, this.tabKind().cellKind, index, this);
       cell.addListener(this, this.ItemClick, null, null, null, null, false, true);
       const forge = forges.getInfoByPlace(item.place);
       if (forge) {
@@ -188,6 +205,17 @@ export abstract class ForgeTabPanel extends BasePanel implements ForgeCellOwner 
     forge?.addEventListener(events.forge_strengthTurn, this.turnHandler, this);
   }
 
+  /** A new model: every listed place takes its own, and the selected place's is followed. */
+  handOutForgeInfos(): void {
+    const forges = gameState.forgeInfoList;
+    for (const cell of this._equipItemLists) {
+      cell.setForgeInfo(forges.getInfoByPlace(cell.itemInfo.place));
+    }
+    if (this.itemInfo) {
+      this.followForgeInfo(forges.getInfoByPlace(this.itemInfo.place) ?? null);
+    }
+  }
+
   unfollowForgeInfo(): void {
     const events = gameState.eventType;
     this._forgeInfo?.removeEventListener(events.forge_InfoItemUpdate, this.onModelUpdate, this);
@@ -199,7 +227,7 @@ export abstract class ForgeTabPanel extends BasePanel implements ForgeCellOwner 
 
   /** Star j of the row, lit or not, for the level's stage. */
   addStar(lit: boolean, level: number): GradeStarIcon {
-    const star = new GradeStarIcon(this.starKind(), lit ? 1 : 0, level);
+    const star = new GradeStarIcon(this.tabKind().starKind, lit ? 1 : 0, level);
     const origin = this.firstStarPos?.getPosition() ?? { x: 0, y: 0 };
     star.setPosition(origin.x + STAR_OFFSET.x + STAR_STEP * this._starViewList.length, origin.y + STAR_OFFSET.y);
     this.addChild(star, STAR_Z);
@@ -216,11 +244,12 @@ export abstract class ForgeTabPanel extends BasePanel implements ForgeCellOwner 
 
   /** The effect of the followed model's stage on the star, kept with the star effects. */
   showStarEffect(star: GradeStarIcon | null | undefined): void {
-    const id = this.starEffectId(this.modelLevel());
+    const kind = this.tabKind();
+    const id = kind.starEffectId(this.modelLevel());
     if (!star || id === undefined) {
       return;
     }
-    const effect = gameServices.effectFactory.playEffectAt(id, false, this.starEffectOffset(), star);
+    const effect = gameServices.effectFactory.playEffectAt(id, false, kind.starEffectOffset, star);
     if (effect) {
       this._starEffList.push(effect);
     }
@@ -246,7 +275,7 @@ export abstract class ForgeTabPanel extends BasePanel implements ForgeCellOwner 
   /** A turn of the followed place for this tab starts the animation; the button waits for its end. */
   turnHandler(event: GameEvent): void {
     const data = event.data as readonly unknown[] | null;
-    if (!Array.isArray(data) || data[0] !== this.turnType() || !this._forgeInfo || data[1] !== this._forgeInfo.place) {
+    if (!Array.isArray(data) || data[0] !== this.tabKind().turnType || !this._forgeInfo || data[1] !== this._forgeInfo.place) {
       return;
     }
     gameState.forgeInfoList.needShowEffect = false;
@@ -275,7 +304,7 @@ export abstract class ForgeTabPanel extends BasePanel implements ForgeCellOwner 
       }
     }
     if (counter === at(TURN_CLEAR)) {
-      gameServices.tipsManager.floatNotice.show(this.turnText());
+      gameServices.tipsManager.floatNotice.show(this.tabKind().turnText);
       this.disposeStars();
     }
     if (counter > at(TURN_REFILL_AFTER) && counter % at(TURN_REFILL_STEP) === 0) {
@@ -336,6 +365,8 @@ export abstract class ForgeTabPanel extends BasePanel implements ForgeCellOwner 
     this._bgEffect = null;
     this.itemGrid?.dispose();
     this.itemGrid = null;
+    this._linkLabel?.dispose();
+    this._linkLabel = null;
     this._equipLists = [];
     this.itemInfo = null;
     this.equipListView = null;

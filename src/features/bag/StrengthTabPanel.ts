@@ -8,10 +8,9 @@ import { gameServices, gameState, panelClassType } from '../../foundation/Global
 import type { QelSprite } from '../../foundation/QelSprite.js';
 import { PropertyValue } from '../../state/PropertyValue.js';
 import { PropertyListView } from '../../ui/controls/PropertyListView.js';
-import { LinkLabel } from '../../uikit/LinkLabel.js';
 import { PictureNumberLabel } from '../../uikit/PictureNumberLabel.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
-import { ForgeTabPanel } from './ForgeTabPanel.js';
+import { ForgeTabPanel, type ForgeTabKind } from './ForgeTabPanel.js';
 import { FORGE_CELL_STRENGTH, listsPlace } from './StrengthItemView.js';
 
 const STRENGTHEN = 1;
@@ -21,12 +20,9 @@ const TYPE_BUY_UPPER = 3;
 const MONEY_BOUND_DIAMONDS = 2;
 const MONEY_GOLD = 3;
 const MAX_LEVEL = 100;
-const STAR_KIND = 100;
-const TURN_TYPE = 1;
 const ALERT_SURE_CANCEL = 2;
 const NO_GOODS_TEXT = '当前无可强化装备';
 const BUY_STARS_TEXT = '购买星数';
-const TURN_TEXT = '恭喜您进入了新的强化阶段';
 const GOLD_SHORT_TEXT = '当前金币不足';
 const FULL_RATE_TEXT = '100%';
 const HELP_KEY = 'shuoming2';
@@ -42,11 +38,17 @@ const PROPERTY_SHIFT: Point = { x: -104, y: 12 };
 const PROPERTIES_Y_MANY = 333;
 const PROPERTIES_Y_ONE = 300;
 const UPPER_BUTTON_GAP = 60;
-const LINK_POSITION: Point = { x: 1038, y: 86 };
-const LINK_Z = 9999;
-const STAR_EFFECT_OFFSET: Point = { x: 0, y: 2 };
 const SUCCESS_EFFECT_OFFSET: Point = { x: 45, y: 50 };
 const FAILURE_EFFECT_OFFSET: Point = { x: 38, y: 43 };
+
+const STRENGTH_TAB: ForgeTabKind = {
+  cellKind: FORGE_CELL_STRENGTH,
+  starKind: 100,
+  turnType: 1,
+  turnText: '恭喜您进入了新的强化阶段',
+  starEffectId: (level) => gameState.templateManager.figureTemplateList.getStrengthEff(level),
+  starEffectOffset: { x: 0, y: 2 },
+};
 
 /**
  * The strengthen tab: the worn pieces in forge order, and for the selected one its stars of the
@@ -77,7 +79,6 @@ export class StrengthTabPanel extends ForgeTabPanel {
   btnLabel: QelLabel | null = null;
   maxTipLabel: QelLabel | null = null;
   propertyView: PropertyListView | null = null;
-  _linkLabel: LinkLabel | null = null;
 
   constructor() {
     super('strengthPanel.json');
@@ -86,28 +87,8 @@ export class StrengthTabPanel extends ForgeTabPanel {
 
   // ---- what the tab is ----
 
-  cellKind(): number {
-    return FORGE_CELL_STRENGTH;
-  }
-
-  starKind(): number {
-    return STAR_KIND;
-  }
-
-  turnType(): number {
-    return TURN_TYPE;
-  }
-
-  turnText(): string {
-    return TURN_TEXT;
-  }
-
-  starEffectId(level: number): number | undefined {
-    return gameState.templateManager.figureTemplateList.getStrengthEff(level);
-  }
-
-  starEffectOffset(): Point {
-    return STAR_EFFECT_OFFSET;
+  tabKind(): ForgeTabKind {
+    return STRENGTH_TAB;
   }
 
   modelLevel(): number {
@@ -168,12 +149,7 @@ export class StrengthTabPanel extends ForgeTabPanel {
     this.maxTipLabel = child<QelLabel>('maxTipLabel');
     this.maxTipLabel?.setVisible(false);
     child<QelLabel>('Label10')?.setString(language.getText('itemTip.btnLabel3'));
-    const link = new LinkLabel();
-    link.setString(language.getText('common.getCopper'));
-    link.setPosition(LINK_POSITION.x, LINK_POSITION.y);
-    link.setClickCb(this, this.showMDSource);
-    this.addChild(link, LINK_Z);
-    this._linkLabel = link;
+    this.addLinkLabel('common.getCopper');
     for (const button of [this.strengthBtn, this.upperButton, this.detailButton, this.masterIcon]) {
       button?.addListener(this, this.btnClickHandler);
     }
@@ -289,15 +265,9 @@ export class StrengthTabPanel extends ForgeTabPanel {
     this.updateCurData();
   }
 
-  /** A new model: every listed place takes its own, the selected place's is followed. */
+  /** A new model: the cells and the followed place take theirs, and the selection is made again. */
   resetForgeInfo(): void {
-    const forges = gameState.forgeInfoList;
-    for (const cell of this._equipItemLists) {
-      cell.setForgeInfo(forges.getInfoByPlace(cell.itemInfo.place));
-    }
-    if (this.itemInfo) {
-      this.followForgeInfo(forges.getInfoByPlace(this.itemInfo.place) ?? null);
-    }
+    this.handOutForgeInfos();
     this.selectItem(this.selectedIndex);
   }
 
@@ -330,7 +300,9 @@ export class StrengthTabPanel extends ForgeTabPanel {
     this.titleLabel?.setString(item.template?.name ?? '');
     this.titleLabel?.setColor(gameState.typeRegistry.colorType.getQualityColor(item.getQuality()));
     this.strengthBtn?.setTouchEnabled(true);
+    this.strengthBtn?.setVisible(true);
     this.btnLabel?.setString(gameServices.languageManager.getText('forge.strengthWord'));
+    this.btnLabel?.setVisible(true);
     this.setCostShown(true);
     this.maxTipLabel?.setVisible(false);
     const forge = this._forgeInfo;
@@ -556,8 +528,6 @@ export class StrengthTabPanel extends ForgeTabPanel {
     this.removeEventListeners();
     this.rateLabel?.dispose();
     this.rateLabel = null;
-    this._linkLabel?.dispose();
-    this._linkLabel = null;
     this.propertyView?.dispose();
     this.propertyView = null;
     this._defaultItemInfo = null;
@@ -569,13 +539,11 @@ export class StrengthTabPanel extends ForgeTabPanel {
 
   // ---- helpers ----
 
-  /** The cost row's captions, icons, amounts, rate and button shown or hidden together. */
+  /** The cost row's captions, icons and amounts, and the rate with its background, shown or hidden together. */
   private setCostShown(shown: boolean): void {
     for (const node of [this.moneyIcon, this.costLabel, this.moneyIcon2, this.ownLabel, this.costWord, this.ownWord, this.rateLabel, this.rateWordPic]) {
       node?.setVisible(shown);
     }
-    this.strengthBtn?.setVisible(true);
-    this.btnLabel?.setVisible(true);
   }
 
   private showRate(row: ForgingTemplateInfo | null): void {
