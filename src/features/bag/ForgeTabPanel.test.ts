@@ -91,6 +91,15 @@ describe.each(TABS)('the $name tab', (tab) => {
     expect([panel.tipEquipLabel!.isVisible(), panel.selectedIndex, panel._starViewList.length, floated, sentRequests(stage)]).toEqual([true, -1, 0, [tab.noGoods], []]);
   });
 
+  it('shown again after the last piece came off, lists nothing and shows the hint', () => {
+    const piece = wear(stage, 4);
+    const panel = tab.open(stage);
+    tab === STRENGTH ? openEnchant(stage) : openStrength(stage);
+    stage.state.bagInfo.removeItem(piece.id);
+    const shown = tab.open(stage);
+    expect([shown === panel, shown._equipItemLists.length, shown.equipListView!.getItems().length, shown.tipEquipLabel!.isVisible(), shown.itemInfo]).toEqual([true, 0, 0, true, null]);
+  });
+
   it('with only pieces above category 1020 lists none and shows no hint', () => {
     wear(stage, 1, 1021);
     const panel = tab.open(stage);

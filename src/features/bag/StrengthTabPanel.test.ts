@@ -86,11 +86,17 @@ describe('StrengthTabPanel selection', () => {
     expect(panel.equipListView!._percentToJump).toBe(percent);
   });
 
-  it('guides select the second piece', () => {
+  it('guides select the second piece, also during a stage turn, which then ends', () => {
     [1, 6].forEach((place) => wear(stage, place));
+    forgeAt(stage, 1, { strengthLv: 9 });
+    forgeAt(stage, 6, { strengthLv: 20 });
+    setMoney(stage, { gold: 1e6 });
     const panel = openStrength(stage);
+    replyStrength(stage, 1, 10, 10);
+    stage.frames(30);
     stage.announce(stage.state.eventType.guide_auto_click, [16]);
-    expect(selectedPlace(panel)).toBe(6);
+    press(panel);
+    expect([selectedPlace(panel), panel._isTurn, stage.isTicking(panel), sentRequests(stage)]).toEqual([6, false, false, [[10208, [6, 1]]]]);
   });
 });
 
