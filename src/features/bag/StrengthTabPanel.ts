@@ -159,6 +159,7 @@ export class StrengthTabPanel extends ForgeTabPanel {
 
   /** A worn item from its tip's forge button is selected first. */
   override ctorParams(param: unknown): void {
+    super.ctorParams(param);
     if (param instanceof BagItemInfo) {
       this._defaultItemInfo = param;
     }
