@@ -80,6 +80,21 @@ describe('BagGridView', () => {
     ]);
   });
 
+  it('an item moved into a full bag takes no cell, and its later removal leaves the other cells alone', () => {
+    const bag = stage.state.bagInfo;
+    bag.gridMaxCount = 1;
+    bag.warehouseMaxCount = 5;
+    holdItem(stage, 1, PLAIN);
+    const moved = holdItem(stage, 2, PLAIN, 10);
+    const grid = newGrid(1);
+    moved.cellIndex = 0;
+    moved.bagType = 1;
+    bag.moveItemBagType(moved, 10, 1);
+    const placed = moved.cellIndex;
+    bag.removeItem(2);
+    expect([placed, shown(grid, 1)]).toEqual([-1, [1]]);
+  });
+
   it('redraws the compare marks of the bag equipment once, two ticks after the last main-bag event', () => {
     const bag = stage.state.bagInfo;
     holdItem(stage, 1, SWORD);
