@@ -10,9 +10,9 @@ import { MoneyBarView } from './MoneyBarView.js';
 import { StoreHousePanel } from './StoreHousePanel.js';
 
 const BAG_COMMON = 1;
-export const SIDE_NONE = 0;
-export const SIDE_STOREHOUSE = 1;
-export const SIDE_BAG_SHOP = 3;
+const SIDE_NONE = 0;
+const SIDE_STOREHOUSE = 1;
+const SIDE_BAG_SHOP = 3;
 const GRID_VIEW = { width: 472, height: 459 };
 /** The grid's lower left corner in the panel. */
 const GRID_POSITION = { x: 24, y: 120 };
