@@ -1,16 +1,13 @@
 import { vi } from 'vitest';
-import { demoLayouts } from '../../../tools/buildDemoResources.js';
 import { fillTable } from '../../../tools/fillTable.js';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
-import { BagItemInfo } from '../../config/BagItemInfo.js';
-import { EquipTemplateInfo } from '../../config/EquipTemplateInfo.js';
-import { EngineLog } from '../../engine/EngineLog.js';
+import type { BagItemInfo } from '../../config/BagItemInfo.js';
 import { DailyRemindFlags } from '../../foundation/DailyRemindFlags.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { ForgeInfo } from '../../models/ForgeInfo.js';
 import type { ByteArray } from '../../foundation/ByteArray.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { ForgeTester } from '../../ui/red-dots/ForgeTester.js';
+import { addItemRow, holdItem, setUpBagScreens } from './BagTestKit.js';
 import type { EnchantTabPanel } from './EnchantTabPanel.js';
 import type { StrengthTabPanel } from './StrengthTabPanel.js';
 
@@ -20,7 +17,6 @@ export const FORGE_LIST_REPLY = 10230;
 const BODY_BAG = 4;
 /** The pictures whose sizes the touches go by. */
 const FRAMES: readonly [string, number, number][] = [
-  ['cells/cell1.png', 88, 88],
   ['strengthPanel/selectMask.png', 300, 100],
   ['common/itemBg.png', 300, 100],
   ['common/sureBtn.png', 160, 50],
@@ -33,15 +29,14 @@ const FRAMES: readonly [string, number, number][] = [
 const EFFECTS = [20, 21, 251, 252, ...Array.from({ length: 20 }, (_, i) => 175 + i)];
 
 /**
- * The forge tabs on the panel stage: the demo layouts, an own forge tester and remind flags,
- * the own-data replies registered, effect rows, and forging rows for levels 1 to 100 of both
- * kinds for every place: strengthening L costs 1000 L gold (a star slot 5000 gold) with the rate
- * 10000 − 50 L and defence 10 L, hit points 50 L; enchanting L costs 10 L magic dust for attack 5 L.
+ * The forge tabs on the panel stage: the bag screens' set-up (the demo layouts among it), an own
+ * forge tester and remind flags, the own-data replies registered, effect rows, and forging rows
+ * for levels 1 to 100 of both kinds for every place: strengthening L costs 1000 L gold (a star
+ * slot 5000 gold) with the rate 10000 − 50 L and defence 10 L, hit points 50 L; enchanting L
+ * costs 10 L magic dust for attack 5 L.
  */
 export function setUpForgeTabs(stage: PanelTestStage): void {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  EngineLog.setSink(() => {});
-  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: demoLayouts() }));
+  setUpBagScreens(stage);
   for (const [frame, width, height] of FRAMES) {
     stage.addFrame(frame, width, height);
   }
@@ -64,14 +59,8 @@ let nextItemId = 2 ** 33;
 /** A worn piece in the place (row 190000 + place, equipment of the category, quality 3). */
 export function wear(stage: PanelTestStage, place: number, category = 1001): BagItemInfo {
   const templateId = 190000 + place;
-  const row = Object.assign(new EquipTemplateInfo(), { templateId, category, name: '装备' + place, quality: 3 });
-  stage.state.templateManager.itemTemplateList.list.set(templateId, row);
-  const item = new BagItemInfo();
-  item.id = nextItemId++;
-  item.setTemplateId(templateId);
-  Object.assign(item, { count: 1, bagType: BODY_BAG, place });
-  stage.state.bagInfo.addItemInfo(item);
-  return item;
+  addItemRow(stage, templateId, category, { name: '装备' + place, quality: 3 });
+  return holdItem(stage, nextItemId++, templateId, BODY_BAG, place);
 }
 
 /** The forge model of a place. */
