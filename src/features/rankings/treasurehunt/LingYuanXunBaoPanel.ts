@@ -407,11 +407,7 @@ export class LingYuanXunBaoPanel extends BasePanel {
       list.addItem(row);
     }
     list.setItemsMargin(RECORD_GAP);
-    if (long) {
-      list.rollToEnd();
-    } else {
-      list.rollToStart();
-    }
+    list.scrollToPercent(long ? 100 : 0);
   }
 
   updateRecordTab(): void {
