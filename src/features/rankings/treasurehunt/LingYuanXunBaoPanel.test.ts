@@ -6,12 +6,12 @@ import { ItemTemplate } from '../../../config/ItemTemplate.js';
 import { EngineLog } from '../../../engine/EngineLog.js';
 import type { Node } from '../../../engine/Node.js';
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
-import { ByteArray } from '../../../foundation/ByteArray.js';
 import { DailyRemindFlags } from '../../../foundation/DailyRemindFlags.js';
 import { GameEvent } from '../../../foundation/GameEvent.js';
 import { RichDataKind, type RichTextSegment } from '../../../foundation/RichData.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { RichLabel } from '../../../uikit/RichLabel.js';
+import { sentBodies } from '../../companions/spiritsource/LingYuanTestKit.js';
 import { collectAlerts, collectFloated, showTab } from '../../dungeons/CopyEntryTestKit.js';
 import type { LingYuanXunBaoPanel } from './LingYuanXunBaoPanel.js';
 import { LingYuanXunBaoShowView } from './LingYuanXunBaoShowView.js';
@@ -66,15 +66,7 @@ function open(): LingYuanXunBaoPanel {
 
 /** The requests of the command sent since the last take, their bodies read by the fields given. */
 function sent(code: number, fields: readonly ('byte' | 'int')[]): number[][] {
-  return stage.transport
-    .takeSent()
-    .filter((request) => request.code === code)
-    .map(({ body }) => {
-      const bytes = new ByteArray();
-      bytes.setBytes(Uint8Array.from(body));
-      bytes.setPosition(0);
-      return fields.map((field) => (field === 'int' ? bytes.readInt() : bytes.readByte()));
-    });
+  return sentBodies(stage, code, (body) => fields.map((field) => (field === 'int' ? body.readInt() : body.readByte())));
 }
 
 const draws = (): number[][] => sent(HUNT, ['byte', 'int', 'byte']);
@@ -192,6 +184,14 @@ describe('LingYuanXunBaoPanel showing', () => {
       [HUNT, 1],
       [RECORDS, 4],
     ]);
+  });
+
+  it('disposed before the fifth tick, it asks for no records', () => {
+    const panel = open();
+    stage.transport.takeSent();
+    panel.dispose();
+    stage.frames(10);
+    expect([stage.transport.takeSent(), stage.isTicking(panel)]).toEqual([[], false]);
   });
 
   it('shows 75 minus the draw total modulo 75 and glows while a key is held', () => {
