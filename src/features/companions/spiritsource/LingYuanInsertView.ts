@@ -56,8 +56,6 @@ const MODE_DETAIL = 2;
 const RING_STEP = 0.6;
 const FADE_IN_SECONDS = 0.3;
 const FADE_OUT_SECONDS = 0.7;
-const Z_SHOW_VIEW = 1023;
-const SHOW_VIEW_DX = -27;
 
 /**
  * The spirit-source inlay page: the ring of ten slots, the bag list or the detail of the selected
@@ -343,14 +341,7 @@ export class LingYuanInsertView extends BasePanel {
   }
 
   showMall(): void {
-    this.showView?.dispose();
-    const view = new LingYuanXunBaoShowView(this);
-    view.setPosition(
-      gameState.screenWidth * 0.5 + gameState.ipxPadding - view.getContentWidth() / 2 + SHOW_VIEW_DX,
-      gameState.screenHeight * 0.5 - view.getContentHeight() / 2,
-    );
-    this.addChild(view, Z_SHOW_VIEW);
-    this.showView = view;
+    LingYuanXunBaoShowView.openOn(this);
   }
 
   /** All slots open: the ways of getting spirit sources; else the tower, for the next floor. */

@@ -5,6 +5,7 @@ import { writeUIArchive } from '../../../../tools/uiArchiveWriter.js';
 import { ItemTemplate } from '../../../config/ItemTemplate.js';
 import { EngineLog } from '../../../engine/EngineLog.js';
 import { ByteArray } from '../../../foundation/ByteArray.js';
+import { writeLingYuanBag, writeLingYuanInfo } from '../../../models/GrowthTestKit.js';
 import { LingYuanMessageSender } from '../../../protocol/LingYuanMessageSender.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { LingYuanTester } from '../../../ui/red-dots/LingYuanTester.js';
@@ -78,34 +79,12 @@ export function deliverLingYuanInfo(
   bag: readonly (readonly [itemId: number, level: number, count: number])[] = [],
   essence = 0,
 ): void {
-  stage.receive(16410, (out) => {
-    out.writeByte(inlaid.length);
-    for (const [itemId, level, slot] of inlaid) {
-      out.writeInt(itemId);
-      out.writeByte(level);
-      out.writeByte(slot);
-    }
-    out.writeByte(bag.length);
-    for (const [itemId, level, count] of bag) {
-      out.writeInt(itemId);
-      out.writeByte(level);
-      out.writeInt(count);
-    }
-    out.writeNumber(essence);
-  });
+  stage.receive(16410, (out) => writeLingYuanInfo(out, inlaid, bag, essence));
 }
 
 /** A bag change as the server sends it (reason 0): entries of item, level and signed count. */
 export function deliverLingYuanBag(stage: PanelTestStage, ...entries: (readonly [itemId: number, level: number, delta: number])[]): void {
-  stage.receive(16412, (out) => {
-    out.writeByte(0);
-    out.writeByte(entries.length);
-    for (const [itemId, level, delta] of entries) {
-      out.writeInt(itemId);
-      out.writeByte(level);
-      out.writeInt(delta);
-    }
-  });
+  stage.receive(16412, (out) => writeLingYuanBag(out, 0, entries));
 }
 
 /** The requests of the command sent since the last take, their bodies read field by field. */

@@ -9,7 +9,6 @@ import type { QelImageView } from '../../../foundation/QelImageView.js';
 import type { QelSprite } from '../../../foundation/QelSprite.js';
 import type { RichLabel } from '../../../uikit/RichLabel.js';
 import type { FigureFrameSprite } from '../../../scene/figures/FigureFrameSprite.js';
-import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import type { ItemGrid } from '../../../ui/controls/ItemGrid.js';
 import type { ListScrollView } from '../../../uikit/ListScrollView.js';
 import type { QelLabel } from '../../../uikit/QelLabel.js';
@@ -35,8 +34,6 @@ const Z_TABS = 999;
 const Z_TOUCH_CATCHER = 998;
 const Z_BG_EFFECT = 998;
 const Z_RECORDS = 997;
-const Z_SHOW_VIEW = 1023;
-const SHOW_VIEW_DX = -27;
 const TOUCH_CATCHER = { frame: 'scene/alphaBoard.png', width: 200, height: 60 };
 /** The record request and the list rebuild wait this many ticks. */
 const DELAY_TICKS = 5;
@@ -93,8 +90,6 @@ export class LingYuanXunBaoPanel extends BasePanel {
   showView: LingYuanXunBaoShowView | null = null;
   zheKouFlag: ZheKouFlagView | null = null;
   touchCatcher: QelImageView | null = null;
-  /** The confirm dialog of the last paid draw. */
-  _alert: AlertPanel | null = null;
   moneyLabel: QelLabel | null = null;
   btn1: QelSprite | null = null;
   btn10: QelSprite | null = null;
@@ -223,8 +218,7 @@ export class LingYuanXunBaoPanel extends BasePanel {
       return;
     }
     const sure = draws === TEN_DRAWS ? this.sureTenDraws : this.sureOneDraw;
-    this._alert = gameState.newAlertPanel();
-    this._alert.show(CONFIRM_KIND, lingYuanBuyText(price, keys, draws), flag, 0, this, sure, null, '提示');
+    gameState.newAlertPanel().show(CONFIRM_KIND, lingYuanBuyText(price, keys, draws), flag, 0, this, sure, null, '提示');
   }
 
   /** Whether "btn1" glows: a key is held. */
@@ -234,14 +228,7 @@ export class LingYuanXunBaoPanel extends BasePanel {
 
   /** "showBtn": the prize pool, opened afresh. */
   showMall(): void {
-    this.showView?.dispose();
-    const view = new LingYuanXunBaoShowView(this);
-    view.setPosition(
-      gameState.screenWidth * 0.5 + gameState.ipxPadding - view.getContentWidth() / 2 + SHOW_VIEW_DX,
-      gameState.screenHeight * 0.5 - view.getContentHeight() / 2,
-    );
-    this.addChild(view, Z_SHOW_VIEW);
-    this.showView = view;
+    LingYuanXunBaoShowView.openOn(this);
   }
 
   // ---- construction ----
@@ -487,7 +474,6 @@ export class LingYuanXunBaoPanel extends BasePanel {
     this.xunbaoTemplateInfo = null;
     this.awardList = [];
     this.recordList = [];
-    this._alert = null;
     this.moneyLabel = this.baodiCountLabel = this.ruleLabel = this.allSerLabel = this.personLabel = null;
     this.btn1 = this.btn10 = this.showBtn = this.allSerBtn = this.personBtn = this.detailBtn = this.seekTreasureBg = null;
     this.recordLayer = null;

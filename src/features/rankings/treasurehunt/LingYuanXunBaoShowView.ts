@@ -9,6 +9,8 @@ import { LingYuanShowItemView } from './LingYuanShowItemView.js';
 
 const LAYOUT = 'lingYuanXunBaoShowView.json';
 const ITEM_GAP = 12;
+const Z_SHOW_VIEW = 1023;
+const SHOW_VIEW_DX = -27;
 
 /** Who keeps the open pool view; the view lets go of itself there when it goes. */
 export interface LingYuanShowViewOwner {
@@ -37,6 +39,19 @@ export class LingYuanXunBaoShowView extends QelNode {
     const kinds = gameState.templateManager.lingYuanTemplateList;
     fillKinds(this.speclLayer, pool.get(kinds.SPEC_BIG_TYPE));
     fillKinds(this.normalLayer, pool.get(kinds.ORDINARY_BIG_TYPE));
+  }
+
+  /** A new view on the owner near the screen centre, in place of the one open there. */
+  static openOn(owner: Node & LingYuanShowViewOwner): LingYuanXunBaoShowView {
+    owner.showView?.dispose();
+    const view = new LingYuanXunBaoShowView(owner);
+    view.setPosition(
+      gameState.screenWidth * 0.5 + gameState.ipxPadding - view.getContentWidth() / 2 + SHOW_VIEW_DX,
+      gameState.screenHeight * 0.5 - view.getContentHeight() / 2,
+    );
+    owner.addChild(view, Z_SHOW_VIEW);
+    owner.showView = view;
+    return view;
   }
 
   closeHandler(_sender: Node, type: number): void {
