@@ -61,8 +61,9 @@ export class LingYuanInsertLstView extends QelNode {
     const entries = [...(groups?.keys() ?? [])].sort((a, b) => a - b).flatMap((itemId) => groups!.get(itemId)!);
     const inlaid = gameState.lingYuanInfo.getInsertedItemId();
     const holeKind = this.holeItem?.template?.little_type;
-    if (holeKind !== undefined) {
-      inlaid.splice(inlaid.indexOf(holeKind), 1);
+    const own = holeKind === undefined ? -1 : inlaid.indexOf(holeKind);
+    if (own >= 0) {
+      inlaid.splice(own, 1);
     }
     const taken = (entry: LingYuanItemInfo): number => (inlaid.includes(entry.template?.little_type ?? -1) ? 1 : 0);
     const quality = (entry: LingYuanItemInfo): number => entry.itemTemplate?.quality ?? 0;

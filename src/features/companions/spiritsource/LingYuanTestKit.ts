@@ -8,7 +8,6 @@ import { ByteArray } from '../../../foundation/ByteArray.js';
 import { writeLingYuanBag, writeLingYuanInfo } from '../../../models/GrowthTestKit.js';
 import { LingYuanMessageSender } from '../../../protocol/LingYuanMessageSender.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { LingYuanTester } from '../../../ui/red-dots/LingYuanTester.js';
 
 /** Spirit sources of the fixture: [item id, big type, little type, quality, base recover, level essence, base essence]. */
 export const SOURCES = {
@@ -28,7 +27,7 @@ export const TOWER = 3171;
 /** Effects the spirit-source pages play. */
 const EFFECTS = [6, 39, 55, 56, 74, 83, 198, 212, 245, 246, 247, 248, 249];
 
-/** A panel stage with the demo layouts, the spirit-source rows and items, the sender's replies and the tester; the screen is 1280 x 720. */
+/** A panel stage with the demo layouts, the spirit-source rows and items and the sender's replies; the screen is 1280 x 720. */
 export function newLingYuanStage(): PanelTestStage {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
@@ -58,7 +57,6 @@ export function newLingYuanStage(): PanelTestStage {
   for (const effect of EFFECTS) {
     stage.addFigure(effect);
   }
-  stage.services.lingYuanTester = new LingYuanTester();
   const sender = new LingYuanMessageSender();
   stage.services.lingYuanMessageSender = sender;
   sender.add();
