@@ -44,6 +44,11 @@ export class ShopTemplateInfo {
   /** The sold item for display, when the item row exists. */
   itemInfo: BagItemInfo | undefined = undefined;
 
+  /** Alias of `itemInfo`. */
+  get bagItem(): BagItemInfo | undefined {
+    return this.itemInfo;
+  }
+
   get showType(): number {
     return this.shopType;
   }
