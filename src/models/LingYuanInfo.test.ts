@@ -6,7 +6,7 @@ import { addItemRow } from './ClubTestKit.js';
 import { ByteArray } from '../foundation/ByteArray.js';
 import { expectEveryCutRefused, modelSnapshot } from '../protocol/TruncationTestKit.js';
 import { serverMessage } from '../protocol/WireBytes.js';
-import { deliverLingYuanBag, deliverLingYuanInfo, holdItem, lingYuanBagBody, lingYuanInfoBody, setUpGrowthBed } from './GrowthTestKit.js';
+import { deliverLingYuanBag, deliverLingYuanInfo, holdItem, setUpGrowthBed, writeLingYuanBag, writeLingYuanInfo } from './GrowthTestKit.js';
 import type { LingYuanInfo } from './LingYuanInfo.js';
 
 let bed: SenderTestBed;
@@ -158,10 +158,10 @@ describe('LingYuanInfo hostile messages', () => {
   const bytesOf = (write: (out: ByteArray) => void) => serverMessage(write).getBuffer();
 
   it.each<[string, number, Uint8Array]>([
-    ['a login bag of 10^9 ordinary sources', INFO, bytesOf(lingYuanInfoBody([], [[SHIELD, 1, 1e9]], 5))],
-    ['a login bag of 2^31 - 1 experience sources', INFO, bytesOf(lingYuanInfoBody([], [[EXPERIENCE, 1, 0x7fffffff]]))],
-    ['a gain of 10^9 ordinary sources', BAG, bytesOf(lingYuanBagBody(10, [SHIELD, 1, 1e9]))],
-    ['a gain of 2^31 - 1 experience sources', BAG, bytesOf(lingYuanBagBody(1, [EXPERIENCE, 1, 0x7fffffff]))],
+    ['a login bag of 10^9 ordinary sources', INFO, bytesOf((out) => writeLingYuanInfo(out, [], [[SHIELD, 1, 1e9]], 5))],
+    ['a login bag of 2^31 - 1 experience sources', INFO, bytesOf((out) => writeLingYuanInfo(out, [], [[EXPERIENCE, 1, 0x7fffffff]], 0))],
+    ['a gain of 10^9 ordinary sources', BAG, bytesOf((out) => writeLingYuanBag(out, 10, [[SHIELD, 1, 1e9]]))],
+    ['a gain of 2^31 - 1 experience sources', BAG, bytesOf((out) => writeLingYuanBag(out, 1, [[EXPERIENCE, 1, 0x7fffffff]]))],
     // reason, one record of a shield at level 1 with a count of 2^31 - 1, five bytes of nothing
     ['16 bytes that make one huge gain', BAG, Uint8Array.from([10, 1, 0, 0, 1, 0xf5, 1, 0x7f, 0xff, 0xff, 0xff, 7, 7, 7, 7, 7])],
     ['a count of 255 bag records in 16 bytes', BAG, Uint8Array.from([10, 255, ...new Array<number>(14).fill(0)])],
@@ -188,7 +188,7 @@ describe('LingYuanInfo hostile messages', () => {
   ])('keeps the bag within its 200 cells: %s', (_name, held, changes, cells) => {
     deliverLingYuanInfo(bed, [], held);
     const before = modelSnapshot(lingYuan);
-    const reported = bed.receiveFrame(BAG, bytesOf(lingYuanBagBody(1, ...changes)));
+    const reported = bed.receiveFrame(BAG, bytesOf((out) => writeLingYuanBag(out, 1, changes)));
     if (cells === null) {
       expect([reported.length, modelSnapshot(lingYuan)]).toEqual([1, before]);
     } else {
@@ -197,8 +197,8 @@ describe('LingYuanInfo hostile messages', () => {
   });
 
   it.each<[string, number, (out: ByteArray) => void]>([
-    ['the login state', INFO, lingYuanInfoBody([[SHIELD, 3, 2], [BUFF, 1, 5]], [[BETTER_SHIELD, 1, 2], [EXPERIENCE, 1, 1000]], 2 ** 33)],
-    ['a bag update with gains shown', BAG, lingYuanBagBody(10, [SHIELD, 2, -1], [EXPERIENCE, 1, 1500], [BETTER_SHIELD, 4, 2])],
+    ['the login state', INFO, (out) => writeLingYuanInfo(out, [[SHIELD, 3, 2], [BUFF, 1, 5]], [[BETTER_SHIELD, 1, 2], [EXPERIENCE, 1, 1000]], 2 ** 33)],
+    ['a bag update with gains shown', BAG, (out) => writeLingYuanBag(out, 10, [[SHIELD, 2, -1], [EXPERIENCE, 1, 1500], [BETTER_SHIELD, 4, 2]])],
   ])('refuses every cut of %s, changing nothing, and applies the whole', (_name, code, body) => {
     vi.spyOn(bed.services.tipsManager, 'showLiBaoAwardPanel').mockImplementation(() => {});
     deliverLingYuanInfo(bed, [[SHIELD, 1, 1]], [[SHIELD, 2, 3], [EXPERIENCE, 1, 1200]], 9);
