@@ -44,17 +44,20 @@ describe('SelfDataMessageSender player, skill and title requests', () => {
   });
 });
 
+/** PK mode 3 and value 12, hit points 800 of 900, the attack and defence ranges, protect 0 of 7, seven property values, combat power 4321. */
+function fightAttributes(out: ByteArray): void {
+  out.writeByte(3);
+  out.writeInt(12);
+  out.writeNumber(900);
+  out.writeNumber(800);
+  [10, 20, 30, 40, 50, 60, 0, 7, 1, 2, 3, 4, 5, 6, 7].forEach((value) => out.writeInt(value));
+  out.writeInt(4321);
+}
+
 describe('SelfDataMessageSender player replies', () => {
   it('takes the PK mode, the fight attributes without hit points and the combat power', () => {
     bed.self.roleHp = 5;
-    bed.deliver(12006, (out) => {
-      out.writeByte(3);
-      out.writeInt(12);
-      out.writeNumber(900);
-      out.writeNumber(800);
-      [10, 20, 30, 40, 50, 60, 0, 7, 1, 2, 3, 4, 5, 6, 7].forEach((value) => out.writeInt(value));
-      out.writeInt(4321);
-    });
+    bed.deliver(12006, fightAttributes);
     const self = bed.self;
     expect([self.pkMode, self.roleHp, self.minCareerAttack, self.maxMagicDefense, self.propertysValueList, self.fightPower]).toEqual([3, 5, 10, 60, [1, 2, 3, 4, 5, 6, 7], 4321]);
   });
@@ -273,19 +276,7 @@ describe('SelfDataMessageSender cut player messages', () => {
       },
       () => [bed.state.skillInfoList],
     ],
-    [
-      'the fight attributes',
-      12006,
-      (out) => {
-        out.writeByte(3);
-        out.writeInt(12);
-        out.writeNumber(900);
-        out.writeNumber(800);
-        [10, 20, 30, 40, 50, 60, 0, 7, 1, 2, 3, 4, 5, 6, 7].forEach((value) => out.writeInt(value));
-        out.writeInt(4321);
-      },
-      () => [bed.self],
-    ],
+    ['the fight attributes', 12006, fightAttributes, () => [bed.self]],
   ])('refuses every cut of %s, changing nothing', (_name, code, body, watched) => {
     bed.deliver(12003, (out) => {
       out.writeByte(1);
