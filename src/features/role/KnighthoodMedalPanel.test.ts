@@ -25,7 +25,7 @@ beforeEach(() => {
   setKnighthoodRows(stage, Array.from({ length: 21 }, (_, star) => ({ star, needExploit: 100 })));
   // a medal of each place 1 to 8, template 1900 + place
   for (let place = 1; place <= 8; place++) {
-    addItemRow(stage, 1900 + place, 1900 + place, { name: '勋章' + place, quality: 4, iconSheet: 'medal', iconFrame: 'm' + place });
+    addItemRow(stage, 1900 + place, 1900 + place, { name: '勋章' + place, quality: 4, iconSheet: 7, iconFrame: 40 + place });
   }
 });
 
@@ -91,7 +91,7 @@ describe('KnighthoodMedalPanel', () => {
     medal(12, 6, 500);
     expect([better, weaker, rowDots(panel)]).toEqual([
       [[2], [3, 1, '', 'icon/icon8.png', false], [4, 3, '', 'icon/icon8.png', true]],
-      [[], [4, 2, '勋章4', 'goods/m4.png', false]],
+      [[], [4, 2, '勋章4', 'goods/44.png', false]],
       [],
     ]);
   });
