@@ -1,26 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fillTable } from '../../../tools/fillTable.js';
-import type { JsonRow, RowLayout } from '../../../tools/configPacker.js';
+import type { JsonRow } from '../../../tools/configPacker.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
+import { JIYUAN_ROW } from '../../models/GrowthTestKit.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { addItemRow, takeSent } from '../bag/BagTestKit.js';
 import type { JiYuanItemView } from './JiYuanItemView.js';
 import type { JiYuanPanel } from './JiYuanPanel.js';
 import { setUpRoleScreens } from './RoleScreensTestKit.js';
 
-/** The era-goal row as the table reads it; no section of the packed file carries it. */
-const GOAL_ROW: RowLayout = [
-  ['id', 'short'],
-  ['type', 'short'],
-  ['needLevel', 'short'],
-  ['condition', 'string'],
-  ['rewards', 'string'],
-  ['descriptions', 'string'],
-  ['triggerId', 'string'],
-];
 const REWARD = 500;
 const TITLE_ITEM = 600;
 /** Kind 1 goals count id 100. */
@@ -48,7 +39,7 @@ function goal(id: number, type: number, fields: Partial<Record<'needLevel' | 'co
 }
 
 function setGoals(rows: readonly JsonRow[]): void {
-  fillTable(stage.state.templateManager.jiYuanTemplateList, 0, rows, GOAL_ROW);
+  fillTable(stage.state.templateManager.jiYuanTemplateList, 0, rows, JIYUAN_ROW);
 }
 
 /** Kind 1 progress of id 100, the claimed goals; the model announces the change. */
