@@ -43,7 +43,7 @@ export function expectEveryCutRefused(handler: SocketHandler, body: BodySource, 
 
 /**
  * A value as plain data for comparison: objects by class name and own fields, maps and sets by
- * their entries, functions left out; an object met again is named by the order it was first met.
+ * their entries, a function by the word alone; an object met again is named by the order it was first met.
  */
 export function modelSnapshot(value: unknown): unknown {
   const seen = new Map<object, number>();
