@@ -44,6 +44,11 @@ export class ShopItemInfoList extends EventDispatcher {
     return this.itemList.get(shopItemId)?.getBoughtCount() ?? 0;
   }
 
+  /** Alias of `getBoughtCount`. */
+  getBuyCount(shopItemId: number): number {
+    return this.getBoughtCount(shopItemId);
+  }
+
   getList(): Map<number, ShopItemInfo> {
     return this.itemList;
   }
@@ -73,12 +78,9 @@ export class ShopItemInfoList extends EventDispatcher {
   initActivityShop(body: ByteArray): void {
     const type = body.readShort();
     const refreshTime = body.readInt();
-    const count = body.readShort();
-    const ids: number[] = [];
-    for (let i = 0; i < count; i++) {
-      ids.push(body.readInt());
-    }
-    gameServices.activityTester.isMysticShowRed = body.readBoolean();
+    const ids = body.readList(body.readShort(), 4, () => body.readInt());
+    const showsRed = body.readBoolean();
+    gameServices.activityTester.isMysticShowRed = showsRed;
     this.shopList.set(type, [refreshTime, ids]);
     this.dispatchEvent(new GameEvent(gameState.eventType.stat_activityShopList_update, this));
   }
