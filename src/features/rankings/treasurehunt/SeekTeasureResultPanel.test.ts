@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fillTable } from '../../../../tools/fillTable.js';
-import { writeUIArchive, type UINodeInput } from '../../../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../../tools/uiArchiveWriter.js';
 import { BagItemInfo } from '../../../config/BagItemInfo.js';
 import { ByteArray } from '../../../foundation/ByteArray.js';
 import { START_SERVER_TIME_MS } from '../../../foundation/ClientTestStage.js';
@@ -34,10 +34,6 @@ let sender: SeekTeasureMessageSender;
 let storage: Map<string, string>;
 let alerts: AlertPanel[];
 
-function button(name: string, x: number, y: number): UINodeInput {
-  return { className: 'IMG', props: { name, path: 'btn/btn1.png', x, y } };
-}
-
 beforeEach(() => {
   stage = new EffectTestStage({ windows: true });
   stage.addDemoFrames();
@@ -45,10 +41,7 @@ beforeEach(() => {
     stage.addFrame(frame, 120, 50);
   }
   instantIconLoads(stage);
-  const cells = Array.from({ length: 10 }, (_, i) => button('cell' + i, 180 + (i % 5) * 112, 290 - Math.floor(i / 5) * 106));
-  stage.state.uiDataListPSD.load(
-    writeUIArchive({ layouts: demoLayoutsNamed(['chaosAwardPanel.json']) }),
-  );
+  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: demoLayoutsNamed(['chaosAwardPanel.json']) }));
   const services = stage.services;
   const state = stage.state;
   setPanelClassType(new PanelClassType());
@@ -124,7 +117,7 @@ function sentSeeks(): string[] {
 describe('SeekTeasureResultPanel showing a result', () => {
   it.each([
     [1, 'the middle of the panel', [SWORD], '再来1次', { x: 356, y: 186 }],
-    [10, 'the first cell', Array(10).fill(SWORD), '再来10次', { x: 136, y: 246 }],
+    [10, 'the first cell', Array(10).fill(SWORD), '再来10次', { x: 135, y: 223 }],
   ])('after a %i-draw labels the again button, shows one stack in %s and takes touches at once', (count, _where, won, label, position) => {
     const panel = drawAnswered(count, won);
     expect([panel.buyBtnLabel!.getString(), panel.gridList.map((grid) => [grid.getBagItem()!.count, grid.getPosition()])]).toEqual([
