@@ -15,6 +15,9 @@ import { DemoPage } from './demoPage.js';
 /** The gallery's page, below the served folder. */
 export const GALLERY_PAGE = 'checks/panelGallery.html';
 export const GALLERY_ACCOUNT = 'gallery';
+/** The HUD counts as settled once its counts stay the same this long, and is waited for at most the settling time. */
+const QUIET_MS = 1_000;
+const SETTLING_MS = 15_000;
 /** Frames a panel is shown before its screenshot. */
 const SHOWN_FRAMES = 2;
 
@@ -58,6 +61,7 @@ export async function runPanelGallery(demo: DemoPage, shots: string, words: read
   const page = demo.page;
   demo.stepName = 'the gallery hook on the map';
   await page.waitForFunction(() => (window as unknown as HookWindow).panelGallery?.isReady() === true, null, { timeout: 30_000 });
+  await waitForQuietHud(demo);
   mkdirSync(shots, { recursive: true });
   for (const file of readdirSync(shots)) if (file.endsWith('.png')) rmSync(join(shots, file));
   const lines: GalleryLine[] = [];
@@ -115,6 +119,25 @@ function leaks(before: GalleryCounts, after: GalleryCounts): string[] {
     found.push(`${after.pooledWithChildren - before.pooledWithChildren} widgets went back to their pool still holding children`);
   }
   return found;
+}
+
+/** Until the HUD has settled after the map entry: the same counts for a second (at most the settling time). */
+async function waitForQuietHud(demo: DemoPage): Promise<void> {
+  demo.stepName = 'the HUD settling on the map';
+  const page = demo.page;
+  const end = Date.now() + SETTLING_MS;
+  let last = '';
+  let sameSince = Date.now();
+  while (Date.now() < end) {
+    const counts = JSON.stringify(await page.evaluate(() => (window as unknown as HookWindow).panelGallery.counts()));
+    if (counts !== last) {
+      last = counts;
+      sameSince = Date.now();
+    } else if (Date.now() - sameSince >= QUIET_MS) {
+      return;
+    }
+    await page.waitForTimeout(100);
+  }
 }
 
 async function waitFrames(demo: DemoPage, frames: number): Promise<void> {
