@@ -1,7 +1,8 @@
 // The panel gallery: on the demo map in chromium, every registered panel opened in turn the way
 // the game opens it, shown for two frames, screenshotted into tmp/gallery/<id>-<name>.png and
 // closed; each one fails on a page error, an error report, an exception, a failed request (a
-// missing file), or nodes or event-bus listeners left behind after closing.
+// missing file), or nodes, event-bus listeners or pooled widgets holding children left behind
+// after closing.
 //
 // `npm run gallery` runs it on a demo server of its own and prints one line per panel;
 // `npm run gallery -- bag 110007 MailPanel` runs the panels whose id, id name or class name
@@ -66,6 +67,8 @@ export async function runPanelGallery(demo: DemoPage, shots: string, words: read
   for (const file of readdirSync(shots)) if (file.endsWith('.png')) rmSync(join(shots, file));
   const lines: GalleryLine[] = [];
   const earlier = [...demo.pageErrors, ...(await page.evaluate(() => (window as unknown as HookWindow).panelGallery.takeReports()))];
+  // rows the map and the HUD looked for are no panel's
+  await page.evaluate(() => (window as unknown as HookWindow).panelGallery.takeMissingRows());
   if (earlier.length > 0) {
     const line: GalleryLine = { id: 0, name: 'the map', className: 'before the first panel', outcome: 'failed', text: '', missingRows: [], problems: earlier };
     lines.push(line);
