@@ -287,6 +287,14 @@ describe('PixiRenderer in chromium', () => {
     await control('changeLooks');
     shot = decodePng(await page.screenshot());
     expectChanges(4);
+    // a label drawn once and given a shorter text shows it inside its new box, not stretched to the old one
+    report = await currentReport();
+    const relabelled = labelBox('relabelled', AT.relabelled);
+    const around = { ...relabelled, left: relabelled.left - 80, right: relabelled.right + 80 };
+    const aroundWidth = around.right - around.left;
+    const inkColumns = inkIn(around).flatMap((on, i) => (on ? [around.left + (i % aroundWidth)] : []));
+    expect(inkColumns.length).toBeGreaterThan(100);
+    expect([Math.min(...inkColumns) >= relabelled.left, Math.max(...inkColumns) <= relabelled.right]).toEqual([true, true]);
     await control('changeOrder');
     shot = decodePng(await page.screenshot());
     expectChanges(5);

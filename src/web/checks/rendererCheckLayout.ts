@@ -62,12 +62,16 @@ export const AT = {
   hidden: { x: 940, y: ROW_D },
   shown: { x: 1020, y: ROW_D },
   raised: { x: 1100, y: ROW_D },
+  relabelled: { x: 200, y: ROW_D - 70 },
 } as const;
 
 export const LATIN_TEXT = 'Renderer';
 export const CHINESE_A = '中';
 export const CHINESE_B = '国';
 export const OUTLINED_TEXT = '描边';
+/** The relabelled label's text before and after `changeLooks`: a label drawn at one size, then another. */
+export const RELABEL_BEFORE = '原地复活安全复活';
+export const RELABEL_AFTER = '原地复活';
 
 /** What the page reports to the test. */
 export interface CheckReport {
