@@ -10,6 +10,11 @@ export class ClubListInfo extends EventDispatcher {
   readonly clubs = new Map<number, ClubListItemInfo>();
   clubCount = 0;
 
+  /** `clubs` under the name the guild list uses. */
+  get clubMap(): Map<number, ClubListItemInfo> {
+    return this.clubs;
+  }
+
   init(body: ByteArray): void {
     this.clubs.clear();
     this.clubCount = body.readShort();
