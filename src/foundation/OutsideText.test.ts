@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpMarkupState } from './MarkupTestKit.js';
 import { neutraliseOutsideText, neutraliseOutsideTextKeepingColours, stripLinkField, ZERO_WIDTH_SPACE } from './OutsideText.js';
+import type { RichTextSegment } from './RichData.js';
 import { RichLabelUtil } from './RichLabelUtil.js';
 
 const util = new RichLabelUtil();
@@ -110,7 +111,7 @@ describe('neutraliseOutsideTextKeepingColours', () => {
     ['a run holding another run', '<0x112233>a<0x445566>b<->', [3], 'a<0x445566>b'],
   ])('%s stays one colour run whose text shows as typed', (_name, typed, expectedKinds, runText) => {
     const segments = util.stringToRichData(neutraliseOutsideTextKeepingColours(typed))!;
-    const run = segments.find((segment) => segment.kind === 3)!;
+    const run = segments.find((segment) => segment.kind === 3) as RichTextSegment;
     expect([segments.map((segment) => segment.kind), visible(run.text.slice(10, -3))]).toEqual([expectedKinds, runText]);
   });
 });
