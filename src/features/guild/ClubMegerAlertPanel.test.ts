@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
+import type { QelSprite } from '../../foundation/QelSprite.js';
 import type { RichTextSegment } from '../../foundation/RichData.js';
 import { ZERO_WIDTH_SPACE } from '../../foundation/OutsideText.js';
 import { setUpClubBed } from '../../models/ClubTestKit.js';
 import { SenderTestBed } from '../../protocol/SenderTestBed.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
+import type { QelLabel } from '../../uikit/QelLabel.js';
 import type { RichLabel } from '../../uikit/RichLabel.js';
 import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { ClubMegerAlertPanel } from './ClubMegerAlertPanel.js';
@@ -91,10 +93,11 @@ describe('ClubMegerAlertPanel on its layout', () => {
 
   /** Each button's caption and x, or "hidden". */
   function buttons(dialog: ClubMegerAlertPanel): (string | number)[][] {
-    return [
+    const pairs: [QelSprite | null, QelLabel | null][] = [
       [dialog.sureBtn, dialog.sureLabel],
       [dialog.cancelBtn, dialog.cancelLabel],
-    ].map(([button, label]) => (button!.isVisible() ? [label!.getString(), button!.getPositionX()] : ['hidden']));
+    ];
+    return pairs.map(([button, label]) => (button!.isVisible() ? [label!.getString(), button!.getPositionX()] : ['hidden']));
   }
 
   it.each([

@@ -46,7 +46,7 @@ function type(view: InputView, text: string): [number, number] {
   return [typing, view.input!.textLabel!.getOpacity()];
 }
 
-const shown = (view: InputView): string => view.textLabel!.labelText;
+const shown = (view: InputView): string | null => view.textLabel!.labelText;
 
 describe('InputView', () => {
   it('confirming before the keyboard ever closed hands the callback no text, with its parameters, on its target', () => {
