@@ -26,6 +26,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { loadDemoWorld, type DemoWorld } from './demoWorld.js';
 import { SERVER_LIST_PATH } from './developmentConfigPlugin.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
+import { LocalGuilds } from './localGuilds.js';
 import { publicFields, ROLE_HIT_POINTS, type LocalRole } from './localRole.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 
@@ -103,6 +104,8 @@ export class LocalGameServer {
   private readonly log: (line: string) => void;
   /** The map the roles play on: where each stands, the monsters. */
   readonly world: LocalGameWorld;
+  /** The guilds, the demo ones and those the roles found. */
+  readonly guilds: LocalGuilds;
   private readonly pageOrigins: ReadonlySet<string>;
   private server: WebSocketServer | null = null;
   private httpServer: Server | null = null;
@@ -129,6 +132,15 @@ export class LocalGameServer {
     this.handlers.set(ids.MAP_PLAYER_MOVE_STEP, this.onPlayerMoveStep);
     this.handlers.set(ids.PLAYER_ATTACK, this.onPlayerAttack);
     this.handlers.set(ids.CHAT_MESSAGE, this.onChat);
+    this.guilds = new LocalGuilds(ids, { now: this.now, clientOf: (roleId) => this.clientOfRole(roleId), log: this.log });
+    for (const [code, handle] of this.guilds.handlers()) {
+      this.handlers.set(code, (_connection, session, body) => {
+        const client = this.playing(session, 'guild request');
+        if (client) {
+          handle(client, body);
+        }
+      });
+    }
   }
 
 
@@ -316,6 +328,7 @@ export class LocalGameServer {
   /** The connection's role, if any, leaves the world. */
   private leaveGame(session: Session): void {
     if (session.client) {
+      this.guilds.leftGame(session.client.role);
       this.world.leave(session.client);
       session.client = null;
     }
@@ -606,6 +619,16 @@ export class LocalGameServer {
   }
 
   /** The connection's role in the game, or undefined (logged) before one entered. */
+  /** The client of the role while it is in the game. */
+  private clientOfRole(roleId: number): WorldClient | null {
+    for (const session of this.sessions.values()) {
+      if (session.client?.role.roleId === roleId) {
+        return session.client;
+      }
+    }
+    return null;
+  }
+
   private playing(session: Session, what: string): WorldClient | undefined {
     if (!session.client) {
       this.log(`${what} before a role entered the game, ignored`);

@@ -13,6 +13,8 @@ export interface LocalRole {
   createTime: number;
   /** The settings text the client saved last; empty until it saves one. */
   settings: string;
+  /** The role's guild while it is in one (the guild side keeps it). */
+  club?: Pick<PublicPlayerFields, 'clubId' | 'clubName' | 'clubJob' | 'clubLevel'>;
 }
 
 /** Every role has these hit points; nothing on the server hurts a role. */
@@ -22,9 +24,9 @@ export const ROLE_SPEED = 100;
 /** The PK mode of every role: peace. */
 const PEACE_MODE = 1;
 
-/** A role's public record: no VIP level, figures, club or team yet. */
+/** A role's public record with its guild: no VIP level, figures or team yet. */
 export function publicFields(role: LocalRole): PublicPlayerFields {
-  return { name: role.nickName, level: role.level, career: role.career, serverId: role.serverId };
+  return { name: role.nickName, level: role.level, career: role.career, serverId: role.serverId, ...role.club };
 }
 
 /** A role's record on the map: where it stands, and the path it walks with the index of the last point walked. */
