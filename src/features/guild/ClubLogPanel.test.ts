@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
+import { ZERO_WIDTH_SPACE } from '../../foundation/OutsideText.js';
+import type { RichTextSegment } from '../../foundation/RichData.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { tapNode } from '../chat/ChatPanelTestKit.js';
 import type { ClubLogItem } from './ClubLogItem.js';
@@ -18,13 +20,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A log reply of members joining, named "m0" onwards. */
-function deliverJoins(count: number): void {
+/** A log reply of members joining, named "m0" onwards unless named. */
+function deliverJoins(count: number, name?: string): void {
   stage.receive(10716, (out) => {
     out.writeByte(count);
     for (let i = 0; i < count; i++) {
       out.writeByte(11);
-      out.writeString('m' + i);
+      out.writeString(name ?? 'm' + i);
       out.writeInt(0);
     }
   });
@@ -77,5 +79,12 @@ describe('ClubLogPanel', () => {
       30,
       '<0x54cf3c>乙<->领取了<0xff2e2e>88<->钻石',
     ]);
+  });
+
+  it('a member named like markup shows as typed in the line', () => {
+    const page = openClubTab<ClubLogPanel>(stage, 'clubLogTab');
+    deliverJoins(1, '<0xff0000>x<->');
+    const [, name, rest] = rowsInView(page)[0]!.lineLabel._richData! as RichTextSegment[];
+    expect([name!.kind, name!.text.slice(10, -3).split(ZERO_WIDTH_SPACE).join(''), rest]).toEqual([3, '<0xff0000>x<->', { kind: 1, text: '加入了本公会' }]);
   });
 });

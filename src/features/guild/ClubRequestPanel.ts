@@ -79,8 +79,10 @@ export class ClubRequestPanel extends BasePanel {
     gameState.clubInfo.addEventListener(gameState.eventType.club_applyListUpdate, this.updateView, this);
   }
 
+  /** Also when the page is hidden: an open drop-down list closes with it. */
   override removeEventListeners(): void {
     gameState.clubInfo.removeEventListener(gameState.eventType.club_applyListUpdate, this.updateView, this);
+    this.comboBox.showList(false);
   }
 
   /** On every show: the applicants are asked for again. */
