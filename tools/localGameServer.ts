@@ -4,7 +4,8 @@
 // login with the role list, role creation and selection with the enter-game
 // reply and the role's saved settings, server time and heartbeats, and the entry
 // into its one map (LocalGameWorld), where the roles see each other walk and
-// attack its monsters; chat lines go to every role in the game. On the same port
+// attack its monsters; chat lines go to every role in the game; the server activities
+// (localServerActivities.ts) run for every role and answer their tabs. On the same port
 // it answers the server list over HTTP, naming itself as the one server. Roles
 // live in memory for the process's life.
 //
@@ -28,6 +29,7 @@ import { SERVER_LIST_PATH } from './developmentConfigPlugin.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
 import { LocalGuilds } from './localGuilds.js';
 import { publicFields, ROLE_HIT_POINTS, type LocalRole } from './localRole.js';
+import { LocalServerActivities } from './localServerActivities.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 
 export type { LocalRole } from './localRole.js';
@@ -107,6 +109,8 @@ export class LocalGameServer {
   /** The guilds, the demo ones and those the roles found. */
   readonly guilds: LocalGuilds;
   private readonly pageOrigins: ReadonlySet<string>;
+  /** The server activities' windows, shops, hunt and ranking. */
+  private readonly activities: LocalServerActivities;
   private server: WebSocketServer | null = null;
   private httpServer: Server | null = null;
   private nextRoleId = FIRST_ROLE_ID;
@@ -139,6 +143,14 @@ export class LocalGameServer {
         if (client) {
           handle(client, body);
         }
+      });
+    }
+    const playingNames = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role.nickName] : []));
+    this.activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
+    for (const [code, answer] of this.activities.answers()) {
+      this.handlers.set(code, (_connection, session, body) => {
+        const client = this.playing(session, `request ${code}`);
+        if (client) answer(client, body);
       });
     }
   }
@@ -527,6 +539,7 @@ export class LocalGameServer {
     this.log(`map loaded by the client, call-dragon flag ${callDragon}`);
     if (session.client) {
       this.world.loaded(session.client);
+      this.activities.welcome(session.client);
     }
   }
 
