@@ -169,6 +169,8 @@ export class ClubMembersView extends BasePanel {
       const centreX = header.getPositionX() + header.getContentWidth() * (0.5 - header.getAnchorPoint().x);
       area.setPosition(centreX, lowerEdge + TOUCH_AREA_RISE);
     }
+    // nothing of it is drawn, whatever the picture holds
+    area.setOpacity(0);
     area.addListener(this, this.headerClickHandler);
     area.setTouchEnabled(true);
     this.addChild(area, header?.getLocalZOrder() ?? 0);

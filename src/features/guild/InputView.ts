@@ -132,7 +132,8 @@ export class InputView extends BasePanel {
     const middle = box.getPositionY() + scaledHeight * (0.5 - box.getAnchorPoint().y);
     const factory = gameServices.displayFactory;
     const label = factory.newRichLabel(scaledWidth - TEXT_INSET, this.defaultText, this.textColor, FONT_SIZE);
-    label.setPosition(left + TEXT_INSET, middle + FONT_SIZE / 2);
+    // a rich label stands on its first line's foot
+    label.setPosition(left + TEXT_INSET, middle - FONT_SIZE / 2);
     this.addChild(label, box.getLocalZOrder() + 1);
     this.textLabel = label;
     const input = new InputLabelControllerII({ x: left, y: middle }, factory.newSize(scaledWidth, scaledHeight), this, this.maxLength, FONT_SIZE, this.defaultText);
