@@ -99,7 +99,7 @@ export class LingYuanXunBaoResultPanel extends ChaosXunBaoResultPanel {
   }
 
   /** The same draws again: keys first, diamonds for the missing keys once confirmed. */
-  private drawAgain(): void {
+  protected drawAgain(): void {
     const count = this.buyCount;
     const notice = gameServices.tipsManager.floatNotice;
     if (!gameState.lingYuanInfo.hasEmptyGrids(count)) {
