@@ -19,6 +19,7 @@ import { MapTemplateInfo } from '../src/config/MapTemplateInfo.js';
 import { EngineLog } from '../src/engine/EngineLog.js';
 import type { EngineFileSource } from '../src/engine/EngineFileSource.js';
 import type { SceneModule } from '../src/scene/world/SceneModule.js';
+import type { SceneMonster } from '../src/scene/objects/SceneMonster.js';
 import { developmentConfigObject, SERVER_LIST_PATH } from './developmentConfigPlugin.js';
 import { NodeFileSystem } from '../src/host/NodeFileSystem.js';
 import type { NoticePanel } from '../src/services/NoticePanel.js';
@@ -26,7 +27,8 @@ import type { StartCreatePanel } from '../src/services/StartCreatePanel.js';
 import { buildDemoResources } from './buildDemoResources.js';
 import { loadDemoWorld, type DemoWorld } from './demoWorld.js';
 import { LocalGameServer } from './localGameServer.js';
-import { HIT_DAMAGE } from './localGameWorld.js';
+import { maxHpOf } from './localRole.js';
+import { MONSTER_STRIKE_SKILL } from './localGameWorld.js';
 import type { ChatMessageInfo } from '../src/models/ChatMessageInfo.js';
 import { MovableObjectInfo } from '../src/state/MovableObjectInfo.js';
 import type { Point } from '../src/engine/Point.js';
@@ -40,8 +42,14 @@ const world = loadDemoWorld();
 /** The demo world, whose slain monsters come back within a tenth of a second. */
 const quickWorld: DemoWorld = { ...world, monsters: world.monsters.map((monster) => ({ ...monster, respawnSeconds: 0.1 })) };
 const MONSTER_KIND = 3;
+const PLAYER_KIND = 1;
+/** One frame of the client's device clock, in ms. */
+const FRAME_MS = 1000 / 60;
 /** The basic attack of the first career in the demo tables. */
 const BASIC_ATTACK = 301;
+const WARRIOR = 1;
+/** The elite of the demo world, which shows its head when selected: its object id (after the slimes') and where it stands. */
+const ELITE = { id: world.monsters[0]!.spawns.length + 1, ...world.monsters[1]!.spawns[0]! };
 
 let server: LocalGameServer;
 let port: number;
@@ -164,14 +172,30 @@ class Client {
     return this.services.moduleManager.getModule(this.state.typeRegistry.moduleType.sceneModule) as SceneModule | null;
   }
 
-  /** From the start screen as a new player: the notice, the account, the create-role screen's own name, the map; answers the name. */
-  async enterDemoMap(account: string): Promise<string> {
+  /**
+   * Frames in which the device clock and the server's time move on together, a frame each, with
+   * short real waits for the sockets, until done; fails after `UNTIL_LIMIT_MS`.
+   */
+  async play(what: string, done: () => boolean): Promise<void> {
+    const deadline = Date.now() + UNTIL_LIMIT_MS;
+    while (!done()) {
+      if (Date.now() > deadline) throw new Error('timed out playing until ' + what);
+      this.stage.clock.advance(FRAME_MS);
+      serverNow += FRAME_MS;
+      this.stage.frame();
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+  }
+
+  /** From the start screen as a new player: the notice, the account, the create-role screen's own name (of the career when given), the map; answers the name. */
+  async enterDemoMap(account: string, career?: number): Promise<string> {
     const panels = this.services.panelManager;
     const notice = () => panels.getPanel(panelClassType.noticePanel) as NoticePanel | null;
     await this.until('the notice, opened by itself on a first start', () => notice()?.isHidden() === false);
     await this.enter(account);
     const create = () => panels.getPanel(panelClassType.startCreatePanel) as StartCreatePanel | null;
     await this.until('the create-role screen', () => create()?.isHidden() === false);
+    if (career !== undefined) create()!.selectCareer(career);
     const name = create()!.nameInput.getString();
     create()!.touchHandler(create()!.enterBtn!, TouchEventType.ENDED);
     await this.until('the map enter to complete', () => this.scene()?.mapController.isMapEnterComplete() === true);
@@ -260,7 +284,12 @@ class Peer {
 
   /** The commands of the messages kept so far, which are let go. */
   drain(): number[] {
-    return this.received.splice(0).map(([code]) => code);
+    return this.take().map(([code]) => code);
+  }
+
+  /** The messages kept so far, which are let go. */
+  take(): [code: number, body: ByteArray][] {
+    return this.received.splice(0);
   }
 
   close(): void {
@@ -289,6 +318,36 @@ function readChatLine(body: ByteArray): [speakerId: number, name: string, receiv
   return [speakerId, name, receiverId, body.readString()];
 }
 
+interface ReadAttack {
+  attackerKind: number;
+  attackerId: number;
+  skillId: number;
+  hits: { id: number; kind: number; hp: number }[];
+}
+
+/** An ATTACK_RESULT a peer got: attacker, skill and, of each hit, the object and its hit points after the last hurt. */
+function readAttack(body: ByteArray): ReadAttack {
+  const attackerKind = body.readByte();
+  const attackerId = body.readNumber();
+  const skillId = body.readInt();
+  body.setPosition(body.getPosition() + 1 + 8 + 1 + 4 + 4 + 4);
+  const hits: ReadAttack['hits'] = [];
+  for (let i = body.readInt(); i > 0; i--) {
+    const id = body.readNumber();
+    const kind = body.readByte();
+    let hp = 0;
+    for (let j = body.readShort(); j > 0; j--) {
+      hp = body.readInt();
+      body.readInt();
+      body.readShort();
+    }
+    if (body.readByte() > 0) body.setPosition(body.getPosition() + 4);
+    body.readInt();
+    hits.push({ id, kind, hp });
+  }
+  return { attackerKind, attackerId, skillId, hits };
+}
+
 describe('LocalGameServer with the client', () => {
   let client: Client;
 
@@ -315,14 +374,14 @@ describe('LocalGameServer with the client', () => {
     const role = server.roles[0];
     const player = state.selfPlayer!;
     const createMs = Math.floor(START_MS / 1000) * 1000;
-    expect([player.playerId, player.playerName, player.career, player.level, player.serverId]).toEqual([role.roleId, '勇者', 2, 1, 1]);
+    expect([player.playerId, player.playerName, player.career, player.level, player.serverId]).toEqual([role.roleId, '勇者', 2, world.newRole.level, 1]);
     expect(role.roleId).toBeGreaterThan(2 ** 32);
-    expect([player.account, player.roleHp, player.roleMaxHp]).toEqual(['tester', 100, 100]);
+    expect([player.account, player.roleHp, player.roleMaxHp]).toEqual(['tester', maxHpOf(role), maxHpOf(role)]);
     expect([player.createTime, player.levelUpTime, player.extraTime]).toEqual([createMs, createMs, 0]);
     expect([state.isFirstLogin, state.createRole, state.openServerTime]).toEqual([true, false, OPEN_SERVER_TIME]);
     expect(client.services.moduleManager.getModule(state.typeRegistry.moduleType.sceneModule)).not.toBeNull();
     expect(client.sdkCalls).toEqual(['stat 5', 'setPlayerInfo', 'setPlayerInfo', 'createRole', 'enterGameServer', 'stat 6']);
-    await until('the player-init request to reach the server', () => serverLog.some((line) => line.startsWith('unhandled command 12002')));
+    await until('the player-init request to reach the server', () => serverLog.some((line) => line.startsWith(`role ${role.roleId} gets its data`)));
 
     serverNow += 90_000;
     sender.sendUpdateSystemTime();
@@ -335,7 +394,7 @@ describe('LocalGameServer with the client', () => {
     client.services.sdk.returnToLogin();
     await client.enter('tester');
     expect(state.loginAccountInfo.roleList.map((brief) => ({ ...brief }))).toEqual([
-      { playerId: role.roleId, level: 1, userName: 'tester', nickName: '勇者', serverId: 1, career: 2, touXian: 0 },
+      { playerId: role.roleId, level: world.newRole.level, userName: 'tester', nickName: '勇者', serverId: 1, career: 2, touXian: 0 },
     ]);
     await client.until('the second entry', () => client.events.includes('roleEnter'));
     expect([state.selfPlayer, state.isFirstLogin, player.levelUpTime]).toEqual([player, false, createMs]);
@@ -551,39 +610,46 @@ describe('LocalGameServer with the demo resources', () => {
       expect(other.drain()).not.toContain(ids.MAP_PLAYER_MOVE);
     });
 
-    it('lowers a monster\'s hit points on every client with each hit, takes it away at 0 and brings it back whole', async () => {
+    it('fights a monster in auto-fight: every client sees the hits and the strikes back, and the fallen monster levels its slayer, leaves it a drop for its bag, and comes back whole', async () => {
       const watcher = await enterPeer('watcher', '看客');
-      await client.enterDemoMap('demo');
+      await client.enterDemoMap('demo', WARRIOR);
+      const { state } = client;
       const scene = client.scene()!;
       const monsters = scene.sceneInfo.monsterList;
-      await client.until('the monsters', () => [...monsters.monsters.values()].length > 0);
-      const target = [...monsters.monsters.values()][0]!;
-      const targetId = target.getObjectId();
-      // the killing hit throws the body away; the monster comes back where it stood
-      const standing = { ...target.getScenePos()! };
-      const maxHp = world.monsters[0]!.row.hp;
-      const seenHp: number[] = [];
+      await client.until('the monsters', () => monsters.getMonster(ELITE.id) !== null);
+      const elite = monsters.getMonster(ELITE.id)!;
+      const self = state.selfPlayer!;
+      const startExp = self.exp;
+      const held = state.bagInfo.itemsById.size;
       watcher.drain();
-      for (let hp = maxHp - HIT_DAMAGE; hp > -HIT_DAMAGE; hp -= HIT_DAMAGE) {
-        scene.messageHandler.sendAttack(targetId, MONSTER_KIND, BASIC_ATTACK, target.getScenePos()!.x, target.getScenePos()!.y);
-        await client.until('the hit', () => (monsters.getMonster(targetId)?.getHp() ?? 0) === Math.max(hp, 0));
-        const result = await watcher.next(ids.ATTACK_RESULT, () => client.stage.frame());
-        result.setPosition(1 + 8 + 4 + 1 + 8 + 1 + 4 + 4 + 4);
-        expect([result.readInt(), result.readNumber(), result.readByte(), result.readShort()]).toEqual([1, targetId, MONSTER_KIND, 1]);
-        seenHp.push(result.readInt());
-      }
-      expect(seenHp).toEqual([80, 40, 0]);
-      await watcher.next(ids.MAP_MONSTER_REMOVE, () => client.stage.frame());
-      await client.until('the slain monster to go', () => monsters.getMonster(targetId) === null);
+      scene.monsterController.onMonsterClick(scene.monsterController.getMonster(ELITE.id) as SceneMonster);
+      scene.attackRules.startAFK();
+      await client.play('the first hit', () => elite.getHp() < elite.getMaxHp());
+      // the monsters strike back at the pace of the server's own clock
+      await client.until('the elite to strike back', () => self.roleHp < self.roleMaxHp);
+      await client.play('the elite to fall', () => elite.getHp() <= 0);
+      const { x, y } = scene.sceneInfo.playerList.selfScenePlayer!.getScenePos()!;
+      expect(Math.hypot(x - ELITE.x, y - ELITE.y)).toBeLessThanOrEqual(world.monsters[1]!.strike.range);
+      await client.play('the drop in the bag', () => state.bagInfo.itemsById.size > held);
+      scene.attackRules.stopAFK();
+      expect([self.level, self.exp - startExp]).toEqual([world.newRole.level + 1, world.monsters[1]!.row.exp]);
+      expect(state.bagInfo.getItemCountByTempId(world.monsters[1]!.drops[0]!)).toBe(1);
 
-      const back = await watcher.next(ids.MAP_MONSTER_ADD, () => client.stage.frame());
-      expect([back.readShort(), back.readInt()]).toEqual([1, targetId]);
-      await client.until('the monster to come back', () => monsters.getMonster(targetId) !== null);
-      expect([monsters.getMonster(targetId)!.getHp(), monsters.getMonster(targetId)!.getScenePos()]).toEqual([maxHp, standing]);
+      const seen = watcher.take();
+      const attacks = seen.filter(([code]) => code === ids.ATTACK_RESULT).map(([, body]) => readAttack(body));
+      const hitsOnElite = attacks.filter(({ attackerKind, hits }) => attackerKind === PLAYER_KIND && hits[0]?.id === ELITE.id).map(({ hits }) => hits[0]!.hp);
+      expect(hitsOnElite.at(-1)).toBe(0);
+      expect(hitsOnElite).toEqual([...hitsOnElite].sort((a, b) => b - a));
+      const strikes = attacks.filter(({ attackerKind }) => attackerKind === MONSTER_KIND);
+      expect(strikes[0]).toMatchObject({ attackerId: ELITE.id, skillId: MONSTER_STRIKE_SKILL, hits: [{ id: self.playerId, kind: PLAYER_KIND }] });
+      expect(seen.map(([code]) => code)).toEqual(expect.arrayContaining([ids.MAP_MONSTER_REMOVE, ids.PLAYER_LEVEL_UP, ids.MAP_DROP_ADD, ids.MAP_DROP_REMOVE]));
+      expect(serverLog).toContain(`monster ${ELITE.id} falls to role ${self.playerId}, which gains ${world.monsters[1]!.row.exp} experience and reaches level ${world.newRole.level + 1}`);
+
+      await client.play('the elite to come back', () => monsters.getMonster(ELITE.id)?.getHp() === world.monsters[1]!.row.hp);
       expect(client.errors).toEqual([]);
     });
 
-    it('gives every role a chat line, the speaker included, and a line to one player to that player and the speaker alone', async () => {
+    it('gives every role a line on a channel, the speaker included, and a private line to the player it names and the speaker alone', async () => {
       const speaker = await enterPeer('speaker', '说书人');
       const bystander = await enterPeer('bystander', '路人');
       await client.enterDemoMap('demo');
@@ -602,9 +668,10 @@ describe('LocalGameServer with the demo resources', () => {
       for (const peer of [speaker, bystander]) {
         expect(readChatLine(await peer.next(ids.CHAT_MESSAGE))).toEqual([speaker.roleId, '说书人', 0, '大家好']);
       }
-      client.sender.sendChat(1, '你好');
+      // the chat panel names the speaker as the target of a channel line
+      client.services.chatCheckManager.sendChat(client.state.typeRegistry.chatChannelType.world, '你好', self.playerName, self.playerId);
       for (const peer of [speaker, bystander]) {
-        expect(readChatLine(await peer.next(ids.CHAT_MESSAGE, () => client.stage.frame()))).toEqual([self.playerId, self.playerName, 0, '你好']);
+        expect(readChatLine(await peer.next(ids.CHAT_MESSAGE, () => client.stage.frame()))).toEqual([self.playerId, self.playerName, self.playerId, '你好']);
       }
 
       speaker.chat('悄悄话', self.playerId, client.state.typeRegistry.chatChannelType.privateChat);
@@ -721,7 +788,7 @@ describe('LocalGameServer server list', () => {
     const mine = await read('tester');
     expect(mine.rs).toBe('1');
     expect(mine.data.asl['1']!.sl.map(({ sid, ip }) => [sid, ip])).toEqual([[1, '127.0.0.1:' + port]]);
-    expect(mine.data.ls).toEqual([{ aid: 1, sid: 1, lv: 1, nick_name: '甲' }]);
+    expect(mine.data.ls).toEqual([{ aid: 1, sid: 1, lv: world.newRole.level, nick_name: '甲' }]);
     expect((await read('other')).data.ls).toEqual([]);
   });
 });
