@@ -20,6 +20,9 @@ import { EngineLog } from '../src/engine/EngineLog.js';
 import type { EngineFileSource } from '../src/engine/EngineFileSource.js';
 import type { SceneModule } from '../src/scene/world/SceneModule.js';
 import type { SceneMonster } from '../src/scene/objects/SceneMonster.js';
+import type { RelivePanel } from '../src/ui/scene-hud/RelivePanel.js';
+import { AlertPanel } from '../src/ui/controls/AlertPanel.js';
+import type { Node } from '../src/engine/Node.js';
 import { developmentConfigObject, SERVER_LIST_PATH } from './developmentConfigPlugin.js';
 import { NodeFileSystem } from '../src/host/NodeFileSystem.js';
 import type { NoticePanel } from '../src/services/NoticePanel.js';
@@ -27,7 +30,8 @@ import type { StartCreatePanel } from '../src/services/StartCreatePanel.js';
 import { buildDemoResources } from './buildDemoResources.js';
 import { loadDemoWorld, type DemoWorld } from './demoWorld.js';
 import { LocalGameServer } from './localGameServer.js';
-import { maxHpOf } from './localRole.js';
+import { attackOf, combatPowerOf, maxHpOf } from './localRole.js';
+import { loadDemoTables } from './demoTables.js';
 import { MONSTER_STRIKE_SKILL } from './localGameWorld.js';
 import type { ChatMessageInfo } from '../src/models/ChatMessageInfo.js';
 import { MovableObjectInfo } from '../src/state/MovableObjectInfo.js';
@@ -39,6 +43,7 @@ const START_MS = 1_750_000_000_123;
 const OPEN_SERVER_TIME = 1_749_000_000;
 const PAGE_ORIGIN = 'http://page.test:5173';
 const world = loadDemoWorld();
+const tables = loadDemoTables();
 /** The demo world, whose slain monsters come back within a tenth of a second. */
 const quickWorld: DemoWorld = { ...world, monsters: world.monsters.map((monster) => ({ ...monster, respawnSeconds: 0.1 })) };
 const MONSTER_KIND = 3;
@@ -261,6 +266,32 @@ class Peer {
         out.writeShort(y);
       }
     });
+  }
+
+  /** An attack with the skill at the object of that id, aimed at the point. */
+  attack(targetId: number, skillId: number, at: { x: number; y: number }, targetKind = MONSTER_KIND): void {
+    this.send(ids.PLAYER_ATTACK, (out) => {
+      out.writeNumber(targetId);
+      out.writeByte(targetKind);
+      out.writeInt(skillId);
+      out.writeInt(at.x);
+      out.writeInt(at.y);
+    });
+  }
+
+  /** Stands at the point: a path of that point alone. */
+  walkTo(point: { x: number; y: number }): void {
+    this.walk([[point.x, point.y]]);
+  }
+
+  /** Once the server answers a heartbeat, it has handled everything sent before it and sent what that made. */
+  async sync(): Promise<void> {
+    this.send(ids.HEARTBEAT);
+    await this.next(ids.HEARTBEAT);
+  }
+
+  pick(dropId: number): void {
+    this.send(ids.MAP_DROP_PICK, (out) => out.writeInt(dropId));
   }
 
   chat(text: string, targetId = 0, channel = 1): void {
@@ -537,6 +568,110 @@ describe('LocalGameServer with the demo resources', () => {
     expect([client.errors, engineReports]).toEqual([[], []]);
   });
 
+  it("gives a new role its data when the client asks for it, and the map's feature queries their empty replies", async () => {
+    await client.enterDemoMap('demo', WARRIOR);
+    const { state } = client;
+    const self = state.selfPlayer!;
+    await client.until('the skills, the bag and the task', () => state.skillInfoList.skills.size > 0 && state.taskInfoList.getTask(world.newRole.task) !== null);
+    await client.until("the elite's owner", () => state.bossInfoList.ownerDic.has(world.monsters[1]!.row.id));
+    const role = server.roles[0]!;
+    expect([...state.skillInfoList.skills.keys()].sort()).toEqual([BASIC_ATTACK, 302, 303]);
+    expect(state.skillInfoList.defaultSkillList.map((skill) => skill.id)).toEqual([BASIC_ATTACK]);
+    expect([self.level, self.exp, self.roleHp, self.roleMaxHp, self.minCareerAttack, self.fightPower]).toEqual([
+      world.newRole.level,
+      tables.levels.find((row) => row.level === world.newRole.level)!.totalExp,
+      maxHpOf(role),
+      maxHpOf(role),
+      attackOf(role),
+      combatPowerOf(role),
+    ]);
+    expect([1, 2, 3].map((type) => self.moneyInfo.getMoneyAmount(type))).toEqual([role.money.diamonds, role.money.boundDiamonds, role.money.coins]);
+    const held = (bagType: number) => (state.bagInfo.bagItemLists.get(bagType) ?? []).map((item) => [item.templateId, item.count]);
+    expect(held(1)).toEqual(world.newRole.bag);
+    expect(held(4)).toEqual([[201001, 1], [205001, 1]]);
+    const task = state.taskInfoList.getTask(world.newRole.task)!;
+    expect([task.state, task.template?.submitNpcId]).toEqual([state.typeRegistry.commonConstType.taskState_canSubmit, world.npcs[0]!.templateId]);
+    expect(serverLog.filter((line) => line.startsWith('unhandled command'))).toEqual([]);
+    expect(serverLog).toEqual(expect.arrayContaining([`feature query ${ids.MOBAI_INFO} answered empty`, `feature query ${ids.BATTLE_FIELD_QMBOSS_STATE} answered empty`]));
+    expect([client.errors, engineReports]).toEqual([[], []]);
+
+    client.services.selfDataMessageSender.sendSubmitTask(world.newRole.task);
+    await client.until('the task handed in', () => state.taskInfoList.isTaskComplete(world.newRole.task));
+    expect(role.tasks[0]!.finishDate).toBe(Math.floor(serverNow / 1000));
+  });
+
+  it('lays the role low when a strike takes its last hit points: the revive panel names the monster, and the role revives at the spawn point, or for 50 bound diamonds where it fell', async () => {
+    await client.enterDemoMap('demo', WARRIOR);
+    const { state } = client;
+    const scene = client.scene()!;
+    const self = state.selfPlayer!;
+    const role = server.roles[0]!;
+    const ownRole = () => scene.sceneInfo.playerList.selfScenePlayer!;
+    const panel = () => client.services.panelManager.getPanel(panelClassType.relivePanel) as RelivePanel | null;
+    await client.until('the elite', () => scene.sceneInfo.monsterList.getMonster(ELITE.id) !== null);
+    const fallAt = async (): Promise<RelivePanel> => {
+      role.hp = 1;
+      scene.monsterController.onMonsterClick(scene.monsterController.getMonster(ELITE.id) as SceneMonster);
+      await client.play('the revive panel', () => panel()?.isHidden() === false);
+      return panel()!;
+    };
+
+    let relive = await fallAt();
+    expect([ownRole().getHp(), self.killerName]).toEqual([0, world.monsters[1]!.row.name]);
+    const fellAt = { ...ownRole().getScenePos()! };
+    expect(fellAt).not.toEqual(world.map.spawn);
+    relive.btnClickHandler(relive.safeBtn!, TouchEventType.ENDED);
+    await client.play('the revive at the spawn point', () => panel()?.isHidden() !== false);
+    expect([ownRole().getHp(), ownRole().getScenePos()]).toEqual([maxHpOf(role), world.map.spawn]);
+
+    relive = await fallAt();
+    relive.btnClickHandler(relive.inPlaceBtn!, TouchEventType.ENDED);
+    await client.play('the revive in place', () => panel()?.isHidden() !== false);
+    expect([ownRole().getHp(), ownRole().getScenePos(), self.moneyInfo.getMoneyAmount(2)]).toEqual([maxHpOf(role), fellAt, 1000 - 50]);
+    expect(serverLog.filter((line) => line.includes('revives'))).toEqual([`role ${role.roleId} revives at the spawn point`, `role ${role.roleId} revives where it fell`]);
+    expect(client.errors).toEqual([]);
+  });
+
+  describe('going away', () => {
+    /** The connect-error alert on screen, if any. */
+    const connectAlert = (): AlertPanel | null => {
+      const find = (node: Node): AlertPanel | null =>
+        node instanceof AlertPanel && node.getParent() ? node : node.getChildren().reduce<AlertPanel | null>((found, child) => found ?? find(child), null);
+      return find(client.services.layerManager.topContainer);
+    };
+
+    // a reconnect on the day of the connection, by the device's clock as by the server's
+    beforeEach(() => client.stage.clock.advance(START_MS));
+
+    it('brings the page back to the map with its role when the server listens again during the reconnect wait', async () => {
+      await client.enterDemoMap('demo', WARRIOR);
+      const { state } = client;
+      const roleId = state.selfPlayer!.playerId;
+      await server.close();
+      await client.play('the reconnect wait', () => connectAlert() !== null);
+      expect([connectAlert()!.countMode, connectAlert()!.countSeconds, state.reconnectTime]).toEqual([1, 10, 1]);
+      await server.listen(port);
+      serverLog.length = 0;
+      await client.play('the page back on the map', () => client.scene()?.mapController.isMapEnterComplete() === true && server.world.playerOf(roleId)?.shown === true);
+      expect(serverLog).toContain(`role ${roleId} ${JSON.stringify(state.selfPlayer!.playerName)} enters the game`);
+      expect([connectAlert(), state.reconnectTime, client.scene()!.sceneInfo.playerList.selfScenePlayer!.getScenePos()]).toEqual([null, 0, world.map.spawn]);
+    });
+
+    it('gives up its reconnects after the third when the server stays away: the fourth alert waits for the player', async () => {
+      await client.enterDemoMap('demo', WARRIOR);
+      const { state } = client;
+      await server.close();
+      const counts: number[] = [];
+      await client.play('an alert without a count', () => {
+        const alert = connectAlert();
+        if (alert && counts.at(-1) !== state.reconnectTime) counts.push(state.reconnectTime);
+        return alert?.countMode === 0;
+      });
+      expect(counts).toEqual([1, 2, 3]);
+      expect(state.reconnectTime).toBe(3);
+    });
+  });
+
   describe('with another player', () => {
     const peers: Peer[] = [];
     const enterPeer = async (account: string, role: string | number): Promise<Peer> => {
@@ -647,6 +782,53 @@ describe('LocalGameServer with the demo resources', () => {
 
       await client.play('the elite to come back', () => monsters.getMonster(ELITE.id)?.getHp() === world.monsters[1]!.row.hp);
       expect(client.errors).toEqual([]);
+    });
+
+    it.each<[string, (peer: Peer) => void, number, string, number[] | null]>([
+      ['a skill of another career', () => {}, 311, 'dropped: the role has no such skill', null],
+      ['a monster out of its reach', () => {}, BASIC_ATTACK, 'out of reach', []],
+      ['its skill again within its cool-down', (peer) => peer.attack(ELITE.id, BASIC_ATTACK, ELITE), BASIC_ATTACK, 'dropped: the skill is cooling down', null],
+      ['while it lies slain', (peer) => void (server.roles.find((role) => role.roleId === peer.roleId)!.hp = 0), BASIC_ATTACK, 'dropped: the role is slain', null],
+    ])('hurts nobody with an attack of %s', async (_name, before, skillId, logged, seenHits) => {
+      const watcher = await enterPeer('watcher', '看客');
+      const attacker = await enterPeer('attacker', '莽夫');
+      before(attacker);
+      await attacker.sync();
+      watcher.drain();
+      attacker.attack(ELITE.id, skillId, ELITE);
+      await attacker.sync();
+      expect(serverLog.at(-1)).toContain(logged);
+      const seen = watcher.take().filter(([code]) => code === ids.ATTACK_RESULT).map(([, body]) => readAttack(body).hits.map(({ hp }) => hp));
+      expect(seen.at(-1) ?? null).toEqual(seenHits);
+      expect(server.world.monster(ELITE.id)!.hp).toBe(world.monsters[1]!.row.hp);
+    });
+
+    it("leaves the fallen monster's drop to its slayer: another role's pick-up and one from afar are refused, the slayer's own goes into its bag", async () => {
+      const slayer = await enterPeer('slayer', '猎手');
+      const other = await enterPeer('other', '路人');
+      const slime = world.monsters[0]!.spawns[0]!;
+      slayer.walkTo({ x: slime.x - 100, y: slime.y });
+      for (let blows = 0; server.world.monster(1)!.hp > 0; blows++) {
+        serverNow += 1000;
+        slayer.attack(1, BASIC_ATTACK, slime);
+        await until('the blow', () => serverLog.some((line) => line.includes(`hits monster 1 with skill ${BASIC_ATTACK}: ${Math.max(0, world.monsters[0]!.row.hp - (blows + 1) * attackOf(server.roles[0]!))} hit`)));
+      }
+      const [drop] = server.world.dropList();
+      expect(drop).toMatchObject({ templateId: world.monsters[0]!.drops[0], ownerId: slayer.roleId, x: slime.x, y: slime.y });
+      other.walkTo(slime);
+      other.pick(drop!.id);
+      await until("the other's pick-up", () => serverLog.at(-1)!.includes("refused: it is not the role's"));
+      slayer.walkTo({ x: slime.x - 300, y: slime.y });
+      slayer.pick(drop!.id);
+      await until('the pick-up from afar', () => serverLog.at(-1)!.includes('refused: it lies out of reach'));
+      slayer.walkTo(slime);
+      slayer.drain();
+      slayer.pick(drop!.id);
+      const update = await slayer.next(ids.ITEM_UPDATE);
+      expect([update.readInt(), update.readNumber() > 0, update.readBoolean(), update.readByte(), update.readShort(), update.readInt()]).toEqual([1, true, true, 1, 0, drop!.templateId]);
+      const removed = await other.next(ids.MAP_DROP_REMOVE);
+      expect([removed.readByte(), removed.readInt()]).toEqual([1, drop!.id]);
+      expect(server.world.dropList()).toEqual([]);
     });
 
     it('gives every role a line on a channel, the speaker included, and a private line to the player it names and the speaker alone', async () => {
