@@ -38,6 +38,8 @@ export interface DemoItem {
   /** 0 for every career. */
   needCareer: number;
   maxCount: number;
+  /** The first of the kind's numbers: the hit points a medicine gives back. */
+  params0?: number;
 }
 
 export interface DemoTask {

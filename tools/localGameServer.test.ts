@@ -53,6 +53,9 @@ const FRAME_MS = 1000 / 60;
 /** The basic attack of the first career in the demo tables. */
 const BASIC_ATTACK = 301;
 const WARRIOR = 1;
+/** Demo items a new role holds: a medicine, a gift pack. */
+const MEDICINE = 101001;
+const GIFT_PACK = 102001;
 /** The elite of the demo world, which shows its head when selected: its object id (after the slimes') and where it stands. */
 const ELITE = { id: world.monsters[0]!.spawns.length + 1, ...world.monsters[1]!.spawns[0]! };
 
@@ -629,6 +632,24 @@ describe('LocalGameServer with the demo resources', () => {
     await client.play('the revive in place', () => panel()?.isHidden() !== false);
     expect([ownRole().getHp(), ownRole().getScenePos(), self.moneyInfo.getMoneyAmount(2)]).toEqual([maxHpOf(role), fellAt, 1000 - 50]);
     expect(serverLog.filter((line) => line.includes('revives'))).toEqual([`role ${role.roleId} revives at the spawn point`, `role ${role.roleId} revives where it fell`]);
+    expect(client.errors).toEqual([]);
+  });
+
+  it('gives back the hit points of a medicine the client uses, for every client to see; the demo\'s other items have no use', async () => {
+    await client.enterDemoMap('demo', WARRIOR);
+    const { state } = client;
+    const role = server.roles[0]!;
+    await client.until('the bag', () => state.bagInfo.getItemCountByTempId(MEDICINE) > 0);
+    const stack = (templateId: number) => state.bagInfo.bagItemLists.get(1)!.find((item) => item.templateId === templateId)!;
+    const medicines = state.bagInfo.getItemCountByTempId(MEDICINE);
+    role.hp = 1000;
+    client.services.itemUseController.useItem(stack(MEDICINE));
+    const self = client.scene()!.sceneInfo.playerList.selfScenePlayer!;
+    await client.until('the hit points back', () => self.getHp() === 1000 + tables.items.get(MEDICINE)!.params0!);
+    await client.play('the stack one less', () => state.bagInfo.getItemCountByTempId(MEDICINE) === medicines - 1);
+    client.services.selfDataMessageSender.sendUseItem(stack(GIFT_PACK).place, 1);
+    await client.until('the refusal', () => serverLog.at(-1)!.includes(`refused: item ${GIFT_PACK} has no use in the demo`));
+    expect(state.bagInfo.getItemCountByTempId(GIFT_PACK)).toBe(1);
     expect(client.errors).toEqual([]);
   });
 

@@ -164,6 +164,7 @@ export class LocalGameServer {
     this.handlers.set(ids.PLAYER_RELIVE, this.onRevive);
     this.handlers.set(ids.TASK_SUBMIT, this.onTaskSubmit);
     this.handlers.set(ids.BOSS_OWNER_UPDATE, this.onMonsterOwner);
+    this.handlers.set(ids.ITEM_USE, this.onItemUse);
     for (const [request, reply, write] of FEATURE_REPLIES) {
       this.handlers.set(request(ids), (_connection, session, body) => {
         this.log(`feature query ${request(ids)} answered empty`);
@@ -698,6 +699,15 @@ export class LocalGameServer {
     const client = this.playing(session, 'pick-up');
     if (client) {
       this.world.pick(client, dropId);
+    }
+  }
+
+  private onItemUse(_connection: WebSocket, session: Session, body: ByteArray): void {
+    const place = body.readInt();
+    const count = body.readInt();
+    const client = this.playing(session, 'item use');
+    if (client) {
+      this.world.useItem(client, place, count);
     }
   }
 

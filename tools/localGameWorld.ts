@@ -12,6 +12,7 @@ import type { DemoPoint, DemoWorld } from './demoWorld.js';
 import { LocalMonster } from './localMonster.js';
 import {
   addToBag,
+  BAG,
   attackOf,
   combatPowerOf,
   fightFields,
@@ -34,6 +35,7 @@ import {
   writeMapPositionFix,
   writePlayerLevelUp,
   writePlayerRelive,
+  writeTargetHpUpdate,
   type SceneAttackFields,
   type SceneDropFields,
   type ScenePlayerFields,
@@ -64,6 +66,8 @@ const PICK_REACH = 50;
 export const REVIVE_AT_SPAWN = 1;
 export const REVIVE_IN_PLACE = 2;
 const REVIVE_IN_PLACE_COST = 50;
+/** The item category of medicine, which gives back the hit points of its first number. */
+const MEDICINE = 310;
 /** The gain reason of an item picked up, which the client shows flying into the bag. */
 const PICKED_UP = 1;
 /** Records per message, well inside the largest message. */
@@ -299,6 +303,42 @@ export class LocalGameWorld {
     this.removeDrop(drop);
     client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item, reason: PICKED_UP }))));
     this.log(`role ${role.roleId} picks up drop ${dropId} (item ${drop.templateId}) into its bag`);
+  }
+
+  /**
+   * The client's role uses items of the bag stack at that place: medicine gives back its hit points
+   * (up to the whole), and everyone sees them; the stack shrinks or goes. The demo's other items
+   * have no use here, and a slain role uses nothing.
+   */
+  useItem(client: WorldClient, place: number, count: number): void {
+    const player = this.shownPlayer(client, 'item use');
+    if (!player) {
+      return;
+    }
+    const { role } = client;
+    const stack = role.items.find((item) => item.bagType === BAG && item.place === place);
+    const row = stack ? this.tables.items.get(stack.templateId) : undefined;
+    const refusal = !stack || !row
+      ? `no item at place ${place}`
+      : row.category !== MEDICINE
+        ? `item ${row.templateId} has no use in the demo`
+        : role.hp <= 0
+          ? 'the role is slain'
+          : count < 1 || count > stack.count
+            ? `${count} of a stack of ${stack.count}`
+            : null;
+    if (refusal || !stack || !row) {
+      this.log(`item use of role ${role.roleId} refused: ${refusal}`);
+      return;
+    }
+    stack.count -= count;
+    if (stack.count === 0) {
+      role.items.splice(role.items.indexOf(stack), 1);
+    }
+    role.hp = Math.min(maxHpOf(role), role.hp + (row.params0 ?? 0) * count);
+    client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, [stack.count > 0 ? { item: stack } : { removedId: stack.id }]));
+    this.broadcast(this.ids.TARGET_HP_UPDATE, (out) => writeTargetHpUpdate(out, PLAYER_KIND, role.roleId, role.hp, maxHpOf(role)));
+    this.log(`role ${role.roleId} uses ${count} of item ${row.templateId}: ${role.hp} hit points`);
   }
 
   /** A slain role revives with whole hit points, at the spawn point or, for 50 of its diamonds, where it fell. */

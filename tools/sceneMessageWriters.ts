@@ -517,6 +517,15 @@ export function writePlayerLevelUp(out: ByteArray, playerId: number, level: numb
   out.writeInt(hp);
 }
 
+/** TARGET_HP_UPDATE: the object's kind and id, a flag the client reads past, its hit points and their maximum. */
+export function writeTargetHpUpdate(out: ByteArray, kind: number, objectId: number, hp: number, maxHp: number): void {
+  out.writeByte(kind);
+  out.writeNumber(objectId);
+  out.writeBoolean(false);
+  out.writeInt(hp);
+  out.writeInt(maxHp);
+}
+
 /** PLAYER_RELIVE as the server sends it: the player that revived and its hit points. */
 export function writePlayerRelive(out: ByteArray, playerId: number, hp: number): void {
   out.writeNumber(playerId);
