@@ -7,9 +7,10 @@
 // fight its monsters; the own role's data (skills, fight values, money,
 // experience, bag, worn equipment, task) on the client's first request for it;
 // chat lines on a channel go to every role in the game, private lines to the one
-// named. Feature queries the demo has no data for get their empty replies
-// (localFeatureReplies). On the same port it answers the server list over HTTP,
-// naming itself as the one server. Any account name signs in; roles live in
+// named; the server activities (localServerActivities.ts) run for every role and
+// answer their tabs. Feature queries the demo has no data for get their empty
+// replies (localFeatureReplies). On the same port it answers the server list over
+// HTTP, naming itself as the one server. Any account name signs in; roles live in
 // memory for the process's life, and a server closed and listening again keeps them.
 //
 // Messages are read and written with the client's own ByteArray, so a layout
@@ -34,6 +35,7 @@ import { SERVER_LIST_PATH } from './developmentConfigPlugin.js';
 import { FEATURE_REPLIES } from './localFeatureReplies.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
 import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
+import { LocalServerActivities } from './localServerActivities.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -127,6 +129,8 @@ export class LocalGameServer {
   /** The map the roles play on: where each stands, the monsters. */
   readonly world: LocalGameWorld;
   private readonly pageOrigins: ReadonlySet<string>;
+  /** The server activities' windows, shops, hunt and ranking. */
+  private readonly activities: LocalServerActivities;
   private server: WebSocketServer | null = null;
   private httpServer: Server | null = null;
   private readonly demoWorld: DemoWorld;
@@ -169,6 +173,14 @@ export class LocalGameServer {
       this.handlers.set(request(ids), (_connection, session, body) => {
         this.log(`feature query ${request(ids)} answered empty`);
         this.reply(session, reply(ids), (out) => write(out, body));
+      });
+    }
+    const playingNames = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role.nickName] : []));
+    this.activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
+    for (const [code, answer] of this.activities.answers()) {
+      this.handlers.set(code, (_connection, session, body) => {
+        const client = this.playing(session, `request ${code}`);
+        if (client) answer(client, body);
       });
     }
   }
@@ -552,6 +564,7 @@ export class LocalGameServer {
     this.log(`map loaded by the client, call-dragon flag ${callDragon}`);
     if (session.client) {
       this.world.loaded(session.client);
+      this.activities.welcome(session.client);
     }
   }
 

@@ -36,6 +36,8 @@ export class BagItemInfo extends EventDispatcher {
   expireTime = 0;
   template: ItemTemplate | undefined = undefined;
   templateId = 0;
+  /** A panel's pick of the item (recycling, guild donations); null once the panel lets go. */
+  selected: boolean | null = null;
 
   get itemCount(): number {
     return this.count;

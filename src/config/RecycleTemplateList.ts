@@ -31,4 +31,9 @@ export class RecycleTemplateList extends TemplateTable {
     }
     return tabs;
   }
+
+  /** Alias of `getList`. */
+  getTabList(): RecycleTemplateInfo[] {
+    return this.getList();
+  }
 }

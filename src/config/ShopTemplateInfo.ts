@@ -44,6 +44,11 @@ export class ShopTemplateInfo {
   /** The sold item for display, when the item row exists. */
   itemInfo: BagItemInfo | undefined = undefined;
 
+  /** Alias of `itemInfo`. */
+  get bagItem(): BagItemInfo | undefined {
+    return this.itemInfo;
+  }
+
   get showType(): number {
     return this.shopType;
   }
@@ -63,6 +68,21 @@ export class ShopTemplateInfo {
   /** Alias of `payType`. */
   get moneyType(): number {
     return this.payType;
+  }
+
+  /** Alias of `itemTemplate`. */
+  get goodsTemplate(): ItemTemplate | undefined {
+    return this.itemTemplate;
+  }
+
+  /** Alias of `num`. */
+  get goodsCount(): number {
+    return this.num;
+  }
+
+  /** Alias of `buyLimit`. */
+  get limitCount(): number {
+    return this.buyLimit;
   }
 
   get desc(): string {

@@ -11,6 +11,7 @@ describe('PlistParser', () => {
     <key>name</key><string>a &amp; b &lt;c&gt; &#20013;&#x6587;</string>
     <key>count</key><integer>-12</integer>
     <key>ratio</key><real>0.5</real>
+    <key>scaled</key><real>-2.5E3</real>
     <key>on</key><true/>
     <key>off</key><false/>
     <key>empty</key><string/>
@@ -23,6 +24,7 @@ describe('PlistParser', () => {
       name: 'a & b <c> 中文',
       count: -12,
       ratio: 0.5,
+      scaled: -2500,
       on: true,
       off: false,
       empty: '',
@@ -45,6 +47,8 @@ describe('PlistParser', () => {
     ['a value without a key', '<plist><dict><string>x</string></dict></plist>'],
     ['a bad integer', '<plist><integer>x</integer></plist>'],
     ['an integer with trailing text', '<plist><integer>12abc</integer></plist>'],
+    ['a real with two points', '<plist><real>1.2.3</real></plist>'],
+    ['a real with trailing text', '<plist><real>0.5px</real></plist>'],
     ['an unknown element', '<plist><thing/></plist>'],
     ['a bad entity', '<plist><string>&nope;</string></plist>'],
     ['truncated input', '<plist><dict><key>a'],

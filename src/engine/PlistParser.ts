@@ -3,6 +3,9 @@ export interface PlistDictionary {
   [key: string]: PlistValue;
 }
 
+/** A whole decimal number, with an optional exponent: "0.5", "-2.5E3", ".5", "3.". */
+const REAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
 /**
  * Reads XML property lists (the layout texture packers write for sprite
  * sheets): dict, array, string, integer, real, true, false, date and data.
@@ -53,9 +56,8 @@ export class PlistParser {
       }
       case 'real': {
         const text = this.readText('real').trim();
-        const value = Number.parseFloat(text);
-        if (Number.isNaN(value)) this.fail(`bad real "${text}"`);
-        return value;
+        if (!REAL_TEXT.test(text)) this.fail(`bad real "${text}"`);
+        return Number(text);
       }
       case 'true':
       case 'false':

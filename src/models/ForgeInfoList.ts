@@ -37,6 +37,20 @@ export class ForgeInfoList extends EventDispatcher {
     this.starEffectPending = value;
   }
 
+  /** Alias of `starEffectPending`. */
+  get needShowEffect(): boolean {
+    return this.starEffectPending;
+  }
+
+  set needShowEffect(value: boolean) {
+    this.starEffectPending = value;
+  }
+
+  /** Alias of `strengthStarCount`. */
+  get starsPerStage(): number {
+    return this.strengthStarCount;
+  }
+
   getInfoByPlace(place: number): ForgeInfo | undefined {
     return this.list.get(place);
   }

@@ -3,6 +3,7 @@ import { HttpError } from '../host/HttpError.js';
 import { ScriptedHttpClient } from '../host/ScriptedHttpClient.js';
 import { CommonMessageSender } from '../protocol/CommonMessageSender.js';
 import { SenderTestBed } from '../protocol/SenderTestBed.js';
+import type { ChatMessageInfo } from '../models/ChatMessageInfo.js';
 import { ChatCheckManager } from './ChatCheckManager.js';
 import { GameConfig, type GameConfigData } from './GameConfig.js';
 import { LocalResourceManager } from './LocalResourceManager.js';
@@ -36,6 +37,25 @@ function frames(count: number): void {
 
 /** The chat requests handed to the game-server sender so far, as [channel, text]. */
 const sentChats = (): [number, string][] => sendChat.mock.calls.map(([channel, content]) => [channel, content]);
+
+/** The own line of a message, as the chat panel makes it. */
+function ownLine(channel: number, text: string): ChatMessageInfo {
+  const line = bed.services.displayFactory.newChatItemInfo();
+  line.setSelfPlayerInfo();
+  line.channel = channel;
+  line.message = text;
+  return line;
+}
+
+/** Sends a message with its own line. */
+function write(channel: number, text: string): void {
+  checks.sendChat(channel, text, '自己', 77, undefined, ownLine(channel, text));
+}
+
+/** The texts of the lines filed on the channels, in order. */
+const filed = (...channels: number[]): string[] => channels.flatMap((channel) => bed.state.chatInfo.getChannelList(channel)!.map((line) => String(line.message)));
+
+const NOT_SENT = '发言未发送';
 
 /** Lets the scripted HTTP replies arrive. */
 const replies = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
@@ -119,28 +139,30 @@ describe('ChatCheckManager sending', () => {
     ['type 2 sends at once and reports', { chatCheckType: 2 }, [[WORLD, 'hi']], 1],
     ['type 3 sends nothing and says nothing', { chatCheckType: 3 }, [], 0],
     ['a Windows build sends at once whatever the type', { isWindows: true, chatCheckType: 1 }, [[WORLD, 'hi']], 0],
-  ])('%s', (_name, config, chats, posts) => {
+  ])('%s, filing the own line only when it went out', (_name, config, chats, posts) => {
     configure(config);
-    checks.sendChat(WORLD, 'hi', '自己', 77);
-    expect([sentChats(), http.posts.length]).toEqual([chats, posts]);
+    write(WORLD, 'hi');
+    expect([sentChats(), http.posts.length, filed(WORLD), bed.notices()]).toEqual([chats, posts, chats.map(([, text]) => text), []]);
     expect(bed.takeSent()).toHaveLength(chats.length);
     expect(bed.state.chatInfo.lastSendTime.has(WORLD)).toBe(chats.length > 0);
   });
 
-  it('sends every waiting message in order on the first approval; the later reply finds none', async () => {
+  it('settles each waiting message by the reply to its own request, in the order the replies come', async () => {
     http.holdReplies = true;
-    http.replies.set(CHECK_URL, '{"state":1}');
-    checks.sendChat(WORLD, 'one', '自己', 77);
+    http.replies.set(CHECK_URL, '{"state":0}');
+    write(WORLD, 'one');
     frames(30);
-    checks.sendChat(NEARBY, 'two', '自己', 77);
-    http.held.shift()!();
+    http.replies.set(CHECK_URL, '{"state":1}');
+    write(NEARBY, 'two');
+    // the second request is answered first
+    http.held.pop()!();
     await replies();
-    expect([sentChats(), checks.waitList]).toEqual([[[WORLD, 'one'], [NEARBY, 'two']], []]);
+    expect([sentChats(), filed(WORLD, NEARBY), bed.notices()]).toEqual([[[NEARBY, 'two']], ['two'], []]);
     expect(bed.state.chatInfo.lastSendTime.get(NEARBY)).toBe(bed.state.serverClock.getServerTimeMs());
     http.releaseHeld();
     await replies();
     frames(200);
-    expect(sentChats()).toHaveLength(2);
+    expect([sentChats(), filed(WORLD, NEARBY), bed.notices().map(({ text }) => text), checks.waitList]).toEqual([[[NEARBY, 'two']], ['two'], [NOT_SENT], []]);
   });
 
   it.each<[string, string | Error]>([
@@ -148,15 +170,33 @@ describe('ChatCheckManager sending', () => {
     ['an empty reply', ''],
     ['a reply that is no JSON', '<html>'],
     ['a failed exchange', new HttpError('status', CHECK_URL, 'POST: 500', 500)],
-  ])('drops every waiting message on %s, also after their wait', async (_name, reply) => {
-    http.holdReplies = true;
+  ])('drops the waiting message on %s, also after its wait, filing nothing and saying so once', async (_name, reply) => {
     http.replies.set(CHECK_URL, reply);
-    checks.sendChat(WORLD, 'one', '自己', 77);
-    checks.sendChat(WORLD, 'two', '自己', 77);
-    http.held.shift()!();
+    write(WORLD, 'one');
     await replies();
     frames(200);
-    expect([sentChats(), checks.waitList]).toEqual([[], []]);
+    expect([sentChats(), filed(WORLD), bed.notices().map(({ text }) => text), checks.waitList]).toEqual([[], [], [NOT_SENT], []]);
+  });
+
+  it('settles the oldest waiting message by a reply that names no request; the others still go after their wait', () => {
+    configure({ chatCheckUrl: '' });
+    write(WORLD, 'one');
+    write(NEARBY, 'two');
+    checks.receiveCheckResult(null, '{"state":1}');
+    expect(sentChats()).toEqual([[WORLD, 'one']]);
+    frames(130);
+    expect([sentChats(), filed(WORLD, NEARBY), checks.waitList]).toEqual([[[WORLD, 'one'], [NEARBY, 'two']], ['one', 'two'], []]);
+  });
+
+  it('lets a late refusal of a message that went after its wait touch no other message', async () => {
+    http.holdReplies = true;
+    http.replies.set(CHECK_URL, '{"state":0}');
+    write(WORLD, 'one');
+    frames(130);
+    write(NEARBY, 'two');
+    http.held.shift()!();
+    await replies();
+    expect([sentChats(), checks.waitList.map(({ msg }) => msg), bed.notices()]).toEqual([[[WORLD, 'one']], ['two'], []]);
   });
 
   it('sends the messages whose 2000 ms ran out without a reply within six ticks, newest first', () => {

@@ -134,13 +134,13 @@ describe('LocalResourceManager remote texts and posts', () => {
     expect(stage.http.requests).toEqual([URL]);
   });
 
-  it('leaves a second ownerless request of a remote text still loading unanswered (callers make their URLs differ)', async () => {
+  it('answers every ownerless request of a remote text still loading from its one fetch, the last first', async () => {
     stage.http.replies.set(URL, 'reply');
     const replies: string[] = [];
-    loader.loadUrl(URL, () => replies.push('first'));
-    loader.loadUrl(URL, () => replies.push('second'));
+    loader.loadUrl(URL, (item) => replies.push('first:' + String(item.data)));
+    loader.loadUrl(URL, (item) => replies.push('second:' + String(item.data)));
     await stage.settle();
-    expect([replies, stage.http.requests]).toEqual([['first'], [URL]]);
+    expect([replies, stage.http.requests]).toEqual([['second:reply', 'first:reply'], [URL]]);
   });
 
   it('answers a failed remote text with its error and no data', async () => {

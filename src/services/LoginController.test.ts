@@ -206,6 +206,22 @@ describe('LoginController roles', () => {
   });
 });
 
+describe('LoginController reconnects before a role entered the game', () => {
+  it('reconnects by itself after the count-down when the connection drops on the create screen at a real date', async () => {
+    stage.clock.advance(Date.UTC(2025, 5, 16, 12));
+    const view = await startScreen();
+    const restarts = vi.spyOn(stage.services.versionRestartChecker, 'checkRestart');
+    enter(view, 'tester');
+    await stage.until('the create screen', () => panel(panelClassType.startCreatePanel) !== null);
+    stage.services.messageManager.close();
+    await stage.until('the connect error', () => alerts.length === 1);
+    expect([alerts[0]!.count, stage.state.connectTime]).toEqual([10, 0]);
+    frames(600);
+    await stage.until('the second login', () => logins() === 2);
+    expect([restarts.mock.calls.length, alerts.length]).toEqual([0, 1]);
+  });
+});
+
 /**
  * A game server that refuses connections, or takes each one and closes it again, after the
  * logout notice with a kick code when one is set.

@@ -97,6 +97,8 @@ export class LoginController {
   loginFailureText: string | null = null;
   /** Made on the first connect error; see `getConnectErrorLayer`. */
   private connectErrorLayer: Node | null = null;
+  /** Server-list fetches waiting for their reply, each with the callback and target it answers. */
+  private readonly serverListWaits: ServerListWait[] = [];
 
   constructor(loginModule: LoginModule) {
     this.loginModule = loginModule;
@@ -400,10 +402,21 @@ export class LoginController {
   /**
    * Fetches the server list of the account key ("talvon" without one) and calls back once it is
    * read, whatever its "rs". A reply that is not JSON shows an alert whose OK fetches anew.
+   * The same ask while its fetch is under way (the start screen asks on construction and on
+   * its first show) is answered by that fetch once.
    */
   doPostURL(callback: ServerListCallback | null, accountKey: string | null, target: unknown): void {
     const url = gameServices.gameConfig.getServerUrl(accountKey || DEFAULT_ACCOUNT_KEY);
-    gameServices.resourceManager.loadUrl(url, (item) => this.onServerListReply(item, callback, accountKey, target));
+    const waits = this.serverListWaits;
+    if (waits.some((wait) => wait.url === url && wait.callback === callback && wait.target === target)) {
+      return;
+    }
+    const wait: ServerListWait = { url, callback, target };
+    waits.push(wait);
+    gameServices.resourceManager.loadUrl(url, (item) => {
+      waits.splice(waits.indexOf(wait), 1);
+      this.onServerListReply(item, callback, accountKey, target);
+    });
   }
 
   onServerListReply(item: ResourceLoadItem, callback: ServerListCallback | null, accountKey: string | null, target: unknown): void {
@@ -718,6 +731,13 @@ export class LoginController {
     gameServices.sdk.regNotify(first.playerId);
     gameServices.statusIndicatorManager.showLoadingPanel();
   }
+}
+
+/** A server-list fetch under way and whom it answers. */
+interface ServerListWait {
+  url: string;
+  callback: ServerListCallback | null;
+  target: unknown;
 }
 
 /** The login query: the platform's pairs decoded for the channel info, and each key and value percent-encoded for the address. */

@@ -39,6 +39,7 @@ export class ResourceLoadItem {
   readonly path: string;
   /** Fixed by the first request (`releaseType` elsewhere). */
   readonly clearTimeIndex: number;
+  /** One entry per owner; loads without owner made while loading have one each. */
   owners: OwnerEntry[] = [];
   /** 0 new, 1 queued or loading, 2 loaded. */
   state = 0;
@@ -73,9 +74,14 @@ export class ResourceLoadItem {
     }
   }
 
-  /** One entry per owner (an absent owner counts as one); the callback may be absent. */
+  /**
+   * One entry per owner, with its first callback; the callback may be absent. Loads without
+   * owner come from callers apart, so each one made before the item is loaded keeps its own
+   * entry and is answered with the others (a loaded item answers them at once).
+   */
   addCallback(callback: LoadItemCallback | null, owner: unknown): void {
-    if (!this.owners.some((entry) => entry.owner === owner)) {
+    const waitsApart = owner == null && callback !== null && this.state !== 2;
+    if (waitsApart || !this.owners.some((entry) => entry.owner === owner)) {
       this.owners.push({ owner, callback });
     }
     this.lastOwnerLeftTime = HELD;

@@ -443,8 +443,15 @@ export class GameState {
     this.connectTime = Math.min(this.serverClock.getServerTimeSec(), this.serverClock.getLocalTimeSec());
   }
 
-  /** A later day (whole 86400-second periods of raw time) than the connect's: reconnecting restarts the client. */
+  /**
+   * A later day (whole 86400-second periods of raw time) than the connect's: reconnecting
+   * restarts the client. Before a role was selected there is no connect day, and reconnects
+   * run as after entry.
+   */
   getConnectIsOutsideDay(): boolean {
+    if (this.connectTime === 0) {
+      return false;
+    }
     const now = Math.max(this.serverClock.getLocalTimeSec(), this.serverClock.getServerTimeSec());
     return Math.floor(now / SECONDS_PER_DAY) > Math.floor(this.connectTime / SECONDS_PER_DAY);
   }

@@ -20,7 +20,8 @@ export class BaseTabBtnPanel extends BasePanel {
   /** Gap between the buttons, and between the list's top and the container's. */
   readonly _offsetHeight = 4;
   tabListView: ListScrollView | null = null;
-  readonly _listViewHeight = 532;
+  /** Height of the tab list; a subclass may give its own. */
+  readonly _listViewHeight: number = 532;
   readonly _listViewWdith = 250;
 
   /** The list's left edge on the container's, its top 4 points above the container's top edge. */

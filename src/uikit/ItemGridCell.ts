@@ -47,6 +47,11 @@ export class ItemGridCell extends QelNode {
   _currentSelect = false;
   _selectIconIsVisible = false;
 
+  /** Alias of `bgSprite`: the cell background, which can take a tap listener of its own. */
+  get touchArea(): QelSprite | null {
+    return this.bgSprite;
+  }
+
   /** Safe to run again on a cell from a pool: the icon sprite is kept, the rest set afresh. */
   initGrid(showBg = true, x = 0, y = 0, isSwallow = true, isListener = true): void {
     this.offsetX = x;

@@ -4,6 +4,7 @@ import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
+import { HttpError } from '../../host/HttpError.js';
 import { CommonMessageSender } from '../../protocol/CommonMessageSender.js';
 import { byte, hex, int, number, short, string } from '../../protocol/WireBytes.js';
 import { ChatCheckManager } from '../../services/ChatCheckManager.js';
@@ -252,6 +253,41 @@ describe('ChatPanel sending', () => {
       [[MAP, 20, 30]],
       3,
     ]);
+  });
+});
+
+describe('ChatPanel sending through the chat check', () => {
+  const CHECK_URL = 'https://check.example/chat';
+
+  beforeEach(() => {
+    Object.assign(stage.services.gameConfig, { chatCheckType: 1, chatCheckUrl: CHECK_URL });
+    stage.http.holdReplies = true;
+  });
+
+  function say(panel: ChatPanel, text: string, reply: string | Error): void {
+    stage.http.replies.set(CHECK_URL, reply);
+    type(panel, text);
+    send(panel);
+  }
+
+  it('files only the line the check approves, and tells once of the refused one', async () => {
+    const panel = openPanel();
+    say(panel, '第一句', '{"state":0}');
+    say(panel, '第二句', '{"state":1}');
+    expect([sentCodes(), ownLines(WORLD), panel.chatInput!.getString()]).toEqual([[], [], '']);
+    stage.http.releaseHeld();
+    await stage.settle();
+    expect([sentCodes(), ownLines(WORLD), floatTexts(stage)]).toEqual([[13001], ['第二句'], ['发言未发送']]);
+  });
+
+  it('files nothing and tells once when the check cannot be reached, also after the wait', async () => {
+    const panel = openPanel();
+    say(panel, '你好', new HttpError('status', CHECK_URL, 'POST: 502', 502));
+    stage.http.releaseHeld();
+    await stage.settle();
+    const told = floatTexts(stage);
+    stage.frames(200);
+    expect([sentCodes(), ownLines(WORLD), told]).toEqual([[], [], ['发言未发送']]);
   });
 });
 

@@ -310,9 +310,9 @@ export class ChatPanel extends BasePanel implements VoiceTalkOwner {
   }
 
   /**
-   * Files the typed text as the own line at once and hands it to the chat check. A refusal
-   * keeps the text and the links. Up to VIP 2 a text with more than four digit-like characters
-   * is shown only to its writer and not sent.
+   * Hands the typed text with its own line to the chat check, which files the line as the
+   * message goes out. A refusal keeps the text and the links. Up to VIP 2 a text with more than
+   * four digit-like characters is filed only for its writer and not sent.
    */
   sendChatMessage(): void {
     const input = this.chatInput;
@@ -347,13 +347,14 @@ export class ChatPanel extends BasePanel implements VoiceTalkOwner {
     record.time = gameState.serverClock.getServerTimeSec();
     // A copy: the model's list changes with the next link typed.
     record.mapLocationList = [...chat.inputLocationList];
-    chat.addChatMessage(record);
-    // The model holds what it filed; an empty text is not filed and goes back to the pool.
-    record.dispose();
     const filter = gameState.wordFilterInfo;
     if (gameState.vipInfo.getRealLevel() >= DIGIT_FREE_VIP_LEVEL || !filter || filter.checkDigitCount(filtered)) {
-      gameServices.chatCheckManager.sendChat(talk, filtered, self.playerName, self.playerId);
+      gameServices.chatCheckManager.sendChat(talk, filtered, self.playerName, self.playerId, undefined, record);
+    } else {
+      chat.addChatMessage(record);
     }
+    // The model and a waiting check hold what they keep; a line kept by neither goes back to the pool.
+    record.dispose();
     input.setString('');
   }
 

@@ -309,7 +309,7 @@ export class FriendChatView extends QelNode implements VoiceTalkOwner {
 
   /**
    * Sends one private line: the filtered plain text with the item and location lists (the
-   * receiver builds the links from them), filed locally as it went out.
+   * receiver builds the links from them); the chat check files it locally as it goes out.
    */
   sendChatMessage(text: string, itemList: ChatItemLink[]): void {
     const partner = this.targetInfo;
@@ -331,8 +331,7 @@ export class FriendChatView extends QelNode implements VoiceTalkOwner {
     record.itemList = itemList;
     // a copy: the sender empties the model's list
     record.mapLocationList = [...chat.inputLocationList];
-    chat.addChatMessage(record);
-    gameServices.chatCheckManager.sendChat(record.channel, filtered, partner.name, partner.id, partner.level);
+    gameServices.chatCheckManager.sendChat(record.channel, filtered, partner.name, partner.id, partner.level, record);
     gameState.friendInfoList.addLateLyItem(partner.id);
     this.chatInput?.setString('');
   }

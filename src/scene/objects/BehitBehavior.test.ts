@@ -183,6 +183,29 @@ describe('BehitBehavior killing hits', () => {
   });
 });
 
+describe('BehitBehavior killing hits of a dead monster', () => {
+  it('keeps the corpse of a monster killed by the third hit of one record until that hit and its death flight have played', () => {
+    const flights = vi.spyOn(monster, 'doDieBehavior');
+    const dead = vi.spyOn(monsterView, 'playDeadAction');
+    const removed = stage.listen(stage.sceneModule.sceneInfo.monsterList, stage.state.eventType.sceneInfo_monsterRemove);
+    stage.receive(stage.state.typeRegistry.messageIdType.ATTACK_RESULT, (out) =>
+      writeAttackResult(out, {
+        attackerKind: 1,
+        attackerId: OWN,
+        skillId: SKILL,
+        targetId: MONSTER,
+        targetKind: 3,
+        hits: [{ id: MONSTER, kind: 3, hurts: [[70, 0, 1], [40, 0, 1], [0, 0, 4]] }],
+      }),
+    );
+    stage.frames(60 + HURT_FRAME + 1);
+    const hurts = numbers.filter((_number, i) => i % 2 === 0).map(([, value, kind]) => [value, kind]);
+    expect([hurts, flights.mock.calls.length, dead.mock.calls.length, removed.length]).toEqual([[[-30, 1], [-30, 1], [-40, 4]], 1, 1, 0]);
+    stage.frames(40);
+    expect([removed.length, monster.dieBehavior, stage.state.sceneObjectCache.behitBehaviors.length]).toEqual([1, null, 3]);
+  });
+});
+
 describe('BehitBehavior hurts', () => {
   it("plays the view's hit reactions and takes the entry's fight flags on the own role's hits", () => {
     const calls: string[] = [];

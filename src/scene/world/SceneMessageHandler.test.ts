@@ -986,6 +986,15 @@ describe('SceneMessageHandler message bodies', () => {
       expect([buffIds(other), stage.receive(ids().BUFF_STATE_UPDATE, (out) => writeBuffStateUpdate(out, 1, 99, [11]))]).toEqual([[], 5]);
     });
 
+    it.each([
+      ['a set of buffs', [11, 4e9]],
+      ['a set of none', []],
+    ])('announces the new buff states of %s once', (_name, buffIds) => {
+      const heard = stage.listen(other.buffInfo!, events().playerInfo_buffUpdate);
+      stage.receive(ids().BUFF_STATE_UPDATE, (out) => writeBuffStateUpdate(out, 1, OTHER, buffIds));
+      expect(heard).toHaveLength(1);
+    });
+
     it('changes the side of players, pets and monsters, never of dragons', () => {
       const side = (id: number, kind: number) => stage.receive(ids().PLAYER_WARSTATE_UPDATE, (out) => (out.writeNumber(id), out.writeByte(kind), out.writeInt(9)));
       [[OTHER, 1], [OTHER, 4], [MONSTER, 3], [OTHER, 7]].forEach(([id, kind]) => side(id!, kind!));

@@ -676,9 +676,13 @@ export class SceneMessageHandler extends MessageSender {
       return;
     }
     const buffIds = readList(message.readByte(), () => message.readUInt());
-    model.buffInfo!.clearBuffs();
-    addBuffs(model, buffIds);
-    model.buffInfo!.updateBuffStates();
+    const buffs = model.buffInfo!;
+    buffs.clearBuffs();
+    for (const buffId of buffIds) {
+      buffs.addBuff(buffId);
+    }
+    // once, also for a set of none
+    buffs.updateBuffStates();
   }
 
   /** The flags alone: the fighter's fight-flag timer does not start. */

@@ -13,8 +13,9 @@ const ANNOUNCE_INTERVAL = 5;
 /**
  * The monsters the client knows on the current map, by id, client monsters among them. New
  * ones are announced one every fifth tick, nearest first within a batch; a dead one leaves the
- * list at once but lies on under a negative placeholder id for its corpse time. Also the
- * nearest-target searches of target selection, auto-fight and the pets.
+ * list at once but lies on under a negative placeholder id for its corpse time, and longer
+ * while hits queued on it still play. Also the nearest-target searches of target selection,
+ * auto-fight and the pets.
  */
 export class SceneMonsterList extends SceneQueuedObjectList<SceneMonsterInfo> {
   override readonly classTypeName: string = 'SceneMonsterList';
@@ -83,7 +84,7 @@ export class SceneMonsterList extends SceneQueuedObjectList<SceneMonsterInfo> {
     for (let i = this.dyingList.length - 1; i >= 0; i--) {
       const corpse = this.dyingList[i]!;
       corpse.addCorpseTicks(count);
-      if (corpse.isCorpseTimeOver()) {
+      if (corpse.isCorpseTimeOver() && !isStillBeingHit(corpse)) {
         this.dyingList.splice(i, 1);
         this.dispatchEvent(new GameEvent(gameState.eventType.sceneInfo_monsterRemove, this, corpse));
         corpse.dispose();
@@ -293,4 +294,12 @@ export class SceneMonsterList extends SceneQueuedObjectList<SceneMonsterInfo> {
     }
     return !autoFightOnly || monster.getTemplate()?.autoFightTarget === true;
   }
+}
+
+/**
+ * Hits of one record start 30 ticks apart, so the killing one may come after the corpse time:
+ * the corpse lies on until its queued hits, and the death flight the last one starts, have played.
+ */
+function isStillBeingHit(corpse: SceneMonsterInfo): boolean {
+  return corpse.behitBehaviors.length > 0 || corpse.dieBehavior?._isPlaying === true;
 }

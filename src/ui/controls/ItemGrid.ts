@@ -55,6 +55,8 @@ export class ItemGrid extends ItemGridCell {
   _tipBtnType: string | null = null;
   isPoolBorn = false;
   isInPool = false;
+  /** The owner's index of the cell (a bag view's cell index); -1 none. */
+  bagPlace = -1;
 
   // --- hooks of the cell ---------------------------------------------------------
 
@@ -373,6 +375,7 @@ export class ItemGrid extends ItemGridCell {
     this.isSwallow = true;
     this._isCompare = false;
     this._tipBtnType = null;
+    this.bagPlace = -1;
     this.removeQualityEffect();
     this.removeCountLabel();
     this.setBagItem(null);

@@ -79,7 +79,7 @@ export class RedPointCheckInfo {
   /**
    * Computes the answer now and stores it; dispatches `common_popBoolData` when the badge
    * flipped (always on the first evaluation after a clear). True when the evaluation counts
-   * as a change: a first closed gate, or a raw answer that differs loosely from the last one.
+   * as a change: a first closed gate, or a raw answer other than the last one.
    * A check that throws is reported and answers nothing.
    */
   runCheck(): boolean {
@@ -106,7 +106,7 @@ export class RedPointCheckInfo {
       const bus = gameServices.eventBus;
       bus.dispatchEvent(new GameEvent(gameState.eventType.common_popBoolData, bus, this.redPointType));
     }
-    return gateChanged || !looselyEqual(previous, this.result);
+    return gateChanged || !sameAnswer(previous, this.result);
   }
 
   /** Idle with no answer, as before the first evaluation. */
@@ -142,7 +142,13 @@ export class RedPointCheckInfo {
   }
 }
 
-/** Nothing equals only nothing; false equals 0, true 1; texts by content; objects by identity. */
-function looselyEqual(a: unknown, b: unknown): boolean {
-  return a == b;
+/**
+ * Strict, so that a change between "", 0, false and nothing is announced; lists by their
+ * elements, other objects (the maps) by identity.
+ */
+function sameAnswer(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((element, i) => element === b[i]);
+  }
+  return a === b;
 }

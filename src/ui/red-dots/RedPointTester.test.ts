@@ -113,16 +113,20 @@ describe('RedPointTester marks, waits and evaluates', () => {
     expect(bed.batches).toEqual([[...twelve].reverse()]);
   });
 
-  it('announces every first evaluation after a clear and compares raw answers loosely', () => {
+  it('announces every first evaluation after a clear and compares raw answers strictly, lists by their elements', () => {
     const type = types().bless;
     const steps: [unknown, boolean, boolean][] = [
       // [answer, badge flipped, in the changed list]
       [false, true, true],
-      [0, false, false],
+      [0, false, true],
+      ['', false, true],
       [true, true, true],
-      [1, false, false],
+      [1, false, true],
       ['3,4', false, true],
       ['3,4', false, false],
+      [[3, 4], false, true],
+      [[3, 4], false, false],
+      [['3', 4], false, true],
       [new Map([[1, 3]]), false, true],
       [new Map([[1, 3]]), false, true],
       [undefined, true, true],

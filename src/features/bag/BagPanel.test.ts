@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EngineLog } from '../../engine/EngineLog.js';
+import { panelClassType } from '../../foundation/Globals.js';
+import type { ItemGrid } from '../../ui/controls/ItemGrid.js';
+import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
+import { tapNode } from '../chat/ChatPanelTestKit.js';
+import { collectFloated } from '../dungeons/CopyEntryTestKit.js';
+import type { BagPanel } from './BagPanel.js';
+import { addItemRow, clickCell, doubleClickCell, holdItem, setUpBagScreens, takeSent } from './BagTestKit.js';
+import type { StoreHousePanel } from './StoreHousePanel.js';
+
+const PLAIN = 10;
+
+let stage: PanelTestStage;
+
+beforeEach(() => {
+  stage = new PanelTestStage();
+  setUpBagScreens(stage);
+  addItemRow(stage, PLAIN, 100);
+});
+
+afterEach(() => {
+  EngineLog.setSink(null);
+  vi.restoreAllMocks();
+});
+
+function openBag(params: unknown = null): BagPanel {
+  const panel = stage.services.panelManager.openPanel(panelClassType.bagPanel, null, params) as BagPanel;
+  stage.frames(6);
+  return panel;
+}
+
+describe('BagPanel', () => {
+  it.each([
+    ['no parameter', null, 0, null, 380],
+    ['the storehouse', [1], 1, 'StoreHousePanel', 120],
+    ['the bag shop', [3], 3, 'BagShopPanel', 170],
+    ['0', [0], 0, null, 380],
+    ['a negative type', [-1], 0, null, 380],
+    ['a text', ['1'], 0, null, 380],
+  ])('opened with %s shows the side panel asked at its right edge, the pair centred', (_case, params, type, sideClass, x) => {
+    const panel = openBag(params);
+    const side = panel._currentSubPanel;
+    expect([panel.subPanelType, side?.classTypeName ?? null, side?.getPosition() ?? null, panel.getPosition()]).toEqual([
+      type,
+      sideClass,
+      side ? { x: 515, y: 0 } : null,
+      { x, y: 10 },
+    ]);
+  });
+
+  it('the storehouse button shows the storehouse, and a double click then moves a bag item into it', () => {
+    stage.state.bagInfo.warehouseMaxCount = 10;
+    holdItem(stage, 1, PLAIN, 1, 4);
+    const panel = openBag();
+    const before = [panel.bagGrid!._isCanMove, panel.getPositionX()];
+    tapNode(stage, panel.recycleBtn!);
+    stage.frames(6);
+    doubleClickCell(stage, panel.bagGrid!.tileView.getItemById(0) as ItemGrid);
+    expect([before, panel.subPanelType, panel.bagGrid!._isCanMove, panel.getPositionX(), takeSent(stage)]).toEqual([
+      [false, 380],
+      1,
+      true,
+      120,
+      ['27 de 00 00 00 01 00 00 00 04 00 00 00 0a'],
+    ]);
+  });
+
+  it('replacing the storehouse by the shop ends batch mode: a single click on a bag item shows its tip again', () => {
+    stage.state.bagInfo.warehouseMaxCount = 10;
+    holdItem(stage, 1, PLAIN);
+    const tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
+    const panel = openBag([1]);
+    tapNode(stage, (panel._currentSubPanel as StoreHousePanel).operateBtn!);
+    const batch = panel.bagGrid!._operateType;
+    tapNode(stage, panel.shopBtn!);
+    stage.frames(6);
+    clickCell(stage, panel.bagGrid!.tileView.getItemById(0) as ItemGrid);
+    expect([batch, panel.subPanelType, panel._currentSubPanel?.classTypeName, tips.mock.calls.length, takeSent(stage)]).toEqual([
+      1,
+      3,
+      'BagShopPanel',
+      1,
+      [],
+    ]);
+  });
+
+  it('sorts with a five-second cool-down that starts with nothing to sort again and refuses presses inside it', () => {
+    const floated = collectFloated(stage);
+    const panel = openBag();
+    const label = () => panel.sortLabel!.getString();
+    tapNode(stage, panel.sortBtn!);
+    const labels = [label()];
+    stage.frames(59);
+    labels.push(label());
+    stage.frames(1);
+    labels.push(label());
+    tapNode(stage, panel.sortBtn!);
+    stage.frames(240);
+    labels.push(label());
+    expect([labels, floated, stage.isTicking(panel)]).toEqual([['（5秒）', '（5秒）', '（4秒）', '整 理'], ['整理冷却中！'], false]);
+  });
+
+  it('a hide ends the cool-down: opened again, it sorts at once', () => {
+    const floated = collectFloated(stage);
+    const panel = openBag();
+    tapNode(stage, panel.sortBtn!);
+    stage.frames(30);
+    tapNode(stage, panel.closeBtn!);
+    const hidden = [panel.isHidden(), panel.sortLabel!.getString(), stage.isTicking(panel)];
+    expect(openBag()).toBe(panel);
+    tapNode(stage, panel.sortBtn!);
+    expect([hidden, panel.sortLabel!.getString(), floated]).toEqual([[true, '整 理', false], '（5秒）', []]);
+  });
+});

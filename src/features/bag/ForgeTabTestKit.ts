@@ -1,0 +1,146 @@
+import { vi } from 'vitest';
+import { fillTable } from '../../../tools/fillTable.js';
+import type { BagItemInfo } from '../../config/BagItemInfo.js';
+import { DailyRemindFlags } from '../../foundation/DailyRemindFlags.js';
+import { GameEvent } from '../../foundation/GameEvent.js';
+import { ForgeInfo } from '../../models/ForgeInfo.js';
+import type { ByteArray } from '../../foundation/ByteArray.js';
+import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
+import { ForgeTester } from '../../ui/red-dots/ForgeTester.js';
+import { addItemRow, holdItem, setUpBagScreens } from './BagTestKit.js';
+import type { EnchantTabPanel } from './EnchantTabPanel.js';
+import type { StrengthTabPanel } from './StrengthTabPanel.js';
+
+export const STRENGTH_REPLY = 10208;
+export const ENCHANT_REPLY = 10209;
+export const FORGE_LIST_REPLY = 10230;
+const BODY_BAG = 4;
+/** The pictures whose sizes the touches go by. */
+const FRAMES: readonly [string, number, number][] = [
+  ['strengthPanel/selectMask.png', 300, 100],
+  ['common/itemBg.png', 300, 100],
+  ['common/sureBtn.png', 160, 50],
+  ['btn/helpBtn.png', 44, 44],
+  ['strengthPanel/masterIcon.png', 72, 72],
+  ['enchantPanel/masterIcon.png', 72, 72],
+  ['strengthPanel/upperButton.png', 40, 40],
+];
+/** The effects the forge tabs play: result, backgrounds, the stars of every stage. */
+const EFFECTS = [20, 21, 251, 252, ...Array.from({ length: 20 }, (_, i) => 175 + i)];
+
+/**
+ * The forge tabs on the panel stage: the bag screens' set-up (the demo layouts among it), an own
+ * forge tester and remind flags, the own-data replies registered, effect rows, and forging rows
+ * for levels 1 to 100 of both kinds for every place: strengthening L costs 1000 L gold (a star
+ * slot 5000 gold) with the rate 10000 − 50 L and defence 10 L, hit points 50 L; enchanting L
+ * costs 10 L magic dust for attack 5 L.
+ */
+export function setUpForgeTabs(stage: PanelTestStage): void {
+  setUpBagScreens(stage);
+  for (const [frame, width, height] of FRAMES) {
+    stage.addFrame(frame, width, height);
+  }
+  const services = stage.services;
+  services.forgeTester = new ForgeTester();
+  services.dailyRemindFlags = new DailyRemindFlags();
+  services.selfDataMessageSender.add();
+  stage.transport.takeSent();
+  EFFECTS.forEach((id) => stage.addFigure(id));
+  const places = '1,2,3,4,5,6,7,8,9,10,12';
+  const rows = Array.from({ length: 100 }, (_, i) => i + 1).flatMap((level) => [
+    { places, level, type: 1, need_money: '3,' + 1000 * level, succ_money: '', upper_money: '3,5000', rate: 10000 - 50 * level, careerProperties: `4,${10 * level}|6,${50 * level}` },
+    { places, level, type: 2, need_money: '5,' + 10 * level, succ_money: '', upper_money: '', rate: 10000, careerProperties: '1,' + 5 * level },
+  ]);
+  fillTable(stage.state.templateManager.forgingTemplateList, 18, rows);
+}
+
+let nextItemId = 2 ** 33;
+
+/** A worn piece in the place (row 190000 + place, equipment of the category, quality 3). */
+export function wear(stage: PanelTestStage, place: number, category = 1001): BagItemInfo {
+  const templateId = 190000 + place;
+  addItemRow(stage, templateId, category, { name: '装备' + place, quality: 3 });
+  return holdItem(stage, nextItemId++, templateId, BODY_BAG, place);
+}
+
+/** The forge model of a place. */
+export function forgeAt(stage: PanelTestStage, place: number, fields: Partial<Pick<ForgeInfo, 'strengthLv' | 'upper' | 'enchantlv'>> = {}): ForgeInfo {
+  const forge = Object.assign(new ForgeInfo(), { upper: 10 }, fields);
+  stage.state.forgeInfoList.setInfoByPlace(place, forge);
+  return forge;
+}
+
+/** Own gold, bound diamonds and magic dust; the money event goes out. */
+export function setMoney(stage: PanelTestStage, money: { gold?: number; bound?: number; dust?: number }): void {
+  const info = stage.player.moneyInfo;
+  info.tb = money.gold ?? 0;
+  info.byb = money.bound ?? 0;
+  info.magicDust = money.dust ?? 0;
+  info.dispatchEvent(new GameEvent(stage.state.eventType.playerInfo_moneyUpdate, info));
+}
+
+/** The red-dot engine's last results by type. */
+export function setRedDotResults(stage: PanelTestStage, results: Readonly<Record<string, unknown>>): void {
+  vi.spyOn(stage.services.redPointTester, 'getCheckResult').mockImplementation((type) => results[type]);
+}
+
+/** The floating texts from now on, language keys read. */
+export function collectFloatedTexts(stage: PanelTestStage): string[] {
+  const floated: string[] = [];
+  const notices = stage.services.tipsManager.floatNotice;
+  vi.spyOn(notices, 'show').mockImplementation((text, _color, isKey) => {
+    floated.push(isKey ? stage.services.languageManager.getText(text) : text);
+  });
+  return floated;
+}
+
+export function openStrength(stage: PanelTestStage, data: unknown = null): StrengthTabPanel {
+  stage.window.showTabPanel(stage.tabs.strengthen, data);
+  return stage.tabs.strengthen.panel as StrengthTabPanel;
+}
+
+export function openEnchant(stage: PanelTestStage): EnchantTabPanel {
+  stage.window.showTabPanel(stage.tabs.enchant);
+  return stage.tabs.enchant.panel as EnchantTabPanel;
+}
+
+/** A strengthen reply: place, new level, new star-slot limit. */
+export function replyStrength(stage: PanelTestStage, place: number, level: number, upper: number): number {
+  return stage.receive(STRENGTH_REPLY, (out: ByteArray) => {
+    out.writeByte(place);
+    out.writeByte(level);
+    out.writeByte(upper);
+  });
+}
+
+/** An enchant reply: place, new level. */
+export function replyEnchant(stage: PanelTestStage, place: number, level: number): number {
+  return stage.receive(ENCHANT_REPLY, (out: ByteArray) => {
+    out.writeByte(place);
+    out.writeByte(level);
+  });
+}
+
+/** The full forge list: per place its strengthening, star-slot limit and enchant level, no gems. */
+export function replyForgeList(stage: PanelTestStage, places: readonly [place: number, strength: number, upper: number, enchant: number][]): number {
+  return stage.receive(FORGE_LIST_REPLY, (out: ByteArray) => {
+    out.writeByte(places.length);
+    for (const [place, strength, upper, enchant] of places) {
+      out.writeByte(place);
+      out.writeByte(strength);
+      out.writeByte(upper);
+      out.writeByte(enchant);
+      out.writeByte(0);
+    }
+  });
+}
+
+/** The requests sent since the last call, as [command, body bytes]. */
+export function sentRequests(stage: PanelTestStage): [number, number[]][] {
+  return stage.transport.takeSent().map(({ code, body }) => [code, body]);
+}
+
+/** The frames of a tab's stars, in order. */
+export function starFrames(panel: StrengthTabPanel | EnchantTabPanel): (string | null)[] {
+  return panel._starViewList.map((star) => star.pictureName());
+}
