@@ -24,6 +24,8 @@ const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e-play');
 const VIEWPORT = { width: 1280, height: 720 };
 const STEP_LIMIT_MS = 60_000;
+/** The reconnect wait counts tick calls, which come slower when the machine is busy. */
+const RECONNECT_LIMIT_MS = 150_000;
 const TEST_LIMIT_MS = 300_000;
 const TEST_MARGIN_MS = 10_000;
 const GROUND_COLOR = CELL_COLORS['1']![0];
@@ -224,9 +226,9 @@ describe('two pages playing the demo world on the local game server in chromium'
   }
 
   /** Waits, without screenshots that would slow the pages, until the server or the frames show what the step waits for. */
-  async function waitFor(name: string, done: () => boolean): Promise<void> {
+  async function waitFor(name: string, done: () => boolean, limitMs = STEP_LIMIT_MS): Promise<void> {
     stepName = name;
-    const deadline = stepDeadline();
+    const deadline = Math.min(Date.now() + limitMs, testEnd);
     while (!done()) {
       if (Date.now() > deadline) throw new Error('the server and the pages did not show ' + name);
       await new Promise((resolve) => setTimeout(resolve, 100));
@@ -318,14 +320,16 @@ describe('two pages playing the demo world on the local game server in chromium'
         await waitForScreen(b, "A's line in the chat window", (shot) => findPicture(shot, 'iconWorld.png').find((icon) => icon.y > CHAT_WINDOW.y - 60));
         expect(serverLog).toContain(`chat line of role ${a.roleId} on channel ${CHAT_CHANNEL.world}: ${JSON.stringify(CHAT_LINE)}`);
 
-        // the server goes away and comes back: both pages wait, reconnect and are on the map again
+        // the server goes away and comes back: both pages count down their reconnect wait; A's
+        // player confirms at once, B's page reconnects when its count ends (ten seconds of ticks,
+        // longer on a loaded machine); both are on the map again
         await server!.close();
-        for (const player of [a, b]) await waitForScreen(player, 'the reconnect wait', shown('sureBtn.png'));
+        const [confirm] = await Promise.all([a, b].map((player) => waitForScreen(player, 'the reconnect wait', shown('sureBtn.png'))));
         const entered = serverLog.length;
         await server!.listen(port);
-        for (const player of [a, b]) {
-          await waitFor(`${player.name} back on the map`, () => server!.world.playerOf(player.roleId)?.shown === true);
-        }
+        await tap(a, confirm!);
+        await waitFor('a back on the map', () => server!.world.playerOf(a.roleId)?.shown === true);
+        await waitFor('b back on the map by itself', () => server!.world.playerOf(b.roleId)?.shown === true, RECONNECT_LIMIT_MS);
         expect(serverLog.slice(entered).filter((line) => line.endsWith('enters the game'))).toHaveLength(2);
         for (const player of [a, b]) {
           await waitForScreen(player, 'back on the map', (shot) => (findPicture(shot, 'sureBtn.png').length === 0 && findColor(shot, GROUND_COLOR).length > 0 ? true : undefined));
