@@ -530,10 +530,11 @@ describe('LocalGameServer with the demo resources', () => {
   let client: Client;
   let engineReports: string[];
 
+  // the whole resource build, which a busy machine slows down many times
   beforeAll(() => {
     folder = mkdtempSync(join(tmpdir(), 'demo-res-'));
     buildDemoResources(process.cwd(), join(folder, 'res'));
-  });
+  }, 120_000);
 
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
