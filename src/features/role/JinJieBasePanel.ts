@@ -186,7 +186,7 @@ export class JinJieBasePanel extends BasePanel {
     for (const id of this.filterJJIdList(this.typeIds())) {
       const item = new JinJieItem(this.jjType);
       item.setJJId(id);
-      item.itemBg?.addListener(this, this.clickItemHandle, null, null, null, null, false);
+      item.itemBg?.addListener(this, this.clickItemHandle, null, null, null, null, false, true);
       item.itemBg?.setClickMove(false);
       this.jjListView?.addItem(item);
       this.items.push(item);

@@ -57,7 +57,9 @@ export class JinJieItem extends QelNode {
     this.selImg = child<QelSprite>('selImg');
     this.selImg?.setVisible(false);
     const icon = gameServices.displayFactory.newSprite();
-    (child<Node>('itemCellBg') ?? this).addChild(icon);
+    const cell = child<Node>('itemCellBg') ?? this;
+    icon.setPosition(cell.getContentWidth() / 2, cell.getContentHeight() / 2);
+    cell.addChild(icon);
     this.icon = icon;
     for (let i = 0; i < STAR_COUNT; i++) {
       const star = child<QelSprite>('itemStarIcon' + i);
