@@ -5,7 +5,8 @@
 // reply and the role's saved settings, server time and heartbeats, and the entry
 // into its one map (LocalGameWorld), where the roles see each other walk and
 // attack its monsters; chat lines go to every role in the game; the server activities
-// (localServerActivities.ts) run for every role and answer their tabs. On the same port
+// (localServerActivities.ts) run for every role and answer their tabs, and so do the mount, wing and
+// fairy (localAdvancement.ts). On the same port
 // it answers the server list over HTTP, naming itself as the one server. Roles
 // live in memory for the process's life.
 //
@@ -29,6 +30,7 @@ import { SERVER_LIST_PATH } from './developmentConfigPlugin.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
 import { publicFields, ROLE_HIT_POINTS, type LocalRole } from './localRole.js';
 import { LocalServerActivities } from './localServerActivities.js';
+import { LocalAdvancement } from './localAdvancement.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 
 export type { LocalRole } from './localRole.js';
@@ -108,6 +110,8 @@ export class LocalGameServer {
   private readonly pageOrigins: ReadonlySet<string>;
   /** The server activities' windows, shops, hunt and ranking. */
   private readonly activities: LocalServerActivities;
+  /** The mount, wing and fairy of each role. */
+  private readonly advancement: LocalAdvancement;
   private server: WebSocketServer | null = null;
   private httpServer: Server | null = null;
   private nextRoleId = FIRST_ROLE_ID;
@@ -135,7 +139,8 @@ export class LocalGameServer {
     this.handlers.set(ids.CHAT_MESSAGE, this.onChat);
     const playingNames = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role.nickName] : []));
     this.activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
-    for (const [code, answer] of this.activities.answers()) {
+    this.advancement = new LocalAdvancement(this.log);
+    for (const [code, answer] of [...this.activities.answers(), ...this.advancement.answers()]) {
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, `request ${code}`);
         if (client) answer(client, body);
@@ -527,6 +532,7 @@ export class LocalGameServer {
     if (session.client) {
       this.world.loaded(session.client);
       this.activities.welcome(session.client);
+      this.advancement.welcome(session.client);
     }
   }
 

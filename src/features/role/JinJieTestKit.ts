@@ -23,8 +23,8 @@ export const ITEM_USE = 10239;
 
 /** The pictures whose sizes the touches go by. */
 const FRAMES: readonly [string, number, number][] = [
-  ['btn/btn2.png', 160, 50],
-  ['btn/btn3.png', 160, 50],
+  ['btn/btn2.png', 40, 20],
+  ['btn/btn3.png', 40, 20],
   ['common/sureBtn.png', 160, 50],
   ['jinJieFeedPanel/arrowToLeft.png', 40, 60],
   ['jinJieFeedPanel/arrowToRight.png', 40, 60],
