@@ -30,7 +30,7 @@ const FRAMES: readonly [string, number, number][] = [
   ['jinJieFeedPanel/arrowToRight.png', 40, 60],
   ['jinJieHuanHuaPanel/huanHuaBtn.png', 160, 50],
   ['jinJieHuanHuaPanel/yiHuanHuaBtn.png', 160, 50],
-  ['jinJieHuanHuaPanel/itemBg.png', 290, 110],
+  ['jinJieHuanHuaPanel/lookRowBg.png', 290, 110],
   ['icon/icon3.png', 64, 64],
 ];
 const STAR_FRAMES = ['icon/starYellow.png', 'icon/starGrey1.png', 'icon/starYellow3.png', 'icon/starYellow4.png'];
