@@ -178,7 +178,7 @@ describe('JinJieFeedPanel feed loop', () => {
     stage.state.bagInfo.removeItem(SMALL_FEED);
     replyGrade(stage, MOUNT, 3, 10);
     stage.frames(10);
-    expect([sentRequests(stage), panel.upBtnLabel!.getString(), panel.selectedItemId, floated, panel.repeatUtil.isTicking()]).toEqual([
+    expect([sentRequests(stage), panel.upBtnLabel!.getString(), panel.selectedItemId, floated, panel.loop.repeatUtil.isTicking()]).toEqual([
       [feedRequest(MOUNT, SMALL_FEED, 1)],
       '培 养',
       BIG_FEED,
@@ -197,7 +197,7 @@ describe('JinJieFeedPanel feed loop', () => {
     feed(panel);
     sentRequests(stage);
     hide(stage);
-    expect([panel.upBtnLabel!.getString(), panel.repeatUtil.isTicking(), stage.isTicking(panel.repeatUtil)]).toEqual(['培 养', false, false]);
+    expect([panel.upBtnLabel!.getString(), panel.loop.repeatUtil.isTicking(), stage.isTicking(panel.loop.repeatUtil)]).toEqual(['培 养', false, false]);
     replyGrade(stage, MOUNT, 3, 10);
     stage.frames(30);
     expect(sentRequests(stage)).toEqual([]);

@@ -6,20 +6,18 @@ import { BasePanel } from '../../foundation/BasePanel.js';
 import type { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
-import { RepeatCheckUtil } from '../../foundation/RepeatCheckUtil.js';
 import { CostGridList, costEntriesOf } from '../../ui/controls/CostGridList.js';
 import { PropertyListView } from '../../ui/controls/PropertyListView.js';
 import { FightView } from '../../uikit/FightView.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import type { QelLoadingBar } from '../../uikit/QelLoadingBar.js';
 import { JinJieFigureShowCase } from './JinJieFigureShowCase.js';
+import { feedRecord, JinJieRequestLoop } from './JinJieRequestLoop.js';
 import { JinJieSkillItem } from './JinJieSkillItem.js';
 
 /** The feed loop checks every 5 ticks and sends at most 999 times. */
 const LOOP_INTERVAL = 5;
 const LOOP_MAX_SENDS = 999;
-/** A reply younger than this (server ms) makes the next request wait. */
-const REPLY_GAP_MS = 15;
 /** Owned counts above these feed 3 and 2 items a request. */
 const FEED_THREE_ABOVE = 100;
 const FEED_TWO_ABOVE = 50;
@@ -66,7 +64,8 @@ export class JinJieFeedPanel extends BasePanel {
   nextTemplate: JinJieFeedTemplateInfo | null = null;
   selectedItemId = 0;
   quickBuyRow: ShopTemplateInfo | null = null;
-  readonly repeatUtil = new RepeatCheckUtil(LOOP_INTERVAL, LOOP_MAX_SENDS);
+  /** The feed loop. */
+  readonly loop = new JinJieRequestLoop(LOOP_INTERVAL, LOOP_MAX_SENDS, feedRecord(), 'jinJie.text30');
   /** The star count and max state drawn last; -1 before the first draw. */
   _starCount = -1;
   _starsAtMax = false;
@@ -177,6 +176,7 @@ export class JinJieFeedPanel extends BasePanel {
     for (const button of [this.arrowToLeft, this.arrowToRight, this.buyBtn, this.upBtn]) {
       button?.addListener(this, this.clickBtnHandle);
     }
+    this.loop.bind(this.costGrids, this.upBtnLabel);
   }
 
   // ---- showing ----
@@ -229,13 +229,13 @@ export class JinJieFeedPanel extends BasePanel {
 
   /** A running loop ends first; a tab switch keeps the type's feed record. */
   override tabHide(): void {
-    this.repeatUtil.stop();
+    this.loop.stop();
     super.tabHide();
   }
 
   /** Closing the window ends a running loop and clears the type's feed record. */
   override hideFromContainer(checkChildren = true): void {
-    this.repeatUtil.stop();
+    this.loop.stop();
     if (this.jjType > 0) {
       gameState.jinJieInfoList.resetFeedRecordState(this.jjType);
     }
@@ -406,19 +406,15 @@ export class JinJieFeedPanel extends BasePanel {
 
   /** A running loop stops; else, when the tap's check passes, the loop starts. */
   feedTap(): void {
-    if (this.repeatUtil.isTicking()) {
-      this.repeatUtil.stop();
+    if (this.loop.isRunning()) {
+      this.loop.stop();
       return;
     }
     if (this.checkUpState(true) !== 1) {
       return;
     }
-    this.upBtnLabel?.setString(gameServices.languageManager.getText('jinJie.text16'));
-    if (this.costGrids) {
-      this.costGrids.autoSelectWhenBagChang = false;
-    }
     gameState.jinJieInfoList.resetFeedRecordState(this.jjType);
-    this.repeatUtil.start(this, this.checkSilently, this.doSendUp, this.upComplete);
+    this.loop.start(this.jjType, this, this.checkSilently, this.doSendUp);
   }
 
   /** 1 send now, 0 wait, −1 stop; the refusals float only when asked (the tap). */
@@ -439,20 +435,7 @@ export class JinJieFeedPanel extends BasePanel {
       }
       return -1;
     }
-    if (jinJie.getIsSendFeedMsg(type)) {
-      return 0;
-    }
-    if (gameState.serverClock.getServerTimeMs() - jinJie.getReceiveFeedMsgTime(type) < REPLY_GAP_MS) {
-      return 0;
-    }
-    const selected = this.costGrids?.getDataSelected();
-    if (!selected || selected[0] === 0 || selected[1] < selected[2]) {
-      if (showMessages) {
-        tips.show('common.toolsNotEnough', null, true);
-      }
-      return -1;
-    }
-    return 1;
+    return this.loop.checkRecordAndTools(type, showMessages);
   }
 
   checkSilently(): number {
@@ -465,19 +448,6 @@ export class JinJieFeedPanel extends BasePanel {
     const count = owned > FEED_THREE_ABOVE ? 3 : owned > FEED_TWO_ABOVE ? 2 : 1;
     gameServices.jinJieMessageSender.sendFeed(this.jjType, templateId, count);
     gameState.jinJieInfoList.setIsSendFeedMsg(this.jjType, true);
-  }
-
-  /** The loop's end: the button reads "培 养" again and the first covered grid is selected. */
-  upComplete(): void {
-    this.upBtnLabel?.setString(gameServices.languageManager.getText('jinJie.text30'));
-    if (this.jjType > 0) {
-      gameState.jinJieInfoList.resetFeedRecordState(this.jjType);
-    }
-    const grids = this.costGrids;
-    if (grids) {
-      grids.autoSelectWhenBagChang = true;
-      grids.selectFirstEngoughGrid();
-    }
   }
 
   /** The selected feed item and its quick-buy row; the buy button reads "购 买" with one, "途 径" without. */
@@ -509,8 +479,7 @@ export class JinJieFeedPanel extends BasePanel {
   // ---- life cycle ----
 
   override dispose(): void {
-    this.repeatUtil.stop();
-    this.repeatUtil.dispose();
+    this.loop.dispose();
     this.removeEventListeners();
     this.showCase?.dispose();
     this.showCase = null;

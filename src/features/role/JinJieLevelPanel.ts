@@ -3,18 +3,16 @@ import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import { QelNode } from '../../foundation/QelNode.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
-import { RepeatCheckUtil } from '../../foundation/RepeatCheckUtil.js';
 import { COUNT_STYLE_OWNED_OF_NEEDED, CostGridList, costEntriesOf } from '../../ui/controls/CostGridList.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import type { RichLabel } from '../../uikit/RichLabel.js';
 import { JinJieBasePanel } from './JinJieBasePanel.js';
 import { starFrame } from './JinJieItem.js';
+import { JinJieRequestLoop, upLevelRecord } from './JinJieRequestLoop.js';
 
 /** The guard checks every 15 ticks and ends after one send. */
 const GUARD_INTERVAL = 15;
 const GUARD_MAX_SENDS = 1;
-/** A reply younger than this (server ms) makes the request wait. */
-const REPLY_GAP_MS = 15;
 const UP_VIEW_AT = { x: 833, y: 60 };
 const STAR_COUNT = 5;
 const STAR_DROP = 10;
@@ -34,7 +32,8 @@ const TOP_Z = 999;
 export class JinJieLevelPanel extends JinJieBasePanel {
   override readonly classTypeName: string = 'JinJieLevelPanel';
   // Made by `initUI`, which the base constructor runs: no initialisers here.
-  declare repeatUtil: RepeatCheckUtil;
+  /** The repeat guard of the up button. */
+  declare loop: JinJieRequestLoop;
   declare upView: QelNode | null;
   declare starIcons: QelSprite[];
   declare costGrids: CostGridList | null;
@@ -52,7 +51,7 @@ export class JinJieLevelPanel extends JinJieBasePanel {
 
   override initUI(): void {
     super.initUI();
-    this.repeatUtil = new RepeatCheckUtil(GUARD_INTERVAL, GUARD_MAX_SENDS);
+    this.loop = new JinJieRequestLoop(GUARD_INTERVAL, GUARD_MAX_SENDS, upLevelRecord(), 'jinJie.text18');
     this.activeLabel = null;
     this.unlockGrade = -1;
     this.selectedToolId = 0;
@@ -84,13 +83,14 @@ export class JinJieLevelPanel extends JinJieBasePanel {
     maxLabel.setVisible(false);
     view.addChild(maxLabel, TOP_Z);
     this.maxLabel = maxLabel;
+    this.loop.bind(this.costGrids, this.upBtnLabel);
   }
 
   // ---- showing ----
 
   /** A waiting guard stops without its end step; the type's up-level record starts afresh. */
   override ctorParams(data: unknown): void {
-    this.repeatUtil.stop(false);
+    this.loop.stop(false);
     super.ctorParams(data);
     if (this.jjType > 0) {
       gameState.jinJieInfoList.resetUpLevelRecordState(this.jjType);
@@ -125,12 +125,12 @@ export class JinJieLevelPanel extends JinJieBasePanel {
   }
 
   override tabHide(): void {
-    this.repeatUtil.stop();
+    this.loop.stop();
     super.tabHide();
   }
 
   override hideFromContainer(checkChildren = true): void {
-    this.repeatUtil.stop();
+    this.loop.stop();
     if (this.jjType > 0) {
       gameState.jinJieInfoList.resetUpLevelRecordState(this.jjType);
     }
@@ -234,21 +234,17 @@ export class JinJieLevelPanel extends JinJieBasePanel {
       this.activeByCard();
       return;
     }
-    if (this.repeatUtil.isTicking()) {
-      this.repeatUtil.stop();
+    if (this.loop.isRunning()) {
+      this.loop.stop();
       return;
     }
     if (this.checkUpState(true) !== 1) {
       return;
     }
-    this.upBtnLabel?.setString(gameServices.languageManager.getText('jinJie.text16'));
-    if (this.costGrids) {
-      this.costGrids.autoSelectWhenBagChang = false;
-    }
     const jinJie = gameState.jinJieInfoList;
     jinJie.setIsUpLevelSuccAndStop(this.jjType, false);
     jinJie.setIsSendUpLevelMsg(this.jjType, false);
-    this.repeatUtil.start(this, this.checkSilently, this.doSendUp, this.upComplete);
+    this.loop.start(this.jjType, this, this.checkSilently, this.doSendUp);
   }
 
   /** 1 send now, 0 wait, −1 stop; the refusals float only when asked (the tap). */
@@ -268,20 +264,7 @@ export class JinJieLevelPanel extends JinJieBasePanel {
       }
       return -1;
     }
-    if (jinJie.getIsSendUpLevelMsg(type)) {
-      return 0;
-    }
-    if (gameState.serverClock.getServerTimeMs() - jinJie.getReceiveUpLvlMsgTime(type) < REPLY_GAP_MS) {
-      return 0;
-    }
-    const selected = this.costGrids?.getDataSelected();
-    if (!selected || selected[0] === 0 || selected[1] < selected[2]) {
-      if (showMessages) {
-        tips.show('common.toolsNotEnough', null, true);
-      }
-      return -1;
-    }
-    return 1;
+    return this.loop.checkRecordAndTools(type, showMessages);
   }
 
   checkSilently(): number {
@@ -295,27 +278,14 @@ export class JinJieLevelPanel extends JinJieBasePanel {
     gameState.jinJieInfoList.setIsSendUpLevelMsg(this.jjType, true);
   }
 
-  /** The guard's end: "升 星" again, the record cleared, the first covered grid selected. */
-  upComplete(): void {
-    this.upBtnLabel?.setString(gameServices.languageManager.getText('jinJie.text18'));
-    if (this.jjType > 0) {
-      gameState.jinJieInfoList.resetUpLevelRecordState(this.jjType);
-    }
-    const grids = this.costGrids;
-    if (grids) {
-      grids.autoSelectWhenBagChang = true;
-      grids.selectFirstEngoughGrid();
-    }
-  }
-
   /** Uses one of the selected card; the server's activation reply redraws the page. */
   activeByCard(): void {
-    const selected = this.costGrids?.getDataSelected();
-    if (!selected || selected[0] === 0 || selected[1] < selected[2]) {
+    const templateId = this.costGrids?.getDataSelected()?.[0] ?? 0;
+    if (!this.loop.selectedCovers()) {
       gameServices.tipsManager.floatNotice.show('common.toolsNotEnough', null, true);
       return;
     }
-    const stack = gameState.bagInfo.getFirstInfoByTempId(selected[0]);
+    const stack = gameState.bagInfo.getFirstInfoByTempId(templateId);
     if (stack) {
       gameServices.selfDataMessageSender.sendUseItem(stack.place, USE_ONE);
     }
@@ -328,8 +298,7 @@ export class JinJieLevelPanel extends JinJieBasePanel {
   // ---- life cycle ----
 
   override dispose(): void {
-    this.repeatUtil.stop();
-    this.repeatUtil.dispose();
+    this.loop.dispose();
     super.dispose();
     this.costGrids?.dispose();
     this.costGrids = null;
