@@ -8,9 +8,10 @@
 // experience, bag, worn equipment, task) on the client's first request for it;
 // chat lines on a channel go to every role in the game, private lines to the one
 // named; the server activities (localServerActivities.ts) run for every role and
-// answer their tabs. Feature queries the demo has no data for get their empty
-// replies (localFeatureReplies). On the same port it answers the server list over
-// HTTP, naming itself as the one server. Any account name signs in; roles live in
+// answer their tabs, and so do the mount, wing and fairy (localAdvancement.ts).
+// Feature queries the demo has no data for get their empty replies
+// (localFeatureReplies). On the same port it answers the server list over HTTP,
+// naming itself as the one server. Any account name signs in; roles live in
 // memory for the process's life, and a server closed and listening again keeps them.
 //
 // Messages are read and written with the client's own ByteArray, so a layout
@@ -36,6 +37,7 @@ import { FEATURE_REPLIES } from './localFeatureReplies.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
 import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
 import { LocalServerActivities } from './localServerActivities.js';
+import { LocalAdvancement } from './localAdvancement.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -131,6 +133,8 @@ export class LocalGameServer {
   private readonly pageOrigins: ReadonlySet<string>;
   /** The server activities' windows, shops, hunt and ranking. */
   private readonly activities: LocalServerActivities;
+  /** The mount, wing and fairy of each role. */
+  private readonly advancement: LocalAdvancement;
   private server: WebSocketServer | null = null;
   private httpServer: Server | null = null;
   private readonly demoWorld: DemoWorld;
@@ -177,14 +181,14 @@ export class LocalGameServer {
     }
     const playingNames = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role.nickName] : []));
     this.activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
-    for (const [code, answer] of this.activities.answers()) {
+    this.advancement = new LocalAdvancement(this.log);
+    for (const [code, answer] of [...this.activities.answers(), ...this.advancement.answers()]) {
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, `request ${code}`);
         if (client) answer(client, body);
       });
     }
   }
-
 
   /** Starts listening; port 0 takes a free port. Resolves with the address listened on. */
   listen(port = DEFAULT_PORT, host = '127.0.0.1'): Promise<AddressInfo> {
@@ -565,6 +569,7 @@ export class LocalGameServer {
     if (session.client) {
       this.world.loaded(session.client);
       this.activities.welcome(session.client);
+      this.advancement.welcome(session.client);
     }
   }
 
