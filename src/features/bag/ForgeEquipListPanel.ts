@@ -59,6 +59,7 @@ export abstract class ForgeEquipListPanel extends BasePanel implements ForgeCell
       this.disposeCells();
       this._equipLists = [];
       this.tipEquipLabel?.setVisible(true);
+      this.masterIcon?.setTouchEnabled(false);
       return;
     }
     this.tipEquipLabel?.setVisible(false);
