@@ -630,7 +630,7 @@ export class GemStoneTabPanel extends ForgeEquipListPanel {
     }
     icon?.setTouchEnabled(!locked);
     this.showLock(i, locked);
-    this._activeLabelList[i]?.setVisible(locked);
+    this.showUnlockLabel(hole, locked);
     if (locked && hole === VIP_HOLE) {
       this.shiftVipLabels();
     }
@@ -652,7 +652,7 @@ export class GemStoneTabPanel extends ForgeEquipListPanel {
     icon?.setTouchEnabled(true);
     this.showLock(i, false);
     this.hideGemLabels(i);
-    this._activeLabelList[i]?.setVisible(false);
+    this.showUnlockLabel(hole, false);
     const at = icon?.getPosition();
     const figures = gameState.templateManager.figureTemplateList;
     const effect = at
@@ -671,10 +671,15 @@ export class GemStoneTabPanel extends ForgeEquipListPanel {
     icon?.setTouchEnabled(false);
     this.showLock(i, false);
     this.hideGemLabels(i);
-    const unlock = this._activeLabelList[i];
-    unlock?.setVisible(true);
-    if (unlock && hole < VIP_HOLE) {
-      (unlock as QelLabel).setString(gameServices.languageManager.getText('forge.stoneActive' + i));
+    this.showUnlockLabel(hole, true);
+  }
+
+  /** The unlock text of holes 2 to 5 ("forge.stoneActive" 1 to 4), the picture of the VIP hole. */
+  private showUnlockLabel(hole: number, shown: boolean): void {
+    const unlock = this._activeLabelList[hole - 1];
+    unlock?.setVisible(shown);
+    if (unlock && shown && hole < VIP_HOLE) {
+      (unlock as QelLabel).setString(gameServices.languageManager.getText('forge.stoneActive' + (hole - 1)));
     }
   }
 
