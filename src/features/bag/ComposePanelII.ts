@@ -44,13 +44,14 @@ export class ComposePanelII extends BaseTabBtnPanel {
     this._composeView.setPosition(COMPOSE_VIEW_POSITION.x, COMPOSE_VIEW_POSITION.y);
   }
 
-  /** The first opening fixes the suit type (the first parameter) and the page's rows and tabs. */
+  /** The first opening with a suit type (the first parameter) fixes it and the page's rows and tabs. */
   override ctorParams(params: unknown): void {
-    if (this.rowsBuilt) {
+    const suitType = Math.trunc(Number(Array.isArray(params) ? params[0] : params)) || 0;
+    if (this.rowsBuilt || suitType === 0) {
       return;
     }
     this.rowsBuilt = true;
-    this._suitType = Math.trunc(Number(Array.isArray(params) ? params[0] : params)) || 0;
+    this._suitType = suitType;
     const level = gameState.selfPlayer?.level ?? 0;
     const formulas = gameState.templateManager.formulaTemplateList;
     this._suitTemplateList = gameState.templateManager.composeTemplateList
