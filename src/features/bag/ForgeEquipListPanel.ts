@@ -1,5 +1,6 @@
 import type { BagItemInfo } from '../../config/BagItemInfo.js';
 import type { Node } from '../../engine/Node.js';
+import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { BasePanel } from '../../foundation/BasePanel.js';
 import type { GameEvent } from '../../foundation/GameEvent.js';
 import { gameState } from '../../foundation/Globals.js';
@@ -94,6 +95,16 @@ export abstract class ForgeEquipListPanel extends BasePanel implements ForgeCell
       cell.dispose();
     }
     this._equipItemLists = [];
+  }
+
+  /** The index of a listed cell whose touch ended on it; −1 for another touch or a cell not listed. */
+  tappedCellIndex(cell: Node, type: number): number {
+    return type === TouchEventType.ENDED ? this._equipItemLists.findIndex((listed) => listed === cell) : -1;
+  }
+
+  /** Exactly the cell at the index shows the selection. */
+  markSelectedCell(index: number): void {
+    this._equipItemLists.forEach((cell, i) => cell.setSelected(i === index));
   }
 
   /** The selected cell two rows below the top: 0 % for the first, else (index − 2) steps, clamped. */

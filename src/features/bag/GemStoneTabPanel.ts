@@ -262,7 +262,7 @@ export class GemStoneTabPanel extends ForgeEquipListPanel {
       const index = cells.findIndex((cell) => cell.itemInfo.place === current.place);
       if (index >= 0) {
         this.selectedIndex = index;
-        cells.forEach((cell, i) => cell.setSelected(i === index));
+        this.markSelectedCell(index);
       }
       this.updateCurData();
       return;
@@ -271,7 +271,7 @@ export class GemStoneTabPanel extends ForgeEquipListPanel {
     if (index >= 0) {
       this.selectedIndex = index;
     }
-    cells.forEach((cell, i) => cell.setSelected(i === this.selectedIndex));
+    this.markSelectedCell(this.selectedIndex);
     this.selectItem();
     this.scrollToSelected(this.cellPercent());
   }
@@ -290,16 +290,13 @@ export class GemStoneTabPanel extends ForgeEquipListPanel {
   }
 
   ItemClick(cell: Node, type: number = TouchEventType.ENDED): void {
-    if (type !== TouchEventType.ENDED) {
-      return;
-    }
-    const index = this._equipItemLists.findIndex((listed) => listed === cell);
+    const index = this.tappedCellIndex(cell, type);
     if (index < 0) {
       return;
     }
     this.selectedIndex = index;
     this.stopChangeTick();
-    this._equipItemLists.forEach((listed, i) => listed.setSelected(i === index));
+    this.markSelectedCell(index);
     this.selectItem();
   }
 
