@@ -4,7 +4,8 @@
 // login with the role list, role creation and selection with the enter-game
 // reply and the role's saved settings, server time and heartbeats, and the entry
 // into its one map (LocalGameWorld), where the roles see each other walk and
-// attack its monsters; chat lines go to every role in the game. On the same port
+// attack its monsters; chat lines go to every role in the game; the server activities
+// (localServerActivities.ts) run for every role and answer their tabs. On the same port
 // it answers the server list over HTTP, naming itself as the one server. Roles
 // live in memory for the process's life.
 //
@@ -27,6 +28,7 @@ import { loadDemoWorld, type DemoWorld } from './demoWorld.js';
 import { SERVER_LIST_PATH } from './developmentConfigPlugin.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
 import { publicFields, ROLE_HIT_POINTS, type LocalRole } from './localRole.js';
+import { LocalServerActivities } from './localServerActivities.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 
 export type { LocalRole } from './localRole.js';
@@ -104,6 +106,8 @@ export class LocalGameServer {
   /** The map the roles play on: where each stands, the monsters. */
   readonly world: LocalGameWorld;
   private readonly pageOrigins: ReadonlySet<string>;
+  /** The server activities' windows, shops, hunt and ranking. */
+  private readonly activities: LocalServerActivities;
   private server: WebSocketServer | null = null;
   private httpServer: Server | null = null;
   private nextRoleId = FIRST_ROLE_ID;
@@ -129,6 +133,14 @@ export class LocalGameServer {
     this.handlers.set(ids.MAP_PLAYER_MOVE_STEP, this.onPlayerMoveStep);
     this.handlers.set(ids.PLAYER_ATTACK, this.onPlayerAttack);
     this.handlers.set(ids.CHAT_MESSAGE, this.onChat);
+    const playingNames = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role.nickName] : []));
+    this.activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
+    for (const [code, answer] of this.activities.answers()) {
+      this.handlers.set(code, (_connection, session, body) => {
+        const client = this.playing(session, `request ${code}`);
+        if (client) answer(client, body);
+      });
+    }
   }
 
 
@@ -514,6 +526,7 @@ export class LocalGameServer {
     this.log(`map loaded by the client, call-dragon flag ${callDragon}`);
     if (session.client) {
       this.world.loaded(session.client);
+      this.activities.welcome(session.client);
     }
   }
 

@@ -66,4 +66,9 @@ export class RechargeTemplateInfo {
   getAwardList(career: number = gameState.selfPlayer?.career ?? 0): BagItemInfo[] {
     return gameServices.gameUtils.strSplitToItemInfosByCarrer(this._awardStr, true, career);
   }
+
+  /** Alias of `getAwardList`. */
+  getAwards(career?: number): BagItemInfo[] {
+    return this.getAwardList(career);
+  }
 }

@@ -70,6 +70,21 @@ export class ShopTemplateInfo {
     return this.payType;
   }
 
+  /** Alias of `itemTemplate`. */
+  get goodsTemplate(): ItemTemplate | undefined {
+    return this.itemTemplate;
+  }
+
+  /** Alias of `num`. */
+  get goodsCount(): number {
+    return this.num;
+  }
+
+  /** Alias of `buyLimit`. */
+  get limitCount(): number {
+    return this.buyLimit;
+  }
+
   get desc(): string {
     return this.description;
   }

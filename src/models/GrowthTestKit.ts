@@ -135,34 +135,45 @@ export function deliverKnighthoodInfo(bed: SenderTestBed, star: number, wornStar
 
 /** The spirit-source state: the inlaid sources (id, level, slot), the bag (id, level, count) and the essence. */
 export function deliverLingYuanInfo(bed: SenderTestBed, inlaid: [itemId: number, level: number, slot: number][], bag: [itemId: number, level: number, count: number][] = [], essence = 0): ByteArray {
-  return bed.deliver(16410, (out) => {
-    out.writeByte(inlaid.length);
-    for (const [itemId, level, slot] of inlaid) {
-      out.writeInt(itemId);
-      out.writeByte(level);
-      out.writeByte(slot);
-    }
-    out.writeByte(bag.length);
-    for (const [itemId, level, count] of bag) {
-      out.writeInt(itemId);
-      out.writeByte(level);
-      out.writeInt(count);
-    }
-    out.writeNumber(essence);
-  });
+  return bed.deliver(16410, (out) => writeLingYuanInfo(out, inlaid, bag, essence));
 }
 
 /** A spirit-source bag update of the reason: (id, level, delta) entries. */
 export function deliverLingYuanBag(bed: SenderTestBed, reason: number, ...entries: [itemId: number, level: number, delta: number][]): ByteArray {
-  return bed.deliver(16412, (out) => {
-    out.writeByte(reason);
-    out.writeByte(entries.length);
-    for (const [itemId, level, delta] of entries) {
-      out.writeInt(itemId);
-      out.writeByte(level);
-      out.writeInt(delta);
-    }
-  });
+  return bed.deliver(16412, (out) => writeLingYuanBag(out, reason, entries));
+}
+
+/** The body of the spirit-source state reply (16410). */
+export function writeLingYuanInfo(
+  out: ByteArray,
+  inlaid: readonly (readonly [itemId: number, level: number, slot: number])[],
+  bag: readonly (readonly [itemId: number, level: number, count: number])[],
+  essence: number,
+): void {
+  out.writeByte(inlaid.length);
+  for (const [itemId, level, slot] of inlaid) {
+    out.writeInt(itemId);
+    out.writeByte(level);
+    out.writeByte(slot);
+  }
+  out.writeByte(bag.length);
+  for (const [itemId, level, count] of bag) {
+    out.writeInt(itemId);
+    out.writeByte(level);
+    out.writeInt(count);
+  }
+  out.writeNumber(essence);
+}
+
+/** The body of a spirit-source bag update (16412). */
+export function writeLingYuanBag(out: ByteArray, reason: number, entries: readonly (readonly [itemId: number, level: number, delta: number])[]): void {
+  out.writeByte(reason);
+  out.writeByte(entries.length);
+  for (const [itemId, level, delta] of entries) {
+    out.writeInt(itemId);
+    out.writeByte(level);
+    out.writeInt(delta);
+  }
 }
 
 /** The shadow guard's state; unset parts are 0 or empty. */

@@ -44,6 +44,11 @@ export class ShopItemInfoList extends EventDispatcher {
     return this.itemList.get(shopItemId)?.getBoughtCount() ?? 0;
   }
 
+  /** Alias of `getBoughtCount`. */
+  getBuyCount(shopItemId: number): number {
+    return this.getBoughtCount(shopItemId);
+  }
+
   getList(): Map<number, ShopItemInfo> {
     return this.itemList;
   }

@@ -114,6 +114,11 @@ export class LayerManager {
     this.chatBubbleContainer = this.addSubContainer(this.effectContainer, 6);
   }
 
+  /** `topContainer` under the name the feature panels use. */
+  get topLayer(): QelNode {
+    return this.topContainer;
+  }
+
   /** The tabbed function window, once (alias `createUIContainers`); Windows builds get the two debug buttons. */
   initUIContainer(): void {
     if (!this.uiPanelContainer) {

@@ -19,6 +19,7 @@ import { TabButton } from '../../uikit/TabButton.js';
 import type { PanelTabContainer } from '../controls/PanelTabContainer.js';
 import { PanelTester } from '../red-dots/PanelTester.js';
 import { CombatTester } from '../red-dots/CombatTester.js';
+import { LingYuanTester } from '../red-dots/LingYuanTester.js';
 import { PlayerHeadManager } from '../../services/PlayerHeadManager.js';
 import { RedPointTester } from '../red-dots/RedPointTester.js';
 import type { PanelController } from './PanelController.js';
@@ -82,6 +83,7 @@ export class PanelTestStage extends SceneTestStage {
     services.sdk = new SdkBridge(scriptedNativeHost(), new ManualClock(0));
     services.playerHeadManager = new PlayerHeadManager();
     services.combatTester = new CombatTester();
+    services.lingYuanTester = new LingYuanTester();
   }
 
   get panelModule(): PanelModule {

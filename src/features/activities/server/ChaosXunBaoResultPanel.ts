@@ -6,10 +6,14 @@ import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import { BasePanel } from '../../../foundation/BasePanel.js';
 import { gameServices, gameState } from '../../../foundation/Globals.js';
 import type { QelSprite } from '../../../foundation/QelSprite.js';
+import type { IconActivityItemInfo, IconActivityWindow } from '../../../models/IconActivityItemInfo.js';
+import type { FigureFrameSprite } from '../../../scene/figures/FigureFrameSprite.js';
 import type { ItemGrid } from '../../../ui/controls/ItemGrid.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import type { QelLabel } from '../../../uikit/QelLabel.js';
 import { TileContainer } from '../../../uikit/TileContainer.js';
+import { dailyActivityItem } from './BaseDailyActivityPanel.js';
+import { askChaosXunBaoBuy } from './chaosXunBaoBuy.js';
 
 const MODAL_OPACITY = 180;
 const CELL_PLACEHOLDERS = 10;
@@ -25,20 +29,34 @@ const PAGE_DOTS_Y = -30;
 const FADE_IN_ONE_BY_ONE = 1;
 const Z_TILES = 999;
 const Z_GRID = 1002;
+const Z_SINGLE_EFFECT = 1003;
+const Z_TITLE_EFFECT = 998;
+/** The title effect stands this far below the title picture it replaces. */
+const TITLE_EFFECT_DROP = 24;
+/** Outside pictures of the layout children of the same names. */
+const PICTURES: readonly (readonly [child: string, picture: string])[] = [
+  ['closeBtn', 'chaosAwardPanel_closeBtn.png'],
+  ['gongxininhuode', 'chaosAwardPanel_gongxininhuode.png'],
+  ['huodedi', 'chaosAwardPanel_huodedi.png'],
+  ['huodeshidi', 'chaosAwardPanel_huodeshidi.png'],
+];
 /** A single award shows on the tenth tick of the reveal, the again button acts from the twentieth. */
 const REVEAL_STEP = 10;
 
 /**
- * The result panel of a treasure hunt: the won items, one in the middle or a paged
- * grid of two rows of five that fades in, a confirm and a close button, and the
- * again button under its label. While it exists the hunt model knows a result is
- * shown. The hunts' own result panels take their hunt row and what "again" does.
+ * The result panel of a treasure hunt: the won items, one in the middle with its effect or a
+ * paged grid of two rows of five that fades in, a confirm and a close button, and the again
+ * button under its label, which buys the chaos hunt's draws again. While it exists the hunt
+ * model knows a result is shown. The other hunts' result panels take their own hunt row and
+ * what "again" does.
  */
 export class ChaosXunBaoResultPanel extends BasePanel {
   override readonly classTypeName: string = 'ChaosXunBaoResultPanel';
-  closeBtn: QelSprite | null;
-  sureBtn: QelSprite | null;
-  buyBtn: QelSprite | null;
+  closeBtn: QelSprite | null = null;
+  sureBtn: QelSprite | null = null;
+  buyBtn: QelSprite | null = null;
+  /** "Label1", the confirm button's label. */
+  _sureBtnLabel: QelLabel | null;
   buyBtnLabel: QelLabel | null;
   awardList: BagItemInfo[] = [];
   /** Awards shown; the draws the again button asks for. */
@@ -55,6 +73,15 @@ export class ChaosXunBaoResultPanel extends BasePanel {
   /** The again label, "{0}" the count. */
   _btnStr: string | null = null;
   _xunbaoTemplateInfo: XunBaoTemplateInfo | null = null;
+  _serverActivityInfo: IconActivityItemInfo | null = null;
+  /** The chaos hunt's window. */
+  _xunbaoItemInfo: IconActivityWindow | null = null;
+  /** The title picture, replaced by its effect. */
+  _bgTitle: Node | null = null;
+  /** The title effect, kept until the panel goes. */
+  _eff: FigureFrameSprite | null = null;
+  /** The effect under a single award; it goes by itself when it ends. */
+  _eff2: FigureFrameSprite | null = null;
   /** The confirm dialog the again button opened last. */
   _alert: AlertPanel | null = null;
 
@@ -62,10 +89,8 @@ export class ChaosXunBaoResultPanel extends BasePanel {
     super('chaosAwardPanel.json');
     this.modalBgOpacity = MODAL_OPACITY;
     gameState.seekTreasureInfo.isShowingResultPanel = true;
+    this._sureBtnLabel = this.getChildByName('Label1') as QelLabel | null;
     this.buyBtnLabel = this.getChildByName('buyBtnLabel') as QelLabel | null;
-    this.closeBtn = this.getChildByName('closeBtn') as QelSprite | null;
-    this.sureBtn = this.getChildByName('sureBtn') as QelSprite | null;
-    this.buyBtn = this.getChildByName('buyBtn') as QelSprite | null;
     this.initTemplate();
     const tiles = new TileContainer();
     tiles.initUI(ScrollViewDirection.HORIZONTAL, gameServices.displayFactory.newSize(TILE_VIEW.width, TILE_VIEW.height));
@@ -76,7 +101,7 @@ export class ChaosXunBaoResultPanel extends BasePanel {
     tiles.setFadeInType(FADE_IN_ONE_BY_ONE);
     this.addChild(tiles, Z_TILES);
     this.tileList = tiles;
-    this.initGrid();
+    this.initView();
     if (btnLabelFormat) {
       this.setBtnLabelStr(btnLabelFormat);
     }
@@ -94,7 +119,11 @@ export class ChaosXunBaoResultPanel extends BasePanel {
   }
 
   /** Runs once, in the constructor, before the grid exists: the hunt row the again button draws from. */
-  initTemplate(): void {}
+  initTemplate(): void {
+    this._serverActivityInfo = dailyActivityItem();
+    this._xunbaoItemInfo = this._serverActivityInfo?.getItemInfoByType(gameState.typeRegistry.serverConfigType.CHAOSXUNBAO) ?? null;
+    this._xunbaoTemplateInfo = gameState.templateManager.xunbaoTemplateList.getListByType(this._xunbaoItemInfo?.param ?? 0)[0] ?? null;
+  }
 
   createItem(index: number): ItemGrid {
     return this.newAwardGrid(this.awardList[index]);
@@ -102,6 +131,33 @@ export class ChaosXunBaoResultPanel extends BasePanel {
 
   getItemId(index: number): number {
     return index;
+  }
+
+  /** Once, in the constructor: the pictures, the buttons, the title effect and the hidden placeholders. */
+  initView(): void {
+    for (const [child, picture] of PICTURES) {
+      (this.getChildByName(child) as QelSprite | null)?.loadOutPic(picture);
+    }
+    this.closeBtn = this.getChildByName('closeBtn') as QelSprite | null;
+    this.buyBtn = this.getChildByName('buyBtn') as QelSprite | null;
+    this.sureBtn = this.getChildByName('sureBtn') as QelSprite | null;
+    this.initEff();
+    this.initGrid();
+  }
+
+  /** The title's effect in place of its picture. */
+  initEff(): void {
+    const title = this.getChildByName('gongxininhuode');
+    this._bgTitle = title;
+    if (!title) {
+      return;
+    }
+    const at = gameServices.displayFactory.newPoint(title.getPositionX(), title.getPositionY() - TITLE_EFFECT_DROP);
+    const effect = gameServices.effectFactory.create(gameState.templateManager.figureTemplateList.XUNBAO_RESULTEFF, false, at, false);
+    effect?.init(this, Z_TITLE_EFFECT);
+    effect?.startAction();
+    this._eff = effect;
+    title.removeFromParent(false);
   }
 
   /** A new result replaces the shown one. */
@@ -143,12 +199,18 @@ export class ChaosXunBaoResultPanel extends BasePanel {
     this.tickCount++;
   }
 
-  /** One count in the middle of the panel, which completes the result; else in its placeholder. */
+  /** One award in the middle of the panel over its effect, which completes the result; else in its placeholder. */
   creatGrid(index: number): void {
     const grid = this.newAwardGrid(this.awardList[index]);
     this.gridList.push(grid);
     if (this.buyCount === 1) {
-      grid.setPosition(this.getContentWidth() / 2 - GRID_HALF, this.getContentHeight() / 2 - GRID_HALF);
+      const centre = gameServices.displayFactory.newPoint(this.getContentWidth() / 2, this.getContentHeight() / 2);
+      this._eff2?.dispose();
+      const effect = gameServices.effectFactory.create(gameState.templateManager.figureTemplateList.GRIDBG_EFF, false, centre);
+      effect?.init(this, Z_SINGLE_EFFECT);
+      effect?.startAction();
+      this._eff2 = effect;
+      grid.setPosition(centre.x - GRID_HALF, centre.y - GRID_HALF);
       gameServices.seekTreasureMessageSender._isReturn = true;
     } else {
       const placeholder = this._gridPos[index];
@@ -168,23 +230,52 @@ export class ChaosXunBaoResultPanel extends BasePanel {
     gameServices.ticker.removeTick(this.onTick, this);
   }
 
-  /** Nothing while a hunt request waits for its result; the confirm and close buttons hide the panel. */
+  /** Nothing while a hunt request waits for its result; the confirm and close buttons hide the panel, the again button buys again once the result is out. */
   clickHandler(sender: Node, type: number): void {
     if (type !== TouchEventType.ENDED || !gameServices.seekTreasureMessageSender._isReturn) {
       return;
     }
     if (sender === this.sureBtn || sender === this.closeBtn) {
       this.hideFromContainer();
+    } else if (sender === this.buyBtn && this._isEnable && this._xunbaoTemplateInfo) {
+      this._alert?.dispose();
+      this._alert = askChaosXunBaoBuy(this.buyCount, this, this.sendBuyAgain);
+    }
+  }
+
+  /** The confirmed buy again: the reveal stops, the draws go out. */
+  sendBuyAgain(): void {
+    this._alert = null;
+    this.removeTick();
+    const row = this._xunbaoTemplateInfo;
+    if (row) {
+      gameServices.serverActivityMessageSender.sendChaosXunBaoBuy(row.id, this.buyCount);
     }
   }
 
   override dispose(): void {
+    this._eff?.dispose();
+    this._eff = null;
+    this._eff2?.dispose();
+    this._eff2 = null;
     gameState.seekTreasureInfo.isShowingResultPanel = false;
     this.removeTick();
     this.disposeGrids();
     this.tileList.dispose();
     super.dispose();
+    this._alert?.dispose();
     this._alert = null;
+    this._bgTitle = null;
+    this.closeBtn = null;
+    this.sureBtn = null;
+    this.buyBtn = null;
+    this._sureBtnLabel = null;
+    this.buyBtnLabel = null;
+    this._gridPos = [];
+    this.awardList = [];
+    this._xunbaoTemplateInfo = null;
+    this._serverActivityInfo = null;
+    this._xunbaoItemInfo = null;
   }
 
   /** The reveal stops, the cells and the grid of the shown result go, and the again button waits. */

@@ -1,0 +1,198 @@
+// The server activities of the local game server: the six activities' windows and the announced
+// boss's state go to every role that loads the map, and the activities' requests are answered
+// from the demo tables (res-src/tables.json): the flash-sale and mystic lists with their
+// purchases, the mystic re-draw, the chaos hunt's draws and the wealth ranking. Bought counts
+// live in memory, per role, for the process's life; the server takes no money, as it keeps none.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ByteArray } from '../src/foundation/ByteArray.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import type { JsonRow } from './configPacker.js';
+import type { WorldClient } from './localGameWorld.js';
+
+/** The activities of the feature switches: chaos hunt, flash sale, mystic shop, double experience, wealth rank, boss announcement. */
+const ACTIVITY_IDS = [1, 2, 3, 4, 5, 6] as const;
+const CHAOS = 1;
+const BOSS = 6;
+/** Every activity runs from a day before the server started for a week. */
+const WINDOW_BEFORE_S = 86_400;
+const WINDOW_AFTER_S = 7 * 86_400;
+const FLASH_SALE_SHOP = 4;
+const MYSTIC_SHOP = 5;
+const MYSTIC_OFFERS = 4;
+/** The mystic shop re-draws at every full hour. */
+const MYSTIC_REFRESH_S = 3600;
+const DAY_S = 86_400;
+const BOSS_CAN_BE_KILLED = 1;
+/** Places the wealth ranking names. */
+const RANKED_PLACES = 3;
+const SHOP_SECTION = 14;
+const BOSS_SECTION = 33;
+const HUNT_SECTION = 55;
+
+/** A request's answer: the client that asked and the request's body. */
+export type ActivityAnswer = (client: WorldClient, body: ByteArray) => void;
+
+interface DemoShopRow {
+  id: number;
+  shopType: number;
+  buyLimit: number;
+}
+
+export class LocalServerActivities {
+  readonly classTypeName: string = 'LocalServerActivities';
+  private readonly ids = new MessageIdType();
+  private readonly now: () => number;
+  private readonly timeZoneSeconds: number;
+  private readonly log: (line: string) => void;
+  private readonly shops: readonly DemoShopRow[];
+  private readonly huntRow: { id: number; type: number; awards: number[] } | null;
+  private readonly bossId: number;
+  private readonly startSeconds: number;
+  /** Role id to its bought counts by shop id. */
+  private readonly bought = new Map<number, Map<number, number>>();
+  /** Role id to its mystic offers and the hour they were drawn for. */
+  private readonly mystic = new Map<number, { hour: number; ids: number[] }>();
+  /** The roles in the game, for the names of the wealth ranking. */
+  private readonly names: () => string[];
+
+  constructor(now: () => number, timeZoneHours: number, names: () => string[], log: (line: string) => void, root = process.cwd()) {
+    this.now = now;
+    this.timeZoneSeconds = timeZoneHours * 3600;
+    this.names = names;
+    this.log = log;
+    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
+    this.shops = rows(SHOP_SECTION).map((row) => ({ id: Number(row.id), shopType: Number(row.shopType), buyLimit: Number(row.buyLimit) }));
+    const hunt = rows(HUNT_SECTION)[0];
+    this.huntRow = hunt
+      ? { id: Number(hunt.id), type: Number(hunt.type), awards: String(hunt.awardConfig).split('|').map((entry) => Number(entry.split(',')[0])) }
+      : null;
+    this.bossId = Number(rows(BOSS_SECTION)[0]?.bossID ?? 0);
+    this.startSeconds = Math.floor(now() / 1000);
+  }
+
+  /** The requests answered here, by command. */
+  answers(): [code: number, answer: ActivityAnswer][] {
+    const ids = this.ids;
+    return [
+      [ids.ACTIVITY_SHOP, (client, body) => this.sendShopList(client, body.readShort(), false)],
+      [ids.FRASH_SHOP, (client, body) => this.redrawMystic(client, body.readShort())],
+      [ids.SHOP_BUY, (client, body) => this.buy(client, body)],
+      [ids.CHAOS_XUNBAO_BUY, (client, body) => this.draw(client, body)],
+      [ids.WEALTH_RANKINFO, (client) => this.sendWealthRank(client)],
+    ];
+  }
+
+  /** On every load of the map: the windows of the six activities, then the announced boss's state. */
+  welcome(client: WorldClient): void {
+    const start = this.startSeconds - WINDOW_BEFORE_S;
+    const end = this.startSeconds + WINDOW_AFTER_S;
+    client.send(this.ids.SERVER_CONFIG_INFO, (out) => {
+      out.writeByte(ACTIVITY_IDS.length);
+      for (const id of ACTIVITY_IDS) {
+        out.writeByte(id);
+        out.writeString('');
+        out.writeInt(start);
+        out.writeInt(end);
+        out.writeInt(id === CHAOS ? (this.huntRow?.type ?? 0) : id === BOSS ? this.bossId : 0);
+      }
+    });
+    client.send(this.ids.SERVER_BOSSANNOUNCE_STATE, (out) => {
+      out.writeInt(this.bossId);
+      out.writeByte(BOSS_CAN_BE_KILLED);
+    });
+  }
+
+  private sendShopList(client: WorldClient, shopType: number, refreshed: boolean): void {
+    const nowS = Math.floor(this.now() / 1000);
+    let refreshTime: number;
+    let offers: number[];
+    if (shopType === MYSTIC_SHOP) {
+      const hour = Math.floor(nowS / MYSTIC_REFRESH_S);
+      refreshTime = (hour + 1) * MYSTIC_REFRESH_S;
+      const drawn = this.mystic.get(client.role.roleId);
+      offers = drawn && drawn.hour === hour ? drawn.ids : this.drawMystic(client, hour);
+    } else {
+      const secondsOfDay = (((nowS + this.timeZoneSeconds) % DAY_S) + DAY_S) % DAY_S;
+      refreshTime = nowS - secondsOfDay + DAY_S;
+      offers = this.shops.filter((row) => row.shopType === shopType).map((row) => row.id);
+    }
+    client.send(this.ids.ACTIVITY_SHOP, (out) => {
+      out.writeShort(shopType);
+      out.writeInt(refreshTime);
+      out.writeShort(offers.length);
+      offers.forEach((id) => out.writeInt(id));
+      out.writeBoolean(refreshed);
+    });
+  }
+
+  /** A paid re-draw of the mystic offers, answered by a new list. */
+  private redrawMystic(client: WorldClient, shopType: number): void {
+    if (shopType !== MYSTIC_SHOP) {
+      this.log(`re-draw of shop type ${shopType}, which is no mystic shop, ignored`);
+      return;
+    }
+    this.drawMystic(client, Math.floor(this.now() / 1000 / MYSTIC_REFRESH_S));
+    this.sendShopList(client, MYSTIC_SHOP, true);
+  }
+
+  private drawMystic(client: WorldClient, hour: number): number[] {
+    const pool = this.shops.filter((row) => row.shopType === MYSTIC_SHOP).map((row) => row.id);
+    const ids: number[] = [];
+    while (pool.length > 0 && ids.length < MYSTIC_OFFERS) {
+      ids.push(pool.splice(Math.floor(Math.random() * pool.length), 1)[0]!);
+    }
+    this.mystic.set(client.role.roleId, { hour, ids });
+    return ids;
+  }
+
+  /** One purchase up to the row's limit; an unknown row or a reached limit buys nothing (count 0). */
+  private buy(client: WorldClient, body: ByteArray): void {
+    const id = body.readInt();
+    const count = body.readInt();
+    body.readBoolean();
+    const row = this.shops.find((shop) => shop.id === id);
+    let counts = this.bought.get(client.role.roleId);
+    if (!counts) {
+      counts = new Map();
+      this.bought.set(client.role.roleId, counts);
+    }
+    const before = counts.get(id) ?? 0;
+    const granted = row ? Math.max(0, Math.min(count, row.buyLimit - before)) : 0;
+    counts.set(id, before + granted);
+    this.log(`role ${client.role.roleId} buys ${count} of shop row ${id}: ${granted} granted`);
+    client.send(this.ids.SHOP_BUY, (out) => {
+      out.writeInt(id);
+      out.writeShort(granted);
+    });
+  }
+
+  /** The draws of the hunt row, each one of its awards at random. */
+  private draw(client: WorldClient, body: ByteArray): void {
+    const rowId = body.readInt();
+    const count = body.readByte();
+    const row = this.huntRow;
+    const drawn = row && row.id === rowId ? Array.from({ length: count }, () => row.awards[Math.floor(Math.random() * row.awards.length)]!) : [];
+    this.log(`role ${client.role.roleId} hunts ${count} times on row ${rowId}: ${drawn.length} awards`);
+    client.send(this.ids.CHAOS_XUNBAO_BUY, (out) => {
+      out.writeByte(drawn.length);
+      for (const templateId of drawn) {
+        out.writeInt(templateId);
+        out.writeShort(1);
+        out.writeBoolean(true);
+      }
+    });
+  }
+
+  /** The roles in the game in the top places; the asking role has spent nothing, so it is not ranked. */
+  private sendWealthRank(client: WorldClient): void {
+    const names = this.names().slice(0, RANKED_PLACES);
+    client.send(this.ids.WEALTH_RANKINFO, (out) => {
+      out.writeByte(0);
+      out.writeInt(0);
+      out.writeByte(names.length);
+      names.forEach((name) => out.writeString(name));
+    });
+  }
+}
