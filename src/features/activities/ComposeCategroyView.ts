@@ -28,8 +28,11 @@ export class ComposeCategroyView extends QelNode {
   override readonly classTypeName: string = 'ComposeCategroyView';
   owner: ComposeFormulaOwner | null;
   tileLayer: TileContainer | null;
+  /** The compose type and rebirth level last asked for. */
+  suitType = 1;
+  _awake = 1;
   /** The pairs laid out, in row order. */
-  _pairs: ComposeFormulaPair[] = [];
+  _placeList: ComposeFormulaPair[] = [];
 
   constructor(owner: ComposeFormulaOwner) {
     super(LAYOUT);
@@ -40,23 +43,25 @@ export class ComposeCategroyView extends QelNode {
 
   /** The row of the compose type and rebirth level for the own career; without one the tiles stay. */
   update(type: number, rebirthLevel: number): void {
+    this.suitType = type;
+    this._awake = rebirthLevel;
     const row = gameState.templateManager.composeTemplateList.getTemplateByTypeAndAwake(type, rebirthLevel);
     if (!row) {
       print('composeTemplate为空', type, rebirthLevel);
       return;
     }
     const formulas = gameState.templateManager.formulaTemplateList;
-    this._pairs = [];
+    this._placeList = [];
     for (const id of row.formulaList) {
       const formula = formulas.getTemplate(Number(id));
       const item = formula?.getTargetItem();
       if (formula && item) {
-        this._pairs.push({ item, formulaId: formula.templateId });
+        this._placeList.push([item, formula.templateId]);
       }
     }
     const tiles = this.tileLayer;
     tiles?.disposeAllItems();
-    tiles?.setFormat(COLUMNS, this._pairs.length, gameServices.displayFactory.newSize(COMPOSE_CELL_WIDTH, COMPOSE_CELL_HEIGHT), GAP, GAP, true);
+    tiles?.setFormat(COLUMNS, this._placeList.length, gameServices.displayFactory.newSize(COMPOSE_CELL_WIDTH, COMPOSE_CELL_HEIGHT), GAP, GAP, true);
   }
 
   /** The tiles made so far, by index. */
@@ -65,12 +70,12 @@ export class ComposeCategroyView extends QelNode {
   }
 
   createItem(index: number): SubComposeCategroyItem | null {
-    const pair = this._pairs[index];
+    const pair = this._placeList[index];
     if (!pair) {
       return null;
     }
     const tile = new SubComposeCategroyItem(pair);
-    tile.addListener(this, this.tileClick, null, null, null, null, false, true);
+    tile.addListener(this, this.itemClick, null, null, null, null, false, true);
     tile.setClickMove(false);
     return tile;
   }
@@ -79,7 +84,7 @@ export class ComposeCategroyView extends QelNode {
     return index;
   }
 
-  tileClick(sender: Node, type: number): void {
+  itemClick(sender: Node, type: number): void {
     if (type === TouchEventType.ENDED) {
       this.owner?.showComposeView((sender as SubComposeCategroyItem).getFormulaId());
     }
@@ -88,7 +93,7 @@ export class ComposeCategroyView extends QelNode {
   override dispose(): void {
     this.owner = null;
     this.tileLayer = null;
-    this._pairs = [];
+    this._placeList = [];
     super.dispose();
   }
 }

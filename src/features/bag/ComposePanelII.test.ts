@@ -164,7 +164,7 @@ describe('ComposePanelII formula list', () => {
     addEquipRow(stage, 9001, category);
     const item = new BagItemInfo();
     item.setTemplateId(9001);
-    const cell = new SubComposeCategroyItem({ item, formulaId: 7 });
+    const cell = new SubComposeCategroyItem([item, 7]);
     expect([cell.nameLabel!.getString(), cell.getCategoryId()]).toEqual([name, category]);
     cell.dispose();
   });

@@ -54,9 +54,11 @@ export class GemStoneView extends BasePanel {
 
   // ---- showing ----
 
-  /** Every show starts empty; the tab fills it with `setValues`. */
+  /** Every show starts empty, without the buttons of the last hole; the tab fills it with `setValues`. */
   override update(): void {
     this.disposeEntries();
+    this._tipBtnLayer?.dispose();
+    this._tipBtnLayer = null;
     this._targetLevel = 0;
     this.equipPlace = -1;
     this._hole = -1;

@@ -17,10 +17,7 @@ const FIRST_NAMED_KIND = 1;
 const LAST_NAMED_KIND = 8;
 
 /** The target of a formula and the formula id, as a formula list lays them out. */
-export interface ComposeFormulaPair {
-  readonly item: BagItemInfo;
-  readonly formulaId: number;
-}
+export type ComposeFormulaPair = readonly [item: BagItemInfo, formulaId: number];
 
 /**
  * One formula of a compose row: the target item's kind and its grid, with a red dot while the
@@ -37,8 +34,7 @@ export class SubComposeCategroyItem extends QelNode {
 
   constructor(pair: ComposeFormulaPair) {
     super(LAYOUT);
-    this.itemInfo = pair.item;
-    this._formulaId = pair.formulaId;
+    [this.itemInfo, this._formulaId] = pair;
     this.bg = this.getChildByName('bg') as QelImageView | null;
     this.bg?.setContentSize(COMPOSE_CELL_WIDTH, COMPOSE_CELL_HEIGHT);
     this.nameLabel = this.getChildByName('nameLabel') as QelLabel | null;
