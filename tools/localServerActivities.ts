@@ -29,6 +29,8 @@ const RANKED_PLACES = 3;
 const SHOP_SECTION = 14;
 const BOSS_SECTION = 33;
 const HUNT_SECTION = 55;
+/** The hunt type the demo's chaos hunt runs; the section holds other features' hunts too. */
+const CHAOS_HUNT_TYPE = 1;
 
 /** A request's answer: the client that asked and the request's body. */
 export type ActivityAnswer = (client: WorldClient, body: ByteArray) => void;
@@ -64,7 +66,7 @@ export class LocalServerActivities {
     const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     this.shops = rows(SHOP_SECTION).map((row) => ({ id: Number(row.id), shopType: Number(row.shopType), buyLimit: Number(row.buyLimit) }));
-    const hunt = rows(HUNT_SECTION)[0];
+    const hunt = rows(HUNT_SECTION).find((row) => Number(row.type) === CHAOS_HUNT_TYPE);
     this.huntRow = hunt
       ? { id: Number(hunt.id), type: Number(hunt.type), awards: String(hunt.awardConfig).split('|').map((entry) => Number(entry.split(',')[0])) }
       : null;

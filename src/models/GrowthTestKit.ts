@@ -17,6 +17,17 @@ import { VipMessageSender } from '../protocol/VipMessageSender.js';
 import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
 import { addItemRow } from './ClubTestKit.js';
 
+/** The era-goal rows as the table reads them (the packed file has no section for them). */
+export const JIYUAN_ROW: RowLayout = [
+  ['id', 'short'],
+  ['type', 'short'],
+  ['needLevel', 'short'],
+  ['condition', 'string'],
+  ['rewards', 'string'],
+  ['descriptions', 'string'],
+  ['triggerId', 'string'],
+];
+
 /** The forge state of one place as the forge reply carries it; levels 0, cap 12 and no gems by default. */
 export interface ForgePlace {
   place: number;

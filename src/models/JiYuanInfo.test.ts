@@ -1,22 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fillTable } from '../../tools/fillTable.js';
-import type { RowLayout } from '../../tools/configPacker.js';
 import { JiYuanMessageSender } from '../protocol/JiYuanMessageSender.js';
 import { RechargeMessageSender } from '../protocol/RechargeMessageSender.js';
 import { SenderTestBed } from '../protocol/SenderTestBed.js';
-import { deliverForgeInfo, setUpGrowthBed } from './GrowthTestKit.js';
+import { JIYUAN_ROW, deliverForgeInfo, setUpGrowthBed } from './GrowthTestKit.js';
 import type { IconBaseItemInfo } from './IconBaseItemInfo.js';
-
-/** The era-goal rows as the table reads them (the packed file has no section for them). */
-const JIYUAN_ROW: RowLayout = [
-  ['id', 'short'],
-  ['type', 'short'],
-  ['needLevel', 'short'],
-  ['condition', 'string'],
-  ['rewards', 'string'],
-  ['descriptions', 'string'],
-  ['triggerId', 'string'],
-];
 
 let bed: SenderTestBed;
 
