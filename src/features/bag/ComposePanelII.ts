@@ -46,6 +46,7 @@ export class ComposePanelII extends BaseTabBtnPanel {
 
   /** The first opening with a suit type (the first parameter) fixes it and the page's rows and tabs. */
   override ctorParams(params: unknown): void {
+    super.ctorParams(params);
     const suitType = Math.trunc(Number(Array.isArray(params) ? params[0] : params)) || 0;
     if (this.rowsBuilt || suitType === 0) {
       return;
