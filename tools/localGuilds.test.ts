@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 
 function play(roleId: number, nickName: string): TestClient {
-  const role: LocalRole = { roleId, account: 'a' + roleId, serverId: 1, nickName, career: 2, level: 60, createTime: 0, settings: '' };
+  const role = { roleId, account: 'a' + roleId, serverId: 1, nickName, career: 2, level: 60, createTime: 0, settings: '' } as LocalRole;
   const received: [number, ByteArray][] = [];
   const client: TestClient = {
     role,
