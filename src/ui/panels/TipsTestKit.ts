@@ -67,11 +67,7 @@ export const ITEM_TIPS_SOURCE_HEIGHT = 40;
 export const STRING_TIPS_TITLE_HEIGHT = 40;
 export const STRING_TIPS_LIST_HEIGHT = 300;
 
-/**
- * The layouts of the text tips, the advancement skill tip (400 x 300, its power label at
- * (100, 0) in the power layer, anchored at its left) and the property row (190 x 30: name,
- * value and added value at x 10, 80 and 130, the arrow at 170).
- */
+/** The layouts of the tips, the advancement skill tip's and its property row's, from the demo layouts, and the alert's. */
 export const TIP_LAYOUTS: readonly UILayoutInput[] = [
   ALERT_LAYOUT,
   ...demoLayoutsNamed([
@@ -86,6 +82,9 @@ export const TIP_LAYOUTS: readonly UILayoutInput[] = [
     'jinJieHuanHuaPanel_propertyItem.json',
   ]),
 ];
+
+/** The property row layout's height. */
+export const PROPERTY_ROW_HEIGHT = TIP_LAYOUTS.find((layout) => layout.fileName === 'jinJieHuanHuaPanel_propertyItem.json')!.height!;
 
 /** The tips' pictures and layouts, for a stage whose services open panels already. */
 export function loadTipLayouts(stage: ClientTestStage): void {

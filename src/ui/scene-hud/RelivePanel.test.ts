@@ -16,9 +16,10 @@ const HOLY_CITY_INSIDE = 7002;
 const BATTLEFIELD_MAIN = 7102;
 const BATTLEFIELD_COPY = 3101;
 const OTHER_COPY = 4001;
-const SAFE_X = 300;
 
 const [LAYOUT] = demoLayoutsNamed(['relivePanel.json']);
+/** Where the layout puts a widget across. */
+const layoutX = (name: string): number => Number(LAYOUT!.root!.children!.find((node) => node.props?.name === name)!.props!.x);
 
 let stage: PanelTestStage;
 
@@ -118,8 +119,8 @@ describe('RelivePanel on an open map', () => {
       false,
       false,
       false,
-      SAFE_X - 120,
-      SAFE_X + 60 - 120,
+      layoutX('safeBtn') - 120,
+      layoutX('timeLabel') - 120,
     ]);
   });
 
