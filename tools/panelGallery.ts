@@ -19,6 +19,8 @@ export const GALLERY_ACCOUNT = 'gallery';
 /** The HUD counts as settled once its counts stay the same this long, and is waited for at most the settling time. */
 const QUIET_MS = 1_000;
 const SETTLING_MS = 15_000;
+/** How long what a closing plays out may take before what it left counts as left behind. */
+const CLOSING_MS = 3_000;
 /** Frames a panel is shown before its screenshot. */
 const SHOWN_FRAMES = 2;
 
@@ -97,13 +99,26 @@ async function showPanel(demo: DemoPage, panel: GalleryPanel, shots: string): Pr
   if (closeError) problems.push('threw on closing: ' + closeError);
   await waitFrames(demo, SHOWN_FRAMES);
   await demo.waitForRequests();
-  const after = await page.evaluate(() => (window as unknown as HookWindow).panelGallery.counts());
-  problems.push(...leaks(before, after));
+  problems.push(...leaks(before, await countsAfterClosing(demo, before)));
   problems.push(...counted((await page.evaluate(() => (window as unknown as HookWindow).panelGallery.takeReports())).map((text) => 'reported: ' + text)));
   problems.push(...counted(demo.pageErrors.slice(errorsBefore).map((text) => 'page error: ' + text)));
   const missingRows = counted(await page.evaluate(() => (window as unknown as HookWindow).panelGallery.takeMissingRows()));
   const className = opening.className || panel.className;
   return { id: panel.id, name: panel.name, className, outcome: opening.outcome, text: opening.outcome === 'failed' ? '' : opening.text, missingRows, problems };
+}
+
+/**
+ * The counts once closing is done: what a closing plays out (an icon flying to the HUD, a notice
+ * floating) ends by itself, a leak stays; so more than before is looked at again for a while.
+ */
+async function countsAfterClosing(demo: DemoPage, before: GalleryCounts): Promise<GalleryCounts> {
+  const page = demo.page;
+  const end = Date.now() + CLOSING_MS;
+  for (;;) {
+    const after = await page.evaluate(() => (window as unknown as HookWindow).panelGallery.counts());
+    if (leaks(before, after).length === 0 || Date.now() > end) return after;
+    await page.waitForTimeout(100);
+  }
 }
 
 /** Each text once, with how often it came when more than once. */

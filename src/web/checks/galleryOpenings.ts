@@ -6,6 +6,7 @@ import type { Node } from '../../engine/Node.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { NpcTemplateInfo } from '../../config/NpcTemplateInfo.js';
 import { SkillInfo } from '../../config/SkillInfo.js';
+import { JinJieSkillItem } from '../../features/role/JinJieSkillItem.js';
 import type { SceneEventRouter } from '../../scene/world/SceneEventRouter.js';
 import type { LoginModule } from '../../services/LoginModule.js';
 import { TriggerInfo } from '../../ui/guide/TriggerInfo.js';
@@ -20,7 +21,7 @@ export interface GalleryOpeningData {
 
 /** The guide splash's kind for a newly learnt skill. */
 const SPLASH_OF_SKILL = 1;
-/** The advancement kind of the mount, whose skills the advancement skill tip shows. */
+/** The advancement kind of the mount, whose skills the advancement skill tip shows (from the feed page). */
 const MOUNT_ADVANCEMENT = 1;
 
 function panelModule(): PanelModule {
@@ -46,12 +47,12 @@ function demoNpc(): NpcTemplateInfo | null {
   return gameState.templateManager.npcTemplateList.listByMap.get(gameState.currentMapId)?.[0] ?? null;
 }
 
-/** The own role's first skill of its career. */
-function ownSkill(): SkillInfo {
-  const skills = gameState.templateManager.skillTemplateList;
-  const skill = new SkillInfo();
-  skill.initSkill(skills.getSkillPadListByCareer(gameState.selfPlayer?.career ?? 0)[0] ?? 0);
-  skill.level = 1;
+/** The first skill the mount's grades open, as a skill cell of the feed page holds it. */
+function mountSkill(): SkillInfo | null {
+  const cell = new JinJieSkillItem();
+  cell.setNeedFeedTemplate(gameState.templateManager.jinJieGradeTemplateList.getJinJieSkillOpenList(MOUNT_ADVANCEMENT)[0] ?? null);
+  const skill = cell.getSkillInfo();
+  cell.dispose();
   return skill;
 }
 
@@ -78,7 +79,7 @@ const OPENINGS: Readonly<Record<string, () => GalleryOpeningData>> = {
     container: gameServices.layerManager.topContainer,
   }),
   fastGainAndUsePanel: () => ({ params: gameState.templateManager.shopTemplateList.showType_9 }),
-  jinJieSkillTips: () => ({ params: [ownSkill(), MOUNT_ADVANCEMENT] }),
+  jinJieSkillTips: () => ({ params: [mountSkill() ?? new SkillInfo(), MOUNT_ADVANCEMENT] }),
   copyFailPanel: () => ({ params: [gameState.templateManager.copyTemplateList.EXP_COPY] }),
   copySuccessPanel: () => ({ params: [gameState.templateManager.copyTemplateList.EXP_COPY, 1] }),
   commonCopySuccessPanel: () => ({ params: [gameState.templateManager.copyTemplateList.EXP_COPY] }),
