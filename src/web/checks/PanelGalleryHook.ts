@@ -200,10 +200,12 @@ function isShown(panel: BasePanel): boolean {
   return false;
 }
 
+/** The nodes of the subtree but the transient notices and the red dots, which the red-dot checks light and put out by themselves. */
 function countNodes(node: Node): number {
   let count = 1;
+  const badge = (node as { redPointIcon?: Node | null }).redPointIcon ?? null;
   for (const child of node.getChildren()) {
-    if (!TRANSIENT_VIEWS.has((child as { classTypeName?: string }).classTypeName ?? '')) count += countNodes(child);
+    if (child !== badge && !TRANSIENT_VIEWS.has((child as { classTypeName?: string }).classTypeName ?? '')) count += countNodes(child);
   }
   return count;
 }
