@@ -7,7 +7,7 @@ import { formatLine, GALLERY_ACCOUNT, GALLERY_PAGE, runPanelGallery, type Galler
 
 const ROOT = join(import.meta.dirname, '..');
 const SHOTS = join(ROOT, 'tmp/gallery');
-const TEST_LIMIT_MS = 600_000;
+const TEST_LIMIT_MS = 900_000;
 const TEST_MARGIN_MS = 10_000;
 const words = (process.env.GALLERY ?? '').split(/[\s,]+/).filter(Boolean);
 

@@ -16,11 +16,12 @@ import { DemoPage } from './demoPage.js';
 /** The gallery's page, below the served folder. */
 export const GALLERY_PAGE = 'checks/panelGallery.html';
 export const GALLERY_ACCOUNT = 'gallery';
-/** The HUD counts as settled once its counts stay the same this long, and is waited for at most the settling time. */
-const QUIET_MS = 1_000;
-const SETTLING_MS = 15_000;
-/** How long what a closing plays out may take before what it left counts as left behind. */
-const CLOSING_MS = 3_000;
+/** The HUD counts as settled once its counts stay the same this many seconds of game time. */
+const QUIET_SECONDS = 1;
+/** How long the waits for the game's time may take on a busy machine. */
+const WAIT_LIMIT_MS = 60_000;
+/** Seconds of game time what a closing plays out may take before what it left counts as left behind. */
+const CLOSING_SECONDS = 3;
 /** Frames a panel is shown before its screenshot. */
 const SHOWN_FRAMES = 2;
 
@@ -109,14 +110,20 @@ async function showPanel(demo: DemoPage, panel: GalleryPanel, shots: string): Pr
 
 /**
  * The counts once closing is done: what a closing plays out (an icon flying to the HUD, a notice
- * floating) ends by itself, a leak stays; so more than before is looked at again for a while.
+ * floating) ends by itself, a leak stays; so more than before is looked at again for a while of
+ * game time.
  */
 async function countsAfterClosing(demo: DemoPage, before: GalleryCounts): Promise<GalleryCounts> {
   const page = demo.page;
-  const end = Date.now() + CLOSING_MS;
+  const end = Date.now() + WAIT_LIMIT_MS;
+  let start: number | null = null;
   for (;;) {
-    const after = await page.evaluate(() => (window as unknown as HookWindow).panelGallery.counts());
-    if (leaks(before, after).length === 0 || Date.now() > end) return after;
+    const [after, time] = await page.evaluate(() => {
+      const hook = (window as unknown as HookWindow).panelGallery;
+      return [hook.counts(), hook.gameTime()] as const;
+    });
+    start ??= time;
+    if (leaks(before, after).length === 0 || time - start > CLOSING_SECONDS || Date.now() > end) return after;
     await page.waitForTimeout(100);
   }
 }
@@ -139,19 +146,22 @@ function leaks(before: GalleryCounts, after: GalleryCounts): string[] {
   return found;
 }
 
-/** Until the HUD has settled after the map entry: the same counts for a second (at most the settling time). */
+/** Until the HUD has settled after the map entry: the same counts for a second of game time. */
 async function waitForQuietHud(demo: DemoPage): Promise<void> {
   demo.stepName = 'the HUD settling on the map';
   const page = demo.page;
-  const end = Date.now() + SETTLING_MS;
+  const end = Date.now() + WAIT_LIMIT_MS;
   let last = '';
-  let sameSince = Date.now();
+  let sameSince = 0;
   while (Date.now() < end) {
-    const counts = JSON.stringify(await page.evaluate(() => (window as unknown as HookWindow).panelGallery.counts()));
+    const [counts, time] = await page.evaluate(() => {
+      const hook = (window as unknown as HookWindow).panelGallery;
+      return [JSON.stringify(hook.counts()), hook.gameTime()] as const;
+    });
     if (counts !== last) {
       last = counts;
-      sameSince = Date.now();
-    } else if (Date.now() - sameSince >= QUIET_MS) {
+      sameSince = time;
+    } else if (time - sameSince >= QUIET_SECONDS) {
       return;
     }
     await page.waitForTimeout(100);

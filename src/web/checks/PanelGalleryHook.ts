@@ -83,6 +83,11 @@ export class PanelGalleryHook {
     return Director.getInstance().getFrameCount();
   }
 
+  /** Seconds of game time: on a busy machine the frames come late and each moves it at most a quarter second. */
+  gameTime(): number {
+    return Director.getInstance().getTotalTime();
+  }
+
   counts(): GalleryCounts {
     const layers = gameServices.layerManager;
     const nodes = [layers.mainMenuContainer, layers.tabPanelContainer, layers.panelContainer, layers.topContainer].reduce((sum, layer) => sum + countNodes(layer), 0);
