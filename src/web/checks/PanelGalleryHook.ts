@@ -47,9 +47,10 @@ const TRANSIENT_VIEWS: ReadonlySet<string> = new Set(['FloatMessageItem', 'ExpQu
 /**
  * The panel gallery's way into the page (window.panelGallery): lists the registered panels,
  * opens one the way the game does (`openPanel` with its openers' data, a tab page through the
- * tabbed window), closes and disposes it, and counts the nodes of the HUD and panel layers and
- * the event bus's listeners. From the first call on the map it gathers the client's error
- * reports and the engine's, which `takeReports` hands over.
+ * tabbed window), closes and disposes it, and counts the nodes of the panel layers (tab pages,
+ * panels, tips), the event bus's listeners and the pooled widgets holding children. From the
+ * first call on the map it gathers the client's error reports and the engine's, which
+ * `takeReports` hands over.
  */
 export class PanelGalleryHook {
   private reports: string[] = [];
@@ -90,7 +91,8 @@ export class PanelGalleryHook {
 
   counts(): GalleryCounts {
     const layers = gameServices.layerManager;
-    const nodes = [layers.mainMenuContainer, layers.tabPanelContainer, layers.panelContainer, layers.topContainer].reduce((sum, layer) => sum + countNodes(layer), 0);
+    // the HUD's layer answers panels by design (a splash's icon flies home, menus fold): its nodes are not a panel's
+    const nodes = [layers.tabPanelContainer, layers.panelContainer, layers.topContainer].reduce((sum, layer) => sum + countNodes(layer), 0);
     return { nodes, listeners: countListeners(gameServices.eventBus), pooledWithChildren: countPoolLeaks() };
   }
 
