@@ -20,8 +20,9 @@ export const GALLERY_ACCOUNT = 'gallery';
 const QUIET_SECONDS = 1;
 /** How long the waits for the game's time may take on a busy machine. */
 const WAIT_LIMIT_MS = 60_000;
-/** Seconds of game time what a closing plays out may take before what it left counts as left behind. */
+/** What a closing plays out may take this long, in game time and in frames, before what it left counts as left behind. */
 const CLOSING_SECONDS = 3;
+const CLOSING_FRAMES = 180;
 /** Frames a panel is shown before its screenshot. */
 const SHOWN_FRAMES = 2;
 
@@ -109,21 +110,22 @@ async function showPanel(demo: DemoPage, panel: GalleryPanel, shots: string): Pr
 }
 
 /**
- * The counts once closing is done: what a closing plays out (an icon flying to the HUD, a notice
- * floating) ends by itself, a leak stays; so more than before is looked at again for a while of
- * game time.
+ * The counts once closing is done: what a closing plays out (an icon flying home, a notice
+ * floating) ends by itself, a leak stays; so more than before is looked at again for a while,
+ * in the game's time and in its frames (a flight moves by the frame).
  */
 async function countsAfterClosing(demo: DemoPage, before: GalleryCounts): Promise<GalleryCounts> {
   const page = demo.page;
   const end = Date.now() + WAIT_LIMIT_MS;
-  let start: number | null = null;
+  let start: { time: number; frame: number } | null = null;
   for (;;) {
-    const [after, time] = await page.evaluate(() => {
+    const [after, time, frame] = await page.evaluate(() => {
       const hook = (window as unknown as HookWindow).panelGallery;
-      return [hook.counts(), hook.gameTime()] as const;
+      return [hook.counts(), hook.gameTime(), hook.frameCount()] as const;
     });
-    start ??= time;
-    if (leaks(before, after).length === 0 || time - start > CLOSING_SECONDS || Date.now() > end) return after;
+    start ??= { time, frame };
+    const played = time - start.time > CLOSING_SECONDS && frame - start.frame > CLOSING_FRAMES;
+    if (leaks(before, after).length === 0 || played || Date.now() > end) return after;
     await page.waitForTimeout(100);
   }
 }
