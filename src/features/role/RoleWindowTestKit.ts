@@ -22,8 +22,8 @@ const FRAMES = [
   'lookPanel/lineBg.png',
 ];
 
-/** Effects the pages play: the ground, awake, star, skill and combat effects. */
-const EFFECTS = [63, 14, 15, 66, 74, 108, 87, 113];
+/** Effects the pages play: the ground, awake, star, skill, combat and button-glow effects. */
+const EFFECTS = [63, 14, 15, 66, 74, 108, 87, 113, 6];
 
 /**
  * The role screens' set-up (demo layouts, pictures, silenced logs) plus the role window's
