@@ -29,6 +29,7 @@ import { SERVER_LIST_PATH } from './developmentConfigPlugin.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
 import { publicFields, ROLE_HIT_POINTS, type LocalRole } from './localRole.js';
 import { LocalServerActivities } from './localServerActivities.js';
+import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 
 export type { LocalRole } from './localRole.js';
@@ -108,6 +109,8 @@ export class LocalGameServer {
   private readonly pageOrigins: ReadonlySet<string>;
   /** The server activities' windows, shops, hunt and ranking. */
   private readonly activities: LocalServerActivities;
+  /** The role window's skills, awakening, world level and looks at other roles. */
+  private readonly roleWindow: LocalServerRoleWindow;
   private server: WebSocketServer | null = null;
   private httpServer: Server | null = null;
   private nextRoleId = FIRST_ROLE_ID;
@@ -135,7 +138,9 @@ export class LocalGameServer {
     this.handlers.set(ids.CHAT_MESSAGE, this.onChat);
     const playingNames = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role.nickName] : []));
     this.activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
-    for (const [code, answer] of this.activities.answers()) {
+    const playingClients = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : []));
+    this.roleWindow = new LocalServerRoleWindow(playingClients, this.log);
+    for (const [code, answer] of [...this.activities.answers(), ...this.roleWindow.answers()]) {
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, `request ${code}`);
         if (client) answer(client, body);
@@ -527,6 +532,7 @@ export class LocalGameServer {
     if (session.client) {
       this.world.loaded(session.client);
       this.activities.welcome(session.client);
+      this.roleWindow.welcome(session.client);
     }
   }
 
@@ -568,6 +574,7 @@ export class LocalGameServer {
     const client = this.playing(session, 'attack');
     if (client) {
       this.world.attack(client, targetId, targetKind, skillId, x, y);
+      this.roleWindow.practise(client, skillId);
     }
   }
 
