@@ -80,9 +80,9 @@ export class ShopTemplateInfo {
     return this.num;
   }
 
-  /** Alias of `buyLimit`. */
+  /** Alias of `maxBuyCount`: the units a limited row sells to one player. */
   get limitCount(): number {
-    return this.buyLimit;
+    return this.maxBuyCount;
   }
 
   get desc(): string {
