@@ -96,20 +96,20 @@ export class BaseQuickBuyPanel extends BasePanel {
     let requested = count ?? 1;
     this._shopTemplateInfo = row;
     const colors = gameState.typeRegistry.colorType;
-    this.itemGrid?.setItemInfo(row.bagItem);
+    this.itemGrid?.setItemInfo(row.itemInfo);
     this.nameLabel?.setString(row.itemTemplate?.name ?? '');
     this.nameLabel?.setColor(colors.getQualityColor(row.itemTemplate?.quality));
     const stepper = this._numberLabelView;
     const limit = this.limitLabel;
-    if (row.isLimited) {
-      const left = Math.max(0, row.limitCount - gameState.shopItemInfoList.getBoughtCount(row.id));
+    if (row.isLimit) {
+      const left = Math.max(0, row.maxBuyCount - gameState.shopItemInfoList.getBoughtCount(row.id));
       if (requested === 0) {
         requested = 1;
       }
       stepper?.setEnable(left > 0);
       stepper?.setLimitCount(1, left, requested);
       limit?.setVisible(true);
-      limit?.setString('（限购' + left + '/' + row.limitCount + ')');
+      limit?.setString('（限购' + left + '/' + row.maxBuyCount + ')');
       limit?.setColor(left === 0 ? colors.red : colors.green);
     } else {
       limit?.setVisible(false);
@@ -117,7 +117,7 @@ export class BaseQuickBuyPanel extends BasePanel {
       stepper?.setEnable(true);
     }
     this.showCost(row.price * requested);
-    const icon = gameServices.resPathManager.getMoneyIconPath(row.moneyType);
+    const icon = gameServices.resPathManager.getMoneyIconPath(row.payType);
     this.moneyIcon?.setVisible(icon !== null);
     if (icon) {
       this.moneyIcon?.setFrame(icon);
@@ -168,7 +168,7 @@ export class BaseQuickBuyPanel extends BasePanel {
     }
     const count = this._numberLabelView?.getCount() ?? 1;
     const shops = gameState.shopItemInfoList;
-    if (row.isLimited && shops.getBoughtCount(row.id) >= row.limitCount) {
+    if (row.isLimit && shops.getBoughtCount(row.id) >= row.maxBuyCount) {
       gameServices.tipsManager.floatNotice.show('ShopCommon.warnWord4', null, true);
       return;
     }
@@ -176,11 +176,11 @@ export class BaseQuickBuyPanel extends BasePanel {
       return;
     }
     const money = gameState.selfPlayer?.moneyInfo;
-    if (money && money.getMoneyAmount(row.moneyType) >= row.price * count) {
+    if (money && money.getMoneyAmount(row.payType) >= row.price * count) {
       gameServices.statMessageSender.sendBuy(row.id, count, false);
       shops.dispatchEvent(new GameEvent(gameState.eventType.stat_goodsByQuickBuy, shops, row.templateId));
     } else {
-      money?.showMoneyNotEnough(row.moneyType);
+      money?.showMoneyNotEnough(row.payType);
     }
     this.closePopup();
   }
@@ -220,5 +220,5 @@ export class BaseQuickBuyPanel extends BasePanel {
 /** Highest money type first (bound diamonds before diamonds); rows of one type stay in the order given. */
 function sortByMoneyType(rows: unknown): ShopTemplateInfo[] {
   const list = Array.isArray(rows) ? rows.filter((row): row is ShopTemplateInfo => row instanceof ShopTemplateInfo) : [];
-  return list.sort((a, b) => b.moneyType - a.moneyType);
+  return list.sort((a, b) => b.payType - a.payType);
 }

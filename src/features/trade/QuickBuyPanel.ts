@@ -127,7 +127,7 @@ export class QuickBuyPanel extends BaseQuickBuyPanel {
     const chosen = radio.getSelectedIndex();
     const moneyType = BUTTON_MONEY_TYPES[chosen];
     const rows = this.currencyRows();
-    if (!rows.some((row) => row.moneyType === moneyType)) {
+    if (!rows.some((row) => row.payType === moneyType)) {
       gameServices.tipsManager.floatNotice.show(NO_SUCH_MONEY_TEXT);
       radio.selectIndex(this._radioIndex);
       return;
@@ -142,7 +142,7 @@ export class QuickBuyPanel extends BaseQuickBuyPanel {
     if (!row) {
       return;
     }
-    const icon = gameServices.resPathManager.getMoneyIconPath(row.moneyType);
+    const icon = gameServices.resPathManager.getMoneyIconPath(row.payType);
     this._oneCostIcon?.setVisible(icon !== null);
     if (icon) {
       this._oneCostIcon?.setFrame(icon);
@@ -206,7 +206,7 @@ export class QuickBuyPanel extends BaseQuickBuyPanel {
     const shops = gameState.templateManager.shopTemplateList;
     const giftId = shops.checkOpenGift4QuickBuy[place];
     const gift = giftId === undefined ? undefined : shops.getShopItemById(giftId);
-    if (!gift || gameState.shopItemInfoList.getBoughtCount(gift.id) >= gift.limitCount) {
+    if (!gift || gameState.shopItemInfoList.getBoughtCount(gift.id) >= gift.maxBuyCount) {
       return;
     }
     this._openGiftItemView?.dispose();
@@ -220,15 +220,15 @@ export class QuickBuyPanel extends BaseQuickBuyPanel {
 /** The first row whose one unit the own money pays and which is not sold out; else the first. */
 function firstAffordable(rows: readonly ShopTemplateInfo[]): number {
   const money = gameState.selfPlayer?.moneyInfo;
-  const index = rows.findIndex((row) => money?.isMoneyEnough(row.moneyType, row.price) && !isSoldOut(row));
+  const index = rows.findIndex((row) => money?.isMoneyEnough(row.payType, row.price) && !isSoldOut(row));
   return Math.max(0, index);
 }
 
 function showMoney([icon, label]: [QelSprite | null, QelLabel | null], row: ShopTemplateInfo): void {
-  const path = gameServices.resPathManager.getMoneyIconPath(row.moneyType);
+  const path = gameServices.resPathManager.getMoneyIconPath(row.payType);
   icon?.setVisible(path !== null);
   if (path) {
     icon?.setFrame(path);
   }
-  label?.setString(gameState.typeRegistry.nameHelper.getMoneyName(row.moneyType));
+  label?.setString(gameState.typeRegistry.nameHelper.getMoneyName(row.payType));
 }

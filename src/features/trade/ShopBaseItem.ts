@@ -151,7 +151,7 @@ export class ShopBaseItem extends QelNode {
 /** White while the own money of the row's type covers the amount, else red. */
 export function costColor(row: ShopTemplateInfo | null, amount: number): Color3 {
   const colors = gameState.typeRegistry.colorType;
-  return row && gameState.selfPlayer?.moneyInfo.isMoneyEnough(row.moneyType, amount) ? colors.white : colors.red;
+  return row && gameState.selfPlayer?.moneyInfo.isMoneyEnough(row.payType, amount) ? colors.white : colors.red;
 }
 
 /** A limited row whose bought count has reached its limit. */

@@ -83,7 +83,7 @@ export class ShopTabItemView extends ShopBaseItem {
   /** The selected cell shows its item's tip; another selects its own row in the owning page. */
   gridShowTips(): void {
     if (this._selectedImg?.isVisible()) {
-      gameServices.tipsManager.showItemTips(this.row?.bagItem, null, LOOK_OWN);
+      gameServices.tipsManager.showItemTips(this.row?.itemInfo, null, LOOK_OWN);
       return;
     }
     this._parentPanel?.setSelectItemIndex(this.index);

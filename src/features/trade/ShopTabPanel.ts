@@ -263,16 +263,16 @@ export class ShopTabPanel extends BasePanel {
     if (!row) {
       return;
     }
-    this._itemGrid?.setItemInfo(row.bagItem);
-    this.chargeBtn?.setVisible(row.moneyType === DIAMONDS);
+    this._itemGrid?.setItemInfo(row.itemInfo);
+    this.chargeBtn?.setVisible(row.payType === DIAMONDS);
     this.showDescription(row.itemTemplate?.getDescription() ?? '');
     const colors = gameState.typeRegistry.colorType;
     this._currentItemNameLabel?.setString(row.itemTemplate?.name ?? '');
     this._currentItemNameLabel?.setColor(colors.getQualityColor(row.itemTemplate?.quality));
     this._costlabel?.setString(String(row.price));
     this._costlabel?.setColor(costColor(row, row.price));
-    this.showMoneyIcons(row.moneyType);
-    this._ownLabel?.setString(String(this.ownAmount(row.moneyType)));
+    this.showMoneyIcons(row.payType);
+    this._ownLabel?.setString(String(this.ownAmount(row.payType)));
     this.shopItemInfoUpdate();
   }
 
@@ -286,17 +286,17 @@ export class ShopTabPanel extends BasePanel {
     if (!row || !stepper) {
       return;
     }
-    const allowance = row.limitCount - gameState.shopItemInfoList.getBoughtCount(row.id);
+    const allowance = row.maxBuyCount - gameState.shopItemInfoList.getBoughtCount(row.id);
     stepper.setEnable(true);
     this._limitItemTipsLabel?.setString(gameServices.languageManager.getText('mall.canBuyCount', allowance));
-    if (row.isLimited) {
+    if (row.isLimit) {
       stepper.setEnable(allowance > 0);
       stepper.setLimitCount(1, allowance, 1);
     } else {
       stepper.setLimitCount(1, UNLIMITED_MOST, 1);
     }
     this._costlabel?.setString(String(row.price));
-    this._limitItemTipsLabel?.setVisible(row.isLimited);
+    this._limitItemTipsLabel?.setVisible(row.isLimit);
   }
 
   /** Buy acts on the selected row, through its cell when the list has made it. */
@@ -335,7 +335,7 @@ export class ShopTabPanel extends BasePanel {
     if (!row) {
       return;
     }
-    this._ownLabel?.setString(String(this.ownAmount(row.moneyType)));
+    this._ownLabel?.setString(String(this.ownAmount(row.payType)));
     this.setCostlabel();
   }
 

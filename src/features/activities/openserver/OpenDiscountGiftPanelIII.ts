@@ -122,6 +122,6 @@ export class OpenDiscountGiftPanelIII extends BasePanel {
 /** Buyable rows (bought below the limit) first, then by shop id. */
 function sortGiftRows(rows: readonly ShopTemplateInfo[]): ShopTemplateInfo[] {
   const shops = gameState.shopItemInfoList;
-  const buyable = (row: ShopTemplateInfo): number => (shops.getBoughtCount(row.id) < row.limitCount ? 0 : 1);
+  const buyable = (row: ShopTemplateInfo): number => (shops.getBoughtCount(row.id) < row.maxBuyCount ? 0 : 1);
   return [...rows].sort((a, b) => buyable(a) - buyable(b) || a.id - b.id);
 }

@@ -96,11 +96,11 @@ export class OpenGiftItem extends QelNode {
     this.info = row;
     this.nameLabel?.setString(row.itemTemplate?.name ?? '');
     this.nameLabel?.setColor(gameState.typeRegistry.colorType.white);
-    this.itemGrid?.setItemInfo(row.bagItem);
+    this.itemGrid?.setItemInfo(row.itemInfo);
     this.oldPriceLab?.setString(row.oldPrice === 0 ? NOT_SOLD_TEXT : String(row.oldPrice));
     this.drawStrikeLine();
     this.curPriceLab?.setString(String(row.price));
-    const icon = gameServices.resPathManager.getMoneyIconPath(row.moneyType);
+    const icon = gameServices.resPathManager.getMoneyIconPath(row.payType);
     for (const sprite of [this.curIcon, this.oldIcon]) {
       sprite?.setVisible(icon !== null);
       if (icon) {
@@ -123,7 +123,7 @@ export class OpenGiftItem extends QelNode {
       return;
     }
     const bought = gameState.shopItemInfoList.getBoughtCount(row.id);
-    const limit = row.limitCount;
+    const limit = row.maxBuyCount;
     const left = bought < limit;
     const colors = gameState.typeRegistry.colorType;
     this._limiteLabel?.setString('限购(' + (limit - bought) + '/' + limit + ')');
@@ -151,7 +151,7 @@ export class OpenGiftItem extends QelNode {
     panels.hidePanel(panelClassType.baseQuickBuyPanel, true);
     const popup = panels.openPanel(panelClassType.baseQuickBuyPanel, [row]) as BaseQuickBuyPanel | null;
     this._quickBuyPanel = popup;
-    popup?.setBuyCount(row.limitCount - gameState.shopItemInfoList.getBoughtCount(row.id));
+    popup?.setBuyCount(row.maxBuyCount - gameState.shopItemInfoList.getBoughtCount(row.id));
   }
 
   override dispose(): void {
