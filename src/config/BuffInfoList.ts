@@ -7,6 +7,8 @@ import { BuffInfo } from './BuffInfo.js';
 
 /** A packed buff id is the buff id × 100 + the level. */
 const PACKED_LEVEL_BASE = 100;
+/** A buff record: int packed id, uint start and end. */
+const BUFF_RECORD_BYTES = 12;
 
 /** Buffs without a row sort after every known buff. */
 function sortKey(buff: BuffInfo): number {
@@ -21,15 +23,14 @@ export class BuffInfoList extends EventDispatcher {
 
   /** Replaces the whole list from a buff-list message body. */
   init(message: ByteArray): void {
+    const records = message.readList(message.readByte(), BUFF_RECORD_BYTES, () => ({ packed: message.readInt(), start: message.readUInt(), end: message.readUInt() }));
     this.resetOnLogout();
-    const count = message.readByte();
-    for (let i = 0; i < count; i++) {
-      const packed = message.readInt();
+    for (const { packed, start, end } of records) {
       const buff = new BuffInfo();
       buff.setTemplateId(Math.floor(packed / PACKED_LEVEL_BASE));
       buff.setLevel(packed % PACKED_LEVEL_BASE);
-      buff.setStartTime(message.readUInt());
-      buff.setEndTime(message.readUInt());
+      buff.setStartTime(start);
+      buff.setEndTime(end);
       this.list.push(buff);
     }
     this.addRunningDoubleExp();

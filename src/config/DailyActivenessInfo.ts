@@ -7,6 +7,11 @@ import { gameServices, gameState } from '../foundation/Globals.js';
 export type ResRecoverEntry = [id: number, countLeft: number];
 
 // The role's daily activity state: activeness, must-do counts, fetched activeness
+/** A must-do count: int id, short count. */
+const DO_COUNT_BYTES = 6;
+/** A resource recovery: short id, short recoveries left. */
+const RECOVER_BYTES = 4;
+
 // awards, open resource recoveries and the night-activity sign-up.
 export class DailyActivenessInfo extends EventDispatcher {
   override readonly classTypeName: string = 'DailyActivenessInfo';
@@ -25,23 +30,23 @@ export class DailyActivenessInfo extends EventDispatcher {
   signPersonCount = 0;
 
   initInfo(body: ByteArray): void {
-    this.activity = body.readInt();
-    const count = body.readUByte();
-    for (let i = 0; i < count; i++) {
-      const id = body.readInt();
-      this.doCounts.set(id, body.readShort());
+    const activity = body.readInt();
+    const doCounts = body.readList(body.readUByte(), DO_COUNT_BYTES, () => [body.readInt(), body.readShort()] as const);
+    const awards = body.readList(body.readByte(), 4, () => body.readInt());
+    this.activity = activity;
+    for (const [id, done] of doCounts) {
+      this.doCounts.set(id, done);
     }
-    const awardCount = body.readByte();
-    for (let i = 0; i < awardCount; i++) {
-      this.awards.push(body.readInt());
-    }
+    this.awards.push(...awards);
     this.announce(gameState.eventType.activity_dailyInfoUpdate);
   }
 
   updateInfo(body: ByteArray): void {
     const id = body.readInt();
-    this.doCounts.set(id, body.readShort());
-    this.activity = body.readInt();
+    const done = body.readShort();
+    const activity = body.readInt();
+    this.doCounts.set(id, done);
+    this.activity = activity;
     this.announce(gameState.eventType.activity_dailyInfoUpdate);
   }
 
@@ -54,15 +59,8 @@ export class DailyActivenessInfo extends EventDispatcher {
   }
 
   initResRecoverList(body: ByteArray): void {
-    this.resRecoverList = [];
-    const count = body.readByte();
-    for (let i = 0; i < count; i++) {
-      const id = body.readShort();
-      const left = body.readShort();
-      if (left !== 0) {
-        this.resRecoverList.push([id, left]);
-      }
-    }
+    const entries = body.readList(body.readByte(), RECOVER_BYTES, (): ResRecoverEntry => [body.readShort(), body.readShort()]);
+    this.resRecoverList = entries.filter(([, left]) => left !== 0);
     this.announce(gameState.eventType.activity_resRecoverUpdate);
   }
 
@@ -87,13 +85,11 @@ export class DailyActivenessInfo extends EventDispatcher {
   }
 
   getNightActivityInfo(body: ByteArray): void {
-    const count = body.readUByte();
-    this.hasSign = count > 0;
-    this.signIdArr = [];
-    for (let i = 0; i < count; i++) {
-      this.signIdArr.push(body.readUByte());
-    }
-    this.signPersonCount = body.readShort();
+    const signIds = body.readList(body.readUByte(), 1, () => body.readUByte());
+    const signed = body.readShort();
+    this.hasSign = signIds.length > 0;
+    this.signIdArr = signIds;
+    this.signPersonCount = signed;
     this.announce(gameState.eventType.nightActivity_infoUpdate);
   }
 

@@ -19,4 +19,14 @@ export class TeamApplyPlayerInfo {
     this.career = data.readByte();
     this.clubName = data.readString();
   }
+
+  /** Takes the fields of a request read anew. */
+  copyFrom(other: TeamApplyPlayerInfo): void {
+    this.playerId = other.playerId;
+    this.playerName = other.playerName;
+    this.fightPower = other.fightPower;
+    this.level = other.level;
+    this.career = other.career;
+    this.clubName = other.clubName;
+  }
 }

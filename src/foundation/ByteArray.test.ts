@@ -91,6 +91,10 @@ describe('ByteArray failures', () => {
     ['string of malformed UTF-8', [0, 2, 0xc3, 0x28], 0, (c) => c.readString(), 0],
     ['string of a truncated sequence', [0, 2, 0xe4, 0xb8], 0, (c) => c.readString(), 0],
     ['string whose last sequence runs on past its count', [0, 2, 0xe4, 0xb8, 0xad], 0, (c) => c.readString(), 0],
+    ['list of more records than the bytes left hold, before any is read', [9, 0, 0, 0, 1, 0, 0], 1, (c) => c.readList(2, 4, () => c.readInt()), 1],
+    ['list whose records are longer than their least size', [0, 1, 0, 2], 0, (c) => c.readList(2, 2, () => c.readInt()), 4],
+    ['count near 2^31 of one-byte records', [0, 0], 0, (c) => c.checkCount(0x7fffffff, 1), 0],
+    ['count of records without a size', [0, 0], 0, (c) => c.checkCount(1, 0), 0],
   ];
 
   it.each(reads)('reading %s fails', (_label, bytes, start, read, after) => {
@@ -139,6 +143,21 @@ describe('ByteArray failures', () => {
     expect(() => codec.writeByte(1)).toThrow();
     expect(() => codec.getUint8ValueAt(0)).toThrow();
     expect(codec.getBuffer()).toHaveLength(0);
+  });
+});
+
+describe('ByteArray counts', () => {
+  // [label, bytes, count, least record size, the records read as shorts]
+  const lists: [string, number[], number, number, number[]][] = [
+    ['records that fill the bytes left', [0, 1, 0, 2], 2, 2, [1, 2]],
+    ['fewer records than the bytes hold', [0, 1, 0, 2], 1, 2, [1]],
+    ['no records of an empty buffer', [], 0, 4, []],
+    ['no records for a negative count, as a signed field reads one above its range', [0, 1], -1, 2, []],
+  ];
+
+  it.each(lists)('reads %s', (_label, bytes, count, recordBytes, records) => {
+    const codec = fromBytes(bytes);
+    expect(codec.readList(count, recordBytes, () => codec.readShort())).toEqual(records);
   });
 });
 

@@ -290,6 +290,36 @@ export class ByteArray {
     return this.readUtf8(4, 'readIntString');
   }
 
+  // --- counts --------------------------------------------------------------
+
+  /**
+   * A count just read from the buffer, checked before anything is made of it: `count` records of
+   * at least `recordBytes` bytes each must fit in the bytes left, so that no count makes more than
+   * the bytes that follow can hold. Returns the count. A negative count passes and makes no
+   * records, as a signed field reads a count above its range; one that cannot fit throws and
+   * leaves the position.
+   */
+  checkCount(count: number, recordBytes: number): number {
+    if (!Number.isInteger(recordBytes) || recordBytes < 1) {
+      throw new RangeError(`ByteArray.checkCount: a record takes at least 1 byte, not ${recordBytes}`);
+    }
+    const left = this.getBytesAvailable();
+    if (!Number.isInteger(count) || count * recordBytes > left) {
+      throw new RangeError(`ByteArray.checkCount: ${count} records of at least ${recordBytes} bytes exceed the ${left} bytes left at position ${this.position}`);
+    }
+    return count;
+  }
+
+  /** `count` records read one after another by `read`, the count checked first as `checkCount` does. */
+  readList<T>(count: number, recordBytes: number, read: () => T): T[] {
+    this.checkCount(count, recordBytes);
+    const items: T[] = [];
+    for (let i = 0; i < count; i++) {
+      items.push(read());
+    }
+    return items;
+  }
+
   // --- writing -------------------------------------------------------------
 
   writeByte(value: number): void {

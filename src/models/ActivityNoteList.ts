@@ -4,6 +4,9 @@ import { GameEvent } from '../foundation/GameEvent.js';
 import { TIMINGACTIVITYTPYE, gameState } from '../foundation/Globals.js';
 import { ActivityNoteInfo, NOTE_ANNOUNCED } from './ActivityNoteInfo.js';
 
+/** The least bytes of a note: ubyte type, string name, int start, end and parameter. */
+const NOTE_RECORD_BYTES = 15;
+
 /**
  * The notes of the timed activities: the activity icons listed, the notes announced and
  * which tracked activity types were touched. Not part of the logout chain.
@@ -21,10 +24,12 @@ export class ActivityNoteList extends EventDispatcher {
 
   /** unsigned byte n, n notes. */
   parseActivityList(message: ByteArray): void {
-    const count = message.readUByte();
-    for (let i = 0; i < count; i++) {
+    const notes = message.readList(message.readUByte(), NOTE_RECORD_BYTES, () => {
       const note = new ActivityNoteInfo();
       note.readFrom(message);
+      return note;
+    });
+    for (const note of notes) {
       this.activityIcons.set(note.type, note);
     }
     this.dispatchEvent(new GameEvent(gameState.eventType.activity_iconListUpdate, this));

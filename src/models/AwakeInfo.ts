@@ -30,9 +30,12 @@ export class AwakeInfo extends EventDispatcher {
 
   /** short level, int value, byte exchanges today; a main-line task waiting for the awake level re-checks. */
   parseInfo(body: ByteArray): void {
-    this.level = body.readShort();
-    this.curValue = body.readInt();
-    this.exchageTime = body.readByte();
+    const level = body.readShort();
+    const value = body.readInt();
+    const exchanges = body.readByte();
+    this.level = level;
+    this.curValue = value;
+    this.exchageTime = exchanges;
     this.dispatchEvent(new GameEvent(gameState.eventType.awake_info_update, this));
     if (this.level < AWAKE_TASK_LEVEL) {
       return;
@@ -50,9 +53,10 @@ export class AwakeInfo extends EventDispatcher {
    * item table) shows no gain.
    */
   initUse(body: ByteArray): void {
-    this.curValue = body.readInt();
+    const value = body.readInt();
     const item = gameState.templateManager.itemTemplateList.getItem(body.readInt());
     const count = body.readShort();
+    this.curValue = value;
     if (item) {
       const gain = item.propertyList[0]! * count;
       const notices = gameServices.tipsManager.floatNotice;
@@ -69,10 +73,14 @@ export class AwakeInfo extends EventDispatcher {
     if (!player) {
       return;
     }
-    this.curValue = body.readInt();
-    this.exchageTime = body.readByte();
-    player.setLevel(body.readShort());
-    player.exp = body.readNumber();
+    const value = body.readInt();
+    const exchanges = body.readByte();
+    const level = body.readShort();
+    const exp = body.readNumber();
+    this.curValue = value;
+    this.exchageTime = exchanges;
+    player.setLevel(level);
+    player.exp = exp;
     player.notifyLevelUpdate();
   }
 

@@ -39,10 +39,10 @@ export class AwardHallInfo extends EventDispatcher {
 
   /** byte days reached, byte n, n × byte day taken (earlier marks stay). */
   qiRiStateReturn(message: ByteArray): void {
-    this.qiRiDay = message.readByte();
-    const count = message.readByte();
-    for (let i = 0; i < count; i++) {
-      const day = message.readByte();
+    const qiRiDay = message.readByte();
+    const days = message.readList(message.readByte(), 1, () => message.readByte());
+    this.qiRiDay = qiRiDay;
+    for (const day of days) {
       if (day >= 1 && day <= QIRI_FLAGS) {
         this._qiRiFetchFlagArr[day - 1] = true;
       }
@@ -52,20 +52,22 @@ export class AwardHallInfo extends EventDispatcher {
 
   /** byte n (the days signed), n × byte day of month. */
   dailySignStateReturn(message: ByteArray): void {
+    const count = message.readByte();
+    const days = message.readList(count, 1, () => message.readByte());
     this._dailySignDic.clear();
-    this._dailySignDayNum = message.readByte();
-    for (let i = 0; i < this._dailySignDayNum; i++) {
-      this._dailySignDic.set(message.readByte(), true);
+    this._dailySignDayNum = count;
+    for (const day of days) {
+      this._dailySignDic.set(day, true);
     }
     this.dispatchEvent(new GameEvent(gameState.eventType.dailySing_state_update, this));
   }
 
   /** byte n, n × byte day count taken. */
   dailySignStaticStateReturn(message: ByteArray): void {
+    const taken = message.readList(message.readByte(), 1, () => message.readByte());
     this._dailySingStaticFetchDic.clear();
-    const count = message.readByte();
-    for (let i = 0; i < count; i++) {
-      this._dailySingStaticFetchDic.set(message.readByte(), true);
+    for (const days of taken) {
+      this._dailySingStaticFetchDic.set(days, true);
     }
     this.dispatchEvent(new GameEvent(gameState.eventType.dailySing_static_state_update, this));
   }

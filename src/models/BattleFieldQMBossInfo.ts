@@ -7,6 +7,9 @@ import { BfQMBossRanInfo } from './BfQMBossRanInfo.js';
 /** The all-server boss's row of the timed-activity table. */
 const QM_BOSS_ACTIVITY = 10;
 
+/** The least bytes of a damage ranking row: number id, string name, int damage. */
+const RANK_RECORD_BYTES = 14;
+
 /**
  * The all-server boss: the damage rankings of the scene and overall with the own row, the
  * paid attack boosts ("rouses") and whether today's boss is dead.
@@ -32,30 +35,37 @@ export class BattleFieldQMBossInfo extends EventDispatcher {
 
   /** short n, n × (64-bit id, string name, int damage), then int own damage and short own rank. */
   sceneRankInfoReturn(body: ByteArray): void {
+    const rows = this.readRanking(body);
+    const hit = body.readInt();
+    const rank = body.readShort();
     this.selfRankInfo.clear();
-    this.sceneRankInfoList = this.readRanking(body);
-    this.selfRankInfo.hit = body.readInt();
-    this.selfRankInfo.rank = body.readShort();
+    this.sceneRankInfoList = rows;
+    this.selfRankInfo.hit = hit;
+    this.selfRankInfo.rank = rank;
     this.dispatchEvent(new GameEvent(gameState.eventType.battle_field_qmboss_scene_rank, this));
   }
 
   /** The same rows; a listed own row gives its rank, then the trailing int is the own damage. */
   totalRankListReturn(body: ByteArray): void {
+    const rows = this.readRanking(body);
+    const hit = body.readInt();
     this.selfRankInfo.clear();
-    this.totalRankInfoList = this.readRanking(body);
+    this.totalRankInfoList = rows;
     const own = this.totalRankInfoList.find((row) => row.isSelf());
     if (own) {
       this.selfRankInfo.rank = own.rank;
       this.selfRankInfo.hit = own.hit;
     }
-    this.selfRankInfo.hit = body.readInt();
+    this.selfRankInfo.hit = hit;
     this.dispatchEvent(new GameEvent(gameState.eventType.battle_field_qmboss_total_rank, this));
   }
 
   /** unsigned byte diamond rouses, unsigned byte bound-diamond rouses. */
   rouseReturn(body: ByteArray): void {
-    this.ybRouseCount = body.readUByte();
-    this.bybRouseCount = body.readUByte();
+    const diamonds = body.readUByte();
+    const boundDiamonds = body.readUByte();
+    this.ybRouseCount = diamonds;
+    this.bybRouseCount = boundDiamonds;
     this.dispatchEvent(new GameEvent(gameState.eventType.battle_field_qmboss_rouse, this));
   }
 
@@ -85,16 +95,14 @@ export class BattleFieldQMBossInfo extends EventDispatcher {
   }
 
   private readRanking(body: ByteArray): BfQMBossRanInfo[] {
-    const count = body.readShort();
-    const rows: BfQMBossRanInfo[] = [];
-    for (let i = 0; i < count; i++) {
+    let rank = 0;
+    return body.readList(body.readShort(), RANK_RECORD_BYTES, () => {
       const row = new BfQMBossRanInfo();
       row.id = body.readNumber();
       row.name = body.readString();
       row.hit = body.readInt();
-      row.rank = i + 1;
-      rows.push(row);
-    }
-    return rows;
+      row.rank = ++rank;
+      return row;
+    });
   }
 }

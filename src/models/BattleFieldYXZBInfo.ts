@@ -24,6 +24,11 @@ function newRankInfo(id: number, name: string): BfYXZBRankInfo {
   return { id, name, rank: 0, kill: 0, die: 0, score: 0, power: 0 };
 }
 
+/** The least bytes of a ranking row: number id, string name, short kills and score. */
+const RANK_RECORD_BYTES = 14;
+/** The least bytes of a live ranking row: number id, string name, short kills and deaths, int power. */
+const SCENE_RANK_RECORD_BYTES = 18;
+
 /**
  * The hero contest: five turns of five minutes, each opening with a one-minute matching
  * window, the overall ranking with the own place, and the live ranking of the contest scene.
@@ -56,41 +61,43 @@ export class BattleFieldYXZBInfo extends EventDispatcher {
 
   /** The overall ranking, placed in received order, then the own score. */
   rankListReturn(body: ByteArray): void {
-    this.myRank = 0;
-    this.myKill = 0;
-    this.rankInfoList = [];
-    const count = body.readByte();
-    const ownId = gameState.selfPlayer?.playerId;
-    for (let i = 0; i < count; i++) {
+    const entries = body.readList(body.readByte(), RANK_RECORD_BYTES, () => {
       const entry = newRankInfo(body.readNumber(), body.readString());
       entry.kill = body.readShort();
       entry.score = body.readShort();
-      entry.rank = i + 1;
+      return entry;
+    });
+    const myScore = body.readShort();
+    this.myRank = 0;
+    this.myKill = 0;
+    this.rankInfoList = [];
+    const ownId = gameState.selfPlayer?.playerId;
+    entries.forEach((entry, index) => {
+      entry.rank = index + 1;
       if (entry.id === ownId) {
         this.myRank = entry.rank;
         this.myKill = entry.kill;
       }
       this.rankInfoList.push(entry);
-    }
-    this.myScore = body.readShort();
+    });
+    this.myScore = myScore;
     this.dispatchEvent(new GameEvent(gameState.eventType.battle_field_yxzb_rankList, this));
   }
 
   /** Merges the live entries by player id; most kills, fewest deaths, most power, lowest id first. */
   sceneRankInfoReturn(body: ByteArray): void {
-    const count = body.readByte();
+    const rows = body.readList(body.readByte(), SCENE_RANK_RECORD_BYTES, () => ({ id: body.readNumber(), name: body.readString(), kill: body.readShort(), die: body.readShort(), power: body.readInt() }));
     const ownId = gameState.selfPlayer?.playerId;
-    for (let i = 0; i < count; i++) {
-      const id = body.readNumber();
+    for (const { id, name, kill, die, power } of rows) {
       let entry = this.sceneRankInfoList.find((row) => row.id === id);
       if (!entry) {
         entry = newRankInfo(id, '');
         this.sceneRankInfoList.push(entry);
       }
-      entry.name = body.readString();
-      entry.kill = body.readShort();
-      entry.die = body.readShort();
-      entry.power = body.readInt();
+      entry.name = name;
+      entry.kill = kill;
+      entry.die = die;
+      entry.power = power;
       if (id === ownId) {
         this.myDie = entry.die;
       }

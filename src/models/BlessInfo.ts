@@ -17,8 +17,10 @@ export class BlessInfo extends EventDispatcher {
 
   /** short silver count, short experience count. */
   blessStateReturn(message: ByteArray): void {
-    this.silverTime = message.readShort();
-    this.expTime = message.readShort();
+    const silver = message.readShort();
+    const exp = message.readShort();
+    this.silverTime = silver;
+    this.expTime = exp;
     this.dispatchEvent(new GameEvent(gameState.eventType.bless_update, this));
   }
 

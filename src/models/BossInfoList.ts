@@ -7,6 +7,10 @@ import { gameServices, gameState } from '../foundation/Globals.js';
 const TIRE_RISE_TEXT = '成功击杀boss，本次击杀疲劳+1';
 /** Tiredness at which every boss type is tired. */
 const MAX_TIRE = 3;
+/** A boss state: int boss id, int unused, int revival time. */
+const BOSS_STATE_BYTES = 12;
+/** A tiredness: short boss type, short value. */
+const TIRE_BYTES = 4;
 /** Daily entries into the personal bosses' copies. */
 const PERSONAL_BOSS_MAX_ENTRIES = 3;
 
@@ -68,11 +72,13 @@ export class BossInfoList extends EventDispatcher {
 
   /** short n, n × (int boss id, int unused, int revival time). */
   parseBossStatus(message: ByteArray): void {
-    const count = message.readShort();
-    for (let i = 0; i < count; i++) {
+    const states = message.readList(message.readShort(), BOSS_STATE_BYTES, () => {
       const bossId = message.readInt();
       message.readInt();
-      this.refreshDateDic.set(bossId, message.readInt());
+      return [bossId, message.readInt()] as const;
+    });
+    for (const [bossId, revival] of states) {
+      this.refreshDateDic.set(bossId, revival);
     }
     this.dispatch(gameState.eventType.boss_stateUpdate);
   }
@@ -115,11 +121,10 @@ export class BossInfoList extends EventDispatcher {
 
   /** short n, n × (short boss type, short tiredness); one notice however many rose. */
   parseTire(message: ByteArray): void {
-    const count = message.readShort();
+    const tiredness = message.readList(message.readShort(), TIRE_BYTES, () => [message.readShort(), message.readShort()] as const);
     let rose = false;
-    for (let i = 0; i < count; i++) {
-      const type = message.readShort();
-      rose = this.storeTire(type, message.readShort()) || rose;
+    for (const [type, value] of tiredness) {
+      rose = this.storeTire(type, value) || rose;
     }
     if (rose) {
       gameServices.tipsManager.floatNotice.show(TIRE_RISE_TEXT);

@@ -10,6 +10,9 @@ export interface ClubHongBaoSender {
   career: number;
 }
 
+/** The least bytes of a packet sender: number id, string name, byte career. */
+const SENDER_RECORD_BYTES = 11;
+
 // The guild red packets that can still be grabbed, by packet id.
 export class ClubHongBaoItemInfo extends EventDispatcher {
   override readonly classTypeName: string = 'ClubHongBaoItemInfo';
@@ -19,10 +22,9 @@ export class ClubHongBaoItemInfo extends EventDispatcher {
 
   /** Adds the pushed packets to those held. */
   init(body: ByteArray): void {
-    const count = body.readByte();
-    for (let i = 0; i < count; i++) {
-      const id = body.readNumber();
-      this.senderInfoList.set(id, { id, name: body.readString(), career: body.readByte() });
+    const senders = body.readList(body.readByte(), SENDER_RECORD_BYTES, () => ({ id: body.readNumber(), name: body.readString(), career: body.readByte() }));
+    for (const sender of senders) {
+      this.senderInfoList.set(sender.id, sender);
     }
     this.announce(null);
   }

@@ -58,6 +58,15 @@ interface MergeConfirmation {
 }
 
 // The player's own guild: header, own job and contribution, members, applicants,
+/** A member record: number id, string name, int team, short level, byte career, int offline time, byte job, number contribution, boolean online, int card time. */
+const MEMBER_RECORD_BYTES = 35;
+/** The least bytes of an applicant: number id, string name, short level, byte career. */
+const BRIEF_RECORD_BYTES = 13;
+/** A guild skill level: byte type, short level. */
+const SKILL_LEVEL_BYTES = 3;
+/** The least bytes of a recommended guild: number id, string name. */
+const RECOMMEND_RECORD_BYTES = 10;
+
 // skills, boss call, sign-ins, invitations, recommendations and merge cool-downs.
 export class ClubInfo extends EventDispatcher {
   override readonly classTypeName: string = 'ClubInfo';
@@ -131,20 +140,33 @@ export class ClubInfo extends EventDispatcher {
   }
 
   init(body: ByteArray): void {
-    this.id = body.readNumber();
-    this.name = body.readString();
-    this.level = body.readByte();
+    const id = body.readNumber();
+    const name = body.readString();
+    const level = body.readByte();
+    const funds = body.readNumber();
+    const food = body.readNumber();
+    const masterName = body.readString();
+    const masterId = body.readNumber();
+    const memberCount = body.readUByte();
+    const notice = body.readString();
+    const autoRequte = body.readByte();
+    const exchangeEquipLv = body.readByte();
+    const selfJob = body.readByte();
+    const selfGongxian = body.readNumber();
+    this.id = id;
+    this.name = name;
+    this.level = level;
     this.takeLevelRow();
-    this.funds = body.readNumber();
-    this.food = body.readNumber();
-    this.masterName = body.readString();
-    this.masterId = body.readNumber();
-    this.memberCount = body.readUByte();
-    this.notice = body.readString();
-    this.autoRequte = body.readByte();
-    this.exchangeEquipLv = body.readByte();
-    this.selfJob = body.readByte();
-    this.selfGongxian = body.readNumber();
+    this.funds = funds;
+    this.food = food;
+    this.masterName = masterName;
+    this.masterId = masterId;
+    this.memberCount = memberCount;
+    this.notice = notice;
+    this.autoRequte = autoRequte;
+    this.exchangeEquipLv = exchangeEquipLv;
+    this.selfJob = selfJob;
+    this.selfGongxian = selfGongxian;
     this.announce(gameState.eventType.club_infoUpdate);
   }
 
@@ -172,11 +194,13 @@ export class ClubInfo extends EventDispatcher {
   }
 
   parseMemberList(body: ByteArray): void {
-    this.clearMembers();
-    const count = body.readUByte();
-    for (let i = 0; i < count; i++) {
+    const members = body.readList(body.readUByte(), MEMBER_RECORD_BYTES, () => {
       const member = new ClubMemberInfo();
       member.init(body);
+      return member;
+    });
+    this.clearMembers();
+    for (const member of members) {
       this.members.push(member);
       this.countJob(member.job, 1);
     }
@@ -239,30 +263,28 @@ export class ClubInfo extends EventDispatcher {
   }
 
   parseApplyList(body: ByteArray): void {
-    this.applicants.clear();
-    const count = body.readByte();
-    for (let i = 0; i < count; i++) {
+    const applicants = body.readList(body.readByte(), BRIEF_RECORD_BYTES, () => {
       const applicant = new PlayerBriefInfo();
       applicant.init(body);
+      return applicant;
+    });
+    this.applicants.clear();
+    for (const applicant of applicants) {
       this.applicants.set(applicant.playerId, applicant);
     }
     this.announce(gameState.eventType.club_applyListUpdate);
   }
 
   removeApplies(body: ByteArray): void {
-    const count = body.readByte();
-    for (let i = 0; i < count; i++) {
-      this.applicants.delete(body.readNumber());
+    for (const playerId of body.readList(body.readByte(), 8, () => body.readNumber())) {
+      this.applicants.delete(playerId);
     }
     this.announce(gameState.eventType.club_applyListUpdate);
   }
 
   parseSelfApplyList(body: ByteArray): void {
     const count = body.readByte();
-    this.selfApplyClubIds = [];
-    for (let i = 0; i < count; i++) {
-      this.selfApplyClubIds.push(body.readNumber());
-    }
+    this.selfApplyClubIds = body.readList(count, 8, () => body.readNumber());
     this.selfApplyCount = count;
     this.announce(gameState.eventType.club_selfApplyUpdate);
   }
@@ -298,10 +320,8 @@ export class ClubInfo extends EventDispatcher {
   }
 
   parseXinFaLevels(body: ByteArray): void {
-    const count = body.readByte();
-    for (let i = 0; i < count; i++) {
-      const type = body.readByte();
-      this.xinFaLevelList.set(type, body.readShort());
+    for (const [type, level] of body.readList(body.readByte(), SKILL_LEVEL_BYTES, () => [body.readByte(), body.readShort()] as const)) {
+      this.xinFaLevelList.set(type, level);
     }
     this.updateXinFaInfo();
   }
@@ -390,10 +410,7 @@ export class ClubInfo extends EventDispatcher {
   }
 
   parseRecommend(body: ByteArray): void {
-    const count = body.readByte();
-    for (let i = 0; i < count; i++) {
-      this.recommendList.push({ clubId: body.readNumber(), clubName: body.readString() });
-    }
+    this.recommendList.push(...body.readList(body.readByte(), RECOMMEND_RECORD_BYTES, () => ({ clubId: body.readNumber(), clubName: body.readString() })));
   }
 
   /** Queues an invitation, or refuses it at once when the player refuses guild invitations. */

@@ -4,6 +4,9 @@ import { GameEvent } from '../foundation/GameEvent.js';
 import { gameState } from '../foundation/Globals.js';
 import { ClubListItemInfo } from './ClubListItemInfo.js';
 
+/** The least bytes of a listed guild: number id, byte level, two strings, ubyte members, boolean online. */
+const CLUB_RECORD_BYTES = 15;
+
 // The guilds the player may apply to, keyed by their place in the list.
 export class ClubListInfo extends EventDispatcher {
   override readonly classTypeName: string = 'ClubListInfo';
@@ -11,13 +14,15 @@ export class ClubListInfo extends EventDispatcher {
   clubCount = 0;
 
   init(body: ByteArray): void {
-    this.clubs.clear();
-    this.clubCount = body.readShort();
-    for (let i = 0; i < this.clubCount; i++) {
+    const count = body.readShort();
+    const clubs = body.readList(count, CLUB_RECORD_BYTES, () => {
       const club = new ClubListItemInfo();
       club.init(body);
-      this.clubs.set(i, club);
-    }
+      return club;
+    });
+    this.clubs.clear();
+    this.clubCount = count;
+    clubs.forEach((club, index) => this.clubs.set(index, club));
     if (this.clubCount >= 0) {
       this.dispatchEvent(new GameEvent(gameState.eventType.club_listUpdate, this));
     }

@@ -4,6 +4,9 @@ import { GameEvent } from '../foundation/GameEvent.js';
 import { gameState } from '../foundation/Globals.js';
 import { ClubLogInfo } from './ClubLogInfo.js';
 
+/** The least bytes of a log line: byte kind, an empty name, int time. */
+const LOG_RECORD_BYTES = 7;
+
 // The guild log lines of the tab asked for last, in arrival order.
 export class ClubLogInfoList extends EventDispatcher {
   override readonly classTypeName: string = 'ClubLogInfoList';
@@ -11,13 +14,11 @@ export class ClubLogInfoList extends EventDispatcher {
 
   /** A log list replaces the lines held. */
   parseLogs(body: ByteArray): void {
-    const count = body.readByte();
-    this.logInfoList = [];
-    for (let i = 0; i < count; i++) {
+    this.logInfoList = body.readList(body.readByte(), LOG_RECORD_BYTES, () => {
       const entry = new ClubLogInfo();
       entry.init(body);
-      this.logInfoList.push(entry);
-    }
+      return entry;
+    });
     this.dispatchEvent(new GameEvent(gameState.eventType.club_logList_update, this));
   }
 

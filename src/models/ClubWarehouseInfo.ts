@@ -10,6 +10,9 @@ const REQUEST_GATE_MS = 300;
 /** Awakening levels per step of the exchange limit. */
 const AWAKE_LEVELS_PER_STEP = 10;
 
+/** A stored item: number id, int template id. */
+const STORED_ITEM_BYTES = 12;
+
 // The items of the guild store, which members donate and exchange for contribution.
 export class ClubWarehouseInfo extends EventDispatcher {
   override readonly classTypeName: string = 'ClubWarehouseInfo';
@@ -25,10 +28,12 @@ export class ClubWarehouseInfo extends EventDispatcher {
 
   /** The store's contents replace the items held. */
   parseItems(body: ByteArray): void {
+    const count = body.readShort();
+    const items = body.readList(count, STORED_ITEM_BYTES, () => [body.readNumber(), body.readInt()] as const);
     this.clearItemsInfo();
-    this.itemCount = body.readShort();
-    for (let i = 0; i < this.itemCount; i++) {
-      this.items.push(makeItem(body.readNumber(), body.readInt()));
+    this.itemCount = count;
+    for (const [itemId, templateId] of items) {
+      this.items.push(makeItem(itemId, templateId));
     }
     this.dispatchEvent(new GameEvent(gameState.eventType.club_warehouseItem_update, this));
   }

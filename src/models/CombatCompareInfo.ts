@@ -4,6 +4,10 @@ import { gameServices, panelClassType } from '../foundation/Globals.js';
 
 /** A system's id is its big type × 100 + its number. */
 const SYSTEMS_PER_TYPE = 100;
+/** The least bytes of a group: byte big type, byte system count. */
+const GROUP_BYTES = 2;
+/** A system's value: byte system, int value. */
+const SYSTEM_BYTES = 5;
 /** The id under which a group keeps its sum. */
 const GROUP_SUM = 0;
 
@@ -21,19 +25,21 @@ export class CombatCompareInfo extends EventDispatcher {
    * system, int value)); every group of the last reply is replaced. Opens the compare panel.
    */
   init(message: ByteArray): void {
+    const career = message.readByte();
+    const name = message.readString();
+    const combat = message.readInt();
+    const groups = message.readList(message.readByte(), GROUP_BYTES, () => ({
+      bigType: message.readByte(),
+      systems: message.readList(message.readByte(), SYSTEM_BYTES, () => [message.readByte(), message.readInt()] as const),
+    }));
     this.lst.clear();
-    this.userCareer = message.readByte();
-    this.roleName = message.readString();
-    this.userCombat = message.readInt();
-    const groups = message.readByte();
-    for (let i = 0; i < groups; i++) {
-      const bigType = message.readByte();
+    this.userCareer = career;
+    this.roleName = name;
+    this.userCombat = combat;
+    for (const { bigType, systems } of groups) {
       const group = new Map<number, number>();
       let sum = 0;
-      const systems = message.readByte();
-      for (let j = 0; j < systems; j++) {
-        const system = message.readByte();
-        const value = message.readInt();
+      for (const [system, value] of systems) {
         group.set(bigType * SYSTEMS_PER_TYPE + system, value);
         sum += value;
       }

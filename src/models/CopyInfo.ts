@@ -8,7 +8,7 @@ import { GameEvent } from '../foundation/GameEvent.js';
 import { panelClassType, gameServices, gameState } from '../foundation/Globals.js';
 import type { PropertyValue } from '../state/PropertyValue.js';
 import { ExpCopyResultPanel } from '../features/team/ExpCopyResultPanel.js';
-import { CopyStatItemInfo } from './CopyStatItemInfo.js';
+import { COPY_COUNTS_BYTES, CopyStatItemInfo, readCopyCounts } from './CopyStatItemInfo.js';
 
 /** The spirit copies are the copy rows of this type and sub type. */
 const SPIRIT_COPY_TYPE = 1;
@@ -16,6 +16,9 @@ const SPIRIT_COPY_SUB_TYPE = 20;
 /** Party targets by stage group of five: 80, 85, 90, every even level from 92 to 128, then 130. */
 const LEVEL_BY_STAGE: readonly number[] = [80, 85, 90, ...Array.from({ length: 19 }, (_, i) => 92 + 2 * i), 130, 130, 130];
 const RESULT_VIEW_Z = 1;
+
+/** A copy monster: int id, byte count, byte kind. */
+const COPY_MONSTER_BYTES = 6;
 
 /**
  * The dungeons (copies): today's statistics per copy with the entry counts and limits they
@@ -85,12 +88,11 @@ export class CopyInfo extends EventDispatcher {
 
   /** byte n × (int copy id, the record's fields); the experience copy's last-enter time is its skill state. */
   initStatList(data: ByteArray): void {
+    const stats = data.readList(data.readByte(), 4 + COPY_COUNTS_BYTES, () => ({ copyId: data.readInt(), counts: readCopyCounts(data) }));
     const expCopy = this.copies().EXP_COPY;
-    const count = data.readByte();
-    for (let i = 0; i < count; i++) {
-      const copyId = data.readInt();
+    for (const { copyId, counts } of stats) {
       const record = this.getStatInfo(copyId);
-      record.init(copyId, data);
+      record.applyCounts(copyId, counts);
       if (copyId === expCopy) {
         this.activeResult = record.lastEnterTime;
       }
@@ -119,19 +121,18 @@ export class CopyInfo extends EventDispatcher {
   }
 
   initTime(data: ByteArray): void {
-    this.copyLeftTime = data.readInt();
-    this.stage = data.readShort();
-    this.stageLeftTime = data.readInt();
+    const copyLeftTime = data.readInt();
+    const stage = data.readShort();
+    const stageLeftTime = data.readInt();
+    this.copyLeftTime = copyLeftTime;
+    this.stage = stage;
+    this.stageLeftTime = stageLeftTime;
     this.dispatchEvent(new GameEvent(gameState.eventType.stat_copy_leftTime_update, this));
   }
 
   /** byte n × (int monster id, byte count, byte kind), kept in the order of the monster rows' type. */
   initMonsterInfo(data: ByteArray): void {
-    const monsters: [number, number, number][] = [];
-    const count = data.readByte();
-    for (let i = 0; i < count; i++) {
-      monsters.push([data.readInt(), data.readByte(), data.readByte()]);
-    }
+    const monsters = data.readList(data.readByte(), COPY_MONSTER_BYTES, (): [number, number, number] => [data.readInt(), data.readByte(), data.readByte()]);
     const table = gameState.templateManager.monsterTemplateList;
     const typeOf = (id: number) => table.getMonster(id)?.monsterType ?? 0;
     this.monsterList = monsters.sort((a, b) => typeOf(a[0]) - typeOf(b[0]));
@@ -143,11 +144,11 @@ export class CopyInfo extends EventDispatcher {
   }
 
   initCardAWard(data: ByteArray): void {
-    this.cardAwardList = new Map();
     const position = data.readByte();
     const playerId = data.readNumber();
     const itemId = data.readInt();
     const count = data.readInt();
+    this.cardAwardList = new Map();
     const entry: [number, number, number, number] = [itemId, count, playerId, position];
     this.cardAwardList.set(position, entry);
     this.hasGetAwardNum++;
@@ -155,14 +156,18 @@ export class CopyInfo extends EventDispatcher {
   }
 
   initCopyStar(data: ByteArray): void {
-    this.copyStar = data.readByte();
-    this.starRefreshRestNum = data.readByte();
+    const star = data.readByte();
+    const refreshesLeft = data.readByte();
+    this.copyStar = star;
+    this.starRefreshRestNum = refreshesLeft;
     this.dispatchEvent(new GameEvent(gameState.eventType.copy_star_update, this));
   }
 
   initExp(data: ByteArray): void {
-    this.exp = data.readNumber();
-    this.monsterCount = data.readInt();
+    const exp = data.readNumber();
+    const monsterCount = data.readInt();
+    this.exp = exp;
+    this.monsterCount = monsterCount;
     this.dispatchEvent(new GameEvent(gameState.eventType.copy_exp_update, this));
   }
 
@@ -172,8 +177,9 @@ export class CopyInfo extends EventDispatcher {
 
   /** byte result, 64-bit buy time (ms); the full-experience skill gets its record, level 1 and its cool-down start. */
   initExpSkillBuy(data: ByteArray): void {
-    this.activeResult = data.readByte();
+    const result = data.readByte();
     const activeTime = data.readNumber();
+    this.activeResult = result;
     this.expHasActiveTime = activeTime;
     const skillId = gameState.templateManager.skillTemplateList.FULL_SKILL;
     const skills = gameState.skillInfoList;
@@ -189,8 +195,10 @@ export class CopyInfo extends EventDispatcher {
   }
 
   initExpResult(data: ByteArray): void {
-    this.lastExpValue = data.readNumber();
-    this.nowExpValue = data.readNumber();
+    const lastExp = data.readNumber();
+    const nowExp = data.readNumber();
+    this.lastExpValue = lastExp;
+    this.nowExpValue = nowExp;
     gameServices.panelManager.openPanel(panelClassType.expResultPanel);
   }
 

@@ -32,14 +32,18 @@ export class CopyStatItemInfo extends EventDispatcher {
   fairCount = 0;
 
   init(copyId: number, data: ByteArray): void {
+    this.applyCounts(copyId, readCopyCounts(data));
+  }
+
+  applyCounts(copyId: number, counts: CopyCounts): void {
     this.copyId = copyId;
-    this.enterCount = data.readShort();
-    this.maxMission = data.readShort();
-    this.awardValue = data.readInt();
-    this.passedMission = data.readShort();
-    this.lastEnterTime = data.readInt();
-    this.buyCount = data.readShort();
-    this.extraNum = data.readShort();
+    this.enterCount = counts.enterCount;
+    this.maxMission = counts.maxMission;
+    this.awardValue = counts.awardValue;
+    this.passedMission = counts.passedMission;
+    this.lastEnterTime = counts.lastEnterTime;
+    this.buyCount = counts.buyCount;
+    this.extraNum = counts.extraNum;
   }
 
   /**
@@ -105,4 +109,31 @@ export class CopyStatItemInfo extends EventDispatcher {
   private missionsPerChapter(): number {
     return gameState.copyInfo.chapter;
   }
+}
+
+/** A copy's counts as the message carries them after the copy id. */
+export interface CopyCounts {
+  enterCount: number;
+  maxMission: number;
+  awardValue: number;
+  passedMission: number;
+  lastEnterTime: number;
+  buyCount: number;
+  extraNum: number;
+}
+
+/** The bytes of a copy's counts: short entries, short best mission, int award, short passed, int last entry, short bought, short extra. */
+export const COPY_COUNTS_BYTES = 18;
+
+/** A copy's counts, read whole. */
+export function readCopyCounts(data: ByteArray): CopyCounts {
+  return {
+    enterCount: data.readShort(),
+    maxMission: data.readShort(),
+    awardValue: data.readInt(),
+    passedMission: data.readShort(),
+    lastEnterTime: data.readInt(),
+    buyCount: data.readShort(),
+    extraNum: data.readShort(),
+  };
 }

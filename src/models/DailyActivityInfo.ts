@@ -4,6 +4,9 @@ import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState, panelClassType } from '../foundation/Globals.js';
 
+/** An item of a hunt: int template id, short count, boolean bind. */
+const AWARD_ITEM_BYTES = 7;
+
 /** The hunt result panel takes the items it shows. */
 interface ChaosResultPanel {
   setData?(items: BagItemInfo[]): void;
@@ -38,27 +41,24 @@ export class DailyActivityInfo extends EventDispatcher {
 
   /** The items of a hunt, shown in the hunt result panel. */
   setChaosXunBaoAward(body: ByteArray): void {
-    this.chaosAwardList = [];
-    const count = body.readByte();
-    for (let i = 0; i < count; i++) {
+    this.chaosAwardList = body.readList(body.readByte(), AWARD_ITEM_BYTES, () => {
       const item = new BagItemInfo();
       item.setTemplateId(body.readInt());
       item.count = body.readShort();
       item.isBind = body.readBoolean();
-      this.chaosAwardList.push(item);
-    }
+      return item;
+    });
     this._chaosResultPanel = gameServices.panelManager.openPanel(panelClassType.chaosXunBaoResultPanel) as ChaosResultPanel | null;
     this._chaosResultPanel?.setData?.(this.chaosAwardList);
   }
 
   setWealthRankInfo(body: ByteArray): void {
-    this.wealRankInfoList = [];
-    this.myWealthRank = body.readByte();
-    this.myWealthMoney = body.readInt();
-    const count = body.readByte();
-    for (let i = 0; i < count; i++) {
-      this.wealRankInfoList.push(body.readString());
-    }
+    const rank = body.readByte();
+    const money = body.readInt();
+    const names = body.readList(body.readByte(), 2, () => body.readString());
+    this.wealRankInfoList = names;
+    this.myWealthRank = rank;
+    this.myWealthMoney = money;
     this.dispatchEvent(new GameEvent(gameState.eventType.activty_wealth_rankInfo_update, this));
   }
 

@@ -53,14 +53,14 @@ export class DefendInfo extends EventDispatcher {
   // ---- replies ----
 
   parseInfo(body: ByteArray): void {
-    this.index = body.readByte();
-    const count = body.readUByte();
-    this.hasActivelist = [];
-    for (let i = 0; i < count; i++) {
-      this.hasActivelist.push(body.readUByte());
-    }
-    this.killMonCount = body.readInt();
-    this.killBossCount = body.readInt();
+    const index = body.readByte();
+    const active = body.readList(body.readUByte(), 1, () => body.readUByte());
+    const monsters = body.readInt();
+    const bosses = body.readInt();
+    this.index = index;
+    this.hasActivelist = active;
+    this.killMonCount = monsters;
+    this.killBossCount = bosses;
     this.announce(gameState.eventType.defend_info_update);
   }
 

@@ -31,10 +31,9 @@ export class ExchangeInfo extends EventDispatcher {
   }
 
   initInfo(body: ByteArray): void {
-    const count = body.readByte();
-    for (let i = 0; i < count; i++) {
-      const id = body.readInt();
-      this.exchangeCounts.set(id, body.readShort());
+    const counts = body.readList(body.readByte(), 6, () => [body.readInt(), body.readShort()] as const);
+    for (const [id, exchanged] of counts) {
+      this.exchangeCounts.set(id, exchanged);
     }
     this.dispatchEvent(new GameEvent(gameState.eventType.exchange_info_update, this));
   }

@@ -23,6 +23,19 @@ const LEVELS_PER_TIER = 10;
 const LAST_HOLE_SKIPPED_WHEN_CLOSED = 4;
 const GEMS_PER_LEVEL_UP = 3;
 
+/** The least bytes of a place's levels: strengthening, cap, enchanting and the hole count. */
+export const FORGE_LEVELS_BYTES = 4;
+/** A hole and its gem level. */
+const GEM_LEVEL_BYTES = 2;
+
+/** A place's levels as a message carries them. */
+export interface ForgeLevels {
+  strengthLv: number;
+  upper: number;
+  enchantlv: number;
+  gems: [hole: number, level: number][];
+}
+
 // The forge state of one equipment place: strengthening, its cap, enchanting and
 // the gem level in each hole, with what can be done to it next.
 export class ForgeInfo extends EventDispatcher {
@@ -44,18 +57,24 @@ export class ForgeInfo extends EventDispatcher {
 
   /** The levels as a message carries them after the place: strengthening, cap, enchanting, byte n, n × (hole, gem level). */
   readLevels(message: ByteArray): void {
-    this.strengthLv = message.readByte();
-    this.upper = message.readByte();
-    this.enchantlv = message.readByte();
-    this.readGemLevels(message);
+    this.applyLevels(readForgeLevels(message));
+  }
+
+  applyLevels(levels: ForgeLevels): void {
+    this.strengthLv = levels.strengthLv;
+    this.upper = levels.upper;
+    this.enchantlv = levels.enchantlv;
+    this.applyGemLevels(levels.gems);
   }
 
   /** byte n, n × (hole, gem level); holes not listed keep their level. */
   readGemLevels(message: ByteArray): void {
-    const holes = message.readByte();
-    for (let i = 0; i < holes; i++) {
-      const hole = message.readByte();
-      this.gemLevels.set(hole, message.readByte());
+    this.applyGemLevels(readGemLevelPairs(message));
+  }
+
+  applyGemLevels(gems: readonly (readonly [hole: number, level: number])[]): void {
+    for (const [hole, level] of gems) {
+      this.gemLevels.set(hole, level);
     }
   }
 
@@ -253,4 +272,14 @@ function usableHoles(): number[] {
     holes.push(index + 1);
   }
   return holes;
+}
+
+/** Strengthening, cap, enchanting, byte n, n × (hole, gem level), read whole. */
+export function readForgeLevels(message: ByteArray): ForgeLevels {
+  return { strengthLv: message.readByte(), upper: message.readByte(), enchantlv: message.readByte(), gems: readGemLevelPairs(message) };
+}
+
+/** byte n, n × (hole, gem level), read whole. */
+export function readGemLevelPairs(message: ByteArray): [hole: number, level: number][] {
+  return message.readList(message.readByte(), GEM_LEVEL_BYTES, () => [message.readByte(), message.readByte()]);
 }

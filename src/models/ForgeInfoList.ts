@@ -3,7 +3,7 @@ import type { ByteArray } from '../foundation/ByteArray.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
-import { ForgeInfo } from './ForgeInfo.js';
+import { ForgeInfo, readGemLevelPairs } from './ForgeInfo.js';
 
 /** Equipment places of the own role. */
 const PLACE_COUNT = 10;
@@ -12,6 +12,14 @@ const STRENGTH_SUIT = 1;
 const ENCHANT_SUIT = 2;
 const VIP_HOLE = 6;
 const LAST_ORDINARY_HOLE = 5;
+
+/** Another player's place as the look-at reply carries it. */
+export interface LookForgeRecord {
+  place: number;
+  strengthLv: number;
+  enchantlv: number;
+  gems: [hole: number, level: number][];
+}
 
 // The forge state of every equipment place with the whole-body suits and the combat
 // sums, and the forge state of the one place of another player whose item is being looked at.
@@ -177,12 +185,16 @@ export class ForgeInfoList extends EventDispatcher {
 
   /** Another player's place: byte place, strengthening, enchant, byte n, n × (hole, gem level). */
   setLookForgeInfo(message: ByteArray): void {
+    this.applyLookForgeInfo(readLookForgeRecord(message));
+  }
+
+  applyLookForgeInfo(record: LookForgeRecord): void {
     const info = (this.lookForgeInfo ??= new ForgeInfo());
-    info.place = message.readByte();
-    info.strengthLv = message.readByte();
-    info.enchantlv = message.readByte();
+    info.place = record.place;
+    info.strengthLv = record.strengthLv;
+    info.enchantlv = record.enchantlv;
     info.gemLevels.clear();
-    info.readGemLevels(message);
+    info.applyGemLevels(record.gems);
   }
 
   resetOnLogout(): void {
@@ -219,4 +231,9 @@ export class ForgeInfoList extends EventDispatcher {
 /** The own career's combat of a suit row. */
 function suitCombat(row: ForgingSuitTemplateInfo | null): number {
   return gameState.typeRegistry.propertyType.getCombat(row?.getPropertyListByCareer());
+}
+
+/** Another player's place: byte place, strengthening, enchant, byte n, n × (hole, gem level), read whole. */
+export function readLookForgeRecord(message: ByteArray): LookForgeRecord {
+  return { place: message.readByte(), strengthLv: message.readByte(), enchantlv: message.readByte(), gems: readGemLevelPairs(message) };
 }

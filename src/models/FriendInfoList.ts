@@ -9,6 +9,10 @@ import { FriendItemInfo } from './FriendItemInfo.js';
 /** The recent-contacts list (no relation of its own). */
 const RECENT_LIST = 4;
 const RECENT_MAX = 20;
+/** The least bytes of a login friend record: number id, string name, byte career and relation, boolean online, short level, number club, int offline time. */
+const FRIEND_RECORD_BYTES = 27;
+/** The least bytes of a recommendation: number id, string name, short level, byte career. */
+const RECOMMEND_RECORD_BYTES = 13;
 const LATELY_FRIEND_KEY = 'latelyFriend';
 /** Ticks between the last change of the recent list and its write. */
 const SAVE_DELAY_TICKS = 5;
@@ -69,10 +73,12 @@ export class FriendInfoList extends EventDispatcher {
 
   /** The login friend list: int n, n × friend record; then the recent contacts from the device. */
   parseBytes(message: ByteArray): void {
-    const count = message.readInt();
-    for (let i = 0; i < count; i++) {
+    const entries = message.readList(message.readInt(), FRIEND_RECORD_BYTES, () => {
       const entry = new FriendItemInfo();
       entry.init(message);
+      return entry;
+    });
+    for (const entry of entries) {
       if (this.getEntry(entry.id, entry.relationType)) {
         entry.dispose();
         continue;
@@ -88,13 +94,11 @@ export class FriendInfoList extends EventDispatcher {
 
   /** byte n, n × recommendation; replaces the list, highest level first. */
   parseRecommend(message: ByteArray): void {
-    const count = message.readByte();
-    const list: FriendApplyInfo[] = [];
-    for (let i = 0; i < count; i++) {
+    const list = message.readList(message.readByte(), RECOMMEND_RECORD_BYTES, () => {
       const record = new FriendApplyInfo();
       record.initRecommendInfo(message);
-      list.push(record);
-    }
+      return record;
+    });
     this.recommendList = list.sort((a, b) => b.level - a.level);
     this.dispatchEvent(new GameEvent(gameState.eventType.friend_recommendUpdate, this));
   }

@@ -14,10 +14,10 @@ export class HeadIconInfo extends EventDispatcher {
 
   /** short n, n × int icon id: the owned icons besides the first. */
   initData(message: ByteArray): void {
+    const icons = message.readList(message.readShort(), 4, () => message.readInt());
     this.resetOnLogout();
-    const count = message.readShort();
-    for (let i = 0; i < count; i++) {
-      this.list.set(message.readInt(), true);
+    for (const icon of icons) {
+      this.list.set(icon, true);
     }
     this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_headInfoUpdate, this));
   }

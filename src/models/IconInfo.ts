@@ -10,6 +10,8 @@ import { timingActivityIdAt } from './TimingActivityType.js';
 /** Feature ids 1 to 10 live under icon type 1101, the next ten under 1102, and so on. */
 const FEATURE_ICON_BASE = 1100;
 const FEATURES_PER_ICON = 10;
+/** A server switch: byte id, string, int start, end and parameter. */
+const SERVER_SWITCH_BYTES = 15;
 const TIMING_ACTIVITY_COMING = 1;
 const TIMING_ACTIVITY_STARTED = 2;
 const TIMING_ACTIVITY_ENDED = 3;
@@ -106,8 +108,13 @@ export class IconInfo extends EventDispatcher {
   parseServerConfig(message: ByteArray): void {
     const registry = gameState.typeRegistry;
     const serverConfig = registry.serverConfigType;
-    const stillOpen = serverConfig.cloneOpenType();
     const count = message.readByte();
+    const switches = message.readList(count, SERVER_SWITCH_BYTES, () => {
+      const id = message.readByte();
+      message.readString();
+      return { id, start: message.readInt(), end: message.readInt(), param: message.readInt() };
+    });
+    const stillOpen = serverConfig.cloneOpenType();
     if (count === 0) {
       this.closeServerConfigIcons();
       registry.panelTabRegistry?.checkReset();
@@ -115,12 +122,7 @@ export class IconInfo extends EventDispatcher {
     }
     const now = gameState.serverClock.getServerTimeSec();
     const iconRows = gameState.templateManager.iconTemplateList;
-    for (let i = 0; i < count; i++) {
-      const id = message.readByte();
-      message.readString();
-      const start = message.readInt();
-      const end = message.readInt();
-      const param = message.readInt();
+    for (const { id, start, end, param } of switches) {
       const type = Math.ceil(id / FEATURES_PER_ICON) + FEATURE_ICON_BASE;
       const ids = stillOpen.get(type);
       const at = ids?.indexOf(id) ?? -1;

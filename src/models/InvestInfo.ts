@@ -24,6 +24,9 @@ const LEVEL_PLAN_OFFER_LEVEL = 400;
 /** [bought tier, purchase time in server seconds]. */
 export type InvestPlan = [tier: number, time: number];
 
+/** A bought plan: byte type, short tier, int time bought. */
+const PLAN_BYTES = 7;
+
 /**
  * The two investment plans (1 by role level, 2 the month card by day since purchase): the
  * tier bought, the reward steps fetched, every step's state and the red-dot tests.
@@ -37,24 +40,18 @@ export class InvestInfo extends EventDispatcher {
 
   /** byte n × (byte type, short tier, int time); byte m × (byte type, byte k × int row id), added to the fetched. */
   initInfo(body: ByteArray): void {
-    const plans = body.readByte();
-    for (let i = 0; i < plans; i++) {
-      const type = body.readByte();
-      const tier = body.readShort();
-      this.investList.set(type, [tier, body.readInt()]);
+    const plans = body.readList(body.readByte(), PLAN_BYTES, () => [body.readByte(), body.readShort(), body.readInt()] as const);
+    const fetched = body.readList(body.readByte(), 2, () => [body.readByte(), body.readList(body.readByte(), 4, () => body.readInt())] as const);
+    for (const [type, tier, boughtAt] of plans) {
+      this.investList.set(type, [tier, boughtAt]);
     }
-    const fetchedTypes = body.readByte();
-    for (let i = 0; i < fetchedTypes; i++) {
-      const type = body.readByte();
+    for (const [type, fetchedIds] of fetched) {
       let ids = this.fetchedIds.get(type);
       if (!ids) {
         ids = [];
         this.fetchedIds.set(type, ids);
       }
-      const count = body.readByte();
-      for (let j = 0; j < count; j++) {
-        ids.push(body.readInt());
-      }
+      ids.push(...fetchedIds);
     }
     this.dispatchEvent(new GameEvent(gameState.eventType.invest_update, this));
   }

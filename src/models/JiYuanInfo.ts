@@ -27,22 +27,16 @@ export class JiYuanInfo extends EventDispatcher {
   }
 
   initInfo(body: ByteArray): void {
-    const types = body.readByte();
-    for (let i = 0; i < types; i++) {
+    const groups = body.readList(body.readByte(), 2, () => {
       const type = body.readByte();
-      const count = body.readByte();
-      const pairs: JiYuanProgress[] = [];
-      for (let j = 0; j < count; j++) {
-        const id = body.readInt();
-        pairs.push([id, type === UNCOUNTED_TYPE ? 1 : body.readShort()]);
-      }
+      const pairs = body.readList(body.readByte(), 4, (): JiYuanProgress => [body.readInt(), type === UNCOUNTED_TYPE ? 1 : body.readShort()]);
+      return [type, pairs] as const;
+    });
+    const activated = body.readList(body.readByte(), 2, () => body.readShort());
+    for (const [type, pairs] of groups) {
       this.stateList.set(type, pairs);
     }
-    const activated = body.readByte();
-    this.hasActivelist = [];
-    for (let i = 0; i < activated; i++) {
-      this.hasActivelist.push(body.readShort());
-    }
+    this.hasActivelist = activated;
     this.announce();
   }
 

@@ -9,6 +9,9 @@ const LEVELS_PER_ZHUAN = 10;
 
 // The advancement systems (mount, wing, fairy): grade and grade experience,
 // the worn appearance, the level of each appearance id, the requests awaiting
+/** The least bytes of a kind: byte type, short grade, int grade experience, short worn id, byte appearance count. */
+const KIND_RECORD_BYTES = 10;
+
 // their replies, and the combat of each system.
 export class JinJieInfoListII extends EventDispatcher {
   override readonly classTypeName: string = 'JinJieInfoListII';
@@ -33,16 +36,19 @@ export class JinJieInfoListII extends EventDispatcher {
   // ---- replies ----
 
   initJinJieData(body: ByteArray): void {
-    const count = body.readByte();
-    for (let i = 0; i < count; i++) {
-      const type = body.readByte();
-      this._gradeDic.set(type, body.readShort());
-      this._gradeExpDic.set(type, body.readInt());
-      this._equipedDic.set(type, body.readShort());
-      const appearances = body.readByte();
-      for (let j = 0; j < appearances; j++) {
-        const id = body.readShort();
-        this._levelDic.set(id, body.readShort());
+    const kinds = body.readList(body.readByte(), KIND_RECORD_BYTES, () => ({
+      type: body.readByte(),
+      grade: body.readShort(),
+      gradeExp: body.readInt(),
+      wornId: body.readShort(),
+      levels: body.readList(body.readByte(), 4, () => [body.readShort(), body.readShort()] as const),
+    }));
+    for (const { type, grade, gradeExp, wornId, levels } of kinds) {
+      this._gradeDic.set(type, grade);
+      this._gradeExpDic.set(type, gradeExp);
+      this._equipedDic.set(type, wornId);
+      for (const [id, level] of levels) {
+        this._levelDic.set(id, level);
       }
     }
   }
@@ -67,10 +73,11 @@ export class JinJieInfoListII extends EventDispatcher {
     const grade = body.readShort();
     const gradeExp = body.readInt();
     const wornId = body.readShort();
-    const oldGrade = this.getJinJieGrade(type);
     const opened = body.readByte();
-    for (let i = 0; i < opened; i++) {
-      this._levelDic.set(body.readShort(), 0);
+    const openedIds = body.readList(opened, 2, () => body.readShort());
+    const oldGrade = this.getJinJieGrade(type);
+    for (const id of openedIds) {
+      this._levelDic.set(id, 0);
     }
     this._gradeDic.set(type, grade);
     this._gradeExpDic.set(type, gradeExp);
@@ -85,7 +92,8 @@ export class JinJieInfoListII extends EventDispatcher {
 
   parseEquipedID(body: ByteArray): void {
     const type = body.readByte();
-    this._equipedDic.set(type, body.readShort());
+    const wornId = body.readShort();
+    this._equipedDic.set(type, wornId);
     this.announce(gameState.eventType.jinJie_equipChange, type);
   }
 

@@ -3,7 +3,10 @@ import { fillTable } from '../../tools/fillTable.js';
 import { panelClassType } from '../foundation/Globals.js';
 import { SenderTestBed } from '../protocol/SenderTestBed.js';
 import { addItemRow } from './ClubTestKit.js';
-import { deliverLingYuanBag, deliverLingYuanInfo, holdItem, setUpGrowthBed } from './GrowthTestKit.js';
+import { ByteArray } from '../foundation/ByteArray.js';
+import { expectEveryCutRefused, modelSnapshot } from '../protocol/TruncationTestKit.js';
+import { serverMessage } from '../protocol/WireBytes.js';
+import { deliverLingYuanBag, deliverLingYuanInfo, holdItem, setUpGrowthBed, writeLingYuanBag, writeLingYuanInfo } from './GrowthTestKit.js';
 import type { LingYuanInfo } from './LingYuanInfo.js';
 
 let bed: SenderTestBed;
@@ -146,5 +149,60 @@ describe('LingYuanInfo body', () => {
     expect([lingYuan.getBodyInfo(1)!.checkCanReplace(), lingYuan.getBodyInfo(4)!.checkCanReplace()]).toEqual([true, false]);
     // Defence 100 and 200 at 2.5; the buff source adds nothing.
     expect(lingYuan.getBodyCombat()).toBe(750);
+  });
+});
+
+describe('LingYuanInfo hostile messages', () => {
+  const INFO = 16410;
+  const BAG = 16412;
+  const bytesOf = (write: (out: ByteArray) => void) => serverMessage(write).getBuffer();
+
+  it.each<[string, number, Uint8Array]>([
+    ['a login bag of 10^9 ordinary sources', INFO, bytesOf((out) => writeLingYuanInfo(out, [], [[SHIELD, 1, 1e9]], 5))],
+    ['a login bag of 2^31 - 1 experience sources', INFO, bytesOf((out) => writeLingYuanInfo(out, [], [[EXPERIENCE, 1, 0x7fffffff]], 0))],
+    ['a gain of 10^9 ordinary sources', BAG, bytesOf((out) => writeLingYuanBag(out, 10, [[SHIELD, 1, 1e9]]))],
+    ['a gain of 2^31 - 1 experience sources', BAG, bytesOf((out) => writeLingYuanBag(out, 1, [[EXPERIENCE, 1, 0x7fffffff]]))],
+    // reason, one record of a shield at level 1 with a count of 2^31 - 1, five bytes of nothing
+    ['16 bytes that make one huge gain', BAG, Uint8Array.from([10, 1, 0, 0, 1, 0xf5, 1, 0x7f, 0xff, 0xff, 0xff, 7, 7, 7, 7, 7])],
+    ['a count of 255 bag records in 16 bytes', BAG, Uint8Array.from([10, 255, ...new Array<number>(14).fill(0)])],
+  ])('refuses %s at once with one report, changing nothing', (_name, code, body) => {
+    deliverLingYuanInfo(bed, [[SHIELD, 1, 1]], [[SHIELD, 2, 3], [EXPERIENCE, 1, 1200]], 9);
+    const before = modelSnapshot(lingYuan);
+    let fastest = Infinity;
+    for (let run = 0; run < 3; run++) {
+      const start = performance.now();
+      expect(bed.receiveFrame(code, body)).toHaveLength(1);
+      fastest = Math.min(fastest, performance.now() - start);
+    }
+    expect(fastest).toBeLessThan(1);
+    expect(modelSnapshot(lingYuan)).toEqual(before);
+  });
+
+  it.each<[string, [number, number, number][], [number, number, number][], number | null]>([
+    ['one source more than the free cells', [[SHIELD, 1, 199]], [[SHIELD, 1, 2]], null],
+    ['the last free cell', [[SHIELD, 1, 199]], [[SHIELD, 1, 1]], 200],
+    ['a full bag that takes five out before five come in', [[SHIELD, 1, 200]], [[SHIELD, 1, -5], [BETTER_SHIELD, 1, 5]], 200],
+    ['a full bag whose last experience stack takes the gain', [[SHIELD, 1, 1], [EXPERIENCE, 1, 198 * 999 + 500]], [[EXPERIENCE, 1, 499]], 200],
+    ['a full bag whose last experience stack overflows', [[SHIELD, 1, 1], [EXPERIENCE, 1, 198 * 999 + 500]], [[EXPERIENCE, 1, 500]], null],
+    ['a gain after sources of another level went', [[SHIELD, 1, 100], [SHIELD, 2, 100]], [[SHIELD, 2, -300], [SHIELD, 1, 100]], 200],
+  ])('keeps the bag within its 200 cells: %s', (_name, held, changes, cells) => {
+    deliverLingYuanInfo(bed, [], held);
+    const before = modelSnapshot(lingYuan);
+    const reported = bed.receiveFrame(BAG, bytesOf((out) => writeLingYuanBag(out, 1, changes)));
+    if (cells === null) {
+      expect([reported.length, modelSnapshot(lingYuan)]).toEqual([1, before]);
+    } else {
+      expect([reported, lingYuan.bagPlace]).toEqual([[], cells]);
+    }
+  });
+
+  it.each<[string, number, (out: ByteArray) => void]>([
+    ['the login state', INFO, (out) => writeLingYuanInfo(out, [[SHIELD, 3, 2], [BUFF, 1, 5]], [[BETTER_SHIELD, 1, 2], [EXPERIENCE, 1, 1000]], 2 ** 33)],
+    ['a bag update with gains shown', BAG, (out) => writeLingYuanBag(out, 10, [[SHIELD, 2, -1], [EXPERIENCE, 1, 1500], [BETTER_SHIELD, 4, 2]])],
+  ])('refuses every cut of %s, changing nothing, and applies the whole', (_name, code, body) => {
+    vi.spyOn(bed.services.tipsManager, 'showLiBaoAwardPanel').mockImplementation(() => {});
+    deliverLingYuanInfo(bed, [[SHIELD, 1, 1]], [[SHIELD, 2, 3], [EXPERIENCE, 1, 1200]], 9);
+    expectEveryCutRefused(bed.handlerOf(code), body, [lingYuan]);
+    expect(lingYuan.bagPlace).toBe(code === INFO ? 4 : 7);
   });
 });

@@ -13,6 +13,17 @@ const STACK_SIZE = 999;
 const BUFF_LITTLE_TYPE = 8;
 /** Body slots above this one are the small slots. */
 const LAST_LARGE_SLOT = 3;
+/** An inlaid source on the wire: int item id, ubyte level, byte slot. */
+const INLAID_RECORD_BYTES = 6;
+/** A bag record on the wire: int item id, ubyte level, int count. */
+const BAG_RECORD_BYTES = 9;
+
+/** A kind of the login bag, or one change of a bag update (a negative count takes sources out). */
+interface BagRecord {
+  itemId: number;
+  level: number;
+  count: number;
+}
 
 // The own spirit sources: those inlaid in the body slots, the bag of 200 cells (every
 // entry takes a cell; experience sources stack up to 999 an entry) and the essence.
@@ -29,26 +40,32 @@ export class LingYuanInfo extends EventDispatcher {
 
   // ---- replies ----
 
-  /** The body, then the bag as (id, level, count) with experience sources in stacks, then the essence. */
+  /**
+   * The body, then the bag as (id, level, count) with experience sources in stacks, then the essence.
+   * A bag of more sources than its cells is refused whole.
+   */
   init(body: ByteArray): void {
-    this.emptyBagAndBody();
-    const inlaid = body.readByte();
-    for (let i = 0; i < inlaid; i++) {
-      const item = new LingYuanItemInfo();
-      item.setData(body.readInt(), body.readUByte());
-      this.bodyLst.set(body.readByte(), item);
+    const inlaid = body.readList(body.readByte(), INLAID_RECORD_BYTES, () => ({ itemId: body.readInt(), level: body.readUByte(), slot: body.readByte() }));
+    const bag = body.readList(body.readUByte(), BAG_RECORD_BYTES, () => readBagRecord(body));
+    const jingHua = body.readNumber();
+    let cells = 0;
+    for (const { itemId, count } of bag) {
+      cells += count > 0 ? this.entryCount(itemId, count) : 0;
     }
-    const kinds = body.readUByte();
-    for (let i = 0; i < kinds; i++) {
-      const itemId = body.readInt();
-      const level = body.readUByte();
-      const count = body.readInt();
+    this.requireCells(cells, 'login bag');
+    this.emptyBagAndBody();
+    for (const { itemId, level, slot } of inlaid) {
+      const item = new LingYuanItemInfo();
+      item.setData(itemId, level);
+      this.bodyLst.set(slot, item);
+    }
+    for (const { itemId, level, count } of bag) {
       if (count > 0) {
         const entries = this.getOrMakeBagList(itemId);
         entries.push(...this.entrySizes(itemId, count).map((size) => this.newEntry(itemId, level, size)));
       }
     }
-    this.setJingHua(body.readNumber(), false);
+    this.setJingHua(jingHua, false);
   }
 
   /** A changed source announces the body list; a source at the highest level announces that too. */
@@ -72,15 +89,16 @@ export class LingYuanInfo extends EventDispatcher {
     }
   }
 
-  /** A negative delta takes sources out; the gains of reason 10 are shown; a free cell offers a spirit-source box. */
+  /**
+   * A negative delta takes sources out; the gains of reason 10 are shown; a free cell offers a
+   * spirit-source box. An update that would need more cells than the bag has is refused whole.
+   */
   updtaeBagInfo(body: ByteArray): void {
     const reason = body.readByte();
-    const count = body.readUByte();
+    const changes = body.readList(body.readUByte(), BAG_RECORD_BYTES, () => readBagRecord(body));
+    this.checkBagChanges(changes);
     const gains: BagItemInfo[] = [];
-    for (let i = 0; i < count; i++) {
-      const itemId = body.readInt();
-      const level = body.readUByte();
-      const delta = body.readInt();
+    for (const { itemId, level, count: delta } of changes) {
       if (delta < 0) {
         this.reduceBagItemCount(itemId, level, delta);
       } else {
@@ -310,6 +328,56 @@ export class LingYuanInfo extends EventDispatcher {
     }
   }
 
+  /** The entries a number of sources takes: stacks of at most 999 of an experience source, else one a piece. */
+  private entryCount(itemId: number, total: number): number {
+    return this.isExperience(itemId) ? Math.ceil(total / STACK_SIZE) : total;
+  }
+
+  private requireCells(cells: number, what: string): void {
+    if (cells > this.MAX_BAG_PLACE) {
+      throw new RangeError(`LingYuanInfo: the ${what} needs ${cells} bag cells, more than the ${this.MAX_BAG_PLACE} of the bag; not applied`);
+    }
+  }
+
+  /**
+   * Works the changes out, in order, on the counts of the held entries alone (experience stacks by
+   * their counts, ordinary entries by their levels) and refuses them when the bag would need more
+   * cells than it has at any point.
+   */
+  private checkBagChanges(changes: readonly BagRecord[]): void {
+    const held = new Map<number, number[]>();
+    let cells = this.bagPlace;
+    for (const { itemId, level, count: delta } of changes) {
+      const isExperience = this.isExperience(itemId);
+      const entries = held.get(itemId) ?? (this.getBagInfos(itemId) ?? []).map((entry) => (isExperience ? entry.count : entry.level));
+      held.set(itemId, entries);
+      if (delta < 0) {
+        cells -= isExperience ? takeFromStacks(entries, -delta) : takeOfLevel(entries, level, -delta);
+        continue;
+      }
+      const room = isExperience && entries.length > 0 ? STACK_SIZE - entries[entries.length - 1]! : 0;
+      const added = isExperience ? Math.ceil(Math.max(0, delta - room) / STACK_SIZE) : delta;
+      this.requireCells(cells + added, 'bag update');
+      cells += added;
+      if (!isExperience) {
+        entries.push(...new Array<number>(added).fill(level));
+        continue;
+      }
+      if (delta > 0 && entries.length === 0) {
+        entries.push(0);
+      }
+      for (let left = delta; left > 0; ) {
+        const last = entries.length - 1;
+        const taken = Math.min(left, STACK_SIZE - entries[last]!);
+        entries[last]! += taken;
+        left -= taken;
+        if (left > 0) {
+          entries.push(0);
+        }
+      }
+    }
+  }
+
   /** The entry counts of a number of sources: stacks of at most 999 of an experience source, else single pieces. */
   private entrySizes(itemId: number, total: number): number[] {
     if (!this.isExperience(itemId)) {
@@ -331,4 +399,32 @@ export class LingYuanInfo extends EventDispatcher {
       return item;
     });
   }
+}
+
+function readBagRecord(body: ByteArray): BagRecord {
+  return { itemId: body.readInt(), level: body.readUByte(), count: body.readInt() };
+}
+
+/** Takes the amount from the last stack counts backwards, as the bag does; answers the stacks emptied. */
+function takeFromStacks(stacks: number[], amount: number): number {
+  let emptied = 0;
+  for (let left = amount; left > 0 && stacks.length > 0; emptied++) {
+    const last = stacks.length - 1;
+    if (stacks[last]! > left) {
+      stacks[last]! -= left;
+      break;
+    }
+    left -= stacks.pop()!;
+  }
+  return emptied;
+}
+
+/** Takes up to the amount of entries of the level; answers how many went. */
+function takeOfLevel(levels: number[], level: number, amount: number): number {
+  let taken = 0;
+  for (let at = levels.indexOf(level); at >= 0 && taken < amount; at = levels.indexOf(level, at)) {
+    levels.splice(at, 1);
+    taken++;
+  }
+  return taken;
 }

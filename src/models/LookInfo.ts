@@ -1,12 +1,15 @@
 import { BagItemInfo } from '../config/BagItemInfo.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
+import { ITEM_RECORD_BYTES, type ItemRecord } from '../foundation/PlayerDataReader.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import { PlayerInfo } from '../state/PlayerInfo.js';
-import { ForgeInfo } from './ForgeInfo.js';
+import { FORGE_LEVELS_BYTES, ForgeInfo, readForgeLevels } from './ForgeInfo.js';
 import { ForgeInfoList } from './ForgeInfoList.js';
 
 /** Open collection-book cells when the level has no row of its own. */
 const DEFAULT_TUJIAN_CELLS = 64;
+/** A fairy entry: ubyte type, int level. */
+const FAIRY_BYTES = 5;
 
 // The full record of another player the own player asked to look at.
 export class LookInfo {
@@ -25,30 +28,35 @@ export class LookInfo {
   tujianLevel = 0;
   tujianMaxCount = 0;
 
+  /** The whole record is read before the last one goes. */
   parse(message: ByteArray): void {
-    this.resetOnLogout();
     const reader = gameServices.playerDataReader;
-    this.playerInfo.playerId = message.readNumber();
-    reader.readPublicInfo(this.playerInfo, message);
-    this.jueweiStar = message.readShort();
-    this.bodyEquipList = this.readItems(message);
-    this.tujianLevel = message.readShort();
-    this.tujianMaxCount = gameState.templateManager.tujianLevelTemplateList.getTemplate(this.tujianLevel)?.cellAll ?? DEFAULT_TUJIAN_CELLS;
-    this.tujianList = this.readItems(message);
-    const fairies = message.readUByte();
-    for (let i = 0; i < fairies; i++) {
-      const type = message.readUByte();
-      this.fairyList.set(type, message.readInt());
+    const playerId = message.readNumber();
+    const publicRecord = reader.readPublicRecord(message);
+    const jueweiStar = message.readShort();
+    const bodyEquips = readItemRecords(message);
+    const tujianLevel = message.readShort();
+    const tujianItems = readItemRecords(message);
+    const fairies = message.readList(message.readUByte(), FAIRY_BYTES, () => [message.readUByte(), message.readInt()] as const);
+    const places = message.readList(message.readByte(), 1 + FORGE_LEVELS_BYTES, () => ({ place: message.readByte(), levels: readForgeLevels(message) }));
+    this.resetOnLogout();
+    this.playerInfo.playerId = playerId;
+    reader.applyPublicRecord(this.playerInfo, publicRecord);
+    this.jueweiStar = jueweiStar;
+    this.bodyEquipList = toItems(bodyEquips);
+    this.tujianLevel = tujianLevel;
+    this.tujianMaxCount = gameState.templateManager.tujianLevelTemplateList.getTemplate(tujianLevel)?.cellAll ?? DEFAULT_TUJIAN_CELLS;
+    this.tujianList = toItems(tujianItems);
+    for (const [type, level] of fairies) {
+      this.fairyList.set(type, level);
     }
-    const places = message.readByte();
-    for (let i = 0; i < places; i++) {
-      const place = message.readByte();
+    for (const { place, levels } of places) {
       let info = this.forgeInfoList.getInfoByPlace(place);
       if (!info) {
         info = new ForgeInfo();
         this.forgeInfoList.setInfoByPlace(place, info);
       }
-      info.readLevels(message);
+      info.applyLevels(levels);
     }
   }
 
@@ -81,17 +89,19 @@ export class LookInfo {
     this.fairyList.clear();
     this.forgeInfoList.resetOnLogout();
   }
+}
 
-  /** int n, n × item record; each item's id is its index. */
-  private readItems(message: ByteArray): BagItemInfo[] {
-    const items: BagItemInfo[] = [];
-    const count = message.readInt();
-    for (let i = 0; i < count; i++) {
-      const item = new BagItemInfo();
-      item.id = i;
-      gameServices.playerDataReader.readItemInfo(item, message);
-      items.push(item);
-    }
-    return items;
-  }
+/** int n, n × item record. */
+function readItemRecords(message: ByteArray): ItemRecord[] {
+  return message.readList(message.readInt(), ITEM_RECORD_BYTES, () => gameServices.playerDataReader.readItemRecord(message));
+}
+
+/** The items of the records; each item's id is its index. */
+function toItems(records: readonly ItemRecord[]): BagItemInfo[] {
+  return records.map((record, index) => {
+    const item = new BagItemInfo();
+    item.id = index;
+    gameServices.playerDataReader.applyItemRecord(item, record);
+    return item;
+  });
 }

@@ -10,6 +10,9 @@ const SECOND_BOX_KIND = 1002;
 const BOX_TIME_LEAD = 5;
 
 // The lost temple: rounds, the box refresh, boxes left, the box each player carries and
+/** A box count: int kind, int boxes. */
+const BOX_COUNT_BYTES = 8;
+
 // the own collect counts of the three box kinds against their targets.
 export class LostTempleInfo extends EventDispatcher {
   override readonly classTypeName: string = 'LostTempleInfo';
@@ -56,10 +59,8 @@ export class LostTempleInfo extends EventDispatcher {
 
   /** byte n, n × (int collect id, int count). */
   updateCollect(body: ByteArray): void {
-    const count = body.readByte();
-    for (let i = 0; i < count; i++) {
-      const kind = body.readInt();
-      const boxes = body.readInt();
+    const counts = body.readList(body.readByte(), BOX_COUNT_BYTES, () => [body.readInt(), body.readInt()] as const);
+    for (const [kind, boxes] of counts) {
       if (kind === FIRST_BOX_KIND) {
         this.boxNum1 = boxes;
       } else if (kind === SECOND_BOX_KIND) {

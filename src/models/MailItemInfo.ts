@@ -1,7 +1,26 @@
 import { BagItemInfo } from '../config/BagItemInfo.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
+import { ITEM_RECORD_BYTES, type ItemRecord } from '../foundation/PlayerDataReader.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
+
+/** A mail record as the message carries it after the id. */
+export interface MailRecord {
+  mailKind: number;
+  senderId: number;
+  senderName: string;
+  title: string;
+  content: string;
+  sendTime: number;
+  read: boolean;
+  moneyAmount3: number;
+  moneyAmount1: number;
+  moneyAmount2: number;
+  attachState: number;
+  type: number;
+  keepHours: number;
+  items: ItemRecord[];
+}
 
 // One mail of the own mailbox with its goods and money attachments.
 export class MailItemInfo {
@@ -29,27 +48,30 @@ export class MailItemInfo {
 
   /** The mail record, after the id the caller has set. */
   init(message: ByteArray): void {
+    this.applyRecord(readMailRecord(message));
+  }
+
+  applyRecord(record: MailRecord): void {
     this.disposeAttachments();
-    this.mailKind = message.readUShort();
-    this.senderId = message.readNumber();
-    this.senderName = message.readString();
-    this.title = message.readString();
-    this.content = message.readString();
-    this.sendTime = message.readInt();
-    this.read = message.readBoolean();
-    this.moneyAmount3 = message.readInt();
-    this.moneyAmount1 = message.readInt();
-    this.moneyAmount2 = message.readInt();
-    this.attachState = message.readUByte();
-    this.type = message.readUByte();
-    this.keepHours = message.readInt();
-    this.itemCount = message.readUByte();
-    const attachments: BagItemInfo[] = [];
-    for (let i = 0; i < this.itemCount; i++) {
+    this.mailKind = record.mailKind;
+    this.senderId = record.senderId;
+    this.senderName = record.senderName;
+    this.title = record.title;
+    this.content = record.content;
+    this.sendTime = record.sendTime;
+    this.read = record.read;
+    this.moneyAmount3 = record.moneyAmount3;
+    this.moneyAmount1 = record.moneyAmount1;
+    this.moneyAmount2 = record.moneyAmount2;
+    this.attachState = record.attachState;
+    this.type = record.type;
+    this.keepHours = record.keepHours;
+    this.itemCount = record.items.length;
+    const attachments = record.items.map((itemRecord) => {
       const item = new BagItemInfo();
-      gameServices.playerDataReader.readItemInfo(item, message);
-      attachments.push(item);
-    }
+      gameServices.playerDataReader.applyItemRecord(item, itemRecord);
+      return item;
+    });
     const items = gameState.typeRegistry.itemConstType;
     const money: [number, number][] = [
       [items.mailMoneyItem1, this.moneyAmount1],
@@ -113,4 +135,24 @@ export class MailItemInfo {
     }
     this.attachments = null;
   }
+}
+
+/** A mail record, read whole. */
+export function readMailRecord(message: ByteArray): MailRecord {
+  return {
+    mailKind: message.readUShort(),
+    senderId: message.readNumber(),
+    senderName: message.readString(),
+    title: message.readString(),
+    content: message.readString(),
+    sendTime: message.readInt(),
+    read: message.readBoolean(),
+    moneyAmount3: message.readInt(),
+    moneyAmount1: message.readInt(),
+    moneyAmount2: message.readInt(),
+    attachState: message.readUByte(),
+    type: message.readUByte(),
+    keepHours: message.readInt(),
+    items: message.readList(message.readUByte(), ITEM_RECORD_BYTES, () => gameServices.playerDataReader.readItemRecord(message)),
+  };
 }

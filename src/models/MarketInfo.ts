@@ -20,6 +20,9 @@ const BUY_SUCCESS = 1;
 const BUY_WRONG_PASSWORD = 10;
 
 // The player market as the client sees it: the own listings, the goods of the last
+/** The least bytes of a listing: number id and seller, int count, price and time, an item record, boolean and string password. */
+const LISTING_RECORD_BYTES = 54;
+
 // search and the outcome of a purchase.
 export class MarketInfo extends EventDispatcher {
   override readonly classTypeName: string = 'MarketInfo';
@@ -33,29 +36,20 @@ export class MarketInfo extends EventDispatcher {
   lastSpeakTime = 0;
 
   updateMySellList(data: ByteArray): void {
+    const listings = this.readListings(data, true);
     disposeArray(this.mySellList);
-    this.mySellList = [];
-    const count = data.readByte();
-    for (let i = 0; i < count; i++) {
-      const listing = new MarketItemInfo();
-      listing.setMarketData(data, true);
-      this.mySellList.unshift(listing);
-    }
+    this.mySellList = listings.reverse();
     this.dispatchEvent(new GameEvent(gameState.eventType.market_mySellUpdate, this, this.mySellList));
   }
 
   /** The first packet of a search starts the list anew and is announced; later ones only extend it. */
   updateGoodsListNoPage(data: ByteArray): void {
     const bagIndex = data.readUByte();
+    const listings = this.readListings(data, false);
     if (bagIndex === FIRST_PART) {
       this.goodsList = [];
     }
-    const count = data.readByte();
-    for (let i = 0; i < count; i++) {
-      const listing = new MarketItemInfo();
-      listing.setMarketData(data);
-      this.goodsList.push(listing);
-    }
+    this.goodsList.push(...listings);
     if (bagIndex === FIRST_PART) {
       this.dispatchEvent(new GameEvent(gameState.eventType.market_goodsUpdate, this));
     }
@@ -86,5 +80,14 @@ export class MarketInfo extends EventDispatcher {
 
   clearGoodsList(): void {
     this.goodsList = [];
+  }
+
+  /** byte n, n × listing record. */
+  private readListings(data: ByteArray, isOwnList: boolean): MarketItemInfo[] {
+    return data.readList(data.readByte(), LISTING_RECORD_BYTES, () => {
+      const listing = new MarketItemInfo();
+      listing.setMarketData(data, isOwnList);
+      return listing;
+    });
   }
 }

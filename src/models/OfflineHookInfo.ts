@@ -10,6 +10,9 @@ export type OfflineReward = [templateId: number, count: number, bound: number];
 /** Share of a kill's experience that an offline spot shows. */
 const OFFLINE_KILL_SHARE = 0.125;
 
+/** A reward: int template id, long count, byte bind. */
+const REWARD_BYTES = 13;
+
 // Offline AFK play: the chosen spot, the offline time, the rewards waiting and the experience speed.
 export class OfflineHookInfo extends EventDispatcher {
   override readonly classTypeName: string = 'OfflineHookInfo';
@@ -44,29 +47,28 @@ export class OfflineHookInfo extends EventDispatcher {
   }
 
   stateReturn(body: ByteArray): void {
-    this.templateID = body.readInt();
-    this.worldLevel = body.readShort();
-    this.offlineTime = body.readInt();
+    const templateId = body.readInt();
+    const worldLevel = body.readShort();
+    const offlineTime = body.readInt();
+    this.templateID = templateId;
+    this.worldLevel = worldLevel;
+    this.offlineTime = offlineTime;
     this.dispatchEvent(new GameEvent(gameState.eventType.offlineHook_state_update, this));
   }
 
   /** Only rewards with a count above 0 wait to be taken. */
   rewardsReturn(body: ByteArray): void {
-    this.itemArr = [];
-    const count = body.readByte();
-    for (let i = 0; i < count; i++) {
-      const reward: OfflineReward = [body.readInt(), body.readNumber(), body.readByte()];
-      if (reward[1] > 0) {
-        this.itemArr.push(reward);
-      }
-    }
+    const rewards = body.readList(body.readByte(), REWARD_BYTES, (): OfflineReward => [body.readInt(), body.readNumber(), body.readByte()]);
+    this.itemArr = rewards.filter((reward) => reward[1] > 0);
     this.dispatchEvent(new GameEvent(gameState.eventType.offlineHook_award_update, this));
   }
 
   /** The rate comes in ten-thousandths. */
   expSpeedReturn(body: ByteArray): void {
-    this.offlineExpSpeed = body.readNumber();
-    this.offlineExpRoot = body.readInt() * 0.0001;
+    const speed = body.readNumber();
+    const rate = body.readInt();
+    this.offlineExpSpeed = speed;
+    this.offlineExpRoot = rate * 0.0001;
     this.dispatchEvent(new GameEvent(gameState.eventType.offlineHook_exp_speed, this));
   }
 

@@ -40,19 +40,21 @@ export class OpenActivityInfo extends EventDispatcher {
   }
 
   setSelfOpenData(body: ByteArray): void {
-    const fetched = body.readShort();
-    for (let i = 0; i < fetched; i++) {
-      this.getOrCreate(body.readInt()).state = FETCHED;
+    const fetched = body.readList(body.readShort(), 4, () => body.readInt());
+    const counts = body.readList(body.readShort(), 8, () => [body.readInt(), body.readInt()] as const);
+    for (const id of fetched) {
+      this.getOrCreate(id).state = FETCHED;
     }
-    const counts = body.readShort();
-    for (let i = 0; i < counts; i++) {
-      this.getOrCreate(body.readInt()).count = body.readInt();
+    for (const [id, count] of counts) {
+      this.getOrCreate(id).count = count;
     }
     this.announce(gameState.eventType.open_activity_selfData_update);
   }
 
   setLeftNumReturn(body: ByteArray): void {
-    this.getOrCreate(body.readInt()).count = body.readInt();
+    const id = body.readInt();
+    const count = body.readInt();
+    this.getOrCreate(id).count = count;
     this.announce(gameState.eventType.open_activity_left_count);
   }
 
@@ -63,14 +65,14 @@ export class OpenActivityInfo extends EventDispatcher {
 
   /** Announces with true when an award was newly fetched. */
   hunterBossReturn(body: ByteArray): void {
-    const kills = body.readShort();
-    for (let i = 0; i < kills; i++) {
-      addOnce(this._hunterKillList, body.readInt());
+    const kills = body.readList(body.readShort(), 4, () => body.readInt());
+    const fetches = body.readList(body.readShort(), 4, () => body.readInt());
+    for (const id of kills) {
+      addOnce(this._hunterKillList, id);
     }
-    const fetches = body.readShort();
     let fetchedNew = false;
-    for (let i = 0; i < fetches; i++) {
-      fetchedNew = addOnce(this._hunterFetchList, body.readInt()) || fetchedNew;
+    for (const id of fetches) {
+      fetchedNew = addOnce(this._hunterFetchList, id) || fetchedNew;
     }
     this.announce(gameState.eventType.open_quanming_boss_update, fetchedNew);
   }

@@ -22,6 +22,11 @@ const RACE_GEMS = 6;
 export type OpenServerRankState = [state: number, value: number, rank: number];
 
 // The server-opening rank races of the first eight server days: the own value, rank and
+/** A race state: byte type, int value, short rank, byte award state. */
+const RACE_STATE_BYTES = 8;
+/** The least bytes of a race entry: number id, string name, ushort server, ubyte career, int value, int time. */
+const RANK_ENTRY_BYTES = 21;
+
 // award state per race, the rank lists, and the award tests.
 export class OpenServerRankInfo extends EventDispatcher {
   override readonly classTypeName: string = 'OpenServerRankInfo';
@@ -53,12 +58,9 @@ export class OpenServerRankInfo extends EventDispatcher {
 
   /** byte n, n × (byte type, int value, short rank, byte state); the race icon is refreshed. */
   initInfo(body: ByteArray): void {
-    const count = body.readByte();
-    for (let i = 0; i < count; i++) {
-      const type = body.readByte();
-      const value = body.readInt();
-      const rank = body.readShort();
-      this.stateList.set(type, [body.readByte(), value, rank]);
+    const races = body.readList(body.readByte(), RACE_STATE_BYTES, () => ({ type: body.readByte(), value: body.readInt(), rank: body.readShort(), state: body.readByte() }));
+    for (const { type, value, rank, state } of races) {
+      this.stateList.set(type, [state, value, rank]);
     }
     gameState.iconInfo.updateItem(gameState.typeRegistry.iconType.openServerRank);
     this.dispatchEvent(new GameEvent(gameState.eventType.openServerRank_update, this));
@@ -86,13 +88,11 @@ export class OpenServerRankInfo extends EventDispatcher {
   /** Highest value first, the earlier of equal values first; the own entry is numbered by its place. */
   initRankList(body: ByteArray): void {
     const type = body.readByte();
-    const count = body.readShort();
-    const entries: RankItemInfo[] = [];
-    for (let i = 0; i < count; i++) {
+    const entries = body.readList(body.readShort(), RANK_ENTRY_BYTES, () => {
       const entry = new RankItemInfo(type);
       entry.initII(body);
-      entries.push(entry);
-    }
+      return entry;
+    });
     entries.sort((a, b) => b.level - a.level || a.richTime - b.richTime);
     const ownIndex = entries.findIndex((entry) => entry.playerId === gameState.selfPlayer?.playerId);
     const own = ownIndex >= 0 ? entries[ownIndex] : null;

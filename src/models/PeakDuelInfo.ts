@@ -30,6 +30,11 @@ export interface PeakDuelResultInfo {
   itemList: BagItemInfo[];
 }
 
+/** An award: int template id, int count. */
+const AWARD_BYTES = 8;
+/** The least bytes of a ranking row: number id, string name, short level and score. */
+const RANK_RECORD_BYTES = 14;
+
 /**
  * The peak duel: the own record, the opponent, the last result and the ranking per career.
  * Each reply replaces its record whole, so a panel holding an old record keeps its values.
@@ -53,9 +58,11 @@ export class PeakDuelInfo extends EventDispatcher {
     const score = body.readShort();
     const matchTimes = body.readByte();
     const winTimes = body.readByte();
+    const matchEndTime = body.readInt();
+    const endTime = body.readInt();
     this.selfPlayer = { name: own?.playerName ?? '', level: own?.level ?? 0, score, matchTimes, winTimes };
-    this.matchEndTime = body.readInt();
-    this.endTime = body.readInt();
+    this.matchEndTime = matchEndTime;
+    this.endTime = endTime;
     this.announce(gameState.eventType.peakduel_selfInfo_update);
   }
 
@@ -72,14 +79,12 @@ export class PeakDuelInfo extends EventDispatcher {
   resultInfoReturn(body: ByteArray): void {
     const isWin = body.readByte();
     const score = body.readByte();
-    const count = body.readByte();
-    const itemList: BagItemInfo[] = [];
-    for (let i = 0; i < count; i++) {
+    const itemList = body.readList(body.readByte(), AWARD_BYTES, () => {
       const item = new BagItemInfo();
       item.setTemplateId(body.readInt());
       item.count = body.readInt();
-      itemList.push(item);
-    }
+      return item;
+    });
     this.resultInfo = { isWin, score, itemList };
     this.announce(gameState.eventType.peakduel_result_update);
   }
@@ -90,19 +95,15 @@ export class PeakDuelInfo extends EventDispatcher {
   }
 
   rankListReturn(body: ByteArray): void {
-    this.rankInfoList = [];
     const career = body.readByte();
+    const rows = body.readList(body.readByte(), RANK_RECORD_BYTES, () => ({ id: body.readNumber(), name: body.readString(), level: body.readShort(), score: body.readShort() }));
+    this.rankInfoList = [];
     const own = gameState.selfPlayer;
     if (career === own?.career) {
       this.selfRankInfo = null;
     }
-    const count = body.readByte();
-    for (let i = 0; i < count; i++) {
-      const id = body.readNumber();
-      const name = body.readString();
-      const level = body.readShort();
-      const score = body.readShort();
-      const entry = { id, name, level, score, rank: i + 1, career };
+    for (const [index, { id, name, level, score }] of rows.entries()) {
+      const entry = { id, name, level, score, rank: index + 1, career };
       if (id === own?.playerId) {
         this.selfRankInfo = entry;
       }

@@ -4,6 +4,9 @@ import { GameEvent } from '../foundation/GameEvent.js';
 import { gameState } from '../foundation/Globals.js';
 import { RankItemInfo } from './RankItemInfo.js';
 
+/** The least bytes of a rank entry: ushort rank, number id, string name, ushort server, ubyte career, ushort level, string guild, three ints, byte card. */
+const RANK_ENTRY_BYTES = 32;
+
 // The general rank lists: per rank type the entries by rank, the own entry and the count.
 export class RankListInfo extends EventDispatcher {
   override readonly classTypeName: string = 'RankListInfo';
@@ -15,11 +18,14 @@ export class RankListInfo extends EventDispatcher {
   initRankList(body: ByteArray): void {
     const type = body.readUByte();
     const count = body.readShort();
-    const items = new Map<number, RankItemInfo>();
-    let own: RankItemInfo | null = null;
-    for (let i = 0; i < count; i++) {
+    const entries = body.readList(count, RANK_ENTRY_BYTES, () => {
       const entry = new RankItemInfo(type);
       entry.init(body);
+      return entry;
+    });
+    const items = new Map<number, RankItemInfo>();
+    let own: RankItemInfo | null = null;
+    for (const entry of entries) {
       items.set(entry.rank, entry);
       if (entry.playerId === gameState.selfPlayer?.playerId) {
         own = entry;

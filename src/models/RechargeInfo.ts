@@ -17,6 +17,11 @@ const AWARD_NONE = -1;
 /** A consecutive-days entry of this state waits for its award. */
 const DAYS_NOT_FETCHED = 0;
 
+/** A charge award entry: four ints, a long, an int. */
+const CHARGE_ENTRY_BYTES = 28;
+/** A running-charge entry: int id, ubyte days, byte state. */
+const LAST_DAY_ENTRY_BYTES = 6;
+
 /**
  * What the own player charged today, the charge award entries (first, daily and cumulative
  * charge) and the consecutive-charge days, with the tests the charge icons and panels ask.
@@ -37,19 +42,17 @@ export class RechargeInfo extends EventDispatcher {
 
   /** int today's gold, short level. */
   initCharge(body: ByteArray): void {
-    this.todayChargeGold = body.readInt();
-    this.chargePlayerLevel = body.readShort();
+    const gold = body.readInt();
+    const level = body.readShort();
+    this.todayChargeGold = gold;
+    this.chargePlayerLevel = level;
     this.dispatchEvent(new GameEvent(gameState.eventType.todayCharge_update, this));
   }
 
   /** byte n × (int id, int fetchable, int fetched, int gold charged, long final gold, int fetch time); replaces the entries. */
   initLeichong(body: ByteArray): void {
-    this.leiChongInfoList = new Map();
-    const count = body.readByte();
-    for (let i = 0; i < count; i++) {
-      const entry: LeiChongEntry = [body.readInt(), body.readInt(), body.readInt(), body.readInt(), body.readNumber(), body.readInt()];
-      this.leiChongInfoList.set(entry[0], entry);
-    }
+    const entries = body.readList(body.readByte(), CHARGE_ENTRY_BYTES, (): LeiChongEntry => [body.readInt(), body.readInt(), body.readInt(), body.readInt(), body.readNumber(), body.readInt()]);
+    this.leiChongInfoList = new Map(entries.map((entry) => [entry[0], entry]));
     const icons = gameState.iconInfo;
     const iconType = gameState.typeRegistry.iconType;
     icons.updateItem(iconType.firstCharge);
@@ -59,14 +62,8 @@ export class RechargeInfo extends EventDispatcher {
 
   /** byte n × (int id, ubyte days, byte state); replaces the entries. */
   initLeichongLast(body: ByteArray): void {
-    this.leiChongLastDayInfoList = [];
-    const count = body.readByte();
-    for (let i = 0; i < count; i++) {
-      const id = body.readInt();
-      const days = body.readUByte();
-      const state = body.readByte();
-      this.leiChongLastDayInfoList.push([id, days, state, days >= neededDays(id)]);
-    }
+    const entries = body.readList(body.readByte(), LAST_DAY_ENTRY_BYTES, () => [body.readInt(), body.readUByte(), body.readByte()] as const);
+    this.leiChongLastDayInfoList = entries.map(([id, days, state]) => [id, days, state, days >= neededDays(id)]);
     gameState.iconInfo.updateItem(gameState.typeRegistry.iconType.dailyCharge);
     this.dispatchEvent(new GameEvent(gameState.eventType.leichong_lastDay_update, this));
   }

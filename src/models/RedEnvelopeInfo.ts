@@ -49,14 +49,13 @@ export class RedEnvelopeInfo extends EventDispatcher {
 
   /** byte grabs today, byte amount kind, long last grab, byte n × (string name, ubyte amount), oldest first. */
   initGrabInfo(body: ByteArray): void {
-    this.hasGetTimes = body.readByte();
-    this.lastBz = body.readByte();
-    this.lastGetTime = body.readNumber();
-    const count = body.readByte();
-    const records: RedEnvelopeRecord[] = [];
-    for (let i = 0; i < count; i++) {
-      records.push([body.readString(), body.readUByte()]);
-    }
+    const grabs = body.readByte();
+    const lastKind = body.readByte();
+    const lastTime = body.readNumber();
+    const records = body.readList(body.readByte(), 3, (): RedEnvelopeRecord => [body.readString(), body.readUByte()]);
+    this.hasGetTimes = grabs;
+    this.lastBz = lastKind;
+    this.lastGetTime = lastTime;
     this.newRecordList = records.reverse();
     this.announce(gameState.eventType.redEnvelope_grab_update);
   }
@@ -84,21 +83,22 @@ export class RedEnvelopeInfo extends EventDispatcher {
 
   /** The pool, the current envelope, the donors and records, and the current envelope's player. */
   parseInfo(body: ByteArray): void {
-    this.money = body.readInt();
-    this.zsNum = body.readInt();
+    const money = body.readInt();
+    const zsNum = body.readInt();
     const grabInfo = new RedEnvelopeRankItemInfo();
     grabInfo.name = body.readString();
-    this.lastTime = body.readInt();
-    this.hasSendNum = body.readInt();
-    this.rankItems = readDonors(body);
-    const count = body.readByte();
-    const records: RedEnvelopeOldRecord[] = [];
-    for (let i = 0; i < count; i++) {
-      records.push([body.readByte(), body.readString(), body.readInt()]);
-    }
-    this.recordList = records.reverse();
+    const lastTime = body.readInt();
+    const sent = body.readInt();
+    const donors = readDonors(body);
+    const records = body.readList(body.readByte(), 7, (): RedEnvelopeOldRecord => [body.readByte(), body.readString(), body.readInt()]);
     grabInfo.playerId = body.readNumber();
     grabInfo.career = body.readByte();
+    this.money = money;
+    this.zsNum = zsNum;
+    this.lastTime = lastTime;
+    this.hasSendNum = sent;
+    this.rankItems = donors;
+    this.recordList = records.reverse();
     this.grabInfo = grabInfo;
     this.announce(gameState.eventType.redEnvelope_info_update);
   }
@@ -183,15 +183,13 @@ export class RedEnvelopeInfo extends EventDispatcher {
 
 /** byte n × (long id, byte career, string name, int amount), highest amount first. */
 function readDonors(body: ByteArray): RedEnvelopeRankItemInfo[] {
-  const donors: RedEnvelopeRankItemInfo[] = [];
-  const count = body.readByte();
-  for (let i = 0; i < count; i++) {
+  const donors = body.readList(body.readByte(), 15, () => {
     const donor = new RedEnvelopeRankItemInfo();
     donor.playerId = body.readNumber();
     donor.career = body.readByte();
     donor.name = body.readString();
     donor.score = body.readInt();
-    donors.push(donor);
-  }
+    return donor;
+  });
   return donors.sort((a, b) => b.score - a.score);
 }

@@ -35,6 +35,11 @@ function isVoidSuit(item: BagItemInfo): boolean {
 }
 
 // The two treasure hunts: the equipment hunt (score, records, depot) and the lingyuan
+/** The least bytes of a record: string name, int item, int time. */
+const RECORD_BYTES = 10;
+/** An item won by a lingyuan draw: int template id, short count, boolean bind. */
+const WON_ITEM_BYTES = 7;
+
 // hunt (its guarantee counter and records). The own records stay on the device.
 export class SeekTeasureInfo extends EventDispatcher {
   override readonly classTypeName: string = 'SeekTeasureInfo';
@@ -92,11 +97,10 @@ export class SeekTeasureInfo extends EventDispatcher {
 
   /** The items won by an equipment draw, counted per item. */
   initSeekTreasure(data: ByteArray): void {
+    const won = data.readList(data.readByte(), 4, () => data.readInt());
     this.loadStoredRecords();
     const counts = new Map<number, number>();
-    const count = data.readByte();
-    for (let i = 0; i < count; i++) {
-      const templateId = data.readInt();
+    for (const templateId of won) {
       counts.set(templateId, (counts.get(templateId) ?? 0) + 1);
       this.myRecordList.push(this.ownRecordText(templateId));
     }
@@ -120,8 +124,10 @@ export class SeekTeasureInfo extends EventDispatcher {
   }
 
   initInfo(data: ByteArray): void {
-    this.score = data.readInt();
-    this.selfXunBaoTime = data.readInt();
+    const score = data.readInt();
+    const draws = data.readInt();
+    this.score = score;
+    this.selfXunBaoTime = draws;
     this.dispatchEvent(new GameEvent(gameState.eventType.seek_treasure_info_update, this));
   }
 
@@ -138,14 +144,11 @@ export class SeekTeasureInfo extends EventDispatcher {
 
   initExchangeRecord(data: ByteArray): void {
     const first = data.readByte() !== 0;
-    const page: [string, number][] = [];
-    const count = data.readByte();
-    for (let i = 0; i < count; i++) {
-      const name = data.readString();
-      const templateId = data.readInt();
+    const page = data.readList(data.readByte(), RECORD_BYTES, (): [string, number] => {
+      const entry: [string, number] = [data.readString(), data.readInt()];
       data.readInt();
-      page.push([name, templateId]);
-    }
+      return entry;
+    });
     if (first) {
       this.exchangeRecordList = page.reverse();
     } else {
@@ -162,15 +165,15 @@ export class SeekTeasureInfo extends EventDispatcher {
 
   /** The items won by a lingyuan draw. */
   setPersonRecord(data: ByteArray): void {
-    this.loadStoredRecords();
-    const items: BagItemInfo[] = [];
-    const count = data.readByte();
-    for (let i = 0; i < count; i++) {
+    const items = data.readList(data.readByte(), WON_ITEM_BYTES, () => {
       const item = new BagItemInfo();
       item.setTemplateId(data.readInt());
       item.itemCount = data.readShort();
       item.isBind = data.readBoolean();
-      items.push(item);
+      return item;
+    });
+    this.loadStoredRecords();
+    for (const item of items) {
       this.myLingYuanRecord.push(this.ownRecordText(item.templateId));
     }
     this.myLingYuanRecord = this.myLingYuanRecord.slice(-MAX_RECORDS);
@@ -308,14 +311,12 @@ export class SeekTeasureInfo extends EventDispatcher {
 
   /** A page of (name, item, time) records appended to the list; a first page is reversed, newest first. */
   private readRecordPage(data: ByteArray, list: string[], first: boolean): string[] {
-    const page: string[] = [];
-    const count = data.readByte();
-    for (let i = 0; i < count; i++) {
+    const page = data.readList(data.readByte(), RECORD_BYTES, () => {
       const name = data.readString();
       const templateId = data.readInt();
       const time = data.readInt();
-      page.push(this.otherRecordText(name, templateId, time * 1000));
-    }
+      return this.otherRecordText(name, templateId, time * 1000);
+    });
     const all = [...list, ...(first ? page.reverse() : page)];
     return all.slice(-MAX_RECORDS);
   }

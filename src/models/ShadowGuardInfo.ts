@@ -103,9 +103,11 @@ export class ShadowGuardInfo extends EventDispatcher {
 
   /** int id, int level, int proficiency; with the alert a learned skill that rose opens the upgrade alert. */
   parseSkill(body: ByteArray, checkAlert = false): void {
-    const id = body.readInt();
-    const level = body.readInt();
-    const value = body.readInt();
+    this.applySkill(readShadowSkill(body), checkAlert);
+  }
+
+  /** The default skill is not kept; a level rise opens the skill alert when asked. */
+  applySkill({ id, level, value }: ShadowSkillRecord, checkAlert = false): void {
     if (id === this.defaultSkillId) {
       return;
     }
@@ -466,4 +468,17 @@ function levelOneSkill(id: number): SkillInfo {
   skill.initSkill(id);
   skill.level = 1;
   return skill;
+}
+
+/** A guard skill: int id, int level, int proficiency. */
+export interface ShadowSkillRecord {
+  id: number;
+  level: number;
+  value: number;
+}
+
+export const SHADOW_SKILL_BYTES = 12;
+
+export function readShadowSkill(body: ByteArray): ShadowSkillRecord {
+  return { id: body.readInt(), level: body.readInt(), value: body.readInt() };
 }

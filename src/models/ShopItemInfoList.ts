@@ -78,12 +78,9 @@ export class ShopItemInfoList extends EventDispatcher {
   initActivityShop(body: ByteArray): void {
     const type = body.readShort();
     const refreshTime = body.readInt();
-    const count = body.readShort();
-    const ids: number[] = [];
-    for (let i = 0; i < count; i++) {
-      ids.push(body.readInt());
-    }
-    gameServices.activityTester.isMysticShowRed = body.readBoolean();
+    const ids = body.readList(body.readShort(), 4, () => body.readInt());
+    const showsRed = body.readBoolean();
+    gameServices.activityTester.isMysticShowRed = showsRed;
     this.shopList.set(type, [refreshTime, ids]);
     this.dispatchEvent(new GameEvent(gameState.eventType.stat_activityShopList_update, this));
   }

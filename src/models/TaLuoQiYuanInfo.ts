@@ -39,18 +39,22 @@ export class TaLuoQiYuanInfo extends EventDispatcher {
 
   /** A running game with five known stars counts as published unless they were foreseen within the choice time. */
   parseLoginInit(body: ByteArray): void {
-    this.turn = body.readByte();
-    this.turnBeginTime = body.readInt();
-    this.foreseeLeftCount = body.readByte();
-    this.allExp = body.readNumber();
-    this.selectedIndex = body.readByte();
-    this.selectedStar = body.readByte();
-    this.isForesee = body.readByte() === 1;
+    const turn = body.readByte();
+    const turnBeginTime = body.readInt();
+    const foreseeLeft = body.readByte();
+    const allExp = body.readNumber();
+    const selectedIndex = body.readByte();
+    const selectedStar = body.readByte();
+    const isForesee = body.readByte() === 1;
     const count = body.readByte();
-    const stars: number[] = [];
-    for (let i = 0; i < count; i++) {
-      stars.push(body.readByte());
-    }
+    const stars = body.readList(count, 1, () => body.readByte());
+    this.turn = turn;
+    this.turnBeginTime = turnBeginTime;
+    this.foreseeLeftCount = foreseeLeft;
+    this.allExp = allExp;
+    this.selectedIndex = selectedIndex;
+    this.selectedStar = selectedStar;
+    this.isForesee = isForesee;
     this.starArr = count > 0 ? stars : null;
     const selectOver = gameState.serverClock.getServerTimeSec() - this.turnBeginTime >= this.SELECT_CD;
     this.isPublish = this.isRunning() && count === CARDS && (!this.isForesee || selectOver);
@@ -58,9 +62,11 @@ export class TaLuoQiYuanInfo extends EventDispatcher {
   }
 
   parseBeginTurn(body: ByteArray): void {
+    const turn = body.readByte();
+    const turnBeginTime = body.readInt();
     this.clearTurn();
-    this.turn = body.readByte();
-    this.turnBeginTime = body.readInt();
+    this.turn = turn;
+    this.turnBeginTime = turnBeginTime;
     this.announce(gameState.eventType.taluoqiyuan_turnBegin);
   }
 
@@ -71,16 +77,21 @@ export class TaLuoQiYuanInfo extends EventDispatcher {
   }
 
   parseSelectReturn(body: ByteArray): void {
-    this.selectedIndex = body.readByte();
-    this.selectedStar = body.readByte();
-    this.allExp = body.readNumber();
+    const selectedIndex = body.readByte();
+    const selectedStar = body.readByte();
+    const allExp = body.readNumber();
+    this.selectedIndex = selectedIndex;
+    this.selectedStar = selectedStar;
+    this.allExp = allExp;
     this.announce(gameState.eventType.taluoqiyuan_selectResult);
   }
 
   parseForeseeReturn(body: ByteArray): void {
+    const foreseeLeft = body.readByte();
+    const stars = this.readStars(body);
     this.isForesee = true;
-    this.foreseeLeftCount = body.readByte();
-    this.starArr = this.readStars(body);
+    this.foreseeLeftCount = foreseeLeft;
+    this.starArr = stars;
     this.announce(gameState.eventType.taluoqiyuan_foreseeResult);
   }
 

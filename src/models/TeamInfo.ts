@@ -29,6 +29,13 @@ interface TabbedPanel {
   selectTab(index: number): void;
 }
 
+/** A member record: number id, two strings, short level, byte career, int power, boolean online, int map. */
+const MEMBER_RECORD_BYTES = 24;
+/** The least bytes of a player nearby: number id, byte career, two strings, short level. */
+const NEAR_PLAYER_BYTES = 15;
+/** The least bytes of a listed team: copy, stage, map, team id, leader id, name, career, level, member count, four level bounds. */
+const TEAM_RECORD_BYTES = 36;
+
 /**
  * The own role's team, the teams and players nearby, the requests to join, the
  * invitations received and the state of matching for a copy with its five-minute ask.
@@ -71,21 +78,27 @@ export class TeamInfo extends EventDispatcher {
 
   /** The own group; the login update never clears invitations or stops matching. */
   init(data: ByteArray): void {
-    disposeArray(this.players);
-    this.players = [];
     const isOnlineFirst = data.readBoolean();
     const teamId = data.readInt();
-    const isNewTeam = teamId !== this.teamId && teamId > 0;
-    this.teamId = teamId;
     const leaderId = data.readNumber();
-    this.targetCopyId = data.readInt();
-    this.minLevel = data.readShort();
-    this.maxLevel = data.readShort();
+    const targetCopyId = data.readInt();
+    const minLevel = data.readShort();
+    const maxLevel = data.readShort();
     const count = data.readByte();
-    const selfId = gameState.selfPlayer?.playerId;
-    for (let i = 0; i < count; i++) {
+    const members = data.readList(count, MEMBER_RECORD_BYTES, () => {
       const member = new TeamPlayerInfo();
       member.init(data);
+      return member;
+    });
+    disposeArray(this.players);
+    this.players = [];
+    const isNewTeam = teamId !== this.teamId && teamId > 0;
+    this.teamId = teamId;
+    this.targetCopyId = targetCopyId;
+    this.minLevel = minLevel;
+    this.maxLevel = maxLevel;
+    const selfId = gameState.selfPlayer?.playerId;
+    for (const member of members) {
       if (member.playerId === leaderId) {
         this.leader = member;
         this.players.unshift(member);
@@ -110,24 +123,32 @@ export class TeamInfo extends EventDispatcher {
 
   /** The team's target: the maximum level comes before the minimum here. */
   initSettingData(data: ByteArray): void {
-    this.targetCopyId = data.readInt();
-    this.minFloor = data.readShort();
-    this.maxLevel = data.readShort();
-    this.minLevel = data.readShort();
-    this.maxAwakeLevel = data.readShort();
-    this.minAwakeLevel = data.readShort();
+    const targetCopyId = data.readInt();
+    const minFloor = data.readShort();
+    const maxLevel = data.readShort();
+    const minLevel = data.readShort();
+    const maxAwakeLevel = data.readShort();
+    const minAwakeLevel = data.readShort();
+    this.targetCopyId = targetCopyId;
+    this.minFloor = minFloor;
+    this.maxLevel = maxLevel;
+    this.minLevel = minLevel;
+    this.maxAwakeLevel = maxAwakeLevel;
+    this.minAwakeLevel = minAwakeLevel;
     this.dispatchEvent(new GameEvent(gameState.eventType.team_settingChange, this));
   }
 
   /** A repeated request refreshes its entry in place; only the newest 20 stay. */
   initApplyData(data: ByteArray): void {
-    const playerId = data.readNumber();
-    let apply = this.getApplyById(playerId);
-    if (!apply) {
-      apply = new TeamApplyPlayerInfo();
+    const record = new TeamApplyPlayerInfo();
+    record.init(data.readNumber(), data);
+    let apply = this.getApplyById(record.playerId);
+    if (apply) {
+      apply.copyFrom(record);
+    } else {
+      apply = record;
       this.applyPlayers.push(apply);
     }
-    apply.init(playerId, data);
     if (this.applyPlayers.length > MAX_APPLIES) {
       this.applyPlayers = this.applyPlayers.slice(-MAX_APPLIES);
     }
@@ -136,15 +157,17 @@ export class TeamInfo extends EventDispatcher {
 
   /** Members of the own team are left out. */
   initNearPlayerList(data: ByteArray): void {
-    this.nearPlayerList = [];
-    const count = data.readByte();
-    for (let i = 0; i < count; i++) {
+    const players = data.readList(data.readByte(), NEAR_PLAYER_BYTES, () => {
       const player = new TeamPlayerInfo();
       player.playerId = data.readNumber();
       player.career = data.readByte();
       player.playerName = data.readString();
       player.level = data.readShort();
       player.clubName = data.readString();
+      return player;
+    });
+    this.nearPlayerList = [];
+    for (const player of players) {
       if (!this.isInSelfTeam(player.playerId)) {
         this.nearPlayerList.push(player);
       }
@@ -154,17 +177,20 @@ export class TeamInfo extends EventDispatcher {
 
   /** Teams led by the own role are left out. */
   initTeamList(data: ByteArray): void {
-    this.clearTeamList();
-    const teams: TeamItemInfo[] = [];
-    this.teamMapList = teams;
-    const count = data.readByte();
-    const selfId = gameState.selfPlayer?.playerId;
-    for (let i = 0; i < count; i++) {
+    const listed = data.readList(data.readByte(), TEAM_RECORD_BYTES, () => {
       const copyId = data.readInt();
       const stage = data.readShort();
       const mapId = data.readInt();
       const team = new TeamItemInfo();
       team.init(data, copyId, stage, mapId);
+      return team;
+    });
+    this.clearTeamList();
+    const teams: TeamItemInfo[] = [];
+    this.teamMapList = teams;
+    const selfId = gameState.selfPlayer?.playerId;
+    for (const team of listed) {
+      const copyId = team.copyId;
       if (team.leaderId === selfId) {
         continue;
       }

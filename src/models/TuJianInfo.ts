@@ -69,11 +69,7 @@ export class TuJianInfo extends EventDispatcher {
 
   /** byte n, n × (int card id, short level); the list replaces the held one. */
   parseInfo(body: ByteArray): void {
-    const count = body.readByte();
-    this.cardLevels = [];
-    for (let i = 0; i < count; i++) {
-      this.cardLevels.push([body.readInt(), body.readShort()]);
-    }
+    this.cardLevels = body.readList(body.readByte(), 6, () => [body.readInt(), body.readShort()]);
     this.dispatchEvent(new GameEvent(gameState.eventType.tujian_info_update, this));
   }
 
@@ -87,20 +83,21 @@ export class TuJianInfo extends EventDispatcher {
    * byte value count, int value, with a count above 1 an int upper end). No command carries it yet.
    */
   parseLevelInfo(body: ByteArray): void {
+    const bookLevel = body.readShort();
+    const totalExp = body.readInt();
+    const properties = body.readList(body.readByte(), 6, () => {
+      const id = body.readByte();
+      const values = body.readByte();
+      const value = body.readInt();
+      return new PropertyValue(id, value, values > 1 ? body.readInt() : undefined);
+    });
     const oldLevel = this.bookLevel;
     const oldTotalExp = this.totalExp;
     const oldCells = this.maxGridCount;
     const readBefore = this.firstInit;
-    this.bookLevel = body.readShort();
-    this.totalExp = body.readInt();
-    this.properties = [];
-    const count = body.readByte();
-    for (let i = 0; i < count; i++) {
-      const id = body.readByte();
-      const values = body.readByte();
-      const value = body.readInt();
-      this.properties.push(new PropertyValue(id, value, values > 1 ? body.readInt() : undefined));
-    }
+    this.bookLevel = bookLevel;
+    this.totalExp = totalExp;
+    this.properties = properties;
     const levels = gameState.templateManager.tujianLevelTemplateList;
     this.levelTemplate = levels.getTemplate(this.bookLevel) ?? null;
     this.maxGridCount = this.levelTemplate?.cellAll ?? DEFAULT_OPEN_CELLS;

@@ -52,16 +52,16 @@ export class VipInfo extends EventDispatcher {
 
   /** byte level, int exp, byte n × byte gift level, short balls; announces the old level and whether the gifts changed. */
   vipStateReturn(body: ByteArray): void {
+    const level = body.readByte();
+    const exp = body.readInt();
+    const gifts = body.readList(body.readByte(), 1, () => body.readByte());
+    const grailTakes = body.readShort();
     const oldLevel = this.level;
     const oldGifts = this.libaoFlagArr.join(',');
-    this.level = body.readByte();
-    this.exp = body.readInt();
-    const gifts = body.readByte();
-    this.libaoFlagArr = [];
-    for (let i = 0; i < gifts; i++) {
-      this.libaoFlagArr.push(body.readByte());
-    }
-    this.expBallGetCount = body.readShort();
+    this.level = level;
+    this.exp = exp;
+    this.libaoFlagArr = gifts;
+    this.expBallGetCount = grailTakes;
     if (this.level !== oldLevel && this.getRealLevel() > 0) {
       gameState.selfPlayer?.setVipLevel(this.getRealLevel());
     }
@@ -72,12 +72,18 @@ export class VipInfo extends EventDispatcher {
 
   /** int due time, byte trial, byte fetched, byte revives, byte knighthood runs, byte boss-score runs. */
   vipCardStateReturn(body: ByteArray): void {
-    this._cardDueTime = body.readInt();
-    this._isTiYanCard = body.readByte() === 1;
-    this._isCardFetched = body.readByte() === 1;
-    this._reliveCount = body.readByte();
-    this.jueweiTaksCount = body.readByte();
-    this.bossScoreTaskCount = body.readByte();
+    const dueTime = body.readInt();
+    const isTrial = body.readByte() === 1;
+    const isFetched = body.readByte() === 1;
+    const revives = body.readByte();
+    const knighthoodRuns = body.readByte();
+    const bossScoreRuns = body.readByte();
+    this._cardDueTime = dueTime;
+    this._isTiYanCard = isTrial;
+    this._isCardFetched = isFetched;
+    this._reliveCount = revives;
+    this.jueweiTaksCount = knighthoodRuns;
+    this.bossScoreTaskCount = bossScoreRuns;
     if (this._cardDueTime === CARD_DUE_MARKER) {
       this._reliveCount = 0;
     }
@@ -103,9 +109,12 @@ export class VipInfo extends EventDispatcher {
   }
 
   parseVipCardOpenState(body: ByteArray): void {
-    this.cardOpenState1 = body.readByte();
-    this.cardOpenState2 = body.readByte();
-    this.cardOpenState3 = body.readByte();
+    const first = body.readByte();
+    const second = body.readByte();
+    const third = body.readByte();
+    this.cardOpenState1 = first;
+    this.cardOpenState2 = second;
+    this.cardOpenState3 = third;
     this.announce(gameState.eventType.vip_card_open_state_update);
   }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AwardHallMessageSender } from './AwardHallMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
 
 let bed: SenderTestBed;
 let sender: AwardHallMessageSender;
@@ -40,5 +41,16 @@ describe('AwardHallMessageSender', () => {
     });
     const hall = bed.state.awardHallInfo;
     expect([hall.qiRiDay, hall._qiRiFetchFlagArr.slice(0, 3)]).toEqual([3, [true, false, true]]);
+  });
+});
+
+describe('AwardHallMessageSender cut replies', () => {
+  it.each<[string, number, number[]]>([
+    ['the seven-day gifts', 16505, [3, 2, 1, 2]],
+    ['the days signed', 16506, [3, 1, 5, 9]],
+    ['the sign-in awards taken', 16507, [2, 3, 7]],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    bed.deliver(16506, (out) => (out.writeByte(1), out.writeByte(2)));
+    expectEveryCutRefused(bed.handlerOf(code), Uint8Array.from(body), [bed.state.awardHallInfo]);
   });
 });

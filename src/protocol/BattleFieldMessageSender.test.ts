@@ -3,6 +3,7 @@ import type { ByteArray } from '../foundation/ByteArray.js';
 import { panelClassType } from '../foundation/Globals.js';
 import { BattleFieldMessageSender } from './BattleFieldMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
 import { int } from './WireBytes.js';
 
 let bed: ReplyTestBed;
@@ -11,6 +12,30 @@ let openPanel: ReturnType<typeof vi.spyOn>;
 
 function ids() {
   return bed.state.typeRegistry.messageIdType;
+}
+
+/** The holding guild's three players (the leader second) with one appearance entry each, its name and time. */
+function holdingGuild(out: ByteArray): void {
+  out.writeByte(3);
+  for (const [job, id] of [
+    [3, 30],
+    [1, 10],
+    [2, 20],
+  ]) {
+    out.writeByte(job), out.writeNumber(id), out.writeString('p' + id), out.writeByte(2);
+    out.writeByte(1), out.writeByte(1), out.writeInt(9000 + id);
+  }
+  out.writeString('圣城公会');
+  out.writeInt(1234);
+}
+
+/** The boss damage ranking of two players, the own one second, opening its panel. */
+function damageRanking(out: ByteArray): void {
+  out.writeByte(1);
+  out.writeShort(2);
+  out.writeNumber(5), out.writeString('甲'), out.writeInt(9000);
+  out.writeNumber(77), out.writeString('自己'), out.writeInt(700);
+  out.writeInt(750);
 }
 
 function receive(code: number, write: (out: ByteArray) => void = () => {}): void {
@@ -45,16 +70,18 @@ describe('BattleFieldMessageSender requests', () => {
   });
 });
 
+/** The contest ranking of two players, the own one second, and the own score; flag 1 opens its panel. */
+function yxzbRanking(open: number): (out: ByteArray) => void {
+  return (out) => {
+    out.writeByte(open);
+    out.writeByte(2);
+    out.writeNumber(5), out.writeString('甲'), out.writeShort(9), out.writeShort(40);
+    out.writeNumber(77), out.writeString('自己'), out.writeShort(4), out.writeShort(30);
+    out.writeShort(31);
+  };
+}
+
 describe('BattleFieldMessageSender replies', () => {
-  function yxzbRanking(open: number): (out: ByteArray) => void {
-    return (out) => {
-      out.writeByte(open);
-      out.writeByte(2);
-      out.writeNumber(5), out.writeString('甲'), out.writeShort(9), out.writeShort(40);
-      out.writeNumber(77), out.writeString('自己'), out.writeShort(4), out.writeShort(30);
-      out.writeShort(31);
-    };
-  }
 
   it.each([
     [0, false],
@@ -74,13 +101,7 @@ describe('BattleFieldMessageSender replies', () => {
 
   it('BATTLE_FIELD_QMBOSS_RANK_LIST places the players, keeps the own damage of the trailing int and opens its panel with true', () => {
     const boss = bed.state.battleFieldInfoList.qmBossInfo;
-    receive(ids().BATTLE_FIELD_QMBOSS_RANK_LIST, (out) => {
-      out.writeByte(1);
-      out.writeShort(2);
-      out.writeNumber(5), out.writeString('甲'), out.writeInt(9000);
-      out.writeNumber(77), out.writeString('自己'), out.writeInt(700);
-      out.writeInt(750);
-    });
+    receive(ids().BATTLE_FIELD_QMBOSS_RANK_LIST, damageRanking);
     expect(boss.totalRankInfoList.map(({ id, rank, hit }) => [id, rank, hit])).toEqual([
       [5, 1, 9000],
       [77, 2, 700],
@@ -128,19 +149,7 @@ describe('BattleFieldMessageSender replies', () => {
   it('CLUB_WAR_INFO puts the guild leader first and reads each appearance', () => {
     const war = bed.state.clubWarInfo;
     const events = bed.listen(war, bed.state.eventType.club_war_update);
-    receive(ids().CLUB_WAR_INFO, (out) => {
-      out.writeByte(3);
-      for (const [job, id] of [
-        [3, 30],
-        [1, 10],
-        [2, 20],
-      ]) {
-        out.writeByte(job), out.writeNumber(id), out.writeString('p' + id), out.writeByte(2);
-        out.writeByte(1), out.writeByte(1), out.writeInt(9000 + id);
-      }
-      out.writeString('圣城公会');
-      out.writeInt(1234);
-    });
+    receive(ids().CLUB_WAR_INFO, holdingGuild);
     expect(war.playList.map((player) => [player.playerId, player.playerName, player.career])).toEqual([
       [10, 'p10', 2],
       [30, 'p30', 2],
@@ -216,5 +225,30 @@ describe('BattleFieldMessageSender replies', () => {
   ])('%s is read to its end', (_name, code, write, read, value) => {
     receive(code, write);
     expect(read()).toEqual(value);
+  });
+});
+
+describe('BattleFieldMessageSender cut replies', () => {
+  const sceneRows = (out: ByteArray) => {
+    out.writeByte(2);
+    for (const [id, kills] of [[9, 2], [77, 5]]) {
+      out.writeNumber(id), out.writeString('p' + id), out.writeShort(kills), out.writeShort(1), out.writeInt(10);
+    }
+  };
+
+  it.each<[string, number, (out: ByteArray) => void]>([
+    ['BATTLE_FIELD_YXZB_RANK_LIST', 10610, yxzbRanking(1)],
+    ['BATTLE_FIELD_YXZB_SCENE_RANK', 10612, sceneRows],
+    ['BATTLE_FIELD_QMBOSS_RANK_LIST', 10621, damageRanking],
+    ['BATTLE_FIELD_QMBOSS_SCENE_RANK', 10622, (o) => (o.writeShort(2), o.writeNumber(5), o.writeString('甲'), o.writeInt(9), o.writeNumber(6), o.writeString('乙'), o.writeInt(7), o.writeInt(8), o.writeShort(3))],
+    ['LOST_TEMPLE_COLLECT', 10634, (o) => (o.writeByte(2), o.writeInt(1002), o.writeInt(5), o.writeInt(1003), o.writeInt(7))],
+    ['CLUB_WAR_INFO', 16605, holdingGuild],
+    ['PEAKDUEL_RANK_INFO', 10603, (o) => (o.writeByte(1), o.writeByte(2), o.writeNumber(5), o.writeString('甲'), o.writeShort(100), o.writeShort(70), o.writeNumber(77), o.writeString('自己'), o.writeShort(90), o.writeShort(50))],
+    ['PEAKDUEL_RESULT_INFO', 10605, (o) => (o.writeByte(1), o.writeByte(5), o.writeByte(2), o.writeInt(150001), o.writeInt(2), o.writeInt(150002), o.writeInt(1))],
+  ])('%s refuses every cut, changing nothing', (_name, code, body) => {
+    bed.player.playerId = 77;
+    receive(10612, (o) => (o.writeByte(1), o.writeNumber(9), o.writeString('p9'), o.writeShort(1), o.writeShort(0), o.writeInt(3)));
+    receive(16605, (o) => (o.writeByte(0), o.writeString('旧'), o.writeInt(1)));
+    expectEveryCutRefused(bed.transport.handlers.get(code)!, body, [bed.state.battleFieldInfoList, bed.state.clubWarInfo, bed.state.lostTempleInfo]);
   });
 });

@@ -10,6 +10,8 @@ const ROUSE_DIAMONDS = 0;
 const ROUSE_BOUND_DIAMONDS = 1;
 const BOSS_DEAD = 1;
 const GUILD_LEADER = 1;
+/** The least bytes of a holding guild's player: byte job, number id, string name, byte career, byte figure count. */
+const WAR_PLAYER_BYTES = 13;
 
 // The timed battle activities: entering and leaving, the hero contest, the
 // all-server boss, the peak duel, the holy-city guild war and the lost temple.
@@ -152,34 +154,45 @@ export class BattleFieldMessageSender extends MessageSender {
   }
 
   lostTempleTimeReturn(message: ByteArray): void {
+    const startTime = message.readInt();
+    const nextRefreshTime = message.readInt();
+    const round = message.readByte();
     const temple = gameState.lostTempleInfo;
-    temple.startTime = message.readInt();
-    temple.nextRefreshTime = message.readInt();
-    temple.currentRound = message.readByte();
+    temple.startTime = startTime;
+    temple.nextRefreshTime = nextRefreshTime;
+    temple.currentRound = round;
     temple.update();
   }
 
   /** The holding guild's players with their appearance, the leader put first. */
   clubWarInfoReturn(message: ByteArray): void {
-    const war = gameState.clubWarInfo;
+    const reader = gameServices.playerDataReader;
+    const records = message.readList(message.readByte(), WAR_PLAYER_BYTES, () => ({
+      job: message.readByte(),
+      id: message.readNumber(),
+      name: message.readString(),
+      career: message.readByte(),
+      figureIds: reader.readIdIntMap(message),
+    }));
+    const occupyClub = message.readString();
+    const occupyTime = message.readInt();
     const players: PlayerPublicInfo[] = [];
-    const count = message.readByte();
-    for (let i = 0; i < count; i++) {
-      const job = message.readByte();
+    for (const { job, id, name, career, figureIds } of records) {
       const player = new PlayerPublicInfo();
-      player.playerId = message.readNumber();
-      player.playerName = message.readString();
-      player.setCareer(message.readByte());
-      gameServices.playerDataReader.readFigure(player, message);
+      player.playerId = id;
+      player.playerName = name;
+      player.setCareer(career);
+      player.figureInfo.setFigureIds(figureIds);
       if (job === GUILD_LEADER) {
         players.unshift(player);
       } else {
         players.push(player);
       }
     }
+    const war = gameState.clubWarInfo;
     war.playList = players;
-    war.occupyClub = message.readString();
-    war.occupyTime = message.readInt();
+    war.occupyClub = occupyClub;
+    war.occupyTime = occupyTime;
     war.notifyUpdate();
   }
 }

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BossMessageSender } from './BossMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
+import type { ByteArray } from '../foundation/ByteArray.js';
 
 let bed: SenderTestBed;
 let sender: BossMessageSender;
@@ -58,5 +60,30 @@ describe('BossMessageSender', () => {
     });
     expect(bed.notices().map((notice) => notice.text)).toEqual(['成功击杀boss，本次击杀疲劳+1']);
     expect(bed.state.bossInfoList.getTire(15)).toBe(1);
+  });
+});
+
+describe('BossMessageSender cut replies', () => {
+  const states = (out: ByteArray): void => {
+    out.writeShort(2);
+    for (const [bossId, revival] of [[101, 1_700_000_100], [102, 0]]) {
+      out.writeInt(bossId);
+      out.writeInt(0);
+      out.writeInt(revival);
+    }
+  };
+  const tiredness = (out: ByteArray): void => {
+    out.writeShort(2);
+    [1, 2, 3, 1].forEach((value) => out.writeShort(value));
+  };
+
+  it.each<[string, number, (out: ByteArray) => void]>([
+    ['the boss states', 13501, states],
+    ['the tiredness', 12085, tiredness],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    bed.deliver(13501, (out) => (out.writeShort(1), out.writeInt(101), out.writeInt(0), out.writeInt(5)));
+    bed.deliver(12085, (out) => (out.writeShort(1), out.writeShort(1), out.writeShort(0)));
+    expectEveryCutRefused(bed.handlerOf(code), body, [bed.state.bossInfoList]);
+    expect(bed.notices().map((notice) => notice.text)).toEqual(code === 12085 ? ['成功击杀boss，本次击杀疲劳+1'] : []);
   });
 });

@@ -3,9 +3,53 @@ import type { ByteArray } from '../foundation/ByteArray.js';
 import { panelClassType } from '../foundation/Globals.js';
 import { ClubMessageSender } from './ClubMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
 import { bool, byte, int, number, short, string } from './WireBytes.js';
 
 const NOW = 1_700_000_000;
+
+/** A valid body of each guild reply: CLUB_INFO's up to the leader id, `guildInfoRest` the rest. */
+const clubReplies: [string, number, (out: ByteArray) => void][] = [
+  ['CLUB_LIST', 10700, (o) => (o.writeShort(1), o.writeNumber(1), o.writeByte(3), o.writeString('a'), o.writeString('b'), o.writeByte(200), o.writeBoolean(true))],
+  [
+    'CLUB_INFO',
+    10701,
+    (o) => (o.writeNumber(1), o.writeString('a'), o.writeByte(0), o.writeNumber(2), o.writeNumber(3), o.writeString('b'), o.writeNumber(4)),
+  ],
+  ['CLUB_MEMBER_AUTO', 10704, (o) => o.writeByte(2)],
+  ['CLUB_APPLY_RES', 10706, (o) => (o.writeByte(2), o.writeNumber(1), o.writeNumber(2))],
+  ['CLUB_SELF_APPLY_LIST', 10707, (o) => (o.writeByte(1), o.writeNumber(4))],
+  ['CLUB_APPLY_LIST', 10708, (o) => (o.writeByte(1), o.writeNumber(4), o.writeString('a'), o.writeShort(50), o.writeByte(2))],
+  ['CLUB_JOB_CHANGE', 10713, (o) => (o.writeNumber(4), o.writeByte(3))],
+  ['CLUB_NOTICE_SAVE', 10714, (o) => o.writeString('公告')],
+  [
+    'CLUB_MEMBER_LIST',
+    10715,
+    (o) => (
+      o.writeByte(1),
+      o.writeNumber(4),
+      o.writeString('a'),
+      o.writeInt(0),
+      o.writeShort(50),
+      o.writeByte(2),
+      o.writeInt(9),
+      o.writeByte(3),
+      o.writeNumber(100),
+      o.writeBoolean(true),
+      o.writeInt(0)
+    ),
+  ],
+  ['CLUB_LEVEL_UP', 10717, (o) => o.writeByte(3)],
+  ['CLUB_WAREHOUSE_INFO', 10730, (o) => (o.writeShort(1), o.writeNumber(8), o.writeInt(150001))],
+  ['CLUB_STORE_SETTING', 10734, (o) => o.writeByte(2)],
+  ['CLUB_STORE_AUTOHECHENG', 10735, (o) => o.writeByte(1)],
+  ['CLUB_SKILL_UPDATE', 10740, (o) => (o.writeByte(2), o.writeByte(1), o.writeShort(5), o.writeByte(2), o.writeShort(6))],
+  ['CLUB_FOOD_UPDATE', 10751, (o) => o.writeNumber(500)],
+  ['CLUB_HONGBAO_INFO', 10762, (o) => (o.writeByte(1), o.writeNumber(21), o.writeString('甲'), o.writeByte(1))],
+];
+
+/** The guild information after the leader id. */
+const guildInfoRest = (o: ByteArray) => (o.writeByte(20), o.writeString('n'), o.writeByte(1), o.writeByte(2), o.writeByte(3), o.writeNumber(5));
 
 let bed: ReplyTestBed;
 let sender: ClubMessageSender;
@@ -283,49 +327,27 @@ describe('ClubMessageSender replies', () => {
     expect(events).toEqual([[bed.state.eventType.club_infoUpdate, 'leaveClub']]);
   });
 
-  it.each<[string, number, (out: ByteArray) => void]>([
-    ['CLUB_LIST', 10700, (o) => (o.writeShort(1), o.writeNumber(1), o.writeByte(3), o.writeString('a'), o.writeString('b'), o.writeByte(200), o.writeBoolean(true))],
-    [
-      'CLUB_INFO',
-      10701,
-      (o) => (o.writeNumber(1), o.writeString('a'), o.writeByte(0), o.writeNumber(2), o.writeNumber(3), o.writeString('b'), o.writeNumber(4)),
-    ],
-    ['CLUB_MEMBER_AUTO', 10704, (o) => o.writeByte(2)],
-    ['CLUB_APPLY_RES', 10706, (o) => (o.writeByte(2), o.writeNumber(1), o.writeNumber(2))],
-    ['CLUB_SELF_APPLY_LIST', 10707, (o) => (o.writeByte(1), o.writeNumber(4))],
-    ['CLUB_APPLY_LIST', 10708, (o) => (o.writeByte(1), o.writeNumber(4), o.writeString('a'), o.writeShort(50), o.writeByte(2))],
-    ['CLUB_JOB_CHANGE', 10713, (o) => (o.writeNumber(4), o.writeByte(3))],
-    ['CLUB_NOTICE_SAVE', 10714, (o) => o.writeString('公告')],
-    [
-      'CLUB_MEMBER_LIST',
-      10715,
-      (o) => (
-        o.writeByte(1),
-        o.writeNumber(4),
-        o.writeString('a'),
-        o.writeInt(0),
-        o.writeShort(50),
-        o.writeByte(2),
-        o.writeInt(9),
-        o.writeByte(3),
-        o.writeNumber(100),
-        o.writeBoolean(true),
-        o.writeInt(0)
-      ),
-    ],
-    ['CLUB_LEVEL_UP', 10717, (o) => o.writeByte(3)],
-    ['CLUB_WAREHOUSE_INFO', 10730, (o) => (o.writeShort(1), o.writeNumber(8), o.writeInt(150001))],
-    ['CLUB_STORE_SETTING', 10734, (o) => o.writeByte(2)],
-    ['CLUB_STORE_AUTOHECHENG', 10735, (o) => o.writeByte(1)],
-    ['CLUB_SKILL_UPDATE', 10740, (o) => (o.writeByte(2), o.writeByte(1), o.writeShort(5), o.writeByte(2), o.writeShort(6))],
-    ['CLUB_FOOD_UPDATE', 10751, (o) => o.writeNumber(500)],
-    ['CLUB_HONGBAO_INFO', 10762, (o) => (o.writeByte(1), o.writeNumber(21), o.writeString('甲'), o.writeByte(1))],
-  ])('%s is read to its end', (_name, code, write) => {
+  it.each(clubReplies)('%s is read to its end', (_name, code, write) => {
     if (code === 10701) {
-      // the rest of the guild information after the leader id
-      receive(code, (o) => (write(o), o.writeByte(20), o.writeString('n'), o.writeByte(1), o.writeByte(2), o.writeByte(3), o.writeNumber(5)));
+      receive(code, (o) => (write(o), guildInfoRest(o)));
     } else {
       receive(code, write);
     }
+  });
+});
+
+describe('ClubMessageSender cut replies', () => {
+  const lists = new Set(['CLUB_LIST', 'CLUB_INFO', 'CLUB_APPLY_RES', 'CLUB_SELF_APPLY_LIST', 'CLUB_APPLY_LIST', 'CLUB_MEMBER_LIST', 'CLUB_WAREHOUSE_INFO', 'CLUB_SKILL_UPDATE', 'CLUB_HONGBAO_INFO']);
+  const logs = (o: ByteArray) => (o.writeByte(2), o.writeByte(11), o.writeString('甲'), o.writeInt(1), o.writeByte(22), o.writeInt(3001), o.writeInt(150001), o.writeInt(3));
+  const recommended = (o: ByteArray) => (o.writeByte(2), o.writeNumber(3), o.writeString('推荐'), o.writeNumber(4), o.writeString('其二'));
+
+  it.each<[string, number, (out: ByteArray) => void]>([
+    ...clubReplies.filter(([name]) => lists.has(name)).map(([name, code, write]): [string, number, (out: ByteArray) => void] => [name, code, code === 10701 ? (o) => (write(o), guildInfoRest(o)) : write]),
+    ['CLUB_LOGS', 10716, logs],
+    ['CLUB_RECOMMEND', 10720, recommended],
+  ])('%s refuses every cut, changing nothing', (_name, code, body) => {
+    receive(10715, clubReplies.find(([name]) => name === 'CLUB_MEMBER_LIST')![2]);
+    receive(10708, (o) => (o.writeByte(1), o.writeNumber(2), o.writeString('b'), o.writeShort(40), o.writeByte(1)));
+    expectEveryCutRefused(bed.transport.handlers.get(code)!, body, [bed.state.clubInfo, bed.state.clubListInfo]);
   });
 });

@@ -273,16 +273,18 @@ export class ClubMessageSender extends MessageSender {
   }
 
   storeDuiHuanReturn(message: ByteArray): void {
+    const contribution = message.readInt();
     const store = gameState.clubInfo.clubWarehouseInfo;
     store.canOperate = true;
-    store.setDuiHuanGongXian(message.readInt());
+    store.setDuiHuanGongXian(contribution);
   }
 
   storeJuanXianReturn(message: ByteArray): void {
+    const itemId = message.readNumber();
+    const templateId = message.readInt();
     const store = gameState.clubInfo.clubWarehouseInfo;
     store.canOperate = true;
-    const itemId = message.readNumber();
-    store.addItemInfo(itemId, message.readInt());
+    store.addItemInfo(itemId, templateId);
   }
 
   callBossReturn(message: ByteArray): void {
@@ -319,8 +321,8 @@ export class ClubMessageSender extends MessageSender {
     } else if (result === SIGN_GUILD_FULL) {
       club.setSignNum(club.maxSign);
     } else {
-      notice.show('clubSign.signSucc', null, true);
       const gained = message.readInt();
+      notice.show('clubSign.signSucc', null, true);
       club.selfSignCount = 1;
       club.setSignNum(result);
       club.selfGongxian += gained;

@@ -7,13 +7,14 @@ import { SkillTemplateInfo } from '../config/SkillTemplateInfo.js';
 import { point } from '../engine/Point.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { OutsideString } from '../foundation/OutsideString.js';
-import { deliverChatLine } from '../models/ChatTestKit.js';
+import { deliverChatLine, writeChatLine } from '../models/ChatTestKit.js';
 import { FriendItemInfo } from '../models/FriendItemInfo.js';
 import { IconActivityItemInfo } from '../models/IconActivityItemInfo.js';
 import { NoticeManager } from '../services/NoticeManager.js';
 import { BasicPlayerInfo } from '../state/BasicPlayerInfo.js';
 import { CommonMessageSender } from './CommonMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
 import { writeItemRecord } from './WireBytes.js';
 
 let bed: SenderTestBed;
@@ -102,6 +103,94 @@ describe('CommonMessageSender chat and look-up requests', () => {
   });
 });
 
+function itemRecord(out: ByteArray): void {
+  writeItemRecord(out, { place: 3, templateId: 2001, bagType: 4, isBind: true });
+}
+
+/** A worn linked item of VIP 6 with the forge state of its place 3. */
+function wornGoods(out: ByteArray): void {
+  out.writeByte(1);
+  out.writeNumber(55);
+  out.writeByte(1);
+  out.writeShort(6);
+  out.writeByte(3);
+  out.writeByte(21);
+  out.writeByte(11);
+  out.writeByte(1);
+  out.writeByte(2);
+  out.writeByte(5);
+  itemRecord(out);
+}
+
+/** Player 42 "乙", wearing one item, with one collection-book item and the forge state of place 3. */
+function lookedAtPlayer(out: ByteArray): void {
+  out.writeNumber(42);
+  out.writeString('乙');
+  out.writeShort(80);
+  out.writeByte(2);
+  out.writeShort(3);
+  out.writeByte(1);
+  out.writeByte(0);
+  out.writeNumber(7);
+  out.writeString('会');
+  out.writeByte(1);
+  out.writeShort(2);
+  out.writeInt(5000);
+  out.writeInt(6);
+  out.writeShort(9);
+  out.writeInt(1);
+  itemRecord(out);
+  out.writeShort(2);
+  out.writeInt(0);
+  out.writeByte(0);
+  out.writeByte(1);
+  out.writeByte(3);
+  out.writeByte(21);
+  out.writeByte(12);
+  out.writeByte(11);
+  out.writeByte(0);
+}
+
+/** A notice with a parameter of every kind, and one of an unknown kind that ends them. */
+function everyNoticeParameter(out: ByteArray): void {
+  out.writeShort(200);
+  out.writeInt(1);
+  out.writeByte(8);
+  out.writeByte(1);
+  out.writeByte(200);
+  out.writeByte(2);
+  out.writeShort(-2);
+  out.writeByte(3);
+  out.writeInt(70000);
+  out.writeByte(4);
+  out.writeNumber(2 ** 33);
+  out.writeByte(5);
+  out.writeString('<t$>');
+  out.writeByte(6);
+  out.writeNumber(42);
+  out.writeNumber(55);
+  out.writeInt(2001);
+  out.writeByte(1);
+  out.writeByte(7);
+  out.writeNumber(42);
+  out.writeString('乙>$');
+  out.writeShort(3);
+  out.writeByte(9);
+}
+
+function combatComparison(out: ByteArray): void {
+  out.writeByte(2);
+  out.writeString('乙');
+  out.writeInt(900);
+  out.writeByte(1);
+  out.writeByte(3);
+  out.writeByte(2);
+  out.writeByte(1);
+  out.writeInt(100);
+  out.writeByte(2);
+  out.writeInt(50);
+}
+
 describe('CommonMessageSender chat replies', () => {
   it('files another player\'s line as it came, marked as outside text', () => {
     deliverChatLine(bed, { text: '<t7$705$0$x$1$2$0$0>看[神剑]' });
@@ -173,24 +262,9 @@ describe('CommonMessageSender chat replies', () => {
     expect([bed.services.tipsManager.functionTip, bed.notices().map((notice) => notice.text)]).toEqual([null, ['该玩家不在线！']]);
   });
 
-  function itemRecord(out: ByteArray): void {
-    writeItemRecord(out, { place: 3, templateId: 2001, bagType: 4, isBind: true });
-  }
 
   it('shows a worn linked item with its owner\'s forge state and VIP level', () => {
-    bed.deliver(10222, (out) => {
-      out.writeByte(1);
-      out.writeNumber(55);
-      out.writeByte(1);
-      out.writeShort(6);
-      out.writeByte(3);
-      out.writeByte(21);
-      out.writeByte(11);
-      out.writeByte(1);
-      out.writeByte(2);
-      out.writeByte(5);
-      itemRecord(out);
-    });
+    bed.deliver(10222, wornGoods);
     const tip = bed.services.tipsManager.itemTip!;
     const forge = bed.state.forgeInfoList.lookForgeInfo!;
     expect([tip.item.id, tip.item.templateId, tip.tipType, tip.lookMode, bed.state.vipInfo.lookVip]).toEqual([55, 2001, 'type_0', 2, 6]);
@@ -205,33 +279,7 @@ describe('CommonMessageSender chat replies', () => {
   it('reads a looked-at player into the model it makes and announces it', () => {
     const heard: unknown[] = [];
     bed.services.eventBus.addEventListener(bed.state.eventType.lookInfo_update, () => void heard.push(bed.state.lookInfo), {});
-    bed.deliver(12029, (out) => {
-      out.writeNumber(42);
-      out.writeString('乙');
-      out.writeShort(80);
-      out.writeByte(2);
-      out.writeShort(3);
-      out.writeByte(1);
-      out.writeByte(0);
-      out.writeNumber(7);
-      out.writeString('会');
-      out.writeByte(1);
-      out.writeShort(2);
-      out.writeInt(5000);
-      out.writeInt(6);
-      out.writeShort(9);
-      out.writeInt(1);
-      itemRecord(out);
-      out.writeShort(2);
-      out.writeInt(0);
-      out.writeByte(0);
-      out.writeByte(1);
-      out.writeByte(3);
-      out.writeByte(21);
-      out.writeByte(12);
-      out.writeByte(11);
-      out.writeByte(0);
-    });
+    bed.deliver(12029, lookedAtPlayer);
     const look = bed.state.lookInfo!;
     expect([look.playerInfo.playerId, look.playerInfo.playerName, look.jueweiStar, look.getBodyEquipByPlace(3)?.templateId, look.tujianMaxCount]).toEqual([42, '乙', 9, 2001, 64]);
     expect(look.forgeInfoList.getInfoByPlace(3)?.strengthLv).toBe(21);
@@ -276,31 +324,7 @@ describe('CommonMessageSender chat replies', () => {
 
   it('hands a notice its parameters: numbers, links it builds, and player texts marked as outside text', () => {
     const shown = vi.spyOn(bed.services.noticeManager, 'showNotice').mockImplementation(() => {});
-    bed.deliver(12027, (out) => {
-      out.writeShort(200);
-      out.writeInt(1);
-      out.writeByte(8);
-      out.writeByte(1);
-      out.writeByte(200);
-      out.writeByte(2);
-      out.writeShort(-2);
-      out.writeByte(3);
-      out.writeInt(70000);
-      out.writeByte(4);
-      out.writeNumber(2 ** 33);
-      out.writeByte(5);
-      out.writeString('<t$>');
-      out.writeByte(6);
-      out.writeNumber(42);
-      out.writeNumber(55);
-      out.writeInt(2001);
-      out.writeByte(1);
-      out.writeByte(7);
-      out.writeNumber(42);
-      out.writeString('乙>$');
-      out.writeShort(3);
-      out.writeByte(9);
-    });
+    bed.deliver(12027, everyNoticeParameter);
     const [id, state, parameters] = shown.mock.calls[0];
     expect([id, state]).toEqual([200, 1]);
     expect(parameters).toEqual([200, -2, 70000, 2 ** 33, new OutsideString('<t$>'), '<t7$701$0$0$42$55$2001$0$1>', '<t7$705$0$乙$42$3$0$0>', null]);
@@ -353,19 +377,42 @@ describe('CommonMessageSender chat replies', () => {
   });
 
   it('fills the combat comparison', () => {
-    bed.deliver(12030, (out) => {
-      out.writeByte(2);
-      out.writeString('乙');
-      out.writeInt(900);
-      out.writeByte(1);
-      out.writeByte(3);
-      out.writeByte(2);
-      out.writeByte(1);
-      out.writeInt(100);
-      out.writeByte(2);
-      out.writeInt(50);
-    });
+    bed.deliver(12030, combatComparison);
     const compare = bed.state.combatCompareInfo;
     expect([compare.getCombat(3, 301), compare.getCombat(3, 302), compare.getCombat(3, 0), compare.getCombat(4, 0)]).toEqual([100, 50, 150, 0]);
+  });
+});
+
+describe('CommonMessageSender cut chat and look-up replies', () => {
+  const state = () => bed.state;
+  const serverSwitches = (out: ByteArray): void => {
+    const now = bed.state.serverClock.getServerTimeSec();
+    out.writeByte(2);
+    for (const id of [4, 9]) {
+      out.writeByte(id);
+      out.writeString('开关');
+      out.writeInt(now - 10);
+      out.writeInt(now + 100);
+      out.writeInt(id);
+    }
+  };
+  const look = { get lookInfo() { return bed.state.lookInfo; } };
+
+  it.each<[string, number, () => (out: ByteArray) => void, () => object[]]>([
+    ['a chat line with links', 13001, () => (out) => writeChatLine(out, { text: '看', items: [[55, 2001], [56, 2001]], locations: [[1001, 20, 30], [1002, 1, 2]] }), () => [state().chatInfo]],
+    ['a worn linked item', 10222, () => wornGoods, () => [state().forgeInfoList, state().vipInfo]],
+    ['a looked-at player', 12029, () => lookedAtPlayer, () => [look]],
+    ['a notice of every parameter kind', 12027, () => everyNoticeParameter, () => [state().chatInfo]],
+    ['a combat comparison', 12030, () => combatComparison, () => [state().combatCompareInfo]],
+    ['the server switches', 12058, () => serverSwitches, () => [state().iconInfo, state().typeRegistry.serverConfigType]],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body, watched) => {
+    fillTable(bed.state.templateManager.iconTemplateList, 36, [{ type: 1101 }, { type: 1103 }]);
+    vi.spyOn(bed.services.tipsManager, 'showItemTips').mockImplementation(() => {});
+    const notices = vi.spyOn(bed.services.noticeManager, 'showNotice').mockImplementation(() => {});
+    if (code === 12029) {
+      bed.deliver(12029, lookedAtPlayer);
+    }
+    expectEveryCutRefused(bed.handlerOf(code), body(), watched());
+    expect(notices.mock.calls.length).toBe(code === 12027 ? 1 : 0);
   });
 });

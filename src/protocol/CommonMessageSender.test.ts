@@ -26,6 +26,7 @@ import { CommonMessageSender } from './CommonMessageSender.js';
 import { MessageManager } from './MessageManager.js';
 import { installAlertServices, recordAlerts } from './ReplyTestBed.js';
 import { SelfDataMessageSender } from './SelfDataMessageSender.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
 import { hex, serverMessage } from './WireBytes.js';
 import { LanguageManager } from '../foundation/LanguageManager.js';
 import { PanelManager } from '../services/PanelManager.js';
@@ -279,6 +280,24 @@ describe('CommonMessageSender replies', () => {
     expect(sender.heartbeatMissCount).toBe(0);
   });
 
+  it('refuses every cut of a role list, keeping the roles it had', () => {
+    state.loginAccountInfo.setRoleList([]);
+    expectEveryCutRefused((message) => sender.roleListReturn(message), (out) => {
+      out.writeShort(25);
+      out.writeShort(2);
+      for (const [id, name] of [[5, '甲'], [6, '乙']] as const) {
+        out.writeNumber(id);
+        out.writeInt(80);
+        out.writeString('acc');
+        out.writeString(name);
+        out.writeShort(4);
+        out.writeByte(3);
+        out.writeByte(1);
+      }
+    }, [state.loginAccountInfo]);
+    expect(state.loginAccountInfo.roleList.map((role) => role.nickName)).toEqual(['甲', '乙']);
+  });
+
   it.each([
     [true, 'ok', [10103], ['stat 5'], []],
     [false, '名字已存在', [], [], ['名字已存在']],
@@ -306,30 +325,39 @@ describe('CommonMessageSender replies', () => {
       state.typeRegistry.init();
       readPlayers = 0;
       services.playerDataReader = {
-        readSelfPlayerInfo: (player: SelfPlayerInfo, message: ByteArray) => {
+        readSelfPlayerRecord: (message: ByteArray) => message.readString(),
+        applySelfPlayerRecord: (player: SelfPlayerInfo, name: string) => {
           readPlayers++;
-          player.playerName = message.readString();
+          player.playerName = name;
         },
       } as unknown as PlayerDataReader;
     });
 
-    function enterGame(): void {
-      sender.selectRoleReturn(
-        serverMessage((out) => {
-          out.writeShort(25);
-          out.writeInt(1_700_000_000);
-          out.writeByte(8);
-          out.writeShort(2);
-          out.writeShort(1);
-          out.writeShort(2);
-          out.writeNumber(2 ** 32 + 7);
-          out.writeString('me');
-          out.writeInt(1000);
-          out.writeInt(2000);
-          out.writeInt(-1);
-        }),
-      );
+    function enterGameBody(out: ByteArray): void {
+      out.writeShort(25);
+      out.writeInt(1_700_000_000);
+      out.writeByte(8);
+      out.writeShort(2);
+      out.writeShort(1);
+      out.writeShort(2);
+      out.writeNumber(2 ** 32 + 7);
+      out.writeString('me');
+      out.writeInt(1000);
+      out.writeInt(2000);
+      out.writeInt(-1);
     }
+
+    function enterGame(): void {
+      sender.selectRoleReturn(serverMessage(enterGameBody));
+    }
+
+    it('refuses every cut of the reply, changing nothing', () => {
+      vi.spyOn(services, 'onLoginComplete').mockImplementation(() => {});
+      vi.spyOn(services.moduleManager, 'activateModule').mockImplementation(() => null);
+      const entered = { get selfPlayer() { return state.selfPlayer; }, get openServerTime() { return state.openServerTime; } };
+      expectEveryCutRefused((message) => sender.selectRoleReturn(message), enterGameBody, [entered, state.serverClock]);
+      expect(state.selfPlayer?.playerName).toBe('me');
+    });
 
     it('enters a newly created role', () => {
       const order: string[] = [];

@@ -7,6 +7,7 @@ import { gameServices, gameState } from '../foundation/Globals.js';
 import { print } from '../foundation/GlobalFunctions.js';
 import { OutsideString } from '../foundation/OutsideString.js';
 import { VOICE_PREFIX, type ChatItemLink, type ChatLocationLink } from '../models/ChatMessageInfo.js';
+import { readLookForgeRecord } from '../models/ForgeInfoList.js';
 import { LookInfo } from '../models/LookInfo.js';
 import type { NoticeParameter } from '../services/NoticeManager.js';
 import { AccountRoleBrief } from '../state/AccountRoleBrief.js';
@@ -24,6 +25,14 @@ const STAT_ENTERED_GAME = 6;
 /** A second chat-head query within this time of the last is dropped. */
 const CHAT_HEAD_QUERY_GAP_MS = 800;
 const LOOK_MODE_OTHER = 2;
+/** The least bytes of a role of the role list: number id, int level, two strings, short server, two bytes. */
+const ROLE_BRIEF_BYTES = 20;
+/** A chat item link: number item id, int template id. */
+const CHAT_ITEM_BYTES = 12;
+/** A chat location link: int map id, x and y. */
+const CHAT_LOCATION_BYTES = 12;
+/** A notice parameter takes at least its kind byte. */
+const NOTICE_PARAMETER_BYTES = 1;
 /** System-message kinds. */
 const SYSTEM_FLOAT = 3;
 const SYSTEM_CHAT_KINDS: readonly number[] = [1, 2, 5, 7, 8, 10, 11];
@@ -274,9 +283,7 @@ export class CommonMessageSender extends MessageSender {
       this.showVersionAlert(serverVersion);
       return;
     }
-    const count = message.readShort();
-    const roles: AccountRoleBrief[] = [];
-    for (let i = 0; i < count; i++) {
+    const roles = message.readList(message.readShort(), ROLE_BRIEF_BYTES, () => {
       const role = new AccountRoleBrief();
       role.playerId = message.readNumber();
       role.level = message.readInt();
@@ -285,8 +292,8 @@ export class CommonMessageSender extends MessageSender {
       role.serverId = message.readShort();
       role.career = message.readByte();
       role.touXian = message.readByte();
-      roles.push(role);
-    }
+      return role;
+    });
     gameState.loginAccountInfo.setRoleList(roles);
   }
 
@@ -312,14 +319,18 @@ export class CommonMessageSender extends MessageSender {
       this.showVersionAlert(serverVersion);
       return;
     }
-    gameState.openServerTime = message.readInt();
-    gameState.serverClock.setTimeZone(message.readByte());
-    const skipped = message.readShort();
-    for (let i = 0; i < skipped; i++) {
-      message.readShort();
-    }
-
+    const openServerTime = message.readInt();
+    const timeZone = message.readByte();
+    message.readList(message.readShort(), 2, () => message.readShort());
     const playerId = message.readNumber();
+    const reader = gameServices.playerDataReader;
+    const record = reader.readSelfPlayerRecord(message);
+    const createTime = message.readUInt() * 1000;
+    const levelUpTime = message.readUInt() * 1000;
+    const extraTime = message.readUInt() * 1000;
+
+    gameState.openServerTime = openServerTime;
+    gameState.serverClock.setTimeZone(timeZone);
     let player = gameState.selfPlayer;
     if (!player) {
       player = new SelfPlayerInfo();
@@ -328,17 +339,17 @@ export class CommonMessageSender extends MessageSender {
       player.resetFigure();
     }
     player.playerId = playerId;
-    gameServices.playerDataReader.readSelfPlayerInfo(player, message);
+    reader.applySelfPlayerRecord(player, record);
     gameServices.onPlayerDataReady();
 
     const account = gameState.loginAccountInfo;
     account.announceRoleEnter();
     gameServices.moduleManager.activateModule(gameState.typeRegistry.moduleType.sceneModule);
 
-    player.createTime = message.readUInt() * 1000;
+    player.createTime = createTime;
     gameState.isFirstLogin = gameState.createRole;
-    player.levelUpTime = message.readUInt() * 1000;
-    player.extraTime = message.readUInt() * 1000;
+    player.levelUpTime = levelUpTime;
+    player.extraTime = extraTime;
 
     player.notifyLevelUpdate();
     const selfData = gameServices.selfDataMessageSender;
@@ -378,11 +389,16 @@ export class CommonMessageSender extends MessageSender {
   }
 
   serverStateReturn(message: ByteArray): void {
-    gameState.serverIds = splitTexts(message.readString());
-    gameState.openServerTime = message.readInt();
-    gameState.crossActivityOpenList = splitTexts(message.readString());
-    gameState.combineTime = message.readInt();
-    gameState.specialType = message.readByte();
+    const serverIds = message.readString();
+    const openServerTime = message.readInt();
+    const crossActivities = message.readString();
+    const combineTime = message.readInt();
+    const specialType = message.readByte();
+    gameState.serverIds = splitTexts(serverIds);
+    gameState.openServerTime = openServerTime;
+    gameState.crossActivityOpenList = splitTexts(crossActivities);
+    gameState.combineTime = combineTime;
+    gameState.specialType = specialType;
     print('openServerTime', gameState.openServerTime);
   }
 
@@ -409,17 +425,9 @@ export class CommonMessageSender extends MessageSender {
     const clubId = message.readNumber();
     const clubJob = message.readByte();
     const receiverId = message.readNumber();
-    const items: ChatItemLink[] = [];
-    const itemCount = message.readByte();
-    for (let i = 0; i < itemCount; i++) {
-      items.push([message.readNumber(), message.readInt()]);
-    }
+    const items = message.readList(message.readByte(), CHAT_ITEM_BYTES, (): ChatItemLink => [message.readNumber(), message.readInt()]);
     const text = message.readString();
-    const locations: ChatLocationLink[] = [];
-    const locationCount = message.readByte();
-    for (let i = 0; i < locationCount; i++) {
-      locations.push([message.readInt(), message.readInt(), message.readInt()]);
-    }
+    const locations = message.readList(message.readByte(), CHAT_LOCATION_BYTES, (): ChatLocationLink => [message.readInt(), message.readInt(), message.readInt()]);
     const friends = gameState.friendInfoList;
     if (playerId === gameState.selfPlayer?.playerId || friends.isHasRelationByType(friends.RELATION_BLACK, playerId)) {
       return;
@@ -486,20 +494,26 @@ export class CommonMessageSender extends MessageSender {
     if (message.readByte() !== 1) {
       return;
     }
-    const item = new BagItemInfo();
-    item.id = message.readNumber();
+    const id = message.readNumber();
     const worn = message.readByte();
-    gameState.vipInfo.lookVip = message.readShort();
-    if (worn !== 0) {
-      gameState.forgeInfoList.setLookForgeInfo(message);
+    const lookVip = message.readShort();
+    const forge = worn !== 0 ? readLookForgeRecord(message) : null;
+    const reader = gameServices.playerDataReader;
+    const record = reader.readItemRecord(message);
+    const item = new BagItemInfo();
+    item.id = id;
+    gameState.vipInfo.lookVip = lookVip;
+    if (forge) {
+      gameState.forgeInfoList.applyLookForgeInfo(forge);
     }
-    gameServices.playerDataReader.readItemInfo(item, message);
+    reader.applyItemRecord(item, record);
     gameServices.tipsManager.showItemTips(item, gameState.typeRegistry.tipsBtnType.TYPE_0, LOOK_MODE_OTHER);
   }
 
   lookPlayerReturn(message: ByteArray): void {
-    const look = (gameState.lookInfo ??= new LookInfo());
+    const look = gameState.lookInfo ?? new LookInfo();
     look.parse(message);
+    gameState.lookInfo = look;
     const bus = gameServices.eventBus;
     bus.dispatchEvent(new GameEvent(gameState.eventType.lookInfo_update, bus));
   }
@@ -572,7 +586,7 @@ export class CommonMessageSender extends MessageSender {
   systemNoticeReturn(message: ByteArray): void {
     const noticeId = message.readShort();
     const state = message.readInt();
-    const count = message.readByte();
+    const count = message.checkCount(message.readByte(), NOTICE_PARAMETER_BYTES);
     const rich = gameServices.richLabelUtils;
     const parameters: NoticeParameter[] = [];
     for (let i = 0; i < count; i++) {

@@ -3,6 +3,7 @@ import { CopyTemplateInfo } from '../config/CopyTemplateInfo.js';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { CopyMessageSender } from './CopyMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
 
 type Call = (sender: CopyMessageSender) => void;
 
@@ -235,5 +236,37 @@ describe('CopyMessageSender escort car', () => {
     car.resetOnLogout();
     expect([car.carLevel, car.finishState]).toEqual([0, -1]);
     expect([car.leftCount, car.carCurHp, car.carTotalHp, car.curCarMapId, car.posX, car.poxY]).toEqual([1, 60, 90, 2000, 30, 40]);
+  });
+});
+
+describe('CopyMessageSender cut replies', () => {
+  const stats = (out: ByteArray): void => {
+    out.writeByte(2);
+    for (const copyId of [3071, 3001]) {
+      out.writeInt(copyId);
+      [1, 2].forEach((value) => out.writeShort(value));
+      out.writeInt(3);
+      out.writeShort(4);
+      out.writeInt(5);
+      [6, 7].forEach((value) => out.writeShort(value));
+    }
+  };
+  const awards = (countBytes: 2 | 4) => (out: ByteArray): void => {
+    out.writeByte(2);
+    for (const [itemId, count] of [[2001, 3], [2002, 1]]) {
+      out.writeInt(itemId);
+      countBytes === 4 ? out.writeInt(count) : out.writeShort(count);
+    }
+  };
+
+  it.each<[string, number, (out: ByteArray) => void]>([
+    ['the copy statistics', 10401, stats],
+    ['the copy monsters', 10404, (out) => (out.writeByte(2), out.writeInt(9001), out.writeByte(3), out.writeByte(1), out.writeInt(9002), out.writeByte(1), out.writeByte(2))],
+    ['a sweep result', 10412, (out) => (out.writeInt(3011), awards(4)(out))],
+    ['an exit with awards', 10454, (out) => (out.writeInt(3001), out.writeBoolean(false), awards(2)(out))],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    addCopy(3001, 1, 1);
+    expectEveryCutRefused(bed.handlerOf(code), body, [bed.state.copyInfo]);
+    expect(bed.openedPanels.length).toBe(code === 10412 || code === 10454 ? 1 : 0);
   });
 });

@@ -154,7 +154,7 @@ export class CopyMessageSender extends MessageSender {
   /** Award counts are ints here. */
   private saodangReturn(message: ByteArray): void {
     const copyId = message.readInt();
-    const awards = this.readAwards(message, () => message.readInt());
+    const awards = this.readAwards(message, 4);
     gameServices.panelManager.openPanel(panelClassType.copySaodangResultPanel, null, [copyId, awards]);
   }
 
@@ -165,7 +165,7 @@ export class CopyMessageSender extends MessageSender {
   private exitInfoReturn(message: ByteArray): void {
     const copyId = message.readInt();
     const success = message.readBoolean();
-    this.readAwards(message, () => message.readShort());
+    this.readAwards(message, 2);
     const copies = gameState.templateManager.copyTemplateList;
     if (!copies.showFailPanel(copyId)) {
       return;
@@ -178,13 +178,7 @@ export class CopyMessageSender extends MessageSender {
   }
 
   /** Pairs of item id and count. */
-  private readAwards(message: ByteArray, readCount: () => number): [number, number][] {
-    const awards: [number, number][] = [];
-    const count = message.readByte();
-    for (let i = 0; i < count; i++) {
-      const itemId = message.readInt();
-      awards.push([itemId, readCount()]);
-    }
-    return awards;
+  private readAwards(message: ByteArray, countBytes: 2 | 4): [number, number][] {
+    return message.readList(message.readByte(), 4 + countBytes, () => [message.readInt(), countBytes === 4 ? message.readInt() : message.readShort()]);
   }
 }

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { DailyMessageSender } from './DailyMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
+import * as wire from './WireBytes.js';
 import { int, short } from './WireBytes.js';
 
 let bed: ReplyTestBed;
@@ -69,5 +71,15 @@ describe('DailyMessageSender', () => {
     });
     expect(results[0]).toEqual([true, [1, 250], 33]);
     expect(results[1]).toEqual(results[0]);
+  });
+});
+
+describe('DailyMessageSender cut replies', () => {
+  it.each<[string, number, number[]]>([
+    ['the daily activeness', 11200, [...wire.int(50), 2, ...wire.int(1), ...wire.short(3), ...wire.int(2), ...wire.short(1), 1, ...wire.int(20)]],
+    ['the resource recoveries', 11500, [2, ...wire.short(1), ...wire.short(2), ...wire.short(3), ...wire.short(0)]],
+    ['the night-activity sign-ups', 16537, [2, 1, 2, ...wire.short(9)]],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.dailyActivenessInfo]);
   });
 });

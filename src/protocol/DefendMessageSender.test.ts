@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DefendMessageSender } from './DefendMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
+import * as wire from './WireBytes.js';
 
 let bed: ReplyTestBed;
 let sender: DefendMessageSender;
@@ -40,5 +42,13 @@ describe('DefendMessageSender', () => {
     bed.transport.receive(16104, (out) => out.writeByte(9));
     expect([defend.killMonCount, defend.killBossCount]).toEqual([2, 1]);
     expect(events.map(([type]) => type)).toEqual([300101, 300101, 300102]);
+  });
+});
+
+describe('DefendMessageSender cut replies', () => {
+  it.each<[string, number, number[]]>([
+    ['the defend state', 16100, [2, 2, 1, 3, ...wire.int(5), ...wire.int(6)]],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.defendInfo]);
   });
 });

@@ -3,6 +3,8 @@ import { FormulaTemplate } from '../config/FormulaTemplate.js';
 import { BagItemInfo } from '../config/BagItemInfo.js';
 import { ExchangeMessageSender } from './ExchangeMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
+import * as wire from './WireBytes.js';
 import { int, short } from './WireBytes.js';
 
 let bed: ReplyTestBed;
@@ -66,5 +68,13 @@ describe('ExchangeMessageSender', () => {
       [1, 2],
       [2, 300],
     ]);
+  });
+});
+
+describe('ExchangeMessageSender cut replies', () => {
+  it.each<[string, number, number[]]>([
+    ['the exchange counts', 12053, [2, ...wire.int(1), ...wire.short(2), ...wire.int(3), ...wire.short(0)]],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.exchangeInfo]);
   });
 });

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { InvestMessageSender } from './InvestMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
+import * as wire from './WireBytes.js';
 import { int } from './WireBytes.js';
 
 let bed: ReplyTestBed;
@@ -30,5 +32,13 @@ describe('InvestMessageSender', () => {
     expect(state([101, 102])).toBe(0);
     expect(state([103])).toBe(0);
     expect([invest.getIvestInfo(1), invest.getIvestInfo(2), invest.fetchedIds.get(1)]).toEqual([[3, 1000], [1, 2000], [101, 102, 103]]);
+  });
+});
+
+describe('InvestMessageSender cut replies', () => {
+  it.each<[string, number, number[]]>([
+    ['the investment plans', 16542, [1, 1, ...wire.short(2), ...wire.int(100), 1, 1, 2, ...wire.int(5), ...wire.int(6)]],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.investInfo]);
   });
 });

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { JiYuanMessageSender } from './JiYuanMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
+import * as wire from './WireBytes.js';
 import { short } from './WireBytes.js';
 
 let bed: ReplyTestBed;
@@ -55,5 +57,13 @@ describe('JiYuanMessageSender', () => {
       [301],
     ]);
     expect(events.length).toBe(5);
+  });
+});
+
+describe('JiYuanMessageSender cut replies', () => {
+  it.each<[string, number, number[]]>([
+    ['the fate goals', 16570, [2, 1, 1, ...wire.int(5), ...wire.short(2), 4, 1, ...wire.int(6), 1, ...wire.short(9)]],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.jiYuanInfo]);
   });
 });

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { JinJieMessageSender } from './JinJieMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
+import * as wire from './WireBytes.js';
 import { int, short } from './WireBytes.js';
 
 let bed: ReplyTestBed;
@@ -41,5 +43,14 @@ describe('JinJieMessageSender', () => {
     bed.transport.receive(10503, (o) => (o.writeByte(2), o.writeShort(201)));
     bed.transport.receive(10502, (o) => (o.writeByte(2), o.writeShort(1), o.writeInt(5), o.writeShort(0), o.writeByte(0)));
     expect(jinJie.getEquipID(2)).toBe(201);
+  });
+});
+
+describe('JinJieMessageSender cut replies', () => {
+  it.each<[string, number, number[]]>([
+    ['the advancement state', 10500, [1, 1, ...wire.short(3), ...wire.int(10), ...wire.short(2), 2, ...wire.short(5), ...wire.short(1), ...wire.short(6), ...wire.short(2)]],
+    ['a grade with appearances opened', 10502, [1, ...wire.short(4), ...wire.int(0), ...wire.short(0), 1, ...wire.short(7)]],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.jinJieInfoList]);
   });
 });

@@ -32,12 +32,12 @@ describe('LingYuanMessageSender', () => {
     const essence = bed.listen(lingYuan, bed.state.eventType.lingYuan_jingHuaUpdate);
     const left = bed.transport.receive(16410, (out) => {
       out.writeByte(1), out.writeInt(170001), out.writeByte(200), out.writeByte(4);
-      out.writeByte(1), out.writeInt(170002), out.writeByte(1), out.writeInt(2000);
+      out.writeByte(1), out.writeInt(170002), out.writeByte(1), out.writeInt(150);
       out.writeNumber(2 ** 34);
     });
     expect(left).toBe(0);
     const inlaid = lingYuan.getBodyInfo(4)!;
-    expect([inlaid.itemId, inlaid.level, lingYuan.getBagInfos(170002)?.length, lingYuan.bagPlace, lingYuan.jingHua, essence.length]).toEqual([170001, 200, 2000, 2000, 2 ** 34, 0]);
+    expect([inlaid.itemId, inlaid.level, lingYuan.getBagInfos(170002)?.length, lingYuan.bagPlace, lingYuan.jingHua, essence.length]).toEqual([170001, 200, 150, 150, 2 ** 34, 0]);
   });
 
   it('LINGYUAN_BODY_UPDATE announces a changed stone, and the highest level', () => {

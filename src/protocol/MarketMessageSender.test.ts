@@ -4,6 +4,7 @@ import { deliverGoods, deliverMySellList } from '../models/MarketTestKit.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { MarketMessageSender } from './MarketMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
 
 type Call = (sender: MarketMessageSender) => void;
 
@@ -144,5 +145,17 @@ describe('MarketMessageSender listings', () => {
     expect(market.mySellList.map((entry) => entry.passWord)).toEqual(['5555']);
     expect(JSON.stringify(market.goodsList)).not.toContain('8888');
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/8888|4321|5555/);
+  });
+});
+
+describe('MarketMessageSender cut replies', () => {
+  it.each<[string, number, () => unknown]>([
+    ['a first search packet', 10803, () => deliverGoods(bed, 1, [{ id: 5, seller: 9 }, { id: 6, seller: 77, hasPassword: true, password: '12' }])],
+    ['a later search packet', 10803, () => deliverGoods(bed, 2, [{ id: 7, seller: 9 }])],
+    ['the own listings', 10806, () => deliverMySellList(bed, [{ id: 8, seller: 77, password: '34' }, { id: 9, seller: 77 }])],
+  ])('refuses every cut of %s, changing nothing', (_name, code, deliver) => {
+    deliverGoods(bed, 1, [{ id: 1, seller: 9 }]);
+    deliverMySellList(bed, [{ id: 2, seller: 77 }]);
+    expectEveryCutRefused(bed.handlerOf(code), bed.bodyOf(code, deliver), [bed.state.marketInfo]);
   });
 });

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MoBaiMessageSender } from './MoBaiMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
+import * as wire from './WireBytes.js';
 import { number } from './WireBytes.js';
 
 let bed: ReplyTestBed;
@@ -47,5 +49,13 @@ describe('MoBaiMessageSender', () => {
     expect(bed.transport.receive(16018, (out) => (out.writeByte(2), out.writeString('雕像')))).toBe(0);
     expect(bed.transport.receive(16019, (out) => out.writeNumber(2 ** 35))).toBe(0);
     expect([mobai.diaoxiangCareer, mobai.diaoxiangNick, mobai.exp, bus.length, exp.length]).toEqual([2, '雕像', 2 ** 35, 1, 1]);
+  });
+});
+
+describe('MoBaiMessageSender cut replies', () => {
+  it.each<[string, number, number[]]>([
+    ['the worship state', 16016, [...wire.number(5), 1, ...wire.number(5), ...wire.string('甲'), ...wire.short(1), 1, ...wire.short(50), ...wire.string('会'), 1, 1, ...wire.int(100), ...wire.int(3), 1, 2]],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.mobaiInfo]);
   });
 });

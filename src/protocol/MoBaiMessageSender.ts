@@ -4,6 +4,9 @@ import { gameServices, gameState } from '../foundation/Globals.js';
 import { MoBaiItemInfo } from '../models/MoBaiItemInfo.js';
 import { MessageSender } from './MessageSender.js';
 
+/** The least bytes of a worshipped player: number id, string name, short server, byte career, short level, string guild, byte figure count, int stars. */
+const WORSHIPPED_BYTES = 22;
+
 // Worship of the top players: the players, stars, the statue's winner and the worship experience.
 export class MoBaiMessageSender extends MessageSender {
   override readonly classTypeName: string = 'MoBaiMessageSender';
@@ -35,11 +38,8 @@ export class MoBaiMessageSender extends MessageSender {
   }
 
   infoReturn(message: ByteArray): void {
-    const mobai = gameState.mobaiInfo;
-    mobai.currentWinnerId = message.readNumber();
-    const count = message.readByte();
-    mobai.playerList = [];
-    for (let i = 0; i < count; i++) {
+    const winnerId = message.readNumber();
+    const items = message.readList(message.readByte(), WORSHIPPED_BYTES, () => {
       const item = new MoBaiItemInfo();
       const player = item.playerInfo;
       player.playerId = message.readNumber();
@@ -50,17 +50,24 @@ export class MoBaiMessageSender extends MessageSender {
       player.clubName = message.readString();
       gameServices.playerDataReader.readFigure(player, message);
       item.star = message.readInt();
-      mobai.playerList.push(item);
-    }
-    mobai.myStar = message.readByte();
-    mobai.leftCount = message.readByte();
+      return item;
+    });
+    const myStar = message.readByte();
+    const leftCount = message.readByte();
+    const mobai = gameState.mobaiInfo;
+    mobai.currentWinnerId = winnerId;
+    mobai.playerList = items;
+    mobai.myStar = myStar;
+    mobai.leftCount = leftCount;
     mobai.update();
   }
 
   winnerReturn(message: ByteArray): void {
+    const career = message.readByte();
+    const nick = message.readString();
     const mobai = gameState.mobaiInfo;
-    mobai.diaoxiangCareer = message.readByte();
-    mobai.diaoxiangNick = message.readString();
+    mobai.diaoxiangCareer = career;
+    mobai.diaoxiangNick = nick;
     gameServices.eventBus.dispatchEvent(new GameEvent(gameState.eventType.mobai_winnerUpdate, mobai));
   }
 }

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { panelClassType } from '../foundation/Globals.js';
 import { OfflineHookMessageSender } from './OfflineHookMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
+import * as wire from './WireBytes.js';
 import { short } from './WireBytes.js';
 
 let bed: ReplyTestBed;
@@ -60,5 +62,13 @@ describe('OfflineHookMessageSender', () => {
     expect(bed.transport.receive(16501, (out) => (out.writeInt(12), out.writeShort(300), out.writeInt(7200)))).toBe(0);
     expect(bed.transport.receive(16543, (out) => (out.writeNumber(5000), out.writeInt(15000)))).toBe(0);
     expect([hook.templateID, hook.worldLevel, hook.offlineTime, hook.offlineExpSpeed, hook.offlineExpRoot]).toEqual([12, 300, 7200, 5000, 1.5]);
+  });
+});
+
+describe('OfflineHookMessageSender cut replies', () => {
+  it.each<[string, number, number[]]>([
+    ['the offline rewards', 16502, [2, ...wire.int(1), ...wire.number(5), 0, ...wire.int(2), ...wire.number(0), 1]],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.offlineHookInfo]);
   });
 });

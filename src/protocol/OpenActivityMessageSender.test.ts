@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OpenActivityMessageSender } from './OpenActivityMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
+import * as wire from './WireBytes.js';
 import { int } from './WireBytes.js';
 
 let bed: ReplyTestBed;
@@ -55,5 +57,14 @@ describe('OpenActivityMessageSender', () => {
     expect(rare).toHaveBeenCalledWith(150001, 0, true);
     bed.transport.receive(16573, (out) => (out.writeInt(-1), out.writeInt(150009), out.writeByte(1), out.writeBoolean(false)));
     expect([jianBao.isGainBig, jianBao.bigTemplateId]).toEqual([true, 150009]);
+  });
+});
+
+describe('OpenActivityMessageSender cut replies', () => {
+  it.each<[string, number, number[]]>([
+    ['the own opening-event data', 16525, [...wire.short(2), ...wire.int(1), ...wire.int(2), ...wire.short(1), ...wire.int(3), ...wire.int(9)]],
+    ['the hunter bosses', 16540, [...wire.short(1), ...wire.int(7), ...wire.short(2), ...wire.int(8), ...wire.int(9)]],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.openActivityInfo]);
   });
 });

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { OpenServerRankMessageSender } from './OpenServerRankMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
+import * as wire from './WireBytes.js';
 import { short } from './WireBytes.js';
 
 let bed: ReplyTestBed;
@@ -63,5 +65,14 @@ describe('OpenServerRankMessageSender', () => {
       [-1, 10, 9],
     ]);
     expect(events.length).toBe(3);
+  });
+});
+
+describe('OpenServerRankMessageSender cut replies', () => {
+  it.each<[string, number, number[]]>([
+    ['the race states', 16528, [1, 1, ...wire.int(5), ...wire.short(2), 0]],
+    ['a race list', 16529, [1, ...wire.short(2), ...wire.number(5), ...wire.string('甲'), ...wire.short(1), 1, ...wire.int(10), ...wire.int(3), ...wire.number(77), ...wire.string('乙'), ...wire.short(1), 2, ...wire.int(20), ...wire.int(4)]],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.openServerRankInfo]);
   });
 });

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { RankMessageSender } from './RankMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
+import * as wire from './WireBytes.js';
 
 let bed: ReplyTestBed;
 let sender: RankMessageSender;
@@ -57,5 +59,13 @@ describe('RankMessageSender', () => {
     bed.transport.receive(16014, (out) => (out.writeByte(1), out.writeShort(0)));
     expect(bed.transport.receive(12057, (out) => out.writeByte(1))).toBe(1);
     expect([ranks.rankItems.size, events.length]).toEqual([0, 1]);
+  });
+});
+
+describe('RankMessageSender cut replies', () => {
+  it.each<[string, number, number[]]>([
+    ['a rank list', 16014, [1, ...wire.short(1), ...wire.short(1), ...wire.number(5), ...wire.string('甲'), ...wire.short(1), 1, ...wire.short(50), ...wire.string(''), ...wire.int(100), ...wire.int(0), ...wire.int(0), 0]],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.rankListInfo]);
   });
 });

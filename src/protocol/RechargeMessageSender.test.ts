@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RechargeMessageSender } from './RechargeMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
+import * as wire from './WireBytes.js';
 import { int } from './WireBytes.js';
 
 let bed: ReplyTestBed;
@@ -34,5 +36,14 @@ describe('RechargeMessageSender', () => {
       [[1302, 200, 1, false]],
     ]);
     expect(events.map(([type]) => type)).toEqual([types.leichong_update, types.todayCharge_update, types.leichong_lastDay_update]);
+  });
+});
+
+describe('RechargeMessageSender cut replies', () => {
+  it.each<[string, number, number[]]>([
+    ['the charge awards', 14640, [1, ...wire.int(1), ...wire.int(1), ...wire.int(0), ...wire.int(60), ...wire.number(60), ...wire.int(0)]],
+    ['the running charges', 14620, [2, ...wire.int(1), 3, 0, ...wire.int(2), 1, 1]],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.rechargeInfo]);
   });
 });

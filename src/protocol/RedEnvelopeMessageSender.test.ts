@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RedEnvelopeMessageSender } from './RedEnvelopeMessageSender.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
+import * as wire from './WireBytes.js';
 import { int } from './WireBytes.js';
 
 let bed: ReplyTestBed;
@@ -36,5 +38,13 @@ describe('RedEnvelopeMessageSender', () => {
       ],
       1,
     ]);
+  });
+});
+
+describe('RedEnvelopeMessageSender cut replies', () => {
+  it.each<[string, number, number[]]>([
+    ['the red-envelope grabs', 16512, [1, 2, ...wire.number(100), 2, ...wire.string('甲'), 5, ...wire.string('乙'), 6]],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.redEnvelopeInfo]);
   });
 });

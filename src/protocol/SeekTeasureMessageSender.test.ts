@@ -6,6 +6,7 @@ import { RichDataKind } from '../foundation/RichData.js';
 import { CommonConstType } from './CommonConstType.js';
 import { SeekTeasureMessageSender } from './SeekTeasureMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
 
 type Call = (sender: SeekTeasureMessageSender) => void;
 
@@ -249,5 +250,23 @@ describe('SeekTeasureMessageSender replies', () => {
     });
     expect(bed.notices()).toEqual([{ text: '背包空间不足！', color: null }]);
     expect([bed.state.seekTreasureInfo.score, bed.state.seekTreasureInfo.selfXunBaoTime]).toEqual([300, 12]);
+  });
+});
+
+describe('SeekTeasureMessageSender cut replies', () => {
+  const withKind = (kind: number, write: (out: ByteArray) => void) => (out: ByteArray) => (out.writeByte(kind), write(out));
+
+  it.each<[string, number, (out: ByteArray) => void]>([
+    ['an equipment draw', 16517, equipmentDraw([2001, 2002, 2001])],
+    ['a page of all-server equipment records', 16521, withKind(2, records(0, [['甲', 2001], ['乙', 2002]]))],
+    ['a page of exchange records', 16521, withKind(3, records(1, [['甲', 2001], ['乙', 2002]]))],
+    ['a page of exchange records of their own command', 16522, records(0, [['丙', 2003]])],
+    ['a lingyuan draw', 16553, (out) => (out.writeByte(2), out.writeInt(170001), out.writeShort(3), out.writeBoolean(true), out.writeInt(170002), out.writeShort(1), out.writeBoolean(false))],
+    ['a page of all-server lingyuan records', 16552, records(1, [['丁', 170001]])],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    vi.spyOn(bed.services.panelManager, 'openPanel').mockReturnValue(null);
+    bed.deliver(16522, records(1, [['旧', 2009]]));
+    expectEveryCutRefused(bed.handlerOf(code), body, [bed.state.seekTreasureInfo]);
+    expect(bed.storage.size).toBe(code === 16517 || code === 16553 ? 1 : 0);
   });
 });

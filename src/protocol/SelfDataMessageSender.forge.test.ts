@@ -3,6 +3,7 @@ import { fillTable } from '../../tools/fillTable.js';
 import { RecordingSoundManager } from '../services/RecordingSoundManager.js';
 import { SelfDataMessageSender } from './SelfDataMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
 
 let bed: SenderTestBed;
 let sender: SelfDataMessageSender;
@@ -157,5 +158,22 @@ describe('SelfDataMessageSender forge replies', () => {
     const seen = inlays.map(([kind, hole]): [string, unknown] => ['inlay', [kind, hole]]);
     expect(events).toEqual([...seen, ['item', null], ['redPoint', 'forgeEnchase'], ['inlayInfo', null]]);
     expect(bed.state.forgeInfoList.getInfoByPlace(ATTACK_PLACE)!.getGemByHole(2)).toBe(to);
+  });
+});
+
+describe('SelfDataMessageSender cut forge messages', () => {
+  it('refuses every cut of a forge list of a known and a new place, leaving the forge as it was', () => {
+    knownPlace(ATTACK_PLACE, 4, 12, 1, [[1, 2]]);
+    expectEveryCutRefused(bed.handlerOf(10230), (out) => {
+      out.writeByte(2);
+      for (const [place, strength, upper, enchant, gems] of [
+        [ATTACK_PLACE, 5, 20, 2, [[1, 3], [2, 1]]],
+        [6, 1, 12, 0, []],
+      ] as [number, number, number, number, [number, number][]][]) {
+        [place, strength, upper, enchant, gems.length].forEach((value) => out.writeByte(value));
+        gems.flat().forEach((value) => out.writeByte(value));
+      }
+    }, [bed.state.forgeInfoList]);
+    expect(bed.state.forgeInfoList.getInfoByPlace(ATTACK_PLACE)!.gemLevels).toEqual(new Map([[1, 3], [2, 1]]));
   });
 });

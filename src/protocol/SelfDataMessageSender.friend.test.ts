@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { deliverFriendDelete, deliverFriendList, deliverRelationUpdate } from '../models/FriendTestKit.js';
 import { SelfDataMessageSender } from './SelfDataMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
 
 let bed: SenderTestBed;
 let sender: SelfDataMessageSender;
@@ -143,5 +144,28 @@ describe('SelfDataMessageSender friend replies', () => {
       }
     });
     expect(bed.state.friendInfoList.recommendList.map((apply) => apply.id)).toEqual([10, 9]);
+  });
+});
+
+describe('SelfDataMessageSender cut friend messages', () => {
+  it.each<[string, number, () => unknown]>([
+    ['the login friend list', 11005, () => deliverFriendList(bed, [5, 1, true], [6, 2], [7, 3])],
+    [
+      'the recommended players',
+      11007,
+      () =>
+        bed.deliver(11007, (out) => {
+          out.writeByte(2);
+          for (const [id, name, level] of [[8, '丙', 40], [9, '丁', 60]] as const) {
+            out.writeNumber(id);
+            out.writeString(name);
+            out.writeShort(level);
+            out.writeByte(1);
+          }
+        }),
+    ],
+  ])('refuses every cut of %s, leaving the lists as they were', (_name, code, deliver) => {
+    deliverFriendList(bed, [4, 1]);
+    expectEveryCutRefused(bed.handlerOf(code), bed.bodyOf(code, deliver), [bed.state.friendInfoList]);
   });
 });

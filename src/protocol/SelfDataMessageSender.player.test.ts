@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ByteArray } from '../foundation/ByteArray.js';
 import type { JsonRow } from '../../tools/configPacker.js';
 import { fillTable } from '../../tools/fillTable.js';
 import { GainTipsController } from '../uikit/GainTipsController.js';
 import { SelfDataMessageSender } from './SelfDataMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
 
 let bed: SenderTestBed;
 let sender: SelfDataMessageSender;
@@ -42,17 +44,20 @@ describe('SelfDataMessageSender player, skill and title requests', () => {
   });
 });
 
+/** PK mode 3 and value 12, hit points 800 of 900, the attack and defence ranges, protect 0 of 7, seven property values, combat power 4321. */
+function fightAttributes(out: ByteArray): void {
+  out.writeByte(3);
+  out.writeInt(12);
+  out.writeNumber(900);
+  out.writeNumber(800);
+  [10, 20, 30, 40, 50, 60, 0, 7, 1, 2, 3, 4, 5, 6, 7].forEach((value) => out.writeInt(value));
+  out.writeInt(4321);
+}
+
 describe('SelfDataMessageSender player replies', () => {
   it('takes the PK mode, the fight attributes without hit points and the combat power', () => {
     bed.self.roleHp = 5;
-    bed.deliver(12006, (out) => {
-      out.writeByte(3);
-      out.writeInt(12);
-      out.writeNumber(900);
-      out.writeNumber(800);
-      [10, 20, 30, 40, 50, 60, 0, 7, 1, 2, 3, 4, 5, 6, 7].forEach((value) => out.writeInt(value));
-      out.writeInt(4321);
-    });
+    bed.deliver(12006, fightAttributes);
     const self = bed.self;
     expect([self.pkMode, self.roleHp, self.minCareerAttack, self.maxMagicDefense, self.propertysValueList, self.fightPower]).toEqual([3, 5, 10, 60, [1, 2, 3, 4, 5, 6, 7], 4321]);
   });
@@ -234,5 +239,60 @@ describe('SelfDataMessageSender skill replies', () => {
     if (entries.length === 2) {
       expect(bed.state.skillInfoList.equipSkillList[0]).toBe(worn);
     }
+  });
+});
+
+describe('SelfDataMessageSender cut player messages', () => {
+  const skillRecords = (out: ByteArray): void => {
+    out.writeByte(3);
+    out.writeInt(302);
+    out.writeBoolean(true);
+    out.writeNumber(500);
+    out.writeShort(2);
+    out.writeInt(9);
+    out.writeInt(301);
+    out.writeBoolean(false);
+    out.writeInt(303);
+    out.writeBoolean(true);
+    out.writeNumber(0);
+    out.writeShort(1);
+    out.writeInt(0);
+  };
+
+  it.each<[string, number, (out: ByteArray) => void, () => object[]]>([
+    ['the titles', 12401, (out) => [5, 2, 7, 5].forEach((value, at) => (at === 1 ? out.writeByte(value) : out.writeInt(value))), () => [bed.state.titleList]],
+    ['the buff list', 12013, (out) => [2, 735103, 1, 2, 100201, 3, 4].forEach((value, at) => (at === 0 ? out.writeByte(value) : out.writeInt(value))), () => [bed.state.buffInfoList]],
+    ['the skill list', 12003, skillRecords, () => [bed.state.skillInfoList]],
+    [
+      'the worn equipment skills',
+      12060,
+      (out) => {
+        out.writeByte(2);
+        for (const [id, level] of [[601, 3], [602, 1]]) {
+          out.writeInt(id);
+          out.writeNumber(7);
+          out.writeShort(level);
+        }
+      },
+      () => [bed.state.skillInfoList],
+    ],
+    ['the fight attributes', 12006, fightAttributes, () => [bed.self]],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body, watched) => {
+    bed.deliver(12003, (out) => {
+      out.writeByte(1);
+      out.writeInt(302);
+      out.writeBoolean(true);
+      out.writeNumber(1);
+      out.writeShort(1);
+      out.writeInt(0);
+    });
+    bed.deliver(12060, (out) => {
+      out.writeByte(1);
+      out.writeInt(601);
+      out.writeNumber(0);
+      out.writeShort(1);
+    });
+    bed.takeSent();
+    expectEveryCutRefused(bed.handlerOf(code), body, watched());
   });
 });

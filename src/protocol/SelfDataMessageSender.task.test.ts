@@ -5,6 +5,7 @@ import { deliverAttachStates, deliverMailUpdate } from '../models/MailTestKit.js
 import { addTaskRow, deliverTaskUpdate, setUpTaskBed, type TaskRecord } from '../models/TaskTestKit.js';
 import type { SelfDataMessageSender } from './SelfDataMessageSender.js';
 import { SenderTestBed } from './SenderTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
 import { TriggerInfo } from '../ui/guide/TriggerInfo.js';
 
 let bed: SenderTestBed;
@@ -215,5 +216,30 @@ describe('SelfDataMessageSender mail replies', () => {
       }
     });
     expect(order()).toEqual([1]);
+  });
+});
+
+describe('SelfDataMessageSender cut task and mail messages', () => {
+  it.each<[string, number, () => unknown]>([
+    ['a task update', 10902, () => taskUpdate([1, 10001, 0, 0, true, false, '0'], [2, 20001, 0, 1, false, false, '2'], [2, 20002, 1000, 1, false, true, ''])],
+    ['a mail update', 11406, () => deliverMailUpdate(bed, { id: 1, read: true }, { id: 3, money: [5, 0, 7], goods: [100201] }, { id: 2, gone: true })],
+    ['attachment states', 11402, () => deliverAttachStates(bed, [1, 1], [2, 0], [9, 1])],
+    [
+      'mails deleted',
+      19007,
+      () =>
+        bed.deliver(19007, (out) => {
+          out.writeShort(2);
+          out.writeNumber(1);
+          out.writeBoolean(false);
+          out.writeNumber(2);
+          out.writeBoolean(true);
+        }),
+    ],
+  ])('refuses every cut of %s, changing nothing', (_name, code, deliver) => {
+    taskUpdate([1, 10000, 0, 0, false, false, '0'], [2, 20001, 0, 0, false, false, '0']);
+    deliverMailUpdate(bed, { id: 1 }, { id: 2, sendTime: 200 });
+    const body = bed.bodyOf(code, deliver);
+    expectEveryCutRefused(bed.handlerOf(code), body, [bed.state.taskInfoList, bed.state.mailListInfo]);
   });
 });

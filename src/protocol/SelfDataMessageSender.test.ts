@@ -11,6 +11,7 @@ import { GainTipsController } from '../uikit/GainTipsController.js';
 import type { RecordingTransport } from './RecordingTransport.js';
 import { makeReplyTestBed } from './ReplyTestBed.js';
 import { SelfDataMessageSender } from './SelfDataMessageSender.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
 import { hex, short, writeItemRecord, type ItemRecordFields } from './WireBytes.js';
 
 let services: GameServices;
@@ -297,5 +298,26 @@ describe('SelfDataMessageSender bag replies', () => {
     sender.isFirstUpdateSkill = false;
     sender.resetOnLogout();
     expect([sender.expCopyExpGetCount, sender.isFirstUpdateSkill]).toEqual([0, false]);
+  });
+});
+
+describe('SelfDataMessageSender cut bag messages', () => {
+  it.each<[string, number, (out: ByteArray) => void]>([
+    [
+      'an item update: a held sword with properties into the warehouse, a potion added, a held potion removed',
+      ITEM_UPDATE,
+      itemUpdate([901, 0, { templateId: SWORD, place: 2, bagType: 10, isBind: true, properties: [[4, 120, 0], [7, 3, 50]] }], [1001, 0, { templateId: POTION, count: 3 }], [900, 'gone']),
+    ],
+    [
+      'new item ids',
+      10220,
+      (out) => {
+        out.writeShort(2);
+        [900, 2 ** 33, 901, 7].forEach((id) => out.writeNumber(id));
+      },
+    ],
+  ])('refuses every cut of %s, leaving the bag as it was', (_name, code, body) => {
+    deliver(ITEM_UPDATE, itemUpdate([900, 0, { templateId: POTION, count: 4 }], [901, 0, { templateId: SWORD }]));
+    expectEveryCutRefused(socket.handlers.get(code)!, body, [state.bagInfo]);
   });
 });

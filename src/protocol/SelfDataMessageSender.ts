@@ -5,14 +5,26 @@ import { point } from '../engine/Point.js';
 import { MessageSender } from './MessageSender.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { SkillInfo } from '../config/SkillInfo.js';
-import { ForgeInfo } from '../models/ForgeInfo.js';
+import { FORGE_LEVELS_BYTES, ForgeInfo, readForgeLevels } from '../models/ForgeInfo.js';
 import { FriendItemInfo } from '../models/FriendItemInfo.js';
 import { FriendApplyInfo } from '../models/FriendApplyInfo.js';
 import { TaskAcceptInfo } from '../models/TaskAcceptInfo.js';
 import { TaskProgressInfo } from '../models/TaskProgressInfo.js';
-import { MailItemInfo } from '../models/MailItemInfo.js';
+import { MailItemInfo, readMailRecord } from '../models/MailItemInfo.js';
 import type { PropertyValue } from '../state/PropertyValue.js';
 
+/** The least bytes of an item update record: number id, boolean present (a removal). */
+const ITEM_REMOVAL_BYTES = 9;
+/** An old and a new item id. */
+const ID_PAIR_BYTES = 16;
+/** The least bytes of a skill list record: int id, boolean learned (a removal). */
+const SKILL_REMOVAL_BYTES = 5;
+/** A worn equipment skill: int id, number cool-down start, short level. */
+const EQUIP_SKILL_BYTES = 14;
+/** The least bytes of a task record: group, task, finish date, ubyte count, two flags, an empty count text. */
+const TASK_RECORD_BYTES = 17;
+/** The least bytes of a mail state record: number id and one byte. */
+const MAIL_STATE_BYTES = 9;
 /** Gain reasons of item updates that the client tells apart. */
 const GAIN_RARE = 3;
 const GAIN_GIFT_BAG = 10;
@@ -185,30 +197,35 @@ export class SelfDataMessageSender extends MessageSender {
    * Bag events of the list and the counts follow a few ticks after the last message.
    */
   itemUpdateReturn(message: ByteArray): void {
-    const bag = gameState.bagInfo;
     const reader = gameServices.playerDataReader;
-    const giftAwards: BagItemInfo[] = [];
-    let listChanged = false;
-    const entries = message.readInt();
-    for (let i = 0; i < entries; i++) {
+    const records = message.readList(message.readInt(), ITEM_REMOVAL_BYTES, () => {
       const id = message.readNumber();
       if (!message.readBoolean()) {
+        return { id, reason: 0, item: null };
+      }
+      const reason = message.readUByte();
+      return { id, reason, item: reader.readItemRecord(message) };
+    });
+    const bag = gameState.bagInfo;
+    const giftAwards: BagItemInfo[] = [];
+    let listChanged = false;
+    for (const { id, reason, item: record } of records) {
+      if (!record) {
         bag.removeItem(id);
         listChanged = true;
         continue;
       }
       let item = bag.getItemById(id);
-      const reason = message.readUByte();
       if (!item) {
         item = new BagItemInfo();
         item.id = id;
-        reader.readItemInfo(item, message);
+        reader.applyItemRecord(item, record);
         bag.addItemInfo(item, reason);
         listChanged = true;
       } else {
         const oldCount = item.count;
         const oldBagType = item.bagType;
-        if (reader.readItemInfo(item, message)) {
+        if (reader.applyItemRecord(item, record)) {
           bag.moveItemBagType(item, oldBagType, oldCount);
           listChanged = true;
         } else {
@@ -240,10 +257,9 @@ export class SelfDataMessageSender extends MessageSender {
   }
 
   itemChangeIdReturn(message: ByteArray): void {
-    const pairs = message.readShort();
-    for (let i = 0; i < pairs; i++) {
-      const oldId = message.readNumber();
-      gameState.bagInfo.changeItemId(oldId, message.readNumber());
+    const pairs = message.readList(message.readShort(), ID_PAIR_BYTES, () => [message.readNumber(), message.readNumber()] as const);
+    for (const [oldId, newId] of pairs) {
+      gameState.bagInfo.changeItemId(oldId, newId);
     }
   }
 
@@ -258,8 +274,9 @@ export class SelfDataMessageSender extends MessageSender {
   }
 
   recycleNumReturn(message: ByteArray): void {
-    gameState.bagInfo.todayRecycleNum_90 = message.readShort();
+    const recycled = message.readShort();
     message.readShort();
+    gameState.bagInfo.todayRecycleNum_90 = recycled;
   }
 
   expGrailGetReturn(message: ByteArray): void {
@@ -317,12 +334,11 @@ export class SelfDataMessageSender extends MessageSender {
 
   /** byte n, n × (place, strengthening, cap, enchant, byte m, m × (hole, gem level)). */
   forgeInfoUpdateReturn(message: ByteArray): void {
+    const places = message.readList(message.readByte(), 1 + FORGE_LEVELS_BYTES, () => ({ place: message.readByte(), levels: readForgeLevels(message) }));
     const forge = gameState.forgeInfoList;
-    const count = message.readByte();
-    for (let i = 0; i < count; i++) {
-      const place = message.readByte();
+    for (const { place, levels } of places) {
       const info = forge.getInfoByPlace(place) ?? new ForgeInfo();
-      info.readLevels(message);
+      info.applyLevels(levels);
       forge.setInfoByPlace(place, info);
     }
     forge.notifyListUpdate();
@@ -466,9 +482,19 @@ export class SelfDataMessageSender extends MessageSender {
    * leaves the friend list, while blacklist and enemies may both hold one player.
    */
   friendInfoUpdateReturn(message: ByteArray): void {
-    const friends = gameState.friendInfoList;
     const id = message.readNumber();
     const relationType = message.readByte();
+    const record = {
+      name: message.readString(),
+      isOnline: message.readBoolean(),
+      career: message.readByte(),
+      level: message.readShort(),
+      clubId: message.readNumber(),
+      teamId: message.readInt(),
+      clubName: message.readString(),
+      offlineTime: message.readInt(),
+    };
+    const friends = gameState.friendInfoList;
     let entry = friends.getEntry(id, relationType);
     const isNew = entry === null;
     if (entry === null) {
@@ -489,14 +515,14 @@ export class SelfDataMessageSender extends MessageSender {
       }
     }
     entry.relationType = relationType;
-    entry.name = message.readString();
-    entry.isOnline = message.readBoolean();
-    entry.career = message.readByte();
-    entry.level = message.readShort();
-    entry.clubId = message.readNumber();
-    entry.teamId = message.readInt();
-    entry.clubName = message.readString();
-    entry.offlineTime = message.readInt();
+    entry.name = record.name;
+    entry.isOnline = record.isOnline;
+    entry.career = record.career;
+    entry.level = record.level;
+    entry.clubId = record.clubId;
+    entry.teamId = record.teamId;
+    entry.clubName = record.clubName;
+    entry.offlineTime = record.offlineTime;
     if (isNew) {
       friends.addEntry(entry);
     } else {
@@ -587,10 +613,15 @@ export class SelfDataMessageSender extends MessageSender {
     if (!player) {
       return;
     }
-    player.setPKMode(message.readByte());
-    player.setPKValue(message.readInt());
-    gameServices.playerDataReader.readFightProperties(player, message, false);
-    player.setFightPower(message.readInt());
+    const reader = gameServices.playerDataReader;
+    const pkMode = message.readByte();
+    const pkValue = message.readInt();
+    const fight = reader.readFightRecord(message);
+    const fightPower = message.readInt();
+    player.setPKMode(pkMode);
+    player.setPKValue(pkValue);
+    reader.applyFightRecord(player, fight, false);
+    player.setFightPower(fightPower);
   }
 
   moneyUpdateReturn(message: ByteArray): void {
@@ -645,25 +676,27 @@ export class SelfDataMessageSender extends MessageSender {
 
   /** Skills learned, levelled or gone; the first list of the process also learns missing career skills. */
   skillListReturn(message: ByteArray): void {
-    const skills = gameState.skillInfoList;
-    const count = message.readUByte();
-    for (let i = 0; i < count; i++) {
+    const records = message.readList(message.readUByte(), SKILL_REMOVAL_BYTES, () => {
       const id = message.readInt();
       if (!message.readBoolean()) {
+        return { id, learned: null };
+      }
+      return { id, learned: { cdStartTime: message.readNumber(), level: message.readShort(), value: message.readInt() } };
+    });
+    const skills = gameState.skillInfoList;
+    for (const { id, learned } of records) {
+      if (!learned) {
         skills.removeSkill(id);
         continue;
       }
-      const cdStartTime = message.readNumber();
-      const level = message.readShort();
-      const value = message.readInt();
       const known = skills.getSkill(id);
       const skill = known ?? new SkillInfo();
       if (!known) {
         skill.initSkill(id);
       }
-      skill.level = level;
-      skill.value = value;
-      skill.setCdStartTime(cdStartTime);
+      skill.level = learned.level;
+      skill.value = learned.value;
+      skill.setCdStartTime(learned.cdStartTime);
       if (known) {
         skills.updateSkill(skill);
       } else {
@@ -684,9 +717,10 @@ export class SelfDataMessageSender extends MessageSender {
   }
 
   skillValueReturn(message: ByteArray): void {
-    const skills = gameState.skillInfoList;
-    const skill = skills.getSkill(message.readInt());
+    const id = message.readInt();
     const value = message.readInt();
+    const skills = gameState.skillInfoList;
+    const skill = skills.getSkill(id);
     if (skill) {
       skill.value = value;
     }
@@ -700,11 +734,8 @@ export class SelfDataMessageSender extends MessageSender {
     const active: SkillInfo[] = [];
     const passive: SkillInfo[] = [];
     let changed = false;
-    const count = message.readUByte();
-    for (let i = 0; i < count; i++) {
-      const id = message.readInt();
-      const cdStartTime = message.readNumber();
-      const level = message.readShort();
+    const records = message.readList(message.readUByte(), EQUIP_SKILL_BYTES, () => ({ id: message.readInt(), cdStartTime: message.readNumber(), level: message.readShort() }));
+    for (const { id, cdStartTime, level } of records) {
       const match = worn.find((skill) => skill.id === id);
       const skill = match ?? new SkillInfo();
       if (!match) {
@@ -729,13 +760,10 @@ export class SelfDataMessageSender extends MessageSender {
   }
 
   titleListReturn(message: ByteArray): void {
+    const current = message.readInt();
+    const owned = message.readList(message.readByte(), 4, () => message.readInt());
     const titles = gameState.titleList;
-    titles.setCurrentTitle(message.readInt());
-    const owned: number[] = [];
-    const count = message.readByte();
-    for (let i = 0; i < count; i++) {
-      owned.push(message.readInt());
-    }
+    titles.setCurrentTitle(current);
     titles.setTitleList(owned);
   }
 
@@ -786,8 +814,17 @@ export class SelfDataMessageSender extends MessageSender {
 
   /** Accepted tasks with their remaining counts, and the groups completed. */
   taskUpdateReturn(message: ByteArray): void {
-    const count = message.readInt();
-    if (count <= 0) {
+    const records = message.readList(message.readInt(), TASK_RECORD_BYTES, () => ({
+      groupId: message.readInt(),
+      taskId: message.readInt(),
+      finishDate: message.readInt(),
+      repeatCount: message.readUByte(),
+      isNewAccept: message.readByte() === 1,
+      isNewFinish: message.readByte() === 1,
+      needCountText: message.readString(),
+    }));
+    const count = records.length;
+    if (count === 0) {
       return;
     }
     const tasks = gameState.taskInfoList;
@@ -795,14 +832,7 @@ export class SelfDataMessageSender extends MessageSender {
     const eventType = gameState.eventType;
     const taskTable = gameState.templateManager.taskTemplateList;
     const wasInit = tasks.taskIsInit;
-    for (let i = 0; i < count; i++) {
-      const groupId = message.readInt();
-      const taskId = message.readInt();
-      const finishDate = message.readInt();
-      const repeatCount = message.readUByte();
-      const isNewAccept = message.readByte() === 1;
-      const isNewFinish = message.readByte() === 1;
-      const needCountText = message.readString();
+    for (const { groupId, taskId, finishDate, repeatCount, isNewAccept, isNewFinish, needCountText } of records) {
       if (finishDate > 0) {
         const record = tasks.getCompleteTaskByGroupId(groupId) ?? new TaskAcceptInfo();
         record.initById(taskId);
@@ -856,11 +886,13 @@ export class SelfDataMessageSender extends MessageSender {
 
   /** Mails refilled, added or gone; the list is sorted once after a non-empty update. */
   mailUpdateReturn(message: ByteArray): void {
-    const mails = gameState.mailListInfo;
-    const count = message.readUShort();
-    for (let i = 0; i < count; i++) {
+    const records = message.readList(message.readUShort(), MAIL_STATE_BYTES, () => {
       const id = message.readNumber();
-      if (!message.readBoolean()) {
+      return { id, mail: message.readBoolean() ? readMailRecord(message) : null };
+    });
+    const mails = gameState.mailListInfo;
+    for (const { id, mail: record } of records) {
+      if (!record) {
         mails.removeMail(id);
         continue;
       }
@@ -870,19 +902,18 @@ export class SelfDataMessageSender extends MessageSender {
         mail.id = id;
         mails.addMail(mail);
       }
-      mail.init(message);
+      mail.applyRecord(record);
     }
-    if (count > 0) {
+    if (records.length > 0) {
       mails.sortMails();
     }
   }
 
   mailDeleteReturn(message: ByteArray): void {
+    const records = message.readList(message.readUShort(), MAIL_STATE_BYTES, () => ({ id: message.readNumber(), kept: message.readBoolean() }));
     const mails = gameState.mailListInfo;
-    const count = message.readUShort();
-    for (let i = 0; i < count; i++) {
-      const id = message.readNumber();
-      if (!message.readBoolean()) {
+    for (const { id, kept } of records) {
+      if (!kept) {
         mails.removeMail(id);
       }
     }
@@ -890,11 +921,10 @@ export class SelfDataMessageSender extends MessageSender {
 
   /** A state other than 0 also marks the mail read. */
   mailAttachmentReturn(message: ByteArray): void {
+    const records = message.readList(message.readUShort(), MAIL_STATE_BYTES, () => ({ id: message.readNumber(), state: message.readUByte() }));
     const mails = gameState.mailListInfo;
-    const count = message.readUShort();
-    for (let i = 0; i < count; i++) {
-      const mail = mails.getMail(message.readNumber());
-      const state = message.readUByte();
+    for (const { id, state } of records) {
+      const mail = mails.getMail(id);
       if (mail) {
         mail.setAttachState(state);
         if (state !== 0) {

@@ -17,7 +17,7 @@ import type { NoticeColor } from '../ui/panels/FloatNoticeView.js';
 import { MessageManager } from './MessageManager.js';
 import type { MessageSender } from './MessageSender.js';
 import { installSenderTestServices, recordAlerts } from './ReplyTestBed.js';
-import { hex, serverMessage } from './WireBytes.js';
+import { hex, serverMessage, short } from './WireBytes.js';
 
 /** A request as the server receives it. */
 export interface SentRequest {
@@ -93,12 +93,59 @@ export class SenderTestBed {
   /** Hands a reply body, written as the server writes it, to the handler of its command. */
   deliver(code: number, write: (out: ByteArray) => void = () => {}): ByteArray {
     const message = serverMessage(write);
+    this.handlerOf(code)(message);
+    return message;
+  }
+
+  /** The handler registered for the command. */
+  handlerOf(code: number): (message: ByteArray) => void {
     const handler = this.socket.socketHandlers.get(code);
     if (!handler) {
       throw new Error('no handler for ' + code);
     }
-    handler(message);
-    return message;
+    return handler;
+  }
+
+  /**
+   * The body that `deliver` hands to the handler of the command, caught before the handler sees it:
+   * a way to take the valid bodies the test kits write.
+   */
+  bodyOf(code: number, deliver: () => unknown): Uint8Array {
+    const handlers = this.socket.socketHandlers;
+    const handler = this.handlerOf(code);
+    let body: Uint8Array | null = null;
+    handlers.set(code, (message) => {
+      body = message.getBuffer().slice(message.getPosition());
+      message.setPosition(message.getLength());
+    });
+    try {
+      deliver();
+    } finally {
+      handlers.set(code, handler);
+    }
+    if (!body) {
+      throw new Error('nothing was delivered to ' + code);
+    }
+    return body;
+  }
+
+  /**
+   * Hands a message to the socket as a frame of its own from the server, as the connection does,
+   * and runs the socket's tick; answers the errors the socket reported meanwhile.
+   */
+  receiveFrame(code: number, body: Uint8Array): unknown[] {
+    const frame = new Uint8Array(body.length + 4);
+    frame.set([...short(body.length + 2), ...short(code)]);
+    frame.set(body, 4);
+    const reported: unknown[] = [];
+    const report = vi.spyOn(this.services, 'reportError').mockImplementation((error) => void reported.push(error));
+    try {
+      this.socket.queueReceived(frame);
+      this.socket.onTick();
+    } finally {
+      report.mockRestore();
+    }
+    return reported;
   }
 
   /** Texts of the floating notices shown so far, with their colours. */

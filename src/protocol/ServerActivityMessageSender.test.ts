@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ByteArray } from '../foundation/ByteArray.js';
 import type { BasePanel } from '../foundation/BasePanel.js';
 import { panelClassType } from '../foundation/Globals.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
 import { ServerActivityMessageSender } from './ServerActivityMessageSender.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
 import { int } from './WireBytes.js';
 
 let bed: ReplyTestBed;
@@ -60,5 +62,16 @@ describe('ServerActivityMessageSender', () => {
       [8, 1],
     ]);
     expect(events.length).toBe(4);
+  });
+});
+
+describe('ServerActivityMessageSender cut replies', () => {
+  it.each<[string, number, (out: ByteArray) => void]>([
+    ['a chaos hunt', 16550, (out) => (out.writeByte(2), out.writeInt(150001), out.writeShort(300), out.writeBoolean(true), out.writeInt(150002), out.writeShort(1), out.writeBoolean(false))],
+    ['the wealth rank', 16560, (out) => (out.writeByte(3), out.writeInt(6480), out.writeByte(2), out.writeString('甲'), out.writeString('乙'))],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    vi.spyOn(bed.services.panelManager, 'openPanel').mockReturnValue(null);
+    bed.transport.receive(16560, (out) => (out.writeByte(1), out.writeInt(10), out.writeByte(1), out.writeString('旧')));
+    expectEveryCutRefused(bed.transport.handlers.get(code)!, body, [bed.state.chargeInfo.dailyActivityInfo]);
   });
 });

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { panelClassType } from '../foundation/Globals.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
+import * as wire from './WireBytes.js';
 import { ShadowGuardMessageSender } from './ShadowGuardMessageSender.js';
 import { int, short } from './WireBytes.js';
 
@@ -97,5 +99,14 @@ describe('ShadowGuardMessageSender', () => {
     const left = bed.transport.receive(16308, (out) => (out.writeInt(2), out.writeByte(hp), out.writeInt(5000), out.writeInt(5000), out.writeByte(1), out.writeInt(10), out.writeInt(20), out.writeInt(777)));
     expect(left).toBe(0);
     expect([guard.maxHp, guard.combat, guard.propertyInfos.get(1)?.maxValue, events.length]).toEqual([5000, 777, 20, 1]);
+  });
+});
+
+describe('ShadowGuardMessageSender cut replies', () => {
+  it.each<[string, number, number[]]>([
+    ['the guard state', 16300, [...wire.int(1), ...wire.short(2), ...wire.int(0), ...wire.int(50), ...wire.int(3), ...wire.short(1), ...wire.int(9), ...wire.short(1), ...wire.int(2), ...wire.int(70), ...wire.short(1), ...wire.int(301), ...wire.int(1), ...wire.int(5), ...wire.int(3)]],
+    ['the guard properties', 16308, [...wire.int(2), 1, ...wire.int(100), ...wire.int(0), 2, ...wire.int(5), ...wire.int(1), ...wire.int(900)]],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.shadowGuradInfo]);
   });
 });

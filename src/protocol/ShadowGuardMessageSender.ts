@@ -1,7 +1,11 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { gameState } from '../foundation/Globals.js';
+import { readShadowSkill, SHADOW_SKILL_BYTES } from '../models/ShadowGuardInfo.js';
 import { PropertyValue } from '../state/PropertyValue.js';
 import { MessageSender } from './MessageSender.js';
+
+/** A guard property: byte id, int value, int percent. */
+const GUARD_PROPERTY_BYTES = 9;
 
 // The shadow guard: its state, skill upgrades, awakening, equipment, protectors and item use.
 export class ShadowGuardMessageSender extends MessageSender {
@@ -50,52 +54,52 @@ export class ShadowGuardMessageSender extends MessageSender {
 
   /** The whole state, counted with shorts, written into the model in wire order. */
   shadowGuardInfoReturn(message: ByteArray): void {
+    const jueXingLevel = message.readInt();
+    const protectId = message.readShort();
+    const deadTime = message.readInt();
+    const exp = message.readInt();
+    const level = message.readInt();
+    const equips = message.readList(message.readShort(), 4, () => message.readInt());
+    const protects = message.readList(message.readShort(), 8, () => [message.readInt(), message.readInt()] as const);
+    const skills = message.readList(message.readShort(), SHADOW_SKILL_BYTES, () => readShadowSkill(message));
+    const loginDay = message.readInt();
     const guard = gameState.shadowGuradInfo;
-    guard.jueXingLevel = message.readInt();
-    guard.setProtectId(message.readShort());
-    guard.setDeadTime(message.readInt());
-    guard.exp = message.readInt();
+    guard.jueXingLevel = jueXingLevel;
+    guard.setProtectId(protectId);
+    guard.setDeadTime(deadTime);
+    guard.exp = exp;
     guard.previousLevel = guard.level;
-    guard.level = message.readInt();
-    const equipCount = message.readShort();
-    guard.equips = [];
-    for (let i = 0; i < equipCount; i++) {
-      guard.equips.push(message.readInt());
+    guard.level = level;
+    guard.equips = equips;
+    guard.protectList = new Map(protects);
+    for (const skill of skills) {
+      guard.applySkill(skill);
     }
-    const protectCount = message.readShort();
-    guard.protectList = new Map();
-    for (let i = 0; i < protectCount; i++) {
-      const id = message.readInt();
-      guard.protectList.set(id, message.readInt());
-    }
-    const skillCount = message.readShort();
-    for (let i = 0; i < skillCount; i++) {
-      guard.parseSkill(message);
-    }
-    guard.loginDay = message.readInt();
+    guard.loginDay = loginDay;
     guard.setProtectValue(guard.protectList.get(guard.protectId) ?? 0);
     guard.update();
   }
 
   skillUpgradeReturn(message: ByteArray): void {
+    const skill = readShadowSkill(message);
     const guard = gameState.shadowGuradInfo;
-    guard.parseSkill(message, true);
+    guard.applySkill(skill, true);
     guard.updateSkill();
   }
 
   /** Counted with an int, unlike the other lists of the guard. */
   propertyUpdateReturn(message: ByteArray): void {
+    const properties = message.readList(message.readInt(), GUARD_PROPERTY_BYTES, () => new PropertyValue(message.readByte(), message.readInt(), message.readInt()));
+    const combat = message.readInt();
     const guard = gameState.shadowGuradInfo;
     const hp = gameState.typeRegistry.propertyType.HP;
-    const count = message.readInt();
-    for (let i = 0; i < count; i++) {
-      const property = new PropertyValue(message.readByte(), message.readInt(), message.readInt());
+    for (const property of properties) {
       guard.propertyInfos.set(property.id, property);
       if (property.id === hp) {
         guard.maxHp = property.value;
       }
     }
-    guard.combat = message.readInt();
+    guard.combat = combat;
     guard.updateProperty();
   }
 }

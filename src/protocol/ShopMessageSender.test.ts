@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
+import * as wire from './WireBytes.js';
 import { ShopMessageSender } from './ShopMessageSender.js';
 import { int, short } from './WireBytes.js';
 
@@ -63,5 +65,14 @@ describe('ShopMessageSender', () => {
     expect(bed.transport.receive(16530, (out) => (out.writeShort(2), out.writeInt(3600), out.writeShort(2), out.writeInt(7), out.writeInt(8), out.writeBoolean(true)))).toBe(0);
     expect(shop.shopList.get(2)).toEqual([3600, [7, 8]]);
     expect(bed.services.activityTester.isMysticShowRed).toBe(true);
+  });
+});
+
+describe('ShopMessageSender cut replies', () => {
+  it.each<[string, number, number[]]>([
+    ['the purchase limits', 12032, [2, ...wire.int(1), ...wire.short(2), ...wire.int(3), ...wire.short(1)]],
+    ['an activity shop', 16530, [...wire.short(1), ...wire.int(100), ...wire.short(2), ...wire.int(5), ...wire.int(6), 1]],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.shopItemInfoList]);
   });
 });

@@ -4,6 +4,9 @@ import { gameServices, gameState } from '../foundation/Globals.js';
 import { ShopItemInfo } from '../models/ShopItemInfo.js';
 import { MessageSender } from './MessageSender.js';
 
+/** A purchase limit: int shop item id, short count bought. */
+const LIMIT_RECORD_BYTES = 6;
+
 // Buying from the shops, the bought counts of limited items and the activity shops.
 export class ShopMessageSender extends MessageSender {
   override readonly classTypeName: string = 'ShopMessageSender';
@@ -41,12 +44,8 @@ export class ShopMessageSender extends MessageSender {
   /** The bought counts replace the whole map. */
   limitInfoReturn(message: ByteArray): void {
     const shop = gameState.shopItemInfoList;
-    const items = new Map<number, ShopItemInfo>();
-    const count = message.readByte();
-    for (let i = 0; i < count; i++) {
-      const id = message.readInt();
-      items.set(id, new ShopItemInfo(id, message.readShort()));
-    }
+    const limits = message.readList(message.readByte(), LIMIT_RECORD_BYTES, () => [message.readInt(), message.readShort()] as const);
+    const items = new Map(limits.map(([id, bought]) => [id, new ShopItemInfo(id, bought)]));
     shop.itemList = items;
     shop.updateData();
   }

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
+import * as wire from './WireBytes.js';
 import { TaLuoQiYuanMessageSender } from './TaLuoQiYuanMessageSender.js';
 
 let bed: ReplyTestBed;
@@ -66,5 +68,13 @@ describe('TaLuoQiYuanMessageSender', () => {
     receive(11254, (out) => (out.writeByte(5), out.writeInt(GAME_OPEN + 25)));
     expect([tarot.isForesee, tarot.starArr, tarot.isPublish, tarot.selectedIndex]).toEqual([false, null, false, 0]);
     expect(events.length).toBe(5);
+  });
+});
+
+describe('TaLuoQiYuanMessageSender cut replies', () => {
+  it.each<[string, number, number[]]>([
+    ['the login state of the tarot event', 11253, [1, ...wire.int(100), 2, ...wire.number(500), 1, 3, 0, 5, 1, 2, 3, 4, 5]],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.taLuoQiYuanInfo]);
   });
 });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { deliverApply, deliverInvite, deliverMatching, deliverTeamUpdate, setUpTeamBed } from '../models/TeamTestKit.js';
 import { SenderTestBed } from './SenderTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
 import type { TeamMessageSender } from './TeamMessageSender.js';
 
 type Call = (sender: TeamMessageSender) => void;
@@ -131,24 +132,7 @@ describe('TeamMessageSender replies', () => {
   });
 
   it('reads the team list with the minimum first and leaves out the team the own role leads', () => {
-    bed.deliver(11129, (out) => {
-      out.writeByte(2);
-      for (const leaderId of [77, 8]) {
-        out.writeInt(3001);
-        out.writeShort(1);
-        out.writeInt(1000);
-        out.writeInt(leaderId + 100);
-        out.writeNumber(leaderId);
-        out.writeString('队长' + leaderId);
-        out.writeByte(1);
-        out.writeShort(70);
-        out.writeByte(5);
-        out.writeShort(40);
-        out.writeShort(90);
-        out.writeShort(1);
-        out.writeShort(3);
-      }
-    });
+    bed.deliver(11129, teamList(5, 77, 8));
     const teams = bed.state.teamInfo.teamListByCopy.get(3001)!;
     expect(teams.map((t) => [t.teamId, t.leaderName, t.minLevel, t.maxLevel, t.minAwakeLevel, t.maxAwakeLevel])).toEqual([
       [108, '队长8', 40, 90, 1, 3],
@@ -211,5 +195,47 @@ describe('TeamMessageSender replies', () => {
       { code: 11120, body: '00 00 0b b9' },
       { code: 11127, body: '02' },
     ]);
+  });
+});
+
+/** A team list of copy 3001, stage 1 and map 1000: a team per leader (team id leader + 100, "队长" + id, level 70), of levels 40 to 90 and awake levels 1 to 3, with the members given. */
+function teamList(members: number, ...leaderIds: number[]): (out: ByteArray) => void {
+  return (out) => {
+    out.writeByte(leaderIds.length);
+    for (const leaderId of leaderIds) {
+      out.writeInt(3001);
+      out.writeShort(1);
+      out.writeInt(1000);
+      out.writeInt(leaderId + 100);
+      out.writeNumber(leaderId);
+      out.writeString('队长' + leaderId);
+      out.writeByte(1);
+      out.writeShort(70);
+      out.writeByte(members);
+      [40, 90, 1, 3].forEach((level) => out.writeShort(level));
+    }
+  };
+}
+
+describe('TeamMessageSender cut replies', () => {
+  const nearby = (out: ByteArray): void => {
+    out.writeByte(2);
+    for (const [id, name] of [[6, '乙'], [9, '丙']] as const) {
+      out.writeNumber(id);
+      out.writeByte(2);
+      out.writeString(name);
+      out.writeShort(31);
+      out.writeString('会');
+    }
+  };
+
+  it.each<[string, number, () => unknown]>([
+    ['the own team', 11112, () => deliverTeamUpdate(bed, false, 12, 5, [5, '甲'], [77, '自己'])],
+    ['the players nearby', 11128, () => bed.deliver(11128, nearby)],
+    ['the team list', 11129, () => bed.deliver(11129, teamList(2, 7, 8))],
+  ])('refuses every cut of %s, changing nothing', (_name, code, deliver) => {
+    deliverTeamUpdate(bed, true, 11, 77, [77, '自己']);
+    bed.deliver(11128, (out) => (out.writeByte(1), out.writeNumber(4), out.writeByte(1), out.writeString('甲'), out.writeShort(20), out.writeString('')));
+    expectEveryCutRefused(bed.handlerOf(code), bed.bodyOf(code, deliver), [bed.state.teamInfo]);
   });
 });

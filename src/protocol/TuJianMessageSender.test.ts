@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
+import * as wire from './WireBytes.js';
 import { TuJianMessageSender } from './TuJianMessageSender.js';
 import { int, number, short } from './WireBytes.js';
 
@@ -28,5 +30,13 @@ describe('TuJianMessageSender', () => {
     expect(bed.transport.receive(10255, (out) => (out.writeByte(2), out.writeInt(318001), out.writeShort(3), out.writeInt(318002), out.writeShort(1)))).toBe(0);
     expect(bed.transport.receive(10255, (out) => (out.writeByte(1), out.writeInt(318002), out.writeShort(2)))).toBe(0);
     expect([book.cardLevels, book.getTujianLevel(318001), events.length]).toEqual([[[318002, 2]], 0, 2]);
+  });
+});
+
+describe('TuJianMessageSender cut replies', () => {
+  it.each<[string, number, number[]]>([
+    ['the collection book', 10255, [2, ...wire.int(1), ...wire.short(1), ...wire.int(2), ...wire.short(3)]],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.tujianInfo]);
   });
 });

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { panelClassType } from '../foundation/Globals.js';
 import { makeReplyTestBed, type ReplyTestBed } from './ReplyTestBed.js';
+import { expectEveryCutRefused } from './TruncationTestKit.js';
+import * as wire from './WireBytes.js';
 import { VipMessageSender } from './VipMessageSender.js';
 
 let bed: ReplyTestBed;
@@ -75,5 +77,13 @@ describe('VipMessageSender', () => {
     expect(bed.transport.receive(16535, (out) => [1, 0, 1].forEach((s) => out.writeByte(s)))).toBe(0);
     expect(bed.transport.receive(14600, (out) => (out.writeInt(150500), out.writeByte(3)))).toBe(0);
     expect([vip.cardOpenState1, vip.cardOpenState2, vip.cardOpenState3, vip.getPayBuyCount(150500)]).toEqual([1, 0, 1, 3]);
+  });
+});
+
+describe('VipMessageSender cut replies', () => {
+  it.each<[string, number, number[]]>([
+    ['the VIP state', 12033, [...wire.byte(3), ...wire.int(100), ...wire.byte(2), 1, 2, ...wire.short(5)]],
+  ])('refuses every cut of %s, changing nothing', (_name, code, body) => {
+    expectEveryCutRefused(bed.transport.handlers.get(code)!, Uint8Array.from(body), [bed.state.vipInfo]);
   });
 });

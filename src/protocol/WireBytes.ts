@@ -54,10 +54,12 @@ export interface ItemRecordFields {
   bagType?: number;
   isBind?: boolean;
   count?: number;
+  /** (property id, value, percent) entries. */
+  properties?: [id: number, value: number, percent: number][];
 }
 
-/** An item record as the server writes it after the item id, without grail experience, properties or expiry. */
-export function writeItemRecord(out: ByteArray, { templateId, place = 0, bagType = 1, isBind = false, count = 1 }: ItemRecordFields): void {
+/** An item record as the server writes it after the item id, without grail experience or expiry. */
+export function writeItemRecord(out: ByteArray, { templateId, place = 0, bagType = 1, isBind = false, count = 1, properties = [] }: ItemRecordFields): void {
   out.writeShort(place);
   out.writeInt(templateId);
   out.writeByte(bagType);
@@ -66,6 +68,11 @@ export function writeItemRecord(out: ByteArray, { templateId, place = 0, bagType
   out.writeInt(0);
   out.writeByte(0);
   out.writeByte(0);
-  out.writeByte(0);
+  out.writeByte(properties.length);
+  for (const [id, value, percent] of properties) {
+    out.writeByte(id);
+    out.writeShort(value);
+    out.writeShort(percent);
+  }
   out.writeInt(0);
 }

@@ -26,6 +26,17 @@ const MONEY_FIELDS: Readonly<Record<number, MoneyField>> = {
   [MONEY_EXPLOIT]: 'exploit',
 };
 
+/** The money block of the own player record: int diamonds, bound diamonds, gold, recharge total, honour, enchant value, exploit. */
+export interface MoneyRecord {
+  yb: number;
+  byb: number;
+  tb: number;
+  recharge: number;
+  honor: number;
+  magicDust: number;
+  exploit: number;
+}
+
 /**
  * The own player's currencies. A value is undefined until the first one arrives, so
  * the first values after creation or a logout float no gain or spend line.
@@ -57,24 +68,27 @@ export class MoneyInfo extends EventDispatcher {
 
   /** Reads the money block that ends the own player record. */
   updateMoney(message: ByteArray): void {
-    this.takeAmount(MONEY_YB, message.readInt());
-    this.takeAmount(MONEY_BYB, message.readInt());
-    this.takeAmount(MONEY_TB, message.readInt());
-    const recharge = message.readInt();
-    const rechargeHandled = recharge > this.allChongzhi || this.firstSVipFalg;
-    this.allChongzhi = recharge;
+    this.applyMoneyRecord(readMoneyFields(message));
+  }
+
+  /** The money block read whole, applied in field order. */
+  applyMoneyRecord(record: MoneyRecord): void {
+    this.takeAmount(MONEY_YB, record.yb);
+    this.takeAmount(MONEY_BYB, record.byb);
+    this.takeAmount(MONEY_TB, record.tb);
+    const rechargeHandled = record.recharge > this.allChongzhi || this.firstSVipFalg;
+    this.allChongzhi = record.recharge;
     if (rechargeHandled) {
       this.firstSVipFalg = false;
       gameServices.sdk.setPlayerInfo();
       this.sVipUpdate();
     }
-    const honor = message.readInt();
-    if (this.honor !== undefined && this.honor >= 0 && honor > this.honor) {
-      gameState.chatInfo.addSystemMessage('获得' + (honor - this.honor) + '荣誉', gameState.typeRegistry.colorType.yellow);
+    if (this.honor !== undefined && this.honor >= 0 && record.honor > this.honor) {
+      gameState.chatInfo.addSystemMessage('获得' + (record.honor - this.honor) + '荣誉', gameState.typeRegistry.colorType.yellow);
     }
-    this.honor = honor;
-    this.takeAmount(MONEY_MAGIC_DUST, message.readInt());
-    this.takeAmount(MONEY_EXPLOIT, message.readInt());
+    this.honor = record.honor;
+    this.takeAmount(MONEY_MAGIC_DUST, record.magicDust);
+    this.takeAmount(MONEY_EXPLOIT, record.exploit);
     const eventType = gameState.eventType;
     this.dispatchEvent(new GameEvent(eventType.playerInfo_moneyUpdate, this));
     if (rechargeHandled) {
@@ -82,18 +96,23 @@ export class MoneyInfo extends EventDispatcher {
     }
   }
 
-  /** The name the player-record reader knows the money block by. */
+  /** Alias of `updateMoney`. */
   readMoneyRecord(message: ByteArray): void {
     this.updateMoney(message);
   }
 
   /** The money push: uint diamonds, bound diamonds and gold, int enchant value and exploit. */
   updateMoneyII(message: ByteArray): void {
-    this.takeAmount(MONEY_YB, message.readUInt());
-    this.takeAmount(MONEY_BYB, message.readUInt());
-    this.takeAmount(MONEY_TB, message.readUInt());
-    this.takeAmount(MONEY_MAGIC_DUST, message.readInt());
-    this.takeAmount(MONEY_EXPLOIT, message.readInt());
+    const yb = message.readUInt();
+    const byb = message.readUInt();
+    const tb = message.readUInt();
+    const magicDust = message.readInt();
+    const exploit = message.readInt();
+    this.takeAmount(MONEY_YB, yb);
+    this.takeAmount(MONEY_BYB, byb);
+    this.takeAmount(MONEY_TB, tb);
+    this.takeAmount(MONEY_MAGIC_DUST, magicDust);
+    this.takeAmount(MONEY_EXPLOIT, exploit);
     this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_moneyUpdate, this));
   }
 
@@ -215,4 +234,17 @@ function parseSVipAnswer(response: string | null | undefined): Record<string, un
     gameServices.reportError(error);
     return null;
   }
+}
+
+/** The money block of the own player record, read whole. */
+export function readMoneyFields(message: ByteArray): MoneyRecord {
+  return {
+    yb: message.readInt(),
+    byb: message.readInt(),
+    tb: message.readInt(),
+    recharge: message.readInt(),
+    honor: message.readInt(),
+    magicDust: message.readInt(),
+    exploit: message.readInt(),
+  };
 }

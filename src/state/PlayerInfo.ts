@@ -2,6 +2,9 @@ import { GameEvent } from '../foundation/GameEvent.js';
 import { gameState } from '../foundation/Globals.js';
 import { PlayerPublicInfo } from './PlayerPublicInfo.js';
 
+/** The property ids of the further attribute values of a fight record, in record order. */
+export const FIGHT_PROPERTY_IDS: readonly number[] = [11, 12, 13, 14, 15, 16, 17];
+
 /** The attribute block of a full player record. */
 export class PlayerInfo extends PlayerPublicInfo {
   override readonly classTypeName: string = 'PlayerInfo';
@@ -18,7 +21,7 @@ export class PlayerInfo extends PlayerPublicInfo {
   /** The further attribute values of the record, in record order. */
   propertysValueList: number[] = [];
   /** The property ids of those values, position for position. */
-  readonly propertysIdList: readonly number[] = [11, 12, 13, 14, 15, 16, 17];
+  readonly propertysIdList: readonly number[] = FIGHT_PROPERTY_IDS;
 
   updateHp(hp: number, maxHp: number): void {
     if (hp === this.roleHp && maxHp === this.roleMaxHp) {

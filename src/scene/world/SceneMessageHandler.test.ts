@@ -12,6 +12,7 @@ import {
   writeMapMonsterMove,
   writeMapPlayerAdd,
   writeMapPlayerMove,
+  writeMapPlayerRemove,
   writePlayerBoxUpdate,
   writePublicInfoUpdate,
   writeScenePetAdd,
@@ -30,6 +31,7 @@ import type { ByteArray } from '../../foundation/ByteArray.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTabRegistry } from '../../protocol/PanelTabRegistry.js';
+import { expectEveryCutRefused } from '../../protocol/TruncationTestKit.js';
 import { int, number, short } from '../../protocol/WireBytes.js';
 import type { FighterInfo } from '../../state/FighterInfo.js';
 import { MovableObjectInfo } from '../../state/MovableObjectInfo.js';
@@ -1065,3 +1067,58 @@ describe('SceneMessageHandler message bodies', () => {
     });
   });
 });
+
+describe('SceneMessageHandler cut messages', () => {
+  /** What the scene lists hold, each model by its own plain fields: the ids, points, hit points, paths. */
+  const sceneContents = {
+    get lists(): unknown {
+      const info = stage.sceneModule.sceneInfo;
+      const lists = [info.playerList, info.monsterList, info.petList, info.sceneDragonList, info.carList, info.collectList, info.dropList, info.sceneSkillEffList];
+      return lists.map((list) => [...list.objects].map(([key, model]) => [key, plainFields(model), plainFields((model as { buffInfo?: object }).buffInfo)]));
+    },
+  };
+
+  it.each<[string, (ids: Record<string, number>) => number, (out: ByteArray) => void]>([
+    ['MAP_PLAYER_ADD', (ids) => ids.MAP_PLAYER_ADD, (out) => writeMapPlayerAdd(out, [stage.otherPlayer(80, 30, 30, { hp: 40, buffIds: [12] }), stage.otherPlayer(81, 10, 10, { path: [[10, 10], [90, 10]] })])],
+    ['MAP_PLAYER_REMOVE', (ids) => ids.MAP_PLAYER_REMOVE, (out) => writeMapPlayerRemove(out, 1001, [80, 82])],
+    ['MAP_MONSTER_ADD', (ids) => ids.MAP_MONSTER_ADD, (out) => writeMapMonsterAdd(out, [{ id: 5, templateId: 1, x: 10, y: 10, hp: 30, buffIds: [3] }, { id: 6, templateId: 1, x: 40, y: 40, path: [[40, 40], [60, 40]] }])],
+    ['SCENE_PET_ADD', (ids) => ids.SCENE_PET_ADD, (out) => writeScenePetAdd(out, [{ kind: 4, ownerId: 80, x: 30, y: 30, hp: 10, buffIds: [2] }, { kind: 9 }, { kind: 8, ownerId: 81, x: 5, y: 5, hp: 0 }])],
+    ['SCENE_PET_REMOVE', (ids) => ids.SCENE_PET_REMOVE, (out) => writeScenePetRemove(out, [[90, 4], [91, 7]])],
+    ['MAP_COLLECT_UPDATE', (ids) => ids.MAP_COLLECT_UPDATE, (out) => writeMapCollectUpdate(out, true, [{ id: 7, state: 1, templateId: 1, x: 3, y: 4 }, { id: 8, state: 0 }])],
+    ['MAP_DROP_ADD', (ids) => ids.MAP_DROP_ADD, (out) => writeMapDropAdd(out, false, [{ id: 9, templateId: 1, x: 1, y: 2 }, { id: 10, templateId: 1, x: 3, y: 4, ownerId: 77 }])],
+    ['MAP_DROP_REMOVE', (ids) => ids.MAP_DROP_REMOVE, (out) => writeMapDropRemove(out, [11, 12])],
+    ['SCENE_SKILLEFF_ADD', (ids) => ids.SCENE_SKILLEFF_ADD, (out) => writeSceneSkillEffAdd(out, true, [[13, 5, 6], [14, 7, 8]])],
+    ['MAP_PLAYER_MOVE', (ids) => ids.MAP_PLAYER_MOVE, (out) => writeMapPlayerMove(out, 80, 0, [[30, 30], [60, 30], [90, 30]])],
+    ['MAP_MONSTER_MOVE', (ids) => ids.MAP_MONSTER_MOVE, (out) => writeMapMonsterMove(out, 20, 50, 50, 40, [[60, 50], [70, 50]])],
+    [
+      'ATTACK_RESULT',
+      (ids) => ids.ATTACK_RESULT,
+      (out) => writeAttackResult(out, { attackerKind: 1, attackerId: 80, skillId: 0, hits: [{ id: 20, kind: 3, hurts: [[50, 0, 1], [40, 0, 1]] }, { id: 77, kind: 1, hurts: [], knockBack: 1, knockBackPos: [25, 25] }] }),
+    ],
+    ['BUFF_STATE_UPDATE', (ids) => ids.BUFF_STATE_UPDATE, (out) => writeBuffStateUpdate(out, 3, 20, [4, 5])],
+    ['MAP_PLAYER_FIGURE_UPDATE', (ids) => ids.MAP_PLAYER_FIGURE_UPDATE, (out) => writeFigureUpdate(out, 80, 2, [[1, 100], [2, 200]], 60, 3)],
+    ['PLAYER_BOX_UPDATE', (ids) => ids.PLAYER_BOX_UPDATE, (out) => writePlayerBoxUpdate(out, [[80, 3], [77, 0]])],
+    ['LOST_TEMPLE_PLAYER_BOX', (ids) => ids.LOST_TEMPLE_PLAYER_BOX, (out) => writeLostTemplePlayerBox(out, [[80, 3], [99, 4]])],
+    ['MAP_LINE_INFO', (ids) => ids.MAP_LINE_INFO, (out) => writeMapLineInfo(out, [[1, 2], [2, 0]])],
+  ])('%s refuses every cut, changing nothing', (_name, code, body) => {
+    stage.addMap(1001);
+    stage.enterMap(1001);
+    stage.addPlayers([stage.ownPlayer(20, 30), stage.otherPlayer(80, 10, 10, { buffIds: [11] })]);
+    stage.addMonster(20, 50, 50);
+    stage.transport.takeSent();
+    const ids = stage.state.typeRegistry.messageIdType as unknown as Record<string, number>;
+    expectEveryCutRefused(stage.transport.handlers.get(code(ids))!, body, [sceneContents, stage.state.lostTempleInfo]);
+  });
+});
+
+/** The own fields of a model that hold plain data: numbers, texts, flags, points and paths; references are left out. */
+function plainFields(model: object | undefined): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(model ?? {})) {
+    const isPlain = (item: unknown): boolean => item === null || typeof item !== 'object' || Object.getPrototypeOf(item) === Object.prototype || (Array.isArray(item) && item.every(isPlain));
+    if (typeof value !== 'function' && isPlain(value)) {
+      fields[key] = value;
+    }
+  }
+  return fields;
+}

@@ -22,15 +22,23 @@ import {
   readCompanionRecord,
   readDropRecord,
   readHitRecord,
-  readList,
   readMonsterRecord,
   readPlayerBoxRecord,
   readPlayerRecord,
   readShortPath,
   readSkillEffRecord,
+  COLLECT_RECORD_BYTES,
+  COMPANION_RECORD_BYTES,
+  DROP_RECORD_BYTES,
+  HIT_RECORD_BYTES,
+  MONSTER_RECORD_BYTES,
+  PLAYER_BOX_RECORD_BYTES,
+  PLAYER_RECORD_BYTES,
+  SKILL_EFF_RECORD_BYTES,
   type CompanionRecord,
   type HitRecord,
   type MonsterRecord,
+  type PlayerRecord,
 } from './SceneMessageRecords.js';
 import type { SceneModule } from './SceneModule.js';
 import { SceneMonsterInfo } from './SceneMonsterInfo.js';
@@ -48,6 +56,8 @@ const FAR_STEP_DISTANCE = 100;
 const SKILL_EFFECT_HITS = 3;
 /** Hurt number styles of a floated hp change. */
 const LOSS_NUMBER_STYLE = 4;
+/** A companion to take out: number owner id, byte kind. */
+const COMPANION_REMOVAL_BYTES = 9;
 const GAIN_NUMBER_STYLE = 5;
 
 /**
@@ -178,26 +188,36 @@ export class SceneMessageHandler extends MessageSender {
 
   /**
    * Players entering the own player's view, with the rest of the path they walk. Until the own
-   * player is in, a record of another player ends the message: nobody after it is read.
+   * player is in, a record of another player ends the message: nobody after it is read. The
+   * records read are read whole before any is applied.
    */
   mapPlayerAddReturn(message: ByteArray): void {
-    const count = message.readShort();
+    const count = message.checkCount(message.readShort(), 8 + PLAYER_RECORD_BYTES);
+    const ownId = gameState.selfPlayer?.playerId;
+    let ownIsIn = Boolean(this.sceneInfo.playerList.selfScenePlayer);
+    const players: [number, PlayerRecord][] = [];
     for (let i = 0; i < count; i++) {
-      if (!this.readPlayer(message)) {
-        return;
+      const id = message.readNumber();
+      if (!ownIsIn && id !== ownId) {
+        break;
       }
+      ownIsIn = true;
+      players.push([id, readPlayerRecord(message)]);
+    }
+    for (const [id, record] of players) {
+      this.addPlayer(id, record);
     }
   }
 
   /** Players leaving the view of the current map; the own player never leaves this way. */
   mapPlayerRemoveReturn(message: ByteArray): void {
-    if (message.readInt() !== gameState.currentMapId) {
+    const mapId = message.readInt();
+    const ids = message.readList(message.readShort(), 8, () => message.readNumber());
+    if (mapId !== gameState.currentMapId) {
       return;
     }
-    const count = message.readShort();
     const list = this.sceneInfo.playerList;
-    for (let i = 0; i < count; i++) {
-      const id = message.readNumber();
+    for (const id of ids) {
       if (id !== gameState.selfPlayer?.playerId) {
         list.removePlayer(id);
       }
@@ -212,7 +232,7 @@ export class SceneMessageHandler extends MessageSender {
    * the own role first. A record without hit points changes nothing in the list.
    */
   mapMonsterAddReturn(message: ByteArray): void {
-    const records = readList(message.readShort(), () => readMonsterRecord(message));
+    const records = message.readList(message.readShort(), MONSTER_RECORD_BYTES, () => readMonsterRecord(message));
     const list = this.sceneInfo.monsterList;
     const batch: SceneMonsterInfo[] = [];
     for (const record of records) {
@@ -255,7 +275,7 @@ export class SceneMessageHandler extends MessageSender {
 
   /** Pets, dragons and escort cars, each under its owner's id; one without hit points leaves. */
   scenePetAddReturn(message: ByteArray): void {
-    const records = readList(message.readInt(), () => readCompanionRecord(message));
+    const records = message.readList(message.readInt(), COMPANION_RECORD_BYTES, () => readCompanionRecord(message));
     const kinds = gameState.typeRegistry.commonConstType;
     for (const record of records) {
       switch (record?.kind) {
@@ -354,7 +374,7 @@ export class SceneMessageHandler extends MessageSender {
 
   /** Owner id and kind pairs; kinds other than pet, dragon and car change nothing. */
   scenePetRemoveReturn(message: ByteArray): void {
-    const pairs = readList(message.readInt(), () => ({ ownerId: message.readNumber(), kind: message.readByte() }));
+    const pairs = message.readList(message.readInt(), COMPANION_REMOVAL_BYTES, () => ({ ownerId: message.readNumber(), kind: message.readByte() }));
     const kinds = gameState.typeRegistry.commonConstType;
     const scene = this.sceneInfo;
     for (const { ownerId, kind } of pairs) {
@@ -376,7 +396,7 @@ export class SceneMessageHandler extends MessageSender {
   collectUpdateReturn(message: ByteArray): void {
     const count = message.readShort();
     const isAddByBirth = message.readBoolean();
-    const records = readList(count, () => readCollectRecord(message));
+    const records = message.readList(count, COLLECT_RECORD_BYTES, () => readCollectRecord(message));
     const list = this.sceneInfo.collectList;
     for (const record of records) {
       if (record.state === 0) {
@@ -394,7 +414,7 @@ export class SceneMessageHandler extends MessageSender {
   dropAddReturn(message: ByteArray): void {
     const count = message.readShort();
     const isNewDrop = message.readBoolean();
-    const records = readList(count, () => readDropRecord(message));
+    const records = message.readList(count, DROP_RECORD_BYTES, () => readDropRecord(message));
     const list = this.sceneInfo.dropList;
     const waiting: SceneDropInfo[] = [];
     for (const record of records) {
@@ -417,7 +437,7 @@ export class SceneMessageHandler extends MessageSender {
   }
 
   dropRemoveReturn(message: ByteArray): void {
-    const ids = readList(message.readByte(), () => message.readInt());
+    const ids = message.readList(message.readByte(), 4, () => message.readInt());
     for (const id of ids) {
       this.sceneInfo.dropList.removeDrop(id);
     }
@@ -438,7 +458,7 @@ export class SceneMessageHandler extends MessageSender {
   /** Ground effects at their points as sent; a known effect takes the message's flag and point. */
   sceneSkillEffAddReturn(message: ByteArray): void {
     const isNew = message.readBoolean();
-    const records = readList(message.readUShort(), () => readSkillEffRecord(message));
+    const records = message.readList(message.readUShort(), SKILL_EFF_RECORD_BYTES, () => readSkillEffRecord(message));
     const list = this.sceneInfo.sceneSkillEffList;
     for (const record of records) {
       const effect = list.getSkillEffInfo(record.id) ?? newSkillEff(record.id);
@@ -578,7 +598,7 @@ export class SceneMessageHandler extends MessageSender {
     attack.targetX = message.readInt();
     attack.targetY = message.readInt();
     attack.fightState = message.readUInt();
-    const hits = readList(message.readInt(), () => readHitRecord(message));
+    const hits = message.readList(message.readInt(), HIT_RECORD_BYTES, () => readHitRecord(message));
     this.playAttackResult(attack, hits);
   }
 
@@ -590,7 +610,7 @@ export class SceneMessageHandler extends MessageSender {
     if (!model) {
       return;
     }
-    const skillIds = readList(message.readByte(), () => message.readInt());
+    const skillIds = message.readList(message.readByte(), 4, () => message.readInt());
     const position = model.getScenePos()!;
     for (const skillId of skillIds) {
       if ((gameState.templateManager.skillTemplateList.getSkill(skillId)?.effectId ?? 0) <= 0) {
@@ -675,7 +695,7 @@ export class SceneMessageHandler extends MessageSender {
     if (!model) {
       return;
     }
-    const buffIds = readList(message.readByte(), () => message.readUInt());
+    const buffIds = message.readList(message.readByte(), 4, () => message.readUInt());
     const buffs = model.buffInfo!;
     buffs.clearBuffs();
     for (const buffId of buffIds) {
@@ -844,7 +864,7 @@ export class SceneMessageHandler extends MessageSender {
 
   /** Boxes carried by players in the scene; the own role that lost its box no longer heads for a collect object. */
   playerBoxUpdateReturn(message: ByteArray): void {
-    const boxes = readList(message.readShort(), () => readPlayerBoxRecord(message));
+    const boxes = message.readList(message.readShort(), PLAYER_BOX_RECORD_BYTES, () => readPlayerBoxRecord(message));
     const list = this.sceneInfo.playerList;
     for (const { playerId, boxId } of boxes) {
       const player = list.getPlayer(playerId);
@@ -860,7 +880,7 @@ export class SceneMessageHandler extends MessageSender {
 
   /** The lost temple keeps every player's box, in the scene or not. */
   lostTemplePlayerBoxReturn(message: ByteArray): void {
-    const boxes = readList(message.readByte(), () => readPlayerBoxRecord(message));
+    const boxes = message.readList(message.readByte(), PLAYER_BOX_RECORD_BYTES, () => readPlayerBoxRecord(message));
     const temple = gameState.lostTempleInfo;
     for (const { playerId, boxId } of boxes) {
       this.sceneInfo.playerList.getPlayer(playerId)?.updateBoxId(boxId);
@@ -887,7 +907,7 @@ export class SceneMessageHandler extends MessageSender {
 
   /** The lines of the map: [line index, line value] pairs in message order. */
   mapLineInfoUpdate(message: ByteArray): void {
-    const lines = readList(message.readUByte(), () => [message.readUByte(), message.readUByte()]);
+    const lines = message.readList(message.readUByte(), 2, () => [message.readUByte(), message.readUByte()]);
     const bus = gameServices.eventBus;
     bus.dispatchEvent(new GameEvent(gameState.eventType.mapLine_infoUpdate, bus, lines));
   }
@@ -1152,20 +1172,13 @@ export class SceneMessageHandler extends MessageSender {
     return player;
   }
 
-  /**
-   * One player record; false when it is another player's and the own player is not in yet. The
-   * record is read whole before anything is applied, so a cut record brings nobody in.
-   */
-  private readPlayer(message: ByteArray): boolean {
-    const id = message.readNumber();
+  /** One player record read whole. */
+  private addPlayer(id: number, record: PlayerRecord): void {
     const list = this.sceneInfo.playerList;
     const ownId = gameState.selfPlayer?.playerId;
-    if (!list.selfScenePlayer && id !== ownId) {
-      return false;
-    }
     const known = list.getPlayer(id);
     const publicInfo = known?.publicInfo ?? (id === ownId ? gameState.selfPlayer! : newPublicInfo(id));
-    const record = readPlayerRecord(message, publicInfo);
+    gameServices.playerDataReader.applyPublicRecord(publicInfo, record.publicRecord);
     const player = known ?? (id === ownId ? this.newSelfScenePlayer() : new ScenePlayerRoleInfo(publicInfo, this.sceneModule));
     player.setObjectId(id);
     player.warState = record.warState;
@@ -1189,7 +1202,6 @@ export class SceneMessageHandler extends MessageSender {
     if (record.path.length > 0 && id !== ownId && !endsAt(record.path, record.position)) {
       player.walkPath(pointsAfter(record.path, record.walkedIndex), null, 0);
     }
-    return true;
   }
 }
 

@@ -1,29 +1,41 @@
 // The records of the scene messages that carry lists, read whole from a message before the
 // scene handler applies any of them: a message cut short then fails while it is read and
-// changes nothing.
+// changes nothing. Each list's count is checked against the least size of its records first.
 import type { Point } from '../../engine/Point.js';
 import type { ByteArray } from '../../foundation/ByteArray.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
-import type { PlayerPublicInfo } from '../../state/PlayerPublicInfo.js';
+import { PUBLIC_RECORD_BYTES, type PublicRecord } from '../../foundation/PlayerDataReader.js';
 
-/** `count` items read one after another by `read`. */
-export function readList<T>(count: number, read: () => T): T[] {
-  const items: T[] = [];
-  while (items.length < count) {
-    items.push(read());
-  }
-  return items;
-}
+/** A path point: two 16-bit coordinates. */
+const POINT_BYTES = 4;
+/** A buff id. */
+const BUFF_BYTES = 4;
+/** The least bytes of a player record after its id: 26 bytes before the public record, 29 after it with no buffs and no path. */
+export const PLAYER_RECORD_BYTES = 26 + PUBLIC_RECORD_BYTES + 29;
+/** The least bytes of a monster record: the fixed fields with an empty path and buff list. */
+export const MONSTER_RECORD_BYTES = 45;
+/** A companion record of a kind the client does not know is its kind byte alone. */
+export const COMPANION_RECORD_BYTES = 1;
+/** A collect object that is gone: int id, byte state 0. */
+export const COLLECT_RECORD_BYTES = 5;
+export const DROP_RECORD_BYTES = 25;
+export const SKILL_EFF_RECORD_BYTES = 12;
+/** The least bytes of a hit record: number id, byte kind, no hurts, no knock-back, uint state. */
+export const HIT_RECORD_BYTES = 16;
+/** A hurt: int hit points, int protect, short kind. */
+const HURT_BYTES = 10;
+export const PLAYER_BOX_RECORD_BYTES = 12;
 
 /** A count of 16 bits, then that many points of two 16-bit coordinates. */
 export function readShortPath(message: ByteArray): Point[] {
-  return readList(message.readShort(), () => ({ x: message.readShort(), y: message.readShort() }));
+  return message.readList(message.readShort(), POINT_BYTES, () => ({ x: message.readShort(), y: message.readShort() }));
 }
 
 // ---- players (MAP_PLAYER_ADD) ----
 
-/** The fields of a player record after its id, as they are read; the public part goes straight into the player's record. */
+/** The fields of a player record after its id, as they are read. */
 export interface PlayerRecord {
+  publicRecord: PublicRecord;
   warState: number;
   pkMode: number;
   maxHp: number;
@@ -43,14 +55,14 @@ export interface PlayerRecord {
   path: Point[];
 }
 
-export function readPlayerRecord(message: ByteArray, publicInfo: PlayerPublicInfo): PlayerRecord {
+export function readPlayerRecord(message: ByteArray): PlayerRecord {
   const warState = message.readByte();
   const pkMode = message.readByte();
   const maxHp = message.readNumber();
   const hp = message.readNumber();
   const protect = message.readInt();
   const totalProtect = message.readInt();
-  gameServices.playerDataReader.readPublicInfo(publicInfo, message);
+  const publicRecord = gameServices.playerDataReader.readPublicRecord(message);
   const speed = message.readUByte();
   const position = { x: message.readShort(), y: message.readShort() };
   const title = message.readInt();
@@ -58,10 +70,10 @@ export function readPlayerRecord(message: ByteArray, publicInfo: PlayerPublicInf
   const clubName = message.readString();
   const clubJob = message.readByte();
   const fightState = message.readUInt();
-  const buffIds = readList(message.readByte(), () => message.readInt());
+  const buffIds = message.readList(message.readByte(), BUFF_BYTES, () => message.readInt());
   const walkedIndex = message.readShort();
   const path = readShortPath(message);
-  return { warState, pkMode, maxHp, hp, protect, totalProtect, speed, position, title, clubId, clubName, clubJob, fightState, buffIds, walkedIndex, path };
+  return { publicRecord, warState, pkMode, maxHp, hp, protect, totalProtect, speed, position, title, clubId, clubName, clubJob, fightState, buffIds, walkedIndex, path };
 }
 
 // ---- monsters (MAP_MONSTER_ADD) ----
@@ -102,7 +114,7 @@ export function readMonsterRecord(message: ByteArray): MonsterRecord {
   const protect = message.readInt();
   const speed = message.readByte();
   const path = readShortPath(message);
-  const buffIds = readList(message.readByte(), () => message.readUInt());
+  const buffIds = message.readList(message.readByte(), BUFF_BYTES, () => message.readUInt());
   const isExplosive = gameState.templateManager.monsterTemplateList.getMonster(templateId)?.isZhaYao() ?? false;
   const explosiveOwner = isExplosive
     ? { ownerId: message.readNumber(), pkMode: message.readByte(), teamId: message.readInt(), clubId: message.readInt() }
@@ -154,7 +166,7 @@ export function readCompanionRecord(message: ByteArray): CompanionRecord | null 
   const protect = isPet ? message.readInt() : 0;
   const position = { x: message.readShort(), y: message.readShort() };
   const level = isPet ? 0 : message.readByte();
-  const buffIds = hp > 0 ? readList(message.readByte(), () => message.readInt()) : [];
+  const buffIds = hp > 0 ? message.readList(message.readByte(), BUFF_BYTES, () => message.readInt()) : [];
   return { kind, isNewBorn, ownerId, clubId, ownerName, pkMode, speed, templateId, totalHp, hp, totalProtect, protect, position, level, buffIds };
 }
 
@@ -231,7 +243,7 @@ export interface HitRecord {
 export function readHitRecord(message: ByteArray): HitRecord {
   const id = message.readNumber();
   const kind = message.readByte();
-  const hurts = readList(message.readShort(), () => ({ hp: message.readInt(), protect: message.readInt(), hurtKind: message.readShort() }));
+  const hurts = message.readList(message.readShort(), HURT_BYTES, () => ({ hp: message.readInt(), protect: message.readInt(), hurtKind: message.readShort() }));
   const knockBack = message.readByte();
   const knockBackPos = knockBack > 0 ? { x: message.readShort(), y: message.readShort() } : null;
   const stateAfterHit = message.readUInt();

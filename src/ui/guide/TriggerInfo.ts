@@ -13,6 +13,9 @@ const WALK_WHEN_NEAR = '1';
 /** A decimal integer at the start of a field: blanks and a sign may lead, the first non-digit ends it. */
 const LEADING_INTEGER = /^\s*[+-]?\d+/;
 
+/** The least bytes of a trigger: byte kind, short sub-kind, int other id, an empty text, four ints. */
+const TRIGGER_RECORD_BYTES = 25;
+
 /**
  * One action record: what to run (kind and sub-kind), the trigger row to run after it, a text
  * and its parameters. Config rows carry the binary form; the trigger table, links and code the
@@ -40,19 +43,11 @@ export class TriggerInfo {
 
   /** An int count, then that many records in the binary form. */
   static readList(data: ByteArray): TriggerInfo[] {
-    const count = data.readInt();
-    if (count <= 0) {
-      return [];
-    }
-    // Made at its final length, as config rows keep it for good. Each record takes more than a
-    // byte, so a count beyond the bytes left fails on reading before the list is outgrown.
-    const list = new Array<TriggerInfo>(Math.min(count, data.getBytesAvailable()));
-    for (let i = 0; i < count; i++) {
+    return data.readList(data.readInt(), TRIGGER_RECORD_BYTES, () => {
       const trigger = new TriggerInfo();
       trigger.init(data);
-      list[i] = trigger;
-    }
-    return list;
+      return trigger;
+    });
   }
 
   /** The binary form of config rows and messages: byte kind, short sub-kind, int other id, text, four ints. */
