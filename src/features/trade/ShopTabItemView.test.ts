@@ -34,7 +34,7 @@ describe('ShopTabItemView', () => {
     const mark = cell._ownSelectMark!;
     const hidden = mark.isVisible();
     cell.setSelected(true);
-    expect([mark.textureName, mark.getContentSize(), mark.getPosition(), hidden, mark.isVisible()]).toEqual([
+    expect([mark.getTextureName(), mark.getContentSize(), mark.getPosition(), hidden, mark.isVisible()]).toEqual([
       'cells/cell15.png',
       { width: 400, height: 100 },
       { x: 200, y: 50 },
