@@ -151,7 +151,9 @@ function pictureOf([path, width, height, color, text, shape]: PictureSource): Rg
 
 /**
  * The sheet of a figure: every picture its actions play, in both direction groups; the second
- * picture a step higher, the third lying down, the pictures facing up a shade darker.
+ * picture a step higher, the third lying down, the pictures facing up a shade darker. A body (a
+ * figure with a height in its row) stands on its anchor, as the client places and picks bodies
+ * by their feet; any other figure is centred on it.
  */
 function figureSheet(figure: FigureSource, actions: FigureSources['actions']): ReturnType<typeof writeAtlas> {
   const { resName, actionList } = figure.row;
@@ -172,7 +174,8 @@ function figureSheet(figure: FigureSource, actions: FigureSources['actions']): R
       const body = drawPlaceholder({ ...figure.sheet, color, width, height: lying ? Math.max(4, Math.round(height / 3)) : height - 4 });
       const image = new RgbaImage(width, height);
       image.draw(body, 0, lying ? height - body.height : picture === 2 ? 0 : 4);
-      return { name: `${resName}_${group}${String(picture).padStart(3, '0')}.png`, image };
+      const standing = figure.row.figureHeight ? { originalSize: { width, height: 2 * height }, offset: { x: 0, y: height / 2 } } : {};
+      return { name: `${resName}_${group}${String(picture).padStart(3, '0')}.png`, image, ...standing };
     }),
   );
   return writeAtlas(frames, resName + '.png', Math.max(256, (width + 4) * 4));

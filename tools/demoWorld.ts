@@ -1,5 +1,6 @@
 // The demo world of res-src/world.json: its map with the walk grid and the spawn point, its
-// monsters with where they stand, and its NPCs. The resource build writes the map, monster and
+// monsters with where they stand, how they strike back and what they leave, its NPCs, and what a
+// new role starts with. The resource build writes the map, monster and
 // NPC tables and the grid file from it, and the local game server places roles and monsters by
 // it, so the server and the client's data agree.
 import { readFileSync } from 'node:fs';
@@ -24,17 +25,33 @@ export interface DemoMap {
   grid: readonly string[];
 }
 
-/** A monster kind: its table row and the points where one of it stands; it comes back after `respawnSeconds`. */
+/**
+ * A monster kind: its table row and the points where one of it stands; it comes back after
+ * `respawnSeconds`. It strikes a role that hit it, every `strike.seconds` while the role is within
+ * `strike.range` pixels, taking the row's `attack` from its hit points; when it falls it leaves one
+ * of each item template of `drops`.
+ */
 export interface DemoMonster {
-  row: JsonRow & { id: number; hp: number; level: number };
+  row: JsonRow & { id: number; hp: number; level: number; attack: number; exp: number };
   spawns: readonly DemoPoint[];
   respawnSeconds: number;
+  strike: { range: number; seconds: number };
+  drops: readonly number[];
+}
+
+/** What a new role starts with: its level, [template id, count] pairs in its bag, the equipment it wears where its career may, its task. */
+export interface DemoNewRole {
+  level: number;
+  bag: readonly (readonly [templateId: number, count: number])[];
+  wear: readonly number[];
+  task: number;
 }
 
 export interface DemoWorld {
   map: DemoMap;
   monsters: readonly DemoMonster[];
   npcs: readonly JsonRow[];
+  newRole: DemoNewRole;
 }
 
 /** Reads the world file below the repository folder; a file that does not hold a world fails naming what is wrong. */
@@ -53,9 +70,17 @@ export function loadDemoWorld(root = process.cwd()): DemoWorld {
   for (const monster of world.monsters ?? []) {
     if (!(Number.isInteger(monster.row?.hp) && monster.row.hp > 0)) fail(`monster ${monster.row?.id} needs hit points above 0`);
     if (!(monster.respawnSeconds >= 0)) fail(`monster ${monster.row.id} needs respawnSeconds, 0 or more`);
+    if (!(monster.strike?.range >= 0 && monster.strike.seconds > 0)) fail(`monster ${monster.row.id} needs a strike range, 0 or more, and seconds above 0`);
     for (const point of monster.spawns ?? []) {
       if (!walkable(point)) fail(`monster ${monster.row.id} stands at (${point.x}, ${point.y}), not on a walkable cell`);
     }
   }
-  return { map, monsters: (world.monsters ?? []).map((monster) => ({ ...monster, spawns: monster.spawns ?? [] })), npcs: world.npcs ?? [] };
+  const { newRole } = world;
+  if (!(Number.isInteger(newRole?.level) && newRole.level > 0)) fail('newRole needs a level above 0');
+  return {
+    map,
+    monsters: (world.monsters ?? []).map((monster) => ({ ...monster, spawns: monster.spawns ?? [], drops: monster.drops ?? [] })),
+    npcs: world.npcs ?? [],
+    newRole: { ...newRole, bag: newRole.bag ?? [], wear: newRole.wear ?? [] },
+  };
 }

@@ -19,6 +19,10 @@ import { MapTemplateInfo } from '../src/config/MapTemplateInfo.js';
 import { EngineLog } from '../src/engine/EngineLog.js';
 import type { EngineFileSource } from '../src/engine/EngineFileSource.js';
 import type { SceneModule } from '../src/scene/world/SceneModule.js';
+import type { SceneMonster } from '../src/scene/objects/SceneMonster.js';
+import type { RelivePanel } from '../src/ui/scene-hud/RelivePanel.js';
+import { AlertPanel } from '../src/ui/controls/AlertPanel.js';
+import type { Node } from '../src/engine/Node.js';
 import { developmentConfigObject, SERVER_LIST_PATH } from './developmentConfigPlugin.js';
 import { NodeFileSystem } from '../src/host/NodeFileSystem.js';
 import type { NoticePanel } from '../src/services/NoticePanel.js';
@@ -26,7 +30,9 @@ import type { StartCreatePanel } from '../src/services/StartCreatePanel.js';
 import { buildDemoResources } from './buildDemoResources.js';
 import { loadDemoWorld, type DemoWorld } from './demoWorld.js';
 import { LocalGameServer } from './localGameServer.js';
-import { HIT_DAMAGE } from './localGameWorld.js';
+import { attackOf, combatPowerOf, maxHpOf } from './localRole.js';
+import { loadDemoTables } from './demoTables.js';
+import { MONSTER_STRIKE_SKILL } from './localGameWorld.js';
 import type { ChatMessageInfo } from '../src/models/ChatMessageInfo.js';
 import { MovableObjectInfo } from '../src/state/MovableObjectInfo.js';
 import type { Point } from '../src/engine/Point.js';
@@ -37,11 +43,21 @@ const START_MS = 1_750_000_000_123;
 const OPEN_SERVER_TIME = 1_749_000_000;
 const PAGE_ORIGIN = 'http://page.test:5173';
 const world = loadDemoWorld();
+const tables = loadDemoTables();
 /** The demo world, whose slain monsters come back within a tenth of a second. */
 const quickWorld: DemoWorld = { ...world, monsters: world.monsters.map((monster) => ({ ...monster, respawnSeconds: 0.1 })) };
 const MONSTER_KIND = 3;
+const PLAYER_KIND = 1;
+/** One frame of the client's device clock, in ms. */
+const FRAME_MS = 1000 / 60;
 /** The basic attack of the first career in the demo tables. */
 const BASIC_ATTACK = 301;
+const WARRIOR = 1;
+/** Demo items a new role holds: a medicine, a gift pack. */
+const MEDICINE = 101001;
+const GIFT_PACK = 102001;
+/** The elite of the demo world, which shows its head when selected: its object id (after the slimes') and where it stands. */
+const ELITE = { id: world.monsters[0]!.spawns.length + 1, ...world.monsters[1]!.spawns[0]! };
 
 let server: LocalGameServer;
 let port: number;
@@ -164,14 +180,30 @@ class Client {
     return this.services.moduleManager.getModule(this.state.typeRegistry.moduleType.sceneModule) as SceneModule | null;
   }
 
-  /** From the start screen as a new player: the notice, the account, the create-role screen's own name, the map; answers the name. */
-  async enterDemoMap(account: string): Promise<string> {
+  /**
+   * Frames in which the device clock and the server's time move on together, a frame each, with
+   * short real waits for the sockets, until done; fails after `UNTIL_LIMIT_MS`.
+   */
+  async play(what: string, done: () => boolean): Promise<void> {
+    const deadline = Date.now() + UNTIL_LIMIT_MS;
+    while (!done()) {
+      if (Date.now() > deadline) throw new Error('timed out playing until ' + what);
+      this.stage.clock.advance(FRAME_MS);
+      serverNow += FRAME_MS;
+      this.stage.frame();
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+  }
+
+  /** From the start screen as a new player: the notice, the account, the create-role screen's own name (of the career when given), the map; answers the name. */
+  async enterDemoMap(account: string, career?: number): Promise<string> {
     const panels = this.services.panelManager;
     const notice = () => panels.getPanel(panelClassType.noticePanel) as NoticePanel | null;
     await this.until('the notice, opened by itself on a first start', () => notice()?.isHidden() === false);
     await this.enter(account);
     const create = () => panels.getPanel(panelClassType.startCreatePanel) as StartCreatePanel | null;
     await this.until('the create-role screen', () => create()?.isHidden() === false);
+    if (career !== undefined) create()!.selectCareer(career);
     const name = create()!.nameInput.getString();
     create()!.touchHandler(create()!.enterBtn!, TouchEventType.ENDED);
     await this.until('the map enter to complete', () => this.scene()?.mapController.isMapEnterComplete() === true);
@@ -239,6 +271,32 @@ class Peer {
     });
   }
 
+  /** An attack with the skill at the object of that id, aimed at the point. */
+  attack(targetId: number, skillId: number, at: { x: number; y: number }, targetKind = MONSTER_KIND): void {
+    this.send(ids.PLAYER_ATTACK, (out) => {
+      out.writeNumber(targetId);
+      out.writeByte(targetKind);
+      out.writeInt(skillId);
+      out.writeInt(at.x);
+      out.writeInt(at.y);
+    });
+  }
+
+  /** Stands at the point: a path of that point alone. */
+  walkTo(point: { x: number; y: number }): void {
+    this.walk([[point.x, point.y]]);
+  }
+
+  /** Once the server answers a heartbeat, it has handled everything sent before it and sent what that made. */
+  async sync(): Promise<void> {
+    this.send(ids.HEARTBEAT);
+    await this.next(ids.HEARTBEAT);
+  }
+
+  pick(dropId: number): void {
+    this.send(ids.MAP_DROP_PICK, (out) => out.writeInt(dropId));
+  }
+
   chat(text: string, targetId = 0, channel = 1): void {
     this.send(ids.CHAT_MESSAGE, (out) => {
       out.writeByte(channel);
@@ -260,7 +318,12 @@ class Peer {
 
   /** The commands of the messages kept so far, which are let go. */
   drain(): number[] {
-    return this.received.splice(0).map(([code]) => code);
+    return this.take().map(([code]) => code);
+  }
+
+  /** The messages kept so far, which are let go. */
+  take(): [code: number, body: ByteArray][] {
+    return this.received.splice(0);
   }
 
   close(): void {
@@ -289,6 +352,36 @@ function readChatLine(body: ByteArray): [speakerId: number, name: string, receiv
   return [speakerId, name, receiverId, body.readString()];
 }
 
+interface ReadAttack {
+  attackerKind: number;
+  attackerId: number;
+  skillId: number;
+  hits: { id: number; kind: number; hp: number }[];
+}
+
+/** An ATTACK_RESULT a peer got: attacker, skill and, of each hit, the object and its hit points after the last hurt. */
+function readAttack(body: ByteArray): ReadAttack {
+  const attackerKind = body.readByte();
+  const attackerId = body.readNumber();
+  const skillId = body.readInt();
+  body.setPosition(body.getPosition() + 1 + 8 + 1 + 4 + 4 + 4);
+  const hits: ReadAttack['hits'] = [];
+  for (let i = body.readInt(); i > 0; i--) {
+    const id = body.readNumber();
+    const kind = body.readByte();
+    let hp = 0;
+    for (let j = body.readShort(); j > 0; j--) {
+      hp = body.readInt();
+      body.readInt();
+      body.readShort();
+    }
+    if (body.readByte() > 0) body.setPosition(body.getPosition() + 4);
+    body.readInt();
+    hits.push({ id, kind, hp });
+  }
+  return { attackerKind, attackerId, skillId, hits };
+}
+
 describe('LocalGameServer with the client', () => {
   let client: Client;
 
@@ -315,14 +408,14 @@ describe('LocalGameServer with the client', () => {
     const role = server.roles[0];
     const player = state.selfPlayer!;
     const createMs = Math.floor(START_MS / 1000) * 1000;
-    expect([player.playerId, player.playerName, player.career, player.level, player.serverId]).toEqual([role.roleId, '勇者', 2, 1, 1]);
+    expect([player.playerId, player.playerName, player.career, player.level, player.serverId]).toEqual([role.roleId, '勇者', 2, world.newRole.level, 1]);
     expect(role.roleId).toBeGreaterThan(2 ** 32);
-    expect([player.account, player.roleHp, player.roleMaxHp]).toEqual(['tester', 100, 100]);
+    expect([player.account, player.roleHp, player.roleMaxHp]).toEqual(['tester', maxHpOf(role), maxHpOf(role)]);
     expect([player.createTime, player.levelUpTime, player.extraTime]).toEqual([createMs, createMs, 0]);
     expect([state.isFirstLogin, state.createRole, state.openServerTime]).toEqual([true, false, OPEN_SERVER_TIME]);
     expect(client.services.moduleManager.getModule(state.typeRegistry.moduleType.sceneModule)).not.toBeNull();
     expect(client.sdkCalls).toEqual(['stat 5', 'setPlayerInfo', 'setPlayerInfo', 'createRole', 'enterGameServer', 'stat 6']);
-    await until('the player-init request to reach the server', () => serverLog.some((line) => line.startsWith('unhandled command 12002')));
+    await until('the player-init request to reach the server', () => serverLog.some((line) => line.startsWith(`role ${role.roleId} gets its data`)));
 
     serverNow += 90_000;
     sender.sendUpdateSystemTime();
@@ -335,7 +428,7 @@ describe('LocalGameServer with the client', () => {
     client.services.sdk.returnToLogin();
     await client.enter('tester');
     expect(state.loginAccountInfo.roleList.map((brief) => ({ ...brief }))).toEqual([
-      { playerId: role.roleId, level: 1, userName: 'tester', nickName: '勇者', serverId: 1, career: 2, touXian: 0 },
+      { playerId: role.roleId, level: world.newRole.level, userName: 'tester', nickName: '勇者', serverId: 1, career: 2, touXian: 0 },
     ]);
     await client.until('the second entry', () => client.events.includes('roleEnter'));
     expect([state.selfPlayer, state.isFirstLogin, player.levelUpTime]).toEqual([player, false, createMs]);
@@ -437,10 +530,11 @@ describe('LocalGameServer with the demo resources', () => {
   let client: Client;
   let engineReports: string[];
 
+  // the whole resource build, which a busy machine slows down many times
   beforeAll(() => {
     folder = mkdtempSync(join(tmpdir(), 'demo-res-'));
     buildDemoResources(process.cwd(), join(folder, 'res'));
-  });
+  }, 120_000);
 
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
@@ -476,6 +570,128 @@ describe('LocalGameServer with the demo resources', () => {
     const monsters = [...scene.sceneInfo.monsterList.monsters.values()];
     expect(monsters.map((monster) => [monster.templateId, monster.getScenePos()!.x, monster.getScenePos()!.y])).toEqual(expect.arrayContaining(spawns));
     expect([client.errors, engineReports]).toEqual([[], []]);
+  });
+
+  it("gives a new role its data when the client asks for it, and the map's feature queries their empty replies", async () => {
+    await client.enterDemoMap('demo', WARRIOR);
+    const { state } = client;
+    const self = state.selfPlayer!;
+    await client.until('the skills, the bag and the task', () => state.skillInfoList.skills.size > 0 && state.taskInfoList.getTask(world.newRole.task) !== null);
+    await client.until("the elite's owner", () => state.bossInfoList.ownerDic.has(world.monsters[1]!.row.id));
+    const role = server.roles[0]!;
+    expect([...state.skillInfoList.skills.keys()].sort()).toEqual([BASIC_ATTACK, 302, 303]);
+    expect(state.skillInfoList.defaultSkillList.map((skill) => skill.id)).toEqual([BASIC_ATTACK]);
+    expect([self.level, self.exp, self.roleHp, self.roleMaxHp, self.minCareerAttack, self.fightPower]).toEqual([
+      world.newRole.level,
+      tables.levels.find((row) => row.level === world.newRole.level)!.totalExp,
+      maxHpOf(role),
+      maxHpOf(role),
+      attackOf(role),
+      combatPowerOf(role),
+    ]);
+    expect([1, 2, 3].map((type) => self.moneyInfo.getMoneyAmount(type))).toEqual([role.money.diamonds, role.money.boundDiamonds, role.money.coins]);
+    const held = (bagType: number) => (state.bagInfo.bagItemLists.get(bagType) ?? []).map((item) => [item.templateId, item.count]);
+    expect(held(1)).toEqual(world.newRole.bag);
+    expect(held(4)).toEqual([[201001, 1], [205001, 1]]);
+    const task = state.taskInfoList.getTask(world.newRole.task)!;
+    expect([task.state, task.template?.submitNpcId]).toEqual([state.typeRegistry.commonConstType.taskState_canSubmit, world.npcs[0]!.templateId]);
+    expect(serverLog.filter((line) => line.startsWith('unhandled command'))).toEqual([]);
+    expect(serverLog).toEqual(expect.arrayContaining([`feature query ${ids.MOBAI_INFO} answered empty`, `feature query ${ids.BATTLE_FIELD_QMBOSS_STATE} answered empty`]));
+    expect([client.errors, engineReports]).toEqual([[], []]);
+
+    client.services.selfDataMessageSender.sendSubmitTask(world.newRole.task);
+    await client.until('the task handed in', () => state.taskInfoList.isTaskComplete(world.newRole.task));
+    expect(role.tasks[0]!.finishDate).toBe(Math.floor(serverNow / 1000));
+  });
+
+  it('lays the role low when a strike takes its last hit points: the revive panel names the monster, and the role revives at the spawn point, or for 50 bound diamonds where it fell', async () => {
+    await client.enterDemoMap('demo', WARRIOR);
+    const { state } = client;
+    const scene = client.scene()!;
+    const self = state.selfPlayer!;
+    const role = server.roles[0]!;
+    const ownRole = () => scene.sceneInfo.playerList.selfScenePlayer!;
+    const panel = () => client.services.panelManager.getPanel(panelClassType.relivePanel) as RelivePanel | null;
+    await client.until('the elite', () => scene.sceneInfo.monsterList.getMonster(ELITE.id) !== null);
+    const fallAt = async (): Promise<RelivePanel> => {
+      role.hp = 1;
+      scene.monsterController.onMonsterClick(scene.monsterController.getMonster(ELITE.id) as SceneMonster);
+      await client.play('the revive panel', () => panel()?.isHidden() === false);
+      return panel()!;
+    };
+
+    let relive = await fallAt();
+    expect([ownRole().getHp(), self.killerName]).toEqual([0, world.monsters[1]!.row.name]);
+    const fellAt = { ...ownRole().getScenePos()! };
+    expect(fellAt).not.toEqual(world.map.spawn);
+    relive.btnClickHandler(relive.safeBtn!, TouchEventType.ENDED);
+    await client.play('the revive at the spawn point', () => panel()?.isHidden() !== false);
+    expect([ownRole().getHp(), ownRole().getScenePos()]).toEqual([maxHpOf(role), world.map.spawn]);
+
+    relive = await fallAt();
+    relive.btnClickHandler(relive.inPlaceBtn!, TouchEventType.ENDED);
+    await client.play('the revive in place', () => panel()?.isHidden() !== false);
+    expect([ownRole().getHp(), ownRole().getScenePos(), self.moneyInfo.getMoneyAmount(2)]).toEqual([maxHpOf(role), fellAt, 1000 - 50]);
+    expect(serverLog.filter((line) => line.includes('revives'))).toEqual([`role ${role.roleId} revives at the spawn point`, `role ${role.roleId} revives where it fell`]);
+    expect(client.errors).toEqual([]);
+  });
+
+  it('gives back the hit points of a medicine the client uses, for every client to see; the demo\'s other items have no use', async () => {
+    await client.enterDemoMap('demo', WARRIOR);
+    const { state } = client;
+    const role = server.roles[0]!;
+    await client.until('the bag', () => state.bagInfo.getItemCountByTempId(MEDICINE) > 0);
+    const stack = (templateId: number) => state.bagInfo.bagItemLists.get(1)!.find((item) => item.templateId === templateId)!;
+    const medicines = state.bagInfo.getItemCountByTempId(MEDICINE);
+    role.hp = 1000;
+    client.services.itemUseController.useItem(stack(MEDICINE));
+    const self = client.scene()!.sceneInfo.playerList.selfScenePlayer!;
+    await client.until('the hit points back', () => self.getHp() === 1000 + tables.items.get(MEDICINE)!.params0!);
+    await client.play('the stack one less', () => state.bagInfo.getItemCountByTempId(MEDICINE) === medicines - 1);
+    client.services.selfDataMessageSender.sendUseItem(stack(GIFT_PACK).place, 1);
+    await client.until('the refusal', () => serverLog.at(-1)!.includes(`refused: item ${GIFT_PACK} has no use in the demo`));
+    expect(state.bagInfo.getItemCountByTempId(GIFT_PACK)).toBe(1);
+    expect(client.errors).toEqual([]);
+  });
+
+  describe('going away', () => {
+    /** The connect-error alert on screen, if any. */
+    const connectAlert = (): AlertPanel | null => {
+      const find = (node: Node): AlertPanel | null =>
+        node instanceof AlertPanel && node.getParent() ? node : node.getChildren().reduce<AlertPanel | null>((found, child) => found ?? find(child), null);
+      return find(client.services.layerManager.topContainer);
+    };
+
+    // a reconnect on the day of the connection, by the device's clock as by the server's
+    beforeEach(() => client.stage.clock.advance(START_MS));
+
+    it('brings the page back to the map with its role when the server listens again during the reconnect wait', async () => {
+      await client.enterDemoMap('demo', WARRIOR);
+      const { state } = client;
+      const roleId = state.selfPlayer!.playerId;
+      await server.close();
+      await client.play('the reconnect wait', () => connectAlert() !== null);
+      expect([connectAlert()!.countMode, connectAlert()!.countSeconds, state.reconnectTime]).toEqual([1, 10, 1]);
+      await server.listen(port);
+      serverLog.length = 0;
+      await client.play('the page back on the map', () => client.scene()?.mapController.isMapEnterComplete() === true && server.world.playerOf(roleId)?.shown === true);
+      expect(serverLog).toContain(`role ${roleId} ${JSON.stringify(state.selfPlayer!.playerName)} enters the game`);
+      expect([connectAlert(), state.reconnectTime, client.scene()!.sceneInfo.playerList.selfScenePlayer!.getScenePos()]).toEqual([null, 0, world.map.spawn]);
+    });
+
+    it('gives up its reconnects after the third when the server stays away: the fourth alert waits for the player', async () => {
+      await client.enterDemoMap('demo', WARRIOR);
+      const { state } = client;
+      await server.close();
+      const counts: number[] = [];
+      await client.play('an alert without a count', () => {
+        const alert = connectAlert();
+        if (alert && counts.at(-1) !== state.reconnectTime) counts.push(state.reconnectTime);
+        return alert?.countMode === 0;
+      });
+      expect(counts).toEqual([1, 2, 3]);
+      expect(state.reconnectTime).toBe(3);
+    });
   });
 
   describe('with another player', () => {
@@ -551,39 +767,93 @@ describe('LocalGameServer with the demo resources', () => {
       expect(other.drain()).not.toContain(ids.MAP_PLAYER_MOVE);
     });
 
-    it('lowers a monster\'s hit points on every client with each hit, takes it away at 0 and brings it back whole', async () => {
+    it('fights a monster in auto-fight: every client sees the hits and the strikes back, and the fallen monster levels its slayer, leaves it a drop for its bag, and comes back whole', async () => {
       const watcher = await enterPeer('watcher', '看客');
-      await client.enterDemoMap('demo');
+      await client.enterDemoMap('demo', WARRIOR);
+      const { state } = client;
       const scene = client.scene()!;
       const monsters = scene.sceneInfo.monsterList;
-      await client.until('the monsters', () => [...monsters.monsters.values()].length > 0);
-      const target = [...monsters.monsters.values()][0]!;
-      const targetId = target.getObjectId();
-      // the killing hit throws the body away; the monster comes back where it stood
-      const standing = { ...target.getScenePos()! };
-      const maxHp = world.monsters[0]!.row.hp;
-      const seenHp: number[] = [];
+      await client.until('the monsters', () => monsters.getMonster(ELITE.id) !== null);
+      const elite = monsters.getMonster(ELITE.id)!;
+      const self = state.selfPlayer!;
+      const startExp = self.exp;
+      const held = state.bagInfo.itemsById.size;
       watcher.drain();
-      for (let hp = maxHp - HIT_DAMAGE; hp > -HIT_DAMAGE; hp -= HIT_DAMAGE) {
-        scene.messageHandler.sendAttack(targetId, MONSTER_KIND, BASIC_ATTACK, target.getScenePos()!.x, target.getScenePos()!.y);
-        await client.until('the hit', () => (monsters.getMonster(targetId)?.getHp() ?? 0) === Math.max(hp, 0));
-        const result = await watcher.next(ids.ATTACK_RESULT, () => client.stage.frame());
-        result.setPosition(1 + 8 + 4 + 1 + 8 + 1 + 4 + 4 + 4);
-        expect([result.readInt(), result.readNumber(), result.readByte(), result.readShort()]).toEqual([1, targetId, MONSTER_KIND, 1]);
-        seenHp.push(result.readInt());
-      }
-      expect(seenHp).toEqual([80, 40, 0]);
-      await watcher.next(ids.MAP_MONSTER_REMOVE, () => client.stage.frame());
-      await client.until('the slain monster to go', () => monsters.getMonster(targetId) === null);
+      scene.monsterController.onMonsterClick(scene.monsterController.getMonster(ELITE.id) as SceneMonster);
+      scene.attackRules.startAFK();
+      await client.play('the first hit', () => elite.getHp() < elite.getMaxHp());
+      // the monsters strike back at the pace of the server's own clock
+      await client.until('the elite to strike back', () => self.roleHp < self.roleMaxHp);
+      await client.play('the elite to fall', () => elite.getHp() <= 0);
+      const { x, y } = scene.sceneInfo.playerList.selfScenePlayer!.getScenePos()!;
+      expect(Math.hypot(x - ELITE.x, y - ELITE.y)).toBeLessThanOrEqual(world.monsters[1]!.strike.range);
+      await client.play('the drop in the bag', () => state.bagInfo.itemsById.size > held);
+      scene.attackRules.stopAFK();
+      expect([self.level, self.exp - startExp]).toEqual([world.newRole.level + 1, world.monsters[1]!.row.exp]);
+      expect(state.bagInfo.getItemCountByTempId(world.monsters[1]!.drops[0]!)).toBe(1);
 
-      const back = await watcher.next(ids.MAP_MONSTER_ADD, () => client.stage.frame());
-      expect([back.readShort(), back.readInt()]).toEqual([1, targetId]);
-      await client.until('the monster to come back', () => monsters.getMonster(targetId) !== null);
-      expect([monsters.getMonster(targetId)!.getHp(), monsters.getMonster(targetId)!.getScenePos()]).toEqual([maxHp, standing]);
+      const seen = watcher.take();
+      const attacks = seen.filter(([code]) => code === ids.ATTACK_RESULT).map(([, body]) => readAttack(body));
+      const hitsOnElite = attacks.filter(({ attackerKind, hits }) => attackerKind === PLAYER_KIND && hits[0]?.id === ELITE.id).map(({ hits }) => hits[0]!.hp);
+      expect(hitsOnElite.at(-1)).toBe(0);
+      expect(hitsOnElite).toEqual([...hitsOnElite].sort((a, b) => b - a));
+      const strikes = attacks.filter(({ attackerKind }) => attackerKind === MONSTER_KIND);
+      expect(strikes[0]).toMatchObject({ attackerId: ELITE.id, skillId: MONSTER_STRIKE_SKILL, hits: [{ id: self.playerId, kind: PLAYER_KIND }] });
+      expect(seen.map(([code]) => code)).toEqual(expect.arrayContaining([ids.MAP_MONSTER_REMOVE, ids.PLAYER_LEVEL_UP, ids.MAP_DROP_ADD, ids.MAP_DROP_REMOVE]));
+      expect(serverLog).toContain(`monster ${ELITE.id} falls to role ${self.playerId}, which gains ${world.monsters[1]!.row.exp} experience and reaches level ${world.newRole.level + 1}`);
+
+      await client.play('the elite to come back', () => monsters.getMonster(ELITE.id)?.getHp() === world.monsters[1]!.row.hp);
       expect(client.errors).toEqual([]);
     });
 
-    it('gives every role a chat line, the speaker included, and a line to one player to that player and the speaker alone', async () => {
+    it.each<[string, (peer: Peer) => void, number, string, number[] | null]>([
+      ['a skill of another career', () => {}, 311, 'dropped: the role has no such skill', null],
+      ['a monster out of its reach', () => {}, BASIC_ATTACK, 'out of reach', []],
+      ['its skill again within its cool-down', (peer) => peer.attack(ELITE.id, BASIC_ATTACK, ELITE), BASIC_ATTACK, 'dropped: the skill is cooling down', null],
+      ['while it lies slain', (peer) => void (server.roles.find((role) => role.roleId === peer.roleId)!.hp = 0), BASIC_ATTACK, 'dropped: the role is slain', null],
+    ])('hurts nobody with an attack of %s', async (_name, before, skillId, logged, seenHits) => {
+      const watcher = await enterPeer('watcher', '看客');
+      const attacker = await enterPeer('attacker', '莽夫');
+      before(attacker);
+      await attacker.sync();
+      watcher.drain();
+      attacker.attack(ELITE.id, skillId, ELITE);
+      await attacker.sync();
+      expect(serverLog.at(-1)).toContain(logged);
+      const seen = watcher.take().filter(([code]) => code === ids.ATTACK_RESULT).map(([, body]) => readAttack(body).hits.map(({ hp }) => hp));
+      expect(seen.at(-1) ?? null).toEqual(seenHits);
+      expect(server.world.monster(ELITE.id)!.hp).toBe(world.monsters[1]!.row.hp);
+    });
+
+    it("leaves the fallen monster's drop to its slayer: another role's pick-up and one from afar are refused, the slayer's own goes into its bag", async () => {
+      const slayer = await enterPeer('slayer', '猎手');
+      const other = await enterPeer('other', '路人');
+      const slime = world.monsters[0]!.spawns[0]!;
+      slayer.walkTo({ x: slime.x - 100, y: slime.y });
+      for (let blows = 0; server.world.monster(1)!.hp > 0; blows++) {
+        serverNow += 1000;
+        slayer.attack(1, BASIC_ATTACK, slime);
+        await until('the blow', () => serverLog.some((line) => line.includes(`hits monster 1 with skill ${BASIC_ATTACK}: ${Math.max(0, world.monsters[0]!.row.hp - (blows + 1) * attackOf(server.roles[0]!))} hit`)));
+      }
+      const [drop] = server.world.dropList();
+      expect(drop).toMatchObject({ templateId: world.monsters[0]!.drops[0], ownerId: slayer.roleId, x: slime.x, y: slime.y });
+      other.walkTo(slime);
+      other.pick(drop!.id);
+      await until("the other's pick-up", () => serverLog.at(-1)!.includes("refused: it is not the role's"));
+      slayer.walkTo({ x: slime.x - 300, y: slime.y });
+      slayer.pick(drop!.id);
+      await until('the pick-up from afar', () => serverLog.at(-1)!.includes('refused: it lies out of reach'));
+      slayer.walkTo(slime);
+      slayer.drain();
+      slayer.pick(drop!.id);
+      const update = await slayer.next(ids.ITEM_UPDATE);
+      expect([update.readInt(), update.readNumber() > 0, update.readBoolean(), update.readByte(), update.readShort(), update.readInt()]).toEqual([1, true, true, 1, 0, drop!.templateId]);
+      const removed = await other.next(ids.MAP_DROP_REMOVE);
+      expect([removed.readByte(), removed.readInt()]).toEqual([1, drop!.id]);
+      expect(server.world.dropList()).toEqual([]);
+    });
+
+    it('gives every role a line on a channel, the speaker included, and a private line to the player it names and the speaker alone', async () => {
       const speaker = await enterPeer('speaker', '说书人');
       const bystander = await enterPeer('bystander', '路人');
       await client.enterDemoMap('demo');
@@ -602,9 +872,10 @@ describe('LocalGameServer with the demo resources', () => {
       for (const peer of [speaker, bystander]) {
         expect(readChatLine(await peer.next(ids.CHAT_MESSAGE))).toEqual([speaker.roleId, '说书人', 0, '大家好']);
       }
-      client.sender.sendChat(1, '你好');
+      // the chat panel names the speaker as the target of a channel line
+      client.services.chatCheckManager.sendChat(client.state.typeRegistry.chatChannelType.world, '你好', self.playerName, self.playerId);
       for (const peer of [speaker, bystander]) {
-        expect(readChatLine(await peer.next(ids.CHAT_MESSAGE, () => client.stage.frame()))).toEqual([self.playerId, self.playerName, 0, '你好']);
+        expect(readChatLine(await peer.next(ids.CHAT_MESSAGE, () => client.stage.frame()))).toEqual([self.playerId, self.playerName, self.playerId, '你好']);
       }
 
       speaker.chat('悄悄话', self.playerId, client.state.typeRegistry.chatChannelType.privateChat);
@@ -721,7 +992,7 @@ describe('LocalGameServer server list', () => {
     const mine = await read('tester');
     expect(mine.rs).toBe('1');
     expect(mine.data.asl['1']!.sl.map(({ sid, ip }) => [sid, ip])).toEqual([[1, '127.0.0.1:' + port]]);
-    expect(mine.data.ls).toEqual([{ aid: 1, sid: 1, lv: 1, nick_name: '甲' }]);
+    expect(mine.data.ls).toEqual([{ aid: 1, sid: 1, lv: world.newRole.level, nick_name: '甲' }]);
     expect((await read('other')).data.ls).toEqual([]);
   });
 });

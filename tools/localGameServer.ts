@@ -4,10 +4,15 @@
 // login with the role list, role creation and selection with the enter-game
 // reply and the role's saved settings, server time and heartbeats, and the entry
 // into its one map (LocalGameWorld), where the roles see each other walk and
-// attack its monsters; chat lines go to every role in the game; the server activities
-// (localServerActivities.ts) run for every role and answer their tabs. On the same port
-// it answers the server list over HTTP, naming itself as the one server. Roles
-// live in memory for the process's life.
+// fight its monsters; the own role's data (skills, fight values, money,
+// experience, bag, worn equipment, task) on the client's first request for it;
+// chat lines on a channel go to every role in the game, private lines to the one
+// named; the server activities (localServerActivities.ts) run for every role and
+// answer their tabs, and so do the mount, wing and fairy (localAdvancement.ts).
+// Feature queries the demo has no data for get their empty replies
+// (localFeatureReplies). On the same port it answers the server list over HTTP,
+// naming itself as the one server. Any account name signs in; roles live in
+// memory for the process's life, and a server closed and listening again keeps them.
 //
 // Messages are read and written with the client's own ByteArray, so a layout
 // change on one side shows up on the other. A client's frame that does not hold
@@ -23,14 +28,32 @@ import { pathToFileURL } from 'node:url';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MAX_MESSAGE_LENGTH } from '../src/protocol/MessageManager.js';
+import { CHAT_CHANNEL } from '../src/protocol/ChatChannelType.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import { loadDemoTables, type DemoTables } from './demoTables.js';
 import { loadDemoWorld, type DemoWorld } from './demoWorld.js';
 import { SERVER_LIST_PATH } from './developmentConfigPlugin.js';
+import { FEATURE_REPLIES } from './localFeatureReplies.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
-import { publicFields, ROLE_HIT_POINTS, type LocalRole } from './localRole.js';
+import { LocalGuilds } from './localGuilds.js';
+import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
 import { LocalServerActivities } from './localServerActivities.js';
+import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
+import {
+  writeBuffList,
+  writeExpUpdate,
+  writeFightProperties,
+  writeItemUpdate,
+  writeMoneyUpdate,
+  writePlayerPropertyUpdate,
+  writeRecordMoney,
+  writeSkillList,
+  writeSkillStudy,
+  writeTaskUpdate,
+  writeTitleList,
+} from './selfDataWriters.js';
 
 export type { LocalRole } from './localRole.js';
 
@@ -47,8 +70,9 @@ const REPLY_FRAME_BYTES = 4 * MAX_FRAME_BYTES;
 const CAREERS: readonly number[] = [1, 2, 3];
 const MAX_NAME_CHARACTERS = 15;
 const FIRST_ROLE_ID = 2 ** 32 + 1;
-/** Values the own player record's numeric list carries, one per fight property id of the client. */
-const FIGHT_PROPERTY_COUNT = 7;
+const FIRST_ITEM_ID = 2 ** 33 + 1;
+/** Where the experience of the first push comes from: none. */
+const EXP_AS_IT_STANDS = 0;
 /** Reasons of the logout notice, as the client words its alert by them. */
 const REASON_LOGGED_IN_ELSEWHERE = 1;
 const REASON_CANNOT_LOG_IN = 3;
@@ -69,6 +93,8 @@ export interface LocalGameServerOptions {
   log?: (line: string) => void;
   /** The map, spawn point and monsters; those of res-src/world.json by default, as the demo resources have them. */
   world?: DemoWorld;
+  /** The skills, levels, items and tasks; those of res-src/tables.json by default. */
+  tables?: DemoTables;
   /** Origins of the pages that may read the server list (the page is served from another port). */
   pageOrigins?: readonly string[];
 }
@@ -106,14 +132,21 @@ export class LocalGameServer {
   private readonly log: (line: string) => void;
   /** The map the roles play on: where each stands, the monsters. */
   readonly world: LocalGameWorld;
+  /** The guilds, the demo ones and those the roles found. */
+  readonly guilds: LocalGuilds;
   private readonly pageOrigins: ReadonlySet<string>;
   /** The server activities' windows, shops, hunt and ranking. */
   private readonly activities: LocalServerActivities;
-  /** The role window's skills, awakening, world level and looks at other roles. */
+  /** The mount, wing and fairy of each role. */
+  private readonly advancement: LocalAdvancement;
+  /** The role window's world level, awakening and looks at other roles. */
   private readonly roleWindow: LocalServerRoleWindow;
   private server: WebSocketServer | null = null;
   private httpServer: Server | null = null;
+  private readonly demoWorld: DemoWorld;
+  private readonly tables: DemoTables;
   private nextRoleId = FIRST_ROLE_ID;
+  private nextItemId = FIRST_ITEM_ID;
 
   constructor(options: LocalGameServerOptions = {}) {
     this.weekVersion = options.weekVersion ?? WEEK_VERSION;
@@ -121,7 +154,9 @@ export class LocalGameServer {
     this.now = options.now ?? Date.now;
     this.openServerTime = options.openServerTime ?? Math.floor(this.now() / 1000);
     this.log = options.log ?? ((line) => console.log('[game server] ' + line));
-    this.world = new LocalGameWorld(options.world ?? loadDemoWorld(), this.log);
+    this.demoWorld = options.world ?? loadDemoWorld();
+    this.tables = options.tables ?? loadDemoTables();
+    this.world = new LocalGameWorld(this.demoWorld, this.tables, { log: this.log, now: this.now, nextItemId: () => this.nextItemId++ });
     this.pageOrigins = new Set(options.pageOrigins ?? []);
     const ids = this.ids;
     this.handlers.set(ids.LOGIN, this.onLogin);
@@ -136,18 +171,40 @@ export class LocalGameServer {
     this.handlers.set(ids.MAP_PLAYER_MOVE_STEP, this.onPlayerMoveStep);
     this.handlers.set(ids.PLAYER_ATTACK, this.onPlayerAttack);
     this.handlers.set(ids.CHAT_MESSAGE, this.onChat);
+    this.guilds = new LocalGuilds(ids, { now: this.now, clientOf: (roleId) => this.clientOfRole(roleId), log: this.log });
+    for (const [code, handle] of this.guilds.handlers()) {
+      this.handlers.set(code, (_connection, session, body) => {
+        const client = this.playing(session, 'guild request');
+        if (client) {
+          handle(client, body);
+        }
+      });
+    }
+    this.handlers.set(ids.PLAYER_INIT_REQUEST, this.onPlayerInit);
+    this.handlers.set(ids.NEWGAME_AWARD, this.onNewGameAward);
+    this.handlers.set(ids.SKILL_STUDY, this.onSkillStudy);
+    this.handlers.set(ids.MAP_DROP_PICK, this.onDropPick);
+    this.handlers.set(ids.PLAYER_RELIVE, this.onRevive);
+    this.handlers.set(ids.TASK_SUBMIT, this.onTaskSubmit);
+    this.handlers.set(ids.BOSS_OWNER_UPDATE, this.onMonsterOwner);
+    this.handlers.set(ids.ITEM_USE, this.onItemUse);
+    for (const [request, reply, write] of FEATURE_REPLIES) {
+      this.handlers.set(request(ids), (_connection, session, body) => {
+        this.log(`feature query ${request(ids)} answered empty`);
+        this.reply(session, reply(ids), (out) => write(out, body));
+      });
+    }
     const playingNames = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role.nickName] : []));
     this.activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
-    const playingClients = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : []));
-    this.roleWindow = new LocalServerRoleWindow(playingClients, this.log);
-    for (const [code, answer] of [...this.activities.answers(), ...this.roleWindow.answers()]) {
+    this.advancement = new LocalAdvancement(this.log);
+    this.roleWindow = new LocalServerRoleWindow((roleId) => this.clientOfRole(roleId), this.log);
+    for (const [code, answer] of [...this.activities.answers(), ...this.advancement.answers(), ...this.roleWindow.answers()]) {
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, `request ${code}`);
         if (client) answer(client, body);
       });
     }
   }
-
 
   /** Starts listening; port 0 takes a free port. Resolves with the address listened on. */
   listen(port = DEFAULT_PORT, host = '127.0.0.1'): Promise<AddressInfo> {
@@ -333,6 +390,7 @@ export class LocalGameServer {
   /** The connection's role, if any, leaves the world. */
   private leaveGame(session: Session): void {
     if (session.client) {
+      this.guilds.leftGame(session.client.role);
       this.world.leave(session.client);
       session.client = null;
     }
@@ -425,16 +483,12 @@ export class LocalGameServer {
       this.writeCreateRoleReply(session, false, refusal, 0);
       return;
     }
-    const role: LocalRole = {
-      roleId: this.nextRoleId++,
-      account,
-      serverId,
-      nickName,
-      career,
-      level: 1,
-      createTime: Math.floor(this.now() / 1000),
-      settings: '',
-    };
+    const role = newLocalRole(
+      { roleId: this.nextRoleId++, account, serverId, nickName, career, createTime: Math.floor(this.now() / 1000) },
+      this.demoWorld.newRole,
+      this.tables,
+      () => this.nextItemId++,
+    );
     this.roles.push(role);
     this.log(`role ${role.roleId} ${JSON.stringify(nickName)} created for ${JSON.stringify(account)}`);
     this.writeCreateRoleReply(session, true, '', role.roleId);
@@ -532,6 +586,7 @@ export class LocalGameServer {
     if (session.client) {
       this.world.loaded(session.client);
       this.activities.welcome(session.client);
+      this.advancement.welcome(session.client);
       this.roleWindow.welcome(session.client);
     }
   }
@@ -574,13 +629,13 @@ export class LocalGameServer {
     const client = this.playing(session, 'attack');
     if (client) {
       this.world.attack(client, targetId, targetKind, skillId, x, y);
-      this.roleWindow.practise(client, skillId);
     }
   }
 
   /**
-   * A chat line goes to every role in the game, the sender's included, in the layout the client
-   * reads; a line to one player goes to that player and the sender alone.
+   * A line on a channel goes to every role in the game, the sender's included, in the layout the
+   * client reads (the client names itself as the target of its channel lines); a private line goes
+   * to the player named and the sender alone.
    */
   private onChat(_connection: WebSocket, session: Session, body: ByteArray): void {
     const channel = body.readByte();
@@ -601,6 +656,8 @@ export class LocalGameServer {
       return;
     }
     const { role } = client;
+    const isPrivate = channel === CHAT_CHANNEL.privateChat;
+    this.log(`chat line of role ${role.roleId} on channel ${channel}` + (isPrivate ? ` to player ${targetId}` : '') + `: ${JSON.stringify(text)}`);
     const line: BodyWriter = (out) => {
       writeChatSpeaker(out, role, channel);
       out.writeNumber(targetId);
@@ -619,13 +676,128 @@ export class LocalGameServer {
     };
     for (const other of this.sessions.values()) {
       const receiver = other.client;
-      if (receiver && (targetId === 0 || other === session || receiver.role.roleId === targetId)) {
+      if (receiver && (!isPrivate || other === session || receiver.role.roleId === targetId)) {
         receiver.send(this.ids.CHAT_MESSAGE, line);
       }
     }
   }
 
+  /**
+   * The own role's data, as the client asks for it once it has read the entered role: fight
+   * values, money, experience, buffs, skills, titles, then its items (bag and worn) and its tasks.
+   */
+  private onPlayerInit(_connection: WebSocket, session: Session): void {
+    const client = this.playing(session, 'player data request');
+    if (!client) {
+      return;
+    }
+    const { role } = client;
+    const ids = this.ids;
+    this.reply(session, ids.PLAYER_PROPERTY_UPDATE, (out) => writePlayerPropertyUpdate(out, PEACE_MODE, 0, fightFields(role), combatPowerOf(role)));
+    this.reply(session, ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, role.money));
+    this.reply(session, ids.EXP_UPDATE, (out) => writeExpUpdate(out, EXP_AS_IT_STANDS, role.exp));
+    this.reply(session, ids.BUFF_LIST, (out) => writeBuffList(out, []));
+    this.reply(session, ids.SKILL_LIST, (out) => writeSkillList(out, learnedSkills(role, this.tables)));
+    this.reply(session, ids.TITLE_LIST, (out) => writeTitleList(out, 0, []));
+    this.reply(session, ids.ITEM_UPDATE, (out) => writeItemUpdate(out, role.items.map((item) => ({ item }))));
+    if (role.tasks.length > 0) {
+      this.reply(session, ids.TASK_UPDATE, (out) => writeTaskUpdate(out, role.tasks));
+    }
+    this.log(`role ${role.roleId} gets its data: ${learnedSkills(role, this.tables).length} skills, ${role.items.length} items, ${role.tasks.length} tasks`);
+  }
+
+  /** The award of a new role: the demo gives none. */
+  private onNewGameAward(_connection: WebSocket, session: Session): void {
+    if (this.playing(session, 'new-game award request')) {
+      this.log('new-game award asked for; the demo gives none');
+    }
+  }
+
+  /** A career skill the client misses is learned at level 1 when the role's level allows it; others are refused. */
+  private onSkillStudy(_connection: WebSocket, session: Session, body: ByteArray): void {
+    const skillId = body.readInt();
+    const level = body.readShort();
+    const client = this.playing(session, 'skill study');
+    if (!client) {
+      return;
+    }
+    const skills = learnedSkills(client.role, this.tables);
+    if (level !== 1 || !skills.some((skill) => skill.id === skillId)) {
+      this.log(`study of skill ${skillId} at level ${level} by role ${client.role.roleId} refused`);
+      return;
+    }
+    this.reply(session, this.ids.SKILL_STUDY, (out) => writeSkillStudy(out, skillId, Math.floor(this.now() / 1000)));
+    this.reply(session, this.ids.SKILL_LIST, (out) => writeSkillList(out, skills));
+  }
+
+  private onDropPick(_connection: WebSocket, session: Session, body: ByteArray): void {
+    const dropId = body.readInt();
+    const client = this.playing(session, 'pick-up');
+    if (client) {
+      this.world.pick(client, dropId);
+    }
+  }
+
+  private onItemUse(_connection: WebSocket, session: Session, body: ByteArray): void {
+    const place = body.readInt();
+    const count = body.readInt();
+    const client = this.playing(session, 'item use');
+    if (client) {
+      this.world.useItem(client, place, count);
+    }
+  }
+
+  private onRevive(_connection: WebSocket, session: Session, body: ByteArray): void {
+    const kind = body.readByte();
+    const client = this.playing(session, 'revive');
+    if (client) {
+      this.world.revive(client, kind);
+    }
+  }
+
+  /** An accepted task the role may hand in is done now; the client hears it finished. */
+  private onTaskSubmit(_connection: WebSocket, session: Session, body: ByteArray): void {
+    const taskId = body.readInt();
+    body.readByte(); // reward multiple
+    const client = this.playing(session, 'task hand-in');
+    if (!client) {
+      return;
+    }
+    const task = client.role.tasks.find((held) => held.taskId === taskId && !held.finishDate);
+    if (!task) {
+      this.log(`hand-in of task ${taskId} by role ${client.role.roleId}, which does not hold it, refused`);
+      return;
+    }
+    task.finishDate = Math.floor(this.now() / 1000);
+    this.reply(session, this.ids.TASK_UPDATE, (out) => writeTaskUpdate(out, [{ ...task, isNewFinish: true }]));
+    this.log(`role ${client.role.roleId} hands in task ${taskId}`);
+  }
+
+  /** Who owns the drops of a monster on the map, by its template: nobody, the drops going to whoever slays it. */
+  private onMonsterOwner(_connection: WebSocket, session: Session, body: ByteArray): void {
+    const monsterId = body.readInt();
+    const monster = this.world.monster(monsterId);
+    if (!monster) {
+      this.log(`owner of monster ${monsterId}, which is not on the map, asked for; not answered`);
+      return;
+    }
+    this.reply(session, this.ids.BOSS_OWNER_UPDATE, (out) => {
+      out.writeInt(monster.templateId);
+      out.writeString('');
+    });
+  }
+
   /** The connection's role in the game, or undefined (logged) before one entered. */
+  /** The client of the role while it is in the game. */
+  private clientOfRole(roleId: number): WorldClient | null {
+    for (const session of this.sessions.values()) {
+      if (session.client?.role.roleId === roleId) {
+        return session.client;
+      }
+    }
+    return null;
+  }
+
   private playing(session: Session, what: string): WorldClient | undefined {
     if (!session.client) {
       this.log(`${what} before a role entered the game, ignored`);
@@ -650,27 +822,13 @@ export class LocalGameServer {
   }
 }
 
-/**
- * The own player record of a role that has not played yet: public fields, fight
- * values, account, experience and money, in the order the client reads them.
- */
+/** The own player record: public fields, fight values, account, experience and money, in the order the client reads them. */
 function writeSelfPlayerRecord(out: ByteArray, role: LocalRole): void {
   writePublicPlayerRecord(out, publicFields(role));
-  out.writeNumber(ROLE_HIT_POINTS); // max hit points
-  out.writeNumber(ROLE_HIT_POINTS); // hit points
-  for (let i = 0; i < 6; i++) {
-    out.writeInt(0); // attack, defence and magic defence, each min then max
-  }
-  out.writeInt(0); // protection
-  out.writeInt(0); // max protection
-  for (let i = 0; i < FIGHT_PROPERTY_COUNT; i++) {
-    out.writeInt(0);
-  }
+  writeFightProperties(out, fightFields(role));
   out.writeString(role.account);
-  out.writeNumber(0); // experience
-  for (let i = 0; i < 7; i++) {
-    out.writeInt(0); // diamonds, bound diamonds, coins, recharged, honour, magic dust, exploit
-  }
+  out.writeNumber(role.exp);
+  writeRecordMoney(out, role.money);
 }
 
 /** Who speaks a chat line and where: no VIP level, game-master flag, team or club. */

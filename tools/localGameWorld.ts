@@ -1,35 +1,75 @@
 // The one map of the local game server, shared by every client that entered it: roles appear to
 // each other once their client has loaded the map, walks go to the others, and the demo world's
-// monsters stand at their spawn points, lose hit points to attacks, go at 0 and come back later.
+// monsters stand at their spawn points. A role's attack within its skill's reach and cool-down
+// takes hit points from a monster, which strikes back at it within its own reach at a slow pace;
+// a slain monster gives its slayer experience (and levels at the level table's need) and leaves
+// drops that only the slayer may pick up, and comes back later; a slain role revives where it
+// chooses. A client here is anything that takes messages, so roles without a page play as well.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import type { DemoTables } from './demoTables.js';
 import type { DemoPoint, DemoWorld } from './demoWorld.js';
-import { scenePlayerFields, type LocalRole } from './localRole.js';
+import { LocalMonster } from './localMonster.js';
+import {
+  addToBag,
+  BAG,
+  attackOf,
+  combatPowerOf,
+  fightFields,
+  gainExp,
+  learnedSkills,
+  maxHpOf,
+  PEACE_MODE,
+  scenePlayerFields,
+  type LocalRole,
+} from './localRole.js';
 import {
   writeAttackResult,
+  writeMapDropAdd,
+  writeMapDropRemove,
   writeMapMonsterAdd,
   writeMapMonsterRemove,
   writeMapPlayerAdd,
   writeMapPlayerMove,
   writeMapPlayerRemove,
-  type SceneHitFields,
-  type SceneMonsterFields,
+  writeMapPositionFix,
+  writePlayerLevelUp,
+  writePlayerRelive,
+  writeTargetHpUpdate,
+  type SceneAttackFields,
+  type SceneDropFields,
   type ScenePlayerFields,
   type WirePoint,
 } from './sceneMessageWriters.js';
+import { EXP_FROM_MONSTER, writeExpUpdate, writeItemUpdate, writeMoneyUpdate, writePlayerPropertyUpdate, writeSkillList } from './selfDataWriters.js';
 
 /** Scene object kinds of the attack messages. */
 const PLAYER_KIND = 1;
 const MONSTER_KIND = 3;
 /** The hurt kind of a plain hit. */
 const NORMAL_HURT = 1;
-/** Hit points one attack takes from a monster. */
-export const HIT_DAMAGE = 40;
-/** The speed byte of a monster's record: 2 pixels a frame. */
-const MONSTER_SPEED = 40;
-/** Monsters whose records carry the owner fields of an explosive monster. */
-const FIRST_EXPLOSIVE_ID = 5200102;
-const LAST_EXPLOSIVE_ID = 5200105;
+/** A career's basic attack takes the role's attack; its other skills take this many times it. */
+const SKILL_DAMAGE_FACTOR = 2;
+/** The skill the monsters strike with. */
+export const MONSTER_STRIKE_SKILL = 9;
+/** Positions come from the client's steps, a little behind: reaches get this much more. */
+const REACH_SLACK = 100;
+/** A skill is taken again after this share of its cool-down, for the time the messages take. */
+const COOL_DOWN_SLACK = 0.8;
+/** How often the monsters with someone to strike look whether they may. */
+const STRIKE_CHECK_MS = 200;
+/** A drop lies this long before it goes. */
+const DROP_SECONDS = 60;
+/** How near a drop a role picks it up (the client asks within 50 pixels). */
+const PICK_REACH = 50;
+/** Revive kinds of the request: at the spawn point, in place (paid). */
+export const REVIVE_AT_SPAWN = 1;
+export const REVIVE_IN_PLACE = 2;
+const REVIVE_IN_PLACE_COST = 50;
+/** The item category of medicine, which gives back the hit points of its first number. */
+const MEDICINE = 310;
+/** The gain reason of an item picked up, which the client shows flying into the bag. */
+const PICKED_UP = 1;
 /** Records per message, well inside the largest message. */
 const RECORDS_PER_MESSAGE = 40;
 
@@ -52,16 +92,26 @@ export interface MapPlayer {
   walkedIndex: number;
   /** The others see the role once its client has loaded the map. */
   shown: boolean;
+  /** When each skill was last taken, in server ms. */
+  readonly skillTimes: Map<number, number>;
 }
 
-export interface WorldMonster {
+/** An item on the ground, for its owner alone to pick up. */
+export interface WorldDrop {
   readonly id: number;
   readonly templateId: number;
   readonly x: number;
   readonly y: number;
-  readonly maxHp: number;
-  hp: number;
-  readonly respawnSeconds: number;
+  readonly ownerId: number;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+export interface LocalGameWorldOptions {
+  log: (line: string) => void;
+  /** Server time in ms. */
+  now: () => number;
+  /** Makes the id of an item that enters a bag. */
+  nextItemId: () => number;
 }
 
 export class LocalGameWorld {
@@ -70,20 +120,28 @@ export class LocalGameWorld {
   readonly spawn: DemoPoint;
   private readonly ids = new MessageIdType();
   private readonly players = new Map<WorldClient, MapPlayer>();
-  private readonly monsters = new Map<number, WorldMonster>();
+  private readonly monsters = new Map<number, LocalMonster<WorldClient>>();
+  private readonly drops = new Map<number, WorldDrop>();
   private readonly respawns = new Map<number, ReturnType<typeof setTimeout>>();
+  private strikeTimer: ReturnType<typeof setInterval> | null = null;
+  private nextDropId = 1;
   private readonly log: (line: string) => void;
+  private readonly now: () => number;
+  private readonly nextItemId: () => number;
 
-  constructor(world: DemoWorld, log: (line: string) => void) {
+  constructor(
+    world: DemoWorld,
+    private readonly tables: DemoTables,
+    options: LocalGameWorldOptions,
+  ) {
     this.mapId = world.map.row.mapId;
     this.spawn = world.map.spawn;
-    this.log = log;
+    ({ log: this.log, now: this.now, nextItemId: this.nextItemId } = options);
     let nextId = 1;
     for (const kind of world.monsters) {
-      const maxHp = kind.row.hp;
-      for (const { x, y } of kind.spawns) {
+      for (const point of kind.spawns) {
         const id = nextId++;
-        this.monsters.set(id, { id, templateId: kind.row.id, x, y, maxHp, hp: maxHp, respawnSeconds: kind.respawnSeconds });
+        this.monsters.set(id, new LocalMonster(id, kind, point));
       }
     }
   }
@@ -93,19 +151,24 @@ export class LocalGameWorld {
     return [...this.players.values()].find((player) => player.client.role.roleId === roleId);
   }
 
-  monster(id: number): Readonly<WorldMonster> | undefined {
+  monster(id: number): Readonly<LocalMonster<WorldClient>> | undefined {
     return this.monsters.get(id);
+  }
+
+  /** The drops on the ground. */
+  dropList(): readonly WorldDrop[] {
+    return [...this.drops.values()];
   }
 
   /** The client's role enters at the spawn point, unseen until its client has loaded the map; a role already here leaves first. */
   enter(client: WorldClient): DemoPoint {
     this.leave(client);
     const { x, y } = this.spawn;
-    this.players.set(client, { client, x, y, path: [], walkedIndex: 0, shown: false });
+    this.players.set(client, { client, x, y, path: [], walkedIndex: 0, shown: false, skillTimes: new Map() });
     return this.spawn;
   }
 
-  /** The client has loaded the map: it gets its own role, the others and the monsters; the others get its role. */
+  /** The client has loaded the map: it gets its own role, the others, the monsters and the drops; the others get its role. */
   loaded(client: WorldClient): void {
     const player = this.players.get(client);
     if (!player) {
@@ -118,22 +181,26 @@ export class LocalGameWorld {
     for (const group of groupsOf(others.map(recordOf))) {
       client.send(this.ids.MAP_PLAYER_ADD, (out) => writeMapPlayerAdd(out, group));
     }
-    const standing = [...this.monsters.values()].filter((monster) => monster.hp > 0);
-    for (const group of groupsOf(standing.map(monsterRecordOf))) {
+    const standing = [...this.monsters.values()].filter((monster) => monster.isStanding());
+    for (const group of groupsOf(standing.map((monster) => monster.record()))) {
       client.send(this.ids.MAP_MONSTER_ADD, (out) => writeMapMonsterAdd(out, group));
+    }
+    for (const group of groupsOf(this.dropList().map(dropRecordOf))) {
+      client.send(this.ids.MAP_DROP_ADD, (out) => writeMapDropAdd(out, false, group));
     }
     for (const other of others) {
       other.client.send(this.ids.MAP_PLAYER_ADD, (out) => writeMapPlayerAdd(out, [recordOf(player)]));
     }
   }
 
-  /** The client's role leaves the map; the others see it go. */
+  /** The client's role leaves the map; the others see it go, and the monsters it fought forget it. */
   leave(client: WorldClient): void {
     const player = this.players.get(client);
     if (!player) {
       return;
     }
     this.players.delete(client);
+    this.forget(client);
     if (player.shown) {
       const roleId = client.role.roleId;
       this.broadcast(this.ids.MAP_PLAYER_REMOVE, (out) => writeMapPlayerRemove(out, this.mapId, [roleId]));
@@ -170,47 +237,294 @@ export class LocalGameWorld {
   }
 
   /**
-   * An attack of the client's role: every role on the map sees it, with one hurt for a standing
-   * monster aimed at; roles are not hurt here. A monster at 0 goes and comes back later.
+   * An attack of the client's role with one of its career's skills, off cool-down. Every role on
+   * the map sees it, with one hurt for a standing monster aimed at within the skill's reach; roles
+   * are not hurt, all being at peace. An attack the role may not make is dropped.
    */
   attack(client: WorldClient, targetId: number, targetKind: number, skillId: number, x: number, y: number): void {
-    if (!this.shownPlayer(client, 'attack')) {
+    const player = this.shownPlayer(client, 'attack');
+    if (!player) {
       return;
     }
-    const roleId = client.role.roleId;
-    const monster = targetKind === MONSTER_KIND ? this.monsters.get(targetId) : undefined;
-    const hits: SceneHitFields[] = [];
-    if (monster && monster.hp > 0) {
-      monster.hp = Math.max(0, monster.hp - HIT_DAMAGE);
-      hits.push({ id: monster.id, kind: MONSTER_KIND, hurts: [[monster.hp, 0, NORMAL_HURT]] });
-      this.log(`role ${roleId} hits monster ${monster.id} with skill ${skillId}: ${monster.hp} hit points left`);
-    } else {
-      this.log(`role ${roleId} attacks ${targetKind === MONSTER_KIND ? 'no standing monster' : 'a target of kind ' + targetKind} with skill ${skillId}, nobody hurt`);
+    const { role } = client;
+    const refusal = this.attackRefusal(player, skillId);
+    if (refusal) {
+      this.log(`attack of role ${role.roleId} with skill ${skillId} dropped: ${refusal}`);
+      return;
     }
-    this.broadcast(this.ids.ATTACK_RESULT, (out) =>
-      writeAttackResult(out, { attackerKind: PLAYER_KIND, attackerId: roleId, skillId, skillLevel: 1, targetId, targetKind, targetX: x, targetY: y, hits }),
-    );
-    if (monster?.hp === 0 && hits.length > 0) {
-      this.broadcast(this.ids.MAP_MONSTER_REMOVE, (out) => writeMapMonsterRemove(out, monster.id));
-      this.respawns.set(monster.id, setTimeout(() => this.respawn(monster), monster.respawnSeconds * 1000));
+    player.skillTimes.set(skillId, this.now());
+    const monster = targetKind === MONSTER_KIND ? this.monsters.get(targetId) : undefined;
+    const reach = (this.skill(skillId)?.distance ?? 0) + REACH_SLACK;
+    const attack: SceneAttackFields = { attackerKind: PLAYER_KIND, attackerId: role.roleId, skillId, skillLevel: 1, targetId, targetKind, targetX: x, targetY: y, hits: [] };
+    if (!monster?.isStanding()) {
+      this.log(`role ${role.roleId} attacks ${targetKind === MONSTER_KIND ? 'no standing monster' : 'a target of kind ' + targetKind} with skill ${skillId}, nobody hurt`);
+    } else if (Math.hypot(monster.spawn.x - player.x, monster.spawn.y - player.y) > reach) {
+      this.log(`role ${role.roleId} attacks monster ${monster.id} with skill ${skillId} from (${player.x}, ${player.y}), out of reach`);
+    } else {
+      const damage = attackOf(role) * (this.skill(skillId)?.defaultType === 1 ? 1 : SKILL_DAMAGE_FACTOR);
+      const hp = monster.takeHit(damage, client);
+      attack.hits = [{ id: monster.id, kind: MONSTER_KIND, hurts: [[hp, 0, NORMAL_HURT]] }];
+      this.log(`role ${role.roleId} hits monster ${monster.id} with skill ${skillId}: ${hp} hit points left`);
+    }
+    this.broadcast(this.ids.ATTACK_RESULT, (out) => writeAttackResult(out, attack));
+    if (monster && attack.hits.length > 0) {
+      if (monster.isStanding()) {
+        this.startStrikes();
+      } else {
+        this.slain(monster, client);
+      }
     }
   }
 
-  /** Stops the monsters' comebacks. */
+  /** The client's role picks up a drop it owns and stands by: into its bag, off the ground for everyone. */
+  pick(client: WorldClient, dropId: number): void {
+    const player = this.shownPlayer(client, 'pick-up');
+    if (!player) {
+      return;
+    }
+    const { role } = client;
+    const drop = this.drops.get(dropId);
+    const refusal = !drop
+      ? 'no such drop'
+      : drop.ownerId !== 0 && drop.ownerId !== role.roleId
+        ? 'it is not the role\'s'
+        : Math.hypot(drop.x - player.x, drop.y - player.y) > PICK_REACH + REACH_SLACK
+          ? `it lies out of reach of (${player.x}, ${player.y})`
+          : null;
+    if (refusal || !drop) {
+      this.log(`pick-up of drop ${dropId} by role ${role.roleId} refused: ${refusal}`);
+      return;
+    }
+    const changed = addToBag(role, drop.templateId, 1, this.tables, this.nextItemId);
+    if (changed.length === 0) {
+      this.log(`pick-up of drop ${dropId} by role ${role.roleId} refused: the bag is full`);
+      return;
+    }
+    this.removeDrop(drop);
+    client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item, reason: PICKED_UP }))));
+    this.log(`role ${role.roleId} picks up drop ${dropId} (item ${drop.templateId}) into its bag`);
+  }
+
+  /**
+   * The client's role uses items of the bag stack at that place: medicine gives back its hit points
+   * (up to the whole), and everyone sees them; the stack shrinks or goes. The demo's other items
+   * have no use here, and a slain role uses nothing.
+   */
+  useItem(client: WorldClient, place: number, count: number): void {
+    const player = this.shownPlayer(client, 'item use');
+    if (!player) {
+      return;
+    }
+    const { role } = client;
+    const stack = role.items.find((item) => item.bagType === BAG && item.place === place);
+    const row = stack ? this.tables.items.get(stack.templateId) : undefined;
+    const refusal = !stack || !row
+      ? `no item at place ${place}`
+      : row.category !== MEDICINE
+        ? `item ${row.templateId} has no use in the demo`
+        : role.hp <= 0
+          ? 'the role is slain'
+          : count < 1 || count > stack.count
+            ? `${count} of a stack of ${stack.count}`
+            : null;
+    if (refusal || !stack || !row) {
+      this.log(`item use of role ${role.roleId} refused: ${refusal}`);
+      return;
+    }
+    stack.count -= count;
+    if (stack.count === 0) {
+      role.items.splice(role.items.indexOf(stack), 1);
+    }
+    role.hp = Math.min(maxHpOf(role), role.hp + (row.params0 ?? 0) * count);
+    client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, [stack.count > 0 ? { item: stack } : { removedId: stack.id }]));
+    this.broadcast(this.ids.TARGET_HP_UPDATE, (out) => writeTargetHpUpdate(out, PLAYER_KIND, role.roleId, role.hp, maxHpOf(role)));
+    this.log(`role ${role.roleId} uses ${count} of item ${row.templateId}: ${role.hp} hit points`);
+  }
+
+  /** A slain role revives with whole hit points, at the spawn point or, for 50 of its diamonds, where it fell. */
+  revive(client: WorldClient, kind: number): void {
+    const player = this.shownPlayer(client, 'revive');
+    if (!player) {
+      return;
+    }
+    const { role } = client;
+    if (role.hp > 0) {
+      this.log(`revive of role ${role.roleId}, which is not slain, ignored`);
+      return;
+    }
+    if (kind === REVIVE_IN_PLACE) {
+      const money = role.money;
+      const purse = (money.boundDiamonds ?? 0) >= REVIVE_IN_PLACE_COST ? 'boundDiamonds' : (money.diamonds ?? 0) >= REVIVE_IN_PLACE_COST ? 'diamonds' : null;
+      if (!purse) {
+        this.log(`revive in place of role ${role.roleId} refused: too few diamonds`);
+        return;
+      }
+      money[purse] = money[purse]! - REVIVE_IN_PLACE_COST;
+      client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, money));
+    } else {
+      player.x = this.spawn.x;
+      player.y = this.spawn.y;
+      player.path = [];
+      player.walkedIndex = 0;
+      this.broadcast(this.ids.MAP_POSITION_FIX, (out) => writeMapPositionFix(out, role.roleId, player.x, player.y));
+    }
+    role.hp = maxHpOf(role);
+    this.broadcast(this.ids.PLAYER_RELIVE, (out) => writePlayerRelive(out, role.roleId, role.hp));
+    this.log(`role ${role.roleId} revives ${kind === REVIVE_IN_PLACE ? 'where it fell' : 'at the spawn point'}`);
+  }
+
+  /** Stops the monsters' strikes and comebacks and clears the drops; a world that is entered again plays on. */
   dispose(): void {
-    for (const timer of this.respawns.values()) {
+    for (const timer of [...this.respawns.values(), ...[...this.drops.values()].map((drop) => drop.timer)]) {
       clearTimeout(timer);
     }
+    for (const monster of this.monsters.values()) {
+      if (this.respawns.has(monster.id)) monster.revive();
+      monster.target = null;
+    }
     this.respawns.clear();
+    this.drops.clear();
     this.players.clear();
+    this.stopStrikes();
   }
 
-  private respawn(monster: WorldMonster): void {
-    this.respawns.delete(monster.id);
-    monster.hp = monster.maxHp;
-    this.log(`monster ${monster.id} is back`);
-    this.broadcast(this.ids.MAP_MONSTER_ADD, (out) => writeMapMonsterAdd(out, [monsterRecordOf(monster)]));
+  // ---- fights ----
+
+  private attackRefusal(player: MapPlayer, skillId: number): string | null {
+    const { role } = player.client;
+    const skill = this.skill(skillId);
+    if (role.hp <= 0) {
+      return 'the role is slain';
+    }
+    if (!skill || skill.needCareer !== role.career || (skill.levels[0]?.needLevel ?? Infinity) > role.level) {
+      return 'the role has no such skill';
+    }
+    const last = player.skillTimes.get(skillId);
+    if (last !== undefined && this.now() - last < (skill.levels[0]?.cd ?? 0) * COOL_DOWN_SLACK) {
+      return 'the skill is cooling down';
+    }
+    return null;
   }
+
+  private skill(skillId: number): DemoTables['skills'][number] | undefined {
+    return this.tables.skills.find((skill) => skill.templateId === skillId);
+  }
+
+  /** The monster goes for everyone; its slayer gets its experience and its drops; it comes back later. */
+  private slain(monster: LocalMonster<WorldClient>, slayer: WorldClient): void {
+    this.broadcast(this.ids.MAP_MONSTER_REMOVE, (out) => writeMapMonsterRemove(out, monster.id));
+    this.respawns.set(
+      monster.id,
+      setTimeout(() => this.respawn(monster), monster.kind.respawnSeconds * 1000),
+    );
+    const { role } = slayer;
+    const exp = Number(monster.kind.row.exp ?? 0);
+    const skillsBefore = learnedSkills(role, this.tables).length;
+    const levelledUp = gainExp(role, exp, this.tables);
+    this.log(`monster ${monster.id} falls to role ${role.roleId}, which gains ${exp} experience` + (levelledUp ? ` and reaches level ${role.level}` : ''));
+    if (levelledUp) {
+      this.broadcast(this.ids.PLAYER_LEVEL_UP, (out) => writePlayerLevelUp(out, role.roleId, role.level, maxHpOf(role), role.hp));
+      slayer.send(this.ids.PLAYER_PROPERTY_UPDATE, (out) => writePlayerPropertyUpdate(out, PEACE_MODE, 0, fightFields(role), combatPowerOf(role)));
+      const skills = learnedSkills(role, this.tables);
+      if (skills.length > skillsBefore) {
+        slayer.send(this.ids.SKILL_LIST, (out) => writeSkillList(out, skills));
+      }
+    }
+    slayer.send(this.ids.EXP_UPDATE, (out) => writeExpUpdate(out, EXP_FROM_MONSTER, role.exp));
+    const drops = monster.kind.drops.map((templateId, index): WorldDrop => {
+      const id = this.nextDropId++;
+      // side by side under where it stood
+      const drop = { id, templateId, x: monster.spawn.x + index * 40, y: monster.spawn.y, ownerId: role.roleId };
+      return { ...drop, timer: setTimeout(() => this.removeDrop(this.drops.get(id)!), DROP_SECONDS * 1000) };
+    });
+    for (const drop of drops) {
+      this.drops.set(drop.id, drop);
+    }
+    if (drops.length > 0) {
+      this.broadcast(this.ids.MAP_DROP_ADD, (out) => writeMapDropAdd(out, true, drops.map(dropRecordOf)));
+      this.log(`monster ${monster.id} leaves ${drops.map((drop) => `drop ${drop.id} (item ${drop.templateId})`).join(', ')} for role ${role.roleId}`);
+    }
+  }
+
+  private respawn(monster: LocalMonster<WorldClient>): void {
+    this.respawns.delete(monster.id);
+    monster.revive();
+    this.log(`monster ${monster.id} is back`);
+    this.broadcast(this.ids.MAP_MONSTER_ADD, (out) => writeMapMonsterAdd(out, [monster.record()]));
+  }
+
+  private removeDrop(drop: WorldDrop): void {
+    clearTimeout(drop.timer);
+    this.drops.delete(drop.id);
+    this.broadcast(this.ids.MAP_DROP_REMOVE, (out) => writeMapDropRemove(out, [drop.id]));
+  }
+
+  private startStrikes(): void {
+    this.strikeTimer ??= setInterval(() => this.strikeBack(), STRIKE_CHECK_MS);
+  }
+
+  private stopStrikes(): void {
+    if (this.strikeTimer) {
+      clearInterval(this.strikeTimer);
+      this.strikeTimer = null;
+    }
+  }
+
+  /** Each monster with a role to strike strikes it when it may; the timer stops once none has one. */
+  private strikeBack(): void {
+    const now = this.now();
+    let striking = false;
+    for (const monster of this.monsters.values()) {
+      const target = monster.target;
+      const player = target ? this.players.get(target) : undefined;
+      if (!target || !player?.shown || target.role.hp <= 0) {
+        monster.target = null;
+        continue;
+      }
+      striking = true;
+      if (monster.canStrikeAt(now, player)) {
+        monster.lastStrikeAt = now;
+        this.strike(monster, player);
+      }
+    }
+    if (!striking) {
+      this.stopStrikes();
+    }
+  }
+
+  /** The monster's strike takes its attack from the role; a role at 0 is told who slew it, and the monsters forget it. */
+  private strike(monster: LocalMonster<WorldClient>, player: MapPlayer): void {
+    const { client } = player;
+    const { role } = client;
+    role.hp = Math.max(0, role.hp - Number(monster.kind.row.attack ?? 0));
+    if (role.hp === 0) {
+      client.send(this.ids.PLAYER_KILLER_NAME, (out) => out.writeString(monster.name));
+      this.forget(client);
+    }
+    this.broadcast(this.ids.ATTACK_RESULT, (out) =>
+      writeAttackResult(out, {
+        attackerKind: MONSTER_KIND,
+        attackerId: monster.id,
+        skillId: MONSTER_STRIKE_SKILL,
+        skillLevel: 1,
+        targetId: role.roleId,
+        targetKind: PLAYER_KIND,
+        targetX: player.x,
+        targetY: player.y,
+        hits: [{ id: role.roleId, kind: PLAYER_KIND, hurts: [[role.hp, 0, NORMAL_HURT]] }],
+      }),
+    );
+    this.log(`monster ${monster.id} strikes role ${role.roleId}: ${role.hp} hit points left` + (role.hp === 0 ? ', slain' : ''));
+  }
+
+  /** The monsters stop striking at the client's role. */
+  private forget(client: WorldClient): void {
+    for (const monster of this.monsters.values()) {
+      if (monster.target === client) monster.target = null;
+    }
+  }
+
+  // ---- players ----
 
   private shownPlayer(client: WorldClient, what: string): MapPlayer | undefined {
     const player = this.players.get(client);
@@ -239,19 +553,8 @@ function recordOf(player: MapPlayer): ScenePlayerFields {
   return scenePlayerFields(player.client.role, player.x, player.y, player.walkedIndex, player.path);
 }
 
-function monsterRecordOf(monster: WorldMonster): SceneMonsterFields {
-  const explosive = monster.templateId >= FIRST_EXPLOSIVE_ID && monster.templateId <= LAST_EXPLOSIVE_ID;
-  return {
-    id: monster.id,
-    templateId: monster.templateId,
-    x: monster.x,
-    y: monster.y,
-    maxHp: monster.maxHp,
-    hp: monster.hp,
-    speed: MONSTER_SPEED,
-    // Nobody owns an explosive monster of the demo world.
-    explosiveOwner: explosive ? { ownerId: 0, pkMode: 0, teamId: 0, clubId: 0 } : undefined,
-  };
+function dropRecordOf(drop: WorldDrop): SceneDropFields {
+  return { id: drop.id, ownerId: drop.ownerId, templateId: drop.templateId, x: drop.x, y: drop.y };
 }
 
 function groupsOf<T>(records: readonly T[]): T[][] {

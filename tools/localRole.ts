@@ -1,5 +1,8 @@
-// A role of the local game server and the records its messages tell of it.
+// A role of the local game server, what it holds and the records its messages tell of it.
+import type { DemoNewRole } from './demoWorld.js';
+import { expOfLevel, levelOfExp, type DemoTables } from './demoTables.js';
 import type { PublicPlayerFields, ScenePlayerFields, WirePoint } from './sceneMessageWriters.js';
+import type { FightFields, ItemFields, MoneyFields, SkillEntry, TaskFields } from './selfDataWriters.js';
 
 /** A role created on this server. */
 export interface LocalRole {
@@ -13,18 +16,141 @@ export interface LocalRole {
   createTime: number;
   /** The settings text the client saved last; empty until it saves one. */
   settings: string;
+  /** The experience total; the level is the one the level table gives for it. */
+  exp: number;
+  /** 0 while the role lies dead. */
+  hp: number;
+  money: MoneyFields;
+  /** What the role holds, in its bag and worn. */
+  items: ItemFields[];
+  /** The tasks it has accepted, and those it has done (with a finish date). */
+  tasks: TaskFields[];
+  /** The role's guild while it is in one (the guild side keeps it). */
+  club?: Pick<PublicPlayerFields, 'clubId' | 'clubName' | 'clubJob' | 'clubLevel'>;
 }
 
-/** Every role has these hit points; nothing on the server hurts a role. */
-export const ROLE_HIT_POINTS = 100;
+/** The bag and the worn equipment, as item records name them. */
+export const BAG = 1;
+export const WORN = 4;
+/** Grids of the bag; the client's default count. */
+export const BAG_GRIDS = 75;
+/** Equipment of category 1000 + n is worn at place n. */
+const EQUIP_CATEGORY = 1000;
 /** The speed byte of a role's records: 5 pixels a frame. */
 export const ROLE_SPEED = 100;
 /** The PK mode of every role: peace. */
-const PEACE_MODE = 1;
+export const PEACE_MODE = 1;
+/** Hit points and attack grow with the level. */
+const HP_PER_LEVEL = 20;
+const ATTACK_PER_LEVEL = 0.6;
+const COMBAT_POWER_PER_LEVEL = 100;
+/** What a new role has to spend: a paid revive in place costs 50 diamonds or bound diamonds. */
+const START_MONEY: MoneyFields = { diamonds: 100, boundDiamonds: 1000, coins: 10000 };
 
-/** A role's public record: no VIP level, figures, club or team yet. */
+export function maxHpOf(role: LocalRole): number {
+  return role.level * HP_PER_LEVEL;
+}
+
+/** Hit points one plain attack of the role takes. */
+export function attackOf(role: LocalRole): number {
+  return Math.round(role.level * ATTACK_PER_LEVEL);
+}
+
+/**
+ * A new role at the level the world names, with the experience that level starts at, whole hit
+ * points, the world's bag items, the equipment of its career worn, and its first task accepted.
+ */
+export function newLocalRole(
+  fields: Pick<LocalRole, 'roleId' | 'account' | 'serverId' | 'nickName' | 'career' | 'createTime'>,
+  start: DemoNewRole,
+  tables: DemoTables,
+  nextItemId: () => number,
+): LocalRole {
+  const role: LocalRole = { ...fields, level: start.level, settings: '', exp: expOfLevel(tables, start.level), hp: 0, money: { ...START_MONEY }, items: [], tasks: [] };
+  role.hp = maxHpOf(role);
+  for (const [templateId, count] of start.bag) {
+    addToBag(role, templateId, count, tables, nextItemId);
+  }
+  for (const templateId of start.wear) {
+    const row = tables.items.get(templateId);
+    if (row && (row.needCareer === 0 || row.needCareer === fields.career)) {
+      const place = row.category - EQUIP_CATEGORY;
+      if (!role.items.some((item) => item.bagType === WORN && item.place === place)) {
+        role.items.push({ id: nextItemId(), place, templateId, bagType: WORN, count: 1 });
+      }
+    }
+  }
+  const task = tables.tasks.get(start.task);
+  if (task) {
+    role.tasks.push({ groupId: task.groupId, taskId: task.id });
+  }
+  return role;
+}
+
+/**
+ * Puts items of a template into the bag: onto stacks of it that have room, then into free grids.
+ * Answers the stacks changed or made; none when the bag has no room for them all, which leaves
+ * the bag as it was. A template the tables do not hold takes no room.
+ */
+export function addToBag(role: LocalRole, templateId: number, count: number, tables: DemoTables, nextItemId: () => number): ItemFields[] {
+  const maxCount = Math.max(1, tables.items.get(templateId)?.maxCount ?? 0);
+  const bag = role.items.filter((item) => item.bagType === BAG);
+  const stacks = bag.filter((item) => item.templateId === templateId && item.count < maxCount);
+  const room = stacks.reduce((sum, item) => sum + maxCount - item.count, 0);
+  const freePlaces = [...Array(BAG_GRIDS).keys()].filter((place) => !bag.some((item) => item.place === place));
+  if (!tables.items.has(templateId) || room + freePlaces.length * maxCount < count) {
+    return [];
+  }
+  const changed: ItemFields[] = [];
+  let left = count;
+  for (const stack of stacks) {
+    if (left === 0) break;
+    const taken = Math.min(left, maxCount - stack.count);
+    stack.count += taken;
+    left -= taken;
+    changed.push(stack);
+  }
+  for (const place of freePlaces) {
+    if (left === 0) break;
+    const item: ItemFields = { id: nextItemId(), place, templateId, bagType: BAG, count: Math.min(left, maxCount) };
+    left -= item.count;
+    role.items.push(item);
+    changed.push(item);
+  }
+  return changed;
+}
+
+/** Adds experience; answers whether the level rose with it (the level table's highest level stays the last). */
+export function gainExp(role: LocalRole, amount: number, tables: DemoTables): boolean {
+  role.exp += amount;
+  const level = levelOfExp(tables, role.exp);
+  if (level <= role.level) {
+    return false;
+  }
+  role.level = level;
+  role.hp = maxHpOf(role);
+  return true;
+}
+
+/** The skills of the role's career its level allows, at level 1, none cooling down. */
+export function learnedSkills(role: LocalRole, tables: DemoTables): SkillEntry[] {
+  return tables.skills
+    .filter((skill) => skill.needCareer === role.career && (skill.levels[0]?.needLevel ?? Infinity) <= role.level)
+    .map((skill) => ({ id: skill.templateId, level: 1 }));
+}
+
+export function fightFields(role: LocalRole): FightFields {
+  const attack = attackOf(role);
+  return { maxHp: maxHpOf(role), hp: role.hp, attack: [attack, attack], defence: [0, 0], magicDefence: [0, 0] };
+}
+
+export function combatPowerOf(role: LocalRole): number {
+  return role.level * COMBAT_POWER_PER_LEVEL;
+}
+
+/** A role's public record with its guild: no VIP level, figures or team yet. */
 export function publicFields(role: LocalRole): PublicPlayerFields {
-  return { name: role.nickName, level: role.level, career: role.career, serverId: role.serverId };
+  return { name: role.nickName, level: role.level, career: role.career, serverId: role.serverId, fightPower: combatPowerOf(role), ...role.club };
 }
 
 /** A role's record on the map: where it stands, and the path it walks with the index of the last point walked. */
@@ -33,8 +159,8 @@ export function scenePlayerFields(role: LocalRole, x: number, y: number, walkedI
     ...publicFields(role),
     id: role.roleId,
     pkMode: PEACE_MODE,
-    maxHp: ROLE_HIT_POINTS,
-    hp: ROLE_HIT_POINTS,
+    maxHp: maxHpOf(role),
+    hp: role.hp,
     speed: ROLE_SPEED,
     x,
     y,

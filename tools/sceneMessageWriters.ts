@@ -508,3 +508,33 @@ export function writeMapLineInfo(out: ByteArray, lines: readonly (readonly [inde
     out.writeByte(value);
   }
 }
+
+/** PLAYER_LEVEL_UP: the player, its new level, its maximum and current hit points. */
+export function writePlayerLevelUp(out: ByteArray, playerId: number, level: number, maxHp: number, hp: number): void {
+  out.writeNumber(playerId);
+  out.writeShort(level);
+  out.writeInt(maxHp);
+  out.writeInt(hp);
+}
+
+/** TARGET_HP_UPDATE: the object's kind and id, a flag the client reads past, its hit points and their maximum. */
+export function writeTargetHpUpdate(out: ByteArray, kind: number, objectId: number, hp: number, maxHp: number): void {
+  out.writeByte(kind);
+  out.writeNumber(objectId);
+  out.writeBoolean(false);
+  out.writeInt(hp);
+  out.writeInt(maxHp);
+}
+
+/** PLAYER_RELIVE as the server sends it: the player that revived and its hit points. */
+export function writePlayerRelive(out: ByteArray, playerId: number, hp: number): void {
+  out.writeNumber(playerId);
+  out.writeInt(hp);
+}
+
+/** MAP_POSITION_FIX as the server sends it: the player and where it stands now. */
+export function writeMapPositionFix(out: ByteArray, playerId: number, x: number, y: number): void {
+  out.writeNumber(playerId);
+  out.writeShort(x);
+  out.writeShort(y);
+}

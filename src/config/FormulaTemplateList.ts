@@ -47,6 +47,11 @@ export class FormulaTemplateList extends TemplateTable {
     return this.getListOf(type);
   }
 
+  /** `getListOf` under the name of the score exchange. */
+  getTypeList(type: number): FormulaTemplate[] {
+    return this.getListOf(type);
+  }
+
   /** `getListOf` under the name of the models. */
   getRowsByType(type: number): FormulaTemplate[] {
     return this.getListOf(type);

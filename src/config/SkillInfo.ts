@@ -6,12 +6,12 @@ import type { SkillTemplateInfo } from './SkillTemplateInfo.js';
 /** Skill 323 waits this long between automatic casts. */
 const FS_SKILL2_AUTO_GAP_MS = 10000;
 
-/** What automatic fighting asks of the object a skill is aimed at. */
+/** What automatic fighting asks of the fighter a skill is aimed at, in the fighter models' names. */
 export interface SkillTarget {
-  /** The target's buff state reports it poisoned. */
-  isPoisoned(): boolean;
-  /** Another attackable object stands within the distance of the target. */
-  hasNearTarget(distance: number): boolean;
+  /** Its buff state, which tells whether it is poisoned. */
+  readonly buffInfo: { getIsPoisoned(): boolean } | null;
+  /** Another object the own role may attack stands within 180 pixels of it. */
+  isHadNearTarget(): boolean;
 }
 
 // One learned or worn skill of the own player: its level, proficiency and cooldown.
@@ -75,7 +75,7 @@ export class SkillInfo extends EventDispatcher {
     if (!this.templateRow?.autoUse) {
       return false;
     }
-    if (this.id === table.MS_SKILL1 && target && target.isPoisoned()) {
+    if (this.id === table.MS_SKILL1 && target?.buffInfo?.getIsPoisoned()) {
       return false;
     }
     if (this.id === table.FS_SKILL2 && gameState.serverClock.getServerTimeMs() - this._lastUseTime < FS_SKILL2_AUTO_GAP_MS) {

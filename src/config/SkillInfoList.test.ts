@@ -80,7 +80,7 @@ beforeEach(() => {
   skills = state.skillInfoList;
 });
 
-const target = (poisoned: boolean, crowded = false) => ({ isPoisoned: () => poisoned, hasNearTarget: () => crowded });
+const target = (poisoned: boolean, crowded = false) => ({ buffInfo: { getIsPoisoned: () => poisoned }, isHadNearTarget: () => crowded });
 
 describe('SkillInfo cooldowns', () => {
   it('announces a new cooldown start only', () => {
@@ -190,7 +190,7 @@ describe('SkillInfoList', () => {
     skills.addSkill(skill(302, 1, 500));
     skills.addSkill(skill(303));
     state.gameSettings.clientDataList.set('303', 'false');
-    const lonelyTarget = { isPoisoned: () => false, hasNearTarget: () => false };
+    const lonelyTarget = target(false);
     expect(skills.pickAutoSkill(lonelyTarget)?.id).toBe(301);
     state.gameSettings.clientDataList.set('303', 'true');
     expect(skills.pickAutoSkill(lonelyTarget)?.id).toBe(303);

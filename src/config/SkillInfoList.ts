@@ -5,8 +5,6 @@ import { SkillInfo, type SkillTarget } from './SkillInfo.js';
 
 /** Key of the equipment skills already seen, followed by the player id. */
 const READ_EQUIP_SKILL_KEY = 'equipSkillRead';
-/** Reach within which a target's neighbour makes the second default attack worth it. */
-const NEAR_TARGET_DISTANCE = 180;
 const CAREER_3 = 3;
 /** The fixed dragon skill, a record of its own at level 1. */
 const DRAGON_SKILL = 485;
@@ -192,7 +190,7 @@ export class SkillInfoList extends EventDispatcher {
         return skill;
       }
     }
-    return this.getReadyDefaultSkill(!!target && target.hasNearTarget(NEAR_TARGET_DISTANCE));
+    return this.getReadyDefaultSkill(!!target && target.isHadNearTarget());
   }
 
   getReadyDefaultSkill(isSecond: boolean): SkillInfo | null {

@@ -56,6 +56,11 @@ export class PictureNumberLabel extends QelNode {
     this.setType(type, color, scale);
   }
 
+  /** Alias of `setType`: the digit style. */
+  setStyle(type: number, color: Color3 | null = null, scale?: number): void {
+    this.setType(type, color, scale);
+  }
+
   setIntervalX(value: number): void {
     this.intervalX = value;
   }

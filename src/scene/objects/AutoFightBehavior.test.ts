@@ -128,6 +128,24 @@ describe('AutoFightBehavior fighting', () => {
     ]);
   });
 
+  it.each<[string, number[]]>([
+    ['a lone monster', [5]],
+    ['a monster with another beside it', [5, 6]],
+  ])('in auto-fight casts the learned default attack the skill list picks at %s', (_name, monsterIds) => {
+    vi.mocked(stage.state.skillInfoList.pickAutoSkill).mockRestore();
+    vi.mocked(stage.state.skillInfoList.getReadyDefaultSkill).mockRestore();
+    const career = stage.state.selfPlayer!.career;
+    Object.assign(skill.templateRow!, { defaultType: 1, needCareer: career, autoUse: true, cdList: [1000] });
+    stage.state.skillInfoList.addSkill(skill);
+    const [target] = monsterIds.map((id, index) => stage.addMonster(id, 520 + index * 40, 500));
+    stage.frames(5);
+    const cast = vi.spyOn(rules(), 'useSkill').mockImplementation(() => {});
+    stage.sceneModule.sceneInfo.setSelectTarget(target!);
+    self.actionState!.startAutoFight();
+    stage.frames(2);
+    expect(cast.mock.calls[0]?.slice(0, 2)).toEqual([skill, target]);
+  });
+
   it.each<[string, () => void]>([
     ['while collecting', () => void (self.actionState!.isCollecting = true)],
     ['during an attack action', () => void (self.actionState!.actionAttacking = true)],

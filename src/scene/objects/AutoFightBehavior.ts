@@ -3,6 +3,7 @@ import type { Point } from '../../engine/Point.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { FighterActionState } from '../../state/FighterActionState.js';
+import { FighterInfo } from '../../state/FighterInfo.js';
 import type { SceneObjectInfo } from '../../state/SceneObjectInfo.js';
 import type { SceneCollectInfo } from '../world/SceneCollectInfo.js';
 import type { SceneDropInfo } from '../world/SceneDropInfo.js';
@@ -153,7 +154,7 @@ export class AutoFightBehavior {
     }
     const skills = gameState.skillInfoList;
     if (this._selfPlayerInfo?.actionState?.isAutoFight()) {
-      return skills.pickAutoSkill(target as Parameters<typeof skills.pickAutoSkill>[0]);
+      return skills.pickAutoSkill(target instanceof FighterInfo ? target : null);
     }
     const first = skills.getReadyDefaultSkill(false);
     return first?.canUse() ? first : null;

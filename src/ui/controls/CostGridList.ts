@@ -25,6 +25,11 @@ export function costOf(entry: CostEntry): [templateId: number, needCount: number
   return typeof entry === 'number' ? [entry, 1] : [entry[0], entry[1] ?? 1];
 }
 
+/** A tools list as config rows read it, each entry [template id] or [template id, needed count]. */
+export function costEntriesOf(tools: readonly (readonly number[])[]): CostEntry[] {
+  return tools.filter((entry) => entry.length > 0).map(([templateId, needCount]) => [templateId!, needCount]);
+}
+
 /**
  * A row of cost grids in a container the caller owns, each with its owned count, green when it
  * covers the need. One grid is selected; a bag change that leaves it short moves the selection to

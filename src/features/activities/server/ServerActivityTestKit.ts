@@ -198,7 +198,7 @@ export function tapOn(stage: PanelTestStage, node: Node | null): void {
 }
 
 /** Every atlas frame and outside picture of the demo resources, at its size. */
-function addDemoPictures(stage: PanelTestStage): void {
+export function addDemoPictures(stage: PanelTestStage): void {
   type Picture = readonly [path: string, width: number, height: number];
   const sources = JSON.parse(readFileSync(join(process.cwd(), SOURCE_FOLDER, 'pictures.json'), 'utf8')) as {
     pictures: readonly Picture[];

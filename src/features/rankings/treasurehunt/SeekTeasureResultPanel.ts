@@ -1,5 +1,4 @@
 import type { Node } from '../../../engine/Node.js';
-import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import { gameServices, gameState } from '../../../foundation/Globals.js';
 import { LingYuanXunBaoResultPanel } from './LingYuanXunBaoResultPanel.js';
 
@@ -24,19 +23,6 @@ export class SeekTeasureResultPanel extends LingYuanXunBaoResultPanel {
     this.buyCount = gameState.seekTreasureInfo.curSeekEquipTimes;
   }
 
-  /** Nothing until the last draw is answered; touches act when they end. */
-  override clickHandler(sender: Node, type: number): void {
-    if (type !== TouchEventType.ENDED || !gameServices.seekTreasureMessageSender._isReturn) {
-      return;
-    }
-    if (sender === this.sureBtn || sender === this.closeBtn) {
-      gameState.seekTreasureInfo.isShowingResultPanel = false;
-      this.hideFromContainer();
-    } else if (sender === this.buyBtn && !this.tileList.isFadeInRunning()) {
-      this.buyAgain();
-    }
-  }
-
   /** Alias of `clickHandler`. */
   touchHandler(sender: Node, type: number): void {
     this.clickHandler(sender, type);
@@ -53,7 +39,8 @@ export class SeekTeasureResultPanel extends LingYuanXunBaoResultPanel {
     this.sendAgain();
   }
 
-  private buyAgain(): void {
+  /** The same draws again: the bag and the depot must take them; keys first, diamonds for the missing keys once confirmed. */
+  protected override drawAgain(): void {
     const bag = gameState.bagInfo;
     const notice = gameServices.tipsManager.floatNotice;
     const count = this.buyCount;

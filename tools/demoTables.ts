@@ -1,0 +1,90 @@
+// The rows of res-src/tables.json that the local game server plays by: the skills with their reach
+// and cool-downs, the experience a level starts at, the items a role may hold and the tasks. The
+// resource build packs the same rows into the client's config tables, so both sides agree.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { JsonRow } from './configPacker.js';
+
+export const TABLES_FILE = 'res-src/tables.json';
+
+/** Section types of the tables read here. */
+const LEVEL_SECTION = 5;
+const SKILL_SECTION = 7;
+const ITEM_SECTIONS: readonly number[] = [11, 12];
+const TASK_SECTION = 13;
+
+export interface DemoSkill {
+  templateId: number;
+  /** 0 for a skill of no career (the monsters' strike). */
+  needCareer: number;
+  /** 1 for a career's basic attack. */
+  defaultType: number;
+  /** Reach in pixels. */
+  distance: number;
+  /** Per level from 1: the role level it needs and its cool-down in ms. */
+  levels: readonly { needLevel: number; cd: number }[];
+}
+
+export interface DemoLevel {
+  level: number;
+  /** The experience total at which the level starts. */
+  totalExp: number;
+}
+
+export interface DemoItem {
+  templateId: number;
+  name: string;
+  category: number;
+  /** 0 for every career. */
+  needCareer: number;
+  maxCount: number;
+  /** The first of the kind's numbers: the hit points a medicine gives back. */
+  params0?: number;
+}
+
+export interface DemoTask {
+  id: number;
+  groupId: number;
+  title: string;
+}
+
+export interface DemoTables {
+  skills: readonly DemoSkill[];
+  /** By level, the lowest first. */
+  levels: readonly DemoLevel[];
+  items: ReadonlyMap<number, DemoItem>;
+  tasks: ReadonlyMap<number, DemoTask>;
+}
+
+/** Reads the tables file below the repository folder; a section the server needs that is missing fails naming it. */
+export function loadDemoTables(root = process.cwd()): DemoTables {
+  const path = join(root, TABLES_FILE);
+  const { sections } = JSON.parse(readFileSync(path, 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+  const rowsOf = <T>(type: number): T[] => {
+    const found = sections.filter((section) => section.type === type && section.rows);
+    if (found.length === 0) throw new Error(`${path}: no table section of type ${type}`);
+    return found.flatMap((section) => section.rows!) as unknown as T[];
+  };
+  const levels = rowsOf<DemoLevel>(LEVEL_SECTION).sort((a, b) => a.level - b.level);
+  const items = ITEM_SECTIONS.flatMap((type) => rowsOf<DemoItem>(type));
+  return {
+    skills: rowsOf<DemoSkill>(SKILL_SECTION),
+    levels,
+    items: new Map(items.map((item) => [item.templateId, item])),
+    tasks: new Map(rowsOf<DemoTask>(TASK_SECTION).map((task) => [task.id, task])),
+  };
+}
+
+/** The level of an experience total: the highest whose start it has reached (the lowest level for less). */
+export function levelOfExp(tables: DemoTables, exp: number): number {
+  let level = tables.levels[0]?.level ?? 1;
+  for (const row of tables.levels) {
+    if (exp >= row.totalExp) level = row.level;
+  }
+  return level;
+}
+
+/** The experience total at which a level starts; 0 for a level the table does not hold. */
+export function expOfLevel(tables: DemoTables, level: number): number {
+  return tables.levels.find((row) => row.level === level)?.totalExp ?? 0;
+}

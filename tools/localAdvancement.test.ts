@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { ByteArray } from '../src/foundation/ByteArray.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import { LocalAdvancement } from './localAdvancement.js';
+import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import type { LocalRole } from './localRole.js';
+
+const ids = new MessageIdType();
+const MOUNT = 1;
+const WING = 2;
+const FAIRY = 3;
+/** The demo tables' big mount feed item, worth 50 exp. */
+const BIG_MOUNT_FEED = 302102;
+
+/** A role in the game that keeps the bodies it is sent. */
+function client(): WorldClient & { sent: ByteArray[] } {
+  const sent: ByteArray[] = [];
+  return {
+    role: { roleId: 1, nickName: '玩家' } as LocalRole,
+    sent,
+    send(_code: number, write?: BodyWriter) {
+      const body = new ByteArray(512);
+      write?.(body);
+      body.setPosition(0);
+      sent.push(body);
+    },
+  };
+}
+
+function ask(advancement: LocalAdvancement, to: ReturnType<typeof client>, code: number, write: (out: ByteArray) => void): ByteArray {
+  const body = new ByteArray(64);
+  write(body);
+  body.setPosition(0);
+  advancement.answers().find(([command]) => command === code)![1](to, body);
+  return to.sent.at(-1)!;
+}
+
+const feed = (advancement: LocalAdvancement, to: ReturnType<typeof client>, type: number, item: number, count: number) => {
+  const reply = ask(advancement, to, ids.JINJIE_GRADE, (out) => {
+    out.writeByte(type);
+    out.writeInt(item);
+    out.writeShort(count);
+  });
+  return [reply.readByte(), reply.readShort(), reply.readInt(), reply.readShort(), Array.from({ length: reply.readByte() }, () => reply.readShort())];
+};
+
+const upLevel = (advancement: LocalAdvancement, to: ReturnType<typeof client>, type: number, id: number) => {
+  const reply = ask(advancement, to, ids.JINJIE_LEVEL, (out) => {
+    out.writeByte(type);
+    out.writeShort(id);
+    out.writeInt(303001);
+  });
+  return [reply.readByte(), reply.readShort(), reply.readShort()];
+};
+
+const wear = (advancement: LocalAdvancement, to: ReturnType<typeof client>, type: number, id: number) => {
+  const reply = ask(advancement, to, ids.JINJIE_EQUIP, (out) => {
+    out.writeByte(type);
+    out.writeShort(id);
+  });
+  return [reply.readByte(), reply.readShort()];
+};
+
+describe('LocalAdvancement', () => {
+  it('gives a new role its mount at grade 12 wearing its first look at 3 stars, a wing at grade 1 and no fairy', () => {
+    const role = client();
+    new LocalAdvancement(() => {}).welcome(role);
+    const body = role.sent[0]!;
+    const types = Array.from({ length: body.readByte() }, () => [
+      body.readByte(),
+      body.readShort(),
+      body.readInt(),
+      body.readShort(),
+      Array.from({ length: body.readByte() }, () => [body.readShort(), body.readShort()]),
+    ]);
+    expect(types).toEqual([
+      [MOUNT, 12, 0, 1101, [[1101, 3]]],
+      [WING, 1, 0, 0, [[1201, 0]]],
+      [FAIRY, 0, 0, 0, []],
+    ]);
+  });
+
+  it('feeds grade after grade, activating the look of a grade reached; a type at grade 0 takes nothing', () => {
+    const advancement = new LocalAdvancement(() => {});
+    const role = client();
+    expect(feed(advancement, role, MOUNT, BIG_MOUNT_FEED, 3)).toEqual([MOUNT, 12, 150, 0, []]);
+    // grades 13 to 21 need 340 + 360 + … + 500 = 3780 exp; 150 + 73 × 50 = 3800
+    expect(feed(advancement, role, MOUNT, BIG_MOUNT_FEED, 73)).toEqual([MOUNT, 21, 20, 0, [1102]]);
+    expect(feed(advancement, role, FAIRY, 302301, 5)).toEqual([FAIRY, 0, 0, 0, []]);
+  });
+
+  it('raises an activated look one star to its top and answers every request; wears only what the role owns', () => {
+    const advancement = new LocalAdvancement(() => {});
+    const role = client();
+    expect(upLevel(advancement, role, MOUNT, 1101)).toEqual([MOUNT, 1101, 4]);
+    expect(upLevel(advancement, role, MOUNT, 1104)).toEqual([MOUNT, 1104, 0]);
+    for (let level = 5; level <= 10; level++) {
+      upLevel(advancement, role, MOUNT, 1101);
+    }
+    expect(upLevel(advancement, role, MOUNT, 1101)).toEqual([MOUNT, 1101, 10]);
+    expect([wear(advancement, role, WING, 1201), wear(advancement, role, WING, 1203), wear(advancement, role, MOUNT, 0)]).toEqual([
+      [WING, 1201],
+      [WING, 1201],
+      [MOUNT, 0],
+    ]);
+  });
+});

@@ -1,0 +1,211 @@
+// The advancement systems (mount, wing, fairy) of the local game server: every role starts with a
+// mount at grade 12 wearing its first look, a wing at grade 1 and no fairy; the feed, star-level and
+// wear requests are answered by the demo tables (res-src/tables.json). Feeding adds the items' exp
+// (their first parameter) and raises the grade, activating the looks of the grades reached. The
+// server keeps no bag, so it takes no items: the client checks what is held. State lives in memory,
+// per role, for the process's life.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ByteArray } from '../src/foundation/ByteArray.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import type { JsonRow } from './configPacker.js';
+import type { WorldClient } from './localGameWorld.js';
+import type { ActivityAnswer } from './localServerActivities.js';
+
+const ITEM_SECTION = 11;
+const LEVEL_SECTION = 20;
+const GRADE_SECTION = 21;
+const TYPES = [1, 2, 3] as const;
+/** What a new role has: per type its grade and worn look, and the looks' star levels. */
+const START_GRADES: Readonly<Record<number, number>> = { 1: 12, 2: 1, 3: 0 };
+const START_WORN: Readonly<Record<number, number>> = { 1: 1101 };
+const START_LEVELS: Readonly<Record<number, number>> = { 1101: 3 };
+
+interface GradeRow {
+  grade: number;
+  needExp: number;
+  styleID: number;
+}
+
+interface LookRow {
+  type: number;
+  jjID: number;
+  styleID: number;
+  maxLevel: number;
+}
+
+/** One role's advancement: per type grade, exp and worn look; per look its star level. */
+interface RoleAdvancement {
+  grade: Map<number, number>;
+  exp: Map<number, number>;
+  worn: Map<number, number>;
+  levels: Map<number, number>;
+}
+
+export class LocalAdvancement {
+  readonly classTypeName: string = 'LocalAdvancement';
+  private readonly ids = new MessageIdType();
+  private readonly log: (line: string) => void;
+  /** Grade rows by type, index grade − 1. */
+  private readonly grades = new Map<number, GradeRow[]>();
+  private readonly looks: LookRow[] = [];
+  /** Exp per item: the item's first parameter. */
+  private readonly expOf = new Map<number, number>();
+  private readonly roles = new Map<number, RoleAdvancement>();
+
+  constructor(log: (line: string) => void, root = process.cwd()) {
+    this.log = log;
+    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
+    for (const row of rows(GRADE_SECTION)) {
+      const type = Number(row.jjType);
+      const list = this.grades.get(type) ?? [];
+      list.push({ grade: Number(row.grade), needExp: Number(row.needExp), styleID: Number(row.styleID ?? 0) });
+      this.grades.set(type, list);
+    }
+    for (const row of rows(LEVEL_SECTION)) {
+      const jjID = Number(row.jjID);
+      const known = this.looks.find((look) => look.jjID === jjID);
+      if (known) {
+        known.maxLevel = Math.max(known.maxLevel, Number(row.level));
+      } else {
+        this.looks.push({ type: Number(row.jjType), jjID, styleID: Number(row.styleID ?? 0), maxLevel: Number(row.level) });
+      }
+    }
+    for (const row of rows(ITEM_SECTION)) {
+      this.expOf.set(Number(row.templateId), Number(row.params0 ?? 0));
+    }
+  }
+
+  /** The requests answered here, by command. */
+  answers(): [code: number, answer: ActivityAnswer][] {
+    const ids = this.ids;
+    return [
+      [ids.JINJIE_GRADE, (client, body) => this.feed(client, body)],
+      [ids.JINJIE_LEVEL, (client, body) => this.upLevel(client, body)],
+      [ids.JINJIE_EQUIP, (client, body) => this.equip(client, body)],
+    ];
+  }
+
+  /** On every load of the map: the role's grades, worn looks and star levels. */
+  welcome(client: WorldClient): void {
+    const state = this.stateOf(client);
+    client.send(this.ids.JINJIE_INIT_INFO, (out) => {
+      out.writeByte(TYPES.length);
+      for (const type of TYPES) {
+        out.writeByte(type);
+        out.writeShort(state.grade.get(type) ?? 0);
+        out.writeInt(state.exp.get(type) ?? 0);
+        out.writeShort(state.worn.get(type) ?? 0);
+        const own = this.looks.filter((look) => look.type === type && state.levels.has(look.jjID));
+        out.writeByte(own.length);
+        for (const look of own) {
+          out.writeShort(look.jjID);
+          out.writeShort(state.levels.get(look.jjID)!);
+        }
+      }
+    });
+  }
+
+  /** The items' exp, grade after grade while it covers the next need; a type at grade 0 or at the top takes nothing. */
+  private feed(client: WorldClient, body: ByteArray): void {
+    const type = body.readByte();
+    const item = body.readInt();
+    const count = body.readShort();
+    const state = this.stateOf(client);
+    const rows = this.grades.get(type) ?? [];
+    let grade = state.grade.get(type) ?? 0;
+    let exp = state.exp.get(type) ?? 0;
+    const opened: number[] = [];
+    if (grade > 0 && grade < rows.length) {
+      exp += Math.max(0, count) * (this.expOf.get(item) ?? 0);
+      while (grade < rows.length && exp >= rows[grade]!.needExp) {
+        exp -= rows[grade]!.needExp;
+        grade++;
+        opened.push(...this.activateLooksOf(state, type, rows[grade - 1]!.styleID));
+      }
+      exp = grade < rows.length ? exp : 0;
+    }
+    state.grade.set(type, grade);
+    state.exp.set(type, exp);
+    this.log(`role ${client.role.roleId} feeds ${count} of item ${item} to type ${type}: grade ${grade}, exp ${exp}`);
+    client.send(this.ids.JINJIE_GRADE, (out) => {
+      out.writeByte(type);
+      out.writeShort(grade);
+      out.writeInt(exp);
+      out.writeShort(0);
+      out.writeByte(opened.length);
+      opened.forEach((id) => out.writeShort(id));
+    });
+  }
+
+  /** One star level for an activated look below its top; every request is answered with the level. */
+  private upLevel(client: WorldClient, body: ByteArray): void {
+    const type = body.readByte();
+    const id = body.readShort();
+    body.readInt();
+    const state = this.stateOf(client);
+    const look = this.looks.find((row) => row.jjID === id && row.type === type);
+    const level = state.levels.get(id);
+    const next = look && level !== undefined && level < look.maxLevel ? level + 1 : (level ?? 0);
+    if (level !== undefined) {
+      state.levels.set(id, next);
+    }
+    this.log(`role ${client.role.roleId} raises look ${id} of type ${type} to level ${next}`);
+    client.send(this.ids.JINJIE_LEVEL, (out) => {
+      out.writeByte(type);
+      out.writeShort(id);
+      out.writeShort(next);
+    });
+  }
+
+  /** Wears an activated look of the type, or takes the worn one off (id 0); anything else keeps the worn look. */
+  private equip(client: WorldClient, body: ByteArray): void {
+    const type = body.readByte();
+    const id = body.readShort();
+    const state = this.stateOf(client);
+    const own = id === 0 || (state.levels.has(id) && this.looks.some((look) => look.jjID === id && look.type === type));
+    if (own) {
+      state.worn.set(type, id);
+    }
+    const worn = state.worn.get(type) ?? 0;
+    this.log(`role ${client.role.roleId} wears look ${worn} of type ${type}`);
+    client.send(this.ids.JINJIE_EQUIP, (out) => {
+      out.writeByte(type);
+      out.writeShort(worn);
+    });
+  }
+
+  /** The looks whose level rows carry the look of a grade reached, activated at level 0. */
+  private activateLooksOf(state: RoleAdvancement, type: number, styleID: number): number[] {
+    if (styleID <= 0) {
+      return [];
+    }
+    const opened = this.looks.filter((look) => look.type === type && look.styleID === styleID && !state.levels.has(look.jjID)).map((look) => look.jjID);
+    opened.forEach((id) => state.levels.set(id, 0));
+    return opened;
+  }
+
+  private stateOf(client: WorldClient): RoleAdvancement {
+    const roleId = client.role.roleId;
+    let state = this.roles.get(roleId);
+    if (!state) {
+      state = { grade: new Map(), exp: new Map(), worn: new Map(), levels: new Map() };
+      for (const type of TYPES) {
+        const grade = START_GRADES[type] ?? 0;
+        state.grade.set(type, grade);
+        state.exp.set(type, 0);
+        state.worn.set(type, START_WORN[type] ?? 0);
+        const rows = this.grades.get(type) ?? [];
+        for (let reached = 1; reached <= grade; reached++) {
+          this.activateLooksOf(state, type, rows[reached - 1]?.styleID ?? 0);
+        }
+      }
+      for (const [id, level] of Object.entries(START_LEVELS)) {
+        state.levels.set(Number(id), level);
+      }
+      this.roles.set(roleId, state);
+    }
+    return state;
+  }
+}

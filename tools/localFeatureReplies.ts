@@ -1,0 +1,25 @@
+// The replies of the local game server to feature queries the demo world has no data for: each
+// the valid empty answer of its reply, so the feature's model reads it and shows that there is
+// nothing. Each entry names the request, the reply and the writer of the reply's body, which gets
+// the request's body.
+import type { ByteArray } from '../src/foundation/ByteArray.js';
+import type { MessageIdType } from '../src/protocol/MessageIdType.js';
+
+type Command = (ids: MessageIdType) => number;
+export type FeatureReply = readonly [request: Command, reply: Command, write: (out: ByteArray, request: ByteArray) => void];
+
+export const FEATURE_REPLIES: readonly FeatureReply[] = [
+  // worship: no winner, no players, no stars, no worships left
+  [
+    (ids) => ids.MOBAI_INFO,
+    (ids) => ids.MOBAI_INFO,
+    (out) => {
+      out.writeNumber(0);
+      out.writeByte(0);
+      out.writeByte(0);
+      out.writeByte(0);
+    },
+  ],
+  // the all-server boss is not dead
+  [(ids) => ids.BATTLE_FIELD_QMBOSS_STATE, (ids) => ids.BATTLE_FIELD_QMBOSS_STATE, (out) => out.writeByte(0)],
+];

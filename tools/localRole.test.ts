@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import type { DemoTables } from './demoTables.js';
+import { addToBag, BAG, BAG_GRIDS, gainExp, newLocalRole, WORN, type LocalRole } from './localRole.js';
+
+const STACKING = 1;
+const SINGLE = 2;
+const tables: DemoTables = {
+  skills: [],
+  levels: [
+    { level: 1, totalExp: 0 },
+    { level: 2, totalExp: 100 },
+    { level: 3, totalExp: 300 },
+  ],
+  items: new Map([
+    [STACKING, { templateId: STACKING, name: 'potion', category: 310, needCareer: 0, maxCount: 10 }],
+    [SINGLE, { templateId: SINGLE, name: 'sword', category: 1001, needCareer: 1, maxCount: 1 }],
+    [3, { templateId: 3, name: 'staff', category: 1001, needCareer: 3, maxCount: 1 }],
+  ]),
+  tasks: new Map([[10000, { id: 10000, groupId: 1, title: 'first' }]]),
+};
+
+function role(bag: [templateId: number, count: number][] = []): LocalRole {
+  let id = 100;
+  return newLocalRole({ roleId: 1, account: 'a', serverId: 1, nickName: 'n', career: 1, createTime: 0 }, { level: 1, bag, wear: [SINGLE, 3], task: 10000 }, tables, () => id++);
+}
+
+const bagOf = (held: LocalRole) => held.items.filter((item) => item.bagType === BAG).map((item) => [item.place, item.templateId, item.count]);
+
+describe('a local role', () => {
+  it('starts at the level the world names with its experience, wears what its career may, and holds its first task', () => {
+    const made = role([[STACKING, 3]]);
+    expect([made.level, made.exp, made.hp > 0]).toEqual([1, 0, true]);
+    expect(made.items.filter((item) => item.bagType === WORN).map((item) => [item.place, item.templateId])).toEqual([[1, SINGLE]]);
+    expect(made.tasks).toEqual([{ groupId: 1, taskId: 10000 }]);
+  });
+
+  it.each<[string, [number, number][], number, number, (number[])[] | null]>([
+    ['fills a stack with room before it takes a grid', [[STACKING, 8]], STACKING, 5, [[0, STACKING, 10], [1, STACKING, 3]]],
+    ['takes a grid for each item that does not stack', [[SINGLE, 1]], SINGLE, 2, [[0, SINGLE, 1], [1, SINGLE, 1], [2, SINGLE, 1]]],
+    ['refuses what the bag has no room for, leaving it as it was', Array.from({ length: BAG_GRIDS }, (): [number, number] => [STACKING, 10]), STACKING, 1, null],
+    ['refuses an item the tables do not hold', [], 99, 1, null],
+  ])('%s', (_name, start, templateId, count, after) => {
+    const held = role(start);
+    const before = bagOf(held);
+    const changed = addToBag(held, templateId, count, tables, () => 500 + held.items.length);
+    expect(bagOf(held)).toEqual(after ?? before);
+    expect(changed.length > 0).toBe(after !== null);
+  });
+
+  it('rises to the level whose start its experience reaches, several at once, and stops at the last', () => {
+    const held = role();
+    expect([gainExp(held, 99, tables), held.level]).toEqual([false, 1]);
+    expect([gainExp(held, 201, tables), held.level]).toEqual([true, 3]);
+    expect([gainExp(held, 10_000, tables), held.level]).toEqual([false, 3]);
+  });
+});
