@@ -32,7 +32,7 @@ describe('the welfare hall through the panel records', () => {
     const icons = stage.state.typeRegistry.iconType;
     touchIcon(icons.awardHall);
     const buttons = stage.window._secBtnList!.getItems();
-    const tabs = buttons.map((button) => stage.tabs.awardHall.secGroup!.find((tab: PanelTabInfo) => tab.getBtn() === button)!);
+    const tabs = buttons.map((button) => stage.tabs.awardHall.secGroup!.find((tab: PanelTabInfo) => (tab.getBtn() as unknown) === button)!);
     const pages = tabs.map((tab) => {
       stage.window.showTabPanel(tab);
       return [tab.id, tab.tabName, tab.panel?.constructor];
