@@ -1,11 +1,8 @@
 import { vi } from 'vitest';
-import { demoLayouts } from '../../../tools/buildDemoResources.js';
 import type { JsonRow } from '../../../tools/configPacker.js';
 import { fillTable } from '../../../tools/fillTable.js';
-import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import type { ClientTestStageOptions } from '../../foundation/ClientTestStage.js';
-import { DailyRemindFlags } from '../../foundation/DailyRemindFlags.js';
 import { AwardHallMessageSender } from '../../protocol/AwardHallMessageSender.js';
 import { BlessMessageSender } from '../../protocol/BlessMessageSender.js';
 import { VipMessageSender } from '../../protocol/VipMessageSender.js';
@@ -13,7 +10,7 @@ import { ServerAreaInfo } from '../../state/ServerAreaInfo.js';
 import { ServerEntryInfo } from '../../state/ServerEntryInfo.js';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { addDemoPictures } from '../activities/server/ServerActivityTestKit.js';
+import { keepAlerts, loadDemoPanels } from '../activities/server/ServerActivityTestKit.js';
 
 /** The glow of a button that asks for attention, and the blessing's result effect. */
 const BUTTON_EFFECT = 6;
@@ -50,12 +47,8 @@ export function newWelfareStage(options: ClientTestStageOptions = {}): { stage: 
 
 /** `newWelfareStage` on a stage of the caller's; answers the dialogs made from now on. */
 export function setUpWelfare(stage: PanelTestStage): AlertPanel[] {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  EngineLog.setSink(() => {});
+  loadDemoPanels(stage);
   const { services, state } = stage;
-  state.uiDataListPSD.load(writeUIArchive({ layouts: demoLayouts() }));
-  addDemoPictures(stage);
-  services.dailyRemindFlags = new DailyRemindFlags();
   services.blessMessageSender = new BlessMessageSender();
   services.awardHallMessageSender = new AwardHallMessageSender();
   services.vipMessageSender = new VipMessageSender();
@@ -73,14 +66,7 @@ export function setUpWelfare(stage: PanelTestStage): AlertPanel[] {
   stage.addFigure(BLESS_EFFECT);
   stage.player.moneyInfo.yb = 100;
   stage.transport.takeSent();
-  const alerts: AlertPanel[] = [];
-  const makeAlert = state.newAlertPanel.bind(state);
-  state.newAlertPanel = () => {
-    const alert = makeAlert();
-    alerts.push(alert);
-    return alert;
-  };
-  return alerts;
+  return keepAlerts(stage);
 }
 
 /** After each test: the engine's notes and the spies back to normal. */
