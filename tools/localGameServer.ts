@@ -40,6 +40,7 @@ import { LocalGuilds } from './localGuilds.js';
 import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
 import { LocalServerActivities } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
+import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { LocalWelfare } from './localWelfare.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
@@ -140,6 +141,8 @@ export class LocalGameServer {
   private readonly activities: LocalServerActivities;
   /** The mount, wing and fairy of each role. */
   private readonly advancement: LocalAdvancement;
+  /** The role window's world level, awakening and looks at other roles. */
+  private readonly roleWindow: LocalServerRoleWindow;
   /** The blessings and gift codes of each role. */
   private readonly welfare: LocalWelfare;
   private server: WebSocketServer | null = null;
@@ -198,8 +201,9 @@ export class LocalGameServer {
     const playingNames = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role.nickName] : []));
     this.activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
     this.advancement = new LocalAdvancement(this.log);
+    this.roleWindow = new LocalServerRoleWindow((roleId) => this.clientOfRole(roleId), this.log);
     this.welfare = new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source));
-    for (const [code, answer] of [...this.activities.answers(), ...this.advancement.answers(), ...this.welfare.answers()]) {
+    for (const [code, answer] of [...this.activities.answers(), ...this.advancement.answers(), ...this.roleWindow.answers(), ...this.welfare.answers()]) {
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, `request ${code}`);
         if (client) answer(client, body);
@@ -588,6 +592,7 @@ export class LocalGameServer {
       this.world.loaded(session.client);
       this.activities.welcome(session.client);
       this.advancement.welcome(session.client);
+      this.roleWindow.welcome(session.client);
       this.welfare.welcome(session.client);
     }
   }
