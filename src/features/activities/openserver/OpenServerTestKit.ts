@@ -1,6 +1,7 @@
 import { fillTable } from '../../../../tools/fillTable.js';
 import { OpenActivityMessageSender } from '../../../protocol/OpenActivityMessageSender.js';
 import { OpenServerRankMessageSender } from '../../../protocol/OpenServerRankMessageSender.js';
+import { ForgeTester } from '../../../ui/red-dots/ForgeTester.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { POTION, PRIZE, setUpServerActivities, SPIRIT_SOURCE, SWORD } from '../server/ServerActivityTestKit.js';
@@ -22,6 +23,8 @@ export function newOpenServerStage(day: number): { stage: PanelTestStage; alerts
   services.openActivityMessageSender.add();
   services.openServerRankMessageSender = new OpenServerRankMessageSender();
   services.openServerRankMessageSender.add();
+  // the gem race sums the gem levels through the forge tester
+  services.forgeTester = new ForgeTester();
   for (const id of FIGURES) {
     stage.addFigure(id);
   }
