@@ -38,6 +38,7 @@ import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWo
 import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
 import { LocalServerActivities } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
+import { LocalChargeEvents } from './localChargeEvents.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -135,6 +136,8 @@ export class LocalGameServer {
   private readonly activities: LocalServerActivities;
   /** The mount, wing and fairy of each role. */
   private readonly advancement: LocalAdvancement;
+  /** The charge awards, the treasure appraisal and the rank races of each role. */
+  private readonly chargeEvents: LocalChargeEvents;
   private server: WebSocketServer | null = null;
   private httpServer: Server | null = null;
   private readonly demoWorld: DemoWorld;
@@ -182,7 +185,9 @@ export class LocalGameServer {
     const playingNames = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role.nickName] : []));
     this.activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
     this.advancement = new LocalAdvancement(this.log);
-    for (const [code, answer] of [...this.activities.answers(), ...this.advancement.answers()]) {
+    const playingRoles = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role] : []));
+    this.chargeEvents = new LocalChargeEvents(this.log, playingRoles);
+    for (const [code, answer] of [...this.activities.answers(), ...this.advancement.answers(), ...this.chargeEvents.answers()]) {
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, `request ${code}`);
         if (client) answer(client, body);
@@ -570,6 +575,7 @@ export class LocalGameServer {
       this.world.loaded(session.client);
       this.activities.welcome(session.client);
       this.advancement.welcome(session.client);
+      this.chargeEvents.welcome(session.client);
     }
   }
 
