@@ -34,7 +34,8 @@ export class FirstChargeTip extends QelNode {
     const fight = new FightView();
     gameServices.gameUtils.setPosition(fight, this, 'combatpos');
     const weaponId = gameState.typeRegistry.itemConstType.first_charge_weapon[career - 1];
-    const weapon = weaponId === undefined ? undefined : gameState.templateManager.itemTemplateList.getItem(weaponId);
+    // a weapon without its item row leaves the power empty, as it may
+    const weapon = weaponId === undefined ? undefined : gameState.templateManager.itemTemplateList.list.get(weaponId);
     if (weapon) {
       fight.setFight(weapon.getEquipBaseScore());
     }
