@@ -8,10 +8,9 @@ import type { FigureFrameSprite } from '../../../scene/figures/FigureFrameSprite
 import { CellList } from '../../../ui/controls/CellList.js';
 import { TabButton } from '../../../uikit/TabButton.js';
 import { LeichongLastDayViewItem } from './LeichongLastDayViewItem.js';
+import { showVipCharge, takeChargeAward } from './takeChargeAward.js';
 
 const MODAL_OPACITY = 180;
-/** A got-item notice of no special kind. */
-const PLAIN_NOTICE = 0;
 const TAB_STYLE = 5;
 const TAB_WIDTH = 134;
 const TAB_HEIGHT = 49;
@@ -31,8 +30,6 @@ const EFFECT_Z = 999;
 const ROW_COUNT = 3;
 const ROW_STEP = 140;
 const ROW_FIRST_AT = { x: 780, y: 420 };
-const FREE_GRIDS = 5;
-const BAG_FULL = '背包空间不足！';
 const TAKEN_FLAG = 'flag/hasGetFlag2.png';
 const STATE_TAKEABLE = 1;
 const STATE_TAKEN = 0;
@@ -195,7 +192,7 @@ export class DailyChargePanel extends BasePanel {
       this.dispose();
     } else if (sender === this.chargeBtn) {
       this.dispose();
-      gameServices.layerManager.uiPanelContainer?.showTabPanel(gameState.typeRegistry.panelTabRegistry.vipCharge);
+      showVipCharge();
     } else if (sender === this.getBtn) {
       this.takeAward();
     }
@@ -207,14 +204,7 @@ export class DailyChargePanel extends BasePanel {
     if (!row) {
       return;
     }
-    if (!gameState.bagInfo.hasEmptyGrids(FREE_GRIDS)) {
-      gameServices.tipsManager.floatNotice.show(BAG_FULL);
-      return;
-    }
-    gameServices.rechargeMessageSender.sendGet(row.id, 0);
-    for (const award of row.getAwards()) {
-      gameServices.gainTipsController.addGetItemTips(award.templateId, PLAIN_NOTICE, award.template?.quality ?? 0);
-    }
+    takeChargeAward(row);
   }
 
   // ---- life cycle ----

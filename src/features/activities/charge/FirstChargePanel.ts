@@ -6,10 +6,9 @@ import { RECHARGESHOWTYPE, RECHARGETYPE, gameServices, gameState } from '../../.
 import type { QelSprite } from '../../../foundation/QelSprite.js';
 import type { FigureFrameSprite } from '../../../scene/figures/FigureFrameSprite.js';
 import { CellList } from '../../../ui/controls/CellList.js';
+import { showVipCharge, takeChargeAward } from './takeChargeAward.js';
 
 const MODAL_OPACITY = 180;
-/** A got-item notice of no special kind. */
-const PLAIN_NOTICE = 0;
 const EFFECT_BG_SHIFT_X = -40;
 const EFFECT_BG_OPACITY = Math.round(255 * 0.68);
 const BUTTON_SHIFT_X = 75;
@@ -19,8 +18,6 @@ const AWARD_GAP = 13;
 const AWARD_SHIFT_X = 106;
 const AWARD_EFFECT_CELLS = 5;
 const EFFECT_Z = 999;
-const FREE_GRIDS = 5;
-const BAG_FULL = '背包空间不足！';
 const TAKEABLE = 1;
 
 /**
@@ -113,7 +110,7 @@ export class FirstChargePanel extends BasePanel {
       this.dispose();
     } else if (sender === this.chargeBtn) {
       this.dispose();
-      gameServices.layerManager.uiPanelContainer?.showTabPanel(gameState.typeRegistry.panelTabRegistry.vipCharge);
+      showVipCharge();
     } else if (sender === this.getBtn) {
       this.takeGift();
     }
@@ -125,15 +122,9 @@ export class FirstChargePanel extends BasePanel {
     if (!row) {
       return;
     }
-    if (!gameState.bagInfo.hasEmptyGrids(FREE_GRIDS)) {
-      gameServices.tipsManager.floatNotice.show(BAG_FULL);
-      return;
+    if (takeChargeAward(row)) {
+      this.dispose();
     }
-    gameServices.rechargeMessageSender.sendGet(row.id, 0);
-    for (const award of row.getAwards()) {
-      gameServices.gainTipsController.addGetItemTips(award.templateId, PLAIN_NOTICE, award.template?.quality ?? 0);
-    }
-    this.dispose();
   }
 
   override dispose(): void {

@@ -1,9 +1,10 @@
 import type { Node } from '../../../engine/Node.js';
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import { BasePanel } from '../../../foundation/BasePanel.js';
-import { gameServices, gameState } from '../../../foundation/Globals.js';
+import { gameServices } from '../../../foundation/Globals.js';
 import type { QelSprite } from '../../../foundation/QelSprite.js';
 import type { QelLabel } from '../../../uikit/QelLabel.js';
+import { showVipCharge } from './takeChargeAward.js';
 
 const MODAL_OPACITY = 180;
 const TIME_TEXT = '活动时间：7月17日-7月24日';
@@ -38,7 +39,7 @@ export class PreChargePanel extends BasePanel {
       return;
     }
     if (sender === this.chargeBtn) {
-      gameServices.layerManager.uiPanelContainer?.showTabPanel(gameState.typeRegistry.panelTabRegistry.vipCharge);
+      showVipCharge();
       this.hideFromContainer();
     } else if (sender === this.helpBtn) {
       const title = gameServices.languageManager.getText(HELP_TITLE_KEY);

@@ -7,7 +7,7 @@ import type { QelSprite } from '../../../foundation/QelSprite.js';
 import type { ItemGrid } from '../../../ui/controls/ItemGrid.js';
 import type { QelLabel } from '../../../uikit/QelLabel.js';
 import type { TileContainer } from '../../../uikit/TileContainer.js';
-import { askJianBao, lacksJianBaoDiamonds, offerDiamonds } from './askJianBao.js';
+import { askJianBao, lacksJianBaoDiamonds, offerDiamonds, refusesJianBao } from './askJianBao.js';
 
 const MODAL_OPACITY = 180;
 const COLUMNS = 5;
@@ -21,9 +21,6 @@ const SINGLE_ABOVE_BUTTONS = 128;
 const SINGLE_Z = 1000;
 /** Presses of the again button this close together count once. */
 const AGAIN_GAP_MS = 200;
-const LEAST_FREE_GRIDS = 2;
-const GAINED_BIG_KEY = 'openJianBao.text4';
-const BAG_FULL_KEY = 'mall.warnWord8';
 
 /**
  * The appraisal result window: the items gained since the last start, the big award first, a
@@ -141,13 +138,7 @@ export class OpenJianBaoBagPanel extends BasePanel {
     if (info.isWaiting || now - this._lastAgainTime < AGAIN_GAP_MS) {
       return;
     }
-    const notice = gameServices.tipsManager.floatNotice;
-    if (info.isGainBig) {
-      notice.show(GAINED_BIG_KEY, null, true);
-      return;
-    }
-    if (gameState.bagInfo.getEmptyGridCount() < LEAST_FREE_GRIDS) {
-      notice.show(BAG_FULL_KEY, null, true);
+    if (refusesJianBao()) {
       return;
     }
     if (lacksJianBaoDiamonds()) {

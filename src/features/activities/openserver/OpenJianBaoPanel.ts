@@ -15,7 +15,7 @@ import { FigureModelView } from '../../../uikit/FigureModelView.js';
 import type { ProgressBar } from '../../../uikit/ProgressBar.js';
 import type { QelLabel } from '../../../uikit/QelLabel.js';
 import type { RichLabel } from '../../../uikit/RichLabel.js';
-import { askJianBao, lacksJianBaoDiamonds, offerDiamonds } from './askJianBao.js';
+import { askJianBao, lacksJianBaoDiamonds, offerDiamonds, refusesJianBao } from './askJianBao.js';
 
 const MODAL_OPACITY = 180;
 const REWARD_COLUMNS = 5;
@@ -288,13 +288,7 @@ export class OpenJianBaoPanel extends BasePanel {
     if (!gameState.selfPlayer || info.isWaiting || info.getLeftTime() < LEAST_LEFT_SECONDS) {
       return;
     }
-    const notice = gameServices.tipsManager.floatNotice;
-    if (info.isGainBig) {
-      notice.show(GAINED_BIG_KEY, null, true);
-      return;
-    }
-    if (gameState.bagInfo.getEmptyGridCount() < LEAST_FREE_GRIDS) {
-      notice.show(BAG_FULL_KEY, null, true);
+    if (refusesJianBao()) {
       return;
     }
     if (info.getTemplateId() === 0) {

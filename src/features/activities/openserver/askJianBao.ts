@@ -5,6 +5,9 @@ const DIAMONDS = 1;
 const CONFIRM_KIND = 2;
 const CONFIRM_TITLE = '提示';
 const BAG_NAME_COLOR = '0xfd4eff';
+const LEAST_FREE_GRIDS = 2;
+const GAINED_BIG_KEY = 'openJianBao.text4';
+const BAG_FULL_KEY = 'mall.warnWord8';
 
 /**
  * The question before buying and appraising a lucky bag, once or in an automatic run, under the
@@ -31,4 +34,18 @@ export function lacksJianBaoDiamonds(): boolean {
 /** The charge offer for diamonds. */
 export function offerDiamonds(): void {
   gameState.selfPlayer?.moneyInfo.showMoneyNotEnough(DIAMONDS);
+}
+
+/** The day's big award already gained, or too few free bag cells: each refused with its message. */
+export function refusesJianBao(): boolean {
+  const notice = gameServices.tipsManager.floatNotice;
+  if (gameState.openJianBaoInfo.isGainBig) {
+    notice.show(GAINED_BIG_KEY, null, true);
+    return true;
+  }
+  if (gameState.bagInfo.getEmptyGridCount() < LEAST_FREE_GRIDS) {
+    notice.show(BAG_FULL_KEY, null, true);
+    return true;
+  }
+  return false;
 }
