@@ -41,6 +41,7 @@ import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, pu
 import { LocalServerActivities } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
+import { LocalChargeEvents } from './localChargeEvents.js';
 import { LocalWelfare } from './localWelfare.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
@@ -143,6 +144,8 @@ export class LocalGameServer {
   private readonly advancement: LocalAdvancement;
   /** The role window's world level, awakening and looks at other roles. */
   private readonly roleWindow: LocalServerRoleWindow;
+  /** The charge awards, the treasure appraisal and the rank races of each role. */
+  private readonly chargeEvents: LocalChargeEvents;
   /** The blessings and gift codes of each role. */
   private readonly welfare: LocalWelfare;
   private server: WebSocketServer | null = null;
@@ -202,8 +205,16 @@ export class LocalGameServer {
     this.activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
     this.advancement = new LocalAdvancement(this.log);
     this.roleWindow = new LocalServerRoleWindow((roleId) => this.clientOfRole(roleId), this.log);
+    const playingRoles = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role] : []));
+    this.chargeEvents = new LocalChargeEvents(this.log, playingRoles);
     this.welfare = new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source));
-    for (const [code, answer] of [...this.activities.answers(), ...this.advancement.answers(), ...this.roleWindow.answers(), ...this.welfare.answers()]) {
+    for (const [code, answer] of [
+      ...this.activities.answers(),
+      ...this.advancement.answers(),
+      ...this.roleWindow.answers(),
+      ...this.chargeEvents.answers(),
+      ...this.welfare.answers(),
+    ]) {
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, `request ${code}`);
         if (client) answer(client, body);
@@ -593,6 +604,7 @@ export class LocalGameServer {
       this.activities.welcome(session.client);
       this.advancement.welcome(session.client);
       this.roleWindow.welcome(session.client);
+      this.chargeEvents.welcome(session.client);
       this.welfare.welcome(session.client);
     }
   }
