@@ -2,6 +2,9 @@ import type { BagItemInfo } from '../../config/BagItemInfo.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import { BossEnterAlertPanel } from './BossEnterAlertPanel.js';
 
+/** The spirit copies are the copies of this type and sub type. */
+const SPIRIT_COPY_TYPE = 1;
+const SPIRIT_COPY_SUB_TYPE = 20;
 const SPIRIT_STAGE = 1;
 const NAME_TEXT = '挑战精灵副本';
 
@@ -43,6 +46,6 @@ export class JingLingEnterAlertPanel extends BossEnterAlertPanel {
 
   /** The first material of the first spirit copy. */
   private firstMaterial(): BagItemInfo | undefined {
-    return gameState.templateManager.copyTemplateList.getCommonCopyList()[0]?.needMaterial[0];
+    return gameState.templateManager.copyTemplateList.getCopyByType(SPIRIT_COPY_TYPE, SPIRIT_COPY_SUB_TYPE)[0]?.needMaterial[0];
   }
 }
