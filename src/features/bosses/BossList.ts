@@ -90,7 +90,7 @@ export class BossList {
   /** The guide boss only with its id; others inside the show level, personal ones always, the rest in their open time. */
   initDataList(): void {
     const table = gameState.templateManager.bossTemplateInfoList;
-    this._showList = (table.getList(this._bossType) ?? []).filter((row) => {
+    this._showList = table.getListByType(this._bossType).filter((row) => {
       if (table.isGuideBoss(row.bossID)) {
         return row.bossID === this._guideBossId;
       }

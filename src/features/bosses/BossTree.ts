@@ -38,7 +38,7 @@ export class BossTree extends QelTree {
     }
     this._bossType = type;
     this.setItemCtorParams(type, type);
-    this._bossList = [...(gameState.templateManager.bossTemplateInfoList.getList(type) ?? [])];
+    this._bossList = [...gameState.templateManager.bossTemplateInfoList.getListByType(type)];
     const [heads, rows] = this.divideData(this._bossList);
     this.setTreeData(heads, rows);
     this._needAutoSortItem = false;
