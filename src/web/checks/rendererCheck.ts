@@ -224,6 +224,7 @@ async function build(scene: HostGameScene): Promise<void> {
 /** Row D: each thing as it is first drawn, and what the test's requests change of it. */
 function buildChanges(root: Node): void {
   const director = Director.getInstance();
+  const rewritten = label('.', 40, AT.rewrittenLabel.x, AT.rewrittenLabel.y, root, 'rewritten');
   const moved = sprite('red.png', AT.moved.x, AT.moved.y, root);
   const retinted = sprite('white.png', AT.retinted.x, AT.retinted.y, root);
   retinted.setColor({ r: 0, g: 0, b: 255 });
@@ -268,6 +269,8 @@ function buildChanges(root: Node): void {
     drawWindow(60);
     panel.getInnerSprite().setProgram(director.getProgramCache().getProgram(PROGRAM_GRAY));
     shown.setPosition(AT.shown.x, AT.shown.y);
+    rewritten.setString(LATIN_TEXT);
+    report.labelSizes['rewritten'] = rewritten.getContentSize();
   };
   changeOrder = () => {
     hidden.setVisible(false);

@@ -47,6 +47,8 @@ export const AT = {
   button: { x: 900, y: ROW_C },
   lighterDisc: { x: 1060, y: ROW_C },
   halfTransparent: { x: 1160, y: ROW_C },
+  // between rows C and D: a label whose text grows after its first paint
+  rewrittenLabel: { x: 640, y: 195 },
 
   // row D: what the page changes on request after its first frames (`CheckControl`)
   moved: { x: 60, y: ROW_D },
@@ -87,7 +89,7 @@ export interface CheckReport {
 /** What the test can make the page do. */
 export interface CheckControl {
   restartEngine(): void;
-  /** Row D, first: moves, looks and contents change (the drawing order stays); the node to be shown moves while hidden. */
+  /** Row D, first: moves, looks and contents change (the drawing order stays); the node to be shown moves while hidden; the rewritten label gets a longer text. */
   changeLooks(): void;
   /** Row D, then: a node hidden, one shown, one raised above its sibling. */
   changeOrder(): void;
