@@ -266,8 +266,8 @@ export class BossPanel extends BasePanel {
     }
     if (!this._yueJiWordImg && this._figureLayer) {
       const word = gameServices.displayFactory.newSprite();
-      word.setAnchorPoint(0, 1);
-      word.setPosition(0, this._figureLayer.getContentHeight());
+      word.setAnchorPoint(1, 1);
+      word.setPosition(this._figureLayer.getContentWidth(), this._figureLayer.getContentHeight());
       word.loadOutPic(WORD_PICTURE);
       this._figureLayer.addChild(word, WORD_Z);
       this._yueJiWordImg = word;
