@@ -85,18 +85,11 @@ export class LabelView extends NodeView<Label> {
       return;
     }
     const scale = this.context.pixelScale;
-    // a canvas drawn once and then resized shows on screen at its first size, stretched and cut:
-    // a new size takes a new canvas
-    const pixels = { width: Math.round(width * scale), height: Math.round(height * scale) };
-    if (this.source && (this.source.pixelWidth !== pixels.width || this.source.pixelHeight !== pixels.height || this.source.resolution !== scale)) {
-      this.display.texture = Texture.EMPTY;
-      this.source.destroy();
-      this.source = null;
-    }
     if (!this.source) {
       const canvas = DOMAdapter.get().createCanvas(1, 1);
       this.source = new CanvasSource({ resource: canvas, resolution: scale });
-      this.display.texture = new Texture({ source: this.source });
+      // dynamic: the sprite follows the texture when a later text resizes the canvas
+      this.display.texture = new Texture({ source: this.source, dynamic: true });
     }
     const source = this.source;
     source.resize(width, height, scale);
