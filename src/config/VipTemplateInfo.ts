@@ -49,6 +49,11 @@ export class VipTemplateInfo {
     this.libao = allCareerGroups(libao);
   }
 
+  /** Alias of `text`: the level's privileges. */
+  get description(): string {
+    return this.text;
+  }
+
   getLibao(): number[][] {
     return this.libao;
   }
