@@ -49,9 +49,9 @@ export class VipTemplateInfo {
     this.libao = allCareerGroups(libao);
   }
 
-  /** Alias of `text`: the level's privileges. */
+  /** `text` under its other name; looked up now when the description table was not loaded as the row was read. */
   get description(): string {
-    return this.text;
+    return this.text || (gameServices.descriptionTable?.getDescript(this.textKey) ?? '');
   }
 
   getLibao(): number[][] {
