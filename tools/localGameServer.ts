@@ -8,7 +8,8 @@
 // experience, bag, worn equipment, task) on the client's first request for it;
 // chat lines on a channel go to every role in the game, private lines to the one
 // named; the server activities (localServerActivities.ts) run for every role and
-// answer their tabs, and so do the mount, wing and fairy (localAdvancement.ts).
+// answer their tabs, and so do the mount, wing and fairy (localAdvancement.ts) and the
+// VIP level, card and investment plans (localVip.ts).
 // Feature queries the demo has no data for get their empty replies
 // (localFeatureReplies). On the same port it answers the server list over HTTP,
 // naming itself as the one server. Any account name signs in; roles live in
@@ -39,6 +40,7 @@ import { LocalGuilds } from './localGuilds.js';
 import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
 import { LocalServerActivities } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
+import { LocalVip } from './localVip.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -138,6 +140,8 @@ export class LocalGameServer {
   private readonly activities: LocalServerActivities;
   /** The mount, wing and fairy of each role. */
   private readonly advancement: LocalAdvancement;
+  /** The VIP level, card, open-server card offers and investment plans of each role. */
+  private readonly vip: LocalVip;
   private server: WebSocketServer | null = null;
   private httpServer: Server | null = null;
   private readonly demoWorld: DemoWorld;
@@ -194,7 +198,9 @@ export class LocalGameServer {
     const playingNames = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role.nickName] : []));
     this.activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
     this.advancement = new LocalAdvancement(this.log);
-    for (const [code, answer] of [...this.activities.answers(), ...this.advancement.answers()]) {
+    this.vip = new LocalVip(this.now, this.timeZone, this.log);
+    this.activities.onBought = (client, shopId, count) => this.vip.bought(client, shopId, count);
+    for (const [code, answer] of [...this.activities.answers(), ...this.advancement.answers(), ...this.vip.answers()]) {
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, `request ${code}`);
         if (client) answer(client, body);
@@ -583,6 +589,7 @@ export class LocalGameServer {
       this.world.loaded(session.client);
       this.activities.welcome(session.client);
       this.advancement.welcome(session.client);
+      this.vip.welcome(session.client);
     }
   }
 
