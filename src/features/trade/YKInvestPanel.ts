@@ -7,7 +7,7 @@ import type { QelSprite } from '../../foundation/QelSprite.js';
 import type { FigureFrameSprite } from '../../scene/figures/FigureFrameSprite.js';
 import type { ListScrollView } from '../../uikit/ListScrollView.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
-import { type ZSInvestItemView, clearInvestRows, redrawInvestRows } from './ZSInvestItemView.js';
+import { type ZSInvestItemView, clearInvestRows, redrawInvestRows, showInvestButton } from './ZSInvestItemView.js';
 
 const LAYOUT = 'ykInvestPanel.json';
 const BACKGROUND = 'ykInvestPanel_bgPic.png';
@@ -76,13 +76,7 @@ export class YKInvestPanel extends BasePanel {
   override update(_event?: unknown): void {
     this._items = redrawInvestRows(this.listView, this._items, gameState.templateManager.investTemplateList.getTempInfoList(MONTH_CARD_PLAN, REWARD_ROWS));
     const bought = gameState.investInfo.getIvestInfo(MONTH_CARD_PLAN) !== undefined;
-    const button = this.investBtn;
-    this.investLabel?.setString(bought ? '已投资' : '立即投资');
-    button?.setTouchEnabled(!bought);
-    button?.setGray(bought);
-    button?.setVisible(!bought);
-    this.investLabel?.setVisible(!bought);
-    this.hasInvestPic?.setVisible(bought);
+    showInvestButton(this.investBtn, this.investLabel, this.hasInvestPic, bought, '立即投资');
   }
 
   /** The invest button asks for the plan's price first; the help button explains the plan. */

@@ -155,3 +155,13 @@ export function redrawInvestRows(list: ListScrollView | null, old: readonly ZSIn
   list?.rollToStart();
   return items;
 }
+
+/** An investment page's invest button: shown and touchable with its caption while there is something to buy, else the invested mark. */
+export function showInvestButton(button: QelSprite | null, label: QelLabel | null, investedMark: Node | null, invested: boolean, caption: string): void {
+  button?.setTouchEnabled(!invested);
+  button?.setGray(invested);
+  button?.setVisible(!invested);
+  label?.setVisible(!invested);
+  label?.setString(invested ? '已投资' : caption);
+  investedMark?.setVisible(invested);
+}

@@ -7,7 +7,7 @@ import type { QelSprite } from '../../foundation/QelSprite.js';
 import type { FigureFrameSprite } from '../../scene/figures/FigureFrameSprite.js';
 import type { ListScrollView } from '../../uikit/ListScrollView.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
-import { type ZSInvestItemView, clearInvestRows, redrawInvestRows } from './ZSInvestItemView.js';
+import { type ZSInvestItemView, clearInvestRows, redrawInvestRows, showInvestButton } from './ZSInvestItemView.js';
 
 const LAYOUT = 'ZSInvestPanel.json';
 const BACKGROUND = 'ZSInvestPanel_bgPic.png';
@@ -122,13 +122,7 @@ export class ZSInvestPanel extends BasePanel {
     const tier = this._selectIndex;
     this.showRows(gameState.templateManager.investTemplateList.getTempInfoList(LEVEL_PLAN, tier + 1));
     const covered = invested !== null && invested >= price;
-    const button = this.investBtn;
-    button?.setTouchEnabled(!covered);
-    button?.setGray(covered);
-    button?.setVisible(!covered);
-    this.investLabel?.setVisible(!covered);
-    this.hasInvestPic?.setVisible(covered);
-    this.investLabel?.setString(covered ? '已投资' : invested === null ? '立即投资' : '升级投资');
+    showInvestButton(this.investBtn, this.investLabel, this.hasInvestPic, covered, invested === null ? '立即投资' : '升级投资');
     const text = describeTier(invested, price, tier);
     if (text !== null) {
       this.describeLabel?.setString(text);
