@@ -8,8 +8,9 @@
 // experience, bag, worn equipment, task) on the client's first request for it;
 // chat lines on a channel go to every role in the game, private lines to the one
 // named; the server activities (localServerActivities.ts) run for every role and
-// answer their tabs, and so do the mount, wing and fairy (localAdvancement.ts) and the
-// VIP level, card and investment plans (localVip.ts).
+// answer their tabs, and so do the mount, wing and fairy (localAdvancement.ts), the
+// VIP level, card and investment plans (localVip.ts) and the welfare hall's blessings
+// and gift codes (localWelfare.ts).
 // Feature queries the demo has no data for get their empty replies
 // (localFeatureReplies). On the same port it answers the server list over HTTP,
 // naming itself as the one server. Any account name signs in; roles live in
@@ -41,6 +42,7 @@ import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, pu
 import { LocalServerActivities } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalVip } from './localVip.js';
+import { LocalWelfare } from './localWelfare.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -142,6 +144,8 @@ export class LocalGameServer {
   private readonly advancement: LocalAdvancement;
   /** The VIP level, card, open-server card offers and investment plans of each role. */
   private readonly vip: LocalVip;
+  /** The blessings and gift codes of each role. */
+  private readonly welfare: LocalWelfare;
   private server: WebSocketServer | null = null;
   private httpServer: Server | null = null;
   private readonly demoWorld: DemoWorld;
@@ -198,9 +202,10 @@ export class LocalGameServer {
     const playingNames = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role.nickName] : []));
     this.activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
     this.advancement = new LocalAdvancement(this.log);
+    this.welfare = new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source));
     this.vip = new LocalVip(this.now, this.timeZone, this.log);
     this.activities.onBought = (client, shopId, count) => this.vip.bought(client, shopId, count);
-    for (const [code, answer] of [...this.activities.answers(), ...this.advancement.answers(), ...this.vip.answers()]) {
+    for (const [code, answer] of [...this.activities.answers(), ...this.advancement.answers(), ...this.vip.answers(), ...this.welfare.answers()]) {
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, `request ${code}`);
         if (client) answer(client, body);
@@ -590,6 +595,7 @@ export class LocalGameServer {
       this.activities.welcome(session.client);
       this.advancement.welcome(session.client);
       this.vip.welcome(session.client);
+      this.welfare.welcome(session.client);
     }
   }
 

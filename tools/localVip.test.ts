@@ -63,12 +63,13 @@ function ask(vip: LocalVip, to: ReturnType<typeof client>, code: number, write: 
 const fetchGift = (vip: LocalVip, to: ReturnType<typeof client>, level: number) => ask(vip, to, ids.VIP_FETCH, (out) => out.writeByte(level));
 const invest = (vip: LocalVip, to: ReturnType<typeof client>, id: number) => ask(vip, to, ids.INVEST_INFO, (out) => out.writeInt(id));
 
+/** Roles start at VIP level 3, part of the way to level 4. */
 function newVip(): LocalVip {
-  return new LocalVip(() => NOW_S * 1000, 0, () => {});
+  return new LocalVip(() => NOW_S * 1000, 0, () => {}, { level: 3, exp: 1200 });
 }
 
 describe('LocalVip', () => {
-  it('tells a new role VIP level 3 with no gift, no card and no offer on every map load, and its investment once', () => {
+  it('tells a new role its VIP level with no gift, no card and no offer on every map load, and its investment once', () => {
     const vip = newVip();
     const role = client();
     vip.welcome(role);

@@ -1,5 +1,6 @@
-// The VIP side of the local game server: every role starts at VIP level 3 with no gift fetched,
-// no privilege card, no open-server card offer activated and no investment. Gifts of reached
+// The VIP side of the local game server: every role starts without a VIP level (the welfare hall's
+// blessings count on none), with no privilege card, no open-server card offer activated and no
+// investment. Gifts of reached
 // levels, today's card award, the awards of activated offers and the investment plans' tiers and
 // rewards are answered by the demo tables (res-src/tables.json); a card goods row bought (its item's
 // first parameter is its days) starts or lengthens the card and activates its open-server offer.
@@ -20,9 +21,6 @@ const INVEST_SECTION = 69;
 const CARD_GOODS = 10;
 /** Levels from this one on are no ordinary VIP levels. */
 const FIRST_SPECIAL_LEVEL = 20;
-const START_LEVEL = 3;
-/** Part of the way from level 3 to level 4. */
-const START_EXP = 1200;
 const DAY_S = 86_400;
 const REVIVES = 5;
 const KNIGHTHOOD_RUNS = 3;
@@ -61,6 +59,8 @@ export class LocalVip {
   private readonly now: () => number;
   private readonly timeZoneSeconds: number;
   private readonly log: (line: string) => void;
+  /** The VIP level and experience a role starts with. */
+  private readonly start: { level: number; exp: number };
   private readonly maxLevel: number;
   /** The card goods in table order, with their days. */
   private readonly cards: { id: number; days: number }[];
@@ -69,8 +69,9 @@ export class LocalVip {
   /** The clients told the investment state already: its taken rows add up on the client. */
   private readonly toldInvest = new WeakSet<WorldClient>();
 
-  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, root = process.cwd()) {
+  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, start = { level: 0, exp: 0 }, root = process.cwd()) {
     this.now = now;
+    this.start = start;
     this.timeZoneSeconds = timeZoneHours * 3600;
     this.log = log;
     const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
@@ -259,8 +260,8 @@ export class LocalVip {
     let state = this.roles.get(roleId);
     if (!state) {
       state = {
-        level: Math.min(START_LEVEL, this.maxLevel),
-        exp: START_EXP,
+        level: Math.min(this.start.level, this.maxLevel),
+        exp: this.start.exp,
         fetchedGifts: [],
         cardDue: 0,
         cardFetchedDay: -1,
