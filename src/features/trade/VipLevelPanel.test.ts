@@ -22,6 +22,7 @@ beforeEach(() => {
   stage = new PanelTestStage();
   watch = setUpVip(stage, NEEDS.length);
   setVipLevels(stage, NEEDS);
+  // the description table arrives after the VIP rows were read, as it may at login
   stage.services.descriptionTable.texts.set('vip_3', 'VIP3可以多祈福三次。');
 });
 
@@ -104,7 +105,7 @@ describe('VipLevelPanel', () => {
     ]);
   });
 
-  it('shows a level\'s privileges and the own career\'s contents of its gift', () => {
+  it('shows a level\'s privileges, though read before the descriptions arrived, and the own career\'s contents of its gift', () => {
     receiveVip(stage, 3, 1200, [1, 2]);
     const view = open()._viewDic.get(2)!;
     const cells = view._cellList._itemArr.map((cell) => [cell.getBagItem()?.templateId, cell.getBagItem()?.count]);
