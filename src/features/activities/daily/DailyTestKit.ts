@@ -26,6 +26,7 @@ export interface DailyTables {
   bosses?: readonly JsonRow[];
   monsters?: readonly JsonRow[];
   vip?: readonly JsonRow[];
+  notices?: readonly JsonRow[];
 }
 
 const SECTIONS: Readonly<Record<keyof DailyTables, number>> = {
@@ -37,6 +38,7 @@ const SECTIONS: Readonly<Record<keyof DailyTables, number>> = {
   bosses: 66,
   monsters: 6,
   vip: 49,
+  notices: 35,
 };
 
 /** A must-do row: every field its section's layout has, the ones given replacing the defaults. */
@@ -119,6 +121,7 @@ export function newDailyStage(tables: DailyTables = {}): { stage: PanelTestStage
     bosses: templates.newQMBossTempteList,
     monsters: templates.monsterTemplateList,
     vip: templates.vipTemplateList,
+    notices: templates.noticeTemplateList,
   };
   for (const key of Object.keys(SECTIONS) as (keyof DailyTables)[]) {
     const rows = tables[key];
