@@ -36,6 +36,7 @@ import { loadDemoWorld, type DemoWorld } from './demoWorld.js';
 import { SERVER_LIST_PATH } from './developmentConfigPlugin.js';
 import { FEATURE_REPLIES } from './localFeatureReplies.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
+import { LocalGuilds } from './localGuilds.js';
 import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
 import { LocalServerActivities } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
@@ -132,6 +133,8 @@ export class LocalGameServer {
   private readonly log: (line: string) => void;
   /** The map the roles play on: where each stands, the monsters. */
   readonly world: LocalGameWorld;
+  /** The guilds, the demo ones and those the roles found. */
+  readonly guilds: LocalGuilds;
   private readonly pageOrigins: ReadonlySet<string>;
   /** The server activities' windows, shops, hunt and ranking. */
   private readonly activities: LocalServerActivities;
@@ -169,6 +172,15 @@ export class LocalGameServer {
     this.handlers.set(ids.MAP_PLAYER_MOVE_STEP, this.onPlayerMoveStep);
     this.handlers.set(ids.PLAYER_ATTACK, this.onPlayerAttack);
     this.handlers.set(ids.CHAT_MESSAGE, this.onChat);
+    this.guilds = new LocalGuilds(ids, { now: this.now, clientOf: (roleId) => this.clientOfRole(roleId), log: this.log });
+    for (const [code, handle] of this.guilds.handlers()) {
+      this.handlers.set(code, (_connection, session, body) => {
+        const client = this.playing(session, 'guild request');
+        if (client) {
+          handle(client, body);
+        }
+      });
+    }
     this.handlers.set(ids.PLAYER_INIT_REQUEST, this.onPlayerInit);
     this.handlers.set(ids.NEWGAME_AWARD, this.onNewGameAward);
     this.handlers.set(ids.SKILL_STUDY, this.onSkillStudy);
@@ -379,6 +391,7 @@ export class LocalGameServer {
   /** The connection's role, if any, leaves the world. */
   private leaveGame(session: Session): void {
     if (session.client) {
+      this.guilds.leftGame(session.client.role);
       this.world.leave(session.client);
       session.client = null;
     }
@@ -776,6 +789,16 @@ export class LocalGameServer {
   }
 
   /** The connection's role in the game, or undefined (logged) before one entered. */
+  /** The client of the role while it is in the game. */
+  private clientOfRole(roleId: number): WorldClient | null {
+    for (const session of this.sessions.values()) {
+      if (session.client?.role.roleId === roleId) {
+        return session.client;
+      }
+    }
+    return null;
+  }
+
   private playing(session: Session, what: string): WorldClient | undefined {
     if (!session.client) {
       this.log(`${what} before a role entered the game, ignored`);

@@ -25,6 +25,8 @@ export interface LocalRole {
   items: ItemFields[];
   /** The tasks it has accepted, and those it has done (with a finish date). */
   tasks: TaskFields[];
+  /** The role's guild while it is in one (the guild side keeps it). */
+  club?: Pick<PublicPlayerFields, 'clubId' | 'clubName' | 'clubJob' | 'clubLevel'>;
 }
 
 /** The bag and the worn equipment, as item records name them. */
@@ -146,9 +148,9 @@ export function combatPowerOf(role: LocalRole): number {
   return role.level * COMBAT_POWER_PER_LEVEL;
 }
 
-/** A role's public record: no VIP level, figures, club or team yet. */
+/** A role's public record with its guild: no VIP level, figures or team yet. */
 export function publicFields(role: LocalRole): PublicPlayerFields {
-  return { name: role.nickName, level: role.level, career: role.career, serverId: role.serverId, fightPower: combatPowerOf(role) };
+  return { name: role.nickName, level: role.level, career: role.career, serverId: role.serverId, fightPower: combatPowerOf(role), ...role.club };
 }
 
 /** A role's record on the map: where it stands, and the path it walks with the index of the last point walked. */

@@ -41,6 +41,11 @@ export class ComposeTemplateList extends TemplateTable {
     return this.getListOf(type, career, ignoreLevel);
   }
 
+  /** `getListOf` under the name of the compose pages and their red dots. */
+  getRowsByType(type: number, career?: number, ignoreLevel?: boolean): ComposeTemplate[] {
+    return this.getListOf(type, career, ignoreLevel);
+  }
+
   /** `getListOf` under the name of the suit compose panel. */
   getTypeList(type: number, career?: number, ignoreLevel?: boolean): ComposeTemplate[] {
     return this.getListOf(type, career, ignoreLevel);

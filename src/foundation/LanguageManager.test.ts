@@ -80,7 +80,7 @@ const KEY_FAMILIES: (string | [string, number[]])[] = [
   'forge.canfuncWord', 'forge.addRateWord', 'forge.strengthWord', 'forge.enchantWord', 'forge.gemstoneWord',
   'forge.enchaseWord', 'forge.rateWord', 'forge.maxWord', 'forge.advanceStrength', 'forge.buyUpper',
   'forge.strengthDetail', 'forge.suitHead', 'forge.costMagicDust', 'forge.ownMagicDust',
-  ['forge.stoneActive', [...range(1, 5), ...range(101, 104)]], 'forge.buyStone', 'forge.totalAddWord',
+  ['forge.stoneActive', [...range(1, 5), ...range(101, 104)]], 'forge.buyStone', 'forge.totalAddWord', 'forge.addEffect',
   ['forge.gem', [280, 281]], 'forge.noEnchase', 'forge.strengthSuccess', 'forge.strengthFailed',
   'forge.enchantSuccess', 'forge.strengthUpperTip', 'forge.enchantDetail', 'forge.gemDetail',
   'forge.getMagicDust', 'forge.changeEquipGem',

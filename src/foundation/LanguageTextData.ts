@@ -511,6 +511,7 @@ export const LANGUAGE_TEXT_ROWS: readonly (readonly [string, string])[] = [
   ['forge.stoneActive104', '9转装备解锁'],
   ['forge.buyStone', '购买宝石'],
   ['forge.totalAddWord', '总加成：'],
+  ['forge.addEffect', '总加成：{0}  {1}'],
   ['forge.gem280', '攻击宝石'],
   ['forge.gem281', '生命宝石'],
   ['forge.noEnchase', '未镶嵌'],

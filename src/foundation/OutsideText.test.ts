@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpMarkupState } from './MarkupTestKit.js';
-import { neutraliseOutsideText, stripLinkField, ZERO_WIDTH_SPACE } from './OutsideText.js';
+import { neutraliseOutsideText, neutraliseOutsideTextKeepingColours, stripLinkField, ZERO_WIDTH_SPACE } from './OutsideText.js';
+import type { RichTextSegment } from './RichData.js';
 import { RichLabelUtil } from './RichLabelUtil.js';
 
 const util = new RichLabelUtil();
@@ -88,6 +89,30 @@ describe('neutraliseOutsideText', () => {
   it('missing text is empty', () => {
     expect(neutraliseOutsideText(undefined)).toBe('');
     expect(neutraliseOutsideText(null)).toBe('');
+  });
+});
+
+describe('neutraliseOutsideTextKeepingColours', () => {
+  it.each([
+    ['a team link', 'join <t7$704$0$[申请入队]$55$3$0$0> now'],
+    ['a player link', '<t7$705$0$Bob$123$2$1$0>'],
+    ['a walk link', '<t3$105$0$走$1001$20$30$0>'],
+    ['a run whose colour is no hex', '<0xzzzzzz>x<->'],
+    ['a run end alone', 'a<->b'],
+    ['a run left open', '<0xff0000>x'],
+  ])('%s shows as typed', (_name, typed) => {
+    const safe = neutraliseOutsideTextKeepingColours(typed);
+    expect([kinds(safe), visible(safe)]).toEqual([[1], typed]);
+  });
+
+  it.each([
+    ['a plain run', 'a<0xff0000>x<->b', [1, 3, 1], 'x'],
+    ['a run holding a link', '<0x00FF00><t1$2$0$a$0$0$0$0><->', [3], '<t1$2$0$a$0$0$0$0>'],
+    ['a run holding another run', '<0x112233>a<0x445566>b<->', [3], 'a<0x445566>b'],
+  ])('%s stays one colour run whose text shows as typed', (_name, typed, expectedKinds, runText) => {
+    const segments = util.stringToRichData(neutraliseOutsideTextKeepingColours(typed))!;
+    const run = segments.find((segment) => segment.kind === 3) as RichTextSegment;
+    expect([segments.map((segment) => segment.kind), visible(run.text.slice(10, -3))]).toEqual([expectedKinds, runText]);
   });
 });
 

@@ -68,6 +68,26 @@ export function neutraliseOutsideText(text: string | null | undefined): string {
   return result + neutraliseRuns(text.slice(position));
 }
 
+// A colour run: "<0x", six hex digits, ">", its text, "<->".
+const COLOUR_RUN = /<0x([0-9a-fA-F]{6})>([\s\S]*?)<->/g;
+
+/**
+ * Like `neutraliseOutsideText`, but a well-formed colour run ("<0x" and six hex digits, ">",
+ * text, "<->") stays a colour run, its text neutralised; no link of any kind is kept.
+ */
+export function neutraliseOutsideTextKeepingColours(text: string | null | undefined): string {
+  if (text === null || text === undefined || text.length === 0) {
+    return '';
+  }
+  let result = '';
+  let position = 0;
+  for (const match of text.matchAll(COLOUR_RUN)) {
+    result += neutraliseRuns(text.slice(position, match.index)) + '<0x' + match[1] + '>' + neutraliseRuns(match[2]) + '<->';
+    position = match.index + match[0].length;
+  }
+  return result + neutraliseRuns(text.slice(position));
+}
+
 const SQUARE_RUN_OPENER = /\[/g;
 
 /**

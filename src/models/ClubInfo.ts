@@ -139,6 +139,29 @@ export class ClubInfo extends EventDispatcher {
     this.selfGongxian = points;
   }
 
+  /** `members` under the name the guild pages use. */
+  get memberList(): ClubMemberInfo[] {
+    return this.members;
+  }
+
+  set memberList(members: ClubMemberInfo[]) {
+    this.members = members;
+  }
+
+  /** `applicants` under the name the guild pages use. */
+  get applyMap(): Map<number, PlayerBriefInfo> {
+    return this.applicants;
+  }
+
+  /** `selfApplyClubIds` under the name the guild pages use. */
+  get selfApplyList(): number[] {
+    return this.selfApplyClubIds;
+  }
+
+  set selfApplyList(clubIds: number[]) {
+    this.selfApplyClubIds = clubIds;
+  }
+
   init(body: ByteArray): void {
     const id = body.readNumber();
     const name = body.readString();

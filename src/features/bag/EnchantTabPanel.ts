@@ -173,14 +173,11 @@ export class EnchantTabPanel extends ForgeTabPanel {
   }
 
   ItemClick(cell: Node, type: number = TouchEventType.ENDED): void {
-    if (type !== TouchEventType.ENDED) {
-      return;
-    }
-    const index = this._equipItemLists.findIndex((listed) => listed === cell);
+    const index = this.tappedCellIndex(cell, type);
     if (index < 0) {
       return;
     }
-    this._equipItemLists.forEach((listed, i) => listed.setSelected(i === index));
+    this.markSelectedCell(index);
     this._isTurn = false;
     this.selectItem(index);
   }

@@ -1,8 +1,6 @@
-import type { BagItemInfo } from '../../config/BagItemInfo.js';
 import type { ForgingTemplateInfo } from '../../config/ForgingTemplateInfo.js';
 import type { Node } from '../../engine/Node.js';
 import type { Point } from '../../engine/Point.js';
-import { BasePanel } from '../../foundation/BasePanel.js';
 import type { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
@@ -10,15 +8,10 @@ import type { ForgeInfo } from '../../models/ForgeInfo.js';
 import type { FigureFrameSprite } from '../../scene/figures/FigureFrameSprite.js';
 import type { ItemGrid } from '../../ui/controls/ItemGrid.js';
 import { LinkLabel } from '../../uikit/LinkLabel.js';
-import type { ListScrollView } from '../../uikit/ListScrollView.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import { GradeStarIcon } from '../chat/GradeStarIcon.js';
-import type { ForgeCellOwner } from './StrengthItemView.js';
-import { StrengthItemView } from './StrengthItemView.js';
+import { ForgeEquipListPanel } from './ForgeEquipListPanel.js';
 
-const BODY_BAG = 4;
-/** Worn pieces above this category (wings, guard pieces, ...) have no forge tabs. */
-const LAST_FORGE_CATEGORY = 1020;
 /** A second press this soon after a request waits for its reply. */
 const LOCK_MS = 300;
 const STARS_PER_STAGE = 10;
@@ -55,15 +48,8 @@ export interface ForgeTabKind {
  * the selected piece's model followed for its updates and stage turns, the row of ten stars,
  * the stage-turn animation and the press lock.
  */
-export abstract class ForgeTabPanel extends BasePanel implements ForgeCellOwner {
+export abstract class ForgeTabPanel extends ForgeEquipListPanel {
   override readonly classTypeName: string = 'ForgeTabPanel';
-  /** The listed worn items in forge order; `_equipItemLists` their cells in the same order. */
-  _equipLists: BagItemInfo[] = [];
-  _equipItemLists: StrengthItemView[] = [];
-  selectedIndex = -1;
-  itemInfo: BagItemInfo | null = null;
-  /** The model of the selected place while the tab follows it; none for a place never forged. */
-  _forgeInfo: ForgeInfo | null = null;
   _starViewList: GradeStarIcon[] = [];
   _starEffList: FigureFrameSprite[] = [];
   _lock = false;
@@ -73,10 +59,7 @@ export abstract class ForgeTabPanel extends BasePanel implements ForgeCellOwner 
   _isTurn = false;
   counter = 0;
   _bgEffect: FigureFrameSprite | null = null;
-  equipListView: ListScrollView | null = null;
   titleLabel: QelLabel | null = null;
-  tipEquipLabel: QelLabel | null = null;
-  masterIcon: QelSprite | null = null;
   firstStarPos: Node | null = null;
   /** The node of the selected item's grid. */
   cellNode: Node | null = null;
@@ -86,6 +69,10 @@ export abstract class ForgeTabPanel extends BasePanel implements ForgeCellOwner 
   // ---- what each tab is ----
 
   abstract tabKind(): ForgeTabKind;
+
+  cellKind(): number {
+    return this.tabKind().cellKind;
+  }
 
   /** The level of the followed model that the stars show. */
   abstract modelLevel(): number;
@@ -98,10 +85,6 @@ export abstract class ForgeTabPanel extends BasePanel implements ForgeCellOwner 
 
   abstract updateCurData(event?: GameEvent | null): void;
 
-  abstract updateEquipItemContainer(): void;
-
-  abstract ItemClick(cell: Node, type: number): void;
-
   /** The link to the ways of getting the tab's money. */
   abstract showMDSource(): void;
 
@@ -109,12 +92,9 @@ export abstract class ForgeTabPanel extends BasePanel implements ForgeCellOwner 
 
   /** The widgets both tabs have: the list, its hint, the master icon, the star origin and the grid. */
   initCommonView(listName: string): void {
-    this.equipListView = this.getChildByName(listName) as ListScrollView | null;
+    this.initEquipListView(listName);
     this.titleLabel = this.getChildByName('titleLabel') as QelLabel | null;
     this.titleLabel?.setString('');
-    this.tipEquipLabel = this.getChildByName('tipEquipLabel') as QelLabel | null;
-    this.tipEquipLabel?.setVisible(false);
-    this.masterIcon = this.getChildByName('masterIcon') as QelSprite | null;
     this.firstStarPos = this.getChildByName('firstStarPos');
     this.cellNode = this.getChildByName('cell');
     const grid = gameServices.displayFactory.newItemGrid(null, true, GRID_ICON_CENTRE, GRID_ICON_CENTRE, true, true);
@@ -135,61 +115,6 @@ export abstract class ForgeTabPanel extends BasePanel implements ForgeCellOwner 
   /** The forge word of the language table without its blank: "强 化" reads 强化. */
   static compactWord(key: string): string {
     return gameServices.languageManager.getText(key).replace(' ', '');
-  }
-
-  // ---- the list ----
-
-  /** The body bag's pieces up to category 1020 in forge order (a place outside it first); a bare body shows the hint. */
-  initEquipItems(): void {
-    const worn = [...(gameState.bagInfo.bagItemLists.get(BODY_BAG) ?? [])];
-    if (worn.length === 0) {
-      this.tipEquipLabel?.setVisible(true);
-      return;
-    }
-    this.tipEquipLabel?.setVisible(false);
-    const order = gameState.typeRegistry.itemConstType.forge_equip_sort;
-    this._equipLists = worn
-      .filter((item) => (item.template?.category ?? 0) <= LAST_FORGE_CATEGORY)
-      .sort((a, b) => order.indexOf(a.place) - order.indexOf(b.place));
-    this.masterIcon?.setTouchEnabled(this._equipLists.length > 0);
-    this.updateEquipItemContainer();
-  }
-
-  /** One cell per listed piece, each with its place's model and the tab's tap listener on the whole cell. */
-  buildCells(): void {
-    this.disposeCells();
-    const forges = gameState.forgeInfoList;
-    this._equipLists.forEach((item, index) => {
-      const cell = new StrengthItemView(item, this.tabKind().cellKind, index, this);
-      cell.addListener(this, this.ItemClick, null, null, null, null, false, true);
-      const forge = forges.getInfoByPlace(item.place);
-      if (forge) {
-        cell.setForgeInfo(forge);
-      }
-      this.equipListView?.addItem(cell);
-      this._equipItemLists.push(cell);
-    });
-  }
-
-  disposeCells(): void {
-    this.equipListView?.removeAllItems();
-    for (const cell of this._equipItemLists) {
-      cell.dispose();
-    }
-    this._equipItemLists = [];
-  }
-
-  /** The selected cell two rows below the top: 0 % for the first, else (index − 2) steps, clamped. */
-  scrollToSelected(percentPerCell: number): void {
-    const index = this.selectedIndex;
-    const percent = index === 0 ? 0 : (index - 2) * percentPerCell;
-    this.equipListView?.scrollToPercent(Number.isFinite(percent) ? percent : 0);
-  }
-
-  /** The percent of one cell of the list: 100 / cells, rounded up. */
-  cellPercent(): number {
-    const count = this._equipItemLists.length;
-    return count > 0 ? Math.ceil(100 / count) : 0;
   }
 
   // ---- the followed model ----
@@ -343,12 +268,6 @@ export abstract class ForgeTabPanel extends BasePanel implements ForgeCellOwner 
     return gameState.selfPlayer?.moneyInfo.isMoneyEnough(type, amount) ?? false;
   }
 
-  /** The first data entry of a guide click. */
-  static guideClickType(event: GameEvent): number {
-    const data = event.data as readonly unknown[] | null;
-    return Number(Array.isArray(data) ? data[0] : data);
-  }
-
   // ---- life cycle ----
 
   override removeTick(): void {
@@ -360,18 +279,13 @@ export abstract class ForgeTabPanel extends BasePanel implements ForgeCellOwner 
     this.stopTurn();
     this.unfollowForgeInfo();
     this.disposeStars();
-    this.disposeCells();
     this._bgEffect?.dispose();
     this._bgEffect = null;
     this.itemGrid?.dispose();
     this.itemGrid = null;
     this._linkLabel?.dispose();
     this._linkLabel = null;
-    this._equipLists = [];
-    this.itemInfo = null;
-    this.equipListView = null;
-    this.titleLabel = this.tipEquipLabel = null;
-    this.masterIcon = null;
+    this.titleLabel = null;
     this.firstStarPos = this.cellNode = null;
     super.dispose();
   }

@@ -9,11 +9,18 @@ import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { ForgeTester } from '../../ui/red-dots/ForgeTester.js';
 import { addItemRow, holdItem, setUpBagScreens } from './BagTestKit.js';
 import type { EnchantTabPanel } from './EnchantTabPanel.js';
+import type { GemStoneTabPanel } from './GemStoneTabPanel.js';
 import type { StrengthTabPanel } from './StrengthTabPanel.js';
 
 export const STRENGTH_REPLY = 10208;
 export const ENCHANT_REPLY = 10209;
 export const FORGE_LIST_REPLY = 10230;
+export const GEM_REPLY = 10214;
+/** The gem kinds of the gem table and their item categories. */
+export const ATTACK_GEM = 1;
+export const HP_GEM = 2;
+const GEM_CATEGORIES: Readonly<Record<number, number>> = { [ATTACK_GEM]: 280, [HP_GEM]: 281 };
+const GEM_LEVELS = 8;
 const BODY_BAG = 4;
 /** The pictures whose sizes the touches go by. */
 const FRAMES: readonly [string, number, number][] = [
@@ -24,9 +31,14 @@ const FRAMES: readonly [string, number, number][] = [
   ['strengthPanel/masterIcon.png', 72, 72],
   ['enchantPanel/masterIcon.png', 72, 72],
   ['strengthPanel/upperButton.png', 40, 40],
+  ['icon/icon8.png', 72, 72],
+  ['icon/iconDST.png', 72, 72],
+  ['gemstonePanel/flagIcon1.png', 72, 72],
+  ['gemstonePanel/lockBg.png', 84, 84],
+  ['gemstonePanel/masterIcon.png', 72, 72],
 ];
 /** The effects the forge tabs play: result, backgrounds, the stars of every stage. */
-const EFFECTS = [20, 21, 251, 252, ...Array.from({ length: 20 }, (_, i) => 175 + i)];
+const EFFECTS = [20, 21, 39, 72, 250, 251, 252, ...Array.from({ length: 20 }, (_, i) => 175 + i)];
 
 /**
  * The forge tabs on the panel stage: the bag screens' set-up (the demo layouts among it), an own
@@ -97,6 +109,60 @@ export function collectFloatedTexts(stage: PanelTestStage): string[] {
 export function openStrength(stage: PanelTestStage, data: unknown = null): StrengthTabPanel {
   stage.window.showTabPanel(stage.tabs.strengthen, data);
   return stage.tabs.strengthen.panel as StrengthTabPanel;
+}
+
+export function openGemStone(stage: PanelTestStage): GemStoneTabPanel {
+  stage.window.showTabPanel(stage.tabs.gemStone);
+  return stage.tabs.gemStone.panel as GemStoneTabPanel;
+}
+
+/**
+ * The gem table, levels 1 to 8 of both kinds: the attack gem of level L (item 2800 + L) gives
+ * physical attack 10 L to 20 L, the hp gem (item 2810 + L) hit points 100 L.
+ */
+export function setUpGems(stage: PanelTestStage): void {
+  const rows = Array.from({ length: GEM_LEVELS }, (_, i) => i + 1).flatMap((level) => [
+    { type: ATTACK_GEM, level, templateId: gemTemplateId(ATTACK_GEM, level), careerProperties: `1,${10 * level},${20 * level}` },
+    { type: HP_GEM, level, templateId: gemTemplateId(HP_GEM, level), careerProperties: '6,' + 100 * level },
+  ]);
+  fillTable(stage.state.templateManager.gemstoneTemplateList, 29, rows);
+  for (const row of rows) {
+    addItemRow(stage, row.templateId, GEM_CATEGORIES[row.type]!, { name: (row.type === ATTACK_GEM ? '攻击宝石' : '生命宝石') + row.level, quality: 2, params: [row.level], iconFrame: row.templateId });
+  }
+}
+
+export function gemTemplateId(kind: number, level: number): number {
+  return (kind === ATTACK_GEM ? 2800 : 2810) + level;
+}
+
+/** A stack of gems of the kind and level in the main bag. */
+export function holdGem(stage: PanelTestStage, kind: number, level: number, count = 1): BagItemInfo {
+  const id = nextItemId++;
+  return holdItem(stage, id, gemTemplateId(kind, level), 1, id, count);
+}
+
+/** The forge model of a place with the gem levels of its holes. */
+export function gemsAt(stage: PanelTestStage, place: number, levels: Readonly<Record<number, number>>): ForgeInfo {
+  const forge = forgeAt(stage, place);
+  for (const [hole, level] of Object.entries(levels)) {
+    forge.gemLevels.set(Number(hole), level);
+  }
+  return forge;
+}
+
+/** A gem reply: place, hole, new level. */
+export function replyGem(stage: PanelTestStage, place: number, hole: number, level: number): number {
+  return stage.receive(GEM_REPLY, (out: ByteArray) => {
+    out.writeByte(place);
+    out.writeByte(hole);
+    out.writeByte(level);
+  });
+}
+
+/** The awakening level, and the VIP privilege while `vip` holds. */
+export function setAwakeAndVip(stage: PanelTestStage, awake: number, vip = false): void {
+  stage.state.awakeInfo.level = awake;
+  vi.spyOn(stage.state.vipInfo, 'isTeQuan').mockReturnValue(vip);
 }
 
 export function openEnchant(stage: PanelTestStage): EnchantTabPanel {

@@ -12,15 +12,20 @@ export class ComposeTester {
 
   /** A formula of the compose type can be carried out and beats the weaker of a worn pair. */
   checkComposeIconByQuality(composeType: number): boolean {
-    const bag = gameState.bagInfo;
-    return eachFormula(composeType).some((formula) => {
-      if (!formula.canCompose()) {
-        return false;
-      }
-      const product = formula.getTargetItem();
-      const worn = bag.getBodyEquipsByCategoryId(product?.template?.category ?? 0);
-      return worn.length !== 2 || weakerOf(worn[0]!, worn[1]!).getEquipBaseScore() < (product?.getEquipBaseScore() ?? 0);
-    });
+    return eachFormula(composeType).some((formula) => this.isComposeUpgrade(formula));
+  }
+
+  /**
+   * The formula can be carried out and its product is an upgrade: beside two worn pieces of its
+   * category it must outscore the weaker; otherwise any product counts.
+   */
+  isComposeUpgrade(formula: FormulaTemplate): boolean {
+    if (!formula.canCompose()) {
+      return false;
+    }
+    const product = formula.getTargetItem();
+    const worn = gameState.bagInfo.getBodyEquipsByCategoryId(product?.template?.category ?? 0);
+    return worn.length !== 2 || weakerOf(worn[0]!, worn[1]!).getEquipBaseScore() < (product?.getEquipBaseScore() ?? 0);
   }
 
   /**
