@@ -8,7 +8,7 @@ import { CopyMessageSender } from '../../../protocol/CopyMessageSender.js';
 import { DailyMessageSender } from '../../../protocol/DailyMessageSender.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { addDemoPictures } from '../server/ServerActivityTestKit.js';
+import { addDemoPictures, keepAlerts } from '../server/ServerActivityTestKit.js';
 
 const DAY_SECONDS = 86_400;
 /** A day of the epoch far enough on that the open-server days before it lie after the epoch too. */
@@ -132,14 +132,7 @@ export function newDailyStage(tables: DailyTables = {}): { stage: PanelTestStage
   stage.player.level = 50;
   state.bagInfo.updateGridMaxCount(20, 0);
   stage.transport.takeSent();
-  const alerts: AlertPanel[] = [];
-  const makeAlert = state.newAlertPanel.bind(state);
-  state.newAlertPanel = () => {
-    const alert = makeAlert();
-    alerts.push(alert);
-    return alert;
-  };
-  return { stage, alerts };
+  return { stage, alerts: keepAlerts(stage) };
 }
 
 /** After each test: the engine's notes and the spies back to normal. */

@@ -108,6 +108,12 @@ export function setUpServerActivities(stage: PanelTestStage): { alerts: AlertPan
     stage.addFigure(id);
   }
   stage.transport.takeSent();
+  return { alerts: keepAlerts(stage) };
+}
+
+/** Every alert dialog made on the stage from now on, in the order made. */
+export function keepAlerts(stage: PanelTestStage): AlertPanel[] {
+  const { state } = stage;
   const alerts: AlertPanel[] = [];
   const makeAlert = state.newAlertPanel.bind(state);
   state.newAlertPanel = () => {
@@ -115,7 +121,7 @@ export function setUpServerActivities(stage: PanelTestStage): { alerts: AlertPan
     alerts.push(alert);
     return alert;
   };
-  return { alerts };
+  return alerts;
 }
 
 /**
