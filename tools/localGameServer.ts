@@ -8,8 +8,9 @@
 // experience, bag, worn equipment, task) on the client's first request for it;
 // chat lines on a channel go to every role in the game, private lines to the one
 // named; the server activities (localServerActivities.ts) run for every role and
-// answer their tabs, and so do the mount, wing and fairy (localAdvancement.ts) and
-// each role's day of must-do counts, activeness awards and recoveries (localDaily.ts).
+// answer their tabs, and so do the mount, wing and fairy (localAdvancement.ts), the
+// welfare hall's blessings and gift codes (localWelfare.ts) and each role's day of
+// must-do counts, activeness awards and recoveries (localDaily.ts).
 // Feature queries the demo has no data for get their empty replies
 // (localFeatureReplies). On the same port it answers the server list over HTTP,
 // naming itself as the one server. Any account name signs in; roles live in
@@ -40,6 +41,9 @@ import { LocalGuilds } from './localGuilds.js';
 import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
 import { LocalServerActivities } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
+import { LocalServerRoleWindow } from './localServerRoleWindow.js';
+import { LocalChargeEvents } from './localChargeEvents.js';
+import { LocalWelfare } from './localWelfare.js';
 import { LocalDaily } from './localDaily.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
@@ -140,6 +144,12 @@ export class LocalGameServer {
   private readonly activities: LocalServerActivities;
   /** The mount, wing and fairy of each role. */
   private readonly advancement: LocalAdvancement;
+  /** The role window's world level, awakening and looks at other roles. */
+  private readonly roleWindow: LocalServerRoleWindow;
+  /** The charge awards, the treasure appraisal and the rank races of each role. */
+  private readonly chargeEvents: LocalChargeEvents;
+  /** The blessings and gift codes of each role. */
+  private readonly welfare: LocalWelfare;
   /** Each role's day: activeness, must-do counts and recoveries. */
   private readonly daily: LocalDaily;
   private server: WebSocketServer | null = null;
@@ -198,8 +208,19 @@ export class LocalGameServer {
     const playingNames = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role.nickName] : []));
     this.activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
     this.advancement = new LocalAdvancement(this.log);
+    this.roleWindow = new LocalServerRoleWindow((roleId) => this.clientOfRole(roleId), this.log);
+    const playingRoles = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role] : []));
+    this.chargeEvents = new LocalChargeEvents(this.log, playingRoles);
+    this.welfare = new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source));
     this.daily = new LocalDaily(this.log);
-    for (const [code, answer] of [...this.activities.answers(), ...this.advancement.answers(), ...this.daily.answers()]) {
+    for (const [code, answer] of [
+      ...this.activities.answers(),
+      ...this.advancement.answers(),
+      ...this.roleWindow.answers(),
+      ...this.chargeEvents.answers(),
+      ...this.welfare.answers(),
+      ...this.daily.answers(),
+    ]) {
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, `request ${code}`);
         if (client) answer(client, body);
@@ -588,6 +609,9 @@ export class LocalGameServer {
       this.world.loaded(session.client);
       this.activities.welcome(session.client);
       this.advancement.welcome(session.client);
+      this.roleWindow.welcome(session.client);
+      this.chargeEvents.welcome(session.client);
+      this.welfare.welcome(session.client);
       this.daily.welcome(session.client);
     }
   }

@@ -1,14 +1,12 @@
 import { vi } from 'vitest';
-import { demoLayouts } from '../../../../tools/buildDemoResources.js';
 import type { JsonRow } from '../../../../tools/configPacker.js';
 import { fillTable } from '../../../../tools/fillTable.js';
-import { writeUIArchive } from '../../../../tools/uiArchiveWriter.js';
 import { EngineLog } from '../../../engine/EngineLog.js';
 import { CopyMessageSender } from '../../../protocol/CopyMessageSender.js';
 import { DailyMessageSender } from '../../../protocol/DailyMessageSender.js';
 import type { AlertPanel } from '../../../ui/controls/AlertPanel.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { addDemoPictures, keepAlerts } from '../server/ServerActivityTestKit.js';
+import { keepAlerts, loadDemoPanels } from '../server/ServerActivityTestKit.js';
 
 const DAY_SECONDS = 86_400;
 /** A day of the epoch far enough on that the open-server days before it lie after the epoch too. */
@@ -92,22 +90,19 @@ export function activenessSteps(scores: readonly number[], itemId = 241101): Jso
 }
 
 /**
- * A panel stage with the demo layouts and pictures, the daily tables of the rows given, a role of
+ * A panel stage with the demo layouts, pictures and remind flags, the daily tables of the rows given, a role of
  * level 50 with 20 free bag cells, and the requests sent while setting up dropped. Dialogs made
  * later are kept in `alerts`.
  */
 export function newDailyStage(tables: DailyTables = {}): { stage: PanelTestStage; alerts: AlertPanel[] } {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  EngineLog.setSink(() => {});
   const stage = new PanelTestStage();
+  loadDemoPanels(stage);
   const { state, services } = stage;
   // the senders on the stage's socket
   services.dailyMessageSender = new DailyMessageSender();
   services.dailyMessageSender.add();
   services.copyMessageSender = new CopyMessageSender();
   services.copyMessageSender.add();
-  state.uiDataListPSD.load(writeUIArchive({ layouts: demoLayouts() }));
-  addDemoPictures(stage);
   for (const id of FIGURES) {
     stage.addFigure(id);
   }

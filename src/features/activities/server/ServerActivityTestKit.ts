@@ -54,15 +54,11 @@ export const MYSTIC_ROWS = [51, 52, 53, 54] as const;
  * requests sent while setting up are dropped; dialogs made later are kept in `alerts`.
  */
 export function setUpServerActivities(stage: PanelTestStage): { alerts: AlertPanel[] } {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  EngineLog.setSink(() => {});
+  loadDemoPanels(stage);
   const { services, state } = stage;
-  state.uiDataListPSD.load(writeUIArchive({ layouts: demoLayouts() }));
-  addDemoPictures(stage);
   services.panelManager.registerPanelList(activitiesPanelList());
   services.chargeTester = new ChargeTester();
   services.chargeTester.init();
-  services.dailyRemindFlags = new DailyRemindFlags();
   services.serverActivityMessageSender = new ServerActivityMessageSender();
   services.serverActivityMessageSender.add();
   services.statMessageSender.add();
@@ -111,7 +107,19 @@ export function setUpServerActivities(stage: PanelTestStage): { alerts: AlertPan
   return { alerts: keepAlerts(stage) };
 }
 
-/** Every alert dialog made on the stage from now on, in the order made. */
+/**
+ * The demo layouts and pictures and the remind flags; the engine's and the log's notes are
+ * silenced until `EngineLog.setSink(null)` and `vi.restoreAllMocks()`.
+ */
+export function loadDemoPanels(stage: PanelTestStage): void {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  EngineLog.setSink(() => {});
+  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: demoLayouts() }));
+  addDemoPictures(stage);
+  stage.services.dailyRemindFlags = new DailyRemindFlags();
+}
+
+/** The dialogs the game state makes from now on, real ones, in order. */
 export function keepAlerts(stage: PanelTestStage): AlertPanel[] {
   const { state } = stage;
   const alerts: AlertPanel[] = [];
