@@ -10,7 +10,7 @@ import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
-import type { ActivityAnswer } from './localServerActivities.js';
+import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 
 const SCORE_AWARD_SECTION = 34;
 const RECOVERY_SECTION = 25;
@@ -36,7 +36,7 @@ interface RoleDay {
   recoveries: Map<number, number>;
 }
 
-export class LocalDaily {
+export class LocalDaily implements LocalFeature {
   readonly classTypeName: string = 'LocalDaily';
   private readonly ids = new MessageIdType();
   private readonly log: (line: string) => void;
