@@ -310,16 +310,17 @@ describe('ClubStorePanel destroy mode', () => {
       ]);
     });
 
-    it.each<[string, number[], number[]]>([
-      ['2 rebirths: up to awakening 20, the kept ring as it was', [1], [14, 12, 11]],
-      ['the entry taken back: none', [1, 1], []],
-      ['no entry: those without rebirth', [], [11]],
-    ])('a preselection of %s', (_case, rows, ids) => {
+    it.each<[string, number[], number[], number[]]>([
+      ['2 rebirths: up to awakening 20, the kept ring left unmarked', [0], [1], [12, 11]],
+      ['2 rebirths: up to awakening 20, the kept ring left marked', [0, 1], [1], [14, 12, 11]],
+      ['the entry taken back: none', [0, 1], [1, 1], []],
+      ['no entry: those without rebirth', [0, 1], [], [11]],
+    ])('a preselection of %s', (_case, markedCells, rows, ids) => {
       const page = openStore(...DEFAULT_STORE);
       enter(page);
-      // the sword and the ring marked by hand first
-      clickCell(stage, storeCell(page, 0));
-      clickCell(stage, storeCell(page, 1));
+      for (const index of markedCells) {
+        clickCell(stage, storeCell(page, index));
+      }
       tapNode(stage, page.selectEqBtn!);
       stage.frames(2);
       const view = stage.services.panelManager.getPanel(panelClassType.clubStoreSelectView) as ClubStoreSelectView;
