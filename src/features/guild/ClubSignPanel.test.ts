@@ -88,11 +88,11 @@ describe('ClubSignPanel', () => {
     expect([asked, takeSent(stage)]).toEqual([['提示', '是否消耗<0x8cff25>20钻石<->进行高级签到？', []], ['00 03 2a 09 01']]);
   });
 
-  it.each<[string, number, number | null, string[], string, string, number]>([
-    ['0: the guild has none left today', 0, null, ['今日公会签到次数已满，请明日继续'], '0/1', '3/10', 40],
-    ['255: the guild is full', 255, null, [], '0/1', '10/10', 40],
-    ['a count: signed, with the contribution gained', 4, 25, ['签到成功'], '1/1', '4/10', 65],
-  ])('a sign-in answered %s', (_case, result, gained, texts, own, total, contribution) => {
+  it.each<[string, number, number | null, string[], string, string, number, number]>([
+    ['0: the guild has none left today', 0, null, ['今日公会签到次数已满，请明日继续'], '0/1', '3/10', 30, 40],
+    ['255: the guild is full', 255, null, [], '0/1', '10/10', 100, 40],
+    ['a count: signed, with the contribution gained', 4, 25, ['签到成功'], '1/1', '4/10', 40, 65],
+  ])('a sign-in answered %s', (_case, result, gained, texts, own, total, percent, contribution) => {
     const page = openSign();
     stage.receive(10761, (out) => {
       out.writeByte(result);
@@ -101,10 +101,11 @@ describe('ClubSignPanel', () => {
       }
     });
     stage.frames(2);
-    expect([notices, page.mySignLabel!.getString(), page.progressBarLabel!.getString(), stage.state.clubInfo.selfContribution]).toEqual([
+    expect([notices, page.mySignLabel!.getString(), page.progressBarLabel!.getString(), page.bar!.percent, stage.state.clubInfo.selfContribution]).toEqual([
       texts,
       own,
       total,
+      percent,
       contribution,
     ]);
   });
