@@ -8,7 +8,8 @@
 // experience, bag, worn equipment, task) on the client's first request for it;
 // chat lines on a channel go to every role in the game, private lines to the one
 // named; the server activities (localServerActivities.ts) run for every role and
-// answer their tabs, and so do the mount, wing and fairy (localAdvancement.ts).
+// answer their tabs, and so do the mount, wing and fairy (localAdvancement.ts) and the
+// welfare hall's blessings and gift codes (localWelfare.ts).
 // Feature queries the demo has no data for get their empty replies
 // (localFeatureReplies). On the same port it answers the server list over HTTP,
 // naming itself as the one server. Any account name signs in; roles live in
@@ -39,6 +40,7 @@ import { LocalGuilds } from './localGuilds.js';
 import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
 import { LocalServerActivities } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
+import { LocalWelfare } from './localWelfare.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -138,6 +140,8 @@ export class LocalGameServer {
   private readonly activities: LocalServerActivities;
   /** The mount, wing and fairy of each role. */
   private readonly advancement: LocalAdvancement;
+  /** The blessings and gift codes of each role. */
+  private readonly welfare: LocalWelfare;
   private server: WebSocketServer | null = null;
   private httpServer: Server | null = null;
   private readonly demoWorld: DemoWorld;
@@ -200,7 +204,8 @@ export class LocalGameServer {
     const playingNames = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role.nickName] : []));
     this.activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
     this.advancement = new LocalAdvancement(this.log);
-    for (const [code, answer] of [...this.activities.answers(), ...this.advancement.answers()]) {
+    this.welfare = new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source));
+    for (const [code, answer] of [...this.activities.answers(), ...this.advancement.answers(), ...this.welfare.answers()]) {
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, `request ${code}`);
         if (client) answer(client, body);
@@ -589,6 +594,7 @@ export class LocalGameServer {
       this.world.loaded(session.client);
       this.activities.welcome(session.client);
       this.advancement.welcome(session.client);
+      this.welfare.welcome(session.client);
     }
   }
 

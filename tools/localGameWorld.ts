@@ -374,6 +374,26 @@ export class LocalGameWorld {
   }
 
   /** Stops the monsters' strikes and comebacks and clears the drops; a world that is entered again plays on. */
+  /**
+   * Experience for the role, from the source EXP_UPDATE names: a level reached goes to everyone
+   * on the map, the new fight values and skills to the role. Answers whether the level rose.
+   */
+  awardExp(client: WorldClient, exp: number, source: number): boolean {
+    const { role } = client;
+    const skillsBefore = learnedSkills(role, this.tables).length;
+    const levelledUp = gainExp(role, exp, this.tables);
+    if (levelledUp) {
+      this.broadcast(this.ids.PLAYER_LEVEL_UP, (out) => writePlayerLevelUp(out, role.roleId, role.level, maxHpOf(role), role.hp));
+      client.send(this.ids.PLAYER_PROPERTY_UPDATE, (out) => writePlayerPropertyUpdate(out, PEACE_MODE, 0, fightFields(role), combatPowerOf(role)));
+      const skills = learnedSkills(role, this.tables);
+      if (skills.length > skillsBefore) {
+        client.send(this.ids.SKILL_LIST, (out) => writeSkillList(out, skills));
+      }
+    }
+    client.send(this.ids.EXP_UPDATE, (out) => writeExpUpdate(out, source, role.exp));
+    return levelledUp;
+  }
+
   dispose(): void {
     for (const timer of [...this.respawns.values(), ...[...this.drops.values()].map((drop) => drop.timer)]) {
       clearTimeout(timer);
@@ -419,18 +439,8 @@ export class LocalGameWorld {
     );
     const { role } = slayer;
     const exp = Number(monster.kind.row.exp ?? 0);
-    const skillsBefore = learnedSkills(role, this.tables).length;
-    const levelledUp = gainExp(role, exp, this.tables);
+    const levelledUp = this.awardExp(slayer, exp, EXP_FROM_MONSTER);
     this.log(`monster ${monster.id} falls to role ${role.roleId}, which gains ${exp} experience` + (levelledUp ? ` and reaches level ${role.level}` : ''));
-    if (levelledUp) {
-      this.broadcast(this.ids.PLAYER_LEVEL_UP, (out) => writePlayerLevelUp(out, role.roleId, role.level, maxHpOf(role), role.hp));
-      slayer.send(this.ids.PLAYER_PROPERTY_UPDATE, (out) => writePlayerPropertyUpdate(out, PEACE_MODE, 0, fightFields(role), combatPowerOf(role)));
-      const skills = learnedSkills(role, this.tables);
-      if (skills.length > skillsBefore) {
-        slayer.send(this.ids.SKILL_LIST, (out) => writeSkillList(out, skills));
-      }
-    }
-    slayer.send(this.ids.EXP_UPDATE, (out) => writeExpUpdate(out, EXP_FROM_MONSTER, role.exp));
     const drops = monster.kind.drops.map((templateId, index): WorldDrop => {
       const id = this.nextDropId++;
       // side by side under where it stood

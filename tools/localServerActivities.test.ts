@@ -68,7 +68,7 @@ describe('LocalServerActivities', () => {
     expect([redrawn[0], redrawn[2].length, redrawn[3]]).toEqual([5, 4, true]);
   });
 
-  it('sells up to a row\'s limit, draws the hunt row\'s awards, and ranks the roles in the game', () => {
+  it('sells up to a row\'s limit and tells the role its counts on the next map load, draws the hunt row\'s awards, and ranks the roles in the game', () => {
     const activities = newActivities();
     const role = client();
     const buy = (id: number) => {
@@ -80,6 +80,9 @@ describe('LocalServerActivities', () => {
       return [reply.readInt(), reply.readShort()];
     };
     expect([buy(40001), buy(40001), buy(99)]).toEqual([[40001, 1], [40001, 0], [99, 0]]);
+    activities.welcome(role);
+    const [limitCode, limits] = role.sent.at(-1)!;
+    expect([limitCode, Array.from({ length: limits.readByte() }, () => [limits.readInt(), limits.readShort()])]).toEqual([ids.SHOP_LIMIT_INFO, [[40001, 1]]]);
     const draws = (rowId: number) => {
       const reply = answer(activities, ids.CHAOS_XUNBAO_BUY, role, (out) => {
         out.writeInt(rowId);

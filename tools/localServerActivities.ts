@@ -86,7 +86,7 @@ export class LocalServerActivities {
     ];
   }
 
-  /** On every load of the map: the windows of the six activities, then the announced boss's state. */
+  /** On every load of the map: the windows of the six activities, the announced boss's state, then what the role has bought. */
   welcome(client: WorldClient): void {
     const start = this.startSeconds - WINDOW_BEFORE_S;
     const end = this.startSeconds + WINDOW_AFTER_S;
@@ -103,6 +103,14 @@ export class LocalServerActivities {
     client.send(this.ids.SERVER_BOSSANNOUNCE_STATE, (out) => {
       out.writeInt(this.bossId);
       out.writeByte(BOSS_CAN_BE_KILLED);
+    });
+    const counts = [...(this.bought.get(client.role.roleId) ?? new Map<number, number>())].filter(([, count]) => count > 0);
+    client.send(this.ids.SHOP_LIMIT_INFO, (out) => {
+      out.writeByte(counts.length);
+      for (const [id, count] of counts) {
+        out.writeInt(id);
+        out.writeShort(count);
+      }
     });
   }
 

@@ -41,6 +41,11 @@ export class PayTemplateInfo {
     return this.buyLimit;
   }
 
+  /** The recharge page's name of the purchase limit. */
+  get limitCount(): number {
+    return this.buyLimit;
+  }
+
   init(data: ByteArray): void {
     this.id = data.readInt();
     this.productId = data.readString();

@@ -12,8 +12,8 @@ export class ShopTemplateInfo {
   readonly classTypeName: string = 'ShopTemplateInfo';
   /** Show type of the shop. */
   shopType = 0;
-  buyLimit = 0;
   isLimit = false;
+  /** Units one player may buy of a limited row (the limit read before the row). */
   maxBuyCount = 0;
   id = 0;
   category = 0;
@@ -80,9 +80,14 @@ export class ShopTemplateInfo {
     return this.num;
   }
 
-  /** Alias of `buyLimit`. */
+  /** Alias of `maxBuyCount`. */
   get limitCount(): number {
-    return this.buyLimit;
+    return this.maxBuyCount;
+  }
+
+  /** Alias of `maxBuyCount`. */
+  get buyLimit(): number {
+    return this.maxBuyCount;
   }
 
   get desc(): string {
@@ -95,7 +100,6 @@ export class ShopTemplateInfo {
 
   init(data: ByteArray, shopType: number, buyLimit: number): void {
     this.shopType = shopType;
-    this.buyLimit = buyLimit;
     this.isLimit = buyLimit < NO_LIMIT;
     this.maxBuyCount = buyLimit;
     this.id = data.readInt();

@@ -88,7 +88,8 @@ export class LabelView extends NodeView<Label> {
     if (!this.source) {
       const canvas = DOMAdapter.get().createCanvas(1, 1);
       this.source = new CanvasSource({ resource: canvas, resolution: scale });
-      this.display.texture = new Texture({ source: this.source });
+      // dynamic: the sprite follows the texture when a later text resizes the canvas
+      this.display.texture = new Texture({ source: this.source, dynamic: true });
     }
     const source = this.source;
     source.resize(width, height, scale);

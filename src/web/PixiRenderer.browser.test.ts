@@ -164,6 +164,26 @@ describe('PixiRenderer in chromium', () => {
     return mask;
   };
 
+  /** The Latin text's ink at a label's place: inside the measured box, and across most of it. */
+  const expectLatinInk = (at: { x: number; y: number }) => {
+    const box = labelBox('latin', at, 0);
+    const wide = labelBox('latin', at, 12);
+    const width = wide.right - wide.left;
+    let left = Infinity;
+    let right = -Infinity;
+    let ink = 0;
+    inkIn(wide).forEach((on, i) => {
+      if (!on) return;
+      ink++;
+      left = Math.min(left, wide.left + (i % width));
+      right = Math.max(right, wide.left + (i % width));
+    });
+    expect(ink).toBeGreaterThan(200);
+    expect(left).toBeGreaterThanOrEqual(box.left - 2);
+    expect(right).toBeLessThanOrEqual(box.right + 2);
+    expect(right - left).toBeGreaterThan((box.right - box.left) * 0.7);
+  };
+
   beforeAll(async () => {
     folder = mkdtempSync(join(tmpdir(), 'renderer-check-'));
     await buildPages(folder, { rendererCheck: 'checks/rendererCheck.html' });
@@ -204,22 +224,7 @@ describe('PixiRenderer in chromium', () => {
   });
 
   it('paints a label inside the box the engine measured for it', () => {
-    const box = labelBox('latin', AT.latinLabel, 0);
-    const wide = labelBox('latin', AT.latinLabel, 12);
-    const width = wide.right - wide.left;
-    let left = Infinity;
-    let right = -Infinity;
-    let ink = 0;
-    inkIn(wide).forEach((on, i) => {
-      if (!on) return;
-      ink++;
-      left = Math.min(left, wide.left + (i % width));
-      right = Math.max(right, wide.left + (i % width));
-    });
-    expect(ink).toBeGreaterThan(200);
-    expect(left).toBeGreaterThanOrEqual(box.left - 2);
-    expect(right).toBeLessThanOrEqual(box.right + 2);
-    expect(right - left).toBeGreaterThan((box.right - box.left) * 0.7);
+    expectLatinInk(AT.latinLabel);
   });
 
   it('shows Chinese labels as their own glyphs, not as boxes', () => {
@@ -287,6 +292,8 @@ describe('PixiRenderer in chromium', () => {
     await control('changeLooks');
     shot = decodePng(await page.screenshot());
     expectChanges(4);
+    // a label drawn once, then given a longer text, is painted at its new width
+    expectLatinInk(AT.relabelled);
     await control('changeOrder');
     shot = decodePng(await page.screenshot());
     expectChanges(5);

@@ -1,4 +1,5 @@
 import type { ShopTemplateInfo } from '../../config/ShopTemplateInfo.js';
+import type { Color3 } from '../../engine/Color.js';
 import type { Node } from '../../engine/Node.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { QelImageView } from '../../foundation/QelImageView.js';
@@ -40,6 +41,8 @@ export class ShopBaseItem extends QelNode {
   priceLabel: QelLabel | null = null;
   moneyIcon: QelSprite | null = null;
   _selectedImg: Node | null = null;
+  /** The cell's background of the layout. */
+  _itemBg: Node | null = null;
 
   constructor(layoutName: string) {
     super(layoutName);
@@ -55,6 +58,9 @@ export class ShopBaseItem extends QelNode {
 
   /** Runs once, after `initUI`. */
   addEventListeners(): void {}
+
+  /** Runs once, when the cell is disposed. */
+  removeEventListeners(): void {}
 
   createGrid(): void {
     this.itemGrid = gameServices.displayFactory.newItemGrid(null, true, 44, 44, false);
@@ -109,7 +115,7 @@ export class ShopBaseItem extends QelNode {
     if (!this.row) {
       return;
     }
-    const soldOut = this.isSoldOut(this.row);
+    const soldOut = isSoldOut(this.row);
     this._sellOutImg?.setVisible(soldOut);
     this._darkCover?.setVisible(soldOut);
   }
@@ -119,34 +125,13 @@ export class ShopBaseItem extends QelNode {
    * gets the money reaction; diamonds ask first (unless silenced today by `noAlertType`).
    */
   doBuy(count = 1, autoUse = false): void {
-    const row = this.row;
-    if (!row) {
-      return;
+    if (this.row) {
+      buyShopRow(this.row, count, autoUse, this.noAlertType);
     }
-    if (this.isSoldOut(row)) {
-      gameServices.tipsManager.floatNotice.show('ShopCommon.warnWord4', null, true);
-      return;
-    }
-    if (!gameServices.itemUseController.isBagPlaceEnough(row.itemTemplate, count)) {
-      return;
-    }
-    const money = gameState.selfPlayer?.moneyInfo;
-    const cost = row.price * count;
-    if (!money?.isMoneyEnough(row.payType, cost)) {
-      money?.showMoneyNotEnough(row.payType);
-      return;
-    }
-    const send = (): void => gameServices.statMessageSender.sendBuy(row.id, count, autoUse);
-    if (row.payType !== DIAMONDS) {
-      send();
-      return;
-    }
-    const name = gameServices.richLabelUtils.addRichColorTab(this.getGoodsName(), gameState.typeRegistry.colorType.getQualityColor(row.itemTemplate?.quality));
-    const text = '是否消耗' + PRICE_COLOR_TAG + cost + '<->钻石购买' + name + ' * ' + count;
-    gameState.newAlertPanel().show(CONFIRM_KIND, text, this.noAlertType, 0, this, send, null, CONFIRM_TITLE);
   }
 
   override dispose(): void {
+    this.removeEventListeners();
     for (const part of [this._sellOutImg, this._darkCover, this.itemGrid]) {
       part?.dispose();
     }
@@ -155,9 +140,50 @@ export class ShopBaseItem extends QelNode {
     this.itemGrid = null;
     this.row = null;
     super.dispose();
+    this.nameLabel = null;
+    this.priceLabel = null;
+    this.moneyIcon = null;
+    this._selectedImg = null;
+    this._itemBg = null;
   }
+}
 
-  private isSoldOut(row: ShopTemplateInfo): boolean {
-    return row.isLimit && gameState.shopItemInfoList.getBoughtCount(row.id) >= row.maxBuyCount;
+/** White while the own money of the row's type covers the amount, else red. */
+export function costColor(row: ShopTemplateInfo | null, amount: number): Color3 {
+  const colors = gameState.typeRegistry.colorType;
+  return row && gameState.selfPlayer?.moneyInfo.isMoneyEnough(row.payType, amount) ? colors.white : colors.red;
+}
+
+/** A limited row whose bought count has reached its limit. */
+export function isSoldOut(row: ShopTemplateInfo): boolean {
+  return row.isLimit && gameState.shopItemInfoList.getBoughtCount(row.id) >= row.maxBuyCount;
+}
+
+/**
+ * The shop's purchase of a row, whether or not a cell shows it, with the checks in this order:
+ * sold out, bag room, money, then the diamond question (silenced for the day by the flag).
+ */
+export function buyShopRow(row: ShopTemplateInfo, count: number, autoUse: boolean, noAlertType: string | null): void {
+  if (isSoldOut(row)) {
+    gameServices.tipsManager.floatNotice.show('ShopCommon.warnWord4', null, true);
+    return;
   }
+  if (!gameServices.itemUseController.isBagPlaceEnough(row.itemTemplate, count)) {
+    return;
+  }
+  const money = gameState.selfPlayer?.moneyInfo;
+  const cost = row.price * count;
+  if (!money?.isMoneyEnough(row.payType, cost)) {
+    money?.showMoneyNotEnough(row.payType);
+    return;
+  }
+  const send = (): void => gameServices.statMessageSender.sendBuy(row.id, count, autoUse);
+  if (row.payType !== DIAMONDS) {
+    send();
+    return;
+  }
+  const colors = gameState.typeRegistry.colorType;
+  const name = gameServices.richLabelUtils.addRichColorTab(row.itemTemplate?.name ?? '', colors.getQualityColor(row.itemTemplate?.quality));
+  const text = '是否消耗' + PRICE_COLOR_TAG + cost + '<->钻石购买' + name + ' * ' + count;
+  gameState.newAlertPanel().show(CONFIRM_KIND, text, noAlertType, 0, null, send, null, CONFIRM_TITLE);
 }

@@ -16,7 +16,7 @@ import { ImageView } from '../../engine/ui/ImageView.js';
 import { ScrollView } from '../../engine/ui/ScrollView.js';
 import { TextureResType } from '../../engine/ui/WidgetConstants.js';
 import { startPage } from '../startPage.js';
-import { AT, CHECK_CHECKER, CHECK_SHEET, CHINESE_A, CHINESE_B, LATIN_TEXT, OUTLINED_TEXT, type CheckControl, type CheckReport } from './rendererCheckLayout.js';
+import { AT, CHECK_CHECKER, CHECK_SHEET, CHINESE_A, CHINESE_B, LATIN_TEXT, OUTLINED_TEXT, SHORT_TEXT, type CheckControl, type CheckReport } from './rendererCheckLayout.js';
 import type { HostGameScene } from '../HostGameScene.js';
 
 const report: CheckReport = {
@@ -256,6 +256,7 @@ function buildChanges(root: Node): void {
   const shown = sprite('red.png', AT.shown.x, AT.shown.y - 60, root);
   shown.setVisible(false);
   const under = sprite('red.png', AT.raised.x - 10, AT.raised.y, root);
+  const relabelled = label(SHORT_TEXT, 40, AT.relabelled.x, AT.relabelled.y, root, 'relabelled');
   sprite('white.png', AT.raised.x + 10, AT.raised.y, root).setColor({ r: 0, g: 0, b: 255 });
 
   changeLooks = () => {
@@ -268,6 +269,7 @@ function buildChanges(root: Node): void {
     drawWindow(60);
     panel.getInnerSprite().setProgram(director.getProgramCache().getProgram(PROGRAM_GRAY));
     shown.setPosition(AT.shown.x, AT.shown.y);
+    relabelled.setString(LATIN_TEXT);
   };
   changeOrder = () => {
     hidden.setVisible(false);

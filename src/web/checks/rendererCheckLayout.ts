@@ -11,6 +11,7 @@ const ROW_A = 620;
 const ROW_B = 450;
 const ROW_C = 280;
 const ROW_D = 110;
+const ROW_E = 40;
 
 export const AT = {
   sprite: { x: 60, y: ROW_A },
@@ -62,12 +63,16 @@ export const AT = {
   hidden: { x: 940, y: ROW_D },
   shown: { x: 1020, y: ROW_D },
   raised: { x: 1100, y: ROW_D },
+  // below row D: a label whose text grows on the first request
+  relabelled: { x: 150, y: ROW_E },
 } as const;
 
 export const LATIN_TEXT = 'Renderer';
 export const CHINESE_A = '中';
 export const CHINESE_B = '国';
 export const OUTLINED_TEXT = '描边';
+/** The growing label's first text; the request gives it `LATIN_TEXT`. */
+export const SHORT_TEXT = 'R';
 
 /** What the page reports to the test. */
 export interface CheckReport {
@@ -87,7 +92,7 @@ export interface CheckReport {
 /** What the test can make the page do. */
 export interface CheckControl {
   restartEngine(): void;
-  /** Row D, first: moves, looks and contents change (the drawing order stays); the node to be shown moves while hidden. */
+  /** Row D, first: moves, looks and contents change (the drawing order stays); the node to be shown moves while hidden; the label below grows. */
   changeLooks(): void;
   /** Row D, then: a node hidden, one shown, one raised above its sibling. */
   changeOrder(): void;

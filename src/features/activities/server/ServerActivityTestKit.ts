@@ -54,15 +54,11 @@ export const MYSTIC_ROWS = [51, 52, 53, 54] as const;
  * requests sent while setting up are dropped; dialogs made later are kept in `alerts`.
  */
 export function setUpServerActivities(stage: PanelTestStage): { alerts: AlertPanel[] } {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  EngineLog.setSink(() => {});
+  loadDemoPanels(stage);
   const { services, state } = stage;
-  state.uiDataListPSD.load(writeUIArchive({ layouts: demoLayouts() }));
-  addDemoPictures(stage);
   services.panelManager.registerPanelList(activitiesPanelList());
   services.chargeTester = new ChargeTester();
   services.chargeTester.init();
-  services.dailyRemindFlags = new DailyRemindFlags();
   services.serverActivityMessageSender = new ServerActivityMessageSender();
   services.serverActivityMessageSender.add();
   services.statMessageSender.add();
@@ -108,6 +104,24 @@ export function setUpServerActivities(stage: PanelTestStage): { alerts: AlertPan
     stage.addFigure(id);
   }
   stage.transport.takeSent();
+  return { alerts: keepAlerts(stage) };
+}
+
+/**
+ * The demo layouts and pictures and the remind flags; the engine's and the log's notes are
+ * silenced until `EngineLog.setSink(null)` and `vi.restoreAllMocks()`.
+ */
+export function loadDemoPanels(stage: PanelTestStage): void {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  EngineLog.setSink(() => {});
+  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: demoLayouts() }));
+  addDemoPictures(stage);
+  stage.services.dailyRemindFlags = new DailyRemindFlags();
+}
+
+/** The dialogs the game state makes from now on, real ones, in order. */
+export function keepAlerts(stage: PanelTestStage): AlertPanel[] {
+  const { state } = stage;
   const alerts: AlertPanel[] = [];
   const makeAlert = state.newAlertPanel.bind(state);
   state.newAlertPanel = () => {
@@ -115,7 +129,7 @@ export function setUpServerActivities(stage: PanelTestStage): { alerts: AlertPan
     alerts.push(alert);
     return alert;
   };
-  return { alerts };
+  return alerts;
 }
 
 /**

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { ByteArray } from '../src/foundation/ByteArray.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import type { LocalRole } from './localRole.js';
+import { DEMO_GIFT_CODE, LocalWelfare } from './localWelfare.js';
+
+const ids = new MessageIdType();
+const DAY_MS = 86_400_000;
+
+/** A role at level 10 with 1000 coins that keeps what it is sent, as [command, body]. */
+function client(): WorldClient & { sent: [number, ByteArray][] } {
+  const sent: [number, ByteArray][] = [];
+  return {
+    role: { roleId: 1, level: 10, money: { coins: 1000 } } as LocalRole,
+    sent,
+    send(code: number, write?: BodyWriter) {
+      const body = new ByteArray(512);
+      write?.(body);
+      body.setPosition(0);
+      sent.push([code, body]);
+    },
+  };
+}
+
+/** The local welfare on the demo tables at a clock the test moves; every draw critical when asked; log lines and experience given kept. */
+function setUp(critical = false) {
+  const clock = { ms: 1_700_000_000_000 };
+  const log: string[] = [];
+  const exp: number[] = [];
+  const welfare = new LocalWelfare(() => clock.ms, 8, (line) => log.push(line), (_client, amount) => void exp.push(amount), () => (critical ? 0 : 0.9999));
+  const ask = (to: ReturnType<typeof client>, code: number, write: (out: ByteArray) => void): string[] => {
+    const body = new ByteArray(64);
+    write(body);
+    body.setPosition(0);
+    to.sent.length = 0;
+    welfare.answers().find(([command]) => command === code)![1](to, body);
+    return to.sent.map(([command, reply]) => describeReply(command, reply));
+  };
+  return { clock, log, exp, welfare, ask };
+}
+
+function describeReply(code: number, body: ByteArray): string {
+  switch (code) {
+    case ids.BLESS_BAOJI:
+      return `result ${body.readByte()} ${body.readBoolean()}`;
+    case ids.BLESS_UPDATE:
+      return `counts ${body.readShort()} ${body.readShort()}`;
+    case ids.MONEY_UPDATE:
+      body.readInt();
+      body.readInt();
+      return `coins ${body.readInt()}`;
+    case ids.CDKEY_EXCHANGE:
+      return `verdict ${body.readByte()}`;
+    default:
+      return String(code);
+  }
+}
+
+const bless = (kind: number) => (out: ByteArray) => out.writeByte(kind);
+
+describe('LocalWelfare blessings', () => {
+  it('answers each free use with its result, the counts and the gain, and refuses one past the free uses', () => {
+    const { ask } = setUp();
+    const role = client();
+    const answers = [1, 1, 1, 1].map(() => ask(role, ids.BLESS_UPDATE, bless(1)));
+    expect(answers).toEqual([
+      ['result 1 false', 'counts 1 0', 'coins 6000'],
+      ['result 1 false', 'counts 2 0', 'coins 11000'],
+      ['result 1 false', 'counts 3 0', 'coins 16000'],
+      ['counts 3 0'],
+    ]);
+  });
+
+  it('gives (L³ + 1000·L) × count experience, doubled when critical, and starts the counts again the next day', () => {
+    const { ask, exp, clock, welfare } = setUp(true);
+    const role = client();
+    expect(ask(role, ids.BLESS_UPDATE, bless(2))).toEqual(['result 2 true', 'counts 0 1']);
+    clock.ms += DAY_MS;
+    role.sent.length = 0;
+    welfare.welcome(role);
+    expect([exp, role.sent.map(([code, body]) => describeReply(code, body))]).toEqual([[220_000], ['counts 0 0']]);
+  });
+});
+
+describe('LocalWelfare gift codes', () => {
+  it('takes the demo code once per role, calls any other wrong, and logs no code', () => {
+    const { ask, log } = setUp();
+    const [first, second] = [client(), { ...client(), role: { roleId: 2 } as LocalRole }];
+    const code = (text: string) => (out: ByteArray) => out.writeString(text);
+    const verdicts = [
+      ask(first, ids.CDKEY_EXCHANGE, code(DEMO_GIFT_CODE)),
+      ask(first, ids.CDKEY_EXCHANGE, code(DEMO_GIFT_CODE)),
+      ask(second, ids.CDKEY_EXCHANGE, code(DEMO_GIFT_CODE)),
+      ask(first, ids.CDKEY_EXCHANGE, code(' demo2027')),
+    ];
+    expect([verdicts.flat(), log.some((line) => /demo2027/i.test(line))]).toEqual([['verdict 0', 'verdict 5', 'verdict 0', 'verdict 2'], false]);
+  });
+});

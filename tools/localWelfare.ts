@@ -1,0 +1,146 @@
+// The welfare hall of the local game server: every role's blessings of the day and its gift codes.
+// A blessing takes the demo blessing table's row of its use (res-src/tables.json; uses past the
+// last row price like it) and gives its gold coins, or its experience count times (L³ + 1000·L) at
+// the role's level, doubled now and then by the row's critical rate. The demo roles have no VIP
+// level, so a kind's free rows are all its uses of a day; one more is refused. The gift code
+// "DEMO2027" gives its verdict once per role (then: taken part already); any other code is wrong.
+// The server names no code in its log. Counts and codes live in memory, per role, for the
+// process's life; the counts start again on each day of the server's time zone.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ByteArray } from '../src/foundation/ByteArray.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import type { JsonRow } from './configPacker.js';
+import type { WorldClient } from './localGameWorld.js';
+import type { ActivityAnswer } from './localServerActivities.js';
+import { writeMoneyUpdate } from './selfDataWriters.js';
+
+const BLESS_SECTION = 47;
+const KIND_SILVER = 1;
+const KIND_EXP = 2;
+/** A critical rate of this much is certain. */
+const CERTAIN_CRITICAL = 10_000;
+const DAY_S = 86_400;
+/** The experience update's source for a gain the client floats by itself. */
+const EXP_AS_IT_STANDS = 0;
+export const DEMO_GIFT_CODE = 'DEMO2027';
+/** Gift-code verdicts: taken, wrong code, taken part already. */
+const CODE_TAKEN = 0;
+const CODE_WRONG = 2;
+const CODE_AGAIN = 5;
+
+interface BlessRow {
+  price: number;
+  amount: number;
+  criticalRate: number;
+}
+
+/** Gives a role experience from a source, with what a level reached brings (LocalGameWorld.awardExp). */
+export type ExpAward = (client: WorldClient, exp: number, source: number) => void;
+
+export class LocalWelfare {
+  readonly classTypeName: string = 'LocalWelfare';
+  private readonly ids = new MessageIdType();
+  private readonly now: () => number;
+  private readonly timeZoneSeconds: number;
+  private readonly log: (line: string) => void;
+  private readonly awardExp: ExpAward;
+  /** Rows by kind, index use number − 1. */
+  private readonly rows = new Map<number, BlessRow[]>();
+  /** Role id to the day its counts are of and the uses by kind. */
+  private readonly uses = new Map<number, { day: number; byKind: Map<number, number> }>();
+  /** Role ids that took the demo gift code. */
+  private readonly codeTakers = new Set<number>();
+  private readonly random: () => number;
+
+  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, awardExp: ExpAward, random = Math.random, root = process.cwd()) {
+    this.now = now;
+    this.timeZoneSeconds = timeZoneHours * 3600;
+    this.log = log;
+    this.awardExp = awardExp;
+    this.random = random;
+    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    const rows = sections.filter((section) => section.type === BLESS_SECTION).flatMap((section) => section.rows ?? []);
+    for (const row of [...rows].sort((a, b) => Number(a.time) - Number(b.time))) {
+      const kind = Number(row.type);
+      const list = this.rows.get(kind) ?? [];
+      list.push({ price: Number(row.price ?? 0), amount: Number(String(row.award_list ?? '').split(',')[1] ?? 0), criticalRate: Number(row.criticalRate ?? 0) });
+      this.rows.set(kind, list);
+    }
+  }
+
+  /** The requests answered here, by command. */
+  answers(): [code: number, answer: ActivityAnswer][] {
+    const ids = this.ids;
+    return [
+      [ids.BLESS_UPDATE, (client, body) => this.bless(client, body.readByte())],
+      [ids.CDKEY_EXCHANGE, (client, body) => this.exchange(client, body.readString())],
+    ];
+  }
+
+  /** On every load of the map: the day's blessing counts. */
+  welcome(client: WorldClient): void {
+    this.sendCounts(client);
+  }
+
+  /** One use of the kind: the result first (the client prices it by the uses before it), then the counts and the gain. */
+  private bless(client: WorldClient, kind: number): void {
+    const { role } = client;
+    const rows = this.rows.get(kind);
+    const counts = this.countsOf(client);
+    const used = counts.get(kind) ?? 0;
+    const free = rows?.filter((row) => row.price === 0).length ?? 0;
+    if (!rows || rows.length === 0 || used >= free) {
+      this.log(`role ${role.roleId} blesses kind ${kind} after ${used} uses of ${free}: refused`);
+      this.sendCounts(client);
+      return;
+    }
+    const row = rows[Math.min(used, rows.length - 1)]!;
+    const critical = row.criticalRate >= CERTAIN_CRITICAL || this.random() * CERTAIN_CRITICAL < row.criticalRate;
+    const times = critical ? 2 : 1;
+    counts.set(kind, used + 1);
+    this.log(`role ${role.roleId} blesses kind ${kind}, use ${used + 1}` + (critical ? ', critical' : ''));
+    client.send(this.ids.BLESS_BAOJI, (out) => {
+      out.writeByte(kind);
+      out.writeBoolean(critical);
+    });
+    this.sendCounts(client);
+    if (kind === KIND_EXP) {
+      this.awardExp(client, (role.level ** 3 + 1000 * role.level) * row.amount * times, EXP_AS_IT_STANDS);
+    } else if (kind === KIND_SILVER) {
+      role.money.coins = (role.money.coins ?? 0) + row.amount * times;
+      client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, role.money));
+    }
+  }
+
+  private exchange(client: WorldClient, code: string): void {
+    const roleId = client.role.roleId;
+    let result = CODE_WRONG;
+    if (code === DEMO_GIFT_CODE) {
+      result = this.codeTakers.has(roleId) ? CODE_AGAIN : CODE_TAKEN;
+      this.codeTakers.add(roleId);
+    }
+    this.log(`role ${roleId} exchanges a gift code: result ${result}`);
+    client.send(this.ids.CDKEY_EXCHANGE, (out) => out.writeByte(result));
+  }
+
+  private sendCounts(client: WorldClient): void {
+    const counts = this.countsOf(client);
+    client.send(this.ids.BLESS_UPDATE, (out) => {
+      out.writeShort(counts.get(KIND_SILVER) ?? 0);
+      out.writeShort(counts.get(KIND_EXP) ?? 0);
+    });
+  }
+
+  /** The role's uses by kind today; a new day starts from none. */
+  private countsOf(client: WorldClient): Map<number, number> {
+    const day = Math.floor((Math.floor(this.now() / 1000) + this.timeZoneSeconds) / DAY_S);
+    const held = this.uses.get(client.role.roleId);
+    if (held && held.day === day) {
+      return held.byKind;
+    }
+    const fresh = { day, byKind: new Map<number, number>() };
+    this.uses.set(client.role.roleId, fresh);
+    return fresh.byKind;
+  }
+}
