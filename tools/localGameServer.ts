@@ -180,7 +180,13 @@ export class LocalGameServer {
     this.handlers.set(ids.MAP_PLAYER_MOVE_STEP, this.onPlayerMoveStep);
     this.handlers.set(ids.PLAYER_ATTACK, this.onPlayerAttack);
     this.handlers.set(ids.CHAT_MESSAGE, this.onChat);
-    this.guilds = new LocalGuilds(ids, { now: this.now, clientOf: (roleId) => this.clientOfRole(roleId), log: this.log });
+    this.guilds = new LocalGuilds(ids, {
+      now: this.now,
+      clientOf: (roleId) => this.clientOfRole(roleId),
+      log: this.log,
+      tables: this.tables,
+      nextItemId: () => this.nextItemId++,
+    });
     for (const [code, handle] of this.guilds.handlers()) {
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, 'guild request');
