@@ -36,12 +36,17 @@ export function newOpenHallStage(day: number): { stage: PanelTestStage; alerts: 
 
 /** Open-activity rows, loaded and taken for today as at login. */
 export function setActivityDays(stage: PanelTestStage, rows: readonly ActivityDays[]): void {
+  fillActivityRows(stage, rows);
+  stage.state.templateManager.openActivityTemplateList.updateOpenList();
+}
+
+/** Open-activity rows, loaded but not yet taken for today. */
+export function fillActivityRows(stage: PanelTestStage, rows: readonly ActivityDays[]): void {
   fillTable(
     stage.state.templateManager.openActivityTemplateList,
     OPEN_ACTIVITY_SECTION,
     rows.map(([id, startDay, endDay]) => ({ id, startDay, endDay, minLevel: 0, minAwake: 0, count: -1, awardStr: '', descriptID: '' })),
   );
-  stage.state.templateManager.openActivityTemplateList.updateOpenList();
 }
 
 /** Cumulative-recharge goals of the open server (kind 1, show kind 5) valid from day 1: [row id, diamonds, awards]. */
