@@ -46,6 +46,7 @@ import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
 import { LocalVip } from './localVip.js';
+import { LocalOpenServer } from './localOpenServer.js';
 import { LocalWelfare } from './localWelfare.js';
 import { LocalDaily } from './localDaily.js';
 import { LocalBag } from './localBag.js';
@@ -228,6 +229,7 @@ export class LocalGameServer {
       new LocalDaily(this.log),
       new LocalBag(this.tables, this.log),
       new LocalForge(this.log),
+      new LocalOpenServer(this.now, this.timeZone, this.log),
     ];
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
       this.handlers.set(code, (_connection, session, body) => {
