@@ -116,6 +116,17 @@ describe('TuJianInfo grid', () => {
     ]).toEqual([false, true, false, false, true, false, true, false]);
   });
 
+  it.each<[string, number, number]>([
+    ['the first display cell the card fits, after the cards now in the book', 64, 18],
+    ['none without a free open cell', 4, -1],
+  ])('proposes a place to wear a card: %s', (_name, open, place) => {
+    fillTuJianTables(bed, { cards: [{ templateId: WOLF, width: 2, height: 2 }] });
+    holdItem(bed, WOLF, 1, BOOK_BAG, { place: 1 });
+    holdItem(bed, EAGLE, 1, BOOK_BAG, { place: 17 });
+    book.maxGridCount = open;
+    expect([book.finePlaceToEquip(BEAR), book.bodyTuJianList.size, book.checkBetterTujian()]).toEqual([place, 5, false]);
+  });
+
   it('counts suit cards of the book, of the looked-at player or as complete, and needs every child suit filled', () => {
     fillTuJianTables(bed, {
       cards: [{ templateId: WOLF, groupId: 7 }, { templateId: BEAR, groupId: 7 }, { templateId: EAGLE, groupId: 8 }],

@@ -10,6 +10,7 @@ import type { Point } from '../../../engine/Point.js';
 import { ByteArray } from '../../../foundation/ByteArray.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import { PanelTabInfo } from '../../../protocol/PanelTabInfo.js';
+import { serverMessage } from '../../../protocol/WireBytes.js';
 import { TuJianMessageSender } from '../../../protocol/TuJianMessageSender.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { fillTuJianTables } from '../../../models/GrowthTestKit.js';
@@ -24,6 +25,8 @@ export const CARDS = {
   LOOSE: [318009, 3, 1, 1],
 } as const;
 const CARD_CATEGORY = 318;
+/** The level panel's ready effect and the role combat effect of its combat view. */
+const EFFECTS = [6, 113];
 
 /** A panel stage with the demo layouts and frames, the card items and rows and both senders' replies; the screen is 1280 x 720. */
 export function newBookStage(levels: { level: number; cellNum?: number; cellAll: number; exp?: number; totalExp?: number }[] = []): PanelTestStage {
@@ -35,6 +38,9 @@ export function newBookStage(levels: { level: number; cellNum?: number; cellAll:
   stage.state.screenHeight = 720;
   stage.addDemoFrames();
   stage.state.lookInfo = new LookInfo();
+  for (const effect of EFFECTS) {
+    stage.addFigure(effect);
+  }
   const templates = stage.state.templateManager;
   for (const [templateId, quality] of Object.values(CARDS)) {
     templates.itemTemplateList.list.set(templateId, Object.assign(new ItemTemplate(), { templateId, name: 'card' + templateId, category: CARD_CATEGORY, quality, iconFrame: 1, iconSheet: 1 }));
@@ -49,6 +55,7 @@ export function newBookStage(levels: { level: number; cellNum?: number; cellAll:
   stage.services.tujianMessageSender = sender;
   sender.add();
   stage.services.selfDataMessageSender.add();
+  stage.state.bagInfo.startTick();
   stage.transport.takeSent();
   return stage;
 }
@@ -68,16 +75,16 @@ export function deliverCards(stage: PanelTestStage, ...cards: (readonly [itemId:
 
 /** The book level as the book-info body gives it. */
 export function feedBookLevel(stage: PanelTestStage, level: number, totalExp: number, properties: [id: number, value: number][] = []): void {
-  const body = new ByteArray();
-  body.writeShort(level);
-  body.writeInt(totalExp);
-  body.writeByte(properties.length);
-  for (const [id, value] of properties) {
-    body.writeByte(id);
-    body.writeByte(1);
-    body.writeInt(value);
-  }
-  body.setPosition(0);
+  const body = serverMessage((out) => {
+    out.writeShort(level);
+    out.writeInt(totalExp);
+    out.writeByte(properties.length);
+    for (const [id, value] of properties) {
+      out.writeByte(id);
+      out.writeByte(1);
+      out.writeInt(value);
+    }
+  });
   stage.state.tujianInfo.parseLevelInfo(body);
 }
 
