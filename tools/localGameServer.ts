@@ -42,6 +42,7 @@ import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, pu
 import { LocalServerActivities, type LocalFeature } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
+import { LocalCollectionBook } from './localCollectionBook.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
 import { LocalVip } from './localVip.js';
 import { LocalWelfare } from './localWelfare.js';
@@ -213,6 +214,7 @@ export class LocalGameServer {
       new LocalChargeEvents(this.log, playingRoles),
       vip,
       new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source)),
+      new LocalCollectionBook(this.log),
     ];
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
       this.handlers.set(code, (_connection, session, body) => {
