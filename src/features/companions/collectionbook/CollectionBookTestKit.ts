@@ -7,11 +7,12 @@ import type { BasePanel } from '../../../foundation/BasePanel.js';
 import { LookInfo } from '../../../models/LookInfo.js';
 import { EngineLog } from '../../../engine/EngineLog.js';
 import type { Point } from '../../../engine/Point.js';
-import { ByteArray } from '../../../foundation/ByteArray.js';
+import type { ByteArray } from '../../../foundation/ByteArray.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import { PanelTabInfo } from '../../../protocol/PanelTabInfo.js';
 import { serverMessage } from '../../../protocol/WireBytes.js';
 import { TuJianMessageSender } from '../../../protocol/TuJianMessageSender.js';
+export { sentBodies } from '../spiritsource/LingYuanTestKit.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { fillTuJianTables } from '../../../models/GrowthTestKit.js';
 import type { TuJianView } from './TuJianView.js';
@@ -86,19 +87,6 @@ export function feedBookLevel(stage: PanelTestStage, level: number, totalExp: nu
     }
   });
   stage.state.tujianInfo.parseLevelInfo(body);
-}
-
-/** The requests of the command sent since the last take, their bodies read field by field. */
-export function sentBodies(stage: PanelTestStage, code: number, read: (body: ByteArray) => number[]): number[][] {
-  return stage.transport
-    .takeSent()
-    .filter((request) => request.code === code)
-    .map(({ body }) => {
-      const bytes = new ByteArray();
-      bytes.setBytes(Uint8Array.from(body));
-      bytes.setPosition(0);
-      return read(bytes);
-    });
 }
 
 /** Item id as two ints, then the place as a short. */
