@@ -61,9 +61,9 @@ const card = (id: number, templateId: number, bagType: number, place: number): I
 describe('LocalCollectionBook', () => {
   it.each<[string, ItemFields[], number, number, number, number[][]]>([
     ['moves a card inside the book', [card(1, WOLF, BOOK, 1)], ids.TUJIAN_MOVE_INSIDE, 1, 4, [[1], [1, BOOK, 4]]],
-    ['wears a bag card at the place asked', [card(1, WOLF, 1, 0)], ids.TUJIAN_MOVE_OUTSIDE, 1, 18, [[1], [1, BOOK, 18]]],
-    ['wears a bag card in place of its namesake, which goes to the bag', [card(1, WOLF, 1, 5), card(2, WOLF, BOOK, 3)], ids.TUJIAN_MOVE_OUTSIDE, 1, 1, [[1], [1, BOOK, 3], [2], [2, 1, 5]]],
-    ['takes a book card out to the first free bag grid', [card(1, WOLF, BOOK, 3), card(2, BEAR, 1, 0)], ids.TUJIAN_MOVE_OUTSIDE, 1, 1, [[1], [1, 1, 1]]],
+    ['wears a bag card at the place asked', [card(1, WOLF, 1, 0)], ids.TUJIAN_MOVE_OUTSIDE, 1, 18, [[1, BOOK, 18]]],
+    ['wears a bag card in place of its namesake, which goes to the bag', [card(1, WOLF, 1, 5), card(2, WOLF, BOOK, 3)], ids.TUJIAN_MOVE_OUTSIDE, 1, 1, [[1, BOOK, 3], [2, 1, 5]]],
+    ['takes a book card out to the first free bag grid', [card(1, WOLF, BOOK, 3), card(2, BEAR, 1, 0)], ids.TUJIAN_MOVE_OUTSIDE, 1, 1, [[1, 1, 1]]],
   ])('%s', (_name, items, code, id, place, update) => {
     const to = client(items);
     ask(to, code, move(code, id, place));

@@ -1,19 +1,19 @@
 // The collection book of the local game server: cards are items of the bag (1) and of the book bag
 // (11). A card moves to another place of the book, from the bag into the book (taking the place of
 // a card of its name there, which goes back to the bag) and out of the book into a free bag grid;
-// cards in the bag split by place. A card changes as a removal and an addition, as the client's
-// book redraws from those. The client checks the book's open cells and the fit; no book-info body
+// cards in the bag split by place. Every move comes back as an item update; a move within the book
+// as a removal and an addition, as the client's book redraws only from those. The client checks the book's open cells and the fit; no book-info body
 // exists, so the book level stays where the client starts it.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
 import { BAG, BAG_GRIDS } from './localRole.js';
-import type { ActivityAnswer } from './localServerActivities.js';
+import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeItemUpdate, type ItemEntry, type ItemFields } from './selfDataWriters.js';
 
 const BOOK_BAG = 11;
 
-export class LocalCollectionBook {
+export class LocalCollectionBook implements LocalFeature {
   readonly classTypeName: string = 'LocalCollectionBook';
   private readonly ids = new MessageIdType();
   private readonly log: (line: string) => void;
@@ -42,7 +42,8 @@ export class LocalCollectionBook {
       this.log(`collection book: no card ${id} in the book to move; refused`);
       return;
     }
-    this.send(client, [this.placed(card, BOOK_BAG, place)]);
+    this.place(card, BOOK_BAG, place);
+    this.send(client, [{ removedId: card.id }, { item: card }]);
   }
 
   /** number item id, short place: a bag card into the book at the place, or a book card out to the bag. */
@@ -61,14 +62,14 @@ export class LocalCollectionBook {
         this.log(`collection book: the bag is full; card ${id} stays in the book`);
         return;
       }
-      this.send(client, [this.placed(card, BAG, free)]);
+      this.send(client, [{ item: this.place(card, BAG, free) }]);
       return;
     }
     const namesake = items.find((item) => item.bagType === BOOK_BAG && item.templateId === card.templateId);
     const bagPlace = card.place;
-    const moved = [this.placed(card, BOOK_BAG, namesake ? namesake.place : place)];
+    const moved: ItemEntry[] = [{ item: this.place(card, BOOK_BAG, namesake ? namesake.place : place) }];
     if (namesake) {
-      moved.push(this.placed(namesake, BAG, bagPlace));
+      moved.push({ item: this.place(namesake, BAG, bagPlace) });
     }
     this.send(client, moved);
   }
@@ -83,14 +84,13 @@ export class LocalCollectionBook {
     client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, split.map((item) => ({ removedId: item.id }))));
   }
 
-  /** The card at its new bag and place, as the removal and addition the client reads. */
-  private placed(card: ItemFields, bagType: number, place: number): ItemEntry[] {
+  private place(card: ItemFields, bagType: number, place: number): ItemFields {
     card.bagType = bagType;
     card.place = place;
-    return [{ removedId: card.id }, { item: card }];
+    return card;
   }
 
-  private send(client: WorldClient, moves: ItemEntry[][]): void {
-    client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, moves.flat()));
+  private send(client: WorldClient, entries: ItemEntry[]): void {
+    client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, entries));
   }
 }
