@@ -1,5 +1,5 @@
 import type { Node } from '../../../engine/Node.js';
-import type { ListView } from '../../../engine/ui/ListView.js';
+import type { ListScrollView } from '../../../uikit/ListScrollView.js';
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import { BasePanel } from '../../../foundation/BasePanel.js';
 import { gameServices, gameState } from '../../../foundation/Globals.js';
@@ -37,7 +37,7 @@ export class SuitComposeRolePanel extends BasePanel {
   groundEffect: FigureFrameSprite | null;
   characterLayer: Node | null;
   composeBtn: QelSprite | null;
-  lstLayer: ListView | null;
+  lstLayer: ListScrollView | null;
   figureView: PlayerFigureShowcase | null = null;
   rows: SuitComposeItem[] = [];
   selectedIndex = -1;
@@ -56,7 +56,7 @@ export class SuitComposeRolePanel extends BasePanel {
     this.groundEffect = playRoleGroundEffect(this.characterLayer);
     this.composeBtn = this.getChildByName('composeBtn') as QelSprite | null;
     this.composeBtn?.addListener(this, this.composeClick);
-    this.lstLayer = this.getChildByName('lstLayer') as ListView | null;
+    this.lstLayer = this.getChildByName('lstLayer') as ListScrollView | null;
     this.rows = gameState.templateManager.specialSuitTemplateList.getLstByOpenDayAndQuality(QUALITY).map((suit) => {
       const type = suit.id === SUIT_WITHOUT_COMPOSE ? SUIT_NINE_TYPE : SUIT_TYPE_BASE + suit.id;
       const first = gameState.templateManager.composeTemplateList.getTypeList(type, undefined, true)[0];

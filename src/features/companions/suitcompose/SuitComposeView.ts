@@ -1,6 +1,6 @@
 import type { FormulaTemplate } from '../../../config/FormulaTemplate.js';
 import type { Node } from '../../../engine/Node.js';
-import type { ListView } from '../../../engine/ui/ListView.js';
+import type { ListScrollView } from '../../../uikit/ListScrollView.js';
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import type { GameEvent } from '../../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../../foundation/Globals.js';
@@ -30,7 +30,7 @@ export class SuitComposeView extends QelNode {
   override readonly classTypeName: string = 'SuitComposeView';
   /** Called when the back button asks for the categories again. */
   readonly back: () => void;
-  listViewLayer: ListView | null;
+  listViewLayer: ListScrollView | null;
   targetGrid: ItemGrid | null;
   materialGrids: ItemGrid[] = [];
   propertyListView: PropertyListView | null;
@@ -50,7 +50,7 @@ export class SuitComposeView extends QelNode {
   constructor(back: () => void) {
     super(LAYOUT);
     this.back = back;
-    this.listViewLayer = this.getChildByName('listViewLayer') as ListView | null;
+    this.listViewLayer = this.getChildByName('listViewLayer') as ListScrollView | null;
     this.targetGrid = this.gridAt('cell', true);
     this.nameLabel = this.getChildByName('nameLabel') as QelLabel | null;
     this.suitNameLabel = this.getChildByName('suitNameLabel') as QelLabel | null;
@@ -98,7 +98,7 @@ export class SuitComposeView extends QelNode {
     const index = upgrade >= 0 ? upgrade : 0;
     this.selectIndex(index);
     const percent = index === 0 ? 0 : Math.max(0, Math.ceil((100 / this.formulaList.length) * (index - ROWS_ABOVE)));
-    list?.jumpToPercentVertical(percent);
+    list?.scrollToPercent(percent);
     if (!this.isListening) {
       this.isListening = true;
       gameState.bagInfo.addEventListener(gameState.eventType.bag_countUpdate, this.bagCountUpdate, this);

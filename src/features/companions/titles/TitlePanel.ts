@@ -1,5 +1,5 @@
 import type { TitleTemplateInfo } from '../../../config/TitleTemplateInfo.js';
-import type { ListView } from '../../../engine/ui/ListView.js';
+import type { ListScrollView } from '../../../uikit/ListScrollView.js';
 import type { Node } from '../../../engine/Node.js';
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import { BasePanel } from '../../../foundation/BasePanel.js';
@@ -37,7 +37,7 @@ const TAKE_OFF_TEXT = '卸 下';
 export class TitlePanel extends BasePanel {
   override readonly classTypeName: string = 'TitlePanel';
   titleBg: QelSprite | null;
-  titleListView: ListView | null;
+  titleListView: ListScrollView | null;
   wareBtn: QelSprite | null;
   btnLabel: QelLabel | null;
   notGetLabel: QelLabel | null;
@@ -58,7 +58,7 @@ export class TitlePanel extends BasePanel {
     const factory = gameServices.displayFactory;
     this.titleBg = this.getChildByName('titleBg') as QelSprite | null;
     this.titleBg?.loadOutPic(TITLE_BG);
-    this.titleListView = this.getChildByName('titleListView') as ListView | null;
+    this.titleListView = this.getChildByName('titleListView') as ListScrollView | null;
     this.titleListView?.setItemsMargin(ROW_GAP);
     this.wareBtn = this.getChildByName('wareBtn') as QelSprite | null;
     this.btnLabel = this.getChildByName('btnLabel') as QelLabel | null;
