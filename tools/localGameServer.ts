@@ -9,7 +9,8 @@
 // chat lines on a channel go to every role in the game, private lines to the one
 // named; the server activities (localServerActivities.ts) run for every role and
 // answer their tabs, and so do the mount, wing and fairy (localAdvancement.ts) and the
-// welfare hall's blessings and gift codes (localWelfare.ts).
+// welfare hall's blessings and gift codes (localWelfare.ts) and its seven-day gift, sign-in and
+// level gifts (localAwardHall.ts).
 // Feature queries the demo has no data for get their empty replies
 // (localFeatureReplies). On the same port it answers the server list over HTTP,
 // naming itself as the one server. Any account name signs in; roles live in
@@ -41,6 +42,7 @@ import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, pu
 import { LocalServerActivities } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalWelfare } from './localWelfare.js';
+import { LocalAwardHall } from './localAwardHall.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -142,6 +144,8 @@ export class LocalGameServer {
   private readonly advancement: LocalAdvancement;
   /** The blessings and gift codes of each role. */
   private readonly welfare: LocalWelfare;
+  /** The seven-day gift, sign-in and level gifts of each role. */
+  private readonly awardHall: LocalAwardHall;
   private server: WebSocketServer | null = null;
   private httpServer: Server | null = null;
   private readonly demoWorld: DemoWorld;
@@ -199,7 +203,8 @@ export class LocalGameServer {
     this.activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
     this.advancement = new LocalAdvancement(this.log);
     this.welfare = new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source));
-    for (const [code, answer] of [...this.activities.answers(), ...this.advancement.answers(), ...this.welfare.answers()]) {
+    this.awardHall = new LocalAwardHall(this.now, this.timeZone, this.openServerTime, this.log, this.tables, () => this.nextItemId++);
+    for (const [code, answer] of [...this.activities.answers(), ...this.advancement.answers(), ...this.welfare.answers(), ...this.awardHall.answers()]) {
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, `request ${code}`);
         if (client) answer(client, body);
@@ -589,6 +594,7 @@ export class LocalGameServer {
       this.activities.welcome(session.client);
       this.advancement.welcome(session.client);
       this.welfare.welcome(session.client);
+      this.awardHall.welcome(session.client);
     }
   }
 
