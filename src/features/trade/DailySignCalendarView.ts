@@ -122,7 +122,7 @@ export class DailySignCalendarView extends QelNode {
   getCellPos(index: number): Point {
     const row = Math.floor(index / DAYS_OF_WEEK);
     const column = index % DAYS_OF_WEEK;
-    return { x: column * DailySignCalendarView.GRID_WIDTH, y: -row * DailySignCalendarView.GRID_HEIGHT };
+    return { x: column * DailySignCalendarView.GRID_WIDTH, y: 0 - row * DailySignCalendarView.GRID_HEIGHT };
   }
 
   getGrids(): readonly DailySignCalendarGrid[] {
