@@ -9,8 +9,8 @@
 // chat lines on a channel go to every role in the game, private lines to the one
 // named; the server activities (localServerActivities.ts) run for every role and
 // answer their tabs, and so do the mount, wing and fairy (localAdvancement.ts) and the
-// welfare hall's blessings and gift codes (localWelfare.ts) and its seven-day gift, sign-in and
-// level gifts (localAwardHall.ts).
+// welfare hall's blessings and gift codes (localWelfare.ts) and its seven-day gift, sign-in
+// and level gifts (localAwardHall.ts).
 // Feature queries the demo has no data for get their empty replies
 // (localFeatureReplies). On the same port it answers the server list over HTTP,
 // naming itself as the one server. Any account name signs in; roles live in
@@ -39,8 +39,10 @@ import { FEATURE_REPLIES } from './localFeatureReplies.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
 import { LocalGuilds } from './localGuilds.js';
 import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
-import { LocalServerActivities } from './localServerActivities.js';
+import { LocalServerActivities, type LocalFeature } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
+import { LocalServerRoleWindow } from './localServerRoleWindow.js';
+import { LocalChargeEvents } from './localChargeEvents.js';
 import { LocalWelfare } from './localWelfare.js';
 import { LocalAwardHall } from './localAwardHall.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
@@ -138,14 +140,13 @@ export class LocalGameServer {
   /** The guilds, the demo ones and those the roles found. */
   readonly guilds: LocalGuilds;
   private readonly pageOrigins: ReadonlySet<string>;
-  /** The server activities' windows, shops, hunt and ranking. */
-  private readonly activities: LocalServerActivities;
-  /** The mount, wing and fairy of each role. */
-  private readonly advancement: LocalAdvancement;
-  /** The blessings and gift codes of each role. */
-  private readonly welfare: LocalWelfare;
-  /** The seven-day gift, sign-in and level gifts of each role. */
-  private readonly awardHall: LocalAwardHall;
+  /**
+   * The feature modules: each answers its requests and greets a role that loaded the map. The server
+   * activities' windows, shops, hunt and ranking; the mount, wing and fairy; the role window's world
+   * level, awakening and looks at other roles; the charge awards, treasure appraisal and rank races;
+   * the blessings and gift codes; the seven-day gift, sign-in and level gifts.
+   */
+  private readonly features: readonly LocalFeature[];
   private server: WebSocketServer | null = null;
   private httpServer: Server | null = null;
   private readonly demoWorld: DemoWorld;
@@ -200,11 +201,16 @@ export class LocalGameServer {
       });
     }
     const playingNames = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role.nickName] : []));
-    this.activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
-    this.advancement = new LocalAdvancement(this.log);
-    this.welfare = new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source));
-    this.awardHall = new LocalAwardHall(this.now, this.timeZone, this.openServerTime, this.log, this.tables, () => this.nextItemId++);
-    for (const [code, answer] of [...this.activities.answers(), ...this.advancement.answers(), ...this.welfare.answers(), ...this.awardHall.answers()]) {
+    const playingRoles = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role] : []));
+    this.features = [
+      new LocalServerActivities(this.now, this.timeZone, playingNames, this.log),
+      new LocalAdvancement(this.log),
+      new LocalServerRoleWindow((roleId) => this.clientOfRole(roleId), this.log),
+      new LocalChargeEvents(this.log, playingRoles),
+      new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source)),
+      new LocalAwardHall(this.now, this.timeZone, this.openServerTime, this.log, this.tables, () => this.nextItemId++),
+    ];
+    for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, `request ${code}`);
         if (client) answer(client, body);
@@ -591,10 +597,9 @@ export class LocalGameServer {
     this.log(`map loaded by the client, call-dragon flag ${callDragon}`);
     if (session.client) {
       this.world.loaded(session.client);
-      this.activities.welcome(session.client);
-      this.advancement.welcome(session.client);
-      this.welfare.welcome(session.client);
-      this.awardHall.welcome(session.client);
+      for (const feature of this.features) {
+        feature.welcome(session.client);
+      }
     }
   }
 

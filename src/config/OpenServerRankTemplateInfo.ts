@@ -34,6 +34,11 @@ export class OpenServerRankTemplateInfo extends TemplateItem {
     return this.picNames;
   }
 
+  /** Alias of `picNames`: the head row's ways to improve, each "icon,trigger id". */
+  get pathList(): string[] {
+    return this.picNames;
+  }
+
   init(data: ByteArray): void {
     this.id = data.readShort();
     this.type = data.readShort();

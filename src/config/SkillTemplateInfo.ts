@@ -60,6 +60,11 @@ export class SkillTemplateInfo extends TemplateItem {
   /** Worked out on the first call. */
   private maxFrameCount: number | undefined = undefined;
 
+  /** `descList` under the skill page's name. */
+  get desList(): string[] {
+    return this.descList;
+  }
+
   /** `effectId` under the attack behaviour's name. */
   get attackEffectId(): number {
     return this.effectId;

@@ -283,6 +283,9 @@ export function deliverTujianInfo(bed: SenderTestBed, ...cards: [cardId: number,
 export interface LookedAtPlayer {
   playerId: number;
   name?: string;
+  level?: number;
+  vipLevel?: number;
+  clubName?: string;
   jueweiStar?: number;
   equipment?: ItemRecordFields[];
   tujianLevel?: number;
@@ -293,34 +296,37 @@ export interface LookedAtPlayer {
 
 /** The look reply: the player id, the public record, star, worn items, book level and cards, fairies and forge places. */
 export function deliverLookPlayer(bed: SenderTestBed, player: LookedAtPlayer): ByteArray {
-  const { playerId, name = '乙', jueweiStar = 0, equipment = [], tujianLevel = 0, cards = [], fairies = [], forge = [] } = player;
-  return bed.deliver(12029, (out) => {
-    out.writeNumber(playerId);
-    out.writeString(name);
-    out.writeShort(80);
-    out.writeByte(2);
-    out.writeShort(1);
-    out.writeByte(0);
-    out.writeByte(0);
-    out.writeNumber(0);
-    out.writeString('');
-    out.writeByte(0);
-    out.writeShort(0);
-    out.writeInt(0);
-    out.writeInt(0);
-    out.writeShort(jueweiStar);
-    out.writeInt(equipment.length);
-    equipment.forEach((item) => writeItemRecord(out, item));
-    out.writeShort(tujianLevel);
-    out.writeInt(cards.length);
-    cards.forEach((item) => writeItemRecord(out, item));
-    out.writeByte(fairies.length);
-    for (const [type, level] of fairies) {
-      out.writeByte(type);
-      out.writeInt(level);
-    }
-    writeForgePlaces(out, forge);
-  });
+  return bed.deliver(12029, (out) => writeLookPlayer(out, player));
+}
+
+/** The body of the look reply (career 2, no figures, team or fight power). */
+export function writeLookPlayer(out: ByteArray, player: LookedAtPlayer): void {
+  const { playerId, name = '乙', level = 80, vipLevel = 0, clubName = '', jueweiStar = 0, equipment = [], tujianLevel = 0, cards = [], fairies = [], forge = [] } = player;
+  out.writeNumber(playerId);
+  out.writeString(name);
+  out.writeShort(level);
+  out.writeByte(2);
+  out.writeShort(1);
+  out.writeByte(vipLevel);
+  out.writeByte(0);
+  out.writeNumber(0);
+  out.writeString(clubName);
+  out.writeByte(0);
+  out.writeShort(0);
+  out.writeInt(0);
+  out.writeInt(0);
+  out.writeShort(jueweiStar);
+  out.writeInt(equipment.length);
+  equipment.forEach((item) => writeItemRecord(out, item));
+  out.writeShort(tujianLevel);
+  out.writeInt(cards.length);
+  cards.forEach((item) => writeItemRecord(out, item));
+  out.writeByte(fairies.length);
+  for (const [type, level] of fairies) {
+    out.writeByte(type);
+    out.writeInt(level);
+  }
+  writeForgePlaces(out, forge);
 }
 
 /** byte n, n × (place, strengthening, cap, enchanting, byte m, m × (hole, gem level)). */

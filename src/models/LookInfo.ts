@@ -15,6 +15,10 @@ const FAIRY_BYTES = 5;
 export class LookInfo {
   readonly classTypeName: string = 'LookInfo';
   playerInfo = new PlayerInfo();
+  /** `playerInfo` under the look panel's name. */
+  get player(): PlayerInfo {
+    return this.playerInfo;
+  }
   /** Worn equipment; each item's id is its index in the message. */
   bodyEquipList: BagItemInfo[] = [];
   /** `bodyEquipList` under its other name. */

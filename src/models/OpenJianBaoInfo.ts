@@ -42,6 +42,26 @@ export class OpenJianBaoInfo extends EventDispatcher {
   /** An appraisal result panel is showing; the pop-up checker waits while true. */
   isShowingResultPanel = false;
 
+  /** Alias of `templates`. */
+  get activeTemplates(): XunBaoTemplateInfo[] | null {
+    return this.templates;
+  }
+
+  /** Alias of `templates`. */
+  get todayTemplates(): XunBaoTemplateInfo[] | null {
+    return this.templates;
+  }
+
+  /** Alias of `endTime`. */
+  get activityEndTime(): number {
+    return this.endTime;
+  }
+
+  /** Alias of `endTime`. */
+  get closeTime(): number {
+    return this.endTime;
+  }
+
   /** Alias of `isAuto`: repeated automatic opening runs. */
   get isAutoOpening(): boolean {
     return this.isAuto;

@@ -397,6 +397,11 @@ export class TileContainer extends ScrollContainer {
     this.showEnd = 0;
   }
 
+  /** Alias of `disposeAllItems`. */
+  clearItems(): void {
+    this.disposeAllItems();
+  }
+
   override rollPageComplete(page: number): void {
     this.updateView();
     super.rollPageComplete(page);

@@ -199,7 +199,7 @@ describe('FunctionTipButton actions', () => {
   const none = () => {};
   const id = number(TARGET);
   it.each<Case>([
-    ['looking at the player', 5, none, {}, [], [], true],
+    ['looking at the player: the look panel asks for him', 5, none, {}, [request(12029, id, byte(1))], [], true],
     ['handing the lead', 1, none, {}, [request(11118, id)], [], true],
     ['kicking a team-mate in a dungeon', 2, () => void (stage.state.copyInfo.currentCopyId = 3), {}, [], ['副本中无法踢出队员'], false],
     ['kicking a team-mate', 2, none, {}, [request(11115, id)], ['您请离了乙'], true],

@@ -76,6 +76,11 @@ export class EquipGridGroup extends QelNode {
     });
   }
 
+  /** `updateEquip` under the look panel's name. */
+  refreshEquips(): void {
+    this.updateEquip();
+  }
+
   getInfoByPlace(place: number, list: readonly BagItemInfo[]): BagItemInfo | null {
     return list.find((item) => item.place === place) ?? null;
   }

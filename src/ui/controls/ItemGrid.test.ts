@@ -5,7 +5,7 @@ import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { FigureFrameSprite } from '../../scene/figures/FigureFrameSprite.js';
 import type { EffectFactory } from '../../services/EffectFactory.js';
-import type { LookInfo } from '../../models/LookInfo.js';
+import { LookInfo } from '../../models/LookInfo.js';
 import { SelfPlayerInfo } from '../../state/SelfPlayerInfo.js';
 import { setUpTipPanels } from '../panels/TipsTestKit.js';
 import { frameOf, instantIconLoads } from '../../uikit/ItemGridTestKit.js';
@@ -274,13 +274,18 @@ describe('ItemGrid taps and pooling', () => {
   it.each([
     ['a record made from a template', 3, 0, false],
     ['another player\'s item', 1, 77, true],
+    ['the first item a looked-at player wears, numbered 0', 1, 0, true],
     ['an own item', 0, 78, true],
   ])('a tap on %s opens its tip in look mode %i', (_case, mode, id, looking) => {
     const item = newItem(STACK, 2, { id });
     if (id === 78) {
       stage.state.bagInfo.addItemInfo(Object.assign(item, { bagType: 4 }));
     }
-    stage.state.lookInfo = looking ? ({} as LookInfo) : null;
+    const look = new LookInfo();
+    if (looking && id === 0) {
+      look.bodyEquipList = [item];
+    }
+    stage.state.lookInfo = looking ? look : null;
     const grid = newGrid();
     grid.setTipBtnType('sell');
     grid.setBagItem(item);

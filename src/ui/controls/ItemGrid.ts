@@ -87,7 +87,10 @@ export class ItemGrid extends ItemGridCell {
     const item = this.bagItemInfo;
     if (item) {
       let lookMode = LOOK_OWN;
-      if (item.id === 0) {
+      if (gameState.lookInfo?.bodyEquipList.includes(item)) {
+        // a looked-at player's items are numbered from 0, which would read as a template record
+        lookMode = LOOK_OTHER_PLAYER;
+      } else if (item.id === 0) {
         lookMode = LOOK_TEMPLATE_RECORD;
       } else if (!gameState.bagInfo.getItemById(item.id) && gameState.lookInfo) {
         lookMode = LOOK_OTHER_PLAYER;

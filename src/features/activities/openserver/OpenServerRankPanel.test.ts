@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { writeDescriptionTable } from '../../../../tools/descriptionTableWriter.js';
+import { fillTable } from '../../../../tools/fillTable.js';
+import type { JsonRow } from '../../../../tools/configPacker.js';
+import { panelClassType } from '../../../foundation/Globals.js';
+import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
+import { endServerActivityStage, POTION, PRIZE, sentRequests, tapOn } from '../server/ServerActivityTestKit.js';
+import type { OpenServerRankPanel } from './OpenServerRankPanel.js';
+import { newOpenServerStage, setOpenServerDay } from './OpenServerTestKit.js';
+
+const RANK_INFO = 16528;
+const RANK_LIST = 16529;
+const DAY_SECONDS = 86400;
+
+let stage: PanelTestStage;
+
+/** Race windows by type: the level race runs days 1 and 2, the charge race days 5 to 7, the others days 1 to 7. */
+const WINDOWS: Record<number, [number, number]> = { 1: [1, 2], 2: [1, 7], 3: [1, 7], 4: [1, 7], 5: [5, 7], 6: [1, 7] };
+/** The mount race's five award bands by the worst rank they take. */
+const MOUNT_BANDS = [1, 2, 3, 5, 50];
+
+beforeEach(() => {
+  ({ stage } = newOpenServerStage(3));
+  const row = (id: number, type: number, maxRank: number, fields: JsonRow = {}): JsonRow => {
+    const [firstDay, lastDay] = WINDOWS[type] ?? WINDOWS[Math.floor(type / 100)]!;
+    return { id, type, firstDay, lastDay, needLevel: 10, maxRank, awards: `0,${PRIZE},1|0,${POTION},2`, describe: '第' + id + '档', picNames: '', ...fields };
+  };
+  const rows: JsonRow[] = [];
+  for (let type = 1; type <= 6; type++) {
+    const bands = type === 2 ? MOUNT_BANDS : [1, 10];
+    bands.forEach((maxRank, i) => rows.push(row(type * 10 + i, type, maxRank)));
+  }
+  for (let type = 1; type <= 6; type++) {
+    rows.push(row(type * 100, type * 100, 0, { describe: '榜' + type, picNames: type === 1 ? '301,7001|302,7002' : '' }));
+  }
+  fillTable(stage.state.templateManager.openServerRankTempteList, 67, rows);
+});
+
+afterEach(endServerActivityStage);
+
+function open(): OpenServerRankPanel {
+  return stage.services.panelManager.openPanel(panelClassType.openServerRankPanel) as OpenServerRankPanel;
+}
+
+/** The server's recorded races: [type, value, rank, award state]. */
+function receiveStates(states: readonly (readonly [type: number, value: number, rank: number, state: number])[]): void {
+  stage.receive(RANK_INFO, (out) => {
+    out.writeByte(states.length);
+    for (const [type, value, rank, state] of states) {
+      out.writeByte(type);
+      out.writeInt(value);
+      out.writeShort(rank);
+      out.writeByte(state);
+    }
+  });
+}
+
+const dots = (panel: OpenServerRankPanel) => panel.tabList.map((tab) => tab.hasRedPoint);
+
+describe('OpenServerRankPanel races', () => {
+  it('opens on the first race still running, then on a race with an award to take, dotted', () => {
+    const panel = open();
+    const first = [panel.curType, panel.tabList.map((tab) => tab.getSelected()), panel.rankLabel!.getString(), panel.conditionLabel!.getString()];
+    receiveStates([[1, 60, 1, 0]]);
+    // the mount race ranks the mount's combat power
+    expect(first).toEqual([2, [false, true, false, false, false, false], '榜外', '0']);
+    expect([panel.curType, dots(panel), panel._selfTipsLabel!.getString()]).toEqual([1, [true, false, false, false, false, false], '我的等级']);
+  });
+
+  it('asks for the race\'s list on each selection; the selected tab again asks nothing', () => {
+    const panel = open();
+    const opening = sentRequests(stage);
+    tapOn(stage, panel.tabList[2]!);
+    const third = sentRequests(stage);
+    tapOn(stage, panel.tabList[2]!);
+    expect([opening.every((request) => request === `${RANK_LIST}:2`), third, sentRequests(stage), panel.curType]).toEqual([true, [`${RANK_LIST}:3`], [], 3]);
+  });
+
+  it('refuses a race that has not started, keeping the selection', () => {
+    setOpenServerDay(stage, 4);
+    const panel = open();
+    sentRequests(stage);
+    tapOn(stage, panel.tabList[4]!);
+    expect([stage.floated(), panel.curType, sentRequests(stage)]).toEqual([['开服第5天开启该活动'], 2, []]);
+  });
+
+  it.each([
+    [1, '我的等级'],
+    [2, '我的战力'],
+    [4, '我的战力'],
+    [5, '我的充值'],
+    [6, '我的等级'],
+  ])('captions the own value of race %i "%s"', (type, caption) => {
+    setOpenServerDay(stage, 6);
+    const panel = open();
+    tapOn(stage, panel.tabList[type - 1]!);
+    expect([panel.curType, panel._selfTipsLabel!.getString()]).toEqual([type, caption]);
+  });
+
+  it('lists the head row\'s ways to improve', () => {
+    setOpenServerDay(stage, 1);
+    const panel = open();
+    stage.frames(10);
+    const paths = [...panel._pathListView!.getItems().values()].map((view) => {
+      const path = view as unknown as { iconName: string; triggerId: number };
+      return [path.iconName, path.triggerId];
+    });
+    expect([panel.curType, paths]).toEqual([
+      1,
+      [
+        ['301', 7001],
+        ['302', 7002],
+      ],
+    ]);
+  });
+});
+
+describe('OpenServerRankPanel award rows', () => {
+  it.each([
+    ['at index 4 scrolls to the end', 30, 24, true],
+    ['at index 2 stays at the top', 3, 22, false],
+  ])('a takeable row %s', (_case, rank, rowId, atEnd) => {
+    setOpenServerDay(stage, 8);
+    receiveStates([[2, 100, rank, 0]]);
+    const panel = open();
+    stage.frames(10);
+    const list = panel.itemListView!;
+    const takeable = [...list.getItems().values()].flatMap((view) => {
+      const row = view as unknown as { row: { id: number }; getBtn: { isVisible(): boolean } };
+      return row.getBtn.isVisible() ? [row.row.id] : [];
+    });
+    expect([panel.curType, takeable, list.getInnerContainer().getPositionY() === 0]).toEqual([2, [rowId], atEnd]);
+  });
+
+  it('shows a taken row\'s picture only, and takes an award with room for all its awards', () => {
+    setOpenServerDay(stage, 8);
+    receiveStates([
+      [3, 100, 1, 1],
+      [4, 100, 1, 0],
+    ]);
+    const panel = open();
+    stage.frames(10);
+    const row = (index: number) => panel.itemListView!.getItemById(index) as unknown as { getBtn: { isVisible(): boolean }; hasGetPic: { isVisible(): boolean } };
+    const takeable = [panel.curType, row(0).hasGetPic.isVisible(), row(0).getBtn.isVisible()];
+    tapOn(stage, panel.tabList[2]!);
+    stage.frames(10);
+    const taken = [panel.curType, row(0).hasGetPic.isVisible(), row(0).getBtn.isVisible()];
+    tapOn(stage, panel.tabList[3]!);
+    stage.frames(10);
+    stage.state.bagInfo.updateGridMaxCount(1, 0);
+    sentRequests(stage);
+    tapOn(stage, row(0).getBtn as never);
+    const refused = [stage.floated(), sentRequests(stage)];
+    stage.state.bagInfo.updateGridMaxCount(2, 0);
+    tapOn(stage, row(0).getBtn as never);
+    expect([takeable, taken, refused, sentRequests(stage)]).toEqual([[4, false, true], [3, true, false], [['背包空间不足，请整理背包'], []], [`${RANK_INFO}:1,0,40`]]);
+  });
+});
+
+describe('OpenServerRankPanel time and days', () => {
+  it('counts to the last second of the race\'s last day, then reads "活动已结束"', () => {
+    setOpenServerDay(stage, 7);
+    const clock = stage.state.serverClock;
+    clock.currentServerTime = (clock.getZeroTimeByDay(7) + 23 * 3600) * 1000;
+    const panel = open();
+    const before = panel._timeLabel!.getString();
+    clock.currentServerTime += 3600 * 1000;
+    stage.frames(1);
+    expect([before, panel._timeLabel!.getString(), stage.isTicking(panel)]).toEqual(['59分钟59秒', '活动已结束', false]);
+  });
+
+  it('asks for the award states on a day change, and closes after the race days', () => {
+    const panel = open();
+    sentRequests(stage);
+    stage.announce(stage.state.eventType.global_dayChange);
+    const inRace = [sentRequests(stage), panel.getParent() !== null];
+    stage.state.openServerTime -= 6 * DAY_SECONDS;
+    stage.announce(stage.state.eventType.global_dayChange);
+    expect([inRace, sentRequests(stage), panel.getParent()]).toEqual([[[`${RANK_INFO}:2,0,0`], true], [`${RANK_INFO}:2,0,0`], null]);
+    expect(stage.services.panelManager.getPanel(panelClassType.openServerRankPanel)).toBeNull();
+  });
+});
+
+describe('OpenServerRankPanel buttons', () => {
+  it('explains the race in the text tip and opens the full list of the race', () => {
+    stage.services.descriptionTable.init(writeDescriptionTable({ chongbang_2: '坐骑战力排行说明' }));
+    const tip = vi.spyOn(stage.services.tipsManager, 'showStringTip');
+    const opened = vi.spyOn(stage.services.panelManager, 'openPanel');
+    const panel = open();
+    tapOn(stage, panel.helpBtn);
+    stage.services.tipsManager.hide();
+    tapOn(stage, panel.rankBtn);
+    expect(tip.mock.calls.map((call) => [call[0], call[1], call[2] === panel.helpBtn, call[3], call[4], call[5]])).toEqual([['系统说明', '坐骑战力排行说明', true, null, 450, 10]]);
+    expect(opened.mock.calls.filter((call) => call[0] === panelClassType.openServerRankListPanel)).toEqual([[panelClassType.openServerRankListPanel, panel, 2]]);
+  });
+});

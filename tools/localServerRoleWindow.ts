@@ -1,0 +1,162 @@
+// The role window's side of the local game server: on every load of the map a role hears the world
+// level and, once it has one, its awakening; it buys star jade from the awake shop rows of the demo
+// tables (res-src/tables.json; the server takes no money, as it keeps none), awakens star by star,
+// and looks at the other roles in the game. Awakening lives in memory, per role, for the process's life.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ByteArray } from '../src/foundation/ByteArray.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import type { JsonRow } from './configPacker.js';
+import type { WorldClient } from './localGameWorld.js';
+import { publicFields, WORN } from './localRole.js';
+import { writePublicPlayerRecord } from './sceneMessageWriters.js';
+import type { ItemFields } from './selfDataWriters.js';
+
+const ITEM_SECTION = 11;
+const SHOP_SECTION = 14;
+const AWAKE_SECTION = 16;
+const AWAKE_SHOP_TYPE = 7;
+/** The world level stands this far above a role's own level: a bonus of 50 %. */
+const WORLD_LEVEL_LEAD = 25;
+
+/** A request's answer: the client that asked and the request's body. */
+export type RoleWindowAnswer = (client: WorldClient, body: ByteArray) => void;
+
+interface AwakeState {
+  level: number;
+  value: number;
+}
+
+export class LocalServerRoleWindow {
+  readonly classTypeName: string = 'LocalServerRoleWindow';
+  private readonly ids = new MessageIdType();
+  private readonly log: (line: string) => void;
+  /** The client of a role in the game, for looking at one another. */
+  private readonly clientOf: (roleId: number) => WorldClient | null;
+  /** Awake level to the role level and star jade it needs. */
+  private readonly awakeRows = new Map<number, { needLevel: number; totalValue: number }>();
+  /** Awake shop row id to the star jade one purchase gives and the item that gives it. */
+  private readonly jadeRows = new Map<number, { templateId: number; count: number; jade: number }>();
+  private readonly awake = new Map<number, AwakeState>();
+
+  constructor(clientOf: (roleId: number) => WorldClient | null, log: (line: string) => void, root = process.cwd()) {
+    this.clientOf = clientOf;
+    this.log = log;
+    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
+    for (const row of rows(AWAKE_SECTION)) {
+      this.awakeRows.set(Number(row.level), { needLevel: Number(row.needLevel), totalValue: Number(row.totalValue) });
+    }
+    const jadePerItem = new Map(rows(ITEM_SECTION).map((row) => [Number(row.templateId), Number(row.params0 ?? 0)]));
+    for (const row of rows(SHOP_SECTION).filter((shop) => Number(shop.shopType) === AWAKE_SHOP_TYPE)) {
+      const templateId = Number(row.templateId);
+      const count = Number(row.num);
+      this.jadeRows.set(Number(row.id), { templateId, count, jade: (jadePerItem.get(templateId) ?? 0) * count });
+    }
+  }
+
+  /** The requests answered here, by command. */
+  answers(): [code: number, answer: RoleWindowAnswer][] {
+    const ids = this.ids;
+    return [
+      [ids.AWAKE_USE, (client, body) => this.buyJade(client, body)],
+      [ids.AWAKE_UPGRADE, (client) => this.awaken(client)],
+      [ids.LOOK_PLAYER, (client, body) => this.look(client, body)],
+    ];
+  }
+
+  /** On every load of the map: the world level, and the awakening once the role has one (the client starts at none). */
+  welcome(client: WorldClient): void {
+    client.send(this.ids.WORLD_LEVEL, (out) => out.writeShort(client.role.level + WORLD_LEVEL_LEAD));
+    if (this.awake.has(client.role.roleId)) {
+      this.sendAwake(client);
+    }
+  }
+
+  /** Star jade from an awake shop row, used at once. */
+  private buyJade(client: WorldClient, body: ByteArray): void {
+    const id = body.readInt();
+    const count = body.readShort();
+    body.readByte();
+    const row = this.jadeRows.get(id);
+    if (!row || count <= 0) {
+      this.log(`star jade of shop row ${id} × ${count}: no such awake shop row, ignored`);
+      return;
+    }
+    const state = this.awakeOf(client);
+    state.value += row.jade * count;
+    client.send(this.ids.AWAKE_USE, (out) => {
+      out.writeInt(state.value);
+      out.writeInt(row.templateId);
+      out.writeShort(row.count * count);
+    });
+  }
+
+  /** The next star, paid in star jade, once the role level reaches its need. */
+  private awaken(client: WorldClient): void {
+    const state = this.awakeOf(client);
+    const next = this.awakeRows.get(state.level + 1);
+    if (!next || client.role.level < next.needLevel || state.value < next.totalValue) {
+      this.log(`role ${client.role.roleId} may not awaken to level ${state.level + 1}, ignored`);
+      return;
+    }
+    state.level += 1;
+    state.value -= next.totalValue;
+    this.sendAwake(client);
+  }
+
+  /** Another role in the game: its public record and what it wears; no knighthood, cards, fairies or forging. */
+  private look(client: WorldClient, body: ByteArray): void {
+    const id = body.readNumber();
+    body.readByte();
+    const other = this.clientOf(id);
+    if (!other) {
+      this.log(`role ${client.role.roleId} looks at player ${id}, who is not in the game, ignored`);
+      return;
+    }
+    const worn = other.role.items.filter((item) => item.bagType === WORN);
+    client.send(this.ids.LOOK_PLAYER, (out) => {
+      out.writeNumber(id);
+      writePublicPlayerRecord(out, publicFields(other.role));
+      out.writeShort(0); // knighthood star
+      out.writeInt(worn.length);
+      worn.forEach((item) => writeWornItem(out, item));
+      out.writeShort(0); // collection-book level
+      out.writeInt(0); // collection-book cards
+      out.writeByte(0); // fairies
+      out.writeByte(0); // forge places
+    });
+  }
+
+  private sendAwake(client: WorldClient): void {
+    const state = this.awakeOf(client);
+    client.send(this.ids.AWAKE_INFO, (out) => {
+      out.writeShort(state.level);
+      out.writeInt(state.value);
+      out.writeByte(0);
+    });
+  }
+
+  private awakeOf(client: WorldClient): AwakeState {
+    let state = this.awake.get(client.role.roleId);
+    if (!state) {
+      state = { level: 0, value: 0 };
+      this.awake.set(client.role.roleId, state);
+    }
+    return state;
+  }
+}
+
+/** A worn item of the look reply: place, template, bag, bind flag, count, then no grail, extra, rare rate, properties or expiry. */
+function writeWornItem(out: ByteArray, item: ItemFields): void {
+  out.writeShort(item.place);
+  out.writeInt(item.templateId);
+  out.writeByte(item.bagType);
+  out.writeBoolean(item.isBind ?? false);
+  out.writeInt(item.count);
+  out.writeInt(0);
+  out.writeByte(0);
+  out.writeByte(0);
+  out.writeByte(0);
+  out.writeInt(0);
+}
