@@ -8,9 +8,10 @@
 // experience, bag, worn equipment, task) on the client's first request for it;
 // chat lines on a channel go to every role in the game, private lines to the one
 // named; the server activities (localServerActivities.ts) run for every role and
-// answer their tabs, and so do the mount, wing and fairy (localAdvancement.ts) and the
-// welfare hall's blessings and gift codes (localWelfare.ts) and its seven-day gift, sign-in
-// and level gifts (localAwardHall.ts).
+// answer their tabs, and so do the mount, wing and fairy (localAdvancement.ts), the
+// VIP level, card and investment plans (localVip.ts) and the welfare hall's blessings
+// and gift codes (localWelfare.ts) and its seven-day gift, sign-in and level gifts
+// (localAwardHall.ts).
 // Feature queries the demo has no data for get their empty replies
 // (localFeatureReplies). On the same port it answers the server list over HTTP,
 // naming itself as the one server. Any account name signs in; roles live in
@@ -43,6 +44,7 @@ import { LocalServerActivities, type LocalFeature } from './localServerActivitie
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
+import { LocalVip } from './localVip.js';
 import { LocalWelfare } from './localWelfare.js';
 import { LocalAwardHall } from './localAwardHall.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
@@ -144,7 +146,8 @@ export class LocalGameServer {
    * The feature modules: each answers its requests and greets a role that loaded the map. The server
    * activities' windows, shops, hunt and ranking; the mount, wing and fairy; the role window's world
    * level, awakening and looks at other roles; the charge awards, treasure appraisal and rank races;
-   * the blessings and gift codes; the seven-day gift, sign-in and level gifts.
+   * the VIP level, card, open-server card offers and investment plans; the blessings and gift codes;
+   * the seven-day gift, sign-in and level gifts.
    */
   private readonly features: readonly LocalFeature[];
   private server: WebSocketServer | null = null;
@@ -202,11 +205,16 @@ export class LocalGameServer {
     }
     const playingNames = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role.nickName] : []));
     const playingRoles = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role] : []));
+    const activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
+    const vip = new LocalVip(this.now, this.timeZone, this.log);
+    // a card bought in the shop starts the card
+    activities.onBought = (client, shopId, count) => vip.bought(client, shopId, count);
     this.features = [
-      new LocalServerActivities(this.now, this.timeZone, playingNames, this.log),
+      activities,
       new LocalAdvancement(this.log),
       new LocalServerRoleWindow((roleId) => this.clientOfRole(roleId), this.log),
       new LocalChargeEvents(this.log, playingRoles),
+      vip,
       new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source)),
       new LocalAwardHall(this.now, this.timeZone, this.openServerTime, this.log, this.tables, () => this.nextItemId++),
     ];

@@ -7,26 +7,12 @@ import { ALERT_LAYOUT } from '../../services/LoginRoadFiles.js';
 import type { PanelQueueController } from '../../ui/panels/PanelQueueController.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { ActivityTipsPanel } from './ActivityTipsPanel.js';
+import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 const ACTIVITY = 8;
 const TRIGGER = 5108;
 const ESCORT = 1004;
-const button = (name: string, x: number) => ({ className: 'IMG', props: { name, path: 'btn/btn1.png', x, y: 50 } });
-const LAYOUT = {
-  fileName: 'activityTipsPanel.json',
-  width: 500,
-  height: 300,
-  root: {
-    className: 'Panel',
-    props: { anchorPointX: 0, anchorPointY: 0 },
-    children: [
-      { className: 'LABEL', props: { name: 'titleLabel', x: 250, y: 270, text: '' } },
-      button('sureBtn', 350),
-      button('cancelBtn', 150),
-      { className: 'IMG', props: { name: 'closeBtn', path: 'btn/btn1.png', x: 480, y: 280 } },
-    ],
-  },
-};
+const [LAYOUT] = demoLayoutsNamed(['activityTipsPanel.json']);
 
 let stage: PanelTestStage;
 let queue: PanelQueueController;
@@ -35,6 +21,7 @@ let made: ActivityTipsPanel[];
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [LAYOUT, ALERT_LAYOUT] }));
   stage.addFrame('btn/btn1.png', 40, 20);
   const activity = Object.assign(new TimingActivityTemplateInfo(), { id: ACTIVITY, name: '公会首领', triggerId: TRIGGER });
