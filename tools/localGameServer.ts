@@ -9,9 +9,10 @@
 // chat lines on a channel go to every role in the game, private lines to the one
 // named; the server activities (localServerActivities.ts) run for every role and
 // answer their tabs, and so do the mount, wing and fairy (localAdvancement.ts), the
-// VIP level, card and investment plans (localVip.ts) and the welfare hall's blessings
-// and gift codes (localWelfare.ts) and its seven-day gift, sign-in and level gifts
-// (localAwardHall.ts).
+// VIP level, card and investment plans (localVip.ts), the welfare hall's blessings
+// and gift codes (localWelfare.ts), its seven-day gift, sign-in and level gifts
+// (localAwardHall.ts) and each role's day of must-do counts, activeness awards and
+// recoveries (localDaily.ts).
 // Feature queries the demo has no data for get their empty replies
 // (localFeatureReplies). On the same port it answers the server list over HTTP,
 // naming itself as the one server. Any account name signs in; roles live in
@@ -47,6 +48,7 @@ import { LocalChargeEvents } from './localChargeEvents.js';
 import { LocalVip } from './localVip.js';
 import { LocalWelfare } from './localWelfare.js';
 import { LocalAwardHall } from './localAwardHall.js';
+import { LocalDaily } from './localDaily.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -147,7 +149,8 @@ export class LocalGameServer {
    * activities' windows, shops, hunt and ranking; the mount, wing and fairy; the role window's world
    * level, awakening and looks at other roles; the charge awards, treasure appraisal and rank races;
    * the VIP level, card, open-server card offers and investment plans; the blessings and gift codes;
-   * the seven-day gift, sign-in and level gifts.
+   * the seven-day gift, sign-in and level gifts; each role's day of must-do counts, activeness awards
+   * and recoveries.
    */
   private readonly features: readonly LocalFeature[];
   private server: WebSocketServer | null = null;
@@ -180,7 +183,13 @@ export class LocalGameServer {
     this.handlers.set(ids.MAP_PLAYER_MOVE_STEP, this.onPlayerMoveStep);
     this.handlers.set(ids.PLAYER_ATTACK, this.onPlayerAttack);
     this.handlers.set(ids.CHAT_MESSAGE, this.onChat);
-    this.guilds = new LocalGuilds(ids, { now: this.now, clientOf: (roleId) => this.clientOfRole(roleId), log: this.log });
+    this.guilds = new LocalGuilds(ids, {
+      now: this.now,
+      clientOf: (roleId) => this.clientOfRole(roleId),
+      log: this.log,
+      tables: this.tables,
+      nextItemId: () => this.nextItemId++,
+    });
     for (const [code, handle] of this.guilds.handlers()) {
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, 'guild request');
@@ -217,6 +226,7 @@ export class LocalGameServer {
       vip,
       new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source)),
       new LocalAwardHall(this.now, this.timeZone, this.openServerTime, this.log, this.tables, () => this.nextItemId++),
+      new LocalDaily(this.log),
     ];
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
       this.handlers.set(code, (_connection, session, body) => {
