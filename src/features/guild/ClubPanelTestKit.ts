@@ -95,10 +95,15 @@ export function joinClub(stage: PanelTestStage, job: number): void {
 
 /** The guild war (timed activity 9) running all day, or not at all. */
 export function setClubWar(stage: PanelTestStage, running: boolean): void {
-  const timing = stage.state.templateManager.timingActivityTemplateList;
-  const row = Object.assign(new TimingActivityTemplateInfo(), { activityId: timing.CLUB_WAR });
+  setTimedActivity(stage, stage.state.templateManager.timingActivityTemplateList.CLUB_WAR, running);
+}
+
+/** A timed activity running all day, or not at all; its row is returned for further fields. */
+export function setTimedActivity(stage: PanelTestStage, activityId: number, running: boolean): TimingActivityTemplateInfo {
+  const row = Object.assign(new TimingActivityTemplateInfo(), { activityId });
   vi.spyOn(row, 'isInTime').mockReturnValue(running);
-  timing.rowsById.set(timing.CLUB_WAR, row);
+  stage.state.templateManager.timingActivityTemplateList.rowsById.set(activityId, row);
+  return row;
 }
 
 /** Shows the guild window at the tab, lets the page settle, and gives the tab's page. */
