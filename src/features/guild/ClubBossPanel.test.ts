@@ -3,6 +3,7 @@ import { EngineLog } from '../../engine/EngineLog.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
+import type { QelLabel } from '../../uikit/QelLabel.js';
 import { addDemoPictures, tapOn } from '../activities/server/ServerActivityTestKit.js';
 import { setOpenServerDay } from '../activities/openserver/OpenServerTestKit.js';
 import { addBosses, FIGURE, rgb } from '../bosses/BossesTestKit.js';
@@ -200,6 +201,6 @@ describe('ClubBossPanel activity and copy', () => {
   ])('open-server day %i shows the opening times "%s"', (day, text) => {
     setOpenServerDay(stage, day);
     const page = open();
-    expect((page.getChildByName('openTimeLabel') as { getString(): string }).getString()).toBe(text);
+    expect((page.getChildByName('openTimeLabel') as QelLabel).getString()).toBe(text);
   });
 });
