@@ -47,6 +47,7 @@ import { LocalChargeEvents } from './localChargeEvents.js';
 import { LocalVip } from './localVip.js';
 import { LocalWelfare } from './localWelfare.js';
 import { LocalDaily } from './localDaily.js';
+import { LocalGuildActivities } from './localGuildActivities.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -180,12 +181,21 @@ export class LocalGameServer {
     this.handlers.set(ids.MAP_PLAYER_MOVE_STEP, this.onPlayerMoveStep);
     this.handlers.set(ids.PLAYER_ATTACK, this.onPlayerAttack);
     this.handlers.set(ids.CHAT_MESSAGE, this.onChat);
+    const guildActivities = new LocalGuildActivities(
+      this.now,
+      this.timeZone,
+      this.log,
+      (role) => this.guilds.guildOf(role),
+      (guildId) => this.guilds.guilds.find((guild) => guild.id === guildId) ?? null,
+      (roleId) => this.clientOfRole(roleId),
+    );
     this.guilds = new LocalGuilds(ids, {
       now: this.now,
       clientOf: (roleId) => this.clientOfRole(roleId),
       log: this.log,
       tables: this.tables,
       nextItemId: () => this.nextItemId++,
+      guildFood: (guildId) => guildActivities.foodOf(guildId),
     });
     for (const [code, handle] of this.guilds.handlers()) {
       this.handlers.set(code, (_connection, session, body) => {
@@ -223,6 +233,7 @@ export class LocalGameServer {
       vip,
       new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source)),
       new LocalDaily(this.log),
+      guildActivities,
     ];
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
       this.handlers.set(code, (_connection, session, body) => {
