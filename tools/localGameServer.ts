@@ -10,8 +10,9 @@
 // named; the server activities (localServerActivities.ts) run for every role and
 // answer their tabs, and so do the mount, wing and fairy (localAdvancement.ts), the
 // VIP level, card and investment plans (localVip.ts), the welfare hall's blessings
-// and gift codes (localWelfare.ts) and each role's day of must-do counts, activeness
-// awards and recoveries (localDaily.ts).
+// and gift codes (localWelfare.ts), each role's day of must-do counts, activeness
+// awards and recoveries (localDaily.ts), wearing, taking off and storing items (localBag.ts),
+// and strengthening and enchanting worn equipment (localForge.ts).
 // Feature queries the demo has no data for get their empty replies
 // (localFeatureReplies). On the same port it answers the server list over HTTP,
 // naming itself as the one server. Any account name signs in; roles live in
@@ -45,9 +46,12 @@ import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
 import { LocalVip } from './localVip.js';
+import { LocalOpenServer } from './localOpenServer.js';
 import { LocalWelfare } from './localWelfare.js';
 import { LocalDaily } from './localDaily.js';
 import { LocalGuildActivities } from './localGuildActivities.js';
+import { LocalBag } from './localBag.js';
+import { LocalForge } from './localForge.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -148,7 +152,7 @@ export class LocalGameServer {
    * activities' windows, shops, hunt and ranking; the mount, wing and fairy; the role window's world
    * level, awakening and looks at other roles; the charge awards, treasure appraisal and rank races;
    * the VIP level, card, open-server card offers and investment plans; the blessings and gift codes;
-   * each role's day of must-do counts, activeness awards and recoveries.
+   * each role's day of must-do counts, activeness awards and recoveries; the bag moves; the forge.
    */
   private readonly features: readonly LocalFeature[];
   private server: WebSocketServer | null = null;
@@ -234,6 +238,9 @@ export class LocalGameServer {
       new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source)),
       new LocalDaily(this.log),
       guildActivities,
+      new LocalBag(this.tables, this.log),
+      new LocalForge(this.log),
+      new LocalOpenServer(this.now, this.timeZone, this.log),
     ];
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
       this.handlers.set(code, (_connection, session, body) => {
