@@ -5,10 +5,10 @@ import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { BattleFieldQMBossAwardItem } from './BattleFieldQMBossAwardItem.js';
 import type { BattleFieldQMBossRankItem } from './BattleFieldQMBossRankItem.js';
 import type { BattleFieldQMBossRankPanel } from './BattleFieldQMBossRankPanel.js';
-import { addBosses, endBosses, rgb, setUpBosses } from './BossesTestKit.js';
+import { addBosses, endBosses, RANK_OWN_ID, rgb, setUpRankPanels } from './BossesTestKit.js';
 
 const RANK_LIST = 10621;
-const OWN_ID = 500;
+const OWN_ID = RANK_OWN_ID;
 const QM_BOSS = 12;
 /** Two all-people bosses on their maps. */
 const BOSS_A = 12001;
@@ -20,10 +20,7 @@ let stage: PanelTestStage;
 
 beforeEach(() => {
   stage = new PanelTestStage();
-  setUpBosses(stage);
-  stage.services.battleFieldMessageSender.add();
-  stage.player.playerId = OWN_ID;
-  stage.player.playerName = '自己';
+  setUpRankPanels(stage);
   addBosses(stage, [
     { id: BOSS_A, type: QM_BOSS, level: 100, map: MAP_A },
     { id: BOSS_B, type: QM_BOSS, level: 100, map: MAP_B },

@@ -6,19 +6,16 @@ import { tapOn } from '../activities/server/ServerActivityTestKit.js';
 import type { BattleFieldYXZBAwardItem } from './BattleFieldYXZBAwardItem.js';
 import type { BattleFieldYXZBRankItem } from './BattleFieldYXZBRankItem.js';
 import type { BattleFieldYXZBRankPanel } from './BattleFieldYXZBRankPanel.js';
-import { endBosses, rgb, setUpBosses } from './BossesTestKit.js';
+import { endBosses, RANK_OWN_ID, rgb, setUpRankPanels } from './BossesTestKit.js';
 
 const RANK_LIST = 10610;
-const OWN_ID = 500;
+const OWN_ID = RANK_OWN_ID;
 
 let stage: PanelTestStage;
 
 beforeEach(() => {
   stage = new PanelTestStage();
-  setUpBosses(stage);
-  stage.services.battleFieldMessageSender.add();
-  stage.player.playerId = OWN_ID;
-  stage.player.playerName = '自己';
+  setUpRankPanels(stage);
 });
 
 afterEach(endBosses);

@@ -9,7 +9,7 @@ import { setOpenServerDay } from '../activities/openserver/OpenServerTestKit.js'
 import { addBosses, FIGURE, rgb } from '../bosses/BossesTestKit.js';
 import type { ClubBossBtn } from './ClubBossBtn.js';
 import type { ClubBossPanel } from './ClubBossPanel.js';
-import { collectNotices, joinClub, openClubTab, setTimedActivity, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
+import { collectAlerts, collectNotices, joinClub, openClubTab, setTimedActivity, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
 
 const CLUB_BOSS_TYPE = 7;
 /** Guild bosses needing guild levels 1, 3 and 5. */
@@ -34,13 +34,7 @@ beforeEach(() => {
   Object.assign(stage.state.clubInfo, { level: 3, food: 100, clubBossCount: 0, callBossId: 0, isBossKilled: true });
   setActivity(true);
   notices = collectNotices(stage);
-  alerts = [];
-  const newAlert = stage.state.newAlertPanel.bind(stage.state);
-  vi.spyOn(stage.state, 'newAlertPanel').mockImplementation(() => {
-    const alert = newAlert();
-    alerts.push(alert);
-    return alert;
-  });
+  alerts = collectAlerts(stage);
   dotLit = false;
   vi.spyOn(stage.services.redPointTester, 'getCheckBoolResult').mockImplementation((type) => type === 'clubBoss' && dotLit);
 });

@@ -4,9 +4,10 @@ import type { Node } from '../../engine/Node.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
-import { FigureFrameSprite } from '../../scene/figures/FigureFrameSprite.js';
+import type { FigureFrameSprite } from '../../scene/figures/FigureFrameSprite.js';
 import { CellList } from '../../ui/controls/CellList.js';
 import { BaseTabBtnPanel } from '../../uikit/BaseTabBtnPanel.js';
+import { newBossStandFigure } from '../bosses/bossStandFigure.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import type { TabButton } from '../../uikit/TabButton.js';
 import { ClubBossBtn } from './ClubBossBtn.js';
@@ -231,11 +232,7 @@ export class ClubBossPanel extends BaseTabBtnPanel {
     if (figureId <= 0) {
       return;
     }
-    const figure = new FigureFrameSprite(gameServices.createFigureInfo(figureId), this, false, FIGURE_Z);
-    const row = gameState.templateManager.figureTemplateList.getFigureTemplate(figureId);
-    figure.move(FIGURE_X - (row?.getShowOffsetX() ?? 0), FIGURE_Y + (row?.getShowOffsetY() ?? 0));
-    figure.playAction(gameState.templateManager.actionTemplateList.monsterStand);
-    this._bossFigure = figure;
+    this._bossFigure = newBossStandFigure(figureId, this, FIGURE_X, FIGURE_Y, FIGURE_Z);
   }
 
   /** The summon button's dot: the guild-boss dot is lit and the selected boss is summoned and alive. */

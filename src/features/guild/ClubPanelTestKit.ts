@@ -11,6 +11,7 @@ import { ClubMessageSender } from '../../protocol/ClubMessageSender.js';
 import type { PanelTabRegistry } from '../../protocol/PanelTabRegistry.js';
 import { hex, short } from '../../protocol/WireBytes.js';
 import { WordFilterInfo } from '../../state/WordFilterInfo.js';
+import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 
 /** The own role's guild id when it is in one. */
@@ -122,6 +123,18 @@ export function collectNotices(stage: PanelTestStage): string[] {
     notices.push(isKey ? language.getText(String(text)) : String(text));
   });
   return notices;
+}
+
+/** The alert dialogs opened from now on, in order. */
+export function collectAlerts(stage: PanelTestStage): AlertPanel[] {
+  const alerts: AlertPanel[] = [];
+  const newAlertPanel = stage.state.newAlertPanel.bind(stage.state);
+  vi.spyOn(stage.state, 'newAlertPanel').mockImplementation(() => {
+    const alert = newAlertPanel();
+    alerts.push(alert);
+    return alert;
+  });
+  return alerts;
 }
 
 /** The requests sent since the last call, each in hexadecimal as on the wire: length, command, body. */
