@@ -47,6 +47,7 @@ import { LocalOpenServer } from './localOpenServer.js';
 import { LocalWelfare } from './localWelfare.js';
 import { LocalAwardHall } from './localAwardHall.js';
 import { LocalDaily } from './localDaily.js';
+import { LocalGuildActivities } from './localGuildActivities.js';
 import { LocalBag } from './localBag.js';
 import { LocalForge } from './localForge.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
@@ -179,12 +180,21 @@ export class LocalGameServer {
     this.handlers.set(ids.MAP_PLAYER_MOVE_STEP, this.onPlayerMoveStep);
     this.handlers.set(ids.PLAYER_ATTACK, this.onPlayerAttack);
     this.handlers.set(ids.CHAT_MESSAGE, this.onChat);
+    const guildActivities = new LocalGuildActivities(
+      this.now,
+      this.timeZone,
+      this.log,
+      (role) => this.guilds.guildOf(role),
+      (guildId) => this.guilds.guilds.find((guild) => guild.id === guildId) ?? null,
+      (roleId) => this.clientOfRole(roleId),
+    );
     this.guilds = new LocalGuilds(ids, {
       now: this.now,
       clientOf: (roleId) => this.clientOfRole(roleId),
       log: this.log,
       tables: this.tables,
       nextItemId: () => this.nextItemId++,
+      guildFood: (guildId) => guildActivities.foodOf(guildId),
     });
     for (const [code, handle] of this.guilds.handlers()) {
       this.handlers.set(code, (_connection, session, body) => {
@@ -223,6 +233,7 @@ export class LocalGameServer {
       new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source)),
       new LocalAwardHall(this.now, this.timeZone, this.openServerTime, this.log, this.tables, () => this.nextItemId++),
       new LocalDaily(this.log),
+      guildActivities,
       new LocalBag(this.tables, this.log),
       new LocalForge(this.log),
       new LocalOpenServer(this.now, this.timeZone, this.log),
