@@ -184,7 +184,7 @@ function figureSheet(figure: FigureSource, actions: FigureSources['actions']): R
 /** The map, monster and NPC tables of the world. */
 function worldSections(world: DemoWorld): PackSection[] {
   return [
-    { type: 2, rows: [world.map.row] },
+    { type: 2, rows: [world.map.row, ...world.tableMaps] },
     { type: 6, rows: world.monsters.map((monster) => monster.row) },
     { type: 10, rows: world.npcs },
   ];

@@ -52,6 +52,8 @@ export interface DemoWorld {
   monsters: readonly DemoMonster[];
   npcs: readonly JsonRow[];
   newRole: DemoNewRole;
+  /** Map table rows of maps the client lists (the boss maps) but nobody enters. */
+  tableMaps: readonly JsonRow[];
 }
 
 /** Reads the world file below the repository folder; a file that does not hold a world fails naming what is wrong. */
@@ -82,5 +84,6 @@ export function loadDemoWorld(root = process.cwd()): DemoWorld {
     monsters: (world.monsters ?? []).map((monster) => ({ ...monster, spawns: monster.spawns ?? [], drops: monster.drops ?? [] })),
     npcs: world.npcs ?? [],
     newRole: { ...newRole, bag: newRole.bag ?? [], wear: newRole.wear ?? [] },
+    tableMaps: world.tableMaps ?? [],
   };
 }

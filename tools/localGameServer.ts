@@ -38,7 +38,7 @@ import { FEATURE_REPLIES } from './localFeatureReplies.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
 import { LocalGuilds } from './localGuilds.js';
 import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
-import { LocalServerActivities } from './localServerActivities.js';
+import { LocalServerActivities, type LocalFeature } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
@@ -138,16 +138,13 @@ export class LocalGameServer {
   /** The guilds, the demo ones and those the roles found. */
   readonly guilds: LocalGuilds;
   private readonly pageOrigins: ReadonlySet<string>;
-  /** The server activities' windows, shops, hunt and ranking. */
-  private readonly activities: LocalServerActivities;
-  /** The mount, wing and fairy of each role. */
-  private readonly advancement: LocalAdvancement;
-  /** The role window's world level, awakening and looks at other roles. */
-  private readonly roleWindow: LocalServerRoleWindow;
-  /** The charge awards, the treasure appraisal and the rank races of each role. */
-  private readonly chargeEvents: LocalChargeEvents;
-  /** The blessings and gift codes of each role. */
-  private readonly welfare: LocalWelfare;
+  /**
+   * The feature modules: each answers its requests and greets a role that loaded the map. The server
+   * activities' windows, shops, hunt and ranking; the mount, wing and fairy; the role window's world
+   * level, awakening and looks at other roles; the charge awards, treasure appraisal and rank races;
+   * the blessings and gift codes.
+   */
+  private readonly features: readonly LocalFeature[];
   private server: WebSocketServer | null = null;
   private httpServer: Server | null = null;
   private readonly demoWorld: DemoWorld;
@@ -202,19 +199,15 @@ export class LocalGameServer {
       });
     }
     const playingNames = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role.nickName] : []));
-    this.activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
-    this.advancement = new LocalAdvancement(this.log);
-    this.roleWindow = new LocalServerRoleWindow((roleId) => this.clientOfRole(roleId), this.log);
     const playingRoles = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role] : []));
-    this.chargeEvents = new LocalChargeEvents(this.log, playingRoles);
-    this.welfare = new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source));
-    for (const [code, answer] of [
-      ...this.activities.answers(),
-      ...this.advancement.answers(),
-      ...this.roleWindow.answers(),
-      ...this.chargeEvents.answers(),
-      ...this.welfare.answers(),
-    ]) {
+    this.features = [
+      new LocalServerActivities(this.now, this.timeZone, playingNames, this.log),
+      new LocalAdvancement(this.log),
+      new LocalServerRoleWindow((roleId) => this.clientOfRole(roleId), this.log),
+      new LocalChargeEvents(this.log, playingRoles),
+      new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source)),
+    ];
+    for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, `request ${code}`);
         if (client) answer(client, body);
@@ -601,11 +594,9 @@ export class LocalGameServer {
     this.log(`map loaded by the client, call-dragon flag ${callDragon}`);
     if (session.client) {
       this.world.loaded(session.client);
-      this.activities.welcome(session.client);
-      this.advancement.welcome(session.client);
-      this.roleWindow.welcome(session.client);
-      this.chargeEvents.welcome(session.client);
-      this.welfare.welcome(session.client);
+      for (const feature of this.features) {
+        feature.welcome(session.client);
+      }
     }
   }
 

@@ -35,6 +35,12 @@ const CHAOS_HUNT_TYPE = 1;
 /** A request's answer: the client that asked and the request's body. */
 export type ActivityAnswer = (client: WorldClient, body: ByteArray) => void;
 
+/** A feature module of the local server: the requests it answers, and its greeting of a role that loaded the map. */
+export interface LocalFeature {
+  answers(): [code: number, answer: ActivityAnswer][];
+  welcome(client: WorldClient): void;
+}
+
 interface DemoShopRow {
   id: number;
   shopType: number;

@@ -96,6 +96,11 @@ export class BossTemplateInfoList extends TemplateTable {
     return this.listByType.get(bossType);
   }
 
+  /** The rows of a kind in table order; empty for a kind without rows. */
+  getListByType(bossType: number): BossTemplateInfo[] {
+    return this.getList(bossType) ?? [];
+  }
+
   getBossType(bossID: number): number {
     return this.typeByBossId.get(bossID) ?? 0;
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../engine/Node.js';
+import { BossPanel } from '../../features/bosses/BossPanel.js';
 import { BasePanel } from '../../foundation/BasePanel.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { PanelTabInfo } from '../../protocol/PanelTabInfo.js';
@@ -21,9 +22,12 @@ beforeEach(() => {
   window = stage.window;
   tabs = stage.tabs;
   pageData = [];
-  vi.spyOn(BasePanel.prototype, 'ctorParams').mockImplementation(function (this: BasePanel, params: unknown) {
-    pageData.push([this.classTypeName, params]);
-  });
+  // the boss pages read their own opening data
+  for (const page of [BasePanel, BossPanel]) {
+    vi.spyOn(page.prototype, 'ctorParams').mockImplementation(function (this: BasePanel, params: unknown) {
+      pageData.push([this.classTypeName, params]);
+    });
+  }
 });
 
 afterEach(() => {
