@@ -50,6 +50,7 @@ export const JIANBAO_AWARDS = [
   [SPIRIT_SOURCE, 1, 0, 1000],
 ] as const;
 const JIANBAO_GO = 16573;
+const RANK_LIST = 16529;
 
 /** The appraisal rows, loaded as at login. */
 export function addJianBaoRows(stage: PanelTestStage): void {
@@ -75,4 +76,31 @@ export function answerJianBao(stage: PanelTestStage, luck: number, templateId = 
     out.writeByte(count);
     out.writeBoolean(bound);
   });
+}
+
+/** The server's list of a race: [player id, name, value] in the server's order, each of server 1, career 2, reached at time 0. */
+export function receiveRankList(stage: PanelTestStage, type: number, entries: readonly (readonly [playerId: number, name: string, value: number])[]): number {
+  return stage.receive(RANK_LIST, (out) => {
+    out.writeByte(type);
+    out.writeShort(entries.length);
+    for (const [playerId, name, value] of entries) {
+      out.writeNumber(playerId);
+      out.writeString(name);
+      out.writeShort(1);
+      out.writeByte(2);
+      out.writeInt(value);
+      out.writeInt(0);
+    }
+  });
+}
+
+/** Holy-city rows (ids 9xx are type 9) of open-server days 1 to the last day given, each with its award text; today's rows are taken. */
+export function addHolyCityRows(stage: PanelTestStage, rows: readonly (readonly [id: number, lastDay: number, awards: string])[]): void {
+  const table = stage.state.templateManager.openActivityTemplateList;
+  fillTable(
+    table,
+    61,
+    rows.map(([id, endDay, awardStr]) => ({ id, startDay: 1, endDay, awardStr, descriptID: 'openActivity_' + id })),
+  );
+  table.updateOpenList();
 }
