@@ -115,6 +115,15 @@ describe('OpenJianBaoPanel luck and awards', () => {
     expect([panel._leftTimeTxt!.getString(), panel._leftTimeTxt!.getColor().r === colors.red.r]).toEqual(['活动已结束', true]);
   });
 
+  it.each<[number, string]>([
+    [86401, '剩余时间：1天'],
+    [86400, '剩余时间：24:00:00'],
+    [3661, '剩余时间：01:01:01'],
+  ])('shows %i s left as %s', (left, shown) => {
+    info().endTime = stage.state.serverClock.getServerTimeSec() + left;
+    expect(open()._leftTimeTxt!.getString()).toBe(shown);
+  });
+
   it('hides without an active row, shown or being opened', () => {
     const panel = open();
     info().templates = [];
@@ -269,6 +278,20 @@ describe('OpenJianBaoPanel rules and rates', () => {
         ['药水', '40.0%'],
         ['灵源', '10.0%'],
       ],
+    ]);
+  });
+
+  it('writes a rate in tenths of a percent rounded up, and 0.0% for an award without one', () => {
+    // the table adds what it loads to the rows of the start-up; these rows replace them
+    stage.state.templateManager.xunbaoTemplateList.typeMap.clear();
+    addJianBaoRows(stage, [
+      [SWORD, 1, 1, 2505],
+      [POTION, 5, 0],
+    ]);
+    const rates = stage.services.panelManager.openPanel(panelClassType.openJianBaoRatePanel) as OpenJianBaoRatePanel;
+    expect(rates.getRuleTips()).toEqual([
+      ['剑', '25.1%'],
+      ['药水', '0.0%'],
     ]);
   });
 });

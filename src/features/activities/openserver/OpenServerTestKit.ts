@@ -52,9 +52,9 @@ export const JIANBAO_AWARDS = [
 const JIANBAO_GO = 16573;
 const RANK_LIST = 16529;
 
-/** The appraisal rows, loaded as at login. */
-export function addJianBaoRows(stage: PanelTestStage): void {
-  const awards = JIANBAO_AWARDS.map((entry) => entry.join(',')).join('|');
+/** The appraisal rows, loaded as at login, each with the awards given: [item, count, bound, rate (none: no rate)]. */
+export function addJianBaoRows(stage: PanelTestStage, entries: readonly (readonly number[])[] = JIANBAO_AWARDS): void {
+  const awards = entries.map((entry) => entry.join(',')).join('|');
   const ranges = [
     [0, 9],
     [10, 19],
