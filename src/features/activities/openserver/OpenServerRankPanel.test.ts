@@ -181,6 +181,15 @@ describe('OpenServerRankPanel time and days', () => {
     expect([before, panel._timeLabel!.getString(), stage.isTicking(panel)]).toEqual(['59分钟59秒', '活动已结束', false]);
   });
 
+  it('writes hours past a day as hours, leaving out no part that is not 0', () => {
+    setOpenServerDay(stage, 5);
+    const clock = stage.state.serverClock;
+    // the mount race ends with the last second of day 7
+    const end = clock.getZeroTimeByDay(1) + 7 * DAY_SECONDS - 1;
+    clock.currentServerTime = (end - (50 * 3600 + 3 * 60 + 20)) * 1000;
+    expect(open()._timeLabel!.getString()).toBe('50小时3分钟20秒');
+  });
+
   it('asks for the award states on a day change, and closes after the race days', () => {
     const panel = open();
     sentRequests(stage);
