@@ -25,13 +25,20 @@ export function findChromium(): string {
   throw new Error('chromium is not on PATH: install it (Debian: apt-get install -y chromium fonts-wqy-microhei) to run the browser checks');
 }
 
+export interface BuildOptions {
+  /** The repository root (tools compiled elsewhere pass it). */
+  root?: string;
+  /** Unminified, so that class names and stack lines read as in the sources. */
+  readable?: boolean;
+}
+
 /** Builds pages of src/web (paths relative to it, such as "checks/rendererCheck.html") into the folder. */
-export async function buildPages(outDir: string, pages: Record<string, string>): Promise<void> {
-  const input = Object.fromEntries(Object.entries(pages).map(([name, page]) => [name, join(ROOT, 'src/web', page)]));
+export async function buildPages(outDir: string, pages: Record<string, string>, { root = ROOT, readable = false }: BuildOptions = {}): Promise<void> {
+  const input = Object.fromEntries(Object.entries(pages).map(([name, page]) => [name, join(root, 'src/web', page)]));
   await build({
-    configFile: join(ROOT, 'vite.config.ts'),
+    configFile: join(root, 'vite.config.ts'),
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input } },
+    build: { outDir, emptyOutDir: true, rollupOptions: { input }, ...(readable ? { minify: false } : {}) },
   });
 }
 

@@ -48,6 +48,8 @@ const FIGURE_FOLDER = 'imgs/figures/';
 const DIRECTION_GROUPS = [0, 2] as const;
 const TILE_SIZE = 512;
 const CELL_SIZE = 40;
+/** A grid cell's side on the radar picture. */
+const RADAR_CELL_SIZE = 10;
 const ATLAS_WIDTH = 1024;
 /** Tile colours by walk type, two shades so the cells show. */
 export const CELL_COLORS: Readonly<Record<string, readonly [string, string]>> = {
@@ -112,6 +114,9 @@ export function buildDemoResources(root = process.cwd(), outDir = join(root, 're
     }
   }
 
+  // the radar map's picture of the map, as the map's row names it (after its grid data)
+  put(`${MAP_FOLDER}${map.row.dataName}/radar${map.row.dataName}.jpg`, encodePng(radarPicture(map.grid)));
+
   rmSync(outDir, { recursive: true, force: true });
   for (const [path, data] of files) {
     const file = join(outDir, path);
@@ -125,6 +130,22 @@ export function buildDemoResources(root = process.cwd(), outDir = join(root, 're
 export function demoLayouts(root = process.cwd()): UILayoutInput[] {
   const { layouts } = JSON.parse(readFileSync(join(root, SOURCE_FOLDER, 'layouts.json'), 'utf8')) as { layouts: readonly LayoutSource[] };
   return layouts.map(layoutOf);
+}
+
+/** The demo layouts of these names, in this order, for the tests of the panels that read them. */
+export function demoLayoutsNamed(names: readonly string[], root = process.cwd()): UILayoutInput[] {
+  const byName = new Map(demoLayouts(root).map((layout) => [layout.fileName, layout]));
+  return names.map((name) => byName.get(name) ?? fail(`${SOURCE_FOLDER}/layouts.json has no layout "${name}"`));
+}
+
+/** Every frame of the demo atlases with its size, as layouts and code name them. */
+export function demoFrames(root = process.cwd()): [name: string, width: number, height: number][] {
+  const { atlases } = JSON.parse(readFileSync(join(root, SOURCE_FOLDER, 'pictures.json'), 'utf8')) as PictureSources;
+  return Object.values(atlases).flatMap((frames) => frames.map(([name, width, height]): [string, number, number] => [name, width, height]));
+}
+
+function fail(message: string): never {
+  throw new Error(message);
 }
 
 function layoutOf(layout: LayoutSource): UILayoutInput {
@@ -204,6 +225,19 @@ function mapTile(grid: readonly string[], tileRow: number, tileColumn: number): 
     }
   }
   return tile;
+}
+
+/** The whole map small, each grid cell a square of its walk type's colour. */
+function radarPicture(grid: readonly string[]): RgbaImage {
+  const columns = Math.max(...grid.map((row) => row.length));
+  const picture = new RgbaImage(columns * RADAR_CELL_SIZE, grid.length * RADAR_CELL_SIZE);
+  grid.forEach((cells, row) => {
+    for (let column = 0; column < columns; column++) {
+      const [r, g, b] = parseColor(CELL_COLORS[cells[column] ?? '0']![0]);
+      picture.fillRect(column * RADAR_CELL_SIZE, row * RADAR_CELL_SIZE, RADAR_CELL_SIZE, RADAR_CELL_SIZE, r, g, b);
+    }
+  });
+  return picture;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

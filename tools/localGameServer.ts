@@ -8,8 +8,11 @@
 // experience, bag, worn equipment, task) on the client's first request for it;
 // chat lines on a channel go to every role in the game, private lines to the one
 // named; the server activities (localServerActivities.ts) run for every role and
-// answer their tabs, and so do the mount, wing and fairy (localAdvancement.ts) and the
-// welfare hall's blessings and gift codes (localWelfare.ts).
+// answer their tabs, and so do the mount, wing and fairy (localAdvancement.ts), the
+// VIP level, card and investment plans (localVip.ts), the welfare hall's blessings
+// and gift codes (localWelfare.ts), each role's day of must-do counts, activeness
+// awards and recoveries (localDaily.ts), wearing, taking off and storing items (localBag.ts),
+// and strengthening and enchanting worn equipment (localForge.ts).
 // Feature queries the demo has no data for get their empty replies
 // (localFeatureReplies). On the same port it answers the server list over HTTP,
 // naming itself as the one server. Any account name signs in; roles live in
@@ -42,7 +45,12 @@ import { LocalServerActivities, type LocalFeature } from './localServerActivitie
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
+import { LocalVip } from './localVip.js';
+import { LocalOpenServer } from './localOpenServer.js';
 import { LocalWelfare } from './localWelfare.js';
+import { LocalDaily } from './localDaily.js';
+import { LocalBag } from './localBag.js';
+import { LocalForge } from './localForge.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -142,7 +150,8 @@ export class LocalGameServer {
    * The feature modules: each answers its requests and greets a role that loaded the map. The server
    * activities' windows, shops, hunt and ranking; the mount, wing and fairy; the role window's world
    * level, awakening and looks at other roles; the charge awards, treasure appraisal and rank races;
-   * the blessings and gift codes.
+   * the VIP level, card, open-server card offers and investment plans; the blessings and gift codes;
+   * each role's day of must-do counts, activeness awards and recoveries; the bag moves; the forge.
    */
   private readonly features: readonly LocalFeature[];
   private server: WebSocketServer | null = null;
@@ -175,7 +184,13 @@ export class LocalGameServer {
     this.handlers.set(ids.MAP_PLAYER_MOVE_STEP, this.onPlayerMoveStep);
     this.handlers.set(ids.PLAYER_ATTACK, this.onPlayerAttack);
     this.handlers.set(ids.CHAT_MESSAGE, this.onChat);
-    this.guilds = new LocalGuilds(ids, { now: this.now, clientOf: (roleId) => this.clientOfRole(roleId), log: this.log });
+    this.guilds = new LocalGuilds(ids, {
+      now: this.now,
+      clientOf: (roleId) => this.clientOfRole(roleId),
+      log: this.log,
+      tables: this.tables,
+      nextItemId: () => this.nextItemId++,
+    });
     for (const [code, handle] of this.guilds.handlers()) {
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, 'guild request');
@@ -200,12 +215,21 @@ export class LocalGameServer {
     }
     const playingNames = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role.nickName] : []));
     const playingRoles = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role] : []));
+    const activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
+    const vip = new LocalVip(this.now, this.timeZone, this.log);
+    // a card bought in the shop starts the card
+    activities.onBought = (client, shopId, count) => vip.bought(client, shopId, count);
     this.features = [
-      new LocalServerActivities(this.now, this.timeZone, playingNames, this.log),
+      activities,
       new LocalAdvancement(this.log),
       new LocalServerRoleWindow((roleId) => this.clientOfRole(roleId), this.log),
       new LocalChargeEvents(this.log, playingRoles),
+      vip,
       new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source)),
+      new LocalDaily(this.log),
+      new LocalBag(this.tables, this.log),
+      new LocalForge(this.log),
+      new LocalOpenServer(this.now, this.timeZone, this.log),
     ];
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
       this.handlers.set(code, (_connection, session, body) => {

@@ -63,6 +63,8 @@ export class LocalServerActivities {
   private readonly mystic = new Map<number, { hour: number; ids: number[] }>();
   /** The roles in the game, for the names of the wealth ranking. */
   private readonly names: () => string[];
+  /** Told of every purchase granted, after its answer: what the bought goods do besides. */
+  onBought: ((client: WorldClient, shopId: number, count: number) => void) | null = null;
 
   constructor(now: () => number, timeZoneHours: number, names: () => string[], log: (line: string) => void, root = process.cwd()) {
     this.now = now;
@@ -182,6 +184,9 @@ export class LocalServerActivities {
       out.writeInt(id);
       out.writeShort(granted);
     });
+    if (granted > 0) {
+      this.onBought?.(client, id, granted);
+    }
   }
 
   /** The draws of the hunt row, each one of its awards at random. */

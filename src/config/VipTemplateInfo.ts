@@ -49,6 +49,11 @@ export class VipTemplateInfo {
     this.libao = allCareerGroups(libao);
   }
 
+  /** `text` under its other name; looked up now when the description table was not loaded as the row was read. */
+  get description(): string {
+    return this.text || (gameServices.descriptionTable?.getDescript(this.textKey) ?? '');
+  }
+
   getLibao(): number[][] {
     return this.libao;
   }

@@ -1,7 +1,8 @@
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import type { GameEvent } from './GameEvent.js';
 import { LayerManager } from '../services/LayerManager.js';
 import { TriggerInfo } from '../ui/guide/TriggerInfo.js';
+import { PanelInfo } from '../uikit/PanelInfo.js';
 import { WidgetTestBed } from '../uikit/WidgetTestBed.js';
 import { BasePanel } from './BasePanel.js';
 
@@ -94,6 +95,16 @@ describe('BasePanel hiding and disposal time', () => {
     expect(panel.isHidden()).toBe(false);
     panel.closeBtnClickHandler(null, 2);
     expect(panel.isHidden()).toBe(true);
+  });
+});
+
+describe('BasePanel built by its record', () => {
+  it('builds no layout from the opener its record passes when the class has no constructor of its own', () => {
+    const reports = vi.spyOn(stage.services, 'reportError');
+    const record = new PanelInfo(120001, RecordingPanel);
+    record.showPanel({ opener: 'the panel controller' });
+    expect(record.panelInstance?.layoutName).toBeNull();
+    expect(reports).not.toHaveBeenCalled();
   });
 });
 

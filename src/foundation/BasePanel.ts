@@ -42,6 +42,14 @@ export class BasePanel extends QelNode {
   isHideContainerBack = false;
   _closeTrigger: TriggerInfo | null = null;
 
+  /**
+   * Builds the named layout. A panel class without a constructor of its own is built by its
+   * record with the opener's parameters, which name no layout: those build none.
+   */
+  constructor(layoutName?: string | null) {
+    super(typeof layoutName === 'string' ? layoutName : null);
+  }
+
   // --- hooks ------------------------------------------------------------------------
 
   /** The opening parameters, on every opening before `showAndInitial`. */

@@ -1,3 +1,4 @@
+import { demoFrames } from '../../tools/buildDemoResources.js';
 import type { TouchPhase } from '../engine/TouchDispatcher.js';
 import { WidgetTestStage } from '../engine/ui/WidgetTestStage.js';
 import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
@@ -87,6 +88,13 @@ export class ClientTestStage extends WidgetTestStage {
     for (let i = 0; i < frameCount; i++) {
       this.frames(1);
       await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  }
+
+  /** Every frame of the demo atlases at its size, for panels built from the demo layouts. */
+  addDemoFrames(): void {
+    for (const [name, width, height] of demoFrames()) {
+      this.addFrame(name, width, height);
     }
   }
 

@@ -40,7 +40,7 @@ export const POOL_RICH_LABEL = 5;
 export const POOL_CHAT_ITEM_INFO = 6;
 
 /** Children a pooled node of the kind may keep (a label its detached underline slot). */
-const LEAK_CHECKED_KINDS: readonly (readonly [kind: number, allowedChildren: number])[] = [
+export const LEAK_CHECKED_KINDS: readonly (readonly [kind: number, allowedChildren: number])[] = [
   [POOL_SPRITE, 0],
   [POOL_IMAGE_VIEW, 0],
   [POOL_LABEL, 1],

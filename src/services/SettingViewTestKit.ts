@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { fillTable } from '../../tools/fillTable.js';
-import { writeUIArchive, type UINodeInput } from '../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../tools/uiArchiveWriter.js';
 import { SkillInfo } from '../config/SkillInfo.js';
 import type { Node } from '../engine/Node.js';
 import type { ClientTestStage } from '../foundation/ClientTestStage.js';
@@ -16,29 +16,20 @@ import type { SpriteCheckBox } from '../uikit/SpriteCheckBox.js';
 import { RecordingSoundManager } from './RecordingSoundManager.js';
 import { SdkBridge } from './SdkBridge.js';
 import { scriptedNativeHost } from './SdkBridgeTestKit.js';
+import { demoLayoutsNamed } from '../../tools/buildDemoResources.js';
 
 const BOX = ['btn/checkBoxOn.png', 'btn/checkBoxOff.png'];
 
-function checkBox(index: number, x: number, y: number, name = 'checkBox'): UINodeInput {
-  return { className: 'CB', props: { name: name + index, x, y, selectedImage: BOX[0], unselectedImage: BOX[1] } };
-}
-
-function image(name: string, x: number, y: number, path = 'btn/btn1.png'): UINodeInput {
-  return { className: 'IMG', props: { name, path, x, y } };
-}
-
-function group(name: string, x: number, y: number): UINodeInput {
-  return { className: 'Panel', props: { name, x, y, anchorPointX: 0, anchorPointY: 0 } };
-}
-
-/** Seven boxes in a column at x 50 from y 450 down by 60, named "name" + 1 to 7. */
-function boxColumn(name: string): UINodeInput[] {
-  return [1, 2, 3, 4, 5, 6, 7].map((i) => checkBox(i, 50, 510 - 60 * i, name));
-}
-
-function page(fileName: string, children: UINodeInput[]) {
-  return { fileName, width: 800, height: 500, root: { className: 'Panel', props: { anchorPointX: 0, anchorPointY: 0 }, children } };
-}
+/** The settings panel's layout, its pages' and the combo box's. */
+const SETTING_LAYOUTS = demoLayoutsNamed([
+  'settingAfkView.json',
+  'settingMainPanel_protectView.json',
+  'settingMainPanel.json',
+  'settingBaseView.json',
+  'settingShowView.json',
+  'settingSuggestView.json',
+  'comboBox.json',
+]);
 
 /** The settings model of a kit, the (key, value) of every write, in order, and the socket the requests go to. */
 export interface SettingViewKit {
@@ -58,48 +49,12 @@ export interface SettingViewKit {
  * notices and the skill rows the pages name.
  */
 export function setUpSettingViews(stage: ClientTestStage): SettingViewKit {
+  stage.addDemoFrames();
   const frames = [...BOX, 'btn/comboBox.png', 'btn/btn1.png', 'board/board10.png', 'board/board8.png', 'board/board19.png', 'btn/checkBoxRJDTYQ.png'];
   for (const frame of [...frames, 'board/board23.png', 'board/board24.png', 'scene/blackBoard.png']) {
     stage.addFrame(frame, 40, 24);
   }
-  stage.state.uiDataListPSD.load(
-    writeUIArchive({
-      layouts: [
-        page('settingAfkView.json', [checkBox(1, 50, 400), checkBox(2, 300, 400), checkBox(3, 550, 400), checkBox(10, 50, 200), checkBox(11, 300, 200), checkBox(12, 550, 200), checkBox(13, 50, 100)]),
-        page('settingMainPanel_protectView.json', [checkBox(1, 50, 450), checkBox(2, 50, 330), checkBox(3, 50, 210), checkBox(4, 50, 90)]),
-        page('settingMainPanel.json', [
-          image('closeBtn', 1150, 650),
-          ...[1, 2, 3, 4, 5].map((i) => group('tabBtnPos' + i, 20, 600 - 80 * i)),
-          image('changeAccountBtn', 300, 60),
-          { className: 'LABEL', props: { name: 'Label11', x: 300, y: 60 } },
-          image('reLoginBtn', 500, 60),
-          { className: 'LABEL', props: { name: 'Label13', x: 500, y: 60 } },
-          group('subLayer', 230, 100),
-        ]),
-        page('settingBaseView.json', [...boxColumn('checkBox'), group('barPos1', 400, 400), group('barPos2', 400, 300), group('barPos3', 400, 200)]),
-        page('settingShowView.json', boxColumn('checkbox')),
-        page('settingSuggestView.json', [
-          checkBox(1, 50, 450, 'checkbox'),
-          checkBox(2, 300, 450, 'checkbox'),
-          { className: 'S9IMG', props: { name: 'Image5', x: 50, y: 200, path: 'board/board10.png', scale9Enable: true, scale9Width: 600, scale9Height: 200 } },
-          image('Image7', 600, 60),
-        ]),
-        {
-          fileName: 'comboBox.json',
-          width: 160,
-          height: 50,
-          root: {
-            className: 'Panel',
-            props: { anchorPointX: 0, anchorPointY: 0 },
-            children: [
-              { className: 'IMG', props: { name: 'screenBtn', path: 'btn/comboBox.png', x: 70, y: 25 } },
-              { className: 'LABEL', props: { name: 'screenLabel', x: 70, y: 25 } },
-            ],
-          },
-        },
-      ],
-    }),
-  );
+  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: SETTING_LAYOUTS }));
   const services = stage.services;
   setPanelClassType(new PanelClassType());
   stage.state.typeRegistry.init();

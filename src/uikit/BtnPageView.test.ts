@@ -1,46 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { writeUIArchive } from '../../tools/uiArchiveWriter.js';
-import type { UINodeInput } from '../../tools/uiArchiveWriter.js';
 import { ScrollContainer } from '../foundation/ScrollContainer.js';
 import { BtnPageView } from './BtnPageView.js';
 import { LayoutWidgetBuilder } from './LayoutWidgetBuilder.js';
 import type { PageRollController } from './PageRollController.js';
 import type { QelLabel } from './QelLabel.js';
 import { ScrollTestStage } from './ScrollTestStage.js';
+import { demoLayoutsNamed } from '../../tools/buildDemoResources.js';
 
 const HORIZONTAL = 2;
 
 let stage: ScrollTestStage;
-
-const button = (name: string, x: number): UINodeInput => ({
-  className: 'Button',
-  name,
-  props: { className: 'Button', name, x, y: 20, width: 40, height: 40, path: 'btn/page.png', commonImage: true },
-});
 
 beforeEach(() => {
   stage = new ScrollTestStage();
   stage.addFrame('btn/page.png', 40, 40);
   stage.services.layoutWidgetBuilder = new LayoutWidgetBuilder('res/GameUI/');
   stage.state.uiDataListPSD.load(
-    writeUIArchive({
-      layouts: [
-        {
-          fileName: 'btnPageView.json',
-          width: 200,
-          height: 40,
-          root: {
-            className: 'Panel',
-            children: [
-              button('leftBtn', 20),
-              button('rightBtn', 180),
-              { className: 'Label', name: 'pageLabel', props: { className: 'Label', name: 'pageLabel', x: 100, y: 20 } },
-              { className: 'ImageView', name: 'bgBorder', props: { className: 'ImageView', name: 'bgBorder', x: 100, y: 0 } },
-            ],
-          },
-        },
-      ],
-    }),
+    writeUIArchive({ layouts: demoLayoutsNamed(['btnPageView.json']) }),
   );
 });
 

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { writeUIArchive } from '../../tools/uiArchiveWriter.js';
-import type { UILayoutInput, UINodeInput } from '../../tools/uiArchiveWriter.js';
+import type { UILayoutInput } from '../../tools/uiArchiveWriter.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import type { ClientTestStage } from '../foundation/ClientTestStage.js';
 import { setPanelClassType } from '../foundation/Globals.js';
@@ -9,12 +9,9 @@ import { PanelManager } from '../services/PanelManager.js';
 import { RecordingSoundManager } from '../services/RecordingSoundManager.js';
 import { TipsManager } from '../ui/panels/TipsManager.js';
 import { PanelTester } from '../ui/red-dots/PanelTester.js';
+import { demoLayoutsNamed } from '../../tools/buildDemoResources.js';
 
 const BUTTON = 40;
-
-function button(name: string, frame: string, x: number, y: number): UINodeInput {
-  return { className: 'IMG', props: { name, path: frame, x, y } };
-}
 
 /**
  * The stepper and keypad layouts (with any others given), and the services a panel
@@ -23,45 +20,11 @@ function button(name: string, frame: string, x: number, y: number): UINodeInput 
  * keypad is 200 x 260 with its keys in a 4 x 3 grid.
  */
 export function setUpNumberInput(stage: ClientTestStage, otherLayouts: readonly UILayoutInput[] = []): void {
+  stage.addDemoFrames();
   for (const name of ['btn/reduce.png', 'btn/add.png', 'btn/key.png', 'board/board12.png', 'board/board11.png', 'scene/alphaBoard.png']) {
     stage.addFrame(name, BUTTON, BUTTON);
   }
-  const keys: UINodeInput[] = [];
-  for (let digit = 0; digit <= 9; digit++) {
-    keys.push(button('Button' + digit, 'btn/key.png', 30 + (digit % 3) * 60, 230 - Math.floor(digit / 3) * 60));
-  }
-  keys.push(button('backBtn', 'btn/key.png', 90, 50), button('enterBtn', 'btn/key.png', 150, 50));
-  stage.state.uiDataListPSD.load(
-    writeUIArchive({
-      layouts: [
-        {
-          fileName: 'NumberStepper.json',
-          width: 240,
-          height: 50,
-          root: {
-            className: 'Panel',
-            props: { anchorPointX: 0, anchorPointY: 0 },
-            children: [
-              button('reduceBtn', 'btn/reduce.png', 20, 25),
-              {
-                className: 'S9IMG',
-                props: { name: 'labelBg', path: 'board/board12.png', x: 0, y: 25, scale9Enable: true, scale9Width: 100, scale9Height: 36 },
-              },
-              { className: 'LABEL', props: { name: 'countLabel', x: 0, y: 25 } },
-              button('addBtn', 'btn/add.png', 0, 25),
-            ],
-          },
-        },
-        {
-          fileName: 'NumberInputPanel.json',
-          width: 200,
-          height: 260,
-          root: { className: 'Panel', props: { anchorPointX: 0, anchorPointY: 0 }, children: keys },
-        },
-        ...otherLayouts,
-      ],
-    }),
-  );
+  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [...demoLayoutsNamed(['NumberStepper.json', 'NumberInputPanel.json']), ...otherLayouts] }));
   const services = stage.services;
   services.eventBus = new EventDispatcher();
   services.soundManager = new RecordingSoundManager();

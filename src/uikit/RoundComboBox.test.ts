@@ -7,6 +7,7 @@ import { RecordingSoundManager } from '../services/RecordingSoundManager.js';
 import { COMBO_DOWN, COMBO_UP, COMBO_UP_NARROW, RoundComboBox } from './RoundComboBox.js';
 import { RoundComboBoxInfo } from './RoundComboBoxInfo.js';
 import { RoundComboBoxItem } from './RoundComboBoxItem.js';
+import { demoLayoutsNamed } from '../../tools/buildDemoResources.js';
 
 let stage: ClientTestStage;
 let chosen: [unknown, RoundComboBoxInfo, boolean][];
@@ -19,39 +20,13 @@ const owner = {
 
 beforeEach(() => {
   stage = new ClientTestStage({ windows: true });
+  stage.addDemoFrames();
   stage.services.soundManager = new RecordingSoundManager();
   for (const name of ['btn/comboBox.png', 'btn/arrow.png', 'board/board10.png']) {
     stage.addFrame(name, 40, 40);
   }
   stage.state.uiDataListPSD.load(
-    writeUIArchive({
-      layouts: [
-        {
-          fileName: 'comboBox_comboBox2.json',
-          width: 160,
-          height: 50,
-          root: {
-            className: 'Panel',
-            props: { anchorPointX: 0, anchorPointY: 0 },
-            children: [
-              { className: 'IMG', props: { name: 'screenBtn', path: 'btn/comboBox.png', x: 70, y: 25 } },
-              { className: 'IMG', props: { name: 'arrowImg', path: 'btn/arrow.png', x: 140, y: 25 } },
-              { className: 'LABEL', props: { name: 'screenLabel', x: 70, y: 25 } },
-            ],
-          },
-        },
-        {
-          fileName: 'comboBox_comboBoxItem.json',
-          width: 141,
-          height: 54,
-          root: {
-            className: 'Panel',
-            props: { anchorPointX: 0, anchorPointY: 0 },
-            children: [{ className: 'LABEL', props: { name: 'titleLabel', x: 70, y: 27 } }],
-          },
-        },
-      ],
-    }),
+    writeUIArchive({ layouts: demoLayoutsNamed(['comboBox_comboBox2.json', 'comboBox_comboBoxItem.json']) }),
   );
   chosen = [];
 });

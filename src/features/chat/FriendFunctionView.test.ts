@@ -51,6 +51,13 @@ describe('FriendFunctionView', () => {
     expect(bar.isHidden()).toBe(true);
   });
 
+  it('gives its buttons back to the pools bare when it is disposed', () => {
+    const bar = openBar();
+    const face = bar.faceBtn;
+    stage.services.panelManager.hidePanel(panelClassType.friendFunctionView, true);
+    expect(face.getChildren()).toEqual([]);
+  });
+
   it('records the own location and writes 我在(map) into the private chat input', () => {
     stage.state.templateManager.mapTemplateList.list.set(20, Object.assign(new MapTemplateInfo(), { id: 20, name: '王城' }));
     stage.state.currentMapId = 20;

@@ -39,6 +39,8 @@ export class FriendFunctionView extends BasePanel {
   override readonly classTypeName: string = 'FriendFunctionView';
   bgSprite: QelSprite;
   faceBtn: QelImageView;
+  /** The face button's icon, its child. */
+  faceIcon: QelSprite;
   bagBtn: QelSprite;
   locationBtn: QelSprite;
 
@@ -57,6 +59,7 @@ export class FriendFunctionView extends BasePanel {
     faceIcon.setPosition(FACE_ICON_AT.x, FACE_ICON_AT.y);
     face.addChild(faceIcon);
     this.faceBtn = face;
+    this.faceIcon = faceIcon;
     const bag = factory.newSprite();
     bag.setFrame(BAG_FRAME);
     bag.setPosition(face.getPositionX() + face.getContentWidth() + FACE_TO_BAG_GAP, BUTTON_Y);
@@ -104,8 +107,10 @@ export class FriendFunctionView extends BasePanel {
     panel?.appendInputText(language.getText(LOCATION_TEXT_KEY, place));
   }
 
+  /** The face icon goes first: its button returns to the image-view pool, which takes no children. */
   override dispose(): void {
     this.bgSprite.dispose();
+    this.faceIcon.dispose();
     this.faceBtn.dispose();
     this.bagBtn.dispose();
     this.locationBtn.dispose();

@@ -13,6 +13,7 @@ import { floatTexts } from '../../uikit/NumberInputTestKit.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { MailItemView } from './MailItemView.js';
 import type { MailPanel } from './MailPanel.js';
+import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 const POTION = 3001;
 const SPIRIT_SOURCE = 181500;
@@ -24,7 +25,6 @@ const node = (className: string, name: string, x: number, y: number, extra: Reco
   props: { name, x, y, ...extra },
 });
 const image = (name: string, x: number, y: number): UINodeInput => node('IMG', name, x, y, { path: 'board/board10.png' });
-const label = (name: string, x: number, y: number): UINodeInput => node('LABEL', name, x, y);
 
 let stage: PanelTestStage;
 let nextId: number;
@@ -32,6 +32,7 @@ let nextId: number;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   for (const frame of ['board/board10.png', 'mailPanel/mailHasRead.png', 'mailPanel/mailUnRead.png']) {
     stage.addFrame(frame, 40, 40);
   }
@@ -40,45 +41,7 @@ beforeEach(() => {
   stage.files.files.set('res/imgs/goods/0.png', icons.png);
   stage.files.files.set('res/imgs/goods/0.plist', icons.plist);
   stage.state.uiDataListPSD.load(
-    writeUIArchive({
-      layouts: [
-        {
-          fileName: 'mailPanel.json',
-          width: 1100,
-          height: 640,
-          root: {
-            className: 'Panel',
-            props: { anchorPointX: 0, anchorPointY: 0 },
-            children: [
-              image('mailHasRead', 10, 10),
-              image('acceptAllBtn', 700, 40),
-              label('acceptAllBtnLabel', 700, 40),
-              image('acceptBtn', 900, 40),
-              label('acceptBtnLabel', 900, 40),
-              label('contentTitleLabel', 600, 560),
-              label('mailSenderLabel', 600, 520),
-              label('noMailLabel', 300, 300),
-              image('noMailBg', 300, 300),
-              image('closeBtn', 1080, 620),
-              image('hasGetAsset', 900, 200),
-              label('mailCountLabel', 200, 40),
-              ...[1, 2, 3, 4, 5].map((i) => node('Panel', 'cell' + i, 560 + i * 100, 160, { width: 88, height: 88, anchorPointX: 0, anchorPointY: 0 })),
-              node('TILEC', 'mailTile', 30, 100, { width: 466, height: 490, anchorPointX: 0, anchorPointY: 0 }),
-            ],
-          },
-        },
-        {
-          fileName: 'mailPanel_mailItemView.json',
-          width: 466,
-          height: 94,
-          root: {
-            className: 'Panel',
-            props: { width: 466, height: 94, anchorPointX: 0, anchorPointY: 0 },
-            children: [image('itemBg', 233, 47), label('titleLabel', 200, 60), label('dateLabel', 200, 30), image('mailImg', 40, 47), image('fujianImg', 420, 47), image('selectImg', 233, 47)],
-          },
-        },
-      ],
-    }),
+    writeUIArchive({ layouts: demoLayoutsNamed(['mailPanel.json', 'mailPanel_mailItemView.json']) }),
   );
   const potion = Object.assign(new ItemTemplate(), { templateId: POTION, category: 100, name: '药水' });
   const spirit = Object.assign(new ItemTemplate(), { templateId: SPIRIT_SOURCE, category: stage.state.typeRegistry.itemConstType.GOD_TYPE_DYN, name: '灵源' });

@@ -7,7 +7,7 @@ import { GameEvent } from '../../foundation/GameEvent.js';
 import type { BasePanel } from '../../foundation/BasePanel.js';
 import type { PanelTabInfo } from '../../protocol/PanelTabInfo.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
-import { layout } from '../team/CopyResultTestKit.js';
+import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 const FRAME = 'btn/btn1.png';
 export const img = (name: string, x = 0, y = 0): UINodeInput => ({ className: 'IMG', props: { name, path: FRAME, x, y } });
@@ -22,37 +22,13 @@ export const tiles = (name: string, width: number, height: number, x = 0, y = 0)
 const cell = [img('bgPic'), img('iconPic'), img('statePic'), img('flagPic'), label('nameLabel'), label('levelLabel')];
 
 /** The entry pages' layouts and their cells. */
-export const ENTRY_LAYOUTS: UILayoutInput[] = [
-  layout('equipCopyPanel.json', [
-    img('leftBtn'),
-    img('rightBtn'),
-    img('helpBtn'),
-    label('countLabel', 200, 100),
-    label('countOverLabel'),
-    img('autoMatchBtn'),
-    img('teamEnterBtn'),
-    label('autoMatchLabel'),
-    label('teamEnterLabel'),
-    label('missionLabel'),
-    holder('cellBgPic0', 100, 100),
-    tiles('itemListView', 1040, 409),
-  ]),
-  layout('equipCopyPanel_itemView.json', [img('iconPic'), label('nameLabel'), label('awakeLabel'), img('selectedBgPic'), img('starPic0'), img('starPic1'), img('starPic2')]),
-  layout('wingCopyPanel.json', [
-    img('bgPic'),
-    img('leftBtn'),
-    img('rightBtn'),
-    label('copyNumLabel', 300, 100),
-    img('saodangBtn'),
-    img('autoMatchBtn'),
-    img('teamEnterBtn'),
-    img('helpBtn'),
-    holder('cellBgPic0', 100, 100),
-    tiles('itemListView', 1044, 423),
-  ]),
-  layout('jingLingCopyPanel.json', [img('bgPic'), img('addBtn'), img('fightBtn'), label('leftLabel'), img('helpBtn'), holder('cellBgPic0'), tiles('itemListView', 1044, 423)]),
-  layout('wingCopyPanel_wingCopyItemView.json', cell),
-];
+export const ENTRY_LAYOUTS: UILayoutInput[] = demoLayoutsNamed([
+  'equipCopyPanel.json',
+  'equipCopyPanel_itemView.json',
+  'wingCopyPanel.json',
+  'jingLingCopyPanel.json',
+  'wingCopyPanel_wingCopyItemView.json',
+]);
 
 /**
  * The entry layouts (and more), the button picture, the copy sender with its taken requests
@@ -60,6 +36,7 @@ export const ENTRY_LAYOUTS: UILayoutInput[] = [
  * `EngineLog.setSink(null)`.
  */
 export function setUpEntryPanels(stage: PanelTestStage, extraLayouts: readonly UILayoutInput[] = []): void {
+  stage.addDemoFrames();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [...ENTRY_LAYOUTS, ...extraLayouts] }));
@@ -128,23 +105,7 @@ export function collectAlerts(stage: PanelTestStage): AskedAlert[] {
 }
 
 /** The experience copy's page and the buy-count popup with its rows. */
-export const EXP_LAYOUTS: UILayoutInput[] = [
-  layout('expCopyPanel.json', [
-    img('bgPic'),
-    img('helpBtn'),
-    img('challengeBtn'),
-    label('challengeLabel'),
-    label('tipsLabel'),
-    holder('cellBgPic0', 100, 100),
-    holder('deslabelPos', 50, 50),
-    img('costNumAddBtn', 300, 50),
-    img('fightNumAddBtn', 300, 100),
-    label('costNumLabel'),
-    label('fightNumLabel'),
-  ]),
-  layout('expCopyTipsPanel.json', [img('closeBtn'), img('buyBtn'), holder('desLabelPos', 20, 200), img('arrowPic'), holder('itemPos0', 100, 100), holder('itemPos1', 300, 100)]),
-  layout('expCopyTipsPanel_itemView.json', [img('vipBgPic'), img('vipPic', 10, 10), label('desLabel')]),
-];
+export const EXP_LAYOUTS: UILayoutInput[] = demoLayoutsNamed(['expCopyPanel.json', 'expCopyTipsPanel.json', 'expCopyTipsPanel_itemView.json']);
 
 /** VIP rows 1 to 12, each naming for the copies [copy id, buys a day, cost]. */
 export function setVipRows(stage: PanelTestStage, rows: Readonly<Record<number, readonly (readonly [number, number, number])[]>>): void {
@@ -169,54 +130,10 @@ export function setBag(stage: PanelTestStage, counts: Readonly<Record<number, nu
 }
 
 /** The mount copy page and its three cell variants. */
-export const HORSE_LAYOUTS: UILayoutInput[] = [
-  layout('horseCopyPanel.json', [
-    img('pnlBg'),
-    img('arrowBtnLeft'),
-    img('arrowBtnRight'),
-    label('countLabel', 200, 100),
-    label('countOverLabel'),
-    img('autoMatchBtn'),
-    img('enterBtn'),
-    img('saodangBtn'),
-    holder('cellListLayer', 100, 60),
-    tiles('listView', 1000, 427),
-  ]),
-  ...[1, 2, 3].map((v) => layout('horseCopyPanel_itemView' + v + '.json', [img('buttomImg' + v), img('itemNameImg' + v), label('itemNameLabel' + v)])),
-];
+export const HORSE_LAYOUTS: UILayoutInput[] = demoLayoutsNamed(['horseCopyPanel.json']);
 
 /** The tower page and its floor cell. */
-export const MOLING_LAYOUTS: UILayoutInput[] = [
-  layout('moLingPanel.json', [
-    img('moLingBg'),
-    img('Image6'),
-    img('Image11'),
-    img('Image12'),
-    { className: 'TileContainer', props: { name: 'itemTile', x: 0, y: 0, width: 284, height: 399, direction: 1 } },
-    img('enterBtn'),
-    img('lingyuanBtn'),
-    label('nextAwardLabel'),
-    label('currentMissionLabel'),
-    img('hasPassFlag'),
-    label('lingYuanAwardLabel'),
-    holder('missionAward', 300, 100),
-    holder('nextAward', 300, 300),
-  ]),
-  layout('moLingPanel_moLingCopyItem.json', [img('missionIcon', 100, 60), label('floorLabel')]),
-];
+export const MOLING_LAYOUTS: UILayoutInput[] = demoLayoutsNamed(['moLingPanel.json', 'moLingPanel_moLingCopyItem.json']);
 
 /** The shadow copy page. */
-export const SHADOW_LAYOUTS: UILayoutInput[] = [
-  layout('shadowCopyPanel.json', [
-    img('bgPic'),
-    img('helpBtn'),
-    ...[0, 1, 2, 3, 4].map((i) => img('starPicII' + i, 100 + 50 * i, 300)),
-    label('reFreshNumLabel'),
-    label('enterNumLabel'),
-    img('reFreshBtn'),
-    img('challengeBtn'),
-    label('Label66'),
-    holder('Image37', 50, 100),
-    holder('propertyPos', 400, 100),
-  ]),
-];
+export const SHADOW_LAYOUTS: UILayoutInput[] = demoLayoutsNamed(['shadowCopyPanel.json']);

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UINodeInput } from '../../../tools/uiArchiveWriter.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
@@ -9,7 +8,8 @@ import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import type { BaseCopyFollowPanel } from './BaseCopyFollowPanel.js';
 import { CommonCopyFollowPanel } from './CommonCopyFollowPanel.js';
 import { CountView } from './CountView.js';
-import { GEM, addCopyWithMissions, layout, setUpResultPanels, takeRequests } from './CopyResultTestKit.js';
+import { GEM, addCopyWithMissions, setUpResultPanels, takeRequests } from './CopyResultTestKit.js';
+import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 const FPS = 60;
 const COMMON_COPY = 1001;
@@ -23,29 +23,6 @@ const LEFT_TIME = 10408;
 const MONSTERS = 10404;
 const QUIT = 10403;
 
-const img = (name: string, x = 0, y = 0): UINodeInput => ({ className: 'IMG', props: { name, path: 'btn/btn1.png', x, y } });
-const label = (name: string, x = 0, y = 0): UINodeInput => ({ className: 'LABEL', props: { name, x, y, text: '' } });
-const holder = (name: string): UINodeInput => ({ className: 'Panel', props: { name, width: 10, height: 10 } });
-const TRACKER_LAYOUT = layout('commonCopyFollowPanel.json', [
-  label('titleLabel'),
-  label('leftTimeLabel'),
-  img('quitBtn', 40, 60),
-  label('quitLabel', 42, 62),
-  img('hideBtn'),
-  img('bg'),
-  img('lineBg'),
-  img('doubleBtn', 120, 60),
-  label('doubleLabel', 122, 62),
-  img('freeBtn', 200, 60),
-  label('freeLabel', 202, 62),
-  label('label4'),
-  img('hasFinishPic'),
-  img('hasGetPic'),
-  holder('cellBgPos'),
-  holder('monsterLabelPos0'),
-  holder('monsterLabelPos1'),
-]);
-
 let stage: PanelTestStage;
 let afk: ReturnType<typeof vi.fn<() => void>>;
 let tracker: BaseCopyFollowPanel | null;
@@ -53,7 +30,7 @@ let tracker: BaseCopyFollowPanel | null;
 beforeEach(() => {
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
-  setUpResultPanels(stage, [TRACKER_LAYOUT]);
+  setUpResultPanels(stage, demoLayoutsNamed(['commonCopyFollowPanel.json']));
   stage.addMonsterRow(MONSTER, { name: '石像' });
   addCopyWithMissions(stage, COMMON_COPY, 1, 1);
   addCopyWithMissions(stage, EQUIP_COPY, 2, 17).exitTime = 600;

@@ -12,21 +12,31 @@ const TEXT_FONT_SIZE = 22;
 const TEXT_LINE_SPACE = 15;
 /** The text stands this much above its layout place. */
 const TEXT_OFFSET_Y = 185;
+const WORD_PICTURE = 'vipLevelDuePanel_word.png';
+const FIGURE_PICTURE = 'vipLevelDuePanel_figure.png';
+const FIGURE_AT = { x: 156, y: 280 };
+const FIGURE_Z = 999;
 
 /**
  * The notice that a trial VIP level has ended, the start-up queue's VIP level entry. Its go
  * button opens the VIP level page (whose hiding later ends the entry); its close button ends
- * the entry at once; a tapped link in its text only hides it. Its pictures come with the VIP
- * panels.
+ * the entry at once; a tapped link in its text only hides it.
  */
 export class VipLevelDuePanel extends BasePanel {
   override readonly classTypeName: string = 'VipLevelDuePanel';
   goBtn: QelSprite | null;
   vipCloseBtn: QelSprite | null;
   textLabel: RichLabel | null;
+  _figure: QelSprite | null;
 
   constructor(_controller?: unknown) {
     super('vipLevelDuePanel.json');
+    (this.getChildByName('vipDueWorld') as QelSprite | null)?.loadOutPic(WORD_PICTURE);
+    const figure = gameServices.displayFactory.newSprite();
+    figure.loadOutPic(FIGURE_PICTURE);
+    figure.setPosition(FIGURE_AT.x, FIGURE_AT.y);
+    this.addChild(figure, FIGURE_Z);
+    this._figure = figure;
     this.goBtn = this.getChildByName('goBtn') as QelSprite | null;
     this.vipCloseBtn = this.getChildByName('vipCloseBtn') as QelSprite | null;
     for (const button of [this.goBtn, this.vipCloseBtn]) {
@@ -63,6 +73,8 @@ export class VipLevelDuePanel extends BasePanel {
   override dispose(): void {
     this.textLabel?.dispose();
     this.textLabel = null;
+    this._figure?.dispose();
+    this._figure = null;
     this.goBtn = null;
     this.vipCloseBtn = null;
     super.dispose();

@@ -7,6 +7,7 @@ import { LookInfo } from '../../models/LookInfo.js';
 import { setUpCostViews } from './CostTestKit.js';
 import { EQUIP_GROUP_LOOKED_AT, EQUIP_GROUP_OWN, EquipGridGroup } from './EquipGridGroup.js';
 import type { ItemGrid } from './ItemGrid.js';
+import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 const SWORD = 2001;
 const HELMET = 2002;
@@ -17,15 +18,14 @@ let tips: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   stage = new ClientTestStage();
+  stage.addDemoFrames();
   setUpCostViews(stage);
   const positions = Array.from({ length: 10 }, (_unused, index) => ({
     className: 'Panel',
     props: { name: 'position' + (index + 1), x: (index % 2) * 400, y: Math.floor(index / 2) * 100, width: 88, height: 88, anchorPointX: 0, anchorPointY: 0 },
   }));
   stage.state.uiDataListPSD.load(
-    writeUIArchive({
-      layouts: [{ fileName: 'roleDisplayPanel_equipGroup.json', width: 500, height: 500, root: { className: 'Panel', props: { anchorPointX: 0, anchorPointY: 0 }, children: positions } }],
-    }),
+    writeUIArchive({ layouts: demoLayoutsNamed(['roleDisplayPanel_equipGroup.json']) }),
   );
   for (let position = 1; position <= 10; position++) {
     stage.addFrame('scene/equipCell' + position + '.png', 88, 88);

@@ -2,15 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { PropertyValue } from '../../state/PropertyValue.js';
 import { frameOf } from '../../uikit/ItemGridTestKit.js';
-import { setUpTipPanels } from '../panels/TipsTestKit.js';
+import { PROPERTY_ROW_HEIGHT, setUpTipPanels } from '../panels/TipsTestKit.js';
 import { PropertyListView } from './PropertyListView.js';
 
 const ATTACK = 1;
 const DEFENSE = 4;
 const HP = 6;
 const PROTECT = 7;
-/** The row layout's height. */
-const ROW_HEIGHT = 30;
 
 let stage: ClientTestStage;
 
@@ -56,8 +54,8 @@ describe('PropertyListView layout', () => {
 
   it.each([
     [0, 0],
-    [1, ROW_HEIGHT],
-    [4, ROW_HEIGHT + 120],
+    [1, PROPERTY_ROW_HEIGHT],
+    [4, PROPERTY_ROW_HEIGHT + 120],
   ])('with %i properties is %i high, one row step for each further property whatever the columns', (count, height) => {
     const view = stage.add(new PropertyListView(2));
     view.setProperties(Array.from({ length: count }, (_, i) => plain(HP, i)));

@@ -1,52 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UILayoutInput, UINodeInput } from '../../../tools/uiArchiveWriter.js';
+import type { UINodeInput } from '../../../tools/uiArchiveWriter.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import type { Node } from '../../engine/Node.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { SelfPlayerInfo } from '../../state/SelfPlayerInfo.js';
 import { instantIconLoads } from '../../uikit/ItemGridTestKit.js';
 import { floatTexts, setUpNumberInput } from '../../uikit/NumberInputTestKit.js';
-import {
-  QUANTITY_BUY,
-  QUANTITY_DISCARD,
-  QUANTITY_EXCHANGE_COUPON,
-  QUANTITY_EXCHANGE_POINTS,
-  QUANTITY_SELL,
-  QUANTITY_USE,
-  QuantityPanel,
-} from './QuantityPanel.js';
+import { QUANTITY_BUY, QUANTITY_DISCARD, QUANTITY_EXCHANGE_COUPON, QUANTITY_EXCHANGE_POINTS, QUANTITY_SELL, QUANTITY_USE, QuantityPanel } from './QuantityPanel.js';
+import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 const KEY = 'btn/key.png';
-const label = (name: string, x: number, y: number, text = ''): UINodeInput => ({ className: 'LABEL', props: { name, x, y, text } });
 const key = (name: string, x: number, y: number): UINodeInput => ({ className: 'IMG', props: { name, path: KEY, x, y } });
 
 /** 400 x 500: the item at the top, the limit and number lines, the cost line, a 4 x 3 keypad, confirm and close. */
-const NUMBER_PANEL_LAYOUT: UILayoutInput = {
-  fileName: 'numberPanel.ExportJson',
-  width: 400,
-  height: 500,
-  root: {
-    className: 'Panel',
-    props: { anchorPointX: 0, anchorPointY: 0 },
-    children: [
-      { className: 'SV', props: { name: 'InfoLayer', x: 120, y: 380, width: 260, height: 80, direction: 1 } },
-      { className: 'Panel', props: { name: 'cellBg', x: 20, y: 380, width: 88, height: 88, anchorPointX: 0, anchorPointY: 0 } },
-      label('nameLabel', 200, 470),
-      label('titleLabel', 200, 490),
-      label('maxLabel', 40, 350),
-      label('maxCount', 120, 350),
-      label('buyCount', 40, 320, '数量：'),
-      label('countLabel', 120, 320),
-      label('payLabel', 40, 290, '花费：'),
-      { className: 'IMG', props: { name: 'moneyIcon', path: 'icon/iconYb.png', x: 110, y: 290 } },
-      label('moneyLabel', 140, 290),
-      ...Array.from({ length: 10 }, (_unused, digit) => key('numBtn' + digit, 60 + (digit % 3) * 60, 240 - Math.floor(digit / 3) * 50)),
-      key('backBtn', 240, 40),
-      key('buyBtn', 300, 40),
-      key('closeBtn', 380, 480),
-    ],
-  },
-};
+const [NUMBER_PANEL_LAYOUT] = demoLayoutsNamed(['numberPanel.ExportJson']);
 
 let stage: ClientTestStage;
 const ITEM = 5001;

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { SlideToggleButton } from './SlideToggleButton.js';
+import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 const ON_TRACK = 'btn/ui_slide_btn_bg_2.png';
 const OFF_TRACK = 'btn/ui_slide_btn_bg_1.png';
@@ -11,26 +12,12 @@ let stage: ClientTestStage;
 /** The switch's layout: a 90 x 40 track with the knob on it. */
 beforeEach(() => {
   stage = new ClientTestStage();
+  stage.addDemoFrames();
   stage.addFrame(ON_TRACK, 90, 40);
   stage.addFrame(OFF_TRACK, 90, 40);
   stage.addFrame('btn/ui_slide_btn.png', 40, 40);
   stage.state.uiDataListPSD.load(
-    writeUIArchive({
-      layouts: [
-        {
-          fileName: 'slideBtnItem.ExportJson',
-          width: 90,
-          height: 40,
-          root: {
-            className: 'Panel',
-            children: [
-              { className: 'IMG', props: { name: 'slidebtn', path: OFF_TRACK } },
-              { className: 'IMG', props: { name: 'btnImg', path: 'btn/ui_slide_btn.png' } },
-            ],
-          },
-        },
-      ],
-    }),
+    writeUIArchive({ layouts: demoLayoutsNamed(['slideBtnItem.ExportJson']) }),
   );
 });
 

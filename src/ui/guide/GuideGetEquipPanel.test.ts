@@ -3,7 +3,6 @@ import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
-import type { UILayoutInput } from '../../../tools/uiArchiveWriter.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { PanelTester } from '../red-dots/PanelTester.js';
 import { hex, int, short } from '../../protocol/WireBytes.js';
@@ -13,26 +12,12 @@ import { setUpTipActions } from '../panels/TipsTestKit.js';
 import type { TipActions } from '../panels/TipsTestKit.js';
 import { GuideGetEquipPanel } from './GuideGetEquipPanel.js';
 import { TriggerManager } from './TriggerManager.js';
+import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 const SWORD = 5001;
 const PACK = 5002;
 const STAR_JADE = 101140;
-const LAYOUT: UILayoutInput = {
-  fileName: 'guideGetEquipPanel.json',
-  width: 205,
-  height: 270,
-  root: {
-    className: 'Panel',
-    props: { anchorPointX: 0, anchorPointY: 0 },
-    children: [
-      { className: 'IMG', props: { name: 'cellBg', path: 'btn/key.png', x: 100, y: 160 } },
-      { className: 'LABEL', props: { name: 'Label10', x: 100, y: 100, text: '' } },
-      { className: 'IMG', props: { name: 'Image13', path: 'btn/key.png', x: 100, y: 40 } },
-      { className: 'LABEL', props: { name: 'Label12', x: 100, y: 40, text: '' } },
-      { className: 'IMG', props: { name: 'closeBtn', path: 'btn/key.png', x: 190, y: 255 } },
-    ],
-  },
-};
+const [LAYOUT] = demoLayoutsNamed(['guideGetEquipPanel.json']);
 
 let stage: ClientTestStage;
 let actions: TipActions;

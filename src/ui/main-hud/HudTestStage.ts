@@ -6,9 +6,19 @@ import { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { MainMenu } from './MainMenu.js';
 import { MainMenuBaseIcon } from './MainMenuBaseIcon.js';
 import type { TotalIconController } from './TotalIconController.js';
+import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
-/** The first-charge tip: 200 x 100, its close button at (190, 90) and its button at (100, 20), each 20 x 20. */
-export const FIRST_CHARGE_TIP_SIZE = { width: 200, height: 100 } as const;
+const [FIRST_CHARGE_TIP_LAYOUT] = demoLayoutsNamed(['firstChargeTips.json']);
+
+/** The first-charge tip's size and where its own button and its close button stand, as the demo layout has them. */
+export const FIRST_CHARGE_TIP_SIZE = { width: FIRST_CHARGE_TIP_LAYOUT!.width ?? 0, height: FIRST_CHARGE_TIP_LAYOUT!.height ?? 0 };
+export const FIRST_CHARGE_TIP_BUTTON = tipWidgetAt('btn');
+export const FIRST_CHARGE_TIP_CLOSE = tipWidgetAt('closeBtn');
+
+function tipWidgetAt(name: string): readonly [number, number] {
+  const props = FIRST_CHARGE_TIP_LAYOUT!.root?.children?.find((child) => child.props?.['name'] === name)?.props ?? {};
+  return [Number(props['x'] ?? 0), Number(props['y'] ?? 0)];
+}
 
 /**
  * The panel stage with what the main HUD reads: the first-charge tip's layout, icon rows of the local controls and the quick icons (picture "icon/feature.png"),
@@ -17,29 +27,13 @@ export const FIRST_CHARGE_TIP_SIZE = { width: 200, height: 100 } as const;
 export class HudTestStage extends PanelTestStage {
   constructor(options: ClientTestStageOptions = {}) {
     super(options);
+    this.addDemoFrames();
     this.addFrame('icon/feature.png', 60, 60);
     const types = this.state.typeRegistry.iconType;
     for (const type of [types.bag, types.friend]) {
       this.addIconRow(type);
     }
-    this.state.uiDataListPSD.load(
-      writeUIArchive({
-        layouts: [
-          {
-            fileName: 'firstChargeTips.json',
-            ...FIRST_CHARGE_TIP_SIZE,
-            root: {
-              className: 'Panel',
-              props: { anchorPointX: 0, anchorPointY: 0, width: FIRST_CHARGE_TIP_SIZE.width, height: FIRST_CHARGE_TIP_SIZE.height },
-              children: [
-                { className: 'IMG', props: { name: 'closeBtn', path: 'btn/infoBtn1.png', x: 190, y: 90, width: 20, height: 20 } },
-                { className: 'IMG', props: { name: 'btn', path: 'btn/infoBtn1.png', x: 100, y: 20, width: 20, height: 20 } },
-              ],
-            },
-          },
-        ],
-      }),
-    );
+    this.state.uiDataListPSD.load(writeUIArchive({ layouts: [FIRST_CHARGE_TIP_LAYOUT!] }));
   }
 
   get menu(): MainMenu {

@@ -7,7 +7,7 @@ import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { SelfPlayerInfo } from '../../state/SelfPlayerInfo.js';
 import { instantIconLoads } from '../../uikit/ItemGridTestKit.js';
 import { JinJieSkillTips } from './JinJieSkillTips.js';
-import { setUpTipPanels } from './TipsTestKit.js';
+import { PROPERTY_ROW_HEIGHT, setUpTipPanels } from './TipsTestKit.js';
 
 const SKILL = 3;
 
@@ -62,8 +62,8 @@ describe('JinJieSkillTips', () => {
       [1, '100-120'],
       [6, '500'],
     ]);
-    // two rows of a 30-high layout, 40 apart
-    expect(tip.attrView.getPosition()).toEqual({ x: 0, y: 30 + 40 - 9 });
+    // two rows of the row layout's height, 40 apart
+    expect(tip.attrView.getPosition()).toEqual({ x: 0, y: PROPERTY_ROW_HEIGHT + 40 - 9 });
     const power = tip.powerNumberLabel!;
     expect([power.getString(), tip.powerArrow!.getPositionX()]).toEqual(['1350', 100 + power.getContentWidth() + 18]);
   });

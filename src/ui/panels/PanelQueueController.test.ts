@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
-import type { UILayoutInput } from '../../../tools/uiArchiveWriter.js';
 import { OpenLevelTemplate } from '../../config/OpenLevelTemplate.js';
 import { TimingActivityTemplateInfo } from '../../config/TimingActivityTemplateInfo.js';
 import type { Node } from '../../engine/Node.js';
@@ -14,22 +13,11 @@ import type { AlertPanel } from '../controls/AlertPanel.js';
 import { PanelTester } from '../red-dots/PanelTester.js';
 import type { PanelQueueController } from './PanelQueueController.js';
 import { PanelTestStage } from './PanelTestStage.js';
+import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 const ESCORT = 1004;
 const ESCORT_ACTIVITY = 4;
-const TRIAL_END_LAYOUT: UILayoutInput = {
-  fileName: 'vipLevelDuePanel.json',
-  width: 600,
-  height: 400,
-  root: {
-    className: 'Panel',
-    props: { anchorPointX: 0, anchorPointY: 0 },
-    children: [
-      { className: 'IMG', props: { name: 'goBtn', path: 'btn/btn1.png', x: 300, y: 50 } },
-      { className: 'IMG', props: { name: 'vipCloseBtn', path: 'btn/btn1.png', x: 560, y: 360 } },
-    ],
-  },
-};
+const [TRIAL_END_LAYOUT] = demoLayoutsNamed(['vipLevelDuePanel.json']);
 
 let stage: PanelTestStage;
 let queue: PanelQueueController;
@@ -37,6 +25,7 @@ let alerts: AlertPanel[];
 
 function setUp(windows = false): void {
   stage = new PanelTestStage({ windows });
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [ALERT_LAYOUT, TRIAL_END_LAYOUT] }));
   stage.addFrame('btn/btn1.png', 40, 20);
   queue = stage.services.panelQueueController;

@@ -15,6 +15,7 @@ import { RecordingSoundManager } from '../../services/RecordingSoundManager.js';
 import { ItemUseController } from '../red-dots/ItemUseController.js';
 import { setUpNumberInput } from '../../uikit/NumberInputTestKit.js';
 import { tipsPanelList } from './TipsPanelList.js';
+import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 /** Pictures of the tips, each 40 x 40. */
 const TIP_FRAMES = [
@@ -45,13 +46,6 @@ const board = (name: string, x: number, y: number, width: number, height: number
   className: 'S9IMG',
   props: { name, path: 'board/board10.png', x, y, scale9Enable: true, scale9Width: width, scale9Height: height },
 });
-const image = (name: string, path: string, x: number, y: number): UINodeInput => ({ className: 'IMG', props: { name, path, x, y } });
-/** A group anchored at its lower left, of a size. */
-const box = (name: string, x: number, y: number, width: number, height: number, children: UINodeInput[] = []): UINodeInput => ({
-  className: 'Panel',
-  props: { name, x, y, width, height, anchorPointX: 0, anchorPointY: 0 },
-  children,
-});
 const list = (name: string, x: number, y: number, width: number, height: number): UINodeInput => ({
   className: 'LV',
   props: { name, x, y, width, height, anchorPointX: 0, anchorPointY: 0 },
@@ -73,116 +67,28 @@ export const ITEM_TIPS_SOURCE_HEIGHT = 40;
 export const STRING_TIPS_TITLE_HEIGHT = 40;
 export const STRING_TIPS_LIST_HEIGHT = 300;
 
-/**
- * The layouts of the text tips, the advancement skill tip (400 x 300, its power label at
- * (100, 0) in the power layer, anchored at its left) and the property row (190 x 30: name,
- * value and added value at x 10, 80 and 130, the arrow at 170).
- */
+/** The layouts of the tips, the advancement skill tip's and its property row's, from the demo layouts, and the alert's. */
 export const TIP_LAYOUTS: readonly UILayoutInput[] = [
   ALERT_LAYOUT,
-  layout('strengthPanel_stringTips.json', 350, 200, [
-    board('bg', 175, 100, 350, 200),
-    label('titleLabel', 175, 180),
-    board('titleBg', 175, 180, 346, STRING_TIPS_TITLE_HEIGHT),
-    {
-      className: 'LV',
-      props: { name: 'layer', x: 0, y: 15, width: 350, height: STRING_TIPS_LIST_HEIGHT, anchorPointX: 0, anchorPointY: 0 },
-    },
-  ]),
-  layout('jinJieSkillTips.json', 400, 300, [
-    board('bg', 200, 150, 400, 300),
-    { className: 'IMG', props: { name: 'closeBtn', path: 'btn/closeBtn2.png', x: 380, y: 280 } },
-    label('titleLabel', 200, 290),
-    label('skillNameLabel', 150, 260),
-    label('noteLabel', 150, 230),
-    group('cellLayer', 20, 200),
-    group('attrLayer', 20, 100),
-    group('powerLayer', 20, 40, [label('powerNumberLabel', 100, 0, 0), { className: 'IMG', props: { name: 'powerArrow', path: 'icon/arrowIcon21.png' } }]),
-  ]),
-  layout('equipTips.json', 348, 352, [
-    board('bg', 174, 176, 348, 352),
-    box('topLayer', 0, 232, 380, EQUIP_TIPS_HEADER_HEIGHT, [
-      label('titleLabel', 200, 100),
-      box('cell', 20, 20, 88, 88),
-      label('typeWordLabel', 130, 80, 0),
-      label('typeLabel', 200, 80, 0),
-      label('lvWordLabel', 130, 50, 0),
-      label('lvLabel', 200, 50, 0),
-      label('careerWordLabel', 130, 20, 0),
-      label('careerLabel', 200, 20, 0),
-      image('flagIcon', 'icon/icon3.png', 300, 100),
-      image('closeBtn', 'btn/closeBtn2.png', 360, 100),
-    ]),
-    list('infoLayer', 10, 60, 380, 150),
-    box('sourceLayer', 10, 10, 380, 40),
-    image('line1', 'bar/ui_bar11.png', 174, 220),
-    image('line2', 'bar/ui_bar11.png', 174, 50),
-  ]),
-  layout('goodsTips_goodsItemTips.json', 348, 400, [
-    board('Image14', 174, 200, 348, 400),
-    box('topLayer', 0, 270, 348, ITEM_TIPS_HEADER_HEIGHT, [
-      label('nameLabel', 170, 100),
-      box('Image13', 20, 20, 88, 88),
-      label('Label7', 130, 60, 0),
-      label('typeLabel', 200, 60, 0),
-      label('Label8', 130, 30, 0),
-      label('lvLabel', 200, 30, 0),
-      image('closeBtn', 'btn/closeBtn2.png', 320, 100),
-      image('Image12', 'bar/ui_bar11.png', 174, 5),
-    ]),
-    label('infoTitleLabel', 60, 240, 0),
-    list('infoLayer', 14, 80, 320, 100),
-    box('sourceLabelPos', 14, 20, 320, ITEM_TIPS_SOURCE_HEIGHT, [image('Image11', 'bar/ui_bar11.png', 160, 38)]),
-  ]),
-  layout('tujianTips.json', 360, 420, [
-    board('bg', 180, 210, 360, 420),
-    label('titleLabel', 200, 390),
-    box('cell', 20, 300, 88, 88),
-    label('typeLabel', 200, 350, 0),
-    label('levelLabel', 200, 320, 0),
-    label('qualityLabel', 200, 290, 0),
-    image('line1', 'bar/ui_bar11.png', 180, 280),
-    box('basePropertyView', 20, 150, 300, 100),
-    box('suitLayer', 20, 140, 320, 80, [label('suitCountLabel', 10, 70, 0), box('suitItemsLabel', 10, 40, 300, 20), image('suitSplitLine', 'bar/ui_bar11.png', 160, 30), box('suitProperty', 10, 0, 300, 30)]),
-    box('buttomLayer', 20, 10, 320, 50, [label('sourceLabel', 10, 35, 0), label('splitLabel', 10, 10, 0)]),
-    image('closeBtn', 'btn/closeBtn2.png', 340, 400),
-  ]),
-  layout('moneyNotEnoughTip.json', 500, 300, [
-    image('bgPic', 'board/board10.png', 250, 150),
-    image('closeBtn', 'btn/closeBtn2.png', 480, 280),
-    image('chargeBtn', 'btn/btn2.png', 250, 40),
-    box('cell1', 60, 120, 88, 88),
-    box('cell2', 200, 120, 88, 88),
-    box('cell3', 340, 120, 88, 88),
-  ]),
-  layout('activityTips.json', 560, 420, [
-    box('iconBgPic', 20, 320, 88, 88),
-    label('nameLabel', 200, 390, 0),
-    label('timeLabel', 200, 360, 0),
-    label('levelLabel', 200, 330, 0),
-    label('limitLabel', 200, 300, 0),
-    box('desLabelPos', 30, 250, 500, 10),
-    image('cellBgPic0', 'btn/btn2.png', 70, 80),
-  ]),
-  layout('batchUsePanel.json', 400, 300, [
-    board('bg', 200, 150, 400, 300),
-    label('titleLabel', 200, 280),
-    label('nameLabel', 200, 200),
-    box('cell', 20, 160, 88, 88),
-    box('numberPos', 80, 100, 10, 10),
-    image('btn', 'btn/btn2.png', 200, 40),
-    image('closeBtn', 'btn/closeBtn2.png', 380, 280),
-  ]),
-  layout('jinJieHuanHuaPanel_propertyItem.json', 190, 30, [
-    label('attrNameLabel', 10, 15, 0),
-    label('attValueLabel', 80, 15, 0),
-    label('attrAddLabel', 130, 15, 0),
-    { className: 'IMG', props: { name: 'arrowIcon', path: 'icon/arrowIcon21.png', x: 170, y: 15 } },
+  ...demoLayoutsNamed([
+    'strengthPanel_stringTips.json',
+    'jinJieSkillTips.json',
+    'equipTips.json',
+    'goodsTips_goodsItemTips.json',
+    'tujianTips.json',
+    'moneyNotEnoughTip.json',
+    'activityTips.json',
+    'batchUsePanel.json',
+    'jinJieHuanHuaPanel_propertyItem.json',
   ]),
 ];
 
+/** The property row layout's height. */
+export const PROPERTY_ROW_HEIGHT = TIP_LAYOUTS.find((layout) => layout.fileName === 'jinJieHuanHuaPanel_propertyItem.json')!.height!;
+
 /** The tips' pictures and layouts, for a stage whose services open panels already. */
 export function loadTipLayouts(stage: ClientTestStage): void {
+  stage.addDemoFrames();
   for (const frame of TIP_FRAMES) {
     stage.addFrame(frame, 40, 40);
   }

@@ -9,6 +9,7 @@ import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { BuffListItem } from './BuffListItem.js';
 import type { BuffShowPanel } from './BuffShowPanel.js';
+import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 const VIP = 7401;
 const WORLD_LEVEL = 7901;
@@ -16,37 +17,7 @@ const ATTACK = 7001;
 const TRIAL_CARD_ITEM = 101700;
 const DAY = 86400;
 
-const LAYOUTS: UILayoutInput[] = [
-  {
-    fileName: 'buffShowPanel.json',
-    width: 500,
-    height: 400,
-    root: {
-      className: 'Panel',
-      props: { anchorPointX: 0, anchorPointY: 0 },
-      children: [
-        { className: 'IMG', props: { name: 'closeBtn', path: 'btn/btn1.png', x: 480, y: 380 } },
-        { className: 'ListView', props: { name: 'listview', x: 10, y: 10, width: 480, height: 300, direction: 1 } },
-      ],
-    },
-  },
-  {
-    fileName: 'buffShowPanel_buffListItem.json',
-    width: 480,
-    height: 100,
-    root: {
-      className: 'Panel',
-      props: { anchorPointX: 0, anchorPointY: 0 },
-      children: [
-        { className: 'Panel', props: { name: 'icon', x: 10, y: 10, width: 90, height: 90 } },
-        { className: 'Label', props: { name: 'nameLabel', x: 110, y: 80 } },
-        { className: 'Panel', props: { name: 'desLabelPos', x: 110, y: 30 } },
-        { className: 'Label', props: { name: 'leftTimeLabelDes', x: 300, y: 80 } },
-        { className: 'Label', props: { name: 'leftTimeLabel', x: 380, y: 80 } },
-      ],
-    },
-  },
-];
+const LAYOUTS: UILayoutInput[] = demoLayoutsNamed(['buffShowPanel.json', 'buffShowPanel_buffListItem.json']);
 
 let stage: PanelTestStage;
 
@@ -54,6 +25,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: LAYOUTS }));
   stage.addFrame('btn/btn1.png', 40, 40);
   const level = (name: string) => ({ text: name + '说明', buffName: name, effectList: '' });

@@ -9,6 +9,7 @@ import { CommonMessageSender } from '../../protocol/CommonMessageSender.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { CombatComparePanel } from './CombatComparePanel.js';
 import type { CombatCompareTreeItem } from './CombatCompareTreeItem.js';
+import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 const COMBAT_QUERY = 12030;
 const MOUNT = 101;
@@ -17,47 +18,7 @@ const TITLE = 5;
 const COMPOSE_TRIGGER = 9;
 const MOUNT_TRIGGER = 8;
 
-const LAYOUTS: UILayoutInput[] = [
-  {
-    fileName: 'combatComparePanel.json',
-    width: 1100,
-    height: 640,
-    root: {
-      className: 'Panel',
-      props: { anchorPointX: 0, anchorPointY: 0 },
-      children: [
-        { className: 'Label', props: { name: 'compareNameLabel1', x: 200, y: 600 } },
-        { className: 'Label', props: { name: 'compareNameLabel2', x: 900, y: 600 } },
-        { className: 'IMG', props: { name: 'vsImage', x: 550, y: 580 } },
-        { className: 'Panel', props: { name: 'cell1', x: 60, y: 540, width: 88, height: 88 } },
-        { className: 'Panel', props: { name: 'cell2', x: 960, y: 540, width: 88, height: 88 } },
-        { className: 'Panel', props: { name: 'combat1Pos', x: 200, y: 540 } },
-        { className: 'Panel', props: { name: 'combat2Pos', x: 800, y: 540 } },
-        { className: 'Panel', props: { name: 'treePos', x: 30, y: 20 } },
-        { className: 'IMG', props: { name: 'closeBtn', path: 'btn/btn1.png', x: 1080, y: 620 } },
-      ],
-    },
-  },
-  {
-    fileName: 'combatComparePanel_compareItem.json',
-    width: 1036,
-    height: 77,
-    root: {
-      className: 'Panel',
-      props: { anchorPointX: 0, anchorPointY: 0 },
-      children: [
-        { className: 'IMG', props: { name: 'Image4', x: 518, y: 38 } },
-        { className: 'Label', props: { name: 'itemNameLabel', x: 20, y: 38 } },
-        { className: 'LoadingBar', props: { name: 'itemBar1', path: 'board/board19.png', x: 200, y: 38, width: 300, height: 20 } },
-        { className: 'Label', props: { name: 'processBarLabel1', x: 300, y: 38 } },
-        { className: 'LoadingBar', props: { name: 'itemBar2', path: 'board/board19.png', x: 600, y: 38, width: 300, height: 20 } },
-        { className: 'Label', props: { name: 'processBarLabel2', x: 700, y: 38 } },
-        { className: 'IMG', props: { name: 'upBtn', path: 'btn/btn1.png', x: 980, y: 38 } },
-        { className: 'Label', props: { name: 'Label1', x: 980, y: 38 } },
-      ],
-    },
-  },
-];
+const LAYOUTS: UILayoutInput[] = demoLayoutsNamed(['combatComparePanel.json', 'combatComparePanel_compareItem.json']);
 
 let stage: PanelTestStage;
 let own: Map<string, number>;
@@ -66,6 +27,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: LAYOUTS }));
   for (const frame of ['btn/btn1.png', 'board/board19.png', 'board/board7.png']) stage.addFrame(frame, 40, 20);
   const templates = stage.state.templateManager;

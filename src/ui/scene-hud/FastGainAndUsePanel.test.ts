@@ -11,6 +11,7 @@ import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { FastGainAndUseItem } from './FastGainAndUseItem.js';
 import type { FastGainAndUsePanel } from './FastGainAndUsePanel.js';
+import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 const SHOW_TYPE = 9;
 const POTION_A = 100201;
@@ -21,43 +22,7 @@ const DIAMONDS = 1;
 const EXP_GROUP = 7352;
 const LAYOUT_BG_HEIGHT = 400;
 
-const LAYOUTS: UILayoutInput[] = [
-  {
-    fileName: 'fastGainAndUsePanel.json',
-    width: 420,
-    height: LAYOUT_BG_HEIGHT,
-    root: {
-      className: 'Panel',
-      props: { anchorPointX: 0, anchorPointY: 0 },
-      children: [
-        { className: 'S9IMG', props: { name: 'bgImg', path: 'board/board1.png', x: 210, y: 200, scale9Enable: true, scale9Width: 420, scale9Height: LAYOUT_BG_HEIGHT } },
-        { className: 'Label', props: { name: 'titleLabel', x: 210, y: 370 } },
-        { className: 'IMG', props: { name: 'titleBg', path: 'board/board1.png', x: 210, y: 370 } },
-        { className: 'IMG', props: { name: 'closeBtn', path: 'btn/btn1.png', x: 400, y: 380 } },
-        { className: 'ListView', props: { name: 'shopListView', x: 20, y: 30, width: 373, height: 318, direction: 1 } },
-      ],
-    },
-  },
-  {
-    fileName: 'fastGainAndUsePanel_fastItem.json',
-    width: 373,
-    height: 106,
-    root: {
-      className: 'Panel',
-      props: { anchorPointX: 0, anchorPointY: 0 },
-      children: [
-        { className: 'Panel', props: { name: 'cellPos', x: 50, y: 53 } },
-        { className: 'Label', props: { name: 'itemNameLabel', x: 110, y: 75 } },
-        { className: 'Label', props: { name: 'hasLabel', x: 110, y: 45, text: '拥有' } },
-        { className: 'Label', props: { name: 'bagNumLabel', x: 160, y: 45 } },
-        { className: 'IMG', props: { name: 'itemBtn', path: 'btn/btn1.png', x: 320, y: 53 } },
-        { className: 'Label', props: { name: 'itemBtnLabel', x: 320, y: 53 } },
-        { className: 'IMG', props: { name: 'line2', path: 'board/board1.png', x: 186, y: 1 } },
-        { className: 'IMG', props: { name: 'timePic', path: 'board/board1.png', x: 30, y: 30 } },
-      ],
-    },
-  },
-];
+const LAYOUTS: UILayoutInput[] = demoLayoutsNamed(['fastGainAndUsePanel.json', 'fastGainAndUsePanel_fastItem.json']);
 
 let stage: PanelTestStage;
 let bag: Map<number, number>;
@@ -66,6 +31,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: LAYOUTS }));
   for (const frame of ['btn/btn1.png', 'board/board1.png']) stage.addFrame(frame, 40, 40);
   bag = new Map();

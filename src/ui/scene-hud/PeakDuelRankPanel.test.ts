@@ -17,6 +17,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [...PEAK_DUEL_LAYOUTS] }));
   stage.addFrame('btn/btn1.png', 40, 20);
   stage.player.career = 2;

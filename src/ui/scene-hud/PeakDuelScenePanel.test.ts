@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeUIArchive, type UILayoutInput, type UINodeInput } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
@@ -10,28 +10,12 @@ import type { AlertPanel } from '../controls/AlertPanel.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import { PeakDuelMatchPanel } from './PeakDuelMatchPanel.js';
 import { PeakDuelScenePanel } from './PeakDuelScenePanel.js';
+import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 const READY_MAP = 7301;
 const MATCH_MAP = 7302;
 
-const label = (name: string, x = 10, y = 10): UINodeInput => ({ className: 'LABEL', props: { name, x, y, text: '—' } });
-const image = (name: string, x = 10, y = 10): UINodeInput => ({ className: 'IMG', props: { name, path: 'btn/btn1.png', x, y } });
-const layout = (fileName: string, children: UINodeInput[]): UILayoutInput => ({
-  fileName,
-  width: 400,
-  height: 300,
-  root: { className: 'Panel', props: { anchorPointX: 0, anchorPointY: 0 }, children },
-});
-const LAYOUTS = [
-  layout('peakDuelScenePanel.json', [label('titleLabel'), label('leftTimeLabel'), label('scoreLabel'), label('numLabel'), label('winLabel'), image('quitBtn', 50), image('rankBtn', 150)]),
-  layout('peakDuelMatchPanel.json', [
-    image('bgPic'),
-    image('barPic'),
-    ...[0, 1].flatMap((side) => ['nameLabel', 'scoreLabel', 'winLabel', 'rateLabel'].map((name) => label(name + side))),
-    ...[1, 2, 3].flatMap((career) => [image('leftRolePic' + career), image('rightRolePic' + career)]),
-  ]),
-  ALERT_LAYOUT,
-];
+const LAYOUTS = [...demoLayoutsNamed(['peakDuelScenePanel.json', 'peakDuelMatchPanel.json']), ALERT_LAYOUT];
 
 let stage: PanelTestStage;
 let panel: PeakDuelScenePanel | null;
@@ -41,6 +25,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: LAYOUTS }));
   stage.addFrame('btn/btn1.png', 40, 20);
   stage.state.currentMapId = READY_MAP;

@@ -5,6 +5,7 @@ import type { Node } from '../../engine/Node.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { PkModePanel } from './PkModePanel.js';
+import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 const PK_MODE = 12010;
 const PEACE = 1;
@@ -12,19 +13,7 @@ const ALL = 2;
 const CLUB = 3;
 const TEAM = 4;
 
-const PANEL_LAYOUT = {
-  fileName: 'pkModePanel.json',
-  width: 400,
-  height: 400,
-  root: {
-    className: 'Panel',
-    props: { anchorPointX: 0, anchorPointY: 0 },
-    children: [
-      ...[1, 2, 3, 4].map((row) => ({ className: 'Panel', props: { name: 'itemPos' + row, x: 38, y: 380 - row * 80 } })),
-      { className: 'IMG', props: { name: 'closeBtn', path: 'btn/btn1.png', x: 380, y: 380 } },
-    ],
-  },
-};
+const [PANEL_LAYOUT] = demoLayoutsNamed(['pkModePanel.json']);
 
 let stage: PanelTestStage;
 
@@ -32,6 +21,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [PANEL_LAYOUT] }));
   stage.addFrame('btn/btn1.png', 40, 40);
   for (const mode of [1, 2, 3, 4]) {

@@ -21,6 +21,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [...ESCORT_LAYOUTS, ALERT_LAYOUT] }));
   stage.addFrame('btn/btn1.png', 40, 20);
   escortAwards(stage);

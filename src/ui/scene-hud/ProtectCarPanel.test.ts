@@ -23,6 +23,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [...ESCORT_LAYOUTS, ALERT_LAYOUT] }));
   stage.addFrame('btn/btn1.png', 40, 20);
   escortAwards(stage);

@@ -14,6 +14,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: ESCORT_LAYOUTS }));
   stage.addFrame('btn/btn1.png', 40, 20);
   escortAwards(stage);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeUIArchive, type UILayoutInput } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import { GateTemplateInfo } from '../../config/GateTemplateInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { NpcTemplateInfo } from '../../config/NpcTemplateInfo.js';
@@ -10,43 +10,11 @@ import { panelClassType } from '../../foundation/Globals.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { RadarMapPanel } from './RadarMapPanel.js';
+import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 const MAP = 1001;
 const RETURN_STONE = 150114;
 const RANDOM_STONE = 150113;
-
-const PANEL_LAYOUT: UILayoutInput = {
-  fileName: 'radarPanel.json',
-  width: 1100,
-  height: 640,
-  root: {
-    className: 'Panel',
-    props: { anchorPointX: 0, anchorPointY: 0 },
-    children: [
-      { className: 'IMG', props: { name: 'closeBtn', path: 'btn/btn1.png', x: 1080, y: 620 } },
-      { className: 'Panel', props: { name: 'radarScenePos', x: 10, y: 10 } },
-      { className: 'LABEL', props: { name: 'titleLabel', x: 400, y: 610 } },
-      { className: 'IMG', props: { name: 'returnBtn', path: 'btn/btn1.png', x: 900, y: 100 } },
-      { className: 'LABEL', props: { name: 'returnBtnLabel', x: 900, y: 60 } },
-      { className: 'IMG', props: { name: 'randomBtn', path: 'btn/btn1.png', x: 1000, y: 100 } },
-      { className: 'LABEL', props: { name: 'randomBtnLabel', x: 1000, y: 60 } },
-      { className: 'LIST', props: { name: 'gateBtnList', x: 800, y: 250, width: 250, height: 300, direction: 1 } },
-    ],
-  },
-};
-const BUTTON_LAYOUT: UILayoutInput = {
-  fileName: 'radarPanel_gateBtnItem.json',
-  width: 200,
-  height: 50,
-  root: {
-    className: 'Panel',
-    props: { anchorPointX: 0, anchorPointY: 0 },
-    children: [
-      { className: 'IMG', props: { name: 'gateBtnBg', path: 'btn/btn1.png', x: 100, y: 25 } },
-      { className: 'LABEL', props: { name: 'gateNameLabel', x: 100, y: 25 } },
-    ],
-  },
-};
 
 let stage: PanelTestStage;
 
@@ -54,7 +22,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
-  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [PANEL_LAYOUT, BUTTON_LAYOUT] }));
+  stage.addDemoFrames();
+  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: demoLayoutsNamed(['radarPanel.json', 'radarPanel_gateBtnItem.json']) }));
   stage.addFrame('btn/btn1.png', 40, 40);
   for (const [id, name] of [[RETURN_STONE, '回城石'], [RANDOM_STONE, '随机石']] as const) {
     stage.state.templateManager.itemTemplateList.list.set(id, Object.assign(new ItemTemplate(), { templateId: id, name }));

@@ -6,6 +6,7 @@ import { panelClassType } from '../../foundation/Globals.js';
 import { TickScheduler } from '../../foundation/TickScheduler.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { RelivePanel } from './RelivePanel.js';
+import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 const PLAYER_RELIVE = 10311;
 const COPY_RELIVE = 10406;
@@ -15,38 +16,10 @@ const HOLY_CITY_INSIDE = 7002;
 const BATTLEFIELD_MAIN = 7102;
 const BATTLEFIELD_COPY = 3101;
 const OTHER_COPY = 4001;
-const SAFE_X = 300;
-const CENTRE = { x: 250, y: 200 } as const;
 
-const widget = (className: string, name: string, x = 0, y = 0) => ({
-  className,
-  props: { name, x, y, width: 40, height: 20, ...(className === 'IMG' ? { path: 'btn/btn1.png' } : {}) },
-});
-const LAYOUT = {
-  fileName: 'relivePanel.json',
-  width: 500,
-  height: 400,
-  root: {
-    className: 'Panel',
-    props: { anchorPointX: 0, anchorPointY: 0 },
-    children: [
-      widget('IMG', 'ButtonClose', 480, 380),
-      widget('IMG', 'Image10', CENTRE.x, CENTRE.y),
-      widget('IMG', 'inPlaceBtn', 100, 60),
-      widget('Label', 'inPlaceLabel', 100, 60),
-      widget('IMG', 'safeBtn', SAFE_X, 60),
-      widget('Label', 'safeLabel', SAFE_X, 60),
-      widget('Label', 'leftTitleLabel', 80, 100),
-      widget('Label', 'leftLabel', 140, 100),
-      widget('IMG', 'zsIconPic', 80, 100),
-      widget('Label', 'costLabel', 140, 100),
-      widget('Label', 'autoLabel', SAFE_X, 100),
-      widget('Label', 'timeLabel', SAFE_X + 60, 100),
-      widget('IMG', 'quitBtn', 200, 60),
-      widget('Label', 'quitLabel', 200, 60),
-    ],
-  },
-};
+const [LAYOUT] = demoLayoutsNamed(['relivePanel.json']);
+/** Where the layout puts a widget across. */
+const layoutX = (name: string): number => Number(LAYOUT!.root!.children!.find((node) => node.props?.name === name)!.props!.x);
 
 let stage: PanelTestStage;
 
@@ -54,6 +27,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [LAYOUT] }));
   stage.addFrame('btn/btn1.png', 40, 20);
   await stage.enterWithOwnRole(OPEN_MAP, 500, 500);
@@ -145,8 +119,8 @@ describe('RelivePanel on an open map', () => {
       false,
       false,
       false,
-      SAFE_X - 120,
-      SAFE_X + 60 - 120,
+      layoutX('safeBtn') - 120,
+      layoutX('timeLabel') - 120,
     ]);
   });
 

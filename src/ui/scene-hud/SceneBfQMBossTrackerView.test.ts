@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeUIArchive, type UILayoutInput } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import { BossTemplateInfo } from '../../config/BossTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
@@ -12,26 +12,12 @@ import type { AlertPanel } from '../controls/AlertPanel.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import { SceneBfQMBossItem } from './SceneBfQMBossItem.js';
 import { SceneBfQMBossTrackerView } from './SceneBfQMBossTrackerView.js';
+import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 const BOSS_MAP = 3161;
 const BOSS_ID = 9161;
 
-const TRACKER_LAYOUT: UILayoutInput = {
-  fileName: 'SceneBfQMBossTrackerView.json',
-  width: 270,
-  height: 300,
-  root: {
-    className: 'Panel',
-    props: { anchorPointX: 0, anchorPointY: 0 },
-    children: [
-      { className: 'LABEL', props: { name: 'titleLabel', x: 135, y: 280, text: '伤害排行' } },
-      { className: 'IMG', props: { name: 'existBtn', path: 'btn/btn1.png', x: 60, y: 20 } },
-      { className: 'LABEL', props: { name: 'existBtnLabel', x: 60, y: 20 } },
-      { className: 'IMG', props: { name: 'rankBtn', path: 'btn/btn1.png', x: 200, y: 20 } },
-      { className: 'LABEL', props: { name: 'rankBtnLabel', x: 200, y: 20 } },
-    ],
-  },
-};
+const [TRACKER_LAYOUT] = demoLayoutsNamed(['SceneBfQMBossTrackerView.json']);
 
 let stage: PanelTestStage;
 let tracker: SceneBfQMBossTrackerView | null;
@@ -41,6 +27,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [TRACKER_LAYOUT, ALERT_LAYOUT] }));
   stage.addFrame('btn/btn1.png', 40, 20);
   stage.state.currentMapId = BOSS_MAP;

@@ -1,29 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeUIArchive, type UILayoutInput, type UINodeInput } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { ScoreAwardTemplateInfo } from '../../config/ScoreAwardTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import { SceneBfYXZBAwardPanel } from './SceneBfYXZBAwardPanel.js';
+import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
-const AWARD_LAYOUT: UILayoutInput = {
-  fileName: 'bfYXZBSceneAwardPanel.json',
-  width: 300,
-  height: 250,
-  root: {
-    className: 'Panel',
-    props: { anchorPointX: 0, anchorPointY: 0 },
-    children: [1, 2, 3, 4, 5].map((i): UINodeInput => ({
-      className: 'Panel',
-      props: { name: 'rankLayer' + i, x: 0, y: 250 - 40 * i, width: 300, height: 40 },
-      children: [
-        { className: 'Label', props: { name: 'rankLabel', x: 20, y: 20 } },
-        { className: 'Label', props: { name: 'scoreLabel', x: 80, y: 20 } },
-        { className: 'Panel', props: { name: 'goodsLayer', x: 150, y: 0, width: 150, height: 40 } },
-      ],
-    })),
-  },
-};
+const [AWARD_LAYOUT] = demoLayoutsNamed(['bfYXZBSceneAwardPanel.json']);
 
 let stage: PanelTestStage;
 
@@ -31,6 +15,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [AWARD_LAYOUT] }));
   stage.state.templateManager.itemTemplateList.list.set(1301, Object.assign(new ItemTemplate(), { templateId: 1301, name: '荣誉宝箱' }));
 });

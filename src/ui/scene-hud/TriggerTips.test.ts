@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fillTable } from '../../../tools/fillTable.js';
-import { writeUIArchive, type UILayoutInput } from '../../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import { OpenLevelTemplate } from '../../config/OpenLevelTemplate.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { panelClassType } from '../../foundation/Globals.js';
@@ -8,27 +8,14 @@ import { addTaskRow } from '../../models/TaskTestKit.js';
 import type { TriggerInfo } from '../guide/TriggerInfo.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
 import type { TriggerTips } from './TriggerTips.js';
+import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
 const BG_HEIGHT = 240;
 const TITLE_Y = 220;
 const LINE_Y = 200;
 const ORIGIN = { x: 150, y: 40 };
 
-const LAYOUT: UILayoutInput = {
-  fileName: 'triggerTips.json',
-  width: 300,
-  height: 260,
-  root: {
-    className: 'Panel',
-    props: { anchorPointX: 0, anchorPointY: 0 },
-    children: [
-      { className: 'Panel', props: { name: 'bgImg', x: 150, y: BG_HEIGHT / 2, width: 300, height: BG_HEIGHT, anchorPointX: 0.5, anchorPointY: 0.5 } },
-      { className: 'LABEL', props: { name: 'titleLabel', x: 150, y: TITLE_Y, text: '获取途径' } },
-      { className: 'Panel', props: { name: 'lineImg', x: 150, y: LINE_Y, width: 280, height: 2 } },
-      { className: 'Panel', props: { name: 'labelListPos', x: ORIGIN.x - 10, y: ORIGIN.y - 10, width: 20, height: 20, anchorPointX: 0, anchorPointY: 0 } },
-    ],
-  },
-};
+const [LAYOUT] = demoLayoutsNamed(['triggerTips.json']);
 
 let stage: PanelTestStage;
 let ran: [TriggerInfo, unknown, unknown][];
@@ -37,6 +24,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
   stage = new PanelTestStage();
+  stage.addDemoFrames();
   stage.state.uiDataListPSD.load(writeUIArchive({ layouts: [LAYOUT] }));
   stage.state.templateIsComplete = true;
   stage.player.level = 30;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fillTable } from '../../../../tools/fillTable.js';
-import { writeUIArchive, type UINodeInput } from '../../../../tools/uiArchiveWriter.js';
+import { writeUIArchive } from '../../../../tools/uiArchiveWriter.js';
 import { BagItemInfo } from '../../../config/BagItemInfo.js';
 import { ByteArray } from '../../../foundation/ByteArray.js';
 import { START_SERVER_TIME_MS } from '../../../foundation/ClientTestStage.js';
@@ -20,6 +20,7 @@ import { EffectTestStage } from '../../../uikit/EffectTestStage.js';
 import { instantIconLoads } from '../../../uikit/ItemGridTestKit.js';
 import { rankingsPanelList } from '../RankingsPanelList.js';
 import type { SeekTeasureResultPanel } from './SeekTeasureResultPanel.js';
+import { demoLayoutsNamed } from '../../../../tools/buildDemoResources.js';
 
 const KEY = 100134;
 const SWORD = 200001;
@@ -33,39 +34,14 @@ let sender: SeekTeasureMessageSender;
 let storage: Map<string, string>;
 let alerts: AlertPanel[];
 
-function button(name: string, x: number, y: number): UINodeInput {
-  return { className: 'IMG', props: { name, path: 'btn/btn1.png', x, y } };
-}
-
 beforeEach(() => {
   stage = new EffectTestStage({ windows: true });
+  stage.addDemoFrames();
   for (const frame of ['btn/btn1.png', 'icon/stateIcon1.png', 'icon/stateIcon3.png', 'scene/blackBoard.png']) {
     stage.addFrame(frame, 120, 50);
   }
   instantIconLoads(stage);
-  const cells = Array.from({ length: 10 }, (_, i) => button('cell' + i, 180 + (i % 5) * 112, 290 - Math.floor(i / 5) * 106));
-  stage.state.uiDataListPSD.load(
-    writeUIArchive({
-      layouts: [
-        {
-          fileName: 'chaosAwardPanel.json',
-          width: 800,
-          height: 460,
-          root: {
-            className: 'Panel',
-            props: { anchorPointX: 0, anchorPointY: 0 },
-            children: [
-              button('sureBtn', 250, 50),
-              button('closeBtn', 760, 420),
-              button('buyBtn', 550, 50),
-              { className: 'LABEL', props: { name: 'buyBtnLabel', x: 550, y: 50 } },
-              ...cells,
-            ],
-          },
-        },
-      ],
-    }),
-  );
+  stage.state.uiDataListPSD.load(writeUIArchive({ layouts: demoLayoutsNamed(['chaosAwardPanel.json']) }));
   const services = stage.services;
   const state = stage.state;
   setPanelClassType(new PanelClassType());
@@ -141,7 +117,7 @@ function sentSeeks(): string[] {
 describe('SeekTeasureResultPanel showing a result', () => {
   it.each([
     [1, 'the middle of the panel', [SWORD], '再来1次', { x: 356, y: 186 }],
-    [10, 'the first cell', Array(10).fill(SWORD), '再来10次', { x: 136, y: 246 }],
+    [10, 'the first cell', Array(10).fill(SWORD), '再来10次', { x: 135, y: 223 }],
   ])('after a %i-draw labels the again button, shows one stack in %s and takes touches at once', (count, _where, won, label, position) => {
     const panel = drawAnswered(count, won);
     expect([panel.buyBtnLabel!.getString(), panel.gridList.map((grid) => [grid.getBagItem()!.count, grid.getPosition()])]).toEqual([

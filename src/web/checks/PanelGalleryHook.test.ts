@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EngineLog } from '../../engine/EngineLog.js';
+import { BasePanel } from '../../foundation/BasePanel.js';
+import { gameServices, gameState } from '../../foundation/Globals.js';
+import type { QelImageView } from '../../foundation/QelImageView.js';
+import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
+import { PanelInfo } from '../../uikit/PanelInfo.js';
+import { PanelGalleryHook } from './PanelGalleryHook.js';
+
+/** Opens and closes as a panel should. */
+class PlainPanel extends BasePanel {
+  override readonly classTypeName: string = 'PlainPanel';
+}
+
+/** Hears the bus while shown and forgets to stop. */
+class ListeningPanel extends BasePanel {
+  override readonly classTypeName: string = 'ListeningPanel';
+
+  override addEventListeners(): void {
+    gameServices.eventBus.addEventListener(gameState.eventType.global_panelHide, this.onHide, this);
+  }
+
+  onHide(): void {}
+}
+
+/** Puts a board back in its pool with the icon it holds. */
+class PoolingPanel extends BasePanel {
+  override readonly classTypeName: string = 'PoolingPanel';
+  declare board: QelImageView;
+
+  override ctorParams(): void {
+    const factory = gameServices.displayFactory;
+    this.board = factory.newImageView();
+    this.board.addChild(factory.newSprite());
+    this.addChild(this.board);
+  }
+
+  override dispose(): void {
+    this.board.dispose();
+    super.dispose();
+  }
+}
+
+class ThrowingPanel extends BasePanel {
+  override readonly classTypeName: string = 'ThrowingPanel';
+
+  override ctorParams(): void {
+    throw new Error('no opening data');
+  }
+}
+
+class LayoutlessPanel extends BasePanel {
+  override readonly classTypeName: string = 'LayoutlessPanel';
+
+  constructor() {
+    super('absent.json');
+  }
+}
+
+/** Looks for a copy row the tables lack. */
+class RowlessPanel extends BasePanel {
+  override readonly classTypeName: string = 'RowlessPanel';
+
+  override ctorParams(): void {
+    gameState.templateManager.copyTemplateList.getCopyTemplate(9);
+  }
+}
+
+const PANELS = [PlainPanel, ListeningPanel, PoolingPanel, ThrowingPanel, LayoutlessPanel, RowlessPanel];
+const idOf = (index: number): number => 990001 + index;
+
+let stage: PanelTestStage;
+let hook: PanelGalleryHook;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  stage = new PanelTestStage({ windows: true });
+  stage.services.panelManager.registerPanelList(PANELS.map((panel, index) => new PanelInfo(idOf(index), panel)));
+  hook = new PanelGalleryHook();
+  expect(hook.isReady()).toBe(true);
+  // the HUD's first frame fills its number labels
+  stage.frames(1);
+});
+
+afterEach(() => {
+  EngineLog.setSink(null);
+  vi.restoreAllMocks();
+});
+
+/** Opens and closes the panel as the gallery does, a frame apart; what changed and what was said. */
+function openAndClose(panel: (typeof PANELS)[number]) {
+  const id = idOf(PANELS.indexOf(panel));
+  const before = hook.counts();
+  const opening = hook.open(id, 'panel' + id);
+  stage.frames(1);
+  const closeError = hook.close(id);
+  stage.frames(1);
+  const after = hook.counts();
+  return {
+    outcome: opening.outcome,
+    text: opening.text,
+    closeError,
+    grew: { nodes: after.nodes - before.nodes, listeners: after.listeners - before.listeners, pooled: after.pooledWithChildren - before.pooledWithChildren },
+    reports: hook.takeReports(),
+    missingRows: hook.takeMissingRows(),
+  };
+}
+
+describe('PanelGalleryHook', () => {
+  it('lists every registered panel by id with its id name, class and kind', () => {
+    const listed = hook.panels();
+    expect(listed.find(({ id }) => id === idOf(0))).toEqual({ id: idOf(0), name: 'panel' + idOf(0), className: 'PlainPanel', tab: false });
+    expect(listed.find(({ name }) => name === 'mailPanel')).toMatchObject({ id: 110007, tab: false });
+    expect(listed.map(({ id }) => id)).toEqual([...listed.map(({ id }) => id)].sort((a, b) => a - b));
+  });
+
+  it.each([
+    // panel, outcome, what grew after closing, what was reported
+    [PlainPanel, 'shown', { nodes: 0, listeners: 0, pooled: 0 }, []],
+    [ListeningPanel, 'shown', { nodes: 0, listeners: 1, pooled: 0 }, []],
+    [PoolingPanel, 'shown', { nodes: 0, listeners: 0, pooled: 1 }, []],
+    [LayoutlessPanel, 'shown', { nodes: 0, listeners: 0, pooled: 0 }, ['Error: #LayoutWidgetBuilder.create: no layout for absent.json']],
+  ] as const)('sees what %o leaves behind after closing and what it reports', (panel, outcome, grew, reports) => {
+    const seen = openAndClose(panel);
+    expect([seen.outcome, seen.grew, seen.reports, seen.closeError]).toEqual([outcome, grew, reports, null]);
+  });
+
+  it('names where a panel threw on opening, and disposes what it made', () => {
+    const seen = openAndClose(ThrowingPanel);
+    expect(seen.outcome).toBe('failed');
+    expect(seen.text).toMatch(/^Error: no opening data \(in ThrowingPanel\.ctorParams/);
+    expect(seen.grew).toEqual({ nodes: 0, listeners: 0, pooled: 0 });
+  });
+
+  it('keeps the rows the tables lack apart from the error reports', () => {
+    const seen = openAndClose(RowlessPanel);
+    expect([seen.outcome, seen.reports, seen.missingRows]).toEqual(['shown', [], ['Error: 副本数据不存在:9']]);
+  });
+});

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { ByteArray } from '../src/foundation/ByteArray.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import type { LocalRole } from './localRole.js';
+import { LocalVip } from './localVip.js';
+
+const ids = new MessageIdType();
+const NOW_S = 1_750_000_000;
+const DAY_S = 86_400;
+/** The demo tables' card goods, dearest first, and the plans' rows. */
+const SEVEN_DAY_GOODS = 16003;
+const LEVEL_TIER_1 = 1;
+const LEVEL_TIER_2 = 2;
+
+/** A role of the level in the game that keeps what it is sent, as [command, body]. */
+function client(level = 15): WorldClient & { sent: [number, ByteArray][] } {
+  const sent: [number, ByteArray][] = [];
+  return {
+    role: { roleId: 1, nickName: '玩家', level } as LocalRole,
+    sent,
+    send(code: number, write?: BodyWriter) {
+      const body = new ByteArray(512);
+      write?.(body);
+      body.setPosition(0);
+      sent.push([code, body]);
+    },
+  };
+}
+
+/** The bodies sent since the last call, read by command. */
+function read(to: ReturnType<typeof client>): unknown[] {
+  const bodies = to.sent.splice(0).map(([code, body]) => {
+    const list = <T>(count: number, entry: () => T): T[] => Array.from({ length: count }, entry);
+    switch (code) {
+      case ids.VIP_UPDATE:
+        return ['level', body.readByte(), body.readInt(), list(body.readByte(), () => body.readByte())];
+      case ids.VIP_CARD_UPDATE:
+        return ['card', body.readInt() - NOW_S, body.readByte(), body.readByte()];
+      case ids.VIP_CARD_OPEN_STATE:
+        return ['offers', body.readByte(), body.readByte(), body.readByte()];
+      case ids.INVEST_INFO:
+        return [
+          'invest',
+          list(body.readByte(), () => [body.readByte(), body.readShort(), body.readInt() - NOW_S]),
+          list(body.readByte(), () => [body.readByte(), list(body.readByte(), () => body.readInt())]),
+        ];
+      default:
+        return [code];
+    }
+  });
+  return bodies;
+}
+
+function ask(vip: LocalVip, to: ReturnType<typeof client>, code: number, write: (out: ByteArray) => void = () => {}): unknown[] {
+  const body = new ByteArray(64);
+  write(body);
+  body.setPosition(0);
+  vip.answers().find(([command]) => command === code)![1](to, body);
+  return read(to);
+}
+
+const fetchGift = (vip: LocalVip, to: ReturnType<typeof client>, level: number) => ask(vip, to, ids.VIP_FETCH, (out) => out.writeByte(level));
+const invest = (vip: LocalVip, to: ReturnType<typeof client>, id: number) => ask(vip, to, ids.INVEST_INFO, (out) => out.writeInt(id));
+
+/** Roles start at VIP level 3, part of the way to level 4. */
+function newVip(): LocalVip {
+  return new LocalVip(() => NOW_S * 1000, 0, () => {}, { level: 3, exp: 1200 });
+}
+
+describe('LocalVip', () => {
+  it('tells a new role its VIP level with no gift, no card and no offer on every map load, and its investment once', () => {
+    const vip = newVip();
+    const role = client();
+    vip.welcome(role);
+    const first = read(role);
+    vip.welcome(role);
+    expect([first, read(role)]).toEqual([
+      [['level', 3, 1200, []], ['card', -NOW_S, 0, 0], ['offers', 0, 0, 0], ['invest', [], []]],
+      [['level', 3, 1200, []], ['card', -NOW_S, 0, 0], ['offers', 0, 0, 0]],
+    ]);
+  });
+
+  it('grants each reached level\'s gift once', () => {
+    const vip = newVip();
+    const role = client();
+    expect([fetchGift(vip, role, 2), fetchGift(vip, role, 2), fetchGift(vip, role, 4)]).toEqual([
+      [['level', 3, 1200, [2]]],
+      [['level', 3, 1200, [2]]],
+      [['level', 3, 1200, [2]]],
+    ]);
+  });
+
+  it('starts the card with the bought goods, activating its offer; grants today\'s award and the offer\'s once', () => {
+    const vip = newVip();
+    const role = client();
+    const refusedAward = ask(vip, role, ids.VIP_CARD_FETCH);
+    vip.bought(role, SEVEN_DAY_GOODS, 1);
+    const bought = read(role);
+    expect([
+      refusedAward,
+      bought,
+      ask(vip, role, ids.VIP_CARD_FETCH),
+      ask(vip, role, ids.VIP_CARD_FETCH),
+      ask(vip, role, ids.VIP_CARD_OPEN_STATE, (out) => out.writeByte(1)),
+      ask(vip, role, ids.VIP_CARD_OPEN_STATE, (out) => out.writeByte(2)),
+    ]).toEqual([
+      [['card', -NOW_S, 0, 0]],
+      [
+        ['card', 7 * DAY_S, 0, 0],
+        ['offers', 1, 0, 0],
+      ],
+      [['card', 7 * DAY_S, 0, 1]],
+      [['card', 7 * DAY_S, 0, 1]],
+      [['offers', 2, 0, 0]],
+      [['offers', 2, 0, 0]],
+    ]);
+  });
+
+  it('buys and raises the level plan, and takes a reached reward once, a level taken at a lower tier counting as taken', () => {
+    const vip = newVip();
+    const role = client();
+    expect([invest(vip, role, 101), invest(vip, role, LEVEL_TIER_1), invest(vip, role, 101), invest(vip, role, 101), invest(vip, role, 103), invest(vip, role, LEVEL_TIER_2), invest(vip, role, 201), invest(vip, role, 202)]).toEqual([
+      [['invest', [], []]],
+      [['invest', [[1, 50, 0]], []]],
+      [['invest', [[1, 50, 0]], [[1, [101]]]]],
+      [['invest', [[1, 50, 0]], []]],
+      [['invest', [[1, 50, 0]], []]],
+      [['invest', [[1, 100, 0]], []]],
+      [['invest', [[1, 100, 0]], []]],
+      [['invest', [[1, 100, 0]], [[1, [202]]]]],
+    ]);
+  });
+});

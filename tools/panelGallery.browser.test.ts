@@ -1,0 +1,39 @@
+// The panel gallery in `npm test`: every registered panel opened on the demo map in chromium
+// (tools/panelGallery.ts). GALLERY=<words> runs the panels those words pick, as `npm run gallery -- <words>` does.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import { DemoPage } from './demoPage.js';
+import { formatLine, GALLERY_ACCOUNT, GALLERY_PAGE, runPanelGallery, type GalleryLine } from './panelGallery.js';
+
+const ROOT = join(import.meta.dirname, '..');
+const SHOTS = join(ROOT, 'tmp/gallery');
+const TEST_LIMIT_MS = 900_000;
+const TEST_MARGIN_MS = 10_000;
+const words = (process.env.GALLERY ?? '').split(/[\s,]+/).filter(Boolean);
+
+describe('the panel gallery in chromium', () => {
+  let demo: DemoPage | null = null;
+
+  beforeAll(async () => {
+    demo = await DemoPage.start({ root: ROOT, shots: join(SHOTS, 'sign-in'), pages: { gallery: GALLERY_PAGE }, readable: true });
+  }, 120_000);
+
+  afterAll(async () => {
+    await demo?.close();
+  });
+
+  it('opens every registered panel on the map, and each shows or refuses, reports nothing, loads no missing file and leaves no nodes or listeners behind', async () => {
+    const page = demo!;
+    page.deadline = Date.now() + TEST_LIMIT_MS - TEST_MARGIN_MS;
+    let lines: GalleryLine[];
+    try {
+      await page.signInToMap(GALLERY_ACCOUNT, GALLERY_PAGE);
+      lines = await runPanelGallery(page, SHOTS, words);
+    } catch (error) {
+      await page.keepFailureShot();
+      throw page.failure(error);
+    }
+    expect(lines.filter((line) => line.problems.length > 0).map(formatLine)).toEqual([]);
+    if (words.length === 0) expect(lines.find((line) => line.name === 'mailPanel')?.outcome).toBe('shown');
+  }, TEST_LIMIT_MS);
+});

@@ -1,0 +1,204 @@
+// The panel gallery: on the demo map in chromium, every registered panel opened in turn the way
+// the game opens it, shown for two frames, screenshotted into tmp/gallery/<id>-<name>.png and
+// closed; each one fails on a page error, an error report, an exception, a failed request (a
+// missing file), or nodes, event-bus listeners or pooled widgets holding children left behind
+// after closing.
+//
+// `npm run gallery` runs it on a demo server of its own and prints one line per panel;
+// `npm run gallery -- bag 110007 MailPanel` runs the panels whose id, id name or class name
+// contains one of the words (case aside). tools/panelGallery.browser.test.ts runs it in `npm test`.
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { GalleryCounts, GalleryOpening, GalleryPanel, PanelGalleryHook } from '../src/web/checks/PanelGalleryHook.js';
+import { DemoPage } from './demoPage.js';
+
+/** The gallery's page, below the served folder. */
+export const GALLERY_PAGE = 'checks/panelGallery.html';
+export const GALLERY_ACCOUNT = 'gallery';
+/** The HUD counts as settled once its counts stay the same this many seconds of game time. */
+const QUIET_SECONDS = 1;
+/** How long the waits for the game's time may take on a busy machine. */
+const WAIT_LIMIT_MS = 60_000;
+/** What a closing plays out may take this long, in game time and in frames, before what it left counts as left behind. */
+const CLOSING_SECONDS = 3;
+const CLOSING_FRAMES = 180;
+/** Frames a panel is shown before its screenshot. */
+const SHOWN_FRAMES = 2;
+
+export interface GalleryLine {
+  id: number;
+  name: string;
+  className: string;
+  outcome: GalleryOpening['outcome'];
+  /** The refusal's texts, or the exception. */
+  text: string;
+  /** Config rows the panel looked for and the demo tables lack: said, not failed. */
+  missingRows: string[];
+  /** What makes the line fail: the exception, reports, page errors, leaks. */
+  problems: string[];
+}
+
+type HookWindow = { panelGallery: PanelGalleryHook };
+
+/** The panels the words pick: those whose id, id name or class name contains one (all for none). */
+export function pickPanels(panels: readonly GalleryPanel[], words: readonly string[]): GalleryPanel[] {
+  const wanted = words.map((word) => word.toLowerCase());
+  if (wanted.length === 0) return [...panels];
+  return panels.filter(({ id, name, className }) => wanted.some((word) => [String(id), name, className].some((text) => text.toLowerCase().includes(word))));
+}
+
+/** One line of the report: the outcome, the panel, and the refusal or what failed. */
+export function formatLine(line: GalleryLine): string {
+  const panel = `${line.id} ${line.name} (${line.className})`;
+  if (line.problems.length > 0) return `failed   ${panel}: ${line.problems.join('; ')}`;
+  const missing = line.missingRows.length > 0 ? ` [rows missing: ${line.missingRows.join(', ')}]` : '';
+  if (line.outcome === 'refused') return `refused  ${panel}${line.text ? ': ' + line.text : ''}${missing}`;
+  return `shown    ${panel}${missing}`;
+}
+
+/**
+ * Runs the gallery on a page signed in on the gallery page: the panels the words pick, one after
+ * another, each line handed to `report` as it is done. Reports made on the map before the first
+ * panel come first, as a line of their own (id 0).
+ */
+export async function runPanelGallery(demo: DemoPage, shots: string, words: readonly string[] = [], report: (line: GalleryLine) => void = () => {}): Promise<GalleryLine[]> {
+  const page = demo.page;
+  demo.stepName = 'the gallery hook on the map';
+  await page.waitForFunction(() => (window as unknown as HookWindow).panelGallery?.isReady() === true, null, { timeout: 30_000 });
+  await waitForQuietHud(demo);
+  mkdirSync(shots, { recursive: true });
+  for (const file of readdirSync(shots)) if (file.endsWith('.png')) rmSync(join(shots, file));
+  const lines: GalleryLine[] = [];
+  const earlier = [...demo.pageErrors, ...(await page.evaluate(() => (window as unknown as HookWindow).panelGallery.takeReports()))];
+  // rows the map and the HUD looked for are no panel's
+  await page.evaluate(() => (window as unknown as HookWindow).panelGallery.takeMissingRows());
+  if (earlier.length > 0) {
+    const line: GalleryLine = { id: 0, name: 'the map', className: 'before the first panel', outcome: 'failed', text: '', missingRows: [], problems: earlier };
+    lines.push(line);
+    report(line);
+  }
+  const panels = pickPanels(await page.evaluate(() => (window as unknown as HookWindow).panelGallery.panels()), words);
+  for (const panel of panels) {
+    demo.stepName = `panel ${panel.id} ${panel.name} (${panel.className})`;
+    const line = await showPanel(demo, panel, shots);
+    lines.push(line);
+    report(line);
+  }
+  return lines;
+}
+
+async function showPanel(demo: DemoPage, panel: GalleryPanel, shots: string): Promise<GalleryLine> {
+  const page = demo.page;
+  const errorsBefore = demo.pageErrors.length;
+  const before = await page.evaluate(() => (window as unknown as HookWindow).panelGallery.counts());
+  const opening = await page.evaluate(([id, name]) => (window as unknown as HookWindow).panelGallery.open(id, name), [panel.id, panel.name] as const);
+  const problems: string[] = [];
+  if (opening.outcome === 'failed') problems.push('threw on opening: ' + opening.text);
+  await waitFrames(demo, SHOWN_FRAMES);
+  writeFileSync(join(shots, `${panel.id}-${panel.name}.png`), await page.screenshot());
+  const closeError = await page.evaluate((id) => (window as unknown as HookWindow).panelGallery.close(id), panel.id);
+  if (closeError) problems.push('threw on closing: ' + closeError);
+  await waitFrames(demo, SHOWN_FRAMES);
+  await demo.waitForRequests();
+  problems.push(...leaks(before, await countsAfterClosing(demo, before)));
+  problems.push(...counted((await page.evaluate(() => (window as unknown as HookWindow).panelGallery.takeReports())).map((text) => 'reported: ' + text)));
+  problems.push(...counted(demo.pageErrors.slice(errorsBefore).map((text) => 'page error: ' + text)));
+  const missingRows = counted(await page.evaluate(() => (window as unknown as HookWindow).panelGallery.takeMissingRows()));
+  const className = opening.className || panel.className;
+  return { id: panel.id, name: panel.name, className, outcome: opening.outcome, text: opening.outcome === 'failed' ? '' : opening.text, missingRows, problems };
+}
+
+/**
+ * The counts once closing is done: what a closing plays out (an icon flying home, a notice
+ * floating) ends by itself, a leak stays; so more than before is looked at again for a while,
+ * in the game's time and in its frames (a flight moves by the frame).
+ */
+async function countsAfterClosing(demo: DemoPage, before: GalleryCounts): Promise<GalleryCounts> {
+  const page = demo.page;
+  const end = Date.now() + WAIT_LIMIT_MS;
+  let start: { time: number; frame: number } | null = null;
+  for (;;) {
+    const [after, time, frame] = await page.evaluate(() => {
+      const hook = (window as unknown as HookWindow).panelGallery;
+      return [hook.counts(), hook.gameTime(), hook.frameCount()] as const;
+    });
+    start ??= { time, frame };
+    const played = time - start.time > CLOSING_SECONDS && frame - start.frame > CLOSING_FRAMES;
+    if (leaks(before, after).length === 0 || played || Date.now() > end) return after;
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Each text once, with how often it came when more than once. */
+function counted(texts: readonly string[]): string[] {
+  const counts = new Map<string, number>();
+  for (const text of texts) counts.set(text, (counts.get(text) ?? 0) + 1);
+  return [...counts].map(([text, count]) => (count > 1 ? `${text} (${count} times)` : text));
+}
+
+function leaks(before: GalleryCounts, after: GalleryCounts): string[] {
+  const found: string[] = [];
+  // fewer is no leak: a panel may close others as it opens (the guide's splash hides every panel)
+  if (after.nodes > before.nodes) found.push(`the stage holds ${after.nodes} nodes after closing, ${before.nodes} before opening`);
+  if (after.listeners > before.listeners) found.push(`the event bus has ${after.listeners} listeners after closing, ${before.listeners} before opening`);
+  if (after.pooledWithChildren > before.pooledWithChildren) {
+    found.push(`${after.pooledWithChildren - before.pooledWithChildren} widgets went back to their pool still holding children`);
+  }
+  return found;
+}
+
+/** Until the HUD has settled after the map entry: the same counts for a second of game time. */
+async function waitForQuietHud(demo: DemoPage): Promise<void> {
+  demo.stepName = 'the HUD settling on the map';
+  const page = demo.page;
+  const end = Date.now() + WAIT_LIMIT_MS;
+  let last = '';
+  let sameSince = 0;
+  while (Date.now() < end) {
+    const [counts, time] = await page.evaluate(() => {
+      const hook = (window as unknown as HookWindow).panelGallery;
+      return [JSON.stringify(hook.counts()), hook.gameTime()] as const;
+    });
+    if (counts !== last) {
+      last = counts;
+      sameSince = time;
+    } else if (time - sameSince >= QUIET_SECONDS) {
+      return;
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+async function waitFrames(demo: DemoPage, frames: number): Promise<void> {
+  const page = demo.page;
+  const start = await page.evaluate(() => (window as unknown as HookWindow).panelGallery.frameCount());
+  await page.waitForFunction((until) => (window as unknown as HookWindow).panelGallery.frameCount() >= until, start + frames, { timeout: 30_000 });
+}
+
+/** `npm run gallery [-- words]`: the gallery on its own demo server; exits 1 when a panel failed. */
+async function main(words: readonly string[]): Promise<void> {
+  const root = process.cwd();
+  const shots = join(root, 'tmp/gallery');
+  const demo = await DemoPage.start({ root, shots: join(shots, 'sign-in'), pages: { gallery: GALLERY_PAGE }, readable: true });
+  try {
+    await demo.signInToMap(GALLERY_ACCOUNT, GALLERY_PAGE);
+    const lines = await runPanelGallery(demo, shots, words, (line) => console.log(formatLine(line)));
+    const failed = lines.filter((line) => line.problems.length > 0).length;
+    const shown = lines.filter((line) => line.outcome === 'shown' && line.problems.length === 0).length;
+    console.log(`\n${lines.length} panels: ${shown} shown, ${lines.length - shown - failed} refused, ${failed} failed; screenshots in tmp/gallery/`);
+    process.exitCode = failed > 0 ? 1 : 0;
+  } catch (error) {
+    await demo.keepFailureShot();
+    throw demo.failure(error);
+  } finally {
+    await demo.close();
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main(process.argv.slice(2)).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  });
+}
