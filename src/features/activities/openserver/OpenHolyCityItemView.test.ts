@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { endServerActivityStage, POTION, PRIZE, SPIRIT_SOURCE, SWORD } from '../server/ServerActivityTestKit.js';
 import { OpenHolyCityItemView } from './OpenHolyCityItemView.js';
-import { addHolyCityRows, newOpenServerStage } from './OpenServerTestKit.js';
+import { addHolyCityRows } from './OpenHallTestKit.js';
+import { newOpenServerStage } from './OpenServerTestKit.js';
 
 let stage: PanelTestStage;
 

@@ -8,7 +8,8 @@ import { showTab } from '../../dungeons/CopyEntryTestKit.js';
 import { guildPanelList } from '../../guild/GuildPanelList.js';
 import { endServerActivityStage, POTION, PRIZE, SWORD, tapOn } from '../server/ServerActivityTestKit.js';
 import type { OpenHolyCityPanel } from './OpenHolyCityPanel.js';
-import { addHolyCityRows, newOpenServerStage } from './OpenServerTestKit.js';
+import { addHolyCityRows } from './OpenHallTestKit.js';
+import { newOpenServerStage } from './OpenServerTestKit.js';
 
 const HOUR = 3600;
 const DAY = 86400;

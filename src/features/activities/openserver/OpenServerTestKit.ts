@@ -93,14 +93,3 @@ export function receiveRankList(stage: PanelTestStage, type: number, entries: re
     }
   });
 }
-
-/** Holy-city rows (ids 9xx are type 9) of open-server days 1 to the last day given, each with its award text; today's rows are taken. */
-export function addHolyCityRows(stage: PanelTestStage, rows: readonly (readonly [id: number, lastDay: number, awards: string])[]): void {
-  const table = stage.state.templateManager.openActivityTemplateList;
-  fillTable(
-    table,
-    61,
-    rows.map(([id, endDay, awardStr]) => ({ id, startDay: 1, endDay, awardStr, descriptID: 'openActivity_' + id })),
-  );
-  table.updateOpenList();
-}
