@@ -142,6 +142,8 @@ describe('OpenJianBaoPanel one appraisal', () => {
     ['1 s of the activity left, with a full bag too', () => (info().endTime = stage.state.serverClock.getServerTimeSec() + 1) && stage.state.bagInfo.updateGridMaxCount(1, 0), [], false],
     ['the big award gained, with a full bag too', () => gainBig() && stage.state.bagInfo.updateGridMaxCount(1, 0), ['您已抽中今日的幸运大奖！'], false],
     ['one free cell', () => stage.state.bagInfo.updateGridMaxCount(1, 0), ['背包剩余空间不足'], false],
+    // the rows cover luck 0 to 35
+    ['a luck no row covers', () => (info().lucky = 36), [], false],
     ['every check passed', () => {}, [], true],
   ])('with %s', (_case, arrange, floated, asks) => {
     const panel = open();
