@@ -40,6 +40,7 @@ import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, pu
 import { LocalServerActivities, type LocalFeature } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
+import { LocalCollectionBook } from './localCollectionBook.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
 import { LocalVip } from './localVip.js';
 import { LocalOpenServer } from './localOpenServer.js';
@@ -226,6 +227,7 @@ export class LocalGameServer {
       new LocalBag(this.tables, this.log),
       new LocalForge(this.log),
       new LocalOpenServer(this.now, this.timeZone, this.log),
+      new LocalCollectionBook(this.log),
       new LocalPlayerHeads(this.log, playingRoles),
     ];
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
