@@ -44,6 +44,7 @@ import { LocalCollectionBook } from './localCollectionBook.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
 import { LocalVip } from './localVip.js';
 import { LocalOpenServer } from './localOpenServer.js';
+import { LocalPlayerHeads } from './localPlayerHeads.js';
 import { LocalWelfare } from './localWelfare.js';
 import { LocalAwardHall } from './localAwardHall.js';
 import { LocalDaily } from './localDaily.js';
@@ -238,6 +239,7 @@ export class LocalGameServer {
       new LocalForge(this.log),
       new LocalOpenServer(this.now, this.timeZone, this.log),
       new LocalCollectionBook(this.log),
+      new LocalPlayerHeads(this.log, playingRoles),
     ];
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
       this.handlers.set(code, (_connection, session, body) => {
