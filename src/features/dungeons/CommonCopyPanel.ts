@@ -46,12 +46,13 @@ export class CommonCopyPanel extends BasePanel {
 
   /** [copy id] selects that copy whatever its state; [copy id, false] only while it can be played. */
   override ctorParams(params: unknown): void {
-    if (!Array.isArray(params) || params.length === 0) {
+    const list: readonly unknown[] = Array.isArray(params) ? params : params === null || params === undefined ? [] : [params];
+    if (list.length === 0) {
       return;
     }
-    const id = Number(params[0]);
+    const id = Number(list[0]);
     this._tempId = Number.isFinite(id) ? id : null;
-    this._isForceOpen = params.length > 1 ? Boolean(params[1]) : true;
+    this._isForceOpen = list.length > 1 ? Boolean(list[1]) : true;
   }
 
   /** A later showing of the tab brings its own parameter (or keeps the last one). */

@@ -61,7 +61,11 @@ function answer(playerId: number, agreed: number): void {
   });
 }
 
-const isOpen = () => stage.services.panelManager.getPanel(panelClassType.teamCopySurePanel) !== null;
+/** The popup is on screen (a closed one is gone, a scene change hides it). */
+const isOpen = () => {
+  const panel = stage.services.panelManager.getPanel(panelClassType.teamCopySurePanel);
+  return panel !== null && !panel.isHidden();
+};
 /** Each row's member id and accepted mark. */
 const rows = (panel: TeamCopySurePanel) => panel._teamListView.map((row) => [row.getPlayerId(), row.agreePic!.isVisible()]);
 /** Sure button, its label and the waiting text shown. */
@@ -138,6 +142,7 @@ describe('TeamCopySurePanel', () => {
   it.each([
     ['any member refuses', () => answer(OTHER, 0), []],
     ['the own close button', (panel: TeamCopySurePanel) => panel.onBtnClick(panel.closeBtn!, TouchEventType.ENDED), [[TEAM_COPY_SURE, [0]]]],
+    ['the scene changes', () => stage.services.panelManager.onChangeScene(), []],
   ] as const)('closes when %s, emptying the answers', (_case, act, requests) => {
     setTeam(LEADER, SELF, OTHER);
     const panel = ask();
@@ -163,5 +168,16 @@ describe('TeamCopySurePanel', () => {
         [400, false],
       ],
     ]);
+  });
+
+  it('a new ask after a scene change counts its own ten seconds', () => {
+    setTeam(LEADER, SELF);
+    ask();
+    stage.frames(300);
+    stage.services.panelManager.onChangeScene();
+    const panel = ask(EQUIP_COPY, 3);
+    expect([isOpen(), panel.timeLabel!.getString(), panel._missionNumber!.getString()]).toEqual([true, '10秒后自动拒绝', '3']);
+    stage.frames(597);
+    expect(isOpen()).toBe(true);
   });
 });

@@ -51,12 +51,12 @@ export class TeamCopySurePanel extends BasePanel {
     super('wingCopySurePanel.json');
     this.modalBgOpacity = MODAL_OPACITY;
     this.changeSceneDispose = true;
-    gameServices.panelManager.hideAllPanels(this);
     this.initView();
   }
 
-  /** [copy id, stage]: a new ask, with its own ten seconds. */
+  /** [copy id, stage]: a new ask, over every other panel, with its own ten seconds. */
   override ctorParams(params: unknown): void {
+    gameServices.panelManager.hideAllPanels(this);
     this.startCountDown();
     const [copyId = 0, stage = 0] = (Array.isArray(params) ? params : []).map(Number);
     if (!(copyId >= 1)) {
@@ -189,6 +189,12 @@ export class TeamCopySurePanel extends BasePanel {
       gameServices.copyMessageSender.sendTeamCopySure(REFUSE);
       this.close();
     }
+  }
+
+  /** Hidden (a scene change, another panel's hide-all) the ask is over for this player: its answers go. */
+  override hideFromContainer(checkChildren = true): void {
+    super.hideFromContainer(checkChildren);
+    gameState.copyInfo.clearTeamAgreeList();
   }
 
   override dispose(): void {
