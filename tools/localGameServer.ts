@@ -51,6 +51,7 @@ import { LocalDaily } from './localDaily.js';
 import { LocalGuildActivities } from './localGuildActivities.js';
 import { LocalBag } from './localBag.js';
 import { LocalForge } from './localForge.js';
+import { LocalCopies } from './localCopies.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -240,6 +241,7 @@ export class LocalGameServer {
       new LocalOpenServer(this.now, this.timeZone, this.log),
       new LocalCollectionBook(this.log),
       new LocalPlayerHeads(this.log, playingRoles),
+      new LocalCopies(this.now, this.timeZone, this.log),
     ];
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
       this.handlers.set(code, (_connection, session, body) => {
