@@ -16,7 +16,7 @@ export const MAX_LEVEL = 5;
 export const PIECES = Array.from({ length: 10 }, (_, i) => 118001 + i);
 /** The pieces of rebirth 1; rebirth 2 is the highest, with no pieces. */
 export const REBIRTH_PIECES = Array.from({ length: 10 }, (_, i) => 118011 + i);
-/** Protectors: 1 free, 2 for VIP 3, 3 for 500 diamonds (same look as 2), 4 from awakening 20. */
+/** Protectors: 1 free, 2 for VIP 3 and 300 diamonds, 3 for 500 diamonds (same look as 2), 4 from awakening 20. */
 export const FREE = 1;
 export const VIP = 2;
 export const PRICED = 3;
@@ -83,7 +83,7 @@ export function setUpShadowGuard(stage: PanelTestStage): void {
   ]);
   fillTable(templates.protectTemplateList, 22, [
     { templateId: FREE, name: '青光', showId: LOOKS[FREE], careerProperties: '6,1000', text: '青光\\n护体' },
-    { templateId: VIP, name: '紫电', vipLevel: 3, showId: LOOKS[VIP], careerProperties: '6,2000' },
+    { templateId: VIP, name: '紫电', vipLevel: 3, needYb: 300, showId: LOOKS[VIP], careerProperties: '6,2000' },
     { templateId: PRICED, name: '赤焰', needYb: 500, showId: LOOKS[PRICED], careerProperties: '6,3000' },
     { templateId: CLOSED, name: '金辉', needAwakenlevel: 20, showId: LOOKS[CLOSED], careerProperties: '6,5000' },
   ]);
