@@ -3,6 +3,7 @@ import { EquipTemplateInfo } from '../../../config/EquipTemplateInfo.js';
 import type { BasePanel } from '../../../foundation/BasePanel.js';
 import { type ShadowGuardState, writeShadowGuardInfo } from '../../../models/GrowthTestKit.js';
 import type { PanelTabInfo } from '../../../protocol/PanelTabInfo.js';
+import { serverMessage } from '../../../protocol/WireBytes.js';
 import { ShadowGuardMessageSender } from '../../../protocol/ShadowGuardMessageSender.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { addItemRow, holdItem, setUpBagScreens } from '../../bag/BagTestKit.js';
@@ -109,4 +110,9 @@ export function hold(stage: PanelTestStage, templateId: number, count: number): 
 export function openGuardTab<T extends BasePanel>(stage: PanelTestStage, tab: PanelTabInfo, data: unknown = null): T {
   stage.window.showTabPanel(tab, data);
   return tab.panel as T;
+}
+
+/** The boss score as its reply brings it; the first one after login is stored without an event. */
+export function setScore(stage: PanelTestStage, score: number): void {
+  stage.state.bossInfoList.parseBossStore(serverMessage((out) => out.writeInt(score)));
 }
