@@ -10,6 +10,7 @@ import type { QelLabel } from '../../../uikit/QelLabel.js';
 import type { RichLabel } from '../../../uikit/RichLabel.js';
 import { ProtectItemView } from './ProtectItemView.js';
 import { ShadowGuardFigure } from './ShadowGuardFigure.js';
+import { setRichText } from '../../role/setRichText.js';
 
 const PROPERTY_ROW_STEP = -45;
 const PROPERTY_AT = { x: 0, y: 152 };
@@ -154,7 +155,9 @@ export class ProtectTabPanel extends BasePanel {
     const guard = gameState.shadowGuradInfo;
     this.nameLabel?.setString(row.getVerticalName());
     this.nameLabel?.setColor(gameState.typeRegistry.colorType.getQualityColor(row.templateId));
-    this.descriptLabel?.setString(row.text);
+    if (this.descriptLabel) {
+      setRichText(this.descriptLabel, row.text);
+    }
     const [state, condition] = guard.getProtectState(row.templateId);
     if (state === OWNED) {
       this.conditionLabel?.setString('');

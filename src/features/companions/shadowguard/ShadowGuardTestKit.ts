@@ -23,7 +23,7 @@ export const VIP = 2;
 export const PRICED = 3;
 export const CLOSED = 4;
 export const LOOKS: Readonly<Record<number, number>> = { [FREE]: 1, [VIP]: 2, [PRICED]: 2, [CLOSED]: 4 };
-/** Guard skills: A has 3 levels, B 2; each learned from its book. */
+/** Guard skills: A has 5 levels, B 2; each learned from its book; level L needs 100 L proficiency. */
 export const SKILL_A = 10101;
 export const SKILL_B = 10102;
 export const BOOK_A = 118101;
@@ -57,6 +57,8 @@ export function setUpShadowGuard(stage: PanelTestStage): void {
   for (const id of FIGURES) {
     stage.addFigure(id);
   }
+  // bag events come a few ticks after a change, as in the game
+  stage.state.bagInfo.startTick();
   const sender = new ShadowGuardMessageSender();
   stage.services.shadowGuardMessageSender = sender;
   sender.add();
@@ -90,7 +92,7 @@ export function setUpShadowGuard(stage: PanelTestStage): void {
   ]);
   const level = (book: number, lv: number) => ({ needLevel: 1, desc: `效果${lv}`, cost: `${book},1`, totalValue: 100 * lv });
   fillTable(templates.skillTemplateList, 7, [
-    { templateId: SKILL_A, name: '影袭', skillGroup: 101, levels: [1, 2, 3].map((lv) => level(BOOK_A, lv)) },
+    { templateId: SKILL_A, name: '影袭', skillGroup: 101, levels: [1, 2, 3, 4, 5].map((lv) => level(BOOK_A, lv)) },
     { templateId: SKILL_B, name: '影盾', skillGroup: 101, levels: [1, 2].map((lv) => level(BOOK_B, lv)) },
   ]);
   stage.transport.takeSent();
@@ -115,4 +117,13 @@ export function openGuardTab<T extends BasePanel>(stage: PanelTestStage, tab: Pa
 /** The boss score as its reply brings it; the first one after login is stored without an event. */
 export function setScore(stage: PanelTestStage, score: number): void {
   stage.state.bossInfoList.parseBossStore(serverMessage((out) => out.writeInt(score)));
+}
+
+/** A skill's upgrade reply (16301): the one skill record. */
+export function replySkill(stage: PanelTestStage, id: number, level: number, value = 0): number {
+  return stage.receive(16301, (out) => {
+    out.writeInt(id);
+    out.writeInt(level);
+    out.writeInt(value);
+  });
 }

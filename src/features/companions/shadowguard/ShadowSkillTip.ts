@@ -8,6 +8,7 @@ import type { QelSprite } from '../../../foundation/QelSprite.js';
 import type { QelLabel } from '../../../uikit/QelLabel.js';
 import type { RichLabel } from '../../../uikit/RichLabel.js';
 import { SkillGrid } from '../../../uikit/SkillGrid.js';
+import { setRichText } from '../../role/setRichText.js';
 
 const DIALOG_OPACITY = 180;
 const EFFECT_FONT_SIZE = 22;
@@ -114,8 +115,12 @@ export class ShadowSkillTip extends BasePanel {
     this.nameLabel?.setString(row.name);
     this.levelLabel?.setString('Lv.' + skill.level);
     this.grid?.setSkillInfo(skill);
-    this.currentLabel?.setString(row.getDescript(skill.level));
-    this.nextLabel?.setString(skill.isMax() ? MAX_TEXT : row.getDescript(skill.level + 1));
+    if (this.currentLabel) {
+      setRichText(this.currentLabel, row.getDescript(skill.level));
+    }
+    if (this.nextLabel) {
+      setRichText(this.nextLabel, skill.isMax() ? MAX_TEXT : row.getDescript(skill.level + 1));
+    }
     this.updateProgress();
     this.fitHeight();
   }

@@ -9,6 +9,7 @@ import type { QelLabel } from '../../../uikit/QelLabel.js';
 import type { RichLabel } from '../../../uikit/RichLabel.js';
 import { SkillGrid } from '../../../uikit/SkillGrid.js';
 import type { TileContainer, TileItem } from '../../../uikit/TileContainer.js';
+import { setRichText } from '../../role/setRichText.js';
 
 const COLUMNS = 4;
 const CELL = 88;
@@ -101,7 +102,9 @@ export class ShadowSkillTotalPanel extends BasePanel {
     const row = skill.templateRow;
     this.nameLabel?.setString(row?.name ?? '');
     this.levelLabel?.setString('Lv.' + skill.level);
-    this.effectLabel?.setString(row?.getDescript(skill.level) ?? '');
+    if (this.effectLabel) {
+      setRichText(this.effectLabel, row?.getDescript(skill.level) ?? '');
+    }
   }
 
   override hideFromContainer(checkChildren = true): void {
