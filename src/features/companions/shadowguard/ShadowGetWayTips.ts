@@ -27,9 +27,10 @@ export class ShadowGetWayTips extends BasePanel {
     this.bg = this.getChildByName('Image2') as QelImageView | null;
   }
 
+  /** Without the ways row the tip stays empty and small. */
   override update(): void {
     const triggers = gameState.templateManager.triggerTemplateList;
-    this.triggers = triggers.getTemplate(triggers.GUARD_SKILL_WAY)?.triggerInfoList ?? [];
+    this.triggers = triggers.list.get(triggers.GUARD_SKILL_WAY)?.triggerInfoList ?? [];
     this.labels.forEach((label, i) => {
       const trigger = this.triggers[i];
       if (trigger) {
