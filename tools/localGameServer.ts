@@ -44,6 +44,7 @@ import { LocalServerActivities, type LocalFeature } from './localServerActivitie
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
+import { LocalShadowGuard } from './localShadowGuard.js';
 import { LocalVip } from './localVip.js';
 import { LocalWelfare } from './localWelfare.js';
 import { LocalDaily } from './localDaily.js';
@@ -223,6 +224,7 @@ export class LocalGameServer {
       vip,
       new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source)),
       new LocalDaily(this.log),
+      new LocalShadowGuard(this.log),
     ];
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
       this.handlers.set(code, (_connection, session, body) => {
