@@ -10,7 +10,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import { BAG } from './localRole.js';
-import type { ActivityAnswer } from './localServerActivities.js';
+import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { type ItemEntry, writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
 
 const ITEM_SECTION = 11;
@@ -53,7 +53,7 @@ interface RoleGuard {
   skills: Map<number, number>;
 }
 
-export class LocalShadowGuard {
+export class LocalShadowGuard implements LocalFeature {
   readonly classTypeName: string = 'LocalShadowGuard';
   private readonly ids = new MessageIdType();
   private readonly log: (line: string) => void;
