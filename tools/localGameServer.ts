@@ -42,6 +42,7 @@ import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { LocalCollectionBook } from './localCollectionBook.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
+import { LocalShadowGuard } from './localShadowGuard.js';
 import { LocalVip } from './localVip.js';
 import { LocalOpenServer } from './localOpenServer.js';
 import { LocalPlayerHeads } from './localPlayerHeads.js';
@@ -242,6 +243,7 @@ export class LocalGameServer {
       new LocalCollectionBook(this.log),
       new LocalPlayerHeads(this.log, playingRoles),
       new LocalCopies(this.now, this.timeZone, this.log),
+      new LocalShadowGuard(this.log),
     ];
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
       this.handlers.set(code, (_connection, session, body) => {
