@@ -44,6 +44,7 @@ import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
 import { LocalVip } from './localVip.js';
+import { LocalRankings } from './localRankings.js';
 import { LocalWelfare } from './localWelfare.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
@@ -144,7 +145,8 @@ export class LocalGameServer {
    * The feature modules: each answers its requests and greets a role that loaded the map. The server
    * activities' windows, shops, hunt and ranking; the mount, wing and fairy; the role window's world
    * level, awakening and looks at other roles; the charge awards, treasure appraisal and rank races;
-   * the VIP level, card, open-server card offers and investment plans; the blessings and gift codes.
+   * the VIP level, card, open-server card offers and investment plans; the blessings and gift codes;
+   * the rankings and daily red envelopes.
    */
   private readonly features: readonly LocalFeature[];
   private server: WebSocketServer | null = null;
@@ -213,6 +215,7 @@ export class LocalGameServer {
       new LocalChargeEvents(this.log, playingRoles),
       vip,
       new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source)),
+      new LocalRankings(this.now, this.timeZone, this.log, playingRoles),
     ];
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
       this.handlers.set(code, (_connection, session, body) => {
