@@ -116,7 +116,7 @@ describe('NewRedEnvelopePanel', () => {
     expect(panel.timeLabel!.getString()).toBe('00:01:05');
     stage.frames(65 * SECOND_FRAMES);
     const grab = stage.services.panelManager.getPanel(panelClassType.newRedEnvelopeGrabPanel) as NewRedEnvelopeGrabPanel | undefined;
-    expect([panel.isHidden(), grab?.isHidden(), stage.isTicking(panel)]).toEqual([true, false, false]);
+    expect([panel.isHidden(), grab?.isHidden(), stage.isTicking(panel.wait)]).toEqual([true, false, false]);
   });
 
   it('shows the tips text instead of the wait on a day without a recharge and envelopes left', () => {

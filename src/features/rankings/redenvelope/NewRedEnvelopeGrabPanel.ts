@@ -6,7 +6,7 @@ import type { QelSprite } from '../../../foundation/QelSprite.js';
 import type { FigureFrameSprite } from '../../../scene/figures/FigureFrameSprite.js';
 import type { QelLabel } from '../../../uikit/QelLabel.js';
 import type { TileContainer } from '../../../uikit/TileContainer.js';
-import { RedEnvelopeRecordList, recordRowText, showEnvelopeHelp, showGrabCount } from './RedEnvelopeRecordList.js';
+import { dailyRecordText, RedEnvelopeRecordList, showEnvelopeHelp, showGrabCount } from './RedEnvelopeRecordList.js';
 
 const LAYOUT = 'newRedEnvelopeGrabPanel.json';
 const BG_PICTURE = 'redEnvelopePanel_bgPic2.png';
@@ -21,8 +21,6 @@ const WAIT_TEXT = '请稍后再来';
 /** Kind 21: one button, "前往充值", and a close button. */
 const CHARGE_ALERT_KIND = 21;
 const CHARGE_TEXT = '       每日免费领取红包1次\n充值任意金额，即可领取剩余9次';
-const GRABBED_VERB = '共领取';
-const GRABBED_UNIT = '绑定钻石';
 
 /**
  * The daily red envelope to open: the count left today and what players received. The first
@@ -48,7 +46,7 @@ export class NewRedEnvelopeGrabPanel extends BasePanel {
     this.grabBtn?.loadOutPic(GRAB_PICTURE);
     this.numLabel = this.getChildByName('numLabel') as QelLabel | null;
     this.helpBtn = this.getChildByName('helpBtn') as QelSprite | null;
-    this.records = new RedEnvelopeRecordList(this.getChildByName('listView') as TileContainer | null, this.getRecoreItemByIndex, this);
+    this.records = new RedEnvelopeRecordList(this.getChildByName('listView') as TileContainer | null, dailyRecordText, null);
     for (const button of [this.closeBtn, this.grabBtn, this.helpBtn]) {
       button?.addListener(this, this.clickHandler);
     }
@@ -75,11 +73,6 @@ export class NewRedEnvelopeGrabPanel extends BasePanel {
 
   recordUpdate(): void {
     this.records?.update(gameState.redEnvelopeInfo.newRecordList.length);
-  }
-
-  getRecoreItemByIndex(index: number): string | null {
-    const record = gameState.redEnvelopeInfo.newRecordList[index];
-    return record ? recordRowText(record[0], GRABBED_VERB, record[1] + GRABBED_UNIT) : null;
   }
 
   /** The glow on the grab button, repeating until the panel ends. */

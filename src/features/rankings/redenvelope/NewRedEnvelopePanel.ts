@@ -6,7 +6,8 @@ import type { QelSprite } from '../../../foundation/QelSprite.js';
 import { PictureNumberLabel } from '../../../uikit/PictureNumberLabel.js';
 import type { QelLabel } from '../../../uikit/QelLabel.js';
 import type { TileContainer } from '../../../uikit/TileContainer.js';
-import { RedEnvelopeRecordList, recordRowText, showEnvelopeHelp, showGrabCount } from './RedEnvelopeRecordList.js';
+import { dailyRecordText, RedEnvelopeRecordList, showEnvelopeHelp, showGrabCount } from './RedEnvelopeRecordList.js';
+import { RedEnvelopeWait } from './RedEnvelopeWait.js';
 
 const LAYOUT = 'newRedEnvelopePanel.json';
 const BG_PICTURE = 'newRedEnvelopePanel_bgPic.png';
@@ -17,9 +18,6 @@ const DIGITS_Z = 999;
 const HELP_TITLE = '红包说明';
 const HELP_WIDTH = 400;
 const HELP_EXTRA_OFFSET = -20;
-const NO_WAIT_TEXT = '00:00:00';
-const GRABBED_VERB = '共领取';
-const GRABBED_UNIT = '绑定钻石';
 
 /**
  * The wait between two daily red envelopes: the bound diamonds of the last one, the count left
@@ -37,10 +35,7 @@ export class NewRedEnvelopePanel extends BasePanel {
   bzPic: Node | null;
   bzLabel: PictureNumberLabel | null;
   records: RedEnvelopeRecordList | null;
-  /** Seconds left of the running wait. */
-  leftTime = 0;
-  /** Ticks counted towards the next second. */
-  tickCount = 0;
+  wait: RedEnvelopeWait | null;
 
   constructor() {
     super(LAYOUT);
@@ -54,7 +49,8 @@ export class NewRedEnvelopePanel extends BasePanel {
     this.barPic = this.getChildByName('barPic');
     this.bzPic = this.getChildByName('bzPic');
     this.bzPic?.setContentSize(BZ_PIC_SIZE.width, BZ_PIC_SIZE.height);
-    this.records = new RedEnvelopeRecordList(this.getChildByName('listView') as TileContainer | null, this.getRecoreItemByIndex, this);
+    this.records = new RedEnvelopeRecordList(this.getChildByName('listView') as TileContainer | null, dailyRecordText, null);
+    this.wait = new RedEnvelopeWait(this.timeLabel, this.waitEnded, this);
     this.bzLabel = new PictureNumberLabel();
     this.bzLabel.setType(DIGIT_STYLE);
     const bzPos = this.getChildByName('bzPos');
@@ -86,17 +82,7 @@ export class NewRedEnvelopePanel extends BasePanel {
     const info = gameState.redEnvelopeInfo;
     this.recordUpdate();
     showGrabCount(this.numLabel, info.hasGetTimes, info.totalNum, gameState.typeRegistry.colorType.brightYellow);
-    this.leftTime = info.getLeftTime();
-    if (this.leftTime > 0) {
-      this.setTimeStr();
-      const ticker = gameServices.ticker;
-      if (ticker.indexOfTick(this.onTick, this) < 0) {
-        this.tickCount = 0;
-        ticker.addTick(this.onTick, this);
-      }
-    } else {
-      this.timeLabel?.setString(NO_WAIT_TEXT);
-    }
+    this.wait?.start(info.getLeftTime());
     this.bzLabel?.setNumber(info.lastBz);
   }
 
@@ -104,34 +90,10 @@ export class NewRedEnvelopePanel extends BasePanel {
     this.records?.update(gameState.redEnvelopeInfo.newRecordList.length);
   }
 
-  getRecoreItemByIndex(index: number): string | null {
-    const record = gameState.redEnvelopeInfo.newRecordList[index];
-    return record ? recordRowText(record[0], GRABBED_VERB, record[1] + GRABBED_UNIT) : null;
-  }
-
-  /** "00:mm:ss" of the wait. */
-  setTimeStr(): void {
-    this.timeLabel?.setString('00:' + this.handle(Math.floor(this.leftTime / 60)) + ':' + this.handle(this.leftTime % 60));
-  }
-
-  /** Two digits. */
-  handle(value: number): string {
-    return value < 10 ? '0' + value : String(value);
-  }
-
-  /** A second every `tickFps` ticks; when the wait is over the grab panel takes this one's place. */
-  onTick(): void {
-    if (++this.tickCount < gameServices.ticker.tickFps) {
-      return;
-    }
-    this.tickCount = 0;
-    this.leftTime--;
-    this.setTimeStr();
-    if (this.leftTime < 1) {
-      gameServices.ticker.removeTick(this.onTick, this);
-      this.hideFromContainer();
-      gameServices.panelManager.openPanel(panelClassType.newRedEnvelopeGrabPanel);
-    }
+  /** The wait is over: the grab panel takes this one's place. */
+  waitEnded(): void {
+    this.hideFromContainer();
+    gameServices.panelManager.openPanel(panelClassType.newRedEnvelopeGrabPanel);
   }
 
   clickHandler(sender: Node, type: number): void {
@@ -146,7 +108,8 @@ export class NewRedEnvelopePanel extends BasePanel {
   }
 
   override dispose(): void {
-    gameServices.ticker.removeTick(this.onTick, this);
+    this.wait?.dispose();
+    this.wait = null;
     this.removeEventListeners();
     this.records?.dispose();
     this.records = null;

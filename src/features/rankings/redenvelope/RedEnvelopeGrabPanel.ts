@@ -59,7 +59,7 @@ export class RedEnvelopeGrabPanel extends BasePanel {
     this.leftLabel = this.getChildByName('leftLabel') as QelLabel | null;
     this.numLabel = this.getChildByName('numLabel') as QelLabel | null;
     this.helpBtn = this.getChildByName('helpBtn') as QelSprite | null;
-    this.records = new RedEnvelopeRecordList(this.getChildByName('listView') as TileContainer | null, this.getRecoreItemByIndex, this);
+    this.records = new RedEnvelopeRecordList(this.getChildByName('listView') as TileContainer | null, poolRecordText, null);
     const link = new LinkLabel(LINK_FONT_SIZE);
     link.setString(LINK_TEXT);
     const at = this.getChildByName('rankLabel');
@@ -96,10 +96,6 @@ export class RedEnvelopeGrabPanel extends BasePanel {
 
   updateMoney(): void {
     this.leftLabel?.setString(String(gameState.redEnvelopeInfo.money));
-  }
-
-  getRecoreItemByIndex(index: number): string | null {
-    return poolRecordText(index);
   }
 
   /** The honour list beside this view, or away again. */

@@ -98,6 +98,16 @@ describe('RedEnvelopeMainPanel views', () => {
     expect([panel.grabPanel?.getParent(), panel.envelopePanel, panel.rankPanel]).toEqual([panel, null, null]);
   });
 
+  it('swaps the grab view in when the envelope view\'s wait is over', () => {
+    grabCount(3);
+    stage.state.redEnvelopeInfo.lastGetTime = stage.state.serverClock.getServerTimeSec() - 595;
+    const panel = open();
+    const wait = panel.envelopePanel!.wait!;
+    expect([wait.label!.getString(), stage.isTicking(wait)]).toEqual(['00:00:05', true]);
+    stage.frames(5 * 60);
+    expect([panel.envelopePanel, panel.rankPanel, panel.grabPanel?.getParent(), stage.isTicking(wait)]).toEqual([null, null, panel, false]);
+  });
+
   it('toggles the honour view beside the grab view with "荣耀榜"', () => {
     const grab = open().grabPanel!;
     expect(grab.rankLink!.textLabel!.getString()).toBe('荣耀榜');

@@ -7,12 +7,12 @@ import type { QelSprite } from '../../../foundation/QelSprite.js';
 import type { QelLabel } from '../../../uikit/QelLabel.js';
 import type { TileContainer } from '../../../uikit/TileContainer.js';
 import { poolRecordText, RedEnvelopeRecordList, showEnvelopeHelp, showGrabCount, systemHelpTitle } from './RedEnvelopeRecordList.js';
+import { RedEnvelopeWait } from './RedEnvelopeWait.js';
 
 const LAYOUT = 'redEnvelopePanel_redEnvelopePanel.json';
 const BG_PICTURE = 'redEnvelopePanel_bgPic.png';
 const HEAD_RISE = 80;
 const HEAD_Z = 999;
-const NO_WAIT_TEXT = '00:00:00';
 const SELF_TEXT = '不可选择自身';
 
 /** Gives the envelope view the pool screen's container to redraw when the wait is over. */
@@ -40,9 +40,7 @@ export class RedEnvelopePanel extends BasePanel {
   helpBtn: QelSprite | null;
   headPic: QelSprite | null;
   records: RedEnvelopeRecordList | null;
-  /** Seconds left of the wait. */
-  leftTime = 0;
-  tickCount = 0;
+  wait: RedEnvelopeWait | null;
 
   constructor(closeCallback: EnvelopeCloseCallback, container: RedEnvelopeContainer) {
     super(LAYOUT);
@@ -59,7 +57,8 @@ export class RedEnvelopePanel extends BasePanel {
     this.timeLabel = this.getChildByName('timeLabel') as QelLabel | null;
     this.numLabel = this.getChildByName('numLabel') as QelLabel | null;
     this.helpBtn = this.getChildByName('helpBtn') as QelSprite | null;
-    this.records = new RedEnvelopeRecordList(this.getChildByName('listView') as TileContainer | null, this.getRecoreItemByIndex, this);
+    this.records = new RedEnvelopeRecordList(this.getChildByName('listView') as TileContainer | null, poolRecordText, null);
+    this.wait = new RedEnvelopeWait(this.timeLabel, this.waitEnded, this);
     const head = gameServices.displayFactory.newSprite();
     head.setPosition(this.nameLabel?.getPositionX() ?? 0, (this.nameLabel?.getPositionY() ?? 0) + HEAD_RISE);
     head.addListener(this, this.headClickHandler);
@@ -98,47 +97,16 @@ export class RedEnvelopePanel extends BasePanel {
   grabUpdate(): void {
     const info = gameState.redEnvelopeInfo;
     showGrabCount(this.numLabel, info.hasGrabTimes, info.totalNum, gameState.typeRegistry.colorType.brightYellow);
-    this.leftTime = info.getLeftTime();
-    if (this.leftTime > 0) {
-      this.setTimeStr();
-      const ticker = gameServices.ticker;
-      if (ticker.indexOfTick(this.onTick, this) < 0) {
-        this.tickCount = 0;
-        ticker.addTick(this.onTick, this);
-      }
-    } else {
-      this.timeLabel?.setString(NO_WAIT_TEXT);
-    }
+    this.wait?.start(info.getLeftTime());
   }
 
   recordUpdate(): void {
     this.records?.update(gameState.redEnvelopeInfo.recordList.length);
   }
 
-  getRecoreItemByIndex(index: number): string | null {
-    return poolRecordText(index);
-  }
-
-  setTimeStr(): void {
-    this.timeLabel?.setString('00:' + this.handle(Math.floor(this.leftTime / 60)) + ':' + this.handle(this.leftTime % 60));
-  }
-
-  handle(value: number): string {
-    return value < 10 ? '0' + value : String(value);
-  }
-
-  /** A second every `tickFps` ticks; at the end the container swaps the grab view in. */
-  onTick(): void {
-    if (++this.tickCount < gameServices.ticker.tickFps) {
-      return;
-    }
-    this.tickCount = 0;
-    this.leftTime--;
-    this.setTimeStr();
-    if (this.leftTime < 1) {
-      gameServices.ticker.removeTick(this.onTick, this);
-      this.container?.updateView();
-    }
+  /** The wait is over: the container swaps the grab view in. */
+  waitEnded(): void {
+    this.container?.updateView();
   }
 
   /** Another player's head opens the envelope menu (view, add friend) at the head. */
@@ -167,7 +135,8 @@ export class RedEnvelopePanel extends BasePanel {
   }
 
   override dispose(): void {
-    gameServices.ticker.removeTick(this.onTick, this);
+    this.wait?.dispose();
+    this.wait = null;
     const events = gameState.eventType;
     const info = gameState.redEnvelopeInfo;
     info.removeEventListener(events.redEnvelope_info_update, this.updateView, this);

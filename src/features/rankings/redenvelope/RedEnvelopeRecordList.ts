@@ -10,6 +10,9 @@ const ROW_SIZE = { width: 213, height: 21 };
 const ROW_GAP_Y = 9;
 const ROW_TEXT_WIDTH = 295;
 const ROW_FONT_SIZE = 18;
+/** What a daily envelope record reads after the name, and its unit. */
+const DAILY_VERB = '共领取';
+const DAILY_UNIT = '绑定钻石';
 /** The pool's record kind of a grab; any other is a donation. */
 const GRAB_KIND = 1;
 
@@ -96,4 +99,10 @@ export function poolRecordText(index: number): string | null {
   }
   const [kind, name, amount] = record.length === 3 ? record : [GRAB_KIND, ...record];
   return recordRowText(name, kind === GRAB_KIND ? '抢到了' : '捐赠了', amount + '钻石');
+}
+
+/** A daily envelope record: "{name}共领取{n}绑定钻石". */
+export function dailyRecordText(index: number): string | null {
+  const record = gameState.redEnvelopeInfo.newRecordList[index];
+  return record ? recordRowText(record[0], DAILY_VERB, record[1] + DAILY_UNIT) : null;
 }
