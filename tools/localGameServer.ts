@@ -9,8 +9,10 @@
 // chat lines on a channel go to every role in the game, private lines to the one
 // named; the server activities (localServerActivities.ts) run for every role and
 // answer their tabs, and so do the mount, wing and fairy (localAdvancement.ts), the
-// VIP level, card and investment plans (localVip.ts) and the welfare hall's blessings
-// and gift codes (localWelfare.ts).
+// VIP level, card and investment plans (localVip.ts), the welfare hall's blessings
+// and gift codes (localWelfare.ts), each role's day of must-do counts, activeness
+// awards and recoveries (localDaily.ts), wearing, taking off and storing items (localBag.ts),
+// and strengthening and enchanting worn equipment (localForge.ts).
 // Feature queries the demo has no data for get their empty replies
 // (localFeatureReplies). On the same port it answers the server list over HTTP,
 // naming itself as the one server. Any account name signs in; roles live in
@@ -46,6 +48,9 @@ import { LocalChargeEvents } from './localChargeEvents.js';
 import { LocalVip } from './localVip.js';
 import { LocalRankings } from './localRankings.js';
 import { LocalWelfare } from './localWelfare.js';
+import { LocalDaily } from './localDaily.js';
+import { LocalBag } from './localBag.js';
+import { LocalForge } from './localForge.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -146,6 +151,7 @@ export class LocalGameServer {
    * activities' windows, shops, hunt and ranking; the mount, wing and fairy; the role window's world
    * level, awakening and looks at other roles; the charge awards, treasure appraisal and rank races;
    * the VIP level, card, open-server card offers and investment plans; the blessings and gift codes;
+   * each role's day of must-do counts, activeness awards and recoveries; the bag moves; the forge;
    * the rankings and daily red envelopes.
    */
   private readonly features: readonly LocalFeature[];
@@ -179,7 +185,13 @@ export class LocalGameServer {
     this.handlers.set(ids.MAP_PLAYER_MOVE_STEP, this.onPlayerMoveStep);
     this.handlers.set(ids.PLAYER_ATTACK, this.onPlayerAttack);
     this.handlers.set(ids.CHAT_MESSAGE, this.onChat);
-    this.guilds = new LocalGuilds(ids, { now: this.now, clientOf: (roleId) => this.clientOfRole(roleId), log: this.log });
+    this.guilds = new LocalGuilds(ids, {
+      now: this.now,
+      clientOf: (roleId) => this.clientOfRole(roleId),
+      log: this.log,
+      tables: this.tables,
+      nextItemId: () => this.nextItemId++,
+    });
     for (const [code, handle] of this.guilds.handlers()) {
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, 'guild request');
@@ -215,6 +227,9 @@ export class LocalGameServer {
       new LocalChargeEvents(this.log, playingRoles),
       vip,
       new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source)),
+      new LocalDaily(this.log),
+      new LocalBag(this.tables, this.log),
+      new LocalForge(this.log),
       new LocalRankings(this.now, this.timeZone, this.log, playingRoles),
     ];
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
