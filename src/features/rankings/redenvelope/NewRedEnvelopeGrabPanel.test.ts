@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import type { RichTextSegment } from '../../../foundation/RichData.js';
-import { RedEnvelopeMessageSender } from '../../../protocol/RedEnvelopeMessageSender.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { RichLabel } from '../../../uikit/RichLabel.js';
 import { collectAlerts } from '../../dungeons/CopyEntryTestKit.js';
@@ -18,7 +17,6 @@ let stage: PanelTestStage;
 
 beforeEach(() => {
   stage = newTreasureHuntStage();
-  stage.services.redEnvelopeMessageSender = new RedEnvelopeMessageSender();
   stage.services.redEnvelopeMessageSender.add();
   stage.addFigure(253);
 });

@@ -3,7 +3,6 @@ import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import { ByteArray } from '../../../foundation/ByteArray.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import type { RichTextSegment } from '../../../foundation/RichData.js';
-import { RedEnvelopeMessageSender } from '../../../protocol/RedEnvelopeMessageSender.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { RichLabel } from '../../../uikit/RichLabel.js';
 import { endTreasureHuntStage, newTreasureHuntStage, sent } from '../treasurehunt/TreasureHuntTestKit.js';
@@ -23,7 +22,6 @@ let stage: PanelTestStage;
 
 beforeEach(() => {
   stage = newTreasureHuntStage();
-  stage.services.redEnvelopeMessageSender = new RedEnvelopeMessageSender();
   vi.spyOn(stage.state.vipInfo, 'checkVipLevel').mockReturnValue(true);
 });
 
