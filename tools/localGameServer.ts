@@ -46,6 +46,7 @@ import { LocalShadowGuard } from './localShadowGuard.js';
 import { LocalVip } from './localVip.js';
 import { LocalOpenServer } from './localOpenServer.js';
 import { LocalPlayerHeads } from './localPlayerHeads.js';
+import { LocalRankings } from './localRankings.js';
 import { LocalWelfare } from './localWelfare.js';
 import { LocalAwardHall } from './localAwardHall.js';
 import { LocalDaily } from './localDaily.js';
@@ -244,6 +245,7 @@ export class LocalGameServer {
       new LocalPlayerHeads(this.log, playingRoles),
       new LocalCopies(this.now, this.timeZone, this.log),
       new LocalShadowGuard(this.log),
+      new LocalRankings(this.now, this.timeZone, this.log, playingRoles),
     ];
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
       this.handlers.set(code, (_connection, session, body) => {
