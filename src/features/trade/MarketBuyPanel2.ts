@@ -17,7 +17,7 @@ const TAB_WIDTH = 230;
 const TAB_HEIGHT = 70;
 const CONTENT_Z = 999;
 /** Where the category grid and the goods list stand on the page. */
-const CONTENT_AT = { x: 290, y: 80 };
+const CONTENT_AT = { x: 310, y: 95 };
 const ANY = 0;
 const MOST = 999;
 /** Tabs of an item's category when it names no career. */
@@ -42,6 +42,8 @@ const OWN_LISTING_TEXT = '不能购买自己上架的商品';
  */
 export class MarketBuyPanel2 extends BaseTabBtnPanel {
   override readonly classTypeName: string = 'MarketBuyPanel2';
+  /** The tab list stands below the market window's own two tabs. */
+  override readonly _listViewHeight: number = 440;
   /** The listing to select when its goods list arrives, and its item's template; 0 none. */
   _selectMarketId = 0;
   _templateInfoId = 0;
