@@ -43,7 +43,7 @@ const OWN_LISTING_TEXT = '不能购买自己上架的商品';
 export class MarketBuyPanel2 extends BaseTabBtnPanel {
   override readonly classTypeName: string = 'MarketBuyPanel2';
   /** The tab list stands below the market window's own two tabs. */
-  override readonly _listViewHeight: number = 440;
+  override readonly _listViewHeight: number = 540;
   /** The listing to select when its goods list arrives, and its item's template; 0 none. */
   _selectMarketId = 0;
   _templateInfoId = 0;
