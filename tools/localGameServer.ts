@@ -47,6 +47,7 @@ import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
 import { LocalVip } from './localVip.js';
 import { LocalOpenServer } from './localOpenServer.js';
+import { LocalMarket } from './localMarket.js';
 import { LocalWelfare } from './localWelfare.js';
 import { LocalDaily } from './localDaily.js';
 import { LocalBag } from './localBag.js';
@@ -151,7 +152,8 @@ export class LocalGameServer {
    * activities' windows, shops, hunt and ranking; the mount, wing and fairy; the role window's world
    * level, awakening and looks at other roles; the charge awards, treasure appraisal and rank races;
    * the VIP level, card, open-server card offers and investment plans; the blessings and gift codes;
-   * each role's day of must-do counts, activeness awards and recoveries; the bag moves; the forge.
+   * each role's day of must-do counts, activeness awards and recoveries; the bag moves; the forge;
+   * the player market.
    */
   private readonly features: readonly LocalFeature[];
   private server: WebSocketServer | null = null;
@@ -230,6 +232,7 @@ export class LocalGameServer {
       new LocalBag(this.tables, this.log),
       new LocalForge(this.log),
       new LocalOpenServer(this.now, this.timeZone, this.log),
+      new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId)),
     ];
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
       this.handlers.set(code, (_connection, session, body) => {
