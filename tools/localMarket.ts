@@ -15,7 +15,7 @@ import type { DemoTables } from './demoTables.js';
 import type { WorldClient } from './localGameWorld.js';
 import { addToBag, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
-import { writeItemUpdate, writeMoneyUpdate, type ItemEntry, type ItemFields } from './selfDataWriters.js';
+import { writeItemRecord, writeItemUpdate, writeMoneyUpdate, type ItemEntry, type ItemFields } from './selfDataWriters.js';
 
 const BAG = 1;
 const MAX_LISTINGS = 8;
@@ -277,16 +277,7 @@ export class LocalMarket implements LocalFeature {
       out.writeInt(item.count);
       out.writeInt(price);
       out.writeInt(onSellTime);
-      out.writeShort(item.place);
-      out.writeInt(item.templateId);
-      out.writeByte(item.bagType);
-      out.writeBoolean(item.isBind ?? false);
-      out.writeInt(item.count);
-      out.writeInt(0);
-      out.writeByte(0);
-      out.writeByte(0);
-      out.writeByte(0);
-      out.writeInt(item.expireTime ?? 0);
+      writeItemRecord(out, item);
       out.writeBoolean(password !== '');
       out.writeString(sellerId === readerId ? password : '');
     }
