@@ -178,11 +178,12 @@ describe('MarketOperatePanel own listings', () => {
     expect(sentRequests(stage)).toEqual(['10805:' + [...number(31), ...int(900), ...string('')].join(',')]);
   });
 
-  it('takes a listing back into the bag and closes; a full bag refuses and stays open', () => {
+  it('takes the listing it was opened with back into the bag and closes, also after a newer own list; a full bag refuses and stays open', () => {
     stage.state.bagInfo.updateGridMaxCount(0, 0);
     const panel = openListing({ id: 41, onSellTime: NOW });
     touch(panel, 'tackBackBtn');
     const refused = [stage.floated(), sentRequests(stage), panel.isHidden()];
+    receiveMySellList(stage, [{ id: 42, onSellTime: NOW }]);
     stage.state.bagInfo.updateGridMaxCount(20, 0);
     touch(panel, 'tackBackBtn');
     expect([refused, sentRequests(stage), panel.isHidden()]).toEqual([[['背包已满，请处理后再操作'], [], false], ['10802:' + number(41).join(',')], true]);

@@ -128,7 +128,7 @@ export class MarketOperatePanel extends BasePanel {
   /** [own listing, none] or [none, bag item]. */
   override ctorParams(params: unknown): void {
     const [listing, item] = Array.isArray(params) ? params : [];
-    this._marketItemInfo = listing instanceof MarketItemInfo ? listing : null;
+    this._marketItemInfo = listing instanceof MarketItemInfo ? keptListing(listing) : null;
     this._itemInfo = this._marketItemInfo?.itemInfo ?? (item instanceof BagItemInfo ? item : null);
     this._sellState = !this._marketItemInfo ? NOT_LISTED : this._marketItemInfo.isOutDate() ? EXPIRED : ON_SALE;
   }
@@ -234,6 +234,7 @@ export class MarketOperatePanel extends BasePanel {
     this.itemGrid = null;
     this.numberStepper?.dispose();
     this.numberStepper = null;
+    this._marketItemInfo?.dispose();
     this._marketItemInfo = null;
     this._itemInfo = null;
     super.dispose();
@@ -360,6 +361,19 @@ export class MarketOperatePanel extends BasePanel {
   private feeText(price: number): string {
     return FEE_PREFIX + this.computeFee(Number.isNaN(price) ? 0 : price);
   }
+}
+
+/** The listing as it was opened: the market model disposes its records when a newer own list arrives. */
+function keptListing(listing: MarketItemInfo): MarketItemInfo {
+  const kept = new MarketItemInfo();
+  const { id, playerId, count, price, hasPassword, sellOutDateTime, onSellTime, passWord } = listing;
+  Object.assign(kept, { id, playerId, count, price, hasPassword, sellOutDateTime, onSellTime, passWord });
+  const [item, from] = [kept.itemInfo, listing.itemInfo];
+  item.id = from.id;
+  item.setTemplateId(from.templateId);
+  item.count = from.count;
+  item.isBind = from.isBind;
+  return kept;
 }
 
 function ownCoins(): number {
