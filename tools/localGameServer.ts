@@ -45,6 +45,7 @@ import { LocalChargeEvents } from './localChargeEvents.js';
 import { LocalShadowGuard } from './localShadowGuard.js';
 import { LocalVip } from './localVip.js';
 import { LocalOpenServer } from './localOpenServer.js';
+import { LocalMarket } from './localMarket.js';
 import { LocalPlayerHeads } from './localPlayerHeads.js';
 import { LocalRankings } from './localRankings.js';
 import { LocalWelfare } from './localWelfare.js';
@@ -246,6 +247,7 @@ export class LocalGameServer {
       new LocalCopies(this.now, this.timeZone, this.log),
       new LocalShadowGuard(this.log),
       new LocalRankings(this.now, this.timeZone, this.log, playingRoles),
+      new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId)),
     ];
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
       this.handlers.set(code, (_connection, session, body) => {
