@@ -249,7 +249,11 @@ export class LocalGameServer {
       new LocalRankings(this.now, this.timeZone, this.log, playingRoles),
       new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId)),
     ];
+    const answered = new Set<number>();
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
+      // one module per request: a second would silently take the first one's over
+      if (answered.has(code)) throw new Error(`two feature modules answer request ${code}`);
+      answered.add(code);
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, `request ${code}`);
         if (client) answer(client, body);
