@@ -41,6 +41,7 @@ import { LocalServerActivities, type LocalFeature } from './localServerActivitie
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { LocalCollectionBook } from './localCollectionBook.js';
+import { LocalTitles } from './localTitles.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
 import { LocalShadowGuard } from './localShadowGuard.js';
 import { LocalVip } from './localVip.js';
@@ -243,6 +244,7 @@ export class LocalGameServer {
       new LocalForge(this.log),
       new LocalOpenServer(this.now, this.timeZone, this.log),
       new LocalCollectionBook(this.log),
+      new LocalTitles(this.log),
       new LocalPlayerHeads(this.log, playingRoles),
       new LocalCopies(this.now, this.timeZone, this.log),
       new LocalShadowGuard(this.log),
