@@ -5,7 +5,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from './browserHarness.js';
 import { buildDemoResources, CELL_COLORS } from './buildDemoResources.js';
 import { developmentConfigObject } from './developmentConfigPlugin.js';
@@ -61,7 +61,7 @@ export class DemoPage {
   private readonly pictureColors: ReadonlyMap<string, string>;
   private readonly bodyColors: readonly string[];
   private shotCount = 0;
-  private pendingRequests = 0;
+  private readonly requests = new Set<Request>();
 
   private constructor(parts: {
     options: DemoPageOptions;
@@ -84,9 +84,9 @@ export class DemoPage {
     this.serverLog = parts.serverLog;
     this.pictureColors = pictureColorsOf(parts.options.root);
     this.bodyColors = bodyColorsOf(parts.options.root);
-    this.page.on('request', () => void this.pendingRequests++);
-    this.page.on('requestfinished', () => void this.pendingRequests--);
-    this.page.on('requestfailed', () => void this.pendingRequests--);
+    this.page.on('request', (request) => void this.requests.add(request));
+    this.page.on('requestfinished', (request) => void this.requests.delete(request));
+    this.page.on('requestfailed', (request) => void this.requests.delete(request));
   }
 
   /** Builds and serves the page with the demo resources, starts the game server and chromium, and opens a tab. */
@@ -178,10 +178,15 @@ export class DemoPage {
     }
   }
 
+  /** The addresses of the page's requests under way. */
+  requestsUnderWay(): string[] {
+    return [...this.requests].map((request) => request.url());
+  }
+
   /** Until the page has no request under way (or the step's time is up). */
   async waitForRequests(): Promise<void> {
     const deadline = this.stepDeadline();
-    while (this.pendingRequests > 0 && Date.now() < deadline) await this.page.waitForTimeout(20);
+    while (this.requests.size > 0 && Date.now() < deadline) await this.page.waitForTimeout(20);
   }
 
   // ---- playing ----
