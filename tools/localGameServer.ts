@@ -20,8 +20,8 @@
 // change on one side shows up on the other. A client's frame that does not hold
 // whole messages, or a request whose fields do not read, closes that connection.
 //
-// Command line: localGameServer [port [page origin ...]] (default 7001, on 127.0.0.1, for
-// the dev server's page at http://127.0.0.1:5173). Node runs it once compiled:
+// Command line: localGameServer [--bots N] [port [page origin ...]] (default 7001, on 127.0.0.1, for
+// the dev server's page at http://127.0.0.1:5173; N bots play on the map, localBots.ts). Node runs it once compiled:
 // `npm run build:local` compiles it into tmp/local/, then
 //   node tmp/local/tools/localGameServer.js 7001
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -38,6 +38,7 @@ import { SERVER_LIST_PATH } from './developmentConfigPlugin.js';
 import { FEATURE_REPLIES } from './localFeatureReplies.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
 import { LocalGuilds } from './localGuilds.js';
+import { crowdedWorld, LocalBots } from './localBots.js';
 import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
 import { LocalServerActivities, type LocalFeature } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
@@ -102,6 +103,8 @@ export interface LocalGameServerOptions {
   tables?: DemoTables;
   /** Origins of the pages that may read the server list (the page is served from another port). */
   pageOrigins?: readonly string[];
+  /** Other roles that play on the map while the server listens (localBots.ts), with at least as many monsters. */
+  bots?: number;
 }
 
 /** The one server of the server list: its id (the configuration's "localServer" "sid") and area. */
@@ -153,6 +156,9 @@ export class LocalGameServer {
   private readonly tables: DemoTables;
   private nextRoleId = FIRST_ROLE_ID;
   private nextItemId = FIRST_ITEM_ID;
+  /** The bots on the map, or null; their roles' ids, whose world lines the log leaves out. */
+  readonly bots: LocalBots | null = null;
+  private readonly botRoleIds = new Set<number>();
 
   constructor(options: LocalGameServerOptions = {}) {
     this.weekVersion = options.weekVersion ?? WEEK_VERSION;
@@ -160,9 +166,20 @@ export class LocalGameServer {
     this.now = options.now ?? Date.now;
     this.openServerTime = options.openServerTime ?? Math.floor(this.now() / 1000);
     this.log = options.log ?? ((line) => console.log('[game server] ' + line));
-    this.demoWorld = options.world ?? loadDemoWorld();
+    const botCount = options.bots ?? 0;
+    this.demoWorld = crowdedWorld(options.world ?? loadDemoWorld(), botCount);
     this.tables = options.tables ?? loadDemoTables();
-    this.world = new LocalGameWorld(this.demoWorld, this.tables, { log: this.log, now: this.now, nextItemId: () => this.nextItemId++ });
+    const worldLog = botCount > 0 ? (line: string) => void (this.botRoleIds.has(Number(/role (\d+)/.exec(line)?.[1])) || this.log(line)) : this.log;
+    this.world = new LocalGameWorld(this.demoWorld, this.tables, { log: worldLog, now: this.now, nextItemId: () => this.nextItemId++ });
+    if (botCount > 0) {
+      this.bots = new LocalBots({
+        count: botCount,
+        world: this.world,
+        tables: this.tables,
+        newRole: (nickName, career) => this.newBotRole(nickName, career),
+        speak: (role, text) => this.sendChatLine(role, CHAT_CHANNEL.world, text),
+      });
+    }
     this.pageOrigins = new Set(options.pageOrigins ?? []);
     const ids = this.ids;
     this.handlers.set(ids.LOGIN, this.onLogin);
@@ -238,6 +255,7 @@ export class LocalGameServer {
         server.on('connection', (connection) => this.onConnection(connection));
         this.server = server;
         this.httpServer = httpServer;
+        this.bots?.start();
         resolve(httpServer.address() as AddressInfo);
       });
     });
@@ -261,6 +279,7 @@ export class LocalGameServer {
       connection.terminate();
     }
     this.sessions.clear();
+    this.bots?.stop();
     this.world.dispose();
     server.close();
     httpServer.closeAllConnections();
@@ -674,28 +693,33 @@ export class LocalGameServer {
     const { role } = client;
     const isPrivate = channel === CHAT_CHANNEL.privateChat;
     this.log(`chat line of role ${role.roleId} on channel ${channel}` + (isPrivate ? ` to player ${targetId}` : '') + `: ${JSON.stringify(text)}`);
-    const line: BodyWriter = (out) => {
-      writeChatSpeaker(out, role, channel);
-      out.writeNumber(targetId);
-      out.writeByte(items.length);
-      for (const [itemId, templateId] of items) {
-        out.writeNumber(itemId);
-        out.writeInt(templateId);
-      }
-      out.writeString(text);
-      out.writeByte(locations.length);
-      for (const [mapId, x, y] of locations) {
-        out.writeInt(mapId);
-        out.writeInt(x);
-        out.writeInt(y);
-      }
-    };
+    const line = chatLineWriter(role, channel, targetId, items, text, locations);
     for (const other of this.sessions.values()) {
       const receiver = other.client;
       if (receiver && (!isPrivate || other === session || receiver.role.roleId === targetId)) {
         receiver.send(this.ids.CHAT_MESSAGE, line);
       }
     }
+  }
+
+  /** A line of the role on a channel to every role in the game (the bots speak so). */
+  private sendChatLine(role: LocalRole, channel: number, text: string): void {
+    const line = chatLineWriter(role, channel, 0, [], text, []);
+    for (const session of this.sessions.values()) {
+      session.client?.send(this.ids.CHAT_MESSAGE, line);
+    }
+  }
+
+  /** A bot's role, made as a created one is; the bots have no account of a player. */
+  private newBotRole(nickName: string, career: number): LocalRole {
+    const role = newLocalRole(
+      { roleId: this.nextRoleId++, account: '', serverId: LOCAL_SERVER_ID, nickName, career, createTime: Math.floor(this.now() / 1000) },
+      this.demoWorld.newRole,
+      this.tables,
+      () => this.nextItemId++,
+    );
+    this.botRoleIds.add(role.roleId);
+    return role;
   }
 
   /**
@@ -847,6 +871,33 @@ function writeSelfPlayerRecord(out: ByteArray, role: LocalRole): void {
   writeRecordMoney(out, role.money);
 }
 
+/** A chat line as every receiver gets it: the speaker, the target, the items shown, the text and the places shown. */
+function chatLineWriter(
+  role: LocalRole,
+  channel: number,
+  targetId: number,
+  items: readonly (readonly [itemId: number, templateId: number])[],
+  text: string,
+  locations: readonly (readonly [mapId: number, x: number, y: number])[],
+): BodyWriter {
+  return (out) => {
+    writeChatSpeaker(out, role, channel);
+    out.writeNumber(targetId);
+    out.writeByte(items.length);
+    for (const [itemId, templateId] of items) {
+      out.writeNumber(itemId);
+      out.writeInt(templateId);
+    }
+    out.writeString(text);
+    out.writeByte(locations.length);
+    for (const [mapId, x, y] of locations) {
+      out.writeInt(mapId);
+      out.writeInt(x);
+      out.writeInt(y);
+    }
+  };
+}
+
 /** Who speaks a chat line and where: no VIP level, game-master flag, team or club. */
 function writeChatSpeaker(out: ByteArray, role: LocalRole, channel: number): void {
   out.writeShort(role.serverId);
@@ -893,15 +944,25 @@ export function parsePort(text: string | undefined): number | undefined {
   return port <= 65535 ? port : undefined;
 }
 
+/** The count after "--bots" among the arguments, and the arguments without the two; undefined when the count is no whole number. */
+export function parseBots(args: readonly string[]): { bots: number | undefined; rest: string[] } {
+  const at = args.indexOf('--bots');
+  if (at < 0) return { bots: 0, rest: [...args] };
+  const text = args[at + 1] ?? '';
+  const bots = /^\d{1,4}$/.test(text) ? Number(text) : undefined;
+  return { bots, rest: [...args.slice(0, at), ...args.slice(at + 2)] };
+}
+
 async function main(args: string[]): Promise<void> {
-  const port = parsePort(args[0]);
-  const pageOrigins = args.length > 1 ? args.slice(1).map(parseOrigin) : [DEV_PAGE_ORIGIN];
-  if (port === undefined || pageOrigins.includes(undefined)) {
-    console.error(`usage: localGameServer [port [page origin ...]]   (default ${DEFAULT_PORT} ${DEV_PAGE_ORIGIN})`);
+  const { bots, rest } = parseBots(args);
+  const port = parsePort(rest[0]);
+  const pageOrigins = rest.length > 1 ? rest.slice(1).map(parseOrigin) : [DEV_PAGE_ORIGIN];
+  if (bots === undefined || port === undefined || pageOrigins.includes(undefined)) {
+    console.error(`usage: localGameServer [--bots N] [port [page origin ...]]   (default ${DEFAULT_PORT} ${DEV_PAGE_ORIGIN}, no bots)`);
     process.exitCode = 2;
     return;
   }
-  const server = new LocalGameServer({ pageOrigins: pageOrigins as string[] });
+  const server = new LocalGameServer({ pageOrigins: pageOrigins as string[], bots });
   try {
     const address = await server.listen(port);
     console.log(`local game server: ws://${address.address}:${address.port}`);

@@ -155,6 +155,11 @@ export class LocalGameWorld {
     return this.monsters.get(id);
   }
 
+  /** Every monster of the map, slain ones included. */
+  monsterList(): readonly Readonly<LocalMonster<WorldClient>>[] {
+    return [...this.monsters.values()];
+  }
+
   /** The drops on the ground. */
   dropList(): readonly WorldDrop[] {
     return [...this.drops.values()];
