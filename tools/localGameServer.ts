@@ -3,7 +3,7 @@
 // WebSocket binary frames and answers what a client needs to reach the world:
 // login with the role list, role creation and selection with the enter-game
 // reply and the role's saved settings, server time and heartbeats, and the entry
-// into its one map (LocalGameWorld), where the roles see each other walk and
+// into its maps (LocalGameWorld each, joined by gates), where the roles see each other walk and
 // fight its monsters; the own role's data (skills, fight values, money,
 // experience, bag, worn equipment, task) on the client's first request for it;
 // chat lines on a channel go to every role in the game, private lines to the one
@@ -33,7 +33,7 @@ import { MAX_MESSAGE_LENGTH } from '../src/protocol/MessageManager.js';
 import { CHAT_CHANNEL } from '../src/protocol/ChatChannelType.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { loadDemoTables, type DemoTables } from './demoTables.js';
-import { loadDemoWorld, type DemoWorld } from './demoWorld.js';
+import { arrivalOf, loadDemoWorld, type DemoWorld } from './demoWorld.js';
 import { SERVER_LIST_PATH } from './developmentConfigPlugin.js';
 import { FEATURE_REPLIES } from './localFeatureReplies.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
@@ -86,6 +86,8 @@ const REASON_ACCOUNT_ANOMALY = 4;
 const CLOSE_PROTOCOL_ERROR = 1002;
 const CLOSE_UNSUPPORTED_DATA = 1003;
 const CLOSE_POLICY = 1008;
+/** A role passes a gate from this near (the client asks within 150 pixels; positions come a little behind). */
+const GATE_REACH = 250;
 
 export interface LocalGameServerOptions {
   /** Week version stated in the replies; the client's is 25. */
@@ -138,8 +140,10 @@ export class LocalGameServer {
   private readonly now: () => number;
   private readonly openServerTime: number;
   private readonly log: (line: string) => void;
-  /** The map the roles play on: where each stands, the monsters. */
+  /** The first map, where the roles enter the game: where each stands, the monsters. */
   readonly world: LocalGameWorld;
+  /** Every map, the first one first; the gates lead from one to another. */
+  readonly worlds: readonly LocalGameWorld[];
   /** The guilds, the demo ones and those the roles found. */
   readonly guilds: LocalGuilds;
   private readonly pageOrigins: ReadonlySet<string>;
@@ -170,7 +174,9 @@ export class LocalGameServer {
     this.demoWorld = crowdedWorld(options.world ?? loadDemoWorld(), botCount);
     this.tables = options.tables ?? loadDemoTables();
     const worldLog = botCount > 0 ? (line: string) => void (this.botRoleIds.has(Number(/role (\d+)/.exec(line)?.[1])) || this.log(line)) : this.log;
-    this.world = new LocalGameWorld(this.demoWorld, this.tables, { log: worldLog, now: this.now, nextItemId: () => this.nextItemId++ });
+    const worldOptions = { log: worldLog, now: this.now, nextItemId: () => this.nextItemId++ };
+    this.worlds = [this.demoWorld.map, ...this.demoWorld.moreMaps].map((map) => new LocalGameWorld(this.demoWorld, this.tables, worldOptions, map));
+    this.world = this.worlds[0]!;
     if (botCount > 0) {
       this.bots = new LocalBots({
         count: botCount,
@@ -229,7 +235,7 @@ export class LocalGameServer {
       new LocalServerRoleWindow((roleId) => this.clientOfRole(roleId), this.log),
       new LocalChargeEvents(this.log, playingRoles),
       vip,
-      new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source)),
+      new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source)),
     ];
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
       this.handlers.set(code, (_connection, session, body) => {
@@ -280,7 +286,7 @@ export class LocalGameServer {
     }
     this.sessions.clear();
     this.bots?.stop();
-    this.world.dispose();
+    for (const world of this.worlds) world.dispose();
     server.close();
     httpServer.closeAllConnections();
     return new Promise((resolve) => httpServer.close(() => resolve()));
@@ -426,7 +432,7 @@ export class LocalGameServer {
   private leaveGame(session: Session): void {
     if (session.client) {
       this.guilds.leftGame(session.client.role);
-      this.world.leave(session.client);
+      this.worldOfClient(session.client).leave(session.client);
       session.client = null;
     }
   }
@@ -601,7 +607,11 @@ export class LocalGameServer {
     role.settings = text;
   }
 
-  /** Whatever the gate, the role enters the one map at its spawn point; before entering the game nothing is answered. */
+  /**
+   * Through a gate of the map the role stands on, and near it, the role enters the gate's target map
+   * at its next door's arrival point; any other gate (the first entry names none) enters it into the
+   * map it is on, or the first, at the spawn point. Before entering the game nothing is answered.
+   */
   private onMapEnter(_connection: WebSocket, session: Session, body: ByteArray): void {
     const gateId = body.readInt();
     const client = session.client;
@@ -609,9 +619,18 @@ export class LocalGameServer {
       this.log(`map enter through gate ${gateId} before a role entered the game, ignored`);
       return;
     }
-    this.log(`role ${client.role.roleId} enters map ${this.world.mapId} through gate ${gateId}`);
-    const { x, y } = this.world.enter(client);
-    this.reply(session, this.ids.MAP_ENTER, (out) => writeMapEnterReply(out, this.world.mapId, 0, x, y));
+    const from = this.worldOfClient(client);
+    const gate = this.demoWorld.gates.find((row) => row.id === gateId && row.mapId === from.mapId);
+    const player = from.playerOf(client.role.roleId);
+    const near = gate && player && Math.hypot(gate.posX - player.x, gate.posY - player.y) <= GATE_REACH;
+    const world = (near && this.worlds.find((one) => one.mapId === gate.targetMapId)) || from;
+    if (gate && world === from) {
+      this.log(`gate ${gateId} asked for by role ${client.role.roleId} from ${player ? `(${player.x}, ${player.y})` : 'off the map'}, out of its reach`);
+    }
+    if (world !== from) from.leave(client);
+    const { x, y } = world.enter(client, world !== from && gate ? arrivalOf(this.demoWorld, gate) : world.spawn);
+    this.log(`role ${client.role.roleId} enters map ${world.mapId} through gate ${gateId}`);
+    this.reply(session, this.ids.MAP_ENTER, (out) => writeMapEnterReply(out, world.mapId, 0, x, y));
   }
 
   /** The map is loaded on the client: the own role appears there, then the others and the monsters. */
@@ -619,7 +638,7 @@ export class LocalGameServer {
     const callDragon = body.readByte();
     this.log(`map loaded by the client, call-dragon flag ${callDragon}`);
     if (session.client) {
-      this.world.loaded(session.client);
+      this.worldOf(session).loaded(session.client);
       for (const feature of this.features) {
         feature.welcome(session.client);
       }
@@ -642,7 +661,7 @@ export class LocalGameServer {
       this.log(`walk of player ${playerId} sent by role ${client.role.roleId}, ignored`);
       return;
     }
-    this.world.walk(client, path);
+    this.worldOfClient(client).walk(client, path);
   }
 
   private onPlayerMoveStep(_connection: WebSocket, session: Session, body: ByteArray): void {
@@ -651,7 +670,7 @@ export class LocalGameServer {
     const index = body.readShort();
     const client = this.playing(session, 'step');
     if (client) {
-      this.world.step(client, x, y, index);
+      this.worldOfClient(client).step(client, x, y, index);
     }
   }
 
@@ -663,7 +682,7 @@ export class LocalGameServer {
     const y = body.readInt();
     const client = this.playing(session, 'attack');
     if (client) {
-      this.world.attack(client, targetId, targetKind, skillId, x, y);
+      this.worldOfClient(client).attack(client, targetId, targetKind, skillId, x, y);
     }
   }
 
@@ -774,7 +793,7 @@ export class LocalGameServer {
     const dropId = body.readInt();
     const client = this.playing(session, 'pick-up');
     if (client) {
-      this.world.pick(client, dropId);
+      this.worldOfClient(client).pick(client, dropId);
     }
   }
 
@@ -783,7 +802,7 @@ export class LocalGameServer {
     const count = body.readInt();
     const client = this.playing(session, 'item use');
     if (client) {
-      this.world.useItem(client, place, count);
+      this.worldOfClient(client).useItem(client, place, count);
     }
   }
 
@@ -791,7 +810,7 @@ export class LocalGameServer {
     const kind = body.readByte();
     const client = this.playing(session, 'revive');
     if (client) {
-      this.world.revive(client, kind);
+      this.worldOfClient(client).revive(client, kind);
     }
   }
 
@@ -816,7 +835,7 @@ export class LocalGameServer {
   /** Who owns the drops of a monster on the map, by its template: nobody, the drops going to whoever slays it. */
   private onMonsterOwner(_connection: WebSocket, session: Session, body: ByteArray): void {
     const monsterId = body.readInt();
-    const monster = this.world.monster(monsterId);
+    const monster = this.worldOf(session).monster(monsterId);
     if (!monster) {
       this.log(`owner of monster ${monsterId}, which is not on the map, asked for; not answered`);
       return;
@@ -825,6 +844,15 @@ export class LocalGameServer {
       out.writeInt(monster.templateId);
       out.writeString('');
     });
+  }
+
+  /** The map the client's role stands on; the first before it entered one. */
+  private worldOfClient(client: WorldClient): LocalGameWorld {
+    return this.worlds.find((world) => world.has(client)) ?? this.world;
+  }
+
+  private worldOf(session: Session): LocalGameWorld {
+    return session.client ? this.worldOfClient(session.client) : this.world;
   }
 
   /** The connection's role in the game, or undefined (logged) before one entered. */

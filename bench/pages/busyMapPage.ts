@@ -6,7 +6,10 @@
 import { Container, Graphics, Mesh, Sprite, WebGLRenderer, type Texture, type TextureSource } from 'pixi.js';
 import { Director } from '../../src/engine/Director.js';
 import type { Label } from '../../src/engine/Label.js';
+import { gameServices, gameState } from '../../src/foundation/Globals.js';
 import { TickScheduler } from '../../src/foundation/TickScheduler.js';
+import type { Node } from '../../src/engine/Node.js';
+import type { SceneModule } from '../../src/scene/world/SceneModule.js';
 import { GameStart } from '../../src/services/GameStart.js';
 import { StartLoginView } from '../../src/services/StartLoginView.js';
 import { LoadingProgressView } from '../../src/ui/controls/LoadingProgressView.js';
@@ -35,7 +38,24 @@ export interface RecordSummary {
   leftOut: Recording['leftOut'];
 }
 
+/** What a long session should not grow: counts of what the client holds. */
+export interface SessionFigures {
+  stageNodes: number;
+  eventBusListeners: number;
+  /** Engine textures cached, and the renderer's texture sources and frame textures. */
+  engineTextures: number;
+  pixiSources: number;
+  pixiFrames: number;
+  pooledObjects: number;
+}
+
 export interface BusyMapPage {
+  /** The counts of the client's holdings now. */
+  sessionFigures(): SessionFigures;
+  /** The map the own role is on, 0 while it loads one. */
+  currentMapId(): number;
+  /** The own role walks to the gate and through it. */
+  walkToGate(gateId: number): void;
   measure(ms: number): Promise<StageFigures>;
   record(frames: number): Promise<RecordSummary>;
   startup(): StartupMarks | null;
@@ -308,10 +328,47 @@ function fetchedBetween(from: number, to: number): string[] {
     .map((entry) => entry.name);
 }
 
-(globalThis as { busyMap?: BusyMapPage }).busyMap = { measure, record, startup, loginFrameMs: () => loginFirstFrameAt, fetchedBetween };
+function nodeCount(node: Node | null): number {
+  let count = node ? 1 : 0;
+  for (const child of node?.getChildren() ?? []) count += nodeCount(child);
+  return count;
+}
+
+function sessionFigures(): SessionFigures {
+  const director = Director.getInstance();
+  const bank = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi?.textures as unknown as { sources: Map<unknown, unknown>; frames: Map<unknown, unknown> } | undefined;
+  const pool = gameServices.objectPool;
+  let eventBusListeners = 0;
+  for (const list of gameServices.eventBus.listenersByType?.values() ?? []) eventBusListeners += list.length;
+  return {
+    stageNodes: nodeCount(director.getRunningScene()),
+    eventBusListeners,
+    engineTextures: director.getTextureCache().getTextureCount(),
+    pixiSources: bank?.sources.size ?? 0,
+    pixiFrames: bank?.frames.size ?? 0,
+    pooledObjects: pool.poolLists.reduce((sum, list) => sum + list.length, 0) + pool.poolPointList.length,
+  };
+}
+
+function sceneModule(): SceneModule | null {
+  return gameServices.moduleManager.getModule(gameState.typeRegistry.moduleType.sceneModule) as SceneModule | null;
+}
+
+(globalThis as { busyMap?: BusyMapPage }).busyMap = {
+  measure,
+  record,
+  startup,
+  loginFrameMs: () => loginFirstFrameAt,
+  fetchedBetween,
+  sessionFigures,
+  currentMapId: () => (sceneModule()?.mapController.isMapEnterComplete() ? gameState.currentMapId : 0),
+  walkToGate: (gateId) => sceneModule()?.walkController.walkToGate(gateId),
+};
 void startPage((scene) => {
   new GameStart(scene);
 }, new URL('../', globalThis.location.href).href).then((started) => {
-  const pixi = (started?.getRenderer() as unknown as { renderer?: WebGLRenderer } | null)?.renderer;
+  const ours = started?.getRenderer() ?? null;
+  const pixi = (ours as unknown as { renderer?: WebGLRenderer } | null)?.renderer;
   if (pixi) (globalThis as { busyMapRenderer?: WebGLRenderer }).busyMapRenderer = pixi;
+  if (ours) (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi = ours;
 });
