@@ -1,9 +1,11 @@
 // The long session (`npm run bench:long`; skipped by `npm run bench`): the busy map of the busy-map
 // benchmark for 10 minutes, the own role fighting by AUTO and walking through the gate to the
-// second map and back every 30 s. At minute 1 and minute 10, after a forced collection, prints
-// the page's heap in use, the stage's node count, the event bus's listeners, the textures held
-// (the engine's cache, the renderer's sources and frame textures) and the pooled objects, each
-// against minute 1; and the object kinds of the heap whose count grew the most between the two.
+// second map and back every 30 s. At minute 1 and minute 10, on the second map (where no bot
+// stands, so that what the scene holds does not hang on where the bots fight), after a forced
+// collection, prints the page's heap in use, the stage's node count, the event bus's listeners,
+// the textures held (the engine's cache, the renderer's sources and frame textures) and the pooled
+// objects, each against minute 1; and the object kinds of the heap whose count grew the most
+// between the two. The page is built unminified, so that the kinds read as the sources name them.
 import { bench, describe } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession } from 'playwright-core';
@@ -16,6 +18,8 @@ const BOTS = 100;
 const SESSION_MS = 10 * 60_000;
 const GATE_EVERY_MS = 30_000;
 const FIRST_FIGURES_MS = 60_000;
+/** On the second map the figures are taken this long after it is entered. */
+const SETTLE_MS = 3_000;
 /** A figure at the end may differ from minute 1 by this share. */
 const ALLOWED_GROWTH = 0.02;
 const GROWERS_SHOWN = 12;
@@ -53,7 +57,7 @@ async function measure(): Promise<void> {
   const world = loadDemoWorld(ROOT);
   const [there, back] = world.gates;
   if (!there || !back) throw new Error('the demo world needs a gate to the second map and one back');
-  const demo = await DemoPage.start({ root: ROOT, shots: 'tmp/bench-long', pages: { busyMap: 'checks/busyMap.html' }, bots: BOTS });
+  const demo = await DemoPage.start({ root: ROOT, shots: 'tmp/bench-long', pages: { busyMap: 'checks/busyMap.html' }, bots: BOTS, readable: true });
   try {
     const page = demo.page;
     await demo.signInToMap('long', 'checks/busyMap.html');
@@ -67,9 +71,13 @@ async function measure(): Promise<void> {
       demo.stepName = `the map ${mapId}`;
       return page.waitForFunction((id) => (globalThis as unknown as Busy).busyMap.currentMapId() === id, mapId, { timeout: MAP_LIMIT_MS, polling: 200 });
     };
-    const throughTheGates = async (): Promise<void> => {
+    const throughTheGates = async (measured: (() => Promise<void>) | null): Promise<void> => {
       await page.evaluate((id) => (globalThis as unknown as Busy).busyMap.walkToGate(id), there.id);
       await onMap(there.targetMapId);
+      if (measured) {
+        await page.waitForTimeout(SETTLE_MS);
+        await measured();
+      }
       await page.evaluate((id) => (globalThis as unknown as Busy).busyMap.walkToGate(id), back.id);
       await onMap(back.targetMapId);
       await autoFight();
@@ -85,21 +93,29 @@ async function measure(): Promise<void> {
     const started = Date.now();
     let rounds = 0;
     let first: Figures | null = null;
+    let last: Figures | null = null;
     let firstCounts = new Map<string, number>();
-    for (let next = started + GATE_EVERY_MS; next <= started + SESSION_MS; next += GATE_EVERY_MS) {
+    let lastCounts = new Map<string, number>();
+    const end = started + SESSION_MS;
+    for (let next = started + GATE_EVERY_MS; next <= end; next += GATE_EVERY_MS) {
       await page.waitForTimeout(Math.max(0, next - Date.now()));
-      await throughTheGates();
+      const firstTime = !first && next - started >= FIRST_FIGURES_MS;
+      const lastTime = next + GATE_EVERY_MS > end;
+      await throughTheGates(
+        firstTime || lastTime
+          ? async () => {
+              const taken = await figures();
+              const counts = await objectCounts(session);
+              if (firstTime) [first, firstCounts] = [taken, counts];
+              else [last, lastCounts] = [taken, counts];
+            }
+          : null,
+      );
       rounds++;
-      if (!first && Date.now() - started >= FIRST_FIGURES_MS) {
-        first = await figures();
-        firstCounts = await objectCounts(session);
-      }
     }
-    const last = await figures();
-    const lastCounts = await objectCounts(session);
-    if (!first) throw new Error('the session ended before minute 1');
+    if (!first || !last) throw new Error('the session ended before its figures were taken');
 
-    console.log(`[long session bench] ${BOTS} bots, ${rounds} walks through the gate and back, ${((Date.now() - started) / 60_000).toFixed(1)} minutes; at minute 1 and at the end, after a forced collection:`);
+    console.log(`[long session bench] ${BOTS} bots, ${rounds} walks through the gate and back, ${((Date.now() - started) / 60_000).toFixed(1)} minutes; at minute 1 and at the end, on the second map after a forced collection:`);
     for (const name of Object.keys(last) as (keyof Figures)[]) {
       const growth = first[name] === 0 ? (last[name] === 0 ? 0 : Infinity) : (last[name] - first[name]) / first[name];
       console.log(

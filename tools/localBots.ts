@@ -3,6 +3,7 @@
 // spawn point when slain, and now and then speak a line on the world channel. They have no
 // connection: the world sends them what it sends every role, and they drop it. Their choices come
 // from a seeded sequence, so two runs of the same count play alike (the busy-map benchmark's).
+import { seededRandom } from '../src/foundation/SeededRandom.js';
 import type { DemoTables } from './demoTables.js';
 import type { DemoMonster, DemoPoint, DemoWorld } from './demoWorld.js';
 import { REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
@@ -195,16 +196,4 @@ export function crowdedWorld(world: DemoWorld, count: number): DemoWorld {
   const added = Array.from({ length: Math.min(wanted, cells.length) }, (_, index) => cells[(index * stride) % cells.length]!);
   const crowded: DemoMonster = { ...first, spawns: [...first.spawns, ...added] };
   return { ...world, monsters: [crowded, ...others] };
-}
-
-/** A small seeded generator of numbers in [0, 1). */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }

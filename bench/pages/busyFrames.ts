@@ -1,6 +1,10 @@
 // What the busy-map benchmark's pages share: the figures of a measured stretch of frames, and the
 // recording of what the busy page drew that the replay page draws again.
 
+import { median } from '../../src/web/checks/rendererBenchContent.js';
+
+export { median };
+
 /** The channel on which the busy page hands its recording to the replay page. */
 export const RECORDING_CHANNEL = 'busy-map-recording';
 
@@ -57,11 +61,6 @@ export function percentile(values: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))]!;
 }
 
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 export function stageFigures(times: StageTimes, seconds: number): StageFigures {
   const stages: StageFigures['stages'] = {};
