@@ -40,6 +40,10 @@ export interface DemoItem {
   maxCount: number;
   /** The first of the kind's numbers: the hit points a medicine gives back. */
   params0?: number;
+  /** 1 bound. */
+  bindType?: number;
+  /** What the item is worth to the guild store. */
+  contribution?: number;
 }
 
 export interface DemoTask {

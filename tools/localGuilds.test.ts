@@ -24,7 +24,18 @@ beforeEach(() => {
 });
 
 function play(roleId: number, nickName: string): TestClient {
-  const role = { roleId, account: 'a' + roleId, serverId: 1, nickName, career: 2, level: 60, createTime: 0, settings: '' } as LocalRole;
+  const role = {
+    roleId,
+    account: 'a' + roleId,
+    serverId: 1,
+    nickName,
+    career: 2,
+    level: 60,
+    createTime: 0,
+    settings: '',
+    money: { diamonds: 1000, boundDiamonds: 1000, coins: 10000 },
+    items: [],
+  } as unknown as LocalRole;
   const received: [number, ByteArray][] = [];
   const client: TestClient = {
     role,
@@ -65,6 +76,34 @@ function take(client: TestClient): [number, ...unknown[]][] {
         return [code, Array.from({ length: body.readByte() }, () => [body.readNumber(), body.readString(), body.readShort(), body.readByte()])];
       case ids.CLUB_MEMBER_LIST:
         return [code, Array.from({ length: body.readUByte() }, () => memberOf(body))];
+      case ids.CLUB_SIGN_INFO:
+        return [code, body.readUByte(), body.readByte()];
+      case ids.CLUB_SIGN:
+        return [code, body.readUByte(), body.readInt()];
+      case ids.CLUB_SKILL_UP:
+        return [code, body.readByte(), body.readShort()];
+      case ids.CLUB_HONGBAO_INFO:
+        return [code, Array.from({ length: body.readByte() }, () => [body.readNumber(), body.readString(), body.readByte()])];
+      case ids.CLUB_HONGBAO_SEND:
+        return [code, body.readNumber(), body.readString(), body.readByte(), body.readInt()];
+      case ids.CLUB_HONGBAO_GRAB:
+        return [code, body.readString(), body.readInt()];
+      case ids.CLUB_HONGBAO_EMPTY:
+        return [code, body.readNumber()];
+      case ids.CLUB_WAREHOUSE_DUIHUAN:
+        return [code, body.readInt()];
+      case ids.CLUB_WAREHOUSE_INFO:
+        return [code, Array.from({ length: body.readShort() }, () => [body.readNumber(), body.readInt()])];
+      case ids.CLUB_WAREHOUSE_JUANXIAN:
+        return [code, body.readNumber(), body.readInt()];
+      case ids.CLUB_LOGS:
+        return [code, Array.from({ length: body.readByte() }, () => pageLogOf(body))];
+      case ids.CLUB_SKILL_UPDATE:
+        return [code, Array.from({ length: body.readByte() }, () => [body.readByte(), body.readShort()])];
+      case ids.MONEY_UPDATE:
+        return [code, body.readInt(), body.readInt(), body.readInt()];
+      case ids.ITEM_UPDATE:
+        return [code, Array.from({ length: body.readInt() }, () => itemEntryOf(body))];
       default:
         return [code];
     }
@@ -85,6 +124,27 @@ function memberOf(body: ByteArray): [number, string, number, boolean] {
   const online = body.readBoolean();
   body.readInt();
   return [playerId, name, job, online];
+}
+
+/** A page log entry: type, name, value; its time is dropped. */
+function pageLogOf(body: ByteArray): [number, string, number] {
+  const entry: [number, string, number] = [body.readByte(), body.readString(), body.readInt()];
+  body.readInt();
+  return entry;
+}
+
+/** An item update entry: [item id, template id], or [item id] for an item gone. */
+function itemEntryOf(body: ByteArray): number[] {
+  const id = body.readNumber();
+  if (!body.readBoolean()) {
+    return [id];
+  }
+  body.readByte(); // reason
+  body.readShort(); // place
+  const templateId = body.readInt();
+  // the rest of the record: bag, bind, count, grail, extra, rare rate, properties, expiry
+  body.setPosition(body.getPosition() + 1 + 1 + 4 + 4 + 1 + 1 + 1 + 4);
+  return [id, templateId];
 }
 
 /** The guild information reply: id, name, members, notice, own job. */
@@ -181,5 +241,138 @@ describe('LocalGuilds', () => {
     take(master);
     request(master, ids.CLUB_DISBANG);
     expect([take(master), master.role.club, guilds.guilds.map((guild) => guild.id)]).toEqual([[[ids.MAP_CLUB_INFO, 11, 0, '', 0], [ids.CLUB_LEAVE]], undefined, [1, 2, 3]]);
+  });
+});
+
+describe('LocalGuilds pages', () => {
+  /** A role of the demo guild that takes everyone, its joining messages taken. */
+  function member(roleId = 11, name = '甲'): TestClient {
+    const role = play(roleId, name);
+    apply(role, 1);
+    take(role);
+    return role;
+  }
+
+  /** The own contribution, as the guild information tells it. */
+  function contribution(client: TestClient): number {
+    request(client, ids.CLUB_INFO);
+    const [, body] = client.received.splice(0).find(([code]) => code === ids.CLUB_INFO)!;
+    body.setPosition(body.getLength() - 8);
+    return body.readNumber();
+  }
+
+  it('a member signs in once a day in a tier: its money goes, contribution and the awards come', () => {
+    const role = member();
+    request(role, ids.CLUB_SIGN, (out) => out.writeByte(2));
+    const signed = take(role);
+    request(role, ids.CLUB_SIGN, (out) => out.writeByte(1));
+    request(role, ids.CLUB_SIGN_INFO);
+    expect([signed, take(role), contribution(role)]).toEqual([
+      [
+        [ids.MONEY_UPDATE, 1000, 950, 10000],
+        [ids.CLUB_SIGN, 1, 30],
+        [
+          ids.ITEM_UPDATE,
+          [
+            [800000000, 241102],
+            [800000001, 241102],
+            [800000002, 101001],
+          ],
+        ],
+      ],
+      [[ids.CLUB_SIGN_INFO, 1, 1]],
+      130,
+    ]);
+  });
+
+  it('a skill level costs its contribution; one the contribution does not pay for is refused', () => {
+    const role = member();
+    request(role, ids.CLUB_SKILL_UP, (out) => out.writeByte(1));
+    request(role, ids.CLUB_SKILL_UP, (out) => out.writeByte(1));
+    const bought = take(role);
+    request(role, ids.CLUB_SKILL_UP, (out) => out.writeByte(1));
+    request(role, ids.CLUB_SKILL_UPDATE);
+    expect([bought, take(role), contribution(role)]).toEqual([
+      [
+        [ids.CLUB_SKILL_UP, 1, 1],
+        [ids.CLUB_SKILL_UP, 1, 2],
+      ],
+      [[ids.CLUB_SKILL_UPDATE, [[1, 2]]]],
+      40,
+    ]);
+  });
+
+  it('the master\'s red packet waits for a new member, who grabs one share once; a put reaches every member online', () => {
+    const first = member(11, '甲');
+    const second = member(12, '乙');
+    request(first, ids.CLUB_INFO);
+    const waiting = take(first).find(([code]) => code === ids.CLUB_HONGBAO_INFO);
+    request(first, ids.CLUB_HONGBAO_GRAB, (out) => out.writeNumber(1));
+    const grabbed = [take(first), take(second)];
+    request(first, ids.CLUB_HONGBAO_GRAB, (out) => out.writeNumber(1));
+    const again = take(first);
+    request(second, ids.CLUB_HONGBAO_SEND, (out) => (out.writeInt(110), out.writeByte(11)));
+    const put = [take(second), take(first)];
+    request(first, ids.CLUB_LOGS, (out) => out.writeByte(4));
+    expect([waiting, grabbed, again, put, take(first)]).toEqual([
+      [ids.CLUB_HONGBAO_INFO, [[1, '龙傲天', 2]]],
+      [
+        [
+          [ids.MONEY_UPDATE, 1050, 1000, 10000],
+          [ids.CLUB_HONGBAO_GRAB, '甲', 50],
+        ],
+        [[ids.CLUB_HONGBAO_GRAB, '甲', 50]],
+      ],
+      [[ids.CLUB_HONGBAO_EMPTY, 1]],
+      [
+        [
+          [ids.MONEY_UPDATE, 890, 1000, 10000],
+          [ids.CLUB_HONGBAO_SEND, 2, '乙', 2, 110],
+        ],
+        [[ids.CLUB_HONGBAO_SEND, 2, '乙', 2, 110]],
+      ],
+      [
+        [
+          ids.CLUB_LOGS,
+          [
+            [41, '龙傲天', 500],
+            [42, '甲', 50],
+            [41, '乙', 110],
+          ],
+        ],
+      ],
+    ]);
+  });
+
+  it('the store: an exchange moves an item into the bag for its worth, a donation back returns it; too dear resends the store', () => {
+    const role = member();
+    request(role, ids.CLUB_WAREHOUSE_INFO);
+    const [[, stored]] = take(role) as [[number, [number, number][]]];
+    const [robeId] = stored.find(([, templateId]) => templateId === 205002)!;
+    request(role, ids.CLUB_WAREHOUSE_DUIHUAN, (out) => (out.writeNumber(robeId), out.writeInt(205002)));
+    const exchanged = take(role);
+    const bagItemId = (exchanged[0]![1] as number[][])[0]![0]!;
+    const dear = stored.find(([, templateId]) => templateId === 205003)!;
+    request(role, ids.CLUB_WAREHOUSE_DUIHUAN, (out) => (out.writeNumber(dear[0]), out.writeInt(205003)));
+    const refused = take(role).map(([code, items]) => [code, (items as unknown[]).length]);
+    request(role, ids.CLUB_WAREHOUSE_JUANXIAN, (out) => out.writeNumber(bagItemId));
+    const donated = take(role);
+    request(role, ids.CLUB_WAREHOUSE_XIAOHUI, (out) => (out.writeByte(1), out.writeNumber(robeId), out.writeInt(202001)));
+    request(role, ids.CLUB_WAREHOUSE_INFO);
+    const after = take(role)[0]![1] as unknown[];
+    expect([exchanged, refused, donated, after.length, contribution(role), role.role.items]).toEqual([
+      [
+        [ids.ITEM_UPDATE, [[bagItemId, 205002]]],
+        [ids.CLUB_WAREHOUSE_DUIHUAN, 205002],
+      ],
+      [[ids.CLUB_WAREHOUSE_INFO, 4]],
+      [
+        [ids.ITEM_UPDATE, [[bagItemId]]],
+        [ids.CLUB_WAREHOUSE_JUANXIAN, bagItemId, 205002],
+      ],
+      5,
+      100,
+      [],
+    ]);
   });
 });

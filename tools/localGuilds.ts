@@ -1,10 +1,13 @@
 // The guilds of the local game server: three demo guilds to browse and apply to (one takes
 // every applicant at once), founding, the guild's information, notice, members, applicants,
-// automatic acceptance, job changes, kicks, logs, leaving and disbanding. A role's guild is
-// kept on the role, so that its records name the guild; everything lives in memory.
+// automatic acceptance, job changes, kicks, logs, leaving and disbanding; the pages of sign-in,
+// skills, red packets and the store are the guild pages'. A role's guild is kept on the role,
+// so that its records name the guild; everything lives in memory.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import type { MessageIdType } from '../src/protocol/MessageIdType.js';
+import type { DemoTables } from './demoTables.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import { LocalGuildPages, type PageLog } from './localGuildPages.js';
 import type { LocalRole } from './localRole.js';
 
 /** A member of a guild: a role of the server, or a demo member that never plays. */
@@ -16,6 +19,8 @@ export interface LocalGuildMember {
   job: number;
   /** Seconds; when the member last left the game. */
   offlineTime: number;
+  /** Guild contribution, earned by signing in and donating, spent on skills and the store. */
+  contribution: number;
   /** A demo member shown online. */
   readonly demoOnline?: boolean;
 }
@@ -28,7 +33,7 @@ interface Applicant {
   readonly career: number;
 }
 
-/** A guild log entry: its type, the role's name, the second name, and the time in seconds. */
+/** A guild log entry: its type, the role's name, the second name, and the time in seconds; the pages' entries carry a value instead. */
 interface GuildLog {
   readonly type: number;
   readonly name: string;
@@ -50,11 +55,13 @@ export interface LocalGuild {
   readonly logs: GuildLog[];
 }
 
-/** What the guild side needs of the server: the time, the role's client while it plays, the log. */
+/** What the guild side needs of the server: the time, the role's client while it plays, the log; its tables and item ids when it has them. */
 export interface LocalGuildHost {
   now(): number;
   clientOf(roleId: number): WorldClient | null;
   log(line: string): void;
+  tables?: DemoTables;
+  nextItemId?: () => number;
 }
 
 export type GuildRequestHandler = (client: WorldClient, body: ByteArray) => void;
@@ -78,10 +85,16 @@ const LOG_KICKED = 13;
 const GUILD_LOG_KIND = 1;
 const FIRST_ROLE_GUILD_ID = 101;
 const DEMO_CAREERS: readonly number[] = [1, 2, 3];
+/** Contribution a member starts with, so that the demo store and skills can be tried at once. */
+const JOIN_CONTRIBUTION = 100;
+/** Log types whose second field is a value (an amount or an item), not a name. */
+const VALUE_LOG_TYPES: readonly number[] = [21, 31, 32, 41, 42];
+/** Item ids of the store's own items, below those of the roles'. */
+const FIRST_PAGE_ITEM_ID = 800_000_000;
 
 /** A demo member: no role of the server, online only when told. */
 function demoMember(roleId: number, name: string, job: number, level: number, offlineTime: number, demoOnline = false): LocalGuildMember {
-  return { roleId, name, job, level, career: DEMO_CAREERS[roleId % DEMO_CAREERS.length]!, offlineTime, demoOnline };
+  return { roleId, name, job, level, career: DEMO_CAREERS[roleId % DEMO_CAREERS.length]!, offlineTime, contribution: JOIN_CONTRIBUTION, demoOnline };
 }
 
 export class LocalGuilds {
@@ -89,12 +102,16 @@ export class LocalGuilds {
   readonly guilds: LocalGuild[] = [];
   /** The guilds each role has applied to. */
   private readonly applications = new Map<number, number[]>();
+  private readonly pages: LocalGuildPages;
   private nextGuildId = FIRST_ROLE_GUILD_ID;
 
   constructor(
     private readonly ids: MessageIdType,
     private readonly host: LocalGuildHost,
   ) {
+    let nextPageItemId = FIRST_PAGE_ITEM_ID;
+    const nextItemId = host.nextItemId ?? (() => nextPageItemId++);
+    this.pages = new LocalGuildPages(ids, { now: () => host.now(), clientOf: (roleId) => host.clientOf(roleId), log: (line) => host.log(line), nextItemId }, host.tables);
     const now = this.seconds();
     const demo = (id: number, name: string, level: number, master: string, masterOnline: boolean, count: number, takesEveryone: boolean, notice: string): void => {
       const members = [demoMember(id * 100, master, MASTER, 120, now - 600, masterOnline)];
@@ -127,6 +144,18 @@ export class LocalGuilds {
       [ids.CLUB_KICK, (client, body) => this.onKick(client, body)],
       [ids.CLUB_LEAVE, (client) => this.onLeave(client)],
       [ids.CLUB_DISBANG, (client) => this.onDisband(client)],
+      ...this.pages.handlers().map(([code, handle]): [number, GuildRequestHandler] => [
+        code,
+        (client, body) => {
+          const guild = this.guildOf(client.role);
+          const member = guild?.members.find((entry) => entry.roleId === client.role.roleId);
+          if (guild && member) {
+            handle(client, guild, member, body);
+          } else {
+            this.host.log(`guild page request ${code} of role ${client.role.roleId} without a guild`);
+          }
+        },
+      ]),
     ];
   }
 
@@ -181,8 +210,11 @@ export class LocalGuilds {
       out.writeByte(guild?.autoRequte ?? 0);
       out.writeByte(0); // store exchange level
       out.writeByte(own?.job ?? 0);
-      out.writeNumber(0); // own contribution
+      out.writeNumber(own?.contribution ?? 0);
     });
+    if (guild && own) {
+      this.pages.sendPackets(client, guild);
+    }
   }
 
   /** A free name founds a guild of level 1 with the role as its master; the client checked level and money. */
@@ -280,7 +312,7 @@ export class LocalGuilds {
         out.writeByte(member.career);
         out.writeInt(member.offlineTime);
         out.writeByte(member.job);
-        out.writeNumber(0); // contribution
+        out.writeNumber(member.contribution);
         out.writeBoolean(this.isOnline(member));
         out.writeInt(0); // VIP card due
       }
@@ -306,17 +338,24 @@ export class LocalGuilds {
     }
   }
 
-  /** Only the guild log is kept; the other kinds are empty. */
+  /** The guild log, or the pages' donation, exchange and red-packet logs. */
   private onLogs(client: WorldClient, body: ByteArray): void {
     const kind = body.readByte();
-    const logs = kind === GUILD_LOG_KIND ? (this.guildOf(client.role)?.logs ?? []) : [];
+    const guild = this.guildOf(client.role);
+    const logs: readonly (GuildLog | PageLog)[] = !guild
+      ? []
+      : kind === GUILD_LOG_KIND
+        ? guild.logs
+        : (this.pages.logsOf(guild, kind) ?? []);
     client.send(this.ids.CLUB_LOGS, (out) => {
       out.writeByte(logs.length);
       for (const log of logs) {
         out.writeByte(log.type);
         out.writeString(log.name);
-        if (log.type === LOG_KICKED) {
+        if ('secondName' in log && log.type === LOG_KICKED) {
           out.writeString(log.secondName);
+        } else if ('value' in log && VALUE_LOG_TYPES.includes(log.type)) {
+          out.writeInt(log.value);
         }
         out.writeInt(log.time);
       }
@@ -393,7 +432,7 @@ export class LocalGuilds {
   }
 
   private join(guild: LocalGuild, role: LocalRole, job: number): void {
-    guild.members.push({ roleId: role.roleId, name: role.nickName, level: role.level, career: role.career, job, offlineTime: 0 });
+    guild.members.push({ roleId: role.roleId, name: role.nickName, level: role.level, career: role.career, job, offlineTime: 0, contribution: JOIN_CONTRIBUTION });
     this.tellGuild(role, guild, job);
   }
 

@@ -480,7 +480,7 @@ export class BagInfo extends EventDispatcher {
   }
 
   /** Sort group; then own-career fit; then category, id, count, quality, binding, grail experience, score. */
-  private compareForSort(a: BagItemInfo, b: BagItemInfo): number {
+  compareForSort(a: BagItemInfo, b: BagItemInfo): number {
     const rowA = a.template;
     const rowB = b.template;
     const groupA = rowA?.sortBagType ?? 0;

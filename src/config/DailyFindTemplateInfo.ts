@@ -1,6 +1,6 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
-import type { CareerGroups } from '../foundation/GameUtils.js';
-import { gameServices } from '../foundation/Globals.js';
+import { careerGroup, type CareerGroups } from '../foundation/GameUtils.js';
+import { gameServices, gameState } from '../foundation/Globals.js';
 
 // One activity whose missed rewards can be bought back, with its prices.
 export class DailyFindTemplateInfo {
@@ -25,5 +25,10 @@ export class DailyFindTemplateInfo {
     this.diamondCost = data.readInt();
     this.goldCost = data.readInt();
     this.awards = gameServices.gameUtils.strSplitToIntLists(data.readString());
+  }
+
+  /** The [item id, count] pairs of the own career (all of them when the text has no career groups). */
+  get awardList(): number[][] {
+    return careerGroup(this.awards, gameState.selfPlayer?.career ?? 0);
   }
 }

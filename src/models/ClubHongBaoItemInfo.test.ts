@@ -31,4 +31,16 @@ describe('ClubHongBaoItemInfo', () => {
     packets.removeItem(99, true);
     expect([[...packets.senderInfoList.keys()], seen.map(([, data]) => data)]).toEqual([[21, 22], [null, null, true]]);
   });
+
+  it('a grab of the own role floats the amount in colour, as rich text; another member\'s grab floats nothing', () => {
+    bed.self.playerName = '我';
+    for (const name of ['我', '乙']) {
+      bed.deliver(10764, (out) => {
+        out.writeString(name);
+        out.writeInt(88);
+      });
+    }
+    const queue = bed.services.tipsManager.floatNotice.queue.map(({ text, isRich }) => [text, isRich]);
+    expect(queue).toEqual([['恭喜你抢到了<0x8cff25>88钻石<->', true]]);
+  });
 });

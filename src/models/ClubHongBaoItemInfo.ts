@@ -44,8 +44,9 @@ export class ClubHongBaoItemInfo extends EventDispatcher {
     this.announce(fromClient);
   }
 
+  /** The amount shows in colour: the notice is rich text. */
   setHasLingQu(money: number): void {
-    gameServices.tipsManager.floatNotice.show(gameServices.languageManager.getText('redPacket.lingquSucc', money));
+    gameServices.tipsManager.floatNotice.show(gameServices.languageManager.getText('redPacket.lingquSucc', money), null, false, true);
   }
 
   canLingQu(): boolean {

@@ -141,11 +141,11 @@ describe('ClubWarehouseInfo donation and destruction', () => {
     expect([store.juanXianItem(bagItem(41, templateId)), notices(), bed.takeSent()]).toEqual([false, refusals, []]);
   });
 
-  it('a donated item enters with the reply and its value is credited then', () => {
+  it('a donated item enters with the reply, counted, and its value is credited then', () => {
     store.juanXianItem(bagItem(41, RING));
     expect([bed.takeSent(), club.selfGongxian]).toEqual([[{ code: 10732, body: '00 00 00 00 00 00 00 29' }], 60]);
     bed.deliver(10732, (out) => (out.writeNumber(41), out.writeInt(RING)));
-    expect([storeIds(), club.selfGongxian]).toEqual([[31, 32, 33, 41], 80]);
+    expect([storeIds(), club.selfGongxian, store.itemCount, store.getEmptyCount()]).toEqual([[31, 32, 33, 41], 80, 4, 196]);
   });
 
   it('destroys several items quietly, announces the new contents once and keeps the contribution', () => {

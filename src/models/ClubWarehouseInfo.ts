@@ -19,7 +19,7 @@ export class ClubWarehouseInfo extends EventDispatcher {
   readonly totalGridCount = 200;
   /** In arrival order. */
   items: BagItemInfo[] = [];
-  /** As the contents reply gave it; donations do not raise it, removals lower it. */
+  /** As the contents reply gave it, kept in step by donations and removals. */
   itemCount = 0;
   /** No store request waits for its reply. */
   canOperate = true;
@@ -43,10 +43,16 @@ export class ClubWarehouseInfo extends EventDispatcher {
     this.parseItems(body);
   }
 
+  /** Alias of `parseItems`. */
+  parseItemList(body: ByteArray): void {
+    this.parseItems(body);
+  }
+
   /** A donated item enters the store and its value the own contribution. */
   addItemInfo(itemId: number, templateId: number): void {
     const item = makeItem(itemId, templateId);
     this.items.push(item);
+    this.itemCount++;
     gameState.clubInfo.selfGongxian += item.template?.contribution ?? 0;
     this.dispatchEvent(new GameEvent(gameState.eventType.club_warehouseItem_add, this, item));
   }
@@ -97,6 +103,11 @@ export class ClubWarehouseInfo extends EventDispatcher {
 
   findItem(itemId: number): BagItemInfo | null {
     return this.items.find((item) => item.id === itemId) ?? null;
+  }
+
+  /** Alias of `findItem`. */
+  getItemById(itemId: number): BagItemInfo | null {
+    return this.findItem(itemId);
   }
 
   getEmptyCount(): number {

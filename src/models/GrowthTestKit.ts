@@ -261,7 +261,7 @@ const TUJIAN_LEVEL_ROW: RowLayout = [
 ];
 
 /** Fills the earlier collection-book tables: cards (id, suit group, width, height), suits (id, child list), book levels. */
-export function fillTuJianTables(bed: SenderTestBed, { cards = [], suits = [], levels = [] }: { cards?: JsonRow[]; suits?: JsonRow[]; levels?: JsonRow[] }): void {
+export function fillTuJianTables(bed: Pick<SenderTestBed, 'state'>, { cards = [], suits = [], levels = [] }: { cards?: JsonRow[]; suits?: JsonRow[]; levels?: JsonRow[] }): void {
   const tables = bed.state.templateManager;
   fillTable(tables.tujianTemplateList, 0, cards, TUJIAN_CARD_ROW);
   fillTable(tables.tujianSuitTemplateList, 0, suits, TUJIAN_SUIT_ROW);

@@ -218,14 +218,16 @@ export class IconInfo extends EventDispatcher {
     gameServices.ticker.addTick(this.worshipTick, this);
   }
 
-  /** Opens the prompt of the running activity once a day, where the player may teleport to it and join it. */
+  /** Opens the prompt of the running activity once a day, where the player may teleport to it (never from the holy city) and join it. */
   private promptRunningActivity(): void {
     const id = gameState.curTimingActivityId;
     const activity = gameState.templateManager.timingActivityTemplateList.getInfo(id);
     const suppressed = gameState.dailyActivenessInfo.noShowActiviy;
+    const maps = gameState.templateManager.mapTemplateList;
     if (
       !activity ||
-      !gameState.templateManager.mapTemplateList.canTransfer(gameState.currentMapId) ||
+      !maps.canTransfer(gameState.currentMapId) ||
+      maps.isShengCheng(gameState.currentMapId) ||
       activity.level > (gameState.selfPlayer?.level ?? 0) ||
       !gameServices.activityTester.isCanJoinTiMing(id) ||
       suppressed.includes(id)

@@ -145,12 +145,14 @@ export class NoticeManager {
     return true;
   }
 
-  /** Each activity prompts once until the list of prompted ones is emptied, and only where the player can go. */
+  /** Each activity prompts once until the list of prompted ones is emptied, and only where the player can go (never from the holy city). */
   private mayPromptActivity(activityId: number, activity: TimingActivityTemplateInfo | null, level: number): boolean {
     const tester = gameServices.activityTester;
+    const maps = gameState.templateManager.mapTemplateList;
     return (
       activityId !== tester.MOBAI &&
-      gameState.templateManager.mapTemplateList.canTransfer(gameState.currentMapId, false) &&
+      maps.canTransfer(gameState.currentMapId, false) &&
+      !maps.isShengCheng(gameState.currentMapId) &&
       activity !== null &&
       activity.level <= level &&
       tester.isCanJoinTiMing(activityId) &&

@@ -6,6 +6,7 @@ import { panelClassType } from '../../foundation/Globals.js';
 import type { PanelTabInfo } from '../../protocol/PanelTabInfo.js';
 import type { PanelTabRegistry } from '../../protocol/PanelTabRegistry.js';
 import type { TaskProgressInfo } from '../../models/TaskProgressInfo.js';
+import { ClubMessageSender } from '../../protocol/ClubMessageSender.js';
 import type { TabButton } from '../../uikit/TabButton.js';
 import { TriggerInfo } from '../guide/TriggerInfo.js';
 import { PanelTestStage } from '../panels/PanelTestStage.js';
@@ -19,6 +20,8 @@ let pageData: [string, unknown][];
 
 beforeEach(() => {
   stage = new PanelTestStage();
+  // the guild store page asks for the warehouse on showing
+  stage.services.clubMessageSender = new ClubMessageSender();
   window = stage.window;
   tabs = stage.tabs;
   pageData = [];

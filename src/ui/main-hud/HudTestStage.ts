@@ -8,8 +8,17 @@ import { MainMenuBaseIcon } from './MainMenuBaseIcon.js';
 import type { TotalIconController } from './TotalIconController.js';
 import { demoLayoutsNamed } from '../../../tools/buildDemoResources.js';
 
-/** The first-charge tip: 200 x 100, its close button at (190, 90) and its button at (100, 20), each 20 x 20. */
-export const FIRST_CHARGE_TIP_SIZE = { width: 200, height: 100 } as const;
+const [FIRST_CHARGE_TIP_LAYOUT] = demoLayoutsNamed(['firstChargeTips.json']);
+
+/** The first-charge tip's size and where its own button and its close button stand, as the demo layout has them. */
+export const FIRST_CHARGE_TIP_SIZE = { width: FIRST_CHARGE_TIP_LAYOUT!.width ?? 0, height: FIRST_CHARGE_TIP_LAYOUT!.height ?? 0 };
+export const FIRST_CHARGE_TIP_BUTTON = tipWidgetAt('btn');
+export const FIRST_CHARGE_TIP_CLOSE = tipWidgetAt('closeBtn');
+
+function tipWidgetAt(name: string): readonly [number, number] {
+  const props = FIRST_CHARGE_TIP_LAYOUT!.root?.children?.find((child) => child.props?.['name'] === name)?.props ?? {};
+  return [Number(props['x'] ?? 0), Number(props['y'] ?? 0)];
+}
 
 /**
  * The panel stage with what the main HUD reads: the first-charge tip's layout, icon rows of the local controls and the quick icons (picture "icon/feature.png"),
@@ -24,7 +33,7 @@ export class HudTestStage extends PanelTestStage {
     for (const type of [types.bag, types.friend]) {
       this.addIconRow(type);
     }
-    this.state.uiDataListPSD.load(writeUIArchive({ layouts: demoLayoutsNamed(['firstChargeTips.json']) }));
+    this.state.uiDataListPSD.load(writeUIArchive({ layouts: [FIRST_CHARGE_TIP_LAYOUT!] }));
   }
 
   get menu(): MainMenu {

@@ -3,7 +3,7 @@ import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { ChatMessageInfo } from '../../models/ChatMessageInfo.js';
 import type { BaseIconView } from './BaseIconView.js';
-import { FIRST_CHARGE_TIP_SIZE, HudTestStage } from './HudTestStage.js';
+import { FIRST_CHARGE_TIP_BUTTON, FIRST_CHARGE_TIP_CLOSE, FIRST_CHARGE_TIP_SIZE, HudTestStage } from './HudTestStage.js';
 
 let stage: HudTestStage;
 
@@ -183,8 +183,8 @@ describe('MainMenu first-charge tip', () => {
 
   it.each([
     ['the tip', [20, 50], true, false],
-    ['its own button, which opens the panel itself', [100, 20], true, true],
-    ['its close button', [190, 90], false, true],
+    ['its own button, which opens the panel itself', FIRST_CHARGE_TIP_BUTTON, true, true],
+    ['its close button', FIRST_CHARGE_TIP_CLOSE, false, true],
   ] as const)('goes on a touch on %s, opening the first-charge panel: %s; the top group is folded after 10 s: %s', (_case, [x, y], opens, folded) => {
     enter();
     const corner = stage.menu._firChargeTip!.getPosition();

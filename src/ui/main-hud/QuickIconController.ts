@@ -23,8 +23,8 @@ const TEAM_APPLY_PAGE = 4;
  * The row of small notice icons (from x 360 at y 210) of what waits for the player: team
  * invitations and applications, mail, friend and guild applications, unread private chat,
  * calls for help, full experience grails, a minimised tracking skill, a knighthood title taken
- * off. An icon stands while its count is above 0; every change places the row again and
- * restarts the icons' effects. The icon hub routes touches to the row.
+ * off, the guild boss's reminder. An icon stands while its count is above 0; every change
+ * places the row again and restarts the icons' effects. The icon hub routes touches to the row.
  */
 export class QuickIconController {
   readonly classTypeName: string = 'QuickIconController';
@@ -212,6 +212,10 @@ export class QuickIconController {
         bus.dispatchEvent(new GameEvent(gameState.eventType.clickZhuiZongIcon, bus));
         break;
       }
+      case icons.clubBossRemind:
+        // the guild boss is announced whenever asked, whatever was announced today
+        gameState.getActivityTipsAlert().show(gameState.templateManager.timingActivityTemplateList.CLUB_BOSS);
+        break;
       case icons.jueweiUnsnatchIcon:
         this.updateIconBytype(icons.jueweiUnsnatchIcon, 0);
         gameServices.layerManager.uiPanelContainer?.showTabPanel(gameState.typeRegistry.panelTabRegistry.knighthoodEquip, null, false);

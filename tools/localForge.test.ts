@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { ByteArray } from '../src/foundation/ByteArray.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import { LocalForge } from './localForge.js';
+import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import { BAG, WORN, type LocalRole } from './localRole.js';
+
+const ids = new MessageIdType();
+const WEAPON = 1;
+
+/** A role wearing a weapon, with the coins given, that keeps what it is sent as [command, bytes]. */
+function client(coins: number): WorldClient & { sent: [number, number[]][] } {
+  const sent: [number, number[]][] = [];
+  return {
+    role: { roleId: 1, items: [{ id: 9, bagType: WORN, place: WEAPON, templateId: 1, count: 1 }, { id: 10, bagType: BAG, place: 2, templateId: 1, count: 1 }], money: { coins } } as unknown as LocalRole,
+    sent,
+    send(code: number, write?: BodyWriter) {
+      const body = new ByteArray(64);
+      write?.(body);
+      const length = body.getPosition();
+      body.setPosition(0);
+      sent.push([code, Array.from({ length: code === ids.MONEY_UPDATE ? 0 : length }, () => body.readByte())]);
+    },
+  };
+}
+
+function ask(forge: LocalForge, to: WorldClient, code: number, ...bytes: number[]): void {
+  const body = new ByteArray(8);
+  bytes.forEach((value) => body.writeByte(value));
+  body.setPosition(0);
+  forge.answers().find(([command]) => command === code)![1](to, body);
+}
+
+describe('LocalForge', () => {
+  it('strengthens a worn place for its row cost, fails at the rate, and buys a star slot when the stage is full', () => {
+    let roll = 0;
+    const forge = new LocalForge(() => {}, () => roll);
+    const role = client(100000);
+    for (let i = 0; i < 5; i++) ask(forge, role, ids.STRENTH_MESSAGE, WEAPON, 1);
+    const afterFive = { ...forge.forgeOf(role.role, WEAPON) };
+    role.sent.length = 0;
+    ask(forge, role, ids.STRENTH_MESSAGE, WEAPON, 1);
+    const refusedFull = role.sent.length;
+    ask(forge, role, ids.STRENTH_MESSAGE, WEAPON, 3);
+    roll = 0.9999;
+    ask(forge, role, ids.STRENTH_MESSAGE, WEAPON, 1);
+    expect([afterFive, refusedFull, role.sent.filter(([code]) => code !== ids.MONEY_UPDATE), role.role.money.coins]).toEqual([
+      { strengthLv: 5, upper: 5, enchantLv: 0 },
+      0,
+      [
+        [ids.STRENTH_MESSAGE, [WEAPON, 5, 6]],
+        [ids.STRENTH_MESSAGE, [WEAPON, 5, 6]],
+      ],
+      // levels 1 to 5, one slot, one failed try at level 6
+      100000 - (1000 + 2000 + 3000 + 4000 + 5000) - 5000 - 6000,
+    ]);
+  });
+
+  it.each([
+    ['a place nothing is worn at', 100000, [ids.STRENTH_MESSAGE, 3, 1]],
+    ['too little money', 10, [ids.STRENTH_MESSAGE, WEAPON, 1]],
+    ['an unknown kind', 100000, [ids.STRENTH_MESSAGE, WEAPON, 2]],
+    ['an enchantment without magic dust', 100000, [ids.ENCHANT_MESSAGE, WEAPON]],
+  ] as [string, number, number[]][])('refuses %s, sending and taking nothing', (_case, coins, [code, ...bytes]) => {
+    const forge = new LocalForge(() => {});
+    const role = client(coins);
+    ask(forge, role, code!, ...bytes);
+    expect([role.sent, role.role.money.coins]).toEqual([[], coins]);
+  });
+
+  it('enchants for magic dust and tells a role on the map the levels of every forged place', () => {
+    const forge = new LocalForge(() => {}, () => 0);
+    const role = client(0);
+    role.role.money.magicDust = 100;
+    ask(forge, role, ids.ENCHANT_MESSAGE, WEAPON);
+    role.sent.length = 0;
+    forge.welcome(role);
+    expect([role.sent, role.role.money.magicDust]).toEqual([[[ids.FORGEINFO_RETURN, [1, WEAPON, 0, 5, 1, 0]]], 90]);
+  });
+});

@@ -1,0 +1,209 @@
+// The forge of the local game server: strengthening and enchanting the places of worn equipment by
+// the forging rows of the demo tables (res-src/tables.json), paid from the role's money, each try
+// succeeding at its row's rate. Strengthening counts in stages of ten stars: a stage starts with
+// a few star slots and more are bought one at a time. The forge state of every place goes to the
+// role on each load of the map; it lives in memory, per role, for the process's life. Gems are
+// not set here: the demo bag holds none.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ByteArray } from '../src/foundation/ByteArray.js';
+import type { RandomSource } from '../src/foundation/RandomSource.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import type { JsonRow } from './configPacker.js';
+import type { WorldClient } from './localGameWorld.js';
+import { WORN, type LocalRole } from './localRole.js';
+import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
+import { writeMoneyUpdate, type MoneyFields } from './selfDataWriters.js';
+
+const FORGING_SECTION = 18;
+const STRENGTHEN = 1;
+const ENCHANT = 2;
+const BUY_STAR_SLOT = 3;
+const MAX_LEVEL = 100;
+const STAGE = 10;
+/** Star slots a stage opens with. */
+const START_SLOTS = 5;
+const FULL_RATE = 10000;
+/** Money types of the forging rows, by the role's money fields. */
+const PURSES: Readonly<Record<number, keyof MoneyFields>> = { 1: 'diamonds', 2: 'boundDiamonds', 3: 'coins', 5: 'magicDust', 6: 'exploit' };
+
+interface ForgingRow {
+  places: readonly number[];
+  level: number;
+  type: number;
+  needMoney: readonly [number, number] | null;
+  upperMoney: readonly [number, number] | null;
+  rate: number;
+}
+
+/** The forge levels of one equipment place. */
+export interface PlaceForge {
+  strengthLv: number;
+  /** Star slots open in the current stage. */
+  upper: number;
+  enchantLv: number;
+}
+
+export class LocalForge implements LocalFeature {
+  readonly classTypeName: string = 'LocalForge';
+  private readonly ids = new MessageIdType();
+  private readonly log: (line: string) => void;
+  private readonly random: RandomSource;
+  private readonly rows: readonly ForgingRow[];
+  private readonly roles = new Map<number, Map<number, PlaceForge>>();
+
+  constructor(log: (line: string) => void, random: RandomSource = Math.random, root = process.cwd()) {
+    this.log = log;
+    this.random = random;
+    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    this.rows = sections.filter((section) => section.type === FORGING_SECTION).flatMap((section) => (section.rows ?? []).map(forgingRow));
+  }
+
+  answers(): [code: number, answer: ActivityAnswer][] {
+    return [
+      [this.ids.STRENTH_MESSAGE, (client, body) => this.onStrengthen(client, body)],
+      [this.ids.ENCHANT_MESSAGE, (client, body) => this.onEnchant(client, body)],
+    ];
+  }
+
+  welcome(client: WorldClient): void {
+    const places = [...this.placesOf(client.role)];
+    client.send(this.ids.FORGEINFO_RETURN, (out) => {
+      out.writeByte(places.length);
+      for (const [place, forge] of places) {
+        out.writeByte(place);
+        out.writeByte(forge.strengthLv);
+        out.writeByte(forge.upper);
+        out.writeByte(forge.enchantLv);
+        out.writeByte(0);
+      }
+    });
+  }
+
+  /** The forge levels of a role's places, for tests and the log. */
+  forgeOf(role: LocalRole, place: number): PlaceForge | undefined {
+    return this.roles.get(role.roleId)?.get(place);
+  }
+
+  private onStrengthen(client: WorldClient, body: ByteArray): void {
+    const place = body.readByte();
+    const kind = body.readByte();
+    const { role } = client;
+    const forge = this.wornForge(role, place);
+    if (typeof forge === 'string') {
+      this.log(`strengthening of role ${role.roleId} refused: ${forge}`);
+      return;
+    }
+    const next = this.row(STRENGTHEN, forge.strengthLv + 1, place);
+    const stageFull = forge.strengthLv % STAGE === forge.upper;
+    const refusal = kind !== STRENGTHEN && kind !== BUY_STAR_SLOT
+      ? `no strengthening of kind ${kind}`
+      : forge.strengthLv >= MAX_LEVEL || !next
+        ? `place ${place} is at its highest level`
+        : kind === STRENGTHEN && stageFull
+          ? `the stage of place ${place} has no free star slot`
+          : kind === BUY_STAR_SLOT && forge.upper >= STAGE
+            ? `the stage of place ${place} has all its star slots`
+            : this.pay(client, kind === STRENGTHEN ? next.needMoney : next.upperMoney);
+    if (refusal) {
+      this.log(`strengthening of role ${role.roleId} refused: ${refusal}`);
+      return;
+    }
+    if (kind === BUY_STAR_SLOT) {
+      forge.upper += 1;
+    } else if (this.succeeds(next!)) {
+      forge.strengthLv += 1;
+      if (forge.strengthLv % STAGE === 0) {
+        forge.upper = START_SLOTS;
+      }
+    }
+    client.send(this.ids.STRENTH_MESSAGE, (out) => {
+      out.writeByte(place);
+      out.writeByte(forge.strengthLv);
+      out.writeByte(forge.upper);
+    });
+    this.log(`role ${role.roleId} strengthens place ${place}: level ${forge.strengthLv}, ${forge.upper} star slots`);
+  }
+
+  private onEnchant(client: WorldClient, body: ByteArray): void {
+    const place = body.readByte();
+    const { role } = client;
+    const forge = this.wornForge(role, place);
+    const next = typeof forge === 'string' ? undefined : this.row(ENCHANT, forge.enchantLv + 1, place);
+    const refusal = typeof forge === 'string' ? forge : !next ? `place ${place} is at its highest enchantment` : this.pay(client, next.needMoney);
+    if (refusal || typeof forge === 'string') {
+      this.log(`enchanting of role ${role.roleId} refused: ${refusal}`);
+      return;
+    }
+    if (this.succeeds(next!)) {
+      forge.enchantLv += 1;
+    }
+    client.send(this.ids.ENCHANT_MESSAGE, (out) => {
+      out.writeByte(place);
+      out.writeByte(forge.enchantLv);
+    });
+    this.log(`role ${role.roleId} enchants place ${place}: level ${forge.enchantLv}`);
+  }
+
+  private placesOf(role: LocalRole): Map<number, PlaceForge> {
+    let places = this.roles.get(role.roleId);
+    if (!places) {
+      places = new Map();
+      this.roles.set(role.roleId, places);
+    }
+    return places;
+  }
+
+  /** The place's levels, made on its first forging; a place nothing is worn at is refused. */
+  private wornForge(role: LocalRole, place: number): PlaceForge | string {
+    if (!role.items.some((item) => item.bagType === WORN && item.place === place)) {
+      return `nothing is worn at place ${place}`;
+    }
+    const places = this.placesOf(role);
+    let forge = places.get(place);
+    if (!forge) {
+      forge = { strengthLv: 0, upper: START_SLOTS, enchantLv: 0 };
+      places.set(place, forge);
+    }
+    return forge;
+  }
+
+  private row(type: number, level: number, place: number): ForgingRow | undefined {
+    return this.rows.find((row) => row.type === type && row.level === level && row.places.includes(place));
+  }
+
+  /** Takes the cost from the role's money and tells the client; answers why not when it cannot. */
+  private pay(client: WorldClient, cost: readonly [number, number] | null): string | null {
+    if (!cost) {
+      return null;
+    }
+    const [type, amount] = cost;
+    const purse = PURSES[type];
+    const money = client.role.money;
+    if (!purse || (money[purse] ?? 0) < amount) {
+      return `too little money of type ${type} for ${amount}`;
+    }
+    money[purse] = (money[purse] ?? 0) - amount;
+    client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, money));
+    return null;
+  }
+
+  private succeeds(row: ForgingRow): boolean {
+    return this.random() * FULL_RATE < row.rate;
+  }
+}
+
+function forgingRow(row: JsonRow): ForgingRow {
+  const money = (text: unknown): readonly [number, number] | null => {
+    const [type, amount] = String(text ?? '').split(',').map(Number);
+    return type && amount ? [type, amount] : null;
+  };
+  return {
+    places: String(row.places ?? '').split(',').map(Number),
+    level: Number(row.level),
+    type: Number(row.type),
+    needMoney: money(row.need_money),
+    upperMoney: money(row.upper_money),
+    rate: Number(row.rate ?? FULL_RATE),
+  };
+}
