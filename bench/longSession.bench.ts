@@ -23,7 +23,7 @@ const SETTLE_MS = 3_000;
 /** A figure at the end may differ from minute 1 by this share. */
 const ALLOWED_GROWTH = 0.02;
 const GROWERS_SHOWN = 12;
-const MAP_LIMIT_MS = 60_000;
+const MAP_LIMIT_MS = 120_000;
 
 type Busy = { busyMap: BusyMapPage };
 type Figures = SessionFigures & { heapUsedBytes: number };
@@ -77,6 +77,8 @@ async function measure(): Promise<void> {
       if (measured) {
         await page.waitForTimeout(SETTLE_MS);
         await measured();
+        // the heap snapshot stops the page for a while: it settles before the walk back
+        await page.waitForTimeout(SETTLE_MS);
       }
       await page.evaluate((id) => (globalThis as unknown as Busy).busyMap.walkToGate(id), back.id);
       await onMap(back.targetMapId);
