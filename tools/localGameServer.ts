@@ -43,13 +43,19 @@ import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { LocalCollectionBook } from './localCollectionBook.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
+import { LocalShadowGuard } from './localShadowGuard.js';
 import { LocalVip } from './localVip.js';
 import { LocalOpenServer } from './localOpenServer.js';
+import { LocalMarket } from './localMarket.js';
+import { LocalPlayerHeads } from './localPlayerHeads.js';
+import { LocalRankings } from './localRankings.js';
 import { LocalWelfare } from './localWelfare.js';
 import { LocalAwardHall } from './localAwardHall.js';
 import { LocalDaily } from './localDaily.js';
+import { LocalGuildActivities } from './localGuildActivities.js';
 import { LocalBag } from './localBag.js';
 import { LocalForge } from './localForge.js';
+import { LocalCopies } from './localCopies.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -202,12 +208,21 @@ export class LocalGameServer {
     this.handlers.set(ids.MAP_PLAYER_MOVE_STEP, this.onPlayerMoveStep);
     this.handlers.set(ids.PLAYER_ATTACK, this.onPlayerAttack);
     this.handlers.set(ids.CHAT_MESSAGE, this.onChat);
+    const guildActivities = new LocalGuildActivities(
+      this.now,
+      this.timeZone,
+      this.log,
+      (role) => this.guilds.guildOf(role),
+      (guildId) => this.guilds.guilds.find((guild) => guild.id === guildId) ?? null,
+      (roleId) => this.clientOfRole(roleId),
+    );
     this.guilds = new LocalGuilds(ids, {
       now: this.now,
       clientOf: (roleId) => this.clientOfRole(roleId),
       log: this.log,
       tables: this.tables,
       nextItemId: () => this.nextItemId++,
+      guildFood: (guildId) => guildActivities.foodOf(guildId),
     });
     for (const [code, handle] of this.guilds.handlers()) {
       this.handlers.set(code, (_connection, session, body) => {
@@ -246,12 +261,22 @@ export class LocalGameServer {
       new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source)),
       new LocalAwardHall(this.now, this.timeZone, this.openServerTime, this.log, this.tables, () => this.nextItemId++),
       new LocalDaily(this.log),
+      guildActivities,
       new LocalBag(this.tables, this.log),
       new LocalForge(this.log),
       new LocalOpenServer(this.now, this.timeZone, this.log),
       new LocalCollectionBook(this.log),
+      new LocalPlayerHeads(this.log, playingRoles),
+      new LocalCopies(this.now, this.timeZone, this.log),
+      new LocalShadowGuard(this.log),
+      new LocalRankings(this.now, this.timeZone, this.log, playingRoles),
+      new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId)),
     ];
+    const answered = new Set<number>();
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
+      // one module per request: a second would silently take the first one's over
+      if (answered.has(code)) throw new Error(`two feature modules answer request ${code}`);
+      answered.add(code);
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, `request ${code}`);
         if (client) answer(client, body);

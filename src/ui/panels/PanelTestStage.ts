@@ -5,6 +5,7 @@ import type { ClientTestStageOptions } from '../../foundation/ClientTestStage.js
 import { GameEvent } from '../../foundation/GameEvent.js';
 import type { PanelTabRegistry } from '../../protocol/PanelTabRegistry.js';
 import { SceneTestStage } from '../../scene/world/SceneTestStage.js';
+import { RedEnvelopeMessageSender } from '../../protocol/RedEnvelopeMessageSender.js';
 import { SeekTeasureMessageSender } from '../../protocol/SeekTeasureMessageSender.js';
 import { SelfDataMessageSender } from '../../protocol/SelfDataMessageSender.js';
 import { ShopMessageSender } from '../../protocol/ShopMessageSender.js';
@@ -77,6 +78,7 @@ export class PanelTestStage extends SceneTestStage {
     services.selfDataMessageSender = new SelfDataMessageSender();
     services.statMessageSender = new ShopMessageSender();
     services.seekTreasureMessageSender = new SeekTeasureMessageSender();
+    services.redEnvelopeMessageSender = new RedEnvelopeMessageSender();
     services.gainTipsController = new GainTipsController();
     services.panelQueueController = new PanelQueueController();
     services.activityTester = new ActivityTester();

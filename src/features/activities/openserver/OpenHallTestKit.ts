@@ -9,8 +9,8 @@ import { newOpenServerStage } from './OpenServerTestKit.js';
 /** Open-activity types of the hall's pages: hunters and the cumulative recharge. */
 export const HUNTERS = 2;
 export const LEICHONG = 13;
-/** Open-activity rows of one day window: [row id, first day, last day]. */
-export type ActivityDays = readonly [id: number, startDay: number, endDay: number];
+/** Open-activity rows of one day window: [row id, first day, last day, other fields]. */
+export type ActivityDays = readonly [id: number, startDay: number, endDay: number, fields?: JsonRow];
 
 const OPEN_ACTIVITY_SECTION = 61;
 const RECHARGE_SECTION = 60;
@@ -45,7 +45,15 @@ export function fillActivityRows(stage: PanelTestStage, rows: readonly ActivityD
   fillTable(
     stage.state.templateManager.openActivityTemplateList,
     OPEN_ACTIVITY_SECTION,
-    rows.map(([id, startDay, endDay]) => ({ id, startDay, endDay, minLevel: 0, minAwake: 0, count: -1, awardStr: '', descriptID: '' })),
+    rows.map(([id, startDay, endDay, fields]) => ({ id, startDay, endDay, minLevel: 0, minAwake: 0, count: -1, awardStr: '', descriptID: '', ...fields })),
+  );
+}
+
+/** Holy-city rows (ids 9xx are type 9) of open-server days 1 to the last day given, each with its award text; today's rows are taken. */
+export function addHolyCityRows(stage: PanelTestStage, rows: readonly (readonly [id: number, lastDay: number, awards: string])[]): void {
+  setActivityDays(
+    stage,
+    rows.map(([id, endDay, awardStr]) => [id, 1, endDay, { awardStr, descriptID: 'openActivity_' + id }]),
   );
 }
 
