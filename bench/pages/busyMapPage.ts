@@ -17,7 +17,7 @@ import { LabelView } from '../../src/web/LabelView.js';
 import { PixiRenderer } from '../../src/web/PixiRenderer.js';
 import { WebStartup } from '../../src/web/WebStartup.js';
 import { startPage } from '../../src/web/startPage.js';
-import { forFrames, ITEM_FIELDS, RECORDING_CHANNEL, stageFigures, type RecordedContent, type Recording, type StageFigures } from './busyFrames.js';
+import { forFrames, RECORDING_CHANNEL, stageFigures, type RecordedContent, type Recording, type StageFigures } from './busyFrames.js';
 
 export interface StartupMarks {
   /** From navigation to the end of the first frame drawn with the login screen built, in ms. */
