@@ -30,6 +30,8 @@ export interface DemoPageOptions {
   pages?: Readonly<Record<string, string>>;
   /** Build unminified, so that failures name classes as the sources do. */
   readable?: boolean;
+  /** Bots on the game server's map (localBots.ts). */
+  bots?: number;
 }
 
 export interface Blob {
@@ -103,7 +105,7 @@ export class DemoPage {
       const served = await serveFolder(folder);
       cleanUp.push(() => served.close());
       const serverLog: string[] = [];
-      const server = new LocalGameServer({ log: (line) => void serverLog.push(line), pageOrigins: [new URL(served.url).origin] });
+      const server = new LocalGameServer({ log: (line) => void serverLog.push(line), pageOrigins: [new URL(served.url).origin], bots: options.bots });
       const { port } = await server.listen(0);
       cleanUp.push(() => server.close());
       const config = JSON.parse(readFileSync(join(root, 'src/web/public/gameConfig.json'), 'utf8')) as Record<string, unknown>;
