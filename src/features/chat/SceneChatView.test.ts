@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { ChatMessageInfo } from '../../models/ChatMessageInfo.js';
@@ -37,6 +39,14 @@ function add(...texts: string[]): ChatMessageInfo[] {
     view.addChatItem(record);
   }
   return records;
+}
+
+/** A full collection, taken in a later job so that the WeakRefs read in this one are let go. */
+async function collectGarbage(): Promise<void> {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  gc();
 }
 
 function shown(): (string | null)[] {
@@ -140,6 +150,24 @@ describe('SceneChatView lines', () => {
       [true, false, false, false, false],
       [true, true, true, true, true],
     ]);
+  });
+
+  it('keeps no more line views alive than it shows over a long session', async () => {
+    const chat = stage.state.chatInfo;
+    const seen = new Map<ChatSimpleItem, WeakRef<ChatSimpleItem>>();
+    for (let i = 0; i < 200; i++) {
+      const record = line(`第${i}句`);
+      chat.dispatchEvent(new GameEvent(stage.state.eventType.chat_messageAdd, chat, record));
+      record.dispose(chat);
+      stage.frames(batchFrames(1));
+      for (const item of view._items) {
+        if (!seen.has(item)) seen.set(item, new WeakRef(item));
+      }
+    }
+    const refs = [...seen.values()];
+    seen.clear();
+    await collectGarbage();
+    expect([refs.length, refs.filter((ref) => ref.deref()).length]).toEqual([200, view._items.length]);
   });
 
   it('takes the lines the chat model announces for the scene', () => {
