@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
+import { countAlive } from '../../engine/MemoryTestKit.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { ChatMessageInfo } from '../../models/ChatMessageInfo.js';
@@ -39,14 +38,6 @@ function add(...texts: string[]): ChatMessageInfo[] {
     view.addChatItem(record);
   }
   return records;
-}
-
-/** A full collection, taken in a later job so that the WeakRefs read in this one are let go. */
-async function collectGarbage(): Promise<void> {
-  setFlagsFromString('--expose-gc');
-  const gc = runInNewContext('gc') as () => void;
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  gc();
 }
 
 function shown(): (string | null)[] {
@@ -166,8 +157,7 @@ describe('SceneChatView lines', () => {
     }
     const refs = [...seen.values()];
     seen.clear();
-    await collectGarbage();
-    expect([refs.length, refs.filter((ref) => ref.deref()).length]).toEqual([200, view._items.length]);
+    expect([refs.length, await countAlive(refs)]).toEqual([200, view._items.length]);
   });
 
   it('takes the lines the chat model announces for the scene', () => {
