@@ -270,21 +270,20 @@ export class OfflineHookPanel extends BasePanel {
     const id = buff?.templateId ?? NO_BUFF;
     const colors = gameState.typeRegistry.colorType;
     const language = gameServices.languageManager;
-    if (id !== this.buffId) {
-      this.buffId = id;
-      if (buff) {
-        this.buffTimeLabel?.setColor(colors.green);
-        const name = buff.template?.buffNameList[buff.level - 1] ?? '';
-        this.buffNameLabel?.setString(language.getText('offlineHook.text15', gameServices.richLabelUtils.addRichColorTab(name, colors.blueStr)));
-      } else {
+    if (!buff) {
+      this.buffCountDown?.stop(false);
+      if (id !== this.buffId) {
         this.showNoBuff();
       }
+      return;
     }
-    if (buff && this.buffId > 0) {
-      this.buffCountDown?.start(buff.endTime - gameState.serverClock.getServerTimeSec(), null, this.showNoBuff, null, this);
-    } else {
-      this.buffCountDown?.stop(false);
+    if (id !== this.buffId) {
+      this.buffId = id;
+      this.buffTimeLabel?.setColor(colors.green);
+      const name = buff.template?.buffNameList[buff.level - 1] ?? '';
+      this.buffNameLabel?.setString(language.getText('offlineHook.text15', gameServices.richLabelUtils.addRichColorTab(name, colors.blueStr)));
     }
+    this.buffCountDown?.start(buff.endTime - gameState.serverClock.getServerTimeSec(), null, this.showNoBuff, null, this);
   }
 
   showNoBuff(): void {
