@@ -3,6 +3,7 @@ import { CopyTemplateInfo } from '../../config/CopyTemplateInfo.js';
 import { TimingActivityTemplateInfo } from '../../config/TimingActivityTemplateInfo.js';
 import type { ClientTestStageOptions } from '../../foundation/ClientTestStage.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
+import { DailyMessageSender } from '../../protocol/DailyMessageSender.js';
 import type { PanelTabRegistry } from '../../protocol/PanelTabRegistry.js';
 import { SceneTestStage } from '../../scene/world/SceneTestStage.js';
 import { SeekTeasureMessageSender } from '../../protocol/SeekTeasureMessageSender.js';
@@ -77,6 +78,7 @@ export class PanelTestStage extends SceneTestStage {
     services.selfDataMessageSender = new SelfDataMessageSender();
     services.statMessageSender = new ShopMessageSender();
     services.seekTreasureMessageSender = new SeekTeasureMessageSender();
+    services.dailyMessageSender = new DailyMessageSender();
     services.gainTipsController = new GainTipsController();
     services.panelQueueController = new PanelQueueController();
     services.activityTester = new ActivityTester();

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TimingActivityTemplateInfo } from '../../../config/TimingActivityTemplateInfo.js';
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../../foundation/Globals.js';
-import { DailyMessageSender } from '../../../protocol/DailyMessageSender.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { endTreasureHuntStage, newTreasureHuntStage, POTION, sent, SWORD } from '../treasurehunt/TreasureHuntTestKit.js';
 import type { NightActivityForenoicePanel } from './NightActivityForenoicePanel.js';
@@ -16,7 +15,6 @@ let stage: PanelTestStage;
 
 beforeEach(() => {
   stage = newTreasureHuntStage();
-  stage.services.dailyMessageSender = new DailyMessageSender();
   stage.services.dailyMessageSender.add();
 });
 
