@@ -198,9 +198,8 @@ export class TaLuoQiYuanPanel extends BasePanel {
       if (previous === STAGE_WAIT_END) {
         gameServices.panelManager.hidePanel(panelClassType.taLuoQiYuanPanel);
       }
-    } else if (stage !== STAGE_NONE) {
-      const count = gameServices.richLabelUtils.addRichColorTab(language.getText('common.timeTips3', Math.max(0, countdown)), gameState.typeRegistry.colorType.redStr);
-      this._stageNoteLabel?.setString(language.getText(STAGE_TEXT_KEYS[stage]!, count));
+    } else {
+      this.writeStageLine(stage, countdown);
     }
     if (stage === STAGE_TURN_SELECT && countdown === 1) {
       this.autoSelect();
@@ -244,6 +243,9 @@ export class TaLuoQiYuanPanel extends BasePanel {
       return;
     }
     this._turnNumView?.setNumber(Math.max(tarot.turn, 1));
+    // the line shows at once rather than at the next second's update
+    this.writeStageLine(stage, this.getStage()[1]);
+    this.centreStageNote();
     const chosen = this._itemArr[tarot.selectedIndex - 1];
     switch (stage) {
       case STAGE_WAIT_NEXT_TURN:
@@ -384,6 +386,17 @@ export class TaLuoQiYuanPanel extends BasePanel {
       this.float(otherStageKey);
     }
     return stage;
+  }
+
+  /** The stage's line with its countdown in red; stage −1 keeps the line. */
+  private writeStageLine(stage: number, countdown: number): void {
+    const key = STAGE_TEXT_KEYS[stage];
+    if (key === undefined) {
+      return;
+    }
+    const language = gameServices.languageManager;
+    const count = gameServices.richLabelUtils.addRichColorTab(language.getText('common.timeTips3', Math.max(0, countdown)), gameState.typeRegistry.colorType.redStr);
+    this._stageNoteLabel?.setString(language.getText(key, count));
   }
 
   /** A card drawn from 1 to 5, once a turn. */
