@@ -46,6 +46,7 @@ import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
 import { LocalVip } from './localVip.js';
+import { LocalPastimes } from './localPastimes.js';
 import { LocalWelfare } from './localWelfare.js';
 import { LocalDaily } from './localDaily.js';
 import { LocalBag } from './localBag.js';
@@ -150,7 +151,8 @@ export class LocalGameServer {
    * activities' windows, shops, hunt and ranking; the mount, wing and fairy; the role window's world
    * level, awakening and looks at other roles; the charge awards, treasure appraisal and rank races;
    * the VIP level, card, open-server card offers and investment plans; the blessings and gift codes;
-   * each role's day of must-do counts, activeness awards and recoveries; the bag moves; the forge.
+   * each role's day of must-do counts, activeness awards and recoveries; the bag moves; the forge;
+   * the offline hook, tarot state and night-activity sign-ups.
    */
   private readonly features: readonly LocalFeature[];
   private server: WebSocketServer | null = null;
@@ -228,6 +230,7 @@ export class LocalGameServer {
       new LocalDaily(this.log),
       new LocalBag(this.tables, this.log),
       new LocalForge(this.log),
+      new LocalPastimes(this.log),
     ];
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
       this.handlers.set(code, (_connection, session, body) => {
