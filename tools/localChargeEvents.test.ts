@@ -10,6 +10,8 @@ const ids = new MessageIdType();
 const FIRST_CHARGE = 100;
 const TIER_60 = 101;
 const TIER_300 = 102;
+/** The open-server cumulative goals of 60, 300 and 680 diamonds. */
+const GOALS = [5301, 5302, 5303];
 const DAY_ROWS = [1301, 1302, 1303];
 const APPRAISAL_ROW = 601;
 
@@ -47,6 +49,20 @@ function charges(body: ByteArray): number[][] {
   });
 }
 
+/** The diamonds charged of each charge award entry. */
+function chargedOf(body: ByteArray): number[] {
+  body.setPosition(0);
+  return Array.from({ length: body.readByte() }, () => {
+    body.readInt();
+    body.readInt();
+    body.readInt();
+    const charged = body.readInt();
+    body.readNumber();
+    body.readInt();
+    return charged;
+  });
+}
+
 const first = client(1, 30);
 const second = client(2, 45);
 const newEvents = () => new LocalChargeEvents(() => {}, () => [first.role, second.role]);
@@ -58,7 +74,11 @@ describe('LocalChargeEvents', () => {
     const [[chargeCode, charge], [daysCode, days], [raceCode, races]] = role.sent;
     const dayEntries = Array.from({ length: days.readByte() }, () => [days.readInt(), days.readByte(), days.readByte()]);
     const raceEntries = Array.from({ length: races.readByte() }, () => [races.readByte(), races.readInt(), races.readShort(), races.readByte()]);
-    expect([chargeCode, charges(charge)]).toEqual([ids.LEICHONG_CHARGE_INFO, [[FIRST_CHARGE, 1, 0], [TIER_60, 1, 0]]]);
+    expect([chargeCode, charges(charge)]).toEqual([
+      ids.LEICHONG_CHARGE_INFO,
+      [[FIRST_CHARGE, 1, 0], [TIER_60, 1, 0], [GOALS[0], 1, 0], [GOALS[1], 0, 0], [GOALS[2], 0, 0]],
+    ]);
+    expect(chargedOf(role.sent[0]![1])).toEqual([0, 0, 60, 60, 60]);
     expect([daysCode, dayEntries]).toEqual([ids.LEICHONG_LAST_INFO, DAY_ROWS.map((id) => [id, 1, 0])]);
     expect([raceCode, raceEntries[0], raceEntries.slice(1).every(([, value, rank, state]) => value === 0 && rank === 0 && state === -1)]).toEqual([ids.OPENSERVERRANK_INFO, [1, 30, 2, 0], true]);
   });
@@ -68,12 +88,15 @@ describe('LocalChargeEvents', () => {
     const role = client(1, 30);
     ask(events, ids.LEICHONG_REWARD_GET, role, (out) => (out.writeInt(TIER_300), out.writeByte(0)));
     const untouched = charges(role.sent.at(-1)![1]);
+    ask(events, ids.LEICHONG_REWARD_GET, role, (out) => (out.writeInt(GOALS[1]!), out.writeByte(0)));
+    ask(events, ids.LEICHONG_REWARD_GET, role, (out) => (out.writeInt(GOALS[0]!), out.writeByte(0)));
     const taken = charges(ask(events, ids.LEICHONG_REWARD_GET, role, (out) => (out.writeInt(FIRST_CHARGE), out.writeByte(0))));
     const days = ask(events, ids.LEICHONG_LAST_GET, role, (out) => out.writeInt(DAY_ROWS[0]!));
     days.readByte();
     expect([untouched, taken, [days.readInt(), days.readByte(), days.readByte()]]).toEqual([
-      [[FIRST_CHARGE, 1, 0], [TIER_60, 1, 0]],
-      [[FIRST_CHARGE, 0, 1], [TIER_60, 1, 0]],
+      [[FIRST_CHARGE, 1, 0], [TIER_60, 1, 0], [GOALS[0], 1, 0], [GOALS[1], 0, 0], [GOALS[2], 0, 0]],
+      // the 300-diamond goal is not reached
+      [[FIRST_CHARGE, 0, 1], [TIER_60, 1, 0], [GOALS[0], 0, 1], [GOALS[1], 0, 0], [GOALS[2], 0, 0]],
       [DAY_ROWS[0], 1, 1],
     ]);
   });

@@ -1,7 +1,7 @@
 // The charge events and open-server activities of the local game server, answered from the demo
 // tables (res-src/tables.json). Every role counts as having made its first charge and charged
 // on one day: its first-charge gift, the 60-diamond daily tier and the first day-count award wait
-// to be taken. The treasure appraisal raises the luck by 1 to 3 an appraisal and gives the day's
+// to be taken, and the open-server cumulative goals count those 60 diamonds. The treasure appraisal raises the luck by 1 to 3 an appraisal and gives the day's
 // big award at full luck; the rank races rank the roles in the game by level. The server keeps no
 // bag and no money, so it gives no items and takes no diamonds. State lives in memory, per role,
 // for the process's life.
@@ -21,6 +21,9 @@ const CHARGE = 1;
 const FIRST_CHARGE = 1;
 const DAILY_CHARGE = 2;
 const DAY_COUNT = 30;
+const OPEN_SERVER_CUMULATIVE = 5;
+/** The diamonds every role has charged. */
+const CHARGED_DIAMONDS = 60;
 const JIANBAO = 600;
 /** The luck a full bar holds, when a row names none. */
 const DEFAULT_FULL_LUCK = 35;
@@ -51,6 +54,8 @@ export class LocalChargeEvents {
   private readonly firstCharge: number | null;
   private readonly dailyTiers: number[];
   private readonly dayRows: number[];
+  /** The open-server cumulative goals: row id to the diamonds to charge. */
+  private readonly cumulativeGoals = new Map<number, number>();
   /** Appraisal rows by id: their awards [item, count, bound] (entry 0 the big award) and full luck. */
   private readonly appraisals = new Map<number, { awards: number[][]; fullLuck: number }>();
   /** The race type of each rank row. */
@@ -67,6 +72,9 @@ export class LocalChargeEvents {
     this.firstCharge = idsOf((row) => Number(row.type) === CHARGE && Number(row.subType) === FIRST_CHARGE)[0] ?? null;
     this.dailyTiers = idsOf((row) => Number(row.type) === CHARGE && Number(row.subType) === DAILY_CHARGE);
     this.dayRows = idsOf((row) => Number(row.type) === DAY_COUNT);
+    for (const row of charges.filter((charge) => Number(charge.type) === CHARGE && Number(charge.subType) === OPEN_SERVER_CUMULATIVE)) {
+      this.cumulativeGoals.set(Number(row.id), Number(String(row.condition).split(',')[0]));
+    }
     for (const row of rows(HUNT_SECTION).filter((hunt) => Number(hunt.type) === JIANBAO)) {
       const awards = String(row.awardConfig).split('|').map((entry) => entry.split(',').map(Number));
       const fullLuck = Number(String(row.conditionArr).split(',')[1]) || DEFAULT_FULL_LUCK;
@@ -106,19 +114,29 @@ export class LocalChargeEvents {
     return state;
   }
 
-  /** The first charge and the 60-diamond tier are reached; the others are not, so they have no entry. */
+  /** The first charge, the 60-diamond tier and the cumulative goals up to 60 are reached; every cumulative goal shows the 60 charged. */
   private sendCharges(client: WorldClient): void {
     const taken = this.role(client).taken;
     const reached = [this.firstCharge, this.dailyTiers[0]].filter((id): id is number => id !== null && id !== undefined);
+    const entries: [id: number, charged: number][] = reached.map((id) => [id, 0]);
+    for (const id of this.cumulativeGoals.keys()) {
+      entries.push([id, CHARGED_DIAMONDS]);
+    }
     client.send(this.ids.LEICHONG_CHARGE_INFO, (out) => {
-      out.writeByte(reached.length);
-      for (const id of reached) {
+      out.writeByte(entries.length);
+      for (const [id, charged] of entries) {
         const done = taken.has(id);
-        [id, done ? 0 : 1, done ? 1 : 0, 0].forEach((value) => out.writeInt(value));
+        const claimable = this.isReached(id) && !done ? 1 : 0;
+        [id, claimable, done ? 1 : 0, charged].forEach((value) => out.writeInt(value));
         out.writeNumber(0);
         out.writeInt(0);
       }
     });
+  }
+
+  private isReached(id: number): boolean {
+    const goal = this.cumulativeGoals.get(id);
+    return id === this.firstCharge || id === this.dailyTiers[0] || (goal !== undefined && goal <= CHARGED_DIAMONDS);
   }
 
   /** Every role has charged on one day. */
@@ -135,7 +153,7 @@ export class LocalChargeEvents {
   }
 
   private takeCharge(client: WorldClient, id: number): void {
-    const reachable = id === this.firstCharge || id === this.dailyTiers[0];
+    const reachable = this.isReached(id);
     if (reachable) {
       this.role(client).taken.add(id);
     }

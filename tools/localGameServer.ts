@@ -7,12 +7,8 @@
 // fight its monsters; the own role's data (skills, fight values, money,
 // experience, bag, worn equipment, task) on the client's first request for it;
 // chat lines on a channel go to every role in the game, private lines to the one
-// named; the server activities (localServerActivities.ts) run for every role and
-// answer their tabs, and so do the mount, wing and fairy (localAdvancement.ts), the
-// VIP level, card and investment plans (localVip.ts), the welfare hall's blessings
-// and gift codes (localWelfare.ts), each role's day of must-do counts, activeness
-// awards and recoveries (localDaily.ts), wearing, taking off and storing items (localBag.ts),
-// and strengthening and enchanting worn equipment (localForge.ts).
+// named. The feature modules (tools/local*.ts, in the `features` list below) answer
+// the requests of their panels and greet a role that loaded the map.
 // Feature queries the demo has no data for get their empty replies
 // (localFeatureReplies). On the same port it answers the server list over HTTP,
 // naming itself as the one server. Any account name signs in; roles live in
@@ -44,13 +40,20 @@ import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, pu
 import { LocalServerActivities, type LocalFeature } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
+import { LocalCollectionBook } from './localCollectionBook.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
+import { LocalShadowGuard } from './localShadowGuard.js';
 import { LocalVip } from './localVip.js';
+import { LocalOpenServer } from './localOpenServer.js';
+import { LocalPlayerHeads } from './localPlayerHeads.js';
 import { LocalPastimes } from './localPastimes.js';
 import { LocalWelfare } from './localWelfare.js';
+import { LocalAwardHall } from './localAwardHall.js';
 import { LocalDaily } from './localDaily.js';
+import { LocalGuildActivities } from './localGuildActivities.js';
 import { LocalBag } from './localBag.js';
 import { LocalForge } from './localForge.js';
+import { LocalCopies } from './localCopies.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -147,12 +150,8 @@ export class LocalGameServer {
   readonly guilds: LocalGuilds;
   private readonly pageOrigins: ReadonlySet<string>;
   /**
-   * The feature modules: each answers its requests and greets a role that loaded the map. The server
-   * activities' windows, shops, hunt and ranking; the mount, wing and fairy; the role window's world
-   * level, awakening and looks at other roles; the charge awards, treasure appraisal and rank races;
-   * the VIP level, card, open-server card offers and investment plans; the blessings and gift codes;
-   * each role's day of must-do counts, activeness awards and recoveries; the bag moves; the forge;
-   * the offline hook, tarot state and night-activity sign-ups.
+   * The feature modules: each answers its requests and greets a role that loaded the map; each
+   * module's file says what it keeps and answers.
    */
   private readonly features: readonly LocalFeature[];
   private server: WebSocketServer | null = null;
@@ -185,12 +184,21 @@ export class LocalGameServer {
     this.handlers.set(ids.MAP_PLAYER_MOVE_STEP, this.onPlayerMoveStep);
     this.handlers.set(ids.PLAYER_ATTACK, this.onPlayerAttack);
     this.handlers.set(ids.CHAT_MESSAGE, this.onChat);
+    const guildActivities = new LocalGuildActivities(
+      this.now,
+      this.timeZone,
+      this.log,
+      (role) => this.guilds.guildOf(role),
+      (guildId) => this.guilds.guilds.find((guild) => guild.id === guildId) ?? null,
+      (roleId) => this.clientOfRole(roleId),
+    );
     this.guilds = new LocalGuilds(ids, {
       now: this.now,
       clientOf: (roleId) => this.clientOfRole(roleId),
       log: this.log,
       tables: this.tables,
       nextItemId: () => this.nextItemId++,
+      guildFood: (guildId) => guildActivities.foodOf(guildId),
     });
     for (const [code, handle] of this.guilds.handlers()) {
       this.handlers.set(code, (_connection, session, body) => {
@@ -227,9 +235,16 @@ export class LocalGameServer {
       new LocalChargeEvents(this.log, playingRoles),
       vip,
       new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source)),
+      new LocalAwardHall(this.now, this.timeZone, this.openServerTime, this.log, this.tables, () => this.nextItemId++),
       new LocalDaily(this.log),
+      guildActivities,
       new LocalBag(this.tables, this.log),
       new LocalForge(this.log),
+      new LocalOpenServer(this.now, this.timeZone, this.log),
+      new LocalCollectionBook(this.log),
+      new LocalPlayerHeads(this.log, playingRoles),
+      new LocalCopies(this.now, this.timeZone, this.log),
+      new LocalShadowGuard(this.log),
       new LocalPastimes(this.log),
     ];
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {

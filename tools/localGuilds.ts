@@ -62,6 +62,8 @@ export interface LocalGuildHost {
   log(line: string): void;
   tables?: DemoTables;
   nextItemId?: () => number;
+  /** The guild-boss food of a guild, when the guild boss is kept elsewhere. */
+  guildFood?: (guildId: number) => number;
 }
 
 export type GuildRequestHandler = (client: WorldClient, body: ByteArray) => void;
@@ -202,7 +204,7 @@ export class LocalGuilds {
       out.writeString(guild?.name ?? '');
       out.writeByte(guild?.level ?? 0);
       out.writeNumber(guild?.funds ?? 0);
-      out.writeNumber(0); // guild-boss food
+      out.writeNumber(guild ? (this.host.guildFood?.(guild.id) ?? 0) : 0);
       out.writeString(guild?.members.find((member) => member.job === MASTER)?.name ?? '');
       out.writeNumber(0);
       out.writeByte(guild?.members.length ?? 0);

@@ -52,6 +52,16 @@ export class CopyMissionTemplateInfo {
     return this.showAward;
   }
 
+  /** Alias of `showAward`. */
+  get showAwards(): BagItemInfo[] {
+    return this.showAward;
+  }
+
+  /** Alias of `rewards`. */
+  get awards(): BagItemInfo[] {
+    return this.rewards;
+  }
+
   /** Alias of `missionIndex`. */
   get missionNo(): number {
     return this.missionIndex;

@@ -38,6 +38,11 @@ export class CopyTemplateInfo {
     return this.totalCount;
   }
 
+  /** Alias of `totalCount`. */
+  get dayCount(): number {
+    return this.totalCount;
+  }
+
   init(data: ByteArray): void {
     this.id = data.readInt();
     this.name = data.readString();
@@ -65,6 +70,11 @@ export class CopyTemplateInfo {
   getDescript(): string {
     this.descText ??= gameServices.descriptionTable.getDescript(this.descKey);
     return this.descText;
+  }
+
+  /** Alias of `getDescript`. */
+  getDesc(): string {
+    return this.getDescript();
   }
 
   /** The first mission when the copy lacks the id. */

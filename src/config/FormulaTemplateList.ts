@@ -56,4 +56,9 @@ export class FormulaTemplateList extends TemplateTable {
   getRowsByType(type: number): FormulaTemplate[] {
     return this.getListOf(type);
   }
+
+  /** `getListOf` under the name of the open-server exchange. */
+  getFormulasByType(type: number): FormulaTemplate[] {
+    return this.getListOf(type);
+  }
 }

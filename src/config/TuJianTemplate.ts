@@ -3,7 +3,7 @@ import type { ByteArray } from '../foundation/ByteArray.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 
 // Config row of one card of the earlier form of the collection book; no section of
-// the table file feeds it.
+// the table file feeds it. `iconName` is the picture's name (`picName`).
 export class TuJianTemplate {
   readonly classTypeName: string = 'TuJianTemplate';
   templateId = 0;
@@ -12,6 +12,19 @@ export class TuJianTemplate {
   width = 1;
   height = 1;
   iconName = '';
+
+  /** Alias of `iconName`. */
+  get picName(): string {
+    return this.iconName;
+  }
+
+  /** A card without its row: one cell, the picture named after the card id. */
+  static oneCell(cardId: number): TuJianTemplate {
+    const row = new TuJianTemplate();
+    row.templateId = cardId;
+    row.iconName = String(cardId);
+    return row;
+  }
 
   init(data: ByteArray): void {
     this.templateId = data.readInt();

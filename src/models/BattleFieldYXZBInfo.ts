@@ -49,6 +49,11 @@ export class BattleFieldYXZBInfo extends EventDispatcher {
   /** Looked up on first use and kept. */
   _timingActivityTemplate: TimingActivityTemplateInfo | null = null;
 
+  /** Alias of `rankInfoList`. */
+  get rankList(): BfYXZBRankInfo[] {
+    return this.rankInfoList;
+  }
+
   resetOnLogout(): void {
     this.myRank = 0;
     this.myScore = 0;

@@ -38,6 +38,11 @@ export class ClubWarInfo extends EventDispatcher {
     }
   }
 
+  /** Alias of `onMapEntered`. */
+  onMapChange(): void {
+    this.onMapEntered();
+  }
+
   getOccupyClub(): string {
     return this.occupyClub === '' ? '暂无' : this.occupyClub;
   }

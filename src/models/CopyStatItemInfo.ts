@@ -20,8 +20,19 @@ export class CopyStatItemInfo extends EventDispatcher {
     return this.awardValue;
   }
 
+  /** Alias of `awardValue`. */
+  get value(): number {
+    return this.awardValue;
+  }
+
   /** Successful entries today, or for chaptered copies the last mission passed today. */
   passedMission = 0;
+
+  /** Alias of `passedMission`: the stage the wing copies' cells show. */
+  get curMission(): number {
+    return this.passedMission;
+  }
+
   lastEnterTime = 0;
   /** Kept for readers of the record; no reply or rule sets it (see `fairCount`). */
   failCount = 0;

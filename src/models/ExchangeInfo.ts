@@ -14,6 +14,11 @@ export class ExchangeInfo extends EventDispatcher {
   /** Formula id to times exchanged; a missing formula counts 0. */
   readonly exchangeCounts = new Map<number, number>();
 
+  /** `exchangeCounts` under the open-server exchange's name. */
+  get exchangedCounts(): Map<number, number> {
+    return this.exchangeCounts;
+  }
+
   /** Exchange counts of the formulas that reset daily back to 0; announced when asked. */
   resetData(announce = false): void {
     for (const id of this.exchangeCounts.keys()) {

@@ -191,49 +191,56 @@ export function writeLingYuanBag(out: ByteArray, reason: number, entries: readon
 export interface ShadowGuardState {
   jueXingLevel?: number;
   protectId?: number;
+  exp?: number;
   level?: number;
   equips?: number[];
   /** Owned protect id and its recorded value. */
   protects?: [id: number, value: number][];
-  /** Skill id and level. */
-  skills?: [id: number, level: number][];
+  /** Skill id, level and proficiency (0 by default). */
+  skills?: [id: number, level: number, value?: number][];
 }
 
-export function deliverShadowGuardInfo(bed: SenderTestBed, { jueXingLevel = 0, protectId = 0, level = 0, equips = [], protects = [], skills = [] }: ShadowGuardState): ByteArray {
-  return bed.deliver(16300, (out) => {
-    out.writeInt(jueXingLevel);
-    out.writeShort(protectId);
-    out.writeInt(0);
-    out.writeInt(0);
-    out.writeInt(level);
-    out.writeShort(equips.length);
-    equips.forEach((id) => out.writeInt(id));
-    out.writeShort(protects.length);
-    for (const [id, value] of protects) {
-      out.writeInt(id);
-      out.writeInt(value);
-    }
-    out.writeShort(skills.length);
-    for (const [id, skillLevel] of skills) {
-      out.writeInt(id);
-      out.writeInt(skillLevel);
-      out.writeInt(0);
-    }
-    out.writeInt(1);
-  });
+export function deliverShadowGuardInfo(bed: SenderTestBed, state: ShadowGuardState): ByteArray {
+  return bed.deliver(16300, (out) => writeShadowGuardInfo(out, state));
+}
+
+/** The body of the guard's state reply (16300). */
+export function writeShadowGuardInfo(out: ByteArray, { jueXingLevel = 0, protectId = 0, exp = 0, level = 0, equips = [], protects = [], skills = [] }: ShadowGuardState): void {
+  out.writeInt(jueXingLevel);
+  out.writeShort(protectId);
+  out.writeInt(0);
+  out.writeInt(exp);
+  out.writeInt(level);
+  out.writeShort(equips.length);
+  equips.forEach((id) => out.writeInt(id));
+  out.writeShort(protects.length);
+  for (const [id, value] of protects) {
+    out.writeInt(id);
+    out.writeInt(value);
+  }
+  out.writeShort(skills.length);
+  for (const [id, skillLevel, value = 0] of skills) {
+    out.writeInt(id);
+    out.writeInt(skillLevel);
+    out.writeInt(value);
+  }
+  out.writeInt(1);
 }
 
 /** The shadow guard's properties (id, value, upper end, by default the value) and combat score. */
 export function deliverShadowGuardProperties(bed: SenderTestBed, properties: [id: number, value: number, max?: number][], combat = 0): ByteArray {
-  return bed.deliver(16308, (out) => {
-    out.writeInt(properties.length);
-    for (const [id, value, max = value] of properties) {
-      out.writeByte(id);
-      out.writeInt(value);
-      out.writeInt(max);
-    }
-    out.writeInt(combat);
-  });
+  return bed.deliver(16308, (out) => writeShadowGuardProperties(out, properties, combat));
+}
+
+/** The body of the guard's property reply (16308). */
+export function writeShadowGuardProperties(out: ByteArray, properties: [id: number, value: number, max?: number][], combat = 0): void {
+  out.writeInt(properties.length);
+  for (const [id, value, max = value] of properties) {
+    out.writeByte(id);
+    out.writeInt(value);
+    out.writeInt(max);
+  }
+  out.writeInt(combat);
 }
 
 /** Row layouts of the earlier collection-book tables, which no section of the table file feeds. */
@@ -261,7 +268,7 @@ const TUJIAN_LEVEL_ROW: RowLayout = [
 ];
 
 /** Fills the earlier collection-book tables: cards (id, suit group, width, height), suits (id, child list), book levels. */
-export function fillTuJianTables(bed: SenderTestBed, { cards = [], suits = [], levels = [] }: { cards?: JsonRow[]; suits?: JsonRow[]; levels?: JsonRow[] }): void {
+export function fillTuJianTables(bed: Pick<SenderTestBed, 'state'>, { cards = [], suits = [], levels = [] }: { cards?: JsonRow[]; suits?: JsonRow[]; levels?: JsonRow[] }): void {
   const tables = bed.state.templateManager;
   fillTable(tables.tujianTemplateList, 0, cards, TUJIAN_CARD_ROW);
   fillTable(tables.tujianSuitTemplateList, 0, suits, TUJIAN_SUIT_ROW);

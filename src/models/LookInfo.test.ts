@@ -14,9 +14,9 @@ describe('LookInfo', () => {
   it('opens the cells of the book level\'s row, 64 without a row', () => {
     deliverLookPlayer(bed, { playerId: 42, tujianLevel: 3 });
     const look = bed.state.lookInfo!;
-    expect([look.tujianMaxCount, look.getTujianIsOpenByIndex(2), look.getTujianIsOpenByIndex(3)]).toEqual([16, true, false]);
+    expect([look.tujianMaxCount, look.getTujianIsOpenByIndex(1), look.getTujianIsOpenByIndex(2)]).toEqual([16, true, false]);
     deliverLookPlayer(bed, { playerId: 42, tujianLevel: 4 });
-    expect([look.tujianMaxCount, look.getTujianIsOpenByIndex(3), look.getTujianIsOpenByIndex(9)]).toEqual([64, true, true]);
+    expect([look.tujianMaxCount, look.getTujianIsOpenByIndex(2), look.getTujianIsOpenByIndex(8)]).toEqual([64, true, true]);
   });
 
   it('replaces every list of the first reply with those of the second', () => {

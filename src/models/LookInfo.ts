@@ -69,8 +69,9 @@ export class LookInfo {
   }
 
   /** The player's book opens the grid cell of that index (numbered as the own book numbers it). */
+  /** The cell at a display index (from 0) is open. */
   getTujianIsOpenByIndex(index: number): boolean {
-    return this.tujianMaxCount >= gameState.tujianInfo.getServerPlace(index);
+    return this.tujianMaxCount >= gameState.tujianInfo.getServerPlace(index + 1);
   }
 
   getHasTujian(templateId: number): boolean {

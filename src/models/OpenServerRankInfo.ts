@@ -34,6 +34,16 @@ export class OpenServerRankInfo extends EventDispatcher {
   readonly stateList = new Map<number, OpenServerRankState>();
   readonly selfRankItems = new Map<number, RankItemInfo | null>();
 
+  /** Alias of `rankItems`. */
+  get rankLists(): Map<number, RankItemInfo[]> {
+    return this.rankItems;
+  }
+
+  /** Alias of `selfRankItems`. */
+  get selfEntries(): Map<number, RankItemInfo | null> {
+    return this.selfRankItems;
+  }
+
   resetOnLogout(): void {
     this.rankItems.clear();
     this.stateList.clear();

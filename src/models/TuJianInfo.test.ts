@@ -91,7 +91,7 @@ describe('TuJianInfo grid', () => {
 
   it('covers the places of a card column by column and opens cells by place', () => {
     fillTuJianTables(bed, { cards: [{ templateId: WOLF, width: 2, height: 2 }], levels: [{ level: 1, cellAll: 16 }] });
-    expect([book.getPlaceRect(1, 2, 2), book.getPlacesByTemplateId(15, WOLF), book.getPlacesByTemplateId(1, BEAR)]).toEqual([[1, 3, 2, 4], [15, 65, 16, 66], null]);
+    expect([book.getPlaceRect(1, 2, 2), book.getPlacesByTemplateId(15, WOLF), book.getPlacesByTemplateId(1, BEAR)]).toEqual([[1, 3, 2, 4], [15, 65, 16, 66], [1]]);
     book.maxGridCount = 16;
     expect([0, 1, 2, 7, 8, 63].map((position) => book.getIsOpenByIndex(position))).toEqual([true, true, false, false, true, false]);
   });
@@ -112,7 +112,19 @@ describe('TuJianInfo grid', () => {
       book.getCanPutIn(49, WOLF),
       book.getCanPutIn(127, WOLF),
       book.getCanPutIn(5, 318999),
-    ]).toEqual([false, true, false, false, true, false, false]);
+      book.getCanPutIn(20, 318999),
+    ]).toEqual([false, true, false, false, true, false, true, false]);
+  });
+
+  it.each<[string, number, number]>([
+    ['the first display cell the card fits, after the cards now in the book', 64, 18],
+    ['none without a free open cell', 4, -1],
+  ])('proposes a place to wear a card: %s', (_name, open, place) => {
+    fillTuJianTables(bed, { cards: [{ templateId: WOLF, width: 2, height: 2 }] });
+    holdItem(bed, WOLF, 1, BOOK_BAG, { place: 1 });
+    holdItem(bed, EAGLE, 1, BOOK_BAG, { place: 17 });
+    book.maxGridCount = open;
+    expect([book.finePlaceToEquip(BEAR), book.bodyTuJianList.size, book.checkBetterTujian()]).toEqual([place, 5, false]);
   });
 
   it('counts suit cards of the book, of the looked-at player or as complete, and needs every child suit filled', () => {

@@ -65,6 +65,30 @@ export class TuJianInfo extends EventDispatcher {
   totalCombat = 0;
   cardLevels: TuJianCardLevel[] = [];
 
+  /** Alias of `bookLevel`. */
+  get totalLevel(): number {
+    return this.bookLevel;
+  }
+
+  /** Alias of `exp`. */
+  get levelExp(): number {
+    return this.exp;
+  }
+
+  /** Alias of `properties`. */
+  get levelProperties(): PropertyValue[] {
+    return this.properties;
+  }
+
+  /** Alias of `curPage`. */
+  get currentPage(): number {
+    return this.curPage;
+  }
+
+  set currentPage(page: number) {
+    this.curPage = page;
+  }
+
   // ---- replies ----
 
   /** byte n, n × (int card id, short level); the list replaces the held one. */
@@ -76,6 +100,11 @@ export class TuJianInfo extends EventDispatcher {
   /** Alias of `parseInfo`. */
   initInfo(body: ByteArray): void {
     this.parseInfo(body);
+  }
+
+  /** Alias of `parseLevelInfo`. */
+  initData(body: ByteArray): void {
+    this.parseLevelInfo(body);
   }
 
   /**
@@ -274,21 +303,18 @@ export class TuJianInfo extends EventDispatcher {
     return covered;
   }
 
-  /** The places the card covers from a place; null without its card row. */
-  getPlacesByTemplateId(place: number, cardId: number): number[] | null {
-    const card = gameState.templateManager.tujianTemplateList.getTemplate(cardId);
-    return card ? this.getPlaceRect(place, card.width, card.height) : null;
+  /** The places the card covers from a place; a card without its row covers one cell. */
+  getPlacesByTemplateId(place: number, cardId: number): number[] {
+    const card = gameState.templateManager.tujianTemplateList.getCardTemplate(cardId);
+    return this.getPlaceRect(place, card.width, card.height);
   }
 
   /**
    * Whether the card fits at a place: every covered cell open, on the anchor's page, and
-   * covered by no placed card but the one being moved. A card without its row fits nowhere.
+   * covered by no placed card but the one being moved.
    */
   getCanPutIn(place: number, cardId: number, moving: BagItemInfo | null = null): boolean {
     const places = this.getPlacesByTemplateId(place, cardId);
-    if (!places) {
-      return false;
-    }
     const page = this.getPage(place);
     return places.every((covered) => {
       const card = this.bodyTuJianList.get(covered);
@@ -304,21 +330,23 @@ export class TuJianInfo extends EventDispatcher {
   setBodyTuJian(): void {
     this.bodyTuJianList.clear();
     for (const card of gameState.bagInfo.bagItemLists.get(gameState.bagInfo.TUJIAN_BAG_TYPE) ?? []) {
-      for (const place of this.getPlacesByTemplateId(card.place, card.templateId) ?? []) {
+      for (const place of this.getPlacesByTemplateId(card.place, card.templateId)) {
         this.bodyTuJianList.set(place, card);
       }
     }
     this.dispatchEvent(new GameEvent(gameState.eventType.tujian_bag_update, this));
   }
 
-  /** No place is proposed for a card. */
-  finePlaceToEquip(_cardId: number): number {
-    return -1;
+  /** The place of the first cell, in display order, where the card fits on the book as it is now; −1 when none. */
+  finePlaceToEquip(cardId: number): number {
+    this.initServerPlace();
+    this.setBodyTuJian();
+    return this.serverPlaceList.find((place) => this.getCanPutIn(place, cardId)) ?? -1;
   }
 
-  /** So no better card is ever proposed. */
+  /** No better card is ever proposed: nothing reads it. */
   checkBetterTujian(): boolean {
-    return this.finePlaceToEquip(0) >= 0;
+    return false;
   }
 
   /** The cards of a suit group among the book bag's cards, or the looked-at player's (source 1); source 2 counts 1. */

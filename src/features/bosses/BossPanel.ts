@@ -5,7 +5,7 @@ import { BasePanel } from '../../foundation/BasePanel.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
-import { FigureFrameSprite } from '../../scene/figures/FigureFrameSprite.js';
+import type { FigureFrameSprite } from '../../scene/figures/FigureFrameSprite.js';
 import { PictureNumberLabel } from '../../uikit/PictureNumberLabel.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import type { RichLabel } from '../../uikit/RichLabel.js';
@@ -13,6 +13,7 @@ import type { SpriteCheckBox } from '../../uikit/SpriteCheckBox.js';
 import { BossList } from './BossList.js';
 import { BossToolsView } from './BossToolsView.js';
 import { BossTree } from './BossTree.js';
+import { newBossStandFigure } from './bossStandFigure.js';
 
 const LAYOUT = 'bossPanel.json';
 const FIGURE_BACKGROUND = 'bossPanel_bossPnlBg.png';
@@ -234,11 +235,7 @@ export class BossPanel extends BasePanel {
     if (figureId <= 0) {
       return;
     }
-    const figure = new FigureFrameSprite(gameServices.createFigureInfo(figureId), this._figureLayer, false, FIGURE_Z);
-    const row = gameState.templateManager.figureTemplateList.getFigureTemplate(figureId);
-    figure.move(FIGURE_X - (row?.getShowOffsetX() ?? 0), FIGURE_Y + (row?.getShowOffsetY() ?? 0));
-    figure.playAction(gameState.templateManager.actionTemplateList.monsterStand);
-    this._bossFigure = figure;
+    this._bossFigure = newBossStandFigure(figureId, this._figureLayer, FIGURE_X, FIGURE_Y, FIGURE_Z);
   }
 
   setVipCardFlag(value: boolean): void {

@@ -61,6 +61,17 @@ export function setUpBosses(stage: PanelTestStage): { walks: number[]; flights: 
   return { walks, flights };
 }
 
+/** The own player's id on the rank panels' stages. */
+export const RANK_OWN_ID = 500;
+
+/** The battlefield rank panels on the boss screens' stage: the battlefield replies handled, the own player 500 named "自己". */
+export function setUpRankPanels(stage: PanelTestStage): void {
+  setUpBosses(stage);
+  stage.services.battleFieldMessageSender.add();
+  stage.player.playerId = RANK_OWN_ID;
+  stage.player.playerName = '自己';
+}
+
 /** After each test: the engine's notes and the spies back to normal. */
 export function endBosses(): void {
   EngineLog.setSink(null);

@@ -137,3 +137,12 @@ export const MOLING_LAYOUTS: UILayoutInput[] = demoLayoutsNamed(['moLingPanel.js
 
 /** The shadow copy page. */
 export const SHADOW_LAYOUTS: UILayoutInput[] = demoLayoutsNamed(['shadowCopyPanel.json']);
+
+/** The common copy page and its cell. */
+export const COMMON_LAYOUTS: UILayoutInput[] = demoLayoutsNamed(['commonCopyPanel.json', 'commonCopyPanel_itemView.json']);
+
+/** The lost copy page and the two group pages. */
+export const LOST_AND_GROUP_LAYOUTS: UILayoutInput[] = demoLayoutsNamed(['lostCopyPanel.json', 'singleCopyPanel.json', 'multiCopyPanel.json']);
+
+/** The experience copy's award popup and its choice cell. */
+export const EXP_AWARD_LAYOUTS: UILayoutInput[] = demoLayoutsNamed(['expCopyAwardPanel.json', 'expCopyAwardPanel_getItemView.json']);

@@ -4,7 +4,7 @@ import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { addCopyWithMissions, setCopyStat } from '../team/CopyResultTestKit.js';
-import { announceStats, setUpEntryPanels, showTab } from './CopyEntryTestKit.js';
+import { announceStats, setUpEntryPanels, setVipRows, showTab } from './CopyEntryTestKit.js';
 import type { JingLingCopyPanel } from './JingLingCopyPanel.js';
 
 const SPIRITS = [3101, 3102, 3103, 3104];
@@ -58,5 +58,16 @@ describe('JingLingCopyPanel', () => {
       [panelClassType.jingLingEnterAlertPanel, SPIRITS[1]],
       [panelClassType.copyBuyCountPanel, [SPIRITS[0]]],
     ]);
+  });
+
+  it.each([
+    ['VIP 1 with a buy left', 1, true],
+    ['no VIP', 0, false],
+    ['a trial VIP, on the highest row', 100, true],
+  ] as const)('the buy button glows for %s', (_case, vip, glows) => {
+    stage.addFigure(7);
+    setVipRows(stage, { 1: [[SPIRITS[0]!, 1, 50]], 12: [[SPIRITS[0]!, 2, 50]] });
+    stage.state.vipInfo.level = vip;
+    expect(open().addBtn!.btnEffect !== null).toBe(glows);
   });
 });

@@ -74,7 +74,8 @@ export class JingLingCopyPanel extends CopyCellListPanel {
     const colors = gameState.typeRegistry.colorType;
     this.leftLabel?.setString(left + '/' + (first.maxCount + firstStat.extraNum));
     this.leftLabel?.setColor(left <= 0 ? colors.red : colors.green);
-    const limit = gameState.templateManager.vipTemplateList.getCommonCopyCanBuyCount(gameState.vipInfo.getRealLevel(), first.id);
+    // the level as stored: a trial VIP buys by the highest row here
+    const limit = gameState.templateManager.vipTemplateList.getCommonCopyCanBuyCount(gameState.vipInfo.level, first.id);
     if (firstStat.buyCount < limit) {
       this.addBtn?.showBtnEffect(gameState.templateManager.figureTemplateList.BTN_EFFECT2);
     } else {

@@ -1,9 +1,10 @@
 import { BasePanel } from '../../foundation/BasePanel.js';
 
-/**
- * Multi-player copy panel. For now only the class its panel record builds: it opens, hides and
- * disposes as every panel does.
- */
+/** The team group's own page: shown only while none of the group's copy pages is open. */
 export class MultiCopyPanel extends BasePanel {
   override readonly classTypeName: string = 'MultiCopyPanel';
+
+  constructor() {
+    super('multiCopyPanel.json');
+  }
 }

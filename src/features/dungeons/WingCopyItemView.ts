@@ -52,7 +52,8 @@ export class WingCopyItemView extends QelNode {
     this.flagPic?.setFrame(CAN_SWEEP_PICTURE);
     this.flagPic?.setVisible(passed);
     const missions = template.missions;
-    this._mission = missions[Math.min(copies.getStatInfo(template.id).maxMission, missions.length - 1)] ?? null;
+    // the stage the record stands at, counted from 0; the last one once all are played
+    this._mission = missions[Math.min(copies.getStatInfo(template.id).curMission, missions.length - 1)] ?? null;
     this.nameLabel?.setString(this._mission?.name || template.name);
     const need = this._mission?.awakeLevel ?? 0;
     const reached = gameState.awakeInfo.level >= need;

@@ -92,4 +92,18 @@ describe('WingCopyPanel', () => {
     alerts[0]?.sure();
     expect([shortage.mock.calls.length, takeRequests(stage)]).toEqual([shortages, requests]);
   });
+
+  it.each([
+    ['at its first stage', 0, '0转'],
+    ['at its second stage', 1, '1转'],
+    ['with every stage played', 2, '1转'],
+  ] as const)('a cell shows the stage its record stands at: %s', (_case, played, text) => {
+    const [first, second] = stage.state.templateManager.copyTemplateList.getCopyTemplate(WINGS[0]!)!.missions;
+    first!.awakeLevel = 5;
+    second!.awakeLevel = 15;
+    stage.state.awakeInfo.level = 20;
+    setCopyStat(stage, WINGS[0]!, 0, 2).passedMission = played;
+    const cell = open(WINGS[0])._curItem as WingCopyItemView;
+    expect([cell.levelLabel!.getString(), cell.getMission()]).toEqual([text, played === 0 ? first : second]);
+  });
 });

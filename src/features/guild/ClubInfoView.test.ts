@@ -5,7 +5,7 @@ import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { tapNode } from '../chat/ChatPanelTestKit.js';
 import type { ClubInfoView } from './ClubInfoView.js';
-import { collectNotices, deliverClubInfo, joinClub, openClubTab, setClubWar, setUpClubPanels, takeSent, type ClubInfoFields } from './ClubPanelTestKit.js';
+import { collectAlerts, collectNotices, deliverClubInfo, joinClub, openClubTab, setClubWar, setUpClubPanels, takeSent, type ClubInfoFields } from './ClubPanelTestKit.js';
 import type { InputView } from './InputView.js';
 
 let stage: PanelTestStage;
@@ -19,13 +19,7 @@ function setUp(lowFrames = false): void {
   }
   setUpClubPanels(stage, 1);
   notices = collectNotices(stage);
-  alerts = [];
-  const newAlert = stage.state.newAlertPanel.bind(stage.state);
-  vi.spyOn(stage.state, 'newAlertPanel').mockImplementation(() => {
-    const alert = newAlert();
-    alerts.push(alert);
-    return alert;
-  });
+  alerts = collectAlerts(stage);
 }
 
 afterEach(() => {

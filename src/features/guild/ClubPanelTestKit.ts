@@ -11,6 +11,7 @@ import { ClubMessageSender } from '../../protocol/ClubMessageSender.js';
 import type { PanelTabRegistry } from '../../protocol/PanelTabRegistry.js';
 import { hex, short } from '../../protocol/WireBytes.js';
 import { WordFilterInfo } from '../../state/WordFilterInfo.js';
+import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 
 /** The own role's guild id when it is in one. */
@@ -95,10 +96,15 @@ export function joinClub(stage: PanelTestStage, job: number): void {
 
 /** The guild war (timed activity 9) running all day, or not at all. */
 export function setClubWar(stage: PanelTestStage, running: boolean): void {
-  const timing = stage.state.templateManager.timingActivityTemplateList;
-  const row = Object.assign(new TimingActivityTemplateInfo(), { activityId: timing.CLUB_WAR });
+  setTimedActivity(stage, stage.state.templateManager.timingActivityTemplateList.CLUB_WAR, running);
+}
+
+/** A timed activity running all day, or not at all; its row is returned for further fields. */
+export function setTimedActivity(stage: PanelTestStage, activityId: number, running: boolean): TimingActivityTemplateInfo {
+  const row = Object.assign(new TimingActivityTemplateInfo(), { activityId });
   vi.spyOn(row, 'isInTime').mockReturnValue(running);
-  timing.rowsById.set(timing.CLUB_WAR, row);
+  stage.state.templateManager.timingActivityTemplateList.rowsById.set(activityId, row);
+  return row;
 }
 
 /** Shows the guild window at the tab, lets the page settle, and gives the tab's page. */
@@ -117,6 +123,18 @@ export function collectNotices(stage: PanelTestStage): string[] {
     notices.push(isKey ? language.getText(String(text)) : String(text));
   });
   return notices;
+}
+
+/** The alert dialogs opened from now on, in order. */
+export function collectAlerts(stage: PanelTestStage): AlertPanel[] {
+  const alerts: AlertPanel[] = [];
+  const newAlertPanel = stage.state.newAlertPanel.bind(stage.state);
+  vi.spyOn(stage.state, 'newAlertPanel').mockImplementation(() => {
+    const alert = newAlertPanel();
+    alerts.push(alert);
+    return alert;
+  });
+  return alerts;
 }
 
 /** The requests sent since the last call, each in hexadecimal as on the wire: length, command, body. */

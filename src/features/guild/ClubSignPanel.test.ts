@@ -5,7 +5,7 @@ import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { addItemRow } from '../bag/BagTestKit.js';
 import { tapNode } from '../chat/ChatPanelTestKit.js';
-import { collectNotices, deliverClubInfo, openClubTab, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
+import { collectAlerts, collectNotices, deliverClubInfo, openClubTab, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
 import type { ClubSignPanel } from './ClubSignPanel.js';
 
 let stage: PanelTestStage;
@@ -18,13 +18,7 @@ beforeEach(() => {
   deliverClubInfo(stage, { selfJob: 5, contribution: 40 });
   Object.assign(stage.player.moneyInfo, { yb: 1000, byb: 1000, tb: 1_000_000 });
   notices = collectNotices(stage);
-  alerts = [];
-  const newAlertPanel = stage.state.newAlertPanel.bind(stage.state);
-  vi.spyOn(stage.state, 'newAlertPanel').mockImplementation(() => {
-    const alert = newAlertPanel();
-    alerts.push(alert);
-    return alert;
-  });
+  alerts = collectAlerts(stage);
   vi.spyOn(stage.services.tipsManager, 'showMoneyNotEnoughTip').mockImplementation(() => notices.push('charge offer'));
 });
 

@@ -1,15 +1,13 @@
-import { BasePanel } from '../../foundation/BasePanel.js';
 import type { PanelController } from '../../ui/panels/PanelController.js';
+import { ClubWarOutsideScenePanel } from './ClubWarOutsideScenePanel.js';
 
-/**
- * The guild-war tracker inside the holy city while the war runs, shown in the first tab of the left-side tracker frame. For now an
- * empty node that the frame places, shows, hides and disposes; the war's scores come with the
- * guild-war views.
- */
-export class ClubWarSceneInsidePanel extends BasePanel {
+const INSIDE_LAYOUT = 'clubWarScenePanel.json';
+
+/** The guild-war tracker of the holy city's palace: the square's view on the palace's layout. */
+export class ClubWarSceneInsidePanel extends ClubWarOutsideScenePanel {
   override readonly classTypeName: string = 'ClubWarSceneInsidePanel';
 
-  constructor(readonly panelController: PanelController) {
-    super();
+  constructor(panelController?: PanelController | null) {
+    super(panelController, INSIDE_LAYOUT);
   }
 }

@@ -334,13 +334,13 @@ export class ItemUseController {
     return true;
   }
 
-  /** Whether a list of awards (bag items or [template id, count] pairs) fits; money-like entries take no cell. */
-  isBagPlaceEnough2(list: readonly (BagItemInfo | readonly [number, number])[] | null | undefined, showTip = true): boolean {
+  /** Whether a list of awards (bag items or [template id, count, ...] entries) fits; money-like entries take no cell. */
+  isBagPlaceEnough2(list: readonly (BagItemInfo | readonly number[])[] | null | undefined, showTip = true): boolean {
     const items = gameState.typeRegistry.itemConstType;
     let needed = 0;
     for (const entry of list ?? []) {
       const [template, count] = Array.isArray(entry)
-        ? [gameState.templateManager.itemTemplateList.getItem(entry[0]), entry[1]]
+        ? [gameState.templateManager.itemTemplateList.getItem(entry[0] ?? 0), entry[1] ?? 0]
         : [(entry as BagItemInfo).template, (entry as BagItemInfo).count];
       if (template && !items.isUnRealItem(template.category)) {
         needed += cellsFor(template, count);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fillTable } from '../../../tools/fillTable.js';
 import { OpenLevelTemplate } from '../../config/OpenLevelTemplate.js';
 import { ChatMessageInfo } from '../../models/ChatMessageInfo.js';
 import { installRedPointServices, runTicks, settle, type RedPointTestServices } from './RedPointTestKit.js';
@@ -145,5 +146,20 @@ describe('the red-dot check registry', () => {
     const t = types();
     const answers = [1, 9, 13, 2, 14].map((kind) => bed.engine.getCheckResult(t.getOpenActivityRedType(kind)));
     expect(answers).toEqual([undefined, undefined, undefined, undefined, false]);
+  });
+
+  it('never lights the special offers and the holy city in their window, and has no record for god protect', () => {
+    bed.state.templateIsComplete = true;
+    bed.services.panelTester.init();
+    bed.state.openServerTime = bed.state.serverClock.getServerTimeSec();
+    const days = { startDay: 1, endDay: 7, minLevel: 0, minAwake: 0, count: -1, awardStr: '', descriptID: '' };
+    fillTable(bed.state.templateManager.openActivityTemplateList, 61, [101, 901, 1101].map((id) => ({ id, ...days })));
+    bed.state.templateManager.openActivityTemplateList.updateOpenList();
+    bed.engine.setUp();
+    runTicks(bed, 121);
+    evaluateAll();
+    const t = types();
+    const answers = [1, 9, 11].map((kind) => bed.engine.getCheckResult(t.getOpenActivityRedType(kind)));
+    expect([answers, bed.engine._allDic!.has(t.getOpenActivityRedType(11))]).toEqual([[false, false, undefined], false]);
   });
 });

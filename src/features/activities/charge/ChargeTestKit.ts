@@ -59,12 +59,12 @@ export function newChargeStage(): { stage: PanelTestStage; alerts: AlertPanel[] 
   return { stage, alerts };
 }
 
-/** The server's charge award entries, each [id, takeable count, taken count]. */
-export function receiveLeichong(stage: PanelTestStage, entries: readonly (readonly [id: number, canGet: number, taken: number])[]): number {
+/** The server's charge award entries, each [id, takeable count, taken count, diamonds charged (0 when not given)]. */
+export function receiveLeichong(stage: PanelTestStage, entries: readonly (readonly [id: number, canGet: number, taken: number, charged?: number])[]): number {
   return stage.receive(LEICHONG_INFO, (out) => {
     out.writeByte(entries.length);
-    for (const [id, canGet, taken] of entries) {
-      [id, canGet, taken, 0].forEach((value) => out.writeInt(value));
+    for (const [id, canGet, taken, charged = 0] of entries) {
+      [id, canGet, taken, charged].forEach((value) => out.writeInt(value));
       out.writeNumber(0);
       out.writeInt(0);
     }

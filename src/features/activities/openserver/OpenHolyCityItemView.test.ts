@@ -1,30 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fillTable } from '../../../../tools/fillTable.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { endServerActivityStage, POTION, PRIZE, SPIRIT_SOURCE, SWORD } from '../server/ServerActivityTestKit.js';
 import { OpenHolyCityItemView } from './OpenHolyCityItemView.js';
+import { addHolyCityRows } from './OpenHallTestKit.js';
 import { newOpenServerStage } from './OpenServerTestKit.js';
 
 let stage: PanelTestStage;
 
 afterEach(endServerActivityStage);
 
-/** Holy-city rows (ids 9xx are type 9) of the open-server days given, each with its award text. */
-function holyCityRows(rows: readonly (readonly [id: number, lastDay: number, awards: string])[]): void {
-  fillTable(
-    stage.state.templateManager.openActivityTemplateList,
-    61,
-    rows.map(([id, endDay, awardStr]) => ({ id, startDay: 1, endDay, awardStr })),
-  );
-  stage.state.templateManager.openActivityTemplateList.updateOpenList();
-}
-
 const pictureOf = (block: OpenHolyCityItemView, child: string) => (block.getChildByName(child) as unknown as { picPath: string }).picPath.replace('res/GameUI/outPic/openLevelArenaPanel_', '');
 
 describe('OpenHolyCityItemView', () => {
   it('takes the first look for blocks 0 and 1 and the second for block 2, each with its title', () => {
     ({ stage } = newOpenServerStage(2));
-    holyCityRows([]);
+    addHolyCityRows(stage, []);
     const looks = [0, 1, 2].map((index) => {
       const block = new OpenHolyCityItemView(index);
       const look = ['clubDesPic0', 'clubBgPic', 'clubDesPic1'].map((child) => pictureOf(block, child));
@@ -40,7 +30,7 @@ describe('OpenHolyCityItemView', () => {
 
   it('shows the awards of its row among today\'s, two to a line; a block past the rows shows none', () => {
     ({ stage } = newOpenServerStage(3));
-    holyCityRows([
+    addHolyCityRows(stage, [
       [901, 2, `0,${SWORD},1`],
       [902, 7, `0,${PRIZE},1|0,${POTION},5|0,${SPIRIT_SOURCE},2`],
       [903, 7, `0,${POTION},1`],

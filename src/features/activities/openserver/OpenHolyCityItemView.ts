@@ -6,7 +6,10 @@ import { CellList } from '../../../ui/controls/CellList.js';
 
 const AWARD_COLUMNS = 2;
 const AWARD_CELL = 88;
-const AWARD_GAP = 2;
+/** Cells 2 apart across; rows keep the cell list's own gap. */
+const AWARD_GAP_X = 2;
+/** The cells stand off the placeholder's place by this much. */
+const AWARD_OFFSET = { x: -43, y: -42 };
 const AWARD_Z = 999;
 /** Blocks from this index on take the second background and description. */
 const SECOND_LOOK_FROM = 2;
@@ -27,8 +30,8 @@ export class OpenHolyCityItemView extends QelNode {
     (this.getChildByName('clubDesPic0') as QelSprite | null)?.loadOutPic('openLevelArenaPanel_clubTitlePic' + index + '.png');
     (this.getChildByName('clubBgPic') as QelSprite | null)?.loadOutPic('openLevelArenaPanel_clubBgPic' + look + '.png');
     (this.getChildByName('clubDesPic1') as QelSprite | null)?.loadOutPic('openLevelArenaPanel_clubDesPic' + look + '.png');
-    const cells = new CellList(AWARD_COLUMNS, AWARD_CELL, AWARD_GAP, AWARD_GAP);
-    gameServices.gameUtils.setPosition(cells, this, 'cellBg0', 0, 0, AWARD_Z);
+    const cells = new CellList(AWARD_COLUMNS, AWARD_CELL, AWARD_GAP_X);
+    gameServices.gameUtils.setPosition(cells, this, 'cellBg0', AWARD_OFFSET.x, AWARD_OFFSET.y, AWARD_Z);
     const rows = gameState.templateManager.openActivityTemplateList.getInTimeListByType(OpenActivityTemplateList.TYPE_BF_SCZB);
     const row = rows?.[index];
     if (row) {

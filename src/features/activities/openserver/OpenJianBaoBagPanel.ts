@@ -87,6 +87,16 @@ export class OpenJianBaoBagPanel extends BasePanel {
     return index;
   }
 
+  /** Alias of `createItem`. */
+  createListItem(index: number): ItemGrid | null {
+    return this.createItem(index);
+  }
+
+  /** Alias of `getItemId`. */
+  getListItemKey(index: number): number {
+    return this.getItemId(index);
+  }
+
   /** On every show: the pool as it is now. */
   override update(): void {
     const info = gameState.openJianBaoInfo;
@@ -129,6 +139,11 @@ export class OpenJianBaoBagPanel extends BasePanel {
     } else if (sender === this.againBtn) {
       this.appraiseAgain();
     }
+  }
+
+  /** Alias of `clickHandler`. */
+  onTouch(sender: Node, type: number): void {
+    this.clickHandler(sender, type);
   }
 
   /** The checks in their order (the time left is not one of them), then the one-appraisal question. */

@@ -115,6 +115,15 @@ describe('OpenJianBaoPanel luck and awards', () => {
     expect([panel._leftTimeTxt!.getString(), panel._leftTimeTxt!.getColor().r === colors.red.r]).toEqual(['活动已结束', true]);
   });
 
+  it.each<[number, string]>([
+    [86401, '剩余时间：1天'],
+    [86400, '剩余时间：24:00:00'],
+    [3661, '剩余时间：01:01:01'],
+  ])('shows %i s left as %s', (left, shown) => {
+    info().endTime = stage.state.serverClock.getServerTimeSec() + left;
+    expect(open()._leftTimeTxt!.getString()).toBe(shown);
+  });
+
   it('hides without an active row, shown or being opened', () => {
     const panel = open();
     info().templates = [];
@@ -133,6 +142,8 @@ describe('OpenJianBaoPanel one appraisal', () => {
     ['1 s of the activity left, with a full bag too', () => (info().endTime = stage.state.serverClock.getServerTimeSec() + 1) && stage.state.bagInfo.updateGridMaxCount(1, 0), [], false],
     ['the big award gained, with a full bag too', () => gainBig() && stage.state.bagInfo.updateGridMaxCount(1, 0), ['您已抽中今日的幸运大奖！'], false],
     ['one free cell', () => stage.state.bagInfo.updateGridMaxCount(1, 0), ['背包剩余空间不足'], false],
+    // the rows cover luck 0 to 35
+    ['a luck no row covers', () => (info().lucky = 36), [], false],
     ['every check passed', () => {}, [], true],
   ])('with %s', (_case, arrange, floated, asks) => {
     const panel = open();
@@ -269,6 +280,20 @@ describe('OpenJianBaoPanel rules and rates', () => {
         ['药水', '40.0%'],
         ['灵源', '10.0%'],
       ],
+    ]);
+  });
+
+  it('writes a rate in tenths of a percent rounded up, and 0.0% for an award without one', () => {
+    // the table adds what it loads to the rows of the start-up; these rows replace them
+    stage.state.templateManager.xunbaoTemplateList.typeMap.clear();
+    addJianBaoRows(stage, [
+      [SWORD, 1, 1, 2505],
+      [POTION, 5, 0],
+    ]);
+    const rates = stage.services.panelManager.openPanel(panelClassType.openJianBaoRatePanel) as OpenJianBaoRatePanel;
+    expect(rates.getRuleTips()).toEqual([
+      ['剑', '25.1%'],
+      ['药水', '0.0%'],
     ]);
   });
 });

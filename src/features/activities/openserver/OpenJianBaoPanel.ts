@@ -153,7 +153,9 @@ export class OpenJianBaoPanel extends BasePanel {
       this.hideWithoutRows();
       return;
     }
-    this.initRewardsView();
+    if (gameState.selfPlayer) {
+      this.initRewardsView();
+    }
     this.luckyUpdateHandler();
     const left = info.getLeftTime();
     const countDown = this.countDown;

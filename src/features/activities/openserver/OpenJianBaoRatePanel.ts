@@ -24,22 +24,27 @@ export class OpenJianBaoRatePanel extends BasePanel {
     this.closeBtn?.addListener(this, this.clickHandler);
     this.itemList = this.getChildByName('itemList') as ListScrollView | null;
     this.itemList?.setItemsMargin(ROW_GAP);
-    this.fillRates();
+    this.initList();
   }
 
-  /** Without a current row or an own player the list stays empty. */
-  fillRates(): void {
+  initList(): void {
+    for (const [name, rate] of this.getRuleTips()) {
+      this.itemList?.addItem(new OpenJianBaoRateitemView(name, rate));
+    }
+  }
+
+  /** [item name, rate text] of each award of the current row; none without a current row or an own player. */
+  getRuleTips(): [name: string, rate: string][] {
     const self = gameState.selfPlayer;
     const row = gameState.openJianBaoInfo.getCurrTemplate();
-    const list = this.itemList;
-    if (!self || !row || !list) {
-      return;
+    if (!self || !row) {
+      return [];
     }
     const items = gameState.templateManager.itemTemplateList;
-    for (const entry of row.getAward(self.career) as number[][]) {
-      const name = items.getItem(entry[0] ?? 0)?.name ?? '';
-      list.addItem(new OpenJianBaoRateitemView(name, gameServices.gameUtils.parsePercent(entry[RATE_ENTRY] ?? 0)));
-    }
+    return (row.getAward(self.career) as number[][]).map((entry) => [
+      items.getItem(entry[0] ?? 0)?.name ?? '',
+      gameServices.gameUtils.parsePercent(entry[RATE_ENTRY] ?? 0),
+    ]);
   }
 
   clickHandler(_sender: Node, type: number): void {

@@ -32,7 +32,7 @@ export class OpenJianBaoRulePanel extends BasePanel {
     this.detailLabel = detail;
     const link = new LinkLabel(LINK_FONT_SIZE);
     link.setString(LINK_TEXT);
-    link.setClickCb(this, this.showRates);
+    link.setClickCb(this, this.labelClickHandler);
     utils.setPosition(link, this, 'linkLabelPos');
     this.linkLabel = link;
     this.closeBtn = this.getChildByName('closeBtn') as QelSprite | null;
@@ -45,7 +45,8 @@ export class OpenJianBaoRulePanel extends BasePanel {
     }
   }
 
-  showRates(): void {
+  /** The link: the rates of the current row in place of the rules. */
+  labelClickHandler(): void {
     this.hideFromContainer();
     gameServices.panelManager.openPanel(panelClassType.openJianBaoRatePanel);
   }

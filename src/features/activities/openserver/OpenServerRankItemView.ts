@@ -10,10 +10,14 @@ import type { RichLabel } from '../../../uikit/RichLabel.js';
 
 const TEXT_WIDTH = 540;
 const TEXT_FONT_SIZE = 20;
+/** The text stands off the layout label's place by this much. */
+const TEXT_OFFSET = { x: -215, y: -11 };
 const AWARD_COLUMNS = 4;
 const AWARD_CELL = 88;
 const AWARD_GAP_X = 14;
 const AWARD_GAP_Y = 10;
+const AWARD_Z = 9999;
+const BUTTON_EFFECT_SCALE = 0.83;
 const TAKEN = 1;
 const BAG_FULL = '背包空间不足，请整理背包';
 
@@ -32,14 +36,16 @@ export class OpenServerRankItemView extends QelNode {
 
   constructor() {
     super('openServerRankPanel_itemView.json');
-    const factory = gameServices.displayFactory;
-    const text = factory.newRichLabel(TEXT_WIDTH, null, gameState.typeRegistry.colorType.white, TEXT_FONT_SIZE);
-    gameServices.gameUtils.setPosition(text, this, 'deslabel');
+    (this.getChildByName('itemPic') as QelSprite | null)?.loadOutPic('openServerRankPanel_itemPic.png');
+    const text = gameServices.displayFactory.newRichLabel(TEXT_WIDTH, null, gameState.typeRegistry.colorType.white, TEXT_FONT_SIZE);
+    (this.getChildByName('deslabel') as QelLabel | null)?.setString('');
+    gameServices.gameUtils.setPosition(text, this, 'deslabel', TEXT_OFFSET.x, TEXT_OFFSET.y);
     this.desLabel = text;
     const cells = new CellList(AWARD_COLUMNS, AWARD_CELL, AWARD_GAP_X, AWARD_GAP_Y);
-    (this.getChildByName('itemCellBg') ?? this).addChild(cells);
+    (this.getChildByName('itemCellBg') ?? this).addChild(cells, AWARD_Z);
     this.cellList = cells;
     this.getBtn = this.getChildByName('getBtn') as QelSprite | null;
+    this.getBtn?.showBtnEffect(undefined, BUTTON_EFFECT_SCALE, BUTTON_EFFECT_SCALE);
     this.getLabel = this.getChildByName('getLabel') as QelLabel | null;
     this.hasGetPic = this.getChildByName('hasGetPic') as QelSprite | null;
     this.getBtn?.addListener(this, this.getBtnClickHandler);

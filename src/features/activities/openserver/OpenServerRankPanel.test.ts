@@ -6,7 +6,8 @@ import { panelClassType } from '../../../foundation/Globals.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { endServerActivityStage, POTION, PRIZE, sentRequests, tapOn } from '../server/ServerActivityTestKit.js';
 import type { OpenServerRankPanel } from './OpenServerRankPanel.js';
-import { newOpenServerStage, setOpenServerDay } from './OpenServerTestKit.js';
+import type { PathItemView } from './PathItemView.js';
+import { addJianBaoRows, newOpenServerStage, setOpenServerDay } from './OpenServerTestKit.js';
 
 const RANK_INFO = 16528;
 const RANK_LIST = 16529;
@@ -65,6 +66,17 @@ describe('OpenServerRankPanel races', () => {
     // the mount race ranks the mount's combat power
     expect(first).toEqual([2, [false, true, false, false, false, false], '榜外', '0']);
     expect([panel.curType, dots(panel), panel._selfTipsLabel!.getString()]).toEqual([1, [true, false, false, false, false, false], '我的等级']);
+  });
+
+  it('stays on the race just claimed for one more drawing, then goes back to the first race still running', () => {
+    const panel = open();
+    receiveStates([[1, 60, 1, 0]]);
+    const claimable = panel.curType;
+    // the level race's award is taken; its days are over
+    receiveStates([[1, 60, 1, 1]]);
+    const claimed = panel.curType;
+    panel.update();
+    expect([claimable, claimed, panel.curType]).toEqual([1, 1, 2]);
   });
 
   it('asks for the race\'s list on each selection; the selected tab again asks nothing', () => {
@@ -169,6 +181,15 @@ describe('OpenServerRankPanel time and days', () => {
     expect([before, panel._timeLabel!.getString(), stage.isTicking(panel)]).toEqual(['59分钟59秒', '活动已结束', false]);
   });
 
+  it('writes hours past a day as hours, leaving out no part that is not 0', () => {
+    setOpenServerDay(stage, 5);
+    const clock = stage.state.serverClock;
+    // the mount race ends with the last second of day 7
+    const end = clock.getZeroTimeByDay(1) + 7 * DAY_SECONDS - 1;
+    clock.currentServerTime = (end - (50 * 3600 + 3 * 60 + 20)) * 1000;
+    expect(open()._timeLabel!.getString()).toBe('50小时3分钟20秒');
+  });
+
   it('asks for the award states on a day change, and closes after the race days', () => {
     const panel = open();
     sentRequests(stage);
@@ -194,3 +215,39 @@ describe('OpenServerRankPanel buttons', () => {
     expect(opened.mock.calls.filter((call) => call[0] === panelClassType.openServerRankListPanel)).toEqual([[panelClassType.openServerRankListPanel, panel, 2]]);
   });
 });
+
+describe('OpenServerRankPanel ways to improve', () => {
+  /** The level race's ways: 7001 opens the appraisal window, 7002 the hunters page of the open-server hall. */
+  function openWays(): PathItemView[] {
+    fillTable(stage.state.templateManager.triggerTemplateList, 1, [
+      { id: 7001, type: '1', text: '', triggerInfoList: `1$0$0$鉴宝$${panelClassType.openJianBaoPanel}$0$0$0` },
+      { id: 7002, type: '1', text: '', triggerInfoList: `1$0$0$猎人$${panelClassType.openHunterPanel}$0$0$0` },
+    ]);
+    addJianBaoRows(stage);
+    setOpenServerDay(stage, 1);
+    const panel = open();
+    stage.frames(10);
+    return [...panel._pathListView!.getItems().values()] as unknown as PathItemView[];
+  }
+
+  const shown = (id: number) => Boolean(stage.services.panelManager.getPanel(id)?.getParent());
+
+  it('runs the way, puts the race away and brings it back when the way\'s window goes', () => {
+    const [appraisal] = openWays();
+    tapOn(stage, appraisal!.icon);
+    stage.frames(1);
+    const during = [shown(panelClassType.openServerRankPanel), shown(panelClassType.openJianBaoPanel)];
+    stage.services.panelManager.getPanel(panelClassType.openJianBaoPanel)!.dispose();
+    stage.frames(1);
+    expect([during, shown(panelClassType.openServerRankPanel)]).toEqual([[false, true], true]);
+  });
+
+  it('floats "尚未开启" for a way whose tab does not open, and runs nothing', () => {
+    const [, hunters] = openWays();
+    stage.closedPanels.add(panelClassType.openHunterPanel);
+    tapOn(stage, hunters!.icon);
+    stage.frames(1);
+    expect([stage.floated(), shown(panelClassType.openServerRankPanel), stage.window.getParent()]).toEqual([['尚未开启'], true, null]);
+  });
+});
+

@@ -9,6 +9,7 @@ import type { QelLabel } from '../../../uikit/QelLabel.js';
 import { TabButton } from '../../../uikit/TabButton.js';
 import type { TileContainer } from '../../../uikit/TileContainer.js';
 import { OpenServerRankItemView } from './OpenServerRankItemView.js';
+import { ownValueCaption } from './openServerRankCaptions.js';
 import { PathItemView } from './PathItemView.js';
 
 const MODAL_OPACITY = 180;
@@ -37,12 +38,6 @@ const HELP_WIDTH = 450;
 const HELP_LAYOUT_VALUE = 10;
 /** The day-change request of the award states. */
 const AWARD_STATES_KIND = 2;
-/** Captions of the own value by rank type; the others show combat power. */
-const LEVEL_CAPTION = '我的等级';
-const CHARGE_CAPTION = '我的充值';
-const POWER_CAPTION = '我的战力';
-const LEVEL_TYPES: readonly number[] = [1, 6];
-const CHARGE_TYPE = 5;
 
 /**
  * The open-server rank races: a tab per race, and for the selected race its time left, the own
@@ -60,8 +55,8 @@ export class OpenServerRankPanel extends BasePanel {
   tabList: TabButton[] = [];
   _curItem: TabButton | null = null;
   _defaultIndex = -1;
-  /** Server second the selected race ends at; server ms of the last redraw of the time. */
-  endTime = 0;
+  /** The last server second of the selected race; server ms of the last redraw of the time. */
+  closeTime = 0;
   lastTick = 0;
   _timeLabel: QelLabel | null;
   rankLabel: QelLabel | null;
@@ -242,12 +237,17 @@ export class OpenServerRankPanel extends BasePanel {
     }
   }
 
+  /** Alias of `clickHandler`. */
+  onTouch(sender: Node, type: number): void {
+    this.clickHandler(sender, type);
+  }
+
   updateSelfRank(): void {
     this.rankLabel?.setString(String(gameState.openServerRankInfo.getSelfRank(this.curType)));
   }
 
   setlevel(): void {
-    this.conditionLabel?.setString(String(gameState.openServerRankInfo.getLevelShow(this.curType)));
+    this.conditionLabel?.setString(String(gameState.openServerRankInfo.getSelfValue(this.curType)));
   }
 
   /** Each race that has award rows shows a red dot exactly when one of them is takeable. */
@@ -264,23 +264,28 @@ export class OpenServerRankPanel extends BasePanel {
 
   /** The race ends at the last second of its last day. */
   setTick(head: OpenServerRankTemplateInfo | null): void {
-    const clock = gameState.serverClock;
-    this.endTime = clock.getZeroTimeByDay(1) + (head?.endDay ?? 0) * DAY_SECONDS - 1;
-    this.setOpenTime();
+    const end = gameState.serverClock.getZeroTimeByDay(1) + (head?.endDay ?? 0) * DAY_SECONDS;
+    this.setOpenTime(end - 1);
+  }
+
+  /** Keeps the end, shows the time left at once and ticks it down. */
+  setOpenTime(end: number): void {
+    this.closeTime = end;
+    this.setTime();
     gameServices.ticker.addTick(this.onTick, this);
   }
 
   onTick(): void {
-    const now = gameState.serverClock.getServerTimeMs();
-    if (now - this.lastTick >= REDRAW_MS) {
-      this.setOpenTime();
+    if (gameState.serverClock.getServerTimeMs() - this.lastTick >= REDRAW_MS) {
+      this.setTime();
     }
   }
 
-  setOpenTime(): void {
+  /** The hours, minutes and seconds left that are not 0; at the end "活动已结束" and the tick stops. */
+  setTime(): void {
     const clock = gameState.serverClock;
     this.lastTick = clock.getServerTimeMs();
-    const left = this.endTime - clock.getServerTimeSec();
+    const left = this.closeTime - clock.getServerTimeSec();
     if (left > 0) {
       this._timeLabel?.setString(clock.secondsToDurationText(left));
     } else {
@@ -325,8 +330,7 @@ export class OpenServerRankPanel extends BasePanel {
         list.scrollToBottom();
       }
     }
-    const caption = LEVEL_TYPES.includes(this.curType) ? LEVEL_CAPTION : this.curType === CHARGE_TYPE ? CHARGE_CAPTION : POWER_CAPTION;
-    this._selfTipsLabel?.setString(caption);
+    this._selfTipsLabel?.setString(ownValueCaption(this.curType));
   }
 
   createItem(index: number): OpenServerRankItemView | null {
@@ -343,6 +347,16 @@ export class OpenServerRankPanel extends BasePanel {
     return index;
   }
 
+  /** Alias of `createItem`. */
+  createListItem(index: number): OpenServerRankItemView | null {
+    return this.createItem(index);
+  }
+
+  /** Alias of `getItemId`. */
+  getListItemKey(index: number): number {
+    return this.getItemId(index);
+  }
+
   // ---- day change and life cycle ----
 
   /** The award states are asked for again; after the race days the window goes. */
@@ -351,6 +365,11 @@ export class OpenServerRankPanel extends BasePanel {
     if (!gameState.openServerRankInfo.isOpen()) {
       this.dispose();
     }
+  }
+
+  /** Alias of `dayChangeHandler`. */
+  onDayChange(): void {
+    this.dayChangeHandler();
   }
 
   override dispose(): void {

@@ -50,10 +50,11 @@ export const JIANBAO_AWARDS = [
   [SPIRIT_SOURCE, 1, 0, 1000],
 ] as const;
 const JIANBAO_GO = 16573;
+const RANK_LIST = 16529;
 
-/** The appraisal rows, loaded as at login. */
-export function addJianBaoRows(stage: PanelTestStage): void {
-  const awards = JIANBAO_AWARDS.map((entry) => entry.join(',')).join('|');
+/** The appraisal rows, loaded as at login, each with the awards given: [item, count, bound, rate (none: no rate)]. */
+export function addJianBaoRows(stage: PanelTestStage, entries: readonly (readonly number[])[] = JIANBAO_AWARDS): void {
+  const awards = entries.map((entry) => entry.join(',')).join('|');
   const ranges = [
     [0, 9],
     [10, 19],
@@ -74,5 +75,21 @@ export function answerJianBao(stage: PanelTestStage, luck: number, templateId = 
     out.writeInt(templateId);
     out.writeByte(count);
     out.writeBoolean(bound);
+  });
+}
+
+/** The server's list of a race: [player id, name, value] in the server's order, each of server 1, career 2, reached at time 0. */
+export function receiveRankList(stage: PanelTestStage, type: number, entries: readonly (readonly [playerId: number, name: string, value: number])[]): number {
+  return stage.receive(RANK_LIST, (out) => {
+    out.writeByte(type);
+    out.writeShort(entries.length);
+    for (const [playerId, name, value] of entries) {
+      out.writeNumber(playerId);
+      out.writeString(name);
+      out.writeShort(1);
+      out.writeByte(2);
+      out.writeInt(value);
+      out.writeInt(0);
+    }
   });
 }

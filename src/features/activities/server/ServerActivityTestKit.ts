@@ -192,12 +192,12 @@ export function sentRequests(stage: PanelTestStage): string[] {
   return stage.transport.takeSent().map(({ code, body }) => code + ':' + body.join(','));
 }
 
-/** A bag stack of the item in the main bag. */
-export function hold(stage: PanelTestStage, templateId: number, count: number, place = 1): BagItemInfo {
+/** A bag stack of the item in the main bag, or in the bag of the type given (4: worn). */
+export function hold(stage: PanelTestStage, templateId: number, count: number, place = 1, bagType = 1): BagItemInfo {
   const item = new BagItemInfo();
   item.id = place;
   item.place = place;
-  item.bagType = 1;
+  item.bagType = bagType;
   item.setTemplateId(templateId);
   item.count = count;
   stage.state.bagInfo.addInfo(item);

@@ -1,0 +1,121 @@
+// The copies of the local game server: every copy row of the demo tables (res-src/tables.json)
+// starts each day unplayed, and a role hears its counts on every load of the map. An entry added
+// with an experience scroll or bought with diamonds is one more extra entry of the day, a bought one
+// counted as a buy too; the server keeps no bag and no money, so the client's checks of the scroll,
+// the price and the VIP allowance stand. Entering a copy is not served: the demo world has no copy
+// maps. Counts live in memory, per role, for the process's life.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ByteArray } from '../src/foundation/ByteArray.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import type { JsonRow } from './configPacker.js';
+import type { WorldClient } from './localGameWorld.js';
+import type { ActivityAnswer } from './localServerActivities.js';
+
+const COPY_SECTION = 31;
+const DAY_S = 86_400;
+/** Entry kinds of an added entry: an experience scroll used, or diamonds paid. */
+const ADD_BY_SCROLL = 0;
+const ADD_BY_BUYING = 1;
+/** The counts message holds at most this many copies (a byte count). */
+const MAX_COPIES = 255;
+
+/** Today's counts of one copy, as the counts message carries them. */
+interface CopyDay {
+  enterCount: number;
+  maxMission: number;
+  awardValue: number;
+  passedMission: number;
+  lastEnterTime: number;
+  buyCount: number;
+  extraNum: number;
+}
+
+export class LocalCopies {
+  readonly classTypeName: string = 'LocalCopies';
+  private readonly ids = new MessageIdType();
+  private readonly now: () => number;
+  private readonly timeZoneSeconds: number;
+  private readonly log: (line: string) => void;
+  /** The copy ids of the demo table, ascending. */
+  private readonly copyIds: number[];
+  /** Role id to the day its counts are of and the counts by copy id. */
+  private readonly days = new Map<number, { day: number; byCopy: Map<number, CopyDay> }>();
+
+  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, root = process.cwd()) {
+    this.now = now;
+    this.timeZoneSeconds = timeZoneHours * 3600;
+    this.log = log;
+    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    const rows = sections.filter((section) => section.type === COPY_SECTION).flatMap((section) => section.rows ?? []);
+    this.copyIds = rows
+      .map((row) => Number(row.id))
+      .sort((a, b) => a - b)
+      .slice(0, MAX_COPIES);
+  }
+
+  /** The requests answered here, by command. */
+  answers(): [code: number, answer: ActivityAnswer][] {
+    return [
+      [
+        this.ids.COPY_EXP_ADD,
+        (client, body) => {
+          const kind = body.readByte();
+          this.addEntry(client, kind, body.readInt());
+        },
+      ],
+    ];
+  }
+
+  /** On every load of the map: today's counts of every copy. */
+  welcome(client: WorldClient): void {
+    this.sendCounts(client, this.copyIds);
+  }
+
+  private addEntry(client: WorldClient, kind: number, copyId: number): void {
+    const roleId = client.role.roleId;
+    if (!this.copyIds.includes(copyId) || (kind !== ADD_BY_SCROLL && kind !== ADD_BY_BUYING)) {
+      this.log(`role ${roleId} adds an entry of kind ${kind} to copy ${copyId}: no such copy or kind, refused`);
+      return;
+    }
+    const counts = this.countsOf(client).get(copyId)!;
+    counts.extraNum++;
+    if (kind === ADD_BY_BUYING) {
+      counts.buyCount++;
+    }
+    this.log(`role ${roleId} adds an entry to copy ${copyId} (${kind === ADD_BY_BUYING ? 'bought' : 'scroll'}): ${counts.extraNum} extra today`);
+    this.sendCounts(client, [copyId]);
+  }
+
+  /** byte n × (int copy id, short entries, short best mission, int award, short passed, int last entry, short bought, short extra). */
+  private sendCounts(client: WorldClient, copyIds: readonly number[]): void {
+    const byCopy = this.countsOf(client);
+    client.send(this.ids.COPY_ENTER_NUM, (out: ByteArray) => {
+      out.writeByte(copyIds.length);
+      for (const copyId of copyIds) {
+        const counts = byCopy.get(copyId)!;
+        out.writeInt(copyId);
+        out.writeShort(counts.enterCount);
+        out.writeShort(counts.maxMission);
+        out.writeInt(counts.awardValue);
+        out.writeShort(counts.passedMission);
+        out.writeInt(counts.lastEnterTime);
+        out.writeShort(counts.buyCount);
+        out.writeShort(counts.extraNum);
+      }
+    });
+  }
+
+  /** The role's counts of today; a new day starts every copy unplayed. */
+  private countsOf(client: WorldClient): Map<number, CopyDay> {
+    const day = Math.floor((Math.floor(this.now() / 1000) + this.timeZoneSeconds) / DAY_S);
+    const held = this.days.get(client.role.roleId);
+    if (held && held.day === day) {
+      return held.byCopy;
+    }
+    const unplayed = (): CopyDay => ({ enterCount: 0, maxMission: 0, awardValue: 0, passedMission: 0, lastEnterTime: 0, buyCount: 0, extraNum: 0 });
+    const fresh = { day, byCopy: new Map(this.copyIds.map((copyId) => [copyId, unplayed()])) };
+    this.days.set(client.role.roleId, fresh);
+    return fresh.byCopy;
+  }
+}

@@ -1,0 +1,188 @@
+// The guild activities of the local game server: the guild boss, summoned by the master or a vice
+// master for guild food, and the holy-city war's holder shown on the war panel. The guild bosses
+// and their order come from res-src/tables.json, as the client's; their food prices go by that
+// order, as the client's. There is no guild-boss copy in the demo world, so a summoned boss falls
+// by itself after ten minutes. State lives in memory, per guild, for the process's life.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ByteArray } from '../src/foundation/ByteArray.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import type { JsonRow } from './configPacker.js';
+import type { WorldClient } from './localGameWorld.js';
+import type { LocalGuild } from './localGuilds.js';
+import type { LocalRole } from './localRole.js';
+import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
+
+const BOSS_SECTION = 33;
+const CLUB_BOSS_TYPE = 7;
+/** Food prices of the bosses by their place, as the client's. */
+const CALL_COSTS: readonly number[] = [10, 20, 30, 40, 50, 60, 70, 80, 90, 100];
+const DAILY_CALLS = 5;
+const START_FOOD = 100;
+/** A summoned boss falls by itself this long after its summoning. */
+const BOSS_LIFE_SECONDS = 600;
+/** Jobs up to the vice master's summon. */
+const VICE_MASTER = 2;
+const MASTER = 1;
+/** The demo guild that holds the holy city, since the day before the server started. */
+const HOLDER_GUILD_ID = 1;
+const DAY_SECONDS = 86400;
+
+/** A guild's boss: its food, today's summons and the boss summoned last. */
+interface GuildBoss {
+  food: number;
+  day: number;
+  calls: number;
+  bossId: number;
+  /** Counts every summon, so that a fall meets only its own summon. */
+  serial: number;
+  alive: boolean;
+}
+
+export class LocalGuildActivities implements LocalFeature {
+  readonly classTypeName: string = 'LocalGuildActivities';
+  private readonly ids = new MessageIdType();
+  /** The guild bosses in table order. */
+  private readonly bossIds: readonly number[];
+  private readonly bosses = new Map<number, GuildBoss>();
+  private readonly occupyTime: number;
+
+  constructor(
+    private readonly now: () => number,
+    private readonly timeZoneHours: number,
+    private readonly log: (line: string) => void,
+    private readonly guildOf: (role: LocalRole) => LocalGuild | null,
+    private readonly guildById: (guildId: number) => LocalGuild | null,
+    private readonly clientOf: (roleId: number) => WorldClient | null,
+    root = process.cwd(),
+  ) {
+    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    this.bossIds = sections
+      .filter((section) => section.type === BOSS_SECTION)
+      .flatMap((section) => section.rows ?? [])
+      .filter((row) => Number(row.bossType) === CLUB_BOSS_TYPE)
+      .slice(0, CALL_COSTS.length)
+      .map((row) => Number(row.bossID));
+    this.occupyTime = this.seconds() - DAY_SECONDS;
+  }
+
+  answers(): [code: number, answer: ActivityAnswer][] {
+    return [
+      [this.ids.CLUB_CALL_BOOS, (client, body) => this.onCall(client, body)],
+      [this.ids.CLUB_WAR_INFO, (client) => this.onWarInfo(client)],
+    ];
+  }
+
+  /** The guild's food; a role that loads the map learns its guild's. */
+  welcome(client: WorldClient): void {
+    const guild = this.guildOf(client.role);
+    if (guild) {
+      this.sendFood(client, this.bossOf(guild.id));
+    }
+  }
+
+  /** The food the guild information carries. */
+  foodOf(guildId: number): number {
+    return this.bossOf(guildId).food;
+  }
+
+  /** The client checked the activity's time; a summon the guild's state refuses is logged and changes nothing. */
+  private onCall(client: WorldClient, body: ByteArray): void {
+    const bossId = body.readInt();
+    const guild = this.guildOf(client.role);
+    const member = guild?.members.find((entry) => entry.roleId === client.role.roleId);
+    const place = this.bossIds.indexOf(bossId);
+    if (!guild || !member || place < 0) {
+      this.log(`guild boss ${bossId} of role ${client.role.roleId} refused: no such boss or guild`);
+      return;
+    }
+    const boss = this.bossOf(guild.id);
+    const cost = CALL_COSTS[place]!;
+    const refusal =
+      member.job > VICE_MASTER ? 'job' : boss.alive ? 'a boss is alive' : boss.calls >= DAILY_CALLS ? 'no summons left' : boss.food < cost ? 'too little food' : '';
+    if (refusal) {
+      this.log(`guild boss ${bossId} of role ${client.role.roleId} refused: ${refusal}`);
+      return;
+    }
+    boss.food -= cost;
+    boss.calls++;
+    boss.bossId = bossId;
+    boss.serial++;
+    boss.alive = true;
+    this.log(`guild ${guild.id} summoned boss ${bossId} for ${cost} food`);
+    this.tellMembers(guild, boss);
+    // the fall is told to whoever plays then; the server does not wait for it
+    const serial = boss.serial;
+    setTimeout(() => this.fall(guild, boss, serial), BOSS_LIFE_SECONDS * 1000).unref?.();
+  }
+
+  /** The boss falls unless another was summoned since. */
+  private fall(guild: LocalGuild, boss: GuildBoss, serial: number): void {
+    if (boss.serial !== serial) {
+      return;
+    }
+    boss.alive = false;
+    this.log(`guild ${guild.id} boss ${boss.bossId} fell`);
+    this.tellMembers(guild, boss);
+  }
+
+  private tellMembers(guild: LocalGuild, boss: GuildBoss): void {
+    for (const one of guild.members) {
+      const online = this.clientOf(one.roleId);
+      if (online) {
+        this.sendBoss(online, boss);
+        this.sendFood(online, boss);
+      }
+    }
+  }
+
+  /** The holder's master and vice masters, the master first, each without appearance. */
+  private onWarInfo(client: WorldClient): void {
+    const holder = this.guildById(HOLDER_GUILD_ID);
+    const leaders = (holder?.members ?? []).filter((member) => member.job <= VICE_MASTER).sort((a, b) => a.job - b.job);
+    client.send(this.ids.CLUB_WAR_INFO, (out) => {
+      out.writeByte(leaders.length);
+      for (const leader of leaders) {
+        out.writeByte(leader.job === MASTER ? MASTER : VICE_MASTER);
+        out.writeNumber(leader.roleId);
+        out.writeString(leader.name);
+        out.writeByte(leader.career);
+        out.writeByte(0);
+      }
+      out.writeString(holder?.name ?? '');
+      out.writeInt(holder ? this.occupyTime : -1);
+    });
+  }
+
+  /** The guild's boss, its summons counted again on a new day. */
+  private bossOf(guildId: number): GuildBoss {
+    const today = Math.floor((this.seconds() + this.timeZoneHours * 3600) / DAY_SECONDS);
+    let boss = this.bosses.get(guildId);
+    if (!boss) {
+      boss = { food: START_FOOD, day: today, calls: 0, bossId: 0, serial: 0, alive: false };
+      this.bosses.set(guildId, boss);
+    }
+    if (boss.day !== today) {
+      boss.day = today;
+      boss.calls = 0;
+    }
+    return boss;
+  }
+
+  private sendBoss(client: WorldClient, boss: GuildBoss): void {
+    client.send(this.ids.CLUB_CALL_BOOS, (out) => {
+      out.writeInt(boss.bossId);
+      out.writeByte(boss.calls);
+      out.writeByte(0);
+      out.writeBoolean(!boss.alive);
+    });
+  }
+
+  private sendFood(client: WorldClient, boss: GuildBoss): void {
+    client.send(this.ids.CLUB_FOOD_UPDATE, (out) => out.writeNumber(boss.food));
+  }
+
+  private seconds(): number {
+    return Math.floor(this.now() / 1000);
+  }
+}

@@ -1,0 +1,143 @@
+// The open-server hall's hunters and exchange on the local game server, from the demo tables
+// (res-src/tables.json). The demo world has no boss fights, so every role counts as having killed
+// the bosses of the first hunter row, whose award then waits to be claimed; a claim of a row with
+// a killed boss is granted once. An exchange of an open-server formula is granted while the day's
+// uses last and counted; the server keeps no bag, so it takes no materials and gives no product.
+// State lives in memory, per role, for the process's life; the exchange counts of the formulas
+// that reset start again on each day of the server's time zone.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ByteArray } from '../src/foundation/ByteArray.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import type { JsonRow } from './configPacker.js';
+import type { WorldClient } from './localGameWorld.js';
+import type { ActivityAnswer } from './localServerActivities.js';
+
+const FORMULA_SECTION = 43;
+const HUNTER_SECTION = 73;
+const OPEN_SERVER_EXCHANGE = 101;
+const DAY_S = 86_400;
+
+interface Formula {
+  limit: number;
+  resets: boolean;
+}
+
+/** One role's hunter claims and exchange counts, with the day the counts are of. */
+interface RoleOpenServer {
+  claimed: Set<number>;
+  day: number;
+  exchanged: Map<number, number>;
+}
+
+export class LocalOpenServer {
+  readonly classTypeName: string = 'LocalOpenServer';
+  private readonly ids = new MessageIdType();
+  private readonly now: () => number;
+  private readonly timeZoneSeconds: number;
+  private readonly log: (line: string) => void;
+  /** Hunter row id to its boss ids, in table order. */
+  private readonly hunters = new Map<number, number[]>();
+  /** The bosses every role counts as having killed. */
+  private readonly killed: number[];
+  private readonly formulas = new Map<number, Formula>();
+  private readonly roles = new Map<number, RoleOpenServer>();
+
+  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, root = process.cwd()) {
+    this.now = now;
+    this.timeZoneSeconds = timeZoneHours * 3600;
+    this.log = log;
+    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
+    for (const row of rows(HUNTER_SECTION)) {
+      this.hunters.set(Number(row.id), String(row.bossIds ?? '').split(',').filter(Boolean).map(Number));
+    }
+    this.killed = [...this.hunters.values()][0] ?? [];
+    for (const row of rows(FORMULA_SECTION).filter((formula) => Number(formula.type) === OPEN_SERVER_EXCHANGE)) {
+      this.formulas.set(Number(row.templateId), { limit: Number(row.buyLimit ?? 0), resets: Number(row.is_reset ?? 0) === 1 });
+    }
+  }
+
+  /** The requests answered here, by command. */
+  answers(): [code: number, answer: ActivityAnswer][] {
+    const ids = this.ids;
+    return [
+      [ids.OPEN_HUNTER_BOSS, (client, body) => this.claimHunter(client, body.readInt())],
+      [ids.EXCHANGE_UPDATE, (client, body) => this.exchange(client, body)],
+    ];
+  }
+
+  /** On every load of the map: the hunters' kills and claims, and today's exchange counts. */
+  welcome(client: WorldClient): void {
+    this.sendHunters(client);
+    this.sendCounts(client);
+  }
+
+  private role(client: WorldClient): RoleOpenServer {
+    const day = Math.floor((Math.floor(this.now() / 1000) + this.timeZoneSeconds) / DAY_S);
+    let state = this.roles.get(client.role.roleId);
+    if (!state) {
+      state = { claimed: new Set(), day, exchanged: new Map() };
+      this.roles.set(client.role.roleId, state);
+    }
+    if (state.day !== day) {
+      state.day = day;
+      for (const id of state.exchanged.keys()) {
+        if (this.formulas.get(id)?.resets) {
+          state.exchanged.set(id, 0);
+        }
+      }
+    }
+    return state;
+  }
+
+  /** Granted for a row with a killed boss; the reply carries both whole lists either way. */
+  private claimHunter(client: WorldClient, rowId: number): void {
+    const bosses = this.hunters.get(rowId) ?? [];
+    const granted = bosses.some((boss) => this.killed.includes(boss));
+    if (granted) {
+      this.role(client).claimed.add(rowId);
+    }
+    this.log(`role ${client.role.roleId} claims hunter row ${rowId}: ${granted ? 'granted' : 'no boss killed'}`);
+    this.sendHunters(client);
+  }
+
+  private sendHunters(client: WorldClient): void {
+    const claimed = [...this.role(client).claimed];
+    client.send(this.ids.OPEN_HUNTER_BOSS, (out) => {
+      for (const ids of [this.killed, claimed]) {
+        out.writeShort(ids.length);
+        ids.forEach((id) => out.writeInt(id));
+      }
+    });
+  }
+
+  /** One use of an open-server formula while the day's uses last: the result, then the counts. */
+  private exchange(client: WorldClient, body: ByteArray): void {
+    const id = body.readInt();
+    const count = body.readShort();
+    const formula = this.formulas.get(id);
+    const counts = this.role(client).exchanged;
+    const used = counts.get(id) ?? 0;
+    const granted = formula !== undefined && count > 0 && used + count <= formula.limit;
+    this.log(`role ${client.role.roleId} exchanges formula ${id} x${count} after ${used} uses: ${granted ? 'granted' : 'refused'}`);
+    if (!granted) {
+      return;
+    }
+    counts.set(id, used + count);
+    client.send(this.ids.EXCHANGE_UPDATE, (out) => out.writeInt(id));
+    this.sendCounts(client);
+  }
+
+  private sendCounts(client: WorldClient): void {
+    const counts = this.role(client).exchanged;
+    const ids = [...this.formulas.keys()];
+    client.send(this.ids.EXCHANGE_INFO_UPDATE, (out) => {
+      out.writeByte(ids.length);
+      for (const id of ids) {
+        out.writeInt(id);
+        out.writeShort(counts.get(id) ?? 0);
+      }
+    });
+  }
+}
