@@ -34,6 +34,8 @@ const HELP_EXTRA_OFFSET = -10;
 /** Kind 2: confirm and cancel. */
 const CONFIRM_KIND = 2;
 const CURRENT_SPEED_SHIFT_X = -5;
+/** The rich labels' width for text that is never wrapped. */
+const NO_WRAP = -1;
 
 /**
  * The offline hook: the recommended hook rows for the own level (the best one reached selected),
@@ -84,10 +86,10 @@ export class OfflineHookPanel extends BasePanel {
     this.mapItemSelectImg?.setPosition(SELECT_AT.x, SELECT_AT.y);
     this.buffTimeLabel = label('buffTimeLabel');
     this.buffCountDown!.bindLabel(this.buffTimeLabel, 0, 0);
-    this.buffNameLabel = factory.newRichLabel(null, null, colors.brown);
+    this.buffNameLabel = factory.newRichLabel(NO_WRAP, null, colors.brown);
     this.placeAt('buffNameLabelPos', this.buffNameLabel);
     this.fastGetBtn = this.getChildByName('fastGetBtn') as QelSprite | null;
-    this.worldAddLabel = factory.newRichLabel(null, language.getText('offlineHook.text15', rich.addRichColorTab(language.getText('offlineHook.text20'), colors.purpleStr)), colors.brown);
+    this.worldAddLabel = factory.newRichLabel(NO_WRAP, language.getText('offlineHook.text15', rich.addRichColorTab(language.getText('offlineHook.text20'), colors.purpleStr)), colors.brown);
     this.placeAt('worldAddLabelPos', this.worldAddLabel);
     this.worldAddStateLabel = label('worldAddStateLabel');
     this.worldAddStateLabel?.setPositionX(this.buffTimeLabel?.getPositionX() ?? 0);
@@ -103,7 +105,7 @@ export class OfflineHookPanel extends BasePanel {
       (benefits ?? this).addChild(cell);
       this.cells.push(cell);
     }
-    this.stateText = factory.newRichLabel(null, language.getText('offlineHook.text6') + '\n' + language.getText('offlineHook.text7'), colors.green);
+    this.stateText = factory.newRichLabel(NO_WRAP, language.getText('offlineHook.text6') + '\n' + language.getText('offlineHook.text7'), colors.green);
     const note = this.getChildByName('vipNoteLabel');
     note?.setVisible(false);
     this.stateText.setPosition(STATE_TEXT_X + (note?.getPositionX() ?? 0) - this.stateText.getTextWidth() / 2, (note?.getPositionY() ?? 0) - STATE_TEXT_DROP);

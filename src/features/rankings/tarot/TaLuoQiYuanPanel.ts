@@ -18,6 +18,8 @@ const LABEL_Z = 999;
 const TURN_DIGIT_STYLE = 1;
 const TURN_NUMBER_SHIFT = { x: 20, y: 13 };
 const HELP_KEY = 'shuoming6';
+/** The rich labels' width for text that is never wrapped. */
+const NO_WRAP = -1;
 
 /** The stages of the event, as the panel works them out from the clock and the model. */
 export const STAGE_NONE = -1;
@@ -79,7 +81,7 @@ export class TaLuoQiYuanPanel extends BasePanel {
     const notePos = this.getChildByName('stageNoteLabelPos');
     notePos?.setVisible(false);
     this._stageNoteX0 = notePos?.getPositionX() ?? 0;
-    this._stageNoteLabel = gameServices.displayFactory.newRichLabel();
+    this._stageNoteLabel = gameServices.displayFactory.newRichLabel(NO_WRAP);
     this._stageNoteLabel.setPosition(this._stageNoteX0, notePos?.getPositionY() ?? 0);
     this.addChild(this._stageNoteLabel, LABEL_Z);
     this._allExpTxt = label('allExpTxt');
