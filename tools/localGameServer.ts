@@ -45,7 +45,9 @@ import { LocalChargeEvents } from './localChargeEvents.js';
 import { LocalShadowGuard } from './localShadowGuard.js';
 import { LocalVip } from './localVip.js';
 import { LocalOpenServer } from './localOpenServer.js';
+import { LocalMarket } from './localMarket.js';
 import { LocalPlayerHeads } from './localPlayerHeads.js';
+import { LocalRankings } from './localRankings.js';
 import { LocalPastimes } from './localPastimes.js';
 import { LocalWelfare } from './localWelfare.js';
 import { LocalAwardHall } from './localAwardHall.js';
@@ -245,9 +247,15 @@ export class LocalGameServer {
       new LocalPlayerHeads(this.log, playingRoles),
       new LocalCopies(this.now, this.timeZone, this.log),
       new LocalShadowGuard(this.log),
+      new LocalRankings(this.now, this.timeZone, this.log, playingRoles),
+      new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId)),
       new LocalPastimes(this.log),
     ];
+    const answered = new Set<number>();
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
+      // one module per request: a second would silently take the first one's over
+      if (answered.has(code)) throw new Error(`two feature modules answer request ${code}`);
+      answered.add(code);
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, `request ${code}`);
         if (client) answer(client, body);

@@ -163,17 +163,22 @@ export function writeItemUpdate(out: ByteArray, entries: readonly ItemEntry[]): 
     out.writeNumber(item.id);
     out.writeBoolean(true);
     out.writeByte(entry.reason ?? 0);
-    out.writeShort(item.place);
-    out.writeInt(item.templateId);
-    out.writeByte(item.bagType);
-    out.writeBoolean(item.isBind ?? false);
-    out.writeInt(item.count);
-    out.writeInt(0); // grail experience
-    out.writeByte(0); // extra
-    out.writeByte(0); // rare rate
-    out.writeByte(0); // no random properties
-    out.writeInt(item.expireTime ?? 0);
+    writeItemRecord(out, item);
   }
+}
+
+/** One item record: place, template, bag, bind flag, count, no grail experience, extra, rare rate or random properties, expiry. */
+export function writeItemRecord(out: ByteArray, item: ItemFields): void {
+  out.writeShort(item.place);
+  out.writeInt(item.templateId);
+  out.writeByte(item.bagType);
+  out.writeBoolean(item.isBind ?? false);
+  out.writeInt(item.count);
+  out.writeInt(0);
+  out.writeByte(0);
+  out.writeByte(0);
+  out.writeByte(0);
+  out.writeInt(item.expireTime ?? 0);
 }
 
 /** A task of TASK_UPDATE: accepted with its open counts ("id,count|..."), or done at `finishDate` (seconds). */

@@ -38,7 +38,8 @@ function boundView(): [BtnPageView, PageRollController] {
 }
 
 function tapButton(view: BtnPageView, which: 'leftBtn' | 'rightBtn'): void {
-  const point = view[which]!.convertToWorldSpace({ x: 20, y: 20 });
+  const button = view[which]!;
+  const point = button.convertToWorldSpace({ x: button.getContentWidth() / 2, y: button.getContentHeight() / 2 });
   stage.tap(point.x, point.y);
 }
 

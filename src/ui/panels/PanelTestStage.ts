@@ -6,6 +6,7 @@ import { GameEvent } from '../../foundation/GameEvent.js';
 import { DailyMessageSender } from '../../protocol/DailyMessageSender.js';
 import type { PanelTabRegistry } from '../../protocol/PanelTabRegistry.js';
 import { SceneTestStage } from '../../scene/world/SceneTestStage.js';
+import { RedEnvelopeMessageSender } from '../../protocol/RedEnvelopeMessageSender.js';
 import { SeekTeasureMessageSender } from '../../protocol/SeekTeasureMessageSender.js';
 import { SelfDataMessageSender } from '../../protocol/SelfDataMessageSender.js';
 import { ShopMessageSender } from '../../protocol/ShopMessageSender.js';
@@ -78,6 +79,7 @@ export class PanelTestStage extends SceneTestStage {
     services.selfDataMessageSender = new SelfDataMessageSender();
     services.statMessageSender = new ShopMessageSender();
     services.seekTreasureMessageSender = new SeekTeasureMessageSender();
+    services.redEnvelopeMessageSender = new RedEnvelopeMessageSender();
     services.dailyMessageSender = new DailyMessageSender();
     services.gainTipsController = new GainTipsController();
     services.panelQueueController = new PanelQueueController();

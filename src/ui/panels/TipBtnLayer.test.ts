@@ -211,7 +211,7 @@ describe('TipButton actions', () => {
     press(column(listed, 'type_bag_item'), '上 架');
     expect(calls).toEqual([`equip ${SWORD}`, `equip ${MEDAL}`, `use ${POTION}`, `card off ${CARD}`]);
     expect(actions.sounds.requests).toEqual([1020, 1020]);
-    expect(opened).toHaveBeenCalledWith(panelClassType.marketOperatePanel, null, listed);
+    expect(opened).toHaveBeenCalledWith(panelClassType.marketOperatePanel, null, [null, listed]);
     expect(hide).toHaveBeenCalledTimes(5);
   });
 

@@ -121,7 +121,8 @@ export class TipButton extends QelNode {
         this.showTab(gameState.typeRegistry.panelTabRegistry.strengthen, bagItem);
         return true;
       case kinds.SHANG_JIA.type:
-        gameServices.panelManager.openPanel(panelClassType.marketOperatePanel, null, bagItem);
+        // the operate panel takes [listing, item]: a bag item has no listing yet
+        gameServices.panelManager.openPanel(panelClassType.marketOperatePanel, null, [null, bagItem]);
         return true;
       case kinds.SHI_YONG.type:
         if (template && gameState.typeRegistry.itemConstType.isTujian(template.category)) {

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { ByteArray } from '../src/foundation/ByteArray.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import { LocalRankings } from './localRankings.js';
+import { combatPowerOf, type LocalRole } from './localRole.js';
+
+const ids = new MessageIdType();
+const NOW_S = 1_750_000_000;
+
+type Client = WorldClient & { sent: [number, ByteArray][] };
+
+function client(roleId: number, nickName: string, level: number, career = 1): Client {
+  const sent: [number, ByteArray][] = [];
+  return {
+    role: { roleId, nickName, level, career, serverId: 1, money: {} } as LocalRole,
+    sent,
+    send(code: number, write?: BodyWriter) {
+      const body = new ByteArray(512);
+      write?.(body);
+      body.setPosition(0);
+      sent.push([code, body]);
+    },
+  };
+}
+
+function ask(rankings: LocalRankings, to: Client, code: number, write: (out: ByteArray) => void = () => {}): void {
+  const body = new ByteArray(16);
+  write(body);
+  body.setPosition(0);
+  rankings.answers().find(([command]) => command === code)![1](to, body);
+}
+
+/** The rank lists sent: type and [place, id, name, club, value] of each entry. */
+function ranks(to: Client): unknown[] {
+  return to.sent.splice(0).filter(([code]) => code === ids.RANK_INFO_UPDATE).map(([, body]) => {
+    const type = body.readByte();
+    const entries = Array.from({ length: body.readShort() }, () => {
+      const place = body.readShort();
+      const id = body.readNumber();
+      const name = body.readString();
+      body.readShort();
+      body.readByte();
+      body.readShort();
+      const club = body.readString();
+      const value = body.readInt();
+      body.readInt();
+      body.readInt();
+      body.readByte();
+      return [place, id, name, club, value];
+    });
+    return [type, entries];
+  });
+}
+
+/** The envelope states sent: opened, last amount, seconds since the last, records. */
+function envelopes(to: Client, nowS: number): unknown[] {
+  return to.sent.splice(0).flatMap(([code, body]) => {
+    if (code !== ids.REDENVELOPE_RECORD) {
+      return [];
+    }
+    const opened = body.readByte();
+    const amount = body.readByte();
+    const ago = nowS - body.readNumber();
+    const records = Array.from({ length: body.readByte() }, () => [body.readString(), body.readByte()]);
+    return [[opened, amount, ago, records]];
+  });
+}
+
+describe('LocalRankings', () => {
+  it('ranks the playing roles by combat, level or career, and answers the other ranks empty', () => {
+    const roles = [client(1, '甲', 30), client(2, '乙', 50, 2), client(3, '丙', 40)];
+    const rankings = new LocalRankings(() => NOW_S * 1000, 0, () => {}, () => roles.map((c) => c.role));
+    const [me] = roles;
+    for (const type of [1, 2, 5, 9]) {
+      ask(rankings, me!, ids.RANK_INFO_UPDATE, (out) => out.writeByte(type));
+    }
+    const power = (c: Client) => combatPowerOf(c.role);
+    expect(ranks(me!)).toEqual([
+      [1, [[1, 2, '乙', '无', power(roles[1]!)], [2, 3, '丙', '无', power(roles[2]!)], [3, 1, '甲', '无', power(roles[0]!)]]],
+      [2, [[1, 2, '乙', '无', 50], [2, 3, '丙', '无', 40], [3, 1, '甲', '无', 30]]],
+      [5, [[1, 2, '乙', '无', power(roles[1]!)]]],
+      [9, []],
+    ]);
+  });
+
+  it('grants ten envelopes a day, ten minutes apart, each recorded and paid in bound diamonds', () => {
+    let nowS = NOW_S;
+    const me = client(1, '甲', 30);
+    const rankings = new LocalRankings(() => nowS * 1000, 0, () => {}, () => [me.role], () => 0.5);
+    ask(rankings, me, ids.REDENVELOPE_RECORD);
+    ask(rankings, me, ids.REDENVELOPE_GRAB);
+    expect(envelopes(me, nowS)).toEqual([
+      [0, 0, NOW_S, []],
+      [1, 11, 0, [['甲', 11]]],
+    ]);
+    expect(me.role.money.boundDiamonds).toBe(11);
+    nowS += 300;
+    ask(rankings, me, ids.REDENVELOPE_GRAB);
+    expect(envelopes(me, nowS)).toEqual([[1, 11, 300, [['甲', 11]]]]);
+    for (let i = 0; i < 10; i++) {
+      nowS += 600;
+      ask(rankings, me, ids.REDENVELOPE_GRAB);
+    }
+    expect(envelopes(me, nowS).at(-1)).toEqual([10, 11, 600, Array(10).fill(['甲', 11])]);
+  });
+});

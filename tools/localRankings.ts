@@ -1,0 +1,153 @@
+// The rankings and daily red envelopes of the local game server. The combat, level and career
+// ranks list the roles in the game (combat as the role's level gives it); the other ranks, whose
+// systems the demo roles have not grown, answer empty. Each role opens up to ten envelopes a day,
+// ten minutes apart, each a few bound diamonds; the records name the last grabs of every role. The
+// server keeps no recharges: the client's own check asks for one before the second envelope.
+// State lives in memory, per role, for the process's life; the counts start again each day of the
+// server's time zone. The envelope pool (donations) has no command of its own here.
+import type { ByteArray } from '../src/foundation/ByteArray.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import type { WorldClient } from './localGameWorld.js';
+import type { LocalRole } from './localRole.js';
+import { combatPowerOf } from './localRole.js';
+import type { ActivityAnswer } from './localServerActivities.js';
+import { writeMoneyUpdate } from './selfDataWriters.js';
+
+const COMBAT_RANK = 1;
+const LEVEL_RANK = 2;
+/** The career ranks 4 to 6 list careers 1 to 3. */
+const CAREER_RANK_OFFSET = 3;
+const CAREER_RANKS = [4, 5, 6] as const;
+const RANKED_PLACES = 50;
+const NO_CLUB = '无';
+const ENVELOPES_A_DAY = 10;
+const ENVELOPE_WAIT_S = 600;
+/** Bound diamonds of one envelope: 1 to this many. */
+const ENVELOPE_MOST = 20;
+/** Records kept for every role's view. */
+const RECORDS_KEPT = 20;
+const DAY_S = 86_400;
+
+/** One role's envelopes of a day. */
+interface RoleEnvelopes {
+  day: number;
+  opened: number;
+  lastAmount: number;
+  lastTime: number;
+}
+
+export class LocalRankings {
+  readonly classTypeName: string = 'LocalRankings';
+  private readonly ids = new MessageIdType();
+  private readonly now: () => number;
+  private readonly timeZoneSeconds: number;
+  private readonly log: (line: string) => void;
+  private readonly roles: () => LocalRole[];
+  private readonly random: () => number;
+  private readonly envelopes = new Map<number, RoleEnvelopes>();
+  /** [name, bound diamonds], oldest first. */
+  private readonly records: [string, number][] = [];
+
+  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, roles: () => LocalRole[], random: () => number = Math.random) {
+    this.now = now;
+    this.timeZoneSeconds = timeZoneHours * 3600;
+    this.log = log;
+    this.roles = roles;
+    this.random = random;
+  }
+
+  /** The requests answered here, by command. */
+  answers(): [code: number, answer: ActivityAnswer][] {
+    const ids = this.ids;
+    return [
+      [ids.RANK_INFO_UPDATE, (client, body) => this.sendRank(client, body.readByte())],
+      [ids.REDENVELOPE_RECORD, (client) => this.sendEnvelopes(client)],
+      [ids.REDENVELOPE_GRAB, (client) => this.grab(client)],
+    ];
+  }
+
+  welcome(_client: WorldClient): void {}
+
+  /** The playing roles by the type's value, best first; types without a value here are empty. */
+  private sendRank(client: WorldClient, type: number): void {
+    const value = valueOf(type);
+    const careerRank = CAREER_RANKS.some((rank) => rank === type);
+    const listed = value ? this.roles().filter((role) => !careerRank || role.career === type - CAREER_RANK_OFFSET) : [];
+    const ranked = listed.sort((a, b) => value!(b) - value!(a) || a.roleId - b.roleId).slice(0, RANKED_PLACES);
+    client.send(this.ids.RANK_INFO_UPDATE, (out) => {
+      out.writeByte(type);
+      out.writeShort(ranked.length);
+      ranked.forEach((role, index) => {
+        out.writeShort(index + 1);
+        out.writeNumber(role.roleId);
+        out.writeString(role.nickName);
+        out.writeShort(role.serverId);
+        out.writeByte(role.career);
+        out.writeShort(role.level);
+        out.writeString(role.club?.clubName || NO_CLUB);
+        out.writeInt(value!(role));
+        out.writeInt(0);
+        out.writeInt(0);
+        out.writeByte(0);
+      });
+    });
+  }
+
+  private sendEnvelopes(client: WorldClient): void {
+    const state = this.stateOf(client);
+    client.send(this.ids.REDENVELOPE_RECORD, (out) => writeEnvelopes(out, state, this.records));
+  }
+
+  /** Refused when all are opened or the wait runs; else a few bound diamonds, the record and the new state. */
+  private grab(client: WorldClient): void {
+    const { role } = client;
+    const state = this.stateOf(client);
+    const seconds = Math.floor(this.now() / 1000);
+    if (state.opened >= ENVELOPES_A_DAY || seconds - state.lastTime < ENVELOPE_WAIT_S) {
+      this.log(`role ${role.roleId} grabs envelope ${state.opened + 1}: refused`);
+      this.sendEnvelopes(client);
+      return;
+    }
+    const amount = 1 + Math.floor(this.random() * ENVELOPE_MOST);
+    Object.assign(state, { opened: state.opened + 1, lastAmount: amount, lastTime: seconds });
+    this.records.push([role.nickName, amount]);
+    this.records.splice(0, Math.max(0, this.records.length - RECORDS_KEPT));
+    role.money.boundDiamonds = (role.money.boundDiamonds ?? 0) + amount;
+    client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, role.money));
+    this.sendEnvelopes(client);
+  }
+
+  private stateOf(client: WorldClient): RoleEnvelopes {
+    const day = Math.floor((Math.floor(this.now() / 1000) + this.timeZoneSeconds) / DAY_S);
+    const known = this.envelopes.get(client.role.roleId);
+    if (known && known.day === day) {
+      return known;
+    }
+    const fresh: RoleEnvelopes = { day, opened: 0, lastAmount: 0, lastTime: known?.lastTime ?? 0 };
+    this.envelopes.set(client.role.roleId, fresh);
+    return fresh;
+  }
+}
+
+/** The value a rank type orders by, or null when the demo has none for it. */
+function valueOf(type: number): ((role: LocalRole) => number) | null {
+  if (type === LEVEL_RANK) {
+    return (role) => role.level;
+  }
+  if (type === COMBAT_RANK || CAREER_RANKS.some((rank) => rank === type)) {
+    return combatPowerOf;
+  }
+  return null;
+}
+
+/** byte opened, byte last amount, long last time, byte n × (string name, ubyte amount), oldest first. */
+function writeEnvelopes(out: ByteArray, state: RoleEnvelopes, records: readonly [string, number][]): void {
+  out.writeByte(state.opened);
+  out.writeByte(state.lastAmount);
+  out.writeNumber(state.lastTime);
+  out.writeByte(records.length);
+  for (const [name, amount] of records) {
+    out.writeString(name);
+    out.writeByte(amount);
+  }
+}
