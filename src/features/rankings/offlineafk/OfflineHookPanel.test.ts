@@ -5,7 +5,6 @@ import { OnlineHookTemplateInfo } from '../../../config/OnlineHookTemplateInfo.j
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import { GameEvent } from '../../../foundation/GameEvent.js';
 import { panelClassType } from '../../../foundation/Globals.js';
-import { OfflineHookMessageSender } from '../../../protocol/OfflineHookMessageSender.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { collectAlerts } from '../../dungeons/CopyEntryTestKit.js';
 import { endTreasureHuntStage, newTreasureHuntStage, POTION, sent } from '../treasurehunt/TreasureHuntTestKit.js';
@@ -22,7 +21,6 @@ let stage: PanelTestStage;
 
 beforeEach(() => {
   stage = newTreasureHuntStage();
-  stage.services.offlineHookMessageSender = new OfflineHookMessageSender();
   stage.services.offlineHookMessageSender.add();
   vi.spyOn(stage.state.templateManager.onlineHookTemplateList, 'getTuiJianMapIds').mockReturnValue([HOOK_MAP]);
 });
