@@ -1,5 +1,6 @@
 import type { JsonRow } from '../../../tools/configPacker.js';
 import { fillTable } from '../../../tools/fillTable.js';
+import { writeInvestInfo } from '../../../tools/selfDataWriters.js';
 import { InvestMessageSender } from '../../protocol/InvestMessageSender.js';
 import { VipMessageSender } from '../../protocol/VipMessageSender.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
@@ -85,20 +86,7 @@ export function setInvestRows(stage: PanelTestStage, rows: readonly JsonRow[]): 
 
 /** The server's investment: the plans bought as [type, amount, time] and the taken reward rows per plan, which add to those held. */
 export function receiveInvest(stage: PanelTestStage, plans: readonly (readonly [number, number, number])[], taken: readonly (readonly [number, readonly number[]])[] = []): number {
-  return stage.receive(stage.state.typeRegistry.messageIdType.INVEST_INFO, (out) => {
-    out.writeByte(plans.length);
-    for (const [type, amount, time] of plans) {
-      out.writeByte(type);
-      out.writeShort(amount);
-      out.writeInt(time);
-    }
-    out.writeByte(taken.length);
-    for (const [type, ids] of taken) {
-      out.writeByte(type);
-      out.writeByte(ids.length);
-      ids.forEach((id) => out.writeInt(id));
-    }
-  });
+  return stage.receive(stage.state.typeRegistry.messageIdType.INVEST_INFO, (out) => writeInvestInfo(out, plans, taken));
 }
 
 /** The server's states of the three open-server card offers. */
