@@ -1,9 +1,11 @@
+import { vi } from 'vitest';
 import type { JsonRow } from '../../../tools/configPacker.js';
 import { fillTable } from '../../../tools/fillTable.js';
 import { writeInvestInfo } from '../../../tools/selfDataWriters.js';
+import { EngineLog } from '../../engine/EngineLog.js';
 import { InvestMessageSender } from '../../protocol/InvestMessageSender.js';
 import { VipMessageSender } from '../../protocol/VipMessageSender.js';
-import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
+import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { GEM, POTION, setUpShop, type ShopWatch } from './ShopTestKit.js';
 
 /** The gift item of VIP level n is this plus n; each holds three potions and a gem. */
@@ -48,6 +50,18 @@ export function setUpVip(stage: PanelTestStage, levels = 0): ShopWatch {
   }
   stage.transport.takeSent();
   return watch;
+}
+
+/** A fresh panel stage with `setUpVip`, for one test, and the shop's watch. */
+export function newVipStage(levels = 0): { stage: PanelTestStage; watch: ShopWatch } {
+  const stage = new PanelTestStage();
+  return { stage, watch: setUpVip(stage, levels) };
+}
+
+/** Gives the console and the engine log back after `newVipStage`. */
+export function endVipStage(): void {
+  EngineLog.setSink(null);
+  vi.restoreAllMocks();
 }
 
 /** VIP levels 1 to needs.length needing those experiences, each level's gift its own item, and the trial row last. */
