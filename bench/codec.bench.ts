@@ -1,13 +1,14 @@
 // The byte codec and the config-table reader, in Node and in headless chromium. Prints, for a
 // 2.8 KB frame body, decoding and encoding against JSON.parse and JSON.stringify of the same data;
-// for a packed config-table file of every row layout, the whole reading and its longest time
-// slice against JSON.parse of the same sections.
+// for a packed config-table file of every row layout (of the shipped file's size, and a larger
+// one of 14 MB with some 5,000 banned words), the whole reading and its longest time slice
+// against JSON.parse of the same sections.
 import { bench, describe } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from '../tools/browserHarness.js';
-import { buildConfigBenchFixture } from '../tools/configBenchFixtures.js';
+import { buildConfigBenchFixture, LARGE_SIZE } from '../tools/configBenchFixtures.js';
 import type { CodecBenchPage } from '../src/web/checks/codecBench.js';
 import {
   CONFIG_BENCH_FILE,
@@ -20,6 +21,9 @@ import {
 
 const READER_RUNS = 9;
 const fixture = buildConfigBenchFixture();
+const large = buildConfigBenchFixture(LARGE_SIZE);
+const LARGE_FILE = 'configBenchLarge.bin';
+const LARGE_JSON = 'configBenchLarge.json';
 
 function reportCodec(where: string, figures: CodecFigures): void {
   console.log(
@@ -34,7 +38,7 @@ function reportReader(where: string, figures: ReaderFigures): void {
     `[config reader bench] ${where}: ${(figures.fileBytes / 1e6).toFixed(1)} MB, ${figures.rows} rows in ${figures.sections} sections: ` +
       `whole file ${figures.totalMs.toFixed(1)} ms in ${figures.slices} slices against JSON.parse ${figures.jsonParseMs.toFixed(1)} ms, ` +
       `${figures.timeRatio.toFixed(2)}x its time; longest slice ${figures.longestSliceMs.toFixed(1)} ms ` +
-      `(sections ${figures.longestSliceTypes.join(', ')})`,
+      `(sections ${figures.longestSliceTypes.join(', ')}); the word filter's slice ${figures.wordFilterSliceMs.toFixed(1)} ms`,
   );
 }
 
@@ -47,6 +51,8 @@ async function measureInChromium(): Promise<void> {
     mkdirSync(join(folder, 'res/bench'), { recursive: true });
     writeFileSync(join(folder, 'res/bench', CONFIG_BENCH_FILE), fixture.file);
     writeFileSync(join(folder, 'res/bench', CONFIG_BENCH_JSON), fixture.json);
+    writeFileSync(join(folder, 'res/bench', LARGE_FILE), large.file);
+    writeFileSync(join(folder, 'res/bench', LARGE_JSON), large.json);
     served = await serveFolder(folder);
     browser = await launchChromium();
     const page = await browser.context.newPage();
@@ -58,6 +64,11 @@ async function measureInChromium(): Promise<void> {
     );
     reportCodec('chromium', figures.codec);
     reportReader('chromium', figures.reader);
+    const larger = await page.evaluate(
+      ([rows, runs, file, json]) => (globalThis as unknown as { codecBench: CodecBenchPage }).codecBench.run(rows as number, runs as number, file as string, json as string),
+      [large.rowCount, READER_RUNS, LARGE_FILE, LARGE_JSON],
+    );
+    reportReader('chromium, larger file', larger.reader);
   } finally {
     await browser?.close();
     await served?.close();
@@ -70,6 +81,7 @@ const once = { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 };
 async function measureInNode(): Promise<void> {
   reportCodec('Node', measureCodec());
   reportReader('Node', await measureConfigReader(fixture.file, fixture.json, fixture.rowCount, READER_RUNS));
+  reportReader('Node, larger file', await measureConfigReader(large.file, large.json, large.rowCount, READER_RUNS));
 }
 
 describe('byte codec and config-table reader', () => {

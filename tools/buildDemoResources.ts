@@ -105,17 +105,17 @@ export function buildDemoResources(root = process.cwd(), outDir = join(root, 're
     put(`${SOUND_FOLDER}${id}.mp3`, writeSilentMp3(seconds));
   }
 
-  const { map } = world;
-  put(MAP_FOLDER + map.row.dataName + '.txt', writeMapGrid({ id: map.row.mapId, width: map.width, height: map.height, cells: map.grid }));
-  for (let row = 0; row < Math.ceil(map.height / TILE_SIZE); row++) {
-    for (let column = 0; column < Math.ceil(map.width / TILE_SIZE); column++) {
-      // The client asks for ".jpg" tiles; the browser reads the PNG data under that name as well.
-      put(`${MAP_FOLDER}${map.row.resName}/${row}_${column}.jpg`, encodePng(mapTile(map.grid, row, column)));
+  for (const map of [world.map, ...world.moreMaps]) {
+    put(MAP_FOLDER + map.row.dataName + '.txt', writeMapGrid({ id: map.row.mapId, width: map.width, height: map.height, cells: map.grid }));
+    for (let row = 0; row < Math.ceil(map.height / TILE_SIZE); row++) {
+      for (let column = 0; column < Math.ceil(map.width / TILE_SIZE); column++) {
+        // The client asks for ".jpg" tiles; the browser reads the PNG data under that name as well.
+        put(`${MAP_FOLDER}${map.row.resName}/${row}_${column}.jpg`, encodePng(mapTile(map.grid, row, column)));
+      }
     }
+    // the radar map's picture of the map, as the map's row names it (after its grid data)
+    put(`${MAP_FOLDER}${map.row.dataName}/radar${map.row.dataName}.jpg`, encodePng(radarPicture(map.grid)));
   }
-
-  // the radar map's picture of the map, as the map's row names it (after its grid data)
-  put(`${MAP_FOLDER}${map.row.dataName}/radar${map.row.dataName}.jpg`, encodePng(radarPicture(map.grid)));
 
   rmSync(outDir, { recursive: true, force: true });
   for (const [path, data] of files) {
@@ -202,10 +202,11 @@ function figureSheet(figure: FigureSource, actions: FigureSources['actions']): R
   return writeAtlas(frames, resName + '.png', Math.max(256, (width + 4) * 4));
 }
 
-/** The map, monster and NPC tables of the world. */
+/** The map, gate, monster and NPC tables of the world. */
 function worldSections(world: DemoWorld): PackSection[] {
   return [
-    { type: 2, rows: [world.map.row, ...world.tableMaps] },
+    { type: 2, rows: [world.map.row, ...world.moreMaps.map((map) => map.row), ...world.tableMaps] },
+    { type: 9, rows: world.gates },
     { type: 6, rows: world.monsters.map((monster) => monster.row) },
     { type: 10, rows: world.npcs },
   ];

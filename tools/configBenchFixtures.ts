@@ -179,8 +179,8 @@ function charFilterList(random: BenchRandom): string {
   }).join(',');
 }
 
-function recordSections(random: BenchRandom): PackSection[] {
-  const bannedWords = (): string => random.words(BANNED_WORDS_PER_LIST, 2, 5);
+function recordSections(random: BenchRandom, bannedWordsPerList: number): PackSection[] {
+  const bannedWords = (): string => random.words(bannedWordsPerList, 2, 5);
   const nameParts = (): string => random.words(NAME_PARTS_PER_LIST, 1, 2);
   const wordFilter: JsonRow = {
     count: 0,
@@ -215,13 +215,26 @@ export interface ConfigBenchFixture {
   rowCount: number;
 }
 
+export interface ConfigBenchSize {
+  /** Every table's rows times this. */
+  rowScale: number;
+  /** Words in each of the five banned-word lists of the word filter. */
+  bannedWordsPerList: number;
+}
+
+/** The shipped file's size: some 60,000 rows, 10 MB. */
+export const SHIPPED_SIZE: ConfigBenchSize = { rowScale: 1, bannedWordsPerList: BANNED_WORDS_PER_LIST };
+/** A larger file, 14 MB, whose word filter holds some 5,000 banned words. */
+export const LARGE_SIZE: ConfigBenchSize = { rowScale: 1.45, bannedWordsPerList: 1000 };
+
 /** The two record sections first, then the trigger table, then every other table in type order. */
-export function buildConfigBenchFixture(): ConfigBenchFixture {
+export function buildConfigBenchFixture({ rowScale, bannedWordsPerList }: ConfigBenchSize = SHIPPED_SIZE): ConfigBenchFixture {
+  const rowsOf = (type: number): number => Math.round((ROWS_BY_SECTION[type] ?? DEFAULT_ROWS) * rowScale);
   const random = new BenchRandom(38);
-  const triggerCount = ROWS_BY_SECTION[TRIGGER_SECTION]!;
-  const itemCount = Object.entries(ROWS_BY_SECTION)
-    .filter(([type]) => typeof TABLE_LAYOUTS[Number(type)] === 'function')
-    .reduce((sum, [, rows]) => sum + rows, 0);
+  const triggerCount = rowsOf(TRIGGER_SECTION);
+  const itemCount = Object.keys(ROWS_BY_SECTION)
+    .filter((type) => typeof TABLE_LAYOUTS[Number(type)] === 'function')
+    .reduce((sum, type) => sum + rowsOf(Number(type)), 0);
   let itemId = FIRST_ITEM_ID;
   const types = Object.keys(TABLE_LAYOUTS)
     .map(Number)
@@ -229,9 +242,9 @@ export function buildConfigBenchFixture(): ConfigBenchFixture {
   const tables = types.map((type) => {
     const itemIds = type > LAST_ITEM_SECTION ? { first: FIRST_ITEM_ID, last: FIRST_ITEM_ID + itemCount - 1 } : null;
     const context: TableContext = { random, itemIds, triggerCount };
-    return buildTable(context, type, ROWS_BY_SECTION[type] ?? DEFAULT_ROWS, () => itemId++);
+    return buildTable(context, type, rowsOf(type), () => itemId++);
   });
-  const input: PackInput = { sections: [...recordSections(random), ...tables] };
+  const input: PackInput = { sections: [...recordSections(random, bannedWordsPerList), ...tables] };
   const rowCount = tables.reduce((sum, table) => sum + ('rows' in table ? table.rows.length : 0), 0);
   return { file: packConfigFile(input), json: JSON.stringify(input), rowCount };
 }

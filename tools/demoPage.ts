@@ -5,7 +5,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from './browserHarness.js';
 import { buildDemoResources } from './buildDemoResources.js';
 import { developmentConfigObject } from './developmentConfigPlugin.js';
@@ -25,6 +25,8 @@ export interface DemoPageOptions {
   pages?: Readonly<Record<string, string>>;
   /** Build unminified, so that failures name classes as the sources do. */
   readable?: boolean;
+  /** Bots on the game server's map (localBots.ts). */
+  bots?: number;
 }
 
 /**
@@ -39,7 +41,7 @@ export class DemoPage extends PagePlayer {
   private readonly served: ServedFolder;
   private readonly browser: Chromium;
   private readonly bodyColors: readonly string[];
-  private pendingRequests = 0;
+  private readonly requests = new Set<Request>();
 
   private constructor(parts: {
     options: DemoPageOptions;
@@ -59,9 +61,9 @@ export class DemoPage extends PagePlayer {
     this.pageErrors = parts.pageErrors;
     this.serverLog = parts.serverLog;
     this.bodyColors = bodyColorsOf(parts.options.root);
-    this.page.on('request', () => void this.pendingRequests++);
-    this.page.on('requestfinished', () => void this.pendingRequests--);
-    this.page.on('requestfailed', () => void this.pendingRequests--);
+    this.page.on('request', (request) => void this.requests.add(request));
+    this.page.on('requestfinished', (request) => void this.requests.delete(request));
+    this.page.on('requestfailed', (request) => void this.requests.delete(request));
   }
 
   /** Builds and serves the page with the demo resources, starts the game server and chromium, and opens a tab. */
@@ -78,7 +80,7 @@ export class DemoPage extends PagePlayer {
       const served = await serveFolder(folder);
       cleanUp.push(() => served.close());
       const serverLog: string[] = [];
-      const server = new LocalGameServer({ log: (line) => void serverLog.push(line), pageOrigins: [new URL(served.url).origin] });
+      const server = new LocalGameServer({ log: (line) => void serverLog.push(line), pageOrigins: [new URL(served.url).origin], bots: options.bots });
       const { port } = await server.listen(0);
       cleanUp.push(() => server.close());
       const config = JSON.parse(readFileSync(join(root, 'src/web/public/gameConfig.json'), 'utf8')) as Record<string, unknown>;
@@ -110,10 +112,15 @@ export class DemoPage extends PagePlayer {
     rmSync(this.folder, { recursive: true, force: true });
   }
 
+  /** The addresses of the page's requests under way. */
+  requestsUnderWay(): string[] {
+    return [...this.requests].map((request) => request.url());
+  }
+
   /** Until the page has no request under way (or the step's time is up). */
   async waitForRequests(): Promise<void> {
     const deadline = this.stepDeadline();
-    while (this.pendingRequests > 0 && Date.now() < deadline) await this.page.waitForTimeout(20);
+    while (this.requests.size > 0 && Date.now() < deadline) await this.page.waitForTimeout(20);
   }
 
   /** The regions of the screenshot in a career's body colour, largest first. */

@@ -47,8 +47,16 @@ export interface DemoNewRole {
   task: number;
 }
 
+/** A gate's row of the gate table (section 9): from its map's point to the target map, arriving at the next door's point. */
+export type DemoGate = JsonRow & { id: number; mapId: number; targetMapId: number; nextDoorId: number; posX: number; posY: number; randPos: string };
+
 export interface DemoWorld {
+  /** The first map, where every role enters the game. */
   map: DemoMap;
+  /** The maps reached through gates. */
+  moreMaps: readonly DemoMap[];
+  /** The gates between the maps. */
+  gates: readonly DemoGate[];
   monsters: readonly DemoMonster[];
   npcs: readonly JsonRow[];
   newRole: DemoNewRole;
@@ -64,11 +72,23 @@ export function loadDemoWorld(root = process.cwd()): DemoWorld {
     throw new Error(`${path}: ${what}`);
   };
   const { map } = world;
-  if (!map?.row || !Array.isArray(map.grid) || map.grid.length === 0) fail('the map needs a row and a grid');
-  const columns = map.grid[0]!.length;
-  if (map.grid.some((line) => line.length !== columns || !/^[0-2]+$/.test(line))) fail('every grid row needs the same number of cells, each 0, 1 or 2');
-  const walkable = (point: DemoPoint): boolean => map.grid[Math.floor(point.y / 40)]?.[Math.floor(point.x / 40)] !== undefined && map.grid[Math.floor(point.y / 40)]![Math.floor(point.x / 40)] !== '0';
-  if (!walkable(map.spawn)) fail(`the spawn point (${map.spawn.x}, ${map.spawn.y}) is not on a walkable cell`);
+  const maps = [map, ...(world.moreMaps ?? [])];
+  for (const one of maps) {
+    if (!one?.row || !Array.isArray(one.grid) || one.grid.length === 0) fail('every map needs a row and a grid');
+    const columns = one.grid[0]!.length;
+    if (one.grid.some((line) => line.length !== columns || !/^[0-2]+$/.test(line))) fail(`map ${one.row.mapId}: every grid row needs the same number of cells, each 0, 1 or 2`);
+    if (!walkableOn(one, one.spawn)) fail(`map ${one.row.mapId}: the spawn point (${one.spawn.x}, ${one.spawn.y}) is not on a walkable cell`);
+  }
+  if (new Set(maps.map((one) => one.row.mapId)).size !== maps.length) fail('two maps have one id');
+  const walkable = (point: DemoPoint): boolean => walkableOn(map, point);
+  const gates = world.gates ?? [];
+  for (const gate of gates) {
+    const from = maps.find((one) => one.row.mapId === gate.mapId);
+    const next = gates.find((other) => other.id === gate.nextDoorId);
+    if (!from || !maps.some((one) => one.row.mapId === gate.targetMapId)) fail(`gate ${gate.id} joins maps that are not in the world`);
+    if (!walkableOn(from!, { x: gate.posX, y: gate.posY })) fail(`gate ${gate.id} stands on no walkable cell`);
+    if (next?.mapId !== gate.targetMapId) fail(`gate ${gate.id} needs a next door on its target map`);
+  }
   for (const monster of world.monsters ?? []) {
     if (!(Number.isInteger(monster.row?.hp) && monster.row.hp > 0)) fail(`monster ${monster.row?.id} needs hit points above 0`);
     if (!(monster.respawnSeconds >= 0)) fail(`monster ${monster.row.id} needs respawnSeconds, 0 or more`);
@@ -81,9 +101,24 @@ export function loadDemoWorld(root = process.cwd()): DemoWorld {
   if (!(Number.isInteger(newRole?.level) && newRole.level > 0)) fail('newRole needs a level above 0');
   return {
     map,
+    moreMaps: world.moreMaps ?? [],
+    gates,
     monsters: (world.monsters ?? []).map((monster) => ({ ...monster, spawns: monster.spawns ?? [], drops: monster.drops ?? [] })),
     npcs: world.npcs ?? [],
     newRole: { ...newRole, bag: newRole.bag ?? [], wear: newRole.wear ?? [] },
     tableMaps: world.tableMaps ?? [],
   };
+}
+
+function walkableOn(map: DemoMap, point: DemoPoint): boolean {
+  const cell = map.grid[Math.floor(point.y / 40)]?.[Math.floor(point.x / 40)];
+  return cell !== undefined && cell !== '0';
+}
+
+/** The first arrival point of the gate's next door, or the target map's spawn point. */
+export function arrivalOf(world: DemoWorld, gate: DemoGate): DemoPoint {
+  const next = world.gates.find((other) => other.id === gate.nextDoorId);
+  const [x, y] = (next?.randPos ?? '').split('|')[0]!.split(',').map(Number);
+  const target = [world.map, ...world.moreMaps].find((one) => one.row.mapId === gate.targetMapId)!;
+  return Number.isFinite(x) && Number.isFinite(y) && next?.randPos ? { x: x!, y: y! } : target.spawn;
 }

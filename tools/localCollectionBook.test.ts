@@ -12,16 +12,22 @@ const WOLF = 318101;
 const BEAR = 318102;
 
 /** A role holding the items, keeping the item updates it is sent as [id, bag, place] or [id] removed. */
-function client(items: ItemFields[]): WorldClient & { updates: number[][][] } {
+function client(items: ItemFields[]): WorldClient & { updates: number[][][]; levels: number[][][] } {
   const updates: number[][][] = [];
+  const levels: number[][][] = [];
   return {
     role: { roleId: 1, nickName: '玩家', items } as unknown as LocalRole,
     updates,
+    levels,
     send(code: number, write?: BodyWriter) {
-      expect(code).toBe(ids.ITEM_UPDATE);
       const body = new ByteArray(1024);
       write?.(body);
       body.setPosition(0);
+      if (code === ids.TUJIAN_INFO) {
+        levels.push(Array.from({ length: body.readByte() }, () => [body.readInt(), body.readShort()]));
+        return;
+      }
+      expect(code).toBe(ids.ITEM_UPDATE);
       updates.push(
         Array.from({ length: body.readInt() }, () => {
           const id = body.readNumber();
@@ -44,11 +50,11 @@ function client(items: ItemFields[]): WorldClient & { updates: number[][][] } {
   };
 }
 
-function ask(to: WorldClient, code: number, write: (out: ByteArray) => void): void {
+function ask(to: WorldClient, code: number, write: (out: ByteArray) => void, book = new LocalCollectionBook(() => {})): void {
   const body = new ByteArray(64);
   write(body);
   body.setPosition(0);
-  new LocalCollectionBook(() => {}).answers().find(([command]) => command === code)![1](to, body);
+  book.answers().find(([command]) => command === code)![1](to, body);
 }
 
 const move = (code: number, id: number, place: number) => (out: ByteArray) => {
@@ -75,6 +81,21 @@ describe('LocalCollectionBook', () => {
     ask(full, ids.TUJIAN_MOVE_INSIDE, move(0, 100, 4));
     ask(full, ids.TUJIAN_MOVE_OUTSIDE, move(0, 1, 1));
     expect([full.updates, full.role.items[0]]).toEqual([[], card(1, WOLF, BOOK, 3)]);
+  });
+
+  it('raises a catalogue card one level for each copy taken from the bag, while copies last', () => {
+    const to = client([card(1, BEAR, 1, 4), { ...card(2, WOLF, 1, 5), count: 2 }]);
+    const book = new LocalCollectionBook(() => {});
+    const raise = (id: number): void => ask(to, ids.TUJIAN_LEVEL_UP, (out) => out.writeInt(id), book);
+    raise(WOLF);
+    raise(WOLF);
+    raise(WOLF);
+    raise(0);
+    expect([to.updates, to.levels, to.role.items.map((item) => item.id)]).toEqual([
+      [[[2, 1, 5]], [[2]]],
+      [[[WOLF, 1]], [[WOLF, 2]]],
+      [1],
+    ]);
   });
 
   it('splits the bag cards at the places sent', () => {

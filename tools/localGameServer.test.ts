@@ -636,6 +636,31 @@ describe('LocalGameServer with the demo resources', () => {
     expect(client.errors).toEqual([]);
   });
 
+  it('takes the role through the gate onto the second map, at the far door, and back; a gate of another map leaves it on its own', async () => {
+    await client.enterDemoMap('demo');
+    const { state } = client;
+    const scene = client.scene()!;
+    const role = server.roles[0]!;
+    const [there, back] = world.gates;
+    const ownRole = () => scene.sceneInfo.playerList.selfScenePlayer!;
+    const entered = (mapId: number) => () => state.currentMapId === mapId && scene.mapController.isMapEnterComplete() && ownRole() !== null;
+    expect(scene.sceneInfo.gateList.getGate(there!.id)).toBeTruthy();
+    scene.walkController.walkToGate(there!.id);
+    await client.play('the second map', entered(there!.targetMapId));
+    expect([state.currentMapResName, ownRole().getScenePos()]).toEqual([world.moreMaps[0]!.row.resName, { x: 380, y: 520 }]);
+    expect([server.worlds[1]!.playerOf(role.roleId)?.shown, server.world.playerOf(role.roleId)]).toEqual([true, undefined]);
+    scene.walkController.walkToGate(back!.id);
+    await client.play('the first map again', entered(back!.targetMapId));
+    expect(ownRole().getScenePos()).toEqual({ x: 1640, y: 420 });
+    expect(server.world.playerOf(role.roleId)?.shown).toBe(true);
+    serverLog.length = 0;
+    scene.messageHandler.sendMapEnter(back!.id);
+    await client.play('the gate of the other map', () => serverLog.includes(`role ${role.roleId} enters map ${world.map.row.mapId} through gate ${back!.id}`));
+    await client.play('the map entered again', entered(world.map.row.mapId));
+    expect(server.world.playerOf(role.roleId)).toMatchObject(world.map.spawn);
+    expect(client.errors).toEqual([]);
+  });
+
   it('gives back the hit points of a medicine the client uses, for every client to see; the demo\'s other items have no use', async () => {
     await client.enterDemoMap('demo', WARRIOR);
     const { state } = client;

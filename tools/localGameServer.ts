@@ -3,7 +3,7 @@
 // WebSocket binary frames and answers what a client needs to reach the world:
 // login with the role list, role creation and selection with the enter-game
 // reply and the role's saved settings, server time and heartbeats, and the entry
-// into its one map (LocalGameWorld), where the roles see each other walk and
+// into its maps (LocalGameWorld each, joined by gates), where the roles see each other walk and
 // fight its monsters; the own role's data (skills, fight values, money,
 // experience, bag, worn equipment, task) on the client's first request for it;
 // chat lines on a channel go to every role in the game, private lines to the one
@@ -18,8 +18,8 @@
 // change on one side shows up on the other. A client's frame that does not hold
 // whole messages, or a request whose fields do not read, closes that connection.
 //
-// Command line: localGameServer [port [page origin ...]] (default 7001, on 127.0.0.1, for
-// the dev server's page at http://127.0.0.1:5173). Node runs it once compiled:
+// Command line: localGameServer [--bots N] [port [page origin ...]] (default 7001, on 127.0.0.1, for
+// the dev server's page at http://127.0.0.1:5173; N bots play on the map, localBots.ts). Node runs it once compiled:
 // `npm run build:local` compiles it into tmp/local/, then
 //   node tmp/local/tools/localGameServer.js 7001
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -31,16 +31,18 @@ import { MAX_MESSAGE_LENGTH } from '../src/protocol/MessageManager.js';
 import { CHAT_CHANNEL } from '../src/protocol/ChatChannelType.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { loadDemoTables, type DemoTables } from './demoTables.js';
-import { loadDemoWorld, type DemoWorld } from './demoWorld.js';
+import { arrivalOf, loadDemoWorld, type DemoWorld } from './demoWorld.js';
 import { SERVER_LIST_PATH } from './developmentConfigPlugin.js';
 import { FEATURE_REPLIES } from './localFeatureReplies.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
 import { LocalGuilds } from './localGuilds.js';
+import { crowdedWorld, LocalBots } from './localBots.js';
 import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
 import { LocalServerActivities, type LocalFeature } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { LocalCollectionBook } from './localCollectionBook.js';
+import { LocalTitles } from './localTitles.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
 import { LocalShadowGuard } from './localShadowGuard.js';
 import { LocalVip } from './localVip.js';
@@ -95,6 +97,8 @@ const REASON_ACCOUNT_ANOMALY = 4;
 const CLOSE_PROTOCOL_ERROR = 1002;
 const CLOSE_UNSUPPORTED_DATA = 1003;
 const CLOSE_POLICY = 1008;
+/** A role passes a gate from this near (the client asks within 150 pixels; positions come a little behind). */
+const GATE_REACH = 250;
 
 export interface LocalGameServerOptions {
   /** Week version stated in the replies; the client's is 25. */
@@ -112,6 +116,8 @@ export interface LocalGameServerOptions {
   tables?: DemoTables;
   /** Origins of the pages that may read the server list (the page is served from another port). */
   pageOrigins?: readonly string[];
+  /** Other roles that play on the map while the server listens (localBots.ts), with at least as many monsters. */
+  bots?: number;
 }
 
 /** The one server of the server list: its id (the configuration's "localServer" "sid") and area. */
@@ -145,8 +151,10 @@ export class LocalGameServer {
   private readonly now: () => number;
   private readonly openServerTime: number;
   private readonly log: (line: string) => void;
-  /** The map the roles play on: where each stands, the monsters. */
+  /** The first map, where the roles enter the game: where each stands, the monsters. */
   readonly world: LocalGameWorld;
+  /** Every map, the first one first; the gates lead from one to another. */
+  readonly worlds: readonly LocalGameWorld[];
   /** The guilds, the demo ones and those the roles found. */
   readonly guilds: LocalGuilds;
   private readonly pageOrigins: ReadonlySet<string>;
@@ -161,6 +169,9 @@ export class LocalGameServer {
   private readonly tables: DemoTables;
   private nextRoleId = FIRST_ROLE_ID;
   private nextItemId = FIRST_ITEM_ID;
+  /** The bots on the map, or null; their roles' ids, whose world lines the log leaves out. */
+  readonly bots: LocalBots | null = null;
+  private readonly botRoleIds = new Set<number>();
 
   constructor(options: LocalGameServerOptions = {}) {
     this.weekVersion = options.weekVersion ?? WEEK_VERSION;
@@ -168,9 +179,22 @@ export class LocalGameServer {
     this.now = options.now ?? Date.now;
     this.openServerTime = options.openServerTime ?? Math.floor(this.now() / 1000);
     this.log = options.log ?? ((line) => console.log('[game server] ' + line));
-    this.demoWorld = options.world ?? loadDemoWorld();
+    const botCount = options.bots ?? 0;
+    this.demoWorld = crowdedWorld(options.world ?? loadDemoWorld(), botCount);
     this.tables = options.tables ?? loadDemoTables();
-    this.world = new LocalGameWorld(this.demoWorld, this.tables, { log: this.log, now: this.now, nextItemId: () => this.nextItemId++ });
+    const worldLog = botCount > 0 ? (line: string) => void (this.botRoleIds.has(Number(/role (\d+)/.exec(line)?.[1])) || this.log(line)) : this.log;
+    const worldOptions = { log: worldLog, now: this.now, nextItemId: () => this.nextItemId++ };
+    this.worlds = [this.demoWorld.map, ...this.demoWorld.moreMaps].map((map) => new LocalGameWorld(this.demoWorld, this.tables, worldOptions, map));
+    this.world = this.worlds[0]!;
+    if (botCount > 0) {
+      this.bots = new LocalBots({
+        count: botCount,
+        world: this.world,
+        tables: this.tables,
+        newRole: (nickName, career) => this.newBotRole(nickName, career),
+        speak: (role, text) => this.sendChatLine(role, CHAT_CHANNEL.world, text),
+      });
+    }
     this.pageOrigins = new Set(options.pageOrigins ?? []);
     const ids = this.ids;
     this.handlers.set(ids.LOGIN, this.onLogin);
@@ -235,7 +259,7 @@ export class LocalGameServer {
       new LocalServerRoleWindow((roleId) => this.clientOfRole(roleId), this.log),
       new LocalChargeEvents(this.log, playingRoles),
       vip,
-      new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.world.awardExp(client, exp, source)),
+      new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source)),
       new LocalAwardHall(this.now, this.timeZone, this.openServerTime, this.log, this.tables, () => this.nextItemId++),
       new LocalDaily(this.log),
       guildActivities,
@@ -243,6 +267,7 @@ export class LocalGameServer {
       new LocalForge(this.log),
       new LocalOpenServer(this.now, this.timeZone, this.log),
       new LocalCollectionBook(this.log),
+      new LocalTitles(this.log),
       new LocalPlayerHeads(this.log, playingRoles),
       new LocalCopies(this.now, this.timeZone, this.log),
       new LocalShadowGuard(this.log),
@@ -277,6 +302,7 @@ export class LocalGameServer {
         server.on('connection', (connection) => this.onConnection(connection));
         this.server = server;
         this.httpServer = httpServer;
+        this.bots?.start();
         resolve(httpServer.address() as AddressInfo);
       });
     });
@@ -300,7 +326,8 @@ export class LocalGameServer {
       connection.terminate();
     }
     this.sessions.clear();
-    this.world.dispose();
+    this.bots?.stop();
+    for (const world of this.worlds) world.dispose();
     server.close();
     httpServer.closeAllConnections();
     return new Promise((resolve) => httpServer.close(() => resolve()));
@@ -446,7 +473,7 @@ export class LocalGameServer {
   private leaveGame(session: Session): void {
     if (session.client) {
       this.guilds.leftGame(session.client.role);
-      this.world.leave(session.client);
+      this.worldOfClient(session.client).leave(session.client);
       session.client = null;
     }
   }
@@ -621,7 +648,11 @@ export class LocalGameServer {
     role.settings = text;
   }
 
-  /** Whatever the gate, the role enters the one map at its spawn point; before entering the game nothing is answered. */
+  /**
+   * Through a gate of the map the role stands on, and near it, the role enters the gate's target map
+   * at its next door's arrival point; any other gate (the first entry names none) enters it into the
+   * map it is on, or the first, at the spawn point. Before entering the game nothing is answered.
+   */
   private onMapEnter(_connection: WebSocket, session: Session, body: ByteArray): void {
     const gateId = body.readInt();
     const client = session.client;
@@ -629,9 +660,18 @@ export class LocalGameServer {
       this.log(`map enter through gate ${gateId} before a role entered the game, ignored`);
       return;
     }
-    this.log(`role ${client.role.roleId} enters map ${this.world.mapId} through gate ${gateId}`);
-    const { x, y } = this.world.enter(client);
-    this.reply(session, this.ids.MAP_ENTER, (out) => writeMapEnterReply(out, this.world.mapId, 0, x, y));
+    const from = this.worldOfClient(client);
+    const gate = this.demoWorld.gates.find((row) => row.id === gateId && row.mapId === from.mapId);
+    const player = from.playerOf(client.role.roleId);
+    const near = gate && player && Math.hypot(gate.posX - player.x, gate.posY - player.y) <= GATE_REACH;
+    const world = (near && this.worlds.find((one) => one.mapId === gate.targetMapId)) || from;
+    if (gate && world === from) {
+      this.log(`gate ${gateId} asked for by role ${client.role.roleId} from ${player ? `(${player.x}, ${player.y})` : 'off the map'}, out of its reach`);
+    }
+    if (world !== from) from.leave(client);
+    const { x, y } = world.enter(client, world !== from && gate ? arrivalOf(this.demoWorld, gate) : world.spawn);
+    this.log(`role ${client.role.roleId} enters map ${world.mapId} through gate ${gateId}`);
+    this.reply(session, this.ids.MAP_ENTER, (out) => writeMapEnterReply(out, world.mapId, 0, x, y));
   }
 
   /** The map is loaded on the client: the own role appears there, then the others and the monsters. */
@@ -639,7 +679,7 @@ export class LocalGameServer {
     const callDragon = body.readByte();
     this.log(`map loaded by the client, call-dragon flag ${callDragon}`);
     if (session.client) {
-      this.world.loaded(session.client);
+      this.worldOf(session).loaded(session.client);
       for (const feature of this.features) {
         feature.welcome(session.client);
       }
@@ -662,7 +702,7 @@ export class LocalGameServer {
       this.log(`walk of player ${playerId} sent by role ${client.role.roleId}, ignored`);
       return;
     }
-    this.world.walk(client, path);
+    this.worldOfClient(client).walk(client, path);
   }
 
   private onPlayerMoveStep(_connection: WebSocket, session: Session, body: ByteArray): void {
@@ -671,7 +711,7 @@ export class LocalGameServer {
     const index = body.readShort();
     const client = this.playing(session, 'step');
     if (client) {
-      this.world.step(client, x, y, index);
+      this.worldOfClient(client).step(client, x, y, index);
     }
   }
 
@@ -683,7 +723,7 @@ export class LocalGameServer {
     const y = body.readInt();
     const client = this.playing(session, 'attack');
     if (client) {
-      this.world.attack(client, targetId, targetKind, skillId, x, y);
+      this.worldOfClient(client).attack(client, targetId, targetKind, skillId, x, y);
     }
   }
 
@@ -713,28 +753,33 @@ export class LocalGameServer {
     const { role } = client;
     const isPrivate = channel === CHAT_CHANNEL.privateChat;
     this.log(`chat line of role ${role.roleId} on channel ${channel}` + (isPrivate ? ` to player ${targetId}` : '') + `: ${JSON.stringify(text)}`);
-    const line: BodyWriter = (out) => {
-      writeChatSpeaker(out, role, channel);
-      out.writeNumber(targetId);
-      out.writeByte(items.length);
-      for (const [itemId, templateId] of items) {
-        out.writeNumber(itemId);
-        out.writeInt(templateId);
-      }
-      out.writeString(text);
-      out.writeByte(locations.length);
-      for (const [mapId, x, y] of locations) {
-        out.writeInt(mapId);
-        out.writeInt(x);
-        out.writeInt(y);
-      }
-    };
+    const line = chatLineWriter(role, channel, targetId, items, text, locations);
     for (const other of this.sessions.values()) {
       const receiver = other.client;
       if (receiver && (!isPrivate || other === session || receiver.role.roleId === targetId)) {
         receiver.send(this.ids.CHAT_MESSAGE, line);
       }
     }
+  }
+
+  /** A line of the role on a channel to every role in the game (the bots speak so). */
+  private sendChatLine(role: LocalRole, channel: number, text: string): void {
+    const line = chatLineWriter(role, channel, 0, [], text, []);
+    for (const session of this.sessions.values()) {
+      session.client?.send(this.ids.CHAT_MESSAGE, line);
+    }
+  }
+
+  /** A bot's role, made as a created one is; the bots have no account of a player. */
+  private newBotRole(nickName: string, career: number): LocalRole {
+    const role = newLocalRole(
+      { roleId: this.nextRoleId++, account: '', serverId: LOCAL_SERVER_ID, nickName, career, createTime: Math.floor(this.now() / 1000) },
+      this.demoWorld.newRole,
+      this.tables,
+      () => this.nextItemId++,
+    );
+    this.botRoleIds.add(role.roleId);
+    return role;
   }
 
   /**
@@ -789,7 +834,7 @@ export class LocalGameServer {
     const dropId = body.readInt();
     const client = this.playing(session, 'pick-up');
     if (client) {
-      this.world.pick(client, dropId);
+      this.worldOfClient(client).pick(client, dropId);
     }
   }
 
@@ -798,7 +843,7 @@ export class LocalGameServer {
     const count = body.readInt();
     const client = this.playing(session, 'item use');
     if (client) {
-      this.world.useItem(client, place, count);
+      this.worldOfClient(client).useItem(client, place, count);
     }
   }
 
@@ -806,7 +851,7 @@ export class LocalGameServer {
     const kind = body.readByte();
     const client = this.playing(session, 'revive');
     if (client) {
-      this.world.revive(client, kind);
+      this.worldOfClient(client).revive(client, kind);
     }
   }
 
@@ -831,7 +876,7 @@ export class LocalGameServer {
   /** Who owns the drops of a monster on the map, by its template: nobody, the drops going to whoever slays it. */
   private onMonsterOwner(_connection: WebSocket, session: Session, body: ByteArray): void {
     const monsterId = body.readInt();
-    const monster = this.world.monster(monsterId);
+    const monster = this.worldOf(session).monster(monsterId);
     if (!monster) {
       this.log(`owner of monster ${monsterId}, which is not on the map, asked for; not answered`);
       return;
@@ -840,6 +885,15 @@ export class LocalGameServer {
       out.writeInt(monster.templateId);
       out.writeString('');
     });
+  }
+
+  /** The map the client's role stands on; the first before it entered one. */
+  private worldOfClient(client: WorldClient): LocalGameWorld {
+    return this.worlds.find((world) => world.has(client)) ?? this.world;
+  }
+
+  private worldOf(session: Session): LocalGameWorld {
+    return session.client ? this.worldOfClient(session.client) : this.world;
   }
 
   /** The connection's role in the game, or undefined (logged) before one entered. */
@@ -884,6 +938,33 @@ function writeSelfPlayerRecord(out: ByteArray, role: LocalRole): void {
   out.writeString(role.account);
   out.writeNumber(role.exp);
   writeRecordMoney(out, role.money);
+}
+
+/** A chat line as every receiver gets it: the speaker, the target, the items shown, the text and the places shown. */
+function chatLineWriter(
+  role: LocalRole,
+  channel: number,
+  targetId: number,
+  items: readonly (readonly [itemId: number, templateId: number])[],
+  text: string,
+  locations: readonly (readonly [mapId: number, x: number, y: number])[],
+): BodyWriter {
+  return (out) => {
+    writeChatSpeaker(out, role, channel);
+    out.writeNumber(targetId);
+    out.writeByte(items.length);
+    for (const [itemId, templateId] of items) {
+      out.writeNumber(itemId);
+      out.writeInt(templateId);
+    }
+    out.writeString(text);
+    out.writeByte(locations.length);
+    for (const [mapId, x, y] of locations) {
+      out.writeInt(mapId);
+      out.writeInt(x);
+      out.writeInt(y);
+    }
+  };
 }
 
 /** Who speaks a chat line and where: no VIP level, game-master flag, team or club. */
@@ -932,15 +1013,25 @@ export function parsePort(text: string | undefined): number | undefined {
   return port <= 65535 ? port : undefined;
 }
 
+/** The count after "--bots" among the arguments, and the arguments without the two; undefined when the count is no whole number. */
+export function parseBots(args: readonly string[]): { bots: number | undefined; rest: string[] } {
+  const at = args.indexOf('--bots');
+  if (at < 0) return { bots: 0, rest: [...args] };
+  const text = args[at + 1] ?? '';
+  const bots = /^\d{1,4}$/.test(text) ? Number(text) : undefined;
+  return { bots, rest: [...args.slice(0, at), ...args.slice(at + 2)] };
+}
+
 async function main(args: string[]): Promise<void> {
-  const port = parsePort(args[0]);
-  const pageOrigins = args.length > 1 ? args.slice(1).map(parseOrigin) : [DEV_PAGE_ORIGIN];
-  if (port === undefined || pageOrigins.includes(undefined)) {
-    console.error(`usage: localGameServer [port [page origin ...]]   (default ${DEFAULT_PORT} ${DEV_PAGE_ORIGIN})`);
+  const { bots, rest } = parseBots(args);
+  const port = parsePort(rest[0]);
+  const pageOrigins = rest.length > 1 ? rest.slice(1).map(parseOrigin) : [DEV_PAGE_ORIGIN];
+  if (bots === undefined || port === undefined || pageOrigins.includes(undefined)) {
+    console.error(`usage: localGameServer [--bots N] [port [page origin ...]]   (default ${DEFAULT_PORT} ${DEV_PAGE_ORIGIN}, no bots)`);
     process.exitCode = 2;
     return;
   }
-  const server = new LocalGameServer({ pageOrigins: pageOrigins as string[] });
+  const server = new LocalGameServer({ pageOrigins: pageOrigins as string[], bots });
   try {
     const address = await server.listen(port);
     console.log(`local game server: ws://${address.address}:${address.port}`);

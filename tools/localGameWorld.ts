@@ -1,4 +1,4 @@
-// The one map of the local game server, shared by every client that entered it: roles appear to
+// One map of the local game server (the world's first unless another is given), shared by every client that entered it: roles appear to
 // each other once their client has loaded the map, walks go to the others, and the demo world's
 // monsters stand at their spawn points. A role's attack within its skill's reach and cool-down
 // takes hit points from a monster, which strikes back at it within its own reach at a slow pace;
@@ -8,7 +8,7 @@
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
-import type { DemoPoint, DemoWorld } from './demoWorld.js';
+import type { DemoMap, DemoPoint, DemoWorld } from './demoWorld.js';
 import { LocalMonster } from './localMonster.js';
 import {
   addToBag,
@@ -133,12 +133,15 @@ export class LocalGameWorld {
     world: DemoWorld,
     private readonly tables: DemoTables,
     options: LocalGameWorldOptions,
+    map: DemoMap = world.map,
   ) {
-    this.mapId = world.map.row.mapId;
-    this.spawn = world.map.spawn;
+    this.mapId = map.row.mapId;
+    this.spawn = map.spawn;
     ({ log: this.log, now: this.now, nextItemId: this.nextItemId } = options);
     let nextId = 1;
-    for (const kind of world.monsters) {
+    // the monsters whose home is this map; those without one stand on the first map
+    const homeOf = (kind: DemoWorld['monsters'][number]): unknown => kind.row.homeMapId ?? world.map.row.mapId;
+    for (const kind of world.monsters.filter((kind) => homeOf(kind) === this.mapId)) {
       for (const point of kind.spawns) {
         const id = nextId++;
         this.monsters.set(id, new LocalMonster(id, kind, point));
@@ -155,17 +158,27 @@ export class LocalGameWorld {
     return this.monsters.get(id);
   }
 
+  /** Every monster of the map, slain ones included. */
+  monsterList(): readonly Readonly<LocalMonster<WorldClient>>[] {
+    return [...this.monsters.values()];
+  }
+
   /** The drops on the ground. */
   dropList(): readonly WorldDrop[] {
     return [...this.drops.values()];
   }
 
-  /** The client's role enters at the spawn point, unseen until its client has loaded the map; a role already here leaves first. */
-  enter(client: WorldClient): DemoPoint {
+  /** The client's role enters at the point (the spawn point by default), unseen until its client has loaded the map; a role already here leaves first. */
+  enter(client: WorldClient, at: DemoPoint = this.spawn): DemoPoint {
     this.leave(client);
-    const { x, y } = this.spawn;
+    const { x, y } = at;
     this.players.set(client, { client, x, y, path: [], walkedIndex: 0, shown: false, skillTimes: new Map() });
-    return this.spawn;
+    return { x, y };
+  }
+
+  /** Whether the client's role is on this map. */
+  has(client: WorldClient): boolean {
+    return this.players.has(client);
   }
 
   /** The client has loaded the map: it gets its own role, the others, the monsters and the drops; the others get its role. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pickPanels } from './panelGallery.js';
+import { LoadSettling, pickPanels } from './panelGallery.js';
 
 const PANELS = [
   { id: 110007, name: 'mailPanel', className: 'MailPanel', tab: false },
@@ -17,5 +17,23 @@ describe('pickPanels', () => {
     [['guild'], []],
   ])('%j picks %j: by id, id name or class name, case aside', (words, ids) => {
     expect(pickPanels(PANELS, words).map(({ id }) => id)).toEqual(ids);
+  });
+});
+
+describe('LoadSettling', () => {
+  type Check = [frame: number, pending: string[], now: number];
+  const A = 'res/GameUI/outPic/a.png';
+  const B = 'res/GameUI/goods/b.png';
+
+  it.each<[string, Check[], string[]]>([
+    ['settles once two frames passed with nothing pending', [[1, [A], 0], [2, [], 20], [3, [], 40], [4, [], 60]], ['waiting', 'waiting', 'waiting', 'settled']],
+    ['starts the quiet frames again when a finished load starts another', [[1, [A], 0], [2, [], 20], [3, [B], 40], [4, [], 60], [5, [], 80], [6, [], 100]], ['waiting', 'waiting', 'waiting', 'waiting', 'waiting', 'settled']],
+    ['waits on loads that make progress, however long', [[1, [A, B], 0], [200, [B], 9_000], [400, [B], 18_000], [401, [], 18_020], [403, [], 18_040]], ['waiting', 'waiting', 'waiting', 'waiting', 'settled']],
+    ['gives up on the same loads pending ten seconds', [[1, [A], 0], [100, [A], 9_990], [101, [A], 10_000]], ['waiting', 'waiting', 'stalled']],
+    ['gives up at the limit on loads that keep changing', [[1, [A], 0], [100, [B], 29_000], [101, [A], 30_000]], ['waiting', 'waiting', 'stalled']],
+    ['ends at the limit with nothing pending when the frames stopped', [[5, [], 0], [5, [], 29_000], [5, [], 30_000]], ['waiting', 'waiting', 'settled']],
+  ])('%s', (_case, checks, outcomes) => {
+    const settling = new LoadSettling(0, 30_000);
+    expect(checks.map(([frame, pending, now]) => settling.see(frame, pending, now))).toEqual(outcomes);
   });
 });

@@ -1,8 +1,8 @@
 // The panel gallery: on the demo map in chromium, every registered panel opened in turn the way
-// the game opens it, shown for two frames, screenshotted into tmp/gallery/<id>-<name>.png and
-// closed; each one fails on a page error, an error report, an exception, a failed request (a
-// missing file), or nodes, event-bus listeners or pooled widgets holding children left behind
-// after closing.
+// the game opens it, shown until the pictures and files it asked for have arrived, screenshotted
+// into tmp/gallery/<id>-<name>.png and closed; each one fails on a page error, an error report, an
+// exception, a failed request (a missing file), a load that does not end, or nodes, event-bus
+// listeners or pooled widgets holding children left behind after closing.
 //
 // `npm run gallery` runs it on a demo server of its own and prints one line per panel;
 // `npm run gallery -- bag 110007 MailPanel` runs the panels whose id, id name or class name
@@ -23,8 +23,12 @@ const WAIT_LIMIT_MS = 60_000;
 /** What a closing plays out may take this long, in game time and in frames, before what it left counts as left behind. */
 const CLOSING_SECONDS = 3;
 const CLOSING_FRAMES = 180;
-/** Frames a panel is shown before its screenshot. */
+/** Frames a panel is shown before its screenshot, at least. */
 const SHOWN_FRAMES = 2;
+/** Frames drawn with nothing loading before the screenshot: a picture that arrived is drawn by then, and a load its arrival starts is seen. */
+const QUIET_FRAMES = 2;
+/** A load that has made no progress this long (the same loads pending) is reported, not waited for. */
+const LOAD_STALL_MS = 10_000;
 
 export interface GalleryLine {
   id: number;
@@ -40,6 +44,39 @@ export interface GalleryLine {
 }
 
 type HookWindow = { panelGallery: PanelGalleryHook };
+
+/**
+ * When a shown panel's loads have settled, from checks of the frame count and what is pending
+ * (the client's loads and the page's requests): settled once checks QUIET_FRAMES frames apart
+ * found nothing pending; stalled once the same loads stayed pending LOAD_STALL_MS (a load that
+ * never ends), or once the whole wait passed `limitMs`.
+ */
+export class LoadSettling {
+  private quietSince: number | null = null;
+  private lastPending = '';
+  private changedAt: number;
+  private readonly endAt: number;
+
+  constructor(now: number, limitMs: number) {
+    this.changedAt = now;
+    this.endAt = now + limitMs;
+  }
+
+  see(frame: number, pending: readonly string[], now: number): 'settled' | 'stalled' | 'waiting' {
+    const key = [...pending].sort().join('\n');
+    if (key !== this.lastPending) {
+      this.lastPending = key;
+      this.changedAt = now;
+    }
+    if (pending.length > 0) {
+      this.quietSince = null;
+      return now - this.changedAt >= LOAD_STALL_MS || now >= this.endAt ? 'stalled' : 'waiting';
+    }
+    this.quietSince ??= frame;
+    // nothing pending: at worst the frames stopped coming, and there is nothing left to wait for
+    return frame - this.quietSince >= QUIET_FRAMES || now >= this.endAt ? 'settled' : 'waiting';
+  }
+}
 
 /** The panels the words pick: those whose id, id name or class name contains one (all for none). */
 export function pickPanels(panels: readonly GalleryPanel[], words: readonly string[]): GalleryPanel[] {
@@ -96,6 +133,8 @@ async function showPanel(demo: DemoPage, panel: GalleryPanel, shots: string): Pr
   const problems: string[] = [];
   if (opening.outcome === 'failed') problems.push('threw on opening: ' + opening.text);
   await waitFrames(demo, SHOWN_FRAMES);
+  const unfinished = await waitForLoads(demo);
+  if (unfinished.length > 0) problems.push('still loading when screenshotted: ' + unfinished.join(', '));
   writeFileSync(join(shots, `${panel.id}-${panel.name}.png`), await page.screenshot());
   const closeError = await page.evaluate((id) => (window as unknown as HookWindow).panelGallery.close(id), panel.id);
   if (closeError) problems.push('threw on closing: ' + closeError);
@@ -167,6 +206,23 @@ async function waitForQuietHud(demo: DemoPage): Promise<void> {
       return;
     }
     await page.waitForTimeout(100);
+  }
+}
+
+/** Until the shown panel's pictures and files have arrived and been drawn; answers what was still pending when the wait gave up. */
+async function waitForLoads(demo: DemoPage): Promise<string[]> {
+  const page = demo.page;
+  const settling = new LoadSettling(Date.now(), Math.min(WAIT_LIMIT_MS, demo.deadline - Date.now()));
+  for (;;) {
+    const [frame, loads] = await page.evaluate(() => {
+      const hook = (window as unknown as HookWindow).panelGallery;
+      return [hook.frameCount(), hook.pendingLoads()] as const;
+    });
+    const pending = [...loads, ...demo.requestsUnderWay()];
+    const seen = settling.see(frame, pending, Date.now());
+    if (seen === 'settled') return [];
+    if (seen === 'stalled') return pending;
+    await page.waitForTimeout(20);
   }
 }
 

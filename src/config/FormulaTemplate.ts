@@ -42,6 +42,11 @@ export class FormulaTemplate {
     return this.buyLimit;
   }
 
+  /** Alias of `needLevel`. */
+  get level(): number {
+    return this.needLevel;
+  }
+
   init(data: ByteArray): void {
     const utils = gameServices.gameUtils;
     this.templateId = data.readInt();

@@ -61,6 +61,11 @@ export class OpenLevelTemplate {
     return false;
   }
 
+  /** Alias of `isOpen`. */
+  checkOpen(level?: number, awakeLevel?: number, showTips = false): boolean {
+    return this.isOpen(level, awakeLevel, showTips);
+  }
+
   /** Whether the function's entry shows: from `appearLevel` when it has one, else once open. */
   isShow(level: number = gameState.selfPlayer?.level ?? 0, awakeLevel: number = gameState.awakeInfo.level): boolean {
     if (this.appearLevel > 0) {

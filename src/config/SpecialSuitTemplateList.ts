@@ -15,6 +15,11 @@ export class SpecialSuitTemplateList extends TemplateTable {
   readonly list: SpecialSuitTemplate[] = [];
   readonly idList: number[] = [];
 
+  /** Alias of `idList`. */
+  get suitIds(): number[] {
+    return this.idList;
+  }
+
   override init(data: ByteArray): void {
     super.init(data);
     this.list.length = 0;

@@ -28,6 +28,16 @@ export class TuJianNewTemplate {
     return this.careerProperties;
   }
 
+  /** Alias of `baseProperty`. */
+  get baseProperties(): CareerGroups<PropertyValue> {
+    return this.baseProperty;
+  }
+
+  /** Alias of `propertyList`. */
+  get levelProperties(): CareerGroups<PropertyValue> {
+    return this.propertyList;
+  }
+
   init(data: ByteArray): void {
     const utils = gameServices.gameUtils;
     this.templateId = data.readInt();

@@ -31,6 +31,11 @@ export class TextureCache {
     void this.addImage(path).then((texture) => callback.call(target, texture));
   }
 
+  /** The paths whose pictures are loading. */
+  getLoadingPaths(): string[] {
+    return [...this.loading.keys()];
+  }
+
   getTextureForKey(path: string): Texture | null {
     return this.textures.get(path) ?? null;
   }

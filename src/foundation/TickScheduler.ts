@@ -37,6 +37,8 @@ export class TickScheduler {
   _startTickTime = 0;
   _lastTickTime = 0;
   _passCount = 0;
+  /** Each list's records by target and callback: a busy map adds and removes ticks by the hundred a frame. */
+  private readonly indexes = new WeakMap<TickRecord[], Map<unknown, Map<TickCallback, TickRecord>>>();
 
   // Frame-rate constants for animations; halved counts and doubled steps in low-frame mode.
   readonly tickFps: number;
@@ -247,6 +249,7 @@ export class TickScheduler {
     }
     if (record.flag === 0) {
       list.splice(i, 1);
+      this.unindex(list, record);
       record.dispose();
       return null;
     }
@@ -259,21 +262,55 @@ export class TickScheduler {
     if (!callback) {
       throw new Error(operation + ' error!!!');
     }
-    const index = this.indexIn(list, callback, target, operation);
-    if (index >= 0) {
-      list[index].flag = 1;
+    const found = this.recordIn(list, callback, target, operation);
+    if (found) {
+      found.flag = 1;
       return;
     }
     const record = new EventListenerRecord<TickCallback>(callback, target);
     record.flag = 1;
     list.push(record);
+    const byTarget = this.indexOf(list);
+    let byCallback = byTarget.get(target);
+    if (!byCallback) byTarget.set(target, (byCallback = new Map()));
+    byCallback.set(callback, record);
   }
 
   private switchOff(list: TickRecord[], callback: TickCallback, target: unknown, operation: string): void {
-    const index = this.indexIn(list, callback, target, operation);
-    if (index >= 0) {
-      list[index].flag = 0;
+    const record = this.recordIn(list, callback, target, operation);
+    if (record) {
+      record.flag = 0;
     }
+  }
+
+  private recordIn(list: TickRecord[], callback: TickCallback, target: unknown, operation: string): TickRecord | undefined {
+    assert(target, '#' + operation + ': target cannot be undefined.');
+    return this.indexOf(list).get(target)?.get(callback);
+  }
+
+  /** The list's index, made from the list when it is new (after a restart). */
+  private indexOf(list: TickRecord[]): Map<unknown, Map<TickCallback, TickRecord>> {
+    let index = this.indexes.get(list);
+    if (!index) {
+      index = new Map();
+      for (const record of list) {
+        const callback = record.listenerCallback;
+        if (!callback) continue;
+        let byCallback = index.get(record.target);
+        if (!byCallback) index.set(record.target, (byCallback = new Map()));
+        byCallback.set(callback, record);
+      }
+      this.indexes.set(list, index);
+    }
+    return index;
+  }
+
+  private unindex(list: TickRecord[], record: TickRecord): void {
+    const byTarget = this.indexes.get(list);
+    const byCallback = byTarget?.get(record.target);
+    if (!byCallback || !record.listenerCallback || byCallback.get(record.listenerCallback) !== record) return;
+    byCallback.delete(record.listenerCallback);
+    if (byCallback.size === 0) byTarget!.delete(record.target);
   }
 
   private indexIn(list: TickRecord[], callback: TickCallback, target: unknown, operation: string): number {

@@ -168,6 +168,16 @@ export class TuJianInfo extends EventDispatcher {
     );
   }
 
+  /** Alias of `canLevelUpCard`. */
+  isTujianCanUp(row: TuJianNewTemplate): boolean {
+    return this.canLevelUpCard(row);
+  }
+
+  /** Alias of `cardLevels`. */
+  get dataList(): TuJianCardLevel[] {
+    return this.cardLevels;
+  }
+
   getTujianIsCanUp(bigType: number): boolean {
     return gameState.templateManager.tujianNewTemplateList.getTujianList(bigType).some((row) => this.canLevelUpCard(row));
   }

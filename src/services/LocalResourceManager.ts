@@ -150,6 +150,11 @@ export class LocalResourceManager {
     }
   }
 
+  /** The paths queued or loading: what the pump has not finished yet. */
+  getPendingPaths(): string[] {
+    return [...this.loadItems.values()].filter((item) => item.state === 1).map((item) => item.path);
+  }
+
   /** `queueLoad` under its other name. */
   loadLocal(loaderType: number, path: string, callback: LoadItemCallback | null, owner: unknown, clearTimeIndex: number, front: boolean): void {
     this.queueLoad(loaderType, path, callback, owner, clearTimeIndex, front);

@@ -42,10 +42,9 @@ export class WordFilterInfo extends EventDispatcher {
   badWordList3: string[] = [];
   readonly digitCharList: readonly string[] = DIGIT_CHARS;
   private readonly digitChars = new Set(DIGIT_CHARS);
-  // The masking patterns of the three lists, entry by entry, made once when the lists are read.
-  private badWords: BannedPattern[] = [];
-  private badWords2: BannedPattern[] = [];
-  private badWords3: BannedPattern[] = [];
+  // The masking patterns of the three lists, entry by entry, made on the first masking after the
+  // lists are read: compiling thousands of words would lengthen the reader's slice that reads them.
+  private patterns: { badWords: BannedPattern[]; badWords2: BannedPattern[]; badWords3: BannedPattern[] } | null = null;
 
   /** Reads the word-filter section at the data's position. */
   initData(data: ByteArray): void {
@@ -58,9 +57,7 @@ export class WordFilterInfo extends EventDispatcher {
     this.charFilterList = splitList(data.readIntString()).map(readCharFilter);
     this.badWordList2 = splitList(data.readIntString());
     this.badWordList3 = splitList(data.readIntString());
-    this.badWords = this.badWordList.map(bannedPattern);
-    this.badWords2 = this.badWordList2.map(bannedPattern);
-    this.badWords3 = this.badWordList3.map(bannedPattern);
+    this.patterns = null;
   }
 
   /** Code units, where each unit above 127 and each "^" counts twice; name screens take 4 to 14. */
@@ -125,13 +122,14 @@ export class WordFilterInfo extends EventDispatcher {
     if (!this.allCharsAllowed(result)) {
       return null;
     }
-    result = maskAll(result, this.badWords);
+    const patterns = this.maskingPatterns();
+    result = maskAll(result, patterns.badWords);
     if (!lenient) {
-      result = maskAll(result, this.badWords2);
+      result = maskAll(result, patterns.badWords2);
     }
     for (let i = 0; i < this.badWordList3.length; i++) {
       if (result.includes(this.badWordList3[i]!)) {
-        result = result.replaceAll(this.badWords3[i]!, MASK);
+        result = result.replaceAll(patterns.badWords3[i]!, MASK);
       }
     }
     return result;
@@ -139,6 +137,15 @@ export class WordFilterInfo extends EventDispatcher {
 
   isCharAllowed(code: number): boolean {
     return !this.charFilterList.some(([low, high]) => (high === undefined ? code === low : code >= low! && code <= high));
+  }
+
+  private maskingPatterns(): NonNullable<WordFilterInfo['patterns']> {
+    this.patterns ??= {
+      badWords: this.badWordList.map(bannedPattern),
+      badWords2: this.badWordList2.map(bannedPattern),
+      badWords3: this.badWordList3.map(bannedPattern),
+    };
+    return this.patterns;
   }
 
   private allCharsAllowed(text: string): boolean {

@@ -76,6 +76,12 @@ export class EquipGridGroup extends QelNode {
     });
   }
 
+  /** Shows the ten places from this one. */
+  setStartPlace(place: number): void {
+    this.firstPlace = place;
+    this.updateEquip();
+  }
+
   /** `updateEquip` under the look panel's name. */
   refreshEquips(): void {
     this.updateEquip();

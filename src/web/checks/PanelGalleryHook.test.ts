@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { encodePng, RgbaImage } from '../../../tools/pngWriter.js';
 import { EngineLog } from '../../engine/EngineLog.js';
+import { MemoryFileSource } from '../../engine/MemoryFileSource.js';
 import { BasePanel } from '../../foundation/BasePanel.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { QelImageView } from '../../foundation/QelImageView.js';
@@ -66,7 +68,25 @@ class RowlessPanel extends BasePanel {
   }
 }
 
-const PANELS = [PlainPanel, ListeningPanel, PoolingPanel, ThrowingPanel, LayoutlessPanel, RowlessPanel];
+const OUTSIDE_PICTURE = 'res/GameUI/outPic/gallery_a.png';
+const ICON = 'res/GameUI/goods/gallery_b.png';
+
+/** Asks for an outside picture through the resource loader and puts an icon straight from the texture cache. */
+class PicturePanel extends BasePanel {
+  override readonly classTypeName: string = 'PicturePanel';
+
+  override ctorParams(): void {
+    const factory = gameServices.displayFactory;
+    const board = factory.newImageView();
+    gameServices.resourceManager.loadNodeTexture(board, OUTSIDE_PICTURE);
+    const icon = factory.newImageView();
+    icon.loadTexture(ICON);
+    this.addChild(board);
+    this.addChild(icon);
+  }
+}
+
+const PANELS = [PlainPanel, ListeningPanel, PoolingPanel, ThrowingPanel, LayoutlessPanel, RowlessPanel, PicturePanel];
 const idOf = (index: number): number => 990001 + index;
 
 let stage: PanelTestStage;
@@ -136,5 +156,18 @@ describe('PanelGalleryHook', () => {
   it('keeps the rows the tables lack apart from the error reports', () => {
     const seen = openAndClose(RowlessPanel);
     expect([seen.outcome, seen.reports, seen.missingRows]).toEqual(['shown', [], ['Error: 副本数据不存在:9']]);
+  });
+
+  it('names the pictures a panel asked for until they have arrived', async () => {
+    // the outside picture waits in the loader's queue, the icon is read and decoded
+    stage.addTexture(OUTSIDE_PICTURE, 8, 8);
+    stage.director.setFileSource(new MemoryFileSource([[ICON, encodePng(new RgbaImage(8, 8))]]));
+    await stage.settle();
+    expect(hook.pendingLoads()).toEqual([]);
+    hook.open(idOf(PANELS.indexOf(PicturePanel)), 'picturePanel');
+    expect(hook.pendingLoads().sort()).toEqual([ICON, OUTSIDE_PICTURE]);
+    await stage.settle();
+    expect(hook.pendingLoads()).toEqual([]);
+    hook.close(idOf(PANELS.indexOf(PicturePanel)));
   });
 });

@@ -96,6 +96,12 @@ export class PanelGalleryHook {
     return { nodes, listeners: countListeners(gameServices.eventBus), pooledWithChildren: countPoolLeaks() };
   }
 
+  /** The pictures and files the client has asked for and not got yet: the resource loader's queue and the texture cache's loads. */
+  pendingLoads(): string[] {
+    const loading = Director.getInstance().getTextureCache().getLoadingPaths();
+    return [...new Set([...gameServices.resourceManager.getPendingPaths(), ...loading])];
+  }
+
   /** The error reports since the last call. */
   takeReports(): string[] {
     return this.reports.splice(0);

@@ -10,7 +10,8 @@ import {
 } from './codecBenchRuns.js';
 
 export interface CodecBenchPage {
-  run(rows: number, runs: number): Promise<{ codec: CodecFigures; reader: ReaderFigures }>;
+  /** The codec, and the reader on the config-table file and JSON text of those names (the shipped size's by default). */
+  run(rows: number, runs: number, file?: string, json?: string): Promise<{ codec: CodecFigures; reader: ReaderFigures }>;
 }
 
 async function fetchBench(name: string): Promise<Response> {
@@ -20,9 +21,9 @@ async function fetchBench(name: string): Promise<Response> {
 }
 
 const page: CodecBenchPage = {
-  async run(rows, runs) {
-    const file = new Uint8Array(await (await fetchBench(CONFIG_BENCH_FILE)).arrayBuffer());
-    const json = await (await fetchBench(CONFIG_BENCH_JSON)).text();
+  async run(rows, runs, fileName = CONFIG_BENCH_FILE, jsonName = CONFIG_BENCH_JSON) {
+    const file = new Uint8Array(await (await fetchBench(fileName)).arrayBuffer());
+    const json = await (await fetchBench(jsonName)).text();
     return { codec: measureCodec(), reader: await measureConfigReader(file, json, rows, runs) };
   },
 };

@@ -288,7 +288,11 @@ export interface ReaderFigures {
   timeRatio: number;
   /** Types of the sections that the longest slice read in, in file order. */
   longestSliceTypes: number[];
+  /** The median time of the slice that read the word filter (section 200). */
+  wordFilterSliceMs: number;
 }
+
+const WORD_FILTER_SECTION = 200;
 
 interface ReaderRun {
   totalMs: number;
@@ -296,6 +300,8 @@ interface ReaderRun {
   longestSliceMs: number;
   /** Indexes in the file of the first and the last section that the longest slice read in. */
   longestSliceSections: [number, number];
+  /** The time of the slice that read the word filter. */
+  wordFilterSliceMs: number;
 }
 
 /** The section types in file order. */
@@ -320,7 +326,7 @@ function betweenTicks(): Promise<void> {
  * One whole reading in a fresh game state, slice by slice as the tick scheduler runs them: one
  * slice per tick, so the collector's concurrent work runs between slices as it does in the client.
  */
-async function readOnce(file: Uint8Array): Promise<ReaderRun> {
+async function readOnce(file: Uint8Array, wordFilterIndex: number): Promise<ReaderRun> {
   const services = new GameServices();
   services.gameConfig = new GameConfig({});
   services.gameUtils = new GameUtils();
@@ -339,6 +345,7 @@ async function readOnce(file: Uint8Array): Promise<ReaderRun> {
   let slices = 0;
   let longestSliceMs = 0;
   let longestSliceSections: [number, number] = [0, 0];
+  let wordFilterSliceMs = 0;
   while (!done) {
     await betweenTicks();
     const sectionsBefore = reader.sectionsDone;
@@ -347,6 +354,7 @@ async function readOnce(file: Uint8Array): Promise<ReaderRun> {
     const sliceMs = performance.now() - sliceStarted;
     totalMs += sliceMs;
     slices++;
+    if (sectionsBefore <= wordFilterIndex && (done || reader.sectionsDone > wordFilterIndex)) wordFilterSliceMs ||= sliceMs;
     if (sliceMs > longestSliceMs) {
       longestSliceMs = sliceMs;
       // A slice that ends inside a table ends in the section after the ones it finished.
@@ -355,15 +363,16 @@ async function readOnce(file: Uint8Array): Promise<ReaderRun> {
     }
     if (!done && reader.bytes === null) throw new Error('the config-table reader stopped on an error');
   }
-  return { totalMs, slices, longestSliceMs, longestSliceSections };
+  return { totalMs, slices, longestSliceMs, longestSliceSections, wordFilterSliceMs };
 }
 
 /** Whole readings of the file, each beside a JSON.parse of the same sections. */
 export async function measureConfigReader(file: Uint8Array, json: string, rows: number, runs: number): Promise<ReaderFigures> {
   const readings: ReaderRun[] = [];
   const parses: number[] = [];
+  const types = sectionTypes(file);
   for (let run = -1; run < runs; run++) {
-    const reading = await readOnce(file);
+    const reading = await readOnce(file, types.indexOf(WORD_FILTER_SECTION));
     const started = performance.now();
     sink ^= (JSON.parse(json) as { sections: unknown[] }).sections.length;
     const parseMs = performance.now() - started;
@@ -373,7 +382,6 @@ export async function measureConfigReader(file: Uint8Array, json: string, rows: 
   }
   // The run whose longest slice is the median one.
   const middle = [...readings].sort((a, b) => a.longestSliceMs - b.longestSliceMs)[readings.length >> 1]!;
-  const types = sectionTypes(file);
   return {
     fileBytes: file.length,
     rows,
@@ -384,5 +392,6 @@ export async function measureConfigReader(file: Uint8Array, json: string, rows: 
     jsonParseMs: median(parses),
     timeRatio: median(readings.map((reading, run) => reading.totalMs / parses[run]!)),
     longestSliceTypes: types.slice(middle.longestSliceSections[0], middle.longestSliceSections[1] + 1),
+    wordFilterSliceMs: median(readings.map((reading) => reading.wordFilterSliceMs)),
   };
 }

@@ -1,0 +1,374 @@
+// The busy-map benchmark's page: the client as index.html starts it, with `window.busyMap`, which
+// times each frame's stages (the client's ticks, the rest of the engine tick, the renderer's sync,
+// pixi's render), marks the start-up moments (the first frame of the login screen, the ENTER press
+// before the map and the first frame on the map), and records what the page draws for the replay
+// page. The stages are timed by wrapping the classes' methods before the client is built.
+import { Container, Graphics, Mesh, Sprite, WebGLRenderer, type Texture, type TextureSource } from 'pixi.js';
+import { Director } from '../../src/engine/Director.js';
+import type { Label } from '../../src/engine/Label.js';
+import { gameServices, gameState } from '../../src/foundation/Globals.js';
+import { TickScheduler } from '../../src/foundation/TickScheduler.js';
+import type { Node } from '../../src/engine/Node.js';
+import type { SceneModule } from '../../src/scene/world/SceneModule.js';
+import { GameStart } from '../../src/services/GameStart.js';
+import { StartLoginView } from '../../src/services/StartLoginView.js';
+import { LoadingProgressView } from '../../src/ui/controls/LoadingProgressView.js';
+import { LabelView } from '../../src/web/LabelView.js';
+import { PixiRenderer } from '../../src/web/PixiRenderer.js';
+import { WebStartup } from '../../src/web/WebStartup.js';
+import { startPage } from '../../src/web/startPage.js';
+import { forFrames, RECORDING_CHANNEL, stageFigures, type RecordedContent, type Recording, type StageFigures } from './busyFrames.js';
+
+export interface StartupMarks {
+  /** From navigation to the end of the first frame drawn with the login screen built, in ms. */
+  loginFirstFrameMs: number;
+  /** From the ENTER press before the map (the last press before the loading view went) to the end of the first frame after it went. */
+  enterToMapMs: number;
+  /** The page times of the press and of that frame. */
+  enterAt: number;
+  mapFrameAt: number;
+}
+
+export interface RecordSummary {
+  frames: number;
+  objects: number;
+  meanDrawn: number;
+  contents: number;
+  pictures: number;
+  leftOut: Recording['leftOut'];
+}
+
+/** What a long session should not grow: counts of what the client holds. */
+export interface SessionFigures {
+  stageNodes: number;
+  eventBusListeners: number;
+  /** Engine textures cached, and the renderer's texture sources and frame textures. */
+  engineTextures: number;
+  pixiSources: number;
+  pixiFrames: number;
+  pooledObjects: number;
+}
+
+export interface BusyMapPage {
+  /** The counts of the client's holdings now. */
+  sessionFigures(): SessionFigures;
+  /** The map the own role is on, 0 while it loads one. */
+  currentMapId(): number;
+  /** The own role walks to the gate and through it. */
+  walkToGate(gateId: number): void;
+  measure(ms: number): Promise<StageFigures>;
+  record(frames: number): Promise<RecordSummary>;
+  startup(): StartupMarks | null;
+  /** From navigation to the end of the first frame with the login screen built, in ms; 0 until then. */
+  loginFrameMs(): number;
+  /** The files fetched from `from` to `to` (page times), in the order they were asked for. */
+  fetchedBetween(from: number, to: number): string[];
+}
+
+// the page's resource timings name every file the client fetched, for the fetch-only page
+performance.setResourceTimingBufferSize(1_000_000);
+
+/** This frame's time so far in each wrapped method. */
+const current = { client: 0, engine: 0, renderer: 0, pixi: 0 };
+let frameListener: ((renderer: PixiRenderer) => void) | null = null;
+const labels = new WeakMap<Container, Label>();
+const pointerDowns: number[] = [];
+const loadingHides: number[] = [];
+let loginBuilt = false;
+let loginFirstFrameAt = 0;
+const frameEnds: number[] = [];
+
+type Method = (this: unknown, ...args: unknown[]) => unknown;
+
+function timeMethod(prototype: object, name: string, add: (ms: number) => void): void {
+  const methods = prototype as Record<string, Method>;
+  const original = methods[name]!;
+  methods[name] = function (this: unknown, ...args: unknown[]) {
+    const started = performance.now();
+    try {
+      return original.apply(this, args);
+    } finally {
+      add(performance.now() - started);
+    }
+  };
+}
+
+function afterMethod(prototype: object, name: string, after: (self: never) => void): void {
+  const methods = prototype as Record<string, Method>;
+  const original = methods[name]!;
+  methods[name] = function (this: unknown, ...args: unknown[]) {
+    const result = original.apply(this, args);
+    after(this as never);
+    return result;
+  };
+}
+
+timeMethod(TickScheduler.prototype, 'onFrame', (ms) => void (current.client += ms));
+timeMethod(Director.prototype, 'tick', (ms) => void (current.engine += ms));
+timeMethod(PixiRenderer.prototype, 'render', (ms) => void (current.renderer += ms));
+timeMethod(WebGLRenderer.prototype, 'render', (ms) => void (current.pixi += ms));
+afterMethod(LabelView.prototype, 'updateContent', (view: LabelView) => void labels.set(view.display, view.node));
+afterMethod(StartLoginView.prototype, 'initView', () => void (loginBuilt = true));
+afterMethod(LoadingProgressView.prototype, 'hide', () => void loadingHides.push(performance.now()));
+{
+  const methods = WebStartup.prototype as unknown as Record<string, Method>;
+  const onFrame = methods['onFrame']!;
+  methods['onFrame'] = function (this: unknown, ...args: unknown[]) {
+    current.client = current.engine = current.renderer = current.pixi = 0;
+    onFrame.apply(this, args);
+    const now = performance.now();
+    if (loginBuilt && loginFirstFrameAt === 0) loginFirstFrameAt = now;
+    if (loadingHides.length > 0 && frameEnds.length < 100_000) frameEnds.push(now);
+    const renderer = (this as WebStartup).getRenderer();
+    if (frameListener && renderer) frameListener(renderer);
+  };
+}
+globalThis.addEventListener('pointerdown', () => void pointerDowns.push(performance.now()), true);
+
+/** The frames' stage times over `ms`. */
+function measure(ms: number): Promise<StageFigures> {
+  const times = { clientTicks: [] as number[], engineTick: [] as number[], rendererSync: [] as number[], pixiRender: [] as number[], script: [] as number[] };
+  const started = performance.now();
+  frameListener = () => {
+    const engine = current.engine - current.client;
+    const sync = current.renderer - current.pixi;
+    times.clientTicks.push(current.client);
+    times.engineTick.push(engine);
+    times.rendererSync.push(sync);
+    times.pixiRender.push(current.pixi);
+    times.script.push(current.client + engine + sync + current.pixi);
+  };
+  return forFrames(ms).then(() => {
+    frameListener = null;
+    return stageFigures(times, (performance.now() - started) / 1000);
+  });
+}
+
+function startup(): StartupMarks | null {
+  const hide = loadingHides.at(-1);
+  if (hide === undefined || loginFirstFrameAt === 0) return null;
+  const enterAt = [...pointerDowns].reverse().find((at) => at < hide);
+  const mapFrameAt = frameEnds.find((at) => at >= hide);
+  if (enterAt === undefined || mapFrameAt === undefined) return null;
+  return { loginFirstFrameMs: loginFirstFrameAt, enterToMapMs: mapFrameAt - enterAt, enterAt, mapFrameAt };
+}
+
+/** Records what the next `frames` frames draw and hands it to the replay page. */
+async function record(frames: number): Promise<RecordSummary> {
+  const recorder = new FrameRecorder();
+  let left = frames;
+  await new Promise<void>((done) => {
+    frameListener = (renderer) => {
+      recorder.frame((renderer as unknown as { stage: Container }).stage);
+      if (--left === 0) {
+        frameListener = null;
+        done();
+      }
+    };
+  });
+  const renderer = (globalThis as { busyMapRenderer?: WebGLRenderer }).busyMapRenderer;
+  const recording = await recorder.finish(renderer);
+  const channel = new BroadcastChannel(RECORDING_CHANNEL);
+  channel.postMessage(recording);
+  channel.close();
+  return {
+    frames,
+    objects: recording.objectCount,
+    meanDrawn: recording.counts.reduce((sum, count) => sum + count, 0) / frames,
+    contents: recording.contents.length,
+    pictures: recording.pictures.length,
+    leftOut: recording.leftOut,
+  };
+}
+
+/** Walks the drawn tree after each frame, in draw order, keeping each drawn sprite's, label's and mesh's content and placement. */
+class FrameRecorder {
+  private readonly objects = new Map<Container, number>();
+  private readonly contents: RecordedContent[] = [];
+  private readonly contentKeys = new Map<string, number>();
+  private readonly sources: TextureSource[] = [];
+  private readonly sourceIndex = new Map<TextureSource, number>();
+  private readonly counts: number[] = [];
+  private readonly items: number[] = [];
+  private readonly leftOut = { masked: 0, filtered: 0, graphics: 0 };
+  private drawn = 0;
+
+  frame(stage: Container): void {
+    this.drawn = 0;
+    this.walk(stage, 1, 0xffffff);
+    this.counts.push(this.drawn);
+  }
+
+  async finish(renderer: WebGLRenderer | undefined): Promise<Recording> {
+    const frames = Math.max(1, this.counts.length);
+    return {
+      width: renderer?.screen.width ?? globalThis.innerWidth,
+      height: renderer?.screen.height ?? globalThis.innerHeight,
+      resolution: renderer?.resolution ?? globalThis.devicePixelRatio ?? 1,
+      pictures: await Promise.all(this.sources.map(pictureOf)),
+      pictureResolutions: this.sources.map((source) => source.resolution),
+      contents: this.contents,
+      objectCount: this.objects.size,
+      counts: this.counts,
+      items: new Float32Array(this.items),
+      leftOut: {
+        masked: Math.round(this.leftOut.masked / frames),
+        filtered: Math.round(this.leftOut.filtered / frames),
+        graphics: Math.round(this.leftOut.graphics / frames),
+      },
+    };
+  }
+
+  private walk(container: Container, parentAlpha: number, parentTint: number): void {
+    if (!container.visible || !container.renderable) return;
+    const alpha = parentAlpha * container.alpha;
+    if (alpha <= 0) return;
+    if (container.mask) this.leftOut.masked++;
+    if (container.filters && (Array.isArray(container.filters) ? container.filters.length > 0 : true)) this.leftOut.filtered++;
+    const tint = multiplyTint(parentTint, container.tint);
+    if (container instanceof Sprite) this.add(container, this.spriteContent(container), alpha, tint);
+    else if (container instanceof Mesh) this.add(container, this.meshContent(container), alpha, tint);
+    else if (container instanceof Graphics) this.leftOut.graphics++;
+    for (const child of container.children) this.walk(child, alpha, tint);
+  }
+
+  private add(display: Container, content: number, alpha: number, tint: number): void {
+    let object = this.objects.get(display);
+    if (object === undefined) this.objects.set(display, (object = this.objects.size));
+    const { a, b, c, d, tx, ty } = display.worldTransform;
+    let skewX = -Math.atan2(-c, d);
+    let skewY = Math.atan2(b, a);
+    let rotation = 0;
+    const delta = Math.abs(skewX + skewY);
+    if (delta < 1e-5 || Math.abs(Math.PI * 2 - delta) < 1e-5) {
+      rotation = skewY;
+      skewX = skewY = 0;
+    }
+    this.items.push(object, content, tx, ty, Math.hypot(a, b), Math.hypot(c, d), rotation, skewX, skewY, alpha, tint);
+    this.drawn++;
+  }
+
+  private spriteContent(sprite: Sprite): number {
+    const anchor: [number, number] = [sprite.anchor.x, sprite.anchor.y];
+    const label = labels.get(sprite);
+    if (label) {
+      const text = label.getLines().join('\n');
+      const fontFamily = label.getFontName() || 'sans-serif';
+      return this.contentOf(`t|${text}|${fontFamily}|${label.getFontSize()}|${anchor}`, () => ({ kind: 'text', text, fontFamily, fontSize: label.getFontSize(), anchor }));
+    }
+    const texture = sprite.texture;
+    const picture = this.pictureOf(texture);
+    const { x, y, width, height } = texture.frame;
+    return this.contentOf(`s|${picture}|${x},${y},${width},${height}|${texture.rotate}|${anchor}`, () => ({
+      kind: 'sprite',
+      picture,
+      frame: [x, y, width, height],
+      rotate: texture.rotate,
+      anchor,
+    }));
+  }
+
+  private meshContent(mesh: Mesh): number {
+    const picture = this.pictureOf(mesh.texture);
+    const geometry = mesh.geometry;
+    const positions = [...geometry.positions];
+    const uvs = [...geometry.uvs];
+    const indices = [...geometry.indices];
+    return this.contentOf(`m|${picture}|${positions}|${uvs}|${indices}`, () => ({ kind: 'mesh', picture, positions, uvs, indices }));
+  }
+
+  private pictureOf(texture: Texture): number {
+    let index = this.sourceIndex.get(texture.source);
+    if (index === undefined) {
+      index = this.sources.push(texture.source) - 1;
+      this.sourceIndex.set(texture.source, index);
+    }
+    return index;
+  }
+
+  private contentOf(key: string, make: () => RecordedContent): number {
+    let index = this.contentKeys.get(key);
+    if (index === undefined) {
+      index = this.contents.push(make()) - 1;
+      this.contentKeys.set(key, index);
+    }
+    return index;
+  }
+}
+
+/** 0xRRGGBB times 0xRRGGBB, channel by channel. */
+function multiplyTint(a: number, b: number): number {
+  if (a === 0xffffff) return b;
+  if (b === 0xffffff) return a;
+  const channel = (shift: number): number => Math.round((((a >> shift) & 255) * ((b >> shift) & 255)) / 255) << shift;
+  return channel(16) | channel(8) | channel(0);
+}
+
+/** The source's pixels as a PNG file (a render target's, which has no picture of its own, blank). */
+async function pictureOf(source: TextureSource): Promise<Blob> {
+  const width = Math.max(1, source.pixelWidth);
+  const height = Math.max(1, source.pixelHeight);
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  const resource = source.resource as CanvasImageSource | null;
+  if (resource && typeof resource === 'object' && 'width' in resource) {
+    try {
+      context.drawImage(resource, 0, 0, width, height);
+    } catch {
+      // not a picture: left blank
+    }
+  }
+  return canvas.convertToBlob({ type: 'image/png' });
+}
+
+function fetchedBetween(from: number, to: number): string[] {
+  return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .filter((entry) => entry.startTime >= from && entry.startTime <= to)
+    .sort((a, b) => a.startTime - b.startTime)
+    .map((entry) => entry.name);
+}
+
+function nodeCount(node: Node | null): number {
+  let count = node ? 1 : 0;
+  for (const child of node?.getChildren() ?? []) count += nodeCount(child);
+  return count;
+}
+
+function sessionFigures(): SessionFigures {
+  const director = Director.getInstance();
+  const bank = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi?.textures as unknown as { sources: Map<unknown, unknown>; frames: Map<unknown, unknown> } | undefined;
+  const pool = gameServices.objectPool;
+  let eventBusListeners = 0;
+  for (const list of gameServices.eventBus.listenersByType?.values() ?? []) eventBusListeners += list.length;
+  return {
+    stageNodes: nodeCount(director.getRunningScene()),
+    eventBusListeners,
+    engineTextures: director.getTextureCache().getTextureCount(),
+    pixiSources: bank?.sources.size ?? 0,
+    pixiFrames: bank?.frames.size ?? 0,
+    pooledObjects: pool.poolLists.reduce((sum, list) => sum + list.length, 0) + pool.poolPointList.length,
+  };
+}
+
+function sceneModule(): SceneModule | null {
+  return gameServices.moduleManager.getModule(gameState.typeRegistry.moduleType.sceneModule) as SceneModule | null;
+}
+
+(globalThis as { busyMap?: BusyMapPage }).busyMap = {
+  measure,
+  record,
+  startup,
+  loginFrameMs: () => loginFirstFrameAt,
+  fetchedBetween,
+  sessionFigures,
+  currentMapId: () => (sceneModule()?.mapController.isMapEnterComplete() ? gameState.currentMapId : 0),
+  walkToGate: (gateId) => sceneModule()?.walkController.walkToGate(gateId),
+};
+void startPage((scene) => {
+  new GameStart(scene);
+}, new URL('../', globalThis.location.href).href).then((started) => {
+  const ours = started?.getRenderer() ?? null;
+  const pixi = (ours as unknown as { renderer?: WebGLRenderer } | null)?.renderer;
+  if (pixi) (globalThis as { busyMapRenderer?: WebGLRenderer }).busyMapRenderer = pixi;
+  if (ours) (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi = ours;
+});

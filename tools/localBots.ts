@@ -1,0 +1,199 @@
+// Other roles for the local game server: bots that stand on the demo map as players do, walk up to
+// a monster, strike it with their career's basic skill until it falls, pick the next, revive at the
+// spawn point when slain, and now and then speak a line on the world channel. They have no
+// connection: the world sends them what it sends every role, and they drop it. Their choices come
+// from a seeded sequence, so two runs of the same count play alike (the busy-map benchmark's).
+import { seededRandom } from '../src/foundation/SeededRandom.js';
+import type { DemoTables } from './demoTables.js';
+import type { DemoMonster, DemoPoint, DemoWorld } from './demoWorld.js';
+import { REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
+import type { LocalRole } from './localRole.js';
+
+/** How often every bot looks what to do next. */
+const THINK_MS = 250;
+/** Roles walk 5 pixels a frame (their speed byte). */
+const WALK_PIXELS_PER_MS = 0.3;
+/** A bot stands this share of its skill's reach away from the monster it fights. */
+const STAND_OFF = 0.6;
+/** A slain bot revives after this long. */
+const REVIVE_MS = 4000;
+/** Between two lines of any bot, on average. */
+const SPEAK_EVERY_MS = 3000;
+const MONSTER_KIND = 3;
+const CAREERS = [1, 2, 3] as const;
+const CELL = 40;
+const LINES: readonly string[] = ['有人组队吗？', '这边的史莱姆好多', '刷怪中，勿扰', '谁有多余的药水？', '史莱姆王又出来了', 'hello from the east field', '今天运气不错', '等我一下'];
+
+export interface LocalBotsOptions {
+  count: number;
+  world: LocalGameWorld;
+  tables: DemoTables;
+  /** Makes the role of a bot, as the server makes a created role (its ids from the server's). */
+  newRole(nickName: string, career: number): LocalRole;
+  /** Speaks the line on the world channel to every role in the game. */
+  speak(role: LocalRole, text: string): void;
+  /** Seed of the bots' choices. */
+  seed?: number;
+}
+
+interface Bot {
+  readonly client: WorldClient;
+  /** The basic skill of its career: its id, reach and cool-down in ms. */
+  readonly skill: { id: number; distance: number; cd: number };
+  /** The monster it goes for, by id; 0 for none. */
+  targetId: number;
+  /** When the walk under way ends, in ms of the bots' clock; 0 when it stands. */
+  arrivesAt: number;
+  arrivesAtPoint: DemoPoint | null;
+  lastAttackAt: number;
+  slainAt: number;
+}
+
+export class LocalBots {
+  readonly classTypeName: string = 'LocalBots';
+  private readonly bots: Bot[] = [];
+  private readonly world: LocalGameWorld;
+  private readonly speak: (role: LocalRole, text: string) => void;
+  private readonly random: () => number;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private nextLineAt = 0;
+
+  constructor(options: LocalBotsOptions) {
+    ({ world: this.world, speak: this.speak } = options);
+    this.random = seededRandom(options.seed ?? 1);
+    for (let index = 0; index < options.count; index++) {
+      const career = CAREERS[index % CAREERS.length]!;
+      const role = options.newRole(`bot${String(index + 1).padStart(3, '0')}`, career);
+      const basic = options.tables.skills.find((skill) => skill.needCareer === career && skill.defaultType === 1);
+      if (!basic) throw new Error(`the demo tables have no basic skill of career ${career} for the bots`);
+      const client: WorldClient = { role, send: () => {} };
+      this.bots.push({
+        client,
+        skill: { id: basic.templateId, distance: basic.distance, cd: basic.levels[0]?.cd ?? 1000 },
+        targetId: 0,
+        arrivesAt: 0,
+        arrivesAtPoint: null,
+        lastAttackAt: -Infinity,
+        slainAt: 0,
+      });
+    }
+  }
+
+  get count(): number {
+    return this.bots.length;
+  }
+
+  /** The bots enter the map at its spawn point, shown to everyone, and start playing. */
+  start(): void {
+    if (this.timer) return;
+    for (const bot of this.bots) {
+      this.world.enter(bot.client);
+      this.world.loaded(bot.client);
+      const spread = this.scatter(this.world.spawn);
+      this.walkTo(bot, spread, Date.now());
+    }
+    this.nextLineAt = Date.now() + SPEAK_EVERY_MS * this.random();
+    this.timer = setInterval(() => this.think(Date.now()), THINK_MS);
+  }
+
+  /** The bots stop and leave the map. */
+  stop(): void {
+    if (!this.timer) return;
+    clearInterval(this.timer);
+    this.timer = null;
+    for (const bot of this.bots) this.world.leave(bot.client);
+  }
+
+  /** One look of every bot: revive, arrive, fight or find the next monster; and maybe a line. */
+  think(now: number): void {
+    for (const bot of this.bots) this.thinkFor(bot, now);
+    if (now >= this.nextLineAt && this.bots.length > 0) {
+      const bot = this.bots[Math.floor(this.random() * this.bots.length)]!;
+      this.speak(bot.client.role, LINES[Math.floor(this.random() * LINES.length)]!);
+      this.nextLineAt = now + SPEAK_EVERY_MS * (0.5 + this.random());
+    }
+  }
+
+  private thinkFor(bot: Bot, now: number): void {
+    const { client } = bot;
+    if (client.role.hp <= 0) {
+      if (bot.slainAt === 0) bot.slainAt = now;
+      if (now - bot.slainAt >= REVIVE_MS) {
+        bot.slainAt = 0;
+        bot.targetId = 0;
+        bot.arrivesAt = 0;
+        this.world.revive(client, REVIVE_AT_SPAWN);
+      }
+      return;
+    }
+    if (bot.arrivesAtPoint) {
+      if (now < bot.arrivesAt) return;
+      this.world.step(client, bot.arrivesAtPoint.x, bot.arrivesAtPoint.y, 1);
+      bot.arrivesAtPoint = null;
+    }
+    const monster = bot.targetId ? this.world.monster(bot.targetId) : undefined;
+    if (!monster?.isStanding()) {
+      this.goForMonster(bot, now);
+      return;
+    }
+    if (now - bot.lastAttackAt < bot.skill.cd) return;
+    bot.lastAttackAt = now;
+    const player = this.world.playerOf(client.role.roleId);
+    if (player) this.world.attack(client, monster.id, MONSTER_KIND, bot.skill.id, player.x, player.y);
+  }
+
+  /** Picks a standing monster and walks up to it, within its skill's reach. */
+  private goForMonster(bot: Bot, now: number): void {
+    const standing = this.world.monsterList().filter((monster) => monster.isStanding());
+    if (standing.length === 0) {
+      bot.targetId = 0;
+      return;
+    }
+    const monster = standing[Math.floor(this.random() * standing.length)]!;
+    bot.targetId = monster.id;
+    const angle = this.random() * Math.PI * 2;
+    const away = bot.skill.distance * STAND_OFF;
+    this.walkTo(bot, { x: Math.round(monster.spawn.x + Math.cos(angle) * away), y: Math.round(monster.spawn.y + Math.sin(angle) * away) }, now);
+  }
+
+  private walkTo(bot: Bot, to: DemoPoint, now: number): void {
+    const player = this.world.playerOf(bot.client.role.roleId);
+    if (!player) return;
+    this.world.walk(bot.client, [
+      [player.x, player.y],
+      [to.x, to.y],
+    ]);
+    bot.arrivesAt = now + Math.hypot(to.x - player.x, to.y - player.y) / WALK_PIXELS_PER_MS;
+    bot.arrivesAtPoint = to;
+  }
+
+  private scatter(around: DemoPoint): DemoPoint {
+    return { x: Math.round(around.x + (this.random() - 0.5) * 400), y: Math.round(around.y + (this.random() - 0.5) * 300) };
+  }
+}
+
+/**
+ * The demo world with at least `count` monsters: the first kind stands again on walkable cells
+ * spread over the map (every such cell of a coarse lattice, from the top left) until there are
+ * that many.
+ */
+export function crowdedWorld(world: DemoWorld, count: number): DemoWorld {
+  const have = world.monsters.reduce((sum, kind) => sum + kind.spawns.length, 0);
+  const [first, ...others] = world.monsters;
+  if (!first || have >= count) return world;
+  const taken = new Set(world.monsters.flatMap((kind) => kind.spawns.map((point) => `${point.x},${point.y}`)));
+  const { grid } = world.map;
+  const cells: DemoPoint[] = [];
+  for (let row = 1; row < grid.length; row++) {
+    for (let column = 1; column < grid[row]!.length; column++) {
+      const point = { x: column * CELL + CELL / 2, y: row * CELL + CELL / 2 };
+      if (grid[row]![column] !== '0' && !taken.has(`${point.x},${point.y}`)) cells.push(point);
+    }
+  }
+  const wanted = count - have;
+  if (cells.length === 0) return world;
+  const stride = Math.max(1, Math.floor(cells.length / wanted));
+  const added = Array.from({ length: Math.min(wanted, cells.length) }, (_, index) => cells[(index * stride) % cells.length]!);
+  const crowded: DemoMonster = { ...first, spawns: [...first.spawns, ...added] };
+  return { ...world, monsters: [crowded, ...others] };
+}

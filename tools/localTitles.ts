@@ -1,0 +1,55 @@
+// The titles of the local game server: every role owns the first two titles of the demo table
+// (res-src/tables.json) and wears none at first. Choosing an owned title wears it, choosing the worn
+// one takes it off; either way the title list comes back. State lives in memory, per role, for the
+// process's life.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ByteArray } from '../src/foundation/ByteArray.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import type { JsonRow } from './configPacker.js';
+import type { WorldClient } from './localGameWorld.js';
+import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
+import { writeTitleList } from './selfDataWriters.js';
+
+const TITLE_SECTION = 46;
+const OWNED_AT_START = 2;
+
+export class LocalTitles implements LocalFeature {
+  readonly classTypeName: string = 'LocalTitles';
+  private readonly ids = new MessageIdType();
+  private readonly log: (line: string) => void;
+  private readonly owned: readonly number[];
+  /** Role id to its worn title, 0 for none. */
+  private readonly worn = new Map<number, number>();
+
+  constructor(log: (line: string) => void, root = process.cwd()) {
+    this.log = log;
+    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    const rows = sections.filter((section) => section.type === TITLE_SECTION).flatMap((section) => section.rows ?? []);
+    this.owned = rows.slice(0, OWNED_AT_START).map((row) => Number(row.id));
+  }
+
+  answers(): [code: number, answer: ActivityAnswer][] {
+    return [[this.ids.TITLE_CHOOSE, (client, body) => this.choose(client, body)]];
+  }
+
+  welcome(client: WorldClient): void {
+    this.sendList(client);
+  }
+
+  /** int title id: wears an owned title, or takes off the worn one. */
+  private choose(client: WorldClient, body: ByteArray): void {
+    const id = body.readInt();
+    const roleId = client.role.roleId;
+    if (!this.owned.includes(id)) {
+      this.log(`title ${id} is not owned by role ${roleId}; refused`);
+      return;
+    }
+    this.worn.set(roleId, this.worn.get(roleId) === id ? 0 : id);
+    this.sendList(client);
+  }
+
+  private sendList(client: WorldClient): void {
+    client.send(this.ids.TITLE_LIST, (out) => writeTitleList(out, this.worn.get(client.role.roleId) ?? 0, [...this.owned]));
+  }
+}
