@@ -50,6 +50,7 @@ import { LocalOpenServer } from './localOpenServer.js';
 import { LocalMarket } from './localMarket.js';
 import { LocalPlayerHeads } from './localPlayerHeads.js';
 import { LocalRankings } from './localRankings.js';
+import { LocalPastimes } from './localPastimes.js';
 import { LocalWelfare } from './localWelfare.js';
 import { LocalAwardHall } from './localAwardHall.js';
 import { LocalDaily } from './localDaily.js';
@@ -273,6 +274,7 @@ export class LocalGameServer {
       new LocalShadowGuard(this.log),
       new LocalRankings(this.now, this.timeZone, this.log, playingRoles),
       new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId)),
+      new LocalPastimes(this.log),
     ];
     const answered = new Set<number>();
     for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {

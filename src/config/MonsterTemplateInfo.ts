@@ -94,6 +94,16 @@ export class MonsterTemplateInfo {
     this.gotoPoint = value;
   }
 
+  /** Alias of `monsterMapId`. */
+  get sceneId(): number {
+    return this.monsterMapId;
+  }
+
+  /** Alias of `gotoPoint`. */
+  get mapPoint(): Point {
+    return this.gotoPoint;
+  }
+
   get figureStyle(): number {
     return this.weaponFigureId;
   }

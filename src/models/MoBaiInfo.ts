@@ -27,6 +27,11 @@ export class MoBaiInfo extends EventDispatcher {
   /** The own role stands in the worship area; never while the bar may not show. */
   isInArea = false;
 
+  /** Alias of `myStar`. */
+  get currentStar(): number {
+    return this.myStar;
+  }
+
   /** The area experience and whether the role stands in the area stay. */
   resetOnLogout(): void {
     this.myStar = 0;

@@ -37,6 +37,15 @@ export class OfflineHookInfo extends EventDispatcher {
     this.hasReceivedAward = value;
   }
 
+  /** Alias of `hasReceivedAward`. */
+  get hasLogin(): boolean {
+    return this.hasReceivedAward;
+  }
+
+  set hasLogin(value: boolean) {
+    this.hasReceivedAward = value;
+  }
+
   /** The experience rate stays until the next reply. */
   resetOnLogout(): void {
     this.itemArr = null;

@@ -102,6 +102,16 @@ describe('MainMenuBaseIcon touch', () => {
     expect(opened).toEqual([['panel', panelClassType[panel]]]);
   });
 
+  it('the tarot opens the world chat, then the tarot panel beside it', () => {
+    const type = stage.state.typeRegistry.iconType.taLuo;
+    stage.addIconRow(type);
+    new MainMenuBaseIcon(type).doClick();
+    expect(opened).toEqual([
+      ['panel', panelClassType.chatPanel],
+      ['panel', panelClassType.taLuoQiYuanPanel],
+    ]);
+  });
+
   it('opens nothing for a type without an action', () => {
     stage.addIconRow(150);
     new MainMenuBaseIcon(150).doClick();

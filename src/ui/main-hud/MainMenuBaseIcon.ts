@@ -4,6 +4,7 @@ import { gameServices, gameState, panelClassType } from '../../foundation/Global
 import type { PanelTabInfo } from '../../protocol/PanelTabInfo.js';
 import type { RedPointKey } from '../../protocol/RedPointType.js';
 import { BaseMoveEffecIconView } from './BaseMoveEffecIconView.js';
+import { openTaLuoBesideChat } from '../panels/PopupTriggerHandler.js';
 
 /**
  * A feature icon bound to its row of the icon table: picture, group, sort value, red-dot and
@@ -140,6 +141,9 @@ export class MainMenuBaseIcon extends BaseMoveEffecIconView {
         return;
       case icons.nightActivity:
         panels.openPanel(panelClassType.nightActivityForenoicePanel);
+        return;
+      case icons.taLuo:
+        openTaLuoBesideChat();
         return;
       case icons.suitCompose:
         return showTab(tabs.suitComposeRole, null, true);

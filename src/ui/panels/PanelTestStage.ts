@@ -3,6 +3,8 @@ import { CopyTemplateInfo } from '../../config/CopyTemplateInfo.js';
 import { TimingActivityTemplateInfo } from '../../config/TimingActivityTemplateInfo.js';
 import type { ClientTestStageOptions } from '../../foundation/ClientTestStage.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
+import { DailyMessageSender } from '../../protocol/DailyMessageSender.js';
+import { OfflineHookMessageSender } from '../../protocol/OfflineHookMessageSender.js';
 import type { PanelTabRegistry } from '../../protocol/PanelTabRegistry.js';
 import { SceneTestStage } from '../../scene/world/SceneTestStage.js';
 import { RedEnvelopeMessageSender } from '../../protocol/RedEnvelopeMessageSender.js';
@@ -79,6 +81,8 @@ export class PanelTestStage extends SceneTestStage {
     services.statMessageSender = new ShopMessageSender();
     services.seekTreasureMessageSender = new SeekTeasureMessageSender();
     services.redEnvelopeMessageSender = new RedEnvelopeMessageSender();
+    services.dailyMessageSender = new DailyMessageSender();
+    services.offlineHookMessageSender = new OfflineHookMessageSender();
     services.gainTipsController = new GainTipsController();
     services.panelQueueController = new PanelQueueController();
     services.activityTester = new ActivityTester();

@@ -69,12 +69,9 @@ export class PopupTriggerHandler implements TriggerHandler {
           return;
         }
         break;
-      case panels.taLuoQiYuanPanel: {
-        manager.popUpPanelByType(panels.chatPanel, opener, WORLD_CHANNEL);
-        const tarot = manager.popUpPanelByType(panels.taLuoQiYuanPanel, opener);
-        tarot?.setPositionX(TAROT_LEFT + (gameState.screenWidth - TAROT_LEFT - TAROT_WIDTH) * 0.5);
+      case panels.taLuoQiYuanPanel:
+        openTaLuoBesideChat(opener);
         break;
-      }
     }
     if (this.isHallIconClosed(panelId)) {
       gameServices.tipsManager.floatNotice.show(NOT_OPEN_TEXT);
@@ -120,4 +117,12 @@ export class PopupTriggerHandler implements TriggerHandler {
 
 function hasClub(): boolean {
   return (gameState.selfPlayer?.clubId ?? 0) > 0;
+}
+
+/** The world chat first, then the tarot panel to its right, centred in the rest of the screen. */
+export function openTaLuoBesideChat(opener: unknown = null): void {
+  const manager = gameServices.panelManager;
+  manager.popUpPanelByType(panelClassType.chatPanel, opener, WORLD_CHANNEL);
+  const tarot = manager.popUpPanelByType(panelClassType.taLuoQiYuanPanel, opener);
+  tarot?.setPositionX(TAROT_LEFT + (gameState.screenWidth - TAROT_LEFT - TAROT_WIDTH) * 0.5);
 }
