@@ -3,7 +3,7 @@ import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { loadDemoTables } from './demoTables.js';
 import { LocalAwardHall } from './localAwardHall.js';
-import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import { BAG, BAG_GRIDS, type LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
@@ -13,18 +13,8 @@ const tables = loadDemoTables();
 const START_MS = Date.UTC(2023, 9, 15, 4);
 
 /** A role of the level with an empty bag that keeps what it is sent, as [command, body]. */
-function client(level = 1): WorldClient & { sent: [number, ByteArray][] } {
-  const sent: [number, ByteArray][] = [];
-  return {
-    role: { roleId: 1, level, career: 1, items: [] } as unknown as LocalRole,
-    sent,
-    send(code: number, write?: BodyWriter) {
-      const body = new ByteArray(1024);
-      write?.(body);
-      body.setPosition(0);
-      sent.push([code, body]);
-    },
-  };
+function client(level = 1): RecordingClient {
+  return recordingClient({ roleId: 1, level, career: 1, items: [] } as unknown as LocalRole, 1024);
 }
 
 /** The award hall on the demo tables, opened today at a clock the test moves. */
@@ -34,11 +24,8 @@ function setUp() {
   let nextId = 1;
   const hall = new LocalAwardHall(() => clock.ms, 8, START_MS / 1000, (line) => log.push(line), tables, () => nextId++);
   const ask = (to: ReturnType<typeof client>, code: number, write: (out: ByteArray) => void = () => {}): string[] => {
-    const body = new ByteArray(64);
-    write(body);
-    body.setPosition(0);
     to.sent.length = 0;
-    hall.answers().find(([command]) => command === code)![1](to, body);
+    askFeature(hall, code, to, write);
     return replies(to);
   };
   const welcome = (to: ReturnType<typeof client>): string[] => {

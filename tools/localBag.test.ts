@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import { LocalBag, WAREHOUSE } from './localBag.js';
-import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import { askFeature, recordingClient } from './localFeatureTestKit.js';
 import { BAG, BAG_GRIDS, WORN, type LocalRole } from './localRole.js';
 import type { ItemFields } from './selfDataWriters.js';
 
@@ -23,26 +22,16 @@ const tables = {
 
 type Held = [bagType: number, place: number, templateId: number];
 
-function client(held: readonly Held[]): WorldClient & { sent: number[] } {
-  const sent: number[] = [];
+function client(held: readonly Held[]) {
   const items: ItemFields[] = held.map(([bagType, place, templateId], i) => ({ id: 100 + i, bagType, place, templateId, count: 1 }));
-  return {
-    role: { roleId: 1, career: 1, items } as unknown as LocalRole,
-    sent,
-    send(code: number, write?: BodyWriter) {
-      write?.(new ByteArray(256));
-      sent.push(code);
-    },
-  };
+  return recordingClient({ roleId: 1, career: 1, items } as unknown as LocalRole);
 }
 
-function move(bag: LocalBag, to: WorldClient, fromBag: number, fromPlace: number, toBag: number): void {
-  const body = new ByteArray(16);
-  [fromBag, fromPlace, toBag].forEach((value) => body.writeInt(value));
-  body.setPosition(0);
-  bag.answers().find(([code]) => code === ids.BAG_WAREHOUSE_MOVE)![1](to, body);
+function move(bag: LocalBag, to: ReturnType<typeof client>, fromBag: number, fromPlace: number, toBag: number): void {
+  askFeature(bag, ids.BAG_WAREHOUSE_MOVE, to, (body) => [fromBag, fromPlace, toBag].forEach((value) => body.writeInt(value)));
 }
 
+const codes = (role: ReturnType<typeof client>): number[] => role.sent.map(([code]) => code);
 const heldOf = (role: LocalRole): Held[] => role.items.map((item) => [item.bagType, item.place, item.templateId]);
 const fullBag: Held[] = Array.from({ length: BAG_GRIDS }, (_, place): Held => [BAG, place, POTION]);
 
@@ -56,7 +45,7 @@ describe('LocalBag', () => {
   ] as [string, Held[], [number, number, number], Held[]][])('%s, answering with an item update', (_case, held, [fromBag, fromPlace, toBag], after) => {
     const role = client(held);
     move(new LocalBag(tables, () => {}), role, fromBag, fromPlace, toBag);
-    expect([heldOf(role.role), role.sent]).toEqual([after, [ids.ITEM_UPDATE]]);
+    expect([heldOf(role.role), codes(role)]).toEqual([after, [ids.ITEM_UPDATE]]);
   });
 
   it.each([
@@ -69,12 +58,12 @@ describe('LocalBag', () => {
     const role = client(held);
     const lines: string[] = [];
     move(new LocalBag(tables, (line) => lines.push(line)), role, fromBag, fromPlace, toBag);
-    expect([heldOf(role.role), role.sent, lines.length]).toEqual([held, [], 1]);
+    expect([heldOf(role.role), codes(role), lines.length]).toEqual([held, [], 1]);
   });
 
   it('tells a role its bag and warehouse grids when it loads the map', () => {
     const role = client([]);
     new LocalBag(tables, () => {}).welcome(role);
-    expect(role.sent).toEqual([ids.BAG_WAREHOUSE_BUY]);
+    expect(codes(role)).toEqual([ids.BAG_WAREHOUSE_BUY]);
   });
 });

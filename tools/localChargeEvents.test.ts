@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
-import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import type { LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
@@ -16,25 +16,12 @@ const DAY_ROWS = [1301, 1302, 1303];
 const APPRAISAL_ROW = 601;
 
 /** A role in the game that keeps what it is sent, as [command, body]. */
-function client(roleId: number, level: number): WorldClient & { sent: [number, ByteArray][] } {
-  const sent: [number, ByteArray][] = [];
-  return {
-    role: { roleId, nickName: '玩家' + roleId, career: 1, level } as LocalRole,
-    sent,
-    send(code: number, write?: BodyWriter) {
-      const body = new ByteArray(512);
-      write?.(body);
-      body.setPosition(0);
-      sent.push([code, body]);
-    },
-  };
+function client(roleId: number, level: number): RecordingClient {
+  return recordingClient({ roleId, nickName: '玩家' + roleId, career: 1, level } as LocalRole);
 }
 
 function ask(events: LocalChargeEvents, code: number, to: ReturnType<typeof client>, write: (out: ByteArray) => void): ByteArray {
-  const body = new ByteArray(64);
-  write(body);
-  body.setPosition(0);
-  events.answers().find(([command]) => command === code)![1](to, body);
+  askFeature(events, code, to, write);
   return to.sent.at(-1)![1];
 }
 

@@ -1,32 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import type { WorldClient } from './localGameWorld.js';
 import { LocalDaily } from './localDaily.js';
 import type { LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
 
 /** A role in the game that keeps what it is sent, as [command, body]. */
-function client(roleId = 1): WorldClient & { sent: [number, ByteArray][] } {
-  const sent: [number, ByteArray][] = [];
-  return {
-    role: { roleId, nickName: '玩家' + roleId } as LocalRole,
-    sent,
-    send(code: number, write?: BodyWriter) {
-      const body = new ByteArray(512);
-      write?.(body);
-      body.setPosition(0);
-      sent.push([code, body]);
-    },
-  };
+function client(roleId = 1): RecordingClient {
+  return recordingClient({ roleId, nickName: '玩家' + roleId } as LocalRole);
 }
 
 function ask(daily: LocalDaily, code: number, to: WorldClient, write: (out: ByteArray) => void): void {
-  const body = new ByteArray(64);
-  write(body);
-  body.setPosition(0);
-  daily.answers().find(([command]) => command === code)![1](to, body);
+  askFeature(daily, code, to, write);
 }
 
 /** [activeness, counts, fetched awards] and the recovery list of a welcome. */

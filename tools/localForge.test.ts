@@ -1,34 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { LocalForge } from './localForge.js';
-import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import { BAG, WORN, type LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
 const WEAPON = 1;
 
-/** A role wearing a weapon, with the coins given, that keeps what it is sent as [command, bytes]. */
-function client(coins: number): WorldClient & { sent: [number, number[]][] } {
-  const sent: [number, number[]][] = [];
-  return {
-    role: { roleId: 1, items: [{ id: 9, bagType: WORN, place: WEAPON, templateId: 1, count: 1 }, { id: 10, bagType: BAG, place: 2, templateId: 1, count: 1 }], money: { coins } } as unknown as LocalRole,
-    sent,
-    send(code: number, write?: BodyWriter) {
-      const body = new ByteArray(64);
-      write?.(body);
-      const length = body.getPosition();
-      body.setPosition(0);
-      sent.push([code, Array.from({ length: code === ids.MONEY_UPDATE ? 0 : length }, () => body.readByte())]);
-    },
-  };
+/** A role wearing a weapon, with the coins given. */
+function client(coins: number): RecordingClient {
+  return recordingClient({ roleId: 1, items: [{ id: 9, bagType: WORN, place: WEAPON, templateId: 1, count: 1 }, { id: 10, bagType: BAG, place: 2, templateId: 1, count: 1 }], money: { coins } } as unknown as LocalRole, 64);
 }
 
-function ask(forge: LocalForge, to: WorldClient, code: number, ...bytes: number[]): void {
-  const body = new ByteArray(8);
-  bytes.forEach((value) => body.writeByte(value));
-  body.setPosition(0);
-  forge.answers().find(([command]) => command === code)![1](to, body);
+/** The byte length of each forge reply of one place; money updates are read as none. */
+const REPLY_BYTES = new Map([
+  [ids.STRENTH_MESSAGE, 3],
+  [ids.ENCHANT_MESSAGE, 2],
+  [ids.FORGEINFO_RETURN, 6],
+]);
+
+/** What was sent, as [command, bytes]. */
+function sentBytes(role: RecordingClient): [number, number[]][] {
+  return role.sent.map(([code, body]) => [code, Array.from({ length: REPLY_BYTES.get(code) ?? 0 }, () => body.readByte())]);
+}
+
+function ask(forge: LocalForge, to: RecordingClient, code: number, ...bytes: number[]): void {
+  askFeature(forge, code, to, (body) => bytes.forEach((value) => body.writeByte(value)));
 }
 
 describe('LocalForge', () => {
@@ -44,7 +41,7 @@ describe('LocalForge', () => {
     ask(forge, role, ids.STRENTH_MESSAGE, WEAPON, 3);
     roll = 0.9999;
     ask(forge, role, ids.STRENTH_MESSAGE, WEAPON, 1);
-    expect([afterFive, refusedFull, role.sent.filter(([code]) => code !== ids.MONEY_UPDATE), role.role.money.coins]).toEqual([
+    expect([afterFive, refusedFull, sentBytes(role).filter(([code]) => code !== ids.MONEY_UPDATE), role.role.money.coins]).toEqual([
       { strengthLv: 5, upper: 5, enchantLv: 0 },
       0,
       [
@@ -65,7 +62,7 @@ describe('LocalForge', () => {
     const forge = new LocalForge(() => {});
     const role = client(coins);
     ask(forge, role, code!, ...bytes);
-    expect([role.sent, role.role.money.coins]).toEqual([[], coins]);
+    expect([sentBytes(role), role.role.money.coins]).toEqual([[], coins]);
   });
 
   it('enchants for magic dust and tells a role on the map the levels of every forged place', () => {
@@ -75,6 +72,6 @@ describe('LocalForge', () => {
     ask(forge, role, ids.ENCHANT_MESSAGE, WEAPON);
     role.sent.length = 0;
     forge.welcome(role);
-    expect([role.sent, role.role.money.magicDust]).toEqual([[[ids.FORGEINFO_RETURN, [1, WEAPON, 0, 5, 1, 0]]], 90]);
+    expect([sentBytes(role), role.role.money.magicDust]).toEqual([[[ids.FORGEINFO_RETURN, [1, WEAPON, 0, 5, 1, 0]]], 90]);
   });
 });

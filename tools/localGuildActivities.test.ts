@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import { recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import { LocalGuildActivities } from './localGuildActivities.js';
 import type { LocalGuild, LocalGuildMember } from './localGuilds.js';
 import type { LocalRole } from './localRole.js';
@@ -11,7 +11,7 @@ const NOW_MS = 1_700_000_000_000;
 /** The demo guild bosses, in table order, costing 10, 20 and 30 food. */
 const BOSSES = [3111001, 3111002, 3111003];
 
-type TestClient = WorldClient & { sent: [number, ByteArray][] };
+type TestClient = RecordingClient;
 
 let clients: Map<number, TestClient>;
 let guild: LocalGuild;
@@ -22,17 +22,7 @@ function member(roleId: number, name: string, job: number): LocalGuildMember {
 }
 
 function play(roleId: number): TestClient {
-  const sent: [number, ByteArray][] = [];
-  const client: TestClient = {
-    role: { roleId, nickName: '玩家' + roleId, club: { clubId: guild.id } } as LocalRole,
-    sent,
-    send(code: number, write?: BodyWriter) {
-      const body = new ByteArray(256);
-      write?.(body);
-      body.setPosition(0);
-      sent.push([code, body]);
-    },
-  };
+  const client: TestClient = recordingClient({ roleId, nickName: '玩家' + roleId, club: { clubId: guild.id } } as LocalRole, 256);
   clients.set(roleId, client);
   return client;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { loadDemoTables } from './demoTables.js';
-import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import { recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import type { LocalRole } from './localRole.js';
 import { LocalMarket } from './localMarket.js';
 
@@ -12,18 +12,8 @@ const NOW_MS = 1_750_000_000_000;
 const POTION = 101001;
 
 /** A role in the game with the money and items given, keeping what it is sent as [command, body]. */
-function client(roleId: number, money: LocalRole['money'], items: LocalRole['items'] = []): WorldClient & { sent: [number, ByteArray][] } {
-  const sent: [number, ByteArray][] = [];
-  return {
-    role: { roleId, nickName: '玩家' + roleId, career: 1, money, items } as LocalRole,
-    sent,
-    send(code: number, write?: BodyWriter) {
-      const body = new ByteArray(4096);
-      write?.(body);
-      body.setPosition(0);
-      sent.push([code, body]);
-    },
-  };
+function client(roleId: number, money: LocalRole['money'], items: LocalRole['items'] = []): RecordingClient {
+  return recordingClient({ roleId, nickName: '玩家' + roleId, career: 1, money, items } as LocalRole, 4096);
 }
 
 interface SeenListing {

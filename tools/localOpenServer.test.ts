@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import type { LocalRole } from './localRole.js';
 import { LocalOpenServer } from './localOpenServer.js';
 
@@ -12,18 +12,8 @@ const HUNTER_ROWS = [1, 2];
 const FORMULAS = [10101, 10102];
 
 /** A role that keeps what it is sent, as [command, body]. */
-function client(): WorldClient & { sent: [number, ByteArray][] } {
-  const sent: [number, ByteArray][] = [];
-  return {
-    role: { roleId: 1, level: 30 } as LocalRole,
-    sent,
-    send(code: number, write?: BodyWriter) {
-      const body = new ByteArray(512);
-      write?.(body);
-      body.setPosition(0);
-      sent.push([code, body]);
-    },
-  };
+function client(): RecordingClient {
+  return recordingClient({ roleId: 1, level: 30 } as LocalRole);
 }
 
 function describeReply(code: number, body: ByteArray): string {
@@ -45,11 +35,8 @@ function setUp() {
   const server = new LocalOpenServer(() => clock.ms, 8, () => {});
   const role = client();
   const ask = (code: number, write: (out: ByteArray) => void): string[] => {
-    const body = new ByteArray(64);
-    write(body);
-    body.setPosition(0);
     role.sent.length = 0;
-    server.answers().find(([command]) => command === code)![1](role, body);
+    askFeature(server, code, role, write);
     return role.sent.map(([command, reply]) => describeReply(command, reply));
   };
   const exchange = (id: number) => ask(ids.EXCHANGE_UPDATE, (out) => (out.writeInt(id), out.writeShort(1), out.writeByte(0)));

@@ -1,33 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import { LocalPastimes } from './localPastimes.js';
 import type { LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
 
-type Client = WorldClient & { sent: [number, ByteArray][] };
+type Client = RecordingClient;
 
 function client(roleId: number, level = 50): Client {
-  const sent: [number, ByteArray][] = [];
-  return {
-    role: { roleId, nickName: '玩家' + roleId, level } as LocalRole,
-    sent,
-    send(code: number, write?: BodyWriter) {
-      const body = new ByteArray(64);
-      write?.(body);
-      body.setPosition(0);
-      sent.push([code, body]);
-    },
-  };
+  return recordingClient({ roleId, nickName: '玩家' + roleId, level } as LocalRole, 64);
 }
 
 function ask(pastimes: LocalPastimes, to: Client, code: number, write: (out: ByteArray) => void = () => {}): ByteArray[] {
-  const body = new ByteArray(8);
-  write(body);
-  body.setPosition(0);
-  pastimes.answers().find(([command]) => command === code)![1](to, body);
+  askFeature(pastimes, code, to, write);
   return to.sent.splice(0).map(([answered, reply]) => {
     expect(answered).toBe(code);
     return reply;

@@ -1,25 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import { recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import type { LocalRole } from './localRole.js';
 import { LocalPlayerHeads } from './localPlayerHeads.js';
 
 const ids = new MessageIdType();
 
 /** A role that keeps what it is sent, as [command, body]. */
-function client(role: Partial<LocalRole>): WorldClient & { sent: [number, ByteArray][] } {
-  const sent: [number, ByteArray][] = [];
-  return {
-    role: role as LocalRole,
-    sent,
-    send(code: number, write?: BodyWriter) {
-      const body = new ByteArray(256);
-      write?.(body);
-      body.setPosition(0);
-      sent.push([code, body]);
-    },
-  };
+function client(role: Partial<LocalRole>): RecordingClient {
+  return recordingClient(role as LocalRole, 256);
 }
 
 describe('LocalPlayerHeads', () => {

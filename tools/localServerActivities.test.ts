@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import type { LocalRole } from './localRole.js';
 import { LocalServerActivities } from './localServerActivities.js';
 
@@ -10,29 +10,12 @@ const ids = new MessageIdType();
 const NOW_S = 1_750_000_000 - (1_750_000_000 % 86400) + 10.5 * 3600;
 
 /** A role in the game that keeps what it is sent, as [command, body]. */
-function client(roleId = 1): WorldClient & { sent: [number, ByteArray][] } {
-  const sent: [number, ByteArray][] = [];
-  return {
-    role: { roleId, nickName: '玩家' + roleId } as LocalRole,
-    sent,
-    send(code: number, write?: BodyWriter) {
-      const body = new ByteArray(512);
-      write?.(body);
-      body.setPosition(0);
-      sent.push([code, body]);
-    },
-  };
-}
-
-function request(write: (out: ByteArray) => void): ByteArray {
-  const body = new ByteArray(64);
-  write(body);
-  body.setPosition(0);
-  return body;
+function client(roleId = 1): RecordingClient {
+  return recordingClient({ roleId, nickName: '玩家' + roleId } as LocalRole);
 }
 
 function answer(activities: LocalServerActivities, code: number, to: ReturnType<typeof client>, write: (out: ByteArray) => void = () => {}): ByteArray {
-  activities.answers().find(([command]) => command === code)![1](to, request(write));
+  askFeature(activities, code, to, write);
   return to.sent.at(-1)![1];
 }
 

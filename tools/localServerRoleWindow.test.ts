@@ -1,32 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import type { WorldClient } from './localGameWorld.js';
 import type { LocalRole } from './localRole.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 
 const ids = new MessageIdType();
 
 /** A role of the career at level 50 in the game that keeps what it is sent, as [command, body]. */
-function client(roleId: number, career = 1): WorldClient & { sent: [number, ByteArray][] } {
-  const sent: [number, ByteArray][] = [];
-  return {
-    role: { roleId, nickName: '玩家' + roleId, career, level: 50, serverId: 1, items: [{ id: 3, place: 1, templateId: 201001, bagType: 4, count: 1 }, { id: 4, place: 9, templateId: 101001, bagType: 1, count: 5 }] } as LocalRole,
-    sent,
-    send(code: number, write?: BodyWriter) {
-      const body = new ByteArray(512);
-      write?.(body);
-      body.setPosition(0);
-      sent.push([code, body]);
-    },
-  };
+function client(roleId: number, career = 1): RecordingClient {
+  return recordingClient({ roleId, nickName: '玩家' + roleId, career, level: 50, serverId: 1, items: [{ id: 3, place: 1, templateId: 201001, bagType: 4, count: 1 }, { id: 4, place: 9, templateId: 101001, bagType: 1, count: 5 }] } as LocalRole);
 }
 
 function ask(server: LocalServerRoleWindow, code: number, from: WorldClient, write: (out: ByteArray) => void = () => {}): void {
-  const body = new ByteArray(64);
-  write(body);
-  body.setPosition(0);
-  server.answers().find(([command]) => command === code)![1](from, body);
+  askFeature(server, code, from, write);
 }
 
 /** The commands sent since the last call, each with the fields read by the reader of its command. */

@@ -10,7 +10,7 @@ import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import { publicFields, WORN } from './localRole.js';
 import { writePublicPlayerRecord } from './sceneMessageWriters.js';
-import type { ItemFields } from './selfDataWriters.js';
+import { writeItemRecord } from './selfDataWriters.js';
 
 const ITEM_SECTION = 11;
 const SHOP_SECTION = 14;
@@ -120,7 +120,7 @@ export class LocalServerRoleWindow {
       writePublicPlayerRecord(out, publicFields(other.role));
       out.writeShort(0); // knighthood star
       out.writeInt(worn.length);
-      worn.forEach((item) => writeWornItem(out, item));
+      worn.forEach((item) => writeItemRecord(out, item));
       out.writeShort(0); // collection-book level
       out.writeInt(0); // collection-book cards
       out.writeByte(0); // fairies
@@ -145,18 +145,4 @@ export class LocalServerRoleWindow {
     }
     return state;
   }
-}
-
-/** A worn item of the look reply: place, template, bag, bind flag, count, then no grail, extra, rare rate, properties or expiry. */
-function writeWornItem(out: ByteArray, item: ItemFields): void {
-  out.writeShort(item.place);
-  out.writeInt(item.templateId);
-  out.writeByte(item.bagType);
-  out.writeBoolean(item.isBind ?? false);
-  out.writeInt(item.count);
-  out.writeInt(0);
-  out.writeByte(0);
-  out.writeByte(0);
-  out.writeByte(0);
-  out.writeInt(0);
 }

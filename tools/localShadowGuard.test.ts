@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import type { LocalRole } from './localRole.js';
 import { LocalShadowGuard } from './localShadowGuard.js';
 
@@ -16,19 +16,9 @@ const FREE_PROTECT = 1;
 const PRICED_PROTECT = 3;
 
 /** A role holding the stacks that keeps what it is sent, as [command, body]. */
-function client(stacks: [templateId: number, count: number][], diamonds = 0): WorldClient & { sent: [number, ByteArray][] } {
-  const sent: [number, ByteArray][] = [];
+function client(stacks: [templateId: number, count: number][], diamonds = 0): RecordingClient {
   const items = stacks.map(([templateId, count], i) => ({ id: i + 1, place: i, templateId, bagType: 1, count }));
-  return {
-    role: { roleId: 1, career: 2, items, money: { diamonds } } as unknown as LocalRole,
-    sent,
-    send(code: number, write?: BodyWriter) {
-      const body = new ByteArray(512);
-      write?.(body);
-      body.setPosition(0);
-      sent.push([code, body]);
-    },
-  };
+  return recordingClient({ roleId: 1, career: 2, items, money: { diamonds } } as unknown as LocalRole);
 }
 
 /** The bodies sent since the last call, read by command. */
@@ -58,10 +48,7 @@ function read(to: ReturnType<typeof client>): unknown[] {
 }
 
 function ask(guard: LocalShadowGuard, to: ReturnType<typeof client>, code: number, write: (out: ByteArray) => void = () => {}): unknown[] {
-  const body = new ByteArray(64);
-  write(body);
-  body.setPosition(0);
-  guard.answers().find(([command]) => command === code)![1](to, body);
+  askFeature(guard, code, to, write);
   return read(to).filter((entry) => (entry as unknown[])[0] !== ids.SHADOW_PROPERTY_UPDATE);
 }
 const state = (sent: unknown[]) => (sent.find((entry) => (entry as unknown[])[0] === 'guard') as [string, Record<string, unknown>] | undefined)?.[1];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import type { LocalRole } from './localRole.js';
 import { LocalVip } from './localVip.js';
 
@@ -14,18 +14,8 @@ const LEVEL_TIER_1 = 1;
 const LEVEL_TIER_2 = 2;
 
 /** A role of the level in the game that keeps what it is sent, as [command, body]. */
-function client(level = 15): WorldClient & { sent: [number, ByteArray][] } {
-  const sent: [number, ByteArray][] = [];
-  return {
-    role: { roleId: 1, nickName: '玩家', level } as LocalRole,
-    sent,
-    send(code: number, write?: BodyWriter) {
-      const body = new ByteArray(512);
-      write?.(body);
-      body.setPosition(0);
-      sent.push([code, body]);
-    },
-  };
+function client(level = 15): RecordingClient {
+  return recordingClient({ roleId: 1, nickName: '玩家', level } as LocalRole);
 }
 
 /** The bodies sent since the last call, read by command. */
@@ -53,10 +43,7 @@ function read(to: ReturnType<typeof client>): unknown[] {
 }
 
 function ask(vip: LocalVip, to: ReturnType<typeof client>, code: number, write: (out: ByteArray) => void = () => {}): unknown[] {
-  const body = new ByteArray(64);
-  write(body);
-  body.setPosition(0);
-  vip.answers().find(([command]) => command === code)![1](to, body);
+  askFeature(vip, code, to, write);
   return read(to);
 }
 

@@ -13,6 +13,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
+import { writeInvestInfo } from './selfDataWriters.js';
 
 const ITEM_SECTION = 11;
 const SHOP_SECTION = 14;
@@ -230,20 +231,8 @@ export class LocalVip {
 
   /** Every plan bought, and the taken rows given (the client adds them to those it holds). */
   private sendInvest(client: WorldClient, state: RoleVip, taken: readonly (readonly [number, readonly number[]])[]): void {
-    client.send(this.ids.INVEST_INFO, (out) => {
-      out.writeByte(state.plans.size);
-      for (const [type, [amount, time]] of state.plans) {
-        out.writeByte(type);
-        out.writeShort(amount);
-        out.writeInt(time);
-      }
-      out.writeByte(taken.length);
-      for (const [type, ids] of taken) {
-        out.writeByte(type);
-        out.writeByte(ids.length);
-        ids.forEach((id) => out.writeInt(id));
-      }
-    });
+    const plans = [...state.plans].map(([type, [amount, time]]) => [type, amount, time] as const);
+    client.send(this.ids.INVEST_INFO, (out) => writeInvestInfo(out, plans, taken));
   }
 
   private nowSeconds(): number {

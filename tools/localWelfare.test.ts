@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import type { LocalRole } from './localRole.js';
 import { DEMO_GIFT_CODE, LocalWelfare } from './localWelfare.js';
 
@@ -9,18 +9,8 @@ const ids = new MessageIdType();
 const DAY_MS = 86_400_000;
 
 /** A role at level 10 with 1000 coins that keeps what it is sent, as [command, body]. */
-function client(): WorldClient & { sent: [number, ByteArray][] } {
-  const sent: [number, ByteArray][] = [];
-  return {
-    role: { roleId: 1, level: 10, money: { coins: 1000 } } as LocalRole,
-    sent,
-    send(code: number, write?: BodyWriter) {
-      const body = new ByteArray(512);
-      write?.(body);
-      body.setPosition(0);
-      sent.push([code, body]);
-    },
-  };
+function client(): RecordingClient {
+  return recordingClient({ roleId: 1, level: 10, money: { coins: 1000 } } as LocalRole);
 }
 
 /** The local welfare on the demo tables at a clock the test moves; every draw critical when asked; log lines and experience given kept. */
@@ -30,11 +20,8 @@ function setUp(critical = false) {
   const exp: number[] = [];
   const welfare = new LocalWelfare(() => clock.ms, 8, (line) => log.push(line), (_client, amount) => void exp.push(amount), () => (critical ? 0 : 0.9999));
   const ask = (to: ReturnType<typeof client>, code: number, write: (out: ByteArray) => void): string[] => {
-    const body = new ByteArray(64);
-    write(body);
-    body.setPosition(0);
     to.sent.length = 0;
-    welfare.answers().find(([command]) => command === code)![1](to, body);
+    askFeature(welfare, code, to, write);
     return to.sent.map(([command, reply]) => describeReply(command, reply));
   };
   return { clock, log, exp, welfare, ask };

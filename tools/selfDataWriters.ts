@@ -1,5 +1,5 @@
 // Writers of the messages about the own role's data (its fight values, money, experience, buffs,
-// titles, skills, items and tasks), in the order the client reads them, for the local game server
+// titles, skills, items, tasks and investment plans), in the order the client reads them, for the local game server
 // and tests.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 
@@ -203,5 +203,25 @@ export function writeTaskUpdate(out: ByteArray, tasks: readonly TaskFields[]): v
     out.writeByte(task.isNewAccept ? 1 : 0);
     out.writeByte(task.isNewFinish ? 1 : 0);
     out.writeString(task.needCount ?? '');
+  }
+}
+
+/** INVEST_INFO: the plans bought as [type, amount, time (seconds)], then reward rows taken per plan as [type, row ids]. */
+export function writeInvestInfo(
+  out: ByteArray,
+  plans: readonly (readonly [type: number, amount: number, time: number])[],
+  taken: readonly (readonly [type: number, ids: readonly number[]])[],
+): void {
+  out.writeByte(plans.length);
+  for (const [type, amount, time] of plans) {
+    out.writeByte(type);
+    out.writeShort(amount);
+    out.writeInt(time);
+  }
+  out.writeByte(taken.length);
+  for (const [type, ids] of taken) {
+    out.writeByte(type);
+    out.writeByte(ids.length);
+    ids.forEach((id) => out.writeInt(id));
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fillTable } from '../../tools/fillTable.js';
+import { writeInvestInfo } from '../../tools/selfDataWriters.js';
 import { panelClassType } from '../foundation/Globals.js';
 import { CommonMessageSender } from '../protocol/CommonMessageSender.js';
 import { InvestMessageSender } from '../protocol/InvestMessageSender.js';
@@ -44,20 +45,7 @@ function at(secondOfDay: number): void {
 
 /** The investment state: plans bought as [type, tier, time], fetched rows as [type, ids]. */
 function deliverInvest(plans: [type: number, tier: number, time: number][], fetched: [type: number, ids: number[]][] = []): void {
-  const left = bed.transport.receive(16542, (out) => {
-    out.writeByte(plans.length);
-    for (const [type, tier, time] of plans) {
-      out.writeByte(type);
-      out.writeShort(tier);
-      out.writeInt(time);
-    }
-    out.writeByte(fetched.length);
-    for (const [type, ids] of fetched) {
-      out.writeByte(type);
-      out.writeByte(ids.length);
-      ids.forEach((id) => out.writeInt(id));
-    }
-  });
+  const left = bed.transport.receive(16542, (out) => writeInvestInfo(out, plans, fetched));
   expect(left).toBe(0);
 }
 

@@ -1,16 +1,21 @@
 import { describe, it, expect } from 'vitest';
 import { DisplayLayer, type ChildList } from './DisplayLayer.js';
 
-/** A container that counts how often its children were replaced. */
+/** A container that works as pixi's does (moving a child of its own splices it out and in) and counts what it was asked. */
 class Box implements ChildList<string> {
-  children: string[] = [];
-  replaced = 0;
-  addChild(child: string): void {
-    this.children.push(child);
+  readonly children: string[] = [];
+  /** Calls that added a new child or moved one, and removals. */
+  touched = 0;
+  addChildAt(child: string, index: number): void {
+    const at = this.children.indexOf(child);
+    if (at === index) return;
+    if (at !== -1) this.children.splice(at, 1);
+    this.children.splice(index, 0, child);
+    this.touched++;
   }
-  removeChildren(): void {
-    this.children = [];
-    this.replaced++;
+  removeChild(child: string): void {
+    this.children.splice(this.children.indexOf(child), 1);
+    this.touched++;
   }
 }
 
@@ -20,22 +25,32 @@ function gather(layer: DisplayLayer<string>, items: [string, number][]): boolean
   return layer.end();
 }
 
+const flat = (names: string): [string, number][] => [...names].map((name) => [name, 0]);
+
 describe('DisplayLayer', () => {
-  it('replaces the children only when the gathered order changed', () => {
+  it('touches only the children whose place changed, and none when the order stays', () => {
     const box = new Box();
     const layer = new DisplayLayer(box);
-    const rows: [[string, number][], boolean, string[]][] = [
-      [[['a', 0], ['b', 0], ['c', 0]], true, ['a', 'b', 'c']],
-      [[['a', 0], ['b', 0], ['c', 0]], false, ['a', 'b', 'c']],
-      [[['a', 0], ['c', 0]], true, ['a', 'c']],
-      [[['c', 0], ['a', 0]], true, ['c', 'a']],
-      [[], true, []],
+    gather(layer, flat('abcdefgh'));
+    // [order gathered next, children added, moved or removed]
+    const rows: [string, number][] = [
+      ['abcdefgh', 0],
+      ['abdcefgh', 1], // two neighbours swap
+      ['bdcefgha', 1], // the first goes last
+      ['hbdcefga', 1], // the last but one goes first
+      ['hbdxcefgya', 2], // two come in
+      ['hdcfga', 4], // four leave
+      ['ahgfdc', 3], // h, d, c keep their order: the other three move
+      ['zahgfdc', 1],
+      ['', 7],
+      ['mn', 2],
     ];
-    for (const [items, changed, children] of rows) {
-      expect(gather(layer, items)).toBe(changed);
-      expect(box.children).toEqual(children);
+    for (const [order, touched] of rows) {
+      box.touched = 0;
+      expect(gather(layer, flat(order))).toBe(touched > 0);
+      expect(box.children.join('')).toBe(order);
+      expect(box.touched).toBe(touched);
     }
-    expect(box.replaced).toBe(4);
   });
 
   it('sorts by global z order, keeping tree order among equals, and keeps the lead child first', () => {
@@ -45,5 +60,25 @@ describe('DisplayLayer', () => {
     expect(box.children).toEqual(['stencil', 'c', 'b', 'a', 'd']);
     expect(gather(layer, [['a', 2], ['b', 0], ['c', -1], ['d', 2]])).toBe(false);
     expect(layer.first()).toBe('c');
+    gather(layer, [['a', -2], ['b', 0], ['d', 2], ['e', 0]]);
+    expect(box.children).toEqual(['stencil', 'a', 'b', 'e', 'd']);
+    gather(layer, []);
+    expect(box.children).toEqual(['stencil']);
+  });
+
+  it('reaches any gathered order from any children', () => {
+    const box = new Box();
+    const layer = new DisplayLayer(box, 'lead');
+    let seed = 7;
+    const random = (n: number): number => (seed = (seed * 1103515245 + 12345) % 2147483648) % n;
+    for (let frame = 0; frame < 200; frame++) {
+      const pool = [...'abcdefghijklmnop'].filter(() => random(4) > 0);
+      for (let i = pool.length - 1; i > 0; i--) {
+        const j = random(i + 1);
+        [pool[i], pool[j]] = [pool[j]!, pool[i]!];
+      }
+      gather(layer, flat(pool.join('')));
+      expect(box.children).toEqual(['lead', ...pool]);
+    }
   });
 });

@@ -1,15 +1,17 @@
 /** The part of a pixi container a layer works on. */
 export interface ChildList<T> {
   readonly children: readonly T[];
-  addChild(child: T): unknown;
-  removeChildren(): unknown;
+  /** Adds the child at the index, or moves it there when it is a child already. */
+  addChildAt(child: T, index: number): unknown;
+  removeChild(child: T): unknown;
 }
 
 /**
- * The display objects of one pixi container in drawing order, gathered anew each frame. The
- * container's children are replaced only when the order differs from the last frame's. Objects
- * with a global z order other than 0 are sorted by it (stable: equal orders keep tree order).
- * A lead child (a clip's stencil) always stays first.
+ * The display objects of one pixi container in drawing order, gathered anew each frame. When the
+ * order differs from the last frame's, only what changed is touched: objects no longer gathered
+ * leave, and the fewest children move (all but a longest run already in order), so pixi never
+ * takes every child out and back in. Objects with a global z order other than 0 are sorted by it
+ * (stable: equal orders keep tree order). A lead child (a clip's stencil) always stays first.
  */
 export class DisplayLayer<T = unknown> {
   private items: (T | undefined)[] = [];
@@ -50,14 +52,61 @@ export class DisplayLayer<T = unknown> {
     const offset = this.lead ? 1 : 0;
     let same = children.length === this.count + offset && (!this.lead || children[0] === this.lead);
     for (let i = 0; same && i < this.count; i++) same = children[i + offset] === this.items[i];
-    if (!same) {
-      this.container.removeChildren();
-      if (this.lead) this.container.addChild(this.lead);
-      for (let i = 0; i < this.count; i++) this.container.addChild(this.items[i]!);
-    }
+    if (!same) this.reorder();
     // let go of what longer frames before gathered
     for (let i = this.count; i < this.items.length && this.items[i] !== undefined; i++) this.items[i] = undefined;
     return !same;
+  }
+
+  /** Brings the children to the gathered order: drops what left, then moves or adds only what is out of order. */
+  private reorder(): void {
+    const container = this.container;
+    const count = this.count;
+    const items = this.items as T[];
+    const gathered = new Set<T>();
+    for (let i = 0; i < count; i++) gathered.add(items[i]!);
+    const children = container.children;
+    for (let i = children.length - 1; i >= 0; i--) {
+      const child = children[i]!;
+      if (child !== this.lead && !gathered.has(child)) container.removeChild(child);
+    }
+    if (this.lead && children[0] !== this.lead) container.addChildAt(this.lead, 0);
+    const stays = this.inOrder();
+    for (let i = 0; i < count; i++) {
+      if (stays[i]) continue;
+      // after its predecessor, which is in place already: stays in order, or moved before it
+      const item = items[i]!;
+      const after = i > 0 ? children.indexOf(items[i - 1]!) : this.lead ? 0 : -1;
+      const at = children.indexOf(item);
+      container.addChildAt(item, at !== -1 && at < after ? after : after + 1);
+    }
+  }
+
+  /** Marks the gathered objects that keep their place: a longest run of children already in gathered order. */
+  private inOrder(): boolean[] {
+    const count = this.count;
+    const index = new Map<T, number>();
+    this.container.children.forEach((child, i) => index.set(child, i));
+    // patience sorting over the children's present indices, new objects left out
+    const tails: number[] = [];
+    const previous = new Int32Array(count);
+    for (let i = 0; i < count; i++) {
+      const at = index.get(this.items[i]!);
+      previous[i] = -1;
+      if (at === undefined) continue;
+      let low = 0;
+      let high = tails.length;
+      while (low < high) {
+        const mid = (low + high) >> 1;
+        if (index.get(this.items[tails[mid]!]!)! < at) low = mid + 1;
+        else high = mid;
+      }
+      if (low > 0) previous[i] = tails[low - 1]!;
+      tails[low] = i;
+    }
+    const stays = new Array<boolean>(count).fill(false);
+    for (let i = tails.length > 0 ? tails[tails.length - 1]! : -1; i !== -1; i = previous[i]!) stays[i] = true;
+    return stays;
   }
 
   private sortByGlobalZ(): void {

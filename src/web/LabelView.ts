@@ -1,4 +1,4 @@
-import { CanvasSource, DOMAdapter, Sprite as PixiSprite, Texture } from 'pixi.js';
+import { Sprite as PixiSprite, Texture, type CanvasSource } from 'pixi.js';
 import { NodeView, placedByMatrix } from './NodeView.js';
 import { cssFont, withoutZeroWidth } from './CanvasTextMeasurer.js';
 import type { Color4 } from '../engine/Color.js';
@@ -9,14 +9,16 @@ function rgba(color: Color4): string {
 }
 
 /**
- * A label: its laid-out lines painted on a canvas of its own with the browser's fonts, at the
- * screen's pixel density. Plain text is painted white and tinted with the node's colour; text
- * with an outline or a shadow is painted in its colour, so that those keep theirs.
+ * A label: its laid-out lines painted on a canvas with the browser's fonts, at the screen's pixel
+ * density; labels showing the same text in the same style share one painting (`LabelCanvases`).
+ * Plain text is painted white and tinted with the node's colour; text with an outline or a
+ * shadow is painted in its colour, so that those keep theirs.
  */
 export class LabelView extends NodeView<Label> {
   readonly display = placedByMatrix(new PixiSprite());
-  private source: CanvasSource | null = null;
   private layoutKey = '';
+  /** The shared painting shown (layout key and painted colour); '' for none. */
+  private paintKey = '';
   private needsPaint = false;
   private paintsColour = false;
   private paintedTint = 0xffffff;
@@ -68,31 +70,44 @@ export class LabelView extends NodeView<Label> {
 
   override dispose(): void {
     this.display.texture = Texture.EMPTY;
-    this.source?.destroy();
-    this.source = null;
+    this.showPainting('', null);
     super.dispose();
   }
 
+  /** Shows the painting of the present text and style: taken from another label that shows it, else painted. */
   private paint(): void {
     const node = this.node;
     const size = node.getContentSize();
     const lines = node.getLines();
-    const pad = this.padding;
-    const width = size.width + 2 * pad;
-    const height = size.height + 2 * pad;
     if (size.width <= 0 || size.height <= 0 || lines.every((line) => withoutZeroWidth(line) === '')) {
+      this.showPainting('', null);
       this.display.visible = false;
       return;
     }
-    const scale = this.context.pixelScale;
-    if (!this.source) {
-      const canvas = DOMAdapter.get().createCanvas(1, 1);
-      this.source = new CanvasSource({ resource: canvas, resolution: scale });
-      // dynamic: the sprite follows the texture when a later text resizes the canvas
-      this.display.texture = new Texture({ source: this.source, dynamic: true });
+    const key = `${this.layoutKey}|${this.paintedTint}`;
+    if (key !== this.paintKey) {
+      const canvases = this.context.labelCanvases;
+      const pad = this.padding;
+      const texture =
+        canvases.use(key) ?? canvases.add(key, size.width + 2 * pad, size.height + 2 * pad, this.context.pixelScale, (source) => this.draw(source));
+      this.showPainting(key, texture);
     }
-    const source = this.source;
-    source.resize(width, height, scale);
+    this.display.visible = true;
+  }
+
+  /** Lets go of the painting shown and shows the given one (used once more for this label already). */
+  private showPainting(key: string, texture: Texture | null): void {
+    if (this.paintKey !== '') this.context.labelCanvases.release(this.paintKey);
+    this.paintKey = key;
+    this.display.texture = texture ?? Texture.EMPTY;
+  }
+
+  /** Paints the lines on the canvas, sized to the content box and padding at the pixel scale. */
+  private draw(source: CanvasSource): void {
+    const node = this.node;
+    const size = node.getContentSize();
+    const lines = node.getLines();
+    const pad = this.padding;
     const context = source.resource.getContext('2d') as CanvasRenderingContext2D;
     const pixelsPerPoint = source.pixelWidth / source.width;
     context.setTransform(1, 0, 0, 1, 0, 0);
@@ -144,7 +159,5 @@ export class LabelView extends NodeView<Label> {
       }
       context.fillText(text, x, y);
     });
-    source.update();
-    this.display.visible = true;
   }
 }

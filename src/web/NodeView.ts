@@ -1,6 +1,7 @@
 import { NodeChange } from '../engine/RedrawVisitor.js';
 import type { Container } from 'pixi.js';
 import type { CanvasTextMeasurer } from './CanvasTextMeasurer.js';
+import type { LabelCanvases } from './LabelCanvases.js';
 import type { ProgramEffect, ProgramEffects } from './ProgramEffects.js';
 import type { TextureBank } from './TextureBank.js';
 import type { AffineTransform } from '../engine/AffineTransform.js';
@@ -10,9 +11,10 @@ import type { Program } from '../engine/Program.js';
 import type { RenderPass } from '../engine/RenderTexture.js';
 import type { RenderTexture as PixiRenderTexture } from 'pixi.js';
 
-/** What views share: the textures, the program effects, text measuring and off-screen drawing. */
+/** What views share: the textures, the program effects, text measuring and painting, and off-screen drawing. */
 export interface ViewContext {
   readonly textures: TextureBank;
+  readonly labelCanvases: LabelCanvases;
   readonly effects: ProgramEffects;
   readonly measurer: CanvasTextMeasurer;
   /** Canvas pixels per design point, for pictures the renderer draws itself (text). */

@@ -8,6 +8,7 @@ import { Sprite } from '../engine/Sprite.js';
 import { ClippingView, type ClipNode } from './ClippingView.js';
 import { DisplayLayer } from './DisplayLayer.js';
 import { DrawNodeView } from './DrawNodeView.js';
+import { LabelCanvases } from './LabelCanvases.js';
 import { LabelView } from './LabelView.js';
 import { NineSliceView } from './NineSliceView.js';
 import { ProgramEffects } from './ProgramEffects.js';
@@ -43,6 +44,7 @@ const NO_VIEW = { noView: true } as const;
 export class PixiRenderer implements RedrawVisitor, ViewContext {
   readonly textures = new TextureBank();
   readonly effects = new ProgramEffects();
+  readonly labelCanvases = new LabelCanvases();
   private readonly stage = new Container();
   private readonly root: DisplayLayer<Container>;
   /** The views of drawing nodes (each also in its node's `rendererView`). */
@@ -76,6 +78,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     this.offscreenContext = {
       textures: this.textures,
       effects: this.effects,
+      labelCanvases: this.labelCanvases,
       measurer,
       pixelScale: 1,
       pixelScaleRevision: 0,
@@ -217,6 +220,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     this.stage.destroy({ children: true });
     this.offscreenRoot.destroy({ children: true });
     this.textures.dispose();
+    this.labelCanvases.dispose();
     this.effects.dispose();
     this.renderer.destroy();
   }

@@ -13,7 +13,7 @@ import type { SpriteCheckBox } from '../../uikit/SpriteCheckBox.js';
 import { BossList } from './BossList.js';
 import { BossToolsView } from './BossToolsView.js';
 import { BossTree } from './BossTree.js';
-import { newBossStandFigure } from './bossStandFigure.js';
+import { replaceBossStandFigure } from './bossStandFigure.js';
 
 const LAYOUT = 'bossPanel.json';
 const FIGURE_BACKGROUND = 'bossPanel_bossPnlBg.png';
@@ -230,12 +230,7 @@ export class BossPanel extends BasePanel {
       return;
     }
     this._styleID = figureId;
-    this._bossFigure?.dispose();
-    this._bossFigure = null;
-    if (figureId <= 0) {
-      return;
-    }
-    this._bossFigure = newBossStandFigure(figureId, this._figureLayer, FIGURE_X, FIGURE_Y, FIGURE_Z);
+    this._bossFigure = replaceBossStandFigure(this._bossFigure, figureId, this._figureLayer, FIGURE_X, FIGURE_Y, FIGURE_Z);
   }
 
   setVipCardFlag(value: boolean): void {

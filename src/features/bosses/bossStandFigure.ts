@@ -10,3 +10,12 @@ export function newBossStandFigure(figureId: number, parent: Node | null, x: num
   figure.playAction(gameState.templateManager.actionTemplateList.monsterStand);
   return figure;
 }
+
+/**
+ * The figure on show once the boss's figure becomes `figureId`: the one shown before goes, and a
+ * new one stands unless the id is 0 or below.
+ */
+export function replaceBossStandFigure(shown: FigureFrameSprite | null, figureId: number, parent: Node | null, x: number, y: number, zOrder: number): FigureFrameSprite | null {
+  shown?.dispose();
+  return figureId > 0 ? newBossStandFigure(figureId, parent, x, y, zOrder) : null;
+}

@@ -7,7 +7,7 @@ import type { QelSprite } from '../../foundation/QelSprite.js';
 import type { FigureFrameSprite } from '../../scene/figures/FigureFrameSprite.js';
 import { CellList } from '../../ui/controls/CellList.js';
 import { BaseTabBtnPanel } from '../../uikit/BaseTabBtnPanel.js';
-import { newBossStandFigure } from '../bosses/bossStandFigure.js';
+import { replaceBossStandFigure } from '../bosses/bossStandFigure.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import type { TabButton } from '../../uikit/TabButton.js';
 import { ClubBossBtn } from './ClubBossBtn.js';
@@ -227,12 +227,7 @@ export class ClubBossPanel extends BaseTabBtnPanel {
       return;
     }
     this._styleID = figureId;
-    this._bossFigure?.dispose();
-    this._bossFigure = null;
-    if (figureId <= 0) {
-      return;
-    }
-    this._bossFigure = newBossStandFigure(figureId, this, FIGURE_X, FIGURE_Y, FIGURE_Z);
+    this._bossFigure = replaceBossStandFigure(this._bossFigure, figureId, this, FIGURE_X, FIGURE_Y, FIGURE_Z);
   }
 
   /** The summon button's dot: the guild-boss dot is lit and the selected boss is summoned and alive. */

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EngineLog } from '../../engine/EngineLog.js';
-import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
 import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { showTab } from '../dungeons/CopyEntryTestKit.js';
 import { giveMoney, sentBuys, setOpenServerDay, setShopRows, shopRow, type ShopWatch } from './ShopTestKit.js';
 import type { VipCardPanel } from './VipCardPanel.js';
-import { CARDS, floatedTexts, receiveVipCard, setUpVip } from './VipTestKit.js';
+import { CARDS, endVipStage, floatedTexts, newVipStage, receiveVipCard } from './VipTestKit.js';
 
 const CARD_GOODS = 10;
 const VIP_CARD_FETCH = 12041;
@@ -15,15 +14,11 @@ let stage: PanelTestStage;
 let watch: ShopWatch;
 
 beforeEach(() => {
-  stage = new PanelTestStage();
-  watch = setUpVip(stage);
+  ({ stage, watch } = newVipStage());
   setOpenServerDay(stage, 2);
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endVipStage);
 
 const now = (): number => stage.state.serverClock.getServerTimeSec();
 

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EngineLog } from '../../engine/EngineLog.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../foundation/Globals.js';
-import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
+import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
 import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { showTab } from '../dungeons/CopyEntryTestKit.js';
 import type { ShopWatch } from './ShopTestKit.js';
 import type { VipLevelDuePanel } from './VipLevelDuePanel.js';
 import type { VipLevelPanel } from './VipLevelPanel.js';
-import { floatedTexts, receiveVip, setUpVip, setVipLevels } from './VipTestKit.js';
+import { endVipStage, floatedTexts, newVipStage, receiveVip, setVipLevels } from './VipTestKit.js';
 
 const NEEDS = [100, 500, 1000, 2000, 5000];
 const TRIAL = 100;
@@ -19,17 +18,13 @@ let stage: PanelTestStage;
 let watch: ShopWatch;
 
 beforeEach(() => {
-  stage = new PanelTestStage();
-  watch = setUpVip(stage, NEEDS.length);
+  ({ stage, watch } = newVipStage(NEEDS.length));
   setVipLevels(stage, NEEDS);
   // the description table arrives after the VIP rows were read, as it may at login
   stage.services.descriptionTable.texts.set('vip_3', 'VIP3可以多祈福三次。');
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endVipStage);
 
 /** The VIP level tab, with the pages in view made. */
 function open(): VipLevelPanel {

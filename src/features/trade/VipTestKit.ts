@@ -1,8 +1,11 @@
+import { vi } from 'vitest';
 import type { JsonRow } from '../../../tools/configPacker.js';
 import { fillTable } from '../../../tools/fillTable.js';
+import { writeInvestInfo } from '../../../tools/selfDataWriters.js';
+import { EngineLog } from '../../engine/EngineLog.js';
 import { InvestMessageSender } from '../../protocol/InvestMessageSender.js';
 import { VipMessageSender } from '../../protocol/VipMessageSender.js';
-import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
+import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { GEM, POTION, setUpShop, type ShopWatch } from './ShopTestKit.js';
 
 /** The gift item of VIP level n is this plus n; each holds three potions and a gem. */
@@ -49,6 +52,18 @@ export function setUpVip(stage: PanelTestStage, levels = 0): ShopWatch {
   return watch;
 }
 
+/** A fresh panel stage with `setUpVip`, for one test, and the shop's watch. */
+export function newVipStage(levels = 0): { stage: PanelTestStage; watch: ShopWatch } {
+  const stage = new PanelTestStage();
+  return { stage, watch: setUpVip(stage, levels) };
+}
+
+/** Gives the console and the engine log back after `newVipStage`. */
+export function endVipStage(): void {
+  EngineLog.setSink(null);
+  vi.restoreAllMocks();
+}
+
 /** VIP levels 1 to needs.length needing those experiences, each level's gift its own item, and the trial row last. */
 export function setVipLevels(stage: PanelTestStage, needs: readonly number[]): void {
   const rows: JsonRow[] = needs.map((needYB, i) => ({ level: i + 1, needYB, libao: `${VIP_GIFT_BASE + i + 1},1`, textKey: 'vip_' + (i + 1) }));
@@ -85,20 +100,7 @@ export function setInvestRows(stage: PanelTestStage, rows: readonly JsonRow[]): 
 
 /** The server's investment: the plans bought as [type, amount, time] and the taken reward rows per plan, which add to those held. */
 export function receiveInvest(stage: PanelTestStage, plans: readonly (readonly [number, number, number])[], taken: readonly (readonly [number, readonly number[]])[] = []): number {
-  return stage.receive(stage.state.typeRegistry.messageIdType.INVEST_INFO, (out) => {
-    out.writeByte(plans.length);
-    for (const [type, amount, time] of plans) {
-      out.writeByte(type);
-      out.writeShort(amount);
-      out.writeInt(time);
-    }
-    out.writeByte(taken.length);
-    for (const [type, ids] of taken) {
-      out.writeByte(type);
-      out.writeByte(ids.length);
-      ids.forEach((id) => out.writeInt(id));
-    }
-  });
+  return stage.receive(stage.state.typeRegistry.messageIdType.INVEST_INFO, (out) => writeInvestInfo(out, plans, taken));
 }
 
 /** The server's states of the three open-server card offers. */

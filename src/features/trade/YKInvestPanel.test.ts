@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EngineLog } from '../../engine/EngineLog.js';
-import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
+import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
 import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { showTab } from '../dungeons/CopyEntryTestKit.js';
 import { giveMoney, type ShopWatch } from './ShopTestKit.js';
-import { receiveInvest, setInvestRows, setUpVip } from './VipTestKit.js';
+import { endVipStage, newVipStage, receiveInvest, setInvestRows } from './VipTestKit.js';
 import type { YKInvestPanel } from './YKInvestPanel.js';
 
 const MONTH_CARD_PLAN = 2;
@@ -16,18 +15,14 @@ let stage: PanelTestStage;
 let watch: ShopWatch;
 
 beforeEach(() => {
-  stage = new PanelTestStage();
-  watch = setUpVip(stage);
+  ({ stage, watch } = newVipStage());
   setInvestRows(stage, [
     { id: 501, type: MONTH_CARD_PLAN, count: 300, tierIndex: 0 },
     ...[1, 2, 3].map((day) => ({ id: 510 + day, type: MONTH_CARD_PLAN, count: 300, condition: day, money: 60, awards: '241101,1,1', tierIndex: 1, describe: 'day' + day })),
   ]);
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endVipStage);
 
 function open(): YKInvestPanel {
   const page = showTab<YKInvestPanel>(stage, stage.tabs.ykInvest);

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EngineLog } from '../../engine/EngineLog.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
-import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
+import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
 import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { showTab } from '../dungeons/CopyEntryTestKit.js';
 import { giveMoney, type ShopWatch } from './ShopTestKit.js';
-import { receiveInvest, setInvestRows, setUpVip } from './VipTestKit.js';
+import { endVipStage, newVipStage, receiveInvest, setInvestRows } from './VipTestKit.js';
 import type { ZSInvestItemView } from './ZSInvestItemView.js';
 import type { ZSInvestPanel } from './ZSInvestPanel.js';
 
@@ -20,8 +19,7 @@ let stage: PanelTestStage;
 let watch: ShopWatch;
 
 beforeEach(() => {
-  stage = new PanelTestStage();
-  watch = setUpVip(stage);
+  ({ stage, watch } = newVipStage());
   setInvestRows(stage, [
     ...PRICES.map((count, i) => ({ id: i + 1, type: LEVEL_PLAN, count, tierIndex: 0 })),
     ...PRICES.flatMap((count, i) =>
@@ -31,10 +29,7 @@ beforeEach(() => {
   stage.player.level = 15;
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endVipStage);
 
 function open(): ZSInvestPanel {
   const page = showTab<ZSInvestPanel>(stage, stage.tabs.zsInvest);

@@ -1,11 +1,12 @@
 import type { ShopTemplateInfo } from '../../../config/ShopTemplateInfo.js';
 import { BasePanel } from '../../../foundation/BasePanel.js';
-import { CountDownUtils } from '../../../foundation/CountDownUtils.js';
+import type { CountDownUtils } from '../../../foundation/CountDownUtils.js';
 import { gameServices, gameState } from '../../../foundation/Globals.js';
 import type { QelSprite } from '../../../foundation/QelSprite.js';
 import type { QelLabel } from '../../../uikit/QelLabel.js';
 import type { TileContainer } from '../../../uikit/TileContainer.js';
 import { OpenGiftItem } from './OpenGiftItem.js';
+import { newTimeLeftCountDown } from './timeLeftCountDown.js';
 
 const LAYOUT = 'OpenDiscountGiftPanel.json';
 const DESCRIPTION_PICTURE = 'OpenDiscountGiftPanel_descriptBg.png';
@@ -14,10 +15,6 @@ const CELLS_PER_PAGE = 3;
 const CELL_SIZE = { width: 262, height: 385 };
 const CELL_GAP = 5;
 const PAGE_DOTS_DROP = 4;
-const TIME_SHIFT_X = -138;
-/** Days, hours, minutes and seconds, all four always. */
-const TIME_FORMAT = 8;
-const TIME_KEY = 'time.leftStr2';
 const DAY_SECONDS = 86400;
 
 /**
@@ -56,13 +53,8 @@ export class OpenDiscountGiftPanelIII extends BasePanel {
       tiles.setFormat(CELLS_PER_PAGE, this.rows.length, size, CELL_GAP, CELL_GAP, true, CELLS_PER_PAGE);
     }
     this.layer = tiles;
-    const label = this.getChildByName('timeLabel') as QelLabel | null;
-    label?.setAnchorPoint(0, 0.5);
-    label?.setPositionX(label.getPositionX() + TIME_SHIFT_X);
-    this._timeLabel = label;
-    const countDown = new CountDownUtils();
-    countDown.setLabel(label, TIME_FORMAT, 0, TIME_KEY);
-    this._countDown = countDown;
+    this._timeLabel = this.getChildByName('timeLabel') as QelLabel | null;
+    this._countDown = newTimeLeftCountDown(this._timeLabel);
   }
 
   /** On every show: the time left starts again. */

@@ -3,20 +3,17 @@ import { OpenActivityTemplateList } from '../../../config/OpenActivityTemplateLi
 import type { OpenActivityTemplateInfo } from '../../../config/OpenActivityTemplateInfo.js';
 import { ScrollViewDirection } from '../../../engine/ui/ScrollView.js';
 import { BasePanel } from '../../../foundation/BasePanel.js';
-import { CountDownUtils } from '../../../foundation/CountDownUtils.js';
+import type { CountDownUtils } from '../../../foundation/CountDownUtils.js';
 import { gameServices, gameState } from '../../../foundation/Globals.js';
 import type { QelSprite } from '../../../foundation/QelSprite.js';
 import type { QelLabel } from '../../../uikit/QelLabel.js';
 import type { TileContainer } from '../../../uikit/TileContainer.js';
 import { OpenHunterItem } from './OpenHunterItem.js';
+import { newTimeLeftCountDown } from './timeLeftCountDown.js';
 
 const LAYOUT = 'openHunterPanel.json';
 const DESCRIPTION_PICTURE = 'openHunterPanel_desp.png';
 const DESCRIPTION_DROP = 2;
-const TIME_SHIFT_X = -138;
-/** Days, hours, minutes and seconds, all four always. */
-const TIME_FORMAT = 8;
-const TIME_KEY = 'time.leftStr2';
 const CELLS_PER_LINE = 3;
 const CELLS_PER_PAGE = 3;
 const CELLS_PER_TICK = 3;
@@ -47,12 +44,8 @@ export class OpenHuntersPanel extends BasePanel {
   constructor() {
     super(LAYOUT);
     this._list = [...gameState.templateManager.huntersBossTemplateList.list];
-    const label = this.getChildByName('leftTimeLabel') as QelLabel | null;
-    label?.setAnchorPoint(0, 0.5);
-    label?.setPositionX(label.getPositionX() + TIME_SHIFT_X);
-    this._timeLabel = label;
-    this._countDown = new CountDownUtils();
-    this._countDown.setLabel(label, TIME_FORMAT, 0, TIME_KEY);
+    this._timeLabel = this.getChildByName('leftTimeLabel') as QelLabel | null;
+    this._countDown = newTimeLeftCountDown(this._timeLabel);
     const picture = this.getChildByName('descImg') as QelSprite | null;
     picture?.loadOutPic(DESCRIPTION_PICTURE);
     picture?.setPositionY(picture.getPositionY() - DESCRIPTION_DROP);

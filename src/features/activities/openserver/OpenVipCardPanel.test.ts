@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonRow } from '../../../../tools/configPacker.js';
 import { fillTable } from '../../../../tools/fillTable.js';
-import { EngineLog } from '../../../engine/EngineLog.js';
-import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
+import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { tapNode } from '../../chat/ChatPanelTestKit.js';
 import { showTab } from '../../dungeons/CopyEntryTestKit.js';
 import { BOUND, GEM, POTION, giveMoney, receiveBoughtCounts, sentBuys, setOpenServerDay, setShopRows, shopRow, type ShopWatch } from '../../trade/ShopTestKit.js';
-import { CARDS, floatedTexts, receiveOpenCardStates, setUpVip } from '../../trade/VipTestKit.js';
+import { CARDS, endVipStage, floatedTexts, newVipStage, receiveOpenCardStates } from '../../trade/VipTestKit.js';
 import type { OpenVipCardPanel } from './OpenVipCardPanel.js';
 
 const CARD_GOODS = 10;
@@ -18,15 +17,11 @@ let stage: PanelTestStage;
 let watch: ShopWatch;
 
 beforeEach(() => {
-  stage = new PanelTestStage();
-  watch = setUpVip(stage);
+  ({ stage, watch } = newVipStage());
   setOpenServerDay(stage, 2);
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endVipStage);
 
 /** VIP card activity rows 1201 to 1200 + n, running until day 3, each with three awards. */
 function setOffers(count: number): void {

@@ -1,21 +1,18 @@
 import { OpenActivityTemplateList } from '../../../config/OpenActivityTemplateList.js';
 import type { OpenActivityTemplateInfo } from '../../../config/OpenActivityTemplateInfo.js';
 import { BasePanel } from '../../../foundation/BasePanel.js';
-import { CountDownUtils } from '../../../foundation/CountDownUtils.js';
+import type { CountDownUtils } from '../../../foundation/CountDownUtils.js';
 import { gameServices, gameState } from '../../../foundation/Globals.js';
 import type { QelSprite } from '../../../foundation/QelSprite.js';
 import type { QelLabel } from '../../../uikit/QelLabel.js';
 import { OpenVipCardItem } from './OpenVipCardItem.js';
+import { newTimeLeftCountDown } from './timeLeftCountDown.js';
 
 const LAYOUT = 'openVipCardPanel.json';
 const DESCRIPTION_PICTURE = 'openVipCardPanel_despBg.png';
 /** The card goods' show type. */
 const CARD_GOODS = 10;
 const OFFERS = 3;
-const TIME_SHIFT_X = -138;
-/** Days, hours, minutes and seconds, all four always. */
-const TIME_FORMAT = 8;
-const TIME_KEY = 'time.leftStr2';
 
 /**
  * The open-server VIP card page: the three card offers (7, 30 and 180 days) side by side and
@@ -43,13 +40,8 @@ export class OpenVipCardPanel extends BasePanel {
       return item;
     });
     this._timeRow = activities[0] ?? null;
-    const label = this.getChildByName('timeLabel') as QelLabel | null;
-    label?.setAnchorPoint(0, 0.5);
-    label?.setPositionX(label.getPositionX() + TIME_SHIFT_X);
-    this._timeLabel = label;
-    const countDown = new CountDownUtils();
-    countDown.setLabel(label, TIME_FORMAT, 0, TIME_KEY);
-    this._countDown = countDown;
+    this._timeLabel = this.getChildByName('timeLabel') as QelLabel | null;
+    this._countDown = newTimeLeftCountDown(this._timeLabel);
   }
 
   override addEventListeners(): void {

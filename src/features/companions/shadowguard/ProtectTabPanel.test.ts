@@ -1,28 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EngineLog } from '../../../engine/EngineLog.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bool, int } from '../../../protocol/WireBytes.js';
-import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
+import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { collectFloatedTexts, sentRequests } from '../../bag/ForgeTabTestKit.js';
 import { tapMiddle } from '../../chat/FriendPanelTestKit.js';
 import { type AskedAlert, collectAlerts } from '../../dungeons/CopyEntryTestKit.js';
 import type { ProtectTabPanel } from './ProtectTabPanel.js';
-import { CLOSED, FREE, LOOKS, openGuardTab, PRICED, replyGuard, setUpShadowGuard, VIP } from './ShadowGuardTestKit.js';
+import { CLOSED, endShadowGuardStage, FREE, LOOKS, newShadowGuardStage, openGuardTab, PRICED, replyGuard, VIP } from './ShadowGuardTestKit.js';
 
 let stage: PanelTestStage;
 let floated: string[];
 let alerts: AskedAlert[];
 
 beforeEach(() => {
-  stage = new PanelTestStage();
-  setUpShadowGuard(stage);
+  stage = newShadowGuardStage();
   floated = collectFloatedTexts(stage);
   alerts = collectAlerts(stage);
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endShadowGuardStage);
 
 /** The page shown, its list laid out. */
 function openPage(data: unknown = null): ProtectTabPanel {

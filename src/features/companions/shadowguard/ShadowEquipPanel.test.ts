@@ -1,26 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EngineLog } from '../../../engine/EngineLog.js';
 import { int } from '../../../protocol/WireBytes.js';
-import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
+import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { collectFloatedTexts, sentRequests } from '../../bag/ForgeTabTestKit.js';
 import { tapMiddle } from '../../chat/FriendPanelTestKit.js';
 import type { ShadowEquipItem } from './ShadowEquipItem.js';
 import type { ShadowEquipPanel } from './ShadowEquipPanel.js';
-import { openGuardTab, PIECES, REBIRTH_PIECES, replyGuard, setScore, setUpShadowGuard } from './ShadowGuardTestKit.js';
+import { endShadowGuardStage, newShadowGuardStage, openGuardTab, PIECES, REBIRTH_PIECES, replyGuard, setScore } from './ShadowGuardTestKit.js';
 
 let stage: PanelTestStage;
 let floated: string[];
 
 beforeEach(() => {
-  stage = new PanelTestStage();
-  setUpShadowGuard(stage);
+  stage = newShadowGuardStage();
   floated = collectFloatedTexts(stage);
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endShadowGuardStage);
 
 /** The page shown with its entries made. */
 function openPage(): ShadowEquipPanel {

@@ -1,22 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fillTable } from '../../../../tools/fillTable.js';
-import { EngineLog } from '../../../engine/EngineLog.js';
-import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
+import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { tapMiddle } from '../../chat/FriendPanelTestKit.js';
 import type { ShadowGetWayTips } from './ShadowGetWayTips.js';
-import { setUpShadowGuard } from './ShadowGuardTestKit.js';
+import { endShadowGuardStage, newShadowGuardStage } from './ShadowGuardTestKit.js';
 
 let stage: PanelTestStage;
 
 beforeEach(() => {
-  stage = new PanelTestStage();
-  setUpShadowGuard(stage);
+  stage = newShadowGuardStage();
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endShadowGuardStage);
 
 function openWays(): ShadowGetWayTips {
   stage.services.panelManager.openPanel(200006);

@@ -1,26 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EngineLog } from '../../../engine/EngineLog.js';
 import { short, int } from '../../../protocol/WireBytes.js';
-import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
+import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { holdItem } from '../../bag/BagTestKit.js';
 import { collectFloatedTexts, sentRequests } from '../../bag/ForgeTabTestKit.js';
 import { tapMiddle } from '../../chat/FriendPanelTestKit.js';
 import type { ShadowGuardPanel } from './ShadowGuardPanel.js';
-import { BIG_EXP_ITEM, EXP_ITEM, GUARD_NAME, LOOKS, MAX_LEVEL, openGuardTab, PIECES, replyGuard, setUpShadowGuard, VIP } from './ShadowGuardTestKit.js';
+import { BIG_EXP_ITEM, endShadowGuardStage, EXP_ITEM, GUARD_NAME, LOOKS, MAX_LEVEL, newShadowGuardStage, openGuardTab, PIECES, replyGuard, VIP } from './ShadowGuardTestKit.js';
 
 let stage: PanelTestStage;
 let floated: string[];
 
 beforeEach(() => {
-  stage = new PanelTestStage();
-  setUpShadowGuard(stage);
+  stage = newShadowGuardStage();
   floated = collectFloatedTexts(stage);
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endShadowGuardStage);
 
 const openGuardPage = () => openGuardTab<ShadowGuardPanel>(stage, stage.tabs.shadowGuard);
 const useItem = (templateId: number): [number, number[]] => [16315, [...int(templateId), ...short(1)]];

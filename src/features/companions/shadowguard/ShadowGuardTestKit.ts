@@ -1,11 +1,13 @@
+import { vi } from 'vitest';
 import { fillTable } from '../../../../tools/fillTable.js';
 import { EquipTemplateInfo } from '../../../config/EquipTemplateInfo.js';
+import { EngineLog } from '../../../engine/EngineLog.js';
 import type { BasePanel } from '../../../foundation/BasePanel.js';
 import { type ShadowGuardState, writeShadowGuardInfo } from '../../../models/GrowthTestKit.js';
 import type { PanelTabInfo } from '../../../protocol/PanelTabInfo.js';
 import { serverMessage } from '../../../protocol/WireBytes.js';
 import { ShadowGuardMessageSender } from '../../../protocol/ShadowGuardMessageSender.js';
-import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
+import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { addItemRow, holdItem, setUpBagScreens } from '../../bag/BagTestKit.js';
 
 /** The two level-up materials: 100 and 500 experience each. */
@@ -96,6 +98,19 @@ export function setUpShadowGuard(stage: PanelTestStage): void {
     { templateId: SKILL_B, name: '影盾', skillGroup: 101, levels: [1, 2].map((lv) => level(BOOK_B, lv)) },
   ]);
   stage.transport.takeSent();
+}
+
+/** A fresh panel stage with `setUpShadowGuard`, for one test. */
+export function newShadowGuardStage(): PanelTestStage {
+  const stage = new PanelTestStage();
+  setUpShadowGuard(stage);
+  return stage;
+}
+
+/** Gives the console and the engine log back after `newShadowGuardStage`. */
+export function endShadowGuardStage(): void {
+  EngineLog.setSink(null);
+  vi.restoreAllMocks();
 }
 
 /** The guard's state as the server sends it (16300). */

@@ -1,20 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EngineLog } from '../../../engine/EngineLog.js';
-import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { ShadowSkillAlert } from './ShadowSkillAlert.js';
-import { replyGuard, replySkill, setUpShadowGuard, SKILL_A } from './ShadowGuardTestKit.js';
+import { endShadowGuardStage, newShadowGuardStage, replyGuard, replySkill, SKILL_A } from './ShadowGuardTestKit.js';
 
 let stage: PanelTestStage;
 
 beforeEach(() => {
-  stage = new PanelTestStage();
-  setUpShadowGuard(stage);
+  stage = newShadowGuardStage();
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endShadowGuardStage);
 
 const alert = () => stage.services.panelManager.getPanel(200005) as ShadowSkillAlert | null;
 

@@ -1,26 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EngineLog } from '../../../engine/EngineLog.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bool, int } from '../../../protocol/WireBytes.js';
-import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
+import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { holdItem } from '../../bag/BagTestKit.js';
 import { collectFloatedTexts, sentRequests } from '../../bag/ForgeTabTestKit.js';
 import { tapMiddle } from '../../chat/FriendPanelTestKit.js';
 import type { ShadowSkillTip } from './ShadowSkillTip.js';
-import { BOOK_A, replyGuard, setUpShadowGuard, SKILL_A, SKILL_B } from './ShadowGuardTestKit.js';
+import { BOOK_A, endShadowGuardStage, newShadowGuardStage, replyGuard, SKILL_A, SKILL_B } from './ShadowGuardTestKit.js';
 
 let stage: PanelTestStage;
 let floated: string[];
 
 beforeEach(() => {
-  stage = new PanelTestStage();
-  setUpShadowGuard(stage);
+  stage = newShadowGuardStage();
   floated = collectFloatedTexts(stage);
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endShadowGuardStage);
 
 /** The tip of the guard's learned skill. */
 function openTip(id: number): ShadowSkillTip {

@@ -1,22 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EngineLog } from '../../../engine/EngineLog.js';
-import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import type { SkillGrid } from '../../../uikit/SkillGrid.js';
 import { tapMiddle } from '../../chat/FriendPanelTestKit.js';
 import type { ShadowSkillTotalPanel } from './ShadowSkillTotalPanel.js';
-import { setUpShadowGuard, SKILL_A, SKILL_B } from './ShadowGuardTestKit.js';
+import { endShadowGuardStage, newShadowGuardStage, SKILL_A, SKILL_B } from './ShadowGuardTestKit.js';
 
 let stage: PanelTestStage;
 
 beforeEach(() => {
-  stage = new PanelTestStage();
-  setUpShadowGuard(stage);
+  stage = newShadowGuardStage();
 });
 
-afterEach(() => {
-  EngineLog.setSink(null);
-  vi.restoreAllMocks();
-});
+afterEach(endShadowGuardStage);
 
 function openTotal(): ShadowSkillTotalPanel {
   stage.services.panelManager.openPanel(200007);

@@ -1,0 +1,37 @@
+// A role in the game that records what the local server's feature modules send it, and requests
+// handed to a module's answers as they come from the socket.
+import { ByteArray } from '../src/foundation/ByteArray.js';
+import type { BodyWriter, WorldClient } from './localGameWorld.js';
+import type { LocalRole } from './localRole.js';
+import type { LocalFeature } from './localServerActivities.js';
+
+/** A client that keeps what it is sent, as [command, body], each body read from its start. */
+export type RecordingClient = WorldClient & { sent: [number, ByteArray][] };
+
+/** A client of the role; `bodySize` bytes hold each message sent to it (the buffer does not grow). */
+export function recordingClient(role: LocalRole, bodySize = 512): RecordingClient {
+  const sent: [number, ByteArray][] = [];
+  return {
+    role,
+    sent,
+    send(code: number, write?: BodyWriter) {
+      const body = new ByteArray(bodySize);
+      write?.(body);
+      body.setPosition(0);
+      sent.push([code, body]);
+    },
+  };
+}
+
+/** A request body as `write` writes it, read from its start. */
+export function requestBody(write: BodyWriter = () => {}): ByteArray {
+  const body = new ByteArray(64);
+  write(body);
+  body.setPosition(0);
+  return body;
+}
+
+/** Hands the module's answer to the command a request from the client. */
+export function askFeature(feature: Pick<LocalFeature, 'answers'>, code: number, from: WorldClient, write: BodyWriter = () => {}): void {
+  feature.answers().find(([command]) => command === code)![1](from, requestBody(write));
+}

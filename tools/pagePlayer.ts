@@ -1,0 +1,206 @@
+// Playing one page of the demo in chromium against a local game server, as a player does: the
+// screen read by the colours of the placeholder pictures, taps at what it shows, and the steps
+// from the start screen onto the demo map.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { CELL_COLORS } from './buildDemoResources.js';
+import type { LocalGameServer } from './localGameServer.js';
+import { parseColor } from './placeholderPicture.js';
+import { decodePng } from './pngReader.js';
+import type { RgbaImage } from './pngWriter.js';
+
+/** The walkable ground's lighter shade on the map's tiles. */
+export const GROUND_COLOR = CELL_COLORS['1']![0];
+
+export interface PagePlayerOptions {
+  page: Page;
+  /** The game server the page plays on. */
+  server: LocalGameServer;
+  /** The served folder's address, ending in "/". */
+  url: string;
+  /** The repository root, whose res-src/ the placeholder colours come from. */
+  root: string;
+  /** Where the steps keep their last screenshot each. */
+  shots: string;
+  /** Names the page in step names and screenshot names, where a test plays more than one. */
+  label?: string;
+  /** How long one step may wait for what it waits for (ms). */
+  stepLimitMs?: number;
+}
+
+export interface Blob {
+  x: number;
+  y: number;
+  area: number;
+}
+
+/** One page played by its screen; each waiting step names itself, so that a failure says where it stopped. */
+export class PagePlayer {
+  readonly page: Page;
+  readonly server: LocalGameServer;
+  readonly url: string;
+  /** The step under way. */
+  stepName = 'building the page';
+  /** No step waits beyond this time (ms since the epoch). */
+  deadline = Infinity;
+  private readonly shots: string;
+  private readonly label: string;
+  private readonly stepLimitMs: number;
+  private readonly pictureColors: ReadonlyMap<string, string>;
+  private shotCount = 0;
+
+  constructor(options: PagePlayerOptions) {
+    this.page = options.page;
+    this.server = options.server;
+    this.url = options.url;
+    this.shots = options.shots;
+    this.label = options.label ?? '';
+    this.stepLimitMs = options.stepLimitMs ?? 30_000;
+    this.pictureColors = pictureColorsOf(options.root);
+  }
+
+  // ---- reading the screen ----
+
+  /** The regions of the screenshot in a picture's colour (by its file name), largest first. */
+  findPicture(shot: RgbaImage, picture: string): Blob[] {
+    const color = this.pictureColors.get(picture);
+    if (color === undefined) throw new Error(`no picture ${picture} in res-src/pictures.json`);
+    return findColor(shot, color);
+  }
+
+  /** The largest region of the picture, once it shows. */
+  shown(picture: string): (shot: RgbaImage) => Blob | undefined {
+    return (shot) => this.findPicture(shot, picture)[0];
+  }
+
+  tap(at: { x: number; y: number }): Promise<void> {
+    return this.page.mouse.click(at.x, at.y);
+  }
+
+  /** Screenshots until `found` finds what the step waits for; the last one is kept in the shots folder. */
+  async waitForScreen<T>(name: string, found: (shot: RgbaImage) => T | undefined): Promise<T> {
+    this.stepName = this.label ? `${this.label}: ${name}` : name;
+    const deadline = this.stepDeadline();
+    const shotName = (this.label ? `${this.label}-${name}` : name).replace(/\W+/g, '-');
+    for (;;) {
+      const png = await this.page.screenshot();
+      const result = found(decodePng(png));
+      if (result !== undefined || Date.now() > deadline) {
+        writeFileSync(join(this.shots, `${String(++this.shotCount).padStart(2, '0')}-${shotName}.png`), png);
+        if (result !== undefined) return result;
+        throw new Error('the screen did not show ' + name);
+      }
+      await this.page.waitForTimeout(100);
+    }
+  }
+
+  async waitForServer(name: string, done: () => boolean): Promise<void> {
+    this.stepName = name;
+    const deadline = this.stepDeadline();
+    while (!done()) {
+      if (Date.now() > deadline) throw new Error('the server did not see ' + name);
+      await this.page.waitForTimeout(50);
+    }
+  }
+
+  // ---- playing ----
+
+  /**
+   * From the start screen through the notice, the account, the server choice and role creation
+   * onto the demo map (`path` is the page below the served folder), until the map takes taps.
+   * Answers the new role's id.
+   */
+  async signInToMap(account: string, path = ''): Promise<number> {
+    const server = this.server;
+    this.stepName = 'opening the page';
+    await this.page.goto(this.url + path);
+    const close = await this.waitForScreen('the notice, open by itself on a first start', this.shown('closeBtn.png'));
+    await this.tap(close);
+    const enter = await this.waitForScreen('the start screen', this.shown('startCreatPanel_roleCreateEnter.png'));
+
+    const [accountField] = await this.waitForScreen('the account field', (shot) => {
+      const fields = this.findPicture(shot, 'inputBg.png');
+      return fields.length === 2 ? fields.sort((a, b) => a.y - b.y) : undefined;
+    });
+    await this.tap(accountField!);
+    await this.page.locator('input').waitFor();
+    await this.page.keyboard.type(account);
+    await this.page.keyboard.press('Enter');
+    await this.tap(await this.waitForScreen('the server button', this.shown('changeServer.png')));
+    // The areas: the own roles' servers, the recommended ones, then the local one.
+    const areas = await this.waitForScreen('the server areas', (shot) => {
+      const buttons = [...this.findPicture(shot, 'XFBTN.png'), ...this.findPicture(shot, 'XFBTN1.png')];
+      return buttons.length === 3 ? buttons.sort((a, b) => a.y - b.y) : undefined;
+    });
+    await this.tap(areas[2]!);
+    await this.tap(await this.waitForScreen('the server list', this.shown('itemBg.png')));
+    await this.waitForScreen('the chosen server', (shot) => (this.findPicture(shot, 'itemBg.png').length === 0 ? true : undefined));
+    await this.tap(enter);
+
+    await this.waitForScreen('the create-role screen', this.shown('startCreatPanel_bgImage.png'));
+    await this.tap(await this.waitForScreen('the create-role button', this.shown('startCreatPanel_roleCreateEnter.png')));
+    await this.waitForServer(`the new role of ${account}`, () => server.roles.some((role) => role.account === account));
+    const roleId = server.roles.find((role) => role.account === account)!.roleId;
+
+    await this.waitForServer(`the map loaded for ${account}`, () => server.world.playerOf(roleId)?.shown === true);
+    // The loading view covers the ground until it goes; then the map takes taps.
+    await this.waitForScreen('the map', (shot) =>
+      this.findPicture(shot, 'loadingBg0.png').length === 0 && findColor(shot, GROUND_COLOR).length > 0 ? true : undefined,
+    );
+    return roleId;
+  }
+
+  protected stepDeadline(): number {
+    return Math.min(Date.now() + this.stepLimitMs, this.deadline);
+  }
+}
+
+/**
+ * The regions of the screenshot in the colour (within a few units), largest first; regions
+ * below `minArea` pixels (edges of scaled pictures, text) are left out.
+ */
+export function findColor(shot: RgbaImage, color: string, minArea = 200): Blob[] {
+  const [r, g, b] = parseColor(color);
+  const { width, height } = shot;
+  const matches = new Uint8Array(width * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const [pr, pg, pb] = shot.getPixel(x, y);
+      matches[y * width + x] = Math.abs(pr - r) <= 3 && Math.abs(pg - g) <= 3 && Math.abs(pb - b) <= 3 ? 1 : 0;
+    }
+  }
+  const blobs: Blob[] = [];
+  const stack: number[] = [];
+  for (let start = 0; start < matches.length; start++) {
+    if (matches[start] !== 1) continue;
+    matches[start] = 2;
+    stack.push(start);
+    let [area, left, right, top, bottom] = [0, width, 0, height, 0];
+    while (stack.length > 0) {
+      const at = stack.pop()!;
+      const x = at % width;
+      const y = (at - x) / width;
+      area++;
+      [left, right, top, bottom] = [Math.min(left, x), Math.max(right, x), Math.min(top, y), Math.max(bottom, y)];
+      for (const next of [x > 0 ? at - 1 : -1, x < width - 1 ? at + 1 : -1, at - width, at + width]) {
+        if (next >= 0 && next < matches.length && matches[next] === 1) {
+          matches[next] = 2;
+          stack.push(next);
+        }
+      }
+    }
+    if (area >= minArea) blobs.push({ x: Math.round((left + right) / 2), y: Math.round((top + bottom) / 2), area });
+  }
+  return blobs.sort((a, b) => b.area - a.area);
+}
+
+/** Picture colours by file name, from the sources the demo resources are drawn from. */
+function pictureColorsOf(root: string): Map<string, string> {
+  const sources = JSON.parse(readFileSync(join(root, 'res-src/pictures.json'), 'utf8')) as {
+    pictures: [string, number, number, string][];
+    atlases: Record<string, [string, number, number, string][]>;
+  };
+  const entries = [...sources.pictures, ...Object.values(sources.atlases).flat()];
+  return new Map(entries.map(([path, , , color]) => [path.slice(path.lastIndexOf('/') + 1), color]));
+}
