@@ -12,6 +12,7 @@ import { RenderTexture } from './RenderTexture.js';
 import { Scene } from './Scene.js';
 import { Sprite } from './Sprite.js';
 import { MoveBy } from './actions/MoveBy.js';
+import { countAlive } from './MemoryTestKit.js';
 import { Layout } from './ui/Layout.js';
 import { ListView } from './ui/ListView.js';
 import type { AffineTransform } from './AffineTransform.js';
@@ -627,6 +628,26 @@ describe('Node', () => {
       expect(recorder.reached.has(grandchild)).toBe(false);
       child.setVisible(true);
       recorder.walk();
+      expectSeenAsItStands(recorder);
+    });
+
+    it('holds no child that left a node the walk does not reach, and still walks the ones that stay', async () => {
+      const { child, recorder } = smallTree();
+      child.setVisible(false);
+      recorder.walk();
+      const stays = named('stays', child);
+      const refs = Array.from({ length: 50 }, (_, i) => {
+        const leaves = named(`leaves${i}`, child, () => new Sprite());
+        leaves.setPosition(i, 0);
+        leaves.removeFromParent();
+        return new WeakRef(leaves);
+      });
+      director.tick(FRAME);
+      const alive = await countAlive(refs);
+      stays.setOpacity(10);
+      child.setVisible(true);
+      recorder.walk();
+      expect(alive).toBe(0);
       expectSeenAsItStands(recorder);
     });
 

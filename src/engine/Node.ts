@@ -944,6 +944,16 @@ export class Node extends EngineObject {
     }
   }
 
+  /** Takes a leaving child off the pending list, which would otherwise hold it until this node is walked (never, while it is hidden or off the stage). */
+  private unlistPending(child: Node): void {
+    child.listedAsPending = false;
+    const list = this.pendingChildren;
+    const index = list ? list.lastIndexOf(child, this.pendingCount - 1) : -1;
+    if (index < 0) return;
+    list!.copyWithin(index, index + 1, this.pendingCount);
+    list![--this.pendingCount] = null;
+  }
+
   /** Empties this node's pending list: the walk reaches every child anyway. */
   private forgetPendingChildren(): void {
     const list = this.pendingChildren;
@@ -1099,7 +1109,7 @@ export class Node extends EngineObject {
     const index = list.lastIndexOf(child);
     if (index >= 0) list.splice(index, 1);
     child.parent = null;
-    child.listedAsPending = false;
+    if (child.listedAsPending) this.unlistPending(child);
     child.worldStale = true;
     this.drawOrderChanged();
     child.markRedraw(REDRAW_PLACEMENT | REDRAW_LOOK);

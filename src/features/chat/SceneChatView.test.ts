@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { countAlive } from '../../engine/MemoryTestKit.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { ChatMessageInfo } from '../../models/ChatMessageInfo.js';
@@ -140,6 +141,23 @@ describe('SceneChatView lines', () => {
       [true, false, false, false, false],
       [true, true, true, true, true],
     ]);
+  });
+
+  it('keeps no more line views alive than it shows over a long session', async () => {
+    const chat = stage.state.chatInfo;
+    const seen = new Map<ChatSimpleItem, WeakRef<ChatSimpleItem>>();
+    for (let i = 0; i < 200; i++) {
+      const record = line(`第${i}句`);
+      chat.dispatchEvent(new GameEvent(stage.state.eventType.chat_messageAdd, chat, record));
+      record.dispose(chat);
+      stage.frames(batchFrames(1));
+      for (const item of view._items) {
+        if (!seen.has(item)) seen.set(item, new WeakRef(item));
+      }
+    }
+    const refs = [...seen.values()];
+    seen.clear();
+    expect([refs.length, await countAlive(refs)]).toEqual([200, view._items.length]);
   });
 
   it('takes the lines the chat model announces for the scene', () => {
