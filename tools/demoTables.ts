@@ -1,11 +1,36 @@
 // The rows of res-src/tables.json that the local game server plays by: the skills with their reach
 // and cool-downs, the experience a level starts at, the items a role may hold and the tasks. The
 // resource build packs the same rows into the client's config tables, so both sides agree.
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { JsonRow } from './configPacker.js';
 
 export const TABLES_FILE = 'res-src/tables.json';
+
+/** A section of the tables file: its type and rows. */
+export interface DemoTableSection {
+  type: number;
+  rows?: readonly JsonRow[];
+}
+
+const sectionsByPath = new Map<string, { modified: number; sections: readonly DemoTableSection[] }>();
+
+/**
+ * The sections of the tables file below the repository folder, read and parsed once for every
+ * module of the server that plays by them (again only when the file changed). Frozen, since they
+ * are shared.
+ */
+export function demoTableSections(root = process.cwd()): readonly DemoTableSection[] {
+  const path = join(root, TABLES_FILE);
+  const modified = statSync(path).mtimeMs;
+  const held = sectionsByPath.get(path);
+  if (held?.modified === modified) {
+    return held.sections;
+  }
+  const { sections } = JSON.parse(readFileSync(path, 'utf8'), (_key, value: unknown) => (typeof value === 'object' && value !== null ? Object.freeze(value) : value)) as { sections: readonly DemoTableSection[] };
+  sectionsByPath.set(path, { modified, sections });
+  return sections;
+}
 
 /** Section types of the tables read here. */
 const LEVEL_SECTION = 5;
@@ -63,7 +88,7 @@ export interface DemoTables {
 /** Reads the tables file below the repository folder; a section the server needs that is missing fails naming it. */
 export function loadDemoTables(root = process.cwd()): DemoTables {
   const path = join(root, TABLES_FILE);
-  const { sections } = JSON.parse(readFileSync(path, 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+  const sections = demoTableSections(root);
   const rowsOf = <T>(type: number): T[] => {
     const found = sections.filter((section) => section.type === type && section.rows);
     if (found.length === 0) throw new Error(`${path}: no table section of type ${type}`);

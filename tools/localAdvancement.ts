@@ -4,13 +4,12 @@
 // (their first parameter) and raises the grade, activating the looks of the grades reached. The
 // server keeps no bag, so it takes no items: the client checks what is held. State lives in memory,
 // per role, for the process's life.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
+import { demoTableSections } from './demoTables.js';
 
 const ITEM_SECTION = 11;
 const LEVEL_SECTION = 20;
@@ -55,7 +54,7 @@ export class LocalAdvancement {
 
   constructor(log: (line: string) => void, root = process.cwd()) {
     this.log = log;
-    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     for (const row of rows(GRADE_SECTION)) {
       const type = Number(row.jjType);

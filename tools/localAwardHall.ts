@@ -10,12 +10,10 @@
 //   the whole server.
 // Every grant puts the items into the bag, all or nothing; a refusal is logged and answered with
 // the state as it stands. Everything lives in memory for the process's life.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
-import type { DemoTables } from './demoTables.js';
+import { type DemoTables, demoTableSections } from './demoTables.js';
 import type { WorldClient } from './localGameWorld.js';
 import { addToBag, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
@@ -91,7 +89,7 @@ export class LocalAwardHall {
     this.log = log;
     this.tables = tables;
     this.nextItemId = nextItemId;
-    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    const sections = demoTableSections(root);
     const rowsOf = (type: number): JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => [...(section.rows ?? [])]);
     for (const row of rowsOf(AWARD_SECTION)) {
       const byScore = this.awards.get(Number(row.type)) ?? new Map<number, ItemCount[]>();

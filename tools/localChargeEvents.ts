@@ -5,14 +5,13 @@
 // big award at full luck; the rank races rank the roles in the game by level. The server keeps no
 // bag and no money, so it gives no items and takes no diamonds. State lives in memory, per role,
 // for the process's life.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
+import { demoTableSections } from './demoTables.js';
 
 const RECHARGE_SECTION = 60;
 const HUNT_SECTION = 55;
@@ -65,7 +64,7 @@ export class LocalChargeEvents {
   constructor(log: (line: string) => void, players: () => readonly LocalRole[], root = process.cwd()) {
     this.log = log;
     this.players = players;
-    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     const charges = rows(RECHARGE_SECTION);
     const idsOf = (test: (row: JsonRow) => boolean) => charges.filter(test).map((row) => Number(row.id));

@@ -6,15 +6,13 @@
 // exists, so the book level stays where the client starts it. A catalogue card is activated and
 // raised one level at a time up to its row's highest level (res-src/tables.json), each step taking one
 // copy of it from the bag; the card levels go to the role on every load of the map and after each step.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import { BAG, BAG_GRIDS } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeItemUpdate, type ItemEntry, type ItemFields } from './selfDataWriters.js';
+import { demoTableSections } from './demoTables.js';
 
 const BOOK_BAG = 11;
 const CATALOGUE_SECTION = 76;
@@ -30,7 +28,7 @@ export class LocalCollectionBook implements LocalFeature {
 
   constructor(log: (line: string) => void, root = process.cwd()) {
     this.log = log;
-    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    const sections = demoTableSections(root);
     for (const row of sections.filter((section) => section.type === CATALOGUE_SECTION).flatMap((section) => section.rows ?? [])) {
       this.maxLevels.set(Number(row.templateId), Number(row.maxLevel));
     }

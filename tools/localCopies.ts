@@ -4,13 +4,11 @@
 // counted as a buy too; the server keeps no bag and no money, so the client's checks of the scroll,
 // the price and the VIP allowance stand. Entering a copy is not served: the demo world has no copy
 // maps. Counts live in memory, per role, for the process's life.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
+import { demoTableSections } from './demoTables.js';
 
 const COPY_SECTION = 31;
 const DAY_S = 86_400;
@@ -46,7 +44,7 @@ export class LocalCopies {
     this.now = now;
     this.timeZoneSeconds = timeZoneHours * 3600;
     this.log = log;
-    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    const sections = demoTableSections(root);
     const rows = sections.filter((section) => section.type === COPY_SECTION).flatMap((section) => section.rows ?? []);
     this.copyIds = rows
       .map((row) => Number(row.id))

@@ -4,13 +4,12 @@
 // answered from the demo tables (res-src/tables.json). The server keeps no money and no bag, so it
 // takes nothing: the client checks what is held. State lives in memory, per role, for the
 // process's life.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
+import { demoTableSections } from './demoTables.js';
 
 const SCORE_AWARD_SECTION = 34;
 const RECOVERY_SECTION = 25;
@@ -47,7 +46,7 @@ export class LocalDaily implements LocalFeature {
 
   constructor(log: (line: string) => void, root = process.cwd()) {
     this.log = log;
-    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     this.steps = rows(SCORE_AWARD_SECTION)
       .filter((row) => Number(row.type) === ACTIVENESS_AWARDS)

@@ -4,8 +4,6 @@
 // a few star slots and more are bought one at a time. The forge state of every place goes to the
 // role on each load of the map; it lives in memory, per role, for the process's life. Gems are
 // not set here: the demo bag holds none.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import type { RandomSource } from '../src/foundation/RandomSource.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
@@ -14,6 +12,7 @@ import type { WorldClient } from './localGameWorld.js';
 import { WORN, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeMoneyUpdate, type MoneyFields } from './selfDataWriters.js';
+import { demoTableSections } from './demoTables.js';
 
 const FORGING_SECTION = 18;
 const STRENGTHEN = 1;
@@ -55,7 +54,7 @@ export class LocalForge implements LocalFeature {
   constructor(log: (line: string) => void, random: RandomSource = Math.random, root = process.cwd()) {
     this.log = log;
     this.random = random;
-    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    const sections = demoTableSections(root);
     this.rows = sections.filter((section) => section.type === FORGING_SECTION).flatMap((section) => (section.rows ?? []).map(forgingRow));
   }
 

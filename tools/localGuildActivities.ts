@@ -3,15 +3,13 @@
 // and their order come from res-src/tables.json, as the client's; their food prices go by that
 // order, as the client's. There is no guild-boss copy in the demo world, so a summoned boss falls
 // by itself after ten minutes. State lives in memory, per guild, for the process's life.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { LocalGuild } from './localGuilds.js';
 import type { LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
+import { demoTableSections } from './demoTables.js';
 
 const BOSS_SECTION = 33;
 const CLUB_BOSS_TYPE = 7;
@@ -56,7 +54,7 @@ export class LocalGuildActivities implements LocalFeature {
     private readonly clientOf: (roleId: number) => WorldClient | null,
     root = process.cwd(),
   ) {
-    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    const sections = demoTableSections(root);
     this.bossIds = sections
       .filter((section) => section.type === BOSS_SECTION)
       .flatMap((section) => section.rows ?? [])

@@ -5,13 +5,12 @@
 // uses last and counted; the server keeps no bag, so it takes no materials and gives no product.
 // State lives in memory, per role, for the process's life; the exchange counts of the formulas
 // that reset start again on each day of the server's time zone.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
+import { demoTableSections } from './demoTables.js';
 
 const FORMULA_SECTION = 43;
 const HUNTER_SECTION = 73;
@@ -47,7 +46,7 @@ export class LocalOpenServer {
     this.now = now;
     this.timeZoneSeconds = timeZoneHours * 3600;
     this.log = log;
-    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     for (const row of rows(HUNTER_SECTION)) {
       this.hunters.set(Number(row.id), String(row.bossIds ?? '').split(',').filter(Boolean).map(Number));

@@ -3,12 +3,11 @@
 // from the demo tables (res-src/tables.json): the flash-sale and mystic lists with their
 // purchases, the mystic re-draw, the chaos hunt's draws and the wealth ranking. Bought counts
 // live in memory, per role, for the process's life; the server takes no money, as it keeps none.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
+import { demoTableSections } from './demoTables.js';
 
 /** The activities of the feature switches: chaos hunt, flash sale, mystic shop, double experience, wealth rank, boss announcement. */
 const ACTIVITY_IDS = [1, 2, 3, 4, 5, 6] as const;
@@ -71,7 +70,7 @@ export class LocalServerActivities {
     this.timeZoneSeconds = timeZoneHours * 3600;
     this.names = names;
     this.log = log;
-    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     this.shops = rows(SHOP_SECTION).map((row) => ({ id: Number(row.id), shopType: Number(row.shopType), buyLimit: Number(row.buyLimit) }));
     const hunt = rows(HUNT_SECTION).find((row) => Number(row.type) === CHAOS_HUNT_TYPE);

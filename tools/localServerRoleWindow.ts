@@ -2,8 +2,6 @@
 // level and, once it has one, its awakening; it buys star jade from the awake shop rows of the demo
 // tables (res-src/tables.json; the server takes no money, as it keeps none), awakens star by star,
 // and looks at the other roles in the game. Awakening lives in memory, per role, for the process's life.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
@@ -11,6 +9,7 @@ import type { WorldClient } from './localGameWorld.js';
 import { publicFields, WORN } from './localRole.js';
 import { writePublicPlayerRecord } from './sceneMessageWriters.js';
 import { writeItemRecord } from './selfDataWriters.js';
+import { demoTableSections } from './demoTables.js';
 
 const ITEM_SECTION = 11;
 const SHOP_SECTION = 14;
@@ -42,7 +41,7 @@ export class LocalServerRoleWindow {
   constructor(clientOf: (roleId: number) => WorldClient | null, log: (line: string) => void, root = process.cwd()) {
     this.clientOf = clientOf;
     this.log = log;
-    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     for (const row of rows(AWAKE_SECTION)) {
       this.awakeRows.set(Number(row.level), { needLevel: Number(row.needLevel), totalValue: Number(row.totalValue) });

@@ -4,14 +4,13 @@
 // come from the demo tables (res-src/tables.json). The server keeps no boss score, so an exchange
 // is granted on the client's check of the score; VIP and awakening conditions of protectors are
 // the client's checks too. State lives in memory, per role, for the process's life.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import { BAG } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { type ItemEntry, writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
+import { demoTableSections } from './demoTables.js';
 
 const ITEM_SECTION = 11;
 const SKILL_SECTION = 7;
@@ -70,7 +69,7 @@ export class LocalShadowGuard implements LocalFeature {
 
   constructor(log: (line: string) => void, root = process.cwd()) {
     this.log = log;
-    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     for (const row of rows(LEVEL_SECTION).filter((own) => Number(own.jjID) === GUARD_LEVEL_ID)) {
       this.levels[Number(row.level)] = { level: Number(row.level), totalExp: Number(row.totalExp ?? 0), tools: idsOf(String(row.toolsArr ?? ''), '|') };

@@ -2,14 +2,12 @@
 // (res-src/tables.json) and wears none at first. Choosing an owned title wears it, choosing the worn
 // one takes it off; either way the title list comes back. State lives in memory, per role, for the
 // process's life.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeTitleList } from './selfDataWriters.js';
+import { demoTableSections } from './demoTables.js';
 
 const TITLE_SECTION = 46;
 const OWNED_AT_START = 2;
@@ -24,7 +22,7 @@ export class LocalTitles implements LocalFeature {
 
   constructor(log: (line: string) => void, root = process.cwd()) {
     this.log = log;
-    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    const sections = demoTableSections(root);
     const rows = sections.filter((section) => section.type === TITLE_SECTION).flatMap((section) => section.rows ?? []);
     this.owned = rows.slice(0, OWNED_AT_START).map((row) => Number(row.id));
   }

@@ -6,14 +6,13 @@
 // first parameter is its days) starts or lengthens the card and activates its open-server offer.
 // The server keeps no bag and no money: the client checks the bag and the price. State lives in
 // memory, per role, for the process's life.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { writeInvestInfo } from './selfDataWriters.js';
+import { demoTableSections } from './demoTables.js';
 
 const ITEM_SECTION = 11;
 const SHOP_SECTION = 14;
@@ -75,7 +74,7 @@ export class LocalVip {
     this.start = start;
     this.timeZoneSeconds = timeZoneHours * 3600;
     this.log = log;
-    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     this.maxLevel = Math.max(1, ...rows(VIP_SECTION).map((row) => Number(row.level)).filter((level) => level < FIRST_SPECIAL_LEVEL));
     const daysOf = new Map(rows(ITEM_SECTION).map((row) => [Number(row.templateId), Number(row.params0 ?? 0)]));

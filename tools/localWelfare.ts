@@ -6,14 +6,12 @@
 // "DEMO2027" gives its verdict once per role (then: taken part already); any other code is wrong.
 // The server names no code in its log. Counts and codes live in memory, per role, for the
 // process's life; the counts start again on each day of the server's time zone.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { writeMoneyUpdate } from './selfDataWriters.js';
+import { demoTableSections } from './demoTables.js';
 
 const BLESS_SECTION = 47;
 const KIND_SILVER = 1;
@@ -59,7 +57,7 @@ export class LocalWelfare {
     this.log = log;
     this.awardExp = awardExp;
     this.random = random;
-    const { sections } = JSON.parse(readFileSync(join(root, 'res-src', 'tables.json'), 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
+    const sections = demoTableSections(root);
     const rows = sections.filter((section) => section.type === BLESS_SECTION).flatMap((section) => section.rows ?? []);
     for (const row of [...rows].sort((a, b) => Number(a.time) - Number(b.time))) {
       const kind = Number(row.type);
