@@ -7,14 +7,12 @@ import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import type { WorldClient } from './localGameWorld.js';
-import { BAG, BAG_GRIDS, WORN, type LocalRole } from './localRole.js';
+import { BAG, BAG_GRIDS, WORN, wornPlaceOf, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeItemUpdate, type ItemFields } from './selfDataWriters.js';
 
 export const WAREHOUSE = 10;
 export const WAREHOUSE_GRIDS = 40;
-/** Equipment of category 1000 + n is worn at place n. */
-const EQUIP_CATEGORY = 1000;
 const WEAR_PLACES = 100;
 
 export class LocalBag implements LocalFeature {
@@ -72,7 +70,7 @@ export class LocalBag implements LocalFeature {
 
   private wear(role: LocalRole, item: ItemFields): ItemFields[] | string {
     const row = this.tables.items.get(item.templateId);
-    const place = row ? row.category - EQUIP_CATEGORY : -1;
+    const place = row ? wornPlaceOf(row.category) : -1;
     if (!row || place <= 0 || place >= WEAR_PLACES) {
       return `item ${item.templateId} is not equipment`;
     }

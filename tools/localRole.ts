@@ -36,6 +36,11 @@ export const WORN = 4;
 export const BAG_GRIDS = 75;
 /** Equipment of category 1000 + n is worn at place n. */
 const EQUIP_CATEGORY = 1000;
+
+/** The worn place of an equipment category (1000 + n is worn at n); outside 1 to 99 it is no equipment. */
+export function wornPlaceOf(category: number): number {
+  return category - EQUIP_CATEGORY;
+}
 /** The speed byte of a role's records: 5 pixels a frame. */
 export const ROLE_SPEED = 100;
 /** The PK mode of every role: peace. */
@@ -74,7 +79,7 @@ export function newLocalRole(
   for (const templateId of start.wear) {
     const row = tables.items.get(templateId);
     if (row && (row.needCareer === 0 || row.needCareer === fields.career)) {
-      const place = row.category - EQUIP_CATEGORY;
+      const place = wornPlaceOf(row.category);
       if (!role.items.some((item) => item.bagType === WORN && item.place === place)) {
         role.items.push({ id: nextItemId(), place, templateId, bagType: WORN, count: 1 });
       }
