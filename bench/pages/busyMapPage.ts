@@ -8,7 +8,8 @@ import { Director } from '../../src/engine/Director.js';
 import type { Label } from '../../src/engine/Label.js';
 import { gameServices, gameState } from '../../src/foundation/Globals.js';
 import { TickScheduler } from '../../src/foundation/TickScheduler.js';
-import type { Node } from '../../src/engine/Node.js';
+import { Node as EngineNode, type Node } from '../../src/engine/Node.js';
+import { Sprite as EngineSprite } from '../../src/engine/Sprite.js';
 import type { SceneModule } from '../../src/scene/world/SceneModule.js';
 import { GameStart } from '../../src/services/GameStart.js';
 import { StartLoginView } from '../../src/services/StartLoginView.js';
@@ -49,9 +50,24 @@ export interface SessionFigures {
   pooledObjects: number;
 }
 
+/** The stage's nodes counted by class and by where they hang. */
+export interface StageCensus {
+  /** Constructor name: count. */
+  byClass: Record<string, number>;
+  /** The chain of ancestors below the scene (class and name, at most `CENSUS_DEPTH` of them): count of the nodes under it. */
+  byPlace: Record<string, number>;
+  /** The picture file a sprite shows: count of the sprites. */
+  byPicture: Record<string, number>;
+  /** The renderer's views by where their node is ("in the stage", "hidden in the stage", "off the stage: <class> under <top ancestor>"): count. */
+  views: Record<string, number>;
+}
+
 export interface BusyMapPage {
   /** The counts of the client's holdings now. */
   sessionFigures(): SessionFigures;
+  stageCensus(): StageCensus;
+  /** Frames the renderer has drawn so far. */
+  framesDrawn(): number;
   /** The map the own role is on, 0 while it loads one. */
   currentMapId(): number;
   /** The own role walks to the gate and through it. */
@@ -334,6 +350,49 @@ function nodeCount(node: Node | null): number {
   return count;
 }
 
+/** How many ancestors below the scene name a node's place: deep enough to reach a panel or a layer's part. */
+const CENSUS_DEPTH = 4;
+
+/** A node's class, with its name or the layer manager's name for it. */
+function nodeTitle(node: Node, layers: ReadonlyMap<Node, string>): string {
+  const name = layers.get(node) ?? node.getName();
+  return name ? `${node.constructor.name}(${name})` : node.constructor.name;
+}
+
+function stageCensus(): StageCensus {
+  const byClass: Record<string, number> = {};
+  const byPlace: Record<string, number> = {};
+  const byPicture: Record<string, number> = {};
+  const layers = new Map<Node, string>();
+  for (const [name, layer] of Object.entries(gameServices.layerManager)) if (layer instanceof EngineNode) layers.set(layer, name);
+  const visit = (node: Node, place: string[]): void => {
+    byClass[node.constructor.name] = (byClass[node.constructor.name] ?? 0) + 1;
+    const key = place.join(' > ') || '(the scene)';
+    byPlace[key] = (byPlace[key] ?? 0) + 1;
+    if (node instanceof EngineSprite) {
+      const picture = node.getTexture()?.getKey().split('/').slice(-2).join('/') ?? '(none)';
+      byPicture[picture] = (byPicture[picture] ?? 0) + 1;
+    }
+    const below = place.length < CENSUS_DEPTH ? [...place, nodeTitle(node, layers)] : place;
+    for (const child of node.getChildren()) visit(child, below);
+  };
+  const scene = Director.getInstance().getRunningScene();
+  if (scene) for (const child of scene.getChildren()) visit(child, []);
+  const views: Record<string, number> = {};
+  const held = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi as unknown as { views: { node: Node }[] } | undefined;
+  for (const { node } of held?.views ?? []) {
+    let top = node;
+    let shown = true;
+    while (top.getParent()) {
+      shown &&= top.isVisible();
+      top = top.getParent()!;
+    }
+    const key = top === scene ? (shown ? 'in the stage' : 'hidden in the stage') : `off the stage: ${node.constructor.name} under ${nodeTitle(top, layers)}${node.isFinished() ? ' (finished)' : ''}`;
+    views[key] = (views[key] ?? 0) + 1;
+  }
+  return { byClass, byPlace, byPicture, views };
+}
+
 function sessionFigures(): SessionFigures {
   const director = Director.getInstance();
   const bank = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi?.textures as unknown as { sources: Map<unknown, unknown>; frames: Map<unknown, unknown> } | undefined;
@@ -361,6 +420,8 @@ function sceneModule(): SceneModule | null {
   loginFrameMs: () => loginFirstFrameAt,
   fetchedBetween,
   sessionFigures,
+  stageCensus,
+  framesDrawn: () => ((globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi as unknown as { frameNumber: number } | undefined)?.frameNumber ?? 0,
   currentMapId: () => (sceneModule()?.mapController.isMapEnterComplete() ? gameState.currentMapId : 0),
   walkToGate: (gateId) => sceneModule()?.walkController.walkToGate(gateId),
 };
