@@ -18,8 +18,8 @@ export interface RetainerChain {
 }
 
 /** Steps of a chain printed next to the object and next to the root; the middle is elided. */
-const NEAR_STEPS = 7;
-const ROOT_STEPS = 3;
+const NEAR_STEPS = 10;
+const ROOT_STEPS = 1;
 
 export class HeapSnapshot {
   private readonly file: SnapshotFile;
@@ -70,6 +70,26 @@ export class HeapSnapshot {
     const counts = new Map<string, number>();
     this.forEachObject((name) => counts.set(name, (counts.get(name) ?? 0) + 1));
     return counts;
+  }
+
+  /** Bytes held by each kind of node: by its type, and for objects, closures and native objects by their name too. */
+  bytesByKind(): { byType: Map<string, number>; byName: Map<string, number> } {
+    const { nodes, strings } = this.file;
+    const types = this.file.snapshot.meta.node_types[0];
+    const sizeAt = this.file.snapshot.meta.node_fields.indexOf('self_size');
+    const named = new Set(['object', 'closure', 'native', 'hidden', 'array', 'code'].map((type) => types.indexOf(type)));
+    const byType = new Map<string, number>();
+    const byName = new Map<string, number>();
+    for (let at = 0; at < nodes.length; at += this.nodeFields) {
+      const type = nodes[at + this.typeAt]!;
+      const size = nodes[at + sizeAt]!;
+      const typeName = types[type]!;
+      byType.set(typeName, (byType.get(typeName) ?? 0) + size);
+      if (!named.has(type)) continue;
+      const key = `${strings[nodes[at + this.nameAt]!]!.slice(0, 50)} (${typeName})`;
+      byName.set(key, (byName.get(key) ?? 0) + size);
+    }
+    return { byType, byName };
   }
 
   /** The ids of every object; they stay the same across the snapshots of one profiler session. */

@@ -32,8 +32,9 @@ const SETTLE_FRAMES = 120;
 const ALLOWED_GROWTH = 0.02;
 const GROWERS_SHOWN = 12;
 const PLACES_SHOWN = 8;
-/** Heap classes whose retainers are printed, the ones that grew the most, and chains printed for each. */
-const TRACED_CLASSES = 6;
+/** Heap classes whose retainers are printed (the ones that grew the most, past the language's own kinds), and chains printed for each. */
+const TRACED_CLASSES = 8;
+const UNTRACED = new Set(['Object', 'Array', 'Map', 'Set']);
 const CHAINS_SHOWN = 3;
 const MAP_LIMIT_MS = 120_000;
 
@@ -45,6 +46,7 @@ interface Taken {
   figures: Figures;
   census: StageCensus;
   counts: Map<string, number>;
+  bytes: ReturnType<HeapSnapshot['bytesByKind']>;
 }
 
 /** The keys whose count grew the most from `before` to `after`, with the growth. */
@@ -115,11 +117,12 @@ async function measure(): Promise<void> {
               const census = await page.evaluate(() => (globalThis as unknown as Busy).busyMap.stageCensus());
               const snapshot = await HeapSnapshot.take(session);
               const counts = snapshot.objectCounts();
+              const bytes = snapshot.bytesByKind();
               if (firstTime) {
-                first = { figures: taken, census, counts };
+                first = { figures: taken, census, counts, bytes };
                 firstIds = snapshot.objectIds();
               } else {
-                last = { figures: taken, census, counts };
+                last = { figures: taken, census, counts, bytes };
                 lastSnapshot = snapshot;
               }
             }
@@ -148,8 +151,12 @@ async function measure(): Promise<void> {
     }
     const heapGrowers = growers(before.counts, after.counts, GROWERS_SHOWN);
     say(`heap objects that grew the most: ${listed(heapGrowers)}`);
+    const bytesListed = (list: [string, number][]): string => (list.length === 0 ? 'none' : list.map(([key, grown]) => `${key} +${(grown / 1024).toFixed(0)} kB`).join(', '));
+    say(`heap bytes that grew, by node type: ${bytesListed(growers(before.bytes.byType, after.bytes.byType, GROWERS_SHOWN))}`);
+    say(`heap bytes that grew, by name: ${bytesListed(growers(before.bytes.byName, after.bytes.byName, GROWERS_SHOWN))}`);
     say('shortest retainer chains of the objects made since minute 1, for the classes that grew the most:');
-    for (const [className] of heapGrowers.slice(0, TRACED_CLASSES)) {
+    const traced = growers(before.counts, after.counts, Infinity).filter(([name]) => !UNTRACED.has(name) && !name.startsWith('system /') && !name.startsWith('('));
+    for (const [className] of traced.slice(0, TRACED_CLASSES)) {
       const { sampled, chains } = snapshot.retainerChains(className, firstIds, CHAINS_SHOWN);
       say(`  ${className}: ${sampled} made since minute 1`);
       for (const { chain, objects } of chains) say(`    ${objects}× ${chain}`);
