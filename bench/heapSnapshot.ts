@@ -92,10 +92,11 @@ export class HeapSnapshot {
     return { byType, byName };
   }
 
-  /** The ids of every object; they stay the same across the snapshots of one profiler session. */
+  /** The ids of every node; they stay the same across the snapshots of one profiler session. */
   objectIds(): Set<number> {
     const ids = new Set<number>();
-    this.forEachObject((_, at) => ids.add(this.file.nodes[at + this.idAt]!));
+    const { nodes } = this.file;
+    for (let at = 0; at < nodes.length; at += this.nodeFields) ids.add(nodes[at + this.idAt]!);
     return ids;
   }
 
@@ -115,6 +116,24 @@ export class HeapSnapshot {
     });
     const sorted = [...chains].sort((a, b) => b[1] - a[1]).slice(0, shown);
     return { sampled, chains: sorted.map(([chain, objects]) => ({ chain, objects })) };
+  }
+
+  /** The nodes of any type at least `minBytes` big that are not in `older`, grouped by chain (the most bytes first). */
+  bigNewNodes(older: ReadonlySet<number>, minBytes: number, shown: number): (RetainerChain & { bytes: number })[] {
+    const { nodes } = this.file;
+    const sizeAt = this.file.snapshot.meta.node_fields.indexOf('self_size');
+    const parents = this.shortestParents();
+    const chains = new Map<string, { objects: number; bytes: number }>();
+    for (let at = 0; at < nodes.length; at += this.nodeFields) {
+      const size = nodes[at + sizeAt]!;
+      if (size < minBytes || older.has(nodes[at + this.idAt]!)) continue;
+      const chain = `${this.file.strings[nodes[at + this.nameAt]!]!.slice(0, 40)} ← ${this.chainOf(at / this.nodeFields, parents)}`;
+      const entry = chains.get(chain) ?? { objects: 0, bytes: 0 };
+      entry.objects++;
+      entry.bytes += size;
+      chains.set(chain, entry);
+    }
+    return [...chains].sort((a, b) => b[1].bytes - a[1].bytes).slice(0, shown).map(([chain, entry]) => ({ chain, ...entry }));
   }
 
   private forEachObject(visit: (name: string, at: number) => void): void {

@@ -35,6 +35,7 @@ const PLACES_SHOWN = 8;
 /** Heap classes whose retainers are printed (the ones that grew the most, past the language's own kinds), and chains printed for each. */
 const TRACED_CLASSES = 8;
 const UNTRACED = new Set(['Object', 'Array', 'Map', 'Set']);
+const BIG_NODE_BYTES = 8 * 1024;
 const CHAINS_SHOWN = 3;
 const MAP_LIMIT_MS = 120_000;
 
@@ -98,6 +99,7 @@ async function measure(): Promise<void> {
       return { heapUsedBytes: usedSize, ...(await page.evaluate(() => (globalThis as unknown as Busy).busyMap.sessionFigures())) };
     };
 
+    await page.evaluate(() => (globalThis as unknown as Busy).busyMap.forgetResourceTimings());
     await autoFight();
     const started = Date.now();
     let rounds = 0;
@@ -145,6 +147,12 @@ async function measure(): Promise<void> {
     say(`stage nodes that grew, by class: ${listed(growers(entries(before.census.byClass), entries(after.census.byClass), GROWERS_SHOWN))}`);
     say(`stage sprites that grew, by picture: ${listed(growers(entries(before.census.byPicture), entries(after.census.byPicture), GROWERS_SHOWN))}`);
     say(`renderer views that grew: ${listed(growers(entries(before.census.views), entries(after.census.views), PLACES_SHOWN))}`);
+    const changed = (was: Record<string, number>, is: Record<string, number>): string => {
+      const keys = [...new Set([...Object.keys(was), ...Object.keys(is)])].filter((key) => (was[key] ?? 0) !== (is[key] ?? 0));
+      return keys.length === 0 ? 'none' : keys.map((key) => `${key} ${was[key] ?? 0} → ${is[key] ?? 0}`).join(', ');
+    };
+    say(`pools that changed: ${changed(before.census.pools, after.census.pools)}`);
+    say(`textures that changed: ${changed(before.census.textures, after.census.textures)}`);
     say('stage nodes that grew, by the ancestors they hang under:');
     for (const [place, grown] of growers(entries(before.census.byPlace), entries(after.census.byPlace), PLACES_SHOWN)) {
       say(`  +${grown} (${before.census.byPlace[place] ?? 0} → ${after.census.byPlace[place]}) under ${place}`);
@@ -156,6 +164,8 @@ async function measure(): Promise<void> {
     say(`heap bytes that grew, by name: ${bytesListed(growers(before.bytes.byName, after.bytes.byName, GROWERS_SHOWN))}`);
     say('shortest retainer chains of the objects made since minute 1, for the classes that grew the most:');
     const traced = growers(before.counts, after.counts, Infinity).filter(([name]) => !UNTRACED.has(name) && !name.startsWith('system /') && !name.startsWith('('));
+    say(`the largest heap nodes made since minute 1 (at least ${BIG_NODE_BYTES / 1024} kB each), by their shortest retainer chain:`);
+    for (const { chain, objects, bytes } of snapshot.bigNewNodes(firstIds, BIG_NODE_BYTES, CHAINS_SHOWN * 2)) say(`  ${objects}× ${(bytes / 1024).toFixed(0)} kB ${chain}`);
     for (const [className] of traced.slice(0, TRACED_CLASSES)) {
       const { sampled, chains } = snapshot.retainerChains(className, firstIds, CHAINS_SHOWN);
       say(`  ${className}: ${sampled} made since minute 1`);

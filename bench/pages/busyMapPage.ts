@@ -60,9 +60,15 @@ export interface StageCensus {
   byPicture: Record<string, number>;
   /** The renderer's views by where their node is ("in the stage", "hidden in the stage", "off the stage: <class> under <top ancestor>"): count. */
   views: Record<string, number>;
+  /** Pooled objects by pool (kind and cap). */
+  pools: Record<string, number>;
+  /** The textures held, by key: the engine's cache and the renderer's sources. */
+  textures: Record<string, number>;
 }
 
 export interface BusyMapPage {
+  /** Forgets the page's resource timings (kept for the fetch-only page; a long session does not need them). */
+  forgetResourceTimings(): void;
   /** The counts of the client's holdings now. */
   sessionFigures(): SessionFigures;
   stageCensus(): StageCensus;
@@ -92,7 +98,9 @@ const pointerDowns: number[] = [];
 const loadingHides: number[] = [];
 let loginBuilt = false;
 let loginFirstFrameAt = 0;
+/** The end of the first frame after each hide of the loading view (not every frame: a long session would pile them up). */
 const frameEnds: number[] = [];
+let awaitingMapFrame = false;
 
 type Method = (this: unknown, ...args: unknown[]) => unknown;
 
@@ -125,7 +133,10 @@ timeMethod(PixiRenderer.prototype, 'render', (ms) => void (current.renderer += m
 timeMethod(WebGLRenderer.prototype, 'render', (ms) => void (current.pixi += ms));
 afterMethod(LabelView.prototype, 'updateContent', (view: LabelView) => void labels.set(view.display, view.node));
 afterMethod(StartLoginView.prototype, 'initView', () => void (loginBuilt = true));
-afterMethod(LoadingProgressView.prototype, 'hide', () => void loadingHides.push(performance.now()));
+afterMethod(LoadingProgressView.prototype, 'hide', () => {
+  loadingHides.push(performance.now());
+  awaitingMapFrame = true;
+});
 {
   const methods = WebStartup.prototype as unknown as Record<string, Method>;
   const onFrame = methods['onFrame']!;
@@ -134,7 +145,10 @@ afterMethod(LoadingProgressView.prototype, 'hide', () => void loadingHides.push(
     onFrame.apply(this, args);
     const now = performance.now();
     if (loginBuilt && loginFirstFrameAt === 0) loginFirstFrameAt = now;
-    if (loadingHides.length > 0 && frameEnds.length < 100_000) frameEnds.push(now);
+    if (awaitingMapFrame) {
+      frameEnds.push(now);
+      awaitingMapFrame = false;
+    }
     const renderer = (this as WebStartup).getRenderer();
     if (frameListener && renderer) frameListener(renderer);
   };
@@ -390,7 +404,20 @@ function stageCensus(): StageCensus {
     const key = top === scene ? (shown ? 'in the stage' : 'hidden in the stage') : `off the stage: ${node.constructor.name} under ${nodeTitle(top, layers)}${node.isFinished() ? ' (finished)' : ''}`;
     views[key] = (views[key] ?? 0) + 1;
   }
-  return { byClass, byPlace, byPicture, views };
+  const pools: Record<string, number> = {};
+  const pool = gameServices.objectPool;
+  pool.poolLists.forEach((list, kind) => void (pools[`pool ${kind} (cap ${pool.poolCaps[kind]})`] = list.length));
+  pools['points'] = pool.poolPointList.length;
+  const textures: Record<string, number> = {};
+  const shortKey = (key: string): string => key.split('/').slice(-2).join('/');
+  const cache = Director.getInstance().getTextureCache() as unknown as { textures: Map<string, unknown> };
+  for (const key of cache.textures.keys()) textures[`engine ${shortKey(key)}`] = 1;
+  const bank = (held as unknown as { textures?: { sources: Map<{ getKey(): string }, unknown> } } | undefined)?.textures;
+  for (const texture of bank?.sources.keys() ?? []) {
+    const key = `pixi source ${shortKey(texture.getKey())}`;
+    textures[key] = (textures[key] ?? 0) + 1;
+  }
+  return { byClass, byPlace, byPicture, views, pools, textures };
 }
 
 function sessionFigures(): SessionFigures {
@@ -421,6 +448,7 @@ function sceneModule(): SceneModule | null {
   fetchedBetween,
   sessionFigures,
   stageCensus,
+  forgetResourceTimings: () => performance.clearResourceTimings(),
   framesDrawn: () => ((globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi as unknown as { frameNumber: number } | undefined)?.frameNumber ?? 0,
   currentMapId: () => (sceneModule()?.mapController.isMapEnterComplete() ? gameState.currentMapId : 0),
   walkToGate: (gateId) => sceneModule()?.walkController.walkToGate(gateId),
