@@ -40,7 +40,8 @@ const CHAINS_SHOWN = 3;
 const MAP_LIMIT_MS = 120_000;
 
 type Busy = { busyMap: BusyMapPage };
-type Figures = SessionFigures & { heapUsedBytes: number };
+/** With the heap in use less the compiled code in it (which the engine adds as more of the client's functions get optimised). */
+type Figures = SessionFigures & { heapUsedBytes: number; heapLessCodeBytes: number };
 
 /** What is taken at each of the two minutes. */
 interface Taken {
@@ -96,7 +97,7 @@ async function measure(): Promise<void> {
       await session.send('HeapProfiler.collectGarbage');
       await session.send('HeapProfiler.collectGarbage');
       const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
-      return { heapUsedBytes: usedSize, ...(await page.evaluate(() => (globalThis as unknown as Busy).busyMap.sessionFigures())) };
+      return { heapUsedBytes: usedSize, heapLessCodeBytes: usedSize, ...(await page.evaluate(() => (globalThis as unknown as Busy).busyMap.sessionFigures())) };
     };
 
     await page.evaluate(() => (globalThis as unknown as Busy).busyMap.forgetResourceTimings());
@@ -120,6 +121,7 @@ async function measure(): Promise<void> {
               const snapshot = await HeapSnapshot.take(session);
               const counts = snapshot.objectCounts();
               const bytes = snapshot.bytesByKind();
+              taken.heapLessCodeBytes -= bytes.byType.get('code') ?? 0;
               if (firstTime) {
                 first = { figures: taken, census, counts, bytes };
                 firstIds = snapshot.objectIds();

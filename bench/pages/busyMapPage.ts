@@ -417,6 +417,9 @@ function stageCensus(): StageCensus {
     const key = `pixi source ${shortKey(texture.getKey())}`;
     textures[key] = (textures[key] ?? 0) + 1;
   }
+  const paintings = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi?.labelCanvases as unknown as { size: number; unused: Set<string> } | undefined;
+  textures['label paintings (64 unused kept)'] = paintings?.size ?? 0;
+  textures['label paintings unused'] = paintings?.unused.size ?? 0;
   return { byClass, byPlace, byPicture, views, pools, textures };
 }
 
