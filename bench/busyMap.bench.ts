@@ -14,6 +14,7 @@ import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { DemoPage } from '../tools/demoPage.js';
+import { DROP_SECONDS } from '../tools/localGameWorld.js';
 import { FETCH_LISTS, median, type DrawnFigures, type FetchLists, type StageFigures } from './pages/busyFrames.js';
 import type { BusyMapPage, RecordSummary } from './pages/busyMapPage.js';
 import type { FetchOnlyPage } from './pages/fetchOnlyPage.js';
@@ -21,7 +22,10 @@ import type { ReplayPage } from './pages/replayPage.js';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BOTS = 100;
-/** The own role fights this long before the frames count, and then this long. */
+/**
+ * The own role fights at least this long before the frames count, and longer until the bots'
+ * drops stop piling up (`LocalBots.settlesAt`), so that every run counts the same settled map; then this long.
+ */
 const WARM_UP_MS = 5_000;
 const BUSY_MS = 60_000;
 /** Frames recorded for the replay, which plays them in a loop for REPLAY_MS after a warm-up. */
@@ -138,14 +142,16 @@ async function measure(): Promise<void> {
 
     demo.stepName = 'the auto fight';
     await demo.tap(await demo.waitForScreen('the auto-fight button', demo.shown('ui_hangupBtn.png')));
-    await page.waitForTimeout(WARM_UP_MS);
+    await page.waitForTimeout(Math.max(WARM_UP_MS, (demo.server.bots?.settlesAt ?? 0) - Date.now()));
     demo.stepName = 'the busy frames';
     const busyStepMs = await timerOf(page, 'busy');
     const loadBefore = loadavg()[0]!;
+    const botsPlayedS = (Date.now() - (demo.server.bots?.settlesAt ?? 0)) / 1000 + DROP_SECONDS;
     const script = await scriptSeconds(page);
     const before = await script.read();
     const ours = await page.evaluate((ms) => (globalThis as unknown as Busy).busyMap.measure(ms), BUSY_MS);
-    const allScriptMs = (((await script.read()) - before) * 1000) / ours.frames;
+    // chromium's count less that of the drawn objects, which is no part of a frame's work
+    const allScriptMs = (((await script.read()) - before) * 1000) / ours.frames - ours.drawn.countMs;
     await demo.waitForScreen('the busy map, fighting', () => true);
 
     demo.stepName = 'the replay';
@@ -165,7 +171,7 @@ async function measure(): Promise<void> {
     const replayScript = await scriptSeconds(replayPage);
     const replayBefore = await replayScript.read();
     const replay = await replayPage.evaluate((ms) => (globalThis as unknown as Replay).replay.run(ms), REPLAY_MS);
-    const replayAllScriptMs = (((await replayScript.read()) - replayBefore) * 1000) / replay.frames;
+    const replayAllScriptMs = (((await replayScript.read()) - replayBefore) * 1000) / replay.frames - replay.drawn.countMs;
     const loadAfter = loadavg()[0]!;
     await replayPage.evaluate(([key, value]) => localStorage.setItem(key!, value!), [FETCH_LISTS, JSON.stringify(lists)]);
     await replayPage.close();
@@ -187,7 +193,8 @@ async function measure(): Promise<void> {
     const stage = (figures: StageFigures, name: string): { median: number; p95: number } => figures.stages[name]!;
     console.log(
       `[busy-map bench] drawn objects a frame, mean (min): ours ${describeDrawn(ours.drawn)} over its ${ours.seconds.toFixed(0)} s, the replay ${describeDrawn(replay.drawn)} over its ${replay.seconds.toFixed(0)} s ` +
-        `(counting them took ${ours.drawn.countMs.toFixed(3)} and ${replay.drawn.countMs.toFixed(3)} ms a frame, outside the stages); load average (1 min) ${loadBefore.toFixed(1)} before ours, ${loadAfter.toFixed(1)} after the replay; ` +
+        `(counting them took ${ours.drawn.countMs.toFixed(3)} and ${replay.drawn.countMs.toFixed(3)} ms a frame, outside the stages and taken off all script); ` +
+        `the bots had played ${botsPlayedS.toFixed(0)} s when ours began; load average (1 min) ${loadBefore.toFixed(1)} before ours, ${loadAfter.toFixed(1)} after the replay; ` +
         `cross-origin isolated, timer steps: busy ${busyStepMs.toFixed(3)}, replay ${replayStepMs.toFixed(3)}, fetch-only ${Math.max(...fetchSteps).toFixed(3)} ms`,
     );
     console.log(`[busy-map bench] ours, ${BOTS} bots and ${BOTS} monsters, AUTO fight, ${ours.frames} frames in ${ours.seconds.toFixed(1)} s (${(ours.frames / ours.seconds).toFixed(1)} frames/s), ms per frame median/p95: ${describeStages(ours)}; all script as chromium counts it ${allScriptMs.toFixed(2)} ms (mean)`);

@@ -8,7 +8,7 @@
 import { seededRandom } from '../src/foundation/SeededRandom.js';
 import type { DemoTables } from './demoTables.js';
 import type { DemoMap, DemoMonster, DemoPoint, DemoWorld } from './demoWorld.js';
-import { REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
+import { DROP_SECONDS, REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
 import type { LocalRole } from './localRole.js';
 
 /** How often every bot looks what to do next. */
@@ -82,6 +82,7 @@ export class LocalBots {
   private readonly area: CrowdArea | undefined;
   private timer: ReturnType<typeof setInterval> | null = null;
   private nextLineAt = 0;
+  private startedAt = 0;
 
   constructor(options: LocalBotsOptions) {
     ({ world: this.world, speak: this.speak, area: this.area } = options);
@@ -108,9 +109,18 @@ export class LocalBots {
     return this.bots.length;
   }
 
+  /**
+   * When the map holds about as much of the bots' making as it will (Date.now() time; 0 before they
+   * start): the drops of their first fights lie on the ground until then, and more come meanwhile.
+   */
+  get settlesAt(): number {
+    return this.startedAt === 0 ? 0 : this.startedAt + DROP_SECONDS * 1000;
+  }
+
   /** The bots enter the map at its spawn point, shown to everyone, and start playing. */
   start(): void {
     if (this.timer) return;
+    this.startedAt = Date.now();
     for (const bot of this.bots) {
       this.world.enter(bot.client);
       this.world.loaded(bot.client);
@@ -126,6 +136,7 @@ export class LocalBots {
     if (!this.timer) return;
     clearInterval(this.timer);
     this.timer = null;
+    this.startedAt = 0;
     for (const bot of this.bots) this.world.leave(bot.client);
   }
 
