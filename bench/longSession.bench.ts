@@ -23,11 +23,11 @@ const FIRST_FIGURES_MS = 60_000;
 /** On the second map the figures are taken this long after it is entered. */
 const SETTLE_MS = 3_000;
 /**
- * And at least this many frames drawn since: the renderer lets go of the views of nodes that left
- * the stage (the first map's, and pooled ones) only when they were not drawn for 60 frames, at its
- * sweep every 30, so that under load 3 s may not be enough.
+ * And at least this many frames drawn since: the renderer lets go of a picture it no longer draws
+ * after 600 frames (the first map's tiles and figures), and of the views of nodes that left the
+ * stage after 60, at its sweep every 30; under load 3 s is not enough for either.
  */
-const SETTLE_FRAMES = 120;
+const SETTLE_FRAMES = 660;
 /** A figure at the end may differ from minute 1 by this share. */
 const ALLOWED_GROWTH = 0.02;
 const GROWERS_SHOWN = 12;
@@ -84,7 +84,7 @@ async function measure(): Promise<void> {
       if (measured) {
         const entered = await page.evaluate(() => (globalThis as unknown as Busy).busyMap.framesDrawn());
         await page.waitForTimeout(SETTLE_MS);
-        await page.waitForFunction((from) => (globalThis as unknown as Busy).busyMap.framesDrawn() >= from, entered + SETTLE_FRAMES, { polling: 200 });
+        await page.waitForFunction((from) => (globalThis as unknown as Busy).busyMap.framesDrawn() >= from, entered + SETTLE_FRAMES, { polling: 200, timeout: MAP_LIMIT_MS });
         await measured();
         // the heap snapshot stops the page for a while: it settles before the walk back
         await page.waitForTimeout(SETTLE_MS);
@@ -94,6 +94,7 @@ async function measure(): Promise<void> {
       await autoFight();
     };
     const figures = async (): Promise<Figures> => {
+      await page.evaluate(() => (globalThis as unknown as Busy).busyMap.forgetResourceTimings());
       await session.send('HeapProfiler.collectGarbage');
       await session.send('HeapProfiler.collectGarbage');
       const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };

@@ -396,15 +396,23 @@ function stageCensus(): StageCensus {
   const scene = Director.getInstance().getRunningScene();
   if (scene) for (const child of scene.getChildren()) visit(child, []);
   const views: Record<string, number> = {};
-  const held = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi as unknown as { views: { node: Node }[] } | undefined;
-  for (const { node } of held?.views ?? []) {
+  const held = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi as unknown as
+    | { views: { node: Node; lastWalk: number }[]; fullWalks: number; frameNumber: number; walkFrames: Int32Array }
+    | undefined;
+  for (const { node, lastWalk } of held?.views ?? []) {
     let top = node;
     let shown = true;
     while (top.getParent()) {
       shown &&= top.isVisible();
       top = top.getParent()!;
     }
-    const key = top === scene ? (shown ? 'in the stage' : 'hidden in the stage') : `off the stage: ${node.constructor.name} under ${nodeTitle(top, layers)}${node.isFinished() ? ' (finished)' : ''}`;
+    const walksAgo = held ? held.fullWalks - lastWalk : 0;
+    const key =
+      top === scene
+        ? shown
+          ? 'in the stage'
+          : 'hidden in the stage'
+        : `off the stage: ${node.constructor.name} under ${nodeTitle(top, layers)}${node.isFinished() ? ' (finished)' : ''}, drawn ${walksAgo === 0 ? 'at the last full walk' : `${walksAgo} full walks ago`}`;
     views[key] = (views[key] ?? 0) + 1;
   }
   const pools: Record<string, number> = {};
@@ -421,6 +429,7 @@ function stageCensus(): StageCensus {
     textures[key] = (textures[key] ?? 0) + 1;
   }
   const paintings = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi?.labelCanvases as unknown as { size: number; unused: Set<string> } | undefined;
+  if (held) views[`(frames since the last full walk: ${held.frameNumber - held.walkFrames[held.fullWalks % held.walkFrames.length]!})`] = 1;
   textures['label paintings (64 unused kept)'] = paintings?.size ?? 0;
   textures['label paintings unused'] = paintings?.unused.size ?? 0;
   return { byClass, byPlace, byPicture, views, pools, textures };
