@@ -423,9 +423,9 @@ function stageCensus(): StageCensus {
   const shortKey = (key: string): string => key.split('/').slice(-2).join('/');
   const cache = Director.getInstance().getTextureCache() as unknown as { textures: Map<string, unknown> };
   for (const key of cache.textures.keys()) textures[`engine ${shortKey(key)}`] = 1;
-  const bank = (held as unknown as { textures?: { sources: Map<{ getKey(): string }, unknown> } } | undefined)?.textures;
-  for (const texture of bank?.sources.keys() ?? []) {
-    const key = `pixi source ${shortKey(texture.getKey())}`;
+  const bank = (held as unknown as { textures?: { sources: Map<{ getKey(): string }, { users: number }> } } | undefined)?.textures;
+  for (const [texture, { users }] of bank?.sources ?? []) {
+    const key = `pixi source ${shortKey(texture.getKey())}${users > 0 ? '' : ' (idle)'}`;
     textures[key] = (textures[key] ?? 0) + 1;
   }
   const paintings = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi?.labelCanvases as unknown as { size: number; unused: Set<string> } | undefined;
