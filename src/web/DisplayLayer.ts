@@ -14,8 +14,13 @@ export interface ChildList<T> {
  * (stable: equal orders keep tree order). A lead child (a clip's stencil) always stays first.
  */
 export class DisplayLayer<T = unknown> {
+  /** This frame's gathering (in tree order, before the z sort), and the last frame's, which `keep` copies from. */
+  private gathered: (T | undefined)[] = [];
+  private gatheredOrders: number[] = [];
+  private previous: (T | undefined)[] = [];
+  private previousOrders: number[] = [];
+  /** The drawing order: the gathering, sorted by global z where that is needed. */
   private items: (T | undefined)[] = [];
-  private orders: number[] = [];
   private count = 0;
   private sortNeeded = false;
 
@@ -28,33 +33,45 @@ export class DisplayLayer<T = unknown> {
     return this.count;
   }
 
-  /** The first object gathered this frame. */
+  /** The first object in the last drawing order. */
   first(): T | null {
-    return this.count > 0 ? this.items[0]! : null;
+    return this.items.length > 0 && this.items[0] !== undefined ? this.items[0] : null;
   }
 
   begin(): void {
+    [this.previous, this.gathered] = [this.gathered, this.previous];
+    [this.previousOrders, this.gatheredOrders] = [this.gatheredOrders, this.previousOrders];
     this.count = 0;
     this.sortNeeded = false;
   }
 
   push(display: T, globalZOrder: number): void {
-    this.items[this.count] = display;
-    this.orders[this.count] = globalZOrder;
+    this.gathered[this.count] = display;
+    this.gatheredOrders[this.count] = globalZOrder;
     this.count++;
     if (globalZOrder !== 0) this.sortNeeded = true;
   }
 
+  /** Gathers again what the last frame gathered from `from` up to `to` (positions of its gathering, as `size` told them). */
+  keep(from: number, to: number): void {
+    for (let i = from; i < to; i++) this.push(this.previous[i]!, this.previousOrders[i]!);
+  }
+
+  /** Lets go of what this frame gathered from `size` on. */
+  truncate(size: number): void {
+    this.count = Math.min(this.count, size);
+  }
+
   /** Puts the gathered order into the container when it changed; answers whether it did. */
   end(): boolean {
-    if (this.sortNeeded) this.sortByGlobalZ();
+    this.items = this.sortNeeded ? this.sortByGlobalZ() : this.gathered;
     const children = this.container.children;
     const offset = this.lead ? 1 : 0;
     let same = children.length === this.count + offset && (!this.lead || children[0] === this.lead);
     for (let i = 0; same && i < this.count; i++) same = children[i + offset] === this.items[i];
     if (!same) this.reorder();
     // let go of what longer frames before gathered
-    for (let i = this.count; i < this.items.length && this.items[i] !== undefined; i++) this.items[i] = undefined;
+    for (let i = this.count; i < this.gathered.length && this.gathered[i] !== undefined; i++) this.gathered[i] = undefined;
     return !same;
   }
 
@@ -109,10 +126,11 @@ export class DisplayLayer<T = unknown> {
     return stays;
   }
 
-  private sortByGlobalZ(): void {
+  /** The gathering in drawing order: by global z, stable (equal orders keep tree order). */
+  private sortByGlobalZ(): (T | undefined)[] {
+    const orders = this.gatheredOrders;
     const order = Array.from({ length: this.count }, (_, i) => i);
-    order.sort((a, b) => this.orders[a]! - this.orders[b]! || a - b);
-    this.items = order.map((i) => this.items[i]);
-    this.orders = order.map((i) => this.orders[i]!);
+    order.sort((a, b) => orders[a]! - orders[b]! || a - b);
+    return order.map((i) => this.gathered[i]);
   }
 }
