@@ -5,6 +5,7 @@ import { NineSliceSprite } from '../engine/NineSliceSprite.js';
 import { ProgressTimer } from '../engine/ProgressTimer.js';
 import { RenderTexture } from '../engine/RenderTexture.js';
 import { Sprite } from '../engine/Sprite.js';
+import { ChunkedChildren } from './ChunkedChildren.js';
 import { ClippingView, type ClipNode } from './ClippingView.js';
 import { DisplayLayer } from './DisplayLayer.js';
 import { DrawNodeView } from './DrawNodeView.js';
@@ -30,6 +31,8 @@ const UNSEEN_FRAMES = 60;
 const SWEEP_INTERVAL = 30;
 // The frames the last full walks started on, as far back as a view may stay unseen.
 const WALKS_KEPT = 64;
+// Display objects per render group of the scene's layer, at most: a change of order rebuilds pixi's instructions of its groups only.
+const CHUNK_SIZE = 128;
 
 /** What a node that draws nothing of its own holds as its view: where its subtree lay in the last full walk. */
 class NoView {
@@ -41,9 +44,10 @@ class NoView {
  * views up to date with what changed (`Director.redrawScene`): each node that draws has a view
  * (made the first time it is drawn, let go when it has not been drawn for a while or is
  * finished) that updates only what changed; the display objects sit in flat layers in drawing
- * order, one for the scene and one per clipping node, gathered again only when the drawing order
- * changed, and then only below the nodes whose order changed: a subtree whose order stayed is
- * kept as the last full walk gathered it. The stage maps the design window (y up) onto the canvas.
+ * order, one for the scene (spread over render groups, `ChunkedChildren`) and one per clipping
+ * node, gathered again only when the drawing order changed, and then only below the nodes whose
+ * order changed: a subtree whose order stayed is kept as the last full walk gathered it. The
+ * stage maps the design window (y up) onto the canvas.
  */
 export class PixiRenderer implements RedrawVisitor, ViewContext {
   readonly textures = new TextureBank();
@@ -85,8 +89,9 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     private readonly director: Director,
     readonly measurer: CanvasTextMeasurer,
   ) {
-    this.root = new DisplayLayer(this.stage);
     this.stage.isRenderGroup = true;
+    const chunks = new ChunkedChildren<Container, Container>(this.stage, makeChunk, destroyChunk, CHUNK_SIZE);
+    this.root = new DisplayLayer(chunks);
     this.layer = this.root;
     // render textures are drawn at one pixel per point
     this.offscreenContext = {
@@ -350,6 +355,14 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     root.removeChildren();
     for (const view of made) view.dispose();
   }
+}
+
+function makeChunk(): Container {
+  return new Container({ isRenderGroup: true });
+}
+
+function destroyChunk(chunk: Container): void {
+  chunk.destroy();
 }
 
 function disposeView(view: NodeView): void {
