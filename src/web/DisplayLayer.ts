@@ -75,22 +75,29 @@ export class DisplayLayer<T = unknown> {
     return !same;
   }
 
-  /** Brings the children to the gathered order: drops what left, then moves or adds only what is out of order. */
+  /** Brings the children to the gathered order: drops what left, then moves or adds only what is out of order (between the parts that already agree at both ends). */
   private reorder(): void {
     const container = this.container;
-    const count = this.count;
-    const items = this.items as T[];
-    const gathered = new Set<T>();
-    for (let i = 0; i < count; i++) gathered.add(items[i]!);
     const children = container.children;
-    for (let i = children.length - 1; i >= 0; i--) {
+    const items = this.items as T[];
+    const offset = this.lead ? 1 : 0;
+    let head = 0;
+    let tail = 0;
+    if (!this.lead || children[0] === this.lead) {
+      while (head < this.count && children[head + offset] === items[head]) head++;
+      while (tail < this.count - head && children.length - tail > head + offset && children[children.length - 1 - tail] === items[this.count - 1 - tail]) tail++;
+    }
+    const end = this.count - tail;
+    const gathered = new Set<T>();
+    for (let i = head; i < end; i++) gathered.add(items[i]!);
+    for (let i = children.length - 1 - tail; i >= head + offset; i--) {
       const child = children[i]!;
       if (child !== this.lead && !gathered.has(child)) container.removeChild(child);
     }
     if (this.lead && children[0] !== this.lead) container.addChildAt(this.lead, 0);
-    const stays = this.inOrder();
-    for (let i = 0; i < count; i++) {
-      if (stays[i]) continue;
+    const stays = this.inOrder(head, end, head + offset, children.length - tail);
+    for (let i = head; i < end; i++) {
+      if (stays[i - head]) continue;
       // after its predecessor, which is in place already: stays in order, or moved before it
       const item = items[i]!;
       const after = i > 0 ? children.indexOf(items[i - 1]!) : this.lead ? 0 : -1;
@@ -99,23 +106,24 @@ export class DisplayLayer<T = unknown> {
     }
   }
 
-  /** Marks the gathered objects that keep their place: a longest run of children already in gathered order. */
-  private inOrder(): boolean[] {
-    const count = this.count;
+  /** Marks the gathered objects from `from` up to `to` that keep their place: a longest run of the children from `childFrom` up to `childTo` already in gathered order. */
+  private inOrder(from: number, to: number, childFrom: number, childTo: number): boolean[] {
+    const count = to - from;
+    const children = this.container.children;
     const index = new Map<T, number>();
-    this.container.children.forEach((child, i) => index.set(child, i));
+    for (let i = childFrom; i < childTo; i++) index.set(children[i]!, i);
     // patience sorting over the children's present indices, new objects left out
     const tails: number[] = [];
     const previous = new Int32Array(count);
     for (let i = 0; i < count; i++) {
-      const at = index.get(this.items[i]!);
+      const at = index.get(this.items[from + i]!);
       previous[i] = -1;
       if (at === undefined) continue;
       let low = 0;
       let high = tails.length;
       while (low < high) {
         const mid = (low + high) >> 1;
-        if (index.get(this.items[tails[mid]!]!)! < at) low = mid + 1;
+        if (index.get(this.items[from + tails[mid]!]!)! < at) low = mid + 1;
         else high = mid;
       }
       if (low > 0) previous[i] = tails[low - 1]!;
