@@ -1006,7 +1006,10 @@ export class Node extends EngineObject {
   /** A full walk reaching a node whose drawing order stayed: its changes alone when the renderer keeps what it gathered, else in order. */
   private redrawKept(visitor: RedrawVisitor, transformParent: Node | null, parentMoved: boolean, parentLook: number): void {
     if (visitor.keepSubtree!(this)) {
-      this.redrawWalked(visitor, transformParent, parentMoved, parentLook, WALK_CHANGES);
+      // most kept subtrees have nothing to catch up on
+      if (parentMoved || parentLook !== 0 || this.redrawFlags !== 0 || this.pendingCount !== 0 || this.localDirty || this.worldStale || this.beforeWalkPending) {
+        this.redrawWalked(visitor, transformParent, parentMoved, parentLook, WALK_CHANGES);
+      }
       if (visitor.endKeptSubtree!(this, (this.redrawFlags & REDRAW_ORDER) === 0)) return;
       // walked once already: world and look are up to date
       parentMoved = false;
