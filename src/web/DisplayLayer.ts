@@ -113,17 +113,19 @@ export class DisplayLayer<T = unknown> {
     const index = new Map<T, number>();
     for (let i = childFrom; i < childTo; i++) index.set(children[i]!, i);
     // patience sorting over the children's present indices, new objects left out
+    const places = new Int32Array(count);
+    for (let i = 0; i < count; i++) places[i] = index.get(this.items[from + i]!) ?? -1;
     const tails: number[] = [];
     const previous = new Int32Array(count);
     for (let i = 0; i < count; i++) {
-      const at = index.get(this.items[from + i]!);
+      const at = places[i]!;
       previous[i] = -1;
-      if (at === undefined) continue;
+      if (at === -1) continue;
       let low = 0;
       let high = tails.length;
       while (low < high) {
         const mid = (low + high) >> 1;
-        if (index.get(this.items[from + tails[mid]!]!)! < at) low = mid + 1;
+        if (places[tails[mid]!]! < at) low = mid + 1;
         else high = mid;
       }
       if (low > 0) previous[i] = tails[low - 1]!;
