@@ -206,6 +206,7 @@ export class LocalGems implements LocalFeature {
     const chosen = body.readList(body.readByte(), CHOSEN_BYTES, () => [body.readInt(), body.readByte()] as const);
     const { role } = client;
     const uses = this.composeUses(formula, count, chosen);
+    const lacking = typeof uses === 'string' ? undefined : uses.find(([templateId, needed]) => heldInBag(role, templateId) < needed);
     const refusal = typeof uses === 'string'
       ? uses
       : formula.career !== 0 && formula.career !== role.career
@@ -214,8 +215,8 @@ export class LocalGems implements LocalFeature {
           ? `formula ${formula.id} needs awake level ${formula.needRank}`
           : role.level < formula.needLevel
             ? `formula ${formula.id} needs level ${formula.needLevel}`
-            : uses.find(([templateId, needed]) => heldInBag(role, templateId) < needed)
-              ? `too few of item ${uses.find(([templateId, needed]) => heldInBag(role, templateId) < needed)![0]} in the bag`
+            : lacking
+              ? `too few of item ${lacking[0]} in the bag`
               : null;
     const [productId, productCount] = formula.product;
     const made = refusal ? [] : addToBag(role, productId, productCount * count, this.tables, this.nextItemId);
