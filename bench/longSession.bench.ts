@@ -94,14 +94,14 @@ async function measure(): Promise<void> {
       await autoFight();
     };
     const figures = async (): Promise<Figures> => {
-      await page.evaluate(() => (globalThis as unknown as Busy).busyMap.forgetResourceTimings());
+      await page.evaluate(() => (globalThis as unknown as Busy).busyMap.forgetStartupRecords());
       await session.send('HeapProfiler.collectGarbage');
       await session.send('HeapProfiler.collectGarbage');
       const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
       return { heapUsedBytes: usedSize, heapLessCodeBytes: usedSize, ...(await page.evaluate(() => (globalThis as unknown as Busy).busyMap.sessionFigures())) };
     };
 
-    await page.evaluate(() => (globalThis as unknown as Busy).busyMap.forgetResourceTimings());
+    await page.evaluate(() => (globalThis as unknown as Busy).busyMap.forgetStartupRecords());
     await autoFight();
     const started = Date.now();
     let rounds = 0;

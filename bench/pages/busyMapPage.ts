@@ -93,8 +93,8 @@ export interface StageCensus {
 }
 
 export interface BusyMapPage {
-  /** Forgets the page's resource timings (kept for the fetch-only page; a long session does not need them). */
-  forgetResourceTimings(): void;
+  /** Forgets the page's resource timings and start-up moments (kept for the start-up figures; a long session does not need them). */
+  forgetStartupRecords(): void;
   /** The counts of the client's holdings now. */
   sessionFigures(): SessionFigures;
   stageCensus(): StageCensus;
@@ -597,7 +597,10 @@ function sceneModule(): SceneModule | null {
   fetchedBetween,
   sessionFigures,
   stageCensus,
-  forgetResourceTimings: () => performance.clearResourceTimings(),
+  forgetStartupRecords: () => {
+    performance.clearResourceTimings();
+    moments.length = 0;
+  },
   framesDrawn: () => ((globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi as unknown as { frameNumber: number } | undefined)?.frameNumber ?? 0,
   currentMapId: () => (sceneModule()?.mapController.isMapEnterComplete() ? gameState.currentMapId : 0),
   walkToGate: (gateId) => sceneModule()?.walkController.walkToGate(gateId),
