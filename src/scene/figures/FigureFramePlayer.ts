@@ -106,7 +106,8 @@ export class FigureFramePlayer {
     const prefixes = info.getLayerResNames();
     const sheets = info.getLayerSheetPaths();
     const names = this.frameNames;
-    names.length = prefixes.length;
+    // setting an array's length calls into the runtime even when it stays the same
+    if (names.length !== prefixes.length) names.length = prefixes.length;
     for (let slot = 0; slot < prefixes.length; slot++) {
       const prefix = prefixes[slot];
       names[slot] = prefix && sheets[slot] ? (action.getFramePicName(this.currentIndex, dir, prefix) ?? null) : null;
