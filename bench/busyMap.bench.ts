@@ -1,23 +1,31 @@
 // The whole client on a busy map, in headless chromium against the local game server in this
-// process: the built page signs in and enters the demo map with 100 bots and 100 monsters, and
-// its own role fights by AUTO for 60 s. Prints per frame, as the median and the 95th percentile,
+// process: the built page signs in and enters the demo map with 100 bots and 100 monsters, all
+// around the spawn point so that the own role fights among them, and the role fights by AUTO for
+// 60 s. First prints what each page drew a frame, so that two runs show whether they compare, and
+// that the pages' timers step finely (served cross-origin isolated). Then per frame, as the median
+// and the 95th percentile,
 // the client's ticks, the rest of the engine tick, the renderer's sync, pixi's render and their
 // sum (script per frame); then the same frames replayed by a plain pixi.js 8 page (bench/pages/
 // replayPage.ts) and ours against it. Start-up beside a page that only fetches the same files in
 // the same order and decodes the same pictures: navigation to the first frame of the login
 // screen, and ENTER on the create-role screen to the first frame on the map.
 import { bench, describe } from 'vitest';
+import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { DemoPage } from '../tools/demoPage.js';
-import { FETCH_LISTS, median, type FetchLists, type StageFigures } from './pages/busyFrames.js';
+import { DROP_SECONDS } from '../tools/localGameWorld.js';
+import { FETCH_LISTS, median, type DrawnFigures, type FetchLists, type StageFigures } from './pages/busyFrames.js';
 import type { BusyMapPage, RecordSummary } from './pages/busyMapPage.js';
 import type { FetchOnlyPage } from './pages/fetchOnlyPage.js';
 import type { ReplayPage } from './pages/replayPage.js';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BOTS = 100;
-/** The own role fights this long before the frames count, and then this long. */
+/**
+ * The own role fights at least this long before the frames count, and longer until the bots'
+ * drops stop piling up (`LocalBots.settlesAt`), so that every run counts the same settled map; then this long.
+ */
 const WARM_UP_MS = 5_000;
 const BUSY_MS = 60_000;
 /** Frames recorded for the replay, which plays them in a loop for REPLAY_MS after a warm-up. */
@@ -38,6 +46,30 @@ function describeStages(figures: StageFigures): string {
     .join(', ');
 }
 
+/** Whether the page is cross-origin isolated, and the smallest step of its `performance.now()`, in ms. */
+async function timerOf(page: Page, name: string): Promise<number> {
+  const { isolated, stepMs } = await page.evaluate(() => {
+    let stepMs = Infinity;
+    let last = performance.now();
+    for (let steps = 0; steps < 200; ) {
+      const now = performance.now();
+      if (now !== last) {
+        stepMs = Math.min(stepMs, now - last);
+        last = now;
+        steps++;
+      }
+    }
+    return { isolated: globalThis.crossOriginIsolated, stepMs };
+  });
+  // coarse timers would round the stages of a frame to tenths of a millisecond
+  if (!isolated || stepMs >= 0.1) throw new Error(`the ${name} page's timer steps by ${stepMs.toFixed(3)} ms (cross-origin isolated: ${isolated})`);
+  return stepMs;
+}
+
+function describeDrawn({ mean, min }: DrawnFigures): string {
+  return `${Math.round(mean).toLocaleString('en')} (min ${min.toLocaleString('en')})`;
+}
+
 async function scriptSeconds(page: Page): Promise<{ read(): Promise<number> }> {
   const session = await page.context().newCDPSession(page);
   await session.send('Performance.enable');
@@ -55,6 +87,7 @@ async function clientLogin(demo: DemoPage): Promise<{ ms: number; files: string[
   try {
     await page.goto(demo.url + 'checks/busyMap.html');
     await page.waitForFunction(() => (globalThis as unknown as Busy).busyMap.loginFrameMs() > 0, null, { timeout: PAGE_LIMIT_MS });
+    await timerOf(page, 'start-up');
     return await page.evaluate(() => {
       const busy = (globalThis as unknown as Busy).busyMap;
       const ms = busy.loginFrameMs();
@@ -65,8 +98,8 @@ async function clientLogin(demo: DemoPage): Promise<{ ms: number; files: string[
   }
 }
 
-/** The fetch-only page on fresh pages: its login step (navigation to the frame after the files) and its map step. */
-async function fetchOnly(demo: DemoPage): Promise<{ loginMs: number; mapMs: number }> {
+/** The fetch-only page on fresh pages: its login step (navigation to the frame after the files), its map step and its timer step. */
+async function fetchOnly(demo: DemoPage): Promise<{ loginMs: number; mapMs: number; stepMs: number }> {
   const page = await demo.page.context().newPage();
   try {
     await page.goto(demo.url + 'checks/fetchOnly.html');
@@ -74,11 +107,12 @@ async function fetchOnly(demo: DemoPage): Promise<{ loginMs: number; mapMs: numb
       const state = (globalThis as unknown as FetchOnly).fetchOnly;
       return state.loginMs > 0 || state.failure !== null;
     }, null, { timeout: PAGE_LIMIT_MS });
-    return await page.evaluate(async () => {
+    const { loginMs, mapMs } = await page.evaluate(async () => {
       const state = (globalThis as unknown as FetchOnly).fetchOnly;
       if (state.failure) throw new Error('the fetch-only page failed: ' + state.failure);
       return { loginMs: state.loginMs, mapMs: await state.runMap() };
     });
+    return { loginMs, mapMs, stepMs: await timerOf(page, 'fetch-only') };
   } finally {
     await page.close();
   }
@@ -90,6 +124,8 @@ async function measure(): Promise<void> {
     shots: 'tmp/bench-busy',
     pages: { busyMap: 'checks/busyMap.html', replay: 'checks/replay.html', fetchOnly: 'checks/fetchOnly.html' },
     bots: BOTS,
+    botsAtSpawn: true,
+    isolated: true,
   });
   try {
     const page = demo.page;
@@ -106,12 +142,16 @@ async function measure(): Promise<void> {
 
     demo.stepName = 'the auto fight';
     await demo.tap(await demo.waitForScreen('the auto-fight button', demo.shown('ui_hangupBtn.png')));
-    await page.waitForTimeout(WARM_UP_MS);
+    await page.waitForTimeout(Math.max(WARM_UP_MS, (demo.server.bots?.settlesAt ?? 0) - Date.now()));
     demo.stepName = 'the busy frames';
+    const busyStepMs = await timerOf(page, 'busy');
+    const loadBefore = loadavg()[0]!;
+    const botsPlayedS = (Date.now() - (demo.server.bots?.settlesAt ?? 0)) / 1000 + DROP_SECONDS;
     const script = await scriptSeconds(page);
     const before = await script.read();
     const ours = await page.evaluate((ms) => (globalThis as unknown as Busy).busyMap.measure(ms), BUSY_MS);
-    const allScriptMs = (((await script.read()) - before) * 1000) / ours.frames;
+    // chromium's count less that of the drawn objects, which is no part of a frame's work
+    const allScriptMs = (((await script.read()) - before) * 1000) / ours.frames - ours.drawn.countMs;
     await demo.waitForScreen('the busy map, fighting', () => true);
 
     demo.stepName = 'the replay';
@@ -126,11 +166,13 @@ async function measure(): Promise<void> {
     }, null, { timeout: PAGE_LIMIT_MS });
     const failure = await replayPage.evaluate(() => (globalThis as unknown as Replay).replay.failure);
     if (failure) throw new Error('the replay page failed: ' + failure);
+    const replayStepMs = await timerOf(replayPage, 'replay');
     await replayPage.evaluate((ms) => (globalThis as unknown as Replay).replay.run(ms), WARM_UP_MS);
     const replayScript = await scriptSeconds(replayPage);
     const replayBefore = await replayScript.read();
     const replay = await replayPage.evaluate((ms) => (globalThis as unknown as Replay).replay.run(ms), REPLAY_MS);
-    const replayAllScriptMs = (((await replayScript.read()) - replayBefore) * 1000) / replay.frames;
+    const replayAllScriptMs = (((await replayScript.read()) - replayBefore) * 1000) / replay.frames - replay.drawn.countMs;
+    const loadAfter = loadavg()[0]!;
     await replayPage.evaluate(([key, value]) => localStorage.setItem(key!, value!), [FETCH_LISTS, JSON.stringify(lists)]);
     await replayPage.close();
 
@@ -139,14 +181,22 @@ async function measure(): Promise<void> {
     const logins: number[] = [];
     const fetchLogins: number[] = [];
     const fetchMaps: number[] = [];
+    const fetchSteps: number[] = [];
     for (let run = 0; run < START_RUNS; run++) {
       logins.push((await clientLogin(demo)).ms);
       const only = await fetchOnly(demo);
       fetchLogins.push(only.loginMs);
       fetchMaps.push(only.mapMs);
+      fetchSteps.push(only.stepMs);
     }
 
     const stage = (figures: StageFigures, name: string): { median: number; p95: number } => figures.stages[name]!;
+    console.log(
+      `[busy-map bench] drawn objects a frame, mean (min): ours ${describeDrawn(ours.drawn)} over its ${ours.seconds.toFixed(0)} s, the replay ${describeDrawn(replay.drawn)} over its ${replay.seconds.toFixed(0)} s ` +
+        `(counting them took ${ours.drawn.countMs.toFixed(3)} and ${replay.drawn.countMs.toFixed(3)} ms a frame, outside the stages and taken off all script); ` +
+        `the bots had played ${botsPlayedS.toFixed(0)} s when ours began; load average (1 min) ${loadBefore.toFixed(1)} before ours, ${loadAfter.toFixed(1)} after the replay; ` +
+        `cross-origin isolated, timer steps: busy ${busyStepMs.toFixed(3)}, replay ${replayStepMs.toFixed(3)}, fetch-only ${Math.max(...fetchSteps).toFixed(3)} ms`,
+    );
     console.log(`[busy-map bench] ours, ${BOTS} bots and ${BOTS} monsters, AUTO fight, ${ours.frames} frames in ${ours.seconds.toFixed(1)} s (${(ours.frames / ours.seconds).toFixed(1)} frames/s), ms per frame median/p95: ${describeStages(ours)}; all script as chromium counts it ${allScriptMs.toFixed(2)} ms (mean)`);
     console.log(
       `[busy-map bench] replay of ${recorded.frames} recorded frames (${recorded.objects} objects, ${recorded.meanDrawn.toFixed(0)} drawn a frame, ${recorded.contents} contents, ${recorded.pictures} pictures; ` +

@@ -27,6 +27,10 @@ export interface DemoPageOptions {
   readable?: boolean;
   /** Bots on the game server's map (localBots.ts). */
   bots?: number;
+  /** The bots and their monsters around the spawn point rather than over the map (the server's `botsAtSpawn`). */
+  botsAtSpawn?: boolean;
+  /** Serve the pages cross-origin isolated, so that their timers step finer than 0.1 ms (the benchmarks' pages). */
+  isolated?: boolean;
 }
 
 /**
@@ -77,10 +81,10 @@ export class DemoPage extends PagePlayer {
       rmSync(join(folder, 'res'), { recursive: true, force: true });
       buildDemoResources(root, join(folder, 'res'));
       writeFileSync(join(folder, FILE_LIST_NAME), JSON.stringify(listResourceFiles(join(folder, 'res'))));
-      const served = await serveFolder(folder);
+      const served = await serveFolder(folder, options.isolated);
       cleanUp.push(() => served.close());
       const serverLog: string[] = [];
-      const server = new LocalGameServer({ log: (line) => void serverLog.push(line), pageOrigins: [new URL(served.url).origin], bots: options.bots });
+      const server = new LocalGameServer({ log: (line) => void serverLog.push(line), pageOrigins: [new URL(served.url).origin], bots: options.bots, botsAtSpawn: options.botsAtSpawn });
       const { port } = await server.listen(0);
       cleanUp.push(() => server.close());
       const config = JSON.parse(readFileSync(join(root, 'src/web/public/gameConfig.json'), 'utf8')) as Record<string, unknown>;

@@ -3,7 +3,7 @@ import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { loadDemoTables } from './demoTables.js';
 import { loadDemoWorld } from './demoWorld.js';
-import { crowdedWorld, LocalBots } from './localBots.js';
+import { areaAroundSpawn, crowdedWorld, LocalBots, type CrowdArea } from './localBots.js';
 import { parseBots } from './localGameServer.js';
 import { LocalGameWorld, type WorldClient } from './localGameWorld.js';
 import { newLocalRole, type LocalRole } from './localRole.js';
@@ -12,25 +12,43 @@ const ids = new MessageIdType();
 const world = loadDemoWorld();
 const tables = loadDemoTables();
 
+const spawnArea = areaAroundSpawn(world.map);
+const inBox = (area: CrowdArea, margin: number, { x, y }: { x: number; y: number }): boolean =>
+  Math.abs(x - area.x) <= area.halfWidth + margin && Math.abs(y - area.y) <= area.halfHeight + margin;
+const demoMonsters = world.monsters.reduce((sum, kind) => sum + kind.spawns.length, 0);
+
 describe('crowdedWorld', () => {
-  it.each([1, 4, 100])('stands at least %i monsters, each on a walkable cell of its own', (count) => {
-    const crowded = crowdedWorld(world, count);
+  // the pond left of the spawn point is blocked: a box over it holds only the cells around it
+  const overPond: CrowdArea = { x: 500, y: 380, halfWidth: 180, halfHeight: 100 };
+  it.each([
+    { where: 'over the map', count: 1, area: undefined, total: demoMonsters },
+    { where: 'over the map', count: 4, area: undefined, total: 4 },
+    { where: 'over the map', count: 100, area: undefined, total: 100 },
+    { where: 'around the spawn point', count: 100, area: spawnArea, total: 100 },
+    { where: 'over the pond, fewer cells than asked', count: 100, area: overPond, total: demoMonsters + 4 },
+  ])('$where, $count asked: $total monsters, each on a walkable cell of its own, the added ones in the box', ({ count, area, total }) => {
+    const crowded = crowdedWorld(world, count, area);
     const spawns = crowded.monsters.flatMap((kind) => kind.spawns);
-    expect(spawns.length).toBe(Math.max(count, world.monsters.reduce((sum, kind) => sum + kind.spawns.length, 0)));
+    expect(spawns.length).toBe(total);
     expect(new Set(spawns.map(({ x, y }) => `${x},${y}`)).size).toBe(spawns.length);
     for (const { x, y } of spawns) expect(world.map.grid[Math.floor(y / 40)]![Math.floor(x / 40)]).not.toBe('0');
+    const added = crowded.monsters[0]!.spawns.slice(world.monsters[0]!.spawns.length);
+    if (area) expect(added.filter((point) => !inBox(area, 0, point))).toEqual([]);
   });
 });
 
 describe('parseBots', () => {
   it.each([
-    [['--bots', '100', '7002'], 100, ['7002']],
-    [['7002', '--bots', '5', 'http://a.test'], 5, ['7002', 'http://a.test']],
-    [['7002'], 0, ['7002']],
-    [['--bots', 'many'], undefined, []],
-    [['--bots'], undefined, []],
-  ])('%j: %s bots, then %j', (args, bots, rest) => {
-    expect(parseBots(args)).toEqual({ bots, rest });
+    [['--bots', '100', '7002'], 100, false, ['7002']],
+    [['7002', '--bots', '5', 'http://a.test'], 5, false, ['7002', 'http://a.test']],
+    [['--bots', '100', '--at-spawn', '7002'], 100, true, ['7002']],
+    [['--at-spawn', '--bots', '3'], 3, true, []],
+    [['7002'], 0, false, ['7002']],
+    [['--bots', 'many'], undefined, false, []],
+    [['--bots', '--at-spawn'], undefined, true, []],
+    [['--bots'], undefined, false, []],
+  ])('%j: %s bots, at the spawn point %s, then %j', (args, bots, atSpawn, rest) => {
+    expect(parseBots(args)).toEqual({ bots, atSpawn, rest });
   });
 });
 
@@ -83,5 +101,30 @@ describe('LocalBots', () => {
     expect(seen).toContain(ids.PLAYER_RELIVE);
     bots.stop();
     expect(seen.filter((code) => code === ids.MAP_PLAYER_REMOVE).length).toBe(6);
+  });
+
+  it('given an area, fight only the monsters standing in it and stay near it', () => {
+    const crowdWorld = new LocalGameWorld(crowdedWorld(world, 30, spawnArea), tables, { log: () => {}, now: Date.now, nextItemId: () => 2 ** 33 + nextId++ });
+    try {
+      const bots = new LocalBots({ count: 30, world: crowdWorld, tables, newRole, speak: () => {}, area: spawnArea });
+      const full = new Map(crowdWorld.monsterList().map((monster) => [monster.id, monster.hp]));
+      bots.start();
+      const reach = Math.max(...tables.skills.filter((skill) => skill.defaultType === 1).map((skill) => skill.distance));
+      const strayed: string[] = [];
+      for (let look = 0; look < 40; look++) {
+        vi.advanceTimersByTime(1_000);
+        for (const role of made.slice(-30)) {
+          const player = crowdWorld.playerOf(role.roleId)!;
+          if (!inBox(spawnArea, reach, player)) strayed.push(`${role.nickName} at ${player.x},${player.y}`);
+        }
+      }
+      const hurt = crowdWorld.monsterList().filter((monster) => monster.hp < full.get(monster.id)! || !monster.isStanding());
+      expect(hurt.length).toBeGreaterThan(5);
+      expect(hurt.filter((monster) => !inBox(spawnArea, 0, monster.spawn)).map((monster) => monster.spawn)).toEqual([]);
+      expect(strayed).toEqual([]);
+      bots.stop();
+    } finally {
+      crowdWorld.dispose();
+    }
   });
 });

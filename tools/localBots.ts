@@ -3,10 +3,12 @@
 // spawn point when slain, and now and then speak a line on the world channel. They have no
 // connection: the world sends them what it sends every role, and they drop it. Their choices come
 // from a seeded sequence, so two runs of the same count play alike (the busy-map benchmark's).
+// Given an area, they fight only the monsters standing in it, and the monsters added for them stand
+// in it, so a role there stays among them.
 import { seededRandom } from '../src/foundation/SeededRandom.js';
 import type { DemoTables } from './demoTables.js';
-import type { DemoMonster, DemoPoint, DemoWorld } from './demoWorld.js';
-import { REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
+import type { DemoMap, DemoMonster, DemoPoint, DemoWorld } from './demoWorld.js';
+import { DROP_SECONDS, REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
 import type { LocalRole } from './localRole.js';
 
 /** How often every bot looks what to do next. */
@@ -22,6 +24,9 @@ const SPEAK_EVERY_MS = 3000;
 const MONSTER_KIND = 3;
 const CAREERS = [1, 2, 3] as const;
 const CELL = 40;
+/** Half the crowd's box around the spawn point, each way: under the 1280 × 720 screen, so that the camera on a role anywhere in it shows most of it. */
+const CROWD_HALF_WIDTH = 400;
+const CROWD_HALF_HEIGHT = 225;
 const LINES: readonly string[] = ['有人组队吗？', '这边的史莱姆好多', '刷怪中，勿扰', '谁有多余的药水？', '史莱姆王又出来了', 'hello from the east field', '今天运气不错', '等我一下'];
 
 export interface LocalBotsOptions {
@@ -34,6 +39,25 @@ export interface LocalBotsOptions {
   speak(role: LocalRole, text: string): void;
   /** Seed of the bots' choices. */
   seed?: number;
+  /** Where they fight: only monsters standing in it; anywhere on the map without. */
+  area?: CrowdArea;
+}
+
+/** A box of the map: its middle and how far it reaches from it each way, in pixels. */
+export interface CrowdArea {
+  x: number;
+  y: number;
+  halfWidth: number;
+  halfHeight: number;
+}
+
+/** The box around the map's spawn point, where every role enters, that the bots keep to when they should stay at hand. */
+export function areaAroundSpawn(map: DemoMap): CrowdArea {
+  return { x: map.spawn.x, y: map.spawn.y, halfWidth: CROWD_HALF_WIDTH, halfHeight: CROWD_HALF_HEIGHT };
+}
+
+function inArea(area: CrowdArea, point: DemoPoint): boolean {
+  return Math.abs(point.x - area.x) <= area.halfWidth && Math.abs(point.y - area.y) <= area.halfHeight;
 }
 
 interface Bot {
@@ -55,11 +79,13 @@ export class LocalBots {
   private readonly world: LocalGameWorld;
   private readonly speak: (role: LocalRole, text: string) => void;
   private readonly random: () => number;
+  private readonly area: CrowdArea | undefined;
   private timer: ReturnType<typeof setInterval> | null = null;
   private nextLineAt = 0;
+  private startedAt = 0;
 
   constructor(options: LocalBotsOptions) {
-    ({ world: this.world, speak: this.speak } = options);
+    ({ world: this.world, speak: this.speak, area: this.area } = options);
     this.random = seededRandom(options.seed ?? 1);
     for (let index = 0; index < options.count; index++) {
       const career = CAREERS[index % CAREERS.length]!;
@@ -83,9 +109,18 @@ export class LocalBots {
     return this.bots.length;
   }
 
+  /**
+   * When the map holds about as much of the bots' making as it will (Date.now() time; 0 before they
+   * start): the drops of their first fights lie on the ground until then, and more come meanwhile.
+   */
+  get settlesAt(): number {
+    return this.startedAt === 0 ? 0 : this.startedAt + DROP_SECONDS * 1000;
+  }
+
   /** The bots enter the map at its spawn point, shown to everyone, and start playing. */
   start(): void {
     if (this.timer) return;
+    this.startedAt = Date.now();
     for (const bot of this.bots) {
       this.world.enter(bot.client);
       this.world.loaded(bot.client);
@@ -101,6 +136,7 @@ export class LocalBots {
     if (!this.timer) return;
     clearInterval(this.timer);
     this.timer = null;
+    this.startedAt = 0;
     for (const bot of this.bots) this.world.leave(bot.client);
   }
 
@@ -144,7 +180,8 @@ export class LocalBots {
 
   /** Picks a standing monster and walks up to it, within its skill's reach. */
   private goForMonster(bot: Bot, now: number): void {
-    const standing = this.world.monsterList().filter((monster) => monster.isStanding());
+    const area = this.area;
+    const standing = this.world.monsterList().filter((monster) => monster.isStanding() && (!area || inArea(area, monster.spawn)));
     if (standing.length === 0) {
       bot.targetId = 0;
       return;
@@ -174,10 +211,10 @@ export class LocalBots {
 
 /**
  * The demo world with at least `count` monsters: the first kind stands again on walkable cells
- * spread over the map (every such cell of a coarse lattice, from the top left) until there are
- * that many.
+ * spread over the map, or over the area when one is given (every such cell of a coarse lattice,
+ * from the top left), until there are that many or no cell is left.
  */
-export function crowdedWorld(world: DemoWorld, count: number): DemoWorld {
+export function crowdedWorld(world: DemoWorld, count: number, area?: CrowdArea): DemoWorld {
   const have = world.monsters.reduce((sum, kind) => sum + kind.spawns.length, 0);
   const [first, ...others] = world.monsters;
   if (!first || have >= count) return world;
@@ -187,7 +224,7 @@ export function crowdedWorld(world: DemoWorld, count: number): DemoWorld {
   for (let row = 1; row < grid.length; row++) {
     for (let column = 1; column < grid[row]!.length; column++) {
       const point = { x: column * CELL + CELL / 2, y: row * CELL + CELL / 2 };
-      if (grid[row]![column] !== '0' && !taken.has(`${point.x},${point.y}`)) cells.push(point);
+      if (grid[row]![column] !== '0' && !taken.has(`${point.x},${point.y}`) && (!area || inArea(area, point))) cells.push(point);
     }
   }
   const wanted = count - have;

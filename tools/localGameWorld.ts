@@ -59,7 +59,7 @@ const COOL_DOWN_SLACK = 0.8;
 /** How often the monsters with someone to strike look whether they may. */
 const STRIKE_CHECK_MS = 200;
 /** A drop lies this long before it goes. */
-const DROP_SECONDS = 60;
+export const DROP_SECONDS = 60;
 /** How near a drop a role picks it up (the client asks within 50 pixels). */
 const PICK_REACH = 50;
 /** Revive kinds of the request: at the spawn point, in place (paid). */

@@ -53,6 +53,15 @@ export interface StageFigures {
   seconds: number;
   /** By stage: the median and the 95th percentile. */
   stages: Record<string, { median: number; p95: number }>;
+  /** What the frames drew (drawnObjects.ts), so that two runs show whether they are comparable. */
+  drawn: DrawnFigures;
+}
+
+/** Drawn objects a frame over a stretch, and the ms a frame the count took, outside the stages. */
+export interface DrawnFigures {
+  mean: number;
+  min: number;
+  countMs: number;
 }
 
 export function percentile(values: readonly number[], share: number): number {
@@ -62,14 +71,16 @@ export function percentile(values: readonly number[], share: number): number {
 }
 
 
-export function stageFigures(times: StageTimes, seconds: number): StageFigures {
+/** `drawn` holds each frame's count of drawn objects, `countMs` the time each count took. */
+export function stageFigures(times: StageTimes, seconds: number, drawn: readonly number[], countMs: readonly number[]): StageFigures {
   const stages: StageFigures['stages'] = {};
   let frames = 0;
   for (const [name, values] of Object.entries(times)) {
     stages[name] = { median: median(values), p95: percentile(values, 0.95) };
     frames = values.length;
   }
-  return { frames, seconds, stages };
+  const mean = (values: readonly number[]): number => (values.length === 0 ? Number.NaN : values.reduce((sum, value) => sum + value, 0) / values.length);
+  return { frames, seconds, stages, drawn: { mean: mean(drawn), min: drawn.length === 0 ? Number.NaN : Math.min(...drawn), countMs: mean(countMs) } };
 }
 
 /** Resolves after `ms` of the page's frames, each handed to `frame` first. */

@@ -17,6 +17,7 @@ import { LabelView } from '../../src/web/LabelView.js';
 import { PixiRenderer } from '../../src/web/PixiRenderer.js';
 import { WebStartup } from '../../src/web/WebStartup.js';
 import { startPage } from '../../src/web/startPage.js';
+import { DrawnTally } from './drawnObjects.js';
 import { forFrames, RECORDING_CHANNEL, stageFigures, type RecordedContent, type Recording, type StageFigures } from './busyFrames.js';
 
 export interface StartupMarks {
@@ -125,11 +126,12 @@ afterMethod(LoadingProgressView.prototype, 'hide', () => void loadingHides.push(
 }
 globalThis.addEventListener('pointerdown', () => void pointerDowns.push(performance.now()), true);
 
-/** The frames' stage times over `ms`. */
+/** The frames' stage times over `ms`, and what they drew. */
 function measure(ms: number): Promise<StageFigures> {
   const times = { clientTicks: [] as number[], engineTick: [] as number[], rendererSync: [] as number[], pixiRender: [] as number[], script: [] as number[] };
+  const drawn = new DrawnTally();
   const started = performance.now();
-  frameListener = () => {
+  frameListener = (renderer) => {
     const engine = current.engine - current.client;
     const sync = current.renderer - current.pixi;
     times.clientTicks.push(current.client);
@@ -137,10 +139,11 @@ function measure(ms: number): Promise<StageFigures> {
     times.rendererSync.push(sync);
     times.pixiRender.push(current.pixi);
     times.script.push(current.client + engine + sync + current.pixi);
+    drawn.add((renderer as unknown as { stage: Container }).stage);
   };
   return forFrames(ms).then(() => {
     frameListener = null;
-    return stageFigures(times, (performance.now() - started) / 1000);
+    return stageFigures(times, (performance.now() - started) / 1000, drawn.counts, drawn.countMs);
   });
 }
 

@@ -4,6 +4,7 @@
 // content where it changed, its position, scale, turn, alpha and tint, and hides what the frame
 // does not draw. The frames play in a loop. `window.replay.run(ms)` times its frames.
 import { Container, ImageSource, Mesh, MeshGeometry, Rectangle, Sprite, Text, TextStyle, Texture, WebGLRenderer } from 'pixi.js';
+import { DrawnTally } from './drawnObjects.js';
 import { forFrames, ITEM_FIELDS, RECORDING_CHANNEL, stageFigures, type Recording, type StageFigures } from './busyFrames.js';
 
 export interface ReplayPage {
@@ -129,6 +130,7 @@ async function build(recording: Recording): Promise<(ms: number) => Promise<Stag
 
   return async (ms) => {
     const times = { replayUpdate: [] as number[], pixiRender: [] as number[], script: [] as number[] };
+    const drawn = new DrawnTally();
     const started = performance.now();
     await forFrames(ms, () => {
       const before = performance.now();
@@ -139,7 +141,8 @@ async function build(recording: Recording): Promise<(ms: number) => Promise<Stag
       times.replayUpdate.push(updated - before);
       times.pixiRender.push(rendered - updated);
       times.script.push(rendered - before);
+      drawn.add(stage);
     });
-    return stageFigures(times, (performance.now() - started) / 1000);
+    return stageFigures(times, (performance.now() - started) / 1000, drawn.counts, drawn.countMs);
   };
 }
