@@ -16,9 +16,10 @@ import type { Page } from 'playwright-core';
 import { DemoPage } from '../tools/demoPage.js';
 import { DROP_SECONDS } from '../tools/localGameWorld.js';
 import { FETCH_LISTS, median, type DrawnFigures, type FetchLists, type StageFigures } from './pages/busyFrames.js';
-import type { BusyMapPage, RecordSummary } from './pages/busyMapPage.js';
+import type { BusyMapPage, RecordSummary, StartupTimeline } from './pages/busyMapPage.js';
 import type { FetchOnlyPage } from './pages/fetchOnlyPage.js';
 import type { ReplayPage } from './pages/replayPage.js';
+import { describeStages as describeStartup, framesWithin, loginStages, mapStages, traceReadbacks, type Readbacks } from './startupSplit.js';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BOTS = 100;
@@ -81,21 +82,29 @@ async function scriptSeconds(page: Page): Promise<{ read(): Promise<number> }> {
   };
 }
 
-/** The client's login step on a fresh page: ms from navigation to its first frame, and the files it fetched. */
-async function clientLogin(demo: DemoPage): Promise<{ ms: number; files: string[] }> {
+/** The client's login step on a fresh page: ms from navigation to its first frame, its timeline and the canvas read-backs in it. */
+async function clientLogin(demo: DemoPage): Promise<{ ms: number; timeline: StartupTimeline; readbacks: Readbacks }> {
   const page = await demo.page.context().newPage();
   try {
+    const trace = await traceReadbacks(await page.context().newCDPSession(page));
     await page.goto(demo.url + 'checks/busyMap.html');
     await page.waitForFunction(() => (globalThis as unknown as Busy).busyMap.loginFrameMs() > 0, null, { timeout: PAGE_LIMIT_MS });
+    const readbacks = await trace.stop();
     await timerOf(page, 'start-up');
     return await page.evaluate(() => {
       const busy = (globalThis as unknown as Busy).busyMap;
-      const ms = busy.loginFrameMs();
-      return { ms, files: busy.fetchedBetween(0, ms) };
-    });
+      return { ms: busy.loginFrameMs(), timeline: busy.startupTimeline() };
+    }).then((run) => ({ ...run, readbacks }));
   } finally {
     await page.close();
   }
+}
+
+/** Where a step's time went besides its stages: its frames and chromium's read-backs of the canvas in them. */
+function describeFrames(timeline: StartupTimeline, readbacks: Readbacks, from: number, to: number): string {
+  const frames = framesWithin(timeline, from, to);
+  const back = readbacks.within(from, to);
+  return `${frames.count} frames ${frames.intervalMs.toFixed(1)} ms apart with ${frames.scriptMs.toFixed(0)} ms of script; canvas read back for the compositor ${back.count} times, ${back.ms.toFixed(0)} ms`;
 }
 
 /** The fetch-only page on fresh pages: its login step (navigation to the frame after the files), its map step and its timer step. */
@@ -129,9 +138,12 @@ async function measure(): Promise<void> {
   });
   try {
     const page = demo.page;
+    const signInTrace = await traceReadbacks(await page.context().newCDPSession(page));
     await demo.signInToMap('benchmark', 'checks/busyMap.html');
+    const signInReadbacks = await signInTrace.stop();
     const marks = await page.evaluate(() => (globalThis as unknown as Busy).busyMap.startup());
     if (!marks) throw new Error('the busy page did not mark the first frames of the login screen and the map');
+    const signInTimeline = await page.evaluate(() => (globalThis as unknown as Busy).busyMap.startupTimeline());
     const lists: FetchLists = await page.evaluate(
       ([login, enter, map]) => {
         const busy = (globalThis as unknown as Busy).busyMap;
@@ -178,12 +190,12 @@ async function measure(): Promise<void> {
 
     demo.stepName = 'the start-up pages';
     await page.goto('about:blank');
-    const logins: number[] = [];
+    const loginRuns: Awaited<ReturnType<typeof clientLogin>>[] = [];
     const fetchLogins: number[] = [];
     const fetchMaps: number[] = [];
     const fetchSteps: number[] = [];
     for (let run = 0; run < START_RUNS; run++) {
-      logins.push((await clientLogin(demo)).ms);
+      loginRuns.push(await clientLogin(demo));
       const only = await fetchOnly(demo);
       fetchLogins.push(only.loginMs);
       fetchMaps.push(only.mapMs);
@@ -209,6 +221,7 @@ async function measure(): Promise<void> {
         `pixi's render ${(stage(ours, 'pixiRender').median / stage(replay, 'pixiRender').median).toFixed(2)}x; ours beyond pixi's render: client ticks ${stage(ours, 'clientTicks').median.toFixed(2)}, ` +
         `engine tick ${stage(ours, 'engineTick').median.toFixed(2)}, sync ${stage(ours, 'rendererSync').median.toFixed(2)} against the replay's update ${stage(replay, 'replayUpdate').median.toFixed(2)} ms`,
     );
+    const logins = loginRuns.map((run) => run.ms);
     const login = median(logins);
     const fetchLogin = median(fetchLogins);
     const fetchMap = median(fetchMaps);
@@ -216,6 +229,15 @@ async function measure(): Promise<void> {
       `[busy-map bench] start-up: navigation to the login screen's first frame ${login.toFixed(0)} ms (runs ${logins.map((ms) => ms.toFixed(0)).join(', ')}) against fetching its ${lists.login.length} files ` +
         `${fetchLogin.toFixed(0)} ms, ${(login / fetchLogin).toFixed(2)}x; ENTER to the map's first frame ${marks.enterToMapMs.toFixed(0)} ms against fetching its ${lists.map.length} files ` +
         `${fetchMap.toFixed(0)} ms, ${(marks.enterToMapMs / fetchMap).toFixed(2)}x (medians of ${START_RUNS} fresh pages; the client's map step once)`,
+    );
+    const middle = [...loginRuns].sort((a, b) => a.ms - b.ms)[Math.floor(loginRuns.length / 2)]!;
+    console.log(
+      `[busy-map bench] start-up split, login (the middle run, ${middle.ms.toFixed(0)} ms), ms: ${describeStartup(loginStages(middle.timeline, middle.ms))}; ` +
+        describeFrames(middle.timeline, middle.readbacks, 0, middle.ms),
+    );
+    console.log(
+      `[busy-map bench] start-up split, ENTER to the map (${marks.enterToMapMs.toFixed(0)} ms), ms: ${describeStartup(mapStages(signInTimeline, marks.enterAt, marks.mapFrameAt))}; ` +
+        describeFrames(signInTimeline, signInReadbacks, marks.enterAt, marks.mapFrameAt),
     );
   } catch (error) {
     await demo.keepFailureShot();

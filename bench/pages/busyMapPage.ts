@@ -11,6 +11,14 @@ import { TickScheduler } from '../../src/foundation/TickScheduler.js';
 import type { Node } from '../../src/engine/Node.js';
 import type { SceneModule } from '../../src/scene/world/SceneModule.js';
 import { GameStart } from '../../src/services/GameStart.js';
+import { LoginController } from '../../src/services/LoginController.js';
+import { ResourceLoadItem } from '../../src/services/ResourceLoadItem.js';
+import { LocalResourceManager } from '../../src/services/LocalResourceManager.js';
+import { TemplatePackageReader } from '../../src/config/TemplatePackageReader.js';
+import { MessageManager } from '../../src/protocol/MessageManager.js';
+import { SceneMapController } from '../../src/scene/world/SceneMapController.js';
+import { BrowserFileSystem } from '../../src/host/BrowserFileSystem.js';
+import { GameConfigLoader } from '../../src/web/GameConfigLoader.js';
 import { StartLoginView } from '../../src/services/StartLoginView.js';
 import { LoadingProgressView } from '../../src/ui/controls/LoadingProgressView.js';
 import { LabelView } from '../../src/web/LabelView.js';
@@ -28,6 +36,23 @@ export interface StartupMarks {
   /** The page times of the press and of that frame. */
   enterAt: number;
   mapFrameAt: number;
+}
+
+export interface StartupMoment {
+  name: string;
+  at: number;
+}
+
+/** What the start-up did when, in page times (ms from navigation). */
+export interface StartupTimeline {
+  /** The page's HTML in. */
+  documentAt: number;
+  /** The page's script evaluated (its module body runs after everything it imports). */
+  evaluatedAt: number;
+  moments: StartupMoment[];
+  /** Each frame's start and end, flat, until the first frame on the map. */
+  frames: number[];
+  resources: { name: string; start: number; end: number; kind: string }[];
 }
 
 export interface RecordSummary {
@@ -60,6 +85,7 @@ export interface BusyMapPage {
   measure(ms: number): Promise<StageFigures>;
   record(frames: number): Promise<RecordSummary>;
   startup(): StartupMarks | null;
+  startupTimeline(): StartupTimeline;
   /** From navigation to the end of the first frame with the login screen built, in ms; 0 until then. */
   loginFrameMs(): number;
   /** The files fetched from `from` to `to` (page times), in the order they were asked for. */
@@ -116,8 +142,10 @@ afterMethod(LoadingProgressView.prototype, 'hide', () => void loadingHides.push(
   const onFrame = methods['onFrame']!;
   methods['onFrame'] = function (this: unknown, ...args: unknown[]) {
     current.client = current.engine = current.renderer = current.pixi = 0;
+    const begun = performance.now();
     onFrame.apply(this, args);
     const now = performance.now();
+    if (startupFrames.length < MOMENT_LIMIT && !startupDone()) startupFrames.push(begun, now);
     if (loginBuilt && loginFirstFrameAt === 0) loginFirstFrameAt = now;
     if (loadingHides.length > 0 && frameEnds.length < 100_000) frameEnds.push(now);
     const renderer = (this as WebStartup).getRenderer();
@@ -125,6 +153,111 @@ afterMethod(LoadingProgressView.prototype, 'hide', () => void loadingHides.push(
   };
 }
 globalThis.addEventListener('pointerdown', () => void pointerDowns.push(performance.now()), true);
+
+// ---- start-up moments: what began or ended when, for the benchmark's split of the two steps ----
+
+const MOMENT_LIMIT = 50_000;
+const moments: StartupMoment[] = [];
+/** Each frame's start and end until the first frame on the map, flat. */
+const startupFrames: number[] = [];
+const evaluatedAt = performance.now();
+
+function moment(name: string, at = performance.now()): void {
+  if (moments.length < MOMENT_LIMIT) moments.push({ name, at });
+}
+
+/** Marks when the method (sync, or async until its promise settles) begins and ends. */
+function markMethod(owner: object, name: string, label: string, marks: 'both' | 'end' = 'both'): void {
+  const methods = owner as Record<string, Method>;
+  const original = methods[name]!;
+  methods[name] = function (this: unknown, ...args: unknown[]) {
+    if (marks === 'both') moment(label + ' begins');
+    const result = original.apply(this, args);
+    if (result instanceof Promise) void result.finally(() => moment(label + ' ends'));
+    else moment(label + ' ends');
+    return result;
+  };
+}
+
+markMethod(GameConfigLoader.prototype, 'load', 'config file');
+markMethod(WebStartup.prototype, 'loadBundledFiles', 'file list');
+markMethod(BrowserFileSystem, 'open', 'file store');
+markMethod(PixiRenderer, 'create', 'pixi');
+markMethod(WebStartup.prototype, 'buildScene', 'client');
+markMethod(LoginController.prototype, 'onUIArchiveLoaded', 'UI archive read');
+markMethod(LoginController.prototype, 'showStartView', 'start view');
+markMethod(LoginController.prototype, 'tryLogin', 'login try', 'end');
+markMethod(LoginController.prototype, 'onRoleListUpdate', 'role list', 'end');
+markMethod(LoginController.prototype, 'onCreateRoleBackgroundLoaded', 'create-role background', 'end');
+markMethod(StartLoginView.prototype, 'initView', 'login view');
+markMethod(TemplatePackageReader.prototype, 'start', 'config read start', 'end');
+markMethod(TemplatePackageReader.prototype, 'finish', 'config read', 'end');
+markMethod(TemplatePackageReader.prototype, 'onTick', 'config slice');
+markMethod(LoadingProgressView.prototype, 'show', 'loading view shown', 'end');
+markMethod(SceneMapController.prototype, 'startMapLoad', 'map load', 'end');
+markMethod(SceneMapController.prototype, 'onMapLoaded', 'map grid', 'end');
+markMethod(SceneMapController.prototype, 'onSelfPlayerAdd', 'own role', 'end');
+markMethod(SceneMapController.prototype, 'startEnterCountdown', 'count-down', 'end');
+afterMethod(LoadingProgressView.prototype, 'hide', () => moment('loading view hidden'));
+{
+  const items = ResourceLoadItem.prototype as unknown as Record<string, Method>;
+  const start = items['start']!;
+  items['start'] = function (this: unknown, ...args: unknown[]) {
+    moment('load ' + (this as ResourceLoadItem).path);
+    return start.apply(this, args);
+  };
+  const complete = items['complete']!;
+  items['complete'] = function (this: unknown, ...args: unknown[]) {
+    const path = (this as ResourceLoadItem).path;
+    moment('loaded ' + path);
+    const result = complete.apply(this, args);
+    moment('handled ' + path);
+    return result;
+  };
+  const queue = LocalResourceManager.prototype as unknown as Record<string, Method>;
+  const queueLoad = queue['queueLoad']!;
+  queue['queueLoad'] = function (this: unknown, ...args: unknown[]) {
+    moment('queue ' + String(args[1]));
+    return queueLoad.apply(this, args);
+  };
+  const messages = MessageManager.prototype as unknown as Record<string, Method>;
+  const send = messages['send']!;
+  messages['send'] = function (this: unknown, ...args: unknown[]) {
+    const out = gameState.messageOut;
+    if (gameState.messageOutBusy) moment('send ' + messageName(new DataView(out.getBuffer().buffer, out.getBuffer().byteOffset).getInt16(2)));
+    return send.apply(this, args);
+  };
+  const received = messages['queueReceived']!;
+  messages['queueReceived'] = function (this: unknown, ...args: unknown[]) {
+    const bytes = args[0] as Uint8Array;
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const codes: string[] = [];
+    for (let at = 0; at + 4 <= bytes.byteLength && codes.length < 8; at += 2 + view.getInt16(at)) codes.push(messageName(view.getInt16(at + 2)));
+    moment('receive ' + codes.join(' '));
+    return received.apply(this, args);
+  };
+}
+
+function startupDone(): boolean {
+  return loadingHides.length > 0 && frameEnds.length > 0;
+}
+
+function startupTimeline(): StartupTimeline {
+  const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+  const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+    name: entry.name,
+    start: entry.startTime,
+    end: entry.responseEnd,
+    kind: entry.initiatorType,
+  }));
+  return { documentAt: navigation?.responseEnd ?? 0, evaluatedAt, moments, frames: startupFrames, resources };
+}
+
+let messageNames: Map<number, string> | null = null;
+function messageName(code: number): string {
+  messageNames ??= new Map(Object.entries(gameState.typeRegistry.messageIdType).filter(([, value]) => typeof value === 'number').map(([key, value]) => [value as number, key]));
+  return messageNames.get(code) ?? String(code);
+}
 
 /** The frames' stage times over `ms`, and what they drew. */
 function measure(ms: number): Promise<StageFigures> {
@@ -361,6 +494,7 @@ function sceneModule(): SceneModule | null {
   measure,
   record,
   startup,
+  startupTimeline,
   loginFrameMs: () => loginFirstFrameAt,
   fetchedBetween,
   sessionFigures,

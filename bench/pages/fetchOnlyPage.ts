@@ -19,7 +19,8 @@ async function fetchAll(urls: readonly string[]): Promise<void> {
   await Promise.all(
     urls.map(async (url) => {
       const response = await fetch(url, { cache: 'no-cache' });
-      if (PICTURE.test(url)) (await createImageBitmap(await response.blob())).close();
+      // decoded as the client's picture decoder does (src/web/BrowserImageDecoder.ts)
+      if (PICTURE.test(url)) (await createImageBitmap(await response.blob(), { premultiplyAlpha: 'premultiply', colorSpaceConversion: 'none' })).close();
       else await response.arrayBuffer();
     }),
   );

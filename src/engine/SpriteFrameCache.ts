@@ -78,11 +78,12 @@ export class SpriteFrameCache {
    * Loads a sheet description and its texture (given, given by path, or the
    * one the description names next to it) and adds its frames. Answers the
    * number of frames; a sheet that cannot be read answers 0 and is reported.
+   * `description` is the read of the description when a caller began it already.
    */
-  async addSpriteFrames(sheetPath: string, texture?: Texture | string): Promise<number> {
+  async addSpriteFrames(sheetPath: string, texture?: Texture | string, description?: Promise<string>): Promise<number> {
     let dict: PlistValue;
     try {
-      dict = PlistParser.parse(await this.resources.getFileSource().readText(sheetPath));
+      dict = PlistParser.parse(await (description ?? this.resources.getFileSource().readText(sheetPath)));
     } catch (error) {
       EngineLog.report(`sprite sheet "${sheetPath}" failed to load: ${(error as Error).message}`);
       return 0;

@@ -158,18 +158,22 @@ export class ResourceLoadItem {
           this.complete();
         });
         return;
-      case LOAD_SHEET:
+      case LOAD_SHEET: {
+        // the description is read beside the picture instead of after it; it is used only once the picture is in
+        const description = Promise.resolve(this.getPlistPath()).then((plistPath) => director.getFileSource().readText(plistPath));
+        description.catch(() => {});
         void director
           .getTextureCache()
           .addImage(this.path)
           .then(async (texture) => {
             if (texture) {
-              await director.getSpriteFrameCache().addSpriteFrames(this.getPlistPath(), texture);
+              await director.getSpriteFrameCache().addSpriteFrames(this.getPlistPath(), texture, description);
             }
             this.data = texture;
             this.complete();
           });
         return;
+      }
       case LOAD_BINARY:
         director.getFileLoaders().loadBinary(this.path, (error, bytes) => {
           this.data = error ? null : (bytes ?? null);

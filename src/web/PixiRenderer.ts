@@ -65,6 +65,12 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   private scaleRevision = 0;
   /** Every view is to follow its node again at the next walk (text is painted at the pixel scale). */
   private syncEverything = false;
+  /**
+   * What the canvas shows may differ from the stage: set by whatever changes the stage (or a
+   * texture it shows), cleared once pixi draws it. A frame that changed nothing is not drawn
+   * again: each draw costs the browser a composite of the canvas.
+   */
+  private stageChanged = true;
 
   constructor(
     private readonly renderer: WebGLRenderer,
@@ -106,6 +112,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
 
   /** The canvas is now this many CSS pixels: the design window and the stage follow. */
   resize(width: number, height: number): void {
+    this.stageChanged = true;
     this.renderer.resize(width, height);
     this.director.setFrameSize(width, height);
     const design = this.director.getWinSize();
@@ -137,11 +144,18 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     this.syncEverything = false;
     this.director.redrawScene(this, everything);
     if (this.frameNumber % SWEEP_INTERVAL === 0) this.sweep();
-    this.renderer.render(this.stage);
+    // both are asked every frame, so neither carries a change over to a later one
+    const texturesChanged = this.textures.takeChanged();
+    if (this.effects.takeChanged() || texturesChanged) this.stageChanged = true;
+    if (this.stageChanged) {
+      this.stageChanged = false;
+      this.renderer.render(this.stage);
+    }
     if (this.director.isDisplayStats()) this.director.getFrameStats().setDrawnNodeCount(this.drawnCount);
   }
 
   beginFullWalk(): void {
+    this.stageChanged = true;
     this.fullWalk = true;
     this.fullWalks++;
     this.walkFrames[this.fullWalks % WALKS_KEPT] = this.frameNumber;
@@ -186,6 +200,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   }
 
   drawNode(node: Node, changes: number): void {
+    if (changes !== 0) this.stageChanged = true;
     const slot = node.rendererView;
     if (slot === NO_VIEW) return this.clipChanged(node, changes);
     let view = slot as NodeView | null;
@@ -198,6 +213,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       node.rendererView = view;
       this.views.push(view);
       changes = NodeChange.ALL;
+      this.stageChanged = true;
       // a node the walk reaches is in the drawing order of the last full walk
       view.lastWalk = this.fullWalks;
     }
@@ -252,16 +268,19 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   private sweepClip(view: ClippingView, node: Node): void {
     if (this.seenLately(view) && !node.isFinished()) return;
     this.clips.delete(node);
+    this.stageChanged = true;
     view.dispose();
   }
 
   private letGo(view: NodeView): void {
+    this.stageChanged = true;
     view.node.rendererView = null;
     view.dispose();
   }
 
   /** Replays one recorded pass into a render texture: each record drawn by a view of its own, made for it. */
   drawPass(target: PixiRenderTexture, pass: RenderPass, height: number, clear: Color4 | null): void {
+    this.stageChanged = true;
     const root = this.offscreenRoot;
     root.setFromMatrix(new Matrix(1, 0, 0, -1, 0, height));
     const made: NodeView[] = [];

@@ -47,6 +47,8 @@ export class ProgramEffects {
   private readonly custom = new Map<Program, CustomEffect>();
   private readonly unknown = new WeakSet<Program>();
   private seconds = 0;
+  /** A filter changed since the last `takeChanged`. */
+  private changed = false;
 
   constructor() {
     const filter = new ColorMatrixFilter({ resolution: 'inherit' });
@@ -76,6 +78,13 @@ export class ProgramEffects {
     return effect;
   }
 
+  /** Whether a filter changed (uniforms, running time, a program gone) since the last call. */
+  takeChanged(): boolean {
+    const changed = this.changed;
+    this.changed = false;
+    return changed;
+  }
+
   /** Once per frame: the filters follow their programs' uniforms and the running time; those of finished programs go. */
   update(seconds: number): void {
     this.seconds = seconds;
@@ -90,15 +99,20 @@ export class ProgramEffects {
 
   private follow(effect: CustomEffect, program: Program): void {
     if (program.isFinished()) {
+      this.changed = true;
       this.custom.delete(program);
       effect.filter.destroy();
       return;
     }
     if (effect.revision !== program.getRevision()) {
+      this.changed = true;
       effect.revision = program.getRevision();
       applyUniforms(effect, program);
     }
-    if (effect.filter instanceof RippleFilter) effect.filter.setTime(this.seconds);
+    if (effect.filter instanceof RippleFilter) {
+      this.changed = true;
+      effect.filter.setTime(this.seconds);
+    }
   }
 }
 

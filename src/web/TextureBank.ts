@@ -39,6 +39,8 @@ export class TextureBank {
   // engine textures without a picture (headless or blank) show this: transparent
   private readonly blank = new TextureSource({ width: 1, height: 1, label: 'blank' });
   private frameNumber = 0;
+  /** A shown picture changed since the last `takeChanged`. */
+  private changed = false;
 
   /** The texture of a sprite frame; the caller is one more user until `releaseFrame`. */
   acquireFrame(frame: SpriteFrame): Texture {
@@ -91,6 +93,13 @@ export class TextureBank {
     }
   }
 
+  /** Whether a picture in use changed (or was replaced) since the last call. */
+  takeChanged(): boolean {
+    const changed = this.changed;
+    this.changed = false;
+    return changed;
+  }
+
   /** Once per frame: follows changed engine pictures and lets go of long unused ones. */
   update(frameNumber: number): void {
     this.frameNumber = frameNumber;
@@ -121,6 +130,7 @@ export class TextureBank {
     const revision = texture.getRevision();
     if (revision === entry.revision) return;
     entry.revision = revision;
+    this.changed = true;
     if (!entry.owned) return;
     const resource = texture.getSource();
     if (resource !== entry.resource) this.replaceSource(entry, this.makeSource(texture, resource), resource, true);
@@ -150,6 +160,7 @@ export class TextureBank {
   }
 
   private replaceSource(entry: SourceEntry, source: TextureSource, resource: unknown, owned: boolean): void {
+    this.changed = true;
     const previous = entry.source;
     const previousOwned = entry.owned;
     entry.source = source;
