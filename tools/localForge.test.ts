@@ -42,7 +42,7 @@ describe('LocalForge', () => {
     roll = 0.9999;
     ask(forge, role, ids.STRENTH_MESSAGE, WEAPON, 1);
     expect([afterFive, refusedFull, sentBytes(role).filter(([code]) => code !== ids.MONEY_UPDATE), role.role.money.coins]).toEqual([
-      { strengthLv: 5, upper: 5, enchantLv: 0 },
+      { strengthLv: 5, upper: 5, enchantLv: 0, gems: new Map() },
       0,
       [
         [ids.STRENTH_MESSAGE, [WEAPON, 5, 6]],

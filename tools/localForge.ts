@@ -2,8 +2,9 @@
 // the forging rows of the demo tables (res-src/tables.json), paid from the role's money, each try
 // succeeding at its row's rate. Strengthening counts in stages of ten stars: a stage starts with
 // a few star slots and more are bought one at a time. The forge state of every place goes to the
-// role on each load of the map; it lives in memory, per role, for the process's life. Gems are
-// not set here: the demo bag holds none.
+// role on each load of the map; it lives in memory, per role, for the process's life. The gem
+// levels of the holes are kept here with the other levels, and set by the gem requests
+// (tools/localGems.ts).
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import type { RandomSource } from '../src/foundation/RandomSource.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
@@ -41,6 +42,8 @@ export interface PlaceForge {
   /** Star slots open in the current stage. */
   upper: number;
   enchantLv: number;
+  /** Gem level by hole, for the holes that ever held one (0 empty). */
+  gems: Map<number, number>;
 }
 
 export class LocalForge implements LocalFeature {
@@ -74,7 +77,11 @@ export class LocalForge implements LocalFeature {
         out.writeByte(forge.strengthLv);
         out.writeByte(forge.upper);
         out.writeByte(forge.enchantLv);
-        out.writeByte(0);
+        out.writeByte(forge.gems.size);
+        for (const [hole, level] of forge.gems) {
+          out.writeByte(hole);
+          out.writeByte(level);
+        }
       }
     });
   }
@@ -154,14 +161,14 @@ export class LocalForge implements LocalFeature {
   }
 
   /** The place's levels, made on its first forging; a place nothing is worn at is refused. */
-  private wornForge(role: LocalRole, place: number): PlaceForge | string {
+  wornForge(role: LocalRole, place: number): PlaceForge | string {
     if (!role.items.some((item) => item.bagType === WORN && item.place === place)) {
       return `nothing is worn at place ${place}`;
     }
     const places = this.placesOf(role);
     let forge = places.get(place);
     if (!forge) {
-      forge = { strengthLv: 0, upper: START_SLOTS, enchantLv: 0 };
+      forge = { strengthLv: 0, upper: START_SLOTS, enchantLv: 0, gems: new Map() };
       places.set(place, forge);
     }
     return forge;

@@ -58,6 +58,8 @@ import { LocalDaily } from './localDaily.js';
 import { LocalGuildActivities } from './localGuildActivities.js';
 import { LocalBag } from './localBag.js';
 import { LocalForge } from './localForge.js';
+import { LocalGems } from './localGems.js';
+import { formulaRequests } from './localFormulaRequests.js';
 import { LocalCopies } from './localCopies.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
@@ -260,10 +262,14 @@ export class LocalGameServer {
     const vip = new LocalVip(this.now, this.timeZone, this.log);
     // a card bought in the shop starts the card
     activities.onBought = (client, shopId, count) => vip.bought(client, shopId, count);
+    const roleWindow = new LocalServerRoleWindow((roleId) => this.clientOfRole(roleId), this.log);
+    const forge = new LocalForge(this.log);
+    // the gem holes open by the awakening and the privilege card
+    const gemRights = { awakeLevel: (roleId: number) => roleWindow.awakeLevelOf(roleId), hasCard: (roleId: number) => vip.hasCard(roleId) };
     this.features = [
       activities,
       new LocalAdvancement(this.log),
-      new LocalServerRoleWindow((roleId) => this.clientOfRole(roleId), this.log),
+      roleWindow,
       new LocalChargeEvents(this.log, playingRoles),
       vip,
       new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source)),
@@ -271,7 +277,8 @@ export class LocalGameServer {
       new LocalDaily(this.log),
       guildActivities,
       new LocalBag(this.tables, this.log),
-      new LocalForge(this.log),
+      forge,
+      new LocalGems(this.tables, this.log, () => this.nextItemId++, forge, gemRights),
       new LocalOpenServer(this.now, this.timeZone, this.log),
       new LocalCollectionBook(this.log),
       new LocalTitles(this.log),
@@ -283,7 +290,7 @@ export class LocalGameServer {
       new LocalPastimes(this.log),
     ];
     const answered = new Set<number>();
-    for (const [code, answer] of this.features.flatMap((feature) => feature.answers())) {
+    for (const [code, answer] of [...this.features.flatMap((feature) => feature.answers()), ...formulaRequests(this.features, this.log)]) {
       // one module per request: a second would silently take the first one's over
       if (answered.has(code)) throw new Error(`two feature modules answer request ${code}`);
       answered.add(code);

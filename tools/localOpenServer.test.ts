@@ -4,6 +4,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import type { LocalRole } from './localRole.js';
 import { LocalOpenServer } from './localOpenServer.js';
+import { formulaRequests } from './localFormulaRequests.js';
 
 const ids = new MessageIdType();
 const DAY_MS = 86_400_000;
@@ -34,9 +35,11 @@ function setUp() {
   const clock = { ms: 1_700_000_000_000 };
   const server = new LocalOpenServer(() => clock.ms, 8, () => {});
   const role = client();
+  // the exchange reaches the module as the server routes it, by formula
+  const routed = { answers: () => [...server.answers(), ...formulaRequests([server], () => {})] };
   const ask = (code: number, write: (out: ByteArray) => void): string[] => {
     role.sent.length = 0;
-    askFeature(server, code, role, write);
+    askFeature(routed, code, role, write);
     return role.sent.map(([command, reply]) => describeReply(command, reply));
   };
   const exchange = (id: number) => ask(ids.EXCHANGE_UPDATE, (out) => (out.writeInt(id), out.writeShort(1), out.writeByte(0)));

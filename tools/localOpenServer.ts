@@ -10,6 +10,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
+import type { FormulaAnswer } from './localFormulaRequests.js';
 import { demoTableSections } from './demoTables.js';
 
 const FORMULA_SECTION = 43;
@@ -39,7 +40,7 @@ export class LocalOpenServer {
   private readonly hunters = new Map<number, number[]>();
   /** The bosses every role counts as having killed. */
   private readonly killed: number[];
-  private readonly formulas = new Map<number, Formula>();
+  private readonly openFormulas = new Map<number, Formula>();
   private readonly roles = new Map<number, RoleOpenServer>();
 
   constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, root = process.cwd()) {
@@ -53,17 +54,19 @@ export class LocalOpenServer {
     }
     this.killed = [...this.hunters.values()][0] ?? [];
     for (const row of rows(FORMULA_SECTION).filter((formula) => Number(formula.type) === OPEN_SERVER_EXCHANGE)) {
-      this.formulas.set(Number(row.templateId), { limit: Number(row.buyLimit ?? 0), resets: Number(row.is_reset ?? 0) === 1 });
+      this.openFormulas.set(Number(row.templateId), { limit: Number(row.buyLimit ?? 0), resets: Number(row.is_reset ?? 0) === 1 });
     }
   }
 
   /** The requests answered here, by command. */
   answers(): [code: number, answer: ActivityAnswer][] {
     const ids = this.ids;
-    return [
-      [ids.OPEN_HUNTER_BOSS, (client, body) => this.claimHunter(client, body.readInt())],
-      [ids.EXCHANGE_UPDATE, (client, body) => this.exchange(client, body)],
-    ];
+    return [[ids.OPEN_HUNTER_BOSS, (client, body) => this.claimHunter(client, body.readInt())]];
+  }
+
+  /** The open-server formulas, whose exchange is answered here. */
+  formulas(): [formulaId: number, answer: FormulaAnswer][] {
+    return [...this.openFormulas.keys()].map((id) => [id, (client, _id, body) => this.exchange(client, id, body)]);
   }
 
   /** On every load of the map: the hunters' kills and claims, and today's exchange counts. */
@@ -82,7 +85,7 @@ export class LocalOpenServer {
     if (state.day !== day) {
       state.day = day;
       for (const id of state.exchanged.keys()) {
-        if (this.formulas.get(id)?.resets) {
+        if (this.openFormulas.get(id)?.resets) {
           state.exchanged.set(id, 0);
         }
       }
@@ -112,10 +115,9 @@ export class LocalOpenServer {
   }
 
   /** One use of an open-server formula while the day's uses last: the result, then the counts. */
-  private exchange(client: WorldClient, body: ByteArray): void {
-    const id = body.readInt();
+  private exchange(client: WorldClient, id: number, body: ByteArray): void {
     const count = body.readShort();
-    const formula = this.formulas.get(id);
+    const formula = this.openFormulas.get(id);
     const counts = this.role(client).exchanged;
     const used = counts.get(id) ?? 0;
     const granted = formula !== undefined && count > 0 && used + count <= formula.limit;
@@ -130,7 +132,7 @@ export class LocalOpenServer {
 
   private sendCounts(client: WorldClient): void {
     const counts = this.role(client).exchanged;
-    const ids = [...this.formulas.keys()];
+    const ids = [...this.openFormulas.keys()];
     client.send(this.ids.EXCHANGE_INFO_UPDATE, (out) => {
       out.writeByte(ids.length);
       for (const id of ids) {

@@ -2,7 +2,7 @@
 import type { DemoNewRole } from './demoWorld.js';
 import { expOfLevel, levelOfExp, type DemoTables } from './demoTables.js';
 import type { PublicPlayerFields, ScenePlayerFields, WirePoint } from './sceneMessageWriters.js';
-import type { FightFields, ItemFields, MoneyFields, SkillEntry, TaskFields } from './selfDataWriters.js';
+import type { FightFields, ItemEntry, ItemFields, MoneyFields, SkillEntry, TaskFields } from './selfDataWriters.js';
 
 /** A role created on this server. */
 export interface LocalRole {
@@ -121,6 +121,36 @@ export function addToBag(role: LocalRole, templateId: number, count: number, tab
     left -= item.count;
     role.items.push(item);
     changed.push(item);
+  }
+  return changed;
+}
+
+/** Units of a template the bag holds, over all its stacks. */
+export function heldInBag(role: LocalRole, templateId: number): number {
+  return role.items.filter((item) => item.bagType === BAG && item.templateId === templateId).reduce((sum, item) => sum + item.count, 0);
+}
+
+/**
+ * Takes units of a template from the bag's stacks in bag order; a stack used up goes. Answers the
+ * item updates to tell, or null (nothing taken) when the bag holds too few.
+ */
+export function takeFromBag(role: LocalRole, templateId: number, count: number): ItemEntry[] | null {
+  if (count <= 0 || heldInBag(role, templateId) < count) {
+    return null;
+  }
+  const changed: ItemEntry[] = [];
+  let left = count;
+  for (const stack of role.items.filter((item) => item.bagType === BAG && item.templateId === templateId)) {
+    if (left === 0) break;
+    const used = Math.min(left, stack.count);
+    stack.count -= used;
+    left -= used;
+    if (stack.count === 0) {
+      role.items.splice(role.items.indexOf(stack), 1);
+      changed.push({ removedId: stack.id });
+    } else {
+      changed.push({ item: stack });
+    }
   }
   return changed;
 }

@@ -136,6 +136,11 @@ export class LocalServerRoleWindow {
     });
   }
 
+  /** The role's awake level; 0 before it awakens. */
+  awakeLevelOf(roleId: number): number {
+    return this.awake.get(roleId)?.level ?? 0;
+  }
+
   private awakeOf(client: WorldClient): AwakeState {
     let state = this.awake.get(client.role.roleId);
     if (!state) {

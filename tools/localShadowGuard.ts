@@ -7,9 +7,9 @@
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
-import { BAG } from './localRole.js';
+import { heldInBag, takeFromBag } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
-import { type ItemEntry, writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
+import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
 
 const ITEM_SECTION = 11;
@@ -250,29 +250,14 @@ export class LocalShadowGuard implements LocalFeature {
   }
 
   private heldCount(client: WorldClient, templateId: number): number {
-    return client.role.items.filter((item) => item.bagType === BAG && item.templateId === templateId).reduce((sum, item) => sum + item.count, 0);
+    return heldInBag(client.role, templateId);
   }
 
   /** Takes units of an item from the role's bag stacks and tells the client; false (nothing taken) when too few are held. */
   private take(client: WorldClient, templateId: number, count: number): boolean {
-    if (count <= 0 || this.heldCount(client, templateId) < count) {
+    const changed = takeFromBag(client.role, templateId, count);
+    if (!changed) {
       return false;
-    }
-    const changed: ItemEntry[] = [];
-    let left = count;
-    for (const stack of client.role.items.filter((item) => item.bagType === BAG && item.templateId === templateId)) {
-      const used = Math.min(left, stack.count);
-      stack.count -= used;
-      left -= used;
-      if (stack.count === 0) {
-        client.role.items.splice(client.role.items.indexOf(stack), 1);
-        changed.push({ removedId: stack.id });
-      } else {
-        changed.push({ item: stack });
-      }
-      if (left === 0) {
-        break;
-      }
     }
     client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed));
     return true;

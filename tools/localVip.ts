@@ -243,6 +243,11 @@ export class LocalVip {
     return Math.floor((seconds + this.timeZoneSeconds) / DAY_S);
   }
 
+  /** Whether the role's privilege card runs now. */
+  hasCard(roleId: number): boolean {
+    return (this.roles.get(roleId)?.cardDue ?? 0) > this.nowSeconds();
+  }
+
   private stateOf(client: WorldClient): RoleVip {
     const roleId = client.role.roleId;
     let state = this.roles.get(roleId);

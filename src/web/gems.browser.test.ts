@@ -1,0 +1,94 @@
+// A player sets a demo gem into the worn weapon, raises it, takes it out again and composes hp
+// gems, in chromium against the local game server: the own head opens the role window, the
+// weapon's tip its forge button, the forge window's side tabs the gem and compose tabs. A tap on
+// the weapon's first hole sets the best gem held; the next one raises it on the six level-1 gems;
+// at the highest level it opens the gem popup, whose button takes the gem out.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import type { RgbaImage } from '../../tools/pngWriter.js';
+import { DemoPage, VIEWPORT } from '../../tools/demoPage.js';
+import { BAG, WORN } from '../../tools/localRole.js';
+
+const ROOT = join(import.meta.dirname, '../..');
+const SHOTS = join(ROOT, 'tmp/e2e-gems');
+const TEST_LIMIT_MS = 240_000;
+const WEAPON_PLACE = 1;
+/** The demo bag's gems: six level-1 and one level-2 attack gem, five level-1 hp gems. */
+const ATTACK_GEM_1 = 101301;
+const ATTACK_GEM_2 = 101302;
+const ATTACK_GEM_3 = 101303;
+const HP_GEM_1 = 101311;
+const HP_GEM_2 = 101312;
+const ROBE = 205001;
+/** The own head's touch zone at the top left. */
+const HEAD = { x: 90, y: 60 };
+/** A tip's first button (for a worn piece, the forge) and its others (the gem popup's take-out). */
+const FIRST_TIP_BUTTON = 'btn3.png';
+const TIP_BUTTON = 'btn2.png';
+const UNSELECTED_TAB = 'selectBtn102.png';
+const SIDE_TABS_FROM_X = 1100;
+const EMPTY_HOLE = 'icon8.png';
+const COMPOSE_BUTTON = 'sureBtn.png';
+
+describe('gems in chromium', () => {
+  let demo: DemoPage | null = null;
+
+  beforeAll(async () => {
+    demo = await DemoPage.start({ root: ROOT, shots: SHOTS });
+  }, 120_000);
+
+  afterAll(async () => {
+    await demo?.close();
+  });
+
+  it('sets a gem into the worn weapon, raises it, takes it out, and composes hp gems', async () => {
+    const page = demo!;
+    page.deadline = Date.now() + TEST_LIMIT_MS - 10_000;
+    try {
+      const roleId = await page.signInToMap('jeweller');
+      const role = page.server.roles.find((held) => held.roleId === roleId)!;
+      const weapon = role.items.find((item) => item.bagType === WORN && item.place === WEAPON_PLACE)!;
+      const held = (templateId: number) => role.items.filter((item) => item.bagType === BAG && item.templateId === templateId).reduce((sum, item) => sum + item.count, 0);
+      // the unselected tabs at the window's side, top down
+      const sideTab = (index: number) => (shot: RgbaImage) => page.findPicture(shot, UNSELECTED_TAB).filter((tab) => tab.x > SIDE_TABS_FROM_X).sort((a, b) => a.y - b.y)[index];
+      // the selected tabs share the button's colour: the tip's buttons stand below the top tabs, left of the side ones
+      const forgeButton = (shot: RgbaImage) => page.findPicture(shot, FIRST_TIP_BUTTON).find((button) => button.x > VIEWPORT.width / 2 && button.x < SIDE_TABS_FROM_X && button.y > VIEWPORT.height / 4);
+      // the weapon shows in the list of pieces on the left and large in the middle
+      const weaponCell = (shot: RgbaImage) => page.findPicture(shot, `${weapon.templateId}.png`).sort((a, b) => a.x - b.x)[0];
+      // the shown piece and its holes stand in the middle and right
+      const inMiddle = (templateId: number) => (shot: RgbaImage) => page.findPicture(shot, `${templateId}.png`).find((blob) => blob.x > VIEWPORT.width / 2);
+
+      await page.waitForScreen('the bag icon', (shot) => page.findPicture(shot, 'ui_bagIcon.png').find((icon) => icon.x > VIEWPORT.width / 2));
+      await page.tap(HEAD);
+      await page.tap(await page.waitForScreen('the worn weapon in the role window', page.shown(`${weapon.templateId}.png`)));
+      await page.tap(await page.waitForScreen("the weapon tip's forge button", forgeButton));
+      // strengthen is selected: enchant, gems and compose are not
+      await page.tap(await page.waitForScreen('the gem tab', sideTab(1)));
+
+      const hole = await page.waitForScreen("the weapon's open hole", page.shown(EMPTY_HOLE));
+      await page.tap(hole);
+      await page.waitForServer('the level-2 gem set', () => held(ATTACK_GEM_2) === 0);
+      // the weapon still has a gem to raise, so the tab stays on it
+      await page.waitForScreen('the gem in the hole', inMiddle(ATTACK_GEM_2));
+      await page.tap(hole);
+      await page.waitForServer('the gem raised on the six level-1 gems', () => held(ATTACK_GEM_1) === 0);
+      // nothing is left to do on the weapon: the tab moves on to the robe, and the weapon's cell brings it back
+      await page.waitForScreen('the robe shown', inMiddle(ROBE));
+      await page.tap(await page.waitForScreen("the weapon's cell", weaponCell));
+      await page.waitForScreen('the weapon shown again', inMiddle(weapon.templateId));
+      await page.tap(hole);
+      await page.tap(await page.waitForScreen("the gem popup's take-out button", page.shown(TIP_BUTTON)));
+      await page.waitForServer('the level-3 gem taken out', () => held(ATTACK_GEM_3) === 1);
+      await page.waitForScreen('the hole empty again', page.shown(EMPTY_HOLE));
+
+      await page.tap(await page.waitForScreen('the compose tab', sideTab(2)));
+      await page.tap(await page.waitForScreen('the gem formula', page.shown(`${HP_GEM_2}.png`)));
+      await page.tap(await page.waitForScreen('the compose button', page.shown(COMPOSE_BUTTON)));
+      await page.waitForServer('the hp gems composed', () => held(HP_GEM_2) === 1);
+      expect([held(ATTACK_GEM_3), held(HP_GEM_1), held(HP_GEM_2)]).toEqual([1, 2, 1]);
+    } catch (error) {
+      await page.keepFailureShot();
+      throw page.failure(error);
+    }
+  }, TEST_LIMIT_MS);
+});

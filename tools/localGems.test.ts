@@ -1,0 +1,228 @@
+import { describe, expect, it } from 'vitest';
+import type { ByteArray } from '../src/foundation/ByteArray.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import { loadDemoTables } from './demoTables.js';
+import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { formulaRequests } from './localFormulaRequests.js';
+import { LocalForge, type PlaceForge } from './localForge.js';
+import { LocalGems } from './localGems.js';
+import { LocalOpenServer } from './localOpenServer.js';
+import { BAG, BAG_GRIDS, WORN, type LocalRole } from './localRole.js';
+import type { ItemFields } from './selfDataWriters.js';
+
+const ids = new MessageIdType();
+const tables = loadDemoTables();
+const WEAPON = 1;
+const ROBE = 5;
+/** The demo gems: attack gems of levels 1 to 3, hp gems of levels 1 and 2. */
+const ATK1 = 101301;
+const ATK2 = 101302;
+const ATK3 = 101303;
+const HP1 = 101311;
+const HP2 = 101312;
+const POTION = 101001;
+/** Demo compose formulas: three level-1 hp gems make a level-2 one; four shards named as pieces make a necklace (awake level 30). */
+const GEM_FORMULA = 1311;
+const NECKLACE_FORMULA = 101302;
+const SHARD = 309101;
+const NECKLACE = 302002;
+const OPEN_SERVER_FORMULA = 10101;
+
+type Held = [templateId: number, count: number];
+
+interface Rights {
+  awake?: number;
+  card?: boolean;
+}
+
+function setUp(held: readonly Held[], rights: Rights = {}) {
+  let nextId = 500;
+  const items: ItemFields[] = [
+    { id: 1, bagType: WORN, place: WEAPON, templateId: 201001, count: 1 },
+    { id: 2, bagType: WORN, place: ROBE, templateId: 205001, count: 1 },
+    ...held.map(([templateId, count], place) => ({ id: 100 + place, bagType: BAG, place, templateId, count })),
+  ];
+  const role = recordingClient({ roleId: 7, career: 1, level: 30, items } as unknown as LocalRole);
+  const lines: string[] = [];
+  const forge = new LocalForge(() => {});
+  const gems = new LocalGems(tables, (line) => lines.push(line), () => nextId++, forge, { awakeLevel: () => rights.awake ?? 0, hasCard: () => rights.card ?? false });
+  const routed = { answers: () => [...gems.answers(), ...formulaRequests([gems], () => {})] };
+  const ask = (code: number, write: (out: ByteArray) => void): string[] => {
+    role.sent.length = 0;
+    askFeature(routed, code, role, write);
+    return role.sent.flatMap(([command, body]) => describeReply(command, body));
+  };
+  const stackId = (templateId: number) => role.role.items.find((item) => item.bagType === BAG && item.templateId === templateId)?.id ?? 0;
+  const putOn = (place: number, hole: number, templateId: number) => ask(ids.GEMSTONE_PUTON, (out) => (out.writeByte(place), out.writeByte(hole), out.writeNumber(stackId(templateId))));
+  const hole = (code: number) => (place: number, at: number) => ask(code, (out) => (out.writeByte(place), out.writeByte(at)));
+  const compose = (formula: number, pieces: readonly number[] = [], count = 1) =>
+    ask(ids.ITEM_COMPOSE, (out) => {
+      out.writeInt(formula);
+      out.writeShort(count);
+      out.writeByte(pieces.length);
+      pieces.forEach((templateId) => (out.writeInt(templateId), out.writeByte(1)));
+    });
+  return { role, forge, lines, putOn, putOff: hole(ids.GEMSTONE_PUTOFF), raise: hole(ids.GEMSTONE_SHENGJI), compose };
+}
+
+/** Bag stacks as template × count, in bag order. */
+function bagOf(role: RecordingClient): string[] {
+  return role.role.items
+    .filter((item) => item.bagType === BAG)
+    .sort((a, b) => a.place - b.place)
+    .map((item) => `${item.templateId}x${item.count}`);
+}
+
+/** Item updates as "-id" (gone) or "template×count"; hole levels as "place/hole=level"; the formula reply as "formula id". */
+function describeReply(code: number, body: ByteArray): string[] {
+  switch (code) {
+    case ids.ITEM_UPDATE:
+      return Array.from({ length: body.readInt() }, () => {
+        const id = body.readNumber();
+        if (!body.readBoolean()) return `-${id}`;
+        body.readByte();
+        body.readShort();
+        const templateId = body.readInt();
+        body.readByte();
+        body.readBoolean();
+        const count = body.readInt();
+        [body.readInt(), body.readByte(), body.readByte(), body.readByte(), body.readInt()];
+        return `${templateId}x${count}`;
+      });
+    case ids.GEMSTONE_PUTON:
+      return [`${body.readByte()}/${body.readByte()}=${body.readByte()}`];
+    case ids.EXCHANGE_UPDATE:
+      return [`formula ${body.readInt()}`];
+    default:
+      return [String(code)];
+  }
+}
+
+describe('LocalGems', () => {
+  it('sets the chosen gem into a hole, raises it on the lower gems held, and takes it out into the bag', () => {
+    const { role, putOn, raise, putOff } = setUp([
+      [ATK1, 8],
+      [ATK2, 2],
+    ]);
+    const steps = [putOn(WEAPON, 1, ATK2), bagOf(role), raise(WEAPON, 1), bagOf(role), putOff(WEAPON, 1), bagOf(role)];
+    expect(steps).toEqual([
+      [`${ATK2}x1`, `${WEAPON}/1=2`],
+      [`${ATK1}x8`, `${ATK2}x1`],
+      // three level-2 gems' worth: the hole's own, the level-2 gem held and three level-1 gems
+      ['-101', `${ATK1}x5`, `${WEAPON}/1=3`],
+      [`${ATK1}x5`],
+      [`${ATK3}x1`, `${WEAPON}/1=0`],
+      [`${ATK1}x5`, `${ATK3}x1`],
+    ]);
+  });
+
+  it('gives the gem a hole held back to the bag when another goes in, and tells the holes on each map load', () => {
+    const { role, forge, putOn } = setUp([
+      [HP1, 2],
+      [HP2, 1],
+    ]);
+    putOn(ROBE, 1, HP1);
+    const swap = putOn(ROBE, 1, HP2);
+    role.sent.length = 0;
+    forge.welcome(role);
+    const [, welcome] = role.sent[0]!;
+    const bytes = Array.from({ length: 8 }, () => welcome.readByte());
+    expect([swap, bagOf(role), bytes]).toEqual([
+      ['-101', `${HP1}x2`, `${ROBE}/1=2`],
+      [`${HP1}x2`],
+      // one place: robe, strengthening 0, 5 star slots, enchantment 0, one hole: hole 1 at level 2
+      [1, ROBE, 0, 5, 0, 1, 1, 2],
+    ]);
+  });
+
+  it.each([
+    ['the second hole at awake level 40', { awake: 40 }, 2],
+    ['the fifth hole at awake level 90', { awake: 90 }, 5],
+    ['the last hole while the privilege card runs', { card: true }, 6],
+  ] as [string, Rights, number][])('opens %s', (_case, rights, at) => {
+    const { putOn } = setUp([[ATK1, 1]], rights);
+    expect(putOn(WEAPON, at, ATK1)).toEqual(['-100', `${WEAPON}/${at}=1`]);
+  });
+
+  it.each([
+    ['an inlay at a place nothing is worn at', [[ATK1, 1]], {}, null, (t: Steps) => t.putOn(2, 1, ATK1)],
+    ['an inlay into the second hole before awake level 40', [[ATK1, 1]], { awake: 39 }, null, (t: Steps) => t.putOn(WEAPON, 2, ATK1)],
+    ['an inlay into the last hole without the card, even at awake level 90', [[ATK1, 1]], { awake: 90 }, null, (t: Steps) => t.putOn(WEAPON, 6, ATK1)],
+    ['an inlay into a hole past the last', [[ATK1, 1]], { card: true }, null, (t: Steps) => t.putOn(WEAPON, 7, ATK1)],
+    ['an hp gem into the weapon', [[HP1, 1]], {}, null, (t: Steps) => t.putOn(WEAPON, 1, HP1)],
+    ['an item that is no gem', [[POTION, 1]], {}, null, (t: Steps) => t.putOn(WEAPON, 1, POTION)],
+    ['an item not in the bag', [], {}, null, (t: Steps) => t.putOn(WEAPON, 1, ATK1)],
+    ['a gem swap whose old gem finds no room', [[ATK1, 2], ...fullOf(BAG_GRIDS - 1)], {}, [WEAPON, 2], (t: Steps) => t.putOn(WEAPON, 1, ATK1)],
+    ['taking a gem out of an empty hole', [[ATK1, 1]], {}, null, (t: Steps) => t.putOff(WEAPON, 1)],
+    ['taking a gem out into a full bag', fullOf(BAG_GRIDS), {}, [WEAPON, 2], (t: Steps) => t.putOff(WEAPON, 1)],
+    ['raising an empty hole', [[ATK1, 3]], {}, null, (t: Steps) => t.raise(WEAPON, 1)],
+    ['raising a level-1 gem on one more', [[ATK1, 1]], {}, [WEAPON, 1], (t: Steps) => t.raise(WEAPON, 1)],
+    ['raising a gem of the highest level', [[ATK2, 10]], {}, [WEAPON, 3], (t: Steps) => t.raise(WEAPON, 1)],
+    ['raising a gem in a hole no longer open', [[ATK1, 3]], {}, [WEAPON, 1, 2], (t: Steps) => t.raise(WEAPON, 2)],
+  ] as [string, Held[], Rights, [number, number, number?] | null, (t: Steps) => unknown][])('refuses %s in the log, changing and sending nothing', (_case, held, rights, gem, request) => {
+    const steps = setUp(held, rights);
+    if (gem) {
+      // a gem the hole (first unless named) already holds
+      const [place, level, at = 1] = gem;
+      (steps.forge.wornForge(steps.role.role, place) as PlaceForge).gems.set(at, level);
+    }
+    const before = JSON.stringify([steps.role.role.items, steps.forge.forgeOf(steps.role.role, WEAPON)?.gems.get(1)]);
+    expect([request(steps), steps.lines.at(-1)]).toEqual([[], expect.stringContaining('refused')]);
+    expect(JSON.stringify([steps.role.role.items, steps.forge.forgeOf(steps.role.role, WEAPON)?.gems.get(1)])).toBe(before);
+  });
+
+  it('composes by a formula of materials and by one of pieces named, answering the formula after the items', () => {
+    const { role, compose } = setUp([
+      [HP1, 7],
+      [SHARD, 5],
+    ], { awake: 30 });
+    expect([compose(GEM_FORMULA, [], 2), compose(NECKLACE_FORMULA, [SHARD, SHARD, SHARD, SHARD]), bagOf(role)]).toEqual([
+      [`${HP1}x1`, `${HP2}x2`, `formula ${GEM_FORMULA}`],
+      [`${SHARD}x1`, `${NECKLACE}x1`, `formula ${NECKLACE_FORMULA}`],
+      [`${HP1}x1`, `${SHARD}x1`, `${HP2}x2`, `${NECKLACE}x1`],
+    ]);
+  });
+
+  it.each([
+    ['too few materials', [[HP1, 2]], 30, GEM_FORMULA, []],
+    ['pieces named for a formula of materials', [[HP1, 3]], 30, GEM_FORMULA, [HP1]],
+    ['fewer pieces than the formula takes', [[SHARD, 4]], 30, NECKLACE_FORMULA, [SHARD, SHARD, SHARD]],
+    ['a piece the formula does not list', [[SHARD, 3], [HP1, 1]], 30, NECKLACE_FORMULA, [SHARD, SHARD, SHARD, HP1]],
+    ['pieces named that the bag does not hold', [[SHARD, 3]], 30, NECKLACE_FORMULA, [SHARD, SHARD, SHARD, SHARD]],
+    ['a formula above the awake level', [[SHARD, 4]], 29, NECKLACE_FORMULA, [SHARD, SHARD, SHARD, SHARD]],
+    ['a full bag', [[HP1, 3], ...fullOf(BAG_GRIDS - 1)], 30, GEM_FORMULA, []],
+  ] as [string, Held[], number, number, number[]][])('refuses a compose of %s, changing and sending nothing', (_case, held, awake, formula, pieces) => {
+    const { role, lines, compose } = setUp(held, { awake });
+    const before = bagOf(role);
+    expect([compose(formula, pieces), bagOf(role), lines.at(-1)]).toEqual([[], before, expect.stringContaining('refused')]);
+  });
+});
+
+describe('formulaRequests', () => {
+  it('hands each formula to the module that answers it and refuses one that none does', () => {
+    const open = new LocalOpenServer(() => 1_700_000_000_000, 8, () => {});
+    const { role } = setUp([[HP1, 3]]);
+    const lines: string[] = [];
+    const gems = new LocalGems(tables, () => {}, () => 900, new LocalForge(() => {}), { awakeLevel: () => 0, hasCard: () => false });
+    const shared = { answers: () => formulaRequests([open, gems], (line) => lines.push(line)) };
+    const ask = (formula: number) => {
+      role.sent.length = 0;
+      askFeature(shared, ids.EXCHANGE_UPDATE, role, (out) => (out.writeInt(formula), out.writeShort(1), out.writeByte(0)));
+      return role.sent.map(([code]) => code);
+    };
+    expect([ask(OPEN_SERVER_FORMULA), ask(GEM_FORMULA), ask(4242), lines]).toEqual([
+      [ids.EXCHANGE_UPDATE, ids.EXCHANGE_INFO_UPDATE],
+      [ids.ITEM_UPDATE, ids.EXCHANGE_UPDATE],
+      [],
+      ['formula 4242 of role 7 refused: no such formula here'],
+    ]);
+    expect(() => formulaRequests([open, open], () => {})).toThrow(`two feature modules answer formula ${OPEN_SERVER_FORMULA}`);
+  });
+});
+
+type Steps = ReturnType<typeof setUp>;
+
+/** Bag grids full of single potions. */
+function fullOf(grids: number): Held[] {
+  return Array.from({ length: grids }, (): Held => [POTION, 1]);
+}
