@@ -471,7 +471,9 @@ describe('Node', () => {
       reached = new Map<Node, number>();
       order: string[] = [];
       readonly seen = new Map<Node, Seen>();
-      private full = false;
+      protected full = false;
+      /** Inside a subtree kept from the last full walk (`KeepingRecorder`): its nodes are not gathered again. */
+      protected keeping = false;
 
       walk(): Map<Node, number> {
         this.reached = new Map();
@@ -502,13 +504,74 @@ describe('Node', () => {
       }
 
       drawNode(node: Node, changes: number): void {
-        if (this.full) this.order.push(node.getName());
+        if (this.full && !this.keeping) this.order.push(node.getName());
         // a renderer makes a view for a node it has not seen, whatever the walk says
         if (changes === 0 && this.seen.has(node)) return;
         if (changes !== 0) this.reached.set(node, changes);
         const m = node.getWorldMatrix();
         this.seen.set(node, { world: { a: m.a, b: m.b, c: m.c, d: m.d, tx: m.tx, ty: m.ty }, opacity: node.renderOpacity, color: { ...node.renderColor }, revision: node.getRevision() });
       }
+    }
+
+    /** A renderer that keeps what a subtree gathered in the last full walk where the walk lets it, as a renderer's flat layer does. */
+    class KeepingRecorder extends WalkRecorder {
+      kept = 0;
+      private previous: string[] = [];
+      /** Where each node's subtree lies in the order of a full walk. */
+      private readonly slices = new Map<Node, { walk: number; from: number; to: number }>();
+      private readonly starts: number[] = [];
+
+      override beginFullWalk(): void {
+        this.previous = this.order;
+        super.beginFullWalk();
+      }
+
+      keepSubtree(node: Node): boolean {
+        const slice = this.slices.get(node);
+        if (!slice || slice.walk !== this.fullWalks - 1) {
+          this.starts.push(this.order.length);
+          return false;
+        }
+        const from = this.order.length;
+        this.order.push(...this.previous.slice(slice.from, slice.to));
+        this.slices.set(node, { walk: this.fullWalks, from, to: this.order.length });
+        this.keeping = true;
+        this.kept++;
+        return true;
+      }
+
+      endKeptSubtree(node: Node, same: boolean): boolean {
+        this.keeping = false;
+        if (same) return true;
+        this.order.length = this.slices.get(node)!.from;
+        this.starts.push(this.order.length);
+        return false;
+      }
+
+      endSubtree(node: Node): void {
+        this.slices.set(node, { walk: this.fullWalks, from: this.starts.pop()!, to: this.order.length });
+      }
+    }
+
+    /** A node whose children arrive by a lazy layout, when the walk reaches it. */
+    class LazyRow extends Node {
+      private readonly waiting: Node[] = [];
+
+      queue(child: Node): void {
+        this.waiting.push(child);
+        this.requestBeforeWalk();
+      }
+
+      protected override beforeWalk(): void {
+        for (const child of this.waiting.splice(0)) this.addChild(child);
+      }
+    }
+
+    /** The names in drawing order as a full visit of the scene finds them now. */
+    function drawingOrder(): string[] {
+      const drawn: string[] = [];
+      director.visitScene({ drawNode: (node) => drawn.push(node.getName()) });
+      return drawn;
     }
 
     /** Every visible node of the scene as the recorder last saw it is the node as it stands now. */
@@ -651,7 +714,10 @@ describe('Node', () => {
       expectSeenAsItStands(recorder);
     });
 
-    it('keeps what the renderer saw in step with the tree through any mix of changes', () => {
+    it.each<[string, () => WalkRecorder]>([
+      ['gathers every full walk anew', () => new WalkRecorder()],
+      ['keeps the subtrees whose drawing order stayed', () => new KeepingRecorder()],
+    ])('keeps what a renderer that %s saw in step with the tree through any mix of changes', (_what, makeRecorder) => {
       // a fixed pseudo-random run: moves, turns, fades, tints, cascades, hiding, moves between parents, z orders, additions and removals
       let seed = 7;
       const random = (): number => {
@@ -667,6 +733,11 @@ describe('Node', () => {
       };
       for (let i = 0; i < 5; i++) add(scene);
       for (let i = 0; i < 25; i++) add(pick(nodes));
+      const rows = [new LazyRow(), new LazyRow()];
+      rows.forEach((row, i) => {
+        row.setName(`row${i}`);
+        pick(nodes).addChild(row);
+      });
       const changes: ((node: Node) => void)[] = [
         (node) => node.setPosition(random() * 100, random() * 100),
         (node) => node.setRotation(random() * 360),
@@ -685,17 +756,50 @@ describe('Node', () => {
         (node) => {
           if (node.getParent() !== scene) node.removeFromParent(false);
         },
+        () => {
+          const node = named(`n${nodes.length}`, scene, () => new Sprite());
+          node.removeFromParent(false);
+          nodes.push(node);
+          pick(rows).queue(node);
+          queued = true;
+        },
       ];
-      const recorder = new WalkRecorder();
+      const recorder = makeRecorder();
       recorder.walk();
+      let queued = false;
       for (let frame = 0; frame < 300; frame++) {
         const count = Math.floor(random() * 6);
+        // a layout that settled in a full walk has its ancestors walk in full once more
+        const settled = queued;
+        queued = false;
         for (let i = 0; i < count; i++) pick(changes)(pick(nodes));
         const fullWalks = recorder.fullWalks;
         recorder.walk();
         expectSeenAsItStands(recorder);
-        if (count === 0) expect([recorder.reached.size, recorder.fullWalks]).toEqual([0, fullWalks]);
+        expect(recorder.order.filter((entry) => !/^(clip|clipped|end) /.test(entry)), `frame ${frame}`).toEqual(drawingOrder());
+        if (count === 0 && !settled) expect([recorder.reached.size, recorder.fullWalks]).toEqual([0, fullWalks]);
       }
+      if (recorder instanceof KeepingRecorder) expect(recorder.kept).toBeGreaterThan(0);
+    });
+
+    it.each<[string, (tree: Tree & { row: LazyRow }) => void]>([
+      ['a kept subtree whose lazy layout adds a child', ({ row, sibling }) => (sibling.setLocalZOrder(1), row.queue(new Node()))],
+      ['a subtree kept beside a child added', ({ row }) => (named('added', row), row.getParent()!.setLocalZOrder(0))],
+      ['a hidden node shown again in a kept subtree', ({ child, grandchild }) => (grandchild.setVisible(false), (child as Node).setPosition(1, 1))],
+    ])('draws %s in the order of a full walk', (_what, change) => {
+      const tree = smallTree();
+      const row = new LazyRow();
+      row.setName('row');
+      tree.child.addChild(row);
+      named('cell', row);
+      const recorder = new KeepingRecorder();
+      for (const step of [() => {}, () => change({ ...tree, row }), () => tree.grandchild.setVisible(true), () => tree.sibling.setLocalZOrder(-1)]) {
+        step();
+        recorder.walk();
+        expect(recorder.order).toEqual(drawingOrder());
+        expectSeenAsItStands(recorder);
+      }
+      expect(recorder.kept).toBeGreaterThan(0);
     });
 
     it('walks a stencil with its clip: between the clip calls in a full walk, on its own changes and the clip\'s moves after', () => {

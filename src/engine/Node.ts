@@ -994,19 +994,44 @@ export class Node extends EngineObject {
     }
   }
 
-  /**
-   * The renderer's walk where it reaches this node (`walk`: WALK_CHANGES, WALK_FULL or
-   * WALK_EVERYTHING): runs the node's lazy layout, brings its world and look up to date (where
-   * the transform parent moved, or passes on `parentLook`, the look bits its children follow),
-   * takes what changed off it and goes on below: a full walk to every child in drawing order, a
-   * walk of changes to all children of a node that moved or passes a look on, else to the pending
-   * ones only. (One method, the catching up written out: the walk of changes is the frame's hot path.)
-   */
+  /** The renderer's walk where it reaches this node (`walk`: WALK_CHANGES, WALK_FULL or WALK_EVERYTHING); see `redrawWalked`. */
   private redrawSubtree(visitor: RedrawVisitor, transformParent: Node | null, parentMoved: boolean, parentLook: number, walk: number): void {
+    if (walk === WALK_FULL && (this.redrawFlags & REDRAW_ORDER) === 0 && visitor.keepSubtree !== undefined) {
+      if (this.visible) this.redrawKept(visitor, transformParent, parentMoved, parentLook);
+      return;
+    }
+    this.redrawWalked(visitor, transformParent, parentMoved, parentLook, walk);
+  }
+
+  /** A full walk reaching a node whose drawing order stayed: its changes alone when the renderer keeps what it gathered, else in order. */
+  private redrawKept(visitor: RedrawVisitor, transformParent: Node | null, parentMoved: boolean, parentLook: number): void {
+    if (visitor.keepSubtree!(this)) {
+      // most kept subtrees have nothing to catch up on
+      if (parentMoved || parentLook !== 0 || this.redrawFlags !== 0 || this.pendingCount !== 0 || this.localDirty || this.worldStale || this.beforeWalkPending) {
+        this.redrawWalked(visitor, transformParent, parentMoved, parentLook, WALK_CHANGES);
+      }
+      if (visitor.endKeptSubtree!(this, (this.redrawFlags & REDRAW_ORDER) === 0)) return;
+      // walked once already: world and look are up to date
+      parentMoved = false;
+      parentLook = 0;
+    }
+    this.redrawWalked(visitor, transformParent, parentMoved, parentLook, WALK_FULL);
+    visitor.endSubtree!(this);
+  }
+
+  /**
+   * Runs the node's lazy layout, brings its world and look up to date (where the transform parent
+   * moved, or passes on `parentLook`, the look bits its children follow), takes what changed off
+   * it and goes on below: a full walk to every child in drawing order, a walk of changes to all
+   * children of a node that moved or passes a look on, else to the pending ones only. (One
+   * method, the catching up written out: the walk of changes is the frame's hot path.)
+   */
+  private redrawWalked(visitor: RedrawVisitor, transformParent: Node | null, parentMoved: boolean, parentLook: number, walk: number): void {
     if (!this.visible) return;
     if (this.beforeWalkPending) this.runBeforeWalk();
     const flags = this.redrawFlags;
-    this.redrawFlags = 0;
+    // only a walk in order sees the drawing order: a walk of changes leaves it to the next full walk
+    this.redrawFlags = walk === WALK_CHANGES ? flags & REDRAW_ORDER : 0;
     let moved = parentMoved || (flags & REDRAW_PLACEMENT) !== 0;
     if (this.localDirty) {
       this.computeLocal();
@@ -1037,11 +1062,11 @@ export class Node extends EngineObject {
       // every child follows: the pending list is done with (changes made while walking them are listed anew)
       if (this.pendingCount !== 0) this.forgetPendingChildren();
       const stencil = this.clipStencil?.get();
-      if (stencil) stencil.redrawSubtree(visitor, this, moved, childrenLook, WALK_CHANGES);
+      if (stencil) stencil.redrawWalked(visitor, this, moved, childrenLook, WALK_CHANGES);
       const children = this.children;
-      for (let i = 0; i < children.length; i++) children[i]!.redrawSubtree(visitor, this, moved, childrenLook, WALK_CHANGES);
+      for (let i = 0; i < children.length; i++) children[i]!.redrawWalked(visitor, this, moved, childrenLook, WALK_CHANGES);
       const guarded = this.protectedChildren;
-      for (let i = 0; i < guarded.length; i++) guarded[i]!.redrawSubtree(visitor, this, moved, childrenLook, WALK_CHANGES);
+      for (let i = 0; i < guarded.length; i++) guarded[i]!.redrawWalked(visitor, this, moved, childrenLook, WALK_CHANGES);
     } else if (this.pendingCount !== 0) {
       this.redrawPendingChildren(visitor);
     }
@@ -1079,7 +1104,7 @@ export class Node extends EngineObject {
       // an entry of a child that left, or that is listed with another parent now, is passed over
       if (child.walkParent() !== this || !child.listedAsPending) continue;
       child.listedAsPending = false;
-      child.redrawSubtree(visitor, this, false, 0, WALK_CHANGES);
+      child.redrawWalked(visitor, this, false, 0, WALK_CHANGES);
     }
     this.pendingCount = 0;
   }

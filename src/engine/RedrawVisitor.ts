@@ -26,6 +26,11 @@ export const NodeChange = {
  *
  * Any other walk calls `drawNode` only for the nodes whose placement, look or content changed,
  * in no promised order; subtrees in which nothing changed are not walked.
+ *
+ * A renderer that keeps what each subtree gathered in the last full walk implements the three
+ * keep hooks (all or none): in a full walk, the subtree of a node whose drawing order did not
+ * change since the last full walk may be kept as it was gathered then, and only its changes are
+ * walked, as in a walk of changes.
  */
 export interface RedrawVisitor {
   beginFullWalk(): void;
@@ -35,4 +40,15 @@ export interface RedrawVisitor {
   beginClip(node: Node): void;
   beginClipped(node: Node): void;
   endClip(node: Node): void;
+  /**
+   * In a full walk, before anything of a visible node whose drawing order (at or below it) did
+   * not change since the last full walk: true keeps what its subtree drew in that walk, and only
+   * its changes are walked (`drawNode` for each, no clip calls) before `endKeptSubtree`; false
+   * walks it in order, followed by `endSubtree`.
+   */
+  keepSubtree?(node: Node): boolean;
+  /** After the changes of a kept subtree; `same`: its drawing order is still the one kept (a lazy layout may have changed it). False walks it again in order, followed by `endSubtree`. */
+  endKeptSubtree?(node: Node, same: boolean): boolean;
+  /** After the in-order walk of a node that `keepSubtree` was asked about. */
+  endSubtree?(node: Node): void;
 }

@@ -66,6 +66,31 @@ describe('DisplayLayer', () => {
     expect(box.children).toEqual(['stencil']);
   });
 
+  it('gathers parts of the last frame again as they were gathered, z orders included, and lets go of what is truncated', () => {
+    const box = new Box();
+    const layer = new DisplayLayer(box);
+    gather(layer, [['a', 0], ['b', 3], ['c', 0], ['d', 0], ['e', -1]]);
+    // [what this frame gathers: a name to push, or a part of the last gathering (from-to) to keep, or "|n" to truncate to n; the children after]
+    const rows: [string[], string][] = [
+      [['0-5'], 'eacdb'],
+      [['x', '2-4', '0-2'], 'xcdab'],
+      [['1-3', 'y', '|1', '4-5'], 'cb'],
+      [['0-2', 'z'], 'czb'],
+      [[], ''],
+    ];
+    for (const [steps, children] of rows) {
+      layer.begin();
+      for (const step of steps) {
+        const part = /^(\d)-(\d)$/.exec(step);
+        if (part) layer.keep(Number(part[1]), Number(part[2]));
+        else if (step.startsWith('|')) layer.truncate(Number(step.slice(1)));
+        else layer.push(step, 0);
+      }
+      layer.end();
+      expect(box.children.join(''), steps.join(' ')).toBe(children);
+    }
+  });
+
   it('reaches any gathered order from any children', () => {
     const box = new Box();
     const layer = new DisplayLayer(box, 'lead');

@@ -14,8 +14,13 @@ export interface ChildList<T> {
  * (stable: equal orders keep tree order). A lead child (a clip's stencil) always stays first.
  */
 export class DisplayLayer<T = unknown> {
+  /** This frame's gathering (in tree order, before the z sort), and the last frame's, which `keep` copies from. */
+  private gathered: (T | undefined)[] = [];
+  private gatheredOrders: number[] = [];
+  private previous: (T | undefined)[] = [];
+  private previousOrders: number[] = [];
+  /** The drawing order: the gathering, sorted by global z where that is needed. */
   private items: (T | undefined)[] = [];
-  private orders: number[] = [];
   private count = 0;
   private sortNeeded = false;
 
@@ -28,52 +33,71 @@ export class DisplayLayer<T = unknown> {
     return this.count;
   }
 
-  /** The first object gathered this frame. */
+  /** The first object in the last drawing order. */
   first(): T | null {
-    return this.count > 0 ? this.items[0]! : null;
+    return this.items.length > 0 && this.items[0] !== undefined ? this.items[0] : null;
   }
 
   begin(): void {
+    [this.previous, this.gathered] = [this.gathered, this.previous];
+    [this.previousOrders, this.gatheredOrders] = [this.gatheredOrders, this.previousOrders];
     this.count = 0;
     this.sortNeeded = false;
   }
 
   push(display: T, globalZOrder: number): void {
-    this.items[this.count] = display;
-    this.orders[this.count] = globalZOrder;
+    this.gathered[this.count] = display;
+    this.gatheredOrders[this.count] = globalZOrder;
     this.count++;
     if (globalZOrder !== 0) this.sortNeeded = true;
   }
 
+  /** Gathers again what the last frame gathered from `from` up to `to` (positions of its gathering, as `size` told them). */
+  keep(from: number, to: number): void {
+    for (let i = from; i < to; i++) this.push(this.previous[i]!, this.previousOrders[i]!);
+  }
+
+  /** Lets go of what this frame gathered from `size` on. */
+  truncate(size: number): void {
+    this.count = Math.min(this.count, size);
+  }
+
   /** Puts the gathered order into the container when it changed; answers whether it did. */
   end(): boolean {
-    if (this.sortNeeded) this.sortByGlobalZ();
+    this.items = this.sortNeeded ? this.sortByGlobalZ() : this.gathered;
     const children = this.container.children;
     const offset = this.lead ? 1 : 0;
     let same = children.length === this.count + offset && (!this.lead || children[0] === this.lead);
     for (let i = 0; same && i < this.count; i++) same = children[i + offset] === this.items[i];
     if (!same) this.reorder();
     // let go of what longer frames before gathered
-    for (let i = this.count; i < this.items.length && this.items[i] !== undefined; i++) this.items[i] = undefined;
+    for (let i = this.count; i < this.gathered.length && this.gathered[i] !== undefined; i++) this.gathered[i] = undefined;
     return !same;
   }
 
-  /** Brings the children to the gathered order: drops what left, then moves or adds only what is out of order. */
+  /** Brings the children to the gathered order: drops what left, then moves or adds only what is out of order (between the parts that already agree at both ends). */
   private reorder(): void {
     const container = this.container;
-    const count = this.count;
-    const items = this.items as T[];
-    const gathered = new Set<T>();
-    for (let i = 0; i < count; i++) gathered.add(items[i]!);
     const children = container.children;
-    for (let i = children.length - 1; i >= 0; i--) {
+    const items = this.items as T[];
+    const offset = this.lead ? 1 : 0;
+    let head = 0;
+    let tail = 0;
+    if (!this.lead || children[0] === this.lead) {
+      while (head < this.count && children[head + offset] === items[head]) head++;
+      while (tail < this.count - head && children.length - tail > head + offset && children[children.length - 1 - tail] === items[this.count - 1 - tail]) tail++;
+    }
+    const end = this.count - tail;
+    const gathered = new Set<T>();
+    for (let i = head; i < end; i++) gathered.add(items[i]!);
+    for (let i = children.length - 1 - tail; i >= head + offset; i--) {
       const child = children[i]!;
       if (child !== this.lead && !gathered.has(child)) container.removeChild(child);
     }
     if (this.lead && children[0] !== this.lead) container.addChildAt(this.lead, 0);
-    const stays = this.inOrder();
-    for (let i = 0; i < count; i++) {
-      if (stays[i]) continue;
+    const stays = this.inOrder(head, end, head + offset, children.length - tail);
+    for (let i = head; i < end; i++) {
+      if (stays[i - head]) continue;
       // after its predecessor, which is in place already: stays in order, or moved before it
       const item = items[i]!;
       const after = i > 0 ? children.indexOf(items[i - 1]!) : this.lead ? 0 : -1;
@@ -82,23 +106,26 @@ export class DisplayLayer<T = unknown> {
     }
   }
 
-  /** Marks the gathered objects that keep their place: a longest run of children already in gathered order. */
-  private inOrder(): boolean[] {
-    const count = this.count;
+  /** Marks the gathered objects from `from` up to `to` that keep their place: a longest run of the children from `childFrom` up to `childTo` already in gathered order. */
+  private inOrder(from: number, to: number, childFrom: number, childTo: number): boolean[] {
+    const count = to - from;
+    const children = this.container.children;
     const index = new Map<T, number>();
-    this.container.children.forEach((child, i) => index.set(child, i));
+    for (let i = childFrom; i < childTo; i++) index.set(children[i]!, i);
     // patience sorting over the children's present indices, new objects left out
+    const places = new Int32Array(count);
+    for (let i = 0; i < count; i++) places[i] = index.get(this.items[from + i]!) ?? -1;
     const tails: number[] = [];
     const previous = new Int32Array(count);
     for (let i = 0; i < count; i++) {
-      const at = index.get(this.items[i]!);
+      const at = places[i]!;
       previous[i] = -1;
-      if (at === undefined) continue;
+      if (at === -1) continue;
       let low = 0;
       let high = tails.length;
       while (low < high) {
         const mid = (low + high) >> 1;
-        if (index.get(this.items[tails[mid]!]!)! < at) low = mid + 1;
+        if (places[tails[mid]!]! < at) low = mid + 1;
         else high = mid;
       }
       if (low > 0) previous[i] = tails[low - 1]!;
@@ -109,10 +136,11 @@ export class DisplayLayer<T = unknown> {
     return stays;
   }
 
-  private sortByGlobalZ(): void {
+  /** The gathering in drawing order: by global z, stable (equal orders keep tree order). */
+  private sortByGlobalZ(): (T | undefined)[] {
+    const orders = this.gatheredOrders;
     const order = Array.from({ length: this.count }, (_, i) => i);
-    order.sort((a, b) => this.orders[a]! - this.orders[b]! || a - b);
-    this.items = order.map((i) => this.items[i]);
-    this.orders = order.map((i) => this.orders[i]!);
+    order.sort((a, b) => orders[a]! - orders[b]! || a - b);
+    return order.map((i) => this.gathered[i]);
   }
 }

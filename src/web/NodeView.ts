@@ -4,6 +4,7 @@ import type { CanvasTextMeasurer } from './CanvasTextMeasurer.js';
 import type { LabelCanvases } from './LabelCanvases.js';
 import type { ProgramEffect, ProgramEffects } from './ProgramEffects.js';
 import type { TextureBank } from './TextureBank.js';
+import { SubtreeSlice } from './SubtreeSlice.js';
 import type { AffineTransform } from '../engine/AffineTransform.js';
 import type { Color3, Color4 } from '../engine/Color.js';
 import type { Node } from '../engine/Node.js';
@@ -46,6 +47,8 @@ export function placedByMatrix<T extends Container>(display: T): T {
 export abstract class NodeView<N extends Node = Node> {
   /** The renderer's full walk the node was last drawn in (between full walks it is drawn every frame). */
   lastWalk = -1;
+  /** Where the node's subtree lay in the last full walk. */
+  readonly slice = new SubtreeSlice();
   abstract readonly display: Container | null;
   protected contentA = 1;
   protected contentD = 1;

@@ -5,6 +5,7 @@ import { NineSliceSprite } from '../engine/NineSliceSprite.js';
 import { ProgressTimer } from '../engine/ProgressTimer.js';
 import { RenderTexture } from '../engine/RenderTexture.js';
 import { Sprite } from '../engine/Sprite.js';
+import { ChunkedChildren } from './ChunkedChildren.js';
 import { ClippingView, type ClipNode } from './ClippingView.js';
 import { DisplayLayer } from './DisplayLayer.js';
 import { DrawNodeView } from './DrawNodeView.js';
@@ -15,6 +16,7 @@ import { ProgramEffects } from './ProgramEffects.js';
 import { ProgressTimerView } from './ProgressTimerView.js';
 import { RenderTextureView } from './RenderTextureView.js';
 import { SpriteView } from './SpriteView.js';
+import { SubtreeSlice } from './SubtreeSlice.js';
 import { TextureBank } from './TextureBank.js';
 import type { CanvasTextMeasurer } from './CanvasTextMeasurer.js';
 import type { NodeView, ViewContext } from './NodeView.js';
@@ -29,17 +31,23 @@ const UNSEEN_FRAMES = 60;
 const SWEEP_INTERVAL = 30;
 // The frames the last full walks started on, as far back as a view may stay unseen.
 const WALKS_KEPT = 64;
+// Display objects per render group of the scene's layer, at most: a change of order rebuilds pixi's instructions of its groups only.
+const CHUNK_SIZE = 128;
 
-/** What a node that draws nothing of its own holds as its view. */
-const NO_VIEW = { noView: true } as const;
+/** What a node that draws nothing of its own holds as its view: where its subtree lay in the last full walk. */
+class NoView {
+  readonly slice = new SubtreeSlice();
+}
 
 /**
  * Draws the director's running scene with pixi.js. After every engine tick `render` brings the
  * views up to date with what changed (`Director.redrawScene`): each node that draws has a view
  * (made the first time it is drawn, let go when it has not been drawn for a while or is
  * finished) that updates only what changed; the display objects sit in flat layers in drawing
- * order, one for the scene and one per clipping node, gathered again only when the drawing order
- * changed. The stage maps the design window (y up) onto the canvas.
+ * order, one for the scene (spread over render groups, `ChunkedChildren`) and one per clipping
+ * node, gathered again only when the drawing order changed, and then only below the nodes whose
+ * order changed: a subtree whose order stayed is kept as the last full walk gathered it. The
+ * stage maps the design window (y up) onto the canvas.
  */
 export class PixiRenderer implements RedrawVisitor, ViewContext {
   readonly textures = new TextureBank();
@@ -60,6 +68,16 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   private fullWalks = 0;
   private readonly walkFrames = new Int32Array(WALKS_KEPT);
   private fullWalk = false;
+  /** The views the full walk reached in order or kept, in walk order (clips too), and the last full walk's: kept subtrees copy theirs from it. */
+  private walkViews: (NodeView | undefined)[] = [];
+  private previousWalkViews: (NodeView | undefined)[] = [];
+  private walkViewCount = 0;
+  /** Inside a subtree kept from the last full walk: its changes are followed, nothing is gathered. */
+  private keeping = false;
+  /** A view was made inside the kept subtree: it is not in what was kept, so the subtree is walked again in order. */
+  private keptViewMade = false;
+  /** For each subtree walked in order (innermost last): the layer's size, the view count and the drawn count at its start. */
+  private readonly sliceStarts: number[] = [];
   private drawnCount = 0;
   private scale = 1;
   private scaleRevision = 0;
@@ -77,8 +95,9 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     private readonly director: Director,
     readonly measurer: CanvasTextMeasurer,
   ) {
-    this.root = new DisplayLayer(this.stage);
     this.stage.isRenderGroup = true;
+    const chunks = new ChunkedChildren<Container, Container>(this.stage, makeChunk, destroyChunk, CHUNK_SIZE);
+    this.root = new DisplayLayer(chunks);
     this.layer = this.root;
     // render textures are drawn at one pixel per point
     this.offscreenContext = {
@@ -162,6 +181,9 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     this.drawnCount = 0;
     this.layerStack.length = 0;
     this.clipStack.length = 0;
+    this.sliceStarts.length = 0;
+    [this.previousWalkViews, this.walkViews] = [this.walkViews, this.previousWalkViews];
+    this.walkViewCount = 0;
     this.layer = this.root;
     this.root.begin();
   }
@@ -169,6 +191,54 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   endFullWalk(): void {
     this.root.end();
     this.fullWalk = false;
+    // let go of what longer walks before reached
+    const views = this.walkViews;
+    for (let i = this.walkViewCount; i < views.length && views[i] !== undefined; i++) views[i] = undefined;
+  }
+
+  keepSubtree(node: Node): boolean {
+    const slice = (node.rendererView as NodeView | NoView | null)?.slice;
+    const layer = this.layer;
+    if (!slice || slice.walk !== this.fullWalks - 1 || slice.layer !== layer) {
+      this.sliceStarts.push(layer.size, this.walkViewCount, this.drawnCount);
+      return false;
+    }
+    const layerFrom = layer.size;
+    layer.keep(slice.layerFrom, slice.layerTo);
+    const viewFrom = this.walkViewCount;
+    const previous = this.previousWalkViews;
+    for (let i = slice.viewFrom; i < slice.viewTo; i++) {
+      const view = previous[i]!;
+      view.lastWalk = this.fullWalks;
+      this.walkViews[this.walkViewCount++] = view;
+    }
+    this.drawnCount += slice.drawn;
+    slice.set(this.fullWalks, layer, layerFrom, layer.size, viewFrom, this.walkViewCount, slice.drawn);
+    this.keeping = true;
+    this.keptViewMade = false;
+    return true;
+  }
+
+  endKeptSubtree(node: Node, same: boolean): boolean {
+    this.keeping = false;
+    if (same && !this.keptViewMade) return true;
+    // gathered again in order: what was kept goes
+    const slice = (node.rendererView as NodeView | NoView).slice;
+    this.layer.truncate(slice.layerFrom);
+    this.walkViewCount = slice.viewFrom;
+    this.drawnCount -= slice.drawn;
+    this.sliceStarts.push(this.layer.size, this.walkViewCount, this.drawnCount);
+    return false;
+  }
+
+  endSubtree(node: Node): void {
+    const starts = this.sliceStarts;
+    const drawnFrom = starts.pop()!;
+    const viewFrom = starts.pop()!;
+    const layerFrom = starts.pop()!;
+    // the walk in order drew the node: it has its view, or none of its own
+    const slice = (node.rendererView as NodeView | NoView).slice;
+    slice.set(this.fullWalks, this.layer, layerFrom, this.layer.size, viewFrom, this.walkViewCount, this.drawnCount - drawnFrom);
   }
 
   beginClip(node: Node): void {
@@ -178,6 +248,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       this.clips.set(node, view);
     }
     view.lastWalk = this.fullWalks;
+    this.walkViews[this.walkViewCount++] = view;
     this.layer.push(view.display, node.getGlobalZOrder());
     this.layerStack.push(this.layer);
     this.clipStack.push(view);
@@ -202,12 +273,12 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   drawNode(node: Node, changes: number): void {
     if (changes !== 0) this.stageChanged = true;
     const slot = node.rendererView;
-    if (slot === NO_VIEW) return this.clipChanged(node, changes);
+    if (slot instanceof NoView) return this.clipChanged(node, changes);
     let view = slot as NodeView | null;
     if (view === null) {
       view = makeView(node, this);
       if (!view) {
-        node.rendererView = NO_VIEW;
+        node.rendererView = new NoView();
         return this.clipChanged(node, changes);
       }
       node.rendererView = view;
@@ -216,12 +287,14 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       this.stageChanged = true;
       // a node the walk reaches is in the drawing order of the last full walk
       view.lastWalk = this.fullWalks;
+      if (this.keeping) this.keptViewMade = true;
     }
     if (changes === NodeChange.PLACEMENT) view.place(node.getWorldMatrix(), node.getWorldRevision());
     else if (changes === NodeChange.OPACITY) view.fade();
     else if (changes !== 0) view.sync(node.getWorldMatrix(), node.getWorldRevision(), node.renderOpacity, node.renderColor, changes);
-    if (!this.fullWalk) return;
+    if (!this.fullWalk || this.keeping) return;
     view.lastWalk = this.fullWalks;
+    this.walkViews[this.walkViewCount++] = view;
     if (view.display) {
       this.layer.push(view.display, node.getGlobalZOrder());
       this.drawnCount++;
@@ -243,7 +316,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
 
   /** Between full walks a clip's mask follows its threshold and inversion. */
   private clipChanged(node: Node, changes: number): void {
-    if ((changes & NodeChange.CONTENT) !== 0 && !this.fullWalk && node.clipsChildren()) this.clips.get(node)?.applyMask();
+    if ((changes & NodeChange.CONTENT) !== 0 && (!this.fullWalk || this.keeping) && node.clipsChildren()) this.clips.get(node)?.applyMask();
   }
 
   /** Whether a view was drawn in one of the last UNSEEN_FRAMES frames: those of its last full walk up to the next one. */
@@ -301,6 +374,14 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     root.removeChildren();
     for (const view of made) view.dispose();
   }
+}
+
+function makeChunk(): Container {
+  return new Container({ isRenderGroup: true });
+}
+
+function destroyChunk(chunk: Container): void {
+  chunk.destroy();
 }
 
 function disposeView(view: NodeView): void {

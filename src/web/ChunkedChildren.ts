@@ -1,0 +1,81 @@
+import type { ChildList } from './DisplayLayer.js';
+
+/**
+ * The children of a layer spread in order over chunks, each a container of its own (a pixi render
+ * group), that sit in order in the holder. pixi rebuilds the drawing instructions of a render group
+ * whenever its children change; chunks keep that to the chunks a change touches, instead of every
+ * object of the layer. To the layer they are one list (`children`, the chunks' children one after
+ * another): an object added goes into the chunk of the object before it, right after it; a chunk
+ * that grows past `maxSize` is split in two, and an empty one goes.
+ */
+export class ChunkedChildren<T, C extends ChildList<T>> implements ChildList<T> {
+  readonly children: T[] = [];
+  private readonly chunks: C[] = [];
+  private readonly chunkOf = new Map<T, C>();
+
+  constructor(
+    private readonly holder: ChildList<C>,
+    private readonly makeChunk: () => C,
+    private readonly dropChunk: (chunk: C) => void,
+    private readonly maxSize: number,
+  ) {}
+
+  /** The chunks in order (for tests). */
+  get chunkList(): readonly C[] {
+    return this.chunks;
+  }
+
+  addChildAt(child: T, index: number): void {
+    const list = this.children;
+    const at = this.chunkOf.has(child) ? list.indexOf(child) : -1;
+    if (at === index) return;
+    if (at !== -1) list.splice(at, 1);
+    list.splice(index, 0, child);
+    const previous = this.chunkOf.get(child);
+    const before = index > 0 ? list[index - 1]! : null;
+    let chunk = before === null ? this.chunks[0] : this.chunkOf.get(before)!;
+    if (chunk === undefined) chunk = this.addChunk(0);
+    if (previous !== undefined && previous !== chunk) this.leave(child, previous);
+    // right after the object before it; moved within the chunk, as pixi moves a child of its own
+    const children = chunk.children;
+    const beforeAt = before === null ? -1 : children.indexOf(before);
+    const current = previous === chunk ? children.indexOf(child) : -1;
+    chunk.addChildAt(child, current !== -1 && current <= beforeAt ? beforeAt : beforeAt + 1);
+    this.chunkOf.set(child, chunk);
+    if (children.length > this.maxSize) this.split(chunk);
+  }
+
+  removeChild(child: T): void {
+    const chunk = this.chunkOf.get(child);
+    if (chunk === undefined) return;
+    this.children.splice(this.children.indexOf(child), 1);
+    this.chunkOf.delete(child);
+    this.leave(child, chunk);
+  }
+
+  private leave(child: T, chunk: C): void {
+    chunk.removeChild(child);
+    if (chunk.children.length > 0) return;
+    this.chunks.splice(this.chunks.indexOf(chunk), 1);
+    this.holder.removeChild(chunk);
+    this.dropChunk(chunk);
+  }
+
+  private addChunk(index: number): C {
+    const chunk = this.makeChunk();
+    this.chunks.splice(index, 0, chunk);
+    this.holder.addChildAt(chunk, index);
+    return chunk;
+  }
+
+  /** The second half of a chunk moves into a new chunk after it. */
+  private split(chunk: C): void {
+    const next = this.addChunk(this.chunks.indexOf(chunk) + 1);
+    const moving = chunk.children.slice(chunk.children.length >> 1);
+    for (const child of moving) {
+      chunk.removeChild(child);
+      next.addChildAt(child, next.children.length);
+      this.chunkOf.set(child, next);
+    }
+  }
+}
