@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { writeAtlas } from './atlasWriter.js';
-import { packConfigFile, type JsonRow, type PackSection } from './configPacker.js';
+import { packConfigFile, type JsonRow, type PackSection, type TableSection } from './configPacker.js';
 import { writeDescriptionTable } from './descriptionTableWriter.js';
 import { loadDemoWorld, type DemoWorld } from './demoWorld.js';
 import { writeMapGrid } from './mapGridWriter.js';
@@ -90,13 +90,8 @@ export function buildDemoResources(root = process.cwd(), outDir = join(root, 're
     put(FIGURE_FOLDER + figure.row.resName + '.png', sheet.png);
     put(FIGURE_FOLDER + figure.row.resName + '.plist', sheet.plist);
   }
-  const figureSections: PackSection[] = [
-    // tenths: a figure is drawn at its sheet's size unless its row says otherwise
-    { type: 3, rows: figures.figures.map((figure) => ({ scale: 10, showScale: 10, ...figure.row })) },
-    { type: 4, rows: figures.actions },
-  ];
   const tables = source('tables.json') as { sections: readonly PackSection[] };
-  put('data/mavo9.txt', packConfigFile({ sections: [...tables.sections, ...figureSections, ...worldSections(world)] }));
+  put('data/mavo9.txt', packConfigFile({ sections: [...tables.sections, ...figureSections(figures), ...worldSections(world)] }));
   const descriptions = source('descriptions.json') as { texts: Readonly<Record<string, string>> };
   put('data/descriptC.txt', writeDescriptionTable(descriptions.texts));
 
@@ -124,6 +119,19 @@ export function buildDemoResources(root = process.cwd(), outDir = join(root, 're
     writeFileSync(file, data);
   }
   return [...files.keys()].sort();
+}
+
+/** The figure and action tables of res-src/figures.json, as the config file packs them (tests read the demo's figures from here). */
+export function demoFigureSections(root = process.cwd()): TableSection[] {
+  return figureSections(JSON.parse(readFileSync(join(root, SOURCE_FOLDER, 'figures.json'), 'utf8')) as FigureSources);
+}
+
+function figureSections(figures: FigureSources): TableSection[] {
+  return [
+    // tenths: a figure is drawn at its sheet's size unless its row says otherwise
+    { type: 3, rows: figures.figures.map((figure) => ({ scale: 10, showScale: 10, ...figure.row })) },
+    { type: 4, rows: figures.actions },
+  ];
 }
 
 /** The UI layouts of res-src/layouts.json, as the archive writer takes them (tests load panels' own layouts from here). */

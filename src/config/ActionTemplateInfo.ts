@@ -27,9 +27,12 @@ export class ActionTemplateInfo {
   frameCount = 0;
   totalFrames = 0;
   isLoop = false;
-  // Made on first use: most actions of the table are never played.
-  private picNameCache: Map<string, string> | null = null;
-  private zIndexCache: Map<string, readonly number[] | null> | null = null;
+  // Made on first use: most actions of the table are never played. Every figure asks these each
+  // tick, so they are found by the tick's position in number-indexed lists, building no key text.
+  /** Per layer prefix, the name at `index * 2` (group 0) or `index * 2 + 1` (group 2). */
+  private picNameCache: Map<string, string[]> | null = null;
+  /** Per direction, the layer offsets of each tick position. */
+  private zIndexCache: Map<number, (readonly number[] | null)[]> | null = null;
 
   init(data: ByteArray): void {
     this.id = data.readInt();
@@ -41,6 +44,9 @@ export class ActionTemplateInfo {
     this.layerIndexs = Array.isArray(layers) ? layers : [];
 
     this.frameList = [];
+    // the name and order caches are by tick position, which a new read may move
+    this.picNameCache = null;
+    this.zIndexCache = null;
     for (const frame of this.frames) {
       for (let i = 0; i < this.frameRepeat; i++) {
         this.frameList.push(frame);
@@ -62,19 +68,24 @@ export class ActionTemplateInfo {
       return undefined;
     }
     const group = GROUP_0_DIRECTIONS.includes(direction) ? 0 : 2;
-    const key = prefix + '|' + group + '|' + frame;
-    let name = this.picNameCache?.get(key);
+    const cache = (this.picNameCache ??= new Map());
+    let names = cache.get(prefix);
+    if (!names) cache.set(prefix, (names = []));
+    const at = index * 2 + (group === 0 ? 0 : 1);
+    let name = names[at];
     if (name === undefined) {
       name = prefix + '_' + group + padZero(frame, 3) + '.png';
-      (this.picNameCache ??= new Map()).set(key, name);
+      names[at] = name;
     }
     return name;
   }
 
   /** The layer offsets of a played frame; none without two layer lists or for an unknown picture. */
   getFrameZIndexs(index: number, direction: number): readonly number[] | null {
-    const key = index + '|' + direction;
-    const cached = this.zIndexCache?.get(key);
+    const cache = (this.zIndexCache ??= new Map());
+    let byIndex = cache.get(direction);
+    if (!byIndex) cache.set(direction, (byIndex = []));
+    const cached = byIndex[index];
     if (cached !== undefined) {
       return cached;
     }
@@ -85,7 +96,7 @@ export class ActionTemplateInfo {
       const list = this.layerIndexs[registry.directionType.isTopDir(direction) ? 1 : 0];
       result = registry.qelFrameLayerType.getLayerIndexs(list[picIndex]) ?? null;
     }
-    (this.zIndexCache ??= new Map()).set(key, result);
+    byIndex[index] = result;
     return result;
   }
 }

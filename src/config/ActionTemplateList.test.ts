@@ -48,4 +48,12 @@ describe('ActionTemplateInfo', () => {
     expect(row.getFramePicName(1, 1, 'body')).toBe('body_21234.png');
     expect(row.getFramePicName(2, 1, 'body')).toBeUndefined();
   });
+
+  it('keeps the names of layers, direction groups and held pictures apart, asked in any order', () => {
+    const row = fillTable(state.templateManager.actionTemplateList, 4, [{ id: 1, frames: '7,8', frameRepeat: 2 }]).getActionTemplate(1)!;
+    const asked = [3, 0, 2, 1].flatMap((index) => [6, 1].flatMap((direction) => ['body', 'weapon'].map((prefix) => row.getFramePicName(index, direction, prefix))));
+    const again = [3, 0, 2, 1].flatMap((index) => [6, 1].flatMap((direction) => ['body', 'weapon'].map((prefix) => row.getFramePicName(index, direction, prefix))));
+    const expected = [8, 7, 8, 7].flatMap((frame) => ['0', '2'].flatMap((group) => ['body', 'weapon'].map((prefix) => `${prefix}_${group}00${frame}.png`)));
+    expect([asked, again]).toEqual([expected, expected]);
+  });
 });

@@ -14,6 +14,8 @@ import type { TextureCache } from './TextureCache.js';
 export class SpriteFrameCache {
   private readonly frames = new Map<string, SpriteFrame>();
   private readonly sheets = new Map<string, Set<string>>();
+  /** Counts the changes of the name table, so that a frame looked up once can be looked up again only after one. */
+  private revision = 0;
 
   constructor(
     private readonly resources: EngineResourceContext,
@@ -24,8 +26,13 @@ export class SpriteFrameCache {
     return this.frames.get(name) ?? null;
   }
 
+  getRevision(): number {
+    return this.revision;
+  }
+
   addSpriteFrame(frame: SpriteFrame, name: string): void {
     this.frames.set(name, frame);
+    this.revision++;
   }
 
   getFrameCount(): number {
@@ -42,6 +49,7 @@ export class SpriteFrameCache {
     const metadata = isDict(dict['metadata']) ? dict['metadata'] : {};
     const format = typeof metadata['format'] === 'number' ? metadata['format'] : 0;
     const names = this.sheets.get(sheetPath) ?? new Set<string>();
+    this.revision++;
     let count = 0;
     for (const [name, value] of Object.entries(framesValue)) {
       if (!isDict(value)) continue;
@@ -102,6 +110,7 @@ export class SpriteFrameCache {
 
   removeSpriteFrameByName(name: string): void {
     this.frames.delete(name);
+    this.revision++;
   }
 
   /** Removes the frames that a sheet added (names a later sheet took over stay). */
@@ -109,6 +118,7 @@ export class SpriteFrameCache {
     const names = this.sheets.get(sheetPath);
     if (!names) return;
     this.sheets.delete(sheetPath);
+    this.revision++;
     for (const name of names) {
       if (this.isOwnedByOtherSheet(name, sheetPath)) continue;
       this.frames.delete(name);
@@ -116,10 +126,12 @@ export class SpriteFrameCache {
   }
 
   removeSpriteFramesFromTexture(texture: Texture): void {
+    this.revision++;
     for (const [name, frame] of this.frames) if (frame.getTexture() === texture) this.frames.delete(name);
   }
 
   removeAllSpriteFrames(): void {
+    this.revision++;
     this.frames.clear();
     this.sheets.clear();
   }

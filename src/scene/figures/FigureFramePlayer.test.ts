@@ -84,4 +84,27 @@ describe('FigureFramePlayer', () => {
       [[null], [3, 4, 1, 2, 5]],
     ]);
   });
+
+  it('names the layers anew while a picture is held: another prefix, a layer gone and back', () => {
+    addActionRow(stage, { id: ACTION, frames: '1', frameRepeat: 10 });
+    const info = new FigureInfo(false);
+    info.setFigureId(FIGURE);
+    const sprite = new FigureFrameSprite(info);
+    const frames: unknown[] = [];
+    vi.spyOn(sprite, 'setFrame').mockImplementation((names) => void frames.push([...names]));
+    sprite.playAction();
+    const sheet = info.layerSheetPaths[0]!;
+    const changes = [
+      () => {},
+      () => void (info.layerResNames[0] = 'q'),
+      () => void ((info.layerResNames.length = 0), (info.layerSheetPaths.length = 0)),
+      () => void ((info.layerResNames[0] = 'q'), (info.layerSheetPaths[0] = sheet)),
+      () => sprite.changeDir(1),
+    ];
+    for (const change of changes) {
+      change();
+      sprite.framePlayer!.onTick(1 / 60, 1);
+    }
+    expect(frames).toEqual([['p_0001.png'], ['q_0001.png'], [], ['q_0001.png'], ['p_2001.png']]);
+  });
 });

@@ -19,6 +19,12 @@ export class FigureFramePlayer {
   pendingAction: ActionTemplateInfo | null = null;
   /** The frame name of each slot, refilled every tick. */
   private readonly frameNames: (string | null)[] = [];
+  /** The layer prefix each name of `frameNames` was made for, and the action, picture and direction of the last names made. */
+  private readonly namedPrefixes: string[] = [];
+  private namedAction: ActionTemplateInfo | null = null;
+  private namedPicture = -1;
+  private namedDir = 0;
+  private namedOffsets: readonly number[] | null = null;
 
   constructor(ownerSprite: FigureFrameSprite) {
     this.ownerSprite = ownerSprite;
@@ -106,12 +112,25 @@ export class FigureFramePlayer {
     const prefixes = info.getLayerResNames();
     const sheets = info.getLayerSheetPaths();
     const names = this.frameNames;
-    names.length = prefixes.length;
+    // setting an array's length calls into the runtime even when it stays the same
+    if (names.length !== prefixes.length) names.length = prefixes.length;
+    // a picture held over several ticks keeps the names and the order made for it
+    const picture = action.frameList[this.currentIndex];
+    const samePicture = picture !== undefined && picture === this.namedPicture && action === this.namedAction && dir === this.namedDir;
     for (let slot = 0; slot < prefixes.length; slot++) {
       const prefix = prefixes[slot];
-      names[slot] = prefix && sheets[slot] ? (action.getFramePicName(this.currentIndex, dir, prefix) ?? null) : null;
+      if (!prefix || !sheets[slot]) {
+        names[slot] = null;
+      } else if (!samePicture || !names[slot] || prefix !== this.namedPrefixes[slot]) {
+        names[slot] = action.getFramePicName(this.currentIndex, dir, prefix) ?? null;
+        this.namedPrefixes[slot] = prefix;
+      }
     }
-    const zOffsets = action.getFrameZIndexs(this.currentIndex, dir);
+    const zOffsets = samePicture ? this.namedOffsets : action.getFrameZIndexs(this.currentIndex, dir);
+    this.namedAction = action;
+    this.namedPicture = picture ?? -1;
+    this.namedDir = dir;
+    this.namedOffsets = zOffsets;
     this.currentIndex += steps;
     sprite.setFrame(names, zOffsets);
   }

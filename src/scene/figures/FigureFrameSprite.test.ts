@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { Node } from '../../engine/Node.js';
+import { SpriteFrame } from '../../engine/SpriteFrame.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
 import { PlayerPublicInfo } from '../../state/PlayerPublicInfo.js';
 import { EffectTestStage } from '../../uikit/EffectTestStage.js';
@@ -129,6 +130,28 @@ describe('FigureFrameSprite frames', () => {
     sprite.changeDir(2);
     stage.frames(1);
     expect(zOrders()).toEqual([14, null, 11, 13, null]);
+  });
+
+  // the tick after each change hands the same frame names as the tick before it
+  it.each<[string, (sprite: FigureFrameSprite) => void]>([
+    ['the cache holds another frame under the shown name', () => {
+      const cache = stage.director.getSpriteFrameCache();
+      cache.addSpriteFrame(SpriteFrame.fromTexture(cache.getSpriteFrame('p_0001.png')!.getTexture()), 'p_0001.png');
+    }],
+    ['the sprite was stopped and blanked, then plays again', (sprite) => {
+      sprite.stopAndHide();
+      sprite.playAction();
+    }],
+  ])('shows the cached frame again after %s', async (_name, change) => {
+    const sprite = effectSprite();
+    sprite.playAction();
+    await loaded();
+    const cache = stage.director.getSpriteFrameCache();
+    const layer = sprite.layerSprites[0]!;
+    expect(frameOf(layer)).toBe('p_0001.png');
+    change(sprite);
+    stage.frames(1);
+    expect(layer.getSpriteFrame()).toBe(cache.getSpriteFrame('p_0001.png'));
   });
 });
 

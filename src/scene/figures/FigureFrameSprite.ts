@@ -46,6 +46,14 @@ export class FigureFrameSprite extends AnimDisplayBase {
   /** The shader colour mode of every layer (the shader cache's modes), -1 for none. */
   shaderColorType = NO_SHADER_COLOR;
   shownFlag = true;
+  /** Counts the changes of the figure info and of the layer sprites and their frames outside `setFrame`. */
+  private layersRevision = 0;
+  /** What the last `setFrame` that got past the shown flag was given and found: a call with all of it the same changes nothing. */
+  private readonly setNames: (string | null)[] = [];
+  private setZOffsets: readonly number[] | null | undefined = undefined;
+  private setDir = 0;
+  private setLayersRevision = -1;
+  private setFramesRevision = -1;
   /** Counter value at which the next started action begins. */
   startFrame = 0;
   /** The per-slot z offsets in force. */
@@ -90,6 +98,7 @@ export class FigureFrameSprite extends AnimDisplayBase {
   resetInfo(info: FigureInfo | null): void {
     this.removeEventListeners();
     this.objectInfo = info;
+    this.layersRevision++;
     this.updateOffset();
     this.addEventListeners();
   }
@@ -231,6 +240,7 @@ export class FigureFrameSprite extends AnimDisplayBase {
 
   /** Called by the loader once the sheets of the current list are there. */
   onSheetsLoaded(): void {
+    this.layersRevision++;
     const count = this.objectInfo?.getLayerResNames().length ?? 0;
     for (let slot = 0; slot < count; slot++) {
       if (!this.layerSprites[slot]) {
@@ -396,6 +406,10 @@ export class FigureFrameSprite extends AnimDisplayBase {
       return;
     }
     const frames = gameServices.displayFactory.spriteFrameCache;
+    // most ticks hold the frame of the tick before: then every layer already shows it
+    if (this.isSetAlready(names, zOffsets, frames.getRevision())) {
+      return;
+    }
     const sprites = this.layerSprites;
     for (let slot = 0; slot < sprites.length; slot++) {
       const name = names[slot];
@@ -416,6 +430,7 @@ export class FigureFrameSprite extends AnimDisplayBase {
       this.applyScale();
     }
     this.setMultiZIndex(zOffsets ?? gameState.typeRegistry.qelFrameLayerType.getDefaultIndexs(this.dir));
+    this.keepSet(names, zOffsets, frames.getRevision());
   }
 
   /** The frame's layer order, when the figure has more than one layer. */
@@ -511,6 +526,7 @@ export class FigureFrameSprite extends AnimDisplayBase {
    */
   stopAndHide(): void {
     this.framePlayer?.stopTicking();
+    this.layersRevision++;
     const blank = gameServices.objectPool.emptySpriteFrame;
     const centre = gameServices.displayFactory.anchorPoints[0]!;
     for (const sprite of this.layerSprites) {
@@ -547,6 +563,7 @@ export class FigureFrameSprite extends AnimDisplayBase {
       sprite.dispose();
     }
     this.layerSprites = [];
+    this.layersRevision++;
     if (this.disposeInfoWithSprite) {
       this.objectInfo?.dispose();
     }
@@ -560,6 +577,33 @@ export class FigureFrameSprite extends AnimDisplayBase {
       return null;
     }
     return this.objectInfo?.getFigureTemplates()[SLOT_BODY]?.id ?? null;
+  }
+
+  private isSetAlready(names: readonly (string | null)[], zOffsets: readonly number[] | null, framesRevision: number): boolean {
+    const kept = this.setNames;
+    if (
+      zOffsets !== this.setZOffsets ||
+      this.dir !== this.setDir ||
+      this.layersRevision !== this.setLayersRevision ||
+      framesRevision !== this.setFramesRevision ||
+      names.length !== kept.length
+    ) {
+      return false;
+    }
+    for (let slot = 0; slot < names.length; slot++) {
+      if (names[slot] !== kept[slot]) return false;
+    }
+    return true;
+  }
+
+  private keepSet(names: readonly (string | null)[], zOffsets: readonly number[] | null, framesRevision: number): void {
+    const kept = this.setNames;
+    if (kept.length !== names.length) kept.length = names.length;
+    for (let slot = 0; slot < names.length; slot++) kept[slot] = names[slot] ?? null;
+    this.setZOffsets = zOffsets;
+    this.setDir = this.dir;
+    this.setLayersRevision = this.layersRevision;
+    this.setFramesRevision = framesRevision;
   }
 
   private loadSheets(): void {

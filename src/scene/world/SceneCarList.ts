@@ -26,7 +26,7 @@ export class SceneCarList extends SceneOwnedObjectList<SceneCarInfo> {
   }
 
   /** The cars in the list's order, for the target searches. */
-  getCarList(): SceneCarInfo[] {
+  getCarList(): readonly SceneCarInfo[] {
     return this.inKeyOrder();
   }
 

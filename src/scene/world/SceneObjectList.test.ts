@@ -1,5 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { inObjectKeyOrder } from './SceneObjectList.js';
+import { inObjectKeyOrder, SceneObjectList } from './SceneObjectList.js';
+import type { SceneInfo } from './SceneInfo.js';
+
+interface Model {
+  id: number;
+  getObjectId(): number;
+  getScenePos(): null;
+  dispose(): void;
+}
+
+const model = (id: number): Model => ({ id, getObjectId: () => id, getScenePos: () => null, dispose: () => {} });
+
+/** A list whose keeping and taking out the test drives. */
+class ModelList extends SceneObjectList<Model> {
+  add(added: Model): void {
+    this.keep(added);
+  }
+
+  remove(id: number): void {
+    this.takeOut(id);
+  }
+}
 
 describe('inObjectKeyOrder', () => {
   it.each([
@@ -15,5 +36,24 @@ describe('inObjectKeyOrder', () => {
       map.set(String(id), id);
     }
     expect(inObjectKeyOrder(map)).toEqual(Object.keys(plain).map(Number));
+  });
+});
+
+describe('SceneObjectList.inKeyOrder', () => {
+  it('answers the models held after every change, asked between the changes', () => {
+    const list = new ModelList({ sceneModule: null } as unknown as SceneInfo);
+    const [a, b, c, again] = [model(30), model(2), model(5), model(5)];
+    const steps: [() => void, Model[]][] = [
+      [() => (list.add(a), list.add(b)), [b, a]],
+      [() => list.add(c), [b, c, a]],
+      [() => list.remove(2), [c, a]],
+      [() => list.add(again), [again, a]],
+      [() => list.clear(), []],
+      [() => list.add(b), [b]],
+    ];
+    for (const [change, held] of steps) {
+      change();
+      expect([list.inKeyOrder(), list.inKeyOrder()]).toEqual([held, held]);
+    }
   });
 });

@@ -27,6 +27,8 @@ export class SceneObjectList<T extends SceneListModel> extends EventDispatcher {
   readonly sceneInfo: SceneInfo;
   readonly sceneModule: SceneModule;
   readonly objects = new Map<string, T>();
+  /** `inKeyOrder`'s list (the target searches ask for it many times a frame), made again after a change of `objects`. */
+  private ordered: readonly T[] | null = null;
   /** Tick calls since the last announcement. */
   tickCounter = 0;
 
@@ -41,14 +43,15 @@ export class SceneObjectList<T extends SceneListModel> extends EventDispatcher {
   }
 
   /** The models in the order a plain object keeps its keys: small whole ids ascending, then the rest as they came. */
-  inKeyOrder(): T[] {
-    return inObjectKeyOrder(this.objects);
+  inKeyOrder(): readonly T[] {
+    return (this.ordered ??= inObjectKeyOrder(this.objects));
   }
 
   /** Disposes every model without announcing it: the views were cleared first. The listeners stay. */
   override clear(): void {
     const models = [...this.objects.values()];
     this.objects.clear();
+    this.ordered = null;
     for (const model of models) {
       model.dispose();
     }
@@ -56,6 +59,7 @@ export class SceneObjectList<T extends SceneListModel> extends EventDispatcher {
 
   protected keep(model: T): void {
     this.objects.set(String(model.getObjectId()), model);
+    this.ordered = null;
   }
 
   /** Takes the model of the id out of the list, not disposed; none for an id not held. */
@@ -66,6 +70,7 @@ export class SceneObjectList<T extends SceneListModel> extends EventDispatcher {
       return null;
     }
     this.objects.delete(key);
+    this.ordered = null;
     return model;
   }
 
