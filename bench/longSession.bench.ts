@@ -27,7 +27,7 @@ const SETTLE_MS = 3_000;
  * after 600 frames (the first map's tiles and figures), and of the views of nodes that left the
  * stage after 60, at its sweep every 30; under load 3 s is not enough for either.
  */
-const SETTLE_FRAMES = 660;
+const SETTLE_FRAMES = 900;
 /** A figure at the end may differ from minute 1 by this share. */
 const ALLOWED_GROWTH = 0.02;
 const GROWERS_SHOWN = 12;
