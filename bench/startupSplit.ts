@@ -126,9 +126,11 @@ function loadOf(timeline: StartupTimeline, path: string, from: number, to: numbe
   const loaded = at('loaded ' + path);
   const fetch = timeline.resources.find((entry) => entry.name.endsWith('/' + path) && entry.start >= started - 1);
   const name = path.slice(path.lastIndexOf('/') + 1);
+  // The loader starts one load per pump, so the wait is the loads queued before this one.
+  const ahead = timeline.moments.filter((moment) => moment.name.startsWith('load ') && moment.at >= queued && moment.at < started).length;
   return {
     describe: () =>
-      `${name}: queued ${(started - queued).toFixed(0)}, fetch ${fetch ? (fetch.end - fetch.start).toFixed(0) : '?'}, ` +
+      `${name}: queued ${(started - queued).toFixed(0)} (${ahead} loads started ahead), fetch ${fetch ? (fetch.end - fetch.start).toFixed(0) : '?'}, ` +
       `fetched to loaded ${fetch ? (loaded - fetch.end).toFixed(0) : '?'}`,
   };
 }
