@@ -55,7 +55,18 @@ export class DisplayLayer<T = unknown> {
 
   /** Gathers again what the last frame gathered from `from` up to `to` (positions of its gathering, as `size` told them). */
   keep(from: number, to: number): void {
-    for (let i = from; i < to; i++) this.push(this.previous[i]!, this.previousOrders[i]!);
+    const gathered = this.gathered;
+    const orders = this.gatheredOrders;
+    const previous = this.previous;
+    const previousOrders = this.previousOrders;
+    let count = this.count;
+    for (let i = from; i < to; i++, count++) {
+      gathered[count] = previous[i];
+      const order = previousOrders[i]!;
+      orders[count] = order;
+      if (order !== 0) this.sortNeeded = true;
+    }
+    this.count = count;
   }
 
   /** Lets go of what this frame gathered from `size` on. */
