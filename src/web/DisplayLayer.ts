@@ -1,3 +1,6 @@
+// How far ahead `findPlaces` looks among the children for the next gathered object.
+const LOOKAHEAD = 8;
+
 /** The part of a pixi container a layer works on. */
 export interface ChildList<T> {
   readonly children: readonly T[];
@@ -23,7 +26,9 @@ export class DisplayLayer<T = unknown> {
   private items: (T | undefined)[] = [];
   private count = 0;
   private sortNeeded = false;
+  /** Scratch of `findPlaces`. */
   private readonly placeOf = new Map<T, number>();
+  private readonly pendingItems: number[] = [];
 
   constructor(
     readonly container: ChildList<T>,
@@ -102,17 +107,9 @@ export class DisplayLayer<T = unknown> {
     const end = this.count - tail;
     const childFrom = head + offset;
     const childTo = children.length - tail;
-    // one lookup per object: where each gathered one is among the children in between (-1: new), and which of those stay
-    const placeOf = this.placeOf;
-    for (let i = childFrom; i < childTo; i++) placeOf.set(children[i]!, i);
     const places = new Int32Array(end - head);
     const gathered = new Uint8Array(Math.max(0, childTo - childFrom));
-    for (let i = head; i < end; i++) {
-      const at = placeOf.get(items[i]!) ?? -1;
-      places[i - head] = at;
-      if (at !== -1) gathered[at - childFrom] = 1;
-    }
-    placeOf.clear();
+    this.findPlaces(head, end, childFrom, childTo, places, gathered);
     for (let i = childTo - 1; i >= childFrom; i--) {
       const child = children[i]!;
       if (gathered[i - childFrom] === 0 && child !== this.lead) container.removeChild(child);
@@ -134,6 +131,43 @@ export class DisplayLayer<T = unknown> {
       container.addChildAt(item, to);
       after = to;
     }
+  }
+
+  /**
+   * Where each gathered object from `from` up to `to` is among the children from `childFrom` up to
+   * `childTo` (-1: not there), and which of those children are gathered. Both mostly run alike:
+   * they are matched in step, and only what is out of step is looked up in a map.
+   */
+  private findPlaces(from: number, to: number, childFrom: number, childTo: number, places: Int32Array, gathered: Uint8Array): void {
+    const children = this.container.children;
+    const items = this.items as T[];
+    const outOfStep = this.placeOf;
+    const pending = this.pendingItems;
+    let k = from;
+    let c = childFrom;
+    while (k < to && c < childTo) {
+      const item = items[k]!;
+      // the item a little further on among the children: those it passes are out of step
+      let d = 0;
+      while (d <= LOOKAHEAD && c + d < childTo && children[c + d] !== item) d++;
+      if (d > LOOKAHEAD || c + d === childTo) {
+        pending.push(k++);
+        continue;
+      }
+      for (let i = c; i < c + d; i++) outOfStep.set(children[i]!, i);
+      places[k++ - from] = c + d;
+      gathered[c + d - childFrom] = 1;
+      c += d + 1;
+    }
+    for (; c < childTo; c++) outOfStep.set(children[c]!, c);
+    while (k < to) pending.push(k++);
+    for (const i of pending) {
+      const at = outOfStep.get(items[i]!) ?? -1;
+      places[i - from] = at;
+      if (at !== -1) gathered[at - childFrom] = 1;
+    }
+    outOfStep.clear();
+    pending.length = 0;
   }
 
   /** The gathering in drawing order: by global z, stable (equal orders keep tree order). */
