@@ -27,11 +27,11 @@ export class ChunkedChildren<T, C extends ChildList<T>> implements ChildList<T> 
 
   addChildAt(child: T, index: number): void {
     const list = this.children;
-    const at = this.chunkOf.has(child) ? list.indexOf(child) : -1;
+    const previous = this.chunkOf.get(child);
+    const at = previous !== undefined ? list.indexOf(child) : -1;
     if (at === index) return;
     if (at !== -1) list.splice(at, 1);
     list.splice(index, 0, child);
-    const previous = this.chunkOf.get(child);
     const before = index > 0 ? list[index - 1]! : null;
     let chunk = before === null ? this.chunks[0] : this.chunkOf.get(before)!;
     if (chunk === undefined) chunk = this.addChunk(0);
@@ -41,7 +41,7 @@ export class ChunkedChildren<T, C extends ChildList<T>> implements ChildList<T> 
     const beforeAt = before === null ? -1 : children.indexOf(before);
     const current = previous === chunk ? children.indexOf(child) : -1;
     chunk.addChildAt(child, current !== -1 && current <= beforeAt ? beforeAt : beforeAt + 1);
-    this.chunkOf.set(child, chunk);
+    if (previous !== chunk) this.chunkOf.set(child, chunk);
     if (children.length > this.maxSize) this.split(chunk);
   }
 

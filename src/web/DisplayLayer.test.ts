@@ -53,6 +53,26 @@ describe('DisplayLayer', () => {
     }
   });
 
+  it('touches as few children in a long list, where what is out of step runs further than a few places', () => {
+    const box = new Box();
+    const layer = new DisplayLayer(box);
+    gather(layer, flat('abcdefghijklmnopqrstuvwxyzABCD'));
+    // [order gathered next, children added, moved or removed]
+    const rows: [string, number][] = [
+      ['acdefghijklmnopqrstuvwxyzABCDb', 1], // the second goes last
+      ['acdefghijklnopqXrstuvwxyzABCDb', 2], // one leaves, one comes in far from it
+      ['AacdefghijklnopqXrstuvwxyzBCDb', 1], // one from near the end goes first
+      ['AanopqXrstuvwxyzBCDb', 10], // ten in a row leave
+      ['AaonpqXrstuvwxzyBCDb', 2], // neighbours swap at two places
+    ];
+    for (const [order, touched] of rows) {
+      box.touched = 0;
+      gather(layer, flat(order));
+      expect(box.children.join('')).toBe(order);
+      expect(box.touched).toBe(touched);
+    }
+  });
+
   it('sorts by global z order, keeping tree order among equals, and keeps the lead child first', () => {
     const box = new Box();
     const layer = new DisplayLayer(box, 'stencil');

@@ -1,3 +1,6 @@
+// How far ahead `findPlaces` looks among the children for the next gathered object.
+const LOOKAHEAD = 8;
+
 /** The part of a pixi container a layer works on. */
 export interface ChildList<T> {
   readonly children: readonly T[];
@@ -23,6 +26,9 @@ export class DisplayLayer<T = unknown> {
   private items: (T | undefined)[] = [];
   private count = 0;
   private sortNeeded = false;
+  /** Scratch of `findPlaces`. */
+  private readonly placeOf = new Map<T, number>();
+  private readonly pendingItems: number[] = [];
 
   constructor(
     readonly container: ChildList<T>,
@@ -54,7 +60,18 @@ export class DisplayLayer<T = unknown> {
 
   /** Gathers again what the last frame gathered from `from` up to `to` (positions of its gathering, as `size` told them). */
   keep(from: number, to: number): void {
-    for (let i = from; i < to; i++) this.push(this.previous[i]!, this.previousOrders[i]!);
+    const gathered = this.gathered;
+    const orders = this.gatheredOrders;
+    const previous = this.previous;
+    const previousOrders = this.previousOrders;
+    let count = this.count;
+    for (let i = from; i < to; i++, count++) {
+      gathered[count] = previous[i];
+      const order = previousOrders[i]!;
+      orders[count] = order;
+      if (order !== 0) this.sortNeeded = true;
+    }
+    this.count = count;
   }
 
   /** Lets go of what this frame gathered from `size` on. */
@@ -88,52 +105,69 @@ export class DisplayLayer<T = unknown> {
       while (tail < this.count - head && children.length - tail > head + offset && children[children.length - 1 - tail] === items[this.count - 1 - tail]) tail++;
     }
     const end = this.count - tail;
-    const gathered = new Set<T>();
-    for (let i = head; i < end; i++) gathered.add(items[i]!);
-    for (let i = children.length - 1 - tail; i >= head + offset; i--) {
+    const childFrom = head + offset;
+    const childTo = children.length - tail;
+    const places = new Int32Array(end - head);
+    const gathered = new Uint8Array(Math.max(0, childTo - childFrom));
+    this.findPlaces(head, end, childFrom, childTo, places, gathered);
+    for (let i = childTo - 1; i >= childFrom; i--) {
       const child = children[i]!;
-      if (child !== this.lead && !gathered.has(child)) container.removeChild(child);
+      if (gathered[i - childFrom] === 0 && child !== this.lead) container.removeChild(child);
     }
     if (this.lead && children[0] !== this.lead) container.addChildAt(this.lead, 0);
-    const stays = this.inOrder(head, end, head + offset, children.length - tail);
+    // removals keep the others' relative order, so the places from before them still rank them
+    const stays = longestRun(places);
+    let after = -2;
     for (let i = head; i < end; i++) {
-      if (stays[i - head]) continue;
+      if (stays[i - head] === 1) {
+        after = -2;
+        continue;
+      }
       // after its predecessor, which is in place already: stays in order, or moved before it
       const item = items[i]!;
-      const after = i > 0 ? children.indexOf(items[i - 1]!) : this.lead ? 0 : -1;
+      if (after === -2) after = i > 0 ? children.indexOf(items[i - 1]!) : this.lead ? 0 : -1;
       const at = children.indexOf(item);
-      container.addChildAt(item, at !== -1 && at < after ? after : after + 1);
+      const to = at !== -1 && at < after ? after : after + 1;
+      container.addChildAt(item, to);
+      after = to;
     }
   }
 
-  /** Marks the gathered objects from `from` up to `to` that keep their place: a longest run of the children from `childFrom` up to `childTo` already in gathered order. */
-  private inOrder(from: number, to: number, childFrom: number, childTo: number): boolean[] {
-    const count = to - from;
+  /**
+   * Where each gathered object from `from` up to `to` is among the children from `childFrom` up to
+   * `childTo` (-1: not there), and which of those children are gathered. Both mostly run alike:
+   * they are matched in step, and only what is out of step is looked up in a map.
+   */
+  private findPlaces(from: number, to: number, childFrom: number, childTo: number, places: Int32Array, gathered: Uint8Array): void {
     const children = this.container.children;
-    const index = new Map<T, number>();
-    for (let i = childFrom; i < childTo; i++) index.set(children[i]!, i);
-    // patience sorting over the children's present indices, new objects left out
-    const places = new Int32Array(count);
-    for (let i = 0; i < count; i++) places[i] = index.get(this.items[from + i]!) ?? -1;
-    const tails: number[] = [];
-    const previous = new Int32Array(count);
-    for (let i = 0; i < count; i++) {
-      const at = places[i]!;
-      previous[i] = -1;
-      if (at === -1) continue;
-      let low = 0;
-      let high = tails.length;
-      while (low < high) {
-        const mid = (low + high) >> 1;
-        if (places[tails[mid]!]! < at) low = mid + 1;
-        else high = mid;
+    const items = this.items as T[];
+    const outOfStep = this.placeOf;
+    const pending = this.pendingItems;
+    let k = from;
+    let c = childFrom;
+    while (k < to && c < childTo) {
+      const item = items[k]!;
+      // the item a little further on among the children: those it passes are out of step
+      let d = 0;
+      while (d <= LOOKAHEAD && c + d < childTo && children[c + d] !== item) d++;
+      if (d > LOOKAHEAD || c + d === childTo) {
+        pending.push(k++);
+        continue;
       }
-      if (low > 0) previous[i] = tails[low - 1]!;
-      tails[low] = i;
+      for (let i = c; i < c + d; i++) outOfStep.set(children[i]!, i);
+      places[k++ - from] = c + d;
+      gathered[c + d - childFrom] = 1;
+      c += d + 1;
     }
-    const stays = new Array<boolean>(count).fill(false);
-    for (let i = tails.length > 0 ? tails[tails.length - 1]! : -1; i !== -1; i = previous[i]!) stays[i] = true;
-    return stays;
+    for (; c < childTo; c++) outOfStep.set(children[c]!, c);
+    while (k < to) pending.push(k++);
+    for (const i of pending) {
+      const at = outOfStep.get(items[i]!) ?? -1;
+      places[i - from] = at;
+      if (at !== -1) gathered[at - childFrom] = 1;
+    }
+    outOfStep.clear();
+    pending.length = 0;
   }
 
   /** The gathering in drawing order: by global z, stable (equal orders keep tree order). */
@@ -143,4 +177,28 @@ export class DisplayLayer<T = unknown> {
     order.sort((a, b) => orders[a]! - orders[b]! || a - b);
     return order.map((i) => this.gathered[i]);
   }
+}
+
+/** Marks (1) a longest run of the places (-1: none) that rises: patience sorting. */
+function longestRun(places: Int32Array): Uint8Array {
+  const count = places.length;
+  const tails: number[] = [];
+  const previous = new Int32Array(count);
+  for (let i = 0; i < count; i++) {
+    const at = places[i]!;
+    previous[i] = -1;
+    if (at === -1) continue;
+    let low = 0;
+    let high = tails.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (places[tails[mid]!]! < at) low = mid + 1;
+      else high = mid;
+    }
+    if (low > 0) previous[i] = tails[low - 1]!;
+    tails[low] = i;
+  }
+  const stays = new Uint8Array(count);
+  for (let i = tails.length > 0 ? tails[tails.length - 1]! : -1; i !== -1; i = previous[i]!) stays[i] = 1;
+  return stays;
 }
