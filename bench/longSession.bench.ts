@@ -11,46 +11,53 @@ import { fileURLToPath } from 'node:url';
 import type { CDPSession } from 'playwright-core';
 import { DemoPage } from '../tools/demoPage.js';
 import { loadDemoWorld } from '../tools/demoWorld.js';
-import type { BusyMapPage, SessionFigures } from './pages/busyMapPage.js';
+import { HeapSnapshot } from './heapSnapshot.js';
+import type { BusyMapPage, SessionFigures, StageCensus } from './pages/busyMapPage.js';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BOTS = 100;
-const SESSION_MS = 10 * 60_000;
+/** `BENCH_LONG_MINUTES` shortens the session for a quicker look at what grows. */
+const SESSION_MS = Number(process.env['BENCH_LONG_MINUTES'] || 10) * 60_000;
 const GATE_EVERY_MS = 30_000;
 const FIRST_FIGURES_MS = 60_000;
 /** On the second map the figures are taken this long after it is entered. */
 const SETTLE_MS = 3_000;
+/**
+ * And at least this many frames drawn since: the renderer lets go of a picture it no longer draws
+ * after 600 frames (the first map's tiles and figures), and of the views of nodes that left the
+ * stage after 60, at its sweep every 30; under load 3 s is not enough for either.
+ */
+const SETTLE_FRAMES = 900;
 /** A figure at the end may differ from minute 1 by this share. */
 const ALLOWED_GROWTH = 0.02;
 const GROWERS_SHOWN = 12;
+const PLACES_SHOWN = 8;
+/** Heap classes whose retainers are printed (the ones that grew the most, past the language's own kinds), and chains printed for each. */
+const TRACED_CLASSES = 8;
+const UNTRACED = new Set(['Object', 'Array', 'Map', 'Set']);
+const BIG_NODE_BYTES = 8 * 1024;
+const CHAINS_SHOWN = 3;
 const MAP_LIMIT_MS = 120_000;
 
 type Busy = { busyMap: BusyMapPage };
-type Figures = SessionFigures & { heapUsedBytes: number };
+/** With the heap in use less the compiled code in it (which the engine adds as more of the client's functions get optimised). */
+type Figures = SessionFigures & { heapUsedBytes: number; heapLessCodeBytes: number };
 
-/** Object counts by constructor name in a heap snapshot of the page. */
-async function objectCounts(session: CDPSession): Promise<Map<string, number>> {
-  const chunks: string[] = [];
-  const onChunk = ({ chunk }: { chunk: string }): void => void chunks.push(chunk);
-  session.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  session.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-    strings: string[];
-  };
-  const fields = snapshot.snapshot.meta.node_fields;
-  const typeAt = fields.indexOf('type');
-  const nameAt = fields.indexOf('name');
-  const objectType = snapshot.snapshot.meta.node_types[0].indexOf('object');
-  const counts = new Map<string, number>();
-  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
-    if (snapshot.nodes[at + typeAt] !== objectType) continue;
-    const name = snapshot.strings[snapshot.nodes[at + nameAt]!]!;
-    counts.set(name, (counts.get(name) ?? 0) + 1);
-  }
-  return counts;
+/** What is taken at each of the two minutes. */
+interface Taken {
+  figures: Figures;
+  census: StageCensus;
+  counts: Map<string, number>;
+  bytes: ReturnType<HeapSnapshot['bytesByKind']>;
+}
+
+/** The keys whose count grew the most from `before` to `after`, with the growth. */
+function growers(before: ReadonlyMap<string, number>, after: ReadonlyMap<string, number>, shown: number): [string, number][] {
+  return [...after]
+    .map(([key, count]) => [key, count - (before.get(key) ?? 0)] as [string, number])
+    .filter(([, grown]) => grown > 0)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, shown);
 }
 
 async function measure(): Promise<void> {
@@ -75,7 +82,9 @@ async function measure(): Promise<void> {
       await page.evaluate((id) => (globalThis as unknown as Busy).busyMap.walkToGate(id), there.id);
       await onMap(there.targetMapId);
       if (measured) {
+        const entered = await page.evaluate(() => (globalThis as unknown as Busy).busyMap.framesDrawn());
         await page.waitForTimeout(SETTLE_MS);
+        await page.waitForFunction((from) => (globalThis as unknown as Busy).busyMap.framesDrawn() >= from, entered + SETTLE_FRAMES, { polling: 200, timeout: MAP_LIMIT_MS });
         await measured();
         // the heap snapshot stops the page for a while: it settles before the walk back
         await page.waitForTimeout(SETTLE_MS);
@@ -85,19 +94,21 @@ async function measure(): Promise<void> {
       await autoFight();
     };
     const figures = async (): Promise<Figures> => {
+      await page.evaluate(() => (globalThis as unknown as Busy).busyMap.forgetStartupRecords());
       await session.send('HeapProfiler.collectGarbage');
       await session.send('HeapProfiler.collectGarbage');
       const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
-      return { heapUsedBytes: usedSize, ...(await page.evaluate(() => (globalThis as unknown as Busy).busyMap.sessionFigures())) };
+      return { heapUsedBytes: usedSize, heapLessCodeBytes: usedSize, ...(await page.evaluate(() => (globalThis as unknown as Busy).busyMap.sessionFigures())) };
     };
 
+    await page.evaluate(() => (globalThis as unknown as Busy).busyMap.forgetStartupRecords());
     await autoFight();
     const started = Date.now();
     let rounds = 0;
-    let first: Figures | null = null;
-    let last: Figures | null = null;
-    let firstCounts = new Map<string, number>();
-    let lastCounts = new Map<string, number>();
+    let first: Taken | null = null;
+    let last: Taken | null = null;
+    let firstIds = new Set<number>();
+    let lastSnapshot: HeapSnapshot | null = null;
     const end = started + SESSION_MS;
     for (let next = started + GATE_EVERY_MS; next <= end; next += GATE_EVERY_MS) {
       await page.waitForTimeout(Math.max(0, next - Date.now()));
@@ -107,29 +118,62 @@ async function measure(): Promise<void> {
         firstTime || lastTime
           ? async () => {
               const taken = await figures();
-              const counts = await objectCounts(session);
-              if (firstTime) [first, firstCounts] = [taken, counts];
-              else [last, lastCounts] = [taken, counts];
+              const census = await page.evaluate(() => (globalThis as unknown as Busy).busyMap.stageCensus());
+              const snapshot = await HeapSnapshot.take(session);
+              const counts = snapshot.objectCounts();
+              const bytes = snapshot.bytesByKind();
+              taken.heapLessCodeBytes -= bytes.byType.get('code') ?? 0;
+              if (firstTime) {
+                first = { figures: taken, census, counts, bytes };
+                firstIds = snapshot.objectIds();
+              } else {
+                last = { figures: taken, census, counts, bytes };
+                lastSnapshot = snapshot;
+              }
             }
           : null,
       );
       rounds++;
     }
-    if (!first || !last) throw new Error('the session ended before its figures were taken');
+    if (!first || !last || !lastSnapshot) throw new Error('the session ended before its figures were taken');
+    const [before, after, snapshot] = [first as Taken, last as Taken, lastSnapshot as HeapSnapshot];
 
-    console.log(`[long session bench] ${BOTS} bots, ${rounds} walks through the gate and back, ${((Date.now() - started) / 60_000).toFixed(1)} minutes; at minute 1 and at the end, on the second map after a forced collection:`);
-    for (const name of Object.keys(last) as (keyof Figures)[]) {
-      const growth = first[name] === 0 ? (last[name] === 0 ? 0 : Infinity) : (last[name] - first[name]) / first[name];
-      console.log(
-        `[long session bench]   ${name.padEnd(18)} ${String(first[name]).padStart(11)} ${String(last[name]).padStart(11)}  ${(growth * 100).toFixed(1).padStart(6)} %` +
-          (Math.abs(growth) > ALLOWED_GROWTH ? '  over 2 %' : ''),
-      );
+    const say = (line: string): void => console.log(`[long session bench] ${line}`);
+    say(`${BOTS} bots, ${rounds} walks through the gate and back, ${((Date.now() - started) / 60_000).toFixed(1)} minutes; at minute 1 and at the end, on the second map after a forced collection:`);
+    for (const name of Object.keys(after.figures) as (keyof Figures)[]) {
+      const [was, is] = [before.figures[name], after.figures[name]];
+      const growth = was === 0 ? (is === 0 ? 0 : Infinity) : (is - was) / was;
+      say(`  ${name.padEnd(18)} ${String(was).padStart(11)} ${String(is).padStart(11)}  ${(growth * 100).toFixed(1).padStart(6)} %` + (Math.abs(growth) > ALLOWED_GROWTH ? '  over 2 %' : ''));
     }
-    const growers = [...lastCounts]
-      .map(([name, count]) => [name, count - (firstCounts.get(name) ?? 0)] as const)
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, GROWERS_SHOWN);
-    console.log(`[long session bench] heap objects that grew the most: ${growers.map(([name, grown]) => `${name || '(anonymous)'} +${grown}`).join(', ')}`);
+    const entries = (record: Record<string, number>): Map<string, number> => new Map(Object.entries(record));
+    const listed = (list: [string, number][]): string => (list.length === 0 ? 'none' : list.map(([key, grown]) => `${key || '(anonymous)'} +${grown}`).join(', '));
+    say(`stage nodes that grew, by class: ${listed(growers(entries(before.census.byClass), entries(after.census.byClass), GROWERS_SHOWN))}`);
+    say(`stage sprites that grew, by picture: ${listed(growers(entries(before.census.byPicture), entries(after.census.byPicture), GROWERS_SHOWN))}`);
+    say(`renderer views that grew: ${listed(growers(entries(before.census.views), entries(after.census.views), PLACES_SHOWN))}`);
+    const changed = (was: Record<string, number>, is: Record<string, number>): string => {
+      const keys = [...new Set([...Object.keys(was), ...Object.keys(is)])].filter((key) => (was[key] ?? 0) !== (is[key] ?? 0));
+      return keys.length === 0 ? 'none' : keys.map((key) => `${key} ${was[key] ?? 0} → ${is[key] ?? 0}`).join(', ');
+    };
+    say(`pools that changed: ${changed(before.census.pools, after.census.pools)}`);
+    say(`textures that changed: ${changed(before.census.textures, after.census.textures)}`);
+    say('stage nodes that grew, by the ancestors they hang under:');
+    for (const [place, grown] of growers(entries(before.census.byPlace), entries(after.census.byPlace), PLACES_SHOWN)) {
+      say(`  +${grown} (${before.census.byPlace[place] ?? 0} → ${after.census.byPlace[place]}) under ${place}`);
+    }
+    const heapGrowers = growers(before.counts, after.counts, GROWERS_SHOWN);
+    say(`heap objects that grew the most: ${listed(heapGrowers)}`);
+    const bytesListed = (list: [string, number][]): string => (list.length === 0 ? 'none' : list.map(([key, grown]) => `${key} +${(grown / 1024).toFixed(0)} kB`).join(', '));
+    say(`heap bytes that grew, by node type: ${bytesListed(growers(before.bytes.byType, after.bytes.byType, GROWERS_SHOWN))}`);
+    say(`heap bytes that grew, by name: ${bytesListed(growers(before.bytes.byName, after.bytes.byName, GROWERS_SHOWN))}`);
+    say('shortest retainer chains of the objects made since minute 1, for the classes that grew the most:');
+    const traced = growers(before.counts, after.counts, Infinity).filter(([name]) => !UNTRACED.has(name) && !name.startsWith('system /') && !name.startsWith('('));
+    say(`the largest heap nodes made since minute 1 (at least ${BIG_NODE_BYTES / 1024} kB each), by their shortest retainer chain:`);
+    for (const { chain, objects, bytes } of snapshot.bigNewNodes(firstIds, BIG_NODE_BYTES, CHAINS_SHOWN * 2)) say(`  ${objects}× ${(bytes / 1024).toFixed(0)} kB ${chain}`);
+    for (const [className] of traced.slice(0, TRACED_CLASSES)) {
+      const { sampled, chains } = snapshot.retainerChains(className, firstIds, CHAINS_SHOWN);
+      say(`  ${className}: ${sampled} made since minute 1`);
+      for (const { chain, objects } of chains) say(`    ${objects}× ${chain}`);
+    }
   } catch (error) {
     await demo.keepFailureShot();
     throw demo.failure(error);

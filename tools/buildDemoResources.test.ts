@@ -31,6 +31,8 @@ describe('demo figures', () => {
     ['the award cell fade-in', 'GRIDBG_EFF'],
     ['the forge success', 'STRENGTH_SUCCESS'],
     ['the forge failure', 'STRENGTH_FAILD'],
+    ['the arrival of a gained item', 'GET_ITEM_EFF'],
+    ['the arrival of an experience orb', 'EXP_EFF2'],
   ])('lets %s end', (_name, constant) => {
     const figures = state.templateManager.figureTemplateList;
     const figure = figures.getFigureTemplate(figures[constant] as number)!;

@@ -8,7 +8,8 @@ import { Director } from '../../src/engine/Director.js';
 import type { Label } from '../../src/engine/Label.js';
 import { gameServices, gameState } from '../../src/foundation/Globals.js';
 import { TickScheduler } from '../../src/foundation/TickScheduler.js';
-import type { Node } from '../../src/engine/Node.js';
+import { Node as EngineNode, type Node } from '../../src/engine/Node.js';
+import { Sprite as EngineSprite } from '../../src/engine/Sprite.js';
 import type { SceneModule } from '../../src/scene/world/SceneModule.js';
 import { GameStart } from '../../src/services/GameStart.js';
 import { LoginController } from '../../src/services/LoginController.js';
@@ -75,9 +76,30 @@ export interface SessionFigures {
   pooledObjects: number;
 }
 
+/** The stage's nodes counted by class and by where they hang. */
+export interface StageCensus {
+  /** Constructor name: count. */
+  byClass: Record<string, number>;
+  /** The chain of ancestors below the scene (class and name, at most `CENSUS_DEPTH` of them): count of the nodes under it. */
+  byPlace: Record<string, number>;
+  /** The picture file a sprite shows: count of the sprites. */
+  byPicture: Record<string, number>;
+  /** The renderer's views by where their node is ("in the stage", "hidden in the stage", "off the stage: <class> under <top ancestor>"): count. */
+  views: Record<string, number>;
+  /** Pooled objects by pool (kind and cap). */
+  pools: Record<string, number>;
+  /** The textures held, by key: the engine's cache and the renderer's sources. */
+  textures: Record<string, number>;
+}
+
 export interface BusyMapPage {
+  /** Forgets the page's resource timings and start-up moments (kept for the start-up figures; a long session does not need them). */
+  forgetStartupRecords(): void;
   /** The counts of the client's holdings now. */
   sessionFigures(): SessionFigures;
+  stageCensus(): StageCensus;
+  /** Frames the renderer has drawn so far. */
+  framesDrawn(): number;
   /** The map the own role is on, 0 while it loads one. */
   currentMapId(): number;
   /** The own role walks to the gate and through it. */
@@ -103,7 +125,9 @@ const pointerDowns: number[] = [];
 const loadingHides: number[] = [];
 let loginBuilt = false;
 let loginFirstFrameAt = 0;
+/** The end of the first frame after each hide of the loading view (not every frame: a long session would pile them up). */
 const frameEnds: number[] = [];
+let awaitingMapFrame = false;
 
 type Method = (this: unknown, ...args: unknown[]) => unknown;
 
@@ -136,7 +160,10 @@ timeMethod(PixiRenderer.prototype, 'render', (ms) => void (current.renderer += m
 timeMethod(WebGLRenderer.prototype, 'render', (ms) => void (current.pixi += ms));
 afterMethod(LabelView.prototype, 'updateContent', (view: LabelView) => void labels.set(view.display, view.node));
 afterMethod(StartLoginView.prototype, 'initView', () => void (loginBuilt = true));
-afterMethod(LoadingProgressView.prototype, 'hide', () => void loadingHides.push(performance.now()));
+afterMethod(LoadingProgressView.prototype, 'hide', () => {
+  loadingHides.push(performance.now());
+  awaitingMapFrame = true;
+});
 {
   const methods = WebStartup.prototype as unknown as Record<string, Method>;
   const onFrame = methods['onFrame']!;
@@ -147,7 +174,10 @@ afterMethod(LoadingProgressView.prototype, 'hide', () => void loadingHides.push(
     const now = performance.now();
     if (startupFrames.length < MOMENT_LIMIT && !startupDone()) startupFrames.push(begun, now);
     if (loginBuilt && loginFirstFrameAt === 0) loginFirstFrameAt = now;
-    if (loadingHides.length > 0 && frameEnds.length < 100_000) frameEnds.push(now);
+    if (awaitingMapFrame) {
+      frameEnds.push(now);
+      awaitingMapFrame = false;
+    }
     const renderer = (this as WebStartup).getRenderer();
     if (frameListener && renderer) frameListener(renderer);
   };
@@ -470,6 +500,74 @@ function nodeCount(node: Node | null): number {
   return count;
 }
 
+/** How many ancestors below the scene name a node's place: deep enough to reach a panel or a layer's part. */
+const CENSUS_DEPTH = 4;
+
+/** A node's class, with its name or the layer manager's name for it. */
+function nodeTitle(node: Node, layers: ReadonlyMap<Node, string>): string {
+  const name = layers.get(node) ?? node.getName();
+  return name ? `${node.constructor.name}(${name})` : node.constructor.name;
+}
+
+function stageCensus(): StageCensus {
+  const byClass: Record<string, number> = {};
+  const byPlace: Record<string, number> = {};
+  const byPicture: Record<string, number> = {};
+  const layers = new Map<Node, string>();
+  for (const [name, layer] of Object.entries(gameServices.layerManager)) if (layer instanceof EngineNode) layers.set(layer, name);
+  const visit = (node: Node, place: string[]): void => {
+    byClass[node.constructor.name] = (byClass[node.constructor.name] ?? 0) + 1;
+    const key = place.join(' > ') || '(the scene)';
+    byPlace[key] = (byPlace[key] ?? 0) + 1;
+    if (node instanceof EngineSprite) {
+      const picture = node.getTexture()?.getKey().split('/').slice(-2).join('/') ?? '(none)';
+      byPicture[picture] = (byPicture[picture] ?? 0) + 1;
+    }
+    const below = place.length < CENSUS_DEPTH ? [...place, nodeTitle(node, layers)] : place;
+    for (const child of node.getChildren()) visit(child, below);
+  };
+  const scene = Director.getInstance().getRunningScene();
+  if (scene) for (const child of scene.getChildren()) visit(child, []);
+  const views: Record<string, number> = {};
+  const held = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi as unknown as
+    | { views: { node: Node; lastWalk: number }[]; fullWalks: number; frameNumber: number; walkFrames: Int32Array }
+    | undefined;
+  for (const { node, lastWalk } of held?.views ?? []) {
+    let top = node;
+    let shown = true;
+    while (top.getParent()) {
+      shown &&= top.isVisible();
+      top = top.getParent()!;
+    }
+    const walksAgo = held ? held.fullWalks - lastWalk : 0;
+    const key =
+      top === scene
+        ? shown
+          ? 'in the stage'
+          : 'hidden in the stage'
+        : `off the stage: ${node.constructor.name} under ${nodeTitle(top, layers)}${node.isFinished() ? ' (finished)' : ''}, drawn ${walksAgo === 0 ? 'at the last full walk' : `${walksAgo} full walks ago`}`;
+    views[key] = (views[key] ?? 0) + 1;
+  }
+  const pools: Record<string, number> = {};
+  const pool = gameServices.objectPool;
+  pool.poolLists.forEach((list, kind) => void (pools[`pool ${kind} (cap ${pool.poolCaps[kind]})`] = list.length));
+  pools['points'] = pool.poolPointList.length;
+  const textures: Record<string, number> = {};
+  const shortKey = (key: string): string => key.split('/').slice(-2).join('/');
+  const cache = Director.getInstance().getTextureCache() as unknown as { textures: Map<string, unknown> };
+  for (const key of cache.textures.keys()) textures[`engine ${shortKey(key)}`] = 1;
+  const bank = (held as unknown as { textures?: { sources: Map<{ getKey(): string }, { users: number }> } } | undefined)?.textures;
+  for (const [texture, { users }] of bank?.sources ?? []) {
+    const key = `pixi source ${shortKey(texture.getKey())}${users > 0 ? '' : ' (idle)'}`;
+    textures[key] = (textures[key] ?? 0) + 1;
+  }
+  const paintings = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi?.labelCanvases as unknown as { size: number; unused: Set<string> } | undefined;
+  if (held) views[`(frames since the last full walk: ${held.frameNumber - held.walkFrames[held.fullWalks % held.walkFrames.length]!})`] = 1;
+  textures['label paintings (64 unused kept)'] = paintings?.size ?? 0;
+  textures['label paintings unused'] = paintings?.unused.size ?? 0;
+  return { byClass, byPlace, byPicture, views, pools, textures };
+}
+
 function sessionFigures(): SessionFigures {
   const director = Director.getInstance();
   const bank = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi?.textures as unknown as { sources: Map<unknown, unknown>; frames: Map<unknown, unknown> } | undefined;
@@ -498,6 +596,12 @@ function sceneModule(): SceneModule | null {
   loginFrameMs: () => loginFirstFrameAt,
   fetchedBetween,
   sessionFigures,
+  stageCensus,
+  forgetStartupRecords: () => {
+    performance.clearResourceTimings();
+    moments.length = 0;
+  },
+  framesDrawn: () => ((globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi as unknown as { frameNumber: number } | undefined)?.frameNumber ?? 0,
   currentMapId: () => (sceneModule()?.mapController.isMapEnterComplete() ? gameState.currentMapId : 0),
   walkToGate: (gateId) => sceneModule()?.walkController.walkToGate(gateId),
 };

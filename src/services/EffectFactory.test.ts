@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { Node } from '../engine/Node.js';
 import { ParticleEffectBase } from '../scene/figures/ParticleEffectBase.js';
+import { addDemoEffectFigure } from '../scene/figures/FigureTestKit.js';
 import { EffectTestStage } from '../uikit/EffectTestStage.js';
 
 let stage: EffectTestStage;
@@ -41,6 +42,19 @@ describe('EffectFactory', () => {
     expect(effect.displayContainer).toBe(stage.services.layerManager.effectContainer);
     effect.onActionEnd();
     expect(effect.isDisposed).toBe(disposed);
+  });
+
+  it.each<[string, number]>([
+    ['the gained item icon', 5],
+    ['the experience orb', 56],
+  ])('lets the demo effect played at the arrival of %s end and leave the top layer by itself', async (_label, id) => {
+    addDemoEffectFigure(stage, id);
+    const top = stage.services.layerManager.topContainer;
+    const effect = stage.effectFactory.playEffectAt(id, false, { x: 40, y: 50 }, top)!;
+    await stage.settle(5);
+    expect(top.getChildren().length).toBeGreaterThan(0);
+    await stage.settle(300);
+    expect([effect.isDisposed, top.getChildren().length, stage.isTicking(effect.framePlayer)]).toEqual([true, 0, false]);
   });
 
   it.each<[string, number | undefined, number]>([

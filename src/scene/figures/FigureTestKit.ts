@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { RgbaImage } from '../../../tools/pngWriter.js';
 import { writeAtlas } from '../../../tools/atlasWriter.js';
 import { fillTable } from '../../../tools/fillTable.js';
@@ -96,4 +97,20 @@ export function addEffectFigures(stage: EffectTestStage, ids: readonly number[],
     stage.addFigure(id, { actionList: [[0, action.id]] });
     addFigureSheet(stage, 'res/imgs/figures/fig' + id + '.png', figureFrameNames('fig' + id, pictures));
   }
+}
+
+/** The demo figure of the id (res-src/figures.json) as an effect figure: its default action row as the demo has it. */
+export function addDemoEffectFigure(stage: EffectTestStage, id: number): void {
+  const demo = JSON.parse(readFileSync(new URL('../../../res-src/figures.json', import.meta.url), 'utf8')) as {
+    actions: (ActionRowFields & { id: number })[];
+    figures: { row: { id: number; actionList: string } }[];
+  };
+  const figure = demo.figures.find(({ row }) => row.id === id) ?? fail(`no figure ${id} in res-src/figures.json`);
+  const standing = figure.row.actionList.split('|').map((entry) => entry.split(',').map(Number)).find(([type]) => type === 0);
+  const action = demo.actions.find((row) => row.id === standing?.[1]) ?? fail(`figure ${id} has no default action row in res-src/figures.json`);
+  addEffectFigures(stage, [id], action);
+}
+
+function fail(message: string): never {
+  throw new Error(message);
 }

@@ -133,4 +133,16 @@ describe('SceneDepthSorter picking', () => {
     sorter.removeObject(npc);
     expect([sorter.npcPickList, sorter.sortList, sorter.views.size, npc.inSortList]).toEqual([[], [], 0, false]);
   });
+
+  it.each([
+    ['removed at once', false],
+    ['placed again first', true],
+  ])('lets go of a monster whose key changed while it was held (a slain one lies on under a placeholder id), %s', (_label, placedAgain) => {
+    const monster = new TestView(MONSTER, 1, 0, 100);
+    sorter.addObject(monster);
+    (monster as { id: number }).id = -5;
+    if (placedAgain) sorter.addObject(monster);
+    sorter.removeObject(monster);
+    expect([[...sorter.views.values()], sorter.sortList, monster.inSortList]).toEqual([[], [], false]);
+  });
 });

@@ -41,6 +41,8 @@ export class SceneDepthSorter {
   frameCount = 0;
   /** By object key. */
   readonly views = new Map<string, SceneSortView>();
+  /** The key each view is held under: a view's key changes (a slain monster lies on under a placeholder id), and the entry under the old one must go too. */
+  private readonly heldKeys = new Map<SceneSortView, string>();
   /** The shown views, back first. */
   readonly sortList: SceneSortView[] = [];
   /** The NPC views, in the order they joined. */
@@ -60,7 +62,7 @@ export class SceneDepthSorter {
     if (isNpc(view) && !this.npcPickList.includes(view)) {
       this.npcPickList.push(view);
     }
-    this.views.set(view.getObjectKey(), view);
+    this.holdUnder(view, view.getObjectKey());
     this.orderDirty = true;
   }
 
@@ -70,7 +72,7 @@ export class SceneDepthSorter {
 
   /** The view was hidden or stopped. */
   removeObject(view: SceneSortView): void {
-    this.views.delete(view.getObjectKey());
+    this.letGo(view);
     if (view.isInSortList()) {
       gameServices.gameUtils.removeArrayItem(this.sortList, view);
       view.setInSortList(false);
@@ -111,6 +113,24 @@ export class SceneDepthSorter {
 
   /** Views take themselves out when they stop. */
   clear(): void {}
+
+  private holdUnder(view: SceneSortView, key: string): void {
+    const held = this.heldKeys.get(view);
+    if (held === key) return;
+    if (held !== undefined) this.letGo(view);
+    // a view that another one held the key before takes its place
+    const previous = this.views.get(key);
+    if (previous && previous !== view) this.heldKeys.delete(previous);
+    this.views.set(key, view);
+    this.heldKeys.set(view, key);
+  }
+
+  private letGo(view: SceneSortView): void {
+    const held = this.heldKeys.get(view);
+    if (held === undefined) return;
+    this.heldKeys.delete(view);
+    if (this.views.get(held) === view) this.views.delete(held);
+  }
 
   /** By sort index, then map y, then object id; draw orders 0, 5, 10 and so on, back first. */
   private sort(): void {
