@@ -281,6 +281,45 @@ describe('TickScheduler changes during a walk', () => {
     expect(ticker.indexOfTick(onTick, a)).toBe(-1);
   });
 
+  // The walk drops switched-off entries as it passes them; what stays keeps its order in the list.
+  it.each([
+    ['main list', 'addTick', 'removeTick', 'tickList', 'indexOfTick'],
+    ['every-frame list', 'addFrameTick', 'removeFrameTick', 'frameTickList', 'indexOfFrameTick'],
+  ] as const)('keeps the order and indexes of the %s when a walk drops several entries', (_name, add, remove, listName, indexOf) => {
+    const ticker = setUp();
+    const log: string[] = [];
+    const [a, b, c, d, e] = ['a', 'b', 'c', 'd', 'e'].map((l) => new Recorder(l, log));
+    const late = new Recorder('late', log);
+    const changer = {
+      label: 'changer',
+      // runs after e and d, before c, b and a: switches off one passed entry and one ahead,
+      // brings back one the walk already dropped, and adds a new one
+      onTick(): void {
+        log.push('changer');
+        ticker[remove](onTick, e);
+        ticker[remove](onTick, b);
+        ticker[add](onTick, d);
+        ticker[add](onTick, late);
+      },
+    };
+    for (const target of [a, b, c]) ticker[add](onTick, target);
+    ticker[add](changer.onTick as TickCallback, changer);
+    ticker[add](onTick, d);
+    ticker[add](onTick, e);
+    ticker[remove](onTick, d);
+    frameAt(0);
+    expect(log).toEqual(['e:1', 'changer', 'c:1', 'a:1']);
+    const labels = () => ticker[listName].map((r) => `${(r.target as { label: string }).label}${r.flag === 1 ? '' : '-off'}`);
+    expect(labels()).toEqual(['a', 'c', 'changer', 'e-off', 'd', 'late']);
+    expect([a, b, c, d, e, late].map((t) => ticker[indexOf](onTick, t))).toEqual([0, -1, 1, 4, 3, 5]);
+    expect(ticker.getTickCount()).toBe(6);
+    log.length = 0;
+    ticker[remove](changer.onTick as TickCallback, changer);
+    frameAt(0);
+    expect(log).toEqual(['late:1', 'd:1', 'c:1', 'a:1']);
+    expect(labels()).toEqual(['a', 'c', 'd', 'late']);
+  });
+
   it('lets a callback switch itself off, finishing its call', () => {
     const ticker = setUp();
     const calls: string[] = [];

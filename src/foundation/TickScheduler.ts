@@ -38,6 +38,8 @@ export class TickScheduler {
   _lastTickTime = 0;
   _passCount = 0;
   /** Each list's records by target and callback: a busy map adds and removes ticks by the hundred a frame. */
+  /** Records the running walk has disposed and left in its list. */
+  private droppedInWalk = 0;
   private readonly indexes = new WeakMap<TickRecord[], Map<unknown, Map<TickCallback, TickRecord>>>();
 
   // Frame-rate constants for animations; halved counts and doubled steps in low-frame mode.
@@ -210,50 +212,82 @@ export class TickScheduler {
 
   private walkMainList(dt: number, count: number): void {
     const list = this.tickList;
-    for (let i = list.length - 1; i >= 0; i--) {
-      if (this.tickList !== list) {
-        return; // restarted by a callback
+    this.droppedInWalk = 0;
+    try {
+      for (let i = list.length - 1; i >= 0; i--) {
+        if (this.tickList !== list) {
+          return; // restarted by a callback
+        }
+        const record = this.liveRecord(list, i);
+        const callback = record?.listenerCallback;
+        if (!record || !callback) {
+          continue;
+        }
+        try {
+          callback.call(record.target, dt, count);
+        } catch (error) {
+          record.flag = 0;
+          print(record.toString());
+          gameServices?.reportError(error);
+        }
       }
-      const record = this.liveRecord(list, i);
-      const callback = record?.listenerCallback;
-      if (!record || !callback) {
-        continue;
-      }
-      try {
-        callback.call(record.target, dt, count);
-      } catch (error) {
-        record.flag = 0;
-        print(record.toString());
-        gameServices?.reportError(error);
-      }
+    } finally {
+      this.sweep(list);
     }
   }
 
   // Unguarded: a throw leaves onFrame and the rest of this walk waits for the next frame.
   private walkFrameList(dt: number): void {
     const list = this.frameTickList;
-    for (let i = list.length - 1; i >= 0; i--) {
-      if (this.frameTickList !== list) {
-        return;
+    this.droppedInWalk = 0;
+    try {
+      for (let i = list.length - 1; i >= 0; i--) {
+        if (this.frameTickList !== list) {
+          return;
+        }
+        const record = this.liveRecord(list, i);
+        record?.listenerCallback?.call(record.target, dt, 1);
       }
-      const record = this.liveRecord(list, i);
-      record?.listenerCallback?.call(record.target, dt, 1);
+    } finally {
+      this.sweep(list);
     }
   }
 
-  /** The record at `i` while it is switched on; a switched-off one leaves the list here. */
+  /**
+   * The record at `i` while it is switched on. A switched-off one is unindexed and disposed here;
+   * it stays in the list, matching nothing, until the walk's end takes out every such record at
+   * once (one splice each cost a shift of the list's tail on every removal).
+   */
   private liveRecord(list: TickRecord[], i: number): TickRecord | null {
     const record = list[i];
     if (!record) {
       return null;
     }
     if (record.flag === 0) {
-      list.splice(i, 1);
-      this.unindex(list, record);
-      record.dispose();
+      if (record.listenerCallback) {
+        this.unindex(list, record);
+        record.dispose();
+        this.droppedInWalk++;
+      }
       return null;
     }
     return record;
+  }
+
+  /** Takes the records disposed by the walk out of the list, keeping the order of the rest. */
+  private sweep(list: TickRecord[]): void {
+    if (this.droppedInWalk === 0) {
+      return;
+    }
+    this.droppedInWalk = 0;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const record = list[i]!;
+      if (record.listenerCallback) {
+        list[kept++] = record;
+      }
+    }
+    list.length = kept;
   }
 
   // --- list helpers --------------------------------------------------------
