@@ -138,6 +138,20 @@ export class DemoPage extends PagePlayer {
     return new Error(`stopped at: ${this.stepName}: ${why}\npage errors:\n${this.pageErrors.join('\n')}\ngame server log:\n${this.serverLog.join('\n')}`);
   }
 
+  /**
+   * Plays the steps with every wait ending within `limitMs`; a failure keeps its screenshot and
+   * is thrown with where the run stopped.
+   */
+  async play<T>(limitMs: number, steps: () => Promise<T>): Promise<T> {
+    this.deadline = Date.now() + limitMs;
+    try {
+      return await steps();
+    } catch (error) {
+      await this.keepFailureShot();
+      throw this.failure(error);
+    }
+  }
+
   /** Keeps a screenshot of the moment of failure in the shots folder. */
   async keepFailureShot(): Promise<void> {
     await this.page.screenshot({ path: join(this.options.shots, 'failed.png') }).catch(() => {});

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { DemoPage } from './demoPage.js';
-import { formatLine, GALLERY_ACCOUNT, GALLERY_PAGE, runPanelGallery, type GalleryLine } from './panelGallery.js';
+import { formatLine, GALLERY_ACCOUNT, GALLERY_PAGE, runPanelGallery } from './panelGallery.js';
 
 const ROOT = join(import.meta.dirname, '..');
 const SHOTS = join(ROOT, 'tmp/gallery');
@@ -24,15 +24,10 @@ describe('the panel gallery in chromium', () => {
 
   it('opens every registered panel on the map, and each shows or refuses, reports nothing, loads no missing file and leaves no nodes or listeners behind', async () => {
     const page = demo!;
-    page.deadline = Date.now() + TEST_LIMIT_MS - TEST_MARGIN_MS;
-    let lines: GalleryLine[];
-    try {
+    const lines = await page.play(TEST_LIMIT_MS - TEST_MARGIN_MS, async () => {
       await page.signInToMap(GALLERY_ACCOUNT, GALLERY_PAGE);
-      lines = await runPanelGallery(page, SHOTS, words);
-    } catch (error) {
-      await page.keepFailureShot();
-      throw page.failure(error);
-    }
+      return runPanelGallery(page, SHOTS, words);
+    });
     expect(lines.filter((line) => line.problems.length > 0).map(formatLine)).toEqual([]);
     if (words.length === 0) expect(lines.find((line) => line.name === 'mailPanel')?.outcome).toBe('shown');
   }, TEST_LIMIT_MS);

@@ -37,9 +37,9 @@ export class TickScheduler {
   _startTickTime = 0;
   _lastTickTime = 0;
   _passCount = 0;
-  /** Each list's records by target and callback: a busy map adds and removes ticks by the hundred a frame. */
   /** Records the running walk has disposed and left in its list. */
   private droppedInWalk = 0;
+  /** Each list's records by target and callback: a busy map adds and removes ticks by the hundred a frame. */
   private readonly indexes = new WeakMap<TickRecord[], Map<unknown, Map<TickCallback, TickRecord>>>();
 
   // Frame-rate constants for animations; halved counts and doubled steps in low-frame mode.

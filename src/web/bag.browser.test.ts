@@ -29,8 +29,7 @@ describe('the bag in chromium', () => {
 
   it('wears the spare robe through its tip, and the robe worn before goes to its grid', async () => {
     const page = demo!;
-    page.deadline = Date.now() + TEST_LIMIT_MS - 10_000;
-    try {
+    await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('wearer');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;
       const spare = role.items.find((item) => item.bagType === BAG && item.templateId === ROBE)!;
@@ -45,9 +44,6 @@ describe('the bag in chromium', () => {
       await page.waitForServer('the spare robe worn', () => spare.bagType === WORN);
       await page.waitForScreen('the tip gone', (shot) => (tipButton(shot) ? undefined : true));
       expect([spare.bagType, worn.bagType, worn.place]).toEqual([WORN, BAG, grid]);
-    } catch (error) {
-      await page.keepFailureShot();
-      throw page.failure(error);
-    }
+    });
   }, TEST_LIMIT_MS);
 });

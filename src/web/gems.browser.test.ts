@@ -43,8 +43,7 @@ describe('gems in chromium', () => {
 
   it('sets a gem into the worn weapon, raises it, takes it out, and composes hp gems', async () => {
     const page = demo!;
-    page.deadline = Date.now() + TEST_LIMIT_MS - 10_000;
-    try {
+    await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('jeweller');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;
       const weapon = role.items.find((item) => item.bagType === WORN && item.place === WEAPON_PLACE)!;
@@ -86,9 +85,6 @@ describe('gems in chromium', () => {
       await page.tap(await page.waitForScreen('the compose button', page.shown(COMPOSE_BUTTON)));
       await page.waitForServer('the hp gems composed', () => held(HP_GEM_2) === 1);
       expect([held(ATTACK_GEM_3), held(HP_GEM_1), held(HP_GEM_2)]).toEqual([1, 2, 1]);
-    } catch (error) {
-      await page.keepFailureShot();
-      throw page.failure(error);
-    }
+    });
   }, TEST_LIMIT_MS);
 });

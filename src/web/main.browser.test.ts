@@ -25,8 +25,7 @@ describe('the page with the local game server in chromium', () => {
 
   it('goes from the start screen through the notice, the account, the server choice and role creation onto the map, where a tap walks the own role', async () => {
     const page = demo!;
-    page.deadline = Date.now() + TEST_LIMIT_MS - TEST_MARGIN_MS;
-    try {
+    await page.play(TEST_LIMIT_MS - TEST_MARGIN_MS, async () => {
       const roleId = await page.signInToMap(ACCOUNT);
       // the own role stands in the middle of the screen, drawn at its body's size; on a busy
       // machine the first frames with a body can come before the camera has centred on it
@@ -44,9 +43,6 @@ describe('the page with the local game server in chromium', () => {
       await page.waitForServer('the steps', () => server.world.playerOf(roleId)!.x > spawnX + 50);
       await page.waitForScreen('the own role walking', () => true);
       expect(page.pageErrors).toEqual([]);
-    } catch (error) {
-      await page.keepFailureShot();
-      throw page.failure(error);
-    }
+    });
   }, TEST_LIMIT_MS);
 });
