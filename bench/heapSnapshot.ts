@@ -92,6 +92,15 @@ export class HeapSnapshot {
     return { byType, byName };
   }
 
+  /** Bytes of the nodes whose name matches (their own sizes, not what they hold). */
+  bytesNamed(name: RegExp): number {
+    const { nodes, strings } = this.file;
+    const sizeAt = this.file.snapshot.meta.node_fields.indexOf('self_size');
+    let bytes = 0;
+    for (let at = 0; at < nodes.length; at += this.nodeFields) if (name.test(strings[nodes[at + this.nameAt]!]!)) bytes += nodes[at + sizeAt]!;
+    return bytes;
+  }
+
   /** The ids of every node; they stay the same across the snapshots of one profiler session. */
   objectIds(): Set<number> {
     const ids = new Set<number>();
