@@ -43,6 +43,8 @@ const TRACED_CLASSES = 8;
 const UNTRACED = new Set(['Object', 'Array', 'Map', 'Set']);
 const BIG_NODE_BYTES = 8 * 1024;
 const CHAINS_SHOWN = 3;
+/** Steps of the retainer chain that name who holds an array's bytes. */
+const HOLDER_STEPS = 3;
 const MAP_LIMIT_MS = 120_000;
 /** The browser's objects that belong to the DevTools agents (the benchmark's connection), not to the page. */
 const DEVTOOLS_NODES = /^blink::(Inspector|NetworkResourcesData|XHRReplayData|DevTools)/;
@@ -65,6 +67,8 @@ interface Taken {
   framesAfterEntry: number;
   counts: Map<string, number>;
   bytes: ReturnType<HeapSnapshot['bytesByKind']>;
+  /** Arrays' bytes by who holds them. */
+  arrays: Map<string, number>;
 }
 
 /** The keys whose count grew the most from `before` to `after`, with the growth. */
@@ -159,13 +163,14 @@ async function measure(): Promise<void> {
               const snapshot = await HeapSnapshot.take(session);
               const counts = snapshot.objectCounts();
               const bytes = snapshot.bytesByKind();
+              const arrays = snapshot.bytesByHolder('array', HOLDER_STEPS);
               taken.heapLessCodeBytes -= bytes.byType.get('code') ?? 0;
               taken.browserHeapLessDevToolsBytes -= snapshot.bytesNamed(DEVTOOLS_NODES);
               if (firstTime) {
-                first = { figures: taken, census, pools, framesAfterEntry, counts, bytes };
+                first = { figures: taken, census, pools, framesAfterEntry, counts, bytes, arrays };
                 firstIds = snapshot.objectIds();
               } else {
-                last = { figures: taken, census, pools, framesAfterEntry, counts, bytes };
+                last = { figures: taken, census, pools, framesAfterEntry, counts, bytes, arrays };
                 lastSnapshot = snapshot;
               }
             }
@@ -224,6 +229,7 @@ async function measure(): Promise<void> {
     const bytesListed = (list: [string, number][]): string => (list.length === 0 ? 'none' : list.map(([key, grown]) => `${key} +${(grown / 1024).toFixed(0)} kB`).join(', '));
     say(`heap bytes that grew, by node type: ${bytesListed(growers(before.bytes.byType, after.bytes.byType, GROWERS_SHOWN))}`);
     say(`heap bytes that grew, by name: ${bytesListed(growers(before.bytes.byName, after.bytes.byName, GROWERS_SHOWN))}`);
+    say(`heap bytes of arrays that grew, by who holds them: ${bytesListed(growers(before.arrays, after.arrays, PLACES_SHOWN))}`);
     say('shortest retainer chains of the objects made since minute 1, for the classes that grew the most:');
     const traced = growers(before.counts, after.counts, Infinity).filter(([name]) => !UNTRACED.has(name) && !name.startsWith('system /') && !name.startsWith('('));
     say(`the largest heap nodes made since minute 1 (at least ${BIG_NODE_BYTES / 1024} kB each), by their shortest retainer chain:`);
