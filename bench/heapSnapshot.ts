@@ -92,6 +92,15 @@ export class HeapSnapshot {
     return { byType, byName };
   }
 
+  /** Bytes of the nodes whose name matches (their own sizes, not what they hold). */
+  bytesNamed(name: RegExp): number {
+    const { nodes, strings } = this.file;
+    const sizeAt = this.file.snapshot.meta.node_fields.indexOf('self_size');
+    let bytes = 0;
+    for (let at = 0; at < nodes.length; at += this.nodeFields) if (name.test(strings[nodes[at + this.nameAt]!]!)) bytes += nodes[at + sizeAt]!;
+    return bytes;
+  }
+
   /** The ids of every node; they stay the same across the snapshots of one profiler session. */
   objectIds(): Set<number> {
     const ids = new Set<number>();
@@ -136,6 +145,21 @@ export class HeapSnapshot {
     return [...chains].sort((a, b) => b[1].bytes - a[1].bytes).slice(0, shown).map(([chain, entry]) => ({ chain, ...entry }));
   }
 
+  /** Bytes of the nodes of a type (arrays' element stores, say) by the last steps of their shortest retainer chain: who holds them. */
+  bytesByHolder(type: string, steps: number): Map<string, number> {
+    const { nodes } = this.file;
+    const wanted = this.file.snapshot.meta.node_types[0].indexOf(type);
+    const sizeAt = this.file.snapshot.meta.node_fields.indexOf('self_size');
+    const parents = this.shortestParents();
+    const bytes = new Map<string, number>();
+    for (let at = 0; at < nodes.length; at += this.nodeFields) {
+      if (nodes[at + this.typeAt] !== wanted) continue;
+      const key = this.chainOf(at / this.nodeFields, parents, steps);
+      bytes.set(key, (bytes.get(key) ?? 0) + nodes[at + sizeAt]!);
+    }
+    return bytes;
+  }
+
   private forEachObject(visit: (name: string, at: number) => void): void {
     const { nodes, strings } = this.file;
     for (let at = 0; at < nodes.length; at += this.nodeFields) {
@@ -174,10 +198,10 @@ export class HeapSnapshot {
   }
 
   /** `root … holder.edge → … → object`, each step the holder's name and the edge it holds by. */
-  private chainOf(target: number, parents: { node: Int32Array; edge: Int32Array }): string {
+  private chainOf(target: number, parents: { node: Int32Array; edge: Int32Array }, lastSteps = Infinity): string {
     const { nodes, edges, strings } = this.file;
     const steps: string[] = [];
-    for (let at = target; parents.node[at]! >= 0; at = parents.node[at]!) {
+    for (let at = target; parents.node[at]! >= 0 && steps.length < lastSteps; at = parents.node[at]!) {
       const holder = parents.node[at]!;
       const edgeAt = parents.edge[at]!;
       const edgeType = edges[edgeAt + this.edgeTypeAt]!;
@@ -185,6 +209,7 @@ export class HeapSnapshot {
       steps.push(`${strings[nodes[holder * this.nodeFields + this.nameAt]!]!.slice(0, 40)}${edgeName}`);
     }
     if (steps.length === 0) return '(unreached from the root)';
+    if (lastSteps !== Infinity) return steps.reverse().join(' → ');
     steps.reverse();
     const shown = steps.length > ROOT_STEPS + NEAR_STEPS ? [...steps.slice(0, ROOT_STEPS), `… ${steps.length - ROOT_STEPS - NEAR_STEPS} steps …`, ...steps.slice(-NEAR_STEPS)] : steps;
     return shown.join(' → ');

@@ -1,11 +1,16 @@
 // The long session (`npm run bench:long`; skipped by `npm run bench`): the busy map of the busy-map
 // benchmark for 10 minutes, the own role fighting by AUTO and walking through the gate to the
-// second map and back every 30 s. At minute 1 and minute 10, on the second map (where no bot
-// stands, so that what the scene holds does not hang on where the bots fight), after a forced
-// collection, prints the page's heap in use, the stage's node count, the event bus's listeners,
-// the textures held (the engine's cache, the renderer's sources and frame textures) and the pooled
-// objects, each against minute 1; and the object kinds of the heap whose count grew the most
-// between the two. The page is built unminified, so that the kinds read as the sources name them.
+// second map and back every 30 s. The session's clock starts once the bots' first drops are gone
+// and the first map's loads are done, so that minute 1 finds the map as minute 10 does. At minute 1
+// and minute 10, on the second map (where no bot stands, so that what the scene holds does not hang
+// on where the bots fight), the same number of frames after its entry, after a forced collection,
+// prints the page's script heap in use (and less its compiled code), the browser's own heap behind
+// the page (and less what the DevTools agents of the benchmark's connection keep there), the
+// stage's node count, the event bus's listeners, the textures held (the engine's cache, the
+// renderer's sources and frame textures) and the pooled objects, each against minute 1, with every
+// object pool against its cap and its traffic; and the object kinds of the heap whose count grew
+// the most between the two. The page is built unminified, so that the kinds read as the sources
+// name them.
 import { bench, describe } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession } from 'playwright-core';
@@ -13,6 +18,7 @@ import { DemoPage } from '../tools/demoPage.js';
 import { loadDemoWorld } from '../tools/demoWorld.js';
 import { HeapSnapshot } from './heapSnapshot.js';
 import type { BusyMapPage, SessionFigures, StageCensus } from './pages/busyMapPage.js';
+import type { PoolFigures } from './pages/poolTraffic.js';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BOTS = 100;
@@ -37,18 +43,32 @@ const TRACED_CLASSES = 8;
 const UNTRACED = new Set(['Object', 'Array', 'Map', 'Set']);
 const BIG_NODE_BYTES = 8 * 1024;
 const CHAINS_SHOWN = 3;
+/** Steps of the retainer chain that name who holds an array's bytes. */
+const HOLDER_STEPS = 3;
 const MAP_LIMIT_MS = 120_000;
+/** The browser's objects that belong to the DevTools agents (the benchmark's connection), not to the page. */
+const DEVTOOLS_NODES = /^blink::(Inspector|NetworkResourcesData|XHRReplayData|DevTools)/;
 
 type Busy = { busyMap: BusyMapPage };
-/** With the heap in use less the compiled code in it (which the engine adds as more of the client's functions get optimised). */
-type Figures = SessionFigures & { heapUsedBytes: number; heapLessCodeBytes: number };
+/**
+ * The script heap in use, and less the compiled code in it (which the engine adds as more of the
+ * client's functions get optimised); and the browser's own heap (its objects behind the page's:
+ * canvases, text shaping), also less what the DevTools agents of the benchmark's connection keep
+ * there (the network agent's record of every request).
+ */
+type Figures = SessionFigures & { heapUsedBytes: number; heapLessCodeBytes: number; browserHeapBytes: number; browserHeapLessDevToolsBytes: number };
 
 /** What is taken at each of the two minutes. */
 interface Taken {
   figures: Figures;
   census: StageCensus;
+  pools: PoolFigures[];
+  /** Frames drawn from the entry of the second map to the figures. */
+  framesAfterEntry: number;
   counts: Map<string, number>;
   bytes: ReturnType<HeapSnapshot['bytesByKind']>;
+  /** Arrays' bytes by who holds them. */
+  arrays: Map<string, number>;
 }
 
 /** The keys whose count grew the most from `before` to `after`, with the growth. */
@@ -78,14 +98,17 @@ async function measure(): Promise<void> {
       demo.stepName = `the map ${mapId}`;
       return page.waitForFunction((id) => (globalThis as unknown as Busy).busyMap.currentMapId() === id, mapId, { timeout: MAP_LIMIT_MS, polling: 200 });
     };
-    const throughTheGates = async (measured: (() => Promise<void>) | null): Promise<void> => {
+    /** Each walk's pools on the second map, on its arrival: when they stop filling. */
+    const poolsByWalk: { minutes: number; pools: PoolFigures[] }[] = [];
+    const throughTheGates = async (measured: ((entered: number) => Promise<void>) | null): Promise<void> => {
       await page.evaluate((id) => (globalThis as unknown as Busy).busyMap.walkToGate(id), there.id);
       await onMap(there.targetMapId);
+      poolsByWalk.push({ minutes: (Date.now() - started) / 60_000, pools: await page.evaluate(() => (globalThis as unknown as Busy).busyMap.poolFigures()) });
       if (measured) {
         const entered = await page.evaluate(() => (globalThis as unknown as Busy).busyMap.framesDrawn());
         await page.waitForTimeout(SETTLE_MS);
         await page.waitForFunction((from) => (globalThis as unknown as Busy).busyMap.framesDrawn() >= from, entered + SETTLE_FRAMES, { polling: 200, timeout: MAP_LIMIT_MS });
-        await measured();
+        await measured(entered);
         // the heap snapshot stops the page for a while: it settles before the walk back
         await page.waitForTimeout(SETTLE_MS);
       }
@@ -97,12 +120,28 @@ async function measure(): Promise<void> {
       await page.evaluate(() => (globalThis as unknown as Busy).busyMap.forgetStartupRecords());
       await session.send('HeapProfiler.collectGarbage');
       await session.send('HeapProfiler.collectGarbage');
-      const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
-      return { heapUsedBytes: usedSize, heapLessCodeBytes: usedSize, ...(await page.evaluate(() => (globalThis as unknown as Busy).busyMap.sessionFigures())) };
+      // the console lines the DevTools connection keeps for the benchmark (the client logs each map entry)
+      await session.send('Runtime.discardConsoleEntries');
+      const { usedSize, embedderHeapUsedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number; embedderHeapUsedSize: number };
+      return {
+        heapUsedBytes: usedSize,
+        heapLessCodeBytes: usedSize,
+        browserHeapBytes: embedderHeapUsedSize,
+        browserHeapLessDevToolsBytes: embedderHeapUsedSize,
+        ...(await page.evaluate(() => (globalThis as unknown as Busy).busyMap.sessionFigures())),
+      };
     };
 
     await page.evaluate(() => (globalThis as unknown as Busy).busyMap.forgetStartupRecords());
     await autoFight();
+    // minute 1 should find the first map as minute 10 does: the bots' first drops gone and what the client asked to load there loaded
+    const waitedFrom = Date.now();
+    await page.waitForTimeout(Math.max(0, (demo.server.bots?.settlesAt ?? 0) - Date.now()));
+    const loaded = await page
+      .waitForFunction(() => (globalThis as unknown as Busy).busyMap.loadsPending() === 0, undefined, { polling: 200, timeout: MAP_LIMIT_MS })
+      .then(() => true)
+      .catch(() => false);
+    const waitedS = (Date.now() - waitedFrom) / 1000;
     const started = Date.now();
     let rounds = 0;
     let first: Taken | null = null;
@@ -116,18 +155,22 @@ async function measure(): Promise<void> {
       const lastTime = next + GATE_EVERY_MS > end;
       await throughTheGates(
         firstTime || lastTime
-          ? async () => {
+          ? async (entered: number) => {
               const taken = await figures();
+              const framesAfterEntry = (await page.evaluate(() => (globalThis as unknown as Busy).busyMap.framesDrawn())) - entered;
               const census = await page.evaluate(() => (globalThis as unknown as Busy).busyMap.stageCensus());
+              const pools = await page.evaluate(() => (globalThis as unknown as Busy).busyMap.poolFigures());
               const snapshot = await HeapSnapshot.take(session);
               const counts = snapshot.objectCounts();
               const bytes = snapshot.bytesByKind();
+              const arrays = snapshot.bytesByHolder('array', HOLDER_STEPS);
               taken.heapLessCodeBytes -= bytes.byType.get('code') ?? 0;
+              taken.browserHeapLessDevToolsBytes -= snapshot.bytesNamed(DEVTOOLS_NODES);
               if (firstTime) {
-                first = { figures: taken, census, counts, bytes };
+                first = { figures: taken, census, pools, framesAfterEntry, counts, bytes, arrays };
                 firstIds = snapshot.objectIds();
               } else {
-                last = { figures: taken, census, counts, bytes };
+                last = { figures: taken, census, pools, framesAfterEntry, counts, bytes, arrays };
                 lastSnapshot = snapshot;
               }
             }
@@ -139,14 +182,35 @@ async function measure(): Promise<void> {
     const [before, after, snapshot] = [first as Taken, last as Taken, lastSnapshot as HeapSnapshot];
 
     const say = (line: string): void => console.log(`[long session bench] ${line}`);
-    say(`${BOTS} bots, ${rounds} walks through the gate and back, ${((Date.now() - started) / 60_000).toFixed(1)} minutes; at minute 1 and at the end, on the second map after a forced collection:`);
+    const entries = (record: Record<string, number>): Map<string, number> => new Map(Object.entries(record));
+    const listed = (list: [string, number][]): string => (list.length === 0 ? 'none' : list.map(([key, grown]) => `${key || '(anonymous)'} +${grown}`).join(', '));
+    say(`the session began ${waitedS.toFixed(0)} s after the entry, once the bots' first drops were gone and ` + (loaded ? "the first map's loads done" : `with loads still pending after ${MAP_LIMIT_MS / 1000} s`));
+    say(`${BOTS} bots, ${rounds} walks through the gate and back, ${((Date.now() - started) / 60_000).toFixed(1)} minutes; at minute 1 and at the end, on the second map ${before.framesAfterEntry} and ${after.framesAfterEntry} frames after its entry, after a forced collection:`);
+    const fill = (pools: PoolFigures[]): string =>
+      pools
+        .filter((pool) => pool.held > 0 || pool.made > 0)
+        .map((pool) => `${pool.name} ${pool.held}/${pool.cap}`)
+        .join(', ');
     for (const name of Object.keys(after.figures) as (keyof Figures)[]) {
       const [was, is] = [before.figures[name], after.figures[name]];
       const growth = was === 0 ? (is === 0 ? 0 : Infinity) : (is - was) / was;
-      say(`  ${name.padEnd(18)} ${String(was).padStart(11)} ${String(is).padStart(11)}  ${(growth * 100).toFixed(1).padStart(6)} %` + (Math.abs(growth) > ALLOWED_GROWTH ? '  over 2 %' : ''));
+      const beside = name === 'pooledObjects' ? `  (pools against their caps: ${fill(before.pools)}; at the end ${fill(after.pools)})` : '';
+      say(`  ${name.padEnd(18)} ${String(was).padStart(11)} ${String(is).padStart(11)}  ${(growth * 100).toFixed(1).padStart(6)} %` + (Math.abs(growth) > ALLOWED_GROWTH ? '  over 2 %' : '') + beside);
     }
-    const entries = (record: Record<string, number>): Map<string, number> => new Map(Object.entries(record));
-    const listed = (list: [string, number][]): string => (list.length === 0 ? 'none' : list.map(([key, grown]) => `${key || '(anonymous)'} +${grown}`).join(', '));
+    say('object pools at minute 1 → at the end: held/cap, out now, most out at once; since the start: taken from what it held, made when it was empty, given back and kept, destroyed over its cap, kept without having been taken from it');
+    for (const [index, is] of after.pools.entries()) {
+      const was = before.pools[index]!;
+      if (is.made === 0 && is.held === 0) continue;
+      const pair = (key: keyof PoolFigures): string => `${was[key] as number} → ${is[key] as number}`;
+      say(`  ${is.name}: ${was.held}/${was.cap} → ${is.held}/${is.cap}, out ${pair('out')}, most out ${pair('mostOut')}; taken ${pair('taken')}, made ${pair('made')}, kept ${pair('kept')}, destroyed ${pair('destroyed')}, kept unlent ${pair('foreignKept')}`);
+    }
+    for (const pool of after.pools.filter((pool) => pool.mostOut > 0)) {
+      say(`  ${pool.name}: at the most out at once (${pool.mostOut}), taken by ${listed(Object.entries(pool.mostOutBy).slice(0, PLACES_SHOWN)).replaceAll(' +', ' ')}`);
+    }
+    say('pools on each arrival at the second map (held/cap, made so far):');
+    for (const { minutes, pools } of poolsByWalk) {
+      say(`  ${minutes.toFixed(1).padStart(5)} min: ${pools.filter((pool) => pool.made > 0).map((pool) => `${pool.name} ${pool.held}/${pool.cap} made ${pool.made}`).join(', ')}`);
+    }
     say(`stage nodes that grew, by class: ${listed(growers(entries(before.census.byClass), entries(after.census.byClass), GROWERS_SHOWN))}`);
     say(`stage sprites that grew, by picture: ${listed(growers(entries(before.census.byPicture), entries(after.census.byPicture), GROWERS_SHOWN))}`);
     say(`renderer views that grew: ${listed(growers(entries(before.census.views), entries(after.census.views), PLACES_SHOWN))}`);
@@ -165,6 +229,7 @@ async function measure(): Promise<void> {
     const bytesListed = (list: [string, number][]): string => (list.length === 0 ? 'none' : list.map(([key, grown]) => `${key} +${(grown / 1024).toFixed(0)} kB`).join(', '));
     say(`heap bytes that grew, by node type: ${bytesListed(growers(before.bytes.byType, after.bytes.byType, GROWERS_SHOWN))}`);
     say(`heap bytes that grew, by name: ${bytesListed(growers(before.bytes.byName, after.bytes.byName, GROWERS_SHOWN))}`);
+    say(`heap bytes of arrays that grew, by who holds them: ${bytesListed(growers(before.arrays, after.arrays, PLACES_SHOWN))}`);
     say('shortest retainer chains of the objects made since minute 1, for the classes that grew the most:');
     const traced = growers(before.counts, after.counts, Infinity).filter(([name]) => !UNTRACED.has(name) && !name.startsWith('system /') && !name.startsWith('('));
     say(`the largest heap nodes made since minute 1 (at least ${BIG_NODE_BYTES / 1024} kB each), by their shortest retainer chain:`);

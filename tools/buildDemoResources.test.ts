@@ -33,6 +33,7 @@ describe('demo figures', () => {
     ['the forge failure', 'STRENGTH_FAILD'],
     ['the arrival of a gained item', 'GET_ITEM_EFF'],
     ['the arrival of an experience orb', 'EXP_EFF2'],
+    ['the star lit by a knighthood rise', 'STRENGTH_SATREFF'],
   ])('lets %s end', (_name, constant) => {
     const figures = state.templateManager.figureTemplateList;
     const figure = figures.getFigureTemplate(figures[constant] as number)!;

@@ -110,7 +110,7 @@ export function loadDemoWorld(root = process.cwd()): DemoWorld {
   };
 }
 
-function walkableOn(map: DemoMap, point: DemoPoint): boolean {
+export function walkableOn(map: DemoMap, point: DemoPoint): boolean {
   const cell = map.grid[Math.floor(point.y / 40)]?.[Math.floor(point.x / 40)];
   return cell !== undefined && cell !== '0';
 }

@@ -9,17 +9,6 @@ type Command = (ids: MessageIdType) => number;
 export type FeatureReply = readonly [request: Command, reply: Command, write: (out: ByteArray, request: ByteArray) => void];
 
 export const FEATURE_REPLIES: readonly FeatureReply[] = [
-  // worship: no winner, no players, no stars, no worships left
-  [
-    (ids) => ids.MOBAI_INFO,
-    (ids) => ids.MOBAI_INFO,
-    (out) => {
-      out.writeNumber(0);
-      out.writeByte(0);
-      out.writeByte(0);
-      out.writeByte(0);
-    },
-  ],
   // the all-server boss is not dead
   [(ids) => ids.BATTLE_FIELD_QMBOSS_STATE, (ids) => ids.BATTLE_FIELD_QMBOSS_STATE, (out) => out.writeByte(0)],
 ];

@@ -61,6 +61,8 @@ import { LocalForge } from './localForge.js';
 import { LocalGems } from './localGems.js';
 import { formulaRequests } from './localFormulaRequests.js';
 import { LocalCopies } from './localCopies.js';
+import { LocalWorship } from './localWorship.js';
+import { LocalDragonLair } from './localDragonLair.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -288,6 +290,8 @@ export class LocalGameServer {
       new LocalRankings(this.now, this.timeZone, this.log, playingRoles),
       new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId)),
       new LocalPastimes(this.log),
+      new LocalWorship(this.now, this.timeZone, this.log, () => this.roles, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source)),
+      new LocalDragonLair(this.tables, this.log, () => this.nextItemId++, this.now),
     ];
     const answered = new Set<number>();
     for (const [code, answer] of [...this.features.flatMap((feature) => feature.answers()), ...formulaRequests(this.features, this.log)]) {

@@ -27,6 +27,7 @@ import { PixiRenderer } from '../../src/web/PixiRenderer.js';
 import { WebStartup } from '../../src/web/WebStartup.js';
 import { startPage } from '../../src/web/startPage.js';
 import { DrawnTally } from './drawnObjects.js';
+import { POOL_NAMES, PoolTraffic, type PoolFigures } from './poolTraffic.js';
 import { forFrames, RECORDING_CHANNEL, stageFigures, type RecordedContent, type Recording, type StageFigures } from './busyFrames.js';
 
 export interface StartupMarks {
@@ -98,6 +99,10 @@ export interface BusyMapPage {
   /** The counts of the client's holdings now. */
   sessionFigures(): SessionFigures;
   stageCensus(): StageCensus;
+  /** Each object pool against its cap, with its traffic since the page began. */
+  poolFigures(): PoolFigures[];
+  /** Loads the client has asked for and not finished. */
+  loadsPending(): number;
   /** Frames the renderer has drawn so far. */
   framesDrawn(): number;
   /** The map the own role is on, 0 while it loads one. */
@@ -113,6 +118,9 @@ export interface BusyMapPage {
   /** The files fetched from `from` to `to` (page times), in the order they were asked for. */
   fetchedBetween(from: number, to: number): string[];
 }
+
+const poolTraffic = new PoolTraffic();
+poolTraffic.watch();
 
 // the page's resource timings name every file the client fetched, for the fetch-only page
 performance.setResourceTimingBufferSize(1_000_000);
@@ -550,15 +558,19 @@ function stageCensus(): StageCensus {
   }
   const pools: Record<string, number> = {};
   const pool = gameServices.objectPool;
-  pool.poolLists.forEach((list, kind) => void (pools[`pool ${kind} (cap ${pool.poolCaps[kind]})`] = list.length));
+  pool.poolLists.forEach((list, kind) => void (pools[`${POOL_NAMES[kind] ?? `pool ${kind}`} (cap ${pool.poolCaps[kind]})`] = list.length));
   pools['points'] = pool.poolPointList.length;
   const textures: Record<string, number> = {};
   const shortKey = (key: string): string => key.split('/').slice(-2).join('/');
   const cache = Director.getInstance().getTextureCache() as unknown as { textures: Map<string, unknown> };
   for (const key of cache.textures.keys()) textures[`engine ${shortKey(key)}`] = 1;
-  const bank = (held as unknown as { textures?: { sources: Map<{ getKey(): string }, { users: number }> } } | undefined)?.textures;
+  const bank = (held as unknown as { textures?: { sources: Map<{ getKey(): string }, { users: number }>; frames: Map<unknown, { source: { engineTexture: { getKey(): string } } }> } } | undefined)?.textures;
   for (const [texture, { users }] of bank?.sources ?? []) {
     const key = `pixi source ${shortKey(texture.getKey())}${users > 0 ? '' : ' (idle)'}`;
+    textures[key] = (textures[key] ?? 0) + 1;
+  }
+  for (const { source } of bank?.frames.values() ?? []) {
+    const key = `pixi frames on ${shortKey(source.engineTexture.getKey())}`;
     textures[key] = (textures[key] ?? 0) + 1;
   }
   const paintings = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi?.labelCanvases as unknown as { size: number; unused: Set<string> } | undefined;
@@ -597,10 +609,12 @@ function sceneModule(): SceneModule | null {
   fetchedBetween,
   sessionFigures,
   stageCensus,
+  poolFigures: () => poolTraffic.figures(gameServices.objectPool),
   forgetStartupRecords: () => {
     performance.clearResourceTimings();
     moments.length = 0;
   },
+  loadsPending: () => gameServices.resourceManager.getPendingPaths().length,
   framesDrawn: () => ((globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi as unknown as { frameNumber: number } | undefined)?.frameNumber ?? 0,
   currentMapId: () => (sceneModule()?.mapController.isMapEnterComplete() ? gameState.currentMapId : 0),
   walkToGate: (gateId) => sceneModule()?.walkController.walkToGate(gateId),

@@ -349,6 +349,44 @@ describe('TickScheduler changes during a walk', () => {
   });
 });
 
+describe('TickScheduler paused entries', () => {
+  type Step = `${'pause' | 'resume' | 'add' | 'remove'} ${'a' | 'b' | 'c'}`;
+  // a, b and c run c, b, a; "early" runs before all three in the first frame, "late" after them
+  it.each<[string, { before?: Step[]; early?: Step[]; late?: Step[]; between?: Step[] }, string[], string[], string[]]>([
+    ['is skipped, and runs again in its place once resumed', { before: ['pause b'], between: ['resume b'] }, ['c', 'a'], ['c', 'b', 'a'], ['a', 'b', 'c']],
+    ['runs in the same walk when resumed before the walk reaches it', { before: ['pause b'], early: ['resume b'] }, ['c', 'b', 'a'], ['c', 'b', 'a'], ['a', 'b', 'c']],
+    ['waits for the next frame when resumed after the walk passed it', { before: ['pause b'], late: ['resume b'] }, ['c', 'a'], ['c', 'b', 'a'], ['a', 'b', 'c']],
+    ['is paused by an entry walked before it', { early: ['pause b'], between: ['add b'] }, ['c', 'a'], ['c', 'b', 'a'], ['a', 'b', 'c']],
+    ['leaves the list when removed, and is not brought back by a resume', { before: ['pause b'], between: ['remove b', 'resume b'] }, ['c', 'a'], ['c', 'a'], ['a', 'c']],
+    ['is not made of a switched-off entry, and a resume of a running one changes nothing', { before: ['remove c', 'pause c', 'resume a'] }, ['b', 'a'], ['b', 'a'], ['a', 'b']],
+  ])('an entry %s', (_name, steps, firstFrame, secondFrame, listed) => {
+    const ticker = setUp();
+    const log: string[] = [];
+    const targets = Object.fromEntries(['a', 'b', 'c'].map((label) => [label, new Recorder(label, log)]));
+    const run = (list: Step[] = []) => {
+      for (const step of list) {
+        const [operation, label] = step.split(' ') as ['pause' | 'resume' | 'add' | 'remove', string];
+        ticker[`${operation}Tick`](onTick, targets[label]);
+      }
+    };
+    const late = { onTick: () => run(steps.late) };
+    const early = { onTick: () => run(steps.early) };
+    ticker.addTick(late.onTick, late);
+    for (const label of ['a', 'b', 'c']) ticker.addTick(onTick, targets[label]);
+    ticker.addTick(early.onTick, early);
+    run(steps.before);
+    frameAt(0);
+    const first = log.splice(0);
+    ticker.removeTick(early.onTick, early);
+    ticker.removeTick(late.onTick, late);
+    run(steps.between);
+    frameAt(0);
+    const names = log.map((entry) => entry.split(':')[0]);
+    const inList = ticker.tickList.filter((record) => record.target instanceof Recorder).map((record) => (record.target as Recorder).label);
+    expect([first.map((entry) => entry.split(':')[0]), names, inList]).toEqual([firstFrame, secondFrame, listed]);
+  });
+});
+
 describe('TickScheduler failures', () => {
   it('switches off a throwing main-list callback, reports it once and runs it again only when re-added', () => {
     const ticker = setUp();

@@ -17,6 +17,8 @@ type TickRecord = EventListenerRecord<TickCallback>;
 
 // A gap between frames above this many milliseconds restarts the tick count.
 const MAX_COUNTED_GAP_MS = 120;
+/** The flag of a main-list entry kept in its place but not called (1 runs, 0 leaves the list). */
+const PAUSED = 2;
 const MEMORY_PRINT_FRAMES = 60;
 
 /**
@@ -146,6 +148,26 @@ export class TickScheduler {
     this.switchOff(this.tickList, callback, target, 'removeTick');
   }
 
+  /**
+   * Keeps a running main-list entry in its place but leaves it out of the walks until
+   * `resumeTick` or `addTick`: an idle tick waiting for work costs the frame no call, and runs
+   * again where it stood in the list's order.
+   */
+  pauseTick(callback: TickCallback, target: unknown): void {
+    const record = this.recordIn(this.tickList, callback, target, 'pauseTick');
+    if (record?.flag === 1) {
+      record.flag = PAUSED;
+    }
+  }
+
+  /** A paused main-list entry runs again from the walk's next visit of its place. */
+  resumeTick(callback: TickCallback, target: unknown): void {
+    const record = this.recordIn(this.tickList, callback, target, 'resumeTick');
+    if (record?.flag === PAUSED) {
+      record.flag = 1;
+    }
+  }
+
   addFrameTick(callback: TickCallback, target: unknown): void {
     this.addTo(this.frameTickList, callback, target, 'addFrameTick');
   }
@@ -220,7 +242,7 @@ export class TickScheduler {
         }
         const record = this.liveRecord(list, i);
         const callback = record?.listenerCallback;
-        if (!record || !callback) {
+        if (!record || !callback || record.flag === PAUSED) {
           continue;
         }
         try {

@@ -41,6 +41,8 @@ export class ResourceLoadItem {
   readonly clearTimeIndex: number;
   /** One entry per owner; loads without owner made while loading have one each. */
   owners: OwnerEntry[] = [];
+  /** How many entries of `owners` each owner has: a shared sheet has hundreds of owners on a busy map. */
+  private readonly entriesByOwner = new Map<unknown, number>();
   /** 0 new, 1 queued or loading, 2 loaded. */
   state = 0;
   data: unknown = null;
@@ -81,18 +83,21 @@ export class ResourceLoadItem {
    */
   addCallback(callback: LoadItemCallback | null, owner: unknown): void {
     const waitsApart = owner == null && callback !== null && this.state !== 2;
-    if (waitsApart || !this.owners.some((entry) => entry.owner === owner)) {
+    if (waitsApart || !this.entriesByOwner.has(owner)) {
       this.owners.push({ owner, callback });
+      this.entriesByOwner.set(owner, (this.entriesByOwner.get(owner) ?? 0) + 1);
     }
     this.lastOwnerLeftTime = HELD;
   }
 
   removeQuote(owner: unknown): void {
-    const index = this.owners.findIndex((entry) => entry.owner === owner);
-    if (index < 0) {
+    const held = this.entriesByOwner.get(owner);
+    if (held === undefined) {
       return;
     }
-    this.owners.splice(index, 1);
+    if (held > 1) this.entriesByOwner.set(owner, held - 1);
+    else this.entriesByOwner.delete(owner);
+    this.owners.splice(this.owners.findIndex((entry) => entry.owner === owner), 1);
     if (this.owners.length === 0) {
       this.lastOwnerLeftTime = gameState.serverClock.getServerTimeMs();
     }
@@ -202,6 +207,7 @@ export class ResourceLoadItem {
       director.getFileLoaders().release(this.getPlistPath());
     }
     this.owners = [];
+    this.entriesByOwner.clear();
     this.data = null;
   }
 

@@ -1,4 +1,6 @@
 import { Container, Matrix, WebGLRenderer, type RenderTexture as PixiRenderTexture } from 'pixi.js';
+// pixi's browser extensions, which its start would otherwise fetch and evaluate as a module of their own
+import 'pixi.js/browser';
 import { DrawNode } from '../engine/DrawNode.js';
 import { Label } from '../engine/Label.js';
 import { NineSliceSprite } from '../engine/NineSliceSprite.js';
@@ -123,6 +125,8 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       antialias: false,
       backgroundColor: 0x000000,
       preserveDrawingBuffer: false,
+      // imported above
+      manageImports: false,
     });
     const pixi = new PixiRenderer(renderer, director, measurer);
     pixi.resize(width, height);

@@ -4,8 +4,8 @@ import type { FigureFrameSprite } from './FigureFrameSprite.js';
 
 /**
  * Plays one action of a frame sprite: counts tick-frames, wraps a looping action, ends a
- * one-shot or timed action and reports the end once, and on every tick hands the sprite
- * the frame name of each layer and the frame's layer order.
+ * one-shot or timed action and reports the end once, and hands the sprite the frame name of
+ * each layer and the frame's layer order on every tick that would change what it shows.
  */
 export class FigureFramePlayer {
   readonly classTypeName: string = 'FigureFramePlayer';
@@ -25,6 +25,8 @@ export class FigureFramePlayer {
   private namedPicture = -1;
   private namedDir = 0;
   private namedOffsets: readonly number[] | null = null;
+  /** A name of `frameNames` changed since they were last handed to the sprite. */
+  private namesChanged = true;
 
   constructor(ownerSprite: FigureFrameSprite) {
     this.ownerSprite = ownerSprite;
@@ -113,17 +115,27 @@ export class FigureFramePlayer {
     const sheets = info.getLayerSheetPaths();
     const names = this.frameNames;
     // setting an array's length calls into the runtime even when it stays the same
-    if (names.length !== prefixes.length) names.length = prefixes.length;
+    if (names.length !== prefixes.length) {
+      names.length = prefixes.length;
+      this.namesChanged = true;
+    }
     // a picture held over several ticks keeps the names and the order made for it
     const picture = action.frameList[this.currentIndex];
     const samePicture = picture !== undefined && picture === this.namedPicture && action === this.namedAction && dir === this.namedDir;
     for (let slot = 0; slot < prefixes.length; slot++) {
       const prefix = prefixes[slot];
+      let name: string | null;
       if (!prefix || !sheets[slot]) {
-        names[slot] = null;
+        name = null;
       } else if (!samePicture || !names[slot] || prefix !== this.namedPrefixes[slot]) {
-        names[slot] = action.getFramePicName(this.currentIndex, dir, prefix) ?? null;
+        name = action.getFramePicName(this.currentIndex, dir, prefix) ?? null;
         this.namedPrefixes[slot] = prefix;
+      } else {
+        continue;
+      }
+      if (name !== names[slot]) {
+        names[slot] = name;
+        this.namesChanged = true;
       }
     }
     const zOffsets = samePicture ? this.namedOffsets : action.getFrameZIndexs(this.currentIndex, dir);
@@ -132,7 +144,11 @@ export class FigureFramePlayer {
     this.namedDir = dir;
     this.namedOffsets = zOffsets;
     this.currentIndex += steps;
-    sprite.setFrame(names, zOffsets);
+    // most ticks hold the picture of the tick before, which the sprite shows already
+    if (this.namesChanged || !sprite.showsFrameOf(names, zOffsets)) {
+      this.namesChanged = false;
+      sprite.setFrame(names, zOffsets);
+    }
   }
 
   dispose(): void {

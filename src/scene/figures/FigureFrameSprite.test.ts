@@ -155,6 +155,24 @@ describe('FigureFrameSprite frames', () => {
   });
 });
 
+describe('FigureFrameSprite hidden for a while', () => {
+  // the hidden one's player runs on, so both have reached the same picture
+  it.each([1, 4, 5, 6, 9, 10, 11])('shows, once shown again after %i frames hidden, the frame of one never hidden', async (hiddenFrames) => {
+    addActionRow(stage, { id: WALK_ROW, frames: '1,2', frameRepeat: 5 });
+    const [hidden, shown] = [effectSprite(), effectSprite()];
+    hidden.playAction(WALK);
+    shown.playAction(WALK);
+    await loaded();
+    hidden.hide();
+    stage.frames(hiddenFrames);
+    hidden.show();
+    for (let frame = 0; frame < 6; frame++) {
+      stage.frames(1);
+      expect(frameOf(hidden.layerSprites[0])).toBe(frameOf(shown.layerSprites[0]));
+    }
+  });
+});
+
 describe('FigureFrameSprite shader colour', () => {
   it('draws every layer with the shader colour, layers made after it was set too', async () => {
     const programs = stage.director.getProgramCache();

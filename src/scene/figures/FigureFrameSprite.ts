@@ -54,6 +54,8 @@ export class FigureFrameSprite extends AnimDisplayBase {
   private setDir = 0;
   private setLayersRevision = -1;
   private setFramesRevision = -1;
+  /** The names list of the latest `setFrame`, once every layer shows its frames; none when that is not known. */
+  private namesOfLastSet: readonly (string | null)[] | null = null;
   /** Counter value at which the next started action begins. */
   startFrame = 0;
   /** The per-slot z offsets in force. */
@@ -400,14 +402,16 @@ export class FigureFrameSprite extends AnimDisplayBase {
     }
   }
 
-  /** Called by the player each tick: the frame of each named slot (a frame not loaded yet keeps the old one) and the layer order. */
+  /** Called by the player on a tick that may change what it shows: the frame of each named slot (a frame not loaded yet keeps the old one) and the layer order. */
   setFrame(names: readonly (string | null)[], zOffsets: readonly number[] | null): void {
+    this.namesOfLastSet = null;
     if (!this.shownFlag) {
       return;
     }
     const frames = gameServices.displayFactory.spriteFrameCache;
     // most ticks hold the frame of the tick before: then every layer already shows it
     if (this.isSetAlready(names, zOffsets, frames.getRevision())) {
+      this.namesOfLastSet = names;
       return;
     }
     const sprites = this.layerSprites;
@@ -431,6 +435,24 @@ export class FigureFrameSprite extends AnimDisplayBase {
     }
     this.setMultiZIndex(zOffsets ?? gameState.typeRegistry.qelFrameLayerType.getDefaultIndexs(this.dir));
     this.keepSet(names, zOffsets, frames.getRevision());
+    this.namesOfLastSet = names;
+  }
+
+  /**
+   * Whether `setFrame` with the names list of its latest call, unchanged since, and these layer
+   * offsets would change nothing: hidden, or every layer shows that frame already.
+   */
+  showsFrameOf(names: readonly (string | null)[], zOffsets: readonly number[] | null): boolean {
+    if (!this.shownFlag) {
+      return true;
+    }
+    return (
+      names === this.namesOfLastSet &&
+      zOffsets === this.setZOffsets &&
+      this.dir === this.setDir &&
+      this.layersRevision === this.setLayersRevision &&
+      gameServices.displayFactory.spriteFrameCache.getRevision() === this.setFramesRevision
+    );
   }
 
   /** The frame's layer order, when the figure has more than one layer. */

@@ -9,7 +9,8 @@ const FULL_OPACITY = 255;
 /**
  * The floating name of a scene object, in the name-label layer above the object's foot point.
  * Events only mark what changed; the label's tick rebuilds the text and places it, so nothing
- * is built inside an event handler. The text label itself is made on the first tick. It is
+ * is built inside an event handler, and with nothing marked waits paused in its place in the
+ * ticker's order until the next mark. The text label itself is made on the first tick. It is
  * placed by `move`, `show` and its tick, and does not follow its object by itself; the labels
  * of moving objects listen to the position.
  */
@@ -95,6 +96,7 @@ export class RoleNameLabel {
 
   setNameChanged(): void {
     this.nameDirty = true;
+    this.wakeTick();
   }
 
   updateNameColor(): void {
@@ -125,6 +127,20 @@ export class RoleNameLabel {
       this.positionDirty = false;
       this.applyPosition();
     }
+    // hundreds of labels on a busy map are idle in most frames
+    if (this.isIdle()) {
+      gameServices.ticker.pauseTick(this.onTick, this);
+    }
+  }
+
+  /** Whether the tick has nothing to do until the next mark: true only where every mark the tick reads wakes it. */
+  isIdle(): boolean {
+    return !this.nameDirty && !this.positionDirty;
+  }
+
+  /** After a mark: a paused tick runs again, at its place in the ticker's order. */
+  wakeTick(): void {
+    gameServices.ticker.resumeTick(this.onTick, this);
   }
 
   /** Text and colour, when marked; the text label is made on first use. */

@@ -82,8 +82,12 @@ describe('FighterNameLabel HP bar', () => {
     expect(label.hpBar?.isShowing ?? false).toBe(shown);
   });
 
-  it('shows the bar one tick after a fight starts, the name 20 above it', () => {
-    const model = monster(5);
+  // the label has been idle for a frame before the fight starts
+  it.each<[string, () => FighterInfo]>([
+    ['a monster', () => monster(5)],
+    ['another player', () => stage.addOtherPlayer(9, 300, 400)],
+  ])('shows the bar of %s one tick after a fight starts, the name 20 above it', (_label, fighter) => {
+    const model = fighter();
     const label = new FighterNameLabel(model);
     label.move(0, 135);
     stage.frames(1);

@@ -45,6 +45,7 @@ export class FighterNameLabel extends RoleNameLabel {
   onStateUpdate(_event?: GameEvent): void {
     this.hpBarDirty = true;
     this.positionDirty = true;
+    this.wakeTick();
     if (this.isMonster()) {
       this.setNameChanged();
     }
@@ -57,6 +58,10 @@ export class FighterNameLabel extends RoleNameLabel {
   override updateLabel(): void {
     super.updateLabel();
     this.updateHpBar();
+  }
+
+  override isIdle(): boolean {
+    return super.isIdle() && !this.hpBarDirty;
   }
 
   /**

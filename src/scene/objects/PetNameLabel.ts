@@ -29,6 +29,11 @@ export class PetNameLabel extends FighterNameLabel {
     this.role?.removeEventListener(gameState.eventType.playerInfo_protectUpdate, this.protectUpdate, this);
   }
 
+  /** Never paused: its protect bar is marked in more places. */
+  override isIdle(): boolean {
+    return false;
+  }
+
   override updateLabel(): void {
     super.updateLabel();
     this.updateProtectLabel();

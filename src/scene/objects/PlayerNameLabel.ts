@@ -73,6 +73,11 @@ export class PlayerNameLabel extends FighterNameLabel {
     role?.publicInfo?.figureInfo.removeEventListener(events.playerInfo_otherFigureUpdate, this.otherFigureUpdateHandler, this);
   }
 
+  /** Never paused: its title, club, rank icon and protect bar are marked in more places. */
+  override isIdle(): boolean {
+    return false;
+  }
+
   override updateLabel(): void {
     super.updateLabel();
     this.updateTitle();

@@ -31,7 +31,7 @@ const JOYSTICK_STEPS = 4;
 const LIGHT_FRAME = 'scene/light.png';
 const LIGHT_Z = 2000;
 /** The worship area: an ellipse on the main city. */
-const MOBAI_CENTER: Readonly<Point> = { x: 5454, y: 3060 };
+export const MOBAI_CENTER: Readonly<Point> = { x: 5454, y: 3060 };
 const MOBAI_RADIUS_X = 1080;
 const MOBAI_RADIUS_Y = 600;
 /** A drop closer than this is picked up where a walk ends. */

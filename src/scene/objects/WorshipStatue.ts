@@ -8,7 +8,7 @@ import type { FigureInfo } from '../figures/FigureInfo.js';
 const BODY_Z = 2;
 const FIGURE_SIZE: Readonly<Size> = { width: 200, height: 390 };
 /** Where the statue stands on the main city map. */
-const STAND_POINT: Readonly<Point> = { x: 5541, y: 3040 };
+export const STAND_POINT: Readonly<Point> = { x: 5541, y: 3040 };
 /** The picture is drawn this far above the stand point. */
 const BODY_RISE = 207;
 

@@ -56,4 +56,29 @@ describe('SceneObjectList.inKeyOrder', () => {
       expect([list.inKeyOrder(), list.inKeyOrder()]).toEqual([held, held]);
     }
   });
+
+  it.each<[string, [('add' | 'remove'), number][]]>([
+    ['small ids out of order, one taken out between', [['add', 9], ['add', 3], ['add', 7], ['remove', 3], ['add', 1], ['add', 3]]],
+    ['ids at and past the index limit, and negative ones', [['add', 4294967295], ['add', -2], ['add', 4294967294], ['add', 6], ['add', 8589934592], ['remove', -2], ['add', -1], ['add', -2]]],
+    ['replacements keep their place, removals of ids not held change nothing', [['add', -5], ['add', 12], ['add', 4294967296], ['add', -5], ['add', 12], ['remove', 40], ['add', 4294967296], ['remove', 12], ['add', 2]]],
+  ])('keeps a plain object\'s key order through every change: %s', (_name, changes) => {
+    const list = new ModelList({ sceneModule: null } as unknown as SceneInfo);
+    const plain: Record<string, Model> = {};
+    for (const [change, id] of changes) {
+      const before = list.inKeyOrder();
+      const shown = [...before];
+      if (change === 'add') {
+        const added = model(id);
+        list.add(added);
+        plain[String(id)] = added;
+      } else {
+        list.remove(id);
+        delete plain[String(id)];
+      }
+      // an answer already given is not changed under its holder
+      expect(before).toEqual(shown);
+      expect(list.inKeyOrder()).toEqual(Object.values(plain));
+      expect(list.inKeyOrder().every((held, at) => held === Object.values(plain)[at])).toBe(true);
+    }
+  });
 });

@@ -27,8 +27,16 @@ export class SceneObjectList<T extends SceneListModel> extends EventDispatcher {
   readonly sceneInfo: SceneInfo;
   readonly sceneModule: SceneModule;
   readonly objects = new Map<string, T>();
-  /** `inKeyOrder`'s list (the target searches ask for it many times a frame), made again after a change of `objects`. */
+  /** `inKeyOrder`'s list (the target searches ask for it many times a frame), copied again after a change of `objects`. */
   private ordered: readonly T[] | null = null;
+  /**
+   * The held models in key order, kept on each change (drops come and go every frame, and a sort
+   * per search cost more than the search): those with index keys by id, and the rest as they came.
+   */
+  private readonly indexIds: number[] = [];
+  private readonly indexed: T[] = [];
+  private readonly otherKeys: string[] = [];
+  private readonly others: T[] = [];
   /** Tick calls since the last announcement. */
   tickCounter = 0;
 
@@ -44,7 +52,8 @@ export class SceneObjectList<T extends SceneListModel> extends EventDispatcher {
 
   /** The models in the order a plain object keeps its keys: small whole ids ascending, then the rest as they came. */
   inKeyOrder(): readonly T[] {
-    return (this.ordered ??= inObjectKeyOrder(this.objects));
+    // a copy: callers walk the answer while they take models out
+    return (this.ordered ??= this.indexed.concat(this.others));
   }
 
   /** Disposes every model without announcing it: the views were cleared first. The listeners stay. */
@@ -52,14 +61,35 @@ export class SceneObjectList<T extends SceneListModel> extends EventDispatcher {
     const models = [...this.objects.values()];
     this.objects.clear();
     this.ordered = null;
+    this.indexIds.length = this.indexed.length = this.otherKeys.length = this.others.length = 0;
     for (const model of models) {
       model.dispose();
     }
   }
 
   protected keep(model: T): void {
-    this.objects.set(String(model.getObjectId()), model);
+    const key = String(model.getObjectId());
+    const held = this.objects.has(key);
+    this.objects.set(key, model);
     this.ordered = null;
+    const id = indexIdOf(key);
+    if (id === -1) {
+      // a map keeps a replaced key in its place, as a plain object does
+      if (held) {
+        this.others[this.otherKeys.indexOf(key)] = model;
+      } else {
+        this.otherKeys.push(key);
+        this.others.push(model);
+      }
+      return;
+    }
+    const at = lowerBound(this.indexIds, id);
+    if (held) {
+      this.indexed[at] = model;
+    } else {
+      this.indexIds.splice(at, 0, id);
+      this.indexed.splice(at, 0, model);
+    }
   }
 
   /** Takes the model of the id out of the list, not disposed; none for an id not held. */
@@ -71,6 +101,16 @@ export class SceneObjectList<T extends SceneListModel> extends EventDispatcher {
     }
     this.objects.delete(key);
     this.ordered = null;
+    const index = indexIdOf(key);
+    if (index === -1) {
+      const at = this.otherKeys.indexOf(key);
+      this.otherKeys.splice(at, 1);
+      this.others.splice(at, 1);
+    } else {
+      const at = lowerBound(this.indexIds, index);
+      this.indexIds.splice(at, 1);
+      this.indexed.splice(at, 1);
+    }
     return model;
   }
 
@@ -119,8 +159,8 @@ export function inObjectKeyOrder<T>(models: ReadonlyMap<string, T>): T[] {
   const indexed: [number, T][] = [];
   const others: T[] = [];
   for (const [key, model] of models) {
-    const id = Number(key);
-    if (Number.isInteger(id) && id >= 0 && id < ARRAY_INDEX_LIMIT && String(id) === key) {
+    const id = indexIdOf(key);
+    if (id !== -1) {
       indexed.push([id, model]);
     } else {
       others.push(model);
@@ -128,6 +168,24 @@ export function inObjectKeyOrder<T>(models: ReadonlyMap<string, T>): T[] {
   }
   indexed.sort((a, b) => a[0] - b[0]);
   return [...indexed.map(([, model]) => model), ...others];
+}
+
+/** The number of a key that a plain object puts first, ascending (an array index); -1 for any other key. */
+function indexIdOf(key: string): number {
+  const id = Number(key);
+  return Number.isInteger(id) && id >= 0 && id < ARRAY_INDEX_LIMIT && String(id) === key ? id : -1;
+}
+
+/** The first place in the ascending list whose number is not below the id. */
+function lowerBound(ids: readonly number[], id: number): number {
+  let low = 0;
+  let high = ids.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (ids[middle]! < id) low = middle + 1;
+    else high = middle;
+  }
+  return low;
 }
 
 /** Straight-line distance of a model to a point; none for a disposed model. */
