@@ -1,6 +1,6 @@
 // The renderer in headless chromium: 3,000 sprites of one atlas and 200 labels, drawn by our page
-// (engine and renderer) and, in the same run, by a page of plain pixi.js 8 code, in three cases:
-// 500 sprites moving, nothing changing, every label fading. Prints, per case and page, frames per
+// (engine and renderer) and, in the same run, by a page of plain pixi.js 8 code, in four cases:
+// 500 sprites moving, nothing changing, every label fading, 8 sprites a frame drawn last. Prints, per case and page, frames per
 // second and script time per frame (as each page times its update and its drawing, and all
 // script as chromium counts it), and ours against plain pixi.
 import { bench, describe } from 'vitest';

@@ -516,6 +516,7 @@ describe('Node', () => {
     /** A renderer that keeps what a subtree gathered in the last full walk where the walk lets it, as a renderer's flat layer does. */
     class KeepingRecorder extends WalkRecorder {
       kept = 0;
+      leaves = 0;
       private previous: string[] = [];
       /** Where each node's subtree lies in the order of a full walk. */
       private readonly slices = new Map<Node, { walk: number; from: number; to: number }>();
@@ -550,6 +551,12 @@ describe('Node', () => {
 
       endSubtree(node: Node): void {
         this.slices.set(node, { walk: this.fullWalks, from: this.starts.pop()!, to: this.order.length });
+      }
+
+      /** What was seen of each leaf stays: one the walk passes here with a change is caught out. */
+      drawLeaves(nodes: readonly Node[], from: number, to: number): void {
+        for (let i = from; i < to; i++) this.drawNode(nodes[i]!, 0);
+        this.leaves += to - from;
       }
     }
 
@@ -779,7 +786,7 @@ describe('Node', () => {
         expect(recorder.order.filter((entry) => !/^(clip|clipped|end) /.test(entry)), `frame ${frame}`).toEqual(drawingOrder());
         if (count === 0 && !settled) expect([recorder.reached.size, recorder.fullWalks]).toEqual([0, fullWalks]);
       }
-      if (recorder instanceof KeepingRecorder) expect(recorder.kept).toBeGreaterThan(0);
+      if (recorder instanceof KeepingRecorder) expect([recorder.kept, recorder.leaves].map((n) => n > 0)).toEqual([true, true]);
     });
 
     it.each<[string, (tree: Tree & { row: LazyRow }) => void]>([
@@ -792,6 +799,8 @@ describe('Node', () => {
       row.setName('row');
       tree.child.addChild(row);
       named('cell', row);
+      // leaves are drawn in order, never kept: the grandchild holds one, so that there is a subtree to keep beside the row
+      named('inner', tree.grandchild);
       const recorder = new KeepingRecorder();
       for (const step of [() => {}, () => change({ ...tree, row }), () => tree.grandchild.setVisible(true), () => tree.sibling.setLocalZOrder(-1)]) {
         step();
@@ -800,6 +809,36 @@ describe('Node', () => {
         expectSeenAsItStands(recorder);
       }
       expect(recorder.kept).toBeGreaterThan(0);
+    });
+
+    // the last column: whether the unchanged leaves still go to the renderer in runs (not while their parent moves or fades them)
+    it.each<[string, string, (target: Node, row: Node) => void, number | null, boolean]>([
+      ['a fade', 'leaf2', (leaf) => leaf.setOpacity(40), NodeChange.OPACITY, true],
+      ['a tint', 'leaf2', (leaf) => leaf.setColor({ r: 1, g: 2, b: 3 }), NodeChange.COLOR, true],
+      ['a new picture', 'leaf2', (leaf) => (leaf as Sprite).setFlippedX(true), NodeChange.CONTENT, true],
+      ['a move', 'leaf2', (leaf) => leaf.setPosition(4, 5), NodeChange.PLACEMENT, true],
+      ['a move of their parent', 'leaf2', (_leaf, row) => row.setPosition(4, 5), NodeChange.PLACEMENT, false],
+      ['a fade passed on by their parent', 'leaf2', (_leaf, row) => (row.setCascadeOpacityEnabled(true), row.setOpacity(90)), NodeChange.OPACITY, false],
+      ['a node shown again', 'hidden', (leaf) => leaf.setVisible(true), NodeChange.ALL, true],
+      ['a lazy layout that adds a child', 'lazy', (leaf) => (leaf as LazyRow).queue(new Sprite()), null, true],
+      ['a child added', 'leaf2', (leaf) => named('inner', leaf), null, true],
+    ])('draws %s among unchanged leaves in a full walk', (_what, target, change, changes, runs) => {
+      const row = named('row', scene);
+      for (let i = 0; i < 5; i++) named(`leaf${i}`, row, () => new Sprite());
+      named('lazy', row, () => new LazyRow());
+      named('hidden', row, () => new Sprite()).setVisible(false);
+      named('last', row, () => new Sprite());
+      const recorder = new KeepingRecorder();
+      recorder.walk();
+      change(row.getChildByName(target)!, row);
+      // an order change beside them makes the walk a full one
+      named('added', row, () => new Sprite());
+      recorder.walk();
+      expect(recorder.order).toEqual(drawingOrder());
+      expectSeenAsItStands(recorder);
+      if (changes !== null) expect(recorder.reached.get(row.getChildByName(target)!)).toBe(changes);
+      expect(recorder.fullWalks).toBe(2);
+      expect(recorder.leaves > 0).toBe(runs);
     });
 
     it('walks a stencil with its clip: between the clip calls in a full walk, on its own changes and the clip\'s moves after', () => {

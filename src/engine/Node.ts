@@ -996,7 +996,8 @@ export class Node extends EngineObject {
 
   /** The renderer's walk where it reaches this node (`walk`: WALK_CHANGES, WALK_FULL or WALK_EVERYTHING); see `redrawWalked`. */
   private redrawSubtree(visitor: RedrawVisitor, transformParent: Node | null, parentMoved: boolean, parentLook: number, walk: number): void {
-    if (walk === WALK_FULL && (this.redrawFlags & REDRAW_ORDER) === 0 && visitor.keepSubtree !== undefined) {
+    // a leaf has no order to keep: walking it in order costs less than keeping it
+    if (walk === WALK_FULL && (this.redrawFlags & REDRAW_ORDER) === 0 && visitor.keepSubtree !== undefined && !this.isLeaf()) {
       if (this.visible) this.redrawKept(visitor, transformParent, parentMoved, parentLook);
       return;
     }
@@ -1075,6 +1076,10 @@ export class Node extends EngineObject {
   /** The full walk below this node: every visible child in drawing order, the stencil between the clip calls. */
   private redrawInOrder(visitor: RedrawVisitor, moved: boolean, childrenLook: number, walk: number, changes: number): void {
     if (this.pendingCount !== 0) this.forgetPendingChildren();
+    if (this.isLeaf()) {
+      visitor.drawNode(this, changes);
+      return;
+    }
     const clip = this.clipStencil;
     if (clip) {
       visitor.beginClip(this);
@@ -1085,14 +1090,38 @@ export class Node extends EngineObject {
     this.sortProtected();
     const children = this.children;
     const guarded = this.protectedChildren;
-    let i = 0;
-    let j = 0;
-    while (i < children.length && children[i]!.localZOrder < 0) children[i++]!.redrawSubtree(visitor, this, moved, childrenLook, walk);
-    while (j < guarded.length && guarded[j]!.localZOrder < 0) guarded[j++]!.redrawSubtree(visitor, this, moved, childrenLook, walk);
+    // where nothing moves or fades from above, leaves with nothing to catch up go to the renderer in runs
+    const runs = walk === WALK_FULL && !moved && childrenLook === 0 && visitor.drawLeaves !== undefined;
+    const i = this.redrawChildren(visitor, children, 0, true, moved, childrenLook, walk, runs);
+    const j = this.redrawChildren(visitor, guarded, 0, true, moved, childrenLook, walk, runs);
     visitor.drawNode(this, changes);
-    while (j < guarded.length) guarded[j++]!.redrawSubtree(visitor, this, moved, childrenLook, walk);
-    while (i < children.length) children[i++]!.redrawSubtree(visitor, this, moved, childrenLook, walk);
+    this.redrawChildren(visitor, guarded, j, false, moved, childrenLook, walk, runs);
+    this.redrawChildren(visitor, children, i, false, moved, childrenLook, walk, runs);
     if (clip) visitor.endClip(this);
+  }
+
+  /** The full walk over `list` from `from` on (those of negative local z only, when `negative`), answering where it stopped. */
+  private redrawChildren(visitor: RedrawVisitor, list: readonly Node[], from: number, negative: boolean, moved: boolean, childrenLook: number, walk: number, runs: boolean): number {
+    let i = from;
+    while (i < list.length && !(negative && list[i]!.localZOrder >= 0)) {
+      if (!runs || !list[i]!.isQuietLeaf()) {
+        list[i++]!.redrawSubtree(visitor, this, moved, childrenLook, walk);
+        continue;
+      }
+      const start = i++;
+      while (i < list.length && !(negative && list[i]!.localZOrder >= 0) && list[i]!.isQuietLeaf()) i++;
+      visitor.drawLeaves!(list, start, i);
+    }
+    return i;
+  }
+
+  private isLeaf(): boolean {
+    return this.children.length === 0 && this.protectedChildren.length === 0 && this.clipStencil === null;
+  }
+
+  /** A visible leaf that the walk would reach with nothing changed (its parent neither moved nor passes a look on). */
+  private isQuietLeaf(): boolean {
+    return this.redrawFlags === 0 && this.visible && !this.localDirty && !this.worldStale && !this.beforeWalkPending && this.pendingCount === 0 && this.isLeaf();
   }
 
   /** The pending children only; one listed while they are walked (by a lazy layout) is walked too. */

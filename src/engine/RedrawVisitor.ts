@@ -51,4 +51,10 @@ export interface RedrawVisitor {
   endKeptSubtree?(node: Node, same: boolean): boolean;
   /** After the in-order walk of a node that `keepSubtree` was asked about. */
   endSubtree?(node: Node): void;
+  /**
+   * In a full walk, for a run of siblings `nodes[from]` up to `nodes[to]`, each a visible node
+   * with nothing below it and nothing changed since it was last reached: the same as `drawNode`
+   * with 0 for each, in order. Without it the walk calls `drawNode` for each.
+   */
+  drawLeaves?(nodes: readonly Node[], from: number, to: number): void;
 }

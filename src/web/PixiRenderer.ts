@@ -305,6 +305,28 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     }
   }
 
+  drawLeaves(nodes: readonly Node[], from: number, to: number): void {
+    const layer = this.layer;
+    const walk = this.fullWalks;
+    const views = this.walkViews;
+    for (let i = from; i < to; i++) {
+      const node = nodes[i]!;
+      const slot = node.rendererView;
+      // a view to make, or none to draw: as any node the walk reaches
+      if (slot === null || slot instanceof NoView) {
+        this.drawNode(node, 0);
+        continue;
+      }
+      const view = slot as NodeView;
+      view.lastWalk = walk;
+      views[this.walkViewCount++] = view;
+      if (view.display) {
+        layer.push(view.display, node.getGlobalZOrder());
+        this.drawnCount++;
+      }
+    }
+  }
+
   dispose(): void {
     for (const view of this.views) this.letGo(view);
     this.views.length = 0;

@@ -15,10 +15,12 @@ import {
   LABEL_FONT_SIZE,
   MOVE_SECONDS,
   MOVING_COUNT,
+  REORDERED_COUNT,
   SPRITE_COUNT,
   labelAt,
   labelText,
   movingOffset,
+  reorderedAt,
   spriteAt,
   timePixiRenders,
   type BenchCase,
@@ -100,6 +102,7 @@ async function start(): Promise<void> {
 
   let benchCase: BenchCase = 'unchanged';
   let time = 0;
+  let reorderStep = 0;
   const animate = (): void => {
     if (benchCase === 'moving') {
       const out = there(time, 2 * MOVE_SECONDS);
@@ -111,6 +114,9 @@ async function start(): Promise<void> {
     } else if (benchCase === 'fading') {
       const alpha = (255 - (255 - FADED_OPACITY) * there(time, 2 * FADE_SECONDS)) / 255;
       for (const text of texts) text.alpha = alpha;
+    } else if (benchCase === 'reordering') {
+      for (let k = 0; k < REORDERED_COUNT; k++) stage.addChild(sprites[reorderedAt(reorderStep, k)]!.sprite);
+      reorderStep++;
     }
   };
   const startCase = (next: BenchCase): void => {

@@ -20,10 +20,12 @@ import {
   LABEL_FONT_SIZE,
   MOVE_SECONDS,
   MOVING_COUNT,
+  REORDERED_COUNT,
   SPRITE_COUNT,
   labelAt,
   labelText,
   movingOffset,
+  reorderedAt,
   spriteAt,
   timePixiRenders,
   type BenchCase,
@@ -36,13 +38,21 @@ const page: BenchPage = { ready: false, failure: null, run: () => Promise.reject
 
 const sprites: Sprite[] = [];
 const labels: Label[] = [];
+let root: Node | null = null;
+let reorderStep = 0;
+
+/** A few sprites a frame go last: each gets a local z above all before it. */
+function reorder(): void {
+  for (let k = 0; k < REORDERED_COUNT; k++) sprites[reorderedAt(reorderStep, k)]!.setLocalZOrder(reorderStep + 1);
+  reorderStep++;
+}
 
 async function build(scene: HostGameScene): Promise<void> {
   scene.clearUpdateView();
   const director = Director.getInstance();
   if ((await director.getSpriteFrameCache().addSpriteFrames(BENCH_SHEET)) === 0) throw new Error('the bench atlas did not load');
   const { width, height } = scene.getContentSize();
-  const root = new Node();
+  root = new Node();
   scene.addChild(root);
   for (let i = 0; i < SPRITE_COUNT; i++) {
     const sprite = Sprite.createWithSpriteFrameName(`tile${i % FRAME_COUNT}.png`);
@@ -78,6 +88,8 @@ function startCase(benchCase: BenchCase): void {
   } else if (benchCase === 'fading') {
     for (const label of labels) label.runAction(new RepeatForever(new Sequence(new FadeTo(FADE_SECONDS, FADED_OPACITY), new FadeTo(FADE_SECONDS, 255))));
   }
+  root!.unscheduleUpdate(reorder, page);
+  if (benchCase === 'reordering') root!.scheduleUpdate(reorder, page);
 }
 
 timePixiRenders(WebGLRenderer);

@@ -12,9 +12,17 @@ export const BENCH_PICTURE = 'res/bench/bench.png';
 /** The frames of the atlas for the plain page: where each lies in the picture, stored turned or not. */
 export const BENCH_FRAMES = 'res/bench/bench-frames.json';
 
-/** 500 sprites moving, nothing changing, or every label fading. */
-export type BenchCase = 'moving' | 'unchanged' | 'fading';
-export const BENCH_CASES: readonly BenchCase[] = ['moving', 'unchanged', 'fading'];
+/** 500 sprites moving, nothing changing, every label fading, or a few sprites a frame drawn last (a changed drawing order). */
+export type BenchCase = 'moving' | 'unchanged' | 'fading' | 'reordering';
+export const BENCH_CASES: readonly BenchCase[] = ['moving', 'unchanged', 'fading', 'reordering'];
+
+/** Sprites that go to the end of the drawing order each frame. */
+export const REORDERED_COUNT = 8;
+
+/** The index of the `k`-th sprite drawn last at the frame `step` of the reordering case. */
+export function reorderedAt(step: number, k: number): number {
+  return (step * REORDERED_COUNT + k * 379) % SPRITE_COUNT;
+}
 
 /** A moving sprite goes out by this offset (points, y up) over one second and back over the next. */
 export function movingOffset(index: number): { x: number; y: number } {
