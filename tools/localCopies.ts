@@ -9,9 +9,9 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
+import { serverDay } from './serverDay.js';
 
 const COPY_SECTION = 31;
-const DAY_S = 86_400;
 /** Entry kinds of an added entry: an experience scroll used, or diamonds paid. */
 const ADD_BY_SCROLL = 0;
 const ADD_BY_BUYING = 1;
@@ -106,7 +106,7 @@ export class LocalCopies {
 
   /** The role's counts of today; a new day starts every copy unplayed. */
   private countsOf(client: WorldClient): Map<number, CopyDay> {
-    const day = Math.floor((Math.floor(this.now() / 1000) + this.timeZoneSeconds) / DAY_S);
+    const day = serverDay(this.now(), this.timeZoneSeconds);
     const held = this.days.get(client.role.roleId);
     if (held && held.day === day) {
       return held.byCopy;

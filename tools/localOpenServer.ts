@@ -12,11 +12,11 @@ import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import type { FormulaAnswer } from './localFormulaRequests.js';
 import { demoTableSections } from './demoTables.js';
+import { serverDay } from './serverDay.js';
 
 const FORMULA_SECTION = 43;
 const HUNTER_SECTION = 73;
 const OPEN_SERVER_EXCHANGE = 101;
-const DAY_S = 86_400;
 
 interface Formula {
   limit: number;
@@ -76,7 +76,7 @@ export class LocalOpenServer {
   }
 
   private role(client: WorldClient): RoleOpenServer {
-    const day = Math.floor((Math.floor(this.now() / 1000) + this.timeZoneSeconds) / DAY_S);
+    const day = serverDay(this.now(), this.timeZoneSeconds);
     let state = this.roles.get(client.role.roleId);
     if (!state) {
       state = { claimed: new Set(), day, exchanged: new Map() };

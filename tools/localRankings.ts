@@ -12,6 +12,7 @@ import type { LocalRole } from './localRole.js';
 import { combatPowerOf } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { writeMoneyUpdate } from './selfDataWriters.js';
+import { serverDay } from './serverDay.js';
 
 const COMBAT_RANK = 1;
 const LEVEL_RANK = 2;
@@ -26,7 +27,6 @@ const ENVELOPE_WAIT_S = 600;
 const ENVELOPE_MOST = 20;
 /** Records kept for every role's view. */
 const RECORDS_KEPT = 20;
-const DAY_S = 86_400;
 
 /** One role's envelopes of a day. */
 interface RoleEnvelopes {
@@ -118,7 +118,7 @@ export class LocalRankings {
   }
 
   private stateOf(client: WorldClient): RoleEnvelopes {
-    const day = Math.floor((Math.floor(this.now() / 1000) + this.timeZoneSeconds) / DAY_S);
+    const day = serverDay(this.now(), this.timeZoneSeconds);
     const known = this.envelopes.get(client.role.roleId);
     if (known && known.day === day) {
       return known;

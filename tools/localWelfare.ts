@@ -12,13 +12,13 @@ import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { writeMoneyUpdate } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
+import { serverDay } from './serverDay.js';
 
 const BLESS_SECTION = 47;
 const KIND_SILVER = 1;
 const KIND_EXP = 2;
 /** A critical rate of this much is certain. */
 const CERTAIN_CRITICAL = 10_000;
-const DAY_S = 86_400;
 /** The experience update's source for a gain the client floats by itself. */
 const EXP_AS_IT_STANDS = 0;
 export const DEMO_GIFT_CODE = 'DEMO2027';
@@ -132,7 +132,7 @@ export class LocalWelfare {
 
   /** The role's uses by kind today; a new day starts from none. */
   private countsOf(client: WorldClient): Map<number, number> {
-    const day = Math.floor((Math.floor(this.now() / 1000) + this.timeZoneSeconds) / DAY_S);
+    const day = serverDay(this.now(), this.timeZoneSeconds);
     const held = this.uses.get(client.role.roleId);
     if (held && held.day === day) {
       return held.byKind;

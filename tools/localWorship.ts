@@ -12,6 +12,7 @@ import { combatPowerOf, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import type { ExpAward } from './localWelfare.js';
 import { writeMoneyUpdate } from './selfDataWriters.js';
+import { serverDay } from './serverDay.js';
 
 const WORSHIPPED = 3;
 const WORSHIPS_A_DAY = 3;
@@ -25,7 +26,6 @@ const WORSHIP_EXP_FACTOR = 3;
 /** A full bar in the area brings this share of one worship. */
 const AREA_SHARE = 10;
 const NO_CLUB = '无';
-const DAY_S = 86_400;
 /** The client floats the worship's experience itself. */
 const EXP_AS_IT_STANDS = 0;
 
@@ -174,7 +174,7 @@ export class LocalWorship {
   }
 
   private stateOf(client: WorldClient): RoleWorship {
-    const day = Math.floor((Math.floor(this.now() / 1000) + this.timeZoneSeconds) / DAY_S);
+    const day = serverDay(this.now(), this.timeZoneSeconds);
     const known = this.worships.get(client.role.roleId);
     if (known && known.day === day) {
       return known;

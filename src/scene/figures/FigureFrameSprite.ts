@@ -446,13 +446,7 @@ export class FigureFrameSprite extends AnimDisplayBase {
     if (!this.shownFlag) {
       return true;
     }
-    return (
-      names === this.namesOfLastSet &&
-      zOffsets === this.setZOffsets &&
-      this.dir === this.setDir &&
-      this.layersRevision === this.setLayersRevision &&
-      gameServices.displayFactory.spriteFrameCache.getRevision() === this.setFramesRevision
-    );
+    return names === this.namesOfLastSet && this.keptSetHolds(zOffsets, gameServices.displayFactory.spriteFrameCache.getRevision());
   }
 
   /** The frame's layer order, when the figure has more than one layer. */
@@ -603,19 +597,18 @@ export class FigureFrameSprite extends AnimDisplayBase {
 
   private isSetAlready(names: readonly (string | null)[], zOffsets: readonly number[] | null, framesRevision: number): boolean {
     const kept = this.setNames;
-    if (
-      zOffsets !== this.setZOffsets ||
-      this.dir !== this.setDir ||
-      this.layersRevision !== this.setLayersRevision ||
-      framesRevision !== this.setFramesRevision ||
-      names.length !== kept.length
-    ) {
+    if (!this.keptSetHolds(zOffsets, framesRevision) || names.length !== kept.length) {
       return false;
     }
     for (let slot = 0; slot < names.length; slot++) {
       if (names[slot] !== kept[slot]) return false;
     }
     return true;
+  }
+
+  /** The layer order, direction, layers and frame cache are those of the kept set. */
+  private keptSetHolds(zOffsets: readonly number[] | null, framesRevision: number): boolean {
+    return zOffsets === this.setZOffsets && this.dir === this.setDir && this.layersRevision === this.setLayersRevision && framesRevision === this.setFramesRevision;
   }
 
   private keepSet(names: readonly (string | null)[], zOffsets: readonly number[] | null, framesRevision: number): void {

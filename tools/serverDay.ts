@@ -1,0 +1,6 @@
+const DAY_S = 86_400;
+
+/** The number of the server's calendar day at `nowMs`, in the server's time zone; daily counts start again when it changes. */
+export function serverDay(nowMs: number, timeZoneSeconds: number): number {
+  return Math.floor((Math.floor(nowMs / 1000) + timeZoneSeconds) / DAY_S);
+}
