@@ -29,6 +29,8 @@ export interface DemoPageOptions {
   bots?: number;
   /** The bots and their monsters around the spawn point rather than over the map (the server's `botsAtSpawn`). */
   botsAtSpawn?: boolean;
+  /** The game server's clock in milliseconds; the real one by default. */
+  now?: () => number;
   /** Serve the pages cross-origin isolated, so that their timers step finer than 0.1 ms (the benchmarks' pages). */
   isolated?: boolean;
 }
@@ -84,7 +86,7 @@ export class DemoPage extends PagePlayer {
       const served = await serveFolder(folder, options.isolated);
       cleanUp.push(() => served.close());
       const serverLog: string[] = [];
-      const server = new LocalGameServer({ log: (line) => void serverLog.push(line), pageOrigins: [new URL(served.url).origin], bots: options.bots, botsAtSpawn: options.botsAtSpawn });
+      const server = new LocalGameServer({ log: (line) => void serverLog.push(line), pageOrigins: [new URL(served.url).origin], bots: options.bots, botsAtSpawn: options.botsAtSpawn, now: options.now });
       const { port } = await server.listen(0);
       cleanUp.push(() => server.close());
       const config = JSON.parse(readFileSync(join(root, 'src/web/public/gameConfig.json'), 'utf8')) as Record<string, unknown>;

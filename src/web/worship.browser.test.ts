@@ -29,6 +29,14 @@ const PANEL_PICTURE = 'mobaiPanel_mobaiBg.png';
 /** The cards' worship buttons and the two raise buttons share the picture. */
 const BUTTON = 'sureBtn.png';
 const ONE_KEY_COST = 10;
+/**
+ * The game server's clock runs on from noon of today: the worship panel opens only while its
+ * activity runs (00:05 to 23:55 in the demo), so a run near midnight must not find it closed.
+ */
+const noonToday = new Date();
+noonToday.setHours(12, 0, 0, 0);
+const CLOCK_SHIFT_MS = noonToday.getTime() - Date.now();
+const serverClock = () => Date.now() + CLOCK_SHIFT_MS;
 
 const statueColor = (() => {
   const sources = JSON.parse(readFileSync(join(ROOT, 'res-src/figures.json'), 'utf8')) as { figures: { row: { resName: string }; sheet: { color: string } }[] };
@@ -39,7 +47,7 @@ describe('worship in chromium', () => {
   let demo: DemoPage | null = null;
 
   beforeAll(async () => {
-    demo = await DemoPage.start({ root: ROOT, shots: SHOTS });
+    demo = await DemoPage.start({ root: ROOT, shots: SHOTS, now: serverClock });
   }, 120_000);
 
   afterAll(async () => {
