@@ -120,10 +120,13 @@ afterEach(() => {
 });
 
 describe('LocalCopies playing a copy', () => {
-  it('enters the copy from where the role stands: a scroll taken, an entry counted, the copy map at its spawn point', () => {
+  it.each<[string, number]>([
+    ['its first stage', 1],
+    ['stage 0, as a lost copy is tried again before any pass', 0],
+  ])('enters the copy at %s from where the role stands: a scroll taken, an entry counted, the copy map at its spawn point', (_case, stage) => {
     const { model, enter, role, town, cave, client, mapEntries, others, unread } = start();
     others.splice(0);
-    enter();
+    enter(SLIME_CAVE, stage);
     const item = others.find(([code]) => code === ids.ITEM_UPDATE);
     const record = model.getStatInfo(SLIME_CAVE);
     expect([model.currentCopyId, record.enterCount, record.lastEnterTime, heldInBag(role, SCROLL), item !== undefined]).toEqual([

@@ -143,6 +143,7 @@ export class LocalCopyRuns {
     answer(run);
   }
 
+  /** Stage 0 is the first, as the client asks for it again after a copy lost before any pass. */
   private enter(client: WorldClient, copyId: number, stage: number): void {
     const { role } = client;
     const copy = this.copies.get(copyId);
@@ -153,7 +154,7 @@ export class LocalCopyRuns {
         ? 'the role plays a copy already'
         : !from
           ? 'the role stands on no map'
-          : stage !== FIRST_STAGE
+          : Math.max(stage, FIRST_STAGE) !== FIRST_STAGE
             ? `stage ${stage} is not played, only the first`
             : !this.counts.hasEntryLeft(client, copyId)
               ? 'no entry left today'

@@ -19,6 +19,8 @@ const COPY_ICON = 'ui_copyHallIcon.png';
 /** The hall's challenge button; the copy cards below it share no picture with it. */
 const CHALLENGE = 'sureBtn.png';
 const CHALLENGE_FROM = { x: 800, y: 560 };
+/** The count-down a passed copy shows before the role leaves it. */
+const QUIT_COUNT = 'countView_autoQuitCountDownBg.png';
 /** The copy's tracker stands at the left, its buttons sharing the challenge's picture. */
 const TRACKER_LEFT_OF = 640;
 /**
@@ -58,6 +60,7 @@ describe('a copy in chromium', () => {
       const tracker = (shot: RgbaImage) => page.findPicture(shot, CHALLENGE).find((button) => button.x < TRACKER_LEFT_OF);
       await page.waitForScreen("the cave and the copy's tracker", tracker);
       await page.waitForServer('the last monster of the cave fallen', () => cave.monsterList().every((monster) => !monster.isStanding()));
+      await page.waitForScreen("the copy's count-down to leaving", page.shown(QUIT_COUNT));
       await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
       await page.waitForScreen('the town again, without the tracker', (shot) => (tracker(shot) ? undefined : true));
       const back = town.playerOf(roleId)!;
