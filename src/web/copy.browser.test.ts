@@ -5,7 +5,7 @@
 // town where it stood.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { DemoPage } from '../../tools/demoPage.js';
+import { clockFromNoon, DemoPage } from '../../tools/demoPage.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { heldInBag } from '../../tools/localRole.js';
 
@@ -27,10 +27,7 @@ const TRACKER_LEFT_OF = 640;
  * The game server's clock runs on from noon of today: the copies' counts are of the server's day,
  * so a run across midnight must not start the day anew under the copy.
  */
-const noonToday = new Date();
-noonToday.setHours(12, 0, 0, 0);
-const CLOCK_SHIFT_MS = noonToday.getTime() - Date.now();
-const serverClock = () => Date.now() + CLOCK_SHIFT_MS;
+const serverClock = clockFromNoon();
 
 describe('a copy in chromium', () => {
   let demo: DemoPage | null = null;
