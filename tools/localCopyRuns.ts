@@ -6,7 +6,8 @@
 // time: the copy is passed, and the first mission's rewards go to the bag when the role takes its
 // award or leaves. The time run out first: the copy is lost and the role put out. Leaving brings
 // the role back to the map and the place it came from. A row with a challenge cool-down (a personal
-// boss's copy, whose id is the boss's) is entered again only once it has passed since the last entry. Runs live in memory, for the process's life.
+// boss's copy, whose id is the boss's) is entered again only once it has passed since the last
+// entry. Runs live in memory, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
