@@ -28,6 +28,7 @@ const MOST_DRAWS = 50;
 const SCORE_A_DRAW = 10;
 /** Record kinds: the all-server dragon-lair prizes, the exchanges, the all-server spirit-source prizes. */
 const RECORD_DRAGON_LAIR = 2;
+const RECORD_SPIRIT_SOURCES = 4;
 const RECORD_KINDS = [2, 3, 4];
 const RECORDS_KEPT = 20;
 const FIRST_PAGE = 1;
@@ -52,6 +53,8 @@ export class LocalDragonLair {
   private readonly hunts = new Map<number, RoleHunt>();
   /** [name, template id, seconds], oldest first. */
   private readonly records: [string, number, number][] = [];
+  /** The spirit-source hunt's prizes of every role, newest first, which the same request asks for. */
+  spiritSourceRecords: () => readonly (readonly [string, number, number])[] = () => [];
 
   constructor(tables: DemoTables, log: (line: string) => void, nextItemId: () => number, now: () => number, random: () => number = Math.random, root = process.cwd()) {
     this.tables = tables;
@@ -141,12 +144,12 @@ export class LocalDragonLair {
     });
   }
 
-  /** The dragon-lair prizes of every role, newest first; the other kinds have none here. */
+  /** The dragon-lair or the spirit-source prizes of every role, newest first; the exchanges have none here. */
   private sendRecords(client: WorldClient, kind: number): void {
     if (!RECORD_KINDS.includes(kind)) {
       return;
     }
-    const records = kind === RECORD_DRAGON_LAIR ? [...this.records].reverse() : [];
+    const records = kind === RECORD_DRAGON_LAIR ? [...this.records].reverse() : kind === RECORD_SPIRIT_SOURCES ? this.spiritSourceRecords() : [];
     client.send(this.ids.SEEK_TREASURE_RECORD, (out) => {
       out.writeByte(kind);
       out.writeByte(FIRST_PAGE);
