@@ -64,6 +64,7 @@ import { LocalCopies } from './localCopies.js';
 import { LocalWorship } from './localWorship.js';
 import { LocalDragonLair } from './localDragonLair.js';
 import { LocalSpiritSources } from './localSpiritSources.js';
+import { LocalEnvelopePool } from './localEnvelopePool.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -298,6 +299,7 @@ export class LocalGameServer {
       new LocalWorship(this.now, this.timeZone, this.log, () => this.roles, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source)),
       dragonLair,
       spiritSources,
+      new LocalEnvelopePool(this.log),
     ];
     const answered = new Set<number>();
     for (const [code, answer] of [...this.features.flatMap((feature) => feature.answers()), ...formulaRequests(this.features, this.log)]) {
