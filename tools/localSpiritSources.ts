@@ -14,6 +14,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import { demoTableSections } from './demoTables.js';
 import type { DemoTables } from './demoTables.js';
+import { writeHuntRecords, type HuntRecord } from './localDragonLair.js';
 import type { WorldClient } from './localGameWorld.js';
 import { addToBag, heldInBag, takeFromBag, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
@@ -74,8 +75,6 @@ interface SpiritRow {
 
 /** [item id, level, count]: a change of the spirit-source bag (a negative count takes out). */
 type BagChange = [itemId: number, level: number, count: number];
-/** [player name, item template id, seconds]. */
-export type HuntRecord = [name: string, templateId: number, seconds: number];
 
 /** One role's spirit sources. */
 interface RoleSpirits {
@@ -336,7 +335,7 @@ export class LocalSpiritSources {
         out.writeBoolean(this.tables.items.get(templateId)?.bindType === 1);
       }
     });
-    client.send(this.ids.LINGYUAN_XUNBAO_ALLSERRECORD, (out) => writeRecords(out, NEW_RECORDS, records));
+    client.send(this.ids.LINGYUAN_XUNBAO_ALLSERRECORD, (out) => writeHuntRecords(out, NEW_RECORDS, records));
   }
 
   private sendDraws(client: WorldClient): void {
@@ -421,15 +420,4 @@ function applyToBag(spirits: RoleSpirits, changes: readonly BagChange[]): void {
 /** short n, n × (int item id, byte level, int count); a count past the body's end is refused before anything is read. */
 function readResolveList(body: ByteArray): BagChange[] {
   return body.readList(body.readShort(), RESOLVE_ENTRY_BYTES, (): BagChange => [body.readInt(), body.readByte(), body.readInt()]);
-}
-
-/** byte list kind (1 a full list, newest first), byte n × (string name, int template id, int seconds). */
-function writeRecords(out: ByteArray, kind: number, records: readonly HuntRecord[]): void {
-  out.writeByte(kind);
-  out.writeByte(records.length);
-  for (const [name, templateId, seconds] of records) {
-    out.writeString(name);
-    out.writeInt(templateId);
-    out.writeInt(seconds);
-  }
 }
