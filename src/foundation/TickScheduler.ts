@@ -20,6 +20,7 @@ const MAX_COUNTED_GAP_MS = 120;
 /** The flag of a main-list entry kept in its place but not called (1 runs, 0 leaves the list). */
 const PAUSED = 2;
 const MEMORY_PRINT_FRAMES = 60;
+const NONE_DROPPED = -1;
 
 /**
  * The main loop. One engine per-frame callback walks two lists: the guarded main
@@ -39,8 +40,8 @@ export class TickScheduler {
   _startTickTime = 0;
   _lastTickTime = 0;
   _passCount = 0;
-  /** Records the running walk has disposed and left in its list. */
-  private droppedInWalk = 0;
+  /** The lowest index at which the running walk disposed a record and left it in its list; -1 for none. */
+  private firstDroppedInWalk = NONE_DROPPED;
   /** Each list's records by target and callback: a busy map adds and removes ticks by the hundred a frame. */
   private readonly indexes = new WeakMap<TickRecord[], Map<unknown, Map<TickCallback, TickRecord>>>();
 
@@ -234,7 +235,7 @@ export class TickScheduler {
 
   private walkMainList(dt: number, count: number): void {
     const list = this.tickList;
-    this.droppedInWalk = 0;
+    this.firstDroppedInWalk = NONE_DROPPED;
     try {
       for (let i = list.length - 1; i >= 0; i--) {
         if (this.tickList !== list) {
@@ -261,7 +262,7 @@ export class TickScheduler {
   // Unguarded: a throw leaves onFrame and the rest of this walk waits for the next frame.
   private walkFrameList(dt: number): void {
     const list = this.frameTickList;
-    this.droppedInWalk = 0;
+    this.firstDroppedInWalk = NONE_DROPPED;
     try {
       for (let i = list.length - 1; i >= 0; i--) {
         if (this.frameTickList !== list) {
@@ -289,21 +290,27 @@ export class TickScheduler {
       if (record.listenerCallback) {
         this.unindex(list, record);
         record.dispose();
-        this.droppedInWalk++;
+        // the walk goes down the list, so each drop is below the one before
+        this.firstDroppedInWalk = i;
       }
       return null;
     }
     return record;
   }
 
-  /** Takes the records disposed by the walk out of the list, keeping the order of the rest. */
+  /**
+   * Takes the records disposed by the walk out of the list, keeping the order of the rest. Those
+   * below the lowest drop stay in place unread: a busy map's list holds a thousand records, and
+   * loading each of them again cost more than the frame's drops.
+   */
   private sweep(list: TickRecord[]): void {
-    if (this.droppedInWalk === 0) {
+    const first = this.firstDroppedInWalk;
+    if (first === NONE_DROPPED) {
       return;
     }
-    this.droppedInWalk = 0;
-    let kept = 0;
-    for (let i = 0; i < list.length; i++) {
+    this.firstDroppedInWalk = NONE_DROPPED;
+    let kept = first;
+    for (let i = first; i < list.length; i++) {
       const record = list[i]!;
       if (record.listenerCallback) {
         list[kept++] = record;
