@@ -20,7 +20,6 @@ const MAX_COUNTED_GAP_MS = 120;
 /** The flag of a main-list entry kept in its place but not called (1 runs, 0 leaves the list). */
 const PAUSED = 2;
 const MEMORY_PRINT_FRAMES = 60;
-const NONE_DROPPED = -1;
 
 /**
  * The main loop. One engine per-frame callback walks two lists: the guarded main
@@ -40,8 +39,8 @@ export class TickScheduler {
   _startTickTime = 0;
   _lastTickTime = 0;
   _passCount = 0;
-  /** The lowest index at which the running walk disposed a record and left it in its list; -1 for none. */
-  private firstDroppedInWalk = NONE_DROPPED;
+  /** Where the running walk disposed records and left them in its list, highest first (the walk goes down). */
+  private readonly droppedInWalk: number[] = [];
   /** Each list's records by target and callback: a busy map adds and removes ticks by the hundred a frame. */
   private readonly indexes = new WeakMap<TickRecord[], Map<unknown, Map<TickCallback, TickRecord>>>();
 
@@ -235,7 +234,7 @@ export class TickScheduler {
 
   private walkMainList(dt: number, count: number): void {
     const list = this.tickList;
-    this.firstDroppedInWalk = NONE_DROPPED;
+    this.droppedInWalk.length = 0;
     try {
       for (let i = list.length - 1; i >= 0; i--) {
         if (this.tickList !== list) {
@@ -262,7 +261,7 @@ export class TickScheduler {
   // Unguarded: a throw leaves onFrame and the rest of this walk waits for the next frame.
   private walkFrameList(dt: number): void {
     const list = this.frameTickList;
-    this.firstDroppedInWalk = NONE_DROPPED;
+    this.droppedInWalk.length = 0;
     try {
       for (let i = list.length - 1; i >= 0; i--) {
         if (this.frameTickList !== list) {
@@ -290,8 +289,7 @@ export class TickScheduler {
       if (record.listenerCallback) {
         this.unindex(list, record);
         record.dispose();
-        // the walk goes down the list, so each drop is below the one before
-        this.firstDroppedInWalk = i;
+        this.droppedInWalk.push(i);
       }
       return null;
     }
@@ -299,24 +297,25 @@ export class TickScheduler {
   }
 
   /**
-   * Takes the records disposed by the walk out of the list, keeping the order of the rest. Those
-   * below the lowest drop stay in place unread: a busy map's list holds a thousand records, and
-   * loading each of them again cost more than the frame's drops.
+   * Takes the records disposed by the walk out of the list, keeping the order of the rest. Only
+   * the places above the lowest drop move, and by the drops' places alone: the records
+   * themselves are not read again (a busy map's list holds a thousand, spread over the heap).
    */
   private sweep(list: TickRecord[]): void {
-    const first = this.firstDroppedInWalk;
-    if (first === NONE_DROPPED) {
+    const dropped = this.droppedInWalk;
+    let at = dropped.length - 1;
+    if (at < 0) {
       return;
     }
-    this.firstDroppedInWalk = NONE_DROPPED;
-    let kept = first;
-    for (let i = first; i < list.length; i++) {
-      const record = list[i]!;
-      if (record.listenerCallback) {
-        list[kept++] = record;
+    let kept = dropped[at]!;
+    for (; at >= 0; at--) {
+      const end = at > 0 ? dropped[at - 1]! : list.length;
+      for (let i = dropped[at]! + 1; i < end; i++) {
+        list[kept++] = list[i]!;
       }
     }
     list.length = kept;
+    dropped.length = 0;
   }
 
   // --- list helpers --------------------------------------------------------
