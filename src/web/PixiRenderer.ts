@@ -296,9 +296,12 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       this.groups.set(node, group);
     }
     group.lastWalk = this.fullWalks;
-    this.walkViews[this.walkViewCount++] = group;
     // the children are all of global z 0: they keep the place of the node in the order
+    const at = this.layer.size;
     this.layer.push(group.display, 0);
+    this.walkViews[this.walkViewCount++] = group;
+    // the node's subtree is the group's container alone: the next full walk may keep it, even when this one was not asked to
+    group.slice.set(this.fullWalks, this.layer, at, at + 1, this.walkViewCount - 1, this.walkViewCount, 0);
     this.layerStack.push(this.layer);
     this.gathering = group;
     group.beginGather();
@@ -370,8 +373,8 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
         this.drawNode(node, 0);
         continue;
       }
+      // a view in a group is never quiet here: it left the group's node in a move, which the walk reaches as a change
       const view = slot as NodeView;
-      view.group?.leave(view, this.frameNumber);
       view.lastWalk = walk;
       views[this.walkViewCount++] = view;
       if (view.display) {
