@@ -7,18 +7,25 @@ import { LEFT_GROUP, ViewGroup, type GroupMember } from './ViewGroup.js';
 import type { ChildList } from './DisplayLayer.js';
 import type { RedrawVisitor } from '../engine/RedrawVisitor.js';
 
+/** Changes of any box's children so far. */
+let boxChanges = 0;
+
 /** A container that works as pixi's does: moving a child of its own splices it out and in. */
 class Box implements ChildList<Box> {
   readonly children: Box[] = [];
   constructor(readonly name: string) {}
   addChildAt(child: Box, index: number): void {
     const at = this.children.indexOf(child);
+    if (at === index) return;
     if (at !== -1) this.children.splice(at, 1);
     this.children.splice(index, 0, child);
+    boxChanges++;
   }
   removeChild(child: Box): void {
     const at = this.children.indexOf(child);
-    if (at !== -1) this.children.splice(at, 1);
+    if (at === -1) return;
+    this.children.splice(at, 1);
+    boxChanges++;
   }
 }
 
@@ -110,6 +117,11 @@ describe('ViewGroup', () => {
     return node;
   }
 
+  function takeOffAndPutBack(parent: Node, node: Node): void {
+    node.removeFromParent(false);
+    parent.addChild(node);
+  }
+
   /** The names of the visible children that draw, in the order a full walk finds them. */
   function drawingOrder(parent: Node): string[] {
     const drawn: string[] = [];
@@ -143,7 +155,7 @@ describe('ViewGroup', () => {
     ['the first child given a higher local z', [({ child }) => child('a').setLocalZOrder(2)]],
     ['the last child given a lower local z', [({ child }) => child('f').setLocalZOrder(-2)]],
     ['children moving past each other', [({ child }) => (child('b').setLocalZOrder(3), child('e').setLocalZOrder(1), child('a').setLocalZOrder(3))]],
-    ['a child taken off and put back in the same frame', [({ row, child }) => (child('b').removeFromParent(false), row.addChild(child('b')))]],
+    ['a child taken off and put back in the same frame', [({ row, child }) => takeOffAndPutBack(row, child('b'))]],
     ['a child moved between groups and back', [({ other, child }) => other.addChild(child('c')), ({ row, other }) => row.addChild(other.getChildByName('c'))]],
     ['a child moved in from the other group after a change in this one', [({ row, other, child }) => (child('a').setLocalZOrder(1), row.addChild(other.getChildByName('x')))]],
     ['a child moved to the other group in front', [({ other, child }) => other.addChild(child('d'), -1)]],
@@ -166,6 +178,19 @@ describe('ViewGroup', () => {
     }
     // patched, not gathered again
     expect(renderer.fullWalks).toBe(1);
+  });
+
+  it.each<[string, (tree: Tree) => void]>([
+    ['a child taken off and put back at its place', ({ row, child }) => takeOffAndPutBack(row, child('f'))],
+    ['a child given a z that keeps its place', ({ child }) => child('f').setLocalZOrder(1)],
+    ['a child hidden and shown in the same frame', ({ child }) => (child('c').setVisible(false), child('c').setVisible(true))],
+  ])('moves nothing after %s', (_what, change) => {
+    const tree = setUp();
+    change(tree);
+    boxChanges = 0;
+    tree.renderer.walk();
+    expect(boxChanges).toBe(0);
+    expect(tree.renderer.shown(tree.row)).toEqual(drawingOrder(tree.row));
   });
 
   it('tells when a view left it, so that the renderer lets it go a while later', () => {

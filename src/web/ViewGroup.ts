@@ -33,6 +33,8 @@ export class ViewGroup<T> {
   private readonly members = new Set<GroupMember<T>>();
   /** Members when a gathering began: those not gathered again have left. */
   private before: GroupMember<T>[] = [];
+  /** Scratch of `patch`. */
+  private readonly places: number[] = [];
   private displayed = 0;
 
   constructor(
@@ -96,24 +98,30 @@ export class ViewGroup<T> {
   /**
    * Brings the group to the children's order (`children`, sorted) after the changed ones among
    * `changed[0..count)` (children of `node` or not) moved; answers whether anything changed.
+   * What stays where it was is not touched: pixi builds a chunk's drawing anew on any change of
+   * its children, and a child taken off and put back, or given a z that keeps its place, is common.
    */
   patch(node: Node, children: readonly Node[], changed: readonly (Node | null)[], count: number, frame: number): boolean {
     let touched = false;
+    const places = this.places;
     for (let i = 0; i < count; i++) {
-      const member = this.memberOf(changed[i]!);
-      if (member !== null && member.group === this) {
+      const child = changed[i]!;
+      const member = this.memberOf(child);
+      if (member === null) continue;
+      if (child.getParent() === node && child.isVisible()) places.push(children.indexOf(child));
+      else if (member.group === this) {
         this.leave(member, frame);
         touched = true;
       }
     }
-    // back in, each right after the nearest sibling before it that is in: in any order, each lands where the others will not part it from that one
-    for (let i = 0; i < count; i++) {
-      const child = changed[i]!;
-      const member = this.memberOf(child);
-      if (member === null || member.group === this || child.getParent() !== node || !child.isVisible()) continue;
-      this.putBack(member, children, children.indexOf(child), frame);
-      touched = true;
+    // in their order: the siblings before each are in place by the time it is placed
+    places.sort(ascending);
+    for (let k = 0; k < places.length; k++) {
+      const at = places[k]!;
+      if (k > 0 && places[k - 1] === at) continue;
+      if (this.place(this.memberOf(children[at]!)!, children, at, frame)) touched = true;
     }
+    places.length = 0;
     return touched;
   }
 
@@ -129,20 +137,27 @@ export class ViewGroup<T> {
     destroy(this.display);
   }
 
-  private putBack(member: GroupMember<T>, children: readonly Node[], at: number, frame: number): void {
-    member.group?.leave(member, frame);
-    member.group = this;
-    this.members.add(member);
+  /** Puts a member right after the nearest sibling before it that the group holds (where it is already, nothing moves); false when it draws nothing. */
+  private place(member: GroupMember<T>, children: readonly Node[], at: number, frame: number): boolean {
+    if (member.group !== this) {
+      member.group?.leave(member, frame);
+      member.group = this;
+      this.members.add(member);
+      if (member.display !== null) this.displayed++;
+    }
     const display = member.display;
-    if (display === null) return;
+    if (display === null) return false;
     let before: T | null = null;
     for (let i = at - 1; i >= 0 && before === null; i--) {
       const sibling = this.memberOf(children[i]!);
       if (sibling !== null && sibling.group === this) before = sibling.display;
     }
     const list = this.chunks.children;
-    this.chunks.addChildAt(display, before === null ? 0 : list.indexOf(before) + 1);
-    this.displayed++;
+    const current = list.indexOf(display);
+    const after = before === null ? -1 : list.indexOf(before);
+    // the index once the moving one is out; one already there stays untouched
+    this.chunks.addChildAt(display, current !== -1 && current < after ? after : after + 1);
+    return true;
   }
 }
 
@@ -150,4 +165,8 @@ function markLeft<T>(member: GroupMember<T>, frame: number): void {
   member.group = null;
   member.lastWalk = LEFT_GROUP;
   member.leftAt = frame;
+}
+
+function ascending(a: number, b: number): number {
+  return a - b;
 }

@@ -51,7 +51,11 @@ export const GROUP_STEPS: [string, (tree: GroupTree) => void, number, number, nu
   ['a child added', ({ map }) => void sprite(`new${added++}`, map, 41), 0, 0],
   ['a child removed', ({ child }) => child('s3').removeFromParent(), 0, 0],
   ['children given new local z orders', ({ child }) => (child('s0').setLocalZOrder(50), child('s39').setLocalZOrder(-1), child('s20').setLocalZOrder(50)), 0, 0],
-  ['a child taken off and put back', ({ map, child }) => (child('s5').removeFromParent(false), map.addChild(child('s5'))), 0, 0],
+  ['a child taken off and put back', ({ map, child }) => {
+    const s5 = child('s5');
+    s5.removeFromParent(false);
+    map.addChild(s5);
+  }, 0, 0],
   ['a child moved to the other group', ({ other, child }) => other.addChild(child('s9'), -1), 0, 0],
   ['a child moved back from the other group', ({ map, other }) => map.addChild(other.getChildByName('s9')), 0, 0],
   ['a child hidden and another shown', ({ child }) => (child('s11').setVisible(false), child('s7').setVisible(true)), 0, 0],
