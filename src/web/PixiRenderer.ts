@@ -36,7 +36,7 @@ const SWEEP_INTERVAL = 30;
 const WALKS_KEPT = 64;
 // Display objects per render group of the scene's layer, at most: a change of order rebuilds pixi's instructions of its groups only.
 const CHUNK_SIZE = 128;
-// Children a node needs for its own group: below it the group's container costs more than gathering them.
+// Children a node needs for a group of its own: for fewer, a container and a chunk more are not likely to pay (a guess).
 const GROUP_MIN_CHILDREN = 8;
 
 /** What a node that draws nothing of its own holds as its view: where its subtree lay in the last full walk. */
