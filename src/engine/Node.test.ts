@@ -560,6 +560,68 @@ describe('Node', () => {
       }
     }
 
+    /**
+     * A renderer that also takes every node it is offered as a group of its own (a marker in the
+     * order, its children's names apart) and patches it from the reports, checking what a report
+     * promises: the node's children are leaves of global z 0, and the children not reported kept
+     * their place.
+     */
+    class GroupingRecorder extends KeepingRecorder {
+      reports = 0;
+      readonly groups = new Map<Node, string[]>();
+      private gathering: string[] | null = null;
+      private groupNode: Node | null = null;
+
+      groupChildren(node: Node): boolean {
+        this.order.push(`group ${node.getName()}`);
+        this.gathering = [];
+        this.groupNode = node;
+        this.groups.set(node, this.gathering);
+        return true;
+      }
+
+      endGroup(): void {
+        this.gathering = null;
+      }
+
+      override drawNode(node: Node, changes: number): void {
+        const gathering = this.gathering;
+        if (gathering === null || !this.full || this.keeping) return super.drawNode(node, changes);
+        this.gathering = null;
+        super.drawNode(node, changes);
+        this.order.pop();
+        this.gathering = gathering;
+        if (node !== this.groupNode) gathering.push(node.getName());
+      }
+
+      reorderChildren(node: Node, changed: readonly (Node | null)[], count: number): boolean {
+        this.reports++;
+        const children = node.getChildren();
+        expect(node.getProtectedChildren(), `protected children of group ${node.getName()}`).toEqual([]);
+        for (const child of children) expect(child.getChildrenCount() + child.getProtectedChildren().length + child.getGlobalZOrder(), `${child.getName()} in group ${node.getName()}`).toBe(0);
+        const moved = new Set(changed.slice(0, count).map((child) => child!.getName()));
+        const now = children.filter((child) => child.isVisible()).map((child) => child.getName());
+        const before = this.groups.get(node)!;
+        expect(now.filter((name) => !moved.has(name)), `the unreported children of ${node.getName()}`).toEqual(before.filter((name) => !moved.has(name)));
+        this.groups.set(node, now);
+        return true;
+      }
+
+      /** The order with each group's children in place of its marker; the group nodes themselves left out (they draw nothing). */
+      flat(): string[] {
+        return this.order.flatMap((entry) => (entry.startsWith('group ') ? this.groupOf(entry.slice(6)) : [entry]));
+      }
+
+      groupNames(): Set<string> {
+        return new Set(this.order.filter((entry) => entry.startsWith('group ')).map((entry) => entry.slice(6)));
+      }
+
+      private groupOf(name: string): string[] {
+        for (const [node, names] of this.groups) if (node.getName() === name) return names;
+        return [];
+      }
+    }
+
     /** A node whose children arrive by a lazy layout, when the walk reaches it. */
     class LazyRow extends Node {
       private readonly waiting: Node[] = [];
@@ -603,6 +665,12 @@ describe('Node', () => {
       return node;
     }
 
+    function withName(name: string, node: Node, set: (node: Node) => void = () => {}): Node {
+      node.setName(name);
+      set(node);
+      return node;
+    }
+
     /** parent > child > grandchild, and parent's sibling, all walked once. */
     function smallTree() {
       const parent = named('parent', scene);
@@ -615,6 +683,25 @@ describe('Node', () => {
     }
 
     type Tree = ReturnType<typeof smallTree>;
+
+    /** top > row (leaves a-e and f hidden), other (leaves x-z), plain (p > q, and r): row, other and p walked once as groups. */
+    function groupTree() {
+      const top = named('top', scene);
+      const row = named('row', top);
+      for (const name of ['a', 'b', 'c', 'd', 'e', 'f']) named(name, row, () => new Sprite());
+      row.getChildByName('f')!.setVisible(false);
+      const other = named('other', scene);
+      for (const name of ['x', 'y', 'z']) named(name, other, () => new Sprite());
+      const plain = named('plain', scene);
+      named('q', named('p', plain), () => new Sprite());
+      named('r', plain, () => new Sprite());
+      const recorder = new GroupingRecorder();
+      recorder.walk();
+      const leaf = (name: string): Node => row.getChildByName(name)!;
+      return { top, row, other, plain, recorder, leaf };
+    }
+
+    type GroupTree = ReturnType<typeof groupTree>;
 
     it('walks nothing of a tree in which nothing changed', () => {
       const { recorder } = smallTree();
@@ -724,6 +811,7 @@ describe('Node', () => {
     it.each<[string, () => WalkRecorder]>([
       ['gathers every full walk anew', () => new WalkRecorder()],
       ['keeps the subtrees whose drawing order stayed', () => new KeepingRecorder()],
+      ['also patches groups of leaves from the reports', () => new GroupingRecorder()],
     ])('keeps what a renderer that %s saw in step with the tree through any mix of changes', (_what, makeRecorder) => {
       // a fixed pseudo-random run: moves, turns, fades, tints, cascades, hiding, moves between parents, z orders, additions and removals
       let seed = 7;
@@ -783,10 +871,13 @@ describe('Node', () => {
         const fullWalks = recorder.fullWalks;
         recorder.walk();
         expectSeenAsItStands(recorder);
-        expect(recorder.order.filter((entry) => !/^(clip|clipped|end) /.test(entry)), `frame ${frame}`).toEqual(drawingOrder());
+        const groups = recorder instanceof GroupingRecorder ? recorder.groupNames() : new Set<string>();
+        const drawn = recorder instanceof GroupingRecorder ? recorder.flat() : recorder.order;
+        expect(drawn.filter((entry) => !/^(clip|clipped|end) /.test(entry)), `frame ${frame}`).toEqual(drawingOrder().filter((name) => !groups.has(name)));
         if (count === 0 && !settled) expect([recorder.reached.size, recorder.fullWalks]).toEqual([0, fullWalks]);
       }
       if (recorder instanceof KeepingRecorder) expect([recorder.kept, recorder.leaves].map((n) => n > 0)).toEqual([true, true]);
+      if (recorder instanceof GroupingRecorder) expect(recorder.reports).toBeGreaterThan(0);
     });
 
     it.each<[string, (tree: Tree & { row: LazyRow }) => void]>([
@@ -839,6 +930,59 @@ describe('Node', () => {
       if (changes !== null) expect(recorder.reached.get(row.getChildByName(target)!)).toBe(changes);
       expect(recorder.fullWalks).toBe(2);
       expect(recorder.leaves > 0).toBe(runs);
+    });
+
+    // the last column: the full walks the steps take; 0 where every change is one a group's report carries
+    it.each<[string, ((tree: GroupTree) => void)[], number]>([
+      ['a leaf added', [({ row }) => named('new', row, () => new Sprite())], 0],
+      ['a leaf removed', [({ leaf }) => leaf('b').removeFromParent()], 0],
+      ['a leaf given a higher local z', [({ leaf }) => leaf('b').setLocalZOrder(1)], 0],
+      ['a leaf given a lower local z', [({ leaf }) => leaf('e').setLocalZOrder(-1)], 0],
+      ['a leaf taken off and put back in the same frame', [({ row, leaf }) => { const c = leaf('c'); c.removeFromParent(false); row.addChild(c); }], 0],
+      ['a leaf moved to another group', [({ other, leaf }) => other.addChild(leaf('c'))], 0],
+      ['a leaf moved in from another group', [({ row, other }) => row.addChild(other.getChildByName('x'))], 0],
+      ['a leaf hidden', [({ leaf }) => leaf('b').setVisible(false)], 0],
+      ['a hidden leaf shown', [({ leaf }) => leaf('f').setVisible(true)], 0],
+      ['a leaf hidden and moved, then shown', [({ leaf }) => (leaf('a').setVisible(false), leaf('a').setLocalZOrder(3)), ({ leaf }) => leaf('a').setVisible(true)], 0],
+      ['several changes in one frame', [({ row, leaf }) => { const e = leaf('e'); leaf('a').setLocalZOrder(2); named('new', row, () => new Sprite()); leaf('d').setVisible(false); e.removeFromParent(false); row.addChild(e, -1); }], 0],
+      ['every leaf removed, then one added', [({ row }) => row.removeAllChildren(), ({ row }) => named('new', row, () => new Sprite())], 2],
+      ['a move of the group with a new order', [({ row, leaf }) => (row.setPosition(3, 4), leaf('c').setLocalZOrder(1))], 0],
+      ['a fade passed on by the group with a new order', [({ row, leaf }) => (row.setCascadeOpacityEnabled(true), row.setOpacity(90), leaf('c').setLocalZOrder(1))], 0],
+      ['a tint passed on from above the group with a new order', [({ top, row }) => (top.setCascadeColorEnabled(true), top.setColor({ r: 9, g: 8, b: 7 }), row.setCascadeColorEnabled(true), named('new', row, () => new Sprite()))], 0],
+      ['a leaf moved to a node that is no group', [({ plain, leaf }) => plain.addChild(leaf('c'))], 1],
+      ['a leaf moved in from a node that is no group', [({ row, plain }) => row.addChild(plain.getChildByName('r'))], 1],
+      ['a leaf that gains a child', [({ leaf }) => named('inner', leaf('b'))], 1],
+      ['a leaf that gains a child after it was added', [({ row }) => named('inner', named('new', row, () => new Sprite()))], 1],
+      ['a node with a child added', [({ row }) => row.addChild(withName('new', new Sprite(), (node) => named('inner', node)))], 1],
+      ['a leaf of a global z added', [({ row }) => row.addChild(withName('new', new Sprite(), (node) => node.setGlobalZOrder(3)))], 1],
+      ['a protected child added to the group', [({ row }) => row.addProtectedChild(withName('guarded', new Sprite()))], 1],
+      ['a leaf given a global z', [({ leaf }) => leaf('b').setGlobalZOrder(2)], 1],
+      ['more changes in a frame than a group takes', [({ row }) => Array.from({ length: 70 }, (_, i) => named(`m${i}`, row, () => new Sprite()))], 1],
+      ['the group hidden while its leaves change, then shown', [({ row }) => row.setVisible(false), ({ row, leaf }) => (named('new', row, () => new Sprite()), leaf('b').setLocalZOrder(1)), ({ row }) => row.setVisible(true)], 2],
+      ['the group\'s parent hidden while its leaves change, then shown', [({ top }) => top.setVisible(false), ({ row, leaf }) => (named('new', row, () => new Sprite()), leaf('a').removeFromParent()), ({ top }) => top.setVisible(true)], 2],
+    ])('draws a group of leaves in order after %s', (_what, steps, fullWalks) => {
+      const tree = groupTree();
+      const { recorder, row } = tree;
+      expect(recorder.groupNames()).toEqual(new Set(['row', 'other', 'p']));
+      const check = (step: string): void => {
+        const groups = recorder.groupNames();
+        expect(recorder.flat(), step).toEqual(drawingOrder().filter((name) => !groups.has(name)));
+        expectSeenAsItStands(recorder);
+      };
+      const before = recorder.fullWalks;
+      steps.forEach((step, i) => {
+        step(tree);
+        recorder.walk();
+        check(`step ${i}`);
+      });
+      expect(recorder.fullWalks - before).toBe(fullWalks);
+      if (fullWalks === 0) expect(recorder.reports).toBeGreaterThan(0);
+      // and the next change of order is drawn right as well, group or not
+      const last = row.getChildren()[0];
+      if (last) last.setLocalZOrder(9);
+      named('later', row, () => new Sprite());
+      recorder.walk();
+      check('after');
     });
 
     it('walks a stencil with its clip: between the clip calls in a full walk, on its own changes and the clip\'s moves after', () => {

@@ -48,12 +48,16 @@ const REDRAW_CASCADE_COLOR = 32;
 const REDRAW_VISIT = 64;
 /** The drawing order changed at or below it: the next walk is a full one. */
 const REDRAW_ORDER = 128;
+/** Its children's order changed where the renderer patches it (`childOrderReported`): the changed ones are in its order log. */
+const REDRAW_CHILDREN = 256;
 const REDRAW_LOOK = REDRAW_OPACITY | REDRAW_COLOR;
 const REDRAW_NEW = REDRAW_PLACEMENT | REDRAW_LOOK | REDRAW_CONTENT;
 // The renderer's walks (`redrawSubtree`): of changes only, full, full with everything counted as changed.
 const WALK_CHANGES = 0;
 const WALK_FULL = 1;
 const WALK_EVERYTHING = 2;
+/** Changes of a group's order logged between two walks, at most: past it the group is gathered anew. */
+const ORDER_LOG_LIMIT = 64;
 
 /**
  * A scene-graph node: parent and children, transform, look, actions and
@@ -86,6 +90,11 @@ export class Node extends EngineObject {
   private contentOwner: Node | null = null;
   private localDirty = true;
   private worldStale = true;
+  /** The renderer gathered the children as a group of their own (`RedrawVisitor.groupChildren`): a change of their order is logged for it to patch, not a full walk. */
+  private childOrderReported = false;
+  /** The children whose place in the order changed since the walk last reached this group (some may have left), filled up to the count. */
+  private orderLog: (Node | null)[] | null = null;
+  private orderLogCount = 0;
 
   /** World transform, opacity and colour as of the last tree walk; read by renderers. */
   renderOpacity = 255;
@@ -265,9 +274,13 @@ export class Node extends EngineObject {
     this.arrival = ++arrivalCounter;
     const parent = this.parent;
     if (parent) {
-      if (parent.children.includes(this)) parent.childrenSorted = false;
-      else parent.protectedSorted = false;
-      parent.drawOrderChanged();
+      if (parent.children.includes(this)) {
+        parent.childrenSorted = false;
+        parent.childOrderChanged(this);
+      } else {
+        parent.protectedSorted = false;
+        parent.drawOrderChanged();
+      }
     }
   }
 
@@ -558,7 +571,9 @@ export class Node extends EngineObject {
       this.worldStale = true;
       this.markRedraw(REDRAW_PLACEMENT | REDRAW_LOOK);
     }
-    this.markDrawOrder();
+    const parent = this.parent;
+    if (parent !== null && parent.logsChildOrderOf(this)) parent.logChildOrder(this);
+    else this.markDrawOrder();
   }
 
   isVisible(): boolean {
@@ -885,6 +900,37 @@ export class Node extends EngineObject {
     this.markDrawOrder();
   }
 
+  /** A child's place among the children changed (added, removed, a new local z): logged where the renderer patches the order, else a change of drawing order. */
+  private childOrderChanged(child: Node): void {
+    drawOrderRevision++;
+    if (this.logsChildOrderOf(child)) this.logChildOrder(child);
+    else this.markDrawOrder();
+  }
+
+  /** Whether a change of the child's place can be patched into the renderer's group: a leaf of no global z among the children of a group. */
+  private logsChildOrderOf(child: Node): boolean {
+    return this.childOrderReported && child.globalZOrder === 0 && child.isLeaf();
+  }
+
+  private logChildOrder(child: Node): void {
+    // the order is gathered anew anyway
+    if ((this.redrawFlags & REDRAW_ORDER) !== 0) return;
+    // a node without children is drawn as a leaf, not as a group
+    if (this.orderLogCount === ORDER_LOG_LIMIT || this.children.length === 0) {
+      this.forgetOrderLog();
+      this.markDrawOrder();
+      return;
+    }
+    (this.orderLog ??= [])[this.orderLogCount++] = child;
+    this.markRedraw(REDRAW_CHILDREN);
+  }
+
+  private forgetOrderLog(): void {
+    const log = this.orderLog;
+    for (let i = 0; i < this.orderLogCount; i++) log![i] = null;
+    this.orderLogCount = 0;
+  }
+
   /** Makes this node one that clips its children by the slot's stencil (null: it no longer clips). */
   protected setClipStencil(slot: StencilSlot | null): void {
     if (slot === this.clipStencil) return;
@@ -1071,16 +1117,29 @@ export class Node extends EngineObject {
     } else if (this.pendingCount !== 0) {
       this.redrawPendingChildren(visitor);
     }
+    if ((flags & REDRAW_CHILDREN) !== 0) this.reportChildOrder(visitor);
+  }
+
+  /** Hands the logged changes of the group's order to the renderer, once its children are drawn as they stand. */
+  private reportChildOrder(visitor: RedrawVisitor): void {
+    this.sortChildren();
+    // a renderer that lost the group gathers it anew
+    if (visitor.reorderChildren === undefined || !visitor.reorderChildren(this, this.orderLog!, this.orderLogCount)) this.markDrawOrder();
+    this.forgetOrderLog();
   }
 
   /** The full walk below this node: every visible child in drawing order, the stencil between the clip calls. */
   private redrawInOrder(visitor: RedrawVisitor, moved: boolean, childrenLook: number, walk: number, changes: number): void {
     if (this.pendingCount !== 0) this.forgetPendingChildren();
+    // gathered in order: what the log holds is in it
+    if (this.orderLogCount !== 0) this.forgetOrderLog();
+    this.childOrderReported = false;
     if (this.isLeaf()) {
       visitor.drawNode(this, changes);
       return;
     }
     const clip = this.clipStencil;
+    const grouped = clip === null && visitor.groupChildren !== undefined && this.hasFlatLeaves() && visitor.groupChildren(this);
     if (clip) {
       visitor.beginClip(this);
       clip.get()?.redrawSubtree(visitor, this, moved, childrenLook, walk);
@@ -1098,6 +1157,21 @@ export class Node extends EngineObject {
     this.redrawChildren(visitor, guarded, j, false, moved, childrenLook, walk, runs);
     this.redrawChildren(visitor, children, i, false, moved, childrenLook, walk, runs);
     if (clip) visitor.endClip(this);
+    if (grouped) {
+      visitor.endGroup!(this);
+      this.childOrderReported = true;
+    }
+  }
+
+  /** Children only (no protected ones), each a leaf of no global z: what a group may hold. */
+  private hasFlatLeaves(): boolean {
+    if (this.protectedChildren.length !== 0) return false;
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i]!;
+      if (child.globalZOrder !== 0 || !child.isLeaf()) return false;
+    }
+    return true;
   }
 
   /** The full walk over `list` from `from` on (those of negative local z only, when `negative`), answering where it stopped. */
@@ -1152,7 +1226,8 @@ export class Node extends EngineObject {
     child.parent = this;
     child.worldStale = true;
     list.push(child);
-    this.drawOrderChanged();
+    if (list === this.children) this.childOrderChanged(child);
+    else this.drawOrderChanged();
     child.markRedraw(REDRAW_PLACEMENT | REDRAW_LOOK);
     if (this.running) child.onEnter();
   }
@@ -1165,7 +1240,8 @@ export class Node extends EngineObject {
     child.parent = null;
     if (child.listedAsPending) this.unlistPending(child);
     child.worldStale = true;
-    this.drawOrderChanged();
+    if (list === this.children) this.childOrderChanged(child);
+    else this.drawOrderChanged();
     child.markRedraw(REDRAW_PLACEMENT | REDRAW_LOOK);
     child.release();
   }

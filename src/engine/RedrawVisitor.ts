@@ -57,4 +57,21 @@ export interface RedrawVisitor {
    * with 0 for each, in order. Without it the walk calls `drawNode` for each.
    */
   drawLeaves?(nodes: readonly Node[], from: number, to: number): void;
+  /**
+   * In a full walk, before anything of a visible node walked in order whose children are all
+   * leaves of global z order 0 (no protected children, no stencil): true gathers them as a group
+   * of the renderer's own, and `endGroup` follows after the node's subtree. From then on, until
+   * the node is walked in order again, a change of a child's place among them (a leaf child
+   * added, removed, given a new local z order, shown or hidden) needs no full walk: the walk
+   * that next reaches the node calls `reorderChildren` instead, after the children's own changes.
+   */
+  groupChildren?(node: Node): boolean;
+  endGroup?(node: Node): void;
+  /**
+   * For a group (see `groupChildren`): `changed[0]` up to `changed[count - 1]` are the children
+   * whose place changed since the group was last reached, some more than once, some gone from
+   * it, hidden, or moved to another parent; the others kept their place. `node.getChildren()` is
+   * the order now. False (the group is gone) has the node gathered in order by a full walk.
+   */
+  reorderChildren?(node: Node, changed: readonly (Node | null)[], count: number): boolean;
 }

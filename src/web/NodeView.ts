@@ -5,6 +5,7 @@ import type { LabelCanvases } from './LabelCanvases.js';
 import type { ProgramEffect, ProgramEffects } from './ProgramEffects.js';
 import type { TextureBank } from './TextureBank.js';
 import { SubtreeSlice } from './SubtreeSlice.js';
+import type { ViewGroup } from './ViewGroup.js';
 import type { AffineTransform } from '../engine/AffineTransform.js';
 import type { Color3, Color4 } from '../engine/Color.js';
 import type { Node } from '../engine/Node.js';
@@ -49,6 +50,9 @@ export abstract class NodeView<N extends Node = Node> {
   lastWalk = -1;
   /** Where the node's subtree lay in the last full walk. */
   readonly slice = new SubtreeSlice();
+  /** The group of its parent it is drawn in (`ViewGroup`), if any, and the frame it last left one on. */
+  group: ViewGroup<Container> | null = null;
+  leftAt = -1;
   abstract readonly display: Container | null;
   protected contentA = 1;
   protected contentD = 1;

@@ -20,8 +20,9 @@ import { RenderTextureView } from './RenderTextureView.js';
 import { SpriteView } from './SpriteView.js';
 import { SubtreeSlice } from './SubtreeSlice.js';
 import { TextureBank } from './TextureBank.js';
+import { LEFT_GROUP, ViewGroup, type GroupMember } from './ViewGroup.js';
 import type { CanvasTextMeasurer } from './CanvasTextMeasurer.js';
-import type { NodeView, ViewContext } from './NodeView.js';
+import { NodeView, type ViewContext } from './NodeView.js';
 import type { Color4 } from '../engine/Color.js';
 import type { Director } from '../engine/Director.js';
 import type { Node } from '../engine/Node.js';
@@ -35,6 +36,8 @@ const SWEEP_INTERVAL = 30;
 const WALKS_KEPT = 64;
 // Display objects per render group of the scene's layer, at most: a change of order rebuilds pixi's instructions of its groups only.
 const CHUNK_SIZE = 128;
+// Children a node needs for a group of its own: for fewer, a container and a chunk more are not likely to pay (a guess).
+const GROUP_MIN_CHILDREN = 8;
 
 /** What a node that draws nothing of its own holds as its view: where its subtree lay in the last full walk. */
 class NoView {
@@ -60,6 +63,12 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   /** The views of drawing nodes (each also in its node's `rendererView`). */
   private readonly views: NodeView[] = [];
   private readonly clips = new Map<Node, ClippingView>();
+  /** Nodes whose children sit in a group of their own, patched when their order changes. */
+  private readonly groups = new Map<Node, ViewGroup<Container>>();
+  /** The group the full walk gathers into now, if any. */
+  private gathering: ViewGroup<Container> | null = null;
+  /** Groups whose node stopped being one in this full walk: let go once the layers are in order. */
+  private readonly dissolved: ViewGroup<Container>[] = [];
   private readonly layerStack: DisplayLayer<Container>[] = [];
   private readonly clipStack: ClippingView[] = [];
   private layer: DisplayLayer<Container>;
@@ -70,9 +79,9 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   private fullWalks = 0;
   private readonly walkFrames = new Int32Array(WALKS_KEPT);
   private fullWalk = false;
-  /** The views the full walk reached in order or kept, in walk order (clips too), and the last full walk's: kept subtrees copy theirs from it. */
-  private walkViews: (NodeView | undefined)[] = [];
-  private previousWalkViews: (NodeView | undefined)[] = [];
+  /** The views the full walk reached in order or kept, in walk order (clips and groups too, not what groups hold), and the last full walk's: kept subtrees copy theirs from it. */
+  private walkViews: (NodeView | ViewGroup<Container> | undefined)[] = [];
+  private previousWalkViews: (NodeView | ViewGroup<Container> | undefined)[] = [];
   private walkViewCount = 0;
   /** Inside a subtree kept from the last full walk: its changes are followed, nothing is gathered. */
   private keeping = false;
@@ -174,7 +183,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       this.stageChanged = false;
       this.renderer.render(this.stage);
     }
-    if (this.director.isDisplayStats()) this.director.getFrameStats().setDrawnNodeCount(this.drawnCount);
+    if (this.director.isDisplayStats()) this.director.getFrameStats().setDrawnNodeCount(this.drawnCount + this.groupsDrawn());
   }
 
   beginFullWalk(): void {
@@ -195,13 +204,15 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   endFullWalk(): void {
     this.root.end();
     this.fullWalk = false;
+    for (const group of this.dissolved) group.dispose(this.frameNumber, destroyGroup);
+    this.dissolved.length = 0;
     // let go of what longer walks before reached
     const views = this.walkViews;
     for (let i = this.walkViewCount; i < views.length && views[i] !== undefined; i++) views[i] = undefined;
   }
 
   keepSubtree(node: Node): boolean {
-    const slice = (node.rendererView as NodeView | NoView | null)?.slice;
+    const slice = (node.rendererView as NodeView | NoView | ViewGroup<Container> | null)?.slice;
     const layer = this.layer;
     if (!slice || slice.walk !== this.fullWalks - 1 || slice.layer !== layer) {
       this.sliceStarts.push(layer.size, this.walkViewCount, this.drawnCount);
@@ -227,7 +238,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     this.keeping = false;
     if (same && !this.keptViewMade) return true;
     // gathered again in order: what was kept goes
-    const slice = (node.rendererView as NodeView | NoView).slice;
+    const slice = (node.rendererView as NodeView | NoView | ViewGroup<Container>).slice;
     this.layer.truncate(slice.layerFrom);
     this.walkViewCount = slice.viewFrom;
     this.drawnCount -= slice.drawn;
@@ -241,7 +252,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     const viewFrom = starts.pop()!;
     const layerFrom = starts.pop()!;
     // the walk in order drew the node: it has its view, or none of its own
-    const slice = (node.rendererView as NodeView | NoView).slice;
+    const slice = (node.rendererView as NodeView | NoView | ViewGroup<Container>).slice;
     slice.set(this.fullWalks, this.layer, layerFrom, this.layer.size, viewFrom, this.walkViewCount, this.drawnCount - drawnFrom);
   }
 
@@ -274,10 +285,51 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     this.layer = this.layerStack.pop() ?? this.root;
   }
 
+  groupChildren(node: Node): boolean {
+    const slot = node.rendererView;
+    // only a node known to draw nothing itself: its children alone fill the group
+    if (node.getChildrenCount() < GROUP_MIN_CHILDREN || !(slot instanceof NoView || slot instanceof ViewGroup)) return false;
+    let group = slot instanceof ViewGroup ? (slot as ViewGroup<Container>) : null;
+    if (group === null) {
+      group = new ViewGroup<Container>(new Container(), makeChunk, destroyChunk, CHUNK_SIZE, memberOf);
+      node.rendererView = group;
+      this.groups.set(node, group);
+    }
+    group.lastWalk = this.fullWalks;
+    // the children are all of global z 0: they keep the place of the node in the order
+    const at = this.layer.size;
+    this.layer.push(group.display, 0);
+    this.walkViews[this.walkViewCount++] = group;
+    // the node's subtree is the group's container alone: the next full walk may keep it, even when this one was not asked to
+    group.slice.set(this.fullWalks, this.layer, at, at + 1, this.walkViewCount - 1, this.walkViewCount, 0);
+    this.layerStack.push(this.layer);
+    this.gathering = group;
+    group.beginGather();
+    return true;
+  }
+
+  endGroup(_node: Node): void {
+    this.gathering!.endGather(this.frameNumber);
+    this.gathering = null;
+    this.layer = this.layerStack.pop() ?? this.root;
+  }
+
+  reorderChildren(node: Node, changed: readonly (Node | null)[], count: number): boolean {
+    const group = node.rendererView;
+    if (!(group instanceof ViewGroup)) return false;
+    if ((group as ViewGroup<Container>).patch(node, node.getChildren(), changed, count, this.frameNumber)) this.stageChanged = true;
+    return true;
+  }
+
   drawNode(node: Node, changes: number): void {
     if (changes !== 0) this.stageChanged = true;
     const slot = node.rendererView;
     if (slot instanceof NoView) return this.clipChanged(node, changes);
+    if (slot instanceof ViewGroup) {
+      // walked in order without its group: the children go to the layer as any others
+      if (this.fullWalk && !this.keeping && this.gathering !== slot) this.dissolve(node, slot as ViewGroup<Container>);
+      return;
+    }
     let view = slot as NodeView | null;
     if (view === null) {
       view = makeView(node, this);
@@ -291,12 +343,15 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       this.stageChanged = true;
       // a node the walk reaches is in the drawing order of the last full walk
       view.lastWalk = this.fullWalks;
-      if (this.keeping) this.keptViewMade = true;
+      // a child of a group joins it with the group's report of it
+      if (this.keeping && !(node.getParent()?.rendererView instanceof ViewGroup)) this.keptViewMade = true;
     }
     if (changes === NodeChange.PLACEMENT) view.place(node.getWorldMatrix(), node.getWorldRevision());
     else if (changes === NodeChange.OPACITY) view.fade();
     else if (changes !== 0) view.sync(node.getWorldMatrix(), node.getWorldRevision(), node.renderOpacity, node.renderColor, changes);
     if (!this.fullWalk || this.keeping) return;
+    if (this.gathering !== null) return this.gathering.add(view, this.frameNumber);
+    view.group?.leave(view, this.frameNumber);
     view.lastWalk = this.fullWalks;
     this.walkViews[this.walkViewCount++] = view;
     if (view.display) {
@@ -306,17 +361,19 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   }
 
   drawLeaves(nodes: readonly Node[], from: number, to: number): void {
+    if (this.gathering !== null) return this.gatherLeaves(this.gathering, nodes, from, to);
     const layer = this.layer;
     const walk = this.fullWalks;
     const views = this.walkViews;
     for (let i = from; i < to; i++) {
       const node = nodes[i]!;
       const slot = node.rendererView;
-      // a view to make, or none to draw: as any node the walk reaches
-      if (slot === null || slot instanceof NoView) {
+      // a view to make, none to draw, or a group to let go: as any node the walk reaches
+      if (slot === null || slot instanceof NoView || slot instanceof ViewGroup) {
         this.drawNode(node, 0);
         continue;
       }
+      // a view in a group is never quiet here: it left the group's node in a move, which the walk reaches as a change
       const view = slot as NodeView;
       view.lastWalk = walk;
       views[this.walkViewCount++] = view;
@@ -330,6 +387,8 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   dispose(): void {
     for (const view of this.views) this.letGo(view);
     this.views.length = 0;
+    for (const group of this.groups.values()) group.dispose(this.frameNumber, destroyGroup);
+    this.groups.clear();
     this.clips.forEach(disposeView);
     this.clips.clear();
     this.stage.destroy({ children: true });
@@ -345,10 +404,42 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     if ((changes & NodeChange.CONTENT) !== 0 && (!this.fullWalk || this.keeping) && node.clipsChildren()) this.clips.get(node)?.applyMask();
   }
 
-  /** Whether a view was drawn in one of the last UNSEEN_FRAMES frames: those of its last full walk up to the next one. */
+  /** The views of a group's run of leaves: as `drawLeaves` does, into the group. */
+  private gatherLeaves(group: ViewGroup<Container>, nodes: readonly Node[], from: number, to: number): void {
+    for (let i = from; i < to; i++) {
+      const node = nodes[i]!;
+      const slot = node.rendererView;
+      if (slot === null || slot instanceof NoView || slot instanceof ViewGroup) this.drawNode(node, 0);
+      else group.add(slot as NodeView, this.frameNumber);
+    }
+  }
+
+  /** The node no longer gathers its children in a group: they go into the layer it is in, one by one as the walk reaches them. */
+  private dissolve(node: Node, group: ViewGroup<Container>): void {
+    node.rendererView = new NoView();
+    this.groups.delete(node);
+    this.dissolved.push(group);
+  }
+
+  /** What the groups drawn in the last full walk draw. */
+  private groupsDrawn(): number {
+    let drawn = 0;
+    for (const group of this.groups.values()) if (group.lastWalk === this.fullWalks) drawn += group.drawnCount;
+    return drawn;
+  }
+
+  /** Whether a view was drawn in one of the last UNSEEN_FRAMES frames: with its group, else as its last full walk or its leaving a group tells. */
   private seenLately(view: NodeView): boolean {
-    if (view.lastWalk === this.fullWalks) return true;
-    const next = view.lastWalk + 1;
+    const group = view.group;
+    if (group !== null) return this.walkSeenLately(group.lastWalk);
+    if (view.lastWalk === LEFT_GROUP) return this.frameNumber - view.leftAt < UNSEEN_FRAMES;
+    return this.walkSeenLately(view.lastWalk);
+  }
+
+  /** Whether what the full walk `walk` drew was drawn in one of the last UNSEEN_FRAMES frames: those of that walk up to the next one. */
+  private walkSeenLately(lastWalk: number): boolean {
+    if (lastWalk === this.fullWalks) return true;
+    const next = lastWalk + 1;
     return this.fullWalks - next < WALKS_KEPT && this.frameNumber - (this.walkFrames[next % WALKS_KEPT]! - 1) <= UNSEEN_FRAMES;
   }
 
@@ -362,6 +453,15 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     }
     views.length = kept;
     this.clips.forEach(this.sweepClip, this);
+    this.groups.forEach(this.sweepGroup, this);
+  }
+
+  private sweepGroup(group: ViewGroup<Container>, node: Node): void {
+    if (this.walkSeenLately(group.lastWalk) && !node.isFinished()) return;
+    this.groups.delete(node);
+    if (node.rendererView === group) node.rendererView = null;
+    this.stageChanged = true;
+    group.dispose(this.frameNumber, destroyGroup);
   }
 
   private sweepClip(view: ClippingView, node: Node): void {
@@ -373,6 +473,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
 
   private letGo(view: NodeView): void {
     this.stageChanged = true;
+    view.group?.leave(view, this.frameNumber);
     view.node.rendererView = null;
     view.dispose();
   }
@@ -408,6 +509,17 @@ function makeChunk(): Container {
 
 function destroyChunk(chunk: Container): void {
   chunk.destroy();
+}
+
+function destroyGroup(display: Container): void {
+  // the chunks' children belong to their own views
+  for (const chunk of display.removeChildren()) chunk.destroy();
+  display.destroy();
+}
+
+function memberOf(node: Node): GroupMember<Container> | null {
+  const slot = node.rendererView;
+  return slot instanceof NodeView ? slot : null;
 }
 
 function disposeView(view: NodeView): void {

@@ -1,0 +1,220 @@
+import { describe, it, expect, beforeEach } from 'vitest';
+import { Director } from '../engine/Director.js';
+import { Node } from '../engine/Node.js';
+import { Scene } from '../engine/Scene.js';
+import { Sprite } from '../engine/Sprite.js';
+import { LEFT_GROUP, ViewGroup, type GroupMember } from './ViewGroup.js';
+import type { ChildList } from './DisplayLayer.js';
+import type { RedrawVisitor } from '../engine/RedrawVisitor.js';
+
+/** Changes of any box's children so far. */
+let boxChanges = 0;
+
+/** A container that works as pixi's does: moving a child of its own splices it out and in. */
+class Box implements ChildList<Box> {
+  readonly children: Box[] = [];
+  constructor(readonly name: string) {}
+  addChildAt(child: Box, index: number): void {
+    const at = this.children.indexOf(child);
+    if (at === index) return;
+    if (at !== -1) this.children.splice(at, 1);
+    this.children.splice(index, 0, child);
+    boxChanges++;
+  }
+  removeChild(child: Box): void {
+    const at = this.children.indexOf(child);
+    if (at === -1) return;
+    this.children.splice(at, 1);
+    boxChanges++;
+  }
+}
+
+/** A node's view: its name as its display; a node named "blank" draws nothing. */
+class View implements GroupMember<Box> {
+  group: ViewGroup<Box> | null = null;
+  lastWalk = -1;
+  leftAt = -1;
+  readonly display: Box | null;
+  constructor(node: Node) {
+    this.display = node.getName() === 'blank' ? null : new Box(node.getName());
+  }
+}
+
+function memberOf(node: Node): View | null {
+  return node.rendererView instanceof View ? node.rendererView : null;
+}
+
+/** Draws every leaf as a view, and each node whose children are all leaves as a group of its own (chunks of 3). */
+class GroupRenderer implements RedrawVisitor {
+  frame = 0;
+  fullWalks = 0;
+  readonly groups = new Map<Node, ViewGroup<Box>>();
+  private gathering: ViewGroup<Box> | null = null;
+
+  walk(): void {
+    this.frame++;
+    Director.getInstance().redrawScene(this);
+  }
+
+  beginFullWalk(): void {
+    this.fullWalks++;
+  }
+  endFullWalk(): void {}
+  beginClip(): void {}
+  beginClipped(): void {}
+  endClip(): void {}
+
+  drawNode(node: Node): void {
+    if (node.getChildrenCount() > 0 || node instanceof Scene) return;
+    const view = memberOf(node) ?? (node.rendererView = new View(node));
+    this.gathering?.add(view, this.frame);
+  }
+
+  groupChildren(node: Node): boolean {
+    let group = this.groups.get(node);
+    if (!group) {
+      group = new ViewGroup<Box>(new Box(node.getName()), () => new Box('chunk'), () => {}, 3, memberOf);
+      this.groups.set(node, group);
+    }
+    node.rendererView = group;
+    this.gathering = group;
+    group.beginGather();
+    return true;
+  }
+
+  endGroup(): void {
+    this.gathering!.endGather(this.frame);
+    this.gathering = null;
+  }
+
+  reorderChildren(node: Node, changed: readonly (Node | null)[], count: number): boolean {
+    this.groups.get(node)!.patch(node, node.getChildren(), changed, count, this.frame);
+    return true;
+  }
+
+  /** What the group of a node holds, in order, as the chunks hold it. */
+  shown(node: Node): string[] {
+    const group = this.groups.get(node)!;
+    const inChunks = (group.display.children as Box[]).flatMap((chunk) => chunk.children.map((box) => box.name));
+    expect(group.children.map((box) => box.name)).toEqual(inChunks);
+    return inChunks;
+  }
+}
+
+describe('ViewGroup', () => {
+  let scene: Scene;
+
+  beforeEach(() => {
+    Director.reset();
+    scene = new Scene();
+    Director.getInstance().runScene(scene);
+  });
+
+  function leaf(name: string, parent: Node, z?: number): Node {
+    const node = new Sprite();
+    node.setName(name);
+    parent.addChild(node, z);
+    return node;
+  }
+
+  function takeOffAndPutBack(parent: Node, node: Node): void {
+    node.removeFromParent(false);
+    parent.addChild(node);
+  }
+
+  /** The names of the visible children that draw, in the order a full walk finds them. */
+  function drawingOrder(parent: Node): string[] {
+    const drawn: string[] = [];
+    scene.visitTree({ drawNode: (node) => node.getParent() === parent && node.getName() !== 'blank' && drawn.push(node.getName()) });
+    return drawn;
+  }
+
+  function setUp() {
+    const row = new Node();
+    row.setName('row');
+    scene.addChild(row);
+    for (const name of ['a', 'b', 'blank', 'c', 'd', 'e', 'f', 'g']) leaf(name, row);
+    row.getChildByName('g')!.setVisible(false);
+    const other = new Node();
+    other.setName('other');
+    scene.addChild(other);
+    for (const name of ['x', 'y']) leaf(name, other);
+    const renderer = new GroupRenderer();
+    renderer.walk();
+    const child = (name: string): Node => row.getChildByName(name)!;
+    return { row, other, renderer, child };
+  }
+
+  type Tree = ReturnType<typeof setUp>;
+
+  it.each<[string, ((tree: Tree) => void)[]]>([
+    ['a child added at the end', [({ row }) => leaf('new', row)]],
+    ['a child added first', [({ row }) => leaf('new', row, -1)]],
+    ['a child added after one that draws nothing', [({ row, child }) => (child('c').setLocalZOrder(1), child('d').setLocalZOrder(1), child('blank').setLocalZOrder(1), leaf('new', row, 1))]],
+    ['a child removed', [({ child }) => child('c').removeFromParent()]],
+    ['the first child given a higher local z', [({ child }) => child('a').setLocalZOrder(2)]],
+    ['the last child given a lower local z', [({ child }) => child('f').setLocalZOrder(-2)]],
+    ['children moving past each other', [({ child }) => (child('b').setLocalZOrder(3), child('e').setLocalZOrder(1), child('a').setLocalZOrder(3))]],
+    ['a child taken off and put back in the same frame', [({ row, child }) => takeOffAndPutBack(row, child('b'))]],
+    ['a child moved between groups and back', [({ other, child }) => other.addChild(child('c')), ({ row, other }) => row.addChild(other.getChildByName('c'))]],
+    ['a child moved in from the other group after a change in this one', [({ row, other, child }) => (child('a').setLocalZOrder(1), row.addChild(other.getChildByName('x')))]],
+    ['a child moved to the other group in front', [({ other, child }) => other.addChild(child('d'), -1)]],
+    ['a child hidden', [({ child }) => child('b').setVisible(false)]],
+    ['a hidden child shown', [({ child }) => child('g').setVisible(true)]],
+    ['a child hidden, moved while hidden, then shown', [({ child }) => child('a').setVisible(false), ({ child }) => child('a').setLocalZOrder(5), ({ child }) => child('a').setVisible(true)]],
+    ['a child hidden and shown in the same frame', [({ child }) => (child('e').setVisible(false), child('e').setVisible(true))]],
+    ['the same child changed again and again', [({ child }) => (child('c').setLocalZOrder(4), child('c').setLocalZOrder(-4), child('c').setVisible(false), child('c').setVisible(true), child('c').setLocalZOrder(1))]],
+  ])('puts the group in the order of a full walk after %s', (_what, steps) => {
+    const tree = setUp();
+    const { row, other, renderer } = tree;
+    expect(renderer.shown(row)).toEqual(drawingOrder(row));
+    for (const step of steps) {
+      step(tree);
+      renderer.walk();
+      for (const parent of [row, other]) {
+        expect(renderer.shown(parent), parent.getName()).toEqual(drawingOrder(parent));
+        expect(renderer.groups.get(parent)!.drawnCount, parent.getName()).toBe(drawingOrder(parent).length);
+      }
+    }
+    // patched, not gathered again
+    expect(renderer.fullWalks).toBe(1);
+  });
+
+  it.each<[string, (tree: Tree) => void]>([
+    ['a child taken off and put back at its place', ({ row, child }) => takeOffAndPutBack(row, child('f'))],
+    ['a child given a z that keeps its place', ({ child }) => child('f').setLocalZOrder(1)],
+    ['a child hidden and shown in the same frame', ({ child }) => (child('c').setVisible(false), child('c').setVisible(true))],
+  ])('moves nothing after %s', (_what, change) => {
+    const tree = setUp();
+    change(tree);
+    boxChanges = 0;
+    tree.renderer.walk();
+    expect(boxChanges).toBe(0);
+    expect(tree.renderer.shown(tree.row)).toEqual(drawingOrder(tree.row));
+  });
+
+  it('tells when a view left it, so that the renderer lets it go a while later', () => {
+    const { row, other, renderer, child } = setUp();
+    const b = memberOf(child('b'))!;
+    const x = memberOf(other.getChildByName('x')!)!;
+    child('b').removeFromParent(false);
+    child('c').setVisible(false);
+    renderer.walk();
+    expect([b.group, b.lastWalk, b.leftAt]).toEqual([null, LEFT_GROUP, renderer.frame]);
+    expect(memberOf(child('c'))!.group).toBeNull();
+    row.addChild(other.getChildByName('x'));
+    renderer.walk();
+    expect(x.group).toBe(renderer.groups.get(row));
+    expect(renderer.groups.get(row)!.drawnCount).toBe(drawingOrder(row).length);
+    // gathered anew in a full walk, without one that was hidden meanwhile
+    const d = memberOf(child('d'))!;
+    row.setVisible(false);
+    renderer.walk();
+    child('d').setVisible(false);
+    row.setVisible(true);
+    renderer.walk();
+    expect(renderer.fullWalks).toBe(3);
+    expect([d.group, d.lastWalk, d.leftAt]).toEqual([null, LEFT_GROUP, renderer.frame]);
+    expect(renderer.shown(row)).toEqual(drawingOrder(row));
+  });
+});

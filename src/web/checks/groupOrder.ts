@@ -1,0 +1,107 @@
+// The group-order check page: the renderer draws a tree through each step of `GROUP_STEPS`, and
+// after each frame the page compares what pixi's stage holds, in its drawing order, with what a
+// full walk of the engine's tree draws. It reports to `window.groupOrder`.
+import { Director } from '../../engine/Director.js';
+import { Scene } from '../../engine/Scene.js';
+import { Sprite } from '../../engine/Sprite.js';
+import { CanvasTextMeasurer } from '../CanvasTextMeasurer.js';
+import { PixiRenderer } from '../PixiRenderer.js';
+import { ViewGroup } from '../ViewGroup.js';
+import { buildGroupTree, GROUP_STEPS, sprite } from './groupOrderSteps.js';
+import type { Container } from 'pixi.js';
+import type { Node } from '../../engine/Node.js';
+import { NodeView } from '../NodeView.js';
+
+/** After each step: the names on the stage and those a full walk draws (in drawing order), wrong looks, and the full walks and group gatherings of its frames. */
+export interface GroupOrderStep {
+  drawn: string[];
+  expected: string[];
+  wrongLooks: string[];
+  fullWalks: number;
+  gathers: number;
+}
+
+export interface GroupOrderReport {
+  done: boolean;
+  failure: string | null;
+  steps: Record<string, GroupOrderStep>;
+}
+
+const report: GroupOrderReport = { done: false, failure: null, steps: {} };
+(globalThis as { groupOrder?: GroupOrderReport }).groupOrder = report;
+
+const FRAME = 1 / 60;
+
+async function run(): Promise<void> {
+  const canvas = document.createElement('canvas');
+  document.getElementById('game')!.appendChild(canvas);
+  const measurer = CanvasTextMeasurer.create();
+  const director = Director.reset({ frameWidth: 640, frameHeight: 360, textMeasurer: measurer });
+  const renderer = await PixiRenderer.create(canvas, director, measurer, 640, 360, 1);
+  let fullWalks = 0;
+  let gathers = 0;
+  const beginGather = ViewGroup.prototype.beginGather;
+  ViewGroup.prototype.beginGather = function (this: ViewGroup<unknown>) {
+    gathers++;
+    beginGather.call(this);
+  };
+  const beginFullWalk = renderer.beginFullWalk.bind(renderer);
+  renderer.beginFullWalk = () => {
+    fullWalks++;
+    beginFullWalk();
+  };
+  const scene = new Scene();
+  director.runScene(scene);
+  const tree = buildGroupTree(scene);
+  const frame = (): void => {
+    director.tick(FRAME);
+    renderer.render();
+  };
+  frame();
+  // the groups form in a walk in order after the first, which finds their nodes draw nothing
+  for (const parent of [tree.map, tree.other]) sprite('probe', parent, 0).removeFromParent();
+  frame();
+  for (const [what, change, , , frames = 1] of GROUP_STEPS) {
+    change(tree);
+    fullWalks = 0;
+    gathers = 0;
+    for (let i = 0; i < frames; i++) frame();
+    report.steps[what] = { ...compare(scene), fullWalks, gathers };
+  }
+  report.done = true;
+}
+
+/** The stage's display objects in drawing order against the engine's full walk, by node name; and each node's alpha and tint against its displayed opacity and colour. */
+function compare(scene: Scene): Omit<GroupOrderStep, 'fullWalks' | 'gathers'> {
+  const expected: string[] = [];
+  const nameOf = new Map<Container, string>();
+  const wrongLooks: string[] = [];
+  let stage: Container | null = null;
+  scene.visitTree({
+    drawNode: (node: Node) => {
+      if (!(node instanceof Sprite)) return;
+      expected.push(node.getName());
+      const view = node.rendererView instanceof NodeView ? node.rendererView : null;
+      if (!view?.display) return;
+      nameOf.set(view.display, node.getName());
+      const color = node.getDisplayedColor();
+      const tint = (Math.round(color.r) << 16) | (Math.round(color.g) << 8) | Math.round(color.b);
+      if (Math.abs(view.display.alpha - node.getDisplayedOpacity() / 255) > 1e-6 || view.display.tint !== tint) wrongLooks.push(node.getName());
+      for (let at: Container | null = view.display; at; at = at.parent) stage = at;
+    },
+  });
+  const drawn: string[] = [];
+  const collect = (container: Container): void => {
+    for (const child of container.children) {
+      const name = nameOf.get(child);
+      if (name !== undefined) drawn.push(name);
+      else if (child.visible) collect(child);
+    }
+  };
+  if (stage) collect(stage);
+  return { drawn, expected, wrongLooks };
+}
+
+run().catch((error: unknown) => {
+  report.failure = error instanceof Error ? `${error.message}\n${error.stack}` : String(error);
+});

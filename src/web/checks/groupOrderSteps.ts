@@ -1,0 +1,74 @@
+// The steps of the group-order check (`groupOrder.html`, `groupOrder.browser.test.ts`): ways the
+// drawing order of a node's children changes, each followed by one frame of the renderer.
+import { Node } from '../../engine/Node.js';
+import { Sprite } from '../../engine/Sprite.js';
+
+/** top (fades and tints its children) > map (40 sprites, s7 and s30 hidden); other (10 sprites); plain (a node with a child, and a sprite). */
+export interface GroupTree {
+  top: Node;
+  map: Node;
+  other: Node;
+  plain: Node;
+  child(name: string): Node;
+}
+
+export function buildGroupTree(scene: Node): GroupTree {
+  const top = named('top', new Node(), scene);
+  const map = named('map', new Node(), top);
+  for (let i = 0; i < 40; i++) sprite(`s${i}`, map, i);
+  const other = named('other', new Node(), scene);
+  for (let i = 0; i < 10; i++) sprite(`o${i}`, other, i);
+  const plain = named('plain', new Node(), scene);
+  sprite('deep', named('holder', new Node(), plain), 0);
+  sprite('r', plain, 0);
+  const child = (name: string): Node => map.getChildByName(name) ?? other.getChildByName(name) ?? plain.getChildByName(name)!;
+  child('s7').setVisible(false);
+  child('s30').setVisible(false);
+  return { top, map, other, plain, child };
+}
+
+let added = 0;
+
+/** A sprite for the step to place: its place in the picture shows its order. */
+export function sprite(name: string, parent: Node | null, at: number): Sprite {
+  const node = named(name, new Sprite(), parent);
+  node.setPosition(10 + (at % 20) * 12, 10 + Math.floor(at / 20) * 12);
+  return node;
+}
+
+function named<T extends Node>(name: string, node: T, parent: Node | null): T {
+  node.setName(name);
+  parent?.addChild(node);
+  return node;
+}
+
+/**
+ * [what changes, the change, the full walks its frames take (0 where the renderer moves the
+ * children concerned alone), the groups gathered anew in them, and the frames drawn after it
+ * (one when not given)].
+ */
+export const GROUP_STEPS: [string, (tree: GroupTree) => void, number, number, number?][] = [
+  ['a child added', ({ map }) => void sprite(`new${added++}`, map, 41), 0, 0],
+  ['a child removed', ({ child }) => child('s3').removeFromParent(), 0, 0],
+  ['children given new local z orders', ({ child }) => (child('s0').setLocalZOrder(50), child('s39').setLocalZOrder(-1), child('s20').setLocalZOrder(50)), 0, 0],
+  ['a child taken off and put back', ({ map, child }) => {
+    const s5 = child('s5');
+    s5.removeFromParent(false);
+    map.addChild(s5);
+  }, 0, 0],
+  ['a child moved to the other group', ({ other, child }) => other.addChild(child('s9'), -1), 0, 0],
+  ['a child moved back from the other group', ({ map, other }) => map.addChild(other.getChildByName('s9')), 0, 0],
+  ['a child hidden and another shown', ({ child }) => (child('s11').setVisible(false), child('s7').setVisible(true)), 0, 0],
+  ['a hidden child moved, then shown in the same frame', ({ child }) => (child('s30').setLocalZOrder(-5), child('s30').setVisible(true)), 0, 0],
+  ['a fade and a tint from above with a new order', ({ top, map, child }) => (top.setCascadeOpacityEnabled(true), map.setCascadeOpacityEnabled(true), top.setOpacity(128), map.setCascadeColorEnabled(true), map.setColor({ r: 255, g: 0, b: 0 }), child('s12').setLocalZOrder(60)), 0, 0],
+  ['a move of the group with a new order', ({ map, child }) => (map.setPosition(5, 6), child('s13').setLocalZOrder(-9)), 0, 0],
+  ['a child added while another node changes order', ({ map, plain }) => (sprite(`new${added++}`, map, 42), sprite('r2', plain, 1)), 1, 0],
+  ['the group hidden while a child is added', ({ map }) => (map.setVisible(false), sprite(`new${added++}`, map, 43)), 1, 0],
+  ['the hidden group shown with a new order', ({ map, child }) => (child('s14').setLocalZOrder(70), map.setVisible(true)), 1, 1],
+  ['a child moved to a node that is no group', ({ plain, child }) => plain.addChild(child('s15')), 1, 0],
+  ['a child that gains a child of its own', ({ child }) => void sprite('inner', child('s16'), 0), 1, 0],
+  ['the child that gained one losing it again', ({ child }) => child('s16').removeAllChildren(), 1, 1],
+  ['a child moved out of the hidden group to a node that is no group, drawn first', ({ map, plain, child }) => (map.setVisible(false), plain.setLocalZOrder(-1), plain.addChild(child('s18'))), 1, 0],
+  ['the group shown again with a move of the child that left it, and a while later', ({ map, plain }) => (map.setVisible(true), plain.getChildByName('s18')!.setPosition(3, 3)), 1, 1, 100],
+  ['a change of order once the group is gathered again', ({ child }) => child('s17').setLocalZOrder(80), 0, 0],
+];

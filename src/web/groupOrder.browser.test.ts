@@ -1,0 +1,54 @@
+// The renderer's groups in a real browser: after each way the order of a group's children changes,
+// what pixi's stage holds is in the drawing order of a full walk of the tree, and the frame took
+// no full walk where the change is one the renderer patches.
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from '../../tools/browserHarness.js';
+import { GROUP_STEPS } from './checks/groupOrderSteps.js';
+import type { GroupOrderReport } from './checks/groupOrder.js';
+
+describe('the renderer\'s groups in chromium', () => {
+  let folder: string;
+  let served: ServedFolder | null = null;
+  let browser: Chromium | null = null;
+  let report: GroupOrderReport;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'group-order-'));
+    await buildPages(folder, { groupOrder: 'checks/groupOrder.html' });
+    served = await serveFolder(folder);
+    browser = await launchChromium({ width: 640, height: 360 });
+    const page = await browser.context.newPage();
+    page.on('console', (message) => {
+      if (message.type() === 'error' || /^(WebGL: |PixiJS Warning)/.test(message.text())) errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(served.url + 'checks/groupOrder.html');
+    await page.waitForFunction(() => {
+      const state = (globalThis as { groupOrder?: GroupOrderReport }).groupOrder;
+      return state !== undefined && (state.done || state.failure !== null);
+    }, null, { timeout: 30_000 });
+    report = await page.evaluate(() => (globalThis as unknown as { groupOrder: GroupOrderReport }).groupOrder);
+  }, 90_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+    if (folder) rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('runs every step without errors', () => {
+    expect(report.failure).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  it.each(GROUP_STEPS.map(([what, , fullWalks, gathers]) => [what, fullWalks, gathers] as const))('draws in order after %s, with %i full walks and %i groups gathered anew', (what, fullWalks, gathers) => {
+    const step = report.steps[what]!;
+    expect(step.drawn).toEqual(step.expected);
+    expect(step.wrongLooks).toEqual([]);
+    expect([step.fullWalks, step.gathers]).toEqual([fullWalks, gathers]);
+  });
+});
