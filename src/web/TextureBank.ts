@@ -76,6 +76,19 @@ export class TextureBank {
     if (entry) this.releaseSourceEntry(entry);
   }
 
+  /**
+   * Hands a decoded picture to the graphics card now (`uploader`, pixi's texture system) rather
+   * than in the frame that first shows it. Its source then waits unused as a let-go one does, and
+   * goes if nothing shows it within IDLE_FRAMES. Only bitmaps: canvases are painted on later.
+   */
+  prepare(texture: EngineTexture, uploader: { initSource(source: TextureSource): void }): void {
+    const resource = texture.getSource();
+    if (this.sources.has(texture) || !isImage(resource)) return;
+    const entry = newEntry(texture, this.makeSource(texture, resource), resource, true, this.frameNumber);
+    this.sources.set(texture, entry);
+    uploader.initSource(entry.source);
+  }
+
   /** Makes a render texture the picture of an engine texture (null: back to its own picture). */
   setRenderTarget(texture: EngineTexture, target: TextureSource | null): void {
     const entry = this.sources.get(texture);
@@ -127,6 +140,11 @@ export class TextureBank {
       }
       return;
     }
+    this.catchUp(entry, texture);
+  }
+
+  /** Brings the source up to an engine picture that changed since. */
+  private catchUp(entry: SourceEntry, texture: EngineTexture): void {
     const revision = texture.getRevision();
     if (revision === entry.revision) return;
     entry.revision = revision;
@@ -134,7 +152,11 @@ export class TextureBank {
     if (!entry.owned) return;
     const resource = texture.getSource();
     if (resource !== entry.resource) this.replaceSource(entry, this.makeSource(texture, resource), resource, true);
-    else if (entry.source !== this.blank) entry.source.scaleMode = texture.isNearestSampling() ? 'nearest' : 'linear';
+    else if (entry.source !== this.blank) {
+      entry.source.scaleMode = texture.isNearestSampling() ? 'nearest' : 'linear';
+      // the style's setter alone does not reach a picture already on the graphics card
+      entry.source.style.update();
+    }
   }
 
   private acquireSourceEntry(texture: EngineTexture): SourceEntry {
@@ -143,6 +165,9 @@ export class TextureBank {
       const resource = texture.getSource();
       entry = newEntry(texture, this.makeSource(texture, resource), resource, true, this.frameNumber);
       this.sources.set(texture, entry);
+    } else if (entry.users === 0) {
+      // an unused source is not followed: it may show an older picture than the one asked for
+      this.catchUp(entry, texture);
     }
     entry.users++;
     return entry;
