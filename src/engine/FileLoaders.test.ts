@@ -104,34 +104,4 @@ describe('FileLoaders and TextureCache', () => {
     expect(await textures.addImage('res/none.png')).toBeNull();
     expect(textures.getCachedTextureInfo()).toContain('dumpDebugInfo');
   });
-
-  it.each([
-    { what: 'a picture loaded twice at once', paths: ['res/a.png', 'res/a.png'], heard: ['res/a.png'] },
-    { what: 'a picture loaded again once cached', paths: ['res/a.png', 'then', 'res/a.png'], heard: ['res/a.png'] },
-    { what: 'a missing picture', paths: ['res/none.png'], heard: [] },
-    { what: 'a file that is no picture', paths: ['res/a.txt'], heard: [] },
-  ])('the texture cache tells its decode listener of each picture decoded, before the load answers: $what', async ({ paths, heard }) => {
-    const textures = Director.getInstance().getTextureCache();
-    const listener = { heard: [] as string[] };
-    const answeredBeforeHeard: string[] = [];
-    textures.setDecodeListener(function (this: typeof listener, texture) {
-      this.heard.push(texture.getKey());
-    }, listener);
-    const check = async (path: string): Promise<void> => {
-      const texture = await textures.addImage(path);
-      if (texture && !listener.heard.includes(path)) answeredBeforeHeard.push(path);
-    };
-    const pending: Promise<void>[] = [];
-    for (const path of paths) {
-      if (path === 'then') await Promise.all(pending.splice(0));
-      else pending.push(check(path));
-    }
-    await Promise.all(pending);
-    expect(listener.heard).toEqual(heard);
-    expect(answeredBeforeHeard).toEqual([]);
-    textures.setDecodeListener(null);
-    textures.removeAllTextures();
-    await textures.addImage('res/a.png');
-    expect(listener.heard).toEqual(heard);
-  });
 });

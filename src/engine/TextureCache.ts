@@ -3,7 +3,6 @@ import { Texture } from './Texture.js';
 import type { EngineResourceContext } from './EngineFileSource.js';
 
 export type TextureCallback<T> = (this: T, texture: Texture | null) => void;
-export type DecodeListener<T> = (this: T, texture: Texture) => void;
 
 /**
  * Textures by path. Loading goes through the host's file source and picture
@@ -13,16 +12,8 @@ export type DecodeListener<T> = (this: T, texture: Texture) => void;
 export class TextureCache {
   private readonly textures = new Map<string, Texture>();
   private readonly loading = new Map<string, Promise<Texture | null>>();
-  private decodeListener: DecodeListener<unknown> | null = null;
-  private decodeTarget: unknown = null;
 
   constructor(private readonly resources: EngineResourceContext) {}
-
-  /** Tells the listener of each picture loaded, as soon as it is decoded and before its loads answer (one listener; null: none). */
-  setDecodeListener<T>(listener: DecodeListener<T> | null, target?: T): void {
-    this.decodeListener = listener as DecodeListener<unknown> | null;
-    this.decodeTarget = listener ? target : null;
-  }
 
   /** The texture of the path, loaded when not cached yet. */
   addImage(path: string): Promise<Texture | null> {
@@ -89,7 +80,6 @@ export class TextureCache {
       const image = await this.resources.getImageDecoder().decode(path, bytes);
       const texture = this.textures.get(path) ?? new Texture(path, image.width, image.height, image.source);
       this.textures.set(path, texture);
-      this.decodeListener?.call(this.decodeTarget, texture);
       return texture;
     } catch (error) {
       EngineLog.report(`texture "${path}" failed to load: ${(error as Error).message}`);

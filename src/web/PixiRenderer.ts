@@ -28,7 +28,6 @@ import type { Director } from '../engine/Director.js';
 import type { Node } from '../engine/Node.js';
 import { NodeChange, type RedrawVisitor } from '../engine/RedrawVisitor.js';
 import type { RenderPass } from '../engine/RenderTexture.js';
-import type { Texture as EngineTexture } from '../engine/Texture.js';
 
 // A view whose node was not drawn this many frames goes; the check runs every SWEEP_INTERVAL frames.
 const UNSEEN_FRAMES = 60;
@@ -103,7 +102,6 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     const chunks = new ChunkedChildren<Container, Container>(this.stage, makeChunk, destroyChunk, CHUNK_SIZE);
     this.root = new DisplayLayer(chunks);
     this.layer = this.root;
-    director.getTextureCache().setDecodeListener(this.uploadDecoded, this);
     // render textures are drawn at one pixel per point
     this.offscreenContext = {
       textures: this.textures,
@@ -332,7 +330,6 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   }
 
   dispose(): void {
-    this.director.getTextureCache().setDecodeListener(null);
     for (const view of this.views) this.letGo(view);
     this.views.length = 0;
     this.clips.forEach(disposeView);
@@ -343,11 +340,6 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     this.labelCanvases.dispose();
     this.effects.dispose();
     this.renderer.destroy();
-  }
-
-  /** A picture just decoded goes to the graphics card now: the frame that first shows it has less to do. */
-  private uploadDecoded(texture: EngineTexture): void {
-    this.textures.prepare(texture, this.renderer.texture);
   }
 
   /** Between full walks a clip's mask follows its threshold and inversion. */

@@ -1,5 +1,5 @@
 // The texture bank in a real browser: the check page built with Vite, opened in headless chromium,
-// hands pictures to the graphics card as they are decoded and shows them later.
+// shows pictures, changes them while shown or let go, and shows them again.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -41,20 +41,11 @@ describe('the texture bank in chromium', () => {
   });
 
   it.each([
-    { name: 'shown as decoded', filter: 'linear', uploadsAhead: 1, showsUploaded: true, uploadsInFrame: 0 },
-    { name: 'switched to crisp pixels first', filter: 'nearest', uploadsAhead: 1, showsUploaded: true, uploadsInFrame: 0 },
-    // the new bitmap is a new source, uploaded by the frame that shows it
-    { name: 'given a new bitmap first', filter: 'linear', uploadsAhead: 1, showsUploaded: false, uploadsInFrame: 1 },
-    { name: 'shown, then switched to crisp pixels', filter: 'nearest', uploadsAhead: 0, showsUploaded: false, uploadsInFrame: 0 },
-  ])('a picture $name shows as it is then, on the graphics card too', ({ name, filter, uploadsAhead, showsUploaded, uploadsInFrame }) => {
-    expect(report.shown[name]).toEqual({ uploadsAhead, uploadsInFrame, scaleMode: filter, glFilter: filter, showsUploaded, showsCurrentBitmap: true });
-  });
-
-  it('lets go of a picture uploaded ahead that nothing showed, after the idle frames', () => {
-    expect(report.unshownHeld).toEqual([true, false]);
-  });
-
-  it('uploads nothing ahead for a picture without pixels or one already shown', () => {
-    expect(report.skippedUploads).toBe(0);
+    { name: 'switched to crisp pixels while shown', filter: 'nearest' },
+    { name: 'switched to crisp pixels while let go', filter: 'nearest' },
+    { name: 'given a new bitmap while let go', filter: 'linear' },
+    { name: 'unchanged while let go', filter: 'linear' },
+  ])('a picture $name shows as it is now in the next frame, on the graphics card too', ({ name, filter }) => {
+    expect(report.shown[name]).toEqual({ scaleMode: filter, glFilter: filter, showsCurrentBitmap: true });
   });
 });

@@ -76,19 +76,6 @@ export class TextureBank {
     if (entry) this.releaseSourceEntry(entry);
   }
 
-  /**
-   * Hands a decoded picture to the graphics card now (`uploader`, pixi's texture system) rather
-   * than in the frame that first shows it. Its source then waits unused as a let-go one does, and
-   * goes if nothing shows it within IDLE_FRAMES. Only bitmaps: canvases are painted on later.
-   */
-  prepare(texture: EngineTexture, uploader: { initSource(source: TextureSource): void }): void {
-    const resource = texture.getSource();
-    if (this.sources.has(texture) || !isImage(resource)) return;
-    const entry = newEntry(texture, this.makeSource(texture, resource), resource, true, this.frameNumber);
-    this.sources.set(texture, entry);
-    uploader.initSource(entry.source);
-  }
-
   /** Makes a render texture the picture of an engine texture (null: back to its own picture). */
   setRenderTarget(texture: EngineTexture, target: TextureSource | null): void {
     const entry = this.sources.get(texture);
