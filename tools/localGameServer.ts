@@ -285,7 +285,7 @@ export class LocalGameServer {
       new LocalCollectionBook(this.log),
       new LocalTitles(this.log),
       new LocalPlayerHeads(this.log, playingRoles),
-      new LocalCopies(this.now, this.timeZone, this.log),
+      new LocalCopies(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++ }),
       new LocalShadowGuard(this.log),
       new LocalRankings(this.now, this.timeZone, this.log, playingRoles),
       new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId)),

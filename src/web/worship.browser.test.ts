@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DemoPage } from '../../tools/demoPage.js';
+import { clockFromNoon, DemoPage } from '../../tools/demoPage.js';
 import { loadDemoWorld } from '../../tools/demoWorld.js';
 import { findColor, type Blob } from '../../tools/pagePlayer.js';
 import { decodePng } from '../../tools/pngReader.js';
@@ -33,10 +33,7 @@ const ONE_KEY_COST = 10;
  * The game server's clock runs on from noon of today: the worship panel opens only while its
  * activity runs (00:05 to 23:55 in the demo), so a run near midnight must not find it closed.
  */
-const noonToday = new Date();
-noonToday.setHours(12, 0, 0, 0);
-const CLOCK_SHIFT_MS = noonToday.getTime() - Date.now();
-const serverClock = () => Date.now() + CLOCK_SHIFT_MS;
+const serverClock = clockFromNoon();
 
 const statueColor = (() => {
   const sources = JSON.parse(readFileSync(join(ROOT, 'res-src/figures.json'), 'utf8')) as { figures: { row: { resName: string }; sheet: { color: string } }[] };
