@@ -1,43 +1,25 @@
 // The texture bank in a real browser: the check page built with Vite, opened in headless chromium,
 // shows pictures, changes them while shown or let go, and shows them again.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from '../../tools/browserHarness.js';
+import { runCheckPage, type CheckPageRun } from '../../tools/browserHarness.js';
 import type { TextureBankReport } from './checks/textureBankCheck.js';
 
 describe('the texture bank in chromium', () => {
-  let folder = '';
-  let served: ServedFolder | undefined;
-  let browser: Chromium | undefined;
+  let run: CheckPageRun<TextureBankReport>;
   let report: TextureBankReport;
-  const errors: string[] = [];
 
   beforeAll(async () => {
-    folder = mkdtempSync(join(tmpdir(), 'texture-bank-check-'));
-    await buildPages(folder, { textureBankCheck: 'checks/textureBankCheck.html' });
-    served = await serveFolder(folder);
-    browser = await launchChromium();
-    const page = await browser.context.newPage();
-    page.on('console', (message) => {
-      if (message.type() === 'error' || /^(WebGL: |PixiJS Warning)/.test(message.text())) errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(served.url + 'checks/textureBankCheck.html');
-    await page.waitForFunction(() => (globalThis as { textureBankCheck?: TextureBankReport }).textureBankCheck?.done === true, null, { timeout: 30_000 });
-    report = await page.evaluate(() => (globalThis as unknown as { textureBankCheck: TextureBankReport }).textureBankCheck);
+    run = await runCheckPage<TextureBankReport>('checks/textureBankCheck.html', 'textureBankCheck');
+    report = run.report;
   }, 90_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-    if (folder) rmSync(folder, { recursive: true, force: true });
+    await run?.close();
   });
 
   it('runs the page without errors', () => {
     expect(report.failure).toBeNull();
-    expect(errors).toEqual([]);
+    expect(run.errors).toEqual([]);
   });
 
   it.each([
