@@ -99,3 +99,45 @@ export async function launchChromium(viewport = { width: 1280, height: 720 }): P
     },
   };
 }
+
+/** A check page opened in chromium, with what it reported once done. */
+export interface CheckPageRun<R> {
+  report: R;
+  /** Page errors, console errors and WebGL or pixi warnings. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * Builds a check page of src/web ("checks/name.html"), serves it, opens it in chromium and waits
+ * until the report it keeps on `globalThis[reportName]` says `done`.
+ */
+export async function runCheckPage<R extends { done: boolean }>(page: string, reportName: string): Promise<CheckPageRun<R>> {
+  const folder = mkdtempSync(join(tmpdir(), 'check-page-'));
+  let served: ServedFolder | undefined;
+  let browser: Chromium | undefined;
+  const close = async (): Promise<void> => {
+    await browser?.close();
+    await served?.close();
+    rmSync(folder, { recursive: true, force: true });
+  };
+  try {
+    await buildPages(folder, { check: page });
+    served = await serveFolder(folder);
+    browser = await launchChromium();
+    const tab = await browser.context.newPage();
+    const errors: string[] = [];
+    tab.on('console', (message) => {
+      // WebGL and pixi warnings tell of shaders that did not build or calls that failed
+      if (message.type() === 'error' || /^(WebGL: |PixiJS Warning)/.test(message.text())) errors.push(message.text());
+    });
+    tab.on('pageerror', (error) => errors.push(error.message));
+    await tab.goto(served.url + page);
+    await tab.waitForFunction((name) => (globalThis as unknown as Record<string, { done?: boolean } | undefined>)[name]?.done === true, reportName, { timeout: 30_000 });
+    const report = await tab.evaluate((name) => (globalThis as unknown as Record<string, R>)[name]!, reportName);
+    return { report, errors, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}

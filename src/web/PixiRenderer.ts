@@ -14,6 +14,7 @@ import { DrawNodeView } from './DrawNodeView.js';
 import { LabelCanvases } from './LabelCanvases.js';
 import { LabelView } from './LabelView.js';
 import { NineSliceView } from './NineSliceView.js';
+import { warmUpPipelines } from './PipelineWarmUp.js';
 import { ProgramEffects } from './ProgramEffects.js';
 import { ProgressTimerView } from './ProgressTimerView.js';
 import { RenderTextureView } from './RenderTextureView.js';
@@ -137,6 +138,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       // imported above
       manageImports: false,
     });
+    warmUpPipelines(renderer);
     const pixi = new PixiRenderer(renderer, director, measurer);
     pixi.resize(width, height);
     return pixi;

@@ -127,6 +127,11 @@ export class TextureBank {
       }
       return;
     }
+    this.catchUp(entry, texture);
+  }
+
+  /** Brings the source up to an engine picture that changed since. */
+  private catchUp(entry: SourceEntry, texture: EngineTexture): void {
     const revision = texture.getRevision();
     if (revision === entry.revision) return;
     entry.revision = revision;
@@ -134,7 +139,11 @@ export class TextureBank {
     if (!entry.owned) return;
     const resource = texture.getSource();
     if (resource !== entry.resource) this.replaceSource(entry, this.makeSource(texture, resource), resource, true);
-    else if (entry.source !== this.blank) entry.source.scaleMode = texture.isNearestSampling() ? 'nearest' : 'linear';
+    else if (entry.source !== this.blank) {
+      entry.source.scaleMode = texture.isNearestSampling() ? 'nearest' : 'linear';
+      // the style's setter alone does not reach a picture already on the graphics card
+      entry.source.style.update();
+    }
   }
 
   private acquireSourceEntry(texture: EngineTexture): SourceEntry {
@@ -143,6 +152,9 @@ export class TextureBank {
       const resource = texture.getSource();
       entry = newEntry(texture, this.makeSource(texture, resource), resource, true, this.frameNumber);
       this.sources.set(texture, entry);
+    } else if (entry.users === 0) {
+      // an unused source is not followed: it may show an older picture than the one asked for
+      this.catchUp(entry, texture);
     }
     entry.users++;
     return entry;

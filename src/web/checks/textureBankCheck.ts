@@ -1,0 +1,82 @@
+// The texture bank check page: pictures shown, changed (while shown, or while let go), and shown
+// again; reports to `window.textureBankCheck` what the frame after the change showed, in pixi and
+// on the graphics card.
+import { Sprite, WebGLRenderer, type TextureSource } from 'pixi.js';
+import 'pixi.js/browser';
+import { SpriteFrame } from '../../engine/SpriteFrame.js';
+import { Texture as EngineTexture } from '../../engine/Texture.js';
+import { TextureBank } from '../TextureBank.js';
+
+export interface ShownFigures {
+  scaleMode: string;
+  /** The magnification filter the graphics card has for the shown picture. */
+  glFilter: 'nearest' | 'linear' | 'other';
+  /** The frame shows the engine texture's bitmap of then. */
+  showsCurrentBitmap: boolean;
+}
+
+export interface TextureBankReport {
+  done: boolean;
+  failure: string | null;
+  shown: Record<string, ShownFigures>;
+}
+
+const report: TextureBankReport = { done: false, failure: null, shown: {} };
+(globalThis as { textureBankCheck?: TextureBankReport }).textureBankCheck = report;
+
+async function bitmap(colour: string): Promise<ImageBitmap> {
+  const canvas = new OffscreenCanvas(64, 64);
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = colour;
+  context.fillRect(0, 0, 64, 64);
+  return createImageBitmap(canvas, { premultiplyAlpha: 'premultiply' });
+}
+
+/** A change to a shown picture, made while it is still shown or after its last sprite let it go. */
+const CHANGES: Record<string, { change: (texture: EngineTexture) => Promise<void>; letGo: boolean }> = {
+  'switched to crisp pixels while shown': { change: async (texture) => texture.setNearestSampling(true), letGo: false },
+  'switched to crisp pixels while let go': { change: async (texture) => texture.setNearestSampling(true), letGo: true },
+  'given a new bitmap while let go': { change: async (texture) => texture.setSource(await bitmap('#00f')), letGo: true },
+  'unchanged while let go': { change: async () => {}, letGo: true },
+};
+
+async function run(): Promise<void> {
+  const canvas = document.createElement('canvas');
+  document.body.appendChild(canvas);
+  const renderer = new WebGLRenderer();
+  await renderer.init({ canvas, width: 64, height: 64, antialias: false, backgroundColor: 0x000000, manageImports: false });
+  const gl = renderer.gl;
+  const filterOf = (source: TextureSource): ShownFigures['glFilter'] => {
+    gl.bindTexture(gl.TEXTURE_2D, renderer.texture.getGlSource(source).texture);
+    const filter = gl.getTexParameter(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER) as number;
+    // pixi keeps track of what it bound: it binds afresh
+    renderer.texture.resetState();
+    return filter === gl.NEAREST ? 'nearest' : filter === gl.LINEAR ? 'linear' : 'other';
+  };
+  const bank = new TextureBank();
+  let frame = 0;
+  for (const [name, { change, letGo }] of Object.entries(CHANGES)) {
+    const texture = new EngineTexture(`res/${name}.png`, 64, 64, await bitmap('#f00'));
+    const frameOfTexture = SpriteFrame.fromTexture(texture);
+    // each frame as the renderer draws one: the bank follows its pictures, then the views take theirs
+    bank.update(++frame);
+    let shown = bank.acquireFrame(frameOfTexture);
+    renderer.render(new Sprite(shown));
+    if (letGo) bank.releaseFrame(frameOfTexture);
+    await change(texture);
+    bank.update(++frame);
+    if (letGo) shown = bank.acquireFrame(frameOfTexture);
+    renderer.render(new Sprite(shown));
+    report.shown[name] = { scaleMode: shown.source.scaleMode, glFilter: filterOf(shown.source), showsCurrentBitmap: shown.source.resource === texture.getSource() };
+  }
+  bank.dispose();
+  renderer.destroy();
+}
+
+run().then(
+  () => void (report.done = true),
+  (error: unknown) => {
+    report.failure = error instanceof Error ? error.message : String(error);
+    report.done = true;
+  },
+);
