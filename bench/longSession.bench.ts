@@ -17,7 +17,7 @@ import type { CDPSession } from 'playwright-core';
 import { DemoPage } from '../tools/demoPage.js';
 import { loadDemoWorld } from '../tools/demoWorld.js';
 import { HeapSnapshot } from './heapSnapshot.js';
-import type { BusyMapPage, SessionFigures, StageCensus } from './pages/busyMapPage.js';
+import type { BatchCensus, BusyMapPage, SessionFigures, StageCensus } from './pages/busyMapPage.js';
 import type { PoolFigures } from './pages/poolTraffic.js';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -69,6 +69,9 @@ interface Taken {
   bytes: ReturnType<HeapSnapshot['bytesByKind']>;
   /** Arrays' bytes by who holds them. */
   arrays: Map<string, number>;
+  /** The browser's own objects' bytes by who holds them. */
+  natives: Map<string, number>;
+  batches: BatchCensus;
 }
 
 /** The keys whose count grew the most from `before` to `after`, with the growth. */
@@ -160,17 +163,19 @@ async function measure(): Promise<void> {
               const framesAfterEntry = (await page.evaluate(() => (globalThis as unknown as Busy).busyMap.framesDrawn())) - entered;
               const census = await page.evaluate(() => (globalThis as unknown as Busy).busyMap.stageCensus());
               const pools = await page.evaluate(() => (globalThis as unknown as Busy).busyMap.poolFigures());
+              const batches = await page.evaluate(() => (globalThis as unknown as Busy).busyMap.batchCensus());
               const snapshot = await HeapSnapshot.take(session);
               const counts = snapshot.objectCounts();
               const bytes = snapshot.bytesByKind();
               const arrays = snapshot.bytesByHolder('array', HOLDER_STEPS);
+              const natives = snapshot.bytesByHolder('native', HOLDER_STEPS);
               taken.heapLessCodeBytes -= bytes.byType.get('code') ?? 0;
               taken.browserHeapLessDevToolsBytes -= snapshot.bytesNamed(DEVTOOLS_NODES);
               if (firstTime) {
-                first = { figures: taken, census, pools, framesAfterEntry, counts, bytes, arrays };
+                first = { figures: taken, census, pools, framesAfterEntry, counts, bytes, arrays, natives, batches };
                 firstIds = snapshot.objectIds();
               } else {
-                last = { figures: taken, census, pools, framesAfterEntry, counts, bytes, arrays };
+                last = { figures: taken, census, pools, framesAfterEntry, counts, bytes, arrays, natives, batches };
                 lastSnapshot = snapshot;
               }
             }
@@ -230,6 +235,13 @@ async function measure(): Promise<void> {
     say(`heap bytes that grew, by node type: ${bytesListed(growers(before.bytes.byType, after.bytes.byType, GROWERS_SHOWN))}`);
     say(`heap bytes that grew, by name: ${bytesListed(growers(before.bytes.byName, after.bytes.byName, GROWERS_SHOWN))}`);
     say(`heap bytes of arrays that grew, by who holds them: ${bytesListed(growers(before.arrays, after.arrays, PLACES_SHOWN))}`);
+    const batchesInHeap = (taken: Taken): number => taken.counts.get('Batch') ?? 0;
+    say(
+      `pixi batches reached from the batchers ${before.batches.batches} → ${after.batches.batches} (Batch objects in the heap ${batchesInHeap(before)} → ${batchesInHeap(after)}); ` +
+        `largest texture-source id in a slot ${before.batches.largestSourceId} → ${after.batches.largestSourceId}`,
+    );
+    say(`browser heap at minute 1, by who holds it: ${bytesListed(growers(new Map(), before.natives, PLACES_SHOWN))}`);
+    say(`browser heap that grew, by who holds it: ${bytesListed(growers(before.natives, after.natives, PLACES_SHOWN))}`);
     say('shortest retainer chains of the objects made since minute 1, for the classes that grew the most:');
     const traced = growers(before.counts, after.counts, Infinity).filter(([name]) => !UNTRACED.has(name) && !name.startsWith('system /') && !name.startsWith('('));
     say(`the largest heap nodes made since minute 1 (at least ${BIG_NODE_BYTES / 1024} kB each), by their shortest retainer chain:`);

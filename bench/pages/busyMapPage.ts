@@ -75,6 +75,20 @@ export interface SessionFigures {
   pixiSources: number;
   pixiFrames: number;
   pooledObjects: number;
+  /**
+   * pixi's slots for texture sources: the keys of every batch's texture-array ids (a batch's clear
+   * nulls a slot and never deletes it), and of the GL texture system's managed hash (the same).
+   */
+  batchSlots: number;
+  textureHashSlots: number;
+}
+
+/** pixi's batches as the long session reaches them, beside what the slots name. */
+export interface BatchCensus {
+  /** Distinct batches reached from the renderer's batchers. */
+  batches: number;
+  /** The largest texture-source id in any batch slot or the texture hash: pixi counts its sources from 0. */
+  largestSourceId: number;
 }
 
 /** The stage's nodes counted by class and by where they hang. */
@@ -99,6 +113,7 @@ export interface BusyMapPage {
   /** The counts of the client's holdings now. */
   sessionFigures(): SessionFigures;
   stageCensus(): StageCensus;
+  batchCensus(): BatchCensus;
   /** Each object pool against its cap, with its traffic since the page began. */
   poolFigures(): PoolFigures[];
   /** Loads the client has asked for and not finished. */
@@ -580,6 +595,36 @@ function stageCensus(): StageCensus {
   return { byClass, byPlace, byPicture, views, pools, textures };
 }
 
+/** The batch objects pixi's batchers hold (pixi 8's module-private pool is not reachable: each pooled batch sits in some batcher's list). */
+interface PixiBatch {
+  textures: { ids: Record<number, number | null> };
+}
+function pixiBatches(): Set<PixiBatch> {
+  const renderer = (globalThis as { busyMapRenderer?: WebGLRenderer }).busyMapRenderer as unknown as
+    | { renderPipes: { batch: { _batchersByInstructionSet: Record<string, Record<string, { batches: (PixiBatch | undefined)[] }>> } } }
+    | undefined;
+  const batches = new Set<PixiBatch>();
+  for (const batchers of Object.values(renderer?.renderPipes.batch._batchersByInstructionSet ?? {})) {
+    for (const batcher of Object.values(batchers)) for (const batch of batcher.batches) if (batch?.textures) batches.add(batch);
+  }
+  return batches;
+}
+
+function textureHashSlots(): string[] {
+  const renderer = (globalThis as { busyMapRenderer?: WebGLRenderer }).busyMapRenderer as unknown as
+    | { texture: { _managedTextures?: { items: Record<number, unknown> } } }
+    | undefined;
+  return Object.keys(renderer?.texture._managedTextures?.items ?? {});
+}
+
+function batchCensus(): BatchCensus {
+  let largestSourceId = -1;
+  const batches = pixiBatches();
+  for (const batch of batches) for (const id of Object.keys(batch.textures.ids)) largestSourceId = Math.max(largestSourceId, Number(id));
+  for (const id of textureHashSlots()) largestSourceId = Math.max(largestSourceId, Number(id));
+  return { batches: batches.size, largestSourceId };
+}
+
 function sessionFigures(): SessionFigures {
   const director = Director.getInstance();
   const bank = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi?.textures as unknown as { sources: Map<unknown, unknown>; frames: Map<unknown, unknown> } | undefined;
@@ -593,6 +638,8 @@ function sessionFigures(): SessionFigures {
     pixiSources: bank?.sources.size ?? 0,
     pixiFrames: bank?.frames.size ?? 0,
     pooledObjects: pool.poolLists.reduce((sum, list) => sum + list.length, 0) + pool.poolPointList.length,
+    batchSlots: [...pixiBatches()].reduce((sum, batch) => sum + Object.keys(batch.textures.ids).length, 0),
+    textureHashSlots: textureHashSlots().length,
   };
 }
 
@@ -609,6 +656,7 @@ function sceneModule(): SceneModule | null {
   fetchedBetween,
   sessionFigures,
   stageCensus,
+  batchCensus,
   poolFigures: () => poolTraffic.figures(gameServices.objectPool),
   forgetStartupRecords: () => {
     performance.clearResourceTimings();
