@@ -237,10 +237,11 @@ async function measure(): Promise<void> {
     say(`heap bytes of arrays that grew, by who holds them: ${bytesListed(growers(before.arrays, after.arrays, PLACES_SHOWN))}`);
     const batchesInHeap = (taken: Taken): number => taken.counts.get('Batch') ?? 0;
     say(
-      `pixi batches reached from the batchers ${before.batches.batches} → ${after.batches.batches} (Batch objects in the heap ${batchesInHeap(before)} → ${batchesInHeap(after)}); ` +
+      `pixi batches ${before.batches.batches} → ${after.batches.batches} (of them in the batchers' lists ${before.batches.ofBatchers} → ${after.batches.ofBatchers}; Batch objects in the heap ${batchesInHeap(before)} → ${batchesInHeap(after)}); ` +
         `largest texture-source id in a slot ${before.batches.largestSourceId} → ${after.batches.largestSourceId}`,
     );
-    say(`browser heap at minute 1, by who holds it: ${bytesListed(growers(new Map(), before.natives, PLACES_SHOWN))}`);
+    const browserOwn = (byName: Map<string, number>): Map<string, number> => new Map([...byName].filter(([name]) => name.startsWith('blink::')));
+    say(`browser heap at minute 1, by name: ${bytesListed(growers(new Map(), browserOwn(before.bytes.byName), GROWERS_SHOWN))}`);
     say(`browser heap that grew, by who holds it: ${bytesListed(growers(before.natives, after.natives, PLACES_SHOWN))}`);
     say('shortest retainer chains of the objects made since minute 1, for the classes that grew the most:');
     const traced = growers(before.counts, after.counts, Infinity).filter(([name]) => !UNTRACED.has(name) && !name.startsWith('system /') && !name.startsWith('('));

@@ -3,7 +3,7 @@
 // pixi's render), marks the start-up moments (the first frame of the login screen, the ENTER press
 // before the map and the first frame on the map), and records what the page draws for the replay
 // page. The stages are timed by wrapping the classes' methods before the client is built.
-import { Container, Graphics, Mesh, Sprite, WebGLRenderer, type Texture, type TextureSource } from 'pixi.js';
+import { BatchTextureArray, Container, Graphics, Mesh, Sprite, WebGLRenderer, type Texture, type TextureSource } from 'pixi.js';
 import { Director } from '../../src/engine/Director.js';
 import type { Label } from '../../src/engine/Label.js';
 import { gameServices, gameState } from '../../src/foundation/Globals.js';
@@ -85,8 +85,10 @@ export interface SessionFigures {
 
 /** pixi's batches as the long session reaches them, beside what the slots name. */
 export interface BatchCensus {
-  /** Distinct batches reached from the renderer's batchers. */
+  /** pixi's batches (their texture arrays, as registered). */
   batches: number;
+  /** Of them, those the renderer's batchers hold in their lists. */
+  ofBatchers: number;
   /** The largest texture-source id in any batch slot or the texture hash: pixi counts its sources from 0. */
   largestSourceId: number;
 }
@@ -595,19 +597,40 @@ function stageCensus(): StageCensus {
   return { byClass, byPlace, byPicture, views, pools, textures };
 }
 
-/** The batch objects pixi's batchers hold (pixi 8's module-private pool is not reachable: each pooled batch sits in some batcher's list). */
-interface PixiBatch {
-  textures: { ids: Record<number, number | null> };
+/** A batch's texture array: its ids are keyed by texture-source id. */
+interface TextureSlots {
+  ids: Record<number, number | null>;
 }
-function pixiBatches(): Set<PixiBatch> {
+/**
+ * Every texture array of pixi's batches, registered as pixi clears it for a batch taken from its
+ * pool (a new batch is cleared first too). The pool is module-private, and the batchers' lists hold
+ * only the batches of their latest frames; the registry holds them weakly, so no retainer changes.
+ */
+const textureSlotArrays: WeakRef<TextureSlots>[] = [];
+const registeredSlotArrays = new WeakSet<TextureSlots>();
+const clearTextures = BatchTextureArray.prototype.clear;
+BatchTextureArray.prototype.clear = function (this: BatchTextureArray) {
+  const slots = this as unknown as TextureSlots;
+  if (!registeredSlotArrays.has(slots)) {
+    registeredSlotArrays.add(slots);
+    textureSlotArrays.push(new WeakRef(slots));
+  }
+  clearTextures.call(this);
+};
+function batchSlotArrays(): TextureSlots[] {
+  return textureSlotArrays.map((ref) => ref.deref()).filter((slots): slots is TextureSlots => slots !== undefined);
+}
+
+/** The batches the renderer's batchers hold in their lists. */
+function batchesOfBatchers(): number {
   const renderer = (globalThis as { busyMapRenderer?: WebGLRenderer }).busyMapRenderer as unknown as
-    | { renderPipes: { batch: { _batchersByInstructionSet: Record<string, Record<string, { batches: (PixiBatch | undefined)[] }>> } } }
+    | { renderPipes: { batch: { _batchersByInstructionSet: Record<string, Record<string, { batches: ({ textures: TextureSlots } | undefined)[] }>> } } }
     | undefined;
-  const batches = new Set<PixiBatch>();
+  const batches = new Set<unknown>();
   for (const batchers of Object.values(renderer?.renderPipes.batch._batchersByInstructionSet ?? {})) {
     for (const batcher of Object.values(batchers)) for (const batch of batcher.batches) if (batch?.textures) batches.add(batch);
   }
-  return batches;
+  return batches.size;
 }
 
 function textureHashSlots(): string[] {
@@ -619,10 +642,10 @@ function textureHashSlots(): string[] {
 
 function batchCensus(): BatchCensus {
   let largestSourceId = -1;
-  const batches = pixiBatches();
-  for (const batch of batches) for (const id of Object.keys(batch.textures.ids)) largestSourceId = Math.max(largestSourceId, Number(id));
+  const arrays = batchSlotArrays();
+  for (const slots of arrays) for (const id of Object.keys(slots.ids)) largestSourceId = Math.max(largestSourceId, Number(id));
   for (const id of textureHashSlots()) largestSourceId = Math.max(largestSourceId, Number(id));
-  return { batches: batches.size, largestSourceId };
+  return { batches: arrays.length, ofBatchers: batchesOfBatchers(), largestSourceId };
 }
 
 function sessionFigures(): SessionFigures {
@@ -638,7 +661,7 @@ function sessionFigures(): SessionFigures {
     pixiSources: bank?.sources.size ?? 0,
     pixiFrames: bank?.frames.size ?? 0,
     pooledObjects: pool.poolLists.reduce((sum, list) => sum + list.length, 0) + pool.poolPointList.length,
-    batchSlots: [...pixiBatches()].reduce((sum, batch) => sum + Object.keys(batch.textures.ids).length, 0),
+    batchSlots: batchSlotArrays().reduce((sum, slots) => sum + Object.keys(slots.ids).length, 0),
     textureHashSlots: textureHashSlots().length,
   };
 }
