@@ -181,7 +181,8 @@ async function measure(): Promise<void> {
               const framesAfterEntry = (await page.evaluate(() => (globalThis as unknown as Busy).busyMap.framesDrawn())) - entered;
               const census = await page.evaluate(() => (globalThis as unknown as Busy).busyMap.stageCensus());
               const pools = await page.evaluate(() => (globalThis as unknown as Busy).busyMap.poolFigures());
-              const batches = await page.evaluate(() => (globalThis as unknown as Busy).busyMap.batchCensus());
+              const sinceId = first?.batches.largestSourceId ?? Infinity;
+              const batches = await page.evaluate((since) => (globalThis as unknown as Busy).busyMap.batchCensus(since), sinceId);
               const snapshot = await HeapSnapshot.take(session);
               const counts = snapshot.objectCounts();
               const bytes = snapshot.bytesByKind();
@@ -257,7 +258,8 @@ async function measure(): Promise<void> {
     const batchesInHeap = (taken: Taken): number => taken.counts.get('Batch') ?? 0;
     say(
       `pixi batches ${before.batches.batches} → ${after.batches.batches} (of them in the batchers' lists ${before.batches.ofBatchers} → ${after.batches.ofBatchers}; Batch objects in the heap ${batchesInHeap(before)} → ${batchesInHeap(after)}); ` +
-        `largest texture-source id in a slot ${before.batches.largestSourceId} → ${after.batches.largestSourceId}`,
+        `largest texture-source id in a slot ${before.batches.largestSourceId} → ${after.batches.largestSourceId}; ` +
+        `the sources on the graphics card made since minute 1: ${listed(Object.entries(after.batches.newSources).sort((a, b) => b[1] - a[1]).slice(0, GROWERS_SHOWN))}`,
     );
     const browserOwn = (byName: Map<string, number>): Map<string, number> => new Map([...byName].filter(([name]) => name.startsWith('blink::')));
     say(`browser heap at minute 1, by name: ${bytesListed(growers(new Map(), browserOwn(before.bytes.byName), GROWERS_SHOWN))}`);

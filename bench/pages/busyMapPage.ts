@@ -91,6 +91,8 @@ export interface BatchCensus {
   ofBatchers: number;
   /** The largest texture-source id in any batch slot or the texture hash: pixi counts its sources from 0. */
   largestSourceId: number;
+  /** The sources on the graphics card now whose id is past the given one (made since), by kind. */
+  newSources: Record<string, number>;
 }
 
 /** The stage's nodes counted by class and by where they hang. */
@@ -115,7 +117,8 @@ export interface BusyMapPage {
   /** The counts of the client's holdings now. */
   sessionFigures(): SessionFigures;
   stageCensus(): StageCensus;
-  batchCensus(): BatchCensus;
+  /** pixi's batches and texture sources; `sinceId` picks the sources made since. */
+  batchCensus(sinceId: number): BatchCensus;
   /** Each object pool against its cap, with its traffic since the page began. */
   poolFigures(): PoolFigures[];
   /** Loads the client has asked for and not finished. */
@@ -633,19 +636,37 @@ function batchesOfBatchers(): number {
   return batches.size;
 }
 
-function textureHashSlots(): string[] {
+function textureHash(): Record<number, TextureSource | null> {
   const renderer = (globalThis as { busyMapRenderer?: WebGLRenderer }).busyMapRenderer as unknown as
-    | { texture: { _managedTextures?: { items: Record<number, unknown> } } }
+    | { texture: { _managedTextures?: { items: Record<number, TextureSource | null> } } }
     | undefined;
-  return Object.keys(renderer?.texture._managedTextures?.items ?? {});
+  return renderer?.texture._managedTextures?.items ?? {};
 }
 
-function batchCensus(): BatchCensus {
+function textureHashSlots(): string[] {
+  return Object.keys(textureHash());
+}
+
+/** What a source shows, for telling its kind: a label painting, a render target, or the picture file. */
+function sourceKind(source: TextureSource): string {
+  const resource = source.resource as { src?: string; tagName?: string } | undefined;
+  const kind = source.constructor.name;
+  if (resource && typeof resource.src === 'string') return `${kind} ${resource.src.split('/').slice(-2).join('/')}`;
+  return resource?.tagName === 'CANVAS' ? `${kind} on a canvas` : kind;
+}
+
+function batchCensus(sinceId: number): BatchCensus {
   let largestSourceId = -1;
   const arrays = batchSlotArrays();
   for (const slots of arrays) for (const id of Object.keys(slots.ids)) largestSourceId = Math.max(largestSourceId, Number(id));
   for (const id of textureHashSlots()) largestSourceId = Math.max(largestSourceId, Number(id));
-  return { batches: arrays.length, ofBatchers: batchesOfBatchers(), largestSourceId };
+  const newSources: Record<string, number> = {};
+  for (const source of Object.values(textureHash())) {
+    if (!source || source.uid <= sinceId) continue;
+    const kind = sourceKind(source);
+    newSources[kind] = (newSources[kind] ?? 0) + 1;
+  }
+  return { batches: arrays.length, ofBatchers: batchesOfBatchers(), largestSourceId, newSources };
 }
 
 function sessionFigures(): SessionFigures {

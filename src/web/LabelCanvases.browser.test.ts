@@ -62,4 +62,15 @@ describe('LabelCanvases in chromium', () => {
     expect(made).toEqual([300, 64, 0, 0, 0]);
     expect(errors).toEqual([]);
   });
+
+  it('lets the canvases of paintings let go be collected while their sources wait to be reused', async () => {
+    const letGo = await page.evaluate(() => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.letGo(100));
+    expect(letGo).toBe(36);
+    const session = await page.context().newCDPSession(page);
+    await session.send('HeapProfiler.collectGarbage');
+    await session.send('HeapProfiler.collectGarbage');
+    await session.detach();
+    expect(await page.evaluate(() => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.canvasesAlive())).toBe(0);
+    expect(errors).toEqual([]);
+  });
 });

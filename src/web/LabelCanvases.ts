@@ -25,7 +25,7 @@ export class LabelCanvases {
   private readonly unused = new Set<string>();
   /** Sources of paintings let go: nothing on the GPU, no canvas of their own. */
   private readonly spare: CanvasSource[] = [];
-  /** What a spare source holds instead of its painting's canvas, so that canvas goes at once. */
+  /** A canvas of a pixel that no painting draws on: what sources are made with, and what spare ones hold, so that a painting's canvas goes with it. */
   private blank: ICanvas | null = null;
 
   /** The texture painted for the key, now used once more; null when it is not painted. */
@@ -39,10 +39,12 @@ export class LabelCanvases {
 
   /** A blank canvas for a new painting of the key, used once; `paint` draws it before the texture is shown. */
   add(key: string, width: number, height: number, scale: number, paint: (source: CanvasSource) => void): Texture {
-    const canvas = DOMAdapter.get().createCanvas(1, 1);
-    const source = this.spare.pop() ?? new CanvasSource({ resource: canvas, resolution: scale });
+    const blank = (this.blank ??= DOMAdapter.get().createCanvas(1, 1));
+    // made on the shared blank canvas: a source keeps what it was made with (its options) for good,
+    // and a reused source must not keep its first painting's canvas with the browser's text caches
+    const source = this.spare.pop() ?? new CanvasSource({ resource: blank, resolution: scale });
     // a new canvas every time, so that no painting inherits another's pixels, drawing state or text caches
-    source.resource = canvas;
+    source.resource = DOMAdapter.get().createCanvas(1, 1);
     source.resize(width, height, scale);
     paint(source);
     source.update();
@@ -83,8 +85,7 @@ export class LabelCanvases {
       return;
     }
     source.unload();
-    this.blank ??= DOMAdapter.get().createCanvas(1, 1);
-    source.resource = this.blank;
+    source.resource = this.blank!;
     // a pixel in size, as a new source's canvas starts, so that the next painting's resize reaches its canvas
     source.resize(1, 1, 1);
     this.spare.push(source);

@@ -31,6 +31,13 @@ export interface LabelCanvasCheck {
    * each round (a map's names coming and going): the texture sources made in each round.
    */
   sourcesMadeByRound(rounds: number, names: number): number[];
+  /**
+   * Paints `names` texts, draws them and lets them all go, keeping the canvases only weakly: the
+   * canvases of the paintings past those kept unused, whose sources are now spare.
+   */
+  letGo(names: number): number;
+  /** How many of the canvases `letGo` let go are still alive (after a collection). */
+  canvasesAlive(): number;
 }
 
 // as many paintings as the canvases keep unused, so that one more lets the first go
@@ -69,6 +76,9 @@ function drawAndRead(texture: Texture): { pixels: Uint8ClampedArray | Uint8Array
   sprite.destroy();
   return read;
 }
+
+// what `letGo` leaves for `canvasesAlive`: the canvases keep their spare sources
+let letGoPaintings: { canvases: LabelCanvases; canvases2d: WeakRef<object>[] } | null = null;
 
 const check: LabelCanvasCheck = {
   compare(first, second) {
@@ -116,6 +126,23 @@ const check: LabelCanvasCheck = {
     }
     canvases.dispose();
     return made;
+  },
+  letGo(names) {
+    const canvases = new LabelCanvases();
+    const keys = Array.from({ length: names }, (_, i) => `name ${i}`);
+    const sprites = keys.map((key, i) => new Sprite(add(canvases, key, { text: `name ${i}`, width: 60, height: 20, scale: 1 })));
+    for (const sprite of sprites) stage.addChild(sprite);
+    renderer.render(stage);
+    // released oldest first, so the first ones past those kept unused are the ones let go
+    const canvases2d = sprites.slice(0, Math.max(0, names - KEPT_UNUSED)).map((sprite) => new WeakRef(sprite.texture.source.resource as object));
+    for (const sprite of sprites) sprite.destroy();
+    for (const key of keys) canvases.release(key);
+    renderer.render(stage);
+    letGoPaintings = { canvases, canvases2d };
+    return canvases2d.length;
+  },
+  canvasesAlive() {
+    return letGoPaintings?.canvases2d.filter((canvas) => canvas.deref() !== undefined).length ?? 0;
   },
 };
 (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck = check;
