@@ -261,6 +261,7 @@ async function measure(): Promise<void> {
         `largest texture-source id in a slot ${before.batches.largestSourceId} → ${after.batches.largestSourceId}; ` +
         `the sources on the graphics card made since minute 1: ${listed(Object.entries(after.batches.newSources).sort((a, b) => b[1] - a[1]).slice(0, GROWERS_SHOWN))}`,
     );
+    say(`texture sources made since minute 1, by kind: ${listed(growers(entries(before.batches.sourcesMade), entries(after.batches.sourcesMade), GROWERS_SHOWN))}`);
     const browserOwn = (byName: Map<string, number>): Map<string, number> => new Map([...byName].filter(([name]) => name.startsWith('blink::')));
     say(`browser heap at minute 1, by name: ${bytesListed(growers(new Map(), browserOwn(before.bytes.byName), GROWERS_SHOWN))}`);
     const owned = (taken: Taken): string => [...taken.owners].sort((a, b) => b[1] - a[1]).map(([owner, bytes]) => `${owner} ${(bytes / 1024).toFixed(0)} kB`).join(', ');

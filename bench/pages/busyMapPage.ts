@@ -3,7 +3,7 @@
 // pixi's render), marks the start-up moments (the first frame of the login screen, the ENTER press
 // before the map and the first frame on the map), and records what the page draws for the replay
 // page. The stages are timed by wrapping the classes' methods before the client is built.
-import { BatchTextureArray, Container, Graphics, Mesh, Sprite, WebGLRenderer, type Texture, type TextureSource } from 'pixi.js';
+import { BatchTextureArray, Container, Graphics, Mesh, Sprite, TextureSource, WebGLRenderer, type Texture } from 'pixi.js';
 import { Director } from '../../src/engine/Director.js';
 import type { Label } from '../../src/engine/Label.js';
 import { gameServices, gameState } from '../../src/foundation/Globals.js';
@@ -93,6 +93,8 @@ export interface BatchCensus {
   largestSourceId: number;
   /** The sources on the graphics card now whose id is past the given one (made since), by kind. */
   newSources: Record<string, number>;
+  /** Texture sources made since the page began, by kind. */
+  sourcesMade: Record<string, number>;
 }
 
 /** The stage's nodes counted by class and by where they hang. */
@@ -624,6 +626,25 @@ function batchSlotArrays(): TextureSlots[] {
   return textureSlotArrays.map((ref) => ref.deref()).filter((slots): slots is TextureSlots => slots !== undefined);
 }
 
+/**
+ * Texture sources made since the page began, by kind: a source sets its style once as it is made,
+ * so the style setter counts it (after the first setting of each source nothing is counted).
+ */
+const sourcesMade: Record<string, number> = {};
+const styled = new WeakSet<TextureSource>();
+const styleProperty = Object.getOwnPropertyDescriptor(TextureSource.prototype, 'style')!;
+Object.defineProperty(TextureSource.prototype, 'style', {
+  ...styleProperty,
+  set(this: TextureSource, value: unknown) {
+    if (!styled.has(this)) {
+      styled.add(this);
+      const kind = sourceKind(this);
+      sourcesMade[kind] = (sourcesMade[kind] ?? 0) + 1;
+    }
+    styleProperty.set!.call(this, value);
+  },
+});
+
 /** The batches the renderer's batchers hold in their lists. */
 function batchesOfBatchers(): number {
   const renderer = (globalThis as { busyMapRenderer?: WebGLRenderer }).busyMapRenderer as unknown as
@@ -649,10 +670,10 @@ function textureHashSlots(): string[] {
 
 /** What a source shows, for telling its kind: a label painting, a render target, or the picture file. */
 function sourceKind(source: TextureSource): string {
-  const resource = source.resource as { src?: string; tagName?: string } | undefined;
+  const resource = source.resource as { src?: string; tagName?: string; width?: number; height?: number } | undefined;
   const kind = source.constructor.name;
   if (resource && typeof resource.src === 'string') return `${kind} ${resource.src.split('/').slice(-2).join('/')}`;
-  return resource?.tagName === 'CANVAS' ? `${kind} on a canvas` : kind;
+  return resource?.tagName === 'CANVAS' ? `${kind} on a ${resource.width}×${resource.height} canvas` : kind;
 }
 
 function batchCensus(sinceId: number): BatchCensus {
@@ -666,7 +687,7 @@ function batchCensus(sinceId: number): BatchCensus {
     const kind = sourceKind(source);
     newSources[kind] = (newSources[kind] ?? 0) + 1;
   }
-  return { batches: arrays.length, ofBatchers: batchesOfBatchers(), largestSourceId, newSources };
+  return { batches: arrays.length, ofBatchers: batchesOfBatchers(), largestSourceId, newSources, sourcesMade: { ...sourcesMade } };
 }
 
 function sessionFigures(): SessionFigures {
