@@ -597,6 +597,9 @@ function stageCensus(): StageCensus {
   }
   const paintings = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi?.labelCanvases as unknown as { size: number; unused: Set<string> } | undefined;
   if (held) views[`(frames since the last full walk: ${held.frameNumber - held.walkFrames[held.fullWalks % held.walkFrames.length]!})`] = 1;
+  const measurer = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi?.measurer as unknown as { measured?: Set<string> } | undefined;
+  // the browser keeps the shapes of what a canvas measured: texts on the measurer's present canvas
+  textures['texts on the measuring canvas'] = measurer?.measured?.size ?? 0;
   textures['label paintings (64 unused kept)'] = paintings?.size ?? 0;
   textures['label paintings unused'] = paintings?.unused.size ?? 0;
   return { byClass, byPlace, byPicture, views, pools, textures };

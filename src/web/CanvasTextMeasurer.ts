@@ -37,7 +37,7 @@ export function withoutZeroWidth(text: string): string {
 // A canvas keeps the browser's shapes of every distinct text it measured for as long as it lives
 // (about 1.5 kB each, without bound), and a session measures ever new texts (names, chat lines):
 // the measurer moves to a new canvas after this many distinct texts.
-export const TEXTS_PER_CONTEXT = 200;
+export const TEXTS_PER_CONTEXT = 32;
 
 function newCanvasContext(): MeasuringContext {
   const context = document.createElement('canvas').getContext('2d');
