@@ -16,6 +16,17 @@ import { FILE_LIST_NAME, listResourceFiles } from './resourceFolderPlugin.js';
 
 export const VIEWPORT = { width: 1280, height: 720 } as const;
 
+/**
+ * A game server clock that runs on from noon of today, local time: what keeps a day or a daily
+ * window (an activity's hours, the day's counts) holds however late a test starts.
+ */
+export function clockFromNoon(): () => number {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  const shift = noon.getTime() - Date.now();
+  return () => Date.now() + shift;
+}
+
 export interface DemoPageOptions {
   /** The repository root: the page's sources, res-src/ and the configuration. */
   root: string;

@@ -1,8 +1,14 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MapTemplateList } from '../src/config/MapTemplateList.js';
 import { MOBAI_CENTER } from '../src/scene/objects/SelfScenePlayer.js';
 import { STAND_POINT } from '../src/scene/objects/WorshipStatue.js';
-import { loadDemoWorld, walkableOn } from './demoWorld.js';
+import { loadDemoWorld, walkableOn, WORLD_FILE } from './demoWorld.js';
+
+/** The copy map of the demo. */
+const CAVE = 1010;
 
 describe('the demo world', () => {
   // the client stands the statue at a fixed point of the main city: a smaller town leaves it off the map
@@ -10,5 +16,34 @@ describe('the demo world', () => {
     const { map } = loadDemoWorld();
     const inside = (point: { x: number; y: number }) => point.x < map.width && point.y < map.height && walkableOn(map, point);
     expect([map.row.mapId, inside(STAND_POINT), inside(MOBAI_CENTER)]).toEqual([MapTemplateList.MAIN_CITY_ID, true, true]);
+  });
+});
+
+describe('a monster of the demo world', () => {
+  // the cave's east wall stands on open ground of the town; the town's pond on open ground of the cave
+  const caveWall = { x: 1180, y: 400 };
+  const caveOpen = { x: 400, y: 360 };
+  const worldWith = (homeMapId: number, point: { x: number; y: number }): string => {
+    const root = mkdtempSync(join(tmpdir(), 'demo-world-'));
+    const world = JSON.parse(readFileSync(join(process.cwd(), WORLD_FILE), 'utf8')) as { monsters: { row: { homeMapId: number }; spawns: unknown[] }[] };
+    world.monsters = [{ ...world.monsters[0]!, row: { ...world.monsters[0]!.row, homeMapId }, spawns: [point] }];
+    mkdirSync(join(root, 'res-src'));
+    writeFileSync(join(root, WORLD_FILE), JSON.stringify(world));
+    return root;
+  };
+
+  it.each<[string, number, { x: number; y: number }, string | null]>([
+    ['stands on walkable ground of its home map, blocked on the first', CAVE, caveOpen, null],
+    ['on ground blocked on its home map is refused, though the first map walks there', CAVE, caveWall, 'not on a walkable cell of map ' + CAVE],
+    ['of a home map not in the world is refused', 4242, caveOpen, 'which is not in the world'],
+  ])('%s', (_case, homeMapId, point, failure) => {
+    const root = worldWith(homeMapId, point);
+    try {
+      const load = () => loadDemoWorld(root);
+      if (failure) expect(load).toThrow(failure);
+      else expect(load().monsters[0]!.spawns).toEqual([point]);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

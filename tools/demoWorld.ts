@@ -80,7 +80,6 @@ export function loadDemoWorld(root = process.cwd()): DemoWorld {
     if (!walkableOn(one, one.spawn)) fail(`map ${one.row.mapId}: the spawn point (${one.spawn.x}, ${one.spawn.y}) is not on a walkable cell`);
   }
   if (new Set(maps.map((one) => one.row.mapId)).size !== maps.length) fail('two maps have one id');
-  const walkable = (point: DemoPoint): boolean => walkableOn(map, point);
   const gates = world.gates ?? [];
   for (const gate of gates) {
     const from = maps.find((one) => one.row.mapId === gate.mapId);
@@ -93,8 +92,11 @@ export function loadDemoWorld(root = process.cwd()): DemoWorld {
     if (!(Number.isInteger(monster.row?.hp) && monster.row.hp > 0)) fail(`monster ${monster.row?.id} needs hit points above 0`);
     if (!(monster.respawnSeconds >= 0)) fail(`monster ${monster.row.id} needs respawnSeconds, 0 or more`);
     if (!(monster.strike?.range >= 0 && monster.strike.seconds > 0)) fail(`monster ${monster.row.id} needs a strike range, 0 or more, and seconds above 0`);
+    // a monster stands on its home map, the first one when it names none
+    const home = maps.find((one) => one.row.mapId === (monster.row.homeMapId ?? map.row.mapId));
+    if (!home) fail(`monster ${monster.row.id} has its home on map ${String(monster.row.homeMapId)}, which is not in the world`);
     for (const point of monster.spawns ?? []) {
-      if (!walkable(point)) fail(`monster ${monster.row.id} stands at (${point.x}, ${point.y}), not on a walkable cell`);
+      if (!walkableOn(home!, point)) fail(`monster ${monster.row.id} stands at (${point.x}, ${point.y}), not on a walkable cell of map ${home!.row.mapId}`);
     }
   }
   const { newRole } = world;

@@ -3,7 +3,7 @@ import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { loadDemoTables } from './demoTables.js';
 import { loadDemoWorld } from './demoWorld.js';
-import { areaAroundSpawn, crowdedWorld, LocalBots, type CrowdArea } from './localBots.js';
+import { areaAroundSpawn, crowdedWorld, LocalBots, onFirstMap, type CrowdArea } from './localBots.js';
 import { parseBots } from './localGameServer.js';
 import { LocalGameWorld, type WorldClient } from './localGameWorld.js';
 import { newLocalRole, type LocalRole } from './localRole.js';
@@ -15,7 +15,7 @@ const tables = loadDemoTables();
 const spawnArea = areaAroundSpawn(world.map);
 const inBox = (area: CrowdArea, margin: number, { x, y }: { x: number; y: number }): boolean =>
   Math.abs(x - area.x) <= area.halfWidth + margin && Math.abs(y - area.y) <= area.halfHeight + margin;
-const demoMonsters = world.monsters.reduce((sum, kind) => sum + kind.spawns.length, 0);
+const demoMonsters = world.monsters.filter((kind) => onFirstMap(world, kind)).reduce((sum, kind) => sum + kind.spawns.length, 0);
 
 describe('crowdedWorld', () => {
   // the pond left of the spawn point is blocked: a box over it holds only the cells around it
@@ -28,7 +28,7 @@ describe('crowdedWorld', () => {
     { where: 'over the pond, fewer cells than asked', count: 100, area: overPond, total: demoMonsters + 4 },
   ])('$where, $count asked: $total monsters, each on a walkable cell of its own, the added ones in the box', ({ count, area, total }) => {
     const crowded = crowdedWorld(world, count, area);
-    const spawns = crowded.monsters.flatMap((kind) => kind.spawns);
+    const spawns = crowded.monsters.filter((kind) => onFirstMap(crowded, kind)).flatMap((kind) => kind.spawns);
     expect(spawns.length).toBe(total);
     expect(new Set(spawns.map(({ x, y }) => `${x},${y}`)).size).toBe(spawns.length);
     for (const { x, y } of spawns) expect(world.map.grid[Math.floor(y / 40)]![Math.floor(x / 40)]).not.toBe('0');

@@ -209,13 +209,19 @@ export class LocalBots {
   }
 }
 
+/** Whether the monster kind stands on the world's first map, its home or, naming none, the first. */
+export function onFirstMap(world: DemoWorld, kind: DemoMonster): boolean {
+  return (kind.row.homeMapId ?? world.map.row.mapId) === world.map.row.mapId;
+}
+
 /**
- * The demo world with at least `count` monsters: the first kind stands again on walkable cells
+ * The demo world with at least `count` monsters on its first map: the first kind stands again on walkable cells
  * spread over the map, or over the area when one is given (every such cell of a coarse lattice,
  * from the top left), until there are that many or no cell is left.
  */
 export function crowdedWorld(world: DemoWorld, count: number, area?: CrowdArea): DemoWorld {
-  const have = world.monsters.reduce((sum, kind) => sum + kind.spawns.length, 0);
+  // the bots play on the first map: monsters of the other maps are none of theirs
+  const have = world.monsters.filter((kind) => onFirstMap(world, kind)).reduce((sum, kind) => sum + kind.spawns.length, 0);
   const [first, ...others] = world.monsters;
   if (!first || have >= count) return world;
   const taken = new Set(world.monsters.flatMap((kind) => kind.spawns.map((point) => `${point.x},${point.y}`)));

@@ -2,14 +2,16 @@
 // starts each day unplayed, and a role hears its counts on every load of the map. An entry added
 // with an experience scroll or bought with diamonds is one more extra entry of the day, a bought one
 // counted as a buy too; the server keeps no bag and no money, so the client's checks of the scroll,
-// the price and the VIP allowance stand. Entering a copy is not served: the demo world has no copy
-// maps. Counts live in memory, per role, for the process's life.
+// the price and the VIP allowance stand. Given the server's maps, the copies whose map is among
+// them are played there (LocalCopyRuns), each entry counted. Counts live in memory, per role, for
+// the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
 import { serverDay } from './serverDay.js';
+import { LocalCopyRuns, type CopyCounts, type CopyPlay } from './localCopyRuns.js';
 
 const COPY_SECTION = 31;
 /** Entry kinds of an added entry: an experience scroll used, or diamonds paid. */
@@ -29,7 +31,7 @@ interface CopyDay {
   extraNum: number;
 }
 
-export class LocalCopies {
+export class LocalCopies implements CopyCounts {
   readonly classTypeName: string = 'LocalCopies';
   private readonly ids = new MessageIdType();
   private readonly now: () => number;
@@ -37,10 +39,14 @@ export class LocalCopies {
   private readonly log: (line: string) => void;
   /** The copy ids of the demo table, ascending. */
   private readonly copyIds: number[];
+  /** Free entries a day by copy id. */
+  private readonly freeEntries: Map<number, number>;
+  /** The copies played on the maps, when the maps are given. */
+  private readonly runs: LocalCopyRuns | null;
   /** Role id to the day its counts are of and the counts by copy id. */
   private readonly days = new Map<number, { day: number; byCopy: Map<number, CopyDay> }>();
 
-  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, root = process.cwd()) {
+  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, play: CopyPlay | null = null, root = process.cwd()) {
     this.now = now;
     this.timeZoneSeconds = timeZoneHours * 3600;
     this.log = log;
@@ -50,6 +56,8 @@ export class LocalCopies {
       .map((row) => Number(row.id))
       .sort((a, b) => a - b)
       .slice(0, MAX_COPIES);
+    this.freeEntries = new Map(rows.map((row) => [Number(row.id), Number(row.totalCount)]));
+    this.runs = play ? new LocalCopyRuns(rows, play, this, now, log) : null;
   }
 
   /** The requests answered here, by command. */
@@ -62,12 +70,36 @@ export class LocalCopies {
           this.addEntry(client, kind, body.readInt());
         },
       ],
+      ...(this.runs?.answers() ?? []),
     ];
   }
 
   /** On every load of the map: today's counts of every copy. */
   welcome(client: WorldClient): void {
     this.sendCounts(client, this.copyIds);
+    this.runs?.welcome(client);
+  }
+
+  /** The day's free entries and the added ones are not all used. */
+  hasEntryLeft(client: WorldClient, copyId: number): boolean {
+    const counts = this.countsOf(client).get(copyId);
+    return counts !== undefined && counts.enterCount < (this.freeEntries.get(copyId) ?? 0) + counts.extraNum;
+  }
+
+  /** One entry more today, at this moment. */
+  entered(client: WorldClient, copyId: number): void {
+    const counts = this.countsOf(client).get(copyId)!;
+    counts.enterCount++;
+    counts.lastEnterTime = Math.floor(this.now() / 1000);
+    this.sendCounts(client, [copyId]);
+  }
+
+  /** The mission passed; the best and passed missions never go down. */
+  passed(client: WorldClient, copyId: number, mission: number): void {
+    const counts = this.countsOf(client).get(copyId)!;
+    counts.maxMission = Math.max(counts.maxMission, mission);
+    counts.passedMission = Math.max(counts.passedMission, mission);
+    this.sendCounts(client, [copyId]);
   }
 
   private addEntry(client: WorldClient, kind: number, copyId: number): void {

@@ -28,6 +28,7 @@ const MOST_DRAWS = 50;
 const SCORE_A_DRAW = 10;
 /** Record kinds: the all-server dragon-lair prizes, the exchanges, the all-server spirit-source prizes. */
 const RECORD_DRAGON_LAIR = 2;
+const RECORD_SPIRIT_SOURCES = 4;
 const RECORD_KINDS = [2, 3, 4];
 const RECORDS_KEPT = 20;
 const FIRST_PAGE = 1;
@@ -50,8 +51,10 @@ export class LocalDragonLair {
   /** Award entries [template id, count] by row id and career (0 for every career). */
   private readonly rows = new Map<number, (career: number) => number[][]>();
   private readonly hunts = new Map<number, RoleHunt>();
-  /** [name, template id, seconds], oldest first. */
-  private readonly records: [string, number, number][] = [];
+  /** Oldest first. */
+  private readonly records: HuntRecord[] = [];
+  /** The spirit-source hunt's prizes of every role, newest first, which the same request asks for. */
+  spiritSourceRecords: () => readonly HuntRecord[] = () => [];
 
   constructor(tables: DemoTables, log: (line: string) => void, nextItemId: () => number, now: () => number, random: () => number = Math.random, root = process.cwd()) {
     this.tables = tables;
@@ -127,7 +130,7 @@ export class LocalDragonLair {
     hunt.draws += count;
     hunt.score += count * SCORE_A_DRAW;
     const seconds = Math.floor(this.now() / 1000);
-    this.records.push(...won.map(([templateId]): [string, number, number] => [role.nickName, templateId!, seconds]));
+    this.records.push(...won.map(([templateId]): HuntRecord => [role.nickName, templateId!, seconds]));
     this.records.splice(0, Math.max(0, this.records.length - RECORDS_KEPT));
     this.log(`role ${role.roleId} draws ${count} times on row ${rowId} for ${keys} keys and ${diamonds} diamonds`);
     client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed));
@@ -141,21 +144,15 @@ export class LocalDragonLair {
     });
   }
 
-  /** The dragon-lair prizes of every role, newest first; the other kinds have none here. */
+  /** The dragon-lair or the spirit-source prizes of every role, newest first; the exchanges have none here. */
   private sendRecords(client: WorldClient, kind: number): void {
     if (!RECORD_KINDS.includes(kind)) {
       return;
     }
-    const records = kind === RECORD_DRAGON_LAIR ? [...this.records].reverse() : [];
+    const records = kind === RECORD_DRAGON_LAIR ? [...this.records].reverse() : kind === RECORD_SPIRIT_SOURCES ? this.spiritSourceRecords() : [];
     client.send(this.ids.SEEK_TREASURE_RECORD, (out) => {
       out.writeByte(kind);
-      out.writeByte(FIRST_PAGE);
-      out.writeByte(records.length);
-      for (const [name, templateId, seconds] of records) {
-        out.writeString(name);
-        out.writeInt(templateId);
-        out.writeInt(seconds);
-      }
+      writeHuntRecords(out, FIRST_PAGE, records);
     });
   }
 
@@ -194,6 +191,20 @@ export class LocalDragonLair {
       this.hunts.set(role.roleId, hunt);
     }
     return hunt;
+  }
+}
+
+/** A hunt prize of a role: [player name, item template id, seconds]. */
+export type HuntRecord = readonly [name: string, templateId: number, seconds: number];
+
+/** A page of hunt records: byte list kind (1 a full list, newest first), byte n × (string name, int template id, int seconds). */
+export function writeHuntRecords(out: ByteArray, listKind: number, records: readonly HuntRecord[]): void {
+  out.writeByte(listKind);
+  out.writeByte(records.length);
+  for (const [name, templateId, seconds] of records) {
+    out.writeString(name);
+    out.writeInt(templateId);
+    out.writeInt(seconds);
   }
 }
 

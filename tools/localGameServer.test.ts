@@ -29,6 +29,7 @@ import type { NoticePanel } from '../src/services/NoticePanel.js';
 import type { StartCreatePanel } from '../src/services/StartCreatePanel.js';
 import { buildDemoResources } from './buildDemoResources.js';
 import { loadDemoWorld, type DemoWorld } from './demoWorld.js';
+import { onFirstMap } from './localBots.js';
 import { LocalGameServer } from './localGameServer.js';
 import { attackOf, combatPowerOf, maxHpOf } from './localRole.js';
 import { loadDemoTables } from './demoTables.js';
@@ -565,7 +566,7 @@ describe('LocalGameServer with the demo resources', () => {
       name,
     ]);
     expect(scene.sceneInfo.mapList.getCurrentMap()?.cells.length).toBe(world.map.grid.length);
-    const spawns = world.monsters.flatMap((kind) => kind.spawns.map(({ x, y }) => [kind.row.id, x, y]));
+    const spawns = world.monsters.filter((kind) => onFirstMap(world, kind)).flatMap((kind) => kind.spawns.map(({ x, y }) => [kind.row.id, x, y]));
     await client.until('the monsters', () => [...scene.sceneInfo.monsterList.monsters.values()].length === spawns.length);
     const monsters = [...scene.sceneInfo.monsterList.monsters.values()];
     expect(monsters.map((monster) => [monster.templateId, monster.getScenePos()!.x, monster.getScenePos()!.y])).toEqual(expect.arrayContaining(spawns));

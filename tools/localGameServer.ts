@@ -63,6 +63,8 @@ import { formulaRequests } from './localFormulaRequests.js';
 import { LocalCopies } from './localCopies.js';
 import { LocalWorship } from './localWorship.js';
 import { LocalDragonLair } from './localDragonLair.js';
+import { LocalSpiritSources } from './localSpiritSources.js';
+import { LocalEnvelopePool } from './localEnvelopePool.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -268,6 +270,10 @@ export class LocalGameServer {
     const forge = new LocalForge(this.log);
     // the gem holes open by the awakening and the privilege card
     const gemRights = { awakeLevel: (roleId: number) => roleWindow.awakeLevelOf(roleId), hasCard: (roleId: number) => vip.hasCard(roleId) };
+    const spiritSources = new LocalSpiritSources(this.tables, this.log, () => this.nextItemId++, this.now);
+    const dragonLair = new LocalDragonLair(this.tables, this.log, () => this.nextItemId++, this.now);
+    // one record request asks for the prizes of either hunt
+    dragonLair.spiritSourceRecords = () => spiritSources.allServerRecords();
     this.features = [
       activities,
       new LocalAdvancement(this.log),
@@ -285,13 +291,15 @@ export class LocalGameServer {
       new LocalCollectionBook(this.log),
       new LocalTitles(this.log),
       new LocalPlayerHeads(this.log, playingRoles),
-      new LocalCopies(this.now, this.timeZone, this.log),
+      new LocalCopies(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++ }),
       new LocalShadowGuard(this.log),
       new LocalRankings(this.now, this.timeZone, this.log, playingRoles),
       new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId)),
       new LocalPastimes(this.log),
       new LocalWorship(this.now, this.timeZone, this.log, () => this.roles, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source)),
-      new LocalDragonLair(this.tables, this.log, () => this.nextItemId++, this.now),
+      dragonLair,
+      spiritSources,
+      new LocalEnvelopePool(this.log),
     ];
     const answered = new Set<number>();
     for (const [code, answer] of [...this.features.flatMap((feature) => feature.answers()), ...formulaRequests(this.features, this.log)]) {

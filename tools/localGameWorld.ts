@@ -128,6 +128,8 @@ export class LocalGameWorld {
   private readonly log: (line: string) => void;
   private readonly now: () => number;
   private readonly nextItemId: () => number;
+  /** Told of every monster that falls, after its slayer got what it gives: a copy counts its monsters by it. */
+  onSlain: ((monster: Readonly<LocalMonster<WorldClient>>, slayer: WorldClient) => void) | null = null;
 
   constructor(
     world: DemoWorld,
@@ -161,6 +163,14 @@ export class LocalGameWorld {
   /** Every monster of the map, slain ones included. */
   monsterList(): readonly Readonly<LocalMonster<WorldClient>>[] {
     return [...this.monsters.values()];
+  }
+
+  /** Every slain monster stands again at once, for everyone on the map; the comebacks due are off. */
+  restock(): void {
+    for (const [id, timer] of this.respawns) {
+      clearTimeout(timer);
+      this.respawn(this.monsters.get(id)!);
+    }
   }
 
   /** The drops on the ground. */
@@ -467,6 +477,7 @@ export class LocalGameWorld {
       this.broadcast(this.ids.MAP_DROP_ADD, (out) => writeMapDropAdd(out, true, drops.map(dropRecordOf)));
       this.log(`monster ${monster.id} leaves ${drops.map((drop) => `drop ${drop.id} (item ${drop.templateId})`).join(', ')} for role ${role.roleId}`);
     }
+    this.onSlain?.(monster, slayer);
   }
 
   private respawn(monster: LocalMonster<WorldClient>): void {

@@ -46,19 +46,20 @@ function setUp(own: LocalRole, others: LocalRole[] = []) {
 }
 
 describe('LocalWorship', () => {
-  it('lists the three roles of the highest combat power, the first the winner the statue names', () => {
+  it('lists the three roles of the highest combat power in their bodies, the first the winner the statue names', () => {
     const own = role(4, '丁', 60);
     const { worship, client, model, unread, ask } = setUp(own, [role(1, '甲', 90), role(2, '乙', 120), role(3, '丙', 100)]);
     worship.welcome(client);
     ask(ids.MOBAI_INFO);
-    const players = model.playerList.map((item) => [item.playerInfo.playerId, item.playerInfo.playerName, item.playerInfo.level, item.star]);
+    const players = model.playerList.map((item) => [item.playerInfo.playerId, item.playerInfo.playerName, item.playerInfo.level, item.star, [...item.playerInfo.figureInfo.figureIds]]);
     expect([model.diaoxiangNick, model.currentWinnerId, players, model.myStar, model.leftCount, unread]).toEqual([
       '乙',
       2,
       [
-        [2, '乙', 120, 0],
-        [3, '丙', 100, 0],
-        [1, '甲', 90, 0],
+        // each in the new-role body of its career (3, 1 and 2)
+        [2, '乙', 120, 0, [[1, 1200000]]],
+        [3, '丙', 100, 0, [[1, 1000000]]],
+        [1, '甲', 90, 0, [[1, 1100000]]],
       ],
       0,
       3,

@@ -3,9 +3,10 @@
 // worships three times a day, at the star count it has raised (a coin raise adds one star, the
 // one-key raise fills all ten), and gains the experience the client shows: stars × (L³ + 1000 × L)
 // × 3 at its level L. A full experience bar in the worship area brings a tenth of one worship at
-// the role's stars. Counts and stars live in memory, per role, and start again each day of the
-// server's time zone.
+// the role's stars. A card shows its player in the career's new-role body. Counts and stars live
+// in memory, per role, and start again each day of the server's time zone.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
+import { FigureTemplateList } from '../src/config/FigureTemplateList.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
 import { combatPowerOf, type LocalRole } from './localRole.js';
@@ -26,6 +27,10 @@ const WORSHIP_EXP_FACTOR = 3;
 /** A full bar in the area brings this share of one worship. */
 const AREA_SHARE = 10;
 const NO_CLUB = '无';
+/** The figure part of the clothes; a card draws the body of its player's clothes. */
+const CLOTHES_PART = 1;
+/** The demo roles wear their career's new-role body, which the client's table names. */
+const CAREER_BODIES = new FigureTemplateList().NEWLY_CLOTH;
 /** The client floats the worship's experience itself. */
 const EXP_AS_IT_STANDS = 0;
 
@@ -95,8 +100,12 @@ export class LocalWorship {
         out.writeByte(role.career);
         out.writeShort(role.level);
         out.writeString(role.club?.clubName || NO_CLUB);
-        // no figures: the card shows the career's own
-        out.writeByte(0);
+        const body = CAREER_BODIES[role.career - 1];
+        out.writeByte(body === undefined ? 0 : 1);
+        if (body !== undefined) {
+          out.writeByte(CLOTHES_PART);
+          out.writeInt(body);
+        }
         out.writeInt(this.received.get(role.roleId) ?? 0);
       }
       out.writeByte(state.stars);

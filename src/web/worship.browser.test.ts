@@ -1,11 +1,12 @@
 // A player walks from the spawn point to the worship statue of the town, in chromium against the
 // local game server: a tap on the statue opens the worship panel with the role as the one player
 // to worship; the one-key raise fills the stars on bound diamonds, and the card's button worships
-// the role at ten stars, for the experience of a worship.
+// the role at ten stars, for the experience of a worship. The role's card shows its body.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DemoPage } from '../../tools/demoPage.js';
+import { clockFromNoon, DemoPage } from '../../tools/demoPage.js';
+import { FigureTemplateList } from '../config/FigureTemplateList.js';
 import { loadDemoWorld } from '../../tools/demoWorld.js';
 import { findColor, type Blob } from '../../tools/pagePlayer.js';
 import { decodePng } from '../../tools/pngReader.js';
@@ -33,15 +34,16 @@ const ONE_KEY_COST = 10;
  * The game server's clock runs on from noon of today: the worship panel opens only while its
  * activity runs (00:05 to 23:55 in the demo), so a run near midnight must not find it closed.
  */
-const noonToday = new Date();
-noonToday.setHours(12, 0, 0, 0);
-const CLOCK_SHIFT_MS = noonToday.getTime() - Date.now();
-const serverClock = () => Date.now() + CLOCK_SHIFT_MS;
+const serverClock = clockFromNoon();
 
-const statueColor = (() => {
-  const sources = JSON.parse(readFileSync(join(ROOT, 'res-src/figures.json'), 'utf8')) as { figures: { row: { resName: string }; sheet: { color: string } }[] };
-  return sources.figures.find(({ row }) => row.resName === 'worshipStatue')!.sheet.color;
+const figureColors = (() => {
+  const sources = JSON.parse(readFileSync(join(ROOT, 'res-src/figures.json'), 'utf8')) as { figures: { row: { id: number; resName: string }; sheet: { color: string } }[] };
+  return new Map(sources.figures.flatMap(({ row, sheet }) => [[row.resName, sheet.color] as const, [String(row.id), sheet.color] as const]));
 })();
+const statueColor = figureColors.get('worshipStatue')!;
+/** A card draws its player's body as the panel figure of the career's new-role body. */
+const PANEL_FIGURE_OFFSET = 10_000_000;
+const CAREER_BODIES = new FigureTemplateList().NEWLY_CLOTH;
 
 describe('worship in chromium', () => {
   let demo: DemoPage | null = null;
@@ -82,6 +84,8 @@ describe('worship in chromium', () => {
         await page.tap({ x: FEET.x + way.x * scale, y: FEET.y + way.y * scale });
       }
       await page.waitForScreen('the worship panel', page.shown(PANEL_PICTURE));
+      const lookColor = figureColors.get(String(CAREER_BODIES[role.career - 1]! + PANEL_FIGURE_OFFSET))!;
+      await page.waitForScreen("the role's body on its card", (shot) => findColor(shot, lookColor)[0]);
       // three cards' worship buttons in a row, the two raises lower on the right
       const buttons = await page.waitForScreen("the cards' buttons and the raises", (shot) => {
         const found = page.findPicture(shot, BUTTON).sort((a, b) => a.y - b.y || a.x - b.x);

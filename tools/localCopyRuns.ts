@@ -1,0 +1,336 @@
+// The copies played on the local game server: a copy row of the demo tables (res-src/tables.json)
+// whose map is one of the server's maps is entered there, alone. An entry takes the row's
+// material from the bag and counts as one of the day's entries; the role goes to the copy map's
+// spawn point, where the copy's monsters stand anew unless another role plays it, and hears the
+// time left and the monsters to kill when it asks and at every fall. All fallen within the row's
+// time: the copy is passed, and the first mission's rewards go to the bag when the role takes its
+// award or leaves. The time run out first: the copy is lost and the role put out. Leaving brings
+// the role back to the map and the place it came from. Runs live in memory, for the process's life.
+import type { ByteArray } from '../src/foundation/ByteArray.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import type { JsonRow } from './configPacker.js';
+import type { DemoTables } from './demoTables.js';
+import { REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
+import { addToBag, heldInBag, takeFromBag } from './localRole.js';
+import { writeItemUpdate } from './selfDataWriters.js';
+import { writeMapEnterReply } from './sceneMessageWriters.js';
+import type { ActivityAnswer } from './localServerActivities.js';
+
+/** Team copies are entered by a team's confirmation, which the demo does not serve. */
+const TEAM_COPY_TYPE = 2;
+const FREE_AWARD = 1;
+/** The stage a demo copy plays: its first mission. */
+const FIRST_STAGE = 1;
+/** A copy row without a time of its own lasts this long. */
+const DEFAULT_SECONDS = 300;
+
+/** What the day's counts of the copies (LocalCopies) are asked and told. */
+export interface CopyCounts {
+  hasEntryLeft(client: WorldClient, copyId: number): boolean;
+  entered(client: WorldClient, copyId: number): void;
+  passed(client: WorldClient, copyId: number, mission: number): void;
+}
+
+/** What the copies are played on: the server's maps, the item table, the ids of new items, the clock. */
+export interface CopyPlay {
+  worlds: readonly LocalGameWorld[];
+  tables: DemoTables;
+  nextItemId: () => number;
+}
+
+/** A copy row as it is played: its map, time, material and the first mission's rewards. */
+interface PlayableCopy {
+  id: number;
+  world: LocalGameWorld;
+  seconds: number;
+  material: [templateId: number, count: number][];
+  rewards: [templateId: number, count: number][];
+}
+
+/** One role's copy in play. */
+interface CopyRun {
+  readonly client: WorldClient;
+  readonly copy: PlayableCopy;
+  /** Where the role stood when it entered, and on which map. */
+  readonly from: { world: LocalGameWorld; x: number; y: number };
+  readonly endsAt: number;
+  readonly timer: ReturnType<typeof setTimeout>;
+  passed: boolean;
+  awarded: boolean;
+}
+
+/** "id,count|id,count" pairs; an empty text holds none. */
+function itemPairs(text: unknown): [number, number][] {
+  return String(text ?? '')
+    .split('|')
+    .filter((pair) => pair.trim() !== '')
+    .map((pair) => {
+      const [id, count] = pair.split(',').map(Number);
+      return [id!, count ?? 1];
+    });
+}
+
+export class LocalCopyRuns {
+  readonly classTypeName: string = 'LocalCopyRuns';
+  private readonly ids = new MessageIdType();
+  private readonly copies = new Map<number, PlayableCopy>();
+  /** Role id to the copy it plays. */
+  private readonly runs = new Map<number, CopyRun>();
+
+  constructor(
+    rows: readonly JsonRow[],
+    private readonly play: CopyPlay,
+    private readonly counts: CopyCounts,
+    private readonly now: () => number,
+    private readonly log: (line: string) => void,
+  ) {
+    for (const row of rows) {
+      const world = play.worlds.find((one) => one.mapId === Number(row.mapId));
+      if (!world || Number(row.type) === TEAM_COPY_TYPE) continue;
+      const first = (row.missions as readonly JsonRow[] | undefined)?.[0];
+      this.copies.set(Number(row.id), {
+        id: Number(row.id),
+        world,
+        seconds: Number(row.exitTime) > 0 ? Number(row.exitTime) : DEFAULT_SECONDS,
+        material: itemPairs(row.needMaterial),
+        rewards: itemPairs(first?.rewards),
+      });
+      world.onSlain = (_monster, slayer) => this.monsterFell(world, slayer);
+    }
+  }
+
+  /** The requests answered here, by command. */
+  answers(): [code: number, answer: ActivityAnswer][] {
+    const ids = this.ids;
+    return [
+      [
+        ids.COPY_ENTER_SINGLE,
+        (client, body) => {
+          const copyId = body.readInt();
+          this.enter(client, copyId, body.readByte());
+        },
+      ],
+      [ids.COPY_QUIT, (client, body) => this.quit(client, body.readInt())],
+      [ids.COPY_LEFT_TIME, (client) => this.withRun(client, 'time left', (run) => this.sendTime(run))],
+      [ids.COPY_MONSTER_INFO, (client) => this.withRun(client, 'monsters', (run) => this.sendMonsters(run))],
+      [ids.COPY_AWARD_GET, (client, body) => this.takeAward(client, body.readByte())],
+      [ids.COPY_RELIVE, (client, body) => this.revive(client, body.readByte())],
+    ];
+  }
+
+  /** A role that comes back to the game after leaving it in a copy stands outside it: the run is over. */
+  welcome(client: WorldClient): void {
+    this.runOf(client);
+  }
+
+  /** The role's live run; one whose role is no longer on the copy map (it left the game) ends here. */
+  private runOf(client: WorldClient): CopyRun | undefined {
+    const run = this.runs.get(client.role.roleId);
+    if (run && !run.copy.world.has(run.client)) {
+      this.end(run);
+      this.log(`role ${client.role.roleId} is no longer in copy ${run.copy.id}: its run ends`);
+      return undefined;
+    }
+    return run;
+  }
+
+  private withRun(client: WorldClient, what: string, answer: (run: CopyRun) => void): void {
+    const run = this.runOf(client);
+    if (!run) {
+      this.log(`copy ${what} asked for by role ${client.role.roleId}, which plays no copy; not answered`);
+      return;
+    }
+    answer(run);
+  }
+
+  /** Stage 0 is the first, as the client asks for it again after a copy lost before any pass. */
+  private enter(client: WorldClient, copyId: number, stage: number): void {
+    const { role } = client;
+    const copy = this.copies.get(copyId);
+    const from = this.play.worlds.find((world) => world.has(client));
+    const refusal = !copy
+      ? 'no map of the demo plays it'
+      : this.runOf(client)
+        ? 'the role plays a copy already'
+        : !from
+          ? 'the role stands on no map'
+          : Math.max(stage, FIRST_STAGE) !== FIRST_STAGE
+            ? `stage ${stage} is not played, only the first`
+            : !this.counts.hasEntryLeft(client, copyId)
+              ? 'no entry left today'
+              : null;
+    if (refusal || !copy || !from) {
+      this.log(`role ${role.roleId} enters copy ${copyId}: refused, ${refusal}`);
+      return;
+    }
+    const short = copy.material.find(([templateId, count]) => heldInBag(role, templateId) < count);
+    if (short) {
+      this.log(`role ${role.roleId} enters copy ${copyId}: refused, fewer than ${short[1]} of item ${short[0]} in the bag`);
+      return;
+    }
+    const taken = copy.material.flatMap(([templateId, count]) => takeFromBag(role, templateId, count)!);
+    if (taken.length > 0) {
+      client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, taken));
+    }
+    const stood = from.playerOf(role.roleId)!;
+    const run: CopyRun = {
+      client,
+      copy,
+      from: { world: from, x: stood.x, y: stood.y },
+      endsAt: this.now() + copy.seconds * 1000,
+      timer: setTimeout(() => this.timeUp(run), copy.seconds * 1000),
+      passed: false,
+      awarded: false,
+    };
+    this.runs.set(role.roleId, run);
+    this.counts.entered(client, copyId);
+    const world = copy.world;
+    if (!this.someoneElseIn(run)) {
+      world.restock();
+    }
+    from.leave(client);
+    const { x, y } = world.enter(client, world.spawn);
+    this.log(`role ${role.roleId} enters copy ${copyId} on map ${world.mapId} for ${copy.seconds} s`);
+    client.send(this.ids.COPY_ENTER_SINGLE, (out) => out.writeInt(copyId));
+    client.send(this.ids.MAP_ENTER, (out) => writeMapEnterReply(out, world.mapId, 0, x, y));
+  }
+
+  private someoneElseIn(run: CopyRun): boolean {
+    return [...this.runs.values()].some((other) => other !== run && other.copy.world === run.copy.world && other.copy.world.has(other.client));
+  }
+
+  /** A monster of a copy map fell: everyone playing there hears what is left; nothing left passes their copies. */
+  private monsterFell(world: LocalGameWorld, slayer: WorldClient): void {
+    const cleared = world.monsterList().every((monster) => !monster.isStanding());
+    for (const run of this.runs.values()) {
+      if (run.copy.world !== world || !world.has(run.client)) continue;
+      this.sendMonsters(run);
+      if (cleared && !run.passed) {
+        run.passed = true;
+        this.counts.passed(run.client, run.copy.id, FIRST_STAGE);
+        this.log(`role ${run.client.role.roleId} passes copy ${run.copy.id}` + (run.client === slayer ? '' : ' with another role'));
+        this.sendExitInfo(run, true);
+      }
+    }
+  }
+
+  /** int copy left time, short stage, int stage left time: one stage, so both are the copy's. */
+  private sendTime(run: CopyRun): void {
+    const left = Math.max(0, Math.ceil((run.endsAt - this.now()) / 1000));
+    run.client.send(this.ids.COPY_LEFT_TIME, (out) => {
+      out.writeInt(left);
+      out.writeShort(FIRST_STAGE);
+      out.writeInt(left);
+    });
+  }
+
+  /** byte n × (int monster template, byte standing, byte of them in the copy), by template in the map's order. */
+  private sendMonsters(run: CopyRun): void {
+    const byKind = new Map<number, [standing: number, all: number]>();
+    for (const monster of run.copy.world.monsterList()) {
+      const id = Number(monster.kind.row.id);
+      const [standing, all] = byKind.get(id) ?? [0, 0];
+      byKind.set(id, [standing + (monster.isStanding() ? 1 : 0), all + 1]);
+    }
+    run.client.send(this.ids.COPY_MONSTER_INFO, (out: ByteArray) => {
+      out.writeByte(byKind.size);
+      for (const [id, [standing, all]] of byKind) {
+        out.writeInt(id);
+        out.writeByte(standing);
+        out.writeByte(all);
+      }
+    });
+  }
+
+  /** int copy, bool passed, byte n × (int item, short count): the award of a passed copy. */
+  private sendExitInfo(run: CopyRun, passed: boolean): void {
+    const awards = passed ? run.copy.rewards : [];
+    run.client.send(this.ids.COPY_EXIT_INFO, (out) => {
+      out.writeInt(run.copy.id);
+      out.writeBoolean(passed);
+      out.writeByte(awards.length);
+      for (const [templateId, count] of awards) {
+        out.writeInt(templateId);
+        out.writeShort(count);
+      }
+    });
+  }
+
+  /** The free award of a passed copy, once; the demo has no doubled one. */
+  private takeAward(client: WorldClient, kind: number): void {
+    const run = this.runOf(client);
+    if (!run || !run.passed || kind !== FREE_AWARD) {
+      this.log(`copy award of kind ${kind} asked for by role ${client.role.roleId}: ${!run ? 'no copy played' : !run.passed ? 'the copy is not passed' : 'only the free award is given'}, refused`);
+      return;
+    }
+    this.award(run);
+    client.send(this.ids.COPY_AWARD_GET, (out) => out.writeByte(0));
+  }
+
+  /** The rewards into the bag, those it has room for; a second call gives nothing. */
+  private award(run: CopyRun): void {
+    if (run.awarded) return;
+    run.awarded = true;
+    const { role } = run.client;
+    const changed = run.copy.rewards.flatMap(([templateId, count]) => {
+      const stacks = addToBag(role, templateId, count, this.play.tables, this.play.nextItemId);
+      if (stacks.length === 0) this.log(`role ${role.roleId} has no room for ${count} of item ${templateId}, the award of copy ${run.copy.id}`);
+      return stacks;
+    });
+    this.log(`role ${role.roleId} takes the award of copy ${run.copy.id}`);
+    if (changed.length > 0) {
+      run.client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item }))));
+    }
+  }
+
+  /** The role's copy ends at its asking; a passed copy's award not yet taken goes with it. */
+  private quit(client: WorldClient, copyId: number): void {
+    const run = this.runOf(client);
+    if (!run || run.copy.id !== copyId) {
+      this.log(`role ${client.role.roleId} leaves copy ${copyId}, which it does not play; ignored`);
+      return;
+    }
+    if (run.passed) this.award(run);
+    this.putOut(run);
+  }
+
+  /** The time is up: a copy not passed is lost; the role goes out either way. */
+  private timeUp(run: CopyRun): void {
+    if (this.runs.get(run.client.role.roleId) !== run) return;
+    if (!run.copy.world.has(run.client)) {
+      this.end(run);
+      return;
+    }
+    if (!run.passed) {
+      this.log(`role ${run.client.role.roleId} loses copy ${run.copy.id}: the time is up`);
+      this.sendExitInfo(run, false);
+    }
+    this.putOut(run);
+  }
+
+  /** A role slain in a copy stands again at the copy map's spawn point, free of charge. */
+  private revive(client: WorldClient, kind: number): void {
+    const run = this.runOf(client);
+    if (!run) {
+      this.log(`copy revive of kind ${kind} asked for by role ${client.role.roleId}, which plays no copy; ignored`);
+      return;
+    }
+    run.copy.world.revive(client, REVIVE_AT_SPAWN);
+  }
+
+  /** Back to the map and the place the role came from; the copy's map forgets it. */
+  private putOut(run: CopyRun): void {
+    this.end(run);
+    const { client, copy, from } = run;
+    copy.world.leave(client);
+    const { x, y } = from.world.enter(client, { x: from.x, y: from.y });
+    this.log(`role ${client.role.roleId} leaves copy ${copy.id} for map ${from.world.mapId}`);
+    client.send(this.ids.COPY_QUIT, (out) => out.writeInt(copy.id));
+    client.send(this.ids.MAP_ENTER, (out) => writeMapEnterReply(out, from.world.mapId, 0, x, y));
+  }
+
+  private end(run: CopyRun): void {
+    clearTimeout(run.timer);
+    if (this.runs.get(run.client.role.roleId) === run) this.runs.delete(run.client.role.roleId);
+  }
+}
