@@ -17,6 +17,7 @@ import type { CDPSession } from 'playwright-core';
 import { DemoPage } from '../tools/demoPage.js';
 import { loadDemoWorld } from '../tools/demoWorld.js';
 import { HeapSnapshot } from './heapSnapshot.js';
+import { POOL_TAKERS } from './pages/busyFrames.js';
 import type { BatchCensus, BusyMapPage, SessionFigures, StageCensus } from './pages/busyMapPage.js';
 import type { PoolFigures } from './pages/poolTraffic.js';
 
@@ -108,7 +109,7 @@ async function measure(): Promise<void> {
   const demo = await DemoPage.start({ root: ROOT, shots: 'tmp/bench-long', pages: { busyMap: 'checks/busyMap.html' }, bots: BOTS, readable: true });
   try {
     const page = demo.page;
-    await demo.signInToMap('long', 'checks/busyMap.html');
+    await demo.signInToMap('long', 'checks/busyMap.html?' + POOL_TAKERS);
     const session = await page.context().newCDPSession(page);
     await session.send('HeapProfiler.enable');
     const autoFight = async (): Promise<void> => {

@@ -42,6 +42,8 @@ export interface DemoPageOptions {
   botsAtSpawn?: boolean;
   /** The game server's clock in milliseconds; the real one by default. */
   now?: () => number;
+  /** The longest a step may wait for the screen or the server (PagePlayer's own limit by default). */
+  stepLimitMs?: number;
   /** Serve the pages cross-origin isolated, so that their timers step finer than 0.1 ms (the benchmarks' pages). */
   isolated?: boolean;
 }
@@ -70,7 +72,7 @@ export class DemoPage extends PagePlayer {
     pageErrors: string[];
     serverLog: string[];
   }) {
-    super({ page: parts.page, server: parts.server, url: parts.served.url, root: parts.options.root, shots: parts.options.shots });
+    super({ page: parts.page, server: parts.server, url: parts.served.url, root: parts.options.root, shots: parts.options.shots, stepLimitMs: parts.options.stepLimitMs });
     this.options = parts.options;
     this.folder = parts.folder;
     this.served = parts.served;

@@ -86,6 +86,10 @@ export class LocalCopies implements CopyCounts {
     return counts !== undefined && counts.enterCount < (this.freeEntries.get(copyId) ?? 0) + counts.extraNum;
   }
 
+  lastEntered(client: WorldClient, copyId: number): number {
+    return this.countsOf(client).get(copyId)?.lastEnterTime ?? 0;
+  }
+
   /** One entry more today, at this moment. */
   entered(client: WorldClient, copyId: number): void {
     const counts = this.countsOf(client).get(copyId)!;

@@ -3,6 +3,7 @@ import { TemplatePackageReader } from '../src/config/TemplatePackageReader.js';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { panelClassType } from '../src/foundation/Globals.js';
 import { TickScheduler } from '../src/foundation/TickScheduler.js';
+import { BossTemplateInfoList } from '../src/config/BossTemplateInfoList.js';
 import { CopyMessageSender } from '../src/protocol/CopyMessageSender.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { makeReplyTestBed } from '../src/protocol/ReplyTestBed.js';
@@ -33,6 +34,13 @@ const BASIC_ATTACK = 301;
 const MONSTER_KIND = 3;
 const CAVE_SLIME = 2000102;
 const CAVE_KING = 2000202;
+/** The demo's personal boss, fought alone in the copy of its own id on the slime lair. */
+const PERSONAL_BOSS = 2000101;
+const LAIR = 1011;
+const LAIR_SLIME = 2000103;
+const BOSS_AWARD = 241106;
+/** The boss stands again this long after an entry. */
+const BOSS_COOL_DOWN = 300;
 /** Where the role stands in the town when it enters, off the spawn point. */
 const IN_TOWN = { x: 1200, y: 1300 };
 const COPY_REPLIES = new Set([ids.COPY_ENTER_NUM, ids.COPY_ENTER_SINGLE, ids.COPY_QUIT, ids.COPY_MONSTER_INFO, ids.COPY_AWARD_GET, ids.COPY_LEFT_TIME, ids.COPY_EXIT_INFO]);
@@ -50,6 +58,8 @@ function setUp() {
     sections: [
       { type: 31, rows: demoTableSections().filter((section) => section.type === 31).flatMap((section) => section.rows ?? []) },
       { type: 6, rows: world.monsters.map((monster) => monster.row) },
+      { type: 2, rows: [world.map, ...world.moreMaps].map((map) => map.row) },
+      { type: 33, rows: demoTableSections().filter((section) => section.type === 33).flatMap((section) => section.rows ?? []) },
     ],
   });
   let read = false;
@@ -92,20 +102,21 @@ function setUp() {
       return [[mapId, body.readInt(), body.readInt()]];
     });
   /** The role walks up to every standing monster of the cave and strikes it until it falls. */
-  const clearCave = () => {
-    cave.loaded(client);
+  const clearCave = (map = cave) => {
+    map.loaded(client);
     role.hp = 10 ** 9;
-    for (const monster of cave.monsterList()) {
-      cave.walk(client, [[monster.spawn.x, monster.spawn.y]]);
+    for (const monster of map.monsterList()) {
+      map.walk(client, [[monster.spawn.x, monster.spawn.y]]);
       while (monster.isStanding()) {
-        cave.attack(client, monster.id, MONSTER_KIND, BASIC_ATTACK, monster.spawn.x, monster.spawn.y);
+        map.attack(client, monster.id, MONSTER_KIND, BASIC_ATTACK, monster.spawn.x, monster.spawn.y);
         vi.advanceTimersByTime(1000);
       }
     }
   };
   const rewardsHeld = () => REWARDS.map(([templateId]) => heldInBag(role, templateId));
   const dispose = () => maps.forEach((one) => one.dispose());
-  return { bed, copies, town, cave, role, client, clientOf, others, unread, opened, log, ask, enter, model, mapEntries, clearCave, rewardsHeld, dispose };
+  const lair = maps.find((one) => one.mapId === LAIR)!;
+  return { bed, copies, town, cave, lair, role, client, clientOf, others, unread, opened, log, ask, enter, model, mapEntries, clearCave, rewardsHeld, dispose };
 }
 
 type Copies = ReturnType<typeof setUp>;
@@ -288,5 +299,48 @@ describe('LocalCopies playing a copy', () => {
     role.hp = 0;
     ask(ids.COPY_RELIVE, (out) => out.writeByte(2));
     expect([role.hp > 0, role.money, where.has(client)]).toEqual([revived, money, true]);
+  });
+});
+
+describe('LocalCopies playing a personal boss', () => {
+  /** What the boss page reads of the boss, on a client clock kept with the server's: its cool-down and the day's personal boss entries. */
+  const bossState = ({ bed }: Copies) => {
+    bed.state.serverClock.setServerTime(Date.now());
+    return [bed.state.bossInfoList.getBossCd(PERSONAL_BOSS), bed.state.bossInfoList.getEnterTime(BossTemplateInfoList.TYPE_PERSON)];
+  };
+  const quitBoss = ({ ask }: Copies) => ask(ids.COPY_QUIT, (out) => out.writeInt(PERSONAL_BOSS));
+
+  it("is fought on its lair: the fall passes it, its award goes to the bag, the role is back in town, and the boss page counts its cool-down", () => {
+    const copies = start();
+    const { enter, model, lair, clearCave, role, mapEntries, town, client } = copies;
+    const before = [bossState(copies), heldInBag(role, BOSS_AWARD)];
+    enter(PERSONAL_BOSS);
+    const entered = [mapEntries(), bossState(copies), model.currentCopyId];
+    clearCave(lair);
+    const fallen = [model.monsterList, model.getStatInfo(PERSONAL_BOSS).passedMission];
+    quitBoss(copies);
+    const back = [mapEntries(), town.has(client), heldInBag(role, BOSS_AWARD)];
+    vi.advanceTimersByTime(BOSS_COOL_DOWN * 1000);
+    expect([before, entered, fallen, back, bossState(copies)]).toEqual([
+      [[0, 0], 0],
+      [[[LAIR, lair.spawn.x, lair.spawn.y]], [BOSS_COOL_DOWN, 1], PERSONAL_BOSS],
+      [[[LAIR_SLIME, 0, 1]], 1],
+      [[[TOWN, IN_TOWN.x, IN_TOWN.y]], true, 1],
+      [0, 1],
+    ]);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['while it cools down', BOSS_COOL_DOWN - 1, false],
+    ['once it has stood again', BOSS_COOL_DOWN, true],
+  ])('is entered again %s', (_case, seconds, again) => {
+    const copies = start();
+    const { enter, mapEntries, lair, client } = copies;
+    enter(PERSONAL_BOSS);
+    quitBoss(copies);
+    mapEntries();
+    vi.advanceTimersByTime(seconds * 1000);
+    enter(PERSONAL_BOSS);
+    expect([lair.has(client), mapEntries().length, bossState(copies)[1]]).toEqual([again, again ? 1 : 0, again ? 2 : 1]);
   });
 });

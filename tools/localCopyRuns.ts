@@ -5,7 +5,9 @@
 // time left and the monsters to kill when it asks and at every fall. All fallen within the row's
 // time: the copy is passed, and the first mission's rewards go to the bag when the role takes its
 // award or leaves. The time run out first: the copy is lost and the role put out. Leaving brings
-// the role back to the map and the place it came from. Runs live in memory, for the process's life.
+// the role back to the map and the place it came from. A row with a challenge cool-down (a personal
+// boss's copy, whose id is the boss's) is entered again only once it has passed since the last
+// entry. Runs live in memory, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
@@ -27,6 +29,8 @@ const DEFAULT_SECONDS = 300;
 /** What the day's counts of the copies (LocalCopies) are asked and told. */
 export interface CopyCounts {
   hasEntryLeft(client: WorldClient, copyId: number): boolean;
+  /** The server second of the role's last entry today; 0 for none. */
+  lastEntered(client: WorldClient, copyId: number): number;
   entered(client: WorldClient, copyId: number): void;
   passed(client: WorldClient, copyId: number, mission: number): void;
 }
@@ -43,6 +47,8 @@ interface PlayableCopy {
   id: number;
   world: LocalGameWorld;
   seconds: number;
+  /** Seconds after an entry before the next (a personal boss's revival); 0 for none. */
+  coolDown: number;
   material: [templateId: number, count: number][];
   rewards: [templateId: number, count: number][];
 }
@@ -92,6 +98,7 @@ export class LocalCopyRuns {
         id: Number(row.id),
         world,
         seconds: Number(row.exitTime) > 0 ? Number(row.exitTime) : DEFAULT_SECONDS,
+        coolDown: Number(row.challengeCd) || 0,
         material: itemPairs(row.needMaterial),
         rewards: itemPairs(first?.rewards),
       });
@@ -158,7 +165,9 @@ export class LocalCopyRuns {
             ? `stage ${stage} is not played, only the first`
             : !this.counts.hasEntryLeft(client, copyId)
               ? 'no entry left today'
-              : null;
+              : this.coolingFor(client, copy) > 0
+                ? `it cools down for ${this.coolingFor(client, copy)} s more`
+                : null;
     if (refusal || !copy || !from) {
       this.log(`role ${role.roleId} enters copy ${copyId}: refused, ${refusal}`);
       return;
@@ -193,6 +202,12 @@ export class LocalCopyRuns {
     this.log(`role ${role.roleId} enters copy ${copyId} on map ${world.mapId} for ${copy.seconds} s`);
     client.send(this.ids.COPY_ENTER_SINGLE, (out) => out.writeInt(copyId));
     client.send(this.ids.MAP_ENTER, (out) => writeMapEnterReply(out, world.mapId, 0, x, y));
+  }
+
+  /** Seconds left of the copy's cool-down since the role's last entry. */
+  private coolingFor(client: WorldClient, copy: PlayableCopy): number {
+    const last = this.counts.lastEntered(client, copy.id);
+    return last > 0 ? Math.max(0, last + copy.coolDown - Math.floor(this.now() / 1000)) : 0;
   }
 
   private someoneElseIn(run: CopyRun): boolean {

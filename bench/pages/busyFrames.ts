@@ -8,6 +8,9 @@ export { median };
 /** The channel on which the busy page hands its recording to the replay page. */
 export const RECORDING_CHANNEL = 'busy-map-recording';
 
+/** The busy page's query key that has its pool figures name who took each object (the long session's). */
+export const POOL_TAKERS = 'poolTakers';
+
 /** The localStorage key under which the fetch-only page finds the files of each start-up step. */
 export const FETCH_LISTS = 'fetchOnlyLists';
 

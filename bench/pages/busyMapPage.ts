@@ -28,7 +28,7 @@ import { WebStartup } from '../../src/web/WebStartup.js';
 import { startPage } from '../../src/web/startPage.js';
 import { DrawnTally } from './drawnObjects.js';
 import { POOL_NAMES, PoolTraffic, type PoolFigures } from './poolTraffic.js';
-import { forFrames, RECORDING_CHANNEL, stageFigures, type RecordedContent, type Recording, type StageFigures } from './busyFrames.js';
+import { forFrames, POOL_TAKERS, RECORDING_CHANNEL, stageFigures, type RecordedContent, type Recording, type StageFigures } from './busyFrames.js';
 
 export interface StartupMarks {
   /** From navigation to the end of the first frame drawn with the login screen built, in ms. */
@@ -142,7 +142,8 @@ export interface BusyMapPage {
 }
 
 const poolTraffic = new PoolTraffic();
-poolTraffic.watch();
+// the long session asks who holds its pools' objects; the busy map's frames leave that out
+poolTraffic.watch({ takers: new URLSearchParams(location.search).has(POOL_TAKERS) });
 
 // the page's resource timings name every file the client fetched, for the fetch-only page
 performance.setResourceTimingBufferSize(1_000_000);

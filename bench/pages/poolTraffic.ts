@@ -48,6 +48,9 @@ interface Tally {
 /** Frames of the stack that are the pool's own or its factories', not the taker. */
 const POOL_FRAMES = /ObjectPoolManager|poolTraffic|createFromPool|DisplayFactory\.new|\.create(Sprite|ImageView|Label|ShadowLabel|ItemGrid|ChatItemInfo)\b|newChatItemInfo/;
 
+/** Who took an object while the takers are not read. */
+const NOT_TRACED = '(takers not read)';
+
 /** The first caller outside the pool: "Class.method". */
 function taker(): string {
   for (const line of (new Error().stack ?? '').split('\n').slice(2)) {
@@ -62,8 +65,12 @@ export class PoolTraffic {
   /** Each object out of a pool: the pool and who took it. */
   private readonly lent = new WeakMap<Poolable, { kind: number; by: string }>();
 
-  /** Wraps the pool manager's methods; call once, before the client is built. */
-  watch(): void {
+  /**
+   * Wraps the pool manager's methods; call once, before the client is built. Without `takers` the
+   * taker of each object is not read: a stack trace for every take costs the frame's ticks more
+   * than the pools' own work, which the busy map's figures would count as the client's.
+   */
+  watch({ takers }: { takers: boolean }): void {
     const methods = ObjectPoolManager.prototype as unknown as Record<string, Method>;
     const create = methods['createFromPool']!;
     const put = methods['putPool']!;
@@ -78,7 +85,7 @@ export class PoolTraffic {
       if (object?.isPoolBorn && tally) {
         if (held > 0) tally.taken++;
         else tally.made++;
-        const by = taker();
+        const by = takers ? taker() : NOT_TRACED;
         lent.set(object, { kind, by });
         tally.outBy.set(by, (tally.outBy.get(by) ?? 0) + 1);
         if (++tally.out > tally.mostOut) {

@@ -320,6 +320,39 @@ describe('TickScheduler changes during a walk', () => {
     expect(labels()).toEqual(['a', 'c', 'd', 'late']);
   });
 
+  // a to e added in that order and walked e first; "by d" entries are switched off by d's call in
+  // the first of two frames, which drops the one already passed in the second
+  it.each<[string, { before: string[]; byD?: string[] }, string[]]>([
+    ['the oldest entry', { before: ['a'] }, ['b', 'c', 'd', 'e']],
+    ['the newest entry', { before: ['e'] }, ['a', 'b', 'c', 'd']],
+    ['the oldest and the newest', { before: ['a', 'e'] }, ['b', 'c', 'd']],
+    ['two apart in the middle', { before: ['b', 'd'] }, ['a', 'c', 'e']],
+    ['every entry', { before: ['a', 'b', 'c', 'd', 'e'] }, []],
+    ['one passed and one ahead, switched off during the walk', { before: ['c'], byD: ['e', 'a'] }, ['b', 'd']],
+  ])('takes out %s and keeps the rest in order', (_name, { before, byD = [] }, listed) => {
+    for (const [add, remove, listName, indexOf] of [
+      ['addTick', 'removeTick', 'tickList', 'indexOfTick'],
+      ['addFrameTick', 'removeFrameTick', 'frameTickList', 'indexOfFrameTick'],
+    ] as const) {
+      const ticker = setUp();
+      const log: string[] = [];
+      let frames = 0;
+      const targets = Object.fromEntries(['a', 'b', 'c', 'd', 'e'].map((label) => [label, new Recorder(label, log)]));
+      const d: TickCallback = (dt, count) => {
+        onTick.call(targets['d'], dt, count);
+        if (frames === 1) switchOff(byD);
+      };
+      const callbackOf = (label: string) => (label === 'd' ? d : onTick);
+      const switchOff = (labels: string[]) => labels.forEach((label) => ticker[remove](callbackOf(label), targets[label]));
+      for (const label of ['a', 'b', 'c', 'd', 'e']) ticker[add](callbackOf(label), targets[label]);
+      switchOff(before);
+      for (frames = 1; frames <= 2; frames++) frameAt(0);
+      const labels = ticker[listName].map((record) => (record.target as Recorder).label);
+      const indexes = Object.entries(targets).map(([label, target]) => [label, ticker[indexOf](callbackOf(label), target)]);
+      expect([labels, indexes]).toEqual([listed, Object.keys(targets).map((label) => [label, listed.indexOf(label)])]);
+    }
+  });
+
   it('lets a callback switch itself off, finishing its call', () => {
     const ticker = setUp();
     const calls: string[] = [];

@@ -39,8 +39,8 @@ export class TickScheduler {
   _startTickTime = 0;
   _lastTickTime = 0;
   _passCount = 0;
-  /** Records the running walk has disposed and left in its list. */
-  private droppedInWalk = 0;
+  /** Where the running walk disposed records and left them in its list, highest first (the walk goes down). */
+  private readonly droppedInWalk: number[] = [];
   /** Each list's records by target and callback: a busy map adds and removes ticks by the hundred a frame. */
   private readonly indexes = new WeakMap<TickRecord[], Map<unknown, Map<TickCallback, TickRecord>>>();
 
@@ -234,7 +234,7 @@ export class TickScheduler {
 
   private walkMainList(dt: number, count: number): void {
     const list = this.tickList;
-    this.droppedInWalk = 0;
+    this.droppedInWalk.length = 0;
     try {
       for (let i = list.length - 1; i >= 0; i--) {
         if (this.tickList !== list) {
@@ -261,7 +261,7 @@ export class TickScheduler {
   // Unguarded: a throw leaves onFrame and the rest of this walk waits for the next frame.
   private walkFrameList(dt: number): void {
     const list = this.frameTickList;
-    this.droppedInWalk = 0;
+    this.droppedInWalk.length = 0;
     try {
       for (let i = list.length - 1; i >= 0; i--) {
         if (this.frameTickList !== list) {
@@ -289,27 +289,33 @@ export class TickScheduler {
       if (record.listenerCallback) {
         this.unindex(list, record);
         record.dispose();
-        this.droppedInWalk++;
+        this.droppedInWalk.push(i);
       }
       return null;
     }
     return record;
   }
 
-  /** Takes the records disposed by the walk out of the list, keeping the order of the rest. */
+  /**
+   * Takes the records disposed by the walk out of the list, keeping the order of the rest. Only
+   * the places above the lowest drop move, and by the drops' places alone: the records
+   * themselves are not read again (a busy map's list holds a thousand, spread over the heap).
+   */
   private sweep(list: TickRecord[]): void {
-    if (this.droppedInWalk === 0) {
+    const dropped = this.droppedInWalk;
+    let at = dropped.length - 1;
+    if (at < 0) {
       return;
     }
-    this.droppedInWalk = 0;
-    let kept = 0;
-    for (let i = 0; i < list.length; i++) {
-      const record = list[i]!;
-      if (record.listenerCallback) {
-        list[kept++] = record;
+    let kept = dropped[at]!;
+    for (; at >= 0; at--) {
+      const end = at > 0 ? dropped[at - 1]! : list.length;
+      for (let i = dropped[at]! + 1; i < end; i++) {
+        list[kept++] = list[i]!;
       }
     }
     list.length = kept;
+    dropped.length = 0;
   }
 
   // --- list helpers --------------------------------------------------------

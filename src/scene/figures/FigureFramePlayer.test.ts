@@ -6,14 +6,19 @@ import { addActionRow } from './FigureTestKit.js';
 import type { ActionRowFields } from './FigureTestKit.js';
 
 const FIGURE = 55;
+/** The same actions under another frame prefix. */
+const OTHER_FIGURE = 56;
 const ACTION = 11;
 const OTHER_ACTION = 12;
+/** An action type the figures have no row for: their layers then name no sheet. */
+const TYPE_WITHOUT_ROW = 5;
 
 let stage: EffectTestStage;
 
 beforeEach(() => {
   stage = new EffectTestStage({ windows: true });
   stage.addFigure(FIGURE, { resName: 'p', actionList: [[0, ACTION], [1, OTHER_ACTION]] });
+  stage.addFigure(OTHER_FIGURE, { resName: 'q', actionList: [[0, ACTION], [1, OTHER_ACTION]] });
 });
 
 /**
@@ -77,7 +82,7 @@ describe('FigureFramePlayer', () => {
     vi.spyOn(sprite, 'setFrame').mockImplementation((names, offsets) => void frames.push([[...names], offsets]));
     sprite.playAction();
     sprite.framePlayer!.onTick(1 / 60, 1);
-    info.layerSheetPaths[0] = '';
+    info.setActionType(TYPE_WITHOUT_ROW);
     sprite.framePlayer!.onTick(1 / 60, 1);
     expect(frames).toEqual([
       [['p_0001.png'], [3, 4, 1, 2, 5]],
@@ -85,7 +90,7 @@ describe('FigureFramePlayer', () => {
     ]);
   });
 
-  it('names the layers anew while a picture is held: another prefix, a layer gone and back', () => {
+  it('names the layers anew while a picture is held: another prefix, a layer gone and back, a turn, the info disposed', () => {
     addActionRow(stage, { id: ACTION, frames: '1', frameRepeat: 10 });
     const info = new FigureInfo(false);
     info.setFigureId(FIGURE);
@@ -93,18 +98,18 @@ describe('FigureFramePlayer', () => {
     const frames: unknown[] = [];
     vi.spyOn(sprite, 'setFrame').mockImplementation((names) => void frames.push([...names]));
     sprite.playAction();
-    const sheet = info.layerSheetPaths[0]!;
     const changes = [
       () => {},
-      () => void (info.layerResNames[0] = 'q'),
-      () => void ((info.layerResNames.length = 0), (info.layerSheetPaths.length = 0)),
-      () => void ((info.layerResNames[0] = 'q'), (info.layerSheetPaths[0] = sheet)),
+      () => info.setFigureId(OTHER_FIGURE),
+      () => sprite.resetInfo(new FigureInfo(false)),
+      () => sprite.resetInfo(info),
       () => sprite.changeDir(1),
+      () => info.dispose(),
     ];
     for (const change of changes) {
       change();
       sprite.framePlayer!.onTick(1 / 60, 1);
     }
-    expect(frames).toEqual([['p_0001.png'], ['q_0001.png'], [], ['q_0001.png'], ['p_2001.png']]);
+    expect(frames).toEqual([['p_0001.png'], ['q_0001.png'], [], ['q_0001.png'], ['q_2001.png'], []]);
   });
 });

@@ -1,6 +1,7 @@
 import type { ActionTemplateInfo } from '../../config/ActionTemplateInfo.js';
 import { gameServices } from '../../foundation/Globals.js';
 import type { FigureFrameSprite } from './FigureFrameSprite.js';
+import type { FigureInfo } from './FigureInfo.js';
 
 /**
  * Plays one action of a frame sprite: counts tick-frames, wraps a looping action, ends a
@@ -25,6 +26,8 @@ export class FigureFramePlayer {
   private namedPicture = -1;
   private namedDir = 0;
   private namedOffsets: readonly number[] | null = null;
+  /** The figure info's layer revision the names were made for. */
+  private namedLayers = 0;
   /** A name of `frameNames` changed since they were last handed to the sprite. */
   private namesChanged = true;
 
@@ -111,32 +114,15 @@ export class FigureFramePlayer {
       return;
     }
     const dir = sprite.getDir();
-    const prefixes = info.getLayerResNames();
-    const sheets = info.getLayerSheetPaths();
     const names = this.frameNames;
-    // setting an array's length calls into the runtime even when it stays the same
-    if (names.length !== prefixes.length) {
-      names.length = prefixes.length;
-      this.namesChanged = true;
-    }
     // a picture held over several ticks keeps the names and the order made for it
     const picture = action.frameList[this.currentIndex];
     const samePicture = picture !== undefined && picture === this.namedPicture && action === this.namedAction && dir === this.namedDir;
-    for (let slot = 0; slot < prefixes.length; slot++) {
-      const prefix = prefixes[slot];
-      let name: string | null;
-      if (!prefix || !sheets[slot]) {
-        name = null;
-      } else if (!samePicture || !names[slot] || prefix !== this.namedPrefixes[slot]) {
-        name = action.getFramePicName(this.currentIndex, dir, prefix) ?? null;
-        this.namedPrefixes[slot] = prefix;
-      } else {
-        continue;
-      }
-      if (name !== names[slot]) {
-        names[slot] = name;
-        this.namesChanged = true;
-      }
+    const layers = info.getLayersRevision();
+    // with the layers unchanged too, the names are those made on the tick before: their lists are not read
+    if (!samePicture || layers !== this.namedLayers) {
+      this.nameLayers(action, info, dir, samePicture);
+      this.namedLayers = layers;
     }
     const zOffsets = samePicture ? this.namedOffsets : action.getFrameZIndexs(this.currentIndex, dir);
     this.namedAction = action;
@@ -155,5 +141,33 @@ export class FigureFramePlayer {
     this.stopTicking();
     this.ownerSprite = null;
     this.pendingAction = null;
+  }
+
+  /** Names the frame of each layer slot; a held picture names again only slots whose prefix changed or that had no name. */
+  private nameLayers(action: ActionTemplateInfo, info: FigureInfo, dir: number, samePicture: boolean): void {
+    const prefixes = info.getLayerResNames();
+    const sheets = info.getLayerSheetPaths();
+    const names = this.frameNames;
+    // setting an array's length calls into the runtime even when it stays the same
+    if (names.length !== prefixes.length) {
+      names.length = prefixes.length;
+      this.namesChanged = true;
+    }
+    for (let slot = 0; slot < prefixes.length; slot++) {
+      const prefix = prefixes[slot];
+      let name: string | null;
+      if (!prefix || !sheets[slot]) {
+        name = null;
+      } else if (!samePicture || !names[slot] || prefix !== this.namedPrefixes[slot]) {
+        name = action.getFramePicName(this.currentIndex, dir, prefix) ?? null;
+        this.namedPrefixes[slot] = prefix;
+      } else {
+        continue;
+      }
+      if (name !== names[slot]) {
+        names[slot] = name;
+        this.namesChanged = true;
+      }
+    }
   }
 }

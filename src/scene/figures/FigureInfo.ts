@@ -27,6 +27,9 @@ export const SLOT_HORSE = 2;
 export const SLOT_WING = 3;
 export const SLOT_HORSE_MASK = 4;
 
+/** The last layer revision handed out: each figure info's layers get one no other state of any figure info had. */
+let lastLayersRevision = 0;
+
 /** The mask figure drawn over a rider is the horse figure plus this. */
 const HORSE_MASK_OFFSET = 100000;
 const DEFAULT_NAME_HEIGHT = 155;
@@ -62,6 +65,8 @@ export class FigureInfo extends EventDispatcher {
   _isHideFigure = false;
   /** The figure id of slot 0, for error reports. */
   _testId = -1;
+  /** Changes whenever the layer lists may have changed; unique among all figure infos. */
+  private layersRevision = ++lastLayersRevision;
 
   constructor(isPlayer: boolean, playerInfo: PlayerPublicInfo | null = null, defaultDir?: number) {
     super();
@@ -307,10 +312,16 @@ export class FigureInfo extends EventDispatcher {
     return this.nameHeight;
   }
 
+  /** Another value after every change of the layer lists, and for every other figure info: equal values mean the same lists. */
+  getLayersRevision(): number {
+    return this.layersRevision;
+  }
+
   override dispose(): void {
     this.figureTemplates = [];
     this.layerResNames = [];
     this.layerSheetPaths = [];
+    this.layersRevision = ++lastLayersRevision;
     this.figureIds = new Map();
     this._figurePlayeInfo = null;
     super.dispose();
@@ -322,6 +333,7 @@ export class FigureInfo extends EventDispatcher {
     } else {
       this.updateOtherPicsAndIds();
     }
+    this.layersRevision = ++lastLayersRevision;
   }
 
   /** Body, weapon, horse, wing and horse mask of a player. */
