@@ -160,6 +160,29 @@ export class HeapSnapshot {
     return bytes;
   }
 
+  /**
+   * Bytes of the nodes whose name matches `named`, by the owner on their shortest chain from the
+   * root whose name matches: the earliest in `owners` that any node of the chain matches; "other" for the rest.
+   */
+  bytesByOwner(named: RegExp, owners: readonly (readonly [string, RegExp])[]): Map<string, number> {
+    const { nodes, strings } = this.file;
+    const sizeAt = this.file.snapshot.meta.node_fields.indexOf('self_size');
+    const parents = this.shortestParents();
+    const bytes = new Map<string, number>();
+    for (let at = 0; at < nodes.length; at += this.nodeFields) {
+      if (!named.test(strings[nodes[at + this.nameAt]!]!)) continue;
+      let best = owners.length;
+      for (let index = at / this.nodeFields; index >= 0 && best > 0; index = parents.node[index]!) {
+        const name = strings[nodes[index * this.nodeFields + this.nameAt]!]!;
+        const found = owners.findIndex(([, pattern]) => pattern.test(name));
+        if (found >= 0 && found < best) best = found;
+      }
+      const owner = owners[best]?.[0] ?? 'other';
+      bytes.set(owner, (bytes.get(owner) ?? 0) + nodes[at + sizeAt]!);
+    }
+    return bytes;
+  }
+
   private forEachObject(visit: (name: string, at: number) => void): void {
     const { nodes, strings } = this.file;
     for (let at = 0; at < nodes.length; at += this.nodeFields) {

@@ -18,7 +18,7 @@ import { DemoPage } from '../tools/demoPage.js';
 import { loadDemoWorld } from '../tools/demoWorld.js';
 import { HeapSnapshot } from './heapSnapshot.js';
 import { POOL_TAKERS } from './pages/busyFrames.js';
-import type { BusyMapPage, SessionFigures, StageCensus } from './pages/busyMapPage.js';
+import type { BatchCensus, BusyMapPage, SessionFigures, StageCensus } from './pages/busyMapPage.js';
 import type { PoolFigures } from './pages/poolTraffic.js';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -47,6 +47,13 @@ const CHAINS_SHOWN = 3;
 /** Steps of the retainer chain that name who holds an array's bytes. */
 const HOLDER_STEPS = 3;
 const MAP_LIMIT_MS = 120_000;
+/** Who owns the browser's own objects, by the first of these names on their shortest chain. */
+const BROWSER_OWNERS = [
+  ['DevTools agents', /^blink::(Inspector|NetworkResourcesData|XHRReplayData|DevTools)/],
+  ['the text measurer\'s canvas', /^CanvasTextMeasurer$/],
+  ['label paintings\' canvases', /^CanvasSource$/],
+  ['other canvases', /^<canvas/],
+] as const;
 /** The browser's objects that belong to the DevTools agents (the benchmark's connection), not to the page. */
 const DEVTOOLS_NODES = /^blink::(Inspector|NetworkResourcesData|XHRReplayData|DevTools)/;
 
@@ -70,6 +77,10 @@ interface Taken {
   bytes: ReturnType<HeapSnapshot['bytesByKind']>;
   /** Arrays' bytes by who holds them. */
   arrays: Map<string, number>;
+  /** The browser's own objects' bytes by who holds them, and by their owner. */
+  natives: Map<string, number>;
+  owners: Map<string, number>;
+  batches: BatchCensus;
 }
 
 /** The keys whose count grew the most from `before` to `after`, with the growth. */
@@ -79,6 +90,16 @@ function growers(before: ReadonlyMap<string, number>, after: ReadonlyMap<string,
     .filter(([, grown]) => grown > 0)
     .sort((a, b) => b[1] - a[1])
     .slice(0, shown);
+}
+
+/** Holder chains without the node ids and element indices in them, so that like holders add up. */
+function byFoldedHolder(bytes: ReadonlyMap<string, number>): Map<string, number> {
+  const folded = new Map<string, number>();
+  for (const [chain, size] of bytes) {
+    const key = chain.replace(/ @\d+/g, '').replace(/\.\d+(?= \/| →|$)/g, '.n');
+    folded.set(key, (folded.get(key) ?? 0) + size);
+  }
+  return folded;
 }
 
 async function measure(): Promise<void> {
@@ -161,17 +182,21 @@ async function measure(): Promise<void> {
               const framesAfterEntry = (await page.evaluate(() => (globalThis as unknown as Busy).busyMap.framesDrawn())) - entered;
               const census = await page.evaluate(() => (globalThis as unknown as Busy).busyMap.stageCensus());
               const pools = await page.evaluate(() => (globalThis as unknown as Busy).busyMap.poolFigures());
+              const sinceId = first?.batches.largestSourceId ?? Infinity;
+              const batches = await page.evaluate((since) => (globalThis as unknown as Busy).busyMap.batchCensus(since), sinceId);
               const snapshot = await HeapSnapshot.take(session);
               const counts = snapshot.objectCounts();
               const bytes = snapshot.bytesByKind();
               const arrays = snapshot.bytesByHolder('array', HOLDER_STEPS);
+              const natives = byFoldedHolder(snapshot.bytesByHolder('native', HOLDER_STEPS));
+              const owners = snapshot.bytesByOwner(/^blink::/, BROWSER_OWNERS);
               taken.heapLessCodeBytes -= bytes.byType.get('code') ?? 0;
               taken.browserHeapLessDevToolsBytes -= snapshot.bytesNamed(DEVTOOLS_NODES);
               if (firstTime) {
-                first = { figures: taken, census, pools, framesAfterEntry, counts, bytes, arrays };
+                first = { figures: taken, census, pools, framesAfterEntry, counts, bytes, arrays, natives, owners, batches };
                 firstIds = snapshot.objectIds();
               } else {
-                last = { figures: taken, census, pools, framesAfterEntry, counts, bytes, arrays };
+                last = { figures: taken, census, pools, framesAfterEntry, counts, bytes, arrays, natives, owners, batches };
                 lastSnapshot = snapshot;
               }
             }
@@ -231,6 +256,18 @@ async function measure(): Promise<void> {
     say(`heap bytes that grew, by node type: ${bytesListed(growers(before.bytes.byType, after.bytes.byType, GROWERS_SHOWN))}`);
     say(`heap bytes that grew, by name: ${bytesListed(growers(before.bytes.byName, after.bytes.byName, GROWERS_SHOWN))}`);
     say(`heap bytes of arrays that grew, by who holds them: ${bytesListed(growers(before.arrays, after.arrays, PLACES_SHOWN))}`);
+    const batchesInHeap = (taken: Taken): number => taken.counts.get('Batch') ?? 0;
+    say(
+      `pixi batches ${before.batches.batches} → ${after.batches.batches} (of them in the batchers' lists ${before.batches.ofBatchers} → ${after.batches.ofBatchers}; Batch objects in the heap ${batchesInHeap(before)} → ${batchesInHeap(after)}); ` +
+        `largest texture-source id in a slot ${before.batches.largestSourceId} → ${after.batches.largestSourceId}; ` +
+        `the sources on the graphics card made since minute 1: ${listed(Object.entries(after.batches.newSources).sort((a, b) => b[1] - a[1]).slice(0, GROWERS_SHOWN))}`,
+    );
+    say(`texture sources made since minute 1, by kind: ${listed(growers(entries(before.batches.sourcesMade), entries(after.batches.sourcesMade), GROWERS_SHOWN))}`);
+    const browserOwn = (byName: Map<string, number>): Map<string, number> => new Map([...byName].filter(([name]) => name.startsWith('blink::')));
+    say(`browser heap at minute 1, by name: ${bytesListed(growers(new Map(), browserOwn(before.bytes.byName), GROWERS_SHOWN))}`);
+    const owned = (taken: Taken): string => [...taken.owners].sort((a, b) => b[1] - a[1]).map(([owner, bytes]) => `${owner} ${(bytes / 1024).toFixed(0)} kB`).join(', ');
+    say(`browser heap by owner, at minute 1: ${owned(before)}; at the end: ${owned(after)}`);
+    say(`browser heap that grew, by who holds it: ${bytesListed(growers(before.natives, after.natives, PLACES_SHOWN))}`);
     say('shortest retainer chains of the objects made since minute 1, for the classes that grew the most:');
     const traced = growers(before.counts, after.counts, Infinity).filter(([name]) => !UNTRACED.has(name) && !name.startsWith('system /') && !name.startsWith('('));
     say(`the largest heap nodes made since minute 1 (at least ${BIG_NODE_BYTES / 1024} kB each), by their shortest retainer chain:`);

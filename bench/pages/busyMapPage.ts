@@ -3,7 +3,7 @@
 // pixi's render), marks the start-up moments (the first frame of the login screen, the ENTER press
 // before the map and the first frame on the map), and records what the page draws for the replay
 // page. The stages are timed by wrapping the classes' methods before the client is built.
-import { Container, Graphics, Mesh, Sprite, WebGLRenderer, type Texture, type TextureSource } from 'pixi.js';
+import { BatchTextureArray, Container, Graphics, Mesh, Sprite, TextureSource, WebGLRenderer, type Texture } from 'pixi.js';
 import { Director } from '../../src/engine/Director.js';
 import type { Label } from '../../src/engine/Label.js';
 import { gameServices, gameState } from '../../src/foundation/Globals.js';
@@ -75,6 +75,26 @@ export interface SessionFigures {
   pixiSources: number;
   pixiFrames: number;
   pooledObjects: number;
+  /**
+   * pixi's slots for texture sources: the keys of every batch's texture-array ids (a batch's clear
+   * nulls a slot and never deletes it), and of the GL texture system's managed hash (the same).
+   */
+  batchSlots: number;
+  textureHashSlots: number;
+}
+
+/** pixi's batches as the long session reaches them, beside what the slots name. */
+export interface BatchCensus {
+  /** pixi's batches (their texture arrays, as registered). */
+  batches: number;
+  /** Of them, those the renderer's batchers hold in their lists. */
+  ofBatchers: number;
+  /** The largest texture-source id in any batch slot or the texture hash: pixi counts its sources from 0. */
+  largestSourceId: number;
+  /** The sources on the graphics card now whose id is past the given one (made since), by kind. */
+  newSources: Record<string, number>;
+  /** Texture sources made since the page began, by kind. */
+  sourcesMade: Record<string, number>;
 }
 
 /** The stage's nodes counted by class and by where they hang. */
@@ -99,6 +119,8 @@ export interface BusyMapPage {
   /** The counts of the client's holdings now. */
   sessionFigures(): SessionFigures;
   stageCensus(): StageCensus;
+  /** pixi's batches and texture sources; `sinceId` picks the sources made since. */
+  batchCensus(sinceId: number): BatchCensus;
   /** Each object pool against its cap, with its traffic since the page began. */
   poolFigures(): PoolFigures[];
   /** Loads the client has asked for and not finished. */
@@ -576,9 +598,100 @@ function stageCensus(): StageCensus {
   }
   const paintings = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi?.labelCanvases as unknown as { size: number; unused: Set<string> } | undefined;
   if (held) views[`(frames since the last full walk: ${held.frameNumber - held.walkFrames[held.fullWalks % held.walkFrames.length]!})`] = 1;
+  const measurer = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi?.measurer as unknown as { measured?: Set<string> } | undefined;
+  // the browser keeps the shapes of what a canvas measured: texts on the measurer's present canvas
+  textures['texts on the measuring canvas'] = measurer?.measured?.size ?? 0;
   textures['label paintings (64 unused kept)'] = paintings?.size ?? 0;
   textures['label paintings unused'] = paintings?.unused.size ?? 0;
   return { byClass, byPlace, byPicture, views, pools, textures };
+}
+
+/** A batch's texture array: its ids are keyed by texture-source id. */
+interface TextureSlots {
+  ids: Record<number, number | null>;
+}
+/**
+ * Every texture array of pixi's batches, registered as pixi clears it for a batch taken from its
+ * pool (a new batch is cleared first too). The pool is module-private, and the batchers' lists hold
+ * only the batches of their latest frames; the registry holds them weakly, so no retainer changes.
+ */
+const textureSlotArrays: WeakRef<TextureSlots>[] = [];
+const registeredSlotArrays = new WeakSet<TextureSlots>();
+const clearTextures = BatchTextureArray.prototype.clear;
+BatchTextureArray.prototype.clear = function (this: BatchTextureArray) {
+  const slots = this as unknown as TextureSlots;
+  if (!registeredSlotArrays.has(slots)) {
+    registeredSlotArrays.add(slots);
+    textureSlotArrays.push(new WeakRef(slots));
+  }
+  clearTextures.call(this);
+};
+function batchSlotArrays(): TextureSlots[] {
+  return textureSlotArrays.map((ref) => ref.deref()).filter((slots): slots is TextureSlots => slots !== undefined);
+}
+
+/**
+ * Texture sources made since the page began, by kind: a source sets its style once as it is made,
+ * so the style setter counts it (after the first setting of each source nothing is counted).
+ */
+const sourcesMade: Record<string, number> = {};
+const styled = new WeakSet<TextureSource>();
+const styleProperty = Object.getOwnPropertyDescriptor(TextureSource.prototype, 'style')!;
+Object.defineProperty(TextureSource.prototype, 'style', {
+  ...styleProperty,
+  set(this: TextureSource, value: unknown) {
+    if (!styled.has(this)) {
+      styled.add(this);
+      const kind = sourceKind(this);
+      sourcesMade[kind] = (sourcesMade[kind] ?? 0) + 1;
+    }
+    styleProperty.set!.call(this, value);
+  },
+});
+
+/** The batches the renderer's batchers hold in their lists. */
+function batchesOfBatchers(): number {
+  const renderer = (globalThis as { busyMapRenderer?: WebGLRenderer }).busyMapRenderer as unknown as
+    | { renderPipes: { batch: { _batchersByInstructionSet: Record<string, Record<string, { batches: ({ textures: TextureSlots } | undefined)[] }>> } } }
+    | undefined;
+  const batches = new Set<unknown>();
+  for (const batchers of Object.values(renderer?.renderPipes.batch._batchersByInstructionSet ?? {})) {
+    for (const batcher of Object.values(batchers)) for (const batch of batcher.batches) if (batch?.textures) batches.add(batch);
+  }
+  return batches.size;
+}
+
+function textureHash(): Record<number, TextureSource | null> {
+  const renderer = (globalThis as { busyMapRenderer?: WebGLRenderer }).busyMapRenderer as unknown as
+    | { texture: { _managedTextures?: { items: Record<number, TextureSource | null> } } }
+    | undefined;
+  return renderer?.texture._managedTextures?.items ?? {};
+}
+
+function textureHashSlots(): string[] {
+  return Object.keys(textureHash());
+}
+
+/** What a source shows, for telling its kind: a label painting, a render target, or the picture file. */
+function sourceKind(source: TextureSource): string {
+  const resource = source.resource as { src?: string; tagName?: string; width?: number; height?: number } | undefined;
+  const kind = source.constructor.name;
+  if (resource && typeof resource.src === 'string') return `${kind} ${resource.src.split('/').slice(-2).join('/')}`;
+  return resource?.tagName === 'CANVAS' ? `${kind} on a ${resource.width}×${resource.height} canvas` : kind;
+}
+
+function batchCensus(sinceId: number): BatchCensus {
+  let largestSourceId = -1;
+  const arrays = batchSlotArrays();
+  for (const slots of arrays) for (const id of Object.keys(slots.ids)) largestSourceId = Math.max(largestSourceId, Number(id));
+  for (const id of textureHashSlots()) largestSourceId = Math.max(largestSourceId, Number(id));
+  const newSources: Record<string, number> = {};
+  for (const source of Object.values(textureHash())) {
+    if (!source || source.uid <= sinceId) continue;
+    const kind = sourceKind(source);
+    newSources[kind] = (newSources[kind] ?? 0) + 1;
+  }
+  return { batches: arrays.length, ofBatchers: batchesOfBatchers(), largestSourceId, newSources, sourcesMade: { ...sourcesMade } };
 }
 
 function sessionFigures(): SessionFigures {
@@ -594,6 +707,8 @@ function sessionFigures(): SessionFigures {
     pixiSources: bank?.sources.size ?? 0,
     pixiFrames: bank?.frames.size ?? 0,
     pooledObjects: pool.poolLists.reduce((sum, list) => sum + list.length, 0) + pool.poolPointList.length,
+    batchSlots: batchSlotArrays().reduce((sum, slots) => sum + Object.keys(slots.ids).length, 0),
+    textureHashSlots: textureHashSlots().length,
   };
 }
 
@@ -610,6 +725,7 @@ function sceneModule(): SceneModule | null {
   fetchedBetween,
   sessionFigures,
   stageCensus,
+  batchCensus,
   poolFigures: () => poolTraffic.figures(gameServices.objectPool),
   forgetStartupRecords: () => {
     performance.clearResourceTimings();

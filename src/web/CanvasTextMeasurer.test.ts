@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { CanvasTextMeasurer, cssFont, type MeasuringContext } from './CanvasTextMeasurer.js';
+import { CanvasTextMeasurer, cssFont, TEXTS_PER_CONTEXT, type MeasuringContext } from './CanvasTextMeasurer.js';
 
 /** A context that gives every character it is asked about 10 points, and records the fonts set. */
 function fakeContext(): MeasuringContext & { fonts: string[]; measured: string[] } {
@@ -44,6 +44,44 @@ describe('CanvasTextMeasurer', () => {
     expect(measurer.lineHeight('', 20)).toBe(22);
     expect(measurer.fontMetrics('', 20)).toEqual({ ascent: 17.4, descent: 4.2, lineHeight: 22 });
     expect(context.measured.length).toBe(1);
+  });
+
+  // a context as a new canvas gives it: its font is the default until set, and widths follow the font's size
+  const sizedContext = (): MeasuringContext & { texts: Set<string> } => {
+    let font = '10px sans-serif';
+    const texts = new Set<string>();
+    return {
+      texts,
+      get font() {
+        return font;
+      },
+      set font(value: string) {
+        font = value;
+      },
+      measureText(text: string) {
+        texts.add(text);
+        return { width: [...text].length * parseInt(font, 10) };
+      },
+    };
+  };
+
+  it.each([
+    ['as many distinct texts as a context takes', TEXTS_PER_CONTEXT, 1, 1],
+    ['one more', TEXTS_PER_CONTEXT + 1, 1, 2],
+    ['the same texts again and again', TEXTS_PER_CONTEXT, 5, 1],
+    ['three contexts\' worth', 3 * TEXTS_PER_CONTEXT, 1, 3],
+  ])('moves to a new canvas after a bound of distinct texts: %s', (_what, distinct, times, contexts) => {
+    const made: ReturnType<typeof sizedContext>[] = [];
+    const renew = (): MeasuringContext => made[made.push(sizedContext()) - 1]!;
+    const measurer = new CanvasTextMeasurer(renew(), renew);
+    for (let time = 0; time < times; time++) {
+      for (let i = 0; i < distinct; i++) {
+        const size = 12 + (i % 3) * 4;
+        expect(measurer.measureWidth(`name ${i}`, 'Arial', size)).toBe(`name ${i}`.length * size);
+      }
+    }
+    expect(made.length).toBe(contexts);
+    for (const context of made) expect(context.texts.size).toBeLessThanOrEqual(TEXTS_PER_CONTEXT);
   });
 
   it.each([

@@ -34,22 +34,44 @@ export function withoutZeroWidth(text: string): string {
   return stripped ? out : text;
 }
 
+// A canvas keeps the browser's shapes of every distinct text it measured for as long as it lives
+// (about 1.5 kB each, without bound), and a session measures ever new texts (names, chat lines):
+// the measurer moves to a new canvas after this many distinct texts.
+export const TEXTS_PER_CONTEXT = 32;
+
+function newCanvasContext(): MeasuringContext {
+  const context = document.createElement('canvas').getContext('2d');
+  if (!context) throw new Error('the browser gives no 2D canvas to measure text with');
+  return context;
+}
+
 /** Measures text with the browser's fonts, through a 2D canvas context. */
 export class CanvasTextMeasurer implements TextMeasurer {
   private readonly metrics = new Map<string, FontMetrics>();
+  /** Distinct texts measured on the present context. */
+  private readonly measured = new Set<string>();
 
-  constructor(private readonly context: MeasuringContext) {}
+  /** `renew` gives a new context to move to after `TEXTS_PER_CONTEXT` distinct texts; null keeps the one. */
+  constructor(
+    private context: MeasuringContext,
+    private readonly renew: (() => MeasuringContext) | null = null,
+  ) {}
 
   /** A measurer on a canvas of its own. */
   static create(): CanvasTextMeasurer {
-    const context = document.createElement('canvas').getContext('2d');
-    if (!context) throw new Error('the browser gives no 2D canvas to measure text with');
-    return new CanvasTextMeasurer(context);
+    return new CanvasTextMeasurer(newCanvasContext(), newCanvasContext);
   }
 
   measureWidth(text: string, fontName: string, fontSize: number): number {
     const visible = withoutZeroWidth(text);
     if (visible === '') return 0;
+    if (this.renew && !this.measured.has(visible)) {
+      if (this.measured.size >= TEXTS_PER_CONTEXT) {
+        this.context = this.renew();
+        this.measured.clear();
+      }
+      this.measured.add(visible);
+    }
     this.context.font = cssFont(fontName, fontSize);
     return this.context.measureText(visible).width;
   }

@@ -1,4 +1,4 @@
-import { CanvasSource, DOMAdapter, Texture } from 'pixi.js';
+import { CanvasSource, DOMAdapter, Texture, type ICanvas } from 'pixi.js';
 
 interface PaintedLabel {
   readonly source: CanvasSource;
@@ -8,6 +8,10 @@ interface PaintedLabel {
 
 // Painted texts no label shows any more are kept, most lately used, up to this many.
 const UNUSED_KEPT = 64;
+// Sources of paintings let go are kept for new paintings, up to this many. pixi's batches and GL
+// texture hash keep a slot for every texture source id they ever saw, so a new source per painting
+// grows them without end; and a map's names come and go all at once, so the spares hold a map's worth.
+const SPARE_KEPT = 512;
 
 /**
  * Painted label texts shared by the labels that show them, keyed by everything the painting
@@ -19,6 +23,10 @@ export class LabelCanvases {
   private readonly painted = new Map<string, PaintedLabel>();
   /** Keys no label uses, oldest first. */
   private readonly unused = new Set<string>();
+  /** Sources of paintings let go: nothing on the GPU, no canvas of their own. */
+  private readonly spare: CanvasSource[] = [];
+  /** A canvas of a pixel that no painting draws on: what sources are made with, and what spare ones hold, so that a painting's canvas goes with it. */
+  private blank: ICanvas | null = null;
 
   /** The texture painted for the key, now used once more; null when it is not painted. */
   use(key: string): Texture | null {
@@ -29,9 +37,14 @@ export class LabelCanvases {
     return entry.texture;
   }
 
-  /** A canvas for a new painting of the key, used once; `paint` draws it before the texture is shown. */
+  /** A blank canvas for a new painting of the key, used once; `paint` draws it before the texture is shown. */
   add(key: string, width: number, height: number, scale: number, paint: (source: CanvasSource) => void): Texture {
-    const source = new CanvasSource({ resource: DOMAdapter.get().createCanvas(1, 1), resolution: scale });
+    const blank = (this.blank ??= DOMAdapter.get().createCanvas(1, 1));
+    // made on the shared blank canvas: a source keeps what it was made with (its options) for good,
+    // and a reused source must not keep its first painting's canvas with the browser's text caches
+    const source = this.spare.pop() ?? new CanvasSource({ resource: blank, resolution: scale });
+    // a new canvas every time, so that no painting inherits another's pixels, drawing state or text caches
+    source.resource = DOMAdapter.get().createCanvas(1, 1);
     source.resize(width, height, scale);
     paint(source);
     source.update();
@@ -59,12 +72,22 @@ export class LabelCanvases {
   dispose(): void {
     for (const key of [...this.painted.keys()]) this.destroy(key);
     this.unused.clear();
+    for (const source of this.spare.splice(0)) source.destroy();
   }
 
   private destroy(key: string): void {
     const entry = this.painted.get(key)!;
     this.painted.delete(key);
     entry.texture.destroy();
-    entry.source.destroy();
+    const source = entry.source;
+    if (this.spare.length >= SPARE_KEPT) {
+      source.destroy();
+      return;
+    }
+    source.unload();
+    source.resource = this.blank!;
+    // a pixel in size, as a new source's canvas starts, so that the next painting's resize reaches its canvas
+    source.resize(1, 1, 1);
+    this.spare.push(source);
   }
 }

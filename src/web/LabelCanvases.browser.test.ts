@@ -1,0 +1,76 @@
+// Label paintings on the sources of paintings let go, in a real browser: the check page built with
+// Vite, each painting drawn by pixi and read back from the GPU beside the same painting on a new source.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from '../../tools/browserHarness.js';
+import type { LabelCanvasCheck, Painting } from './checks/labelCanvasCheck.js';
+
+const SHORT: Painting = { text: 'ab', width: 24, height: 22, scale: 1 };
+const LONG: Painting = { text: 'a much longer label', width: 160, height: 22, scale: 1 };
+
+// [what, the painting let go, the painting on its source]
+const CASES: [string, Painting, Painting][] = [
+  ['a longer text after a shorter', SHORT, LONG],
+  ['a shorter text after a longer', LONG, SHORT],
+  ['another text in the same box', { ...LONG, text: 'WWWWWWWWWWWWWWW' }, LONG],
+  ['the same text at a finer pixel scale', LONG, { ...LONG, scale: 2 }],
+  ['the same text at a coarser pixel scale', { ...LONG, scale: 2 }, LONG],
+];
+
+describe('LabelCanvases in chromium', () => {
+  let folder: string;
+  let served: ServedFolder | null = null;
+  let browser: Chromium | null = null;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'label-canvas-check-'));
+    await buildPages(folder, { labelCanvasCheck: 'checks/labelCanvasCheck.html' });
+    served = await serveFolder(folder);
+    browser = await launchChromium();
+    page = await browser.context.newPage();
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(served.url + 'checks/labelCanvasCheck.html');
+    await page.waitForFunction(() => 'labelCanvasCheck' in globalThis);
+  }, 90_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+    if (folder) rmSync(folder, { recursive: true, force: true });
+  });
+
+  it.each(CASES)('shows %s on a reused source as a new painting shows it', async (_what, first, second) => {
+    const result = await page.evaluate(
+      ([first, second]) => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.compare(first!, second!),
+      [first, second],
+    );
+    expect(result.sameSource).toBe(true);
+    expect(result.reusedSize).toEqual([second.width * second.scale, second.height * second.scale]);
+    expect(result.freshSize).toEqual(result.reusedSize);
+    expect(result.differentBytes).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('takes the sources of a map\'s names let go for the next map\'s names, so no new source is made once the first two rounds are held', async () => {
+    const made = await page.evaluate(() => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.sourcesMadeByRound(5, 300));
+    // the first round paints 300; the second 300 beside the 64 of the first kept unused; then every source is one let go
+    expect(made).toEqual([300, 64, 0, 0, 0]);
+    expect(errors).toEqual([]);
+  });
+
+  it('lets the canvases of paintings let go be collected while their sources wait to be reused', async () => {
+    const letGo = await page.evaluate(() => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.letGo(100));
+    expect(letGo).toBe(36);
+    const session = await page.context().newCDPSession(page);
+    await session.send('HeapProfiler.collectGarbage');
+    await session.send('HeapProfiler.collectGarbage');
+    await session.detach();
+    expect(await page.evaluate(() => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.canvasesAlive())).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});

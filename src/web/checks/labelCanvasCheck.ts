@@ -1,0 +1,148 @@
+// The label canvas check page: paintings of label texts drawn by pixi and read back from the GPU,
+// for the real-browser test to compare through `window.labelCanvasCheck`.
+import { Container, Sprite, WebGLRenderer, type CanvasSource, type Texture } from 'pixi.js';
+import 'pixi.js/browser';
+import { LabelCanvases } from '../LabelCanvases.js';
+
+/** A text painted in a box of points at a pixel scale. */
+export interface Painting {
+  text: string;
+  width: number;
+  height: number;
+  scale: number;
+}
+
+/** What a painting drawn on the source of one let go shows, against the same painting on a new source. */
+export interface Comparison {
+  /** The second painting took the source of the first. */
+  sameSource: boolean;
+  /** Pixel width and height read back, on the reused source and on a new one. */
+  reusedSize: [number, number];
+  freshSize: [number, number];
+  /** Bytes of the pixels read back that differ between the two. */
+  differentBytes: number;
+}
+
+export interface LabelCanvasCheck {
+  /** Paints `first` and draws it, lets it go until its source is spare, then paints `second` on it. */
+  compare(first: Painting, second: Painting): Comparison;
+  /**
+   * Paints `names` distinct texts, draws them and lets them all go, `rounds` times with new texts
+   * each round (a map's names coming and going): the texture sources made in each round.
+   */
+  sourcesMadeByRound(rounds: number, names: number): number[];
+  /**
+   * Paints `names` texts, draws them and lets them all go, keeping the canvases only weakly: the
+   * canvases of the paintings past those kept unused, whose sources are now spare.
+   */
+  letGo(names: number): number;
+  /** How many of the canvases `letGo` let go are still alive (after a collection). */
+  canvasesAlive(): number;
+}
+
+// as many paintings as the canvases keep unused, so that one more lets the first go
+const KEPT_UNUSED = 64;
+
+const renderer = new WebGLRenderer();
+await renderer.init({ width: 256, height: 64, antialias: false, backgroundColor: 0x000000, preserveDrawingBuffer: true, manageImports: false });
+document.body.appendChild(renderer.canvas);
+const stage = new Container();
+
+/** Paints without clearing first: a painting is promised a blank canvas. */
+function painter(painting: Painting): (source: CanvasSource) => void {
+  return (source) => {
+    const context = source.resource.getContext('2d') as CanvasRenderingContext2D;
+    context.scale(painting.scale, painting.scale);
+    context.font = '16px sans-serif';
+    context.fillStyle = '#ffcc00';
+    context.shadowColor = '#00ffff';
+    context.shadowBlur = 2;
+    context.fillText(painting.text, 2, painting.height - 4);
+  };
+}
+
+function add(canvases: LabelCanvases, key: string, painting: Painting): Texture {
+  return canvases.add(key, painting.width, painting.height, painting.scale, painter(painting));
+}
+
+/** Draws the texture on the screen, as a label shows it, and reads back what the GPU holds of it. */
+function drawAndRead(texture: Texture): { pixels: Uint8ClampedArray | Uint8Array; width: number; height: number } {
+  const sprite = new Sprite(texture);
+  stage.addChild(sprite);
+  renderer.render(stage);
+  // read at the painting's own pixel scale, so that every painted pixel is compared
+  const read = renderer.extract.pixels({ target: sprite, resolution: texture.source.resolution });
+  stage.removeChild(sprite);
+  sprite.destroy();
+  return read;
+}
+
+// what `letGo` leaves for `canvasesAlive`: the canvases keep their spare sources
+let letGoPaintings: { canvases: LabelCanvases; canvases2d: WeakRef<object>[] } | null = null;
+
+const check: LabelCanvasCheck = {
+  compare(first, second) {
+    const reused = new LabelCanvases();
+    const firstTexture = add(reused, 'first', first);
+    drawAndRead(firstTexture);
+    const firstSource = firstTexture.source;
+    reused.release('first');
+    for (let i = 0; i < KEPT_UNUSED; i++) {
+      add(reused, `filler ${i}`, { text: String(i), width: 20, height: 20, scale: 1 });
+      reused.release(`filler ${i}`);
+    }
+    const secondTexture = add(reused, 'second', second);
+    const fresh = new LabelCanvases();
+    const a = drawAndRead(secondTexture);
+    const b = drawAndRead(add(fresh, 'second', second));
+    let differentBytes = Math.abs(a.pixels.length - b.pixels.length);
+    for (let i = 0; i < Math.min(a.pixels.length, b.pixels.length); i++) if (a.pixels[i] !== b.pixels[i]) differentBytes++;
+    const comparison: Comparison = {
+      sameSource: secondTexture.source === firstSource,
+      reusedSize: [a.width, a.height],
+      freshSize: [b.width, b.height],
+      differentBytes,
+    };
+    reused.dispose();
+    fresh.dispose();
+    return comparison;
+  },
+  sourcesMadeByRound(rounds, names) {
+    const canvases = new LabelCanvases();
+    const seen = new Set<CanvasSource>();
+    const made: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      const before = seen.size;
+      const keys = Array.from({ length: names }, (_, i) => `round ${round} name ${i}`);
+      const sprites = keys.map((key, i) => new Sprite(add(canvases, key, { text: `${round}.${i}`, width: 30, height: 20, scale: 1 })));
+      for (const sprite of sprites) {
+        seen.add(sprite.texture.source as CanvasSource);
+        stage.addChild(sprite);
+      }
+      renderer.render(stage);
+      for (const sprite of sprites) sprite.destroy();
+      for (const key of keys) canvases.release(key);
+      made.push(seen.size - before);
+    }
+    canvases.dispose();
+    return made;
+  },
+  letGo(names) {
+    const canvases = new LabelCanvases();
+    const keys = Array.from({ length: names }, (_, i) => `name ${i}`);
+    const sprites = keys.map((key, i) => new Sprite(add(canvases, key, { text: `name ${i}`, width: 60, height: 20, scale: 1 })));
+    for (const sprite of sprites) stage.addChild(sprite);
+    renderer.render(stage);
+    // released oldest first, so the first ones past those kept unused are the ones let go
+    const canvases2d = sprites.slice(0, Math.max(0, names - KEPT_UNUSED)).map((sprite) => new WeakRef(sprite.texture.source.resource as object));
+    for (const sprite of sprites) sprite.destroy();
+    for (const key of keys) canvases.release(key);
+    renderer.render(stage);
+    letGoPaintings = { canvases, canvases2d };
+    return canvases2d.length;
+  },
+  canvasesAlive() {
+    return letGoPaintings?.canvases2d.filter((canvas) => canvas.deref() !== undefined).length ?? 0;
+  },
+};
+(globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck = check;
