@@ -1,11 +1,8 @@
 // The texture bank in a real browser: the check page built with Vite, opened in headless chromium,
 // shows pictures, changes them while shown or let go, and shows them again.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { buildPages, launchChromium, runCheckPage, serveFolder, type CheckPageRun, type Chromium, type ServedFolder } from '../../tools/browserHarness.js';
+import { openCheckPage, runCheckPage, type CheckPageRun, type OpenCheckPage } from '../../tools/browserHarness.js';
 import type { Picture, PictureSourceCheck } from './checks/pictureSourceCheck.js';
 import type { TextureBankReport } from './checks/textureBankCheck.js';
 
@@ -51,30 +48,17 @@ const REUSES: [string, Picture, Picture][] = [
 ];
 
 describe('the texture bank\'s sources of pictures let go, in chromium', () => {
-  let folder: string;
-  let served: ServedFolder | null = null;
-  let browser: Chromium | null = null;
+  let open: OpenCheckPage;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[];
 
   beforeAll(async () => {
-    folder = mkdtempSync(join(tmpdir(), 'picture-source-check-'));
-    await buildPages(folder, { pictureSourceCheck: 'checks/pictureSourceCheck.html' });
-    served = await serveFolder(folder);
-    browser = await launchChromium();
-    page = await browser.context.newPage();
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error' || /^(WebGL: |PixiJS Warning)/.test(message.text())) errors.push(message.text());
-    });
-    await page.goto(served.url + 'checks/pictureSourceCheck.html');
-    await page.waitForFunction(() => 'pictureSourceCheck' in globalThis);
+    open = await openCheckPage('checks/pictureSourceCheck.html', 'pictureSourceCheck');
+    ({ page, errors } = open);
   }, 90_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-    if (folder) rmSync(folder, { recursive: true, force: true });
+    await open?.close();
   });
 
   it.each(REUSES)('shows %s on a reused source as a source made for it alone shows it', async (_what, first, second) => {
@@ -97,10 +81,7 @@ describe('the texture bank\'s sources of pictures let go, in chromium', () => {
 
   it('lets the pictures let go be collected while their sources wait to be reused', async () => {
     await page.evaluate(() => (globalThis as unknown as { pictureSourceCheck: PictureSourceCheck }).pictureSourceCheck.letGo(20));
-    const session = await page.context().newCDPSession(page);
-    await session.send('HeapProfiler.collectGarbage');
-    await session.send('HeapProfiler.collectGarbage');
-    await session.detach();
+    await open.collectGarbage();
     expect(await page.evaluate(() => (globalThis as unknown as { pictureSourceCheck: PictureSourceCheck }).pictureSourceCheck.picturesAlive())).toBe(0);
     expect(errors).toEqual([]);
   });
