@@ -61,12 +61,15 @@ describe('worship in chromium', () => {
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('worshipper');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;
-      // where the role stood at its last tap, and where that walk ends, as the server saw them
-      const walks = new RegExp(`^role ${roleId} walks from \\((\\d+), (\\d+)\\) to \\((\\d+), (\\d+)\\)`);
+      // where the role stood at its last tap or stop, and where that walk ends, as the server saw them
+      const walks = new RegExp(`^role ${roleId} walks from \\((\\d+), (\\d+)\\)(?: to \\((\\d+), (\\d+)\\)|, stops)`);
       const lastWalk = () => {
         const found = [...page.serverLog].reverse().find((line) => walks.test(line));
-        const [, x, y, toX, toY] = (found ? walks.exec(found)! : [0, 0, 0, 0, 0]).map(Number);
-        return found ? { from: { x: x!, y: y! }, to: { x: toX!, y: toY! } } : null;
+        if (!found) return null;
+        const [, x, y, toX, toY] = walks.exec(found)!;
+        const from = { x: Number(x), y: Number(y) };
+        // a stop ends where the role stands
+        return { from, to: toX === undefined ? from : { x: Number(toX), y: Number(toY) } };
       };
       const clearOfHud = (blob: Blob) => blob.x > CLEAR.left && blob.x < CLEAR.right && blob.y > CLEAR.top;
       // each tap walks on from where the role stands, towards the statue, until a tap on the statue opens the panel
