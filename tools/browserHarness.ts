@@ -6,7 +6,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { contentTypeOf, resolveResource } from './resourceFolderPlugin.js';
 
@@ -100,19 +100,21 @@ export async function launchChromium(viewport = { width: 1280, height: 720 }): P
   };
 }
 
-/** A check page opened in chromium, with what it reported once done. */
-export interface CheckPageRun<R> {
-  report: R;
+/** A check page open in chromium. */
+export interface OpenCheckPage {
+  page: Page;
   /** Page errors, console errors and WebGL or pixi warnings. */
   errors: string[];
+  /** A full collection of the page's heap, so that what it only holds weakly can be seen to go. */
+  collectGarbage(): Promise<void>;
   close(): Promise<void>;
 }
 
 /**
  * Builds a check page of src/web ("checks/name.html"), serves it, opens it in chromium and waits
- * until the report it keeps on `globalThis[reportName]` says `done`.
+ * until it has set `globalThis[globalName]`.
  */
-export async function runCheckPage<R extends { done: boolean }>(page: string, reportName: string): Promise<CheckPageRun<R>> {
+export async function openCheckPage(page: string, globalName: string): Promise<OpenCheckPage> {
   const folder = mkdtempSync(join(tmpdir(), 'check-page-'));
   let served: ServedFolder | undefined;
   let browser: Chromium | undefined;
@@ -133,11 +135,37 @@ export async function runCheckPage<R extends { done: boolean }>(page: string, re
     });
     tab.on('pageerror', (error) => errors.push(error.message));
     await tab.goto(served.url + page);
-    await tab.waitForFunction((name) => (globalThis as unknown as Record<string, { done?: boolean } | undefined>)[name]?.done === true, reportName, { timeout: 30_000 });
-    const report = await tab.evaluate((name) => (globalThis as unknown as Record<string, R>)[name]!, reportName);
-    return { report, errors, close };
+    await tab.waitForFunction((name) => name in globalThis, globalName, { timeout: 30_000 });
+    const collectGarbage = async (): Promise<void> => {
+      const session = await tab.context().newCDPSession(tab);
+      await session.send('HeapProfiler.collectGarbage');
+      await session.send('HeapProfiler.collectGarbage');
+      await session.detach();
+    };
+    return { page: tab, errors, collectGarbage, close };
   } catch (error) {
     await close();
+    throw error;
+  }
+}
+
+/** A check page opened in chromium, with what it reported once done. */
+export interface CheckPageRun<R> {
+  report: R;
+  /** Page errors, console errors and WebGL or pixi warnings. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** Opens a check page (`openCheckPage`) and waits until the report it keeps on `globalThis[reportName]` says `done`. */
+export async function runCheckPage<R extends { done: boolean }>(page: string, reportName: string): Promise<CheckPageRun<R>> {
+  const open = await openCheckPage(page, reportName);
+  try {
+    await open.page.waitForFunction((name) => (globalThis as unknown as Record<string, { done?: boolean } | undefined>)[name]?.done === true, reportName, { timeout: 30_000 });
+    const report = await open.page.evaluate((name) => (globalThis as unknown as Record<string, R>)[name]!, reportName);
+    return { report, errors: open.errors, close: open.close };
+  } catch (error) {
+    await open.close();
     throw error;
   }
 }

@@ -1,11 +1,8 @@
 // Label paintings on the sources of paintings let go, in a real browser: the check page built with
 // Vite, each painting drawn by pixi and read back from the GPU beside the same painting on a new source.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from '../../tools/browserHarness.js';
+import { openCheckPage, type OpenCheckPage } from '../../tools/browserHarness.js';
 import type { LabelCanvasCheck, Painting } from './checks/labelCanvasCheck.js';
 
 const SHORT: Painting = { text: 'ab', width: 24, height: 22, scale: 1 };
@@ -21,27 +18,17 @@ const CASES: [string, Painting, Painting][] = [
 ];
 
 describe('LabelCanvases in chromium', () => {
-  let folder: string;
-  let served: ServedFolder | null = null;
-  let browser: Chromium | null = null;
+  let open: OpenCheckPage;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[];
 
   beforeAll(async () => {
-    folder = mkdtempSync(join(tmpdir(), 'label-canvas-check-'));
-    await buildPages(folder, { labelCanvasCheck: 'checks/labelCanvasCheck.html' });
-    served = await serveFolder(folder);
-    browser = await launchChromium();
-    page = await browser.context.newPage();
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(served.url + 'checks/labelCanvasCheck.html');
-    await page.waitForFunction(() => 'labelCanvasCheck' in globalThis);
+    open = await openCheckPage('checks/labelCanvasCheck.html', 'labelCanvasCheck');
+    ({ page, errors } = open);
   }, 90_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-    if (folder) rmSync(folder, { recursive: true, force: true });
+    await open?.close();
   });
 
   it.each(CASES)('shows %s on a reused source as a new painting shows it', async (_what, first, second) => {
@@ -66,10 +53,7 @@ describe('LabelCanvases in chromium', () => {
   it('lets the canvases of paintings let go be collected while their sources wait to be reused', async () => {
     const letGo = await page.evaluate(() => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.letGo(100));
     expect(letGo).toBe(36);
-    const session = await page.context().newCDPSession(page);
-    await session.send('HeapProfiler.collectGarbage');
-    await session.send('HeapProfiler.collectGarbage');
-    await session.detach();
+    await open.collectGarbage();
     expect(await page.evaluate(() => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.canvasesAlive())).toBe(0);
     expect(errors).toEqual([]);
   });

@@ -1,4 +1,5 @@
-import { CanvasSource, DOMAdapter, Texture, type ICanvas } from 'pixi.js';
+import { CanvasSource, DOMAdapter, Texture } from 'pixi.js';
+import { SpareTextureSources } from './SpareTextureSources.js';
 
 interface PaintedLabel {
   readonly source: CanvasSource;
@@ -24,9 +25,7 @@ export class LabelCanvases {
   /** Keys no label uses, oldest first. */
   private readonly unused = new Set<string>();
   /** Sources of paintings let go: nothing on the GPU, no canvas of their own. */
-  private readonly spare: CanvasSource[] = [];
-  /** A canvas of a pixel that no painting draws on: what sources are made with, and what spare ones hold, so that a painting's canvas goes with it. */
-  private blank: ICanvas | null = null;
+  private readonly spare = new SpareTextureSources<CanvasSource>(SPARE_KEPT);
 
   /** The texture painted for the key, now used once more; null when it is not painted. */
   use(key: string): Texture | null {
@@ -39,12 +38,9 @@ export class LabelCanvases {
 
   /** A blank canvas for a new painting of the key, used once; `paint` draws it before the texture is shown. */
   add(key: string, width: number, height: number, scale: number, paint: (source: CanvasSource) => void): Texture {
-    const blank = (this.blank ??= DOMAdapter.get().createCanvas(1, 1));
-    // made on the shared blank canvas: a source keeps what it was made with (its options) for good,
-    // and a reused source must not keep its first painting's canvas with the browser's text caches
-    const source = this.spare.pop() ?? new CanvasSource({ resource: blank, resolution: scale });
     // a new canvas every time, so that no painting inherits another's pixels, drawing state or text caches
-    source.resource = DOMAdapter.get().createCanvas(1, 1);
+    const canvas = DOMAdapter.get().createCanvas(1, 1);
+    const source = this.spare.take(canvas, (blank) => new CanvasSource({ resource: blank, resolution: scale }));
     source.resize(width, height, scale);
     paint(source);
     source.update();
@@ -72,22 +68,13 @@ export class LabelCanvases {
   dispose(): void {
     for (const key of [...this.painted.keys()]) this.destroy(key);
     this.unused.clear();
-    for (const source of this.spare.splice(0)) source.destroy();
+    this.spare.dispose();
   }
 
   private destroy(key: string): void {
     const entry = this.painted.get(key)!;
     this.painted.delete(key);
     entry.texture.destroy();
-    const source = entry.source;
-    if (this.spare.length >= SPARE_KEPT) {
-      source.destroy();
-      return;
-    }
-    source.unload();
-    source.resource = this.blank!;
-    // a pixel in size, as a new source's canvas starts, so that the next painting's resize reaches its canvas
-    source.resize(1, 1, 1);
-    this.spare.push(source);
+    this.spare.letGo(entry.source);
   }
 }

@@ -1,7 +1,9 @@
 // The texture bank in a real browser: the check page built with Vite, opened in headless chromium,
 // shows pictures, changes them while shown or let go, and shows them again.
+import type { Page } from 'playwright-core';
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { runCheckPage, type CheckPageRun } from '../../tools/browserHarness.js';
+import { openCheckPage, runCheckPage, type CheckPageRun, type OpenCheckPage } from '../../tools/browserHarness.js';
+import type { Picture, PictureSourceCheck } from './checks/pictureSourceCheck.js';
 import type { TextureBankReport } from './checks/textureBankCheck.js';
 
 describe('the texture bank in chromium', () => {
@@ -29,5 +31,58 @@ describe('the texture bank in chromium', () => {
     { name: 'unchanged while let go', filter: 'linear' },
   ])('a picture $name shows as it is now in the next frame, on the graphics card too', ({ name, filter }) => {
     expect(report.shown[name]).toEqual({ scaleMode: filter, glFilter: filter, showsCurrentBitmap: true });
+  });
+});
+
+const SMALL: Picture = { width: 8, height: 6, nearest: false, kind: 'bitmap' };
+const BIG: Picture = { width: 40, height: 30, nearest: false, kind: 'bitmap' };
+
+// [what, the picture let go, the picture on its source]
+const REUSES: [string, Picture, Picture][] = [
+  ['a bigger picture after a smaller', SMALL, BIG],
+  ['a smaller picture after a bigger', BIG, SMALL],
+  ['crisp pixels after smooth ones', BIG, { ...BIG, nearest: true }],
+  ['smooth pixels after crisp ones', { ...BIG, nearest: true }, BIG],
+  ['an image element after a decoded bitmap', BIG, { ...BIG, kind: 'image' }],
+  ['a decoded bitmap after an image element', { ...SMALL, kind: 'image' }, BIG],
+];
+
+describe('the texture bank\'s sources of pictures let go, in chromium', () => {
+  let open: OpenCheckPage;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    open = await openCheckPage('checks/pictureSourceCheck.html', 'pictureSourceCheck');
+    ({ page, errors } = open);
+  }, 90_000);
+
+  afterAll(async () => {
+    await open?.close();
+  });
+
+  it.each(REUSES)('shows %s on a reused source as a source made for it alone shows it', async (_what, first, second) => {
+    const result = await page.evaluate(
+      ([first, second]) => (globalThis as unknown as { pictureSourceCheck: PictureSourceCheck }).pictureSourceCheck.compare(first!, second!),
+      [first, second],
+    );
+    expect(result.sameSource).toBe(true);
+    expect(result.freshSize).toEqual(result.reusedSize);
+    expect(result.differentBytes).toBe(0);
+    expect(result.drawnBytes).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('takes the sources of a map\'s pictures let go for the next map\'s pictures, so no new source is made after the first round', async () => {
+    const made = await page.evaluate(() => (globalThis as unknown as { pictureSourceCheck: PictureSourceCheck }).pictureSourceCheck.sourcesMadeByRound(3, 20));
+    expect(made).toEqual([20, 0, 0]);
+    expect(errors).toEqual([]);
+  });
+
+  it('lets the pictures let go be collected while their sources wait to be reused', async () => {
+    await page.evaluate(() => (globalThis as unknown as { pictureSourceCheck: PictureSourceCheck }).pictureSourceCheck.letGo(20));
+    await open.collectGarbage();
+    expect(await page.evaluate(() => (globalThis as unknown as { pictureSourceCheck: PictureSourceCheck }).pictureSourceCheck.picturesAlive())).toBe(0);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { CanvasSource, ImageSource, Rectangle, Texture, TextureSource, groupD8 } from 'pixi.js';
 import type { SpriteFrame } from '../engine/SpriteFrame.js';
 import type { Texture as EngineTexture } from '../engine/Texture.js';
+import { SpareTextureSources } from './SpareTextureSources.js';
 
 interface SourceEntry {
   engineTexture: EngineTexture;
@@ -25,6 +26,9 @@ interface FrameEntry {
 
 // An unused picture stays on the graphics card this many frames before it is let go.
 const IDLE_FRAMES = 600;
+// Sources of pictures let go are kept for new pictures, up to this many: a walk through a gate and
+// back lets some twenty go at once and shows them again.
+const SPARE_KEPT = 64;
 
 /**
  * The pixi textures of the engine's pictures. One texture source per engine texture, one
@@ -38,6 +42,8 @@ export class TextureBank {
   private readonly frames = new Map<SpriteFrame, FrameEntry>();
   // engine textures without a picture (headless or blank) show this: transparent
   private readonly blank = new TextureSource({ width: 1, height: 1, label: 'blank' });
+  /** Sources of decoded pictures let go: nothing on the GPU, no picture of their own. */
+  private readonly spareImages = new SpareTextureSources<ImageSource>(SPARE_KEPT);
   private frameNumber = 0;
   /** A shown picture changed since the last `takeChanged`. */
   private changed = false;
@@ -114,6 +120,7 @@ export class TextureBank {
       if (entry.owned && entry.source !== this.blank) entry.source.destroy();
     }
     this.sources.clear();
+    this.spareImages.dispose();
     this.blank.destroy();
   }
 
@@ -123,7 +130,7 @@ export class TextureBank {
       if (entry.owned && this.frameNumber - entry.idleSince > IDLE_FRAMES) {
         this.sources.delete(texture);
         entry.whole?.destroy(false);
-        if (entry.source !== this.blank) entry.source.destroy();
+        this.letGoSource(entry.source);
       }
       return;
     }
@@ -167,8 +174,21 @@ export class TextureBank {
   private makeSource(texture: EngineTexture, resource: unknown): TextureSource {
     const scaleMode = texture.isNearestSampling() ? 'nearest' : 'linear';
     if (isCanvas(resource)) return new CanvasSource({ resource, scaleMode });
-    if (isImage(resource)) return new ImageSource({ resource, scaleMode, alphaMode: alphaModeOf(resource) });
+    if (isImage(resource)) {
+      const source = this.spareImages.take(resource, (blank) => new ImageSource({ resource: blank }));
+      source.scaleMode = scaleMode;
+      source.alphaMode = alphaModeOf(resource);
+      // takes the picture's size
+      source.update();
+      return source;
+    }
     return this.blank;
+  }
+
+  /** An owned source no picture shows any more. */
+  private letGoSource(source: TextureSource): void {
+    if (source instanceof ImageSource) this.spareImages.letGo(source);
+    else if (source !== this.blank) source.destroy();
   }
 
   private replaceSource(entry: SourceEntry, source: TextureSource, resource: unknown, owned: boolean): void {
@@ -187,7 +207,7 @@ export class TextureBank {
       entry.whole.source = source;
       entry.whole.update();
     }
-    if (previousOwned && previous !== source && previous !== this.blank) previous.destroy();
+    if (previousOwned && previous !== source) this.letGoSource(previous);
   }
 }
 
