@@ -16,6 +16,9 @@ const CAVE = 1010;
 const SCROLL = 101151;
 const REWARD = 241101;
 const COPY_ICON = 'ui_copyHallIcon.png';
+/** The hall's tabs, the one shown and the others; the common copies' is the first, at the left. */
+const TAB = 'selectBtn102.png';
+const SHOWN_TAB = 'selectBtn101.png';
 /** The hall's challenge button; the copy cards below it share no picture with it. */
 const CHALLENGE = 'sureBtn.png';
 const CHALLENGE_FROM = { x: 800, y: 560 };
@@ -48,6 +51,11 @@ describe('a copy in chromium', () => {
       const [town, cave] = [page.server.world, page.server.worlds.find((world) => world.mapId === CAVE)!];
       const stood = { ...town.playerOf(roleId)! };
       await page.tap(await page.waitForScreen('the copy icon', page.shown(COPY_ICON)));
+      // the hall opens on the first tab whose copy can be entered, which may not yet be the common copies' while the role's data comes in
+      const firstTab = await page.waitForScreen("the copy hall's tabs", (shot) =>
+        [...page.findPicture(shot, TAB), ...page.findPicture(shot, SHOWN_TAB)].sort((a, b) => a.x - b.x)[0],
+      );
+      await page.tap(firstTab);
       const challenge = await page.waitForScreen("the slime cave's challenge", (shot) =>
         page.findPicture(shot, CHALLENGE).find((button) => button.x > CHALLENGE_FROM.x && button.y > CHALLENGE_FROM.y),
       );
