@@ -197,11 +197,9 @@ export class LocalCopyRuns {
     if (!this.someoneElseIn(run)) {
       world.restock();
     }
-    from.leave(client);
-    const { x, y } = world.enter(client, world.spawn);
     this.log(`role ${role.roleId} enters copy ${copyId} on map ${world.mapId} for ${copy.seconds} s`);
     client.send(this.ids.COPY_ENTER_SINGLE, (out) => out.writeInt(copyId));
-    client.send(this.ids.MAP_ENTER, (out) => writeMapEnterReply(out, world.mapId, 0, x, y));
+    this.move(client, from, world, world.spawn);
   }
 
   /** Seconds left of the copy's cool-down since the role's last entry. */
@@ -337,11 +335,16 @@ export class LocalCopyRuns {
   private putOut(run: CopyRun): void {
     this.end(run);
     const { client, copy, from } = run;
-    copy.world.leave(client);
-    const { x, y } = from.world.enter(client, { x: from.x, y: from.y });
     this.log(`role ${client.role.roleId} leaves copy ${copy.id} for map ${from.world.mapId}`);
     client.send(this.ids.COPY_QUIT, (out) => out.writeInt(copy.id));
-    client.send(this.ids.MAP_ENTER, (out) => writeMapEnterReply(out, from.world.mapId, 0, x, y));
+    this.move(client, copy.world, from.world, { x: from.x, y: from.y });
+  }
+
+  /** Takes the role off one map onto another at the point, and tells it to enter there. */
+  private move(client: WorldClient, from: LocalGameWorld, to: LocalGameWorld, point: { x: number; y: number }): void {
+    from.leave(client);
+    const { x, y } = to.enter(client, point);
+    client.send(this.ids.MAP_ENTER, (out) => writeMapEnterReply(out, to.mapId, 0, x, y));
   }
 
   private end(run: CopyRun): void {
