@@ -597,7 +597,7 @@ describe('LocalGameServer with the demo resources', () => {
     const task = state.taskInfoList.getTask(world.newRole.task)!;
     expect([task.state, task.template?.submitNpcId]).toEqual([state.typeRegistry.commonConstType.taskState_canSubmit, world.npcs[0]!.templateId]);
     expect(serverLog.filter((line) => line.startsWith('unhandled command'))).toEqual([]);
-    expect(serverLog).toEqual(expect.arrayContaining([`feature query ${ids.BATTLE_FIELD_QMBOSS_STATE} answered empty`]));
+    expect(state.battleFieldInfoList.qmBossInfo.isBossDie).toBe(false);
     // the map entry asks for the worship, whose players are the roles in the game
     await client.until('the worshipped players', () => state.mobaiInfo.playerList.length > 0);
     expect(state.mobaiInfo.playerList.map((item) => item.playerInfo.playerName)).toEqual([role.nickName]);

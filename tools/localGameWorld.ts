@@ -130,6 +130,10 @@ export class LocalGameWorld {
   private readonly nextItemId: () => number;
   /** Told of every monster that falls, after its slayer got what it gives: a copy counts its monsters by it. */
   onSlain: ((monster: Readonly<LocalMonster<WorldClient>>, slayer: WorldClient) => void) | null = null;
+  /** Told of every hurt a role deals, with the hit points it took, before a fall is told: a battlefield ranks its roles by it. */
+  onHit: ((monster: Readonly<LocalMonster<WorldClient>>, attacker: WorldClient, damage: number) => void) | null = null;
+  /** The share a role's strikes hurt more by (0.15 for 15 %): a battlefield's bought boosts. */
+  attackBonus: ((client: WorldClient) => number) | null = null;
 
   constructor(
     world: DemoWorld,
@@ -284,8 +288,10 @@ export class LocalGameWorld {
     } else if (Math.hypot(monster.spawn.x - player.x, monster.spawn.y - player.y) > reach) {
       this.log(`role ${role.roleId} attacks monster ${monster.id} with skill ${skillId} from (${player.x}, ${player.y}), out of reach`);
     } else {
-      const damage = attackOf(role) * (this.skill(skillId)?.defaultType === 1 ? 1 : SKILL_DAMAGE_FACTOR);
+      const damage = Math.round(attackOf(role) * (this.skill(skillId)?.defaultType === 1 ? 1 : SKILL_DAMAGE_FACTOR) * (1 + (this.attackBonus?.(client) ?? 0)));
+      const before = monster.hp;
       const hp = monster.takeHit(damage, client);
+      this.onHit?.(monster, client, before - hp);
       attack.hits = [{ id: monster.id, kind: MONSTER_KIND, hurts: [[hp, 0, NORMAL_HURT]] }];
       this.log(`role ${role.roleId} hits monster ${monster.id} with skill ${skillId}: ${hp} hit points left`);
     }
