@@ -13,6 +13,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { DemoTables } from './demoTables.js';
 import { demoTableSections } from './demoTables.js';
+import { itemPairs } from './localCopyRuns.js';
 import { LocalBots } from './localBots.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { addToBag, type LocalRole } from './localRole.js';
@@ -81,17 +82,6 @@ interface AwardRow {
 function secondsOfClock(text: unknown): number {
   const [hours, minutes] = String(text ?? '').split(':').map(Number);
   return (hours ?? 0) * 3600 + (minutes ?? 0) * 60;
-}
-
-/** "id,count|id,count" pairs. */
-function itemPairs(text: unknown): [number, number][] {
-  return String(text ?? '')
-    .split('|')
-    .filter((pair) => pair.trim() !== '')
-    .map((pair) => {
-      const [id, count] = pair.split(',').map(Number);
-      return [id!, count ?? 1];
-    });
 }
 
 export class LocalAllPeopleBoss {
