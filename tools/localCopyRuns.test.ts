@@ -23,17 +23,33 @@ const TOWN = world.map.row.mapId;
 const CAVE = 1010;
 const SLIME_CAVE = 3001;
 const DARK_WOOD = 3002;
+const WOOD = 1012;
+/** A copy of the hall that no demo map plays. */
+const LOST_COPY = 3061;
 const SCROLL = 101151;
 /** The slime cave's reward: two of one, three of another. */
 const REWARDS: [number, number][] = [
   [241101, 2],
   [103001, 3],
 ];
+const WOOD_REWARDS: [number, number][] = [
+  [241102, 2],
+  [101616, 1],
+];
+/** The dark wood's three cards, in the table's order, and the diamonds of its doubled award. */
+const WOOD_CARDS: [number, number][] = [
+  [101617, 1],
+  [241102, 3],
+  [101616, 2],
+];
+const WOOD_DOUBLE_COST = 30;
 const COPY_SECONDS = 300;
 const BASIC_ATTACK = 301;
 const MONSTER_KIND = 3;
 const CAVE_SLIME = 2000102;
 const CAVE_KING = 2000202;
+const WOOD_SLIME = 2000112;
+const WOOD_KING = 2000212;
 /** The demo's personal boss, fought alone in the copy of its own id on the slime lair. */
 const PERSONAL_BOSS = 2000101;
 const LAIR = 1011;
@@ -43,7 +59,7 @@ const BOSS_AWARD = 241106;
 const BOSS_COOL_DOWN = 300;
 /** Where the role stands in the town when it enters, off the spawn point. */
 const IN_TOWN = { x: 1200, y: 1300 };
-const COPY_REPLIES = new Set([ids.COPY_ENTER_NUM, ids.COPY_ENTER_SINGLE, ids.COPY_QUIT, ids.COPY_MONSTER_INFO, ids.COPY_AWARD_GET, ids.COPY_LEFT_TIME, ids.COPY_EXIT_INFO]);
+const COPY_REPLIES = new Set([ids.COPY_ENTER_NUM, ids.COPY_ENTER_SINGLE, ids.COPY_QUIT, ids.COPY_MONSTER_INFO, ids.COPY_AWARD_GET, ids.COPY_LEFT_TIME, ids.COPY_EXIT_INFO, ids.COPY_CARD_AWARD]);
 
 /**
  * The copies against the client's own copy handlers, with the demo's copy and monster tables: the
@@ -71,7 +87,8 @@ function setUp() {
   const options = { log: (line: string) => void log.push(line), now: () => Date.now(), nextItemId: () => nextItemId++ };
   const maps = [world.map, ...world.moreMaps].map((map) => new LocalGameWorld(world, tables, options, map));
   const [town, cave] = [TOWN, CAVE].map((mapId) => maps.find((one) => one.mapId === mapId)!);
-  const copies = new LocalCopies(() => Date.now(), 8, options.log, { worlds: maps, tables, nextItemId: options.nextItemId });
+  // the cards' shuffle moves none: they lie in the table's order
+  const copies = new LocalCopies(() => Date.now(), 8, options.log, { worlds: maps, tables, nextItemId: options.nextItemId, random: () => 0.99 });
   const role: LocalRole = newLocalRole({ roleId: 2 ** 32 + 1, account: 'a', serverId: 1, nickName: '甲', career: 1, createTime: 0 }, world.newRole, tables, options.nextItemId);
   /** What the client got besides the copy replies: [command, body]. */
   const others: [number, ByteArray][] = [];
@@ -113,10 +130,14 @@ function setUp() {
       }
     }
   };
-  const rewardsHeld = () => REWARDS.map(([templateId]) => heldInBag(role, templateId));
+  const rewardsHeld = (rewards = REWARDS) => rewards.map(([templateId]) => heldInBag(role, templateId));
   const dispose = () => maps.forEach((one) => one.dispose());
   const lair = maps.find((one) => one.mapId === LAIR)!;
-  return { bed, copies, town, cave, lair, role, client, clientOf, others, unread, opened, log, ask, enter, model, mapEntries, clearCave, rewardsHeld, dispose };
+  const wood = maps.find((one) => one.mapId === WOOD)!;
+  /** The money updates the client got since the last call, as their diamonds. */
+  const diamondUpdates = () =>
+    others.splice(0).flatMap(([code, body]) => (code === ids.MONEY_UPDATE ? [body.readInt()] : []));
+  return { bed, copies, town, cave, lair, wood, role, client, clientOf, others, unread, opened, log, ask, enter, model, mapEntries, clearCave, rewardsHeld, diamondUpdates, dispose };
 }
 
 type Copies = ReturnType<typeof setUp>;
@@ -170,7 +191,7 @@ describe('LocalCopies playing a copy', () => {
   });
 
   it.each<[string, (copies: Copies) => void, number, number]>([
-    ['a copy no demo map plays', () => {}, DARK_WOOD, 1],
+    ['a copy no demo map plays', () => {}, LOST_COPY, 1],
     ['a later stage than the first', () => {}, SLIME_CAVE, 2],
     ['without the scroll in the bag', ({ role }) => void takeFromBag(role, SCROLL, 3), SLIME_CAVE, 1],
     [
@@ -205,37 +226,99 @@ describe('LocalCopies playing a copy', () => {
     expect([model.getStatInfo(SLIME_CAVE).enterCount, heldInBag(role, SCROLL), mapEntries(), cave.has(client)]).toEqual([1, 2, [], true]);
   });
 
-  it.each<[string, boolean]>([
-    ['takes the award, then leaves', true],
-    ['leaves at once, the award going with it', false],
-  ])('passes the copy when its last monster falls; the role %s, back where it stood', (_case, takesAward) => {
-    const { enter, ask, model, clearCave, rewardsHeld, mapEntries, town, client, opened } = start();
-    const before = rewardsHeld();
-    enter();
-    mapEntries();
-    clearCave();
-    const cleared = [model.monsterList, model.getStatInfo(SLIME_CAVE).passedMission];
+  it.each<[string, number, boolean]>([
+    ['the slime cave; the role takes the award, then leaves', SLIME_CAVE, true],
+    ['the slime cave; the role leaves at once, the award going with it', SLIME_CAVE, false],
+    ['the dark wood; the role takes the award, then leaves', DARK_WOOD, true],
+  ])('passes %s when its last monster falls, back where it stood', (_case, copyId, takesAward) => {
+    const copies = start();
+    const { enter, ask, model, clearCave, rewardsHeld, mapEntries, town, client, opened } = copies;
+    const [map, mapId, monsters, rewards] =
+      copyId === DARK_WOOD ? [copies.wood, WOOD, [WOOD_SLIME, WOOD_KING], WOOD_REWARDS] : [copies.cave, CAVE, [CAVE_SLIME, CAVE_KING], REWARDS];
+    const before = rewardsHeld(rewards);
+    enter(copyId);
+    const entered = mapEntries();
+    clearCave(map);
+    const cleared = [model.monsterList, model.getStatInfo(copyId).passedMission];
     if (takesAward) {
       ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1));
       ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1));
     }
-    ask(ids.COPY_QUIT, (out) => out.writeInt(SLIME_CAVE));
-    expect(cleared).toEqual([
+    ask(ids.COPY_QUIT, (out) => out.writeInt(copyId));
+    expect([entered, cleared]).toEqual([
+      [[mapId, map.spawn.x, map.spawn.y]],
       [
-        [CAVE_SLIME, 0, 3],
-        [CAVE_KING, 0, 1],
+        [
+          [monsters[0], 0, 3],
+          [monsters[1], 0, 1],
+        ],
+        1,
       ],
-      1,
     ]);
-    expect([rewardsHeld(), model.currentCopyId, model.lastQuitCopyId, mapEntries(), town.has(client)]).toEqual([
-      REWARDS.map(([, count], i) => before[i]! + count),
+    expect([rewardsHeld(rewards), model.currentCopyId, model.lastQuitCopyId, mapEntries(), town.has(client)]).toEqual([
+      rewards.map(([, count], i) => before[i]! + count),
       0,
-      SLIME_CAVE,
+      copyId,
       [[TOWN, IN_TOWN.x, IN_TOWN.y]],
       true,
     ]);
     // a passed common copy opens no result panel of its own
     expect(opened).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (copies: Copies) => void, number, boolean]>([
+    ['with the diamonds it costs', () => {}, 100, true],
+    ['with one diamond too few: refused, the free award still there', ({ role }) => void (role.money.diamonds = WOOD_DOUBLE_COST - 1), WOOD_DOUBLE_COST - 1, false],
+    ['after the free award: refused, the diamonds kept', ({ ask }) => ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1)), 100, false],
+  ])('gives the doubled award of a passed copy %s', (_case, prepare, diamonds, doubled) => {
+    const copies = start();
+    const { enter, ask, clearCave, rewardsHeld, wood, role, diamondUpdates } = copies;
+    const before = rewardsHeld(WOOD_REWARDS);
+    enter(DARK_WOOD);
+    clearCave(wood);
+    prepare(copies);
+    diamondUpdates();
+    ask(ids.COPY_AWARD_GET, (out) => out.writeByte(2));
+    const paid = [role.money.diamonds, diamondUpdates()];
+    ask(ids.COPY_QUIT, (out) => out.writeInt(DARK_WOOD));
+    const expected = doubled ? [diamonds - WOOD_DOUBLE_COST, [diamonds - WOOD_DOUBLE_COST]] : [diamonds, []];
+    expect([paid, rewardsHeld(WOOD_REWARDS)]).toEqual([expected, WOOD_REWARDS.map(([, count], i) => before[i]! + count * (doubled ? 2 : 1))]);
+  });
+
+  it.each<[string, number[], [position: number, templateId: number, count: number] | null]>([
+    ['turns the card the role chose, the item under it into the bag', [2], [2, ...WOOD_CARDS[1]!]],
+    ['turns no second card', [1, 3], [1, ...WOOD_CARDS[0]!]],
+    ['turns no card past the last', [WOOD_CARDS.length + 1], null],
+  ])('a passed copy with cards %s; the award then counts the card turned', (_case, positions, turned) => {
+    const copies = start();
+    const { enter, ask, clearCave, wood, role, model } = copies;
+    enter(DARK_WOOD);
+    clearCave(wood);
+    const held = () => WOOD_CARDS.map(([templateId]) => heldInBag(role, templateId));
+    const before = held();
+    for (const position of positions) ask(ids.COPY_CARD_AWARD, (out) => out.writeByte(position));
+    const gained = held().map((count, i) => count - before[i]!);
+    const shown = [...model.cardAwardList.values()];
+    ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1));
+    const expectedGain = WOOD_CARDS.map(([templateId]) => (turned && templateId === turned[1] ? turned[2] : 0));
+    expect([shown, gained, model.hasGetAwardNum]).toEqual([
+      turned ? [[turned[1], turned[2], role.roleId, turned[0]]] : [],
+      expectedGain,
+      turned ? 1 : 0,
+    ]);
+  });
+
+  it.each<[string, number, (copies: Copies) => void]>([
+    ['before the copy is passed', DARK_WOOD, ({ wood, client }) => wood.loaded(client)],
+    ['in a copy without cards', SLIME_CAVE, ({ clearCave }) => clearCave()],
+  ])('turns no card %s', (_case, copyId, play) => {
+    const copies = start();
+    const { enter, ask, model, others } = copies;
+    enter(copyId);
+    play(copies);
+    others.splice(0);
+    ask(ids.COPY_CARD_AWARD, (out) => out.writeByte(1));
+    expect([model.cardAwardList.size, others.length]).toEqual([0, 0]);
   });
 
   it.each<[string, (copies: Copies) => void, boolean]>([

@@ -4,7 +4,8 @@
 // spawn point, where the copy's monsters stand anew unless another role plays it, and hears the
 // time left and the monsters to kill when it asks and at every fall. All fallen within the row's
 // time: the copy is passed, and the first mission's rewards go to the bag when the role takes its
-// award or leaves. The time run out first: the copy is lost and the role put out. Leaving brings
+// award (free, or doubled for the mission's diamonds) or leaves; a mission with card awards lays
+// them face down in a random order, and the role turns one. The time run out first: the copy is lost and the role put out. Leaving brings
 // the role back to the map and the place it came from. A row with a challenge cool-down (a personal
 // boss's copy, whose id is the boss's) is entered again only once it has passed since the last
 // entry. Runs live in memory, for the process's life.
@@ -14,13 +15,15 @@ import type { JsonRow } from './configPacker.js';
 import type { DemoTables } from './demoTables.js';
 import { REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
 import { addToBag, heldInBag, takeFromBag } from './localRole.js';
-import { writeItemUpdate } from './selfDataWriters.js';
+import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
 import { writeMapEnterReply } from './sceneMessageWriters.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 
 /** Team copies are entered by a team's confirmation, which the demo does not serve. */
 const TEAM_COPY_TYPE = 2;
 const FREE_AWARD = 1;
+/** The award paid for with diamonds, twice the free one. */
+const DOUBLE_AWARD = 2;
 /** The stage a demo copy plays: its first mission. */
 const FIRST_STAGE = 1;
 /** A copy row without a time of its own lasts this long. */
@@ -40,6 +43,8 @@ export interface CopyPlay {
   worlds: readonly LocalGameWorld[];
   tables: DemoTables;
   nextItemId: () => number;
+  /** Shuffles the cards of a passed copy; Math.random by default. */
+  random?: () => number;
 }
 
 /** A copy row as it is played: its map, time, material and the first mission's rewards. */
@@ -51,6 +56,10 @@ interface PlayableCopy {
   coolDown: number;
   material: [templateId: number, count: number][];
   rewards: [templateId: number, count: number][];
+  /** The card awards, one under each card; none for a copy without cards. */
+  cards: [templateId: number, count: number][];
+  /** Diamonds for the doubled award. */
+  doubleCost: number;
 }
 
 /** One role's copy in play. */
@@ -63,6 +72,10 @@ interface CopyRun {
   readonly timer: ReturnType<typeof setTimeout>;
   passed: boolean;
   awarded: boolean;
+  /** The card awards in the order they lie, once the copy is passed. */
+  cards: [templateId: number, count: number][];
+  /** The role has turned its card. */
+  cardTaken: boolean;
 }
 
 /** "id,count|id,count" pairs; an empty text holds none. */
@@ -101,6 +114,8 @@ export class LocalCopyRuns {
         coolDown: Number(row.challengeCd) || 0,
         material: itemPairs(row.needMaterial),
         rewards: itemPairs(first?.rewards),
+        cards: itemPairs(first?.cardAward),
+        doubleCost: Number(first?.doubleAwardCost) || 0,
       });
       world.onSlain = (_monster, slayer) => this.monsterFell(world, slayer);
     }
@@ -121,6 +136,7 @@ export class LocalCopyRuns {
       [ids.COPY_LEFT_TIME, (client) => this.withRun(client, 'time left', (run) => this.sendTime(run))],
       [ids.COPY_MONSTER_INFO, (client) => this.withRun(client, 'monsters', (run) => this.sendMonsters(run))],
       [ids.COPY_AWARD_GET, (client, body) => this.takeAward(client, body.readByte())],
+      [ids.COPY_CARD_AWARD, (client, body) => this.turnCard(client, body.readByte())],
       [ids.COPY_RELIVE, (client, body) => this.revive(client, body.readByte())],
     ];
   }
@@ -190,6 +206,8 @@ export class LocalCopyRuns {
       timer: setTimeout(() => this.timeUp(run), copy.seconds * 1000),
       passed: false,
       awarded: false,
+      cards: [],
+      cardTaken: false,
     };
     this.runs.set(role.roleId, run);
     this.counts.entered(client, copyId);
@@ -220,6 +238,7 @@ export class LocalCopyRuns {
       this.sendMonsters(run);
       if (cleared && !run.passed) {
         run.passed = true;
+        run.cards = this.shuffled(run.copy.cards);
         this.counts.passed(run.client, run.copy.id, FIRST_STAGE);
         this.log(`role ${run.client.role.roleId} passes copy ${run.copy.id}` + (run.client === slayer ? '' : ' with another role'));
         this.sendExitInfo(run, true);
@@ -269,31 +288,90 @@ export class LocalCopyRuns {
     });
   }
 
-  /** The free award of a passed copy, once; the demo has no doubled one. */
+  /**
+   * The award of a passed copy, once: free, or doubled for the mission's diamonds. The reply
+   * tells how many cards the role has turned.
+   */
   private takeAward(client: WorldClient, kind: number): void {
     const run = this.runOf(client);
-    if (!run || !run.passed || kind !== FREE_AWARD) {
-      this.log(`copy award of kind ${kind} asked for by role ${client.role.roleId}: ${!run ? 'no copy played' : !run.passed ? 'the copy is not passed' : 'only the free award is given'}, refused`);
+    const money = client.role.money;
+    const refusal = !run
+      ? 'no copy played'
+      : !run.passed
+        ? 'the copy is not passed'
+        : kind !== FREE_AWARD && kind !== DOUBLE_AWARD
+          ? 'no such award'
+          : kind === DOUBLE_AWARD && run.awarded
+            ? 'the award is taken already'
+            : kind === DOUBLE_AWARD && (money.diamonds ?? 0) < run.copy.doubleCost
+              ? `fewer than ${run.copy.doubleCost} diamonds`
+              : null;
+    if (refusal || !run) {
+      this.log(`copy award of kind ${kind} asked for by role ${client.role.roleId}: ${refusal}, refused`);
       return;
     }
-    this.award(run);
-    client.send(this.ids.COPY_AWARD_GET, (out) => out.writeByte(0));
+    if (kind === DOUBLE_AWARD) {
+      money.diamonds = (money.diamonds ?? 0) - run.copy.doubleCost;
+      client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, money));
+    }
+    this.award(run, kind === DOUBLE_AWARD ? 2 : 1);
+    client.send(this.ids.COPY_AWARD_GET, (out) => out.writeByte(run.cardTaken ? 1 : 0));
   }
 
-  /** The rewards into the bag, those it has room for; a second call gives nothing. */
-  private award(run: CopyRun): void {
+  /** The card at the position (from 1) shows what lies under it, into the bag; one card a role. */
+  private turnCard(client: WorldClient, position: number): void {
+    const run = this.runOf(client);
+    const card = run?.cards[position - 1];
+    const refusal = !run ? 'no copy played' : !run.passed ? 'the copy is not passed' : run.cardTaken ? 'it has turned one already' : !card ? 'no card lies there' : null;
+    if (refusal || !run || !card) {
+      this.log(`role ${client.role.roleId} turns card ${position}: ${refusal}, refused`);
+      return;
+    }
+    run.cardTaken = true;
+    const [templateId, count] = card;
+    this.log(`role ${client.role.roleId} turns card ${position} of copy ${run.copy.id}: ${count} of item ${templateId}`);
+    this.intoBag(run, [card]);
+    client.send(this.ids.COPY_CARD_AWARD, (out) => {
+      out.writeByte(position);
+      out.writeNumber(client.role.roleId);
+      out.writeInt(templateId);
+      out.writeInt(count);
+    });
+  }
+
+  /** The rewards, times the factor, into the bag; a second call gives nothing. */
+  private award(run: CopyRun, times = 1): void {
     if (run.awarded) return;
     run.awarded = true;
+    this.log(`role ${run.client.role.roleId} takes the award of copy ${run.copy.id}` + (times > 1 ? `, ${times} times over` : ''));
+    this.intoBag(
+      run,
+      run.copy.rewards.map(([templateId, count]) => [templateId, count * times]),
+    );
+  }
+
+  /** Items into the bag, those it has room for, and the client told. */
+  private intoBag(run: CopyRun, items: readonly [templateId: number, count: number][]): void {
     const { role } = run.client;
-    const changed = run.copy.rewards.flatMap(([templateId, count]) => {
+    const changed = items.flatMap(([templateId, count]) => {
       const stacks = addToBag(role, templateId, count, this.play.tables, this.play.nextItemId);
-      if (stacks.length === 0) this.log(`role ${role.roleId} has no room for ${count} of item ${templateId}, the award of copy ${run.copy.id}`);
+      if (stacks.length === 0) this.log(`role ${role.roleId} has no room for ${count} of item ${templateId}, from copy ${run.copy.id}`);
       return stacks;
     });
-    this.log(`role ${role.roleId} takes the award of copy ${run.copy.id}`);
     if (changed.length > 0) {
       run.client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item }))));
     }
+  }
+
+  /** A copy of the cards in a random order. */
+  private shuffled<T>(cards: readonly T[]): T[] {
+    const random = this.play.random ?? Math.random;
+    const order = [...cards];
+    for (let i = order.length - 1; i > 0; i--) {
+      const j = Math.floor(random() * (i + 1));
+      [order[i], order[j]] = [order[j]!, order[i]!];
+    }
+    return order;
   }
 
   /** The role's copy ends at its asking; a passed copy's award not yet taken goes with it. */
