@@ -98,6 +98,10 @@ export class LocalCopies implements CopyCounts {
     this.sendCounts(client, [copyId]);
   }
 
+  bestMission(client: WorldClient, copyId: number): number {
+    return this.countsOf(client).get(copyId)?.maxMission ?? 0;
+  }
+
   /** The mission passed; the best and passed missions never go down. */
   passed(client: WorldClient, copyId: number, mission: number): void {
     const counts = this.countsOf(client).get(copyId)!;

@@ -12,6 +12,8 @@ import { demoTableSections, loadDemoTables } from './demoTables.js';
 import { loadDemoWorld } from './demoWorld.js';
 import { askFeature } from './localFeatureTestKit.js';
 import { LocalCopies } from './localCopies.js';
+import { LocalTeams } from './localTeams.js';
+import { recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
 import { addToBag, heldInBag, newLocalRole, takeFromBag, type LocalRole } from './localRole.js';
 import { serverMessage } from '../src/protocol/WireBytes.js';
@@ -43,6 +45,14 @@ const WOOD_CARDS: [number, number][] = [
   [101616, 2],
 ];
 const WOOD_DOUBLE_COST = 30;
+/** The mount copy, a team copy on a paddock of its own, and its rewards. */
+const MOUNT_COPY = 3011;
+const PADDOCK = 1013;
+const MOUNT_REWARDS: [number, number][] = [
+  [241101, 3],
+  [101616, 2],
+];
+const SWEEP_COST = 60;
 const COPY_SECONDS = 300;
 const BASIC_ATTACK = 301;
 const MONSTER_KIND = 3;
@@ -59,7 +69,7 @@ const BOSS_AWARD = 241106;
 const BOSS_COOL_DOWN = 300;
 /** Where the role stands in the town when it enters, off the spawn point. */
 const IN_TOWN = { x: 1200, y: 1300 };
-const COPY_REPLIES = new Set([ids.COPY_ENTER_NUM, ids.COPY_ENTER_SINGLE, ids.COPY_QUIT, ids.COPY_MONSTER_INFO, ids.COPY_AWARD_GET, ids.COPY_LEFT_TIME, ids.COPY_EXIT_INFO, ids.COPY_CARD_AWARD]);
+const COPY_REPLIES = new Set([ids.COPY_ENTER_NUM, ids.COPY_ENTER_SINGLE, ids.COPY_QUIT, ids.COPY_MONSTER_INFO, ids.COPY_AWARD_GET, ids.COPY_LEFT_TIME, ids.COPY_EXIT_INFO, ids.COPY_CARD_AWARD, ids.TEAM_COPY_ENTER, ids.TEAM_COPY_SURE, ids.COPY_SAODANG]);
 
 /**
  * The copies against the client's own copy handlers, with the demo's copy and monster tables: the
@@ -87,8 +97,12 @@ function setUp() {
   const options = { log: (line: string) => void log.push(line), now: () => Date.now(), nextItemId: () => nextItemId++ };
   const maps = [world.map, ...world.moreMaps].map((map) => new LocalGameWorld(world, tables, options, map));
   const [town, cave] = [TOWN, CAVE].map((mapId) => maps.find((one) => one.mapId === mapId)!);
+  /** The clients in the game by role id, as the server finds them. */
+  const playing = new Map<number, WorldClient>();
+  const allRoles: LocalRole[] = [];
+  const teams = new LocalTeams(maps, (roleId) => playing.get(roleId) ?? null, (roleId) => allRoles.find((one) => one.roleId === roleId), options.log);
   // the cards' shuffle moves none: they lie in the table's order
-  const copies = new LocalCopies(() => Date.now(), 8, options.log, { worlds: maps, tables, nextItemId: options.nextItemId, random: () => 0.99 });
+  const copies = new LocalCopies(() => Date.now(), 8, options.log, { worlds: maps, tables, nextItemId: options.nextItemId, random: () => 0.99, teams });
   const role: LocalRole = newLocalRole({ roleId: 2 ** 32 + 1, account: 'a', serverId: 1, nickName: '甲', career: 1, createTime: 0 }, world.newRole, tables, options.nextItemId);
   /** What the client got besides the copy replies: [command, body]. */
   const others: [number, ByteArray][] = [];
@@ -101,6 +115,9 @@ function setUp() {
     },
   });
   const client = clientOf(role);
+  playing.set(role.roleId, client);
+  allRoles.push(role);
+  bed.player.playerId = role.roleId;
   town.enter(client, IN_TOWN);
   town.loaded(client);
   const ask = (code: number, write?: BodyWriter, from = client) => askFeature(copies, code, from, write);
@@ -137,7 +154,30 @@ function setUp() {
   /** The money updates the client got since the last call, as their diamonds. */
   const diamondUpdates = () =>
     others.splice(0).flatMap(([code, body]) => (code === ids.MONEY_UPDATE ? [body.readInt()] : []));
-  return { bed, copies, town, cave, lair, wood, role, client, clientOf, others, unread, opened, log, ask, enter, model, mapEntries, clearCave, rewardsHeld, diamondUpdates, dispose };
+  /** Another role in the town, whose client keeps what it is sent. */
+  const mateOf = (nickName: string): RecordingClient => {
+    const mate = newLocalRole({ roleId: 2 ** 32 + 2 + allRoles.length, account: nickName, serverId: 1, nickName, career: 2, createTime: 0 }, world.newRole, tables, options.nextItemId);
+    const mateClient = recordingClient(mate, 4096);
+    playing.set(mate.roleId, mateClient);
+    allRoles.push(mate);
+    town.enter(mateClient, IN_TOWN);
+    return mateClient;
+  };
+  const paddock = maps.find((one) => one.mapId === PADDOCK)!;
+  /** The role's team, the role leading it, with these mates in it. */
+  const makeTeam = (...mates: RecordingClient[]) => {
+    askFeature(teams, ids.TEAM_CREATE, client, (out) => out.writeInt(MOUNT_COPY));
+    for (const mate of mates) {
+      askFeature(teams, ids.TEAM_INVITE, client, (out) => out.writeNumber(mate.role.roleId));
+      askFeature(teams, ids.TEAM_INVITE_MSG, mate, (out) => {
+        out.writeNumber(role.roleId);
+        out.writeBoolean(true);
+      });
+    }
+  };
+  const teamEnter = (from: WorldClient = client) => ask(ids.TEAM_COPY_ENTER, (out) => out.writeInt(MOUNT_COPY), from);
+  const answer = (mate: WorldClient, yes: number) => ask(ids.TEAM_COPY_SURE, (out) => out.writeByte(yes), mate);
+  return { bed, copies, teams, town, cave, lair, wood, paddock, role, client, clientOf, others, unread, opened, log, ask, enter, model, mapEntries, clearCave, rewardsHeld, diamondUpdates, mateOf, makeTeam, teamEnter, answer, dispose };
 }
 
 type Copies = ReturnType<typeof setUp>;
@@ -425,5 +465,162 @@ describe('LocalCopies playing a personal boss', () => {
     vi.advanceTimersByTime(seconds * 1000);
     enter(PERSONAL_BOSS);
     expect([lair.has(client), mapEntries().length, bossState(copies)[1]]).toEqual([again, again ? 1 : 0, again ? 2 : 1]);
+  });
+});
+
+describe('LocalCopies playing a team copy', () => {
+  /** The ready checks the client was asked to open, as their opening data. */
+  const readyChecks = ({ opened }: Copies) => opened.mock.calls.filter(([panel]) => panel === panelClassType.teamCopySurePanel).map(([, , data]) => data);
+
+  it.each<[string, number, (copies: Copies, mate: RecordingClient | null) => void, boolean, number | undefined]>([
+    ['the leader alone goes in at once', 0, () => {}, true, undefined],
+    ['every member accepting goes in together', 1, ({ answer }, mate) => answer(mate!, 1), true, 1],
+    ['a member refusing keeps everyone out', 1, ({ answer }, mate) => answer(mate!, 0), false, 0],
+    [
+      'nobody going in when the check runs out unanswered; a late answer changes nothing',
+      1,
+      ({ answer }, mate) => {
+        vi.advanceTimersByTime(10_000);
+        answer(mate!, 1);
+      },
+      false,
+      undefined,
+    ],
+  ])('asks every member of the team: %s', (_case, mates, answers, enters, heard) => {
+    const copies = start();
+    const { makeTeam, teamEnter, paddock, client, model, mateOf } = copies;
+    const mate = mates > 0 ? mateOf('乙') : null;
+    makeTeam(...(mate ? [mate] : []));
+    mate?.sent.splice(0);
+    teamEnter();
+    const askedMate = mate?.sent.some(([code]) => code === ids.TEAM_COPY_ENTER) ?? false;
+    answers(copies, mate);
+    // the leader's panel hears the member's answer, when one came in time
+    const agreed = mate ? model.teamAgreeList.get(String(mate.role.roleId)) : undefined;
+    expect([readyChecks(copies), askedMate, paddock.has(client), mate ? paddock.has(mate) : enters, model.currentCopyId, agreed]).toEqual([
+      [[MOUNT_COPY, 1]],
+      mate !== null,
+      enters,
+      enters,
+      enters ? MOUNT_COPY : 0,
+      heard,
+    ]);
+  });
+
+  it.each<[string, (copies: Copies) => void]>([
+    ['out of a team', ({ teamEnter }) => teamEnter()],
+    [
+      'by a member, not the leader',
+      ({ makeTeam, mateOf, teamEnter }) => {
+        const mate = mateOf('乙');
+        makeTeam(mate);
+        teamEnter(mate);
+      },
+    ],
+    [
+      'while a member plays another copy',
+      ({ makeTeam, mateOf, ask, teamEnter }) => {
+        const mate = mateOf('乙');
+        makeTeam(mate);
+        ask(
+          ids.COPY_ENTER_SINGLE,
+          (out) => {
+            out.writeInt(SLIME_CAVE);
+            out.writeByte(1);
+          },
+          mate,
+        );
+        teamEnter();
+      },
+    ],
+    ['alone, as a single entry', ({ enter }) => enter(MOUNT_COPY)],
+  ])('refuses a team copy entered %s: nobody is asked or moved', (_case, tryEntering) => {
+    const copies = start();
+    const { paddock, client, model } = copies;
+    tryEntering(copies);
+    expect([readyChecks(copies), paddock.has(client), model.currentCopyId]).toEqual([[], false, 0]);
+  });
+
+  it("is passed by the team: the leader's award ends its copy; a member whose time runs out takes its award with it", () => {
+    const copies = start();
+    const { makeTeam, mateOf, teamEnter, answer, paddock, clearCave, ask, client, town, rewardsHeld } = copies;
+    const mate = mateOf('乙');
+    makeTeam(mate);
+    teamEnter();
+    answer(mate, 1);
+    const before = [rewardsHeld(MOUNT_REWARDS), MOUNT_REWARDS.map(([templateId]) => heldInBag(mate.role, templateId))];
+    clearCave(paddock);
+    ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1));
+    const leaderOut = [town.has(client), paddock.has(mate)];
+    vi.advanceTimersByTime(300_000);
+    expect([leaderOut, town.has(mate), rewardsHeld(MOUNT_REWARDS), MOUNT_REWARDS.map(([templateId]) => heldInBag(mate.role, templateId))]).toEqual([
+      [true, true],
+      true,
+      MOUNT_REWARDS.map(([, count], i) => before[0]![i]! + count),
+      MOUNT_REWARDS.map(([, count], i) => before[1]![i]! + count),
+    ]);
+  });
+
+  /** The role passes the mount copy alone and comes back to town. */
+  const passAlone = ({ makeTeam, teamEnter, paddock, clearCave, ask }: Copies) => {
+    makeTeam();
+    teamEnter();
+    clearCave(paddock);
+    ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1));
+  };
+  const sweep = ({ ask }: Copies) => ask(ids.COPY_SAODANG, (out) => out.writeInt(MOUNT_COPY));
+
+  it.each<[string, (copies: Copies) => void, boolean, 'boundDiamonds' | 'diamonds' | null]>([
+    ['passed, with entries and bound diamonds left', passAlone, true, 'boundDiamonds'],
+    [
+      'paid with diamonds when the bound ones fall short',
+      (copies) => {
+        passAlone(copies);
+        copies.role.money.boundDiamonds = SWEEP_COST - 1;
+      },
+      true,
+      'diamonds',
+    ],
+    ['not passed yet', () => {}, false, null],
+    [
+      'with too few of either kind',
+      (copies) => {
+        passAlone(copies);
+        copies.role.money.boundDiamonds = copies.role.money.diamonds = SWEEP_COST - 1;
+      },
+      false,
+      null,
+    ],
+    [
+      "past the day's entries",
+      (copies) => {
+        passAlone(copies);
+        sweep(copies);
+      },
+      false,
+      null,
+    ],
+    [
+      'from inside a copy',
+      (copies) => {
+        passAlone(copies);
+        copies.enter(SLIME_CAVE);
+      },
+      false,
+      null,
+    ],
+  ])('sweeps a copy %s', (_case, prepare, swept, purse) => {
+    const copies = start();
+    const { role, model, rewardsHeld, opened } = copies;
+    prepare(copies);
+    opened.mockClear();
+    const before = [rewardsHeld(MOUNT_REWARDS), { ...role.money }, model.getStatInfo(MOUNT_COPY).enterCount] as const;
+    sweep(copies);
+    const paid = purse ? { ...before[1], [purse]: before[1][purse]! - SWEEP_COST } : before[1];
+    expect([opened.mock.calls, rewardsHeld(MOUNT_REWARDS), role.money, model.getStatInfo(MOUNT_COPY).enterCount]).toEqual(
+      swept
+        ? [[[panelClassType.copySaodangResultPanel, null, [MOUNT_COPY, MOUNT_REWARDS]]], MOUNT_REWARDS.map(([, count], i) => before[0][i]! + count), paid, before[2] + 1]
+        : [[], before[0], before[1], before[2]],
+    );
   });
 });

@@ -18,9 +18,18 @@ import { addToBag, heldInBag, takeFromBag } from './localRole.js';
 import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
 import { writeMapEnterReply } from './sceneMessageWriters.js';
 import type { ActivityAnswer } from './localServerActivities.js';
+import type { CopyTeams } from './localTeams.js';
 
-/** Team copies are entered by a team's confirmation, which the demo does not serve. */
+/** Copies of this type are entered by a team, every member confirming. */
 const TEAM_COPY_TYPE = 2;
+/** A ready check nobody finished is dropped after this long, as the client's panel closes. */
+const READY_SECONDS = 10;
+const ACCEPT = 1;
+const REFUSE = 0;
+/** A team has at most this many members, as the client's entry check counts. */
+const TEAM_SIZE = 5;
+/** Diamonds for a sweep, bound ones first, as the client shows it. */
+const SWEEP_COST = 60;
 const FREE_AWARD = 1;
 /** The award paid for with diamonds, twice the free one. */
 const DOUBLE_AWARD = 2;
@@ -36,6 +45,8 @@ export interface CopyCounts {
   lastEntered(client: WorldClient, copyId: number): number;
   entered(client: WorldClient, copyId: number): void;
   passed(client: WorldClient, copyId: number, mission: number): void;
+  /** The best mission passed; the copy is passed once it reaches the copy's missions. */
+  bestMission(client: WorldClient, copyId: number): number;
 }
 
 /** What the copies are played on: the server's maps, the item table, the ids of new items, the clock. */
@@ -45,12 +56,18 @@ export interface CopyPlay {
   nextItemId: () => number;
   /** Shuffles the cards of a passed copy; Math.random by default. */
   random?: () => number;
+  /** Who plays a team copy together; without it no team copy is entered. */
+  teams?: CopyTeams;
 }
 
 /** A copy row as it is played: its map, time, material and the first mission's rewards. */
 interface PlayableCopy {
   id: number;
   world: LocalGameWorld;
+  /** Entered by a team (the leader asking, every member confirming), not alone. */
+  team: boolean;
+  /** The copy's missions; a demo copy plays the first only, so passing it passes the copy when there is one. */
+  stages: number;
   seconds: number;
   /** Seconds after an entry before the next (a personal boss's revival); 0 for none. */
   coolDown: number;
@@ -78,6 +95,17 @@ interface CopyRun {
   cardTaken: boolean;
 }
 
+/** A team leader's entry waiting for every member's answer. */
+interface ReadyCheck {
+  readonly copy: PlayableCopy;
+  /** The leader's client, by whose role the team is asked for. */
+  readonly leader: WorldClient;
+  readonly leaderId: number;
+  readonly memberIds: readonly number[];
+  readonly accepted: Set<number>;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
 /** "id,count|id,count" pairs; an empty text holds none. */
 function itemPairs(text: unknown): [number, number][] {
   return String(text ?? '')
@@ -95,6 +123,8 @@ export class LocalCopyRuns {
   private readonly copies = new Map<number, PlayableCopy>();
   /** Role id to the copy it plays. */
   private readonly runs = new Map<number, CopyRun>();
+  /** Member role id to its team's ready check. */
+  private readonly readyChecks = new Map<number, ReadyCheck>();
 
   constructor(
     rows: readonly JsonRow[],
@@ -105,11 +135,14 @@ export class LocalCopyRuns {
   ) {
     for (const row of rows) {
       const world = play.worlds.find((one) => one.mapId === Number(row.mapId));
-      if (!world || Number(row.type) === TEAM_COPY_TYPE) continue;
-      const first = (row.missions as readonly JsonRow[] | undefined)?.[0];
+      if (!world) continue;
+      const missions = (row.missions as readonly JsonRow[] | undefined) ?? [];
+      const first = missions[0];
       this.copies.set(Number(row.id), {
         id: Number(row.id),
         world,
+        team: Number(row.type) === TEAM_COPY_TYPE,
+        stages: Math.max(missions.length, FIRST_STAGE),
         seconds: Number(row.exitTime) > 0 ? Number(row.exitTime) : DEFAULT_SECONDS,
         coolDown: Number(row.challengeCd) || 0,
         material: itemPairs(row.needMaterial),
@@ -138,6 +171,9 @@ export class LocalCopyRuns {
       [ids.COPY_AWARD_GET, (client, body) => this.takeAward(client, body.readByte())],
       [ids.COPY_CARD_AWARD, (client, body) => this.turnCard(client, body.readByte())],
       [ids.COPY_RELIVE, (client, body) => this.revive(client, body.readByte())],
+      [ids.TEAM_COPY_ENTER, (client, body) => this.enterAsTeam(client, body.readInt())],
+      [ids.TEAM_COPY_SURE, (client, body) => this.answerReadyCheck(client, body.readByte())],
+      [ids.COPY_SAODANG, (client, body) => this.sweep(client, body.readInt())],
     ];
   }
 
@@ -168,14 +204,25 @@ export class LocalCopyRuns {
 
   /** Stage 0 is the first, as the client asks for it again after a copy lost before any pass. */
   private enter(client: WorldClient, copyId: number, stage: number): void {
+    const copy = this.copies.get(copyId);
+    const refusal = copy?.team ? 'a team copy is entered by its team' : this.entryRefusal(client, copyId, stage);
+    if (refusal || !copy) {
+      this.log(`role ${client.role.roleId} enters copy ${copyId}: refused, ${refusal}`);
+      return;
+    }
+    this.admit(client, copy);
+  }
+
+  /** Why the role may not enter the copy now, or null. */
+  private entryRefusal(client: WorldClient, copyId: number, stage: number): string | null {
     const { role } = client;
     const copy = this.copies.get(copyId);
-    const from = this.play.worlds.find((world) => world.has(client));
-    const refusal = !copy
+    const short = copy?.material.find(([templateId, count]) => heldInBag(role, templateId) < count);
+    return !copy
       ? 'no map of the demo plays it'
       : this.runOf(client)
         ? 'the role plays a copy already'
-        : !from
+        : !this.play.worlds.some((world) => world.has(client))
           ? 'the role stands on no map'
           : Math.max(stage, FIRST_STAGE) !== FIRST_STAGE
             ? `stage ${stage} is not played, only the first`
@@ -183,16 +230,16 @@ export class LocalCopyRuns {
               ? 'no entry left today'
               : this.coolingFor(client, copy) > 0
                 ? `it cools down for ${this.coolingFor(client, copy)} s more`
-                : null;
-    if (refusal || !copy || !from) {
-      this.log(`role ${role.roleId} enters copy ${copyId}: refused, ${refusal}`);
-      return;
-    }
-    const short = copy.material.find(([templateId, count]) => heldInBag(role, templateId) < count);
-    if (short) {
-      this.log(`role ${role.roleId} enters copy ${copyId}: refused, fewer than ${short[1]} of item ${short[0]} in the bag`);
-      return;
-    }
+                : short
+                  ? `fewer than ${short[1]} of item ${short[0]} in the bag`
+                  : null;
+  }
+
+  /** Into the copy, its checks passed: the material taken, the entry counted, the role on the copy map. */
+  private admit(client: WorldClient, copy: PlayableCopy): void {
+    const { role } = client;
+    const copyId = copy.id;
+    const from = this.play.worlds.find((world) => world.has(client))!;
     const taken = copy.material.flatMap(([templateId, count]) => takeFromBag(role, templateId, count)!);
     if (taken.length > 0) {
       client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, taken));
@@ -218,6 +265,155 @@ export class LocalCopyRuns {
     this.log(`role ${role.roleId} enters copy ${copyId} on map ${world.mapId} for ${copy.seconds} s`);
     client.send(this.ids.COPY_ENTER_SINGLE, (out) => out.writeInt(copyId));
     this.move(client, from, world, world.spawn);
+  }
+
+  /**
+   * The leader enters a team copy: every member must be able to enter, and each one is asked
+   * (the leader has accepted by asking). Alone, the leader goes in at once.
+   */
+  private enterAsTeam(client: WorldClient, copyId: number): void {
+    const roleId = client.role.roleId;
+    const copy = this.copies.get(copyId);
+    const team = this.play.teams?.teamOf(client) ?? null;
+    const members = team?.members ?? [];
+    const blocked = members
+      .map(({ roleId: memberId, client: member }) => [memberId, member ? this.entryRefusal(member, copyId, FIRST_STAGE) : 'it is out of the game'] as const)
+      .find(([, why]) => why !== null);
+    const refusal = !copy
+      ? 'no map of the demo plays it'
+      : !copy.team
+        ? 'it is no team copy'
+        : !team
+          ? 'the role is in no team'
+          : team.leaderId !== roleId
+            ? 'only the leader enters'
+            : members.length > TEAM_SIZE
+              ? `the team has more than ${TEAM_SIZE} members`
+              : members.some(({ roleId: memberId }) => this.readyChecks.has(memberId))
+                ? 'the team is asked already'
+                : blocked
+                  ? `member ${blocked[0]} may not enter: ${blocked[1]}`
+                  : null;
+    if (refusal || !copy || !team) {
+      this.log(`role ${roleId} enters team copy ${copyId}: refused, ${refusal}`);
+      return;
+    }
+    const check: ReadyCheck = {
+      copy,
+      leader: client,
+      leaderId: roleId,
+      memberIds: members.map((member) => member.roleId),
+      accepted: new Set([roleId]),
+      timer: setTimeout(() => this.readyCheckRunsOut(check), READY_SECONDS * 1000),
+    };
+    for (const memberId of check.memberIds) this.readyChecks.set(memberId, check);
+    this.log(`role ${roleId} enters team copy ${copyId}: its ${members.length} members are asked`);
+    for (const { client: member } of members) {
+      member!.send(this.ids.TEAM_COPY_ENTER, (out) => {
+        out.writeInt(copyId);
+        out.writeByte(FIRST_STAGE);
+      });
+    }
+    this.startWhenAllAccepted(check);
+  }
+
+  /** A member's answer goes to the whole team; a refusal ends the check. */
+  private answerReadyCheck(client: WorldClient, answer: number): void {
+    const roleId = client.role.roleId;
+    const check = this.readyChecks.get(roleId);
+    if (!check) {
+      this.log(`role ${roleId} answers a team copy's ready check that it is not asked; ignored`);
+      return;
+    }
+    const accepts = answer === ACCEPT;
+    this.tellTeam(check, roleId, accepts ? ACCEPT : REFUSE);
+    if (!accepts) {
+      this.endReadyCheck(check);
+      this.log(`role ${roleId} refuses team copy ${check.copy.id}: nobody enters`);
+      return;
+    }
+    check.accepted.add(roleId);
+    this.startWhenAllAccepted(check);
+  }
+
+  /** Every member accepted: each one still able to enter goes in; if one no longer may, nobody does. */
+  private startWhenAllAccepted(check: ReadyCheck): void {
+    if (check.memberIds.some((memberId) => !check.accepted.has(memberId))) return;
+    this.endReadyCheck(check);
+    const members = this.play.teams?.teamOf(check.leader)?.members ?? [];
+    const playing = check.memberIds.map((memberId) => members.find((member) => member.roleId === memberId)?.client ?? null);
+    const unable = playing.findIndex((member) => !member || this.entryRefusal(member, check.copy.id, FIRST_STAGE) !== null);
+    if (unable >= 0) {
+      this.log(`team copy ${check.copy.id}: member ${check.memberIds[unable]} may no longer enter, nobody enters`);
+      this.tellTeam(check, check.memberIds[unable]!, REFUSE);
+      return;
+    }
+    for (const member of playing) this.admit(member!, check.copy);
+  }
+
+  /** Nothing is sent when the time runs out: every member's panel closes by itself. */
+  private readyCheckRunsOut(check: ReadyCheck): void {
+    if (this.readyChecks.get(check.leaderId) !== check) return;
+    this.endReadyCheck(check);
+    this.log(`team copy ${check.copy.id}: the ready check ran out, nobody enters`);
+  }
+
+  private endReadyCheck(check: ReadyCheck): void {
+    clearTimeout(check.timer);
+    for (const memberId of check.memberIds) {
+      if (this.readyChecks.get(memberId) === check) this.readyChecks.delete(memberId);
+    }
+  }
+
+  /** long member, byte answer: to every member of the check in the game. */
+  private tellTeam(check: ReadyCheck, memberId: number, answer: number): void {
+    const members = this.play.teams?.teamOf(check.leader)?.members ?? [];
+    for (const { roleId, client } of members) {
+      if (!check.memberIds.includes(roleId)) continue;
+      client?.send(this.ids.TEAM_COPY_SURE, (out) => {
+        out.writeNumber(memberId);
+        out.writeByte(answer);
+      });
+    }
+  }
+
+  /**
+   * A copy passed before is played at once for diamonds (bound ones first): it costs an entry
+   * and the material, and gives the first mission's rewards.
+   */
+  private sweep(client: WorldClient, copyId: number): void {
+    const { role } = client;
+    const copy = this.copies.get(copyId);
+    const money = role.money;
+    const purse = (money.boundDiamonds ?? 0) >= SWEEP_COST ? 'boundDiamonds' : (money.diamonds ?? 0) >= SWEEP_COST ? 'diamonds' : null;
+    const refusal = !copy
+      ? 'no map of the demo plays it'
+      : this.counts.bestMission(client, copyId) < copy.stages
+        ? 'it is not passed yet'
+        : !purse
+          ? `fewer than ${SWEEP_COST} diamonds or bound diamonds`
+          : (this.entryRefusal(client, copyId, FIRST_STAGE) ?? null);
+    if (refusal || !copy || !purse) {
+      this.log(`role ${role.roleId} sweeps copy ${copyId}: refused, ${refusal}`);
+      return;
+    }
+    const taken = copy.material.flatMap(([templateId, count]) => takeFromBag(role, templateId, count)!);
+    if (taken.length > 0) {
+      client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, taken));
+    }
+    money[purse] = (money[purse] ?? 0) - SWEEP_COST;
+    client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, money));
+    this.counts.entered(client, copyId);
+    this.log(`role ${role.roleId} sweeps copy ${copyId} for ${SWEEP_COST} ${purse === 'diamonds' ? 'diamonds' : 'bound diamonds'}`);
+    this.intoBag(client, copy.id, copy.rewards);
+    client.send(this.ids.COPY_SAODANG, (out) => {
+      out.writeInt(copyId);
+      out.writeByte(copy.rewards.length);
+      for (const [templateId, count] of copy.rewards) {
+        out.writeInt(templateId);
+        out.writeInt(count);
+      }
+    });
   }
 
   /** Seconds left of the copy's cool-down since the role's last entry. */
@@ -316,6 +512,8 @@ export class LocalCopyRuns {
     }
     this.award(run, kind === DOUBLE_AWARD ? 2 : 1);
     client.send(this.ids.COPY_AWARD_GET, (out) => out.writeByte(run.cardTaken ? 1 : 0));
+    // a team copy's award goes on to the next stage, and past the last there is none: the copy is over
+    if (run.copy.team) this.putOut(run);
   }
 
   /** The card at the position (from 1) shows what lies under it, into the bag; one card a role. */
@@ -330,7 +528,7 @@ export class LocalCopyRuns {
     run.cardTaken = true;
     const [templateId, count] = card;
     this.log(`role ${client.role.roleId} turns card ${position} of copy ${run.copy.id}: ${count} of item ${templateId}`);
-    this.intoBag(run, [card]);
+    this.intoBag(client, run.copy.id, [card]);
     client.send(this.ids.COPY_CARD_AWARD, (out) => {
       out.writeByte(position);
       out.writeNumber(client.role.roleId);
@@ -345,21 +543,22 @@ export class LocalCopyRuns {
     run.awarded = true;
     this.log(`role ${run.client.role.roleId} takes the award of copy ${run.copy.id}` + (times > 1 ? `, ${times} times over` : ''));
     this.intoBag(
-      run,
+      run.client,
+      run.copy.id,
       run.copy.rewards.map(([templateId, count]) => [templateId, count * times]),
     );
   }
 
   /** Items into the bag, those it has room for, and the client told. */
-  private intoBag(run: CopyRun, items: readonly [templateId: number, count: number][]): void {
-    const { role } = run.client;
+  private intoBag(client: WorldClient, copyId: number, items: readonly [templateId: number, count: number][]): void {
+    const { role } = client;
     const changed = items.flatMap(([templateId, count]) => {
       const stacks = addToBag(role, templateId, count, this.play.tables, this.play.nextItemId);
-      if (stacks.length === 0) this.log(`role ${role.roleId} has no room for ${count} of item ${templateId}, from copy ${run.copy.id}`);
+      if (stacks.length === 0) this.log(`role ${role.roleId} has no room for ${count} of item ${templateId}, from copy ${copyId}`);
       return stacks;
     });
     if (changed.length > 0) {
-      run.client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item }))));
+      client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item }))));
     }
   }
 
@@ -395,6 +594,8 @@ export class LocalCopyRuns {
     if (!run.passed) {
       this.log(`role ${run.client.role.roleId} loses copy ${run.copy.id}: the time is up`);
       this.sendExitInfo(run, false);
+    } else {
+      this.award(run);
     }
     this.putOut(run);
   }
