@@ -70,6 +70,7 @@ export class LocalCopies implements CopyCounts {
           this.addEntry(client, kind, body.readInt());
         },
       ],
+      [this.ids.COPY_TEAM_MISSION, (client, body) => this.sendTeamMission(client, body.readInt())],
       ...(this.runs?.answers() ?? []),
     ];
   }
@@ -108,6 +109,14 @@ export class LocalCopies implements CopyCounts {
     counts.maxMission = Math.max(counts.maxMission, mission);
     counts.passedMission = Math.max(counts.passedMission, mission);
     this.sendCounts(client, [copyId]);
+  }
+
+  /** int copy, short mission: the best mission the role has passed of it, 0 for a copy the demo does not hold. */
+  private sendTeamMission(client: WorldClient, copyId: number): void {
+    client.send(this.ids.COPY_TEAM_MISSION, (out) => {
+      out.writeInt(copyId);
+      out.writeShort(this.bestMission(client, copyId));
+    });
   }
 
   private addEntry(client: WorldClient, kind: number, copyId: number): void {

@@ -69,7 +69,7 @@ const BOSS_AWARD = 241106;
 const BOSS_COOL_DOWN = 300;
 /** Where the role stands in the town when it enters, off the spawn point. */
 const IN_TOWN = { x: 1200, y: 1300 };
-const COPY_REPLIES = new Set([ids.COPY_ENTER_NUM, ids.COPY_ENTER_SINGLE, ids.COPY_QUIT, ids.COPY_MONSTER_INFO, ids.COPY_AWARD_GET, ids.COPY_LEFT_TIME, ids.COPY_EXIT_INFO, ids.COPY_CARD_AWARD, ids.TEAM_COPY_ENTER, ids.TEAM_COPY_SURE, ids.COPY_SAODANG]);
+const COPY_REPLIES = new Set([ids.COPY_ENTER_NUM, ids.COPY_ENTER_SINGLE, ids.COPY_QUIT, ids.COPY_MONSTER_INFO, ids.COPY_AWARD_GET, ids.COPY_LEFT_TIME, ids.COPY_EXIT_INFO, ids.COPY_CARD_AWARD, ids.TEAM_COPY_ENTER, ids.TEAM_COPY_SURE, ids.COPY_SAODANG, ids.COPY_TEAM_MISSION]);
 
 /**
  * The copies against the client's own copy handlers, with the demo's copy and monster tables: the
@@ -569,6 +569,17 @@ describe('LocalCopies playing a team copy', () => {
     ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1));
   };
   const sweep = ({ ask }: Copies) => ask(ids.COPY_SAODANG, (out) => out.writeInt(MOUNT_COPY));
+
+  it.each<[string, number, boolean, number]>([
+    ['a copy not passed', MOUNT_COPY, false, 0],
+    ['a copy passed', MOUNT_COPY, true, 1],
+    ['a copy the demo does not hold', 3051, true, 0],
+  ])("tells the team window the best mission of %s", (_case, copyId, passFirst, mission) => {
+    const copies = start();
+    if (passFirst) passAlone(copies);
+    copies.ask(ids.COPY_TEAM_MISSION, (out) => out.writeInt(copyId));
+    expect(copies.model.teamMissionList.get(copyId)).toBe(mission);
+  });
 
   it.each<[string, (copies: Copies) => void, boolean, 'boundDiamonds' | 'diamonds' | null]>([
     ['passed, with entries and bound diamonds left', passAlone, true, 'boundDiamonds'],

@@ -194,6 +194,34 @@ describe('LocalTeams', () => {
     expect([teams.invitationsOf(to) - heard, teams.team()]).toEqual([0, before]);
   });
 
+  it.each<[string, (teams: Teams) => WorldClient, number, boolean]>([
+    ["by the leader, for the whole team", ({ create, own }) => (create(own), own), 3021, true],
+    [
+      'by a member: refused',
+      ({ create, join, own, others: [b] }) => {
+        create(b!);
+        join(b!, own);
+        return own;
+      },
+      COPY,
+      false,
+    ],
+    ['out of a team: its own setting heard back', ({ own }) => own, 3021, true],
+  ])('sets the target %s', (_case, prepare, target, levelsSet) => {
+    const teams = start();
+    const from = prepare(teams);
+    teams.ask(ids.TEAM_TARGET, from, (out) => {
+      out.writeInt(3021);
+      out.writeShort(0);
+      out.writeShort(300);
+      out.writeShort(80);
+      out.writeShort(999);
+      out.writeShort(0);
+    });
+    const info = teams.bed.state.teamInfo;
+    expect([info.targetCopyId, info.minLevel === 80 && info.maxLevel === 300]).toEqual([target, levelsSet]);
+  });
+
   it('lists the roles on the map in no team, the asking role left out', () => {
     const { create, join, ask, own, others, bed } = start();
     create(others[0]!);

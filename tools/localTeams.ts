@@ -1,6 +1,6 @@
 // The teams of the local game server: a role makes a team (with a copy as its target or none),
 // invites the roles it sees on its map, who accept or refuse, and leaves it; its leader may dismiss
-// it. A leader who leaves hands the team to the next member; the last one to leave ends it. Every
+// it or set its target and level limits (out of a team a role's setting is only echoed). A leader who leaves hands the team to the next member; the last one to leave ends it. Every
 // member hears the whole team whenever it changes and on each of its map loads. The copies ask
 // here who plays a team copy together (CopyTeams). Teams live in memory, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
@@ -13,6 +13,7 @@ import type { ActivityAnswer } from './localServerActivities.js';
 const TEAM_SIZE = 5;
 /** The level range a new team shows; the client caps the maximum at 700. */
 const TEAM_LEVELS = [1, 700] as const;
+const AWAKE_LEVELS = [0, 999] as const;
 /** The nearby list is one byte long. */
 const MAX_NEAR = 255;
 
@@ -22,10 +23,20 @@ export interface CopyTeams {
   teamOf(client: WorldClient): { leaderId: number; members: { roleId: number; client: WorldClient | null }[] } | null;
 }
 
+/** A team's target and the limits on who may join it. */
+interface TeamTarget {
+  copyId: number;
+  stage: number;
+  maxLevel: number;
+  minLevel: number;
+  maxAwakeLevel: number;
+  minAwakeLevel: number;
+}
+
 interface Team {
   readonly id: number;
   leaderId: number;
-  targetCopyId: number;
+  target: TeamTarget;
   /** Role ids in the order they joined. */
   readonly memberIds: number[];
 }
@@ -65,6 +76,17 @@ export class LocalTeams implements CopyTeams {
         },
       ],
       [ids.TEAM_NEAR_PLAYER, (client) => this.sendNearRoles(client)],
+      [
+        ids.TEAM_TARGET,
+        (client, body) => {
+          const copyId = body.readInt();
+          const stage = body.readShort();
+          const maxLevel = body.readShort();
+          const minLevel = body.readShort();
+          const maxAwakeLevel = body.readShort();
+          this.setTarget(client, { copyId, stage, maxLevel, minLevel, maxAwakeLevel, minAwakeLevel: body.readShort() });
+        },
+      ],
     ];
   }
 
@@ -91,10 +113,11 @@ export class LocalTeams implements CopyTeams {
   }
 
   private makeTeam(leaderId: number, targetCopyId: number): Team {
-    const team: Team = { id: this.nextTeamId++, leaderId, targetCopyId: Math.max(0, targetCopyId), memberIds: [leaderId] };
+    const target = { copyId: Math.max(0, targetCopyId), stage: 0, maxLevel: TEAM_LEVELS[1], minLevel: TEAM_LEVELS[0], maxAwakeLevel: AWAKE_LEVELS[1], minAwakeLevel: AWAKE_LEVELS[0] };
+    const team: Team = { id: this.nextTeamId++, leaderId, target, memberIds: [leaderId] };
     this.teams.set(team.id, team);
     this.teamOfRole.set(leaderId, team);
-    this.log(`role ${leaderId} makes team ${team.id}` + (team.targetCopyId > 0 ? ` for copy ${team.targetCopyId}` : ''));
+    this.log(`role ${leaderId} makes team ${team.id}` + (target.copyId > 0 ? ` for copy ${target.copyId}` : ''));
     this.sendTeam(team);
     return team;
   }
@@ -202,6 +225,31 @@ export class LocalTeams implements CopyTeams {
     this.log(`role ${roleId} dismisses team ${team.id}`);
   }
 
+  /** The leader sets its team's target for every member; a role out of a team hears its own setting back. */
+  private setTarget(client: WorldClient, target: TeamTarget): void {
+    const roleId = client.role.roleId;
+    const team = this.teamOfRole.get(roleId);
+    if (team && team.leaderId !== roleId) {
+      this.log(`role ${roleId} sets its team's target: refused, only the leader sets it`);
+      return;
+    }
+    if (team) {
+      team.target = target;
+      this.log(`role ${roleId} sets the target of team ${team.id}: copy ${target.copyId}, levels ${target.minLevel}–${target.maxLevel}`);
+    }
+    for (const memberId of team?.memberIds ?? [roleId]) {
+      this.clientOf(memberId)?.send(this.ids.TEAM_TARGET, (out) => {
+        out.writeInt(target.copyId);
+        out.writeShort(target.stage);
+        out.writeShort(target.maxLevel);
+        out.writeShort(target.minLevel);
+        out.writeShort(target.maxAwakeLevel);
+        out.writeShort(target.minAwakeLevel);
+      });
+    }
+    if (team) this.sendTeam(team);
+  }
+
   /** byte n × (long id, byte career, string name, short level, string guild): the roles on its map in no team. */
   private sendNearRoles(client: WorldClient): void {
     const world = this.worlds.find((one) => one.has(client));
@@ -251,9 +299,9 @@ export class LocalTeams implements CopyTeams {
     out.writeBoolean(login);
     out.writeInt(team.id);
     out.writeNumber(team.leaderId);
-    out.writeInt(team.targetCopyId);
-    out.writeShort(TEAM_LEVELS[0]);
-    out.writeShort(TEAM_LEVELS[1]);
+    out.writeInt(team.target.copyId);
+    out.writeShort(team.target.minLevel);
+    out.writeShort(team.target.maxLevel);
     out.writeByte(team.memberIds.length);
     for (const memberId of team.memberIds) {
       const client = this.clientOf(memberId);
