@@ -16,7 +16,9 @@ const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e-team-copy');
 const TEST_LIMIT_MS = 240_000;
 const PADDOCK = 1013;
+/** One of the mount copy's rewards, three of it a pass or a sweep. */
 const REWARD = 241101;
+const REWARD_COUNT = 3;
 const SWEEP_COST = 60;
 const COPY_ICON = 'ui_copyHallIcon.png';
 /** The hall's first-level tab not shown (the team group's, the single one shown first). */
@@ -29,12 +31,21 @@ const TABS_ABOVE = 160;
 const BUTTON = 'sureBtn.png';
 /** The mount copy page's buttons stand in a row at its foot: sweep, auto match, enter. */
 const PAGE_BUTTONS_BELOW = 600;
+/** The team window's main button (make a team, then enter its copy) stands right of every page button. */
+const TEAM_BUTTON_RIGHT_OF = 1100;
+/** A dialog's sure button, right of its middle. */
+const DIALOG_SURE = { left: 700, top: 400, bottom: 520 };
 const PANEL_BACK = 'panelBg.png';
 /**
  * The game server's clock runs on from noon of today: the copies' counts are of the server's day,
  * so a run across midnight must not start the day anew under the copy.
  */
 const serverClock = clockFromNoon();
+
+/** A dialog's sure button in the shot. */
+function dialogSure(page: DemoPage, shot: RgbaImage): Blob | undefined {
+  return page.findPicture(shot, BUTTON).find((button) => button.x > DIALOG_SURE.left && button.y > DIALOG_SURE.top && button.y < DIALOG_SURE.bottom);
+}
 
 /** The buttons in the shot below the height, left to right. */
 function buttonsBelow(page: DemoPage, shot: RgbaImage, y: number): Blob[] {
@@ -79,19 +90,19 @@ describe('a team copy in chromium', () => {
       const [, , enter] = await mountPage('the hall');
       await page.tap(enter!);
       // out of a team the team window opens with the copy as its target
-      const create = await page.waitForScreen("the team window's make-team button", (shot) => buttonsBelow(page, shot, PAGE_BUTTONS_BELOW).at(-1));
-      await page.tap(create);
+      const teamButton = (shot: RgbaImage) => buttonsBelow(page, shot, PAGE_BUTTONS_BELOW).find((button) => button.x > TEAM_BUTTON_RIGHT_OF);
+      await page.tap(await page.waitForScreen("the team window's make-team button", teamButton));
       await page.waitForServer('the team made', () => page.serverLog.some((line) => line.includes(`role ${roleId} makes team`)));
-      const enterFromTeam = await page.waitForScreen("the team window's enter button", (shot) => buttonsBelow(page, shot, PAGE_BUTTONS_BELOW).at(-1));
-      await page.tap(enterFromTeam);
+      await page.tap(await page.waitForScreen("the team window's enter button", teamButton));
       // alone, the entry asks first whether to go in without mates
-      const sure = await page.waitForScreen("the warning's sure button", (shot) => buttonsBelow(page, shot, 0).find((button) => button.x > 700 && button.y > 400 && button.y < 520));
-      await page.tap(sure);
+      await page.tap(await page.waitForScreen("the warning's sure button", (shot) => dialogSure(page, shot)));
+      await page.waitForServer('the ready check asked', () => page.serverLog.some((line) => line.includes(`role ${roleId} enters team copy 3011: its 1 members are asked`)));
       await page.waitForServer('the role on the paddock', () => paddock.playerOf(roleId)?.client !== undefined);
       await page.waitForServer("the paddock's last monster fallen", () => paddock.monsterList().every((monster) => !monster.isStanding()));
       const rewardsBefore = heldInBag(role, REWARD);
+      // the next-stage count takes the award, and past the last stage the copy is over
       await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
-      expect(heldInBag(role, REWARD)).toBeGreaterThan(rewardsBefore);
+      expect(heldInBag(role, REWARD)).toBe(rewardsBefore + REWARD_COUNT);
 
       // the hall opens again on the mount copy, which has an entry left
       const [sweep] = await page.waitForScreen("the mount copy's page again", (shot) => {
@@ -100,11 +111,10 @@ describe('a team copy in chromium', () => {
       });
       await page.tap(sweep!);
       const bound = role.money.boundDiamonds ?? 0;
-      const sweepSure = await page.waitForScreen("the sweep's sure button", (shot) => buttonsBelow(page, shot, 0).find((button) => button.x > 700 && button.y > 400 && button.y < 520));
-      await page.tap(sweepSure);
+      await page.tap(await page.waitForScreen("the sweep's sure button", (shot) => dialogSure(page, shot)));
       await page.waitForServer('the sweep paid', () => (role.money.boundDiamonds ?? 0) === bound - SWEEP_COST);
       await page.waitForScreen("the sweep's award", page.shown(PANEL_BACK));
-      expect([heldInBag(role, REWARD), page.pageErrors]).toEqual([rewardsBefore + 6, []]);
+      expect([heldInBag(role, REWARD), page.pageErrors]).toEqual([rewardsBefore + 2 * REWARD_COUNT, []]);
     });
   }, TEST_LIMIT_MS);
 });
