@@ -38,13 +38,14 @@ const WOOD_REWARDS: [number, number][] = [
   [241102, 2],
   [101616, 1],
 ];
-/** The dark wood's three cards, in the table's order, and the diamonds of its doubled award. */
+/** The dark wood's three cards, in the table's order. */
 const WOOD_CARDS: [number, number][] = [
   [101617, 1],
   [241102, 3],
   [101616, 2],
 ];
-const WOOD_DOUBLE_COST = 30;
+/** The diamonds of the slime cave's doubled award (the dark wood's cards take its free award when they close). */
+const DOUBLE_COST = 20;
 /** The mount copy, a team copy on a paddock of its own, and its rewards. */
 const MOUNT_COPY = 3011;
 const PADDOCK = 1013;
@@ -308,21 +309,21 @@ describe('LocalCopies playing a copy', () => {
 
   it.each<[string, (copies: Copies) => void, number, boolean]>([
     ['with the diamonds it costs', () => {}, 100, true],
-    ['with one diamond too few: refused, the free award still there', ({ role }) => void (role.money.diamonds = WOOD_DOUBLE_COST - 1), WOOD_DOUBLE_COST - 1, false],
+    ['with one diamond too few: refused, the free award still there', ({ role }) => void (role.money.diamonds = DOUBLE_COST - 1), DOUBLE_COST - 1, false],
     ['after the free award: refused, the diamonds kept', ({ ask }) => ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1)), 100, false],
   ])('gives the doubled award of a passed copy %s', (_case, prepare, diamonds, doubled) => {
     const copies = start();
-    const { enter, ask, clearCave, rewardsHeld, wood, role, diamondUpdates } = copies;
-    const before = rewardsHeld(WOOD_REWARDS);
-    enter(DARK_WOOD);
-    clearCave(wood);
+    const { enter, ask, clearCave, rewardsHeld, role, diamondUpdates } = copies;
+    const before = rewardsHeld();
+    enter(SLIME_CAVE);
+    clearCave();
     prepare(copies);
     diamondUpdates();
     ask(ids.COPY_AWARD_GET, (out) => out.writeByte(2));
     const paid = [role.money.diamonds, diamondUpdates()];
-    ask(ids.COPY_QUIT, (out) => out.writeInt(DARK_WOOD));
-    const expected = doubled ? [diamonds - WOOD_DOUBLE_COST, [diamonds - WOOD_DOUBLE_COST]] : [diamonds, []];
-    expect([paid, rewardsHeld(WOOD_REWARDS)]).toEqual([expected, WOOD_REWARDS.map(([, count], i) => before[i]! + count * (doubled ? 2 : 1))]);
+    ask(ids.COPY_QUIT, (out) => out.writeInt(SLIME_CAVE));
+    const expected = doubled ? [diamonds - DOUBLE_COST, [diamonds - DOUBLE_COST]] : [diamonds, []];
+    expect([paid, rewardsHeld()]).toEqual([expected, REWARDS.map(([, count], i) => before[i]! + count * (doubled ? 2 : 1))]);
   });
 
   it.each<[string, number[], [position: number, templateId: number, count: number] | null]>([
