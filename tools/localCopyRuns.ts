@@ -8,7 +8,10 @@
 // them face down in a random order, and the role turns one. The time run out first: the copy is lost and the role put out. Leaving brings
 // the role back to the map and the place it came from. A row with a challenge cool-down (a personal
 // boss's copy, whose id is the boss's) is entered again only once it has passed since the last
-// entry. Runs live in memory, for the process's life.
+// entry. A team copy is entered by its team's leader: every member is asked, and when all accept
+// (a leader alone at once) each one goes in as alone; its award ends it, as it has no next stage.
+// A copy passed before can be swept: played at once for diamonds, an entry spent. Runs live in
+// memory, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
