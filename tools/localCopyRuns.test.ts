@@ -27,7 +27,17 @@ const SLIME_CAVE = 3001;
 const DARK_WOOD = 3002;
 const WOOD = 1012;
 /** A copy of the hall that no demo map plays. */
+const NO_MAP_COPY = 3071;
+/** The lost copy: ten floors on one map, numbered from chapter 1 (101 to 110) on the wire. */
 const LOST_COPY = 3061;
+const ILLUSION = 1014;
+const ILLUSION_SLIME = 2000132;
+const FLOOR_REWARD = 241101;
+const LAST_FLOOR_REWARDS: [number, number][] = [
+  [101616, 1],
+  [241103, 1],
+  [103001, 1],
+];
 const SCROLL = 101151;
 /** The slime cave's reward: two of one, three of another. */
 const REWARDS: [number, number][] = [
@@ -178,7 +188,7 @@ function setUp() {
   };
   const teamEnter = (from: WorldClient = client) => ask(ids.TEAM_COPY_ENTER, (out) => out.writeInt(MOUNT_COPY), from);
   const answer = (mate: WorldClient, yes: number) => ask(ids.TEAM_COPY_SURE, (out) => out.writeByte(yes), mate);
-  return { bed, copies, teams, town, cave, lair, wood, paddock, role, client, clientOf, others, unread, opened, log, ask, enter, model, mapEntries, clearCave, rewardsHeld, diamondUpdates, mateOf, makeTeam, teamEnter, answer, dispose };
+  return { bed, copies, teams, maps, town, cave, lair, wood, paddock, role, client, clientOf, others, unread, opened, log, ask, enter, model, mapEntries, clearCave, rewardsHeld, diamondUpdates, mateOf, makeTeam, teamEnter, answer, dispose };
 }
 
 type Copies = ReturnType<typeof setUp>;
@@ -232,7 +242,7 @@ describe('LocalCopies playing a copy', () => {
   });
 
   it.each<[string, (copies: Copies) => void, number, number]>([
-    ['a copy no demo map plays', () => {}, LOST_COPY, 1],
+    ['a copy no demo map plays', () => {}, NO_MAP_COPY, 1],
     ['a later stage than the first', () => {}, SLIME_CAVE, 2],
     ['without the scroll in the bag', ({ role }) => void takeFromBag(role, SCROLL, 3), SLIME_CAVE, 1],
     [
@@ -634,5 +644,50 @@ describe('LocalCopies playing a team copy', () => {
         ? [[[panelClassType.copySaodangResultPanel, null, [MOUNT_COPY, MOUNT_REWARDS]]], MOUNT_REWARDS.map(([, count], i) => before[0][i]! + count), paid, before[2] + 1]
         : [[], before[0], before[1], before[2]],
     );
+  });
+});
+
+describe('LocalCopies playing a copy of many missions', () => {
+  /** The role clears the floor it stands on and takes its award, which goes on to the next. */
+  const clearFloor = (copies: Copies) => {
+    copies.clearCave(copies.maps.find((map) => map.mapId === ILLUSION)!);
+    copies.ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1));
+  };
+
+  it('goes on floor by floor: each award taken, the monsters stand again and the tracker hears the next floor', () => {
+    const copies = start();
+    const { enter, ask, model, role } = copies;
+    enter(LOST_COPY);
+    ask(ids.COPY_LEFT_TIME);
+    const first = model.stage;
+    const held = heldInBag(role, FLOOR_REWARD);
+    clearFloor(copies);
+    expect([first, model.stage, model.monsterList, heldInBag(role, FLOOR_REWARD) - held, model.getStatInfo(LOST_COPY).passedMission, model.currentCopyId]).toEqual([
+      101,
+      102,
+      [[ILLUSION_SLIME, 2, 2]],
+      1,
+      1,
+      LOST_COPY,
+    ]);
+  });
+
+  it('passes the copy with its last floor, whose own award it gives; then the role leaves', () => {
+    const copies = start();
+    const { enter, ask, model, role, opened, mapEntries } = copies;
+    enter(LOST_COPY);
+    const held = () => [FLOOR_REWARD, ...LAST_FLOOR_REWARDS.map(([templateId]) => templateId)].map((templateId) => heldInBag(role, templateId));
+    const before = held();
+    for (let floor = 1; floor <= 10; floor++) clearFloor(copies);
+    const stage = model.stage;
+    mapEntries();
+    ask(ids.COPY_QUIT, (out) => out.writeInt(LOST_COPY));
+    expect([stage, model.getStatInfo(LOST_COPY).maxMission, held().map((count, i) => count - before[i]!), mapEntries(), opened.mock.calls]).toEqual([
+      110,
+      10,
+      [9, 1, 1, 1],
+      [[TOWN, IN_TOWN.x, IN_TOWN.y]],
+      [],
+    ]);
   });
 });

@@ -36,8 +36,11 @@ const SWEEP_COST = 60;
 const FREE_AWARD = 1;
 /** The award paid for with diamonds, twice the free one. */
 const DOUBLE_AWARD = 2;
-/** The stage a demo copy plays: its first mission. */
+/** A copy is entered at its first mission and goes on mission by mission. */
 const FIRST_STAGE = 1;
+/** The lost copy numbers its floors from chapter 1 on: 101, 102 and so on, as its tracker reads them. */
+const LOST_COPY = 3061;
+const LOST_CHAPTER = 100;
 /** A copy row without a time of its own lasts this long. */
 const DEFAULT_SECONDS = 300;
 
@@ -63,23 +66,27 @@ export interface CopyPlay {
   teams?: CopyTeams;
 }
 
-/** A copy row as it is played: its map, time, material and the first mission's rewards. */
+/** One mission of a copy as it is played. */
+interface PlayableMission {
+  rewards: [templateId: number, count: number][];
+  /** The card awards, one under each card; none for a mission without cards. */
+  cards: [templateId: number, count: number][];
+  /** Diamonds for the doubled award. */
+  doubleCost: number;
+}
+
+/** A copy row as it is played: its map, time, material and missions. */
 interface PlayableCopy {
   id: number;
   world: LocalGameWorld;
   /** Entered by a team (the leader asking, every member confirming), not alone. */
   team: boolean;
-  /** The copy's missions; a demo copy plays the first only, so passing it passes the copy when there is one. */
-  stages: number;
+  /** Played one after the other on the copy's map, its monsters standing anew for each. */
+  missions: PlayableMission[];
   seconds: number;
   /** Seconds after an entry before the next (a personal boss's revival); 0 for none. */
   coolDown: number;
   material: [templateId: number, count: number][];
-  rewards: [templateId: number, count: number][];
-  /** The card awards, one under each card; none for a copy without cards. */
-  cards: [templateId: number, count: number][];
-  /** Diamonds for the doubled award. */
-  doubleCost: number;
 }
 
 /** One role's copy in play. */
@@ -90,9 +97,12 @@ interface CopyRun {
   readonly from: { world: LocalGameWorld; x: number; y: number };
   readonly endsAt: number;
   readonly timer: ReturnType<typeof setTimeout>;
+  /** The mission played, from 1. */
+  stage: number;
+  /** The mission played is cleared. */
   passed: boolean;
   awarded: boolean;
-  /** The card awards in the order they lie, once the copy is passed. */
+  /** The card awards in the order they lie, once the mission is cleared. */
   cards: [templateId: number, count: number][];
   /** The role has turned its card. */
   cardTaken: boolean;
@@ -139,19 +149,19 @@ export class LocalCopyRuns {
     for (const row of rows) {
       const world = play.worlds.find((one) => one.mapId === Number(row.mapId));
       if (!world) continue;
-      const missions = (row.missions as readonly JsonRow[] | undefined) ?? [];
-      const first = missions[0];
+      const missions = ((row.missions as readonly JsonRow[] | undefined) ?? []).map((mission) => ({
+        rewards: itemPairs(mission.rewards),
+        cards: itemPairs(mission.cardAward),
+        doubleCost: Number(mission.doubleAwardCost) || 0,
+      }));
       this.copies.set(Number(row.id), {
         id: Number(row.id),
         world,
         team: Number(row.type) === TEAM_COPY_TYPE,
-        stages: Math.max(missions.length, FIRST_STAGE),
+        missions: missions.length > 0 ? missions : [{ rewards: [], cards: [], doubleCost: 0 }],
         seconds: Number(row.exitTime) > 0 ? Number(row.exitTime) : DEFAULT_SECONDS,
         coolDown: Number(row.challengeCd) || 0,
         material: itemPairs(row.needMaterial),
-        rewards: itemPairs(first?.rewards),
-        cards: itemPairs(first?.cardAward),
-        doubleCost: Number(first?.doubleAwardCost) || 0,
       });
       world.onSlain = (_monster, slayer) => this.monsterFell(world, slayer);
     }
@@ -254,6 +264,7 @@ export class LocalCopyRuns {
       from: { world: from, x: stood.x, y: stood.y },
       endsAt: this.now() + copy.seconds * 1000,
       timer: setTimeout(() => this.timeUp(run), copy.seconds * 1000),
+      stage: FIRST_STAGE,
       passed: false,
       awarded: false,
       cards: [],
@@ -382,7 +393,7 @@ export class LocalCopyRuns {
 
   /**
    * A copy passed before is played at once for diamonds (bound ones first): it costs an entry
-   * and the material, and gives the first mission's rewards.
+   * and the material, and gives every mission's rewards.
    */
   private sweep(client: WorldClient, copyId: number): void {
     const { role } = client;
@@ -391,7 +402,7 @@ export class LocalCopyRuns {
     const purse = (money.boundDiamonds ?? 0) >= SWEEP_COST ? 'boundDiamonds' : (money.diamonds ?? 0) >= SWEEP_COST ? 'diamonds' : null;
     const refusal = !copy
       ? 'no map of the demo plays it'
-      : this.counts.bestMission(client, copyId) < copy.stages
+      : this.counts.bestMission(client, copyId) < copy.missions.length
         ? 'it is not passed yet'
         : !purse
           ? `fewer than ${SWEEP_COST} diamonds or bound diamonds`
@@ -408,11 +419,12 @@ export class LocalCopyRuns {
     client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, money));
     this.counts.entered(client, copyId);
     this.log(`role ${role.roleId} sweeps copy ${copyId} for ${SWEEP_COST} ${purse === 'diamonds' ? 'diamonds' : 'bound diamonds'}`);
-    this.intoBag(client, copy.id, copy.rewards);
+    const rewards = copy.missions.flatMap((mission) => mission.rewards);
+    this.intoBag(client, copy.id, rewards);
     client.send(this.ids.COPY_SAODANG, (out) => {
       out.writeInt(copyId);
-      out.writeByte(copy.rewards.length);
-      for (const [templateId, count] of copy.rewards) {
+      out.writeByte(rewards.length);
+      for (const [templateId, count] of rewards) {
         out.writeInt(templateId);
         out.writeInt(count);
       }
@@ -437,22 +449,44 @@ export class LocalCopyRuns {
       this.sendMonsters(run);
       if (cleared && !run.passed) {
         run.passed = true;
-        run.cards = this.shuffled(run.copy.cards);
-        this.counts.passed(run.client, run.copy.id, FIRST_STAGE);
-        this.log(`role ${run.client.role.roleId} passes copy ${run.copy.id}` + (run.client === slayer ? '' : ' with another role'));
-        this.sendExitInfo(run, true);
+        run.cards = this.shuffled(this.missionOf(run).cards);
+        this.counts.passed(run.client, run.copy.id, run.stage);
+        const last = this.isLastStage(run);
+        this.log(`role ${run.client.role.roleId} ${last ? 'passes' : `clears mission ${run.stage} of`} copy ${run.copy.id}` + (run.client === slayer ? '' : ' with another role'));
+        if (last) this.sendExitInfo(run, true);
       }
     }
   }
 
-  /** int copy left time, short stage, int stage left time: one stage, so both are the copy's. */
+  private missionOf(run: CopyRun): PlayableMission {
+    return run.copy.missions[run.stage - 1]!;
+  }
+
+  private isLastStage(run: CopyRun): boolean {
+    return run.stage >= run.copy.missions.length;
+  }
+
+  /** int copy left time, short stage, int stage left time: the missions share the copy's time. */
   private sendTime(run: CopyRun): void {
     const left = Math.max(0, Math.ceil((run.endsAt - this.now()) / 1000));
     run.client.send(this.ids.COPY_LEFT_TIME, (out) => {
       out.writeInt(left);
-      out.writeShort(FIRST_STAGE);
+      out.writeShort(run.copy.id === LOST_COPY ? LOST_CHAPTER + run.stage : run.stage);
       out.writeInt(left);
     });
+  }
+
+  /** The next mission: the map's monsters stand again (unless another role plays there), and the tracker hears its time and monsters. */
+  private nextStage(run: CopyRun): void {
+    run.stage++;
+    run.passed = false;
+    run.awarded = false;
+    run.cards = [];
+    run.cardTaken = false;
+    if (!this.someoneElseIn(run)) run.copy.world.restock();
+    this.log(`role ${run.client.role.roleId} goes on to mission ${run.stage} of copy ${run.copy.id}`);
+    this.sendTime(run);
+    this.sendMonsters(run);
   }
 
   /** byte n × (int monster template, byte standing, byte of them in the copy), by template in the map's order. */
@@ -475,7 +509,7 @@ export class LocalCopyRuns {
 
   /** int copy, bool passed, byte n × (int item, short count): the award of a passed copy. */
   private sendExitInfo(run: CopyRun, passed: boolean): void {
-    const awards = passed ? run.copy.rewards : [];
+    const awards = passed ? this.missionOf(run).rewards : [];
     run.client.send(this.ids.COPY_EXIT_INFO, (out) => {
       out.writeInt(run.copy.id);
       out.writeBoolean(passed);
@@ -502,21 +536,22 @@ export class LocalCopyRuns {
           ? 'no such award'
           : kind === DOUBLE_AWARD && run.awarded
             ? 'the award is taken already'
-            : kind === DOUBLE_AWARD && (money.diamonds ?? 0) < run.copy.doubleCost
-              ? `fewer than ${run.copy.doubleCost} diamonds`
+            : kind === DOUBLE_AWARD && (money.diamonds ?? 0) < this.missionOf(run).doubleCost
+              ? `fewer than ${this.missionOf(run).doubleCost} diamonds`
               : null;
     if (refusal || !run) {
       this.log(`copy award of kind ${kind} asked for by role ${client.role.roleId}: ${refusal}, refused`);
       return;
     }
     if (kind === DOUBLE_AWARD) {
-      money.diamonds = (money.diamonds ?? 0) - run.copy.doubleCost;
+      money.diamonds = (money.diamonds ?? 0) - this.missionOf(run).doubleCost;
       client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, money));
     }
     this.award(run, kind === DOUBLE_AWARD ? 2 : 1);
     client.send(this.ids.COPY_AWARD_GET, (out) => out.writeByte(run.cardTaken ? 1 : 0));
-    // a team copy's award goes on to the next stage, and past the last there is none: the copy is over
-    if (run.copy.team) this.putOut(run);
+    // the award goes on to the next mission; past a team copy's last there is none, and the copy is over
+    if (!this.isLastStage(run)) this.nextStage(run);
+    else if (run.copy.team) this.putOut(run);
   }
 
   /** The card at the position (from 1) shows what lies under it, into the bag; one card a role. */
@@ -548,7 +583,7 @@ export class LocalCopyRuns {
     this.intoBag(
       run.client,
       run.copy.id,
-      run.copy.rewards.map(([templateId, count]) => [templateId, count * times]),
+      this.missionOf(run).rewards.map(([templateId, count]) => [templateId, count * times]),
     );
   }
 
