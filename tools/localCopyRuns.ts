@@ -406,7 +406,7 @@ export class LocalCopyRuns {
         ? 'it is not passed yet'
         : !purse
           ? `fewer than ${SWEEP_COST} diamonds or bound diamonds`
-          : (this.entryRefusal(client, copyId, FIRST_STAGE) ?? null);
+          : this.entryRefusal(client, copyId, FIRST_STAGE);
     if (refusal || !copy || !purse) {
       this.log(`role ${role.roleId} sweeps copy ${copyId}: refused, ${refusal}`);
       return;
