@@ -1,3 +1,6 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BossTemplateInfoList } from '../src/config/BossTemplateInfoList.js';
 import { TemplatePackageReader } from '../src/config/TemplatePackageReader.js';
@@ -6,6 +9,7 @@ import { BossMessageSender } from '../src/protocol/BossMessageSender.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { makeReplyTestBed } from '../src/protocol/ReplyTestBed.js';
 import { serverMessage } from '../src/protocol/WireBytes.js';
+import { buildDemoResources } from './buildDemoResources.js';
 import { packConfigFile } from './configPacker.js';
 import { demoTableSections, loadDemoTables } from './demoTables.js';
 import { loadDemoWorld } from './demoWorld.js';
@@ -246,5 +250,29 @@ describe('LocalBossMaps', () => {
     bed.state.bossInfoList.resetOnLogout();
     bosses.welcome(client);
     expect([landed, model().getBossCd(WORLD_BOSS.id)]).toEqual([[[WORLD_BOSS.map, mapOf(WORLD_BOSS.map).spawn.x, mapOf(WORLD_BOSS.map).spawn.y]], REVIVAL_SECONDS - 1]);
+  });
+});
+
+describe("the demo resources' boss maps", () => {
+  // the whole resource build, which a busy machine slows down many times
+  it('give every served boss its map, with the exit button and the boss kind of that map', { timeout: 120_000 }, () => {
+    const folder = mkdtempSync(join(tmpdir(), 'boss-res-'));
+    try {
+      buildDemoResources(process.cwd(), join(folder, 'res'));
+      const bed = makeReplyTestBed();
+      bed.services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
+      let read = false;
+      new TemplatePackageReader().start(new Uint8Array(readFileSync(join(folder, 'res/data/mavo9.txt'))), () => (read = true));
+      while (!read) bed.services.ticker.onFrame(1 / 60);
+      const list = bed.state.templateManager.bossTemplateInfoList;
+      const seen = [WORLD_BOSS, LAIR_BOSS, FORBIDDEN_BOSS].map(({ id, map }) => [list.getBoss(id)?.getMapID(), list.getBossTypeByMapId(map), list.isNeedExistBtn(map)]);
+      expect(seen).toEqual([
+        [WORLD_BOSS.map, WORLD_TYPE, true],
+        [LAIR_BOSS.map, BossTemplateInfoList.TYPE_CAOXUE, true],
+        [FORBIDDEN_BOSS.map, FORBIDDEN_TYPE, true],
+      ]);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

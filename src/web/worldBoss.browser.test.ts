@@ -1,0 +1,74 @@
+// A player fights the world boss in chromium against the local game server: the boss icon opens
+// the boss window on its world boss tab, which lists the boss ready to be fought; its go button
+// flies the role to the boss's map, where the role fights it. Its first hit makes the role the
+// boss's owner, so the fallen boss's drops are the role's; the role is one kill more tired, and the
+// exit button walks it out through the map's gate into town. The boss window then shows the boss
+// in red, counting down to its revival.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import { clockFromNoon, DemoPage } from '../../tools/demoPage.js';
+import { findColor } from '../../tools/pagePlayer.js';
+import type { RgbaImage } from '../../tools/pngWriter.js';
+
+const ROOT = join(import.meta.dirname, '../..');
+const SHOTS = join(ROOT, 'tmp/e2e-world-boss');
+const TEST_LIMIT_MS = 280_000;
+const STEP_LIMIT_MS = 90_000;
+const WORLD_BOSS = 2100005;
+const BOSS_MAP = 1103;
+const BOSS_ICON = 'ui_bossIcon.png';
+/** The go button of the boss page, at its lower right. */
+const GO = 'sureBtn.png';
+const GO_FROM = { x: 900, y: 500 };
+/** The boss maps' exit button, at the top of the screen. */
+const EXIT = 'enterCopyBtn2.png';
+/** The boss list stands at the window's left; its rows' texts are green while a boss is ready, its count-down red while it revives. */
+const LIST_RIGHT_OF = 360;
+const READY_GREEN = '#54cf3c';
+const REVIVING_RED = '#ff2e2e';
+/** Text pixels of a colour: many small regions, none a picture. */
+const TEXT_PIXELS = 30;
+/** The tiredness and revival time count by the server's day: a run across midnight must not start them anew. */
+const serverClock = clockFromNoon();
+
+describe('a world boss in chromium', () => {
+  let demo: DemoPage | null = null;
+
+  beforeAll(async () => {
+    demo = await DemoPage.start({ root: ROOT, shots: SHOTS, now: serverClock, stepLimitMs: STEP_LIMIT_MS });
+  }, 120_000);
+
+  afterAll(async () => {
+    await demo?.close();
+  });
+
+  it("flies from the boss window to the world boss, fells it as its owner, walks out through the exit and sees it revive in the window", async () => {
+    const page = demo!;
+    await page.play(TEST_LIMIT_MS - 10_000, async () => {
+      const roleId = await page.signInToMap('worldBosser');
+      const server = page.server;
+      const town = server.world;
+      const bossMap = server.worlds.find((world) => world.mapId === BOSS_MAP)!;
+      const boss = bossMap.monsterList().find((monster) => monster.templateId === WORLD_BOSS)!;
+      const goButton = (shot: RgbaImage) => page.findPicture(shot, GO).find((button) => button.x > GO_FROM.x && button.y > GO_FROM.y);
+      const listText = (color: string) => (shot: RgbaImage) => {
+        const pixels = findColor(shot, color, 1).filter((blob) => blob.x < LIST_RIGHT_OF).reduce((sum, blob) => sum + blob.area, 0);
+        return pixels >= TEXT_PIXELS ? true : undefined;
+      };
+      await page.tap(await page.waitForScreen('the boss icon', page.shown(BOSS_ICON)));
+      await page.waitForScreen('the world boss, ready', listText(READY_GREEN));
+      await page.tap(await page.waitForScreen("the world boss's go button", goButton));
+      await page.waitForServer('the role on the boss map', () => bossMap.playerOf(roleId)?.shown === true);
+      await page.waitForScreen("the boss map's exit button", page.shown(EXIT));
+      await page.waitForServer('the role owning the boss', () => boss.owner?.role.roleId === roleId);
+      await page.waitForServer('the boss fallen', () => !boss.isStanding());
+      const drops = bossMap.dropList().map((drop) => drop.ownerId);
+      await page.tap(await page.waitForScreen("the boss map's exit button", page.shown(EXIT)));
+      await page.waitForServer('the role back in town through the gate', () => town.playerOf(roleId)?.shown === true);
+      await page.waitForScreen('the town, without the exit button', (shot) => (page.findPicture(shot, EXIT).length === 0 ? true : undefined));
+      await page.tap(await page.waitForScreen('the boss icon again', page.shown(BOSS_ICON)));
+      await page.waitForScreen('the world boss, counting down to its revival', listText(REVIVING_RED));
+      expect([drops, bossMap.playerOf(roleId), page.pageErrors]).toEqual([[roleId], undefined, []]);
+    });
+  }, TEST_LIMIT_MS);
+});
