@@ -14,7 +14,7 @@ import { packConfigFile } from './configPacker.js';
 import { demoTableSections, loadDemoTables } from './demoTables.js';
 import { loadDemoWorld } from './demoWorld.js';
 import { FORBIDDEN_LAND_ENTRIES, LocalBossMaps, MAX_TIRE } from './localBossMaps.js';
-import { askFeature } from './localFeatureTestKit.js';
+import { askFeature, takeMapEntries } from './localFeatureTestKit.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
 import { newLocalRole, type LocalRole } from './localRole.js';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
@@ -88,13 +88,7 @@ function setUp() {
     mapOf(mapId).loaded(from);
   };
   /** The map entries the first client got since the last call, as [map, x, y]. */
-  const mapEntries = () =>
-    others.splice(0).flatMap(([code, body]) => {
-      if (code !== ids.MAP_ENTER) return [];
-      const mapId = body.readInt();
-      body.readShort();
-      return [[mapId, body.readInt(), body.readInt()]];
-    });
+  const mapEntries = () => takeMapEntries(others);
   const bossOn = (boss: { id: number; map: number }) => mapOf(boss.map).monsterList().find((monster) => monster.templateId === boss.id)!;
   /** The role walks up to the boss and strikes it this many times, a second apart (its basic attack's cool-down). */
   const strike = (boss: { id: number; map: number }, times: number, by = client) => {
