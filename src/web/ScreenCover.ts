@@ -18,6 +18,10 @@ export class ScreenCover {
   /** Whether each picture (by its bitmap or image) has full alpha in every pixel. */
   private readonly opaque = new WeakMap<object, boolean>();
   private readonly quad = new Matrix();
+  /** The stage's matrix for this frame's look (design points to canvas pixels), and how it scales areas. */
+  private stageMatrix: Matrix | null = null;
+  private stageAreaScale = 0;
+  private canvasArea = 0;
   private readonly corners = new Float64Array(8);
 
   constructor(
@@ -30,6 +34,10 @@ export class ScreenCover {
   /** Before a frame is drawn: which groups to leave out (none when not `enabled`), and their pictures onto the card. */
   update(enabled: boolean): void {
     const groups = this.groups();
+    this.stage.updateLocalTransform();
+    const m = (this.stageMatrix = this.stage.localTransform);
+    this.stageAreaScale = Math.abs(m.a * m.d - m.b * m.c);
+    this.canvasArea = this.renderer.screen.width * this.renderer.screen.height;
     const beneath = enabled ? this.groupsBeneathCover(groups) : 0;
     for (let i = 0; i < groups.length; i++) {
       const group = groups[i]!;
@@ -51,7 +59,12 @@ export class ScreenCover {
   }
 
   private covers(display: Container): boolean {
-    if (!(display instanceof Sprite) || !display.visible || !display.renderable || display.alpha !== 1 || display.roundPixels) return false;
+    if (!(display instanceof Sprite)) return false;
+    // most sprites are far too small: their picture's area, as placed, is below the canvas's
+    const t = display.localTransform;
+    const picture = display.texture.orig;
+    if (Math.abs(t.a * t.d - t.b * t.c) * this.stageAreaScale * picture.width * picture.height < this.canvasArea) return false;
+    if (!display.visible || !display.renderable || display.alpha !== 1 || display.roundPixels) return false;
     if ((display.effects?.length ?? 0) > 0 || (display.filters?.length ?? 0) > 0 || (display.blendMode !== 'normal' && display.blendMode !== 'inherit')) return false;
     return this.holdsCanvas(display) && this.isOpaque(display.texture.source);
   }
@@ -62,10 +75,8 @@ export class ScreenCover {
    * all between.
    */
   private holdsCanvas(sprite: Sprite): boolean {
-    const stage = this.stage;
-    stage.updateLocalTransform();
     // views write their display's local transform themselves; the layer's groups sit unmoved under the stage
-    const m = this.quad.copyFrom(sprite.localTransform).prepend(stage.localTransform);
+    const m = this.quad.copyFrom(sprite.localTransform).prepend(this.stageMatrix!);
     const { minX, minY, maxX, maxY } = sprite.visualBounds;
     const c = this.corners;
     for (let i = 0; i < 4; i++) {
