@@ -33,7 +33,8 @@ describe('leaving out what a picture covers, in chromium', () => {
     if (uncovered) expect(figures!.differentFromStart).toBe(0);
   });
 
-  it('puts a picture first shown beneath the cover on the graphics card before the cover goes', () => {
+  it('puts a picture first shown beneath the cover on the graphics card before the cover goes, and keeps it there through pixi\'s collection of unused pictures', () => {
     expect(report.uploadedBeneath).toBe(true);
+    expect(report.keptBeneath).toBe(true);
   });
 });

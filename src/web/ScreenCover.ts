@@ -102,10 +102,13 @@ export class ScreenCover {
     return opaque;
   }
 
-  /** The pictures of the subtree that are not on the graphics card yet: drawing them would have put them there. */
+  /** What drawing the subtree would have done to its pictures: those not on the graphics card go there, and all count as used, so pixi's collection keeps them. */
   private upload(display: Container): void {
     const source = (display as { texture?: { source?: TextureSource } }).texture?.source;
-    if (source && !source.destroyed && !source._gpuData[this.renderer.uid]) this.renderer.texture.initSource(source);
+    if (source && !source.destroyed) {
+      if (!source._gpuData[this.renderer.uid]) this.renderer.texture.initSource(source);
+      else source._gcLastUsed = this.renderer.gc.now;
+    }
     for (const child of display.children) this.upload(child);
   }
 }

@@ -10,6 +10,8 @@ export interface CoverScene {
   director: Director;
   scene: Scene;
   cover: Sprite;
+  /** A picture over the cover. */
+  above: Sprite;
   /** Canvas pixels per design point. */
   scale: number;
   pictures: Record<'opaque' | 'holed' | 'beneath' | 'above' | 'late', EngineTexture>;

@@ -3,7 +3,7 @@
 // frame with the renderer leaving out what is covered and again drawing everything, reads the
 // canvas back after each, and reports to `window.screenCoverCheck` whether the two agree and how
 // many render groups the first left out.
-import type { WebGLRenderer } from 'pixi.js';
+import type { TextureSource, WebGLRenderer } from 'pixi.js';
 import { Director } from '../../engine/Director.js';
 import { Scene } from '../../engine/Scene.js';
 import { Sprite } from '../../engine/Sprite.js';
@@ -29,9 +29,11 @@ export interface ScreenCoverReport {
   cases: Record<string, CoverFigures>;
   /** Whether a picture first shown beneath the cover was on the graphics card before the cover went. */
   uploadedBeneath: boolean | null;
+  /** Whether it was still there after pixi's collection of pictures unused for a while, the cover held longer than that. */
+  keptBeneath: boolean | null;
 }
 
-const report: ScreenCoverReport = { done: false, failure: null, cases: {}, uploadedBeneath: null };
+const report: ScreenCoverReport = { done: false, failure: null, cases: {}, uploadedBeneath: null, keptBeneath: null };
 (globalThis as { screenCoverCheck?: ScreenCoverReport }).screenCoverCheck = report;
 
 const WIDTH = 320;
@@ -83,7 +85,7 @@ async function build(): Promise<{ renderer: PixiRenderer; s: CoverScene }> {
   scene.addChild(above, 2);
   // kept while out of the tree between cases
   const cover = new Sprite(pictures.opaque).retain();
-  return { renderer, s: { director, scene, cover, scale: WIDTH / width, pictures } };
+  return { renderer, s: { director, scene, cover, above, scale: WIDTH / width, pictures } };
 }
 
 function readCanvas(renderer: PixiRenderer): Uint8Array {
@@ -141,8 +143,18 @@ async function run(): Promise<void> {
   s.scene.addChild(late, -1);
   frame();
   const pixi = (renderer as unknown as { renderer: WebGLRenderer }).renderer;
-  const display = (late.rendererView as { display?: { texture: { source: { _gpuData: Record<number, unknown> } } } } | null)?.display;
-  report.uploadedBeneath = display ? display.texture.source._gpuData[pixi.uid] !== undefined : null;
+  const source = (late.rendererView as { display?: { texture: { source: TextureSource } } } | null)?.display?.texture.source;
+  const onCard = (): boolean | null => (source ? Boolean(source._gpuData[pixi.uid]) : null);
+  report.uploadedBeneath = onCard();
+  // pixi's collection of pictures unused for a while: those beneath count as used, as if drawn
+  pixi.gc.maxUnusedTime = 30;
+  const until = performance.now() + 100;
+  for (let step = 0; performance.now() < until; step++) {
+    s.above.setPosition(20 + (step % 2), 20);
+    frame();
+  }
+  pixi.gc.run();
+  report.keptBeneath = onCard();
   renderer.dispose();
 }
 
