@@ -156,6 +156,11 @@ export class LocalGameWorld {
     return [...this.players.values()].find((player) => player.client.role.roleId === roleId);
   }
 
+  /** Every role on the map. */
+  playerList(): readonly Readonly<MapPlayer>[] {
+    return [...this.players.values()];
+  }
+
   monster(id: number): Readonly<LocalMonster<WorldClient>> | undefined {
     return this.monsters.get(id);
   }
