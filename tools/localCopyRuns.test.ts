@@ -10,7 +10,7 @@ import { makeReplyTestBed } from '../src/protocol/ReplyTestBed.js';
 import { packConfigFile } from './configPacker.js';
 import { demoTableSections, loadDemoTables } from './demoTables.js';
 import { loadDemoWorld } from './demoWorld.js';
-import { askFeature } from './localFeatureTestKit.js';
+import { askFeature, takeMapEntries } from './localFeatureTestKit.js';
 import { LocalCopies } from './localCopies.js';
 import { LocalTeams } from './localTeams.js';
 import { recordingClient, type RecordingClient } from './localFeatureTestKit.js';
@@ -139,13 +139,7 @@ function setUp() {
     });
   const model = bed.state.copyInfo;
   /** The map entries the client got since the last call, as [map, x, y]. */
-  const mapEntries = () =>
-    others.splice(0).flatMap(([code, body]) => {
-      if (code !== ids.MAP_ENTER) return [];
-      const mapId = body.readInt();
-      body.readShort();
-      return [[mapId, body.readInt(), body.readInt()]];
-    });
+  const mapEntries = () => takeMapEntries(others);
   /** The role walks up to every standing monster of the cave and strikes it until it falls. */
   const clearCave = (map = cave) => {
     map.loaded(client);

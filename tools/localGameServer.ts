@@ -66,6 +66,7 @@ import { LocalWorship } from './localWorship.js';
 import { LocalDragonLair } from './localDragonLair.js';
 import { LocalSpiritSources } from './localSpiritSources.js';
 import { LocalEnvelopePool } from './localEnvelopePool.js';
+import { LocalBossMaps } from './localBossMaps.js';
 import { LocalAllPeopleBoss } from './localAllPeopleBoss.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
@@ -304,6 +305,12 @@ export class LocalGameServer {
       dragonLair,
       spiritSources,
       new LocalEnvelopePool(this.log),
+      new LocalBossMaps(
+        { worlds: this.worlds, world: this.demoWorld, playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])), vipLevel: (roleId) => vip.levelOf(roleId) },
+        this.now,
+        this.timeZone,
+        this.log,
+      ),
       new LocalAllPeopleBoss(this.now, this.timeZone, this.log, {
         worlds: this.worlds,
         tables: this.tables,
@@ -911,7 +918,7 @@ export class LocalGameServer {
     this.log(`role ${client.role.roleId} hands in task ${taskId}`);
   }
 
-  /** Who owns the drops of a monster on the map, by its template: nobody, the drops going to whoever slays it. */
+  /** Who owns the drops of a monster on the map, by its template: an owned boss's owner by name, else nobody (the drops go to whoever slays it). */
   private onMonsterOwner(_connection: WebSocket, session: Session, body: ByteArray): void {
     const monsterId = body.readInt();
     const monster = this.worldOf(session).monster(monsterId);
@@ -921,7 +928,7 @@ export class LocalGameServer {
     }
     this.reply(session, this.ids.BOSS_OWNER_UPDATE, (out) => {
       out.writeInt(monster.templateId);
-      out.writeString('');
+      out.writeString(monster.owner?.role.nickName ?? '');
     });
   }
 
