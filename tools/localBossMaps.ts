@@ -24,6 +24,8 @@ const BOSS_SECTION = 33;
 const COPY_SECTION = 31;
 /** Boss types: the personal boss is fought in its copy; the world boss and the forbidden land tire; the forbidden land counts entries. */
 const PERSONAL = 2;
+/** The all-people boss is its battlefield's (localAllPeopleBoss.ts). */
+const ALL_PEOPLE = 12;
 const WORLD_BOSS = 5;
 const FORBIDDEN_LAND = 15;
 const TIRING = [WORLD_BOSS, FORBIDDEN_LAND];
@@ -87,7 +89,7 @@ export class LocalBossMaps {
       const type = Number(row.bossType);
       const world = play.worlds.find((one) => one.mapId === Number(row.mapID));
       const id = Number(row.bossID);
-      if (type === PERSONAL || !world || this.copyMaps.has(world.mapId) || !world.monsterList().some((monster) => monster.templateId === id)) continue;
+      if (type === PERSONAL || type === ALL_PEOPLE || !world || this.copyMaps.has(world.mapId) || !world.monsterList().some((monster) => monster.templateId === id)) continue;
       this.bosses.set(id, { id, type, world });
     }
     for (const world of new Set([...this.bosses.values()].map((boss) => boss.world))) {

@@ -120,7 +120,7 @@ interface ReadyCheck {
 }
 
 /** "id,count|id,count" pairs; an empty text holds none. */
-function itemPairs(text: unknown): [number, number][] {
+export function itemPairs(text: unknown): [number, number][] {
   return String(text ?? '')
     .split('|')
     .filter((pair) => pair.trim() !== '')

@@ -134,6 +134,10 @@ export class LocalGameWorld {
   onSlain: ((monster: Readonly<LocalMonster<WorldClient>>, slayer: WorldClient, owner: WorldClient) => void) | null = null;
   /** Why the role may not hit the monster (a boss it is too tired for), or null; asked before every hit. */
   hitRefusal: ((client: WorldClient, monster: Readonly<LocalMonster<WorldClient>>) => string | null) | null = null;
+  /** Told of every hurt a role deals, with the hit points it took, before a fall is told: a battlefield ranks its roles by it. */
+  onHit: ((monster: Readonly<LocalMonster<WorldClient>>, attacker: WorldClient, damage: number) => void) | null = null;
+  /** The share a role's strikes hurt more by (0.15 for 15 %): a battlefield's bought boosts. */
+  attackBonus: ((client: WorldClient) => number) | null = null;
 
   constructor(
     world: DemoWorld,
@@ -295,8 +299,10 @@ export class LocalGameWorld {
     } else if (this.hitRefusal?.(client, monster)) {
       this.log(`role ${role.roleId} attacks monster ${monster.id}, nobody hurt: ${this.hitRefusal(client, monster)}`);
     } else {
-      const damage = attackOf(role) * (this.skill(skillId)?.defaultType === 1 ? 1 : SKILL_DAMAGE_FACTOR);
+      const damage = Math.round(attackOf(role) * (this.skill(skillId)?.defaultType === 1 ? 1 : SKILL_DAMAGE_FACTOR) * (1 + (this.attackBonus?.(client) ?? 0)));
+      const before = monster.hp;
       const hp = monster.takeHit(damage, client);
+      this.onHit?.(monster, client, before - hp);
       attack.hits = [{ id: monster.id, kind: MONSTER_KIND, hurts: [[hp, 0, NORMAL_HURT]] }];
       this.log(`role ${role.roleId} hits monster ${monster.id} with skill ${skillId}: ${hp} hit points left`);
     }
