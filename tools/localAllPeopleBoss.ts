@@ -19,7 +19,6 @@ import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { addToBag, type LocalRole } from './localRole.js';
 import type { LocalMonster } from './localMonster.js';
 import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
-import { writeMapEnterReply } from './sceneMessageWriters.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 
 /** The battlefield's copy id, which the client enters, leaves and tracks it by. */
@@ -196,7 +195,7 @@ export class LocalAllPeopleBoss {
     this.log(`role ${role.roleId} enters the all-people boss field on map ${field.mapId}`);
     // the copy model's current id is what makes the client put up the field's tracker
     client.send(this.ids.COPY_ENTER_SINGLE, (out) => out.writeInt(ALL_PEOPLE_BOSS_FIELD));
-    this.move(client, from, field, field.spawn);
+    field.moveIn(client, from, field.spawn);
     this.startBots();
   }
 
@@ -215,15 +214,10 @@ export class LocalAllPeopleBoss {
     this.visits.delete(client.role.roleId);
     this.log(`role ${client.role.roleId} leaves the all-people boss field for map ${from.world.mapId}`);
     client.send(this.ids.BATTLE_FIELD_LEAVE, (out) => out.writeInt(ALL_PEOPLE_BOSS_FIELD));
-    this.move(client, this.field!, from.world, { x: from.x, y: from.y });
+    from.world.moveIn(client, this.field!, { x: from.x, y: from.y });
     this.stopBotsWhenAlone();
   }
 
-  private move(client: WorldClient, from: LocalGameWorld, to: LocalGameWorld, point: { x: number; y: number }): void {
-    from.leave(client);
-    const { x, y } = to.enter(client, point);
-    client.send(this.ids.MAP_ENTER, (out) => writeMapEnterReply(out, to.mapId, 0, x, y));
-  }
 
   private isBoss(monster: Readonly<LocalMonster<WorldClient>>): boolean {
     return Number(monster.kind.row.id) === this.bossId;

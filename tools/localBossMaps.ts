@@ -16,7 +16,6 @@ import { walkableOn, type DemoMap, type DemoWorld } from './demoWorld.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import type { LocalMonster } from './localMonster.js';
 import type { ActivityAnswer } from './localServerActivities.js';
-import { writeMapEnterReply } from './sceneMessageWriters.js';
 import { writeMoneyUpdate } from './selfDataWriters.js';
 import { serverDay } from './serverDay.js';
 
@@ -164,10 +163,8 @@ export class LocalBossMaps {
     }
     const map = this.maps.find((one) => one.row.mapId === mapId)!;
     const point = walkableOn(map, { x, y }) ? { x, y } : to.spawn;
-    from.leave(client);
-    const at = to.enter(client, point);
+    const at = to.moveIn(client, from, point);
     this.log(`role ${role.roleId} flies from map ${from.mapId} to map ${mapId} at (${at.x}, ${at.y})` + (cost.diamonds + cost.boundDiamonds > 0 ? `, paying ${cost.diamonds} diamonds and ${cost.boundDiamonds} bound diamonds` : ''));
-    client.send(this.ids.MAP_ENTER, (out) => writeMapEnterReply(out, mapId, 0, at.x, at.y));
   }
 
   /** The costs of the group's maps from the one after the role's map (the first, from outside the group) to the target; none from the free VIP level on. */

@@ -27,6 +27,7 @@ import {
   writeAttackResult,
   writeMapDropAdd,
   writeMapDropRemove,
+  writeMapEnterReply,
   writeMapMonsterAdd,
   writeMapMonsterRemove,
   writeMapPlayerAdd,
@@ -197,6 +198,14 @@ export class LocalGameWorld {
     const { x, y } = at;
     this.players.set(client, { client, x, y, path: [], walkedIndex: 0, shown: false, skillTimes: new Map() });
     return { x, y };
+  }
+
+  /** Takes the client's role off the other map onto this one at the point and tells its client to enter here; answers where it stands. */
+  moveIn(client: WorldClient, from: LocalGameWorld, at: DemoPoint): DemoPoint {
+    from.leave(client);
+    const point = this.enter(client, at);
+    client.send(this.ids.MAP_ENTER, (out) => writeMapEnterReply(out, this.mapId, 0, point.x, point.y));
+    return point;
   }
 
   /** Whether the client's role is on this map. */
