@@ -74,6 +74,8 @@ export interface CopyPlay {
   teams?: CopyTeams;
   /** The shadow copy's stars; without them it plays its first mission. */
   stars?: CopyStars;
+  /** A role's awake level, which a mission may ask for; 0 for every role without it. */
+  awakeLevel?: (roleId: number) => number;
 }
 
 /** The star the shadow copy is played at, kept by role (LocalCopyStars). */
@@ -90,6 +92,8 @@ interface PlayableMission {
   cards: [templateId: number, count: number][];
   /** Diamonds for the doubled award. */
   doubleCost: number;
+  /** The awake level the mission asks for. */
+  awakeLevel: number;
 }
 
 /** A copy row as it is played: its map, time, material and missions. */
@@ -108,6 +112,8 @@ interface PlayableCopy {
   rewardCounted: boolean;
   /** The award of its last mission ends the run (team copies, the tower). */
   awardEnds: boolean;
+  /** The role levels that may enter, both included. */
+  levels: [min: number, max: number];
 }
 
 /** One role's copy in play. */
@@ -185,6 +191,7 @@ export class LocalCopyRuns {
         rewards: [...itemPairs(mission.rewards), ...(tower ? itemPairs(mission.cardAward) : [])],
         cards: tower ? [] : itemPairs(mission.cardAward),
         doubleCost: Number(mission.doubleAwardCost) || 0,
+        awakeLevel: Number(mission.awakeLevel) || 0,
       }));
       const team = Number(row.type) === TEAM_COPY_TYPE;
       this.copies.set(Number(row.id), {
@@ -193,7 +200,8 @@ export class LocalCopyRuns {
         team,
         rewardCounted: REWARD_COUNT_FAMILIES.some(([type, subType]) => Number(row.type) === type && Number(row.subType) === subType),
         awardEnds: team || tower,
-        missions: missions.length > 0 ? missions : [{ rewards: [], cards: [], doubleCost: 0 }],
+        missions: missions.length > 0 ? missions : [{ rewards: [], cards: [], doubleCost: 0, awakeLevel: 0 }],
+        levels: [Number(row.minLevel) || 0, Number(row.maxLevel) || Infinity],
         seconds: Number(row.exitTime) > 0 ? Number(row.exitTime) : DEFAULT_SECONDS,
         coolDown: Number(row.challengeCd) || 0,
         material: itemPairs(row.needMaterial),
@@ -265,23 +273,28 @@ export class LocalCopyRuns {
   private entryRefusal(client: WorldClient, copyId: number, stage: number): string | null {
     const { role } = client;
     const copy = this.copies.get(copyId);
-    const short = copy?.material.find(([templateId, count]) => heldInBag(role, templateId) < count);
+    if (!copy) return 'no map of the demo plays it';
     const run = this.runOf(client);
-    return !copy
-      ? 'no map of the demo plays it'
-      : run && !(run.passed && this.isLastStage(run))
-        ? 'the role plays a copy already'
-        : !this.play.worlds.some((world) => world.has(client))
-          ? 'the role stands on no map'
-          : this.stagesRefusal(client, copy, stage)
-            ? this.stagesRefusal(client, copy, stage)
-            : !copy.rewardCounted && !this.counts.hasEntryLeft(client, copyId)
-              ? 'no entry left today'
-              : this.coolingFor(client, copy) > 0
-                ? `it cools down for ${this.coolingFor(client, copy)} s more`
-                : short
-                  ? `fewer than ${short[1]} of item ${short[0]} in the bag`
-                  : null;
+    const short = copy.material.find(([templateId, count]) => heldInBag(role, templateId) < count);
+    const [minLevel, maxLevel] = copy.levels;
+    const checks: [refused: () => boolean, why: () => string][] = [
+      [() => run !== undefined && !(run.passed && this.isLastStage(run)), () => 'the role plays a copy already'],
+      [() => !this.play.worlds.some((world) => world.has(client)), () => 'the role stands on no map'],
+      [() => this.stagesRefusal(client, copy, stage) !== null, () => this.stagesRefusal(client, copy, stage)!],
+      [() => role.level < minLevel || role.level > maxLevel, () => `level ${role.level} is outside levels ${minLevel} to ${maxLevel}`],
+      [() => this.awakeNeeded(client, copy, stage) > 0, () => `its mission asks for awake level ${this.awakeNeeded(client, copy, stage)} more`],
+      // a family counting its awards is entered past the count; the run is then not awarded
+      [() => !copy.rewardCounted && !this.counts.hasEntryLeft(client, copyId), () => 'no entry left today'],
+      [() => this.coolingFor(client, copy) > 0, () => `it cools down for ${this.coolingFor(client, copy)} s more`],
+      [() => short !== undefined, () => `fewer than ${short![1]} of item ${short![0]} in the bag`],
+    ];
+    return checks.find(([refused]) => refused())?.[1]() ?? null;
+  }
+
+  /** Awake levels the role lacks for the run's first mission; 0 when it has them. */
+  private awakeNeeded(client: WorldClient, copy: PlayableCopy, stage: number): number {
+    const mission = copy.missions[this.stagesOf(client, copy, stage)[0] - 1];
+    return Math.max(0, (mission?.awakeLevel ?? 0) - (this.play.awakeLevel?.(client.role.roleId) ?? 0));
   }
 
   /** The missions a run plays from the stage asked for: the tower the next floor, the shadow copy its star, others all from the first. */
