@@ -40,13 +40,6 @@ const STARS_RIGHT_OF = 680;
  */
 const serverClock = clockFromNoon();
 
-function buttonsBelow(page: DemoPage, shot: RgbaImage, y: number): Blob[] {
-  return page
-    .findPicture(shot, BUTTON)
-    .filter((button) => button.y > y)
-    .sort((a, b) => a.x - b.x);
-}
-
 describe('the shadow copy in chromium', () => {
   let demo: DemoPage | null = null;
 
@@ -67,7 +60,7 @@ describe('the shadow copy in chromium', () => {
       const litStars = (shot: RgbaImage) => page.findPicture(shot, LIT_STAR).filter((star) => star.x > STARS_RIGHT_OF).length;
       const shadowPage = async (name: string): Promise<Blob[]> =>
         page.waitForScreen(`${name}: the refresh and challenge buttons`, (shot) => {
-          const row = buttonsBelow(page, shot, PAGE_BUTTONS_BELOW);
+          const row = page.findPictureBelow(shot, BUTTON, PAGE_BUTTONS_BELOW);
           return row.length === 2 && litStars(shot) > 0 ? row : undefined;
         });
 
