@@ -2,7 +2,8 @@
 // tables (res-src/tables.json) stand on maps of their own, which a role reaches by the client's
 // teleport (the fly request, answered by a map entry on any map but a copy's). Entering a boss map
 // takes its entry cost (the maps of its group walked through, as the client counts it; free from
-// the map's free VIP level on) and, on the forbidden land, one of the day's five entries. A boss's
+// the map's free VIP level on) and, on the forbidden land, one of the day's five entries; the role's
+// level and awake level must lie within the map's. A boss's
 // drops go to its owner, the first role to hit it in its life (LocalGameWorld); its fall goes to
 // every role as its revival time, and makes its owner one kill more tired on the world boss and
 // the forbidden land. A role that is tired out may not hit those bosses any more today. Each role
@@ -32,15 +33,16 @@ const TIRING = [WORLD_BOSS, FORBIDDEN_LAND];
 export const MAX_TIRE = 3;
 /** Entries into the forbidden land a day. */
 export const FORBIDDEN_LAND_ENTRIES = 5;
-/** A map row's open upper level. */
+/** A map row's open upper level, of role and of awake levels. */
 const NO_MAX_LEVEL = 999;
 
-/** What the boss maps are played on: the server's maps, the demo world they come from, the roles in the game, their VIP levels. */
+/** What the boss maps are played on: the server's maps, the demo world they come from, the roles in the game, their VIP and awake levels. */
 export interface BossMapPlay {
   worlds: readonly LocalGameWorld[];
   world: DemoWorld;
   playing: () => readonly WorldClient[];
   vipLevel: (roleId: number) => number;
+  awakeLevel: (roleId: number) => number;
 }
 
 /** A boss row served here: its type and the map it stands on. */
@@ -131,6 +133,7 @@ export class LocalBossMaps {
     const to = this.play.worlds.find((world) => world.mapId === mapId);
     const row = this.mapRows.find((one) => Number(one.mapId) === mapId);
     const forbiddenLand = [...this.bosses.values()].some((boss) => boss.world === to && boss.type === FORBIDDEN_LAND) && from !== to;
+    const awake = this.play.awakeLevel(role.roleId);
     const cost = row && from ? this.entryCost(row, from.mapId, role.roleId) : { diamonds: 0, boundDiamonds: 0 };
     const refusal = !from
       ? 'the role stands on no map'
@@ -142,11 +145,13 @@ export class LocalBossMaps {
             ? 'the role is slain'
             : role.level < Number(row.minLevel ?? 0) || role.level > Number(row.maxLevel ?? NO_MAX_LEVEL)
               ? `level ${role.level} is outside the map's levels`
-              : forbiddenLand && this.dayOf(client).entries >= FORBIDDEN_LAND_ENTRIES
-                ? 'no entry into the forbidden land left today'
-                : (role.money.diamonds ?? 0) < cost.diamonds || (role.money.boundDiamonds ?? 0) < cost.boundDiamonds
-                  ? `the entry costs ${cost.diamonds} diamonds and ${cost.boundDiamonds} bound diamonds`
-                  : null;
+              : awake < Number(row.minAwake ?? 0) || awake > Number(row.maxAwake ?? NO_MAX_LEVEL)
+                ? `awake level ${awake} is outside the map's awake levels`
+                : forbiddenLand && this.dayOf(client).entries >= FORBIDDEN_LAND_ENTRIES
+                  ? 'no entry into the forbidden land left today'
+                  : (role.money.diamonds ?? 0) < cost.diamonds || (role.money.boundDiamonds ?? 0) < cost.boundDiamonds
+                    ? `the entry costs ${cost.diamonds} diamonds and ${cost.boundDiamonds} bound diamonds`
+                    : null;
     if (refusal || !from || !to) {
       this.log(`role ${role.roleId} flies to map ${mapId}: refused, ${refusal}`);
       return;
