@@ -16,7 +16,7 @@ import { loadDemoWorld } from './demoWorld.js';
 import { FORBIDDEN_LAND_ENTRIES, LocalBossMaps, MAX_TIRE } from './localBossMaps.js';
 import { askFeature, takeMapEntries } from './localFeatureTestKit.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
-import { newLocalRole, type LocalRole } from './localRole.js';
+import { addToBag, heldInBag, newLocalRole, takeFromBag, type LocalRole } from './localRole.js';
 import { writeMoneyUpdate } from './selfDataWriters.js';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 
@@ -40,6 +40,9 @@ const LAIR_FREE_VIP = 3;
 /** The second floor's entry, in bound diamonds, and the awake level it asks. */
 const SECOND_FLOOR_COST = 50;
 const SECOND_FLOOR_AWAKE = 10;
+/** The forbidden land's ticket and the price of one bought in place of a missing one. */
+const TICKET = 101152;
+const TICKET_PRICE = 20;
 const BASIC_ATTACK = 301;
 const MONSTER_KIND = 3;
 const BOSS_REPLIES = new Set([ids.BOSS_STAUTS_UPDATE, ids.BOSS_OWNER_UPDATE, ids.BOSS_TIRE, ids.BOSS_JINDI_TIRE, ids.BOSS_JINDI_TIME]);
@@ -241,6 +244,27 @@ describe('LocalBossMaps', () => {
     expect([new Set(drops), model().getBossCd(SECOND_FLOOR_BOSS.id), model().getOwnerName(SECOND_FLOOR_BOSS.id)]).toEqual([new Set([role.roleId]), REVIVAL_SECONDS - 1, role.nickName]);
   });
 
+  it.each<[string, { before: number; tickets: number; diamonds: number; bound: number }, { tickets: number; diamonds: number; bound: number; entered: boolean }]>([
+    ['takes the first entry its ticket from the bag', { before: 0, tickets: 3, diamonds: 100, bound: 1000 }, { tickets: 2, diamonds: 100, bound: 1000, entered: true }],
+    ['takes a ticket more for each entry made today', { before: 2, tickets: 3, diamonds: 100, bound: 1000 }, { tickets: 0, diamonds: 100, bound: 1000, entered: true }],
+    ['buys the missing tickets with bound diamonds', { before: 1, tickets: 1, diamonds: 100, bound: 1000 }, { tickets: 0, diamonds: 100, bound: 1000 - TICKET_PRICE, entered: true }],
+    ['buys them with diamonds where the bound ones fall short', { before: 0, tickets: 0, diamonds: 100, bound: TICKET_PRICE - 1 }, { tickets: 0, diamonds: 100 - TICKET_PRICE, bound: TICKET_PRICE - 1, entered: true }],
+    ['refuses a role that can buy no missing ticket, taking nothing', { before: 1, tickets: 1, diamonds: TICKET_PRICE - 1, bound: TICKET_PRICE - 1 }, { tickets: 1, diamonds: TICKET_PRICE - 1, bound: TICKET_PRICE - 1, entered: false }],
+  ])('on the way to the forbidden land %s', (_case, { before, tickets, diamonds, bound }, left) => {
+    const { fly, role, mapOf, client, model } = start();
+    for (let entry = 0; entry < before; entry++) {
+      fly(FORBIDDEN_BOSS.map);
+      fly(TOWN, world.map.spawn);
+    }
+    takeFromBag(role, TICKET, heldInBag(role, TICKET));
+    addToBag(role, TICKET, tickets, tables, () => 2 ** 40 + role.items.length);
+    Object.assign(role.money, { diamonds, boundDiamonds: bound });
+    fly(FORBIDDEN_BOSS.map);
+    const entered = mapOf(FORBIDDEN_BOSS.map).has(client);
+    expect({ tickets: heldInBag(role, TICKET), diamonds: role.money.diamonds, bound: role.money.boundDiamonds, entered }).toEqual(left);
+    expect(model().getEnterTime(FORBIDDEN_TYPE)).toBe(before + (entered ? 1 : 0));
+  });
+
   it.each<[string, (setup: ReturnType<typeof setUp>) => number]>([
     ['onto a copy map', () => CAVE],
     ['onto a map the server does not play', () => 1199],
@@ -288,8 +312,9 @@ describe("the demo resources' boss maps", () => {
         [SECOND_FLOOR_BOSS.map, BossTemplateInfoList.TYPE_CAOXUE, true],
         [FORBIDDEN_BOSS.map, FORBIDDEN_TYPE, true],
       ]);
-      // the client's own entry check, for a new role awakened to the second floor's level standing in town
+      // the client's own entry check, for a new role awakened to the second floor's level, with a ticket, standing in town
       bed.player.setLevel(world.newRole.level);
+      bed.state.bagInfo.updateItemCount(TICKET, 1, 1);
       bed.player.moneyInfo.updateMoneyII(serverMessage((out) => writeMoneyUpdate(out, { diamonds: 100, boundDiamonds: 1000 })));
       bed.state.awakeInfo.level = SECOND_FLOOR_AWAKE;
       bed.state.currentMapId = TOWN;
