@@ -5,12 +5,11 @@
 // the map's free VIP level on) and, on the forbidden land, one of the day's five entries; the role's
 // level and awake level must lie within the map's. A map's entry items are taken from the bag (the
 // forbidden land asks one more for each entry made today), and those missing are bought at their
-// quick-buy price, bound diamonds first. A boss's
-// drops go to its owner, the first role to hit it in its life (LocalGameWorld); its fall goes to
-// every role as its revival time, and makes its owner one kill more tired on the world boss and
-// the forbidden land. A role that is tired out may not hit those bosses any more today. Each role
-// hears the states, its tiredness and its entries on every load of a map. All lives in memory,
-// per role, for the process's life.
+// quick-buy price, bound diamonds first. A boss's drops go to its owner, the first role to hit it
+// in its life (LocalGameWorld); its fall goes to every role as its revival time, and makes its
+// owner one kill more tired on the world boss and the forbidden land. A role that is tired out may
+// not hit those bosses any more today. Each role hears the states, its tiredness and its entries on
+// every load of a map. All lives in memory, per role, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
@@ -183,8 +182,8 @@ export class LocalBossMaps {
                   : taken < cost.items && price === undefined
                     ? `the entry asks ${cost.items} of item ${cost.itemId}, which no quick buy sells`
                     : (role.money.diamonds ?? 0) < cost.diamonds || (role.money.boundDiamonds ?? 0) < cost.boundDiamonds
-                    ? `the entry costs ${cost.diamonds} diamonds and ${cost.boundDiamonds} bound diamonds`
-                    : null;
+                      ? `the entry costs ${cost.diamonds} diamonds and ${cost.boundDiamonds} bound diamonds`
+                      : null;
     if (refusal || !from || !to) {
       this.log(`role ${role.roleId} flies to map ${mapId}: refused, ${refusal}`);
       return;
