@@ -634,7 +634,7 @@ describe('LocalGameServer with the demo resources', () => {
     expect([open, state.copyInfo.currentCopyId, client.errors]).toEqual([[true, true], 3161, []]);
   });
 
-  it("walks from the hero contest's row to its envoy, whose entry takes the role to the prepare map, and once matched onto the battle map with its tracker, the fighters ranked and all against all", async () => {
+  it("walks from the hero contest's row to its envoy, whose entry takes the role to the prepare map, and once matched onto the battle map with its tracker, the fighters ranked, all against all, and the slain role revived from the revive panel", async () => {
     serverNow = CONTEST_MS;
     await client.enterDemoMap('demo', WARRIOR);
     const { state, services } = client;
@@ -653,7 +653,15 @@ describe('LocalGameServer with the demo resources', () => {
     await client.play('the battle map', () => state.currentMapId === 7102);
     await client.play("the battle map's tracker", tracker(SceneBfYXZBMainTrackerView));
     await client.play('the fighters ranked', () => state.battleFieldInfoList.yxzbInfo.sceneRankInfoList.length === 5);
-    expect([state.copyInfo.currentCopyId, state.selfPlayer!.pkMode, client.errors]).toEqual([3101, 2, []]);
+    const fighting = [state.copyInfo.currentCopyId, state.selfPlayer!.pkMode];
+    // a challenger's next strike slays the role; the revive panel's confirm asks the contest to revive it
+    const role = server.roles[0]!;
+    role.hp = 1;
+    const panel = () => services.panelManager.getPanel(panelClassType.relivePanel) as RelivePanel | null;
+    await client.play('the revive panel', () => panel()?.isHidden() === false);
+    panel()!.btnClickHandler(panel()!.quitBtn!);
+    await client.play('the role revived', () => role.hp === maxHpOf(role) && state.selfPlayer!.roleHp === maxHpOf(role));
+    expect([fighting, state.battleFieldInfoList.yxzbInfo.myDie, state.currentMapId, client.errors]).toEqual([[3101, 2], 1, 7102, []]);
   });
 
   it('lays the role low when a strike takes its last hit points: the revive panel names the monster, and the role revives at the spawn point, or for 50 bound diamonds where it fell', async () => {
