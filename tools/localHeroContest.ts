@@ -12,6 +12,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { DemoTables } from './demoTables.js';
 import type { DemoPoint } from './demoWorld.js';
+import { LocalArenaFighter } from './localArenaFighter.js';
 import { itemPairs } from './localCopyRuns.js';
 import { REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
 import { addToBag, combatPowerOf, maxHpOf, PEACE_MODE, type LocalRole } from './localRole.js';
@@ -37,20 +38,13 @@ export const LIVES = 5;
 /** Fighters of one battle: the battle tracker's rows. */
 export const FIGHTERS = 5;
 const ALL_MODE = 2;
-const PLAYER_KIND = 1;
 const OPEN_RANK_PANEL = 1;
 /** The client hurts no role below this level: the challengers stand at it. */
 export const CHALLENGER_LEVEL = 120;
 /** How often the schedule and the challengers are looked at. */
 const TICK_MS = 250;
-/** A challenger strikes at most this often, slower than a role can. */
-const CHALLENGER_STRIKE_MS = 1500;
 /** A slain challenger revives after this long (the revive panel's count on the battle map). */
 const CHALLENGER_REVIVE_MS = 5000;
-/** Roles walk 5 pixels a frame (their speed byte). */
-const WALK_PIXELS_PER_MS = 0.3;
-/** A challenger stands this share of its skill's reach away from the one it fights. */
-const STAND_OFF = 0.6;
 /** After the last turn the roles have this long to read the overall ranking. */
 const CLOSE_AFTER_END_S = 60;
 /** The signed byte of the overall ranking's count. */
@@ -98,11 +92,8 @@ interface Fighter {
 
 interface Challenger {
   readonly client: WorldClient;
-  readonly skill: { id: number; distance: number };
-  lastStrikeAt: number;
+  readonly fighter: LocalArenaFighter;
   slainAt: number;
-  arrivesAt: number;
-  arrivesAtPoint: DemoPoint | null;
 }
 
 interface Battle {
@@ -345,7 +336,7 @@ export class LocalHeroContest {
       client.role.hp = maxHpOf(client.role);
       client.role.pkMode = ALL_MODE;
       challenger.slainAt = 0;
-      challenger.arrivesAtPoint = null;
+      challenger.fighter.halt();
       battle.fighters.set(client.role.roleId, { client, kills: 0, deaths: 0, challenger });
       battleMap.enter(client, BATTLE_POINTS[battle.fighters.size - 1]!);
       battleMap.loaded(client);
@@ -360,9 +351,8 @@ export class LocalHeroContest {
       const career = ((index - 1) % 3) + 1;
       const role = this.play.newRole(`challenger${index}`, career);
       role.level = CHALLENGER_LEVEL;
-      const basic = this.play.tables.skills.find((skill) => skill.needCareer === career && skill.defaultType === 1);
-      if (!basic) throw new Error(`the demo tables have no basic skill of career ${career} for the hero contest's challengers`);
-      this.challengers.push({ client: { role, send: () => {} }, skill: { id: basic.templateId, distance: basic.distance }, lastStrikeAt: -Infinity, slainAt: 0, arrivesAt: 0, arrivesAtPoint: null });
+      const fighter = new LocalArenaFighter(role, this.play.tables);
+      this.challengers.push({ client: fighter.client, fighter, slainAt: 0 });
     }
     return this.challengers.slice(0, count);
   }
@@ -484,47 +474,17 @@ export class LocalHeroContest {
     this.log(`role ${client.role.roleId} has no lives left: back on the prepare map`);
   }
 
-  /** Each challenger revives, walks up to the nearest fighter with lives and strikes it. */
+  /** Each challenger revives, or goes for the nearest fighter with lives. */
   private playChallengers(now: number): void {
     const battle = this.battle!;
     const battleMap = this.battleMap!;
+    const living = [...battle.fighters.values()].filter((one) => one.deaths < LIVES).map((one) => one.client);
     for (const fighter of battle.fighters.values()) {
       const challenger = fighter.challenger;
       if (!challenger || !battleMap.has(challenger.client)) continue;
-      const { client } = challenger;
-      if (client.role.hp <= 0) {
-        if (fighter.deaths >= LIVES) battleMap.leave(client);
-        else if (now - challenger.slainAt >= CHALLENGER_REVIVE_MS) battleMap.revive(client, REVIVE_AT_SPAWN);
-        continue;
-      }
-      if (challenger.arrivesAtPoint) {
-        if (now < challenger.arrivesAt) continue;
-        battleMap.step(client, challenger.arrivesAtPoint.x, challenger.arrivesAtPoint.y, 1);
-        challenger.arrivesAtPoint = null;
-      }
-      const self = battleMap.playerOf(client.role.roleId)!;
-      const target = [...battle.fighters.values()]
-        .filter((other) => other !== fighter && other.deaths < LIVES && other.client.role.hp > 0)
-        .flatMap((other) => {
-          const at = battleMap.playerOf(other.client.role.roleId);
-          return at?.shown ? [{ other, at, away: Math.hypot(at.x - self.x, at.y - self.y) }] : [];
-        })
-        .sort((a, b) => a.away - b.away)[0];
-      if (!target) continue;
-      if (target.away > challenger.skill.distance) {
-        const angle = Math.atan2(self.y - target.at.y, self.x - target.at.x);
-        const away = challenger.skill.distance * STAND_OFF;
-        const to = { x: Math.round(target.at.x + Math.cos(angle) * away), y: Math.round(target.at.y + Math.sin(angle) * away) };
-        battleMap.walk(client, [
-          [self.x, self.y],
-          [to.x, to.y],
-        ]);
-        challenger.arrivesAt = now + Math.hypot(to.x - self.x, to.y - self.y) / WALK_PIXELS_PER_MS;
-        challenger.arrivesAtPoint = to;
-      } else if (now - challenger.lastStrikeAt >= CHALLENGER_STRIKE_MS) {
-        challenger.lastStrikeAt = now;
-        battleMap.attack(client, target.other.client.role.roleId, PLAYER_KIND, challenger.skill.id, target.at.x, target.at.y);
-      }
+      if (challenger.client.role.hp > 0) challenger.fighter.play(battleMap, now, living);
+      else if (fighter.deaths >= LIVES) battleMap.leave(challenger.client);
+      else if (now - challenger.slainAt >= CHALLENGER_REVIVE_MS) battleMap.revive(challenger.client, REVIVE_AT_SPAWN);
     }
   }
 
