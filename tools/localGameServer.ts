@@ -70,6 +70,7 @@ import { LocalBossMaps } from './localBossMaps.js';
 import { LocalAllPeopleBoss } from './localAllPeopleBoss.js';
 import { LocalBattleFields } from './localBattleFields.js';
 import { LocalHeroContest } from './localHeroContest.js';
+import { LocalPeakDuel } from './localPeakDuel.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -323,6 +324,7 @@ export class LocalGameServer {
             newBotRole: this.bots ? (nickName, career) => this.newBotRole(nickName, career) : null,
           }),
           new LocalHeroContest(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career) }),
+          new LocalPeakDuel(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career) }),
         ],
         this.log,
       ),

@@ -194,7 +194,7 @@ describe('LocalHeroContest', () => {
   it.each<[string, number, number | null]>([
     ['the all-people boss', ALL_PEOPLE_BOSS_FIELD, 1020],
     ['the hero contest', HERO_CONTEST_FIELD, PREPARE_MAP],
-    ['the peak duel, which no map plays', 3081, null],
+    ['a battlefield no map plays', 3999, null],
   ])('sends the entry of %s to its battlefield', (_case, fieldId, mapId) => {
     const { enter, others, log } = start();
     enter(undefined, fieldId);
