@@ -26,6 +26,9 @@ const TRACKER_LEFT_OF = 640;
 /** The battle tracker's help button, right of its rank button. */
 const HELP = 'questionBtn2.png';
 const AUTO_FIGHT = 'ui_hangupBtn.png';
+/** Taps of the auto-fight button, each followed by this long a wait for the role's first strike. */
+const TAPS = 3;
+const STRIKE_WAIT_MS = 6_000;
 /** The task tracker's tab, which stands where the contest's trackers stood. */
 const TASK_TAB = 'sceneTaskBtn_0.png';
 const SURE = 'sureBtn.png';
@@ -67,8 +70,13 @@ describe('the hero contest in chromium', () => {
       jump = Math.max(0, begin + (matchedTurn() - 1) * TURN_MS + MATCH_MS + 1_000 - contestClock());
       await page.waitForServer('the role on the battle map', () => battle.playerOf(roleId) !== undefined);
       await page.waitForScreen("the battle map's tracker", trackerOf((shot) => page.findPicture(shot, HELP).length > 0));
-      await page.tap(await page.waitForScreen('the auto-fight button', page.shown(AUTO_FIGHT)));
-      await page.waitForServer('the role striking a challenger and struck', () => page.serverLog.some((line) => line.startsWith(`role ${roleId} hits role`)) && page.serverLog.some((line) => new RegExp(`hits role ${roleId} with`).test(line)));
+      // the start's count-down locks the screen for its four seconds and takes a tap then: tap again while no strike follows
+      const struck = () => page.serverLog.some((line) => line.startsWith(`role ${roleId} hits role`));
+      for (let tries = 0; tries < TAPS && !struck(); tries++) {
+        await page.tap(await page.waitForScreen('the auto-fight button', page.shown(AUTO_FIGHT)));
+        for (let waited = 0; waited < STRIKE_WAIT_MS && !struck(); waited += 100) await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      await page.waitForServer('the role striking a challenger and struck', () => struck() && page.serverLog.some((line) => new RegExp(`hits role ${roleId} with`).test(line)));
       await page.tap(await page.waitForScreen("the tracker's leave button", leaveButton));
       await page.tap(await page.waitForScreen('the question whether to leave', (shot) => page.findPicture(shot, SURE).sort((a, b) => b.x - a.x)[0]));
       await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
