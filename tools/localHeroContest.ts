@@ -13,6 +13,7 @@ import type { JsonRow } from './configPacker.js';
 import type { DemoTables } from './demoTables.js';
 import type { DemoPoint } from './demoWorld.js';
 import { LocalArenaFighter } from './localArenaFighter.js';
+import { activityWindowOf, FieldVisits, type FieldVisit } from './localBattleFields.js';
 import { itemPairs } from './localCopyRuns.js';
 import { REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
 import { addToBag, combatPowerOf, maxHpOf, PEACE_MODE, type LocalRole } from './localRole.js';
@@ -26,7 +27,6 @@ export const HERO_CONTEST_FIELD = 3101;
 export const PREPARE_MAP = 7101;
 export const BATTLE_MAP = 7102;
 const ACTIVITY_ID = 7;
-const TRIGGER_SECTION = 24;
 const AWARD_SECTION = 34;
 const TURN_RANK_AWARDS = 9;
 const ALL_SCORE_AWARDS = 10;
@@ -68,12 +68,6 @@ export interface ContestPlay {
   newRole: (nickName: string, career: number) => LocalRole;
 }
 
-/** A role in the contest, and where it came from. */
-interface Visit {
-  client: WorldClient;
-  from: { world: LocalGameWorld; x: number; y: number };
-}
-
 /** A role's or challenger's standing over the day's turns. */
 interface Total {
   client: WorldClient;
@@ -107,25 +101,19 @@ export interface ContestMoment {
   matching: boolean;
 }
 
-/** "hh:mm" as seconds of the day. */
-function secondsOfClock(text: unknown): number {
-  const [hours, minutes] = String(text ?? '').split(':').map(Number);
-  return (hours ?? 0) * 3600 + (minutes ?? 0) * 60;
-}
-
 export class LocalHeroContest {
   readonly classTypeName: string = 'LocalHeroContest';
   readonly fieldId = HERO_CONTEST_FIELD;
   private readonly ids = new MessageIdType();
   private readonly timeZoneSeconds: number;
-  private readonly window: { start: number; end: number } | null;
+  private readonly window: { start: number; end: number; level: number } | null;
   private readonly level: number;
   private readonly prepare: LocalGameWorld | null;
   private readonly battleMap: LocalGameWorld | null;
   private readonly turnAwards: readonly { place: number; score: number; items: [number, number][] }[];
   private readonly rankAwards: readonly { place: number; items: [number, number][] }[];
   private readonly scoreAwards: readonly { score: number; items: [number, number][] }[];
-  private readonly visits = new Map<number, Visit>();
+  private readonly visits: FieldVisits<FieldVisit>;
   private readonly totals = new Map<number, Total>();
   /** The day's contest start the totals belong to, in server seconds. */
   private totalsOf = 0;
@@ -150,9 +138,8 @@ export class LocalHeroContest {
     this.timeZoneSeconds = timeZoneHours * 3600;
     const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
-    const activity = rows(TRIGGER_SECTION).find((row) => Number(row.activityId) === ACTIVITY_ID);
-    this.window = activity ? { start: secondsOfClock(activity.startTime), end: secondsOfClock(activity.endTime) } : null;
-    this.level = Number(activity?.level ?? 0);
+    this.window = activityWindowOf(ACTIVITY_ID, root);
+    this.level = this.window?.level ?? 0;
     const awards = (type: number) => rows(AWARD_SECTION).filter((row) => Number(row.type) === type);
     // a turn row's first pair is the place's score, the others its items
     this.turnAwards = awards(TURN_RANK_AWARDS).map((row) => {
@@ -163,6 +150,7 @@ export class LocalHeroContest {
     this.scoreAwards = awards(ALL_SCORE_AWARDS).map((row) => ({ score: Number(row.needScore), items: itemPairs(row.awardString) }));
     this.prepare = play.worlds.find((world) => world.mapId === PREPARE_MAP) ?? null;
     this.battleMap = play.worlds.find((world) => world.mapId === BATTLE_MAP) ?? null;
+    this.visits = new FieldVisits(HERO_CONTEST_FIELD, 'hero contest', [this.prepare, this.battleMap].filter((map) => map !== null), log);
     if (this.battleMap) {
       this.battleMap.roleHitRefusal = (attacker, target) => this.hitRefusal(attacker, target);
       this.battleMap.onRoleSlain = (target, slayer) => this.slain(target, slayer);
@@ -182,7 +170,7 @@ export class LocalHeroContest {
 
   /** A role that left the game in the contest comes back on the first map: its visit is over. */
   welcome(client: WorldClient): void {
-    this.visitOf(client);
+    this.visits.of(client);
   }
 
   /** Today's contest start in server seconds. */
@@ -200,18 +188,6 @@ export class LocalHeroContest {
     return { turn: Math.floor(elapsed / TURN_S) + 1, matching: elapsed % TURN_S < MATCH_S };
   }
 
-  /** The role's visit, while its role is on one of the contest's maps. */
-  private visitOf(client: WorldClient): Visit | undefined {
-    const visit = this.visits.get(client.role.roleId);
-    if (visit && !this.prepare?.has(visit.client) && !this.battleMap?.has(visit.client)) {
-      this.visits.delete(client.role.roleId);
-      client.role.pkMode = undefined;
-      this.log(`role ${client.role.roleId} is no longer in the hero contest: its visit ends`);
-      return undefined;
-    }
-    return visit;
-  }
-
   private enter(client: WorldClient): void {
     const { role } = client;
     const from = this.play.worlds.find((world) => world.has(client));
@@ -222,7 +198,7 @@ export class LocalHeroContest {
         ? 'its activity does not run now'
         : role.level < this.level
           ? `the role is below level ${this.level}`
-          : this.visitOf(client)
+          : this.visits.of(client)
             ? 'the role is in the contest already'
             : !from
               ? 'the role stands on no map'
@@ -232,11 +208,7 @@ export class LocalHeroContest {
       return;
     }
     const stood = from.playerOf(role.roleId)!;
-    this.visits.set(role.roleId, { client, from: { world: from, x: stood.x, y: stood.y } });
-    this.log(`role ${role.roleId} enters the hero contest's prepare map ${prepare.mapId}`);
-    // the copy model's current id is what makes the client put up the contest's trackers
-    client.send(this.ids.COPY_ENTER_SINGLE, (out) => out.writeInt(HERO_CONTEST_FIELD));
-    prepare.moveIn(client, from, prepare.spawn);
+    this.visits.admit({ client, from: { world: from, x: stood.x, y: stood.y } });
     if (!this.timer) {
       this.timer = setInterval(() => this.tick(), TICK_MS);
       // a server that closes is not held open by its schedule
@@ -246,7 +218,7 @@ export class LocalHeroContest {
   }
 
   private leave(client: WorldClient): void {
-    const visit = this.visitOf(client);
+    const visit = this.visits.of(client);
     if (!visit) {
       this.log(`role ${client.role.roleId} leaves the hero contest, where it is not; ignored`);
       return;
@@ -254,17 +226,10 @@ export class LocalHeroContest {
     this.putOut(visit);
   }
 
-  /** Back to where the role came from, alive and at peace; a fighter's kills stay in its battle's ranking. */
-  private putOut(visit: Visit): void {
-    const { client, from } = visit;
-    const on = this.battleMap?.has(client) ? this.battleMap : this.prepare!;
-    this.visits.delete(client.role.roleId);
-    this.matched.delete(client.role.roleId);
-    this.log(`role ${client.role.roleId} leaves the hero contest for map ${from.world.mapId}`);
-    if (client.role.hp <= 0) client.role.hp = maxHpOf(client.role);
-    if (client.role.pkMode !== undefined) on.setPkMode(client, PEACE_MODE);
-    client.send(this.ids.BATTLE_FIELD_LEAVE, (out) => out.writeInt(HERO_CONTEST_FIELD));
-    from.world.moveIn(client, on, { x: from.x, y: from.y });
+  /** Back to where the role came from; a fighter's kills stay in its battle's ranking. */
+  private putOut(visit: FieldVisit): void {
+    this.matched.delete(visit.client.role.roleId);
+    this.visits.putOut(visit);
     this.stopWhenIdle();
   }
 
@@ -301,7 +266,7 @@ export class LocalHeroContest {
       this.matchedTurn = turn;
       this.matched.clear();
     }
-    for (const visit of this.visits.values()) {
+    for (const visit of this.visits.list()) {
       const { role } = visit.client;
       if (this.matched.size >= FIGHTERS) break;
       if (this.matched.has(role.roleId) || !this.prepare!.playerOf(role.roleId)?.shown) continue;
@@ -315,8 +280,7 @@ export class LocalHeroContest {
   private startBattle(turn: number): void {
     const battleMap = this.battleMap!;
     const roles = [...this.matched].flatMap((roleId) => {
-      const held = this.visits.get(roleId);
-      const visit = held && this.visitOf(held.client);
+      const visit = this.visits.list().find((one) => one.client.role.roleId === roleId && this.visits.of(one.client));
       return visit && this.prepare!.has(visit.client) ? [visit.client] : [];
     });
     this.matched.clear();
@@ -384,7 +348,7 @@ export class LocalHeroContest {
         this.prepare!.moveIn(client, battleMap, this.prepare!.spawn);
       }
     }
-    for (const visit of this.visits.values()) this.sendTotalRank(visit.client, 0);
+    for (const visit of this.visits.list()) this.sendTotalRank(visit.client, 0);
   }
 
   /** Most kills first; of equal kills fewest deaths, then most power, then the lowest id: the client's order. */
@@ -411,10 +375,10 @@ export class LocalHeroContest {
       const score = this.scoreAwards.filter((row) => row.score <= total.score).at(-1);
       this.give(client, [...(rank?.items ?? []), ...(score?.items ?? [])], 'overall');
     });
-    for (const visit of this.visits.values()) this.sendTotalRank(visit.client, OPEN_RANK_PANEL);
+    for (const visit of this.visits.list()) this.sendTotalRank(visit.client, OPEN_RANK_PANEL);
     this.closeTimer = setTimeout(() => {
       this.closeTimer = null;
-      for (const visit of [...this.visits.values()]) if (this.visitOf(visit.client)) this.putOut(visit);
+      for (const visit of this.visits.list()) if (this.visits.of(visit.client)) this.putOut(visit);
     }, CLOSE_AFTER_END_S * 1000);
   }
 

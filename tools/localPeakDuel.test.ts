@@ -150,7 +150,7 @@ describe('LocalPeakDuel', () => {
     ['alone, with a duelist', false, 'duelist2', DUELIST_LEVEL],
     ['with another role waiting', true, '乙', 100],
   ])('matches the role %s: the client hears whom, and three seconds later both fight on the match map at war, the duel timed', (_case, withAnother, name, level) => {
-    const { enter, ask, wait, toDuel, another, model, match, client, others } = start();
+    const { enter, ask, wait, another, model, match, client, others } = start();
     const other = withAnother ? another('乙') : null;
     enter();
     if (other) enter(other);

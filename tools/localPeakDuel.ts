@@ -7,13 +7,12 @@
 // then leaves the battlefield, back where the role came from. Scores rank the fighters by career.
 // Records live in memory, for the process's life; the match map holds one duel at a time.
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import type { JsonRow } from './configPacker.js';
 import type { DemoTables } from './demoTables.js';
-import { demoTableSections } from './demoTables.js';
 import type { DemoPoint } from './demoWorld.js';
 import { LocalArenaFighter } from './localArenaFighter.js';
+import { activityWindowOf, FieldVisits, type FieldVisit } from './localBattleFields.js';
 import { REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
-import { addToBag, maxHpOf, PEACE_MODE, type LocalRole } from './localRole.js';
+import { addToBag, maxHpOf, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { writeItemUpdate } from './selfDataWriters.js';
 
@@ -23,7 +22,6 @@ export const PEAK_DUEL_FIELD = 3081;
 export const READY_MAP = 7301;
 export const MATCH_MAP = 7302;
 const ACTIVITY_ID = 5;
-const TRIGGER_SECTION = 24;
 /** Matching starts this long after a role comes onto the ready map. */
 export const MATCH_WAIT_S = 10;
 /** The client's match view shows the two for three seconds before the duel. */
@@ -65,9 +63,7 @@ interface DuelRecord {
   wins: number;
 }
 
-interface Visit {
-  client: WorldClient;
-  from: { world: LocalGameWorld; x: number; y: number };
+interface Visit extends FieldVisit {
   /** When its matching wait ends, in server seconds. */
   matchEndTime: number;
 }
@@ -87,21 +83,16 @@ interface Duel {
   over: boolean;
 }
 
-function secondsOfClock(text: unknown): number {
-  const [hours, minutes] = String(text ?? '').split(':').map(Number);
-  return (hours ?? 0) * 3600 + (minutes ?? 0) * 60;
-}
-
 export class LocalPeakDuel {
   readonly classTypeName: string = 'LocalPeakDuel';
   readonly fieldId = PEAK_DUEL_FIELD;
   private readonly ids = new MessageIdType();
   private readonly timeZoneSeconds: number;
-  private readonly window: { start: number; end: number } | null;
+  private readonly window: { start: number; end: number; level: number } | null;
   private readonly level: number;
   private readonly ready: LocalGameWorld | null;
   private readonly matchMap: LocalGameWorld | null;
-  private readonly visits = new Map<number, Visit>();
+  private readonly visits: FieldVisits<Visit>;
   private readonly records = new Map<number, DuelRecord>();
   private readonly duelists = new Map<number, LocalArenaFighter>();
   private duel: Duel | null = null;
@@ -116,14 +107,13 @@ export class LocalPeakDuel {
     root = process.cwd(),
   ) {
     this.timeZoneSeconds = timeZoneHours * 3600;
-    const rows = demoTableSections(root)
-      .filter((section) => section.type === TRIGGER_SECTION)
-      .flatMap((section): readonly JsonRow[] => section.rows ?? []);
-    const activity = rows.find((row) => Number(row.activityId) === ACTIVITY_ID);
-    this.window = activity ? { start: secondsOfClock(activity.startTime), end: secondsOfClock(activity.endTime) } : null;
-    this.level = Number(activity?.level ?? 0);
+    this.window = activityWindowOf(ACTIVITY_ID, root);
+    this.level = this.window?.level ?? 0;
     this.ready = play.worlds.find((world) => world.mapId === READY_MAP) ?? null;
     this.matchMap = play.worlds.find((world) => world.mapId === MATCH_MAP) ?? null;
+    this.visits = new FieldVisits<Visit>(PEAK_DUEL_FIELD, 'peak duel', [this.ready, this.matchMap].filter((map) => map !== null), log, (visit) => {
+      if (this.duel?.sides.some((side) => side.client === visit.client)) this.abandon(visit.client);
+    });
     if (this.matchMap) {
       this.matchMap.roleHitRefusal = (attacker, target) => this.hitRefusal(attacker, target);
       this.matchMap.onRoleSlain = (target, slayer) => this.slain(target, slayer);
@@ -144,7 +134,7 @@ export class LocalPeakDuel {
 
   /** A role that left the game in the duel comes back on the first map: its visit is over. */
   welcome(client: WorldClient): void {
-    this.visitOf(client);
+    this.visits.of(client);
   }
 
   /** Whether the activity runs at this server second. */
@@ -172,18 +162,6 @@ export class LocalPeakDuel {
     return record;
   }
 
-  private visitOf(client: WorldClient): Visit | undefined {
-    const visit = this.visits.get(client.role.roleId);
-    if (visit && !this.ready?.has(visit.client) && !this.matchMap?.has(visit.client)) {
-      this.visits.delete(client.role.roleId);
-      client.role.pkMode = undefined;
-      this.log(`role ${client.role.roleId} is no longer in the peak duel: its visit ends`);
-      if (this.duel?.sides.some((side) => side.client === visit.client)) this.abandon(visit.client);
-      return undefined;
-    }
-    return visit;
-  }
-
   private enter(client: WorldClient): void {
     const { role } = client;
     const from = this.play.worlds.find((world) => world.has(client));
@@ -194,7 +172,7 @@ export class LocalPeakDuel {
         ? 'its activity does not run now'
         : role.level < this.level
           ? `the role is below level ${this.level}`
-          : this.visitOf(client)
+          : this.visits.of(client)
             ? 'the role is in the duel already'
             : !from
               ? 'the role stands on no map'
@@ -204,11 +182,8 @@ export class LocalPeakDuel {
       return;
     }
     const stood = from.playerOf(role.roleId)!;
-    this.visits.set(role.roleId, { client, from: { world: from, x: stood.x, y: stood.y }, matchEndTime: Math.floor(this.now() / 1000) + MATCH_WAIT_S });
     this.recordOf(role);
-    this.log(`role ${role.roleId} enters the peak duel's ready map ${ready.mapId}`);
-    client.send(this.ids.COPY_ENTER_SINGLE, (out) => out.writeInt(PEAK_DUEL_FIELD));
-    ready.moveIn(client, from, ready.spawn);
+    this.visits.admit({ client, from: { world: from, x: stood.x, y: stood.y }, matchEndTime: Math.floor(this.now() / 1000) + MATCH_WAIT_S });
     if (!this.timer) {
       this.timer = setInterval(() => this.tick(), TICK_MS);
       // a server that closes is not held open by its duels
@@ -218,7 +193,7 @@ export class LocalPeakDuel {
 
   /** Leaving in a duel loses it; the role goes back to where it came from. */
   private leave(client: WorldClient): void {
-    const visit = this.visitOf(client);
+    const visit = this.visits.of(client);
     if (!visit) {
       this.log(`role ${client.role.roleId} leaves the peak duel, where it is not; ignored`);
       return;
@@ -228,14 +203,7 @@ export class LocalPeakDuel {
   }
 
   private putOut(visit: Visit): void {
-    const { client, from } = visit;
-    const on = this.matchMap?.has(client) ? this.matchMap : this.ready!;
-    this.visits.delete(client.role.roleId);
-    this.log(`role ${client.role.roleId} leaves the peak duel for map ${from.world.mapId}`);
-    if (client.role.hp <= 0) client.role.hp = maxHpOf(client.role);
-    if (client.role.pkMode !== undefined) on.setPkMode(client, PEACE_MODE);
-    client.send(this.ids.BATTLE_FIELD_LEAVE, (out) => out.writeInt(PEAK_DUEL_FIELD));
-    from.world.moveIn(client, on, { x: from.x, y: from.y });
+    this.visits.putOut(visit);
     this.stopWhenIdle();
   }
 
@@ -252,7 +220,7 @@ export class LocalPeakDuel {
   private tick(): void {
     const now = this.now();
     if (!this.isOpen() && (!this.duel || this.duel.over)) {
-      for (const visit of [...this.visits.values()]) if (this.visitOf(visit.client)) this.putOut(visit);
+      for (const visit of this.visits.list()) if (this.visits.of(visit.client)) this.putOut(visit);
     }
     if (!this.duel || (this.duel.over && !this.matchMap!.playerList().some((player) => this.duel!.sides.some((side) => side.client === player.client)))) this.match(now);
     const duel = this.duel;
@@ -274,7 +242,7 @@ export class LocalPeakDuel {
   /** The first role whose wait is over meets the next such role, or else a duelist; both hear whom they meet. */
   private match(now: number): void {
     const second = Math.floor(now / 1000);
-    const waiting = [...this.visits.values()].filter((visit) => this.ready!.playerOf(visit.client.role.roleId)?.shown && second >= visit.matchEndTime);
+    const waiting = this.visits.list().filter((visit) => this.ready!.playerOf(visit.client.role.roleId)?.shown && second >= visit.matchEndTime);
     const [first, second_] = waiting;
     if (!first || !this.isOpen()) return;
     const duelist = second_ ? null : this.duelistAgainst(first.client.role);
@@ -395,7 +363,7 @@ export class LocalPeakDuel {
     this.outTimer = setTimeout(() => {
       this.outTimer = null;
       for (const side of duel.sides) {
-        const visit = this.visits.get(side.client.role.roleId);
+        const visit = this.visits.of(side.client);
         if (visit && this.matchMap!.has(visit.client)) this.putOut(visit);
       }
     }, AFTER_RESULT_S * 1000);
@@ -415,7 +383,7 @@ export class LocalPeakDuel {
   /** short score, byte duels, byte wins, int end of the matching wait, int end of the activity. */
   private sendSelfInfo(client: WorldClient): void {
     const record = this.recordOf(client.role);
-    const visit = this.visitOf(client);
+    const visit = this.visits.of(client);
     client.send(this.ids.PEAKDUEL_SELF_INFO, (out) => {
       out.writeShort(record.score);
       out.writeByte(Math.min(record.matches, 127));
