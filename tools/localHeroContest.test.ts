@@ -1,33 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TemplatePackageReader } from '../src/config/TemplatePackageReader.js';
-import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { panelClassType } from '../src/foundation/Globals.js';
-import { TickScheduler } from '../src/foundation/TickScheduler.js';
-import { BattleFieldMessageSender } from '../src/protocol/BattleFieldMessageSender.js';
-import { CopyMessageSender } from '../src/protocol/CopyMessageSender.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import { makeReplyTestBed } from '../src/protocol/ReplyTestBed.js';
-import { serverMessage } from '../src/protocol/WireBytes.js';
-import { packConfigFile } from './configPacker.js';
-import { demoTableSections, loadDemoTables } from './demoTables.js';
-import { loadDemoWorld } from './demoWorld.js';
-import { askFeature, recordingClient, takeMapEntries, type RecordingClient } from './localFeatureTestKit.js';
+import { demoTableSections } from './demoTables.js';
+import { battleFieldBed, IN_TOWN, tables, TOWN, world } from './localBattleFieldTestKit.js';
+import { askFeature, takeMapEntries } from './localFeatureTestKit.js';
 import { ALL_PEOPLE_BOSS_FIELD, LocalAllPeopleBoss } from './localAllPeopleBoss.js';
 import { LocalBattleFields } from './localBattleFields.js';
-import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
+import type { BodyWriter, LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { BATTLE_MAP, CHALLENGER_LEVEL, HERO_CONTEST_FIELD, LIVES, LocalHeroContest, PREPARE_MAP } from './localHeroContest.js';
-import { heldInBag, maxHpOf, newLocalRole, type LocalRole } from './localRole.js';
+import { heldInBag, maxHpOf, type LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
-const world = loadDemoWorld();
-const tables = loadDemoTables();
-const TOWN = world.map.row.mapId;
 const PLAYER_KIND = 1;
 const ALL_MODE = 2;
 const PEACE_MODE = 1;
 /** The contest starts at 21:00 (server zone UTC here). */
 const at = (hours: number, minutes: number, seconds = 0) => Date.UTC(2027, 0, 1, hours, minutes, seconds);
-const IN_TOWN = { x: 1200, y: 1300 };
 const CONTEST_REPLIES = new Set([ids.COPY_ENTER_SINGLE, ids.BATTLE_FIELD_LEAVE, ids.BATTLE_FIELD_YXZB_RANK_LIST, ids.BATTLE_FIELD_MATCH_SUCC, ids.BATTLE_FIELD_YXZB_SCENE_RANK]);
 const awardRows = (type: number) =>
   demoTableSections()
@@ -43,39 +31,10 @@ function gained(role: LocalRole, templateId: number): number {
   return heldInBag(role, templateId) - world.newRole.bag.filter(([id]) => id === templateId).reduce((sum, [, count]) => sum + count, 0);
 }
 
-/**
- * The contest against the client's own battlefield and copy handlers, with the demo's maps and
- * activity rows: the replies to the first role go through them into the client's models; what
- * else it gets is kept. The town, the prepare and the battle map are the demo's own, on a fake clock.
- */
+/** The contest, routed with the all-people boss as the server routes them, on the battlefield bed. */
 function setUp(now = at(21, 0, 30)) {
-  vi.useFakeTimers({ now });
-  const bed = makeReplyTestBed(new BattleFieldMessageSender(), new CopyMessageSender());
-  bed.services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
-  const rows = (type: number) => demoTableSections().filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
-  const file = packConfigFile({ sections: [{ type: 2, rows: [world.map, ...world.moreMaps].map((map) => map.row) }, { type: 24, rows: rows(24) }] });
-  let read = false;
-  new TemplatePackageReader().start(file, () => (read = true));
-  while (!read) bed.services.ticker.onFrame(1 / 60);
-  const opened = vi.spyOn(bed.services.panelManager, 'openPanel').mockReturnValue(null);
-  const log: string[] = [];
-  let nextItemId = 2 ** 33;
-  let nextRoleId = 2 ** 32 + 1;
-  const worldOptions = { log: (line: string) => void log.push(line), now: () => Date.now(), nextItemId: () => nextItemId++ };
-  const maps = [world.map, ...world.moreMaps].map((map) => new LocalGameWorld(world, tables, worldOptions, map));
-  const [town, prepare, battle] = [TOWN, PREPARE_MAP, BATTLE_MAP].map((mapId) => maps.find((one) => one.mapId === mapId)!);
-  const newRole = (nickName: string, career = 1): LocalRole =>
-    newLocalRole({ roleId: nextRoleId++, account: nickName, serverId: 1, nickName, career, createTime: 0 }, world.newRole, tables, worldOptions.nextItemId);
-  const role = newRole('甲');
-  bed.player.playerId = role.roleId;
-  const others: [number, ByteArray][] = [];
-  const client: WorldClient = {
-    role,
-    send(code: number, write?: BodyWriter) {
-      if (CONTEST_REPLIES.has(code)) bed.transport.receive(code, write);
-      else others.push([code, serverMessage(write ?? (() => {}))]);
-    },
-  };
+  const { bed, maps, town, fieldMaps, newRole, role, client, others, opened, log, worldOptions, another, load, wait, basicSkill } = battleFieldBed(now, CONTEST_REPLIES, [PREPARE_MAP, BATTLE_MAP]);
+  const [prepare, battle] = fieldMaps as [LocalGameWorld, LocalGameWorld];
   const challengers: LocalRole[] = [];
   const contest = new LocalHeroContest(() => Date.now(), 0, worldOptions.log, {
     worlds: maps,
@@ -85,41 +44,18 @@ function setUp(now = at(21, 0, 30)) {
   });
   const boss = new LocalAllPeopleBoss(() => Date.now(), 0, worldOptions.log, { worlds: maps, tables, nextItemId: worldOptions.nextItemId, clients: () => [client], newBotRole: null });
   const fields = new LocalBattleFields([boss, contest], worldOptions.log);
-  /** Another role standing in the town. */
-  const another = (nickName: string): RecordingClient => {
-    const other = recordingClient(newRole(nickName), 4096);
-    town.enter(other, IN_TOWN);
-    town.loaded(other);
-    return other;
-  };
-  town.enter(client, IN_TOWN);
-  town.loaded(client);
   const ask = (code: number, write?: BodyWriter, from: WorldClient = client) => askFeature(fields, code, from, write);
-  /** The client loads whichever contest map its role was moved to. */
-  const load = (from: WorldClient) => {
-    for (const map of [prepare, battle, town]) if (map.has(from) && !map.playerOf(from.role.roleId)!.shown) map.loaded(from);
-  };
   const enter = (from: WorldClient = client, fieldId = HERO_CONTEST_FIELD) => {
     ask(ids.BATTLE_FIELD_ENTER, (out) => out.writeInt(fieldId), from);
     load(from);
   };
-  /** The clock runs on by the time, a quarter second a step, the clients loading the maps they are sent to. */
-  const wait = (ms: number, ...clients: WorldClient[]) => {
-    for (let left = ms; left > 0; left -= 250) {
-      vi.advanceTimersByTime(Math.min(250, left));
-      for (const one of [client, ...clients]) load(one);
-    }
-    bed.state.serverClock.setServerTime(Date.now());
-  };
   /** The clock runs on to the server moment, as wait does. */
   const waitUntil = (moment: number, ...clients: WorldClient[]) => wait(moment - Date.now(), ...clients);
   const model = bed.state.battleFieldInfoList.yxzbInfo;
-  bed.state.serverClock.setServerTime(Date.now());
   /** The role strikes the other with its career's basic skill from where it stands. */
   const strike = (from: WorldClient, target: LocalRole, on = battle) => {
-    const skill = tables.skills.find((one) => one.needCareer === from.role.career && one.defaultType === 1)!;
     const stood = on.playerOf(target.roleId);
-    on.attack(from, target.roleId, PLAYER_KIND, skill.templateId, stood?.x ?? 0, stood?.y ?? 0);
+    on.attack(from, target.roleId, PLAYER_KIND, basicSkill(from.role), stood?.x ?? 0, stood?.y ?? 0);
   };
   /** The role stands beside the other. */
   const standBy = (from: WorldClient, target: LocalRole, on = battle) => {

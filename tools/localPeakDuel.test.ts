@@ -1,57 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ByteArray } from '../src/foundation/ByteArray.js';
-import { TickScheduler } from '../src/foundation/TickScheduler.js';
-import { BattleFieldMessageSender } from '../src/protocol/BattleFieldMessageSender.js';
-import { CopyMessageSender } from '../src/protocol/CopyMessageSender.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import { makeReplyTestBed } from '../src/protocol/ReplyTestBed.js';
-import { serverMessage } from '../src/protocol/WireBytes.js';
-import { loadDemoTables } from './demoTables.js';
-import { loadDemoWorld } from './demoWorld.js';
-import { askFeature, recordingClient, takeMapEntries, type RecordingClient } from './localFeatureTestKit.js';
-import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
+import { battleFieldBed, IN_TOWN, tables, TOWN, world } from './localBattleFieldTestKit.js';
+import { askFeature, takeMapEntries } from './localFeatureTestKit.js';
+import type { BodyWriter, LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { DUEL_S, DUELIST_LEVEL, LOSS_AWARD, LOSS_SCORE, LocalPeakDuel, MATCH_MAP, MATCH_VIEW_S, MATCH_WAIT_S, PEAK_DUEL_FIELD, READY_MAP, START_SCORE, WIN_AWARD, WIN_SCORE } from './localPeakDuel.js';
-import { heldInBag, maxHpOf, newLocalRole, type LocalRole } from './localRole.js';
+import { heldInBag, maxHpOf, type LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
-const world = loadDemoWorld();
-const tables = loadDemoTables();
-const TOWN = world.map.row.mapId;
 const PLAYER_KIND = 1;
 const ALL_MODE = 2;
-const IN_TOWN = { x: 1200, y: 1300 };
 const NOON = Date.UTC(2027, 0, 1, 12);
 const DUEL_REPLIES = new Set([ids.COPY_ENTER_SINGLE, ids.BATTLE_FIELD_LEAVE, ids.PEAKDUEL_SELF_INFO, ids.PEAKDUEL_RANK_INFO, ids.PEAKDUEL_MATCH_INFO, ids.PEAKDUEL_RESULT_INFO, ids.PEAKDUEL_TIME]);
 
-/**
- * The duel against the client's own battlefield and copy handlers: the replies to the first role
- * go through them into the client's duel model; what else it gets is kept. The town, the ready
- * and the match map are the demo's own, on a fake clock (server zone UTC).
- */
+/** The duel on the battlefield bed, the server's zone UTC. */
 function setUp(now = NOON) {
-  vi.useFakeTimers({ now });
-  const bed = makeReplyTestBed(new BattleFieldMessageSender(), new CopyMessageSender());
-  bed.services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
-  vi.spyOn(bed.services.panelManager, 'openPanel').mockReturnValue(null);
-  const log: string[] = [];
-  let nextItemId = 2 ** 33;
-  let nextRoleId = 2 ** 32 + 1;
-  const worldOptions = { log: (line: string) => void log.push(line), now: () => Date.now(), nextItemId: () => nextItemId++ };
-  const maps = [world.map, ...world.moreMaps].map((map) => new LocalGameWorld(world, tables, worldOptions, map));
-  const [town, ready, match] = [TOWN, READY_MAP, MATCH_MAP].map((mapId) => maps.find((one) => one.mapId === mapId)!);
-  const newRole = (nickName: string, career = 1): LocalRole =>
-    newLocalRole({ roleId: nextRoleId++, account: nickName, serverId: 1, nickName, career, createTime: 0 }, world.newRole, tables, worldOptions.nextItemId);
-  const role = newRole('甲');
-  bed.player.playerId = role.roleId;
-  bed.player.playerName = role.nickName;
-  const others: [number, ByteArray][] = [];
-  const client: WorldClient = {
-    role,
-    send(code: number, write?: BodyWriter) {
-      if (DUEL_REPLIES.has(code)) bed.transport.receive(code, write);
-      else others.push([code, serverMessage(write ?? (() => {}))]);
-    },
-  };
+  const { bed, maps, town, fieldMaps, newRole, role, client, others, log, worldOptions, another, load, wait, basicSkill } = battleFieldBed(now, DUEL_REPLIES, [READY_MAP, MATCH_MAP]);
+  const [ready, match] = fieldMaps as [LocalGameWorld, LocalGameWorld];
   const duelists: LocalRole[] = [];
   const duel = new LocalPeakDuel(() => Date.now(), 0, worldOptions.log, {
     worlds: maps,
@@ -59,28 +23,10 @@ function setUp(now = NOON) {
     nextItemId: worldOptions.nextItemId,
     newRole: (nickName, career) => (duelists[duelists.length] = newRole(nickName, career)),
   });
-  const another = (nickName: string, career = 2): RecordingClient => {
-    const other = recordingClient(newRole(nickName, career), 4096);
-    town.enter(other, IN_TOWN);
-    town.loaded(other);
-    return other;
-  };
-  town.enter(client, IN_TOWN);
-  town.loaded(client);
   const ask = (code: number, write?: BodyWriter, from: WorldClient = client) => askFeature(duel, code, from, write);
-  const load = (from: WorldClient) => {
-    for (const map of [ready, match, town]) if (map.has(from) && !map.playerOf(from.role.roleId)!.shown) map.loaded(from);
-  };
   const enter = (from: WorldClient = client) => {
     ask(ids.BATTLE_FIELD_ENTER, (out) => out.writeInt(PEAK_DUEL_FIELD), from);
     load(from);
-  };
-  const wait = (ms: number, ...clients: WorldClient[]) => {
-    for (let left = ms; left > 0; left -= 250) {
-      vi.advanceTimersByTime(Math.min(250, left));
-      for (const one of [client, ...clients]) load(one);
-    }
-    bed.state.serverClock.setServerTime(Date.now());
   };
   /** From the entry to the duel's start: the wait, the match view's seconds. */
   const toDuel = (...clients: WorldClient[]) => wait((MATCH_WAIT_S + MATCH_VIEW_S) * 1000 + 500, ...clients);
@@ -89,13 +35,11 @@ function setUp(now = NOON) {
     const at = match.playerOf(target.roleId)!;
     match.step(striker, at.x + 20, at.y, 0);
     target.hp = 1;
-    const skill = tables.skills.find((one) => one.needCareer === striker.role.career && one.defaultType === 1)!;
     wait(1500);
-    match.attack(striker, target.roleId, PLAYER_KIND, skill.templateId, at.x, at.y);
+    match.attack(striker, target.roleId, PLAYER_KIND, basicSkill(striker.role), at.x, at.y);
   };
   const duelistClient = () => match.playerList().find((player) => duelists.includes(player.client.role))!.client;
   const model = bed.state.battleFieldInfoList.peakDuelInfo;
-  bed.state.serverClock.setServerTime(Date.now());
   const dispose = () => {
     duel.dispose();
     maps.forEach((one) => one.dispose());
