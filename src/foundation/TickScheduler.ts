@@ -1,6 +1,6 @@
 import { gameServices, gameState } from './Globals.js';
 import { assert, print } from './GlobalFunctions.js';
-import { EventListenerRecord } from './EventListenerRecord.js';
+import { TickRecord } from './TickRecord.js';
 import { Director } from '../engine/Director.js';
 
 /** A main-list callback gets the frame's elapsed seconds and the ticks counted for it. */
@@ -13,11 +13,9 @@ export interface ScheduleOwner {
   unscheduleUpdate(callback: FrameCallback, target: object): void;
 }
 
-type TickRecord = EventListenerRecord<TickCallback>;
-
 // A gap between frames above this many milliseconds restarts the tick count.
 const MAX_COUNTED_GAP_MS = 120;
-/** The flag of a main-list entry kept in its place but not called (1 runs, 0 leaves the list). */
+/** The flag of a paused main-list entry, which keeps its place but is not called (1 runs, 0 leaves the list). */
 const PAUSED = 2;
 const MEMORY_PRINT_FRAMES = 60;
 
@@ -25,13 +23,14 @@ const MEMORY_PRINT_FRAMES = 60;
  * The main loop. One engine per-frame callback walks two lists: the guarded main
  * list, passed the number of 1/60-second ticks since the previous frame, and the
  * unguarded every-frame list, passed a count of 1. Lists are walked newest first;
- * removal only switches an entry off and the walk drops it when it gets there.
+ * removal only switches an entry off and the walk drops it when it gets there. A paused entry
+ * the walk comes to is set aside, out of the walked list, until it runs again or is removed:
+ * then it goes back to its place in the order, so the walk neither calls nor reads it.
  */
 export class TickScheduler {
   readonly classTypeName: string = 'TickScheduler';
   readonly scheduleOwner: ScheduleOwner;
   readonly lowFpsMode: boolean;
-  tickList: TickRecord[] = [];
   frameTickList: TickRecord[] = [];
   showMemory = false;
   memoryPrintCountdown = 0;
@@ -39,7 +38,15 @@ export class TickScheduler {
   _startTickTime = 0;
   _lastTickTime = 0;
   _passCount = 0;
-  /** Where the running walk disposed records and left them in its list, highest first (the walk goes down). */
+  /** The main list as the walk goes through it: every entry but those set aside while paused. */
+  private mainList: TickRecord[] = [];
+  /** Paused main-list entries set aside by a walk; each has the flag PAUSED. */
+  private pausedTicks = new Set<TickRecord>();
+  /** The order the next appended entry gets. */
+  private nextOrder = 0;
+  /** The place the main list's walk is at, -1 outside that walk. */
+  private mainWalkAt = -1;
+  /** Where the running walk disposed or set aside records and left them in its list, highest first (the walk goes down). */
   private readonly droppedInWalk: number[] = [];
   /** Each list's records by target and callback: a busy map adds and removes ticks by the hundred a frame. */
   private readonly indexes = new WeakMap<TickRecord[], Map<unknown, Map<TickCallback, TickRecord>>>();
@@ -140,12 +147,28 @@ export class TickScheduler {
 
   // --- registration --------------------------------------------------------
 
+  /** The main list in its order, paused entries in their places: a copy, for reports and tests. */
+  get tickList(): readonly TickRecord[] {
+    const paused = [...this.pausedTicks].sort((a, b) => a.order - b.order);
+    const merged: TickRecord[] = [];
+    let next = 0;
+    for (const record of this.mainList) {
+      // one the running walk set aside stays in the walked list until the walk's end, after
+      // its own copy if it was put back
+      if (this.pausedTicks.has(record) || merged[merged.length - 1] === record) continue;
+      while (next < paused.length && paused[next]!.order < record.order) merged.push(paused[next++]!);
+      merged.push(record);
+    }
+    while (next < paused.length) merged.push(paused[next++]!);
+    return merged;
+  }
+
   addTick(callback: TickCallback, target: unknown): void {
-    this.addTo(this.tickList, callback, target, 'addTick');
+    this.addTo(this.mainList, callback, target, 'addTick');
   }
 
   removeTick(callback: TickCallback, target: unknown): void {
-    this.switchOff(this.tickList, callback, target, 'removeTick');
+    this.switchOff(this.mainList, callback, target, 'removeTick');
   }
 
   /**
@@ -154,7 +177,7 @@ export class TickScheduler {
    * again where it stood in the list's order.
    */
   pauseTick(callback: TickCallback, target: unknown): void {
-    const record = this.recordIn(this.tickList, callback, target, 'pauseTick');
+    const record = this.recordIn(this.mainList, callback, target, 'pauseTick');
     if (record?.flag === 1) {
       record.flag = PAUSED;
     }
@@ -162,9 +185,9 @@ export class TickScheduler {
 
   /** A paused main-list entry runs again from the walk's next visit of its place. */
   resumeTick(callback: TickCallback, target: unknown): void {
-    const record = this.recordIn(this.tickList, callback, target, 'resumeTick');
+    const record = this.recordIn(this.mainList, callback, target, 'resumeTick');
     if (record?.flag === PAUSED) {
-      record.flag = 1;
+      this.setFlag(record, 1);
     }
   }
 
@@ -176,8 +199,10 @@ export class TickScheduler {
     this.switchOff(this.frameTickList, callback, target, 'removeFrameTick');
   }
 
+  /** The entry's place in the main list's order, paused entries counted. */
   indexOfTick(callback: TickCallback, target: unknown): number {
-    return this.indexIn(this.tickList, callback, target, 'indexOfTick');
+    const record = this.recordIn(this.mainList, callback, target, 'indexOfTick');
+    return record ? this.tickList.indexOf(record) : -1;
   }
 
   indexOfFrameTick(callback: TickCallback, target: unknown): number {
@@ -191,7 +216,8 @@ export class TickScheduler {
 
   /** Drops every entry of both lists (the client is restarting). */
   onRestart(): void {
-    this.tickList = [];
+    this.mainList = [];
+    this.pausedTicks = new Set();
     this.frameTickList = [];
   }
 
@@ -233,16 +259,23 @@ export class TickScheduler {
   }
 
   private walkMainList(dt: number, count: number): void {
-    const list = this.tickList;
+    const list = this.mainList;
     this.droppedInWalk.length = 0;
     try {
-      for (let i = list.length - 1; i >= 0; i--) {
-        if (this.tickList !== list) {
+      // an entry put back below the walk's place moves the place up one (putBack)
+      for (this.mainWalkAt = list.length - 1; this.mainWalkAt >= 0; this.mainWalkAt--) {
+        if (this.mainList !== list) {
           return; // restarted by a callback
         }
+        const i = this.mainWalkAt;
         const record = this.liveRecord(list, i);
         const callback = record?.listenerCallback;
-        if (!record || !callback || record.flag === PAUSED) {
+        if (!record || !callback) {
+          continue;
+        }
+        if (record.flag === PAUSED) {
+          this.pausedTicks.add(record);
+          this.droppedInWalk.push(i);
           continue;
         }
         try {
@@ -254,6 +287,7 @@ export class TickScheduler {
         }
       }
     } finally {
+      this.mainWalkAt = -1;
       this.sweep(list);
     }
   }
@@ -297,7 +331,7 @@ export class TickScheduler {
   }
 
   /**
-   * Takes the records disposed by the walk out of the list, keeping the order of the rest. Only
+   * Takes the records disposed or set aside by the walk out of the list, keeping the order of the rest. Only
    * the places above the lowest drop move, and by the drops' places alone: the records
    * themselves are not read again (a busy map's list holds a thousand, spread over the heap).
    */
@@ -326,10 +360,10 @@ export class TickScheduler {
     }
     const found = this.recordIn(list, callback, target, operation);
     if (found) {
-      found.flag = 1;
+      this.setFlag(found, 1);
       return;
     }
-    const record = new EventListenerRecord<TickCallback>(callback, target);
+    const record = new TickRecord(callback, target, this.nextOrder++);
     record.flag = 1;
     list.push(record);
     const byTarget = this.indexOf(list);
@@ -341,7 +375,43 @@ export class TickScheduler {
   private switchOff(list: TickRecord[], callback: TickCallback, target: unknown, operation: string): void {
     const record = this.recordIn(list, callback, target, operation);
     if (record) {
-      record.flag = 0;
+      this.setFlag(record, 0);
+    }
+  }
+
+  /** A paused entry set aside goes back to its place for any change: the walk then sees it as it always would. */
+  private setFlag(record: TickRecord, flag: number): void {
+    if (record.flag === PAUSED && this.pausedTicks.has(record)) {
+      this.pausedTicks.delete(record);
+      this.putBack(record);
+    }
+    record.flag = flag;
+  }
+
+  /**
+   * Puts a set-aside entry back in the main list before the first entry later in the order. In
+   * the walk, a place at or below the walk's own is yet to come, so the walk's place and the
+   * places it dropped above the new entry move up one with the entries.
+   */
+  private putBack(record: TickRecord): void {
+    const list = this.mainList;
+    let low = 0;
+    let high = list.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (list[middle]!.order < record.order) low = middle + 1;
+      else high = middle;
+    }
+    list.splice(low, 0, record);
+    if (this.mainWalkAt < 0) {
+      return;
+    }
+    if (low <= this.mainWalkAt) {
+      this.mainWalkAt++;
+    }
+    const dropped = this.droppedInWalk;
+    for (let at = 0; at < dropped.length && dropped[at]! >= low; at++) {
+      dropped[at] = dropped[at]! + 1;
     }
   }
 
