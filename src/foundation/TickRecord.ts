@@ -1,17 +1,13 @@
 import { EventListenerRecord } from './EventListenerRecord.js';
 import type { TickCallback } from './TickScheduler.js';
 
-/**
- * An entry of a tick list with its place in the list's order. A paused entry waits outside the
- * walked list, and its place is how it finds the spot it goes back to. It prints as the listener
- * record it extends.
- */
+/** An entry of a tick list, with where it last stood in the list. It prints as the listener record it extends. */
 export class TickRecord extends EventListenerRecord<TickCallback> {
-  /** Rises with each entry the scheduler appends, so every list stays sorted by it. */
-  readonly order: number;
+  /** The entry's place when last looked up; the list's sweeps only ever move it down from there. */
+  slot: number;
 
-  constructor(callback: TickCallback, target: unknown, order: number) {
+  constructor(callback: TickCallback, target: unknown, slot: number) {
     super(callback, target);
-    this.order = order;
+    this.slot = slot;
   }
 }

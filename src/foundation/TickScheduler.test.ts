@@ -357,6 +357,32 @@ describe('TickScheduler changes during a walk', () => {
     }
   });
 
+  // every entry with a callback of its own, so that a callback left behind by the sweep calls another's target
+  it.each([
+    ['the oldest', ['a'], ['e', 'd', 'c', 'b']],
+    ['two apart', ['b', 'd'], ['e', 'c', 'a']],
+  ])('calls each entry\'s own callback on its own target after taking out %s', (_name, removed, called) => {
+    for (const [add, remove] of [
+      ['addTick', 'removeTick'],
+      ['addFrameTick', 'removeFrameTick'],
+    ] as const) {
+      const ticker = setUp();
+      const log: string[] = [];
+      const entries = ['a', 'b', 'c', 'd', 'e'].map((label) => {
+        const callback: TickCallback = function (this: Recorder) {
+          log.push(`${label}->${this.label}`);
+        };
+        return { label, callback, target: new Recorder(label, log) };
+      });
+      for (const { callback, target } of entries) ticker[add](callback, target);
+      for (const { label, callback, target } of entries) if (removed.includes(label)) ticker[remove](callback, target);
+      frameAt(0);
+      log.length = 0;
+      frameAt(0);
+      expect(log).toEqual(called.map((label) => `${label}->${label}`));
+    }
+  });
+
   it('lets a callback switch itself off, finishing its call', () => {
     const ticker = setUp();
     const calls: string[] = [];
@@ -424,12 +450,12 @@ describe('TickScheduler paused entries', () => {
   });
 });
 
-describe('TickScheduler entries set aside while paused', () => {
+describe('TickScheduler paused entries changed in a later walk', () => {
   type Label = 'a' | 'b' | 'c' | 'd' | 'e';
   type Step = `${'resume' | 'add' | 'remove'} ${Label}`;
-  // The entries are added in the order of `list`, "h" a hook, and walked from the last. The first
-  // frame sets `paused` aside; `removed` are switched off before the second, in which the hook
-  // runs `byHook`; a third frame shows what stays. Expected: the recorders called in the second
+  // The entries are added in the order of `list`, "h" a hook, and walked from the last. `paused`
+  // are paused before the first frame; `removed` are switched off before the second, in which the
+  // hook runs `byHook`; a third frame shows what stays. Expected: the recorders called in the second
   // and third frames, and the list in its order (paused entries in their places).
   it.each<[string, { list: string; paused: Label[]; removed?: Label[]; byHook: Step[] }, string[], string[], string[]]>([
     ['resumed by the entry right above its place runs in that walk', { list: 'a b h', paused: ['b'], byHook: ['resume b'] }, ['b', 'a'], ['b', 'a'], ['a', 'b']],
@@ -486,27 +512,7 @@ describe('TickScheduler entries set aside while paused', () => {
     expect([second, third, inList, indexes, ticker.getTickCount()]).toEqual([secondFrame, thirdFrame, listed, places, listed.length + 1]);
   });
 
-  it('lists an entry once, and counts it once, when one walk sets it aside and puts it back', () => {
-    const ticker = setUp();
-    const log: string[] = [];
-    const [a, b] = ['a', 'b'].map((label) => new Recorder(label, log));
-    let seen: [string[], number] | null = null;
-    // walked last: b was set aside earlier in the same walk
-    const late = {
-      onTick: () => {
-        ticker.resumeTick(onTick, b);
-        seen = [ticker.tickList.map((record) => (record.target as { label?: string }).label ?? 'late'), ticker.getTickCount()];
-      },
-    };
-    ticker.addTick(late.onTick, late);
-    ticker.addTick(onTick, a);
-    ticker.addTick(onTick, b);
-    ticker.pauseTick(onTick, b);
-    frameAt(0);
-    expect([seen, log]).toEqual([[['late', 'a', 'b'], 3], ['a:1']]);
-  });
-
-  it('leaves the every-frame walk\'s own drops alone when a frame entry resumes one', () => {
+  it('lets an every-frame entry resume a paused main-list entry while the every-frame walk drops another', () => {
     const ticker = setUp();
     const log: string[] = [];
     const [a, b, x, y] = ['a', 'b', 'x', 'y'].map((label) => new Recorder(label, log));
