@@ -5,7 +5,8 @@ import { TickRecord } from './TickRecord.js';
  * One list of the tick scheduler. Beside its records it keeps each entry's callback, target and
  * flag in flat arrays at the same places, so that a walk reads the arrays alone: a busy map's
  * list holds a thousand records spread over the heap, and loading each one cost the walk more
- * than its calls. Every change of a flag goes through `setFlag`, which writes both copies.
+ * than its calls. Every change of a flag writes both copies (`setFlag`; the walk itself where it
+ * switches off an entry that threw, at a place it knows).
  */
 export class TickList {
   readonly records: TickRecord[] = [];
