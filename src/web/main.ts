@@ -1,6 +1,11 @@
+import { earlyFetches } from './earlyStart.js';
 import { startPage } from './startPage.js';
 import { GameStart } from '../services/GameStart.js';
 
-startPage((scene) => {
-  new GameStart(scene);
-});
+startPage(
+  (scene) => {
+    new GameStart(scene);
+  },
+  globalThis.location.href,
+  earlyFetches,
+);
