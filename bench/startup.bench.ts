@@ -3,7 +3,8 @@
 // this one by default; `BENCH_STARTUP_ROUNDS` rounds, 3 by default). Each root's page is built and
 // served with its own game server and 100 bots. A round takes, for each root in turn, on fresh
 // pages with the origin's storage cleared: the login step, a sign-in onto the map, and the
-// fetch-only page on that sign-in's own file lists; each with the busy-map benchmark's split.
+// fetch-only page on that sign-in's own file lists; each with the busy-map benchmark's split
+// (`BENCH_STARTUP_LOADS=1` adds the loader's queue, the fetches and the moments of each step).
 import { bench, describe } from 'vitest';
 import { loadavg } from 'node:os';
 import { basename } from 'node:path';

@@ -3,7 +3,7 @@
 // pixi's render), marks the start-up moments (the first frame of the login screen, the ENTER press
 // before the map and the first frame on the map), and records what the page draws for the replay
 // page. The stages are timed by wrapping the classes' methods before the client is built.
-import { BASE_URL, earlyFetches } from './busyMapEarly.js';
+import { earlyFetches } from '../../src/web/earlyStart.js';
 import { BatchTextureArray, Container, Graphics, Mesh, Sprite, TextureSource, WebGLRenderer, type Texture } from 'pixi.js';
 import { Director } from '../../src/engine/Director.js';
 import type { Label } from '../../src/engine/Label.js';
@@ -739,7 +739,7 @@ function sceneModule(): SceneModule | null {
 };
 void startPage((scene) => {
   new GameStart(scene);
-}, BASE_URL, earlyFetches).then((started) => {
+}, earlyFetches.baseUrl, earlyFetches).then((started) => {
   const ours = started?.getRenderer() ?? null;
   const pixi = (ours as unknown as { renderer?: WebGLRenderer } | null)?.renderer;
   if (pixi) (globalThis as { busyMapRenderer?: WebGLRenderer }).busyMapRenderer = pixi;

@@ -24,14 +24,20 @@ const PICTURE = /\.(png|jpe?g|gif|webp)$/i;
  * very bytes of the reply. What nobody took by `discard` is let go.
  */
 export class EarlyFetches implements RepliesAhead {
+  /** Where the files were fetched from: the client's base address. */
+  readonly baseUrl: string;
   private readonly entries = new Map<string, Entry>();
   /** The decodes of early pictures by their reply's bytes, with the path they were decoded for. */
   private readonly decodes = new WeakMap<Uint8Array, { path: string; bitmap: Promise<ImageBitmap> }>();
 
+  private constructor(baseUrl: string) {
+    this.baseUrl = baseUrl;
+  }
+
   /** Starts the fetches of the files under the base address, in the order given. */
   static start(baseUrl: string, files: readonly EarlyFile[]): EarlyFetches {
-    const early = new EarlyFetches();
-    for (const file of files) early.fetch(baseUrl, file);
+    const early = new EarlyFetches(baseUrl);
+    for (const file of files) early.fetch(file);
     return early;
   }
 
@@ -66,8 +72,8 @@ export class EarlyFetches implements RepliesAhead {
     this.entries.clear();
   }
 
-  private fetch(baseUrl: string, { path, cache }: EarlyFile): void {
-    const url = new URL(path.split('/').map(encodeURIComponent).join('/'), baseUrl).href;
+  private fetch({ path, cache }: EarlyFile): void {
+    const url = new URL(path.split('/').map(encodeURIComponent).join('/'), this.baseUrl).href;
     const controller = new AbortController();
     const reply = fetchReply(url, { cache, signal: controller.signal }).then((fetched) => {
       if (fetched.status === 200 && PICTURE.test(path)) {

@@ -6,6 +6,6 @@ startPage(
   (scene) => {
     new GameStart(scene);
   },
-  globalThis.location.href,
+  earlyFetches.baseUrl,
   earlyFetches,
 );
