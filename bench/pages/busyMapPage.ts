@@ -3,7 +3,6 @@
 // pixi's render), marks the start-up moments (the first frame of the login screen, the ENTER press
 // before the map and the first frame on the map), and records what the page draws for the replay
 // page. The stages are timed by wrapping the classes' methods before the client is built.
-import { earlyFetches } from '../../src/web/earlyStart.js';
 import { BatchTextureArray, Container, Graphics, Mesh, Sprite, TextureSource, WebGLRenderer, type Texture } from 'pixi.js';
 import { Director } from '../../src/engine/Director.js';
 import type { Label } from '../../src/engine/Label.js';
@@ -27,6 +26,7 @@ import { LabelView } from '../../src/web/LabelView.js';
 import { PixiRenderer } from '../../src/web/PixiRenderer.js';
 import { WebStartup } from '../../src/web/WebStartup.js';
 import { startPage } from '../../src/web/startPage.js';
+import { START_FILES } from '../../src/web/startFiles.js';
 import { DrawnTally } from './drawnObjects.js';
 import { POOL_NAMES, PoolTraffic, type PoolFigures } from './poolTraffic.js';
 import { forFrames, POOL_TAKERS, RECORDING_CHANNEL, stageFigures, type RecordedContent, type Recording, type StageFigures } from './busyFrames.js';
@@ -739,7 +739,7 @@ function sceneModule(): SceneModule | null {
 };
 void startPage((scene) => {
   new GameStart(scene);
-}, earlyFetches.baseUrl, earlyFetches).then((started) => {
+}, new URL('../', globalThis.location.href).href, START_FILES).then((started) => {
   const ours = started?.getRenderer() ?? null;
   const pixi = (ours as unknown as { renderer?: WebGLRenderer } | null)?.renderer;
   if (pixi) (globalThis as { busyMapRenderer?: WebGLRenderer }).busyMapRenderer = pixi;

@@ -16,16 +16,15 @@ interface Entry {
 const PICTURE = /\.(png|jpe?g|gif|webp)$/i;
 
 /**
- * The files every start reads first, asked for while the page's script is still being read, so
- * that they are in when the client gets to them. Each reply goes to the first reader that asks
+ * The files every start reads first, asked for as the page's start-up begins, so that they are in
+ * when the client gets to them. Each reply goes to the first reader that asks
  * for its address with the same cache mode, once; the readers keep their own checks, so a failed
  * early fetch fails the read as the read's own would. A picture that came in whole is decoded
  * at once, as `BrowserImageDecoder` decodes it, and that decode goes to the decoder given the
  * very bytes of the reply. What nobody took by `discard` is let go.
  */
 export class EarlyFetches implements RepliesAhead {
-  /** Where the files were fetched from: the client's base address. */
-  readonly baseUrl: string;
+  private readonly baseUrl: string;
   private readonly entries = new Map<string, Entry>();
   /** The decodes of early pictures by their reply's bytes, with the path they were decoded for. */
   private readonly decodes = new WeakMap<Uint8Array, { path: string; bitmap: Promise<ImageBitmap> }>();

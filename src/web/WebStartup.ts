@@ -19,7 +19,7 @@ export interface WebStartupOptions {
   baseUrl: string;
   /** Builds the client on a new game scene (at start and after every engine restart). */
   startEntry: (scene: HostGameScene) => void;
-  /** The first files of the start, fetched while the page's script was read (`startFiles.ts`). */
+  /** The first files of the start, fetched as it began (`startFiles.ts`). */
   early?: EarlyFetches;
 }
 

@@ -1,11 +1,11 @@
-import { earlyFetches } from './earlyStart.js';
 import { startPage } from './startPage.js';
+import { START_FILES } from './startFiles.js';
 import { GameStart } from '../services/GameStart.js';
 
 startPage(
   (scene) => {
     new GameStart(scene);
   },
-  earlyFetches.baseUrl,
-  earlyFetches,
+  globalThis.location.href,
+  START_FILES,
 );

@@ -8,7 +8,7 @@ export const FILE_LIST = 'bundledFiles.json';
 /**
  * What every start reads before the login screen can be built, in the order it reads them: the
  * start-up's two files, the chat faces, the UI archive, the login atlas and background. The
- * page fetches them while its script is read (`earlyStart.ts`).
+ * page fetches them all as its start-up begins (`startPage`).
  */
 export const START_FILES: readonly EarlyFile[] = [
   { path: CONFIG_FILE, cache: 'no-cache' },

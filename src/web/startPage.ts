@@ -1,14 +1,16 @@
 import { WebStartup } from './WebStartup.js';
-import type { EarlyFetches } from './EarlyFetches.js';
+import { EarlyFetches, type EarlyFile } from './EarlyFetches.js';
 import type { HostGameScene } from './HostGameScene.js';
 
 /**
  * Starts the page's client in the "game" element, with the configuration and resources served
- * at the base address (the page's own by default), and the first files fetched under it as the
- * page's script began (`earlyStart.ts`); a failed start is shown on the page.
+ * at the base address (the page's own by default); a failed start is shown on the page. The
+ * files the entry reads first (`startFiles.ts` for the client's) are fetched at once, beside the
+ * start-up's own steps.
  */
-export function startPage(startEntry: (scene: HostGameScene) => void, baseUrl = globalThis.location.href, early?: EarlyFetches): Promise<WebStartup | null> {
+export function startPage(startEntry: (scene: HostGameScene) => void, baseUrl = globalThis.location.href, firstFiles: readonly EarlyFile[] = []): Promise<WebStartup | null> {
   const container = document.getElementById('game') ?? document.body;
+  const early = firstFiles.length > 0 ? EarlyFetches.start(baseUrl, firstFiles) : null;
   const startup = new WebStartup({ container, baseUrl, startEntry, ...(early ? { early } : {}) });
   return startup.init().then(
     () => startup,
