@@ -112,6 +112,21 @@ describe('EarlyFetches with the HTTP client', () => {
     expect(reads.map(([path, cache]) => early.take(new URL(path, base).href, cache) !== null)).toEqual(answered);
   });
 
+  it('fetches the later files once the first ones are in, whatever their status', async () => {
+    const early = EarlyFetches.start(base, [
+      { path: 'held.bin', cache: 'default' },
+      { path: 'missing.bin', cache: 'default' },
+      { path: 'res/later.bin', cache: 'default', later: true },
+    ]);
+    await until(() => asked.has('/page/held.bin') && asked.has('/page/missing.bin'));
+    const reply = early.take(base + 'res/later.bin', 'default');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(asked.has('/page/res/later.bin')).toBe(false);
+    held.splice(0).forEach((answer) => answer());
+    expect(new TextDecoder().decode((await reply)!.bytes)).toBe('bytes of /page/res/later.bin');
+    expect(asked.get('/page/res/later.bin')).toBe(1);
+  });
+
   it('lets go of what nobody took: its fetch is aborted and a later read fetches anew', async () => {
     const early = EarlyFetches.start(base, [{ path: 'silent.bin', cache: 'default' }]);
     await reached('/page/silent.bin');

@@ -5,6 +5,8 @@ import { decodePicture } from './BrowserImageDecoder.js';
 export interface EarlyFile {
   path: string;
   cache: RequestCache;
+  /** Fetched only once the files without this flag are in, so that it does not slow them. */
+  later?: boolean;
 }
 
 interface Entry {
@@ -36,7 +38,9 @@ export class EarlyFetches implements RepliesAhead {
   /** Starts the fetches of the files under the base address, in the order given. */
   static start(baseUrl: string, files: readonly EarlyFile[]): EarlyFetches {
     const early = new EarlyFetches(baseUrl);
-    for (const file of files) early.fetch(file);
+    const first = files.filter((file) => !file.later).map((file) => early.fetch(file, Promise.resolve()));
+    const firstIn = Promise.allSettled(first).then(() => {});
+    for (const file of files) if (file.later) early.fetch(file, firstIn);
     return early;
   }
 
@@ -71,10 +75,11 @@ export class EarlyFetches implements RepliesAhead {
     this.entries.clear();
   }
 
-  private fetch({ path, cache }: EarlyFile): void {
+  /** Fetches the file once `after` settles; answers its reply. */
+  private fetch({ path, cache }: EarlyFile, after: Promise<void>): Promise<FetchedReply> {
     const url = new URL(path.split('/').map(encodeURIComponent).join('/'), this.baseUrl).href;
     const controller = new AbortController();
-    const reply = fetchReply(url, { cache, signal: controller.signal }).then((fetched) => {
+    const reply = after.then(() => fetchReply(url, { cache, signal: controller.signal })).then((fetched) => {
       if (fetched.status === 200 && PICTURE.test(path)) {
         const bitmap = decodePicture(path, fetched.bytes);
         // a picture nobody decodes never reports its failure
@@ -86,5 +91,6 @@ export class EarlyFetches implements RepliesAhead {
     // a failure is reported to the reader that takes the reply, not before
     reply.catch(() => {});
     this.entries.set(url, { cache, controller, reply });
+    return reply;
   }
 }
