@@ -3,8 +3,9 @@
 // with an experience scroll or bought with diamonds is one more extra entry of the day, a bought one
 // counted as a buy too; the server keeps no bag and no money, so the client's checks of the scroll,
 // the price and the VIP allowance stand. Given the server's maps, the copies whose map is among
-// them are played there (LocalCopyRuns), each entry counted. Counts live in memory, per role, for
-// the process's life.
+// them are played there (LocalCopyRuns), each entry counted, and the shadow copy's stars kept
+// (LocalCopyStars). The copies of a family share one count: the first copy's, with every copy's
+// extra entries. Counts live in memory, per role, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
@@ -12,6 +13,7 @@ import type { ActivityAnswer } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
 import { serverDay } from './serverDay.js';
 import { LocalCopyRuns, type CopyCounts, type CopyPlay } from './localCopyRuns.js';
+import { LocalCopyStars } from './localCopyStars.js';
 
 const COPY_SECTION = 31;
 /** Entry kinds of an added entry: an experience scroll used, or diamonds paid. */
@@ -19,6 +21,11 @@ const ADD_BY_SCROLL = 0;
 const ADD_BY_BUYING = 1;
 /** The counts message holds at most this many copies (a byte count). */
 const MAX_COPIES = 255;
+/** Families sharing one count, as [type, sub type]: the spirit copies and the wing copies. */
+const SHARED_COUNT_FAMILIES: readonly (readonly [number, number])[] = [
+  [1, 20],
+  [2, 4],
+];
 
 /** Today's counts of one copy, as the counts message carries them. */
 interface CopyDay {
@@ -43,6 +50,9 @@ export class LocalCopies implements CopyCounts {
   private readonly freeEntries: Map<number, number>;
   /** The copies played on the maps, when the maps are given. */
   private readonly runs: LocalCopyRuns | null;
+  private readonly stars: LocalCopyStars | null;
+  /** Copy id to the ids of its family, ascending, for the copies that share a count. */
+  private readonly families = new Map<number, number[]>();
   /** Role id to the day its counts are of and the counts by copy id. */
   private readonly days = new Map<number, { day: number; byCopy: Map<number, CopyDay> }>();
 
@@ -57,7 +67,12 @@ export class LocalCopies implements CopyCounts {
       .sort((a, b) => a - b)
       .slice(0, MAX_COPIES);
     this.freeEntries = new Map(rows.map((row) => [Number(row.id), Number(row.totalCount)]));
-    this.runs = play ? new LocalCopyRuns(rows, play, this, now, log) : null;
+    for (const [type, subType] of SHARED_COUNT_FAMILIES) {
+      const family = this.copyIds.filter((copyId) => rows.some((row) => Number(row.id) === copyId && Number(row.type) === type && Number(row.subType) === subType));
+      for (const copyId of family) this.families.set(copyId, family);
+    }
+    this.stars = play ? new LocalCopyStars(now, this.timeZoneSeconds, (client, copyId) => this.hasEntryLeft(client, copyId), log, play.random) : null;
+    this.runs = play ? new LocalCopyRuns(rows, { ...play, stars: this.stars! }, this, now, log) : null;
   }
 
   /** The requests answered here, by command. */
@@ -72,19 +87,24 @@ export class LocalCopies implements CopyCounts {
       ],
       [this.ids.COPY_TEAM_MISSION, (client, body) => this.sendTeamMission(client, body.readInt())],
       ...(this.runs?.answers() ?? []),
+      ...(this.stars?.answers() ?? []),
     ];
   }
 
   /** On every load of the map: today's counts of every copy. */
   welcome(client: WorldClient): void {
     this.sendCounts(client, this.copyIds);
+    this.stars?.welcome(client);
     this.runs?.welcome(client);
   }
 
-  /** The day's free entries and the added ones are not all used. */
+  /** The day's free entries and the added ones are not all used; a family's together, against its first copy's. */
   hasEntryLeft(client: WorldClient, copyId: number): boolean {
-    const counts = this.countsOf(client).get(copyId);
-    return counts !== undefined && counts.enterCount < (this.freeEntries.get(copyId) ?? 0) + counts.extraNum;
+    const byCopy = this.countsOf(client);
+    if (!byCopy.has(copyId)) return false;
+    const family = this.families.get(copyId) ?? [copyId];
+    const of = family.map((id) => byCopy.get(id)!);
+    return of.reduce((sum, counts) => sum + counts.enterCount, 0) < (this.freeEntries.get(family[0]!) ?? 0) + of.reduce((sum, counts) => sum + counts.extraNum, 0);
   }
 
   lastEntered(client: WorldClient, copyId: number): number {
