@@ -216,7 +216,8 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   keepSubtree(node: Node): boolean {
     const slice = (node.rendererView as NodeView | NoView | ViewGroup<Container> | null)?.slice;
     const layer = this.layer;
-    if (!slice || slice.walk !== this.fullWalks - 1 || slice.layer !== layer) {
+    // inside a group the subtree's views go to the group, not to the layer
+    if (!slice || slice.walk !== this.fullWalks - 1 || slice.layer !== layer || this.gathering !== null) {
       this.sliceStarts.push(layer.size, this.walkViewCount, this.drawnCount);
       return false;
     }
@@ -255,7 +256,8 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     const layerFrom = starts.pop()!;
     // the walk in order drew the node: it has its view, or none of its own
     const slice = (node.rendererView as NodeView | NoView | ViewGroup<Container>).slice;
-    slice.set(this.fullWalks, this.layer, layerFrom, this.layer.size, viewFrom, this.walkViewCount, this.drawnCount - drawnFrom);
+    // gathered into a group, it lies in no layer: a later walk without the group walks it in order
+    slice.set(this.gathering !== null ? -1 : this.fullWalks, this.layer, layerFrom, this.layer.size, viewFrom, this.walkViewCount, this.drawnCount - drawnFrom);
   }
 
   beginClip(node: Node): void {
@@ -289,11 +291,11 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
 
   groupChildren(node: Node): boolean {
     const slot = node.rendererView;
-    // only a node known to draw nothing itself: its children alone fill the group
-    if (node.getChildrenCount() < GROUP_MIN_CHILDREN || !(slot instanceof NoView || slot instanceof ViewGroup)) return false;
+    // only a node known to draw nothing itself: its children alone fill the group; inside a group, its subtree is part of that one
+    if (this.gathering !== null || node.getChildrenCount() < GROUP_MIN_CHILDREN || !(slot instanceof NoView || slot instanceof ViewGroup)) return false;
     let group = slot instanceof ViewGroup ? (slot as ViewGroup<Container>) : null;
     if (group === null) {
-      group = new ViewGroup<Container>(new Container(), makeChunk, destroyChunk, CHUNK_SIZE, memberOf);
+      group = new ViewGroup<Container>(node, new Container(), makeChunk, destroyChunk, CHUNK_SIZE, memberOf);
       node.rendererView = group;
       this.groups.set(node, group);
     }
@@ -345,8 +347,8 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       this.stageChanged = true;
       // a node the walk reaches is in the drawing order of the last full walk
       view.lastWalk = this.fullWalks;
-      // a child of a group joins it with the group's report of it
-      if (this.keeping && !(node.getParent()?.rendererView instanceof ViewGroup)) this.keptViewMade = true;
+      // a node below a group joins it with the group's report of it
+      if (this.keeping && !inGroup(node)) this.keptViewMade = true;
     }
     if (changes === NodeChange.PLACEMENT) view.place(node.getWorldMatrix(), node.getWorldRevision());
     else if (changes === NodeChange.OPACITY) view.fade();
@@ -517,6 +519,12 @@ function destroyGroup(display: Container): void {
   // the chunks' children belong to their own views
   for (const chunk of display.removeChildren()) chunk.destroy();
   display.destroy();
+}
+
+/** A child of a group's node, or a child of one (a group holds small subtrees). */
+function inGroup(node: Node): boolean {
+  const parent = node.getParent();
+  return parent !== null && (parent.rendererView instanceof ViewGroup || parent.getParent()?.rendererView instanceof ViewGroup);
 }
 
 function memberOf(node: Node): GroupMember<Container> | null {
