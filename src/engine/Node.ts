@@ -1139,7 +1139,7 @@ export class Node extends EngineObject {
   /** Hands the logged changes of the group's order to the renderer, once its children are drawn as they stand. */
   private reportChildOrder(visitor: RedrawVisitor): void {
     this.sortChildren();
-    // a renderer that lost the group gathers it anew
+    // a renderer that lost the group, or makes it anew, has it gathered in order
     if (visitor.reorderChildren === undefined || !visitor.reorderChildren(this, this.orderLog!, this.orderLogCount)) this.markDrawOrder();
     this.forgetOrderLog();
   }

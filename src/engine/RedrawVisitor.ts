@@ -78,7 +78,8 @@ export interface RedrawVisitor {
    * than once, some gone from it, hidden, or moved to another parent; the others and their
    * children kept their places. `node.getChildren()` is the order now (a child with children
    * draws its children of negative local z, its protected ones of negative local z, itself, then
-   * the other protected ones and the other children). False (the group is gone) has the node gathered in order by a full walk.
+   * the other protected ones and the other children). False (the group is gone, or is to be made
+   * anew) has the node gathered in order by the next full walk.
    */
   reorderChildren?(node: Node, changed: readonly (Node | null)[], count: number): boolean;
 }

@@ -37,8 +37,12 @@ const SWEEP_INTERVAL = 30;
 const WALKS_KEPT = 64;
 // Display objects per render group of the scene's layer, at most: a change of order rebuilds pixi's instructions of its groups only.
 const CHUNK_SIZE = 128;
-// Children a node needs for a group of its own: for fewer, a container and a chunk more are not likely to pay (a guess).
-const GROUP_MIN_CHILDREN = 8;
+// Children a node needs for a group of its own.
+const GROUP_MIN_CHILDREN = 1;
+// Children of a new group whose chunks are render groups of their own, at least: a smaller group's objects are drawn in
+// the instructions of the render group around it, with no break in pixi's batches. A group is made anew as the other
+// kind once it has twice as many, or half as few.
+const RENDER_GROUP_CHILDREN = 32;
 
 /** What a node that draws nothing of its own holds as its view: where its subtree lay in the last full walk. */
 class NoView {
@@ -68,8 +72,10 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   private readonly groups = new Map<Node, ViewGroup<Container>>();
   /** The group the full walk gathers into now, if any. */
   private gathering: ViewGroup<Container> | null = null;
-  /** Groups whose node stopped being one in this full walk: let go once the layers are in order. */
+  /** Groups whose node stopped being one in this full walk, or got a group of the other kind: let go once the layers are in order. */
   private readonly dissolved: ViewGroup<Container>[] = [];
+  /** The groups whose chunks are render groups of their own. */
+  private readonly renderGroups = new WeakSet<ViewGroup<Container>>();
   private readonly layerStack: DisplayLayer<Container>[] = [];
   private readonly clipStack: ClippingView[] = [];
   private layer: DisplayLayer<Container>;
@@ -294,8 +300,16 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     // only a node known to draw nothing itself: its children alone fill the group; inside a group, its subtree is part of that one
     if (this.gathering !== null || node.getChildrenCount() < GROUP_MIN_CHILDREN || !(slot instanceof NoView || slot instanceof ViewGroup)) return false;
     let group = slot instanceof ViewGroup ? (slot as ViewGroup<Container>) : null;
+    const count = node.getChildrenCount();
+    if (group !== null && this.outgrown(group, count)) {
+      // its members move to the new one as the walk gathers them
+      this.dissolved.push(group);
+      group = null;
+    }
     if (group === null) {
-      group = new ViewGroup<Container>(node, new Container(), makeChunk, destroyChunk, CHUNK_SIZE, memberOf);
+      const renderChunks = count >= RENDER_GROUP_CHILDREN;
+      group = new ViewGroup<Container>(node, new Container(), renderChunks ? makeChunk : makePlainChunk, destroyChunk, CHUNK_SIZE, memberOf);
+      if (renderChunks) this.renderGroups.add(group);
       node.rendererView = group;
       this.groups.set(node, group);
     }
@@ -322,7 +336,13 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     const group = node.rendererView;
     if (!(group instanceof ViewGroup)) return false;
     if ((group as ViewGroup<Container>).patch(node, node.getChildren(), changed, count, this.frameNumber)) this.stageChanged = true;
-    return true;
+    // drawn right this frame; the next full walk makes it anew as the other kind
+    return !this.outgrown(group as ViewGroup<Container>, node.getChildrenCount());
+  }
+
+  /** Whether a group of `count` children is to be made anew with chunks of the other kind. */
+  private outgrown(group: ViewGroup<Container>, count: number): boolean {
+    return this.renderGroups.has(group) ? count < RENDER_GROUP_CHILDREN / 2 : count >= RENDER_GROUP_CHILDREN * 2;
   }
 
   drawNode(node: Node, changes: number): void {
@@ -509,6 +529,10 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
 
 function makeChunk(): Container {
   return new Container({ isRenderGroup: true });
+}
+
+function makePlainChunk(): Container {
+  return new Container();
 }
 
 function destroyChunk(chunk: Container): void {

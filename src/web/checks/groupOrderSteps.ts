@@ -5,8 +5,8 @@ import { Sprite } from '../../engine/Sprite.js';
 
 /**
  * top (fades and tints its children) > map (40 sprites, s7 and s30 hidden; s25 with a sprite of
- * its own, and a cluster node of 8 sprites); other (10 sprites); plain (a node with a child, and
- * a sprite).
+ * its own, and a cluster node of 8 sprites); other (10 sprites); plain (no group: a sprite with
+ * a grandchild, and a sprite).
  */
 export interface GroupTree {
   top: Node;
@@ -26,7 +26,8 @@ export function buildGroupTree(scene: Node): GroupTree {
   const other = named('other', new Node(), scene);
   for (let i = 0; i < 10; i++) sprite(`o${i}`, other, i);
   const plain = named('plain', new Node(), scene);
-  sprite('deep', named('holder', new Node(), plain), 0);
+  // pictures all: none of them is a group of its own
+  sprite('deep', sprite('middle', sprite('holder', plain, 2), 1), 0);
   sprite('r', plain, 0);
   const child = (name: string): Node => map.getChildByName(name) ?? other.getChildByName(name) ?? plain.getChildByName(name)!;
   child('s7').setVisible(false);
@@ -90,4 +91,11 @@ export const GROUP_STEPS: [string, (tree: GroupTree) => void, number, number, nu
   ['a child moved out of the hidden group to a node that is no group, drawn first', ({ map, plain, child }) => (map.setVisible(false), plain.setLocalZOrder(-1), plain.addChild(child('s18'))), 1, 0],
   ['the group shown again with a move of the child that left it, and a while later', ({ map, plain }) => (map.setVisible(true), plain.getChildByName('s18')!.setPosition(3, 3)), 1, 1, 100],
   ['a change of order once the group is gathered again', ({ child }) => child('s17').setLocalZOrder(80), 0, 0],
+  // made anew with chunks of the other kind in the frame after
+  ['a group given many more children', ({ other }) => {
+    for (let i = 0; i < 60; i++) sprite(`m${i}`, other, 60 + i);
+  }, 1, 1, 2],
+  ['that group losing them again', ({ other }) => {
+    for (let i = 0; i < 60; i++) other.getChildByName(`m${i}`)!.removeFromParent();
+  }, 1, 1, 2],
 ];
