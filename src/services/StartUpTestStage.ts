@@ -35,6 +35,7 @@ export class StartUpTestStage {
   readonly clock = new ManualClock(0);
   readonly scene: HostGameScene;
   private readonly writableRoot: string;
+  private started = false;
 
   constructor(config: GameConfigData = {}, options: StartUpTestOptions = {}) {
     Director.reset({ fileSource: options.files });
@@ -46,6 +47,7 @@ export class StartUpTestStage {
 
   /** Constructs the entry on the scene. */
   start(): GameStart {
+    this.started = true;
     return new GameStart(this.scene);
   }
 
@@ -82,7 +84,11 @@ export class StartUpTestStage {
     }
   }
 
+  /** Loads still under way are dropped first: their callbacks would act on the next stage's client. */
   dispose(): void {
+    if (this.started) {
+      gameServices.resourceManager?.clear();
+    }
     HostLog.setSink(null);
     Director.reset();
     this.host.dispose();
