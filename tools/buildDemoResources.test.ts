@@ -34,6 +34,8 @@ describe('demo figures', () => {
     ['the arrival of a gained item', 'GET_ITEM_EFF'],
     ['the arrival of an experience orb', 'EXP_EFF2'],
     ['the star lit by a knighthood rise', 'STRENGTH_SATREFF'],
+    ["the teleport's take-off, which the teleport waits out", 'TRANSFER_GO'],
+    ["the teleport's landing", 'TRANSFER_BACK'],
   ])('lets %s end', (_name, constant) => {
     const figures = state.templateManager.figureTemplateList;
     const figure = figures.getFigureTemplate(figures[constant] as number)!;

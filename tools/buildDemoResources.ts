@@ -91,7 +91,8 @@ export function buildDemoResources(root = process.cwd(), outDir = join(root, 're
     put(FIGURE_FOLDER + figure.row.resName + '.plist', sheet.plist);
   }
   const tables = source('tables.json') as { sections: readonly PackSection[] };
-  put('data/mavo9.txt', packConfigFile({ sections: [...tables.sections, ...figureSections(figures), ...worldSections(world)] }));
+  // the world's tables first: the boss table takes most bosses' maps from the monster rows read before it
+  put('data/mavo9.txt', packConfigFile({ sections: [...worldSections(world), ...tables.sections, ...figureSections(figures)] }));
   const descriptions = source('descriptions.json') as { texts: Readonly<Record<string, string>> };
   put('data/descriptC.txt', writeDescriptionTable(descriptions.texts));
 

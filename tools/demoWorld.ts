@@ -60,7 +60,7 @@ export interface DemoWorld {
   monsters: readonly DemoMonster[];
   npcs: readonly JsonRow[];
   newRole: DemoNewRole;
-  /** Map table rows of maps the client lists (the boss maps) but nobody enters. */
+  /** Map table rows of maps the client lists (a boss map the demo does not serve) but nobody enters. */
   tableMaps: readonly JsonRow[];
 }
 

@@ -70,6 +70,7 @@ export class LocalCopies implements CopyCounts {
           this.addEntry(client, kind, body.readInt());
         },
       ],
+      [this.ids.COPY_TEAM_MISSION, (client, body) => this.sendTeamMission(client, body.readInt())],
       ...(this.runs?.answers() ?? []),
     ];
   }
@@ -98,12 +99,24 @@ export class LocalCopies implements CopyCounts {
     this.sendCounts(client, [copyId]);
   }
 
+  bestMission(client: WorldClient, copyId: number): number {
+    return this.countsOf(client).get(copyId)?.maxMission ?? 0;
+  }
+
   /** The mission passed; the best and passed missions never go down. */
   passed(client: WorldClient, copyId: number, mission: number): void {
     const counts = this.countsOf(client).get(copyId)!;
     counts.maxMission = Math.max(counts.maxMission, mission);
     counts.passedMission = Math.max(counts.passedMission, mission);
     this.sendCounts(client, [copyId]);
+  }
+
+  /** int copy, short mission: the best mission the role has passed of it, 0 for a copy the demo does not hold. */
+  private sendTeamMission(client: WorldClient, copyId: number): void {
+    client.send(this.ids.COPY_TEAM_MISSION, (out) => {
+      out.writeInt(copyId);
+      out.writeShort(this.bestMission(client, copyId));
+    });
   }
 
   private addEntry(client: WorldClient, kind: number, copyId: number): void {

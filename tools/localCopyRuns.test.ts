@@ -10,8 +10,10 @@ import { makeReplyTestBed } from '../src/protocol/ReplyTestBed.js';
 import { packConfigFile } from './configPacker.js';
 import { demoTableSections, loadDemoTables } from './demoTables.js';
 import { loadDemoWorld } from './demoWorld.js';
-import { askFeature } from './localFeatureTestKit.js';
+import { askFeature, takeMapEntries } from './localFeatureTestKit.js';
 import { LocalCopies } from './localCopies.js';
+import { LocalTeams } from './localTeams.js';
+import { recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
 import { addToBag, heldInBag, newLocalRole, takeFromBag, type LocalRole } from './localRole.js';
 import { serverMessage } from '../src/protocol/WireBytes.js';
@@ -23,17 +25,52 @@ const TOWN = world.map.row.mapId;
 const CAVE = 1010;
 const SLIME_CAVE = 3001;
 const DARK_WOOD = 3002;
+const WOOD = 1012;
+/** A copy of the hall that no demo map plays. */
+const NO_MAP_COPY = 3071;
+/** The lost copy: ten floors on one map, numbered from chapter 1 (101 to 110) on the wire. */
+const LOST_COPY = 3061;
+const ILLUSION = 1014;
+const ILLUSION_SLIME = 2000132;
+const FLOOR_REWARD = 241101;
+const LAST_FLOOR_REWARDS: [number, number][] = [
+  [101616, 1],
+  [241103, 1],
+  [103001, 1],
+];
 const SCROLL = 101151;
 /** The slime cave's reward: two of one, three of another. */
 const REWARDS: [number, number][] = [
   [241101, 2],
   [103001, 3],
 ];
+const WOOD_REWARDS: [number, number][] = [
+  [241102, 2],
+  [101616, 1],
+];
+/** The dark wood's three cards, in the table's order. */
+const WOOD_CARDS: [number, number][] = [
+  [101617, 1],
+  [241102, 3],
+  [101616, 2],
+];
+/** The diamonds of the slime cave's doubled award (the dark wood's cards take its free award when they close). */
+const DOUBLE_COST = 20;
+/** The mount copy, a team copy on a paddock of its own, and its rewards. */
+const MOUNT_COPY = 3011;
+const PADDOCK = 1013;
+const MOUNT_REWARDS: [number, number][] = [
+  [241101, 3],
+  [101616, 2],
+];
+const SWEEP_COST = 60;
 const COPY_SECONDS = 300;
 const BASIC_ATTACK = 301;
 const MONSTER_KIND = 3;
 const CAVE_SLIME = 2000102;
 const CAVE_KING = 2000202;
+const WOOD_SLIME = 2000112;
+const WOOD_KING = 2000212;
 /** The demo's personal boss, fought alone in the copy of its own id on the slime lair. */
 const PERSONAL_BOSS = 2000101;
 const LAIR = 1011;
@@ -43,7 +80,7 @@ const BOSS_AWARD = 241106;
 const BOSS_COOL_DOWN = 300;
 /** Where the role stands in the town when it enters, off the spawn point. */
 const IN_TOWN = { x: 1200, y: 1300 };
-const COPY_REPLIES = new Set([ids.COPY_ENTER_NUM, ids.COPY_ENTER_SINGLE, ids.COPY_QUIT, ids.COPY_MONSTER_INFO, ids.COPY_AWARD_GET, ids.COPY_LEFT_TIME, ids.COPY_EXIT_INFO]);
+const COPY_REPLIES = new Set([ids.COPY_ENTER_NUM, ids.COPY_ENTER_SINGLE, ids.COPY_QUIT, ids.COPY_MONSTER_INFO, ids.COPY_AWARD_GET, ids.COPY_LEFT_TIME, ids.COPY_EXIT_INFO, ids.COPY_CARD_AWARD, ids.TEAM_COPY_ENTER, ids.TEAM_COPY_SURE, ids.COPY_SAODANG, ids.COPY_TEAM_MISSION]);
 
 /**
  * The copies against the client's own copy handlers, with the demo's copy and monster tables: the
@@ -71,7 +108,12 @@ function setUp() {
   const options = { log: (line: string) => void log.push(line), now: () => Date.now(), nextItemId: () => nextItemId++ };
   const maps = [world.map, ...world.moreMaps].map((map) => new LocalGameWorld(world, tables, options, map));
   const [town, cave] = [TOWN, CAVE].map((mapId) => maps.find((one) => one.mapId === mapId)!);
-  const copies = new LocalCopies(() => Date.now(), 8, options.log, { worlds: maps, tables, nextItemId: options.nextItemId });
+  /** The clients in the game by role id, as the server finds them. */
+  const playing = new Map<number, WorldClient>();
+  const allRoles: LocalRole[] = [];
+  const teams = new LocalTeams(maps, (roleId) => playing.get(roleId) ?? null, (roleId) => allRoles.find((one) => one.roleId === roleId), options.log);
+  // the cards' shuffle moves none: they lie in the table's order
+  const copies = new LocalCopies(() => Date.now(), 8, options.log, { worlds: maps, tables, nextItemId: options.nextItemId, random: () => 0.99, teams });
   const role: LocalRole = newLocalRole({ roleId: 2 ** 32 + 1, account: 'a', serverId: 1, nickName: '甲', career: 1, createTime: 0 }, world.newRole, tables, options.nextItemId);
   /** What the client got besides the copy replies: [command, body]. */
   const others: [number, ByteArray][] = [];
@@ -84,6 +126,9 @@ function setUp() {
     },
   });
   const client = clientOf(role);
+  playing.set(role.roleId, client);
+  allRoles.push(role);
+  bed.player.playerId = role.roleId;
   town.enter(client, IN_TOWN);
   town.loaded(client);
   const ask = (code: number, write?: BodyWriter, from = client) => askFeature(copies, code, from, write);
@@ -94,13 +139,7 @@ function setUp() {
     });
   const model = bed.state.copyInfo;
   /** The map entries the client got since the last call, as [map, x, y]. */
-  const mapEntries = () =>
-    others.splice(0).flatMap(([code, body]) => {
-      if (code !== ids.MAP_ENTER) return [];
-      const mapId = body.readInt();
-      body.readShort();
-      return [[mapId, body.readInt(), body.readInt()]];
-    });
+  const mapEntries = () => takeMapEntries(others);
   /** The role walks up to every standing monster of the cave and strikes it until it falls. */
   const clearCave = (map = cave) => {
     map.loaded(client);
@@ -113,10 +152,37 @@ function setUp() {
       }
     }
   };
-  const rewardsHeld = () => REWARDS.map(([templateId]) => heldInBag(role, templateId));
+  const rewardsHeld = (rewards = REWARDS) => rewards.map(([templateId]) => heldInBag(role, templateId));
   const dispose = () => maps.forEach((one) => one.dispose());
   const lair = maps.find((one) => one.mapId === LAIR)!;
-  return { bed, copies, town, cave, lair, role, client, clientOf, others, unread, opened, log, ask, enter, model, mapEntries, clearCave, rewardsHeld, dispose };
+  const wood = maps.find((one) => one.mapId === WOOD)!;
+  /** The money updates the client got since the last call, as their diamonds. */
+  const diamondUpdates = () =>
+    others.splice(0).flatMap(([code, body]) => (code === ids.MONEY_UPDATE ? [body.readInt()] : []));
+  /** Another role in the town, whose client keeps what it is sent. */
+  const mateOf = (nickName: string): RecordingClient => {
+    const mate = newLocalRole({ roleId: 2 ** 32 + 2 + allRoles.length, account: nickName, serverId: 1, nickName, career: 2, createTime: 0 }, world.newRole, tables, options.nextItemId);
+    const mateClient = recordingClient(mate, 4096);
+    playing.set(mate.roleId, mateClient);
+    allRoles.push(mate);
+    town.enter(mateClient, IN_TOWN);
+    return mateClient;
+  };
+  const paddock = maps.find((one) => one.mapId === PADDOCK)!;
+  /** The role's team, the role leading it, with these mates in it. */
+  const makeTeam = (...mates: RecordingClient[]) => {
+    askFeature(teams, ids.TEAM_CREATE, client, (out) => out.writeInt(MOUNT_COPY));
+    for (const mate of mates) {
+      askFeature(teams, ids.TEAM_INVITE, client, (out) => out.writeNumber(mate.role.roleId));
+      askFeature(teams, ids.TEAM_INVITE_MSG, mate, (out) => {
+        out.writeNumber(role.roleId);
+        out.writeBoolean(true);
+      });
+    }
+  };
+  const teamEnter = (from: WorldClient = client) => ask(ids.TEAM_COPY_ENTER, (out) => out.writeInt(MOUNT_COPY), from);
+  const answer = (mate: WorldClient, yes: number) => ask(ids.TEAM_COPY_SURE, (out) => out.writeByte(yes), mate);
+  return { bed, copies, teams, maps, town, cave, lair, wood, paddock, role, client, clientOf, others, unread, opened, log, ask, enter, model, mapEntries, clearCave, rewardsHeld, diamondUpdates, mateOf, makeTeam, teamEnter, answer, dispose };
 }
 
 type Copies = ReturnType<typeof setUp>;
@@ -170,7 +236,7 @@ describe('LocalCopies playing a copy', () => {
   });
 
   it.each<[string, (copies: Copies) => void, number, number]>([
-    ['a copy no demo map plays', () => {}, DARK_WOOD, 1],
+    ['a copy no demo map plays', () => {}, NO_MAP_COPY, 1],
     ['a later stage than the first', () => {}, SLIME_CAVE, 2],
     ['without the scroll in the bag', ({ role }) => void takeFromBag(role, SCROLL, 3), SLIME_CAVE, 1],
     [
@@ -205,37 +271,99 @@ describe('LocalCopies playing a copy', () => {
     expect([model.getStatInfo(SLIME_CAVE).enterCount, heldInBag(role, SCROLL), mapEntries(), cave.has(client)]).toEqual([1, 2, [], true]);
   });
 
-  it.each<[string, boolean]>([
-    ['takes the award, then leaves', true],
-    ['leaves at once, the award going with it', false],
-  ])('passes the copy when its last monster falls; the role %s, back where it stood', (_case, takesAward) => {
-    const { enter, ask, model, clearCave, rewardsHeld, mapEntries, town, client, opened } = start();
-    const before = rewardsHeld();
-    enter();
-    mapEntries();
-    clearCave();
-    const cleared = [model.monsterList, model.getStatInfo(SLIME_CAVE).passedMission];
+  it.each<[string, number, boolean]>([
+    ['the slime cave; the role takes the award, then leaves', SLIME_CAVE, true],
+    ['the slime cave; the role leaves at once, the award going with it', SLIME_CAVE, false],
+    ['the dark wood; the role takes the award, then leaves', DARK_WOOD, true],
+  ])('passes %s when its last monster falls, back where it stood', (_case, copyId, takesAward) => {
+    const copies = start();
+    const { enter, ask, model, clearCave, rewardsHeld, mapEntries, town, client, opened } = copies;
+    const [map, mapId, monsters, rewards] =
+      copyId === DARK_WOOD ? [copies.wood, WOOD, [WOOD_SLIME, WOOD_KING], WOOD_REWARDS] : [copies.cave, CAVE, [CAVE_SLIME, CAVE_KING], REWARDS];
+    const before = rewardsHeld(rewards);
+    enter(copyId);
+    const entered = mapEntries();
+    clearCave(map);
+    const cleared = [model.monsterList, model.getStatInfo(copyId).passedMission];
     if (takesAward) {
       ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1));
       ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1));
     }
-    ask(ids.COPY_QUIT, (out) => out.writeInt(SLIME_CAVE));
-    expect(cleared).toEqual([
+    ask(ids.COPY_QUIT, (out) => out.writeInt(copyId));
+    expect([entered, cleared]).toEqual([
+      [[mapId, map.spawn.x, map.spawn.y]],
       [
-        [CAVE_SLIME, 0, 3],
-        [CAVE_KING, 0, 1],
+        [
+          [monsters[0], 0, 3],
+          [monsters[1], 0, 1],
+        ],
+        1,
       ],
-      1,
     ]);
-    expect([rewardsHeld(), model.currentCopyId, model.lastQuitCopyId, mapEntries(), town.has(client)]).toEqual([
-      REWARDS.map(([, count], i) => before[i]! + count),
+    expect([rewardsHeld(rewards), model.currentCopyId, model.lastQuitCopyId, mapEntries(), town.has(client)]).toEqual([
+      rewards.map(([, count], i) => before[i]! + count),
       0,
-      SLIME_CAVE,
+      copyId,
       [[TOWN, IN_TOWN.x, IN_TOWN.y]],
       true,
     ]);
     // a passed common copy opens no result panel of its own
     expect(opened).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (copies: Copies) => void, number, boolean]>([
+    ['with the diamonds it costs', () => {}, 100, true],
+    ['with one diamond too few: refused, the free award still there', ({ role }) => void (role.money.diamonds = DOUBLE_COST - 1), DOUBLE_COST - 1, false],
+    ['after the free award: refused, the diamonds kept', ({ ask }) => ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1)), 100, false],
+  ])('gives the doubled award of a passed copy %s', (_case, prepare, diamonds, doubled) => {
+    const copies = start();
+    const { enter, ask, clearCave, rewardsHeld, role, diamondUpdates } = copies;
+    const before = rewardsHeld();
+    enter(SLIME_CAVE);
+    clearCave();
+    prepare(copies);
+    diamondUpdates();
+    ask(ids.COPY_AWARD_GET, (out) => out.writeByte(2));
+    const paid = [role.money.diamonds, diamondUpdates()];
+    ask(ids.COPY_QUIT, (out) => out.writeInt(SLIME_CAVE));
+    const expected = doubled ? [diamonds - DOUBLE_COST, [diamonds - DOUBLE_COST]] : [diamonds, []];
+    expect([paid, rewardsHeld()]).toEqual([expected, REWARDS.map(([, count], i) => before[i]! + count * (doubled ? 2 : 1))]);
+  });
+
+  it.each<[string, number[], [position: number, templateId: number, count: number] | null]>([
+    ['turns the card the role chose, the item under it into the bag', [2], [2, ...WOOD_CARDS[1]!]],
+    ['turns no second card', [1, 3], [1, ...WOOD_CARDS[0]!]],
+    ['turns no card past the last', [WOOD_CARDS.length + 1], null],
+  ])('a passed copy with cards %s; the award then counts the card turned', (_case, positions, turned) => {
+    const copies = start();
+    const { enter, ask, clearCave, wood, role, model } = copies;
+    enter(DARK_WOOD);
+    clearCave(wood);
+    const held = () => WOOD_CARDS.map(([templateId]) => heldInBag(role, templateId));
+    const before = held();
+    for (const position of positions) ask(ids.COPY_CARD_AWARD, (out) => out.writeByte(position));
+    const gained = held().map((count, i) => count - before[i]!);
+    const shown = [...model.cardAwardList.values()];
+    ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1));
+    const expectedGain = WOOD_CARDS.map(([templateId]) => (turned && templateId === turned[1] ? turned[2] : 0));
+    expect([shown, gained, model.hasGetAwardNum]).toEqual([
+      turned ? [[turned[1], turned[2], role.roleId, turned[0]]] : [],
+      expectedGain,
+      turned ? 1 : 0,
+    ]);
+  });
+
+  it.each<[string, number, (copies: Copies) => void]>([
+    ['before the copy is passed', DARK_WOOD, ({ wood, client }) => wood.loaded(client)],
+    ['in a copy without cards', SLIME_CAVE, ({ clearCave }) => clearCave()],
+  ])('turns no card %s', (_case, copyId, play) => {
+    const copies = start();
+    const { enter, ask, model, others } = copies;
+    enter(copyId);
+    play(copies);
+    others.splice(0);
+    ask(ids.COPY_CARD_AWARD, (out) => out.writeByte(1));
+    expect([model.cardAwardList.size, others.length]).toEqual([0, 0]);
   });
 
   it.each<[string, (copies: Copies) => void, boolean]>([
@@ -342,5 +470,218 @@ describe('LocalCopies playing a personal boss', () => {
     vi.advanceTimersByTime(seconds * 1000);
     enter(PERSONAL_BOSS);
     expect([lair.has(client), mapEntries().length, bossState(copies)[1]]).toEqual([again, again ? 1 : 0, again ? 2 : 1]);
+  });
+});
+
+describe('LocalCopies playing a team copy', () => {
+  /** The ready checks the client was asked to open, as their opening data. */
+  const readyChecks = ({ opened }: Copies) => opened.mock.calls.filter(([panel]) => panel === panelClassType.teamCopySurePanel).map(([, , data]) => data);
+
+  it.each<[string, number, (copies: Copies, mate: RecordingClient | null) => void, boolean, number | undefined]>([
+    ['the leader alone goes in at once', 0, () => {}, true, undefined],
+    ['every member accepting goes in together', 1, ({ answer }, mate) => answer(mate!, 1), true, 1],
+    ['a member refusing keeps everyone out', 1, ({ answer }, mate) => answer(mate!, 0), false, 0],
+    [
+      'nobody going in when the check runs out unanswered; a late answer changes nothing',
+      1,
+      ({ answer }, mate) => {
+        vi.advanceTimersByTime(10_000);
+        answer(mate!, 1);
+      },
+      false,
+      undefined,
+    ],
+  ])('asks every member of the team: %s', (_case, mates, answers, enters, heard) => {
+    const copies = start();
+    const { makeTeam, teamEnter, paddock, client, model, mateOf } = copies;
+    const mate = mates > 0 ? mateOf('乙') : null;
+    makeTeam(...(mate ? [mate] : []));
+    mate?.sent.splice(0);
+    teamEnter();
+    const askedMate = mate?.sent.some(([code]) => code === ids.TEAM_COPY_ENTER) ?? false;
+    answers(copies, mate);
+    // the leader's panel hears the member's answer, when one came in time
+    const agreed = mate ? model.teamAgreeList.get(String(mate.role.roleId)) : undefined;
+    expect([readyChecks(copies), askedMate, paddock.has(client), mate ? paddock.has(mate) : enters, model.currentCopyId, agreed]).toEqual([
+      [[MOUNT_COPY, 1]],
+      mate !== null,
+      enters,
+      enters,
+      enters ? MOUNT_COPY : 0,
+      heard,
+    ]);
+  });
+
+  it.each<[string, (copies: Copies) => void]>([
+    ['out of a team', ({ teamEnter }) => teamEnter()],
+    [
+      'by a member, not the leader',
+      ({ makeTeam, mateOf, teamEnter }) => {
+        const mate = mateOf('乙');
+        makeTeam(mate);
+        teamEnter(mate);
+      },
+    ],
+    [
+      'while a member plays another copy',
+      ({ makeTeam, mateOf, ask, teamEnter }) => {
+        const mate = mateOf('乙');
+        makeTeam(mate);
+        ask(
+          ids.COPY_ENTER_SINGLE,
+          (out) => {
+            out.writeInt(SLIME_CAVE);
+            out.writeByte(1);
+          },
+          mate,
+        );
+        teamEnter();
+      },
+    ],
+    ['alone, as a single entry', ({ enter }) => enter(MOUNT_COPY)],
+  ])('refuses a team copy entered %s: nobody is asked or moved', (_case, tryEntering) => {
+    const copies = start();
+    const { paddock, client, model } = copies;
+    tryEntering(copies);
+    expect([readyChecks(copies), paddock.has(client), model.currentCopyId]).toEqual([[], false, 0]);
+  });
+
+  it("is passed by the team: the leader's award ends its copy; a member whose time runs out takes its award with it", () => {
+    const copies = start();
+    const { makeTeam, mateOf, teamEnter, answer, paddock, clearCave, ask, client, town, rewardsHeld } = copies;
+    const mate = mateOf('乙');
+    makeTeam(mate);
+    teamEnter();
+    answer(mate, 1);
+    const before = [rewardsHeld(MOUNT_REWARDS), MOUNT_REWARDS.map(([templateId]) => heldInBag(mate.role, templateId))];
+    clearCave(paddock);
+    ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1));
+    const leaderOut = [town.has(client), paddock.has(mate)];
+    vi.advanceTimersByTime(300_000);
+    expect([leaderOut, town.has(mate), rewardsHeld(MOUNT_REWARDS), MOUNT_REWARDS.map(([templateId]) => heldInBag(mate.role, templateId))]).toEqual([
+      [true, true],
+      true,
+      MOUNT_REWARDS.map(([, count], i) => before[0]![i]! + count),
+      MOUNT_REWARDS.map(([, count], i) => before[1]![i]! + count),
+    ]);
+  });
+
+  /** The role passes the mount copy alone and comes back to town. */
+  const passAlone = ({ makeTeam, teamEnter, paddock, clearCave, ask }: Copies) => {
+    makeTeam();
+    teamEnter();
+    clearCave(paddock);
+    ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1));
+  };
+  const sweep = ({ ask }: Copies) => ask(ids.COPY_SAODANG, (out) => out.writeInt(MOUNT_COPY));
+
+  it.each<[string, number, boolean, number]>([
+    ['a copy not passed', MOUNT_COPY, false, 0],
+    ['a copy passed', MOUNT_COPY, true, 1],
+    ['a copy the demo does not hold', 3051, true, 0],
+  ])("tells the team window the best mission of %s", (_case, copyId, passFirst, mission) => {
+    const copies = start();
+    if (passFirst) passAlone(copies);
+    copies.ask(ids.COPY_TEAM_MISSION, (out) => out.writeInt(copyId));
+    expect(copies.model.teamMissionList.get(copyId)).toBe(mission);
+  });
+
+  it.each<[string, (copies: Copies) => void, boolean, 'boundDiamonds' | 'diamonds' | null]>([
+    ['passed, with entries and bound diamonds left', passAlone, true, 'boundDiamonds'],
+    [
+      'paid with diamonds when the bound ones fall short',
+      (copies) => {
+        passAlone(copies);
+        copies.role.money.boundDiamonds = SWEEP_COST - 1;
+      },
+      true,
+      'diamonds',
+    ],
+    ['not passed yet', () => {}, false, null],
+    [
+      'with too few of either kind',
+      (copies) => {
+        passAlone(copies);
+        copies.role.money.boundDiamonds = copies.role.money.diamonds = SWEEP_COST - 1;
+      },
+      false,
+      null,
+    ],
+    [
+      "past the day's entries",
+      (copies) => {
+        passAlone(copies);
+        sweep(copies);
+      },
+      false,
+      null,
+    ],
+    [
+      'from inside a copy',
+      (copies) => {
+        passAlone(copies);
+        copies.enter(SLIME_CAVE);
+      },
+      false,
+      null,
+    ],
+  ])('sweeps a copy %s', (_case, prepare, swept, purse) => {
+    const copies = start();
+    const { role, model, rewardsHeld, opened } = copies;
+    prepare(copies);
+    opened.mockClear();
+    const before = [rewardsHeld(MOUNT_REWARDS), { ...role.money }, model.getStatInfo(MOUNT_COPY).enterCount] as const;
+    sweep(copies);
+    const paid = purse ? { ...before[1], [purse]: before[1][purse]! - SWEEP_COST } : before[1];
+    expect([opened.mock.calls, rewardsHeld(MOUNT_REWARDS), role.money, model.getStatInfo(MOUNT_COPY).enterCount]).toEqual(
+      swept
+        ? [[[panelClassType.copySaodangResultPanel, null, [MOUNT_COPY, MOUNT_REWARDS]]], MOUNT_REWARDS.map(([, count], i) => before[0][i]! + count), paid, before[2] + 1]
+        : [[], before[0], before[1], before[2]],
+    );
+  });
+});
+
+describe('LocalCopies playing a copy of many missions', () => {
+  /** The role clears the floor it stands on and takes its award, which goes on to the next. */
+  const clearFloor = (copies: Copies) => {
+    copies.clearCave(copies.maps.find((map) => map.mapId === ILLUSION)!);
+    copies.ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1));
+  };
+
+  it('goes on floor by floor: each award taken, the monsters stand again and the tracker hears the next floor', () => {
+    const copies = start();
+    const { enter, ask, model, role } = copies;
+    enter(LOST_COPY);
+    ask(ids.COPY_LEFT_TIME);
+    const first = model.stage;
+    const held = heldInBag(role, FLOOR_REWARD);
+    clearFloor(copies);
+    expect([first, model.stage, model.monsterList, heldInBag(role, FLOOR_REWARD) - held, model.getStatInfo(LOST_COPY).passedMission, model.currentCopyId]).toEqual([
+      101,
+      102,
+      [[ILLUSION_SLIME, 2, 2]],
+      1,
+      1,
+      LOST_COPY,
+    ]);
+  });
+
+  it('passes the copy with its last floor, whose own award it gives; then the role leaves', () => {
+    const copies = start();
+    const { enter, ask, model, role, opened, mapEntries } = copies;
+    enter(LOST_COPY);
+    const held = () => [FLOOR_REWARD, ...LAST_FLOOR_REWARDS.map(([templateId]) => templateId)].map((templateId) => heldInBag(role, templateId));
+    const before = held();
+    for (let floor = 1; floor <= 10; floor++) clearFloor(copies);
+    const stage = model.stage;
+    mapEntries();
+    ask(ids.COPY_QUIT, (out) => out.writeInt(LOST_COPY));
+    expect([stage, model.getStatInfo(LOST_COPY).maxMission, held().map((count, i) => count - before[i]!), mapEntries(), opened.mock.calls]).toEqual([
+      110,
+      10,
+      [9, 1, 1, 1],
+      [[TOWN, IN_TOWN.x, IN_TOWN.y]],
+      [],
+    ]);
   });
 });

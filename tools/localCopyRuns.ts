@@ -4,25 +4,43 @@
 // spawn point, where the copy's monsters stand anew unless another role plays it, and hears the
 // time left and the monsters to kill when it asks and at every fall. All fallen within the row's
 // time: the copy is passed, and the first mission's rewards go to the bag when the role takes its
-// award or leaves. The time run out first: the copy is lost and the role put out. Leaving brings
+// award (free, or doubled for the mission's diamonds) or leaves; a mission with card awards lays
+// them face down in a random order, and the role turns one. The time run out first: the copy is lost and the role put out. Leaving brings
 // the role back to the map and the place it came from. A row with a challenge cool-down (a personal
 // boss's copy, whose id is the boss's) is entered again only once it has passed since the last
-// entry. Runs live in memory, for the process's life.
+// entry. A team copy is entered by its team's leader: every member is asked, and when all accept
+// (a leader alone at once) each one goes in as alone; its award ends it, as it has no next stage.
+// A copy passed before can be swept: played at once for diamonds, an entry spent. Runs live in
+// memory, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { DemoTables } from './demoTables.js';
 import { REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
 import { addToBag, heldInBag, takeFromBag } from './localRole.js';
-import { writeItemUpdate } from './selfDataWriters.js';
+import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
 import { writeMapEnterReply } from './sceneMessageWriters.js';
 import type { ActivityAnswer } from './localServerActivities.js';
+import type { CopyTeams } from './localTeams.js';
 
-/** Team copies are entered by a team's confirmation, which the demo does not serve. */
+/** Copies of this type are entered by a team, every member confirming. */
 const TEAM_COPY_TYPE = 2;
+/** A ready check nobody finished is dropped after this long, as the client's panel closes. */
+const READY_SECONDS = 10;
+const ACCEPT = 1;
+const REFUSE = 0;
+/** A team has at most this many members, as the client's entry check counts. */
+const TEAM_SIZE = 5;
+/** Diamonds for a sweep, bound ones first, as the client shows it. */
+const SWEEP_COST = 60;
 const FREE_AWARD = 1;
-/** The stage a demo copy plays: its first mission. */
+/** The award paid for with diamonds, twice the free one. */
+const DOUBLE_AWARD = 2;
+/** A copy is entered at its first mission and goes on mission by mission. */
 const FIRST_STAGE = 1;
+/** The lost copy numbers its floors from chapter 1 on: 101, 102 and so on, as its tracker reads them. */
+const LOST_COPY = 3061;
+const LOST_CHAPTER = 100;
 /** A copy row without a time of its own lasts this long. */
 const DEFAULT_SECONDS = 300;
 
@@ -33,6 +51,8 @@ export interface CopyCounts {
   lastEntered(client: WorldClient, copyId: number): number;
   entered(client: WorldClient, copyId: number): void;
   passed(client: WorldClient, copyId: number, mission: number): void;
+  /** The best mission passed; the copy is passed once it reaches the copy's missions. */
+  bestMission(client: WorldClient, copyId: number): number;
 }
 
 /** What the copies are played on: the server's maps, the item table, the ids of new items, the clock. */
@@ -40,17 +60,33 @@ export interface CopyPlay {
   worlds: readonly LocalGameWorld[];
   tables: DemoTables;
   nextItemId: () => number;
+  /** Shuffles the cards of a passed copy; Math.random by default. */
+  random?: () => number;
+  /** Who plays a team copy together; without it no team copy is entered. */
+  teams?: CopyTeams;
 }
 
-/** A copy row as it is played: its map, time, material and the first mission's rewards. */
+/** One mission of a copy as it is played. */
+interface PlayableMission {
+  rewards: [templateId: number, count: number][];
+  /** The card awards, one under each card; none for a mission without cards. */
+  cards: [templateId: number, count: number][];
+  /** Diamonds for the doubled award. */
+  doubleCost: number;
+}
+
+/** A copy row as it is played: its map, time, material and missions. */
 interface PlayableCopy {
   id: number;
   world: LocalGameWorld;
+  /** Entered by a team (the leader asking, every member confirming), not alone. */
+  team: boolean;
+  /** Played one after the other on the copy's map, its monsters standing anew for each. */
+  missions: PlayableMission[];
   seconds: number;
   /** Seconds after an entry before the next (a personal boss's revival); 0 for none. */
   coolDown: number;
   material: [templateId: number, count: number][];
-  rewards: [templateId: number, count: number][];
 }
 
 /** One role's copy in play. */
@@ -61,8 +97,26 @@ interface CopyRun {
   readonly from: { world: LocalGameWorld; x: number; y: number };
   readonly endsAt: number;
   readonly timer: ReturnType<typeof setTimeout>;
+  /** The mission played, from 1. */
+  stage: number;
+  /** The mission played is cleared. */
   passed: boolean;
   awarded: boolean;
+  /** The card awards in the order they lie, once the mission is cleared. */
+  cards: [templateId: number, count: number][];
+  /** The role has turned its card. */
+  cardTaken: boolean;
+}
+
+/** A team leader's entry waiting for every member's answer. */
+interface ReadyCheck {
+  readonly copy: PlayableCopy;
+  /** The leader's client, by whose role the team is asked for. */
+  readonly leader: WorldClient;
+  readonly leaderId: number;
+  readonly memberIds: readonly number[];
+  readonly accepted: Set<number>;
+  readonly timer: ReturnType<typeof setTimeout>;
 }
 
 /** "id,count|id,count" pairs; an empty text holds none. */
@@ -82,6 +136,8 @@ export class LocalCopyRuns {
   private readonly copies = new Map<number, PlayableCopy>();
   /** Role id to the copy it plays. */
   private readonly runs = new Map<number, CopyRun>();
+  /** Member role id to its team's ready check. */
+  private readonly readyChecks = new Map<number, ReadyCheck>();
 
   constructor(
     rows: readonly JsonRow[],
@@ -92,15 +148,20 @@ export class LocalCopyRuns {
   ) {
     for (const row of rows) {
       const world = play.worlds.find((one) => one.mapId === Number(row.mapId));
-      if (!world || Number(row.type) === TEAM_COPY_TYPE) continue;
-      const first = (row.missions as readonly JsonRow[] | undefined)?.[0];
+      if (!world) continue;
+      const missions = ((row.missions as readonly JsonRow[] | undefined) ?? []).map((mission) => ({
+        rewards: itemPairs(mission.rewards),
+        cards: itemPairs(mission.cardAward),
+        doubleCost: Number(mission.doubleAwardCost) || 0,
+      }));
       this.copies.set(Number(row.id), {
         id: Number(row.id),
         world,
+        team: Number(row.type) === TEAM_COPY_TYPE,
+        missions: missions.length > 0 ? missions : [{ rewards: [], cards: [], doubleCost: 0 }],
         seconds: Number(row.exitTime) > 0 ? Number(row.exitTime) : DEFAULT_SECONDS,
         coolDown: Number(row.challengeCd) || 0,
         material: itemPairs(row.needMaterial),
-        rewards: itemPairs(first?.rewards),
       });
       world.onSlain = (_monster, slayer) => this.monsterFell(world, slayer);
     }
@@ -121,7 +182,11 @@ export class LocalCopyRuns {
       [ids.COPY_LEFT_TIME, (client) => this.withRun(client, 'time left', (run) => this.sendTime(run))],
       [ids.COPY_MONSTER_INFO, (client) => this.withRun(client, 'monsters', (run) => this.sendMonsters(run))],
       [ids.COPY_AWARD_GET, (client, body) => this.takeAward(client, body.readByte())],
+      [ids.COPY_CARD_AWARD, (client, body) => this.turnCard(client, body.readByte())],
       [ids.COPY_RELIVE, (client, body) => this.revive(client, body.readByte())],
+      [ids.TEAM_COPY_ENTER, (client, body) => this.enterAsTeam(client, body.readInt())],
+      [ids.TEAM_COPY_SURE, (client, body) => this.answerReadyCheck(client, body.readByte())],
+      [ids.COPY_SAODANG, (client, body) => this.sweep(client, body.readInt())],
     ];
   }
 
@@ -152,14 +217,25 @@ export class LocalCopyRuns {
 
   /** Stage 0 is the first, as the client asks for it again after a copy lost before any pass. */
   private enter(client: WorldClient, copyId: number, stage: number): void {
+    const copy = this.copies.get(copyId);
+    const refusal = copy?.team ? 'a team copy is entered by its team' : this.entryRefusal(client, copyId, stage);
+    if (refusal || !copy) {
+      this.log(`role ${client.role.roleId} enters copy ${copyId}: refused, ${refusal}`);
+      return;
+    }
+    this.admit(client, copy);
+  }
+
+  /** Why the role may not enter the copy now, or null. */
+  private entryRefusal(client: WorldClient, copyId: number, stage: number): string | null {
     const { role } = client;
     const copy = this.copies.get(copyId);
-    const from = this.play.worlds.find((world) => world.has(client));
-    const refusal = !copy
+    const short = copy?.material.find(([templateId, count]) => heldInBag(role, templateId) < count);
+    return !copy
       ? 'no map of the demo plays it'
       : this.runOf(client)
         ? 'the role plays a copy already'
-        : !from
+        : !this.play.worlds.some((world) => world.has(client))
           ? 'the role stands on no map'
           : Math.max(stage, FIRST_STAGE) !== FIRST_STAGE
             ? `stage ${stage} is not played, only the first`
@@ -167,16 +243,16 @@ export class LocalCopyRuns {
               ? 'no entry left today'
               : this.coolingFor(client, copy) > 0
                 ? `it cools down for ${this.coolingFor(client, copy)} s more`
-                : null;
-    if (refusal || !copy || !from) {
-      this.log(`role ${role.roleId} enters copy ${copyId}: refused, ${refusal}`);
-      return;
-    }
-    const short = copy.material.find(([templateId, count]) => heldInBag(role, templateId) < count);
-    if (short) {
-      this.log(`role ${role.roleId} enters copy ${copyId}: refused, fewer than ${short[1]} of item ${short[0]} in the bag`);
-      return;
-    }
+                : short
+                  ? `fewer than ${short[1]} of item ${short[0]} in the bag`
+                  : null;
+  }
+
+  /** Into the copy, its checks passed: the material taken, the entry counted, the role on the copy map. */
+  private admit(client: WorldClient, copy: PlayableCopy): void {
+    const { role } = client;
+    const copyId = copy.id;
+    const from = this.play.worlds.find((world) => world.has(client))!;
     const taken = copy.material.flatMap(([templateId, count]) => takeFromBag(role, templateId, count)!);
     if (taken.length > 0) {
       client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, taken));
@@ -188,8 +264,11 @@ export class LocalCopyRuns {
       from: { world: from, x: stood.x, y: stood.y },
       endsAt: this.now() + copy.seconds * 1000,
       timer: setTimeout(() => this.timeUp(run), copy.seconds * 1000),
+      stage: FIRST_STAGE,
       passed: false,
       awarded: false,
+      cards: [],
+      cardTaken: false,
     };
     this.runs.set(role.roleId, run);
     this.counts.entered(client, copyId);
@@ -200,6 +279,156 @@ export class LocalCopyRuns {
     this.log(`role ${role.roleId} enters copy ${copyId} on map ${world.mapId} for ${copy.seconds} s`);
     client.send(this.ids.COPY_ENTER_SINGLE, (out) => out.writeInt(copyId));
     this.move(client, from, world, world.spawn);
+  }
+
+  /**
+   * The leader enters a team copy: every member must be able to enter, and each one is asked
+   * (the leader has accepted by asking). Alone, the leader goes in at once.
+   */
+  private enterAsTeam(client: WorldClient, copyId: number): void {
+    const roleId = client.role.roleId;
+    const copy = this.copies.get(copyId);
+    const team = this.play.teams?.teamOf(client) ?? null;
+    const members = team?.members ?? [];
+    const blocked = members
+      .map(({ roleId: memberId, client: member }) => [memberId, member ? this.entryRefusal(member, copyId, FIRST_STAGE) : 'it is out of the game'] as const)
+      .find(([, why]) => why !== null);
+    const refusal = !copy
+      ? 'no map of the demo plays it'
+      : !copy.team
+        ? 'it is no team copy'
+        : !team
+          ? 'the role is in no team'
+          : team.leaderId !== roleId
+            ? 'only the leader enters'
+            : members.length > TEAM_SIZE
+              ? `the team has more than ${TEAM_SIZE} members`
+              : members.some(({ roleId: memberId }) => this.readyChecks.has(memberId))
+                ? 'the team is asked already'
+                : blocked
+                  ? `member ${blocked[0]} may not enter: ${blocked[1]}`
+                  : null;
+    if (refusal || !copy || !team) {
+      this.log(`role ${roleId} enters team copy ${copyId}: refused, ${refusal}`);
+      return;
+    }
+    const check: ReadyCheck = {
+      copy,
+      leader: client,
+      leaderId: roleId,
+      memberIds: members.map((member) => member.roleId),
+      accepted: new Set([roleId]),
+      timer: setTimeout(() => this.readyCheckRunsOut(check), READY_SECONDS * 1000),
+    };
+    for (const memberId of check.memberIds) this.readyChecks.set(memberId, check);
+    this.log(`role ${roleId} enters team copy ${copyId}: its ${members.length} members are asked`);
+    for (const { client: member } of members) {
+      member!.send(this.ids.TEAM_COPY_ENTER, (out) => {
+        out.writeInt(copyId);
+        out.writeByte(FIRST_STAGE);
+      });
+    }
+    this.startWhenAllAccepted(check);
+  }
+
+  /** A member's answer goes to the whole team; a refusal ends the check. */
+  private answerReadyCheck(client: WorldClient, answer: number): void {
+    const roleId = client.role.roleId;
+    const check = this.readyChecks.get(roleId);
+    if (!check) {
+      this.log(`role ${roleId} answers a team copy's ready check that it is not asked; ignored`);
+      return;
+    }
+    const accepts = answer === ACCEPT;
+    this.tellTeam(check, roleId, accepts ? ACCEPT : REFUSE);
+    if (!accepts) {
+      this.endReadyCheck(check);
+      this.log(`role ${roleId} refuses team copy ${check.copy.id}: nobody enters`);
+      return;
+    }
+    check.accepted.add(roleId);
+    this.startWhenAllAccepted(check);
+  }
+
+  /** Every member accepted: each one still able to enter goes in; if one no longer may, nobody does. */
+  private startWhenAllAccepted(check: ReadyCheck): void {
+    if (check.memberIds.some((memberId) => !check.accepted.has(memberId))) return;
+    this.endReadyCheck(check);
+    const members = this.play.teams?.teamOf(check.leader)?.members ?? [];
+    const playing = check.memberIds.map((memberId) => members.find((member) => member.roleId === memberId)?.client ?? null);
+    const unable = playing.findIndex((member) => !member || this.entryRefusal(member, check.copy.id, FIRST_STAGE) !== null);
+    if (unable >= 0) {
+      this.log(`team copy ${check.copy.id}: member ${check.memberIds[unable]} may no longer enter, nobody enters`);
+      this.tellTeam(check, check.memberIds[unable]!, REFUSE);
+      return;
+    }
+    for (const member of playing) this.admit(member!, check.copy);
+  }
+
+  /** Nothing is sent when the time runs out: every member's panel closes by itself. */
+  private readyCheckRunsOut(check: ReadyCheck): void {
+    if (this.readyChecks.get(check.leaderId) !== check) return;
+    this.endReadyCheck(check);
+    this.log(`team copy ${check.copy.id}: the ready check ran out, nobody enters`);
+  }
+
+  private endReadyCheck(check: ReadyCheck): void {
+    clearTimeout(check.timer);
+    for (const memberId of check.memberIds) {
+      if (this.readyChecks.get(memberId) === check) this.readyChecks.delete(memberId);
+    }
+  }
+
+  /** long member, byte answer: to every member of the check in the game. */
+  private tellTeam(check: ReadyCheck, memberId: number, answer: number): void {
+    const members = this.play.teams?.teamOf(check.leader)?.members ?? [];
+    for (const { roleId, client } of members) {
+      if (!check.memberIds.includes(roleId)) continue;
+      client?.send(this.ids.TEAM_COPY_SURE, (out) => {
+        out.writeNumber(memberId);
+        out.writeByte(answer);
+      });
+    }
+  }
+
+  /**
+   * A copy passed before is played at once for diamonds (bound ones first): it costs an entry
+   * and the material, and gives every mission's rewards.
+   */
+  private sweep(client: WorldClient, copyId: number): void {
+    const { role } = client;
+    const copy = this.copies.get(copyId);
+    const money = role.money;
+    const purse = (money.boundDiamonds ?? 0) >= SWEEP_COST ? 'boundDiamonds' : (money.diamonds ?? 0) >= SWEEP_COST ? 'diamonds' : null;
+    const refusal = !copy
+      ? 'no map of the demo plays it'
+      : this.counts.bestMission(client, copyId) < copy.missions.length
+        ? 'it is not passed yet'
+        : !purse
+          ? `fewer than ${SWEEP_COST} diamonds or bound diamonds`
+          : this.entryRefusal(client, copyId, FIRST_STAGE);
+    if (refusal || !copy || !purse) {
+      this.log(`role ${role.roleId} sweeps copy ${copyId}: refused, ${refusal}`);
+      return;
+    }
+    const taken = copy.material.flatMap(([templateId, count]) => takeFromBag(role, templateId, count)!);
+    if (taken.length > 0) {
+      client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, taken));
+    }
+    money[purse] = (money[purse] ?? 0) - SWEEP_COST;
+    client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, money));
+    this.counts.entered(client, copyId);
+    this.log(`role ${role.roleId} sweeps copy ${copyId} for ${SWEEP_COST} ${purse === 'diamonds' ? 'diamonds' : 'bound diamonds'}`);
+    const rewards = copy.missions.flatMap((mission) => mission.rewards);
+    this.intoBag(client, copy.id, rewards);
+    client.send(this.ids.COPY_SAODANG, (out) => {
+      out.writeInt(copyId);
+      out.writeByte(rewards.length);
+      for (const [templateId, count] of rewards) {
+        out.writeInt(templateId);
+        out.writeInt(count);
+      }
+    });
   }
 
   /** Seconds left of the copy's cool-down since the role's last entry. */
@@ -220,21 +449,44 @@ export class LocalCopyRuns {
       this.sendMonsters(run);
       if (cleared && !run.passed) {
         run.passed = true;
-        this.counts.passed(run.client, run.copy.id, FIRST_STAGE);
-        this.log(`role ${run.client.role.roleId} passes copy ${run.copy.id}` + (run.client === slayer ? '' : ' with another role'));
-        this.sendExitInfo(run, true);
+        run.cards = this.shuffled(this.missionOf(run).cards);
+        this.counts.passed(run.client, run.copy.id, run.stage);
+        const last = this.isLastStage(run);
+        this.log(`role ${run.client.role.roleId} ${last ? 'passes' : `clears mission ${run.stage} of`} copy ${run.copy.id}` + (run.client === slayer ? '' : ' with another role'));
+        if (last) this.sendExitInfo(run, true);
       }
     }
   }
 
-  /** int copy left time, short stage, int stage left time: one stage, so both are the copy's. */
+  private missionOf(run: CopyRun): PlayableMission {
+    return run.copy.missions[run.stage - 1]!;
+  }
+
+  private isLastStage(run: CopyRun): boolean {
+    return run.stage >= run.copy.missions.length;
+  }
+
+  /** int copy left time, short stage, int stage left time: the missions share the copy's time. */
   private sendTime(run: CopyRun): void {
     const left = Math.max(0, Math.ceil((run.endsAt - this.now()) / 1000));
     run.client.send(this.ids.COPY_LEFT_TIME, (out) => {
       out.writeInt(left);
-      out.writeShort(FIRST_STAGE);
+      out.writeShort(run.copy.id === LOST_COPY ? LOST_CHAPTER + run.stage : run.stage);
       out.writeInt(left);
     });
+  }
+
+  /** The next mission: the map's monsters stand again (unless another role plays there), and the tracker hears its time and monsters. */
+  private nextStage(run: CopyRun): void {
+    run.stage++;
+    run.passed = false;
+    run.awarded = false;
+    run.cards = [];
+    run.cardTaken = false;
+    if (!this.someoneElseIn(run)) run.copy.world.restock();
+    this.log(`role ${run.client.role.roleId} goes on to mission ${run.stage} of copy ${run.copy.id}`);
+    this.sendTime(run);
+    this.sendMonsters(run);
   }
 
   /** byte n × (int monster template, byte standing, byte of them in the copy), by template in the map's order. */
@@ -257,7 +509,7 @@ export class LocalCopyRuns {
 
   /** int copy, bool passed, byte n × (int item, short count): the award of a passed copy. */
   private sendExitInfo(run: CopyRun, passed: boolean): void {
-    const awards = passed ? run.copy.rewards : [];
+    const awards = passed ? this.missionOf(run).rewards : [];
     run.client.send(this.ids.COPY_EXIT_INFO, (out) => {
       out.writeInt(run.copy.id);
       out.writeBoolean(passed);
@@ -269,31 +521,94 @@ export class LocalCopyRuns {
     });
   }
 
-  /** The free award of a passed copy, once; the demo has no doubled one. */
+  /**
+   * The award of a passed copy, once: free, or doubled for the mission's diamonds. The reply
+   * tells how many cards the role has turned.
+   */
   private takeAward(client: WorldClient, kind: number): void {
     const run = this.runOf(client);
-    if (!run || !run.passed || kind !== FREE_AWARD) {
-      this.log(`copy award of kind ${kind} asked for by role ${client.role.roleId}: ${!run ? 'no copy played' : !run.passed ? 'the copy is not passed' : 'only the free award is given'}, refused`);
+    const money = client.role.money;
+    const refusal = !run
+      ? 'no copy played'
+      : !run.passed
+        ? 'the copy is not passed'
+        : kind !== FREE_AWARD && kind !== DOUBLE_AWARD
+          ? 'no such award'
+          : kind === DOUBLE_AWARD && run.awarded
+            ? 'the award is taken already'
+            : kind === DOUBLE_AWARD && (money.diamonds ?? 0) < this.missionOf(run).doubleCost
+              ? `fewer than ${this.missionOf(run).doubleCost} diamonds`
+              : null;
+    if (refusal || !run) {
+      this.log(`copy award of kind ${kind} asked for by role ${client.role.roleId}: ${refusal}, refused`);
       return;
     }
-    this.award(run);
-    client.send(this.ids.COPY_AWARD_GET, (out) => out.writeByte(0));
+    if (kind === DOUBLE_AWARD) {
+      money.diamonds = (money.diamonds ?? 0) - this.missionOf(run).doubleCost;
+      client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, money));
+    }
+    this.award(run, kind === DOUBLE_AWARD ? 2 : 1);
+    client.send(this.ids.COPY_AWARD_GET, (out) => out.writeByte(run.cardTaken ? 1 : 0));
+    // the award goes on to the next mission; past a team copy's last there is none, and the copy is over
+    if (!this.isLastStage(run)) this.nextStage(run);
+    else if (run.copy.team) this.putOut(run);
   }
 
-  /** The rewards into the bag, those it has room for; a second call gives nothing. */
-  private award(run: CopyRun): void {
+  /** The card at the position (from 1) shows what lies under it, into the bag; one card a role. */
+  private turnCard(client: WorldClient, position: number): void {
+    const run = this.runOf(client);
+    const card = run?.cards[position - 1];
+    const refusal = !run ? 'no copy played' : !run.passed ? 'the copy is not passed' : run.cardTaken ? 'it has turned one already' : !card ? 'no card lies there' : null;
+    if (refusal || !run || !card) {
+      this.log(`role ${client.role.roleId} turns card ${position}: ${refusal}, refused`);
+      return;
+    }
+    run.cardTaken = true;
+    const [templateId, count] = card;
+    this.log(`role ${client.role.roleId} turns card ${position} of copy ${run.copy.id}: ${count} of item ${templateId}`);
+    this.intoBag(client, run.copy.id, [card]);
+    client.send(this.ids.COPY_CARD_AWARD, (out) => {
+      out.writeByte(position);
+      out.writeNumber(client.role.roleId);
+      out.writeInt(templateId);
+      out.writeInt(count);
+    });
+  }
+
+  /** The rewards, times the factor, into the bag; a second call gives nothing. */
+  private award(run: CopyRun, times = 1): void {
     if (run.awarded) return;
     run.awarded = true;
-    const { role } = run.client;
-    const changed = run.copy.rewards.flatMap(([templateId, count]) => {
+    this.log(`role ${run.client.role.roleId} takes the award of copy ${run.copy.id}` + (times > 1 ? `, ${times} times over` : ''));
+    this.intoBag(
+      run.client,
+      run.copy.id,
+      this.missionOf(run).rewards.map(([templateId, count]) => [templateId, count * times]),
+    );
+  }
+
+  /** Items into the bag, those it has room for, and the client told. */
+  private intoBag(client: WorldClient, copyId: number, items: readonly [templateId: number, count: number][]): void {
+    const { role } = client;
+    const changed = items.flatMap(([templateId, count]) => {
       const stacks = addToBag(role, templateId, count, this.play.tables, this.play.nextItemId);
-      if (stacks.length === 0) this.log(`role ${role.roleId} has no room for ${count} of item ${templateId}, the award of copy ${run.copy.id}`);
+      if (stacks.length === 0) this.log(`role ${role.roleId} has no room for ${count} of item ${templateId}, from copy ${copyId}`);
       return stacks;
     });
-    this.log(`role ${role.roleId} takes the award of copy ${run.copy.id}`);
     if (changed.length > 0) {
-      run.client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item }))));
+      client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item }))));
     }
+  }
+
+  /** A copy of the cards in a random order. */
+  private shuffled<T>(cards: readonly T[]): T[] {
+    const random = this.play.random ?? Math.random;
+    const order = [...cards];
+    for (let i = order.length - 1; i > 0; i--) {
+      const j = Math.floor(random() * (i + 1));
+      [order[i], order[j]] = [order[j]!, order[i]!];
+    }
+    return order;
   }
 
   /** The role's copy ends at its asking; a passed copy's award not yet taken goes with it. */
@@ -317,6 +632,8 @@ export class LocalCopyRuns {
     if (!run.passed) {
       this.log(`role ${run.client.role.roleId} loses copy ${run.copy.id}: the time is up`);
       this.sendExitInfo(run, false);
+    } else {
+      this.award(run);
     }
     this.putOut(run);
   }

@@ -1,6 +1,7 @@
 // A role in the game that records what the local server's feature modules send it, and requests
 // handed to a module's answers as they come from the socket.
 import { ByteArray } from '../src/foundation/ByteArray.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import type { LocalRole } from './localRole.js';
 import type { LocalFeature } from './localServerActivities.js';
@@ -34,4 +35,15 @@ export function requestBody(write: BodyWriter = () => {}): ByteArray {
 /** Hands the module's answer to the command a request from the client. */
 export function askFeature(feature: Pick<LocalFeature, 'answers'>, code: number, from: WorldClient, write: BodyWriter = () => {}): void {
   feature.answers().find(([command]) => command === code)![1](from, requestBody(write));
+}
+
+/** Takes every message out of the list and answers the map entries among them, as [map, x, y]. */
+export function takeMapEntries(messages: [number, ByteArray][]): [number, number, number][] {
+  const mapEnter = new MessageIdType().MAP_ENTER;
+  return messages.splice(0).flatMap(([code, body]): [number, number, number][] => {
+    if (code !== mapEnter) return [];
+    const mapId = body.readInt();
+    body.readShort();
+    return [[mapId, body.readInt(), body.readInt()]];
+  });
 }

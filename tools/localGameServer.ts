@@ -61,10 +61,12 @@ import { LocalForge } from './localForge.js';
 import { LocalGems } from './localGems.js';
 import { formulaRequests } from './localFormulaRequests.js';
 import { LocalCopies } from './localCopies.js';
+import { LocalTeams } from './localTeams.js';
 import { LocalWorship } from './localWorship.js';
 import { LocalDragonLair } from './localDragonLair.js';
 import { LocalSpiritSources } from './localSpiritSources.js';
 import { LocalEnvelopePool } from './localEnvelopePool.js';
+import { LocalBossMaps } from './localBossMaps.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -274,6 +276,7 @@ export class LocalGameServer {
     const dragonLair = new LocalDragonLair(this.tables, this.log, () => this.nextItemId++, this.now);
     // one record request asks for the prizes of either hunt
     dragonLair.spiritSourceRecords = () => spiritSources.allServerRecords();
+    const teams = new LocalTeams(this.worlds, (roleId) => this.clientOfRole(roleId), (roleId) => this.roles.find((role) => role.roleId === roleId), this.log);
     this.features = [
       activities,
       new LocalAdvancement(this.log),
@@ -291,7 +294,8 @@ export class LocalGameServer {
       new LocalCollectionBook(this.log),
       new LocalTitles(this.log),
       new LocalPlayerHeads(this.log, playingRoles),
-      new LocalCopies(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++ }),
+      teams,
+      new LocalCopies(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, teams }),
       new LocalShadowGuard(this.log),
       new LocalRankings(this.now, this.timeZone, this.log, playingRoles),
       new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId)),
@@ -300,6 +304,12 @@ export class LocalGameServer {
       dragonLair,
       spiritSources,
       new LocalEnvelopePool(this.log),
+      new LocalBossMaps(
+        { worlds: this.worlds, world: this.demoWorld, playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])), vipLevel: (roleId) => vip.levelOf(roleId) },
+        this.now,
+        this.timeZone,
+        this.log,
+      ),
     ];
     const answered = new Set<number>();
     for (const [code, answer] of [...this.features.flatMap((feature) => feature.answers()), ...formulaRequests(this.features, this.log)]) {
@@ -900,7 +910,7 @@ export class LocalGameServer {
     this.log(`role ${client.role.roleId} hands in task ${taskId}`);
   }
 
-  /** Who owns the drops of a monster on the map, by its template: nobody, the drops going to whoever slays it. */
+  /** Who owns the drops of a monster on the map, by its template: an owned boss's owner by name, else nobody (the drops go to whoever slays it). */
   private onMonsterOwner(_connection: WebSocket, session: Session, body: ByteArray): void {
     const monsterId = body.readInt();
     const monster = this.worldOf(session).monster(monsterId);
@@ -910,7 +920,7 @@ export class LocalGameServer {
     }
     this.reply(session, this.ids.BOSS_OWNER_UPDATE, (out) => {
       out.writeInt(monster.templateId);
-      out.writeString('');
+      out.writeString(monster.owner?.role.nickName ?? '');
     });
   }
 

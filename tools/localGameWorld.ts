@@ -72,6 +72,8 @@ const MEDICINE = 310;
 const PICKED_UP = 1;
 /** Records per message, well inside the largest message. */
 const RECORDS_PER_MESSAGE = 40;
+/** The monster row's boss type whose drops go to one owner: the first to hit it in its life, while it stays on the map and alive. */
+const OWNED_BOSS = 2;
 
 export type BodyWriter = (body: ByteArray) => void;
 
@@ -128,8 +130,10 @@ export class LocalGameWorld {
   private readonly log: (line: string) => void;
   private readonly now: () => number;
   private readonly nextItemId: () => number;
-  /** Told of every monster that falls, after its slayer got what it gives: a copy counts its monsters by it. */
-  onSlain: ((monster: Readonly<LocalMonster<WorldClient>>, slayer: WorldClient) => void) | null = null;
+  /** Told of every monster that falls, after its slayer got what it gives and its owner the drops: a copy counts its monsters by it. */
+  onSlain: ((monster: Readonly<LocalMonster<WorldClient>>, slayer: WorldClient, owner: WorldClient) => void) | null = null;
+  /** Why the role may not hit the monster (a boss it is too tired for), or null; asked before every hit. */
+  hitRefusal: ((client: WorldClient, monster: Readonly<LocalMonster<WorldClient>>) => string | null) | null = null;
 
   constructor(
     world: DemoWorld,
@@ -154,6 +158,11 @@ export class LocalGameWorld {
   /** The role of the client on the map, or undefined. */
   playerOf(roleId: number): Readonly<MapPlayer> | undefined {
     return [...this.players.values()].find((player) => player.client.role.roleId === roleId);
+  }
+
+  /** Every role on the map. */
+  playerList(): readonly Readonly<MapPlayer>[] {
+    return [...this.players.values()];
   }
 
   monster(id: number): Readonly<LocalMonster<WorldClient>> | undefined {
@@ -283,6 +292,8 @@ export class LocalGameWorld {
       this.log(`role ${role.roleId} attacks ${targetKind === MONSTER_KIND ? 'no standing monster' : 'a target of kind ' + targetKind} with skill ${skillId}, nobody hurt`);
     } else if (Math.hypot(monster.spawn.x - player.x, monster.spawn.y - player.y) > reach) {
       this.log(`role ${role.roleId} attacks monster ${monster.id} with skill ${skillId} from (${player.x}, ${player.y}), out of reach`);
+    } else if (this.hitRefusal?.(client, monster)) {
+      this.log(`role ${role.roleId} attacks monster ${monster.id}, nobody hurt: ${this.hitRefusal(client, monster)}`);
     } else {
       const damage = attackOf(role) * (this.skill(skillId)?.defaultType === 1 ? 1 : SKILL_DAMAGE_FACTOR);
       const hp = monster.takeHit(damage, client);
@@ -291,6 +302,9 @@ export class LocalGameWorld {
     }
     this.broadcast(this.ids.ATTACK_RESULT, (out) => writeAttackResult(out, attack));
     if (monster && attack.hits.length > 0) {
+      if (!monster.owner && monster.kind.row.bossType === OWNED_BOSS) {
+        this.setOwner(monster, client);
+      }
       if (monster.isStanding()) {
         this.startStrikes();
       } else {
@@ -453,8 +467,9 @@ export class LocalGameWorld {
     return this.tables.skills.find((skill) => skill.templateId === skillId);
   }
 
-  /** The monster goes for everyone; its slayer gets its experience and its drops; it comes back later. */
+  /** The monster goes for everyone; its slayer gets its experience, its owner (else the slayer) its drops; it comes back later. */
   private slain(monster: LocalMonster<WorldClient>, slayer: WorldClient): void {
+    const owner = monster.owner ?? slayer;
     this.broadcast(this.ids.MAP_MONSTER_REMOVE, (out) => writeMapMonsterRemove(out, monster.id));
     this.respawns.set(
       monster.id,
@@ -467,7 +482,7 @@ export class LocalGameWorld {
     const drops = monster.kind.drops.map((templateId, index): WorldDrop => {
       const id = this.nextDropId++;
       // side by side under where it stood
-      const drop = { id, templateId, x: monster.spawn.x + index * 40, y: monster.spawn.y, ownerId: role.roleId };
+      const drop = { id, templateId, x: monster.spawn.x + index * 40, y: monster.spawn.y, ownerId: owner.role.roleId };
       return { ...drop, timer: setTimeout(() => this.removeDrop(this.drops.get(id)!), DROP_SECONDS * 1000) };
     });
     for (const drop of drops) {
@@ -475,9 +490,9 @@ export class LocalGameWorld {
     }
     if (drops.length > 0) {
       this.broadcast(this.ids.MAP_DROP_ADD, (out) => writeMapDropAdd(out, true, drops.map(dropRecordOf)));
-      this.log(`monster ${monster.id} leaves ${drops.map((drop) => `drop ${drop.id} (item ${drop.templateId})`).join(', ')} for role ${role.roleId}`);
+      this.log(`monster ${monster.id} leaves ${drops.map((drop) => `drop ${drop.id} (item ${drop.templateId})`).join(', ')} for role ${owner.role.roleId}`);
     }
-    this.onSlain?.(monster, slayer);
+    this.onSlain?.(monster, slayer, owner);
   }
 
   private respawn(monster: LocalMonster<WorldClient>): void {
@@ -551,11 +566,23 @@ export class LocalGameWorld {
     this.log(`monster ${monster.id} strikes role ${role.roleId}: ${role.hp} hit points left` + (role.hp === 0 ? ', slain' : ''));
   }
 
-  /** The monsters stop striking at the client's role. */
+  /** The monsters stop striking at the client's role, and a boss it owned while standing is owned by nobody. */
   private forget(client: WorldClient): void {
     for (const monster of this.monsters.values()) {
       if (monster.target === client) monster.target = null;
+      if (monster.owner === client && monster.isStanding()) this.setOwner(monster, null);
     }
+  }
+
+  /** Everyone on the map hears the boss's new owner by name; nobody is an empty name. */
+  private setOwner(monster: LocalMonster<WorldClient>, owner: WorldClient | null): void {
+    monster.owner = owner;
+    const name = owner?.role.nickName ?? '';
+    this.log(`monster ${monster.id} is owned by ${owner ? 'role ' + owner.role.roleId : 'nobody'}`);
+    this.broadcast(this.ids.BOSS_OWNER_UPDATE, (out) => {
+      out.writeInt(monster.templateId);
+      out.writeString(name);
+    });
   }
 
   // ---- players ----

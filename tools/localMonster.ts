@@ -20,6 +20,8 @@ export class LocalMonster<Target = unknown> {
   target: Target | null = null;
   /** When it struck last, in server ms; a new target is struck at once. */
   lastStrikeAt = -Infinity;
+  /** Who holds the right to its drops in this life, where it is an owned boss; none before its first hit. */
+  owner: Target | null = null;
 
   constructor(
     readonly id: number,
@@ -64,10 +66,11 @@ export class LocalMonster<Target = unknown> {
     return this.isStanding() && now - this.lastStrikeAt >= seconds * 1000 && Math.hypot(point.x - this.spawn.x, point.y - this.spawn.y) <= range;
   }
 
-  /** Whole again where it stood, with nobody to strike. */
+  /** Whole again where it stood, with nobody to strike and nobody owning it. */
   revive(): void {
     this.hp = this.maxHp;
     this.target = null;
+    this.owner = null;
     this.lastStrikeAt = -Infinity;
   }
 

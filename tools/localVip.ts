@@ -243,6 +243,11 @@ export class LocalVip {
     return Math.floor((seconds + this.timeZoneSeconds) / DAY_S);
   }
 
+  /** The role's VIP level. */
+  levelOf(roleId: number): number {
+    return this.roles.get(roleId)?.level ?? this.start.level;
+  }
+
   /** Whether the role's privilege card runs now. */
   hasCard(roleId: number): boolean {
     return (this.roles.get(roleId)?.cardDue ?? 0) > this.nowSeconds();

@@ -195,6 +195,7 @@ describe('QelSprite and QelImageView pool life cycle', () => {
     sprite.setTouchEnabled(false);
     sprite.setGray(true);
     sprite.setRedPoint(true);
+    sprite.setBlendMode('additive');
     sprite.addEventListener(1, () => {}, stage);
     sprite.addListener(stage, () => {});
     sprite.dispose();
@@ -203,7 +204,7 @@ describe('QelSprite and QelImageView pool life cycle', () => {
     expect(pool.poolSpriteList.at(-1)).toBe(sprite);
     expect(sprite.getParent()).toBeNull();
     expect(sprite.getSpriteFrame()).toBe(pool.emptySpriteFrame);
-    expect([sprite.getScaleX(), sprite.getOpacity(), sprite.getLocalZOrder(), sprite.getTouchEnabled()]).toEqual([1, 255, 0, true]);
+    expect([sprite.getScaleX(), sprite.getOpacity(), sprite.getLocalZOrder(), sprite.getTouchEnabled(), sprite.getBlendMode()]).toEqual([1, 255, 0, true, 'normal']);
     expect(sprite.getAnchorPoint()).toEqual({ x: 0.5, y: 0.5 });
     expect(sprite.eventDispatcher!.listenersByType!.size).toBe(0);
     expect(stage.director.getTouchDispatcher().getListenersForNode(sprite)).toHaveLength(0);

@@ -203,6 +203,8 @@ export class QelSprite extends Sprite implements PictureNode {
     this.isGray = false;
     this.setTouchEnabled(true);
     resetPooledLooks(this);
+    // the next user draws it as a plain sprite, not added over what lies under it
+    this.setBlendMode('normal');
     this.setFlippedX(false);
     this.setFlippedY(false);
     this.setSpriteFrame(gameServices.objectPool.emptySpriteFrame);

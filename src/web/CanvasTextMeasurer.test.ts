@@ -21,12 +21,38 @@ function fakeContext(): MeasuringContext & { fonts: string[]; measured: string[]
   };
 }
 
+/** Measures a width (of a text in a font name and size) or a line height (of the name and size). */
+type Step = ['width' | 'height', string, string, number];
+
+/** A context as a new canvas gives it: the default font until set; records the font in effect at each measure of a width. */
+function fontContext(): MeasuringContext & { inEffect: string[]; sets: number } {
+  let font = '10px sans-serif';
+  const context = {
+    inEffect: [] as string[],
+    sets: 0,
+    get font() {
+      return font;
+    },
+    set font(value: string) {
+      font = value;
+      context.sets++;
+    },
+    measureText(text: string) {
+      if (text !== '国Mg') context.inEffect.push(font);
+      return { width: text.length, fontBoundingBoxAscent: 10, fontBoundingBoxDescent: 2 };
+    },
+  };
+  return context;
+}
+
 describe('CanvasTextMeasurer', () => {
   it.each([
     ['a\u200bb', 20],
     ['\u200b\u200c\u200d\ufeff', 0],
     ['中\u200d文\ufeff', 20],
     ['', 0],
+    ['\u{1f600}\u2060x', 20],
+    ['no such character', 170],
   ])('measures %j without its zero-width characters', (text, width) => {
     expect(new CanvasTextMeasurer(fakeContext()).measureWidth(text, 'Arial', 20)).toBe(width);
   });
@@ -82,6 +108,33 @@ describe('CanvasTextMeasurer', () => {
     }
     expect(made.length).toBe(contexts);
     for (const context of made) expect(context.texts.size).toBeLessThanOrEqual(TEXTS_PER_CONTEXT);
+  });
+
+  // a bound's worth of distinct texts at 12 points, which fills the first canvas
+  const filling: Step[] = Array.from({ length: TEXTS_PER_CONTEXT }, (_, i) => ['width', `name ${i}`, '', 12]);
+  it.each<[string, Step[], number]>([
+    ['the same font again', [['width', 'a', '', 12], ['width', 'bb', '', 12], ['height', '', '', 12], ['width', 'a', '', 12]], 1],
+    ['another size and back', [['width', 'a', '', 12], ['width', 'a', '', 16], ['width', 'a', '', 12]], 3],
+    ['another font name at the same size', [['width', 'a', 'Arial', 12], ['width', 'a', '', 12], ['width', 'a', 'Arial', 12]], 3],
+    ['a line height of another font in between', [['width', 'a', '', 12], ['height', '', '', 20], ['width', 'a', '', 12], ['height', '', '', 20], ['width', 'b', '', 12]], 3],
+    ['a new canvas after the bound, in the font the last one had', [...filling, ['width', 'one more', '', 12], ['width', 'name 0', '', 12]], 2],
+    ['a new canvas, then a line height the last one measured', [['height', '', '', 20], ...filling, ['width', 'one more', '', 12], ['height', '', '', 20], ['width', 'one more', '', 20]], 4],
+  ])('measures every text in the font asked for, setting it only when it changes: %s', (_what, steps, sets) => {
+    const made: ReturnType<typeof fontContext>[] = [];
+    const renew = (): MeasuringContext => made[made.push(fontContext()) - 1]!;
+    const measurer = new CanvasTextMeasurer(renew(), renew);
+    for (const [kind, text, name, size] of steps) {
+      if (kind === 'height') {
+        measurer.lineHeight(name, size);
+        continue;
+      }
+      const context = made.at(-1)!;
+      const before = context.inEffect.length;
+      measurer.measureWidth(text, name, size);
+      const now = made.at(-1)!;
+      expect(now.inEffect.slice(now === context ? before : 0)).toEqual([cssFont(name, size)]);
+    }
+    expect(made.reduce((count, context) => count + context.sets, 0)).toBe(sets);
   });
 
   it.each([

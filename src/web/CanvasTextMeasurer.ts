@@ -25,6 +25,10 @@ export function cssFont(fontName: string, fontSize: number): string {
 
 /** The text without the characters that draw nothing (zero-width space and joiners, byte-order mark). */
 export function withoutZeroWidth(text: string): string {
+  // they are all single UTF-16 units: most texts have none and are given back unscanned by code point
+  let any = false;
+  for (let i = 0; i < text.length && !any; i++) any = isZeroWidth(text.charCodeAt(i));
+  if (!any) return text;
   let out = '';
   let stripped = false;
   for (const char of text) {
@@ -50,8 +54,17 @@ export class CanvasTextMeasurer implements TextMeasurer {
   private readonly metrics = new Map<string, FontMetrics>();
   /** Distinct texts measured on the present context. */
   private readonly measured = new Set<string>();
+  /** The font last set on the present context (none on a new one): setting it again costs the browser a parse. */
+  private contextFont: string | null = null;
+  /** The CSS font of the latest name and size asked for. */
+  private fontName = '';
+  private fontSize = -1;
+  private font = '';
 
-  /** `renew` gives a new context to move to after `TEXTS_PER_CONTEXT` distinct texts; null keeps the one. */
+  /**
+   * `renew` gives a new context to move to after `TEXTS_PER_CONTEXT` distinct texts; null keeps the one.
+   * The measurer owns its contexts: nothing else may set their font.
+   */
   constructor(
     private context: MeasuringContext,
     private readonly renew: (() => MeasuringContext) | null = null,
@@ -68,11 +81,12 @@ export class CanvasTextMeasurer implements TextMeasurer {
     if (this.renew && !this.measured.has(visible)) {
       if (this.measured.size >= TEXTS_PER_CONTEXT) {
         this.context = this.renew();
+        this.contextFont = null;
         this.measured.clear();
       }
       this.measured.add(visible);
     }
-    this.context.font = cssFont(fontName, fontSize);
+    this.useFont(this.cssFontOf(fontName, fontSize));
     return this.context.measureText(visible).width;
   }
 
@@ -82,10 +96,10 @@ export class CanvasTextMeasurer implements TextMeasurer {
 
   /** Ascent and descent of the font's box; a line is as high as both together, whole points. */
   fontMetrics(fontName: string, fontSize: number): FontMetrics {
-    const font = cssFont(fontName, fontSize);
+    const font = this.cssFontOf(fontName, fontSize);
     let metrics = this.metrics.get(font);
     if (!metrics) {
-      this.context.font = font;
+      this.useFont(font);
       const probe = this.context.measureText('国Mg');
       const ascent = probe.fontBoundingBoxAscent ?? fontSize * 0.9;
       const descent = probe.fontBoundingBoxDescent ?? fontSize * 0.25;
@@ -93,5 +107,22 @@ export class CanvasTextMeasurer implements TextMeasurer {
       this.metrics.set(font, metrics);
     }
     return metrics;
+  }
+
+  // a label measures its lines and its line height in one font: the text is built once for them
+  private cssFontOf(fontName: string, fontSize: number): string {
+    if (fontName !== this.fontName || fontSize !== this.fontSize) {
+      this.fontName = fontName;
+      this.fontSize = fontSize;
+      this.font = cssFont(fontName, fontSize);
+    }
+    return this.font;
+  }
+
+  private useFont(font: string): void {
+    if (font !== this.contextFont) {
+      this.context.font = font;
+      this.contextFont = font;
+    }
   }
 }

@@ -20,7 +20,7 @@ export class ChunkedChildren<T, C extends ChildList<T>> implements ChildList<T> 
     private readonly maxSize: number,
   ) {}
 
-  /** The chunks in order (for tests). */
+  /** The chunks in order. */
   get chunkList(): readonly C[] {
     return this.chunks;
   }

@@ -18,6 +18,7 @@ import { warmUpPipelines } from './PipelineWarmUp.js';
 import { ProgramEffects } from './ProgramEffects.js';
 import { ProgressTimerView } from './ProgressTimerView.js';
 import { RenderTextureView } from './RenderTextureView.js';
+import { ScreenCover } from './ScreenCover.js';
 import { SpriteView } from './SpriteView.js';
 import { SubtreeSlice } from './SubtreeSlice.js';
 import { TextureBank } from './TextureBank.js';
@@ -107,6 +108,8 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
    * again: each draw costs the browser a composite of the canvas.
    */
   private stageChanged = true;
+  private readonly cover: ScreenCover;
+  private leavingOutCovered = true;
 
   constructor(
     private readonly renderer: WebGLRenderer,
@@ -117,6 +120,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     const chunks = new ChunkedChildren<Container, Container>(this.stage, makeChunk, destroyChunk, CHUNK_SIZE);
     this.root = new DisplayLayer(chunks);
     this.layer = this.root;
+    this.cover = new ScreenCover(renderer, this.stage, () => chunks.chunkList);
     // render textures are drawn at one pixel per point
     this.offscreenContext = {
       textures: this.textures,
@@ -166,6 +170,16 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     }
   }
 
+  /** Whether the frames leave out what a full-screen opaque picture covers; false draws everything (for checks that compare the two). */
+  get leavesOutCovered(): boolean {
+    return this.leavingOutCovered;
+  }
+
+  set leavesOutCovered(leave: boolean) {
+    this.leavingOutCovered = leave;
+    this.stageChanged = true;
+  }
+
   /** Canvas pixels per design point. */
   get pixelScale(): number {
     return this.scale;
@@ -189,6 +203,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     if (this.effects.takeChanged() || texturesChanged) this.stageChanged = true;
     if (this.stageChanged) {
       this.stageChanged = false;
+      this.cover.update(this.leavingOutCovered);
       this.renderer.render(this.stage);
     }
     if (this.director.isDisplayStats()) this.director.getFrameStats().setDrawnNodeCount(this.drawnCount + this.groupsDrawn());

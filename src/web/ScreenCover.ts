@@ -1,0 +1,137 @@
+import { Matrix, Sprite, type Container, type TextureSource, type WebGLRenderer } from 'pixi.js';
+
+/**
+ * Leaves out the render groups of the scene's layer that lie wholly beneath a sprite covering the
+ * whole canvas with opaque pixels (a loading view's picture): drawing them could change no pixel,
+ * and on a software graphics card their fill is most of a frame's cost. Only what the display tree
+ * proves counts as a cover: a plain sprite of the layer at full alpha, blended normally, with no
+ * filter or mask, whose quad holds the canvas and whose whole picture has no pixel short of full
+ * alpha. A tint keeps a pixel's alpha. Anything else is drawn.
+ *
+ * pixi still brings the groups left out up to date each frame (transforms, instructions,
+ * geometry): it only skips executing them. What it would have uploaded when drawing them, their
+ * pictures, is uploaded here, so the first frame that shows them again waits for nothing.
+ */
+export class ScreenCover {
+  /** Render groups left out in the last frame drawn. */
+  leftOut = 0;
+  /** Whether each picture (by its bitmap or image) has full alpha in every pixel. */
+  private readonly opaque = new WeakMap<object, boolean>();
+  private readonly quad = new Matrix();
+  /** The stage's matrix for this frame's look (design points to canvas pixels), and how it scales areas. */
+  private stageMatrix: Matrix | null = null;
+  private stageAreaScale = 0;
+  private canvasArea = 0;
+  private readonly corners = new Float64Array(8);
+
+  constructor(
+    private readonly renderer: WebGLRenderer,
+    private readonly stage: Container,
+    /** The layer's render groups, in drawing order, each holding the layer's objects as its children. */
+    private readonly groups: () => readonly Container[],
+  ) {}
+
+  /** Before a frame is drawn: which groups to leave out (none when not `enabled`), and their pictures onto the card. */
+  update(enabled: boolean): void {
+    const groups = this.groups();
+    this.stage.updateLocalTransform();
+    const m = (this.stageMatrix = this.stage.localTransform);
+    this.stageAreaScale = Math.abs(m.a * m.d - m.b * m.c);
+    this.canvasArea = this.renderer.screen.width * this.renderer.screen.height;
+    const beneath = enabled ? this.groupsBeneathCover(groups) : 0;
+    for (let i = 0; i < groups.length; i++) {
+      const group = groups[i]!;
+      // pixi passes over a value it has already
+      group.renderable = i >= beneath;
+      if (i < beneath) this.upload(group);
+    }
+    this.leftOut = beneath;
+  }
+
+  /** How many groups lie wholly beneath the topmost cover: those before the group that holds it. */
+  private groupsBeneathCover(groups: readonly Container[]): number {
+    // a cover in the first group leaves nothing out
+    for (let g = groups.length - 1; g >= 1; g--) {
+      const children = groups[g]!.children;
+      for (let i = children.length - 1; i >= 0; i--) if (this.covers(children[i]!)) return g;
+    }
+    return 0;
+  }
+
+  private covers(display: Container): boolean {
+    if (!(display instanceof Sprite)) return false;
+    // most sprites are far too small: their picture's area, as placed, is below the canvas's
+    const t = display.localTransform;
+    const picture = display.texture.orig;
+    if (Math.abs(t.a * t.d - t.b * t.c) * this.stageAreaScale * picture.width * picture.height < this.canvasArea) return false;
+    if (!display.visible || !display.renderable || display.alpha !== 1 || display.roundPixels) return false;
+    if ((display.effects?.length ?? 0) > 0 || (display.filters?.length ?? 0) > 0 || (display.blendMode !== 'normal' && display.blendMode !== 'inherit')) return false;
+    return this.holdsCanvas(display) && this.isOpaque(display.texture.source);
+  }
+
+  /**
+   * Whether the sprite's quad holds the centre of every pixel of the canvas, strictly (a centre on
+   * an edge may go either way): it holds those of the corner pixels, as a convex quad then holds
+   * all between.
+   */
+  private holdsCanvas(sprite: Sprite): boolean {
+    // views write their display's local transform themselves; the layer's groups sit unmoved under the stage
+    const m = this.quad.copyFrom(sprite.localTransform).prepend(this.stageMatrix!);
+    const { minX, minY, maxX, maxY } = sprite.visualBounds;
+    const c = this.corners;
+    for (let i = 0; i < 4; i++) {
+      const x = i === 1 || i === 2 ? maxX : minX;
+      const y = i >= 2 ? maxY : minY;
+      c[i * 2] = m.a * x + m.c * y + m.tx;
+      c[i * 2 + 1] = m.b * x + m.d * y + m.ty;
+    }
+    const { width, height } = this.renderer.screen;
+    const half = 0.5 / this.renderer.resolution;
+    return inside(c, half, half) && inside(c, width - half, half) && inside(c, width - half, height - half) && inside(c, half, height - half);
+  }
+
+  private isOpaque(source: TextureSource): boolean {
+    const resource = source.resource as unknown;
+    // only still pictures: a canvas can be painted again
+    if (!(resource instanceof ImageBitmap || resource instanceof HTMLImageElement)) return false;
+    let opaque = this.opaque.get(resource);
+    if (opaque === undefined) {
+      opaque = opaqueEverywhere(resource, source.resourceWidth, source.resourceHeight);
+      this.opaque.set(resource, opaque);
+    }
+    return opaque;
+  }
+
+  /** What drawing the subtree would have done to its pictures: those not on the graphics card go there, and all count as used, so pixi's collection keeps them. */
+  private upload(display: Container): void {
+    const source = (display as { texture?: { source?: TextureSource } }).texture?.source;
+    if (source && !source.destroyed) {
+      if (!source._gpuData[this.renderer.uid]) this.renderer.texture.initSource(source);
+      else source._gcLastUsed = this.renderer.gc.now;
+    }
+    for (const child of display.children) this.upload(child);
+  }
+}
+
+/** Whether the point lies inside the convex quad (corners in order, either way round), not on an edge. */
+function inside(c: Float64Array, x: number, y: number): boolean {
+  let sign = 0;
+  for (let i = 0; i < 4; i++) {
+    const j = (i + 1) % 4;
+    const side = Math.sign((c[j * 2]! - c[i * 2]!) * (y - c[i * 2 + 1]!) - (c[j * 2 + 1]! - c[i * 2 + 1]!) * (x - c[i * 2]!));
+    if (side === 0 || (sign !== 0 && side !== sign)) return false;
+    sign = side;
+  }
+  return true;
+}
+
+/** Reads the picture back once: every pixel at full alpha. */
+function opaqueEverywhere(picture: ImageBitmap | HTMLImageElement, width: number, height: number): boolean {
+  if (width === 0 || height === 0) return false;
+  const context = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
+  if (!context) return false;
+  context.drawImage(picture, 0, 0);
+  const pixels = context.getImageData(0, 0, width, height).data;
+  for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 255) return false;
+  return true;
+}

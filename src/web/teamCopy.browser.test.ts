@@ -1,0 +1,120 @@
+// A player plays a team copy in chromium against the local game server: the copy hall's team
+// group shows the mount copy, whose "进入" needs a team, so the team window opens on it; there the
+// player makes a team with the copy as its target and enters from the team window, alone after
+// the warning; the ready check opens and, nobody else to ask, the role is on the copy's paddock at
+// once, fights its monsters by itself, takes the award when the next-stage count ends and is back
+// in town, where the hall opens again on the mount copy, now passed: its sweep costs bound
+// diamonds, counts an entry and shows its award.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import { clockFromNoon, DemoPage } from '../../tools/demoPage.js';
+import type { Blob } from '../../tools/pagePlayer.js';
+import type { RgbaImage } from '../../tools/pngWriter.js';
+import { heldInBag } from '../../tools/localRole.js';
+
+const ROOT = join(import.meta.dirname, '../..');
+const SHOTS = join(ROOT, 'tmp/e2e-team-copy');
+const TEST_LIMIT_MS = 240_000;
+const PADDOCK = 1013;
+/** One of the mount copy's rewards, three of it a pass or a sweep. */
+const REWARD = 241101;
+const REWARD_COUNT = 3;
+const SWEEP_COST = 60;
+const COPY_ICON = 'ui_copyHallIcon.png';
+/** The hall's first-level tab not shown (the team group's, the single one shown first). */
+const GROUP_TAB = 'selectBtn202.png';
+/** The second-level tabs, the one shown and the others. */
+const TAB = 'selectBtn102.png';
+const SHOWN_TAB = 'selectBtn101.png';
+const TABS_ABOVE = 160;
+/** Every button of the pages, the team window and the dialogs shares this picture. */
+const BUTTON = 'sureBtn.png';
+/** The mount copy page's buttons stand in a row at its foot: sweep, auto match, enter. */
+const PAGE_BUTTONS_BELOW = 600;
+/** The team window's main button (make a team, then enter its copy) stands right of every page button. */
+const TEAM_BUTTON_RIGHT_OF = 1100;
+/** A dialog's sure button, right of its middle. */
+const DIALOG_SURE = { left: 700, top: 400, bottom: 520 };
+const PANEL_BACK = 'panelBg.png';
+/**
+ * The game server's clock runs on from noon of today: the copies' counts are of the server's day,
+ * so a run across midnight must not start the day anew under the copy.
+ */
+const serverClock = clockFromNoon();
+
+/** A dialog's sure button in the shot. */
+function dialogSure(page: DemoPage, shot: RgbaImage): Blob | undefined {
+  return page.findPicture(shot, BUTTON).find((button) => button.x > DIALOG_SURE.left && button.y > DIALOG_SURE.top && button.y < DIALOG_SURE.bottom);
+}
+
+/** The buttons in the shot below the height, left to right. */
+function buttonsBelow(page: DemoPage, shot: RgbaImage, y: number): Blob[] {
+  return page
+    .findPicture(shot, BUTTON)
+    .filter((button) => button.y > y)
+    .sort((a, b) => a.x - b.x);
+}
+
+describe('a team copy in chromium', () => {
+  let demo: DemoPage | null = null;
+
+  beforeAll(async () => {
+    demo = await DemoPage.start({ root: ROOT, shots: SHOTS, now: serverClock });
+  }, 120_000);
+
+  afterAll(async () => {
+    await demo?.close();
+  });
+
+  it('makes a team for the mount copy, plays it through the ready check, and sweeps it once passed', async () => {
+    const page = demo!;
+    await page.play(TEST_LIMIT_MS - 10_000, async () => {
+      const roleId = await page.signInToMap('rider');
+      const role = page.server.roles.find((held) => held.roleId === roleId)!;
+      const [town, paddock] = [page.server.world, page.server.worlds.find((world) => world.mapId === PADDOCK)!];
+      /** The mount copy's page of the hall, its own three buttons shown. */
+      const mountPage = async (name: string): Promise<Blob[]> => {
+        const tabs = await page.waitForScreen(`${name}: the team group's copy tabs`, (shot) => {
+          const found = [...page.findPicture(shot, TAB), ...page.findPicture(shot, SHOWN_TAB)].filter((tab) => tab.y < TABS_ABOVE).sort((a, b) => a.x - b.x);
+          return found.length >= 2 ? found : undefined;
+        });
+        await page.tap(tabs[1]!);
+        return page.waitForScreen(`${name}: the mount copy's buttons`, (shot) => {
+          const row = buttonsBelow(page, shot, PAGE_BUTTONS_BELOW);
+          return row.length === 3 ? row : undefined;
+        });
+      };
+
+      await page.tap(await page.waitForScreen('the copy icon', page.shown(COPY_ICON)));
+      await page.tap(await page.waitForScreen("the hall's team group", page.shown(GROUP_TAB)));
+      const [, , enter] = await mountPage('the hall');
+      await page.tap(enter!);
+      // out of a team the team window opens with the copy as its target
+      const teamButton = (shot: RgbaImage) => buttonsBelow(page, shot, PAGE_BUTTONS_BELOW).find((button) => button.x > TEAM_BUTTON_RIGHT_OF);
+      await page.tap(await page.waitForScreen("the team window's make-team button", teamButton));
+      await page.waitForServer('the team made', () => page.serverLog.some((line) => line.includes(`role ${roleId} makes team`)));
+      await page.tap(await page.waitForScreen("the team window's enter button", teamButton));
+      // alone, the entry asks first whether to go in without mates
+      await page.tap(await page.waitForScreen("the warning's sure button", (shot) => dialogSure(page, shot)));
+      await page.waitForServer('the ready check asked', () => page.serverLog.some((line) => line.includes(`role ${roleId} enters team copy 3011: its 1 members are asked`)));
+      await page.waitForServer('the role on the paddock', () => paddock.playerOf(roleId)?.client !== undefined);
+      await page.waitForServer("the paddock's last monster fallen", () => paddock.monsterList().every((monster) => !monster.isStanding()));
+      const rewardsBefore = heldInBag(role, REWARD);
+      // the next-stage count takes the award, and past the last stage the copy is over
+      await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
+      expect(heldInBag(role, REWARD)).toBe(rewardsBefore + REWARD_COUNT);
+
+      // the hall opens again on the mount copy, which has an entry left
+      const [sweep] = await page.waitForScreen("the mount copy's page again", (shot) => {
+        const row = buttonsBelow(page, shot, PAGE_BUTTONS_BELOW);
+        return row.length === 3 ? row : undefined;
+      });
+      await page.tap(sweep!);
+      const bound = role.money.boundDiamonds ?? 0;
+      await page.tap(await page.waitForScreen("the sweep's sure button", (shot) => dialogSure(page, shot)));
+      await page.waitForServer('the sweep paid', () => (role.money.boundDiamonds ?? 0) === bound - SWEEP_COST);
+      await page.waitForScreen("the sweep's award", page.shown(PANEL_BACK));
+      expect([heldInBag(role, REWARD), page.pageErrors]).toEqual([rewardsBefore + 2 * REWARD_COUNT, []]);
+    });
+  }, TEST_LIMIT_MS);
+});

@@ -1,0 +1,246 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import { makeReplyTestBed } from '../src/protocol/ReplyTestBed.js';
+import { TeamMessageSender } from '../src/protocol/TeamMessageSender.js';
+import { loadDemoTables } from './demoTables.js';
+import { loadDemoWorld } from './demoWorld.js';
+import { askFeature, recordingClient } from './localFeatureTestKit.js';
+import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
+import { newLocalRole, type LocalRole } from './localRole.js';
+import { LocalTeams } from './localTeams.js';
+
+const ids = new MessageIdType();
+const world = loadDemoWorld();
+const tables = loadDemoTables();
+const COPY = 3011;
+
+/**
+ * The teams with the client's own team handlers for one role (甲), whose replies go through them
+ * into the client's team model; five other roles keep what they are sent. All stand in the town
+ * but a seventh, out of the game.
+ */
+function setUp() {
+  const bed = makeReplyTestBed(new TeamMessageSender());
+  const town = new LocalGameWorld(world, tables, { log: () => {}, now: () => 0, nextItemId: () => 1 }, world.map);
+  const roles: LocalRole[] = [];
+  const playing = new Map<number, WorldClient>();
+  const log: string[] = [];
+  const teams = new LocalTeams([town], (roleId) => playing.get(roleId) ?? null, (roleId) => roles.find((role) => role.roleId === roleId), (line) => void log.push(line));
+  const roleNamed = (nickName: string): LocalRole => {
+    const role = newLocalRole({ roleId: 100 + roles.length, account: nickName, serverId: 1, nickName, career: 1 + (roles.length % 3), createTime: 0 }, world.newRole, tables, () => 1);
+    roles.push(role);
+    return role;
+  };
+  const self = roleNamed('甲');
+  bed.player.playerId = self.roleId;
+  const own: WorldClient = { role: self, send: (code: number, write?: BodyWriter) => void bed.transport.receive(code, write) };
+  const others = ['乙', '丙', '丁', '戊', '己'].map((name) => recordingClient(roleNamed(name), 1024));
+  for (const client of [own, ...others]) {
+    playing.set(client.role.roleId, client);
+    town.enter(client);
+  }
+  const away = recordingClient(roleNamed('庚'), 1024);
+  /** The client leaves the game. */
+  const leaveGame = (client: WorldClient) => {
+    playing.delete(client.role.roleId);
+    town.leave(client);
+  };
+  const ask = (code: number, from: WorldClient, write?: BodyWriter) => askFeature(teams, code, from, write);
+  const create = (from: WorldClient) => ask(ids.TEAM_CREATE, from, (out) => out.writeInt(COPY));
+  const invite = (from: WorldClient, to: WorldClient) => ask(ids.TEAM_INVITE, from, (out) => out.writeNumber(to.role.roleId));
+  const answer = (from: WorldClient, leader: WorldClient | null, accept: boolean) =>
+    ask(ids.TEAM_INVITE_MSG, from, (out) => {
+      out.writeNumber(leader?.role.roleId ?? 0);
+      out.writeBoolean(accept);
+    });
+  const join = (leader: WorldClient, member: WorldClient) => {
+    invite(leader, member);
+    answer(member, leader, true);
+  };
+  /**
+   * The own team as the client holds it: whether there is one, the members' names (the leader's
+   * first) and whether the own role leads it. The client keeps the last leader after its team ends.
+   */
+  const team = () => {
+    const info = bed.state.teamInfo;
+    return [info.teamId > 0, info.players.map((member) => member.playerName), info.teamId > 0 && info.selfIsLeader];
+  };
+  /** The invitations the role has heard. */
+  const invitationsOf = (client: WorldClient) =>
+    client === own ? bed.state.teamInfo.beInviteInfos.length : others.concat(away).find((other) => other === client)!.sent.filter(([code]) => code === ids.TEAM_INVITE_MSG).length;
+  const dispose = () => town.dispose();
+  return { bed, teams, town, own, others, away, ask, create, invite, answer, join, team, leaveGame, invitationsOf, log, dispose };
+}
+
+type Teams = ReturnType<typeof setUp>;
+let held: Teams | null = null;
+const start = (): Teams => (held = setUp());
+
+afterEach(() => {
+  held?.dispose();
+  held = null;
+});
+
+describe('LocalTeams', () => {
+  it.each<[string, (teams: Teams) => void, unknown[]]>([
+    ['a role makes a team with a copy as target and leads it', ({ create, own }) => create(own), [true, ['甲'], true]],
+    [
+      'an invited role that accepts joins the team, its leader first',
+      ({ create, join, own, others: [b] }) => {
+        create(b!);
+        join(b!, own);
+      },
+      [true, ['乙', '甲'], false],
+    ],
+    [
+      'an invitation refused leaves the role out of the team',
+      ({ create, invite, answer, own, others: [b] }) => {
+        create(b!);
+        invite(b!, own);
+        answer(own, null, false);
+        answer(own, b!, true);
+      },
+      [false, [], false],
+    ],
+    [
+      'the leader who leaves hands the team to the next member',
+      ({ create, join, ask, own, others: [b, c] }) => {
+        create(b!);
+        join(b!, own);
+        join(b!, c!);
+        ask(ids.TEAM_OUT, b!);
+      },
+      [true, ['甲', '丙'], true],
+    ],
+    [
+      'the last one to leave ends the team',
+      ({ create, ask, own }) => {
+        create(own);
+        ask(ids.TEAM_OUT, own);
+      },
+      [false, [], false],
+    ],
+    [
+      "the leader's dismissal puts every member out",
+      ({ create, join, ask, own, others: [b] }) => {
+        create(b!);
+        join(b!, own);
+        ask(ids.TEAM_DISMISS, b!);
+      },
+      [false, [], false],
+    ],
+    [
+      "a member's dismissal changes nothing",
+      ({ create, join, ask, own, others: [b] }) => {
+        create(b!);
+        join(b!, own);
+        ask(ids.TEAM_DISMISS, own);
+      },
+      [true, ['乙', '甲'], false],
+    ],
+    [
+      'a role who invites out of a team makes one first',
+      ({ join, own, others: [b] }) => join(own, b!),
+      [true, ['甲', '乙'], true],
+    ],
+  ])('%s', (_case, play, expected) => {
+    const teams = start();
+    play(teams);
+    expect(teams.team()).toEqual(expected);
+  });
+
+  it("tells the invited role the leader's name and level", () => {
+    const { create, invite, own, others, bed } = start();
+    const leader = others[0]!;
+    create(leader);
+    invite(leader, own);
+    const [invitation] = bed.state.teamInfo.beInviteInfos;
+    expect([invitation?.leaderId, invitation?.leaderName, invitation?.leaderLevel]).toEqual([leader.role.roleId, '乙', leader.role.level]);
+  });
+
+  it.each<[string, (teams: Teams) => [from: WorldClient, to: WorldClient]]>([
+    ['the role itself', ({ create, own }) => (create(own), [own, own])],
+    [
+      'by a member who does not lead',
+      ({ create, join, own, others: [b, c] }) => {
+        create(own);
+        join(own, b!);
+        return [b!, c!];
+      },
+    ],
+    [
+      'a role in another team',
+      ({ create, own, others: [b] }) => {
+        create(own);
+        create(b!);
+        return [own, b!];
+      },
+    ],
+    ['a role out of the game', ({ create, own, away }) => (create(own), [own, away])],
+    [
+      'into a full team',
+      ({ create, join, own, others }) => {
+        create(own);
+        for (const other of others.slice(0, 4)) join(own, other);
+        return [own, others[4]!];
+      },
+    ],
+  ])('refuses to invite %s', (_case, prepare) => {
+    const teams = start();
+    const [from, to] = prepare(teams);
+    const heard = teams.invitationsOf(to);
+    const before = teams.team();
+    teams.invite(from, to);
+    expect([teams.invitationsOf(to) - heard, teams.team()]).toEqual([0, before]);
+  });
+
+  it.each<[string, (teams: Teams) => WorldClient, number, boolean]>([
+    ["by the leader, for the whole team", ({ create, own }) => (create(own), own), 3021, true],
+    [
+      'by a member: refused',
+      ({ create, join, own, others: [b] }) => {
+        create(b!);
+        join(b!, own);
+        return own;
+      },
+      COPY,
+      false,
+    ],
+    ['out of a team: its own setting heard back', ({ own }) => own, 3021, true],
+  ])('sets the target %s', (_case, prepare, target, levelsSet) => {
+    const teams = start();
+    const from = prepare(teams);
+    teams.ask(ids.TEAM_TARGET, from, (out) => {
+      out.writeInt(3021);
+      out.writeShort(0);
+      out.writeShort(300);
+      out.writeShort(80);
+      out.writeShort(999);
+      out.writeShort(0);
+    });
+    const info = teams.bed.state.teamInfo;
+    expect([info.targetCopyId, info.minLevel === 80 && info.maxLevel === 300]).toEqual([target, levelsSet]);
+  });
+
+  it('lists the roles on the map in no team, the asking role left out', () => {
+    const { create, join, ask, own, others, bed } = start();
+    create(others[0]!);
+    join(others[0]!, others[1]!);
+    ask(ids.TEAM_NEAR_PLAYER, own);
+    expect(bed.state.teamInfo.nearPlayerList.map((player) => player.playerName)).toEqual(['丁', '戊', '己']);
+  });
+
+  it('keeps a member who left the game in the team, shown by its name as off-line', () => {
+    const { create, join, leaveGame, own, others, bed } = start();
+    create(own);
+    join(own, others[0]!);
+    leaveGame(others[0]!);
+    join(own, others[1]!);
+    const members = bed.state.teamInfo.players.map((member) => [member.playerName, member.isOnline]);
+    expect(members).toEqual([
+      ['甲', true],
+      ['乙', false],
+      ['丙', true],
+    ]);
+  });
+});

@@ -1,0 +1,320 @@
+// The teams of the local game server: a role makes a team (with a copy as its target or none),
+// invites the roles it sees on its map, who accept or refuse, and leaves it; its leader may dismiss
+// it or set its target and level limits (out of a team a role's setting is only echoed). A leader who leaves hands the team to the next member; the last one to leave ends it. Every
+// member hears the whole team whenever it changes and on each of its map loads. The copies ask
+// here who plays a team copy together (CopyTeams). Teams live in memory, for the process's life.
+import type { ByteArray } from '../src/foundation/ByteArray.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
+import { combatPowerOf, type LocalRole } from './localRole.js';
+import type { ActivityAnswer } from './localServerActivities.js';
+
+/** A team holds at most this many roles, as the client's entry check counts. */
+const TEAM_SIZE = 5;
+/** The level range a new team shows; the client caps the maximum at 700. */
+const TEAM_LEVELS = [1, 700] as const;
+const AWAKE_LEVELS = [0, 999] as const;
+/** The nearby list is one byte long. */
+const MAX_NEAR = 255;
+
+/** What the copies ask of the teams. */
+export interface CopyTeams {
+  /** The role's team, leader first: each member's role id and its client, null while it is out of the game. */
+  teamOf(client: WorldClient): { leaderId: number; members: { roleId: number; client: WorldClient | null }[] } | null;
+}
+
+/** A team's target and the limits on who may join it. */
+interface TeamTarget {
+  copyId: number;
+  stage: number;
+  maxLevel: number;
+  minLevel: number;
+  maxAwakeLevel: number;
+  minAwakeLevel: number;
+}
+
+interface Team {
+  readonly id: number;
+  leaderId: number;
+  target: TeamTarget;
+  /** Role ids in the order they joined. */
+  readonly memberIds: number[];
+}
+
+export class LocalTeams implements CopyTeams {
+  readonly classTypeName: string = 'LocalTeams';
+  private readonly ids = new MessageIdType();
+  private readonly teams = new Map<number, Team>();
+  /** Role id to its team. */
+  private readonly teamOfRole = new Map<number, Team>();
+  /** Invited role id to the leaders whose invitations it has not answered. */
+  private readonly invitations = new Map<number, Set<number>>();
+  private nextTeamId = 1;
+
+  constructor(
+    private readonly worlds: readonly LocalGameWorld[],
+    /** The client of a role in the game, else null. */
+    private readonly clientOf: (roleId: number) => WorldClient | null,
+    /** Any role of the server, in the game or not. */
+    private readonly roleOf: (roleId: number) => LocalRole | undefined,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  /** The requests answered here, by command. */
+  answers(): [code: number, answer: ActivityAnswer][] {
+    const ids = this.ids;
+    return [
+      [ids.TEAM_CREATE, (client, body) => this.create(client, body.readInt())],
+      [ids.TEAM_OUT, (client) => this.leave(client)],
+      [ids.TEAM_DISMISS, (client) => this.dismiss(client)],
+      [ids.TEAM_INVITE, (client, body) => this.invite(client, body.readNumber())],
+      [
+        ids.TEAM_INVITE_MSG,
+        (client, body) => {
+          const leaderId = body.readNumber();
+          this.answerInvitation(client, leaderId, body.readBoolean());
+        },
+      ],
+      [ids.TEAM_NEAR_PLAYER, (client) => this.sendNearRoles(client)],
+      [
+        ids.TEAM_TARGET,
+        (client, body) => {
+          const copyId = body.readInt();
+          const stage = body.readShort();
+          const maxLevel = body.readShort();
+          const minLevel = body.readShort();
+          const maxAwakeLevel = body.readShort();
+          this.setTarget(client, { copyId, stage, maxLevel, minLevel, maxAwakeLevel, minAwakeLevel: body.readShort() });
+        },
+      ],
+    ];
+  }
+
+  /** On every map load: the role's team to every member, whose map the role has changed. */
+  welcome(client: WorldClient): void {
+    const team = this.teamOfRole.get(client.role.roleId);
+    if (team) this.sendTeam(team, client.role.roleId);
+  }
+
+  teamOf(client: WorldClient): { leaderId: number; members: { roleId: number; client: WorldClient | null }[] } | null {
+    const team = this.teamOfRole.get(client.role.roleId);
+    if (!team) return null;
+    const ordered = [team.leaderId, ...team.memberIds.filter((roleId) => roleId !== team.leaderId)];
+    return { leaderId: team.leaderId, members: ordered.map((roleId) => ({ roleId, client: this.clientOf(roleId) })) };
+  }
+
+  private create(client: WorldClient, targetCopyId: number): void {
+    const roleId = client.role.roleId;
+    if (this.teamOfRole.has(roleId)) {
+      this.log(`role ${roleId} makes a team: refused, it is in one`);
+      return;
+    }
+    this.makeTeam(roleId, targetCopyId);
+  }
+
+  private makeTeam(leaderId: number, targetCopyId: number): Team {
+    const target = { copyId: Math.max(0, targetCopyId), stage: 0, maxLevel: TEAM_LEVELS[1], minLevel: TEAM_LEVELS[0], maxAwakeLevel: AWAKE_LEVELS[1], minAwakeLevel: AWAKE_LEVELS[0] };
+    const team: Team = { id: this.nextTeamId++, leaderId, target, memberIds: [leaderId] };
+    this.teams.set(team.id, team);
+    this.teamOfRole.set(leaderId, team);
+    this.log(`role ${leaderId} makes team ${team.id}` + (target.copyId > 0 ? ` for copy ${target.copyId}` : ''));
+    this.sendTeam(team);
+    return team;
+  }
+
+  /** A role out of a team who invites makes one first; only the leader invites. */
+  private invite(client: WorldClient, invitedId: number): void {
+    const roleId = client.role.roleId;
+    const held = this.teamOfRole.get(roleId);
+    const invited = this.clientOf(invitedId);
+    const refusal =
+      invitedId === roleId
+        ? 'it is the role itself'
+        : held && held.leaderId !== roleId
+          ? 'only the leader invites'
+          : held && held.memberIds.length >= TEAM_SIZE
+            ? 'the team is full'
+            : !invited
+              ? 'the role is not in the game'
+              : this.teamOfRole.has(invitedId)
+                ? 'the role is in a team'
+                : null;
+    if (refusal || !invited) {
+      this.log(`role ${roleId} invites role ${invitedId} into its team: refused, ${refusal}`);
+      return;
+    }
+    this.teamOfRole.get(roleId) ?? this.makeTeam(roleId, 0);
+    const leaders = this.invitations.get(invitedId) ?? new Set<number>();
+    leaders.add(roleId);
+    this.invitations.set(invitedId, leaders);
+    this.log(`role ${roleId} invites role ${invitedId} into its team`);
+    const { role } = client;
+    invited.send(this.ids.TEAM_INVITE_MSG, (out) => {
+      out.writeNumber(roleId);
+      out.writeString(role.nickName);
+      out.writeShort(role.level);
+      out.writeByte(role.career);
+      out.writeString('');
+    });
+  }
+
+  /** Leader 0 with a refusal refuses every invitation the role holds. */
+  private answerInvitation(client: WorldClient, leaderId: number, accept: boolean): void {
+    const roleId = client.role.roleId;
+    const leaders = this.invitations.get(roleId);
+    if (!accept) {
+      if (leaderId === 0) this.invitations.delete(roleId);
+      else leaders?.delete(leaderId);
+      this.log(`role ${roleId} refuses the invitation of ${leaderId === 0 ? 'every leader' : `role ${leaderId}`}`);
+      return;
+    }
+    const team = this.teamOfRole.get(leaderId);
+    const refusal = !leaders?.has(leaderId)
+      ? 'it was not invited by that role'
+      : !team || team.leaderId !== leaderId
+        ? 'that role leads no team now'
+        : this.teamOfRole.has(roleId)
+          ? 'it is in a team'
+          : team.memberIds.length >= TEAM_SIZE
+            ? 'the team is full'
+            : null;
+    leaders?.delete(leaderId);
+    if (refusal || !team) {
+      this.log(`role ${roleId} joins the team of role ${leaderId}: refused, ${refusal}`);
+      return;
+    }
+    this.invitations.delete(roleId);
+    team.memberIds.push(roleId);
+    this.teamOfRole.set(roleId, team);
+    this.log(`role ${roleId} joins team ${team.id}`);
+    this.sendTeam(team);
+  }
+
+  private leave(client: WorldClient): void {
+    const roleId = client.role.roleId;
+    const team = this.teamOfRole.get(roleId);
+    if (!team) {
+      this.log(`role ${roleId} leaves its team: it is in none; ignored`);
+      return;
+    }
+    team.memberIds.splice(team.memberIds.indexOf(roleId), 1);
+    this.teamOfRole.delete(roleId);
+    this.sendNoTeam(roleId);
+    if (team.memberIds.length === 0) {
+      this.teams.delete(team.id);
+      this.log(`role ${roleId} leaves team ${team.id}, which ends`);
+      return;
+    }
+    if (team.leaderId === roleId) team.leaderId = team.memberIds[0]!;
+    this.log(`role ${roleId} leaves team ${team.id}; role ${team.leaderId} leads it`);
+    this.sendTeam(team);
+  }
+
+  private dismiss(client: WorldClient): void {
+    const roleId = client.role.roleId;
+    const team = this.teamOfRole.get(roleId);
+    if (!team || team.leaderId !== roleId) {
+      this.log(`role ${roleId} dismisses its team: refused, ${team ? 'only the leader dismisses it' : 'it is in none'}`);
+      return;
+    }
+    this.teams.delete(team.id);
+    for (const memberId of team.memberIds) {
+      this.teamOfRole.delete(memberId);
+      this.sendNoTeam(memberId);
+    }
+    this.log(`role ${roleId} dismisses team ${team.id}`);
+  }
+
+  /** The leader sets its team's target for every member; a role out of a team hears its own setting back. */
+  private setTarget(client: WorldClient, target: TeamTarget): void {
+    const roleId = client.role.roleId;
+    const team = this.teamOfRole.get(roleId);
+    if (team && team.leaderId !== roleId) {
+      this.log(`role ${roleId} sets its team's target: refused, only the leader sets it`);
+      return;
+    }
+    if (team) {
+      team.target = target;
+      this.log(`role ${roleId} sets the target of team ${team.id}: copy ${target.copyId}, levels ${target.minLevel}–${target.maxLevel}`);
+    }
+    for (const memberId of team?.memberIds ?? [roleId]) {
+      this.clientOf(memberId)?.send(this.ids.TEAM_TARGET, (out) => {
+        out.writeInt(target.copyId);
+        out.writeShort(target.stage);
+        out.writeShort(target.maxLevel);
+        out.writeShort(target.minLevel);
+        out.writeShort(target.maxAwakeLevel);
+        out.writeShort(target.minAwakeLevel);
+      });
+    }
+    if (team) this.sendTeam(team);
+  }
+
+  /** byte n × (long id, byte career, string name, short level, string guild): the roles on its map in no team. */
+  private sendNearRoles(client: WorldClient): void {
+    const world = this.worlds.find((one) => one.has(client));
+    const near = world
+      ? world
+          .playerList()
+          .map((player) => player.client.role)
+          .filter((role) => role.roleId !== client.role.roleId && !this.teamOfRole.has(role.roleId))
+          .slice(0, MAX_NEAR)
+      : [];
+    client.send(this.ids.TEAM_NEAR_PLAYER, (out) => {
+      out.writeByte(near.length);
+      for (const role of near) {
+        out.writeNumber(role.roleId);
+        out.writeByte(role.career);
+        out.writeString(role.nickName);
+        out.writeShort(role.level);
+        out.writeString('');
+      }
+    });
+  }
+
+  /** The team to every member in the game; the one just come to a map hears it as its login's. */
+  private sendTeam(team: Team, arrivingId = 0): void {
+    for (const memberId of team.memberIds) {
+      this.clientOf(memberId)?.send(this.ids.TEAM_UPDATE_MSG, (out) => this.writeTeam(out, team, memberId === arrivingId));
+    }
+  }
+
+  private sendNoTeam(roleId: number): void {
+    this.clientOf(roleId)?.send(this.ids.TEAM_UPDATE_MSG, (out) => {
+      out.writeBoolean(false);
+      out.writeInt(0);
+      out.writeNumber(0);
+      out.writeInt(0);
+      out.writeShort(0);
+      out.writeShort(0);
+      out.writeByte(0);
+    });
+  }
+
+  /**
+   * bool login, int team, long leader, int target copy, short min level, short max level, byte n ×
+   * (long id, string name, string guild, short level, byte career, int power, bool online, int map).
+   */
+  private writeTeam(out: ByteArray, team: Team, login: boolean): void {
+    out.writeBoolean(login);
+    out.writeInt(team.id);
+    out.writeNumber(team.leaderId);
+    out.writeInt(team.target.copyId);
+    out.writeShort(team.target.minLevel);
+    out.writeShort(team.target.maxLevel);
+    out.writeByte(team.memberIds.length);
+    for (const memberId of team.memberIds) {
+      const client = this.clientOf(memberId);
+      const world = client ? this.worlds.find((one) => one.has(client)) : undefined;
+      const role = client?.role ?? this.roleOf(memberId);
+      out.writeNumber(memberId);
+      out.writeString(role?.nickName ?? '');
+      out.writeString('');
+      out.writeShort(role?.level ?? 0);
+      out.writeByte(role?.career ?? 0);
+      out.writeInt(role ? combatPowerOf(role) : 0);
+      out.writeBoolean(client !== null);
+      out.writeInt(world?.mapId ?? 0);
+    }
+  }
+}
