@@ -312,8 +312,9 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
 
   groupChildren(node: Node): boolean {
     const slot = node.rendererView;
-    // only a node known to draw nothing itself: its children alone fill the group; inside a group, its subtree is part of that one
-    if (this.gathering !== null || node.getChildrenCount() < GROUP_MIN_CHILDREN || !(slot instanceof NoView || slot instanceof ViewGroup)) return false;
+    // only a node known to draw nothing itself: its children alone fill the group; inside a group, its subtree is part of that one;
+    // the scene's own objects are the layer, already in chunks, whose covers `ScreenCover` looks for
+    if (this.gathering !== null || node.getChildrenCount() < GROUP_MIN_CHILDREN || !(slot instanceof NoView || slot instanceof ViewGroup) || node === this.director.getRunningScene()) return false;
     let group = slot instanceof ViewGroup ? (slot as ViewGroup<Container>) : null;
     const count = node.getChildrenCount();
     if (group !== null && this.outgrown(group, count)) {
