@@ -94,3 +94,22 @@ describe('RoleFlyBehavior arrival', () => {
     expect(monster.getScenePos()).not.toEqual({ x: 300, y: 300 });
   });
 });
+
+describe('RoleFlyBehavior with a transfer figure that cannot play as it should', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['its sheet fails to load', { resName: 'missingSheet', actionList: [[0, 91]] }],
+    ['its default action has no action row', { actionList: [[0, 97]] }],
+    ['it has no actions', { actionList: [] }],
+  ])('neither half waits for ever when %s', (_name, row) => {
+    const figures = stage.state.templateManager.figureTemplateList;
+    stage.addFigure(figures.TRANSFER_GO, row);
+    stage.addFigure(figures.TRANSFER_BACK, row);
+    const departed = vi.fn();
+    view.doFlyBehavior({ flyType: 0, callBack: departed });
+    stage.frames(EFFECT_TICKS + 1);
+    const departures = departed.mock.calls.length;
+    view.doFlyBehavior({ flyType: 1 });
+    stage.frames(EFFECT_TICKS + 1);
+    expect([departures, stage.player.isFlying, modal()]).toEqual([1, false, false]);
+  });
+});

@@ -6,8 +6,9 @@ import type { PlayerFigureView } from '../figures/PlayerFigureView.js';
 import type { SceneEventRouter } from '../world/SceneEventRouter.js';
 
 /**
- * A departure (0) or an arrival (1). A departure runs its callback when its effect ends, or
- * without one teleports to the NPC (an id above 0) or to the map point.
+ * A departure (0) or an arrival (1). A departure runs its callback when its effect ends (at
+ * once when it has no effect it can play), or without one teleports to the NPC (an id above
+ * 0) or to the map point.
  */
 export interface RoleFlyData {
   flyType: number;
@@ -84,7 +85,11 @@ export class RoleFlyBehavior {
       effect.move(position.x, position.y);
     }
     effect.setCallback(this.effectComplete, this);
-    effect.startAction();
+    // a figure without a playable action never ends: the teleport goes on at once then too
+    if (!effect.playAction()) {
+      this.stop();
+      return;
+    }
     gameServices.layerManager.addModeBg();
     gameServices.ticker.addTick(this.onTick, this);
   }
