@@ -16,7 +16,6 @@ import { walkableOn, type DemoMap, type DemoWorld } from './demoWorld.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import type { LocalMonster } from './localMonster.js';
 import type { ActivityAnswer } from './localServerActivities.js';
-import { writeMapEnterReply } from './sceneMessageWriters.js';
 import { writeMoneyUpdate } from './selfDataWriters.js';
 import { serverDay } from './serverDay.js';
 
@@ -24,6 +23,8 @@ const BOSS_SECTION = 33;
 const COPY_SECTION = 31;
 /** Boss types: the personal boss is fought in its copy; the world boss and the forbidden land tire; the forbidden land counts entries. */
 const PERSONAL = 2;
+/** The all-people boss is its battlefield's (localAllPeopleBoss.ts). */
+const ALL_PEOPLE = 12;
 const WORLD_BOSS = 5;
 const FORBIDDEN_LAND = 15;
 const TIRING = [WORLD_BOSS, FORBIDDEN_LAND];
@@ -87,7 +88,7 @@ export class LocalBossMaps {
       const type = Number(row.bossType);
       const world = play.worlds.find((one) => one.mapId === Number(row.mapID));
       const id = Number(row.bossID);
-      if (type === PERSONAL || !world || this.copyMaps.has(world.mapId) || !world.monsterList().some((monster) => monster.templateId === id)) continue;
+      if (type === PERSONAL || type === ALL_PEOPLE || !world || this.copyMaps.has(world.mapId) || !world.monsterList().some((monster) => monster.templateId === id)) continue;
       this.bosses.set(id, { id, type, world });
     }
     for (const world of new Set([...this.bosses.values()].map((boss) => boss.world))) {
@@ -162,10 +163,8 @@ export class LocalBossMaps {
     }
     const map = this.maps.find((one) => one.row.mapId === mapId)!;
     const point = walkableOn(map, { x, y }) ? { x, y } : to.spawn;
-    from.leave(client);
-    const at = to.enter(client, point);
+    const at = to.moveIn(client, from, point);
     this.log(`role ${role.roleId} flies from map ${from.mapId} to map ${mapId} at (${at.x}, ${at.y})` + (cost.diamonds + cost.boundDiamonds > 0 ? `, paying ${cost.diamonds} diamonds and ${cost.boundDiamonds} bound diamonds` : ''));
-    client.send(this.ids.MAP_ENTER, (out) => writeMapEnterReply(out, mapId, 0, at.x, at.y));
   }
 
   /** The costs of the group's maps from the one after the role's map (the first, from outside the group) to the target; none from the free VIP level on. */

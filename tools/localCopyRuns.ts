@@ -19,7 +19,6 @@ import type { DemoTables } from './demoTables.js';
 import { REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
 import { addToBag, heldInBag, takeFromBag } from './localRole.js';
 import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
-import { writeMapEnterReply } from './sceneMessageWriters.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import type { CopyTeams } from './localTeams.js';
 
@@ -120,7 +119,7 @@ interface ReadyCheck {
 }
 
 /** "id,count|id,count" pairs; an empty text holds none. */
-function itemPairs(text: unknown): [number, number][] {
+export function itemPairs(text: unknown): [number, number][] {
   return String(text ?? '')
     .split('|')
     .filter((pair) => pair.trim() !== '')
@@ -278,7 +277,7 @@ export class LocalCopyRuns {
     }
     this.log(`role ${role.roleId} enters copy ${copyId} on map ${world.mapId} for ${copy.seconds} s`);
     client.send(this.ids.COPY_ENTER_SINGLE, (out) => out.writeInt(copyId));
-    this.move(client, from, world, world.spawn);
+    world.moveIn(client, from, world.spawn);
   }
 
   /**
@@ -654,15 +653,9 @@ export class LocalCopyRuns {
     const { client, copy, from } = run;
     this.log(`role ${client.role.roleId} leaves copy ${copy.id} for map ${from.world.mapId}`);
     client.send(this.ids.COPY_QUIT, (out) => out.writeInt(copy.id));
-    this.move(client, copy.world, from.world, { x: from.x, y: from.y });
+    from.world.moveIn(client, copy.world, { x: from.x, y: from.y });
   }
 
-  /** Takes the role off one map onto another at the point, and tells it to enter there. */
-  private move(client: WorldClient, from: LocalGameWorld, to: LocalGameWorld, point: { x: number; y: number }): void {
-    from.leave(client);
-    const { x, y } = to.enter(client, point);
-    client.send(this.ids.MAP_ENTER, (out) => writeMapEnterReply(out, to.mapId, 0, x, y));
-  }
 
   private end(run: CopyRun): void {
     clearTimeout(run.timer);

@@ -8,7 +8,4 @@ import type { MessageIdType } from '../src/protocol/MessageIdType.js';
 type Command = (ids: MessageIdType) => number;
 export type FeatureReply = readonly [request: Command, reply: Command, write: (out: ByteArray, request: ByteArray) => void];
 
-export const FEATURE_REPLIES: readonly FeatureReply[] = [
-  // the all-server boss is not dead
-  [(ids) => ids.BATTLE_FIELD_QMBOSS_STATE, (ids) => ids.BATTLE_FIELD_QMBOSS_STATE, (out) => out.writeByte(0)],
-];
+export const FEATURE_REPLIES: readonly FeatureReply[] = [];

@@ -38,6 +38,8 @@ import type { ChatMessageInfo } from '../src/models/ChatMessageInfo.js';
 import { MovableObjectInfo } from '../src/state/MovableObjectInfo.js';
 import type { Point } from '../src/engine/Point.js';
 import { writeMapGrid } from './mapGridWriter.js';
+import type { NpcActivityEnterPanel } from '../src/ui/guide/NpcActivityEnterPanel.js';
+import { SceneBfQMBossTrackerView } from '../src/ui/scene-hud/SceneBfQMBossTrackerView.js';
 
 const ids = new MessageIdType();
 const START_MS = 1_750_000_000_123;
@@ -59,6 +61,9 @@ const MEDICINE = 101001;
 const GIFT_PACK = 102001;
 /** The elite of the demo world, which shows its head when selected: its object id (after the slimes') and where it stands. */
 const ELITE = { id: world.monsters[0]!.spawns.length + 1, ...world.monsters[1]!.spawns[0]! };
+
+/** The all-people boss's battlefield map. */
+const FIELD_MAP = 1020;
 
 let server: LocalGameServer;
 let port: number;
@@ -597,7 +602,7 @@ describe('LocalGameServer with the demo resources', () => {
     const task = state.taskInfoList.getTask(world.newRole.task)!;
     expect([task.state, task.template?.submitNpcId]).toEqual([state.typeRegistry.commonConstType.taskState_canSubmit, world.npcs[0]!.templateId]);
     expect(serverLog.filter((line) => line.startsWith('unhandled command'))).toEqual([]);
-    expect(serverLog).toEqual(expect.arrayContaining([`feature query ${ids.BATTLE_FIELD_QMBOSS_STATE} answered empty`]));
+    expect(state.battleFieldInfoList.qmBossInfo.isBossDie).toBe(false);
     // the map entry asks for the worship, whose players are the roles in the game
     await client.until('the worshipped players', () => state.mobaiInfo.playerList.length > 0);
     expect(state.mobaiInfo.playerList.map((item) => item.playerInfo.playerName)).toEqual([role.nickName]);
@@ -606,6 +611,23 @@ describe('LocalGameServer with the demo resources', () => {
     client.services.selfDataMessageSender.sendSubmitTask(world.newRole.task);
     await client.until('the task handed in', () => state.taskInfoList.isTaskComplete(world.newRole.task));
     expect(role.tasks[0]!.finishDate).toBe(Math.floor(serverNow / 1000));
+  });
+
+  it("walks from the all-people boss's row of the daily window to the boss envoy, whose entry takes the role onto the battlefield, its tracker up and its boss shown", async () => {
+    await client.enterDemoMap('demo', WARRIOR);
+    const { state, services } = client;
+    const activity = state.templateManager.timingActivityTemplateList.getInfo(state.templateManager.timingActivityTemplateList.BF_QMBOSS)!;
+    const open = [activity.isInTime(), services.activityTester.isCanJoinTiMing(activity.activityId)];
+    // what the row's join button runs
+    services.triggerManager.handleByTriggerId(activity.triggerId);
+    const entry = () => services.panelManager.getPanel(panelClassType.npcActivityEnterPanel) as NpcActivityEnterPanel | null;
+    await client.play("the envoy's entry", () => entry()?.isHidden() === false);
+    entry()!.onButtonClick(entry()!.enterBtn, TouchEventType.ENDED);
+    await client.play('the battlefield', () => state.currentMapId === FIELD_MAP);
+    const scene = client.scene()!;
+    await client.play('the boss', () => scene.monsterController.monsterViews.some((view) => (view as SceneMonster).getShown() === true));
+    await client.play("the battlefield's tracker", () => services.layerManager.mainMenuContainer.getChildren().some((child) => child instanceof SceneBfQMBossTrackerView));
+    expect([open, state.copyInfo.currentCopyId, client.errors]).toEqual([[true, true], 3161, []]);
   });
 
   it('lays the role low when a strike takes its last hit points: the revive panel names the monster, and the role revives at the spawn point, or for 50 bound diamonds where it fell', async () => {

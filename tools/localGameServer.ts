@@ -67,6 +67,7 @@ import { LocalDragonLair } from './localDragonLair.js';
 import { LocalSpiritSources } from './localSpiritSources.js';
 import { LocalEnvelopePool } from './localEnvelopePool.js';
 import { LocalBossMaps } from './localBossMaps.js';
+import { LocalAllPeopleBoss } from './localAllPeopleBoss.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -310,6 +311,13 @@ export class LocalGameServer {
         this.timeZone,
         this.log,
       ),
+      new LocalAllPeopleBoss(this.now, this.timeZone, this.log, {
+        worlds: this.worlds,
+        tables: this.tables,
+        nextItemId: () => this.nextItemId++,
+        clients: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])),
+        newBotRole: this.bots ? (nickName, career) => this.newBotRole(nickName, career) : null,
+      }),
     ];
     const answered = new Set<number>();
     for (const [code, answer] of [...this.features.flatMap((feature) => feature.answers()), ...formulaRequests(this.features, this.log)]) {

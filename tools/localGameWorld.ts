@@ -27,6 +27,7 @@ import {
   writeAttackResult,
   writeMapDropAdd,
   writeMapDropRemove,
+  writeMapEnterReply,
   writeMapMonsterAdd,
   writeMapMonsterRemove,
   writeMapPlayerAdd,
@@ -134,6 +135,10 @@ export class LocalGameWorld {
   onSlain: ((monster: Readonly<LocalMonster<WorldClient>>, slayer: WorldClient, owner: WorldClient) => void) | null = null;
   /** Why the role may not hit the monster (a boss it is too tired for), or null; asked before every hit. */
   hitRefusal: ((client: WorldClient, monster: Readonly<LocalMonster<WorldClient>>) => string | null) | null = null;
+  /** Told of every hurt a role deals, with the hit points it took, before a fall is told: a battlefield ranks its roles by it. */
+  onHit: ((monster: Readonly<LocalMonster<WorldClient>>, attacker: WorldClient, damage: number) => void) | null = null;
+  /** The share a role's strikes hurt more by (0.15 for 15 %): a battlefield's bought boosts. */
+  attackBonus: ((client: WorldClient) => number) | null = null;
 
   constructor(
     world: DemoWorld,
@@ -193,6 +198,14 @@ export class LocalGameWorld {
     const { x, y } = at;
     this.players.set(client, { client, x, y, path: [], walkedIndex: 0, shown: false, skillTimes: new Map() });
     return { x, y };
+  }
+
+  /** Takes the client's role off the other map onto this one at the point and tells its client to enter here; answers where it stands. */
+  moveIn(client: WorldClient, from: LocalGameWorld, at: DemoPoint): DemoPoint {
+    from.leave(client);
+    const point = this.enter(client, at);
+    client.send(this.ids.MAP_ENTER, (out) => writeMapEnterReply(out, this.mapId, 0, point.x, point.y));
+    return point;
   }
 
   /** Whether the client's role is on this map. */
@@ -295,8 +308,10 @@ export class LocalGameWorld {
     } else if (this.hitRefusal?.(client, monster)) {
       this.log(`role ${role.roleId} attacks monster ${monster.id}, nobody hurt: ${this.hitRefusal(client, monster)}`);
     } else {
-      const damage = attackOf(role) * (this.skill(skillId)?.defaultType === 1 ? 1 : SKILL_DAMAGE_FACTOR);
+      const damage = Math.round(attackOf(role) * (this.skill(skillId)?.defaultType === 1 ? 1 : SKILL_DAMAGE_FACTOR) * (1 + (this.attackBonus?.(client) ?? 0)));
+      const before = monster.hp;
       const hp = monster.takeHit(damage, client);
+      this.onHit?.(monster, client, before - hp);
       attack.hits = [{ id: monster.id, kind: MONSTER_KIND, hurts: [[hp, 0, NORMAL_HURT]] }];
       this.log(`role ${role.roleId} hits monster ${monster.id} with skill ${skillId}: ${hp} hit points left`);
     }
