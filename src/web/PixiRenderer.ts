@@ -413,8 +413,9 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
         this.drawNode(node, 0);
         continue;
       }
-      // a view in a group is never quiet here: it left the group's node in a move, which the walk reaches as a change
       const view = slot as NodeView;
+      // still in the group of a parent walked in order without it (dissolved): it leaves, or the group's end would mark it gone
+      view.group?.leave(view, this.frameNumber);
       view.lastWalk = walk;
       views[this.walkViewCount++] = view;
       if (view.display) {

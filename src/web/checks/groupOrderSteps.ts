@@ -85,6 +85,8 @@ export const GROUP_STEPS: [string, (tree: GroupTree) => void, number, number, nu
   ['a leaf added below another child with children while the group\'s parent changes order', ({ top, child }) => (sprite('s25b', child('s25'), 1).setPosition(6, 0), sprite('t3', top, 60)), 1, 0],
   // the cluster, no longer inside a group, becomes one of its own
   ['a child of that child given a child of its own', ({ child }) => void sprite('deeper', child('s16').getChildByName('inner')!, 3), 1, 1],
+  // the group let go above, its children drawn in the layer: no sweep may take them for gone
+  ['nothing changed for a while after that', () => {}, 0, 0, 100],
   ['the child that gained them losing them again', ({ child }) => child('s16').removeAllChildren(), 1, 1],
   ['a child given a child with one of its own right after the group was gathered', ({ child }) => void sprite('deep2', sprite('inner4', child('s26'), 4), 5), 1, 1],
   ['that child losing them again', ({ child }) => child('s26').removeAllChildren(), 1, 1],
