@@ -996,7 +996,17 @@ describe('Node', () => {
       ['a leaf moved in from a node that is no group', [({ row, plain }) => row.addChild(plain.getChildByName('r'))], 1],
       ['a leaf that gains a child', [({ leaf }) => named('inner', leaf('b'))], 0],
       ['a leaf that gains a child after it was added', [({ row }) => named('inner', named('new', row, () => new Sprite()))], 0],
-      ['a node with a child added', [({ row }) => row.addChild(withName('new', new Sprite(), (node) => named('inner', node)))], 0],
+      // built off the tree, its order is still to gather: the marks of its subtree would stop at it
+      ['a node with a child added', [({ row }) => row.addChild(withName('new', new Sprite(), (node) => named('inner', node)))], 1],
+      ['a node built off the tree added, and a leaf of it given a child in the same frame', [({ row }) => {
+        const added = withName('new', new Sprite(), (node) => named('inner', node));
+        row.addChild(added);
+        named('deeper', added.getChildByName('inner')!);
+      }], 1],
+      ['a hidden leaf given a protected leaf, then shown and that one given a child', [({ leaf }) => leaf('f').addProtectedChild(withName('guarded', new Sprite())), ({ leaf }) => {
+        leaf('f').setVisible(true);
+        named('deeper', leaf('f').getProtectedChildren()[0]!);
+      }], 2],
       ['a leaf that gains a child with a child of its own', [({ leaf }) => named('deeper', named('inner', leaf('b')))], 1],
       ['a node with a grandchild added', [({ row }) => row.addChild(withName('new', new Sprite(), (node) => named('deeper', named('inner', node))))], 1],
       ['a leaf added to a small subtree', [({ s }) => named('s3', s, () => new Sprite())], 0],

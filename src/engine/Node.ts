@@ -572,7 +572,10 @@ export class Node extends EngineObject {
       this.markRedraw(REDRAW_PLACEMENT | REDRAW_LOOK);
     }
     const parent = this.parent;
-    if (parent === null || !parent.logChildPlace(this)) this.markDrawOrder();
+    if (parent !== null && parent.logChildPlace(this)) return;
+    // a hidden node is not walked: a mark of its own would outlive the walk, and stop the marks of its subtree there
+    if (visible || parent === null) this.markDrawOrder();
+    else parent.markDrawOrder();
   }
 
   isVisible(): boolean {
@@ -912,7 +915,8 @@ export class Node extends EngineObject {
    * (this node, a small subtree there, is logged). False: the change needs a full walk.
    */
   private logChildPlace(child: Node): boolean {
-    if (child.globalZOrder !== 0) return false;
+    // an order still to gather (built off the tree, or changed while hidden) must mark the ancestors: a later mark below stops at it
+    if (child.globalZOrder !== 0 || (child.redrawFlags & REDRAW_ORDER) !== 0) return false;
     if (this.childOrderReported) {
       if (!child.isSmallSubtree()) return false;
       this.logChildOrder(child);
