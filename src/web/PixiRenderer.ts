@@ -38,8 +38,8 @@ const SWEEP_INTERVAL = 30;
 const WALKS_KEPT = 64;
 // Display objects per render group of the scene's layer, at most: a change of order rebuilds pixi's instructions of its groups only.
 const CHUNK_SIZE = 128;
-// Children a node needs for a group of its own (with 1 the busy map synced faster, but a chat window went undrawn).
-const GROUP_MIN_CHILDREN = 8;
+// Children a node needs for a group of its own: small layers gain and lose their few children often.
+const GROUP_MIN_CHILDREN = 1;
 // Children of a new group whose chunks are render groups of their own, at least: a smaller group's objects are drawn in
 // the instructions of the render group around it, with no break in pixi's batches. A group is made anew as the other
 // kind once it has twice as many, or half as few.
