@@ -9,6 +9,8 @@ interface SnapshotFile {
   nodes: number[];
   edges: number[];
   strings: string[];
+  /** Per closure (and object): its node's offset in `nodes`, script id, line and column, flat. */
+  locations?: number[];
 }
 
 /** A chain of retainers and how many of the sampled objects it holds. */
@@ -20,6 +22,9 @@ export interface RetainerChain {
 /** Steps of a chain printed next to the object and next to the root; the middle is elided. */
 const NEAR_STEPS = 10;
 const ROOT_STEPS = 1;
+/** Steps up from a piece of compiled code to the function it belongs to, and of its holders when none is near. */
+const OWNER_STEPS = 4;
+const HOLDER_STEPS = 3;
 
 export class HeapSnapshot {
   private readonly file: SnapshotFile;
@@ -181,6 +186,46 @@ export class HeapSnapshot {
       bytes.set(owner, (bytes.get(owner) ?? 0) + nodes[at + sizeAt]!);
     }
     return bytes;
+  }
+
+  /**
+   * Compiled code (the nodes of type code: machine code, bytecode, feedback) by the function it
+   * belongs to: the first closure, or named shared function info, on its shortest chain from the
+   * root; with how many machine-code streams each has.
+   */
+  codeByFunction(): Map<string, { bytes: number; streams: number }> {
+    const { nodes, strings } = this.file;
+    const types = this.file.snapshot.meta.node_types[0];
+    const codeType = types.indexOf('code');
+    const closureType = types.indexOf('closure');
+    const sizeAt = this.file.snapshot.meta.node_fields.indexOf('self_size');
+    const parents = this.shortestParents();
+    // where a closure's function is written, so that like-named methods and arrow functions stay apart
+    const places = new Map<number, string>();
+    const locations = this.file.locations ?? [];
+    for (let at = 0; at + 3 < locations.length; at += 4) places.set(locations[at]!, `s${locations[at + 1]}:${locations[at + 2]! + 1}:${locations[at + 3]! + 1}`);
+    const byFunction = new Map<string, { bytes: number; streams: number }>();
+    for (let at = 0; at < nodes.length; at += this.nodeFields) {
+      if (nodes[at + this.typeAt] !== codeType) continue;
+      let owner = '';
+      let steps = 0;
+      for (let index = parents.node[at / this.nodeFields]!; index >= 0 && steps++ < OWNER_STEPS; index = parents.node[index]!) {
+        const type = nodes[index * this.nodeFields + this.typeAt]!;
+        const name = strings[nodes[index * this.nodeFields + this.nameAt]!]!;
+        if (type === closureType || (type === codeType && name !== '' && !name.startsWith('system /') && !name.startsWith('('))) {
+          const where = places.get(index * this.nodeFields);
+          owner = (name.slice(0, 60) || '(anonymous)') + (where ? ` ${where}` : '');
+          break;
+        }
+      }
+      // no function near: who holds it
+      owner ||= this.chainOf(at / this.nodeFields, parents, HOLDER_STEPS).replace(/\.\d+(?= \/| →|$)/g, '.n');
+      const entry = byFunction.get(owner) ?? { bytes: 0, streams: 0 };
+      entry.bytes += nodes[at + sizeAt]!;
+      if (strings[nodes[at + this.nameAt]!] === 'system / InstructionStream') entry.streams++;
+      byFunction.set(owner, entry);
+    }
+    return byFunction;
   }
 
   private forEachObject(visit: (name: string, at: number) => void): void {

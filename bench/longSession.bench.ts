@@ -47,6 +47,8 @@ const CHAINS_SHOWN = 3;
 /** Steps of the retainer chain that name who holds an array's bytes. */
 const HOLDER_STEPS = 3;
 const MAP_LIMIT_MS = 120_000;
+/** `BENCH_LONG_CODE_EVERY_WALK` also takes the compiled code on each arrival (a heap snapshot each, which stops the page a while). */
+const CODE_EVERY_WALK = Boolean(process.env['BENCH_LONG_CODE_EVERY_WALK']);
 /** Who owns the browser's own objects, by the first of these names on their shortest chain. */
 const BROWSER_OWNERS = [
   ['DevTools agents', /^blink::(Inspector|NetworkResourcesData|XHRReplayData|DevTools)/],
@@ -81,6 +83,7 @@ interface Taken {
   natives: Map<string, number>;
   owners: Map<string, number>;
   batches: BatchCensus;
+  code: ReturnType<HeapSnapshot['codeByFunction']>;
 }
 
 /** The keys whose count grew the most from `before` to `after`, with the growth. */
@@ -120,12 +123,18 @@ async function measure(): Promise<void> {
       demo.stepName = `the map ${mapId}`;
       return page.waitForFunction((id) => (globalThis as unknown as Busy).busyMap.currentMapId() === id, mapId, { timeout: MAP_LIMIT_MS, polling: 200 });
     };
-    /** Each walk's pools on the second map, on its arrival: when they stop filling. */
-    const poolsByWalk: { minutes: number; pools: PoolFigures[] }[] = [];
+    /** Each walk's pools and texture figures on the second map, on its arrival: when they stop filling. */
+    const poolsByWalk: { minutes: number; pools: PoolFigures[]; figures: SessionFigures; batches: BatchCensus; code: number | null }[] = [];
     const throughTheGates = async (measured: ((entered: number) => Promise<void>) | null): Promise<void> => {
       await page.evaluate((id) => (globalThis as unknown as Busy).busyMap.walkToGate(id), there.id);
       await onMap(there.targetMapId);
-      poolsByWalk.push({ minutes: (Date.now() - started) / 60_000, pools: await page.evaluate(() => (globalThis as unknown as Busy).busyMap.poolFigures()) });
+      poolsByWalk.push({
+        minutes: (Date.now() - started) / 60_000,
+        pools: await page.evaluate(() => (globalThis as unknown as Busy).busyMap.poolFigures()),
+        figures: await page.evaluate(() => (globalThis as unknown as Busy).busyMap.sessionFigures()),
+        batches: await page.evaluate(() => (globalThis as unknown as Busy).busyMap.batchCensus(Infinity)),
+        code: CODE_EVERY_WALK ? await compiledCode() : null,
+      });
       if (measured) {
         const entered = await page.evaluate(() => (globalThis as unknown as Busy).busyMap.framesDrawn());
         await page.waitForTimeout(SETTLE_MS);
@@ -137,6 +146,11 @@ async function measure(): Promise<void> {
       await page.evaluate((id) => (globalThis as unknown as Busy).busyMap.walkToGate(id), back.id);
       await onMap(back.targetMapId);
       await autoFight();
+    };
+    /** The heap's compiled code after a forced collection (a snapshot: it stops the page a while). */
+    const compiledCode = async (): Promise<number> => {
+      await session.send('HeapProfiler.collectGarbage');
+      return (await HeapSnapshot.take(session)).bytesByKind().byType.get('code') ?? 0;
     };
     const figures = async (): Promise<Figures> => {
       await page.evaluate(() => (globalThis as unknown as Busy).busyMap.forgetStartupRecords());
@@ -190,13 +204,14 @@ async function measure(): Promise<void> {
               const arrays = snapshot.bytesByHolder('array', HOLDER_STEPS);
               const natives = byFoldedHolder(snapshot.bytesByHolder('native', HOLDER_STEPS));
               const owners = snapshot.bytesByOwner(/^blink::/, BROWSER_OWNERS);
+              const code = snapshot.codeByFunction();
               taken.heapLessCodeBytes -= bytes.byType.get('code') ?? 0;
               taken.browserHeapLessDevToolsBytes -= snapshot.bytesNamed(DEVTOOLS_NODES);
               if (firstTime) {
-                first = { figures: taken, census, pools, framesAfterEntry, counts, bytes, arrays, natives, owners, batches };
+                first = { figures: taken, census, pools, framesAfterEntry, counts, bytes, arrays, natives, owners, batches, code };
                 firstIds = snapshot.objectIds();
               } else {
-                last = { figures: taken, census, pools, framesAfterEntry, counts, bytes, arrays, natives, owners, batches };
+                last = { figures: taken, census, pools, framesAfterEntry, counts, bytes, arrays, natives, owners, batches, code };
                 lastSnapshot = snapshot;
               }
             }
@@ -237,6 +252,14 @@ async function measure(): Promise<void> {
     for (const { minutes, pools } of poolsByWalk) {
       say(`  ${minutes.toFixed(1).padStart(5)} min: ${pools.filter((pool) => pool.made > 0).map((pool) => `${pool.name} ${pool.held}/${pool.cap} made ${pool.made}`).join(', ')}`);
     }
+    say('textures on each arrival at the second map (before a collection): batch slots in batches, largest source id, texture sources made so far, spares destroyed so far, pixi frames, engine textures' + (CODE_EVERY_WALK ? ', compiled code after a collection' : ''));
+    const sum = (record: Record<string, number>): number => Object.values(record).reduce((total, count) => total + count, 0);
+    for (const { minutes, figures: walk, batches, code } of poolsByWalk) {
+      say(
+        `  ${minutes.toFixed(1).padStart(5)} min: ${walk.batchSlots} in ${batches.batches}, id ${batches.largestSourceId}, made ${sum(batches.sourcesMade)}, destroyed ${sum(batches.sparesDestroyed)}, ` +
+          `frames ${walk.pixiFrames}, engine ${walk.engineTextures}` + (code === null ? '' : `, code ${(code / 1024).toFixed(0)} kB`),
+      );
+    }
     say(`stage nodes that grew, by class: ${listed(growers(entries(before.census.byClass), entries(after.census.byClass), GROWERS_SHOWN))}`);
     say(`stage sprites that grew, by picture: ${listed(growers(entries(before.census.byPicture), entries(after.census.byPicture), GROWERS_SHOWN))}`);
     say(`renderer views that grew: ${listed(growers(entries(before.census.views), entries(after.census.views), PLACES_SHOWN))}`);
@@ -257,12 +280,33 @@ async function measure(): Promise<void> {
     say(`heap bytes that grew, by name: ${bytesListed(growers(before.bytes.byName, after.bytes.byName, GROWERS_SHOWN))}`);
     say(`heap bytes of arrays that grew, by who holds them: ${bytesListed(growers(before.arrays, after.arrays, PLACES_SHOWN))}`);
     const batchesInHeap = (taken: Taken): number => taken.counts.get('Batch') ?? 0;
+    const slotBytes = (taken: Taken): number => [...taken.arrays].filter(([holder]) => holder.includes('BatchTextureArray.ids')).reduce((total, [, bytes]) => total + bytes, 0);
     say(
       `pixi batches ${before.batches.batches} → ${after.batches.batches} (of them in the batchers' lists ${before.batches.ofBatchers} → ${after.batches.ofBatchers}; Batch objects in the heap ${batchesInHeap(before)} → ${batchesInHeap(after)}); ` +
-        `largest texture-source id in a slot ${before.batches.largestSourceId} → ${after.batches.largestSourceId}; ` +
+        `largest texture-source id in a slot ${before.batches.largestSourceId} → ${after.batches.largestSourceId}; the slots' element stores ${slotBytes(before)} → ${slotBytes(after)} B; ` +
         `the sources on the graphics card made since minute 1: ${listed(Object.entries(after.batches.newSources).sort((a, b) => b[1] - a[1]).slice(0, GROWERS_SHOWN))}`,
     );
     say(`texture sources made since minute 1, by kind: ${listed(growers(entries(before.batches.sourcesMade), entries(after.batches.sourcesMade), GROWERS_SHOWN))}`);
+    say(`spare texture sources destroyed over their cap: by minute 1 ${listed(Object.entries(before.batches.sparesDestroyed))}; since ${listed(growers(entries(before.batches.sparesDestroyed), entries(after.batches.sparesDestroyed), GROWERS_SHOWN))}`);
+    const codeOf = (taken: Taken, key: 'bytes' | 'streams'): Map<string, number> => new Map([...taken.code].map(([owner, entry]) => [owner, entry[key]]));
+    const withCode = (taken: Taken): number => [...taken.code.values()].filter((entry) => entry.streams > 0).length;
+    say(`compiled code that grew, by the function it belongs to: ${bytesListed(growers(codeOf(before, 'bytes'), codeOf(after, 'bytes'), GROWERS_SHOWN))}`);
+    say(`functions with machine code ${withCode(before)} → ${withCode(after)}; machine-code streams that grew, by function: ${listed(growers(codeOf(before, 'streams'), codeOf(after, 'streams'), GROWERS_SHOWN))}`);
+    // a function first compiled since minute 1 is the engine tiering up; one compiled again and again would grow at the same place
+    const split = { fresh: [0, 0], grown: [0, 0], shrunk: [0, 0], gone: [0, 0] };
+    for (const [owner, { bytes }] of after.code) {
+      const was = before.code.get(owner)?.bytes ?? 0;
+      const part = was === 0 ? split.fresh : bytes >= was ? split.grown : split.shrunk;
+      part[0]!++;
+      part[1]! += bytes - was;
+    }
+    for (const [owner, { bytes }] of before.code) {
+      if (after.code.has(owner)) continue;
+      split.gone[0]!++;
+      split.gone[1]! -= bytes;
+    }
+    const part = ([functions, bytes]: number[]): string => `${functions} functions ${bytes! >= 0 ? '+' : ''}${(bytes! / 1024).toFixed(0)} kB`;
+    say(`compiled code since minute 1: of functions with none at minute 1 ${part(split.fresh)}; grown ${part(split.grown)}; shrunk ${part(split.shrunk)}; gone ${part(split.gone)}`);
     const browserOwn = (byName: Map<string, number>): Map<string, number> => new Map([...byName].filter(([name]) => name.startsWith('blink::')));
     say(`browser heap at minute 1, by name: ${bytesListed(growers(new Map(), browserOwn(before.bytes.byName), GROWERS_SHOWN))}`);
     const owned = (taken: Taken): string => [...taken.owners].sort((a, b) => b[1] - a[1]).map(([owner, bytes]) => `${owner} ${(bytes / 1024).toFixed(0)} kB`).join(', ');
