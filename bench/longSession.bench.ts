@@ -12,11 +12,12 @@
 // the most between the two. The page is built unminified, so that the kinds read as the sources
 // name them.
 import { bench, describe } from 'vitest';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession } from 'playwright-core';
 import { DemoPage } from '../tools/demoPage.js';
 import { loadDemoWorld } from '../tools/demoWorld.js';
-import { HeapSnapshot } from './heapSnapshot.js';
+import { HeapSnapshot, type CompiledFunction } from './heapSnapshot.js';
 import { POOL_TAKERS } from './pages/busyFrames.js';
 import type { BatchCensus, BusyMapPage, SessionFigures, StageCensus } from './pages/busyMapPage.js';
 import type { PoolFigures } from './pages/poolTraffic.js';
@@ -49,6 +50,8 @@ const HOLDER_STEPS = 3;
 const MAP_LIMIT_MS = 120_000;
 /** `BENCH_LONG_CODE_EVERY_WALK` also takes the compiled code on each arrival (a heap snapshot each, which stops the page a while). */
 const CODE_EVERY_WALK = Boolean(process.env['BENCH_LONG_CODE_EVERY_WALK']);
+/** `BENCH_LONG_SNAPSHOTS=folder` keeps the two heap snapshots there (minute-1.heapsnapshot, end.heapsnapshot). */
+const SNAPSHOTS_IN = process.env['BENCH_LONG_SNAPSHOTS'];
 /** Who owns the browser's own objects, by the first of these names on their shortest chain. */
 const BROWSER_OWNERS = [
   ['DevTools agents', /^blink::(Inspector|NetworkResourcesData|XHRReplayData|DevTools)/],
@@ -198,7 +201,7 @@ async function measure(): Promise<void> {
               const pools = await page.evaluate(() => (globalThis as unknown as Busy).busyMap.poolFigures());
               const sinceId = first?.batches.largestSourceId ?? Infinity;
               const batches = await page.evaluate((since) => (globalThis as unknown as Busy).busyMap.batchCensus(since), sinceId);
-              const snapshot = await HeapSnapshot.take(session);
+              const snapshot = await HeapSnapshot.take(session, SNAPSHOTS_IN && join(SNAPSHOTS_IN, `${firstTime ? 'minute-1' : 'end'}.heapsnapshot`));
               const counts = snapshot.objectCounts();
               const bytes = snapshot.bytesByKind();
               const arrays = snapshot.bytesByHolder('array', HOLDER_STEPS);
@@ -288,25 +291,26 @@ async function measure(): Promise<void> {
     );
     say(`texture sources made since minute 1, by kind: ${listed(growers(entries(before.batches.sourcesMade), entries(after.batches.sourcesMade), GROWERS_SHOWN))}`);
     say(`spare texture sources destroyed over their cap: by minute 1 ${listed(Object.entries(before.batches.sparesDestroyed))}; since ${listed(growers(entries(before.batches.sparesDestroyed), entries(after.batches.sparesDestroyed), GROWERS_SHOWN))}`);
-    const codeOf = (taken: Taken, key: 'bytes' | 'streams'): Map<string, number> => new Map([...taken.code].map(([owner, entry]) => [owner, entry[key]]));
-    const withCode = (taken: Taken): number => [...taken.code.values()].filter((entry) => entry.streams > 0).length;
-    say(`compiled code that grew, by the function it belongs to: ${bytesListed(growers(codeOf(before, 'bytes'), codeOf(after, 'bytes'), GROWERS_SHOWN))}`);
-    say(`functions with machine code ${withCode(before)} → ${withCode(after)}; machine-code streams that grew, by function: ${listed(growers(codeOf(before, 'streams'), codeOf(after, 'streams'), GROWERS_SHOWN))}`);
-    // a function first compiled since minute 1 is the engine tiering up; one compiled again and again would grow at the same place
-    const split = { fresh: [0, 0], grown: [0, 0], shrunk: [0, 0], gone: [0, 0] };
-    for (const [owner, { bytes }] of after.code) {
-      const was = before.code.get(owner)?.bytes ?? 0;
-      const part = was === 0 ? split.fresh : bytes >= was ? split.grown : split.shrunk;
-      part[0]!++;
-      part[1]! += bytes - was;
+    // V8 tiering up more of the client's functions shows as functions gaining machine code; code made
+    // again and again, as new scripts (eval, `new Function`), new functions or many streams of one
+    const [codeWas, codeIs] = [before.code, after.code];
+    const functionsWith = (code: Taken['code']): number => [...code.functions.values()].filter((entry) => entry.streams > 0).length;
+    const gained = [...codeIs.functions].filter(([id, entry]) => entry.streams > 0 && !(codeWas.functions.get(id)?.streams ?? 0));
+    const gainedBytes = gained.reduce((total, [id, entry]) => total + entry.bytes - (codeWas.functions.get(id)?.bytes ?? 0), 0);
+    const newFunctions = [...codeIs.functions.keys()].filter((id) => !codeWas.functions.has(id));
+    const mostStreams = Math.max(0, ...[...codeIs.functions.values()].map((entry) => entry.streams));
+    const titled = (entry: CompiledFunction): string => `${entry.name} (${entry.script.split('/').pop() || 'no script'})`;
+    const codeGrowth = new Map<string, number>();
+    for (const [id, entry] of codeIs.functions) {
+      const key = titled(entry);
+      codeGrowth.set(key, (codeGrowth.get(key) ?? 0) + entry.bytes - (codeWas.functions.get(id)?.bytes ?? 0));
     }
-    for (const [owner, { bytes }] of before.code) {
-      if (after.code.has(owner)) continue;
-      split.gone[0]!++;
-      split.gone[1]! -= bytes;
-    }
-    const part = ([functions, bytes]: number[]): string => `${functions} functions ${bytes! >= 0 ? '+' : ''}${(bytes! / 1024).toFixed(0)} kB`;
-    say(`compiled code since minute 1: of functions with none at minute 1 ${part(split.fresh)}; grown ${part(split.grown)}; shrunk ${part(split.shrunk)}; gone ${part(split.gone)}`);
+    say(
+      `compiled code: functions with machine code ${functionsWith(codeWas)} → ${functionsWith(codeIs)} of ${codeIs.functions.size}; gained it since minute 1 ${gained.length} (+${(gainedBytes / 1024).toFixed(0)} kB); ` +
+        `functions new since minute 1 ${newFunctions.length}; the most machine-code streams of one function ${mostStreams}; scripts ${[...codeWas.scripts.values()].reduce((a, b) => a + b, 0)} → ${[...codeIs.scripts.values()].reduce((a, b) => a + b, 0)} ` +
+        `(made by eval or new Function ${codeWas.scripts.get('(made by eval or new Function)') ?? 0} → ${codeIs.scripts.get('(made by eval or new Function)') ?? 0}); code with no function ${(codeWas.unowned / 1024).toFixed(0)} → ${(codeIs.unowned / 1024).toFixed(0)} kB`,
+    );
+    say(`compiled code that grew, by function: ${bytesListed(growers(new Map(), codeGrowth, GROWERS_SHOWN))}`);
     const browserOwn = (byName: Map<string, number>): Map<string, number> => new Map([...byName].filter(([name]) => name.startsWith('blink::')));
     say(`browser heap at minute 1, by name: ${bytesListed(growers(new Map(), browserOwn(before.bytes.byName), GROWERS_SHOWN))}`);
     const owned = (taken: Taken): string => [...taken.owners].sort((a, b) => b[1] - a[1]).map(([owner, bytes]) => `${owner} ${(bytes / 1024).toFixed(0)} kB`).join(', ');
