@@ -640,6 +640,11 @@ export class LocalCopyRuns {
   /** A role slain in a copy stands again at the copy map's spawn point, free of charge. */
   private revive(client: WorldClient, kind: number): void {
     const run = this.runOf(client);
+    const field = run ? undefined : this.play.worlds.find((world) => world.has(client) && world.copyRevive);
+    if (field) {
+      field.copyRevive!(client, kind);
+      return;
+    }
     if (!run) {
       this.log(`copy revive of kind ${kind} asked for by role ${client.role.roleId}, which plays no copy; ignored`);
       return;
