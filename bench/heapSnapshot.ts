@@ -1,5 +1,6 @@
 // A heap snapshot of a page taken over the DevTools protocol, read in Node: object counts by
 // constructor name, and the shortest chains of retainers from a GC root to the objects of a class.
+import { writeFileSync } from 'node:fs';
 import type { CDPSession } from 'playwright-core';
 
 interface SnapshotFile {
@@ -11,6 +12,14 @@ interface SnapshotFile {
   strings: string[];
 }
 
+/** A function's compiled code: its name and script, the bytes of its code and how many machine-code streams it has. */
+export interface CompiledFunction {
+  name: string;
+  script: string;
+  bytes: number;
+  streams: number;
+}
+
 /** A chain of retainers and how many of the sampled objects it holds. */
 export interface RetainerChain {
   chain: string;
@@ -20,6 +29,10 @@ export interface RetainerChain {
 /** Steps of a chain printed next to the object and next to the root; the middle is elided. */
 const NEAR_STEPS = 10;
 const ROOT_STEPS = 1;
+const SHARED_INFO = 'system / SharedFunctionInfo';
+const SCRIPT = 'system / Script';
+/** The edges by which a piece of code holds the tables that belong to it. */
+const CODE_PARTS = new Set(['instruction_stream', 'deoptimization_data', 'source_position_table', 'bytecode_offset_table', 'interpreter_data', 'wrapper']);
 
 export class HeapSnapshot {
   private readonly file: SnapshotFile;
@@ -38,6 +51,7 @@ export class HeapSnapshot {
   private readonly indexEdges: Set<number>;
   /** The shortest path's previous node (node index) and edge (edge offset), -1 for the root or the unreached. */
   private parents: { node: Int32Array; edge: Int32Array } | null = null;
+  private edgeStarts: Int32Array | null = null;
 
   private constructor(file: SnapshotFile) {
     this.file = file;
@@ -56,13 +70,16 @@ export class HeapSnapshot {
     this.indexEdges = new Set([edge_types[0].indexOf('element'), edge_types[0].indexOf('hidden')]);
   }
 
-  static async take(session: CDPSession): Promise<HeapSnapshot> {
+  /** `savedAs`: a file to keep the snapshot in too, for DevTools or a closer look. */
+  static async take(session: CDPSession, savedAs?: string): Promise<HeapSnapshot> {
     const chunks: string[] = [];
     const onChunk = ({ chunk }: { chunk: string }): void => void chunks.push(chunk);
     session.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
     await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
     session.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-    return new HeapSnapshot(JSON.parse(chunks.join('')) as SnapshotFile);
+    const text = chunks.join('');
+    if (savedAs) writeFileSync(savedAs, text);
+    return new HeapSnapshot(JSON.parse(text) as SnapshotFile);
   }
 
   /** Object counts by constructor name. */
@@ -183,6 +200,93 @@ export class HeapSnapshot {
     return bytes;
   }
 
+  /**
+   * Compiled code (the nodes of type code: machine code, bytecode, feedback, their tables) by the
+   * function it belongs to, keyed by the function's shared info node id (the same across the
+   * snapshots of one session): reached from a closure's `code`, a shared info's function data or a
+   * feedback vector's shared info; with the function's script and name and its machine-code
+   * streams. Also the scripts by name (an unnamed one is made by eval or `new Function`).
+   */
+  codeByFunction(): { functions: Map<number, CompiledFunction>; scripts: Map<string, number>; unowned: number } {
+    const { nodes, strings } = this.file;
+    const types = this.file.snapshot.meta.node_types[0];
+    const codeType = types.indexOf('code');
+    const closureType = types.indexOf('closure');
+    const sizeAt = this.file.snapshot.meta.node_fields.indexOf('self_size');
+    const count = nodes.length / this.nodeFields;
+    const nameOf = (node: number): string => strings[nodes[node * this.nodeFields + this.nameAt]!]!;
+    const isShared = (node: number): boolean => nameOf(node).startsWith(SHARED_INFO);
+    const owner = new Int32Array(count).fill(-1);
+    // a piece of code and the tables it holds belong to the function that holds it
+    const give = (node: number, shared: number): void => {
+      if (owner[node]! >= 0 || nodes[node * this.nodeFields + this.typeAt] !== codeType || isShared(node)) return;
+      owner[node] = shared;
+      for (const edge of this.edgesOf(node)) if (CODE_PARTS.has(edge.name) || (nameOf(node) === 'system / ProtectedFixedArray' && edge.indexed)) give(edge.to, shared);
+    };
+    const scriptNames = new Map<number, string>();
+    const scripts = new Map<string, number>();
+    for (let node = 0; node < count; node++) {
+      const name = nameOf(node);
+      if (!name.startsWith(SCRIPT)) continue;
+      const named = name.length > SCRIPT.length ? name.slice(SCRIPT.length + 3) : '(made by eval or new Function)';
+      scriptNames.set(node, named);
+      scripts.set(named, (scripts.get(named) ?? 0) + 1);
+    }
+    const scriptOf = new Map<number, number>();
+    for (let node = 0; node < count; node++) {
+      if (!isShared(node)) continue;
+      for (const edge of this.edgesOf(node)) {
+        if (edge.name === 'script') scriptOf.set(node, edge.to);
+        else if (edge.name === 'trusted_function_data' || edge.name === 'function_data') give(edge.to, node);
+      }
+    }
+    for (let node = 0; node < count; node++) {
+      if (nodes[node * this.nodeFields + this.typeAt] === closureType) {
+        let shared = -1;
+        let code = -1;
+        for (const edge of this.edgesOf(node)) {
+          if (edge.name === 'shared') shared = edge.to;
+          else if (edge.name === 'code') code = edge.to;
+        }
+        if (shared >= 0 && code >= 0 && !nameOf(code).endsWith('(builtin)')) give(code, shared);
+      } else if (nameOf(node) === 'system / FeedbackVector') {
+        for (const edge of this.edgesOf(node)) if (edge.indexed && edge.name === '0' && isShared(edge.to)) give(node, edge.to);
+      }
+    }
+    const functions = new Map<number, CompiledFunction>();
+    let unowned = 0;
+    for (let node = 0; node < count; node++) {
+      const at = node * this.nodeFields;
+      if (nodes[at + this.typeAt] !== codeType || isShared(node) || nameOf(node).startsWith(SCRIPT)) continue;
+      const shared = owner[node]!;
+      if (shared < 0) {
+        unowned += nodes[at + sizeAt]!;
+        continue;
+      }
+      const id = nodes[shared * this.nodeFields + this.idAt]!;
+      let entry = functions.get(id);
+      if (!entry) {
+        const script = scriptOf.get(shared);
+        entry = { name: nameOf(shared).slice(SHARED_INFO.length + 3) || '(anonymous)', script: script === undefined ? '' : (scriptNames.get(script) ?? ''), bytes: 0, streams: 0 };
+        functions.set(id, entry);
+      }
+      entry.bytes += nodes[at + sizeAt]!;
+      if (nameOf(node) === 'system / InstructionStream') entry.streams++;
+    }
+    return { functions, scripts, unowned };
+  }
+
+  /** A node's outgoing edges: the edge's name (an index as text) and the node it leads to. */
+  private *edgesOf(node: number): Generator<{ name: string; indexed: boolean; to: number }> {
+    const { edges, strings } = this.file;
+    const first = this.firstEdges();
+    for (let at = first[node]!; at < first[node + 1]!; at += this.edgeFields) {
+      const indexed = this.indexEdges.has(edges[at + this.edgeTypeAt]!);
+      const name = edges[at + this.edgeNameAt]!;
+      yield { name: indexed ? String(name) : strings[name]!, indexed, to: edges[at + this.edgeToAt]! / this.nodeFields };
+    }
+  }
+
   private forEachObject(visit: (name: string, at: number) => void): void {
     const { nodes, strings } = this.file;
     for (let at = 0; at < nodes.length; at += this.nodeFields) {
@@ -190,13 +294,22 @@ export class HeapSnapshot {
     }
   }
 
+  /** Each node's first edge's offset in `edges` (and one past the last node's). */
+  private firstEdges(): Int32Array {
+    if (this.edgeStarts) return this.edgeStarts;
+    const { nodes } = this.file;
+    const count = nodes.length / this.nodeFields;
+    const first = new Int32Array(count + 1);
+    for (let node = 0; node < count; node++) first[node + 1] = first[node]! + nodes[node * this.nodeFields + this.edgeCountAt]! * this.edgeFields;
+    return (this.edgeStarts = first);
+  }
+
   /** A breadth-first walk from the snapshot's root over the strong edges. */
   private shortestParents(): { node: Int32Array; edge: Int32Array } {
     if (this.parents) return this.parents;
     const { nodes, edges } = this.file;
     const count = nodes.length / this.nodeFields;
-    const firstEdge = new Int32Array(count + 1);
-    for (let node = 0; node < count; node++) firstEdge[node + 1] = firstEdge[node]! + nodes[node * this.nodeFields + this.edgeCountAt]! * this.edgeFields;
+    const firstEdge = this.firstEdges();
     const node = new Int32Array(count).fill(-1);
     const edge = new Int32Array(count).fill(-1);
     const queue = new Int32Array(count);

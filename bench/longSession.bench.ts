@@ -12,11 +12,12 @@
 // the most between the two. The page is built unminified, so that the kinds read as the sources
 // name them.
 import { bench, describe } from 'vitest';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession } from 'playwright-core';
 import { DemoPage } from '../tools/demoPage.js';
 import { loadDemoWorld } from '../tools/demoWorld.js';
-import { HeapSnapshot } from './heapSnapshot.js';
+import { HeapSnapshot, type CompiledFunction } from './heapSnapshot.js';
 import { POOL_TAKERS } from './pages/busyFrames.js';
 import type { BatchCensus, BusyMapPage, SessionFigures, StageCensus } from './pages/busyMapPage.js';
 import type { PoolFigures } from './pages/poolTraffic.js';
@@ -47,6 +48,10 @@ const CHAINS_SHOWN = 3;
 /** Steps of the retainer chain that name who holds an array's bytes. */
 const HOLDER_STEPS = 3;
 const MAP_LIMIT_MS = 120_000;
+/** `BENCH_LONG_CODE_EVERY_WALK` also takes the compiled code on each arrival (a heap snapshot each, which stops the page a while). */
+const CODE_EVERY_WALK = Boolean(process.env['BENCH_LONG_CODE_EVERY_WALK']);
+/** `BENCH_LONG_SNAPSHOTS=folder` keeps the two heap snapshots there (minute-1.heapsnapshot, end.heapsnapshot). */
+const SNAPSHOTS_IN = process.env['BENCH_LONG_SNAPSHOTS'];
 /** Who owns the browser's own objects, by the first of these names on their shortest chain. */
 const BROWSER_OWNERS = [
   ['DevTools agents', /^blink::(Inspector|NetworkResourcesData|XHRReplayData|DevTools)/],
@@ -81,6 +86,7 @@ interface Taken {
   natives: Map<string, number>;
   owners: Map<string, number>;
   batches: BatchCensus;
+  code: ReturnType<HeapSnapshot['codeByFunction']>;
 }
 
 /** The keys whose count grew the most from `before` to `after`, with the growth. */
@@ -120,12 +126,18 @@ async function measure(): Promise<void> {
       demo.stepName = `the map ${mapId}`;
       return page.waitForFunction((id) => (globalThis as unknown as Busy).busyMap.currentMapId() === id, mapId, { timeout: MAP_LIMIT_MS, polling: 200 });
     };
-    /** Each walk's pools on the second map, on its arrival: when they stop filling. */
-    const poolsByWalk: { minutes: number; pools: PoolFigures[] }[] = [];
+    /** Each walk's pools and texture figures on the second map, on its arrival: when they stop filling. */
+    const poolsByWalk: { minutes: number; pools: PoolFigures[]; figures: SessionFigures; batches: BatchCensus; code: number | null }[] = [];
     const throughTheGates = async (measured: ((entered: number) => Promise<void>) | null): Promise<void> => {
       await page.evaluate((id) => (globalThis as unknown as Busy).busyMap.walkToGate(id), there.id);
       await onMap(there.targetMapId);
-      poolsByWalk.push({ minutes: (Date.now() - started) / 60_000, pools: await page.evaluate(() => (globalThis as unknown as Busy).busyMap.poolFigures()) });
+      poolsByWalk.push({
+        minutes: (Date.now() - started) / 60_000,
+        pools: await page.evaluate(() => (globalThis as unknown as Busy).busyMap.poolFigures()),
+        figures: await page.evaluate(() => (globalThis as unknown as Busy).busyMap.sessionFigures()),
+        batches: await page.evaluate(() => (globalThis as unknown as Busy).busyMap.batchCensus(Infinity)),
+        code: CODE_EVERY_WALK ? await compiledCode() : null,
+      });
       if (measured) {
         const entered = await page.evaluate(() => (globalThis as unknown as Busy).busyMap.framesDrawn());
         await page.waitForTimeout(SETTLE_MS);
@@ -137,6 +149,11 @@ async function measure(): Promise<void> {
       await page.evaluate((id) => (globalThis as unknown as Busy).busyMap.walkToGate(id), back.id);
       await onMap(back.targetMapId);
       await autoFight();
+    };
+    /** The heap's compiled code after a forced collection (a snapshot: it stops the page a while). */
+    const compiledCode = async (): Promise<number> => {
+      await session.send('HeapProfiler.collectGarbage');
+      return (await HeapSnapshot.take(session)).bytesByKind().byType.get('code') ?? 0;
     };
     const figures = async (): Promise<Figures> => {
       await page.evaluate(() => (globalThis as unknown as Busy).busyMap.forgetStartupRecords());
@@ -184,19 +201,20 @@ async function measure(): Promise<void> {
               const pools = await page.evaluate(() => (globalThis as unknown as Busy).busyMap.poolFigures());
               const sinceId = first?.batches.largestSourceId ?? Infinity;
               const batches = await page.evaluate((since) => (globalThis as unknown as Busy).busyMap.batchCensus(since), sinceId);
-              const snapshot = await HeapSnapshot.take(session);
+              const snapshot = await HeapSnapshot.take(session, SNAPSHOTS_IN && join(SNAPSHOTS_IN, `${firstTime ? 'minute-1' : 'end'}.heapsnapshot`));
               const counts = snapshot.objectCounts();
               const bytes = snapshot.bytesByKind();
               const arrays = snapshot.bytesByHolder('array', HOLDER_STEPS);
               const natives = byFoldedHolder(snapshot.bytesByHolder('native', HOLDER_STEPS));
               const owners = snapshot.bytesByOwner(/^blink::/, BROWSER_OWNERS);
+              const code = snapshot.codeByFunction();
               taken.heapLessCodeBytes -= bytes.byType.get('code') ?? 0;
               taken.browserHeapLessDevToolsBytes -= snapshot.bytesNamed(DEVTOOLS_NODES);
               if (firstTime) {
-                first = { figures: taken, census, pools, framesAfterEntry, counts, bytes, arrays, natives, owners, batches };
+                first = { figures: taken, census, pools, framesAfterEntry, counts, bytes, arrays, natives, owners, batches, code };
                 firstIds = snapshot.objectIds();
               } else {
-                last = { figures: taken, census, pools, framesAfterEntry, counts, bytes, arrays, natives, owners, batches };
+                last = { figures: taken, census, pools, framesAfterEntry, counts, bytes, arrays, natives, owners, batches, code };
                 lastSnapshot = snapshot;
               }
             }
@@ -237,6 +255,14 @@ async function measure(): Promise<void> {
     for (const { minutes, pools } of poolsByWalk) {
       say(`  ${minutes.toFixed(1).padStart(5)} min: ${pools.filter((pool) => pool.made > 0).map((pool) => `${pool.name} ${pool.held}/${pool.cap} made ${pool.made}`).join(', ')}`);
     }
+    say('textures on each arrival at the second map (before a collection): batch slots in batches, largest source id, texture sources made so far, spares destroyed so far, pixi frames, engine textures' + (CODE_EVERY_WALK ? ', compiled code after a collection' : ''));
+    const sum = (record: Record<string, number>): number => Object.values(record).reduce((total, count) => total + count, 0);
+    for (const { minutes, figures: walk, batches, code } of poolsByWalk) {
+      say(
+        `  ${minutes.toFixed(1).padStart(5)} min: ${walk.batchSlots} in ${batches.batches}, id ${batches.largestSourceId}, made ${sum(batches.sourcesMade)}, destroyed ${sum(batches.sparesDestroyed)}, ` +
+          `frames ${walk.pixiFrames}, engine ${walk.engineTextures}` + (code === null ? '' : `, code ${(code / 1024).toFixed(0)} kB`),
+      );
+    }
     say(`stage nodes that grew, by class: ${listed(growers(entries(before.census.byClass), entries(after.census.byClass), GROWERS_SHOWN))}`);
     say(`stage sprites that grew, by picture: ${listed(growers(entries(before.census.byPicture), entries(after.census.byPicture), GROWERS_SHOWN))}`);
     say(`renderer views that grew: ${listed(growers(entries(before.census.views), entries(after.census.views), PLACES_SHOWN))}`);
@@ -257,12 +283,34 @@ async function measure(): Promise<void> {
     say(`heap bytes that grew, by name: ${bytesListed(growers(before.bytes.byName, after.bytes.byName, GROWERS_SHOWN))}`);
     say(`heap bytes of arrays that grew, by who holds them: ${bytesListed(growers(before.arrays, after.arrays, PLACES_SHOWN))}`);
     const batchesInHeap = (taken: Taken): number => taken.counts.get('Batch') ?? 0;
+    const slotBytes = (taken: Taken): number => [...taken.arrays].filter(([holder]) => holder.includes('BatchTextureArray.ids')).reduce((total, [, bytes]) => total + bytes, 0);
     say(
       `pixi batches ${before.batches.batches} → ${after.batches.batches} (of them in the batchers' lists ${before.batches.ofBatchers} → ${after.batches.ofBatchers}; Batch objects in the heap ${batchesInHeap(before)} → ${batchesInHeap(after)}); ` +
-        `largest texture-source id in a slot ${before.batches.largestSourceId} → ${after.batches.largestSourceId}; ` +
+        `largest texture-source id in a slot ${before.batches.largestSourceId} → ${after.batches.largestSourceId}; the slots' element stores ${slotBytes(before)} → ${slotBytes(after)} B; ` +
         `the sources on the graphics card made since minute 1: ${listed(Object.entries(after.batches.newSources).sort((a, b) => b[1] - a[1]).slice(0, GROWERS_SHOWN))}`,
     );
     say(`texture sources made since minute 1, by kind: ${listed(growers(entries(before.batches.sourcesMade), entries(after.batches.sourcesMade), GROWERS_SHOWN))}`);
+    say(`spare texture sources destroyed over their cap: by minute 1 ${listed(Object.entries(before.batches.sparesDestroyed))}; since ${listed(growers(entries(before.batches.sparesDestroyed), entries(after.batches.sparesDestroyed), GROWERS_SHOWN))}`);
+    // V8 tiering up more of the client's functions shows as functions gaining machine code; code made
+    // again and again, as new scripts (eval, `new Function`), new functions or many streams of one
+    const [codeWas, codeIs] = [before.code, after.code];
+    const functionsWith = (code: Taken['code']): number => [...code.functions.values()].filter((entry) => entry.streams > 0).length;
+    const gained = [...codeIs.functions].filter(([id, entry]) => entry.streams > 0 && !(codeWas.functions.get(id)?.streams ?? 0));
+    const gainedBytes = gained.reduce((total, [id, entry]) => total + entry.bytes - (codeWas.functions.get(id)?.bytes ?? 0), 0);
+    const newFunctions = [...codeIs.functions.keys()].filter((id) => !codeWas.functions.has(id));
+    const mostStreams = Math.max(0, ...[...codeIs.functions.values()].map((entry) => entry.streams));
+    const titled = (entry: CompiledFunction): string => `${entry.name} (${entry.script.split('/').pop() || 'no script'})`;
+    const codeGrowth = new Map<string, number>();
+    for (const [id, entry] of codeIs.functions) {
+      const key = titled(entry);
+      codeGrowth.set(key, (codeGrowth.get(key) ?? 0) + entry.bytes - (codeWas.functions.get(id)?.bytes ?? 0));
+    }
+    say(
+      `compiled code: functions with machine code ${functionsWith(codeWas)} → ${functionsWith(codeIs)} of ${codeIs.functions.size}; gained it since minute 1 ${gained.length} (+${(gainedBytes / 1024).toFixed(0)} kB); ` +
+        `functions new since minute 1 ${newFunctions.length}; the most machine-code streams of one function ${mostStreams}; scripts ${[...codeWas.scripts.values()].reduce((a, b) => a + b, 0)} → ${[...codeIs.scripts.values()].reduce((a, b) => a + b, 0)} ` +
+        `(made by eval or new Function ${codeWas.scripts.get('(made by eval or new Function)') ?? 0} → ${codeIs.scripts.get('(made by eval or new Function)') ?? 0}); code with no function ${(codeWas.unowned / 1024).toFixed(0)} → ${(codeIs.unowned / 1024).toFixed(0)} kB`,
+    );
+    say(`compiled code that grew, by function: ${bytesListed(growers(new Map(), codeGrowth, GROWERS_SHOWN))}`);
     const browserOwn = (byName: Map<string, number>): Map<string, number> => new Map([...byName].filter(([name]) => name.startsWith('blink::')));
     say(`browser heap at minute 1, by name: ${bytesListed(growers(new Map(), browserOwn(before.bytes.byName), GROWERS_SHOWN))}`);
     const owned = (taken: Taken): string => [...taken.owners].sort((a, b) => b[1] - a[1]).map(([owner, bytes]) => `${owner} ${(bytes / 1024).toFixed(0)} kB`).join(', ');

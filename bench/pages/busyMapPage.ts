@@ -24,6 +24,9 @@ import { StartLoginView } from '../../src/services/StartLoginView.js';
 import { LoadingProgressView } from '../../src/ui/controls/LoadingProgressView.js';
 import { LabelView } from '../../src/web/LabelView.js';
 import { PixiRenderer } from '../../src/web/PixiRenderer.js';
+import { LabelCanvases } from '../../src/web/LabelCanvases.js';
+import { SpareTextureSources } from '../../src/web/SpareTextureSources.js';
+import { TextureBank } from '../../src/web/TextureBank.js';
 import { WebStartup } from '../../src/web/WebStartup.js';
 import { startPage } from '../../src/web/startPage.js';
 import { START_FILES } from '../../src/web/startFiles.js';
@@ -94,8 +97,10 @@ export interface BatchCensus {
   largestSourceId: number;
   /** The sources on the graphics card now whose id is past the given one (made since), by kind. */
   newSources: Record<string, number>;
-  /** Texture sources made since the page began, by kind. */
+  /** Texture sources made since the page began, by kind (by what the renderer made them for). */
   sourcesMade: Record<string, number>;
+  /** Spare texture sources destroyed over their cap since the page began, by kind. */
+  sparesDestroyed: Record<string, number>;
 }
 
 /** The stage's nodes counted by class and by where they hang. */
@@ -593,9 +598,16 @@ function stageCensus(): StageCensus {
     const key = `pixi source ${shortKey(texture.getKey())}${users > 0 ? '' : ' (idle)'}`;
     textures[key] = (textures[key] ?? 0) + 1;
   }
-  for (const { source } of bank?.frames.values() ?? []) {
+  // each frame held, by its name in the engine's frame cache (or its rectangle: a cut of a progress bar, say)
+  const frameNames = new Map<unknown, string>();
+  const frameCache = Director.getInstance().getSpriteFrameCache() as unknown as { frames: Map<string, unknown> };
+  for (const [name, frame] of frameCache.frames) frameNames.set(frame, name);
+  for (const [frame, { source }] of (bank?.frames ?? new Map()) as Map<{ getRect(): { x: number; y: number; width: number; height: number } }, { source: { engineTexture: { getKey(): string } } }>) {
     const key = `pixi frames on ${shortKey(source.engineTexture.getKey())}`;
     textures[key] = (textures[key] ?? 0) + 1;
+    const rect = frame.getRect();
+    const frameKey = `pixi frame ${frameNames.get(frame) ?? `${rect.x},${rect.y} ${rect.width}×${rect.height} on ${shortKey(source.engineTexture.getKey())}`}`;
+    textures[frameKey] = (textures[frameKey] ?? 0) + 1;
   }
   const paintings = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi?.labelCanvases as unknown as { size: number; unused: Set<string> } | undefined;
   if (held) views[`(frames since the last full walk: ${held.frameNumber - held.walkFrames[held.fullWalks % held.walkFrames.length]!})`] = 1;
@@ -633,9 +645,14 @@ function batchSlotArrays(): TextureSlots[] {
 
 /**
  * Texture sources made since the page began, by kind: a source sets its style once as it is made,
- * so the style setter counts it (after the first setting of each source nothing is counted).
+ * so the style setter counts it (after the first setting of each source nothing is counted). A
+ * source is made on a blank canvas and given its picture after, so the renderer's makers name
+ * what it is made for.
  */
 const sourcesMade: Record<string, number> = {};
+/** Spare sources destroyed because the spares were full, by kind: each makes a new id later. */
+const sparesDestroyed: Record<string, number> = {};
+let makingFor: string | null = null;
 const styled = new WeakSet<TextureSource>();
 const styleProperty = Object.getOwnPropertyDescriptor(TextureSource.prototype, 'style')!;
 Object.defineProperty(TextureSource.prototype, 'style', {
@@ -643,12 +660,38 @@ Object.defineProperty(TextureSource.prototype, 'style', {
   set(this: TextureSource, value: unknown) {
     if (!styled.has(this)) {
       styled.add(this);
-      const kind = sourceKind(this);
+      const kind = makingFor ? `${this.constructor.name} for ${makingFor}` : sourceKind(this);
       sourcesMade[kind] = (sourcesMade[kind] ?? 0) + 1;
     }
     styleProperty.set!.call(this, value);
   },
 });
+function madeFor(prototype: object, name: string, what: (args: unknown[]) => string): void {
+  const methods = prototype as Record<string, Method>;
+  const original = methods[name]!;
+  methods[name] = function (this: unknown, ...args: unknown[]) {
+    makingFor = what(args);
+    try {
+      return original.apply(this, args);
+    } finally {
+      makingFor = null;
+    }
+  };
+}
+madeFor(TextureBank.prototype, 'makeSource', ([texture]) => `the picture ${(texture as { getKey(): string }).getKey().split('/').slice(-2).join('/')}`);
+madeFor(LabelCanvases.prototype, 'add', () => 'a label painting');
+{
+  const methods = SpareTextureSources.prototype as unknown as Record<string, Method>;
+  const letGo = methods['letGo']!;
+  methods['letGo'] = function (this: unknown, source: unknown) {
+    const spares = this as { spare: unknown[]; kept: number };
+    if (spares.spare.length >= spares.kept) {
+      const kind = (source as object).constructor.name;
+      sparesDestroyed[kind] = (sparesDestroyed[kind] ?? 0) + 1;
+    }
+    return letGo.call(this, source);
+  };
+}
 
 /** The batches the renderer's batchers hold in their lists. */
 function batchesOfBatchers(): number {
@@ -692,7 +735,7 @@ function batchCensus(sinceId: number): BatchCensus {
     const kind = sourceKind(source);
     newSources[kind] = (newSources[kind] ?? 0) + 1;
   }
-  return { batches: arrays.length, ofBatchers: batchesOfBatchers(), largestSourceId, newSources, sourcesMade: { ...sourcesMade } };
+  return { batches: arrays.length, ofBatchers: batchesOfBatchers(), largestSourceId, newSources, sourcesMade: { ...sourcesMade }, sparesDestroyed: { ...sparesDestroyed } };
 }
 
 function sessionFigures(): SessionFigures {

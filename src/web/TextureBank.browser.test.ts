@@ -73,9 +73,10 @@ describe('the texture bank\'s sources of pictures let go, in chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('takes the sources of a map\'s pictures let go for the next map\'s pictures, so no new source is made after the first round', async () => {
-    const made = await page.evaluate(() => (globalThis as unknown as { pictureSourceCheck: PictureSourceCheck }).pictureSourceCheck.sourcesMadeByRound(3, 20));
-    expect(made).toEqual([20, 0, 0]);
+  // a busy map's pictures outnumber the spares a small one needs
+  it.each([20, 100])('takes the sources of a map\'s %i pictures let go for the next map\'s pictures, so no new source is made after the first round', async (pictures) => {
+    const made = await page.evaluate((count) => (globalThis as unknown as { pictureSourceCheck: PictureSourceCheck }).pictureSourceCheck.sourcesMadeByRound(3, count), pictures);
+    expect(made).toEqual([pictures, 0, 0]);
     expect(errors).toEqual([]);
   });
 

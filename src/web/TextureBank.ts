@@ -26,9 +26,10 @@ interface FrameEntry {
 
 // An unused picture stays on the graphics card this many frames before it is let go.
 const IDLE_FRAMES = 600;
-// Sources of pictures let go are kept for new pictures, up to this many: a walk through a gate and
-// back lets some twenty go at once and shows them again.
-const SPARE_KEPT = 64;
+// Sources of pictures let go are kept for new pictures, up to this many. A busy map shows some 80
+// pictures at once and leaving it lets them go together; a spare destroyed over the cap comes back
+// as a new source, whose new id pixi's batches and GL texture hash keep a slot for ever.
+const SPARE_KEPT = 256;
 
 /**
  * The pixi textures of the engine's pictures. One texture source per engine texture, one
