@@ -32,7 +32,7 @@ const NO_MAP_COPY = 3161;
 const EXP_COPY = 3071;
 const EXP_FIELD = 1015;
 const EXP_SLIME = 2000142;
-const EXP_SLIME_EXP = 60_000;
+const EXP_SLIME_EXP = 6000;
 const EXP_SLIMES = 5;
 const EXP_REWARDS: [number, number][] = [
   [241103, 2],
@@ -756,12 +756,16 @@ describe('LocalCopies playing the experience copy', () => {
     const told = [model.exp, model.monsterCount, role.exp - before[0], model.getStatInfo(EXP_COPY).passedMission];
     ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1));
     ask(ids.COPY_QUIT, (out) => out.writeInt(EXP_COPY));
+    const beforeLoading = results(copies) - before[2];
+    copies.copies.welcome(copies.client);
     const gathered = kills * EXP_SLIME_EXP;
     expect([entered, told]).toEqual([
       [[[EXP_FIELD, copies.expField.spawn.x, copies.expField.spawn.y]], 0],
       [gathered, kills, gathered, passed || killsBefore > 0 ? 1 : 0],
     ]);
-    expect([model.lastExpValue, model.nowExpValue, results(copies) - before[2], model.getStatInfo(EXP_COPY).awardValue, rewardsHeld(EXP_REWARDS)]).toEqual([
+    // the result waits for the town to be loaded, or the map change would close it
+    expect([beforeLoading, model.lastExpValue, model.nowExpValue, results(copies) - before[2], model.getStatInfo(EXP_COPY).awardValue, rewardsHeld(EXP_REWARDS)]).toEqual([
+      0,
       killsBefore * EXP_SLIME_EXP,
       gathered,
       1,

@@ -175,6 +175,8 @@ export class LocalCopyRuns {
   private readonly equipFamily: number[];
   /** Role id to its last experience copy run's experience, until it is multiplied. */
   private readonly expAwards = new Map<number, number>();
+  /** Role id to the experience of its last two runs, told once it has loaded the map it went back to. */
+  private readonly expResults = new Map<number, [before: number, now: number]>();
 
   constructor(
     rows: readonly JsonRow[],
@@ -244,9 +246,20 @@ export class LocalCopyRuns {
     ];
   }
 
-  /** A role that comes back to the game after leaving it in a copy stands outside it: the run is over. */
+  /**
+   * A role that comes back to the game after leaving it in a copy stands outside it: the run is
+   * over. Back from the experience copy, it hears the run's result now: a result shown before the
+   * map is loaded would go with the map change.
+   */
   welcome(client: WorldClient): void {
     this.runOf(client);
+    const result = this.expResults.get(client.role.roleId);
+    if (!result) return;
+    this.expResults.delete(client.role.roleId);
+    client.send(this.ids.COPY_EXP_RESULT, (out) => {
+      out.writeNumber(result[0]);
+      out.writeNumber(result[1]);
+    });
   }
 
   /** The role's live run; one whose role is no longer on the copy map (it left the game) ends here. */
@@ -792,7 +805,7 @@ export class LocalCopyRuns {
 
   /**
    * Back to the map and the place the role came from; the copy's map forgets it. Out of the
-   * experience copy the role hears the run's experience beside the last run's, and may multiply it.
+   * experience copy the run's experience is kept beside the last run's, and may be multiplied.
    */
   private putOut(run: CopyRun): void {
     this.end(run);
@@ -801,11 +814,7 @@ export class LocalCopyRuns {
     client.send(this.ids.COPY_QUIT, (out) => out.writeInt(copy.id));
     from.world.moveIn(client, copy.world, { x: from.x, y: from.y });
     if (copy.exp) {
-      const before = this.counts.awardValue(client, copy.id);
-      client.send(this.ids.COPY_EXP_RESULT, (out) => {
-        out.writeNumber(before);
-        out.writeNumber(run.gathered);
-      });
+      this.expResults.set(client.role.roleId, [this.counts.awardValue(client, copy.id), run.gathered]);
       this.counts.setAwardValue(client, copy.id, run.gathered);
       this.expAwards.set(client.role.roleId, run.gathered);
     }
