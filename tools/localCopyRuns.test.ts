@@ -895,6 +895,15 @@ describe('LocalCopies playing the equipment copies', () => {
     expect([mapEntries(), model.getStatInfo(SILVER_TRIAL).enterCount]).toEqual([[], 0]);
   });
 
+  it('sweeps no trial, whose page offers no sweep, even once passed', () => {
+    const copies = start();
+    const { ask, model, role, opened } = copies;
+    playTrial(copies);
+    const before = [model.getStatInfo(BRONZE_TRIAL).enterCount, { ...role.money }];
+    ask(ids.COPY_SAODANG, (out) => out.writeInt(BRONZE_TRIAL));
+    expect([model.getStatInfo(BRONZE_TRIAL).enterCount, role.money, opened.mock.calls.filter(([panel]) => panel === panelClassType.copySaodangResultPanel)]).toEqual([...before, []]);
+  });
+
   it("takes a team in by its ready check; a cleared wave stands the next once for every member", () => {
     const copies = start();
     const { makeTeam, mateOf, answer, bronze, client, model } = copies;
