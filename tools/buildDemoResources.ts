@@ -211,10 +211,14 @@ function figureSheet(figure: FigureSource, actions: FigureSources['actions']): R
   return writeAtlas(frames, resName + '.png', Math.max(256, (width + 4) * 4));
 }
 
+/** The upper end of a map's awake levels that has none. */
+const NO_AWAKE_CAP = 999;
+
 /** The map, gate, monster and NPC tables of the world. */
 function worldSections(world: DemoWorld): PackSection[] {
   return [
-    { type: 2, rows: [world.map.row, ...world.moreMaps.map((map) => map.row), ...world.tableMaps] },
+    // the client compares a map's awake cap as stored: a row without one would shut every awakened role out
+    { type: 2, rows: [world.map.row, ...world.moreMaps.map((map) => map.row), ...world.tableMaps].map((row) => ({ maxAwake: NO_AWAKE_CAP, ...row })) },
     { type: 9, rows: world.gates },
     { type: 6, rows: world.monsters.map((monster) => monster.row) },
     { type: 10, rows: world.npcs },

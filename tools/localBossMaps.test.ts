@@ -16,7 +16,8 @@ import { loadDemoWorld } from './demoWorld.js';
 import { FORBIDDEN_LAND_ENTRIES, LocalBossMaps, MAX_TIRE } from './localBossMaps.js';
 import { askFeature, takeMapEntries } from './localFeatureTestKit.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
-import { newLocalRole, type LocalRole } from './localRole.js';
+import { addToBag, heldInBag, newLocalRole, takeFromBag, type LocalRole } from './localRole.js';
+import { writeMoneyUpdate } from './selfDataWriters.js';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 
 const ids = new MessageIdType();
@@ -28,6 +29,7 @@ const { TYPE_JINDI: WORLD_TYPE, TYPE_JINDI2: FORBIDDEN_TYPE } = BossTemplateInfo
 /** The demo's world boss, lair bosses and forbidden-land boss, each on its map. */
 const WORLD_BOSS = { id: 2100005, map: 1103 };
 const LAIR_BOSS = { id: 2100001, map: 1100 };
+const SECOND_FLOOR_BOSS = { id: 2100003, map: 1101 };
 const FORBIDDEN_BOSS = { id: 2100004, map: 1102 };
 const BOSS_POINT = { x: 700, y: 500 };
 /** A boss stands again this long after its fall. */
@@ -35,6 +37,12 @@ const REVIVAL_SECONDS = 300;
 /** The first lair floor's entry, in diamonds, and the VIP level from which it is free. */
 const LAIR_COST = 20;
 const LAIR_FREE_VIP = 3;
+/** The second floor's entry, in bound diamonds, and the awake level it asks. */
+const SECOND_FLOOR_COST = 50;
+const SECOND_FLOOR_AWAKE = 10;
+/** The forbidden land's ticket and the price of one bought in place of a missing one. */
+const TICKET = 101152;
+const TICKET_PRICE = 20;
 const BASIC_ATTACK = 301;
 const MONSTER_KIND = 3;
 const BOSS_REPLIES = new Set([ids.BOSS_STAUTS_UPDATE, ids.BOSS_OWNER_UPDATE, ids.BOSS_TIRE, ids.BOSS_JINDI_TIRE, ids.BOSS_JINDI_TIME]);
@@ -59,7 +67,8 @@ function setUp() {
   const mapOf = (mapId: number) => maps.find((one) => one.mapId === mapId)!;
   const clients: WorldClient[] = [];
   const vip = new Map<number, number>();
-  const bosses = new LocalBossMaps({ worlds: maps, world, playing: () => clients, vipLevel: (roleId) => vip.get(roleId) ?? 0 }, () => Date.now(), 8, options.log);
+  const awake = new Map<number, number>();
+  const bosses = new LocalBossMaps({ worlds: maps, world, playing: () => clients, vipLevel: (roleId) => vip.get(roleId) ?? 0, awakeLevel: (roleId) => awake.get(roleId) ?? 0 }, () => Date.now(), 8, options.log);
   /** What the first client got besides the boss replies: [command, body]. */
   const others: [number, ByteArray][] = [];
   const newRole = (roleId: number, nickName: string): LocalRole =>
@@ -111,7 +120,7 @@ function setUp() {
     return bed.state.bossInfoList;
   };
   const dispose = () => maps.forEach((one) => one.dispose());
-  return { bed, bosses, maps, mapOf, role, client, other, vip, fly, mapEntries, bossOn, strike, fell, model, log, dispose };
+  return { bed, bosses, maps, mapOf, role, client, other, vip, awake, fly, mapEntries, bossOn, strike, fell, model, log, dispose };
 }
 
 describe('LocalBossMaps', () => {
@@ -207,21 +216,58 @@ describe('LocalBossMaps', () => {
     expect([model().getEnterTime(FORBIDDEN_TYPE), model().getTire(FORBIDDEN_TYPE), model().getBossCd(FORBIDDEN_BOSS.id)]).toEqual([1, 1, REVIVAL_SECONDS - 1]);
   });
 
-  it.each<[string, number, number, number, boolean]>([
-    ['takes the lair floor its diamonds', 0, 100, 100 - LAIR_COST, true],
-    ['lets a VIP of its free level in for nothing', LAIR_FREE_VIP, 100, 100, true],
-    ['refuses a role short of its diamonds', 0, LAIR_COST - 1, LAIR_COST - 1, false],
-  ])('on the way to the lair %s', (_case, vipLevel, diamonds, left, entered) => {
-    const { fly, role, vip, mapOf, client } = start();
+  it.each<[string, { vip?: number; awake?: number; diamonds: number; from?: number }, { id: number; map: number }, { diamonds: number; bound: number; entered: boolean }]>([
+    ['takes the first floor its diamonds', { diamonds: 100 }, LAIR_BOSS, { diamonds: 100 - LAIR_COST, bound: 1000, entered: true }],
+    ['lets a VIP of its free level into the first floor for nothing', { vip: LAIR_FREE_VIP, diamonds: 100 }, LAIR_BOSS, { diamonds: 100, bound: 1000, entered: true }],
+    ['refuses a role short of the first floor\'s diamonds', { diamonds: LAIR_COST - 1 }, LAIR_BOSS, { diamonds: LAIR_COST - 1, bound: 1000, entered: false }],
+    // from outside the lair the way to the second floor walks through the first
+    ['takes an awakened role from town both floors\' costs', { awake: SECOND_FLOOR_AWAKE, diamonds: 100 }, SECOND_FLOOR_BOSS, { diamonds: 100 - LAIR_COST, bound: 1000 - SECOND_FLOOR_COST, entered: true }],
+    ['takes an awakened role on the first floor the second floor\'s bound diamonds only', { awake: SECOND_FLOOR_AWAKE, diamonds: 100, from: LAIR_BOSS.map }, SECOND_FLOOR_BOSS, { diamonds: 100, bound: 1000 - SECOND_FLOOR_COST, entered: true }],
+    ['keeps the first floor\'s free VIP level to the first floor', { vip: LAIR_FREE_VIP, awake: SECOND_FLOOR_AWAKE, diamonds: 100 }, SECOND_FLOOR_BOSS, { diamonds: 100 - LAIR_COST, bound: 1000 - SECOND_FLOOR_COST, entered: true }],
+    ['refuses a role a star short of the second floor\'s awake level, taking nothing', { awake: SECOND_FLOOR_AWAKE - 1, diamonds: 100 }, SECOND_FLOOR_BOSS, { diamonds: 100, bound: 1000, entered: false }],
+  ])('on the way to the lair %s', (_case, { vip: vipLevel = 0, awake: awakeLevel = 0, diamonds, from }, boss, left) => {
+    const { fly, role, vip, awake, mapOf, client } = start();
     vip.set(role.roleId, vipLevel);
+    awake.set(role.roleId, awakeLevel);
+    if (from) fly(from, mapOf(from).spawn);
     role.money.diamonds = diamonds;
-    fly(LAIR_BOSS.map, { x: 800, y: 600 });
-    expect([role.money.diamonds, mapOf(LAIR_BOSS.map).has(client)]).toEqual([left, entered]);
+    fly(boss.map, mapOf(boss.map).spawn);
+    expect({ diamonds: role.money.diamonds, bound: role.money.boundDiamonds, entered: mapOf(boss.map).has(client) }).toEqual(left);
+  });
+
+  it('serves the second floor as the first: its boss owned by its first hitter, its drops the owner\'s, its revival told', () => {
+    const { fly, fell, awake, role, mapOf, model } = start();
+    awake.set(role.roleId, SECOND_FLOOR_AWAKE);
+    fly(SECOND_FLOOR_BOSS.map, { x: 560, y: 500 });
+    fell(SECOND_FLOOR_BOSS);
+    const drops = mapOf(SECOND_FLOOR_BOSS.map).dropList().map((drop) => drop.ownerId);
+    expect([new Set(drops), model().getBossCd(SECOND_FLOOR_BOSS.id), model().getOwnerName(SECOND_FLOOR_BOSS.id)]).toEqual([new Set([role.roleId]), REVIVAL_SECONDS - 1, role.nickName]);
+  });
+
+  it.each<[string, { before: number; tickets: number; diamonds: number; bound: number }, { tickets: number; diamonds: number; bound: number; entered: boolean }]>([
+    ['takes the first entry its ticket from the bag', { before: 0, tickets: 3, diamonds: 100, bound: 1000 }, { tickets: 2, diamonds: 100, bound: 1000, entered: true }],
+    ['takes a ticket more for each entry made today', { before: 2, tickets: 3, diamonds: 100, bound: 1000 }, { tickets: 0, diamonds: 100, bound: 1000, entered: true }],
+    ['buys the missing tickets with bound diamonds', { before: 1, tickets: 1, diamonds: 100, bound: 1000 }, { tickets: 0, diamonds: 100, bound: 1000 - TICKET_PRICE, entered: true }],
+    ['buys them with diamonds where the bound ones fall short', { before: 0, tickets: 0, diamonds: 100, bound: TICKET_PRICE - 1 }, { tickets: 0, diamonds: 100 - TICKET_PRICE, bound: TICKET_PRICE - 1, entered: true }],
+    ['refuses a role that can buy no missing ticket, taking nothing', { before: 1, tickets: 1, diamonds: TICKET_PRICE - 1, bound: TICKET_PRICE - 1 }, { tickets: 1, diamonds: TICKET_PRICE - 1, bound: TICKET_PRICE - 1, entered: false }],
+  ])('on the way to the forbidden land %s', (_case, { before, tickets, diamonds, bound }, left) => {
+    const { fly, role, mapOf, client, model } = start();
+    for (let entry = 0; entry < before; entry++) {
+      fly(FORBIDDEN_BOSS.map);
+      fly(TOWN, world.map.spawn);
+    }
+    takeFromBag(role, TICKET, heldInBag(role, TICKET));
+    addToBag(role, TICKET, tickets, tables, () => 2 ** 40 + role.items.length);
+    Object.assign(role.money, { diamonds, boundDiamonds: bound });
+    fly(FORBIDDEN_BOSS.map);
+    const entered = mapOf(FORBIDDEN_BOSS.map).has(client);
+    expect({ tickets: heldInBag(role, TICKET), diamonds: role.money.diamonds, bound: role.money.boundDiamonds, entered }).toEqual(left);
+    expect(model().getEnterTime(FORBIDDEN_TYPE)).toBe(before + (entered ? 1 : 0));
   });
 
   it.each<[string, (setup: ReturnType<typeof setUp>) => number]>([
     ['onto a copy map', () => CAVE],
-    ['onto a map the server does not play', () => 1101],
+    ['onto a map the server does not play', () => 1199],
     ['below the map\'s level', ({ role }) => ((role.level = 80), WORLD_BOSS.map)],
     ['while slain', ({ role }) => ((role.hp = 0), WORLD_BOSS.map)],
   ])('refuses a teleport %s', (_case, prepare) => {
@@ -259,12 +305,22 @@ describe("the demo resources' boss maps", () => {
       new TemplatePackageReader().start(new Uint8Array(readFileSync(join(folder, 'res/data/mavo9.txt'))), () => (read = true));
       while (!read) bed.services.ticker.onFrame(1 / 60);
       const list = bed.state.templateManager.bossTemplateInfoList;
-      const seen = [WORLD_BOSS, LAIR_BOSS, FORBIDDEN_BOSS].map(({ id, map }) => [list.getBoss(id)?.getMapID(), list.getBossTypeByMapId(map), list.isNeedExistBtn(map)]);
+      const seen = [WORLD_BOSS, LAIR_BOSS, SECOND_FLOOR_BOSS, FORBIDDEN_BOSS].map(({ id, map }) => [list.getBoss(id)?.getMapID(), list.getBossTypeByMapId(map), list.isNeedExistBtn(map)]);
       expect(seen).toEqual([
         [WORLD_BOSS.map, WORLD_TYPE, true],
         [LAIR_BOSS.map, BossTemplateInfoList.TYPE_CAOXUE, true],
+        [SECOND_FLOOR_BOSS.map, BossTemplateInfoList.TYPE_CAOXUE, true],
         [FORBIDDEN_BOSS.map, FORBIDDEN_TYPE, true],
       ]);
+      // the client's own entry check, for a new role awakened to the second floor's level, with a ticket, standing in town
+      bed.player.setLevel(world.newRole.level);
+      bed.state.bagInfo.updateItemCount(TICKET, 1, 1);
+      bed.player.moneyInfo.updateMoneyII(serverMessage((out) => writeMoneyUpdate(out, { diamonds: 100, boundDiamonds: 1000 })));
+      bed.state.awakeInfo.level = SECOND_FLOOR_AWAKE;
+      bed.state.currentMapId = TOWN;
+      const maps = bed.state.templateManager.mapTemplateList;
+      const refused = [world.map, ...world.moreMaps].map((map) => map.row.mapId).filter((mapId) => !maps.getMapById(mapId)?.canEnter());
+      expect(refused).toEqual([]);
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }

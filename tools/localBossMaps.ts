@@ -2,12 +2,14 @@
 // tables (res-src/tables.json) stand on maps of their own, which a role reaches by the client's
 // teleport (the fly request, answered by a map entry on any map but a copy's). Entering a boss map
 // takes its entry cost (the maps of its group walked through, as the client counts it; free from
-// the map's free VIP level on) and, on the forbidden land, one of the day's five entries. A boss's
-// drops go to its owner, the first role to hit it in its life (LocalGameWorld); its fall goes to
-// every role as its revival time, and makes its owner one kill more tired on the world boss and
-// the forbidden land. A role that is tired out may not hit those bosses any more today. Each role
-// hears the states, its tiredness and its entries on every load of a map. All lives in memory,
-// per role, for the process's life.
+// the map's free VIP level on) and, on the forbidden land, one of the day's five entries; the role's
+// level and awake level must lie within the map's. A map's entry items are taken from the bag (the
+// forbidden land asks one more for each entry made today), and those missing are bought at their
+// quick-buy price, bound diamonds first. A boss's drops go to its owner, the first role to hit it
+// in its life (LocalGameWorld); its fall goes to every role as its revival time, and makes its
+// owner one kill more tired on the world boss and the forbidden land. A role that is tired out may
+// not hit those bosses any more today. Each role hears the states, its tiredness and its entries on
+// every load of a map. All lives in memory, per role, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
@@ -16,11 +18,16 @@ import { walkableOn, type DemoMap, type DemoWorld } from './demoWorld.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import type { LocalMonster } from './localMonster.js';
 import type { ActivityAnswer } from './localServerActivities.js';
-import { writeMoneyUpdate } from './selfDataWriters.js';
+import { itemPairs } from './localCopyRuns.js';
+import { heldInBag, takeFromBag } from './localRole.js';
+import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
 import { serverDay } from './serverDay.js';
 
 const BOSS_SECTION = 33;
 const COPY_SECTION = 31;
+const SHOP_SECTION = 14;
+/** The shop type of the quick-buy rows, which price an entry item that is missing. */
+const QUICK_BUY = 50;
 /** Boss types: the personal boss is fought in its copy; the world boss and the forbidden land tire; the forbidden land counts entries. */
 const PERSONAL = 2;
 /** The all-people boss is its battlefield's (localAllPeopleBoss.ts). */
@@ -32,15 +39,16 @@ const TIRING = [WORLD_BOSS, FORBIDDEN_LAND];
 export const MAX_TIRE = 3;
 /** Entries into the forbidden land a day. */
 export const FORBIDDEN_LAND_ENTRIES = 5;
-/** A map row's open upper level. */
+/** A map row's open upper level, of role and of awake levels. */
 const NO_MAX_LEVEL = 999;
 
-/** What the boss maps are played on: the server's maps, the demo world they come from, the roles in the game, their VIP levels. */
+/** What the boss maps are played on: the server's maps, the demo world they come from, the roles in the game, their VIP and awake levels. */
 export interface BossMapPlay {
   worlds: readonly LocalGameWorld[];
   world: DemoWorld;
   playing: () => readonly WorldClient[];
   vipLevel: (roleId: number) => number;
+  awakeLevel: (roleId: number) => number;
 }
 
 /** A boss row served here: its type and the map it stands on. */
@@ -48,6 +56,14 @@ interface PlayedBoss {
   id: number;
   type: number;
   world: LocalGameWorld;
+}
+
+/** What entering a map costs: money, and a count of one item (none when 0). */
+interface EntryCost {
+  diamonds: number;
+  boundDiamonds: number;
+  itemId: number;
+  items: number;
 }
 
 /** One role's day: its tiredness by boss type and its forbidden-land entries. */
@@ -70,6 +86,8 @@ export class LocalBossMaps {
   private readonly revivals = new Map<number, number>();
   private readonly days = new Map<number, BossDay>();
   private readonly timeZoneSeconds: number;
+  /** Item id to the price of one bought in place of a missing entry item. */
+  private readonly itemPrices = new Map<number, number>();
 
   constructor(
     private readonly play: BossMapPlay,
@@ -82,6 +100,12 @@ export class LocalBossMaps {
     const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     this.copyMaps = new Set(rows(COPY_SECTION).map((row) => Number(row.mapId)));
+    const shops = rows(SHOP_SECTION);
+    // the first quick-buy row of an item prices it, a row that links another at the other's price, as the client's quick buy does
+    for (const row of shops.filter((shop) => Number(shop.shopType) === QUICK_BUY).reverse()) {
+      const linked = Number(row.linkShopId ?? 0) > 0 ? shops.find((shop) => shop.id === row.linkShopId) : row;
+      if (linked) this.itemPrices.set(Number(row.templateId), Number(linked.price));
+    }
     this.maps = [play.world.map, ...play.world.moreMaps];
     this.mapRows = [...this.maps.map((map) => map.row), ...play.world.tableMaps];
     for (const row of rows(BOSS_SECTION)) {
@@ -131,7 +155,16 @@ export class LocalBossMaps {
     const to = this.play.worlds.find((world) => world.mapId === mapId);
     const row = this.mapRows.find((one) => Number(one.mapId) === mapId);
     const forbiddenLand = [...this.bosses.values()].some((boss) => boss.world === to && boss.type === FORBIDDEN_LAND) && from !== to;
-    const cost = row && from ? this.entryCost(row, from.mapId, role.roleId) : { diamonds: 0, boundDiamonds: 0 };
+    const awake = this.play.awakeLevel(role.roleId);
+    const cost = row && from ? this.entryCost(row, from.mapId, role.roleId) : { diamonds: 0, boundDiamonds: 0, itemId: 0, items: 0 };
+    if (forbiddenLand) cost.items *= this.dayOf(client).entries + 1;
+    const taken = Math.min(cost.items, heldInBag(role, cost.itemId));
+    const price = this.itemPrices.get(cost.itemId);
+    const missing = (cost.items - taken) * (price ?? 0);
+    // the missing items are paid in bound diamonds when they cover them, else in diamonds
+    const bound = (role.money.boundDiamonds ?? 0) - cost.boundDiamonds >= missing;
+    if (bound) cost.boundDiamonds += missing;
+    else cost.diamonds += missing;
     const refusal = !from
       ? 'the role stands on no map'
       : !to || !row
@@ -142,14 +175,21 @@ export class LocalBossMaps {
             ? 'the role is slain'
             : role.level < Number(row.minLevel ?? 0) || role.level > Number(row.maxLevel ?? NO_MAX_LEVEL)
               ? `level ${role.level} is outside the map's levels`
-              : forbiddenLand && this.dayOf(client).entries >= FORBIDDEN_LAND_ENTRIES
-                ? 'no entry into the forbidden land left today'
-                : (role.money.diamonds ?? 0) < cost.diamonds || (role.money.boundDiamonds ?? 0) < cost.boundDiamonds
-                  ? `the entry costs ${cost.diamonds} diamonds and ${cost.boundDiamonds} bound diamonds`
-                  : null;
+              : awake < Number(row.minAwake ?? 0) || awake > Number(row.maxAwake ?? NO_MAX_LEVEL)
+                ? `awake level ${awake} is outside the map's awake levels`
+                : forbiddenLand && this.dayOf(client).entries >= FORBIDDEN_LAND_ENTRIES
+                  ? 'no entry into the forbidden land left today'
+                  : taken < cost.items && price === undefined
+                    ? `the entry asks ${cost.items} of item ${cost.itemId}, which no quick buy sells`
+                    : (role.money.diamonds ?? 0) < cost.diamonds || (role.money.boundDiamonds ?? 0) < cost.boundDiamonds
+                      ? `the entry costs ${cost.diamonds} diamonds and ${cost.boundDiamonds} bound diamonds`
+                      : null;
     if (refusal || !from || !to) {
       this.log(`role ${role.roleId} flies to map ${mapId}: refused, ${refusal}`);
       return;
+    }
+    if (taken > 0) {
+      client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, takeFromBag(role, cost.itemId, taken)!));
     }
     if (cost.diamonds > 0 || cost.boundDiamonds > 0) {
       role.money.diamonds = (role.money.diamonds ?? 0) - cost.diamonds;
@@ -164,18 +204,24 @@ export class LocalBossMaps {
     const map = this.maps.find((one) => one.row.mapId === mapId)!;
     const point = walkableOn(map, { x, y }) ? { x, y } : to.spawn;
     const at = to.moveIn(client, from, point);
-    this.log(`role ${role.roleId} flies from map ${from.mapId} to map ${mapId} at (${at.x}, ${at.y})` + (cost.diamonds + cost.boundDiamonds > 0 ? `, paying ${cost.diamonds} diamonds and ${cost.boundDiamonds} bound diamonds` : ''));
+    this.log(`role ${role.roleId} flies from map ${from.mapId} to map ${mapId} at (${at.x}, ${at.y})` + (cost.diamonds + cost.boundDiamonds > 0 ? `, paying ${cost.diamonds} diamonds and ${cost.boundDiamonds} bound diamonds` : '') + (taken > 0 ? ` and ${taken} of item ${cost.itemId}` : ''));
   }
 
-  /** The costs of the group's maps from the one after the role's map (the first, from outside the group) to the target; none from the free VIP level on. */
-  private entryCost(row: JsonRow, fromMapId: number, roleId: number): { diamonds: number; boundDiamonds: number } {
+  /**
+   * The costs of the group's maps from the one after the role's map (the first, from outside the group) to the target; none from
+   * the free VIP level on. The item is the first walked map's first entry item; every walked map's first entry item adds its count.
+   */
+  private entryCost(row: JsonRow, fromMapId: number, roleId: number): EntryCost {
     const free = Number(row.freeVipLevel ?? 0);
     const group = this.mapRows.filter((one) => one.groupId === row.groupId);
     const start = group.findIndex((one) => Number(one.mapId) === fromMapId) + 1;
     const walked = free > 0 && this.play.vipLevel(roleId) >= free ? [] : group.slice(start, group.indexOf(row) + 1);
+    const items = walked.flatMap((one) => itemPairs(one.costItems).slice(0, 1));
     return {
       diamonds: walked.reduce((sum, one) => sum + Number(one.needYB ?? 0), 0),
       boundDiamonds: walked.reduce((sum, one) => sum + Number(one.needBYB ?? 0), 0),
+      itemId: items[0]?.[0] ?? 0,
+      items: items.reduce((sum, [, count]) => sum + count, 0),
     };
   }
 

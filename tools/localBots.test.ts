@@ -3,8 +3,8 @@ import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { loadDemoTables } from './demoTables.js';
 import { loadDemoWorld } from './demoWorld.js';
-import { areaAroundSpawn, crowdedWorld, LocalBots, onFirstMap, type CrowdArea } from './localBots.js';
-import { parseBots } from './localGameServer.js';
+import { areaAroundSpawn, botMaps, crowdedWorld, LocalBots, onFirstMap, type CrowdArea } from './localBots.js';
+import { LocalGameServer, parseBots } from './localGameServer.js';
 import { LocalGameWorld, type WorldClient } from './localGameWorld.js';
 import { newLocalRole, type LocalRole } from './localRole.js';
 
@@ -39,17 +39,85 @@ describe('crowdedWorld', () => {
 
 describe('parseBots', () => {
   it.each([
-    [['--bots', '100', '7002'], 100, false, ['7002']],
-    [['7002', '--bots', '5', 'http://a.test'], 5, false, ['7002', 'http://a.test']],
-    [['--bots', '100', '--at-spawn', '7002'], 100, true, ['7002']],
-    [['--at-spawn', '--bots', '3'], 3, true, []],
-    [['7002'], 0, false, ['7002']],
-    [['--bots', 'many'], undefined, false, []],
-    [['--bots', '--at-spawn'], undefined, true, []],
-    [['--bots'], undefined, false, []],
-  ])('%j: %s bots, at the spawn point %s, then %j', (args, bots, atSpawn, rest) => {
-    expect(parseBots(args)).toEqual({ bots, atSpawn, rest });
+    [['--bots', '100', '7002'], 100, 0, false, ['7002']],
+    [['7002', '--bots', '5', 'http://a.test'], 5, 0, false, ['7002', 'http://a.test']],
+    [['--bots', '100', '--at-spawn', '7002'], 100, 0, true, ['7002']],
+    [['--at-spawn', '--bots', '3'], 3, 0, true, []],
+    [['--bots', '100', '--elsewhere', '4', '7002'], 100, 4, false, ['7002']],
+    [['--elsewhere', '2', '7002', '--bots', '6', '--at-spawn'], 6, 2, true, ['7002']],
+    [['7002'], 0, 0, false, ['7002']],
+    [['--bots', 'many'], undefined, 0, false, []],
+    [['--bots', '3', '--elsewhere', 'some'], 3, undefined, false, []],
+    [['--bots', '--at-spawn'], undefined, 0, true, []],
+    [['--bots'], undefined, 0, false, []],
+  ])('%j: %s bots, %s on each other map, at the spawn point %s, then %j', (args, bots, elsewhere, atSpawn, rest) => {
+    expect(parseBots(args)).toEqual({ bots, elsewhere, atSpawn, rest });
   });
+});
+
+describe('bots beyond the first map', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('go to the maps reached through a gate and to the boss maps, not into copies or the battlefield', () => {
+    expect(botMaps(world)).toEqual([1001, 1100, 1101, 1102, 1103]);
+  });
+
+  /** A server's bots started and played for a while on a fake clock: per map, where its roles stand and what its monsters have left. */
+  const played = (options: { bots: number; botsElsewhere?: number; botsAtSpawn?: boolean }) => {
+    const server = new LocalGameServer({ ...options, log: () => {} });
+    server.bots?.start();
+    return {
+      after(ms: number) {
+        vi.advanceTimersByTime(ms);
+        return new Map(
+          server.worlds.map((map) => [
+            map.mapId,
+            {
+              roles: map.playerList().map(({ client, x, y }) => `${client.role.nickName} ${client.role.roleId} ${x},${y} ${client.role.hp}`),
+              monsters: map.monsterList().map((monster) => `${monster.templateId} ${monster.spawn.x},${monster.spawn.y} ${monster.hp}`),
+            },
+          ]),
+        );
+      },
+      dispose() {
+        server.bots?.stop();
+        server.worlds.forEach((map) => map.dispose());
+      },
+    };
+  };
+
+  it.each([{ botsAtSpawn: false }, { botsAtSpawn: true }])(
+    'leave the first map as it is without them (at the spawn point: $botsAtSpawn), and walk and fight on the others',
+    ({ botsAtSpawn }) => {
+      vi.useFakeTimers({ now: Date.UTC(2027, 0, 1, 12) });
+      const plain = played({ bots: 12, botsAtSpawn });
+      const crowded = played({ bots: 12, botsAtSpawn, botsElsewhere: 3 });
+      const nobody = played({ bots: 0 });
+      try {
+        const [first, second] = [plain.after(0), crowded.after(0)];
+        const later = [plain.after(20_000), crowded.after(0)];
+        const start = nobody.after(0);
+        const town = world.map.row.mapId;
+        expect([second.get(town), later[1]!.get(town)]).toEqual([first.get(town), later[0]!.get(town)]);
+        // without bots elsewhere the other maps stand as with no bots at all
+        expect([...first].filter(([mapId]) => mapId !== town)).toEqual([...start].filter(([mapId]) => mapId !== town));
+        const elsewhere = [...later[1]!].filter(([mapId]) => botMaps(world).includes(mapId));
+        expect(elsewhere.map(([mapId, { roles }]) => [mapId, roles.length])).toEqual(botMaps(world).map((mapId) => [mapId, 3]));
+        // the second map had no monsters: it has as many as its bots, and they have fought on every map
+        expect(elsewhere.find(([mapId]) => mapId === 1001)![1].monsters.length).toBe(3);
+        const untouched = elsewhere.filter(([mapId, { monsters }]) => monsters.join() === start.get(mapId)?.monsters.join() && mapId !== 1001);
+        expect(untouched.map(([mapId]) => mapId)).toEqual([]);
+        const names = elsewhere.flatMap(([, { roles }]) => roles.map((role) => role.split(' ')[0]));
+        expect(new Set(names).size).toBe(names.length);
+        // the copies and the battlefield stay theirs alone
+        expect([...later[1]!].filter(([mapId, { roles }]) => !botMaps(world).includes(mapId) && mapId !== town && roles.length > 0)).toEqual([]);
+      } finally {
+        [plain, crowded, nobody].forEach((one) => one.dispose());
+      }
+    },
+  );
 });
 
 describe('LocalBots', () => {

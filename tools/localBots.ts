@@ -4,7 +4,8 @@
 // connection: the world sends them what it sends every role, and they drop it. Their choices come
 // from a seeded sequence, so two runs of the same count play alike (the busy-map benchmark's).
 // Given an area, they fight only the monsters standing in it, and the monsters added for them stand
-// in it, so a role there stays among them.
+// in it, so a role there stays among them. Bots asked for elsewhere play alike on the other open
+// maps (`botMaps`), each map's from a sequence of its own, so the first map plays as without them.
 import { seededRandom } from '../src/foundation/SeededRandom.js';
 import type { DemoTables } from './demoTables.js';
 import type { DemoMap, DemoMonster, DemoPoint, DemoWorld } from './demoWorld.js';
@@ -22,6 +23,8 @@ const REVIVE_MS = 4000;
 /** Between two lines of any bot, on average. */
 const SPEAK_EVERY_MS = 3000;
 const MONSTER_KIND = 3;
+/** The monster row's boss type of a boss with an owner, which stands on a boss map of its own. */
+const OWNED_BOSS = 2;
 const CAREERS = [1, 2, 3] as const;
 const CELL = 40;
 /** Half the crowd's box around the spawn point, each way: under the 1280 × 720 screen, so that the camera on a role anywhere in it shows most of it. */
@@ -41,6 +44,10 @@ export interface LocalBotsOptions {
   seed?: number;
   /** Where they fight: only monsters standing in it; anywhere on the map without. */
   area?: CrowdArea;
+  /** So many bots more on each of these maps, anywhere on them, silent: the first map's speak for all. */
+  elsewhere?: { worlds: readonly LocalGameWorld[]; count: number };
+  /** The number in the first bot's name (bot001 by default). */
+  firstNumber?: number;
 }
 
 /** A box of the map: its middle and how far it reaches from it each way, in pixels. */
@@ -80,16 +87,20 @@ export class LocalBots {
   private readonly speak: (role: LocalRole, text: string) => void;
   private readonly random: () => number;
   private readonly area: CrowdArea | undefined;
+  /** The bots of the other maps, one group a map. */
+  private readonly others: LocalBots[] = [];
   private timer: ReturnType<typeof setInterval> | null = null;
   private nextLineAt = 0;
   private startedAt = 0;
 
   constructor(options: LocalBotsOptions) {
     ({ world: this.world, speak: this.speak, area: this.area } = options);
-    this.random = seededRandom(options.seed ?? 1);
+    const seed = options.seed ?? 1;
+    this.random = seededRandom(seed);
+    const firstNumber = options.firstNumber ?? 1;
     for (let index = 0; index < options.count; index++) {
       const career = CAREERS[index % CAREERS.length]!;
-      const role = options.newRole(`bot${String(index + 1).padStart(3, '0')}`, career);
+      const role = options.newRole(`bot${String(firstNumber + index).padStart(3, '0')}`, career);
       const basic = options.tables.skills.find((skill) => skill.needCareer === career && skill.defaultType === 1);
       if (!basic) throw new Error(`the demo tables have no basic skill of career ${career} for the bots`);
       const client: WorldClient = { role, send: () => {} };
@@ -103,8 +114,14 @@ export class LocalBots {
         slainAt: 0,
       });
     }
+    const elsewhere = options.elsewhere;
+    elsewhere?.worlds.forEach((world, index) => {
+      const group = { ...options, world, count: elsewhere.count, seed: seed + index + 1, firstNumber: firstNumber + options.count + index * elsewhere.count };
+      this.others.push(new LocalBots({ ...group, speak: () => {}, area: undefined, elsewhere: undefined }));
+    });
   }
 
+  /** The bots of the first map. */
   get count(): number {
     return this.bots.length;
   }
@@ -129,6 +146,7 @@ export class LocalBots {
     }
     this.nextLineAt = Date.now() + SPEAK_EVERY_MS * this.random();
     this.timer = setInterval(() => this.think(Date.now()), THINK_MS);
+    for (const group of this.others) group.start();
   }
 
   /** The bots stop and leave the map. */
@@ -138,6 +156,7 @@ export class LocalBots {
     this.timer = null;
     this.startedAt = 0;
     for (const bot of this.bots) this.world.leave(bot.client);
+    for (const group of this.others) group.stop();
   }
 
   /** One look of every bot: revive, arrive, fight or find the next monster; and maybe a line. */
@@ -225,7 +244,50 @@ export function crowdedWorld(world: DemoWorld, count: number, area?: CrowdArea):
   const [first, ...others] = world.monsters;
   if (!first || have >= count) return world;
   const taken = new Set(world.monsters.flatMap((kind) => kind.spawns.map((point) => `${point.x},${point.y}`)));
-  const { grid } = world.map;
+  const added = spreadCells(world.map.grid, taken, count - have, area);
+  if (added.length === 0) return world;
+  const crowded: DemoMonster = { ...first, spawns: [...first.spawns, ...added] };
+  return { ...world, monsters: [crowded, ...others] };
+}
+
+/**
+ * The maps besides the first that a role reaches outside copies and battlefields: through the
+ * gates, from the first map on, and by the teleport to a boss of its own map (a monster with an
+ * owner, `bossType` 2); in the order of the world's maps.
+ */
+export function botMaps(world: DemoWorld): number[] {
+  const first = world.map.row.mapId;
+  const reached = new Set([first]);
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const gate of world.gates) {
+      if (reached.has(gate.mapId) && !reached.has(gate.targetMapId)) {
+        reached.add(gate.targetMapId);
+        grew = true;
+      }
+    }
+  }
+  for (const kind of world.monsters) if (kind.row.bossType === OWNED_BOSS) reached.add(Number(kind.row.homeMapId));
+  return world.moreMaps.map((map) => map.row.mapId).filter((mapId) => mapId !== first && reached.has(mapId));
+}
+
+/**
+ * The demo world with `count` monsters of its first kind on each of the maps that has none, spread
+ * over the map as the first map's crowd is: the bots there have something to fight.
+ */
+export function stockedWorld(world: DemoWorld, mapIds: readonly number[], count: number): DemoWorld {
+  const first = world.monsters[0];
+  if (!first || count <= 0) return world;
+  const homeOf = (kind: DemoMonster): number => Number(kind.row.homeMapId ?? world.map.row.mapId);
+  const added = world.moreMaps
+    .filter((map) => mapIds.includes(map.row.mapId) && !world.monsters.some((kind) => homeOf(kind) === map.row.mapId))
+    .map((map): DemoMonster => ({ ...first, row: { ...first.row, homeMapId: map.row.mapId }, spawns: spreadCells(map.grid, new Set(), count) }))
+    .filter((kind) => kind.spawns.length > 0);
+  return added.length === 0 ? world : { ...world, monsters: [...world.monsters, ...added] };
+}
+
+/** Up to `wanted` walkable cells of the grid not taken, evenly apart along a coarse lattice from the top left, in the area when one is given. */
+function spreadCells(grid: readonly string[], taken: ReadonlySet<string>, wanted: number, area?: CrowdArea): DemoPoint[] {
   const cells: DemoPoint[] = [];
   for (let row = 1; row < grid.length; row++) {
     for (let column = 1; column < grid[row]!.length; column++) {
@@ -233,10 +295,7 @@ export function crowdedWorld(world: DemoWorld, count: number, area?: CrowdArea):
       if (grid[row]![column] !== '0' && !taken.has(`${point.x},${point.y}`) && (!area || inArea(area, point))) cells.push(point);
     }
   }
-  const wanted = count - have;
-  if (cells.length === 0) return world;
+  if (cells.length === 0 || wanted <= 0) return [];
   const stride = Math.max(1, Math.floor(cells.length / wanted));
-  const added = Array.from({ length: Math.min(wanted, cells.length) }, (_, index) => cells[(index * stride) % cells.length]!);
-  const crowded: DemoMonster = { ...first, spawns: [...first.spawns, ...added] };
-  return { ...world, monsters: [crowded, ...others] };
+  return Array.from({ length: Math.min(wanted, cells.length) }, (_, index) => cells[(index * stride) % cells.length]!);
 }

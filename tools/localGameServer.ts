@@ -18,9 +18,9 @@
 // change on one side shows up on the other. A client's frame that does not hold
 // whole messages, or a request whose fields do not read, closes that connection.
 //
-// Command line: localGameServer [--bots N [--at-spawn]] [port [page origin ...]] (default 7001, on 127.0.0.1, for
-// the dev server's page at http://127.0.0.1:5173; N bots play on the map, localBots.ts, with
-// --at-spawn around the spawn point). Node runs it once compiled:
+// Command line: localGameServer [--bots N [--at-spawn]] [--elsewhere M] [port [page origin ...]] (default 7001,
+// on 127.0.0.1, for the dev server's page at http://127.0.0.1:5173; N bots play on the map, localBots.ts, with
+// --at-spawn around the spawn point, and M more on each other open map). Node runs it once compiled:
 // `npm run build:local` compiles it into tmp/local/, then
 //   node tmp/local/tools/localGameServer.js 7001
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -37,7 +37,7 @@ import { SERVER_LIST_PATH } from './developmentConfigPlugin.js';
 import { FEATURE_REPLIES } from './localFeatureReplies.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
 import { LocalGuilds } from './localGuilds.js';
-import { areaAroundSpawn, crowdedWorld, LocalBots } from './localBots.js';
+import { areaAroundSpawn, botMaps, crowdedWorld, LocalBots, stockedWorld } from './localBots.js';
 import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
 import { LocalServerActivities, type LocalFeature } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
@@ -131,6 +131,8 @@ export interface LocalGameServerOptions {
   bots?: number;
   /** The bots fight, and their monsters stand, around the spawn point (`areaAroundSpawn`), not over the whole map: a role entering stands among them. */
   botsAtSpawn?: boolean;
+  /** So many bots more on each other open map (`botMaps`), and as many monsters on one without any; the first map plays as without them. */
+  botsElsewhere?: number;
 }
 
 /** The one server of the server list: its id (the configuration's "localServer" "sid") and area. */
@@ -193,15 +195,17 @@ export class LocalGameServer {
     this.openServerTime = options.openServerTime ?? Math.floor(this.now() / 1000);
     this.log = options.log ?? ((line) => console.log('[game server] ' + line));
     const botCount = options.bots ?? 0;
+    const elsewhereCount = options.botsElsewhere ?? 0;
     const plainWorld = options.world ?? loadDemoWorld();
     const botArea = options.botsAtSpawn ? areaAroundSpawn(plainWorld.map) : undefined;
-    this.demoWorld = crowdedWorld(plainWorld, botCount, botArea);
+    const elsewhereMaps = elsewhereCount > 0 ? botMaps(plainWorld) : [];
+    this.demoWorld = stockedWorld(crowdedWorld(plainWorld, botCount, botArea), elsewhereMaps, elsewhereCount);
     this.tables = options.tables ?? loadDemoTables();
-    const worldLog = botCount > 0 ? (line: string) => void (this.botRoleIds.has(Number(/role (\d+)/.exec(line)?.[1])) || this.log(line)) : this.log;
+    const worldLog = botCount + elsewhereCount > 0 ? (line: string) => void (this.botRoleIds.has(Number(/role (\d+)/.exec(line)?.[1])) || this.log(line)) : this.log;
     const worldOptions = { log: worldLog, now: this.now, nextItemId: () => this.nextItemId++ };
     this.worlds = [this.demoWorld.map, ...this.demoWorld.moreMaps].map((map) => new LocalGameWorld(this.demoWorld, this.tables, worldOptions, map));
     this.world = this.worlds[0]!;
-    if (botCount > 0) {
+    if (botCount + elsewhereCount > 0) {
       this.bots = new LocalBots({
         count: botCount,
         world: this.world,
@@ -209,6 +213,7 @@ export class LocalGameServer {
         newRole: (nickName, career) => this.newBotRole(nickName, career),
         speak: (role, text) => this.sendChatLine(role, CHAT_CHANNEL.world, text),
         area: botArea,
+        elsewhere: { worlds: this.worlds.filter((world) => elsewhereMaps.includes(world.mapId)), count: elsewhereCount },
       });
     }
     this.pageOrigins = new Set(options.pageOrigins ?? []);
@@ -306,7 +311,7 @@ export class LocalGameServer {
       spiritSources,
       new LocalEnvelopePool(this.log),
       new LocalBossMaps(
-        { worlds: this.worlds, world: this.demoWorld, playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])), vipLevel: (roleId) => vip.levelOf(roleId) },
+        { worlds: this.worlds, world: this.demoWorld, playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])), vipLevel: (roleId) => vip.levelOf(roleId), awakeLevel: (roleId) => roleWindow.awakeLevelOf(roleId) },
         this.now,
         this.timeZone,
         this.log,
@@ -1059,29 +1064,33 @@ export function parsePort(text: string | undefined): number | undefined {
 }
 
 /**
- * The count after "--bots" among the arguments, whether "--at-spawn" is among them, and the other
- * arguments; the count is undefined when it is no whole number.
+ * The counts after "--bots" and "--elsewhere" among the arguments, whether "--at-spawn" is among
+ * them, and the other arguments; a count is undefined when it is no whole number.
  */
-export function parseBots(args: readonly string[]): { bots: number | undefined; atSpawn: boolean; rest: string[] } {
+export function parseBots(args: readonly string[]): { bots: number | undefined; elsewhere: number | undefined; atSpawn: boolean; rest: string[] } {
   const atSpawn = args.includes('--at-spawn');
-  const others = args.filter((arg) => arg !== '--at-spawn');
-  const at = others.indexOf('--bots');
-  if (at < 0) return { bots: 0, atSpawn, rest: others };
-  const text = others[at + 1] ?? '';
-  const bots = /^\d{1,4}$/.test(text) ? Number(text) : undefined;
-  return { bots, atSpawn, rest: [...others.slice(0, at), ...others.slice(at + 2)] };
+  let rest = args.filter((arg) => arg !== '--at-spawn');
+  const countAfter = (flag: string): number | undefined => {
+    const at = rest.indexOf(flag);
+    if (at < 0) return 0;
+    const text = rest[at + 1] ?? '';
+    rest = [...rest.slice(0, at), ...rest.slice(at + 2)];
+    return /^\d{1,4}$/.test(text) ? Number(text) : undefined;
+  };
+  const bots = countAfter('--bots');
+  return { bots, elsewhere: countAfter('--elsewhere'), atSpawn, rest };
 }
 
 async function main(args: string[]): Promise<void> {
-  const { bots, atSpawn, rest } = parseBots(args);
+  const { bots, elsewhere, atSpawn, rest } = parseBots(args);
   const port = parsePort(rest[0]);
   const pageOrigins = rest.length > 1 ? rest.slice(1).map(parseOrigin) : [DEV_PAGE_ORIGIN];
-  if (bots === undefined || port === undefined || pageOrigins.includes(undefined)) {
-    console.error(`usage: localGameServer [--bots N [--at-spawn]] [port [page origin ...]]   (default ${DEFAULT_PORT} ${DEV_PAGE_ORIGIN}, no bots)`);
+  if (bots === undefined || elsewhere === undefined || port === undefined || pageOrigins.includes(undefined)) {
+    console.error(`usage: localGameServer [--bots N [--at-spawn]] [--elsewhere M] [port [page origin ...]]   (default ${DEFAULT_PORT} ${DEV_PAGE_ORIGIN}, no bots)`);
     process.exitCode = 2;
     return;
   }
-  const server = new LocalGameServer({ pageOrigins: pageOrigins as string[], bots, botsAtSpawn: atSpawn });
+  const server = new LocalGameServer({ pageOrigins: pageOrigins as string[], bots, botsAtSpawn: atSpawn, botsElsewhere: elsewhere });
   try {
     const address = await server.listen(port);
     console.log(`local game server: ws://${address.address}:${address.port}`);

@@ -50,7 +50,7 @@ describe('LocalServerRoleWindow', () => {
       out.writeByte(1);
     });
     server.welcome(role);
-    expect(takeReplies(role)).toEqual([[ids.AWAKE_USE, 10, 250001, 1], [ids.WORLD_LEVEL, 75], [ids.AWAKE_INFO, 0, 10, 0]]);
+    expect(takeReplies(role)).toEqual([[ids.AWAKE_USE, 100, 250001, 10], [ids.WORLD_LEVEL, 75], [ids.AWAKE_INFO, 0, 100, 0]]);
   });
 
   it('sells star jade from the awake shop rows and awakens a star at a time, paid in star jade', () => {
