@@ -124,15 +124,18 @@ function loadOf(timeline: StartupTimeline, path: string, from: number, to: numbe
   const queued = at('queue ' + path);
   const started = at('load ' + path);
   const loaded = at('loaded ' + path);
-  const fetch = timeline.resources.find((entry) => entry.name.endsWith('/' + path) && entry.start >= started - 1);
+  // the last fetch of the file begun before it was loaded: the load's own, or one the page made ahead of it
+  const fetch = timeline.resources.filter((entry) => entry.name.endsWith('/' + path) && entry.start <= loaded).at(-1);
   const name = path.slice(path.lastIndexOf('/') + 1);
   // The loader starts one load per pump, so the wait is the loads queued before this one.
   const ahead = timeline.moments.filter((moment) => moment.name.startsWith('load ') && moment.at >= queued && moment.at < started).length;
-  return {
-    describe: () =>
-      `${name}: queued ${(started - queued).toFixed(0)} (${ahead} loads started ahead), fetch ${fetch ? (fetch.end - fetch.start).toFixed(0) : '?'}, ` +
-      `fetched to loaded ${fetch ? (loaded - fetch.end).toFixed(0) : '?'}`,
+  const fetched = (): string => {
+    if (!fetch) return 'fetch ?, fetched to loaded ?';
+    if (fetch.start >= started - 1) return `fetch ${(fetch.end - fetch.start).toFixed(0)}, fetched to loaded ${(loaded - fetch.end).toFixed(0)}`;
+    const wait = Math.max(0, fetch.end - started);
+    return `fetched ahead (${wait.toFixed(0)} after the load began), fetched to loaded ${(loaded - Math.max(started, fetch.end)).toFixed(0)}`;
   };
+  return { describe: () => `${name}: queued ${(started - queued).toFixed(0)} (${ahead} loads started ahead), ${fetched()}` };
 }
 
 function stagesOf(moments: readonly { name: string; at: number; detail?: string | undefined }[], start = 0): Stage[] {

@@ -21,9 +21,14 @@ export const VIEWPORT = { width: 1280, height: 720 } as const;
  * window (an activity's hours, the day's counts) holds however late a test starts.
  */
 export function clockFromNoon(): () => number {
-  const noon = new Date();
-  noon.setHours(12, 0, 0, 0);
-  const shift = noon.getTime() - Date.now();
+  return clockFrom(12);
+}
+
+/** A game server clock that runs on from that time of today, local time (a timed activity's start, say). */
+export function clockFrom(hours: number, minutes = 0, seconds = 0): () => number {
+  const start = new Date();
+  start.setHours(hours, minutes, seconds, 0);
+  const shift = start.getTime() - Date.now();
   return () => Date.now() + shift;
 }
 

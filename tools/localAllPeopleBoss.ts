@@ -85,6 +85,7 @@ function secondsOfClock(text: unknown): number {
 
 export class LocalAllPeopleBoss {
   readonly classTypeName: string = 'LocalAllPeopleBoss';
+  readonly fieldId = ALL_PEOPLE_BOSS_FIELD;
   private readonly ids = new MessageIdType();
   private readonly timeZoneSeconds: number;
   private readonly window: { start: number; end: number } | null;

@@ -33,9 +33,9 @@ function client(roleId = 1): WorldClient & { sent: [number, ByteArray, number][]
   };
 }
 
-/** The counts messages sent since the last call, as copy id → [entries, bought, extra]; the bag and money updates are passed over. */
+/** The counts messages sent since the last call, as copy id → [entries, bought, extra]; the bag, money and star updates are passed over. */
 function takeCounts(to: ReturnType<typeof client>): Map<number, [number, number, number]>[] {
-  const sent = to.sent.splice(0).filter(([code]) => code !== ids.ITEM_UPDATE && code !== ids.MONEY_UPDATE);
+  const sent = to.sent.splice(0).filter(([code]) => code !== ids.ITEM_UPDATE && code !== ids.MONEY_UPDATE && code !== ids.COPY_STAR_INFO);
   const messages = sent.map(([code, body, length]) => {
     expect(code).toBe(ids.COPY_ENTER_NUM);
     const counts = new Map<number, [number, number, number]>();

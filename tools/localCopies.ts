@@ -3,8 +3,9 @@
 // added with an experience secret scroll (the experience copy's, taken from the bag) or bought
 // for the price the role's VIP row names, as many a day as that row allows, bound diamonds first;
 // a bought one counts as a buy too. Given the server's maps, the copies whose map is among them
-// are played there (LocalCopyRuns), each entry counted. Counts live in memory, per role, for the
-// process's life.
+// are played there (LocalCopyRuns), each entry counted, and the shadow copy's stars kept
+// (LocalCopyStars). The copies of a family share one count: the first copy's, with every copy's
+// extra entries. Counts live in memory, per role, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
@@ -14,6 +15,7 @@ import { heldInBag, takeFromBag } from './localRole.js';
 import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
 import { serverDay } from './serverDay.js';
 import { LocalCopyRuns, type CopyCounts, type CopyPlay } from './localCopyRuns.js';
+import { LocalCopyStars } from './localCopyStars.js';
 
 const COPY_SECTION = 31;
 const VIP_SECTION = 49;
@@ -29,6 +31,12 @@ const EXP_SECRET_SCROLL = 101160;
 const EXP_SKILL_NOT_BOUGHT = 0;
 /** The price of a bought entry where the VIP row names none. */
 const DEFAULT_BUY_COST = 50;
+/** Families sharing one count, as [type, sub type]: the spirit, the wing and the equipment copies. */
+const SHARED_COUNT_FAMILIES: readonly (readonly [number, number])[] = [
+  [1, 20],
+  [2, 4],
+  [2, 17],
+];
 
 /** Today's counts of one copy, as the counts message carries them. */
 interface CopyDay {
@@ -56,6 +64,9 @@ export class LocalCopies implements CopyCounts {
   /** By VIP level, the entries a day each copy may be bought and the price of one. */
   private readonly buys: Map<number, Map<number, { times: number; cost: number }>>;
   private readonly vipLevel: (roleId: number) => number;
+  private readonly stars: LocalCopyStars | null;
+  /** Copy id to the ids of its family, ascending, for the copies that share a count. */
+  private readonly families = new Map<number, number[]>();
   /** Role id to the day its counts are of and the counts by copy id. */
   private readonly days = new Map<number, { day: number; byCopy: Map<number, CopyDay> }>();
 
@@ -70,7 +81,6 @@ export class LocalCopies implements CopyCounts {
       .sort((a, b) => a - b)
       .slice(0, MAX_COPIES);
     this.freeEntries = new Map(rows.map((row) => [Number(row.id), Number(row.totalCount)]));
-    this.runs = play ? new LocalCopyRuns(rows, play, this, now, log) : null;
     this.vipLevel = play?.vipLevel ?? (() => 0);
     // "copy,times,unused,price|…", as the client reads the row
     const vipRows = sections.filter((section) => section.type === VIP_SECTION).flatMap((section) => section.rows ?? []);
@@ -86,6 +96,12 @@ export class LocalCopies implements CopyCounts {
         ),
       ]),
     );
+    for (const [type, subType] of SHARED_COUNT_FAMILIES) {
+      const family = this.copyIds.filter((copyId) => rows.some((row) => Number(row.id) === copyId && Number(row.type) === type && Number(row.subType) === subType));
+      for (const copyId of family) this.families.set(copyId, family);
+    }
+    this.stars = play ? new LocalCopyStars(now, this.timeZoneSeconds, (client, copyId) => this.hasEntryLeft(client, copyId), log, play.random) : null;
+    this.runs = play ? new LocalCopyRuns(rows, { ...play, stars: this.stars! }, this, now, log) : null;
   }
 
   /** The requests answered here, by command. */
@@ -100,19 +116,24 @@ export class LocalCopies implements CopyCounts {
       ],
       [this.ids.COPY_TEAM_MISSION, (client, body) => this.sendTeamMission(client, body.readInt())],
       ...(this.runs?.answers() ?? []),
+      ...(this.stars?.answers() ?? []),
     ];
   }
 
   /** On every load of the map: today's counts of every copy. */
   welcome(client: WorldClient): void {
     this.sendCounts(client, this.copyIds);
+    this.stars?.welcome(client);
     this.runs?.welcome(client);
   }
 
-  /** The day's free entries and the added ones are not all used. */
+  /** The day's free entries and the added ones are not all used; a family's together, against its first copy's. */
   hasEntryLeft(client: WorldClient, copyId: number): boolean {
-    const counts = this.countsOf(client).get(copyId);
-    return counts !== undefined && counts.enterCount < (this.freeEntries.get(copyId) ?? 0) + counts.extraNum;
+    const byCopy = this.countsOf(client);
+    if (!byCopy.has(copyId)) return false;
+    const family = this.families.get(copyId) ?? [copyId];
+    const of = family.map((id) => byCopy.get(id)!);
+    return of.reduce((sum, counts) => sum + counts.enterCount, 0) < (this.freeEntries.get(family[0]!) ?? 0) + of.reduce((sum, counts) => sum + counts.extraNum, 0);
   }
 
   lastEntered(client: WorldClient, copyId: number): number {
@@ -129,10 +150,6 @@ export class LocalCopies implements CopyCounts {
 
   bestMission(client: WorldClient, copyId: number): number {
     return this.countsOf(client).get(copyId)?.maxMission ?? 0;
-  }
-
-  enterCount(client: WorldClient, copyId: number): number {
-    return this.countsOf(client).get(copyId)?.enterCount ?? 0;
   }
 
   awardValue(client: WorldClient, copyId: number): number {

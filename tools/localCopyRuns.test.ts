@@ -101,14 +101,14 @@ const BOSS_AWARD = 241106;
 const BOSS_COOL_DOWN = 300;
 /** Where the role stands in the town when it enters, off the spawn point. */
 const IN_TOWN = { x: 1200, y: 1300 };
-const COPY_REPLIES = new Set([ids.COPY_ENTER_NUM, ids.COPY_ENTER_SINGLE, ids.COPY_QUIT, ids.COPY_MONSTER_INFO, ids.COPY_AWARD_GET, ids.COPY_LEFT_TIME, ids.COPY_EXIT_INFO, ids.COPY_CARD_AWARD, ids.TEAM_COPY_ENTER, ids.TEAM_COPY_SURE, ids.COPY_SAODANG, ids.COPY_TEAM_MISSION, ids.COPY_EXP_UPDATE, ids.COPY_EXP_RESULT]);
+const COPY_REPLIES = new Set([ids.COPY_ENTER_NUM, ids.COPY_ENTER_SINGLE, ids.COPY_QUIT, ids.COPY_MONSTER_INFO, ids.COPY_AWARD_GET, ids.COPY_LEFT_TIME, ids.COPY_EXIT_INFO, ids.COPY_CARD_AWARD, ids.TEAM_COPY_ENTER, ids.TEAM_COPY_SURE, ids.COPY_SAODANG, ids.COPY_TEAM_MISSION, ids.COPY_EXP_UPDATE, ids.COPY_EXP_RESULT, ids.COPY_STAR_INFO]);
 
 /**
  * The copies against the client's own copy handlers, with the demo's copy and monster tables: the
  * copy replies go through them into the client's copy model; the map entries and bag updates the
  * client gets are kept. The town and the cave are the demo's own maps, on a fake clock.
  */
-function setUp() {
+function setUp(random = () => 0.99) {
   vi.useFakeTimers({ now: Date.UTC(2027, 0, 1, 12) });
   const bed = makeReplyTestBed(new CopyMessageSender());
   bed.services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
@@ -134,8 +134,10 @@ function setUp() {
   const allRoles: LocalRole[] = [];
   const teams = new LocalTeams(maps, (roleId) => playing.get(roleId) ?? null, (roleId) => allRoles.find((one) => one.roleId === roleId), options.log);
   const vip = { level: 0 };
-  // the cards' shuffle moves none: they lie in the table's order
-  const copies = new LocalCopies(() => Date.now(), 8, options.log, { worlds: maps, tables, nextItemId: options.nextItemId, random: () => 0.99, teams, vipLevel: () => vip.level });
+  /** The role's awake level, as the role window keeps it. */
+  const awake = { level: 0 };
+  // by default the cards' shuffle moves none (they lie in the table's order), and a star refresh goes to the top
+  const copies = new LocalCopies(() => Date.now(), 8, options.log, { worlds: maps, tables, nextItemId: options.nextItemId, random, teams, vipLevel: () => vip.level, awakeLevel: () => awake.level });
   const role: LocalRole = newLocalRole({ roleId: 2 ** 32 + 1, account: 'a', serverId: 1, nickName: '甲', career: 1, createTime: 0 }, world.newRole, tables, options.nextItemId);
   /** What the client got besides the copy replies: [command, body]. */
   const others: [number, ByteArray][] = [];
@@ -204,13 +206,14 @@ function setUp() {
   };
   const teamEnter = (from: WorldClient = client, copyId = MOUNT_COPY) => ask(ids.TEAM_COPY_ENTER, (out) => out.writeInt(copyId), from);
   const answer = (mate: WorldClient, yes: number) => ask(ids.TEAM_COPY_SURE, (out) => out.writeByte(yes), mate);
-  const [expField, bronze] = [EXP_FIELD, BRONZE].map((mapId) => maps.find((one) => one.mapId === mapId)!);
-  return { bed, copies, teams, maps, town, cave, lair, wood, paddock, expField, bronze, role, client, clientOf, others, unread, opened, log, vip, ask, enter, model, mapEntries, clearCave, rewardsHeld, diamondUpdates, mateOf, makeTeam, teamEnter, answer, dispose };
+  const mapOf = (mapId: number) => maps.find((one) => one.mapId === mapId)!;
+  const [expField, bronze] = [EXP_FIELD, BRONZE].map(mapOf);
+  return { bed, copies, teams, maps, mapOf, town, cave, lair, wood, paddock, expField, bronze, role, client, clientOf, others, unread, opened, log, vip, ask, enter, model, mapEntries, clearCave, rewardsHeld, diamondUpdates, mateOf, makeTeam, teamEnter, answer, awake, dispose };
 }
 
 type Copies = ReturnType<typeof setUp>;
 let held: Copies | null = null;
-const start = (): Copies => (held = setUp());
+const start = (random?: () => number): Copies => (held = setUp(random));
 
 afterEach(() => {
   held?.dispose();
@@ -917,5 +920,318 @@ describe('LocalCopies playing the equipment copies', () => {
     clearWave(copies);
     const mateStage = mate.sent.filter(([code]) => code === ids.COPY_LEFT_TIME).map(([, body]) => (body.readInt(), body.readShort()));
     expect([inside, model.stage, mateStage, bronze.monsterList().filter((monster) => monster.isStanding()).length]).toEqual([[true, true], 2, [2], 4]);
+  });
+});
+
+/** Items the role holds of each template, as a map to compare gains by. */
+const holdings = (role: LocalRole, templateIds: readonly number[]) => templateIds.map((templateId) => heldInBag(role, templateId));
+const gains = (before: readonly number[], after: readonly number[]) => after.map((count, i) => count - before[i]!);
+const quitCopy = ({ ask }: Copies, copyId: number) => ask(ids.COPY_QUIT, (out) => out.writeInt(copyId));
+const takeAward = ({ ask }: Copies) => ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1));
+
+describe('LocalCopies playing the wing copies', () => {
+  const WING_MAP = 1030;
+  const [WING_LOW, WING_MID, WING_HIGH] = [3021, 3022, 3023];
+  const WING_MID_REWARDS: [number, number][] = [
+    [302201, 3],
+    [241103, 1],
+  ];
+  /** The first of the wing copies' cards, in the table's order. */
+  const WING_FIRST_CARD: [number, number] = [302201, 1];
+  const WING_ITEMS = [302201, 241103];
+  /** The role leads a team of its own and enters the wing copy with it. */
+  const enterWing = (copies: Copies, copyId: number) => {
+    if (copies.bed.state.teamInfo.teamId <= 0) copies.makeTeam();
+    copies.ask(ids.TEAM_COPY_ENTER, (out) => out.writeInt(copyId));
+  };
+  /** Entries of the whole family today, as the wing page counts them. */
+  const familyEntries = ({ model }: Copies) => [WING_LOW, WING_MID, WING_HIGH].reduce((sum, copyId) => sum + model.getStatInfo(copyId).enterCount, 0);
+
+  it.each<[string, number, boolean]>([
+    ["the day's first: its award and a card", 0, true],
+    ["past the family's two awarded clears: played, but neither award nor card", 2, false],
+  ])('is played by a team of one, %s; its award ends it', (_case, before, rewarded) => {
+    const copies = start();
+    const { model, clearCave, mapOf, mapEntries, role, town, client, ask } = copies;
+    for (let i = 0; i < before; i++) {
+      enterWing(copies, WING_LOW);
+      quitCopy(copies, WING_LOW);
+    }
+    mapEntries();
+    const held = holdings(role, WING_ITEMS);
+    enterWing(copies, WING_MID);
+    const map = mapOf(WING_MAP);
+    const entered = [mapEntries(), model.currentCopyId, familyEntries(copies)];
+    clearCave(map);
+    ask(ids.COPY_CARD_AWARD, (out) => out.writeByte(1));
+    takeAward(copies);
+    const gained = rewarded ? WING_MID_REWARDS.map(([templateId, count]) => count + (templateId === WING_FIRST_CARD[0] ? WING_FIRST_CARD[1] : 0)) : [0, 0];
+    expect([entered, gains(held, holdings(role, WING_ITEMS)), model.cardAwardList.size, model.isPass(WING_MID)]).toEqual([
+      [[[WING_MAP, map.spawn.x, map.spawn.y]], WING_MID, before + 1],
+      gained,
+      rewarded ? 1 : 0,
+      true,
+    ]);
+    expect([model.currentCopyId, mapEntries(), town.has(client)]).toEqual([0, [[TOWN, IN_TOWN.x, IN_TOWN.y]], true]);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['refuses the highest below its awake level', 0, false],
+    ['lets the highest in at its awake level', 10, true],
+  ])('%s', (_case, awakeLevel, enters) => {
+    const copies = start();
+    copies.awake.level = awakeLevel;
+    enterWing(copies, WING_HIGH);
+    expect([copies.mapOf(WING_MAP).has(copies.client), copies.model.currentCopyId]).toEqual([enters, enters ? WING_HIGH : 0]);
+  });
+
+  it.each<[string, (copies: Copies) => void, boolean]>([
+    ['passed, the family having awards left', () => {}, true],
+    [
+      "passed, another wing copy having used the family's second",
+      (copies) => {
+        enterWing(copies, WING_LOW);
+        quitCopy(copies, WING_LOW);
+      },
+      false,
+    ],
+  ])('sweeps a wing copy %s', (_case, prepare, swept) => {
+    const copies = start();
+    const { opened, role, model, clearCave, mapOf, ask } = copies;
+    enterWing(copies, WING_MID);
+    clearCave(mapOf(WING_MAP));
+    takeAward(copies);
+    prepare(copies);
+    opened.mockClear();
+    const held = holdings(role, WING_ITEMS);
+    const bound = role.money.boundDiamonds!;
+    ask(ids.COPY_SAODANG, (out) => out.writeInt(WING_MID));
+    expect([opened.mock.calls, gains(held, holdings(role, WING_ITEMS)), bound - role.money.boundDiamonds!, familyEntries(copies)]).toEqual(
+      swept ? [[[panelClassType.copySaodangResultPanel, null, [WING_MID, WING_MID_REWARDS]]], WING_MID_REWARDS.map(([, count]) => count), SWEEP_COST, 2] : [[], [0, 0], 0, 2],
+    );
+    expect(model.getLeftEnterCount(WING_MID)).toBe(0);
+  });
+});
+
+describe('LocalCopies playing the spirit copies', () => {
+  const SPIRIT_MAP = 1031;
+  const [SPIRIT_FIRST, SPIRIT_SECOND, SPIRIT_TOP] = [3131, 3132, 3133];
+  /** Every stage of a spirit copy gives this. */
+  const STAGE_REWARDS: [number, number][] = [
+    [302301, 2],
+    [241101, 1],
+  ];
+  const STAGE_ITEMS = STAGE_REWARDS.map(([templateId]) => templateId);
+  const SPIRIT_MONSTER = 2001031;
+  /** The role clears the spirit copy's stage it stands on. */
+  const clearStage = (copies: Copies) => copies.clearCave(copies.mapOf(SPIRIT_MAP));
+  /** Enters a spirit copy and leaves it at once, an entry spent. */
+  const spend = (copies: Copies, copyId: number) => {
+    copies.enter(copyId);
+    quitCopy(copies, copyId);
+  };
+
+  it('goes stage by stage, each award leading on; the third passes it with its success panel, and leaving gives its award', () => {
+    const copies = start();
+    const { enter, ask, model, role, opened, mapEntries, town, client } = copies;
+    const held = holdings(role, STAGE_ITEMS);
+    enter(SPIRIT_FIRST);
+    const stages: [number, [number, number, number][]][] = [];
+    for (let stage = 1; stage <= 2; stage++) {
+      clearStage(copies);
+      takeAward(copies);
+      ask(ids.COPY_MONSTER_INFO);
+      stages.push([model.stage, model.monsterList]);
+    }
+    clearStage(copies);
+    const panels = opened.mock.calls;
+    mapEntries();
+    quitCopy(copies, SPIRIT_FIRST);
+    expect([stages, panels, gains(held, holdings(role, STAGE_ITEMS)), mapEntries(), town.has(client)]).toEqual([
+      [
+        [2, [[SPIRIT_MONSTER, 3, 3]]],
+        [3, [[SPIRIT_MONSTER, 3, 3]]],
+      ],
+      [[panelClassType.commonCopySuccessPanel, null, [SPIRIT_FIRST]]],
+      STAGE_REWARDS.map(([, count]) => count * 3),
+      [[TOWN, IN_TOWN.x, IN_TOWN.y]],
+      true,
+    ]);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['goes on into the next spirit copy: the last award taken, an entry spent, back in town where it stood at the end', 0, true],
+    ['stays when the shared count is used up', 2, false],
+  ])('from a passed spirit copy, continuing %s', (_case, spentBefore, goesOn) => {
+    const copies = start();
+    const { enter, model, role, mapEntries, mapOf, town, client } = copies;
+    // scrolls enough: the count alone stops the fourth entry
+    addToBag(role, SCROLL, 3, tables, () => 2 ** 40);
+    for (let i = 0; i < spentBefore; i++) spend(copies, SPIRIT_SECOND);
+    enter(SPIRIT_FIRST);
+    for (let stage = 1; stage <= 3; stage++) {
+      clearStage(copies);
+      if (stage < 3) takeAward(copies);
+    }
+    const held = holdings(role, STAGE_ITEMS);
+    mapEntries();
+    enter(SPIRIT_SECOND);
+    const map = mapOf(SPIRIT_MAP);
+    expect([model.currentCopyId, mapEntries(), gains(held, holdings(role, STAGE_ITEMS)), model.getStatInfo(SPIRIT_SECOND).enterCount]).toEqual(
+      goesOn
+        ? [SPIRIT_SECOND, [[SPIRIT_MAP, map.spawn.x, map.spawn.y]], STAGE_REWARDS.map(([, count]) => count), 1]
+        : [SPIRIT_FIRST, [], [0, 0], spentBefore],
+    );
+    quitCopy(copies, model.currentCopyId);
+    expect([mapEntries(), town.has(client)]).toEqual([[[TOWN, IN_TOWN.x, IN_TOWN.y]], true]);
+  });
+
+  it.each<[string, (copies: Copies) => void, number]>([
+    ['above the role level', () => {}, SPIRIT_TOP],
+    [
+      'past the three entries all spirit copies share',
+      (copies) => {
+        addToBag(copies.role, SCROLL, 3, tables, () => 2 ** 40);
+        [SPIRIT_FIRST, SPIRIT_SECOND, SPIRIT_SECOND].forEach((copyId) => spend(copies, copyId));
+      },
+      SPIRIT_FIRST,
+    ],
+  ])('refuses a spirit copy %s', (_case, prepare, copyId) => {
+    const copies = start();
+    prepare(copies);
+    copies.mapEntries();
+    copies.enter(copyId);
+    expect([copies.model.currentCopyId, copies.mapEntries()]).toEqual([0, []]);
+  });
+});
+
+describe('LocalCopies playing the shadow copy', () => {
+  const SHADOW = 3041;
+  const SHADOW_MAP = 1032;
+  /** The rewards of the shadow copy's mission of each star. */
+  const STAR_REWARDS: [number, number][][] = [
+    [[101616, 1], [241101, 2]],
+    [[101616, 2], [241101, 3]],
+    [[101616, 3], [241102, 2]],
+    [[101616, 4], [241103, 1]],
+    [[101616, 6], [241104, 1]],
+  ];
+  const STAR_ITEMS = [101616, 241101, 241102, 241103, 241104];
+  const refresh = ({ ask }: Copies) => ask(ids.COPY_STAR_REFRESH);
+
+  it.each<[string, number, (copies: Copies) => void, number, [star: number, freeLeft: number], { boundDiamonds?: number; diamonds?: number }]>([
+    ['a free refresh raises the star by chance', 0, () => {}, 1, [2, 2], {}],
+    ['three are free, the fourth costs bound diamonds', 0, () => {}, 4, [5, 0], { boundDiamonds: -20 }],
+    ['diamonds pay when the bound ones fall short', 0, ({ role }) => void (role.money.boundDiamonds = 19), 4, [5, 0], { diamonds: -20 }],
+    ['none past the top star', 0.99, () => {}, 2, [5, 2], {}],
+    ['none without the diamonds', 0, ({ role }) => void (role.money.boundDiamonds = role.money.diamonds = 19), 4, [4, 0], {}],
+    [
+      'none with no entry left today',
+      0,
+      (copies) => {
+        for (let i = 0; i < 2; i++) {
+          copies.enter(SHADOW);
+          quitCopy(copies, SHADOW);
+        }
+      },
+      1,
+      [1, 3],
+      {},
+    ],
+  ])('refreshes the star: %s', (_case, random, prepare, refreshes, [star, freeLeft], paid) => {
+    const copies = start(() => random);
+    const { copies: server, client, model, role } = copies;
+    server.welcome(client);
+    prepare(copies);
+    const money = { ...role.money };
+    for (let i = 0; i < refreshes; i++) refresh(copies);
+    const spent = Object.fromEntries((['boundDiamonds', 'diamonds'] as const).flatMap((purse) => (role.money[purse] !== money[purse] ? [[purse, role.money[purse]! - money[purse]!]] : [])));
+    expect([model.copyStar, model.starRefreshRestNum, spent]).toEqual([star, freeLeft, paid]);
+  });
+
+  it.each<[string, number]>([
+    ['at the first star', 0],
+    ['at the third, two refreshes on', 2],
+  ])("is played %s: the tracker hears the star's mission, the award is the star's, and leaving starts the star again", (_case, refreshes) => {
+    const copies = start(() => 0);
+    const { copies: server, client, model, role, enter, ask, clearCave, mapOf, mapEntries } = copies;
+    server.welcome(client);
+    for (let i = 0; i < refreshes; i++) refresh(copies);
+    const star = model.copyStar;
+    const held = holdings(role, STAR_ITEMS);
+    enter(SHADOW);
+    ask(ids.COPY_LEFT_TIME);
+    const stage = model.stage;
+    clearCave(mapOf(SHADOW_MAP));
+    takeAward(copies);
+    mapEntries();
+    quitCopy(copies, SHADOW);
+    const expected = STAR_ITEMS.map((templateId) => STAR_REWARDS[star - 1]!.find(([id]) => id === templateId)?.[1] ?? 0);
+    expect([star, stage, gains(held, holdings(role, STAR_ITEMS)), model.copyStar, mapEntries(), model.getStatInfo(SHADOW).enterCount]).toEqual([
+      refreshes + 1,
+      star,
+      expected,
+      1,
+      [[TOWN, IN_TOWN.x, IN_TOWN.y]],
+      1,
+    ]);
+  });
+});
+
+describe('LocalCopies playing the demon tower', () => {
+  const TOWER = 3171;
+  const TOWER_MAP = 1033;
+  const SPIRIT_SOURCE = 100114;
+  const FLOOR_ITEM = 241101;
+  /** Floor 3's card award, which comes with its award. */
+  const FLOOR_3_CARD: [number, number] = [302301, 5];
+  const TOWER_ITEMS = [SPIRIT_SOURCE, FLOOR_ITEM, FLOOR_3_CARD[0]];
+  const enterFloor = (copies: Copies, floor: number) => copies.enter(TOWER, floor);
+  const clearFloor = (copies: Copies) => copies.clearCave(copies.mapOf(TOWER_MAP));
+
+  it('is climbed a floor an entry: the award ends it; the next floor is entered from a passed one, whose award goes with it, and a floor with a card gives it too', () => {
+    const copies = start();
+    const { model, role, ask, mapEntries, mapOf, town, client } = copies;
+    const map = mapOf(TOWER_MAP);
+    const held = holdings(role, TOWER_ITEMS);
+    enterFloor(copies, 1);
+    ask(ids.COPY_LEFT_TIME);
+    const first = [model.stage, mapEntries()];
+    clearFloor(copies);
+    takeAward(copies);
+    const afterFirst = [gains(held, holdings(role, TOWER_ITEMS)), model.getMaxMission(TOWER), mapEntries(), town.has(client)];
+    enterFloor(copies, 2);
+    clearFloor(copies);
+    enterFloor(copies, 3);
+    ask(ids.COPY_LEFT_TIME);
+    const third = [model.stage, model.currentCopyId, mapEntries()];
+    clearFloor(copies);
+    takeAward(copies);
+    expect([first, afterFirst, third]).toEqual([
+      [1, [[TOWER_MAP, map.spawn.x, map.spawn.y]]],
+      [[10, 1, 0], 1, [[TOWN, IN_TOWN.x, IN_TOWN.y]], true],
+      [3, TOWER, [[TOWER_MAP, map.spawn.x, map.spawn.y], [TOWER_MAP, map.spawn.x, map.spawn.y]]],
+    ]);
+    expect([gains(held, holdings(role, TOWER_ITEMS)), model.getMaxMission(TOWER), mapEntries(), model.getStatInfo(TOWER).enterCount]).toEqual([
+      [10 + 20 + 30, 1 + 2 + 3, FLOOR_3_CARD[1]],
+      3,
+      [[TOWN, IN_TOWN.x, IN_TOWN.y]],
+      3,
+    ]);
+  });
+
+  it.each<[string, number, number]>([
+    ['a floor above the next', 0, 2],
+    ['a floor passed already', 1, 1],
+  ])('refuses %s', (_case, passed, floor) => {
+    const copies = start();
+    for (let next = 1; next <= passed; next++) {
+      enterFloor(copies, next);
+      clearFloor(copies);
+      takeAward(copies);
+    }
+    copies.mapEntries();
+    enterFloor(copies, floor);
+    expect([copies.model.currentCopyId, copies.mapEntries()]).toEqual([0, []]);
   });
 });

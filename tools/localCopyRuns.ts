@@ -10,19 +10,21 @@
 // boss's copy, whose id is the boss's) is entered again only once it has passed since the last
 // entry. A team copy is entered by its team's leader: every member is asked, and when all accept
 // (a leader alone at once) each one goes in as alone; its award ends it, as it has no next stage.
-// A copy passed before can be swept: played at once for diamonds, an entry spent. An equipment
-// copy is played wave after wave, the next standing as one is cleared; a role in no team enters it
-// alone; its day's count is of rewards over all equipment copies, so entering goes on once they are
-// used, for nothing; its stars are how soon it was passed. The experience copy tells the experience
-// its kills gave and, at the way out, how it compares with the run before; that run's experience can
-// then be multiplied once for diamonds. Runs live in memory, for the process's life.
+// A copy passed before can be swept: played at once for diamonds, an entry spent. The tower is
+// climbed a floor an entry, in order; the shadow copy plays the mission of the role's star; a
+// family with a reward count (the wing and the equipment copies) is entered past it, its award then
+// withheld. An equipment copy is played wave after wave, the next standing as one is cleared; a
+// role in no team enters it alone; its stars are how soon it was passed. The experience copy tells
+// the experience its kills gave and, at the way out, how it compares with the run before; that
+// run's experience can then be multiplied once for diamonds. A passed copy's role may enter the
+// next copy from inside it, as the result panels ask. Runs live in memory, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { DemoTables } from './demoTables.js';
 import { REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
 import { addToBag, heldInBag, takeFromBag } from './localRole.js';
-import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
+import { writeItemUpdate, writeMoneyUpdate, type MoneyFields } from './selfDataWriters.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import type { CopyTeams } from './localTeams.js';
 
@@ -46,9 +48,8 @@ const LOST_COPY = 3061;
 const LOST_CHAPTER = 100;
 /** A copy row without a time of its own lasts this long. */
 const DEFAULT_SECONDS = 300;
-/** Equipment copies: team copies of this sub type; two rewarded entries a day over all of them. */
+/** Equipment copies: team copies of this sub type. */
 const EQUIP_SUB_TYPE = 17;
-const EQUIP_REWARDS = 2;
 /** Stars of an equipment copy passed before its last this many seconds, and after. */
 const STAR_SECONDS = 300;
 const EARLY_STARS = 3;
@@ -59,6 +60,15 @@ const EXP_RATES = [1, 2, 4, 6, 8, 10];
 const EXP_COSTS = [0, 48, 188, 368, 588, 888];
 const EXP_VIPS = [0, 1, 2, 3, 4, 5];
 const EXP_AS_IT_STANDS = 0;
+/** The tower: one floor an entry, the next one above the best passed; its award ends the entry. */
+const TOWER_COPY = 3171;
+/** The shadow copy plays the mission of the role's star. */
+const SHADOW_COPY = 3041;
+/** Families whose count is of awards, not entries, as [type, sub type]: the wing and the equipment copies. */
+const REWARD_COUNT_FAMILIES: readonly (readonly [number, number])[] = [
+  [2, 4],
+  [2, 17],
+];
 
 /** What the day's counts of the copies (LocalCopies) are asked and told. */
 export interface CopyCounts {
@@ -69,7 +79,6 @@ export interface CopyCounts {
   passed(client: WorldClient, copyId: number, mission: number): void;
   /** The best mission passed; the copy is passed once it reaches the copy's missions. */
   bestMission(client: WorldClient, copyId: number): number;
-  enterCount(client: WorldClient, copyId: number): number;
   /** The copy's own record: an equipment copy's best stars, the experience copy's last run's experience. */
   awardValue(client: WorldClient, copyId: number): number;
   setAwardValue(client: WorldClient, copyId: number, value: number): void;
@@ -86,6 +95,17 @@ export interface CopyPlay {
   teams?: CopyTeams;
   /** The role's VIP level, for the multiplied experience award; 0 without it. */
   vipLevel?: (roleId: number) => number;
+  /** The shadow copy's stars; without them it plays its first mission. */
+  stars?: CopyStars;
+  /** A role's awake level, which a mission may ask for; 0 for every role without it. */
+  awakeLevel?: (roleId: number) => number;
+}
+
+/** The star the shadow copy is played at, kept by role (LocalCopyStars). */
+export interface CopyStars {
+  starOf(client: WorldClient): number;
+  /** A run at the star is over: the star starts again. */
+  played(client: WorldClient): void;
 }
 
 /** One mission of a copy as it is played. */
@@ -95,6 +115,8 @@ interface PlayableMission {
   cards: [templateId: number, count: number][];
   /** Diamonds for the doubled award. */
   doubleCost: number;
+  /** The awake level the mission asks for. */
+  awakeLevel: number;
 }
 
 /** A copy row as it is played: its map, time, material and missions. */
@@ -107,14 +129,18 @@ interface PlayableCopy {
   equip: boolean;
   /** The experience copy, whose kills' experience is told and compared. */
   exp: boolean;
-  minLevel: number;
-  maxLevel: number;
   /** Played one after the other on the copy's map, its monsters standing anew for each. */
   missions: PlayableMission[];
   seconds: number;
   /** Seconds after an entry before the next (a personal boss's revival); 0 for none. */
   coolDown: number;
   material: [templateId: number, count: number][];
+  /** Entered past the day's count, which counts only the entries that are awarded. */
+  rewardCounted: boolean;
+  /** The award of its last mission ends the run (team copies, the tower). */
+  awardEnds: boolean;
+  /** The role levels that may enter, both included. */
+  levels: [min: number, max: number];
 }
 
 /** One role's copy in play. */
@@ -127,6 +153,10 @@ interface CopyRun {
   readonly timer: ReturnType<typeof setTimeout>;
   /** The mission played, from 1. */
   stage: number;
+  /** The run's last mission, whose clearing passes it. */
+  readonly lastStage: number;
+  /** Entered within the day's count: its awards are given. */
+  readonly rewarded: boolean;
   /** The mission played is cleared. */
   passed: boolean;
   awarded: boolean;
@@ -134,8 +164,6 @@ interface CopyRun {
   cards: [templateId: number, count: number][];
   /** The role has turned its card. */
   cardTaken: boolean;
-  /** The run gives its rewards: false for an equipment copy past the day's rewarded entries. */
-  readonly rewarded: boolean;
   /** Experience the role's kills gave in the copy, and their number. */
   gathered: number;
   kills: number;
@@ -163,6 +191,11 @@ export function itemPairs(text: unknown): [number, number][] {
     });
 }
 
+/** The purse a price is paid from: bound diamonds when they cover it, else diamonds; null when neither does. */
+export function boundFirstPurse(money: MoneyFields, cost: number): 'boundDiamonds' | 'diamonds' | null {
+  return (money.boundDiamonds ?? 0) >= cost ? 'boundDiamonds' : (money.diamonds ?? 0) >= cost ? 'diamonds' : null;
+}
+
 export class LocalCopyRuns {
   readonly classTypeName: string = 'LocalCopyRuns';
   private readonly ids = new MessageIdType();
@@ -171,8 +204,6 @@ export class LocalCopyRuns {
   private readonly runs = new Map<number, CopyRun>();
   /** Member role id to its team's ready check. */
   private readonly readyChecks = new Map<number, ReadyCheck>();
-  /** The equipment copies, whose rewarded entries are counted together. */
-  private readonly equipFamily: number[];
   /** Role id to its last experience copy run's experience, until it is multiplied. */
   private readonly expAwards = new Map<number, number>();
   /** Role id to the experience of its last two runs, told once it has loaded the map it went back to. */
@@ -186,24 +217,28 @@ export class LocalCopyRuns {
     private readonly log: (line: string) => void,
   ) {
     const isEquip = (row: JsonRow) => Number(row.type) === TEAM_COPY_TYPE && Number(row.subType) === EQUIP_SUB_TYPE;
-    this.equipFamily = rows.filter(isEquip).map((row) => Number(row.id));
     for (const row of rows) {
       const world = play.worlds.find((one) => one.mapId === Number(row.mapId));
       if (!world) continue;
+      const tower = Number(row.id) === TOWER_COPY;
+      // the tower's result panel shows a floor's cards as part of its award: nothing is turned there
       const missions = ((row.missions as readonly JsonRow[] | undefined) ?? []).map((mission) => ({
-        rewards: itemPairs(mission.rewards),
-        cards: itemPairs(mission.cardAward),
+        rewards: [...itemPairs(mission.rewards), ...(tower ? itemPairs(mission.cardAward) : [])],
+        cards: tower ? [] : itemPairs(mission.cardAward),
         doubleCost: Number(mission.doubleAwardCost) || 0,
+        awakeLevel: Number(mission.awakeLevel) || 0,
       }));
+      const team = Number(row.type) === TEAM_COPY_TYPE;
       this.copies.set(Number(row.id), {
         id: Number(row.id),
         world,
-        team: Number(row.type) === TEAM_COPY_TYPE,
+        team,
         equip: isEquip(row),
         exp: Number(row.id) === EXP_COPY,
-        minLevel: Number(row.minLevel) || 0,
-        maxLevel: Number(row.maxLevel) || Infinity,
-        missions: missions.length > 0 ? missions : [{ rewards: [], cards: [], doubleCost: 0 }],
+        rewardCounted: REWARD_COUNT_FAMILIES.some(([type, subType]) => Number(row.type) === type && Number(row.subType) === subType),
+        awardEnds: team || tower,
+        missions: missions.length > 0 ? missions : [{ rewards: [], cards: [], doubleCost: 0, awakeLevel: 0 }],
+        levels: [Number(row.minLevel) || 0, Number(row.maxLevel) || Infinity],
         seconds: Number(row.exitTime) > 0 ? Number(row.exitTime) : DEFAULT_SECONDS,
         coolDown: Number(row.challengeCd) || 0,
         material: itemPairs(row.needMaterial),
@@ -290,55 +325,89 @@ export class LocalCopyRuns {
       this.log(`role ${client.role.roleId} enters copy ${copyId}: refused, ${refusal}`);
       return;
     }
-    this.admit(client, copy);
+    this.admit(client, copy, stage);
   }
 
-  /** Why the role may not enter the copy now, or null. */
+  /** Why the role may not enter the copy now, or null; the role of a passed copy may go on from it. */
   private entryRefusal(client: WorldClient, copyId: number, stage: number): string | null {
     const { role } = client;
     const copy = this.copies.get(copyId);
-    const short = copy?.material.find(([templateId, count]) => heldInBag(role, templateId) < count);
-    return !copy
-      ? 'no map of the demo plays it'
-      : this.runOf(client)
-        ? 'the role plays a copy already'
-        : !this.play.worlds.some((world) => world.has(client))
-          ? 'the role stands on no map'
-          : role.level < copy.minLevel || role.level > copy.maxLevel
-            ? `level ${role.level} is outside ${copy.minLevel} to ${copy.maxLevel}`
-            : Math.max(stage, FIRST_STAGE) !== FIRST_STAGE
-              ? `stage ${stage} is not played, only the first`
-              : !copy.equip && !this.counts.hasEntryLeft(client, copyId)
-                ? 'no entry left today'
-                : this.coolingFor(client, copy) > 0
-                  ? `it cools down for ${this.coolingFor(client, copy)} s more`
-                  : short
-                    ? `fewer than ${short[1]} of item ${short[0]} in the bag`
-                    : null;
+    if (!copy) return 'no map of the demo plays it';
+    const run = this.runOf(client);
+    const short = copy.material.find(([templateId, count]) => heldInBag(role, templateId) < count);
+    const [minLevel, maxLevel] = copy.levels;
+    const checks: [refused: () => boolean, why: () => string][] = [
+      [() => run !== undefined && !(run.passed && this.isLastStage(run)), () => 'the role plays a copy already'],
+      [() => !this.play.worlds.some((world) => world.has(client)), () => 'the role stands on no map'],
+      [() => this.stagesRefusal(client, copy, stage) !== null, () => this.stagesRefusal(client, copy, stage)!],
+      [() => role.level < minLevel || role.level > maxLevel, () => `level ${role.level} is outside levels ${minLevel} to ${maxLevel}`],
+      [() => this.awakeNeeded(client, copy, stage) > 0, () => `its mission asks for awake level ${this.awakeNeeded(client, copy, stage)} more`],
+      // a family counting its awards is entered past the count; the run is then not awarded
+      [() => !copy.rewardCounted && !this.counts.hasEntryLeft(client, copyId), () => 'no entry left today'],
+      [() => this.coolingFor(client, copy) > 0, () => `it cools down for ${this.coolingFor(client, copy)} s more`],
+      [() => short !== undefined, () => `fewer than ${short![1]} of item ${short![0]} in the bag`],
+    ];
+    return checks.find(([refused]) => refused())?.[1]() ?? null;
   }
 
-  /** Into the copy, its checks passed: the material taken, the entry counted, the role on the copy map. */
-  private admit(client: WorldClient, copy: PlayableCopy): void {
+  /** Awake levels the role lacks for the run's first mission; 0 when it has them. */
+  private awakeNeeded(client: WorldClient, copy: PlayableCopy, stage: number): number {
+    const mission = copy.missions[this.stagesOf(client, copy, stage)[0] - 1];
+    return Math.max(0, (mission?.awakeLevel ?? 0) - (this.play.awakeLevel?.(client.role.roleId) ?? 0));
+  }
+
+  /** The missions a run plays from the stage asked for: the tower the next floor, the shadow copy its star, others all from the first. */
+  private stagesOf(client: WorldClient, copy: PlayableCopy, stage: number): [first: number, last: number] {
+    if (copy.id === TOWER_COPY) return [stage, stage];
+    if (copy.id === SHADOW_COPY) {
+      const star = Math.min(Math.max(this.play.stars?.starOf(client) ?? FIRST_STAGE, FIRST_STAGE), copy.missions.length);
+      return [star, star];
+    }
+    return [FIRST_STAGE, copy.missions.length];
+  }
+
+  /** Stage 0 and 1 are the first; the tower takes only the floor above the best passed. */
+  private stagesRefusal(client: WorldClient, copy: PlayableCopy, stage: number): string | null {
+    if (copy.id === TOWER_COPY) {
+      const next = this.counts.bestMission(client, copy.id) + 1;
+      return next > copy.missions.length ? 'every floor is passed' : stage !== next ? `floor ${stage} is not the next, ${next}` : null;
+    }
+    return Math.max(stage, FIRST_STAGE) !== FIRST_STAGE ? `stage ${stage} is not played, only the first` : null;
+  }
+
+  /**
+   * Into the copy, its checks passed: the material taken, the entry counted, the role on the copy
+   * map. A role going on from a passed copy takes its award, and comes back where it stood before it.
+   */
+  private admit(client: WorldClient, copy: PlayableCopy, stage = FIRST_STAGE): void {
     const { role } = client;
     const copyId = copy.id;
-    const from = this.play.worlds.find((world) => world.has(client))!;
+    const before = this.runOf(client);
+    if (before) {
+      this.award(before);
+      this.end(before);
+      this.log(`role ${role.roleId} goes on from copy ${before.copy.id}`);
+    }
+    const from = before ? before.copy.world : this.play.worlds.find((world) => world.has(client))!;
     const taken = copy.material.flatMap(([templateId, count]) => takeFromBag(role, templateId, count)!);
     if (taken.length > 0) {
       client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, taken));
     }
     const stood = from.playerOf(role.roleId)!;
+    const [first, last] = this.stagesOf(client, copy, stage);
     const run: CopyRun = {
       client,
       copy,
-      from: { world: from, x: stood.x, y: stood.y },
+      from: before?.from ?? { world: from, x: stood.x, y: stood.y },
       endsAt: this.now() + copy.seconds * 1000,
       timer: setTimeout(() => this.timeUp(run), copy.seconds * 1000),
-      stage: FIRST_STAGE,
+      stage: first,
+      lastStage: last,
+      rewarded: this.counts.hasEntryLeft(client, copyId),
       passed: false,
       awarded: false,
       cards: [],
       cardTaken: false,
-      rewarded: !copy.equip || this.equipFamily.reduce((sum, id) => sum + this.counts.enterCount(client, id), 0) < EQUIP_REWARDS,
       gathered: 0,
       kills: 0,
     };
@@ -348,7 +417,7 @@ export class LocalCopyRuns {
     if (!this.someoneElseIn(run)) {
       world.restock();
     }
-    this.log(`role ${role.roleId} enters copy ${copyId} on map ${world.mapId} for ${copy.seconds} s` + (run.rewarded ? '' : ', its rewards of the day used'));
+    this.log(`role ${role.roleId} enters copy ${copyId} on map ${world.mapId} at mission ${first} for ${copy.seconds} s` + (run.rewarded ? '' : ', its award count used up'));
     client.send(this.ids.COPY_ENTER_SINGLE, (out) => out.writeInt(copyId));
     world.moveIn(client, from, world.spawn);
   }
@@ -475,7 +544,7 @@ export class LocalCopyRuns {
     const { role } = client;
     const copy = this.copies.get(copyId);
     const money = role.money;
-    const purse = (money.boundDiamonds ?? 0) >= SWEEP_COST ? 'boundDiamonds' : (money.diamonds ?? 0) >= SWEEP_COST ? 'diamonds' : null;
+    const purse = boundFirstPurse(money, SWEEP_COST);
     const refusal = !copy
       ? 'no map of the demo plays it'
       : copy.equip || copy.exp
@@ -484,6 +553,8 @@ export class LocalCopyRuns {
           ? 'it is not passed yet'
           : !purse
             ? `fewer than ${SWEEP_COST} diamonds or bound diamonds`
+            : !this.counts.hasEntryLeft(client, copyId)
+              ? 'no entry left today'
             : this.entryRefusal(client, copyId, FIRST_STAGE);
     if (refusal || !copy || !purse) {
       this.log(`role ${role.roleId} sweeps copy ${copyId}: refused, ${refusal}`);
@@ -614,7 +685,7 @@ export class LocalCopyRuns {
   }
 
   private isLastStage(run: CopyRun): boolean {
-    return run.stage >= run.copy.missions.length;
+    return run.stage >= run.lastStage;
   }
 
   /** int copy left time, short stage, int stage left time: the missions share the copy's time. */
@@ -700,16 +771,26 @@ export class LocalCopyRuns {
     }
     this.award(run, kind === DOUBLE_AWARD ? 2 : 1);
     client.send(this.ids.COPY_AWARD_GET, (out) => out.writeByte(run.cardTaken ? 1 : 0));
-    // the award goes on to the next mission; past a team copy's last there is none, and the copy is over
+    // the award goes on to the next mission; past a team copy's or the tower's last there is none, and the copy is over
     if (!this.isLastStage(run)) this.nextStage(run);
-    else if (run.copy.team) this.putOut(run);
+    else if (run.copy.awardEnds) this.putOut(run);
   }
 
   /** The card at the position (from 1) shows what lies under it, into the bag; one card a role. */
   private turnCard(client: WorldClient, position: number): void {
     const run = this.runOf(client);
     const card = run?.cards[position - 1];
-    const refusal = !run ? 'no copy played' : !run.passed ? 'the copy is not passed' : run.cardTaken ? 'it has turned one already' : !card ? 'no card lies there' : null;
+    const refusal = !run
+      ? 'no copy played'
+      : !run.passed
+        ? 'the copy is not passed'
+        : !run.rewarded
+          ? 'its award count is used up'
+          : run.cardTaken
+            ? 'it has turned one already'
+            : !card
+              ? 'no card lies there'
+              : null;
     if (refusal || !run || !card) {
       this.log(`role ${client.role.roleId} turns card ${position}: ${refusal}, refused`);
       return;
@@ -726,12 +807,12 @@ export class LocalCopyRuns {
     });
   }
 
-  /** The rewards, times the factor, into the bag; a second call, or a run past the day's rewards, gives nothing. */
+  /** The rewards, times the factor, into the bag; a second call gives nothing, nor a run past its award count. */
   private award(run: CopyRun, times = 1): void {
     if (run.awarded) return;
     run.awarded = true;
     if (!run.rewarded) {
-      this.log(`role ${run.client.role.roleId} passes copy ${run.copy.id} past the day's rewards: no award`);
+      this.log(`role ${run.client.role.roleId} clears copy ${run.copy.id} past its award count: no award`);
       return;
     }
     this.log(`role ${run.client.role.roleId} takes the award of copy ${run.copy.id}` + (times > 1 ? `, ${times} times over` : ''));
@@ -796,6 +877,11 @@ export class LocalCopyRuns {
   /** A role slain in a copy stands again at the copy map's spawn point, free of charge. */
   private revive(client: WorldClient, kind: number): void {
     const run = this.runOf(client);
+    const field = run ? undefined : this.play.worlds.find((world) => world.has(client) && world.copyRevive);
+    if (field) {
+      field.copyRevive!(client, kind);
+      return;
+    }
     if (!run) {
       this.log(`copy revive of kind ${kind} asked for by role ${client.role.roleId}, which plays no copy; ignored`);
       return;
@@ -824,5 +910,6 @@ export class LocalCopyRuns {
   private end(run: CopyRun): void {
     clearTimeout(run.timer);
     if (this.runs.get(run.client.role.roleId) === run) this.runs.delete(run.client.role.roleId);
+    if (run.copy.id === SHADOW_COPY) this.play.stars?.played(run.client);
   }
 }

@@ -40,6 +40,8 @@ import type { Point } from '../src/engine/Point.js';
 import { writeMapGrid } from './mapGridWriter.js';
 import type { NpcActivityEnterPanel } from '../src/ui/guide/NpcActivityEnterPanel.js';
 import { SceneBfQMBossTrackerView } from '../src/ui/scene-hud/SceneBfQMBossTrackerView.js';
+import { SceneBfYXZBMainTrackerView } from '../src/ui/scene-hud/SceneBfYXZBMainTrackerView.js';
+import { SceneBfYXZBPrepareTrackerView } from '../src/ui/scene-hud/SceneBfYXZBPrepareTrackerView.js';
 
 const ids = new MessageIdType();
 const START_MS = 1_750_000_000_123;
@@ -62,6 +64,8 @@ const GIFT_PACK = 102001;
 /** The elite of the demo world, which shows its head when selected: its object id (after the slimes') and where it stands. */
 const ELITE = { id: world.monsters[0]!.spawns.length + 1, ...world.monsters[1]!.spawns[0]! };
 
+/** 21:00:30 of START_MS's day in the server's zone (UTC+8): the hero contest's first matching minute. */
+const CONTEST_MS = 1_749_992_430_000;
 /** The all-people boss's battlefield map. */
 const FIELD_MAP = 1020;
 
@@ -628,6 +632,36 @@ describe('LocalGameServer with the demo resources', () => {
     await client.play('the boss', () => scene.monsterController.monsterViews.some((view) => (view as SceneMonster).getShown() === true));
     await client.play("the battlefield's tracker", () => services.layerManager.mainMenuContainer.getChildren().some((child) => child instanceof SceneBfQMBossTrackerView));
     expect([open, state.copyInfo.currentCopyId, client.errors]).toEqual([[true, true], 3161, []]);
+  });
+
+  it("walks from the hero contest's row to its envoy, whose entry takes the role to the prepare map, and once matched onto the battle map with its tracker, the fighters ranked, all against all, and the slain role revived from the revive panel", async () => {
+    serverNow = CONTEST_MS;
+    await client.enterDemoMap('demo', WARRIOR);
+    const { state, services } = client;
+    const activities = state.templateManager.timingActivityTemplateList;
+    services.triggerManager.handleByTriggerId(activities.getInfo(activities.BF_YXZB)!.triggerId);
+    const entry = () => services.panelManager.getPanel(panelClassType.npcActivityEnterPanel) as NpcActivityEnterPanel | null;
+    await client.play("the envoy's entry", () => entry()?.isHidden() === false);
+    entry()!.onButtonClick(entry()!.enterBtn, TouchEventType.ENDED);
+    const tracker = (kind: new (...args: never[]) => unknown) => () => services.layerManager.mainMenuContainer.getChildren().some((child) => child instanceof kind);
+    await client.play('the prepare map', () => state.currentMapId === 7101);
+    await client.play("the prepare map's tracker", tracker(SceneBfYXZBPrepareTrackerView));
+    // the client's frames move the server's clock on: the matching minute of the turn matched in ends
+    const matched = () => Number(/is matched for turn (\d) of the hero contest/.exec(serverLog.join('\n'))?.[1] ?? 0);
+    await client.play('the match', () => matched() > 0);
+    serverNow = CONTEST_MS - 30_000 + (matched() - 1) * 300_000 + 61_000;
+    await client.play('the battle map', () => state.currentMapId === 7102);
+    await client.play("the battle map's tracker", tracker(SceneBfYXZBMainTrackerView));
+    await client.play('the fighters ranked', () => state.battleFieldInfoList.yxzbInfo.sceneRankInfoList.length === 5);
+    const fighting = [state.copyInfo.currentCopyId, state.selfPlayer!.pkMode];
+    // a challenger's next strike slays the role; the revive panel's confirm asks the contest to revive it
+    const role = server.roles[0]!;
+    role.hp = 1;
+    const panel = () => services.panelManager.getPanel(panelClassType.relivePanel) as RelivePanel | null;
+    await client.play('the revive panel', () => panel()?.isHidden() === false);
+    panel()!.btnClickHandler(panel()!.quitBtn!);
+    await client.play('the role revived', () => role.hp === maxHpOf(role) && state.selfPlayer!.roleHp === maxHpOf(role));
+    expect([fighting, state.battleFieldInfoList.yxzbInfo.myDie, state.currentMapId, client.errors]).toEqual([[3101, 2], 1, 7102, []]);
   });
 
   it('lays the role low when a strike takes its last hit points: the revive panel names the monster, and the role revives at the spawn point, or for 50 bound diamonds where it fell', async () => {

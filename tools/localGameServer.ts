@@ -68,6 +68,9 @@ import { LocalSpiritSources } from './localSpiritSources.js';
 import { LocalEnvelopePool } from './localEnvelopePool.js';
 import { LocalBossMaps } from './localBossMaps.js';
 import { LocalAllPeopleBoss } from './localAllPeopleBoss.js';
+import { LocalBattleFields } from './localBattleFields.js';
+import { LocalHeroContest } from './localHeroContest.js';
+import { LocalPeakDuel } from './localPeakDuel.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -301,7 +304,7 @@ export class LocalGameServer {
       new LocalTitles(this.log),
       new LocalPlayerHeads(this.log, playingRoles),
       teams,
-      new LocalCopies(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, teams, vipLevel: (roleId) => vip.levelOf(roleId) }),
+      new LocalCopies(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, teams, vipLevel: (roleId) => vip.levelOf(roleId), awakeLevel: gemRights.awakeLevel }),
       new LocalShadowGuard(this.log),
       new LocalRankings(this.now, this.timeZone, this.log, playingRoles),
       new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId)),
@@ -316,13 +319,20 @@ export class LocalGameServer {
         this.timeZone,
         this.log,
       ),
-      new LocalAllPeopleBoss(this.now, this.timeZone, this.log, {
-        worlds: this.worlds,
-        tables: this.tables,
-        nextItemId: () => this.nextItemId++,
-        clients: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])),
-        newBotRole: this.bots ? (nickName, career) => this.newBotRole(nickName, career) : null,
-      }),
+      new LocalBattleFields(
+        [
+          new LocalAllPeopleBoss(this.now, this.timeZone, this.log, {
+            worlds: this.worlds,
+            tables: this.tables,
+            nextItemId: () => this.nextItemId++,
+            clients: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])),
+            newBotRole: this.bots ? (nickName, career) => this.newBotRole(nickName, career) : null,
+          }),
+          new LocalHeroContest(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career) }),
+          new LocalPeakDuel(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career) }),
+        ],
+        this.log,
+      ),
     ];
     const answered = new Set<number>();
     for (const [code, answer] of [...this.features.flatMap((feature) => feature.answers()), ...formulaRequests(this.features, this.log)]) {

@@ -139,6 +139,12 @@ export class LocalGameWorld {
   onHit: ((monster: Readonly<LocalMonster<WorldClient>>, attacker: WorldClient, damage: number) => void) | null = null;
   /** The share a role's strikes hurt more by (0.15 for 15 %): a battlefield's bought boosts. */
   attackBonus: ((client: WorldClient) => number) | null = null;
+  /** Why the role may not hurt the other role, or null; without it every role here is at peace. */
+  roleHitRefusal: ((attacker: WorldClient, target: WorldClient) => string | null) | null = null;
+  /** Told of every role another role slays here, after its client heard who slew it. */
+  onRoleSlain: ((target: WorldClient, slayer: WorldClient) => void) | null = null;
+  /** Answers the copy revive of a slain role on this map when no copy run does: a battlefield's own revive. */
+  copyRevive: ((client: WorldClient, kind: number) => void) | null = null;
 
   constructor(
     world: DemoWorld,
@@ -283,8 +289,9 @@ export class LocalGameWorld {
 
   /**
    * An attack of the client's role with one of its career's skills, off cool-down. Every role on
-   * the map sees it, with one hurt for a standing monster aimed at within the skill's reach; roles
-   * are not hurt, all being at peace. An attack the role may not make is dropped.
+   * the map sees it, with one hurt for a standing monster aimed at within the skill's reach, or for
+   * a living role aimed at within it where the map lets roles fight; elsewhere roles are at peace.
+   * An attack the role may not make is dropped.
    */
   attack(client: WorldClient, targetId: number, targetKind: number, skillId: number, x: number, y: number): void {
     const player = this.shownPlayer(client, 'attack');
@@ -301,6 +308,10 @@ export class LocalGameWorld {
     const monster = targetKind === MONSTER_KIND ? this.monsters.get(targetId) : undefined;
     const reach = (this.skill(skillId)?.distance ?? 0) + REACH_SLACK;
     const attack: SceneAttackFields = { attackerKind: PLAYER_KIND, attackerId: role.roleId, skillId, skillLevel: 1, targetId, targetKind, targetX: x, targetY: y, hits: [] };
+    if (targetKind === PLAYER_KIND && this.roleHitRefusal) {
+      this.hitRole(player, targetId, skillId, reach, attack);
+      return;
+    }
     if (!monster?.isStanding()) {
       this.log(`role ${role.roleId} attacks ${targetKind === MONSTER_KIND ? 'no standing monster' : 'a target of kind ' + targetKind} with skill ${skillId}, nobody hurt`);
     } else if (Math.hypot(monster.spawn.x - player.x, monster.spawn.y - player.y) > reach) {
@@ -326,6 +337,50 @@ export class LocalGameWorld {
         this.slain(monster, client);
       }
     }
+  }
+
+  /** A strike of one role at another, where roles fight: the target's hurt goes to everyone; at 0 it is told who slew it. */
+  private hitRole(player: MapPlayer, targetId: number, skillId: number, reach: number, attack: SceneAttackFields): void {
+    const { client } = player;
+    const { role } = client;
+    const target = this.shownPlayers().find((other) => other.client.role.roleId === targetId);
+    const refusal = !target
+      ? 'no such role on the map'
+      : target === player
+        ? 'the role itself'
+        : target.client.role.hp <= 0
+          ? 'the target is slain'
+          : Math.hypot(target.x - player.x, target.y - player.y) > reach
+            ? `out of reach of (${player.x}, ${player.y})`
+            : this.roleHitRefusal!(client, target.client);
+    if (refusal || !target) {
+      this.log(`role ${role.roleId} attacks role ${targetId} with skill ${skillId}, nobody hurt: ${refusal}`);
+    } else {
+      const hurt = target.client.role;
+      const damage = Math.round(attackOf(role) * (this.skill(skillId)?.defaultType === 1 ? 1 : SKILL_DAMAGE_FACTOR) * (1 + (this.attackBonus?.(client) ?? 0)));
+      hurt.hp = Math.max(0, hurt.hp - damage);
+      attack.hits = [{ id: hurt.roleId, kind: PLAYER_KIND, hurts: [[hurt.hp, 0, NORMAL_HURT]] }];
+      this.log(`role ${role.roleId} hits role ${hurt.roleId} with skill ${skillId}: ${hurt.hp} hit points left` + (hurt.hp === 0 ? ', slain' : ''));
+    }
+    this.broadcast(this.ids.ATTACK_RESULT, (out) => writeAttackResult(out, attack));
+    if (target && attack.hits.length > 0 && target.client.role.hp === 0) {
+      target.client.send(this.ids.PLAYER_KILLER_NAME, (out) => out.writeString(role.nickName));
+      this.forget(target.client);
+      this.onRoleSlain?.(target.client, client);
+    }
+  }
+
+  /** The role's PK mode, told to everyone on the map and to its own client, which may not be shown yet. */
+  setPkMode(client: WorldClient, mode: number): void {
+    client.role.pkMode = mode === PEACE_MODE ? undefined : mode;
+    const write: BodyWriter = (out) => {
+      out.writeByte(PLAYER_KIND);
+      out.writeNumber(client.role.roleId);
+      out.writeByte(mode);
+    };
+    const player = this.players.get(client);
+    if (!player?.shown) client.send(this.ids.PLAYER_PKMODE, write);
+    this.broadcast(this.ids.PLAYER_PKMODE, write);
   }
 
   /** The client's role picks up a drop it owns and stands by: into its bag, off the ground for everyone. */
@@ -436,7 +491,7 @@ export class LocalGameWorld {
     const levelledUp = gainExp(role, exp, this.tables);
     if (levelledUp) {
       this.broadcast(this.ids.PLAYER_LEVEL_UP, (out) => writePlayerLevelUp(out, role.roleId, role.level, maxHpOf(role), role.hp));
-      client.send(this.ids.PLAYER_PROPERTY_UPDATE, (out) => writePlayerPropertyUpdate(out, PEACE_MODE, 0, fightFields(role), combatPowerOf(role)));
+      client.send(this.ids.PLAYER_PROPERTY_UPDATE, (out) => writePlayerPropertyUpdate(out, role.pkMode ?? PEACE_MODE, 0, fightFields(role), combatPowerOf(role)));
       const skills = learnedSkills(role, this.tables);
       if (skills.length > skillsBefore) {
         client.send(this.ids.SKILL_LIST, (out) => writeSkillList(out, skills));

@@ -25,6 +25,8 @@ export interface LocalRole {
   items: ItemFields[];
   /** The tasks it has accepted, and those it has done (with a finish date). */
   tasks: TaskFields[];
+  /** Its PK mode while a map sets one other than peace (a battlefield's fight). */
+  pkMode?: number;
   /** The role's guild while it is in one (the guild side keeps it). */
   club?: Pick<PublicPlayerFields, 'clubId' | 'clubName' | 'clubJob' | 'clubLevel'>;
 }
@@ -198,7 +200,7 @@ export function scenePlayerFields(role: LocalRole, x: number, y: number, walkedI
   return {
     ...publicFields(role),
     id: role.roleId,
-    pkMode: PEACE_MODE,
+    pkMode: role.pkMode ?? PEACE_MODE,
     maxHp: maxHpOf(role),
     hp: role.hp,
     speed: ROLE_SPEED,

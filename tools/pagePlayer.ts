@@ -69,6 +69,13 @@ export class PagePlayer {
     return findColor(shot, color);
   }
 
+  /** The regions of the picture below the height (greater y), left to right. */
+  findPictureBelow(shot: RgbaImage, picture: string, y: number): Blob[] {
+    return this.findPicture(shot, picture)
+      .filter((region) => region.y > y)
+      .sort((a, b) => a.x - b.x);
+  }
+
   /** The largest region of the picture, once it shows. */
   shown(picture: string): (shot: RgbaImage) => Blob | undefined {
     return (shot) => this.findPicture(shot, picture)[0];

@@ -26,6 +26,7 @@ import { LabelView } from '../../src/web/LabelView.js';
 import { PixiRenderer } from '../../src/web/PixiRenderer.js';
 import { WebStartup } from '../../src/web/WebStartup.js';
 import { startPage } from '../../src/web/startPage.js';
+import { START_FILES } from '../../src/web/startFiles.js';
 import { DrawnTally } from './drawnObjects.js';
 import { POOL_NAMES, PoolTraffic, type PoolFigures } from './poolTraffic.js';
 import { forFrames, POOL_TAKERS, RECORDING_CHANNEL, stageFigures, type RecordedContent, type Recording, type StageFigures } from './busyFrames.js';
@@ -738,7 +739,7 @@ function sceneModule(): SceneModule | null {
 };
 void startPage((scene) => {
   new GameStart(scene);
-}, new URL('../', globalThis.location.href).href).then((started) => {
+}, new URL('../', globalThis.location.href).href, START_FILES).then((started) => {
   const ours = started?.getRenderer() ?? null;
   const pixi = (ours as unknown as { renderer?: WebGLRenderer } | null)?.renderer;
   if (pixi) (globalThis as { busyMapRenderer?: WebGLRenderer }).busyMapRenderer = pixi;

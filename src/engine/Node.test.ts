@@ -519,8 +519,8 @@ describe('Node', () => {
       leaves = 0;
       private previous: string[] = [];
       /** Where each node's subtree lies in the order of a full walk. */
-      private readonly slices = new Map<Node, { walk: number; from: number; to: number }>();
-      private readonly starts: number[] = [];
+      protected readonly slices = new Map<Node, { walk: number; from: number; to: number }>();
+      protected readonly starts: number[] = [];
 
       override beginFullWalk(): void {
         this.previous = this.order;
@@ -561,18 +561,24 @@ describe('Node', () => {
     }
 
     /**
-     * A renderer that also takes every node it is offered as a group of its own (a marker in the
-     * order, its children's names apart) and patches it from the reports, checking what a report
-     * promises: the node's children are leaves of global z 0, and the children not reported kept
-     * their place.
+     * A renderer that also takes every node it is offered outside a group as a group of its own
+     * (a marker in the order, what its children draw apart), but the names it is told to leave,
+     * and patches it from the reports, checking what a report promises: the node's children are
+     * leaves or small subtrees of global z 0, and the children not reported drew as before.
      */
     class GroupingRecorder extends KeepingRecorder {
       reports = 0;
-      readonly groups = new Map<Node, string[]>();
-      private gathering: string[] | null = null;
+      /** Each group's visible children, each with what its subtree draws in order. */
+      readonly groups = new Map<Node, { child: Node; run: string[] }[]>();
+      private gathering: { child: Node; run: string[] }[] | null = null;
       private groupNode: Node | null = null;
 
+      constructor(private readonly declined: ReadonlySet<string> = new Set()) {
+        super();
+      }
+
       groupChildren(node: Node): boolean {
+        if (this.gathering !== null || this.declined.has(node.getName())) return false;
         this.order.push(`group ${node.getName()}`);
         this.gathering = [];
         this.groupNode = node;
@@ -584,6 +590,19 @@ describe('Node', () => {
         this.gathering = null;
       }
 
+      /** A subtree inside a group is gathered into it, never kept in the order. */
+      override keepSubtree(node: Node): boolean {
+        if (this.gathering === null) return super.keepSubtree(node);
+        this.starts.push(this.order.length);
+        return false;
+      }
+
+      override endSubtree(node: Node): void {
+        if (this.gathering === null) return super.endSubtree(node);
+        this.starts.pop();
+        this.slices.delete(node);
+      }
+
       override drawNode(node: Node, changes: number): void {
         const gathering = this.gathering;
         if (gathering === null || !this.full || this.keeping) return super.drawNode(node, changes);
@@ -591,18 +610,25 @@ describe('Node', () => {
         super.drawNode(node, changes);
         this.order.pop();
         this.gathering = gathering;
-        if (node !== this.groupNode) gathering.push(node.getName());
+        if (node === this.groupNode) return;
+        const child = node.getParent() === this.groupNode ? node : node.getParent()!;
+        if (gathering.at(-1)?.child !== child) gathering.push({ child, run: [] });
+        gathering.at(-1)!.run.push(node.getName());
       }
 
       reorderChildren(node: Node, changed: readonly (Node | null)[], count: number): boolean {
         this.reports++;
-        const children = node.getChildren();
         expect(node.getProtectedChildren(), `protected children of group ${node.getName()}`).toEqual([]);
-        for (const child of children) expect(child.getChildrenCount() + child.getProtectedChildren().length + child.getGlobalZOrder(), `${child.getName()} in group ${node.getName()}`).toBe(0);
-        const moved = new Set(changed.slice(0, count).map((child) => child!.getName()));
-        const now = children.filter((child) => child.isVisible()).map((child) => child.getName());
+        for (const child of node.getChildren()) {
+          const below = [...child.getChildren(), ...child.getProtectedChildren()];
+          expect(child.getGlobalZOrder() + (child.clipsChildren() ? 1 : 0), `${child.getName()} in group ${node.getName()}`).toBe(0);
+          for (const leaf of below) expect(leaf.getChildrenCount() + leaf.getProtectedChildren().length + leaf.getGlobalZOrder(), `${leaf.getName()} under ${child.getName()} in group ${node.getName()}`).toBe(0);
+        }
+        const moved = new Set(changed.slice(0, count));
+        const now = node.getChildren().filter((child) => child.isVisible()).map((child) => ({ child, run: runOf(child) }));
         const before = this.groups.get(node)!;
-        expect(now.filter((name) => !moved.has(name)), `the unreported children of ${node.getName()}`).toEqual(before.filter((name) => !moved.has(name)));
+        const kept = (entries: { child: Node; run: string[] }[]) => entries.filter(({ child }) => !moved.has(child)).map(({ child, run }) => [child.getName(), ...run].join(' '));
+        expect(kept(now), `the unreported children of ${node.getName()}`).toEqual(kept(before));
         this.groups.set(node, now);
         return true;
       }
@@ -617,9 +643,18 @@ describe('Node', () => {
       }
 
       private groupOf(name: string): string[] {
-        for (const [node, names] of this.groups) if (node.getName() === name) return names;
+        for (const [node, entries] of this.groups) if (node.getName() === name) return entries.flatMap(({ run }) => run);
         return [];
       }
+    }
+
+    /** What a small subtree draws, in order: children of negative z, protected ones of negative z, itself, the other protected ones, the other children (the visible ones). */
+    function runOf(child: Node): string[] {
+      const byZ = (list: readonly Node[]) => [...list].sort((a, b) => a.getLocalZOrder() - b.getLocalZOrder() || a.getArrivalOrder() - b.getArrivalOrder()).filter((node) => node.isVisible());
+      const children = byZ(child.getChildren());
+      const guarded = byZ(child.getProtectedChildren());
+      const negative = (node: Node) => node.getLocalZOrder() < 0;
+      return [...children.filter(negative), ...guarded.filter(negative), child, ...guarded.filter((node) => !negative(node)), ...children.filter((node) => !negative(node))].map((node) => node.getName());
     }
 
     /** A node whose children arrive by a lazy layout, when the walk reaches it. */
@@ -684,21 +719,29 @@ describe('Node', () => {
 
     type Tree = ReturnType<typeof smallTree>;
 
-    /** top > row (leaves a-e and f hidden), other (leaves x-z), plain (p > q, and r): row, other and p walked once as groups. */
+    /**
+     * top > row (leaves a-e and f hidden, and s, a small subtree: s1 of negative z, s2, and sp, a
+     * protected one), other (leaves x-z), plain (p > q, and r): row, other and p walked once as groups.
+     */
     function groupTree() {
       const top = named('top', scene);
       const row = named('row', top);
       for (const name of ['a', 'b', 'c', 'd', 'e', 'f']) named(name, row, () => new Sprite());
       row.getChildByName('f')!.setVisible(false);
+      const s = named('s', row, () => new Sprite());
+      named('s1', s, () => new Sprite()).setLocalZOrder(-1);
+      named('s2', s, () => new Sprite());
+      s.addProtectedChild(withName('sp', new Sprite()));
       const other = named('other', scene);
       for (const name of ['x', 'y', 'z']) named(name, other, () => new Sprite());
       const plain = named('plain', scene);
       named('q', named('p', plain), () => new Sprite());
       named('r', plain, () => new Sprite());
-      const recorder = new GroupingRecorder();
+      // as a renderer leaves nodes of few children: top and plain would be groups too
+      const recorder = new GroupingRecorder(new Set(['top', 'plain']));
       recorder.walk();
       const leaf = (name: string): Node => row.getChildByName(name)!;
-      return { top, row, other, plain, recorder, leaf };
+      return { top, row, other, plain, s, recorder, leaf };
     }
 
     type GroupTree = ReturnType<typeof groupTree>;
@@ -951,9 +994,38 @@ describe('Node', () => {
       ['a tint passed on from above the group with a new order', [({ top, row }) => (top.setCascadeColorEnabled(true), top.setColor({ r: 9, g: 8, b: 7 }), row.setCascadeColorEnabled(true), named('new', row, () => new Sprite()))], 0],
       ['a leaf moved to a node that is no group', [({ plain, leaf }) => plain.addChild(leaf('c'))], 1],
       ['a leaf moved in from a node that is no group', [({ row, plain }) => row.addChild(plain.getChildByName('r'))], 1],
-      ['a leaf that gains a child', [({ leaf }) => named('inner', leaf('b'))], 1],
-      ['a leaf that gains a child after it was added', [({ row }) => named('inner', named('new', row, () => new Sprite()))], 1],
+      ['a leaf that gains a child', [({ leaf }) => named('inner', leaf('b'))], 0],
+      ['a leaf that gains a child after it was added', [({ row }) => named('inner', named('new', row, () => new Sprite()))], 0],
+      // built off the tree, its order is still to gather: the marks of its subtree would stop at it
       ['a node with a child added', [({ row }) => row.addChild(withName('new', new Sprite(), (node) => named('inner', node)))], 1],
+      ['a node built off the tree added, and a leaf of it given a child in the same frame', [({ row }) => {
+        const added = withName('new', new Sprite(), (node) => named('inner', node));
+        row.addChild(added);
+        named('deeper', added.getChildByName('inner')!);
+      }], 1],
+      ['a hidden leaf given a protected leaf, then shown and that one given a child', [({ leaf }) => leaf('f').addProtectedChild(withName('guarded', new Sprite())), ({ leaf }) => {
+        leaf('f').setVisible(true);
+        named('deeper', leaf('f').getProtectedChildren()[0]!);
+      }], 2],
+      ['a leaf that gains a child with a child of its own', [({ leaf }) => named('deeper', named('inner', leaf('b')))], 1],
+      ['a node with a grandchild added', [({ row }) => row.addChild(withName('new', new Sprite(), (node) => named('deeper', named('inner', node))))], 1],
+      ['a leaf added to a small subtree', [({ s }) => named('s3', s, () => new Sprite())], 0],
+      ['a leaf of a small subtree removed', [({ s }) => s.getChildByName('s2')!.removeFromParent()], 0],
+      ['a leaf of a small subtree given a z before the subtree\'s own', [({ s }) => s.getChildByName('s2')!.setLocalZOrder(-2)], 0],
+      ['a leaf of a small subtree hidden, then shown', [({ s }) => s.getChildByName('s1')!.setVisible(false), ({ s }) => s.getChildByName('s1')!.setVisible(true)], 0],
+      ['a protected leaf of a small subtree hidden, then shown', [({ s }) => s.getProtectedChildren()[0]!.setVisible(false), ({ s }) => s.getProtectedChildren()[0]!.setVisible(true)], 0],
+      ['a small subtree hidden, given a leaf, then shown', [({ s }) => s.setVisible(false), ({ s }) => named('s3', s, () => new Sprite()), ({ s }) => s.setVisible(true)], 0],
+      ['a small subtree given a higher local z', [({ s }) => s.setLocalZOrder(2)], 0],
+      ['a small subtree moved to another group, and a leaf of it back', [({ other, s }) => other.addChild(s), ({ row, s }) => row.addChild(s.getChildByName('s2'))], 0],
+      ['a leaf of a small subtree moved up among the group\'s children', [({ row, s }) => row.addChild(s.getChildByName('s1'))], 0],
+      ['a leaf of the group moved into a small subtree', [({ s, leaf }) => s.addChild(leaf('c'), -2)], 0],
+      ['every leaf of a small subtree removed, then one added', [({ s }) => s.removeAllChildren(), ({ s }) => named('s3', s, () => new Sprite())], 0],
+      ['a leaf of a small subtree that gains a child', [({ s }) => named('deeper', s.getChildByName('s2')!)], 1],
+      ['a leaf of a small subtree given a global z', [({ s }) => s.getChildByName('s2')!.setGlobalZOrder(2)], 1],
+      ['a node with a child added to a small subtree', [({ s }) => s.addChild(withName('new', new Sprite(), (node) => named('inner', node)))], 1],
+      ['a node with a protected child that has a child added', [({ row }) => row.addChild(withName('new', new Sprite(), (node) => node.addProtectedChild(withName('guarded', new Sprite(), (inner) => named('inner', inner)))))], 1],
+      ['a lazy layout below the group adding a leaf in a full walk that keeps the group', [({ row }) => named('lazy', row, () => new LazyRow()), ({ top }) => named('t1', top, () => new Sprite()), ({ top, row }) => ((row.getChildByName('lazy') as LazyRow).queue(withName('queued', new Sprite())), named('t2', top, () => new Sprite()))], 2],
+      ['a protected leaf added to a small subtree', [({ s }) => s.addProtectedChild(withName('guarded', new Sprite()))], 1],
       ['a leaf of a global z added', [({ row }) => row.addChild(withName('new', new Sprite(), (node) => node.setGlobalZOrder(3)))], 1],
       ['a protected child added to the group', [({ row }) => row.addProtectedChild(withName('guarded', new Sprite()))], 1],
       ['a leaf given a global z', [({ leaf }) => leaf('b').setGlobalZOrder(2)], 1],

@@ -572,8 +572,10 @@ export class Node extends EngineObject {
       this.markRedraw(REDRAW_PLACEMENT | REDRAW_LOOK);
     }
     const parent = this.parent;
-    if (parent !== null && parent.logsChildOrderOf(this)) parent.logChildOrder(this);
-    else this.markDrawOrder();
+    if (parent !== null && parent.logChildPlace(this)) return;
+    // a hidden node is not walked: a mark of its own would outlive the walk, and stop the marks of its subtree there
+    if (visible || parent === null) this.markDrawOrder();
+    else parent.markDrawOrder();
   }
 
   isVisible(): boolean {
@@ -903,13 +905,27 @@ export class Node extends EngineObject {
   /** A child's place among the children changed (added, removed, a new local z): logged where the renderer patches the order, else a change of drawing order. */
   private childOrderChanged(child: Node): void {
     drawOrderRevision++;
-    if (this.logsChildOrderOf(child)) this.logChildOrder(child);
-    else this.markDrawOrder();
+    if (!this.logChildPlace(child)) this.markDrawOrder();
   }
 
-  /** Whether a change of the child's place can be patched into the renderer's group: a leaf of no global z among the children of a group. */
-  private logsChildOrderOf(child: Node): boolean {
-    return this.childOrderReported && child.globalZOrder === 0 && child.isLeaf();
+  /**
+   * Logs a change of the child's place (added, removed, a new local z, shown or hidden) where the
+   * renderer's group patches it: in this node's group, a child of no global z that is a leaf or
+   * a small subtree; in the parent's group, this node's leaf of no global z, protected or not
+   * (this node, a small subtree there, is logged). False: the change needs a full walk.
+   */
+  private logChildPlace(child: Node): boolean {
+    // an order still to gather (built off the tree, or changed while hidden) must mark the ancestors: a later mark below stops at it
+    if (child.globalZOrder !== 0 || (child.redrawFlags & REDRAW_ORDER) !== 0) return false;
+    if (this.childOrderReported) {
+      if (!child.isSmallSubtree()) return false;
+      this.logChildOrder(child);
+      return true;
+    }
+    const parent = this.parent;
+    if (parent === null || !parent.childOrderReported || !child.isLeaf()) return false;
+    parent.logChildOrder(this);
+    return true;
   }
 
   private logChildOrder(child: Node): void {
@@ -1117,13 +1133,17 @@ export class Node extends EngineObject {
     } else if (this.pendingCount !== 0) {
       this.redrawPendingChildren(visitor);
     }
-    if ((flags & REDRAW_CHILDREN) !== 0) this.reportChildOrder(visitor);
+    // a lazy layout below may have logged a change of a child while the children were walked
+    if (((flags | this.redrawFlags) & REDRAW_CHILDREN) !== 0) {
+      this.redrawFlags &= ~REDRAW_CHILDREN;
+      this.reportChildOrder(visitor);
+    }
   }
 
   /** Hands the logged changes of the group's order to the renderer, once its children are drawn as they stand. */
   private reportChildOrder(visitor: RedrawVisitor): void {
     this.sortChildren();
-    // a renderer that lost the group gathers it anew
+    // a renderer that lost the group, or makes it anew, has it gathered in order
     if (visitor.reorderChildren === undefined || !visitor.reorderChildren(this, this.orderLog!, this.orderLogCount)) this.markDrawOrder();
     this.forgetOrderLog();
   }
@@ -1139,7 +1159,7 @@ export class Node extends EngineObject {
       return;
     }
     const clip = this.clipStencil;
-    const grouped = clip === null && visitor.groupChildren !== undefined && this.hasFlatLeaves() && visitor.groupChildren(this);
+    const grouped = clip === null && visitor.groupChildren !== undefined && this.hasSmallSubtrees() && visitor.groupChildren(this);
     if (clip) {
       visitor.beginClip(this);
       clip.get()?.redrawSubtree(visitor, this, moved, childrenLook, walk);
@@ -1163,13 +1183,26 @@ export class Node extends EngineObject {
     }
   }
 
-  /** Children only (no protected ones), each a leaf of no global z: what a group may hold. */
-  private hasFlatLeaves(): boolean {
+  /** Children only (no protected ones), each of no global z and a leaf or a small subtree: what a group may hold. */
+  private hasSmallSubtrees(): boolean {
     if (this.protectedChildren.length !== 0) return false;
     const children = this.children;
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
-      if (child.globalZOrder !== 0 || !child.isLeaf()) return false;
+      if (child.globalZOrder !== 0 || !child.isSmallSubtree()) return false;
+    }
+    return true;
+  }
+
+  /** A leaf, or a node without a stencil whose children, protected ones too, are leaves of no global z. */
+  private isSmallSubtree(): boolean {
+    return this.clipStencil === null && Node.areFlatLeaves(this.children) && Node.areFlatLeaves(this.protectedChildren);
+  }
+
+  private static areFlatLeaves(list: readonly Node[]): boolean {
+    for (let i = 0; i < list.length; i++) {
+      const node = list[i]!;
+      if (node.globalZOrder !== 0 || !node.isLeaf()) return false;
     }
     return true;
   }

@@ -58,20 +58,28 @@ export interface RedrawVisitor {
    */
   drawLeaves?(nodes: readonly Node[], from: number, to: number): void;
   /**
-   * In a full walk, before anything of a visible node walked in order whose children are all
-   * leaves of global z order 0 (no protected children, no stencil): true gathers them as a group
-   * of the renderer's own, and `endGroup` follows after the node's subtree. From then on, until
-   * the node is walked in order again, a change of a child's place among them (a leaf child
-   * added, removed, given a new local z order, shown or hidden) needs no full walk: the walk
-   * that next reaches the node calls `reorderChildren` instead, after the children's own changes.
+   * In a full walk, before anything of a visible node walked in order that has no protected
+   * children or stencil, and whose children are all of global z order 0 and each a leaf or a
+   * small subtree (a node without a stencil whose children, protected ones too, are leaves of
+   * global z order 0): true gathers them as a group of the renderer's own, and `endGroup`
+   * follows after the node's subtree. From then on, until the node is walked in order again, a
+   * change of a child's place among them (such a child added, removed, given a new local z
+   * order, shown or hidden), or of a leaf's place under a child (added, removed, given a new
+   * local z order, shown or hidden; a protected one shown or hidden), needs no full walk: the
+   * walk that next reaches the node calls `reorderChildren` instead, after the children's own
+   * changes. It is asked of the children of a group too; a renderer that answers false for them
+   * gathers their subtrees into the group.
    */
   groupChildren?(node: Node): boolean;
   endGroup?(node: Node): void;
   /**
    * For a group (see `groupChildren`): `changed[0]` up to `changed[count - 1]` are the children
-   * whose place changed since the group was last reached, some more than once, some gone from
-   * it, hidden, or moved to another parent; the others kept their place. `node.getChildren()` is
-   * the order now. False (the group is gone) has the node gathered in order by a full walk.
+   * whose place, or whose children's places, changed since the group was last reached, some more
+   * than once, some gone from it, hidden, or moved to another parent; the others and their
+   * children kept their places. `node.getChildren()` is the order now (a child with children
+   * draws its children of negative local z, its protected ones of negative local z, itself, then
+   * the other protected ones and the other children). False (the group is gone, or is to be made
+   * anew) has the node gathered in order by the next full walk.
    */
   reorderChildren?(node: Node, changed: readonly (Node | null)[], count: number): boolean;
 }

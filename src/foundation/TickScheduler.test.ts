@@ -239,12 +239,16 @@ describe('TickScheduler lists', () => {
     expect((report.mock.calls[0][0] as Error).message).toBe('Error: #addTick: target cannot be undefined.');
   });
 
-  it('empties both lists on restart', () => {
+  it('empties both lists on restart, paused entries too', () => {
     const ticker = setUp();
+    const paused = {};
+    ticker.addTick(onTick, paused);
+    ticker.pauseTick(onTick, paused);
+    frameAt(0);
     ticker.addTick(onTick, {});
     ticker.addFrameTick(onTick, {});
     ticker.onRestart();
-    expect(ticker.getTickCount()).toBe(0);
+    expect([ticker.getTickCount(), ticker.tickList]).toEqual([0, []]);
   });
 });
 
@@ -353,6 +357,32 @@ describe('TickScheduler changes during a walk', () => {
     }
   });
 
+  // every entry with a callback of its own, so that a callback left behind by the sweep calls another's target
+  it.each([
+    ['the oldest', ['a'], ['e', 'd', 'c', 'b']],
+    ['two apart', ['b', 'd'], ['e', 'c', 'a']],
+  ])('calls each entry\'s own callback on its own target after taking out %s', (_name, removed, called) => {
+    for (const [add, remove] of [
+      ['addTick', 'removeTick'],
+      ['addFrameTick', 'removeFrameTick'],
+    ] as const) {
+      const ticker = setUp();
+      const log: string[] = [];
+      const entries = ['a', 'b', 'c', 'd', 'e'].map((label) => {
+        const callback: TickCallback = function (this: Recorder) {
+          log.push(`${label}->${this.label}`);
+        };
+        return { label, callback, target: new Recorder(label, log) };
+      });
+      for (const { callback, target } of entries) ticker[add](callback, target);
+      for (const { label, callback, target } of entries) if (removed.includes(label)) ticker[remove](callback, target);
+      frameAt(0);
+      log.length = 0;
+      frameAt(0);
+      expect(log).toEqual(called.map((label) => `${label}->${label}`));
+    }
+  });
+
   it('lets a callback switch itself off, finishing its call', () => {
     const ticker = setUp();
     const calls: string[] = [];
@@ -417,6 +447,92 @@ describe('TickScheduler paused entries', () => {
     const names = log.map((entry) => entry.split(':')[0]);
     const inList = ticker.tickList.filter((record) => record.target instanceof Recorder).map((record) => (record.target as Recorder).label);
     expect([first.map((entry) => entry.split(':')[0]), names, inList]).toEqual([firstFrame, secondFrame, listed]);
+  });
+});
+
+describe('TickScheduler paused entries changed in a later walk', () => {
+  type Label = 'a' | 'b' | 'c' | 'd' | 'e';
+  type Step = `${'resume' | 'add' | 'remove'} ${Label}`;
+  // The entries are added in the order of `list`, "h" a hook, and walked from the last. `paused`
+  // are paused before the first frame; `removed` are switched off before the second, in which the
+  // hook runs `byHook`; a third frame shows what stays. Expected: the recorders called in the second
+  // and third frames, and the list in its order (paused entries in their places).
+  it.each<[string, { list: string; paused: Label[]; removed?: Label[]; byHook: Step[] }, string[], string[], string[]]>([
+    ['resumed by the entry right above its place runs in that walk', { list: 'a b h', paused: ['b'], byHook: ['resume b'] }, ['b', 'a'], ['b', 'a'], ['a', 'b']],
+    [
+      'resumed further ahead of the walk runs in its place, past a drop above the hook',
+      { list: 'a b c h d e', paused: ['b'], removed: ['e'], byHook: ['resume b'] },
+      ['d', 'c', 'b', 'a'],
+      ['d', 'c', 'b', 'a'],
+      ['a', 'b', 'c', 'd'],
+    ],
+    [
+      'resumed after the walk passed its place waits, with drops on both sides of that place',
+      { list: 'a h b c d e', paused: ['d'], removed: ['b', 'e'], byHook: ['resume d'] },
+      ['c', 'a'],
+      ['d', 'c', 'a'],
+      ['a', 'c', 'd'],
+    ],
+    ['resumed ahead and behind in one walk', { list: 'a b h c d', paused: ['a', 'd'], byHook: ['resume d', 'resume a'] }, ['c', 'b', 'a'], ['d', 'c', 'b', 'a'], ['a', 'b', 'c', 'd']],
+    ['removed and added again before the walk reaches its place keeps it', { list: 'a b c h', paused: ['b'], byHook: ['remove b', 'add b'] }, ['c', 'b', 'a'], ['c', 'b', 'a'], ['a', 'b', 'c']],
+    ['added again after the walk passed its place keeps it for the next frame', { list: 'a h b c', paused: ['c'], byHook: ['add c'] }, ['b', 'a'], ['c', 'b', 'a'], ['a', 'b', 'c']],
+    ['left paused keeps its place in the list beside one resumed', { list: 'a b c d h', paused: ['a', 'c'], byHook: ['resume c'] }, ['d', 'c', 'b'], ['d', 'c', 'b'], ['a', 'b', 'c', 'd']],
+  ])('an entry %s', (_name, { list, paused, removed = [], byHook }, secondFrame, thirdFrame, listed) => {
+    const ticker = setUp();
+    const log: string[] = [];
+    const targets = Object.fromEntries(['a', 'b', 'c', 'd', 'e'].map((label) => [label, new Recorder(label, log)]));
+    let steps: Step[] = [];
+    const hook = {
+      onTick: () => {
+        for (const step of steps) {
+          const [operation, label] = step.split(' ') as ['resume' | 'add' | 'remove', Label];
+          ticker[`${operation}Tick`](onTick, targets[label]);
+        }
+        steps = [];
+      },
+    };
+    for (const label of list.split(' ')) {
+      if (label === 'h') ticker.addTick(hook.onTick, hook);
+      else ticker.addTick(onTick, targets[label]);
+    }
+    for (const label of paused) ticker.pauseTick(onTick, targets[label]);
+    frameAt(0);
+    for (const label of removed) ticker.removeTick(onTick, targets[label]);
+    steps = byHook;
+    const called = (): string[] => log.splice(0).map((entry) => entry.split(':')[0]!);
+    called();
+    frameAt(0);
+    const second = called();
+    frameAt(0);
+    const third = called();
+    const inList = ticker.tickList.filter((record) => record.target instanceof Recorder).map((record) => (record.target as Recorder).label);
+    const withHook = list.split(' ').filter((label) => label === 'h' || listed.includes(label));
+    const places = Object.keys(targets).map((label) => [label, withHook.indexOf(label)]);
+    const indexes = Object.entries(targets).map(([label, target]) => [label, ticker.indexOfTick(onTick, target)]);
+    expect([second, third, inList, indexes, ticker.getTickCount()]).toEqual([secondFrame, thirdFrame, listed, places, listed.length + 1]);
+  });
+
+  it('lets an every-frame entry resume a paused main-list entry while the every-frame walk drops another', () => {
+    const ticker = setUp();
+    const log: string[] = [];
+    const [a, b, x, y] = ['a', 'b', 'x', 'y'].map((label) => new Recorder(label, log));
+    let armed = false;
+    const resumer = { onTick: () => armed && ticker.resumeTick(onTick, a) };
+    ticker.addTick(onTick, a);
+    ticker.addTick(onTick, b);
+    ticker.pauseTick(onTick, a);
+    // walked y, x, then the resumer, which puts a back below b after the walk dropped x
+    ticker.addFrameTick(resumer.onTick, resumer);
+    ticker.addFrameTick(onTick, x);
+    ticker.addFrameTick(onTick, y);
+    frameAt(0);
+    ticker.removeFrameTick(onTick, x);
+    armed = true;
+    log.length = 0;
+    frameAt(0);
+    armed = false;
+    frameAt(0);
+    expect([log, ticker.frameTickList.map((record) => record.target)]).toEqual([['b:1', 'y:1', 'b:1', 'a:1', 'y:1'], [resumer, y]]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { gameServices, gameState } from './Globals.js';
 import { assert, print } from './GlobalFunctions.js';
-import { EventListenerRecord } from './EventListenerRecord.js';
+import { TickList } from './TickList.js';
+import type { TickRecord } from './TickRecord.js';
 import { Director } from '../engine/Director.js';
 
 /** A main-list callback gets the frame's elapsed seconds and the ticks counted for it. */
@@ -12,8 +13,6 @@ export interface ScheduleOwner {
   scheduleUpdate(callback: FrameCallback, target: object): void;
   unscheduleUpdate(callback: FrameCallback, target: object): void;
 }
-
-type TickRecord = EventListenerRecord<TickCallback>;
 
 // A gap between frames above this many milliseconds restarts the tick count.
 const MAX_COUNTED_GAP_MS = 120;
@@ -31,18 +30,16 @@ export class TickScheduler {
   readonly classTypeName: string = 'TickScheduler';
   readonly scheduleOwner: ScheduleOwner;
   readonly lowFpsMode: boolean;
-  tickList: TickRecord[] = [];
-  frameTickList: TickRecord[] = [];
   showMemory = false;
   memoryPrintCountdown = 0;
   frameCount = 0;
   _startTickTime = 0;
   _lastTickTime = 0;
   _passCount = 0;
+  private mainList = new TickList();
+  private frameList = new TickList();
   /** Where the running walk disposed records and left them in its list, highest first (the walk goes down). */
   private readonly droppedInWalk: number[] = [];
-  /** Each list's records by target and callback: a busy map adds and removes ticks by the hundred a frame. */
-  private readonly indexes = new WeakMap<TickRecord[], Map<unknown, Map<TickCallback, TickRecord>>>();
 
   // Frame-rate constants for animations; halved counts and doubled steps in low-frame mode.
   readonly tickFps: number;
@@ -140,12 +137,21 @@ export class TickScheduler {
 
   // --- registration --------------------------------------------------------
 
+  /** The main list's records in its order, paused and switched-off ones included. */
+  get tickList(): readonly TickRecord[] {
+    return this.mainList.records;
+  }
+
+  get frameTickList(): readonly TickRecord[] {
+    return this.frameList.records;
+  }
+
   addTick(callback: TickCallback, target: unknown): void {
-    this.addTo(this.tickList, callback, target, 'addTick');
+    this.addTo(this.mainList, callback, target, 'addTick');
   }
 
   removeTick(callback: TickCallback, target: unknown): void {
-    this.switchOff(this.tickList, callback, target, 'removeTick');
+    this.switchOff(this.mainList, callback, target, 'removeTick');
   }
 
   /**
@@ -154,34 +160,34 @@ export class TickScheduler {
    * again where it stood in the list's order.
    */
   pauseTick(callback: TickCallback, target: unknown): void {
-    const record = this.recordIn(this.tickList, callback, target, 'pauseTick');
+    const record = this.recordIn(this.mainList, callback, target, 'pauseTick');
     if (record?.flag === 1) {
-      record.flag = PAUSED;
+      this.mainList.setFlag(record, PAUSED);
     }
   }
 
   /** A paused main-list entry runs again from the walk's next visit of its place. */
   resumeTick(callback: TickCallback, target: unknown): void {
-    const record = this.recordIn(this.tickList, callback, target, 'resumeTick');
+    const record = this.recordIn(this.mainList, callback, target, 'resumeTick');
     if (record?.flag === PAUSED) {
-      record.flag = 1;
+      this.mainList.setFlag(record, 1);
     }
   }
 
   addFrameTick(callback: TickCallback, target: unknown): void {
-    this.addTo(this.frameTickList, callback, target, 'addFrameTick');
+    this.addTo(this.frameList, callback, target, 'addFrameTick');
   }
 
   removeFrameTick(callback: TickCallback, target: unknown): void {
-    this.switchOff(this.frameTickList, callback, target, 'removeFrameTick');
+    this.switchOff(this.frameList, callback, target, 'removeFrameTick');
   }
 
   indexOfTick(callback: TickCallback, target: unknown): number {
-    return this.indexIn(this.tickList, callback, target, 'indexOfTick');
+    return this.indexIn(this.mainList, callback, target, 'indexOfTick');
   }
 
   indexOfFrameTick(callback: TickCallback, target: unknown): number {
-    return this.indexIn(this.frameTickList, callback, target, 'indexOfFrameTick');
+    return this.indexIn(this.frameList, callback, target, 'indexOfFrameTick');
   }
 
   /** Entries of both lists, switched-off ones included. */
@@ -191,8 +197,8 @@ export class TickScheduler {
 
   /** Drops every entry of both lists (the client is restarting). */
   onRestart(): void {
-    this.tickList = [];
-    this.frameTickList = [];
+    this.mainList = new TickList();
+    this.frameList = new TickList();
   }
 
   // --- the frame -----------------------------------------------------------
@@ -232,151 +238,98 @@ export class TickScheduler {
     return count;
   }
 
+  /** Reads the list's flat arrays only; a record is read when its entry is dropped or throws. */
   private walkMainList(dt: number, count: number): void {
-    const list = this.tickList;
+    const list = this.mainList;
+    const { callbacks, targets, flags } = list;
     this.droppedInWalk.length = 0;
     try {
-      for (let i = list.length - 1; i >= 0; i--) {
-        if (this.tickList !== list) {
+      for (let i = flags.length - 1; i >= 0; i--) {
+        if (this.mainList !== list) {
           return; // restarted by a callback
         }
-        const record = this.liveRecord(list, i);
-        const callback = record?.listenerCallback;
-        if (!record || !callback || record.flag === PAUSED) {
+        if (flags[i] !== 1) {
+          this.dropIfOff(list, i);
           continue;
         }
         try {
-          callback.call(record.target, dt, count);
+          callbacks[i]!.call(targets[i], dt, count);
         } catch (error) {
-          record.flag = 0;
+          // entries move only in the sweep, so the one at i is the one that threw
+          const record = list.records[i]!;
+          record.flag = flags[i] = 0;
           print(record.toString());
           gameServices?.reportError(error);
         }
       }
     } finally {
-      this.sweep(list);
+      list.sweep(this.droppedInWalk);
+      this.droppedInWalk.length = 0;
     }
   }
 
   // Unguarded: a throw leaves onFrame and the rest of this walk waits for the next frame.
   private walkFrameList(dt: number): void {
-    const list = this.frameTickList;
+    const list = this.frameList;
+    const { callbacks, targets, flags } = list;
     this.droppedInWalk.length = 0;
     try {
-      for (let i = list.length - 1; i >= 0; i--) {
-        if (this.frameTickList !== list) {
+      for (let i = flags.length - 1; i >= 0; i--) {
+        if (this.frameList !== list) {
           return;
         }
-        const record = this.liveRecord(list, i);
-        record?.listenerCallback?.call(record.target, dt, 1);
+        if (flags[i] !== 1) {
+          this.dropIfOff(list, i);
+          continue;
+        }
+        callbacks[i]!.call(targets[i], dt, 1);
       }
     } finally {
-      this.sweep(list);
+      list.sweep(this.droppedInWalk);
+      this.droppedInWalk.length = 0;
     }
   }
 
   /**
-   * The record at `i` while it is switched on. A switched-off one is unindexed and disposed here;
-   * it stays in the list, matching nothing, until the walk's end takes out every such record at
-   * once (one splice each cost a shift of the list's tail on every removal).
+   * A switched-off entry is unindexed and disposed when the walk passes it; it stays in the list,
+   * matching nothing, until the walk's end takes out every such entry at once (one splice each
+   * cost a shift of the list's tail on every removal).
    */
-  private liveRecord(list: TickRecord[], i: number): TickRecord | null {
-    const record = list[i];
-    if (!record) {
-      return null;
+  private dropIfOff(list: TickList, at: number): void {
+    if (list.flags[at] === 0) {
+      list.drop(at);
+      this.droppedInWalk.push(at);
     }
-    if (record.flag === 0) {
-      if (record.listenerCallback) {
-        this.unindex(list, record);
-        record.dispose();
-        this.droppedInWalk.push(i);
-      }
-      return null;
-    }
-    return record;
-  }
-
-  /**
-   * Takes the records disposed by the walk out of the list, keeping the order of the rest. Only
-   * the places above the lowest drop move, and by the drops' places alone: the records
-   * themselves are not read again (a busy map's list holds a thousand, spread over the heap).
-   */
-  private sweep(list: TickRecord[]): void {
-    const dropped = this.droppedInWalk;
-    let at = dropped.length - 1;
-    if (at < 0) {
-      return;
-    }
-    let kept = dropped[at]!;
-    for (; at >= 0; at--) {
-      const end = at > 0 ? dropped[at - 1]! : list.length;
-      for (let i = dropped[at]! + 1; i < end; i++) {
-        list[kept++] = list[i]!;
-      }
-    }
-    list.length = kept;
-    dropped.length = 0;
   }
 
   // --- list helpers --------------------------------------------------------
 
-  private addTo(list: TickRecord[], callback: TickCallback, target: unknown, operation: string): void {
+  private addTo(list: TickList, callback: TickCallback, target: unknown, operation: string): void {
     if (!callback) {
       throw new Error(operation + ' error!!!');
     }
     const found = this.recordIn(list, callback, target, operation);
     if (found) {
-      found.flag = 1;
-      return;
+      list.setFlag(found, 1);
+    } else {
+      list.append(callback, target);
     }
-    const record = new EventListenerRecord<TickCallback>(callback, target);
-    record.flag = 1;
-    list.push(record);
-    const byTarget = this.indexOf(list);
-    let byCallback = byTarget.get(target);
-    if (!byCallback) byTarget.set(target, (byCallback = new Map()));
-    byCallback.set(callback, record);
   }
 
-  private switchOff(list: TickRecord[], callback: TickCallback, target: unknown, operation: string): void {
+  private switchOff(list: TickList, callback: TickCallback, target: unknown, operation: string): void {
     const record = this.recordIn(list, callback, target, operation);
     if (record) {
-      record.flag = 0;
+      list.setFlag(record, 0);
     }
   }
 
-  private recordIn(list: TickRecord[], callback: TickCallback, target: unknown, operation: string): TickRecord | undefined {
+  private recordIn(list: TickList, callback: TickCallback, target: unknown, operation: string): TickRecord | undefined {
     assert(target, '#' + operation + ': target cannot be undefined.');
-    return this.indexOf(list).get(target)?.get(callback);
+    return list.find(callback, target);
   }
 
-  /** The list's index, made from the list when it is new (after a restart). */
-  private indexOf(list: TickRecord[]): Map<unknown, Map<TickCallback, TickRecord>> {
-    let index = this.indexes.get(list);
-    if (!index) {
-      index = new Map();
-      for (const record of list) {
-        const callback = record.listenerCallback;
-        if (!callback) continue;
-        let byCallback = index.get(record.target);
-        if (!byCallback) index.set(record.target, (byCallback = new Map()));
-        byCallback.set(callback, record);
-      }
-      this.indexes.set(list, index);
-    }
-    return index;
-  }
-
-  private unindex(list: TickRecord[], record: TickRecord): void {
-    const byTarget = this.indexes.get(list);
-    const byCallback = byTarget?.get(record.target);
-    if (!byCallback || !record.listenerCallback || byCallback.get(record.listenerCallback) !== record) return;
-    byCallback.delete(record.listenerCallback);
-    if (byCallback.size === 0) byTarget!.delete(record.target);
-  }
-
-  private indexIn(list: TickRecord[], callback: TickCallback, target: unknown, operation: string): number {
+  private indexIn(list: TickList, callback: TickCallback, target: unknown, operation: string): number {
     assert(target, '#' + operation + ': target cannot be undefined.');
-    return list.findIndex((record) => record.isFor(callback, target));
+    return list.records.findIndex((record) => record.isFor(callback, target));
   }
 }

@@ -2,7 +2,7 @@ import { BrowserFileSystem } from './BrowserFileSystem.js';
 import { BrowserNativeHost } from './BrowserNativeHost.js';
 import { BrowserWebSocket } from './BrowserWebSocket.js';
 import { DomTextInput } from './DomTextInput.js';
-import { FetchHttpClient } from './FetchHttpClient.js';
+import { FetchHttpClient, type RepliesAhead } from './FetchHttpClient.js';
 import { assembleHostServices, type HostServices } from './HostServices.js';
 import type { HostSocketListener } from './HostSocket.js';
 import { LocalStorageKeyValueStorage } from './LocalStorageKeyValueStorage.js';
@@ -19,6 +19,8 @@ export interface BrowserHostOptions {
   /** Answer of the native version-name call. */
   versionName?: string;
   httpTimeoutMs?: number;
+  /** Replies the page fetched before the host was made, for the HTTP client's GETs. */
+  repliesAhead?: RepliesAhead;
 }
 
 /** The host in the browser, with the concrete stand-ins. */
@@ -31,7 +33,7 @@ export interface BrowserHostServices extends HostServices {
 /** Makes the host services of the browser client; resolves once the writable layer is open. */
 export async function createBrowserHost(options: BrowserHostOptions = {}): Promise<BrowserHostServices> {
   // browsers refuse Accept-Charset from a page
-  const http = new FetchHttpClient({ sendAcceptCharset: false, defaultTimeoutMs: options.httpTimeoutMs });
+  const http = new FetchHttpClient({ sendAcceptCharset: false, defaultTimeoutMs: options.httpTimeoutMs, ahead: options.repliesAhead });
   const fileSystem = await BrowserFileSystem.open({
     http,
     baseUrl: options.baseUrl,

@@ -6,6 +6,26 @@ export interface FetchHttpClientOptions {
   defaultTimeoutMs?: number;
   /** Send "Accept-Charset: utf-8" with POSTs; browsers forbid pages to set it, so only Node does. */
   sendAcceptCharset?: boolean;
+  /** Replies to GETs fetched before the client asked; a GET it has no reply for is fetched. */
+  ahead?: RepliesAhead;
+}
+
+/** A GET's status and the bytes of its body. */
+export interface FetchedReply {
+  status: number;
+  bytes: Uint8Array;
+}
+
+/** Replies fetched ahead of their readers, each given to the first GET of its address and cache mode. */
+export interface RepliesAhead {
+  /** The reply, once; the signal aborts it. */
+  take(url: string, cache: RequestCache, signal: AbortSignal): Promise<FetchedReply> | null;
+}
+
+/** Fetches and reads the whole body. */
+export async function fetchReply(url: string, init: RequestInit): Promise<FetchedReply> {
+  const response = await fetch(url, init);
+  return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
 }
 
 /** HTTP over the platform's `fetch`, in Node and in the browser. */
@@ -14,10 +34,12 @@ export class FetchHttpClient implements HttpClient {
 
   private readonly defaultTimeoutMs: number;
   private readonly sendAcceptCharset: boolean;
+  private readonly ahead: RepliesAhead | null;
 
   constructor(options: FetchHttpClientOptions = {}) {
     this.defaultTimeoutMs = options.defaultTimeoutMs ?? FetchHttpClient.DEFAULT_TIMEOUT_MS;
     this.sendAcceptCharset = options.sendAcceptCharset ?? false;
+    this.ahead = options.ahead ?? null;
   }
 
   async getText(url: string, timeoutMs?: number): Promise<string> {
@@ -43,10 +65,10 @@ export class FetchHttpClient implements HttpClient {
       if (this.sendAcceptCharset) headers['Accept-Charset'] = 'utf-8';
     }
     try {
-      const response = await fetch(url, { method, headers, body: body as BodyInit | undefined, signal: controller.signal });
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      if (response.status !== 200) {
-        throw new HttpError('status', url, `${method} ${url} failed with status ${response.status}`, response.status);
+      const early = method === 'GET' ? this.ahead?.take(url, 'default', controller.signal) : null;
+      const { status, bytes } = await (early ?? fetchReply(url, { method, headers, body: body as BodyInit | undefined, signal: controller.signal }));
+      if (status !== 200) {
+        throw new HttpError('status', url, `${method} ${url} failed with status ${status}`, status);
       }
       return bytes;
     } catch (cause) {

@@ -38,8 +38,12 @@ const SWEEP_INTERVAL = 30;
 const WALKS_KEPT = 64;
 // Display objects per render group of the scene's layer, at most: a change of order rebuilds pixi's instructions of its groups only.
 const CHUNK_SIZE = 128;
-// Children a node needs for a group of its own: for fewer, a container and a chunk more are not likely to pay (a guess).
-const GROUP_MIN_CHILDREN = 8;
+// Children a node needs for a group of its own: small layers gain and lose their few children often.
+const GROUP_MIN_CHILDREN = 1;
+// Children of a new group whose chunks are render groups of their own, at least: a smaller group's objects are drawn in
+// the instructions of the render group around it, with no break in pixi's batches. A group is made anew as the other
+// kind once it has twice as many, or half as few.
+const RENDER_GROUP_CHILDREN = 32;
 
 /** What a node that draws nothing of its own holds as its view: where its subtree lay in the last full walk. */
 class NoView {
@@ -69,8 +73,10 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   private readonly groups = new Map<Node, ViewGroup<Container>>();
   /** The group the full walk gathers into now, if any. */
   private gathering: ViewGroup<Container> | null = null;
-  /** Groups whose node stopped being one in this full walk: let go once the layers are in order. */
+  /** Groups whose node stopped being one in this full walk, or got a group of the other kind: let go once the layers are in order. */
   private readonly dissolved: ViewGroup<Container>[] = [];
+  /** The groups whose chunks are render groups of their own. */
+  private readonly renderGroups = new WeakSet<ViewGroup<Container>>();
   private readonly layerStack: DisplayLayer<Container>[] = [];
   private readonly clipStack: ClippingView[] = [];
   private layer: DisplayLayer<Container>;
@@ -231,7 +237,8 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   keepSubtree(node: Node): boolean {
     const slice = (node.rendererView as NodeView | NoView | ViewGroup<Container> | null)?.slice;
     const layer = this.layer;
-    if (!slice || slice.walk !== this.fullWalks - 1 || slice.layer !== layer) {
+    // inside a group the subtree's views go to the group, not to the layer
+    if (!slice || slice.walk !== this.fullWalks - 1 || slice.layer !== layer || this.gathering !== null) {
       this.sliceStarts.push(layer.size, this.walkViewCount, this.drawnCount);
       return false;
     }
@@ -270,7 +277,8 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     const layerFrom = starts.pop()!;
     // the walk in order drew the node: it has its view, or none of its own
     const slice = (node.rendererView as NodeView | NoView | ViewGroup<Container>).slice;
-    slice.set(this.fullWalks, this.layer, layerFrom, this.layer.size, viewFrom, this.walkViewCount, this.drawnCount - drawnFrom);
+    // gathered into a group, it lies in no layer: a later walk without the group walks it in order
+    slice.set(this.gathering !== null ? -1 : this.fullWalks, this.layer, layerFrom, this.layer.size, viewFrom, this.walkViewCount, this.drawnCount - drawnFrom);
   }
 
   beginClip(node: Node): void {
@@ -304,11 +312,20 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
 
   groupChildren(node: Node): boolean {
     const slot = node.rendererView;
-    // only a node known to draw nothing itself: its children alone fill the group
-    if (node.getChildrenCount() < GROUP_MIN_CHILDREN || !(slot instanceof NoView || slot instanceof ViewGroup)) return false;
+    // only a node known to draw nothing itself: its children alone fill the group; inside a group, its subtree is part of that one;
+    // the scene's own objects are the layer, already in chunks, whose covers `ScreenCover` looks for
+    if (this.gathering !== null || node.getChildrenCount() < GROUP_MIN_CHILDREN || !(slot instanceof NoView || slot instanceof ViewGroup) || node === this.director.getRunningScene()) return false;
     let group = slot instanceof ViewGroup ? (slot as ViewGroup<Container>) : null;
+    const count = node.getChildrenCount();
+    if (group !== null && this.outgrown(group, count)) {
+      // its members move to the new one as the walk gathers them
+      this.dissolved.push(group);
+      group = null;
+    }
     if (group === null) {
-      group = new ViewGroup<Container>(new Container(), makeChunk, destroyChunk, CHUNK_SIZE, memberOf);
+      const renderChunks = count >= RENDER_GROUP_CHILDREN;
+      group = new ViewGroup<Container>(node, new Container(), renderChunks ? makeChunk : makePlainChunk, destroyChunk, CHUNK_SIZE, memberOf);
+      if (renderChunks) this.renderGroups.add(group);
       node.rendererView = group;
       this.groups.set(node, group);
     }
@@ -335,7 +352,13 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     const group = node.rendererView;
     if (!(group instanceof ViewGroup)) return false;
     if ((group as ViewGroup<Container>).patch(node, node.getChildren(), changed, count, this.frameNumber)) this.stageChanged = true;
-    return true;
+    // drawn right this frame; the next full walk makes it anew as the other kind
+    return !this.outgrown(group as ViewGroup<Container>, node.getChildrenCount());
+  }
+
+  /** Whether a group of `count` children is to be made anew with chunks of the other kind. */
+  private outgrown(group: ViewGroup<Container>, count: number): boolean {
+    return this.renderGroups.has(group) ? count < RENDER_GROUP_CHILDREN / 2 : count >= RENDER_GROUP_CHILDREN * 2;
   }
 
   drawNode(node: Node, changes: number): void {
@@ -360,8 +383,8 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       this.stageChanged = true;
       // a node the walk reaches is in the drawing order of the last full walk
       view.lastWalk = this.fullWalks;
-      // a child of a group joins it with the group's report of it
-      if (this.keeping && !(node.getParent()?.rendererView instanceof ViewGroup)) this.keptViewMade = true;
+      // a node below a group joins it with the group's report of it
+      if (this.keeping && !inGroup(node)) this.keptViewMade = true;
     }
     if (changes === NodeChange.PLACEMENT) view.place(node.getWorldMatrix(), node.getWorldRevision());
     else if (changes === NodeChange.OPACITY) view.fade();
@@ -390,8 +413,9 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
         this.drawNode(node, 0);
         continue;
       }
-      // a view in a group is never quiet here: it left the group's node in a move, which the walk reaches as a change
       const view = slot as NodeView;
+      // still in the group of a parent walked in order without it (dissolved): it leaves, or the group's end would mark it gone
+      view.group?.leave(view, this.frameNumber);
       view.lastWalk = walk;
       views[this.walkViewCount++] = view;
       if (view.display) {
@@ -524,6 +548,10 @@ function makeChunk(): Container {
   return new Container({ isRenderGroup: true });
 }
 
+function makePlainChunk(): Container {
+  return new Container();
+}
+
 function destroyChunk(chunk: Container): void {
   chunk.destroy();
 }
@@ -532,6 +560,12 @@ function destroyGroup(display: Container): void {
   // the chunks' children belong to their own views
   for (const chunk of display.removeChildren()) chunk.destroy();
   display.destroy();
+}
+
+/** A child of a group's node, or a child of one (a group holds small subtrees). */
+function inGroup(node: Node): boolean {
+  const parent = node.getParent();
+  return parent !== null && (parent.rendererView instanceof ViewGroup || parent.getParent()?.rendererView instanceof ViewGroup);
 }
 
 function memberOf(node: Node): GroupMember<Container> | null {

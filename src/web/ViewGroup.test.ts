@@ -35,7 +35,7 @@ class View implements GroupMember<Box> {
   lastWalk = -1;
   leftAt = -1;
   readonly display: Box | null;
-  constructor(node: Node) {
+  constructor(readonly node: Node) {
     this.display = node.getName() === 'blank' ? null : new Box(node.getName());
   }
 }
@@ -44,7 +44,7 @@ function memberOf(node: Node): View | null {
   return node.rendererView instanceof View ? node.rendererView : null;
 }
 
-/** Draws every leaf as a view, and each node whose children are all leaves as a group of its own (chunks of 3). */
+/** Draws every node as a view, and each node but the scene it is offered outside a group as a group of its own (chunks of 3). */
 class GroupRenderer implements RedrawVisitor {
   frame = 0;
   fullWalks = 0;
@@ -65,15 +65,17 @@ class GroupRenderer implements RedrawVisitor {
   endClip(): void {}
 
   drawNode(node: Node): void {
-    if (node.getChildrenCount() > 0 || node instanceof Scene) return;
+    // a node named "viewless" has no view at all, as a renderer keeps none for a node that draws nothing
+    if (node instanceof Scene || node.rendererView instanceof ViewGroup || node.getName() === 'viewless') return;
     const view = memberOf(node) ?? (node.rendererView = new View(node));
     this.gathering?.add(view, this.frame);
   }
 
   groupChildren(node: Node): boolean {
+    if (this.gathering !== null || node instanceof Scene) return false;
     let group = this.groups.get(node);
     if (!group) {
-      group = new ViewGroup<Box>(new Box(node.getName()), () => new Box('chunk'), () => {}, 3, memberOf);
+      group = new ViewGroup<Box>(node, new Box(node.getName()), () => new Box('chunk'), () => {}, 3, memberOf);
       this.groups.set(node, group);
     }
     node.rendererView = group;
@@ -117,15 +119,20 @@ describe('ViewGroup', () => {
     return node;
   }
 
+  function withName(name: string, node: Node): Node {
+    node.setName(name);
+    return node;
+  }
+
   function takeOffAndPutBack(parent: Node, node: Node): void {
     node.removeFromParent(false);
     parent.addChild(node);
   }
 
-  /** The names of the visible children that draw, in the order a full walk finds them. */
+  /** The names of the visible nodes below the parent that draw, in the order a full walk finds them. */
   function drawingOrder(parent: Node): string[] {
     const drawn: string[] = [];
-    scene.visitTree({ drawNode: (node) => node.getParent() === parent && node.getName() !== 'blank' && drawn.push(node.getName()) });
+    scene.visitTree({ drawNode: (node) => parent.isAncestorOf(node) && !['blank', 'viewless'].includes(node.getName()) && drawn.push(node.getName()) });
     return drawn;
   }
 
@@ -133,6 +140,15 @@ describe('ViewGroup', () => {
     const row = new Node();
     row.setName('row');
     scene.addChild(row);
+    // first, a child with children of its own: h1 and the protected hp before it, the protected hq and h2 after it
+    const h = leaf('h', row);
+    leaf('h1', h, -1);
+    leaf('h2', h);
+    for (const [name, z] of [['hp', -1], ['hq', 0]] as const) {
+      const guarded = new Sprite();
+      guarded.setName(name);
+      h.addProtectedChild(guarded, z);
+    }
     for (const name of ['a', 'b', 'blank', 'c', 'd', 'e', 'f', 'g']) leaf(name, row);
     row.getChildByName('g')!.setVisible(false);
     const other = new Node();
@@ -142,7 +158,7 @@ describe('ViewGroup', () => {
     const renderer = new GroupRenderer();
     renderer.walk();
     const child = (name: string): Node => row.getChildByName(name)!;
-    return { row, other, renderer, child };
+    return { row, other, h, renderer, child };
   }
 
   type Tree = ReturnType<typeof setUp>;
@@ -164,6 +180,17 @@ describe('ViewGroup', () => {
     ['a child hidden, moved while hidden, then shown', [({ child }) => child('a').setVisible(false), ({ child }) => child('a').setLocalZOrder(5), ({ child }) => child('a').setVisible(true)]],
     ['a child hidden and shown in the same frame', [({ child }) => (child('e').setVisible(false), child('e').setVisible(true))]],
     ['the same child changed again and again', [({ child }) => (child('c').setLocalZOrder(4), child('c').setLocalZOrder(-4), child('c').setVisible(false), child('c').setVisible(true), child('c').setLocalZOrder(1))]],
+    ['a leaf added to a child with children', [({ h }) => leaf('h3', h)]],
+    ['a child of a child removed, and another given a z before it', [({ h }) => (h.getChildByName('h1')!.removeFromParent(), h.getChildByName('h2')!.setLocalZOrder(-3))]],
+    ['a leaf that gains children', [({ child }) => (leaf('in', child('c')), leaf('in2', child('c'), -1))]],
+    ['a child with children moved to the other group and back', [({ other, h }) => other.addChild(h, -1), ({ row, h }) => row.addChild(h, -1)]],
+    ['a child of a child moved up to the group, and a leaf of the group moved under it', [({ row, h, child }) => (row.addChild(h.getChildByName('h1'), -1), h.addChild(child('d'), -2))]],
+    ['a child with children hidden, given a leaf, then shown', [({ h }) => h.setVisible(false), ({ h }) => leaf('h3', h, -5), ({ h }) => h.setVisible(true)]],
+    ['a child of a child hidden, then shown', [({ h }) => h.getChildByName('h1')!.setVisible(false), ({ h }) => h.getChildByName('h1')!.setVisible(true)]],
+    ['a child with children given a higher local z', [({ h }) => h.setLocalZOrder(3)]],
+    ['a child losing its last children', [({ h }) => h.removeAllChildren()]],
+    ['a child without a view added, then given children', [({ row }) => row.addChild(withName('viewless', new Node())), ({ row }) => (leaf('v1', row.getChildByName('viewless')!), leaf('v2', row.getChildByName('viewless')!, -1))]],
+    ['a child added right after a child with children', [({ row, h }) => (h.setLocalZOrder(-1), leaf('new', row, -1))]],
   ])('puts the group in the order of a full walk after %s', (_what, steps) => {
     const tree = setUp();
     const { row, other, renderer } = tree;
@@ -184,6 +211,8 @@ describe('ViewGroup', () => {
     ['a child taken off and put back at its place', ({ row, child }) => takeOffAndPutBack(row, child('f'))],
     ['a child given a z that keeps its place', ({ child }) => child('f').setLocalZOrder(1)],
     ['a child hidden and shown in the same frame', ({ child }) => (child('c').setVisible(false), child('c').setVisible(true))],
+    ['a child of a child taken off and put back at its place', ({ h }) => takeOffAndPutBack(h, h.getChildByName('h2')!)],
+    ['a child with children given a z that keeps its place', ({ h }) => h.setLocalZOrder(-1)],
   ])('moves nothing after %s', (_what, change) => {
     const tree = setUp();
     change(tree);

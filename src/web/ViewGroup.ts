@@ -8,6 +8,7 @@ export const LEFT_GROUP = -2;
 
 /** What a group holds of a view. */
 export interface GroupMember<T> {
+  readonly node: Node;
   readonly display: T | null;
   /** The group the view is drawn in, if any. */
   group: ViewGroup<T> | null;
@@ -17,11 +18,13 @@ export interface GroupMember<T> {
 }
 
 /**
- * The views of a node's children, all leaves, in a container of their own (spread over chunks),
- * in their drawing order. A full walk gathers them; between full walks the engine reports which
- * children changed place (`RedrawVisitor.reorderChildren`), and only those move: each is taken
- * out, then put back right after the nearest sibling before it that the group holds. The group
- * holds exactly the views of the visible children (those with a display in the container).
+ * The views of a node's children in a container of their own (spread over chunks), in their
+ * drawing order. A child is a leaf, or a small subtree whose children are leaves: then its views
+ * lie together, as a run. A full walk gathers them; between full walks the engine reports which
+ * children changed place or have their own children changed (`RedrawVisitor.reorderChildren`),
+ * and only those move: each is taken out, then put back right after the nearest sibling before
+ * it that the group holds. The group holds exactly the views of the visible nodes below the node
+ * (those with a display in the container).
  */
 export class ViewGroup<T> {
   /** Where the node's subtree (the group's container) lay in the last full walk. */
@@ -31,6 +34,8 @@ export class ViewGroup<T> {
   private readonly chunks: ChunkedChildren<T, ChildList<T> & T>;
   private readonly layer: DisplayLayer<T>;
   private readonly members = new Set<GroupMember<T>>();
+  /** The views of each child that has children of its own, in drawing order (its own among them): as last gathered or patched. */
+  private readonly runs = new Map<Node, GroupMember<T>[]>();
   /** Members when a gathering began: those not gathered again have left. */
   private before: GroupMember<T>[] = [];
   /** Scratch of `patch`. */
@@ -38,6 +43,8 @@ export class ViewGroup<T> {
   private displayed = 0;
 
   constructor(
+    /** The node whose children the group holds. */
+    readonly node: Node,
     /** Holds the chunks; the node's place in the drawing order. */
     readonly display: T & ChildList<ChildList<T> & T>,
     makeChunk: () => ChildList<T> & T,
@@ -63,18 +70,21 @@ export class ViewGroup<T> {
     this.before = [...this.members];
     for (const member of this.before) member.group = null;
     this.members.clear();
+    this.runs.clear();
     this.displayed = 0;
     this.layer.begin();
   }
 
-  /** Gathers the view of the next child in drawing order; `frame` is the frame drawn. */
+  /** Gathers the view of the next node below the group's node in drawing order; `frame` is the frame drawn. */
   add(member: GroupMember<T>, frame: number): void {
     member.group?.leave(member, frame);
-    member.group = this;
-    this.members.add(member);
+    this.join(member);
+    const node = member.node;
+    const parent = node.getParent()!;
+    if (parent !== this.node) this.runOf(parent).push(member);
+    else if (hasSubtree(node)) this.runOf(node).push(member);
     if (member.display === null) return;
     this.layer.push(member.display, 0);
-    this.displayed++;
   }
 
   endGather(frame: number): void {
@@ -96,20 +106,30 @@ export class ViewGroup<T> {
   }
 
   /**
-   * Brings the group to the children's order (`children`, sorted) after the changed ones among
-   * `changed[0..count)` (children of `node` or not) moved; answers whether anything changed.
-   * What stays where it was is not touched: pixi builds a chunk's drawing anew on any change of
-   * its children, and a child taken off and put back, or given a z that keeps its place, is common.
+   * Brings the group to the children's order (`children`, sorted, and so are the children of
+   * each changed one) after the changed ones among `changed[0..count)` (children of `node` or
+   * not) moved or had their own children change; answers whether anything changed. What stays
+   * where it was is not touched: pixi builds a chunk's drawing anew on any change of its
+   * children, and a child taken off and put back, or given a z that keeps its place, is common.
    */
   patch(node: Node, children: readonly Node[], changed: readonly (Node | null)[], count: number, frame: number): boolean {
     let touched = false;
     const places = this.places;
     for (let i = 0; i < count; i++) {
       const child = changed[i]!;
+      const here = child.getParent() === node && child.isVisible();
+      const run = this.runs.get(child);
+      if (run !== undefined) {
+        // what no longer belongs to the run goes, the rest is placed with it
+        if (this.unrun(child, run, here, frame)) touched = true;
+        if (here) places.push(children.indexOf(child));
+        continue;
+      }
       const member = this.memberOf(child);
-      if (member === null) continue;
-      if (child.getParent() === node && child.isVisible()) places.push(children.indexOf(child));
-      else if (member.group === this) {
+      // a child that gained children is placed as a run, whether it draws itself or not
+      if (here) {
+        if (member !== null || hasSubtree(child)) places.push(children.indexOf(child));
+      } else if (member !== null && member.group === this) {
         this.leave(member, frame);
         touched = true;
       }
@@ -119,7 +139,10 @@ export class ViewGroup<T> {
     for (let k = 0; k < places.length; k++) {
       const at = places[k]!;
       if (k > 0 && places[k - 1] === at) continue;
-      if (this.place(this.memberOf(children[at]!)!, children, at, frame)) touched = true;
+      const child = children[at]!;
+      if (hasSubtree(child)) {
+        if (this.placeRun(child, children, at, frame)) touched = true;
+      } else if (this.place(this.memberOf(child), this.lastBefore(children, at), frame)) touched = true;
     }
     places.length = 0;
     return touched;
@@ -133,25 +156,84 @@ export class ViewGroup<T> {
       markLeft(member, frame);
     }
     this.members.clear();
+    this.runs.clear();
     this.displayed = 0;
     destroy(this.display);
   }
 
-  /** Puts a member right after the nearest sibling before it that the group holds (where it is already, nothing moves); false when it draws nothing. */
-  private place(member: GroupMember<T>, children: readonly Node[], at: number, frame: number): boolean {
+  private join(member: GroupMember<T>): void {
+    member.group = this;
+    this.members.add(member);
+    if (member.display !== null) this.displayed++;
+  }
+
+  private runOf(child: Node): GroupMember<T>[] {
+    let run = this.runs.get(child);
+    if (run === undefined) this.runs.set(child, (run = []));
+    return run;
+  }
+
+  /** Before a child's run is placed anew (`here`: it is still a visible child): its views that left it, or all when it left, go. */
+  private unrun(child: Node, run: readonly GroupMember<T>[], here: boolean, frame: number): boolean {
+    let touched = false;
+    for (const member of run) {
+      if (member.group !== this || (here && drawsInRun(member.node, child))) continue;
+      this.leave(member, frame);
+      touched = true;
+    }
+    this.runs.delete(child);
+    return touched;
+  }
+
+  /** Places a child's views in its drawing order (see `RedrawVisitor.reorderChildren`), after what the group holds before it. */
+  private placeRun(child: Node, children: readonly Node[], at: number, frame: number): boolean {
+    const run = this.runOf(child);
+    run.length = 0;
+    let before = this.lastBefore(children, at);
+    const below = child.getChildren();
+    const guarded = child.getProtectedChildren();
+    let i = 0;
+    let j = 0;
+    for (; i < below.length && below[i]!.getLocalZOrder() < 0; i++) before = this.placeInRun(run, below[i]!, before, frame);
+    for (; j < guarded.length && guarded[j]!.getLocalZOrder() < 0; j++) before = this.placeInRun(run, guarded[j]!, before, frame);
+    before = this.placeInRun(run, child, before, frame);
+    for (; j < guarded.length; j++) before = this.placeInRun(run, guarded[j]!, before, frame);
+    for (; i < below.length; i++) before = this.placeInRun(run, below[i]!, before, frame);
+    return run.some(drawsSomething);
+  }
+
+  /** Places a node of a run after `before`; answers what the next one goes after. */
+  private placeInRun(run: GroupMember<T>[], node: Node, before: T | null, frame: number): T | null {
+    const member = node.isVisible() ? this.memberOf(node) : null;
+    if (member === null) return before;
+    run.push(member);
+    return this.place(member, before, frame) ? member.display : before;
+  }
+
+  /** The last display the group holds of the siblings before `children[at]`. */
+  private lastBefore(children: readonly Node[], at: number): T | null {
+    for (let i = at - 1; i >= 0; i--) {
+      const sibling = children[i]!;
+      const run = this.runs.get(sibling);
+      if (run !== undefined) {
+        for (let j = run.length - 1; j >= 0; j--) if (run[j]!.group === this && run[j]!.display !== null) return run[j]!.display;
+        continue;
+      }
+      const member = this.memberOf(sibling);
+      if (member !== null && member.group === this && member.display !== null) return member.display;
+    }
+    return null;
+  }
+
+  /** Puts a member right after `before` (where it is already, nothing moves); false when it draws nothing. */
+  private place(member: GroupMember<T> | null, before: T | null, frame: number): boolean {
+    if (member === null) return false;
     if (member.group !== this) {
       member.group?.leave(member, frame);
-      member.group = this;
-      this.members.add(member);
-      if (member.display !== null) this.displayed++;
+      this.join(member);
     }
     const display = member.display;
     if (display === null) return false;
-    let before: T | null = null;
-    for (let i = at - 1; i >= 0 && before === null; i--) {
-      const sibling = this.memberOf(children[i]!);
-      if (sibling !== null && sibling.group === this) before = sibling.display;
-    }
     const list = this.chunks.children;
     const current = list.indexOf(display);
     const after = before === null ? -1 : list.indexOf(before);
@@ -159,6 +241,19 @@ export class ViewGroup<T> {
     this.chunks.addChildAt(display, current !== -1 && current < after ? after : after + 1);
     return true;
   }
+}
+
+function hasSubtree(node: Node): boolean {
+  return node.getChildrenCount() !== 0 || node.getProtectedChildren().length !== 0;
+}
+
+function drawsSomething<T>(member: GroupMember<T>): boolean {
+  return member.display !== null;
+}
+
+/** Whether a node is drawn in the run of `child` as the tree stands: the child itself or a visible child of it. */
+function drawsInRun(node: Node, child: Node): boolean {
+  return node === child || (node.getParent() === child && node.isVisible());
 }
 
 function markLeft<T>(member: GroupMember<T>, frame: number): void {

@@ -1,7 +1,10 @@
 import { Director } from '../engine/Director.js';
 import { createBrowserHost, type BrowserHostServices } from '../host/BrowserHost.js';
+import { fetchReply } from '../host/FetchHttpClient.js';
 import { BrowserImageDecoder } from './BrowserImageDecoder.js';
 import { CanvasTextMeasurer } from './CanvasTextMeasurer.js';
+import type { EarlyFetches } from './EarlyFetches.js';
+import { CONFIG_FILE, FILE_LIST } from './startFiles.js';
 import { GameConfigLoader } from './GameConfigLoader.js';
 import { HostGameScene } from './HostGameScene.js';
 import { MainLoop } from './MainLoop.js';
@@ -16,16 +19,12 @@ export interface WebStartupOptions {
   baseUrl: string;
   /** Builds the client on a new game scene (at start and after every engine restart). */
   startEntry: (scene: HostGameScene) => void;
+  /** The first files of the start, fetched as it began (`startFiles.ts`). */
+  early?: EarlyFetches;
 }
 
-const CONFIG_FILE = 'gameConfig.json';
-const FILE_LIST = 'bundledFiles.json';
-
-async function fetchText(url: string): Promise<string> {
-  const response = await fetch(url, { cache: 'no-cache' });
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  return response.text();
-}
+/** Early files nobody read by then are let go: the client reads them within its first seconds. */
+const EARLY_FILES_KEPT_MS = 30_000;
 
 /**
  * The page's start-up: reads the configuration, makes the host services, the director with the
@@ -55,13 +54,15 @@ export class WebStartup {
 
   async init(): Promise<void> {
     const base = this.options.baseUrl;
+    const early = this.options.early;
+    if (early) globalThis.setTimeout(() => early.discard(), EARLY_FILES_KEPT_MS);
     // both files are fetched at once: one round trip less before the first frame
     const [config, bundledFiles] = await Promise.all([
-      new GameConfigLoader(fetchText).load(new URL(CONFIG_FILE, base).href),
+      new GameConfigLoader(this.fetchText).load(new URL(CONFIG_FILE, base).href),
       this.loadBundledFiles(new URL(FILE_LIST, base).href),
     ]);
     this.config = config;
-    this.host = await createBrowserHost({ baseUrl: base, bundledFiles, versionName: config.bigVersion });
+    this.host = await createBrowserHost({ baseUrl: base, bundledFiles, versionName: config.bigVersion, repliesAhead: early });
     const canvas = this.canvas;
     canvas.style.display = 'block';
     canvas.style.touchAction = 'none';
@@ -72,7 +73,7 @@ export class WebStartup {
       frameWidth: width,
       frameHeight: height,
       fileSource: this.host.fileSystem,
-      imageDecoder: new BrowserImageDecoder(),
+      imageDecoder: new BrowserImageDecoder(early),
       textMeasurer: measurer,
     });
     this.renderer = await PixiRenderer.create(canvas, director, measurer, width, height, globalThis.devicePixelRatio || 1);
@@ -96,6 +97,7 @@ export class WebStartup {
   }
 
   dispose(): void {
+    this.options.early?.discard();
     this.loop?.stop();
     globalThis.removeEventListener('resize', this);
     this.input?.dispose();
@@ -117,6 +119,13 @@ export class WebStartup {
     }
   }
 
+  /** A start-up file's text; any status but 2xx fails. */
+  private readonly fetchText = async (url: string): Promise<string> => {
+    const { status, bytes } = await (this.options.early?.take(url, 'no-cache') ?? fetchReply(url, { cache: 'no-cache' }));
+    if (status < 200 || status > 299) throw new Error(`HTTP ${status}`);
+    return new TextDecoder().decode(bytes);
+  };
+
   private readonly onEngineRestart = (): void => {
     const { width, height } = this.fitCanvas(true);
     this.renderer?.resize(width, height);
@@ -136,7 +145,7 @@ export class WebStartup {
   /** The paths under "res/" the page serves; without the list, existence tests find none of them (reads still do). */
   private async loadBundledFiles(url: string): Promise<string[]> {
     try {
-      const list: unknown = JSON.parse(await fetchText(url));
+      const list: unknown = JSON.parse(await this.fetchText(url));
       if (Array.isArray(list)) return list.filter((path): path is string => typeof path === 'string');
       console.warn(`"${url}" is not a list of paths; existence tests will find no bundled file`);
     } catch (error) {

@@ -51,4 +51,9 @@ describe('the renderer\'s groups in chromium', () => {
     expect(step.wrongLooks).toEqual([]);
     expect([step.fullWalks, step.gathers]).toEqual([fullWalks, gathers]);
   });
+
+  it('draws a group that grew large in render groups of its own, and one that became small again in the render group around it', () => {
+    const renderGroups = ['a change of order once the group is gathered again', 'a group given many more children', 'that group losing them again'].map((what) => report.steps[what]!.renderGroups);
+    expect(renderGroups).toEqual([renderGroups[0], renderGroups[0]! + 1, renderGroups[0]]);
+  });
 });

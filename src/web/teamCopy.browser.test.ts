@@ -47,14 +47,6 @@ function dialogSure(page: DemoPage, shot: RgbaImage): Blob | undefined {
   return page.findPicture(shot, BUTTON).find((button) => button.x > DIALOG_SURE.left && button.y > DIALOG_SURE.top && button.y < DIALOG_SURE.bottom);
 }
 
-/** The buttons in the shot below the height, left to right. */
-function buttonsBelow(page: DemoPage, shot: RgbaImage, y: number): Blob[] {
-  return page
-    .findPicture(shot, BUTTON)
-    .filter((button) => button.y > y)
-    .sort((a, b) => a.x - b.x);
-}
-
 describe('a team copy in chromium', () => {
   let demo: DemoPage | null = null;
 
@@ -80,7 +72,7 @@ describe('a team copy in chromium', () => {
         });
         await page.tap(tabs[1]!);
         return page.waitForScreen(`${name}: the mount copy's buttons`, (shot) => {
-          const row = buttonsBelow(page, shot, PAGE_BUTTONS_BELOW);
+          const row = page.findPictureBelow(shot, BUTTON, PAGE_BUTTONS_BELOW);
           return row.length === 3 ? row : undefined;
         });
       };
@@ -90,7 +82,7 @@ describe('a team copy in chromium', () => {
       const [, , enter] = await mountPage('the hall');
       await page.tap(enter!);
       // out of a team the team window opens with the copy as its target
-      const teamButton = (shot: RgbaImage) => buttonsBelow(page, shot, PAGE_BUTTONS_BELOW).find((button) => button.x > TEAM_BUTTON_RIGHT_OF);
+      const teamButton = (shot: RgbaImage) => page.findPictureBelow(shot, BUTTON, PAGE_BUTTONS_BELOW).find((button) => button.x > TEAM_BUTTON_RIGHT_OF);
       await page.tap(await page.waitForScreen("the team window's make-team button", teamButton));
       await page.waitForServer('the team made', () => page.serverLog.some((line) => line.includes(`role ${roleId} makes team`)));
       await page.tap(await page.waitForScreen("the team window's enter button", teamButton));
@@ -106,7 +98,7 @@ describe('a team copy in chromium', () => {
 
       // the hall opens again on the mount copy, which has an entry left
       const [sweep] = await page.waitForScreen("the mount copy's page again", (shot) => {
-        const row = buttonsBelow(page, shot, PAGE_BUTTONS_BELOW);
+        const row = page.findPictureBelow(shot, BUTTON, PAGE_BUTTONS_BELOW);
         return row.length === 3 ? row : undefined;
       });
       await page.tap(sweep!);

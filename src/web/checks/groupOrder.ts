@@ -12,11 +12,12 @@ import type { Container } from 'pixi.js';
 import type { Node } from '../../engine/Node.js';
 import { NodeView } from '../NodeView.js';
 
-/** After each step: the names on the stage and those a full walk draws (in drawing order), wrong looks, and the full walks and group gatherings of its frames. */
+/** After each step: the names on the stage and those a full walk draws (in drawing order), wrong looks, the render groups on the stage, and the full walks and group gatherings of its frames. */
 export interface GroupOrderStep {
   drawn: string[];
   expected: string[];
   wrongLooks: string[];
+  renderGroups: number;
   fullWalks: number;
   gathers: number;
 }
@@ -91,15 +92,17 @@ function compare(scene: Scene): Omit<GroupOrderStep, 'fullWalks' | 'gathers'> {
     },
   });
   const drawn: string[] = [];
+  let renderGroups = 0;
   const collect = (container: Container): void => {
     for (const child of container.children) {
       const name = nameOf.get(child);
       if (name !== undefined) drawn.push(name);
       else if (child.visible) collect(child);
+      if (child.isRenderGroup) renderGroups++;
     }
   };
   if (stage) collect(stage);
-  return { drawn, expected, wrongLooks };
+  return { drawn, expected, wrongLooks, renderGroups };
 }
 
 run().catch((error: unknown) => {

@@ -3,7 +3,11 @@
 import { Node } from '../../engine/Node.js';
 import { Sprite } from '../../engine/Sprite.js';
 
-/** top (fades and tints its children) > map (40 sprites, s7 and s30 hidden); other (10 sprites); plain (a node with a child, and a sprite). */
+/**
+ * top (fades and tints its children) > map (40 sprites, s7 and s30 hidden; s25 with a sprite of
+ * its own, and a cluster node of 8 sprites); other (10 sprites); plain (no group: a sprite with
+ * a grandchild, and a sprite).
+ */
 export interface GroupTree {
   top: Node;
   map: Node;
@@ -16,10 +20,14 @@ export function buildGroupTree(scene: Node): GroupTree {
   const top = named('top', new Node(), scene);
   const map = named('map', new Node(), top);
   for (let i = 0; i < 40; i++) sprite(`s${i}`, map, i);
+  sprite('s25a', map.getChildByName('s25'), 0).setPosition(4, 4);
+  const cluster = named('cluster', new Node(), map);
+  for (let i = 0; i < 8; i++) sprite(`c${i}`, cluster, 44 + i);
   const other = named('other', new Node(), scene);
   for (let i = 0; i < 10; i++) sprite(`o${i}`, other, i);
   const plain = named('plain', new Node(), scene);
-  sprite('deep', named('holder', new Node(), plain), 0);
+  // pictures all: none of them is a group of its own
+  sprite('deep', sprite('middle', sprite('holder', plain, 2), 1), 0);
   sprite('r', plain, 0);
   const child = (name: string): Node => map.getChildByName(name) ?? other.getChildByName(name) ?? plain.getChildByName(name)!;
   child('s7').setVisible(false);
@@ -66,9 +74,30 @@ export const GROUP_STEPS: [string, (tree: GroupTree) => void, number, number, nu
   ['the group hidden while a child is added', ({ map }) => (map.setVisible(false), sprite(`new${added++}`, map, 43)), 1, 0],
   ['the hidden group shown with a new order', ({ map, child }) => (child('s14').setLocalZOrder(70), map.setVisible(true)), 1, 1],
   ['a child moved to a node that is no group', ({ plain, child }) => plain.addChild(child('s15')), 1, 0],
-  ['a child that gains a child of its own', ({ child }) => void sprite('inner', child('s16'), 0), 1, 0],
-  ['the child that gained one losing it again', ({ child }) => child('s16').removeAllChildren(), 1, 1],
+  ['a child that gains children of its own', ({ child }) => (sprite('inner', child('s16'), 0), sprite('inner2', child('s16'), 1).setLocalZOrder(-1)), 0, 0],
+  ['a child of that child hidden, and the child given a new local z order', ({ child }) => (child('s16').getChildByName('inner')!.setVisible(false), child('s16').setLocalZOrder(90)), 0, 0],
+  ['a child of that child shown, another added, and one moved up to the group', ({ map, child }) => {
+    const s16 = child('s16');
+    s16.getChildByName('inner')!.setVisible(true);
+    sprite('inner3', s16, 2);
+    map.addChild(s16.getChildByName('inner2'), 95);
+  }, 0, 0],
+  ['a leaf added below another child with children while the group\'s parent changes order', ({ top, child }) => (sprite('s25b', child('s25'), 1).setPosition(6, 0), sprite('t3', top, 60)), 1, 0],
+  // the cluster, no longer inside a group, becomes one of its own
+  ['a child of that child given a child of its own', ({ child }) => void sprite('deeper', child('s16').getChildByName('inner')!, 3), 1, 1],
+  // the group let go above, its children drawn in the layer: no sweep may take them for gone
+  ['nothing changed for a while after that', () => {}, 0, 0, 100],
+  ['the child that gained them losing them again', ({ child }) => child('s16').removeAllChildren(), 1, 1],
+  ['a child given a child with one of its own right after the group was gathered', ({ child }) => void sprite('deep2', sprite('inner4', child('s26'), 4), 5), 1, 1],
+  ['that child losing them again', ({ child }) => child('s26').removeAllChildren(), 1, 1],
   ['a child moved out of the hidden group to a node that is no group, drawn first', ({ map, plain, child }) => (map.setVisible(false), plain.setLocalZOrder(-1), plain.addChild(child('s18'))), 1, 0],
   ['the group shown again with a move of the child that left it, and a while later', ({ map, plain }) => (map.setVisible(true), plain.getChildByName('s18')!.setPosition(3, 3)), 1, 1, 100],
   ['a change of order once the group is gathered again', ({ child }) => child('s17').setLocalZOrder(80), 0, 0],
+  // made anew with chunks of the other kind in the frame after
+  ['a group given many more children', ({ other }) => {
+    for (let i = 0; i < 60; i++) sprite(`m${i}`, other, 60 + i);
+  }, 1, 1, 2],
+  ['that group losing them again', ({ other }) => {
+    for (let i = 0; i < 60; i++) other.getChildByName(`m${i}`)!.removeFromParent();
+  }, 1, 1, 2],
 ];

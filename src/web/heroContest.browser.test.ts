@@ -1,0 +1,88 @@
+// A player fights in the hero contest, a battlefield of turns, in chromium against the local game
+// server: the contest's envoy in the town opens the activity's entry, whose enter button takes the
+// role to the prepare map with its tracker; matched in the turn's first minute, the role goes onto
+// the battle map, where the battle tracker lists the fighters and the role strikes the contest's
+// challengers in auto-fight while they strike back. The tracker's leave button, confirmed, brings
+// the role back to the town where it stood.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import { clockFrom, DemoPage } from '../../tools/demoPage.js';
+import { findColor } from '../../tools/pagePlayer.js';
+import type { RgbaImage } from '../../tools/pngWriter.js';
+
+const ROOT = join(import.meta.dirname, '../..');
+const SHOTS = join(ROOT, 'tmp/e2e-heroContest');
+const TEST_LIMIT_MS = 240_000;
+const STEP_LIMIT_MS = 90_000;
+const PREPARE_MAP = 7101;
+const BATTLE_MAP = 7102;
+/** The town's NPCs share one figure; the contest's envoy stands left of the village chief. */
+const NPC_COLOR = '#c9a227';
+const ENTER = 'sureBtn.png';
+/** The trackers' leave and rank buttons (btn/btn1.png), at the left, under their captions: the leave button is the left one. */
+const TRACKER_BUTTON_COLOR = '#5a6f88';
+const TRACKER_BUTTON_AREA = 30;
+const TRACKER_LEFT_OF = 640;
+/** The battle tracker's help button, right of its rank button. */
+const HELP = 'questionBtn2.png';
+const AUTO_FIGHT = 'ui_hangupBtn.png';
+/** Taps of the auto-fight button, each followed by this long a wait for the role's first strike. */
+const TAPS = 3;
+const STRIKE_WAIT_MS = 6_000;
+/** The task tracker's tab, which stands where the contest's trackers stood. */
+const TASK_TAB = 'sceneTaskBtn_0.png';
+const SURE = 'sureBtn.png';
+const TURN_MS = 300_000;
+const MATCH_MS = 60_000;
+
+describe('the hero contest in chromium', () => {
+  let demo: DemoPage | null = null;
+  /** The contest's first turn begins at 21:00; the test jumps the clock to the end of the matching minute it was matched in. */
+  const contestClock = clockFrom(21, 0, 5);
+  const begin = contestClock() - 5_000;
+  let jump = 0;
+
+  beforeAll(async () => {
+    demo = await DemoPage.start({ root: ROOT, shots: SHOTS, now: () => contestClock() + jump, stepLimitMs: STEP_LIMIT_MS });
+  }, 120_000);
+
+  afterAll(async () => {
+    await demo?.close();
+  });
+
+  it('enters from the envoy, is matched on the prepare map, strikes the challengers on the battle map and leaves for the town', async () => {
+    const page = demo!;
+    await page.play(TEST_LIMIT_MS - 10_000, async () => {
+      const roleId = await page.signInToMap('herofighter');
+      const [town, prepare, battle] = [page.server.world, ...[PREPARE_MAP, BATTLE_MAP].map((mapId) => page.server.worlds.find((world) => world.mapId === mapId)!)];
+      const envoy = (shot: RgbaImage) => findColor(shot, NPC_COLOR).sort((a, b) => a.x - b.x)[0];
+      await page.tap(await page.waitForScreen('the contest envoy', envoy));
+      const enter = await page.waitForScreen("the activity's enter button", (shot) => page.findPicture(shot, ENTER).sort((a, b) => b.x - a.x)[0]);
+      const stood = { ...town.playerOf(roleId)! };
+      await page.tap(enter);
+      await page.waitForServer('the role on the prepare map', () => prepare.playerOf(roleId) !== undefined);
+      const leaveButton = (shot: RgbaImage) => findColor(shot, TRACKER_BUTTON_COLOR, TRACKER_BUTTON_AREA).filter((part) => part.x < TRACKER_LEFT_OF).sort((a, b) => a.x - b.x)[0];
+      // the contest's trackers stand where the task tracker stood
+      const trackerOf = (more: (shot: RgbaImage) => boolean) => (shot: RgbaImage) => (page.findPicture(shot, TASK_TAB).length === 0 && more(shot) ? leaveButton(shot) : undefined);
+      await page.waitForScreen("the prepare map's tracker", trackerOf(() => true));
+      const matchedTurn = () => Number(new RegExp(`role ${roleId} is matched for turn (\\d)`).exec(page.serverLog.join('\n'))?.[1] ?? 0);
+      await page.waitForServer('the match', () => matchedTurn() > 0);
+      jump = Math.max(0, begin + (matchedTurn() - 1) * TURN_MS + MATCH_MS + 1_000 - contestClock());
+      await page.waitForServer('the role on the battle map', () => battle.playerOf(roleId) !== undefined);
+      await page.waitForScreen("the battle map's tracker", trackerOf((shot) => page.findPicture(shot, HELP).length > 0));
+      // the start's count-down locks the screen for its four seconds and takes a tap then: tap again while no strike follows
+      const struck = () => page.serverLog.some((line) => line.startsWith(`role ${roleId} hits role`));
+      for (let tries = 0; tries < TAPS && !struck(); tries++) {
+        await page.tap(await page.waitForScreen('the auto-fight button', page.shown(AUTO_FIGHT)));
+        for (let waited = 0; waited < STRIKE_WAIT_MS && !struck(); waited += 100) await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      await page.waitForServer('the role striking a challenger and struck', () => struck() && page.serverLog.some((line) => new RegExp(`hits role ${roleId} with`).test(line)));
+      await page.tap(await page.waitForScreen("the tracker's leave button", leaveButton));
+      await page.tap(await page.waitForScreen('the question whether to leave', (shot) => page.findPicture(shot, SURE).sort((a, b) => b.x - a.x)[0]));
+      await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
+      await page.waitForScreen("the town again, with the task tracker in the tracker's place", page.shown(TASK_TAB));
+      const back = { ...town.playerOf(roleId)! };
+      expect([back.x, back.y, battle.playerOf(roleId), page.pageErrors]).toEqual([stood.x, stood.y, undefined, []]);
+    });
+  }, TEST_LIMIT_MS);
+});

@@ -1,0 +1,81 @@
+// A player fights a peak duel, one against one, in chromium against the local game server: the duel's
+// envoy in the town opens the activity's entry, whose enter button takes the role to the ready map
+// with the duel's tracker; after the matching wait the match view shows its opponent, a duelist, and
+// the two fight on the match map in auto-fight. When the duel's time is up the result view shows,
+// and its end takes the role back to the town where it stood.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import { clockFromNoon, DemoPage } from '../../tools/demoPage.js';
+import { findColor } from '../../tools/pagePlayer.js';
+import type { RgbaImage } from '../../tools/pngWriter.js';
+import { heldInBag } from '../../tools/localRole.js';
+
+const ROOT = join(import.meta.dirname, '../..');
+const SHOTS = join(ROOT, 'tmp/e2e-peakDuel');
+const TEST_LIMIT_MS = 240_000;
+const STEP_LIMIT_MS = 90_000;
+const READY_MAP = 7301;
+const MATCH_MAP = 7302;
+const DUEL_MS = 90_000;
+/** The town's NPCs share one figure: from the left the contest's envoy, the village chief, the duel's envoy, the boss envoy. */
+const NPC_COLOR = '#c9a227';
+const DUEL_ENVOY = 2;
+const ENTER = 'sureBtn.png';
+/** The match view's role pictures, of the own career. */
+const MATCH_VIEW = [1, 2, 3].map((career) => `peakDuelMatchPanel_rightRolePic${career}.png`);
+const AUTO_FIGHT = 'ui_hangupBtn.png';
+/** Taps of the auto-fight button, each followed by this long a wait for the role's first strike. */
+const TAPS = 3;
+const STRIKE_WAIT_MS = 6_000;
+/** The result view's button. */
+const RESULT_BUTTON = 'sureBtn.png';
+const TASK_TAB = 'sceneTaskBtn_0.png';
+/** Both awards of a duel are of this item. */
+const AWARD = 241101;
+
+describe('the peak duel in chromium', () => {
+  let demo: DemoPage | null = null;
+  const clock = clockFromNoon();
+  /** Moved on by the test to the end of the duel's time once both have fought a while. */
+  let jump = 0;
+
+  beforeAll(async () => {
+    demo = await DemoPage.start({ root: ROOT, shots: SHOTS, now: () => clock() + jump, stepLimitMs: STEP_LIMIT_MS });
+  }, 120_000);
+
+  afterAll(async () => {
+    await demo?.close();
+  });
+
+  it('enters from the envoy, meets a duelist, fights it on the match map, reads the result and is back in town', async () => {
+    const page = demo!;
+    await page.play(TEST_LIMIT_MS - 10_000, async () => {
+      const roleId = await page.signInToMap('duelist');
+      const role = page.server.roles.find((one) => one.roleId === roleId)!;
+      const [town, ready, match] = [page.server.world, ...[READY_MAP, MATCH_MAP].map((mapId) => page.server.worlds.find((world) => world.mapId === mapId)!)];
+      const envoy = (shot: RgbaImage) => findColor(shot, NPC_COLOR).sort((a, b) => a.x - b.x)[DUEL_ENVOY];
+      await page.tap(await page.waitForScreen('the duel envoy', envoy));
+      const enter = await page.waitForScreen("the activity's enter button", (shot) => page.findPicture(shot, ENTER).sort((a, b) => b.x - a.x)[0]);
+      const stood = { ...town.playerOf(roleId)! };
+      const before = heldInBag(role, AWARD);
+      await page.tap(enter);
+      await page.waitForServer('the role on the ready map', () => ready.playerOf(roleId) !== undefined);
+      await page.waitForScreen("the duel's tracker in the task tracker's place", (shot) => (page.findPicture(shot, TASK_TAB).length === 0 ? true : undefined));
+      await page.waitForScreen('the match view', (shot) => MATCH_VIEW.map((picture) => page.findPicture(shot, picture)[0]).find((found) => found !== undefined));
+      await page.waitForServer('the role on the match map', () => match.playerOf(roleId) !== undefined);
+      // the start's count-down locks the screen for its four seconds and takes a tap then: tap again while no strike follows
+      const struck = () => page.serverLog.some((line) => line.startsWith(`role ${roleId} hits role`));
+      for (let tries = 0; tries < TAPS && !struck(); tries++) {
+        await page.tap(await page.waitForScreen('the auto-fight button', page.shown(AUTO_FIGHT)));
+        for (let waited = 0; waited < STRIKE_WAIT_MS && !struck(); waited += 100) await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      await page.waitForServer('the role striking the duelist', struck);
+      jump = DUEL_MS;
+      await page.tap(await page.waitForScreen("the result view's button", (shot) => page.findPicture(shot, RESULT_BUTTON).sort((a, b) => a.y - b.y)[0]));
+      await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
+      await page.waitForScreen('the town again, with the task tracker', page.shown(TASK_TAB));
+      const back = { ...town.playerOf(roleId)! };
+      expect([back.x, back.y, heldInBag(role, AWARD) > before, match.playerOf(roleId), page.pageErrors]).toEqual([stood.x, stood.y, true, undefined, []]);
+    });
+  }, TEST_LIMIT_MS);
+});

@@ -1,0 +1,23 @@
+import type { EarlyFile } from './EarlyFetches.js';
+
+/** The configuration object, beside the page. */
+export const CONFIG_FILE = 'gameConfig.json';
+/** The paths under "res/" the page serves. */
+export const FILE_LIST = 'bundledFiles.json';
+
+/**
+ * What every start reads before the login screen can be built, in the order it reads them: the
+ * start-up's two files, the chat faces, the UI archive, the login atlas and background. The
+ * page fetches them as its start-up begins (`startPage`); the client's own files wait for the
+ * start-up's two, which everything else waits for.
+ */
+export const START_FILES: readonly EarlyFile[] = [
+  { path: CONFIG_FILE, cache: 'no-cache' },
+  { path: FILE_LIST, cache: 'no-cache' },
+  { path: 'res/GameUI/face/face.png', cache: 'default', later: true },
+  { path: 'res/GameUI/face/face.plist', cache: 'default', later: true },
+  { path: 'res/GameUI/uipsd.data', cache: 'default', later: true },
+  { path: 'res/GameUI/psduiimage.png', cache: 'default', later: true },
+  { path: 'res/GameUI/psduiimage.plist', cache: 'default', later: true },
+  { path: 'res/imgs/platForm/default/loginBg.png', cache: 'default', later: true },
+];
