@@ -14,7 +14,7 @@ import { demoTableSections } from './demoTables.js';
 import { heldInBag, takeFromBag } from './localRole.js';
 import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
 import { serverDay } from './serverDay.js';
-import { LocalCopyRuns, type CopyCounts, type CopyPlay } from './localCopyRuns.js';
+import { boundFirstPurse, LocalCopyRuns, type CopyCounts, type CopyPlay } from './localCopyRuns.js';
 import { LocalCopyStars } from './localCopyStars.js';
 
 const COPY_SECTION = 31;
@@ -191,7 +191,7 @@ export class LocalCopies implements CopyCounts {
     const vip = this.vipLevel(roleId);
     const { times, cost } = this.buys.get(vip)?.get(copyId) ?? { times: 0, cost: DEFAULT_BUY_COST };
     const money = role.money;
-    const purse = (money.boundDiamonds ?? 0) >= cost ? 'boundDiamonds' : (money.diamonds ?? 0) >= cost ? 'diamonds' : null;
+    const purse = boundFirstPurse(money, cost);
     const refusal =
       kind === ADD_BY_SCROLL
         ? copyId !== EXP_COPY
