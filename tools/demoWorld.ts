@@ -45,6 +45,8 @@ export interface DemoNewRole {
   bag: readonly (readonly [templateId: number, count: number])[];
   wear: readonly number[];
   task: number;
+  /** Tasks it has done already, each the last of its group (a guide it need not play). */
+  doneTasks?: readonly number[];
 }
 
 /** A gate's row of the gate table (section 9): from its map's point to the target map, arriving at the next door's point. */
@@ -107,7 +109,7 @@ export function loadDemoWorld(root = process.cwd()): DemoWorld {
     gates,
     monsters: (world.monsters ?? []).map((monster) => ({ ...monster, spawns: monster.spawns ?? [], drops: monster.drops ?? [] })),
     npcs: world.npcs ?? [],
-    newRole: { ...newRole, bag: newRole.bag ?? [], wear: newRole.wear ?? [] },
+    newRole: { ...newRole, bag: newRole.bag ?? [], wear: newRole.wear ?? [], doneTasks: newRole.doneTasks ?? [] },
     tableMaps: world.tableMaps ?? [],
   };
 }

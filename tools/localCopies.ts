@@ -1,9 +1,9 @@
 // The copies of the local game server: every copy row of the demo tables (res-src/tables.json)
-// starts each day unplayed, and a role hears its counts on every load of the map. An entry added
-// with an experience scroll or bought with diamonds is one more extra entry of the day, a bought one
-// counted as a buy too; the server keeps no bag and no money, so the client's checks of the scroll,
-// the price and the VIP allowance stand. Given the server's maps, the copies whose map is among
-// them are played there (LocalCopyRuns), each entry counted, and the shadow copy's stars kept
+// starts each day unplayed, and a role hears its counts on every load of the map. An entry is
+// added with an experience secret scroll (the experience copy's, taken from the bag) or bought
+// for the price the role's VIP row names, as many a day as that row allows, bound diamonds first;
+// a bought one counts as a buy too. Given the server's maps, the copies whose map is among them
+// are played there (LocalCopyRuns), each entry counted, and the shadow copy's stars kept
 // (LocalCopyStars). The copies of a family share one count: the first copy's, with every copy's
 // extra entries. Counts live in memory, per role, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
@@ -11,20 +11,31 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
+import { heldInBag, takeFromBag } from './localRole.js';
+import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
 import { serverDay } from './serverDay.js';
-import { LocalCopyRuns, type CopyCounts, type CopyPlay } from './localCopyRuns.js';
+import { boundFirstPurse, LocalCopyRuns, type CopyCounts, type CopyPlay } from './localCopyRuns.js';
 import { LocalCopyStars } from './localCopyStars.js';
 
 const COPY_SECTION = 31;
+const VIP_SECTION = 49;
 /** Entry kinds of an added entry: an experience scroll used, or diamonds paid. */
 const ADD_BY_SCROLL = 0;
 const ADD_BY_BUYING = 1;
 /** The counts message holds at most this many copies (a byte count). */
 const MAX_COPIES = 255;
-/** Families sharing one count, as [type, sub type]: the spirit copies and the wing copies. */
+/** The experience copy: a secret scroll adds one of its entries. */
+const EXP_COPY = 3071;
+const EXP_SECRET_SCROLL = 101160;
+/** The experience copy's last entry time carries its skill's state instead; the skill is not sold here. */
+const EXP_SKILL_NOT_BOUGHT = 0;
+/** The price of a bought entry where the VIP row names none. */
+const DEFAULT_BUY_COST = 50;
+/** Families sharing one count, as [type, sub type]: the spirit, the wing and the equipment copies. */
 const SHARED_COUNT_FAMILIES: readonly (readonly [number, number])[] = [
   [1, 20],
   [2, 4],
+  [2, 17],
 ];
 
 /** Today's counts of one copy, as the counts message carries them. */
@@ -50,6 +61,9 @@ export class LocalCopies implements CopyCounts {
   private readonly freeEntries: Map<number, number>;
   /** The copies played on the maps, when the maps are given. */
   private readonly runs: LocalCopyRuns | null;
+  /** By VIP level, the entries a day each copy may be bought and the price of one. */
+  private readonly buys: Map<number, Map<number, { times: number; cost: number }>>;
+  private readonly vipLevel: (roleId: number) => number;
   private readonly stars: LocalCopyStars | null;
   /** Copy id to the ids of its family, ascending, for the copies that share a count. */
   private readonly families = new Map<number, number[]>();
@@ -67,6 +81,21 @@ export class LocalCopies implements CopyCounts {
       .sort((a, b) => a - b)
       .slice(0, MAX_COPIES);
     this.freeEntries = new Map(rows.map((row) => [Number(row.id), Number(row.totalCount)]));
+    this.vipLevel = play?.vipLevel ?? (() => 0);
+    // "copy,times,unused,price|…", as the client reads the row
+    const vipRows = sections.filter((section) => section.type === VIP_SECTION).flatMap((section) => section.rows ?? []);
+    this.buys = new Map(
+      vipRows.map((row) => [
+        Number(row.level),
+        new Map(
+          String(row.copyBuyTimeList ?? '')
+            .split('|')
+            .filter((group) => group.trim() !== '')
+            .map((group) => group.split(',').map(Number))
+            .map(([copyId, times, , cost]) => [copyId!, { times: times || 0, cost: cost ?? DEFAULT_BUY_COST }]),
+        ),
+      ]),
+    );
     for (const [type, subType] of SHARED_COUNT_FAMILIES) {
       const family = this.copyIds.filter((copyId) => rows.some((row) => Number(row.id) === copyId && Number(row.type) === type && Number(row.subType) === subType));
       for (const copyId of family) this.families.set(copyId, family);
@@ -123,6 +152,17 @@ export class LocalCopies implements CopyCounts {
     return this.countsOf(client).get(copyId)?.maxMission ?? 0;
   }
 
+  awardValue(client: WorldClient, copyId: number): number {
+    return this.countsOf(client).get(copyId)?.awardValue ?? 0;
+  }
+
+  setAwardValue(client: WorldClient, copyId: number, value: number): void {
+    const counts = this.countsOf(client).get(copyId);
+    if (!counts) return;
+    counts.awardValue = value;
+    this.sendCounts(client, [copyId]);
+  }
+
   /** The mission passed; the best and passed missions never go down. */
   passed(client: WorldClient, copyId: number, mission: number): void {
     const counts = this.countsOf(client).get(copyId)!;
@@ -139,17 +179,44 @@ export class LocalCopies implements CopyCounts {
     });
   }
 
+  /** A secret scroll from the bag (the experience copy's only), or diamonds within the VIP row's buys of the day. */
   private addEntry(client: WorldClient, kind: number, copyId: number): void {
-    const roleId = client.role.roleId;
+    const { role } = client;
+    const roleId = role.roleId;
     if (!this.copyIds.includes(copyId) || (kind !== ADD_BY_SCROLL && kind !== ADD_BY_BUYING)) {
       this.log(`role ${roleId} adds an entry of kind ${kind} to copy ${copyId}: no such copy or kind, refused`);
       return;
     }
     const counts = this.countsOf(client).get(copyId)!;
-    counts.extraNum++;
-    if (kind === ADD_BY_BUYING) {
+    const vip = this.vipLevel(roleId);
+    const { times, cost } = this.buys.get(vip)?.get(copyId) ?? { times: 0, cost: DEFAULT_BUY_COST };
+    const money = role.money;
+    const purse = boundFirstPurse(money, cost);
+    const refusal =
+      kind === ADD_BY_SCROLL
+        ? copyId !== EXP_COPY
+          ? 'a secret scroll adds entries to the experience copy only'
+          : heldInBag(role, EXP_SECRET_SCROLL) < 1
+            ? 'no experience secret scroll in the bag'
+            : null
+        : counts.buyCount >= times
+          ? `${counts.buyCount} of the ${times} entries VIP ${vip} may buy today are bought`
+          : !purse
+            ? `fewer than ${cost} diamonds or bound diamonds`
+            : null;
+    if (refusal) {
+      this.log(`role ${roleId} adds an entry of kind ${kind} to copy ${copyId}: ${refusal}, refused`);
+      return;
+    }
+    if (kind === ADD_BY_SCROLL) {
+      const taken = takeFromBag(role, EXP_SECRET_SCROLL, 1)!;
+      client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, taken));
+    } else {
+      money[purse!] = (money[purse!] ?? 0) - cost;
+      client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, money));
       counts.buyCount++;
     }
+    counts.extraNum++;
     this.log(`role ${roleId} adds an entry to copy ${copyId} (${kind === ADD_BY_BUYING ? 'bought' : 'scroll'}): ${counts.extraNum} extra today`);
     this.sendCounts(client, [copyId]);
   }
@@ -166,7 +233,7 @@ export class LocalCopies implements CopyCounts {
         out.writeShort(counts.maxMission);
         out.writeInt(counts.awardValue);
         out.writeShort(counts.passedMission);
-        out.writeInt(counts.lastEnterTime);
+        out.writeInt(copyId === EXP_COPY ? EXP_SKILL_NOT_BOUGHT : counts.lastEnterTime);
         out.writeShort(counts.buyCount);
         out.writeShort(counts.extraNum);
       }

@@ -26,8 +26,29 @@ const CAVE = 1010;
 const SLIME_CAVE = 3001;
 const DARK_WOOD = 3002;
 const WOOD = 1012;
-/** A copy of the hall that no demo map plays. */
-const NO_MAP_COPY = 3071;
+/** A copy row that no demo copy map plays. */
+const NO_MAP_COPY = 3161;
+/** The experience copy on a field of its own, its five slimes and its reward; from level 60, two entries a day. */
+const EXP_COPY = 3071;
+const EXP_FIELD = 1015;
+const EXP_SLIME = 2000142;
+const EXP_SLIME_EXP = 6000;
+const EXP_SLIMES = 5;
+const EXP_REWARDS: [number, number][] = [
+  [241103, 2],
+  [241102, 3],
+];
+/** The equipment copies: two waves on a map each, the second's reward; rewarded twice a day over both. */
+const BRONZE_TRIAL = 3181;
+const BRONZE = 1016;
+const SILVER_TRIAL = 3182;
+const BRONZE_SLIME = 2000152;
+const BRONZE_KING = 2000252;
+const BRONZE_REWARDS: [number, number][] = [
+  [241102, 2],
+  [103001, 2],
+];
+const EQUIP_SECONDS = 600;
 /** The lost copy: ten floors on one map, numbered from chapter 1 (101 to 110) on the wire. */
 const LOST_COPY = 3061;
 const ILLUSION = 1014;
@@ -80,7 +101,7 @@ const BOSS_AWARD = 241106;
 const BOSS_COOL_DOWN = 300;
 /** Where the role stands in the town when it enters, off the spawn point. */
 const IN_TOWN = { x: 1200, y: 1300 };
-const COPY_REPLIES = new Set([ids.COPY_ENTER_NUM, ids.COPY_ENTER_SINGLE, ids.COPY_QUIT, ids.COPY_MONSTER_INFO, ids.COPY_AWARD_GET, ids.COPY_LEFT_TIME, ids.COPY_EXIT_INFO, ids.COPY_CARD_AWARD, ids.TEAM_COPY_ENTER, ids.TEAM_COPY_SURE, ids.COPY_SAODANG, ids.COPY_TEAM_MISSION, ids.COPY_STAR_INFO]);
+const COPY_REPLIES = new Set([ids.COPY_ENTER_NUM, ids.COPY_ENTER_SINGLE, ids.COPY_QUIT, ids.COPY_MONSTER_INFO, ids.COPY_AWARD_GET, ids.COPY_LEFT_TIME, ids.COPY_EXIT_INFO, ids.COPY_CARD_AWARD, ids.TEAM_COPY_ENTER, ids.TEAM_COPY_SURE, ids.COPY_SAODANG, ids.COPY_TEAM_MISSION, ids.COPY_EXP_UPDATE, ids.COPY_EXP_RESULT, ids.COPY_STAR_INFO]);
 
 /**
  * The copies against the client's own copy handlers, with the demo's copy and monster tables: the
@@ -112,10 +133,11 @@ function setUp(random = () => 0.99) {
   const playing = new Map<number, WorldClient>();
   const allRoles: LocalRole[] = [];
   const teams = new LocalTeams(maps, (roleId) => playing.get(roleId) ?? null, (roleId) => allRoles.find((one) => one.roleId === roleId), options.log);
+  const vip = { level: 0 };
   /** The role's awake level, as the role window keeps it. */
   const awake = { level: 0 };
   // by default the cards' shuffle moves none (they lie in the table's order), and a star refresh goes to the top
-  const copies = new LocalCopies(() => Date.now(), 8, options.log, { worlds: maps, tables, nextItemId: options.nextItemId, random, teams, awakeLevel: () => awake.level });
+  const copies = new LocalCopies(() => Date.now(), 8, options.log, { worlds: maps, tables, nextItemId: options.nextItemId, random, teams, vipLevel: () => vip.level, awakeLevel: () => awake.level });
   const role: LocalRole = newLocalRole({ roleId: 2 ** 32 + 1, account: 'a', serverId: 1, nickName: '甲', career: 1, createTime: 0 }, world.newRole, tables, options.nextItemId);
   /** What the client got besides the copy replies: [command, body]. */
   const others: [number, ByteArray][] = [];
@@ -182,10 +204,11 @@ function setUp(random = () => 0.99) {
       });
     }
   };
-  const teamEnter = (from: WorldClient = client) => ask(ids.TEAM_COPY_ENTER, (out) => out.writeInt(MOUNT_COPY), from);
+  const teamEnter = (from: WorldClient = client, copyId = MOUNT_COPY) => ask(ids.TEAM_COPY_ENTER, (out) => out.writeInt(copyId), from);
   const answer = (mate: WorldClient, yes: number) => ask(ids.TEAM_COPY_SURE, (out) => out.writeByte(yes), mate);
   const mapOf = (mapId: number) => maps.find((one) => one.mapId === mapId)!;
-  return { bed, copies, teams, maps, mapOf, town, cave, lair, wood, paddock, role, client, clientOf, others, unread, opened, log, ask, enter, model, mapEntries, clearCave, rewardsHeld, diamondUpdates, mateOf, makeTeam, teamEnter, answer, awake, dispose };
+  const [expField, bronze] = [EXP_FIELD, BRONZE].map(mapOf);
+  return { bed, copies, teams, maps, mapOf, town, cave, lair, wood, paddock, expField, bronze, role, client, clientOf, others, unread, opened, log, vip, ask, enter, model, mapEntries, clearCave, rewardsHeld, diamondUpdates, mateOf, makeTeam, teamEnter, answer, awake, dispose };
 }
 
 type Copies = ReturnType<typeof setUp>;
@@ -254,6 +277,19 @@ describe('LocalCopies playing a copy', () => {
       SLIME_CAVE,
       1,
     ],
+    ['the experience copy below its level', ({ role }) => void (role.level = 59), EXP_COPY, 1],
+    [
+      "the experience copy past its two entries of the day",
+      ({ enter, ask }) => {
+        for (let i = 0; i < 2; i++) {
+          enter(EXP_COPY);
+          ask(ids.COPY_QUIT, (out) => out.writeInt(EXP_COPY));
+        }
+      },
+      EXP_COPY,
+      1,
+    ],
+    ['an equipment copy as a single entry, which its page sends as a team entry', () => {}, BRONZE_TRIAL, 1],
   ])('refuses the entry of %s: no reply, nothing taken, the role stays', (_case, prepare, copyId, stage) => {
     const copies = start();
     const { model, others, unread, role, town, client, enter } = copies;
@@ -686,6 +722,204 @@ describe('LocalCopies playing a copy of many missions', () => {
       [[TOWN, IN_TOWN.x, IN_TOWN.y]],
       [],
     ]);
+  });
+});
+
+describe('LocalCopies playing the experience copy', () => {
+  /** The role strikes the first `count` standing slimes of the field until they fall. */
+  const killSlimes = ({ expField, client, role }: Copies, count = EXP_SLIMES) => {
+    expField.loaded(client);
+    role.hp = 10 ** 9;
+    for (const monster of expField.monsterList().filter((one) => one.isStanding()).slice(0, count)) {
+      expField.walk(client, [[monster.spawn.x, monster.spawn.y]]);
+      while (monster.isStanding()) {
+        expField.attack(client, monster.id, MONSTER_KIND, BASIC_ATTACK, monster.spawn.x, monster.spawn.y);
+        vi.advanceTimersByTime(1000);
+      }
+    }
+  };
+  const results = ({ opened }: Copies) => opened.mock.calls.filter(([panel]) => panel === panelClassType.expResultPanel).length;
+
+  it.each<[string, number, number, boolean]>([
+    ['all its slimes: passed, its reward into the bag; the run before it had none', 0, EXP_SLIMES, true],
+    ['two slimes and out after a full run: no reward, the full run is the one compared', EXP_SLIMES, 2, false],
+  ])('tells the experience each kill gave and, at the way out, the run beside the last: %s', (_case, killsBefore, kills, passed) => {
+    const copies = start();
+    const { enter, ask, model, role, rewardsHeld, mapEntries } = copies;
+    if (killsBefore > 0) {
+      enter(EXP_COPY);
+      killSlimes(copies, killsBefore);
+      ask(ids.COPY_QUIT, (out) => out.writeInt(EXP_COPY));
+    }
+    const before = [role.exp, rewardsHeld(EXP_REWARDS), results(copies)] as const;
+    mapEntries();
+    enter(EXP_COPY);
+    const entered = [mapEntries(), model.activeResult];
+    killSlimes(copies, kills);
+    const told = [model.exp, model.monsterCount, role.exp - before[0], model.getStatInfo(EXP_COPY).passedMission];
+    ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1));
+    ask(ids.COPY_QUIT, (out) => out.writeInt(EXP_COPY));
+    const beforeLoading = results(copies) - before[2];
+    copies.copies.welcome(copies.client);
+    const gathered = kills * EXP_SLIME_EXP;
+    expect([entered, told]).toEqual([
+      [[[EXP_FIELD, copies.expField.spawn.x, copies.expField.spawn.y]], 0],
+      [gathered, kills, gathered, passed || killsBefore > 0 ? 1 : 0],
+    ]);
+    // the result waits for the town to be loaded, or the map change would close it
+    expect([beforeLoading, model.lastExpValue, model.nowExpValue, results(copies) - before[2], model.getStatInfo(EXP_COPY).awardValue, rewardsHeld(EXP_REWARDS)]).toEqual([
+      0,
+      killsBefore * EXP_SLIME_EXP,
+      gathered,
+      1,
+      gathered,
+      EXP_REWARDS.map(([, count], i) => before[1][i]! + (passed ? count : 0)),
+    ]);
+  });
+
+  it.each<[string, (copies: Copies) => void, number, number, number, number]>([
+    ['free, once: nothing beyond what the kills gave', () => {}, 0, 0, 1, 0],
+    ['doubled at VIP 1 for 48 diamonds', () => {}, 1, 48, 2, 1],
+    ['six times at VIP 3 for 368 diamonds', () => {}, 3, 400, 6, 5],
+    ['doubled below VIP 1: refused', () => {}, 0, 100, 2, 0],
+    ['four times a diamond short: refused', () => {}, 2, 187, 4, 0],
+    ['at a rate the client does not offer: refused', () => {}, 5, 1000, 3, 0],
+    ['a second time: refused', ({ ask }) => ask(ids.COPY_EXP_GET, (out) => (out.writeByte(1), out.writeInt(EXP_COPY))), 1, 100, 2, 0],
+    ['from inside the next run: refused', ({ enter }) => enter(EXP_COPY), 1, 100, 2, 0],
+  ])("multiplies the last run's experience %s", (_case, prepare, vipLevel, diamonds, rate, more) => {
+    const copies = start();
+    const { enter, ask, role, vip } = copies;
+    enter(EXP_COPY);
+    killSlimes(copies, 1);
+    ask(ids.COPY_QUIT, (out) => out.writeInt(EXP_COPY));
+    vip.level = vipLevel;
+    role.money.diamonds = diamonds;
+    prepare(copies);
+    const exp = role.exp;
+    ask(ids.COPY_EXP_GET, (out) => {
+      out.writeByte(rate);
+      out.writeInt(EXP_COPY);
+    });
+    const cost = more > 0 ? [0, 48, 188, 368, 588, 888][[1, 2, 4, 6, 8, 10].indexOf(rate)]! : 0;
+    expect([role.exp - exp, role.money.diamonds]).toEqual([more * EXP_SLIME_EXP, diamonds - cost]);
+  });
+});
+
+describe('LocalCopies playing the equipment copies', () => {
+  /** The role clears the wave standing on the trial: every monster struck until it falls, while the wave lasts. */
+  const clearWave = ({ bronze, client, role, model, ask }: Copies) => {
+    bronze.loaded(client);
+    ask(ids.COPY_LEFT_TIME);
+    const wave = model.stage;
+    role.hp = 10 ** 9;
+    for (const monster of bronze.monsterList()) {
+      bronze.walk(client, [[monster.spawn.x, monster.spawn.y]]);
+      while (monster.isStanding() && model.stage === wave) {
+        bronze.attack(client, monster.id, MONSTER_KIND, BASIC_ATTACK, monster.spawn.x, monster.spawn.y);
+        vi.advanceTimersByTime(1000);
+      }
+    }
+  };
+  /** Out of a team, the page's entry goes alone; the trial is played through and left. */
+  const playTrial = (copies: Copies, copyId = BRONZE_TRIAL, waitSeconds = 0) => {
+    copies.teamEnter(copies.client, copyId);
+    if (copyId !== BRONZE_TRIAL) {
+      copies.ask(ids.COPY_QUIT, (out) => out.writeInt(copyId));
+      return;
+    }
+    vi.advanceTimersByTime(waitSeconds * 1000);
+    clearWave(copies);
+    clearWave(copies);
+    copies.ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1));
+    copies.ask(ids.COPY_QUIT, (out) => out.writeInt(copyId));
+  };
+
+  it('is entered alone out of a team and played wave after wave, the next standing as one is cleared', () => {
+    const copies = start();
+    const { model, bronze, mapEntries } = copies;
+    copies.teamEnter(copies.client, BRONZE_TRIAL);
+    const entered = [mapEntries(), model.currentCopyId];
+    clearWave(copies);
+    const second = [model.stage, model.monsterList, model.getStatInfo(BRONZE_TRIAL).passedMission, model.currentCopyId];
+    clearWave(copies);
+    expect([entered, second, model.getStatInfo(BRONZE_TRIAL).passedMission]).toEqual([
+      [[[BRONZE, bronze.spawn.x, bronze.spawn.y]], BRONZE_TRIAL],
+      [
+        2,
+        [
+          [BRONZE_SLIME, 3, 3],
+          [BRONZE_KING, 1, 1],
+        ],
+        1,
+        BRONZE_TRIAL,
+      ],
+      2,
+    ]);
+  });
+
+  it.each<[string, (copies: Copies) => void, number, number, boolean]>([
+    ['passed within its first five minutes: three stars, rewarded', () => {}, 0, 3, true],
+    ['passed later: two stars, rewarded', () => {}, EQUIP_SECONDS - 299, 2, true],
+    ['passed late after a three-star pass: the three stars kept', (copies) => playTrial(copies), EQUIP_SECONDS - 299, 3, true],
+    [
+      "entered past the day's two rewarded entries over both trials: passed, no reward",
+      (copies) => {
+        playTrial(copies);
+        playTrial(copies, SILVER_TRIAL);
+      },
+      0,
+      3,
+      false,
+    ],
+  ])('records the stars and gives the reward: %s', (_case, prepare, waitSeconds, stars, rewarded) => {
+    const copies = start();
+    const { model, rewardsHeld, mapEntries } = copies;
+    prepare(copies);
+    const before = rewardsHeld(BRONZE_REWARDS);
+    const entries = model.getStatInfo(BRONZE_TRIAL).enterCount;
+    playTrial(copies, BRONZE_TRIAL, waitSeconds);
+    expect([model.getStatInfo(BRONZE_TRIAL).bestRecord, model.getStatInfo(BRONZE_TRIAL).enterCount - entries, rewardsHeld(BRONZE_REWARDS), mapEntries().at(-1)]).toEqual([
+      stars,
+      1,
+      BRONZE_REWARDS.map(([, count], i) => before[i]! + (rewarded ? count : 0)),
+      [TOWN, IN_TOWN.x, IN_TOWN.y],
+    ]);
+  });
+
+  it.each<[string, (copies: Copies) => void]>([
+    ['below its level', ({ role }) => void (role.level = 89)],
+    ['from inside another copy', ({ enter }) => enter(SLIME_CAVE)],
+  ])('refuses a trial %s', (_case, prepare) => {
+    const copies = start();
+    const { model, mapEntries } = copies;
+    prepare(copies);
+    mapEntries();
+    copies.teamEnter(copies.client, SILVER_TRIAL);
+    expect([mapEntries(), model.getStatInfo(SILVER_TRIAL).enterCount]).toEqual([[], 0]);
+  });
+
+  it('sweeps no trial, whose page offers no sweep, even once passed', () => {
+    const copies = start();
+    const { ask, model, role, opened } = copies;
+    playTrial(copies);
+    const before = [model.getStatInfo(BRONZE_TRIAL).enterCount, { ...role.money }];
+    ask(ids.COPY_SAODANG, (out) => out.writeInt(BRONZE_TRIAL));
+    expect([model.getStatInfo(BRONZE_TRIAL).enterCount, role.money, opened.mock.calls.filter(([panel]) => panel === panelClassType.copySaodangResultPanel)]).toEqual([...before, []]);
+  });
+
+  it("takes a team in by its ready check; a cleared wave stands the next once for every member", () => {
+    const copies = start();
+    const { makeTeam, mateOf, answer, bronze, client, model } = copies;
+    const mate = mateOf('乙');
+    makeTeam(mate);
+    copies.teamEnter(client, BRONZE_TRIAL);
+    answer(mate, 1);
+    const inside = [bronze.has(client), bronze.has(mate)];
+    bronze.loaded(mate);
+    mate.sent.splice(0);
+    clearWave(copies);
+    const mateStage = mate.sent.filter(([code]) => code === ids.COPY_LEFT_TIME).map(([, body]) => (body.readInt(), body.readShort()));
+    expect([inside, model.stage, mateStage, bronze.monsterList().filter((monster) => monster.isStanding()).length]).toEqual([[true, true], 2, [2], 4]);
   });
 });
 

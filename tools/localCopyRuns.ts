@@ -12,9 +12,12 @@
 // (a leader alone at once) each one goes in as alone; its award ends it, as it has no next stage.
 // A copy passed before can be swept: played at once for diamonds, an entry spent. The tower is
 // climbed a floor an entry, in order; the shadow copy plays the mission of the role's star; a
-// family with a reward count (the wing copies) is entered past it, its award then withheld. A
-// passed copy's role may enter the next copy from inside it, as the result panels ask. Runs live in
-// memory, for the process's life.
+// family with a reward count (the wing and the equipment copies) is entered past it, its award then
+// withheld. An equipment copy is played wave after wave, the next standing as one is cleared; a
+// role in no team enters it alone; its stars are how soon it was passed. The experience copy tells
+// the experience its kills gave and, at the way out, how it compares with the run before; that
+// run's experience can then be multiplied once for diamonds. A passed copy's role may enter the
+// next copy from inside it, as the result panels ask. Runs live in memory, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
@@ -45,12 +48,27 @@ const LOST_COPY = 3061;
 const LOST_CHAPTER = 100;
 /** A copy row without a time of its own lasts this long. */
 const DEFAULT_SECONDS = 300;
+/** Equipment copies: team copies of this sub type. */
+const EQUIP_SUB_TYPE = 17;
+/** Stars of an equipment copy passed before its last this many seconds, and after. */
+const STAR_SECONDS = 300;
+const EARLY_STARS = 3;
+const LATE_STARS = 2;
+const EXP_COPY = 3071;
+/** The experience copy's award multipliers, with the diamonds and the VIP level each needs, as the client offers them. */
+const EXP_RATES = [1, 2, 4, 6, 8, 10];
+const EXP_COSTS = [0, 48, 188, 368, 588, 888];
+const EXP_VIPS = [0, 1, 2, 3, 4, 5];
+const EXP_AS_IT_STANDS = 0;
 /** The tower: one floor an entry, the next one above the best passed; its award ends the entry. */
 const TOWER_COPY = 3171;
 /** The shadow copy plays the mission of the role's star. */
 const SHADOW_COPY = 3041;
-/** Families whose count is of awards, not entries, as [type, sub type]: the wing copies. */
-const REWARD_COUNT_FAMILIES: readonly (readonly [number, number])[] = [[2, 4]];
+/** Families whose count is of awards, not entries, as [type, sub type]: the wing and the equipment copies. */
+const REWARD_COUNT_FAMILIES: readonly (readonly [number, number])[] = [
+  [2, 4],
+  [2, 17],
+];
 
 /** What the day's counts of the copies (LocalCopies) are asked and told. */
 export interface CopyCounts {
@@ -61,6 +79,9 @@ export interface CopyCounts {
   passed(client: WorldClient, copyId: number, mission: number): void;
   /** The best mission passed; the copy is passed once it reaches the copy's missions. */
   bestMission(client: WorldClient, copyId: number): number;
+  /** The copy's own record: an equipment copy's best stars, the experience copy's last run's experience. */
+  awardValue(client: WorldClient, copyId: number): number;
+  setAwardValue(client: WorldClient, copyId: number, value: number): void;
 }
 
 /** What the copies are played on: the server's maps, the item table, the ids of new items, the clock. */
@@ -72,6 +93,8 @@ export interface CopyPlay {
   random?: () => number;
   /** Who plays a team copy together; without it no team copy is entered. */
   teams?: CopyTeams;
+  /** The role's VIP level, for the multiplied experience award; 0 without it. */
+  vipLevel?: (roleId: number) => number;
   /** The shadow copy's stars; without them it plays its first mission. */
   stars?: CopyStars;
   /** A role's awake level, which a mission may ask for; 0 for every role without it. */
@@ -102,6 +125,10 @@ interface PlayableCopy {
   world: LocalGameWorld;
   /** Entered by a team (the leader asking, every member confirming), not alone. */
   team: boolean;
+  /** An equipment copy: alone out of a team, wave after wave, rewards counted over them all, stars. */
+  equip: boolean;
+  /** The experience copy, whose kills' experience is told and compared. */
+  exp: boolean;
   /** Played one after the other on the copy's map, its monsters standing anew for each. */
   missions: PlayableMission[];
   seconds: number;
@@ -137,6 +164,9 @@ interface CopyRun {
   cards: [templateId: number, count: number][];
   /** The role has turned its card. */
   cardTaken: boolean;
+  /** Experience the role's kills gave in the copy, and their number. */
+  gathered: number;
+  kills: number;
 }
 
 /** A team leader's entry waiting for every member's answer. */
@@ -174,6 +204,10 @@ export class LocalCopyRuns {
   private readonly runs = new Map<number, CopyRun>();
   /** Member role id to its team's ready check. */
   private readonly readyChecks = new Map<number, ReadyCheck>();
+  /** Role id to its last experience copy run's experience, until it is multiplied. */
+  private readonly expAwards = new Map<number, number>();
+  /** Role id to the experience of its last two runs, told once it has loaded the map it went back to. */
+  private readonly expResults = new Map<number, [before: number, now: number]>();
 
   constructor(
     rows: readonly JsonRow[],
@@ -182,6 +216,7 @@ export class LocalCopyRuns {
     private readonly now: () => number,
     private readonly log: (line: string) => void,
   ) {
+    const isEquip = (row: JsonRow) => Number(row.type) === TEAM_COPY_TYPE && Number(row.subType) === EQUIP_SUB_TYPE;
     for (const row of rows) {
       const world = play.worlds.find((one) => one.mapId === Number(row.mapId));
       if (!world) continue;
@@ -198,6 +233,8 @@ export class LocalCopyRuns {
         id: Number(row.id),
         world,
         team,
+        equip: isEquip(row),
+        exp: Number(row.id) === EXP_COPY,
         rewardCounted: REWARD_COUNT_FAMILIES.some(([type, subType]) => Number(row.type) === type && Number(row.subType) === subType),
         awardEnds: team || tower,
         missions: missions.length > 0 ? missions : [{ rewards: [], cards: [], doubleCost: 0, awakeLevel: 0 }],
@@ -206,7 +243,7 @@ export class LocalCopyRuns {
         coolDown: Number(row.challengeCd) || 0,
         material: itemPairs(row.needMaterial),
       });
-      world.onSlain = (_monster, slayer) => this.monsterFell(world, slayer);
+      world.onSlain = (monster, slayer) => this.monsterFell(world, Number(monster.kind.row.exp ?? 0), slayer);
     }
   }
 
@@ -230,12 +267,34 @@ export class LocalCopyRuns {
       [ids.TEAM_COPY_ENTER, (client, body) => this.enterAsTeam(client, body.readInt())],
       [ids.TEAM_COPY_SURE, (client, body) => this.answerReadyCheck(client, body.readByte())],
       [ids.COPY_SAODANG, (client, body) => this.sweep(client, body.readInt())],
+      [ids.COPY_EXP_UPDATE, (client) => this.withRun(client, 'experience', (run) => this.sendExp(run))],
+      [
+        ids.COPY_EXP_GET,
+        (client, body) => {
+          const rate = body.readByte();
+          this.multiplyExp(client, rate, body.readInt());
+        },
+      ],
+      [ids.COPY_EXP_SKILL_BUY, (client, body) => this.log(`role ${client.role.roleId} buys the experience copy's skill (kind ${body.readByte()}): it is not sold here, refused`)],
+      // the tracker asks every second; the skill is never bought here, so there is nothing to use
+      [ids.COPY_EXP_SKILL_USE, () => {}],
     ];
   }
 
-  /** A role that comes back to the game after leaving it in a copy stands outside it: the run is over. */
+  /**
+   * A role that comes back to the game after leaving it in a copy stands outside it: the run is
+   * over. Back from the experience copy, it hears the run's result now: a result shown before the
+   * map is loaded would go with the map change.
+   */
   welcome(client: WorldClient): void {
     this.runOf(client);
+    const result = this.expResults.get(client.role.roleId);
+    if (!result) return;
+    this.expResults.delete(client.role.roleId);
+    client.send(this.ids.COPY_EXP_RESULT, (out) => {
+      out.writeNumber(result[0]);
+      out.writeNumber(result[1]);
+    });
   }
 
   /** The role's live run; one whose role is no longer on the copy map (it left the game) ends here. */
@@ -259,9 +318,9 @@ export class LocalCopyRuns {
   }
 
   /** Stage 0 is the first, as the client asks for it again after a copy lost before any pass. */
-  private enter(client: WorldClient, copyId: number, stage: number): void {
+  private enter(client: WorldClient, copyId: number, stage: number, alone = false): void {
     const copy = this.copies.get(copyId);
-    const refusal = copy?.team ? 'a team copy is entered by its team' : this.entryRefusal(client, copyId, stage);
+    const refusal = copy?.team && !alone ? 'a team copy is entered by its team' : this.entryRefusal(client, copyId, stage);
     if (refusal || !copy) {
       this.log(`role ${client.role.roleId} enters copy ${copyId}: refused, ${refusal}`);
       return;
@@ -349,6 +408,8 @@ export class LocalCopyRuns {
       awarded: false,
       cards: [],
       cardTaken: false,
+      gathered: 0,
+      kills: 0,
     };
     this.runs.set(role.roleId, run);
     this.counts.entered(client, copyId);
@@ -369,6 +430,10 @@ export class LocalCopyRuns {
     const roleId = client.role.roleId;
     const copy = this.copies.get(copyId);
     const team = this.play.teams?.teamOf(client) ?? null;
+    if (copy?.equip && !team) {
+      this.enter(client, copyId, FIRST_STAGE, true);
+      return;
+    }
     const members = team?.members ?? [];
     const blocked = members
       .map(({ roleId: memberId, client: member }) => [memberId, member ? this.entryRefusal(member, copyId, FIRST_STAGE) : 'it is out of the game'] as const)
@@ -482,12 +547,14 @@ export class LocalCopyRuns {
     const purse = boundFirstPurse(money, SWEEP_COST);
     const refusal = !copy
       ? 'no map of the demo plays it'
-      : this.counts.bestMission(client, copyId) < copy.missions.length
-        ? 'it is not passed yet'
-        : !purse
-          ? `fewer than ${SWEEP_COST} diamonds or bound diamonds`
-          : !this.counts.hasEntryLeft(client, copyId)
-            ? 'no entry left today'
+      : copy.equip || copy.exp
+        ? 'its page offers no sweep'
+        : this.counts.bestMission(client, copyId) < copy.missions.length
+          ? 'it is not passed yet'
+          : !purse
+            ? `fewer than ${SWEEP_COST} diamonds or bound diamonds`
+            : !this.counts.hasEntryLeft(client, copyId)
+              ? 'no entry left today'
             : this.entryRefusal(client, copyId, FIRST_STAGE);
     if (refusal || !copy || !purse) {
       this.log(`role ${role.roleId} sweeps copy ${copyId}: refused, ${refusal}`);
@@ -523,11 +590,21 @@ export class LocalCopyRuns {
     return [...this.runs.values()].some((other) => other !== run && other.copy.world === run.copy.world && other.copy.world.has(other.client));
   }
 
-  /** A monster of a copy map fell: everyone playing there hears what is left; nothing left passes their copies. */
-  private monsterFell(world: LocalGameWorld, slayer: WorldClient): void {
+  /**
+   * A monster of a copy map fell: everyone playing there hears what is left, the slayer in the
+   * experience copy what its kills gave; nothing left passes their copies, and an equipment copy's
+   * next wave stands at once.
+   */
+  private monsterFell(world: LocalGameWorld, exp: number, slayer: WorldClient): void {
     const cleared = world.monsterList().every((monster) => !monster.isStanding());
+    const nextWaves: CopyRun[] = [];
     for (const run of this.runs.values()) {
       if (run.copy.world !== world || !world.has(run.client)) continue;
+      if (run.copy.exp && run.client === slayer) {
+        run.gathered += exp;
+        run.kills++;
+        this.sendExp(run);
+      }
       this.sendMonsters(run);
       if (cleared && !run.passed) {
         run.passed = true;
@@ -535,9 +612,72 @@ export class LocalCopyRuns {
         this.counts.passed(run.client, run.copy.id, run.stage);
         const last = this.isLastStage(run);
         this.log(`role ${run.client.role.roleId} ${last ? 'passes' : `clears mission ${run.stage} of`} copy ${run.copy.id}` + (run.client === slayer ? '' : ' with another role'));
+        if (last && run.copy.equip) this.recordStars(run);
         if (last) this.sendExitInfo(run, true);
+        else if (run.copy.equip) nextWaves.push(run);
       }
     }
+    if (nextWaves.length > 0) {
+      world.restock();
+      for (const run of nextWaves) this.nextStage(run, false);
+    }
+  }
+
+  /** Three stars passed before the copy's last STAR_SECONDS, two after; the best of the day is kept. */
+  private recordStars(run: CopyRun): void {
+    const left = (run.endsAt - this.now()) / 1000;
+    const stars = left >= run.copy.seconds - STAR_SECONDS ? EARLY_STARS : LATE_STARS;
+    const { client, copy } = run;
+    this.log(`role ${client.role.roleId} passes copy ${copy.id} with ${stars} stars`);
+    if (stars > this.counts.awardValue(client, copy.id)) this.counts.setAwardValue(client, copy.id, stars);
+  }
+
+  /** number experience its kills gave, int kills. */
+  private sendExp(run: CopyRun): void {
+    run.client.send(this.ids.COPY_EXP_UPDATE, (out) => {
+      out.writeNumber(run.gathered);
+      out.writeInt(run.kills);
+    });
+  }
+
+  /**
+   * The last experience copy run's experience, multiplied once: the kills gave it once, so a rate
+   * of n gives n − 1 times more, for the diamonds and at the VIP level the rate asks.
+   */
+  private multiplyExp(client: WorldClient, rate: number, copyId: number): void {
+    const { role } = client;
+    const choice = EXP_RATES.indexOf(rate);
+    const gathered = this.expAwards.get(role.roleId);
+    const vip = this.play.vipLevel?.(role.roleId) ?? 0;
+    const cost = EXP_COSTS[choice] ?? 0;
+    const world = this.play.worlds.find((one) => one.has(client));
+    const refusal =
+      copyId !== EXP_COPY
+        ? 'it is no experience copy'
+        : gathered === undefined
+          ? 'no run of it waits for its award'
+          : this.runOf(client)
+            ? 'the role plays a copy'
+            : choice < 0
+              ? 'no such rate'
+              : vip < EXP_VIPS[choice]!
+                ? `VIP ${vip} is below ${EXP_VIPS[choice]}`
+                : (role.money.diamonds ?? 0) < cost
+                  ? `fewer than ${cost} diamonds`
+                  : !world
+                    ? 'the role stands on no map'
+                    : null;
+    if (refusal || gathered === undefined || !world) {
+      this.log(`role ${role.roleId} takes the experience award of copy ${copyId} at rate ${rate}: ${refusal}, refused`);
+      return;
+    }
+    this.expAwards.delete(role.roleId);
+    if (cost > 0) {
+      role.money.diamonds = (role.money.diamonds ?? 0) - cost;
+      client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, role.money));
+    }
+    this.log(`role ${role.roleId} takes the experience award of copy ${copyId} at rate ${rate}` + (cost > 0 ? ` for ${cost} diamonds` : ''));
+    if (rate > 1) world.awardExp(client, gathered * (rate - 1), EXP_AS_IT_STANDS);
   }
 
   private missionOf(run: CopyRun): PlayableMission {
@@ -559,13 +699,13 @@ export class LocalCopyRuns {
   }
 
   /** The next mission: the map's monsters stand again (unless another role plays there), and the tracker hears its time and monsters. */
-  private nextStage(run: CopyRun): void {
+  private nextStage(run: CopyRun, restock = !this.someoneElseIn(run)): void {
     run.stage++;
     run.passed = false;
     run.awarded = false;
     run.cards = [];
     run.cardTaken = false;
-    if (!this.someoneElseIn(run)) run.copy.world.restock();
+    if (restock) run.copy.world.restock();
     this.log(`role ${run.client.role.roleId} goes on to mission ${run.stage} of copy ${run.copy.id}`);
     this.sendTime(run);
     this.sendMonsters(run);
@@ -591,7 +731,7 @@ export class LocalCopyRuns {
 
   /** int copy, bool passed, byte n × (int item, short count): the award of a passed copy. */
   private sendExitInfo(run: CopyRun, passed: boolean): void {
-    const awards = passed ? this.missionOf(run).rewards : [];
+    const awards = passed && run.rewarded ? this.missionOf(run).rewards : [];
     run.client.send(this.ids.COPY_EXIT_INFO, (out) => {
       out.writeInt(run.copy.id);
       out.writeBoolean(passed);
@@ -749,13 +889,21 @@ export class LocalCopyRuns {
     run.copy.world.revive(client, REVIVE_AT_SPAWN);
   }
 
-  /** Back to the map and the place the role came from; the copy's map forgets it. */
+  /**
+   * Back to the map and the place the role came from; the copy's map forgets it. Out of the
+   * experience copy the run's experience is kept beside the last run's, and may be multiplied.
+   */
   private putOut(run: CopyRun): void {
     this.end(run);
     const { client, copy, from } = run;
     this.log(`role ${client.role.roleId} leaves copy ${copy.id} for map ${from.world.mapId}`);
     client.send(this.ids.COPY_QUIT, (out) => out.writeInt(copy.id));
     from.world.moveIn(client, copy.world, { x: from.x, y: from.y });
+    if (copy.exp) {
+      this.expResults.set(client.role.roleId, [this.counts.awardValue(client, copy.id), run.gathered]);
+      this.counts.setAwardValue(client, copy.id, run.gathered);
+      this.expAwards.set(client.role.roleId, run.gathered);
+    }
   }
 
 

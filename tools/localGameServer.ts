@@ -304,7 +304,7 @@ export class LocalGameServer {
       new LocalTitles(this.log),
       new LocalPlayerHeads(this.log, playingRoles),
       teams,
-      new LocalCopies(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, teams, awakeLevel: gemRights.awakeLevel }),
+      new LocalCopies(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, teams, vipLevel: (roleId) => vip.levelOf(roleId), awakeLevel: gemRights.awakeLevel }),
       new LocalShadowGuard(this.log),
       new LocalRankings(this.now, this.timeZone, this.log, playingRoles),
       new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId)),

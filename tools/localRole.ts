@@ -65,7 +65,8 @@ export function attackOf(role: LocalRole): number {
 
 /**
  * A new role at the level the world names, with the experience that level starts at, whole hit
- * points, the world's bag items, the equipment of its career worn, and its first task accepted.
+ * points, the world's bag items, the equipment of its career worn, its first task accepted and
+ * the tasks the world names done.
  */
 export function newLocalRole(
   fields: Pick<LocalRole, 'roleId' | 'account' | 'serverId' | 'nickName' | 'career' | 'createTime'>,
@@ -90,6 +91,10 @@ export function newLocalRole(
   const task = tables.tasks.get(start.task);
   if (task) {
     role.tasks.push({ groupId: task.groupId, taskId: task.id });
+  }
+  for (const done of (start.doneTasks ?? []).flatMap((taskId) => tables.tasks.get(taskId) ?? [])) {
+    // a done task needs a finish date above 0, whenever the role was made
+    role.tasks.push({ groupId: done.groupId, taskId: done.id, finishDate: Math.max(1, fields.createTime) });
   }
   return role;
 }
