@@ -13,6 +13,8 @@ import { heldInBag } from '../../tools/localRole.js';
 const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e-exp-copy');
 const TEST_LIMIT_MS = 240_000;
+/** The fight's step waits for every slime to fall, at the page's frame rate under load. */
+const STEP_LIMIT_MS = 90_000;
 const EXP_FIELD = 1015;
 const EXP_COPY = 3071;
 const SCROLL = 101151;
@@ -48,7 +50,7 @@ describe('the experience copy in chromium', () => {
   let demo: DemoPage | null = null;
 
   beforeAll(async () => {
-    demo = await DemoPage.start({ root: ROOT, shots: SHOTS, now: serverClock });
+    demo = await DemoPage.start({ root: ROOT, shots: SHOTS, now: serverClock, stepLimitMs: STEP_LIMIT_MS });
   }, 120_000);
 
   afterAll(async () => {
