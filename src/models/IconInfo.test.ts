@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fillTable } from '../../tools/fillTable.js';
 import { MapTemplateInfo } from '../config/MapTemplateInfo.js';
+import { EngineLog } from '../engine/EngineLog.js';
 import { TickScheduler } from '../foundation/TickScheduler.js';
 import { ActivityTipsPanel } from '../features/activities/ActivityTipsPanel.js';
 import { CommonMessageSender } from '../protocol/CommonMessageSender.js';
@@ -39,6 +40,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  EngineLog.setSink(null);
   vi.restoreAllMocks();
 });
 
@@ -164,6 +166,8 @@ describe('IconInfo timed activities', () => {
     ['at the normal frame rate', false],
     ['in low-frame mode', true],
   ])('asks for the worship state one second after the worship starts %s, then prompts it once', (_case, lowFps) => {
+    // the prompt's panel is built on a bed without the demo's picture frames
+    EngineLog.setSink(() => {});
     bed.services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} }, lowFps);
     bed.state.templateManager.mapTemplateList.list.set(100, new MapTemplateInfo());
     bed.state.currentMapId = 100;

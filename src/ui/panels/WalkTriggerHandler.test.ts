@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EngineLog } from '../../engine/EngineLog.js';
 import type { SelfScenePlayerInfo } from '../../scene/world/SelfScenePlayerInfo.js';
 import { TriggerInfo } from '../guide/TriggerInfo.js';
 import { PanelTestStage } from './PanelTestStage.js';
@@ -13,6 +14,8 @@ let walks: [number, unknown][];
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  // a fly-shoe walk opens the loading view, whose picture this stage does not hold
+  EngineLog.setSink(() => {});
   stage = new PanelTestStage();
   self = await stage.enterWithOwnRole(MAP, 1000, 1000);
   canMove = true;
@@ -35,6 +38,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  EngineLog.setSink(null);
   vi.restoreAllMocks();
 });
 
