@@ -3,9 +3,10 @@
 // field, where the field's tracker ranks the damage dealt and the role fights the boss in
 // auto-fight. The boss fallen, the final ranking opens with its awards, the awards are in the bag,
 // and the tracker's leave button, confirmed, brings the role back to the town where it stood.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { clockFromNoon, DemoPage } from '../../tools/demoPage.js';
+import { clockFromNoon } from '../../tools/demoPage.js';
+import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
 import { findColor } from '../../tools/pagePlayer.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { heldInBag } from '../../tools/localRole.js';
@@ -38,18 +39,10 @@ const SURE = 'sureBtn.png';
 const serverClock = clockFromNoon();
 
 describe('the all-people boss in chromium', () => {
-  let demo: DemoPage | null = null;
-
-  beforeAll(async () => {
-    demo = await DemoPage.start({ root: ROOT, shots: SHOTS, now: serverClock, stepLimitMs: STEP_LIMIT_MS });
-  }, 120_000);
-
-  afterAll(async () => {
-    await demo?.close();
-  });
+  const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: serverClock, stepLimitMs: STEP_LIMIT_MS });
 
   it('enters the field from the boss envoy, fells the boss in auto-fight, reads the final ranking with its awards and leaves for the town', async () => {
-    const page = demo!;
+    const page = demo();
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('bossfighter');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;

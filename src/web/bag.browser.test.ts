@@ -1,10 +1,11 @@
 // A player wears the spare robe from the bag on the demo map, in chromium against the local game
 // server: the bag icon, the robe's tip, its first button; the server wears it and puts the robe
 // worn before into the grid the new one left, and the tip closes.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../../tools/pngWriter.js';
-import { DemoPage, VIEWPORT } from '../../tools/demoPage.js';
+import { VIEWPORT } from '../../tools/demoPage.js';
+import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
 import { BAG, WORN } from '../../tools/localRole.js';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -17,18 +18,10 @@ const FIRST_TIP_BUTTON = 'btn3.png';
 const TIP_BUTTONS_FROM_X = 880;
 
 describe('the bag in chromium', () => {
-  let demo: DemoPage | null = null;
-
-  beforeAll(async () => {
-    demo = await DemoPage.start({ root: ROOT, shots: SHOTS });
-  }, 120_000);
-
-  afterAll(async () => {
-    await demo?.close();
-  });
+  const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
 
   it('wears the spare robe through its tip, and the robe worn before goes to its grid', async () => {
-    const page = demo!;
+    const page = demo();
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('wearer');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;

@@ -3,9 +3,10 @@
 // where the copy's tracker stands and the role fights the boss by itself. The boss fallen, the
 // tracker's award goes to the bag, the count-down runs out and the role is back in the town where
 // it stood; the boss now cools down, so the go button takes it nowhere.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { clockFromNoon, DemoPage } from '../../tools/demoPage.js';
+import { clockFromNoon } from '../../tools/demoPage.js';
+import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { heldInBag } from '../../tools/localRole.js';
 
@@ -30,18 +31,10 @@ const QUIT_COUNT = 'countView_autoQuitCountDownBg.png';
 const serverClock = clockFromNoon();
 
 describe('a personal boss in chromium', () => {
-  let demo: DemoPage | null = null;
-
-  beforeAll(async () => {
-    demo = await DemoPage.start({ root: ROOT, shots: SHOTS, now: serverClock, stepLimitMs: STEP_LIMIT_MS });
-  }, 120_000);
-
-  afterAll(async () => {
-    await demo?.close();
-  });
+  const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: serverClock, stepLimitMs: STEP_LIMIT_MS });
 
   it('goes from the boss window to the boss lair, fells the boss, takes its award and comes back to town, the boss cooling down', async () => {
-    const page = demo!;
+    const page = demo();
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('bosser');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;

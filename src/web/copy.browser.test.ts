@@ -3,9 +3,10 @@
 // its map, where the copy's tracker stands and the role fights the cave's monsters by itself; the
 // last one fallen, the tracker counts down, the award goes to the bag and the role is back in the
 // town where it stood.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { clockFromNoon, DemoPage } from '../../tools/demoPage.js';
+import { clockFromNoon } from '../../tools/demoPage.js';
+import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { heldInBag } from '../../tools/localRole.js';
 
@@ -33,18 +34,10 @@ const TRACKER_LEFT_OF = 640;
 const serverClock = clockFromNoon();
 
 describe('a copy in chromium', () => {
-  let demo: DemoPage | null = null;
-
-  beforeAll(async () => {
-    demo = await DemoPage.start({ root: ROOT, shots: SHOTS, now: serverClock });
-  }, 120_000);
-
-  afterAll(async () => {
-    await demo?.close();
-  });
+  const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: serverClock });
 
   it('enters the slime cave from the copy hall, clears it and comes back to town with its award', async () => {
-    const page = demo!;
+    const page = demo();
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('caver');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;

@@ -2,9 +2,9 @@
 // chromium against the local game server: the hunt icon opens the hunt page; without keys the
 // draw asks to pay diamonds, the result panel shows the prize, and the depot's one-key take-out
 // moves it into the bag.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { DemoPage } from '../../tools/demoPage.js';
+import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
 import { DEPOT } from '../../tools/localDragonLair.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 
@@ -23,18 +23,10 @@ const DEPOT_BUTTON = { x: 690, y: 80 };
 const DIAMONDS_A_DRAW = 20;
 
 describe('the dragon-lair hunt in chromium', () => {
-  let demo: DemoPage | null = null;
-
-  beforeAll(async () => {
-    demo = await DemoPage.start({ root: ROOT, shots: SHOTS });
-  }, 120_000);
-
-  afterAll(async () => {
-    await demo?.close();
-  });
+  const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
 
   it('draws once on diamonds, shows the prize, and takes it out of the depot into the bag', async () => {
-    const page = demo!;
+    const page = demo();
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('hunter');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;

@@ -4,9 +4,10 @@
 // experience told; the last one fallen, the tracker counts down, the award goes to the bag and the
 // role is back in town, where the result shows the run's experience and its sure button brings
 // the page back with one entry fewer.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { clockFromNoon, DemoPage } from '../../tools/demoPage.js';
+import { clockFromNoon } from '../../tools/demoPage.js';
+import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { heldInBag } from '../../tools/localRole.js';
 
@@ -47,18 +48,10 @@ const RESULT_SURE = { left: 560, right: 720 };
 const serverClock = clockFromNoon();
 
 describe('the experience copy in chromium', () => {
-  let demo: DemoPage | null = null;
-
-  beforeAll(async () => {
-    demo = await DemoPage.start({ root: ROOT, shots: SHOTS, now: serverClock, stepLimitMs: STEP_LIMIT_MS });
-  }, 120_000);
-
-  afterAll(async () => {
-    await demo?.close();
-  });
+  const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: serverClock, stepLimitMs: STEP_LIMIT_MS });
 
   it('enters the experience copy from its page, clears it and comes back to its result and the page', async () => {
-    const page = demo!;
+    const page = demo();
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('gatherer');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;

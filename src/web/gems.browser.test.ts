@@ -3,10 +3,11 @@
 // weapon's tip its forge button, the forge window's side tabs the gem and compose tabs. A tap on
 // the weapon's first hole sets the best gem held; the next one raises it on the six level-1 gems;
 // at the highest level it opens the gem popup, whose button takes the gem out.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../../tools/pngWriter.js';
-import { DemoPage, VIEWPORT } from '../../tools/demoPage.js';
+import { VIEWPORT } from '../../tools/demoPage.js';
+import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
 import { BAG, WORN } from '../../tools/localRole.js';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -31,18 +32,10 @@ const EMPTY_HOLE = 'icon8.png';
 const COMPOSE_BUTTON = 'sureBtn.png';
 
 describe('gems in chromium', () => {
-  let demo: DemoPage | null = null;
-
-  beforeAll(async () => {
-    demo = await DemoPage.start({ root: ROOT, shots: SHOTS });
-  }, 120_000);
-
-  afterAll(async () => {
-    await demo?.close();
-  });
+  const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
 
   it('sets a gem into the worn weapon, raises it, takes it out, and composes hp gems', async () => {
-    const page = demo!;
+    const page = demo();
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('jeweller');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;

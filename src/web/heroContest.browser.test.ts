@@ -4,9 +4,10 @@
 // the battle map, where the battle tracker lists the fighters and the role strikes the contest's
 // challengers in auto-fight while they strike back. The tracker's leave button, confirmed, brings
 // the role back to the town where it stood.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { clockFrom, DemoPage } from '../../tools/demoPage.js';
+import { clockFrom } from '../../tools/demoPage.js';
+import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
 import { findColor } from '../../tools/pagePlayer.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 
@@ -36,22 +37,15 @@ const TURN_MS = 300_000;
 const MATCH_MS = 60_000;
 
 describe('the hero contest in chromium', () => {
-  let demo: DemoPage | null = null;
   /** The contest's first turn begins at 21:00; the test jumps the clock to the end of the matching minute it was matched in. */
   const contestClock = clockFrom(21, 0, 5);
   const begin = contestClock() - 5_000;
   let jump = 0;
 
-  beforeAll(async () => {
-    demo = await DemoPage.start({ root: ROOT, shots: SHOTS, now: () => contestClock() + jump, stepLimitMs: STEP_LIMIT_MS });
-  }, 120_000);
-
-  afterAll(async () => {
-    await demo?.close();
-  });
+  const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: () => contestClock() + jump, stepLimitMs: STEP_LIMIT_MS });
 
   it('enters from the envoy, is matched on the prepare map, strikes the challengers on the battle map and leaves for the town', async () => {
-    const page = demo!;
+    const page = demo();
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('herofighter');
       const [town, prepare, battle] = [page.server.world, ...[PREPARE_MAP, BATTLE_MAP].map((mapId) => page.server.worlds.find((world) => world.mapId === mapId)!)];

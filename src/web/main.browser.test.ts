@@ -1,8 +1,9 @@
 // The page in a real browser against the local game server, played in headless chromium by taps
 // on the placeholder pictures, found on screen by their colour (tools/demoPage.ts).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { DemoPage, VIEWPORT } from '../../tools/demoPage.js';
+import { VIEWPORT } from '../../tools/demoPage.js';
+import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
 import { loadDemoWorld } from '../../tools/demoWorld.js';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -13,18 +14,10 @@ const ACCOUNT = 'e2e';
 const world = loadDemoWorld(ROOT);
 
 describe('the page with the local game server in chromium', () => {
-  let demo: DemoPage | null = null;
-
-  beforeAll(async () => {
-    demo = await DemoPage.start({ root: ROOT, shots: join(ROOT, 'tmp/e2e') });
-  }, 120_000);
-
-  afterAll(async () => {
-    await demo?.close();
-  });
+  const demo = demoPageForSuite({ root: ROOT, shots: join(ROOT, 'tmp/e2e') });
 
   it('goes from the start screen through the notice, the account, the server choice and role creation onto the map, where a tap walks the own role', async () => {
-    const page = demo!;
+    const page = demo();
     await page.play(TEST_LIMIT_MS - TEST_MARGIN_MS, async () => {
       const roleId = await page.signInToMap(ACCOUNT);
       // the own role stands in the middle of the screen, drawn at its body's size; on a busy

@@ -3,9 +3,10 @@
 // with the duel's tracker; after the matching wait the match view shows its opponent, a duelist, and
 // the two fight on the match map in auto-fight. When the duel's time is up the result view shows,
 // and its end takes the role back to the town where it stood.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { clockFromNoon, DemoPage } from '../../tools/demoPage.js';
+import { clockFromNoon } from '../../tools/demoPage.js';
+import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
 import { findColor } from '../../tools/pagePlayer.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { heldInBag } from '../../tools/localRole.js';
@@ -34,21 +35,14 @@ const TASK_TAB = 'sceneTaskBtn_0.png';
 const AWARD = 241101;
 
 describe('the peak duel in chromium', () => {
-  let demo: DemoPage | null = null;
   const clock = clockFromNoon();
   /** Moved on by the test to the end of the duel's time once both have fought a while. */
   let jump = 0;
 
-  beforeAll(async () => {
-    demo = await DemoPage.start({ root: ROOT, shots: SHOTS, now: () => clock() + jump, stepLimitMs: STEP_LIMIT_MS });
-  }, 120_000);
-
-  afterAll(async () => {
-    await demo?.close();
-  });
+  const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: () => clock() + jump, stepLimitMs: STEP_LIMIT_MS });
 
   it('enters from the envoy, meets a duelist, fights it on the match map, reads the result and is back in town', async () => {
-    const page = demo!;
+    const page = demo();
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('duelist');
       const role = page.server.roles.find((one) => one.roleId === roleId)!;

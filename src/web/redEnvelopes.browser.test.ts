@@ -1,9 +1,9 @@
 // A player opens the day's first red envelope, in chromium against the local game server: the
 // envelope icon opens the grab panel, the grab pays bound diamonds, and the wait panel counts down
 // to the next envelope.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { DemoPage } from '../../tools/demoPage.js';
+import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
 
 const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e-red-envelopes');
@@ -16,18 +16,10 @@ const GRAB_ABOVE_MIDDLE = 50;
 const LAST_ENVELOPE = 'arrowIcon21.png';
 
 describe('red envelopes in chromium', () => {
-  let demo: DemoPage | null = null;
-
-  beforeAll(async () => {
-    demo = await DemoPage.start({ root: ROOT, shots: SHOTS });
-  }, 120_000);
-
-  afterAll(async () => {
-    await demo?.close();
-  });
+  const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
 
   it("opens the day's first envelope for bound diamonds and waits for the next", async () => {
-    const page = demo!;
+    const page = demo();
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('envelopes');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;

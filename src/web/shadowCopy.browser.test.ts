@@ -3,9 +3,10 @@
 // whether to go in below five stars and takes the role onto the copy's own map, where it fights
 // by itself. Cleared, the award of the star's mission goes to the bag, the count-down takes the
 // role back to town, the page opens again and the star starts again at one.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { clockFromNoon, DemoPage } from '../../tools/demoPage.js';
+import { clockFromNoon } from '../../tools/demoPage.js';
+import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
 import type { Blob } from '../../tools/pagePlayer.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { heldInBag } from '../../tools/localRole.js';
@@ -41,18 +42,10 @@ const STARS_RIGHT_OF = 680;
 const serverClock = clockFromNoon();
 
 describe('the shadow copy in chromium', () => {
-  let demo: DemoPage | null = null;
-
-  beforeAll(async () => {
-    demo = await DemoPage.start({ root: ROOT, shots: SHOTS, now: serverClock });
-  }, 120_000);
-
-  afterAll(async () => {
-    await demo?.close();
-  });
+  const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: serverClock });
 
   it('raises the star, plays the copy at it and comes back with its award, the star at one again', async () => {
-    const page = demo!;
+    const page = demo();
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('shade');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;

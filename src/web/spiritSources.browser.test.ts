@@ -3,9 +3,9 @@
 // fairy icon's spirit-source tab inlays the best special source in the first slot, the resolve
 // panel turns the stones and the low sources into essence, and the essence levels the inlaid
 // source up.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { DemoPage } from '../../tools/demoPage.js';
+import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
 
 const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e-spirit-sources');
@@ -41,18 +41,10 @@ const DIAMONDS_A_DRAW = 50;
 const LEVEL_UP_COST = 240;
 
 describe('spirit sources in chromium', () => {
-  let demo: DemoPage | null = null;
-
-  beforeAll(async () => {
-    demo = await DemoPage.start({ root: ROOT, shots: SHOTS });
-  }, 120_000);
-
-  afterAll(async () => {
-    await demo?.close();
-  });
+  const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
 
   it('draws a spirit source, inlays the best one, resolves the rest into essence and levels the inlaid one up', async () => {
-    const page = demo!;
+    const page = demo();
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('spirits');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;

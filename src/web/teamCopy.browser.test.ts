@@ -5,9 +5,10 @@
 // once, fights its monsters by itself, takes the award when the next-stage count ends and is back
 // in town, where the hall opens again on the mount copy, now passed: its sweep costs bound
 // diamonds, counts an entry and shows its award.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { clockFromNoon, DemoPage } from '../../tools/demoPage.js';
+import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
 import type { Blob } from '../../tools/pagePlayer.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { heldInBag } from '../../tools/localRole.js';
@@ -48,18 +49,10 @@ function dialogSure(page: DemoPage, shot: RgbaImage): Blob | undefined {
 }
 
 describe('a team copy in chromium', () => {
-  let demo: DemoPage | null = null;
-
-  beforeAll(async () => {
-    demo = await DemoPage.start({ root: ROOT, shots: SHOTS, now: serverClock });
-  }, 120_000);
-
-  afterAll(async () => {
-    await demo?.close();
-  });
+  const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: serverClock });
 
   it('makes a team for the mount copy, plays it through the ready check, and sweeps it once passed', async () => {
-    const page = demo!;
+    const page = demo();
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('rider');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;

@@ -5,9 +5,10 @@
 // exit button walks it out through the map's gate into town. The boss window then shows the boss
 // in red, counting down to its revival. Its lair tab then lists the first lair floor's bosses,
 // whose go button asks whether to pay the floor's diamonds; paid, the role flies there and fells one.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { clockFromNoon, DemoPage } from '../../tools/demoPage.js';
+import { clockFromNoon } from '../../tools/demoPage.js';
+import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
 import { findColor } from '../../tools/pagePlayer.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 
@@ -43,18 +44,10 @@ const TEXT_PIXELS = 30;
 const serverClock = clockFromNoon();
 
 describe('a world boss in chromium', () => {
-  let demo: DemoPage | null = null;
-
-  beforeAll(async () => {
-    demo = await DemoPage.start({ root: ROOT, shots: SHOTS, now: serverClock, stepLimitMs: STEP_LIMIT_MS });
-  }, 120_000);
-
-  afterAll(async () => {
-    await demo?.close();
-  });
+  const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: serverClock, stepLimitMs: STEP_LIMIT_MS });
 
   it("flies from the boss window to the world boss, fells it as its owner, walks out through the exit and sees it revive in the window", async () => {
-    const page = demo!;
+    const page = demo();
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('worldBosser');
       const server = page.server;

@@ -2,10 +2,11 @@
 // local game server: a tap on the statue opens the worship panel with the role as the one player
 // to worship; the one-key raise fills the stars on bound diamonds, and the card's button worships
 // the role at ten stars, for the experience of a worship. The role's card shows its body.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { clockFromNoon, DemoPage } from '../../tools/demoPage.js';
+import { clockFromNoon } from '../../tools/demoPage.js';
+import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
 import { FigureTemplateList } from '../config/FigureTemplateList.js';
 import { loadDemoWorld } from '../../tools/demoWorld.js';
 import { findColor, type Blob } from '../../tools/pagePlayer.js';
@@ -46,18 +47,10 @@ const PANEL_FIGURE_OFFSET = 10_000_000;
 const CAREER_BODIES = new FigureTemplateList().NEWLY_CLOTH;
 
 describe('worship in chromium', () => {
-  let demo: DemoPage | null = null;
-
-  beforeAll(async () => {
-    demo = await DemoPage.start({ root: ROOT, shots: SHOTS, now: serverClock });
-  }, 120_000);
-
-  afterAll(async () => {
-    await demo?.close();
-  });
+  const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: serverClock });
 
   it('walks to the statue, opens the worship panel, fills the stars and worships', async () => {
-    const page = demo!;
+    const page = demo();
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('worshipper');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;
