@@ -16,8 +16,9 @@ const SHOTS = join(ROOT, 'tmp/e2e-lostTemple');
 const TEST_LIMIT_MS = 240_000;
 const STEP_LIMIT_MS = 90_000;
 const TEMPLE_MAP = 7701;
-/** The town's NPCs share one figure; the temple's envoy stands rightmost. */
+/** The town's NPCs share one figure: the temple's envoy is the fifth from the left. */
 const NPC_COLOR = '#c9a227';
+const TEMPLE_ENVOY = 4;
 const ENTER = 'sureBtn.png';
 /** The blue box's figure and the gift it opens to. */
 const BLUE_BOX_COLOR = '#3a66c8';
@@ -45,7 +46,7 @@ describe('the lost temple in chromium', () => {
       const roleId = await page.signInToMap('seeker');
       const role = page.server.roles.find((one) => one.roleId === roleId)!;
       const [town, temple] = [page.server.world, page.server.worlds.find((world) => world.mapId === TEMPLE_MAP)!];
-      const envoy = (shot: RgbaImage) => findColor(shot, NPC_COLOR).sort((a, b) => b.x - a.x)[0];
+      const envoy = (shot: RgbaImage) => findColor(shot, NPC_COLOR).sort((a, b) => a.x - b.x)[TEMPLE_ENVOY];
       await page.tap(await page.waitForScreen('the temple envoy', envoy));
       const enter = await page.waitForScreen("the activity's enter button", (shot) => page.findPicture(shot, ENTER).sort((a, b) => b.x - a.x)[0]);
       const stood = { ...town.playerOf(roleId)! };
