@@ -309,6 +309,7 @@ export class LocalLostTemple {
       return;
     }
     visit.collecting = { boxId, since: this.now() };
+    this.log(`role ${client.role.roleId} starts collecting box ${boxId}`);
   }
 
   /** The box is the role's to carry, and gone from the temple for everyone. */

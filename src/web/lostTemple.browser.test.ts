@@ -23,6 +23,7 @@ const ENTER = 'sureBtn.png';
 /** The blue box's figure and the gift it opens to. */
 const BLUE_BOX_COLOR = '#3a66c8';
 const BLUE_GIFT = 150169;
+const BOXES_RIGHT_OF = 640;
 const TASK_TAB = 'sceneTaskBtn_0.png';
 /** The tracker's exit button. */
 const EXIT = 'enterCopyBtn2.png';
@@ -31,6 +32,9 @@ const DIALOG_SURE = { left: 700, top: 400, bottom: 520 };
 /** The temple's refreshes fall on every minute's :00 and :30; the carried boxes open five seconds before. */
 const REFRESH_MS = 30_000;
 const OPEN_AT_MS = 25_000;
+/** The box is tapped this long after a refresh, so that walking there and collecting it end before the next. */
+const SETTLE_MS = 2_000;
+const TAP_BEFORE_MS = 12_000;
 
 describe('the lost temple in chromium', () => {
   const clock = clockFromNoon();
@@ -54,7 +58,11 @@ describe('the lost temple in chromium', () => {
       await page.tap(enter);
       await page.waitForServer('the role in the temple', () => temple.playerOf(roleId)?.shown === true);
       await page.waitForScreen("the temple's tracker in the task tracker's place", (shot) => (page.findPicture(shot, TASK_TAB).length === 0 ? true : undefined));
-      await page.tap(await page.waitForScreen('a blue box', (shot) => findColor(shot, BLUE_BOX_COLOR)[0]));
+      // a refresh replaces the boxes: the tap waits for the first seconds after one
+      await page.waitForServer('the boxes of a refresh just made', () => now() % REFRESH_MS > SETTLE_MS && now() % REFRESH_MS < TAP_BEFORE_MS);
+      // the lowest right of the middle, clear of the icons along the top and of the tracker, whose taps are its own
+      await page.tap(await page.waitForScreen('a blue box', (shot) => findColor(shot, BLUE_BOX_COLOR).filter((box) => box.x > BOXES_RIGHT_OF).sort((a, b) => b.y - a.y)[0]));
+      await page.waitForServer('the role collecting a box', () => page.serverLog.some((line) => line.startsWith(`role ${roleId} starts collecting box`)));
       await page.waitForServer('the role carrying the box', () => page.serverLog.some((line) => line === `role ${roleId} carries lost temple box 1003`));
       const sinceRefresh = now() % REFRESH_MS;
       jump += (sinceRefresh < OPEN_AT_MS ? OPEN_AT_MS - sinceRefresh : REFRESH_MS + OPEN_AT_MS - sinceRefresh) + 500;
