@@ -87,10 +87,12 @@ export class WebStartup {
       imageDecoder: new BrowserImageDecoder(early),
       textMeasurer: measurer,
     });
-    this.renderer = await PixiRenderer.create(canvas, director, measurer, width, height, globalThis.devicePixelRatio || 1);
+    this.renderer = await PixiRenderer.create(canvas, director, measurer, width, height, globalThis.devicePixelRatio || 1, false);
     const entry = await entryReady;
     if ('error' in entry) throw entry.error;
     this.startEntry = entry.entry;
+    // in the task that builds the client and asks for the first frame, so the warmed canvas is never shown
+    this.renderer.warmUpPipelines();
     this.input = new PointerInput(canvas, director);
     this.input.init();
     director.setRestartHandler(this.onEngineRestart);
