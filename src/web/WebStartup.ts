@@ -77,7 +77,6 @@ export class WebStartup {
     const canvas = this.canvas;
     canvas.style.display = 'block';
     canvas.style.touchAction = 'none';
-    this.options.container.appendChild(canvas);
     const { width, height } = this.fitCanvas(true);
     const measurer = CanvasTextMeasurer.create();
     const director = Director.reset({
@@ -91,7 +90,9 @@ export class WebStartup {
     const entry = await entryReady;
     if ('error' in entry) throw entry.error;
     this.startEntry = entry.entry;
-    // in the task that builds the client and asks for the first frame, so the warmed canvas is never shown
+    // The canvas joins the page, and is warmed up, in the task that builds the client and asks for
+    // the first frame: the browser never shows it before that frame, which would cost a read-back.
+    this.options.container.appendChild(canvas);
     this.renderer.warmUpPipelines();
     this.input = new PointerInput(canvas, director);
     this.input.init();
