@@ -6,7 +6,7 @@
 // the role back to the town where it stood.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { clockFrom } from '../../tools/demoPage.js';
+import { clockFrom } from '../../tools/localClock.js';
 import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
 import { findColor, groundAllOver } from '../../tools/pagePlayer.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
