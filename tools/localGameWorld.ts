@@ -143,6 +143,8 @@ export class LocalGameWorld {
   roleHitRefusal: ((attacker: WorldClient, target: WorldClient) => string | null) | null = null;
   /** Told of every role another role slays here, after its client heard who slew it. */
   onRoleSlain: ((target: WorldClient, slayer: WorldClient) => void) | null = null;
+  /** Why the monster's drops are not left for that owner (a copy run past its rewarded count), or null; asked at every fall. */
+  dropRefusal: ((owner: WorldClient, monster: Readonly<LocalMonster<WorldClient>>) => string | null) | null = null;
   /** Answers the copy revive of a slain role on this map when no copy run does: a battlefield's own revive. */
   copyRevive: ((client: WorldClient, kind: number) => void) | null = null;
 
@@ -383,6 +385,33 @@ export class LocalGameWorld {
     this.broadcast(this.ids.PLAYER_PKMODE, write);
   }
 
+  /**
+   * A skill that fells every standing monster of the map at once (a copy's bought skill): one
+   * attack everyone sees, each monster's hurt its whole hit points, then each fall as a hit's.
+   * Answers how many fell.
+   */
+  fellAll(client: WorldClient, skillId: number): number {
+    const player = this.shownPlayer(client, 'skill');
+    const standing = [...this.monsters.values()].filter((monster) => monster.isStanding());
+    if (!player || standing.length === 0) {
+      return 0;
+    }
+    const { role } = client;
+    const hits = standing.map((monster): SceneAttackFields['hits'][number] => {
+      const before = monster.hp;
+      const hp = monster.takeHit(before, client);
+      this.onHit?.(monster, client, before - hp);
+      return { id: monster.id, kind: MONSTER_KIND, hurts: [[hp, 0, NORMAL_HURT]] };
+    });
+    const attack: SceneAttackFields = { attackerKind: PLAYER_KIND, attackerId: role.roleId, skillId, skillLevel: 1, targetX: player.x, targetY: player.y, hits };
+    this.broadcast(this.ids.ATTACK_RESULT, (out) => writeAttackResult(out, attack));
+    this.log(`role ${role.roleId} fells ${standing.length} monsters with skill ${skillId}`);
+    for (const monster of standing) {
+      this.slain(monster, client);
+    }
+    return standing.length;
+  }
+
   /** The client's role picks up a drop it owns and stands by: into its bag, off the ground for everyone. */
   pick(client: WorldClient, dropId: number): void {
     const player = this.shownPlayer(client, 'pick-up');
@@ -549,7 +578,11 @@ export class LocalGameWorld {
     const exp = Number(monster.kind.row.exp ?? 0);
     const levelledUp = this.awardExp(slayer, exp, EXP_FROM_MONSTER);
     this.log(`monster ${monster.id} falls to role ${role.roleId}, which gains ${exp} experience` + (levelledUp ? ` and reaches level ${role.level}` : ''));
-    const drops = monster.kind.drops.map((templateId, index): WorldDrop => {
+    const dropRefusal = monster.kind.drops.length > 0 ? (this.dropRefusal?.(owner, monster) ?? null) : null;
+    if (dropRefusal) {
+      this.log(`monster ${monster.id} leaves no drops for role ${owner.role.roleId}: ${dropRefusal}`);
+    }
+    const drops = (dropRefusal ? [] : monster.kind.drops).map((templateId, index): WorldDrop => {
       const id = this.nextDropId++;
       // side by side under where it stood
       const drop = { id, templateId, x: monster.spawn.x + index * 40, y: monster.spawn.y, ownerId: owner.role.roleId };
