@@ -34,6 +34,10 @@ const EXP_FIELD = 1015;
 const EXP_SLIME = 2000142;
 const EXP_SLIME_EXP = 6000;
 const EXP_SLIMES = 5;
+/** The experience potions and how long each one's buff lasts. */
+const DOUBLE_POTION = 100208;
+const TRIPLE_POTION = 100209;
+const BUFF_SECONDS = 1800;
 const EXP_REWARDS: [number, number][] = [
   [241103, 2],
   [241102, 3],
@@ -805,6 +809,35 @@ describe('LocalCopies playing the experience copy', () => {
     });
     const cost = more > 0 ? [0, 48, 188, 368, 588, 888][[1, 2, 4, 6, 8, 10].indexOf(rate)]! : 0;
     expect([role.exp - exp, role.money.diamonds]).toEqual([more * EXP_SLIME_EXP, diamonds - cost]);
+  });
+
+  it.each<[string, number[], number, number, number]>([
+    ['no potion: the slime as it is', [], 0, 1, 0],
+    ['a double potion', [DOUBLE_POTION], 0, 2, BUFF_SECONDS],
+    ['a triple potion', [TRIPLE_POTION], 0, 3, BUFF_SECONDS],
+    ['a triple after a double: it takes its place', [DOUBLE_POTION, TRIPLE_POTION], 0, 3, BUFF_SECONDS],
+    ['two doubles: twice as long', [DOUBLE_POTION, DOUBLE_POTION], BUFF_SECONDS, 2, BUFF_SECONDS * 2],
+    ['a double run out', [DOUBLE_POTION], BUFF_SECONDS, 1, BUFF_SECONDS],
+  ])("counts a kill's experience with the potion drunk before it: %s", (_case, potions, waitSeconds, factor, buffSeconds) => {
+    const copies = start();
+    const { enter, role, model, town, others } = copies;
+    const startS = Math.floor(Date.now() / 1000);
+    potions.forEach((potion, i) => {
+      const [stack] = addToBag(role, potion, 1, tables, () => 2 ** 40 + i);
+      town.useItem(copies.client, stack!.place, 1);
+    });
+    const lists = others.filter(([code]) => code === ids.BUFF_LIST).map(([, body]) => Array.from({ length: body.readByte() }, () => [body.readInt(), body.readInt(), body.readInt()]));
+    vi.advanceTimersByTime(waitSeconds * 1000);
+    enter(EXP_COPY);
+    const exp = role.exp;
+    killSlimes(copies, 1);
+    const last = potions.at(-1);
+    expect([role.exp - exp, model.exp, potions.map((potion) => heldInBag(role, potion)), lists.at(-1)]).toEqual([
+      factor * EXP_SLIME_EXP,
+      factor * EXP_SLIME_EXP,
+      potions.map(() => 0),
+      last === undefined ? undefined : [[(last === DOUBLE_POTION ? 7351 : 7352) * 100 + 1, startS, startS + buffSeconds]],
+    ]);
   });
 
   const buySkill = ({ ask }: Copies, kind: number) => ask(ids.COPY_EXP_SKILL_BUY, (out) => out.writeByte(kind));

@@ -254,7 +254,7 @@ export class LocalCopyRuns {
         coolDown: Number(row.challengeCd) || 0,
         material: itemPairs(row.needMaterial),
       });
-      world.onSlain = (monster, slayer) => this.monsterFell(world, Number(monster.kind.row.exp ?? 0), slayer);
+      world.onSlain = (_monster, slayer, _owner, exp) => this.monsterFell(world, exp, slayer);
       // a run past its family's rewarded entries gives nothing, its drops neither
       world.dropRefusal = (owner) => {
         const run = this.runs.get(owner.role.roleId);

@@ -42,7 +42,8 @@ import {
   type ScenePlayerFields,
   type WirePoint,
 } from './sceneMessageWriters.js';
-import { EXP_FROM_MONSTER, writeExpUpdate, writeItemUpdate, writeMoneyUpdate, writePlayerPropertyUpdate, writeSkillList } from './selfDataWriters.js';
+import { boostedExp, drinkExpPotions, EXP_POTION, runningBuffs } from './localExpBuffs.js';
+import { EXP_FROM_MONSTER, writeBuffList, writeExpUpdate, writeItemUpdate, writeMoneyUpdate, writePlayerPropertyUpdate, writeSkillList } from './selfDataWriters.js';
 
 /** Scene object kinds of the attack messages. */
 const PLAYER_KIND = 1;
@@ -131,8 +132,8 @@ export class LocalGameWorld {
   private readonly log: (line: string) => void;
   private readonly now: () => number;
   private readonly nextItemId: () => number;
-  /** Told of every monster that falls, after its slayer got what it gives and its owner the drops: a copy counts its monsters by it. */
-  onSlain: ((monster: Readonly<LocalMonster<WorldClient>>, slayer: WorldClient, owner: WorldClient) => void) | null = null;
+  /** Told of every monster that falls, after its slayer got what it gives (the experience) and its owner the drops: a copy counts its monsters by it. */
+  onSlain: ((monster: Readonly<LocalMonster<WorldClient>>, slayer: WorldClient, owner: WorldClient, exp: number) => void) | null = null;
   /** Why the role may not hit the monster (a boss it is too tired for), or null; asked before every hit. */
   hitRefusal: ((client: WorldClient, monster: Readonly<LocalMonster<WorldClient>>) => string | null) | null = null;
   /** Told of every hurt a role deals, with the hit points it took, before a fall is told: a battlefield ranks its roles by it. */
@@ -443,8 +444,9 @@ export class LocalGameWorld {
 
   /**
    * The client's role uses items of the bag stack at that place: medicine gives back its hit points
-   * (up to the whole), and everyone sees them; the stack shrinks or goes. The demo's other items
-   * have no use here, and a slain role uses nothing.
+   * (up to the whole), and everyone sees them; an experience potion gives its buff, which the role
+   * hears in its buff list. The stack shrinks or goes. The demo's other items have no use here,
+   * and a slain role uses nothing.
    */
   useItem(client: WorldClient, place: number, count: number): void {
     const player = this.shownPlayer(client, 'item use');
@@ -456,23 +458,30 @@ export class LocalGameWorld {
     const row = stack ? this.tables.items.get(stack.templateId) : undefined;
     const refusal = !stack || !row
       ? `no item at place ${place}`
-      : row.category !== MEDICINE
+      : row.category !== MEDICINE && row.category !== EXP_POTION
         ? `item ${row.templateId} has no use in the demo`
         : role.hp <= 0
           ? 'the role is slain'
           : count < 1 || count > stack.count
             ? `${count} of a stack of ${stack.count}`
             : null;
-    if (refusal || !stack || !row) {
-      this.log(`item use of role ${role.roleId} refused: ${refusal}`);
+    const nowS = Math.floor(this.now() / 1000);
+    const buff = refusal || !row || row.category !== EXP_POTION ? null : drinkExpPotions(role, row, count, this.tables, nowS);
+    if (refusal || !stack || !row || typeof buff === 'string') {
+      this.log(`item use of role ${role.roleId} refused: ${refusal ?? buff}`);
       return;
     }
     stack.count -= count;
     if (stack.count === 0) {
       role.items.splice(role.items.indexOf(stack), 1);
     }
-    role.hp = Math.min(maxHpOf(role), role.hp + (row.params0 ?? 0) * count);
     client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, [stack.count > 0 ? { item: stack } : { removedId: stack.id }]));
+    if (buff) {
+      client.send(this.ids.BUFF_LIST, (out) => writeBuffList(out, runningBuffs(role, nowS)));
+      this.log(`role ${role.roleId} uses ${count} of item ${row.templateId}: buff ${buff.templateId} until ${buff.endTime}`);
+      return;
+    }
+    role.hp = Math.min(maxHpOf(role), role.hp + (row.params0 ?? 0) * count);
     this.broadcast(this.ids.TARGET_HP_UPDATE, (out) => writeTargetHpUpdate(out, PLAYER_KIND, role.roleId, role.hp, maxHpOf(role)));
     this.log(`role ${role.roleId} uses ${count} of item ${row.templateId}: ${role.hp} hit points`);
   }
@@ -575,7 +584,7 @@ export class LocalGameWorld {
       setTimeout(() => this.respawn(monster), monster.kind.respawnSeconds * 1000),
     );
     const { role } = slayer;
-    const exp = Number(monster.kind.row.exp ?? 0);
+    const exp = boostedExp(role, Number(monster.kind.row.exp ?? 0), this.tables, Math.floor(this.now() / 1000));
     const levelledUp = this.awardExp(slayer, exp, EXP_FROM_MONSTER);
     this.log(`monster ${monster.id} falls to role ${role.roleId}, which gains ${exp} experience` + (levelledUp ? ` and reaches level ${role.level}` : ''));
     const dropRefusal = monster.kind.drops.length > 0 ? (this.dropRefusal?.(owner, monster) ?? null) : null;
@@ -595,7 +604,7 @@ export class LocalGameWorld {
       this.broadcast(this.ids.MAP_DROP_ADD, (out) => writeMapDropAdd(out, true, drops.map(dropRecordOf)));
       this.log(`monster ${monster.id} leaves ${drops.map((drop) => `drop ${drop.id} (item ${drop.templateId})`).join(', ')} for role ${owner.role.roleId}`);
     }
-    this.onSlain?.(monster, slayer, owner);
+    this.onSlain?.(monster, slayer, owner, exp);
   }
 
   private respawn(monster: LocalMonster<WorldClient>): void {
