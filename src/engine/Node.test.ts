@@ -988,7 +988,10 @@ describe('Node', () => {
       ['a hidden leaf shown', [({ leaf }) => leaf('f').setVisible(true)], 0],
       ['a leaf hidden and moved, then shown', [({ leaf }) => (leaf('a').setVisible(false), leaf('a').setLocalZOrder(3)), ({ leaf }) => leaf('a').setVisible(true)], 0],
       ['several changes in one frame', [({ row, leaf }) => { const e = leaf('e'); leaf('a').setLocalZOrder(2); named('new', row, () => new Sprite()); leaf('d').setVisible(false); e.removeFromParent(false); row.addChild(e, -1); }], 0],
-      ['every leaf removed, then one added', [({ row }) => row.removeAllChildren(), ({ row }) => named('new', row, () => new Sprite())], 2],
+      ['every leaf removed, then one added', [({ row }) => row.removeAllChildren(), ({ row }) => named('new', row, () => new Sprite())], 0],
+      // the emptied group is kept by a full walk, not drawn as a leaf: a leaf's children would make a full walk
+      ['every leaf removed, a full walk for a leaf beside the group, then one added', [({ top }) => named('t0', top, () => new Sprite()), ({ row }) => row.removeAllChildren(), ({ top }) => named('t1', top, () => new Sprite()), ({ row }) => named('new', row, () => new Sprite())], 2],
+      ['every leaf removed, then the group hidden and shown with one added', [({ row }) => row.removeAllChildren(), ({ row }) => row.setVisible(false), ({ row }) => (named('new', row, () => new Sprite()), row.setVisible(true))], 2],
       ['a move of the group with a new order', [({ row, leaf }) => (row.setPosition(3, 4), leaf('c').setLocalZOrder(1))], 0],
       ['a fade passed on by the group with a new order', [({ row, leaf }) => (row.setCascadeOpacityEnabled(true), row.setOpacity(90), leaf('c').setLocalZOrder(1))], 0],
       ['a tint passed on from above the group with a new order', [({ top, row }) => (top.setCascadeColorEnabled(true), top.setColor({ r: 9, g: 8, b: 7 }), row.setCascadeColorEnabled(true), named('new', row, () => new Sprite()))], 0],

@@ -931,8 +931,7 @@ export class Node extends EngineObject {
   private logChildOrder(child: Node): void {
     // the order is gathered anew anyway
     if ((this.redrawFlags & REDRAW_ORDER) !== 0) return;
-    // a node without children is drawn as a leaf, not as a group
-    if (this.orderLogCount === ORDER_LOG_LIMIT || this.children.length === 0) {
+    if (this.orderLogCount === ORDER_LOG_LIMIT) {
       this.forgetOrderLog();
       this.markDrawOrder();
       return;
@@ -1058,8 +1057,8 @@ export class Node extends EngineObject {
 
   /** The renderer's walk where it reaches this node (`walk`: WALK_CHANGES, WALK_FULL or WALK_EVERYTHING); see `redrawWalked`. */
   private redrawSubtree(visitor: RedrawVisitor, transformParent: Node | null, parentMoved: boolean, parentLook: number, walk: number): void {
-    // a leaf has no order to keep: walking it in order costs less than keeping it
-    if (walk === WALK_FULL && (this.redrawFlags & REDRAW_ORDER) === 0 && visitor.keepSubtree !== undefined && !this.isLeaf()) {
+    // a leaf has no order to keep: walking it in order costs less than keeping it; a group that lost its last child keeps its group
+    if (walk === WALK_FULL && (this.redrawFlags & REDRAW_ORDER) === 0 && visitor.keepSubtree !== undefined && (this.childOrderReported || !this.isLeaf())) {
       if (this.visible) this.redrawKept(visitor, transformParent, parentMoved, parentLook);
       return;
     }
@@ -1228,7 +1227,7 @@ export class Node extends EngineObject {
 
   /** A visible leaf that the walk would reach with nothing changed (its parent neither moved nor passes a look on). */
   private isQuietLeaf(): boolean {
-    return this.redrawFlags === 0 && this.visible && !this.localDirty && !this.worldStale && !this.beforeWalkPending && this.pendingCount === 0 && this.isLeaf();
+    return this.redrawFlags === 0 && this.visible && !this.localDirty && !this.worldStale && !this.beforeWalkPending && this.pendingCount === 0 && this.isLeaf() && !this.childOrderReported;
   }
 
   /** The pending children only; one listed while they are walked (by a lazy layout) is walked too. */
