@@ -997,6 +997,14 @@ describe('Node', () => {
       ['a tint passed on from above the group with a new order', [({ top, row }) => (top.setCascadeColorEnabled(true), top.setColor({ r: 9, g: 8, b: 7 }), row.setCascadeColorEnabled(true), named('new', row, () => new Sprite()))], 0],
       ['a leaf moved to a node that is no group', [({ plain, leaf }) => plain.addChild(leaf('c'))], 1],
       ['a leaf moved in from a node that is no group', [({ row, plain }) => row.addChild(plain.getChildByName('r'))], 1],
+      // a hidden node draws nothing where it comes, goes or moves: its showing gathers it
+      ['a hidden node with a child added to a node that is no group, given a z, then shown', [({ plain }) => {
+        const added = withName('new', new Sprite(), (node) => named('inner', node));
+        added.setVisible(false);
+        plain.addChild(added, 2);
+      }, ({ plain }) => plain.getChildByName('new')!.setLocalZOrder(-1), ({ plain }) => plain.getChildByName('new')!.setVisible(true)], 1],
+      ['a leaf of a node that is no group hidden, then removed', [({ plain }) => plain.getChildByName('r')!.setVisible(false), ({ plain }) => plain.getChildByName('r')!.removeFromParent()], 1],
+      ['a hidden leaf moved from a node that is no group into the group, then shown', [({ plain }) => plain.getChildByName('r')!.setVisible(false), ({ row, plain }) => row.addChild(plain.getChildByName('r'), -1), ({ row }) => row.getChildByName('r')!.setVisible(true)], 1],
       ['a leaf that gains a child', [({ leaf }) => named('inner', leaf('b'))], 0],
       ['a leaf that gains a child after it was added', [({ row }) => named('inner', named('new', row, () => new Sprite()))], 0],
       // built off the tree, its order is still to gather: the marks of its subtree would stop at it

@@ -905,6 +905,8 @@ export class Node extends EngineObject {
   /** A child's place among the children changed (added, removed, a new local z): logged where the renderer patches the order, else a change of drawing order. */
   private childOrderChanged(child: Node): void {
     drawOrderRevision++;
+    // a hidden child draws nothing: showing it marks the order (chat lines are added hidden one by one, then shown at once)
+    if (!child.visible) return;
     if (!this.logChildPlace(child)) this.markDrawOrder();
   }
 
