@@ -1018,6 +1018,12 @@ describe('Node', () => {
         leaf('f').setVisible(true);
         named('deeper', leaf('f').getProtectedChildren()[0]!);
       }], 2],
+      // its mark of an order still to gather goes with its logging: a later change below it that needs a full walk gets one
+      ['a node built off the tree that lost its child added, given a child, then that one given a child', [({ row }) => {
+        const added = withName('new', new Sprite(), (node) => named('gone', node));
+        added.getChildByName('gone')!.removeFromParent();
+        row.addChild(added);
+      }, ({ row }) => void named('inner', row.getChildByName('new')!), ({ row }) => void named('deeper', row.getChildByName('new')!.getChildByName('inner')!)], 1],
       ['a leaf that gains a child with a child of its own', [({ leaf }) => named('deeper', named('inner', leaf('b')))], 1],
       ['a node with a grandchild added', [({ row }) => row.addChild(withName('new', new Sprite(), (node) => named('deeper', named('inner', node))))], 1],
       ['a leaf added to a small subtree', [({ s }) => named('s3', s, () => new Sprite())], 0],

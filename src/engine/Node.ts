@@ -917,16 +917,20 @@ export class Node extends EngineObject {
    * (this node, a small subtree there, is logged). False: the change needs a full walk.
    */
   private logChildPlace(child: Node): boolean {
-    // an order still to gather (built off the tree, or changed while hidden) must mark the ancestors: a later mark below stops at it
-    if (child.globalZOrder !== 0 || (child.redrawFlags & REDRAW_ORDER) !== 0) return false;
+    if (child.globalZOrder !== 0) return false;
+    // an order still to gather (built off the tree, or changed while hidden) must mark the ancestors: a later mark below stops at it;
+    // a leaf has no order below it, and its mark goes once it is logged
+    const unordered = (child.redrawFlags & REDRAW_ORDER) !== 0;
+    if (unordered && !child.isLeaf()) return false;
     if (this.childOrderReported) {
       if (!child.isSmallSubtree()) return false;
       this.logChildOrder(child);
-      return true;
+    } else {
+      const parent = this.parent;
+      if (parent === null || !parent.childOrderReported || !child.isLeaf()) return false;
+      parent.logChildOrder(this);
     }
-    const parent = this.parent;
-    if (parent === null || !parent.childOrderReported || !child.isLeaf()) return false;
-    parent.logChildOrder(this);
+    if (unordered) child.redrawFlags &= ~REDRAW_ORDER;
     return true;
   }
 
