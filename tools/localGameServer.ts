@@ -63,6 +63,7 @@ import { LocalForge } from './localForge.js';
 import { LocalGems } from './localGems.js';
 import { formulaRequests } from './localFormulaRequests.js';
 import { LocalCopies } from './localCopies.js';
+import { runningBuffs } from './localExpBuffs.js';
 import { LocalTeams } from './localTeams.js';
 import { LocalWorship } from './localWorship.js';
 import { LocalDragonLair } from './localDragonLair.js';
@@ -280,6 +281,7 @@ export class LocalGameServer {
     const vip = new LocalVip(this.now, this.timeZone, this.log);
     // a card bought in the shop starts the card
     activities.onBought = (client, shopId, count) => vip.bought(client, shopId, count);
+    activities.goods = { tables: this.tables, nextItemId: () => this.nextItemId++, usedAtOnce: (shopId) => vip.isCardGoods(shopId) };
     const roleWindow = new LocalServerRoleWindow((roleId) => this.clientOfRole(roleId), this.log);
     const forge = new LocalForge(this.log);
     // the gem holes open by the awakening and the privilege card
@@ -860,7 +862,7 @@ export class LocalGameServer {
     this.reply(session, ids.PLAYER_PROPERTY_UPDATE, (out) => writePlayerPropertyUpdate(out, PEACE_MODE, 0, fightFields(role), combatPowerOf(role)));
     this.reply(session, ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, role.money));
     this.reply(session, ids.EXP_UPDATE, (out) => writeExpUpdate(out, EXP_AS_IT_STANDS, role.exp));
-    this.reply(session, ids.BUFF_LIST, (out) => writeBuffList(out, []));
+    this.reply(session, ids.BUFF_LIST, (out) => writeBuffList(out, runningBuffs(role, Math.floor(this.now() / 1000))));
     this.reply(session, ids.SKILL_LIST, (out) => writeSkillList(out, learnedSkills(role, this.tables)));
     this.reply(session, ids.TITLE_LIST, (out) => writeTitleList(out, 0, []));
     this.reply(session, ids.ITEM_UPDATE, (out) => writeItemUpdate(out, role.items.map((item) => ({ item }))));
