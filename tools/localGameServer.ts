@@ -74,6 +74,7 @@ import { LocalAllPeopleBoss } from './localAllPeopleBoss.js';
 import { LocalBattleFields } from './localBattleFields.js';
 import { LocalHeroContest } from './localHeroContest.js';
 import { LocalPeakDuel } from './localPeakDuel.js';
+import { LocalLostTemple } from './localLostTemple.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -334,6 +335,7 @@ export class LocalGameServer {
           }),
           new LocalHeroContest(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career) }),
           new LocalPeakDuel(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career) }),
+          new LocalLostTemple(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++ }),
         ],
         this.log,
       ),
