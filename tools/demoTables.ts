@@ -75,6 +75,8 @@ export interface DemoTask {
   id: number;
   groupId: number;
   title: string;
+  /** "id,count|id,count,career": what the hand-in gives; an entry without a career is for every career. */
+  awards: string;
 }
 
 export interface DemoTables {

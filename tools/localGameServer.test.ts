@@ -30,7 +30,7 @@ import type { StartCreatePanel } from '../src/services/StartCreatePanel.js';
 import { buildDemoResources } from './buildDemoResources.js';
 import { loadDemoWorld, type DemoWorld } from './demoWorld.js';
 import { onFirstMap } from './localBots.js';
-import { LocalGameServer } from './localGameServer.js';
+import { LocalGameServer, taskAwards } from './localGameServer.js';
 import { attackOf, combatPowerOf, maxHpOf } from './localRole.js';
 import { loadDemoTables } from './demoTables.js';
 import { MONSTER_STRIKE_SKILL } from './localGameWorld.js';
@@ -612,9 +612,14 @@ describe('LocalGameServer with the demo resources', () => {
     expect(state.mobaiInfo.playerList.map((item) => item.playerInfo.playerName)).toEqual([role.nickName]);
     expect([client.errors, engineReports]).toEqual([[], []]);
 
+    // the hand-in gives the awards its dialog shows for the role's career
+    const awards = task.template!.awards.filter((award) => !award.needCareer || award.needCareer === self.career);
+    expect(awards).not.toEqual([]);
+    const before = awards.map((award) => state.bagInfo.getItemCountByTempId(award.templateId));
     client.services.selfDataMessageSender.sendSubmitTask(world.newRole.task);
     await client.until('the task handed in', () => state.taskInfoList.isTaskComplete(world.newRole.task));
     expect(role.tasks[0]!.finishDate).toBe(Math.floor(serverNow / 1000));
+    await client.until('the awards in the bag', () => awards.every((award, at) => state.bagInfo.getItemCountByTempId(award.templateId) === before[at]! + award.count));
   });
 
   it("walks from the all-people boss's row of the daily window to the boss envoy, whose entry takes the role onto the battlefield, its tracker up and its boss shown", async () => {
@@ -1057,6 +1062,17 @@ async function exchange(frames: (Uint8Array | string)[], waitForClose: boolean):
   }
   return { received, closeCode };
 }
+
+describe('taskAwards', () => {
+  it.each([
+    ['no awards', '', 1, []],
+    ['an entry for every career', '101001,5', 2, [[101001, 5]]],
+    ["another career's entries left out", '201001,1,1|202001,1,2|101001,3', 2, [[202001, 1], [101001, 3]]],
+    ['an entry of career 0 for everyone', '101001,2,0|', 3, [[101001, 2]]],
+  ] as const)('%s', (_case, text, career, expected) => {
+    expect(taskAwards(text, career)).toEqual(expected);
+  });
+});
 
 describe('LocalGameServer server list', () => {
   const list = (path: string, init: RequestInit = {}) => fetch(`http://127.0.0.1:${port}${path}`, init);

@@ -16,7 +16,7 @@ const tables: DemoTables = {
     [SINGLE, { templateId: SINGLE, name: 'sword', category: 1001, needCareer: 1, maxCount: 1 }],
     [3, { templateId: 3, name: 'staff', category: 1001, needCareer: 3, maxCount: 1 }],
   ]),
-  tasks: new Map([[10000, { id: 10000, groupId: 1, title: 'first' }]]),
+  tasks: new Map([[10000, { id: 10000, groupId: 1, title: 'first', awards: '' }]]),
 };
 
 function role(bag: [templateId: number, count: number][] = []): LocalRole {
