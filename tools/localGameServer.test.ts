@@ -30,7 +30,7 @@ import type { StartCreatePanel } from '../src/services/StartCreatePanel.js';
 import { buildDemoResources } from './buildDemoResources.js';
 import { loadDemoWorld, type DemoWorld } from './demoWorld.js';
 import { onFirstMap } from './localBots.js';
-import { LocalGameServer, taskAwards } from './localGameServer.js';
+import { LocalGameServer } from './localGameServer.js';
 import { attackOf, combatPowerOf, maxHpOf } from './localRole.js';
 import { loadDemoTables } from './demoTables.js';
 import { MONSTER_STRIKE_SKILL } from './localGameWorld.js';
@@ -1062,17 +1062,6 @@ async function exchange(frames: (Uint8Array | string)[], waitForClose: boolean):
   }
   return { received, closeCode };
 }
-
-describe('taskAwards', () => {
-  it.each([
-    ['no awards', '', 1, []],
-    ['an entry for every career', '101001,5', 2, [[101001, 5]]],
-    ["another career's entries left out", '201001,1,1|202001,1,2|101001,3', 2, [[202001, 1], [101001, 3]]],
-    ['an entry of career 0 for everyone', '101001,2,0|', 3, [[101001, 2]]],
-  ] as const)('%s', (_case, text, career, expected) => {
-    expect(taskAwards(text, career)).toEqual(expected);
-  });
-});
 
 describe('LocalGameServer server list', () => {
   const list = (path: string, init: RequestInit = {}) => fetch(`http://127.0.0.1:${port}${path}`, init);

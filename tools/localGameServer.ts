@@ -40,7 +40,7 @@ import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWo
 import { LocalGuilds } from './localGuilds.js';
 import { areaAroundSpawn, botMaps, crowdedWorld, LocalBots, stockedWorld } from './localBots.js';
 import { clockFrom, parseClock } from './localClock.js';
-import { addToBag, combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
+import { addToBag, combatPowerOf, fightFields, learnedSkills, newLocalRole, taskAwards, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
 import { LocalServerActivities, type LocalFeature } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
@@ -1127,14 +1127,4 @@ async function main(args: string[]): Promise<void> {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   void main(process.argv.slice(2));
-}
-
-/** The award entries of a task row's text that are for the career. */
-export function taskAwards(text: string, career: number): [templateId: number, count: number][] {
-  return text
-    .split('|')
-    .filter((entry) => entry !== '')
-    .map((entry) => entry.split(',').map(Number))
-    .filter(([, , forCareer = 0]) => forCareer === 0 || forCareer === career)
-    .map(([templateId = 0, count = 0]) => [templateId, count]);
 }
