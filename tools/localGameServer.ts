@@ -63,6 +63,7 @@ import { LocalForge } from './localForge.js';
 import { LocalGems } from './localGems.js';
 import { formulaRequests } from './localFormulaRequests.js';
 import { LocalCopies } from './localCopies.js';
+import { runningBuffs } from './localExpBuffs.js';
 import { LocalTeams } from './localTeams.js';
 import { LocalWorship } from './localWorship.js';
 import { LocalDragonLair } from './localDragonLair.js';
@@ -73,6 +74,7 @@ import { LocalAllPeopleBoss } from './localAllPeopleBoss.js';
 import { LocalBattleFields } from './localBattleFields.js';
 import { LocalHeroContest } from './localHeroContest.js';
 import { LocalPeakDuel } from './localPeakDuel.js';
+import { LocalLostTemple } from './localLostTemple.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -279,6 +281,7 @@ export class LocalGameServer {
     const vip = new LocalVip(this.now, this.timeZone, this.log);
     // a card bought in the shop starts the card
     activities.onBought = (client, shopId, count) => vip.bought(client, shopId, count);
+    activities.goods = { tables: this.tables, nextItemId: () => this.nextItemId++, usedAtOnce: (shopId) => vip.isCardGoods(shopId) };
     const roleWindow = new LocalServerRoleWindow((roleId) => this.clientOfRole(roleId), this.log);
     const forge = new LocalForge(this.log);
     // the gem holes open by the awakening and the privilege card
@@ -332,6 +335,7 @@ export class LocalGameServer {
           }),
           new LocalHeroContest(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career) }),
           new LocalPeakDuel(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career) }),
+          new LocalLostTemple(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++ }),
         ],
         this.log,
       ),
@@ -858,7 +862,7 @@ export class LocalGameServer {
     this.reply(session, ids.PLAYER_PROPERTY_UPDATE, (out) => writePlayerPropertyUpdate(out, PEACE_MODE, 0, fightFields(role), combatPowerOf(role)));
     this.reply(session, ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, role.money));
     this.reply(session, ids.EXP_UPDATE, (out) => writeExpUpdate(out, EXP_AS_IT_STANDS, role.exp));
-    this.reply(session, ids.BUFF_LIST, (out) => writeBuffList(out, []));
+    this.reply(session, ids.BUFF_LIST, (out) => writeBuffList(out, runningBuffs(role, Math.floor(this.now() / 1000))));
     this.reply(session, ids.SKILL_LIST, (out) => writeSkillList(out, learnedSkills(role, this.tables)));
     this.reply(session, ids.TITLE_LIST, (out) => writeTitleList(out, 0, []));
     this.reply(session, ids.ITEM_UPDATE, (out) => writeItemUpdate(out, role.items.map((item) => ({ item }))));

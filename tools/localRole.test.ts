@@ -17,6 +17,7 @@ const tables: DemoTables = {
     [3, { templateId: 3, name: 'staff', category: 1001, needCareer: 3, maxCount: 1 }],
   ]),
   tasks: new Map([[10000, { id: 10000, groupId: 1, title: 'first' }]]),
+  buffs: new Map(),
 };
 
 function role(bag: [templateId: number, count: number][] = []): LocalRole {
