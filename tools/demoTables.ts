@@ -76,6 +76,8 @@ export interface DemoItem {
 
 export interface DemoTask {
   id: number;
+  /** "id,count|id,count,career": what the hand-in gives; an entry without a career is for every career. */
+  awards?: string;
   groupId: number;
   title: string;
 }

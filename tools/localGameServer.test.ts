@@ -616,9 +616,14 @@ describe('LocalGameServer with the demo resources', () => {
     expect(state.mobaiInfo.playerList.map((item) => item.playerInfo.playerName)).toEqual([role.nickName]);
     expect([client.errors, engineReports]).toEqual([[], []]);
 
+    // the hand-in gives the awards its dialog shows for the role's career
+    const awards = task.template!.awards.filter((award) => !award.needCareer || award.needCareer === self.career);
+    expect(awards).not.toEqual([]);
+    const before = awards.map((award) => state.bagInfo.getItemCountByTempId(award.templateId));
     client.services.selfDataMessageSender.sendSubmitTask(world.newRole.task);
     await client.until('the task handed in', () => state.taskInfoList.isTaskComplete(world.newRole.task));
     expect(role.tasks[0]!.finishDate).toBe(Math.floor(serverNow / 1000));
+    await client.until('the awards in the bag', () => awards.every((award, at) => state.bagInfo.getItemCountByTempId(award.templateId) === before[at]! + award.count));
   });
 
   it("walks from the all-people boss's row of the daily window to the boss envoy, whose entry takes the role onto the battlefield, its tracker up and its boss shown", async () => {

@@ -40,7 +40,7 @@ import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWo
 import { LocalGuilds } from './localGuilds.js';
 import { areaAroundSpawn, botMaps, crowdedWorld, LocalBots, stockedWorld } from './localBots.js';
 import { clockFrom, parseClock } from './localClock.js';
-import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
+import { addToBag, combatPowerOf, fightFields, learnedSkills, newLocalRole, taskAwards, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
 import { LocalServerActivities, type LocalFeature } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
@@ -937,6 +937,16 @@ export class LocalGameServer {
     task.finishDate = Math.floor(this.now() / 1000);
     this.reply(session, this.ids.TASK_UPDATE, (out) => writeTaskUpdate(out, [{ ...task, isNewFinish: true }]));
     this.log(`role ${client.role.roleId} hands in task ${taskId}`);
+    // the hand-in dialog shows the row's awards as what the task gives
+    const { role } = client;
+    const awarded = taskAwards(this.tables.tasks.get(taskId)?.awards ?? '', role.career).flatMap(([templateId, count]) => {
+      const stacks = addToBag(role, templateId, count, this.tables, () => this.nextItemId++);
+      if (stacks.length === 0) this.log(`role ${role.roleId} has no room for ${count} of item ${templateId}, from task ${taskId}`);
+      return stacks;
+    });
+    if (awarded.length > 0) {
+      this.reply(session, this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, awarded.map((item) => ({ item }))));
+    }
   }
 
   /** Who owns the drops of a monster on the map, by its template: an owned boss's owner by name, else nobody (the drops go to whoever slays it). */

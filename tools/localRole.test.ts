@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoTables } from './demoTables.js';
-import { addToBag, BAG, BAG_GRIDS, gainExp, newLocalRole, WORN, type LocalRole } from './localRole.js';
+import { addToBag, BAG, BAG_GRIDS, gainExp, newLocalRole, taskAwards, WORN, type LocalRole } from './localRole.js';
 
 const STACKING = 1;
 const SINGLE = 2;
@@ -53,5 +53,16 @@ describe('a local role', () => {
     expect([gainExp(held, 99, tables), held.level]).toEqual([false, 1]);
     expect([gainExp(held, 201, tables), held.level]).toEqual([true, 3]);
     expect([gainExp(held, 10_000, tables), held.level]).toEqual([false, 3]);
+  });
+});
+
+describe('taskAwards', () => {
+  it.each([
+    ['no awards', '', 1, []],
+    ['an entry for every career', '101001,5', 2, [[101001, 5]]],
+    ["another career's entries left out", '201001,1,1|202001,1,2|101001,3', 2, [[202001, 1], [101001, 3]]],
+    ['an entry of career 0 for everyone', '101001,2,0|', 3, [[101001, 2]]],
+  ] as const)('%s', (_case, text, career, expected) => {
+    expect(taskAwards(text, career)).toEqual(expected);
   });
 });

@@ -212,3 +212,13 @@ export function scenePlayerFields(role: LocalRole, x: number, y: number, walkedI
     path,
   };
 }
+
+/** The award entries of a task row's text that are for the career. */
+export function taskAwards(text: string, career: number): [templateId: number, count: number][] {
+  return text
+    .split('|')
+    .filter((entry) => entry !== '')
+    .map((entry) => entry.split(',').map(Number))
+    .filter(([, , forCareer = 0]) => forCareer === 0 || forCareer === career)
+    .map(([templateId = 0, count = 0]) => [templateId, count]);
+}
