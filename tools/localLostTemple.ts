@@ -10,13 +10,13 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import { demoTableSections } from './demoTables.js';
 import type { DemoPoint } from './demoWorld.js';
-import { activityWindowOf, FieldVisits, type FieldVisit } from './localBattleFields.js';
+import { activityWindowOf, FieldVisits, isWindowOpen, type FieldVisit } from './localBattleFields.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { addToBag } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { writeLostTemplePlayerBox, writeMapCollectUpdate } from './sceneMessageWriters.js';
 import { writeItemUpdate } from './selfDataWriters.js';
-import { serverDay } from './serverDay.js';
+import { serverDay, serverSecondOfDay } from './serverDay.js';
 
 /** The battlefield's copy id, which the client enters and leaves it by. */
 export const LOST_TEMPLE_FIELD = 3191;
@@ -34,7 +34,6 @@ export const COLLECT_REACH = 240;
 /** A finish may come this much before the collect's time on the server's clock. */
 const FINISH_SLACK_MS = 500;
 const TICK_MS = 250;
-const DAY_S = 86_400;
 
 /** A kind of box: its collect row, the client's target count, the gift it opens to, where it stands. */
 export interface BoxKind {
@@ -132,9 +131,7 @@ export class LocalLostTemple {
 
   /** Whether the activity runs at this server second. */
   isOpen(): boolean {
-    if (!this.window) return false;
-    const second = this.ofDay();
-    return this.window.start <= second && second < this.window.end;
+    return isWindowOpen(this.window, this.ofDay());
   }
 
   /** The boxes standing now, a copy. */
@@ -150,7 +147,7 @@ export class LocalLostTemple {
   }
 
   private ofDay(): number {
-    return (((Math.floor(this.now() / 1000) + this.timeZoneSeconds) % DAY_S) + DAY_S) % DAY_S;
+    return serverSecondOfDay(this.now(), this.timeZoneSeconds);
   }
 
   /** Today's start of the activity, in server seconds. */

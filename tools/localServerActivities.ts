@@ -9,6 +9,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import { demoTableSections, type DemoTables } from './demoTables.js';
+import { serverSecondOfDay } from './serverDay.js';
 import { addToBag } from './localRole.js';
 import { writeItemUpdate, writeMoneyUpdate, type MoneyFields } from './selfDataWriters.js';
 
@@ -161,7 +162,7 @@ export class LocalServerActivities {
       const drawn = this.mystic.get(client.role.roleId);
       offers = drawn && drawn.hour === hour ? drawn.ids : this.drawMystic(client, hour);
     } else {
-      const secondsOfDay = (((nowS + this.timeZoneSeconds) % DAY_S) + DAY_S) % DAY_S;
+      const secondsOfDay = serverSecondOfDay(nowS * 1000, this.timeZoneSeconds);
       refreshTime = nowS - secondsOfDay + DAY_S;
       offers = this.shops.filter((row) => row.shopType === shopType).map((row) => row.id);
     }
