@@ -197,6 +197,7 @@ export class LocalFriends implements LocalFeature {
       return;
     }
     waiting.add(self.roleId);
+    this.log(`role ${self.roleId} applies to be a friend of ${otherId}`);
     this.applications.set(otherId, waiting);
     const otherClient = this.roles.clientOf(otherId);
     if (otherClient) {
@@ -236,6 +237,7 @@ export class LocalFriends implements LocalFeature {
   }
 
   private befriend(a: LocalRole, b: LocalRole): void {
+    this.log(`roles ${a.roleId} and ${b.roleId} are friends`);
     this.relate(a, b, RELATION_FRIEND);
     this.relate(b, a, RELATION_FRIEND);
   }
