@@ -30,6 +30,13 @@ export class FigureFramePlayer {
   private namedLayers = 0;
   /** A name of `frameNames` changed since they were last handed to the sprite. */
   private namesChanged = true;
+  /** Counts the sprite's changes that its frame depends on (direction, shown flag, figure info, layers) and the player's own restarts. */
+  private changes = 0;
+  /** `changes` as it was when a whole tick last left the sprite showing its names; -1 while none did. */
+  private heldChanges = -1;
+  /** The figure info and frame cache revision of that tick. */
+  private heldInfo: FigureInfo | null = null;
+  private heldFrames = -1;
 
   constructor(ownerSprite: FigureFrameSprite) {
     this.ownerSprite = ownerSprite;
@@ -62,11 +69,13 @@ export class FigureFramePlayer {
     this.currentIndex = startCounter;
     this.lifeLeft = action.lifeTime > 0 ? action.lifeTime : 0;
     this.pendingAction = null;
+    this.changes++;
     gameServices.ticker.addTick(this.onTick, this);
   }
 
   stopTicking(): void {
     this.currentAction = null;
+    this.changes++;
     gameServices.ticker.removeTick(this.onTick, this);
   }
 
@@ -79,9 +88,33 @@ export class FigureFramePlayer {
     return this.currentIndex;
   }
 
+  /** Called by the sprite on every change its frame depends on, so that the next tick looks at the sprite again. */
+  spriteChanged(): void {
+    this.changes++;
+  }
+
   /** Called by the ticker with the whole 1/60-second steps since the last call (0 shows the same frame). */
   onTick(_elapsed: number, steps: number): void {
     const action = this.currentAction;
+    // a picture held with nothing changed since: the whole tick would only count (the sprite is not read)
+    if (
+      this.changes === this.heldChanges &&
+      action === this.namedAction &&
+      action !== null &&
+      this.currentIndex < action.totalFrames &&
+      (action.lifeTime <= 0 || this.lifeLeft > steps) &&
+      action.frameList[this.currentIndex] === this.namedPicture &&
+      this.heldInfo!.getLayersRevision() === this.namedLayers &&
+      gameServices.displayFactory.spriteFrameCache.getRevision() === this.heldFrames
+    ) {
+      if (action.lifeTime > 0) {
+        this.lifeLeft -= steps;
+      }
+      this.currentIndex += steps;
+      return;
+    }
+    const seen = this.changes;
+    this.heldChanges = -1;
     const sprite = this.ownerSprite;
     const info = sprite?.getInfo();
     if (!action || !sprite || !info) {
@@ -134,13 +167,20 @@ export class FigureFramePlayer {
     if (this.namesChanged || !sprite.showsFrameOf(names, zOffsets)) {
       this.namesChanged = false;
       sprite.setFrame(names, zOffsets);
+      if (!sprite.showsFrameOf(names, zOffsets)) {
+        return;
+      }
     }
+    this.heldChanges = seen;
+    this.heldInfo = info;
+    this.heldFrames = gameServices.displayFactory.spriteFrameCache.getRevision();
   }
 
   dispose(): void {
     this.stopTicking();
     this.ownerSprite = null;
     this.pendingAction = null;
+    this.heldInfo = null;
   }
 
   /** Names the frame of each layer slot; a held picture names again only slots whose prefix changed or that had no name. */
