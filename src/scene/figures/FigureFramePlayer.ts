@@ -34,9 +34,10 @@ export class FigureFramePlayer {
   private changes = 0;
   /** `changes` as it was when a whole tick last left the sprite showing its names; -1 while none did. */
   private heldChanges = -1;
-  /** The figure info and frame cache revision of that tick. */
+  /** The figure info and frame cache revision of that tick, and whether the sprite had no loop callback then. */
   private heldInfo: FigureInfo | null = null;
   private heldFrames = -1;
+  private loopsQuietly = false;
 
   constructor(ownerSprite: FigureFrameSprite) {
     this.ownerSprite = ownerSprite;
@@ -96,21 +97,7 @@ export class FigureFramePlayer {
   /** Called by the ticker with the whole 1/60-second steps since the last call (0 shows the same frame). */
   onTick(_elapsed: number, steps: number): void {
     const action = this.currentAction;
-    // a picture held with nothing changed since: the whole tick would only count (the sprite is not read)
-    if (
-      this.changes === this.heldChanges &&
-      action === this.namedAction &&
-      action !== null &&
-      this.currentIndex < action.totalFrames &&
-      (action.lifeTime <= 0 || this.lifeLeft > steps) &&
-      action.frameList[this.currentIndex] === this.namedPicture &&
-      this.heldInfo!.getLayersRevision() === this.namedLayers &&
-      gameServices.displayFactory.spriteFrameCache.getRevision() === this.heldFrames
-    ) {
-      if (action.lifeTime > 0) {
-        this.lifeLeft -= steps;
-      }
-      this.currentIndex += steps;
+    if (action !== null && action === this.namedAction && this.changes === this.heldChanges && this.tickHeld(action, steps)) {
       return;
     }
     const seen = this.changes;
@@ -174,6 +161,36 @@ export class FigureFramePlayer {
     this.heldChanges = seen;
     this.heldInfo = info;
     this.heldFrames = gameServices.displayFactory.spriteFrameCache.getRevision();
+    this.loopsQuietly = !sprite.hasLoopCallback();
+  }
+
+  /**
+   * A tick with nothing changed since the last whole one (the sprite told of no change): with the
+   * same picture due it only counts, as the whole tick would, without reading the sprite; false
+   * leaves the rest to the whole tick.
+   */
+  private tickHeld(action: ActionTemplateInfo, steps: number): boolean {
+    if (this.currentIndex >= action.totalFrames) {
+      if (!action.isLoop || !this.loopsQuietly) {
+        return false;
+      }
+      // the wrap the whole tick makes, with no loop callback to call
+      this.currentIndex = 0;
+    }
+    const timed = action.lifeTime > 0;
+    if (
+      (timed && this.lifeLeft <= steps) ||
+      action.frameList[this.currentIndex] !== this.namedPicture ||
+      this.heldInfo!.getLayersRevision() !== this.namedLayers ||
+      gameServices.displayFactory.spriteFrameCache.getRevision() !== this.heldFrames
+    ) {
+      return false;
+    }
+    if (timed) {
+      this.lifeLeft -= steps;
+    }
+    this.currentIndex += steps;
+    return true;
   }
 
   dispose(): void {

@@ -220,6 +220,11 @@ export class FigureFrameSprite extends AnimDisplayBase {
   setLoopCallback(callback: FigureActionLoopCallback | null, target: unknown = null): void {
     this.loopCallback = callback;
     this.loopCallbackTarget = target;
+    this.framePlayer?.spriteChanged();
+  }
+
+  hasLoopCallback(): boolean {
+    return this.loopCallback !== null;
   }
 
   setSpareCallback(callback: FigureActionLoopCallback | null, target: unknown = null): void {
