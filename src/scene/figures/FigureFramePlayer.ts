@@ -30,7 +30,7 @@ export class FigureFramePlayer {
   private namedLayers = 0;
   /** A name of `frameNames` changed since they were last handed to the sprite. */
   private namesChanged = true;
-  /** Counts the sprite's changes that its frame depends on (direction, shown flag, figure info, layers) and the player's own restarts. */
+  /** Counts the sprite's changes that its frame depends on: direction, shown flag, figure info, layer sprites, loop callback. */
   private changes = 0;
   /** `changes` as it was when a whole tick last left the sprite showing its names; -1 while none did. */
   private heldChanges = -1;
@@ -70,13 +70,11 @@ export class FigureFramePlayer {
     this.currentIndex = startCounter;
     this.lifeLeft = action.lifeTime > 0 ? action.lifeTime : 0;
     this.pendingAction = null;
-    this.changes++;
     gameServices.ticker.addTick(this.onTick, this);
   }
 
   stopTicking(): void {
     this.currentAction = null;
-    this.changes++;
     gameServices.ticker.removeTick(this.onTick, this);
   }
 
