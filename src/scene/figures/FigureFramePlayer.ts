@@ -7,6 +7,7 @@ import type { FigureInfo } from './FigureInfo.js';
  * Plays one action of a frame sprite: counts tick-frames, wraps a looping action, ends a
  * one-shot or timed action and reports the end once, and hands the sprite the frame name of
  * each layer and the frame's layer order on every tick that would change what it shows.
+ * While a picture is held and the sprite has told of no change, a tick only counts.
  */
 export class FigureFramePlayer {
   readonly classTypeName: string = 'FigureFramePlayer';
@@ -75,6 +76,9 @@ export class FigureFramePlayer {
 
   stopTicking(): void {
     this.currentAction = null;
+    // nothing is held for a later action, nor the figure info kept
+    this.heldChanges = -1;
+    this.heldInfo = null;
     gameServices.ticker.removeTick(this.onTick, this);
   }
 
@@ -195,7 +199,6 @@ export class FigureFramePlayer {
     this.stopTicking();
     this.ownerSprite = null;
     this.pendingAction = null;
-    this.heldInfo = null;
   }
 
   /** Names the frame of each layer slot; a held picture names again only slots whose prefix changed or that had no name. */

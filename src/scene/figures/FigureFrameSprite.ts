@@ -76,6 +76,7 @@ export class FigureFrameSprite extends AnimDisplayBase {
   spareCallback: FigureActionLoopCallback | null = null;
   spareCallbackTarget: unknown = null;
   loadedCallback: (() => void) | null = null;
+  /** Told (`spriteChanged`) of every change of direction, shown flag, info, layer sprites and loop callback: it holds a picture on that word. */
   framePlayer: FigureFramePlayer | null;
   plistLoader: FigurePlistLoader | null;
 
