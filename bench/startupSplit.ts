@@ -61,6 +61,8 @@ export function loginStages(timeline: StartupTimeline, end: number): Stage[] {
     { name: 'config file and file list', at: Math.max(at('config file ends'), at('file list ends')) },
     { name: 'file store', at: at('file store ends') },
     { name: 'pixi/WebGL start', at: at('pixi ends') },
+    // the client's chunk, where it is still on its way when pixi is up
+    { name: 'client script', at: Math.max(at('pixi ends'), at('client script evaluated')) },
     { name: 'client built', at: at('client ends') },
     { name: 'UI archive', at: at('UI archive read ends'), detail: archive.describe() },
     { name: 'login pictures', at: at('start view begins'), detail: pictures.map((load) => load.describe()).join('; ') },

@@ -9,6 +9,7 @@ import type { Page, Request } from 'playwright-core';
 import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from './browserHarness.js';
 import { buildDemoResources } from './buildDemoResources.js';
 import { developmentConfigObject } from './developmentConfigPlugin.js';
+import { clockFrom } from './localClock.js';
 import { LocalGameServer } from './localGameServer.js';
 import { type Blob, findColor, PagePlayer } from './pagePlayer.js';
 import type { RgbaImage } from './pngWriter.js';
@@ -22,14 +23,6 @@ export const VIEWPORT = { width: 1280, height: 720 } as const;
  */
 export function clockFromNoon(): () => number {
   return clockFrom(12);
-}
-
-/** A game server clock that runs on from that time of today, local time (a timed activity's start, say). */
-export function clockFrom(hours: number, minutes = 0, seconds = 0): () => number {
-  const start = new Date();
-  start.setHours(hours, minutes, seconds, 0);
-  const shift = start.getTime() - Date.now();
-  return () => Date.now() + shift;
 }
 
 export interface DemoPageOptions {

@@ -1,34 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TemplatePackageReader } from '../src/config/TemplatePackageReader.js';
-import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { panelClassType } from '../src/foundation/Globals.js';
-import { TickScheduler } from '../src/foundation/TickScheduler.js';
-import { BattleFieldMessageSender } from '../src/protocol/BattleFieldMessageSender.js';
-import { CopyMessageSender } from '../src/protocol/CopyMessageSender.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import { makeReplyTestBed } from '../src/protocol/ReplyTestBed.js';
-import { serverMessage } from '../src/protocol/WireBytes.js';
-import { packConfigFile } from './configPacker.js';
-import { demoTableSections, loadDemoTables } from './demoTables.js';
-import { loadDemoWorld } from './demoWorld.js';
-import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { demoTableSections } from './demoTables.js';
+import { askFeature, takeMapEntries, type RecordingClient } from './localFeatureTestKit.js';
 import { ALL_PEOPLE_BOSS_FIELD, LocalAllPeopleBoss } from './localAllPeopleBoss.js';
-import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
-import { heldInBag, newLocalRole, type LocalRole } from './localRole.js';
+import { battleFieldBed, IN_TOWN, tables, TOWN, world } from './localBattleFieldTestKit.js';
+import type { BodyWriter, LocalGameWorld, WorldClient } from './localGameWorld.js';
+import { heldInBag, type LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
-const world = loadDemoWorld();
-const tables = loadDemoTables();
-const TOWN = world.map.row.mapId;
 const FIELD_MAP = 1020;
+/** The demo table of the all-people bosses. */
+const BOSS_SECTION = 33;
 const BOSS = 2000301;
 const BASIC_ATTACK = 301;
 const MONSTER_KIND = 3;
 /** A basic strike of a level-100 role. */
 const STRIKE = 60;
 const PEAK_DUEL = 3081;
-/** Where the role stands in the town when it enters, off the spawn point. */
-const IN_TOWN = { x: 1200, y: 1300 };
 /** The boss's award rows, by the place they stand for (0 the last hit, 9999 going in). */
 const AWARD = new Map(
   demoTableSections()
@@ -64,46 +53,17 @@ function itemsOf(...places: number[]): Map<number, number> {
 }
 
 /**
- * The field against the client's own battlefield and copy handlers, with the demo's boss, monster
- * and map tables: the replies to the first role go through them into the client's models; what
- * else it gets is kept. The town and the field are the demo's own maps, on a fake clock at noon.
+ * The field on the battlefield bed, with the demo's boss table as well, on a fake clock at noon; the
+ * roles come from the town.
  */
 function setUp(options: { at?: number; bots?: boolean } = {}) {
-  vi.useFakeTimers({ now: options.at ?? Date.UTC(2027, 0, 1, 12) });
-  const bed = makeReplyTestBed(new BattleFieldMessageSender(), new CopyMessageSender());
-  bed.services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
-  const rows = (type: number) => demoTableSections().filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
-  const file = packConfigFile({
-    sections: [
-      { type: 6, rows: world.monsters.map((monster) => monster.row) },
-      { type: 2, rows: [world.map, ...world.moreMaps].map((map) => map.row) },
-      { type: 33, rows: rows(33) },
-      { type: 24, rows: rows(24) },
-    ],
-  });
-  let read = false;
-  new TemplatePackageReader().start(file, () => (read = true));
-  while (!read) bed.services.ticker.onFrame(1 / 60);
-  const opened = vi.spyOn(bed.services.panelManager, 'openPanel').mockReturnValue(null);
-  const log: string[] = [];
-  let nextItemId = 2 ** 33;
-  let nextRoleId = 2 ** 32 + 1;
-  const worldOptions = { log: (line: string) => void log.push(line), now: () => Date.now(), nextItemId: () => nextItemId++ };
-  const maps = [world.map, ...world.moreMaps].map((map) => new LocalGameWorld(world, tables, worldOptions, map));
-  const [town, field] = [TOWN, FIELD_MAP].map((mapId) => maps.find((one) => one.mapId === mapId)!);
-  const newRole = (nickName: string, career = 1): LocalRole =>
-    newLocalRole({ roleId: nextRoleId++, account: nickName, serverId: 1, nickName, career, createTime: 0 }, world.newRole, tables, worldOptions.nextItemId);
-  const role = newRole('甲');
-  bed.player.playerId = role.roleId;
-  /** What the first role's client got besides the field's replies: [command, body]. */
-  const others: [number, ByteArray][] = [];
-  const client: WorldClient = {
-    role,
-    send(code: number, write?: BodyWriter) {
-      if (FIELD_REPLIES.has(code)) bed.transport.receive(code, write);
-      else others.push([code, serverMessage(write ?? (() => {}))]);
-    },
-  };
+  const { bed, maps, town, fieldMaps, newRole, role, client, others, opened, log, worldOptions, another: inTown, load } = battleFieldBed(
+    options.at ?? Date.UTC(2027, 0, 1, 12),
+    FIELD_REPLIES,
+    [FIELD_MAP],
+    [BOSS_SECTION],
+  );
+  const [field] = fieldMaps as [LocalGameWorld];
   const more: RecordingClient[] = [];
   const bots: LocalRole[] = [];
   const boss = new LocalAllPeopleBoss(() => Date.now(), 0, worldOptions.log, {
@@ -113,21 +73,16 @@ function setUp(options: { at?: number; bots?: boolean } = {}) {
     clients: () => [client, ...more],
     newBotRole: options.bots ? (nickName, career) => (bots[bots.length] = newRole(nickName, career)) : null,
   });
-  /** Another role standing in the town. */
+  /** Another role standing in the town, of the first career (whose basic attack the strikes use). */
   const another = (nickName: string): RecordingClient => {
-    const other = recordingClient(newRole(nickName), 4096);
+    const other = inTown(nickName, 1);
     more.push(other);
-    town.enter(other);
-    town.loaded(other);
     return other;
   };
-  town.enter(client, IN_TOWN);
-  town.loaded(client);
   const ask = (code: number, write?: BodyWriter, from: WorldClient = client) => askFeature(boss, code, from, write);
   const enter = (from: WorldClient = client, fieldId = ALL_PEOPLE_BOSS_FIELD) => {
-    const inside = field.has(from);
     ask(ids.BATTLE_FIELD_ENTER, (out) => out.writeInt(fieldId), from);
-    if (!inside && field.has(from)) field.loaded(from);
+    load(from);
   };
   const bossOf = () => field.monsterList().find((monster) => Number(monster.kind.row.id) === BOSS)!;
   /** The role strikes the boss this many times, a second apart, from where it stands. */
@@ -141,13 +96,7 @@ function setUp(options: { at?: number; bots?: boolean } = {}) {
     }
   };
   const fell = (from: WorldClient) => strike(from, 10 ** 4);
-  const mapEntries = () =>
-    others.splice(0).flatMap(([code, body]) => {
-      if (code !== ids.MAP_ENTER) return [];
-      const mapId = body.readInt();
-      body.readShort();
-      return [[mapId, body.readInt(), body.readInt()]];
-    });
+  const mapEntries = () => takeMapEntries(others);
   const model = bed.state.battleFieldInfoList.qmBossInfo;
   const dispose = () => maps.forEach((one) => one.dispose());
   return { bed, boss, town, field, role, client, another, others, opened, log, ask, enter, strike, fell, bossOf, mapEntries, model, bots, dispose };

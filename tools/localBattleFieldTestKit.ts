@@ -1,7 +1,7 @@
 // A battlefield of several maps against the client's own battlefield and copy handlers: the demo's
-// maps on a fake clock, a first role whose replies of the battlefield's commands go through the
-// handlers into the client's models (what else it gets is kept), more roles in the town, and a clock
-// that runs on while the clients load the maps they are sent to.
+// maps and monsters on a fake clock, a first role whose replies of the battlefield's commands go
+// through the handlers into the client's models (what else it gets is kept), more roles in the town,
+// and a clock that runs on while the clients load the maps they are sent to.
 import { vi } from 'vitest';
 import { TemplatePackageReader } from '../src/config/TemplatePackageReader.js';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
@@ -22,17 +22,27 @@ export const tables = loadDemoTables();
 export const TOWN = world.map.row.mapId;
 /** Where the roles stand in the town when they enter, off the spawn point. */
 export const IN_TOWN = { x: 1200, y: 1300 };
+const MONSTER_SECTION = 6;
 const MAP_SECTION = 2;
 const TIMED_ACTIVITY_SECTION = 24;
 
-/** The town, the maps of the ids, the first role and its client, on a fake clock from `now`; `replies` go through the client's handlers. */
-export function battleFieldBed(now: number, replies: ReadonlySet<number>, mapIds: readonly number[]) {
+/**
+ * The town, the maps of the ids, the first role and its client, on a fake clock from `now`;
+ * `replies` go through the client's handlers, which also read the demo tables of `tableTypes`.
+ */
+export function battleFieldBed(now: number, replies: ReadonlySet<number>, mapIds: readonly number[], tableTypes: readonly number[] = []) {
   vi.useFakeTimers({ now });
   const bed = makeReplyTestBed(new BattleFieldMessageSender(), new CopyMessageSender());
   bed.services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
-  // the map rows and the timed activities, which the battlefield models read
+  // the monsters (before the tables that name them), the map rows and the timed activities, which the battlefield models read
   const rows = (type: number) => demoTableSections().filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
-  const file = packConfigFile({ sections: [{ type: MAP_SECTION, rows: [world.map, ...world.moreMaps].map((map) => map.row) }, { type: TIMED_ACTIVITY_SECTION, rows: rows(TIMED_ACTIVITY_SECTION) }] });
+  const file = packConfigFile({
+    sections: [
+      { type: MONSTER_SECTION, rows: world.monsters.map((monster) => monster.row) },
+      { type: MAP_SECTION, rows: [world.map, ...world.moreMaps].map((map) => map.row) },
+      ...[TIMED_ACTIVITY_SECTION, ...tableTypes].map((type) => ({ type, rows: rows(type) })),
+    ],
+  });
   let read = false;
   new TemplatePackageReader().start(file, () => (read = true));
   while (!read) bed.services.ticker.onFrame(1 / 60);

@@ -18,9 +18,10 @@
 // change on one side shows up on the other. A client's frame that does not hold
 // whole messages, or a request whose fields do not read, closes that connection.
 //
-// Command line: localGameServer [--bots N [--at-spawn]] [--elsewhere M] [port [page origin ...]] (default 7001,
+// Command line: localGameServer [--bots N [--at-spawn]] [--elsewhere M] [--clock H:MM] [port [page origin ...]] (default 7001,
 // on 127.0.0.1, for the dev server's page at http://127.0.0.1:5173; N bots play on the map, localBots.ts, with
-// --at-spawn around the spawn point, and M more on each other open map). Node runs it once compiled:
+// --at-spawn around the spawn point, and M more on each other open map; the server's clock runs on from
+// that time of today). Node runs it once compiled:
 // `npm run build:local` compiles it into tmp/local/, then
 //   node tmp/local/tools/localGameServer.js 7001
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -38,6 +39,7 @@ import { FEATURE_REPLIES } from './localFeatureReplies.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
 import { LocalGuilds } from './localGuilds.js';
 import { areaAroundSpawn, botMaps, crowdedWorld, LocalBots, stockedWorld } from './localBots.js';
+import { clockFrom, parseClock } from './localClock.js';
 import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
 import { LocalServerActivities, type LocalFeature } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
@@ -1092,18 +1094,21 @@ export function parseBots(args: readonly string[]): { bots: number | undefined; 
 }
 
 async function main(args: string[]): Promise<void> {
-  const { bots, elsewhere, atSpawn, rest } = parseBots(args);
+  const { clock, rest: unclocked } = parseClock(args);
+  const { bots, elsewhere, atSpawn, rest } = parseBots(unclocked);
   const port = parsePort(rest[0]);
   const pageOrigins = rest.length > 1 ? rest.slice(1).map(parseOrigin) : [DEV_PAGE_ORIGIN];
-  if (bots === undefined || elsewhere === undefined || port === undefined || pageOrigins.includes(undefined)) {
-    console.error(`usage: localGameServer [--bots N [--at-spawn]] [--elsewhere M] [port [page origin ...]]   (default ${DEFAULT_PORT} ${DEV_PAGE_ORIGIN}, no bots)`);
+  if (clock === undefined || bots === undefined || elsewhere === undefined || port === undefined || pageOrigins.includes(undefined)) {
+    console.error(`usage: localGameServer [--bots N [--at-spawn]] [--elsewhere M] [--clock H:MM] [port [page origin ...]]   (default ${DEFAULT_PORT} ${DEV_PAGE_ORIGIN}, no bots, the real clock)`);
     process.exitCode = 2;
     return;
   }
-  const server = new LocalGameServer({ pageOrigins: pageOrigins as string[], bots, botsAtSpawn: atSpawn, botsElsewhere: elsewhere });
+  const now = clock ? clockFrom(clock.hours, clock.minutes, clock.seconds) : undefined;
+  const server = new LocalGameServer({ pageOrigins: pageOrigins as string[], bots, botsAtSpawn: atSpawn, botsElsewhere: elsewhere, now });
   try {
     const address = await server.listen(port);
     console.log(`local game server: ws://${address.address}:${address.port}`);
+    if (now) console.log(`its clock: ${new Date(now()).toLocaleTimeString()}, running on`);
   } catch (error) {
     console.error('the local game server could not listen on port ' + port + ': ' + (error instanceof Error ? error.message : String(error)));
     process.exitCode = 1;

@@ -3,13 +3,15 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { battleFieldBed, IN_TOWN, tables, TOWN, world } from './localBattleFieldTestKit.js';
 import { askFeature, takeMapEntries } from './localFeatureTestKit.js';
 import type { BodyWriter, LocalGameWorld, WorldClient } from './localGameWorld.js';
-import { DUEL_S, DUELIST_LEVEL, LOSS_AWARD, LOSS_SCORE, LocalPeakDuel, MATCH_MAP, MATCH_VIEW_S, MATCH_WAIT_S, PEAK_DUEL_FIELD, READY_MAP, START_SCORE, WIN_AWARD, WIN_SCORE } from './localPeakDuel.js';
+import { DUEL_S, DUELIST_LEVEL, LOSS_AWARD, LocalPeakDuel, MATCH_MAP, MATCH_VIEW_S, MATCH_WAIT_S, PEAK_DUEL_FIELD, READY_MAP, START_SCORE, WIN_AWARD, WIN_SCORE } from './localPeakDuel.js';
 import { heldInBag, maxHpOf, type LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
 const PLAYER_KIND = 1;
 const ALL_MODE = 2;
 const NOON = Date.UTC(2027, 0, 1, 12);
+/** The client's result view shows every lost duel as a gain of 5, whatever the result says. */
+const LOSS_GAIN_SHOWN = 5;
 const DUEL_REPLIES = new Set([ids.COPY_ENTER_SINGLE, ids.BATTLE_FIELD_LEAVE, ids.PEAKDUEL_SELF_INFO, ids.PEAKDUEL_RANK_INFO, ids.PEAKDUEL_MATCH_INFO, ids.PEAKDUEL_RESULT_INFO, ids.PEAKDUEL_TIME]);
 
 /** The duel on the battlefield bed, the server's zone UTC. */
@@ -114,23 +116,23 @@ describe('LocalPeakDuel', () => {
       wait(DUEL_S * 1000);
     }, true],
     ['leaves the duel', ({ ask }) => ask(ids.BATTLE_FIELD_LEAVE, (out) => out.writeInt(PEAK_DUEL_FIELD)), false],
-  ])('ends the duel when the role %s: the result with its score and award, the record counted', (_case, act, won) => {
+  ])('ends the duel when the role %s: the result with its score and award, the record counted before the result view reads it', (_case, act, won) => {
     const held = start();
-    const { enter, ask, toDuel, model, role } = held;
+    const { enter, toDuel, model, role, bed } = held;
     enter();
     toDuel();
     role.hp = 10 ** 6;
+    // what the result view shows as the own record, read as it opens
+    let shown: (number | undefined)[] = [];
+    model.addEventListener(bed.state.eventType.peakduel_result_update, () => void (shown = [model.selfPlayer?.score, model.selfPlayer?.matchTimes, model.selfPlayer?.winTimes]), model);
     act(held);
-    ask(ids.PEAKDUEL_SELF_INFO);
     const [[item, count]] = (won ? WIN_AWARD : LOSS_AWARD) as [[number, number]];
-    expect([model.resultInfo?.isWin, model.resultInfo?.score, model.resultInfo?.itemList?.map((one) => [one.templateId, one.count]), gained(role, item), model.selfPlayer?.score, model.selfPlayer?.matchTimes, model.selfPlayer?.winTimes]).toEqual([
+    expect([model.resultInfo?.isWin, model.resultInfo?.score, model.resultInfo?.itemList?.map((one) => [one.templateId, one.count]), gained(role, item), shown]).toEqual([
       won ? 1 : 0,
-      won ? WIN_SCORE : LOSS_SCORE,
+      won ? WIN_SCORE : LOSS_GAIN_SHOWN,
       [[item, count]],
       count,
-      START_SCORE + (won ? WIN_SCORE : LOSS_SCORE),
-      1,
-      won ? 1 : 0,
+      [START_SCORE + (won ? WIN_SCORE : LOSS_GAIN_SHOWN), 1, won ? 1 : 0],
     ]);
   });
 
@@ -163,7 +165,7 @@ describe('LocalPeakDuel', () => {
     expect([own, model.selfRankInfo?.rank, model.rankInfoList.map((row) => [row.name, row.level, row.score])]).toEqual([
       [[1, '甲', START_SCORE + WIN_SCORE]],
       1,
-      [[duelists[0]!.nickName, DUELIST_LEVEL, START_SCORE + LOSS_SCORE]],
+      [[duelists[0]!.nickName, DUELIST_LEVEL, START_SCORE + LOSS_GAIN_SHOWN]],
     ]);
   });
 

@@ -29,7 +29,8 @@ export const MATCH_VIEW_S = 3;
 export const DUEL_S = 90;
 export const START_SCORE = 1000;
 export const WIN_SCORE = 20;
-export const LOSS_SCORE = -10;
+/** The client's result view tells a lost duel it gained 5, whatever the result says. */
+const LOSS_SCORE = 5;
 /** Each duel's award, into the bag: won, lost. */
 export const WIN_AWARD: readonly [number, number][] = [[241101, 2]];
 export const LOSS_AWARD: readonly [number, number][] = [[241101, 1]];
@@ -337,7 +338,7 @@ export class LocalPeakDuel {
     for (const side of duel.sides) {
       const won = side === winner;
       const record = this.recordOf(side.client.role);
-      const change = won ? WIN_SCORE : Math.max(LOSS_SCORE, -record.score);
+      const change = won ? WIN_SCORE : LOSS_SCORE;
       record.score += change;
       record.matches += 1;
       if (won) record.wins += 1;
@@ -349,6 +350,8 @@ export class LocalPeakDuel {
       const award = won ? WIN_AWARD : LOSS_AWARD;
       const changed = award.flatMap(([templateId, count]) => addToBag(side.client.role, templateId, count, this.play.tables, this.play.nextItemId));
       if (changed.length > 0) side.client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item }))));
+      // the result view reads the own score from the record, which the client asks for only on entry
+      this.sendSelfInfo(side.client);
       side.client.send(this.ids.PEAKDUEL_RESULT_INFO, (out) => {
         out.writeByte(won ? 1 : 0);
         out.writeByte(change);

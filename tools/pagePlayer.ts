@@ -13,6 +13,16 @@ import type { RgbaImage } from './pngWriter.js';
 /** The walkable ground's lighter shade on the map's tiles. */
 export const GROUND_COLOR = CELL_COLORS['1']![0];
 
+/**
+ * Whether the ground shows in every quarter of the screen: a map's tiles come one by one a moment
+ * after the map, and a step that waits for the map should see them all.
+ */
+export function groundAllOver(shot: RgbaImage): boolean {
+  const ground = findColor(shot, GROUND_COLOR);
+  const [middleX, middleY] = [shot.width / 2, shot.height / 2];
+  return [false, true].every((right) => [false, true].every((below) => ground.some(({ x, y }) => x >= middleX === right && y >= middleY === below)));
+}
+
 export interface PagePlayerOptions {
   page: Page;
   /** The game server the page plays on. */

@@ -1,11 +1,13 @@
 // Local play in one process: the demo resources built into res/, the client's dev server, and the
 // local game server at the address the client's configuration names (its "localServer" entry),
 // which lets the dev server's page read its server list. Ctrl-C stops both. `npm start`
-// compiles and runs this.
+// compiles and runs this; `npm start -- --clock 21:00` runs the game server's clock on from that
+// time of today (a timed activity's start).
 import { readFileSync } from 'node:fs';
 import { createServer } from 'vite';
 import { buildDemoResources } from './buildDemoResources.js';
 import { localServerAddress } from './developmentConfigPlugin.js';
+import { clockFrom, parseClock } from './localClock.js';
 import { LocalGameServer } from './localGameServer.js';
 
 const CONFIG_FILE = 'src/web/public/gameConfig.json';
@@ -20,20 +22,26 @@ function gameServerAddress(configText: string): { host: string; port: number } {
   return { host: match[1]!, port: Number(match[2]) };
 }
 
-async function main(): Promise<void> {
+async function main(args: readonly string[]): Promise<void> {
+  const { clock, rest } = parseClock(args);
+  if (clock === undefined || rest.length > 0) {
+    throw new Error('usage: npm start [-- --clock H:MM]   (the game server\'s clock runs on from that time of today; the real clock by default)');
+  }
   const { host, port } = gameServerAddress(readFileSync(CONFIG_FILE, 'utf8'));
   const written = buildDemoResources();
   console.log(`demo resources: ${written.length} files in res/`);
   const client = await createServer();
   await client.listen();
   const pageOrigins = (client.resolvedUrls?.local ?? []).map((url) => new URL(url).origin);
-  const gameServer = new LocalGameServer({ pageOrigins });
+  const now = clock ? clockFrom(clock.hours, clock.minutes, clock.seconds) : undefined;
+  const gameServer = new LocalGameServer({ pageOrigins, now });
   const address = await gameServer.listen(port, host);
   console.log(`\n  game server: ws://${address.address}:${address.port} (server list on http://${address.address}:${address.port})`);
+  if (now) console.log(`  its clock: ${new Date(now()).toLocaleTimeString()}, running on`);
   client.printUrls();
 }
 
-main().catch((error: unknown) => {
+main(process.argv.slice(2)).catch((error: unknown) => {
   console.error('local start failed: ' + (error instanceof Error ? error.message : String(error)));
   process.exit(1);
 });

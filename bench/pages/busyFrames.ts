@@ -11,6 +11,9 @@ export const RECORDING_CHANNEL = 'busy-map-recording';
 /** The busy page's query key that has its pool figures name who took each object (the long session's). */
 export const POOL_TAKERS = 'poolTakers';
 
+/** The pools by kind, as the pool manager numbers them. */
+export const POOL_NAMES = ['sprites', 'image views', 'labels', 'shadow labels', 'item grids', 'rich labels', 'chat records'] as const;
+
 /** The localStorage key under which the fetch-only page finds the files of each start-up step. */
 export const FETCH_LISTS = 'fetchOnlyLists';
 

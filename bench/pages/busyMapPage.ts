@@ -2,26 +2,17 @@
 // times each frame's stages (the client's ticks, the rest of the engine tick, the renderer's sync,
 // pixi's render), marks the start-up moments (the first frame of the login screen, the ENTER press
 // before the map and the first frame on the map), and records what the page draws for the replay
-// page. The stages are timed by wrapping the classes' methods before the client is built.
+// page. The stages are timed by wrapping the classes' methods before the client is built; the
+// client's own classes are wrapped by busyMapClient.ts, which loads apart as the client does.
 import { BatchTextureArray, Container, Graphics, Mesh, Sprite, TextureSource, WebGLRenderer, type Texture } from 'pixi.js';
 import { Director } from '../../src/engine/Director.js';
 import type { Label } from '../../src/engine/Label.js';
 import { gameServices, gameState } from '../../src/foundation/Globals.js';
-import { TickScheduler } from '../../src/foundation/TickScheduler.js';
 import { Node as EngineNode, type Node } from '../../src/engine/Node.js';
 import { Sprite as EngineSprite } from '../../src/engine/Sprite.js';
 import type { SceneModule } from '../../src/scene/world/SceneModule.js';
-import { GameStart } from '../../src/services/GameStart.js';
-import { LoginController } from '../../src/services/LoginController.js';
-import { ResourceLoadItem } from '../../src/services/ResourceLoadItem.js';
-import { LocalResourceManager } from '../../src/services/LocalResourceManager.js';
-import { TemplatePackageReader } from '../../src/config/TemplatePackageReader.js';
-import { MessageManager } from '../../src/protocol/MessageManager.js';
-import { SceneMapController } from '../../src/scene/world/SceneMapController.js';
 import { BrowserFileSystem } from '../../src/host/BrowserFileSystem.js';
 import { GameConfigLoader } from '../../src/web/GameConfigLoader.js';
-import { StartLoginView } from '../../src/services/StartLoginView.js';
-import { LoadingProgressView } from '../../src/ui/controls/LoadingProgressView.js';
 import { LabelView } from '../../src/web/LabelView.js';
 import { PixiRenderer } from '../../src/web/PixiRenderer.js';
 import { LabelCanvases } from '../../src/web/LabelCanvases.js';
@@ -31,8 +22,9 @@ import { WebStartup } from '../../src/web/WebStartup.js';
 import { startPage } from '../../src/web/startPage.js';
 import { START_FILES } from '../../src/web/startFiles.js';
 import { DrawnTally } from './drawnObjects.js';
-import { POOL_NAMES, PoolTraffic, type PoolFigures } from './poolTraffic.js';
-import { forFrames, POOL_TAKERS, RECORDING_CHANNEL, stageFigures, type RecordedContent, type Recording, type StageFigures } from './busyFrames.js';
+import type { PoolFigures } from './poolTraffic.js';
+import { afterMethod, current, markMethod, moment, moments, MOMENT_LIMIT, seen, timeMethod, type Method } from './busyMapMarks.js';
+import { forFrames, POOL_NAMES, RECORDING_CHANNEL, stageFigures, type RecordedContent, type Recording, type StageFigures } from './busyFrames.js';
 
 export interface StartupMarks {
   /** From navigation to the end of the first frame drawn with the login screen built, in ms. */
@@ -147,60 +139,20 @@ export interface BusyMapPage {
   fetchedBetween(from: number, to: number): string[];
 }
 
-const poolTraffic = new PoolTraffic();
-// the long session asks who holds its pools' objects; the busy map's frames leave that out
-poolTraffic.watch({ takers: new URLSearchParams(location.search).has(POOL_TAKERS) });
-
 // the page's resource timings name every file the client fetched, for the fetch-only page
 performance.setResourceTimingBufferSize(1_000_000);
 
-/** This frame's time so far in each wrapped method. */
-const current = { client: 0, engine: 0, renderer: 0, pixi: 0 };
 let frameListener: ((renderer: PixiRenderer) => void) | null = null;
 const labels = new WeakMap<Container, Label>();
 const pointerDowns: number[] = [];
-const loadingHides: number[] = [];
-let loginBuilt = false;
 let loginFirstFrameAt = 0;
 /** The end of the first frame after each hide of the loading view (not every frame: a long session would pile them up). */
 const frameEnds: number[] = [];
-let awaitingMapFrame = false;
 
-type Method = (this: unknown, ...args: unknown[]) => unknown;
-
-function timeMethod(prototype: object, name: string, add: (ms: number) => void): void {
-  const methods = prototype as Record<string, Method>;
-  const original = methods[name]!;
-  methods[name] = function (this: unknown, ...args: unknown[]) {
-    const started = performance.now();
-    try {
-      return original.apply(this, args);
-    } finally {
-      add(performance.now() - started);
-    }
-  };
-}
-
-function afterMethod(prototype: object, name: string, after: (self: never) => void): void {
-  const methods = prototype as Record<string, Method>;
-  const original = methods[name]!;
-  methods[name] = function (this: unknown, ...args: unknown[]) {
-    const result = original.apply(this, args);
-    after(this as never);
-    return result;
-  };
-}
-
-timeMethod(TickScheduler.prototype, 'onFrame', (ms) => void (current.client += ms));
 timeMethod(Director.prototype, 'tick', (ms) => void (current.engine += ms));
 timeMethod(PixiRenderer.prototype, 'render', (ms) => void (current.renderer += ms));
 timeMethod(WebGLRenderer.prototype, 'render', (ms) => void (current.pixi += ms));
 afterMethod(LabelView.prototype, 'updateContent', (view: LabelView) => void labels.set(view.display, view.node));
-afterMethod(StartLoginView.prototype, 'initView', () => void (loginBuilt = true));
-afterMethod(LoadingProgressView.prototype, 'hide', () => {
-  loadingHides.push(performance.now());
-  awaitingMapFrame = true;
-});
 {
   const methods = WebStartup.prototype as unknown as Record<string, Method>;
   const onFrame = methods['onFrame']!;
@@ -210,10 +162,10 @@ afterMethod(LoadingProgressView.prototype, 'hide', () => {
     onFrame.apply(this, args);
     const now = performance.now();
     if (startupFrames.length < MOMENT_LIMIT && !startupDone()) startupFrames.push(begun, now);
-    if (loginBuilt && loginFirstFrameAt === 0) loginFirstFrameAt = now;
-    if (awaitingMapFrame) {
+    if (seen.loginBuilt && loginFirstFrameAt === 0) loginFirstFrameAt = now;
+    if (seen.awaitingMapFrame) {
       frameEnds.push(now);
-      awaitingMapFrame = false;
+      seen.awaitingMapFrame = false;
     }
     const renderer = (this as WebStartup).getRenderer();
     if (frameListener && renderer) frameListener(renderer);
@@ -223,90 +175,18 @@ globalThis.addEventListener('pointerdown', () => void pointerDowns.push(performa
 
 // ---- start-up moments: what began or ended when, for the benchmark's split of the two steps ----
 
-const MOMENT_LIMIT = 50_000;
-const moments: StartupMoment[] = [];
 /** Each frame's start and end until the first frame on the map, flat. */
 const startupFrames: number[] = [];
 const evaluatedAt = performance.now();
-
-function moment(name: string, at = performance.now()): void {
-  if (moments.length < MOMENT_LIMIT) moments.push({ name, at });
-}
-
-/** Marks when the method (sync, or async until its promise settles) begins and ends. */
-function markMethod(owner: object, name: string, label: string, marks: 'both' | 'end' = 'both'): void {
-  const methods = owner as Record<string, Method>;
-  const original = methods[name]!;
-  methods[name] = function (this: unknown, ...args: unknown[]) {
-    if (marks === 'both') moment(label + ' begins');
-    const result = original.apply(this, args);
-    if (result instanceof Promise) void result.finally(() => moment(label + ' ends'));
-    else moment(label + ' ends');
-    return result;
-  };
-}
 
 markMethod(GameConfigLoader.prototype, 'load', 'config file');
 markMethod(WebStartup.prototype, 'loadBundledFiles', 'file list');
 markMethod(BrowserFileSystem, 'open', 'file store');
 markMethod(PixiRenderer, 'create', 'pixi');
 markMethod(WebStartup.prototype, 'buildScene', 'client');
-markMethod(LoginController.prototype, 'onUIArchiveLoaded', 'UI archive read');
-markMethod(LoginController.prototype, 'showStartView', 'start view');
-markMethod(LoginController.prototype, 'tryLogin', 'login try', 'end');
-markMethod(LoginController.prototype, 'onRoleListUpdate', 'role list', 'end');
-markMethod(LoginController.prototype, 'onCreateRoleBackgroundLoaded', 'create-role background', 'end');
-markMethod(StartLoginView.prototype, 'initView', 'login view');
-markMethod(TemplatePackageReader.prototype, 'start', 'config read start', 'end');
-markMethod(TemplatePackageReader.prototype, 'finish', 'config read', 'end');
-markMethod(TemplatePackageReader.prototype, 'onTick', 'config slice');
-markMethod(LoadingProgressView.prototype, 'show', 'loading view shown', 'end');
-markMethod(SceneMapController.prototype, 'startMapLoad', 'map load', 'end');
-markMethod(SceneMapController.prototype, 'onMapLoaded', 'map grid', 'end');
-markMethod(SceneMapController.prototype, 'onSelfPlayerAdd', 'own role', 'end');
-markMethod(SceneMapController.prototype, 'startEnterCountdown', 'count-down', 'end');
-afterMethod(LoadingProgressView.prototype, 'hide', () => moment('loading view hidden'));
-{
-  const items = ResourceLoadItem.prototype as unknown as Record<string, Method>;
-  const start = items['start']!;
-  items['start'] = function (this: unknown, ...args: unknown[]) {
-    moment('load ' + (this as ResourceLoadItem).path);
-    return start.apply(this, args);
-  };
-  const complete = items['complete']!;
-  items['complete'] = function (this: unknown, ...args: unknown[]) {
-    const path = (this as ResourceLoadItem).path;
-    moment('loaded ' + path);
-    const result = complete.apply(this, args);
-    moment('handled ' + path);
-    return result;
-  };
-  const queue = LocalResourceManager.prototype as unknown as Record<string, Method>;
-  const queueLoad = queue['queueLoad']!;
-  queue['queueLoad'] = function (this: unknown, ...args: unknown[]) {
-    moment('queue ' + String(args[1]));
-    return queueLoad.apply(this, args);
-  };
-  const messages = MessageManager.prototype as unknown as Record<string, Method>;
-  const send = messages['send']!;
-  messages['send'] = function (this: unknown, ...args: unknown[]) {
-    const out = gameState.messageOut;
-    if (gameState.messageOutBusy) moment('send ' + messageName(new DataView(out.getBuffer().buffer, out.getBuffer().byteOffset).getInt16(2)));
-    return send.apply(this, args);
-  };
-  const received = messages['queueReceived']!;
-  messages['queueReceived'] = function (this: unknown, ...args: unknown[]) {
-    const bytes = args[0] as Uint8Array;
-    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-    const codes: string[] = [];
-    for (let at = 0; at + 4 <= bytes.byteLength && codes.length < 8; at += 2 + view.getInt16(at)) codes.push(messageName(view.getInt16(at + 2)));
-    moment('receive ' + codes.join(' '));
-    return received.apply(this, args);
-  };
-}
 
 function startupDone(): boolean {
-  return loadingHides.length > 0 && frameEnds.length > 0;
+  return seen.loadingHides.length > 0 && frameEnds.length > 0;
 }
 
 function startupTimeline(): StartupTimeline {
@@ -318,12 +198,6 @@ function startupTimeline(): StartupTimeline {
     kind: entry.initiatorType,
   }));
   return { documentAt: navigation?.responseEnd ?? 0, evaluatedAt, moments, frames: startupFrames, resources };
-}
-
-let messageNames: Map<number, string> | null = null;
-function messageName(code: number): string {
-  messageNames ??= new Map(Object.entries(gameState.typeRegistry.messageIdType).filter(([, value]) => typeof value === 'number').map(([key, value]) => [value as number, key]));
-  return messageNames.get(code) ?? String(code);
 }
 
 /** The frames' stage times over `ms`, and what they drew. */
@@ -348,7 +222,7 @@ function measure(ms: number): Promise<StageFigures> {
 }
 
 function startup(): StartupMarks | null {
-  const hide = loadingHides.at(-1);
+  const hide = seen.loadingHides.at(-1);
   if (hide === undefined || loginFirstFrameAt === 0) return null;
   const enterAt = [...pointerDowns].reverse().find((at) => at < hide);
   const mapFrameAt = frameEnds.find((at) => at >= hide);
@@ -770,7 +644,7 @@ function sceneModule(): SceneModule | null {
   sessionFigures,
   stageCensus,
   batchCensus,
-  poolFigures: () => poolTraffic.figures(gameServices.objectPool),
+  poolFigures: () => clientPart?.poolTraffic.figures(gameServices.objectPool) ?? [],
   forgetStartupRecords: () => {
     performance.clearResourceTimings();
     moments.length = 0;
@@ -780,9 +654,15 @@ function sceneModule(): SceneModule | null {
   currentMapId: () => (sceneModule()?.mapController.isMapEnterComplete() ? gameState.currentMapId : 0),
   walkToGate: (gateId) => sceneModule()?.walkController.walkToGate(gateId),
 };
-void startPage((scene) => {
-  new GameStart(scene);
-}, new URL('../', globalThis.location.href).href, START_FILES).then((started) => {
+// the client's part of the page loads apart from this, as index.html loads the client
+const client = import('./busyMapClient.js').then((loaded) => {
+  clientPart = loaded;
+  moment('client script evaluated');
+  return loaded.startClient;
+});
+let clientPart: typeof import('./busyMapClient.js') | null = null;
+
+void startPage(client, new URL('../', globalThis.location.href).href, START_FILES).then((started) => {
   const ours = started?.getRenderer() ?? null;
   const pixi = (ours as unknown as { renderer?: WebGLRenderer } | null)?.renderer;
   if (pixi) (globalThis as { busyMapRenderer?: WebGLRenderer }).busyMapRenderer = pixi;

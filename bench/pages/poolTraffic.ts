@@ -5,9 +5,7 @@
 // fills because more of its objects were out at once than before, or because objects reach it
 // without having been taken from it.
 import { ObjectPoolManager, type Poolable } from '../../src/services/ObjectPoolManager.js';
-
-/** The pools by kind, as the pool manager numbers them. */
-export const POOL_NAMES = ['sprites', 'image views', 'labels', 'shadow labels', 'item grids', 'rich labels', 'chat records'] as const;
+import { POOL_NAMES } from './busyFrames.js';
 
 export interface PoolFigures {
   name: string;

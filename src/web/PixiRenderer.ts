@@ -133,8 +133,12 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     };
   }
 
-  /** A renderer on the canvas, sized to it in CSS pixels at the device's pixel ratio. */
-  static async create(canvas: HTMLCanvasElement, director: Director, measurer: CanvasTextMeasurer, width: number, height: number, resolution: number): Promise<PixiRenderer> {
+  /**
+   * A renderer on the canvas, sized to it in CSS pixels at the device's pixel ratio, its pipelines
+   * warmed up; with `warmUp` false the caller warms them up (`warmUpPipelines`) in the task that
+   * asks for the first frame, where that is not this one.
+   */
+  static async create(canvas: HTMLCanvasElement, director: Director, measurer: CanvasTextMeasurer, width: number, height: number, resolution: number, warmUp = true): Promise<PixiRenderer> {
     const renderer = new WebGLRenderer();
     await renderer.init({
       canvas,
@@ -148,10 +152,14 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       // imported above
       manageImports: false,
     });
-    warmUpPipelines(renderer);
+    if (warmUp) warmUpPipelines(renderer);
     const pixi = new PixiRenderer(renderer, director, measurer);
     pixi.resize(width, height);
     return pixi;
+  }
+
+  warmUpPipelines(): void {
+    warmUpPipelines(this.renderer);
   }
 
   /** The canvas is now this many CSS pixels: the design window and the stage follow. */

@@ -12,13 +12,18 @@ import { PixiRenderer } from './PixiRenderer.js';
 import { PointerInput } from './PointerInput.js';
 import type { GameConfig } from '../services/GameConfig.js';
 
+export type StartEntry = (scene: HostGameScene) => void;
+
 export interface WebStartupOptions {
   /** The element the canvas fills. */
   container: HTMLElement;
   /** Where the configuration "gameConfig.json", the file list "bundledFiles.json" and the "res/" folder are served. */
   baseUrl: string;
-  /** Builds the client on a new game scene (at start and after every engine restart). */
-  startEntry: (scene: HostGameScene) => void;
+  /**
+   * Builds the client on a new game scene (at start and after every engine restart). A promise of
+   * it lets the client's script load while the start-up reads its files and starts the renderer.
+   */
+  startEntry: StartEntry | Promise<StartEntry>;
   /** The first files of the start, fetched as it began (`startFiles.ts`). */
   early?: EarlyFetches;
 }
@@ -40,6 +45,7 @@ const EARLY_FILES_KEPT_MS = 30_000;
  */
 export class WebStartup {
   private config: GameConfig | null = null;
+  private startEntry: StartEntry | null = null;
   private host: BrowserHostServices | null = null;
   private renderer: PixiRenderer | null = null;
   private input: PointerInput | null = null;
@@ -55,6 +61,11 @@ export class WebStartup {
   async init(): Promise<void> {
     const base = this.options.baseUrl;
     const early = this.options.early;
+    // settled at once, so that a failed load waits, unreported, for its turn to fail the start
+    const entryReady = Promise.resolve(this.options.startEntry).then(
+      (entry) => ({ entry }),
+      (error: unknown) => ({ error }),
+    );
     if (early) globalThis.setTimeout(() => early.discard(), EARLY_FILES_KEPT_MS);
     // both files are fetched at once: one round trip less before the first frame
     const [config, bundledFiles] = await Promise.all([
@@ -66,7 +77,6 @@ export class WebStartup {
     const canvas = this.canvas;
     canvas.style.display = 'block';
     canvas.style.touchAction = 'none';
-    this.options.container.appendChild(canvas);
     const { width, height } = this.fitCanvas(true);
     const measurer = CanvasTextMeasurer.create();
     const director = Director.reset({
@@ -76,7 +86,14 @@ export class WebStartup {
       imageDecoder: new BrowserImageDecoder(early),
       textMeasurer: measurer,
     });
-    this.renderer = await PixiRenderer.create(canvas, director, measurer, width, height, globalThis.devicePixelRatio || 1);
+    this.renderer = await PixiRenderer.create(canvas, director, measurer, width, height, globalThis.devicePixelRatio || 1, false);
+    const entry = await entryReady;
+    if ('error' in entry) throw entry.error;
+    this.startEntry = entry.entry;
+    // The canvas joins the page, and is warmed up, in the task that builds the client and asks for
+    // the first frame: the browser never shows it before that frame, which would cost a read-back.
+    this.options.container.appendChild(canvas);
+    this.renderer.warmUpPipelines();
     this.input = new PointerInput(canvas, director);
     this.input.init();
     director.setRestartHandler(this.onEngineRestart);
@@ -139,7 +156,7 @@ export class WebStartup {
       restartEngine: () => Director.getInstance().restart(),
     });
     Director.getInstance().runScene(scene);
-    this.options.startEntry(scene);
+    this.startEntry!(scene);
   }
 
   /** The paths under "res/" the page serves; without the list, existence tests find none of them (reads still do). */

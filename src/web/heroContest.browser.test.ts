@@ -6,9 +6,9 @@
 // the role back to the town where it stood.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { clockFrom } from '../../tools/demoPage.js';
+import { clockFrom } from '../../tools/localClock.js';
 import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
-import { findColor } from '../../tools/pagePlayer.js';
+import { findColor, groundAllOver } from '../../tools/pagePlayer.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -54,15 +54,17 @@ describe('the hero contest in chromium', () => {
       const enter = await page.waitForScreen("the activity's enter button", (shot) => page.findPicture(shot, ENTER).sort((a, b) => b.x - a.x)[0]);
       const stood = { ...town.playerOf(roleId)! };
       await page.tap(enter);
-      await page.waitForServer('the role on the prepare map', () => prepare.playerOf(roleId) !== undefined);
+      await page.waitForServer('the prepare map loaded', () => prepare.playerOf(roleId)?.shown === true);
       const leaveButton = (shot: RgbaImage) => findColor(shot, TRACKER_BUTTON_COLOR, TRACKER_BUTTON_AREA).filter((part) => part.x < TRACKER_LEFT_OF).sort((a, b) => a.x - b.x)[0];
       // the contest's trackers stand where the task tracker stood
-      const trackerOf = (more: (shot: RgbaImage) => boolean) => (shot: RgbaImage) => (page.findPicture(shot, TASK_TAB).length === 0 && more(shot) ? leaveButton(shot) : undefined);
+      // the trackers' steps wait for the map's ground as well
+      const trackerOf = (more: (shot: RgbaImage) => boolean) => (shot: RgbaImage) =>
+        page.findPicture(shot, TASK_TAB).length === 0 && groundAllOver(shot) && more(shot) ? leaveButton(shot) : undefined;
       await page.waitForScreen("the prepare map's tracker", trackerOf(() => true));
       const matchedTurn = () => Number(new RegExp(`role ${roleId} is matched for turn (\\d)`).exec(page.serverLog.join('\n'))?.[1] ?? 0);
       await page.waitForServer('the match', () => matchedTurn() > 0);
       jump = Math.max(0, begin + (matchedTurn() - 1) * TURN_MS + MATCH_MS + 1_000 - contestClock());
-      await page.waitForServer('the role on the battle map', () => battle.playerOf(roleId) !== undefined);
+      await page.waitForServer('the battle map loaded', () => battle.playerOf(roleId)?.shown === true);
       await page.waitForScreen("the battle map's tracker", trackerOf((shot) => page.findPicture(shot, HELP).length > 0));
       // the start's count-down locks the screen for its four seconds and takes a tap then: tap again while no strike follows
       const struck = () => page.serverLog.some((line) => line.startsWith(`role ${roleId} hits role`));

@@ -1,11 +1,10 @@
 import { startPage } from './startPage.js';
 import { START_FILES } from './startFiles.js';
-import { GameStart } from '../services/GameStart.js';
+import type { HostGameScene } from './HostGameScene.js';
 
-startPage(
-  (scene) => {
-    new GameStart(scene);
-  },
-  globalThis.location.href,
-  START_FILES,
-);
+// The client's script is a chunk of its own, parsed while the start-up reads its files and starts the renderer.
+const client = import('../services/GameStart.js').then(({ GameStart }) => (scene: HostGameScene) => {
+  new GameStart(scene);
+});
+
+startPage(client, globalThis.location.href, START_FILES);

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { clockFromNoon } from '../../tools/demoPage.js';
 import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
-import { findColor } from '../../tools/pagePlayer.js';
+import { findColor, groundAllOver } from '../../tools/pagePlayer.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { heldInBag } from '../../tools/localRole.js';
 
@@ -28,8 +28,10 @@ const AUTO_FIGHT = 'ui_hangupBtn.png';
 /** Taps of the auto-fight button, each followed by this long a wait for the role's first strike. */
 const TAPS = 3;
 const STRIKE_WAIT_MS = 6_000;
-/** The result view's button. */
+/** The result view's button, below its award cell; the tracker's buttons show the same picture. */
 const RESULT_BUTTON = 'sureBtn.png';
+/** The award's icon in the result view's cell. */
+const AWARD_ICON = '241101.png';
 const TASK_TAB = 'sceneTaskBtn_0.png';
 /** Both awards of a duel are of this item. */
 const AWARD = 241101;
@@ -54,18 +56,24 @@ describe('the peak duel in chromium', () => {
       const before = heldInBag(role, AWARD);
       await page.tap(enter);
       await page.waitForServer('the role on the ready map', () => ready.playerOf(roleId) !== undefined);
-      await page.waitForScreen("the duel's tracker in the task tracker's place", (shot) => (page.findPicture(shot, TASK_TAB).length === 0 ? true : undefined));
+      // the steps on a map wait for its ground as well
+      await page.waitForServer('the ready map loaded', () => ready.playerOf(roleId)?.shown === true);
+      await page.waitForScreen("the duel's tracker in the task tracker's place", (shot) => (page.findPicture(shot, TASK_TAB).length === 0 && groundAllOver(shot) ? true : undefined));
       await page.waitForScreen('the match view', (shot) => MATCH_VIEW.map((picture) => page.findPicture(shot, picture)[0]).find((found) => found !== undefined));
-      await page.waitForServer('the role on the match map', () => match.playerOf(roleId) !== undefined);
+      await page.waitForServer('the match map loaded', () => match.playerOf(roleId)?.shown === true);
       // the start's count-down locks the screen for its four seconds and takes a tap then: tap again while no strike follows
       const struck = () => page.serverLog.some((line) => line.startsWith(`role ${roleId} hits role`));
       for (let tries = 0; tries < TAPS && !struck(); tries++) {
-        await page.tap(await page.waitForScreen('the auto-fight button', page.shown(AUTO_FIGHT)));
+        await page.tap(await page.waitForScreen('the auto-fight button', (shot) => (groundAllOver(shot) ? page.shown(AUTO_FIGHT)(shot) : undefined)));
         for (let waited = 0; waited < STRIKE_WAIT_MS && !struck(); waited += 100) await new Promise((resolve) => setTimeout(resolve, 100));
       }
       await page.waitForServer('the role striking the duelist', struck);
       jump = DUEL_MS;
-      await page.tap(await page.waitForScreen("the result view's button", (shot) => page.findPicture(shot, RESULT_BUTTON).sort((a, b) => a.y - b.y)[0]));
+      const resultButton = (shot: RgbaImage) => {
+        const award = page.findPicture(shot, AWARD_ICON)[0];
+        return award && page.findPictureBelow(shot, RESULT_BUTTON, award.y)[0];
+      };
+      await page.tap(await page.waitForScreen("the result view's award and button", resultButton));
       await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
       await page.waitForScreen('the town again, with the task tracker', page.shown(TASK_TAB));
       const back = { ...town.playerOf(roleId)! };

@@ -1,6 +1,5 @@
-import { WebStartup } from './WebStartup.js';
+import { WebStartup, type StartEntry } from './WebStartup.js';
 import { EarlyFetches, type EarlyFile } from './EarlyFetches.js';
-import type { HostGameScene } from './HostGameScene.js';
 
 /**
  * Starts the page's client in the "game" element, with the configuration and resources served
@@ -8,7 +7,7 @@ import type { HostGameScene } from './HostGameScene.js';
  * files the entry reads first (`startFiles.ts` for the client's) are fetched at once, beside the
  * start-up's own steps.
  */
-export function startPage(startEntry: (scene: HostGameScene) => void, baseUrl = globalThis.location.href, firstFiles: readonly EarlyFile[] = []): Promise<WebStartup | null> {
+export function startPage(startEntry: StartEntry | Promise<StartEntry>, baseUrl = globalThis.location.href, firstFiles: readonly EarlyFile[] = []): Promise<WebStartup | null> {
   const container = document.getElementById('game') ?? document.body;
   const early = firstFiles.length > 0 ? EarlyFetches.start(baseUrl, firstFiles) : null;
   const startup = new WebStartup({ container, baseUrl, startEntry, ...(early ? { early } : {}) });

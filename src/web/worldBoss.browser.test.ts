@@ -5,22 +5,37 @@
 // exit button walks it out through the map's gate into town. The boss window then shows the boss
 // in red, counting down to its revival. Its lair tab then lists the first lair floor's bosses,
 // whose go button asks whether to pay the floor's diamonds; paid, the role flies there and fells one.
+// Awakened to the second floor's level (set in the server by the awake page's requests), the role
+// opens the window again from the first floor, on the lair tab, which now offers the second floor's
+// boss ready; its go button asks for the floor's bound diamonds, and the role flies there and fells it.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
+import { MessageIdType } from '../protocol/MessageIdType.js';
 import { clockFromNoon } from '../../tools/demoPage.js';
 import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { askFeature } from '../../tools/localFeatureTestKit.js';
+import type { LocalFeature } from '../../tools/localServerActivities.js';
+import { LocalServerRoleWindow } from '../../tools/localServerRoleWindow.js';
 import { findColor } from '../../tools/pagePlayer.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 
 const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e-world-boss');
-const TEST_LIMIT_MS = 280_000;
+const TEST_LIMIT_MS = 400_000;
 const STEP_LIMIT_MS = 90_000;
 const WORLD_BOSS = 2100005;
 const BOSS_MAP = 1103;
 const LAIR_MAP = 1100;
 /** The first lair floor's entry, in diamonds. */
 const LAIR_COST = 20;
+const SECOND_FLOOR = 1101;
+const SECOND_FLOOR_BOSS = 2100003;
+/** The second floor's entry from the first, in bound diamonds. */
+const SECOND_FLOOR_COST = 50;
+/** The second floor's awake level, reached by buying star jade by the awake shop's coin row and awakening star by star. */
+const JADE_ROW = 70002;
+const JADE_PURCHASES = 6;
+const STARS = 10;
 const BOSS_ICON = 'ui_bossIcon.png';
 /** The go button of the boss page, at its lower right. */
 const GO = 'sureBtn.png';
@@ -46,7 +61,7 @@ const serverClock = clockFromNoon();
 describe('a world boss in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: serverClock, stepLimitMs: STEP_LIMIT_MS });
 
-  it("flies from the boss window to the world boss, fells it as its owner, walks out through the exit and sees it revive in the window", async () => {
+  it("flies from the boss window to the world boss, fells it as its owner, walks out through the exit and sees it revive in the window, then fells a boss on each lair floor", async () => {
     const page = demo();
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('worldBosser');
@@ -91,7 +106,37 @@ describe('a world boss in chromium', () => {
       await page.waitForServer('the role in the lair', () => lair.playerOf(roleId)?.shown === true);
       await page.waitForServer('a lair boss fallen to the role', () => lair.monsterList().some((monster) => !monster.isStanding()));
       const lairDrops = lair.dropList().map((drop) => drop.ownerId);
-      expect([drops, bossMap.playerOf(roleId), diamonds - (role.money.diamonds ?? 0), [...new Set(lairDrops)], page.pageErrors]).toEqual([[roleId], undefined, LAIR_COST, [roleId], []]);
+      const paidForLair = diamonds - (role.money.diamonds ?? 0);
+
+      // awakened as the role window's awake page would ask it, the replies going to the page
+      const { client } = lair.playerOf(roleId)!;
+      const roleWindow = (page.server['features'] as readonly LocalFeature[]).find((feature) => feature instanceof LocalServerRoleWindow)!;
+      const ids = new MessageIdType();
+      askFeature(roleWindow, ids.AWAKE_USE, client, (out) => (out.writeInt(JADE_ROW), out.writeShort(JADE_PURCHASES), out.writeByte(1)));
+      for (let star = 0; star < STARS; star++) askFeature(roleWindow, ids.AWAKE_UPGRADE, client);
+      const [boundBefore, diamondsBefore] = [role.money.boundDiamonds ?? 0, role.money.diamonds ?? 0];
+      const secondFloor = server.worlds.find((world) => world.mapId === SECOND_FLOOR)!;
+      const secondBoss = secondFloor.monsterList().find((monster) => monster.templateId === SECOND_FLOOR_BOSS)!;
+      // the window opens again on the lair tab, on its fittest boss
+      await page.tap(await page.waitForScreen('the boss icon on the first floor', page.shown(BOSS_ICON)));
+      await page.waitForScreen("the second floor's boss, ready", listText(READY_GREEN));
+      await page.tap(await page.waitForScreen("the second floor boss's go button", goButton));
+      const paySure = await page.waitForScreen('the question whether to pay for the second floor', (shot) =>
+        page.findPicture(shot, GO).filter((button) => button.y < QUESTION_ABOVE).sort((a, b) => b.x - a.x)[0],
+      );
+      await page.tap(paySure);
+      await page.waitForServer('the role on the second floor', () => secondFloor.playerOf(roleId)?.shown === true);
+      await page.waitForServer("the second floor's boss fallen to the role", () => !secondBoss.isStanding());
+      const secondDrops = secondFloor.dropList().map((drop) => drop.ownerId);
+      expect([
+        drops,
+        bossMap.playerOf(roleId),
+        paidForLair,
+        [...new Set(lairDrops)],
+        [boundBefore - (role.money.boundDiamonds ?? 0), diamondsBefore - (role.money.diamonds ?? 0)],
+        [...new Set(secondDrops)],
+        page.pageErrors,
+      ]).toEqual([[roleId], undefined, LAIR_COST, [roleId], [SECOND_FLOOR_COST, 0], [roleId], []]);
     });
   }, TEST_LIMIT_MS);
 });
