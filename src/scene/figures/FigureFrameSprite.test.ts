@@ -297,8 +297,8 @@ describe('FigureFrameSprite held pictures', () => {
   const SHOWN_NAMES = [...FRAMES, ...figureFrameNames('q', [1, 2]), ...[BODY, HORSE, WING].flatMap((id) => figureFrameNames('fig' + id, [1, 2]))];
   type Twin = { sprite: FigureFrameSprite; calls: string[] };
   /**
-   * A change made to both sprites, a number of frames, ticks of the given steps handed to the
-   * players alone, or a third sprite playing a figure's action until its sheet is loaded.
+   * A change made to both sprites, a number of frames (sheets loading in them), ticks of the given
+   * steps handed to the players alone, or a third sprite playing a figure's action until its sheet is loaded.
    */
   type Step = ((twin: Twin) => void) | number | { steps: number[] } | { preload: [figure: number, action: number] };
 
@@ -375,7 +375,8 @@ describe('FigureFrameSprite held pictures', () => {
       } else if (typeof step === 'number') {
         for (let frame = 0; frame < step; frame++) {
           told.sprite.framePlayer?.spriteChanged();
-          stage.frames(1);
+          // a frame and what loads in it
+          await stage.settle(1);
           compare(`step ${index}, frame ${frame}`);
         }
       } else {
