@@ -988,12 +988,23 @@ describe('Node', () => {
       ['a hidden leaf shown', [({ leaf }) => leaf('f').setVisible(true)], 0],
       ['a leaf hidden and moved, then shown', [({ leaf }) => (leaf('a').setVisible(false), leaf('a').setLocalZOrder(3)), ({ leaf }) => leaf('a').setVisible(true)], 0],
       ['several changes in one frame', [({ row, leaf }) => { const e = leaf('e'); leaf('a').setLocalZOrder(2); named('new', row, () => new Sprite()); leaf('d').setVisible(false); e.removeFromParent(false); row.addChild(e, -1); }], 0],
-      ['every leaf removed, then one added', [({ row }) => row.removeAllChildren(), ({ row }) => named('new', row, () => new Sprite())], 2],
+      ['every leaf removed, then one added', [({ row }) => row.removeAllChildren(), ({ row }) => named('new', row, () => new Sprite())], 0],
+      // the emptied group is kept by a full walk, not drawn as a leaf: a leaf's children would make a full walk
+      ['every leaf removed, a full walk for a leaf beside the group, then one added', [({ top }) => named('t0', top, () => new Sprite()), ({ row }) => row.removeAllChildren(), ({ top }) => named('t1', top, () => new Sprite()), ({ row }) => named('new', row, () => new Sprite())], 2],
+      ['every leaf removed, then the group hidden and shown with one added', [({ row }) => row.removeAllChildren(), ({ row }) => row.setVisible(false), ({ row }) => (named('new', row, () => new Sprite()), row.setVisible(true))], 2],
       ['a move of the group with a new order', [({ row, leaf }) => (row.setPosition(3, 4), leaf('c').setLocalZOrder(1))], 0],
       ['a fade passed on by the group with a new order', [({ row, leaf }) => (row.setCascadeOpacityEnabled(true), row.setOpacity(90), leaf('c').setLocalZOrder(1))], 0],
       ['a tint passed on from above the group with a new order', [({ top, row }) => (top.setCascadeColorEnabled(true), top.setColor({ r: 9, g: 8, b: 7 }), row.setCascadeColorEnabled(true), named('new', row, () => new Sprite()))], 0],
       ['a leaf moved to a node that is no group', [({ plain, leaf }) => plain.addChild(leaf('c'))], 1],
       ['a leaf moved in from a node that is no group', [({ row, plain }) => row.addChild(plain.getChildByName('r'))], 1],
+      // a hidden node draws nothing where it comes, goes or moves: its showing gathers it
+      ['a hidden node with a child added to a node that is no group, given a z, then shown', [({ plain }) => {
+        const added = withName('new', new Sprite(), (node) => named('inner', node));
+        added.setVisible(false);
+        plain.addChild(added, 2);
+      }, ({ plain }) => plain.getChildByName('new')!.setLocalZOrder(-1), ({ plain }) => plain.getChildByName('new')!.setVisible(true)], 1],
+      ['a leaf of a node that is no group hidden, then removed', [({ plain }) => plain.getChildByName('r')!.setVisible(false), ({ plain }) => plain.getChildByName('r')!.removeFromParent()], 1],
+      ['a hidden leaf moved from a node that is no group into the group, then shown', [({ plain }) => plain.getChildByName('r')!.setVisible(false), ({ row, plain }) => row.addChild(plain.getChildByName('r'), -1), ({ row }) => row.getChildByName('r')!.setVisible(true)], 1],
       ['a leaf that gains a child', [({ leaf }) => named('inner', leaf('b'))], 0],
       ['a leaf that gains a child after it was added', [({ row }) => named('inner', named('new', row, () => new Sprite()))], 0],
       // built off the tree, its order is still to gather: the marks of its subtree would stop at it
@@ -1007,6 +1018,12 @@ describe('Node', () => {
         leaf('f').setVisible(true);
         named('deeper', leaf('f').getProtectedChildren()[0]!);
       }], 2],
+      // its mark of an order still to gather goes with its logging: a later change below it that needs a full walk gets one
+      ['a node built off the tree that lost its child added, given a child, then that one given a child', [({ row }) => {
+        const added = withName('new', new Sprite(), (node) => named('gone', node));
+        added.getChildByName('gone')!.removeFromParent();
+        row.addChild(added);
+      }, ({ row }) => void named('inner', row.getChildByName('new')!), ({ row }) => void named('deeper', row.getChildByName('new')!.getChildByName('inner')!)], 1],
       ['a leaf that gains a child with a child of its own', [({ leaf }) => named('deeper', named('inner', leaf('b')))], 1],
       ['a node with a grandchild added', [({ row }) => row.addChild(withName('new', new Sprite(), (node) => named('deeper', named('inner', node))))], 1],
       ['a leaf added to a small subtree', [({ s }) => named('s3', s, () => new Sprite())], 0],

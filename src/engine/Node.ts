@@ -905,6 +905,8 @@ export class Node extends EngineObject {
   /** A child's place among the children changed (added, removed, a new local z): logged where the renderer patches the order, else a change of drawing order. */
   private childOrderChanged(child: Node): void {
     drawOrderRevision++;
+    // a hidden child draws nothing: showing it marks the order (chat lines are added hidden one by one, then shown at once)
+    if (!child.visible) return;
     if (!this.logChildPlace(child)) this.markDrawOrder();
   }
 
@@ -915,24 +917,27 @@ export class Node extends EngineObject {
    * (this node, a small subtree there, is logged). False: the change needs a full walk.
    */
   private logChildPlace(child: Node): boolean {
-    // an order still to gather (built off the tree, or changed while hidden) must mark the ancestors: a later mark below stops at it
-    if (child.globalZOrder !== 0 || (child.redrawFlags & REDRAW_ORDER) !== 0) return false;
+    if (child.globalZOrder !== 0) return false;
+    // an order still to gather (built off the tree, or changed while hidden) must mark the ancestors: a later mark below stops at it;
+    // a leaf has no order below it, and its mark goes once it is logged
+    const unordered = (child.redrawFlags & REDRAW_ORDER) !== 0;
+    if (unordered && !child.isLeaf()) return false;
     if (this.childOrderReported) {
       if (!child.isSmallSubtree()) return false;
       this.logChildOrder(child);
-      return true;
+    } else {
+      const parent = this.parent;
+      if (parent === null || !parent.childOrderReported || !child.isLeaf()) return false;
+      parent.logChildOrder(this);
     }
-    const parent = this.parent;
-    if (parent === null || !parent.childOrderReported || !child.isLeaf()) return false;
-    parent.logChildOrder(this);
+    if (unordered) child.redrawFlags &= ~REDRAW_ORDER;
     return true;
   }
 
   private logChildOrder(child: Node): void {
     // the order is gathered anew anyway
     if ((this.redrawFlags & REDRAW_ORDER) !== 0) return;
-    // a node without children is drawn as a leaf, not as a group
-    if (this.orderLogCount === ORDER_LOG_LIMIT || this.children.length === 0) {
+    if (this.orderLogCount === ORDER_LOG_LIMIT) {
       this.forgetOrderLog();
       this.markDrawOrder();
       return;
@@ -1058,8 +1063,8 @@ export class Node extends EngineObject {
 
   /** The renderer's walk where it reaches this node (`walk`: WALK_CHANGES, WALK_FULL or WALK_EVERYTHING); see `redrawWalked`. */
   private redrawSubtree(visitor: RedrawVisitor, transformParent: Node | null, parentMoved: boolean, parentLook: number, walk: number): void {
-    // a leaf has no order to keep: walking it in order costs less than keeping it
-    if (walk === WALK_FULL && (this.redrawFlags & REDRAW_ORDER) === 0 && visitor.keepSubtree !== undefined && !this.isLeaf()) {
+    // a leaf has no order to keep: walking it in order costs less than keeping it; a group that lost its last child keeps its group
+    if (walk === WALK_FULL && (this.redrawFlags & REDRAW_ORDER) === 0 && visitor.keepSubtree !== undefined && (this.childOrderReported || !this.isLeaf())) {
       if (this.visible) this.redrawKept(visitor, transformParent, parentMoved, parentLook);
       return;
     }
@@ -1228,7 +1233,7 @@ export class Node extends EngineObject {
 
   /** A visible leaf that the walk would reach with nothing changed (its parent neither moved nor passes a look on). */
   private isQuietLeaf(): boolean {
-    return this.redrawFlags === 0 && this.visible && !this.localDirty && !this.worldStale && !this.beforeWalkPending && this.pendingCount === 0 && this.isLeaf();
+    return this.redrawFlags === 0 && this.visible && !this.localDirty && !this.worldStale && !this.beforeWalkPending && this.pendingCount === 0 && this.isLeaf() && !this.childOrderReported;
   }
 
   /** The pending children only; one listed while they are walked (by a lazy layout) is walked too. */

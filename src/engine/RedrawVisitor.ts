@@ -42,7 +42,8 @@ export interface RedrawVisitor {
   endClip(node: Node): void;
   /**
    * In a full walk, before anything of a visible node whose drawing order (at or below it) did
-   * not change since the last full walk: true keeps what its subtree drew in that walk, and only
+   * not change since the last full walk (one with nothing below it only where it is a group's
+   * node that lost its children, see `groupChildren`): true keeps what its subtree drew in that walk, and only
    * its changes are walked (`drawNode` for each, no clip calls) before `endKeptSubtree`; false
    * walks it in order, followed by `endSubtree`.
    */

@@ -100,4 +100,8 @@ export const GROUP_STEPS: [string, (tree: GroupTree) => void, number, number, nu
   ['that group losing them again', ({ other }) => {
     for (let i = 0; i < 60; i++) other.getChildByName(`m${i}`)!.removeFromParent();
   }, 1, 1, 2],
+  // an emptied group stays one: a full walk keeps it, and its next child is patched in
+  ['a group losing every child', ({ other }) => other.removeAllChildren(), 0, 0],
+  ['a full walk beside the emptied group', ({ plain }) => void sprite('r3', plain, 3), 1, 0],
+  ['the emptied group given a child, and a while later', ({ other }) => void sprite('o10', other, 5), 0, 0, 100],
 ];
