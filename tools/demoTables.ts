@@ -37,6 +37,7 @@ const LEVEL_SECTION = 5;
 const SKILL_SECTION = 7;
 const ITEM_SECTIONS: readonly number[] = [11, 12];
 const TASK_SECTION = 13;
+const BUFF_SECTION = 26;
 
 export interface DemoSkill {
   templateId: number;
@@ -65,6 +66,8 @@ export interface DemoItem {
   maxCount: number;
   /** The first of the kind's numbers: the hit points a medicine gives back. */
   params0?: number;
+  /** The sixth: the buff an experience potion gives, times 100, plus its level. */
+  params5?: number;
   /** 1 bound. */
   bindType?: number;
   /** What the item is worth to the guild store. */
@@ -73,8 +76,16 @@ export interface DemoItem {
 
 export interface DemoTask {
   id: number;
+  /** "id,count|id,count,career": what the hand-in gives; an entry without a career is for every career. */
+  awards?: string;
   groupId: number;
   title: string;
+}
+
+/** A buff of the buff table: its seconds, and the share more experience it gives in percent (0 for none). */
+export interface DemoBuff {
+  limitTime: number;
+  expPercent: number;
 }
 
 export interface DemoTables {
@@ -83,6 +94,7 @@ export interface DemoTables {
   levels: readonly DemoLevel[];
   items: ReadonlyMap<number, DemoItem>;
   tasks: ReadonlyMap<number, DemoTask>;
+  buffs: ReadonlyMap<number, DemoBuff>;
 }
 
 /** Reads the tables file below the repository folder; a section the server needs that is missing fails naming it. */
@@ -101,6 +113,13 @@ export function loadDemoTables(root = process.cwd()): DemoTables {
     levels,
     items: new Map(items.map((item) => [item.templateId, item])),
     tasks: new Map(rowsOf<DemoTask>(TASK_SECTION).map((task) => [task.id, task])),
+    // an experience buff's first effect is "kind,percent"
+    buffs: new Map(
+      rowsOf<JsonRow>(BUFF_SECTION).map((row) => {
+        const [first] = (row.levels as readonly JsonRow[] | undefined) ?? [];
+        return [Number(row.templateId), { limitTime: Number(row.limitTime) || 0, expPercent: Number(String(first?.effectList ?? '').split(',')[1]) || 0 }];
+      }),
+    ),
   };
 }
 

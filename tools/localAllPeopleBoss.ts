@@ -13,6 +13,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { DemoTables } from './demoTables.js';
 import { demoTableSections } from './demoTables.js';
+import { isWindowOpen, secondsOfClock } from './localBattleFields.js';
 import { itemPairs } from './localCopyRuns.js';
 import { LocalBots } from './localBots.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
@@ -20,6 +21,7 @@ import { addToBag, type LocalRole } from './localRole.js';
 import type { LocalMonster } from './localMonster.js';
 import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
 import type { ActivityAnswer } from './localServerActivities.js';
+import { serverSecondOfDay } from './serverDay.js';
 
 /** The battlefield's copy id, which the client enters, leaves and tracks it by. */
 export const ALL_PEOPLE_BOSS_FIELD = 3161;
@@ -46,7 +48,6 @@ const CLOSE_AFTER_FALL_S = 60;
 /** The boss stands again this long after its fall. */
 const BOSS_BACK_S = 300;
 const FIELD_BOTS = 3;
-const DAY_S = 86_400;
 
 /** What the field is played on: the server's maps, the item table, the ids of new items. */
 export interface FieldPlay {
@@ -75,12 +76,6 @@ interface Visit {
 interface AwardRow {
   score: number;
   items: [templateId: number, count: number][];
-}
-
-/** "hh:mm" as seconds of the day. */
-function secondsOfClock(text: unknown): number {
-  const [hours, minutes] = String(text ?? '').split(':').map(Number);
-  return (hours ?? 0) * 3600 + (minutes ?? 0) * 60;
 }
 
 export class LocalAllPeopleBoss {
@@ -151,9 +146,7 @@ export class LocalAllPeopleBoss {
 
   /** Whether the timed activity runs at this server second. */
   isOpen(): boolean {
-    if (!this.window) return false;
-    const second = (((Math.floor(this.now() / 1000) + this.timeZoneSeconds) % DAY_S) + DAY_S) % DAY_S;
-    return this.window.start <= second && second < this.window.end;
+    return isWindowOpen(this.window, serverSecondOfDay(this.now(), this.timeZoneSeconds));
   }
 
   /** The role's visit, while its role is still on the field map. */

@@ -57,13 +57,25 @@ export function secondsOfClock(text: unknown): number {
   return (hours ?? 0) * 3600 + (minutes ?? 0) * 60;
 }
 
-/** The window of an activity's row (seconds of the day) and its level; null without the row. */
-export function activityWindowOf(activityId: number, root: string): { start: number; end: number; level: number } | null {
+/** An activity's daily window in seconds of the day, and its level. */
+export interface ActivityWindow {
+  start: number;
+  end: number;
+  level: number;
+}
+
+/** The window of an activity's row; null without the row. */
+export function activityWindowOf(activityId: number, root: string): ActivityWindow | null {
   const row = demoTableSections(root)
     .filter((section) => section.type === TIMED_ACTIVITY_SECTION)
     .flatMap((section) => section.rows ?? [])
     .find((one) => Number(one.activityId) === activityId);
   return row ? { start: secondsOfClock(row.startTime), end: secondsOfClock(row.endTime), level: Number(row.level ?? 0) } : null;
+}
+
+/** Whether a second of the server's day falls in the window; never without a window. */
+export function isWindowOpen(window: Pick<ActivityWindow, 'start' | 'end'> | null, secondOfDay: number): boolean {
+  return window !== null && window.start <= secondOfDay && secondOfDay < window.end;
 }
 
 /** A role on a battlefield's maps, and where it came from. */

@@ -3,8 +3,8 @@
 // added with an experience secret scroll (the experience copy's, taken from the bag) or bought
 // for the price the role's VIP row names, as many a day as that row allows, bound diamonds first;
 // a bought one counts as a buy too. Given the server's maps, the copies whose map is among them
-// are played there (LocalCopyRuns), each entry counted, and the shadow copy's stars kept
-// (LocalCopyStars). The copies of a family share one count: the first copy's, with every copy's
+// are played there (LocalCopyRuns), each entry counted, the shadow copy's stars kept
+// (LocalCopyStars) and the experience copy's skill sold (LocalExpCopySkill). The copies of a family share one count: the first copy's, with every copy's
 // extra entries. Counts live in memory, per role, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
@@ -16,6 +16,7 @@ import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
 import { serverDay } from './serverDay.js';
 import { boundFirstPurse, LocalCopyRuns, type CopyCounts, type CopyPlay } from './localCopyRuns.js';
 import { LocalCopyStars } from './localCopyStars.js';
+import { LocalExpCopySkill } from './localExpCopySkill.js';
 
 const COPY_SECTION = 31;
 const VIP_SECTION = 49;
@@ -27,8 +28,6 @@ const MAX_COPIES = 255;
 /** The experience copy: a secret scroll adds one of its entries. */
 const EXP_COPY = 3071;
 const EXP_SECRET_SCROLL = 101160;
-/** The experience copy's last entry time carries its skill's state instead; the skill is not sold here. */
-const EXP_SKILL_NOT_BOUGHT = 0;
 /** The price of a bought entry where the VIP row names none. */
 const DEFAULT_BUY_COST = 50;
 /** Families sharing one count, as [type, sub type]: the spirit, the wing and the equipment copies. */
@@ -65,6 +64,7 @@ export class LocalCopies implements CopyCounts {
   private readonly buys: Map<number, Map<number, { times: number; cost: number }>>;
   private readonly vipLevel: (roleId: number) => number;
   private readonly stars: LocalCopyStars | null;
+  private readonly expSkill: LocalExpCopySkill | null;
   /** Copy id to the ids of its family, ascending, for the copies that share a count. */
   private readonly families = new Map<number, number[]>();
   /** Role id to the day its counts are of and the counts by copy id. */
@@ -101,7 +101,8 @@ export class LocalCopies implements CopyCounts {
       for (const copyId of family) this.families.set(copyId, family);
     }
     this.stars = play ? new LocalCopyStars(now, this.timeZoneSeconds, (client, copyId) => this.hasEntryLeft(client, copyId), log, play.random) : null;
-    this.runs = play ? new LocalCopyRuns(rows, { ...play, stars: this.stars! }, this, now, log) : null;
+    this.expSkill = play ? new LocalExpCopySkill(play.tables, now, log) : null;
+    this.runs = play ? new LocalCopyRuns(rows, { ...play, stars: this.stars!, expSkill: this.expSkill! }, this, now, log) : null;
   }
 
   /** The requests answered here, by command. */
@@ -233,7 +234,8 @@ export class LocalCopies implements CopyCounts {
         out.writeShort(counts.maxMission);
         out.writeInt(counts.awardValue);
         out.writeShort(counts.passedMission);
-        out.writeInt(copyId === EXP_COPY ? EXP_SKILL_NOT_BOUGHT : counts.lastEnterTime);
+        // the experience copy's last entry carries its skill's state instead
+        out.writeInt(copyId === EXP_COPY ? (this.expSkill?.stateOf(client) ?? 0) : counts.lastEnterTime);
         out.writeShort(counts.buyCount);
         out.writeShort(counts.extraNum);
       }

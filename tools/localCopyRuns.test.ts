@@ -34,6 +34,10 @@ const EXP_FIELD = 1015;
 const EXP_SLIME = 2000142;
 const EXP_SLIME_EXP = 6000;
 const EXP_SLIMES = 5;
+/** The experience potions and how long each one's buff lasts. */
+const DOUBLE_POTION = 100208;
+const TRIPLE_POTION = 100209;
+const BUFF_SECONDS = 1800;
 const EXP_REWARDS: [number, number][] = [
   [241103, 2],
   [241102, 3],
@@ -44,6 +48,8 @@ const BRONZE = 1016;
 const SILVER_TRIAL = 3182;
 const BRONZE_SLIME = 2000152;
 const BRONZE_KING = 2000252;
+/** What the bronze king drops. */
+const BRONZE_ARMOUR = 205002;
 const BRONZE_REWARDS: [number, number][] = [
   [241102, 2],
   [103001, 2],
@@ -101,7 +107,7 @@ const BOSS_AWARD = 241106;
 const BOSS_COOL_DOWN = 300;
 /** Where the role stands in the town when it enters, off the spawn point. */
 const IN_TOWN = { x: 1200, y: 1300 };
-const COPY_REPLIES = new Set([ids.COPY_ENTER_NUM, ids.COPY_ENTER_SINGLE, ids.COPY_QUIT, ids.COPY_MONSTER_INFO, ids.COPY_AWARD_GET, ids.COPY_LEFT_TIME, ids.COPY_EXIT_INFO, ids.COPY_CARD_AWARD, ids.TEAM_COPY_ENTER, ids.TEAM_COPY_SURE, ids.COPY_SAODANG, ids.COPY_TEAM_MISSION, ids.COPY_EXP_UPDATE, ids.COPY_EXP_RESULT, ids.COPY_STAR_INFO]);
+const COPY_REPLIES = new Set([ids.COPY_ENTER_NUM, ids.COPY_ENTER_SINGLE, ids.COPY_QUIT, ids.COPY_MONSTER_INFO, ids.COPY_AWARD_GET, ids.COPY_LEFT_TIME, ids.COPY_EXIT_INFO, ids.COPY_CARD_AWARD, ids.TEAM_COPY_ENTER, ids.TEAM_COPY_SURE, ids.COPY_SAODANG, ids.COPY_TEAM_MISSION, ids.COPY_EXP_UPDATE, ids.COPY_EXP_RESULT, ids.COPY_STAR_INFO, ids.COPY_EXP_SKILL_USE]);
 
 /**
  * The copies against the client's own copy handlers, with the demo's copy and monster tables: the
@@ -118,6 +124,7 @@ function setUp(random = () => 0.99) {
       { type: 6, rows: world.monsters.map((monster) => monster.row) },
       { type: 2, rows: [world.map, ...world.moreMaps].map((map) => map.row) },
       { type: 33, rows: demoTableSections().filter((section) => section.type === 33).flatMap((section) => section.rows ?? []) },
+      { type: 7, rows: demoTableSections().filter((section) => section.type === 7).flatMap((section) => section.rows ?? []) },
     ],
   });
   let read = false;
@@ -803,6 +810,115 @@ describe('LocalCopies playing the experience copy', () => {
     const cost = more > 0 ? [0, 48, 188, 368, 588, 888][[1, 2, 4, 6, 8, 10].indexOf(rate)]! : 0;
     expect([role.exp - exp, role.money.diamonds]).toEqual([more * EXP_SLIME_EXP, diamonds - cost]);
   });
+
+  it.each<[string, number[], number, number, number]>([
+    ['no potion: the slime as it is', [], 0, 1, 0],
+    ['a double potion', [DOUBLE_POTION], 0, 2, BUFF_SECONDS],
+    ['a triple potion', [TRIPLE_POTION], 0, 3, BUFF_SECONDS],
+    ['a triple after a double: it takes its place', [DOUBLE_POTION, TRIPLE_POTION], 0, 3, BUFF_SECONDS],
+    ['two doubles: twice as long', [DOUBLE_POTION, DOUBLE_POTION], BUFF_SECONDS, 2, BUFF_SECONDS * 2],
+    ['a double run out', [DOUBLE_POTION], BUFF_SECONDS, 1, BUFF_SECONDS],
+  ])("counts a kill's experience with the potion drunk before it: %s", (_case, potions, waitSeconds, factor, buffSeconds) => {
+    const copies = start();
+    const { enter, role, model, town, others } = copies;
+    const startS = Math.floor(Date.now() / 1000);
+    potions.forEach((potion, i) => {
+      const [stack] = addToBag(role, potion, 1, tables, () => 2 ** 40 + i);
+      town.useItem(copies.client, stack!.place, 1);
+    });
+    const lists = others.filter(([code]) => code === ids.BUFF_LIST).map(([, body]) => Array.from({ length: body.readByte() }, () => [body.readInt(), body.readInt(), body.readInt()]));
+    vi.advanceTimersByTime(waitSeconds * 1000);
+    enter(EXP_COPY);
+    const exp = role.exp;
+    killSlimes(copies, 1);
+    const last = potions.at(-1);
+    expect([role.exp - exp, model.exp, potions.map((potion) => heldInBag(role, potion)), lists.at(-1)]).toEqual([
+      factor * EXP_SLIME_EXP,
+      factor * EXP_SLIME_EXP,
+      potions.map(() => 0),
+      last === undefined ? undefined : [[(last === DOUBLE_POTION ? 7351 : 7352) * 100 + 1, startS, startS + buffSeconds]],
+    ]);
+  });
+
+  const buySkill = ({ ask }: Copies, kind: number) => ask(ids.COPY_EXP_SKILL_BUY, (out) => out.writeByte(kind));
+  const useSkill = ({ ask }: Copies) => ask(ids.COPY_EXP_SKILL_USE);
+  const standing = ({ expField }: Copies) => expField.monsterList().filter((monster) => monster.isStanding()).length;
+
+  it.each<[string, (copies: Copies) => void, number, [bound: number, diamonds: number], number, [bound: number, diamonds: number]]>([
+    ['for this run with bound diamonds', () => {}, 2, [60, 0], 2, [10, 0]],
+    ['for this run with diamonds, the bound ones too few', () => {}, 2, [40, 60], 2, [40, 10]],
+    ['for good with diamonds', () => {}, 1, [0, 900], 1, [0, 12]],
+    ['for good over one bought for this run', (copies) => buySkill(copies, 2), 1, [888, 0], 1, [0, 0]],
+    ['with neither kind reaching the price: refused', () => {}, 2, [49, 49], 0, [49, 49]],
+    ['for this run a second time: refused', (copies) => buySkill(copies, 2), 2, [100, 0], 2, [100, 0]],
+    ['for good a second time: refused', (copies) => buySkill(copies, 1), 1, [1000, 1000], 1, [1000, 1000]],
+    ['of a kind the dialog does not offer: refused', () => {}, 3, [1000, 1000], 0, [1000, 1000]],
+    ['outside the copy: refused', ({ ask }) => ask(ids.COPY_QUIT, (out) => out.writeInt(EXP_COPY)), 2, [100, 100], 0, [100, 100]],
+  ])("sells the copy's skill %s", (_case, prepare, kind, [bound, diamonds], state, after) => {
+    const copies = start();
+    const { enter, role, model } = copies;
+    enter(EXP_COPY);
+    role.money.boundDiamonds = 10 ** 4;
+    role.money.diamonds = 10 ** 4;
+    prepare(copies);
+    role.money.boundDiamonds = bound;
+    role.money.diamonds = diamonds;
+    buySkill(copies, kind);
+    expect([model.activeResult, [role.money.boundDiamonds, role.money.diamonds]]).toEqual([state, after]);
+  });
+
+  it.each<[string, number | null, number]>([
+    ['not bought: nothing falls and nothing is told', null, 0],
+    ['bought for this run: every slime falls at once, its experience counted and the copy passed', 2, EXP_SLIMES],
+    ['bought for good: the same', 1, EXP_SLIMES],
+  ])('uses the skill when the tracker asks: %s', (_case, kind, felled) => {
+    const copies = start();
+    const { enter, role, model, expField, client, others } = copies;
+    enter(EXP_COPY);
+    expField.loaded(client);
+    role.money.boundDiamonds = 0;
+    role.money.diamonds = 1000;
+    if (kind !== null) buySkill(copies, kind);
+    const told = model.expHasActiveTime;
+    const exp = role.exp;
+    others.splice(0);
+    vi.advanceTimersByTime(11_000);
+    useSkill(copies);
+    const attacks = others.filter(([code]) => code === ids.ATTACK_RESULT).map(([, body]) => [body.readByte(), body.readNumber(), body.readInt()]);
+    expect([told, standing(copies), role.exp - exp, model.monsterCount, model.getStatInfo(EXP_COPY).passedMission, attacks, model.expHasActiveTime]).toEqual([
+      kind === null ? null : 0,
+      EXP_SLIMES - felled,
+      felled * EXP_SLIME_EXP,
+      felled,
+      felled > 0 ? 1 : 0,
+      felled > 0 ? [[1, role.roleId, 471]] : [],
+      kind === null ? null : Date.now(),
+    ]);
+  });
+
+  it('uses the skill again only once its cool-down has passed, and forgets one bought for a run when the run ends', () => {
+    const copies = start();
+    const { enter, role, model, expField, client, ask } = copies;
+    enter(EXP_COPY);
+    expField.loaded(client);
+    role.money.diamonds = 1000;
+    buySkill(copies, 2);
+    useSkill(copies);
+    expField.restock();
+    vi.advanceTimersByTime(29_000);
+    useSkill(copies);
+    const early = standing(copies);
+    vi.advanceTimersByTime(1000);
+    useSkill(copies);
+    const late = standing(copies);
+    ask(ids.COPY_QUIT, (out) => out.writeInt(EXP_COPY));
+    const afterRun = model.activeResult;
+    copies.town.loaded(client);
+    enter(EXP_COPY);
+    expField.loaded(client);
+    useSkill(copies);
+    expect([early, late, afterRun, model.activeResult, standing(copies)]).toEqual([EXP_SLIMES, 0, 0, 0, EXP_SLIMES]);
+  });
 });
 
 describe('LocalCopies playing the equipment copies', () => {
@@ -896,6 +1012,38 @@ describe('LocalCopies playing the equipment copies', () => {
     mapEntries();
     copies.teamEnter(copies.client, SILVER_TRIAL);
     expect([mapEntries(), model.getStatInfo(SILVER_TRIAL).enterCount]).toEqual([[], 0]);
+  });
+
+  it.each<[string, (copies: Copies) => void, number[]]>([
+    ["within the day's rewarded entries: the king's armour, each wave, for the role to pick up", () => {}, [BRONZE_ARMOUR, BRONZE_ARMOUR]],
+    [
+      "past them: none",
+      (copies) => {
+        playTrial(copies);
+        playTrial(copies, SILVER_TRIAL);
+      },
+      [],
+    ],
+  ])('leaves drops %s', (_case, prepare, dropped) => {
+    const copies = start();
+    const { bronze, client, role } = copies;
+    prepare(copies);
+    // what earlier runs left lies on for its time
+    const earlier = new Set(bronze.dropList().map((drop) => drop.id));
+    copies.teamEnter(client, BRONZE_TRIAL);
+    clearWave(copies);
+    clearWave(copies);
+    const drops = bronze.dropList().filter((drop) => !earlier.has(drop.id));
+    const held = heldInBag(role, BRONZE_ARMOUR);
+    for (const drop of drops) {
+      bronze.walk(client, [[drop.x, drop.y]]);
+      bronze.pick(client, drop.id);
+    }
+    expect([drops.map((drop) => [drop.templateId, drop.ownerId]), heldInBag(role, BRONZE_ARMOUR) - held, bronze.dropList().filter((drop) => !earlier.has(drop.id))]).toEqual([
+      dropped.map((templateId) => [templateId, role.roleId]),
+      dropped.length,
+      [],
+    ]);
   });
 
   it('sweeps no trial, whose page offers no sweep, even once passed', () => {
@@ -1102,6 +1250,32 @@ describe('LocalCopies playing the spirit copies', () => {
     copies.mapEntries();
     copies.enter(copyId);
     expect([copies.model.currentCopyId, copies.mapEntries()]).toEqual([0, []]);
+  });
+
+  it.each<[string, number, [bound: number, diamonds: number], number, number, [bound: number, diamonds: number]]>([
+    ['one at VIP 2, with bound diamonds: the next spirit copy is entered on it', 2, [30, 0], 1, 1, [0, 0]],
+    ['with diamonds where the bound ones fall short', 2, [29, 40], 1, 1, [29, 10]],
+    ['a second at VIP 2, past its one a day: refused', 2, [100, 0], 2, 1, [70, 0]],
+    ['two at VIP 5, both entered', 5, [100, 0], 2, 2, [40, 0]],
+    ['below VIP 2, which sells none: refused', 1, [100, 100], 1, 0, [100, 100]],
+    ['with neither kind reaching the price: refused', 2, [29, 29], 1, 0, [29, 29]],
+  ])("buys entries past the three the spirit copies share, on the first one as its page does: %s", (_case, vipLevel, [bound, diamonds], buys, bought, after) => {
+    const copies = start();
+    const { ask, model, role, vip, mapEntries } = copies;
+    addToBag(role, SCROLL, 5, tables, () => 2 ** 40);
+    [SPIRIT_FIRST, SPIRIT_SECOND, SPIRIT_SECOND].forEach((copyId) => spend(copies, copyId));
+    vip.level = vipLevel;
+    Object.assign(role.money, { boundDiamonds: bound, diamonds });
+    for (let i = 0; i < buys; i++) ask(ids.COPY_EXP_ADD, (out) => (out.writeByte(1), out.writeInt(SPIRIT_FIRST)));
+    const counts = [model.getStatInfo(SPIRIT_FIRST).buyCount, model.getStatInfo(SPIRIT_FIRST).extraNum];
+    mapEntries();
+    const entered = Array.from({ length: buys + 1 }, () => {
+      copies.enter(SPIRIT_SECOND);
+      const inside = model.currentCopyId === SPIRIT_SECOND;
+      if (inside) quitCopy(copies, SPIRIT_SECOND);
+      return inside;
+    }).filter(Boolean).length;
+    expect([counts, [role.money.boundDiamonds, role.money.diamonds], entered]).toEqual([[bought, bought], after, bought]);
   });
 });
 

@@ -16,7 +16,8 @@
 // withheld. An equipment copy is played wave after wave, the next standing as one is cleared; a
 // role in no team enters it alone; its stars are how soon it was passed. The experience copy tells
 // the experience its kills gave and, at the way out, how it compares with the run before; that
-// run's experience can then be multiplied once for diamonds. A passed copy's role may enter the
+// run's experience can then be multiplied once for diamonds, and its bought skill fells the map's
+// monsters. A run past its family's rewarded entries leaves no drops. A passed copy's role may enter the
 // next copy from inside it, as the result panels ask. Runs live in memory, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
@@ -99,6 +100,16 @@ export interface CopyPlay {
   stars?: CopyStars;
   /** A role's awake level, which a mission may ask for; 0 for every role without it. */
   awakeLevel?: (roleId: number) => number;
+  /** The experience copy's bought skill; without it the skill is not sold. */
+  expSkill?: CopySkill;
+}
+
+/** The experience copy's skill, bought and used by its role inside the copy (LocalExpCopySkill). */
+export interface CopySkill {
+  buy(client: WorldClient, kind: number): void;
+  use(client: WorldClient, world: LocalGameWorld): void;
+  /** The run is over: what was bought for it goes. */
+  runEnded(client: WorldClient): void;
 }
 
 /** The star the shadow copy is played at, kept by role (LocalCopyStars). */
@@ -243,7 +254,12 @@ export class LocalCopyRuns {
         coolDown: Number(row.challengeCd) || 0,
         material: itemPairs(row.needMaterial),
       });
-      world.onSlain = (monster, slayer) => this.monsterFell(world, Number(monster.kind.row.exp ?? 0), slayer);
+      world.onSlain = (_monster, slayer, _owner, exp) => this.monsterFell(world, exp, slayer);
+      // a run past its family's rewarded entries gives nothing, its drops neither
+      world.dropRefusal = (owner) => {
+        const run = this.runs.get(owner.role.roleId);
+        return run?.copy.world === world && !run.rewarded ? `copy ${run.copy.id} is played past its rewarded entries` : null;
+      };
     }
   }
 
@@ -275,9 +291,15 @@ export class LocalCopyRuns {
           this.multiplyExp(client, rate, body.readInt());
         },
       ],
-      [ids.COPY_EXP_SKILL_BUY, (client, body) => this.log(`role ${client.role.roleId} buys the experience copy's skill (kind ${body.readByte()}): it is not sold here, refused`)],
-      // the tracker asks every second; the skill is never bought here, so there is nothing to use
-      [ids.COPY_EXP_SKILL_USE, () => {}],
+      [ids.COPY_EXP_SKILL_BUY, (client, body) => this.buySkill(client, body.readByte())],
+      // the tracker asks every second, bought or not: only a use that happens is heard or logged
+      [
+        ids.COPY_EXP_SKILL_USE,
+        (client) => {
+          const run = this.runOf(client);
+          if (run?.copy.exp) this.play.expSkill?.use(client, run.copy.world);
+        },
+      ],
     ];
   }
 
@@ -680,6 +702,16 @@ export class LocalCopyRuns {
     if (rate > 1) world.awardExp(client, gathered * (rate - 1), EXP_AS_IT_STANDS);
   }
 
+  /** The skill is sold inside the experience copy only, where its dialog is. */
+  private buySkill(client: WorldClient, kind: number): void {
+    const skill = this.play.expSkill;
+    if (!skill || !this.runOf(client)?.copy.exp) {
+      this.log(`role ${client.role.roleId} buys the experience copy's skill (kind ${kind}): refused, ${skill ? 'it plays no experience copy' : 'it is not sold here'}`);
+      return;
+    }
+    skill.buy(client, kind);
+  }
+
   private missionOf(run: CopyRun): PlayableMission {
     return run.copy.missions[run.stage - 1]!;
   }
@@ -911,5 +943,6 @@ export class LocalCopyRuns {
     clearTimeout(run.timer);
     if (this.runs.get(run.client.role.roleId) === run) this.runs.delete(run.client.role.roleId);
     if (run.copy.id === SHADOW_COPY) this.play.stars?.played(run.client);
+    if (run.copy.exp) this.play.expSkill?.runEnded(run.client);
   }
 }

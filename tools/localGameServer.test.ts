@@ -31,8 +31,8 @@ import { buildDemoResources } from './buildDemoResources.js';
 import { loadDemoWorld, type DemoWorld } from './demoWorld.js';
 import { onFirstMap } from './localBots.js';
 import { LocalGameServer } from './localGameServer.js';
-import { attackOf, combatPowerOf, maxHpOf } from './localRole.js';
-import { loadDemoTables } from './demoTables.js';
+import { attackOf, combatPowerOf, heldInBag, maxHpOf } from './localRole.js';
+import { demoTableSections, loadDemoTables } from './demoTables.js';
 import { MONSTER_STRIKE_SKILL } from './localGameWorld.js';
 import type { ChatMessageInfo } from '../src/models/ChatMessageInfo.js';
 import { MovableObjectInfo } from '../src/state/MovableObjectInfo.js';
@@ -42,6 +42,8 @@ import type { NpcActivityEnterPanel } from '../src/ui/guide/NpcActivityEnterPane
 import { SceneBfQMBossTrackerView } from '../src/ui/scene-hud/SceneBfQMBossTrackerView.js';
 import { SceneBfYXZBMainTrackerView } from '../src/ui/scene-hud/SceneBfYXZBMainTrackerView.js';
 import { SceneBfYXZBPrepareTrackerView } from '../src/ui/scene-hud/SceneBfYXZBPrepareTrackerView.js';
+import { LostTempleFollowPanel } from '../src/features/team/LostTempleFollowPanel.js';
+import { AwakeCopyFollowPanel } from '../src/features/team/AwakeCopyFollowPanel.js';
 
 const ids = new MessageIdType();
 const START_MS = 1_750_000_000_123;
@@ -49,8 +51,10 @@ const OPEN_SERVER_TIME = 1_749_000_000;
 const PAGE_ORIGIN = 'http://page.test:5173';
 const world = loadDemoWorld();
 const tables = loadDemoTables();
-/** The demo world, whose slain monsters come back within a tenth of a second. */
-const quickWorld: DemoWorld = { ...world, monsters: world.monsters.map((monster) => ({ ...monster, respawnSeconds: 0.1 })) };
+/** Maps of copies, which are cleared only while their slain monsters stay down. */
+const COPY_MAPS = new Set(demoTableSections().filter((section) => section.type === 31).flatMap((section) => section.rows ?? []).map((row) => Number(row.mapId)));
+/** The demo world, whose slain monsters come back within a tenth of a second, but in copies. */
+const quickWorld: DemoWorld = { ...world, monsters: world.monsters.map((monster) => (COPY_MAPS.has(Number(monster.row.homeMapId)) ? monster : { ...monster, respawnSeconds: 0.1 })) };
 const MONSTER_KIND = 3;
 const PLAYER_KIND = 1;
 /** One frame of the client's device clock, in ms. */
@@ -612,9 +616,14 @@ describe('LocalGameServer with the demo resources', () => {
     expect(state.mobaiInfo.playerList.map((item) => item.playerInfo.playerName)).toEqual([role.nickName]);
     expect([client.errors, engineReports]).toEqual([[], []]);
 
+    // the hand-in gives the awards its dialog shows for the role's career
+    const awards = task.template!.awards.filter((award) => !award.needCareer || award.needCareer === self.career);
+    expect(awards).not.toEqual([]);
+    const before = awards.map((award) => state.bagInfo.getItemCountByTempId(award.templateId));
     client.services.selfDataMessageSender.sendSubmitTask(world.newRole.task);
     await client.until('the task handed in', () => state.taskInfoList.isTaskComplete(world.newRole.task));
     expect(role.tasks[0]!.finishDate).toBe(Math.floor(serverNow / 1000));
+    await client.until('the awards in the bag', () => awards.every((award, at) => state.bagInfo.getItemCountByTempId(award.templateId) === before[at]! + award.count));
   });
 
   it("walks from the all-people boss's row of the daily window to the boss envoy, whose entry takes the role onto the battlefield, its tracker up and its boss shown", async () => {
@@ -662,6 +671,62 @@ describe('LocalGameServer with the demo resources', () => {
     panel()!.btnClickHandler(panel()!.quitBtn!);
     await client.play('the role revived', () => role.hp === maxHpOf(role) && state.selfPlayer!.roleHp === maxHpOf(role));
     expect([fighting, state.battleFieldInfoList.yxzbInfo.myDie, state.currentMapId, client.errors]).toEqual([[3101, 2], 1, 7102, []]);
+  });
+
+  it("walks from the lost temple's row to its envoy, whose entry takes the role into the temple with its tracker and boxes; a box collected is carried and opens into the bag", async () => {
+    await client.enterDemoMap('demo', WARRIOR);
+    const { state, services } = client;
+    const activities = state.templateManager.timingActivityTemplateList;
+    services.triggerManager.handleByTriggerId(activities.getInfo(activities.LOST_TEMPLE)!.triggerId);
+    const entry = () => services.panelManager.getPanel(panelClassType.npcActivityEnterPanel) as NpcActivityEnterPanel | null;
+    await client.play("the envoy's entry", () => entry()?.isHidden() === false);
+    entry()!.onButtonClick(entry()!.enterBtn, TouchEventType.ENDED);
+    await client.play('the temple', () => state.currentMapId === 7701);
+    await client.play("the temple's tracker", () => services.layerManager.mainMenuContainer.getChildren().some((child) => child instanceof LostTempleFollowPanel));
+    const scene = client.scene()!;
+    await client.play('the boxes', () => state.lostTempleInfo.leftBox > 0 && scene.sceneInfo.collectList.getNearlyCollect(true) !== null);
+    const inside = [state.copyInfo.currentCopyId, state.lostTempleInfo.leftBox];
+    const box = scene.sceneInfo.collectList.getNearlyCollect(true)!;
+    scene.walkController.walkToCollect(box);
+    const roleId = state.selfPlayer!.playerId;
+    await client.play('the box carried', () => serverLog.some((line) => line.startsWith(`role ${roleId} carries lost temple box`)));
+    // on to the box's opening, five seconds before the next refresh
+    serverNow += 30_000 - (serverNow % 30_000) - 5_000 + (serverNow % 30_000 >= 25_000 ? 30_000 : 0) + 250;
+    await client.play('the box opened', () => state.lostTempleInfo.boxNum1 + state.lostTempleInfo.boxNum2 + state.lostTempleInfo.boxNum3 === 1);
+    const gifts = [150169, 150168, 150167].map((templateId) => state.bagInfo.getItemCountByTempId(templateId));
+    expect([inside, gifts.reduce((sum, count) => sum + count, 0), scene.sceneInfo.collectList.getCollect(box.getObjectId()), client.errors]).toEqual([[3191, 12], 1, null, []]);
+  });
+
+  it("walks from the awake trial's row to its envoy, whose entry takes a team of one into the trial with its tracker; the role fights by itself, and the trial's end takes it back to town with the award", async () => {
+    await client.enterDemoMap('demo', WARRIOR);
+    const { state, services } = client;
+    services.teamMessageSender.sendCreateTeam(0);
+    await client.play('the team', () => state.teamInfo.teamId > 0);
+    const activities = state.templateManager.timingActivityTemplateList;
+    services.triggerManager.handleByTriggerId(activities.getInfo(activities.AWAKE_COPY)!.triggerId);
+    const entry = () => services.panelManager.getPanel(panelClassType.npcActivityEnterPanel) as NpcActivityEnterPanel | null;
+    await client.play("the envoy's entry", () => entry()?.isHidden() === false);
+    entry()!.onButtonClick(entry()!.enterBtn, TouchEventType.ENDED);
+    // a team of one is asked whether to go alone
+    const alert = (): AlertPanel | null => {
+      const find = (node: Node): AlertPanel | null =>
+        node instanceof AlertPanel && node.getParent() ? node : node.getChildren().reduce<AlertPanel | null>((found, child) => found ?? find(child), null);
+      let root: Node = services.layerManager.topContainer;
+      while (root.getParent()) root = root.getParent()!;
+      return find(root);
+    };
+    await client.play('the alone dialog', () => alert() !== null);
+    alert()!.onButtonClick(alert()!.sureButton!, TouchEventType.ENDED);
+    await client.play('the trial', () => state.currentMapId === 1060);
+    await client.play("the trial's tracker", () => services.layerManager.mainMenuContainer.getChildren().some((child) => child instanceof AwakeCopyFollowPanel));
+    const role = server.roles[0]!;
+    role.hp = 10 ** 9;
+    const before = heldInBag(role, 241103);
+    // the tracker counts the trial's master and guards slain (this server's monsters come back at once)
+    await client.play('the trial cleared', () => state.copyInfo.monsterList.length > 0 && state.copyInfo.monsterList.every(([, alive]) => alive === 0));
+    const cleared = [state.copyInfo.currentCopyId, state.copyInfo.monsterList.map(([, alive, total]) => [alive, total])];
+    await client.play('the role back in town', () => state.currentMapId === world.map.row.mapId);
+    expect([cleared, heldInBag(role, 241103) - before, client.errors]).toEqual([[3091, [[0, 4], [0, 1]]], 2, []]);
   });
 
   it('lays the role low when a strike takes its last hit points: the revive panel names the monster, and the role revives at the spawn point, or for 50 bound diamonds where it fell', async () => {

@@ -40,7 +40,7 @@ import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWo
 import { LocalGuilds } from './localGuilds.js';
 import { areaAroundSpawn, botMaps, crowdedWorld, LocalBots, stockedWorld } from './localBots.js';
 import { clockFrom, parseClock } from './localClock.js';
-import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
+import { addToBag, combatPowerOf, fightFields, learnedSkills, newLocalRole, taskAwards, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
 import { LocalServerActivities, type LocalFeature } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
@@ -63,6 +63,7 @@ import { LocalForge } from './localForge.js';
 import { LocalGems } from './localGems.js';
 import { formulaRequests } from './localFormulaRequests.js';
 import { LocalCopies } from './localCopies.js';
+import { runningBuffs } from './localExpBuffs.js';
 import { LocalTeams } from './localTeams.js';
 import { LocalWorship } from './localWorship.js';
 import { LocalDragonLair } from './localDragonLair.js';
@@ -73,6 +74,7 @@ import { LocalAllPeopleBoss } from './localAllPeopleBoss.js';
 import { LocalBattleFields } from './localBattleFields.js';
 import { LocalHeroContest } from './localHeroContest.js';
 import { LocalPeakDuel } from './localPeakDuel.js';
+import { LocalLostTemple } from './localLostTemple.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -279,6 +281,7 @@ export class LocalGameServer {
     const vip = new LocalVip(this.now, this.timeZone, this.log);
     // a card bought in the shop starts the card
     activities.onBought = (client, shopId, count) => vip.bought(client, shopId, count);
+    activities.goods = { tables: this.tables, nextItemId: () => this.nextItemId++, usedAtOnce: (shopId) => vip.isCardGoods(shopId) };
     const roleWindow = new LocalServerRoleWindow((roleId) => this.clientOfRole(roleId), this.log);
     const forge = new LocalForge(this.log);
     // the gem holes open by the awakening and the privilege card
@@ -332,6 +335,7 @@ export class LocalGameServer {
           }),
           new LocalHeroContest(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career) }),
           new LocalPeakDuel(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career) }),
+          new LocalLostTemple(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++ }),
         ],
         this.log,
       ),
@@ -858,7 +862,7 @@ export class LocalGameServer {
     this.reply(session, ids.PLAYER_PROPERTY_UPDATE, (out) => writePlayerPropertyUpdate(out, PEACE_MODE, 0, fightFields(role), combatPowerOf(role)));
     this.reply(session, ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, role.money));
     this.reply(session, ids.EXP_UPDATE, (out) => writeExpUpdate(out, EXP_AS_IT_STANDS, role.exp));
-    this.reply(session, ids.BUFF_LIST, (out) => writeBuffList(out, []));
+    this.reply(session, ids.BUFF_LIST, (out) => writeBuffList(out, runningBuffs(role, Math.floor(this.now() / 1000))));
     this.reply(session, ids.SKILL_LIST, (out) => writeSkillList(out, learnedSkills(role, this.tables)));
     this.reply(session, ids.TITLE_LIST, (out) => writeTitleList(out, 0, []));
     this.reply(session, ids.ITEM_UPDATE, (out) => writeItemUpdate(out, role.items.map((item) => ({ item }))));
@@ -933,6 +937,16 @@ export class LocalGameServer {
     task.finishDate = Math.floor(this.now() / 1000);
     this.reply(session, this.ids.TASK_UPDATE, (out) => writeTaskUpdate(out, [{ ...task, isNewFinish: true }]));
     this.log(`role ${client.role.roleId} hands in task ${taskId}`);
+    // the hand-in dialog shows the row's awards as what the task gives
+    const { role } = client;
+    const awarded = taskAwards(this.tables.tasks.get(taskId)?.awards ?? '', role.career).flatMap(([templateId, count]) => {
+      const stacks = addToBag(role, templateId, count, this.tables, () => this.nextItemId++);
+      if (stacks.length === 0) this.log(`role ${role.roleId} has no room for ${count} of item ${templateId}, from task ${taskId}`);
+      return stacks;
+    });
+    if (awarded.length > 0) {
+      this.reply(session, this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, awarded.map((item) => ({ item }))));
+    }
   }
 
   /** Who owns the drops of a monster on the map, by its template: an owned boss's owner by name, else nobody (the drops go to whoever slays it). */

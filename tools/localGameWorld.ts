@@ -42,7 +42,8 @@ import {
   type ScenePlayerFields,
   type WirePoint,
 } from './sceneMessageWriters.js';
-import { EXP_FROM_MONSTER, writeExpUpdate, writeItemUpdate, writeMoneyUpdate, writePlayerPropertyUpdate, writeSkillList } from './selfDataWriters.js';
+import { boostedExp, drinkExpPotions, EXP_POTION, runningBuffs } from './localExpBuffs.js';
+import { EXP_FROM_MONSTER, writeBuffList, writeExpUpdate, writeItemUpdate, writeMoneyUpdate, writePlayerPropertyUpdate, writeSkillList } from './selfDataWriters.js';
 
 /** Scene object kinds of the attack messages. */
 const PLAYER_KIND = 1;
@@ -131,8 +132,8 @@ export class LocalGameWorld {
   private readonly log: (line: string) => void;
   private readonly now: () => number;
   private readonly nextItemId: () => number;
-  /** Told of every monster that falls, after its slayer got what it gives and its owner the drops: a copy counts its monsters by it. */
-  onSlain: ((monster: Readonly<LocalMonster<WorldClient>>, slayer: WorldClient, owner: WorldClient) => void) | null = null;
+  /** Told of every monster that falls, after its slayer got what it gives (the experience) and its owner the drops: a copy counts its monsters by it. */
+  onSlain: ((monster: Readonly<LocalMonster<WorldClient>>, slayer: WorldClient, owner: WorldClient, exp: number) => void) | null = null;
   /** Why the role may not hit the monster (a boss it is too tired for), or null; asked before every hit. */
   hitRefusal: ((client: WorldClient, monster: Readonly<LocalMonster<WorldClient>>) => string | null) | null = null;
   /** Told of every hurt a role deals, with the hit points it took, before a fall is told: a battlefield ranks its roles by it. */
@@ -143,6 +144,8 @@ export class LocalGameWorld {
   roleHitRefusal: ((attacker: WorldClient, target: WorldClient) => string | null) | null = null;
   /** Told of every role another role slays here, after its client heard who slew it. */
   onRoleSlain: ((target: WorldClient, slayer: WorldClient) => void) | null = null;
+  /** Why the monster's drops are not left for that owner (a copy run past its rewarded count), or null; asked at every fall. */
+  dropRefusal: ((owner: WorldClient, monster: Readonly<LocalMonster<WorldClient>>) => string | null) | null = null;
   /** Answers the copy revive of a slain role on this map when no copy run does: a battlefield's own revive. */
   copyRevive: ((client: WorldClient, kind: number) => void) | null = null;
 
@@ -383,6 +386,33 @@ export class LocalGameWorld {
     this.broadcast(this.ids.PLAYER_PKMODE, write);
   }
 
+  /**
+   * A skill that fells every standing monster of the map at once (a copy's bought skill): one
+   * attack everyone sees, each monster's hurt its whole hit points, then each fall as a hit's.
+   * Answers how many fell.
+   */
+  fellAll(client: WorldClient, skillId: number): number {
+    const player = this.shownPlayer(client, 'skill');
+    const standing = [...this.monsters.values()].filter((monster) => monster.isStanding());
+    if (!player || standing.length === 0) {
+      return 0;
+    }
+    const { role } = client;
+    const hits = standing.map((monster): SceneAttackFields['hits'][number] => {
+      const before = monster.hp;
+      const hp = monster.takeHit(before, client);
+      this.onHit?.(monster, client, before - hp);
+      return { id: monster.id, kind: MONSTER_KIND, hurts: [[hp, 0, NORMAL_HURT]] };
+    });
+    const attack: SceneAttackFields = { attackerKind: PLAYER_KIND, attackerId: role.roleId, skillId, skillLevel: 1, targetX: player.x, targetY: player.y, hits };
+    this.broadcast(this.ids.ATTACK_RESULT, (out) => writeAttackResult(out, attack));
+    this.log(`role ${role.roleId} fells ${standing.length} monsters with skill ${skillId}`);
+    for (const monster of standing) {
+      this.slain(monster, client);
+    }
+    return standing.length;
+  }
+
   /** The client's role picks up a drop it owns and stands by: into its bag, off the ground for everyone. */
   pick(client: WorldClient, dropId: number): void {
     const player = this.shownPlayer(client, 'pick-up');
@@ -414,8 +444,9 @@ export class LocalGameWorld {
 
   /**
    * The client's role uses items of the bag stack at that place: medicine gives back its hit points
-   * (up to the whole), and everyone sees them; the stack shrinks or goes. The demo's other items
-   * have no use here, and a slain role uses nothing.
+   * (up to the whole), and everyone sees them; an experience potion gives its buff, which the role
+   * hears in its buff list. The stack shrinks or goes. The demo's other items have no use here,
+   * and a slain role uses nothing.
    */
   useItem(client: WorldClient, place: number, count: number): void {
     const player = this.shownPlayer(client, 'item use');
@@ -427,23 +458,30 @@ export class LocalGameWorld {
     const row = stack ? this.tables.items.get(stack.templateId) : undefined;
     const refusal = !stack || !row
       ? `no item at place ${place}`
-      : row.category !== MEDICINE
+      : row.category !== MEDICINE && row.category !== EXP_POTION
         ? `item ${row.templateId} has no use in the demo`
         : role.hp <= 0
           ? 'the role is slain'
           : count < 1 || count > stack.count
             ? `${count} of a stack of ${stack.count}`
             : null;
-    if (refusal || !stack || !row) {
-      this.log(`item use of role ${role.roleId} refused: ${refusal}`);
+    const nowS = Math.floor(this.now() / 1000);
+    const buff = refusal || !row || row.category !== EXP_POTION ? null : drinkExpPotions(role, row, count, this.tables, nowS);
+    if (refusal || !stack || !row || typeof buff === 'string') {
+      this.log(`item use of role ${role.roleId} refused: ${refusal ?? buff}`);
       return;
     }
     stack.count -= count;
     if (stack.count === 0) {
       role.items.splice(role.items.indexOf(stack), 1);
     }
-    role.hp = Math.min(maxHpOf(role), role.hp + (row.params0 ?? 0) * count);
     client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, [stack.count > 0 ? { item: stack } : { removedId: stack.id }]));
+    if (buff) {
+      client.send(this.ids.BUFF_LIST, (out) => writeBuffList(out, runningBuffs(role, nowS)));
+      this.log(`role ${role.roleId} uses ${count} of item ${row.templateId}: buff ${buff.templateId} until ${buff.endTime}`);
+      return;
+    }
+    role.hp = Math.min(maxHpOf(role), role.hp + (row.params0 ?? 0) * count);
     this.broadcast(this.ids.TARGET_HP_UPDATE, (out) => writeTargetHpUpdate(out, PLAYER_KIND, role.roleId, role.hp, maxHpOf(role)));
     this.log(`role ${role.roleId} uses ${count} of item ${row.templateId}: ${role.hp} hit points`);
   }
@@ -546,10 +584,14 @@ export class LocalGameWorld {
       setTimeout(() => this.respawn(monster), monster.kind.respawnSeconds * 1000),
     );
     const { role } = slayer;
-    const exp = Number(monster.kind.row.exp ?? 0);
+    const exp = boostedExp(role, Number(monster.kind.row.exp ?? 0), this.tables, Math.floor(this.now() / 1000));
     const levelledUp = this.awardExp(slayer, exp, EXP_FROM_MONSTER);
     this.log(`monster ${monster.id} falls to role ${role.roleId}, which gains ${exp} experience` + (levelledUp ? ` and reaches level ${role.level}` : ''));
-    const drops = monster.kind.drops.map((templateId, index): WorldDrop => {
+    const dropRefusal = monster.kind.drops.length > 0 ? (this.dropRefusal?.(owner, monster) ?? null) : null;
+    if (dropRefusal) {
+      this.log(`monster ${monster.id} leaves no drops for role ${owner.role.roleId}: ${dropRefusal}`);
+    }
+    const drops = (dropRefusal ? [] : monster.kind.drops).map((templateId, index): WorldDrop => {
       const id = this.nextDropId++;
       // side by side under where it stood
       const drop = { id, templateId, x: monster.spawn.x + index * 40, y: monster.spawn.y, ownerId: owner.role.roleId };
@@ -562,7 +604,7 @@ export class LocalGameWorld {
       this.broadcast(this.ids.MAP_DROP_ADD, (out) => writeMapDropAdd(out, true, drops.map(dropRecordOf)));
       this.log(`monster ${monster.id} leaves ${drops.map((drop) => `drop ${drop.id} (item ${drop.templateId})`).join(', ')} for role ${owner.role.roleId}`);
     }
-    this.onSlain?.(monster, slayer, owner);
+    this.onSlain?.(monster, slayer, owner, exp);
   }
 
   private respawn(monster: LocalMonster<WorldClient>): void {

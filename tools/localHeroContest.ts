@@ -20,6 +20,7 @@ import { addToBag, combatPowerOf, maxHpOf, PEACE_MODE, type LocalRole } from './
 import type { ActivityAnswer } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
 import { writeItemUpdate } from './selfDataWriters.js';
+import { serverSecondOfDay } from './serverDay.js';
 
 /** The battlefield's copy id, which the client enters, leaves and tracks it by. */
 export const HERO_CONTEST_FIELD = 3101;
@@ -49,7 +50,6 @@ const CHALLENGER_REVIVE_MS = 5000;
 const CLOSE_AFTER_END_S = 60;
 /** The signed byte of the overall ranking's count. */
 const MOST_RANKED = 127;
-const DAY_S = 86_400;
 /** Where the fighters of a battle stand when it starts, the first role first. */
 const BATTLE_POINTS: readonly DemoPoint[] = [
   { x: 360, y: 400 },
@@ -175,9 +175,7 @@ export class LocalHeroContest {
 
   /** Today's contest start in server seconds. */
   beginOfToday(): number {
-    const second = Math.floor(this.now() / 1000);
-    const ofDay = (((second + this.timeZoneSeconds) % DAY_S) + DAY_S) % DAY_S;
-    return second - ofDay + (this.window?.start ?? 0);
+    return Math.floor(this.now() / 1000) - serverSecondOfDay(this.now(), this.timeZoneSeconds) + (this.window?.start ?? 0);
   }
 
   /** The turn and whether its matching minute runs, or null outside the day's five turns and the activity's window. */

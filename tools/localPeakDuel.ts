@@ -10,11 +10,12 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import type { DemoPoint } from './demoWorld.js';
 import { LocalArenaFighter } from './localArenaFighter.js';
-import { activityWindowOf, FieldVisits, type FieldVisit } from './localBattleFields.js';
+import { activityWindowOf, FieldVisits, isWindowOpen, type FieldVisit } from './localBattleFields.js';
 import { REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
 import { addToBag, maxHpOf, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { writeItemUpdate } from './selfDataWriters.js';
+import { serverSecondOfDay } from './serverDay.js';
 
 /** The battlefield's copy id, which the client enters and leaves it by. */
 export const PEAK_DUEL_FIELD = 3081;
@@ -43,7 +44,6 @@ const ALL_MODE = 2;
 const CAREERS = [1, 2, 3] as const;
 /** The signed byte of a ranking's count. */
 const MOST_RANKED = 127;
-const DAY_S = 86_400;
 const DUEL_POINTS: readonly [DemoPoint, DemoPoint] = [
   { x: 420, y: 400 },
   { x: 780, y: 400 },
@@ -140,13 +140,11 @@ export class LocalPeakDuel {
 
   /** Whether the activity runs at this server second. */
   isOpen(): boolean {
-    if (!this.window) return false;
-    const second = this.ofDay();
-    return this.window.start <= second && second < this.window.end;
+    return isWindowOpen(this.window, this.ofDay());
   }
 
   private ofDay(): number {
-    return (((Math.floor(this.now() / 1000) + this.timeZoneSeconds) % DAY_S) + DAY_S) % DAY_S;
+    return serverSecondOfDay(this.now(), this.timeZoneSeconds);
   }
 
   /** Today's end of the activity in server seconds. */

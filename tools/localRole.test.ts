@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoTables } from './demoTables.js';
-import { addToBag, BAG, BAG_GRIDS, gainExp, newLocalRole, WORN, type LocalRole } from './localRole.js';
+import { addToBag, BAG, BAG_GRIDS, gainExp, newLocalRole, taskAwards, WORN, type LocalRole } from './localRole.js';
 
 const STACKING = 1;
 const SINGLE = 2;
@@ -17,6 +17,7 @@ const tables: DemoTables = {
     [3, { templateId: 3, name: 'staff', category: 1001, needCareer: 3, maxCount: 1 }],
   ]),
   tasks: new Map([[10000, { id: 10000, groupId: 1, title: 'first' }]]),
+  buffs: new Map(),
 };
 
 function role(bag: [templateId: number, count: number][] = []): LocalRole {
@@ -52,5 +53,16 @@ describe('a local role', () => {
     expect([gainExp(held, 99, tables), held.level]).toEqual([false, 1]);
     expect([gainExp(held, 201, tables), held.level]).toEqual([true, 3]);
     expect([gainExp(held, 10_000, tables), held.level]).toEqual([false, 3]);
+  });
+});
+
+describe('taskAwards', () => {
+  it.each([
+    ['no awards', '', 1, []],
+    ['an entry for every career', '101001,5', 2, [[101001, 5]]],
+    ["another career's entries left out", '201001,1,1|202001,1,2|101001,3', 2, [[202001, 1], [101001, 3]]],
+    ['an entry of career 0 for everyone', '101001,2,0|', 3, [[101001, 2]]],
+  ] as const)('%s', (_case, text, career, expected) => {
+    expect(taskAwards(text, career)).toEqual(expected);
   });
 });

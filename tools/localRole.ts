@@ -2,7 +2,7 @@
 import type { DemoNewRole } from './demoWorld.js';
 import { expOfLevel, levelOfExp, type DemoTables } from './demoTables.js';
 import type { PublicPlayerFields, ScenePlayerFields, WirePoint } from './sceneMessageWriters.js';
-import type { FightFields, ItemEntry, ItemFields, MoneyFields, SkillEntry, TaskFields } from './selfDataWriters.js';
+import type { BuffFields, FightFields, ItemEntry, ItemFields, MoneyFields, SkillEntry, TaskFields } from './selfDataWriters.js';
 
 /** A role created on this server. */
 export interface LocalRole {
@@ -27,6 +27,8 @@ export interface LocalRole {
   tasks: TaskFields[];
   /** Its PK mode while a map sets one other than peace (a battlefield's fight). */
   pkMode?: number;
+  /** Its timed buffs (an experience potion's), ended ones too until the next replaces them. */
+  buffs?: BuffFields[];
   /** The role's guild while it is in one (the guild side keeps it). */
   club?: Pick<PublicPlayerFields, 'clubId' | 'clubName' | 'clubJob' | 'clubLevel'>;
 }
@@ -209,4 +211,14 @@ export function scenePlayerFields(role: LocalRole, x: number, y: number, walkedI
     walkedIndex,
     path,
   };
+}
+
+/** The award entries of a task row's text that are for the career. */
+export function taskAwards(text: string, career: number): [templateId: number, count: number][] {
+  return text
+    .split('|')
+    .filter((entry) => entry !== '')
+    .map((entry) => entry.split(',').map(Number))
+    .filter(([, , forCareer = 0]) => forCareer === 0 || forCareer === career)
+    .map(([templateId = 0, count = 0]) => [templateId, count]);
 }

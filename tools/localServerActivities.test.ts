@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
-import type { LocalRole } from './localRole.js';
+import { loadDemoTables } from './demoTables.js';
+import { loadDemoWorld } from './demoWorld.js';
+import { addToBag, BAG_GRIDS, heldInBag, newLocalRole, type LocalRole } from './localRole.js';
 import { LocalServerActivities } from './localServerActivities.js';
 
 const ids = new MessageIdType();
@@ -77,5 +79,51 @@ describe('LocalServerActivities', () => {
     expect([won.length, won.every((id) => id >= 241101 && id <= 241106), draws(7)]).toEqual([10, true, []]);
     const rank = answer(activities, ids.WEALTH_RANKINFO, role);
     expect([rank.readByte(), rank.readInt(), Array.from({ length: rank.readByte() }, () => rank.readString())]).toEqual([0, 0, ['甲', '乙']]);
+  });
+
+  describe('with goods given', () => {
+    const tables = loadDemoTables();
+    const world = loadDemoWorld();
+    /** The potions of the experience copy's list and their quick-buy rows; a bound-diamond row of five fruits; card goods. */
+    const [DOUBLE_ROW, TRIPLE_QUICK_BUY, FRUIT_ROW, CARD_ROW] = [90001, 15209, 11001, 16003];
+    const [DOUBLE_POTION, TRIPLE_POTION, FRUIT] = [100208, 100209, 241101];
+    /** A sword, one to a place, to fill the bag with. */
+    const UNSTACKED = 201001;
+
+    it.each<[string, number, number, [diamonds: number, bound: number], (role: LocalRole) => void, number, [diamonds: number, bound: number], [number, number][]]>([
+      ['a potion of the list, for diamonds', DOUBLE_ROW, 1, [100, 0], () => {}, 1, [80, 0], [[DOUBLE_POTION, 1]]],
+      ['two potions by the quick buy', TRIPLE_QUICK_BUY, 2, [100, 100], () => {}, 2, [0, 100], [[TRIPLE_POTION, 2]]],
+      ['five fruits for bound diamonds', FRUIT_ROW, 1, [0, 40], () => {}, 1, [0, 0], [[FRUIT, 5]]],
+      ['card goods, used at once: paid, none in the bag', CARD_ROW, 1, [100, 0], () => {}, 1, [12, 0], []],
+      ['a potion a diamond short: refused', DOUBLE_ROW, 1, [19, 1000], () => {}, 0, [19, 1000], []],
+      [
+        'a potion with the bag full: refused, nothing paid',
+        DOUBLE_ROW,
+        1,
+        [100, 0],
+        (role) => {
+          for (let place = 0; place < BAG_GRIDS; place++) addToBag(role, UNSTACKED, 1, tables, () => 2 ** 41 + place);
+        },
+        0,
+        [100, 0],
+        [],
+      ],
+    ])('sells %s', (_case, id, count, [diamonds, bound], prepare, granted, after, gained) => {
+      const activities = newActivities();
+      activities.goods = { tables, nextItemId: () => 2 ** 40, usedAtOnce: (shopId) => shopId === CARD_ROW };
+      const role = newLocalRole({ roleId: 1, account: 'a', serverId: 1, nickName: '甲', career: 1, createTime: 0 }, world.newRole, tables, () => 2 ** 39);
+      prepare(role);
+      Object.assign(role.money, { diamonds, boundDiamonds: bound });
+      const watched = [DOUBLE_POTION, TRIPLE_POTION, FRUIT];
+      const held = watched.map((templateId) => heldInBag(role, templateId));
+      const to = recordingClient(role);
+      const reply = answer(activities, ids.SHOP_BUY, to, (out) => {
+        out.writeInt(id);
+        out.writeInt(count);
+        out.writeBoolean(false);
+      });
+      const changes = watched.map((templateId, i) => [templateId, heldInBag(role, templateId) - held[i]!]).filter(([, more]) => more !== 0);
+      expect([[reply.readInt(), reply.readShort()], [role.money.diamonds, role.money.boundDiamonds], changes]).toEqual([[id, granted], after, gained]);
+    });
   });
 });

@@ -1,13 +1,17 @@
 // The server activities of the local game server: the six activities' windows and the announced
 // boss's state go to every role that loads the map, and the activities' requests are answered
 // from the demo tables (res-src/tables.json): the flash-sale and mystic lists with their
-// purchases, the mystic re-draw, the chaos hunt's draws and the wealth ranking. Bought counts
-// live in memory, per role, for the process's life; the server takes no money, as it keeps none.
+// purchases, the mystic re-draw, the chaos hunt's draws and the wealth ranking. Given where goods
+// go, a purchase is paid in the row's money and its goods go to the bag (or are used at once);
+// without it only the counts are kept. Bought counts live in memory, per role, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
-import { demoTableSections } from './demoTables.js';
+import { demoTableSections, type DemoTables } from './demoTables.js';
+import { serverSecondOfDay } from './serverDay.js';
+import { addToBag } from './localRole.js';
+import { writeItemUpdate, writeMoneyUpdate, type MoneyFields } from './selfDataWriters.js';
 
 /** The activities of the feature switches: chaos hunt, flash sale, mystic shop, double experience, wealth rank, boss announcement. */
 const ACTIVITY_IDS = [1, 2, 3, 4, 5, 6] as const;
@@ -30,6 +34,12 @@ const BOSS_SECTION = 33;
 const HUNT_SECTION = 55;
 /** The hunt type the demo's chaos hunt runs; the section holds other features' hunts too. */
 const CHAOS_HUNT_TYPE = 1;
+/** The money a row's pay type names. */
+const PURSES: ReadonlyMap<number, keyof MoneyFields> = new Map([
+  [1, 'diamonds'],
+  [2, 'boundDiamonds'],
+  [3, 'coins'],
+]);
 
 /** A request's answer: the client that asked and the request's body. */
 export type ActivityAnswer = (client: WorldClient, body: ByteArray) => void;
@@ -44,6 +54,18 @@ interface DemoShopRow {
   id: number;
   shopType: number;
   buyLimit: number;
+  templateId: number;
+  /** Units of the item one purchase gives. */
+  num: number;
+  payType: number;
+  price: number;
+}
+
+/** Where bought goods go: the bag, by the item table, unless the row's goods are used at once. */
+export interface ShopGoods {
+  tables: DemoTables;
+  nextItemId: () => number;
+  usedAtOnce: (shopId: number) => boolean;
 }
 
 export class LocalServerActivities {
@@ -64,6 +86,7 @@ export class LocalServerActivities {
   private readonly names: () => string[];
   /** Told of every purchase granted, after its answer: what the bought goods do besides. */
   onBought: ((client: WorldClient, shopId: number, count: number) => void) | null = null;
+  goods: ShopGoods | null = null;
 
   constructor(now: () => number, timeZoneHours: number, names: () => string[], log: (line: string) => void, root = process.cwd()) {
     this.now = now;
@@ -72,7 +95,15 @@ export class LocalServerActivities {
     this.log = log;
     const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
-    this.shops = rows(SHOP_SECTION).map((row) => ({ id: Number(row.id), shopType: Number(row.shopType), buyLimit: Number(row.buyLimit) }));
+    this.shops = rows(SHOP_SECTION).map((row) => ({
+      id: Number(row.id),
+      shopType: Number(row.shopType),
+      buyLimit: Number(row.buyLimit),
+      templateId: Number(row.templateId),
+      num: Number(row.num) || 1,
+      payType: Number(row.payType),
+      price: Number(row.price) || 0,
+    }));
     const hunt = rows(HUNT_SECTION).find((row) => Number(row.type) === CHAOS_HUNT_TYPE);
     this.huntRow = hunt
       ? { id: Number(hunt.id), type: Number(hunt.type), awards: String(hunt.awardConfig).split('|').map((entry) => Number(entry.split(',')[0])) }
@@ -131,7 +162,7 @@ export class LocalServerActivities {
       const drawn = this.mystic.get(client.role.roleId);
       offers = drawn && drawn.hour === hour ? drawn.ids : this.drawMystic(client, hour);
     } else {
-      const secondsOfDay = (((nowS + this.timeZoneSeconds) % DAY_S) + DAY_S) % DAY_S;
+      const secondsOfDay = serverSecondOfDay(nowS * 1000, this.timeZoneSeconds);
       refreshTime = nowS - secondsOfDay + DAY_S;
       offers = this.shops.filter((row) => row.shopType === shopType).map((row) => row.id);
     }
@@ -164,7 +195,10 @@ export class LocalServerActivities {
     return ids;
   }
 
-  /** One purchase up to the row's limit; an unknown row or a reached limit buys nothing (count 0). */
+  /**
+   * One purchase up to the row's limit; an unknown row or a reached limit buys nothing (count 0),
+   * and so does one the role cannot pay for or has no room for.
+   */
   private buy(client: WorldClient, body: ByteArray): void {
     const id = body.readInt();
     const count = body.readInt();
@@ -176,7 +210,8 @@ export class LocalServerActivities {
       this.bought.set(client.role.roleId, counts);
     }
     const before = counts.get(id) ?? 0;
-    const granted = row ? Math.max(0, Math.min(count, row.buyLimit - before)) : 0;
+    const allowed = row ? Math.max(0, Math.min(count, row.buyLimit - before)) : 0;
+    const granted = row && allowed > 0 && this.goods ? (this.deliver(client, row, allowed) ? allowed : 0) : allowed;
     counts.set(id, before + granted);
     this.log(`role ${client.role.roleId} buys ${count} of shop row ${id}: ${granted} granted`);
     client.send(this.ids.SHOP_BUY, (out) => {
@@ -186,6 +221,30 @@ export class LocalServerActivities {
     if (granted > 0) {
       this.onBought?.(client, id, granted);
     }
+  }
+
+  /** Pays for the purchase and puts its goods in the bag (unless they are used at once); false, and nothing done, when it cannot. */
+  private deliver(client: WorldClient, row: DemoShopRow, count: number): boolean {
+    const goods = this.goods!;
+    const { role } = client;
+    const purse = PURSES.get(row.payType);
+    const cost = row.price * count;
+    const atOnce = goods.usedAtOnce(row.id);
+    const refusal = !purse
+      ? `pay type ${row.payType} is no money the server keeps`
+      : (role.money[purse] ?? 0) < cost
+        ? `fewer than ${cost} ${purse}`
+        : null;
+    const stacks = refusal || atOnce ? [] : addToBag(role, row.templateId, row.num * count, goods.tables, goods.nextItemId);
+    const why = refusal ?? (!atOnce && stacks.length === 0 ? `no room in the bag for ${row.num * count} of item ${row.templateId}` : null);
+    if (why || !purse) {
+      this.log(`role ${role.roleId} buys ${count} of shop row ${row.id}: refused, ${why}`);
+      return false;
+    }
+    role.money[purse] = (role.money[purse] ?? 0) - cost;
+    client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, role.money));
+    if (stacks.length > 0) client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, stacks.map((item) => ({ item }))));
+    return true;
   }
 
   /** The draws of the hunt row, each one of its awards at random. */

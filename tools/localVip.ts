@@ -113,6 +113,11 @@ export class LocalVip {
     }
   }
 
+  /** The shop row sells card goods, which start the card instead of going to the bag. */
+  isCardGoods(shopId: number): boolean {
+    return this.cards.some((card) => card.id === shopId);
+  }
+
   /** A purchase the shop granted: a card goods row starts or lengthens the card and activates its offer. */
   bought(client: WorldClient, shopId: number, count: number): void {
     const at = this.cards.findIndex((card) => card.id === shopId);

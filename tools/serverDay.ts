@@ -4,3 +4,8 @@ const DAY_S = 86_400;
 export function serverDay(nowMs: number, timeZoneSeconds: number): number {
   return Math.floor((Math.floor(nowMs / 1000) + timeZoneSeconds) / DAY_S);
 }
+
+/** The second of the server's calendar day at `nowMs`, in the server's time zone (0 at its midnight). */
+export function serverSecondOfDay(nowMs: number, timeZoneSeconds: number): number {
+  return (((Math.floor(nowMs / 1000) + timeZoneSeconds) % DAY_S) + DAY_S) % DAY_S;
+}

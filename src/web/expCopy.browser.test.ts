@@ -1,7 +1,8 @@
 // A player plays the experience copy in chromium against the local game server: the copy hall's
 // "经验副本" page shows its entries and scrolls; the challenge takes a copy scroll and enters the
 // copy's own field, where its tracker stands and the role fights the slimes by itself, each kill's
-// experience told; the last one fallen, the tracker counts down, the award goes to the bag and the
+// experience told; the full-screen skill, bought for good in its dialog, fells the slimes still
+// standing; the last one fallen, the tracker counts down, the award goes to the bag and the
 // role is back in town, where the result shows the run's experience and its sure button brings
 // the page back with one entry fewer.
 import { describe, expect, it } from 'vitest';
@@ -39,6 +40,12 @@ const QUIT_COUNT = 'countView_autoQuitCountDownBg.png';
 const RESULT = 'copySuccessPanel_copySuccesslTitle.png';
 const RESULT_AREA = 10_000;
 const TRACKER_LEFT_OF = 640;
+/** The skill's pad, left of the potion's, and its dialog's box selected at its opening (for good). */
+const SKILL_PAD = 'expCopySkillView_skillBgPic.png';
+const SELECTED_BOX = 'checkBox201.png';
+const FOREVER_COST = 888;
+/** The dialog's sure button stands below its boxes, right of its cancel button. */
+const DIALOG_HALF_WIDTH = 300;
 /** The result's sure button stands at its middle, under the screen's. */
 const RESULT_SURE = { left: 560, right: 720 };
 /**
@@ -71,6 +78,17 @@ describe('the experience copy in chromium', () => {
       expect(heldInBag(role, SCROLL)).toBe(scrolls - 1);
       const tracker = (shot: RgbaImage) => page.findPicture(shot, BUTTON).find((button) => button.x < TRACKER_LEFT_OF);
       await page.waitForScreen("the field and the copy's tracker", tracker);
+      const bound = role.money.boundDiamonds ?? 0;
+      await page.tap(await page.waitForScreen("the copy's skill", (shot) => page.findPicture(shot, SKILL_PAD).sort((a, b) => a.x - b.x)[0]));
+      const box = await page.waitForScreen("the skill's dialog", page.shown(SELECTED_BOX));
+      const dialogSure = (shot: RgbaImage) =>
+        page
+          .findPicture(shot, BUTTON)
+          .filter((button) => button.y > box.y && Math.abs(button.x - box.x) < DIALOG_HALF_WIDTH * 2)
+          .sort((a, b) => b.x - a.x)[0];
+      await page.tap(await page.waitForScreen("the dialog's sure button", dialogSure));
+      await page.waitForServer('the slimes felled by the skill', () => page.serverLog.some((line) => line.includes(`role ${roleId} fells`)));
+      expect(role.money.boundDiamonds).toBe(bound - FOREVER_COST);
       await page.waitForServer('the last slime fallen', () => field.monsterList().every((monster) => !monster.isStanding()));
       await page.waitForScreen("the copy's count-down to leaving", page.shown(QUIT_COUNT));
       await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);

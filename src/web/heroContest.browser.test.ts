@@ -35,6 +35,8 @@ const TASK_TAB = 'sceneTaskBtn_0.png';
 const SURE = 'sureBtn.png';
 const TURN_MS = 300_000;
 const MATCH_MS = 60_000;
+/** Time left in a matching minute for the role to be matched in it. */
+const MATCH_MARGIN_MS = 10_000;
 
 describe('the hero contest in chromium', () => {
   /** The contest's first turn begins at 21:00; the test jumps the clock to the end of the matching minute it was matched in. */
@@ -55,6 +57,9 @@ describe('the hero contest in chromium', () => {
       const stood = { ...town.playerOf(roleId)! };
       await page.tap(enter);
       await page.waitForServer('the prepare map loaded', () => prepare.playerOf(roleId)?.shown === true);
+      // a slow machine can get here after the first turn's matching minute: go on to the next turn's
+      const inTurn = (contestClock() + jump - begin) % TURN_MS;
+      if (inTurn > MATCH_MS - MATCH_MARGIN_MS) jump += TURN_MS - inTurn + 1_000;
       const leaveButton = (shot: RgbaImage) => findColor(shot, TRACKER_BUTTON_COLOR, TRACKER_BUTTON_AREA).filter((part) => part.x < TRACKER_LEFT_OF).sort((a, b) => a.x - b.x)[0];
       // the contest's trackers stand where the task tracker stood
       // the trackers' steps wait for the map's ground as well
