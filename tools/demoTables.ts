@@ -80,6 +80,8 @@ export interface DemoTask {
   awards?: string;
   groupId: number;
   title: string;
+  /** What the tracker shows as its goal. */
+  content?: string;
   /** The goal kind; "id,count|..." its goals. */
   condition?: number;
   conditionParams?: string;

@@ -20,6 +20,7 @@ import { EngineLog } from '../src/engine/EngineLog.js';
 import type { EngineFileSource } from '../src/engine/EngineFileSource.js';
 import type { SceneModule } from '../src/scene/world/SceneModule.js';
 import type { SceneMonster } from '../src/scene/objects/SceneMonster.js';
+import { SceneTaskItem } from '../src/ui/scene-hud/SceneTaskItem.js';
 import type { RelivePanel } from '../src/ui/scene-hud/RelivePanel.js';
 import { AlertPanel } from '../src/ui/controls/AlertPanel.js';
 import type { Node } from '../src/engine/Node.js';
@@ -971,6 +972,12 @@ describe('LocalGameServer with the demo resources', () => {
       client.services.selfDataMessageSender.sendSubmitTask(world.newRole.task);
       await client.until('the next task', () => state.taskInfoList.getTask(next) !== null);
       const task = state.taskInfoList.getTask(next)!;
+      // the tracker's row of the task: its goal and how much of it is done
+      const findRow = (node: Node): SceneTaskItem | null =>
+        node instanceof SceneTaskItem && node.getTaskId() === next ? node : node.getChildren().reduce<SceneTaskItem | null>((found, child) => found ?? findRow(child), null);
+      const tracked = () => findRow(client.services.layerManager.mainMenuContainer)?._targetRichLabel?.labelText ?? null;
+      const goal = (done: number) => `${tables.tasks.get(next)!.content}  (${done}/${count})`;
+      await client.until('the next task on the tracker', () => tracked() === goal(0));
       const shown = world.monsters[0]!;
       expect(shown.row.id).toBe(slime);
       await client.until('the slime', () => scene.sceneInfo.monsterList.getMonster(1) !== null);
@@ -979,7 +986,9 @@ describe('LocalGameServer with the demo resources', () => {
       await client.play('a kill counted', () => (task.needCounts?.[0]?.[1] ?? count) < count);
       scene.attackRules.stopAFK();
       const record = server.roles[0]!.tasks.find((held) => held.taskId === next)!;
-      expect([task.needCounts, task.state]).toEqual([[[slime, Number(record.needCount!.split(',')[1])]], state.typeRegistry.commonConstType.taskState_doing]);
+      const left = Number(record.needCount!.split(',')[1]);
+      expect([task.needCounts, task.state]).toEqual([[[slime, left]], state.typeRegistry.commonConstType.taskState_doing]);
+      await client.until('the kill on the tracker', () => tracked() === goal(count - left));
 
       const again = await enterPeer('demo', state.selfPlayer!.playerId);
       again.send(ids.PLAYER_INIT_REQUEST);
