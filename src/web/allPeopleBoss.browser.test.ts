@@ -19,8 +19,9 @@ const FIELD = 1020;
 const BOSS = 2000301;
 /** The last hit's award and the first place's share one item: one and two of it. */
 const TOP_AWARD = 241105;
-/** The town's two NPCs share one figure; the boss envoy stands right of the village chief. */
+/** The town's NPCs share one figure: the boss envoy is the fourth from the left. */
 const NPC_COLOR = '#c9a227';
+const BOSS_ENVOY = 3;
 /** The entry's enter button, at the panel's lower right. */
 const ENTER = 'sureBtn.png';
 /** The tracker's leave and rank buttons (btn/btn1.png), at the left, under their captions: the leave button is the left one. */
@@ -47,7 +48,7 @@ describe('the all-people boss in chromium', () => {
       const roleId = await page.signInToMap('bossfighter');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;
       const [town, field] = [page.server.world, page.server.worlds.find((world) => world.mapId === FIELD)!];
-      const envoy = (shot: RgbaImage) => findColor(shot, NPC_COLOR).sort((a, b) => b.x - a.x)[0];
+      const envoy = (shot: RgbaImage) => findColor(shot, NPC_COLOR).sort((a, b) => a.x - b.x)[BOSS_ENVOY];
       await page.tap(await page.waitForScreen('the boss envoy', envoy));
       const enter = await page.waitForScreen("the activity's enter button", (shot) => page.findPicture(shot, ENTER).sort((a, b) => b.x - a.x)[0]);
       // the role has walked up to the envoy

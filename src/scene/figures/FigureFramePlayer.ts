@@ -7,6 +7,7 @@ import type { FigureInfo } from './FigureInfo.js';
  * Plays one action of a frame sprite: counts tick-frames, wraps a looping action, ends a
  * one-shot or timed action and reports the end once, and hands the sprite the frame name of
  * each layer and the frame's layer order on every tick that would change what it shows.
+ * While a picture is held and the sprite has told of no change, a tick only counts.
  */
 export class FigureFramePlayer {
   readonly classTypeName: string = 'FigureFramePlayer';
@@ -30,6 +31,14 @@ export class FigureFramePlayer {
   private namedLayers = 0;
   /** A name of `frameNames` changed since they were last handed to the sprite. */
   private namesChanged = true;
+  /** Counts the sprite's changes that its frame depends on: direction, shown flag, figure info, layer sprites, loop callback. */
+  private changes = 0;
+  /** `changes` as it was when a whole tick last left the sprite showing its names; -1 while none did. */
+  private heldChanges = -1;
+  /** The figure info and frame cache revision of that tick, and whether the sprite had no loop callback then. */
+  private heldInfo: FigureInfo | null = null;
+  private heldFrames = -1;
+  private loopsQuietly = false;
 
   constructor(ownerSprite: FigureFrameSprite) {
     this.ownerSprite = ownerSprite;
@@ -67,6 +76,9 @@ export class FigureFramePlayer {
 
   stopTicking(): void {
     this.currentAction = null;
+    // nothing is held for a later action, nor the figure info kept
+    this.heldChanges = -1;
+    this.heldInfo = null;
     gameServices.ticker.removeTick(this.onTick, this);
   }
 
@@ -79,9 +91,19 @@ export class FigureFramePlayer {
     return this.currentIndex;
   }
 
+  /** Called by the sprite on every change its frame depends on, so that the next tick looks at the sprite again. */
+  spriteChanged(): void {
+    this.changes++;
+  }
+
   /** Called by the ticker with the whole 1/60-second steps since the last call (0 shows the same frame). */
   onTick(_elapsed: number, steps: number): void {
     const action = this.currentAction;
+    if (action !== null && action === this.namedAction && this.changes === this.heldChanges && this.tickHeld(action, steps)) {
+      return;
+    }
+    const seen = this.changes;
+    this.heldChanges = -1;
     const sprite = this.ownerSprite;
     const info = sprite?.getInfo();
     if (!action || !sprite || !info) {
@@ -134,7 +156,43 @@ export class FigureFramePlayer {
     if (this.namesChanged || !sprite.showsFrameOf(names, zOffsets)) {
       this.namesChanged = false;
       sprite.setFrame(names, zOffsets);
+      if (!sprite.showsFrameOf(names, zOffsets)) {
+        return;
+      }
     }
+    this.heldChanges = seen;
+    this.heldInfo = info;
+    this.heldFrames = gameServices.displayFactory.spriteFrameCache.getRevision();
+    this.loopsQuietly = !sprite.hasLoopCallback();
+  }
+
+  /**
+   * A tick with nothing changed since the last whole one (the sprite told of no change): with the
+   * same picture due it only counts, as the whole tick would, without reading the sprite; false
+   * leaves the rest to the whole tick.
+   */
+  private tickHeld(action: ActionTemplateInfo, steps: number): boolean {
+    if (this.currentIndex >= action.totalFrames) {
+      if (!action.isLoop || !this.loopsQuietly) {
+        return false;
+      }
+      // the wrap the whole tick makes, with no loop callback to call
+      this.currentIndex = 0;
+    }
+    const timed = action.lifeTime > 0;
+    if (
+      (timed && this.lifeLeft <= steps) ||
+      action.frameList[this.currentIndex] !== this.namedPicture ||
+      this.heldInfo!.getLayersRevision() !== this.namedLayers ||
+      gameServices.displayFactory.spriteFrameCache.getRevision() !== this.heldFrames
+    ) {
+      return false;
+    }
+    if (timed) {
+      this.lifeLeft -= steps;
+    }
+    this.currentIndex += steps;
+    return true;
   }
 
   dispose(): void {

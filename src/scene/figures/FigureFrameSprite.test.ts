@@ -289,3 +289,104 @@ describe('FigureFrameSprite from the scene object cache', () => {
     expect(stage.services.resourceManager.loadItems.get('res/imgs/figures/p.png')!.owners).toEqual([]);
   });
 });
+
+describe('FigureFrameSprite held pictures', () => {
+  const OTHER_EFFECT = 56;
+  /** A type the figures have no row for: their layers then name nothing. */
+  const TYPE_WITHOUT_ROW = 5;
+  const SHOWN_NAMES = [...FRAMES, ...figureFrameNames('q', [1, 2]), ...[BODY, HORSE, WING].flatMap((id) => figureFrameNames('fig' + id, [1, 2]))];
+  type Twin = { sprite: FigureFrameSprite; calls: string[] };
+  /**
+   * A change made to both sprites, a number of frames (sheets loading in them), ticks of the given
+   * steps handed to the players alone, or a third sprite playing a figure's action until its sheet is loaded.
+   */
+  type Step = ((twin: Twin) => void) | number | { steps: number[] } | { preload: [figure: number, action: number] };
+
+  /** What the sprite draws, the frame counter and the callbacks so far. */
+  function looks({ sprite, calls }: Twin): unknown {
+    const cache = stage.director.getSpriteFrameCache();
+    const layers = sprite.layerSprites.map((layer) => {
+      const frame = layer.getSpriteFrame();
+      const name = SHOWN_NAMES.find((shown) => cache.getSpriteFrame(shown) === frame) ?? (frame ? 'another frame' : 'none');
+      return [name, layer.getParent() !== null, layer.getLocalZOrder(), layer.getScaleX()];
+    });
+    return { layers, counter: sprite.getFrameIndex(), calls: [...calls] };
+  }
+
+  function figureInfo(figure: number): FigureInfo {
+    const info = new FigureInfo(false);
+    info.setFigureId(figure);
+    info.setActionType(STAND);
+    return info;
+  }
+
+  function twin(rider: boolean, action: number, figure = EFFECT): Twin {
+    const sprite = rider ? riderSprite() : new FigureFrameSprite(figureInfo(figure), container, false, 5);
+    const calls: string[] = [];
+    sprite.setCallback(() => void calls.push('end ' + sprite.getFrameIndex()));
+    sprite.playAction(action);
+    return { sprite, calls };
+  }
+
+  // Beside each sprite, a twin whose player is told of a change before every tick, so that it never
+  // holds a picture: whatever the held one missed shows as a difference.
+  it.each<[string, boolean, number, Step[]]>([
+    ['a turn while the picture is held', false, STAND, [3, ({ sprite }) => sprite.changeDir(6), 3, ({ sprite }) => sprite.changeDir(8), 2]],
+    ['hidden, then shown again', false, WALK, [2, ({ sprite }) => sprite.hide(), 3, ({ sprite }) => sprite.show(), 3]],
+    ['another figure, whose sheet arrives frames later', false, STAND, [2, ({ sprite }) => sprite.getInfo()!.setFigureId(OTHER_EFFECT), 12]],
+    ['another figure info', false, STAND, [2, ({ sprite }) => sprite.resetInfo(figureInfo(OTHER_EFFECT)), 12]],
+    ['another figure info, its frames loaded already', false, STAND, [{ preload: [OTHER_EFFECT, STAND] }, ({ sprite }) => sprite.resetInfo(figureInfo(OTHER_EFFECT)), 2]],
+    ['the info turned before the sprite', false, STAND, [2, ({ sprite }) => sprite.getInfo()!.setDir(6), 2, ({ sprite }) => sprite.changeDir(6), 2]],
+    // from the walk's start: the frame left from the first picture while the second is held
+    ['the info on a type without row and back, unannounced', false, WALK, [
+      ({ sprite }) => sprite.stopAction(), ({ sprite }) => sprite.playAction(WALK), { steps: [1] },
+      ({ sprite }) => sprite.getInfo()!.setActionType(TYPE_WITHOUT_ROW), { steps: [2, 0] },
+      ({ sprite }) => sprite.getInfo()!.setActionType(WALK), { steps: [0, 0] }, 2,
+    ]],
+    ["a rider's other action showing the same picture in another layer order", true, RIDE_STAND, [2, ({ sprite }) => sprite.playAction(ATTACK), 2]],
+    ['the cache holds another frame under the shown name', false, STAND, [2, () => {
+      const cache = stage.director.getSpriteFrameCache();
+      cache.addSpriteFrame(SpriteFrame.fromTexture(cache.getSpriteFrame('p_0001.png')!.getTexture()), 'p_0001.png');
+    }, 2]],
+    ['stopped, then playing again', false, WALK, [2, ({ sprite }) => sprite.stopAction(), 2, ({ sprite }) => sprite.playAction(WALK), 3]],
+    ['stopped and blanked, then playing again', false, STAND, [2, ({ sprite }) => sprite.stopAndHide(), 2, ({ sprite }) => sprite.playAction(STAND), 3]],
+    ['a loop callback set while the picture is held', false, STAND, [2, ({ sprite, calls }) => sprite.setLoopCallback(() => void calls.push('loop ' + sprite.getFrameIndex())), 3, ({ sprite }) => sprite.setLoopCallback(null), 2]],
+    ['moved to another container', false, STAND, [2, ({ sprite }) => sprite.init(stage.add(new Node())), 2]],
+    ['a timed action ticked by several steps at once, and by none', false, TIMED, [1, { steps: [7, 0, 7, 7, 0, 7, 7, 7] }]],
+    ['a one-shot action to its end', false, ATTACK, [1, { steps: [5, 10, 0, 10, 10, 1, 1] }]],
+    ['a held walk ticked by several steps at once', false, WALK, [1, { steps: [0, 1, 3, 1, 0, 2, 1] }]],
+    ["a rider's turn, which reorders its layers", true, RIDE_STAND, [2, ({ sprite }) => sprite.changeDir(2), 2, ({ sprite }) => sprite.changeDir(8), 2]],
+    ["a rider's horse and wing off and back", true, RIDE_STAND, [2, ({ sprite }) => sprite.hideHorseAndWing(), 2, ({ sprite }) => sprite.showHorseAndWing(), 2]],
+  ])('draws as one never holding a picture after %s', async (_label, rider, action, script) => {
+    addActionRow(stage, { id: WALK_ROW, frames: '1,2', frameRepeat: 3 });
+    addActionRow(stage, { id: RIDE_STAND_ROW, frames: '1,2', frameRepeat: 4, layerIndexs: '5,6|6,5' });
+    stage.addFigure(OTHER_EFFECT, { resName: 'q', actionList: ACTIONS });
+    addFigureSheet(stage, 'res/imgs/figures/q.png', figureFrameNames('q', [1, 2]));
+    const [held, told] = [twin(rider, action), twin(rider, action)];
+    await loaded();
+    const compare = (at: string): void => expect(looks(held), at).toEqual(looks(told));
+    for (const [index, step] of script.entries()) {
+      if (typeof step === 'object' && 'preload' in step) {
+        twin(false, step.preload[1], step.preload[0]);
+        await loaded();
+      } else if (typeof step === 'function') {
+        step(held);
+        step(told);
+      } else if (typeof step === 'number') {
+        for (let frame = 0; frame < step; frame++) {
+          told.sprite.framePlayer?.spriteChanged();
+          // a frame and what loads in it
+          await stage.settle(1);
+          compare(`step ${index}, frame ${frame}`);
+        }
+      } else {
+        for (const steps of step.steps) {
+          told.sprite.framePlayer?.spriteChanged();
+          held.sprite.framePlayer?.onTick(steps / 60, steps);
+          told.sprite.framePlayer?.onTick(steps / 60, steps);
+          compare(`step ${index}, ${steps} steps`);
+        }
+      }
+    }
+  });
+});

@@ -76,6 +76,7 @@ export class FigureFrameSprite extends AnimDisplayBase {
   spareCallback: FigureActionLoopCallback | null = null;
   spareCallbackTarget: unknown = null;
   loadedCallback: (() => void) | null = null;
+  /** Told (`spriteChanged`) of every change of direction, shown flag, info, layer sprites and loop callback: it holds a picture on that word. */
   framePlayer: FigureFramePlayer | null;
   plistLoader: FigurePlistLoader | null;
 
@@ -100,7 +101,7 @@ export class FigureFrameSprite extends AnimDisplayBase {
   resetInfo(info: FigureInfo | null): void {
     this.removeEventListeners();
     this.objectInfo = info;
-    this.layersRevision++;
+    this.layersChanged();
     this.updateOffset();
     this.addEventListeners();
   }
@@ -146,6 +147,7 @@ export class FigureFrameSprite extends AnimDisplayBase {
       return;
     }
     this.dir = dir;
+    this.framePlayer?.spriteChanged();
     this.objectInfo?.setDir(dir);
     this.loadSheets();
     this.applyScale();
@@ -219,6 +221,11 @@ export class FigureFrameSprite extends AnimDisplayBase {
   setLoopCallback(callback: FigureActionLoopCallback | null, target: unknown = null): void {
     this.loopCallback = callback;
     this.loopCallbackTarget = target;
+    this.framePlayer?.spriteChanged();
+  }
+
+  hasLoopCallback(): boolean {
+    return this.loopCallback !== null;
   }
 
   setSpareCallback(callback: FigureActionLoopCallback | null, target: unknown = null): void {
@@ -242,7 +249,7 @@ export class FigureFrameSprite extends AnimDisplayBase {
 
   /** Called by the loader once the sheets of the current list are there. */
   onSheetsLoaded(): void {
-    this.layersRevision++;
+    this.layersChanged();
     const count = this.objectInfo?.getLayerResNames().length ?? 0;
     for (let slot = 0; slot < count; slot++) {
       if (!this.layerSprites[slot]) {
@@ -368,6 +375,7 @@ export class FigureFrameSprite extends AnimDisplayBase {
     this.applyPosition();
     this.applyAnchor();
     this.shownFlag = true;
+    this.framePlayer?.spriteChanged();
   }
 
   /** Takes every layer out of the container. */
@@ -376,6 +384,7 @@ export class FigureFrameSprite extends AnimDisplayBase {
       sprite.removeFromParent(false);
     }
     this.shownFlag = false;
+    this.framePlayer?.spriteChanged();
   }
 
   getIsShow(): boolean {
@@ -542,7 +551,7 @@ export class FigureFrameSprite extends AnimDisplayBase {
    */
   stopAndHide(): void {
     this.framePlayer?.stopTicking();
-    this.layersRevision++;
+    this.layersChanged();
     const blank = gameServices.objectPool.emptySpriteFrame;
     const centre = gameServices.displayFactory.anchorPoints[0]!;
     for (const sprite of this.layerSprites) {
@@ -579,7 +588,7 @@ export class FigureFrameSprite extends AnimDisplayBase {
       sprite.dispose();
     }
     this.layerSprites = [];
-    this.layersRevision++;
+    this.layersChanged();
     if (this.disposeInfoWithSprite) {
       this.objectInfo?.dispose();
     }
@@ -593,6 +602,12 @@ export class FigureFrameSprite extends AnimDisplayBase {
       return null;
     }
     return this.objectInfo?.getFigureTemplates()[SLOT_BODY]?.id ?? null;
+  }
+
+  /** Every change of the info or the layer sprites goes through here: the player trusts it to look again. */
+  private layersChanged(): void {
+    this.layersRevision++;
+    this.framePlayer?.spriteChanged();
   }
 
   private isSetAlready(names: readonly (string | null)[], zOffsets: readonly number[] | null, framesRevision: number): boolean {
