@@ -80,6 +80,15 @@ export interface DemoTask {
   awards?: string;
   groupId: number;
   title: string;
+  /** What the tracker shows as its goal. */
+  content?: string;
+  /** The goal kind; "id,count|..." its goals. */
+  condition?: number;
+  conditionParams?: string;
+  /** Where it is handed in; 0 for anywhere. */
+  submitNpcId?: number;
+  /** The task the hand-in gives next; 0 for none. */
+  nextTaskIds?: number;
 }
 
 /** A buff of the buff table: its seconds, and the share more experience it gives in percent (0 for none). */

@@ -20,6 +20,7 @@ import { EngineLog } from '../src/engine/EngineLog.js';
 import type { EngineFileSource } from '../src/engine/EngineFileSource.js';
 import type { SceneModule } from '../src/scene/world/SceneModule.js';
 import type { SceneMonster } from '../src/scene/objects/SceneMonster.js';
+import { SceneTaskItem } from '../src/ui/scene-hud/SceneTaskItem.js';
 import type { RelivePanel } from '../src/ui/scene-hud/RelivePanel.js';
 import { AlertPanel } from '../src/ui/controls/AlertPanel.js';
 import type { Node } from '../src/engine/Node.js';
@@ -622,7 +623,13 @@ describe('LocalGameServer with the demo resources', () => {
     const before = awards.map((award) => state.bagInfo.getItemCountByTempId(award.templateId));
     client.services.selfDataMessageSender.sendSubmitTask(world.newRole.task);
     await client.until('the task handed in', () => state.taskInfoList.isTaskComplete(world.newRole.task));
-    expect(role.tasks[0]!.finishDate).toBe(Math.floor(serverNow / 1000));
+    // the row's next task comes with it, its goal open
+    const next = tables.tasks.get(world.newRole.task)!.nextTaskIds!;
+    await client.until('the next task', () => state.taskInfoList.getTask(next) !== null);
+    expect([state.taskInfoList.getTask(next)!.state, state.taskInfoList.getTask(next)!.needCounts]).toEqual([
+      state.typeRegistry.commonConstType.taskState_doing,
+      [tables.tasks.get(next)!.conditionParams!.split(',').map(Number)],
+    ]);
     await client.until('the awards in the bag', () => awards.every((award, at) => state.bagInfo.getItemCountByTempId(award.templateId) === before[at]! + award.count));
   });
 
@@ -953,6 +960,50 @@ describe('LocalGameServer with the demo resources', () => {
       expect(serverLog).toContain(`monster ${ELITE.id} falls to role ${self.playerId}, which gains ${world.monsters[1]!.row.exp} experience and reaches level ${world.newRole.level + 1}`);
 
       await client.play('the elite to come back', () => monsters.getMonster(ELITE.id)?.getHp() === world.monsters[1]!.row.hp);
+      expect(client.errors).toEqual([]);
+    });
+
+    it("counts the slayer's kills into the task the first hand-in gave, for its tracker, and a sign-in again gets the count kept", async () => {
+      await client.enterDemoMap('demo', WARRIOR);
+      const { state } = client;
+      const scene = client.scene()!;
+      const next = tables.tasks.get(world.newRole.task)!.nextTaskIds!;
+      const [slime, count] = tables.tasks.get(next)!.conditionParams!.split(',').map(Number) as [number, number];
+      client.services.selfDataMessageSender.sendSubmitTask(world.newRole.task);
+      await client.until('the next task', () => state.taskInfoList.getTask(next) !== null);
+      const task = state.taskInfoList.getTask(next)!;
+      // the tracker's row of the task: its goal and how much of it is done
+      const findRow = (node: Node): SceneTaskItem | null =>
+        node instanceof SceneTaskItem && node.getTaskId() === next ? node : node.getChildren().reduce<SceneTaskItem | null>((found, child) => found ?? findRow(child), null);
+      const tracked = () => findRow(client.services.layerManager.mainMenuContainer)?._targetRichLabel?.labelText ?? null;
+      const goal = (done: number) => `${tables.tasks.get(next)!.content}  (${done}/${count})`;
+      await client.until('the next task on the tracker', () => tracked() === goal(0));
+      const shown = world.monsters[0]!;
+      expect(shown.row.id).toBe(slime);
+      await client.until('the slime', () => scene.sceneInfo.monsterList.getMonster(1) !== null);
+      scene.monsterController.onMonsterClick(scene.monsterController.getMonster(1) as SceneMonster);
+      scene.attackRules.startAFK();
+      await client.play('a kill counted', () => (task.needCounts?.[0]?.[1] ?? count) < count);
+      scene.attackRules.stopAFK();
+      const record = server.roles[0]!.tasks.find((held) => held.taskId === next)!;
+      const left = Number(record.needCount!.split(',')[1]);
+      expect([task.needCounts, task.state]).toEqual([[[slime, left]], state.typeRegistry.commonConstType.taskState_doing]);
+      await client.until('the kill on the tracker', () => tracked() === goal(count - left));
+
+      const again = await enterPeer('demo', state.selfPlayer!.playerId);
+      again.send(ids.PLAYER_INIT_REQUEST);
+      const update = await again.next(ids.TASK_UPDATE, () => client.stage.frame());
+      const records = Array.from({ length: update.readInt() }, () => {
+        update.readInt();
+        const taskId = update.readInt();
+        const finishDate = update.readInt();
+        update.readByte();
+        update.readByte();
+        update.readByte();
+        return [taskId, finishDate, update.readString()];
+      });
+      expect(records).toContainEqual([next, 0, record.needCount]);
+      expect(records.some(([taskId]) => taskId === world.newRole.task)).toBe(false);
       expect(client.errors).toEqual([]);
     });
 

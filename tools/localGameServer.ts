@@ -40,7 +40,7 @@ import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWo
 import { LocalGuilds } from './localGuilds.js';
 import { areaAroundSpawn, botMaps, crowdedWorld, LocalBots, stockedWorld } from './localBots.js';
 import { clockFrom, parseClock } from './localClock.js';
-import { addToBag, combatPowerOf, fightFields, learnedSkills, newLocalRole, taskAwards, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
+import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
 import { LocalServerActivities, type LocalFeature } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
@@ -66,6 +66,7 @@ import { LocalCopies } from './localCopies.js';
 import { runningBuffs } from './localExpBuffs.js';
 import { LocalTeams } from './localTeams.js';
 import { LocalWorship } from './localWorship.js';
+import { LocalTasks } from './localTasks.js';
 import { LocalDragonLair } from './localDragonLair.js';
 import { LocalSpiritSources } from './localSpiritSources.js';
 import { LocalEnvelopePool } from './localEnvelopePool.js';
@@ -268,7 +269,6 @@ export class LocalGameServer {
     this.handlers.set(ids.SKILL_STUDY, this.onSkillStudy);
     this.handlers.set(ids.MAP_DROP_PICK, this.onDropPick);
     this.handlers.set(ids.PLAYER_RELIVE, this.onRevive);
-    this.handlers.set(ids.TASK_SUBMIT, this.onTaskSubmit);
     this.handlers.set(ids.BOSS_OWNER_UPDATE, this.onMonsterOwner);
     this.handlers.set(ids.ITEM_USE, this.onItemUse);
     for (const [request, reply, write] of FEATURE_REPLIES) {
@@ -316,6 +316,18 @@ export class LocalGameServer {
       new LocalRankings(this.now, this.timeZone, this.log, playingRoles),
       new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId)),
       new LocalPastimes(this.log),
+      new LocalTasks({
+        tables: this.tables,
+        worlds: this.worlds,
+        mapOf: (client) => this.worldOfClient(client).mapId,
+        npcMapOf: (npcId) => {
+          const npc = this.demoWorld.npcs.find((row) => Number(row.templateId) === npcId);
+          return npc ? Number(npc.mapId) : undefined;
+        },
+        now: this.now,
+        log: this.log,
+        nextItemId: () => this.nextItemId++,
+      }),
       new LocalWorship(this.now, this.timeZone, this.log, () => this.roles, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source)),
       dragonLair,
       spiritSources,
@@ -922,34 +934,6 @@ export class LocalGameServer {
     const client = this.playing(session, 'revive');
     if (client) {
       this.worldOfClient(client).revive(client, kind);
-    }
-  }
-
-  /** An accepted task the role may hand in is done now; the client hears it finished. */
-  private onTaskSubmit(_connection: WebSocket, session: Session, body: ByteArray): void {
-    const taskId = body.readInt();
-    body.readByte(); // reward multiple
-    const client = this.playing(session, 'task hand-in');
-    if (!client) {
-      return;
-    }
-    const task = client.role.tasks.find((held) => held.taskId === taskId && !held.finishDate);
-    if (!task) {
-      this.log(`hand-in of task ${taskId} by role ${client.role.roleId}, which does not hold it, refused`);
-      return;
-    }
-    task.finishDate = Math.floor(this.now() / 1000);
-    this.reply(session, this.ids.TASK_UPDATE, (out) => writeTaskUpdate(out, [{ ...task, isNewFinish: true }]));
-    this.log(`role ${client.role.roleId} hands in task ${taskId}`);
-    // the hand-in dialog shows the row's awards as what the task gives
-    const { role } = client;
-    const awarded = taskAwards(this.tables.tasks.get(taskId)?.awards ?? '', role.career).flatMap(([templateId, count]) => {
-      const stacks = addToBag(role, templateId, count, this.tables, () => this.nextItemId++);
-      if (stacks.length === 0) this.log(`role ${role.roleId} has no room for ${count} of item ${templateId}, from task ${taskId}`);
-      return stacks;
-    });
-    if (awarded.length > 0) {
-      this.reply(session, this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, awarded.map((item) => ({ item }))));
     }
   }
 

@@ -33,6 +33,9 @@ describe('a local role', () => {
     expect([made.level, made.exp, made.hp > 0]).toEqual([1, 0, true]);
     expect(made.items.filter((item) => item.bagType === WORN).map((item) => [item.place, item.templateId])).toEqual([[1, SINGLE]]);
     expect(made.tasks).toEqual([{ groupId: 1, taskId: 10000 }]);
+    // a first task with a goal starts with it all open
+    const withGoal = newLocalRole(made, { level: 1, bag: [], wear: [], task: 10001 }, { ...tables, tasks: new Map([[10001, { id: 10001, groupId: 1, title: 'slay', conditionParams: '7,3' }]]) }, () => 1);
+    expect(withGoal.tasks).toEqual([{ groupId: 1, taskId: 10001, needCount: '7,3' }]);
   });
 
   it.each<[string, [number, number][], number, number, (number[])[] | null]>([

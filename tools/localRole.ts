@@ -92,7 +92,8 @@ export function newLocalRole(
   }
   const task = tables.tasks.get(start.task);
   if (task) {
-    role.tasks.push({ groupId: task.groupId, taskId: task.id });
+    // a first task with goals starts with them all open
+    role.tasks.push({ groupId: task.groupId, taskId: task.id, ...(task.conditionParams ? { needCount: task.conditionParams } : {}) });
   }
   for (const done of (start.doneTasks ?? []).flatMap((taskId) => tables.tasks.get(taskId) ?? [])) {
     // a done task needs a finish date above 0, whenever the role was made

@@ -3,7 +3,9 @@ import { encodePng, RgbaImage } from '../../../tools/pngWriter.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { MemoryFileSource } from '../../engine/MemoryFileSource.js';
 import { BasePanel } from '../../foundation/BasePanel.js';
-import { gameServices, gameState } from '../../foundation/Globals.js';
+import { gameServices, gameState, panelClassType } from '../../foundation/Globals.js';
+import { BossTemplateInfoList } from '../../config/BossTemplateInfoList.js';
+import type { BossPanel } from '../../features/bosses/BossPanel.js';
 import type { QelImageView } from '../../foundation/QelImageView.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { PanelInfo } from '../../uikit/PanelInfo.js';
@@ -151,6 +153,17 @@ describe('PanelGalleryHook', () => {
     expect(seen.outcome).toBe('failed');
     expect(seen.text).toMatch(/^Error: no opening data \(in ThrowingPanel\.ctorParams/);
     expect(seen.grew).toEqual({ nodes: 0, listeners: 0, pooled: 0 });
+  });
+
+  it.each([
+    // tab page, the boss type its page opens with
+    ['bossPanel_person', BossTemplateInfoList.TYPE_PERSON],
+    ['bossPanel_jindi', BossTemplateInfoList.TYPE_JINDI],
+  ] as const)("opens the tab page %s with its tab's own data", (name, bossType) => {
+    const id = panelClassType[name];
+    expect(hook.open(id, name).outcome).toBe('shown');
+    const page = stage.services.panelManager.getPanelInfo(id)?.panelInstance as BossPanel;
+    expect(page._bossType).toBe(bossType);
   });
 
   it('keeps the rows the tables lack apart from the error reports', () => {

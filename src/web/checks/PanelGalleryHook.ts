@@ -44,6 +44,12 @@ const POOL_LEAK_REPORT = '---------Error:有children未移除';
 /** Notices that float for a while and go by themselves: not counted as a panel's nodes. */
 const TRANSIENT_VIEWS: ReadonlySet<string> = new Set(['FloatMessageItem', 'ExpQuickTipItemView', 'CenterNoticeBox', 'ScrollNoticeBar', 'GetRareItemEffect', 'ExpView']);
 
+/** A tab page without opening data of its own gets its tab's, as a tap on the tab gives it. */
+function tabData(record: PanelInfo, id: number): unknown {
+  if (record.addToContainerManager) return null;
+  return gameState.typeRegistry.panelTabRegistry.getPanelTabInfo(id)?.handleParam2 ?? null;
+}
+
 /**
  * The panel gallery's way into the page (window.panelGallery): lists the registered panels,
  * opens one the way the game does (`openPanel` with its openers' data, a tab page through the
@@ -125,7 +131,9 @@ export class PanelGalleryHook {
       show.call(this, text, ...rest);
     };
     try {
-      const { caller = null, params = null, container = null } = openingOf(name)?.() ?? {};
+      const opening = openingOf(name)?.() ?? {};
+      const { caller = null, container = null } = opening;
+      const params = 'params' in opening ? opening.params : tabData(record, id);
       if (record.addToContainerManager) {
         manager.openPanel(id, caller, params, container);
       } else {

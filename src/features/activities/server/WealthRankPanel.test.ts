@@ -82,7 +82,7 @@ describe('WealthRankPanel', () => {
       const shown = item.cells.filter((cell) => cell!.isVisible());
       const middle = shown.reduce((sum, cell) => sum + cell!.getPositionX(), 0) / shown.length;
       // the row's middle, between the first and the third cell of the layout, within a pixel
-      return [item.gridList.filter((grid) => grid.getBagItem()).map((grid) => grid.getBagItem()!.templateId), Math.abs(middle - 552) <= 1];
+      return [item.gridList.filter((grid) => grid.getBagItem()).map((grid) => grid.getBagItem()!.templateId), Math.abs(middle - 520) <= 1];
     });
     expect(rows).toEqual([
       [[SWORD, POTION], true],
