@@ -15,9 +15,11 @@ const POTION = 101001;
 const BUTTON = 'sureBtn.png';
 /** A round add button is far smaller than a wide button. */
 const ROUND_BUTTON_MAX_AREA = 3000;
+const CHAT_BAR_HEIGHT = 150;
+const SKILL_PAD_WIDTH = 300;
 
 describe('friends and mail in chromium', () => {
-  // one bot, a warrior: a priest's figure has the friend icon's colour
+  // one bot, a warrior, so that the add panel lists one role
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, bots: 1 });
 
   it('takes the welcome mail into the bag, and makes the recommended bot a friend', async () => {
@@ -39,7 +41,11 @@ describe('friends and mail in chromium', () => {
       await page.tap(await page.waitForScreen("the mailbox's close button", page.shown('closeBtn.png')));
       await page.waitForScreen('the mailbox closed', (shot) => (page.findPicture(shot, 'closeBtn.png').length === 0 ? true : undefined));
 
-      await page.tap(await page.waitForScreen('the friend icon', page.shown('ui_friendIcon.png')));
+      // a priest's figure and skill buttons have the friend icon's colour: the icon sits in the chat bar, left of the skill pad
+      const friendIcon = await page.waitForScreen('the friend icon', (shot) =>
+        page.findPicture(shot, 'ui_friendIcon.png').find((icon) => icon.y > VIEWPORT.height - CHAT_BAR_HEIGHT && icon.x < VIEWPORT.width - SKILL_PAD_WIDTH),
+      );
+      await page.tap(friendIcon);
       const wide = (shot: Parameters<typeof page.findPicture>[0]): Blob[] => page.findPicture(shot, BUTTON).filter((button) => button.area > ROUND_BUTTON_MAX_AREA);
       // the add button is the left one of the window's two
       const add = await page.waitForScreen("the friend window's add button", (shot) => {
