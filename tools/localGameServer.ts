@@ -76,6 +76,8 @@ import { LocalBattleFields } from './localBattleFields.js';
 import { LocalHeroContest } from './localHeroContest.js';
 import { LocalPeakDuel } from './localPeakDuel.js';
 import { LocalLostTemple } from './localLostTemple.js';
+import { LocalFriends } from './localFriends.js';
+import { LocalMail } from './localMail.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -330,6 +332,8 @@ export class LocalGameServer {
       dragonLair,
       spiritSources,
       new LocalEnvelopePool(this.log),
+      new LocalFriends({ onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), clientOf: (roleId) => this.clientOfRole(roleId), players: () => this.roles }, this.log),
+      new LocalMail(this.now, this.tables, () => this.nextItemId++, this.log),
       new LocalBossMaps(
         { worlds: this.worlds, world: this.demoWorld, playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])), vipLevel: (roleId) => vip.levelOf(roleId), awakeLevel: (roleId) => roleWindow.awakeLevelOf(roleId) },
         this.now,

@@ -10,6 +10,10 @@ import { parseColor } from './placeholderPicture.js';
 import { decodePng } from './pngReader.js';
 import type { RgbaImage } from './pngWriter.js';
 
+/** Creating a role: tries with a name drawn anew, and how long each waits for the server to take it (ms). */
+const NAME_TRIES = 3;
+const NAME_WAIT_MS = 10_000;
+
 /** The walkable ground's lighter shade on the map's tiles. */
 export const GROUND_COLOR = CELL_COLORS['1']![0];
 
@@ -121,6 +125,16 @@ export class PagePlayer {
     }
   }
 
+  /** Whether `done` holds within `ms`, without failing the step when it does not. */
+  async seenWithin(done: () => boolean, ms: number): Promise<boolean> {
+    const until = Date.now() + ms;
+    while (!done()) {
+      if (Date.now() > until) return false;
+      await this.page.waitForTimeout(50);
+    }
+    return true;
+  }
+
   // ---- playing ----
 
   /**
@@ -156,8 +170,15 @@ export class PagePlayer {
     await this.tap(enter);
 
     await this.waitForScreen('the create-role screen', this.shown('startCreatPanel_bgImage.png'));
-    await this.tap(await this.waitForScreen('the create-role button', this.shown('startCreatPanel_roleCreateEnter.png')));
-    await this.waitForServer(`the new role of ${account}`, () => server.roles.some((role) => role.account === account));
+    const made = () => server.roles.some((role) => role.account === account);
+    // The offered name is drawn from the demo's short lists: another page can have taken it, and then the dice draws another.
+    for (let tries = 1; ; tries++) {
+      await this.tap(await this.waitForScreen('the create-role button', this.shown('startCreatPanel_roleCreateEnter.png')));
+      if (tries === NAME_TRIES || (await this.seenWithin(made, NAME_WAIT_MS))) break;
+      if (this.findPicture(decodePng(await this.page.screenshot()), 'startCreatPanel_bgImage.png').length === 0) break;
+      await this.tap(await this.waitForScreen('the dice', this.shown('dice.png')));
+    }
+    await this.waitForServer(`the new role of ${account}`, made);
     const roleId = server.roles.find((role) => role.account === account)!.roleId;
 
     await this.waitForServer(`the map loaded for ${account}`, () => server.world.playerOf(roleId)?.shown === true);
