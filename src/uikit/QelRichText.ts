@@ -82,10 +82,9 @@ export class QelRichText extends RichText {
     }
     this._clickZoneList = [];
     for (let i = 0; i < this.clickCount; i++) {
-      const node = this._clickNodeList[i]!;
-      const x = node.getPositionX();
-      const y = node.getPositionY();
-      this._clickZoneList.push({ left: x, bottom: y, right: x + node.getContentWidth(), top: y + node.getContentHeight() });
+      // The layout keeps a custom node's anchor and scale, so its position alone is not its box.
+      const box = this._clickNodeList[i]!.getBoundingBox();
+      this._clickZoneList.push({ left: box.x, bottom: box.y, right: box.x + box.width, top: box.y + box.height });
     }
     this._listenerInfo = { swallow: this._swallowTouches };
     this.registerListener();

@@ -8,6 +8,7 @@ import { HttpError } from '../../host/HttpError.js';
 import { CommonMessageSender } from '../../protocol/CommonMessageSender.js';
 import { byte, hex, int, number, short, string } from '../../protocol/WireBytes.js';
 import { ChatCheckManager } from '../../services/ChatCheckManager.js';
+import { ChatMessageInfo } from '../../models/ChatMessageInfo.js';
 import { WordFilterInfo } from '../../state/WordFilterInfo.js';
 import { floatTexts } from '../../uikit/NumberInputTestKit.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
@@ -406,5 +407,39 @@ describe('ChatPanel life cycle', () => {
     const bus = stage.services.eventBus;
     bus.dispatchEvent(new GameEvent(stage.state.eventType.global_loginComplete, bus));
     expect([stage.services.panelManager.getPanel(panelClassType.chatPanel), stage.state.chatInfo.channelFlag.size, panel.voiceGesture]).toEqual([null, 0, null]);
+  });
+});
+
+describe('ChatPanel line heads', () => {
+  const CHATHEAD_QUERY = 13002;
+
+  /** A world line of another player, shown on the all tab. */
+  function otherPlayersLine(panel: ChatPanel) {
+    const record = new ChatMessageInfo();
+    Object.assign(record.sayer!, { playerId: 42, playerName: '乙乙乙乙' });
+    Object.assign(record, { message: '你好你好你好', channel: WORLD, isOutsideText: true });
+    const list = panel._chatListContainerArr[TABS.indexOf(ALL)]!;
+    list.appendChatInfo(record);
+    while (list.pendingList.length > 0) {
+      list.onTick();
+    }
+    return list._itemArr.at(-1)!._nameContainer!.nameLabel!;
+  }
+
+  it.each([
+    // where on the name line, as a share of the name's width (above 1: on the text after it), queries sent
+    ['the name\'s left end', 0.1, [CHATHEAD_QUERY]],
+    ['the name\'s middle', 0.5, [CHATHEAD_QUERY]],
+    ['the name\'s right end', 0.9, [CHATHEAD_QUERY]],
+    ['the text after the name', 1.5, []],
+  ])('a tap on %s of a line asks who the speaker is as far as the name reaches', (_case, share, queries) => {
+    const panel = openPanel();
+    const name = otherPlayersLine(panel);
+    stage.frames(1);
+    stage.transport.takeSent();
+    const { width, height } = name.getContentSize();
+    const at = name.convertToWorldSpace({ x: width * share, y: height / 2 });
+    stage.tap(at.x, at.y);
+    expect(sentCodes().filter((code) => code === CHATHEAD_QUERY)).toEqual(queries);
   });
 });
