@@ -238,3 +238,50 @@ describe('LocalFriends lists', () => {
     expect(onLine).toEqual([[f.away.roleId, 1]]);
   });
 });
+
+describe('LocalFriends signing out', () => {
+  /** 甲 and 乙 are friends; 丙 plays too, a friend of nobody. */
+  const befriended = () => {
+    const f = start();
+    f.apply(f.own, f.other.role.roleId);
+    f.answer(f.other, true, [f.own.role.roleId]);
+    const stranger = recordingClient(f.away);
+    f.enter(stranger);
+    const leave = (client: WorldClient) => {
+      f.playing.delete(client.role.roleId);
+      f.friends.farewell(client);
+    };
+    return { ...f, stranger, leave };
+  };
+  const states = (client: RecordingClient) =>
+    client.sent.filter(([code]) => code === ids.FRIEND_ONELINE_STATE).map(([, body]) => [body.readNumber(), body.readByte()]);
+
+  it.each<[string, (f: ReturnType<typeof befriended>) => void, { ownSeesOther: boolean; otherHeard: number[][]; strangerHeard: number[][] }]>([
+    ['a friend signs out: the own client shows it off line', (f) => f.leave(f.other), { ownSeesOther: false, otherHeard: [], strangerHeard: [] }],
+    [
+      'a friend signs out and in again: on line',
+      (f) => {
+        f.leave(f.other);
+        f.enter(recordingClient(f.other.role));
+      },
+      { ownSeesOther: true, otherHeard: [], strangerHeard: [] },
+    ],
+    ['the own role signs out: its friend hears it', (f) => f.leave(f.own), { ownSeesOther: true, otherHeard: [[100, 0]], strangerHeard: [] }],
+    ['a role that is no friend signs out: nobody hears it', (f) => f.leave(f.stranger), { ownSeesOther: true, otherHeard: [], strangerHeard: [] }],
+    [
+      'a connection that never had its list leaves: nobody hears it',
+      (f) => {
+        f.playing.delete(f.other.role.roleId);
+        f.friends.farewell(recordingClient(f.other.role));
+      },
+      { ownSeesOther: true, otherHeard: [], strangerHeard: [] },
+    ],
+  ])('%s', (_name, act, expected) => {
+    const f = befriended();
+    f.other.sent.length = 0;
+    act(f);
+    expect(f.bed.state.friendInfoList.getEntry(f.other.role.roleId)?.isOnline).toBe(expected.ownSeesOther);
+    expect(states(f.other)).toEqual(expected.otherHeard);
+    expect(states(f.stranger)).toEqual(expected.strangerHeard);
+  });
+});

@@ -93,11 +93,22 @@ export class LocalFriends implements LocalFeature {
         this.sendApplication(client, applicant);
       }
     }
+    this.tellFriends(roleId, true);
+  }
+
+  /** Its friends in the game hear it went off line, if they were told it came on. */
+  farewell(client: WorldClient): void {
+    if (this.listed.has(client) && !this.isOnline(client.role.roleId)) {
+      this.tellFriends(client.role.roleId, false);
+    }
+  }
+
+  private tellFriends(roleId: number, online: boolean): void {
     for (const [otherId, relation] of this.relationsOf(roleId)) {
       const friendClient = relation === RELATION_FRIEND ? this.roles.clientOf(otherId) : null;
       friendClient?.send(this.ids.FRIEND_ONELINE_STATE, (out) => {
         out.writeNumber(roleId);
-        out.writeByte(1);
+        out.writeByte(online ? 1 : 0);
         out.writeInt(0);
       });
     }

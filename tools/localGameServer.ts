@@ -555,8 +555,11 @@ export class LocalGameServer {
   private leaveGame(session: Session): void {
     if (session.client) {
       this.guilds.leftGame(session.client.role);
-      this.worldOfClient(session.client).leave(session.client);
+      const client = session.client;
+      this.worldOfClient(client).leave(client);
+      // cleared first, so the features see the role as signed out
       session.client = null;
+      for (const feature of this.features) feature.farewell?.(client);
     }
   }
 
