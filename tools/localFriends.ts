@@ -11,6 +11,7 @@ import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 
 export const RELATION_FRIEND = 1;
 export const RELATION_BLACK = 2;
+export const RELATION_ENEMY = 3;
 const ADD = 1;
 const REMOVE = 0;
 const AGREE = 1;
@@ -44,7 +45,12 @@ export class LocalFriends implements LocalFeature {
   constructor(
     private readonly roles: FriendsRoles,
     private readonly log: (line: string) => void,
-  ) {}
+    worlds: readonly { roleSlainWatchers: ((target: WorldClient, slayer: WorldClient) => void)[] }[] = [],
+  ) {
+    for (const world of worlds) {
+      world.roleSlainWatchers.push((target, slayer) => this.slain(target.role, slayer.role));
+    }
+  }
 
   answers(): [code: number, answer: ActivityAnswer][] {
     const ids = this.ids;
@@ -112,6 +118,15 @@ export class LocalFriends implements LocalFeature {
         out.writeInt(0);
       });
     }
+  }
+
+  /** The slain role keeps its slayer as an enemy, unless it holds a relation with it already. */
+  slain(target: LocalRole, slayer: LocalRole): void {
+    if (target.roleId === slayer.roleId || this.relationOf(target.roleId, slayer.roleId) !== 0) {
+      return;
+    }
+    this.log(`role ${target.roleId} keeps role ${slayer.roleId}, its slayer, as an enemy`);
+    this.relate(target, slayer, RELATION_ENEMY);
   }
 
   /** The relation one role holds with another, 0 for none. */
