@@ -6,7 +6,7 @@ import type { SdkBridge } from '../src/services/SdkBridge.js';
 import { loadDemoTables } from './demoTables.js';
 import { loadDemoWorld } from './demoWorld.js';
 import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
-import { LocalFriends, RELATION_BLACK, RELATION_FRIEND } from './localFriends.js';
+import { LocalFriends, RELATION_BLACK, RELATION_ENEMY, RELATION_FRIEND } from './localFriends.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import { newLocalRole, type LocalRole } from './localRole.js';
 
@@ -39,6 +39,9 @@ function setUp() {
   const other = recordingClient(roleNamed('乙', 60, players));
   const away = roleNamed('丙', 50, players);
   const [lowBot, highBot] = [roleNamed('bot001', 30, bots), roleNamed('bot002', 90, bots)] as [LocalRole, LocalRole];
+  // a map where roles may slay each other
+  const arena = { roleSlainWatchers: [] as ((target: WorldClient, slayer: WorldClient) => void)[] };
+  const slay = (target: WorldClient, slayer: WorldClient) => arena.roleSlainWatchers.forEach((watch) => watch(target, slayer));
   const friends = new LocalFriends(
     {
       onMaps: () => [...bots, ...[...playing.values()].map((client) => client.role)],
@@ -46,6 +49,7 @@ function setUp() {
       players: () => players,
     },
     (line) => void log.push(line),
+    [arena],
   );
   const enter = (client: WorldClient) => {
     playing.set(client.role.roleId, client);
@@ -72,7 +76,7 @@ function setUp() {
     model.getRelationList(RELATION_BLACK).map((entry) => entry.name),
     [...model.applyList.values()].map((apply) => apply.name),
   ];
-  return { bed, friends, own, other, away, lowBot, highBot, playing, enter, apply, answer, ownView, log };
+  return { bed, friends, own, other, away, lowBot, highBot, playing, enter, apply, answer, ownView, log, slay };
 }
 
 type Friends = ReturnType<typeof setUp>;
@@ -236,5 +240,110 @@ describe('LocalFriends lists', () => {
     ]);
     const onLine = f.other.sent.filter(([code]) => code === ids.FRIEND_ONELINE_STATE).map(([, body]) => [body.readNumber(), body.readByte()]);
     expect(onLine).toEqual([[f.away.roleId, 1]]);
+  });
+});
+
+describe('LocalFriends signing out', () => {
+  /** 甲 and 乙 are friends; 丙 plays too, a friend of nobody. */
+  const befriended = () => {
+    const f = start();
+    f.apply(f.own, f.other.role.roleId);
+    f.answer(f.other, true, [f.own.role.roleId]);
+    const stranger = recordingClient(f.away);
+    f.enter(stranger);
+    const leave = (client: WorldClient) => {
+      f.playing.delete(client.role.roleId);
+      f.friends.farewell(client);
+    };
+    return { ...f, stranger, leave };
+  };
+  const states = (client: RecordingClient) =>
+    client.sent.filter(([code]) => code === ids.FRIEND_ONELINE_STATE).map(([, body]) => [body.readNumber(), body.readByte()]);
+
+  it.each<[string, (f: ReturnType<typeof befriended>) => void, { ownSeesOther: boolean; otherHeard: number[][]; strangerHeard: number[][] }]>([
+    ['a friend signs out: the own client shows it off line', (f) => f.leave(f.other), { ownSeesOther: false, otherHeard: [], strangerHeard: [] }],
+    [
+      'a friend signs out and in again: on line',
+      (f) => {
+        f.leave(f.other);
+        f.enter(recordingClient(f.other.role));
+      },
+      { ownSeesOther: true, otherHeard: [], strangerHeard: [] },
+    ],
+    ['the own role signs out: its friend hears it', (f) => f.leave(f.own), { ownSeesOther: true, otherHeard: [[100, 0]], strangerHeard: [] }],
+    ['a role that is no friend signs out: nobody hears it', (f) => f.leave(f.stranger), { ownSeesOther: true, otherHeard: [], strangerHeard: [] }],
+    [
+      'a connection that never had its list leaves: nobody hears it',
+      (f) => {
+        f.playing.delete(f.other.role.roleId);
+        f.friends.farewell(recordingClient(f.other.role));
+      },
+      { ownSeesOther: true, otherHeard: [], strangerHeard: [] },
+    ],
+  ])('%s', (_name, act, expected) => {
+    const f = befriended();
+    f.other.sent.length = 0;
+    act(f);
+    expect(f.bed.state.friendInfoList.getEntry(f.other.role.roleId)?.isOnline).toBe(expected.ownSeesOther);
+    expect(states(f.other)).toEqual(expected.otherHeard);
+    expect(states(f.stranger)).toEqual(expected.strangerHeard);
+  });
+});
+
+describe('LocalFriends enemies', () => {
+  const enemyNames = (f: Friends) => f.bed.state.friendInfoList.getRelationList(RELATION_ENEMY).map((entry) => entry.name);
+
+  it.each<[string, (f: Friends) => void, { enemies: string[]; friends: string[]; otherGot: number[] }]>([
+    ['slain by a role: the slayer is an enemy', (f) => f.slay(f.own, f.other), { enemies: ['乙'], friends: [], otherGot: [] }],
+    [
+      'the slain role is told once, however often slain; the slayer keeps nothing',
+      (f) => {
+        f.slay(f.other, f.own);
+        f.slay(f.other, f.own);
+      },
+      { enemies: [], friends: [], otherGot: [ids.FRIEND_RELATION_UPDATE] },
+    ],
+    [
+      'slain by a friend: still a friend',
+      (f) => {
+        f.apply(f.own, f.other.role.roleId);
+        f.answer(f.other, true, [f.own.role.roleId]);
+        f.other.sent.length = 0;
+        f.slay(f.own, f.other);
+      },
+      { enemies: [], friends: ['乙'], otherGot: [] },
+    ],
+    [
+      'an enemy removed',
+      (f) => {
+        f.slay(f.own, f.other);
+        f.apply(f.own, f.other.role.roleId, RELATION_ENEMY, 0);
+      },
+      { enemies: [], friends: [], otherGot: [] },
+    ],
+    [
+      'an enemy removed, then slain again: an enemy again',
+      (f) => {
+        f.slay(f.own, f.other);
+        f.apply(f.own, f.other.role.roleId, RELATION_ENEMY, 0);
+        f.slay(f.own, f.other);
+      },
+      { enemies: ['乙'], friends: [], otherGot: [] },
+    ],
+  ])('%s', (_name, act, expected) => {
+    const f = start();
+    f.other.sent.length = 0;
+    act(f);
+    expect(enemyNames(f)).toEqual(expected.enemies);
+    expect(f.ownView()[0]).toEqual(expected.friends);
+    expect(codesAfterList(f.other)).toEqual(expected.otherGot);
+  });
+
+  it('refuses to remove an enemy it does not hold, and to set one by request', () => {
+    const f = start();
+    f.apply(f.own, f.other.role.roleId, RELATION_ENEMY, 0);
+    f.apply(f.own, f.other.role.roleId, RELATION_ENEMY, 1);
+    expect(f.friends.relationOf(f.own.role.roleId, f.other.role.roleId)).toBe(0);
+    expect(f.log.map((line) => line.replace(/.*refused: /, ''))).toEqual(['no such relation', 'not a relation a role sets']);
   });
 });

@@ -11,6 +11,7 @@ import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 
 export const RELATION_FRIEND = 1;
 export const RELATION_BLACK = 2;
+export const RELATION_ENEMY = 3;
 const ADD = 1;
 const REMOVE = 0;
 const AGREE = 1;
@@ -44,7 +45,12 @@ export class LocalFriends implements LocalFeature {
   constructor(
     private readonly roles: FriendsRoles,
     private readonly log: (line: string) => void,
-  ) {}
+    worlds: readonly { roleSlainWatchers: ((target: WorldClient, slayer: WorldClient) => void)[] }[] = [],
+  ) {
+    for (const world of worlds) {
+      world.roleSlainWatchers.push((target, slayer) => this.slain(target.role, slayer.role));
+    }
+  }
 
   answers(): [code: number, answer: ActivityAnswer][] {
     const ids = this.ids;
@@ -93,14 +99,34 @@ export class LocalFriends implements LocalFeature {
         this.sendApplication(client, applicant);
       }
     }
+    this.tellFriends(roleId, true);
+  }
+
+  /** Its friends in the game hear it went off line, if they were told it came on. */
+  farewell(client: WorldClient): void {
+    if (this.listed.has(client) && !this.isOnline(client.role.roleId)) {
+      this.tellFriends(client.role.roleId, false);
+    }
+  }
+
+  private tellFriends(roleId: number, online: boolean): void {
     for (const [otherId, relation] of this.relationsOf(roleId)) {
       const friendClient = relation === RELATION_FRIEND ? this.roles.clientOf(otherId) : null;
       friendClient?.send(this.ids.FRIEND_ONELINE_STATE, (out) => {
         out.writeNumber(roleId);
-        out.writeByte(1);
+        out.writeByte(online ? 1 : 0);
         out.writeInt(0);
       });
     }
+  }
+
+  /** The slain role keeps its slayer as an enemy, unless it holds a relation with it already. */
+  slain(target: LocalRole, slayer: LocalRole): void {
+    if (target.roleId === slayer.roleId || this.relationOf(target.roleId, slayer.roleId) !== 0) {
+      return;
+    }
+    this.log(`role ${target.roleId} keeps role ${slayer.roleId}, its slayer, as an enemy`);
+    this.relate(target, slayer, RELATION_ENEMY);
   }
 
   /** The relation one role holds with another, 0 for none. */

@@ -891,6 +891,25 @@ describe('LocalGameServer with the demo resources', () => {
       expect([client.errors, engineReports]).toEqual([[], []]);
     });
 
+    it("shows a friend who signs out as off line in the other's friend list, and back on line when it signs in again", async () => {
+      await client.enterDemoMap('demo');
+      const friends = client.state.friendInfoList;
+      const pal = await enterPeer('pal', '伙伴');
+      pal.send(ids.FRIEND_RELATION_UPDATE, (out) => {
+        out.writeNumber(client.state.selfPlayer!.playerId);
+        out.writeByte(1);
+        out.writeByte(1);
+      });
+      await client.until('the application', () => friends.applyList.size === 1);
+      client.services.selfDataMessageSender.sendBatchHandleApply(1, pal.roleId);
+      await client.until('the friend on line', () => friends.getEntry(pal.roleId)?.isOnline === true);
+      pal.close();
+      await client.until('the friend off line', () => friends.getEntry(pal.roleId)?.isOnline === false);
+      await enterPeer('pal', pal.roleId);
+      await client.until('the friend on line again', () => friends.getEntry(pal.roleId)?.isOnline === true);
+      expect(client.errors).toEqual([]);
+    });
+
     it('takes a role that enters the game on another connection away from the first, which is told it logged in elsewhere', async () => {
       const first = await enterPeer('twin', '双子');
       const second = await enterPeer('twin', first.roleId);

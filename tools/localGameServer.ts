@@ -332,7 +332,7 @@ export class LocalGameServer {
       dragonLair,
       spiritSources,
       new LocalEnvelopePool(this.log),
-      new LocalFriends({ onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), clientOf: (roleId) => this.clientOfRole(roleId), players: () => this.roles }, this.log),
+      new LocalFriends({ onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), clientOf: (roleId) => this.clientOfRole(roleId), players: () => this.roles }, this.log, this.worlds),
       new LocalMail(this.now, this.tables, () => this.nextItemId++, this.log),
       new LocalBossMaps(
         { worlds: this.worlds, world: this.demoWorld, playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])), vipLevel: (roleId) => vip.levelOf(roleId), awakeLevel: (roleId) => roleWindow.awakeLevelOf(roleId) },
@@ -555,8 +555,11 @@ export class LocalGameServer {
   private leaveGame(session: Session): void {
     if (session.client) {
       this.guilds.leftGame(session.client.role);
-      this.worldOfClient(session.client).leave(session.client);
+      const client = session.client;
+      this.worldOfClient(client).leave(client);
+      // cleared first, so the features see the role as signed out
       session.client = null;
+      for (const feature of this.features) feature.farewell?.(client);
     }
   }
 

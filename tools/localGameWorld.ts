@@ -146,6 +146,8 @@ export class LocalGameWorld {
   roleHitRefusal: ((attacker: WorldClient, target: WorldClient) => string | null) | null = null;
   /** Told of every role another role slays here, after its client heard who slew it. */
   onRoleSlain: ((target: WorldClient, slayer: WorldClient) => void) | null = null;
+  /** Also told of every role slain here, whoever holds `onRoleSlain`: the slain role's enemies are kept by it. */
+  readonly roleSlainWatchers: ((target: WorldClient, slayer: WorldClient) => void)[] = [];
   /** Why the monster's drops are not left for that owner (a copy run past its rewarded count), or null; asked at every fall. */
   dropRefusal: ((owner: WorldClient, monster: Readonly<LocalMonster<WorldClient>>) => string | null) | null = null;
   /** Answers the copy revive of a slain role on this map when no copy run does: a battlefield's own revive. */
@@ -372,6 +374,7 @@ export class LocalGameWorld {
       target.client.send(this.ids.PLAYER_KILLER_NAME, (out) => out.writeString(role.nickName));
       this.forget(target.client);
       this.onRoleSlain?.(target.client, client);
+      for (const watch of this.roleSlainWatchers) watch(target.client, client);
     }
   }
 

@@ -48,6 +48,8 @@ export type ActivityAnswer = (client: WorldClient, body: ByteArray) => void;
 export interface LocalFeature {
   answers(): [code: number, answer: ActivityAnswer][];
   welcome(client: WorldClient): void;
+  /** The client's role leaves the game: its connection closed, logged out or took another role. */
+  farewell?(client: WorldClient): void;
 }
 
 interface DemoShopRow {
