@@ -8,6 +8,7 @@ import { demoTableSections } from './demoTables.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { maxHpOf, PEACE_MODE } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
+import { serverSecondOfDay } from './serverDay.js';
 
 const TIMED_ACTIVITY_SECTION = 24;
 
@@ -76,6 +77,30 @@ export function activityWindowOf(activityId: number, root: string): ActivityWind
 /** Whether a second of the server's day falls in the window; never without a window. */
 export function isWindowOpen(window: Pick<ActivityWindow, 'start' | 'end'> | null, secondOfDay: number): boolean {
   return window !== null && window.start <= secondOfDay && secondOfDay < window.end;
+}
+
+/** The server's clock read against one activity's daily window. */
+export class ActivityClock {
+  readonly window: ActivityWindow | null;
+
+  constructor(
+    activityId: number,
+    root: string,
+    private readonly now: () => number,
+    private readonly timeZoneSeconds: number,
+  ) {
+    this.window = activityWindowOf(activityId, root);
+  }
+
+  /** Whether the activity runs at this server second. */
+  isOpen(): boolean {
+    return isWindowOpen(this.window, serverSecondOfDay(this.now(), this.timeZoneSeconds));
+  }
+
+  /** Today's moment at a second of the server's day, in server seconds. */
+  todayAt(secondOfDay: number): number {
+    return Math.floor(this.now() / 1000) - serverSecondOfDay(this.now(), this.timeZoneSeconds) + secondOfDay;
+  }
 }
 
 /** A role on a battlefield's maps, and where it came from. */

@@ -13,14 +13,13 @@ import type { JsonRow } from './configPacker.js';
 import type { DemoTables } from './demoTables.js';
 import type { DemoPoint } from './demoWorld.js';
 import { LocalArenaFighter } from './localArenaFighter.js';
-import { activityWindowOf, FieldVisits, type FieldVisit } from './localBattleFields.js';
+import { ActivityClock, FieldVisits, type FieldVisit } from './localBattleFields.js';
 import { itemPairs } from './localCopyRuns.js';
 import { REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
 import { addToBag, combatPowerOf, maxHpOf, PEACE_MODE, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
 import { writeItemUpdate } from './selfDataWriters.js';
-import { serverSecondOfDay } from './serverDay.js';
 
 /** The battlefield's copy id, which the client enters, leaves and tracks it by. */
 export const HERO_CONTEST_FIELD = 3101;
@@ -105,8 +104,7 @@ export class LocalHeroContest {
   readonly classTypeName: string = 'LocalHeroContest';
   readonly fieldId = HERO_CONTEST_FIELD;
   private readonly ids = new MessageIdType();
-  private readonly timeZoneSeconds: number;
-  private readonly window: { start: number; end: number; level: number } | null;
+  private readonly clock: ActivityClock;
   private readonly level: number;
   private readonly prepare: LocalGameWorld | null;
   private readonly battleMap: LocalGameWorld | null;
@@ -135,11 +133,10 @@ export class LocalHeroContest {
     private readonly play: ContestPlay,
     root = process.cwd(),
   ) {
-    this.timeZoneSeconds = timeZoneHours * 3600;
     const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
-    this.window = activityWindowOf(ACTIVITY_ID, root);
-    this.level = this.window?.level ?? 0;
+    this.clock = new ActivityClock(ACTIVITY_ID, root, now, timeZoneHours * 3600);
+    this.level = this.clock.window?.level ?? 0;
     const awards = (type: number) => rows(AWARD_SECTION).filter((row) => Number(row.type) === type);
     // a turn row's first pair is the place's score, the others its items
     this.turnAwards = awards(TURN_RANK_AWARDS).map((row) => {
@@ -175,14 +172,15 @@ export class LocalHeroContest {
 
   /** Today's contest start in server seconds. */
   beginOfToday(): number {
-    return Math.floor(this.now() / 1000) - serverSecondOfDay(this.now(), this.timeZoneSeconds) + (this.window?.start ?? 0);
+    return this.clock.todayAt(this.clock.window?.start ?? 0);
   }
 
   /** The turn and whether its matching minute runs, or null outside the day's five turns and the activity's window. */
   moment(): ContestMoment | null {
-    if (!this.window) return null;
+    const window = this.clock.window;
+    if (!window) return null;
     const elapsed = Math.floor(this.now() / 1000) - this.beginOfToday();
-    if (elapsed < 0 || elapsed >= TURNS * TURN_S || elapsed >= this.window.end - this.window.start) return null;
+    if (elapsed < 0 || elapsed >= TURNS * TURN_S || elapsed >= window.end - window.start) return null;
     return { turn: Math.floor(elapsed / TURN_S) + 1, matching: elapsed % TURN_S < MATCH_S };
   }
 

@@ -10,13 +10,13 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import { demoTableSections } from './demoTables.js';
 import type { DemoPoint } from './demoWorld.js';
-import { activityWindowOf, FieldVisits, isWindowOpen, type FieldVisit } from './localBattleFields.js';
+import { ActivityClock, FieldVisits, type FieldVisit } from './localBattleFields.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { addToBag } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { writeLostTemplePlayerBox, writeMapCollectUpdate } from './sceneMessageWriters.js';
 import { writeItemUpdate } from './selfDataWriters.js';
-import { serverDay, serverSecondOfDay } from './serverDay.js';
+import { serverDay } from './serverDay.js';
 
 /** The battlefield's copy id, which the client enters and leaves it by. */
 export const LOST_TEMPLE_FIELD = 3191;
@@ -76,7 +76,7 @@ export class LocalLostTemple {
   readonly fieldId = LOST_TEMPLE_FIELD;
   private readonly ids = new MessageIdType();
   private readonly timeZoneSeconds: number;
-  private readonly window: { start: number; end: number; level: number } | null;
+  private readonly clock: ActivityClock;
   private readonly temple: LocalGameWorld | null;
   private readonly visits: FieldVisits<Visit>;
   /** Collect times by collect row, in ms. */
@@ -99,7 +99,7 @@ export class LocalLostTemple {
     root = process.cwd(),
   ) {
     this.timeZoneSeconds = timeZoneHours * 3600;
-    this.window = activityWindowOf(ACTIVITY_ID, root);
+    this.clock = new ActivityClock(ACTIVITY_ID, root, now, this.timeZoneSeconds);
     this.temple = play.worlds.find((world) => world.mapId === TEMPLE_MAP) ?? null;
     this.visits = new FieldVisits<Visit>(LOST_TEMPLE_FIELD, 'lost temple', this.temple ? [this.temple] : [], log, (visit) => this.dropBox(visit));
     for (const row of demoTableSections(root).filter((section) => section.type === COLLECT_SECTION).flatMap((section) => section.rows ?? [])) {
@@ -131,7 +131,7 @@ export class LocalLostTemple {
 
   /** Whether the activity runs at this server second. */
   isOpen(): boolean {
-    return isWindowOpen(this.window, this.ofDay());
+    return this.clock.isOpen();
   }
 
   /** The boxes standing now, a copy. */
@@ -146,13 +146,9 @@ export class LocalLostTemple {
     return BOX_KINDS.map((kind) => (record?.day === today ? (record.byKind.get(kind.templateId) ?? 0) : 0));
   }
 
-  private ofDay(): number {
-    return serverSecondOfDay(this.now(), this.timeZoneSeconds);
-  }
-
   /** Today's start of the activity, in server seconds. */
   private startTime(): number {
-    return Math.floor(this.now() / 1000) - this.ofDay() + (this.window?.start ?? 0);
+    return this.clock.todayAt(this.clock.window?.start ?? 0);
   }
 
   /** The refresh due last and the next one, in server seconds. */
@@ -165,7 +161,7 @@ export class LocalLostTemple {
   private enter(client: WorldClient): void {
     const { role } = client;
     const from = this.play.worlds.find((world) => world.has(client));
-    const level = this.window?.level ?? 0;
+    const level = this.clock.window?.level ?? 0;
     const refusal = !this.temple
       ? 'no map of the demo plays it'
       : !this.isOpen()

@@ -10,12 +10,11 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import type { DemoPoint } from './demoWorld.js';
 import { LocalArenaFighter } from './localArenaFighter.js';
-import { activityWindowOf, FieldVisits, isWindowOpen, type FieldVisit } from './localBattleFields.js';
+import { ActivityClock, FieldVisits, type FieldVisit } from './localBattleFields.js';
 import { REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
 import { addToBag, maxHpOf, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { writeItemUpdate } from './selfDataWriters.js';
-import { serverSecondOfDay } from './serverDay.js';
 
 /** The battlefield's copy id, which the client enters and leaves it by. */
 export const PEAK_DUEL_FIELD = 3081;
@@ -88,8 +87,7 @@ export class LocalPeakDuel {
   readonly classTypeName: string = 'LocalPeakDuel';
   readonly fieldId = PEAK_DUEL_FIELD;
   private readonly ids = new MessageIdType();
-  private readonly timeZoneSeconds: number;
-  private readonly window: { start: number; end: number; level: number } | null;
+  private readonly clock: ActivityClock;
   private readonly level: number;
   private readonly ready: LocalGameWorld | null;
   private readonly matchMap: LocalGameWorld | null;
@@ -107,9 +105,8 @@ export class LocalPeakDuel {
     private readonly play: DuelPlay,
     root = process.cwd(),
   ) {
-    this.timeZoneSeconds = timeZoneHours * 3600;
-    this.window = activityWindowOf(ACTIVITY_ID, root);
-    this.level = this.window?.level ?? 0;
+    this.clock = new ActivityClock(ACTIVITY_ID, root, now, timeZoneHours * 3600);
+    this.level = this.clock.window?.level ?? 0;
     this.ready = play.worlds.find((world) => world.mapId === READY_MAP) ?? null;
     this.matchMap = play.worlds.find((world) => world.mapId === MATCH_MAP) ?? null;
     this.visits = new FieldVisits<Visit>(PEAK_DUEL_FIELD, 'peak duel', [this.ready, this.matchMap].filter((map) => map !== null), log, (visit) => {
@@ -140,16 +137,12 @@ export class LocalPeakDuel {
 
   /** Whether the activity runs at this server second. */
   isOpen(): boolean {
-    return isWindowOpen(this.window, this.ofDay());
-  }
-
-  private ofDay(): number {
-    return serverSecondOfDay(this.now(), this.timeZoneSeconds);
+    return this.clock.isOpen();
   }
 
   /** Today's end of the activity in server seconds. */
   private endTime(): number {
-    return Math.floor(this.now() / 1000) - this.ofDay() + (this.window?.end ?? 0);
+    return this.clock.todayAt(this.clock.window?.end ?? 0);
   }
 
   private recordOf(role: LocalRole): DuelRecord {
