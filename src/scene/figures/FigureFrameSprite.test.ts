@@ -17,6 +17,7 @@ const DIE = 4;
 const ATTACK = 10;
 const TIMED = 20;
 const GLOW = 30;
+const TIMED_GLOW = 31;
 // action rows
 const STAND_ROW = 11;
 const WALK_ROW = 12;
@@ -25,9 +26,10 @@ const DIE_ROW = 14;
 const ATTACK_ROW = 15;
 const TIMED_ROW = 16;
 const GLOW_ROW = 17;
+const TIMED_GLOW_ROW = 18;
 
 const EFFECT = 55;
-const ACTIONS = [[STAND, STAND_ROW], [WALK, WALK_ROW], [RIDE_STAND, RIDE_STAND_ROW], [DIE, DIE_ROW], [ATTACK, ATTACK_ROW], [TIMED, TIMED_ROW], [GLOW, GLOW_ROW]];
+const ACTIONS = [[STAND, STAND_ROW], [WALK, WALK_ROW], [RIDE_STAND, RIDE_STAND_ROW], [DIE, DIE_ROW], [ATTACK, ATTACK_ROW], [TIMED, TIMED_ROW], [GLOW, GLOW_ROW], [TIMED_GLOW, TIMED_GLOW_ROW]];
 const FRAMES = figureFrameNames('p', [1, 2]);
 // a player: body, horse, wing
 const BODY = 500;
@@ -332,6 +334,16 @@ describe('FigureFrameSprite held pictures', () => {
     };
   }
 
+  /** Caches another frame under the name the first sprite's body shows; the sprites it is made for after that replace the same name. */
+  function replaceShownFrame(): (twin: Twin) => void {
+    let name: string | undefined;
+    return ({ sprite }) => {
+      const cache = stage.director.getSpriteFrameCache();
+      name ??= SHOWN_NAMES.find((shown) => cache.getSpriteFrame(shown) === sprite.layerSprites[0]!.getSpriteFrame());
+      cache.addSpriteFrame(SpriteFrame.fromTexture(cache.getSpriteFrame(name!)!.getTexture()), name!);
+    };
+  }
+
   function twin(rider: boolean, action: number, figure = EFFECT): Twin {
     const sprite = rider ? riderSprite() : new FigureFrameSprite(figureInfo(figure), container, false, 5);
     const calls: string[] = [];
@@ -370,17 +382,16 @@ describe('FigureFrameSprite held pictures', () => {
     ["a rider's turn, which reorders its layers", true, RIDE_STAND, [2, ({ sprite }) => sprite.changeDir(2), 2, ({ sprite }) => sprite.changeDir(8), 2]],
     ["a rider's horse and wing off and back", true, RIDE_STAND, [2, ({ sprite }) => sprite.hideHorseAndWing(), 2, ({ sprite }) => sprite.showHorseAndWing(), 2]],
     // a picture held for 8 ticks: the player sleeps out of the ticker's walks until the next is due
-    ['a long-held picture over frames of several ticks and of none', false, GLOW, [1, { gaps: [50, 5, 100, 17, 121, 8, 33, 67, 120, 2, 40] }]],
+    ['a long-held picture over frames of several ticks and of none', false, GLOW, [1, { gaps: [50, 5, 100, 17, 121, 8, 33, 67, 120, 2, 40, ...Array(40).fill([17, 1]).flat()] }]],
+    ['a timed action whose life ends while a picture is held', false, TIMED_GLOW, [1, { gaps: Array(30).fill(17) }]],
     ['a turn while asleep', false, GLOW, [3, ({ sprite }) => sprite.changeDir(6), 3]],
     ['hidden and shown while asleep', false, GLOW, [2, ({ sprite }) => sprite.hide(), 3, ({ sprite }) => sprite.show(), 3]],
     ['the info on a type without row while asleep, unannounced, and back', false, GLOW, [
-      2, ({ sprite }) => sprite.getInfo()!.setActionType(TYPE_WITHOUT_ROW), 2, ({ sprite }) => sprite.getInfo()!.setActionType(GLOW), 3,
+      2, ({ sprite }) => sprite.getInfo()!.setActionType(TYPE_WITHOUT_ROW), 10, ({ sprite }) => sprite.getInfo()!.setActionType(GLOW), 3,
     ]],
     ['another figure on the info while asleep, its sheet arriving later', false, GLOW, [2, ({ sprite }) => sprite.getInfo()!.setFigureId(OTHER_EFFECT), 12]],
-    ['the cache holding another frame under the shown name while asleep', false, GLOW, [2, () => {
-      const cache = stage.director.getSpriteFrameCache();
-      cache.addSpriteFrame(SpriteFrame.fromTexture(cache.getSpriteFrame('p_0001.png')!.getTexture()), 'p_0001.png');
-    }, 2]],
+    ['the info turned before the sprite while asleep', false, GLOW, [2, ({ sprite }) => sprite.getInfo()!.setDir(6), 2, ({ sprite }) => sprite.changeDir(6), 2]],
+    ['the cache holding another frame under the shown name while asleep', false, GLOW, [2, replaceShownFrame(), 2]],
     ['a loop callback set while asleep and cleared', false, GLOW, [2, ({ sprite, calls }) => sprite.setLoopCallback(() => void calls.push('loop ' + sprite.getFrameIndex())), 20, ({ sprite }) => sprite.setLoopCallback(null), 2]],
     ['stopped while asleep, then playing again', false, GLOW, [3, ({ sprite }) => sprite.stopAction(), 2, ({ sprite }) => sprite.playAction(GLOW), 3]],
     ['the counter read in the walk before and after the player ticks', false, GLOW, [
@@ -390,6 +401,7 @@ describe('FigureFrameSprite held pictures', () => {
     addActionRow(stage, { id: WALK_ROW, frames: '1,2', frameRepeat: 3 });
     addActionRow(stage, { id: RIDE_STAND_ROW, frames: '1,2', frameRepeat: 4, layerIndexs: '5,6|6,5' });
     addActionRow(stage, { id: GLOW_ROW, frames: '1,2', frameRepeat: 8 });
+    addActionRow(stage, { id: TIMED_GLOW_ROW, frames: '1,2', frameRepeat: 8, lifeTime: 20 });
     stage.addFigure(OTHER_EFFECT, { resName: 'q', actionList: ACTIONS });
     addFigureSheet(stage, 'res/imgs/figures/q.png', figureFrameNames('q', [1, 2]));
     const [held, told] = [twin(rider, action), twin(rider, action)];
