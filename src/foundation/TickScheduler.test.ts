@@ -561,11 +561,11 @@ describe('TickScheduler entries asleep until a tick', () => {
   // counts 1, the later ones `counts`. `byHook` maps a frame (1 the first) to what the hook does in
   // its walk; `between` to what is done before that frame. Expected: the log of every frame.
   it.each<[string, { list: string; naps: Partial<Record<Label, number[]>>; counts: number[]; byHook?: Record<number, Step[]>; between?: Record<number, Step[]> }, string[][]]>([
-    ['sleeps until the walk whose count reaches its wake-up tick, then runs in its place', { list: 'a b', naps: { b: [3] }, counts: [1, 1, 1, 1] }, [
-      ['b:1:0', 'b sleeps true', 'a:1:0'], ['a:1:1'], ['a:1:2'], ['b:1:3', 'a:1:3'], ['b:1:4', 'a:1:4'],
+    ['sleeps until a walk finds its place walked with its wake-up tick, then runs in its place', { list: 'a b', naps: { b: [3] }, counts: [1, 1, 1, 1] }, [
+      ['b:1:0', 'b sleeps true', 'a:1:0'], ['a:1:1'], ['a:1:2'], ['a:1:3'], ['b:1:4', 'a:1:4'],
     ]],
-    ['is woken by a walk of several ticks that passes its wake-up tick, not by one of none', { list: 'a b', naps: { b: [2] }, counts: [0, 3, 1] }, [
-      ['b:1:0', 'b sleeps true', 'a:1:0'], ['a:0:1'], ['b:3:1', 'a:3:1'], ['b:1:4', 'a:1:4'],
+    ['is not woken by a walk of several ticks that passes its wake-up tick, but by the next, one of none too', { list: 'a b', naps: { b: [2] }, counts: [2, 0] }, [
+      ['b:1:0', 'b sleeps true', 'a:1:0'], ['a:2:1'], ['b:0:3', 'a:0:3'],
     ]],
     ['woken by an entry ahead of the walk runs in that walk', { list: 'a b h', naps: { b: [5] }, counts: [1, 1], byHook: { 2: ['wake b'] } }, [
       ['b:1:0', 'b sleeps true', 'a:1:0'], ['b:1:1', 'a:1:1'], ['b:1:2', 'a:1:2'],
@@ -588,8 +588,8 @@ describe('TickScheduler entries asleep until a tick', () => {
     ['tells what a place was walked with: the walk passed it, has not reached it, or is over', { list: 'a h c', naps: {}, counts: [2], byHook: { 2: ['seen a', 'seen c'] }, between: { 2: ['seen a'] } }, [
       ['c:1:0', 'a:1:0'], ['seen a 1', 'c:2:1', 'seen a 1', 'seen c 3', 'a:2:1'],
     ]],
-    ['asleep across a sweep that moves its place keeps its own wake-up tick', { list: 'a b c', naps: { c: [3] }, counts: [1, 1, 1], between: { 2: ['remove a'] } }, [
-      ['c:1:0', 'c sleeps true', 'b:1:0', 'a:1:0'], ['b:1:1'], ['b:1:2'], ['c:1:3', 'b:1:3'],
+    ['asleep across a sweep that moves its place keeps its own wake-up tick', { list: 'a b c', naps: { c: [3] }, counts: [1, 1, 1, 1], between: { 2: ['remove a'] } }, [
+      ['c:1:0', 'c sleeps true', 'b:1:0', 'a:1:0'], ['b:1:1'], ['b:1:2'], ['b:1:3'], ['c:1:4', 'b:1:4'],
     ]],
   ])('an entry %s', (_name, { list, naps, counts, byHook = {}, between = {} }, frames) => {
     const ticker = setUp();

@@ -187,10 +187,10 @@ export class TickScheduler {
   }
 
   /**
-   * Leaves the main-list entry the walk is calling out of the walks until the first walk whose
-   * `mainTickCount` reaches `until`, which calls it at its place again; from outside its own call
-   * it refuses (false). The entry still counts as running: adding, removing or pausing it, or
-   * `wakeTick`, ends the sleep. An entry that sleeps learns what it missed from `ticksSeenBy`.
+   * Leaves the main-list entry the walk is calling out of the walks until the first walk that
+   * finds its place walked with `until` ticks (`ticksSeenBy`), which calls it there again; from
+   * outside its own call it refuses (false). The entry still counts as running: adding, removing
+   * or pausing it, or `wakeTick`, ends the sleep.
    */
   sleepTick(callback: TickCallback, target: unknown, until: number): boolean {
     const list = this.mainList;
@@ -295,7 +295,9 @@ export class TickScheduler {
   private walkMainList(dt: number, count: number): void {
     const list = this.mainList;
     const { callbacks, targets, flags, wakeAt } = list;
-    const ticks = (this.mainTicks += count);
+    // what every place was walked with before this walk
+    const seen = this.mainTicks;
+    this.mainTicks += count;
     this.mainWalkCount = count;
     this.droppedInWalk.length = 0;
     try {
@@ -305,7 +307,7 @@ export class TickScheduler {
         }
         const flag = flags[i];
         if (flag !== 1) {
-          if (flag !== ASLEEP || wakeAt[i]! > ticks) {
+          if (flag !== ASLEEP || wakeAt[i]! > seen) {
             this.dropIfOff(list, i);
             continue;
           }

@@ -196,10 +196,9 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
   }
 
   /**
-   * After a tick that holds its picture: asleep until the tick before which the counter reaches
-   * another picture or the action's end (a timed action stays awake: its life is read between
-   * ticks). The ticker wakes it no later than that, so every tick that would do more than count
-   * runs where it ran.
+   * After a tick that holds its picture: asleep until the counter reaches another picture or the
+   * action's end (a timed action stays awake: its life is read between ticks), so the ticker wakes
+   * it for the tick that does more than count, where that tick ran.
    */
   private sleepUntilDue(action: ActionTemplateInfo): void {
     if (action.lifeTime > 0) {
