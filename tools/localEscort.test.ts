@@ -227,6 +227,22 @@ describe('LocalEscort', () => {
     }
   });
 
+  it('the route stands on ground a follower walks', () => {
+    const maps = [world.map, ...world.moreMaps];
+    const blocked = ROUTE.flatMap(({ mapId, points }) => {
+      const map = maps.find((one) => one.row.mapId === mapId)!;
+      const [cellWidth, cellHeight] = [map.width / map.grid[0]!.length, map.height / map.grid.length];
+      // every 20 pixels along each stretch of the leg
+      const samples = points.slice(1).flatMap((to, index) => {
+        const from = points[index]!;
+        const steps = Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / 20);
+        return Array.from({ length: steps + 1 }, (_, step) => ({ x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps }));
+      });
+      return samples.filter(({ x, y }) => map.grid[Math.floor(y / cellHeight)]?.[Math.floor(x / cellWidth)] !== '1').map(({ x, y }) => [mapId, x, y]);
+    });
+    expect(blocked).toEqual([]);
+  });
+
   it('a role that loads the boss’s map sees the boss and its owner escorting', () => {
     const { escort, role, town, startRun, give } = start();
     give(1);
