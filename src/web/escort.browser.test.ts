@@ -21,7 +21,8 @@ const WALK_TO = { x: 1100, y: 400 };
 const WALKED_PAST_X = 1350;
 const SURE = 'sureBtn.png';
 const CLOSE = 'closeBtn.png';
-const TASK_TAB = 'sceneTaskBtn_0.png';
+/** The escort tracker's fly and follow buttons stand at the screen's left, where the task tracker has none. */
+const TRACKER_RIGHT = 320;
 /** A dialog's sure button, right of its middle. */
 const DIALOG_SURE = { left: 700, top: 400, bottom: 520 };
 /** The panel opens on the top grade, which costs four escort items; the award of its full run, doubled at noon. */
@@ -51,7 +52,7 @@ describe('the escort in chromium', () => {
       // no escort items in the bag: the panel asks before buying them
       await page.tap(await page.waitForScreen("the purchase question's sure button", (shot) => page.findPicture(shot, SURE).find((button) => button.x > DIALOG_SURE.left && button.y > DIALOG_SURE.top && button.y < DIALOG_SURE.bottom)));
       await page.waitForServer('the boss taken on', () => page.serverLog.some((line) => line.startsWith(`role ${roleId} takes on an escort of grade ${GRADE}, paying`)));
-      await page.waitForScreen("the escort's tracker in the task tracker's place", (shot) => (page.findPicture(shot, TASK_TAB).length === 0 ? true : undefined));
+      await page.waitForScreen("the escort's tracker in the task tracker's place", (shot) => (page.findPicture(shot, SURE).filter((button) => button.x < TRACKER_RIGHT).length >= 2 ? true : undefined));
       await page.waitForServer('the boss on the field', logged(`role ${roleId}'s escorted boss goes on to map ${FIELD_MAP}`));
       await page.waitForServer('the role following onto the field', () => field.playerOf(roleId)?.shown === true);
       await page.waitForServer('the boss at its end', logged(`role ${roleId}'s escorted boss arrives`));
