@@ -23,6 +23,7 @@ function setUp(now: number) {
     awardExp: (_client, amount) => void exp.push(amount),
     random: () => (dealt++ % CARDS) / CARDS,
   });
+  tarot.welcome();
   const ask = (code: number, write?: BodyWriter, from: WorldClient = client) => askFeature(tarot, code, from, write);
   const pick = (card: number) => ask(ids.TALUOQIYUAN_TURN_SELECT, (out) => out.writeByte(card));
   const model = bed.state.taLuoQiYuanInfo;
@@ -105,6 +106,14 @@ describe('LocalTarot', () => {
     ask(ids.TALUOQIYUAN_FORESEE);
     expect(log.at(-1)).toContain('refused, the role picked a card of turn 1 already');
     expect(model.foreseeLeftCount).toBe(FORESEES_A_DAY);
+  });
+
+  it('a role that read the game mid-turn and picked is not told the turn began afterwards, which would clear its pick', () => {
+    const { ask, pick, wait, model } = start(FIRST_TURN + 1000);
+    ask(ids.TALUOQIYUAN_INIT);
+    pick(3);
+    wait(1000);
+    expect([model.turn, model.selectedIndex]).toEqual([1, 3]);
   });
 
   it('the game as a role finds it on opening the panel mid-turn: the turn, its pick and the day’s experience', () => {

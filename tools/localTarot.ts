@@ -39,6 +39,8 @@ interface RoleDay {
   turn: number;
   picked: number;
   foreseen: boolean;
+  /** The last turn whose beginning the role heard, by itself or in the game's state. */
+  toldTurn: number;
 }
 
 /** The experience of a card of the stars for a role of the level; 0 for a star count no card has. */
@@ -56,9 +58,10 @@ export class LocalTarot {
   private readonly days = new Map<number, RoleDay>();
   /** The day and turn whose cards are dealt, and the stars. */
   private dealt = { day: -1, turn: 0, stars: [] as number[] };
-  /** The day and turn whose begin and stars were last told to the roles. */
-  private told = { day: -1, begun: 0, shown: 0 };
-  private readonly timer: ReturnType<typeof setInterval>;
+  /** The day and turn whose stars were last shown to the roles. */
+  private shown = { day: -1, turn: 0 };
+  /** Runs while roles are in the game. */
+  private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
     private readonly now: () => number,
@@ -70,9 +73,6 @@ export class LocalTarot {
     this.timeZoneSeconds = timeZoneHours * 3600;
     this.level = activityWindowOf(ACTIVITY_ID, root)?.level ?? 0;
     this.random = play.random ?? Math.random;
-    this.timer = setInterval(() => this.tick(), TICK_MS);
-    // a server that closes is not held open by its tarot
-    this.timer.unref?.();
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {
@@ -84,7 +84,13 @@ export class LocalTarot {
     ];
   }
 
-  welcome(): void {}
+  /** The turns are told while roles are in the game. */
+  welcome(): void {
+    if (this.timer) return;
+    this.timer = setInterval(() => this.tick(), TICK_MS);
+    // a server that closes is not held open by its tarot
+    this.timer.unref?.();
+  }
 
   /** The turn running now (1 to 20) and when it began in server seconds, or the turn 0 or 20 around the game. */
   turnNow(): { turn: number; beganAt: number; choosing: boolean; running: boolean } {
@@ -112,7 +118,7 @@ export class LocalTarot {
     const day = serverDay(this.now(), this.timeZoneSeconds);
     let record = this.days.get(roleId);
     if (!record || record.day !== day) {
-      record = { day, foreseesLeft: FORESEES_A_DAY, exp: 0, turn: 0, picked: 0, foreseen: false };
+      record = { day, foreseesLeft: FORESEES_A_DAY, exp: 0, turn: 0, picked: 0, foreseen: false, toldTurn: 0 };
       this.days.set(roleId, record);
     }
     return record;
@@ -124,6 +130,7 @@ export class LocalTarot {
     const record = this.dayOf(client.role.roleId);
     const ofTurn = record.turn === turn && turn > 0;
     const stars = running && (!choosing || (ofTurn && record.foreseen)) ? this.starsOf(turn) : [];
+    record.toldTurn = turn;
     client.send(this.ids.TALUOQIYUAN_INIT, (out) => {
       out.writeByte(turn);
       out.writeInt(beganAt);
@@ -194,21 +201,25 @@ export class LocalTarot {
 
   /** Each turn's beginning, and its stars when the choosing ends, go to every role in the game of the event's level. */
   private tick(): void {
+    if (!this.play.worlds.some((world) => world.playerList().length > 0)) {
+      this.dispose();
+      return;
+    }
     const { turn, beganAt, choosing, running } = this.turnNow();
     if (!running) return;
+    // a role that read the game's state this turn has its beginning, and its pick is not cleared
+    this.toPlayers((client) => {
+      const record = this.dayOf(client.role.roleId);
+      if (record.toldTurn >= turn) return;
+      record.toldTurn = turn;
+      client.send(this.ids.TALUOQIYUAN_TURN_BEGIN, (out) => {
+        out.writeByte(turn);
+        out.writeInt(beganAt);
+      });
+    });
     const day = serverDay(this.now(), this.timeZoneSeconds);
-    if (this.told.day !== day) this.told = { day, begun: 0, shown: 0 };
-    if (this.told.begun < turn) {
-      this.told.begun = turn;
-      this.toPlayers((client) =>
-        client.send(this.ids.TALUOQIYUAN_TURN_BEGIN, (out) => {
-          out.writeByte(turn);
-          out.writeInt(beganAt);
-        }),
-      );
-    }
-    if (!choosing && this.told.shown < turn) {
-      this.told.shown = turn;
+    if (!choosing && (this.shown.day !== day || this.shown.turn < turn)) {
+      this.shown = { day, turn };
       const stars = this.starsOf(turn);
       this.toPlayers((client) =>
         client.send(this.ids.TALUOQIYUAN_TURN_PUBLISH, (out) => {
@@ -223,6 +234,7 @@ export class LocalTarot {
   }
 
   dispose(): void {
-    clearInterval(this.timer);
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
   }
 }
