@@ -72,7 +72,8 @@ export class FigureInfo extends EventDispatcher {
   _testId = -1;
   /** Changes whenever the layer lists may have changed; unique among all figure infos. */
   private layersRevision = ++lastLayersRevision;
-  private layersWatchers: FigureLayersWatcher[] | null = null;
+  /** Players join on their first sleep on the info and leave when they stop: a set keeps both cheap however many share it. */
+  private layersWatchers: Set<FigureLayersWatcher> | null = null;
 
   constructor(isPlayer: boolean, playerInfo: PlayerPublicInfo | null = null, defaultDir?: number) {
     super();
@@ -325,14 +326,11 @@ export class FigureInfo extends EventDispatcher {
 
   /** Tells the watcher of every later move of the layer revision, until `unwatchLayers`. */
   watchLayers(watcher: FigureLayersWatcher): void {
-    const watchers = (this.layersWatchers ??= []);
-    if (!watchers.includes(watcher)) watchers.push(watcher);
+    (this.layersWatchers ??= new Set()).add(watcher);
   }
 
   unwatchLayers(watcher: FigureLayersWatcher): void {
-    const watchers = this.layersWatchers;
-    const at = watchers ? watchers.indexOf(watcher) : -1;
-    if (at >= 0) watchers!.splice(at, 1);
+    this.layersWatchers?.delete(watcher);
   }
 
   override dispose(): void {
