@@ -327,6 +327,7 @@ export class LocalGameServer {
         now: this.now,
         log: this.log,
         nextItemId: () => this.nextItemId++,
+        inGuild: (role) => this.guilds.guildOf(role) !== null,
       }),
       new LocalWorship(this.now, this.timeZone, this.log, () => this.roles, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source)),
       dragonLair,
