@@ -330,6 +330,7 @@ export class LocalGameServer {
         log: this.log,
         nextItemId: () => this.nextItemId++,
         inGuild: (role) => this.guilds.guildOf(role) !== null,
+        mail: mailTo,
       }),
       new LocalWorship(this.now, this.timeZone, this.log, () => this.roles, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source)),
       dragonLair,

@@ -5,7 +5,7 @@ import { loadDemoTables, type DemoTables, type DemoTask } from './demoTables.js'
 import { loadDemoWorld } from './demoWorld.js';
 import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import type { LocalGameWorld } from './localGameWorld.js';
-import { newLocalRole } from './localRole.js';
+import { BAG, BAG_GRIDS, newLocalRole } from './localRole.js';
 import { CLIENT_GOAL, IN_GUILD, KILL_GOAL, LocalTasks, MAP_GOAL } from './localTasks.js';
 
 const ids = new MessageIdType();
@@ -33,7 +33,7 @@ const CAVE = Number(world.monsters.find((kind) => kind.row.id === CAVE_SLIME)!.r
 const HUNTER_MAP = Number(world.npcs.find((npc) => Number(npc.templateId) === tables.tasks.get(JOIN)!.acceptNpcId)!.mapId);
 
 /** A kill is heard by the watchers of the world it falls on: 0 the town, 1 the cave. */
-type Step = { handIn: number } | { kill: number; times?: number; on?: number } | { load: number } | { accept: number[] } | { progress: number; missing: number } | { guild: boolean };
+type Step = { handIn: number } | { kill: number; times?: number; on?: number } | { load: number } | { accept: number[] } | { progress: number; missing: number } | { guild: boolean } | { fill: true };
 
 /** A new role's tracker records, as [task, open counts or 'done'], after the steps; and the task updates heard, each as its records. */
 function play(steps: readonly Step[], taskTables: DemoTables = tables) {
@@ -42,6 +42,7 @@ function play(steps: readonly Step[], taskTables: DemoTables = tables) {
   const watchers: LocalGameWorld['slainWatchers'][] = [[], []];
   let map = TOWN;
   let inGuild = false;
+  const mails: [string, [number, number][]][] = [];
   const npcMaps = new Map(world.npcs.map((npc) => [Number(npc.templateId), Number(npc.mapId)]));
   const tasks = new LocalTasks({
     tables: taskTables,
@@ -52,6 +53,7 @@ function play(steps: readonly Step[], taskTables: DemoTables = tables) {
     log: () => {},
     nextItemId: (() => { let id = 100; return () => id++; })(),
     inGuild: () => inGuild,
+    mail: (_client, title, _content, items) => void mails.push([title, items.map((item) => [item.templateId, item.count])]),
   });
   for (const step of steps) {
     if ('handIn' in step) {
@@ -73,6 +75,11 @@ function play(steps: readonly Step[], taskTables: DemoTables = tables) {
       });
     } else if ('guild' in step) {
       inGuild = step.guild;
+    } else if ('fill' in step) {
+      // every grid a weapon, every stack full
+      for (const item of role.items) item.count = tables.items.get(item.templateId)?.maxCount ?? item.count;
+      const taken = new Set(role.items.filter((item) => item.bagType === BAG).map((item) => item.place));
+      for (let place = 0; place < BAG_GRIDS; place++) if (!taken.has(place)) role.items.push({ id: 2 ** 41 + place, place, templateId: 201001, bagType: BAG, count: 1 });
     } else {
       map = step.load;
       tasks.welcome(client);
@@ -81,7 +88,7 @@ function play(steps: readonly Step[], taskTables: DemoTables = tables) {
   const held = role.tasks.filter((task) => [tables.tasks.get(FIRST)!.groupId, SIDE_GROUP].includes(task.groupId)).map((task) => [task.taskId, task.finishDate ? 'done' : (task.needCount ?? '')]);
   const heard = client.sent.filter(([code]) => code === ids.TASK_UPDATE).map(([, body]) => readTaskUpdate(body));
   const awarded = client.sent.filter(([code]) => code === ids.ITEM_UPDATE).length;
-  return { held, heard, awarded, role };
+  return { held, heard, awarded, role, mails };
 }
 
 /** TASK_UPDATE's records as [task, finish date, new accept, new finish, open counts]. */
@@ -185,6 +192,12 @@ describe('LocalTasks', () => {
   ])('a row is taken, or refused, as the client judges it acceptable: %s', (_what, change, taken) => {
     const { heard } = play([{ load: FIELD }, ...(change.acceptNpcId === 0 ? [] : [{ load: HUNTER_MAP }]), { accept: [JOIN] }], withJoin(change));
     expect(heard.length).toBe(taken ? 1 : 0);
+  });
+
+  it('mails the awards of a hand-in the bag has no room for', () => {
+    const fill: Step = { fill: true };
+    const { mails, heard } = play([fill, { handIn: FIRST }]);
+    expect([mails, heard.length]).toEqual([[['任务奖励', [[101001, 5]]]], 1]);
   });
 
   it('gives the awards of each hand-in into the bag, for the own career', () => {

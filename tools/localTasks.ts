@@ -41,7 +41,11 @@ export interface TaskPlay {
   nextItemId: () => number;
   /** Whether the role belongs to a guild, as the server's guilds record it. */
   inGuild: (role: LocalRole) => boolean;
+  /** Puts a mail from the system with the items attached in the role's mailbox. */
+  mail: (client: WorldClient, title: string, content: string, items: readonly { templateId: number; count: number }[]) => void;
 }
+
+const FULL_BAG_MAIL_TITLE = '任务奖励';
 
 /** A goal of a row's text: [id, count]. */
 function goalsOf(text: string): [id: number, count: number][] {
@@ -124,14 +128,19 @@ export class LocalTasks implements LocalFeature {
     if (next && kept !== next) role.tasks.push(next);
     client.send(this.ids.TASK_UPDATE, (out) => writeTaskUpdate(out, [{ ...done, isNewFinish: true }, ...(next ? [{ ...next, isNewAccept: true }] : [])]));
     this.play.log(`role ${role.roleId} hands in task ${taskId}` + (next ? ` and is given task ${next.taskId}` : ''));
-    // the hand-in dialog shows the row's awards as what the task gives
+    // the hand-in dialog shows the row's awards as what the task gives; what finds no room goes by mail
+    const left: { templateId: number; count: number }[] = [];
     const awarded = taskAwards(row?.awards ?? '', role.career).flatMap(([templateId, count]) => {
       const stacks = addToBag(role, templateId, count, this.play.tables, this.play.nextItemId);
-      if (stacks.length === 0) this.play.log(`role ${role.roleId} has no room for ${count} of item ${templateId}, from task ${taskId}`);
+      if (stacks.length === 0) left.push({ templateId, count });
       return stacks;
     });
     if (awarded.length > 0) {
       client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, awarded.map((item) => ({ item }))));
+    }
+    if (left.length > 0) {
+      this.play.mail(client, FULL_BAG_MAIL_TITLE, `背包空间不足，任务“${row?.title ?? taskId}”的奖励随邮件发放，请查收。`, left);
+      this.play.log(`role ${role.roleId} has no room for the awards of task ${taskId}, mailed: ${left.map((item) => `${item.count} of ${item.templateId}`).join(', ')}`);
     }
   }
 
