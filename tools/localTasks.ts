@@ -21,7 +21,7 @@ export const CLIENT_GOAL = 3;
 /** The client-watched condition of belonging to a guild. */
 export const IN_GUILD = 1001;
 const MAIN_TYPE = 1;
-/** A group's first task is the group times this; the two chains below start without one. */
+/** A group's first task is the group times this; the knighthood and trial chains start without a predecessor. */
 const FIRST_TASK_FACTOR = 10000;
 const UNCHAINED_FIRST_TASKS: ReadonlySet<number> = new Set([40000, 70000]);
 const ANY_CAREER = -1;
