@@ -200,7 +200,7 @@ export class TextureBank {
     const scaleMode = texture.isNearestSampling() ? 'nearest' : 'linear';
     if (isCanvas(resource)) return new CanvasSource({ resource, scaleMode });
     if (isImage(resource)) {
-      const prepared = resource instanceof ImageBitmap ? this.prepared.get(resource) : undefined;
+      const prepared = this.prepared.get(resource as ImageBitmap);
       if (!prepared) {
         const source = this.imageSource(resource);
         source.scaleMode = scaleMode;
