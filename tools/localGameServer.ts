@@ -59,6 +59,7 @@ import { LocalAwardHall } from './localAwardHall.js';
 import { LocalDaily } from './localDaily.js';
 import { LocalGuildActivities } from './localGuildActivities.js';
 import { LocalGuildBossCopy } from './localGuildBossCopy.js';
+import { LocalBossTrial } from './localBossTrial.js';
 import { LocalBag } from './localBag.js';
 import { LocalForge } from './localForge.js';
 import { LocalGems } from './localGems.js';
@@ -361,6 +362,7 @@ export class LocalGameServer {
           new LocalHeroContest(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career) }),
           new LocalPeakDuel(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career) }),
           new LocalLostTemple(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++ }),
+          ...new LocalBossTrial(this.now, this.timeZone, this.log, { worlds: this.worlds }).fields(),
         ],
         this.log,
       ),
