@@ -45,6 +45,8 @@ import { SceneBfYXZBMainTrackerView } from '../src/ui/scene-hud/SceneBfYXZBMainT
 import { SceneBfYXZBPrepareTrackerView } from '../src/ui/scene-hud/SceneBfYXZBPrepareTrackerView.js';
 import { LostTempleFollowPanel } from '../src/features/team/LostTempleFollowPanel.js';
 import { AwakeCopyFollowPanel } from '../src/features/team/AwakeCopyFollowPanel.js';
+import type { TaLuoQiYuanPanel } from '../src/features/rankings/tarot/TaLuoQiYuanPanel.js';
+import { tarotExp } from './localTarot.js';
 
 const ids = new MessageIdType();
 const START_MS = 1_750_000_000_123;
@@ -71,6 +73,8 @@ const ELITE = { id: world.monsters[0]!.spawns.length + 1, ...world.monsters[1]!.
 
 /** 21:00:30 of START_MS's day in the server's zone (UTC+8): the hero contest's first matching minute. */
 const CONTEST_MS = 1_749_992_430_000;
+/** 19:31:02 of that day: the tarot's first turn is choosing. */
+const TAROT_MS = CONTEST_MS - 5_368_000;
 /** The all-people boss's battlefield map. */
 const FIELD_MAP = 1020;
 
@@ -702,6 +706,27 @@ describe('LocalGameServer with the demo resources', () => {
     await client.play('the box opened', () => state.lostTempleInfo.boxNum1 + state.lostTempleInfo.boxNum2 + state.lostTempleInfo.boxNum3 === 1);
     const gifts = [150169, 150168, 150167].map((templateId) => state.bagInfo.getItemCountByTempId(templateId));
     expect([inside, gifts.reduce((sum, count) => sum + count, 0), scene.sceneInfo.collectList.getCollect(box.getObjectId()), client.errors]).toEqual([[3191, 12], 1, null, []]);
+  });
+
+  it("opens the tarot from its row of the daily window: a card picked in a turn gives the role the experience of its stars, shown when the choosing ends", async () => {
+    serverNow = TAROT_MS;
+    await client.enterDemoMap('demo', WARRIOR);
+    const { state, services } = client;
+    services.triggerManager.handleByTriggerId(state.templateManager.timingActivityTemplateList.getInfo(1)!.triggerId);
+    const panel = () => services.panelManager.getPanel(panelClassType.taLuoQiYuanPanel) as TaLuoQiYuanPanel | null;
+    await client.play('the tarot panel', () => panel()?.isHidden() === false);
+    const tarot = state.taLuoQiYuanInfo;
+    await client.play('the first turn', () => tarot.turn === 1 && tarot.turnBeginTime > 0);
+    const role = server.roles.find((one) => one.roleId === state.selfPlayer!.playerId)!;
+    const [levelBefore, expBefore] = [role.level, role.exp];
+    panel()!.cardClickHandler(panel()!._itemArr[2]!.clickLayer!, TouchEventType.ENDED);
+    await client.play('the card picked', () => tarot.selectedIndex === 3);
+    serverNow += 20_000;
+    await client.play('the stars shown', () => tarot.isPublish);
+    // the experience may raise the level; the stars' worth is that of the level before
+    const worth = tarotExp(levelBefore, tarot.selectedStar);
+    expect([tarot.allExp, tarot.starArr?.[2], client.errors]).toEqual([worth, tarot.selectedStar, []]);
+    expect(role.level > levelBefore || role.exp - expBefore === worth).toBe(true);
   });
 
   it("walks from the awake trial's row to its envoy, whose entry takes a team of one into the trial with its tracker; the role fights by itself, and the trial's end takes it back to town with the award", async () => {

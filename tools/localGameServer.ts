@@ -70,6 +70,8 @@ import { LocalTeams } from './localTeams.js';
 import { LocalWorship } from './localWorship.js';
 import { LocalTasks } from './localTasks.js';
 import { LocalDragonLair } from './localDragonLair.js';
+import { LocalEscort } from './localEscort.js';
+import { LocalTarot } from './localTarot.js';
 import { LocalSpiritSources } from './localSpiritSources.js';
 import { LocalEnvelopePool } from './localEnvelopePool.js';
 import { LocalBossMaps } from './localBossMaps.js';
@@ -366,6 +368,8 @@ export class LocalGameServer {
         ],
         this.log,
       ),
+      new LocalEscort(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, npcs: this.demoWorld.npcs }),
+      new LocalTarot(this.now, this.timeZone, this.log, { worlds: this.worlds, awardExp: (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source) }),
     ];
     const answered = new Set<number>();
     for (const [code, answer] of [...this.features.flatMap((feature) => feature.answers()), ...formulaRequests(this.features, this.log)]) {
