@@ -1,5 +1,5 @@
 // A player fights the first floor of the boss trial, in chromium against the local game server: the
-// trial guard right of the town's envoys lists the floors, and a floor's enter button takes the role
+// trial guard right of the town's other NPCs lists the floors, and a floor's enter button takes the role
 // onto its map, where the boss list stands in the task tracker's place. Fighting by itself, the role
 // fells the boss, which leaves its drop to the role; the exit at the top asks, then takes the role back
 // to the town where it stood.
@@ -17,9 +17,10 @@ const TEST_LIMIT_MS = 240_000;
 const STEP_LIMIT_MS = 60_000;
 const [FIRST] = TRIAL_FLOORS as [(typeof TRIAL_FLOORS)[number]];
 const NPC_COLOR = '#c9a227';
-/** The guard stands right of the screen at the spawn: two taps on the ground right of the role walk it there. */
+/** The guard stands right of the escort NPC, off the screen at the spawn: taps on the ground right of the role walk it there. */
 const GROUND_RIGHT = { x: 1000, y: 450 };
-const WALKED_X = 1500;
+const WALKED_X = 2100;
+const WALK_TAPS = 6;
 /** The floors' enter buttons, the first at the left. */
 const ENTER = 'sureBtn.png';
 const TASK_TAB = 'sceneTaskBtn_0.png';
@@ -37,7 +38,7 @@ describe('the boss trial in chromium', () => {
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('trial');
       const [town, floor] = [page.server.world, page.server.worlds.find((world) => world.mapId === FIRST.mapId)!];
-      for (let step = 0; (town.playerOf(roleId)?.x ?? 0) < WALKED_X && step < 4; step++) {
+      for (let step = 0; (town.playerOf(roleId)?.x ?? 0) < WALKED_X && step < WALK_TAPS; step++) {
         await page.tap(GROUND_RIGHT);
         await page.seenWithin(() => town.playerOf(roleId)!.path.length === 0 && (town.playerOf(roleId)?.x ?? 0) >= WALKED_X, 5000);
       }
