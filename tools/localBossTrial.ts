@@ -39,7 +39,7 @@ export class LocalBossTrial {
   private endTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
-    private readonly now: () => number,
+    now: () => number,
     timeZoneHours: number,
     private readonly log: (line: string) => void,
     private readonly play: TrialPlay,
@@ -120,8 +120,7 @@ export class LocalBossTrial {
   /** One timer to the activity's end while anyone is in the trial. */
   private keepTheEnd(): void {
     if (this.endTimer) return;
-    const left = this.clock.todayAt(this.clock.window?.end ?? 0) * 1000 - this.now();
-    this.endTimer = setTimeout(() => this.activityEnds(), Math.max(0, left));
+    this.endTimer = setTimeout(() => this.activityEnds(), this.clock.msToEnd());
   }
 
   private activityEnds(): void {

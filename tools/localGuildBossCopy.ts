@@ -64,7 +64,7 @@ export class LocalGuildBossCopy implements OwnCopy {
   private endTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
-    private readonly now: () => number,
+    now: () => number,
     timeZoneHours: number,
     private readonly log: (line: string) => void,
     private readonly bosses: GuildBosses,
@@ -135,7 +135,7 @@ export class LocalGuildBossCopy implements OwnCopy {
 
   /** int copy left time, short stage, int stage left time: both to the activity's end. */
   sendTime(client: WorldClient): void {
-    const left = Math.max(0, this.clock.todayAt(this.clock.window?.end ?? 0) - Math.floor(this.now() / 1000));
+    const left = Math.ceil(this.clock.msToEnd() / 1000);
     client.send(this.ids.COPY_LEFT_TIME, (out) => {
       out.writeInt(left);
       out.writeShort(ONLY_STAGE);
@@ -211,8 +211,7 @@ export class LocalGuildBossCopy implements OwnCopy {
   /** One timer to the activity's end, while anyone is inside or a boss may live. */
   private keepTheEnd(): void {
     if (this.endTimer) return;
-    const left = this.clock.todayAt(this.clock.window?.end ?? 0) * 1000 - this.now();
-    this.endTimer = setTimeout(() => this.activityEnds(), Math.max(0, left));
+    this.endTimer = setTimeout(() => this.activityEnds(), this.clock.msToEnd());
   }
 
   private activityEnds(): void {
