@@ -24,7 +24,7 @@ const BOSS_DROP = 241104;
 const ACTIVITY_TAB = { x: 1185, y: 495 };
 const BOSS_TAB = { x: 462, y: 110 };
 /** The boss page's summon button, and its enter button above it (whose picture's colour the summon button shares). */
-const SUMMON = { x: 1075, y: 500 };
+const SUMMON = { x: 1020, y: 500 };
 const ENTER = { x: 1070, y: 230 };
 const CLOSE = 'closeBtn.png';
 const SURE = 'sureBtn.png';
