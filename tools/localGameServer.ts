@@ -58,6 +58,8 @@ import { LocalWelfare } from './localWelfare.js';
 import { LocalAwardHall } from './localAwardHall.js';
 import { LocalDaily } from './localDaily.js';
 import { LocalGuildActivities } from './localGuildActivities.js';
+import { LocalGuildBossCopy } from './localGuildBossCopy.js';
+import { LocalBossTrial } from './localBossTrial.js';
 import { LocalBag } from './localBag.js';
 import { LocalForge } from './localForge.js';
 import { LocalGems } from './localGems.js';
@@ -294,6 +296,8 @@ export class LocalGameServer {
     const dragonLair = new LocalDragonLair(this.tables, this.log, () => this.nextItemId++, this.now);
     // one record request asks for the prizes of either hunt
     dragonLair.spiritSourceRecords = () => spiritSources.allServerRecords();
+    const mail = new LocalMail(this.now, this.tables, () => this.nextItemId++, this.log);
+    const mailTo = (client: WorldClient, title: string, content: string, items: readonly { templateId: number; count: number }[]) => void mail.send(client.role, title, content, items, client);
     const teams = new LocalTeams(this.worlds, (roleId) => this.clientOfRole(roleId), (roleId) => this.roles.find((role) => role.roleId === roleId), this.log);
     this.features = [
       activities,
@@ -313,7 +317,15 @@ export class LocalGameServer {
       new LocalTitles(this.log),
       new LocalPlayerHeads(this.log, playingRoles),
       teams,
-      new LocalCopies(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, teams, vipLevel: (roleId) => vip.levelOf(roleId), awakeLevel: gemRights.awakeLevel }),
+      new LocalCopies(this.now, this.timeZone, this.log, {
+        worlds: this.worlds,
+        tables: this.tables,
+        nextItemId: () => this.nextItemId++,
+        teams,
+        vipLevel: (roleId) => vip.levelOf(roleId),
+        awakeLevel: gemRights.awakeLevel,
+        ownCopies: [new LocalGuildBossCopy(this.now, this.timeZone, this.log, guildActivities, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++ })],
+      }),
       new LocalShadowGuard(this.log),
       new LocalRankings(this.now, this.timeZone, this.log, playingRoles),
       new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId)),
@@ -329,13 +341,15 @@ export class LocalGameServer {
         now: this.now,
         log: this.log,
         nextItemId: () => this.nextItemId++,
+        inGuild: (role) => this.guilds.guildOf(role) !== null,
+        mail: mailTo,
       }),
       new LocalWorship(this.now, this.timeZone, this.log, () => this.roles, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source)),
       dragonLair,
       spiritSources,
       new LocalEnvelopePool(this.log),
       new LocalFriends({ onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), clientOf: (roleId) => this.clientOfRole(roleId), players: () => this.roles }, this.log, this.worlds),
-      new LocalMail(this.now, this.tables, () => this.nextItemId++, this.log),
+      mail,
       new LocalBossMaps(
         { worlds: this.worlds, world: this.demoWorld, playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])), vipLevel: (roleId) => vip.levelOf(roleId), awakeLevel: (roleId) => roleWindow.awakeLevelOf(roleId) },
         this.now,
@@ -351,9 +365,10 @@ export class LocalGameServer {
             clients: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])),
             newBotRole: this.bots ? (nickName, career) => this.newBotRole(nickName, career) : null,
           }),
-          new LocalHeroContest(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career) }),
+          new LocalHeroContest(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career), mail: mailTo }),
           new LocalPeakDuel(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career) }),
           new LocalLostTemple(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++ }),
+          ...new LocalBossTrial(this.now, this.timeZone, this.log, { worlds: this.worlds }).fields(),
         ],
         this.log,
       ),
