@@ -45,6 +45,8 @@ import { SceneBfYXZBMainTrackerView } from '../src/ui/scene-hud/SceneBfYXZBMainT
 import { SceneBfYXZBPrepareTrackerView } from '../src/ui/scene-hud/SceneBfYXZBPrepareTrackerView.js';
 import { LostTempleFollowPanel } from '../src/features/team/LostTempleFollowPanel.js';
 import { AwakeCopyFollowPanel } from '../src/features/team/AwakeCopyFollowPanel.js';
+import type { TaLuoQiYuanPanel } from '../src/features/rankings/tarot/TaLuoQiYuanPanel.js';
+import { tarotExp } from './localTarot.js';
 
 const ids = new MessageIdType();
 const START_MS = 1_750_000_000_123;
@@ -71,6 +73,8 @@ const ELITE = { id: world.monsters[0]!.spawns.length + 1, ...world.monsters[1]!.
 
 /** 21:00:30 of START_MS's day in the server's zone (UTC+8): the hero contest's first matching minute. */
 const CONTEST_MS = 1_749_992_430_000;
+/** 19:31:02 of that day: the tarot's first turn is choosing. */
+const TAROT_MS = CONTEST_MS - 5_368_000;
 /** The all-people boss's battlefield map. */
 const FIELD_MAP = 1020;
 
@@ -704,6 +708,27 @@ describe('LocalGameServer with the demo resources', () => {
     expect([inside, gifts.reduce((sum, count) => sum + count, 0), scene.sceneInfo.collectList.getCollect(box.getObjectId()), client.errors]).toEqual([[3191, 12], 1, null, []]);
   });
 
+  it("opens the tarot from its row of the daily window: a card picked in a turn gives the role the experience of its stars, shown when the choosing ends", async () => {
+    serverNow = TAROT_MS;
+    await client.enterDemoMap('demo', WARRIOR);
+    const { state, services } = client;
+    services.triggerManager.handleByTriggerId(state.templateManager.timingActivityTemplateList.getInfo(1)!.triggerId);
+    const panel = () => services.panelManager.getPanel(panelClassType.taLuoQiYuanPanel) as TaLuoQiYuanPanel | null;
+    await client.play('the tarot panel', () => panel()?.isHidden() === false);
+    const tarot = state.taLuoQiYuanInfo;
+    await client.play('the first turn', () => tarot.turn === 1 && tarot.turnBeginTime > 0);
+    const role = server.roles.find((one) => one.roleId === state.selfPlayer!.playerId)!;
+    const [levelBefore, expBefore] = [role.level, role.exp];
+    panel()!.cardClickHandler(panel()!._itemArr[2]!.clickLayer!, TouchEventType.ENDED);
+    await client.play('the card picked', () => tarot.selectedIndex === 3);
+    serverNow += 20_000;
+    await client.play('the stars shown', () => tarot.isPublish);
+    // the experience may raise the level; the stars' worth is that of the level before
+    const worth = tarotExp(levelBefore, tarot.selectedStar);
+    expect([tarot.allExp, tarot.starArr?.[2], client.errors]).toEqual([worth, tarot.selectedStar, []]);
+    expect(role.level > levelBefore || role.exp - expBefore === worth).toBe(true);
+  });
+
   it("walks from the awake trial's row to its envoy, whose entry takes a team of one into the trial with its tracker; the role fights by itself, and the trial's end takes it back to town with the award", async () => {
     await client.enterDemoMap('demo', WARRIOR);
     const { state, services } = client;
@@ -889,6 +914,19 @@ describe('LocalGameServer with the demo resources', () => {
       walker.close();
       await client.until('the walker to go', () => players.getPlayer(walker.roleId) === null);
       expect([client.errors, engineReports]).toEqual([[], []]);
+    });
+
+    it('matches two roles waiting for a team copy into one team, the first to wait leading it, and ends both matches', async () => {
+      const TEAM_COPY = 3011;
+      await client.enterDemoMap('demo');
+      const team = client.state.teamInfo;
+      client.services.teamMessageSender.sendTeamMatchStart(TEAM_COPY);
+      await client.until('the client matching', () => team.matching && team.matchCopyId === TEAM_COPY);
+      const pal = await enterPeer('pal', '伙伴');
+      pal.send(ids.TEAM_MATCHSTART, (out) => out.writeInt(TEAM_COPY));
+      await client.until('the team', () => team.teamId > 0 && team.players.length === 2);
+      expect([team.matching, team.selfIsLeader, team.targetCopyId, team.players.map((member) => member.playerName)]).toEqual([false, true, TEAM_COPY, [client.state.selfPlayer!.playerName, '伙伴']]);
+      expect(client.errors).toEqual([]);
     });
 
     it("shows a friend who signs out as off line in the other's friend list, and back on line when it signs in again", async () => {

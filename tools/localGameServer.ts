@@ -68,6 +68,8 @@ import { LocalTeams } from './localTeams.js';
 import { LocalWorship } from './localWorship.js';
 import { LocalTasks } from './localTasks.js';
 import { LocalDragonLair } from './localDragonLair.js';
+import { LocalEscort } from './localEscort.js';
+import { LocalTarot } from './localTarot.js';
 import { LocalSpiritSources } from './localSpiritSources.js';
 import { LocalEnvelopePool } from './localEnvelopePool.js';
 import { LocalBossMaps } from './localBossMaps.js';
@@ -292,6 +294,8 @@ export class LocalGameServer {
     const dragonLair = new LocalDragonLair(this.tables, this.log, () => this.nextItemId++, this.now);
     // one record request asks for the prizes of either hunt
     dragonLair.spiritSourceRecords = () => spiritSources.allServerRecords();
+    const mail = new LocalMail(this.now, this.tables, () => this.nextItemId++, this.log);
+    const mailTo = (client: WorldClient, title: string, content: string, items: readonly { templateId: number; count: number }[]) => void mail.send(client.role, title, content, items, client);
     const teams = new LocalTeams(this.worlds, (roleId) => this.clientOfRole(roleId), (roleId) => this.roles.find((role) => role.roleId === roleId), this.log);
     this.features = [
       activities,
@@ -327,13 +331,15 @@ export class LocalGameServer {
         now: this.now,
         log: this.log,
         nextItemId: () => this.nextItemId++,
+        inGuild: (role) => this.guilds.guildOf(role) !== null,
+        mail: mailTo,
       }),
       new LocalWorship(this.now, this.timeZone, this.log, () => this.roles, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source)),
       dragonLair,
       spiritSources,
       new LocalEnvelopePool(this.log),
       new LocalFriends({ onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), clientOf: (roleId) => this.clientOfRole(roleId), players: () => this.roles }, this.log, this.worlds),
-      new LocalMail(this.now, this.tables, () => this.nextItemId++, this.log),
+      mail,
       new LocalBossMaps(
         { worlds: this.worlds, world: this.demoWorld, playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])), vipLevel: (roleId) => vip.levelOf(roleId), awakeLevel: (roleId) => roleWindow.awakeLevelOf(roleId) },
         this.now,
@@ -349,12 +355,14 @@ export class LocalGameServer {
             clients: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])),
             newBotRole: this.bots ? (nickName, career) => this.newBotRole(nickName, career) : null,
           }),
-          new LocalHeroContest(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career) }),
+          new LocalHeroContest(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career), mail: mailTo }),
           new LocalPeakDuel(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career) }),
           new LocalLostTemple(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++ }),
         ],
         this.log,
       ),
+      new LocalEscort(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, npcs: this.demoWorld.npcs }),
+      new LocalTarot(this.now, this.timeZone, this.log, { worlds: this.worlds, awardExp: (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source) }),
     ];
     const answered = new Set<number>();
     for (const [code, answer] of [...this.features.flatMap((feature) => feature.answers()), ...formulaRequests(this.features, this.log)]) {

@@ -1,9 +1,8 @@
-// The pastimes of the local game server: the offline hook, the tarot event and the night-activity
-// sign-ups. The demo server plays no role while it is away, so there are never offline rewards
-// and no hook stays set; the experience speed follows the role's level (0.125 × (L³ + 1000 L) a
-// minute, as a monster of that level gives). The tarot event is not held here: its state says so.
-// Night-activity sign-ups live in memory, per role, for the process's life; the count is every
-// role's sign-ups together.
+// The pastimes of the local game server: the offline hook and the night-activity sign-ups (the
+// tarot event is tools/localTarot.ts). The demo server plays no role while it is away, so there
+// are never offline rewards and no hook stays set; the experience speed follows the role's level
+// (0.125 × (L³ + 1000 L) a minute, as a monster of that level gives). Night-activity sign-ups
+// live in memory, per role, for the process's life; the count is every role's sign-ups together.
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
@@ -11,7 +10,6 @@ import type { ActivityAnswer } from './localServerActivities.js';
 const OFFLINE_SHARE = 0.125;
 /** The speed's factor in ten-thousandths: 1. */
 const WHOLE_RATE = 10_000;
-const FORESEES_A_DAY = 1;
 
 export class LocalPastimes {
   readonly classTypeName: string = 'LocalPastimes';
@@ -31,7 +29,6 @@ export class LocalPastimes {
       [ids.OFFLINE_BENEFIT, (client) => this.sendNoRewards(client)],
       [ids.OFFLINE_HOOK_STATE, (client, body) => this.endHook(client, body.readShort())],
       [ids.OFFLINE_HOOK_EXP_SPEED, (client) => this.sendSpeed(client)],
-      [ids.TALUOQIYUAN_INIT, (client) => this.sendTarotState(client)],
       [ids.PT_NIGHT_SIGN_INFO, (client) => this.sendSignUps(client, ids.PT_NIGHT_SIGN_INFO)],
       [ids.PT_NIGHT_SIGN, (client, body) => this.signUp(client, body.readByte())],
     ];
@@ -58,20 +55,6 @@ export class LocalPastimes {
     client.send(this.ids.OFFLINE_HOOK_EXP_SPEED, (out) => {
       out.writeNumber(Math.floor(OFFLINE_SHARE * (level ** 3 + 1000 * level)));
       out.writeInt(WHOLE_RATE);
-    });
-  }
-
-  /** No game: no turn, nothing chosen or won, the day's foresee unused. */
-  private sendTarotState(client: WorldClient): void {
-    client.send(this.ids.TALUOQIYUAN_INIT, (out) => {
-      out.writeByte(0);
-      out.writeInt(0);
-      out.writeByte(FORESEES_A_DAY);
-      out.writeNumber(0);
-      out.writeByte(0);
-      out.writeByte(0);
-      out.writeByte(0);
-      out.writeByte(0);
     });
   }
 
