@@ -46,6 +46,7 @@ import { SceneBfYXZBPrepareTrackerView } from '../src/ui/scene-hud/SceneBfYXZBPr
 import { LostTempleFollowPanel } from '../src/features/team/LostTempleFollowPanel.js';
 import { AwakeCopyFollowPanel } from '../src/features/team/AwakeCopyFollowPanel.js';
 import { CommonCopyFollowPanel } from '../src/features/team/CommonCopyFollowPanel.js';
+import { EquipCopyFollowPanel } from '../src/features/team/EquipCopyFollowPanel.js';
 import type { TaLuoQiYuanPanel } from '../src/features/rankings/tarot/TaLuoQiYuanPanel.js';
 import { tarotExp } from './localTarot.js';
 
@@ -70,6 +71,12 @@ const WARRIOR = 1;
 const EXPEDITION = 3051;
 const EXPEDITION_MAP = 1064;
 const EXPEDITION_ROW = 21;
+/** The hunter's side chain: its group, its second task and the third, whose taking enters the newcomer equipment copy. */
+const SIDE_GROUP = 2;
+const SIDE_HUNT = 20001;
+const SIDE_TRIAL = 20002;
+const NEWCOMER_TRIAL = 3188;
+const NEWCOMER_TRIAL_MAP = 1065;
 /** Demo items a new role holds: a medicine, a gift pack. */
 const MEDICINE = 101001;
 const GIFT_PACK = 102001;
@@ -796,6 +803,22 @@ describe('LocalGameServer with the demo resources', () => {
     tracker()!.onAwardBtnClick(tracker()!._freeBtn!, TouchEventType.ENDED);
     await client.play('the second floor', () => state.copyInfo.stage === 2 && state.copyInfo.monsterList.some(([, alive]) => alive > 0));
     expect([first, state.currentMapId, heldInBag(role, 101616) - before, client.errors]).toEqual([1, EXPEDITION_MAP, 2, []]);
+  });
+
+  it("enters the newcomer equipment copy by the trigger of the hunter's third task as it is taken, where the task's goal is slain", async () => {
+    await client.enterDemoMap('demo', WARRIOR);
+    const { state, services } = client;
+    const role = server.roles[0]!;
+    // the side chain's second task is done: the hunter gives the third
+    role.tasks.push({ groupId: SIDE_GROUP, taskId: SIDE_HUNT, finishDate: 1 });
+    services.selfDataMessageSender.sendAcceptTask([SIDE_TRIAL]);
+    await client.play('the trial copy', () => state.currentMapId === NEWCOMER_TRIAL_MAP);
+    await client.play("the copy's tracker", () => services.layerManager.mainMenuContainer.getChildren().some((child) => child instanceof EquipCopyFollowPanel));
+    role.hp = 10 ** 9;
+    await client.play('the puppets slain', () => state.copyInfo.monsterList.length > 0 && state.copyInfo.monsterList.every(([, alive]) => alive === 0));
+    // the goal's count is of the monsters still missing
+    const held = role.tasks.find((task) => task.taskId === SIDE_TRIAL);
+    expect([state.copyInfo.currentCopyId, held?.needCount, client.errors]).toEqual([NEWCOMER_TRIAL, '2005201,0', []]);
   });
 
   it('lays the role low when a strike takes its last hit points: the revive panel names the monster, and the role revives at the spawn point, or for 50 bound diamonds where it fell', async () => {
