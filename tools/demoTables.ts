@@ -89,6 +89,19 @@ export interface DemoTask {
   submitNpcId?: number;
   /** The task the hand-in gives next; 0 for none. */
   nextTaskIds?: number;
+  /** 1 the main line; other kinds are taken at their NPC or by the client's own accept. */
+  type?: number;
+  /** Where it is taken; 0 for a task the hand-in before it gives, or the client takes itself. */
+  acceptNpcId?: number;
+  autoAccept?: boolean;
+  showLv?: number;
+  acceptMinLevel?: number;
+  acceptMaxLevel?: number;
+  /** Seconds of the server clock. */
+  openTime?: number;
+  closeTime?: number;
+  /** -1 for every career. */
+  needCareer?: number;
 }
 
 /** A buff of the buff table: its seconds, and the share more experience it gives in percent (0 for none). */

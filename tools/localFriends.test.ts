@@ -339,6 +339,31 @@ describe('LocalFriends enemies', () => {
     expect(codesAfterList(f.other)).toEqual(expected.otherGot);
   });
 
+  it.each<[string, { slainIsOwn: boolean; leaverIsOwn: boolean }, { ownSaw: boolean[]; otherHeard: number[][] }]>([
+    ['the own client sees its enemy go off line and come on line again', { slainIsOwn: true, leaverIsOwn: false }, { ownSaw: [false, true], otherHeard: [] }],
+    ['a role holding the own role as an enemy hears it sign out and in', { slainIsOwn: false, leaverIsOwn: true }, { ownSaw: [], otherHeard: [[100, 0], [100, 1]] }],
+    ['the slayer, who holds nothing, hears nothing of the role it slew', { slainIsOwn: true, leaverIsOwn: true }, { ownSaw: [], otherHeard: [] }],
+  ])('%s', (_name, { slainIsOwn, leaverIsOwn }, expected) => {
+    const f = start();
+    const [slain, slayer] = slainIsOwn ? [f.own, f.other] : [f.other, f.own];
+    f.slay(slain, slayer);
+    f.other.sent.length = 0;
+    const leaver = leaverIsOwn ? f.own : f.other;
+    const ownSaw: boolean[] = [];
+    const look = () => {
+      const entry = f.bed.state.friendInfoList.getEntry(f.other.role.roleId, RELATION_ENEMY);
+      if (entry && !leaverIsOwn) ownSaw.push(entry.isOnline);
+    };
+    f.playing.delete(leaver.role.roleId);
+    f.friends.farewell(leaver);
+    look();
+    // a new connection each, as a sign-in again makes
+    f.enter(leaverIsOwn ? { role: f.own.role, send: f.own.send } : recordingClient(f.other.role));
+    look();
+    const otherHeard = f.other.sent.filter(([code]) => code === ids.FRIEND_ONELINE_STATE).map(([, body]) => [body.readNumber(), body.readByte()]);
+    expect({ ownSaw, otherHeard }).toEqual(expected);
+  });
+
   it('refuses to remove an enemy it does not hold, and to set one by request', () => {
     const f = start();
     f.apply(f.own, f.other.role.roleId, RELATION_ENEMY, 0);

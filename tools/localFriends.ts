@@ -109,10 +109,11 @@ export class LocalFriends implements LocalFeature {
     }
   }
 
+  /** Every role in the game that holds the role, a friend, a blacklisted role or an enemy alike, as its list shows them all with their state. */
   private tellFriends(roleId: number, online: boolean): void {
-    for (const [otherId, relation] of this.relationsOf(roleId)) {
-      const friendClient = relation === RELATION_FRIEND ? this.roles.clientOf(otherId) : null;
-      friendClient?.send(this.ids.FRIEND_ONELINE_STATE, (out) => {
+    for (const [holderId, held] of this.relations) {
+      const holderClient = held.has(roleId) ? this.roles.clientOf(holderId) : null;
+      holderClient?.send(this.ids.FRIEND_ONELINE_STATE, (out) => {
         out.writeNumber(roleId);
         out.writeByte(online ? 1 : 0);
         out.writeInt(0);

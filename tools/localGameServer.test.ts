@@ -916,6 +916,19 @@ describe('LocalGameServer with the demo resources', () => {
       expect([client.errors, engineReports]).toEqual([[], []]);
     });
 
+    it('matches two roles waiting for a team copy into one team, the first to wait leading it, and ends both matches', async () => {
+      const TEAM_COPY = 3011;
+      await client.enterDemoMap('demo');
+      const team = client.state.teamInfo;
+      client.services.teamMessageSender.sendTeamMatchStart(TEAM_COPY);
+      await client.until('the client matching', () => team.matching && team.matchCopyId === TEAM_COPY);
+      const pal = await enterPeer('pal', '伙伴');
+      pal.send(ids.TEAM_MATCHSTART, (out) => out.writeInt(TEAM_COPY));
+      await client.until('the team', () => team.teamId > 0 && team.players.length === 2);
+      expect([team.matching, team.selfIsLeader, team.targetCopyId, team.players.map((member) => member.playerName)]).toEqual([false, true, TEAM_COPY, [client.state.selfPlayer!.playerName, '伙伴']]);
+      expect(client.errors).toEqual([]);
+    });
+
     it("shows a friend who signs out as off line in the other's friend list, and back on line when it signs in again", async () => {
       await client.enterDemoMap('demo');
       const friends = client.state.friendInfoList;

@@ -295,6 +295,8 @@ export class LocalGameServer {
     const dragonLair = new LocalDragonLair(this.tables, this.log, () => this.nextItemId++, this.now);
     // one record request asks for the prizes of either hunt
     dragonLair.spiritSourceRecords = () => spiritSources.allServerRecords();
+    const mail = new LocalMail(this.now, this.tables, () => this.nextItemId++, this.log);
+    const mailTo = (client: WorldClient, title: string, content: string, items: readonly { templateId: number; count: number }[]) => void mail.send(client.role, title, content, items, client);
     const teams = new LocalTeams(this.worlds, (roleId) => this.clientOfRole(roleId), (roleId) => this.roles.find((role) => role.roleId === roleId), this.log);
     this.features = [
       activities,
@@ -330,13 +332,15 @@ export class LocalGameServer {
         now: this.now,
         log: this.log,
         nextItemId: () => this.nextItemId++,
+        inGuild: (role) => this.guilds.guildOf(role) !== null,
+        mail: mailTo,
       }),
       new LocalWorship(this.now, this.timeZone, this.log, () => this.roles, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source)),
       dragonLair,
       spiritSources,
       new LocalEnvelopePool(this.log),
       new LocalFriends({ onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), clientOf: (roleId) => this.clientOfRole(roleId), players: () => this.roles }, this.log, this.worlds),
-      new LocalMail(this.now, this.tables, () => this.nextItemId++, this.log),
+      mail,
       new LocalBossMaps(
         { worlds: this.worlds, world: this.demoWorld, playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])), vipLevel: (roleId) => vip.levelOf(roleId), awakeLevel: (roleId) => roleWindow.awakeLevelOf(roleId) },
         this.now,
@@ -352,7 +356,7 @@ export class LocalGameServer {
             clients: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])),
             newBotRole: this.bots ? (nickName, career) => this.newBotRole(nickName, career) : null,
           }),
-          new LocalHeroContest(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career) }),
+          new LocalHeroContest(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career), mail: mailTo }),
           new LocalPeakDuel(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career) }),
           new LocalLostTemple(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++ }),
         ],

@@ -8,7 +8,7 @@ import { ALL_PEOPLE_BOSS_FIELD, LocalAllPeopleBoss } from './localAllPeopleBoss.
 import { LocalBattleFields } from './localBattleFields.js';
 import type { BodyWriter, LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { BATTLE_MAP, CHALLENGER_LEVEL, HERO_CONTEST_FIELD, LIVES, LocalHeroContest, PREPARE_MAP } from './localHeroContest.js';
-import { heldInBag, maxHpOf, type LocalRole } from './localRole.js';
+import { BAG, BAG_GRIDS, heldInBag, maxHpOf, type LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
 const PLAYER_KIND = 1;
@@ -26,6 +26,8 @@ const awardRows = (type: number) =>
 const TURN_AWARDS = awardRows(9);
 /** The overall first place's award (241105 × 2, 101001 × 20) and the award of 100 points (241101 × 1), the demo's rows. */
 const [OVERALL_FIRST, OVERALL_FIRST_MORE, SCORE_100] = [241105, 101001, 241101];
+/** A weapon: one to a grid. */
+const UNSTACKED = 201001;
 
 function gained(role: LocalRole, templateId: number): number {
   return heldInBag(role, templateId) - world.newRole.bag.filter(([id]) => id === templateId).reduce((sum, [, count]) => sum + count, 0);
@@ -36,11 +38,14 @@ function setUp(now = at(21, 0, 30)) {
   const { bed, maps, town, fieldMaps, newRole, role, client, others, opened, log, worldOptions, another, load, wait, basicSkill } = battleFieldBed(now, CONTEST_REPLIES, [PREPARE_MAP, BATTLE_MAP]);
   const [prepare, battle] = fieldMaps as [LocalGameWorld, LocalGameWorld];
   const challengers: LocalRole[] = [];
+  /** Each mail as [role, title, [item, count] of its attachment]. */
+  const mails: [number, string, [number, number][]][] = [];
   const contest = new LocalHeroContest(() => Date.now(), 0, worldOptions.log, {
     worlds: maps,
     tables,
     nextItemId: worldOptions.nextItemId,
     newRole: (nickName, career) => (challengers[challengers.length] = newRole(nickName, career)),
+    mail: (to, title, _content, items) => void mails.push([to.role.roleId, title, items.map((item) => [item.templateId, item.count])]),
   });
   const boss = new LocalAllPeopleBoss(() => Date.now(), 0, worldOptions.log, { worlds: maps, tables, nextItemId: worldOptions.nextItemId, clients: () => [client], newBotRole: null });
   const fields = new LocalBattleFields([boss, contest], worldOptions.log);
@@ -82,7 +87,7 @@ function setUp(now = at(21, 0, 30)) {
     contest.dispose();
     maps.forEach((one) => one.dispose());
   };
-  return { bed, contest, fields, town, prepare, battle, role, client, another, others, opened, log, ask, enter, wait, waitUntil, model, strike, standBy, slayAll, challengers, pkModes, dispose };
+  return { bed, contest, fields, town, prepare, battle, role, client, another, others, opened, log, ask, enter, wait, waitUntil, model, strike, standBy, slayAll, challengers, pkModes, mails, dispose };
 }
 
 type Contest = ReturnType<typeof setUp>;
@@ -239,18 +244,33 @@ describe('LocalHeroContest', () => {
     expect([prepare.has(client), pkModes(), model.myRank, model.myScore, model.myKill, gained(role, item)]).toEqual([true, [ALL_MODE, PEACE_MODE], 1, score, challengers.length, count]);
   });
 
-  it('ends the contest after its fifth turn: the overall awards, the ranking opened, and a minute later everyone out', () => {
-    const { enter, waitUntil, wait, slayAll, opened, town, client, role, model, bed } = start(at(21, 20, 30));
+  it('ends the contest after its fifth turn: the overall awards by mail, the ranking opened, and a minute later everyone out', () => {
+    const { enter, waitUntil, wait, slayAll, opened, town, client, role, model, bed, mails } = start(at(21, 20, 30));
     enter();
     waitUntil(at(21, 21, 2));
     slayAll();
-    const turnAward = TURN_AWARDS[0]!.pairs[1]!;
-    const before = [OVERALL_FIRST, OVERALL_FIRST_MORE, turnAward[0]].map((item) => gained(role, item));
+    const before = [OVERALL_FIRST, SCORE_100].map((item) => gained(role, item));
     waitUntil(at(21, 25, 1));
     const ranked = [opened.mock.calls.filter(([panel]) => panel === panelClassType.battleFieldYXZBRankPanel).length, model.myRank, model.myScore];
-    const awarded = [OVERALL_FIRST, OVERALL_FIRST_MORE, SCORE_100].map((item, index) => gained(role, item) - (before[index] ?? 0));
+    const inBag = [OVERALL_FIRST, SCORE_100].map((item, index) => gained(role, item) - (before[index] ?? 0));
     wait(61_000);
-    expect([ranked, awarded, town.has(client), bed.state.copyInfo.currentCopyId]).toEqual([[1, 1, TURN_AWARDS[0]!.pairs[0]![1]], [2, 20, 1], true, 0]);
+    expect([ranked, inBag, town.has(client), bed.state.copyInfo.currentCopyId]).toEqual([[1, 1, TURN_AWARDS[0]!.pairs[0]![1]], [0, 0], true, 0]);
+    expect(mails).toEqual([
+      [role.roleId, '英雄争霸排名奖励', [[OVERALL_FIRST, 2], [OVERALL_FIRST_MORE, 20]]],
+      [role.roleId, '英雄争霸积分奖励', [[SCORE_100, 1]]],
+    ]);
+  });
+
+  it("mails a turn's award that finds no room in the bag, and mails nothing that fits", () => {
+    const { enter, waitUntil, slayAll, role, mails } = start();
+    enter();
+    waitUntil(at(21, 1, 2));
+    slayAll();
+    const taken = new Set(role.items.filter((item) => item.bagType === BAG).map((item) => item.place));
+    for (let place = 0; place < BAG_GRIDS; place++) if (!taken.has(place)) role.items.push({ id: 2 ** 41 + place, place, templateId: UNSTACKED, bagType: BAG, count: 1 });
+    waitUntil(at(21, 5, 1));
+    const [, award] = TURN_AWARDS[0]!.pairs as [[number, number], [number, number]];
+    expect(mails).toEqual([[role.roleId, '英雄争霸奖励', [award]]]);
   });
 
   it('ends the visit of a role that left the game in the contest, which may then enter again', () => {

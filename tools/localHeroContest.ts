@@ -4,8 +4,9 @@
 // ends the matched roles fight on the battle map with the contest's challengers (server-side
 // fighters, always there, who go for the nearest fighter and strike back) until the turn ends. Every
 // fighter has five lives a battle; kills and deaths rank the battle, and its places give the turn's
-// score and award rows. When the last turn ends the overall ranking (by score) gives the rank and
-// score awards, and a minute later the roles are put back where they came from. Rankings live in
+// score and award rows (what the bag has no room for goes by mail). When the last turn ends the
+// overall ranking (by score) gives the rank and score awards by mail, as the ranking panel tells
+// the player, and a minute later the roles are put back where they came from. Rankings live in
 // memory for the day's contest.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
@@ -65,7 +66,14 @@ export interface ContestPlay {
   nextItemId: () => number;
   /** Makes the role of a challenger, as the server makes a bot's. */
   newRole: (nickName: string, career: number) => LocalRole;
+  /** Puts a mail from the system with the items attached in the role's mailbox. */
+  mail: (client: WorldClient, title: string, content: string, items: readonly { templateId: number; count: number }[]) => void;
 }
+
+const RANK_MAIL_TITLE = '英雄争霸排名奖励';
+const SCORE_MAIL_TITLE = '英雄争霸积分奖励';
+const FULL_BAG_MAIL_TITLE = '英雄争霸奖励';
+const FULL_BAG_MAIL_TEXT = '背包空间不足，未能放入背包的奖励随邮件发放，请查收。';
 
 /** A role's or challenger's standing over the day's turns. */
 interface Total {
@@ -367,9 +375,11 @@ export class LocalHeroContest {
     ranking.forEach((total, index) => {
       const { client } = total;
       if (this.challengers.some((one) => one.client === client)) return;
-      const rank = this.rankAward(index + 1);
+      const place = index + 1;
+      const rank = this.rankAward(place);
       const score = this.scoreAwards.filter((row) => row.score <= total.score).at(-1);
-      this.give(client, [...(rank?.items ?? []), ...(score?.items ?? [])], 'overall');
+      this.mailAwards(client, RANK_MAIL_TITLE, `恭喜你在英雄争霸中获得第${place}名，排名奖励请查收。`, rank?.items ?? [], 'rank');
+      this.mailAwards(client, SCORE_MAIL_TITLE, `你在英雄争霸中获得${total.score}积分，积分奖励请查收。`, score?.items ?? [], 'score');
     });
     for (const visit of this.visits.list()) this.sendTotalRank(visit.client, OPEN_RANK_PANEL);
     this.closeTimer = setTimeout(() => {
@@ -387,11 +397,24 @@ export class LocalHeroContest {
     });
   }
 
+  /** Into the bag; what finds no room there goes by mail, so nothing is lost. */
   private give(client: WorldClient, items: readonly [number, number][], what: string): void {
     const { role } = client;
-    const changed = items.flatMap(([templateId, count]) => addToBag(role, templateId, count, this.play.tables, this.play.nextItemId));
+    const left: [number, number][] = [];
+    const changed = items.flatMap(([templateId, count]) => {
+      const stacks = addToBag(role, templateId, count, this.play.tables, this.play.nextItemId);
+      if (stacks.length === 0) left.push([templateId, count]);
+      return stacks;
+    });
     this.log(`role ${role.roleId} gets the hero contest's ${what} awards: ${items.map(([templateId, count]) => `${count} of ${templateId}`).join(', ') || 'none'}`);
     if (changed.length > 0) client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item }))));
+    this.mailAwards(client, FULL_BAG_MAIL_TITLE, FULL_BAG_MAIL_TEXT, left, `${what} (no room in the bag)`);
+  }
+
+  private mailAwards(client: WorldClient, title: string, content: string, items: readonly [number, number][], what: string): void {
+    if (items.length === 0) return;
+    this.play.mail(client, title, content, items.map(([templateId, count]) => ({ templateId, count })));
+    this.log(`role ${client.role.roleId} is mailed the hero contest's ${what} awards: ${items.map(([templateId, count]) => `${count} of ${templateId}`).join(', ')}`);
   }
 
   // ---- the fight ----

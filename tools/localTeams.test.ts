@@ -68,8 +68,13 @@ function setUp() {
   /** The invitations the role has heard. */
   const invitationsOf = (client: WorldClient) =>
     client === own ? bed.state.teamInfo.beInviteInfos.length : others.concat(away).find((other) => other === client)!.sent.filter(([code]) => code === ids.TEAM_INVITE_MSG).length;
+  const matchFor = (from: WorldClient, copyId = COPY) => ask(ids.TEAM_MATCHSTART, from, (out) => out.writeInt(copyId));
+  const stopMatching = (from: WorldClient) => ask(ids.TEAM_MATCHEND, from);
+  const autoIn = (from: WorldClient, setting: number) => ask(ids.TEAM_AUTO_IN, from, (out) => out.writeByte(setting));
+  /** Whether the own client shows itself matching, and for which copy. */
+  const matching = () => [bed.state.teamInfo.matching, bed.state.teamInfo.matchCopyId];
   const dispose = () => town.dispose();
-  return { bed, teams, town, own, others, away, ask, create, invite, answer, join, team, leaveGame, invitationsOf, log, dispose };
+  return { bed, teams, town, own, others, away, ask, create, invite, answer, join, team, leaveGame, invitationsOf, matchFor, stopMatching, autoIn, matching, log, dispose };
 }
 
 type Teams = ReturnType<typeof setUp>;
@@ -242,5 +247,110 @@ describe('LocalTeams', () => {
       ['乙', false],
       ['丙', true],
     ]);
+  });
+
+  it.each<[string, (teams: Teams) => void, team: unknown[], matching: unknown[]]>([
+    ['a role waiting alone is told it matches', ({ matchFor, own }) => matchFor(own), [false, [], false], [true, COPY]],
+    [
+      'two waiting roles make a team of the copy, the first leading it, and neither matches on',
+      ({ matchFor, own, others: [b] }) => {
+        matchFor(b!);
+        matchFor(own);
+      },
+      [true, ['乙', '甲'], false],
+      [false, 0],
+    ],
+    [
+      "a waiting role joins a matching leader's team",
+      ({ create, matchFor, autoIn, own, others: [b] }) => {
+        create(b!);
+        autoIn(b!, 1);
+        matchFor(b!);
+        matchFor(own);
+      },
+      [true, ['乙', '甲'], false],
+      [false, 0],
+    ],
+    ['a waiting role joins a team of the copy that takes roles automatically, as teams do unless set otherwise', ({ create, matchFor, own, others: [b] }) => (create(b!), matchFor(own)), [true, ['乙', '甲'], false], [false, 0]],
+    [
+      'a team answering by hand whose leader does not match takes nobody',
+      ({ create, matchFor, autoIn, own, others: [b] }) => {
+        create(b!);
+        autoIn(b!, 1);
+        matchFor(own);
+      },
+      [false, [], false],
+      [true, COPY],
+    ],
+    ['a team made later takes the roles already waiting', ({ create, matchFor, own, others: [b] }) => (matchFor(own), create(b!)), [true, ['乙', '甲'], false], [false, 0]],
+    [
+      'a role who stops is told so and is matched no more',
+      ({ matchFor, stopMatching, own, others: [b] }) => {
+        matchFor(own);
+        stopMatching(own);
+        matchFor(b!);
+      },
+      [false, [], false],
+      [false, 0],
+    ],
+    [
+      'a role that left the game waits no more',
+      ({ matchFor, leaveGame, teams, own, others: [b] }) => {
+        matchFor(b!);
+        leaveGame(b!);
+        teams.farewell(b!);
+        matchFor(own);
+      },
+      [false, [], false],
+      [true, COPY],
+    ],
+    ["roles waiting for other copies do not meet", ({ matchFor, own, others: [b] }) => (matchFor(b!, 3021), matchFor(own)), [false, [], false], [true, COPY]],
+    [
+      "a leader's matching ends when its team is full",
+      ({ create, matchFor, own, others }) => {
+        create(own);
+        matchFor(own);
+        for (const other of others.slice(0, 4)) matchFor(other);
+      },
+      [true, ['甲', '乙', '丙', '丁', '戊'], true],
+      [false, 0],
+    ],
+    [
+      'a team below whose levels the role stands does not take it',
+      ({ create, ask, matchFor, own, others: [b] }) => {
+        create(b!);
+        ask(ids.TEAM_TARGET, b!, (out) => {
+          out.writeInt(COPY);
+          for (const value of [0, 700, own.role.level + 1, 999, 0]) out.writeShort(value);
+        });
+        matchFor(own);
+      },
+      [false, [], false],
+      [true, COPY],
+    ],
+  ])('matching: %s', (_case, play, team, matching) => {
+    const teams = start();
+    play(teams);
+    expect([teams.team(), teams.matching()]).toEqual([team, matching]);
+  });
+
+  it.each<[string, (teams: Teams) => number]>([
+    ['for a copy played alone', () => 3001],
+    ['for a copy that does not exist', () => 9999],
+    ['below the copy\'s levels', ({ own }) => ((own.role.level = 50), 3181)],
+    ['by a member who does not lead', ({ create, join, own, others: [b] }) => (create(b!), join(b!, own), COPY)],
+    ["by a leader for a copy other than its team's target", ({ create, own }) => (create(own), 3021)],
+  ])('refuses to match %s', (_case, prepare) => {
+    const teams = start();
+    const copyId = prepare(teams);
+    teams.matchFor(teams.own, copyId);
+    expect([teams.matching(), teams.log.at(-1)]).toEqual([[false, 0], expect.stringContaining('refused')]);
+  });
+
+  it('keeps the auto-join setting the role chose and refuses one that does not exist', () => {
+    const { autoIn, own, bed, log } = start();
+    autoIn(own, 0);
+    autoIn(own, 3);
+    expect([bed.state.teamInfo.autoInTeam, log.at(-1)]).toEqual([0, expect.stringContaining('refused')]);
   });
 });

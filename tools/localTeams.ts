@@ -2,9 +2,14 @@
 // invites the roles it sees on its map, who accept or refuse, and leaves it; its leader may dismiss
 // it or set its target and level limits (out of a team a role's setting is only echoed). A leader who leaves hands the team to the next member; the last one to leave ends it. Every
 // member hears the whole team whenever it changes and on each of its map loads. The copies ask
-// here who plays a team copy together (CopyTeams). Teams live in memory, for the process's life.
+// here who plays a team copy together (CopyTeams). Matching for a team copy forms teams of roles
+// in the game only: a waiting role joins a team of that copy whose leader matches or takes roles
+// automatically, else two waiting roles make one, the first to wait leading it; a team joined this
+// way ends its members' matching, as the client's team model does. Teams live in memory, for the
+// process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import { demoTableSections } from './demoTables.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { combatPowerOf, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
@@ -16,6 +21,20 @@ const TEAM_LEVELS = [1, 700] as const;
 const AWAKE_LEVELS = [0, 999] as const;
 /** The nearby list is one byte long. */
 const MAX_NEAR = 255;
+const COPY_SECTION = 31;
+const TEAM_COPY_TYPE = 2;
+/** The auto-join settings: refuse teaming, answer by hand, take roles automatically (the client's default). */
+const AUTO_IN_SETTINGS = 3;
+const AUTO_IN = 2;
+
+/** The level range of each team copy, by copy id. */
+export function teamCopyLevels(root = process.cwd()): ReadonlyMap<number, readonly [min: number, max: number]> {
+  const rows = demoTableSections(root)
+    .filter((section) => section.type === COPY_SECTION)
+    .flatMap((section) => section.rows ?? [])
+    .filter((row) => Number(row.type) === TEAM_COPY_TYPE);
+  return new Map(rows.map((row) => [Number(row.id), [Number(row.minLevel) || 0, Number(row.maxLevel) || Infinity] as const]));
+}
 
 /** What the copies ask of the teams. */
 export interface CopyTeams {
@@ -50,6 +69,10 @@ export class LocalTeams implements CopyTeams {
   /** Invited role id to the leaders whose invitations it has not answered. */
   private readonly invitations = new Map<number, Set<number>>();
   private nextTeamId = 1;
+  /** Role id to the copy it matches for, in the order the roles began to wait. */
+  private readonly matching = new Map<number, number>();
+  /** Role id to its auto-join setting, where it set one. */
+  private readonly autoIn = new Map<number, number>();
 
   constructor(
     private readonly worlds: readonly LocalGameWorld[],
@@ -58,6 +81,7 @@ export class LocalTeams implements CopyTeams {
     /** Any role of the server, in the game or not. */
     private readonly roleOf: (roleId: number) => LocalRole | undefined,
     private readonly log: (line: string) => void,
+    private readonly teamCopies: ReadonlyMap<number, readonly [min: number, max: number]> = teamCopyLevels(),
   ) {}
 
   /** The requests answered here, by command. */
@@ -76,6 +100,9 @@ export class LocalTeams implements CopyTeams {
         },
       ],
       [ids.TEAM_NEAR_PLAYER, (client) => this.sendNearRoles(client)],
+      [ids.TEAM_MATCHSTART, (client, body) => this.startMatching(client, body.readInt())],
+      [ids.TEAM_MATCHEND, (client) => this.endMatching(client.role.roleId, 'it stops')],
+      [ids.TEAM_AUTO_IN, (client, body) => this.setAutoIn(client, body.readByte())],
       [
         ids.TEAM_TARGET,
         (client, body) => {
@@ -88,6 +115,11 @@ export class LocalTeams implements CopyTeams {
         },
       ],
     ];
+  }
+
+  /** A role out of the game waits no more. */
+  farewell(client: WorldClient): void {
+    if (this.matching.delete(client.role.roleId)) this.log(`role ${client.role.roleId} stops matching: it left the game`);
   }
 
   /** On every map load: the role's team to every member, whose map the role has changed. */
@@ -109,7 +141,9 @@ export class LocalTeams implements CopyTeams {
       this.log(`role ${roleId} makes a team: refused, it is in one`);
       return;
     }
-    this.makeTeam(roleId, targetCopyId);
+    this.matching.delete(roleId);
+    const team = this.makeTeam(roleId, targetCopyId);
+    this.match(team.target.copyId);
   }
 
   private makeTeam(leaderId: number, targetCopyId: number): Team {
@@ -184,10 +218,17 @@ export class LocalTeams implements CopyTeams {
       return;
     }
     this.invitations.delete(roleId);
+    this.addMember(team, roleId);
+  }
+
+  /** The client's team model ends its own matching on joining a team; the server's ends with it. */
+  private addMember(team: Team, roleId: number): void {
+    this.matching.delete(roleId);
     team.memberIds.push(roleId);
     this.teamOfRole.set(roleId, team);
     this.log(`role ${roleId} joins team ${team.id}`);
     this.sendTeam(team);
+    if (team.memberIds.length >= TEAM_SIZE && this.matching.has(team.leaderId)) this.endMatching(team.leaderId, 'its team is full');
   }
 
   private leave(client: WorldClient): void {
@@ -197,6 +238,7 @@ export class LocalTeams implements CopyTeams {
       this.log(`role ${roleId} leaves its team: it is in none; ignored`);
       return;
     }
+    if (this.matching.has(roleId)) this.endMatching(roleId, 'it leaves its team');
     team.memberIds.splice(team.memberIds.indexOf(roleId), 1);
     this.teamOfRole.delete(roleId);
     this.sendNoTeam(roleId);
@@ -217,6 +259,7 @@ export class LocalTeams implements CopyTeams {
       this.log(`role ${roleId} dismisses its team: refused, ${team ? 'only the leader dismisses it' : 'it is in none'}`);
       return;
     }
+    if (this.matching.has(roleId)) this.endMatching(roleId, 'it dismisses its team');
     this.teams.delete(team.id);
     for (const memberId of team.memberIds) {
       this.teamOfRole.delete(memberId);
@@ -247,7 +290,102 @@ export class LocalTeams implements CopyTeams {
         out.writeShort(target.minAwakeLevel);
       });
     }
-    if (team) this.sendTeam(team);
+    if (team) {
+      this.sendTeam(team);
+      this.match(team.target.copyId);
+    }
+  }
+
+  /**
+   * A role out of a team waits for a team copy it may enter; a leader matches for its own team's
+   * target while the team has room. The client hears it matching, then the match is tried.
+   */
+  private startMatching(client: WorldClient, copyId: number): void {
+    const { role } = client;
+    const levels = this.teamCopies.get(copyId);
+    const team = this.teamOfRole.get(role.roleId);
+    const refusal = !levels
+      ? `copy ${copyId} is no team copy`
+      : role.level < levels[0] || role.level > levels[1]
+        ? `its level ${role.level} is outside the copy's ${levels[0]}–${levels[1]}`
+        : team && team.leaderId !== role.roleId
+          ? 'only the leader matches for its team'
+          : team && team.target.copyId !== copyId
+            ? `its team's target is copy ${team.target.copyId}`
+            : team && team.memberIds.length >= TEAM_SIZE
+              ? 'its team is full'
+              : null;
+    if (refusal) {
+      this.log(`role ${role.roleId} matches for copy ${copyId}: refused, ${refusal}`);
+      return;
+    }
+    this.matching.delete(role.roleId);
+    this.matching.set(role.roleId, copyId);
+    this.log(`role ${role.roleId} matches for copy ${copyId}` + (team ? ` for team ${team.id}` : ''));
+    this.sendMatching(role.roleId, true, copyId);
+    this.match(copyId);
+  }
+
+  private endMatching(roleId: number, why: string): void {
+    const copyId = this.matching.get(roleId);
+    if (copyId === undefined) {
+      this.log(`role ${roleId} stops matching: it was not matching; told so again`);
+    } else {
+      this.matching.delete(roleId);
+      this.log(`role ${roleId} stops matching for copy ${copyId}: ${why}`);
+    }
+    // copy 0, as the client's own end of a match: a team panel opened later would match again for a copy kept
+    this.sendMatching(roleId, false, 0);
+  }
+
+  private sendMatching(roleId: number, matching: boolean, copyId: number): void {
+    this.clientOf(roleId)?.send(this.ids.TEAM_MATCHSTART, (out) => {
+      out.writeBoolean(matching);
+      out.writeInt(copyId);
+    });
+  }
+
+  /** The setting is the role's; as a leader's it lets its team take waiting roles. */
+  private setAutoIn(client: WorldClient, setting: number): void {
+    const roleId = client.role.roleId;
+    if (setting < 0 || setting >= AUTO_IN_SETTINGS) {
+      this.log(`role ${roleId} sets auto-join ${setting}: refused, no such setting`);
+      return;
+    }
+    this.autoIn.set(roleId, setting);
+    this.log(`role ${roleId} sets auto-join ${setting}`);
+    client.send(this.ids.TEAM_AUTO_IN, (out) => out.writeByte(setting));
+    const team = this.teamOfRole.get(roleId);
+    if (team?.leaderId === roleId) this.match(team.target.copyId);
+  }
+
+  /**
+   * The roles waiting for the copy, first come first: each joins the oldest team of the copy with
+   * room and levels for it whose leader matches or takes roles automatically; without one, two or
+   * more waiting make a team, the first leading it.
+   */
+  private match(copyId: number): void {
+    if (copyId <= 0) return;
+    const waiting = () => [...this.matching].filter(([roleId, copy]) => copy === copyId && !this.teamOfRole.has(roleId)).map(([roleId]) => roleId);
+    for (const roleId of waiting()) {
+      const level = this.roleOf(roleId)?.level ?? 0;
+      const team = [...this.teams.values()].find(
+        (one) =>
+          one.target.copyId === copyId &&
+          one.memberIds.length < TEAM_SIZE &&
+          level >= one.target.minLevel &&
+          level <= one.target.maxLevel &&
+          (this.matching.has(one.leaderId) || (this.autoIn.get(one.leaderId) ?? AUTO_IN) === AUTO_IN),
+      );
+      if (team) this.addMember(team, roleId);
+    }
+    const [first, ...rest] = waiting();
+    if (first === undefined || rest.length === 0) return;
+    this.matching.delete(first);
+    const team = this.makeTeam(first, copyId);
+    for (const roleId of rest.slice(0, TEAM_SIZE - 1)) this.addMember(team, roleId);
+    // more than a team's worth went on waiting
+    this.match(copyId);
   }
 
   /** byte n × (long id, byte career, string name, short level, string guild): the roles on its map in no team. */
