@@ -20,6 +20,9 @@ const NPC_COLOR = '#c9a227';
 const STATUE_COLOR = '#3f8fbf';
 const STATUE_BAR = 'JZJDTT.png';
 const TRACKER_RIGHT = 270;
+/** The occupier's name is drawn in the client's yellow2. */
+const OCCUPIER_COLOR = '#ffe326';
+const NAME_PIXELS = 20;
 /** The palace's wait and the occupation's count-down, in seconds. */
 const NEED_S = 300;
 const OCCUPY_S = 60;
@@ -86,7 +89,7 @@ describe('the holy-city war in chromium', () => {
       await page.waitForServer('the occupation begun', () => page.serverLog.includes('guild 1 starts to occupy the palace'));
       jump += (OCCUPY_S + 1) * 1000;
       await page.waitForServer('the palace occupied', () => page.serverLog.includes('guild 1 occupies the palace'));
-      await page.waitForScreen("the palace's tracker, without the statue", (shot) => (page.findPicture(shot, STATUE_BAR).some((bar) => bar.x < TRACKER_RIGHT) ? undefined : true));
+      await page.waitForScreen("the occupier's name on the palace's tracker", (shot) => (findColor(shot, OCCUPIER_COLOR, NAME_PIXELS).some((name) => name.x < TRACKER_RIGHT) && !page.findPicture(shot, STATUE_BAR).some((bar) => bar.x < TRACKER_RIGHT) ? true : undefined));
       jump = new Date(now()).setHours(21, 0, 1, 0) - warClock();
       await page.waitForServer('the role back in town', () => server.world.playerOf(roleId)?.shown === true);
       expect([diamonds - (role.money.diamonds ?? 0), page.serverLog.includes('the holy-city war ends, won by guild 1'), page.pageErrors]).toEqual([10, true, []]);
