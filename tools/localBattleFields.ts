@@ -97,6 +97,11 @@ export class ActivityClock {
     return isWindowOpen(this.window, serverSecondOfDay(this.now(), this.timeZoneSeconds));
   }
 
+  /** Milliseconds from now to the end of today's window; 0 once it has passed, or without a window. */
+  msToEnd(): number {
+    return this.window ? Math.max(0, this.todayAt(this.window.end) * 1000 - this.now()) : 0;
+  }
+
   /** Today's moment at a second of the server's day, in server seconds. */
   todayAt(secondOfDay: number): number {
     return Math.floor(this.now() / 1000) - serverSecondOfDay(this.now(), this.timeZoneSeconds) + secondOfDay;

@@ -35,6 +35,8 @@ const PERSONAL = 2;
 const ALL_PEOPLE = 12;
 const WORLD_BOSS = 5;
 const FORBIDDEN_LAND = 15;
+/** The trial's bosses stand on battlefield maps, entered and left through their battlefield (localBossTrial.ts). */
+const TRIAL = 6;
 const TIRING = [WORLD_BOSS, FORBIDDEN_LAND];
 /** Kills of a tiring type a day before the role is too tired for it. */
 export const MAX_TIRE = 3;
@@ -180,6 +182,8 @@ export class LocalBossMaps {
         ? 'no such map'
         : this.copyMaps.has(from.mapId) || this.copyMaps.has(mapId)
           ? "a copy's map is entered and left through its copy"
+          : [from, to].some((world) => [...this.bosses.values()].some((boss) => boss.world === world && boss.type === TRIAL))
+            ? 'a trial floor is entered and left through its battlefield'
           : role.hp <= 0
             ? 'the role is slain'
             : role.level < Number(row.minLevel ?? 0) || role.level > Number(row.maxLevel ?? NO_MAX_LEVEL)

@@ -18,7 +18,8 @@
 // the experience its kills gave and, at the way out, how it compares with the run before; that
 // run's experience can then be multiplied once for diamonds, and its bought skill fells the map's
 // monsters. A run past its family's rewarded entries leaves no drops. A passed copy's role may enter the
-// next copy from inside it, as the result panels ask. Runs live in memory, for the process's life.
+// next copy from inside it, as the result panels ask. A copy with rules of its own (`OwnCopy`, the
+// guild boss's) gets the copy requests by its id or by who is inside. Runs live in memory, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
@@ -102,6 +103,20 @@ export interface CopyPlay {
   awakeLevel?: (roleId: number) => number;
   /** The experience copy's bought skill; without it the skill is not sold. */
   expSkill?: CopySkill;
+  /** Copies played by modules of their own, which the copy requests reach by copy id or by who is inside. */
+  ownCopies?: readonly OwnCopy[];
+}
+
+/** A copy with rules of its own (the guild boss's), entered, tracked and left by the copy requests. */
+export interface OwnCopy {
+  readonly copyId: number;
+  /** Whether the role is in the copy now. */
+  holds(client: WorldClient): boolean;
+  /** The role plays no other copy: the copy checks the rest. */
+  enter(client: WorldClient, stage: number): void;
+  quit(client: WorldClient): void;
+  sendTime(client: WorldClient): void;
+  sendMonsters(client: WorldClient): void;
 }
 
 /** The experience copy's skill, bought and used by its role inside the copy (LocalExpCopySkill). */
@@ -271,12 +286,38 @@ export class LocalCopyRuns {
         ids.COPY_ENTER_SINGLE,
         (client, body) => {
           const copyId = body.readInt();
-          this.enter(client, copyId, body.readByte());
+          const stage = body.readByte();
+          const own = this.play.ownCopies?.find((copy) => copy.copyId === copyId);
+          if (!own) this.enter(client, copyId, stage);
+          else if (this.runOf(client) || this.ownCopyOf(client)) this.log(`role ${client.role.roleId} enters copy ${copyId}: refused, the role plays a copy already`);
+          else own.enter(client, stage);
         },
       ],
-      [ids.COPY_QUIT, (client, body) => this.quit(client, body.readInt())],
-      [ids.COPY_LEFT_TIME, (client) => this.withRun(client, 'time left', (run) => this.sendTime(run))],
-      [ids.COPY_MONSTER_INFO, (client) => this.withRun(client, 'monsters', (run) => this.sendMonsters(run))],
+      [
+        ids.COPY_QUIT,
+        (client, body) => {
+          const copyId = body.readInt();
+          const own = this.play.ownCopies?.find((copy) => copy.copyId === copyId);
+          if (own) own.quit(client);
+          else this.quit(client, copyId);
+        },
+      ],
+      [
+        ids.COPY_LEFT_TIME,
+        (client) => {
+          const own = this.ownCopyOf(client);
+          if (own) own.sendTime(client);
+          else this.withRun(client, 'time left', (run) => this.sendTime(run));
+        },
+      ],
+      [
+        ids.COPY_MONSTER_INFO,
+        (client) => {
+          const own = this.ownCopyOf(client);
+          if (own) own.sendMonsters(client);
+          else this.withRun(client, 'monsters', (run) => this.sendMonsters(run));
+        },
+      ],
       [ids.COPY_AWARD_GET, (client, body) => this.takeAward(client, body.readByte())],
       [ids.COPY_CARD_AWARD, (client, body) => this.turnCard(client, body.readByte())],
       [ids.COPY_RELIVE, (client, body) => this.revive(client, body.readByte())],
@@ -330,6 +371,11 @@ export class LocalCopyRuns {
     return run;
   }
 
+  /** The copy of its own the role is in, if any. */
+  private ownCopyOf(client: WorldClient): OwnCopy | undefined {
+    return this.play.ownCopies?.find((copy) => copy.holds(client));
+  }
+
   private withRun(client: WorldClient, what: string, answer: (run: CopyRun) => void): void {
     const run = this.runOf(client);
     if (!run) {
@@ -361,6 +407,7 @@ export class LocalCopyRuns {
     const checks: [refused: () => boolean, why: () => string][] = [
       [() => run !== undefined && !(run.passed && this.isLastStage(run)), () => 'the role plays a copy already'],
       [() => !this.play.worlds.some((world) => world.has(client)), () => 'the role stands on no map'],
+      [() => this.ownCopyOf(client) !== undefined, () => `the role is in copy ${this.ownCopyOf(client)!.copyId}`],
       [() => this.stagesRefusal(client, copy, stage) !== null, () => this.stagesRefusal(client, copy, stage)!],
       [() => role.level < minLevel || role.level > maxLevel, () => `level ${role.level} is outside levels ${minLevel} to ${maxLevel}`],
       [() => this.awakeNeeded(client, copy, stage) > 0, () => `its mission asks for awake level ${this.awakeNeeded(client, copy, stage)} more`],

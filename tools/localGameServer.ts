@@ -58,6 +58,8 @@ import { LocalWelfare } from './localWelfare.js';
 import { LocalAwardHall } from './localAwardHall.js';
 import { LocalDaily } from './localDaily.js';
 import { LocalGuildActivities } from './localGuildActivities.js';
+import { LocalGuildBossCopy } from './localGuildBossCopy.js';
+import { LocalBossTrial } from './localBossTrial.js';
 import { LocalBag } from './localBag.js';
 import { LocalForge } from './localForge.js';
 import { LocalGems } from './localGems.js';
@@ -316,7 +318,15 @@ export class LocalGameServer {
       new LocalTitles(this.log),
       new LocalPlayerHeads(this.log, playingRoles),
       teams,
-      new LocalCopies(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, teams, vipLevel: (roleId) => vip.levelOf(roleId), awakeLevel: gemRights.awakeLevel }),
+      new LocalCopies(this.now, this.timeZone, this.log, {
+        worlds: this.worlds,
+        tables: this.tables,
+        nextItemId: () => this.nextItemId++,
+        teams,
+        vipLevel: (roleId) => vip.levelOf(roleId),
+        awakeLevel: gemRights.awakeLevel,
+        ownCopies: [new LocalGuildBossCopy(this.now, this.timeZone, this.log, guildActivities, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++ })],
+      }),
       new LocalShadowGuard(this.log),
       new LocalRankings(this.now, this.timeZone, this.log, playingRoles),
       new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId)),
@@ -359,6 +369,7 @@ export class LocalGameServer {
           new LocalHeroContest(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career), mail: mailTo }),
           new LocalPeakDuel(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, newRole: (nickName, career) => this.newBotRole(nickName, career) }),
           new LocalLostTemple(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++ }),
+          ...new LocalBossTrial(this.now, this.timeZone, this.log, { worlds: this.worlds }).fields(),
         ],
         this.log,
       ),

@@ -200,6 +200,27 @@ export class LocalGameWorld {
     }
   }
 
+  /** The monster stands again at once, whole, for everyone on the map; a comeback due is off. */
+  raise(monsterId: number): void {
+    const monster = this.monsters.get(monsterId);
+    if (!monster || monster.isStanding()) return;
+    clearTimeout(this.respawns.get(monsterId));
+    this.respawn(monster);
+  }
+
+  /** The monster goes off the map (unslain, giving nothing) or stays down, and comes back only when raised. */
+  lay(monsterId: number): void {
+    const monster = this.monsters.get(monsterId);
+    if (!monster) return;
+    clearTimeout(this.respawns.get(monsterId));
+    this.respawns.delete(monsterId);
+    if (!monster.isStanding()) return;
+    monster.hp = 0;
+    monster.target = null;
+    monster.owner = null;
+    this.broadcast(this.ids.MAP_MONSTER_REMOVE, (out) => writeMapMonsterRemove(out, monsterId));
+  }
+
   /** The drops on the ground. */
   dropList(): readonly WorldDrop[] {
     return [...this.drops.values()];

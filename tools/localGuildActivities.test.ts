@@ -8,6 +8,8 @@ import type { LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
 const NOW_MS = 1_700_000_000_000;
+/** 23:58 in the server's zone, after the guild-boss activity's window. */
+const AFTER_WINDOW_MS = Date.UTC(2027, 0, 1, 15, 58);
 /** The demo guild bosses, in table order, costing 10, 20 and 30 food. */
 const BOSSES = [3111001, 3111002, 3111003];
 
@@ -48,8 +50,9 @@ beforeEach(() => {
   clients = new Map();
   guild = { id: 1, name: '龙腾会', level: 3, funds: 0, notice: '', autoRequte: 0, takesEveryone: false, members: [], applicants: [], logs: [] };
   guild.members.push(member(10, '会长', 1), member(11, '副会长', 2), member(12, '长老', 3));
+  vi.setSystemTime(NOW_MS);
   activities = new LocalGuildActivities(
-    () => NOW_MS,
+    () => Date.now(),
     8,
     () => {},
     (role) => (role.club?.clubId === guild.id ? guild : null),
@@ -63,14 +66,16 @@ afterEach(() => {
 });
 
 describe('LocalGuildActivities guild boss', () => {
-  it('a vice master summons for the boss\'s food price, told to every member playing; the boss falls after ten minutes', () => {
+  it('a vice master summons for the boss\'s food price, told to every member playing; the boss lives until it is gone', () => {
     const vice = play(11);
     const elder = play(12);
     summon(vice, BOSSES[2]!);
     const summoned = [told(vice), told(elder), activities.foodOf(guild.id)];
-    vi.advanceTimersByTime(600_000);
+    vi.advanceTimersByTime(3_600_000);
+    const living = activities.livingBoss(guild.id);
+    activities.bossGone(guild.id);
     expect(summoned).toEqual([[[BOSSES[2], 1, false], 70], [[BOSSES[2], 1, false], 70], 70]);
-    expect(told(elder)).toEqual([[BOSSES[2], 1, true], 70]);
+    expect([living, told(elder), activities.livingBoss(guild.id)]).toEqual([BOSSES[2], [[0, 1, true], 70], 0]);
   });
 
   it.each([
@@ -78,13 +83,15 @@ describe('LocalGuildActivities guild boss', () => {
     ['a boss of no guild-boss row', 10, [], true, 2100001],
     ['a living boss', 10, [BOSSES[0]], false, BOSSES[1]],
     ['too little food', 10, [BOSSES[2], BOSSES[2], BOSSES[2]], true, BOSSES[2]],
-  ])('refuses %s, changing nothing', (_case, roleId, before, fall, bossId) => {
+    ['a summon after the activity\'s window', 10, [], true, BOSSES[0], AFTER_WINDOW_MS],
+  ])('refuses %s, changing nothing', (_case, roleId, before, gone, bossId, at = NOW_MS) => {
     const client = play(roleId);
     const master = clients.get(10) ?? play(10);
     for (const earlier of before) {
       summon(master, earlier!);
-      vi.advanceTimersByTime(fall ? 600_000 : 1000);
+      if (gone) activities.bossGone(guild.id);
     }
+    vi.setSystemTime(at);
     const food = activities.foodOf(guild.id);
     client.sent.length = 0;
     summon(client, bossId!);
@@ -95,7 +102,7 @@ describe('LocalGuildActivities guild boss', () => {
     const master = play(10);
     for (let i = 0; i < 6; i++) {
       summon(master, BOSSES[0]!);
-      vi.advanceTimersByTime(600_000);
+      activities.bossGone(guild.id);
     }
     expect(activities.foodOf(guild.id)).toBe(50);
   });

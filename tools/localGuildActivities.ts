@@ -1,8 +1,9 @@
 // The guild activities of the local game server: the guild boss, summoned by the master or a vice
 // master for guild food, and the holy-city war's holder (set by its winner) on the war panel. The guild bosses
 // and their order come from res-src/tables.json, as the client's; their food prices go by that
-// order, as the client's. There is no guild-boss copy in the demo world, so a summoned boss falls
-// by itself after ten minutes. State lives in memory, per guild, for the process's life.
+// order, as the client's. A boss is summoned while the guild-boss activity runs and lives until it
+// is slain in the guild-boss copy (LocalGuildBossCopy) or leaves with the activity's end; then no
+// boss is summoned, and the next may be. State lives in memory, per guild, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
@@ -10,6 +11,7 @@ import type { LocalGuild } from './localGuilds.js';
 import type { LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
+import { ActivityClock } from './localBattleFields.js';
 
 const BOSS_SECTION = 33;
 const CLUB_BOSS_TYPE = 7;
@@ -17,8 +19,8 @@ const CLUB_BOSS_TYPE = 7;
 const CALL_COSTS: readonly number[] = [10, 20, 30, 40, 50, 60, 70, 80, 90, 100];
 const DAILY_CALLS = 5;
 const START_FOOD = 100;
-/** A summoned boss falls by itself this long after its summoning. */
-const BOSS_LIFE_SECONDS = 600;
+/** The guild-boss activity, whose window the summons keep. */
+const GUILD_BOSS_ACTIVITY = 8;
 /** Jobs up to the vice master's summon. */
 const VICE_MASTER = 2;
 const MASTER = 1;
@@ -32,8 +34,6 @@ interface GuildBoss {
   day: number;
   calls: number;
   bossId: number;
-  /** Counts every summon, so that a fall meets only its own summon. */
-  serial: number;
   alive: boolean;
 }
 
@@ -44,12 +44,15 @@ export class LocalGuildActivities implements LocalFeature {
   private readonly bossIds: readonly number[];
   private readonly bosses = new Map<number, GuildBoss>();
   private holder = { guildId: FIRST_HOLDER_ID, since: 0 };
+  private readonly clock: ActivityClock;
+  /** Told of a guild's boss summoned, by the guild's id. */
+  onSummoned: ((guildId: number) => void) | null = null;
 
   constructor(
     private readonly now: () => number,
     private readonly timeZoneHours: number,
     private readonly log: (line: string) => void,
-    private readonly guildOf: (role: LocalRole) => LocalGuild | null,
+    readonly guildOf: (role: LocalRole) => LocalGuild | null,
     private readonly guildById: (guildId: number) => LocalGuild | null,
     private readonly clientOf: (roleId: number) => WorldClient | null,
     root = process.cwd(),
@@ -62,6 +65,7 @@ export class LocalGuildActivities implements LocalFeature {
       .slice(0, CALL_COSTS.length)
       .map((row) => Number(row.bossID));
     this.holder.since = this.seconds() - DAY_SECONDS;
+    this.clock = new ActivityClock(GUILD_BOSS_ACTIVITY, root, now, timeZoneHours * 3600);
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {
@@ -94,7 +98,24 @@ export class LocalGuildActivities implements LocalFeature {
     return this.bossOf(guildId).food;
   }
 
-  /** The client checked the activity's time; a summon the guild's state refuses is logged and changes nothing. */
+  /** The guild's boss summoned and alive, or 0. */
+  livingBoss(guildId: number): number {
+    const boss = this.bossOf(guildId);
+    return boss.alive ? boss.bossId : 0;
+  }
+
+  /** The guild's boss is slain or left: none is summoned now, as every member playing hears. */
+  bossGone(guildId: number): void {
+    const guild = this.guildById(guildId);
+    const boss = this.bossOf(guildId);
+    if (!guild || !boss.alive) return;
+    this.log(`guild ${guildId} boss ${boss.bossId} is gone`);
+    boss.alive = false;
+    boss.bossId = 0;
+    this.tellMembers(guild, boss);
+  }
+
+  /** A summon the activity's window or the guild's state refuses is logged and changes nothing. */
   private onCall(client: WorldClient, body: ByteArray): void {
     const bossId = body.readInt();
     const guild = this.guildOf(client.role);
@@ -106,8 +127,17 @@ export class LocalGuildActivities implements LocalFeature {
     }
     const boss = this.bossOf(guild.id);
     const cost = CALL_COSTS[place]!;
-    const refusal =
-      member.job > VICE_MASTER ? 'job' : boss.alive ? 'a boss is alive' : boss.calls >= DAILY_CALLS ? 'no summons left' : boss.food < cost ? 'too little food' : '';
+    const refusal = !this.clock.isOpen()
+      ? 'the activity does not run'
+      : member.job > VICE_MASTER
+        ? 'job'
+        : boss.alive
+          ? 'a boss is alive'
+          : boss.calls >= DAILY_CALLS
+            ? 'no summons left'
+            : boss.food < cost
+              ? 'too little food'
+              : '';
     if (refusal) {
       this.log(`guild boss ${bossId} of role ${client.role.roleId} refused: ${refusal}`);
       return;
@@ -115,23 +145,10 @@ export class LocalGuildActivities implements LocalFeature {
     boss.food -= cost;
     boss.calls++;
     boss.bossId = bossId;
-    boss.serial++;
     boss.alive = true;
     this.log(`guild ${guild.id} summoned boss ${bossId} for ${cost} food`);
     this.tellMembers(guild, boss);
-    // the fall is told to whoever plays then; the server does not wait for it
-    const serial = boss.serial;
-    setTimeout(() => this.fall(guild, boss, serial), BOSS_LIFE_SECONDS * 1000).unref?.();
-  }
-
-  /** The boss falls unless another was summoned since. */
-  private fall(guild: LocalGuild, boss: GuildBoss, serial: number): void {
-    if (boss.serial !== serial) {
-      return;
-    }
-    boss.alive = false;
-    this.log(`guild ${guild.id} boss ${boss.bossId} fell`);
-    this.tellMembers(guild, boss);
+    this.onSummoned?.(guild.id);
   }
 
   private tellMembers(guild: LocalGuild, boss: GuildBoss): void {
@@ -167,7 +184,7 @@ export class LocalGuildActivities implements LocalFeature {
     const today = Math.floor((this.seconds() + this.timeZoneHours * 3600) / DAY_SECONDS);
     let boss = this.bosses.get(guildId);
     if (!boss) {
-      boss = { food: START_FOOD, day: today, calls: 0, bossId: 0, serial: 0, alive: false };
+      boss = { food: START_FOOD, day: today, calls: 0, bossId: 0, alive: false };
       this.bosses.set(guildId, boss);
     }
     if (boss.day !== today) {

@@ -347,6 +347,133 @@ describe('LocalTeams', () => {
     expect([teams.matching(), teams.log.at(-1)]).toEqual([[false, 0], expect.stringContaining('refused')]);
   });
 
+  const TOWN = world.map.row.mapId;
+  /** The teams the own client lists after asking for a kind of list: leader, members, map. */
+  const listed = ({ ask, own, bed }: Teams, kind: number) => {
+    ask(ids.TEAM_LIST, own, (out) => out.writeByte(kind));
+    return (bed.state.teamInfo.teamMapList ?? []).map((team) => [team.leaderName, team.memCount, team.mapId]);
+  };
+
+  it.each<[string, (teams: Teams) => void, kind: number, unknown[][]]>([
+    [
+      "every team of the game but the role's own, a leader out of the game without a map",
+      ({ create, join, leaveGame, own, others: [b, c, d, e] }) => {
+        create(own);
+        create(b!);
+        join(b!, c!);
+        create(d!);
+        join(d!, e!);
+        leaveGame(d!);
+      },
+      1,
+      [
+        ['乙', 2, TOWN],
+        ['丁', 2, 0],
+      ],
+    ],
+    [
+      "around the role, only the teams led on its map",
+      ({ create, join, leaveGame, others: [b, c, d, e] }) => {
+        create(b!);
+        create(d!);
+        join(d!, e!);
+        join(b!, c!);
+        leaveGame(d!);
+      },
+      2,
+      [['乙', 2, TOWN]],
+    ],
+  ])('lists %s', (_case, play, kind, expected) => {
+    const teams = start();
+    play(teams);
+    expect(listed(teams, kind)).toEqual(expected);
+  });
+
+  /** Applies to the player's team; the leader answers by hand when it asked to be asked. */
+  const applyTo = ({ ask, own }: Teams, player: WorldClient) => ask(ids.TEAM_APPLY_JOIN, own, (out) => out.writeNumber(player.role.roleId));
+  const answerApplication = ({ ask, own }: Teams, leader: WorldClient, accept: boolean) =>
+    ask(ids.TEAM_APPLY_RESULT, leader, (out) => {
+      out.writeNumber(own.role.roleId);
+      out.writeBoolean(accept);
+    });
+  const askedOf = (leader: WorldClient) => (leader as ReturnType<typeof recordingClient>).sent.filter(([code]) => code === ids.TEAM_APPLY_JOIN).length;
+
+  it.each<[string, (teams: Teams) => void, unknown[], asked: number]>([
+    ['a leader who takes roles automatically takes the applicant at once', (teams) => (teams.create(teams.others[0]!), applyTo(teams, teams.others[0]!)), [true, ['乙', '甲'], false], 0],
+    [
+      "an application to a member goes to its team's leader",
+      (teams) => {
+        const [b, c] = teams.others;
+        teams.create(b!);
+        teams.join(b!, c!);
+        applyTo(teams, c!);
+      },
+      [true, ['乙', '丙', '甲'], false],
+      0,
+    ],
+    [
+      'a leader who answers by hand is asked, and its yes lets the applicant in',
+      (teams) => {
+        const [b] = teams.others;
+        teams.create(b!);
+        teams.autoIn(b!, 1);
+        applyTo(teams, b!);
+        answerApplication(teams, b!, true);
+      },
+      [true, ['乙', '甲'], false],
+      1,
+    ],
+    [
+      "a leader's no, or a yes to no application, leaves the role out",
+      (teams) => {
+        const [b] = teams.others;
+        teams.create(b!);
+        teams.autoIn(b!, 1);
+        applyTo(teams, b!);
+        answerApplication(teams, b!, false);
+        answerApplication(teams, b!, true);
+      },
+      [false, [], false],
+      1,
+    ],
+    ['refused: a leader who takes no one', (teams) => (teams.create(teams.others[0]!), teams.autoIn(teams.others[0]!, 0), applyTo(teams, teams.others[0]!)), [false, [], false], 0],
+    ['refused: a player in no team', (teams) => applyTo(teams, teams.others[0]!), [false, [], false], 0],
+    [
+      'refused: a full team',
+      (teams) => {
+        const [b, ...rest] = teams.others;
+        teams.create(b!);
+        for (const other of rest) teams.join(b!, other);
+        applyTo(teams, b!);
+      },
+      [false, [], false],
+      0,
+    ],
+    [
+      'refused: a role in a team of its own',
+      (teams) => {
+        teams.create(teams.own);
+        teams.create(teams.others[0]!);
+        applyTo(teams, teams.others[0]!);
+      },
+      [true, ['甲'], true],
+      0,
+    ],
+  ])('applying: %s', (_case, play, team, asked) => {
+    const teams = start();
+    play(teams);
+    expect([teams.team(), askedOf(teams.others[0]!)]).toEqual([team, asked]);
+  });
+
+  it("asks a leader by hand with the applicant's name and level, as its client lists applications", () => {
+    const teams = start();
+    const { create, autoIn, ask, own, others, bed } = teams;
+    create(own);
+    autoIn(own, 1);
+    ask(ids.TEAM_APPLY_JOIN, others[0]!, (out) => out.writeNumber(own.role.roleId));
+    expect(bed.state.teamInfo.applyPlayers.map((apply) => [apply.playerId, apply.playerName, apply.level])).toEqual([[others[0]!.role.roleId, '乙', others[0]!.role.level]]);
+  });
+
   it('keeps the auto-join setting the role chose and refuses one that does not exist', () => {
     const { autoIn, own, bed, log } = start();
     autoIn(own, 0);

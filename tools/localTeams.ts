@@ -5,8 +5,9 @@
 // here who plays a team copy together (CopyTeams). Matching for a team copy forms teams of roles
 // in the game only: a waiting role joins a team of that copy whose leader matches or takes roles
 // automatically, else two waiting roles make one, the first to wait leading it; a team joined this
-// way ends its members' matching, as the client's team model does. Teams live in memory, for the
-// process's life.
+// way ends its members' matching, as the client's team model does. The team lists name the teams
+// of the game or of the role's map; a role applies to a team's leader, who takes it automatically
+// or answers by hand. Teams live in memory, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { demoTableSections } from './demoTables.js';
@@ -26,6 +27,11 @@ const TEAM_COPY_TYPE = 2;
 /** The auto-join settings: refuse teaming, answer by hand, take roles automatically (the client's default). */
 const AUTO_IN_SETTINGS = 3;
 const AUTO_IN = 2;
+const NO_TEAMING = 0;
+/** The team list's kinds: every team of the game, the teams led on the role's map. */
+const TEAMS_AROUND = 2;
+/** The team list is one byte long. */
+const MAX_LISTED = 255;
 
 /** The level range of each team copy, by copy id. */
 export function teamCopyLevels(root = process.cwd()): ReadonlyMap<number, readonly [min: number, max: number]> {
@@ -73,6 +79,8 @@ export class LocalTeams implements CopyTeams {
   private readonly matching = new Map<number, number>();
   /** Role id to its auto-join setting, where it set one. */
   private readonly autoIn = new Map<number, number>();
+  /** By leader: the roles whose applications wait for its answer. */
+  private readonly applications = new Map<number, Set<number>>();
 
   constructor(
     private readonly worlds: readonly LocalGameWorld[],
@@ -100,6 +108,15 @@ export class LocalTeams implements CopyTeams {
         },
       ],
       [ids.TEAM_NEAR_PLAYER, (client) => this.sendNearRoles(client)],
+      [ids.TEAM_LIST, (client, body) => this.sendTeamList(client, body.readByte())],
+      [ids.TEAM_APPLY_JOIN, (client, body) => this.apply(client, body.readNumber())],
+      [
+        ids.TEAM_APPLY_RESULT,
+        (client, body) => {
+          const applicantId = body.readNumber();
+          this.answerApplication(client, applicantId, body.readBoolean());
+        },
+      ],
       [ids.TEAM_MATCHSTART, (client, body) => this.startMatching(client, body.readInt())],
       [ids.TEAM_MATCHEND, (client) => this.endMatching(client.role.roleId, 'it stops')],
       [ids.TEAM_AUTO_IN, (client, body) => this.setAutoIn(client, body.readByte())],
@@ -408,6 +425,109 @@ export class LocalTeams implements CopyTeams {
         out.writeString('');
       }
     });
+  }
+
+  /**
+   * byte n × (int copy, short stage, int map, int team, long leader, string name, byte career,
+   * short level, byte members, short min level, short max level, short min awake, short max awake):
+   * the teams the role is not in, of the game or led on its map.
+   */
+  private sendTeamList(client: WorldClient, kind: number): void {
+    const roleId = client.role.roleId;
+    const mapOf = (leaderId: number) => {
+      const leader = this.clientOf(leaderId);
+      return leader ? this.worlds.find((one) => one.has(leader)) : undefined;
+    };
+    const own = this.worlds.find((one) => one.has(client));
+    const listed = [...this.teams.values()]
+      .filter((team) => !team.memberIds.includes(roleId) && (kind !== TEAMS_AROUND || (own !== undefined && mapOf(team.leaderId) === own)))
+      .slice(0, MAX_LISTED);
+    client.send(this.ids.TEAM_LIST, (out) => {
+      out.writeByte(listed.length);
+      for (const team of listed) {
+        const leader = this.clientOf(team.leaderId)?.role ?? this.roleOf(team.leaderId);
+        out.writeInt(team.target.copyId);
+        out.writeShort(team.target.stage);
+        out.writeInt(mapOf(team.leaderId)?.mapId ?? 0);
+        out.writeInt(team.id);
+        out.writeNumber(team.leaderId);
+        out.writeString(leader?.nickName ?? '');
+        out.writeByte(leader?.career ?? 0);
+        out.writeShort(leader?.level ?? 0);
+        out.writeByte(team.memberIds.length);
+        out.writeShort(team.target.minLevel);
+        out.writeShort(team.target.maxLevel);
+        out.writeShort(team.target.minAwakeLevel);
+        out.writeShort(team.target.maxAwakeLevel);
+      }
+    });
+  }
+
+  /** An application to a player's team goes to its leader, who takes it automatically or is asked. */
+  private apply(client: WorldClient, playerId: number): void {
+    const { role } = client;
+    const team = this.teamOfRole.get(playerId);
+    const leader = team ? this.clientOf(team.leaderId) : null;
+    const setting = team ? (this.autoIn.get(team.leaderId) ?? AUTO_IN) : AUTO_IN;
+    const refusal = this.joinRefusal(role, team)
+      ?? (!leader ? 'its leader is not in the game' : setting === NO_TEAMING ? 'its leader takes no one' : null);
+    if (refusal || !team || !leader) {
+      this.log(`role ${role.roleId} applies to the team of role ${playerId}: refused, ${refusal}`);
+      return;
+    }
+    if (setting === AUTO_IN) {
+      this.addMember(team, role.roleId);
+      return;
+    }
+    const waiting = this.applications.get(team.leaderId) ?? new Set<number>();
+    waiting.add(role.roleId);
+    this.applications.set(team.leaderId, waiting);
+    this.log(`role ${role.roleId} applies to team ${team.id}; its leader is asked`);
+    leader.send(this.ids.TEAM_APPLY_JOIN, (out) => {
+      out.writeNumber(role.roleId);
+      out.writeString(role.nickName);
+      out.writeInt(combatPowerOf(role));
+      out.writeShort(role.level);
+      out.writeByte(role.career);
+      out.writeString('');
+    });
+  }
+
+  private answerApplication(client: WorldClient, applicantId: number, accept: boolean): void {
+    const leaderId = client.role.roleId;
+    const waiting = this.applications.get(leaderId);
+    const applied = waiting?.delete(applicantId) ?? false;
+    if (!accept) {
+      this.log(`role ${leaderId} refuses the application of role ${applicantId}`);
+      return;
+    }
+    const team = this.teamOfRole.get(leaderId);
+    const applicant = this.clientOf(applicantId)?.role ?? this.roleOf(applicantId);
+    const refusal = !applied
+      ? 'it did not apply to that role'
+      : !team || team.leaderId !== leaderId
+        ? 'that role leads no team now'
+        : !applicant
+          ? 'the role is not in the game'
+          : this.joinRefusal(applicant, team);
+    if (refusal || !team) {
+      this.log(`role ${applicantId} joins the team of role ${leaderId}: refused, ${refusal}`);
+      return;
+    }
+    this.addMember(team, applicantId);
+  }
+
+  /** Why the role may not join the team, or null. */
+  private joinRefusal(role: LocalRole, team: Team | undefined): string | null {
+    return !team
+      ? 'that role is in no team'
+      : this.teamOfRole.has(role.roleId)
+        ? 'it is in a team'
+        : team.memberIds.length >= TEAM_SIZE
+          ? 'the team is full'
+          : role.level < team.target.minLevel || role.level > team.target.maxLevel
+            ? `its level ${role.level} is outside the team's ${team.target.minLevel}–${team.target.maxLevel}`
+            : null;
   }
 
   /** The team to every member in the game; the one just come to a map hears it as its login's. */

@@ -75,6 +75,25 @@ describe('ChunkedChildren', () => {
     expect([holder.children.length, first.dropped]).toEqual([0, true]);
   });
 
+  // chunks of at most 8 from objects added at the end: 13 make chunks of 4, 4 and 5, 16 make 4, 4 and 8
+  it.each<[string, number, string[], string[], number[]]>([
+    ['joins the smaller neighbour, the one before', 13, [], ['o4', 'o5', 'o6'], [5, 5]],
+    ['joins the smaller neighbour, the one after', 13, [], ['o9', 'o10', 'o4', 'o5', 'o6'], [4, 4]],
+    ['joins the one with room', 16, [], ['o4', 'o5', 'o6'], [5, 8]],
+    ['the first chunk joins the one after, at its start', 13, [], ['o0', 'o1', 'o2'], [5, 5]],
+    ['the last chunk joins the one before', 13, [], ['o8', 'o9', 'o10', 'o11'], [4, 5]],
+    ['stays when neither neighbour has room', 16, ['a', 'b', 'c', 'd'], ['o4', 'o5', 'o6'], [8, 1, 8]],
+    ['two objects left stay a chunk', 13, [], ['o4', 'o5'], [4, 2, 5]],
+  ])('a chunk left with few objects: %s', (_what, count, first, leaving, sizes) => {
+    const { holder, list, expectWhole } = chunked(8);
+    const order = names(count);
+    order.forEach((name, i) => list.addChildAt(name, i));
+    for (const name of [...first].reverse()) list.addChildAt(name, 0);
+    for (const name of leaving) list.removeChild(name);
+    expectWhole([...first, ...order].filter((name) => !leaving.includes(name)));
+    expect(holder.children.map((chunk) => chunk.children.length)).toEqual(sizes);
+  });
+
   it('reaches any gathered order from any children', () => {
     const { gather, expectWhole } = chunked(5);
     let seed = 11;

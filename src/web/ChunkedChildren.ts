@@ -6,7 +6,9 @@ import type { ChildList } from './DisplayLayer.js';
  * whenever its children change; chunks keep that to the chunks a change touches, instead of every
  * object of the layer. To the layer they are one list (`children`, the chunks' children one after
  * another): an object added goes into the chunk of the object before it, right after it; a chunk
- * that grows past `maxSize` is split in two, and an empty one goes.
+ * that grows past `maxSize` is split in two, and an empty one goes. A chunk left with fewer than a
+ * quarter of `maxSize` joins a neighbour it fits in: every render group costs pixi a batch, an upload
+ * and its uniforms each frame, and a few objects alone save no rebuilding worth that.
  */
 export class ChunkedChildren<T, C extends ChildList<T>> implements ChildList<T> {
   readonly children: T[] = [];
@@ -55,10 +57,34 @@ export class ChunkedChildren<T, C extends ChildList<T>> implements ChildList<T> 
 
   private leave(child: T, chunk: C): void {
     chunk.removeChild(child);
-    if (chunk.children.length > 0) return;
+    const size = chunk.children.length;
+    if (size === 0) return this.drop(chunk);
+    if (size * 4 < this.maxSize) this.merge(chunk);
+  }
+
+  private drop(chunk: C): void {
     this.chunks.splice(this.chunks.indexOf(chunk), 1);
     this.holder.removeChild(chunk);
     this.dropChunk(chunk);
+  }
+
+  /** A small chunk's children join the smaller of its neighbours, where they fit: at its end or its start. */
+  private merge(chunk: C): void {
+    const at = this.chunks.indexOf(chunk);
+    const before = at > 0 ? this.chunks[at - 1]! : null;
+    const after = at + 1 < this.chunks.length ? this.chunks[at + 1]! : null;
+    const size = chunk.children.length;
+    const fits = (other: C | null): other is C => other !== null && other.children.length + size <= this.maxSize;
+    const into = fits(before) && (!fits(after) || before.children.length <= after.children.length) ? before : fits(after) ? after : null;
+    if (into === null) return;
+    const moving = chunk.children.slice();
+    for (let i = 0; i < moving.length; i++) {
+      const child = moving[i]!;
+      chunk.removeChild(child);
+      into.addChildAt(child, into === before ? into.children.length : i);
+      this.chunkOf.set(child, into);
+    }
+    this.drop(chunk);
   }
 
   private addChunk(index: number): C {

@@ -187,6 +187,29 @@ describe('EarlyFetches with the picture decoder', () => {
     expect(own).toBe('picture "res/broken.png" could not be decoded: bad picture');
   });
 
+  it.each([
+    ['once each, only those of files the first screen shows', false, true],
+    ['none once it let go', true, false],
+  ])('hands the renderer the pictures decoded ahead %s', async (_label, letGo, handsShown) => {
+    const decoder = stubDecoder();
+    const early = EarlyFetches.start(base, [
+      { path: 'res/shown.png', cache: 'default', shown: true },
+      { path: 'res/other.png', cache: 'default' },
+      { path: 'missing.png', cache: 'default', shown: true },
+      { path: 'res/broken.png', cache: 'default', shown: true },
+    ]);
+    await until(() => decoder.calls.length === 3);
+    // the decodes end after their calls
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    if (letGo) early.discard();
+    const handed: unknown[] = [];
+    for (let picture = early.nextPicture(); picture && handed.length < 5; picture = early.nextPicture()) handed.push(picture);
+    const bytes = await earlyReply(early, 'res/shown.png');
+    const decoded = await early.takeDecoded('res/shown.png', bytes);
+    expect(handed).toEqual(handsShown ? [decoded] : []);
+    if (handsShown) expect(handed[0]).toBe(decoded);
+  });
+
   it('closes the decoded pictures nobody took when it lets go', async () => {
     const decoder = stubDecoder();
     const early = EarlyFetches.start(base, [{ path: 'res/p.png', cache: 'default' }]);

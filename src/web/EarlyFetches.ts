@@ -1,5 +1,6 @@
 import { fetchReply, type FetchedReply, type RepliesAhead } from '../host/FetchHttpClient.js';
 import { decodePicture } from './BrowserImageDecoder.js';
+import type { PicturesAhead } from './PixiRenderer.js';
 
 /** A file every start reads first: its path under the page and the cache mode its reader asks with. */
 export interface EarlyFile {
@@ -7,6 +8,8 @@ export interface EarlyFile {
   cache: RequestCache;
   /** Fetched only once the files without this flag are in, so that it does not slow them. */
   later?: boolean;
+  /** A picture the first screen draws: once decoded, handed to the renderer to upload ahead (`nextPicture`). */
+  shown?: boolean;
 }
 
 interface Entry {
@@ -25,11 +28,13 @@ const PICTURE = /\.(png|jpe?g|gif|webp)$/i;
  * at once, as `BrowserImageDecoder` decodes it, and that decode goes to the decoder given the
  * very bytes of the reply. What nobody took by `discard` is let go.
  */
-export class EarlyFetches implements RepliesAhead {
+export class EarlyFetches implements RepliesAhead, PicturesAhead {
   private readonly baseUrl: string;
   private readonly entries = new Map<string, Entry>();
   /** The decodes of early pictures by their reply's bytes, with the path they were decoded for. */
   private readonly decodes = new WeakMap<Uint8Array, { path: string; bitmap: Promise<ImageBitmap> }>();
+  /** Decoded pictures of `shown` files not handed on yet, in the order their decodes ended. */
+  private readonly shown: ImageBitmap[] = [];
 
   private constructor(baseUrl: string) {
     this.baseUrl = baseUrl;
@@ -62,8 +67,14 @@ export class EarlyFetches implements RepliesAhead {
     return decode.bitmap;
   }
 
+  /** A decoded picture of a `shown` file, once each; null while none is ready. */
+  nextPicture(): ImageBitmap | null {
+    return this.shown.shift() ?? null;
+  }
+
   /** Aborts and forgets the fetches nobody took; their decoded pictures are closed. */
   discard(): void {
+    this.shown.length = 0;
     for (const entry of this.entries.values()) {
       entry.controller.abort();
       void entry.reply.then(({ bytes }) => {
@@ -76,14 +87,14 @@ export class EarlyFetches implements RepliesAhead {
   }
 
   /** Fetches the file once `after` settles; answers its reply. */
-  private fetch({ path, cache }: EarlyFile, after: Promise<void>): Promise<FetchedReply> {
+  private fetch({ path, cache, shown }: EarlyFile, after: Promise<void>): Promise<FetchedReply> {
     const url = new URL(path.split('/').map(encodeURIComponent).join('/'), this.baseUrl).href;
     const controller = new AbortController();
     const reply = after.then(() => fetchReply(url, { cache, signal: controller.signal })).then((fetched) => {
       if (fetched.status === 200 && PICTURE.test(path)) {
         const bitmap = decodePicture(path, fetched.bytes);
         // a picture nobody decodes never reports its failure
-        bitmap.catch(() => {});
+        bitmap.then((decoded) => void (shown && this.shown.push(decoded)), () => {});
         this.decodes.set(fetched.bytes, { path, bitmap });
       }
       return fetched;

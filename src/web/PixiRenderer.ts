@@ -45,6 +45,11 @@ const GROUP_MIN_CHILDREN = 1;
 // kind once it has twice as many, or half as few.
 const RENDER_GROUP_CHILDREN = 32;
 
+/** Decoded pictures that a coming frame will show, handed on once each; null while none is ready. */
+export interface PicturesAhead {
+  nextPicture(): ImageBitmap | null;
+}
+
 /** What a node that draws nothing of its own holds as its view: where its subtree lay in the last full walk. */
 class NoView {
   readonly slice = new SubtreeSlice();
@@ -110,6 +115,8 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   private stageChanged = true;
   private readonly cover: ScreenCover;
   private leavingOutCovered = true;
+  /** Put on the graphics card, one a frame, in frames that draw nothing. */
+  picturesAhead: PicturesAhead | null = null;
 
   constructor(
     private readonly renderer: WebGLRenderer,
@@ -213,8 +220,18 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       this.stageChanged = false;
       this.cover.update(this.leavingOutCovered);
       this.renderer.render(this.stage);
+    } else {
+      this.uploadAhead();
     }
     if (this.director.isDisplayStats()) this.director.getFrameStats().setDrawnNodeCount(this.drawnCount + this.groupsDrawn());
+  }
+
+  /** Uploads a picture ahead: the frame that first shows it then has no upload of its own to wait for. */
+  private uploadAhead(): void {
+    const picture = this.picturesAhead?.nextPicture();
+    if (!picture) return;
+    const source = this.textures.prepare(picture);
+    if (source) this.renderer.texture.initSource(source);
   }
 
   beginFullWalk(): void {

@@ -32,6 +32,17 @@ describe('the texture bank in chromium', () => {
   ])('a picture $name shows as it is now in the next frame, on the graphics card too', ({ name, filter }) => {
     expect(report.shown[name]).toEqual({ scaleMode: filter, glFilter: filter, showsCurrentBitmap: true });
   });
+
+  const shownAs = (filter: string, uploads: number) => ({ scaleMode: filter, glFilter: filter, showsCurrentBitmap: true, uploads });
+  it.each([
+    { name: 'shown after it went on the card ahead', prepared: true, heldAfterWait: null, shown: shownAs('linear', 0) },
+    { name: 'shown with crisp pixels after it went on the card ahead', prepared: true, heldAfterWait: null, shown: shownAs('nearest', 0) },
+    { name: 'already shown when asked ahead', prepared: false, heldAfterWait: null, shown: shownAs('linear', 0) },
+    { name: 'closed when asked ahead', prepared: false, heldAfterWait: null, shown: null },
+    { name: 'shown after long unused', prepared: true, heldAfterWait: false, shown: shownAs('linear', 1) },
+  ])('a picture $name is uploaded once and shows as it is', ({ name, ...expected }) => {
+    expect(report.ahead[name]).toEqual(expected);
+  });
 });
 
 const SMALL: Picture = { width: 8, height: 6, nearest: false, kind: 'bitmap' };

@@ -45,6 +45,8 @@ export class TextureBank {
   private readonly blank = new TextureSource({ width: 1, height: 1, label: 'blank' });
   /** Sources of decoded pictures let go: nothing on the GPU, no picture of their own. */
   private readonly spareImages = new SpareTextureSources<ImageSource>(SPARE_KEPT);
+  /** Sources made for pictures before any engine texture showed them (`prepare`), with the frame they were made on. */
+  private readonly prepared = new Map<ImageBitmap, { source: ImageSource; frame: number }>();
   private frameNumber = 0;
   /** A shown picture changed since the last `takeChanged`. */
   private changed = false;
@@ -107,10 +109,30 @@ export class TextureBank {
     return changed;
   }
 
+  /**
+   * The source a picture will have once an engine texture shows it, made now so that it can go on
+   * the graphics card ahead of the frame that first draws it; null for a picture that has one or
+   * was closed. Unless a texture takes it, it goes as an unused one would.
+   */
+  prepare(picture: ImageBitmap): ImageSource | null {
+    if (picture.width === 0 || this.prepared.has(picture)) return null;
+    for (const entry of this.sources.values()) if (entry.resource === picture) return null;
+    const source = this.imageSource(picture);
+    // as most pictures are sampled; the texture that takes it switches a picture sampled otherwise
+    source.scaleMode = 'linear';
+    this.prepared.set(picture, { source, frame: this.frameNumber });
+    return source;
+  }
+
   /** Once per frame: follows changed engine pictures and lets go of long unused ones. */
   update(frameNumber: number): void {
     this.frameNumber = frameNumber;
     this.sources.forEach(this.follow, this);
+    for (const [picture, { source, frame }] of this.prepared) {
+      if (frameNumber - frame <= IDLE_FRAMES) continue;
+      this.prepared.delete(picture);
+      this.letGoSource(source);
+    }
   }
 
   dispose(): void {
@@ -121,6 +143,8 @@ export class TextureBank {
       if (entry.owned && entry.source !== this.blank) entry.source.destroy();
     }
     this.sources.clear();
+    for (const { source } of this.prepared.values()) source.destroy();
+    this.prepared.clear();
     this.spareImages.dispose();
     this.blank.destroy();
   }
@@ -176,14 +200,29 @@ export class TextureBank {
     const scaleMode = texture.isNearestSampling() ? 'nearest' : 'linear';
     if (isCanvas(resource)) return new CanvasSource({ resource, scaleMode });
     if (isImage(resource)) {
-      const source = this.spareImages.take(resource, (blank) => new ImageSource({ resource: blank }));
-      source.scaleMode = scaleMode;
-      source.alphaMode = alphaModeOf(resource);
-      // takes the picture's size
-      source.update();
-      return source;
+      const prepared = this.prepared.get(resource as ImageBitmap);
+      if (!prepared) {
+        const source = this.imageSource(resource);
+        source.scaleMode = scaleMode;
+        return source;
+      }
+      this.prepared.delete(resource as ImageBitmap);
+      if (prepared.source.scaleMode !== scaleMode) {
+        prepared.source.scaleMode = scaleMode;
+        // the style's setter alone does not reach a picture already on the graphics card
+        prepared.source.style.update();
+      }
+      return prepared.source;
     }
     return this.blank;
+  }
+
+  private imageSource(resource: ImageBitmap | HTMLImageElement): ImageSource {
+    const source = this.spareImages.take(resource, (blank) => new ImageSource({ resource: blank }));
+    source.alphaMode = alphaModeOf(resource);
+    // takes the picture's size
+    source.update();
+    return source;
   }
 
   /** An owned source no picture shows any more. */

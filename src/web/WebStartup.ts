@@ -87,6 +87,7 @@ export class WebStartup {
       textMeasurer: measurer,
     });
     this.renderer = await PixiRenderer.create(canvas, director, measurer, width, height, globalThis.devicePixelRatio || 1, false);
+    this.renderer.picturesAhead = early ?? null;
     const entry = await entryReady;
     if ('error' in entry) throw entry.error;
     this.startEntry = entry.entry;

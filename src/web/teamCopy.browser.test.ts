@@ -32,8 +32,10 @@ const TABS_ABOVE = 160;
 const BUTTON = 'sureBtn.png';
 /** The mount copy page's buttons stand in a row at its foot: sweep, auto match, enter. */
 const PAGE_BUTTONS_BELOW = 600;
-/** The team window's main button (make a team, then enter its copy) stands right of every page button. */
-const TEAM_BUTTON_RIGHT_OF = 1100;
+/** The team window's main button (make a team, then enter its copy) is its right-most, over the page's enter button. */
+const TEAM_BUTTON_RIGHT_OF = 900;
+/** The team window's own-team page shows its auto-join choice; the copy page has none. */
+const AUTO_JOIN_CHOSEN = 'checkBox201.png';
 /** A dialog's sure button, right of its middle. */
 const DIALOG_SURE = { left: 700, top: 400, bottom: 520 };
 const PANEL_BACK = 'panelBg.png';
@@ -75,7 +77,8 @@ describe('a team copy in chromium', () => {
       const [, , enter] = await mountPage('the hall');
       await page.tap(enter!);
       // out of a team the team window opens with the copy as its target
-      const teamButton = (shot: RgbaImage) => page.findPictureBelow(shot, BUTTON, PAGE_BUTTONS_BELOW).find((button) => button.x > TEAM_BUTTON_RIGHT_OF);
+      const teamButton = (shot: RgbaImage) =>
+        page.findPicture(shot, AUTO_JOIN_CHOSEN).length > 0 ? page.findPictureBelow(shot, BUTTON, PAGE_BUTTONS_BELOW).find((button) => button.x > TEAM_BUTTON_RIGHT_OF) : undefined;
       await page.tap(await page.waitForScreen("the team window's make-team button", teamButton));
       await page.waitForServer('the team made', () => page.serverLog.some((line) => line.includes(`role ${roleId} makes team`)));
       await page.tap(await page.waitForScreen("the team window's enter button", teamButton));

@@ -126,8 +126,8 @@ describe('TeamPanel', () => {
 });
 
 describe('MyTeamView', () => {
-  const dismissPlace = { x: 500, y: 40 };
-  const shoutPlace = { x: 300, y: 40 };
+  const dismissPlace = { x: 390, y: 40 };
+  const shoutPlace = { x: 230, y: 40 };
 
   it.each([
     ['a member', FOLLOWING, COPY, [1, COPY], '退出队伍', false, false, dismissPlace],

@@ -1,6 +1,6 @@
 // The texture bank check page: pictures shown, changed (while shown, or while let go), and shown
-// again; reports to `window.textureBankCheck` what the frame after the change showed, in pixi and
-// on the graphics card.
+// again; pictures put on the graphics card ahead of the frame that shows them; reports to
+// `window.textureBankCheck` what the frame after the change showed, in pixi and on the graphics card.
 import { Sprite, WebGLRenderer, type TextureSource } from 'pixi.js';
 import 'pixi.js/browser';
 import { SpriteFrame } from '../../engine/SpriteFrame.js';
@@ -15,13 +15,23 @@ export interface ShownFigures {
   showsCurrentBitmap: boolean;
 }
 
+export interface AheadFigures {
+  /** The bank made a source ahead. */
+  prepared: boolean;
+  /** The source made ahead still held the picture after the wait (null: no wait). */
+  heldAfterWait: boolean | null;
+  /** What the frame that showed it showed, with the pictures that frame put on the graphics card (null: not shown). */
+  shown: (ShownFigures & { uploads: number }) | null;
+}
+
 export interface TextureBankReport {
   done: boolean;
   failure: string | null;
   shown: Record<string, ShownFigures>;
+  ahead: Record<string, AheadFigures>;
 }
 
-const report: TextureBankReport = { done: false, failure: null, shown: {} };
+const report: TextureBankReport = { done: false, failure: null, shown: {}, ahead: {} };
 (globalThis as { textureBankCheck?: TextureBankReport }).textureBankCheck = report;
 
 async function bitmap(colour: string): Promise<ImageBitmap> {
@@ -38,6 +48,15 @@ const CHANGES: Record<string, { change: (texture: EngineTexture) => Promise<void
   'switched to crisp pixels while let go': { change: async (texture) => texture.setNearestSampling(true), letGo: true },
   'given a new bitmap while let go': { change: async (texture) => texture.setSource(await bitmap('#00f')), letGo: true },
   'unchanged while let go': { change: async () => {}, letGo: true },
+};
+
+/** A picture asked for ahead (and uploaded as the renderer does), then shown; or shown first, or closed first. */
+const AHEAD: Record<string, { before?: 'shown' | 'closed'; nearest?: boolean; waitFrames?: number }> = {
+  'shown after it went on the card ahead': {},
+  'shown with crisp pixels after it went on the card ahead': { nearest: true },
+  'already shown when asked ahead': { before: 'shown' },
+  'closed when asked ahead': { before: 'closed' },
+  'shown after long unused': { waitFrames: 601 },
 };
 
 async function run(): Promise<void> {
@@ -68,6 +87,36 @@ async function run(): Promise<void> {
     if (letGo) shown = bank.acquireFrame(frameOfTexture);
     renderer.render(new Sprite(shown));
     report.shown[name] = { scaleMode: shown.source.scaleMode, glFilter: filterOf(shown.source), showsCurrentBitmap: shown.source.resource === texture.getSource() };
+  }
+  let uploads = 0;
+  const upload = gl.texImage2D.bind(gl) as (...args: unknown[]) => void;
+  (gl as unknown as { texImage2D: (...args: unknown[]) => void }).texImage2D = (...args) => {
+    uploads++;
+    upload(...args);
+  };
+  for (const [name, { before, nearest = false, waitFrames = 0 }] of Object.entries(AHEAD)) {
+    const picture = await bitmap('#0f0');
+    const texture = new EngineTexture(`res/${name}.png`, 64, 64, picture);
+    texture.setNearestSampling(nearest);
+    const frameOfTexture = SpriteFrame.fromTexture(texture);
+    bank.update(++frame);
+    if (before === 'shown') renderer.render(new Sprite(bank.acquireFrame(frameOfTexture)));
+    if (before === 'closed') picture.close();
+    const source = bank.prepare(picture);
+    if (source) renderer.texture.initSource(source);
+    let heldAfterWait: boolean | null = null;
+    if (waitFrames > 0) {
+      for (let i = 0; i < waitFrames; i++) bank.update(++frame);
+      heldAfterWait = source?.resource === picture;
+    }
+    const figures: AheadFigures = { prepared: source !== null, heldAfterWait, shown: null };
+    report.ahead[name] = figures;
+    if (before === 'closed') continue;
+    bank.update(++frame);
+    uploads = 0;
+    const shown = bank.acquireFrame(frameOfTexture);
+    renderer.render(new Sprite(shown));
+    figures.shown = { uploads, scaleMode: shown.source.scaleMode, glFilter: filterOf(shown.source), showsCurrentBitmap: shown.source.resource === texture.getSource() };
   }
   bank.dispose();
   renderer.destroy();
