@@ -64,13 +64,13 @@ describe('the holy-city war in chromium', () => {
       await page.waitForScreen('the daily window', (shot) => (page.findPicture(shot, GO).length > 0 ? true : undefined));
       await page.tap(LIMITED_TAB);
       await page.waitForScreen('the limited page', (shot) => (page.findPicture(shot, GO).length > 0 ? true : undefined));
-      // the running rows come first, the war's the last of them on the right: the list is dragged up to it, between its columns
+      // the running rows come first, the war's among the last of them: the list is dragged up to it, between its columns
       await page.page.mouse.move(DRAG.x, DRAG.from);
       await page.page.mouse.down();
       await page.page.mouse.move(DRAG.x, DRAG.to, { steps: 10 });
       await page.page.mouse.up();
-      // the go button plays an effect over its picture: it is found by the row's icon
-      const icon = await page.waitForScreen("the war's row", (shot) => findColor(shot, WAR_ICON_COLOR).find((one) => one.x > VIEWPORT.width / 2 && one.y > DRAG.to - 100));
+      // the go button plays an effect over its picture: it is found by the row's icon, the lowest of the guild icons (the running rows keep the file's order)
+      const icon = await page.waitForScreen("the war's row", (shot) => findColor(shot, WAR_ICON_COLOR).sort((a, b) => b.y - a.y)[0]);
       await page.tap({ x: icon.x + ROW_BUTTON_DX, y: icon.y });
       await page.waitForServer('the role on the square', () => square.playerOf(roleId)?.shown === true);
       await page.waitForScreen("the war's tracker with the statue whole", (shot) => (page.findPicture(shot, STATUE_BAR).some((bar) => bar.x < TRACKER_RIGHT) ? true : undefined));
