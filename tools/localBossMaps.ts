@@ -20,6 +20,7 @@ import type { LocalMonster } from './localMonster.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { itemPairs } from './localCopyRuns.js';
 import { heldInBag, takeFromBag } from './localRole.js';
+import { holyCityClock, holyCityFlyRefusal } from './localHolyCity.js';
 import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
 import { serverDay } from './serverDay.js';
 
@@ -90,6 +91,8 @@ export class LocalBossMaps {
   private readonly timeZoneSeconds: number;
   /** Item id to the price of one bought in place of a missing entry item. */
   private readonly itemPrices = new Map<number, number>();
+  /** The holy-city square is flown onto only while its war runs. */
+  private readonly holyCity: ReturnType<typeof holyCityClock>;
 
   constructor(
     private readonly play: BossMapPlay,
@@ -99,6 +102,7 @@ export class LocalBossMaps {
     root = process.cwd(),
   ) {
     this.timeZoneSeconds = timeZoneHours * 3600;
+    this.holyCity = holyCityClock(now, timeZoneHours, root);
     const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     this.copyMaps = new Set(rows(COPY_SECTION).map((row) => Number(row.mapId)));
@@ -153,6 +157,11 @@ export class LocalBossMaps {
   /** The teleport: onto the map at the point (its spawn point when the point is not walkable), once the role may enter it and has paid. */
   private fly(client: WorldClient, mapId: number, x: number, y: number): void {
     const { role } = client;
+    const warRefusal = holyCityFlyRefusal(this.holyCity, mapId);
+    if (warRefusal) {
+      this.log(`role ${role.roleId} flies to map ${mapId}: refused, ${warRefusal}`);
+      return;
+    }
     const from = this.play.worlds.find((world) => world.has(client));
     const to = this.play.worlds.find((world) => world.mapId === mapId);
     const row = this.mapRows.find((one) => Number(one.mapId) === mapId);

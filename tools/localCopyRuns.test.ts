@@ -1409,3 +1409,99 @@ describe('LocalCopies playing the demon tower', () => {
     expect([copies.model.currentCopyId, copies.mapEntries()]).toEqual([0, []]);
   });
 });
+
+const EXPEDITION = 3051;
+const EXPEDITION_MAP = 1064;
+/** Every floor stands the map's guards and its chief anew. */
+const EXPEDITION_FLOOR = [
+  [2005101, 2, 2],
+  [2005102, 1, 1],
+];
+/** The floors' reward items: experience pills and wing pills. */
+const FLOOR_ITEMS = [101616, 302201];
+
+describe('LocalCopies playing the expedition', () => {
+  /** The leader sets the team's target to the expedition, starting above the floor given. */
+  const aimAt = ({ teams, client }: Copies, stage: number) =>
+    askFeature(teams, ids.TEAM_TARGET, client, (out) => {
+      out.writeInt(EXPEDITION);
+      out.writeShort(stage);
+      for (const limit of [130, 80, 999, 0]) out.writeShort(limit);
+    });
+  /** The role clears the floor it stands on and takes its award. */
+  const clearFloor = (copies: Copies, from: WorldClient = copies.client) => {
+    copies.clearCave(copies.mapOf(EXPEDITION_MAP));
+    copies.ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1), from);
+  };
+  const readyChecks = ({ opened }: Copies) => opened.mock.calls.filter(([panel]) => panel === panelClassType.teamCopySurePanel).map(([, , data]) => data);
+
+  it.each<[string, number, number, number[], number[]]>([
+    ['from the first floor to the last, each award leading on, the last putting it out', 0, 0, [1, 2, 3], [10, 3]],
+    ['from the floor after its stage, which the role has reached', 1, 1, [2, 3], [8, 3]],
+  ])('is played by a team of one %s', (_case, best, stage, floors, gained) => {
+    const copies = start();
+    const { makeTeam, teamEnter, ask, model, role, mapEntries, mapOf, client } = copies;
+    if (best > 0) copies.copies.passed(client, EXPEDITION, best);
+    makeTeam();
+    aimAt(copies, stage);
+    const before = holdings(role, FLOOR_ITEMS);
+    mapEntries();
+    teamEnter(client, EXPEDITION);
+    const heard: [number, unknown][] = [];
+    for (const _floor of floors) {
+      ask(ids.COPY_LEFT_TIME);
+      ask(ids.COPY_MONSTER_INFO);
+      heard.push([model.stage, model.monsterList]);
+      clearFloor(copies);
+    }
+    ask(ids.COPY_TEAM_MISSION, (out) => out.writeInt(EXPEDITION));
+    expect([readyChecks(copies), heard, gains(before, holdings(role, FLOOR_ITEMS)), mapOf(EXPEDITION_MAP).has(client), mapEntries().at(-1), model.teamMissionList.get(EXPEDITION)]).toEqual([
+      [[EXPEDITION, floors[0]]],
+      floors.map((floor) => [floor, EXPEDITION_FLOOR]),
+      gained,
+      false,
+      [TOWN, IN_TOWN.x, IN_TOWN.y],
+      3,
+    ]);
+  });
+
+  it.each<[string, (copies: Copies) => void]>([
+    ['above a floor the leader has not reached', (copies) => aimAt(copies, 1)],
+    ['above its last floor', (copies) => (copies.copies.passed(copies.client, EXPEDITION, 3), aimAt(copies, 3))],
+    ['above a negative floor', (copies) => aimAt(copies, -1)],
+    [
+      'above a floor one member has not reached',
+      (copies) => {
+        copies.copies.passed(copies.client, EXPEDITION, 1);
+        copies.makeTeam(copies.mateOf('乙'));
+        aimAt(copies, 1);
+      },
+    ],
+  ])('refuses a team aiming %s: nobody is asked or moved', (_case, aim) => {
+    const copies = start();
+    const { makeTeam, teamEnter, mapOf, client, model, log } = copies;
+    makeTeam();
+    aim(copies);
+    teamEnter(client, EXPEDITION);
+    expect([readyChecks(copies), mapOf(EXPEDITION_MAP).has(client), model.currentCopyId, log.some((line) => line.includes(`enters team copy ${EXPEDITION}: refused`))]).toEqual([[], false, 0, true]);
+  });
+
+  it("goes on as a team: the floor's monsters stand again for the first to go on, not again for the next", () => {
+    const copies = start();
+    const { makeTeam, mateOf, teamEnter, answer, mapOf, client, model } = copies;
+    const mate = mateOf('乙');
+    makeTeam(mate);
+    aimAt(copies, 0);
+    teamEnter(client, EXPEDITION);
+    answer(mate, 1);
+    const map = mapOf(EXPEDITION_MAP);
+    map.loaded(mate);
+    clearFloor(copies);
+    const standing = () => map.monsterList().filter((monster) => monster.isStanding()).length;
+    const afterLeader = standing();
+    mate.sent.splice(0);
+    copies.ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1), mate);
+    const mateStage = mate.sent.filter(([code]) => code === ids.COPY_LEFT_TIME).map(([, body]) => (body.readInt(), body.readShort()));
+    expect([map.has(client), map.has(mate), model.stage, afterLeader, mateStage, standing()]).toEqual([true, true, 2, 3, [2], 3]);
+  });
+});

@@ -10,6 +10,8 @@
 // boss's copy, whose id is the boss's) is entered again only once it has passed since the last
 // entry. A team copy is entered by its team's leader: every member is asked, and when all accept
 // (a leader alone at once) each one goes in as alone; its award ends it, as it has no next stage.
+// The expedition is the team copy of floors: its team goes in at the floor after its target's stage,
+// which every member must have reached, and each floor's award leads to the next.
 // A copy passed before can be swept: played at once for diamonds, an entry spent. The tower is
 // climbed a floor an entry, in order; the shadow copy plays the mission of the role's star; a
 // family with a reward count (the wing and the equipment copies) is entered past it, its award then
@@ -57,6 +59,8 @@ const STAR_SECONDS = 300;
 const EARLY_STARS = 3;
 const LATE_STARS = 2;
 const EXP_COPY = 3071;
+/** The expedition: a team plays its floors from the one after its target's stage, which each member must have reached. */
+const EXPEDITION_COPY = 3051;
 /** The experience copy's award multipliers, with the diamonds and the VIP level each needs, as the client offers them. */
 const EXP_RATES = [1, 2, 4, 6, 8, 10];
 const EXP_COSTS = [0, 48, 188, 368, 588, 888];
@@ -202,6 +206,8 @@ interface ReadyCheck {
   readonly leader: WorldClient;
   readonly leaderId: number;
   readonly memberIds: readonly number[];
+  /** The mission the team goes in at. */
+  readonly stage: number;
   readonly accepted: Set<number>;
   readonly timer: ReturnType<typeof setTimeout>;
 }
@@ -428,6 +434,7 @@ export class LocalCopyRuns {
   /** The missions a run plays from the stage asked for: the tower the next floor, the shadow copy its star, others all from the first. */
   private stagesOf(client: WorldClient, copy: PlayableCopy, stage: number): [first: number, last: number] {
     if (copy.id === TOWER_COPY) return [stage, stage];
+    if (copy.id === EXPEDITION_COPY) return [stage, copy.missions.length];
     if (copy.id === SHADOW_COPY) {
       const star = Math.min(Math.max(this.play.stars?.starOf(client) ?? FIRST_STAGE, FIRST_STAGE), copy.missions.length);
       return [star, star];
@@ -440,6 +447,14 @@ export class LocalCopyRuns {
     if (copy.id === TOWER_COPY) {
       const next = this.counts.bestMission(client, copy.id) + 1;
       return next > copy.missions.length ? 'every floor is passed' : stage !== next ? `floor ${stage} is not the next, ${next}` : null;
+    }
+    if (copy.id === EXPEDITION_COPY) {
+      const reached = this.counts.bestMission(client, copy.id) + 1;
+      return stage < FIRST_STAGE || stage > copy.missions.length
+        ? `the expedition has no floor ${stage}`
+        : stage > reached
+          ? `floor ${stage} is past the role's reach, floor ${reached}`
+          : null;
     }
     return Math.max(stage, FIRST_STAGE) !== FIRST_STAGE ? `stage ${stage} is not played, only the first` : null;
   }
@@ -504,8 +519,9 @@ export class LocalCopyRuns {
       return;
     }
     const members = team?.members ?? [];
+    const stage = copyId === EXPEDITION_COPY && team?.targetCopyId === EXPEDITION_COPY ? team.stage + 1 : FIRST_STAGE;
     const blocked = members
-      .map(({ roleId: memberId, client: member }) => [memberId, member ? this.entryRefusal(member, copyId, FIRST_STAGE) : 'it is out of the game'] as const)
+      .map(({ roleId: memberId, client: member }) => [memberId, member ? this.entryRefusal(member, copyId, stage) : 'it is out of the game'] as const)
       .find(([, why]) => why !== null);
     const refusal = !copy
       ? 'no map of the demo plays it'
@@ -531,15 +547,16 @@ export class LocalCopyRuns {
       leader: client,
       leaderId: roleId,
       memberIds: members.map((member) => member.roleId),
+      stage,
       accepted: new Set([roleId]),
       timer: setTimeout(() => this.readyCheckRunsOut(check), READY_SECONDS * 1000),
     };
     for (const memberId of check.memberIds) this.readyChecks.set(memberId, check);
-    this.log(`role ${roleId} enters team copy ${copyId}: its ${members.length} members are asked`);
+    this.log(`role ${roleId} enters team copy ${copyId} at mission ${stage}: its ${members.length} members are asked`);
     for (const { client: member } of members) {
       member!.send(this.ids.TEAM_COPY_ENTER, (out) => {
         out.writeInt(copyId);
-        out.writeByte(FIRST_STAGE);
+        out.writeByte(stage);
       });
     }
     this.startWhenAllAccepted(check);
@@ -570,13 +587,13 @@ export class LocalCopyRuns {
     this.endReadyCheck(check);
     const members = this.play.teams?.teamOf(check.leader)?.members ?? [];
     const playing = check.memberIds.map((memberId) => members.find((member) => member.roleId === memberId)?.client ?? null);
-    const unable = playing.findIndex((member) => !member || this.entryRefusal(member, check.copy.id, FIRST_STAGE) !== null);
+    const unable = playing.findIndex((member) => !member || this.entryRefusal(member, check.copy.id, check.stage) !== null);
     if (unable >= 0) {
       this.log(`team copy ${check.copy.id}: member ${check.memberIds[unable]} may no longer enter, nobody enters`);
       this.tellTeam(check, check.memberIds[unable]!, REFUSE);
       return;
     }
-    for (const member of playing) this.admit(member!, check.copy);
+    for (const member of playing) this.admit(member!, check.copy, check.stage);
   }
 
   /** Nothing is sent when the time runs out: every member's panel closes by itself. */
@@ -653,6 +670,10 @@ export class LocalCopyRuns {
   private coolingFor(client: WorldClient, copy: PlayableCopy): number {
     const last = this.counts.lastEntered(client, copy.id);
     return last > 0 ? Math.max(0, last + copy.coolDown - Math.floor(this.now() / 1000)) : 0;
+  }
+
+  private someoneElseAtOrPast(run: CopyRun, stage: number): boolean {
+    return [...this.runs.values()].some((other) => other !== run && other.copy.world === run.copy.world && other.stage >= stage && other.copy.world.has(other.client));
   }
 
   private someoneElseIn(run: CopyRun): boolean {
@@ -777,8 +798,11 @@ export class LocalCopyRuns {
     });
   }
 
-  /** The next mission: the map's monsters stand again (unless another role plays there), and the tracker hears its time and monsters. */
-  private nextStage(run: CopyRun, restock = !this.someoneElseIn(run)): void {
+  /**
+   * The next mission: the map's monsters stand again unless another role plays that mission or a
+   * later one there (a teammate gone on first), and the tracker hears its time and monsters.
+   */
+  private nextStage(run: CopyRun, restock = !this.someoneElseAtOrPast(run, run.stage + 1)): void {
     run.stage++;
     run.passed = false;
     run.awarded = false;

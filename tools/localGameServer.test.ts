@@ -45,6 +45,8 @@ import { SceneBfYXZBMainTrackerView } from '../src/ui/scene-hud/SceneBfYXZBMainT
 import { SceneBfYXZBPrepareTrackerView } from '../src/ui/scene-hud/SceneBfYXZBPrepareTrackerView.js';
 import { LostTempleFollowPanel } from '../src/features/team/LostTempleFollowPanel.js';
 import { AwakeCopyFollowPanel } from '../src/features/team/AwakeCopyFollowPanel.js';
+import { CommonCopyFollowPanel } from '../src/features/team/CommonCopyFollowPanel.js';
+import { EquipCopyFollowPanel } from '../src/features/team/EquipCopyFollowPanel.js';
 import type { TaLuoQiYuanPanel } from '../src/features/rankings/tarot/TaLuoQiYuanPanel.js';
 import { tarotExp } from './localTarot.js';
 
@@ -65,6 +67,16 @@ const FRAME_MS = 1000 / 60;
 /** The basic attack of the first career in the demo tables. */
 const BASIC_ATTACK = 301;
 const WARRIOR = 1;
+/** The expedition, its map, and its row of the daily window. */
+const EXPEDITION = 3051;
+const EXPEDITION_MAP = 1064;
+const EXPEDITION_ROW = 21;
+/** The hunter's side chain: its group, its second task and the third, whose taking enters the newcomer equipment copy. */
+const SIDE_GROUP = 2;
+const SIDE_HUNT = 20001;
+const SIDE_TRIAL = 20002;
+const NEWCOMER_TRIAL = 3188;
+const NEWCOMER_TRIAL_MAP = 1065;
 /** Demo items a new role holds: a medicine, a gift pack. */
 const MEDICINE = 101001;
 const GIFT_PACK = 102001;
@@ -759,6 +771,54 @@ describe('LocalGameServer with the demo resources', () => {
     const cleared = [state.copyInfo.currentCopyId, state.copyInfo.monsterList.map(([, alive, total]) => [alive, total])];
     await client.play('the role back in town', () => state.currentMapId === world.map.row.mapId);
     expect([cleared, heldInBag(role, 241103) - before, client.errors]).toEqual([[3091, [[0, 4], [0, 1]]], 2, []]);
+  });
+
+  it("enters the expedition from its row of the daily window: out of a team the team window opens on it, a team made for it goes in alone at the first floor, and the floor's award leads to the second", async () => {
+    await client.enterDemoMap('demo', WARRIOR);
+    const { state, services } = client;
+    const activities = state.templateManager.timingActivityTemplateList;
+    services.triggerManager.handleByTriggerId(activities.getInfo(EXPEDITION_ROW)!.triggerId);
+    await client.play('the team window', () => services.panelManager.getPanel(panelClassType.teamPanel)?.isHidden() === false);
+    // the team window's button makes a team with the copy as its target, then enters it
+    services.teamMessageSender.sendCreateTeam(EXPEDITION);
+    await client.play('the team', () => state.teamInfo.teamId > 0 && state.teamInfo.targetCopyId === EXPEDITION);
+    services.copyTester.enterCopy(state.teamInfo.targetCopyId, 1);
+    const alert = (): AlertPanel | null => {
+      const find = (node: Node): AlertPanel | null =>
+        node instanceof AlertPanel && node.getParent() ? node : node.getChildren().reduce<AlertPanel | null>((found, child) => found ?? find(child), null);
+      let root: Node = services.layerManager.topContainer;
+      while (root.getParent()) root = root.getParent()!;
+      return find(root);
+    };
+    await client.play('the alone dialog', () => alert() !== null);
+    alert()!.onButtonClick(alert()!.sureButton!, TouchEventType.ENDED);
+    await client.play('the first floor', () => state.currentMapId === EXPEDITION_MAP);
+    const tracker = () => services.layerManager.mainMenuContainer.getChildren().find((child): child is CommonCopyFollowPanel => child instanceof CommonCopyFollowPanel);
+    await client.play("the floor's tracker", () => tracker() !== undefined);
+    const role = server.roles[0]!;
+    role.hp = 10 ** 9;
+    const before = heldInBag(role, 101616);
+    await client.play('the first floor cleared', () => state.copyInfo.monsterList.length > 0 && state.copyInfo.monsterList.every(([, alive]) => alive === 0));
+    const first = state.copyInfo.stage;
+    tracker()!.onAwardBtnClick(tracker()!._freeBtn!, TouchEventType.ENDED);
+    await client.play('the second floor', () => state.copyInfo.stage === 2 && state.copyInfo.monsterList.some(([, alive]) => alive > 0));
+    expect([first, state.currentMapId, heldInBag(role, 101616) - before, client.errors]).toEqual([1, EXPEDITION_MAP, 2, []]);
+  });
+
+  it("enters the newcomer equipment copy by the trigger of the hunter's third task as it is taken, where the task's goal is slain", async () => {
+    await client.enterDemoMap('demo', WARRIOR);
+    const { state, services } = client;
+    const role = server.roles[0]!;
+    // the side chain's second task is done: the hunter gives the third
+    role.tasks.push({ groupId: SIDE_GROUP, taskId: SIDE_HUNT, finishDate: 1 });
+    services.selfDataMessageSender.sendAcceptTask([SIDE_TRIAL]);
+    await client.play('the trial copy', () => state.currentMapId === NEWCOMER_TRIAL_MAP);
+    await client.play("the copy's tracker", () => services.layerManager.mainMenuContainer.getChildren().some((child) => child instanceof EquipCopyFollowPanel));
+    role.hp = 10 ** 9;
+    await client.play('the puppets slain', () => state.copyInfo.monsterList.length > 0 && state.copyInfo.monsterList.every(([, alive]) => alive === 0));
+    // the goal's count is of the monsters still missing
+    const held = role.tasks.find((task) => task.taskId === SIDE_TRIAL);
+    expect([state.copyInfo.currentCopyId, held?.needCount, client.errors]).toEqual([NEWCOMER_TRIAL, '2005201,0', []]);
   });
 
   it('lays the role low when a strike takes its last hit points: the revive panel names the monster, and the role revives at the spawn point, or for 50 bound diamonds where it fell', async () => {

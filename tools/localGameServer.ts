@@ -72,6 +72,7 @@ import { LocalTasks } from './localTasks.js';
 import { LocalDragonLair } from './localDragonLair.js';
 import { LocalEscort } from './localEscort.js';
 import { LocalTarot } from './localTarot.js';
+import { LocalHolyCity } from './localHolyCity.js';
 import { LocalSpiritSources } from './localSpiritSources.js';
 import { LocalEnvelopePool } from './localEnvelopePool.js';
 import { LocalBossMaps } from './localBossMaps.js';
@@ -374,6 +375,14 @@ export class LocalGameServer {
       ),
       new LocalEscort(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, npcs: this.demoWorld.npcs }),
       new LocalTarot(this.now, this.timeZone, this.log, { worlds: this.worlds, awardExp: (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source) }),
+      new LocalHolyCity(this.now, this.timeZone, this.log, {
+        worlds: this.worlds,
+        npcs: this.demoWorld.npcs,
+        guildOf: (role) => this.guilds.guildOf(role),
+        playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])),
+        holderId: () => guildActivities.holderId(),
+        setHolder: (guildId, since) => guildActivities.setHolder(guildId, since),
+      }),
     ];
     const answered = new Set<number>();
     for (const [code, answer] of [...this.features.flatMap((feature) => feature.answers()), ...formulaRequests(this.features, this.log)]) {

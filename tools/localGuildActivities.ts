@@ -1,5 +1,5 @@
 // The guild activities of the local game server: the guild boss, summoned by the master or a vice
-// master for guild food, and the holy-city war's holder shown on the war panel. The guild bosses
+// master for guild food, and the holy-city war's holder (set by its winner) on the war panel. The guild bosses
 // and their order come from res-src/tables.json, as the client's; their food prices go by that
 // order, as the client's. A boss is summoned while the guild-boss activity runs and lives until it
 // is slain in the guild-boss copy (LocalGuildBossCopy) or leaves with the activity's end; then no
@@ -24,8 +24,8 @@ const GUILD_BOSS_ACTIVITY = 8;
 /** Jobs up to the vice master's summon. */
 const VICE_MASTER = 2;
 const MASTER = 1;
-/** The demo guild that holds the holy city, since the day before the server started. */
-const HOLDER_GUILD_ID = 1;
+/** The demo guild that holds the holy city, since the day before the server started, until a war is won. */
+const FIRST_HOLDER_ID = 1;
 const DAY_SECONDS = 86400;
 
 /** A guild's boss: its food, today's summons and the boss summoned last. */
@@ -43,7 +43,7 @@ export class LocalGuildActivities implements LocalFeature {
   /** The guild bosses in table order. */
   private readonly bossIds: readonly number[];
   private readonly bosses = new Map<number, GuildBoss>();
-  private readonly occupyTime: number;
+  private holder = { guildId: FIRST_HOLDER_ID, since: 0 };
   private readonly clock: ActivityClock;
   /** Told of a guild's boss summoned, by the guild's id. */
   onSummoned: ((guildId: number) => void) | null = null;
@@ -64,7 +64,7 @@ export class LocalGuildActivities implements LocalFeature {
       .filter((row) => Number(row.bossType) === CLUB_BOSS_TYPE)
       .slice(0, CALL_COSTS.length)
       .map((row) => Number(row.bossID));
-    this.occupyTime = this.seconds() - DAY_SECONDS;
+    this.holder.since = this.seconds() - DAY_SECONDS;
     this.clock = new ActivityClock(GUILD_BOSS_ACTIVITY, root, now, timeZoneHours * 3600);
   }
 
@@ -81,6 +81,16 @@ export class LocalGuildActivities implements LocalFeature {
     if (guild) {
       this.sendFood(client, this.bossOf(guild.id));
     }
+  }
+
+  /** The guild holding the holy city. */
+  holderId(): number {
+    return this.holder.guildId;
+  }
+
+  /** The winner of a holy-city war holds the city from the server second. */
+  setHolder(guildId: number, since: number): void {
+    this.holder = { guildId, since };
   }
 
   /** The food the guild information carries. */
@@ -153,7 +163,7 @@ export class LocalGuildActivities implements LocalFeature {
 
   /** The holder's master and vice masters, the master first, each without appearance. */
   private onWarInfo(client: WorldClient): void {
-    const holder = this.guildById(HOLDER_GUILD_ID);
+    const holder = this.guildById(this.holder.guildId);
     const leaders = (holder?.members ?? []).filter((member) => member.job <= VICE_MASTER).sort((a, b) => a.job - b.job);
     client.send(this.ids.CLUB_WAR_INFO, (out) => {
       out.writeByte(leaders.length);
@@ -165,7 +175,7 @@ export class LocalGuildActivities implements LocalFeature {
         out.writeByte(0);
       }
       out.writeString(holder?.name ?? '');
-      out.writeInt(holder ? this.occupyTime : -1);
+      out.writeInt(holder ? this.holder.since : -1);
     });
   }
 

@@ -45,7 +45,15 @@ export function teamCopyLevels(root = process.cwd()): ReadonlyMap<number, readon
 /** What the copies ask of the teams. */
 export interface CopyTeams {
   /** The role's team, leader first: each member's role id and its client, null while it is out of the game. */
-  teamOf(client: WorldClient): { leaderId: number; members: { roleId: number; client: WorldClient | null }[] } | null;
+  teamOf(client: WorldClient): TeamOfCopy | null;
+}
+
+/** A team as a copy sees it: its leader, its members, and its target with the floor it starts above. */
+export interface TeamOfCopy {
+  leaderId: number;
+  members: { roleId: number; client: WorldClient | null }[];
+  targetCopyId: number;
+  stage: number;
 }
 
 /** A team's target and the limits on who may join it. */
@@ -145,11 +153,16 @@ export class LocalTeams implements CopyTeams {
     if (team) this.sendTeam(team, client.role.roleId);
   }
 
-  teamOf(client: WorldClient): { leaderId: number; members: { roleId: number; client: WorldClient | null }[] } | null {
+  teamOf(client: WorldClient): TeamOfCopy | null {
     const team = this.teamOfRole.get(client.role.roleId);
     if (!team) return null;
     const ordered = [team.leaderId, ...team.memberIds.filter((roleId) => roleId !== team.leaderId)];
-    return { leaderId: team.leaderId, members: ordered.map((roleId) => ({ roleId, client: this.clientOf(roleId) })) };
+    return {
+      leaderId: team.leaderId,
+      members: ordered.map((roleId) => ({ roleId, client: this.clientOf(roleId) })),
+      targetCopyId: team.target.copyId,
+      stage: team.target.stage,
+    };
   }
 
   private create(client: WorldClient, targetCopyId: number): void {

@@ -181,18 +181,60 @@ describe('Node', () => {
   });
 
   describe('children', () => {
-    it('orders siblings by local z, then arrival; a changed z counts as a new arrival', () => {
-      const names = ['a', 'b', 'c', 'd', 'e'];
-      const zs = [0, -1, 0, 2, -1];
-      const nodes = names.map((name, i) => {
+    type Siblings = { add(name: string, z?: number): Node; addProtected(name: string, z?: number): Node; at(name: string): Node };
+    it.each<[string, (siblings: Siblings) => void, string[], string[]]>([
+      [
+        'orders by local z, then arrival; a changed z counts as a new arrival',
+        ({ add, at }) => {
+          for (const [name, z] of [['a', 0], ['b', -1], ['c', 0], ['d', 2], ['e', -1]] as const) add(name, z);
+          at('a').setLocalZOrder(1);
+          at('a').setLocalZOrder(0);
+        },
+        ['b', 'e', 'c', 'a', 'd'],
+        [],
+      ],
+      ['a child of a lower z than the last goes before the first of a higher z', ({ add }) => ['a', 'b', 'c', 'd'].forEach((name, i) => add(name, [0, 2, 4, 2][i])), ['a', 'b', 'd', 'c'], []],
+      ['a child goes after every sibling of its z', ({ add }) => ['a', 'b', 'c', 'd', 'e'].forEach((name, i) => add(name, [1, 1, 3, 1, 0][i])), ['e', 'a', 'b', 'd', 'c'], []],
+      ['a child given its neighbour\'s z goes after it', ({ add, at }) => (['a', 'b', 'c'].forEach((name, i) => add(name, i)), at('a').setLocalZOrder(1)), ['b', 'a', 'c'], []],
+      ['a child given a z below every other goes first', ({ add, at }) => (['a', 'b', 'c'].forEach((name) => add(name)), at('c').setLocalZOrder(-5)), ['c', 'a', 'b'], []],
+      ['a child given the z it had stays', ({ add, at }) => (['a', 'b', 'c'].forEach((name) => add(name)), at('a').setLocalZOrder(0)), ['a', 'b', 'c'], []],
+      ['a child added again goes after the siblings of its z', ({ add, at }) => (['a', 'b', 'c'].forEach((name) => add(name)), scene.addChild(at('a'))), ['b', 'c', 'a'], []],
+      [
+        'protected children keep their own order, apart from the children',
+        ({ add, addProtected, at }) => {
+          add('a', 1);
+          addProtected('p', 2);
+          addProtected('q', 0);
+          add('b', 0);
+          at('p').setLocalZOrder(-1);
+          at('q').setLocalZOrder(-1);
+        },
+        ['b', 'a'],
+        ['p', 'q'],
+      ],
+    ])('%s', (_name, build, children, guarded) => {
+      const nodes = new Map<string, Node>();
+      const make = (name: string): Node => {
         const node = new Node();
-        scene.addChild(node, zs[i], name);
+        node.setName(name);
+        nodes.set(name, node);
         return node;
+      };
+      build({
+        add: (name, z) => {
+          const node = make(name);
+          scene.addChild(node, z);
+          return node;
+        },
+        addProtected: (name, z) => {
+          const node = make(name);
+          scene.addProtectedChild(node, z);
+          return node;
+        },
+        at: (name) => nodes.get(name)!,
       });
-      expect(scene.getChildren().map((n) => n.getName())).toEqual(['b', 'e', 'a', 'c', 'd']);
-      nodes[0]!.setLocalZOrder(1);
-      nodes[0]!.setLocalZOrder(0);
-      expect(scene.getChildren().map((n) => n.getName())).toEqual(['b', 'e', 'c', 'a', 'd']);
+      expect(scene.getChildren().map((n) => n.getName())).toEqual(children);
+      expect(scene.getProtectedChildren().map((n) => n.getName())).toEqual(guarded);
     });
 
     it('walks in drawing order with protected children between the negative and the other children', () => {

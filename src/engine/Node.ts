@@ -104,10 +104,9 @@ export class Node extends EngineObject {
   /** The renderer's own record of this node (its view); the engine never reads it. */
   rendererView: unknown = null;
 
+  /** Both lists are kept in drawing order (local z, then arrival) as children come and change z. */
   private readonly children: Node[] = [];
-  private childrenSorted = true;
   private readonly protectedChildren: Node[] = [];
-  private protectedSorted = true;
   private components: Component[] | null = null;
   private name = '';
   private tag = INVALID_TAG;
@@ -159,7 +158,6 @@ export class Node extends EngineObject {
       return;
     }
     this.attach(child, this.children, localZOrder, tagOrName);
-    this.childrenSorted = false;
   }
 
   /** A child drawn with this node but not listed among its children. */
@@ -171,7 +169,6 @@ export class Node extends EngineObject {
       return;
     }
     this.attach(child, this.protectedChildren, localZOrder, tagOrName);
-    this.protectedSorted = false;
   }
 
   /** Removes a child; with clean-up (the default) its actions and schedules stop. */
@@ -217,7 +214,6 @@ export class Node extends EngineObject {
 
   /** Children in drawing order: local z order, then arrival. */
   getChildren(): readonly Node[] {
-    this.sortChildren();
     return this.children;
   }
 
@@ -226,7 +222,6 @@ export class Node extends EngineObject {
   }
 
   getProtectedChildren(): readonly Node[] {
-    this.sortProtected();
     return this.protectedChildren;
   }
 
@@ -274,13 +269,18 @@ export class Node extends EngineObject {
     this.arrival = ++arrivalCounter;
     const parent = this.parent;
     if (parent) {
-      if (parent.children.includes(this)) {
-        parent.childrenSorted = false;
-        parent.childOrderChanged(this);
-      } else {
-        parent.protectedSorted = false;
-        parent.drawOrderChanged();
+      let siblings = parent.children;
+      let at = siblings.indexOf(this);
+      const guarded = at === -1;
+      if (guarded) {
+        siblings = parent.protectedChildren;
+        at = siblings.indexOf(this);
       }
+      // out, then in again where its new z and arrival place it
+      siblings.splice(at, 1);
+      siblings.splice(Node.placeFor(siblings, z), 0, this);
+      if (guarded) parent.drawOrderChanged();
+      else parent.childOrderChanged(this);
     }
   }
 
@@ -810,8 +810,6 @@ export class Node extends EngineObject {
     this.computeRenderLook(transformParent);
 
     visitor.beginNode?.(this);
-    this.sortChildren();
-    this.sortProtected();
     const children = this.children;
     const guarded = this.protectedChildren;
     let i = 0;
@@ -1147,7 +1145,6 @@ export class Node extends EngineObject {
 
   /** Hands the logged changes of the group's order to the renderer, once its children are drawn as they stand. */
   private reportChildOrder(visitor: RedrawVisitor): void {
-    this.sortChildren();
     // a renderer that lost the group, or makes it anew, has it gathered in order
     if (visitor.reorderChildren === undefined || !visitor.reorderChildren(this, this.orderLog!, this.orderLogCount)) this.markDrawOrder();
     this.forgetOrderLog();
@@ -1170,8 +1167,6 @@ export class Node extends EngineObject {
       clip.get()?.redrawSubtree(visitor, this, moved, childrenLook, walk);
       visitor.beginClipped(this);
     }
-    this.sortChildren();
-    this.sortProtected();
     const children = this.children;
     const guarded = this.protectedChildren;
     // where nothing moves or fades from above, leaves with nothing to catch up go to the renderer in runs
@@ -1263,7 +1258,7 @@ export class Node extends EngineObject {
     child.arrival = ++arrivalCounter;
     child.parent = this;
     child.worldStale = true;
-    list.push(child);
+    list.splice(Node.placeFor(list, child.localZOrder), 0, child);
     if (list === this.children) this.childOrderChanged(child);
     else this.drawOrderChanged();
     child.markRedraw(REDRAW_PLACEMENT | REDRAW_LOOK);
@@ -1284,16 +1279,22 @@ export class Node extends EngineObject {
     child.release();
   }
 
-  private sortChildren(): void {
-    if (this.childrenSorted) return;
-    insertionSort(this.children);
-    this.childrenSorted = true;
-  }
-
-  private sortProtected(): void {
-    if (this.protectedSorted) return;
-    insertionSort(this.protectedChildren);
-    this.protectedSorted = true;
+  /**
+   * Where a node of local z `z` that arrives now goes in a list in drawing order: after every
+   * node of no higher z. A sort when the list is next read would compare every sibling, and a
+   * busy map's layer has hundreds of them of many classes.
+   */
+  private static placeFor(list: readonly Node[], z: number): number {
+    let high = list.length;
+    // most arrive last
+    if (high === 0 || list[high - 1]!.localZOrder <= z) return high;
+    let low = 0;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (list[middle]!.localZOrder <= z) low = middle + 1;
+      else high = middle;
+    }
+    return low;
   }
 
   private computeLocal(): void {
@@ -1329,22 +1330,5 @@ export class Node extends EngineObject {
   /** Arrival order of siblings; exposed for ordering across lists. */
   getArrivalOrder(): number {
     return this.arrival;
-  }
-}
-
-function insertionSort(list: Node[]): void {
-  for (let i = 1; i < list.length; i++) {
-    const node = list[i]!;
-    const z = node.getLocalZOrder();
-    const arrival = node.getArrivalOrder();
-    let j = i - 1;
-    while (j >= 0) {
-      const other = list[j]!;
-      const oz = other.getLocalZOrder();
-      if (oz < z || (oz === z && other.getArrivalOrder() < arrival)) break;
-      list[j + 1] = other;
-      j--;
-    }
-    list[j + 1] = node;
   }
 }

@@ -84,7 +84,7 @@ describe('a team copy in chromium', () => {
       await page.tap(await page.waitForScreen("the team window's enter button", teamButton));
       // alone, the entry asks first whether to go in without mates
       await page.tap(await page.waitForScreen("the warning's sure button", (shot) => dialogSure(page, shot)));
-      await page.waitForServer('the ready check asked', () => page.serverLog.some((line) => line.includes(`role ${roleId} enters team copy 3011: its 1 members are asked`)));
+      await page.waitForServer('the ready check asked', () => page.serverLog.some((line) => line.includes(`role ${roleId} enters team copy 3011 at mission 1: its 1 members are asked`)));
       await page.waitForServer('the role on the paddock', () => paddock.playerOf(roleId)?.client !== undefined);
       await page.waitForServer("the paddock's last monster fallen", () => paddock.monsterList().every((monster) => !monster.isStanding()));
       const rewardsBefore = heldInBag(role, REWARD);
