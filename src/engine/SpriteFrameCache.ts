@@ -6,6 +6,11 @@ import type { PlistDictionary, PlistValue } from './PlistParser.js';
 import type { Texture } from './Texture.js';
 import type { TextureCache } from './TextureCache.js';
 
+/** Told of every change of a sprite frame cache's name table. */
+export interface SpriteFramesWatcher {
+  spriteFramesChanged(): void;
+}
+
 /**
  * Sprite frames by frame name, filled from sprite-sheet descriptions (the
  * property-list layout of texture packers, formats 0 to 3) and emptied by
@@ -16,6 +21,7 @@ export class SpriteFrameCache {
   private readonly sheets = new Map<string, Set<string>>();
   /** Counts the changes of the name table, so that a frame looked up once can be looked up again only after one. */
   private revision = 0;
+  private readonly watchers = new Set<SpriteFramesWatcher>();
 
   constructor(
     private readonly resources: EngineResourceContext,
@@ -30,9 +36,18 @@ export class SpriteFrameCache {
     return this.revision;
   }
 
+  /** Tells the watcher of every later change of the name table, until `unwatch`. */
+  watch(watcher: SpriteFramesWatcher): void {
+    this.watchers.add(watcher);
+  }
+
+  unwatch(watcher: SpriteFramesWatcher): void {
+    this.watchers.delete(watcher);
+  }
+
   addSpriteFrame(frame: SpriteFrame, name: string): void {
     this.frames.set(name, frame);
-    this.revision++;
+    this.changed();
   }
 
   getFrameCount(): number {
@@ -49,7 +64,7 @@ export class SpriteFrameCache {
     const metadata = isDict(dict['metadata']) ? dict['metadata'] : {};
     const format = typeof metadata['format'] === 'number' ? metadata['format'] : 0;
     const names = this.sheets.get(sheetPath) ?? new Set<string>();
-    this.revision++;
+    this.changed();
     let count = 0;
     for (const [name, value] of Object.entries(framesValue)) {
       if (!isDict(value)) continue;
@@ -110,7 +125,7 @@ export class SpriteFrameCache {
 
   removeSpriteFrameByName(name: string): void {
     this.frames.delete(name);
-    this.revision++;
+    this.changed();
   }
 
   /** Removes the frames that a sheet added (names a later sheet took over stay). */
@@ -118,7 +133,7 @@ export class SpriteFrameCache {
     const names = this.sheets.get(sheetPath);
     if (!names) return;
     this.sheets.delete(sheetPath);
-    this.revision++;
+    this.changed();
     for (const name of names) {
       if (this.isOwnedByOtherSheet(name, sheetPath)) continue;
       this.frames.delete(name);
@@ -126,14 +141,19 @@ export class SpriteFrameCache {
   }
 
   removeSpriteFramesFromTexture(texture: Texture): void {
-    this.revision++;
+    this.changed();
     for (const [name, frame] of this.frames) if (frame.getTexture() === texture) this.frames.delete(name);
   }
 
   removeAllSpriteFrames(): void {
-    this.revision++;
+    this.changed();
     this.frames.clear();
     this.sheets.clear();
+  }
+
+  private changed(): void {
+    this.revision++;
+    for (const watcher of this.watchers) watcher.spriteFramesChanged();
   }
 
   private isOwnedByOtherSheet(name: string, sheetPath: string): boolean {

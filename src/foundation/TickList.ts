@@ -6,14 +6,17 @@ import { TickRecord } from './TickRecord.js';
  * flag in flat arrays at the same places, so that a walk reads the arrays alone: a busy map's
  * list holds a thousand records spread over the heap, and loading each one cost the walk more
  * than its calls. Every change of a flag writes both copies (`setFlag`; the walk itself where it
- * switches off an entry that threw, at a place it knows).
+ * switches off an entry that threw, at a place it knows). An asleep entry is the one exception:
+ * its record says running, its flat flag says asleep until the tick count in `wakeAt`.
  */
 export class TickList {
   readonly records: TickRecord[] = [];
   readonly callbacks: TickCallback[] = [];
   readonly targets: unknown[] = [];
-  /** 1 runs, 0 switched off and waiting for the walk to drop it, 2 paused in its place. */
+  /** 1 runs, 0 switched off and waiting for the walk to drop it, 2 paused in its place, 3 asleep (flat flag only). */
   readonly flags: number[] = [];
+  /** For an asleep entry, the list's tick count from which it runs again. */
+  readonly wakeAt: number[] = [];
   /** The records by target and callback: a busy map adds and removes ticks by the hundred a frame. */
   private readonly index = new Map<unknown, Map<TickCallback, TickRecord>>();
 
@@ -29,6 +32,7 @@ export class TickList {
     this.callbacks.push(callback);
     this.targets.push(target);
     this.flags.push(1);
+    this.wakeAt.push(0);
     let byCallback = this.index.get(target);
     if (!byCallback) this.index.set(target, (byCallback = new Map()));
     byCallback.set(callback, record);
@@ -60,7 +64,7 @@ export class TickList {
     if (at < 0) {
       return;
     }
-    const { records, callbacks, targets, flags } = this;
+    const { records, callbacks, targets, flags, wakeAt } = this;
     let kept = dropped[at]!;
     for (; at >= 0; at--) {
       const end = at > 0 ? dropped[at - 1]! : records.length;
@@ -69,6 +73,7 @@ export class TickList {
         callbacks[kept] = callbacks[i]!;
         targets[kept] = targets[i];
         flags[kept] = flags[i]!;
+        wakeAt[kept] = wakeAt[i]!;
         kept++;
       }
     }
@@ -76,10 +81,11 @@ export class TickList {
     callbacks.length = kept;
     targets.length = kept;
     flags.length = kept;
+    wakeAt.length = kept;
   }
 
   /** Where a record stands: at its slot or below it, where the sweeps since moved it; -1 once swept out. */
-  private placeOf(record: TickRecord): number {
+  placeOf(record: TickRecord): number {
     const records = this.records;
     let at = Math.min(record.slot, records.length - 1);
     while (at >= 0 && records[at] !== record) at--;

@@ -536,6 +536,95 @@ describe('TickScheduler paused entries changed in a later walk', () => {
   });
 });
 
+describe('TickScheduler entries asleep until a tick', () => {
+  type Label = 'a' | 'b' | 'c';
+  type Step = `${'wake' | 'add' | 'remove' | 'pause' | 'resume' | 'sleep' | 'seen'} ${Label}`;
+  /** Logs its count and the ticks its place was walked with before this call; sleeps the next of `naps` ticks after it. */
+  class Sleeper {
+    readonly classTypeName: string = 'Sleeper';
+    naps: number[] = [];
+    constructor(
+      readonly label: string,
+      readonly log: string[],
+      readonly ticker: TickScheduler,
+    ) {}
+
+    onTick(_dt: number, count: number): void {
+      this.log.push(`${this.label}:${count}:${this.ticker.ticksSeenBy(onSleeperTick, this)}`);
+      const nap = this.naps.shift();
+      if (nap !== undefined) this.log.push(`${this.label} sleeps ${this.ticker.sleepTick(onSleeperTick, this, this.ticker.mainTickCount + nap)}`);
+    }
+  }
+  const onSleeperTick: TickCallback = Sleeper.prototype.onTick;
+
+  // Entries are added in the order of `list` ("h" a hook) and walked from the last. The first frame
+  // counts 1, the later ones `counts`. `byHook` maps a frame (1 the first) to what the hook does in
+  // its walk; `between` to what is done before that frame. Expected: the log of every frame.
+  it.each<[string, { list: string; naps: Partial<Record<Label, number[]>>; counts: number[]; byHook?: Record<number, Step[]>; between?: Record<number, Step[]> }, string[][]]>([
+    ['sleeps until a walk finds its place walked with its wake-up tick, then runs in its place', { list: 'a b', naps: { b: [3] }, counts: [1, 1, 1, 1] }, [
+      ['b:1:0', 'b sleeps true', 'a:1:0'], ['a:1:1'], ['a:1:2'], ['a:1:3'], ['b:1:4', 'a:1:4'],
+    ]],
+    ['is not woken by a walk of several ticks that passes its wake-up tick, but by the next, one of none too', { list: 'a b', naps: { b: [2] }, counts: [2, 0] }, [
+      ['b:1:0', 'b sleeps true', 'a:1:0'], ['a:2:1'], ['b:0:3', 'a:0:3'],
+    ]],
+    ['woken by an entry ahead of the walk runs in that walk', { list: 'a b h', naps: { b: [5] }, counts: [1, 1], byHook: { 2: ['wake b'] } }, [
+      ['b:1:0', 'b sleeps true', 'a:1:0'], ['b:1:1', 'a:1:1'], ['b:1:2', 'a:1:2'],
+    ]],
+    ['woken after the walk passed its place runs from the next walk', { list: 'a h b', naps: { b: [5] }, counts: [1, 1], byHook: { 2: ['wake b'] } }, [
+      ['b:1:0', 'b sleeps true', 'a:1:0'], ['a:1:1'], ['b:1:2', 'a:1:2'],
+    ]],
+    ['added again while asleep runs from the next visit of its place', { list: 'a b', naps: { b: [5] }, counts: [1, 1], between: { 2: ['add b'] } }, [
+      ['b:1:0', 'b sleeps true', 'a:1:0'], ['b:1:1', 'a:1:1'], ['b:1:2', 'a:1:2'],
+    ]],
+    ['removed while asleep leaves the list', { list: 'a b', naps: { b: [1] }, counts: [1, 1], between: { 2: ['remove b'] } }, [
+      ['b:1:0', 'b sleeps true', 'a:1:0'], ['a:1:1'], ['a:1:2'],
+    ]],
+    ['paused while asleep waits for its resume, not for its wake-up tick', { list: 'a b', naps: { b: [1] }, counts: [1, 1, 1], between: { 2: ['pause b'], 4: ['resume b'] } }, [
+      ['b:1:0', 'b sleeps true', 'a:1:0'], ['a:1:1'], ['a:1:2'], ['b:1:3', 'a:1:3'],
+    ]],
+    ['is refused sleep outside its own call, from another entry or between frames', { list: 'a b h', naps: {}, counts: [1], byHook: { 1: ['sleep b'] }, between: { 2: ['sleep a'] } }, [
+      ['h sleeps b false', 'b:1:0', 'a:1:0'], ['outside sleeps a false', 'b:1:1', 'a:1:1'],
+    ]],
+    ['tells what a place was walked with: the walk passed it, has not reached it, or is over', { list: 'a h c', naps: {}, counts: [2], byHook: { 2: ['seen a', 'seen c'] }, between: { 2: ['seen a'] } }, [
+      ['c:1:0', 'a:1:0'], ['seen a 1', 'c:2:1', 'seen a 1', 'seen c 3', 'a:2:1'],
+    ]],
+    ['asleep across a sweep that moves its place keeps its own wake-up tick', { list: 'a b c', naps: { c: [3] }, counts: [1, 1, 1, 1], between: { 2: ['remove a'] } }, [
+      ['c:1:0', 'c sleeps true', 'b:1:0', 'a:1:0'], ['b:1:1'], ['b:1:2'], ['b:1:3'], ['c:1:4', 'b:1:4'],
+    ]],
+  ])('an entry %s', (_name, { list, naps, counts, byHook = {}, between = {} }, frames) => {
+    const ticker = setUp();
+    const log: string[] = [];
+    const targets = Object.fromEntries((['a', 'b', 'c'] as const).map((label) => [label, new Sleeper(label, log, ticker)]));
+    const run = (steps: Step[] = [], by: string) => {
+      for (const step of steps) {
+        const [operation, label] = step.split(' ') as [string, Label];
+        const target = targets[label]!;
+        if (operation === 'sleep') log.push(`${by} sleeps ${label} ${ticker.sleepTick(onSleeperTick, target, ticker.mainTickCount + 5)}`);
+        else if (operation === 'seen') log.push(`seen ${label} ${ticker.ticksSeenBy(onSleeperTick, target)}`);
+        else ticker[`${operation as 'wake' | 'add' | 'remove' | 'pause' | 'resume'}Tick`](onSleeperTick, target);
+      }
+    };
+    let frame = 0;
+    const hook = { onTick: () => run(byHook[frame], 'h') };
+    for (const label of list.split(' ')) {
+      if (label === 'h') ticker.addTick(hook.onTick, hook);
+      else ticker.addTick(onSleeperTick, targets[label]);
+    }
+    for (const [label, list] of Object.entries(naps)) targets[label]!.naps = [...list];
+    const logs: string[][] = [];
+    let ticks = 0;
+    for (const count of [1, ...counts]) {
+      frame++;
+      run(between[frame], 'outside');
+      // the first frame starts the count; each later one lands just past its count of 16.7 ms ticks
+      if (frame > 1) ticks += count;
+      frameAt(1000 + ticks * 16.7 + frame * 0.05);
+      logs.push(log.splice(0));
+    }
+    expect(logs).toEqual(frames);
+  });
+});
+
 describe('TickScheduler failures', () => {
   it('switches off a throwing main-list callback, reports it once and runs it again only when re-added', () => {
     const ticker = setUp();

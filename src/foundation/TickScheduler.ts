@@ -18,6 +18,8 @@ export interface ScheduleOwner {
 const MAX_COUNTED_GAP_MS = 120;
 /** The flag of a main-list entry kept in its place but not called (1 runs, 0 leaves the list). */
 const PAUSED = 2;
+/** The flat flag of a running main-list entry left out of the walks until its wake-up tick. */
+const ASLEEP = 3;
 const MEMORY_PRINT_FRAMES = 60;
 
 /**
@@ -40,6 +42,11 @@ export class TickScheduler {
   private frameList = new TickList();
   /** Where the running walk disposed records and left them in its list, highest first (the walk goes down). */
   private readonly droppedInWalk: number[] = [];
+  /** The counts handed to the main list's walks so far, the running walk's included. */
+  private mainTicks = 0;
+  /** The main-list place whose callback the running walk calls or called last; -1 outside that walk. */
+  private mainWalkAt = -1;
+  private mainWalkCount = 0;
 
   // Frame-rate constants for animations; halved counts and doubled steps in low-frame mode.
   readonly tickFps: number;
@@ -174,6 +181,52 @@ export class TickScheduler {
     }
   }
 
+  /** The counts handed to the main list's walks so far, the running walk's included. */
+  get mainTickCount(): number {
+    return this.mainTicks;
+  }
+
+  /**
+   * Leaves the main-list entry the walk is calling out of the walks until the first walk that
+   * finds its place walked with `until` ticks (`ticksSeenBy`), which calls it there again; from
+   * outside its own call it refuses (false). The entry still counts as running: adding, removing
+   * or pausing it, or `wakeTick`, ends the sleep.
+   */
+  sleepTick(callback: TickCallback, target: unknown, until: number): boolean {
+    const list = this.mainList;
+    const at = this.mainWalkAt;
+    if (at < 0 || until <= this.mainTicks || list.flags[at] !== 1 || list.callbacks[at] !== callback || list.targets[at] !== target) {
+      return false;
+    }
+    list.flags[at] = ASLEEP;
+    list.wakeAt[at] = until;
+    return true;
+  }
+
+  /** An asleep main-list entry runs again from the walk's next visit of its place. */
+  wakeTick(callback: TickCallback, target: unknown): void {
+    const at = this.mainPlaceOf(callback, target);
+    if (at >= 0 && this.mainList.flags[at] === ASLEEP) {
+      this.mainList.flags[at] = 1;
+    }
+  }
+
+  /**
+   * The main-list ticks the entry's place has been walked with until now: `mainTickCount`, less
+   * the running walk's count while that walk has not passed the place (the entry it is calling
+   * has not had its tick yet).
+   */
+  ticksSeenBy(callback: TickCallback, target: unknown): number {
+    const walkAt = this.mainWalkAt;
+    if (walkAt >= 0) {
+      const at = this.mainPlaceOf(callback, target);
+      if (at >= 0 && at <= walkAt) {
+        return this.mainTicks - this.mainWalkCount;
+      }
+    }
+    return this.mainTicks;
+  }
+
   addFrameTick(callback: TickCallback, target: unknown): void {
     this.addTo(this.frameList, callback, target, 'addFrameTick');
   }
@@ -241,17 +294,26 @@ export class TickScheduler {
   /** Reads the list's flat arrays only; a record is read when its entry is dropped or throws. */
   private walkMainList(dt: number, count: number): void {
     const list = this.mainList;
-    const { callbacks, targets, flags } = list;
+    const { callbacks, targets, flags, wakeAt } = list;
+    // what every place was walked with before this walk
+    const seen = this.mainTicks;
+    this.mainTicks += count;
+    this.mainWalkCount = count;
     this.droppedInWalk.length = 0;
     try {
       for (let i = flags.length - 1; i >= 0; i--) {
         if (this.mainList !== list) {
           return; // restarted by a callback
         }
-        if (flags[i] !== 1) {
-          this.dropIfOff(list, i);
-          continue;
+        const flag = flags[i];
+        if (flag !== 1) {
+          if (flag !== ASLEEP || wakeAt[i]! > seen) {
+            this.dropIfOff(list, i);
+            continue;
+          }
+          flags[i] = 1;
         }
+        this.mainWalkAt = i;
         try {
           callbacks[i]!.call(targets[i], dt, count);
         } catch (error) {
@@ -263,6 +325,7 @@ export class TickScheduler {
         }
       }
     } finally {
+      this.mainWalkAt = -1;
       list.sweep(this.droppedInWalk);
       this.droppedInWalk.length = 0;
     }
@@ -326,6 +389,17 @@ export class TickScheduler {
   private recordIn(list: TickList, callback: TickCallback, target: unknown, operation: string): TickRecord | undefined {
     assert(target, '#' + operation + ': target cannot be undefined.');
     return list.find(callback, target);
+  }
+
+  /** Where a main-list entry stands, -1 when it has none; the entry the walk calls is found without the index. */
+  private mainPlaceOf(callback: TickCallback, target: unknown): number {
+    const list = this.mainList;
+    const at = this.mainWalkAt;
+    if (at >= 0 && list.callbacks[at] === callback && list.targets[at] === target) {
+      return at;
+    }
+    const record = list.find(callback, target);
+    return record ? list.placeOf(record) : -1;
   }
 
   private indexIn(list: TickList, callback: TickCallback, target: unknown, operation: string): number {

@@ -1,15 +1,18 @@
 import type { ActionTemplateInfo } from '../../config/ActionTemplateInfo.js';
+import type { SpriteFrameCache, SpriteFramesWatcher } from '../../engine/SpriteFrameCache.js';
 import { gameServices } from '../../foundation/Globals.js';
 import type { FigureFrameSprite } from './FigureFrameSprite.js';
-import type { FigureInfo } from './FigureInfo.js';
+import type { FigureInfo, FigureLayersWatcher } from './FigureInfo.js';
 
 /**
  * Plays one action of a frame sprite: counts tick-frames, wraps a looping action, ends a
  * one-shot or timed action and reports the end once, and hands the sprite the frame name of
  * each layer and the frame's layer order on every tick that would change what it shows.
- * While a picture is held and the sprite has told of no change, a tick only counts.
+ * While a picture is held and the sprite has told of no change, a tick only counts; and the
+ * player sleeps out of the ticker's walks until the tick its next picture is due, or until its
+ * sprite, its figure info or the frame cache changes.
  */
-export class FigureFramePlayer {
+export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatcher {
   readonly classTypeName: string = 'FigureFramePlayer';
   ownerSprite: FigureFrameSprite | null;
   currentAction: ActionTemplateInfo | null = null;
@@ -39,6 +42,12 @@ export class FigureFramePlayer {
   private heldInfo: FigureInfo | null = null;
   private heldFrames = -1;
   private loopsQuietly = false;
+  /** Out of the ticker's walks: `currentIndex` then lags by the ticks counted to its place since `sleptAt`. */
+  private asleep = false;
+  private sleptAt = 0;
+  /** What tells it of changes while it sleeps, from its first sleep on that info or cache until it stops. */
+  private watchedInfo: FigureInfo | null = null;
+  private watchedFrames: SpriteFrameCache | null = null;
 
   constructor(ownerSprite: FigureFrameSprite) {
     this.ownerSprite = ownerSprite;
@@ -66,6 +75,7 @@ export class FigureFramePlayer {
     if (!action) {
       return;
     }
+    this.wake();
     this.currentAction = action;
     this.endReported = false;
     this.currentIndex = startCounter;
@@ -75,10 +85,16 @@ export class FigureFramePlayer {
   }
 
   stopTicking(): void {
+    // the counter stays readable where the ticks left it
+    this.wake();
     this.currentAction = null;
     // nothing is held for a later action, nor the figure info kept
     this.heldChanges = -1;
     this.heldInfo = null;
+    this.watchedInfo?.unwatchLayers(this);
+    this.watchedInfo = null;
+    this.watchedFrames?.unwatch(this);
+    this.watchedFrames = null;
     gameServices.ticker.removeTick(this.onTick, this);
   }
 
@@ -88,18 +104,30 @@ export class FigureFramePlayer {
   }
 
   getFrameCounter(): number {
-    return this.currentIndex;
+    return this.asleep ? this.currentIndex + this.ticksMissed() : this.currentIndex;
   }
 
   /** Called by the sprite on every change its frame depends on, so that the next tick looks at the sprite again. */
   spriteChanged(): void {
     this.changes++;
+    this.wake();
+  }
+
+  figureLayersChanged(): void {
+    this.wake();
+  }
+
+  spriteFramesChanged(): void {
+    this.wake();
   }
 
   /** Called by the ticker with the whole 1/60-second steps since the last call (0 shows the same frame). */
   onTick(_elapsed: number, steps: number): void {
+    // woken by the walk when its picture is due, or ticked by hand
+    this.wake();
     const action = this.currentAction;
     if (action !== null && action === this.namedAction && this.changes === this.heldChanges && this.tickHeld(action, steps)) {
+      this.sleepUntilDue(action);
       return;
     }
     const seen = this.changes;
@@ -164,6 +192,54 @@ export class FigureFramePlayer {
     this.heldInfo = info;
     this.heldFrames = gameServices.displayFactory.spriteFrameCache.getRevision();
     this.loopsQuietly = !sprite.hasLoopCallback();
+    this.sleepUntilDue(action);
+  }
+
+  /**
+   * After a tick that holds its picture: asleep until the counter reaches another picture or the
+   * action's end (a timed action stays awake: its life is read between ticks), so the ticker wakes
+   * it for the tick that does more than count, where that tick ran.
+   */
+  private sleepUntilDue(action: ActionTemplateInfo): void {
+    if (action.lifeTime > 0) {
+      return;
+    }
+    const pictures = action.frameList;
+    const total = action.totalFrames;
+    let due = this.currentIndex;
+    while (due < total && pictures[due] === this.namedPicture) due++;
+    const ticker = gameServices.ticker;
+    const now = ticker.mainTickCount;
+    if (!ticker.sleepTick(this.onTick, this, now + due - this.currentIndex)) {
+      return;
+    }
+    this.asleep = true;
+    this.sleptAt = now;
+    if (this.watchedInfo !== this.heldInfo) {
+      this.watchedInfo?.unwatchLayers(this);
+      this.watchedInfo = this.heldInfo;
+      this.watchedInfo!.watchLayers(this);
+    }
+    const frames = gameServices.displayFactory.spriteFrameCache;
+    if (this.watchedFrames !== frames) {
+      this.watchedFrames?.unwatch(this);
+      this.watchedFrames = frames;
+      frames.watch(this);
+    }
+  }
+
+  /** Back in the ticker's walks, the counter caught up with the ticks it slept through. */
+  private wake(): void {
+    if (!this.asleep) {
+      return;
+    }
+    this.currentIndex += this.ticksMissed();
+    this.asleep = false;
+    gameServices.ticker.wakeTick(this.onTick, this);
+  }
+
+  private ticksMissed(): number {
+    return gameServices.ticker.ticksSeenBy(this.onTick, this) - this.sleptAt;
   }
 
   /**

@@ -3,6 +3,7 @@ import { Node } from '../../engine/Node.js';
 import { SpriteFrame } from '../../engine/SpriteFrame.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
 import { PlayerPublicInfo } from '../../state/PlayerPublicInfo.js';
+import { FRAME_MS } from '../../foundation/ClientTestStage.js';
 import { EffectTestStage } from '../../uikit/EffectTestStage.js';
 import { FigureFrameSprite } from './FigureFrameSprite.js';
 import { FigureInfo } from './FigureInfo.js';
@@ -15,6 +16,8 @@ const RIDE_STAND = 2;
 const DIE = 4;
 const ATTACK = 10;
 const TIMED = 20;
+const GLOW = 30;
+const TIMED_GLOW = 31;
 // action rows
 const STAND_ROW = 11;
 const WALK_ROW = 12;
@@ -22,9 +25,11 @@ const RIDE_STAND_ROW = 13;
 const DIE_ROW = 14;
 const ATTACK_ROW = 15;
 const TIMED_ROW = 16;
+const GLOW_ROW = 17;
+const TIMED_GLOW_ROW = 18;
 
 const EFFECT = 55;
-const ACTIONS = [[STAND, STAND_ROW], [WALK, WALK_ROW], [RIDE_STAND, RIDE_STAND_ROW], [DIE, DIE_ROW], [ATTACK, ATTACK_ROW], [TIMED, TIMED_ROW]];
+const ACTIONS = [[STAND, STAND_ROW], [WALK, WALK_ROW], [RIDE_STAND, RIDE_STAND_ROW], [DIE, DIE_ROW], [ATTACK, ATTACK_ROW], [TIMED, TIMED_ROW], [GLOW, GLOW_ROW], [TIMED_GLOW, TIMED_GLOW_ROW]];
 const FRAMES = figureFrameNames('p', [1, 2]);
 // a player: body, horse, wing
 const BODY = 500;
@@ -297,10 +302,11 @@ describe('FigureFrameSprite held pictures', () => {
   const SHOWN_NAMES = [...FRAMES, ...figureFrameNames('q', [1, 2]), ...[BODY, HORSE, WING].flatMap((id) => figureFrameNames('fig' + id, [1, 2]))];
   type Twin = { sprite: FigureFrameSprite; calls: string[] };
   /**
-   * A change made to both sprites, a number of frames (sheets loading in them), ticks of the given
-   * steps handed to the players alone, or a third sprite playing a figure's action until its sheet is loaded.
+   * A change made to both sprites, a number of frames (sheets loading in them), frames whose server
+   * clock moves by the given milliseconds (the ticker counting none or several ticks), ticks of the
+   * given steps handed to the players alone, or a third sprite playing a figure's action until its sheet is loaded.
    */
-  type Step = ((twin: Twin) => void) | number | { steps: number[] } | { preload: [figure: number, action: number] };
+  type Step = ((twin: Twin) => void) | number | { gaps: number[] } | { steps: number[] } | { preload: [figure: number, action: number] };
 
   /** What the sprite draws, the frame counter and the callbacks so far. */
   function looks({ sprite, calls }: Twin): unknown {
@@ -318,6 +324,24 @@ describe('FigureFrameSprite held pictures', () => {
     info.setFigureId(figure);
     info.setActionType(STAND);
     return info;
+  }
+
+  /** A ticker entry logging the sprite's frame counter in each walk: newer entries are walked first. */
+  function readInWalk(when: string): (twin: Twin) => void {
+    return ({ sprite, calls }) => {
+      const reader = { onTick: () => void calls.push(when + ' ' + sprite.getFrameIndex()) };
+      stage.services.ticker.addTick(reader.onTick, reader);
+    };
+  }
+
+  /** Caches another frame under the name the first sprite's body shows; the sprites it is made for after that replace the same name. */
+  function replaceShownFrame(): (twin: Twin) => void {
+    let name: string | undefined;
+    return ({ sprite }) => {
+      const cache = stage.director.getSpriteFrameCache();
+      name ??= SHOWN_NAMES.find((shown) => cache.getSpriteFrame(shown) === sprite.layerSprites[0]!.getSpriteFrame());
+      cache.addSpriteFrame(SpriteFrame.fromTexture(cache.getSpriteFrame(name!)!.getTexture()), name!);
+    };
   }
 
   function twin(rider: boolean, action: number, figure = EFFECT): Twin {
@@ -357,9 +381,27 @@ describe('FigureFrameSprite held pictures', () => {
     ['a held walk ticked by several steps at once', false, WALK, [1, { steps: [0, 1, 3, 1, 0, 2, 1] }]],
     ["a rider's turn, which reorders its layers", true, RIDE_STAND, [2, ({ sprite }) => sprite.changeDir(2), 2, ({ sprite }) => sprite.changeDir(8), 2]],
     ["a rider's horse and wing off and back", true, RIDE_STAND, [2, ({ sprite }) => sprite.hideHorseAndWing(), 2, ({ sprite }) => sprite.showHorseAndWing(), 2]],
+    // a picture held for 8 ticks: the player sleeps out of the ticker's walks until the next is due
+    ['a long-held picture over frames of several ticks and of none', false, GLOW, [1, { gaps: [50, 5, 100, 17, 121, 8, 33, 67, 120, 2, 40, ...Array(40).fill([17, 1]).flat()] }]],
+    ['a timed action whose life ends while a picture is held', false, TIMED_GLOW, [1, { gaps: Array(30).fill(17) }]],
+    ['a turn while asleep', false, GLOW, [3, ({ sprite }) => sprite.changeDir(6), 3]],
+    ['hidden and shown while asleep', false, GLOW, [2, ({ sprite }) => sprite.hide(), 3, ({ sprite }) => sprite.show(), 3]],
+    ['the info on a type without row while asleep, unannounced, and back', false, GLOW, [
+      2, ({ sprite }) => sprite.getInfo()!.setActionType(TYPE_WITHOUT_ROW), 10, ({ sprite }) => sprite.getInfo()!.setActionType(GLOW), 3,
+    ]],
+    ['another figure on the info while asleep, its sheet arriving later', false, GLOW, [2, ({ sprite }) => sprite.getInfo()!.setFigureId(OTHER_EFFECT), 12]],
+    ['the info turned before the sprite while asleep', false, GLOW, [2, ({ sprite }) => sprite.getInfo()!.setDir(6), 2, ({ sprite }) => sprite.changeDir(6), 2]],
+    ['the cache holding another frame under the shown name while asleep', false, GLOW, [2, replaceShownFrame(), 2]],
+    ['a loop callback set while asleep and cleared', false, GLOW, [2, ({ sprite, calls }) => sprite.setLoopCallback(() => void calls.push('loop ' + sprite.getFrameIndex())), 20, ({ sprite }) => sprite.setLoopCallback(null), 2]],
+    ['stopped while asleep, then playing again', false, GLOW, [3, ({ sprite }) => sprite.stopAction(), 2, ({ sprite }) => sprite.playAction(GLOW), 3]],
+    ['the counter read in the walk before and after the player ticks', false, GLOW, [
+      ({ sprite }) => sprite.stopAction(), 1, readInWalk('after'), ({ sprite }) => sprite.playAction(GLOW), readInWalk('before'), 12, { gaps: [50, 5, 100] },
+    ]],
   ])('draws as one never holding a picture after %s', async (_label, rider, action, script) => {
     addActionRow(stage, { id: WALK_ROW, frames: '1,2', frameRepeat: 3 });
     addActionRow(stage, { id: RIDE_STAND_ROW, frames: '1,2', frameRepeat: 4, layerIndexs: '5,6|6,5' });
+    addActionRow(stage, { id: GLOW_ROW, frames: '1,2', frameRepeat: 8 });
+    addActionRow(stage, { id: TIMED_GLOW_ROW, frames: '1,2', frameRepeat: 8, lifeTime: 20 });
     stage.addFigure(OTHER_EFFECT, { resName: 'q', actionList: ACTIONS });
     addFigureSheet(stage, 'res/imgs/figures/q.png', figureFrameNames('q', [1, 2]));
     const [held, told] = [twin(rider, action), twin(rider, action)];
@@ -378,6 +420,14 @@ describe('FigureFrameSprite held pictures', () => {
           // a frame and what loads in it
           await stage.settle(1);
           compare(`step ${index}, frame ${frame}`);
+        }
+      } else if ('gaps' in step) {
+        for (const gap of step.gaps) {
+          told.sprite.framePlayer?.spriteChanged();
+          // the stage's frame moves the clock by a tick of its own
+          stage.state.serverClock.currentServerTime += gap - FRAME_MS;
+          stage.frames(1);
+          compare(`step ${index}, a frame ${gap} ms on`);
         }
       } else {
         for (const steps of step.steps) {

@@ -34,6 +34,11 @@ let lastLayersRevision = 0;
 const HORSE_MASK_OFFSET = 100000;
 const DEFAULT_NAME_HEIGHT = 155;
 
+/** Told whenever a figure info's layer revision moves (a frame player asleep on a held picture). */
+export interface FigureLayersWatcher {
+  figureLayersChanged(): void;
+}
+
 /**
  * The appearance of a figure: its figure ids by figure type, and for the current action
  * and direction up to five layer slots (body, weapon, horse, wing, horse mask), each with
@@ -67,6 +72,8 @@ export class FigureInfo extends EventDispatcher {
   _testId = -1;
   /** Changes whenever the layer lists may have changed; unique among all figure infos. */
   private layersRevision = ++lastLayersRevision;
+  /** Players join on their first sleep on the info and leave when they stop: a set keeps both cheap however many share it. */
+  private layersWatchers: Set<FigureLayersWatcher> | null = null;
 
   constructor(isPlayer: boolean, playerInfo: PlayerPublicInfo | null = null, defaultDir?: number) {
     super();
@@ -317,11 +324,20 @@ export class FigureInfo extends EventDispatcher {
     return this.layersRevision;
   }
 
+  /** Tells the watcher of every later move of the layer revision, until `unwatchLayers`. */
+  watchLayers(watcher: FigureLayersWatcher): void {
+    (this.layersWatchers ??= new Set()).add(watcher);
+  }
+
+  unwatchLayers(watcher: FigureLayersWatcher): void {
+    this.layersWatchers?.delete(watcher);
+  }
+
   override dispose(): void {
     this.figureTemplates = [];
     this.layerResNames = [];
     this.layerSheetPaths = [];
-    this.layersRevision = ++lastLayersRevision;
+    this.layersMoved();
     this.figureIds = new Map();
     this._figurePlayeInfo = null;
     super.dispose();
@@ -333,7 +349,15 @@ export class FigureInfo extends EventDispatcher {
     } else {
       this.updateOtherPicsAndIds();
     }
+    this.layersMoved();
+  }
+
+  private layersMoved(): void {
     this.layersRevision = ++lastLayersRevision;
+    const watchers = this.layersWatchers;
+    if (watchers) {
+      for (const watcher of watchers) watcher.figureLayersChanged();
+    }
   }
 
   /** Body, weapon, horse, wing and horse mask of a player. */
