@@ -25,10 +25,11 @@ const goal = (taskId: number) => tables.tasks.get(taskId)!.conditionParams!.spli
 const [SLIME, SLIMES] = goal(KILL);
 const [FIELD] = goal(WALK);
 const OTHER_MONSTER = world.monsters.find((kind) => kind.row.id !== SLIME)!.row.id;
-/** The side chain at one NPC: a guild task, then a kill task of a copy map. */
-const [JOIN, HUNT] = [...tables.tasks.values()].filter((row) => row.type === 2).map((row) => row.id) as [number, number];
+/** The side chain at one NPC: a guild task, a kill task of a copy map, then a kill task taken back at the NPC. */
+const [JOIN, HUNT, TRIAL] = [...tables.tasks.values()].filter((row) => row.type === 2).map((row) => row.id) as [number, number, number];
 const SIDE_GROUP = tables.tasks.get(JOIN)!.groupId;
 const [CAVE_SLIME, CAVE_SLIMES] = goal(HUNT);
+const [PUPPET, PUPPETS] = goal(TRIAL);
 const CAVE = Number(world.monsters.find((kind) => kind.row.id === CAVE_SLIME)!.row.homeMapId);
 const HUNTER_MAP = Number(world.npcs.find((npc) => Number(npc.templateId) === tables.tasks.get(JOIN)!.acceptNpcId)!.mapId);
 
@@ -105,7 +106,7 @@ function readTaskUpdate(body: ByteArray): unknown[][] {
 const toTalk: Step[] = [{ handIn: FIRST }, { kill: SLIME, times: SLIMES }, { handIn: KILL }];
 const toWalk: Step[] = [...toTalk, { handIn: TALK }];
 const joined: Step[] = [{ accept: [JOIN] }, { guild: true }, { progress: JOIN, missing: 0 }];
-const toHunt: Step[] = [...joined, { handIn: JOIN }, { accept: [HUNT] }];
+const toHunt: Step[] = [...joined, { handIn: JOIN }];
 const HUNTER = tables.tasks.get(JOIN)!.acceptNpcId;
 const SECOND = NOW_MS / 1000;
 
@@ -146,8 +147,10 @@ describe('LocalTasks', () => {
     expect(result.heard.slice(before)).toEqual(heard);
   });
 
-  it('serves a side chain taken at an NPC of the town: a guild task, then a kill task of a copy map', () => {
-    expect([tables.tasks.get(JOIN)!.condition, goal(JOIN), tables.tasks.get(JOIN)!.nextTaskIds, tables.tasks.get(HUNT)!.acceptNpcId]).toEqual([CLIENT_GOAL, [IN_GUILD, 1], HUNT, HUNTER]);
+  // a chain without rings must give its next task at the hand-in: the client reads a done record of such a group as nothing left
+  it('serves a side chain taken at an NPC of the town: a guild task, then a kill task of a copy map given at its hand-in, then one taken at the NPC', () => {
+    const chain = [JOIN, HUNT, TRIAL].map((id) => tables.tasks.get(id)!);
+    expect([chain[0]!.condition, goal(JOIN), chain.map((row) => [row.nextTaskIds, row.acceptNpcId])]).toEqual([CLIENT_GOAL, [IN_GUILD, 1], [[HUNT, HUNTER], [TRIAL, 0], [0, HUNTER]]]);
     expect([HUNTER_MAP, CAVE === TOWN]).toEqual([TOWN, false]);
   });
 
@@ -157,11 +160,18 @@ describe('LocalTasks', () => {
     ['a task is not taken twice, nor a main-line task or a task without a row on asking', [{ accept: [JOIN] }], [{ accept: [JOIN] }, { accept: [KILL, 99999] }], [[FIRST, ''], [JOIN, `${IN_GUILD},1`]], []],
     ['a list is taken in part, the refused ids left out of the one update', [], [{ accept: [HUNT, JOIN, 99999] }], [[FIRST, ''], [JOIN, `${IN_GUILD},1`]], [[[JOIN, 0, true, false, `${IN_GUILD},1`]]]],
     [
-      "a guild joined and reported reaches the goal; the task is handed in anywhere, and its next task is asked for at the NPC, in the done record's place",
+      "a guild joined and reported reaches the goal; the task is handed in anywhere and gives its next task, in the done record's place",
       [{ accept: [JOIN] }, { guild: true }],
-      [{ progress: JOIN, missing: 0 }, { load: FIELD }, { handIn: JOIN }, { load: TOWN }, { accept: [HUNT] }],
+      [{ progress: JOIN, missing: 0 }, { load: FIELD }, { handIn: JOIN }, { accept: [HUNT] }],
       [[FIRST, ''], [HUNT, `${CAVE_SLIME},${CAVE_SLIMES}`]],
-      [[[JOIN, 0, false, false, `${IN_GUILD},0`]], [[JOIN, SECOND, false, true, '']], [[HUNT, 0, true, false, `${CAVE_SLIME},${CAVE_SLIMES}`]]],
+      [[[JOIN, 0, false, false, `${IN_GUILD},0`]], [[JOIN, SECOND, false, true, ''], [HUNT, 0, true, false, `${CAVE_SLIME},${CAVE_SLIMES}`]]],
+    ],
+    [
+      'the kill task handed in in its copy leaves a done record; the next task is asked for at the NPC, in its place',
+      [...toHunt, { load: CAVE }, { kill: CAVE_SLIME, times: CAVE_SLIMES, on: 1 }],
+      [{ handIn: HUNT }, { accept: [TRIAL] }, { load: TOWN }, { accept: [TRIAL] }],
+      [[FIRST, ''], [TRIAL, `${PUPPET},${PUPPETS}`]],
+      [[[HUNT, SECOND, false, true, '']], [[TRIAL, 0, true, false, `${PUPPET},${PUPPETS}`]]],
     ],
     [
       "a report the server's record does not bear out is refused: no guild, a goal the client does not watch, a task not held",

@@ -1,6 +1,6 @@
 // A side task of the demo map in chromium against the local game server: the hunter offers it,
 // its dialog's accept button takes it, a guild joined reaches its goal (the client reports it),
-// and the tracker's row hands it in, its award in the bag; the hunter then offers the next one.
+// and the tracker's row hands it in, its award in the bag and the chain's next task in its place.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../../tools/pngWriter.js';
@@ -16,6 +16,8 @@ const HUNTER_COLOR = '#3f9f6b';
 const [JOIN, HUNT, IN_GUILD] = [20000, 20001, 1001];
 const POTION = 101001;
 const POTION_PICTURE = '101001.png';
+/** The next task's award. */
+const HUNT_AWARD_PICTURE = '101616.png';
 const AWARD = 3;
 /** The task tracker's rows stand at the screen's left, their award cells just right of them. */
 const TRACKER_RIGHT = 400;
@@ -46,12 +48,9 @@ describe('a side task in chromium', () => {
       const before = potions();
       const award = await page.waitForScreen("the side task's row, with its award", (shot) => page.findPicture(shot, POTION_PICTURE).find((cell) => cell.x < TRACKER_RIGHT));
       await page.tap({ x: TRACKER_TEXT_X, y: award.y });
-      await page.waitForServer('the task handed in', logged(`hands in task ${JOIN}`));
+      await page.waitForServer('the task handed in and the next given', logged(`hands in task ${JOIN} and is given task ${HUNT}`));
       await page.waitForServer('the award in the bag', () => potions() === before + AWARD);
-      // the hunter offers the chain's next task
-      await page.tap(await page.waitForScreen('the hunter again', hunter));
-      await page.tap(await page.waitForScreen("the next task's accept button", page.shown('sureBtn.png')));
-      await page.waitForServer('the next task taken', logged(`accepts task ${HUNT}`));
+      await page.waitForScreen("the next task's row, with its award", (shot) => page.findPicture(shot, HUNT_AWARD_PICTURE).find((cell) => cell.x < TRACKER_RIGHT));
       expect(page.serverLog.filter((line) => line.includes('refused'))).toEqual([]);
     });
   }, TEST_LIMIT_MS);
