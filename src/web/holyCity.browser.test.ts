@@ -69,8 +69,15 @@ describe('the holy-city war in chromium', () => {
       await page.page.mouse.down();
       await page.page.mouse.move(DRAG.x, DRAG.to, { steps: 10 });
       await page.page.mouse.up();
-      // the go button plays an effect over its picture: it is found by the row's icon, the lowest of the guild icons (the running rows keep the file's order)
-      const icon = await page.waitForScreen("the war's row", (shot) => findColor(shot, WAR_ICON_COLOR).sort((a, b) => b.y - a.y)[0]);
+      // the go button plays an effect over its picture: it is found by the row's icon, the lowest of the guild icons (the running rows keep the file's order),
+      // once the dragged list has stopped gliding (the same place on two shots)
+      let lastY = -1;
+      const icon = await page.waitForScreen("the war's row", (shot) => {
+        const lowest = findColor(shot, WAR_ICON_COLOR).sort((a, b) => b.y - a.y)[0];
+        const still = lowest !== undefined && lowest.y === lastY;
+        lastY = lowest?.y ?? -1;
+        return still ? lowest : undefined;
+      });
       await page.tap({ x: icon.x + ROW_BUTTON_DX, y: icon.y });
       await page.waitForServer('the role on the square', () => square.playerOf(roleId)?.shown === true);
       await page.waitForScreen("the war's tracker with the statue whole", (shot) => (page.findPicture(shot, STATUE_BAR).some((bar) => bar.x < TRACKER_RIGHT) ? true : undefined));
