@@ -15,13 +15,18 @@ import { demoTableSections, loadDemoTables } from './demoTables.js';
 import { loadDemoWorld } from './demoWorld.js';
 import { recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
-import { newLocalRole, type LocalRole } from './localRole.js';
+import { heldInBag, newLocalRole, type LocalRole } from './localRole.js';
 
 export const world = loadDemoWorld();
 export const tables = loadDemoTables();
 export const TOWN = world.map.row.mapId;
 /** Where the roles stand in the town when they enter, off the spawn point. */
 export const IN_TOWN = { x: 1200, y: 1300 };
+
+/** What the role holds of the item beyond what a new role starts with. */
+export function gainedInBag(role: LocalRole, templateId: number): number {
+  return heldInBag(role, templateId) - world.newRole.bag.filter(([id]) => id === templateId).reduce((sum, [, count]) => sum + count, 0);
+}
 const MONSTER_SECTION = 6;
 const MAP_SECTION = 2;
 const TIMED_ACTIVITY_SECTION = 24;

@@ -363,6 +363,18 @@ class Peer {
 }
 
 /** The chat lines a peer got: speaker id and name, receiver id, text. */
+/** The first alert on the screen, from the root above the top layer. */
+function alertOnScreen(services: GameServices): AlertPanel | null {
+  let root: Node = services.layerManager.topContainer;
+  while (root.getParent()) root = root.getParent()!;
+  return alertUnder(root);
+}
+
+/** The first alert shown under the node, depth first. */
+function alertUnder(node: Node): AlertPanel | null {
+  return node instanceof AlertPanel && node.getParent() ? node : node.getChildren().reduce<AlertPanel | null>((found, child) => found ?? alertUnder(child), null);
+}
+
 function readChatLine(body: ByteArray): [speakerId: number, name: string, receiverId: number, text: string] {
   body.readShort(); // server id
   body.readUByte(); // channel
@@ -752,13 +764,7 @@ describe('LocalGameServer with the demo resources', () => {
     await client.play("the envoy's entry", () => entry()?.isHidden() === false);
     entry()!.onButtonClick(entry()!.enterBtn, TouchEventType.ENDED);
     // a team of one is asked whether to go alone
-    const alert = (): AlertPanel | null => {
-      const find = (node: Node): AlertPanel | null =>
-        node instanceof AlertPanel && node.getParent() ? node : node.getChildren().reduce<AlertPanel | null>((found, child) => found ?? find(child), null);
-      let root: Node = services.layerManager.topContainer;
-      while (root.getParent()) root = root.getParent()!;
-      return find(root);
-    };
+    const alert = (): AlertPanel | null => alertOnScreen(services);
     await client.play('the alone dialog', () => alert() !== null);
     alert()!.onButtonClick(alert()!.sureButton!, TouchEventType.ENDED);
     await client.play('the trial', () => state.currentMapId === 1060);
@@ -783,13 +789,7 @@ describe('LocalGameServer with the demo resources', () => {
     services.teamMessageSender.sendCreateTeam(EXPEDITION);
     await client.play('the team', () => state.teamInfo.teamId > 0 && state.teamInfo.targetCopyId === EXPEDITION);
     services.copyTester.enterCopy(state.teamInfo.targetCopyId, 1);
-    const alert = (): AlertPanel | null => {
-      const find = (node: Node): AlertPanel | null =>
-        node instanceof AlertPanel && node.getParent() ? node : node.getChildren().reduce<AlertPanel | null>((found, child) => found ?? find(child), null);
-      let root: Node = services.layerManager.topContainer;
-      while (root.getParent()) root = root.getParent()!;
-      return find(root);
-    };
+    const alert = (): AlertPanel | null => alertOnScreen(services);
     await client.play('the alone dialog', () => alert() !== null);
     alert()!.onButtonClick(alert()!.sureButton!, TouchEventType.ENDED);
     await client.play('the first floor', () => state.currentMapId === EXPEDITION_MAP);
@@ -898,11 +898,7 @@ describe('LocalGameServer with the demo resources', () => {
 
   describe('going away', () => {
     /** The connect-error alert on screen, if any. */
-    const connectAlert = (): AlertPanel | null => {
-      const find = (node: Node): AlertPanel | null =>
-        node instanceof AlertPanel && node.getParent() ? node : node.getChildren().reduce<AlertPanel | null>((found, child) => found ?? find(child), null);
-      return find(client.services.layerManager.topContainer);
-    };
+    const connectAlert = (): AlertPanel | null => alertUnder(client.services.layerManager.topContainer);
 
     // a reconnect on the day of the connection, by the device's clock as by the server's
     beforeEach(() => client.stage.clock.advance(START_MS));

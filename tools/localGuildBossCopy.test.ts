@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import { battleFieldBed, IN_TOWN, tables, TOWN, world } from './localBattleFieldTestKit.js';
+import { battleFieldBed, gainedInBag, IN_TOWN, tables, TOWN } from './localBattleFieldTestKit.js';
 import { askFeature, takeMapEntries, type RecordingClient } from './localFeatureTestKit.js';
 import { LocalCopies } from './localCopies.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import { LocalGuildActivities } from './localGuildActivities.js';
 import { GUILD_BOSS_COPY, GUILD_BOSS_MAP, LocalGuildBossCopy } from './localGuildBossCopy.js';
 import type { LocalGuild, LocalGuildMember } from './localGuilds.js';
-import { heldInBag, type LocalRole } from './localRole.js';
+import type { LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
 /** Noon in the server's zone (UTC): the guild-boss activity runs 00:05–23:55. */
@@ -95,8 +95,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const gained = (role: LocalRole, templateId: number) => heldInBag(role, templateId) - world.newRole.bag.filter(([id]) => id === templateId).reduce((sum, [, count]) => sum + count, 0);
-
 describe('LocalGuildBossCopy', () => {
   it('takes the guild into the copy with its summoned boss, gives the boss\'s drops to those inside and lets them leave where they stood', () => {
     const lair = start();
@@ -108,7 +106,7 @@ describe('LocalGuildBossCopy', () => {
     const inside = [lair.model.currentCopyId, takeMapEntries(lair.others), lair.model.copyLeftTime, lair.standing()];
     lair.enter(member);
     lair.fell();
-    const after = [BOSS_DROPS.map((id) => gained(lair.role, id)), BOSS_DROPS.map((id) => gained(member.role, id)), lair.bossStates(member.sent).pop(), lair.standing()];
+    const after = [BOSS_DROPS.map((id) => gainedInBag(lair.role, id)), BOSS_DROPS.map((id) => gainedInBag(member.role, id)), lair.bossStates(member.sent).pop(), lair.standing()];
     lair.ask(ids.COPY_QUIT, (out) => out.writeInt(GUILD_BOSS_COPY));
     const back = lair.town.playerOf(lair.role.roleId);
     expect(inside).toEqual([GUILD_BOSS_COPY, [[GUILD_BOSS_MAP, lair.lair.spawn.x, lair.lair.spawn.y]], (11 * 60 + 55) * 60, [BOSS]]);

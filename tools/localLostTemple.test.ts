@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import { battleFieldBed, IN_TOWN, tables, TOWN, world } from './localBattleFieldTestKit.js';
+import { battleFieldBed, gainedInBag, IN_TOWN, tables, TOWN } from './localBattleFieldTestKit.js';
 import { demoTableSections } from './demoTables.js';
 import { askFeature, takeMapEntries } from './localFeatureTestKit.js';
 import type { BodyWriter, LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { BOX_KINDS, LOST_TEMPLE_FIELD, LocalLostTemple, OPEN_BEFORE_REFRESH_S, REFRESH_S, TEMPLE_MAP } from './localLostTemple.js';
-import { heldInBag, type LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
 /** A refresh of the temple's boxes falls on noon: the activity starts at 00:05, a refresh every 30 s. */
@@ -87,7 +86,6 @@ function carried(messages: readonly [number, ByteArray][]): [number, number][] {
   });
 }
 
-const gained = (role: LocalRole, templateId: number) => heldInBag(role, templateId) - world.newRole.bag.filter(([id]) => id === templateId).reduce((sum, [, count]) => sum + count, 0);
 const startOfDay = Math.floor(NOON / 1000) - 12 * 3600 + 5 * 60;
 
 describe('LocalLostTemple', () => {
@@ -132,7 +130,7 @@ describe('LocalLostTemple', () => {
     const box = collect();
     const afterCollect = [collectChanges(others), collectChanges(other.sent), carried(other.sent), model.leftBox, temple.boxList().length];
     toOpening();
-    const opened = [carried(other.sent).at(-1), [model.boxNum1, model.boxNum2, model.boxNum3], gained(role, BLUE.award)];
+    const opened = [carried(other.sent).at(-1), [model.boxNum1, model.boxNum2, model.boxNum3], gainedInBag(role, BLUE.award)];
     others.splice(0);
     wait(OPEN_BEFORE_REFRESH_S * 1000);
     const changes = collectChanges(others);
@@ -198,7 +196,7 @@ describe('LocalLostTemple', () => {
     const box = temple.boxList().find((one) => one.kind === GOLD)!;
     templeMap.step(client, box.x, box.y, 0);
     ask(ids.COLLECT_START, (out) => out.writeInt(box.id));
-    const refused = [model.boxNum3, log.at(-1), gained(role, GOLD.award)];
+    const refused = [model.boxNum3, log.at(-1), gainedInBag(role, GOLD.award)];
     vi.setSystemTime(Date.UTC(2027, 0, 2, 12));
     ask(ids.LOST_TEMPLE_REQUEST);
     expect([refused, model.boxNum3, temple.countsOf(role.roleId)]).toEqual([
@@ -217,7 +215,7 @@ describe('LocalLostTemple', () => {
     other.sent.splice(0);
     ask(ids.BATTLE_FIELD_LEAVE, (out) => out.writeInt(LOST_TEMPLE_FIELD));
     toOpening();
-    expect([carried(other.sent), gained(role, BLUE.award), model.boxNum1]).toEqual([[[role.roleId, 0]], 0, 0]);
+    expect([carried(other.sent), gainedInBag(role, BLUE.award), model.boxNum1]).toEqual([[[role.roleId, 0]], 0, 0]);
   });
 
   it('puts everyone back where they came from when its activity ends', () => {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import { battleFieldBed, IN_TOWN, tables, TOWN, world } from './localBattleFieldTestKit.js';
+import { battleFieldBed, gainedInBag, IN_TOWN, tables, TOWN } from './localBattleFieldTestKit.js';
 import { askFeature, takeMapEntries } from './localFeatureTestKit.js';
 import type { BodyWriter, LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { DUEL_S, DUELIST_LEVEL, LOSS_AWARD, LocalPeakDuel, MATCH_MAP, MATCH_VIEW_S, MATCH_WAIT_S, PEAK_DUEL_FIELD, READY_MAP, START_SCORE, WIN_AWARD, WIN_SCORE } from './localPeakDuel.js';
-import { heldInBag, maxHpOf, type LocalRole } from './localRole.js';
+import { maxHpOf, type LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
 const PLAYER_KIND = 1;
@@ -59,8 +59,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-const gained = (role: LocalRole, templateId: number) => heldInBag(role, templateId) - world.newRole.bag.filter(([id]) => id === templateId).reduce((sum, [, count]) => sum + count, 0);
 
 describe('LocalPeakDuel', () => {
   it('takes the role to the ready map with its record and the end of its matching wait, and back where it stood when it leaves', () => {
@@ -127,7 +125,7 @@ describe('LocalPeakDuel', () => {
     model.addEventListener(bed.state.eventType.peakduel_result_update, () => void (shown = [model.selfPlayer?.score, model.selfPlayer?.matchTimes, model.selfPlayer?.winTimes]), model);
     act(held);
     const [[item, count]] = (won ? WIN_AWARD : LOSS_AWARD) as [[number, number]];
-    expect([model.resultInfo?.isWin, model.resultInfo?.score, model.resultInfo?.itemList?.map((one) => [one.templateId, one.count]), gained(role, item), shown]).toEqual([
+    expect([model.resultInfo?.isWin, model.resultInfo?.score, model.resultInfo?.itemList?.map((one) => [one.templateId, one.count]), gainedInBag(role, item), shown]).toEqual([
       won ? 1 : 0,
       won ? WIN_SCORE : LOSS_GAIN_SHOWN,
       [[item, count]],
