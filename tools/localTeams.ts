@@ -398,13 +398,11 @@ export class LocalTeams implements CopyTeams {
     if (copyId <= 0) return;
     const waiting = () => [...this.matching].filter(([roleId, copy]) => copy === copyId && !this.teamOfRole.has(roleId)).map(([roleId]) => roleId);
     for (const roleId of waiting()) {
-      const level = this.roleOf(roleId)?.level ?? 0;
-      const team = [...this.teams.values()].find(
+      const role = this.roleOf(roleId);
+      const team = role && [...this.teams.values()].find(
         (one) =>
           one.target.copyId === copyId &&
-          one.memberIds.length < TEAM_SIZE &&
-          level >= one.target.minLevel &&
-          level <= one.target.maxLevel &&
+          this.joinRefusal(role, one) === null &&
           (this.matching.has(one.leaderId) || (this.autoIn.get(one.leaderId) ?? AUTO_IN) === AUTO_IN),
       );
       if (team) this.addMember(team, roleId);
