@@ -45,6 +45,7 @@ import { LocalServerActivities, type LocalFeature } from './localServerActivitie
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { LocalCollectionBook } from './localCollectionBook.js';
+import { LocalConstellation } from './localConstellation.js';
 import { LocalTitles } from './localTitles.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
 import { LocalShadowGuard } from './localShadowGuard.js';
@@ -315,6 +316,7 @@ export class LocalGameServer {
       new LocalGems(this.tables, this.log, () => this.nextItemId++, forge, gemRights),
       new LocalOpenServer(this.now, this.timeZone, this.log),
       new LocalCollectionBook(this.log),
+      new LocalConstellation(this.worlds, this.log),
       new LocalTitles(this.log),
       new LocalPlayerHeads(this.log, playingRoles),
       teams,
