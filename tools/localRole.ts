@@ -135,6 +135,27 @@ export function addToBag(role: LocalRole, templateId: number, count: number, tab
   return changed;
 }
 
+/** Puts all the items, as [template, count], into the bag or none of them: the stacks changed or made, or null when they do not all fit. */
+export function addAllToBag(role: LocalRole, items: readonly (readonly [number, number])[], tables: DemoTables, nextItemId: () => number): ItemFields[] | null {
+  const counts = new Map(role.items.map((item) => [item, item.count] as const));
+  const changed = new Set<ItemFields>();
+  for (const [templateId, count] of items) {
+    const stacks = addToBag(role, templateId, count, tables, nextItemId);
+    if (stacks.length === 0) {
+      // the bag as it was: the counts back, the new stacks gone
+      for (let i = role.items.length - 1; i >= 0; i--) {
+        const item = role.items[i]!;
+        const before = counts.get(item);
+        if (before === undefined) role.items.splice(i, 1);
+        else item.count = before;
+      }
+      return null;
+    }
+    stacks.forEach((stack) => changed.add(stack));
+  }
+  return [...changed];
+}
+
 /** Units of a template the bag holds, over all its stacks. */
 export function heldInBag(role: LocalRole, templateId: number): number {
   return role.items.filter((item) => item.bagType === BAG && item.templateId === templateId).reduce((sum, item) => sum + item.count, 0);
