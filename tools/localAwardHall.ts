@@ -15,9 +15,8 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import { type DemoTables, demoTableSections } from './demoTables.js';
 import type { WorldClient } from './localGameWorld.js';
-import { addAllToBag, type LocalRole } from './localRole.js';
+import { grantToBag, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
-import { writeItemUpdate } from './selfDataWriters.js';
 
 const AWARD_SECTION = 34;
 const OPEN_ACTIVITY_SECTION = 61;
@@ -30,8 +29,6 @@ const TYPE_FACTOR = 100;
 const TYPE_LEVEL_GIFT = 14;
 const UNLIMITED = -1;
 const DAY_S = 86_400;
-/** The item update's reason that shows the got-item notice. */
-const GAINED = 1;
 
 type ItemCount = readonly [templateId: number, count: number];
 
@@ -236,11 +233,7 @@ export class LocalAwardHall {
 
   /** All the items into the bag, or none of them. */
   private give(client: WorldClient, items: readonly ItemCount[]): boolean {
-    const changed = addAllToBag(client.role, items, this.tables, this.nextItemId);
-    if (changed && changed.length > 0) {
-      client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item, reason: GAINED }))));
-    }
-    return changed !== null;
+    return grantToBag(client, items, { tables: this.tables, nextItemId: this.nextItemId });
   }
 
   private sendSevenDay(client: WorldClient): void {

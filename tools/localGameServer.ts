@@ -305,7 +305,7 @@ export class LocalGameServer {
       activities,
       new LocalAdvancement(this.log),
       roleWindow,
-      new LocalChargeEvents(this.log, playingRoles),
+      new LocalChargeEvents(this.log, playingRoles, { tables: this.tables, nextItemId: () => this.nextItemId++ }),
       vip,
       new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source)),
       new LocalAwardHall(this.now, this.timeZone, this.openServerTime, this.log, this.tables, () => this.nextItemId++),

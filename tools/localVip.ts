@@ -10,11 +10,10 @@
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
-import type { DemoTables } from './demoTables.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
-import { addAllToBag } from './localRole.js';
-import { writeInvestInfo, writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
+import { grantToBag, type BagSupply } from './localRole.js';
+import { writeInvestInfo, writeMoneyUpdate } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
 
 const ITEM_SECTION = 11;
@@ -38,13 +37,6 @@ const CARD_AWARD: readonly (readonly [number, number])[] = [
   [101159, 2],
   [101731, 50],
 ];
-const GAINED = 1;
-
-/** The bag's side of the awards: the item rows and the ids of new stacks. */
-export interface VipGoods {
-  tables: DemoTables;
-  nextItemId: () => number;
-}
 
 interface InvestRow {
   id: number;
@@ -92,7 +84,7 @@ export class LocalVip {
   private readonly maxLevel: number;
   /** Each level's gift. */
   private readonly gifts = new Map<number, [number, number][]>();
-  private readonly goods: VipGoods;
+  private readonly goods: BagSupply;
   /** The card goods in table order, with their days. */
   private readonly cards: { id: number; days: number }[];
   private readonly investRows: InvestRow[];
@@ -100,7 +92,7 @@ export class LocalVip {
   /** The clients told the investment state already: its taken rows add up on the client. */
   private readonly toldInvest = new WeakSet<WorldClient>();
 
-  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, goods: VipGoods, start = { level: 0, exp: 0 }, root = process.cwd()) {
+  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, goods: BagSupply, start = { level: 0, exp: 0 }, root = process.cwd()) {
     this.now = now;
     this.goods = goods;
     this.start = start;
@@ -236,12 +228,8 @@ export class LocalVip {
     return true;
   }
 
-  /** All the items into the bag, told to the client, or none of them (false). */
   private give(client: WorldClient, items: readonly (readonly [number, number])[]): boolean {
-    if (items.length === 0) return true;
-    const changed = addAllToBag(client.role, items, this.goods.tables, this.goods.nextItemId);
-    if (changed) client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item, reason: GAINED }))));
-    return changed !== null;
+    return grantToBag(client, items, this.goods);
   }
 
   private reached(client: WorldClient, row: InvestRow, boughtAt: number): boolean {
