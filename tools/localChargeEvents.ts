@@ -10,7 +10,7 @@ import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
-import { grantToBag, type BagSupply, type LocalRole } from './localRole.js';
+import { careerAwards, grantToBag, type BagSupply, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
 
@@ -175,13 +175,7 @@ export class LocalChargeEvents {
 
   /** The row's awards for the role's career into the bag, told to the client; why not when they do not fit. */
   private give(client: WorldClient, id: number): string | null {
-    const { role } = client;
-    const items = (this.awards.get(id) ?? '')
-      .split('|')
-      .filter(Boolean)
-      .map((entry) => entry.split(',').map(Number))
-      .filter(([career = 0]) => career === 0 || career === role.career)
-      .map(([, templateId = 0, count = 0]): [number, number] => [templateId, count]);
+    const items = careerAwards(this.awards.get(id) ?? '', client.role.career);
     return grantToBag(client, items, this.goods) ? null : 'no room in the bag';
   }
 

@@ -256,6 +256,27 @@ export function scenePlayerFields(role: LocalRole, x: number, y: number, walkedI
   };
 }
 
+/** An item text written "item,count[,…]|…" as [item, count]. */
+export function itemCounts(text: unknown): [templateId: number, count: number][] {
+  return String(text ?? '')
+    .split('|')
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      const [templateId = 0, count = 0] = entry.split(',').map(Number);
+      return [templateId, count];
+    });
+}
+
+/** The entries of an award text written "career,item,count|…" (career 0 for every one) that are for the career. */
+export function careerAwards(text: string, career: number): [templateId: number, count: number][] {
+  return text
+    .split('|')
+    .filter((entry) => entry !== '')
+    .map((entry) => entry.split(',').map(Number))
+    .filter(([forCareer = 0]) => forCareer === 0 || forCareer === career)
+    .map(([, templateId = 0, count = 0]) => [templateId, count]);
+}
+
 /** The award entries of a task row's text that are for the career. */
 export function taskAwards(text: string, career: number): [templateId: number, count: number][] {
   return text

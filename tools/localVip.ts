@@ -12,7 +12,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
-import { grantToBag, type BagSupply } from './localRole.js';
+import { grantToBag, itemCounts, type BagSupply } from './localRole.js';
 import { writeInvestInfo, writeMoneyUpdate } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
 
@@ -46,17 +46,6 @@ interface InvestRow {
   tierIndex: number;
   /** A reward row's items, as [template, count]. */
   awards: [number, number][];
-}
-
-/** "id,count[,bound]|…" as [template, count]. */
-function itemsOf(text: unknown): [number, number][] {
-  return String(text ?? '')
-    .split('|')
-    .filter(Boolean)
-    .map((entry) => {
-      const [templateId = 0, count = 0] = entry.split(',').map(Number);
-      return [templateId, count];
-    });
 }
 
 /** One role's VIP state. */
@@ -101,7 +90,7 @@ export class LocalVip {
     const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     this.maxLevel = Math.max(1, ...rows(VIP_SECTION).map((row) => Number(row.level)).filter((level) => level < FIRST_SPECIAL_LEVEL));
-    for (const row of rows(VIP_SECTION)) this.gifts.set(Number(row.level), itemsOf(row.libao));
+    for (const row of rows(VIP_SECTION)) this.gifts.set(Number(row.level), itemCounts(row.libao));
     const daysOf = new Map(rows(ITEM_SECTION).map((row) => [Number(row.templateId), Number(row.params0 ?? 0)]));
     this.cards = rows(SHOP_SECTION)
       .filter((row) => Number(row.shopType) === CARD_GOODS)
@@ -112,7 +101,7 @@ export class LocalVip {
       count: Number(row.count ?? 0),
       condition: Number(row.condition ?? 0),
       tierIndex: Number(row.tierIndex ?? 0),
-      awards: itemsOf(row.awards),
+      awards: itemCounts(row.awards),
     }));
   }
 
