@@ -309,7 +309,7 @@ export class LocalGameServer {
       vip,
       new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source)),
       new LocalAwardHall(this.now, this.timeZone, this.openServerTime, this.log, this.tables, () => this.nextItemId++),
-      new LocalDaily(this.log),
+      new LocalDaily(this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }),
       guildActivities,
       new LocalBag(this.tables, this.log),
       forge,
