@@ -3,7 +3,7 @@
 // player makes a team for it and enters alone after the warning, onto the first floor. Fighting by
 // itself, the role clears each floor; the tracker's free award leads on to the second floor, whose
 // doubled award (20 diamonds, asked first) leads on to the third, and the third's award takes the
-// role back to town.
+// role back to town. Entered again, the floor left before it is cleared takes the role back too, empty-handed.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { clockFromNoon, type DemoPage } from '../../tools/demoPage.js';
@@ -38,6 +38,7 @@ const TEAM_BUTTON_RIGHT_OF = 900;
 const AUTO_JOIN_CHOSEN = 'checkBox201.png';
 const DIALOG_SURE = { left: 700, top: 400, bottom: 520 };
 const AUTO_FIGHT = 'ui_hangupBtn.png';
+const FIGHTING = 'ui_hanguping.png';
 const FLOORS = 3;
 /** The floor's tracker at the screen's left, its award buttons in a row at this height. */
 const TRACKER_RIGHT = 320;
@@ -61,24 +62,28 @@ describe('the expedition in chromium', () => {
       const logged = (line: string) => () => page.serverLog.includes(line);
       const before = AWARDS.map(([templateId]) => heldInBag(role, templateId));
 
-      await page.tap(await page.waitForScreen('the daily icon', page.shown('ui_dailyIcon.png')));
-      await page.waitForScreen('the daily window', (shot) => (page.findPicture(shot, GO).length > 0 ? true : undefined));
-      await page.tap(LIMITED_TAB);
-      await page.waitForScreen('the limited page', (shot) => (page.findPicture(shot, GO).length > 0 ? true : undefined));
-      await page.page.mouse.move(DRAG.x, DRAG.from);
-      await page.page.mouse.down();
-      await page.page.mouse.move(DRAG.x, DRAG.to, { steps: 10 });
-      await page.page.mouse.up();
-      // the running rows come first, the expedition the last of them, then the hero contest's: at the
-      // list's foot the expedition's icon is the last but one of its kind, once the list stands still
-      let lastY = -1;
-      const icon = await page.waitForScreen("the expedition's row", (shot) => {
-        const row = findColor(shot, ROW_ICON_COLOR).sort((a, b) => b.y - a.y)[1];
-        const still = row !== undefined && row.y === lastY;
-        lastY = row?.y ?? -1;
-        return still ? row : undefined;
-      });
-      await page.tap({ x: icon.x + ROW_BUTTON_DX, y: icon.y });
+      /** The expedition's go button on the daily window's limited page. */
+      const tapExpeditionRow = async (): Promise<void> => {
+        await page.tap(await page.waitForScreen('the daily icon', page.shown('ui_dailyIcon.png')));
+        await page.waitForScreen('the daily window', (shot) => (page.findPicture(shot, GO).length > 0 ? true : undefined));
+        await page.tap(LIMITED_TAB);
+        await page.waitForScreen('the limited page', (shot) => (page.findPicture(shot, GO).length > 0 ? true : undefined));
+        await page.page.mouse.move(DRAG.x, DRAG.from);
+        await page.page.mouse.down();
+        await page.page.mouse.move(DRAG.x, DRAG.to, { steps: 10 });
+        await page.page.mouse.up();
+        // the running rows come first, the expedition the last of them, then the hero contest's: at the
+        // list's foot the expedition's icon is the last but one of its kind, once the list stands still
+        let lastY = -1;
+        const icon = await page.waitForScreen("the expedition's row", (shot) => {
+          const row = findColor(shot, ROW_ICON_COLOR).sort((a, b) => b.y - a.y)[1];
+          const still = row !== undefined && row.y === lastY;
+          lastY = row?.y ?? -1;
+          return still ? row : undefined;
+        });
+        await page.tap({ x: icon.x + ROW_BUTTON_DX, y: icon.y });
+      };
+      await tapExpeditionRow();
 
       const teamButton = (shot: RgbaImage) =>
         page.findPicture(shot, AUTO_JOIN_CHOSEN).length > 0 ? page.findPictureBelow(shot, BUTTON, PAGE_BUTTONS_BELOW).find((button) => button.x > TEAM_BUTTON_RIGHT_OF) : undefined;
@@ -107,11 +112,28 @@ describe('the expedition in chromium', () => {
       await page.waitForServer('the doubled award taken', logged(`role ${roleId} takes the award of copy ${EXPEDITION}, 2 times over`));
       await page.waitForServer('on to the third floor', logged(`role ${roleId} goes on to mission 3 of copy ${EXPEDITION}`));
       const [, last] = await awardButtons(3);
+      // the hang-up stops, so that the next entry's guards still stand when the role leaves
+      await page.tap(await page.waitForScreen('the hang-up button, on', page.shown(FIGHTING)));
       await page.tap(last!);
       await page.waitForServer('the role back in town', () => town.playerOf(roleId)?.shown === true);
       await page.waitForScreen('the town again, with the task tracker', page.shown(TASK_TAB));
-      expect([diamonds - (role.money.diamonds ?? 0), AWARDS.map(([templateId], index) => heldInBag(role, templateId) - before[index]!), floors.playerOf(roleId), page.pageErrors]).toEqual([
+      const awarded = AWARDS.map(([templateId], index) => heldInBag(role, templateId) - before[index]!);
+
+      // in its team now, the row goes in at once after the warning; leaving a floor before it is cleared asks first
+      await tapExpeditionRow();
+      await page.tap(await page.waitForScreen("the second entry's warning", (shot) => dialogSure(page, shot)));
+      await page.waitForServer('the role on the first floor again', () => floors.playerOf(roleId)?.shown === true);
+      const [quit] = await page.waitForScreen("the tracker's exit", (shot) => {
+        const row = page.findPicture(shot, BUTTON).filter((button) => button.x < TRACKER_RIGHT && Math.abs(button.y - TRACKER_BUTTONS_Y) < 30);
+        return row.length === 1 ? row : undefined;
+      });
+      await page.tap(quit!);
+      await page.tap(await page.waitForScreen("the exit's sure button", (shot) => dialogSure(page, shot)));
+      await page.waitForServer('the role back in town once more', logged(`role ${roleId} leaves copy ${EXPEDITION} for map ${town.mapId}`));
+      await page.waitForServer('the town shown once more', () => town.playerOf(roleId)?.shown === true);
+      expect([diamonds - (role.money.diamonds ?? 0), awarded, AWARDS.map(([templateId], index) => heldInBag(role, templateId) - before[index]!), floors.playerOf(roleId), page.pageErrors]).toEqual([
         DOUBLE_COST,
+        AWARDS.map(([, count]) => count),
         AWARDS.map(([, count]) => count),
         undefined,
         [],
