@@ -373,7 +373,7 @@ export class LocalGameServer {
         ],
         this.log,
       ),
-      new LocalEscort(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, npcs: this.demoWorld.npcs }),
+      new LocalEscort(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, npcs: this.demoWorld.npcs, teams }),
       new LocalTarot(this.now, this.timeZone, this.log, { worlds: this.worlds, awardExp: (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source) }),
       new LocalHolyCity(this.now, this.timeZone, this.log, {
         worlds: this.worlds,
