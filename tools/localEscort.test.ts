@@ -4,7 +4,8 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { battleFieldBed, tables, world } from './localBattleFieldTestKit.js';
 import { askFeature } from './localFeatureTestKit.js';
 import type { BodyWriter, LocalGameWorld, WorldClient } from './localGameWorld.js';
-import { CLUB_MODE, ESCORT_BUFF, ESCORT_ITEM, ESCORT_NPC, FLY_COST, FULL, LocalEscort, PARTIAL, ROB_LEVEL, ROUTE, RUNS_A_DAY, ESCORT_SECONDS, TEAM_MODE } from './localEscort.js';
+import { ESCORT_BUFF, ESCORT_ITEM, ESCORT_NPC, FLY_COST, FULL, LocalEscort, PARTIAL, ROUTE, RUNS_A_DAY, ESCORT_SECONDS } from './localEscort.js';
+import { ALL_MODE, CLUB_MODE, PK_LEVEL, TEAM_MODE } from './localPkMode.js';
 import { addToBag, heldInBag, PEACE_MODE, takeFromBag, type LocalRole } from './localRole.js';
 import type { CopyTeams } from './localTeams.js';
 
@@ -17,9 +18,8 @@ const NPC = world.npcs.find((row) => Number(row.templateId) === ESCORT_NPC)!;
 const AT_NPC = { x: Number(NPC.posX), y: Number(NPC.posY) + 60 };
 const FIELD = ROUTE[1]!.mapId;
 const CAR_KIND = 8;
-const ALL_MODE = 2;
 /** A robber strong enough to bring a first-grade boss down in a few strikes. */
-const STRONG = ROB_LEVEL * 10;
+const STRONG = PK_LEVEL * 10;
 
 /** The escort on the battlefield bed, the server's zone UTC; the role stands at the escort NPC with no escort items. */
 function setUp(now: number, teams?: CopyTeams) {
@@ -297,7 +297,7 @@ describe('LocalEscort', () => {
   const guild = (clubId: number): LocalRole['club'] => ({ clubId, clubName: '会', clubJob: 0, clubLevel: 1 });
   it.each([
     { name: 'its owner', refusal: "it is the role's own", by: 'owner' },
-    { name: `a role below level ${ROB_LEVEL}`, refusal: `below level ${ROB_LEVEL}`, level: ROB_LEVEL - 1 },
+    { name: `a role below level ${PK_LEVEL}`, refusal: `below level ${PK_LEVEL}`, level: PK_LEVEL - 1 },
     { name: 'a role in peace mode', refusal: 'in peace mode', mode: PEACE_MODE },
     { name: "a role of the owner's team in team mode", refusal: "in the role's team", mode: TEAM_MODE, sameTeam: true },
     { name: 'a role of another team in team mode', refusal: null, mode: TEAM_MODE },
@@ -305,7 +305,7 @@ describe('LocalEscort', () => {
     { name: "a role of the owner's guild in guild mode", refusal: "in the role's guild", mode: CLUB_MODE, clubs: [7, 7] },
     { name: 'a role of another guild in guild mode', refusal: null, mode: CLUB_MODE, clubs: [7, 8] },
     { name: 'a role out of reach', refusal: 'out of reach', far: true },
-  ])('a strike at a boss by $name', ({ refusal, by, level = ROB_LEVEL, mode = ALL_MODE, sameTeam, clubs, far }) => {
+  ])('a strike at a boss by $name', ({ refusal, by, level = PK_LEVEL, mode = ALL_MODE, sameTeam, clubs, far }) => {
     let robberId = 0;
     const teams: CopyTeams = { teamOf: (client) => (sameTeam && client.role.roleId === robberId ? { leaderId: robberId, members: [{ roleId: robberId, client }, { roleId: one.role.roleId, client: one.client }], targetCopyId: 0, stage: 0 } : null) };
     const one = start(SINGLE_TIME, teams);

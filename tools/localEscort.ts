@@ -18,6 +18,7 @@ import { ActivityClock } from './localBattleFields.js';
 import { boundFirstPurse, itemPairs } from './localCopyRuns.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { addToBag, heldInBag, PEACE_MODE, takeFromBag } from './localRole.js';
+import { CLUB_MODE, PK_LEVEL, TEAM_MODE } from './localPkMode.js';
 import type { CopyTeams } from './localTeams.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { writeBuffStateUpdate, writeScenePetAdd, writeScenePetRemove } from './sceneMessageWriters.js';
@@ -56,11 +57,6 @@ export const FLY_COST = 10;
 export const CAR_SPEED = 120;
 const CAR_SPEED_BYTE = 40;
 const HP_PER_GRADE = 10_000;
-/** Roles below this level may not strike a boss, as the client refuses it. */
-export const ROB_LEVEL = 120;
-/** The PK modes that spare a boss of the own team or guild; roles in no guild count as one guild, as the client counts them. */
-export const CLUB_MODE = 3;
-export const TEAM_MODE = 4;
 const TICK_MS = 500;
 
 /** The boss's route: the points it walks on each map in turn, each leg's first point where it appears. */
@@ -330,12 +326,13 @@ export class LocalEscort {
     const run = this.running(ownerId) as Run | undefined;
     const at = world.playerOf(role.roleId);
     const mode = role.pkMode ?? PEACE_MODE;
+    // roles in no guild count as one guild in the guild mode, as the client counts them
     const refusal = !run || this.worldOf(run) !== world
       ? 'no such boss on the map'
       : ownerId === role.roleId
         ? 'it is the role\'s own'
-        : role.level < ROB_LEVEL
-          ? `the role is below level ${ROB_LEVEL}`
+        : role.level < PK_LEVEL
+          ? `the role is below level ${PK_LEVEL}`
           : mode === PEACE_MODE
             ? 'the role is in peace mode'
             : mode === TEAM_MODE && this.play.teams?.teamOf(attacker)?.members.some((member) => member.roleId === ownerId)

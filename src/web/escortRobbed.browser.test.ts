@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { MessageIdType } from '../protocol/MessageIdType.js';
 import { clockFromNoon } from '../../tools/demoPage.js';
 import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
-import { ROB_LEVEL } from '../../tools/localEscort.js';
+import { ALL_MODE, PK_LEVEL } from '../../tools/localPkMode.js';
 import { requestBody } from '../../tools/localFeatureTestKit.js';
 import type { BodyWriter, WorldClient } from '../../tools/localGameWorld.js';
 import { findColor } from '../../tools/pagePlayer.js';
@@ -31,9 +31,8 @@ const ENDED_TITLE = 'protectCarResultPanel_titleBg2.png';
 const GRADE = 4;
 const PARTIAL_AWARD = [241104, 2] as const;
 const CAR_KIND = 8;
-const ALL_MODE = 2;
 /** The robber's basic attack hurts by 0.6 of its level: two strikes bring the top grade's 40000 hit points down. */
-const ROBBER_LEVEL = ROB_LEVEL * 300;
+const ROBBER_LEVEL = PK_LEVEL * 300;
 const BASIC_ATTACK = 301;
 const WARRIOR = 1;
 /** Where the robber waits on the field: by the boss's way in. */
