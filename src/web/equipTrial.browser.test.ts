@@ -23,7 +23,6 @@ const TRIAL_MAP = 1065;
 const PUPPET = 2005201;
 const HUNTER_COLOR = '#3f9f6b';
 const SURE = 'sureBtn.png';
-const AUTO_FIGHT = 'ui_hangupBtn.png';
 /** The copy's tracker at the screen's left, its exit the one button there. */
 const TRACKER_RIGHT = 320;
 /** The task's award, shown in the cell beside its row, and the copy's. */
@@ -54,7 +53,6 @@ describe("the hunter's equipment trial in chromium", () => {
       await page.tap(await page.waitForScreen("the dialog's accept button", page.shown(SURE)));
       await page.waitForServer('the task taken', logged(`role ${roleId} accepts task ${TRIAL}`));
       await page.waitForServer('the role in the trial copy', () => trial.playerOf(roleId)?.shown === true);
-      await page.tap(await page.waitForScreen('the auto-fight button', page.shown(AUTO_FIGHT)));
       await page.waitForServer('the puppets slain', logged(`role ${roleId} passes copy ${TRIAL_COPY}`));
       await page.waitForServer("the task's goal reached", logged(`role ${roleId} counts task ${TRIAL} at ${PUPPET},0`));
       await page.tap(await page.waitForScreen("the tracker's exit", (shot) => page.findPicture(shot, SURE).filter((button) => button.x < TRACKER_RIGHT).sort((a, b) => a.x - b.x)[0]));

@@ -7,11 +7,10 @@ import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { MessageIdType } from '../protocol/MessageIdType.js';
 import { clockFromNoon } from '../../tools/demoPage.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, takeOnEscort } from '../../tools/demoPageTestKit.js';
 import { ALL_MODE, PK_LEVEL } from '../../tools/localPkMode.js';
 import { requestBody } from '../../tools/localFeatureTestKit.js';
 import type { BodyWriter, WorldClient } from '../../tools/localGameWorld.js';
-import { findColor } from '../../tools/pagePlayer.js';
 import { heldInBag } from '../../tools/localRole.js';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -20,12 +19,7 @@ const TEST_LIMIT_MS = 240_000;
 const STEP_LIMIT_MS = 90_000;
 const ids = new MessageIdType();
 const FIELD_MAP = 1001;
-const NPC_COLOR = '#c9a227';
-const WALK_TO = { x: 1100, y: 400 };
-const WALKED_PAST_X = 1350;
-const SURE = 'sureBtn.png';
 const CLOSE = 'closeBtn.png';
-const DIALOG_SURE = { left: 700, top: 400, bottom: 520 };
 const ENDED_TITLE = 'protectCarResultPanel_titleBg2.png';
 /** The panel opens on the top grade; its partial award, doubled at noon. */
 const GRADE = 4;
@@ -48,14 +42,9 @@ describe('an escorted boss robbed, in chromium', () => {
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('robbed');
       const role = page.server.roles.find((one) => one.roleId === roleId)!;
-      const town = page.server.world;
       const field = page.server.worlds.find((world) => world.mapId === FIELD_MAP)!;
       const logged = (line: string) => () => page.serverLog.includes(line);
-      await page.tap(WALK_TO);
-      await page.waitForServer('the role walked right', () => (town.playerOf(roleId)?.x ?? 0) > WALKED_PAST_X);
-      await page.tap(await page.waitForScreen('the escort NPC', (shot) => findColor(shot, NPC_COLOR).sort((a, b) => b.x - a.x)[0]));
-      await page.tap(await page.waitForScreen("the escort panel's start", (shot) => page.findPicture(shot, SURE).sort((a, b) => b.x - a.x)[0]));
-      await page.tap(await page.waitForScreen("the purchase question's sure button", (shot) => page.findPicture(shot, SURE).find((button) => button.x > DIALOG_SURE.left && button.y > DIALOG_SURE.top && button.y < DIALOG_SURE.bottom)));
+      await takeOnEscort(page, roleId);
       await page.waitForServer('the boss taken on', () => page.serverLog.some((line) => line.startsWith(`role ${roleId} takes on an escort of grade ${GRADE}, paying`)));
 
       // the robber sees the boss walk as every role on its map does

@@ -2,12 +2,12 @@
 // server: the robber, grown past level 120 by experience the server grants, chooses the all-out
 // mode on the PK panel and waits on the eastern field; the owner takes on a boss at the escort NPC
 // and follows it there, where the robber taps the boss, then taps it again to attack it, and its
-// strikes land on the boss.
+// strike lands on the boss.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { launchChromium } from '../../tools/browserHarness.js';
 import { clockFromNoon, VIEWPORT } from '../../tools/demoPage.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, takeOnEscort } from '../../tools/demoPageTestKit.js';
 import { ALL_MODE, PK_LEVEL } from '../../tools/localPkMode.js';
 import { findColor, PagePlayer } from '../../tools/pagePlayer.js';
 import { EXP_FROM_MONSTER } from '../../tools/selfDataWriters.js';
@@ -17,14 +17,14 @@ const SHOTS = join(ROOT, 'tmp/e2e-escortRobber');
 const TEST_LIMIT_MS = 300_000;
 const STEP_LIMIT_MS = 90_000;
 const FIELD_MAP = 1001;
-const NPC_COLOR = '#c9a227';
-const WALK_TO = { x: 1100, y: 400 };
-const WALKED_PAST_X = 1350;
-const SURE = 'sureBtn.png';
-const DIALOG_SURE = { left: 700, top: 400, bottom: 520 };
 const GRADE = 4;
-/** The top grade's placeholder figure. */
-const BOSS_COLOR = '#d07f2f';
+/** The top grade's placeholder figure, a shade darker facing up; enough of it shown (its caption and the owner may cover some). */
+const BOSS_COLORS = ['#d07f2f', '#9c5f23'];
+const BOSS_AREA = 120 * 110 * 0.4;
+/** The boss walks right, its owner behind it: taps go a little ahead of the boss's middle. */
+const AHEAD = 20;
+const TAP_TRIES = 6;
+const TAP_PAUSE_MS = 400;
 /** Experience past the first level's, enough for level 120. */
 const EXP_TO_PK_LEVEL = 230_000;
 /** The PK button shows the peace mode's picture; the panel's all-out row its own. */
@@ -64,19 +64,20 @@ describe('a robber in chromium', () => {
         const owner = new PagePlayer({ page: ownerTab, server, url: page.url, root: ROOT, shots: SHOTS, label: 'owner', stepLimitMs: STEP_LIMIT_MS });
         owner.deadline = page.deadline;
         const ownerId = await owner.signInToMap('owner');
-        await owner.tap(WALK_TO);
-        await owner.waitForServer('the owner walked right', () => (town.playerOf(ownerId)?.x ?? 0) > WALKED_PAST_X);
-        await owner.tap(await owner.waitForScreen('the escort NPC', (shot) => findColor(shot, NPC_COLOR).sort((a, b) => b.x - a.x)[0]));
-        await owner.tap(await owner.waitForScreen("the escort panel's start", (shot) => owner.findPicture(shot, SURE).sort((a, b) => b.x - a.x)[0]));
-        await owner.tap(await owner.waitForScreen("the purchase question's sure button", (shot) => owner.findPicture(shot, SURE).find((button) => button.x > DIALOG_SURE.left && button.y > DIALOG_SURE.top && button.y < DIALOG_SURE.bottom)));
+        await takeOnEscort(owner, ownerId);
         await page.waitForServer('the boss taken on', () => page.serverLog.some((line) => line.startsWith(`role ${ownerId} takes on an escort of grade ${GRADE}`)));
         await page.waitForServer('the boss on the field', () => page.serverLog.includes(`role ${ownerId}'s escorted boss goes on to map ${FIELD_MAP}`));
 
-        // the first tap selects the boss, the second attacks it
-        const boss = () => page.waitForScreen("the boss on the robber's screen", (shot) => findColor(shot, BOSS_COLOR).sort((a, b) => b.area - a.area)[0]);
-        await page.tap(await boss());
-        await page.tap(await boss());
-        await page.waitForServer("the robber's strike on the boss", () => page.serverLog.some((line) => line.startsWith(`role ${robberId} hits the escorted boss of role ${ownerId}`)));
+        // a first tap selects the boss, a second attacks it; the owner follows close behind it and may take a tap meant for it, so the pair is tapped again while the boss walks on
+        const struck = () => page.serverLog.some((line) => line.startsWith(`role ${robberId} hits the escorted boss of role ${ownerId}`));
+        for (let tries = 0; !struck() && tries < TAP_TRIES; tries++) {
+          for (const tap of ['select', 'attack']) {
+            const boss = await page.waitForScreen(`the boss to ${tap}`, (shot) => BOSS_COLORS.flatMap((color) => findColor(shot, color)).find((blob) => blob.area >= BOSS_AREA));
+            await page.tap({ x: boss.x + AHEAD, y: boss.y });
+            await page.page.waitForTimeout(TAP_PAUSE_MS);
+          }
+        }
+        await page.waitForServer("the robber's strike on the boss", struck);
         expect([page.pageErrors, ownerErrors]).toEqual([[], []]);
       });
     } finally {

@@ -1,14 +1,14 @@
 // A player plays the expedition in chromium against the local game server: its row on the daily
 // window's limited page enters the copy, so out of a team the team window opens on it; there the
 // player makes a team for it and enters alone after the warning, onto the first floor. Fighting by
-// itself, the role clears each floor; the tracker's free award leads on to the second floor, whose
+// itself, as a copy's role does, the role clears each floor; the tracker's free award leads on to the second floor, whose
 // doubled award (20 diamonds, asked first) leads on to the third, and the third's award takes the
 // role back to town. Entered again, the floor left before it is cleared takes the role back too, empty-handed.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { clockFromNoon, type DemoPage } from '../../tools/demoPage.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
-import { findColor, type Blob } from '../../tools/pagePlayer.js';
+import { clockFromNoon } from '../../tools/demoPage.js';
+import { demoPageForSuite, dialogSure, enterTeamCopyAlone, limitedRowIcon } from '../../tools/demoPageTestKit.js';
+import type { Blob } from '../../tools/pagePlayer.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { heldInBag } from '../../tools/localRole.js';
 
@@ -24,31 +24,24 @@ const AWARDS = [
   [302201, 1 * 2 + 2],
 ] as const;
 const DOUBLE_COST = 20;
-const GO = 'btn3.png';
-/** The daily window's second tab, and a drag that takes its list to the foot. */
-const LIMITED_TAB = { x: 340, y: 110 };
+/** A drag that takes the daily window's list to its foot. */
 const DRAG = { x: 641, from: 650, to: 150 };
 /** The expedition's icon, which the field revel's and the hero contest's rows share; its go button this far right of it. */
 const ROW_ICON_COLOR = '#3f7f3f';
 const ROW_BUTTON_DX = 374;
-/** Every button of the team window, the dialogs and the tracker shares this picture. */
+/** The tracker's buttons share the dialogs' picture. */
 const BUTTON = 'sureBtn.png';
-const PAGE_BUTTONS_BELOW = 600;
-const TEAM_BUTTON_RIGHT_OF = 900;
-const AUTO_JOIN_CHOSEN = 'checkBox201.png';
-const DIALOG_SURE = { left: 700, top: 400, bottom: 520 };
-const AUTO_FIGHT = 'ui_hangupBtn.png';
+/** The hang-up button while the role fights by itself, and stopped. */
 const FIGHTING = 'ui_hanguping.png';
+const STOPPED = 'ui_hangupBtn.png';
+/** It stands at the right; other pictures share the fighting one's gold. */
+const HANG_UP = { x: 1228, y: 375 };
+const NEAR = 40;
 const FLOORS = 3;
 /** The floor's tracker at the screen's left, its award buttons in a row at this height. */
 const TRACKER_RIGHT = 320;
 const TRACKER_BUTTONS_Y = 466;
 const TASK_TAB = 'sceneTaskBtn_0.png';
-
-/** A dialog's sure button in the shot. */
-function dialogSure(page: DemoPage, shot: RgbaImage): Blob | undefined {
-  return page.findPicture(shot, BUTTON).find((button) => button.x > DIALOG_SURE.left && button.y > DIALOG_SURE.top && button.y < DIALOG_SURE.bottom);
-}
 
 describe('the expedition in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: clockFromNoon(), stepLimitMs: STEP_LIMIT_MS });
@@ -62,38 +55,16 @@ describe('the expedition in chromium', () => {
       const logged = (line: string) => () => page.serverLog.includes(line);
       const before = AWARDS.map(([templateId]) => heldInBag(role, templateId));
 
-      /** The expedition's go button on the daily window's limited page. */
+      /** The running rows come first, the expedition the last of them, then the hero contest's: at the list's foot its icon is the last but one of its colour. */
       const tapExpeditionRow = async (): Promise<void> => {
-        await page.tap(await page.waitForScreen('the daily icon', page.shown('ui_dailyIcon.png')));
-        await page.waitForScreen('the daily window', (shot) => (page.findPicture(shot, GO).length > 0 ? true : undefined));
-        await page.tap(LIMITED_TAB);
-        await page.waitForScreen('the limited page', (shot) => (page.findPicture(shot, GO).length > 0 ? true : undefined));
-        await page.page.mouse.move(DRAG.x, DRAG.from);
-        await page.page.mouse.down();
-        await page.page.mouse.move(DRAG.x, DRAG.to, { steps: 10 });
-        await page.page.mouse.up();
-        // the running rows come first, the expedition the last of them, then the hero contest's: at the
-        // list's foot the expedition's icon is the last but one of its kind, once the list stands still
-        let lastY = -1;
-        const icon = await page.waitForScreen("the expedition's row", (shot) => {
-          const row = findColor(shot, ROW_ICON_COLOR).sort((a, b) => b.y - a.y)[1];
-          const still = row !== undefined && row.y === lastY;
-          lastY = row?.y ?? -1;
-          return still ? row : undefined;
-        });
+        const icon = await limitedRowIcon(page, ROW_ICON_COLOR, DRAG, (lowestFirst) => lowestFirst[1]);
         await page.tap({ x: icon.x + ROW_BUTTON_DX, y: icon.y });
       };
       await tapExpeditionRow();
 
-      const teamButton = (shot: RgbaImage) =>
-        page.findPicture(shot, AUTO_JOIN_CHOSEN).length > 0 ? page.findPictureBelow(shot, BUTTON, PAGE_BUTTONS_BELOW).find((button) => button.x > TEAM_BUTTON_RIGHT_OF) : undefined;
-      await page.tap(await page.waitForScreen("the team window's make-team button", teamButton));
-      await page.waitForServer('the team made', () => page.serverLog.some((line) => line.includes(`role ${roleId} makes team`)));
-      await page.tap(await page.waitForScreen("the team window's enter button", teamButton));
-      await page.tap(await page.waitForScreen("the warning's sure button", (shot) => dialogSure(page, shot)));
+      await enterTeamCopyAlone(page, roleId);
       await page.waitForServer('the ready check asked', () => page.serverLog.some((line) => line.includes(`role ${roleId} enters team copy ${EXPEDITION} at mission 1: its 1 members are asked`)));
       await page.waitForServer('the role on the first floor', () => floors.playerOf(roleId)?.shown === true);
-      await page.tap(await page.waitForScreen('the auto-fight button', page.shown(AUTO_FIGHT)));
       /** Once a floor is cleared, the tracker's double and free award buttons, left to right. */
       const awardButtons = async (floor: number): Promise<Blob[]> => {
         await page.waitForServer(`floor ${floor} cleared`, logged(`role ${roleId} ${floor < FLOORS ? `clears mission ${floor} of` : 'passes'} copy ${EXPEDITION}`));
@@ -112,8 +83,6 @@ describe('the expedition in chromium', () => {
       await page.waitForServer('the doubled award taken', logged(`role ${roleId} takes the award of copy ${EXPEDITION}, 2 times over`));
       await page.waitForServer('on to the third floor', logged(`role ${roleId} goes on to mission 3 of copy ${EXPEDITION}`));
       const [, last] = await awardButtons(3);
-      // the hang-up stops, so that the next entry's guards still stand when the role leaves
-      await page.tap(await page.waitForScreen('the hang-up button, on', page.shown(FIGHTING)));
       await page.tap(last!);
       await page.waitForServer('the role back in town', () => town.playerOf(roleId)?.shown === true);
       await page.waitForScreen('the town again, with the task tracker', page.shown(TASK_TAB));
@@ -123,6 +92,10 @@ describe('the expedition in chromium', () => {
       await tapExpeditionRow();
       await page.tap(await page.waitForScreen("the second entry's warning", (shot) => dialogSure(page, shot)));
       await page.waitForServer('the role on the first floor again', () => floors.playerOf(roleId)?.shown === true);
+      // a copy's role fights by itself from the start: stopped, its guards still stand when it leaves
+      const hangUp = (picture: string) => (shot: RgbaImage) => page.findPicture(shot, picture).find((button) => Math.hypot(button.x - HANG_UP.x, button.y - HANG_UP.y) < NEAR);
+      await page.tap(await page.waitForScreen('the hang-up button, on', hangUp(FIGHTING)));
+      await page.waitForScreen('the hang-up button, stopped', hangUp(STOPPED));
       const [quit] = await page.waitForScreen("the tracker's exit", (shot) => {
         const row = page.findPicture(shot, BUTTON).filter((button) => button.x < TRACKER_RIGHT && Math.abs(button.y - TRACKER_BUTTONS_Y) < 30);
         return row.length === 1 ? row : undefined;
