@@ -11,37 +11,41 @@ import type { StencilSlot } from './StencilSlot.js';
  * than the same fields over dozens of shapes. Only `Node` uses it.
  */
 export class NodeState {
+  // What the walk of changes and every setter touch comes first.
+  readonly node: Node;
   /** The parent's state; null for a root, a stencil and a node off the tree. */
   parent: NodeState | null = null;
+  /** The clipping node whose stencil this node is (stencils have no parent). */
+  stencilOwner: NodeState | null = null;
   /** REDRAW_ bits (see `Node`): what the renderer's walk has not seen yet. */
   redrawFlags: number;
+  listedAsPending = false;
+  localDirty = true;
+  worldStale = true;
+  visible = true;
+  beforeWalkPending = false;
   /**
    * The children (protected ones and the stencil too) that changed, or have changes below, since
    * the renderer's walk last reached this node, filled up to the count; the walk of changes goes
    * only there. A node is listed once (`listedAsPending`) until the walk takes it off.
    */
-  pendingChildren: (NodeState | null)[] | null = null;
   pendingCount = 0;
-  listedAsPending = false;
-  /** The clipping node whose stencil this node is (stencils have no parent). */
-  stencilOwner: NodeState | null = null;
+  pendingChildren: (NodeState | null)[] | null = null;
   /** The node whose picture this one's state is part of (a nine-slice image's inner sprite). */
   contentOwner: NodeState | null = null;
-  localDirty = true;
-  worldStale = true;
-  visible = true;
-  beforeWalkPending = false;
-  /** The renderer gathered the children as a group of their own (`RedrawVisitor.groupChildren`): a change of their order is logged for it to patch, not a full walk. */
-  childOrderReported = false;
-  /** The children whose place in the order changed since the walk last reached this group (some may have left), filled up to the count. */
-  orderLog: (Node | null)[] | null = null;
-  orderLogCount = 0;
+  cascadeOpacity = false;
+  cascadeColor = false;
 
   /** Both lists are kept in drawing order (local z, then arrival) as children come and change z. */
   readonly children: Node[] = [];
   readonly protectedChildren: Node[] = [];
   /** The stencil of a node that clips its children; null for the rest. */
   clipStencil: StencilSlot | null = null;
+  /** The renderer gathered the children as a group of their own (`RedrawVisitor.groupChildren`): a change of their order is logged for it to patch, not a full walk. */
+  childOrderReported = false;
+  /** The children whose place in the order changed since the walk last reached this group (some may have left), filled up to the count. */
+  orderLog: (Node | null)[] | null = null;
+  orderLogCount = 0;
   localZOrder = 0;
   globalZOrder = 0;
 
@@ -62,16 +66,12 @@ export class NodeState {
 
   opacity = 255;
   readonly color: Color3 = { r: 255, g: 255, b: 255 };
-  cascadeOpacity = false;
-  cascadeColor = false;
   /** The render opacity and colour as of the last walk (the node shows them as `renderOpacity` and `renderColor`). */
   renderOpacity = 255;
   readonly renderColor: Color3 = { r: 255, g: 255, b: 255 };
 
-  constructor(
-    readonly node: Node,
-    redrawFlags: number,
-  ) {
+  constructor(node: Node, redrawFlags: number) {
+    this.node = node;
     this.redrawFlags = redrawFlags;
   }
 }
