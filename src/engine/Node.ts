@@ -90,14 +90,9 @@ export class Node extends EngineObject {
   private program: Program | null = null;
   private revision = 0;
 
-  /** Opacity and colour as of the last tree walk; read by renderers. */
-  get renderOpacity(): number {
-    return this.nodeState.renderOpacity;
-  }
-
-  get renderColor(): Readonly<Color3> {
-    return this.nodeState.renderColor;
-  }
+  /** Opacity and colour as of the last tree walk; read by renderers. Fields, not getters: a renderer reads them for every node it draws. */
+  renderOpacity = 255;
+  readonly renderColor: Color3 = this.nodeState.renderColor;
 
   // ---- tree ----------------------------------------------------------------
 
@@ -1095,9 +1090,9 @@ export class Node extends EngineObject {
   /** The render opacity: the own one, times that of a cascading transform parent. */
   private static computeRenderOpacity(s: NodeState, transformParent: NodeState | null): void {
     if (transformParent && transformParent.cascadeOpacity) {
-      s.renderOpacity = (s.opacity * transformParent.renderOpacity) / 255;
+      s.node.renderOpacity = (s.opacity * transformParent.node.renderOpacity) / 255;
     } else {
-      s.renderOpacity = s.opacity;
+      s.node.renderOpacity = s.opacity;
     }
   }
 

@@ -66,8 +66,7 @@ export class NodeState {
 
   opacity = 255;
   readonly color: Color3 = { r: 255, g: 255, b: 255 };
-  /** The render opacity and colour as of the last walk (the node shows them as `renderOpacity` and `renderColor`). */
-  renderOpacity = 255;
+  /** The render colour as of the last walk (the node's `renderColor` is this object). */
   readonly renderColor: Color3 = { r: 255, g: 255, b: 255 };
 
   constructor(node: Node, redrawFlags: number) {
