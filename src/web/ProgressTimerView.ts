@@ -4,9 +4,13 @@ import { ProgressGeometry } from './ProgressGeometry.js';
 import type { Program } from '../engine/Program.js';
 import type { ProgressTimer } from '../engine/ProgressTimer.js';
 
+const NO_TRIANGLES = new Uint32Array(0);
+
 /** A progress timer: the part of its sprite's picture that the percentage uncovers. */
 export class ProgressTimerView extends MeshView<ProgressTimer> {
   private readonly shape = new ProgressGeometry();
+  /** Shows no triangles (no sprite or frame) whatever the shape holds. */
+  private hidden = false;
 
   protected override revisionOf(): number {
     const sprite = this.node.getSprite();
@@ -19,14 +23,15 @@ export class ProgressTimerView extends MeshView<ProgressTimer> {
     const frame = sprite?.getSpriteFrame() ?? null;
     if (!sprite || !frame) {
       this.showTexture(null);
-      this.setTriangles(this.shape.positions, this.shape.uvs, new Uint32Array(0));
+      this.setTriangles(this.shape.positions, this.shape.uvs, NO_TRIANGLES);
+      this.hidden = true;
       return false;
     }
     this.display.blendMode = sprite.getBlendMode() === 'additive' ? 'add' : 'normal';
     const texture = frame.getTexture();
     this.showTexture(texture);
     const quad = new FrameQuad(frame, texture.getPixelWidth() || 1, texture.getPixelHeight() || 1, sprite.isFlippedX(), sprite.isFlippedY());
-    this.shape.update(
+    const changed = this.shape.update(
       {
         type: node.getType(),
         percentage: node.getPercentage(),
@@ -37,7 +42,9 @@ export class ProgressTimerView extends MeshView<ProgressTimer> {
       frame.getOriginalSize(),
       quad,
     );
-    this.setTriangles(this.shape.positions, this.shape.uvs, this.shape.indices);
+    // the same arrays written in place still need the mesh told
+    if (changed || this.hidden) this.setTriangles(this.shape.positions, this.shape.uvs, this.shape.indices);
+    this.hidden = false;
     return false;
   }
 
