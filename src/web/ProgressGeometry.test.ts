@@ -70,18 +70,15 @@ describe('ProgressGeometry', () => {
       ['a sweep growing inside one quadrant', [[shape(PROGRESS_RADIAL, 5), full], [shape(PROGRESS_RADIAL, 10), full]]],
       ['a sweep passing corners, then shrinking back', [[shape(PROGRESS_RADIAL, 10), full], [shape(PROGRESS_RADIAL, 60), full], [shape(PROGRESS_RADIAL, 5), full]]],
       ['to nothing and back', [[shape(PROGRESS_RADIAL, 50), full], [shape(PROGRESS_RADIAL, 0), full], [shape(PROGRESS_RADIAL, 50), full]]],
-      ['the same shape again', [[bar(30), full], [bar(30), full], [bar(30), trimmed]]],
+      ['the same bar again, then on a trimmed picture', [[bar(30), full], [bar(30), full], [bar(30), trimmed]]],
       ['a bar on a trimmed picture, then a sweep', [[bar(80), trimmed], [shape(PROGRESS_RADIAL, 30, { reverse: true }), full]]],
-    ] as const)('%s: each step as a new geometry draws it, a change reported when it differs', (_name, steps) => {
+    ] as const)('%s: each step as a new geometry draws it', (_name, steps) => {
       const geometry = new ProgressGeometry();
-      let before: number[][] | null = null;
       for (const [progress, quad] of steps) {
-        const changed = geometry.update(progress, { width: 100, height: 100 }, quad);
+        geometry.update(progress, { width: 100, height: 100 }, quad);
         const fresh = new ProgressGeometry();
-        expect(fresh.update(progress, { width: 100, height: 100 }, quad)).toBe(true);
+        fresh.update(progress, { width: 100, height: 100 }, quad);
         expect(snapshot(geometry)).toEqual(snapshot(fresh));
-        expect(changed).toBe(before === null || JSON.stringify(before) !== JSON.stringify(snapshot(fresh)));
-        before = snapshot(geometry);
       }
     });
   });

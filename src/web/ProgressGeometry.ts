@@ -40,17 +40,13 @@ export class ProgressGeometry {
   private readonly fan = new Uint32Array(3 * (CUT_POINTS - 2) * MAX_POLYGONS);
   private pointCount = 0;
   private fanCount = 0;
-  private updated = false;
 
-  /** Works out the triangles; answers whether they differ from the last ones (always the first time). */
-  update(shape: ProgressShape, size: Size, quad: FrameQuad): boolean {
+  update(shape: ProgressShape, size: Size, quad: FrameQuad): void {
     this.pointCount = 0;
     this.fanCount = 0;
     if (shape.type === PROGRESS_BAR) this.bar(shape, size, quad);
     else this.radial(shape, size, quad);
-    const changed = this.store(quad) || !this.updated;
-    this.updated = true;
-    return changed;
+    this.store(quad);
   }
 
   private bar(shape: ProgressShape, size: Size, quad: FrameQuad): void {
@@ -181,43 +177,27 @@ export class ProgressGeometry {
     }
   }
 
-  /** Writes the scratch into the typed arrays (new ones where a count changed); answers whether anything differs. */
-  private store(quad: FrameQuad): boolean {
+  /** Writes the scratch into the typed arrays (new ones where a count changed). */
+  private store(quad: FrameQuad): void {
     const floats = 2 * this.pointCount;
-    let changed = false;
     if (this.positions.length !== floats) {
       this.positions = new Float32Array(floats);
       this.uvs = new Float32Array(floats);
-      changed = true;
     }
-    if (this.indices.length !== this.fanCount) {
-      this.indices = new Uint32Array(this.fanCount);
-      changed = true;
-    }
+    if (this.indices.length !== this.fanCount) this.indices = new Uint32Array(this.fanCount);
     const positions = this.positions;
     const uvs = this.uvs;
     const points = this.points;
     for (let at = 0; at < floats; at += 2) {
       const x = points[at]!;
       const y = points[at + 1]!;
-      const u = uvs[at];
-      const v = uvs[at + 1];
-      if (positions[at] !== Math.fround(x) || positions[at + 1] !== Math.fround(y)) {
-        positions[at] = x;
-        positions[at + 1] = y;
-        changed = true;
-      }
+      positions[at] = x;
+      positions[at + 1] = y;
       quad.uvAt(x, y, uvs, at);
-      if (uvs[at] !== u || uvs[at + 1] !== v) changed = true;
     }
     const indices = this.indices;
     const fan = this.fan;
-    for (let k = 0; k < this.fanCount; k++) {
-      if (indices[k] === fan[k]) continue;
-      indices[k] = fan[k]!;
-      changed = true;
-    }
-    return changed;
+    for (let k = 0; k < this.fanCount; k++) indices[k] = fan[k]!;
   }
 }
 

@@ -9,8 +9,6 @@ const NO_TRIANGLES = new Uint32Array(0);
 /** A progress timer: the part of its sprite's picture that the percentage uncovers. */
 export class ProgressTimerView extends MeshView<ProgressTimer> {
   private readonly shape = new ProgressGeometry();
-  /** Shows no triangles (no sprite or frame) whatever the shape holds. */
-  private hidden = false;
 
   protected override revisionOf(): number {
     const sprite = this.node.getSprite();
@@ -24,14 +22,13 @@ export class ProgressTimerView extends MeshView<ProgressTimer> {
     if (!sprite || !frame) {
       this.showTexture(null);
       this.setTriangles(this.shape.positions, this.shape.uvs, NO_TRIANGLES);
-      this.hidden = true;
       return false;
     }
     this.display.blendMode = sprite.getBlendMode() === 'additive' ? 'add' : 'normal';
     const texture = frame.getTexture();
     this.showTexture(texture);
     const quad = new FrameQuad(frame, texture.getPixelWidth() || 1, texture.getPixelHeight() || 1, sprite.isFlippedX(), sprite.isFlippedY());
-    const changed = this.shape.update(
+    this.shape.update(
       {
         type: node.getType(),
         percentage: node.getPercentage(),
@@ -42,9 +39,8 @@ export class ProgressTimerView extends MeshView<ProgressTimer> {
       frame.getOriginalSize(),
       quad,
     );
-    // the same arrays written in place still need the mesh told
-    if (changed || this.hidden) this.setTriangles(this.shape.positions, this.shape.uvs, this.shape.indices);
-    this.hidden = false;
+    // arrays written in place still need the mesh told
+    this.setTriangles(this.shape.positions, this.shape.uvs, this.shape.indices);
     return false;
   }
 
