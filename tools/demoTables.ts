@@ -129,7 +129,8 @@ export function loadDemoTables(root = process.cwd()): DemoTables {
     return found.flatMap((section) => section.rows!) as unknown as T[];
   };
   const levels = rowsOf<DemoLevel>(LEVEL_SECTION).sort((a, b) => a.level - b.level);
-  const items = ITEM_SECTIONS.flatMap((type) => rowsOf<DemoItem>(type));
+  // the packed rows carry a missing number as 0, which the client reads: the server must too
+  const items = ITEM_SECTIONS.flatMap((type) => rowsOf<DemoItem>(type)).map((item) => ({ ...item, needCareer: item.needCareer ?? 0, maxCount: item.maxCount ?? 0 }));
   return {
     skills: rowsOf<DemoSkill>(SKILL_SECTION),
     levels,

@@ -12,11 +12,15 @@ const FAIRY = 3;
 /** The demo tables' big mount feed item, worth 50 exp. */
 const BIG_MOUNT_FEED = 302102;
 
-/** A role in the game that keeps the bodies it is sent. */
-function client(): WorldClient & { sent: ByteArray[] } {
+/** The star levels' tool. */
+const STAR_STONE = 303001;
+
+/** A role in the game, holding the bag's stacks given as [template, count], that keeps the bodies it is sent. */
+function client(stacks: [number, number][] = []): WorldClient & { sent: ByteArray[] } {
   const sent: ByteArray[] = [];
+  const items = stacks.map(([templateId, count], place) => ({ id: 100 + place, place, templateId, bagType: 1, count }));
   return {
-    role: { roleId: 1, nickName: '玩家' } as LocalRole,
+    role: { roleId: 1, nickName: '玩家', items } as LocalRole,
     sent,
     send(_code: number, write?: BodyWriter) {
       const body = new ByteArray(512);
@@ -48,7 +52,7 @@ const upLevel = (advancement: LocalAdvancement, to: ReturnType<typeof client>, t
   const reply = ask(advancement, to, ids.JINJIE_LEVEL, (out) => {
     out.writeByte(type);
     out.writeShort(id);
-    out.writeInt(303001);
+    out.writeInt(STAR_STONE);
   });
   return [reply.readByte(), reply.readShort(), reply.readShort()];
 };
@@ -80,24 +84,26 @@ describe('LocalAdvancement', () => {
     ]);
   });
 
-  it('feeds grade after grade, activating the look of a grade reached; a type at grade 0 takes nothing', () => {
+  it('feeds grade after grade out of the bag, activating the look of a grade reached; a type at grade 0 or a bag without the items takes nothing', () => {
     const advancement = new LocalAdvancement(() => {});
-    const role = client();
+    const role = client([[BIG_MOUNT_FEED, 70], [BIG_MOUNT_FEED, 6], [302301, 5]]);
     expect(feed(advancement, role, MOUNT, BIG_MOUNT_FEED, 3)).toEqual([MOUNT, 12, 150, 0, []]);
     // grades 13 to 21 need 340 + 360 + … + 500 = 3780 exp; 150 + 73 × 50 = 3800
     expect(feed(advancement, role, MOUNT, BIG_MOUNT_FEED, 73)).toEqual([MOUNT, 21, 20, 0, [1102]]);
+    expect(feed(advancement, role, MOUNT, BIG_MOUNT_FEED, 1)).toEqual([MOUNT, 21, 20, 0, []]);
     expect(feed(advancement, role, FAIRY, 302301, 5)).toEqual([FAIRY, 0, 0, 0, []]);
+    expect(role.role.items.map((item) => [item.templateId, item.count])).toEqual([[302301, 5]]);
   });
 
-  it('raises an activated look one star to its top and answers every request; wears only what the role owns', () => {
+  it('raises an activated look one star to its top for its tool out of the bag and answers every request; wears only what the role owns', () => {
     const advancement = new LocalAdvancement(() => {});
-    const role = client();
+    const role = client([[STAR_STONE, 7]]);
     expect(upLevel(advancement, role, MOUNT, 1101)).toEqual([MOUNT, 1101, 4]);
     expect(upLevel(advancement, role, MOUNT, 1104)).toEqual([MOUNT, 1104, 0]);
     for (let level = 5; level <= 10; level++) {
       upLevel(advancement, role, MOUNT, 1101);
     }
-    expect(upLevel(advancement, role, MOUNT, 1101)).toEqual([MOUNT, 1101, 10]);
+    expect([upLevel(advancement, role, MOUNT, 1101), upLevel(advancement, role, WING, 1201), role.role.items]).toEqual([[MOUNT, 1101, 10], [WING, 1201, 0], []]);
     expect([wear(advancement, role, WING, 1201), wear(advancement, role, WING, 1203), wear(advancement, role, MOUNT, 0)]).toEqual([
       [WING, 1201],
       [WING, 1201],

@@ -1,13 +1,16 @@
 // The advancement systems (mount, wing, fairy) of the local game server: every role starts with a
 // mount at grade 12 wearing its first look, a wing at grade 1 and no fairy; the feed, star-level and
 // wear requests are answered by the demo tables (res-src/tables.json). Feeding adds the items' exp
-// (their first parameter) and raises the grade, activating the looks of the grades reached. The
-// server keeps no bag, so it takes no items: the client checks what is held. State lives in memory,
-// per role, for the process's life.
+// (their first parameter) and raises the grade, activating the looks of the grades reached; a star
+// level takes the look's tools of its level row. What is fed or spent goes out of the bag, and a
+// request the bag does not cover is refused, answered with the state as it stands. State lives in
+// memory, per role, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
+import { takeFromBag } from './localRole.js';
+import { writeItemUpdate, type ItemEntry } from './selfDataWriters.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
 
@@ -31,6 +34,8 @@ interface LookRow {
   jjID: number;
   styleID: number;
   maxLevel: number;
+  /** By star level: the tools that raise it one more, as [item, count]. */
+  tools: Map<number, [number, number][]>;
 }
 
 /** One role's advancement: per type grade, exp and worn look; per look its star level. */
@@ -64,12 +69,17 @@ export class LocalAdvancement {
     }
     for (const row of rows(LEVEL_SECTION)) {
       const jjID = Number(row.jjID);
-      const known = this.looks.find((look) => look.jjID === jjID);
-      if (known) {
-        known.maxLevel = Math.max(known.maxLevel, Number(row.level));
-      } else {
-        this.looks.push({ type: Number(row.jjType), jjID, styleID: Number(row.styleID ?? 0), maxLevel: Number(row.level) });
+      let look = this.looks.find((known) => known.jjID === jjID);
+      if (!look) {
+        look = { type: Number(row.jjType), jjID, styleID: Number(row.styleID ?? 0), maxLevel: 0, tools: new Map() };
+        this.looks.push(look);
       }
+      look.maxLevel = Math.max(look.maxLevel, Number(row.level));
+      const tools = String(row.toolsArr ?? '').split('|').filter(Boolean).map((entry): [number, number] => {
+        const [item = 0, count = 0] = entry.split(',').map(Number);
+        return [item, count];
+      });
+      look.tools.set(Number(row.level), tools);
     }
     for (const row of rows(ITEM_SECTION)) {
       this.expOf.set(Number(row.templateId), Number(row.params0 ?? 0));
@@ -116,8 +126,9 @@ export class LocalAdvancement {
     let grade = state.grade.get(type) ?? 0;
     let exp = state.exp.get(type) ?? 0;
     const opened: number[] = [];
-    if (grade > 0 && grade < rows.length) {
-      exp += Math.max(0, count) * (this.expOf.get(item) ?? 0);
+    const refusal = grade <= 0 || grade >= rows.length ? `grade ${grade}` : (this.expOf.get(item) ?? 0) <= 0 ? 'no feed item' : this.spend(client, item, count);
+    if (!refusal) {
+      exp += count * this.expOf.get(item)!;
       while (grade < rows.length && exp >= rows[grade]!.needExp) {
         exp -= rows[grade]!.needExp;
         grade++;
@@ -127,7 +138,7 @@ export class LocalAdvancement {
     }
     state.grade.set(type, grade);
     state.exp.set(type, exp);
-    this.log(`role ${client.role.roleId} feeds ${count} of item ${item} to type ${type}: grade ${grade}, exp ${exp}`);
+    this.log(`role ${client.role.roleId} feeds ${count} of item ${item} to type ${type}: ` + (refusal ? `refused, ${refusal}` : `grade ${grade}, exp ${exp}`));
     client.send(this.ids.JINJIE_GRADE, (out) => {
       out.writeByte(type);
       out.writeShort(grade);
@@ -138,24 +149,34 @@ export class LocalAdvancement {
     });
   }
 
-  /** One star level for an activated look below its top; every request is answered with the level. */
+  /** One star level for an activated look below its top, for one of its level's tools; every request is answered with the level. */
   private upLevel(client: WorldClient, body: ByteArray): void {
     const type = body.readByte();
     const id = body.readShort();
-    body.readInt();
+    const item = body.readInt();
     const state = this.stateOf(client);
     const look = this.looks.find((row) => row.jjID === id && row.type === type);
     const level = state.levels.get(id);
-    const next = look && level !== undefined && level < look.maxLevel ? level + 1 : (level ?? 0);
-    if (level !== undefined) {
+    const tool = level === undefined ? undefined : look?.tools.get(level)?.find(([tool]) => tool === item);
+    const refusal = !look || level === undefined ? 'not activated' : level >= look.maxLevel ? 'at the top' : !tool ? `item ${item} is no tool of level ${level}` : this.spend(client, item, tool[1]);
+    const next = refusal ? (level ?? 0) : level! + 1;
+    if (!refusal) {
       state.levels.set(id, next);
     }
-    this.log(`role ${client.role.roleId} raises look ${id} of type ${type} to level ${next}`);
+    this.log(`role ${client.role.roleId} raises look ${id} of type ${type} to level ${next}` + (refusal ? `: refused, ${refusal}` : ''));
     client.send(this.ids.JINJIE_LEVEL, (out) => {
       out.writeByte(type);
       out.writeShort(id);
       out.writeShort(next);
     });
+  }
+
+  /** Takes the units out of the bag and tells the client; answers why not when the bag holds too few. */
+  private spend(client: WorldClient, item: number, count: number): string | null {
+    const taken: ItemEntry[] | null = takeFromBag(client.role, item, count);
+    if (!taken) return `${count} of item ${item} not in the bag`;
+    client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, taken));
+    return null;
   }
 
   /** Wears an activated look of the type, or takes the worn one off (id 0); anything else keeps the worn look. */

@@ -15,9 +15,8 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import { type DemoTables, demoTableSections } from './demoTables.js';
 import type { WorldClient } from './localGameWorld.js';
-import { addToBag, type LocalRole } from './localRole.js';
+import { grantToBag, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
-import { writeItemUpdate, type ItemFields } from './selfDataWriters.js';
 
 const AWARD_SECTION = 34;
 const OPEN_ACTIVITY_SECTION = 61;
@@ -30,8 +29,6 @@ const TYPE_FACTOR = 100;
 const TYPE_LEVEL_GIFT = 14;
 const UNLIMITED = -1;
 const DAY_S = 86_400;
-/** The item update's reason that shows the got-item notice. */
-const GAINED = 1;
 
 type ItemCount = readonly [templateId: number, count: number];
 
@@ -236,21 +233,7 @@ export class LocalAwardHall {
 
   /** All the items into the bag, or none of them. */
   private give(client: WorldClient, items: readonly ItemCount[]): boolean {
-    const { role } = client;
-    const counts = new Map(role.items.map((item) => [item, item.count] as const));
-    const changed = new Set<ItemFields>();
-    for (const [templateId, count] of items) {
-      const stacks = addToBag(role, templateId, count, this.tables, this.nextItemId);
-      if (stacks.length === 0) {
-        restoreBag(role, counts);
-        return false;
-      }
-      stacks.forEach((stack) => changed.add(stack));
-    }
-    if (changed.size > 0) {
-      client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, [...changed].map((item) => ({ item, reason: GAINED }))));
-    }
-    return true;
+    return grantToBag(client, items, { tables: this.tables, nextItemId: this.nextItemId });
   }
 
   private sendSevenDay(client: WorldClient): void {
@@ -342,17 +325,4 @@ function itemCounts(text: string): ItemCount[] {
       const [templateId = 0, count = 0] = entry.split(',').map(Number);
       return [templateId, count] as const;
     });
-}
-
-/** The bag as it was before a grant that did not fit: the counts back, the new stacks gone. */
-function restoreBag(role: LocalRole, counts: ReadonlyMap<ItemFields, number>): void {
-  for (let i = role.items.length - 1; i >= 0; i--) {
-    const item = role.items[i]!;
-    const count = counts.get(item);
-    if (count === undefined) {
-      role.items.splice(i, 1);
-    } else {
-      item.count = count;
-    }
-  }
 }

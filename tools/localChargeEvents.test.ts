@@ -3,6 +3,7 @@ import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
 import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { loadDemoTables } from './demoTables.js';
 import type { LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
@@ -17,7 +18,7 @@ const APPRAISAL_ROW = 601;
 
 /** A role in the game that keeps what it is sent, as [command, body]. */
 function client(roleId: number, level: number): RecordingClient {
-  return recordingClient({ roleId, nickName: '玩家' + roleId, career: 1, level } as LocalRole);
+  return recordingClient({ roleId, nickName: '玩家' + roleId, career: 1, level, items: [] } as unknown as LocalRole);
 }
 
 function ask(events: LocalChargeEvents, code: number, to: ReturnType<typeof client>, write: (out: ByteArray) => void): ByteArray {
@@ -52,7 +53,9 @@ function chargedOf(body: ByteArray): number[] {
 
 const first = client(1, 30);
 const second = client(2, 45);
-const newEvents = () => new LocalChargeEvents(() => {}, () => [first.role, second.role]);
+const tables = loadDemoTables();
+let nextItemId = 1;
+const newEvents = () => new LocalChargeEvents(() => {}, () => [first.role, second.role], { tables, nextItemId: () => nextItemId++ });
 
 describe('LocalChargeEvents', () => {
   it('welcomes a role with its first charge and 60-diamond tier to take, one day charged, and its level race', () => {
@@ -70,7 +73,7 @@ describe('LocalChargeEvents', () => {
     expect([raceCode, raceEntries[0], raceEntries.slice(1).every(([, value, rank, state]) => value === 0 && rank === 0 && state === -1)]).toEqual([ids.OPENSERVERRANK_INFO, [1, 30, 2, 0], true]);
   });
 
-  it('takes a reached award once; a tier not reached stays as it was', () => {
+  it('takes a reached award once into the bag; a tier not reached stays as it was', () => {
     const events = newEvents();
     const role = client(1, 30);
     ask(events, ids.LEICHONG_REWARD_GET, role, (out) => (out.writeInt(TIER_300), out.writeByte(0)));
@@ -78,8 +81,20 @@ describe('LocalChargeEvents', () => {
     ask(events, ids.LEICHONG_REWARD_GET, role, (out) => (out.writeInt(GOALS[1]!), out.writeByte(0)));
     ask(events, ids.LEICHONG_REWARD_GET, role, (out) => (out.writeInt(GOALS[0]!), out.writeByte(0)));
     const taken = charges(ask(events, ids.LEICHONG_REWARD_GET, role, (out) => (out.writeInt(FIRST_CHARGE), out.writeByte(0))));
+    const again = charges(ask(events, ids.LEICHONG_REWARD_GET, role, (out) => (out.writeInt(FIRST_CHARGE), out.writeByte(0))));
     const days = ask(events, ids.LEICHONG_LAST_GET, role, (out) => out.writeInt(DAY_ROWS[0]!));
+    ask(events, ids.LEICHONG_LAST_GET, role, (out) => out.writeInt(DAY_ROWS[0]!));
     days.readByte();
+    const bag = role.role.items.map((item) => [item.templateId, item.count]).sort(([a], [b]) => a! - b!);
+    expect(again).toEqual(taken);
+    // the first charge's, the 60-diamond goal's and the first day's items, each once
+    expect(bag).toEqual([
+      [100145, 5],
+      [241103, 18],
+      [241104, 5],
+      [302101, 15],
+      [303001, 5],
+    ]);
     expect([untouched, taken, [days.readInt(), days.readByte(), days.readByte()]]).toEqual([
       [[FIRST_CHARGE, 1, 0], [TIER_60, 1, 0], [GOALS[0], 1, 0], [GOALS[1], 0, 0], [GOALS[2], 0, 0]],
       // the 300-diamond goal is not reached

@@ -2,14 +2,15 @@
 // tables (res-src/tables.json). Every role counts as having made its first charge and charged
 // on one day: its first-charge gift, the 60-diamond daily tier and the first day-count award wait
 // to be taken, and the open-server cumulative goals count those 60 diamonds. The treasure appraisal raises the luck by 1 to 3 an appraisal and gives the day's
-// big award at full luck; the rank races rank the roles in the game by level. The server keeps no
-// bag and no money, so it gives no items and takes no diamonds. State lives in memory, per role,
-// for the process's life.
+// big award at full luck; the rank races rank the roles in the game by level. A charge or day-count
+// award taken goes into the bag (the rows' items of every career and of the role's), once, and is
+// refused while the bag has no room for it; the appraisals, races and grails give no items. State
+// lives in memory, per role, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
-import type { LocalRole } from './localRole.js';
+import { careerAwards, grantToBag, type BagSupply, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
 
@@ -60,13 +61,18 @@ export class LocalChargeEvents {
   /** The race type of each rank row. */
   private readonly raceOfRow = new Map<number, number>();
   private readonly roles = new Map<number, RoleCharge>();
+  /** Each charge row's awards: "career,item,count|…", career 0 for every one. */
+  private readonly awards = new Map<number, string>();
+  private readonly goods: BagSupply;
 
-  constructor(log: (line: string) => void, players: () => readonly LocalRole[], root = process.cwd()) {
+  constructor(log: (line: string) => void, players: () => readonly LocalRole[], goods: BagSupply, root = process.cwd()) {
     this.log = log;
     this.players = players;
+    this.goods = goods;
     const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     const charges = rows(RECHARGE_SECTION);
+    for (const row of charges) this.awards.set(Number(row.id), String(row._awardStr ?? ''));
     const idsOf = (test: (row: JsonRow) => boolean) => charges.filter(test).map((row) => Number(row.id));
     this.firstCharge = idsOf((row) => Number(row.type) === CHARGE && Number(row.subType) === FIRST_CHARGE)[0] ?? null;
     this.dailyTiers = idsOf((row) => Number(row.type) === CHARGE && Number(row.subType) === DAILY_CHARGE);
@@ -152,20 +158,25 @@ export class LocalChargeEvents {
   }
 
   private takeCharge(client: WorldClient, id: number): void {
-    const reachable = this.isReached(id);
-    if (reachable) {
-      this.role(client).taken.add(id);
-    }
-    this.log(`role ${client.role.roleId} takes charge award ${id}: ${reachable ? 'taken' : 'not reached'}`);
+    const taken = this.role(client).taken;
+    const refusal = !this.isReached(id) ? 'not reached' : taken.has(id) ? 'taken before' : this.give(client, id);
+    if (!refusal) taken.add(id);
+    this.log(`role ${client.role.roleId} takes charge award ${id}: ${refusal ?? 'taken'}`);
     this.sendCharges(client);
   }
 
   private takeDays(client: WorldClient, id: number): void {
-    if (this.dayRows.includes(id)) {
-      this.role(client).daysTaken.add(id);
-    }
-    this.log(`role ${client.role.roleId} takes day-count award ${id}`);
+    const taken = this.role(client).daysTaken;
+    const refusal = !this.dayRows.includes(id) ? 'no such row' : taken.has(id) ? 'taken before' : this.give(client, id);
+    if (!refusal) taken.add(id);
+    this.log(`role ${client.role.roleId} takes day-count award ${id}: ${refusal ?? 'taken'}`);
     this.sendDays(client);
+  }
+
+  /** The row's awards for the role's career into the bag, told to the client; why not when they do not fit. */
+  private give(client: WorldClient, id: number): string | null {
+    const items = careerAwards(this.awards.get(id) ?? '', client.role.career);
+    return grantToBag(client, items, this.goods) ? null : 'no room in the bag';
   }
 
   /** One of the row's other awards at random; at full luck the big award, after it nothing. */

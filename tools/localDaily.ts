@@ -1,13 +1,14 @@
 // The daily activities of the local game server: every role starts the day with some activeness,
 // a few must-do counts, the first activeness award fetched and three recoverable activities.
 // The role's daily state goes to it on every load of the map; award and recovery requests are
-// answered from the demo tables (res-src/tables.json). The server keeps no money and no bag, so it
-// takes nothing: the client checks what is held. State lives in memory, per role, for the
-// process's life.
+// answered from the demo tables (res-src/tables.json). An activeness award goes into the bag (and
+// is not fetched while the bag has no room for it); a recovery takes no money and gives nothing.
+// State lives in memory, per role, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
+import { grantToBag, itemCounts, type BagSupply } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
 
@@ -39,18 +40,22 @@ export class LocalDaily implements LocalFeature {
   readonly classTypeName: string = 'LocalDaily';
   private readonly ids = new MessageIdType();
   private readonly log: (line: string) => void;
-  /** The activeness steps, by their score. */
-  private readonly steps: readonly number[];
+  /** The activeness steps' awards, by their score. */
+  private readonly steps: ReadonlyMap<number, [number, number][]>;
+  private readonly supply: BagSupply;
   private readonly recoveryIds: ReadonlySet<number>;
   private readonly roles = new Map<number, RoleDay>();
 
-  constructor(log: (line: string) => void, root = process.cwd()) {
+  constructor(log: (line: string) => void, supply: BagSupply, root = process.cwd()) {
     this.log = log;
+    this.supply = supply;
     const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
-    this.steps = rows(SCORE_AWARD_SECTION)
-      .filter((row) => Number(row.type) === ACTIVENESS_AWARDS)
-      .map((row) => Number(row.needScore));
+    this.steps = new Map(
+      rows(SCORE_AWARD_SECTION)
+        .filter((row) => Number(row.type) === ACTIVENESS_AWARDS)
+        .map((row) => [Number(row.needScore), itemCounts(row.awardString)]),
+    );
     this.recoveryIds = new Set(rows(RECOVERY_SECTION).map((row) => Number(row.id)));
   }
 
@@ -85,12 +90,17 @@ export class LocalDaily implements LocalFeature {
     });
   }
 
-  /** A step reached and not fetched yet is fetched; any other request gets no answer. */
+  /** A step reached and not fetched yet is fetched, its award into the bag; any other request gets no answer. */
   private fetchAward(client: WorldClient, body: ByteArray): void {
     const score = body.readInt();
     const day = this.dayOf(client);
-    if (!this.steps.includes(score) || score > day.activity || day.fetched.includes(score)) {
+    const award = this.steps.get(score);
+    if (!award || score > day.activity || day.fetched.includes(score)) {
       this.log(`role ${client.role.roleId} asks for activeness award ${score}, which it cannot fetch: ignored`);
+      return;
+    }
+    if (!grantToBag(client, award, this.supply)) {
+      this.log(`role ${client.role.roleId} asks for activeness award ${score}: refused, no room in the bag`);
       return;
     }
     day.fetched.push(score);

@@ -12,6 +12,8 @@ const tables = loadDemoTables();
 /** The demo's repeating dragon-lair row; its first award is one 极品经验果. */
 const ROW = 1002;
 const FIRST_AWARD = 241106;
+/** An item that takes a grid of its own: the depot's fill. */
+const UNSTACKED = 302001;
 /** A hunt row of another feature (the appraisal). */
 const OTHER_ROW = 601;
 const NOW_S = 1_800_000_000;
@@ -33,7 +35,7 @@ function setUp() {
     const items: ItemFields[] = [];
     const add = (bagType: number, templateId: number, count: number, place: number) => items.push({ id: nextId++, bagType, place, templateId, count });
     if (purse.keys) add(BAG, DRAGON_LAIR_KEY, purse.keys, 0);
-    for (let place = 0; place < (purse.depot ?? 0); place++) add(DEPOT, FIRST_AWARD, 1, place);
+    for (let place = 0; place < (purse.depot ?? 0); place++) add(DEPOT, UNSTACKED, 1, place);
     for (let place = 1; place <= (purse.bagTaken ?? 0); place++) add(BAG, 101001, 1, place);
     return recordingClient({ roleId, nickName, career: 1, level: 50, items, money: { diamonds: purse.diamonds ?? 0 } } as unknown as LocalRole, 4096);
   };

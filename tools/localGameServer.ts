@@ -45,6 +45,7 @@ import { LocalServerActivities, type LocalFeature } from './localServerActivitie
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { LocalCollectionBook } from './localCollectionBook.js';
+import { LocalConstellation } from './localConstellation.js';
 import { LocalTitles } from './localTitles.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
 import { LocalShadowGuard } from './localShadowGuard.js';
@@ -285,7 +286,7 @@ export class LocalGameServer {
     const playingNames = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role.nickName] : []));
     const playingRoles = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role] : []));
     const activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
-    const vip = new LocalVip(this.now, this.timeZone, this.log);
+    const vip = new LocalVip(this.now, this.timeZone, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ });
     // a card bought in the shop starts the card
     activities.onBought = (client, shopId, count) => vip.bought(client, shopId, count);
     activities.goods = { tables: this.tables, nextItemId: () => this.nextItemId++, usedAtOnce: (shopId) => vip.isCardGoods(shopId) };
@@ -304,17 +305,18 @@ export class LocalGameServer {
       activities,
       new LocalAdvancement(this.log),
       roleWindow,
-      new LocalChargeEvents(this.log, playingRoles),
+      new LocalChargeEvents(this.log, playingRoles, { tables: this.tables, nextItemId: () => this.nextItemId++ }),
       vip,
       new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source)),
       new LocalAwardHall(this.now, this.timeZone, this.openServerTime, this.log, this.tables, () => this.nextItemId++),
-      new LocalDaily(this.log),
+      new LocalDaily(this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }),
       guildActivities,
       new LocalBag(this.tables, this.log),
       forge,
       new LocalGems(this.tables, this.log, () => this.nextItemId++, forge, gemRights),
-      new LocalOpenServer(this.now, this.timeZone, this.log),
+      new LocalOpenServer(this.now, this.timeZone, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }),
       new LocalCollectionBook(this.log),
+      new LocalConstellation(this.worlds, this.log),
       new LocalTitles(this.log),
       new LocalPlayerHeads(this.log, playingRoles),
       teams,

@@ -200,8 +200,9 @@ describe('LocalGems', () => {
 
 describe('formulaRequests', () => {
   it('hands each formula to the module that answers it and refuses one that none does', () => {
-    const open = new LocalOpenServer(() => 1_700_000_000_000, 8, () => {});
-    const { role } = setUp([[HP1, 3]]);
+    const open = new LocalOpenServer(() => 1_700_000_000_000, 8, () => {}, { tables, nextItemId: () => 800 });
+    // the open-server formula's materials: five 中型经验果 and two 大型经验果
+    const { role } = setUp([[HP1, 3], [241102, 5], [241103, 2]]);
     const lines: string[] = [];
     const gems = new LocalGems(tables, () => {}, () => 900, new LocalForge(() => {}), { awakeLevel: () => 0, hasCard: () => false });
     const shared = { answers: () => formulaRequests([open, gems], (line) => lines.push(line)) };
@@ -211,7 +212,7 @@ describe('formulaRequests', () => {
       return role.sent.map(([code]) => code);
     };
     expect([ask(OPEN_SERVER_FORMULA), ask(GEM_FORMULA), ask(4242), lines]).toEqual([
-      [ids.EXCHANGE_UPDATE, ids.EXCHANGE_INFO_UPDATE],
+      [ids.ITEM_UPDATE, ids.ITEM_UPDATE, ids.EXCHANGE_UPDATE, ids.EXCHANGE_INFO_UPDATE],
       [ids.ITEM_UPDATE, ids.EXCHANGE_UPDATE],
       [],
       ['formula 4242 of role 7 refused: no such formula here'],

@@ -48,16 +48,16 @@ function ask(market: LocalMarket, to: ReturnType<typeof client>, code: number, w
   return new Map(to.sent);
 }
 
-const query = (category: number, passwordFilter = 0, order = 0) => (out: ByteArray) => {
+const query = (category: number, passwordFilter = 0, order = 0, career = 0) => (out: ByteArray) => {
   out.writeShort(category);
-  out.writeByte(0);
+  out.writeByte(career);
   [0, 999, 0, 999].forEach((bound) => out.writeShort(bound));
   [0, 0, passwordFilter, order, 0].forEach((filter) => out.writeByte(filter));
 };
 
 /** The listings of a goods query's reply. */
-function goods(market: LocalMarket, to: ReturnType<typeof client>, category: number, passwordFilter = 0, order = 0): SeenListing[] {
-  const reply = ask(market, to, ids.MARKET_QUERY, query(category, passwordFilter, order)).get(ids.MARKET_QUERY)!;
+function goods(market: LocalMarket, to: ReturnType<typeof client>, category: number, passwordFilter = 0, order = 0, career = 0): SeenListing[] {
+  const reply = ask(market, to, ids.MARKET_QUERY, query(category, passwordFilter, order, career)).get(ids.MARKET_QUERY)!;
   reply.readByte();
   return listings(reply);
 }
@@ -91,6 +91,12 @@ describe('LocalMarket', () => {
     const prices = (order: number) => goods(market, buyer, 310, 0, order).map((listing) => listing.price);
     const locked = goods(market, buyer, 0, 1);
     expect([prices(2), prices(1), locked.length > 0, locked.every((listing) => listing.password === true)]).toEqual([[5, 30], [30, 5], true, true]);
+  });
+
+  it("lists the stall's equipment of no career on every career's page", () => {
+    const { market, buyer } = setUp();
+    const WEAPON = 1001;
+    expect([1, 2, 3].map((career) => goods(market, buyer, WEAPON, 0, 0, career).map((listing) => listing.templateId))).toEqual([[302001], [302001], [302001]]);
   });
 
   it('lists units out of the bag for the fee, and sells them for the code to a buyer with the diamonds, paying the seller less the tax', () => {

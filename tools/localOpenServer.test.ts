@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { loadDemoTables } from './demoTables.js';
 import type { LocalRole } from './localRole.js';
 import { LocalOpenServer } from './localOpenServer.js';
 import { formulaRequests } from './localFormulaRequests.js';
@@ -12,10 +13,17 @@ const DAY_MS = 86_400_000;
 const HUNTER_ROWS = [1, 2];
 const FORMULAS = [10101, 10102];
 
-/** A role that keeps what it is sent, as [command, body]. */
+/** The second formula's material, two a use; it gives two 升星石. */
+const MATERIAL = 241104;
+const tables = loadDemoTables();
+
+/** A role holding six of the material that keeps what it is sent, as [command, body]. */
 function client(): RecordingClient {
-  return recordingClient({ roleId: 1, level: 30 } as LocalRole);
+  return recordingClient({ roleId: 1, level: 30, career: 1, items: [{ id: 1, place: 0, templateId: MATERIAL, bagType: 1, count: 6 }] } as LocalRole);
 }
+
+/** What the role's bag holds, as [template, count]. */
+const bag = (role: RecordingClient) => role.role.items.map((item) => [item.templateId, item.count]);
 
 function describeReply(code: number, body: ByteArray): string {
   const list = (read: () => number) => Array.from({ length: read() }, () => body.readInt());
@@ -24,6 +32,8 @@ function describeReply(code: number, body: ByteArray): string {
       return `killed ${list(() => body.readShort())} claimed ${list(() => body.readShort())}`;
     case ids.EXCHANGE_UPDATE:
       return `exchanged ${body.readInt()}`;
+    case ids.ITEM_UPDATE:
+      return 'items';
     case ids.EXCHANGE_INFO_UPDATE:
       return 'counts ' + Array.from({ length: body.readByte() }, () => `${body.readInt()}:${body.readShort()}`).join(' ');
     default:
@@ -33,7 +43,8 @@ function describeReply(code: number, body: ByteArray): string {
 
 function setUp() {
   const clock = { ms: 1_700_000_000_000 };
-  const server = new LocalOpenServer(() => clock.ms, 8, () => {});
+  let nextItemId = 100;
+  const server = new LocalOpenServer(() => clock.ms, 8, () => {}, { tables, nextItemId: () => nextItemId++ });
   const role = client();
   // the exchange reaches the module as the server routes it, by formula
   const routed = { answers: () => [...server.answers(), ...formulaRequests([server], () => {})] };
@@ -53,22 +64,27 @@ describe('LocalOpenServer', () => {
     expect(role.sent.map(([code, body]) => describeReply(code, body))).toEqual(['killed 2100001 claimed ', `counts ${FORMULAS[0]}:0 ${FORMULAS[1]}:0`]);
   });
 
-  it('grants a hunter claim only for a row with a killed boss', () => {
-    const { ask } = setUp();
+  it('grants a hunter claim once, into the bag, only for a row with a killed boss', () => {
+    const { ask, role } = setUp();
     const claim = (row: number) => ask(ids.OPEN_HUNTER_BOSS, (out) => out.writeInt(row));
-    expect([claim(HUNTER_ROWS[1]!), claim(HUNTER_ROWS[0]!)]).toEqual([['killed 2100001 claimed '], ['killed 2100001 claimed 1']]);
+    expect([claim(HUNTER_ROWS[1]!), claim(HUNTER_ROWS[0]!), claim(HUNTER_ROWS[0]!)]).toEqual([
+      ['killed 2100001 claimed '],
+      ['items', 'killed 2100001 claimed 1'],
+      ['killed 2100001 claimed 1'],
+    ]);
+    // the first row's award: thirty 中型经验果 and a 特大经验果
+    expect(bag(role)).toEqual([
+      [MATERIAL, 7],
+      [241102, 30],
+    ]);
   });
 
-  it('counts the exchanges of a day up to the limit, refuses one more and starts again the next day', () => {
-    const { clock, exchange } = setUp();
+  it('exchanges the materials for the product up to the day\'s limit, refuses one more and starts again the next day while the materials last', () => {
+    const { clock, exchange, role } = setUp();
+    const done = (uses: number) => ['items', 'items', `exchanged ${FORMULAS[1]}`, `counts ${FORMULAS[0]}:0 ${FORMULAS[1]}:${uses}`];
     const uses = [exchange(FORMULAS[1]!), exchange(FORMULAS[1]!), exchange(FORMULAS[1]!), exchange(99999)];
     clock.ms += DAY_MS;
-    expect([...uses, exchange(FORMULAS[1]!)]).toEqual([
-      [`exchanged ${FORMULAS[1]}`, `counts ${FORMULAS[0]}:0 ${FORMULAS[1]}:1`],
-      [`exchanged ${FORMULAS[1]}`, `counts ${FORMULAS[0]}:0 ${FORMULAS[1]}:2`],
-      [],
-      [],
-      [`exchanged ${FORMULAS[1]}`, `counts ${FORMULAS[0]}:0 ${FORMULAS[1]}:1`],
-    ]);
+    expect([...uses, exchange(FORMULAS[1]!), exchange(FORMULAS[1]!)]).toEqual([done(1), done(2), [], [], done(1), []]);
+    expect(bag(role)).toEqual([[303001, 6]]);
   });
 });

@@ -1,15 +1,18 @@
 // The open-server hall's hunters and exchange on the local game server, from the demo tables
 // (res-src/tables.json). The demo world has no boss fights, so every role counts as having killed
 // the bosses of the first hunter row, whose award then waits to be claimed; a claim of a row with
-// a killed boss is granted once. An exchange of an open-server formula is granted while the day's
-// uses last and counted; the server keeps no bag, so it takes no materials and gives no product.
+// a killed boss is granted once, its award into the bag. An exchange of an open-server formula is
+// granted while the day's uses last, the bag holds its materials and has room for its product, and
+// counted.
 // State lives in memory, per role, for the process's life; the exchange counts of the formulas
 // that reset start again on each day of the server's time zone.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
+import { careerAwards, grantToBag, heldInBag, itemCounts, takeFromBag, type BagSupply } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
+import { writeItemUpdate } from './selfDataWriters.js';
 import type { FormulaAnswer } from './localFormulaRequests.js';
 import { demoTableSections } from './demoTables.js';
 import { serverDay } from './serverDay.js';
@@ -21,7 +24,11 @@ const OPEN_SERVER_EXCHANGE = 101;
 interface Formula {
   limit: number;
   resets: boolean;
+  /** One use's product and materials, as [item, count]. */
+  product: [number, number][];
+  materials: [number, number][];
 }
+
 
 /** One role's hunter claims and exchange counts, with the day the counts are of. */
 interface RoleOpenServer {
@@ -38,23 +45,33 @@ export class LocalOpenServer {
   private readonly log: (line: string) => void;
   /** Hunter row id to its boss ids, in table order. */
   private readonly hunters = new Map<number, number[]>();
+  /** Hunter row id to its award text, "career,item,count|…". */
+  private readonly hunterAwards = new Map<number, string>();
+  private readonly supply: BagSupply;
   /** The bosses every role counts as having killed. */
   private readonly killed: number[];
   private readonly openFormulas = new Map<number, Formula>();
   private readonly roles = new Map<number, RoleOpenServer>();
 
-  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, root = process.cwd()) {
+  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, supply: BagSupply, root = process.cwd()) {
     this.now = now;
+    this.supply = supply;
     this.timeZoneSeconds = timeZoneHours * 3600;
     this.log = log;
     const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     for (const row of rows(HUNTER_SECTION)) {
       this.hunters.set(Number(row.id), String(row.bossIds ?? '').split(',').filter(Boolean).map(Number));
+      this.hunterAwards.set(Number(row.id), String(row.awardCfg ?? ''));
     }
     this.killed = [...this.hunters.values()][0] ?? [];
     for (const row of rows(FORMULA_SECTION).filter((formula) => Number(formula.type) === OPEN_SERVER_EXCHANGE)) {
-      this.openFormulas.set(Number(row.templateId), { limit: Number(row.buyLimit ?? 0), resets: Number(row.is_reset ?? 0) === 1 });
+      this.openFormulas.set(Number(row.templateId), {
+        limit: Number(row.buyLimit ?? 0),
+        resets: Number(row.is_reset ?? 0) === 1,
+        product: itemCounts(row.itemList),
+        materials: itemCounts(row.materials),
+      });
     }
   }
 
@@ -93,14 +110,21 @@ export class LocalOpenServer {
     return state;
   }
 
-  /** Granted for a row with a killed boss; the reply carries both whole lists either way. */
+  /** Granted once for a row with a killed boss, its award into the bag; the reply carries both whole lists either way. */
   private claimHunter(client: WorldClient, rowId: number): void {
     const bosses = this.hunters.get(rowId) ?? [];
-    const granted = bosses.some((boss) => this.killed.includes(boss));
-    if (granted) {
-      this.role(client).claimed.add(rowId);
+    const claimed = this.role(client).claimed;
+    const refusal = !bosses.some((boss) => this.killed.includes(boss))
+      ? 'no boss killed'
+      : claimed.has(rowId)
+        ? 'claimed before'
+        : !grantToBag(client, careerAwards(this.hunterAwards.get(rowId) ?? '', client.role.career), this.supply)
+          ? 'no room in the bag'
+          : null;
+    if (!refusal) {
+      claimed.add(rowId);
     }
-    this.log(`role ${client.role.roleId} claims hunter row ${rowId}: ${granted ? 'granted' : 'no boss killed'}`);
+    this.log(`role ${client.role.roleId} claims hunter row ${rowId}: ${refusal ?? 'granted'}`);
     this.sendHunters(client);
   }
 
@@ -120,11 +144,22 @@ export class LocalOpenServer {
     const formula = this.openFormulas.get(id);
     const counts = this.role(client).exchanged;
     const used = counts.get(id) ?? 0;
-    const granted = formula !== undefined && count > 0 && used + count <= formula.limit;
-    this.log(`role ${client.role.roleId} exchanges formula ${id} x${count} after ${used} uses: ${granted ? 'granted' : 'refused'}`);
-    if (!granted) {
+    const { role } = client;
+    const times = (items: [number, number][]) => items.map(([item, each]): [number, number] => [item, each * count]);
+    const refusal =
+      formula === undefined || count <= 0 || used + count > formula.limit
+        ? 'no uses left'
+        : times(formula.materials).some(([item, needed]) => heldInBag(role, item) < needed)
+          ? 'materials missing'
+          : !grantToBag(client, times(formula.product), this.supply)
+            ? 'no room in the bag'
+            : null;
+    this.log(`role ${role.roleId} exchanges formula ${id} x${count} after ${used} uses: ${refusal ? `refused, ${refusal}` : 'granted'}`);
+    if (refusal || !formula) {
       return;
     }
+    const spent = times(formula.materials).flatMap(([item, needed]) => takeFromBag(role, item, needed)!);
+    client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, spent));
     counts.set(id, used + count);
     client.send(this.ids.EXCHANGE_UPDATE, (out) => out.writeInt(id));
     this.sendCounts(client);

@@ -1,8 +1,10 @@
 // A role of the local game server, what it holds and the records its messages tell of it.
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoNewRole } from './demoWorld.js';
 import { expOfLevel, levelOfExp, type DemoTables } from './demoTables.js';
 import type { PublicPlayerFields, ScenePlayerFields, WirePoint } from './sceneMessageWriters.js';
-import type { BuffFields, FightFields, ItemEntry, ItemFields, MoneyFields, SkillEntry, TaskFields } from './selfDataWriters.js';
+import type { WorldClient } from './localGameWorld.js';
+import { writeItemUpdate, type BuffFields, type FightFields, type ItemEntry, type ItemFields, type MoneyFields, type SkillEntry, type TaskFields } from './selfDataWriters.js';
 
 /** A role created on this server. */
 export interface LocalRole {
@@ -135,6 +137,46 @@ export function addToBag(role: LocalRole, templateId: number, count: number, tab
   return changed;
 }
 
+/** What grants into the bag need: the item rows (their stack sizes) and the ids of new stacks. */
+export interface BagSupply {
+  tables: DemoTables;
+  nextItemId: () => number;
+}
+
+/** Puts all the items, as [template, count], into the bag or none of them: the stacks changed or made, or null when they do not all fit. */
+export function addAllToBag(role: LocalRole, items: readonly (readonly [number, number])[], tables: DemoTables, nextItemId: () => number): ItemFields[] | null {
+  const counts = new Map(role.items.map((item) => [item, item.count] as const));
+  const changed = new Set<ItemFields>();
+  for (const [templateId, count] of items) {
+    const stacks = addToBag(role, templateId, count, tables, nextItemId);
+    if (stacks.length === 0) {
+      // the bag as it was: the counts back, the new stacks gone
+      for (let i = role.items.length - 1; i >= 0; i--) {
+        const item = role.items[i]!;
+        const before = counts.get(item);
+        if (before === undefined) role.items.splice(i, 1);
+        else item.count = before;
+      }
+      return null;
+    }
+    stacks.forEach((stack) => changed.add(stack));
+  }
+  return [...changed];
+}
+
+/** The item update's reason that shows the got-item notice. */
+const GAINED = 1;
+const ITEM_UPDATE = new MessageIdType().ITEM_UPDATE;
+
+/** Grants all the items into the role's bag and tells its client, or grants none (false) when they do not all fit. */
+export function grantToBag(client: WorldClient, items: readonly (readonly [number, number])[], supply: BagSupply): boolean {
+  const changed = addAllToBag(client.role, items, supply.tables, supply.nextItemId);
+  if (changed && changed.length > 0) {
+    client.send(ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item, reason: GAINED }))));
+  }
+  return changed !== null;
+}
+
 /** Units of a template the bag holds, over all its stacks. */
 export function heldInBag(role: LocalRole, templateId: number): number {
   return role.items.filter((item) => item.bagType === BAG && item.templateId === templateId).reduce((sum, item) => sum + item.count, 0);
@@ -212,6 +254,27 @@ export function scenePlayerFields(role: LocalRole, x: number, y: number, walkedI
     walkedIndex,
     path,
   };
+}
+
+/** An item text written "item,count[,…]|…" as [item, count]. */
+export function itemCounts(text: unknown): [templateId: number, count: number][] {
+  return String(text ?? '')
+    .split('|')
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      const [templateId = 0, count = 0] = entry.split(',').map(Number);
+      return [templateId, count];
+    });
+}
+
+/** The entries of an award text written "career,item,count|…" (career 0 for every one) that are for the career. */
+export function careerAwards(text: string, career: number): [templateId: number, count: number][] {
+  return text
+    .split('|')
+    .filter((entry) => entry !== '')
+    .map((entry) => entry.split(',').map(Number))
+    .filter(([forCareer = 0]) => forCareer === 0 || forCareer === career)
+    .map(([, templateId = 0, count = 0]) => [templateId, count]);
 }
 
 /** The award entries of a task row's text that are for the career. */

@@ -125,5 +125,25 @@ describe('LocalServerActivities', () => {
       const changes = watched.map((templateId, i) => [templateId, heldInBag(role, templateId) - held[i]!]).filter(([, more]) => more !== 0);
       expect([[reply.readInt(), reply.readShort()], [role.money.diamonds, role.money.boundDiamonds], changes]).toEqual([[id, granted], after, gained]);
     });
+
+    it.each<[string, number, number, number, number]>([
+      ['one for 20 diamonds', 1, 25, 1, 5],
+      ['ten for 200', 10, 200, 10, 0],
+      ['one a diamond short: refused', 1, 19, 0, 19],
+    ])('hunts %s, the fruits bought and the draws in the bag', (_case, count, diamonds, draws, left) => {
+      const activities = newActivities();
+      activities.goods = { tables, nextItemId: () => 2 ** 40, usedAtOnce: () => false };
+      const role = newLocalRole({ roleId: 1, account: 'a', serverId: 1, nickName: '甲', career: 1, createTime: 0 }, world.newRole, tables, () => 2 ** 39);
+      Object.assign(role.money, { diamonds });
+      const fruits = [241101, 241102, 241103, 241104, 241105, 241106];
+      const before = fruits.reduce((sum, id) => sum + heldInBag(role, id), 0);
+      const reply = answer(activities, ids.CHAOS_XUNBAO_BUY, recordingClient(role), (out) => {
+        out.writeInt(1001);
+        out.writeByte(count);
+      });
+      const gained = fruits.reduce((sum, id) => sum + heldInBag(role, id), 0) - before;
+      // each draw is one fruit, told as one; the bought ones come with them
+      expect([reply.readByte(), role.money.diamonds, gained]).toEqual([draws, left, draws === 0 ? 0 : count + draws]);
+    });
   });
 });

@@ -2,7 +2,8 @@
 // boss's state go to every role that loads the map, and the activities' requests are answered
 // from the demo tables (res-src/tables.json): the flash-sale and mystic lists with their
 // purchases, the mystic re-draw, the chaos hunt's draws and the wealth ranking. Given where goods
-// go, a purchase is paid in the row's money and its goods go to the bag (or are used at once);
+// go, a purchase is paid in the row's money and its goods go to the bag (or are used at once),
+// and a hunt buys its 小型经验果 (20 diamonds one, 200 ten) and puts them with its draws in the bag;
 // without it only the counts are kept. Bought counts live in memory, per role, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
@@ -10,7 +11,7 @@ import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import { demoTableSections, type DemoTables } from './demoTables.js';
 import { serverSecondOfDay } from './serverDay.js';
-import { addToBag } from './localRole.js';
+import { addToBag, grantToBag } from './localRole.js';
 import { writeItemUpdate, writeMoneyUpdate, type MoneyFields } from './selfDataWriters.js';
 
 /** The activities of the feature switches: chaos hunt, flash sale, mystic shop, double experience, wealth rank, boss announcement. */
@@ -27,6 +28,12 @@ const MYSTIC_OFFERS = 4;
 const MYSTIC_REFRESH_S = 3600;
 const DAY_S = 86_400;
 const BOSS_CAN_BE_KILLED = 1;
+/** What one hunt buys, as the hunt page prices it: a 小型经验果 for 20 diamonds (ten for 200). */
+const HUNT_FRUIT = 241101;
+const HUNT_PRICES: ReadonlyMap<number, number> = new Map([
+  [1, 20],
+  [10, 200],
+]);
 /** Places the wealth ranking names. */
 const RANKED_PLACES = 3;
 const SHOP_SECTION = 14;
@@ -254,8 +261,11 @@ export class LocalServerActivities {
     const rowId = body.readInt();
     const count = body.readByte();
     const row = this.huntRow;
-    const drawn = row && row.id === rowId ? Array.from({ length: count }, () => row.awards[Math.floor(Math.random() * row.awards.length)]!) : [];
-    this.log(`role ${client.role.roleId} hunts ${count} times on row ${rowId}: ${drawn.length} awards`);
+    const price = HUNT_PRICES.get(count);
+    let drawn = row && row.id === rowId && price !== undefined ? Array.from({ length: count }, () => row.awards[Math.floor(Math.random() * row.awards.length)]!) : [];
+    const refusal = drawn.length === 0 ? 'no such hunt' : this.goods ? this.payHunt(client, price!, [[HUNT_FRUIT, count], ...drawn.map((id): [number, number] => [id, 1])]) : null;
+    if (refusal) drawn = [];
+    this.log(`role ${client.role.roleId} hunts ${count} times on row ${rowId}: ` + (refusal ? `refused, ${refusal}` : `${drawn.length} awards`));
     client.send(this.ids.CHAOS_XUNBAO_BUY, (out) => {
       out.writeByte(drawn.length);
       for (const templateId of drawn) {
@@ -264,6 +274,16 @@ export class LocalServerActivities {
         out.writeBoolean(true);
       }
     });
+  }
+
+  /** Pays the hunt's diamonds and puts what it bought and drew in the bag; why not, nothing done, when it cannot. */
+  private payHunt(client: WorldClient, price: number, items: readonly [number, number][]): string | null {
+    const { money } = client.role;
+    if ((money.diamonds ?? 0) < price) return `fewer than ${price} diamonds`;
+    if (!grantToBag(client, items, this.goods!)) return 'no room in the bag';
+    money.diamonds = (money.diamonds ?? 0) - price;
+    client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, money));
+    return null;
   }
 
   /** The roles in the game in the top places; the asking role has spent nothing, so it is not ranked. */

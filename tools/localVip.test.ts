@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import { loadDemoTables } from './demoTables.js';
 import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import type { LocalRole } from './localRole.js';
 import { LocalVip } from './localVip.js';
@@ -12,11 +13,17 @@ const DAY_S = 86_400;
 const SEVEN_DAY_GOODS = 16003;
 const LEVEL_TIER_1 = 1;
 const LEVEL_TIER_2 = 2;
+const LEVEL_TIER_3 = 3;
 
-/** A role of the level in the game that keeps what it is sent, as [command, body]. */
+const tables = loadDemoTables();
+
+/** A role of the level in the game, with an empty bag and 100 diamonds, that keeps what it is sent, as [command, body]. */
 function client(level = 15): RecordingClient {
-  return recordingClient({ roleId: 1, nickName: '玩家', level } as LocalRole);
+  return recordingClient({ roleId: 1, nickName: '玩家', level, items: [], money: { diamonds: 100 } } as unknown as LocalRole);
 }
+
+/** What the role's bag holds, as [template, count]. */
+const bag = (to: RecordingClient) => to.role.items.map((item) => [item.templateId, item.count]);
 
 /** The bodies sent since the last call, read by command. */
 function read(to: ReturnType<typeof client>): unknown[] {
@@ -35,6 +42,10 @@ function read(to: ReturnType<typeof client>): unknown[] {
           list(body.readByte(), () => [body.readByte(), body.readShort(), body.readInt() - NOW_S]),
           list(body.readByte(), () => [body.readByte(), list(body.readByte(), () => body.readInt())]),
         ];
+      case ids.MONEY_UPDATE:
+        return ['money'];
+      case ids.ITEM_UPDATE:
+        return ['items'];
       default:
         return [code];
     }
@@ -52,7 +63,8 @@ const invest = (vip: LocalVip, to: ReturnType<typeof client>, id: number) => ask
 
 /** Roles start at VIP level 3, part of the way to level 4. */
 function newVip(): LocalVip {
-  return new LocalVip(() => NOW_S * 1000, 0, () => {}, { level: 3, exp: 1200 });
+  let nextItemId = 1;
+  return new LocalVip(() => NOW_S * 1000, 0, () => {}, { tables, nextItemId: () => nextItemId++ }, { level: 3, exp: 1200 });
 }
 
 describe('LocalVip', () => {
@@ -68,13 +80,14 @@ describe('LocalVip', () => {
     ]);
   });
 
-  it('grants each reached level\'s gift once', () => {
+  it('grants each reached level\'s gift once, into the bag', () => {
     const vip = newVip();
     const role = client();
-    expect([fetchGift(vip, role, 2), fetchGift(vip, role, 2), fetchGift(vip, role, 4)]).toEqual([
+    expect([fetchGift(vip, role, 2), fetchGift(vip, role, 2), fetchGift(vip, role, 4), bag(role)]).toEqual([
+      [['items'], ['level', 3, 1200, [2]]],
       [['level', 3, 1200, [2]]],
       [['level', 3, 1200, [2]]],
-      [['level', 3, 1200, [2]]],
+      [[102102, 1]],
     ]);
   });
 
@@ -97,25 +110,38 @@ describe('LocalVip', () => {
         ['card', 7 * DAY_S, 0, 0],
         ['offers', 1, 0, 0],
       ],
-      [['card', 7 * DAY_S, 0, 1]],
+      [['items'], ['card', 7 * DAY_S, 0, 1]],
       [['card', 7 * DAY_S, 0, 1]],
       [['offers', 2, 0, 0]],
       [['offers', 2, 0, 0]],
     ]);
+    expect(bag(role)).toEqual([
+      [101159, 2],
+      [101731, 50],
+    ]);
   });
 
-  it('buys and raises the level plan, and takes a reached reward once, a level taken at a lower tier counting as taken', () => {
+  it('buys and raises the level plan for its diamonds, and takes a reached reward once into the bag, a level taken at a lower tier counting as taken', () => {
     const vip = newVip();
     const role = client();
-    expect([invest(vip, role, 101), invest(vip, role, LEVEL_TIER_1), invest(vip, role, 101), invest(vip, role, 101), invest(vip, role, 103), invest(vip, role, LEVEL_TIER_2), invest(vip, role, 201), invest(vip, role, 202)]).toEqual([
+    expect([invest(vip, role, 101), invest(vip, role, LEVEL_TIER_1), invest(vip, role, 101), invest(vip, role, 101), invest(vip, role, 103), invest(vip, role, LEVEL_TIER_2), invest(vip, role, LEVEL_TIER_3), invest(vip, role, 201), invest(vip, role, 202)]).toEqual([
       [['invest', [], []]],
+      [['money'], ['invest', [[1, 50, 0]], []]],
+      [['items'], ['invest', [[1, 50, 0]], [[1, [101]]]]],
       [['invest', [[1, 50, 0]], []]],
-      [['invest', [[1, 50, 0]], [[1, [101]]]]],
       [['invest', [[1, 50, 0]], []]],
-      [['invest', [[1, 50, 0]], []]],
+      [['money'], ['invest', [[1, 100, 0]], []]],
       [['invest', [[1, 100, 0]], []]],
       [['invest', [[1, 100, 0]], []]],
-      [['invest', [[1, 100, 0]], [[1, [202]]]]],
+      [['items'], ['invest', [[1, 100, 0]], [[1, [202]]]]],
+    ]);
+    // 50 for the first tier, 50 more for the second; the third's 200 not covered
+    expect([role.role.money.diamonds, bag(role)]).toEqual([
+      0,
+      [
+        [241101, 7],
+        [101731, 70],
+      ],
     ]);
   });
 });

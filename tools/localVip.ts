@@ -4,14 +4,16 @@
 // levels, today's card award, the awards of activated offers and the investment plans' tiers and
 // rewards are answered by the demo tables (res-src/tables.json); a card goods row bought (its item's
 // first parameter is its days) starts or lengthens the card and activates its open-server offer.
-// The server keeps no bag and no money: the client checks the bag and the price. State lives in
-// memory, per role, for the process's life.
+// A plan's tier costs its diamonds (a raise the difference); a level's gift, today's card award and
+// a plan's reward go into the bag, and are refused while the bag has no room for them. State lives
+// in memory, per role, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
-import { writeInvestInfo } from './selfDataWriters.js';
+import { grantToBag, itemCounts, type BagSupply } from './localRole.js';
+import { writeInvestInfo, writeMoneyUpdate } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
 
 const ITEM_SECTION = 11;
@@ -30,6 +32,11 @@ const LEVEL_PLAN = 1;
 /** Offer states: not activated, award ready, award fetched. */
 const OFFER_READY = 1;
 const OFFER_FETCHED = 2;
+/** Today's card award, as the card page shows it: two noble chests and fifty spirit stones. */
+const CARD_AWARD: readonly (readonly [number, number])[] = [
+  [101159, 2],
+  [101731, 50],
+];
 
 interface InvestRow {
   id: number;
@@ -37,6 +44,8 @@ interface InvestRow {
   count: number;
   condition: number;
   tierIndex: number;
+  /** A reward row's items, as [template, count]. */
+  awards: [number, number][];
 }
 
 /** One role's VIP state. */
@@ -62,6 +71,9 @@ export class LocalVip {
   /** The VIP level and experience a role starts with. */
   private readonly start: { level: number; exp: number };
   private readonly maxLevel: number;
+  /** Each level's gift. */
+  private readonly gifts = new Map<number, [number, number][]>();
+  private readonly goods: BagSupply;
   /** The card goods in table order, with their days. */
   private readonly cards: { id: number; days: number }[];
   private readonly investRows: InvestRow[];
@@ -69,14 +81,16 @@ export class LocalVip {
   /** The clients told the investment state already: its taken rows add up on the client. */
   private readonly toldInvest = new WeakSet<WorldClient>();
 
-  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, start = { level: 0, exp: 0 }, root = process.cwd()) {
+  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, goods: BagSupply, start = { level: 0, exp: 0 }, root = process.cwd()) {
     this.now = now;
+    this.goods = goods;
     this.start = start;
     this.timeZoneSeconds = timeZoneHours * 3600;
     this.log = log;
     const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     this.maxLevel = Math.max(1, ...rows(VIP_SECTION).map((row) => Number(row.level)).filter((level) => level < FIRST_SPECIAL_LEVEL));
+    for (const row of rows(VIP_SECTION)) this.gifts.set(Number(row.level), itemCounts(row.libao));
     const daysOf = new Map(rows(ITEM_SECTION).map((row) => [Number(row.templateId), Number(row.params0 ?? 0)]));
     this.cards = rows(SHOP_SECTION)
       .filter((row) => Number(row.shopType) === CARD_GOODS)
@@ -87,6 +101,7 @@ export class LocalVip {
       count: Number(row.count ?? 0),
       condition: Number(row.condition ?? 0),
       tierIndex: Number(row.tierIndex ?? 0),
+      awards: itemCounts(row.awards),
     }));
   }
 
@@ -139,7 +154,7 @@ export class LocalVip {
 
   private fetchGift(client: WorldClient, level: number): void {
     const state = this.stateOf(client);
-    const granted = level >= 1 && level <= state.level && level <= this.maxLevel && !state.fetchedGifts.includes(level);
+    const granted = level >= 1 && level <= state.level && level <= this.maxLevel && !state.fetchedGifts.includes(level) && this.give(client, this.gifts.get(level) ?? []);
     if (granted) {
       state.fetchedGifts.push(level);
     }
@@ -150,7 +165,7 @@ export class LocalVip {
   private fetchCardAward(client: WorldClient): void {
     const state = this.stateOf(client);
     const today = this.dayOf(this.nowSeconds());
-    const granted = state.cardDue > this.nowSeconds() && state.cardFetchedDay !== today;
+    const granted = state.cardDue > this.nowSeconds() && state.cardFetchedDay !== today && this.give(client, CARD_AWARD);
     if (granted) {
       state.cardFetchedDay = today;
     }
@@ -177,20 +192,33 @@ export class LocalVip {
     const plan = row ? state.plans.get(row.type) : undefined;
     if (row && row.tierIndex === 0) {
       const renewed = plan !== undefined && this.hasTakenAll(state, row.type);
-      if (!plan || renewed || plan[0] < row.count) {
+      if ((!plan || renewed || plan[0] < row.count) && this.pay(client, row.count - (plan && !renewed ? plan[0] : 0))) {
         state.plans.set(row.type, [row.count, plan && !renewed ? plan[1] : this.nowSeconds()]);
         if (renewed) {
           state.taken.delete(row.type);
         }
         verdict = 'invested';
       }
-    } else if (row && plan && plan[0] === row.count && !this.isConditionTaken(state, row) && this.reached(client, row, plan[1])) {
+    } else if (row && plan && plan[0] === row.count && !this.isConditionTaken(state, row) && this.reached(client, row, plan[1]) && this.give(client, row.awards)) {
       state.taken.set(row.type, [...(state.taken.get(row.type) ?? []), row.id]);
       newlyTaken.push([row.type, [row.id]]);
       verdict = 'taken';
     }
     this.log(`role ${client.role.roleId} asks the investment row ${id}: ${verdict}`);
     this.sendInvest(client, state, newlyTaken);
+  }
+
+  /** Takes the diamonds; false, nothing taken, when the role holds fewer. */
+  private pay(client: WorldClient, diamonds: number): boolean {
+    const money = client.role.money;
+    if ((money.diamonds ?? 0) < diamonds) return false;
+    money.diamonds = (money.diamonds ?? 0) - diamonds;
+    client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, money));
+    return true;
+  }
+
+  private give(client: WorldClient, items: readonly (readonly [number, number])[]): boolean {
+    return grantToBag(client, items, this.goods);
   }
 
   private reached(client: WorldClient, row: InvestRow, boughtAt: number): boolean {

@@ -7,6 +7,7 @@ import { NineSliceSprite } from '../engine/NineSliceSprite.js';
 import { ProgressTimer } from '../engine/ProgressTimer.js';
 import { RenderTexture } from '../engine/RenderTexture.js';
 import { Sprite } from '../engine/Sprite.js';
+import { limitBatchTextures } from './BatchTextureLimit.js';
 import { ChunkedChildren } from './ChunkedChildren.js';
 import { ClippingView, type ClipNode } from './ClippingView.js';
 import { DisplayLayer } from './DisplayLayer.js';
@@ -159,6 +160,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       // imported above
       manageImports: false,
     });
+    limitBatchTextures(renderer);
     if (warmUp) warmUpPipelines(renderer);
     const pixi = new PixiRenderer(renderer, director, measurer);
     pixi.resize(width, height);

@@ -1,20 +1,28 @@
 import { Matrix, Sprite, type Container, type TextureSource, type WebGLRenderer } from 'pixi.js';
 
 /**
- * Leaves out the render groups of the scene's layer that lie wholly beneath a sprite covering the
- * whole canvas with opaque pixels (a loading view's picture): drawing them could change no pixel,
- * and on a software graphics card their fill is most of a frame's cost. Only what the display tree
- * proves counts as a cover: a plain sprite of the layer at full alpha, blended normally, with no
- * filter or mask, whose quad holds the canvas and whose whole picture has no pixel short of full
- * alpha. A tint keeps a pixel's alpha. Anything else is drawn.
+ * Leaves out what the scene's layer draws beneath a sprite covering the whole canvas with opaque
+ * pixels (a loading view's picture): the render groups before the cover's, and the objects before
+ * it in its own group (the HUD under the loading view shares its group). Drawing them could change
+ * no pixel, and on a software graphics card their fill is most of a frame's cost. Only what the
+ * display tree proves counts as a cover: a plain sprite of the layer at full alpha, blended
+ * normally, with no filter or mask, whose quad holds the canvas and whose whole picture has no
+ * pixel short of full alpha. A tint keeps a pixel's alpha. Anything else is drawn.
  *
- * pixi still brings the groups left out up to date each frame (transforms, instructions,
- * geometry): it only skips executing them. What it would have uploaded when drawing them, their
- * pictures, is uploaded here, so the first frame that shows them again waits for nothing.
+ * pixi still brings what is left out up to date each frame (transforms, instructions, geometry):
+ * it only skips executing it. What it would have uploaded when drawing it, its pictures, is
+ * uploaded here, so the first frame that shows it again waits for nothing. An object of the
+ * cover's group left out or shown again rebuilds that group's instructions once.
  */
 export class ScreenCover {
-  /** Render groups left out in the last frame drawn. */
+  /** Render groups left out in the last frame drawn, and objects of the cover's group left out. */
   leftOut = 0;
+  objectsLeftOut = 0;
+  /** The objects of the cover's group left out in the last frame drawn, and those of this frame. */
+  private hidden = new Set<Container>();
+  private hiding = new Set<Container>();
+  /** The topmost cover of this frame. */
+  private cover: Container | null = null;
   /** Whether each picture (by its bitmap or image) has full alpha in every pixel. */
   private readonly opaque = new WeakMap<object, boolean>();
   private readonly quad = new Matrix();
@@ -31,14 +39,15 @@ export class ScreenCover {
     private readonly groups: () => readonly Container[],
   ) {}
 
-  /** Before a frame is drawn: which groups to leave out (none when not `enabled`), and their pictures onto the card. */
+  /** Before a frame is drawn: what to leave out (nothing when not `enabled`), and its pictures onto the card. */
   update(enabled: boolean): void {
     const groups = this.groups();
     this.stage.updateLocalTransform();
     const m = (this.stageMatrix = this.stage.localTransform);
     this.stageAreaScale = Math.abs(m.a * m.d - m.b * m.c);
     this.canvasArea = this.renderer.screen.width * this.renderer.screen.height;
-    const beneath = enabled ? this.groupsBeneathCover(groups) : 0;
+    const found = enabled ? this.findCover(groups) : -1;
+    const beneath = found === -1 ? 0 : found;
     for (let i = 0; i < groups.length; i++) {
       const group = groups[i]!;
       // pixi passes over a value it has already
@@ -46,16 +55,47 @@ export class ScreenCover {
       if (i < beneath) this.upload(group);
     }
     this.leftOut = beneath;
+    this.objectsLeftOut = found === -1 ? 0 : this.hideBeneath(groups[found]!.children);
+    this.showAgain();
   }
 
-  /** How many groups lie wholly beneath the topmost cover: those before the group that holds it. */
-  private groupsBeneathCover(groups: readonly Container[]): number {
-    // a cover in the first group leaves nothing out
-    for (let g = groups.length - 1; g >= 1; g--) {
-      const children = groups[g]!.children;
-      for (let i = children.length - 1; i >= 0; i--) if (this.covers(children[i]!)) return g;
+  /** Leaves out the objects before the cover in its group: how many. */
+  private hideBeneath(children: readonly Container[]): number {
+    const hiding = this.hiding;
+    for (let i = 0; i < children.length; i++) {
+      const display = children[i]!;
+      if (display === this.cover) break;
+      display.renderable = false;
+      hiding.add(display);
+      this.upload(display);
     }
-    return 0;
+    return hiding.size;
+  }
+
+  /** What the last frame left out of the cover's group and this one does not is drawn again. */
+  private showAgain(): void {
+    const hiding = this.hiding;
+    for (const display of this.hidden) if (!hiding.has(display)) display.renderable = true;
+    this.hidden.clear();
+    this.hiding = this.hidden;
+    this.hidden = hiding;
+  }
+
+  /** The group holding the topmost cover (that sprite in `cover`), or -1. */
+  private findCover(groups: readonly Container[]): number {
+    let found = -1;
+    this.cover = null;
+    search: for (let g = groups.length - 1; g >= 0; g--) {
+      const children = groups[g]!.children;
+      for (let i = children.length - 1; i >= 0; i--) {
+        if (this.covers(children[i]!)) {
+          this.cover = children[i]!;
+          found = g;
+          break search;
+        }
+      }
+    }
+    return found;
   }
 
   private covers(display: Container): boolean {
@@ -64,7 +104,9 @@ export class ScreenCover {
     const t = display.localTransform;
     const picture = display.texture.orig;
     if (Math.abs(t.a * t.d - t.b * t.c) * this.stageAreaScale * picture.width * picture.height < this.canvasArea) return false;
-    if (!display.visible || !display.renderable || display.alpha !== 1 || display.roundPixels) return false;
+    // left out by the last frame, beneath a cover that may have gone
+    const renderable = display.renderable || this.hidden.has(display);
+    if (!display.visible || !renderable || display.alpha !== 1 || display.roundPixels) return false;
     if ((display.effects?.length ?? 0) > 0 || (display.filters?.length ?? 0) > 0 || (display.blendMode !== 'normal' && display.blendMode !== 'inherit')) return false;
     return this.holdsCanvas(display) && this.isOpaque(display.texture.source);
   }

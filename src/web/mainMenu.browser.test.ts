@@ -13,7 +13,7 @@ const SHOTS = join(ROOT, 'tmp/e2e-main-menu');
 const TEST_LIMIT_MS = 180_000;
 /** The menu button above the right rows. */
 const MENU_BUTTON = { x: VIEWPORT.width - 51, y: VIEWPORT.height - 440 };
-const RIGHT_ROW_ICONS = ['ui_roleIcon.png', 'ui_forgeIcon.png', 'ui_shopIcon.png', 'ui_marketIcon.png', 'ui_rankIcon.png', 'ui_jueweiIcon.png', 'ui_protectIcon.png', 'ui_settingIcon.png'];
+const RIGHT_ROW_ICONS = ['ui_roleIcon.png', 'ui_forgeIcon.png', 'ui_shopIcon.png', 'ui_marketIcon.png', 'ui_rankIcon.png', 'ui_jueweiIcon.png', 'ui_protectIcon.png', 'ui_settingIcon.png', 'ui_horseIcon.png', 'ui_wingIcon.png', 'ui_tujianIcon.png'];
 /** The right rows stand right of this, between the bag and the bottom of the screen. */
 const ROWS_FROM = { x: VIEWPORT.width / 2, y: VIEWPORT.height / 2 - 60 };
 const CORNER = 100;

@@ -12,6 +12,8 @@ export interface CoverScene {
   cover: Sprite;
   /** A picture over the cover. */
   above: Sprite;
+  /** The pictures beneath it, each with a child. */
+  beneath: Sprite[];
   /** Canvas pixels per design point. */
   scale: number;
   pictures: Record<'opaque' | 'holed' | 'beneath' | 'above' | 'late', EngineTexture>;
@@ -20,6 +22,7 @@ export interface CoverScene {
 /** The cover's place and look for a case, from the whole canvas at full alpha; the design window is `width` by `height` points. */
 export function coverAt(s: CoverScene, change: (cover: Sprite, width: number, height: number) => void): void {
   const { width, height } = s.director.getWinSize();
+  for (const node of s.beneath) node.setVisible(true);
   const cover = s.cover;
   cover.setTexture(s.pictures.opaque);
   cover.setAnchorPoint(0, 0);
@@ -44,6 +47,10 @@ export const COVER_CASES: [string, (s: CoverScene) => void, boolean, boolean?][]
     cover.setPosition(width / 2, height / 2);
     cover.setScale((width * 1.4) / 64, (width * 1.4) / 64);
     cover.setRotation(10);
+  }), true],
+  ['the picture in one render group with the few it covers', (s) => coverAt(s, (cover) => {
+    for (const node of s.beneath.slice(8)) node.setVisible(false);
+    cover.setColor({ r: 120, g: 60, b: 250 });
   }), true],
   ['the picture just gone', (s) => coverAt(s, (cover) => cover.removeFromParent(false)), false, true],
   ['a picture one canvas pixel short of the right edge', (s) => coverAt(s, (cover, width, height) => cover.setScale((width - 1 / s.scale) / 64, height / 64)), false],

@@ -15,8 +15,11 @@ import { PixiRenderer } from '../PixiRenderer.js';
 export interface CoverFigures {
   /** Bytes of the canvas that differ between the frame leaving out and the frame drawing everything. */
   differentBytes: number;
-  /** Render groups the frame left out. */
+  /** Render groups the frame left out, and objects of the cover's own group. */
   leftOut: number;
+  objectsLeftOut: number;
+  /** Render groups the frame drew. */
+  groups: number;
   /** Whether the frame drawing everything differs from the one before the case (the case shows something). */
   seen: boolean;
   /** Bytes of the frame leaving out that differ from the first frame, drawn before any cover. */
@@ -70,6 +73,7 @@ async function build(): Promise<{ renderer: PixiRenderer; s: CoverScene }> {
   };
   const { width, height } = director.getWinSize();
   // pictures with a child each, so that the scene is walked as a layer of its own, over several render groups
+  const beneath: Sprite[] = [];
   for (let i = 0; i < BENEATH; i++) {
     const node = new Sprite(pictures.beneath);
     node.setPosition(((i * 37) % 100) / 100 * width, ((i * 53) % 100) / 100 * height);
@@ -78,6 +82,7 @@ async function build(): Promise<{ renderer: PixiRenderer; s: CoverScene }> {
     child.setPosition(8, 8);
     node.addChild(child);
     scene.addChild(node, 0);
+    beneath.push(node);
   }
   const above = new Sprite(pictures.above);
   above.setPosition(width / 3, height / 3);
@@ -85,7 +90,7 @@ async function build(): Promise<{ renderer: PixiRenderer; s: CoverScene }> {
   scene.addChild(above, 2);
   // kept while out of the tree between cases
   const cover = new Sprite(pictures.opaque).retain();
-  return { renderer, s: { director, scene, cover, above, scale: WIDTH / width, pictures } };
+  return { renderer, s: { director, scene, cover, above, beneath, scale: WIDTH / width, pictures } };
 }
 
 function readCanvas(renderer: PixiRenderer): Uint8Array {
@@ -105,17 +110,19 @@ function differentBytes(a: Uint8Array, b: Uint8Array): number {
  * Draws the frame both ways, read back in the task that drew it (the canvas keeps no drawing after
  * it is shown), then once more leaving out, so that the next case's first frame follows one that did.
  */
-function drawBothWays(renderer: PixiRenderer): { leaving: Uint8Array; everything: Uint8Array; leftOut: number } {
+function drawBothWays(renderer: PixiRenderer): { leaving: Uint8Array; everything: Uint8Array; leftOut: number; objectsLeftOut: number; groups: number } {
   renderer.leavesOutCovered = true;
   renderer.render();
   const leaving = readCanvas(renderer);
-  const leftOut = (renderer as unknown as { cover: { leftOut: number } }).cover.leftOut;
+  const cover = (renderer as unknown as { cover: { leftOut: number; objectsLeftOut: number; groups: () => readonly unknown[] } }).cover;
+  const { leftOut, objectsLeftOut } = cover;
+  const groups = cover.groups().length;
   renderer.leavesOutCovered = false;
   renderer.render();
   const everything = readCanvas(renderer);
   renderer.leavesOutCovered = true;
   renderer.render();
-  return { leaving, everything, leftOut };
+  return { leaving, everything, leftOut, objectsLeftOut, groups };
 }
 
 async function run(): Promise<void> {
@@ -130,8 +137,8 @@ async function run(): Promise<void> {
   for (const [what, place] of COVER_CASES) {
     place(s);
     s.director.tick(FRAME);
-    const { leaving, everything, leftOut } = drawBothWays(renderer);
-    report.cases[what] = { differentBytes: differentBytes(leaving, everything), leftOut, seen: differentBytes(before, everything) > 0, differentFromStart: differentBytes(leaving, start) };
+    const { leaving, everything, leftOut, objectsLeftOut, groups } = drawBothWays(renderer);
+    report.cases[what] = { differentBytes: differentBytes(leaving, everything), leftOut, objectsLeftOut, groups, seen: differentBytes(before, everything) > 0, differentFromStart: differentBytes(leaving, start) };
     before = everything;
   }
   // a picture first shown beneath the cover goes onto the card while it is covered
