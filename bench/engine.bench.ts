@@ -310,3 +310,116 @@ describe('engine frame', () => {
   bench('director tick with one touch', () => shared.tick(index++));
   bench('director tick with one touch + renderer walk', () => shared.frame(index++));
 });
+
+// ---- the renderer's walk over many node classes -----------------------------------------------
+// A busy map's shape: a layer of 200 roles, each a container with a shadow, a body and a weapon
+// that play frames, a name and a bar; a frame changes the pictures of 134 of them and moves 15
+// roles (105 nodes below a moving parent). Once with the engine's own classes, once with as many
+// classes as the client's roles, pictures and labels have: V8 keeps a shape per class, and a walk
+// that reads them all pays for every shape it meets. The few classes run first: after the many,
+// the walk's code has seen them all.
+
+const ROLES = 200;
+const PICTURE_CHANGES = 134;
+const MOVING_ROLES = 15;
+const WALK_FRAMES = 3000;
+
+type Make<T> = () => T;
+
+/** Subclasses each with fields of its own, as the client's are. */
+function subclasses<T extends Node>(base: new () => T, count: number): Make<T>[] {
+  return Array.from({ length: count }, (_, i) => {
+    const fields = Array.from({ length: 1 + (i % 4) }, (__, f) => `own${i}_${f}`);
+    const Sub = class extends (base as new () => Node) {
+      constructor() {
+        super();
+        for (const field of fields) (this as unknown as Record<string, number>)[field] = i;
+      }
+    };
+    return () => new Sub() as T;
+  });
+}
+
+interface WalkScene {
+  /** The frame's changes, then the walk; answers the walk's time in ms. */
+  frame(index: number): number;
+}
+
+function buildWalkScene(many: boolean): WalkScene {
+  const director = Director.reset({ frameWidth: 1280, frameHeight: 720 });
+  const scene = new Scene();
+  director.runScene(scene);
+  const texture = new Texture('walk.png', 512, 512);
+  const frames = [0, 1].map((i) => new SpriteFrame(texture, { x: i * SIDE, y: 0, width: SIDE, height: SIDE }));
+  const roleKinds = many ? subclasses(Node, 6) : [() => new Node()];
+  const pictureKinds = many ? subclasses(Sprite, 8) : [() => new Sprite()];
+  const labelKinds = many ? subclasses(Label, 4) : [() => new Label()];
+  const pick = <T>(kinds: Make<T>[], i: number): T => kinds[i % kinds.length]!();
+  const layer = new Node();
+  scene.addChild(layer);
+  const roles: Node[] = [];
+  const players: Sprite[] = [];
+  for (let r = 0; r < ROLES; r++) {
+    const role = pick(roleKinds, r);
+    role.setPosition(...place(r));
+    for (let p = 0; p < 3; p++) {
+      const picture = pick(pictureKinds, r * 3 + p);
+      picture.setSpriteFrame(frames[0]!);
+      role.addChild(picture);
+      if (p > 0) players.push(picture);
+    }
+    const name = pick(labelKinds, r);
+    name.setString(`role ${r}`);
+    role.addChild(name);
+    const bar = pick(roleKinds, r + 1);
+    bar.addChild(pick(pictureKinds, r + 2));
+    role.addChild(bar);
+    layer.addChild(role);
+    roles.push(role);
+  }
+  const walker: RedrawVisitor = {
+    beginFullWalk: () => {},
+    endFullWalk: () => {},
+    drawNode: () => {},
+    beginClip: () => {},
+    beginClipped: () => {},
+    endClip: () => {},
+  };
+  director.redrawScene(walker);
+  return {
+    frame(index) {
+      for (let i = 0; i < PICTURE_CHANGES; i++) players[(index * 7 + i * 3) % players.length]!.setSpriteFrame(frames[(index + i) & 1]!);
+      for (let i = 0; i < MOVING_ROLES; i++) {
+        const r = (index * 11 + i * 13) % ROLES;
+        const [x, y] = place(r);
+        roles[r]!.setPosition(x + (index % 20), y);
+      }
+      const start = performance.now();
+      director.redrawScene(walker);
+      return performance.now() - start;
+    },
+  };
+}
+
+function medianWalkMs(scene: WalkScene): number {
+  const times: number[] = [];
+  for (let i = 0; i < WALK_FRAMES; i++) times.push(scene.frame(i));
+  return median(times);
+}
+
+describe('renderer walk over node classes', () => {
+  const figures = [false, true].map((many) => {
+    const scene = buildWalkScene(many);
+    medianWalkMs(scene);
+    let best = Infinity;
+    for (let round = 0; round < ROUNDS; round++) best = Math.min(best, medianWalkMs(scene));
+    return best;
+  });
+  console.log(
+    `[engine bench] renderer walk of a busy map's changes (${ROLES} roles of 6 nodes, ${PICTURE_CHANGES} new pictures, ${MOVING_ROLES} roles moving): ` +
+      `engine classes only ${(figures[0]! * 1000).toFixed(1)} µs, 18 classes more ${(figures[1]! * 1000).toFixed(1)} µs a frame`,
+  );
+  const scene = buildWalkScene(true);
+  let index = 0;
+  bench('renderer walk over 18 node classes', () => void scene.frame(index++));
+});

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll } from 'vitest';
 import { DemoPage, type DemoPageOptions } from './demoPage.js';
+import { findColor, type Blob, type PagePlayer } from './pagePlayer.js';
+import type { RgbaImage } from './pngWriter.js';
 
 /** The build, both servers and chromium start within this. */
 const START_LIMIT_MS = 120_000;
@@ -14,4 +16,74 @@ export function demoPageForSuite(options: DemoPageOptions): () => DemoPage {
     await demo?.close();
   });
   return () => demo!;
+}
+
+/** Every button of the pages, the team window and the dialogs shares this picture. */
+const BUTTON = 'sureBtn.png';
+/** A dialog's sure button stands right of its middle. */
+const DIALOG_SURE = { left: 700, top: 400, bottom: 520 };
+
+/** A dialog's sure button in the shot. */
+export function dialogSure(page: PagePlayer, shot: RgbaImage): Blob | undefined {
+  return page.findPicture(shot, BUTTON).find((button) => button.x > DIALOG_SURE.left && button.y > DIALOG_SURE.top && button.y < DIALOG_SURE.bottom);
+}
+
+/** The daily window's second tab. */
+const LIMITED_TAB = { x: 340, y: 110 };
+const GO = 'btn3.png';
+
+/**
+ * Opens the daily window on its limited page and drags the list up: once it stands still (the
+ * same place on two shots), the icon `pick` takes of the icons in the colour, lowest first.
+ * A row's go button plays an effect over its picture, so rows are found by their icons.
+ */
+export async function limitedRowIcon(page: PagePlayer, iconColor: string, drag: { x: number; from: number; to: number }, pick: (lowestFirst: Blob[]) => Blob | undefined): Promise<Blob> {
+  await page.tap(await page.waitForScreen('the daily icon', page.shown('ui_dailyIcon.png')));
+  await page.waitForScreen('the daily window', (shot) => (page.findPicture(shot, GO).length > 0 ? true : undefined));
+  await page.tap(LIMITED_TAB);
+  await page.waitForScreen('the limited page', (shot) => (page.findPicture(shot, GO).length > 0 ? true : undefined));
+  await page.page.mouse.move(drag.x, drag.from);
+  await page.page.mouse.down();
+  await page.page.mouse.move(drag.x, drag.to, { steps: 10 });
+  await page.page.mouse.up();
+  let lastY = -1;
+  return page.waitForScreen('the row, the list standing still', (shot) => {
+    const icon = pick(findColor(shot, iconColor).sort((a, b) => b.y - a.y));
+    const still = icon !== undefined && icon.y === lastY;
+    lastY = icon?.y ?? -1;
+    return still ? icon : undefined;
+  });
+}
+
+/** The team window's main button (make a team, then enter its copy) is its right-most at the foot, once its own-team page shows. */
+const TEAM_BUTTONS_BELOW = 600;
+const TEAM_BUTTON_RIGHT_OF = 900;
+const AUTO_JOIN_CHOSEN = 'checkBox201.png';
+
+/** From the team window opened on a copy: makes a team with the copy as its target, enters it and, alone, confirms going in without mates. */
+export async function enterTeamCopyAlone(page: DemoPage, roleId: number): Promise<void> {
+  const teamButton = (shot: RgbaImage) =>
+    page.findPicture(shot, AUTO_JOIN_CHOSEN).length > 0 ? page.findPictureBelow(shot, BUTTON, TEAM_BUTTONS_BELOW).find((button) => button.x > TEAM_BUTTON_RIGHT_OF) : undefined;
+  await page.tap(await page.waitForScreen("the team window's make-team button", teamButton));
+  await page.waitForServer('the team made', () => page.serverLog.some((line) => line.includes(`role ${roleId} makes team`)));
+  await page.tap(await page.waitForScreen("the team window's enter button", teamButton));
+  await page.tap(await page.waitForScreen("the warning's sure button", (shot) => dialogSure(page, shot)));
+}
+
+/** The town's NPCs share one figure: the escort NPC stands right of them all, right of the spawn. */
+const NPC_COLOR = '#c9a227';
+const WALK_TO = { x: 1100, y: 400 };
+const WALKED_PAST_X = 1350;
+
+/**
+ * From the spawn to the escort NPC, whose panel opens on the top grade: its start, with no escort
+ * items in the bag, asks before buying them, and the sure button takes the boss on.
+ */
+export async function takeOnEscort(page: PagePlayer, roleId: number): Promise<void> {
+  const town = page.server.world;
+  await page.tap(WALK_TO);
+  await page.waitForServer('the role walked right', () => (town.playerOf(roleId)?.x ?? 0) > WALKED_PAST_X);
+  await page.tap(await page.waitForScreen('the escort NPC', (shot) => findColor(shot, NPC_COLOR).sort((a, b) => b.x - a.x)[0]));
+  await page.tap(await page.waitForScreen("the escort panel's start", (shot) => page.findPicture(shot, BUTTON).sort((a, b) => b.x - a.x)[0]));
+  await page.tap(await page.waitForScreen("the purchase question's sure button", (shot) => dialogSure(page, shot)));
 }

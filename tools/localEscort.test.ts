@@ -5,7 +5,9 @@ import { battleFieldBed, tables, world } from './localBattleFieldTestKit.js';
 import { askFeature } from './localFeatureTestKit.js';
 import type { BodyWriter, LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { ESCORT_BUFF, ESCORT_ITEM, ESCORT_NPC, FLY_COST, FULL, LocalEscort, PARTIAL, ROUTE, RUNS_A_DAY, ESCORT_SECONDS } from './localEscort.js';
-import { addToBag, heldInBag, takeFromBag } from './localRole.js';
+import { ALL_MODE, CLUB_MODE, PK_LEVEL, TEAM_MODE } from './localPkMode.js';
+import { addToBag, heldInBag, PEACE_MODE, takeFromBag, type LocalRole } from './localRole.js';
+import type { CopyTeams } from './localTeams.js';
 
 const ids = new MessageIdType();
 /** Inside the escort's double window, 12:00–12:30. */
@@ -15,14 +17,17 @@ const ESCORT_REPLIES = new Set([ids.PROTECT_CAR_LEFTCOUNT, ids.PROTECT_CAR_FINIS
 const NPC = world.npcs.find((row) => Number(row.templateId) === ESCORT_NPC)!;
 const AT_NPC = { x: Number(NPC.posX), y: Number(NPC.posY) + 60 };
 const FIELD = ROUTE[1]!.mapId;
+const CAR_KIND = 8;
+/** A robber strong enough to bring a first-grade boss down in a few strikes. */
+const STRONG = PK_LEVEL * 10;
 
 /** The escort on the battlefield bed, the server's zone UTC; the role stands at the escort NPC with no escort items. */
-function setUp(now: number) {
-  const { bed, maps, town, fieldMaps, role, client, others, log, worldOptions, load, wait } = battleFieldBed(now, ESCORT_REPLIES, [FIELD]);
+function setUp(now: number, teams?: CopyTeams) {
+  const { bed, maps, town, fieldMaps, role, client, others, log, worldOptions, load, wait, another, basicSkill } = battleFieldBed(now, ESCORT_REPLIES, [FIELD]);
   const [field] = fieldMaps as [LocalGameWorld];
   // the follow effect is the scene's, which the bed has not
   vi.spyOn(bed.services.statusIndicatorManager, 'setAutoFollowCarEffect').mockImplementation(() => {});
-  const escort = new LocalEscort(() => Date.now(), 0, worldOptions.log, { worlds: maps, tables, nextItemId: worldOptions.nextItemId, npcs: world.npcs });
+  const escort = new LocalEscort(() => Date.now(), 0, worldOptions.log, { worlds: maps, tables, nextItemId: worldOptions.nextItemId, npcs: world.npcs, teams });
   const ask = (code: number, write?: BodyWriter, from: WorldClient = client) => askFeature(escort, code, from, write);
   const startRun = (grade: number) => ask(ids.PROTECT_CAR_START, (out) => out.writeByte(grade));
   takeFromBag(role, ESCORT_ITEM, heldInBag(role, ESCORT_ITEM));
@@ -48,12 +53,12 @@ function setUp(now: number) {
     escort.dispose();
     maps.forEach((one) => one.dispose());
   };
-  return { bed, escort, town, field, role, client, others, log, ask, startRun, give, follow, wait, codes, model, dispose };
+  return { bed, escort, town, field, role, client, others, log, ask, startRun, give, follow, wait, codes, model, dispose, another, basicSkill };
 }
 
 type Escort = ReturnType<typeof setUp>;
 let held: Escort | null = null;
-const start = (now = SINGLE_TIME): Escort => (held = setUp(now));
+const start = (now = SINGLE_TIME, teams?: CopyTeams): Escort => (held = setUp(now, teams));
 
 afterEach(() => {
   held?.dispose();
@@ -254,5 +259,69 @@ describe('LocalEscort', () => {
     seen.length = 0;
     escort.welcome(other);
     expect(seen).toEqual(expect.arrayContaining([ids.SCENE_PET_ADD, ids.BUFF_STATE_UPDATE]));
+  });
+
+  /** A role of the level and PK mode by the running boss, striking it once the skill has cooled down; the owner keeps away, so that the boss waits. */
+  const robberBy = (one: Escort, level: number, pkMode: number) => {
+    const [first] = ROUTE[0]!.points;
+    one.town.step(one.client, first!.x - 900, first!.y, 0);
+    const robber = one.another('乙');
+    Object.assign(robber.role, { level, pkMode });
+    const strike = (from: WorldClient = robber) => {
+      const run = one.escort.running(one.role.roleId)!;
+      one.town.step(from, run.x, run.y + 40, 0);
+      one.town.attack(from, one.role.roleId, CAR_KIND, one.basicSkill(from.role), run.x, run.y);
+      one.wait(2000, robber);
+    };
+    return { robber, strike };
+  };
+
+  it("a boss struck by another role loses hit points, which its owner's tracker shows, and brought down ends its run in part", () => {
+    const one = start();
+    const { escort, role, startRun, give, model, log } = one;
+    give(1);
+    startRun(1);
+    const { robber, strike } = robberBy(one, STRONG, ALL_MODE);
+    strike();
+    const hurt = bodiesOf(robber.sent, ids.ATTACK_RESULT).at(-1)!;
+    expect([hurt.readByte(), hurt.readNumber()]).toEqual([1, robber.role.roleId]);
+    expect([model.carCurHp < model.carTotalHp, model.finishState]).toEqual([true, 0]);
+    for (let strikes = 0; escort.running(role.roleId) && strikes < 50; strikes++) strike();
+    expect(escort.running(role.roleId)).toBeUndefined();
+    expect([model.finishState, model.carCurHp, log.some((line) => line === `role ${robber.role.roleId} brings down the escorted boss of role ${role.roleId}`)]).toEqual([PARTIAL, 0, true]);
+    expect(bodiesOf(robber.sent, ids.SCENE_PET_REMOVE)).toHaveLength(1);
+    // the owner's award is the partial one of its grade, as giving up leaves
+    expect(escort.awardOf(role.roleId)).toEqual([[241101, 1]]);
+  });
+
+  const guild = (clubId: number): LocalRole['club'] => ({ clubId, clubName: '会', clubJob: 0, clubLevel: 1 });
+  it.each([
+    { name: 'its owner', refusal: "it is the role's own", by: 'owner' },
+    { name: `a role below level ${PK_LEVEL}`, refusal: `below level ${PK_LEVEL}`, level: PK_LEVEL - 1 },
+    { name: 'a role in peace mode', refusal: 'in peace mode', mode: PEACE_MODE },
+    { name: "a role of the owner's team in team mode", refusal: "in the role's team", mode: TEAM_MODE, sameTeam: true },
+    { name: 'a role of another team in team mode', refusal: null, mode: TEAM_MODE },
+    { name: 'a guildless role in guild mode, the owner guildless too', refusal: "in the role's guild", mode: CLUB_MODE },
+    { name: "a role of the owner's guild in guild mode", refusal: "in the role's guild", mode: CLUB_MODE, clubs: [7, 7] },
+    { name: 'a role of another guild in guild mode', refusal: null, mode: CLUB_MODE, clubs: [7, 8] },
+    { name: 'a role out of reach', refusal: 'out of reach', far: true },
+  ])('a strike at a boss by $name', ({ refusal, by, level = PK_LEVEL, mode = ALL_MODE, sameTeam, clubs, far }) => {
+    let robberId = 0;
+    const teams: CopyTeams = { teamOf: (client) => (sameTeam && client.role.roleId === robberId ? { leaderId: robberId, members: [{ roleId: robberId, client }, { roleId: one.role.roleId, client: one.client }], targetCopyId: 0, stage: 0 } : null) };
+    const one = start(SINGLE_TIME, teams);
+    const { escort, role, client, startRun, give, log, town } = one;
+    if (clubs) role.club = guild(clubs[0]!);
+    give(1);
+    startRun(1);
+    const { robber } = robberBy(one, level, mode);
+    robberId = robber.role.roleId;
+    if (clubs) robber.role.club = guild(clubs[1]!);
+    const from = by === 'owner' ? client : robber;
+    const run = escort.running(role.roleId)!;
+    const full = run.hp;
+    town.step(from, run.x + (far ? 1000 : 0), run.y + 40, 0);
+    town.attack(from, role.roleId, CAR_KIND, one.basicSkill(from.role), run.x, run.y);
+    if (refusal) expect(log.at(-1)).toMatch(new RegExp(`nobody hurt: .*${refusal}`));
+    expect(escort.running(role.roleId)!.hp < full).toBe(refusal === null);
   });
 });

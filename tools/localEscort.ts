@@ -5,6 +5,8 @@
 // The run ends in full at the route's end, or in part when the owner gives up or the escort's time
 // runs out; the award of the grade and the end, doubled while the escort's timed activity runs,
 // waits for the owner to take it from the result view (or goes to the bag before the next run).
+// Other roles of level 120 and up may strike a boss where their PK mode lets them hurt its owner;
+// a boss brought down ends its run in part, as giving up does.
 // Runs live in memory, per role and day of the server's time zone, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
@@ -15,7 +17,9 @@ import type { DemoPoint } from './demoWorld.js';
 import { ActivityClock } from './localBattleFields.js';
 import { boundFirstPurse, itemPairs } from './localCopyRuns.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
-import { addToBag, heldInBag, takeFromBag } from './localRole.js';
+import { addToBag, heldInBag, PEACE_MODE, takeFromBag } from './localRole.js';
+import { CLUB_MODE, PK_LEVEL, TEAM_MODE } from './localPkMode.js';
+import type { CopyTeams } from './localTeams.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { writeBuffStateUpdate, writeScenePetAdd, writeScenePetRemove } from './sceneMessageWriters.js';
 import { writeBuffList, writeItemUpdate, writeMoneyUpdate, type ItemEntry } from './selfDataWriters.js';
@@ -67,12 +71,17 @@ export interface EscortPlay {
   tables: DemoTables;
   nextItemId: () => number;
   npcs: readonly JsonRow[];
+  /** Who plays in a team, for the team mode's spared bosses; without it no boss is spared by a team. */
+  teams?: CopyTeams;
 }
 
 interface Run {
   roleId: number;
   ownerName: string;
+  /** The owner's guild when the run began, which the boss shows; 0 for none. */
+  clubId: number;
   grade: number;
+  hp: number;
   /** The route leg the boss walks and the point of it it walks to next. */
   leg: number;
   next: number;
@@ -116,6 +125,10 @@ export class LocalEscort {
     }
     const npc = play.npcs.find((row) => Number(row.templateId) === ESCORT_NPC);
     this.npc = npc ? { mapId: Number(npc.mapId), x: Number(npc.posX), y: Number(npc.posY) } : null;
+    for (const { mapId } of ROUTE) {
+      const world = this.worldOn(mapId);
+      if (world) world.cars = { strike: (attacker, ownerId, damage, reach) => this.strike(world, attacker, ownerId, damage, reach), felled: (attacker, ownerId) => this.felled(attacker, ownerId) };
+    }
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {
@@ -211,7 +224,7 @@ export class LocalEscort {
     this.taken.set(role.roleId, { day: today, count: (record?.day === today ? record.count : 0) + 1 });
     const [first] = ROUTE[0]!.points;
     const nowS = Math.floor(this.now() / 1000);
-    const run: Run = { roleId: role.roleId, ownerName: role.nickName, grade, leg: 0, next: 1, x: first!.x, y: first!.y, endsAt: nowS + ESCORT_SECONDS, ended: null, award: [] };
+    const run: Run = { roleId: role.roleId, ownerName: role.nickName, clubId: role.club?.clubId ?? 0, grade, hp: grade * HP_PER_GRADE, leg: 0, next: 1, x: first!.x, y: first!.y, endsAt: nowS + ESCORT_SECONDS, ended: null, award: [] };
     this.runs.set(role.roleId, run);
     role.buffs = [...(role.buffs ?? []).filter((buff) => buff.templateId !== ESCORT_BUFF), { templateId: ESCORT_BUFF, level: BUFF_LEVEL, startTime: nowS, endTime: run.endsAt }];
     this.log(`role ${role.roleId} takes on an escort of grade ${grade}` + (purse ? `, paying ${price} ${purse === 'boundDiamonds' ? 'bound diamonds' : 'diamonds'} for ${missing} escort items` : ''));
@@ -303,6 +316,45 @@ export class LocalEscort {
     if (entries.length > 0) client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, entries));
     this.log(`role ${role.roleId} takes its escort award`);
     return true;
+  }
+
+  // ---- the boss struck ----
+
+  /** Another role's strike at a boss on the map: its hit points left, told to its owner, or why it is not hurt. */
+  private strike(world: LocalGameWorld, attacker: WorldClient, ownerId: number, damage: number, reach: number): number | string {
+    const { role } = attacker;
+    const run = this.running(ownerId) as Run | undefined;
+    const at = world.playerOf(role.roleId);
+    const mode = role.pkMode ?? PEACE_MODE;
+    // roles in no guild count as one guild in the guild mode, as the client counts them
+    const refusal = !run || this.worldOf(run) !== world
+      ? 'no such boss on the map'
+      : ownerId === role.roleId
+        ? 'it is the role\'s own'
+        : role.level < PK_LEVEL
+          ? `the role is below level ${PK_LEVEL}`
+          : mode === PEACE_MODE
+            ? 'the role is in peace mode'
+            : mode === TEAM_MODE && this.play.teams?.teamOf(attacker)?.members.some((member) => member.roleId === ownerId)
+              ? 'its owner is in the role\'s team'
+              : mode === CLUB_MODE && (role.club?.clubId ?? 0) === run.clubId
+                ? 'its owner is in the role\'s guild'
+                : !at || Math.hypot(run.x - at.x, run.y - at.y) > reach
+                  ? `out of reach of (${at?.x}, ${at?.y})`
+                  : null;
+    if (refusal || !run) return refusal!;
+    run.hp = Math.max(0, run.hp - damage);
+    const owner = this.ownerClient(ownerId);
+    if (owner) this.sendHp(owner, run);
+    return run.hp;
+  }
+
+  /** A boss brought down leaves, and its run ends in part. */
+  private felled(attacker: WorldClient, ownerId: number): void {
+    const run = this.running(ownerId) as Run | undefined;
+    if (!run) return;
+    this.log(`role ${attacker.role.roleId} brings down the escorted boss of role ${ownerId}`);
+    this.end(run, PARTIAL);
   }
 
   // ---- the boss on its way ----
@@ -422,8 +474,7 @@ export class LocalEscort {
   }
 
   private carFields(run: Run) {
-    const maxHp = run.grade * HP_PER_GRADE;
-    return { kind: CAR_KIND, ownerId: run.roleId, ownerName: run.ownerName, speed: CAR_SPEED_BYTE, templateId: 0, totalHp: maxHp, hp: maxHp, x: run.x, y: run.y, level: run.grade } as const;
+    return { kind: CAR_KIND, ownerId: run.roleId, clubId: run.clubId, ownerName: run.ownerName, speed: CAR_SPEED_BYTE, templateId: 0, totalHp: run.grade * HP_PER_GRADE, hp: run.hp, x: run.x, y: run.y, level: run.grade } as const;
   }
 
   private showCar(run: Run): void {
@@ -432,11 +483,10 @@ export class LocalEscort {
   }
 
   private sendHp(client: WorldClient, run: Run): void {
-    const maxHp = run.grade * HP_PER_GRADE;
     client.send(this.ids.PROTECT_CAR_HP, (out) => {
       out.writeByte(run.grade);
-      out.writeInt(maxHp);
-      out.writeInt(maxHp);
+      out.writeInt(run.hp);
+      out.writeInt(run.grade * HP_PER_GRADE);
     });
   }
 

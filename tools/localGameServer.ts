@@ -72,6 +72,7 @@ import { LocalWorship } from './localWorship.js';
 import { LocalTasks } from './localTasks.js';
 import { LocalDragonLair } from './localDragonLair.js';
 import { LocalEscort } from './localEscort.js';
+import { LocalPkMode } from './localPkMode.js';
 import { LocalTarot } from './localTarot.js';
 import { LocalHolyCity } from './localHolyCity.js';
 import { LocalSpiritSources } from './localSpiritSources.js';
@@ -375,7 +376,8 @@ export class LocalGameServer {
         ],
         this.log,
       ),
-      new LocalEscort(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, npcs: this.demoWorld.npcs }),
+      new LocalEscort(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, npcs: this.demoWorld.npcs, teams }),
+      new LocalPkMode({ worlds: this.worlds, changeable: new Set([this.demoWorld.map, ...this.demoWorld.moreMaps].filter((map) => map.row.isCanChangePkMode).map((map) => map.row.mapId)), teams, inGuild: (role) => this.guilds.guildOf(role) !== null, log: this.log }),
       new LocalTarot(this.now, this.timeZone, this.log, { worlds: this.worlds, awardExp: (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source) }),
       new LocalHolyCity(this.now, this.timeZone, this.log, {
         worlds: this.worlds,

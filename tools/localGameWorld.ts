@@ -48,6 +48,7 @@ import { EXP_FROM_MONSTER, writeBuffList, writeExpUpdate, writeItemUpdate, write
 /** Scene object kinds of the attack messages. */
 const PLAYER_KIND = 1;
 const MONSTER_KIND = 3;
+const CAR_KIND = 8;
 /** The hurt kind of a plain hit. */
 const NORMAL_HURT = 1;
 /** A career's basic attack takes the role's attack; its other skills take this many times it. */
@@ -80,6 +81,14 @@ const OWNED_BOSS = 2;
 export type BodyWriter = (body: ByteArray) => void;
 
 /** A client with a role in the game, as the world talks to it. */
+/** The escorted bosses of a map, as the escort keeps them. */
+export interface WorldCars {
+  /** The boss of the owner takes the strike: its hit points left, or why nobody is hurt. */
+  strike(attacker: WorldClient, ownerId: number, damage: number, reach: number): number | string;
+  /** The boss fell to the attacker's strike, which everyone on the map has seen. */
+  felled(attacker: WorldClient, ownerId: number): void;
+}
+
 export interface WorldClient {
   readonly role: LocalRole;
   send(code: number, write?: BodyWriter): void;
@@ -144,6 +153,8 @@ export class LocalGameWorld {
   attackBonus: ((client: WorldClient) => number) | null = null;
   /** Why the role may not hurt the other role, or null; without it every role here is at peace. */
   roleHitRefusal: ((attacker: WorldClient, target: WorldClient) => string | null) | null = null;
+  /** The escorted bosses on this map, struck by their owner's id; without them no boss here is hurt. */
+  cars: WorldCars | null = null;
   /** Told of every role another role slays here, after its client heard who slew it. */
   onRoleSlain: ((target: WorldClient, slayer: WorldClient) => void) | null = null;
   /** Also told of every role slain here, whoever holds `onRoleSlain`: the slain role's enemies are kept by it. */
@@ -340,6 +351,10 @@ export class LocalGameWorld {
       this.hitRole(player, targetId, skillId, reach, attack);
       return;
     }
+    if (targetKind === CAR_KIND && this.cars) {
+      this.hitCar(player, targetId, skillId, reach, attack);
+      return;
+    }
     if (!monster?.isStanding()) {
       this.log(`role ${role.roleId} attacks ${targetKind === MONSTER_KIND ? 'no standing monster' : 'a target of kind ' + targetKind} with skill ${skillId}, nobody hurt`);
     } else if (Math.hypot(monster.spawn.x - player.x, monster.spawn.y - player.y) > reach) {
@@ -347,7 +362,7 @@ export class LocalGameWorld {
     } else if (this.hitRefusal?.(client, monster)) {
       this.log(`role ${role.roleId} attacks monster ${monster.id}, nobody hurt: ${this.hitRefusal(client, monster)}`);
     } else {
-      const damage = Math.round(attackOf(role) * (this.skill(skillId)?.defaultType === 1 ? 1 : SKILL_DAMAGE_FACTOR) * (1 + (this.attackBonus?.(client) ?? 0)));
+      const damage = this.damageOf(client, skillId);
       const before = monster.hp;
       const hp = monster.takeHit(damage, client);
       this.onHit?.(monster, client, before - hp);
@@ -385,7 +400,7 @@ export class LocalGameWorld {
       this.log(`role ${role.roleId} attacks role ${targetId} with skill ${skillId}, nobody hurt: ${refusal}`);
     } else {
       const hurt = target.client.role;
-      const damage = Math.round(attackOf(role) * (this.skill(skillId)?.defaultType === 1 ? 1 : SKILL_DAMAGE_FACTOR) * (1 + (this.attackBonus?.(client) ?? 0)));
+      const damage = this.damageOf(client, skillId);
       hurt.hp = Math.max(0, hurt.hp - damage);
       attack.hits = [{ id: hurt.roleId, kind: PLAYER_KIND, hurts: [[hurt.hp, 0, NORMAL_HURT]] }];
       this.log(`role ${role.roleId} hits role ${hurt.roleId} with skill ${skillId}: ${hurt.hp} hit points left` + (hurt.hp === 0 ? ', slain' : ''));
@@ -397,6 +412,26 @@ export class LocalGameWorld {
       this.onRoleSlain?.(target.client, client);
       for (const watch of this.roleSlainWatchers) watch(target.client, client);
     }
+  }
+
+  /** A strike at an escorted boss: its hurt goes to everyone on the map; at 0 the escort hears who felled it. */
+  private hitCar(player: MapPlayer, ownerId: number, skillId: number, reach: number, attack: SceneAttackFields): void {
+    const { client } = player;
+    const { role } = client;
+    const struck = this.cars!.strike(client, ownerId, this.damageOf(client, skillId), reach);
+    if (typeof struck === 'string') {
+      this.log(`role ${role.roleId} attacks the escorted boss of role ${ownerId} with skill ${skillId}, nobody hurt: ${struck}`);
+    } else {
+      attack.hits = [{ id: ownerId, kind: CAR_KIND, hurts: [[struck, 0, NORMAL_HURT]] }];
+      this.log(`role ${role.roleId} hits the escorted boss of role ${ownerId} with skill ${skillId}: ${struck} hit points left`);
+    }
+    this.broadcast(this.ids.ATTACK_RESULT, (out) => writeAttackResult(out, attack));
+    if (struck === 0) this.cars!.felled(client, ownerId);
+  }
+
+  /** A career's basic attack hurts by the role's attack, its other skills by more, both raised by the map's bonus. */
+  private damageOf(client: WorldClient, skillId: number): number {
+    return Math.round(attackOf(client.role) * (this.skill(skillId)?.defaultType === 1 ? 1 : SKILL_DAMAGE_FACTOR) * (1 + (this.attackBonus?.(client) ?? 0)));
   }
 
   /** The role's PK mode, told to everyone on the map and to its own client, which may not be shown yet. */

@@ -23,6 +23,7 @@ import type { ScheduleCallback } from './Scheduler.js';
 import type { Size } from './Size.js';
 import type { StencilSlot } from './StencilSlot.js';
 import type { Touch } from './Touch.js';
+import { NodeState } from './NodeState.js';
 
 export const INVALID_TAG = -1;
 
@@ -72,76 +73,26 @@ const ORDER_LOG_LIMIT = 64;
  * `visitTree` and reads the world matrix and the render opacity and colour.
  */
 export class Node extends EngineObject {
-  // What every change and the renderer's walk touch comes first: the object's first cache line.
-  private parent: Node | null = null;
-  /** REDRAW_ bits: what the renderer's walk has not seen yet. */
-  private redrawFlags = REDRAW_NEW;
-  /**
-   * The children (protected ones and the stencil too) that changed, or have changes below, since
-   * the renderer's walk last reached this node, filled up to the count; the walk of changes goes
-   * only there. A node is listed once (`listedAsPending`) until the walk takes it off.
-   */
-  private pendingChildren: (Node | null)[] | null = null;
-  private pendingCount = 0;
-  private listedAsPending = false;
-  /** The clipping node whose stencil this node is (stencils have no parent). */
-  private stencilOwner: Node | null = null;
-  /** The node whose picture this one's state is part of (a nine-slice image's inner sprite). */
-  private contentOwner: Node | null = null;
-  private localDirty = true;
-  private worldStale = true;
-  /** The renderer gathered the children as a group of their own (`RedrawVisitor.groupChildren`): a change of their order is logged for it to patch, not a full walk. */
-  private childOrderReported = false;
-  /** The children whose place in the order changed since the walk last reached this group (some may have left), filled up to the count. */
-  private orderLog: (Node | null)[] | null = null;
-  private orderLogCount = 0;
-
-  /** World transform, opacity and colour as of the last tree walk; read by renderers. */
-  renderOpacity = 255;
-  readonly renderColor: Color3 = { r: 255, g: 255, b: 255 };
+  /** What the walk reads and writes, in an object of one class for every node (see `NodeState`). */
+  private readonly nodeState = new NodeState(this, REDRAW_NEW);
   /** Touch listeners bound to this node; kept by the touch dispatcher. */
   touchListenerCount = 0;
   /** The renderer's own record of this node (its view); the engine never reads it. */
   rendererView: unknown = null;
 
-  /** Both lists are kept in drawing order (local z, then arrival) as children come and change z. */
-  private readonly children: Node[] = [];
-  private readonly protectedChildren: Node[] = [];
   private components: Component[] | null = null;
   private name = '';
   private tag = INVALID_TAG;
   private userData: unknown = null;
   private userObject: unknown = null;
-  private localZOrder = 0;
-  private globalZOrder = 0;
   private arrival = 0;
-
-  private x = 0;
-  private y = 0;
-  private anchorX = 0;
-  private anchorY = 0;
-  private width = 0;
-  private height = 0;
-  private scaleX = 1;
-  private scaleY = 1;
-  private rotation = 0;
-  private skewX = 0;
-  private skewY = 0;
-  private visible = true;
-  private opacity = 255;
-  private readonly color: Color3 = { r: 255, g: 255, b: 255 };
-  private cascadeOpacity = false;
-  private cascadeColor = false;
   private running = false;
   private program: Program | null = null;
-
-  private readonly local: AffineTransform = identityTransform();
-  private readonly world: AffineTransform = identityTransform();
   private revision = 0;
-  private worldRevision = 0;
-  /** The stencil of a node that clips its children; null for the rest. */
-  private clipStencil: StencilSlot | null = null;
-  private beforeWalkPending = false;
+
+  /** Opacity and colour as of the last tree walk; read by renderers. Fields, not getters: a renderer reads them for every node it draws. */
+  renderOpacity = 255;
+  readonly renderColor: Color3 = this.nodeState.renderColor;
 
   // ---- tree ----------------------------------------------------------------
 
@@ -157,7 +108,7 @@ export class Node extends EngineObject {
       EngineLog.report('addChild would make a cycle; refused');
       return;
     }
-    this.attach(child, this.children, localZOrder, tagOrName);
+    this.attach(child, this.nodeState.children, localZOrder, tagOrName);
   }
 
   /** A child drawn with this node but not listed among its children. */
@@ -168,13 +119,14 @@ export class Node extends EngineObject {
       EngineLog.report('addProtectedChild would make a cycle; refused');
       return;
     }
-    this.attach(child, this.protectedChildren, localZOrder, tagOrName);
+    this.attach(child, this.nodeState.protectedChildren, localZOrder, tagOrName);
   }
 
   /** Removes a child; with clean-up (the default) its actions and schedules stop. */
   removeChild(child: Node | null | undefined, cleanup = true): void {
-    if (!child || child.parent !== this) return;
-    const list = this.children.includes(child) ? this.children : this.protectedChildren;
+    const s = this.nodeState;
+    if (!child || child.nodeState.parent !== s) return;
+    const list = s.children.includes(child) ? s.children : s.protectedChildren;
     this.detach(child, list, cleanup);
   }
 
@@ -191,7 +143,7 @@ export class Node extends EngineObject {
   }
 
   removeFromParent(cleanup = true): void {
-    this.parent?.removeChild(this, cleanup);
+    this.nodeState.parent?.node.removeChild(this, cleanup);
   }
 
   removeFromParentAndCleanup(cleanup = true): void {
@@ -199,7 +151,7 @@ export class Node extends EngineObject {
   }
 
   removeAllChildren(cleanup = true): void {
-    const list = this.children;
+    const list = this.nodeState.children;
     while (list.length > 0) this.detach(list[list.length - 1]!, list, cleanup);
   }
 
@@ -208,25 +160,25 @@ export class Node extends EngineObject {
   }
 
   removeAllProtectedChildren(cleanup = true): void {
-    const list = this.protectedChildren;
+    const list = this.nodeState.protectedChildren;
     while (list.length > 0) this.detach(list[list.length - 1]!, list, cleanup);
   }
 
   /** Children in drawing order: local z order, then arrival. */
   getChildren(): readonly Node[] {
-    return this.children;
+    return this.nodeState.children;
   }
 
   getChildrenCount(): number {
-    return this.children.length;
+    return this.nodeState.children.length;
   }
 
   getProtectedChildren(): readonly Node[] {
-    return this.protectedChildren;
+    return this.nodeState.protectedChildren;
   }
 
   getParent(): Node | null {
-    return this.parent;
+    return this.nodeState.parent?.node ?? null;
   }
 
   /** The first direct child of that name, in drawing order. */
@@ -246,28 +198,30 @@ export class Node extends EngineObject {
   }
 
   isAncestorOf(node: Node): boolean {
-    for (let p = node.parent; p; p = p.parent) if (p === this) return true;
+    const s = this.nodeState;
+    for (let p = node.nodeState.parent; p; p = p.parent) if (p === s) return true;
     return false;
   }
 
   /** The root of the tree this node is in. */
   getRoot(): Node {
-    let node: Node = this;
-    while (node.parent) node = node.parent;
-    return node;
+    let s = this.nodeState;
+    while (s.parent) s = s.parent;
+    return s.node;
   }
 
   reorderChild(child: Node, localZOrder: number): void {
-    if (child.parent !== this) return;
+    if (child.nodeState.parent !== this.nodeState) return;
     child.setLocalZOrder(localZOrder);
   }
 
   /** A changed z order counts as a new arrival, so the node goes last among equals. */
   setLocalZOrder(z: number): void {
-    if (this.localZOrder === z) return;
-    this.localZOrder = z;
+    const s = this.nodeState;
+    if (s.localZOrder === z) return;
+    s.localZOrder = z;
     this.arrival = ++arrivalCounter;
-    const parent = this.parent;
+    const parent = s.parent;
     if (parent) {
       let siblings = parent.children;
       let at = siblings.indexOf(this);
@@ -279,24 +233,25 @@ export class Node extends EngineObject {
       // out, then in again where its new z and arrival place it
       siblings.splice(at, 1);
       siblings.splice(Node.placeFor(siblings, z), 0, this);
-      if (guarded) parent.drawOrderChanged();
-      else parent.childOrderChanged(this);
+      if (guarded) parent.node.drawOrderChanged();
+      else Node.childOrderChanged(parent, s);
     }
   }
 
   getLocalZOrder(): number {
-    return this.localZOrder;
+    return this.nodeState.localZOrder;
   }
 
   /** Draw order across the whole tree: higher draws later; 0 keeps the tree order. */
   setGlobalZOrder(z: number): void {
-    if (this.globalZOrder === z) return;
-    this.globalZOrder = z;
+    const s = this.nodeState;
+    if (s.globalZOrder === z) return;
+    s.globalZOrder = z;
     this.drawOrderChanged();
   }
 
   getGlobalZOrder(): number {
-    return this.globalZOrder;
+    return this.nodeState.globalZOrder;
   }
 
   // ---- components ----------------------------------------------------------
@@ -373,148 +328,160 @@ export class Node extends EngineObject {
   // ---- geometry ------------------------------------------------------------
 
   setPosition(xOrPoint: number | Point, y?: number): void {
+    const s = this.nodeState;
     let nx: number;
     let ny: number;
     if (typeof xOrPoint === 'number') {
       nx = xOrPoint;
-      ny = y ?? this.y;
+      ny = y ?? s.y;
     } else {
       nx = xOrPoint.x;
       ny = xOrPoint.y;
     }
-    if (nx === this.x && ny === this.y) return;
-    this.x = nx;
-    this.y = ny;
-    this.transformChanged();
+    if (nx === s.x && ny === s.y) return;
+    s.x = nx;
+    s.y = ny;
+    Node.transformChanged(s);
   }
 
   getPosition(): Point {
-    return { x: this.x, y: this.y };
+    const s = this.nodeState;
+    return { x: s.x, y: s.y };
   }
 
   setPositionX(x: number): void {
-    this.setPosition(x, this.y);
+    this.setPosition(x, this.nodeState.y);
   }
 
   setPositionY(y: number): void {
-    this.setPosition(this.x, y);
+    this.setPosition(this.nodeState.x, y);
   }
 
   getPositionX(): number {
-    return this.x;
+    return this.nodeState.x;
   }
 
   getPositionY(): number {
-    return this.y;
+    return this.nodeState.y;
   }
 
   /** The anchor in fractions of the content size: (0, 0) lower left, (1, 1) upper right. */
   setAnchorPoint(xOrPoint: number | Point, y?: number): void {
+    const s = this.nodeState;
     const ax = typeof xOrPoint === 'number' ? xOrPoint : xOrPoint.x;
-    const ay = typeof xOrPoint === 'number' ? (y ?? this.anchorY) : xOrPoint.y;
-    if (ax === this.anchorX && ay === this.anchorY) return;
-    this.anchorX = ax;
-    this.anchorY = ay;
-    this.transformChanged();
+    const ay = typeof xOrPoint === 'number' ? (y ?? s.anchorY) : xOrPoint.y;
+    if (ax === s.anchorX && ay === s.anchorY) return;
+    s.anchorX = ax;
+    s.anchorY = ay;
+    Node.transformChanged(s);
   }
 
   getAnchorPoint(): Point {
-    return { x: this.anchorX, y: this.anchorY };
+    const s = this.nodeState;
+    return { x: s.anchorX, y: s.anchorY };
   }
 
   getAnchorPointInPoints(): Point {
-    return { x: this.anchorX * this.width, y: this.anchorY * this.height };
+    const s = this.nodeState;
+    return { x: s.anchorX * s.width, y: s.anchorY * s.height };
   }
 
   setContentSize(widthOrSize: number | Size, height?: number): void {
+    const s = this.nodeState;
     const w = typeof widthOrSize === 'number' ? widthOrSize : widthOrSize.width;
-    const h = typeof widthOrSize === 'number' ? (height ?? this.height) : widthOrSize.height;
-    if (w === this.width && h === this.height) return;
-    this.width = w;
-    this.height = h;
-    this.transformChanged();
+    const h = typeof widthOrSize === 'number' ? (height ?? s.height) : widthOrSize.height;
+    if (w === s.width && h === s.height) return;
+    s.width = w;
+    s.height = h;
+    Node.transformChanged(s);
     this.changed();
     this.onContentSizeChanged();
   }
 
   getContentSize(): Size {
-    return { width: this.width, height: this.height };
+    const s = this.nodeState;
+    return { width: s.width, height: s.height };
   }
 
   getContentWidth(): number {
-    return this.width;
+    return this.nodeState.width;
   }
 
   getContentHeight(): number {
-    return this.height;
+    return this.nodeState.height;
   }
 
   /** One factor for both axes, or separate x and y factors; a negative factor mirrors. */
   setScale(scale: number, scaleY?: number): void {
+    const s = this.nodeState;
     const sy = scaleY ?? scale;
-    if (scale === this.scaleX && sy === this.scaleY) return;
-    this.scaleX = scale;
-    this.scaleY = sy;
-    this.transformChanged();
+    if (scale === s.scaleX && sy === s.scaleY) return;
+    s.scaleX = scale;
+    s.scaleY = sy;
+    Node.transformChanged(s);
   }
 
   /** The horizontal scale. */
   getScale(): number {
-    return this.scaleX;
+    return this.nodeState.scaleX;
   }
 
   setScaleX(scale: number): void {
-    this.setScale(scale, this.scaleY);
+    this.setScale(scale, this.nodeState.scaleY);
   }
 
   setScaleY(scale: number): void {
-    this.setScale(this.scaleX, scale);
+    this.setScale(this.nodeState.scaleX, scale);
   }
 
   getScaleX(): number {
-    return this.scaleX;
+    return this.nodeState.scaleX;
   }
 
   getScaleY(): number {
-    return this.scaleY;
+    return this.nodeState.scaleY;
   }
 
   /** Degrees, clockwise. */
   setRotation(degrees: number): void {
-    if (degrees === this.rotation) return;
-    this.rotation = degrees;
-    this.transformChanged();
+    const s = this.nodeState;
+    if (degrees === s.rotation) return;
+    s.rotation = degrees;
+    Node.transformChanged(s);
   }
 
   getRotation(): number {
-    return this.rotation;
+    return this.nodeState.rotation;
   }
 
   /** Degrees; skew x leans the node's y axis toward +x. */
   setSkewX(degrees: number): void {
-    if (degrees === this.skewX) return;
-    this.skewX = degrees;
-    this.transformChanged();
+    const s = this.nodeState;
+    if (degrees === s.skewX) return;
+    s.skewX = degrees;
+    Node.transformChanged(s);
   }
 
   getSkewX(): number {
-    return this.skewX;
+    return this.nodeState.skewX;
   }
 
   /** Degrees; skew y leans the node's x axis toward +y. */
   setSkewY(degrees: number): void {
-    if (degrees === this.skewY) return;
-    this.skewY = degrees;
-    this.transformChanged();
+    const s = this.nodeState;
+    if (degrees === s.skewY) return;
+    s.skewY = degrees;
+    Node.transformChanged(s);
   }
 
   getSkewY(): number {
-    return this.skewY;
+    return this.nodeState.skewY;
   }
 
   getNodeToParentTransform(): AffineTransform {
-    if (this.localDirty) this.computeLocal();
-    return copyTransform(this.local, identityTransform());
+    const s = this.nodeState;
+    if (s.localDirty) Node.computeLocal(s);
+    return copyTransform(s.local, identityTransform());
   }
 
   getParentToNodeTransform(): AffineTransform {
@@ -523,8 +490,8 @@ export class Node extends EngineObject {
 
   getNodeToWorldTransform(): AffineTransform {
     const result = this.getNodeToParentTransform();
-    for (let p = this.parent; p; p = p.parent) {
-      if (p.localDirty) p.computeLocal();
+    for (let p = this.nodeState.parent; p; p = p.parent) {
+      if (p.localDirty) Node.computeLocal(p);
       concatTransform(p.local, result, result);
     }
     return result;
@@ -545,12 +512,14 @@ export class Node extends EngineObject {
 
   /** As `convertToNodeSpace`, relative to the anchor point. */
   convertToNodeSpaceAR(worldPoint: Point): Point {
+    const s = this.nodeState;
     const p = this.convertToNodeSpace(worldPoint);
-    return { x: p.x - this.anchorX * this.width, y: p.y - this.anchorY * this.height };
+    return { x: p.x - s.anchorX * s.width, y: p.y - s.anchorY * s.height };
   }
 
   convertToWorldSpaceAR(nodePoint: Point): Point {
-    return this.convertToWorldSpace({ x: nodePoint.x + this.anchorX * this.width, y: nodePoint.y + this.anchorY * this.height });
+    const s = this.nodeState;
+    return this.convertToWorldSpace({ x: nodePoint.x + s.anchorX * s.width, y: nodePoint.y + s.anchorY * s.height });
   }
 
   convertTouchToNodeSpace(touch: Touch): Point {
@@ -559,94 +528,103 @@ export class Node extends EngineObject {
 
   /** The content box in the parent's space (axis-aligned bounds). */
   getBoundingBox(): Rect {
-    return transformRect(this.getNodeToParentTransform(), { x: 0, y: 0, width: this.width, height: this.height });
+    const s = this.nodeState;
+    return transformRect(this.getNodeToParentTransform(), { x: 0, y: 0, width: s.width, height: s.height });
   }
 
   // ---- look ----------------------------------------------------------------
 
   setVisible(visible: boolean): void {
-    if (visible === this.visible) return;
-    this.visible = visible;
+    const s = this.nodeState;
+    if (visible === s.visible) return;
+    s.visible = visible;
     if (visible) {
-      this.worldStale = true;
-      this.markRedraw(REDRAW_PLACEMENT | REDRAW_LOOK);
+      s.worldStale = true;
+      Node.markRedraw(s, REDRAW_PLACEMENT | REDRAW_LOOK);
     }
-    const parent = this.parent;
-    if (parent !== null && parent.logChildPlace(this)) return;
+    const parent = s.parent;
+    if (parent !== null && Node.logChildPlace(parent, s)) return;
     // a hidden node is not walked: a mark of its own would outlive the walk, and stop the marks of its subtree there
-    if (visible || parent === null) this.markDrawOrder();
-    else parent.markDrawOrder();
+    if (visible || parent === null) Node.markDrawOrder(s);
+    else Node.markDrawOrder(parent);
   }
 
   isVisible(): boolean {
-    return this.visible;
+    return this.nodeState.visible;
   }
 
   /** Visible itself and through all its ancestors. */
   isVisibleInTree(): boolean {
-    for (let node: Node | null = this; node; node = node.parent) if (!node.visible) return false;
+    for (let s: NodeState | null = this.nodeState; s; s = s.parent) if (!s.visible) return false;
     return true;
   }
 
   /** The node's own opacity, 0-255. */
   setOpacity(opacity: number): void {
+    const s = this.nodeState;
     const value = clampChannel(opacity);
-    if (value === this.opacity) return;
-    this.opacity = value;
-    this.markRedraw(REDRAW_OPACITY);
+    if (value === s.opacity) return;
+    s.opacity = value;
+    Node.markRedraw(s, REDRAW_OPACITY);
   }
 
   getOpacity(): number {
-    return this.opacity;
+    return this.nodeState.opacity;
   }
 
   /** The opacity drawn: the own opacity times that of a cascading parent chain. */
   getDisplayedOpacity(): number {
-    const parent = this.parent;
-    if (parent && parent.cascadeOpacity) return (this.opacity * parent.getDisplayedOpacity()) / 255;
-    return this.opacity;
+    const s = this.nodeState;
+    const parent = s.parent;
+    if (parent && parent.cascadeOpacity) return (s.opacity * parent.node.getDisplayedOpacity()) / 255;
+    return s.opacity;
   }
 
   setCascadeOpacityEnabled(enabled: boolean): void {
-    if (enabled === this.cascadeOpacity) return;
-    this.cascadeOpacity = enabled;
-    this.markRedraw(REDRAW_CASCADE_OPACITY);
+    const s = this.nodeState;
+    if (enabled === s.cascadeOpacity) return;
+    s.cascadeOpacity = enabled;
+    Node.markRedraw(s, REDRAW_CASCADE_OPACITY);
   }
 
   isCascadeOpacityEnabled(): boolean {
-    return this.cascadeOpacity;
+    return this.nodeState.cascadeOpacity;
   }
 
   /** The tint, 0-255 per channel; white leaves the picture as it is. */
   setColor(color: Color3): void {
-    const c = this.color;
+    const s = this.nodeState;
+    const c = s.color;
     if (c.r === color.r && c.g === color.g && c.b === color.b) return;
     c.r = color.r;
     c.g = color.g;
     c.b = color.b;
-    this.markRedraw(REDRAW_COLOR);
+    Node.markRedraw(s, REDRAW_COLOR);
   }
 
   getColor(): Color3 {
-    return { r: this.color.r, g: this.color.g, b: this.color.b };
+    const c = this.nodeState.color;
+    return { r: c.r, g: c.g, b: c.b };
   }
 
   getDisplayedColor(): Color3 {
-    const parent = this.parent;
-    const own = this.color;
+    const s = this.nodeState;
+    const parent = s.parent;
+    const own = s.color;
     if (!parent || !parent.cascadeColor) return { r: own.r, g: own.g, b: own.b };
-    const p = parent.getDisplayedColor();
+    const p = parent.node.getDisplayedColor();
     return { r: (own.r * p.r) / 255, g: (own.g * p.g) / 255, b: (own.b * p.b) / 255 };
   }
 
   setCascadeColorEnabled(enabled: boolean): void {
-    if (enabled === this.cascadeColor) return;
-    this.cascadeColor = enabled;
-    this.markRedraw(REDRAW_CASCADE_COLOR);
+    const s = this.nodeState;
+    if (enabled === s.cascadeColor) return;
+    s.cascadeColor = enabled;
+    Node.markRedraw(s, REDRAW_CASCADE_COLOR);
   }
 
   isCascadeColorEnabled(): boolean {
-    return this.cascadeColor;
+    return this.nodeState.cascadeColor;
   }
 
   /** The drawing program; the node holds a reference to it. */
@@ -674,12 +652,12 @@ export class Node extends EngineObject {
 
   /** Counts the tree walks that recomputed this node's world matrix. */
   getWorldRevision(): number {
-    return this.worldRevision;
+    return this.nodeState.worldRevision;
   }
 
   /** The world matrix as of the last tree walk (not a copy). */
   getWorldMatrix(): Readonly<AffineTransform> {
-    return this.world;
+    return this.nodeState.world;
   }
 
   // ---- running, actions, schedules ------------------------------------------
@@ -690,27 +668,30 @@ export class Node extends EngineObject {
 
   /** Called when the node joins the running scene; overrides call the base. */
   onEnter(): void {
+    const s = this.nodeState;
     this.running = true;
     this.resume();
-    for (const child of this.children) child.onEnter();
-    for (const child of this.protectedChildren) child.onEnter();
+    for (const child of s.children) child.onEnter();
+    for (const child of s.protectedChildren) child.onEnter();
   }
 
   /** Called when the node leaves the running scene; overrides call the base. */
   onExit(): void {
+    const s = this.nodeState;
     this.pause();
     this.running = false;
-    for (const child of this.children) child.onExit();
-    for (const child of this.protectedChildren) child.onExit();
+    for (const child of s.children) child.onExit();
+    for (const child of s.protectedChildren) child.onExit();
   }
 
   /** Stops this subtree's actions and schedules. */
   cleanup(): void {
+    const s = this.nodeState;
     const director = Director.getInstance();
     director.getActionManager().removeAllActionsFromTarget(this);
     director.getScheduler().unscheduleAllForOwner(this);
-    for (const child of this.children) child.cleanup();
-    for (const child of this.protectedChildren) child.cleanup();
+    for (const child of s.children) child.cleanup();
+    for (const child of s.protectedChildren) child.cleanup();
   }
 
   pause(): void {
@@ -793,39 +774,46 @@ export class Node extends EngineObject {
    * world this one's transform is relative to (its parent, or the owner of a
    * stencil); null makes this node a root.
    */
-  visitTree(visitor: DrawVisitor, transformParent: Node | null = this.parent, parentChanged = false): void {
-    if (!this.visible) return;
-    if (this.beforeWalkPending) this.runBeforeWalk();
-    let changed = parentChanged || this.worldStale;
-    if (this.localDirty) {
-      this.computeLocal();
+  visitTree(visitor: DrawVisitor, transformParent: Node | null = this.getParent(), parentChanged = false): void {
+    Node.visitSubtree(this.nodeState, visitor, transformParent === null ? null : transformParent.nodeState, parentChanged);
+  }
+
+  private static visitSubtree(s: NodeState, visitor: DrawVisitor, transformParent: NodeState | null, parentChanged: boolean): void {
+    if (!s.visible) return;
+    if (s.beforeWalkPending) Node.runBeforeWalk(s);
+    let changed = parentChanged || s.worldStale;
+    if (s.localDirty) {
+      Node.computeLocal(s);
       changed = true;
     }
     if (changed) {
-      if (transformParent) concatTransform(transformParent.world, this.local, this.world);
-      else copyTransform(this.local, this.world);
-      this.worldStale = false;
-      this.worldRevision++;
+      if (transformParent) concatTransform(transformParent.world, s.local, s.world);
+      else copyTransform(s.local, s.world);
+      s.worldStale = false;
+      s.worldRevision++;
     }
-    this.computeRenderLook(transformParent);
+    Node.computeRenderOpacity(s, transformParent);
+    Node.computeRenderColor(s, transformParent);
 
-    visitor.beginNode?.(this);
-    const children = this.children;
-    const guarded = this.protectedChildren;
+    const node = s.node;
+    visitor.beginNode?.(node);
+    const children = s.children;
+    const guarded = s.protectedChildren;
     let i = 0;
     let j = 0;
-    while (i < children.length && children[i]!.localZOrder < 0) children[i++]!.visitTree(visitor, this, changed);
-    while (j < guarded.length && guarded[j]!.localZOrder < 0) guarded[j++]!.visitTree(visitor, this, changed);
-    visitor.drawNode(this);
-    while (j < guarded.length) guarded[j++]!.visitTree(visitor, this, changed);
-    while (i < children.length) children[i++]!.visitTree(visitor, this, changed);
-    visitor.endNode?.(this);
+    while (i < children.length && children[i]!.nodeState.localZOrder < 0) Node.visitSubtree(children[i++]!.nodeState, visitor, s, changed);
+    while (j < guarded.length && guarded[j]!.nodeState.localZOrder < 0) Node.visitSubtree(guarded[j++]!.nodeState, visitor, s, changed);
+    visitor.drawNode(node);
+    while (j < guarded.length) Node.visitSubtree(guarded[j++]!.nodeState, visitor, s, changed);
+    while (i < children.length) Node.visitSubtree(children[i++]!.nodeState, visitor, s, changed);
+    visitor.endNode?.(node);
   }
 
   /** Forces the next walk to recompute this node's world matrix and look (after a walk with another root). */
   markWorldStale(): void {
-    this.worldStale = true;
-    this.markRedraw(REDRAW_PLACEMENT | REDRAW_LOOK);
+    const s = this.nodeState;
+    s.worldStale = true;
+    Node.markRedraw(s, REDRAW_PLACEMENT | REDRAW_LOOK);
   }
 
   /**
@@ -836,33 +824,36 @@ export class Node extends EngineObject {
    * does, and what the walk saw is no longer counted as changed.
    */
   redrawTree(visitor: RedrawVisitor, full = false, everything = false): void {
-    if (!full && !everything && (this.redrawFlags & REDRAW_ORDER) === 0) {
-      this.redrawSubtree(visitor, null, false, 0, WALK_CHANGES);
+    const s = this.nodeState;
+    if (!full && !everything && (s.redrawFlags & REDRAW_ORDER) === 0) {
+      Node.redrawSubtree(s, visitor, null, false, 0, WALK_CHANGES);
       // a lazy layout the walk ran may have changed the order: the full walk follows at once
-      if ((this.redrawFlags & REDRAW_ORDER) === 0) return;
+      if ((s.redrawFlags & REDRAW_ORDER) === 0) return;
     }
     visitor.beginFullWalk();
-    this.redrawSubtree(visitor, null, false, 0, everything ? WALK_EVERYTHING : WALK_FULL);
+    Node.redrawSubtree(s, visitor, null, false, 0, everything ? WALK_EVERYTHING : WALK_FULL);
     visitor.endFullWalk();
   }
 
   /** Whether this node shows its children only where its stencil draws (clipping nodes, clipping panels). */
   clipsChildren(): boolean {
-    return this.clipStencil !== null;
+    return this.nodeState.clipStencil !== null;
   }
 
   /** Set by the stencil slot that holds this node: it is placed in the owner's space, and its changes reach the renderer's walk through the owner. */
   setStencilOwner(owner: Node | null): void {
-    this.stencilOwner = owner;
-    this.listedAsPending = false;
-    this.worldStale = true;
-    this.markRedraw(REDRAW_PLACEMENT | REDRAW_LOOK);
+    const s = this.nodeState;
+    s.stencilOwner = owner === null ? null : owner.nodeState;
+    s.listedAsPending = false;
+    s.worldStale = true;
+    Node.markRedraw(s, REDRAW_PLACEMENT | REDRAW_LOOK);
   }
 
   /** Makes this node's state part of the owner's picture (the owner draws it; it is not in the tree): its changes reach the renderer's walk as content changes of the owner. */
   setContentOwner(owner: Node | null): void {
-    this.contentOwner = owner;
-    owner?.markRedraw(REDRAW_CONTENT);
+    const ownerState = owner === null ? null : owner.nodeState;
+    this.nodeState.contentOwner = ownerState;
+    if (ownerState !== null) Node.markRedraw(ownerState, REDRAW_CONTENT);
   }
 
   /** Counts the changes of drawing order anywhere (children added, removed or moved, local or global z orders, stencils); touch dispatch orders its listeners by it. */
@@ -873,7 +864,7 @@ export class Node extends EngineObject {
   // ---- life cycle --------------------------------------------------------------
 
   protected override canFinish(): boolean {
-    return this.parent === null;
+    return this.nodeState.parent === null;
   }
 
   protected override onFinish(): void {
@@ -891,21 +882,109 @@ export class Node extends EngineObject {
   /** Records a change that affects drawing. */
   protected changed(): void {
     this.revision++;
-    this.markRedraw(REDRAW_CONTENT);
+    Node.markRedraw(this.nodeState, REDRAW_CONTENT);
   }
 
   /** Records a change of what is drawn in which order: children, stencils, clipping. */
   protected drawOrderChanged(): void {
     drawOrderRevision++;
-    this.markDrawOrder();
+    Node.markDrawOrder(this.nodeState);
   }
 
+  /** Makes this node one that clips its children by the slot's stencil (null: it no longer clips). */
+  protected setClipStencil(slot: StencilSlot | null): void {
+    const s = this.nodeState;
+    if (slot === s.clipStencil) return;
+    s.clipStencil = slot;
+    Node.markDrawOrder(s);
+  }
+
+  /** Asks the next walk that reaches this node (`visitTree` or the renderer's) to call `beforeWalk` first. */
+  protected requestBeforeWalk(): void {
+    const s = this.nodeState;
+    s.beforeWalkPending = true;
+    Node.markRedraw(s, REDRAW_VISIT);
+  }
+
+  /** Runs when a walk reaches the node after `requestBeforeWalk`, before the node and its subtree are walked: lazy layouts settle here. */
+  protected beforeWalk(): void {}
+
+  /** Placement only: the world revision of the next walk covers it, the content stays as drawn. */
+  private static transformChanged(s: NodeState): void {
+    s.localDirty = true;
+    Node.markRedraw(s, REDRAW_PLACEMENT);
+  }
+
+  private attach(child: Node, list: Node[], localZOrder: number | undefined, tagOrName: number | string | undefined): void {
+    const s = this.nodeState;
+    const c = child.nodeState;
+    const previous = c.parent;
+    child.retain();
+    if (previous) {
+      const previousList = previous.children.includes(child) ? previous.children : previous.protectedChildren;
+      previous.node.detach(child, previousList, false);
+    }
+    if (localZOrder !== undefined) c.localZOrder = localZOrder;
+    if (typeof tagOrName === 'number') child.tag = tagOrName;
+    else if (typeof tagOrName === 'string') child.name = tagOrName;
+    child.arrival = ++arrivalCounter;
+    c.parent = s;
+    c.worldStale = true;
+    list.splice(Node.placeFor(list, c.localZOrder), 0, child);
+    if (list === s.children) Node.childOrderChanged(s, c);
+    else this.drawOrderChanged();
+    Node.markRedraw(c, REDRAW_PLACEMENT | REDRAW_LOOK);
+    if (this.running) child.onEnter();
+  }
+
+  private detach(child: Node, list: Node[], cleanup: boolean): void {
+    const s = this.nodeState;
+    const c = child.nodeState;
+    if (child.running) child.onExit();
+    if (cleanup) child.cleanup();
+    const index = list.lastIndexOf(child);
+    if (index >= 0) list.splice(index, 1);
+    c.parent = null;
+    if (c.listedAsPending) Node.unlistPending(s, c);
+    c.worldStale = true;
+    if (list === s.children) Node.childOrderChanged(s, c);
+    else this.drawOrderChanged();
+    Node.markRedraw(c, REDRAW_PLACEMENT | REDRAW_LOOK);
+    child.release();
+  }
+
+  /**
+   * Where a node of local z `z` that arrives now goes in a list in drawing order: after every
+   * node of no higher z. A sort when the list is next read would compare every sibling, and a
+   * busy map's layer has hundreds of them of many classes.
+   */
+  private static placeFor(list: readonly Node[], z: number): number {
+    let high = list.length;
+    // most arrive last
+    if (high === 0 || list[high - 1]!.nodeState.localZOrder <= z) return high;
+    let low = 0;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (list[middle]!.nodeState.localZOrder <= z) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  /** Arrival order of siblings; exposed for ordering across lists. */
+  getArrivalOrder(): number {
+    return this.arrival;
+  }
+
+  // ---- the walk's state ----------------------------------------------------------
+  // Below, everything reads and writes `NodeState`s: one class, whatever the nodes' own classes.
+
   /** A child's place among the children changed (added, removed, a new local z): logged where the renderer patches the order, else a change of drawing order. */
-  private childOrderChanged(child: Node): void {
+  private static childOrderChanged(s: NodeState, child: NodeState): void {
     drawOrderRevision++;
     // a hidden child draws nothing: showing it marks the order (chat lines are added hidden one by one, then shown at once)
     if (!child.visible) return;
-    if (!this.logChildPlace(child)) this.markDrawOrder();
+    if (!Node.logChildPlace(s, child)) Node.markDrawOrder(s);
   }
 
   /**
@@ -914,86 +993,64 @@ export class Node extends EngineObject {
    * a small subtree; in the parent's group, this node's leaf of no global z, protected or not
    * (this node, a small subtree there, is logged). False: the change needs a full walk.
    */
-  private logChildPlace(child: Node): boolean {
+  private static logChildPlace(s: NodeState, child: NodeState): boolean {
     if (child.globalZOrder !== 0) return false;
     // an order still to gather (built off the tree, or changed while hidden) must mark the ancestors: a later mark below stops at it;
     // a leaf has no order below it, and its mark goes once it is logged
     const unordered = (child.redrawFlags & REDRAW_ORDER) !== 0;
-    if (unordered && !child.isLeaf()) return false;
-    if (this.childOrderReported) {
-      if (!child.isSmallSubtree()) return false;
-      this.logChildOrder(child);
+    if (unordered && !Node.isLeaf(child)) return false;
+    if (s.childOrderReported) {
+      if (!Node.isSmallSubtree(child)) return false;
+      Node.logChildOrder(s, child);
     } else {
-      const parent = this.parent;
-      if (parent === null || !parent.childOrderReported || !child.isLeaf()) return false;
-      parent.logChildOrder(this);
+      const parent = s.parent;
+      if (parent === null || !parent.childOrderReported || !Node.isLeaf(child)) return false;
+      Node.logChildOrder(parent, s);
     }
     if (unordered) child.redrawFlags &= ~REDRAW_ORDER;
     return true;
   }
 
-  private logChildOrder(child: Node): void {
+  private static logChildOrder(s: NodeState, child: NodeState): void {
     // the order is gathered anew anyway
-    if ((this.redrawFlags & REDRAW_ORDER) !== 0) return;
-    if (this.orderLogCount === ORDER_LOG_LIMIT) {
-      this.forgetOrderLog();
-      this.markDrawOrder();
+    if ((s.redrawFlags & REDRAW_ORDER) !== 0) return;
+    if (s.orderLogCount === ORDER_LOG_LIMIT) {
+      Node.forgetOrderLog(s);
+      Node.markDrawOrder(s);
       return;
     }
-    (this.orderLog ??= [])[this.orderLogCount++] = child;
-    this.markRedraw(REDRAW_CHILDREN);
+    (s.orderLog ??= [])[s.orderLogCount++] = child.node;
+    Node.markRedraw(s, REDRAW_CHILDREN);
   }
 
-  private forgetOrderLog(): void {
-    const log = this.orderLog;
-    for (let i = 0; i < this.orderLogCount; i++) log![i] = null;
-    this.orderLogCount = 0;
+  private static forgetOrderLog(s: NodeState): void {
+    const log = s.orderLog;
+    for (let i = 0; i < s.orderLogCount; i++) log![i] = null;
+    s.orderLogCount = 0;
   }
 
-  /** Makes this node one that clips its children by the slot's stencil (null: it no longer clips). */
-  protected setClipStencil(slot: StencilSlot | null): void {
-    if (slot === this.clipStencil) return;
-    this.clipStencil = slot;
-    this.markDrawOrder();
-  }
-
-  /** Asks the next walk that reaches this node (`visitTree` or the renderer's) to call `beforeWalk` first. */
-  protected requestBeforeWalk(): void {
-    this.beforeWalkPending = true;
-    this.markRedraw(REDRAW_VISIT);
-  }
-
-  /** Runs when a walk reaches the node after `requestBeforeWalk`, before the node and its subtree are walked: lazy layouts settle here. */
-  protected beforeWalk(): void {}
-
-  /** Placement only: the world revision of the next walk covers it, the content stays as drawn. */
-  private transformChanged(): void {
-    this.localDirty = true;
-    this.markRedraw(REDRAW_PLACEMENT);
-  }
-
-  private runBeforeWalk(): void {
-    this.beforeWalkPending = false;
-    this.beforeWalk();
+  private static runBeforeWalk(s: NodeState): void {
+    s.beforeWalkPending = false;
+    s.node.beforeWalk();
   }
 
   /** The node whose walk reaches this one: the parent, or the owner of a stencil. */
-  private walkParent(): Node | null {
-    return this.parent ?? this.stencilOwner;
+  private static walkParent(s: NodeState): NodeState | null {
+    return s.parent ?? s.stencilOwner;
   }
 
   /** Records what changed for the renderer's walk, and lists the node as pending with each ancestor up to one listed already. */
-  private markRedraw(bits: number): void {
-    this.redrawFlags |= bits;
+  private static markRedraw(s: NodeState, bits: number): void {
+    s.redrawFlags |= bits;
     // kept small: it runs inside every setter, so the frame's callers take it in whole
-    if (!this.listedAsPending) this.listAsPending();
-    if (this.contentOwner !== null) this.contentOwner.markRedraw(REDRAW_CONTENT);
+    if (!s.listedAsPending) Node.listAsPending(s);
+    if (s.contentOwner !== null) Node.markRedraw(s.contentOwner, REDRAW_CONTENT);
   }
 
   /** Lists this node with its walk parent, and that one with its own, up to a node listed already. */
-  private listAsPending(): void {
-    let node: Node = this;
-    for (let above = node.walkParent(); above !== null && !node.listedAsPending; above = node.walkParent()) {
+  private static listAsPending(s: NodeState): void {
+    let node = s;
+    for (let above = Node.walkParent(node); above !== null && !node.listedAsPending; above = Node.walkParent(node)) {
       node.listedAsPending = true;
       const list = (above.pendingChildren ??= []);
       list[above.pendingCount++] = node;
@@ -1002,51 +1059,46 @@ export class Node extends EngineObject {
   }
 
   /** The drawing order changed here: the renderer's next walk is a full one (an ancestor marked so already has its own ancestors marked). */
-  private markDrawOrder(): void {
-    this.redrawFlags |= REDRAW_ORDER;
-    for (let node = this.walkParent(); node !== null && (node.redrawFlags & REDRAW_ORDER) === 0; node = node.walkParent()) {
+  private static markDrawOrder(s: NodeState): void {
+    s.redrawFlags |= REDRAW_ORDER;
+    for (let node = Node.walkParent(s); node !== null && (node.redrawFlags & REDRAW_ORDER) === 0; node = Node.walkParent(node)) {
       node.redrawFlags |= REDRAW_ORDER;
     }
   }
 
   /** Takes a leaving child off the pending list, which would otherwise hold it until this node is walked (never, while it is hidden or off the stage). */
-  private unlistPending(child: Node): void {
+  private static unlistPending(s: NodeState, child: NodeState): void {
     child.listedAsPending = false;
-    const list = this.pendingChildren;
-    const index = list ? list.lastIndexOf(child, this.pendingCount - 1) : -1;
+    const list = s.pendingChildren;
+    const index = list ? list.lastIndexOf(child, s.pendingCount - 1) : -1;
     if (index < 0) return;
-    list!.copyWithin(index, index + 1, this.pendingCount);
-    list![--this.pendingCount] = null;
+    list!.copyWithin(index, index + 1, s.pendingCount);
+    list![--s.pendingCount] = null;
   }
 
   /** Empties this node's pending list: the walk reaches every child anyway. */
-  private forgetPendingChildren(): void {
-    const list = this.pendingChildren;
-    for (let i = 0; i < this.pendingCount; i++) {
+  private static forgetPendingChildren(s: NodeState): void {
+    const list = s.pendingChildren;
+    for (let i = 0; i < s.pendingCount; i++) {
       const child = list![i]!;
       list![i] = null;
-      if (child.walkParent() === this) child.listedAsPending = false;
+      if (Node.walkParent(child) === s) child.listedAsPending = false;
     }
-    this.pendingCount = 0;
+    s.pendingCount = 0;
   }
 
-  /** The render opacity and colour: the own ones, times those of a cascading transform parent. */
-  private computeRenderLook(transformParent: Node | null): void {
-    this.computeRenderOpacity(transformParent);
-    this.computeRenderColor(transformParent);
-  }
-
-  private computeRenderOpacity(transformParent: Node | null): void {
+  /** The render opacity: the own one, times that of a cascading transform parent. */
+  private static computeRenderOpacity(s: NodeState, transformParent: NodeState | null): void {
     if (transformParent && transformParent.cascadeOpacity) {
-      this.renderOpacity = (this.opacity * transformParent.renderOpacity) / 255;
+      s.node.renderOpacity = (s.opacity * transformParent.node.renderOpacity) / 255;
     } else {
-      this.renderOpacity = this.opacity;
+      s.node.renderOpacity = s.opacity;
     }
   }
 
-  private computeRenderColor(transformParent: Node | null): void {
-    const color = this.color;
-    const out = this.renderColor;
+  private static computeRenderColor(s: NodeState, transformParent: NodeState | null): void {
+    const color = s.color;
+    const out = s.renderColor;
     if (transformParent && transformParent.cascadeColor) {
       const p = transformParent.renderColor;
       out.r = (color.r * p.r) / 255;
@@ -1060,29 +1112,30 @@ export class Node extends EngineObject {
   }
 
   /** The renderer's walk where it reaches this node (`walk`: WALK_CHANGES, WALK_FULL or WALK_EVERYTHING); see `redrawWalked`. */
-  private redrawSubtree(visitor: RedrawVisitor, transformParent: Node | null, parentMoved: boolean, parentLook: number, walk: number): void {
+  private static redrawSubtree(s: NodeState, visitor: RedrawVisitor, transformParent: NodeState | null, parentMoved: boolean, parentLook: number, walk: number): void {
     // a leaf has no order to keep: walking it in order costs less than keeping it; a group that lost its last child keeps its group
-    if (walk === WALK_FULL && (this.redrawFlags & REDRAW_ORDER) === 0 && visitor.keepSubtree !== undefined && (this.childOrderReported || !this.isLeaf())) {
-      if (this.visible) this.redrawKept(visitor, transformParent, parentMoved, parentLook);
+    if (walk === WALK_FULL && (s.redrawFlags & REDRAW_ORDER) === 0 && visitor.keepSubtree !== undefined && (s.childOrderReported || !Node.isLeaf(s))) {
+      if (s.visible) Node.redrawKept(s, visitor, transformParent, parentMoved, parentLook);
       return;
     }
-    this.redrawWalked(visitor, transformParent, parentMoved, parentLook, walk);
+    Node.redrawWalked(s, visitor, transformParent, parentMoved, parentLook, walk);
   }
 
   /** A full walk reaching a node whose drawing order stayed: its changes alone when the renderer keeps what it gathered, else in order. */
-  private redrawKept(visitor: RedrawVisitor, transformParent: Node | null, parentMoved: boolean, parentLook: number): void {
-    if (visitor.keepSubtree!(this)) {
+  private static redrawKept(s: NodeState, visitor: RedrawVisitor, transformParent: NodeState | null, parentMoved: boolean, parentLook: number): void {
+    const node = s.node;
+    if (visitor.keepSubtree!(node)) {
       // most kept subtrees have nothing to catch up on
-      if (parentMoved || parentLook !== 0 || this.redrawFlags !== 0 || this.pendingCount !== 0 || this.localDirty || this.worldStale || this.beforeWalkPending) {
-        this.redrawWalked(visitor, transformParent, parentMoved, parentLook, WALK_CHANGES);
+      if (parentMoved || parentLook !== 0 || s.redrawFlags !== 0 || s.pendingCount !== 0 || s.localDirty || s.worldStale || s.beforeWalkPending) {
+        Node.redrawWalked(s, visitor, transformParent, parentMoved, parentLook, WALK_CHANGES);
       }
-      if (visitor.endKeptSubtree!(this, (this.redrawFlags & REDRAW_ORDER) === 0)) return;
+      if (visitor.endKeptSubtree!(node, (s.redrawFlags & REDRAW_ORDER) === 0)) return;
       // walked once already: world and look are up to date
       parentMoved = false;
       parentLook = 0;
     }
-    this.redrawWalked(visitor, transformParent, parentMoved, parentLook, WALK_FULL);
-    visitor.endSubtree!(this);
+    Node.redrawWalked(s, visitor, transformParent, parentMoved, parentLook, WALK_FULL);
+    visitor.endSubtree!(node);
   }
 
   /**
@@ -1092,243 +1145,195 @@ export class Node extends EngineObject {
    * children of a node that moved or passes a look on, else to the pending ones only. (One
    * method, the catching up written out: the walk of changes is the frame's hot path.)
    */
-  private redrawWalked(visitor: RedrawVisitor, transformParent: Node | null, parentMoved: boolean, parentLook: number, walk: number): void {
-    if (!this.visible) return;
-    if (this.beforeWalkPending) this.runBeforeWalk();
-    const flags = this.redrawFlags;
+  private static redrawWalked(s: NodeState, visitor: RedrawVisitor, transformParent: NodeState | null, parentMoved: boolean, parentLook: number, walk: number): void {
+    if (!s.visible) return;
+    if (s.beforeWalkPending) Node.runBeforeWalk(s);
+    const flags = s.redrawFlags;
     // only a walk in order sees the drawing order: a walk of changes leaves it to the next full walk
-    this.redrawFlags = walk === WALK_CHANGES ? flags & REDRAW_ORDER : 0;
+    s.redrawFlags = walk === WALK_CHANGES ? flags & REDRAW_ORDER : 0;
     let moved = parentMoved || (flags & REDRAW_PLACEMENT) !== 0;
-    if (this.localDirty) {
-      this.computeLocal();
+    if (s.localDirty) {
+      Node.computeLocal(s);
       moved = true;
     }
-    if (moved || this.worldStale) {
-      if (transformParent) concatTransform(transformParent.world, this.local, this.world);
-      else copyTransform(this.local, this.world);
-      this.worldStale = false;
-      this.worldRevision++;
+    if (moved || s.worldStale) {
+      if (transformParent) concatTransform(transformParent.world, s.local, s.world);
+      else copyTransform(s.local, s.world);
+      s.worldStale = false;
+      s.worldRevision++;
       moved = true;
     }
     const look = (parentLook | flags) & REDRAW_LOOK;
     // a fade reads no colour, a tint no opacity
-    if ((look & REDRAW_OPACITY) !== 0) this.computeRenderOpacity(transformParent);
-    if ((look & REDRAW_COLOR) !== 0) this.computeRenderColor(transformParent);
+    if ((look & REDRAW_OPACITY) !== 0) Node.computeRenderOpacity(s, transformParent);
+    if ((look & REDRAW_COLOR) !== 0) Node.computeRenderColor(s, transformParent);
     let childrenLook = 0;
-    if ((flags & REDRAW_CASCADE_OPACITY) !== 0 || (this.cascadeOpacity && (look & REDRAW_OPACITY) !== 0)) childrenLook |= REDRAW_OPACITY;
-    if ((flags & REDRAW_CASCADE_COLOR) !== 0 || (this.cascadeColor && (look & REDRAW_COLOR) !== 0)) childrenLook |= REDRAW_COLOR;
+    if ((flags & REDRAW_CASCADE_OPACITY) !== 0 || (s.cascadeOpacity && (look & REDRAW_OPACITY) !== 0)) childrenLook |= REDRAW_OPACITY;
+    if ((flags & REDRAW_CASCADE_COLOR) !== 0 || (s.cascadeColor && (look & REDRAW_COLOR) !== 0)) childrenLook |= REDRAW_COLOR;
     // the REDRAW_ bits below 16 are the `NodeChange` bits
     const changes = (moved ? REDRAW_PLACEMENT : 0) | look | (flags & REDRAW_CONTENT);
     if (walk !== WALK_CHANGES) {
-      this.redrawInOrder(visitor, moved, childrenLook, walk, walk === WALK_EVERYTHING ? NodeChange.ALL : changes);
+      Node.redrawInOrder(s, visitor, moved, childrenLook, walk, walk === WALK_EVERYTHING ? NodeChange.ALL : changes);
       return;
     }
-    if (changes !== 0) visitor.drawNode(this, changes);
+    if (changes !== 0) visitor.drawNode(s.node, changes);
     if (moved || childrenLook !== 0) {
       // every child follows: the pending list is done with (changes made while walking them are listed anew)
-      if (this.pendingCount !== 0) this.forgetPendingChildren();
-      const stencil = this.clipStencil?.get();
-      if (stencil) stencil.redrawWalked(visitor, this, moved, childrenLook, WALK_CHANGES);
-      const children = this.children;
-      for (let i = 0; i < children.length; i++) children[i]!.redrawWalked(visitor, this, moved, childrenLook, WALK_CHANGES);
-      const guarded = this.protectedChildren;
-      for (let i = 0; i < guarded.length; i++) guarded[i]!.redrawWalked(visitor, this, moved, childrenLook, WALK_CHANGES);
-    } else if (this.pendingCount !== 0) {
-      this.redrawPendingChildren(visitor);
+      if (s.pendingCount !== 0) Node.forgetPendingChildren(s);
+      const stencil = s.clipStencil?.get();
+      if (stencil) Node.redrawWalked(stencil.nodeState, visitor, s, moved, childrenLook, WALK_CHANGES);
+      const children = s.children;
+      for (let i = 0; i < children.length; i++) Node.redrawWalked(children[i]!.nodeState, visitor, s, moved, childrenLook, WALK_CHANGES);
+      const guarded = s.protectedChildren;
+      for (let i = 0; i < guarded.length; i++) Node.redrawWalked(guarded[i]!.nodeState, visitor, s, moved, childrenLook, WALK_CHANGES);
+    } else if (s.pendingCount !== 0) {
+      Node.redrawPendingChildren(s, visitor);
     }
     // a lazy layout below may have logged a change of a child while the children were walked
-    if (((flags | this.redrawFlags) & REDRAW_CHILDREN) !== 0) {
-      this.redrawFlags &= ~REDRAW_CHILDREN;
-      this.reportChildOrder(visitor);
+    if (((flags | s.redrawFlags) & REDRAW_CHILDREN) !== 0) {
+      s.redrawFlags &= ~REDRAW_CHILDREN;
+      Node.reportChildOrder(s, visitor);
     }
   }
 
   /** Hands the logged changes of the group's order to the renderer, once its children are drawn as they stand. */
-  private reportChildOrder(visitor: RedrawVisitor): void {
+  private static reportChildOrder(s: NodeState, visitor: RedrawVisitor): void {
     // a renderer that lost the group, or makes it anew, has it gathered in order
-    if (visitor.reorderChildren === undefined || !visitor.reorderChildren(this, this.orderLog!, this.orderLogCount)) this.markDrawOrder();
-    this.forgetOrderLog();
+    if (visitor.reorderChildren === undefined || !visitor.reorderChildren(s.node, s.orderLog!, s.orderLogCount)) Node.markDrawOrder(s);
+    Node.forgetOrderLog(s);
   }
 
   /** The full walk below this node: every visible child in drawing order, the stencil between the clip calls. */
-  private redrawInOrder(visitor: RedrawVisitor, moved: boolean, childrenLook: number, walk: number, changes: number): void {
-    if (this.pendingCount !== 0) this.forgetPendingChildren();
+  private static redrawInOrder(s: NodeState, visitor: RedrawVisitor, moved: boolean, childrenLook: number, walk: number, changes: number): void {
+    if (s.pendingCount !== 0) Node.forgetPendingChildren(s);
     // gathered in order: what the log holds is in it
-    if (this.orderLogCount !== 0) this.forgetOrderLog();
-    this.childOrderReported = false;
-    if (this.isLeaf()) {
-      visitor.drawNode(this, changes);
+    if (s.orderLogCount !== 0) Node.forgetOrderLog(s);
+    s.childOrderReported = false;
+    const node = s.node;
+    if (Node.isLeaf(s)) {
+      visitor.drawNode(node, changes);
       return;
     }
-    const clip = this.clipStencil;
-    const grouped = clip === null && visitor.groupChildren !== undefined && this.hasSmallSubtrees() && visitor.groupChildren(this);
+    const clip = s.clipStencil;
+    const grouped = clip === null && visitor.groupChildren !== undefined && Node.hasSmallSubtrees(s) && visitor.groupChildren(node);
     if (clip) {
-      visitor.beginClip(this);
-      clip.get()?.redrawSubtree(visitor, this, moved, childrenLook, walk);
-      visitor.beginClipped(this);
+      visitor.beginClip(node);
+      const stencil = clip.get();
+      if (stencil) Node.redrawSubtree(stencil.nodeState, visitor, s, moved, childrenLook, walk);
+      visitor.beginClipped(node);
     }
-    const children = this.children;
-    const guarded = this.protectedChildren;
+    const children = s.children;
+    const guarded = s.protectedChildren;
     // where nothing moves or fades from above, leaves with nothing to catch up go to the renderer in runs
     const runs = walk === WALK_FULL && !moved && childrenLook === 0 && visitor.drawLeaves !== undefined;
-    const i = this.redrawChildren(visitor, children, 0, true, moved, childrenLook, walk, runs);
-    const j = this.redrawChildren(visitor, guarded, 0, true, moved, childrenLook, walk, runs);
-    visitor.drawNode(this, changes);
-    this.redrawChildren(visitor, guarded, j, false, moved, childrenLook, walk, runs);
-    this.redrawChildren(visitor, children, i, false, moved, childrenLook, walk, runs);
-    if (clip) visitor.endClip(this);
+    const i = Node.redrawChildren(s, visitor, children, 0, true, moved, childrenLook, walk, runs);
+    const j = Node.redrawChildren(s, visitor, guarded, 0, true, moved, childrenLook, walk, runs);
+    visitor.drawNode(node, changes);
+    Node.redrawChildren(s, visitor, guarded, j, false, moved, childrenLook, walk, runs);
+    Node.redrawChildren(s, visitor, children, i, false, moved, childrenLook, walk, runs);
+    if (clip) visitor.endClip(node);
     if (grouped) {
-      visitor.endGroup!(this);
-      this.childOrderReported = true;
+      visitor.endGroup!(node);
+      s.childOrderReported = true;
     }
   }
 
   /** Children only (no protected ones), each of no global z and a leaf or a small subtree: what a group may hold. */
-  private hasSmallSubtrees(): boolean {
-    if (this.protectedChildren.length !== 0) return false;
-    const children = this.children;
+  private static hasSmallSubtrees(s: NodeState): boolean {
+    if (s.protectedChildren.length !== 0) return false;
+    const children = s.children;
     for (let i = 0; i < children.length; i++) {
-      const child = children[i]!;
-      if (child.globalZOrder !== 0 || !child.isSmallSubtree()) return false;
+      const child = children[i]!.nodeState;
+      if (child.globalZOrder !== 0 || !Node.isSmallSubtree(child)) return false;
     }
     return true;
   }
 
   /** A leaf, or a node without a stencil whose children, protected ones too, are leaves of no global z. */
-  private isSmallSubtree(): boolean {
-    return this.clipStencil === null && Node.areFlatLeaves(this.children) && Node.areFlatLeaves(this.protectedChildren);
+  private static isSmallSubtree(s: NodeState): boolean {
+    return s.clipStencil === null && Node.areFlatLeaves(s.children) && Node.areFlatLeaves(s.protectedChildren);
   }
 
   private static areFlatLeaves(list: readonly Node[]): boolean {
     for (let i = 0; i < list.length; i++) {
-      const node = list[i]!;
-      if (node.globalZOrder !== 0 || !node.isLeaf()) return false;
+      const s = list[i]!.nodeState;
+      if (s.globalZOrder !== 0 || !Node.isLeaf(s)) return false;
     }
     return true;
   }
 
   /** The full walk over `list` from `from` on (those of negative local z only, when `negative`), answering where it stopped. */
-  private redrawChildren(visitor: RedrawVisitor, list: readonly Node[], from: number, negative: boolean, moved: boolean, childrenLook: number, walk: number, runs: boolean): number {
+  private static redrawChildren(s: NodeState, visitor: RedrawVisitor, list: readonly Node[], from: number, negative: boolean, moved: boolean, childrenLook: number, walk: number, runs: boolean): number {
     let i = from;
-    while (i < list.length && !(negative && list[i]!.localZOrder >= 0)) {
-      if (!runs || !list[i]!.isQuietLeaf()) {
-        list[i++]!.redrawSubtree(visitor, this, moved, childrenLook, walk);
+    while (i < list.length) {
+      const child = list[i]!.nodeState;
+      if (negative && child.localZOrder >= 0) break;
+      if (!runs || !Node.isQuietLeaf(child)) {
+        Node.redrawSubtree(child, visitor, s, moved, childrenLook, walk);
+        i++;
         continue;
       }
       const start = i++;
-      while (i < list.length && !(negative && list[i]!.localZOrder >= 0) && list[i]!.isQuietLeaf()) i++;
+      while (i < list.length) {
+        const next = list[i]!.nodeState;
+        if ((negative && next.localZOrder >= 0) || !Node.isQuietLeaf(next)) break;
+        i++;
+      }
       visitor.drawLeaves!(list, start, i);
     }
     return i;
   }
 
-  private isLeaf(): boolean {
-    return this.children.length === 0 && this.protectedChildren.length === 0 && this.clipStencil === null;
+  private static isLeaf(s: NodeState): boolean {
+    return s.children.length === 0 && s.protectedChildren.length === 0 && s.clipStencil === null;
   }
 
   /** A visible leaf that the walk would reach with nothing changed (its parent neither moved nor passes a look on). */
-  private isQuietLeaf(): boolean {
-    return this.redrawFlags === 0 && this.visible && !this.localDirty && !this.worldStale && !this.beforeWalkPending && this.pendingCount === 0 && this.isLeaf() && !this.childOrderReported;
+  private static isQuietLeaf(s: NodeState): boolean {
+    return s.redrawFlags === 0 && s.visible && !s.localDirty && !s.worldStale && !s.beforeWalkPending && s.pendingCount === 0 && Node.isLeaf(s) && !s.childOrderReported;
   }
 
   /** The pending children only; one listed while they are walked (by a lazy layout) is walked too. */
-  private redrawPendingChildren(visitor: RedrawVisitor): void {
-    const pending = this.pendingChildren!;
-    for (let i = 0; i < this.pendingCount; i++) {
+  private static redrawPendingChildren(s: NodeState, visitor: RedrawVisitor): void {
+    const pending = s.pendingChildren!;
+    for (let i = 0; i < s.pendingCount; i++) {
       const child = pending[i]!;
       pending[i] = null;
       // an entry of a child that left, or that is listed with another parent now, is passed over
-      if (child.walkParent() !== this || !child.listedAsPending) continue;
+      if (Node.walkParent(child) !== s || !child.listedAsPending) continue;
       child.listedAsPending = false;
-      child.redrawWalked(visitor, this, false, 0, WALK_CHANGES);
+      Node.redrawWalked(child, visitor, s, false, 0, WALK_CHANGES);
     }
-    this.pendingCount = 0;
+    s.pendingCount = 0;
   }
 
-  private attach(child: Node, list: Node[], localZOrder: number | undefined, tagOrName: number | string | undefined): void {
-    const previous = child.parent;
-    child.retain();
-    if (previous) {
-      const previousList = previous.children.includes(child) ? previous.children : previous.protectedChildren;
-      previous.detach(child, previousList, false);
-    }
-    if (localZOrder !== undefined) child.localZOrder = localZOrder;
-    if (typeof tagOrName === 'number') child.tag = tagOrName;
-    else if (typeof tagOrName === 'string') child.name = tagOrName;
-    child.arrival = ++arrivalCounter;
-    child.parent = this;
-    child.worldStale = true;
-    list.splice(Node.placeFor(list, child.localZOrder), 0, child);
-    if (list === this.children) this.childOrderChanged(child);
-    else this.drawOrderChanged();
-    child.markRedraw(REDRAW_PLACEMENT | REDRAW_LOOK);
-    if (this.running) child.onEnter();
-  }
-
-  private detach(child: Node, list: Node[], cleanup: boolean): void {
-    if (child.running) child.onExit();
-    if (cleanup) child.cleanup();
-    const index = list.lastIndexOf(child);
-    if (index >= 0) list.splice(index, 1);
-    child.parent = null;
-    if (child.listedAsPending) this.unlistPending(child);
-    child.worldStale = true;
-    if (list === this.children) this.childOrderChanged(child);
-    else this.drawOrderChanged();
-    child.markRedraw(REDRAW_PLACEMENT | REDRAW_LOOK);
-    child.release();
-  }
-
-  /**
-   * Where a node of local z `z` that arrives now goes in a list in drawing order: after every
-   * node of no higher z. A sort when the list is next read would compare every sibling, and a
-   * busy map's layer has hundreds of them of many classes.
-   */
-  private static placeFor(list: readonly Node[], z: number): number {
-    let high = list.length;
-    // most arrive last
-    if (high === 0 || list[high - 1]!.localZOrder <= z) return high;
-    let low = 0;
-    while (low < high) {
-      const middle = (low + high) >>> 1;
-      if (list[middle]!.localZOrder <= z) low = middle + 1;
-      else high = middle;
-    }
-    return low;
-  }
-
-  private computeLocal(): void {
-    const t = this.local;
-    const sx = this.scaleX;
-    const sy = this.scaleY;
+  private static computeLocal(s: NodeState): void {
+    const t = s.local;
+    const sx = s.scaleX;
+    const sy = s.scaleY;
     let a = sx;
     let b = 0;
     let c = 0;
     let d = sy;
-    if (this.rotation !== 0 || this.skewX !== 0 || this.skewY !== 0) {
-      const radians = this.rotation * DEG_TO_RAD;
+    if (s.rotation !== 0 || s.skewX !== 0 || s.skewY !== 0) {
+      const radians = s.rotation * DEG_TO_RAD;
       const cos = Math.cos(radians);
       const sin = Math.sin(radians);
-      const tanX = Math.tan(this.skewX * DEG_TO_RAD);
-      const tanY = Math.tan(this.skewY * DEG_TO_RAD);
+      const tanX = Math.tan(s.skewX * DEG_TO_RAD);
+      const tanY = Math.tan(s.skewY * DEG_TO_RAD);
       a = sx * (cos + sin * tanY);
       b = sx * (cos * tanY - sin);
       c = sy * (cos * tanX + sin);
       d = sy * (cos - sin * tanX);
     }
-    const ax = this.anchorX * this.width;
-    const ay = this.anchorY * this.height;
+    const ax = s.anchorX * s.width;
+    const ay = s.anchorY * s.height;
     t.a = a;
     t.b = b;
     t.c = c;
     t.d = d;
-    t.tx = this.x - (a * ax + c * ay);
-    t.ty = this.y - (b * ax + d * ay);
-    this.localDirty = false;
-  }
-
-  /** Arrival order of siblings; exposed for ordering across lists. */
-  getArrivalOrder(): number {
-    return this.arrival;
+    t.tx = s.x - (a * ax + c * ay);
+    t.ty = s.y - (b * ax + d * ay);
+    s.localDirty = false;
   }
 }

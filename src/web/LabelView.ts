@@ -16,6 +16,7 @@ function rgba(color: Color4): string {
  */
 export class LabelView extends NodeView<Label> {
   readonly display = placedByMatrix(new PixiSprite());
+  protected override readonly tintsContent = true;
   private layoutKey = '';
   /** The shared painting shown (layout key and painted colour); '' for none. */
   private paintKey = '';

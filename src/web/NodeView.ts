@@ -54,6 +54,8 @@ export abstract class NodeView<N extends Node = Node> {
   group: ViewGroup<Container> | null = null;
   leftAt = -1;
   abstract readonly display: Container | null;
+  /** Whether `tintFor` is to be asked after every content change (a label paints its text there). */
+  protected readonly tintsContent: boolean = false;
   protected contentA = 1;
   protected contentD = 1;
   protected contentTx = 0;
@@ -88,19 +90,22 @@ export abstract class NodeView<N extends Node = Node> {
     if (!display) return;
     // a program's uniforms reach its filter without the view (`ProgramEffects.update`)
     const program = contentChanged ? this.programOf() : this.program;
+    // a new effect may stop or start showing the node's opacity and colour
+    let lookChanged = false;
     if (program !== this.program) {
       this.program = program;
       const effect = this.context.effects.effectOf(program);
       if (effect !== this.effect) {
         this.effect = effect;
         display.filters = effect.filter ? [effect.filter] : null;
+        lookChanged = true;
       }
     }
     if (moved) this.placeDisplay(display, world, worldStamp);
-    // a content change asks for both: the program may have changed, and a label paints itself when its tint is asked for
-    const plain = this.followsNodeLook();
-    if ((changes & (NodeChange.OPACITY | NodeChange.CONTENT)) !== 0) this.showOpacity(display, opacity);
-    if ((changes & (NodeChange.COLOR | NodeChange.CONTENT)) !== 0) {
+    // a new picture alone (a frame player's, the most common content change) leaves both as they are
+    if ((changes & NodeChange.OPACITY) !== 0 || lookChanged) this.showOpacity(display, opacity);
+    if ((changes & NodeChange.COLOR) !== 0 || lookChanged || (contentChanged && this.tintsContent)) {
+      const plain = this.followsNodeLook();
       const tint = this.tintFor(plain ? ((Math.round(color.r) << 16) | (Math.round(color.g) << 8) | Math.round(color.b)) : 0xffffff);
       if (tint !== this.tint) {
         this.tint = tint;

@@ -87,6 +87,7 @@ const CHANGES: [string, number, number, Rgb, Rgb, Rgb][] = [
   ['sprite tinted again', AT.retinted.x, AT.retinted.y, BLUE, GREEN, GREEN],
   ['sprite in a container faded since', AT.containerFaded.x, AT.containerFaded.y, RED, [128, 0, 0], [128, 0, 0]],
   ['sprite given another frame', AT.reframed.x, AT.reframed.y, RED, WHITE, WHITE],
+  ['tinted, half-faded sprite given another frame keeps both', AT.reframedLook.x, AT.reframedLook.y, [128, 0, 0], [128, 128, 0], [128, 128, 0]],
   ['bar filled from half to whole, right part', AT.grown.x + 20, AT.grown.y, BLACK, RED, RED],
   ['moved container, where its child was', AT.carried.x, AT.carried.y, RED, BLACK, BLACK],
   ['moved container, where its child went', AT.carriedTo.x, AT.carriedTo.y, BLACK, RED, RED],

@@ -391,19 +391,21 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   drawNode(node: Node, changes: number): void {
     if (changes !== 0) this.stageChanged = true;
     const slot = node.rendererView;
-    if (slot instanceof NoView) return this.clipChanged(node, changes);
-    if (slot instanceof ViewGroup) {
+    // most nodes reached have a view: asked first
+    let view: NodeView;
+    if (slot instanceof NodeView) view = slot;
+    else if (slot instanceof NoView) return this.clipChanged(node, changes);
+    else if (slot instanceof ViewGroup) {
       // walked in order without its group: the children go to the layer as any others
       if (this.fullWalk && !this.keeping && this.gathering !== slot) this.dissolve(node, slot as ViewGroup<Container>);
       return;
-    }
-    let view = slot as NodeView | null;
-    if (view === null) {
-      view = makeView(node, this);
-      if (!view) {
+    } else {
+      const made = makeView(node, this);
+      if (!made) {
         node.rendererView = new NoView();
         return this.clipChanged(node, changes);
       }
+      view = made;
       node.rendererView = view;
       this.views.push(view);
       changes = NodeChange.ALL;
@@ -436,11 +438,11 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       const node = nodes[i]!;
       const slot = node.rendererView;
       // a view to make, none to draw, or a group to let go: as any node the walk reaches
-      if (slot === null || slot instanceof NoView || slot instanceof ViewGroup) {
+      if (!(slot instanceof NodeView)) {
         this.drawNode(node, 0);
         continue;
       }
-      const view = slot as NodeView;
+      const view = slot;
       // still in the group of a parent walked in order without it (dissolved): it leaves, or the group's end would mark it gone
       view.group?.leave(view, this.frameNumber);
       view.lastWalk = walk;
@@ -477,8 +479,8 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     for (let i = from; i < to; i++) {
       const node = nodes[i]!;
       const slot = node.rendererView;
-      if (slot === null || slot instanceof NoView || slot instanceof ViewGroup) this.drawNode(node, 0);
-      else group.add(slot as NodeView, this.frameNumber);
+      if (slot instanceof NodeView) group.add(slot, this.frameNumber);
+      else this.drawNode(node, 0);
     }
   }
 

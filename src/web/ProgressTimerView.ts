@@ -4,6 +4,8 @@ import { ProgressGeometry } from './ProgressGeometry.js';
 import type { Program } from '../engine/Program.js';
 import type { ProgressTimer } from '../engine/ProgressTimer.js';
 
+const NO_TRIANGLES = new Uint32Array(0);
+
 /** A progress timer: the part of its sprite's picture that the percentage uncovers. */
 export class ProgressTimerView extends MeshView<ProgressTimer> {
   private readonly shape = new ProgressGeometry();
@@ -19,7 +21,7 @@ export class ProgressTimerView extends MeshView<ProgressTimer> {
     const frame = sprite?.getSpriteFrame() ?? null;
     if (!sprite || !frame) {
       this.showTexture(null);
-      this.setTriangles(this.shape.positions, this.shape.uvs, new Uint32Array(0));
+      this.setTriangles(this.shape.positions, this.shape.uvs, NO_TRIANGLES);
       return false;
     }
     this.display.blendMode = sprite.getBlendMode() === 'additive' ? 'add' : 'normal';
@@ -37,6 +39,7 @@ export class ProgressTimerView extends MeshView<ProgressTimer> {
       frame.getOriginalSize(),
       quad,
     );
+    // arrays written in place still need the mesh told
     this.setTriangles(this.shape.positions, this.shape.uvs, this.shape.indices);
     return false;
   }

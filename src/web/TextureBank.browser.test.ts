@@ -33,6 +33,15 @@ describe('the texture bank in chromium', () => {
     expect(report.shown[name]).toEqual({ scaleMode: filter, glFilter: filter, showsCurrentBitmap: true });
   });
 
+  it.each([
+    { name: 'the next frame', sameTexture: true, firstDestroyed: false },
+    { name: 'at the end of the wait', sameTexture: true, firstDestroyed: false },
+    { name: 'after the wait', sameTexture: false, firstDestroyed: true },
+    { name: 'after the wait since its first let-go, let go again since', sameTexture: true, firstDestroyed: false },
+  ])('a frame\'s texture taken again $name after its last user let it go', ({ name, ...expected }) => {
+    expect(report.retaken[name]).toEqual(expected);
+  });
+
   const shownAs = (filter: string, uploads: number) => ({ scaleMode: filter, glFilter: filter, showsCurrentBitmap: true, uploads });
   it.each([
     { name: 'shown after it went on the card ahead', prepared: true, heldAfterWait: null, shown: shownAs('linear', 0) },

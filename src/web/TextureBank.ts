@@ -19,9 +19,12 @@ interface SourceEntry {
 }
 
 interface FrameEntry {
+  frame: SpriteFrame;
   texture: Texture;
   users: number;
   source: SourceEntry;
+  /** The frame its last user let it go on. */
+  idleSince: number;
 }
 
 // An unused picture stays on the graphics card this many frames before it is let go.
@@ -30,13 +33,17 @@ const IDLE_FRAMES = 600;
 // pictures at once and leaving it lets them go together; a spare destroyed over the cap comes back
 // as a new source, whose new id pixi's batches and GL texture hash keep a slot for ever.
 const SPARE_KEPT = 256;
+// A frame texture without users stays this many frames: a figure's frame player shows its
+// pictures in turn, most of them on no other sprite, and would make each anew every time.
+const FRAME_IDLE_FRAMES = 120;
 
 /**
  * The pixi textures of the engine's pictures. One texture source per engine texture, one
  * texture per sprite frame; both counted by their users (the views that show them). A frame
- * texture goes with its last user; a source waits a while unused, so that a picture shown again
- * soon is not uploaded again. When an engine picture changes (a new decoded image, the sampling
- * switched) the source follows and every texture on it shows the change.
+ * texture waits a short while after its last user, a source a longer while unused, so that a
+ * picture shown again soon is neither made nor uploaded again. When an engine picture changes (a
+ * new decoded image, the sampling switched) the source follows and every texture on it shows the
+ * change.
  */
 export class TextureBank {
   private readonly sources = new Map<EngineTexture, SourceEntry>();
@@ -47,6 +54,10 @@ export class TextureBank {
   private readonly spareImages = new SpareTextureSources<ImageSource>(SPARE_KEPT);
   /** Sources made for pictures before any engine texture showed them (`prepare`), with the frame they were made on. */
   private readonly prepared = new Map<ImageBitmap, { source: ImageSource; frame: number }>();
+  /** Frame textures as their last users let them go, oldest first, with the frame of each release (from `idleHead` on). */
+  private readonly idleFrames: FrameEntry[] = [];
+  private readonly idleTimes: number[] = [];
+  private idleHead = 0;
   private frameNumber = 0;
   /** A shown picture changed since the last `takeChanged`. */
   private changed = false;
@@ -56,7 +67,7 @@ export class TextureBank {
     let entry = this.frames.get(frame);
     if (!entry) {
       const source = this.acquireSourceEntry(frame.getTexture());
-      entry = { texture: makeFrameTexture(frame, source.source), users: 0, source };
+      entry = { frame, texture: makeFrameTexture(frame, source.source), users: 0, source, idleSince: this.frameNumber };
       source.frames.add(entry);
       this.frames.set(frame, entry);
     }
@@ -67,10 +78,9 @@ export class TextureBank {
   releaseFrame(frame: SpriteFrame): void {
     const entry = this.frames.get(frame);
     if (!entry || --entry.users > 0) return;
-    this.frames.delete(frame);
-    entry.source.frames.delete(entry);
-    entry.texture.destroy(false);
-    this.releaseSourceEntry(entry.source);
+    entry.idleSince = this.frameNumber;
+    this.idleFrames.push(entry);
+    this.idleTimes.push(this.frameNumber);
   }
 
   /** The whole picture of an engine texture (texture coordinates 0..1 over it). */
@@ -127,6 +137,7 @@ export class TextureBank {
   /** Once per frame: follows changed engine pictures and lets go of long unused ones. */
   update(frameNumber: number): void {
     this.frameNumber = frameNumber;
+    this.letGoIdleFrames();
     this.sources.forEach(this.follow, this);
     for (const [picture, { source, frame }] of this.prepared) {
       if (frameNumber - frame <= IDLE_FRAMES) continue;
@@ -138,6 +149,9 @@ export class TextureBank {
   dispose(): void {
     for (const entry of this.frames.values()) entry.texture.destroy(false);
     this.frames.clear();
+    this.idleFrames.length = 0;
+    this.idleTimes.length = 0;
+    this.idleHead = 0;
     for (const entry of this.sources.values()) {
       entry.whole?.destroy(false);
       if (entry.owned && entry.source !== this.blank) entry.source.destroy();
@@ -147,6 +161,34 @@ export class TextureBank {
     this.prepared.clear();
     this.spareImages.dispose();
     this.blank.destroy();
+  }
+
+  /** Lets go of the frame textures unused for FRAME_IDLE_FRAMES; their sources count as unused since. */
+  private letGoIdleFrames(): void {
+    const entries = this.idleFrames;
+    const times = this.idleTimes;
+    let head = this.idleHead;
+    for (; head < entries.length && this.frameNumber - times[head]! > FRAME_IDLE_FRAMES; head++) {
+      const entry = entries[head]!;
+      // taken again since, or let go again later (a later release of it follows)
+      if (entry.users > 0 || entry.idleSince !== times[head]) continue;
+      this.frames.delete(entry.frame);
+      entry.source.frames.delete(entry);
+      entry.texture.destroy(false);
+      this.releaseSourceEntry(entry.source);
+      // the picture was last shown then
+      if (entry.source.users === 0) entry.source.idleSince = entry.idleSince;
+    }
+    if (head === entries.length) {
+      entries.length = 0;
+      times.length = 0;
+      head = 0;
+    } else if (head > 1024 && head * 2 > entries.length) {
+      entries.splice(0, head);
+      times.splice(0, head);
+      head = 0;
+    }
+    this.idleHead = head;
   }
 
   private follow(entry: SourceEntry, texture: EngineTexture): void {

@@ -4,7 +4,7 @@
 // palace, and at the war's end it is back in town with its guild holding the city.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, limitedRowIcon } from '../../tools/demoPageTestKit.js';
 import { findColor } from '../../tools/pagePlayer.js';
 import { clockFrom } from '../../tools/localClock.js';
 import { VIEWPORT } from '../../tools/demoPage.js';
@@ -27,8 +27,6 @@ const NAME_PIXELS = 20;
 const NEED_S = 300;
 const OCCUPY_S = 60;
 const GO = 'btn3.png';
-/** The daily window's second tab. */
-const LIMITED_TAB = { x: 340, y: 110 };
 const DRAG = { x: 641, from: 650, to: 350 };
 /** The war's icon on its row, and its go button this far right of it. */
 const WAR_ICON_COLOR = '#9f3f3f';
@@ -60,24 +58,9 @@ describe('the holy-city war in chromium', () => {
       await page.waitForServer('the role in the guild', () => role.club?.clubId === 1);
       await page.tap(await page.waitForScreen("the guild window's close button", page.shown('closeBtn.png')));
       await page.waitForServer('the war begun', () => page.serverLog.includes('the holy-city war begins'));
-      await page.tap(await page.waitForScreen('the daily icon', page.shown('ui_dailyIcon.png')));
-      await page.waitForScreen('the daily window', (shot) => (page.findPicture(shot, GO).length > 0 ? true : undefined));
-      await page.tap(LIMITED_TAB);
-      await page.waitForScreen('the limited page', (shot) => (page.findPicture(shot, GO).length > 0 ? true : undefined));
-      // the running rows come first, the war's among the last of them: the list is dragged up to it, between its columns
-      await page.page.mouse.move(DRAG.x, DRAG.from);
-      await page.page.mouse.down();
-      await page.page.mouse.move(DRAG.x, DRAG.to, { steps: 10 });
-      await page.page.mouse.up();
-      // the go button plays an effect over its picture: it is found by the row's icon, the lowest of the guild icons (the running rows keep the file's order),
-      // once the dragged list has stopped gliding (the same place on two shots)
-      let lastY = -1;
-      const icon = await page.waitForScreen("the war's row", (shot) => {
-        const lowest = findColor(shot, WAR_ICON_COLOR).sort((a, b) => b.y - a.y)[0];
-        const still = lowest !== undefined && lowest.y === lastY;
-        lastY = lowest?.y ?? -1;
-        return still ? lowest : undefined;
-      });
+      // the running rows come first, the war's among the last of them: the list is dragged up to it, and its row is
+      // the lowest of the guild icons (the running rows keep the file's order)
+      const icon = await limitedRowIcon(page, WAR_ICON_COLOR, DRAG, (lowestFirst) => lowestFirst[0]);
       await page.tap({ x: icon.x + ROW_BUTTON_DX, y: icon.y });
       await page.waitForServer('the role on the square', () => square.playerOf(roleId)?.shown === true);
       await page.waitForScreen("the war's tracker with the statue whole", (shot) => (page.findPicture(shot, STATUE_BAR).some((bar) => bar.x < TRACKER_RIGHT) ? true : undefined));

@@ -7,10 +7,9 @@
 // diamonds, counts an entry and shows its award.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { clockFromNoon, DemoPage } from '../../tools/demoPage.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { clockFromNoon } from '../../tools/demoPage.js';
+import { demoPageForSuite, dialogSure, enterTeamCopyAlone } from '../../tools/demoPageTestKit.js';
 import type { Blob } from '../../tools/pagePlayer.js';
-import type { RgbaImage } from '../../tools/pngWriter.js';
 import { heldInBag } from '../../tools/localRole.js';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -32,23 +31,12 @@ const TABS_ABOVE = 160;
 const BUTTON = 'sureBtn.png';
 /** The mount copy page's buttons stand in a row at its foot: sweep, auto match, enter. */
 const PAGE_BUTTONS_BELOW = 600;
-/** The team window's main button (make a team, then enter its copy) is its right-most, over the page's enter button. */
-const TEAM_BUTTON_RIGHT_OF = 900;
-/** The team window's own-team page shows its auto-join choice; the copy page has none. */
-const AUTO_JOIN_CHOSEN = 'checkBox201.png';
-/** A dialog's sure button, right of its middle. */
-const DIALOG_SURE = { left: 700, top: 400, bottom: 520 };
 const PANEL_BACK = 'panelBg.png';
 /**
  * The game server's clock runs on from noon of today: the copies' counts are of the server's day,
  * so a run across midnight must not start the day anew under the copy.
  */
 const serverClock = clockFromNoon();
-
-/** A dialog's sure button in the shot. */
-function dialogSure(page: DemoPage, shot: RgbaImage): Blob | undefined {
-  return page.findPicture(shot, BUTTON).find((button) => button.x > DIALOG_SURE.left && button.y > DIALOG_SURE.top && button.y < DIALOG_SURE.bottom);
-}
 
 describe('a team copy in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: serverClock });
@@ -76,14 +64,8 @@ describe('a team copy in chromium', () => {
       await page.tap(await page.waitForScreen("the hall's team group", page.shown(GROUP_TAB)));
       const [, , enter] = await mountPage('the hall');
       await page.tap(enter!);
-      // out of a team the team window opens with the copy as its target
-      const teamButton = (shot: RgbaImage) =>
-        page.findPicture(shot, AUTO_JOIN_CHOSEN).length > 0 ? page.findPictureBelow(shot, BUTTON, PAGE_BUTTONS_BELOW).find((button) => button.x > TEAM_BUTTON_RIGHT_OF) : undefined;
-      await page.tap(await page.waitForScreen("the team window's make-team button", teamButton));
-      await page.waitForServer('the team made', () => page.serverLog.some((line) => line.includes(`role ${roleId} makes team`)));
-      await page.tap(await page.waitForScreen("the team window's enter button", teamButton));
-      // alone, the entry asks first whether to go in without mates
-      await page.tap(await page.waitForScreen("the warning's sure button", (shot) => dialogSure(page, shot)));
+      // out of a team the team window opens with the copy as its target; alone, the entry asks first whether to go in without mates
+      await enterTeamCopyAlone(page, roleId);
       await page.waitForServer('the ready check asked', () => page.serverLog.some((line) => line.includes(`role ${roleId} enters team copy 3011 at mission 1: its 1 members are asked`)));
       await page.waitForServer('the role on the paddock', () => paddock.playerOf(roleId)?.client !== undefined);
       await page.waitForServer("the paddock's last monster fallen", () => paddock.monsterList().every((monster) => !monster.isStanding()));

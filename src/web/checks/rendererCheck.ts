@@ -233,6 +233,9 @@ function buildChanges(root: Node): void {
   root.addChild(fading);
   sprite('red.png', 0, 0, fading);
   const reframed = sprite('red.png', AT.reframed.x, AT.reframed.y, root);
+  const reframedLook = sprite('red.png', AT.reframedLook.x, AT.reframedLook.y, root);
+  reframedLook.setColor({ r: 255, g: 255, b: 0 });
+  reframedLook.setOpacity(128);
   const bar = halfBar(AT.grown.x, AT.grown.y, root);
   const carrier = new Node();
   carrier.setPosition(AT.carried.x, AT.carried.y);
@@ -264,6 +267,7 @@ function buildChanges(root: Node): void {
     retinted.setColor({ r: 0, g: 255, b: 0 });
     fading.setOpacity(128);
     reframed.setSpriteFrame('white.png');
+    reframedLook.setSpriteFrame('white.png');
     bar.setPercentage(100);
     carrier.setPosition(AT.carriedTo.x, AT.carriedTo.y);
     drawWindow(60);

@@ -65,6 +65,8 @@ export const AT = {
   raised: { x: 1100, y: ROW_D },
   // below row D: a label whose text grows on the first request
   relabelled: { x: 150, y: ROW_E },
+  // and a tinted, faded sprite given another frame
+  reframedLook: { x: 600, y: ROW_E },
 } as const;
 
 export const LATIN_TEXT = 'Renderer';

@@ -24,14 +24,21 @@ export interface AheadFigures {
   shown: (ShownFigures & { uploads: number }) | null;
 }
 
+/** A frame's texture taken again after its last user let it go. */
+export interface RetakenFigures {
+  sameTexture: boolean;
+  firstDestroyed: boolean;
+}
+
 export interface TextureBankReport {
   done: boolean;
   failure: string | null;
   shown: Record<string, ShownFigures>;
   ahead: Record<string, AheadFigures>;
+  retaken: Record<string, RetakenFigures>;
 }
 
-const report: TextureBankReport = { done: false, failure: null, shown: {}, ahead: {} };
+const report: TextureBankReport = { done: false, failure: null, shown: {}, ahead: {}, retaken: {} };
 (globalThis as { textureBankCheck?: TextureBankReport }).textureBankCheck = report;
 
 async function bitmap(colour: string): Promise<ImageBitmap> {
@@ -57,6 +64,14 @@ const AHEAD: Record<string, { before?: 'shown' | 'closed'; nearest?: boolean; wa
   'already shown when asked ahead': { before: 'shown' },
   'closed when asked ahead': { before: 'closed' },
   'shown after long unused': { waitFrames: 601 },
+};
+
+/** Frames from the last let-go to taking it again; `again`: taken and let go once more this many frames after the first let-go. */
+const RETAKES: Record<string, { after: number; again?: number }> = {
+  'the next frame': { after: 1 },
+  'at the end of the wait': { after: 120 },
+  'after the wait': { after: 121 },
+  'after the wait since its first let-go, let go again since': { after: 100, again: 60 },
 };
 
 async function run(): Promise<void> {
@@ -87,6 +102,22 @@ async function run(): Promise<void> {
     if (letGo) shown = bank.acquireFrame(frameOfTexture);
     renderer.render(new Sprite(shown));
     report.shown[name] = { scaleMode: shown.source.scaleMode, glFilter: filterOf(shown.source), showsCurrentBitmap: shown.source.resource === texture.getSource() };
+  }
+  for (const [name, { after, again }] of Object.entries(RETAKES)) {
+    const frameOfTexture = SpriteFrame.fromTexture(new EngineTexture(`res/${name}.png`, 64, 64, await bitmap('#f00')));
+    bank.update(++frame);
+    const first = bank.acquireFrame(frameOfTexture);
+    bank.releaseFrame(frameOfTexture);
+    if (again !== undefined) {
+      frame += again;
+      bank.update(frame);
+      bank.acquireFrame(frameOfTexture);
+      bank.releaseFrame(frameOfTexture);
+    }
+    for (let i = 0; i < after; i++) bank.update(++frame);
+    const taken = bank.acquireFrame(frameOfTexture);
+    report.retaken[name] = { sameTexture: taken === first, firstDestroyed: first.destroyed };
+    bank.releaseFrame(frameOfTexture);
   }
   let uploads = 0;
   const upload = gl.texImage2D.bind(gl) as (...args: unknown[]) => void;

@@ -1,0 +1,87 @@
+// A player strikes another player's escorted boss, two pages in chromium against one local game
+// server: the robber, grown past level 120 by experience the server grants, chooses the all-out
+// mode on the PK panel and waits on the eastern field; the owner takes on a boss at the escort NPC
+// and follows it there, where the robber taps the boss, then taps it again to attack it, and its
+// strike lands on the boss.
+import { describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import { launchChromium } from '../../tools/browserHarness.js';
+import { clockFromNoon, VIEWPORT } from '../../tools/demoPage.js';
+import { demoPageForSuite, takeOnEscort } from '../../tools/demoPageTestKit.js';
+import { ALL_MODE, PK_LEVEL } from '../../tools/localPkMode.js';
+import { findColor, PagePlayer } from '../../tools/pagePlayer.js';
+import { EXP_FROM_MONSTER } from '../../tools/selfDataWriters.js';
+
+const ROOT = join(import.meta.dirname, '../..');
+const SHOTS = join(ROOT, 'tmp/e2e-escortRobber');
+const TEST_LIMIT_MS = 300_000;
+const STEP_LIMIT_MS = 90_000;
+const FIELD_MAP = 1001;
+const GRADE = 4;
+/** The top grade's placeholder figure, a shade darker facing up; enough of it shown (its caption and the owner may cover some). */
+const BOSS_COLORS = ['#d07f2f', '#9c5f23'];
+const BOSS_AREA = 120 * 110 * 0.4;
+/** The boss walks right, its owner behind it: taps go a little ahead of the boss's middle. */
+const AHEAD = 20;
+const TAP_TRIES = 6;
+const TAP_PAUSE_MS = 400;
+/** Experience past the first level's, enough for level 120. */
+const EXP_TO_PK_LEVEL = 230_000;
+/** The PK button shows the peace mode's picture; the panel's all-out row its own. */
+const PEACE_BUTTON = 'ui_pkBtn1.png';
+const ALL_OUT_ROW = 'ui_pkBtn2.png';
+/** The PK button stands by the own head at the top left; the friends button shares its colour. */
+const HEAD_RIGHT = 300;
+const HEAD_BELOW = 200;
+/** Where the robber waits on the field: by the boss's way in. */
+const ROBBER_AT = { x: 700, y: 560 };
+
+describe('a robber in chromium', () => {
+  const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: clockFromNoon(), stepLimitMs: STEP_LIMIT_MS });
+
+  it("chooses the all-out mode past level 120 and strikes another player's escorted boss on the field", async () => {
+    const page = demo();
+    const ownerBrowser = await launchChromium(VIEWPORT);
+    try {
+      await page.play(TEST_LIMIT_MS - 10_000, async () => {
+        const { server } = page;
+        const [town, field] = [server.world, server.worlds.find((world) => world.mapId === FIELD_MAP)!];
+        const robberId = await page.signInToMap('robber');
+        const robber = server.roles.find((one) => one.roleId === robberId)!;
+        town.awardExp(town.playerOf(robberId)!.client, EXP_TO_PK_LEVEL, EXP_FROM_MONSTER);
+        await page.waitForServer(`the robber at level ${PK_LEVEL}`, () => robber.level >= PK_LEVEL);
+        await page.tap(await page.waitForScreen('the PK button', (shot) => page.findPicture(shot, PEACE_BUTTON).find((button) => button.x < HEAD_RIGHT && button.y < HEAD_BELOW)));
+        await page.tap(await page.waitForScreen("the PK panel's all-out row", page.shown(ALL_OUT_ROW)));
+        await page.waitForServer('the all-out mode', () => robber.pkMode === ALL_MODE);
+        // sent onto the field as a fly would, for the walk there is the escort test's
+        field.moveIn(town.playerOf(robberId)!.client, town, ROBBER_AT);
+        await page.waitForServer('the robber on the field', () => field.playerOf(robberId)?.shown === true);
+
+        const ownerTab = await ownerBrowser.context.newPage();
+        const ownerErrors: string[] = [];
+        ownerTab.on('console', (message) => void (message.type() === 'error' && ownerErrors.push(message.text())));
+        ownerTab.on('pageerror', (error) => void ownerErrors.push(error.message));
+        const owner = new PagePlayer({ page: ownerTab, server, url: page.url, root: ROOT, shots: SHOTS, label: 'owner', stepLimitMs: STEP_LIMIT_MS });
+        owner.deadline = page.deadline;
+        const ownerId = await owner.signInToMap('owner');
+        await takeOnEscort(owner, ownerId);
+        await page.waitForServer('the boss taken on', () => page.serverLog.some((line) => line.startsWith(`role ${ownerId} takes on an escort of grade ${GRADE}`)));
+        await page.waitForServer('the boss on the field', () => page.serverLog.includes(`role ${ownerId}'s escorted boss goes on to map ${FIELD_MAP}`));
+
+        // a first tap selects the boss, a second attacks it; the owner follows close behind it and may take a tap meant for it, so the pair is tapped again while the boss walks on
+        const struck = () => page.serverLog.some((line) => line.startsWith(`role ${robberId} hits the escorted boss of role ${ownerId}`));
+        for (let tries = 0; !struck() && tries < TAP_TRIES; tries++) {
+          for (const tap of ['select', 'attack']) {
+            const boss = await page.waitForScreen(`the boss to ${tap}`, (shot) => BOSS_COLORS.flatMap((color) => findColor(shot, color)).find((blob) => blob.area >= BOSS_AREA));
+            await page.tap({ x: boss.x + AHEAD, y: boss.y });
+            await page.page.waitForTimeout(TAP_PAUSE_MS);
+          }
+        }
+        await page.waitForServer("the robber's strike on the boss", struck);
+        expect([page.pageErrors, ownerErrors]).toEqual([[], []]);
+      });
+    } finally {
+      await ownerBrowser.close();
+    }
+  }, TEST_LIMIT_MS);
+});
