@@ -77,6 +77,7 @@ import { LocalTarot } from './localTarot.js';
 import { LocalHolyCity } from './localHolyCity.js';
 import { LocalSpiritSources } from './localSpiritSources.js';
 import { LocalEnvelopePool } from './localEnvelopePool.js';
+import { LocalKnighthood } from './localKnighthood.js';
 import { LocalBossMaps } from './localBossMaps.js';
 import { LocalAllPeopleBoss } from './localAllPeopleBoss.js';
 import { LocalBattleFields } from './localBattleFields.js';
@@ -352,6 +353,7 @@ export class LocalGameServer {
       dragonLair,
       spiritSources,
       new LocalEnvelopePool(this.log),
+      new LocalKnighthood(this.tables, this.log),
       new LocalFriends({ onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), clientOf: (roleId) => this.clientOfRole(roleId), players: () => this.roles }, this.log, this.worlds),
       mail,
       new LocalBossMaps(

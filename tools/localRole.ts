@@ -4,6 +4,7 @@ import type { DemoNewRole } from './demoWorld.js';
 import { expOfLevel, levelOfExp, type DemoTables } from './demoTables.js';
 import type { PublicPlayerFields, ScenePlayerFields, WirePoint } from './sceneMessageWriters.js';
 import type { WorldClient } from './localGameWorld.js';
+import type { RoleKnighthood } from './localKnighthood.js';
 import { writeItemUpdate, type BuffFields, type FightFields, type ItemEntry, type ItemFields, type MoneyFields, type SkillEntry, type TaskFields } from './selfDataWriters.js';
 
 /** A role created on this server. */
@@ -33,6 +34,8 @@ export interface LocalRole {
   buffs?: BuffFields[];
   /** The role's guild while it is in one (the guild side keeps it). */
   club?: Pick<PublicPlayerFields, 'clubId' | 'clubName' | 'clubJob' | 'clubLevel'>;
+  /** Its knighthood once the knighthood side has told of it. */
+  knighthood?: RoleKnighthood;
 }
 
 /** The bag and the worn equipment, as item records name them. */
