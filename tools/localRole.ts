@@ -81,7 +81,7 @@ export function newLocalRole(
   tables: DemoTables,
   nextItemId: () => number,
 ): LocalRole {
-  const role: LocalRole = { ...fields, level: start.level, settings: '', exp: expOfLevel(tables, start.level), hp: 0, money: { ...START_MONEY }, items: [], tasks: [] };
+  const role: LocalRole = { ...fields, level: start.level, settings: '', exp: expOfLevel(tables, start.level), hp: 0, money: { ...START_MONEY, ...start.money }, items: [], tasks: [] };
   role.hp = maxHpOf(role);
   for (const [templateId, count] of start.bag) {
     addToBag(role, templateId, count, tables, nextItemId);
