@@ -9,7 +9,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import { demoTableSections } from './demoTables.js';
 import type { WorldClient } from './localGameWorld.js';
-import { BAG, BAG_GRIDS, type LocalRole } from './localRole.js';
+import { BAG, BAG_GRIDS, moveToFreeGrid, putOnAt, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeItemUpdate, writeMoneyUpdate, type ItemFields } from './selfDataWriters.js';
 
@@ -126,24 +126,11 @@ export class LocalKnighthood implements LocalFeature {
     if (category - MEDAL_CATEGORY !== place || place < 1 || place > MEDAL_PLACES) return `item ${item.templateId} is no medal of place ${place}`;
     const grade = Math.floor((place + 1) / 2);
     if (gradeOfStar(knighthoodOf(role).star) < grade) return `grade ${grade} not reached`;
-    const worn = role.items.find((held) => held.bagType === MEDAL_BAG && held.place === place);
-    if (worn) {
-      worn.bagType = BAG;
-      worn.place = item.place;
-    }
-    item.bagType = MEDAL_BAG;
-    item.place = place;
-    return worn ? [item, worn] : [item];
+    return putOnAt(role, item, MEDAL_BAG, place);
   }
 
   private takeOffMedal(role: LocalRole, item: ItemFields): ItemFields[] | string {
-    if (item.bagType !== MEDAL_BAG) return 'not worn';
-    const taken = new Set(role.items.filter((held) => held.bagType === BAG).map((held) => held.place));
-    const place = [...Array(BAG_GRIDS).keys()].find((grid) => !taken.has(grid));
-    if (place === undefined) return 'the bag is full';
-    item.bagType = BAG;
-    item.place = place;
-    return [item];
+    return item.bagType !== MEDAL_BAG ? 'not worn' : moveToFreeGrid(role, item, BAG, BAG_GRIDS);
   }
 
   private sendState(client: WorldClient): void {

@@ -180,6 +180,30 @@ export function grantToBag(client: WorldClient, items: readonly (readonly [numbe
   return changed !== null;
 }
 
+/** Puts the item at a place of a bag of worn things; what lay there goes to the grid the item left. Answers the items moved. */
+export function putOnAt(role: LocalRole, item: ItemFields, bagType: number, place: number): ItemFields[] {
+  const worn = role.items.find((held) => held.bagType === bagType && held.place === place);
+  if (worn) {
+    worn.bagType = item.bagType;
+    worn.place = item.place;
+  }
+  item.bagType = bagType;
+  item.place = place;
+  return worn ? [item, worn] : [item];
+}
+
+/** Moves the item into the first free grid of a bag: the item moved, or why not. */
+export function moveToFreeGrid(role: LocalRole, item: ItemFields, bagType: number, grids: number): ItemFields[] | string {
+  const taken = new Set(role.items.filter((held) => held.bagType === bagType).map((held) => held.place));
+  const place = [...Array(grids).keys()].find((grid) => !taken.has(grid));
+  if (place === undefined) {
+    return `bag ${bagType} is full`;
+  }
+  item.bagType = bagType;
+  item.place = place;
+  return [item];
+}
+
 /** Units of a template the bag holds, over all its stacks. */
 export function heldInBag(role: LocalRole, templateId: number): number {
   return role.items.filter((item) => item.bagType === BAG && item.templateId === templateId).reduce((sum, item) => sum + item.count, 0);
