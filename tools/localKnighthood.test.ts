@@ -10,14 +10,16 @@ const ids = new MessageIdType();
 /** Medals of places 1 and 3 (grades 1 and 2), and a plain item. */
 const MEDAL_1 = 195001;
 const MEDAL_1_BETTER = 195002;
+const MEDAL_1_OTHER_CAREER = 195004;
 const MEDAL_3 = 195003;
 const PLAIN = 101001;
 const tables = {
   items: new Map<number, Partial<DemoItem>>([
-    [MEDAL_1, { templateId: MEDAL_1, category: 1901 }],
-    [MEDAL_1_BETTER, { templateId: MEDAL_1_BETTER, category: 1901 }],
-    [MEDAL_3, { templateId: MEDAL_3, category: 1903 }],
-    [PLAIN, { templateId: PLAIN, category: 1 }],
+    [MEDAL_1, { templateId: MEDAL_1, category: 1901, needCareer: 0 }],
+    [MEDAL_1_BETTER, { templateId: MEDAL_1_BETTER, category: 1901, needCareer: 1 }],
+    [MEDAL_1_OTHER_CAREER, { templateId: MEDAL_1_OTHER_CAREER, category: 1901, needCareer: 2 }],
+    [MEDAL_3, { templateId: MEDAL_3, category: 1903, needCareer: 0 }],
+    [PLAIN, { templateId: PLAIN, category: 1, needCareer: 0 }],
   ]),
 } as unknown as DemoTables;
 
@@ -83,8 +85,9 @@ describe('LocalKnighthood', () => {
       { id: 2, place: 1, templateId: MEDAL_1_BETTER, bagType: BAG, count: 1 },
       { id: 3, place: 2, templateId: MEDAL_3, bagType: BAG, count: 1 },
       { id: 4, place: 3, templateId: PLAIN, bagType: BAG, count: 1 },
+      { id: 5, place: 4, templateId: MEDAL_1_OTHER_CAREER, bagType: BAG, count: 1 },
     ];
-    const client = roleWith({ knighthood: { star: 5, wornStar: 0 } }, items);
+    const client = roleWith({ career: 1, knighthood: { star: 5, wornStar: 0 } }, items);
     const move = (id: number, place: number) => askFeature(knighthood, ids.KNIGHTHOOD_XUNZHANG_PUTON, client, (out) => {
       out.writeNumber(id);
       out.writeByte(place);
@@ -92,15 +95,16 @@ describe('LocalKnighthood', () => {
     const where = () => items.map((item) => [item.bagType, item.place]);
     move(1, 1);
     move(2, 1);
-    expect(where()).toEqual([[BAG, 1], [MEDAL_BAG, 1], [BAG, 2], [BAG, 3]]);
-    // grade 2 not reached, a place not the medal's own, a plain item, a medal not worn
+    expect(where()).toEqual([[BAG, 1], [MEDAL_BAG, 1], [BAG, 2], [BAG, 3], [BAG, 4]]);
+    // grade 2 not reached, a place not the medal's own, a plain item, another career's medal, a medal not worn
     move(3, 3);
     move(1, 2);
     move(4, 4);
+    move(5, 1);
     move(1, 0);
-    expect(where()).toEqual([[BAG, 1], [MEDAL_BAG, 1], [BAG, 2], [BAG, 3]]);
+    expect(where()).toEqual([[BAG, 1], [MEDAL_BAG, 1], [BAG, 2], [BAG, 3], [BAG, 4]]);
     move(2, 0);
-    expect(where()).toEqual([[BAG, 1], [BAG, 0], [BAG, 2], [BAG, 3]]);
+    expect(where()).toEqual([[BAG, 1], [BAG, 0], [BAG, 2], [BAG, 3], [BAG, 4]]);
     expect(client.sent.filter(([code]) => code === ids.ITEM_UPDATE)).toHaveLength(3);
   });
 });

@@ -121,9 +121,10 @@ export class LocalKnighthood implements LocalFeature {
   }
 
   private putOnMedal(role: LocalRole, item: ItemFields, place: number): ItemFields[] | string {
-    const category = this.tables.items.get(item.templateId)?.category ?? 0;
+    const row = this.tables.items.get(item.templateId);
     if (item.bagType !== BAG) return 'not in the bag';
-    if (category - MEDAL_CATEGORY !== place || place < 1 || place > MEDAL_PLACES) return `item ${item.templateId} is no medal of place ${place}`;
+    if (!row || row.category - MEDAL_CATEGORY !== place || place < 1 || place > MEDAL_PLACES) return `item ${item.templateId} is no medal of place ${place}`;
+    if (row.needCareer !== 0 && row.needCareer !== role.career) return `item ${item.templateId} is for career ${row.needCareer}`;
     const grade = Math.floor((place + 1) / 2);
     if (gradeOfStar(knighthoodOf(role).star) < grade) return `grade ${grade} not reached`;
     return putOnAt(role, item, MEDAL_BAG, place);
