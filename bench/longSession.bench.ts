@@ -286,7 +286,10 @@ async function measure(): Promise<void> {
     const slotBytes = (taken: Taken): number => [...taken.arrays].filter(([holder]) => holder.includes('BatchTextureArray.ids')).reduce((total, [, bytes]) => total + bytes, 0);
     say(
       `pixi batches ${before.batches.batches} → ${after.batches.batches} (of them in the batchers' lists ${before.batches.ofBatchers} → ${after.batches.ofBatchers}; Batch objects in the heap ${batchesInHeap(before)} → ${batchesInHeap(after)}); ` +
-        `largest texture-source id in a slot ${before.batches.largestSourceId} → ${after.batches.largestSourceId}; the slots' element stores ${slotBytes(before)} → ${slotBytes(after)} B; ` +
+        `largest texture-source id in a slot ${before.batches.largestSourceId} → ${after.batches.largestSourceId}; ` +
+        // a batch keeps a key for every source it ever held: the keys fill up to this bound while no new source is made
+        `batch slots at most (batches × source ids) ${before.batches.batches * (before.batches.largestSourceId + 1)} → ${after.batches.batches * (after.batches.largestSourceId + 1)}; ` +
+        `the slots' element stores ${slotBytes(before)} → ${slotBytes(after)} B; ` +
         `the sources on the graphics card made since minute 1: ${listed(Object.entries(after.batches.newSources).sort((a, b) => b[1] - a[1]).slice(0, GROWERS_SHOWN))}`,
     );
     say(`texture sources made since minute 1, by kind: ${listed(growers(entries(before.batches.sourcesMade), entries(after.batches.sourcesMade), GROWERS_SHOWN))}`);

@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { JsonRow } from './configPacker.js';
+import type { MoneyFields } from './selfDataWriters.js';
 
 export const WORLD_FILE = 'res-src/world.json';
 
@@ -47,6 +48,8 @@ export interface DemoNewRole {
   task: number;
   /** Tasks it has done already, each the last of its group (a guide it need not play). */
   doneTasks?: readonly number[];
+  /** Amounts it starts with beyond the server's own (exploit for its first knighthood stars). */
+  money?: Readonly<MoneyFields>;
 }
 
 /** A gate's row of the gate table (section 9): from its map's point to the target map, arriving at the next door's point. */

@@ -7,7 +7,7 @@ import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import type { WorldClient } from './localGameWorld.js';
-import { BAG, BAG_GRIDS, WORN, wornPlaceOf, type LocalRole } from './localRole.js';
+import { BAG, BAG_GRIDS, moveToFreeGrid, putOnAt, WORN, wornPlaceOf, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeItemUpdate, type ItemFields } from './selfDataWriters.js';
 
@@ -60,9 +60,9 @@ export class LocalBag implements LocalFeature {
         return this.wear(role, item);
       case `${WORN}>${BAG}`:
       case `${WAREHOUSE}>${BAG}`:
-        return this.putInto(role, item, BAG, BAG_GRIDS);
+        return moveToFreeGrid(role, item, BAG, BAG_GRIDS);
       case `${BAG}>${WAREHOUSE}`:
-        return this.putInto(role, item, WAREHOUSE, WAREHOUSE_GRIDS);
+        return moveToFreeGrid(role, item, WAREHOUSE, WAREHOUSE_GRIDS);
       default:
         return `no move from bag ${item.bagType} to bag ${toBag}`;
     }
@@ -77,24 +77,6 @@ export class LocalBag implements LocalFeature {
     if (row.needCareer !== 0 && row.needCareer !== role.career) {
       return `item ${item.templateId} is for career ${row.needCareer}`;
     }
-    const worn = role.items.find((held) => held.bagType === WORN && held.place === place);
-    if (worn) {
-      worn.bagType = BAG;
-      worn.place = item.place;
-    }
-    item.bagType = WORN;
-    item.place = place;
-    return worn ? [item, worn] : [item];
-  }
-
-  private putInto(role: LocalRole, item: ItemFields, bagType: number, grids: number): ItemFields[] | string {
-    const taken = new Set(role.items.filter((held) => held.bagType === bagType).map((held) => held.place));
-    const place = [...Array(grids).keys()].find((grid) => !taken.has(grid));
-    if (place === undefined) {
-      return `bag ${bagType} is full`;
-    }
-    item.bagType = bagType;
-    item.place = place;
-    return [item];
+    return putOnAt(role, item, WORN, place);
   }
 }

@@ -10,7 +10,7 @@ import type { LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
 
-// constellation 1: level 5 and two kills; constellation 2: a knighthood star, which the server keeps no count of
+// constellation 1: level 5 and two kills; constellation 2: a knighthood star
 const root = mkdtempSync(join(tmpdir(), 'constellation-'));
 mkdirSync(join(root, 'res-src'));
 const row = (id: number, conditionId: number, condition: string) => ({ id, conditionId, name: '', descriptions: '', condition, params: '', rewards: '' });
@@ -56,6 +56,8 @@ describe('LocalConstellation', () => {
       [],
     ]);
     expect(log.filter((line) => line.includes('refused'))).toHaveLength(4);
+    client.role.knighthood = { star: 1, wornStar: 0 };
+    expect(ask(ids.DEFEND_ACTIVE, 3)).toEqual([[ids.DEFEND_ACTIVE, 3]]);
   });
 
   it('lights the next constellation once all its conditions are activated, and sends the state on the next load', () => {

@@ -1,9 +1,9 @@
 // The constellation guard of the local game server: twelve constellations of the demo table
 // (res-src/tables.json), each lit once every one of its conditions has been activated, one after
 // the other. A condition is activated when the role has reached it: its level, or the monsters it
-// has slain (every kill on any map counts and is told to the client as it falls). Conditions on
-// systems the server keeps no count of (the knighthood's stars, slain bosses and the rest) are never
-// reached here. The state goes to the role on every load of the map; it lives in memory, per role,
+// has slain (every kill on any map counts and is told to the client as it falls), or the star its
+// knighthood record holds. Conditions on systems the server keeps no count of (slain bosses and the
+// rest) are never reached here. The state goes to the role on every load of the map; it lives in memory, per role,
 // for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
@@ -12,9 +12,10 @@ import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
 
 const DEFEND_SECTION = 17;
-/** Condition kinds the server counts: the role's level and the monsters it has slain. */
+/** Condition kinds the server counts: the role's level, the monsters it has slain and its knighthood star. */
 const LEVEL = 1;
 const KILLS = 2;
+const KNIGHTHOOD_STAR = 4;
 
 interface Condition {
   constellation: number;
@@ -88,7 +89,8 @@ export class LocalConstellation implements LocalFeature {
     const id = body.readUByte();
     const guard = this.guard(client);
     const condition = this.conditions.get(id);
-    const value = condition?.kind === LEVEL ? client.role.level : condition?.kind === KILLS ? guard.kills : null;
+    const value =
+      condition?.kind === LEVEL ? client.role.level : condition?.kind === KILLS ? guard.kills : condition?.kind === KNIGHTHOOD_STAR ? (client.role.knighthood?.star ?? 0) : null;
     const refusal = !condition
       ? 'no such condition'
       : guard.activated.includes(id)

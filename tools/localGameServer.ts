@@ -77,6 +77,7 @@ import { LocalTarot } from './localTarot.js';
 import { LocalHolyCity } from './localHolyCity.js';
 import { LocalSpiritSources } from './localSpiritSources.js';
 import { LocalEnvelopePool } from './localEnvelopePool.js';
+import { LocalKnighthood } from './localKnighthood.js';
 import { LocalBossMaps } from './localBossMaps.js';
 import { LocalAllPeopleBoss } from './localAllPeopleBoss.js';
 import { LocalBattleFields } from './localBattleFields.js';
@@ -308,7 +309,7 @@ export class LocalGameServer {
       roleWindow,
       new LocalChargeEvents(this.log, playingRoles, { tables: this.tables, nextItemId: () => this.nextItemId++ }),
       vip,
-      new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source)),
+      new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source), { tables: this.tables, nextItemId: () => this.nextItemId++, mail: mailTo }),
       new LocalAwardHall(this.now, this.timeZone, this.openServerTime, this.log, this.tables, () => this.nextItemId++),
       new LocalDaily(this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }),
       guildActivities,
@@ -352,6 +353,7 @@ export class LocalGameServer {
       dragonLair,
       spiritSources,
       new LocalEnvelopePool(this.log),
+      new LocalKnighthood(this.tables, this.log),
       new LocalFriends({ onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), clientOf: (roleId) => this.clientOfRole(roleId), players: () => this.roles }, this.log, this.worlds),
       mail,
       new LocalBossMaps(

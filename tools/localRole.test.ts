@@ -36,6 +36,11 @@ describe('a local role', () => {
     // a first task with a goal starts with it all open
     const withGoal = newLocalRole(made, { level: 1, bag: [], wear: [], task: 10001 }, { ...tables, tasks: new Map([[10001, { id: 10001, groupId: 1, title: 'slay', conditionParams: '7,3' }]]) }, () => 1);
     expect(withGoal.tasks).toEqual([{ groupId: 1, taskId: 10001, needCount: '7,3' }]);
+    // the world's amounts come on top of the server's own, and stay its own
+    const start = { level: 1, bag: [], wear: [], task: 10000, money: { exploit: 1200 } };
+    const rich = newLocalRole(made, start, tables, () => 1);
+    rich.money.exploit = 0;
+    expect([rich.money.diamonds, newLocalRole(made, start, tables, () => 1).money.exploit]).toEqual([made.money.diamonds, 1200]);
   });
 
   it.each<[string, [number, number][], number, number, (number[])[] | null]>([

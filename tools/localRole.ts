@@ -4,6 +4,7 @@ import type { DemoNewRole } from './demoWorld.js';
 import { expOfLevel, levelOfExp, type DemoTables } from './demoTables.js';
 import type { PublicPlayerFields, ScenePlayerFields, WirePoint } from './sceneMessageWriters.js';
 import type { WorldClient } from './localGameWorld.js';
+import type { RoleKnighthood } from './localKnighthood.js';
 import { writeItemUpdate, type BuffFields, type FightFields, type ItemEntry, type ItemFields, type MoneyFields, type SkillEntry, type TaskFields } from './selfDataWriters.js';
 
 /** A role created on this server. */
@@ -33,6 +34,8 @@ export interface LocalRole {
   buffs?: BuffFields[];
   /** The role's guild while it is in one (the guild side keeps it). */
   club?: Pick<PublicPlayerFields, 'clubId' | 'clubName' | 'clubJob' | 'clubLevel'>;
+  /** Its knighthood once the knighthood side has told of it. */
+  knighthood?: RoleKnighthood;
 }
 
 /** The bag and the worn equipment, as item records name them. */
@@ -78,7 +81,7 @@ export function newLocalRole(
   tables: DemoTables,
   nextItemId: () => number,
 ): LocalRole {
-  const role: LocalRole = { ...fields, level: start.level, settings: '', exp: expOfLevel(tables, start.level), hp: 0, money: { ...START_MONEY }, items: [], tasks: [] };
+  const role: LocalRole = { ...fields, level: start.level, settings: '', exp: expOfLevel(tables, start.level), hp: 0, money: { ...START_MONEY, ...start.money }, items: [], tasks: [] };
   role.hp = maxHpOf(role);
   for (const [templateId, count] of start.bag) {
     addToBag(role, templateId, count, tables, nextItemId);
@@ -175,6 +178,30 @@ export function grantToBag(client: WorldClient, items: readonly (readonly [numbe
     client.send(ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item, reason: GAINED }))));
   }
   return changed !== null;
+}
+
+/** Puts the item at a place of a bag of worn things; what lay there goes to the grid the item left. Answers the items moved. */
+export function putOnAt(role: LocalRole, item: ItemFields, bagType: number, place: number): ItemFields[] {
+  const worn = role.items.find((held) => held.bagType === bagType && held.place === place);
+  if (worn) {
+    worn.bagType = item.bagType;
+    worn.place = item.place;
+  }
+  item.bagType = bagType;
+  item.place = place;
+  return worn ? [item, worn] : [item];
+}
+
+/** Moves the item into the first free grid of a bag: the item moved, or why not. */
+export function moveToFreeGrid(role: LocalRole, item: ItemFields, bagType: number, grids: number): ItemFields[] | string {
+  const taken = new Set(role.items.filter((held) => held.bagType === bagType).map((held) => held.place));
+  const place = [...Array(grids).keys()].find((grid) => !taken.has(grid));
+  if (place === undefined) {
+    return `bag ${bagType} is full`;
+  }
+  item.bagType = bagType;
+  item.place = place;
+  return [item];
 }
 
 /** Units of a template the bag holds, over all its stacks. */

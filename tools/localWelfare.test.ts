@@ -2,15 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
-import type { LocalRole } from './localRole.js';
-import { DEMO_GIFT_CODE, LocalWelfare } from './localWelfare.js';
+import { loadDemoTables } from './demoTables.js';
+import { BAG, BAG_GRIDS, type LocalRole } from './localRole.js';
+import { DEMO_GIFT, DEMO_GIFT_CODE, LocalWelfare } from './localWelfare.js';
 
 const ids = new MessageIdType();
 const DAY_MS = 86_400_000;
 
-/** A role at level 10 with 1000 coins that keeps what it is sent, as [command, body]. */
-function client(): RecordingClient {
-  return recordingClient({ roleId: 1, level: 10, money: { coins: 1000 } } as LocalRole);
+const tables = loadDemoTables();
+
+/** A role at level 10 with 1000 coins and an empty bag that keeps what it is sent, as [command, body]. */
+function client(roleId = 1): RecordingClient {
+  return recordingClient({ roleId, level: 10, money: { coins: 1000 }, items: [] } as unknown as LocalRole);
 }
 
 /** The local welfare on the demo tables at a clock the test moves; every draw critical when asked; log lines and experience given kept. */
@@ -18,13 +21,16 @@ function setUp(critical = false) {
   const clock = { ms: 1_700_000_000_000 };
   const log: string[] = [];
   const exp: number[] = [];
-  const welfare = new LocalWelfare(() => clock.ms, 8, (line) => log.push(line), (_client, amount) => void exp.push(amount), () => (critical ? 0 : 0.9999));
+  const mailed: [number, number][][] = [];
+  let nextItemId = 1000;
+  const gifts = { tables, nextItemId: () => nextItemId++, mail: (_to: unknown, _title: string, _content: string, items: readonly { templateId: number; count: number }[]) => void mailed.push(items.map((item) => [item.templateId, item.count])) };
+  const welfare = new LocalWelfare(() => clock.ms, 8, (line) => log.push(line), (_client, amount) => void exp.push(amount), gifts, () => (critical ? 0 : 0.9999));
   const ask = (to: ReturnType<typeof client>, code: number, write: (out: ByteArray) => void): string[] => {
     to.sent.length = 0;
     askFeature(welfare, code, to, write);
     return to.sent.map(([command, reply]) => describeReply(command, reply));
   };
-  return { clock, log, exp, welfare, ask };
+  return { clock, log, exp, mailed, welfare, ask };
 }
 
 function describeReply(code: number, body: ByteArray): string {
@@ -71,9 +77,11 @@ describe('LocalWelfare blessings', () => {
 });
 
 describe('LocalWelfare gift codes', () => {
-  it('takes the demo code once per role, calls any other wrong, and logs no code', () => {
-    const { ask, log } = setUp();
-    const [first, second] = [client(), { ...client(), role: { roleId: 2 } as LocalRole }];
+  it('takes the demo code once per role, its gift into the bag or by mail when the bag is full; calls any other code wrong and logs none', () => {
+    const { ask, log, mailed } = setUp();
+    const [first, second] = [client(), client(2)];
+    // a bag full of stacks that take nothing more
+    second.role.items = Array.from({ length: BAG_GRIDS }, (_, place) => ({ id: place, place, templateId: 101301, bagType: BAG, count: 99 }));
     const code = (text: string) => (out: ByteArray) => out.writeString(text);
     const verdicts = [
       ask(first, ids.CDKEY_EXCHANGE, code(DEMO_GIFT_CODE)),
@@ -81,6 +89,8 @@ describe('LocalWelfare gift codes', () => {
       ask(second, ids.CDKEY_EXCHANGE, code(DEMO_GIFT_CODE)),
       ask(first, ids.CDKEY_EXCHANGE, code(' demo2027')),
     ];
-    expect([verdicts.flat(), log.some((line) => /demo2027/i.test(line))]).toEqual([['verdict 0', 'verdict 5', 'verdict 0', 'verdict 2'], false]);
+    const held = (role: LocalRole) => role.items.filter((item) => item.templateId !== 101301).map((item) => [item.templateId, item.count]);
+    expect([verdicts.flat(), log.some((line) => /demo2027/i.test(line))]).toEqual([[String(ids.ITEM_UPDATE), 'verdict 0', 'verdict 5', 'verdict 0', 'verdict 2'], false]);
+    expect([held(first.role), held(second.role), mailed]).toEqual([DEMO_GIFT, [], [DEMO_GIFT]]);
   });
 });

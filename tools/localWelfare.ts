@@ -3,13 +3,15 @@
 // last row price like it) and gives its gold coins, or its experience count times (L³ + 1000·L) at
 // the role's level, doubled now and then by the row's critical rate. The demo roles have no VIP
 // level, so a kind's free rows are all its uses of a day; one more is refused. The gift code
-// "DEMO2027" gives its verdict once per role (then: taken part already); any other code is wrong.
+// "DEMO2027" gives its gift once per role (then: taken part already), into the bag, or by mail when
+// the bag has no room for it all; any other code is wrong.
 // The server names no code in its log. Counts and codes live in memory, per role, for the
 // process's life; the counts start again on each day of the server's time zone.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
+import { grantToBag, type BagSupply } from './localRole.js';
 import { writeMoneyUpdate } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
 import { serverDay } from './serverDay.js';
@@ -26,6 +28,13 @@ export const DEMO_GIFT_CODE = 'DEMO2027';
 const CODE_TAKEN = 0;
 const CODE_WRONG = 2;
 const CODE_AGAIN = 5;
+/** What the demo code gives, as [template, count]: no table of the client names a code's award. */
+export const DEMO_GIFT: readonly (readonly [number, number])[] = [
+  [101001, 5],
+  [101151, 2],
+  [101616, 10],
+];
+const GIFT_MAIL_TITLE = '激活码奖励';
 
 interface BlessRow {
   price: number;
@@ -36,6 +45,11 @@ interface BlessRow {
 /** Gives a role experience from a source, with what a level reached brings (LocalGameWorld.awardExp). */
 export type ExpAward = (client: WorldClient, exp: number, source: number) => void;
 
+/** Where a gift goes: the bag, else a mail from the system with the items attached. */
+export interface GiftSupply extends BagSupply {
+  mail: (client: WorldClient, title: string, content: string, items: readonly { templateId: number; count: number }[]) => void;
+}
+
 export class LocalWelfare {
   readonly classTypeName: string = 'LocalWelfare';
   private readonly ids = new MessageIdType();
@@ -43,6 +57,7 @@ export class LocalWelfare {
   private readonly timeZoneSeconds: number;
   private readonly log: (line: string) => void;
   private readonly awardExp: ExpAward;
+  private readonly gifts: GiftSupply;
   /** Rows by kind, index use number − 1. */
   private readonly rows = new Map<number, BlessRow[]>();
   /** Role id to the day its counts are of and the uses by kind. */
@@ -51,11 +66,12 @@ export class LocalWelfare {
   private readonly codeTakers = new Set<number>();
   private readonly random: () => number;
 
-  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, awardExp: ExpAward, random = Math.random, root = process.cwd()) {
+  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, awardExp: ExpAward, gifts: GiftSupply, random = Math.random, root = process.cwd()) {
     this.now = now;
     this.timeZoneSeconds = timeZoneHours * 3600;
     this.log = log;
     this.awardExp = awardExp;
+    this.gifts = gifts;
     this.random = random;
     const sections = demoTableSections(root);
     const rows = sections.filter((section) => section.type === BLESS_SECTION).flatMap((section) => section.rows ?? []);
@@ -113,12 +129,16 @@ export class LocalWelfare {
 
   private exchange(client: WorldClient, code: string): void {
     const roleId = client.role.roleId;
-    let result = CODE_WRONG;
-    if (code === DEMO_GIFT_CODE) {
-      result = this.codeTakers.has(roleId) ? CODE_AGAIN : CODE_TAKEN;
+    const result = code !== DEMO_GIFT_CODE ? CODE_WRONG : this.codeTakers.has(roleId) ? CODE_AGAIN : CODE_TAKEN;
+    let mailed = false;
+    if (result === CODE_TAKEN) {
       this.codeTakers.add(roleId);
+      mailed = !grantToBag(client, DEMO_GIFT, this.gifts);
+      if (mailed) {
+        this.gifts.mail(client, GIFT_MAIL_TITLE, '背包空间不足，激活码奖励随邮件发放，请查收。', DEMO_GIFT.map(([templateId, count]) => ({ templateId, count })));
+      }
     }
-    this.log(`role ${roleId} exchanges a gift code: result ${result}`);
+    this.log(`role ${roleId} exchanges a gift code: result ${result}` + (mailed ? ', the gift goes by mail' : ''));
     client.send(this.ids.CDKEY_EXCHANGE, (out) => out.writeByte(result));
   }
 

@@ -74,7 +74,42 @@ describe('DisplayFactory registry of retained nodes', () => {
     const [k1, k2, k3, k4, k5] = keys as [number, number, number, number, number];
     expect(factory.retainedNodes.get(k1)?.get(k2)?.get(k3)?.get(k4)?.get(k5)).toBe(node);
     factory.release(node);
-    expect(factory.retainedNodes.get(k1)?.get(k2)?.get(k3)?.get(k4)?.has(k5)).toBe(false);
+    expect(factory.retainedNodes.get(k1)?.get(k2)?.get(k3)?.get(k4)?.has(k5) ?? false).toBe(false);
+  });
+
+  /** The instance ids filed under a first key, and how many levels under it are empty. */
+  function filedUnder(firstKey: number): [number[], number] {
+    const ids: number[] = [];
+    let empty = 0;
+    const walk = (level: Map<number, unknown>, id: number, depth: number): void => {
+      if (level.size === 0) empty++;
+      for (const [key, next] of level) {
+        const at = id + key * 100 ** (4 - depth);
+        if (depth === 4) ids.push(at);
+        else walk(next as Map<number, unknown>, at, depth + 1);
+      }
+    };
+    const level = factory.retainedNodes.get(firstKey);
+    if (level) walk(level, firstKey * 100000000, 1);
+    return [ids, empty];
+  }
+
+  // each case under a first key of its own, above the ids the stage's own nodes took
+  it.each<[string, number[], number[]]>([
+    ['one of two in a hundred ids', [500000001, 500000002], [500000001]],
+    ['the last of its hundred beside another hundred', [600000001, 600000101], [600000001]],
+    ['the last of its ten thousand beside another', [700000001, 700010001], [700010001]],
+    ['every one of a first key', [800000001, 800000002, 823456789], [800000001, 800000002, 823456789]],
+  ])('releasing %s leaves no empty level behind', (_name, made, released) => {
+    const nodes = made.map((id) => {
+      ClassManager.setInstanceIdCounter(id - 1);
+      const node = new Node();
+      factory.retainNode(node, 'Node');
+      return node;
+    });
+    for (const node of nodes.filter((node) => released.includes(node.getInstanceId()))) factory.release(node);
+    const firstKey = Math.floor(made[0]! / 100000000);
+    expect([filedUnder(firstKey), factory.retainedNodes.has(firstKey)]).toEqual([[made.filter((id) => !released.includes(id)), 0], released.length < made.length]);
   });
 
   it('takes one reference however often a node is retained, and gives back one however often it is released', () => {

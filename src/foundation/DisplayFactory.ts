@@ -488,8 +488,22 @@ export class DisplayFactory {
     level5.set(k5, node);
   }
 
-  private unfile([k1, k2, k3, k4, k5]: RegistryKeys): void {
-    this.retainedNodes.get(k1)?.get(k2)?.get(k3)?.get(k4)?.delete(k5);
+  /** Levels left empty go too: instance ids only grow, so an emptied level would stay empty for good. */
+  private unfile(keys: RegistryKeys): void {
+    const levels: Map<number, unknown>[] = [this.retainedNodes];
+    for (const key of keys.slice(0, -1)) {
+      const next = levels[levels.length - 1]!.get(key) as Map<number, unknown> | undefined;
+      if (!next) {
+        return;
+      }
+      levels.push(next);
+    }
+    for (let depth = levels.length - 1; depth >= 0; depth--) {
+      const level = levels[depth]!;
+      if (!level.delete(keys[depth]!) || level.size > 0) {
+        return;
+      }
+    }
   }
 }
 

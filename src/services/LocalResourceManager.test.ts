@@ -1,4 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { countAlive } from '../engine/MemoryTestKit.js';
 import { ClientTestStage } from '../foundation/ClientTestStage.js';
 import type { LocalResourceManager } from './LocalResourceManager.js';
 import { ResourceLoadItem } from './ResourceLoadItem.js';
@@ -141,6 +142,19 @@ describe('LocalResourceManager remote texts and posts', () => {
     loader.loadUrl(URL, (item) => replies.push('second:' + String(item.data)));
     await stage.settle();
     expect([replies, stage.http.requests]).toEqual([['second:reply', 'first:reply'], [URL]]);
+  });
+
+  it('keeps the reply of an ownerless remote text, but not the callback it answered', async () => {
+    stage.http.replies.set(URL, 'reply');
+    const replies: unknown[] = [];
+    const alive = ((): WeakRef<object> => {
+      const caller = { name: 'a view that went' };
+      loader.loadUrl(URL, (item) => replies.push([caller.name, item.data]));
+      return new WeakRef(caller);
+    })();
+    await stage.settle();
+    loader.loadUrl(URL, (item) => replies.push(item.data));
+    expect([replies, await countAlive([alive]), loader.loadItems.get(URL)?.data]).toEqual([[['a view that went', 'reply'], 'reply'], 0, 'reply']);
   });
 
   it('answers a failed remote text with its error and no data', async () => {

@@ -103,14 +103,21 @@ export class ResourceLoadItem {
     }
   }
 
-  /** Loaded: the owners' callbacks, the last added first. */
+  /**
+   * Loaded: the owners' callbacks, the last added first. A load without owner is answered once:
+   * its entry stays, holding the item, but no longer its caller's callback (nobody removes it).
+   */
   complete(): void {
     this.state = 2;
     const entries = [...this.owners];
     for (let i = entries.length - 1; i >= 0; i--) {
       const entry = entries[i]!;
-      if (entry.callback) {
-        this.call(entry.callback, entry.owner);
+      const callback = entry.callback;
+      if (entry.owner == null) {
+        entry.callback = null;
+      }
+      if (callback) {
+        this.call(callback, entry.owner);
       }
     }
   }

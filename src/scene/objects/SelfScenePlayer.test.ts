@@ -47,9 +47,13 @@ function runTo(tick: number): void {
 }
 
 describe('SelfScenePlayer level-up and tasks', () => {
-  it('shows one effect for two level changes close together, its number 10 ticks later, at the last level', () => {
+  const levelUp = (level: number): void => {
     const player = stage.player;
-    const levelUp = (level: number) => ((player.level = level), player.dispatchEvent(new GameEvent(stage.state.eventType.playerInfo_levelUpdate, player, true)));
+    player.level = level;
+    player.dispatchEvent(new GameEvent(stage.state.eventType.playerInfo_levelUpdate, player, true));
+  };
+
+  it('shows one effect for two level changes close together, its number 10 ticks later, at the last level', () => {
     levelUp(21);
     stage.frames(1);
     levelUp(22);
@@ -61,6 +65,16 @@ describe('SelfScenePlayer level-up and tasks', () => {
     runTo(12);
     const effects = stage.madeIds().filter((id) => id === stage.state.templateManager.figureTemplateList.LEVEL_UP_EFF);
     expect([effects.length, hidden, early, label.isVisible(), label.getString(), stage.sounds.filter((id) => id === 1022).length]).toEqual([1, false, false, true, '22', 2]);
+  });
+
+  it('gives its level number back as it goes: the label its reference, the digits to the sprite pool', () => {
+    levelUp(123);
+    runTo(12);
+    const label = view._levelUpLabel!;
+    const digits = [...label.digitSprites];
+    view.dispose();
+    const pool = stage.services.objectPool.poolSpriteList;
+    expect([label.getReferenceCount(), digits.length, digits.every((digit) => pool.includes(digit))]).toEqual([0, 3, true]);
   });
 
   it.each<[string, number, unknown, number[]]>([

@@ -270,7 +270,8 @@ export class SelfScenePlayer extends PlayerFigureView {
     this.collectBehavior = null;
     this.levelUpEffect?.dispose();
     this.levelUpEffect = null;
-    this._levelUpLabel?.removeFromParent();
+    // disposed, not just taken off: the label is retained and its digits are the pool's
+    this._levelUpLabel?.dispose();
     this._levelUpLabel = null;
     this._lightBg?.dispose();
     this._lightBg = null;

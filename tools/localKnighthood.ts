@@ -1,0 +1,150 @@
+// The knighthood of the local game server: the role's star and worn title live in its record, and
+// its medals lie in the medal bag. A star costs the exploit its row of the knighthood table asks
+// (res-src/tables.json, one row per star, row 0 the cost of the first); a grade's title is worn
+// while the role has reached the grade and holds the diamonds the grade's lowest row asks; a medal
+// goes on at the place of its category once the role has the grade of that place. Every answer
+// ends with the state as it stands, a refusal too.
+import type { ByteArray } from '../src/foundation/ByteArray.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import type { DemoTables } from './demoTables.js';
+import { demoTableSections } from './demoTables.js';
+import type { WorldClient } from './localGameWorld.js';
+import { BAG, BAG_GRIDS, moveToFreeGrid, putOnAt, type LocalRole } from './localRole.js';
+import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
+import { writeItemUpdate, writeMoneyUpdate, type ItemFields } from './selfDataWriters.js';
+
+const KNIGHTHOOD_SECTION = 37;
+/** Where worn medals lie. */
+export const MEDAL_BAG = 21;
+/** A medal's category is this plus its place. */
+const MEDAL_CATEGORY = 1900;
+const MEDAL_PLACES = 50;
+const STARS_PER_GRADE = 5;
+
+interface StarRow {
+  needExploit: number;
+  needYB: number;
+}
+
+/** The knighthood a role's record keeps. */
+export interface RoleKnighthood {
+  star: number;
+  /** The lowest star of the worn grade; 0 without a title. */
+  wornStar: number;
+}
+
+function gradeOfStar(star: number): number {
+  return Math.ceil(Math.max(0, star) / STARS_PER_GRADE);
+}
+
+export class LocalKnighthood implements LocalFeature {
+  readonly classTypeName: string = 'LocalKnighthood';
+  private readonly ids = new MessageIdType();
+  private readonly tables: DemoTables;
+  private readonly log: (line: string) => void;
+  /** By star. */
+  private readonly rows = new Map<number, StarRow>();
+  private readonly maxStar: number;
+
+  constructor(tables: DemoTables, log: (line: string) => void, root = process.cwd()) {
+    this.tables = tables;
+    this.log = log;
+    for (const row of demoTableSections(root).filter((section) => section.type === KNIGHTHOOD_SECTION).flatMap((section) => section.rows ?? [])) {
+      this.rows.set(Number(row.star), { needExploit: Number(row.needExploit ?? 0), needYB: Number(row.needYB ?? 0) });
+    }
+    this.maxStar = Math.max(0, ...this.rows.keys());
+  }
+
+  answers(): [code: number, answer: ActivityAnswer][] {
+    return [
+      [this.ids.KNIGHTHOOD_UP_STAR, (client) => this.upStar(client)],
+      [this.ids.KNIGHTHOOD_EQUIP, (client, body) => this.wearTitle(client, body.readInt())],
+      [this.ids.KNIGHTHOOD_XUNZHANG_PUTON, (client, body) => this.moveMedal(client, body)],
+    ];
+  }
+
+  welcome(client: WorldClient): void {
+    this.sendState(client);
+  }
+
+  private upStar(client: WorldClient): void {
+    const { role } = client;
+    const knighthood = knighthoodOf(role);
+    const need = this.rows.get(knighthood.star)?.needExploit ?? 0;
+    const held = role.money.exploit ?? 0;
+    const refusal = knighthood.star >= this.maxStar ? 'at the highest star' : held < need ? `${need - held} exploit short` : '';
+    this.log(`knighthood: role ${role.roleId} raises star ${knighthood.star}` + (refusal ? `: refused, ${refusal}` : ` for ${need} exploit`));
+    if (!refusal) {
+      knighthood.star++;
+      role.money.exploit = held - need;
+      client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, role.money));
+    }
+    this.sendState(client);
+  }
+
+  /** A grade's lowest star wears its title; 0 takes the title off. */
+  private wearTitle(client: WorldClient, star: number): void {
+    const { role } = client;
+    const knighthood = knighthoodOf(role);
+    const needYB = this.rows.get(star)?.needYB ?? 0;
+    const diamonds = role.money.diamonds ?? 0;
+    const refusal =
+      star === 0
+        ? ''
+        : star < 0 || (star - 1) % STARS_PER_GRADE !== 0 || !this.rows.has(star)
+          ? 'not the lowest star of a grade'
+          : knighthood.star < star
+            ? `star ${knighthood.star} below ${star}`
+            : diamonds < needYB
+              ? `${needYB - diamonds} diamonds short`
+              : '';
+    this.log(`knighthood: role ${role.roleId} wears the title of star ${star}` + (refusal ? `: refused, ${refusal}` : ''));
+    if (!refusal) {
+      knighthood.wornStar = star;
+    }
+    this.sendState(client);
+  }
+
+  /** int64 medal item id, byte place: the medal's own place puts it on from the bag, 0 takes it off. */
+  private moveMedal(client: WorldClient, body: ByteArray): void {
+    const itemId = body.readNumber();
+    const toPlace = body.readByte();
+    const { role } = client;
+    const item = role.items.find((held) => held.id === itemId);
+    const moved = !item ? `no item ${itemId}` : toPlace === 0 ? this.takeOffMedal(role, item) : this.putOnMedal(role, item, toPlace);
+    if (typeof moved === 'string') {
+      this.log(`knighthood: role ${role.roleId} moves medal ${itemId} to place ${toPlace}: refused, ${moved}`);
+      return;
+    }
+    this.log(`knighthood: role ${role.roleId} moves medal ${item!.templateId} to place ${toPlace}`);
+    client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, moved.map((changed) => ({ item: changed }))));
+  }
+
+  private putOnMedal(role: LocalRole, item: ItemFields, place: number): ItemFields[] | string {
+    const row = this.tables.items.get(item.templateId);
+    if (item.bagType !== BAG) return 'not in the bag';
+    if (!row || row.category - MEDAL_CATEGORY !== place || place < 1 || place > MEDAL_PLACES) return `item ${item.templateId} is no medal of place ${place}`;
+    if (row.needCareer !== 0 && row.needCareer !== role.career) return `item ${item.templateId} is for career ${row.needCareer}`;
+    const grade = Math.floor((place + 1) / 2);
+    if (gradeOfStar(knighthoodOf(role).star) < grade) return `grade ${grade} not reached`;
+    return putOnAt(role, item, MEDAL_BAG, place);
+  }
+
+  private takeOffMedal(role: LocalRole, item: ItemFields): ItemFields[] | string {
+    return item.bagType !== MEDAL_BAG ? 'not worn' : moveToFreeGrid(role, item, BAG, BAG_GRIDS);
+  }
+
+  private sendState(client: WorldClient): void {
+    const knighthood = knighthoodOf(client.role);
+    client.send(this.ids.KNIGHTHOOD_INFO, (out) => {
+      out.writeInt(knighthood.star);
+      out.writeInt(knighthood.wornStar);
+    });
+  }
+}
+
+/** The role's knighthood, made at star 0 on first use. */
+export function knighthoodOf(role: LocalRole): RoleKnighthood {
+  role.knighthood ??= { star: 0, wornStar: 0 };
+  return role.knighthood;
+}
