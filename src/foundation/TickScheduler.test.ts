@@ -398,17 +398,28 @@ describe('TickScheduler changes during a walk', () => {
     expect(ticker.getTickCount()).toBe(0);
   });
 
-  it('ends the walk when a callback restarts the scheduler', () => {
+  it.each<[string, 'main' | 'frame', boolean, string[]]>([
+    ['a main-list callback', 'main', false, ['restart']],
+    ['a main-list callback that throws after it', 'main', true, ['restart']],
+    ['an every-frame callback', 'frame', false, ['newer:1', 'older:1', 'restart']],
+  ])('ends the walk when %s restarts the scheduler', (_case, list, throws, heard) => {
     const ticker = setUp();
+    vi.spyOn(services, 'reportError').mockImplementation(() => {});
     const log: string[] = [];
-    ticker.addTick(onTick, new Recorder('older', log));
-    ticker.addFrameTick(onTick, new Recorder('frame', log));
-    ticker.addTick(() => {
+    const restart = (): void => {
       log.push('restart');
       ticker.onRestart();
-    }, {});
+      if (throws) throw new Error('after the restart');
+    };
+    ticker.addTick(onTick, new Recorder('older', log));
+    ticker.addFrameTick(onTick, new Recorder('older frame', log));
+    if (list === 'main') ticker.addTick(restart, {});
+    else {
+      ticker.addTick(onTick, new Recorder('newer', log));
+      ticker.addFrameTick(restart, {});
+    }
     frameAt(0);
-    expect(log).toEqual(['restart']);
+    expect(log).toEqual(heard);
   });
 });
 

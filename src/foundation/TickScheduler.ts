@@ -302,16 +302,20 @@ export class TickScheduler {
     this.droppedInWalk.length = 0;
     try {
       for (let i = flags.length - 1; i >= 0; i--) {
-        if (this.mainList !== list) {
-          return; // restarted by a callback
-        }
         const flag = flags[i];
+        // most of a busy map's entries are paused or asleep: they cost the walk one or two reads
         if (flag !== 1) {
-          if (flag !== ASLEEP || wakeAt[i]! > seen) {
-            this.dropIfOff(list, i);
+          if (flag === ASLEEP) {
+            if (wakeAt[i]! > seen) {
+              continue;
+            }
+            flags[i] = 1;
+          } else {
+            if (flag === 0) {
+              this.dropIfOff(list, i);
+            }
             continue;
           }
-          flags[i] = 1;
         }
         this.mainWalkAt = i;
         try {
@@ -322,6 +326,9 @@ export class TickScheduler {
           record.flag = flags[i] = 0;
           print(record.toString());
           gameServices?.reportError(error);
+        }
+        if (this.mainList !== list) {
+          return; // restarted by a callback
         }
       }
     } finally {
@@ -338,14 +345,14 @@ export class TickScheduler {
     this.droppedInWalk.length = 0;
     try {
       for (let i = flags.length - 1; i >= 0; i--) {
-        if (this.frameList !== list) {
-          return;
-        }
         if (flags[i] !== 1) {
           this.dropIfOff(list, i);
           continue;
         }
         callbacks[i]!.call(targets[i], dt, 1);
+        if (this.frameList !== list) {
+          return;
+        }
       }
     } finally {
       list.sweep(this.droppedInWalk);
@@ -387,7 +394,10 @@ export class TickScheduler {
   }
 
   private recordIn(list: TickList, callback: TickCallback, target: unknown, operation: string): TickRecord | undefined {
-    assert(target, '#' + operation + ': target cannot be undefined.');
+    // hundreds of calls a frame: the message is built only for a failing call
+    if (!target) {
+      assert(target, '#' + operation + ': target cannot be undefined.');
+    }
     return list.find(callback, target);
   }
 

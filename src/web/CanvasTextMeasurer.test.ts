@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { CanvasTextMeasurer, cssFont, TEXTS_PER_CONTEXT, type MeasuringContext } from './CanvasTextMeasurer.js';
+import { CanvasTextMeasurer, cssFont, KEPT_TEXT_LENGTH, TEXTS_PER_CONTEXT, WIDTHS_KEPT, type MeasuringContext } from './CanvasTextMeasurer.js';
 
 /** A context that gives every character it is asked about 10 points, and records the fonts set. */
 function fakeContext(): MeasuringContext & { fonts: string[]; measured: string[] } {
@@ -113,11 +113,11 @@ describe('CanvasTextMeasurer', () => {
   // a bound's worth of distinct texts at 12 points, which fills the first canvas
   const filling: Step[] = Array.from({ length: TEXTS_PER_CONTEXT }, (_, i) => ['width', `name ${i}`, '', 12]);
   it.each<[string, Step[], number]>([
-    ['the same font again', [['width', 'a', '', 12], ['width', 'bb', '', 12], ['height', '', '', 12], ['width', 'a', '', 12]], 1],
-    ['another size and back', [['width', 'a', '', 12], ['width', 'a', '', 16], ['width', 'a', '', 12]], 3],
-    ['another font name at the same size', [['width', 'a', 'Arial', 12], ['width', 'a', '', 12], ['width', 'a', 'Arial', 12]], 3],
-    ['a line height of another font in between', [['width', 'a', '', 12], ['height', '', '', 20], ['width', 'a', '', 12], ['height', '', '', 20], ['width', 'b', '', 12]], 3],
-    ['a new canvas after the bound, in the font the last one had', [...filling, ['width', 'one more', '', 12], ['width', 'name 0', '', 12]], 2],
+    ['the same font again', [['width', 'a', '', 12], ['width', 'bb', '', 12], ['height', '', '', 12], ['width', 'c', '', 12]], 1],
+    ['another size and back', [['width', 'a', '', 12], ['width', 'b', '', 16], ['width', 'c', '', 12]], 3],
+    ['another font name at the same size', [['width', 'a', 'Arial', 12], ['width', 'b', '', 12], ['width', 'c', 'Arial', 12]], 3],
+    ['a line height of another font in between', [['width', 'a', '', 12], ['height', '', '', 20], ['width', 'b', '', 12], ['height', '', '', 20], ['width', 'c', '', 12]], 3],
+    ['a new canvas after the bound, in the font the last one had', [...filling, ['width', 'one more', '', 12], ['width', 'two more', '', 12]], 2],
     ['a new canvas, then a line height the last one measured', [['height', '', '', 20], ...filling, ['width', 'one more', '', 12], ['height', '', '', 20], ['width', 'one more', '', 20]], 4],
   ])('measures every text in the font asked for, setting it only when it changes: %s', (_what, steps, sets) => {
     const made: ReturnType<typeof fontContext>[] = [];
@@ -135,6 +135,30 @@ describe('CanvasTextMeasurer', () => {
       expect(now.inEffect.slice(now === context ? before : 0)).toEqual([cssFont(name, size)]);
     }
     expect(made.reduce((count, context) => count + context.sets, 0)).toBe(sets);
+  });
+
+  // each step measures a text at a size; the canvas is asked only where the width was not kept
+  const long = 'x'.repeat(KEPT_TEXT_LENGTH + 1);
+  const fillWidths: [string, number][] = Array.from({ length: WIDTHS_KEPT }, (_, i) => [`w${i}`, 12]);
+  it.each<[string, [string, number][], string[]]>([
+    ['a short text in the same font again', [['飞龙', 12], ['飞龙', 12]], ['飞龙']],
+    ['the same text in another size', [['飞龙', 12], ['飞龙', 16], ['飞龙', 16]], ['飞龙', '飞龙']],
+    ['a text longer than those kept, each time', [[long, 12], [long, 12]], [long, long]],
+    ['kept across a move to a new canvas', [['飞龙', 12], ...Array.from({ length: TEXTS_PER_CONTEXT }, (_, i): [string, number] => [`n${i}`, 12]), ['飞龙', 12]], ['飞龙']],
+    ['forgotten together past the bound', [['飞龙', 12], ...fillWidths, ['飞龙', 12], ['w0', 12], ['飞龙', 12]], ['飞龙', 'w0', '飞龙', 'w0']],
+    ['forgotten in every font past the bound', [['飞龙', 16], ...fillWidths, ['飞龙', 16]], ['飞龙', '飞龙']],
+  ])('keeps the widths of short texts: %s', (_what, steps, asked) => {
+    const made: ReturnType<typeof sizedContext>[] = [];
+    const askedFor: string[] = [];
+    const renew = (): MeasuringContext => {
+      const context = sizedContext();
+      const measure = context.measureText.bind(context);
+      context.measureText = (text) => (askedFor.push(text), measure(text));
+      return made[made.push(context) - 1]!;
+    };
+    const measurer = new CanvasTextMeasurer(renew(), renew);
+    for (const [text, size] of steps) expect(measurer.measureWidth(text, '', size)).toBe([...text].length * size);
+    expect(askedFor.filter((text) => asked.includes(text))).toEqual(asked);
   });
 
   it.each([

@@ -43,6 +43,11 @@ export function withoutZeroWidth(text: string): string {
 // the measurer moves to a new canvas after this many distinct texts.
 export const TEXTS_PER_CONTEXT = 32;
 
+// Names, numbers and item texts come back again and again (a drop's or a monster's name each time
+// one appears): their widths are kept, for short texts only and up to a bound, then forgotten at once.
+export const WIDTHS_KEPT = 512;
+export const KEPT_TEXT_LENGTH = 16;
+
 function newCanvasContext(): MeasuringContext {
   const context = document.createElement('canvas').getContext('2d');
   if (!context) throw new Error('the browser gives no 2D canvas to measure text with');
@@ -54,6 +59,9 @@ export class CanvasTextMeasurer implements TextMeasurer {
   private readonly metrics = new Map<string, FontMetrics>();
   /** Distinct texts measured on the present context. */
   private readonly measured = new Set<string>();
+  /** Widths of short texts by CSS font, `keptWidths` of them in all. */
+  private readonly widths = new Map<string, Map<string, number>>();
+  private keptWidths = 0;
   /** The font last set on the present context (none on a new one): setting it again costs the browser a parse. */
   private contextFont: string | null = null;
   /** The CSS font of the latest name and size asked for. */
@@ -78,6 +86,11 @@ export class CanvasTextMeasurer implements TextMeasurer {
   measureWidth(text: string, fontName: string, fontSize: number): number {
     const visible = withoutZeroWidth(text);
     if (visible === '') return 0;
+    const font = this.cssFontOf(fontName, fontSize);
+    const kept = visible.length <= KEPT_TEXT_LENGTH;
+    let widths = kept ? this.widths.get(font) : undefined;
+    const known = widths?.get(visible);
+    if (known !== undefined) return known;
     if (this.renew && !this.measured.has(visible)) {
       if (this.measured.size >= TEXTS_PER_CONTEXT) {
         this.context = this.renew();
@@ -86,8 +99,19 @@ export class CanvasTextMeasurer implements TextMeasurer {
       }
       this.measured.add(visible);
     }
-    this.useFont(this.cssFontOf(fontName, fontSize));
-    return this.context.measureText(visible).width;
+    this.useFont(font);
+    const width = this.context.measureText(visible).width;
+    if (kept) {
+      if (this.keptWidths >= WIDTHS_KEPT) {
+        this.widths.clear();
+        this.keptWidths = 0;
+        widths = undefined;
+      }
+      if (!widths) this.widths.set(font, (widths = new Map()));
+      widths.set(visible, width);
+      this.keptWidths++;
+    }
+    return width;
   }
 
   lineHeight(fontName: string, fontSize: number): number {

@@ -149,6 +149,22 @@ describe('FigurePlistLoader', () => {
     expect(loader.isSheetListChanged(list)).toBe(changed);
   });
 
+  it.each<[string, string[], string[], number]>([
+    ['the list it holds: reported at once', ['q', 'q_1'], ['q', 'q_1'], 1],
+    ['as long, another sheet in one place', ['q', 'q_2'], ['q', 'q_2'], 1],
+    ['as long, the same sheet twice: only drops, so keeps what it dropped', ['q', 'q'], ['q', 'q_1'], 1],
+    ['the same sheets in another order', ['q_1', 'q'], ['q', 'q_1'], 1],
+  ])('loads a list asked for again: %s', async (_case, list, heldAfter, reportsAfter) => {
+    const { sprite, reports } = effectOf(ACTING);
+    sprite.plistLoader!.load([sheet('q'), sheet('q_1')]);
+    await loaded();
+    reports[0] = 0;
+    sprite.plistLoader!.load(list.map(sheet));
+    const atOnce = reports[0];
+    await loaded();
+    expect([held(sprite).sort(), reports[0], atOnce <= reports[0]]).toEqual([heldAfter, reportsAfter, true]);
+  });
+
   it('lets go of every sheet, also those still waiting to be let go of, when disposed', async () => {
     const { sprite } = effectOf(ACTING);
     sprite.playAction(STAND);

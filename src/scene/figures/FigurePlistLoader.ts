@@ -37,6 +37,11 @@ export class FigurePlistLoader {
    * at once when the list adds nothing.
    */
   load(sheets: readonly string[]): void {
+    // every turn and action asks again, mostly for the list it holds: nothing to work out then
+    if (sameEntries(sheets, this.currentSheets)) {
+      this.ownerSprite?.onSheetsLoaded();
+      return;
+    }
     const { dropped, added } = this.diffSheets(sheets);
     if (added.length === 0) {
       this.ownerSprite?.onSheetsLoaded();
@@ -112,5 +117,17 @@ function removeOne(list: string[], entry: string): boolean {
     return false;
   }
   list.splice(index, 1);
+  return true;
+}
+
+function sameEntries(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) {
+    return false;
+  }
+  for (let i = 0; i < a.length; i++) {
+    if (a[i] !== b[i]) {
+      return false;
+    }
+  }
   return true;
 }

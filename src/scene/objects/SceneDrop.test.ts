@@ -104,6 +104,47 @@ describe('SceneDrop bounce', () => {
   });
 });
 
+describe('SceneDrop glow from the scene cache', () => {
+  /** What the glow draws: where its layers stand, their turn, whether they hang in a container, whether it ticks. */
+  function drawn(view: SceneDrop | null, effect = view!.dropEffect!): [number, number, boolean, boolean] {
+    const layer = effect.layerSprites[0]!;
+    return [layer.getPositionY(), layer.getRotation(), layer.getParent() !== null, stage.isTicking(effect.framePlayer)];
+  }
+
+  it.each<[string, number, Partial<ItemTemplate>, Partial<ItemTemplate>, boolean]>([
+    ['a drop that went at rest hands its glow to the next drop of that glow', 40, { category: 1, quality: 1 }, { category: 1, quality: 1 }, true],
+    ['a drop that went spinning mid-bounce hands it over upright', 7, { category: 1, quality: 1 }, { category: 1, quality: 1 }, true],
+    ['a drop of another glow takes its own', 40, { category: 1, quality: 1 }, { category: 1, quality: 3 }, false],
+  ])('%s', async (_name, frames, firstItem, nextItem, shared) => {
+    const first = shownDrop(11, firstItem)!;
+    const glow = first.dropEffect!;
+    await stage.settle(frames);
+    stage.sceneModule.sceneInfo.dropList.removeDrop(11);
+    const away = drawn(null, glow).slice(1);
+    const next = shownDrop(12, nextItem, false, 900)!;
+    await stage.settle(1);
+    expect([next.dropEffect === glow, glow.isDisposed, away, drawn(next)]).toEqual([shared, false, [0, false, false], [-500, 0, true, true]]);
+  });
+
+  it.each([
+    ['shown', false],
+    ['hidden', true],
+  ])('gives its glow back from a %s drop as any other taker of it expects: upright, out of the map, shown once attached', async (_name, hidden) => {
+    const view = shownDrop(13, { category: 1, quality: 1 })!;
+    const glow = view.dropEffect!;
+    await stage.settle(7);
+    if (hidden) view.setShown(false);
+    stage.sceneModule.sceneInfo.dropList.removeDrop(13);
+    const taken = stage.state.sceneObjectCache.getEffect(95)!;
+    taken.move(10, 20);
+    const away = drawn(null, taken);
+    taken.init(stage.services.layerManager.effectContainer);
+    taken.playAction();
+    await stage.settle(1);
+    expect([taken === glow, taken.invertY, taken.getRotate(), away, drawn(null, taken)]).toEqual([true, false, 0, [20, 0, false, false], [20, 0, true, true]]);
+  });
+});
+
 describe('SceneDropController', () => {
   it('sends the own role to a touched drop and empties its table on clear', () => {
     const view = shownDrop(7, { category: 1, quality: 1 })!;

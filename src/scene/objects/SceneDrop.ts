@@ -36,12 +36,14 @@ export class SceneDrop extends SceneFigureView {
     super.initFigure();
     const model = this.objectInfo!;
     const effectId = dropEffectId(model);
-    const effect = effectId > 0 ? gameServices.effectFactory.create(effectId, true, null, false) : null;
+    // drops come and go by the dozen on a busy map: their glows are the scene cache's, kept with their sheets
+    const effect = effectId > 0 ? gameState.sceneObjectCache.getEffect(effectId) : null;
     if (!effect) {
       // nothing to draw: the drop rests at once so that the automatic pick-up may take it
       this.finish();
       return;
     }
+    effect.setInvertY(true);
     effect.init(gameServices.layerManager.figureContainer, this.sortZ);
     effect.startAction();
     this.dropEffect = effect;
@@ -110,7 +112,16 @@ export class SceneDrop extends SceneFigureView {
 
   override dispose(): void {
     gameServices.ticker.removeTick(this.onTick, this);
-    this.dropEffect?.dispose();
+    const effect = this.dropEffect;
+    if (effect) {
+      // back to the cache as other takers of the same glow expect it: upright, shown once attached
+      effect.setRotate(0);
+      effect.setInvertY(false);
+      if (!effect.getIsShow()) {
+        effect.show();
+      }
+      effect.stopAndHide();
+    }
     this.dropEffect = null;
     super.dispose();
   }
