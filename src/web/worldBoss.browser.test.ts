@@ -29,6 +29,9 @@ const LAIR_MAP = 1100;
 /** The first lair floor's entry, in diamonds. */
 const LAIR_COST = 20;
 const SECOND_FLOOR = 1101;
+/** The shop row of the potion the role buys once it has none left, and its price in diamonds. */
+const POTION_ROW = 60001;
+const POTION_PRICE = 5;
 const SECOND_FLOOR_BOSS = 2100003;
 /** The second floor's entry from the first, in bound diamonds. */
 const SECOND_FLOOR_COST = 50;
@@ -69,6 +72,18 @@ describe('a world boss in chromium', () => {
       const town = server.world;
       const bossMap = server.worlds.find((world) => world.mapId === BOSS_MAP)!;
       const boss = bossMap.monsterList().find((monster) => monster.templateId === WORLD_BOSS)!;
+      /** What the server logged since the role arrived on a map; the role may pick its drops up before the map's list is read. */
+      const loggedSince = (map: number): string[] => page.serverLog.slice(page.serverLog.findIndex((line) => line.includes(`to map ${map} at`)));
+      const dropOwnersSince = (map: number): number[] =>
+        loggedSince(map)
+          .map((line) => / leaves drop .* for role (\d+)$/.exec(line)?.[1])
+          .filter((owner) => owner !== undefined)
+          .map(Number);
+      // a role out of potions buys one from the shop by itself, for diamonds
+      const potionDiamondsSince = (map: number): number =>
+        loggedSince(map)
+          .map((line) => new RegExp(` buys (\\d+) of shop row ${POTION_ROW}:`).exec(line)?.[1])
+          .reduce((sum: number, count) => sum + POTION_PRICE * Number(count ?? 0), 0);
       const goButton = (shot: RgbaImage) => page.findPicture(shot, GO).find((button) => button.x > GO_FROM.x && button.y > GO_FROM.y);
       const listText = (color: string) => (shot: RgbaImage) => {
         const pixels = findColor(shot, color, 1).filter((blob) => blob.x < LIST_RIGHT_OF).reduce((sum, blob) => sum + blob.area, 0);
@@ -81,7 +96,7 @@ describe('a world boss in chromium', () => {
       await page.waitForScreen("the boss map's exit button", page.shown(EXIT));
       await page.waitForServer('the role owning the boss', () => boss.owner?.role.roleId === roleId);
       await page.waitForServer('the boss fallen', () => !boss.isStanding());
-      const drops = bossMap.dropList().map((drop) => drop.ownerId);
+      const drops = dropOwnersSince(BOSS_MAP);
       await page.tap(await page.waitForScreen("the boss map's exit button", page.shown(EXIT)));
       await page.waitForServer('the role back in town through the gate', () => town.playerOf(roleId)?.shown === true);
       await page.waitForScreen('the town, without the exit button', (shot) => (page.findPicture(shot, EXIT).length === 0 ? true : undefined));
@@ -105,8 +120,8 @@ describe('a world boss in chromium', () => {
       await page.tap(sure);
       await page.waitForServer('the role in the lair', () => lair.playerOf(roleId)?.shown === true);
       await page.waitForServer('a lair boss fallen to the role', () => lair.monsterList().some((monster) => !monster.isStanding()));
-      const lairDrops = lair.dropList().map((drop) => drop.ownerId);
-      const paidForLair = diamonds - (role.money.diamonds ?? 0);
+      const lairDrops = dropOwnersSince(LAIR_MAP);
+      const paidForLair = diamonds - (role.money.diamonds ?? 0) - potionDiamondsSince(LAIR_MAP);
 
       // awakened as the role window's awake page would ask it, the replies going to the page
       const { client } = lair.playerOf(roleId)!;
@@ -127,7 +142,7 @@ describe('a world boss in chromium', () => {
       await page.tap(paySure);
       await page.waitForServer('the role on the second floor', () => secondFloor.playerOf(roleId)?.shown === true);
       await page.waitForServer("the second floor's boss fallen to the role", () => !secondBoss.isStanding());
-      const secondDrops = secondFloor.dropList().map((drop) => drop.ownerId);
+      const secondDrops = dropOwnersSince(SECOND_FLOOR);
       expect([
         drops,
         bossMap.playerOf(roleId),
@@ -136,7 +151,7 @@ describe('a world boss in chromium', () => {
         [boundBefore - (role.money.boundDiamonds ?? 0), diamondsBefore - (role.money.diamonds ?? 0)],
         [...new Set(secondDrops)],
         page.pageErrors,
-      ]).toEqual([[roleId], undefined, LAIR_COST, [roleId], [SECOND_FLOOR_COST, 0], [roleId], []]);
+      ]).toEqual([[roleId], undefined, LAIR_COST, [roleId], [SECOND_FLOOR_COST, potionDiamondsSince(SECOND_FLOOR)], [roleId], []]);
     });
   }, TEST_LIMIT_MS);
 });
