@@ -21,6 +21,7 @@ import { addToBag, combatPowerOf, maxHpOf, PEACE_MODE, type LocalRole } from './
 import type { ActivityAnswer } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
 import { writeItemUpdate } from './selfDataWriters.js';
+import type { SystemMail } from './localMail.js';
 
 /** The battlefield's copy id, which the client enters, leaves and tracks it by. */
 export const HERO_CONTEST_FIELD = 3101;
@@ -66,8 +67,7 @@ export interface ContestPlay {
   nextItemId: () => number;
   /** Makes the role of a challenger, as the server makes a bot's. */
   newRole: (nickName: string, career: number) => LocalRole;
-  /** Puts a mail from the system with the items attached in the role's mailbox. */
-  mail: (client: WorldClient, title: string, content: string, items: readonly { templateId: number; count: number }[]) => void;
+  mail: SystemMail;
 }
 
 const RANK_MAIL_TITLE = '英雄争霸排名奖励';

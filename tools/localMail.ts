@@ -38,6 +38,9 @@ export interface LocalMailItem {
   taken: boolean;
 }
 
+/** Puts a mail from the system with the items attached in the role's mailbox. */
+export type SystemMail = (client: WorldClient, title: string, content: string, items: LocalMailItem['items']) => void;
+
 export class LocalMail implements LocalFeature {
   readonly classTypeName: string = 'LocalMail';
   private readonly ids = new MessageIdType();

@@ -12,6 +12,7 @@ import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { addToBag, taskAwards, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeItemUpdate, writeTaskUpdate, type TaskFields } from './selfDataWriters.js';
+import type { SystemMail } from './localMail.js';
 
 /** The goal kinds this server counts: monsters of a template slain, a map loaded. */
 export const KILL_GOAL = 1;
@@ -41,8 +42,7 @@ export interface TaskPlay {
   nextItemId: () => number;
   /** Whether the role belongs to a guild, as the server's guilds record it. */
   inGuild: (role: LocalRole) => boolean;
-  /** Puts a mail from the system with the items attached in the role's mailbox. */
-  mail: (client: WorldClient, title: string, content: string, items: readonly { templateId: number; count: number }[]) => void;
+  mail: SystemMail;
 }
 
 const FULL_BAG_MAIL_TITLE = '任务奖励';

@@ -15,6 +15,7 @@ import { grantToBag, type BagSupply } from './localRole.js';
 import { writeMoneyUpdate } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
 import { serverDay } from './serverDay.js';
+import type { SystemMail } from './localMail.js';
 
 const BLESS_SECTION = 47;
 const KIND_SILVER = 1;
@@ -47,7 +48,7 @@ export type ExpAward = (client: WorldClient, exp: number, source: number) => voi
 
 /** Where a gift goes: the bag, else a mail from the system with the items attached. */
 export interface GiftSupply extends BagSupply {
-  mail: (client: WorldClient, title: string, content: string, items: readonly { templateId: number; count: number }[]) => void;
+  mail: SystemMail;
 }
 
 export class LocalWelfare {
