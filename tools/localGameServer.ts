@@ -355,7 +355,7 @@ export class LocalGameServer {
       dragonLair,
       spiritSources,
       new LocalEnvelopePool(this.log),
-      new LocalKnighthood(this.tables, this.log, undefined, { pkMaps: this.worlds.filter((world) => pkMaps.has(world.mapId)), random: Math.random }),
+      new LocalKnighthood(this.tables, this.log, undefined, { pkMaps: this.worlds.filter((world) => pkMaps.has(world.mapId)), random: () => Math.random() }),
       new LocalFriends({ onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), clientOf: (roleId) => this.clientOfRole(roleId), players: () => this.roles }, this.log, this.worlds),
       mail,
       new LocalBossMaps(
