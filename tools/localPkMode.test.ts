@@ -4,6 +4,7 @@ import { battleFieldBed } from './localBattleFieldTestKit.js';
 import { askFeature, type RecordingClient } from './localFeatureTestKit.js';
 import type { WorldClient } from './localGameWorld.js';
 import { ALL_MODE, CLUB_MODE, LocalPkMode, PK_LEVEL, PK_REFUSAL_TEXTS, TEAM_MODE } from './localPkMode.js';
+import { attackOf } from './localRole.js';
 
 const ids = new MessageIdType();
 const PEACE_MODE = 1;
@@ -90,7 +91,8 @@ describe('LocalPkMode', () => {
     { name: 'the team mode spares the own team', mode: TEAM_MODE, hurt: false, refusal: "in the role's team", set: (bed: Bed) => [bed.role, bed.watcher.role].forEach((one) => bed.teamed.add(one.roleId)) },
     { name: 'the guild mode spares a role of no guild, as the role is in none', mode: CLUB_MODE, hurt: false, refusal: "in the role's guild", set: (bed: Bed) => bed.guilded.add(bed.role.roleId) },
     { name: 'the guild mode hurts a role of another guild', mode: CLUB_MODE, hurt: true, set: (bed: Bed) => (bed.guilded.add(bed.role.roleId), void (bed.watcher.role.club = { clubId: 9, clubName: '乙会', clubJob: 5, clubLevel: 1 })) },
-  ])('in the town: $name', ({ mode, hurt, refusal, set }) => {
+    { name: 'a target spared a tenth of the hurt takes the rest', mode: ALL_MODE, hurt: true, spared: 0.1, set: (bed: Bed) => void (bed.town.roleHurtReduction = (target) => (target === bed.watcher ? 0.1 : 0)) },
+  ])('in the town: $name', ({ mode, hurt, refusal, spared = 0, set }) => {
     const bed = (held = setUp());
     bed.watcher.role.level = PK_LEVEL;
     set?.(bed);
@@ -98,7 +100,8 @@ describe('LocalPkMode', () => {
     const { x, y } = bed.town.playerOf(bed.watcher.role.roleId)!;
     const hp = bed.watcher.role.hp;
     bed.town.attack(bed.client, bed.watcher.role.roleId, 1, bed.basicSkill(bed.role), x, y);
-    expect(bed.watcher.role.hp < hp).toBe(hurt);
+    // the career's basic skill hurts by the attacker's attack
+    expect(hp - bed.watcher.role.hp).toBe(hurt ? Math.round(attackOf(bed.role) * (1 - spared)) : 0);
     if (refusal) expect(bed.log.at(-1)).toContain(refusal);
   });
 });
