@@ -148,10 +148,77 @@ describe('LocalTeams', () => {
       ({ join, own, others: [b] }) => join(own, b!),
       [true, ['甲', '乙'], true],
     ],
+    [
+      'the leader hands the lead to a member',
+      ({ create, join, ask, own, others: [b] }) => {
+        create(b!);
+        join(b!, own);
+        ask(ids.TEAM_LEADER_CHANGE, b!, (out) => out.writeNumber(own.role.roleId));
+      },
+      [true, ['甲', '乙'], true],
+    ],
+    [
+      'a member who does not lead cannot take the lead',
+      ({ create, join, ask, own, others: [b] }) => {
+        create(b!);
+        join(b!, own);
+        ask(ids.TEAM_LEADER_CHANGE, own, (out) => out.writeNumber(own.role.roleId));
+      },
+      [true, ['乙', '甲'], false],
+    ],
+    [
+      'the lead goes to no role out of the team',
+      ({ create, join, ask, own, others: [b, c] }) => {
+        create(own);
+        join(own, b!);
+        ask(ids.TEAM_LEADER_CHANGE, own, (out) => out.writeNumber(c!.role.roleId));
+      },
+      [true, ['甲', '乙'], true],
+    ],
+    [
+      'the leader puts a member out',
+      ({ create, join, ask, own, others: [b, c] }) => {
+        create(b!);
+        join(b!, own);
+        join(b!, c!);
+        ask(ids.TEAM_KICK, b!, (out) => out.writeNumber(c!.role.roleId));
+      },
+      [true, ['乙', '甲'], false],
+    ],
+    [
+      'the member put out has no team',
+      ({ create, join, ask, own, others: [b] }) => {
+        create(b!);
+        join(b!, own);
+        ask(ids.TEAM_KICK, b!, (out) => out.writeNumber(own.role.roleId));
+      },
+      [false, [], false],
+    ],
+    [
+      'a member who does not lead puts no one out',
+      ({ create, join, ask, own, others: [b, c] }) => {
+        create(b!);
+        join(b!, own);
+        join(b!, c!);
+        ask(ids.TEAM_KICK, own, (out) => out.writeNumber(c!.role.roleId));
+      },
+      [true, ['乙', '甲', '丙'], false],
+    ],
   ])('%s', (_case, play, expected) => {
     const teams = start();
     play(teams);
     expect(teams.team()).toEqual(expected);
+  });
+
+  it('shouts for mates with a link that applies to the leader, from the leader alone', () => {
+    const { teams, create, join, ask, own, others: [b] } = start();
+    const shouts: [number, string][] = [];
+    teams.shout = (client, text) => void shouts.push([client.role.roleId, text]);
+    create(b!);
+    join(b!, own);
+    ask(ids.TEAM_WORLDCHAT, own);
+    ask(ids.TEAM_WORLDCHAT, b!);
+    expect(shouts).toEqual([[b!.role.roleId, `组队招募队友，快来加入！<t7$704$0$[申请入队]$${b!.role.roleId}$${COPY}$0$0>`]]);
   });
 
   it("tells the invited role the leader's name and level", () => {
