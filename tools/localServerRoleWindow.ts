@@ -146,6 +146,7 @@ export class LocalServerRoleWindow {
       return;
     }
     const worn = item.bagType === WORN;
+    this.log(`role ${client.role.roleId} looks at item ${itemId} of player ${ownerId}`);
     client.send(this.ids.CHAT_LOOK_AT_GOODS, (out) => {
       out.writeByte(1);
       out.writeNumber(item.id);
