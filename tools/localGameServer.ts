@@ -342,7 +342,7 @@ export class LocalGameServer {
       }),
       new LocalShadowGuard(this.log),
       new LocalRankings(this.now, this.timeZone, this.log, playingRoles),
-      new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId)),
+      new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId), (client, text) => this.sendChatLine(client.role, CHAT_CHANNEL.world, text)),
       new LocalPastimes(this.log),
       new LocalTasks({
         tables: this.tables,
@@ -900,7 +900,7 @@ export class LocalGameServer {
     return { roleId, mapId: this.worldOfClient(client).mapId, teamId: this.teamIdOf(roleId), guildId: club?.clubId ?? 0 };
   }
 
-  /** A line of the role on a channel to every role in the game (the bots and the team shouts speak so). */
+  /** A line of the role on a channel to every role in the game (the bots and the team and market shouts speak so). */
   private sendChatLine(role: LocalRole, channel: number, text: string): void {
     const line = chatLineWriter(role, this.teamIdOf(role.roleId), channel, 0, [], text, []);
     for (const session of this.sessions.values()) {
