@@ -303,6 +303,15 @@ export class LocalGameServer {
     const mail = new LocalMail(this.now, this.tables, () => this.nextItemId++, this.log);
     const mailTo = (client: WorldClient, title: string, content: string, items: readonly { templateId: number; count: number }[]) => void mail.send(client.role, title, content, items, client);
     const teams = new LocalTeams(this.worlds, (roleId) => this.clientOfRole(roleId), (roleId) => this.roles.find((role) => role.roleId === roleId), this.log);
+    const copies = new LocalCopies(this.now, this.timeZone, this.log, {
+      worlds: this.worlds,
+      tables: this.tables,
+      nextItemId: () => this.nextItemId++,
+      teams,
+      vipLevel: (roleId) => vip.levelOf(roleId),
+      awakeLevel: gemRights.awakeLevel,
+      ownCopies: [new LocalGuildBossCopy(this.now, this.timeZone, this.log, guildActivities, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++ })],
+    });
     this.features = [
       activities,
       new LocalAdvancement(this.log),
@@ -311,7 +320,7 @@ export class LocalGameServer {
       vip,
       new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source), { tables: this.tables, nextItemId: () => this.nextItemId++, mail: mailTo }),
       new LocalAwardHall(this.now, this.timeZone, this.openServerTime, this.log, this.tables, () => this.nextItemId++),
-      new LocalDaily(this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }),
+      new LocalDaily(this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { awardExp: (client, exp, source) => void this.worldOfClient(client).awardExp(client, exp, source), bestMission: (client, copyId) => copies.bestMission(client, copyId) }),
       guildActivities,
       new LocalBag(this.tables, this.log),
       forge,
@@ -322,15 +331,7 @@ export class LocalGameServer {
       new LocalTitles(this.log),
       new LocalPlayerHeads(this.log, playingRoles),
       teams,
-      new LocalCopies(this.now, this.timeZone, this.log, {
-        worlds: this.worlds,
-        tables: this.tables,
-        nextItemId: () => this.nextItemId++,
-        teams,
-        vipLevel: (roleId) => vip.levelOf(roleId),
-        awakeLevel: gemRights.awakeLevel,
-        ownCopies: [new LocalGuildBossCopy(this.now, this.timeZone, this.log, guildActivities, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++ })],
-      }),
+      copies,
       new LocalShadowGuard(this.log),
       new LocalRankings(this.now, this.timeZone, this.log, playingRoles),
       new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId)),

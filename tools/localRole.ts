@@ -195,6 +195,11 @@ export function payMoney(client: WorldClient, purse: 'diamonds' | 'coins', amoun
   return true;
 }
 
+/** The experience that level-scaled experience items are worth to the role: (level³ + 1000 × level) a unit. */
+export function levelScaledExp(role: LocalRole, count: number): number {
+  return (role.level ** 3 + 1000 * role.level) * count;
+}
+
 /** Puts the item at a place of a bag of worn things; what lay there goes to the grid the item left. Answers the items moved. */
 export function putOnAt(role: LocalRole, item: ItemFields, bagType: number, place: number): ItemFields[] {
   const worn = role.items.find((held) => held.bagType === bagType && held.place === place);
