@@ -2,15 +2,17 @@
 // mount at grade 12 wearing its first look, a wing at grade 1 and no fairy; the feed, star-level and
 // wear requests are answered by the demo tables (res-src/tables.json). Feeding adds the items' exp
 // (their first parameter) and raises the grade, activating the looks of the grades reached; a star
-// level takes the look's tools of its level row. What is fed or spent goes out of the bag, and a
-// request the bag does not cover is refused, answered with the state as it stands. State lives in
-// memory, per role, for the process's life.
+// level takes the look's tools of its level row. A look that no grade brings is activated by using
+// its card (the tool of its level 0); a system not yet activated (grade 0) is activated with it, at
+// grade 1. What is fed or spent goes out of the bag, and a request the bag does not cover is
+// refused, answered with the state as it stands. State lives in memory, per role, for the process's
+// life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import { takeFromBag } from './localRole.js';
-import { writeItemUpdate, type ItemEntry } from './selfDataWriters.js';
+import { writeItemUpdate, type ItemEntry, type ItemFields } from './selfDataWriters.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
 
@@ -34,7 +36,7 @@ interface LookRow {
   jjID: number;
   styleID: number;
   maxLevel: number;
-  /** By star level: the tools that raise it one more, as [item, count]. */
+  /** By star level: the tools that raise it one more, as [item, count]; those of level 0 of a look no grade brings are its cards. */
   tools: Map<number, [number, number][]>;
 }
 
@@ -139,14 +141,51 @@ export class LocalAdvancement {
     state.grade.set(type, grade);
     state.exp.set(type, exp);
     this.log(`role ${client.role.roleId} feeds ${count} of item ${item} to type ${type}: ` + (refusal ? `refused, ${refusal}` : `grade ${grade}, exp ${exp}`));
+    this.sendGrade(client, type, opened);
+  }
+
+  /** The type's grade and exp, with the looks the change activated. */
+  private sendGrade(client: WorldClient, type: number, opened: readonly number[]): void {
+    const state = this.stateOf(client);
     client.send(this.ids.JINJIE_GRADE, (out) => {
       out.writeByte(type);
-      out.writeShort(grade);
-      out.writeInt(exp);
+      out.writeShort(state.grade.get(type) ?? 0);
+      out.writeInt(state.exp.get(type) ?? 0);
       out.writeShort(0);
       out.writeByte(opened.length);
       opened.forEach((id) => out.writeShort(id));
     });
+  }
+
+  /**
+   * A look card activates the first of its looks the role has not, at level 0, for one card; a
+   * system at grade 0 comes to grade 1 with it. A card of looks all activated is refused.
+   */
+  useFromBag(client: WorldClient, stack: ItemFields, count: number): boolean {
+    const looks = this.looks.filter((look) => this.isCardLook(look) && look.tools.get(0)?.some(([card]) => card === stack.templateId));
+    if (looks.length === 0) {
+      return false;
+    }
+    const state = this.stateOf(client);
+    const look = looks.find((known) => !state.levels.has(known.jjID));
+    const refusal = !look ? `the looks of card ${stack.templateId} are activated` : count !== 1 ? `${count} cards at once` : this.spend(client, stack.templateId, 1);
+    this.log(`role ${client.role.roleId} activates look ${look?.jjID ?? 0} by card ${stack.templateId}` + (refusal ? `: refused, ${refusal}` : ''));
+    if (refusal || !look) {
+      return true;
+    }
+    state.levels.set(look.jjID, 0);
+    client.send(this.ids.JINJIE_ACTVIE_JJID, (out) => out.writeShort(look.jjID));
+    if ((state.grade.get(look.type) ?? 0) === 0 && (this.grades.get(look.type)?.length ?? 0) > 0) {
+      state.grade.set(look.type, 1);
+      state.exp.set(look.type, 0);
+      this.sendGrade(client, look.type, this.activateLooksOf(state, look.type, this.grades.get(look.type)![0]!.styleID));
+    }
+    return true;
+  }
+
+  /** A look no grade of its type brings: its card activates it. */
+  private isCardLook(look: LookRow): boolean {
+    return look.styleID <= 0 || !(this.grades.get(look.type) ?? []).some((grade) => grade.styleID === look.styleID);
   }
 
   /** One star level for an activated look below its top, for one of its level's tools; every request is answered with the level. */

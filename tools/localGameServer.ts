@@ -40,7 +40,7 @@ import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWo
 import { LocalGuilds } from './localGuilds.js';
 import { areaAroundSpawn, botMaps, crowdedWorld, LocalBots, stockedWorld } from './localBots.js';
 import { clockFrom, parseClock } from './localClock.js';
-import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
+import { BAG, combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
 import { LocalServerActivities, type LocalFeature } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
@@ -962,7 +962,9 @@ export class LocalGameServer {
     const place = body.readInt();
     const count = body.readInt();
     const client = this.playing(session, 'item use');
-    if (client) {
+    const stack = client?.role.items.find((item) => item.bagType === BAG && item.place === place);
+    // an item a feature module knows (a look card) is that module's to use; the map uses the others
+    if (client && !(stack && this.features.some((feature) => feature.useFromBag?.(client, stack, count)))) {
       this.worldOfClient(client).useItem(client, place, count);
     }
   }
