@@ -150,4 +150,21 @@ describe('LocalAdvancement', () => {
     role.sent.length = 0;
     expect([advancement.useFromBag(role, role.role.items[0]!, 1), role.sent, role.role.items[0]!.count]).toEqual([true, [], 1]);
   });
+
+  it.each([
+    // mount grade 12 (defence 120, hp 600) and its look 1101 at 3 stars (its row of levels 1 to 10: defence 40, hp 200 a star);
+    // defence weighs 2.5, hp 0.5 for career 1 and 1.2 for career 3
+    ['a new mount', 1, MOUNT, 0, [600 + 600, 12]],
+    ['a new mount of career 3', 3, MOUNT, 0, [1020 + 1020, 12]],
+    ['a mount look raised to 4 stars', 1, MOUNT, 1, [600 + 800, 12]],
+    // wing grade 1 (10, 50) and its look 1201 at level 0 (20, 100)
+    ['a new wing', 1, WING, 0, [50 + 100, 1]],
+    ['no fairy', 1, FAIRY, 0, [0, 0]],
+  ])('counts the combat and grade of %s', (_case, career, type, stars, standing) => {
+    const advancement = new LocalAdvancement(() => {});
+    const role = client([[STAR_STONE, 1]]);
+    role.role.career = career;
+    for (let i = 0; i < stars; i++) upLevel(advancement, role, MOUNT, 1101);
+    expect(advancement.standing(role.role, type)).toEqual(standing);
+  });
 });

@@ -66,10 +66,13 @@ const first = client(1, 30);
 const second = client(2, 45);
 const tables = loadDemoTables();
 let nextItemId = 1;
+/** The companions' standings: each role's mount combat its level × 100, its gem levels its id. */
+const standings = { advancement: (role: LocalRole, type: number): [number, number] => [type === 1 ? role.level * 100 : 0, 0], gemLevels: (role: LocalRole) => role.roleId };
+
 /** The module on an open-server day, whose clock the returned setter moves; random draws come from `random`. */
 function eventsOn(day: number, players: () => readonly LocalRole[] = () => [first.role, second.role], random: () => number = Math.random) {
   const clock = { now: () => OPENED_S * 1000 + (day - 1) * DAY_MS, timeZoneHours: 0, openServerTime: OPENED_S };
-  const events = new LocalChargeEvents(() => {}, players, { tables, nextItemId: () => nextItemId++ }, clock, random);
+  const events = new LocalChargeEvents(() => {}, players, { tables, nextItemId: () => nextItemId++ }, clock, { random, standings });
   return Object.assign(events, { setDay: (next: number) => (day = next) });
 }
 const newEvents = () => eventsOn(1);
@@ -98,7 +101,18 @@ describe('LocalChargeEvents', () => {
     ]);
     expect(chargedOf(role.sent[0]![1])).toEqual([0, 0, 60, 60, 60]);
     expect([daysCode, dayEntries]).toEqual([ids.LEICHONG_LAST_INFO, DAY_ROWS.map((id) => [id, 1, 0])]);
-    expect([raceCode, raceEntries[0], raceEntries.slice(1).every(([, value, rank, state]) => value === 0 && rank === 0 && state === -1)]).toEqual([ids.OPENSERVERRANK_INFO, [1, 30, 2, 0], true]);
+    expect([raceCode, raceEntries]).toEqual([
+      ids.OPENSERVERRANK_INFO,
+      [
+        [1, 30, 2, 0],
+        // the mount's combat is its role's level × 100 here, the gem levels its id
+        [2, 3000, 2, 0],
+        [3, 0, 1, 0],
+        [4, 0, 1, 0],
+        [5, 0, 1, 0],
+        [6, 1, 2, 0],
+      ],
+    ]);
   });
 
   it('takes a reached award once into the bag; a tier not reached stays as it was', () => {
@@ -216,13 +230,18 @@ describe('LocalChargeEvents', () => {
     expect([role.role.items.filter((item) => item.templateId !== 201001).length, again.readByte(), again.readInt(), again.readShort(), again.readByte()]).toEqual([3, 1, 60, 1, 1]);
   });
 
-  it('lists the level race by level', () => {
+  it.each([
+    [1, [[2, 45], [1, 30]]],
+    [2, [[2, 4500], [1, 3000]]],
+    [3, [[1, 0], [2, 0]]],
+  ])('lists race %i by its value', (type, listed) => {
     const events = newEvents();
-    const list = ask(events, ids.OPENSERVERRANK_LIST, first, (out) => out.writeByte(1));
-    const type = list.readByte();
-    const entries = Array.from({ length: list.readShort() }, () => [list.readNumber(), list.readString(), list.readShort(), list.readByte(), list.readInt(), list.readInt()][0]);
-    const states = ask(events, ids.OPENSERVERRANK_INFO, first, (out) => (out.writeByte(2), out.writeShort(0)));
-    states.readByte();
-    expect([type, entries, [states.readByte(), states.readInt(), states.readShort(), states.readByte()]]).toEqual([1, [2, 1], [1, 30, 2, 0]]);
+    const list = ask(events, ids.OPENSERVERRANK_LIST, first, (out) => out.writeByte(type));
+    list.readByte();
+    const entries = Array.from({ length: list.readShort() }, () => {
+      const entry = [list.readNumber(), list.readString(), list.readShort(), list.readByte(), list.readInt(), list.readInt()];
+      return [entry[0], entry[4]];
+    });
+    expect(entries).toEqual(listed);
   });
 });

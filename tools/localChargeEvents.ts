@@ -4,8 +4,9 @@
 // to be taken, and the open-server cumulative goals count those 60 diamonds. An appraisal on the
 // day's row of the role's luck costs the day's price in diamonds, raises the luck by 1 to 3 and
 // draws one award of the row by its rate; the big award (the day's first entry, or full luck) ends
-// the day's appraising. The rank races rank the roles in the game by level; once a race's days are
-// over, the award row its rank and level reach is claimed once. Every award taken goes into the bag
+// the day's appraising. The rank races rank the roles in the game by level, mount, wing and fairy
+// combat and gem levels (the day's charge counts nothing); once a race's days are over, the award
+// row its rank and value reach is claimed once. Every award taken goes into the bag
 // (the rows' items of every career and of the role's), whole, and is refused while the bag has no
 // room for it; the grails give no items. State lives in memory, per role, for the process's life;
 // the luck starts again on each day of the server's time zone.
@@ -18,6 +19,7 @@ import type { ActivityAnswer } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
 import { isInDayWindow } from '../src/config/OpenServerDayWindow.js';
 import { openServerDay, serverDay } from './serverDay.js';
+import type { RankStandings } from './localRankings.js';
 
 const RECHARGE_SECTION = 60;
 const HUNT_SECTION = 55;
@@ -37,10 +39,13 @@ const BIG_AWARD_LUCK = -1;
 /** The luck one appraisal adds: 1 to this many. */
 const MOST_LUCK_GAINED = 3;
 const LEVEL_RACE = 1;
+const MOUNT_RACE = 2;
+const FAIRY_RACE = 4;
+const GEM_RACE = 6;
 const RACE_TYPES = [1, 2, 3, 4, 5, 6] as const;
 const AWARD_CLAIM = 1;
-/** Award states of a race: none yet, reached and not taken, taken. */
-const RACE_NO_AWARD = -1;
+/** Award states of a race: not taken (whether reached the rows tell), taken. */
+const RACE_NOT_TAKEN = 0;
 const RACE_TAKEN = 1;
 /** A grail get of the demo uses one grail. */
 const GRAILS_USED = 1;
@@ -75,6 +80,12 @@ interface RaceRow {
   awards: string;
 }
 
+/** The appraisal's random draws, and the companions' standings the races rank by. */
+export interface ChargeEventOptions {
+  random?: () => number;
+  standings?: Pick<RankStandings, 'advancement' | 'gemLevels'>;
+}
+
 /** The server's clock and the day it opened, for the open-server days of the rows. */
 export interface OpenServerClock {
   now: () => number;
@@ -99,18 +110,18 @@ export class LocalChargeEvents {
   /** The award rows of the races by id, in table order. */
   private readonly raceRows = new Map<number, RaceRow>();
   private readonly clock: OpenServerClock;
-  private readonly random: () => number;
+  private readonly options: ChargeEventOptions;
   private readonly roles = new Map<number, RoleCharge>();
   /** Each charge row's awards: "career,item,count|…", career 0 for every one. */
   private readonly awards = new Map<number, string>();
   private readonly goods: BagSupply;
 
-  constructor(log: (line: string) => void, players: () => readonly LocalRole[], goods: BagSupply, clock: OpenServerClock, random: () => number = Math.random, root = process.cwd()) {
+  constructor(log: (line: string) => void, players: () => readonly LocalRole[], goods: BagSupply, clock: OpenServerClock, options: ChargeEventOptions = {}, root = process.cwd()) {
     this.log = log;
     this.players = players;
     this.goods = goods;
     this.clock = clock;
-    this.random = random;
+    this.options = options;
     const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     const charges = rows(RECHARGE_SECTION);
@@ -321,10 +332,22 @@ export class LocalChargeEvents {
     return [...this.raceRows.values()].find((row) => row.type === type && rank > 0 && row.maxRank >= rank && row.needValue <= value);
   }
 
-  /** The role's value and place in a race: the level race by level among the roles in the game, the others nothing. */
+  /** The role's value and place in a race among the roles in the game. */
   private standing(role: LocalRole, type: number): [value: number, rank: number] {
-    if (type !== LEVEL_RACE) return [0, 0];
-    return [role.level, this.ranked(LEVEL_RACE).findIndex((player) => player.roleId === role.roleId) + 1];
+    return [this.valueOf(role, type), this.ranked(type).findIndex((player) => player.roleId === role.roleId) + 1];
+  }
+
+  /** What a race ranks: the level, the mount's, wing's and fairy's combat, the gems' levels; the day's charge counts nothing here. */
+  private valueOf(role: LocalRole, type: number): number {
+    const standings = this.options.standings;
+    if (type === LEVEL_RACE) return role.level;
+    if (type >= MOUNT_RACE && type <= FAIRY_RACE) return standings?.advancement(role, type - MOUNT_RACE + 1)[0] ?? 0;
+    if (type === GEM_RACE) return standings?.gemLevels(role) ?? 0;
+    return 0;
+  }
+
+  private random(): number {
+    return (this.options.random ?? Math.random)();
   }
 
   private openDay(): number {
@@ -345,12 +368,12 @@ export class LocalChargeEvents {
         out.writeByte(type);
         out.writeInt(value);
         out.writeShort(rank);
-        out.writeByte(claimed.has(type) ? RACE_TAKEN : type === LEVEL_RACE ? 0 : RACE_NO_AWARD);
+        out.writeByte(claimed.has(type) ? RACE_TAKEN : RACE_NOT_TAKEN);
       }
     });
   }
 
-  /** The roles in the game; the level race by level, the others all at 0. */
+  /** The roles in the game by the race's value. */
   private sendRaceList(client: WorldClient, type: number): void {
     const players = this.ranked(type);
     client.send(this.ids.OPENSERVERRANK_LIST, (out) => {
@@ -361,15 +384,15 @@ export class LocalChargeEvents {
         out.writeString(player.nickName);
         out.writeShort(1);
         out.writeByte(player.career);
-        out.writeInt(type === LEVEL_RACE ? player.level : 0);
+        out.writeInt(this.valueOf(player, type));
         out.writeInt(0);
       }
     });
   }
 
   private ranked(type: number): readonly LocalRole[] {
-    const players = this.players();
-    return type === LEVEL_RACE ? [...players].sort((a, b) => b.level - a.level) : players;
+    const values = new Map(this.players().map((player) => [player, this.valueOf(player, type)] as const));
+    return [...values.keys()].sort((a, b) => values.get(b)! - values.get(a)!);
   }
 
   private takeGrails(client: WorldClient, type: number): void {

@@ -312,11 +312,14 @@ export class LocalGameServer {
       awakeLevel: gemRights.awakeLevel,
       ownCopies: [new LocalGuildBossCopy(this.now, this.timeZone, this.log, guildActivities, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++ })],
     });
+    const advancement = new LocalAdvancement(this.log);
+    const shadowGuard = new LocalShadowGuard(this.log);
+    const standings = { advancement: (role: LocalRole, type: number) => advancement.standing(role, type), shadowGuard: (roleId: number) => shadowGuard.standing(roleId), gemLevels: (role: LocalRole) => forge.gemLevelsOf(role) };
     this.features = [
       activities,
-      new LocalAdvancement(this.log),
+      advancement,
       roleWindow,
-      new LocalChargeEvents(this.log, playingRoles, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { now: this.now, timeZoneHours: this.timeZone, openServerTime: this.openServerTime }),
+      new LocalChargeEvents(this.log, playingRoles, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { now: this.now, timeZoneHours: this.timeZone, openServerTime: this.openServerTime }, { standings }),
       vip,
       new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source), { tables: this.tables, nextItemId: () => this.nextItemId++, mail: mailTo }),
       new LocalAwardHall(this.now, this.timeZone, this.openServerTime, this.log, this.tables, () => this.nextItemId++),
@@ -332,8 +335,8 @@ export class LocalGameServer {
       new LocalPlayerHeads(this.log, playingRoles),
       teams,
       copies,
-      new LocalShadowGuard(this.log),
-      new LocalRankings(this.now, this.timeZone, this.log, playingRoles),
+      shadowGuard,
+      new LocalRankings(this.now, this.timeZone, this.log, playingRoles, Math.random, standings),
       new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId)),
       new LocalPastimes(this.log),
       new LocalTasks({

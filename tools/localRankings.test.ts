@@ -84,6 +84,39 @@ describe('LocalRankings', () => {
     ]);
   });
 
+  it.each([
+    // [rank, the values of 甲, 乙 and 丙 as [value, second]]
+    [10, 'mount', [[500, 12], [900, 21], [700, 15]]],
+    [9, 'wing', [[100, 1], [50, 1], [300, 3]]],
+    [8, 'fairy', [[0, 0], [150, 1], [0, 0]]],
+    [7, 'shadow guard', [[3, 0], [1, 0], [9, 1]]],
+    [11, 'gem', [[4, 0], [0, 0], [6, 0]]],
+  ])('ranks the playing roles in rank %i by their %s, its second value beside', (type, _what, values) => {
+    const roles = [client(1, '甲', 30), client(2, '乙', 50), client(3, '丙', 40)];
+    const of = (role: LocalRole) => values[role.roleId - 1]!;
+    const asked: number[] = [];
+    const standings = {
+      advancement: (role: LocalRole, kind: number) => (asked.push(kind), of(role) as [number, number]),
+      shadowGuard: (roleId: number) => values[roleId - 1] as [number, number],
+      gemLevels: (role: LocalRole) => of(role)[0]!,
+    };
+    const rankings = new LocalRankings(() => NOW_S * 1000, 0, () => {}, () => roles.map((c) => c.role), () => 0.5, standings);
+    ask(rankings, roles[0]!, ids.RANK_INFO_UPDATE, (out) => out.writeByte(type));
+    const [, body] = roles[0]!.sent[0]!;
+    body.readByte();
+    const rows = Array.from({ length: body.readShort() }, () => {
+      const place = body.readShort();
+      const id = body.readNumber();
+      [body.readString(), body.readShort(), body.readByte(), body.readShort(), body.readString()];
+      const row = [place, id, body.readInt(), body.readInt()];
+      body.readInt();
+      body.readByte();
+      return row;
+    });
+    const order = [...values.keys()].sort((a, b) => values[b]![0]! - values[a]![0]! || a - b);
+    expect([rows, [...new Set(asked)]]).toEqual([order.map((index, place) => [place + 1, index + 1, ...values[index]!]), type >= 8 && type <= 10 ? [11 - type] : []]);
+  });
+
   it('grants ten envelopes a day, ten minutes apart, each recorded and paid in bound diamonds', () => {
     let nowS = NOW_S;
     const me = client(1, '甲', 30);
