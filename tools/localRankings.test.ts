@@ -113,7 +113,8 @@ describe('LocalRankings', () => {
       body.readByte();
       return row;
     });
-    const order = [...values.keys()].sort((a, b) => values[b]![0]! - values[a]![0]! || a - b);
+    // roles whose companion has nothing to rank are left out
+    const order = [...values.keys()].filter((index) => values[index]![0]! > 0).sort((a, b) => values[b]![0]! - values[a]![0]! || a - b);
     expect([rows, [...new Set(asked)]]).toEqual([order.map((index, place) => [place + 1, index + 1, ...values[index]!]), type >= 8 && type <= 10 ? [11 - type] : []]);
   });
 

@@ -1,8 +1,8 @@
 // The rankings and daily red envelopes of the local game server. The combat, level and career
 // ranks list the roles in the game (combat as the role's level gives it), and so do the companion
 // ranks: the mount, wing and fairy by their combat with their grade, the shadow guard by its level
-// with its rebirth, the gems by their levels (as the modules that keep them tell); the title rank
-// answers empty. Each role opens up to ten envelopes a day,
+// with its rebirth, the gems by their levels (as the modules that keep them tell), leaving out the
+// roles with nothing to rank there; the title rank answers empty. Each role opens up to ten envelopes a day,
 // ten minutes apart, each a few bound diamonds; the records name the last grabs of every role. The
 // server keeps no recharges: the client's own check asks for one before the second envelope.
 // State lives in memory, per role, for the process's life; the counts start again each day of the
@@ -94,8 +94,9 @@ export class LocalRankings {
   private sendRank(client: WorldClient, type: number): void {
     const standing = this.standingOf(type);
     const careerRank = CAREER_RANKS.some((rank) => rank === type);
-    const listed = standing ? this.roles().filter((role) => !careerRank || role.career === type - CAREER_RANK_OFFSET) : [];
-    const values = new Map(listed.map((role) => [role, standing!(role)] as const));
+    const values = new Map((standing ? this.roles().filter((role) => !careerRank || role.career === type - CAREER_RANK_OFFSET) : []).map((role) => [role, standing!(role)] as const));
+    // a companion not grown (no fairy yet, no gem worn) has nothing to rank
+    const listed = [...values.keys()].filter((role) => !this.isCompanionRank(type) || values.get(role)![0] > 0);
     const ranked = listed.sort((a, b) => values.get(b)![0] - values.get(a)![0] || a.roleId - b.roleId).slice(0, RANKED_PLACES);
     client.send(this.ids.RANK_INFO_UPDATE, (out) => {
       out.writeByte(type);
@@ -115,6 +116,10 @@ export class LocalRankings {
         out.writeByte(0);
       });
     });
+  }
+
+  private isCompanionRank(type: number): boolean {
+    return ADVANCEMENT_OF_RANK.has(type) || type === SHADOW_GUARD_RANK || type === GEM_RANK;
   }
 
   /** The value a rank type orders by and the second value its rows show, or null when the demo has none for it. */
