@@ -18,10 +18,10 @@
 // change on one side shows up on the other. A client's frame that does not hold
 // whole messages, or a request whose fields do not read, closes that connection.
 //
-// Command line: localGameServer [--bots N [--at-spawn]] [--elsewhere M] [--clock H:MM] [port [page origin ...]] (default 7001,
+// Command line: localGameServer [--bots N [--at-spawn]] [--elsewhere M] [--clock H:MM] [--open-day D] [port [page origin ...]] (default 7001,
 // on 127.0.0.1, for the dev server's page at http://127.0.0.1:5173; N bots play on the map, localBots.ts, with
 // --at-spawn around the spawn point, and M more on each other open map; the server's clock runs on from
-// that time of today). Node runs it once compiled:
+// that time of today; the server opened so that today is its open-server day D). Node runs it once compiled:
 // `npm run build:local` compiles it into tmp/local/, then
 //   node tmp/local/tools/localGameServer.js 7001
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -39,7 +39,7 @@ import { FEATURE_REPLIES } from './localFeatureReplies.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
 import { LocalGuilds } from './localGuilds.js';
 import { areaAroundSpawn, botMaps, crowdedWorld, LocalBots, stockedWorld } from './localBots.js';
-import { clockFrom, parseClock } from './localClock.js';
+import { clockFrom, openedOnDay, parseClock, parseOpenDay } from './localClock.js';
 import { BAG, combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
 import { LocalServerActivities, type LocalFeature } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
@@ -1140,16 +1140,18 @@ export function parseBots(args: readonly string[]): { bots: number | undefined; 
 
 async function main(args: string[]): Promise<void> {
   const { clock, rest: unclocked } = parseClock(args);
-  const { bots, elsewhere, atSpawn, rest } = parseBots(unclocked);
+  const { openDay, rest: undated } = parseOpenDay(unclocked);
+  const { bots, elsewhere, atSpawn, rest } = parseBots(undated);
   const port = parsePort(rest[0]);
   const pageOrigins = rest.length > 1 ? rest.slice(1).map(parseOrigin) : [DEV_PAGE_ORIGIN];
-  if (clock === undefined || bots === undefined || elsewhere === undefined || port === undefined || pageOrigins.includes(undefined)) {
-    console.error(`usage: localGameServer [--bots N [--at-spawn]] [--elsewhere M] [--clock H:MM] [port [page origin ...]]   (default ${DEFAULT_PORT} ${DEV_PAGE_ORIGIN}, no bots, the real clock)`);
+  if (clock === undefined || openDay === undefined || bots === undefined || elsewhere === undefined || port === undefined || pageOrigins.includes(undefined)) {
+    console.error(`usage: localGameServer [--bots N [--at-spawn]] [--elsewhere M] [--clock H:MM] [--open-day D] [port [page origin ...]]   (default ${DEFAULT_PORT} ${DEV_PAGE_ORIGIN}, no bots, the real clock, opened today)`);
     process.exitCode = 2;
     return;
   }
   const now = clock ? clockFrom(clock.hours, clock.minutes, clock.seconds) : undefined;
-  const server = new LocalGameServer({ pageOrigins: pageOrigins as string[], bots, botsAtSpawn: atSpawn, botsElsewhere: elsewhere, now });
+  const openServerTime = openDay ? openedOnDay((now ?? Date.now)(), openDay) : undefined;
+  const server = new LocalGameServer({ pageOrigins: pageOrigins as string[], bots, botsAtSpawn: atSpawn, botsElsewhere: elsewhere, now, openServerTime });
   try {
     const address = await server.listen(port);
     console.log(`local game server: ws://${address.address}:${address.port}`);
