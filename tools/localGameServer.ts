@@ -315,6 +315,8 @@ export class LocalGameServer {
     const advancement = new LocalAdvancement(this.log);
     const shadowGuard = new LocalShadowGuard(this.log);
     const standings = { advancement: (role: LocalRole, type: number) => advancement.standing(role, type), shadowGuard: (roleId: number) => shadowGuard.standing(roleId), gemLevels: (role: LocalRole) => forge.gemLevelsOf(role) };
+    // the maps whose row lets roles change their PK mode, where the mode decides whom a role hurts
+    const pkMaps = new Set([this.demoWorld.map, ...this.demoWorld.moreMaps].filter((map) => map.row.isCanChangePkMode).map((map) => map.row.mapId));
     this.features = [
       activities,
       advancement,
@@ -357,7 +359,7 @@ export class LocalGameServer {
       dragonLair,
       spiritSources,
       new LocalEnvelopePool(this.log),
-      new LocalKnighthood(this.tables, this.log),
+      new LocalKnighthood(this.tables, this.log, undefined, { pkMaps: this.worlds.filter((world) => pkMaps.has(world.mapId)), random: () => Math.random() }),
       new LocalFriends({ onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), clientOf: (roleId) => this.clientOfRole(roleId), players: () => this.roles }, this.log, this.worlds),
       mail,
       new LocalBossMaps(
@@ -383,7 +385,7 @@ export class LocalGameServer {
         this.log,
       ),
       new LocalEscort(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, npcs: this.demoWorld.npcs, teams }),
-      new LocalPkMode({ worlds: this.worlds, changeable: new Set([this.demoWorld.map, ...this.demoWorld.moreMaps].filter((map) => map.row.isCanChangePkMode).map((map) => map.row.mapId)), teams, inGuild: (role) => this.guilds.guildOf(role) !== null, log: this.log }),
+      new LocalPkMode({ worlds: this.worlds, changeable: pkMaps, teams, inGuild: (role) => this.guilds.guildOf(role) !== null, log: this.log }),
       new LocalTarot(this.now, this.timeZone, this.log, { worlds: this.worlds, awardExp: (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source) }),
       new LocalHolyCity(this.now, this.timeZone, this.log, {
         worlds: this.worlds,
