@@ -187,6 +187,18 @@ describe('LocalChargeEvents', () => {
     ]);
   });
 
+  it('tells a role that loads the map its luck once it has risen, and nothing of it before', () => {
+    const events = eventsOn(1, undefined, () => 0.4);
+    const role = client(1, 30);
+    const lucks = () => role.sent.splice(0).filter(([code]) => code === ids.OPEN_JIAN_BAO_GO).map(([, body]) => [body.readInt(), body.readInt()]);
+    events.welcome(role);
+    const before = lucks();
+    appraise(events, role, 601);
+    role.sent.length = 0;
+    events.welcome(role);
+    expect([before, lucks()]).toEqual([[], [[2, 0]]]);
+  });
+
   it.each([
     ['too few diamonds', 29, false, 1, 601],
     ['a full bag', 100, true, 1, 601],

@@ -172,11 +172,13 @@ export class LocalChargeEvents {
     ];
   }
 
-  /** On every load of the map: the charge awards, the day counts and the races' states. */
+  /** On every load of the map: the charge awards, the day counts, the races' states, and the day's luck once it has risen. */
   welcome(client: WorldClient): void {
     this.sendCharges(client);
     this.sendDays(client);
     this.sendRaceStates(client);
+    // the client starts each login at no luck; an answer without an item tells it the luck
+    if (this.role(client).luck !== 0) this.sendLuck(client, [0, 0, 0]);
   }
 
   private role(client: WorldClient): RoleCharge {
@@ -285,10 +287,16 @@ export class LocalChargeEvents {
       payMoney(client, 'diamonds', first!.price);
       state.luck = isBig(won) ? BIG_AWARD_LUCK : luck;
     }
-    const [item = 0, count = 0, bound = 0] = refusal ? [] : won!;
-    this.log(`role ${client.role.roleId} appraises on row ${rowId}: ${refusal ? `refused, ${refusal}` : `luck ${state.luck}, item ${item} x${count}`}`);
+    const given = refusal ? [0, 0, 0] : won!;
+    this.log(`role ${client.role.roleId} appraises on row ${rowId}: ${refusal ? `refused, ${refusal}` : `luck ${state.luck}, item ${given[0]} x${given[1]}`}`);
+    this.sendLuck(client, given);
+  }
+
+  /** The role's luck with the award [item, count, bound] of an appraisal (none: item 0). */
+  private sendLuck(client: WorldClient, [item = 0, count = 0, bound = 0]: readonly number[]): void {
+    const luck = this.role(client).luck;
     client.send(this.ids.OPEN_JIAN_BAO_GO, (out) => {
-      out.writeInt(state.luck);
+      out.writeInt(luck);
       out.writeInt(item);
       out.writeByte(count);
       out.writeBoolean(bound !== 0);
