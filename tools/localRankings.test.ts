@@ -53,6 +53,21 @@ function ranks(to: Client): unknown[] {
   });
 }
 
+/** The rows of the first rank list sent: [place, id, value, second value] each. */
+function valueRows(to: Client): number[][] {
+  const [, body] = to.sent[0]!;
+  body.readByte();
+  return Array.from({ length: body.readShort() }, () => {
+    const place = body.readShort();
+    const id = body.readNumber();
+    [body.readString(), body.readShort(), body.readByte(), body.readShort(), body.readString()];
+    const row = [place, id, body.readInt(), body.readInt()];
+    body.readInt();
+    body.readByte();
+    return row;
+  });
+}
+
 /** The envelope states sent: opened, last amount, seconds since the last, records. */
 function envelopes(to: Client, nowS: number): unknown[] {
   return to.sent.splice(0).flatMap(([code, body]) => {
@@ -102,20 +117,24 @@ describe('LocalRankings', () => {
     };
     const rankings = new LocalRankings(() => NOW_S * 1000, 0, () => {}, () => roles.map((c) => c.role), () => 0.5, standings);
     ask(rankings, roles[0]!, ids.RANK_INFO_UPDATE, (out) => out.writeByte(type));
-    const [, body] = roles[0]!.sent[0]!;
-    body.readByte();
-    const rows = Array.from({ length: body.readShort() }, () => {
-      const place = body.readShort();
-      const id = body.readNumber();
-      [body.readString(), body.readShort(), body.readByte(), body.readShort(), body.readString()];
-      const row = [place, id, body.readInt(), body.readInt()];
-      body.readInt();
-      body.readByte();
-      return row;
-    });
+    const rows = valueRows(roles[0]!);
     // roles whose companion has nothing to rank are left out
     const order = [...values.keys()].filter((index) => values[index]![0]! > 0).sort((a, b) => values[b]![0]! - values[a]![0]! || a - b);
     expect([rows, [...new Set(asked)]]).toEqual([order.map((index, place) => [place + 1, index + 1, ...values[index]!]), type >= 8 && type <= 10 ? [11 - type] : []]);
+  });
+
+  it('ranks the playing roles with a knighthood star by it, the exploit they hold beside', () => {
+    const roles = [client(1, '甲', 30), client(2, '乙', 50), client(3, '丙', 40)];
+    roles[0]!.role.knighthood = { star: 2, wornStar: 0 };
+    roles[2]!.role.knighthood = { star: 5, wornStar: 1 };
+    roles.forEach((c, i) => (c.role.money.exploit = 100 * (i + 1)));
+    const rankings = new LocalRankings(() => NOW_S * 1000, 0, () => {}, () => roles.map((c) => c.role));
+    ask(rankings, roles[0]!, ids.RANK_INFO_UPDATE, (out) => out.writeByte(3));
+    const rows = valueRows(roles[0]!);
+    expect(rows).toEqual([
+      [1, 3, 5, 300],
+      [2, 1, 2, 100],
+    ]);
   });
 
   it('grants ten envelopes a day, ten minutes apart, each recorded and paid in bound diamonds', () => {

@@ -1,8 +1,8 @@
 // The rankings and daily red envelopes of the local game server. The combat, level and career
 // ranks list the roles in the game (combat as the role's level gives it), and so do the companion
 // ranks: the mount, wing and fairy by their combat with their grade, the shadow guard by its level
-// with its rebirth, the gems by their levels (as the modules that keep them tell), leaving out the
-// roles with nothing to rank there; the title rank answers empty. Each role opens up to ten envelopes a day,
+// with its rebirth, the gems by their levels (as the modules that keep them tell), the knighthood by
+// its star with the exploit held, leaving out the roles with nothing to rank there. Each role opens up to ten envelopes a day,
 // ten minutes apart, each a few bound diamonds; the records name the last grabs of every role. The
 // server keeps no recharges: the client's own check asks for one before the second envelope.
 // State lives in memory, per role, for the process's life; the counts start again each day of the
@@ -18,6 +18,7 @@ import { serverDay } from './serverDay.js';
 
 const COMBAT_RANK = 1;
 const LEVEL_RANK = 2;
+const TITLE_RANK = 3;
 const SHADOW_GUARD_RANK = 7;
 const GEM_RANK = 11;
 /** The advancement each companion rank lists: fairy, wing, mount. */
@@ -95,8 +96,8 @@ export class LocalRankings {
     const standing = this.standingOf(type);
     const careerRank = CAREER_RANKS.some((rank) => rank === type);
     const values = new Map((standing ? this.roles().filter((role) => !careerRank || role.career === type - CAREER_RANK_OFFSET) : []).map((role) => [role, standing!(role)] as const));
-    // a companion not grown (no fairy yet, no gem worn) has nothing to rank
-    const listed = [...values.keys()].filter((role) => !this.isCompanionRank(type) || values.get(role)![0] > 0);
+    // a companion not grown (no fairy yet, no gem worn, no knighthood star) has nothing to rank
+    const listed = [...values.keys()].filter((role) => !this.ranksGrowth(type) || values.get(role)![0] > 0);
     const ranked = listed.sort((a, b) => values.get(b)![0] - values.get(a)![0] || a.roleId - b.roleId).slice(0, RANKED_PLACES);
     client.send(this.ids.RANK_INFO_UPDATE, (out) => {
       out.writeByte(type);
@@ -118,8 +119,8 @@ export class LocalRankings {
     });
   }
 
-  private isCompanionRank(type: number): boolean {
-    return ADVANCEMENT_OF_RANK.has(type) || type === SHADOW_GUARD_RANK || type === GEM_RANK;
+  private ranksGrowth(type: number): boolean {
+    return ADVANCEMENT_OF_RANK.has(type) || type === SHADOW_GUARD_RANK || type === GEM_RANK || type === TITLE_RANK;
   }
 
   /** The value a rank type orders by and the second value its rows show, or null when the demo has none for it. */
@@ -128,6 +129,7 @@ export class LocalRankings {
     const advancement = ADVANCEMENT_OF_RANK.get(type);
     if (type === LEVEL_RANK) return (role) => [role.level, 0];
     if (type === COMBAT_RANK || CAREER_RANKS.some((rank) => rank === type)) return (role) => [combatPowerOf(role), 0];
+    if (type === TITLE_RANK) return (role) => [role.knighthood?.star ?? 0, role.money.exploit ?? 0];
     if (!standings) return null;
     if (advancement !== undefined) return (role) => standings.advancement(role, advancement);
     if (type === SHADOW_GUARD_RANK) return (role) => standings.shadowGuard(role.roleId);
