@@ -498,6 +498,7 @@ export class LocalTeams implements CopyTeams {
           .filter((role) => role.roleId !== client.role.roleId && !this.teamOfRole.has(role.roleId))
           .slice(0, MAX_NEAR)
       : [];
+    this.log(`role ${client.role.roleId} is shown ${near.length} roles near it to invite`);
     client.send(this.ids.TEAM_NEAR_PLAYER, (out) => {
       out.writeByte(near.length);
       for (const role of near) {
