@@ -4,10 +4,9 @@
 // the goods and opens their tip.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { readFileSync } from 'node:fs';
 import { launchChromium, type Chromium } from '../../tools/browserHarness.js';
 import { VIEWPORT } from '../../tools/demoPage.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { chatWorldTab, demoPageForSuite } from '../../tools/demoPageTestKit.js';
 import { PagePlayer } from '../../tools/pagePlayer.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { CHAT_CHANNEL } from '../protocol/ChatChannelType.js';
@@ -40,16 +39,7 @@ const GLYPH_PIXELS = 20;
 const TIP_CLOSE = 'closeBtn2.png';
 const TIP_HEADER_HEIGHT = 100;
 
-/** The world tab of the chat panel, as far below the screen's top as it stands below the layout's. */
-const WORLD_TAB = (() => {
-  const { layouts } = JSON.parse(readFileSync(join(ROOT, 'res-src/layouts.json'), 'utf8')) as {
-    layouts: { file: string; size: [number, number]; children: [string, string, Record<string, number>, unknown[]?][] }[];
-  };
-  const chat = layouts.find((layout) => layout.file === 'chatPanel.json')!;
-  const column = chat.children.find(([, name]) => name === 'channelBtnLayer')![3] as [string, string, Record<string, number>][];
-  const { x, y } = column.find(([, name]) => name === 'worldBtn')![2];
-  return { x: x!, y: chat.size[1] - y! };
-})();
+const WORLD_TAB = chatWorldTab(ROOT);
 /** The bag button stands right of the send button in the input bar. */
 const BAG_BUTTON_RIGHT_OF_SEND = 150;
 const INPUT_LEFT_OF_SEND = 150;
