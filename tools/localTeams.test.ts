@@ -148,6 +148,57 @@ describe('LocalTeams', () => {
       ({ join, own, others: [b] }) => join(own, b!),
       [true, ['甲', '乙'], true],
     ],
+    [
+      'the leader sends a member out: the others hear the team without it',
+      ({ create, join, ask, own, others: [b, c] }) => {
+        create(own);
+        join(own, b!);
+        join(own, c!);
+        ask(ids.TEAM_KICK, own, (out) => out.writeNumber(b!.role.roleId));
+      },
+      [true, ['甲', '丙'], true],
+    ],
+    [
+      'a member sent out has no team',
+      ({ create, join, ask, own, others: [b] }) => {
+        create(b!);
+        join(b!, own);
+        ask(ids.TEAM_KICK, b!, (out) => out.writeNumber(own.role.roleId));
+      },
+      [false, [], false],
+    ],
+    [
+      "a member's kick, and the leader's of a role of no team or of itself, change nothing",
+      ({ create, join, ask, own, others: [b, c, d] }) => {
+        create(b!);
+        join(b!, own);
+        join(b!, c!);
+        ask(ids.TEAM_KICK, own, (out) => out.writeNumber(c!.role.roleId));
+        ask(ids.TEAM_KICK, b!, (out) => out.writeNumber(d!.role.roleId));
+        ask(ids.TEAM_KICK, b!, (out) => out.writeNumber(b!.role.roleId));
+      },
+      [true, ['乙', '甲', '丙'], false],
+    ],
+    [
+      'the leader hands the lead over to a member',
+      ({ create, join, ask, own, others: [b] }) => {
+        create(b!);
+        join(b!, own);
+        ask(ids.TEAM_LEADER_CHANGE, b!, (out) => out.writeNumber(own.role.roleId));
+      },
+      [true, ['甲', '乙'], true],
+    ],
+    [
+      "a member's hand-over changes nothing",
+      ({ create, join, ask, own, others: [b, c] }) => {
+        create(b!);
+        join(b!, own);
+        join(b!, c!);
+        ask(ids.TEAM_LEADER_CHANGE, own, (out) => out.writeNumber(own.role.roleId));
+        ask(ids.TEAM_LEADER_CHANGE, own, (out) => out.writeNumber(c!.role.roleId));
+      },
+      [true, ['乙', '甲', '丙'], false],
+    ],
   ])('%s', (_case, play, expected) => {
     const teams = start();
     play(teams);

@@ -1,6 +1,6 @@
 // The teams of the local game server: a role makes a team (with a copy as its target or none),
 // invites the roles it sees on its map, who accept or refuse, and leaves it; its leader may dismiss
-// it or set its target and level limits (out of a team a role's setting is only echoed). A leader who leaves hands the team to the next member; the last one to leave ends it. Every
+// it, send a member out, hand the lead over, or set its target and level limits (out of a team a role's setting is only echoed). A leader who leaves hands the team to the next member; the last one to leave ends it. Every
 // member hears the whole team whenever it changes and on each of its map loads. The copies ask
 // here who plays a team copy together (CopyTeams). Matching for a team copy forms teams of roles
 // in the game only: a waiting role joins a team of that copy whose leader matches or takes roles
@@ -107,6 +107,8 @@ export class LocalTeams implements CopyTeams {
       [ids.TEAM_CREATE, (client, body) => this.create(client, body.readInt())],
       [ids.TEAM_OUT, (client) => this.leave(client)],
       [ids.TEAM_DISMISS, (client) => this.dismiss(client)],
+      [ids.TEAM_KICK, (client, body) => this.kick(client, body.readNumber())],
+      [ids.TEAM_LEADER_CHANGE, (client, body) => this.handOver(client, body.readNumber())],
       [ids.TEAM_INVITE, (client, body) => this.invite(client, body.readNumber())],
       [
         ids.TEAM_INVITE_MSG,
@@ -269,16 +271,54 @@ export class LocalTeams implements CopyTeams {
       return;
     }
     if (this.matching.has(roleId)) this.endMatching(roleId, 'it leaves its team');
+    this.removeMember(team, roleId, 'leaves');
+  }
+
+  /** The leader sends a member out of the team; the others hear the team without it. */
+  private kick(client: WorldClient, memberId: number): void {
+    const team = this.ledTeam(client, memberId, 'sends out');
+    if (team) this.removeMember(team, memberId, 'is sent out of');
+  }
+
+  /** The leader makes another member the leader. */
+  private handOver(client: WorldClient, memberId: number): void {
+    const team = this.ledTeam(client, memberId, 'hands over to');
+    if (!team) return;
+    team.leaderId = memberId;
+    this.log(`role ${client.role.roleId} hands team ${team.id} over to role ${memberId}`);
+    this.sendTeam(team);
+  }
+
+  /** The team the client leads, when the other role is one of its members; else the refusal is logged. */
+  private ledTeam(client: WorldClient, memberId: number, what: string): Team | null {
+    const roleId = client.role.roleId;
+    const team = this.teamOfRole.get(roleId);
+    const refusal = !team
+      ? 'it is in none'
+      : team.leaderId !== roleId
+        ? 'only the leader may'
+        : memberId === roleId || !team.memberIds.includes(memberId)
+          ? `role ${memberId} is not another member`
+          : null;
+    if (refusal || !team) {
+      this.log(`role ${roleId} ${what} role ${memberId}: refused, ${refusal}`);
+      return null;
+    }
+    return team;
+  }
+
+  /** The role goes and hears it has no team; the last one out ends the team, a leader going hands it to the next. */
+  private removeMember(team: Team, roleId: number, how: string): void {
     team.memberIds.splice(team.memberIds.indexOf(roleId), 1);
     this.teamOfRole.delete(roleId);
     this.sendNoTeam(roleId);
     if (team.memberIds.length === 0) {
       this.teams.delete(team.id);
-      this.log(`role ${roleId} leaves team ${team.id}, which ends`);
+      this.log(`role ${roleId} ${how} team ${team.id}, which ends`);
       return;
     }
     if (team.leaderId === roleId) team.leaderId = team.memberIds[0]!;
-    this.log(`role ${roleId} leaves team ${team.id}; role ${team.leaderId} leads it`);
+    this.log(`role ${roleId} ${how} team ${team.id}; role ${team.leaderId} leads it`);
     this.sendTeam(team);
   }
 
