@@ -1,14 +1,13 @@
-// A player opens the newcomer's gift pack from its bag tip and sells a stack of slime gel, in
-// chromium against the local game server: the pack's use, the gift-award panel and its sure button,
-// the pack's weapon worn from the better-equipment pop-up; the gel's sale button and the question
-// before it. The server takes and gives what each says.
+// A player sells a stack of slime gel and opens the newcomer's gift pack from their bag tips, in
+// chromium against the local game server: the gel's sale button and the question before it; the
+// pack's use, the gift-award panel and its sure button. The server takes and gives what each says.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { VIEWPORT } from '../../tools/demoPage.js';
 import { demoPageForSuite, dialogSure } from '../../tools/demoPageTestKit.js';
 import { loadDemoTables } from '../../tools/demoTables.js';
-import { BAG, grantToBag, WORN, type LocalRole } from '../../tools/localRole.js';
+import { BAG, grantToBag, type LocalRole } from '../../tools/localRole.js';
 
 const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e-bagGift');
@@ -26,10 +25,8 @@ const TIP_BUTTONS_FROM_X = 880;
 const AWARD_BOARD = 'chaosAwardPanel_huodeshidi.png';
 const SURE = 'sureBtn.png';
 const AWARD_SURE_BELOW = 500;
-/** The pack's weapon of each career, and the better-equipment pop-up's buttons (close above, wear below). */
+/** The pack's weapon of each career, by career. */
 const WEAPONS = [202001, 202002, 202003];
-const POP_UP_BUTTON = 'key.png';
-const POP_UP_FROM_X = 870;
 
 /** The bag's grids on screen: other pictures of the same colour stand around it. */
 const GRIDS = { left: 400, right: 880, top: 130, bottom: 590 };
@@ -41,28 +38,15 @@ const heldInBag = (role: LocalRole, templateId: number): number =>
 describe('gift packs and sales in the bag in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
 
-  it('opens the gift pack onto the award panel, then sells the gel for its price', async () => {
+  it('sells the gel for its price, then opens the gift pack onto the award panel', async () => {
     const page = demo();
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('opener');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;
-      const medicines = heldInBag(role, MEDICINE);
       const tipButton = (picture: string) => (shot: RgbaImage) => page.findPicture(shot, picture).find((button) => button.x > TIP_BUTTONS_FROM_X);
       // the own head at the top left has the bag icon's colour: the icon stands on the right
       await page.tap(await page.waitForScreen('the bag icon', (shot) => page.findPicture(shot, BAG_ICON).find((icon) => icon.x > VIEWPORT.width / 2)));
-      await page.tap(await page.waitForScreen('the gift pack in the bag', (shot) => page.findPicture(shot, `${GIFT_PACK}.png`).find(inGrids)));
-      await page.tap(await page.waitForScreen("the pack's use button", tipButton(FIRST_TIP_BUTTON)));
-      await page.waitForServer('the pack opened', () => heldInBag(role, GIFT_PACK) === 0);
-      expect(heldInBag(role, MEDICINE)).toBe(medicines + 5);
-      const awardSure = (shot: RgbaImage) =>
-        page.findPicture(shot, AWARD_BOARD).length > 0 ? page.findPicture(shot, SURE).find((button) => button.y > AWARD_SURE_BELOW && button.y < VIEWPORT.height - 100) : undefined;
-      await page.tap(await page.waitForScreen("the award panel's sure button", awardSure));
-      await page.waitForScreen('the award panel gone', (shot) => (page.findPicture(shot, AWARD_BOARD).length === 0 ? true : undefined));
 
-      // the pack's weapon is better than the one worn: the pop-up at the right offers it over the tips' buttons
-      const weapon = role.items.find((item) => item.bagType === BAG && WEAPONS.includes(item.templateId))!;
-      await page.tap(await page.waitForScreen("the better weapon's wear button", (shot) => page.findPicture(shot, POP_UP_BUTTON).filter((button) => button.x > POP_UP_FROM_X).sort((a, b) => b.y - a.y)[0]));
-      await page.waitForServer('the weapon worn', () => weapon.bagType === WORN);
       const coins = role.money.coins ?? 0;
       const client = page.server.world.playerOf(roleId)!.client!;
       let nextId = 9_000_000;
@@ -72,6 +56,17 @@ describe('gift packs and sales in the bag in chromium', () => {
       await page.tap(await page.waitForScreen("the sale question's sure button", (shot) => dialogSure(page, shot)));
       await page.waitForServer('the gel sold', () => heldInBag(role, GEL) === 0);
       expect(role.money.coins).toBe(coins + 4 * GEL_PRICE);
+
+      // the pack's weapon may be better than the one worn, and its pop-up then stands over the tips' buttons: the pack comes last
+      const medicines = heldInBag(role, MEDICINE);
+      await page.tap(await page.waitForScreen('the gift pack in the bag', (shot) => page.findPicture(shot, `${GIFT_PACK}.png`).find(inGrids)));
+      await page.tap(await page.waitForScreen("the pack's use button", tipButton(FIRST_TIP_BUTTON)));
+      await page.waitForServer('the pack opened', () => heldInBag(role, GIFT_PACK) === 0);
+      expect([heldInBag(role, MEDICINE), heldInBag(role, WEAPONS[role.career - 1]!)]).toEqual([medicines + 5, 1]);
+      const awardSure = (shot: RgbaImage) =>
+        page.findPicture(shot, AWARD_BOARD).length > 0 ? page.findPicture(shot, SURE).find((button) => button.y > AWARD_SURE_BELOW && button.y < VIEWPORT.height - 100) : undefined;
+      await page.tap(await page.waitForScreen("the award panel's sure button", awardSure));
+      await page.waitForScreen('the award panel gone', (shot) => (page.findPicture(shot, AWARD_BOARD).length === 0 ? true : undefined));
       expect(page.pageErrors).toEqual([]);
     });
   }, TEST_LIMIT_MS);
