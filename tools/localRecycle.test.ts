@@ -3,18 +3,21 @@ import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { loadDemoTables, type DemoItem } from './demoTables.js';
 import { askFeature, recordingClient } from './localFeatureTestKit.js';
-import type { LocalRole } from './localRole.js';
-import { BAND_LIMIT, LocalRecycle } from './localRecycle.js';
+import { BAG_GRIDS, type LocalRole } from './localRole.js';
+import { BAG_FULL_TEXT, BAND_LIMIT, LocalRecycle } from './localRecycle.js';
 import type { ItemFields } from './selfDataWriters.js';
 
 const ids = new MessageIdType();
 const [WARRIOR_MEDAL, KNIGHT_MEDAL, POTION, SCORE] = [196101, 196301, 101001, 100106];
-/** Equipment of level 90 that gives one score a stack, beside the demo's rows. */
+/** Equipment of level 90 that gives one score a stack, and a piece whose awards take two grids, beside the demo's rows. */
 const BAND_PIECE = 909001;
+const TWO_STACK_PIECE = 909002;
 const demoTables = loadDemoTables();
 const tables = {
   ...demoTables,
-  items: new Map<number, DemoItem>([...demoTables.items, [BAND_PIECE, { templateId: BAND_PIECE, name: '九十级剑', category: 1001, needCareer: 0, maxCount: 999, needLevel: 90, recycleAwards: `${SCORE},1` }]]),
+  items: new Map<number, DemoItem>([...demoTables.items, [BAND_PIECE, { templateId: BAND_PIECE, name: '九十级剑', category: 1001, needCareer: 0, maxCount: 999, needLevel: 90, recycleAwards: `${SCORE},1` }],
+    [TWO_STACK_PIECE, { templateId: TWO_STACK_PIECE, name: '旧剑', category: 1001, needCareer: 0, maxCount: 1, recycleAwards: `${SCORE},1|${POTION},1` }],
+  ]),
 };
 /** What a unit of level-scaled experience is worth at level 100. */
 const EXP_UNIT = 100 ** 3 + 100_000;
@@ -34,7 +37,7 @@ function setUp(bag: [place: number, templateId: number, count: number][]) {
     });
   /** The replies since the last call, as [command, the recycle's experience or the band count]. */
   const replies = () =>
-    client.sent.splice(0).map(([code, body]: [number, ByteArray]) => [code, ...(code === ids.ITEM_RECYCLE ? [body.readNumber()] : code === ids.TODAY_RECYCLE_NUM ? [body.readShort()] : [])]);
+    client.sent.splice(0).map(([code, body]: [number, ByteArray]) => [code, ...(code === ids.ITEM_RECYCLE ? [body.readNumber()] : code === ids.TODAY_RECYCLE_NUM ? [body.readShort()] : code === ids.SERVER_TEXT_TIP ? [body.readInt()] : [])]);
   const held = () => client.role.items.map((item) => [item.place, item.templateId, item.count]);
   return { server, client, exp, recycle, replies, held, nextDay: () => void (now += DAY_MS) };
 }
@@ -65,5 +68,12 @@ describe('LocalRecycle', () => {
     play.server.welcome(play.client);
     play.recycle(1);
     expect([play.held(), play.replies()]).toEqual([[[0, SCORE, 3]], [[ids.ITEM_UPDATE], [ids.ITEM_RECYCLE, 0], [ids.TODAY_RECYCLE_NUM, 60]]]);
+  });
+
+  it('keeps the items whose awards do not fit the bag, and says so', () => {
+    const bag = Array.from({ length: BAG_GRIDS }, (_, place): [number, number, number] => [place, place === 0 ? TWO_STACK_PIECE : WARRIOR_MEDAL, 1]);
+    const play = setUp(bag);
+    play.recycle(0);
+    expect([play.held(), play.exp, play.replies()]).toEqual([bag, [], [[ids.SERVER_TEXT_TIP, BAG_FULL_TEXT]]]);
   });
 });
