@@ -87,6 +87,7 @@ import { LocalPeakDuel } from './localPeakDuel.js';
 import { LocalLostTemple } from './localLostTemple.js';
 import { LocalFriends } from './localFriends.js';
 import { LocalMail } from './localMail.js';
+import { LocalRecycle } from './localRecycle.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -307,9 +308,10 @@ export class LocalGameServer {
     dragonLair.spiritSourceRecords = () => spiritSources.allServerRecords();
     const mail = new LocalMail(this.now, this.tables, () => this.nextItemId++, this.log);
     const mailTo = (client: WorldClient, title: string, content: string, items: readonly { templateId: number; count: number }[]) => void mail.send(client.role, title, content, items, client);
-    const teams = new LocalTeams(this.worlds, (roleId) => this.clientOfRole(roleId), (roleId) => this.roles.find((role) => role.roleId === roleId), this.log);
+    const teams = new LocalTeams(this.worlds, (roleId) => this.clientOfRole(roleId), (roleId) => this.roles.find((role) => role.roleId === roleId), this.log, (role, text) =>
+      this.sendChatLine(role, CHAT_CHANNEL.world, text),
+    );
     this.teamIdOf = (roleId) => teams.teamIdOf(roleId);
-    teams.shout = (client, text) => this.sendChatLine(client.role, CHAT_CHANNEL.world, text);
     const copies = new LocalCopies(this.now, this.timeZone, this.log, {
       worlds: this.worlds,
       tables: this.tables,
@@ -369,6 +371,7 @@ export class LocalGameServer {
       new LocalKnighthood(this.tables, this.log, undefined, { pkMaps: this.worlds.filter((world) => pkMaps.has(world.mapId)), random: () => Math.random() }),
       new LocalFriends({ onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), clientOf: (roleId) => this.clientOfRole(roleId), players: () => this.roles, now: this.now }, this.log, this.worlds),
       mail,
+      new LocalRecycle(this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { awardExp: (client, exp, source) => void this.worldOfClient(client).awardExp(client, exp, source), now: this.now, timeZoneHours: this.timeZone }),
       new LocalBossMaps(
         { worlds: this.worlds, world: this.demoWorld, playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])), vipLevel: (roleId) => vip.levelOf(roleId), awakeLevel: (roleId) => roleWindow.awakeLevelOf(roleId) },
         this.now,

@@ -88,7 +88,7 @@ describe('a team of two pages in chromium', () => {
         await leader.waitForScreen('the invite panel closed', (shot) => (leader.findPicture(shot, 'closeBtn.png').length === 0 ? true : undefined));
         await leader.tap(rowAt(1));
         await leader.tap(await leader.waitForScreen("the menu's lead button", (shot) => leader.findPicture(shot, MENU_BUTTON).filter((button) => button.x > MENU_LEFT && button.x < MENU_RIGHT).sort((a, b) => a.y - b.y)[0]));
-        await leader.waitForServer('the lead handed on', logged(`role ${leaderId} hands the lead of team`));
+        await leader.waitForServer('the lead handed on', logged(`role ${leaderId} hands team `));
         expect(serverLog.filter((line) => line.includes('refused'))).toEqual([]);
         expect([leader.pageErrors, memberErrors]).toEqual([[], []]);
       });
