@@ -69,16 +69,26 @@ describe('a team of two pages in chromium', () => {
         await leader.waitForServer('the team made', logged(`role ${leaderId} makes team`));
         // the tracker's rows: the leader's, whose career icon stands at its left, then the invite row
         const career = server.roles.find((role) => role.roleId === leaderId)!.career;
-        const leaderRow = await leader.waitForScreen("the leader's row", (shot) => leader.findPicture(shot, `careerIcon${career}.png`).find((icon) => icon.x < ROW_ICON_RIGHT && icon.y > TRACKER_TOP && icon.y < ROWS_BOTTOM));
-        const rowAt = (index: number) => ({ x: leaderRow.x + ROW_TEXT_RIGHT_OF_ICON, y: leaderRow.y + index * ROW_HEIGHT });
-        await leader.tap(rowAt(1));
+        // the rows roll into place whenever the team changes: the leader's icon at the same place on two shots
+        const rowBelowLeader = async (): Promise<{ x: number; y: number }> => {
+          let lastY = -1;
+          const icon = await leader.waitForScreen("the leader's row, standing still", (shot) => {
+            const found = leader.findPicture(shot, `careerIcon${career}.png`).find((blob) => blob.x < ROW_ICON_RIGHT && blob.y > TRACKER_TOP && blob.y < ROWS_BOTTOM);
+            const still = found !== undefined && found.y === lastY;
+            lastY = found?.y ?? -1;
+            return still ? found : undefined;
+          });
+          return { x: icon.x + ROW_TEXT_RIGHT_OF_ICON, y: icon.y + ROW_HEIGHT };
+        };
+        await leader.tap(await rowBelowLeader());
         await leader.waitForScreen('the invite panel', leader.shown('closeBtn.png'));
         await leader.tap(NEARBY_TAB);
         const rowButton = (page: PagePlayer) => (shot: RgbaImage) => page.findPicture(shot, PANEL_BUTTON).filter((button) => button.y < PANEL_FOOT_ABOVE).sort((a, b) => a.x - b.x)[0];
         await leader.tap(await leader.waitForScreen("the nearby role's invite button", rowButton(leader)));
         await leader.waitForServer('the invitation', logged(`role ${leaderId} invites role ${memberId} into its team`));
 
-        await member.tap(await member.waitForScreen('the invitation icon', member.shown(INVITATION_ICON)));
+        // the notice icons stand in the screen's lower half; other widgets above share the icon's colour
+        await member.tap(await member.waitForScreen('the invitation icon', (shot) => member.findPicture(shot, INVITATION_ICON).find((icon) => icon.y > VIEWPORT.height / 2)));
         // agreeing stands left of refusing
         await member.tap(await member.waitForScreen("the invitation's agree button", rowButton(member)));
         await leader.waitForServer('the member in the team', logged(`role ${memberId} joins team`));
@@ -86,7 +96,7 @@ describe('a team of two pages in chromium', () => {
         await leader.tap(await leader.waitForScreen('the close button', leader.shown('closeBtn.png')));
         // the member's row stands below the leader's
         await leader.waitForScreen('the invite panel closed', (shot) => (leader.findPicture(shot, 'closeBtn.png').length === 0 ? true : undefined));
-        await leader.tap(rowAt(1));
+        await leader.tap(await rowBelowLeader());
         await leader.tap(await leader.waitForScreen("the menu's lead button", (shot) => leader.findPicture(shot, MENU_BUTTON).filter((button) => button.x > MENU_LEFT && button.x < MENU_RIGHT).sort((a, b) => a.y - b.y)[0]));
         await leader.waitForServer('the lead handed on', logged(`role ${leaderId} hands team `));
         expect(serverLog.filter((line) => line.includes('refused'))).toEqual([]);
