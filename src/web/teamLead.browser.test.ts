@@ -83,7 +83,17 @@ describe('a team of two pages in chromium', () => {
         await leader.tap(await rowBelowLeader());
         await leader.waitForScreen('the invite panel', leader.shown('closeBtn.png'));
         await leader.tap(NEARBY_TAB);
-        const rowButton = (page: PagePlayer) => (shot: RgbaImage) => page.findPicture(shot, PANEL_BUTTON).filter((button) => button.y < PANEL_FOOT_ABOVE).sort((a, b) => a.x - b.x)[0];
+        // the lists roll their rows into place: a row's button is taken once it stands still on two shots
+        const rowButton = (page: PagePlayer) => {
+          let last = '';
+          return (shot: RgbaImage) => {
+            const button = page.findPicture(shot, PANEL_BUTTON).filter((found) => found.y < PANEL_FOOT_ABOVE).sort((a, b) => a.x - b.x)[0];
+            const at = button ? `${button.x},${button.y}` : '';
+            const still = button !== undefined && at === last;
+            last = at;
+            return still ? button : undefined;
+          };
+        };
         await leader.tap(await leader.waitForScreen("the nearby role's invite button", rowButton(leader)));
         await leader.waitForServer('the invitation', logged(`role ${leaderId} invites role ${memberId} into its team`));
 
