@@ -73,7 +73,11 @@ describe('a team of two pages in chromium', () => {
         const rowBelowLeader = async (): Promise<{ x: number; y: number }> => {
           let lastY = -1;
           const icon = await leader.waitForScreen("the leader's row, standing still", (shot) => {
-            const found = leader.findPicture(shot, `careerIcon${career}.png`).find((blob) => blob.x < ROW_ICON_RIGHT && blob.y > TRACKER_TOP && blob.y < ROWS_BOTTOM);
+            // the member may be of the leader's career: the leader's row is the top one
+            const found = leader
+              .findPicture(shot, `careerIcon${career}.png`)
+              .filter((blob) => blob.x < ROW_ICON_RIGHT && blob.y > TRACKER_TOP && blob.y < ROWS_BOTTOM)
+              .sort((a, b) => a.y - b.y)[0];
             const still = found !== undefined && found.y === lastY;
             lastY = found?.y ?? -1;
             return still ? found : undefined;
