@@ -5,7 +5,8 @@
 // and minute 10, on the second map (where no bot stands, so that what the scene holds does not hang
 // on where the bots fight), the same number of frames after its entry, after a forced collection,
 // prints the page's script heap in use (and less its compiled code), the browser's own heap behind
-// the page (and less what the DevTools agents of the benchmark's connection keep there), the
+// the page (and less what the DevTools agents of the benchmark's connection keep there; the network
+// events are off from the session's start, so no agent records the session's requests), the
 // stage's node count, the event bus's listeners, the textures held (the engine's cache, the
 // renderer's sources and frame textures) and the pooled objects, each against minute 1, with every
 // object pool against its cap and its traffic; and the object kinds of the heap whose count grew
@@ -48,6 +49,8 @@ const CHAINS_SHOWN = 3;
 /** Steps of the retainer chain that name who holds an array's bytes. */
 const HOLDER_STEPS = 3;
 const MAP_LIMIT_MS = 120_000;
+/** The pools' traffic on the busy map is read this long after its entry (and as it is left), to tell its entry's making from its steady state's. */
+const BUSY_SETTLE_MS = 10_000;
 /** `BENCH_LONG_CODE_EVERY_WALK` also takes the compiled code on each arrival (a heap snapshot each, which stops the page a while). */
 const CODE_EVERY_WALK = Boolean(process.env['BENCH_LONG_CODE_EVERY_WALK']);
 /** `BENCH_LONG_SNAPSHOTS=folder` keeps the two heap snapshots there (minute-1.heapsnapshot, end.heapsnapshot). */
@@ -128,6 +131,10 @@ async function measure(): Promise<void> {
     };
     /** Each walk's pools and texture figures on the second map, on its arrival: when they stop filling. */
     const poolsByWalk: { minutes: number; pools: PoolFigures[]; figures: SessionFigures; batches: BatchCensus; code: number | null }[] = [];
+    /** On the busy map: the pools as it is entered, a while after, and as it is left. */
+    const busyStays: { entered: PoolFigures[]; settled: PoolFigures[]; left: PoolFigures[] }[] = [];
+    let busyEntry: { at: number; pools: PoolFigures[] } | null = null;
+    const poolFigures = (): Promise<PoolFigures[]> => page.evaluate(() => (globalThis as unknown as Busy).busyMap.poolFigures());
     const throughTheGates = async (measured: ((entered: number) => Promise<void>) | null): Promise<void> => {
       await page.evaluate((id) => (globalThis as unknown as Busy).busyMap.walkToGate(id), there.id);
       await onMap(there.targetMapId);
@@ -148,6 +155,7 @@ async function measure(): Promise<void> {
       }
       await page.evaluate((id) => (globalThis as unknown as Busy).busyMap.walkToGate(id), back.id);
       await onMap(back.targetMapId);
+      busyEntry = { at: Date.now(), pools: await poolFigures() };
       await autoFight();
     };
     /** The heap's compiled code after a forced collection (a snapshot: it stops the page a while). */
@@ -180,6 +188,10 @@ async function measure(): Promise<void> {
       .waitForFunction(() => (globalThis as unknown as Busy).busyMap.loadsPending() === 0, undefined, { polling: 200, timeout: MAP_LIMIT_MS })
       .then(() => true)
       .catch(() => false);
+    // the network agent's records of the session's requests (each map entry fetches its tiles and
+    // sheets again) would otherwise grow the browser heap as the page's own
+    await demo.waitForRequests();
+    await demo.stopNetworkEvents();
     const waitedS = (Date.now() - waitedFrom) / 1000;
     const started = Date.now();
     let rounds = 0;
@@ -189,6 +201,13 @@ async function measure(): Promise<void> {
     let lastSnapshot: HeapSnapshot | null = null;
     const end = started + SESSION_MS;
     for (let next = started + GATE_EVERY_MS; next <= end; next += GATE_EVERY_MS) {
+      const entry = busyEntry as { at: number; pools: PoolFigures[] } | null;
+      if (entry && entry.at + BUSY_SETTLE_MS < next) {
+        await page.waitForTimeout(Math.max(0, entry.at + BUSY_SETTLE_MS - Date.now()));
+        const settled = await poolFigures();
+        await page.waitForTimeout(Math.max(0, next - Date.now()));
+        busyStays.push({ entered: entry.pools, settled, left: await poolFigures() });
+      }
       await page.waitForTimeout(Math.max(0, next - Date.now()));
       const firstTime = !first && next - started >= FIRST_FIGURES_MS;
       const lastTime = next + GATE_EVERY_MS > end;
@@ -241,19 +260,25 @@ async function measure(): Promise<void> {
       const beside = name === 'pooledObjects' ? `  (pools against their caps: ${fill(before.pools)}; at the end ${fill(after.pools)})` : '';
       say(`  ${name.padEnd(18)} ${String(was).padStart(11)} ${String(is).padStart(11)}  ${(growth * 100).toFixed(1).padStart(6)} %` + (Math.abs(growth) > ALLOWED_GROWTH ? '  over 2 %' : '') + beside);
     }
-    say('object pools at minute 1 → at the end: held/cap, out now, most out at once; since the start: taken from what it held, made when it was empty, given back and kept, destroyed over its cap, kept without having been taken from it');
+    say('object pools at minute 1 → at the end: held/cap, out now, most out at once; since the start: taken from what it held, made when it was empty, given back and kept, destroyed over its cap, kept without having been taken from it, destroyed on entering a map (what the map left needed)');
     for (const [index, is] of after.pools.entries()) {
       const was = before.pools[index]!;
       if (is.made === 0 && is.held === 0) continue;
       const pair = (key: keyof PoolFigures): string => `${was[key] as number} → ${is[key] as number}`;
-      say(`  ${is.name}: ${was.held}/${was.cap} → ${is.held}/${is.cap}, out ${pair('out')}, most out ${pair('mostOut')}; taken ${pair('taken')}, made ${pair('made')}, kept ${pair('kept')}, destroyed ${pair('destroyed')}, kept unlent ${pair('foreignKept')}`);
+      say(`  ${is.name}: ${was.held}/${was.cap} → ${is.held}/${is.cap}, out ${pair('out')}, most out ${pair('mostOut')}; taken ${pair('taken')}, made ${pair('made')}, kept ${pair('kept')}, destroyed ${pair('destroyed')}, kept unlent ${pair('foreignKept')}, destroyed on map entries ${pair('trimmed')}`);
     }
     for (const pool of after.pools.filter((pool) => pool.mostOut > 0)) {
       say(`  ${pool.name}: at the most out at once (${pool.mostOut}), taken by ${listed(Object.entries(pool.mostOutBy).slice(0, PLACES_SHOWN)).replaceAll(' +', ' ')}`);
     }
-    say('pools on each arrival at the second map (held/cap, made so far):');
+    say('pools on each arrival at the second map (held/cap, made so far, destroyed on map entries so far):');
     for (const { minutes, pools } of poolsByWalk) {
-      say(`  ${minutes.toFixed(1).padStart(5)} min: ${pools.filter((pool) => pool.made > 0).map((pool) => `${pool.name} ${pool.held}/${pool.cap} made ${pool.made}`).join(', ')}`);
+      say(`  ${minutes.toFixed(1).padStart(5)} min: ${pools.filter((pool) => pool.made > 0).map((pool) => `${pool.name} ${pool.held}/${pool.cap} made ${pool.made} destroyed ${pool.trimmed}`).join(', ')}`);
+    }
+    say(`objects the pools made on each stay on the busy map, in its first ${BUSY_SETTLE_MS / 1000} s / after, to the walk away:`);
+    for (const [kind, pool] of after.pools.entries()) {
+      if (pool.made === 0) continue;
+      const made = (pools: PoolFigures[]): number => pools[kind]!.made;
+      say(`  ${pool.name}: ${busyStays.map(({ entered, settled, left }) => `${made(settled) - made(entered)}/${made(left) - made(settled)}`).join(', ')}`);
     }
     say('textures on each arrival at the second map (before a collection): batch slots in batches, largest source id, texture sources made so far, spares destroyed so far, pixi frames, engine textures' + (CODE_EVERY_WALK ? ', compiled code after a collection' : ''));
     const sum = (record: Record<string, number>): number => Object.values(record).reduce((total, count) => total + count, 0);

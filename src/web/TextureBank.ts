@@ -244,6 +244,7 @@ export class TextureBank {
     if (isImage(resource)) {
       const prepared = this.prepared.get(resource as ImageBitmap);
       if (!prepared) {
+        this.letGoEarlierLoad(texture);
         const source = this.imageSource(resource);
         source.scaleMode = scaleMode;
         return source;
@@ -265,6 +266,23 @@ export class TextureBank {
     // takes the picture's size
     source.update();
     return source;
+  }
+
+  /**
+   * A picture loaded again under its path (its map entered again soon after it was left) would
+   * otherwise get a new source while the earlier load's waits unused on the graphics card: the
+   * earlier one goes now, and its source is the spare the new picture takes.
+   */
+  private letGoEarlierLoad(texture: EngineTexture): void {
+    const key = texture.getKey();
+    if (key === '') return;
+    for (const [earlier, entry] of this.sources) {
+      if (entry.users > 0 || !entry.owned || earlier === texture || !(entry.source instanceof ImageSource) || earlier.getKey() !== key) continue;
+      this.sources.delete(earlier);
+      entry.whole?.destroy(false);
+      this.letGoSource(entry.source);
+      return;
+    }
   }
 
   /** An owned source no picture shows any more. */

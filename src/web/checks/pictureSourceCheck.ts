@@ -28,14 +28,21 @@ export interface Comparison {
   drawnBytes: number;
 }
 
+/**
+ * How a picture comes after the one let go: as another picture once the one let go is long unused
+ * (its source spare), or loaded again under the same path soon after, while its source still
+ * waits on the graphics card.
+ */
+export type Coming = 'another, long after' | 'loaded again, soon after';
+
 export interface PictureSourceCheck {
-  /** Shows `first` and draws it, lets it go until its source is spare, then shows `second` on it. */
-  compare(first: Picture, second: Picture): Promise<Comparison>;
+  /** Shows `first` and draws it, lets it go, then shows `second` as `coming` says. */
+  compare(first: Picture, second: Picture, coming: Coming): Promise<Comparison>;
   /**
    * Shows `pictures` new pictures, draws them and lets them all go, `rounds` times (a map's
-   * pictures coming and going): the texture sources made in each round.
+   * pictures coming and going, as `coming` says): the texture sources made in each round.
    */
-  sourcesMadeByRound(rounds: number, pictures: number): Promise<number[]>;
+  sourcesMadeByRound(rounds: number, pictures: number, coming: Coming): Promise<number[]>;
   /** Shows `pictures` pictures, draws them and lets them all go, keeping the pictures only weakly. */
   letGo(pictures: number): Promise<void>;
   /** How many of the pictures `letGo` let go are still alive (after a collection). */
@@ -44,6 +51,8 @@ export interface PictureSourceCheck {
 
 // well past the frames an unused picture stays on the graphics card
 const LONG_AFTER = 100_000;
+// past the frames a frame texture waits for its next user, short of those a picture stays on the card
+const SOON_AFTER = 200;
 
 const renderer = new WebGLRenderer();
 await renderer.init({ width: 256, height: 256, antialias: false, backgroundColor: 0x000000, preserveDrawingBuffer: true, manageImports: false });
@@ -73,8 +82,8 @@ async function decode(picture: Picture, seed: number): Promise<ImageBitmap | HTM
   return image;
 }
 
-async function engineTexture(picture: Picture, seed: number): Promise<EngineTexture> {
-  const texture = new EngineTexture(`res/picture ${seed}.png`, picture.width, picture.height, await decode(picture, seed));
+async function engineTexture(picture: Picture, seed: number, path = seed): Promise<EngineTexture> {
+  const texture = new EngineTexture(`res/picture ${path}.png`, picture.width, picture.height, await decode(picture, seed));
   texture.setNearestSampling(picture.nearest);
   return texture;
 }
@@ -108,20 +117,20 @@ function alone(texture: EngineTexture): Texture {
   return new Texture({ source: new ImageSource({ resource, scaleMode: texture.isNearestSampling() ? 'nearest' : 'linear', alphaMode }) });
 }
 
-/** Lets the bank's unused pictures go, as it does a while after their last frame. */
-function waitLong(bank: TextureBank): void {
-  frameNumber += LONG_AFTER;
+/** Lets frames pass, as `coming` says: long enough for the bank to let unused pictures go, or not. */
+function wait(bank: TextureBank, coming: Coming): void {
+  frameNumber += coming === 'another, long after' ? LONG_AFTER : SOON_AFTER;
   bank.update(frameNumber);
 }
 
 let letGoPictures: { bank: TextureBank; pictures: WeakRef<object>[] } | null = null;
 
 const check: PictureSourceCheck = {
-  async compare(first, second) {
+  async compare(first, second, coming) {
     const reused = new TextureBank();
     const firstRead = drawFrame(reused, SpriteFrame.fromTexture(await engineTexture(first, 1)));
-    waitLong(reused);
-    const secondTexture = await engineTexture(second, 2);
+    wait(reused, coming);
+    const secondTexture = await engineTexture(second, 2, coming === 'another, long after' ? 2 : 1);
     const a = drawFrame(reused, SpriteFrame.fromTexture(secondTexture));
     const freshTexture = alone(secondTexture);
     const b = drawAndRead(freshTexture);
@@ -133,17 +142,18 @@ const check: PictureSourceCheck = {
     for (const byte of b.pixels) if (byte !== 0) drawnBytes++;
     return { sameSource: a.source === firstRead.source, reusedSize: [a.width, a.height], freshSize: [b.width, b.height], differentBytes, drawnBytes };
   },
-  async sourcesMadeByRound(rounds, pictures) {
+  async sourcesMadeByRound(rounds, pictures, coming) {
     const bank = new TextureBank();
     const seen = new Set<object>();
     const made: number[] = [];
     for (let round = 0; round < rounds; round++) {
       const before = seen.size;
       for (let i = 0; i < pictures; i++) {
-        const texture = await engineTexture({ width: 8 + i, height: 8, nearest: i % 2 === 0, kind: 'bitmap' }, round * pictures + i);
+        const seed = round * pictures + i;
+        const texture = await engineTexture({ width: 8 + i, height: 8, nearest: i % 2 === 0, kind: 'bitmap' }, seed, coming === 'another, long after' ? seed : i);
         seen.add(drawFrame(bank, SpriteFrame.fromTexture(texture)).source);
       }
-      waitLong(bank);
+      wait(bank, coming);
       made.push(seen.size - before);
     }
     bank.dispose();
@@ -157,7 +167,7 @@ const check: PictureSourceCheck = {
       pictures.push(new WeakRef(texture.getSource() as object));
       drawFrame(bank, SpriteFrame.fromTexture(texture));
     }
-    waitLong(bank);
+    wait(bank, 'another, long after');
     renderer.render(new Container());
     letGoPictures = { bank, pictures };
   },
