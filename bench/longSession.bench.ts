@@ -19,7 +19,7 @@ import type { CDPSession } from 'playwright-core';
 import { DemoPage } from '../tools/demoPage.js';
 import { loadDemoWorld } from '../tools/demoWorld.js';
 import { HeapSnapshot, type CompiledFunction } from './heapSnapshot.js';
-import { POOL_TAKERS } from './pages/busyFrames.js';
+import { POOL_TAKERS, percentile as percentileOf, type StageFigures } from './pages/busyFrames.js';
 import type { BatchCensus, BusyMapPage, SessionFigures, StageCensus } from './pages/busyMapPage.js';
 import type { PoolFigures } from './pages/poolTraffic.js';
 
@@ -131,9 +131,10 @@ async function measure(): Promise<void> {
     };
     /** Each walk's pools and texture figures on the second map, on its arrival: when they stop filling. */
     const poolsByWalk: { minutes: number; pools: PoolFigures[]; figures: SessionFigures; batches: BatchCensus; code: number | null }[] = [];
-    /** On the busy map: the pools as it is entered, a while after, and as it is left. */
-    const busyStays: { entered: PoolFigures[]; settled: PoolFigures[]; left: PoolFigures[] }[] = [];
-    let busyEntry: { at: number; pools: PoolFigures[] } | null = null;
+    /** On the busy map: the pools as it is entered, a while after, and as it is left; the frames of that while. */
+    const busyStays: { entered: PoolFigures[]; settled: PoolFigures[]; left: PoolFigures[]; frames: StageFigures }[] = [];
+    type BusyEntry = { at: number; pools: PoolFigures[]; frames: Promise<StageFigures> };
+    let busyEntry: BusyEntry | null = null;
     const poolFigures = (): Promise<PoolFigures[]> => page.evaluate(() => (globalThis as unknown as Busy).busyMap.poolFigures());
     const throughTheGates = async (measured: ((entered: number) => Promise<void>) | null): Promise<void> => {
       await page.evaluate((id) => (globalThis as unknown as Busy).busyMap.walkToGate(id), there.id);
@@ -155,7 +156,8 @@ async function measure(): Promise<void> {
       }
       await page.evaluate((id) => (globalThis as unknown as Busy).busyMap.walkToGate(id), back.id);
       await onMap(back.targetMapId);
-      busyEntry = { at: Date.now(), pools: await poolFigures() };
+      const frames = page.evaluate((ms) => (globalThis as unknown as Busy).busyMap.measure(ms), BUSY_SETTLE_MS);
+      busyEntry = { at: Date.now(), pools: await poolFigures(), frames };
       await autoFight();
     };
     /** The heap's compiled code after a forced collection (a snapshot: it stops the page a while). */
@@ -201,12 +203,12 @@ async function measure(): Promise<void> {
     let lastSnapshot: HeapSnapshot | null = null;
     const end = started + SESSION_MS;
     for (let next = started + GATE_EVERY_MS; next <= end; next += GATE_EVERY_MS) {
-      const entry = busyEntry as { at: number; pools: PoolFigures[] } | null;
-      if (entry && entry.at + BUSY_SETTLE_MS < next) {
-        await page.waitForTimeout(Math.max(0, entry.at + BUSY_SETTLE_MS - Date.now()));
+      const entry = busyEntry as BusyEntry | null;
+      if (entry) {
+        const frames = await entry.frames;
         const settled = await poolFigures();
         await page.waitForTimeout(Math.max(0, next - Date.now()));
-        busyStays.push({ entered: entry.pools, settled, left: await poolFigures() });
+        busyStays.push({ entered: entry.pools, settled, left: await poolFigures(), frames });
       }
       await page.waitForTimeout(Math.max(0, next - Date.now()));
       const firstTime = !first && next - started >= FIRST_FIGURES_MS;
@@ -241,6 +243,8 @@ async function measure(): Promise<void> {
       );
       rounds++;
     }
+    // the last entry's frames are not read, but still waited for, so that closing the page does not cut them off
+    await (busyEntry as BusyEntry | null)?.frames;
     if (!first || !last || !lastSnapshot) throw new Error('the session ended before its figures were taken');
     const [before, after, snapshot] = [first as Taken, last as Taken, lastSnapshot as HeapSnapshot];
 
@@ -280,6 +284,12 @@ async function measure(): Promise<void> {
       const made = (pools: PoolFigures[]): number => pools[kind]!.made;
       say(`  ${pool.name}: ${busyStays.map(({ entered, settled, left }) => `${made(settled) - made(entered)}/${made(left) - made(settled)}`).join(', ')}`);
     }
+    const stage = (frames: StageFigures, name: string): string => `${frames.stages[name]!.median.toFixed(2)}/${frames.stages[name]!.p95.toFixed(2)}`;
+    say(`the busy map's first ${BUSY_SETTLE_MS / 1000} s of each stay, ms a frame (median/p95): frames, client ticks, script`);
+    say(`  ${busyStays.map(({ frames }) => `${frames.frames} ${stage(frames, 'clientTicks')} ${stage(frames, 'script')}`).join(', ')}`);
+    const pooledStays = (name: string, share: number): string =>
+      percentileOf(busyStays.map(({ frames }) => frames.stages[name]![share === 0.5 ? 'median' : 'p95']), 0.5).toFixed(2);
+    say(`  over the stays, the median of each: client ticks ${pooledStays('clientTicks', 0.5)}/${pooledStays('clientTicks', 0.95)}, script ${pooledStays('script', 0.5)}/${pooledStays('script', 0.95)}`);
     say('textures on each arrival at the second map (before a collection): batch slots in batches, largest source id, texture sources made so far, spares destroyed so far, pixi frames, engine textures' + (CODE_EVERY_WALK ? ', compiled code after a collection' : ''));
     const sum = (record: Record<string, number>): number => Object.values(record).reduce((total, count) => total + count, 0);
     for (const { minutes, figures: walk, batches, code } of poolsByWalk) {
@@ -339,6 +349,22 @@ async function measure(): Promise<void> {
         `(made by eval or new Function ${codeWas.scripts.get('(made by eval or new Function)') ?? 0} → ${codeIs.scripts.get('(made by eval or new Function)') ?? 0}); code with no function ${(codeWas.unowned / 1024).toFixed(0)} → ${(codeIs.unowned / 1024).toFixed(0)} kB`,
     );
     say(`compiled code that grew, by function: ${bytesListed(growers(new Map(), codeGrowth, GROWERS_SHOWN))}`);
+    // machine code for a function first run after minute 1 (a path only taken late) against one run by then and optimised since
+    const gainedIf = (ranByMinute1: boolean): [number, number] => {
+      const list = gained.filter(([id]) => (codeWas.functions.get(id)?.bytecode ?? false) === ranByMinute1);
+      return [list.length, list.reduce((total, [id, entry]) => total + entry.bytes - (codeWas.functions.get(id)?.bytes ?? 0), 0)];
+    };
+    const [ranCount, ranBytes] = gainedIf(true);
+    const [lateCount, lateBytes] = gainedIf(false);
+    const gainedByScript = new Map<string, number>();
+    for (const [id, entry] of gained) {
+      const script = entry.script.split('/').pop() || 'no script';
+      gainedByScript.set(script, (gainedByScript.get(script) ?? 0) + entry.bytes - (codeWas.functions.get(id)?.bytes ?? 0));
+    }
+    say(
+      `functions that gained machine code since minute 1: run by minute 1 (bytecode then) ${ranCount} (+${(ranBytes / 1024).toFixed(0)} kB), without bytecode at minute 1 ${lateCount} (+${(lateBytes / 1024).toFixed(0)} kB); ` +
+        `by script: ${bytesListed(growers(new Map(), gainedByScript, GROWERS_SHOWN))}`,
+    );
     const browserOwn = (byName: Map<string, number>): Map<string, number> => new Map([...byName].filter(([name]) => name.startsWith('blink::')));
     say(`browser heap at minute 1, by name: ${bytesListed(growers(new Map(), browserOwn(before.bytes.byName), GROWERS_SHOWN))}`);
     const owned = (taken: Taken): string => [...taken.owners].sort((a, b) => b[1] - a[1]).map(([owner, bytes]) => `${owner} ${(bytes / 1024).toFixed(0)} kB`).join(', ');

@@ -67,6 +67,7 @@ const REUSES: [string, Picture, Picture, Coming][] = [
   ['a decoded bitmap after an image element', { ...SMALL, kind: 'image' }, BIG, 'another, long after'],
   ['a picture loaded again under its path', BIG, BIG, 'loaded again, soon after'],
   ['a picture loaded again in another size', SMALL, { ...BIG, nearest: true }, 'loaded again, soon after'],
+  ['a picture after one dropped from the cache', BIG, { ...SMALL, kind: 'image' }, 'another, soon after the first was dropped'],
 ];
 
 describe('the texture bank\'s sources of pictures let go, in chromium', () => {
@@ -100,12 +101,22 @@ describe('the texture bank\'s sources of pictures let go, in chromium', () => {
     [20, 'another, long after'],
     [100, 'another, long after'],
     [20, 'loaded again, soon after'],
+    [20, 'another, soon after the first was dropped'],
   ] as const)('takes the sources of %i pictures let go for the next round\'s pictures, %s, so no new source is made after the first round', async (pictures, coming) => {
     const made = await page.evaluate(
       ([count, coming]) => (globalThis as unknown as { pictureSourceCheck: PictureSourceCheck }).pictureSourceCheck.sourcesMadeByRound(3, count, coming),
       [pictures, coming] as const,
     );
     expect(made).toEqual([pictures, 0, 0]);
+    expect(errors).toEqual([]);
+  });
+
+  // the engine may show a picture it still keeps again: its source waits for it
+  it('makes new sources for new pictures while the ones let go are still kept by the engine and not long unused', async () => {
+    const made = await page.evaluate(() =>
+      (globalThis as unknown as { pictureSourceCheck: PictureSourceCheck }).pictureSourceCheck.sourcesMadeByRound(3, 20, 'another, soon after, the first still kept'),
+    );
+    expect(made).toEqual([20, 20, 20]);
     expect(errors).toEqual([]);
   });
 

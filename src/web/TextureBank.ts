@@ -62,6 +62,9 @@ export class TextureBank {
   /** A shown picture changed since the last `takeChanged`. */
   private changed = false;
 
+  /** `isCached`: whether the engine still keeps a picture, so that it may be shown again. */
+  constructor(private readonly isCached: (texture: EngineTexture) => boolean = () => true) {}
+
   /** The texture of a sprite frame; the caller is one more user until `releaseFrame`. */
   acquireFrame(frame: SpriteFrame): Texture {
     let entry = this.frames.get(frame);
@@ -244,7 +247,7 @@ export class TextureBank {
     if (isImage(resource)) {
       const prepared = this.prepared.get(resource as ImageBitmap);
       if (!prepared) {
-        this.letGoEarlierLoad(texture);
+        this.letGoDropped(texture);
         const source = this.imageSource(resource);
         source.scaleMode = scaleMode;
         return source;
@@ -269,20 +272,28 @@ export class TextureBank {
   }
 
   /**
-   * A picture loaded again under its path (its map entered again soon after it was left) would
-   * otherwise get a new source while the earlier load's waits unused on the graphics card: the
-   * earlier one goes now, and its source is the spare the new picture takes.
+   * An unused picture waits on the graphics card in case it is shown again; one the engine has
+   * dropped will not be, unless loaded again under its path (its map entered again soon after it
+   * was left). So a new picture takes the source of its own earlier load, or, with no spare
+   * there, that of the longest unused dropped picture, rather than a new source (whose id pixi's
+   * batches and texture hash would keep a slot for).
    */
-  private letGoEarlierLoad(texture: EngineTexture): void {
+  private letGoDropped(texture: EngineTexture): void {
     const key = texture.getKey();
-    if (key === '') return;
-    for (const [earlier, entry] of this.sources) {
-      if (entry.users > 0 || !entry.owned || earlier === texture || !(entry.source instanceof ImageSource) || earlier.getKey() !== key) continue;
-      this.sources.delete(earlier);
-      entry.whole?.destroy(false);
-      this.letGoSource(entry.source);
-      return;
+    const anyDropped = !this.spareImages.hasSpare();
+    let dropped: EngineTexture | null = null;
+    let droppedEntry: SourceEntry | null = null;
+    for (const [other, entry] of this.sources) {
+      if (entry.users > 0 || !entry.owned || other === texture || !(entry.source instanceof ImageSource)) continue;
+      const earlierLoad = key !== '' && other.getKey() === key;
+      if (!earlierLoad && !(anyDropped && !this.isCached(other) && (!droppedEntry || entry.idleSince < droppedEntry.idleSince))) continue;
+      [dropped, droppedEntry] = [other, entry];
+      if (earlierLoad) break;
     }
+    if (!dropped || !droppedEntry) return;
+    this.sources.delete(dropped);
+    droppedEntry.whole?.destroy(false);
+    this.letGoSource(droppedEntry.source);
   }
 
   /** An owned source no picture shows any more. */

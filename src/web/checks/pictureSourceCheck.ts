@@ -30,10 +30,11 @@ export interface Comparison {
 
 /**
  * How a picture comes after the one let go: as another picture once the one let go is long unused
- * (its source spare), or loaded again under the same path soon after, while its source still
- * waits on the graphics card.
+ * (its source spare); or soon after, while the source of the one let go still waits on the
+ * graphics card, as the same picture loaded again under its path, or as another one, the one let
+ * go dropped from the engine's cache or still kept there.
  */
-export type Coming = 'another, long after' | 'loaded again, soon after';
+export type Coming = 'another, long after' | 'loaded again, soon after' | 'another, soon after the first was dropped' | 'another, soon after, the first still kept';
 
 export interface PictureSourceCheck {
   /** Shows `first` and draws it, lets it go, then shows `second` as `coming` says. */
@@ -82,10 +83,29 @@ async function decode(picture: Picture, seed: number): Promise<ImageBitmap | HTM
   return image;
 }
 
+/** The pictures the engine's cache keeps, as the bank asks. */
+const cached = new Set<EngineTexture>();
+
 async function engineTexture(picture: Picture, seed: number, path = seed): Promise<EngineTexture> {
   const texture = new EngineTexture(`res/picture ${path}.png`, picture.width, picture.height, await decode(picture, seed));
   texture.setNearestSampling(picture.nearest);
+  cached.add(texture);
   return texture;
+}
+
+function newBank(): TextureBank {
+  return new TextureBank((texture) => cached.has(texture));
+}
+
+/** Lets frames pass after `textures` were let go, and drops them from the cache unless `coming` keeps them. */
+function comeAfter(bank: TextureBank, textures: EngineTexture[], coming: Coming): void {
+  if (coming !== 'another, soon after, the first still kept') for (const texture of textures) cached.delete(texture);
+  wait(bank, coming);
+}
+
+/** The path of the picture coming after the one of `path` and `seed`. */
+function pathAfter(coming: Coming, path: number, seed: number): number {
+  return coming === 'loaded again, soon after' ? path : seed;
 }
 
 /** Draws the picture magnified by an uneven scale, so that its sampling shows, and reads it back. */
@@ -127,10 +147,11 @@ let letGoPictures: { bank: TextureBank; pictures: WeakRef<object>[] } | null = n
 
 const check: PictureSourceCheck = {
   async compare(first, second, coming) {
-    const reused = new TextureBank();
-    const firstRead = drawFrame(reused, SpriteFrame.fromTexture(await engineTexture(first, 1)));
-    wait(reused, coming);
-    const secondTexture = await engineTexture(second, 2, coming === 'another, long after' ? 2 : 1);
+    const reused = newBank();
+    const firstTexture = await engineTexture(first, 1);
+    const firstRead = drawFrame(reused, SpriteFrame.fromTexture(firstTexture));
+    comeAfter(reused, [firstTexture], coming);
+    const secondTexture = await engineTexture(second, 2, pathAfter(coming, 1, 2));
     const a = drawFrame(reused, SpriteFrame.fromTexture(secondTexture));
     const freshTexture = alone(secondTexture);
     const b = drawAndRead(freshTexture);
@@ -143,31 +164,35 @@ const check: PictureSourceCheck = {
     return { sameSource: a.source === firstRead.source, reusedSize: [a.width, a.height], freshSize: [b.width, b.height], differentBytes, drawnBytes };
   },
   async sourcesMadeByRound(rounds, pictures, coming) {
-    const bank = new TextureBank();
+    const bank = newBank();
     const seen = new Set<object>();
     const made: number[] = [];
     for (let round = 0; round < rounds; round++) {
       const before = seen.size;
+      const shown: EngineTexture[] = [];
       for (let i = 0; i < pictures; i++) {
         const seed = round * pictures + i;
-        const texture = await engineTexture({ width: 8 + i, height: 8, nearest: i % 2 === 0, kind: 'bitmap' }, seed, coming === 'another, long after' ? seed : i);
+        const texture = await engineTexture({ width: 8 + i, height: 8, nearest: i % 2 === 0, kind: 'bitmap' }, seed, pathAfter(coming, i, seed));
+        shown.push(texture);
         seen.add(drawFrame(bank, SpriteFrame.fromTexture(texture)).source);
       }
-      wait(bank, coming);
+      comeAfter(bank, shown, coming);
       made.push(seen.size - before);
     }
     bank.dispose();
     return made;
   },
   async letGo(count) {
-    const bank = new TextureBank();
+    const bank = newBank();
     const pictures: WeakRef<object>[] = [];
+    const shown: EngineTexture[] = [];
     for (let i = 0; i < count; i++) {
       const texture = await engineTexture({ width: 16, height: 16, nearest: false, kind: i % 2 === 0 ? 'bitmap' : 'image' }, i);
       pictures.push(new WeakRef(texture.getSource() as object));
+      shown.push(texture);
       drawFrame(bank, SpriteFrame.fromTexture(texture));
     }
-    wait(bank, 'another, long after');
+    comeAfter(bank, shown.splice(0), 'another, long after');
     renderer.render(new Container());
     letGoPictures = { bank, pictures };
   },
