@@ -303,6 +303,8 @@ export class LocalGameServer {
     const mail = new LocalMail(this.now, this.tables, () => this.nextItemId++, this.log);
     const mailTo = (client: WorldClient, title: string, content: string, items: readonly { templateId: number; count: number }[]) => void mail.send(client.role, title, content, items, client);
     const teams = new LocalTeams(this.worlds, (roleId) => this.clientOfRole(roleId), (roleId) => this.roles.find((role) => role.roleId === roleId), this.log);
+    // the maps whose row lets roles change their PK mode, where the mode decides whom a role hurts
+    const pkMaps = new Set([this.demoWorld.map, ...this.demoWorld.moreMaps].filter((map) => map.row.isCanChangePkMode).map((map) => map.row.mapId));
     this.features = [
       activities,
       new LocalAdvancement(this.log),
@@ -353,7 +355,7 @@ export class LocalGameServer {
       dragonLair,
       spiritSources,
       new LocalEnvelopePool(this.log),
-      new LocalKnighthood(this.tables, this.log),
+      new LocalKnighthood(this.tables, this.log, undefined, { pkMaps: this.worlds.filter((world) => pkMaps.has(world.mapId)), random: () => Math.random() }),
       new LocalFriends({ onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), clientOf: (roleId) => this.clientOfRole(roleId), players: () => this.roles }, this.log, this.worlds),
       mail,
       new LocalBossMaps(
@@ -379,7 +381,7 @@ export class LocalGameServer {
         this.log,
       ),
       new LocalEscort(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, npcs: this.demoWorld.npcs, teams }),
-      new LocalPkMode({ worlds: this.worlds, changeable: new Set([this.demoWorld.map, ...this.demoWorld.moreMaps].filter((map) => map.row.isCanChangePkMode).map((map) => map.row.mapId)), teams, inGuild: (role) => this.guilds.guildOf(role) !== null, log: this.log }),
+      new LocalPkMode({ worlds: this.worlds, changeable: pkMaps, teams, inGuild: (role) => this.guilds.guildOf(role) !== null, log: this.log }),
       new LocalTarot(this.now, this.timeZone, this.log, { worlds: this.worlds, awardExp: (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source) }),
       new LocalHolyCity(this.now, this.timeZone, this.log, {
         worlds: this.worlds,
