@@ -10,8 +10,9 @@
 // stage's node count, the event bus's listeners, the textures held (the engine's cache, the
 // renderer's sources and frame textures) and the pooled objects, each against minute 1, with every
 // object pool against its cap and its traffic; and the object kinds of the heap whose count grew
-// the most between the two. The page is built unminified, so that the kinds read as the sources
-// name them.
+// the most between the two. Each entry of the busy map is timed for its first seconds, with what
+// the pools made then and later in the stay. The page is built unminified, so that the kinds read
+// as the sources name them.
 import { bench, describe } from 'vitest';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -49,7 +50,7 @@ const CHAINS_SHOWN = 3;
 /** Steps of the retainer chain that name who holds an array's bytes. */
 const HOLDER_STEPS = 3;
 const MAP_LIMIT_MS = 120_000;
-/** The pools' traffic on the busy map is read this long after its entry (and as it is left), to tell its entry's making from its steady state's. */
+/** The busy map's frames are timed this long from its entry, and its pools read then and as it is left: its entry's making told from its steady state's. */
 const BUSY_SETTLE_MS = 10_000;
 /** `BENCH_LONG_CODE_EVERY_WALK` also takes the compiled code on each arrival (a heap snapshot each, which stops the page a while). */
 const CODE_EVERY_WALK = Boolean(process.env['BENCH_LONG_CODE_EVERY_WALK']);
@@ -133,7 +134,7 @@ async function measure(): Promise<void> {
     const poolsByWalk: { minutes: number; pools: PoolFigures[]; figures: SessionFigures; batches: BatchCensus; code: number | null }[] = [];
     /** On the busy map: the pools as it is entered, a while after, and as it is left; the frames of that while. */
     const busyStays: { entered: PoolFigures[]; settled: PoolFigures[]; left: PoolFigures[]; frames: StageFigures }[] = [];
-    type BusyEntry = { at: number; pools: PoolFigures[]; frames: Promise<StageFigures> };
+    type BusyEntry = { pools: PoolFigures[]; frames: Promise<StageFigures> };
     let busyEntry: BusyEntry | null = null;
     const poolFigures = (): Promise<PoolFigures[]> => page.evaluate(() => (globalThis as unknown as Busy).busyMap.poolFigures());
     const throughTheGates = async (measured: ((entered: number) => Promise<void>) | null): Promise<void> => {
@@ -157,7 +158,7 @@ async function measure(): Promise<void> {
       await page.evaluate((id) => (globalThis as unknown as Busy).busyMap.walkToGate(id), back.id);
       await onMap(back.targetMapId);
       const frames = page.evaluate((ms) => (globalThis as unknown as Busy).busyMap.measure(ms), BUSY_SETTLE_MS);
-      busyEntry = { at: Date.now(), pools: await poolFigures(), frames };
+      busyEntry = { pools: await poolFigures(), frames };
       await autoFight();
     };
     /** The heap's compiled code after a forced collection (a snapshot: it stops the page a while). */
@@ -287,9 +288,8 @@ async function measure(): Promise<void> {
     const stage = (frames: StageFigures, name: string): string => `${frames.stages[name]!.median.toFixed(2)}/${frames.stages[name]!.p95.toFixed(2)}`;
     say(`the busy map's first ${BUSY_SETTLE_MS / 1000} s of each stay, ms a frame (median/p95): frames, client ticks, script`);
     say(`  ${busyStays.map(({ frames }) => `${frames.frames} ${stage(frames, 'clientTicks')} ${stage(frames, 'script')}`).join(', ')}`);
-    const pooledStays = (name: string, share: number): string =>
-      percentileOf(busyStays.map(({ frames }) => frames.stages[name]![share === 0.5 ? 'median' : 'p95']), 0.5).toFixed(2);
-    say(`  over the stays, the median of each: client ticks ${pooledStays('clientTicks', 0.5)}/${pooledStays('clientTicks', 0.95)}, script ${pooledStays('script', 0.5)}/${pooledStays('script', 0.95)}`);
+    const overStays = (name: string, figure: 'median' | 'p95'): string => percentileOf(busyStays.map(({ frames }) => frames.stages[name]![figure]), 0.5).toFixed(2);
+    say(`  over the stays, the median of each: client ticks ${overStays('clientTicks', 'median')}/${overStays('clientTicks', 'p95')}, script ${overStays('script', 'median')}/${overStays('script', 'p95')}`);
     say('textures on each arrival at the second map (before a collection): batch slots in batches, largest source id, texture sources made so far, spares destroyed so far, pixi frames, engine textures' + (CODE_EVERY_WALK ? ', compiled code after a collection' : ''));
     const sum = (record: Record<string, number>): number => Object.values(record).reduce((total, count) => total + count, 0);
     for (const { minutes, figures: walk, batches, code } of poolsByWalk) {
