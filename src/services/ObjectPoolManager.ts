@@ -55,7 +55,8 @@ const SHADOW_OFFSET = { x: 1, y: -1 };
  * Pools of reusable display objects of seven kinds and of points. Objects go
  * out last-in first-out; an object comes back reset under the kind's cap, or is
  * destroyed when the list is over its cap, pooling is off or the pool did not
- * make it. Points can be recorded per owner and given back together.
+ * make it. On entering a map the lists keep what that map drew in its last
+ * stay. Points can be recorded per owner and given back together.
  */
 export class ObjectPoolManager {
   readonly classTypeName: string = 'ObjectPoolManager';
