@@ -67,7 +67,8 @@ class NoView {
  * stage maps the design window (y up) onto the canvas.
  */
 export class PixiRenderer implements RedrawVisitor, ViewContext {
-  readonly textures = new TextureBank();
+  // a picture the engine's cache no longer holds gives its source up first
+  readonly textures = new TextureBank((texture) => this.director.getTextureCache().getTextureForKey(texture.getKey()) === texture);
   readonly effects = new ProgramEffects();
   readonly labelCanvases = new LabelCanvases();
   private readonly stage = new Container();
