@@ -49,7 +49,7 @@ const RENDER_GROUP_CHILDREN = 32;
 // roles pass) is made anew in render groups of its own too: each change would rebuild the instructions of every object
 // of the render group around it. It goes back once fewer than half as many changes fall within that time.
 const BUSY_CHANGES = CHANGES_KEPT;
-const BUSY_FRAMES = 300;
+const BUSY_FRAMES = 60;
 
 /** Decoded pictures that a coming frame will show, handed on once each; null while none is ready. */
 export interface PicturesAhead {

@@ -116,6 +116,6 @@ export const GROUP_STEPS: [string, (tree: GroupTree) => void, number, number, nu
   }, 0, 0],
   // made anew in render groups of its own once its order changed often
   ['that group\'s order changed in frame after frame', ({ other }) => firstToLast(other), 1, 1, 10, true],
-  ['nothing changed for five seconds after that', () => {}, 0, 0, 300],
+  ['that group left alone for a while', () => {}, 0, 0, 100],
   ['that group\'s order changed once after the quiet', ({ other }) => firstToLast(other), 1, 1, 2],
 ];
