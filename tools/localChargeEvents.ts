@@ -47,8 +47,8 @@ const AWARD_CLAIM = 1;
 /** Award states of a race: not taken (whether reached the rows tell), taken. */
 const RACE_NOT_TAKEN = 0;
 const RACE_TAKEN = 1;
-/** A grail get of the demo uses one grail. */
-const GRAILS_USED = 1;
+/** The server keeps no grail experience, so no grail is ever full: a get takes none. */
+const GRAILS_USED = 0;
 
 /** One role's charge events: award ids taken, its luck and the server day it is of, and its claimed races. */
 interface RoleCharge {
@@ -404,7 +404,7 @@ export class LocalChargeEvents {
   }
 
   private takeGrails(client: WorldClient, type: number): void {
-    this.log(`role ${client.role.roleId} takes grail experience, type ${type}`);
+    this.log(`role ${client.role.roleId} takes grail experience, type ${type}: no full grail`);
     client.send(this.ids.EXP_GRAIL, (out) => {
       out.writeByte(type);
       out.writeByte(GRAILS_USED);

@@ -184,8 +184,16 @@ export function grantToBag(client: WorldClient, items: readonly (readonly [numbe
 
 const MONEY_UPDATE = new MessageIdType().MONEY_UPDATE;
 
+/** The purses a money update tells of. */
+export type Purse = 'diamonds' | 'boundDiamonds' | 'coins' | 'magicDust' | 'exploit';
+
+/** The purse of a money type as rows name it (a price's pay type), or undefined for one the server keeps none of. */
+export function purseOfMoneyType(type: number): Purse | undefined {
+  return ({ 1: 'diamonds', 2: 'boundDiamonds', 3: 'coins', 5: 'magicDust', 6: 'exploit' } as const)[type as 1 | 2 | 3 | 5 | 6];
+}
+
 /** Takes the amount from one of the role's purses and tells its client; false, nothing taken, when the purse holds less. */
-export function payMoney(client: WorldClient, purse: 'diamonds' | 'coins', amount: number): boolean {
+export function payMoney(client: WorldClient, purse: Purse, amount: number): boolean {
   const money = client.role.money;
   if (amount < 0 || (money[purse] ?? 0) < amount) {
     return false;
