@@ -1,4 +1,5 @@
 import { Director } from '../engine/Director.js';
+import { BrowserFileSystem } from '../host/BrowserFileSystem.js';
 import { createBrowserHost, type BrowserHostServices } from '../host/BrowserHost.js';
 import { fetchReply } from '../host/FetchHttpClient.js';
 import { BrowserImageDecoder } from './BrowserImageDecoder.js';
@@ -67,13 +68,20 @@ export class WebStartup {
       (error: unknown) => ({ error }),
     );
     if (early) globalThis.setTimeout(() => early.discard(), EARLY_FILES_KEPT_MS);
+    // the file store's database opens while the two files are read; its failure waits for the host
+    const fileStore = BrowserFileSystem.openStore();
+    fileStore.catch(() => {});
     // both files are fetched at once: one round trip less before the first frame
     const [config, bundledFiles] = await Promise.all([
       new GameConfigLoader(this.fetchText).load(new URL(CONFIG_FILE, base).href),
       this.loadBundledFiles(new URL(FILE_LIST, base).href),
-    ]);
+    ]).catch((error: unknown) => {
+      // the page's own stand-in, where IndexedDB is refused, has nothing to close
+      void fileStore.then(({ database }) => database.close?.(), () => {});
+      throw error;
+    });
     this.config = config;
-    this.host = await createBrowserHost({ baseUrl: base, bundledFiles, versionName: config.bigVersion, repliesAhead: early });
+    this.host = await createBrowserHost({ baseUrl: base, bundledFiles, versionName: config.bigVersion, repliesAhead: early, fileStore });
     const canvas = this.canvas;
     canvas.style.display = 'block';
     canvas.style.touchAction = 'none';
