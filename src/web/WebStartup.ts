@@ -81,11 +81,23 @@ export class WebStartup {
       throw error;
     });
     this.config = config;
-    this.host = await createBrowserHost({ baseUrl: base, bundledFiles, versionName: config.bigVersion, repliesAhead: early, fileStore });
     const canvas = this.canvas;
     canvas.style.display = 'block';
     canvas.style.touchAction = 'none';
     const { width, height } = this.fitCanvas(true);
+    // pixi starts on the main thread while the file store's database opens off it
+    const hostReady = createBrowserHost({ baseUrl: base, bundledFiles, versionName: config.bigVersion, repliesAhead: early, fileStore });
+    const webGL = await PixiRenderer.startWebGL(canvas, width, height, globalThis.devicePixelRatio || 1).catch(async (error: unknown) => {
+      // the host's failure is the one reported where both fail, as without the overlap
+      this.host = await hostReady;
+      throw error;
+    });
+    try {
+      this.host = await hostReady;
+    } catch (error) {
+      webGL.destroy();
+      throw error;
+    }
     const measurer = CanvasTextMeasurer.create();
     const director = Director.reset({
       frameWidth: width,
@@ -94,7 +106,7 @@ export class WebStartup {
       imageDecoder: new BrowserImageDecoder(early),
       textMeasurer: measurer,
     });
-    this.renderer = await PixiRenderer.create(canvas, director, measurer, width, height, globalThis.devicePixelRatio || 1, false);
+    this.renderer = PixiRenderer.around(webGL, director, measurer, width, height, false);
     this.renderer.picturesAhead = early ?? null;
     const entry = await entryReady;
     if ('error' in entry) throw entry.error;
