@@ -49,7 +49,7 @@ export async function createBrowserHost(options: BrowserHostOptions = {}): Promi
   const textInput = new DomTextInput();
   const nativeHost = new BrowserNativeHost({ storage, fileSystem, clock, textInput }, { versionName: options.versionName });
   await nativeHost.init();
-  const audioPlayer = new WebAudioPlayer(new AudioContext(), fileSystem);
+  const audioPlayer = new WebAudioPlayer(() => new AudioContext(), fileSystem);
   audioPlayer.listenForUnlock(globalThis.document);
   return assembleHostServices(
     { fileSystem, http, storage, clock, textInput, nativeHost, audioPlayer },
