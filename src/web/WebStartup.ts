@@ -87,6 +87,7 @@ export class WebStartup {
     const { width, height } = this.fitCanvas(true);
     // pixi starts on the main thread while the file store's database opens off it
     const hostReady = createBrowserHost({ baseUrl: base, bundledFiles, versionName: config.bigVersion, repliesAhead: early, fileStore });
+    hostReady.catch(() => {});
     const webGL = await PixiRenderer.startWebGL(canvas, width, height, globalThis.devicePixelRatio || 1).catch(async (error: unknown) => {
       // the host's failure is the one reported where both fail, as without the overlap
       this.host = await hostReady;
