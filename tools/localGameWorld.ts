@@ -153,6 +153,8 @@ export class LocalGameWorld {
   attackBonus: ((client: WorldClient) => number) | null = null;
   /** Why the role may not hurt the other role, or null; without it every role here is at peace. */
   roleHitRefusal: ((attacker: WorldClient, target: WorldClient) => string | null) | null = null;
+  /** The share of the hurt another role deals that the role is spared (0.1 for 10 %): a worn title's. */
+  roleHurtReduction: ((target: WorldClient) => number) | null = null;
   /** The escorted bosses on this map, struck by their owner's id; without them no boss here is hurt. */
   cars: WorldCars | null = null;
   /** Told of every role another role slays here, after its client heard who slew it. */
@@ -400,7 +402,7 @@ export class LocalGameWorld {
       this.log(`role ${role.roleId} attacks role ${targetId} with skill ${skillId}, nobody hurt: ${refusal}`);
     } else {
       const hurt = target.client.role;
-      const damage = this.damageOf(client, skillId);
+      const damage = Math.round(this.damageOf(client, skillId) * (1 - (this.roleHurtReduction?.(target.client) ?? 0)));
       hurt.hp = Math.max(0, hurt.hp - damage);
       attack.hits = [{ id: hurt.roleId, kind: PLAYER_KIND, hurts: [[hurt.hp, 0, NORMAL_HURT]] }];
       this.log(`role ${role.roleId} hits role ${hurt.roleId} with skill ${skillId}: ${hurt.hp} hit points left` + (hurt.hp === 0 ? ', slain' : ''));

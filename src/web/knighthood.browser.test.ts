@@ -1,11 +1,13 @@
 // A new role raises its first knighthood star in chromium against the local game server: the menu's
 // knighthood icon opens the window on its star page, whose button the server answers with the star
-// for the exploit of star 0's row.
+// for the exploit of star 0's row; the page's shop sells it a medal for coins, which the medal page
+// puts on at the first grade's first place.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { VIEWPORT } from '../../tools/demoPage.js';
 import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { MEDAL_BAG } from '../../tools/localKnighthood.js';
 
 const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e-knighthood');
@@ -17,11 +19,19 @@ const UP_STAR_BUTTON = 'sureBtn.png';
 /** What a new role starts with and what its first star costs. */
 const START_EXPLOIT = 1200;
 const FIRST_STAR_EXPLOIT = 200;
+/** The shop's first row: the first place's medal, for coins; the shop's cells stand right of the star page. */
+const MEDAL_ROW = 80001;
+const FIRST_MEDAL = 196101;
+const MEDAL_PRICE = 2000;
+const SHOP_RIGHT_OF = 900;
+/** The window's third tab; a medal cell of a place without a medal shows the empty-slot icon. */
+const MEDAL_TAB = { x: 1183, y: 375 };
+const EMPTY_SLOT = 'icon8.png';
 
 describe('the knighthood in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
 
-  it('raises the first star for its exploit', async () => {
+  it('raises the first star for its exploit, buys a medal at the knighthood shop and puts it on', async () => {
     const page = demo();
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('knight');
@@ -32,6 +42,15 @@ describe('the knighthood in chromium', () => {
       await page.tap(await page.waitForScreen('the up-star button', page.shown(UP_STAR_BUTTON)));
       await page.waitForServer('the first star', () => role.knighthood?.star === 1);
       expect(role.money.exploit).toBe(START_EXPLOIT - FIRST_STAR_EXPLOIT);
+
+      const coins = role.money.coins ?? 0;
+      await page.tap(await page.waitForScreen("the first medal's buy button", (shot) => page.findPicture(shot, UP_STAR_BUTTON).filter((button) => button.x > SHOP_RIGHT_OF).sort((a, b) => a.y - b.y)[0]));
+      await page.waitForServer('the medal bought', () => page.serverLog.includes(`role ${roleId} buys 1 of shop row ${MEDAL_ROW}: 1 granted`));
+      await page.tap(MEDAL_TAB);
+      // the first place's cell is the left one
+      await page.tap(await page.waitForScreen("the first place's cell", (shot) => page.findPicture(shot, EMPTY_SLOT).sort((a, b) => a.x - b.x)[0]));
+      await page.waitForServer('the medal worn', () => role.items.some((item) => item.templateId === FIRST_MEDAL && item.bagType === MEDAL_BAG && item.place === 1));
+      expect([role.money.coins, page.pageErrors]).toEqual([coins - MEDAL_PRICE, []]);
     });
   }, TEST_LIMIT_MS);
 });
