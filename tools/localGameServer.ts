@@ -302,7 +302,9 @@ export class LocalGameServer {
     dragonLair.spiritSourceRecords = () => spiritSources.allServerRecords();
     const mail = new LocalMail(this.now, this.tables, () => this.nextItemId++, this.log);
     const mailTo = (client: WorldClient, title: string, content: string, items: readonly { templateId: number; count: number }[]) => void mail.send(client.role, title, content, items, client);
-    const teams = new LocalTeams(this.worlds, (roleId) => this.clientOfRole(roleId), (roleId) => this.roles.find((role) => role.roleId === roleId), this.log);
+    const teams = new LocalTeams(this.worlds, (roleId) => this.clientOfRole(roleId), (roleId) => this.roles.find((role) => role.roleId === roleId), this.log, (role, text) =>
+      this.sendChatLine(role, CHAT_CHANNEL.world, text),
+    );
     const copies = new LocalCopies(this.now, this.timeZone, this.log, {
       worlds: this.worlds,
       tables: this.tables,

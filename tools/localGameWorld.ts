@@ -43,7 +43,8 @@ import {
   type WirePoint,
 } from './sceneMessageWriters.js';
 import { boostedExp, drinkExpPotions, EXP_POTION, runningBuffs } from './localExpBuffs.js';
-import { EXP_FROM_MONSTER, writeBuffList, writeExpUpdate, writeItemUpdate, writeMoneyUpdate, writePlayerPropertyUpdate, writeSkillList } from './selfDataWriters.js';
+import { GIFT_PACK, openGiftPacks } from './localGiftPacks.js';
+import { EXP_FROM_MONSTER, writeBuffList, writeExpUpdate, writeItemUpdate, writeMoneyUpdate, writePlayerPropertyUpdate, writeSkillList, type ItemFields } from './selfDataWriters.js';
 
 /** Scene object kinds of the attack messages. */
 const PLAYER_KIND = 1;
@@ -508,8 +509,8 @@ export class LocalGameWorld {
   /**
    * The client's role uses items of the bag stack at that place: medicine gives back its hit points
    * (up to the whole), and everyone sees them; an experience potion gives its buff, which the role
-   * hears in its buff list. The stack shrinks or goes. The demo's other items have no use here,
-   * and a slain role uses nothing.
+   * hears in its buff list; a gift pack gives what it holds. The stack shrinks or goes. The demo's
+   * other items have no use here, and a slain role uses nothing.
    */
   useItem(client: WorldClient, place: number, count: number): void {
     const player = this.shownPlayer(client, 'item use');
@@ -521,13 +522,17 @@ export class LocalGameWorld {
     const row = stack ? this.tables.items.get(stack.templateId) : undefined;
     const refusal = !stack || !row
       ? `no item at place ${place}`
-      : row.category !== MEDICINE && row.category !== EXP_POTION
+      : row.category !== MEDICINE && row.category !== EXP_POTION && row.category !== GIFT_PACK
         ? `item ${row.templateId} has no use in the demo`
         : role.hp <= 0
           ? 'the role is slain'
           : count < 1 || count > stack.count
             ? `${count} of a stack of ${stack.count}`
             : null;
+    if (!refusal && stack && row?.category === GIFT_PACK) {
+      this.openGifts(client, stack, count);
+      return;
+    }
     const nowS = Math.floor(this.now() / 1000);
     const buff = refusal || !row || row.category !== EXP_POTION ? null : drinkExpPotions(role, row, count, this.tables, nowS);
     if (refusal || !stack || !row || typeof buff === 'string') {
@@ -547,6 +552,17 @@ export class LocalGameWorld {
     role.hp = Math.min(maxHpOf(role), role.hp + (row.params0 ?? 0) * count);
     this.broadcast(this.ids.TARGET_HP_UPDATE, (out) => writeTargetHpUpdate(out, PLAYER_KIND, role.roleId, role.hp, maxHpOf(role)));
     this.log(`role ${role.roleId} uses ${count} of item ${row.templateId}: ${role.hp} hit points`);
+  }
+
+  private openGifts(client: WorldClient, stack: ItemFields, count: number): void {
+    const { role } = client;
+    const entries = openGiftPacks(role, stack, count, this.tables, this.nextItemId);
+    if (typeof entries === 'string') {
+      this.log(`item use of role ${role.roleId} refused: ${entries}`);
+      return;
+    }
+    client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, entries));
+    this.log(`role ${role.roleId} opens ${count} of gift pack ${stack.templateId}`);
   }
 
   /** A slain role revives with whole hit points, at the spawn point or, for 50 of its diamonds, where it fell. */

@@ -36,6 +36,8 @@ export interface LocalRole {
   club?: Pick<PublicPlayerFields, 'clubId' | 'clubName' | 'clubJob' | 'clubLevel'>;
   /** Its knighthood once the knighthood side has told of it. */
   knighthood?: RoleKnighthood;
+  /** Its warehouse grids once it has bought more than the start (localBag.ts). */
+  warehouseGrids?: number;
 }
 
 /** The bag and the worn equipment, as item records name them. */
