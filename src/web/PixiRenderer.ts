@@ -154,6 +154,11 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
    * asks for the first frame, where that is not this one.
    */
   static async create(canvas: HTMLCanvasElement, director: Director, measurer: CanvasTextMeasurer, width: number, height: number, resolution: number, warmUp = true): Promise<PixiRenderer> {
+    return PixiRenderer.around(await PixiRenderer.startWebGL(canvas, width, height, resolution), director, measurer, width, height, warmUp);
+  }
+
+  /** pixi's WebGL renderer on the canvas, the first step of `create`: it needs no director, so a start-up can run it while the host's file store opens. */
+  static async startWebGL(canvas: HTMLCanvasElement, width: number, height: number, resolution: number): Promise<WebGLRenderer> {
     const renderer = new WebGLRenderer();
     await renderer.init({
       canvas,
@@ -168,6 +173,11 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       manageImports: false,
     });
     limitBatchTextures(renderer);
+    return renderer;
+  }
+
+  /** The renderer of the director's scene on a started WebGL renderer (`startWebGL`), which it then owns. */
+  static around(renderer: WebGLRenderer, director: Director, measurer: CanvasTextMeasurer, width: number, height: number, warmUp = true): PixiRenderer {
     if (warmUp) warmUpPipelines(renderer);
     const pixi = new PixiRenderer(renderer, director, measurer);
     pixi.resize(width, height);
