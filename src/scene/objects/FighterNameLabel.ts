@@ -150,6 +150,21 @@ export class FighterNameLabel extends RoleNameLabel {
     super.hide();
   }
 
+  override unbind(): void {
+    super.unbind();
+    this.hpBar?.setObject(null);
+  }
+
+  override bind(role: FighterInfo): void {
+    super.bind(role);
+    this.hpBar?.setObject(role);
+  }
+
+  override markAll(): void {
+    super.markAll();
+    this.hpBarDirty = true;
+  }
+
   override dispose(): void {
     this.hpBar?.dispose();
     this.hpBar = null;

@@ -1,6 +1,7 @@
 import type { GameEvent } from '../../foundation/GameEvent.js';
 import { gameState } from '../../foundation/Globals.js';
 import { FighterNameLabel } from './FighterNameLabel.js';
+import type { FighterInfo } from '../../state/FighterInfo.js';
 import type { SceneHpBar } from './SceneHpBar.js';
 
 // The stack from the base point upwards: the protect bar, the HP bar, the name.
@@ -105,6 +106,21 @@ export class PetNameLabel extends FighterNameLabel {
       this._protectBar?.hide();
     }
     super.updateNameLabelVisable();
+  }
+
+  override unbind(): void {
+    super.unbind();
+    this._protectBar?.setObject(null);
+  }
+
+  override bind(role: FighterInfo): void {
+    super.bind(role);
+    this._protectBar?.setObject(role);
+  }
+
+  override markAll(): void {
+    super.markAll();
+    this._protectHPFlag = true;
   }
 
   override dispose(): void {
