@@ -9,6 +9,9 @@ import type { SceneDrop } from './SceneDrop.js';
 
 let stage: SceneTestStage;
 
+/** Whether the ticker still holds an entry of the target, running or paused. */
+const holdsTick = (target: unknown) => stage.services.ticker.tickList.some((record) => record.target === target && record.flag !== 0);
+
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
@@ -188,7 +191,7 @@ describe('SceneDrop views pooled whole', () => {
     const label = view.getNameLabel()!;
     stage.sceneModule.sceneInfo.dropList.removeDrop(23);
     stage.sceneModule.dropController.clear();
-    expect([view.hasDisposed, label.nameLabel, stage.sceneModule.dropController.spareViews.length, stage.isTicking(label)]).toEqual([true, null, 0, false]);
+    expect([view.hasDisposed, label.nameLabel, stage.sceneModule.dropController.spareViews.length, holdsTick(label)]).toEqual([true, null, 0, false]);
   });
 });
 

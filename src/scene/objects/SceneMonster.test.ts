@@ -17,6 +17,9 @@ const EXPLOSIVE = 5200102;
 
 let stage: SceneTestStage;
 
+/** Whether the ticker still holds an entry of the target, running or paused. */
+const holdsTick = (target: unknown) => stage.services.ticker.tickList.some((record) => record.target === target && record.flag !== 0);
+
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   EngineLog.setSink(() => {});
@@ -227,6 +230,6 @@ describe('SceneMonster name label through the pool', () => {
     stage.sceneModule.sceneInfo.monsterList.removeMonster(5, false);
     const [, next] = arrive(6, nextRow, prepareNext);
     const label = next.getNameLabel();
-    expect([next === first, label === kept, kind ? label instanceof kind : label, kept.nameLabel, text.getParent(), stage.isTicking(kept)]).toEqual([true, false, kind ? true : null, null, null, false]);
+    expect([next === first, label === kept, kind ? label instanceof kind : label, kept.nameLabel, text.getParent(), holdsTick(kept)]).toEqual([true, false, kind ? true : null, null, null, false]);
   });
 });
