@@ -1,7 +1,6 @@
 import type { GameEvent } from '../../foundation/GameEvent.js';
 import { gameState } from '../../foundation/Globals.js';
 import { FighterNameLabel } from './FighterNameLabel.js';
-import type { FighterInfo } from '../../state/FighterInfo.js';
 import type { SceneHpBar } from './SceneHpBar.js';
 
 // The stack from the base point upwards: the protect bar, the HP bar, the name.
@@ -19,6 +18,8 @@ export class PetNameLabel extends FighterNameLabel {
   _protectBar: SceneHpBar | null = null;
   /** The protect bar is re-evaluated on the next tick. */
   _protectHPFlag = true;
+  /** The last object's protect bar while the label waits in a pool. */
+  spareProtectBar: SceneHpBar | null = null;
 
   override addEventListeners(): void {
     super.addEventListeners();
@@ -63,6 +64,10 @@ export class PetNameLabel extends FighterNameLabel {
     }
     this._protectHPFlag = false;
     if (role.getTotalProtect() > 0 && this.isShowBlood()) {
+      if (!this._protectBar) {
+        this._protectBar = this.fromSpare(this.spareProtectBar, role);
+        this.spareProtectBar = null;
+      }
       this._protectBar = this.showProtectBar(this._protectBar);
     } else {
       this._protectBar?.hide();
@@ -110,12 +115,8 @@ export class PetNameLabel extends FighterNameLabel {
 
   override unbind(): void {
     super.unbind();
-    this._protectBar?.setObject(null);
-  }
-
-  override bind(role: FighterInfo): void {
-    super.bind(role);
-    this._protectBar?.setObject(role);
+    this.spareProtectBar = this.keepAsSpare(this._protectBar, this.spareProtectBar);
+    this._protectBar = null;
   }
 
   override markAll(): void {
@@ -126,6 +127,8 @@ export class PetNameLabel extends FighterNameLabel {
   override dispose(): void {
     this._protectBar?.dispose();
     this._protectBar = null;
+    this.spareProtectBar?.dispose();
+    this.spareProtectBar = null;
     super.dispose();
   }
 }

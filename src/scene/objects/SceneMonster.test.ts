@@ -3,6 +3,7 @@ import { BossTemplateInfoList } from '../../config/BossTemplateInfoList.js';
 import type { MonsterTemplateInfo } from '../../config/MonsterTemplateInfo.js';
 import type { Color3 } from '../../engine/Color.js';
 import { EngineLog } from '../../engine/EngineLog.js';
+import { GameEvent } from '../../foundation/GameEvent.js';
 import { addEffectFigures, addPlayerFigures } from '../figures/FigureTestKit.js';
 import type { SceneMonsterInfo } from '../world/SceneMonsterInfo.js';
 import { SceneTestStage } from '../world/SceneTestStage.js';
@@ -204,6 +205,31 @@ describe('SceneMonster name label through the pool', () => {
     const { r, g, b } = expected()[1];
     expect([next === first, next.getNameLabel() === label, label.nameLabel === text, away, label.role === model, label.hpBar?.objectInfo ?? model]).toEqual([true, true, true, [null, null], true, model]);
     expect([seen, drawn(next)]).toEqual([[...expected().slice(0, 1), { r, g, b }, ...expected().slice(2)], seen]);
+  });
+
+  it.each<[string, Row, Prepare, Row, ReturnType<typeof drawn>]>([
+    ['an ordinary monster after one in a fight, always named', { nameFlag: 2, name: '甲' }, fight, { name: '乙' }, ['乙', { r: 255, g: 255, b: 255 }, false, false, null]],
+    ['a named monster after another in a fight', { nameFlag: 2, name: '甲' }, fight, { nameFlag: 2, name: '乙' }, ['乙', { r: 255, g: 255, b: 255 }, true, false, null]],
+    [
+      'a protect bar monster after another in a fight',
+      { nameFlag: 2, name: '甲', showProtect: true },
+      (model) => {
+        model.setProtect(5, 10);
+        fight(model);
+      },
+      { nameFlag: 2, name: '乙', showProtect: true },
+      ['乙', { r: 255, g: 255, b: 255 }, true, false, null],
+    ],
+  ])('%s: nothing of the last one shows from the moment the view is taken, before any tick', (_name, firstRow, prepareFirst, nextRow, expected) => {
+    const [, first] = arrive(5, firstRow, prepareFirst);
+    stage.frames(3);
+    stage.sceneModule.sceneInfo.monsterList.removeMonster(5, false);
+    const list = stage.sceneModule.sceneInfo.monsterList;
+    const model = stage.newMonster(6, 400, 300, { figureId: 800, ...nextRow });
+    model.setProtect(5, 10);
+    controller().onMonsterAdd(new GameEvent(stage.state.eventType.sceneInfo_monsterAdd, list, model));
+    const protect = (first.getNameLabel() as PetNameLabel)._protectBar?.isShowing ?? false;
+    expect([controller().getMonster(6) === first, drawn(first), protect]).toEqual([true, expected, false]);
   });
 
   it('follows the new monster\'s hit points with the kept bar, and no boss owner of the last monster', () => {
