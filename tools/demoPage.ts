@@ -40,6 +40,8 @@ export interface DemoPageOptions {
   botsAtSpawn?: boolean;
   /** The game server's clock in milliseconds; the real one by default. */
   now?: () => number;
+  /** When the game server opened, in seconds; its start by default. */
+  openServerTime?: number;
   /** The longest a step may wait for the screen or the server (PagePlayer's own limit by default). */
   stepLimitMs?: number;
   /** Serve the pages cross-origin isolated, so that their timers step finer than 0.1 ms (the benchmarks' pages). */
@@ -97,7 +99,7 @@ export class DemoPage extends PagePlayer {
       const served = await serveFolder(folder, options.isolated);
       cleanUp.push(() => served.close());
       const serverLog: string[] = [];
-      const server = new LocalGameServer({ log: (line) => void serverLog.push(line), pageOrigins: [new URL(served.url).origin], bots: options.bots, botsAtSpawn: options.botsAtSpawn, now: options.now });
+      const server = new LocalGameServer({ log: (line) => void serverLog.push(line), pageOrigins: [new URL(served.url).origin], bots: options.bots, botsAtSpawn: options.botsAtSpawn, now: options.now, openServerTime: options.openServerTime });
       const { port } = await server.listen(0);
       cleanUp.push(() => server.close());
       const config = JSON.parse(readFileSync(join(root, 'src/web/public/gameConfig.json'), 'utf8')) as Record<string, unknown>;

@@ -72,6 +72,14 @@ export interface DemoItem {
   bindType?: number;
   /** What the item is worth to the guild store. */
   contribution?: number;
+  /** "id,count|…": what recycling one stack gives. */
+  recycleAwards?: string;
+  needLevel?: number;
+  needAwakenlevel?: number;
+  /** A gift pack's contents (localGiftPacks.ts). */
+  script?: string;
+  /** The coins one unit sells for; 0 or none: not for sale. */
+  sellCopper?: number;
 }
 
 export interface DemoTask {

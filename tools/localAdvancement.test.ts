@@ -4,6 +4,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import type { LocalRole } from './localRole.js';
+import { recordingClient } from './localFeatureTestKit.js';
 
 const ids = new MessageIdType();
 const MOUNT = 1;
@@ -109,5 +110,61 @@ describe('LocalAdvancement', () => {
       [WING, 1201],
       [MOUNT, 0],
     ]);
+  });
+
+  it.each([
+    // [case, card, cards held, handled, [command, body] sent, cards left, fairy grade after]
+    ['the fairy card activates its look and the fairy at grade 1, with the look of grade 1', 303301, 2, true, [[ids.ITEM_UPDATE], [ids.JINJIE_ACTVIE_JJID, 1304], [ids.JINJIE_GRADE, FAIRY, 1, 0, 0, [1301]]], 1, 1],
+    ['the mount card activates its look; the mount keeps its grade', 303101, 1, true, [[ids.ITEM_UPDATE], [ids.JINJIE_ACTVIE_JJID, 1104]], 0, 0],
+    ['the star stone is no card: the map uses it', STAR_STONE, 1, false, [], 1, 0],
+  ])('%s', (_case, card, held, handled, sent, left, fairyGrade) => {
+    const advancement = new LocalAdvancement(() => {});
+    const role = recordingClient({ roleId: 1, items: [{ id: 100, place: 0, templateId: card, bagType: 1, count: held }] } as unknown as LocalRole);
+    const answered = advancement.useFromBag(role, role.role.items[0]!, 1);
+    const bodies = role.sent.map(([code, body]) =>
+      code === ids.JINJIE_ACTVIE_JJID
+        ? [code, body.readShort()]
+        : code === ids.JINJIE_GRADE
+          ? [code, body.readByte(), body.readShort(), body.readInt(), body.readShort(), Array.from({ length: body.readByte() }, () => body.readShort())]
+          : [code],
+    );
+    expect([answered, bodies, role.role.items[0]?.count ?? 0]).toEqual([handled, sent, left]);
+    const welcome = recordingClient(role.role);
+    advancement.welcome(welcome);
+    const body = welcome.sent[0]![1];
+    const grades = Array.from({ length: body.readByte() }, () => {
+      const type = body.readByte();
+      const grade = body.readShort();
+      body.readInt();
+      body.readShort();
+      const looks = Array.from({ length: body.readByte() }, () => [body.readShort(), body.readShort()]);
+      return [type, grade, looks];
+    });
+    expect(grades[2]).toEqual([FAIRY, fairyGrade, fairyGrade === 1 ? [[1301, 0], [1304, 0]] : []]);
+  });
+
+  it('refuses a card whose looks are all activated, and keeps the card', () => {
+    const advancement = new LocalAdvancement(() => {});
+    const role = recordingClient({ roleId: 1, items: [{ id: 100, place: 0, templateId: 303301, bagType: 1, count: 2 }] } as unknown as LocalRole);
+    advancement.useFromBag(role, role.role.items[0]!, 1);
+    role.sent.length = 0;
+    expect([advancement.useFromBag(role, role.role.items[0]!, 1), role.sent, role.role.items[0]!.count]).toEqual([true, [], 1]);
+  });
+
+  it.each([
+    // mount grade 12 (defence 120, hp 600) and its look 1101 at 3 stars (its row of levels 1 to 10: defence 40, hp 200 a star);
+    // defence weighs 2.5, hp 0.5 for career 1 and 1.2 for career 3
+    ['a new mount', 1, MOUNT, 0, [600 + 600, 12]],
+    ['a new mount of career 3', 3, MOUNT, 0, [1020 + 1020, 12]],
+    ['a mount look raised to 4 stars', 1, MOUNT, 1, [600 + 800, 12]],
+    // wing grade 1 (10, 50) and its look 1201 at level 0 (20, 100)
+    ['a new wing', 1, WING, 0, [50 + 100, 1]],
+    ['no fairy', 1, FAIRY, 0, [0, 0]],
+  ])('counts the combat and grade of %s', (_case, career, type, stars, standing) => {
+    const advancement = new LocalAdvancement(() => {});
+    const role = client([[STAR_STONE, 1]]);
+    role.role.career = career;
+    for (let i = 0; i < stars; i++) upLevel(advancement, role, MOUNT, 1101);
+    expect(advancement.standing(role.role, type)).toEqual(standing);
   });
 });

@@ -2,22 +2,30 @@
 // mount at grade 12 wearing its first look, a wing at grade 1 and no fairy; the feed, star-level and
 // wear requests are answered by the demo tables (res-src/tables.json). Feeding adds the items' exp
 // (their first parameter) and raises the grade, activating the looks of the grades reached; a star
-// level takes the look's tools of its level row. What is fed or spent goes out of the bag, and a
-// request the bag does not cover is refused, answered with the state as it stands. State lives in
-// memory, per role, for the process's life.
+// level takes the look's tools of its level row. A look that no grade brings is activated by using
+// its card (the tool of its level 0); a system not yet activated (grade 0) is activated with it, at
+// grade 1. What is fed or spent goes out of the bag, and a request the bag does not cover is
+// refused, answered with the state as it stands. State lives in memory, per role, for the process's
+// life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import { takeFromBag } from './localRole.js';
-import { writeItemUpdate, type ItemEntry } from './selfDataWriters.js';
+import { writeItemUpdate, type ItemEntry, type ItemFields } from './selfDataWriters.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
+import { PropertyType } from '../src/protocol/PropertyType.js';
+import { PropertyValue } from '../src/state/PropertyValue.js';
 
 const ITEM_SECTION = 11;
 const LEVEL_SECTION = 20;
 const GRADE_SECTION = 21;
 const TYPES = [1, 2, 3] as const;
+/** Star levels one level row serves. */
+const LEVEL_STEP = 10;
+/** The rounding of a step row's gain times the levels it serves: up. */
+const ROUND_UP = 1;
 /** What a new role has: per type its grade and worn look, and the looks' star levels. */
 const START_GRADES: Readonly<Record<number, number>> = { 1: 12, 2: 1, 3: 0 };
 const START_WORN: Readonly<Record<number, number>> = { 1: 1101 };
@@ -27,6 +35,15 @@ interface GradeRow {
   grade: number;
   needExp: number;
   styleID: number;
+  /** The grade's properties and its skills' properties. */
+  properties: PropertyValue[][];
+}
+
+/** A star level's row: its properties per level above it (up to the next row) and its base. */
+interface LevelRow {
+  level: number;
+  gain: PropertyValue[];
+  base: PropertyValue[];
 }
 
 interface LookRow {
@@ -34,8 +51,9 @@ interface LookRow {
   jjID: number;
   styleID: number;
   maxLevel: number;
-  /** By star level: the tools that raise it one more, as [item, count]. */
+  /** By star level: the tools that raise it one more, as [item, count]; those of level 0 of a look no grade brings are its cards. */
   tools: Map<number, [number, number][]>;
+  rows: Map<number, LevelRow>;
 }
 
 /** One role's advancement: per type grade, exp and worn look; per look its star level. */
@@ -56,6 +74,7 @@ export class LocalAdvancement {
   /** Exp per item: the item's first parameter. */
   private readonly expOf = new Map<number, number>();
   private readonly roles = new Map<number, RoleAdvancement>();
+  private readonly propertyType = new PropertyType();
 
   constructor(log: (line: string) => void, root = process.cwd()) {
     this.log = log;
@@ -64,14 +83,14 @@ export class LocalAdvancement {
     for (const row of rows(GRADE_SECTION)) {
       const type = Number(row.jjType);
       const list = this.grades.get(type) ?? [];
-      list.push({ grade: Number(row.grade), needExp: Number(row.needExp), styleID: Number(row.styleID ?? 0) });
+      list.push({ grade: Number(row.grade), needExp: Number(row.needExp), styleID: Number(row.styleID ?? 0), properties: [propertiesOf(row._properties), propertiesOf(row._skillProperties)] });
       this.grades.set(type, list);
     }
     for (const row of rows(LEVEL_SECTION)) {
       const jjID = Number(row.jjID);
       let look = this.looks.find((known) => known.jjID === jjID);
       if (!look) {
-        look = { type: Number(row.jjType), jjID, styleID: Number(row.styleID ?? 0), maxLevel: 0, tools: new Map() };
+        look = { type: Number(row.jjType), jjID, styleID: Number(row.styleID ?? 0), maxLevel: 0, tools: new Map(), rows: new Map() };
         this.looks.push(look);
       }
       look.maxLevel = Math.max(look.maxLevel, Number(row.level));
@@ -80,6 +99,7 @@ export class LocalAdvancement {
         return [item, count];
       });
       look.tools.set(Number(row.level), tools);
+      look.rows.set(Number(row.level), { level: Number(row.level), gain: propertiesOf(row._disProperties), base: propertiesOf(row._baseProperties) });
     }
     for (const row of rows(ITEM_SECTION)) {
       this.expOf.set(Number(row.templateId), Number(row.params0 ?? 0));
@@ -139,14 +159,51 @@ export class LocalAdvancement {
     state.grade.set(type, grade);
     state.exp.set(type, exp);
     this.log(`role ${client.role.roleId} feeds ${count} of item ${item} to type ${type}: ` + (refusal ? `refused, ${refusal}` : `grade ${grade}, exp ${exp}`));
+    this.sendGrade(client, type, opened);
+  }
+
+  /** The type's grade and exp, with the looks the change activated. */
+  private sendGrade(client: WorldClient, type: number, opened: readonly number[]): void {
+    const state = this.stateOf(client);
     client.send(this.ids.JINJIE_GRADE, (out) => {
       out.writeByte(type);
-      out.writeShort(grade);
-      out.writeInt(exp);
+      out.writeShort(state.grade.get(type) ?? 0);
+      out.writeInt(state.exp.get(type) ?? 0);
       out.writeShort(0);
       out.writeByte(opened.length);
       opened.forEach((id) => out.writeShort(id));
     });
+  }
+
+  /**
+   * A look card activates the first of its looks the role has not, at level 0, for one card; a
+   * system at grade 0 comes to grade 1 with it. A card of looks all activated is refused.
+   */
+  useFromBag(client: WorldClient, stack: ItemFields, count: number): boolean {
+    const looks = this.looks.filter((look) => this.isCardLook(look) && look.tools.get(0)?.some(([card]) => card === stack.templateId));
+    if (looks.length === 0) {
+      return false;
+    }
+    const state = this.stateOf(client);
+    const look = looks.find((known) => !state.levels.has(known.jjID));
+    const refusal = !look ? `the looks of card ${stack.templateId} are activated` : count !== 1 ? `${count} cards at once` : this.spend(client, stack.templateId, 1);
+    this.log(`role ${client.role.roleId} activates look ${look?.jjID ?? 0} by card ${stack.templateId}` + (refusal ? `: refused, ${refusal}` : ''));
+    if (refusal || !look) {
+      return true;
+    }
+    state.levels.set(look.jjID, 0);
+    client.send(this.ids.JINJIE_ACTVIE_JJID, (out) => out.writeShort(look.jjID));
+    if ((state.grade.get(look.type) ?? 0) === 0 && (this.grades.get(look.type)?.length ?? 0) > 0) {
+      state.grade.set(look.type, 1);
+      state.exp.set(look.type, 0);
+      this.sendGrade(client, look.type, this.activateLooksOf(state, look.type, this.grades.get(look.type)![0]!.styleID));
+    }
+    return true;
+  }
+
+  /** A look no grade of its type brings: its card activates it. */
+  private isCardLook(look: LookRow): boolean {
+    return look.styleID <= 0 || !(this.grades.get(look.type) ?? []).some((grade) => grade.styleID === look.styleID);
   }
 
   /** One star level for an activated look below its top, for one of its level's tools; every request is answered with the level. */
@@ -196,6 +253,33 @@ export class LocalAdvancement {
     });
   }
 
+  /** A role's combat of a system, as its role window counts it (the grade's and every activated look's), and its grade. */
+  standing(role: { roleId: number; career: number }, type: number): [combat: number, grade: number] {
+    const state = this.stateOfRole(role.roleId);
+    const grade = state.grade.get(type) ?? 0;
+    const combat = (list: PropertyValue[]) => this.propertyType.getCombat(list, role.career);
+    const gradeRow = grade > 0 ? this.grades.get(type)?.[grade - 1] : undefined;
+    let total = gradeRow ? gradeRow.properties.reduce((sum, list) => sum + combat(list), 0) : 0;
+    for (const look of this.looks.filter((known) => known.type === type && state.levels.has(known.jjID))) {
+      total += combat(this.lookProperties(look, state.levels.get(look.jjID)!));
+    }
+    return [total, grade];
+  }
+
+  /** A look's properties at a star level: its step row's gain for each level from the row's own, and the row's base. */
+  private lookProperties(look: LookRow, level: number): PropertyValue[] {
+    // level 0 has a row of its own; above it a row serves ten levels
+    const row = look.rows.get(level === 0 ? 0 : Math.floor((level - 1) / LEVEL_STEP) * LEVEL_STEP + 1);
+    if (!row) return [];
+    const times = level > row.level ? level - row.level + 1 : 1;
+    const gain = row.gain.map((entry) => {
+      const copy = entry.clone();
+      copy.multiply(times, ROUND_UP);
+      return copy;
+    });
+    return [...gain, ...row.base];
+  }
+
   /** The looks whose level rows carry the look of a grade reached, activated at level 0. */
   private activateLooksOf(state: RoleAdvancement, type: number, styleID: number): number[] {
     if (styleID <= 0) {
@@ -207,7 +291,10 @@ export class LocalAdvancement {
   }
 
   private stateOf(client: WorldClient): RoleAdvancement {
-    const roleId = client.role.roleId;
+    return this.stateOfRole(client.role.roleId);
+  }
+
+  private stateOfRole(roleId: number): RoleAdvancement {
     let state = this.roles.get(roleId);
     if (!state) {
       state = { grade: new Map(), exp: new Map(), worn: new Map(), levels: new Map() };
@@ -228,4 +315,15 @@ export class LocalAdvancement {
     }
     return state;
   }
+}
+
+/** A property text "id,value[,upper]|…" of a row. */
+function propertiesOf(text: unknown): PropertyValue[] {
+  return String(text ?? '')
+    .split('|')
+    .filter(Boolean)
+    .map((entry) => {
+      const [id = 0, value = 0, upper] = entry.split(',').map(Number);
+      return new PropertyValue(id, value, upper);
+    });
 }

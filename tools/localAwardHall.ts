@@ -17,6 +17,8 @@ import { type DemoTables, demoTableSections } from './demoTables.js';
 import type { WorldClient } from './localGameWorld.js';
 import { grantToBag, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
+import { isInDayWindow } from '../src/config/OpenServerDayWindow.js';
+import { openServerDay } from './serverDay.js';
 
 const AWARD_SECTION = 34;
 const OPEN_ACTIVITY_SECTION = 61;
@@ -294,8 +296,7 @@ export class LocalAwardHall {
 
   /** A gift's open-server days hold today's; a bound of 0 is none. */
   private isRunning(gift: LevelGift): boolean {
-    const openDay = Math.floor((this.nowSeconds() + this.timeZoneSeconds) / DAY_S) - Math.floor((this.openServerTime + this.timeZoneSeconds) / DAY_S) + 1;
-    return (gift.startDay === 0 || openDay >= gift.startDay) && (gift.endDay === 0 || openDay <= gift.endDay);
+    return isInDayWindow(openServerDay(this.now(), this.openServerTime, this.timeZoneSeconds), gift.startDay, gift.endDay);
   }
 
   private itemsOf(gift: LevelGift, role: LocalRole): ItemCount[] {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
-import { LocalBag, WAREHOUSE } from './localBag.js';
+import { LocalBag, WAREHOUSE, WAREHOUSE_GRIDS } from './localBag.js';
 import { askFeature, recordingClient } from './localFeatureTestKit.js';
 import { BAG, BAG_GRIDS, WORN, type LocalRole } from './localRole.js';
 import type { ItemFields } from './selfDataWriters.js';
@@ -11,8 +11,10 @@ const POTION = 1;
 const SWORD = 2;
 const BETTER_SWORD = 3;
 const STAFF = 4;
+const GEL = 5;
 const tables = {
   items: new Map([
+    [GEL, { templateId: GEL, name: 'gel', category: 250, needCareer: 0, maxCount: 99, sellCopper: 20 }],
     [POTION, { templateId: POTION, name: 'potion', category: 310, needCareer: 0, maxCount: 10 }],
     [SWORD, { templateId: SWORD, name: 'sword', category: 1001, needCareer: 1, maxCount: 1 }],
     [BETTER_SWORD, { templateId: BETTER_SWORD, name: 'better sword', category: 1001, needCareer: 0, maxCount: 1 }],
@@ -22,9 +24,15 @@ const tables = {
 
 type Held = [bagType: number, place: number, templateId: number];
 
-function client(held: readonly Held[]) {
+function client(held: readonly Held[], money = { diamonds: 0, coins: 0 }) {
   const items: ItemFields[] = held.map(([bagType, place, templateId], i) => ({ id: 100 + i, bagType, place, templateId, count: 1 }));
-  return recordingClient({ roleId: 1, career: 1, items } as unknown as LocalRole);
+  return recordingClient({ roleId: 1, career: 1, items, money } as unknown as LocalRole);
+}
+
+/** The grid counts of the last BAG_WAREHOUSE_BUY sent. */
+function gridsTold(role: ReturnType<typeof client>): [number, number] {
+  const body = role.sent.filter(([code]) => code === ids.BAG_WAREHOUSE_BUY).at(-1)![1];
+  return [body.readInt(), body.readInt()];
 }
 
 function move(bag: LocalBag, to: ReturnType<typeof client>, fromBag: number, fromPlace: number, toBag: number): void {
@@ -65,5 +73,45 @@ describe('LocalBag', () => {
     const role = client([]);
     new LocalBag(tables, () => {}).welcome(role);
     expect(codes(role)).toEqual([ids.BAG_WAREHOUSE_BUY]);
+  });
+
+  it.each([
+    ['buys grids up to the total asked, 50 diamonds each', WAREHOUSE, WAREHOUSE_GRIDS + 3, 200, 50, WAREHOUSE_GRIDS + 3, [ids.MONEY_UPDATE, ids.BAG_WAREHOUSE_BUY]],
+    ['refuses a purchase the diamonds do not cover', WAREHOUSE, WAREHOUSE_GRIDS + 3, 149, 149, WAREHOUSE_GRIDS, [ids.BAG_WAREHOUSE_BUY]],
+    ['refuses grids beyond the warehouse\'s most', WAREHOUSE, 101, 99999, 99999, WAREHOUSE_GRIDS, [ids.BAG_WAREHOUSE_BUY]],
+    ['refuses a total below the grids held', WAREHOUSE, WAREHOUSE_GRIDS - 1, 200, 200, WAREHOUSE_GRIDS, [ids.BAG_WAREHOUSE_BUY]],
+    ['refuses grids of the main bag', BAG, BAG_GRIDS + 1, 200, 200, WAREHOUSE_GRIDS, [ids.BAG_WAREHOUSE_BUY]],
+  ])('%s, telling the grids as they stand', (_case, bagType, total, diamonds, diamondsAfter, grids, sent) => {
+    const role = client([], { diamonds, coins: 0 });
+    askFeature(new LocalBag(tables, () => {}), ids.BAG_WAREHOUSE_BUY, role, (body) => {
+      body.writeByte(bagType);
+      body.writeInt(total);
+    });
+    expect([role.role.money.diamonds, codes(role), gridsTold(role)]).toEqual([diamondsAfter, sent, [BAG_GRIDS, grids]]);
+  });
+
+  it('stores into bought grids, and tells them on the next load', () => {
+    const full: Held[] = Array.from({ length: WAREHOUSE_GRIDS }, (_, place): Held => [WAREHOUSE, place, POTION]);
+    const role = client([...full, [BAG, 0, GEL]], { diamonds: 50, coins: 0 });
+    const bag = new LocalBag(tables, () => {});
+    move(bag, role, BAG, 0, WAREHOUSE);
+    askFeature(bag, ids.BAG_WAREHOUSE_BUY, role, (body) => {
+      body.writeByte(WAREHOUSE);
+      body.writeInt(WAREHOUSE_GRIDS + 1);
+    });
+    move(bag, role, BAG, 0, WAREHOUSE);
+    bag.welcome(role);
+    expect([heldOf(role.role).at(-1), gridsTold(role)]).toEqual([[WAREHOUSE, WAREHOUSE_GRIDS, GEL], [BAG_GRIDS, WAREHOUSE_GRIDS + 1]]);
+  });
+
+  it.each([
+    ['sells the whole stack for its price a unit', [[BAG, 4, GEL]], 4, 3, [], 60],
+    ['refuses an item without a price', [[BAG, 4, POTION]], 4, 1, [[BAG, 4, POTION]], 0],
+    ['refuses an empty place', [[BAG, 4, GEL]], 5, 1, [[BAG, 4, GEL]], 0],
+  ] as [string, Held[], number, number, Held[], number][])('%s', (_case, held, place, count, after, coins) => {
+    const role = client(held);
+    role.role.items.forEach((item) => (item.count = count));
+    askFeature(new LocalBag(tables, () => {}), ids.SELL_GOODS, role, (body) => body.writeByte(place));
+    expect([heldOf(role.role), role.role.money.coins, codes(role)]).toEqual([after, coins, coins > 0 ? [ids.ITEM_UPDATE, ids.MONEY_UPDATE] : []]);
   });
 });

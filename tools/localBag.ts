@@ -2,18 +2,27 @@
 // place goes back to the grid the new piece left), takes worn pieces off into a free grid, and puts
 // items into its warehouse and takes them out again. Every move comes back as an item update, as the
 // client expects; a move the role's items do not allow is refused in the log and changes nothing.
-// The grid counts go to the role on every load of the map; the demo sells no grids.
+// A role buys warehouse grids for diamonds and sells bag items whose row names a price for coins.
+// The grid counts go to the role on every load of the map, and after every purchase asked.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import type { WorldClient } from './localGameWorld.js';
 import { BAG, BAG_GRIDS, moveToFreeGrid, putOnAt, WORN, wornPlaceOf, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
-import { writeItemUpdate, type ItemFields } from './selfDataWriters.js';
+import { writeItemUpdate, writeMoneyUpdate, type ItemFields } from './selfDataWriters.js';
 
 export const WAREHOUSE = 10;
 export const WAREHOUSE_GRIDS = 40;
+/** The most warehouse grids a role can have, and what each bought costs in diamonds (the client's figures). */
+export const WAREHOUSE_GRIDS_MOST = 100;
+export const WAREHOUSE_GRID_COST = 50;
 const WEAR_PLACES = 100;
+
+/** The warehouse grids the role has bought up to, or the start. */
+export function warehouseGridsOf(role: LocalRole): number {
+  return role.warehouseGrids ?? WAREHOUSE_GRIDS;
+}
 
 export class LocalBag implements LocalFeature {
   readonly classTypeName: string = 'LocalBag';
@@ -27,14 +36,64 @@ export class LocalBag implements LocalFeature {
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {
-    return [[this.ids.BAG_WAREHOUSE_MOVE, (client, body) => this.onMove(client, body)]];
+    return [
+      [this.ids.BAG_WAREHOUSE_MOVE, (client, body) => this.onMove(client, body)],
+      [this.ids.BAG_WAREHOUSE_BUY, (client, body) => this.onBuyGrids(client, body)],
+      [this.ids.SELL_GOODS, (client, body) => this.onSell(client, body)],
+    ];
   }
 
   welcome(client: WorldClient): void {
     client.send(this.ids.BAG_WAREHOUSE_BUY, (out) => {
       out.writeInt(BAG_GRIDS);
-      out.writeInt(WAREHOUSE_GRIDS);
+      out.writeInt(warehouseGridsOf(client.role));
     });
+  }
+
+  /**
+   * The warehouse up to the asked total, 50 diamonds a grid. The client opens the grids before the
+   * answer, so a refusal answers too: with the grids as they stand, which locks them again.
+   */
+  private onBuyGrids(client: WorldClient, body: ByteArray): void {
+    const bagType = body.readByte();
+    const total = body.readInt();
+    const { role } = client;
+    const had = warehouseGridsOf(role);
+    const cost = (total - had) * WAREHOUSE_GRID_COST;
+    const refusal =
+      bagType !== WAREHOUSE
+        ? `bag ${bagType} sells no grids`
+        : total <= had || total > WAREHOUSE_GRIDS_MOST
+          ? `${total} grids asked, ${had} held, ${WAREHOUSE_GRIDS_MOST} at most`
+          : (role.money.diamonds ?? 0) < cost
+            ? `${cost} diamonds asked, ${role.money.diamonds ?? 0} held`
+            : null;
+    if (refusal) {
+      this.log(`grid purchase of role ${role.roleId} refused: ${refusal}`);
+    } else {
+      role.money.diamonds = role.money.diamonds! - cost;
+      role.warehouseGrids = total;
+      client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, role.money));
+      this.log(`role ${role.roleId} buys ${total - had} warehouse grids for ${cost} diamonds`);
+    }
+    this.welcome(client);
+  }
+
+  /** The whole stack at a bag place, for its row's price a unit in coins. */
+  private onSell(client: WorldClient, body: ByteArray): void {
+    const place = body.readByte();
+    const { role } = client;
+    const stack = role.items.find((held) => held.bagType === BAG && held.place === place);
+    const price = stack ? (this.tables.items.get(stack.templateId)?.sellCopper ?? 0) : 0;
+    if (!stack || price <= 0) {
+      this.log(`sale of role ${role.roleId} refused: ${stack ? `item ${stack.templateId} is not for sale` : `no item at place ${place}`}`);
+      return;
+    }
+    role.items.splice(role.items.indexOf(stack), 1);
+    role.money.coins = (role.money.coins ?? 0) + price * stack.count;
+    client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, [{ removedId: stack.id }]));
+    client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, role.money));
+    this.log(`role ${role.roleId} sells ${stack.count} of item ${stack.templateId} for ${price * stack.count} coins`);
   }
 
   private onMove(client: WorldClient, body: ByteArray): void {
@@ -62,7 +121,7 @@ export class LocalBag implements LocalFeature {
       case `${WAREHOUSE}>${BAG}`:
         return moveToFreeGrid(role, item, BAG, BAG_GRIDS);
       case `${BAG}>${WAREHOUSE}`:
-        return moveToFreeGrid(role, item, WAREHOUSE, WAREHOUSE_GRIDS);
+        return moveToFreeGrid(role, item, WAREHOUSE, warehouseGridsOf(role));
       default:
         return `no move from bag ${item.bagType} to bag ${toBag}`;
     }

@@ -291,6 +291,15 @@ describe('LocalBossMaps', () => {
     bosses.welcome(client);
     expect([landed, model().getBossCd(WORLD_BOSS.id)]).toEqual([[[WORLD_BOSS.map, mapOf(WORLD_BOSS.map).spawn.x, mapOf(WORLD_BOSS.map).spawn.y]], REVIVAL_SECONDS - 1]);
   });
+
+  it('answers the revival times asked again on a trial floor', () => {
+    const { fly, fell, bed, bosses, client, model } = start();
+    fly(WORLD_BOSS.map);
+    fell(WORLD_BOSS, client);
+    bed.state.bossInfoList.resetOnLogout();
+    askFeature(bosses, ids.BOSS_SHI_LIAN_CD, client);
+    expect(model().getBossCd(WORLD_BOSS.id)).toBe(REVIVAL_SECONDS - 1);
+  });
 });
 
 describe("the demo resources' boss maps", () => {

@@ -130,6 +130,8 @@ export class LocalBossMaps {
   /** The requests answered here, by command. */
   answers(): [code: number, answer: ActivityAnswer][] {
     return [
+      // the client forgets the trial bosses' revivals on entering a trial floor and asks them again
+      [this.ids.BOSS_SHI_LIAN_CD, (client) => this.sendStates(client, [...this.bosses.keys()])],
       [
         this.ids.FLY_SHOES,
         (client, body) => {

@@ -4,7 +4,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { LocalChargeEvents } from './localChargeEvents.js';
 import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import { loadDemoTables } from './demoTables.js';
-import type { LocalRole } from './localRole.js';
+import { BAG, BAG_GRIDS, type LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
 /** The demo tables' first charge, 60-diamond tier and day-count rows, and an appraisal row. */
@@ -14,11 +14,22 @@ const TIER_300 = 102;
 /** The open-server cumulative goals of 60, 300 and 680 diamonds. */
 const GOALS = [5301, 5302, 5303];
 const DAY_ROWS = [1301, 1302, 1303];
-const APPRAISAL_ROW = 601;
+/** The appraisal rows of luck 0–11, 12–23 and 24–35; 30 diamonds an appraisal, the big award 241106. */
+const APPRAISAL_ROWS = [601, 602, 603];
+const PRICE = 30;
+const BIG_AWARD = 241106;
+const DAY_MS = 86_400_000;
+/** The server opened at noon of a day (UTC), its first open-server day. */
+const OPENED_S = 1_750_075_200;
 
 /** A role in the game that keeps what it is sent, as [command, body]. */
-function client(roleId: number, level: number): RecordingClient {
-  return recordingClient({ roleId, nickName: '玩家' + roleId, career: 1, level, items: [] } as unknown as LocalRole);
+function client(roleId: number, level: number, diamonds = 100): RecordingClient {
+  return recordingClient({ roleId, nickName: '玩家' + roleId, career: 1, level, items: [], money: { diamonds } } as unknown as LocalRole);
+}
+
+/** Every grid of the bag taken by a piece of equipment. */
+function fillBag(role: LocalRole): void {
+  for (let place = 0; place < BAG_GRIDS; place++) role.items.push({ id: 1000 + place, place, templateId: 201001, bagType: BAG, count: 1 });
 }
 
 function ask(events: LocalChargeEvents, code: number, to: ReturnType<typeof client>, write: (out: ByteArray) => void): ByteArray {
@@ -55,7 +66,27 @@ const first = client(1, 30);
 const second = client(2, 45);
 const tables = loadDemoTables();
 let nextItemId = 1;
-const newEvents = () => new LocalChargeEvents(() => {}, () => [first.role, second.role], { tables, nextItemId: () => nextItemId++ });
+/** The companions' standings: each role's mount combat its level × 100, its gem levels its id. */
+const standings = { advancement: (role: LocalRole, type: number): [number, number] => [type === 1 ? role.level * 100 : 0, 0], gemLevels: (role: LocalRole) => role.roleId };
+
+/** The module on an open-server day, whose clock the returned setter moves; random draws come from `random`. */
+function eventsOn(day: number, players: () => readonly LocalRole[] = () => [first.role, second.role], random: () => number = Math.random) {
+  const clock = { now: () => OPENED_S * 1000 + (day - 1) * DAY_MS, timeZoneHours: 0, openServerTime: OPENED_S };
+  const events = new LocalChargeEvents(() => {}, players, { tables, nextItemId: () => nextItemId++ }, clock, { random, standings });
+  return Object.assign(events, { setDay: (next: number) => (day = next) });
+}
+const newEvents = () => eventsOn(1);
+
+/** [luck, item, count, bound] of an appraisal's answer. */
+function appraise(events: LocalChargeEvents, role: RecordingClient, row: number): [number, number, number, boolean] {
+  const body = ask(events, ids.OPEN_JIAN_BAO_GO, role, (out) => out.writeInt(row));
+  return [body.readInt(), body.readInt(), body.readByte(), body.readBoolean()];
+}
+
+/** [template, count] of every bag stack, by template. */
+function bagOf(role: RecordingClient): number[][] {
+  return role.role.items.map((item) => [item.templateId, item.count]).sort(([a], [b]) => a! - b!);
+}
 
 describe('LocalChargeEvents', () => {
   it('welcomes a role with its first charge and 60-diamond tier to take, one day charged, and its level race', () => {
@@ -70,7 +101,18 @@ describe('LocalChargeEvents', () => {
     ]);
     expect(chargedOf(role.sent[0]![1])).toEqual([0, 0, 60, 60, 60]);
     expect([daysCode, dayEntries]).toEqual([ids.LEICHONG_LAST_INFO, DAY_ROWS.map((id) => [id, 1, 0])]);
-    expect([raceCode, raceEntries[0], raceEntries.slice(1).every(([, value, rank, state]) => value === 0 && rank === 0 && state === -1)]).toEqual([ids.OPENSERVERRANK_INFO, [1, 30, 2, 0], true]);
+    expect([raceCode, raceEntries]).toEqual([
+      ids.OPENSERVERRANK_INFO,
+      [
+        [1, 30, 2, 0],
+        // the mount's combat is its role's level × 100 here, the gem levels its id
+        [2, 3000, 2, 0],
+        [3, 0, 1, 0],
+        [4, 0, 1, 0],
+        [5, 0, 1, 0],
+        [6, 1, 2, 0],
+      ],
+    ]);
   });
 
   it('takes a reached award once into the bag; a tier not reached stays as it was', () => {
@@ -103,31 +145,120 @@ describe('LocalChargeEvents', () => {
     ]);
   });
 
-  it('raises the luck with every appraisal, gives the big award at full luck and nothing after it', () => {
-    const events = newEvents();
-    const role = client(1, 30);
-    const answers: [number, number][] = [];
-    for (let i = 0; i < 40; i++) {
-      const body = ask(events, ids.OPEN_JIAN_BAO_GO, role, (out) => out.writeInt(APPRAISAL_ROW));
-      answers.push([body.readInt(), body.readInt()]);
-    }
-    const big = answers.findIndex(([luck]) => luck === -1);
-    const lucks = answers.slice(0, big).map(([luck]) => luck);
-    expect([big >= 11 && big <= 34, lucks.every((luck, i) => luck > (lucks[i - 1] ?? 0) && luck < 35), answers[big]![1], answers.slice(big + 1).every(([luck, item]) => luck === -1 && item === 0)]).toEqual([
+  it('appraises on the row of the luck for its price, its award into the bag, until the big award ends the day', () => {
+    // each draw adds 2 luck (0.4 of three) and takes the entry 0.4 of the way through the rates: 241102 x3
+    const events = eventsOn(1, undefined, () => 0.4);
+    const role = client(1, 30, 1000);
+    const answers = [601, 601, 601, 601, 601, 601, 602, 601].map((row) => appraise(events, role, row));
+    expect(answers).toEqual([
+      [2, 241102, 3, false],
+      [4, 241102, 3, false],
+      [6, 241102, 3, false],
+      [8, 241102, 3, false],
+      [10, 241102, 3, false],
+      [12, 241102, 3, false],
+      [14, 241102, 3, false],
+      // luck 14 is no longer the first row's
+      [14, 0, 0, false],
+    ]);
+    expect([role.role.money.diamonds, bagOf(role)]).toEqual([1000 - 7 * PRICE, [[241102, 21]]]);
+  });
+
+  it.each([
+    // [case, random draw, luck rises to full before the big award]
+    ['drawn by its rate', 0.01, 1],
+    ['at full luck', 0.4, 18],
+  ])('gives the big award %s and refuses every appraisal after it that day; the next day starts again', (_case, draw, appraisals) => {
+    const events = eventsOn(1, undefined, () => draw);
+    const role = client(1, 30, 10_000);
+    const rowOf = (luck: number) => APPRAISAL_ROWS[Math.min(2, Math.floor(luck / 12))]!;
+    let answer = appraise(events, role, 601);
+    for (let i = 1; i < appraisals; i++) answer = appraise(events, role, rowOf(answer[0]));
+    const diamonds = role.role.money.diamonds;
+    const after = appraise(events, role, 601);
+    events.setDay(2);
+    expect([answer.slice(0, 2), role.role.items.some((item) => item.templateId === BIG_AWARD), after, role.role.money.diamonds, diamonds, appraise(events, role, 601)[0]]).toEqual([
+      [-1, BIG_AWARD],
       true,
-      true,
-      241106,
-      true,
+      [-1, 0, 0, false],
+      diamonds,
+      10_000 - appraisals * PRICE,
+      draw === 0.01 ? -1 : 2,
     ]);
   });
 
-  it('lists the level race by level and marks a claimed race taken', () => {
-    const events = newEvents();
-    const list = ask(events, ids.OPENSERVERRANK_LIST, first, (out) => out.writeByte(1));
-    const type = list.readByte();
-    const entries = Array.from({ length: list.readShort() }, () => [list.readNumber(), list.readString(), list.readShort(), list.readByte(), list.readInt(), list.readInt()][0]);
-    const states = ask(events, ids.OPENSERVERRANK_INFO, first, (out) => (out.writeByte(1), out.writeShort(10)));
+  it('tells a role that loads the map its luck once it has risen, and nothing of it before', () => {
+    const events = eventsOn(1, undefined, () => 0.4);
+    const role = client(1, 30);
+    const lucks = () => role.sent.splice(0).filter(([code]) => code === ids.OPEN_JIAN_BAO_GO).map(([, body]) => [body.readInt(), body.readInt()]);
+    events.welcome(role);
+    const before = lucks();
+    appraise(events, role, 601);
+    role.sent.length = 0;
+    events.welcome(role);
+    expect([before, lucks()]).toEqual([[], [[2, 0]]]);
+  });
+
+  it.each([
+    ['too few diamonds', 29, false, 1, 601],
+    ['a full bag', 100, true, 1, 601],
+    ['a row past its days', 100, false, 31, 601],
+    ['no such row', 100, false, 1, 7001],
+  ])('refuses an appraisal with %s: luck as it stands, no item, nothing taken', (_case, diamonds, full, day, row) => {
+    const role = client(1, 30, diamonds);
+    if (full) fillBag(role.role);
+    const items = role.role.items.length;
+    expect([appraise(eventsOn(day), role, row), role.role.money.diamonds, role.role.items.length]).toEqual([[0, 0, 0, false], diamonds, items]);
+  });
+
+  it.each([
+    // [case, open-server day, own level, other levels, row claimed, granted]
+    ['the first place at level 60 after the race', 4, 60, [45], 10, true],
+    ['a place and level that reach a lower row', 4, 45, [60, 50], 12, true],
+    ['a row above the one reached', 4, 45, [60, 50], 11, false],
+    ['the race still running', 3, 60, [45], 10, false],
+    ['a head row', 4, 60, [], 100, false],
+  ])('claims a race award for %s', (_case, day, level, others, row, granted) => {
+    const role = client(1, level);
+    const rivals = others.map((otherLevel, i) => client(10 + i, otherLevel).role);
+    const events = eventsOn(day, () => [role.role, ...rivals]);
+    const states = ask(events, ids.OPENSERVERRANK_INFO, role, (out) => (out.writeByte(1), out.writeShort(row)));
     states.readByte();
-    expect([type, entries, [states.readByte(), states.readInt(), states.readShort(), states.readByte()]]).toEqual([1, [2, 1], [1, 30, 2, 1]]);
+    const levelRace = [states.readByte(), states.readInt(), states.readShort(), states.readByte()];
+    const expectedItems = row === 10 ? [[100145, 10], [241106, 2], [303001, 10]] : [[100145, 2], [241104, 2], [303001, 2]];
+    expect([bagOf(role), levelRace[3]]).toEqual([granted ? expectedItems : [], granted ? 1 : 0]);
+  });
+
+  it('claims a race award once, and not while the bag has no room for it', () => {
+    const events = eventsOn(4, () => [role.role]);
+    const role = client(1, 60);
+    fillBag(role.role);
+    const claim = () => ask(events, ids.OPENSERVERRANK_INFO, role, (out) => (out.writeByte(1), out.writeShort(10)));
+    claim();
+    role.role.items.splice(0, 3);
+    claim();
+    const again = claim();
+    again.readByte();
+    expect([role.role.items.filter((item) => item.templateId !== 201001).length, again.readByte(), again.readInt(), again.readShort(), again.readByte()]).toEqual([3, 1, 60, 1, 1]);
+  });
+
+  it.each([
+    [1, [[2, 45], [1, 30]]],
+    [2, [[2, 4500], [1, 3000]]],
+    [3, [[1, 0], [2, 0]]],
+  ])('lists race %i by its value', (type, listed) => {
+    const events = newEvents();
+    const list = ask(events, ids.OPENSERVERRANK_LIST, first, (out) => out.writeByte(type));
+    list.readByte();
+    const entries = Array.from({ length: list.readShort() }, () => {
+      const entry = [list.readNumber(), list.readString(), list.readShort(), list.readByte(), list.readInt(), list.readInt()];
+      return [entry[0], entry[4]];
+    });
+    expect(entries).toEqual(listed);
+  });
+
+  it('answers a grail get with no grail taken, the server holding none full', () => {
+    const reply = ask(newEvents(), ids.EXP_GRAIL, client(1, 100), (out) => out.writeByte(1));
+    expect([reply.readByte(), reply.readByte()]).toEqual([1, 0]);
   });
 });

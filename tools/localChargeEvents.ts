@@ -1,18 +1,25 @@
 // The charge events and open-server activities of the local game server, answered from the demo
 // tables (res-src/tables.json). Every role counts as having made its first charge and charged
 // on one day: its first-charge gift, the 60-diamond daily tier and the first day-count award wait
-// to be taken, and the open-server cumulative goals count those 60 diamonds. The treasure appraisal raises the luck by 1 to 3 an appraisal and gives the day's
-// big award at full luck; the rank races rank the roles in the game by level. A charge or day-count
-// award taken goes into the bag (the rows' items of every career and of the role's), once, and is
-// refused while the bag has no room for it; the appraisals, races and grails give no items. State
-// lives in memory, per role, for the process's life.
+// to be taken, and the open-server cumulative goals count those 60 diamonds. An appraisal on the
+// day's row of the role's luck costs the day's price in diamonds, raises the luck by 1 to 3 and
+// draws one award of the row by its rate; the big award (the day's first entry, or full luck) ends
+// the day's appraising. The rank races rank the roles in the game by level, mount, wing and fairy
+// combat and gem levels (the day's charge counts nothing); once a race's days are over, the award
+// row its rank and value reach is claimed once. Every award taken goes into the bag
+// (the rows' items of every career and of the role's), whole, and is refused while the bag has no
+// room for it; the grails give no items. State lives in memory, per role, for the process's life;
+// the luck starts again on each day of the server's time zone.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
-import { careerAwards, grantToBag, type BagSupply, type LocalRole } from './localRole.js';
+import { careerAwards, grantToBag, payMoney, type BagSupply, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
+import { isInDayWindow } from '../src/config/OpenServerDayWindow.js';
+import { openServerDay, serverDay } from './serverDay.js';
+import type { RankStandings } from './localRankings.js';
 
 const RECHARGE_SECTION = 60;
 const HUNT_SECTION = 55;
@@ -25,24 +32,66 @@ const OPEN_SERVER_CUMULATIVE = 5;
 /** The diamonds every role has charged. */
 const CHARGED_DIAMONDS = 60;
 const JIANBAO = 600;
-/** The luck a full bar holds, when a row names none. */
-const DEFAULT_FULL_LUCK = 35;
+/** The luck a full bar holds, and the price, when the day's first row names none (as the client reads it). */
+const DEFAULT_FULL_LUCK = 999;
+const DEFAULT_PRICE = 0;
 const BIG_AWARD_LUCK = -1;
+/** The luck one appraisal adds: 1 to this many. */
+const MOST_LUCK_GAINED = 3;
 const LEVEL_RACE = 1;
+const MOUNT_RACE = 2;
+const FAIRY_RACE = 4;
+const GEM_RACE = 6;
 const RACE_TYPES = [1, 2, 3, 4, 5, 6] as const;
 const AWARD_CLAIM = 1;
-/** Award states of a race: none yet, reached and not taken, taken. */
-const RACE_NO_AWARD = -1;
+/** Award states of a race: not taken (whether reached the rows tell), taken. */
+const RACE_NOT_TAKEN = 0;
 const RACE_TAKEN = 1;
-/** A grail get of the demo uses one grail. */
-const GRAILS_USED = 1;
+/** The server keeps no grail experience, so no grail is ever full: a get takes none. */
+const GRAILS_USED = 0;
 
-/** One role's charge events: award ids taken, its luck and its claimed races. */
+/** One role's charge events: award ids taken, its luck and the server day it is of, and its claimed races. */
 interface RoleCharge {
   taken: Set<number>;
   daysTaken: Set<number>;
   luck: number;
+  luckDay: number;
   racesClaimed: Set<number>;
+}
+
+/** An appraisal row: its open-server days, price, full luck, luck range, and awards [item, count, bound, rate] (the first row's first entry the big award). */
+interface AppraisalRow {
+  id: number;
+  firstDay: number;
+  lastDay: number;
+  price: number;
+  fullLuck: number;
+  lowestLuck: number;
+  highestLuck: number;
+  awards: number[][];
+}
+
+/** An award row of a rank race: the last day of the race, the rank and value it needs, its awards. */
+interface RaceRow {
+  type: number;
+  lastDay: number;
+  maxRank: number;
+  needValue: number;
+  awards: string;
+}
+
+/** The appraisal's random draws, and the companions' standings the races rank by. */
+export interface ChargeEventOptions {
+  random?: () => number;
+  standings?: Pick<RankStandings, 'advancement' | 'gemLevels'>;
+}
+
+/** The server's clock and the day it opened, for the open-server days of the rows. */
+export interface OpenServerClock {
+  now: () => number;
+  timeZoneHours: number;
+  /** Seconds. */
+  openServerTime: number;
 }
 
 export class LocalChargeEvents {
@@ -56,19 +105,23 @@ export class LocalChargeEvents {
   private readonly dayRows: number[];
   /** The open-server cumulative goals: row id to the diamonds to charge. */
   private readonly cumulativeGoals = new Map<number, number>();
-  /** Appraisal rows by id: their awards [item, count, bound] (entry 0 the big award) and full luck. */
-  private readonly appraisals = new Map<number, { awards: number[][]; fullLuck: number }>();
-  /** The race type of each rank row. */
-  private readonly raceOfRow = new Map<number, number>();
+  /** The appraisal rows in table order. */
+  private readonly appraisals: AppraisalRow[] = [];
+  /** The award rows of the races by id, in table order. */
+  private readonly raceRows = new Map<number, RaceRow>();
+  private readonly clock: OpenServerClock;
+  private readonly options: ChargeEventOptions;
   private readonly roles = new Map<number, RoleCharge>();
   /** Each charge row's awards: "career,item,count|…", career 0 for every one. */
   private readonly awards = new Map<number, string>();
   private readonly goods: BagSupply;
 
-  constructor(log: (line: string) => void, players: () => readonly LocalRole[], goods: BagSupply, root = process.cwd()) {
+  constructor(log: (line: string) => void, players: () => readonly LocalRole[], goods: BagSupply, clock: OpenServerClock, options: ChargeEventOptions = {}, root = process.cwd()) {
     this.log = log;
     this.players = players;
     this.goods = goods;
+    this.clock = clock;
+    this.options = options;
     const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     const charges = rows(RECHARGE_SECTION);
@@ -81,12 +134,28 @@ export class LocalChargeEvents {
       this.cumulativeGoals.set(Number(row.id), Number(String(row.condition).split(',')[0]));
     }
     for (const row of rows(HUNT_SECTION).filter((hunt) => Number(hunt.type) === JIANBAO)) {
-      const awards = String(row.awardConfig).split('|').map((entry) => entry.split(',').map(Number));
-      const fullLuck = Number(String(row.conditionArr).split(',')[1]) || DEFAULT_FULL_LUCK;
-      this.appraisals.set(Number(row.id), { awards, fullLuck });
+      const awards = String(row.awardConfig ?? '').split('|').filter(Boolean).map((entry) => entry.split(',').map(Number));
+      const [price, fullLuck, lowestLuck, highestLuck] = String(row.conditionArr ?? '').split(',').filter(Boolean).map(Number);
+      this.appraisals.push({
+        id: Number(row.id),
+        firstDay: Number(row.startTime ?? 0),
+        lastDay: Number(row.endTime ?? 0),
+        price: price ?? DEFAULT_PRICE,
+        fullLuck: fullLuck ?? DEFAULT_FULL_LUCK,
+        lowestLuck: lowestLuck ?? 0,
+        highestLuck: highestLuck ?? 0,
+        awards,
+      });
     }
-    for (const row of rows(RANK_SECTION)) {
-      this.raceOfRow.set(Number(row.id), Number(row.type));
+    // rows of type 100 and above head a race; the others are its award rows
+    for (const row of rows(RANK_SECTION).filter((race) => Number(race.type) < 100)) {
+      this.raceRows.set(Number(row.id), {
+        type: Number(row.type),
+        lastDay: Number(row.lastDay ?? 0),
+        maxRank: Number(row.maxRank ?? 0),
+        needValue: Number(row.needLevel ?? 0),
+        awards: String(row.awards ?? ''),
+      });
     }
   }
 
@@ -103,18 +172,24 @@ export class LocalChargeEvents {
     ];
   }
 
-  /** On every load of the map: the charge awards, the day counts and the races' states. */
+  /** On every load of the map: the charge awards, the day counts, the races' states, and the day's luck once it has risen. */
   welcome(client: WorldClient): void {
     this.sendCharges(client);
     this.sendDays(client);
     this.sendRaceStates(client);
+    // the client starts each login at no luck; an answer without an item tells it the luck
+    if (this.role(client).luck !== 0) this.sendLuck(client, [0, 0, 0]);
   }
 
   private role(client: WorldClient): RoleCharge {
     let state = this.roles.get(client.role.roleId);
     if (!state) {
-      state = { taken: new Set(), daysTaken: new Set(), luck: 0, racesClaimed: new Set() };
+      state = { taken: new Set(), daysTaken: new Set(), luck: 0, luckDay: this.today(), racesClaimed: new Set() };
       this.roles.set(client.role.roleId, state);
+    }
+    if (state.luckDay !== this.today()) {
+      state.luck = 0;
+      state.luckDay = this.today();
     }
     return state;
   }
@@ -179,57 +254,134 @@ export class LocalChargeEvents {
     return grantToBag(client, items, this.goods) ? null : 'no room in the bag';
   }
 
-  /** One of the row's other awards at random; at full luck the big award, after it nothing. */
+  /**
+   * An appraisal on today's row of the role's luck: the price paid, the luck raised and one award
+   * of the row drawn by its rate into the bag; the big award or full luck ends the day. A refusal
+   * answers the luck as it stands and no item, so the client stops waiting.
+   */
   private appraise(client: WorldClient, rowId: number): void {
-    const row = this.appraisals.get(rowId);
     const state = this.role(client);
-    let award: number[] = [0, 0, 0];
-    if (row && state.luck !== BIG_AWARD_LUCK) {
-      state.luck += 1 + Math.floor(Math.random() * 3);
-      if (state.luck >= row.fullLuck) {
-        state.luck = BIG_AWARD_LUCK;
-        award = row.awards[0] ?? award;
-      } else {
-        award = row.awards[1 + Math.floor(Math.random() * (row.awards.length - 1))] ?? award;
-      }
+    const today = this.appraisals.filter((row) => isInDayWindow(this.openDay(), row.firstDay, row.lastDay));
+    const row = today.find((known) => known.id === rowId);
+    const first = today[0];
+    const award = row ? this.draw(row) : undefined;
+    const bigAward = first?.awards[0];
+    const luck = state.luck === BIG_AWARD_LUCK ? BIG_AWARD_LUCK : state.luck + 1 + Math.floor(this.random() * MOST_LUCK_GAINED);
+    // the day's big award ends the appraising however it comes: drawn, or at full luck
+    const isBig = (entry: number[] | undefined) => entry !== undefined && entry[0] === bigAward?.[0];
+    const won = first && (isBig(award) || luck >= first.fullLuck) ? bigAward : award;
+    const refusal = !row || !first
+      ? 'no such row today'
+      : state.luck === BIG_AWARD_LUCK
+        ? 'the big award is won'
+        : state.luck < row.lowestLuck || state.luck > row.highestLuck
+          ? `luck ${state.luck} is not of the row`
+          : (client.role.money.diamonds ?? 0) < first.price
+            ? 'too few diamonds'
+            : !won
+              ? 'the row has no awards'
+              : !grantToBag(client, [[won[0]!, won[1]!]], this.goods)
+                ? 'no room in the bag'
+                : null;
+    if (!refusal) {
+      payMoney(client, 'diamonds', first!.price);
+      state.luck = isBig(won) ? BIG_AWARD_LUCK : luck;
     }
-    this.log(`role ${client.role.roleId} appraises on row ${rowId}: luck ${state.luck}, item ${award[0]}`);
+    const given = refusal ? [0, 0, 0] : won!;
+    this.log(`role ${client.role.roleId} appraises on row ${rowId}: ${refusal ? `refused, ${refusal}` : `luck ${state.luck}, item ${given[0]} x${given[1]}`}`);
+    this.sendLuck(client, given);
+  }
+
+  /** The role's luck with the award [item, count, bound] of an appraisal (none: item 0). */
+  private sendLuck(client: WorldClient, [item = 0, count = 0, bound = 0]: readonly number[]): void {
+    const luck = this.role(client).luck;
     client.send(this.ids.OPEN_JIAN_BAO_GO, (out) => {
-      out.writeInt(state.luck);
-      out.writeInt(award[0] ?? 0);
-      out.writeByte(award[1] ?? 0);
-      out.writeBoolean(Boolean(award[2]));
+      out.writeInt(luck);
+      out.writeInt(item);
+      out.writeByte(count);
+      out.writeBoolean(bound !== 0);
     });
   }
 
-  /** Kind 1 claims a race's award, any other kind only asks for the states. */
+  /** One of the row's awards, each as likely as its rate. */
+  private draw(row: AppraisalRow): number[] | undefined {
+    const total = row.awards.reduce((sum, award) => sum + (award[3] ?? 0), 0);
+    let left = this.random() * total;
+    return row.awards.find((award) => (left -= award[3] ?? 0) < 0) ?? row.awards.at(-1);
+  }
+
+  /** Kind 1 claims the award row a finished race's rank and value reach, once; any other kind only asks for the states. */
   private raceAwards(client: WorldClient, body: ByteArray): void {
     const kind = body.readByte();
     const rowId = body.readShort();
-    const race = this.raceOfRow.get(rowId);
-    if (kind === AWARD_CLAIM && race !== undefined) {
-      this.role(client).racesClaimed.add(race);
-      this.log(`role ${client.role.roleId} claims race award ${rowId}`);
+    if (kind === AWARD_CLAIM) {
+      const row = this.raceRows.get(rowId);
+      const claimed = this.role(client).racesClaimed;
+      const refusal = !row
+        ? 'no such row'
+        : this.openDay() <= row.lastDay
+          ? 'the race is not over'
+          : this.reachedRow(client.role, row.type) !== row
+            ? 'not reached'
+            : claimed.has(row.type)
+              ? 'claimed before'
+              : !grantToBag(client, careerAwards(row.awards, client.role.career), this.goods)
+                ? 'no room in the bag'
+                : null;
+      if (!refusal) claimed.add(row!.type);
+      this.log(`role ${client.role.roleId} claims race award ${rowId}: ${refusal ? `refused, ${refusal}` : 'granted'}`);
     }
     this.sendRaceStates(client);
+  }
+
+  /** The first award row of the race whose rank and value the role's standing reaches. */
+  private reachedRow(role: LocalRole, type: number): RaceRow | undefined {
+    const [value, rank] = this.standing(role, type);
+    return [...this.raceRows.values()].find((row) => row.type === type && rank > 0 && row.maxRank >= rank && row.needValue <= value);
+  }
+
+  /** The role's value and place in a race among the roles in the game. */
+  private standing(role: LocalRole, type: number): [value: number, rank: number] {
+    return [this.valueOf(role, type), this.ranked(type).findIndex((player) => player.roleId === role.roleId) + 1];
+  }
+
+  /** What a race ranks: the level, the mount's, wing's and fairy's combat, the gems' levels; the day's charge counts nothing here. */
+  private valueOf(role: LocalRole, type: number): number {
+    const standings = this.options.standings;
+    if (type === LEVEL_RACE) return role.level;
+    if (type >= MOUNT_RACE && type <= FAIRY_RACE) return standings?.advancement(role, type - MOUNT_RACE + 1)[0] ?? 0;
+    if (type === GEM_RACE) return standings?.gemLevels(role) ?? 0;
+    return 0;
+  }
+
+  private random(): number {
+    return (this.options.random ?? Math.random)();
+  }
+
+  private openDay(): number {
+    return openServerDay(this.clock.now(), this.clock.openServerTime, this.clock.timeZoneHours * 3600);
+  }
+
+  private today(): number {
+    return serverDay(this.clock.now(), this.clock.timeZoneHours * 3600);
   }
 
   /** Each race's recorded value and rank: the level race the role's level and place, the others nothing. */
   private sendRaceStates(client: WorldClient): void {
     const claimed = this.role(client).racesClaimed;
-    const place = this.ranked(LEVEL_RACE).findIndex((player) => player.roleId === client.role.roleId) + 1;
     client.send(this.ids.OPENSERVERRANK_INFO, (out) => {
       out.writeByte(RACE_TYPES.length);
       for (const type of RACE_TYPES) {
+        const [value, rank] = this.standing(client.role, type);
         out.writeByte(type);
-        out.writeInt(type === LEVEL_RACE ? client.role.level : 0);
-        out.writeShort(type === LEVEL_RACE ? place : 0);
-        out.writeByte(claimed.has(type) ? RACE_TAKEN : type === LEVEL_RACE ? 0 : RACE_NO_AWARD);
+        out.writeInt(value);
+        out.writeShort(rank);
+        out.writeByte(claimed.has(type) ? RACE_TAKEN : RACE_NOT_TAKEN);
       }
     });
   }
 
-  /** The roles in the game; the level race by level, the others all at 0. */
+  /** The roles in the game by the race's value. */
   private sendRaceList(client: WorldClient, type: number): void {
     const players = this.ranked(type);
     client.send(this.ids.OPENSERVERRANK_LIST, (out) => {
@@ -240,19 +392,19 @@ export class LocalChargeEvents {
         out.writeString(player.nickName);
         out.writeShort(1);
         out.writeByte(player.career);
-        out.writeInt(type === LEVEL_RACE ? player.level : 0);
+        out.writeInt(this.valueOf(player, type));
         out.writeInt(0);
       }
     });
   }
 
   private ranked(type: number): readonly LocalRole[] {
-    const players = this.players();
-    return type === LEVEL_RACE ? [...players].sort((a, b) => b.level - a.level) : players;
+    const values = new Map(this.players().map((player) => [player, this.valueOf(player, type)] as const));
+    return [...values.keys()].sort((a, b) => values.get(b)! - values.get(a)!);
   }
 
   private takeGrails(client: WorldClient, type: number): void {
-    this.log(`role ${client.role.roleId} takes grail experience, type ${type}`);
+    this.log(`role ${client.role.roleId} takes grail experience, type ${type}: no full grail`);
     client.send(this.ids.EXP_GRAIL, (out) => {
       out.writeByte(type);
       out.writeByte(GRAILS_USED);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clockFrom, parseClock } from './localClock.js';
+import { clockFrom, openedOnDay, parseClock, parseOpenDay } from './localClock.js';
+import { openServerDay } from './serverDay.js';
 
 describe('parseClock', () => {
   it.each([
@@ -30,5 +31,24 @@ describe('clockFrom', () => {
     const first = clock();
     vi.advanceTimersByTime(90_000);
     expect([new Date(first).toString(), clock() - first]).toEqual([new Date(2027, 0, 2, 21, 0, 5).toString(), 90_000]);
+  });
+});
+
+describe('parseOpenDay', () => {
+  it.each([
+    [['--open-day', '4'], 4, []],
+    [['--clock', '21:00', '--open-day', '1', '7002'], 1, ['--clock', '21:00', '7002']],
+    [['7002'], null, ['7002']],
+    [['--open-day', '0'], undefined, []],
+    [['--open-day', '-2'], undefined, []],
+    [['--open-day', '3.5'], undefined, []],
+    [['--open-day'], undefined, []],
+  ])('%j: %j, then %j', (args, openDay, rest) => {
+    expect(parseOpenDay(args)).toEqual({ openDay, rest });
+  });
+
+  it.each([1, 4, 9])('opens the server so that day %i is its open-server day, whatever the hour', (day) => {
+    const hours = [0.5, 12, 23.9].map((hour) => Date.UTC(2027, 0, 2) + hour * 3_600_000);
+    expect(hours.map((now) => openServerDay(now, openedOnDay(now, day), 0))).toEqual([day, day, day]);
   });
 });

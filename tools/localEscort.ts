@@ -17,8 +17,8 @@ import type { DemoPoint } from './demoWorld.js';
 import { ActivityClock } from './localBattleFields.js';
 import { boundFirstPurse, itemPairs } from './localCopyRuns.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
-import { addToBag, heldInBag, PEACE_MODE, takeFromBag } from './localRole.js';
-import { CLUB_MODE, PK_LEVEL, TEAM_MODE } from './localPkMode.js';
+import { addToBag, heldInBag, takeFromBag } from './localRole.js';
+import { PK_LEVEL, pkModeSparing } from './localPkMode.js';
 import type { CopyTeams } from './localTeams.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { writeBuffStateUpdate, writeScenePetAdd, writeScenePetRemove } from './sceneMessageWriters.js';
@@ -325,23 +325,15 @@ export class LocalEscort {
     const { role } = attacker;
     const run = this.running(ownerId) as Run | undefined;
     const at = world.playerOf(role.roleId);
-    const mode = role.pkMode ?? PEACE_MODE;
-    // roles in no guild count as one guild in the guild mode, as the client counts them
+    const sameTeam = this.play.teams?.teamOf(attacker)?.members.some((member) => member.roleId === ownerId) ?? false;
     const refusal = !run || this.worldOf(run) !== world
       ? 'no such boss on the map'
       : ownerId === role.roleId
         ? 'it is the role\'s own'
         : role.level < PK_LEVEL
           ? `the role is below level ${PK_LEVEL}`
-          : mode === PEACE_MODE
-            ? 'the role is in peace mode'
-            : mode === TEAM_MODE && this.play.teams?.teamOf(attacker)?.members.some((member) => member.roleId === ownerId)
-              ? 'its owner is in the role\'s team'
-              : mode === CLUB_MODE && (role.club?.clubId ?? 0) === run.clubId
-                ? 'its owner is in the role\'s guild'
-                : !at || Math.hypot(run.x - at.x, run.y - at.y) > reach
-                  ? `out of reach of (${at?.x}, ${at?.y})`
-                  : null;
+          : (pkModeSparing(role, 'its owner', sameTeam, run.clubId) ??
+            (!at || Math.hypot(run.x - at.x, run.y - at.y) > reach ? `out of reach of (${at?.x}, ${at?.y})` : null));
     if (refusal || !run) return refusal!;
     run.hp = Math.max(0, run.hp - damage);
     const owner = this.ownerClient(ownerId);

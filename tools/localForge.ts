@@ -160,6 +160,16 @@ export class LocalForge implements LocalFeature {
     return places;
   }
 
+  /** The levels of the gems in the places where something is worn, summed. */
+  gemLevelsOf(role: LocalRole): number {
+    let sum = 0;
+    for (const [place, forge] of this.placesOf(role)) {
+      if (!role.items.some((item) => item.bagType === WORN && item.place === place)) continue;
+      for (const level of forge.gems.values()) sum += level;
+    }
+    return sum;
+  }
+
   /** The place's levels, made on its first forging; a place nothing is worn at is refused. */
   wornForge(role: LocalRole, place: number): PlaceForge | string {
     if (!role.items.some((item) => item.bagType === WORN && item.place === place)) {

@@ -77,9 +77,11 @@ const SIDE_HUNT = 20001;
 const SIDE_TRIAL = 20002;
 const NEWCOMER_TRIAL = 3188;
 const NEWCOMER_TRIAL_MAP = 1065;
-/** Demo items a new role holds: a medicine, a gift pack. */
+/** Demo items a new role holds: a medicine, a gift pack (medicine and copy scrolls in it), an attack gem. */
 const MEDICINE = 101001;
 const GIFT_PACK = 102001;
+const SCROLL = 101151;
+const ATTACK_GEM = 101301;
 /** The elite of the demo world, which shows its head when selected: its object id (after the slimes') and where it stands. */
 const ELITE = { id: world.monsters[0]!.spawns.length + 1, ...world.monsters[1]!.spawns[0]! };
 
@@ -878,7 +880,7 @@ describe('LocalGameServer with the demo resources', () => {
     expect(client.errors).toEqual([]);
   });
 
-  it('gives back the hit points of a medicine the client uses, for every client to see; the demo\'s other items have no use', async () => {
+  it('gives back the hit points of a medicine the client uses, for every client to see; opens a gift pack; the demo\'s other items have no use', async () => {
     await client.enterDemoMap('demo', WARRIOR);
     const { state } = client;
     const role = server.roles[0]!;
@@ -890,9 +892,15 @@ describe('LocalGameServer with the demo resources', () => {
     const self = client.scene()!.sceneInfo.playerList.selfScenePlayer!;
     await client.until('the hit points back', () => self.getHp() === 1000 + tables.items.get(MEDICINE)!.params0!);
     await client.play('the stack one less', () => state.bagInfo.getItemCountByTempId(MEDICINE) === medicines - 1);
+    const scrolls = state.bagInfo.getItemCountByTempId(SCROLL);
     client.services.selfDataMessageSender.sendUseItem(stack(GIFT_PACK).place, 1);
-    await client.until('the refusal', () => serverLog.at(-1)!.includes(`refused: item ${GIFT_PACK} has no use in the demo`));
-    expect(state.bagInfo.getItemCountByTempId(GIFT_PACK)).toBe(1);
+    await client.until('the pack opened', () => state.bagInfo.getItemCountByTempId(GIFT_PACK) === 0);
+    expect([state.bagInfo.getItemCountByTempId(MEDICINE), state.bagInfo.getItemCountByTempId(SCROLL)]).toEqual([medicines - 1 + 5, scrolls + 2]);
+    expect(client.services.tipsManager._liBaoAwardPanel).not.toBeNull();
+    const gems = state.bagInfo.getItemCountByTempId(ATTACK_GEM);
+    client.services.selfDataMessageSender.sendUseItem(stack(ATTACK_GEM).place, 1);
+    await client.until('the refusal', () => serverLog.at(-1)!.includes(`refused: item ${ATTACK_GEM} has no use in the demo`));
+    expect(state.bagInfo.getItemCountByTempId(ATTACK_GEM)).toBe(gems);
     expect(client.errors).toEqual([]);
   });
 

@@ -18,10 +18,10 @@
 // change on one side shows up on the other. A client's frame that does not hold
 // whole messages, or a request whose fields do not read, closes that connection.
 //
-// Command line: localGameServer [--bots N [--at-spawn]] [--elsewhere M] [--clock H:MM] [port [page origin ...]] (default 7001,
+// Command line: localGameServer [--bots N [--at-spawn]] [--elsewhere M] [--clock H:MM] [--open-day D] [port [page origin ...]] (default 7001,
 // on 127.0.0.1, for the dev server's page at http://127.0.0.1:5173; N bots play on the map, localBots.ts, with
 // --at-spawn around the spawn point, and M more on each other open map; the server's clock runs on from
-// that time of today). Node runs it once compiled:
+// that time of today; the server opened so that today is its open-server day D). Node runs it once compiled:
 // `npm run build:local` compiles it into tmp/local/, then
 //   node tmp/local/tools/localGameServer.js 7001
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -39,8 +39,8 @@ import { FEATURE_REPLIES } from './localFeatureReplies.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
 import { LocalGuilds } from './localGuilds.js';
 import { areaAroundSpawn, botMaps, crowdedWorld, LocalBots, stockedWorld } from './localBots.js';
-import { clockFrom, parseClock } from './localClock.js';
-import { combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
+import { clockFrom, openedOnDay, parseClock, parseOpenDay } from './localClock.js';
+import { BAG, combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
 import { LocalServerActivities, type LocalFeature } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
@@ -86,6 +86,7 @@ import { LocalPeakDuel } from './localPeakDuel.js';
 import { LocalLostTemple } from './localLostTemple.js';
 import { LocalFriends } from './localFriends.js';
 import { LocalMail } from './localMail.js';
+import { LocalRecycle } from './localRecycle.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -302,16 +303,32 @@ export class LocalGameServer {
     dragonLair.spiritSourceRecords = () => spiritSources.allServerRecords();
     const mail = new LocalMail(this.now, this.tables, () => this.nextItemId++, this.log);
     const mailTo = (client: WorldClient, title: string, content: string, items: readonly { templateId: number; count: number }[]) => void mail.send(client.role, title, content, items, client);
-    const teams = new LocalTeams(this.worlds, (roleId) => this.clientOfRole(roleId), (roleId) => this.roles.find((role) => role.roleId === roleId), this.log);
+    const teams = new LocalTeams(this.worlds, (roleId) => this.clientOfRole(roleId), (roleId) => this.roles.find((role) => role.roleId === roleId), this.log, (role, text) =>
+      this.sendChatLine(role, CHAT_CHANNEL.world, text),
+    );
+    const copies = new LocalCopies(this.now, this.timeZone, this.log, {
+      worlds: this.worlds,
+      tables: this.tables,
+      nextItemId: () => this.nextItemId++,
+      teams,
+      vipLevel: (roleId) => vip.levelOf(roleId),
+      awakeLevel: gemRights.awakeLevel,
+      ownCopies: [new LocalGuildBossCopy(this.now, this.timeZone, this.log, guildActivities, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++ })],
+    });
+    const advancement = new LocalAdvancement(this.log);
+    const shadowGuard = new LocalShadowGuard(this.log);
+    const standings = { advancement: (role: LocalRole, type: number) => advancement.standing(role, type), shadowGuard: (roleId: number) => shadowGuard.standing(roleId), gemLevels: (role: LocalRole) => forge.gemLevelsOf(role) };
+    // the maps whose row lets roles change their PK mode, where the mode decides whom a role hurts
+    const pkMaps = new Set([this.demoWorld.map, ...this.demoWorld.moreMaps].filter((map) => map.row.isCanChangePkMode).map((map) => map.row.mapId));
     this.features = [
       activities,
-      new LocalAdvancement(this.log),
+      advancement,
       roleWindow,
-      new LocalChargeEvents(this.log, playingRoles, { tables: this.tables, nextItemId: () => this.nextItemId++ }),
+      new LocalChargeEvents(this.log, playingRoles, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { now: this.now, timeZoneHours: this.timeZone, openServerTime: this.openServerTime }, { standings }),
       vip,
       new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source), { tables: this.tables, nextItemId: () => this.nextItemId++, mail: mailTo }),
       new LocalAwardHall(this.now, this.timeZone, this.openServerTime, this.log, this.tables, () => this.nextItemId++),
-      new LocalDaily(this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }),
+      new LocalDaily(this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { awardExp: (client, exp, source) => void this.worldOfClient(client).awardExp(client, exp, source), bestMission: (client, copyId) => copies.bestMission(client, copyId) }),
       guildActivities,
       new LocalBag(this.tables, this.log),
       forge,
@@ -322,17 +339,9 @@ export class LocalGameServer {
       new LocalTitles(this.log),
       new LocalPlayerHeads(this.log, playingRoles),
       teams,
-      new LocalCopies(this.now, this.timeZone, this.log, {
-        worlds: this.worlds,
-        tables: this.tables,
-        nextItemId: () => this.nextItemId++,
-        teams,
-        vipLevel: (roleId) => vip.levelOf(roleId),
-        awakeLevel: gemRights.awakeLevel,
-        ownCopies: [new LocalGuildBossCopy(this.now, this.timeZone, this.log, guildActivities, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++ })],
-      }),
-      new LocalShadowGuard(this.log),
-      new LocalRankings(this.now, this.timeZone, this.log, playingRoles),
+      copies,
+      shadowGuard,
+      new LocalRankings(this.now, this.timeZone, this.log, playingRoles, Math.random, standings),
       new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId)),
       new LocalPastimes(this.log),
       new LocalTasks({
@@ -353,9 +362,10 @@ export class LocalGameServer {
       dragonLair,
       spiritSources,
       new LocalEnvelopePool(this.log),
-      new LocalKnighthood(this.tables, this.log),
+      new LocalKnighthood(this.tables, this.log, undefined, { pkMaps: this.worlds.filter((world) => pkMaps.has(world.mapId)), random: () => Math.random() }),
       new LocalFriends({ onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), clientOf: (roleId) => this.clientOfRole(roleId), players: () => this.roles }, this.log, this.worlds),
       mail,
+      new LocalRecycle(this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { awardExp: (client, exp, source) => void this.worldOfClient(client).awardExp(client, exp, source), now: this.now, timeZoneHours: this.timeZone }),
       new LocalBossMaps(
         { worlds: this.worlds, world: this.demoWorld, playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])), vipLevel: (roleId) => vip.levelOf(roleId), awakeLevel: (roleId) => roleWindow.awakeLevelOf(roleId) },
         this.now,
@@ -379,7 +389,7 @@ export class LocalGameServer {
         this.log,
       ),
       new LocalEscort(this.now, this.timeZone, this.log, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++, npcs: this.demoWorld.npcs, teams }),
-      new LocalPkMode({ worlds: this.worlds, changeable: new Set([this.demoWorld.map, ...this.demoWorld.moreMaps].filter((map) => map.row.isCanChangePkMode).map((map) => map.row.mapId)), teams, inGuild: (role) => this.guilds.guildOf(role) !== null, log: this.log }),
+      new LocalPkMode({ worlds: this.worlds, changeable: pkMaps, teams, inGuild: (role) => this.guilds.guildOf(role) !== null, log: this.log }),
       new LocalTarot(this.now, this.timeZone, this.log, { worlds: this.worlds, awardExp: (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source) }),
       new LocalHolyCity(this.now, this.timeZone, this.log, {
         worlds: this.worlds,
@@ -961,7 +971,9 @@ export class LocalGameServer {
     const place = body.readInt();
     const count = body.readInt();
     const client = this.playing(session, 'item use');
-    if (client) {
+    const stack = client?.role.items.find((item) => item.bagType === BAG && item.place === place);
+    // an item a feature module knows (a look card) is that module's to use; the map uses the others
+    if (client && !(stack && this.features.some((feature) => feature.useFromBag?.(client, stack, count)))) {
       this.worldOfClient(client).useItem(client, place, count);
     }
   }
@@ -1134,16 +1146,18 @@ export function parseBots(args: readonly string[]): { bots: number | undefined; 
 
 async function main(args: string[]): Promise<void> {
   const { clock, rest: unclocked } = parseClock(args);
-  const { bots, elsewhere, atSpawn, rest } = parseBots(unclocked);
+  const { openDay, rest: undated } = parseOpenDay(unclocked);
+  const { bots, elsewhere, atSpawn, rest } = parseBots(undated);
   const port = parsePort(rest[0]);
   const pageOrigins = rest.length > 1 ? rest.slice(1).map(parseOrigin) : [DEV_PAGE_ORIGIN];
-  if (clock === undefined || bots === undefined || elsewhere === undefined || port === undefined || pageOrigins.includes(undefined)) {
-    console.error(`usage: localGameServer [--bots N [--at-spawn]] [--elsewhere M] [--clock H:MM] [port [page origin ...]]   (default ${DEFAULT_PORT} ${DEV_PAGE_ORIGIN}, no bots, the real clock)`);
+  if (clock === undefined || openDay === undefined || bots === undefined || elsewhere === undefined || port === undefined || pageOrigins.includes(undefined)) {
+    console.error(`usage: localGameServer [--bots N [--at-spawn]] [--elsewhere M] [--clock H:MM] [--open-day D] [port [page origin ...]]   (default ${DEFAULT_PORT} ${DEV_PAGE_ORIGIN}, no bots, the real clock, opened today)`);
     process.exitCode = 2;
     return;
   }
   const now = clock ? clockFrom(clock.hours, clock.minutes, clock.seconds) : undefined;
-  const server = new LocalGameServer({ pageOrigins: pageOrigins as string[], bots, botsAtSpawn: atSpawn, botsElsewhere: elsewhere, now });
+  const openServerTime = openDay ? openedOnDay((now ?? Date.now)(), openDay) : undefined;
+  const server = new LocalGameServer({ pageOrigins: pageOrigins as string[], bots, botsAtSpawn: atSpawn, botsElsewhere: elsewhere, now, openServerTime });
   try {
     const address = await server.listen(port);
     console.log(`local game server: ws://${address.address}:${address.port}`);

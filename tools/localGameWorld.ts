@@ -43,7 +43,8 @@ import {
   type WirePoint,
 } from './sceneMessageWriters.js';
 import { boostedExp, drinkExpPotions, EXP_POTION, runningBuffs } from './localExpBuffs.js';
-import { EXP_FROM_MONSTER, writeBuffList, writeExpUpdate, writeItemUpdate, writeMoneyUpdate, writePlayerPropertyUpdate, writeSkillList } from './selfDataWriters.js';
+import { GIFT_PACK, openGiftPacks } from './localGiftPacks.js';
+import { EXP_FROM_MONSTER, writeBuffList, writeExpUpdate, writeItemUpdate, writeMoneyUpdate, writePlayerPropertyUpdate, writeSkillList, type ItemFields } from './selfDataWriters.js';
 
 /** Scene object kinds of the attack messages. */
 const PLAYER_KIND = 1;
@@ -153,6 +154,8 @@ export class LocalGameWorld {
   attackBonus: ((client: WorldClient) => number) | null = null;
   /** Why the role may not hurt the other role, or null; without it every role here is at peace. */
   roleHitRefusal: ((attacker: WorldClient, target: WorldClient) => string | null) | null = null;
+  /** The share of the hurt another role deals that the role is spared (0.1 for 10 %): a worn title's. */
+  roleHurtReduction: ((target: WorldClient) => number) | null = null;
   /** The escorted bosses on this map, struck by their owner's id; without them no boss here is hurt. */
   cars: WorldCars | null = null;
   /** Told of every role another role slays here, after its client heard who slew it. */
@@ -400,7 +403,7 @@ export class LocalGameWorld {
       this.log(`role ${role.roleId} attacks role ${targetId} with skill ${skillId}, nobody hurt: ${refusal}`);
     } else {
       const hurt = target.client.role;
-      const damage = this.damageOf(client, skillId);
+      const damage = Math.round(this.damageOf(client, skillId) * (1 - (this.roleHurtReduction?.(target.client) ?? 0)));
       hurt.hp = Math.max(0, hurt.hp - damage);
       attack.hits = [{ id: hurt.roleId, kind: PLAYER_KIND, hurts: [[hurt.hp, 0, NORMAL_HURT]] }];
       this.log(`role ${role.roleId} hits role ${hurt.roleId} with skill ${skillId}: ${hurt.hp} hit points left` + (hurt.hp === 0 ? ', slain' : ''));
@@ -506,8 +509,8 @@ export class LocalGameWorld {
   /**
    * The client's role uses items of the bag stack at that place: medicine gives back its hit points
    * (up to the whole), and everyone sees them; an experience potion gives its buff, which the role
-   * hears in its buff list. The stack shrinks or goes. The demo's other items have no use here,
-   * and a slain role uses nothing.
+   * hears in its buff list; a gift pack gives what it holds. The stack shrinks or goes. The demo's
+   * other items have no use here, and a slain role uses nothing.
    */
   useItem(client: WorldClient, place: number, count: number): void {
     const player = this.shownPlayer(client, 'item use');
@@ -519,13 +522,17 @@ export class LocalGameWorld {
     const row = stack ? this.tables.items.get(stack.templateId) : undefined;
     const refusal = !stack || !row
       ? `no item at place ${place}`
-      : row.category !== MEDICINE && row.category !== EXP_POTION
+      : row.category !== MEDICINE && row.category !== EXP_POTION && row.category !== GIFT_PACK
         ? `item ${row.templateId} has no use in the demo`
         : role.hp <= 0
           ? 'the role is slain'
           : count < 1 || count > stack.count
             ? `${count} of a stack of ${stack.count}`
             : null;
+    if (!refusal && stack && row?.category === GIFT_PACK) {
+      this.openGifts(client, stack, count);
+      return;
+    }
     const nowS = Math.floor(this.now() / 1000);
     const buff = refusal || !row || row.category !== EXP_POTION ? null : drinkExpPotions(role, row, count, this.tables, nowS);
     if (refusal || !stack || !row || typeof buff === 'string') {
@@ -545,6 +552,17 @@ export class LocalGameWorld {
     role.hp = Math.min(maxHpOf(role), role.hp + (row.params0 ?? 0) * count);
     this.broadcast(this.ids.TARGET_HP_UPDATE, (out) => writeTargetHpUpdate(out, PLAYER_KIND, role.roleId, role.hp, maxHpOf(role)));
     this.log(`role ${role.roleId} uses ${count} of item ${row.templateId}: ${role.hp} hit points`);
+  }
+
+  private openGifts(client: WorldClient, stack: ItemFields, count: number): void {
+    const { role } = client;
+    const entries = openGiftPacks(role, stack, count, this.tables, this.nextItemId);
+    if (typeof entries === 'string') {
+      this.log(`item use of role ${role.roleId} refused: ${entries}`);
+      return;
+    }
+    client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, entries));
+    this.log(`role ${role.roleId} opens ${count} of gift pack ${stack.templateId}`);
   }
 
   /** A slain role revives with whole hit points, at the spawn point or, for 50 of its diamonds, where it fell. */

@@ -66,6 +66,8 @@ function take(client: TestClient): [number, ...unknown[]][] {
     switch (code) {
       case ids.CLUB_APPLY:
         return [code, body.readNumber(), body.readInt()];
+      case ids.CLUB_INVITE:
+        return [code, body.readNumber(), body.readNumber(), body.readString(), body.readString()];
       case ids.MAP_CLUB_INFO:
         return [code, body.readNumber(), body.readNumber(), body.readString(), body.readByte()];
       case ids.CLUB_JOB_CHANGE:
@@ -166,6 +168,12 @@ function info(client: TestClient): [number, string, number, string, number] {
 }
 
 const apply = (client: TestClient, guildId: number) => request(client, ids.CLUB_APPLY, (out) => out.writeNumber(guildId));
+const answerInvitation = (client: TestClient, guildId: number, agree: boolean) =>
+  request(client, ids.CLUB_INVITE_RES, (out) => {
+    out.writeNumber(guildId);
+    out.writeNumber(11);
+    out.writeBoolean(agree);
+  });
 
 describe('LocalGuilds', () => {
   it('the demo guild that takes everyone takes an applicant at once; the role then sees its guild and itself online', () => {
@@ -230,6 +238,50 @@ describe('LocalGuilds', () => {
       [[ids.CLUB_JOB_CHANGE, 12, 0]],
       [101, '新会', 1, '', 1],
     ]);
+  });
+
+  it('a member invites a role without a guild, which joins by agreeing; its waiting application ends', () => {
+    const member = play(11, '甲');
+    const invitee = play(12, '乙');
+    apply(member, 1);
+    apply(invitee, 3);
+    take(member);
+    take(invitee);
+    request(member, ids.CLUB_INVITE, (out) => out.writeNumber(12));
+    const invited = take(invitee);
+    answerInvitation(invitee, 1, true);
+    expect([invited, take(invitee), invitee.role.club?.clubId, guilds.guilds[2]!.applicants]).toEqual([
+      [[ids.CLUB_INVITE, 1, 11, '龙腾会', '甲']],
+      [[ids.MAP_CLUB_INFO, 12, 1, '龙腾会', 5]],
+      1,
+      [],
+    ]);
+  });
+
+  it.each([
+    ['by a role without a guild', false, 12, null, 0],
+    ['of a player not in the game', true, 99, null, 0],
+    ['of a role in a guild', true, 13, null, 0],
+    ['ignored', true, 12, false, 1],
+    ['answered for another guild', true, 12, 'other guild', 1],
+    ['answered twice', true, 12, 'twice', 1],
+  ] as const)('an invitation %s takes no one in', (_case, inGuild, inviteeId, answer, handedOut) => {
+    const member = play(11, '甲');
+    const invitee = play(12, '乙');
+    const other = play(13, '丙');
+    if (inGuild) apply(member, 1);
+    apply(other, 1);
+    take(other);
+    request(member, ids.CLUB_INVITE, (out) => out.writeNumber(inviteeId));
+    if (answer === false) answerInvitation(invitee, 1, false);
+    if (answer === 'other guild') answerInvitation(invitee, 3, true);
+    if (answer === 'twice') {
+      answerInvitation(invitee, 1, false);
+      answerInvitation(invitee, 1, true);
+    }
+    const heard = [...take(invitee), ...take(other)].map(([code]) => code);
+    expect([heard.filter((code) => code === ids.CLUB_INVITE).length, heard.includes(ids.MAP_CLUB_INFO), invitee.role.club]).toEqual([handedOut, false, undefined]);
+    expect(guilds.guilds[0]!.members.length).toBe(12 + (inGuild ? 1 : 0) + 1);
   });
 
   it('only a master alone disbands; the guild is gone from the list', () => {

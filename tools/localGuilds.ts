@@ -1,6 +1,6 @@
 // The guilds of the local game server: three demo guilds to browse and apply to (one takes
 // every applicant at once), founding, the guild's information, notice, members, applicants,
-// automatic acceptance, job changes, kicks, logs, leaving and disbanding; the pages of sign-in,
+// automatic acceptance, invitations, job changes, kicks, logs, leaving and disbanding; the pages of sign-in,
 // skills, red packets and the store are the guild pages'. A role's guild is kept on the role,
 // so that its records name the guild; everything lives in memory.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
@@ -104,6 +104,8 @@ export class LocalGuilds {
   readonly guilds: LocalGuild[] = [];
   /** The guilds each role has applied to. */
   private readonly applications = new Map<number, number[]>();
+  /** The guilds whose invitation each role has not answered yet. */
+  private readonly invitations = new Map<number, Set<number>>();
   private readonly pages: LocalGuildPages;
   private nextGuildId = FIRST_ROLE_GUILD_ID;
 
@@ -146,6 +148,8 @@ export class LocalGuilds {
       [ids.CLUB_KICK, (client, body) => this.onKick(client, body)],
       [ids.CLUB_LEAVE, (client) => this.onLeave(client)],
       [ids.CLUB_DISBANG, (client) => this.onDisband(client)],
+      [ids.CLUB_INVITE, (client, body) => this.onInvite(client, body)],
+      [ids.CLUB_INVITE_RES, (client, body) => this.onInvitationAnswer(client, body)],
       ...this.pages.handlers().map(([code, handle]): [number, GuildRequestHandler] => [
         code,
         (client, body) => {
@@ -415,6 +419,63 @@ export class LocalGuilds {
     }
   }
 
+  /** A member asks a role in the game without a guild to join its own; the role is handed the invitation. */
+  private onInvite(client: WorldClient, body: ByteArray): void {
+    const playerId = body.readNumber();
+    const inviter = client.role;
+    const guild = this.guildOf(inviter);
+    const invitee = this.host.clientOf(playerId);
+    const refusal = !guild
+      ? 'the inviter has no guild'
+      : !invitee
+        ? `player ${playerId} is not in the game`
+        : invitee.role.club
+          ? `player ${playerId} is in a guild`
+          : guild.members.length >= this.memberLimit(guild)
+            ? `guild ${guild.id} is full`
+            : null;
+    if (refusal || !guild || !invitee) {
+      this.host.log(`guild invitation of role ${inviter.roleId} refused: ${refusal}`);
+      return;
+    }
+    const waiting = this.invitations.get(playerId) ?? new Set<number>();
+    waiting.add(guild.id);
+    this.invitations.set(playerId, waiting);
+    invitee.send(this.ids.CLUB_INVITE, (out) => {
+      out.writeNumber(guild.id);
+      out.writeNumber(inviter.roleId);
+      out.writeString(guild.name);
+      out.writeString(inviter.nickName);
+    });
+    this.host.log(`role ${inviter.roleId} invites player ${playerId} into guild ${guild.id}`);
+  }
+
+  /** An invitation agreed to takes the role in, while the guild still has room; one ignored is forgotten. */
+  private onInvitationAnswer(client: WorldClient, body: ByteArray): void {
+    const guildId = body.readNumber();
+    body.readNumber(); // the inviter
+    const agreed = body.readBoolean();
+    const { role } = client;
+    const waiting = this.invitations.get(role.roleId);
+    const guild = this.guilds.find((entry) => entry.id === guildId);
+    const refusal = !waiting?.delete(guildId)
+      ? `no invitation of guild ${guildId}`
+      : !agreed
+        ? null
+        : !guild
+          ? `guild ${guildId} is gone`
+          : role.club
+            ? 'the role is in a guild'
+            : guild.members.length >= this.memberLimit(guild)
+              ? `guild ${guildId} is full`
+              : null;
+    if (refusal || !agreed || !guild) {
+      this.host.log(`guild invitation of guild ${guildId} to role ${role.roleId} ${refusal ? `refused: ${refusal}` : 'ignored'}`);
+      return;
+    }
+    this.admit(guild, role);
+  }
+
   // --- membership ----------------------------------------------------------
 
   /** An applicant joins, when it is still free and the guild has room; its other applications end. */
@@ -425,10 +486,16 @@ export class LocalGuilds {
     if (!applicant || !role || role.club || guild.members.length >= this.memberLimit(guild)) {
       return;
     }
+    this.admit(guild, role);
+  }
+
+  /** A new member: its applications and invitations end, the guild's log names it. */
+  private admit(guild: LocalGuild, role: LocalRole): void {
     for (const other of this.guilds) {
-      this.forgetApplication(other, roleId);
+      this.forgetApplication(other, role.roleId);
     }
-    this.applications.delete(roleId);
+    this.applications.delete(role.roleId);
+    this.invitations.delete(role.roleId);
     guild.logs.push({ type: LOG_JOINED, name: role.nickName, secondName: '', time: this.seconds() });
     this.join(guild, role, MEMBER);
   }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoItem, DemoTables } from './demoTables.js';
 import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import type { LocalGameWorld } from './localGameWorld.js';
 import { LocalKnighthood, MEDAL_BAG } from './localKnighthood.js';
 import { BAG, type LocalRole } from './localRole.js';
 import type { ItemFields } from './selfDataWriters.js';
@@ -106,5 +107,25 @@ describe('LocalKnighthood', () => {
     move(2, 0);
     expect(where()).toEqual([[BAG, 1], [BAG, 0], [BAG, 2], [BAG, 3], [BAG, 4]]);
     expect(client.sent.filter(([code]) => code === ids.ITEM_UPDATE)).toHaveLength(3);
+  });
+
+  it.each([
+    // [case, worn star, the hurt it is spared, diamonds held, draw, worn star after, diamonds left, the slayer's diamonds]
+    ['a wearer of grade 2 drops its 20 diamonds at a draw within the 10 %', 6, 0.1, 500, 0.05, 0, 480, 20],
+    ['a wearer holding fewer drops what it holds', 6, 0.1, 15, 0.05, 0, 0, 15],
+    ['a wearer keeps all at a draw past the rate', 6, 0.1, 500, 0.1, 6, 500, 0],
+    ['a grade without a drop keeps its title', 1, 0.05, 500, 0, 1, 500, 0],
+    ['a role wearing nothing loses nothing', 0, 0, 500, 0, 0, 500, 0],
+  ] as const)('a slain wearer: %s', (_case, wornStar, spared, diamonds, draw, wornAfter, left, gained) => {
+    const pkMap: Pick<LocalGameWorld, 'roleSlainWatchers' | 'roleHurtReduction'> = { roleSlainWatchers: [], roleHurtReduction: null };
+    const knighthood = new LocalKnighthood(tables, () => {}, undefined, { pkMaps: [pkMap], random: () => draw });
+    const wearer = roleWith({ money: { diamonds }, knighthood: { star: 7, wornStar } });
+    const slayer = recordingClient({ roleId: 8, nickName: '乙', money: {}, items: [] } as unknown as LocalRole);
+    expect(pkMap.roleHurtReduction!(wearer)).toBe(spared);
+    pkMap.roleSlainWatchers.forEach((watch) => watch(wearer, slayer));
+    expect([wearer.role.knighthood!.wornStar, wearer.role.money.diamonds, slayer.role.money.diamonds ?? 0]).toEqual([wornAfter, left, gained]);
+    const taken = wornAfter !== wornStar;
+    expect(wearer.sent.map(([code]) => code)).toEqual(taken ? [ids.MONEY_UPDATE, ids.KNIGHTHOOD_UNSNATCH, ids.KNIGHTHOOD_INFO] : []);
+    if (taken) expect(stateOf(wearer).slice(0, 2)).toEqual([7, 0]);
   });
 });

@@ -3,12 +3,14 @@
 // (res-src/tables.json, one row per star, row 0 the cost of the first); a grade's title is worn
 // while the role has reached the grade and holds the diamonds the grade's lowest row asks; a medal
 // goes on at the place of its category once the role has the grade of that place. Every answer
-// ends with the state as it stands, a refusal too.
+// ends with the state as it stands, a refusal too. A wearer slain by another role where the PK
+// mode decides is spared the share of their hurt its title's row gives, and when slain by one drops,
+// at the title's rate, the title's diamonds to its slayer, and loses the title.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import { demoTableSections } from './demoTables.js';
-import type { WorldClient } from './localGameWorld.js';
+import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { BAG, BAG_GRIDS, moveToFreeGrid, putOnAt, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeItemUpdate, writeMoneyUpdate, type ItemFields } from './selfDataWriters.js';
@@ -24,6 +26,17 @@ const STARS_PER_GRADE = 5;
 interface StarRow {
   needExploit: number;
   needYB: number;
+  /** Diamonds a slain wearer drops, and the percentage of kills that drop them. */
+  dropYB: number;
+  dropRate: number;
+  /** The share of other roles' hurt the wearer is spared, in ten-thousandths. */
+  reduceHurt: number;
+}
+
+/** The maps where a title spares its wearer and a slain wearer may lose it, and the chance drawn for each kill (0 to 1). */
+export interface KnighthoodPlay {
+  pkMaps: readonly Pick<LocalGameWorld, 'roleSlainWatchers' | 'roleHurtReduction'>[];
+  random: () => number;
 }
 
 /** The knighthood a role's record keeps. */
@@ -45,14 +58,26 @@ export class LocalKnighthood implements LocalFeature {
   /** By star. */
   private readonly rows = new Map<number, StarRow>();
   private readonly maxStar: number;
+  private readonly random: () => number;
 
-  constructor(tables: DemoTables, log: (line: string) => void, root = process.cwd()) {
+  constructor(tables: DemoTables, log: (line: string) => void, root = process.cwd(), play: KnighthoodPlay = { pkMaps: [], random: Math.random }) {
     this.tables = tables;
     this.log = log;
+    this.random = play.random;
     for (const row of demoTableSections(root).filter((section) => section.type === KNIGHTHOOD_SECTION).flatMap((section) => section.rows ?? [])) {
-      this.rows.set(Number(row.star), { needExploit: Number(row.needExploit ?? 0), needYB: Number(row.needYB ?? 0) });
+      this.rows.set(Number(row.star), {
+        needExploit: Number(row.needExploit ?? 0),
+        needYB: Number(row.needYB ?? 0),
+        dropYB: Number(row.dropYB ?? 0),
+        dropRate: Number(String(row.dropList ?? '').split(',')[0]) || 0,
+        reduceHurt: Number(row.reduceHurt ?? 0),
+      });
     }
     this.maxStar = Math.max(0, ...this.rows.keys());
+    for (const map of play.pkMaps) {
+      map.roleSlainWatchers.push((target, slayer) => this.slain(target, slayer));
+      map.roleHurtReduction = (target) => (this.rows.get(target.role.knighthood?.wornStar ?? 0)?.reduceHurt ?? 0) / 10_000;
+    }
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {
@@ -132,6 +157,26 @@ export class LocalKnighthood implements LocalFeature {
 
   private takeOffMedal(role: LocalRole, item: ItemFields): ItemFields[] | string {
     return item.bagType !== MEDAL_BAG ? 'not worn' : moveToFreeGrid(role, item, BAG, BAG_GRIDS);
+  }
+
+  /** The title's drop, at its rate: its diamonds (what the wearer holds of them) go to the slayer, and the title comes off. */
+  private slain(target: WorldClient, slayer: WorldClient): void {
+    const { role } = target;
+    const knighthood = role.knighthood;
+    const row = knighthood && knighthood.wornStar > 0 ? this.rows.get(knighthood.wornStar) : undefined;
+    if (!knighthood || !row || row.dropYB <= 0 || row.dropRate <= 0) return;
+    if (this.random() * 100 >= row.dropRate) {
+      this.log(`knighthood: role ${role.roleId}, slain by role ${slayer.role.roleId}, keeps the title of star ${knighthood.wornStar}`);
+      return;
+    }
+    const dropped = Math.min(row.dropYB, role.money.diamonds ?? 0);
+    role.money.diamonds = (role.money.diamonds ?? 0) - dropped;
+    slayer.role.money.diamonds = (slayer.role.money.diamonds ?? 0) + dropped;
+    this.log(`knighthood: role ${role.roleId}, slain by role ${slayer.role.roleId}, loses the title of star ${knighthood.wornStar} and ${dropped} diamonds to it`);
+    knighthood.wornStar = 0;
+    for (const one of [target, slayer]) one.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, one.role.money));
+    target.send(this.ids.KNIGHTHOOD_UNSNATCH);
+    this.sendState(target);
   }
 
   private sendState(client: WorldClient): void {

@@ -3,7 +3,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { battleFieldBed, gainedInBag, IN_TOWN, tables, TOWN } from './localBattleFieldTestKit.js';
 import { askFeature, takeMapEntries } from './localFeatureTestKit.js';
 import type { BodyWriter, LocalGameWorld, WorldClient } from './localGameWorld.js';
-import { DUEL_S, DUELIST_LEVEL, LOSS_AWARD, LocalPeakDuel, MATCH_MAP, MATCH_VIEW_S, MATCH_WAIT_S, PEAK_DUEL_FIELD, READY_MAP, START_SCORE, WIN_AWARD, WIN_SCORE } from './localPeakDuel.js';
+import { DUEL_S, DUELIST_LEVEL, LOSS_AWARD, LOSS_EXPLOIT, LocalPeakDuel, MATCH_MAP, MATCH_VIEW_S, MATCH_WAIT_S, PEAK_DUEL_FIELD, READY_MAP, START_SCORE, WIN_AWARD, WIN_EXPLOIT, WIN_SCORE } from './localPeakDuel.js';
 import { maxHpOf, type LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
@@ -114,9 +114,10 @@ describe('LocalPeakDuel', () => {
       wait(DUEL_S * 1000);
     }, true],
     ['leaves the duel', ({ ask }) => ask(ids.BATTLE_FIELD_LEAVE, (out) => out.writeInt(PEAK_DUEL_FIELD)), false],
-  ])('ends the duel when the role %s: the result with its score and award, the record counted before the result view reads it', (_case, act, won) => {
+  ])('ends the duel when the role %s: the result with its score, exploit and award, the record counted before the result view reads it', (_case, act, won) => {
     const held = start();
     const { enter, toDuel, model, role, bed } = held;
+    const exploit = role.money.exploit ?? 0;
     enter();
     toDuel();
     role.hp = 10 ** 6;
@@ -125,12 +126,13 @@ describe('LocalPeakDuel', () => {
     model.addEventListener(bed.state.eventType.peakduel_result_update, () => void (shown = [model.selfPlayer?.score, model.selfPlayer?.matchTimes, model.selfPlayer?.winTimes]), model);
     act(held);
     const [[item, count]] = (won ? WIN_AWARD : LOSS_AWARD) as [[number, number]];
-    expect([model.resultInfo?.isWin, model.resultInfo?.score, model.resultInfo?.itemList?.map((one) => [one.templateId, one.count]), gainedInBag(role, item), shown]).toEqual([
+    expect([model.resultInfo?.isWin, model.resultInfo?.score, model.resultInfo?.itemList?.map((one) => [one.templateId, one.count]), gainedInBag(role, item), shown, role.money.exploit! - exploit]).toEqual([
       won ? 1 : 0,
       won ? WIN_SCORE : LOSS_GAIN_SHOWN,
       [[item, count]],
       count,
       [START_SCORE + (won ? WIN_SCORE : LOSS_GAIN_SHOWN), 1, won ? 1 : 0],
+      won ? WIN_EXPLOIT : LOSS_EXPLOIT,
     ]);
   });
 

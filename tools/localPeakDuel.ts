@@ -3,7 +3,7 @@
 // matched with another role waiting there, or else with one of the duel's duelists (server-side
 // fighters that strike back), both hear who they meet, and three seconds later the two fight on the
 // match map until one falls or the duel's time is up (then the larger share of hit points left
-// wins). The result gives score (won or lost) and an award into the bag; the client's result view
+// wins). The result gives score (won or lost), exploit for the knighthood and an award into the bag; the client's result view
 // then leaves the battlefield, back where the role came from. Scores rank the fighters by career.
 // Records live in memory, for the process's life; the match map holds one duel at a time.
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
@@ -14,7 +14,7 @@ import { ActivityClock, FieldVisits, type FieldVisit } from './localBattleFields
 import { REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
 import { addToBag, maxHpOf, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
-import { writeItemUpdate } from './selfDataWriters.js';
+import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
 
 /** The battlefield's copy id, which the client enters and leaves it by. */
 export const PEAK_DUEL_FIELD = 3081;
@@ -34,6 +34,9 @@ const LOSS_SCORE = 5;
 /** Each duel's award, into the bag: won, lost. */
 export const WIN_AWARD: readonly [number, number][] = [[241101, 2]];
 export const LOSS_AWARD: readonly [number, number][] = [[241101, 1]];
+/** Each duel's exploit: won, lost. The knighthood's way-to-get tip leads here. */
+export const WIN_EXPLOIT = 100;
+export const LOSS_EXPLOIT = 40;
 /** The client hurts no role below this level: the duelists stand at it. */
 export const DUELIST_LEVEL = 120;
 /** The roles stay this long on the match map after the result, for its view, before they are put out. */
@@ -341,6 +344,9 @@ export class LocalPeakDuel {
       const award = won ? WIN_AWARD : LOSS_AWARD;
       const changed = award.flatMap(([templateId, count]) => addToBag(side.client.role, templateId, count, this.play.tables, this.play.nextItemId));
       if (changed.length > 0) side.client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item }))));
+      const { money } = side.client.role;
+      money.exploit = (money.exploit ?? 0) + (won ? WIN_EXPLOIT : LOSS_EXPLOIT);
+      side.client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, money));
       // the result view reads the own score from the record, which the client asks for only on entry
       this.sendSelfInfo(side.client);
       side.client.send(this.ids.PEAKDUEL_RESULT_INFO, (out) => {

@@ -53,6 +53,21 @@ function ranks(to: Client): unknown[] {
   });
 }
 
+/** The rows of the first rank list sent: [place, id, value, second value] each. */
+function valueRows(to: Client): number[][] {
+  const [, body] = to.sent[0]!;
+  body.readByte();
+  return Array.from({ length: body.readShort() }, () => {
+    const place = body.readShort();
+    const id = body.readNumber();
+    [body.readString(), body.readShort(), body.readByte(), body.readShort(), body.readString()];
+    const row = [place, id, body.readInt(), body.readInt()];
+    body.readInt();
+    body.readByte();
+    return row;
+  });
+}
+
 /** The envelope states sent: opened, last amount, seconds since the last, records. */
 function envelopes(to: Client, nowS: number): unknown[] {
   return to.sent.splice(0).flatMap(([code, body]) => {
@@ -81,6 +96,44 @@ describe('LocalRankings', () => {
       [2, [[1, 2, '乙', '无', 50], [2, 3, '丙', '无', 40], [3, 1, '甲', '无', 30]]],
       [5, [[1, 2, '乙', '无', power(roles[1]!)]]],
       [9, []],
+    ]);
+  });
+
+  it.each([
+    // [rank, the values of 甲, 乙 and 丙 as [value, second]]
+    [10, 'mount', [[500, 12], [900, 21], [700, 15]]],
+    [9, 'wing', [[100, 1], [50, 1], [300, 3]]],
+    [8, 'fairy', [[0, 0], [150, 1], [0, 0]]],
+    [7, 'shadow guard', [[3, 0], [1, 0], [9, 1]]],
+    [11, 'gem', [[4, 0], [0, 0], [6, 0]]],
+  ])('ranks the playing roles in rank %i by their %s, its second value beside', (type, _what, values) => {
+    const roles = [client(1, '甲', 30), client(2, '乙', 50), client(3, '丙', 40)];
+    const of = (role: LocalRole) => values[role.roleId - 1]!;
+    const asked: number[] = [];
+    const standings = {
+      advancement: (role: LocalRole, kind: number) => (asked.push(kind), of(role) as [number, number]),
+      shadowGuard: (roleId: number) => values[roleId - 1] as [number, number],
+      gemLevels: (role: LocalRole) => of(role)[0]!,
+    };
+    const rankings = new LocalRankings(() => NOW_S * 1000, 0, () => {}, () => roles.map((c) => c.role), () => 0.5, standings);
+    ask(rankings, roles[0]!, ids.RANK_INFO_UPDATE, (out) => out.writeByte(type));
+    const rows = valueRows(roles[0]!);
+    // roles whose companion has nothing to rank are left out
+    const order = [...values.keys()].filter((index) => values[index]![0]! > 0).sort((a, b) => values[b]![0]! - values[a]![0]! || a - b);
+    expect([rows, [...new Set(asked)]]).toEqual([order.map((index, place) => [place + 1, index + 1, ...values[index]!]), type >= 8 && type <= 10 ? [11 - type] : []]);
+  });
+
+  it('ranks the playing roles with a knighthood star by it, the exploit they hold beside', () => {
+    const roles = [client(1, '甲', 30), client(2, '乙', 50), client(3, '丙', 40)];
+    roles[0]!.role.knighthood = { star: 2, wornStar: 0 };
+    roles[2]!.role.knighthood = { star: 5, wornStar: 1 };
+    roles.forEach((c, i) => (c.role.money.exploit = 100 * (i + 1)));
+    const rankings = new LocalRankings(() => NOW_S * 1000, 0, () => {}, () => roles.map((c) => c.role));
+    ask(rankings, roles[0]!, ids.RANK_INFO_UPDATE, (out) => out.writeByte(3));
+    const rows = valueRows(roles[0]!);
+    expect(rows).toEqual([
+      [1, 3, 5, 300],
+      [2, 1, 2, 100],
     ]);
   });
 

@@ -1,6 +1,8 @@
 // The rankings and daily red envelopes of the local game server. The combat, level and career
-// ranks list the roles in the game (combat as the role's level gives it); the other ranks, whose
-// systems the demo roles have not grown, answer empty. Each role opens up to ten envelopes a day,
+// ranks list the roles in the game (combat as the role's level gives it), and so do the companion
+// ranks: the mount, wing and fairy by their combat with their grade, the shadow guard by its level
+// with its rebirth, the gems by their levels (as the modules that keep them tell), the knighthood by
+// its star with the exploit held, leaving out the roles with nothing to rank there. Each role opens up to ten envelopes a day,
 // ten minutes apart, each a few bound diamonds; the records name the last grabs of every role. The
 // server keeps no recharges: the client's own check asks for one before the second envelope.
 // State lives in memory, per role, for the process's life; the counts start again each day of the
@@ -16,6 +18,15 @@ import { serverDay } from './serverDay.js';
 
 const COMBAT_RANK = 1;
 const LEVEL_RANK = 2;
+const TITLE_RANK = 3;
+const SHADOW_GUARD_RANK = 7;
+const GEM_RANK = 11;
+/** The advancement each companion rank lists: fairy, wing, mount. */
+const ADVANCEMENT_OF_RANK: ReadonlyMap<number, number> = new Map([
+  [8, 3],
+  [9, 2],
+  [10, 1],
+]);
 /** The career ranks 4 to 6 list careers 1 to 3. */
 const CAREER_RANK_OFFSET = 3;
 const CAREER_RANKS = [4, 5, 6] as const;
@@ -27,6 +38,16 @@ const ENVELOPE_WAIT_S = 600;
 const ENVELOPE_MOST = 20;
 /** Records kept for every role's view. */
 const RECORDS_KEPT = 20;
+
+/** What the companion ranks order by, as the modules that keep the companions tell it. */
+export interface RankStandings {
+  /** An advancement system's combat and grade. */
+  advancement(role: LocalRole, type: number): [combat: number, grade: number];
+  /** The shadow guard's level and rebirth level. */
+  shadowGuard(roleId: number): [level: number, jueXing: number];
+  /** The levels of the gems worn, summed. */
+  gemLevels(role: LocalRole): number;
+}
 
 /** One role's envelopes of a day. */
 interface RoleEnvelopes {
@@ -44,12 +65,14 @@ export class LocalRankings {
   private readonly log: (line: string) => void;
   private readonly roles: () => LocalRole[];
   private readonly random: () => number;
+  private readonly standings: RankStandings | null;
   private readonly envelopes = new Map<number, RoleEnvelopes>();
   /** [name, bound diamonds], oldest first. */
   private readonly records: [string, number][] = [];
 
-  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, roles: () => LocalRole[], random: () => number = Math.random) {
+  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, roles: () => LocalRole[], random: () => number = Math.random, standings: RankStandings | null = null) {
     this.now = now;
+    this.standings = standings;
     this.timeZoneSeconds = timeZoneHours * 3600;
     this.log = log;
     this.roles = roles;
@@ -70,10 +93,12 @@ export class LocalRankings {
 
   /** The playing roles by the type's value, best first; types without a value here are empty. */
   private sendRank(client: WorldClient, type: number): void {
-    const value = valueOf(type);
+    const standing = this.standingOf(type);
     const careerRank = CAREER_RANKS.some((rank) => rank === type);
-    const listed = value ? this.roles().filter((role) => !careerRank || role.career === type - CAREER_RANK_OFFSET) : [];
-    const ranked = listed.sort((a, b) => value!(b) - value!(a) || a.roleId - b.roleId).slice(0, RANKED_PLACES);
+    const values = new Map((standing ? this.roles().filter((role) => !careerRank || role.career === type - CAREER_RANK_OFFSET) : []).map((role) => [role, standing!(role)] as const));
+    // a companion not grown (no fairy yet, no gem worn, no knighthood star) has nothing to rank
+    const listed = [...values.keys()].filter((role) => !this.ranksGrowth(type) || values.get(role)![0] > 0);
+    const ranked = listed.sort((a, b) => values.get(b)![0] - values.get(a)![0] || a.roleId - b.roleId).slice(0, RANKED_PLACES);
     client.send(this.ids.RANK_INFO_UPDATE, (out) => {
       out.writeByte(type);
       out.writeShort(ranked.length);
@@ -85,12 +110,31 @@ export class LocalRankings {
         out.writeByte(role.career);
         out.writeShort(role.level);
         out.writeString(role.club?.clubName || NO_CLUB);
-        out.writeInt(value!(role));
-        out.writeInt(0);
+        const [value, second] = values.get(role)!;
+        out.writeInt(value);
+        out.writeInt(second);
         out.writeInt(0);
         out.writeByte(0);
       });
     });
+  }
+
+  private ranksGrowth(type: number): boolean {
+    return ADVANCEMENT_OF_RANK.has(type) || type === SHADOW_GUARD_RANK || type === GEM_RANK || type === TITLE_RANK;
+  }
+
+  /** The value a rank type orders by and the second value its rows show, or null when the demo has none for it. */
+  private standingOf(type: number): ((role: LocalRole) => [value: number, second: number]) | null {
+    const standings = this.standings;
+    const advancement = ADVANCEMENT_OF_RANK.get(type);
+    if (type === LEVEL_RANK) return (role) => [role.level, 0];
+    if (type === COMBAT_RANK || CAREER_RANKS.some((rank) => rank === type)) return (role) => [combatPowerOf(role), 0];
+    if (type === TITLE_RANK) return (role) => [role.knighthood?.star ?? 0, role.money.exploit ?? 0];
+    if (!standings) return null;
+    if (advancement !== undefined) return (role) => standings.advancement(role, advancement);
+    if (type === SHADOW_GUARD_RANK) return (role) => standings.shadowGuard(role.roleId);
+    if (type === GEM_RANK) return (role) => [standings.gemLevels(role), 0];
+    return null;
   }
 
   private sendEnvelopes(client: WorldClient): void {
@@ -129,16 +173,6 @@ export class LocalRankings {
   }
 }
 
-/** The value a rank type orders by, or null when the demo has none for it. */
-function valueOf(type: number): ((role: LocalRole) => number) | null {
-  if (type === LEVEL_RANK) {
-    return (role) => role.level;
-  }
-  if (type === COMBAT_RANK || CAREER_RANKS.some((rank) => rank === type)) {
-    return combatPowerOf;
-  }
-  return null;
-}
 
 /** byte opened, byte last amount, long last time, byte n × (string name, ubyte amount), oldest first. */
 function writeEnvelopes(out: ByteArray, state: RoleEnvelopes, records: readonly [string, number][]): void {

@@ -5,7 +5,7 @@ import { expOfLevel, levelOfExp, type DemoTables } from './demoTables.js';
 import type { PublicPlayerFields, ScenePlayerFields, WirePoint } from './sceneMessageWriters.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { RoleKnighthood } from './localKnighthood.js';
-import { writeItemUpdate, type BuffFields, type FightFields, type ItemEntry, type ItemFields, type MoneyFields, type SkillEntry, type TaskFields } from './selfDataWriters.js';
+import { writeItemUpdate, writeMoneyUpdate, type BuffFields, type FightFields, type ItemEntry, type ItemFields, type MoneyFields, type SkillEntry, type TaskFields } from './selfDataWriters.js';
 
 /** A role created on this server. */
 export interface LocalRole {
@@ -36,6 +36,8 @@ export interface LocalRole {
   club?: Pick<PublicPlayerFields, 'clubId' | 'clubName' | 'clubJob' | 'clubLevel'>;
   /** Its knighthood once the knighthood side has told of it. */
   knighthood?: RoleKnighthood;
+  /** Its warehouse grids once it has bought more than the start (localBag.ts). */
+  warehouseGrids?: number;
 }
 
 /** The bag and the worn equipment, as item records name them. */
@@ -178,6 +180,34 @@ export function grantToBag(client: WorldClient, items: readonly (readonly [numbe
     client.send(ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((item) => ({ item, reason: GAINED }))));
   }
   return changed !== null;
+}
+
+const MONEY_UPDATE = new MessageIdType().MONEY_UPDATE;
+
+/** The purses a money update tells of. */
+export type Purse = 'diamonds' | 'boundDiamonds' | 'coins' | 'magicDust' | 'exploit';
+
+/** The purse of a money type as rows name it (a price's pay type), or undefined for one the server keeps none of. */
+export function purseOfMoneyType(type: number): Purse | undefined {
+  return ({ 1: 'diamonds', 2: 'boundDiamonds', 3: 'coins', 5: 'magicDust', 6: 'exploit' } as const)[type as 1 | 2 | 3 | 5 | 6];
+}
+
+/** Takes the amount from one of the role's purses and tells its client; false, nothing taken, when the purse holds less. */
+export function payMoney(client: WorldClient, purse: Purse, amount: number): boolean {
+  const money = client.role.money;
+  if (amount < 0 || (money[purse] ?? 0) < amount) {
+    return false;
+  }
+  if (amount > 0) {
+    money[purse] = (money[purse] ?? 0) - amount;
+    client.send(MONEY_UPDATE, (out) => writeMoneyUpdate(out, money));
+  }
+  return true;
+}
+
+/** The experience that level-scaled experience items are worth to the role: (level³ + 1000 × level) a unit. */
+export function levelScaledExp(role: LocalRole, count: number): number {
+  return (role.level ** 3 + 1000 * role.level) * count;
 }
 
 /** Puts the item at a place of a bag of worn things; what lay there goes to the grid the item left. Answers the items moved. */

@@ -12,7 +12,7 @@ import type { WorldClient } from './localGameWorld.js';
 import { demoTableSections, type DemoTables } from './demoTables.js';
 import { serverSecondOfDay } from './serverDay.js';
 import { addToBag, grantToBag } from './localRole.js';
-import { writeItemUpdate, writeMoneyUpdate, type MoneyFields } from './selfDataWriters.js';
+import { writeItemUpdate, writeMoneyUpdate, type ItemFields, type MoneyFields } from './selfDataWriters.js';
 
 /** The activities of the feature switches: chaos hunt, flash sale, mystic shop, double experience, wealth rank, boss announcement. */
 const ACTIVITY_IDS = [1, 2, 3, 4, 5, 6] as const;
@@ -57,6 +57,8 @@ export interface LocalFeature {
   welcome(client: WorldClient): void;
   /** The client's role leaves the game: its connection closed, logged out or took another role. */
   farewell?(client: WorldClient): void;
+  /** The role uses units of a bag stack: false when the item is none of the module's, else the module answered the use. */
+  useFromBag?(client: WorldClient, stack: ItemFields, count: number): boolean;
 }
 
 interface DemoShopRow {

@@ -1,25 +1,39 @@
 // The role window's side of the local game server: on every load of the map a role hears the world
 // level and, once it has one, its awakening; it buys star jade from the awake shop rows of the demo
-// tables (res-src/tables.json; the server takes no money, as it keeps none), awakens star by star,
-// and looks at the other roles in the game. Awakening lives in memory, per role, for the process's life.
+// tables (res-src/tables.json) at their price, uses the star jade items of its bag, awakens star by
+// star, and looks at the other roles in the game. A refusal is told as a scene notice worded as the
+// client's own checks word it. Awakening lives in memory, per role, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
-import { publicFields, WORN } from './localRole.js';
+import { payMoney, publicFields, purseOfMoneyType, takeFromBag, WORN, type Purse } from './localRole.js';
 import { writePublicPlayerRecord } from './sceneMessageWriters.js';
-import { writeItemRecord } from './selfDataWriters.js';
+import { writeItemRecord, writeItemUpdate } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
 
 const ITEM_SECTION = 11;
 const SHOP_SECTION = 14;
 const AWAKE_SECTION = 16;
 const AWAKE_SHOP_TYPE = 7;
+/** The category of the star jade items a role uses from its bag. */
+const STAR_JADE_CATEGORY = 335;
+/** The request's last byte: 1 buys from an awake shop row and uses it at once, 0 uses bag items. */
+const FROM_SHOP = 1;
 /** The world level stands this far above a role's own level: a bonus of 50 %. */
 const WORLD_LEVEL_LEAD = 25;
 
 /** A request's answer: the client that asked and the request's body. */
 export type RoleWindowAnswer = (client: WorldClient, body: ByteArray) => void;
+
+/** The description texts a refusal is told with. */
+export const AWAKE_REFUSAL_TEXTS = {
+  level: 12021,
+  jade: 12022,
+  top: 12023,
+  items: 12024,
+  money: { diamonds: 12025, boundDiamonds: 12026, coins: 12027 } as Partial<Record<Purse, number>>,
+} as const;
 
 interface AwakeState {
   level: number;
@@ -34,8 +48,10 @@ export class LocalServerRoleWindow {
   private readonly clientOf: (roleId: number) => WorldClient | null;
   /** Awake level to the role level and star jade it needs. */
   private readonly awakeRows = new Map<number, { needLevel: number; totalValue: number }>();
-  /** Awake shop row id to the star jade one purchase gives and the item that gives it. */
-  private readonly jadeRows = new Map<number, { templateId: number; count: number; jade: number }>();
+  /** Awake shop row id to the star jade one purchase gives, the item that gives it and its price. */
+  private readonly jadeRows = new Map<number, { templateId: number; count: number; jade: number; purse: Purse | undefined; price: number }>();
+  /** Star jade item template to the star jade one item gives. */
+  private readonly jadeItems = new Map<number, number>();
   private readonly awake = new Map<number, AwakeState>();
 
   constructor(clientOf: (roleId: number) => WorldClient | null, log: (line: string) => void, root = process.cwd()) {
@@ -46,11 +62,14 @@ export class LocalServerRoleWindow {
     for (const row of rows(AWAKE_SECTION)) {
       this.awakeRows.set(Number(row.level), { needLevel: Number(row.needLevel), totalValue: Number(row.totalValue) });
     }
-    const jadePerItem = new Map(rows(ITEM_SECTION).map((row) => [Number(row.templateId), Number(row.params0 ?? 0)]));
+    for (const row of rows(ITEM_SECTION).filter((item) => Number(item.category) === STAR_JADE_CATEGORY)) {
+      this.jadeItems.set(Number(row.templateId), Number(row.params0 ?? 0));
+    }
     for (const row of rows(SHOP_SECTION).filter((shop) => Number(shop.shopType) === AWAKE_SHOP_TYPE)) {
       const templateId = Number(row.templateId);
       const count = Number(row.num);
-      this.jadeRows.set(Number(row.id), { templateId, count, jade: (jadePerItem.get(templateId) ?? 0) * count });
+      const jade = (this.jadeItems.get(templateId) ?? 0) * count;
+      this.jadeRows.set(Number(row.id), { templateId, count, jade, purse: purseOfMoneyType(Number(row.payType)), price: Number(row.price) });
     }
   }
 
@@ -58,7 +77,7 @@ export class LocalServerRoleWindow {
   answers(): [code: number, answer: RoleWindowAnswer][] {
     const ids = this.ids;
     return [
-      [ids.AWAKE_USE, (client, body) => this.buyJade(client, body)],
+      [ids.AWAKE_USE, (client, body) => this.useJade(client, body)],
       [ids.AWAKE_UPGRADE, (client) => this.awaken(client)],
       [ids.LOOK_PLAYER, (client, body) => this.look(client, body)],
     ];
@@ -72,22 +91,52 @@ export class LocalServerRoleWindow {
     }
   }
 
-  /** Star jade from an awake shop row, used at once. */
-  private buyJade(client: WorldClient, body: ByteArray): void {
+  /** int id, short count, byte from the shop: an awake shop row bought and used at once, or star jade items of the bag. */
+  private useJade(client: WorldClient, body: ByteArray): void {
     const id = body.readInt();
     const count = body.readShort();
-    body.readByte();
+    if (body.readByte() === FROM_SHOP) {
+      this.buyJade(client, id, count);
+    } else {
+      this.useBagJade(client, id, count);
+    }
+  }
+
+  /** Pays the row's price for each purchase; the star jade is added at once, nothing goes into the bag. */
+  private buyJade(client: WorldClient, id: number, count: number): void {
     const row = this.jadeRows.get(id);
-    if (!row || count <= 0) {
-      this.log(`star jade of shop row ${id} × ${count}: no such awake shop row, ignored`);
+    const roleId = client.role.roleId;
+    if (!row || count <= 0 || !row.purse) {
+      this.log(`role ${roleId} buys star jade of shop row ${id} × ${count}: no such awake shop row or price, refused`);
       return;
     }
+    if (!payMoney(client, row.purse, row.price * count)) {
+      this.refuse(client, `buys star jade of shop row ${id} × ${count}: fewer than ${row.price * count} ${row.purse}`, AWAKE_REFUSAL_TEXTS.money[row.purse]);
+      return;
+    }
+    this.log(`role ${roleId} buys star jade of shop row ${id} × ${count} for ${row.price * count} ${row.purse}`);
+    this.addJade(client, row.jade * count, row.templateId, row.count * count);
+  }
+
+  /** Takes the items from the bag for the star jade they hold. */
+  private useBagJade(client: WorldClient, templateId: number, count: number): void {
+    const jade = this.jadeItems.get(templateId);
+    const taken = jade === undefined ? null : takeFromBag(client.role, templateId, count);
+    if (!taken) {
+      this.refuse(client, `uses ${count} of item ${templateId} for star jade: ${jade === undefined ? 'no star jade item' : 'the bag holds fewer'}`, AWAKE_REFUSAL_TEXTS.items);
+      return;
+    }
+    client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, taken));
+    this.addJade(client, jade! * count, templateId, count);
+  }
+
+  private addJade(client: WorldClient, jade: number, templateId: number, count: number): void {
     const state = this.awakeOf(client);
-    state.value += row.jade * count;
+    state.value += jade;
     client.send(this.ids.AWAKE_USE, (out) => {
       out.writeInt(state.value);
-      out.writeInt(row.templateId);
-      out.writeShort(row.count * count);
+      out.writeInt(templateId);
+      out.writeShort(count);
     });
   }
 
@@ -95,13 +144,27 @@ export class LocalServerRoleWindow {
   private awaken(client: WorldClient): void {
     const state = this.awakeOf(client);
     const next = this.awakeRows.get(state.level + 1);
-    if (!next || client.role.level < next.needLevel || state.value < next.totalValue) {
-      this.log(`role ${client.role.roleId} may not awaken to level ${state.level + 1}, ignored`);
+    const [refusal, text] = !next
+      ? ['it is at the top awake level', AWAKE_REFUSAL_TEXTS.top]
+      : client.role.level < next.needLevel
+        ? [`its level is below ${next.needLevel}`, AWAKE_REFUSAL_TEXTS.level]
+        : state.value < next.totalValue
+          ? [`it holds less than ${next.totalValue} star jade`, AWAKE_REFUSAL_TEXTS.jade]
+          : [null, 0];
+    if (refusal || !next) {
+      this.refuse(client, `awakens to level ${state.level + 1}: ${refusal}`, text);
       return;
     }
     state.level += 1;
     state.value -= next.totalValue;
+    this.log(`role ${client.role.roleId} awakens to level ${state.level}`);
     this.sendAwake(client);
+  }
+
+  /** The client checked before it asked, so a refusal means its state is behind: it hears why. */
+  private refuse(client: WorldClient, what: string, text: number | undefined): void {
+    this.log(`role ${client.role.roleId} ${what}, refused`);
+    if (text !== undefined) client.send(this.ids.SERVER_TEXT_TIP, (out) => out.writeInt(text));
   }
 
   /** Another role in the game: its public record and what it wears; no knighthood, cards, fairies or forging. */

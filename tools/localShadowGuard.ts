@@ -263,8 +263,17 @@ export class LocalShadowGuard implements LocalFeature {
     return true;
   }
 
+  /** A role's guard level and rebirth level, for the rankings. */
+  standing(roleId: number): [level: number, jueXing: number] {
+    const guard = this.guardOfRole(roleId);
+    return [guard.level, guard.jueXing];
+  }
+
   private guardOf(client: WorldClient): RoleGuard {
-    const roleId = client.role.roleId;
+    return this.guardOfRole(client.role.roleId);
+  }
+
+  private guardOfRole(roleId: number): RoleGuard {
     let guard = this.roles.get(roleId);
     if (!guard) {
       guard = {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { neutraliseOutsideText } from '../src/foundation/OutsideText.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { makeReplyTestBed } from '../src/protocol/ReplyTestBed.js';
 import { TeamMessageSender } from '../src/protocol/TeamMessageSender.js';
@@ -25,7 +26,14 @@ function setUp() {
   const roles: LocalRole[] = [];
   const playing = new Map<number, WorldClient>();
   const log: string[] = [];
-  const teams = new LocalTeams([town], (roleId) => playing.get(roleId) ?? null, (roleId) => roles.find((role) => role.roleId === roleId), (line) => void log.push(line));
+  const shouts: [roleId: number, text: string][] = [];
+  const teams = new LocalTeams(
+    [town],
+    (roleId) => playing.get(roleId) ?? null,
+    (roleId) => roles.find((role) => role.roleId === roleId),
+    (line) => void log.push(line),
+    (role, text) => void shouts.push([role.roleId, text]),
+  );
   const roleNamed = (nickName: string): LocalRole => {
     const role = newLocalRole({ roleId: 100 + roles.length, account: nickName, serverId: 1, nickName, career: 1 + (roles.length % 3), createTime: 0 }, world.newRole, tables, () => 1);
     roles.push(role);
@@ -74,7 +82,7 @@ function setUp() {
   /** Whether the own client shows itself matching, and for which copy. */
   const matching = () => [bed.state.teamInfo.matching, bed.state.teamInfo.matchCopyId];
   const dispose = () => town.dispose();
-  return { bed, teams, town, own, others, away, ask, create, invite, answer, join, team, leaveGame, invitationsOf, matchFor, stopMatching, autoIn, matching, log, dispose };
+  return { bed, teams, town, own, others, away, ask, create, invite, answer, join, team, leaveGame, invitationsOf, matchFor, stopMatching, autoIn, matching, log, shouts, dispose };
 }
 
 type Teams = ReturnType<typeof setUp>;
@@ -148,10 +156,75 @@ describe('LocalTeams', () => {
       ({ join, own, others: [b] }) => join(own, b!),
       [true, ['甲', '乙'], true],
     ],
+    [
+      'the leader sends a member out: the others hear the team without it',
+      ({ create, join, ask, own, others: [b, c] }) => {
+        create(own);
+        join(own, b!);
+        join(own, c!);
+        ask(ids.TEAM_KICK, own, (out) => out.writeNumber(b!.role.roleId));
+      },
+      [true, ['甲', '丙'], true],
+    ],
+    [
+      'a member sent out has no team',
+      ({ create, join, ask, own, others: [b] }) => {
+        create(b!);
+        join(b!, own);
+        ask(ids.TEAM_KICK, b!, (out) => out.writeNumber(own.role.roleId));
+      },
+      [false, [], false],
+    ],
+    [
+      "a member's kick, and the leader's of a role of no team or of itself, change nothing",
+      ({ create, join, ask, own, others: [b, c, d] }) => {
+        create(b!);
+        join(b!, own);
+        join(b!, c!);
+        ask(ids.TEAM_KICK, own, (out) => out.writeNumber(c!.role.roleId));
+        ask(ids.TEAM_KICK, b!, (out) => out.writeNumber(d!.role.roleId));
+        ask(ids.TEAM_KICK, b!, (out) => out.writeNumber(b!.role.roleId));
+      },
+      [true, ['乙', '甲', '丙'], false],
+    ],
+    [
+      'the leader hands the lead over to a member',
+      ({ create, join, ask, own, others: [b] }) => {
+        create(b!);
+        join(b!, own);
+        ask(ids.TEAM_LEADER_CHANGE, b!, (out) => out.writeNumber(own.role.roleId));
+      },
+      [true, ['甲', '乙'], true],
+    ],
+    [
+      "a member's hand-over changes nothing",
+      ({ create, join, ask, own, others: [b, c] }) => {
+        create(b!);
+        join(b!, own);
+        join(b!, c!);
+        ask(ids.TEAM_LEADER_CHANGE, own, (out) => out.writeNumber(own.role.roleId));
+        ask(ids.TEAM_LEADER_CHANGE, own, (out) => out.writeNumber(c!.role.roleId));
+      },
+      [true, ['乙', '甲', '丙'], false],
+    ],
   ])('%s', (_case, play, expected) => {
     const teams = start();
     play(teams);
     expect(teams.team()).toEqual(expected);
+  });
+
+  it.each<[string, (teams: Teams) => WorldClient, number]>([
+    ['the leader of a team with a target', ({ create, join, own, others: [b] }) => (create(own), join(own, b!), own), 1],
+    ['a member', ({ create, join, own, others: [b] }) => (create(b!), join(b!, own), own), 0],
+    ['a role in no team', ({ own }) => own, 0],
+    ['the leader of a team without a target', ({ ask, own }) => (ask(ids.TEAM_CREATE, own, (out) => out.writeInt(0)), own), 0],
+  ])('a call for members by %s goes to the world channel with a join link that outside text keeps', (_case, play, calls) => {
+    const teams = start();
+    const caller = play(teams);
+    teams.ask(ids.TEAM_WORLDCHAT, caller);
+    expect(teams.shouts.map(([roleId, text]) => [roleId, neutraliseOutsideText(text)])).toEqual(
+      calls ? [[caller.role.roleId, `组队招募队员（2/5）<t7$704$0$【申请入队】$${caller.role.roleId}$${COPY}$0$0>`]] : [],
+    );
   });
 
   it("tells the invited role the leader's name and level", () => {

@@ -1,6 +1,7 @@
 // The teams of the local game server: a role makes a team (with a copy as its target or none),
 // invites the roles it sees on its map, who accept or refuse, and leaves it; its leader may dismiss
-// it or set its target and level limits (out of a team a role's setting is only echoed). A leader who leaves hands the team to the next member; the last one to leave ends it. Every
+// it, send a member out, hand the lead over, call for members on the world channel, or set its
+// target and level limits (out of a team a role's setting is only echoed). A leader who leaves hands the team to the next member; the last one to leave ends it. Every
 // member hears the whole team whenever it changes and on each of its map loads. The copies ask
 // here who plays a team copy together (CopyTeams). Matching for a team copy forms teams of roles
 // in the game only: a waiting role joins a team of that copy whose leader matches or takes roles
@@ -17,6 +18,10 @@ import type { ActivityAnswer } from './localServerActivities.js';
 
 /** A team holds at most this many roles, as the client's entry check counts. */
 const TEAM_SIZE = 5;
+/** The world-channel call for members: its text and the chat link that applies to the leader's team. */
+const RECRUIT_TEXT = '组队招募队员';
+const JOIN_TEAM_LINK = 704;
+const JOIN_TEXT = '【申请入队】';
 /** The level range a new team shows; the client caps the maximum at 700. */
 const TEAM_LEVELS = [1, 700] as const;
 const AWAKE_LEVELS = [0, 999] as const;
@@ -97,6 +102,8 @@ export class LocalTeams implements CopyTeams {
     /** Any role of the server, in the game or not. */
     private readonly roleOf: (roleId: number) => LocalRole | undefined,
     private readonly log: (line: string) => void,
+    /** A line of the role on the world channel. */
+    private readonly shout: (role: LocalRole, text: string) => void = () => {},
     private readonly teamCopies: ReadonlyMap<number, readonly [min: number, max: number]> = teamCopyLevels(),
   ) {}
 
@@ -107,6 +114,9 @@ export class LocalTeams implements CopyTeams {
       [ids.TEAM_CREATE, (client, body) => this.create(client, body.readInt())],
       [ids.TEAM_OUT, (client) => this.leave(client)],
       [ids.TEAM_DISMISS, (client) => this.dismiss(client)],
+      [ids.TEAM_KICK, (client, body) => this.kick(client, body.readNumber())],
+      [ids.TEAM_LEADER_CHANGE, (client, body) => this.handOver(client, body.readNumber())],
+      [ids.TEAM_WORLDCHAT, (client) => this.recruit(client)],
       [ids.TEAM_INVITE, (client, body) => this.invite(client, body.readNumber())],
       [
         ids.TEAM_INVITE_MSG,
@@ -269,16 +279,67 @@ export class LocalTeams implements CopyTeams {
       return;
     }
     if (this.matching.has(roleId)) this.endMatching(roleId, 'it leaves its team');
+    this.removeMember(team, roleId, 'leaves');
+  }
+
+  /** The leader sends a member out of the team; the others hear the team without it. */
+  private kick(client: WorldClient, memberId: number): void {
+    const team = this.ledTeam(client, memberId, 'sends out');
+    if (team) this.removeMember(team, memberId, 'is sent out of');
+  }
+
+  /** The leader makes another member the leader. */
+  private handOver(client: WorldClient, memberId: number): void {
+    const team = this.ledTeam(client, memberId, 'hands over to');
+    if (!team) return;
+    team.leaderId = memberId;
+    this.log(`role ${client.role.roleId} hands team ${team.id} over to role ${memberId}`);
+    this.sendTeam(team);
+  }
+
+  /** The leader of a team with a target calls for members on the world channel, with a link that applies to join. */
+  private recruit(client: WorldClient): void {
+    const { role } = client;
+    const team = this.teamOfRole.get(role.roleId);
+    const refusal = !team ? 'it is in none' : team.leaderId !== role.roleId ? 'only the leader may' : team.target.copyId <= 0 ? 'the team has no target' : null;
+    if (refusal || !team) {
+      this.log(`role ${role.roleId} calls for team members: refused, ${refusal}`);
+      return;
+    }
+    this.shout(role, `${RECRUIT_TEXT}（${team.memberIds.length}/${TEAM_SIZE}）<t7$${JOIN_TEAM_LINK}$0$${JOIN_TEXT}$${role.roleId}$${team.target.copyId}$0$0>`);
+    this.log(`role ${role.roleId} calls for members of team ${team.id}`);
+  }
+
+  /** The team the client leads, when the other role is one of its members; else the refusal is logged. */
+  private ledTeam(client: WorldClient, memberId: number, what: string): Team | null {
+    const roleId = client.role.roleId;
+    const team = this.teamOfRole.get(roleId);
+    const refusal = !team
+      ? 'it is in none'
+      : team.leaderId !== roleId
+        ? 'only the leader may'
+        : memberId === roleId || !team.memberIds.includes(memberId)
+          ? `role ${memberId} is not another member`
+          : null;
+    if (refusal || !team) {
+      this.log(`role ${roleId} ${what} role ${memberId}: refused, ${refusal}`);
+      return null;
+    }
+    return team;
+  }
+
+  /** The role goes and hears it has no team; the last one out ends the team, a leader going hands it to the next. */
+  private removeMember(team: Team, roleId: number, how: string): void {
     team.memberIds.splice(team.memberIds.indexOf(roleId), 1);
     this.teamOfRole.delete(roleId);
     this.sendNoTeam(roleId);
     if (team.memberIds.length === 0) {
       this.teams.delete(team.id);
-      this.log(`role ${roleId} leaves team ${team.id}, which ends`);
+      this.log(`role ${roleId} ${how} team ${team.id}, which ends`);
       return;
     }
     if (team.leaderId === roleId) team.leaderId = team.memberIds[0]!;
-    this.log(`role ${roleId} leaves team ${team.id}; role ${team.leaderId} leads it`);
+    this.log(`role ${roleId} ${how} team ${team.id}; role ${team.leaderId} leads it`);
     this.sendTeam(team);
   }
 

@@ -3,7 +3,7 @@ import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { loadDemoTables } from './demoTables.js';
 import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
-import type { LocalRole } from './localRole.js';
+import { BAG, BAG_GRIDS, type LocalRole } from './localRole.js';
 import { LocalVip } from './localVip.js';
 
 const ids = new MessageIdType();
@@ -112,13 +112,24 @@ describe('LocalVip', () => {
       ],
       [['items'], ['card', 7 * DAY_S, 0, 1]],
       [['card', 7 * DAY_S, 0, 1]],
-      [['offers', 2, 0, 0]],
+      // the offer's award, its open-server activity row's
+      [['items'], ['offers', 2, 0, 0]],
       [['offers', 2, 0, 0]],
     ]);
     expect(bag(role)).toEqual([
-      [101159, 2],
-      [101731, 50],
+      [101159, 4],
+      [101731, 100],
+      [241104, 1],
     ]);
+  });
+
+  it("keeps an offer's award ready while the bag has no room for it", () => {
+    const vip = newVip();
+    const role = client();
+    for (let place = 0; place < BAG_GRIDS; place++) role.role.items.push({ id: 1000 + place, place, templateId: 201001, bagType: BAG, count: 1 });
+    vip.bought(role, SEVEN_DAY_GOODS, 1);
+    read(role);
+    expect([ask(vip, role, ids.VIP_CARD_OPEN_STATE, (out) => out.writeByte(1)), role.role.items.length]).toEqual([[['offers', 1, 0, 0]], BAG_GRIDS]);
   });
 
   it('buys and raises the level plan for its diamonds, and takes a reached reward once into the bag, a level taken at a lower tier counting as taken', () => {

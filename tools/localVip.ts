@@ -4,8 +4,9 @@
 // levels, today's card award, the awards of activated offers and the investment plans' tiers and
 // rewards are answered by the demo tables (res-src/tables.json); a card goods row bought (its item's
 // first parameter is its days) starts or lengthens the card and activates its open-server offer.
-// A plan's tier costs its diamonds (a raise the difference); a level's gift, today's card award and
-// a plan's reward go into the bag, and are refused while the bag has no room for them. State lives
+// A plan's tier costs its diamonds (a raise the difference); a level's gift, today's card award, an
+// offer's award (its open-server activity row's) and a plan's reward go into the bag, and are
+// refused while the bag has no room for them. State lives
 // in memory, per role, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
@@ -20,6 +21,10 @@ const ITEM_SECTION = 11;
 const SHOP_SECTION = 14;
 const VIP_SECTION = 49;
 const INVEST_SECTION = 69;
+const OPEN_ACTIVITY_SECTION = 61;
+/** Open-server activity rows of this type (their id by 100) are the card offers' awards, in offer order. */
+const CARD_OFFER_ACTIVITY = 12;
+const ACTIVITY_TYPE_FACTOR = 100;
 const CARD_GOODS = 10;
 /** Levels from this one on are no ordinary VIP levels. */
 const FIRST_SPECIAL_LEVEL = 20;
@@ -77,6 +82,8 @@ export class LocalVip {
   /** The card goods in table order, with their days. */
   private readonly cards: { id: number; days: number }[];
   private readonly investRows: InvestRow[];
+  /** Each card offer's award, as [template, count], in offer order. */
+  private readonly offerAwards: [number, number][][];
   private readonly roles = new Map<number, RoleVip>();
   /** The clients told the investment state already: its taken rows add up on the client. */
   private readonly toldInvest = new WeakSet<WorldClient>();
@@ -103,6 +110,9 @@ export class LocalVip {
       tierIndex: Number(row.tierIndex ?? 0),
       awards: itemCounts(row.awards),
     }));
+    this.offerAwards = rows(OPEN_ACTIVITY_SECTION)
+      .filter((row) => Math.trunc(Number(row.id) / ACTIVITY_TYPE_FACTOR) === CARD_OFFER_ACTIVITY)
+      .map((row) => itemCounts(row.awardStr));
   }
 
   /** The requests answered here, by command. */
@@ -175,7 +185,7 @@ export class LocalVip {
 
   private fetchOffer(client: WorldClient, index: number): void {
     const state = this.stateOf(client);
-    const granted = state.offers[index - 1] === OFFER_READY;
+    const granted = state.offers[index - 1] === OFFER_READY && this.give(client, this.offerAwards[index - 1] ?? []);
     if (granted) {
       state.offers[index - 1] = OFFER_FETCHED;
     }

@@ -11,7 +11,7 @@ import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer } from './localServerActivities.js';
-import { grantToBag, type BagSupply } from './localRole.js';
+import { grantToBag, levelScaledExp, type BagSupply } from './localRole.js';
 import { writeMoneyUpdate } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
 import { serverDay } from './serverDay.js';
@@ -121,7 +121,7 @@ export class LocalWelfare {
     });
     this.sendCounts(client);
     if (kind === KIND_EXP) {
-      this.awardExp(client, (role.level ** 3 + 1000 * role.level) * row.amount * times, EXP_AS_IT_STANDS);
+      this.awardExp(client, levelScaledExp(role, row.amount * times), EXP_AS_IT_STANDS);
     } else if (kind === KIND_SILVER) {
       role.money.coins = (role.money.coins ?? 0) + row.amount * times;
       client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, role.money));

@@ -9,3 +9,8 @@ export function serverDay(nowMs: number, timeZoneSeconds: number): number {
 export function serverSecondOfDay(nowMs: number, timeZoneSeconds: number): number {
   return (((Math.floor(nowMs / 1000) + timeZoneSeconds) % DAY_S) + DAY_S) % DAY_S;
 }
+
+/** The open-server day at `nowMs` (1 on the day the server opened), counted in the server's calendar days. */
+export function openServerDay(nowMs: number, openServerSeconds: number, timeZoneSeconds: number): number {
+  return serverDay(nowMs, timeZoneSeconds) - serverDay(openServerSeconds * 1000, timeZoneSeconds) + 1;
+}

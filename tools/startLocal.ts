@@ -2,12 +2,13 @@
 // local game server at the address the client's configuration names (its "localServer" entry),
 // which lets the dev server's page read its server list. Ctrl-C stops both. `npm start`
 // compiles and runs this; `npm start -- --clock 21:00` runs the game server's clock on from that
-// time of today (a timed activity's start).
+// time of today (a timed activity's start), and `--open-day 4` opens the game server three days
+// back (what the open-server days bring later, such as the rank races' awards).
 import { readFileSync } from 'node:fs';
 import { createServer } from 'vite';
 import { buildDemoResources } from './buildDemoResources.js';
 import { localServerAddress } from './developmentConfigPlugin.js';
-import { clockFrom, parseClock } from './localClock.js';
+import { clockFrom, openedOnDay, parseClock, parseOpenDay } from './localClock.js';
 import { LocalGameServer } from './localGameServer.js';
 
 const CONFIG_FILE = 'src/web/public/gameConfig.json';
@@ -23,9 +24,10 @@ function gameServerAddress(configText: string): { host: string; port: number } {
 }
 
 async function main(args: readonly string[]): Promise<void> {
-  const { clock, rest } = parseClock(args);
-  if (clock === undefined || rest.length > 0) {
-    throw new Error('usage: npm start [-- --clock H:MM]   (the game server\'s clock runs on from that time of today; the real clock by default)');
+  const { clock, rest: unclocked } = parseClock(args);
+  const { openDay, rest } = parseOpenDay(unclocked);
+  if (clock === undefined || openDay === undefined || rest.length > 0) {
+    throw new Error('usage: npm start [-- --clock H:MM] [--open-day D]   (the game server\'s clock runs on from that time of today, the real clock by default; the server opened so that today is its open-server day D, 1 by default)');
   }
   const { host, port } = gameServerAddress(readFileSync(CONFIG_FILE, 'utf8'));
   const written = buildDemoResources();
@@ -34,7 +36,8 @@ async function main(args: readonly string[]): Promise<void> {
   await client.listen();
   const pageOrigins = (client.resolvedUrls?.local ?? []).map((url) => new URL(url).origin);
   const now = clock ? clockFrom(clock.hours, clock.minutes, clock.seconds) : undefined;
-  const gameServer = new LocalGameServer({ pageOrigins, now });
+  const openServerTime = openDay ? openedOnDay((now ?? Date.now)(), openDay) : undefined;
+  const gameServer = new LocalGameServer({ pageOrigins, now, openServerTime });
   const address = await gameServer.listen(port, host);
   console.log(`\n  game server: ws://${address.address}:${address.port} (server list on http://${address.address}:${address.port})`);
   if (now) console.log(`  its clock: ${new Date(now()).toLocaleTimeString()}, running on`);

@@ -1,11 +1,13 @@
 // A new role raises its first knighthood star in chromium against the local game server: the menu's
 // knighthood icon opens the window on its star page, whose button the server answers with the star
-// for the exploit of star 0's row.
+// for the exploit of star 0's row; the page's shop sells it a medal for coins, which the medal page
+// puts on at the first grade's first place; a second one goes at the page's "勋章回收" for boss score.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { VIEWPORT } from '../../tools/demoPage.js';
 import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { MEDAL_BAG } from '../../tools/localKnighthood.js';
 
 const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e-knighthood');
@@ -17,11 +19,26 @@ const UP_STAR_BUTTON = 'sureBtn.png';
 /** What a new role starts with and what its first star costs. */
 const START_EXPLOIT = 1200;
 const FIRST_STAR_EXPLOIT = 200;
+/** The shop's first row: the first place's medal, for coins; the shop's cells stand right of the star page. */
+const MEDAL_ROW = 80001;
+const FIRST_MEDAL = 196101;
+const MEDAL_PRICE = 2000;
+const SHOP_RIGHT_OF = 900;
+/** The window's first tab, with the shop. */
+const UP_STAR_TAB = { x: 1183, y: 135 };
+/** The window's third tab; a medal cell of a place without a medal shows the empty-slot icon. */
+const MEDAL_TAB = { x: 1183, y: 375 };
+const EMPTY_SLOT = 'icon8.png';
+/** The medal page's link to the recycle panel, whose recycle button is its right-most at the foot. */
+const RECYCLE_LINK = { x: 385, y: 660 };
+const RECYCLE_BUTTONS_BELOW = 550;
+const BOSS_SCORE = 100106;
+const SCORE_OF_FIRST_MEDAL = 20;
 
 describe('the knighthood in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
 
-  it('raises the first star for its exploit', async () => {
+  it('raises the first star for its exploit, buys a medal at the knighthood shop, puts it on and recycles a second one', async () => {
     const page = demo();
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('knight');
@@ -32,6 +49,26 @@ describe('the knighthood in chromium', () => {
       await page.tap(await page.waitForScreen('the up-star button', page.shown(UP_STAR_BUTTON)));
       await page.waitForServer('the first star', () => role.knighthood?.star === 1);
       expect(role.money.exploit).toBe(START_EXPLOIT - FIRST_STAR_EXPLOIT);
+
+      const coins = role.money.coins ?? 0;
+      await page.tap(await page.waitForScreen("the first medal's buy button", (shot) => page.findPicture(shot, UP_STAR_BUTTON).filter((button) => button.x > SHOP_RIGHT_OF).sort((a, b) => a.y - b.y)[0]));
+      await page.waitForServer('the medal bought', () => page.serverLog.includes(`role ${roleId} buys 1 of shop row ${MEDAL_ROW}: 1 granted`));
+      await page.tap(MEDAL_TAB);
+      // the first place's cell is the left one
+      await page.tap(await page.waitForScreen("the first place's cell", (shot) => page.findPicture(shot, EMPTY_SLOT).sort((a, b) => a.x - b.x)[0]));
+      await page.waitForServer('the medal worn', () => role.items.some((item) => item.templateId === FIRST_MEDAL && item.bagType === MEDAL_BAG && item.place === 1));
+      expect([role.money.coins, page.pageErrors]).toEqual([coins - MEDAL_PRICE, []]);
+
+      // a second medal, no better than the worn one, is what the recycle panel's medal tab lists
+      await page.tap(UP_STAR_TAB);
+      await page.tap(await page.waitForScreen("the first medal's buy button again", (shot) => page.findPicture(shot, UP_STAR_BUTTON).filter((button) => button.x > SHOP_RIGHT_OF).sort((a, b) => a.y - b.y)[0]));
+      await page.waitForServer('the second medal bought', () => role.items.some((item) => item.templateId === FIRST_MEDAL && item.bagType !== MEDAL_BAG));
+      await page.tap(MEDAL_TAB);
+      await page.waitForScreen('the medal page', page.shown(EMPTY_SLOT));
+      await page.tap(RECYCLE_LINK);
+      await page.tap(await page.waitForScreen("the recycle panel's button", (shot) => page.findPictureBelow(shot, UP_STAR_BUTTON, RECYCLE_BUTTONS_BELOW).sort((a, b) => b.x - a.x)[0]));
+      await page.waitForServer('the medal recycled', () => !role.items.some((item) => item.templateId === FIRST_MEDAL && item.bagType !== MEDAL_BAG));
+      expect([role.items.find((item) => item.templateId === BOSS_SCORE)?.count, page.pageErrors]).toEqual([SCORE_OF_FIRST_MEDAL, []]);
     });
   }, TEST_LIMIT_MS);
 });

@@ -2,7 +2,8 @@
 // envoy in the town opens the activity's entry, whose enter button takes the role to the ready map
 // with the duel's tracker; after the matching wait the match view shows its opponent, a duelist, and
 // the two fight on the match map in auto-fight. When the duel's time is up the result view shows,
-// and its end takes the role back to the town where it stood.
+// the duel's award in the bag and its exploit counted, and its end takes the role back to the town
+// where it stood.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { clockFromNoon } from '../../tools/demoPage.js';
@@ -54,6 +55,7 @@ describe('the peak duel in chromium', () => {
       const enter = await page.waitForScreen("the activity's enter button", (shot) => page.findPicture(shot, ENTER).sort((a, b) => b.x - a.x)[0]);
       const stood = { ...town.playerOf(roleId)! };
       const before = heldInBag(role, AWARD);
+      const exploit = role.money.exploit ?? 0;
       await page.tap(enter);
       await page.waitForServer('the role on the ready map', () => ready.playerOf(roleId) !== undefined);
       // the steps on a map wait for its ground as well
@@ -77,7 +79,7 @@ describe('the peak duel in chromium', () => {
       await page.waitForServer('the role back in town', () => town.playerOf(roleId) !== undefined);
       await page.waitForScreen('the town again, with the task tracker', page.shown(TASK_TAB));
       const back = { ...town.playerOf(roleId)! };
-      expect([back.x, back.y, heldInBag(role, AWARD) > before, match.playerOf(roleId), page.pageErrors]).toEqual([stood.x, stood.y, true, undefined, []]);
+      expect([back.x, back.y, heldInBag(role, AWARD) > before, (role.money.exploit ?? 0) > exploit, match.playerOf(roleId), page.pageErrors]).toEqual([stood.x, stood.y, true, true, undefined, []]);
     });
   }, TEST_LIMIT_MS);
 });
