@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { developmentConfig } from './tools/developmentConfigPlugin.js';
+import { dynamicChunkPreload } from './tools/dynamicChunkPreloadPlugin.js';
 import { resourceFolder } from './tools/resourceFolderPlugin.js';
 
 const here = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
@@ -10,7 +11,7 @@ export default defineConfig({
   root: here('./src/web'),
   base: './',
   publicDir: 'public',
-  plugins: [resourceFolder(here('./res')), developmentConfig(here('./src/web/public/gameConfig.json'))],
+  plugins: [resourceFolder(here('./res')), developmentConfig(here('./src/web/public/gameConfig.json')), dynamicChunkPreload()],
   build: {
     outDir: here('./dist'),
     emptyOutDir: true,

@@ -18,6 +18,8 @@ export interface CompiledFunction {
   script: string;
   bytes: number;
   streams: number;
+  /** It holds bytecode: it has run (unless the engine flushed it since, as it does with long unused ones). */
+  bytecode: boolean;
 }
 
 /** A chain of retainers and how many of the sampled objects it holds. */
@@ -267,11 +269,12 @@ export class HeapSnapshot {
       let entry = functions.get(id);
       if (!entry) {
         const script = scriptOf.get(shared);
-        entry = { name: nameOf(shared).slice(SHARED_INFO.length + 3) || '(anonymous)', script: script === undefined ? '' : (scriptNames.get(script) ?? ''), bytes: 0, streams: 0 };
+        entry = { name: nameOf(shared).slice(SHARED_INFO.length + 3) || '(anonymous)', script: script === undefined ? '' : (scriptNames.get(script) ?? ''), bytes: 0, streams: 0, bytecode: false };
         functions.set(id, entry);
       }
       entry.bytes += nodes[at + sizeAt]!;
       if (nameOf(node) === 'system / InstructionStream') entry.streams++;
+      else if (nameOf(node) === 'system / BytecodeArray') entry.bytecode = true;
     }
     return { functions, scripts, unowned };
   }

@@ -5,12 +5,14 @@
 // and minute 10, on the second map (where no bot stands, so that what the scene holds does not hang
 // on where the bots fight), the same number of frames after its entry, after a forced collection,
 // prints the page's script heap in use (and less its compiled code), the browser's own heap behind
-// the page (and less what the DevTools agents of the benchmark's connection keep there), the
+// the page (and less what the DevTools agents of the benchmark's connection keep there; the network
+// events are off from the session's start, so no agent records the session's requests), the
 // stage's node count, the event bus's listeners, the textures held (the engine's cache, the
 // renderer's sources and frame textures) and the pooled objects, each against minute 1, with every
 // object pool against its cap and its traffic; and the object kinds of the heap whose count grew
-// the most between the two. The page is built unminified, so that the kinds read as the sources
-// name them.
+// the most between the two. Each entry of the busy map is timed for its first seconds, with what
+// the pools made then and later in the stay. The page is built unminified, so that the kinds read
+// as the sources name them.
 import { bench, describe } from 'vitest';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,7 +20,7 @@ import type { CDPSession } from 'playwright-core';
 import { DemoPage } from '../tools/demoPage.js';
 import { loadDemoWorld } from '../tools/demoWorld.js';
 import { HeapSnapshot, type CompiledFunction } from './heapSnapshot.js';
-import { POOL_TAKERS } from './pages/busyFrames.js';
+import { POOL_TAKERS, percentile as percentileOf, type StageFigures } from './pages/busyFrames.js';
 import type { BatchCensus, BusyMapPage, SessionFigures, StageCensus } from './pages/busyMapPage.js';
 import type { PoolFigures } from './pages/poolTraffic.js';
 
@@ -48,6 +50,8 @@ const CHAINS_SHOWN = 3;
 /** Steps of the retainer chain that name who holds an array's bytes. */
 const HOLDER_STEPS = 3;
 const MAP_LIMIT_MS = 120_000;
+/** The busy map's frames are timed this long from its entry, and its pools read then and as it is left: its entry's making told from its steady state's. */
+const BUSY_SETTLE_MS = 10_000;
 /** `BENCH_LONG_CODE_EVERY_WALK` also takes the compiled code on each arrival (a heap snapshot each, which stops the page a while). */
 const CODE_EVERY_WALK = Boolean(process.env['BENCH_LONG_CODE_EVERY_WALK']);
 /** `BENCH_LONG_SNAPSHOTS=folder` keeps the two heap snapshots there (minute-1.heapsnapshot, end.heapsnapshot). */
@@ -128,6 +132,11 @@ async function measure(): Promise<void> {
     };
     /** Each walk's pools and texture figures on the second map, on its arrival: when they stop filling. */
     const poolsByWalk: { minutes: number; pools: PoolFigures[]; figures: SessionFigures; batches: BatchCensus; code: number | null }[] = [];
+    /** On the busy map: the pools as it is entered, a while after, and as it is left; the frames of that while. */
+    const busyStays: { entered: PoolFigures[]; settled: PoolFigures[]; left: PoolFigures[]; frames: StageFigures }[] = [];
+    type BusyEntry = { pools: PoolFigures[]; frames: Promise<StageFigures> };
+    let busyEntry: BusyEntry | null = null;
+    const poolFigures = (): Promise<PoolFigures[]> => page.evaluate(() => (globalThis as unknown as Busy).busyMap.poolFigures());
     const throughTheGates = async (measured: ((entered: number) => Promise<void>) | null): Promise<void> => {
       await page.evaluate((id) => (globalThis as unknown as Busy).busyMap.walkToGate(id), there.id);
       await onMap(there.targetMapId);
@@ -148,6 +157,8 @@ async function measure(): Promise<void> {
       }
       await page.evaluate((id) => (globalThis as unknown as Busy).busyMap.walkToGate(id), back.id);
       await onMap(back.targetMapId);
+      const frames = page.evaluate((ms) => (globalThis as unknown as Busy).busyMap.measure(ms), BUSY_SETTLE_MS);
+      busyEntry = { pools: await poolFigures(), frames };
       await autoFight();
     };
     /** The heap's compiled code after a forced collection (a snapshot: it stops the page a while). */
@@ -180,6 +191,10 @@ async function measure(): Promise<void> {
       .waitForFunction(() => (globalThis as unknown as Busy).busyMap.loadsPending() === 0, undefined, { polling: 200, timeout: MAP_LIMIT_MS })
       .then(() => true)
       .catch(() => false);
+    // the network agent's records of the session's requests (each map entry fetches its tiles and
+    // sheets again) would otherwise grow the browser heap as the page's own
+    await demo.waitForRequests();
+    await demo.stopNetworkEvents();
     const waitedS = (Date.now() - waitedFrom) / 1000;
     const started = Date.now();
     let rounds = 0;
@@ -189,6 +204,13 @@ async function measure(): Promise<void> {
     let lastSnapshot: HeapSnapshot | null = null;
     const end = started + SESSION_MS;
     for (let next = started + GATE_EVERY_MS; next <= end; next += GATE_EVERY_MS) {
+      const entry = busyEntry as BusyEntry | null;
+      if (entry) {
+        const frames = await entry.frames;
+        const settled = await poolFigures();
+        await page.waitForTimeout(Math.max(0, next - Date.now()));
+        busyStays.push({ entered: entry.pools, settled, left: await poolFigures(), frames });
+      }
       await page.waitForTimeout(Math.max(0, next - Date.now()));
       const firstTime = !first && next - started >= FIRST_FIGURES_MS;
       const lastTime = next + GATE_EVERY_MS > end;
@@ -222,6 +244,8 @@ async function measure(): Promise<void> {
       );
       rounds++;
     }
+    // the last entry's frames are not read, but still waited for, so that closing the page does not cut them off
+    await (busyEntry as BusyEntry | null)?.frames;
     if (!first || !last || !lastSnapshot) throw new Error('the session ended before its figures were taken');
     const [before, after, snapshot] = [first as Taken, last as Taken, lastSnapshot as HeapSnapshot];
 
@@ -241,20 +265,31 @@ async function measure(): Promise<void> {
       const beside = name === 'pooledObjects' ? `  (pools against their caps: ${fill(before.pools)}; at the end ${fill(after.pools)})` : '';
       say(`  ${name.padEnd(18)} ${String(was).padStart(11)} ${String(is).padStart(11)}  ${(growth * 100).toFixed(1).padStart(6)} %` + (Math.abs(growth) > ALLOWED_GROWTH ? '  over 2 %' : '') + beside);
     }
-    say('object pools at minute 1 → at the end: held/cap, out now, most out at once; since the start: taken from what it held, made when it was empty, given back and kept, destroyed over its cap, kept without having been taken from it');
+    say('object pools at minute 1 → at the end: held/cap, out now, most out at once; since the start: taken from what it held, made when it was empty, given back and kept, destroyed over its cap, kept without having been taken from it, destroyed on entering a map (what the map left needed)');
     for (const [index, is] of after.pools.entries()) {
       const was = before.pools[index]!;
       if (is.made === 0 && is.held === 0) continue;
       const pair = (key: keyof PoolFigures): string => `${was[key] as number} → ${is[key] as number}`;
-      say(`  ${is.name}: ${was.held}/${was.cap} → ${is.held}/${is.cap}, out ${pair('out')}, most out ${pair('mostOut')}; taken ${pair('taken')}, made ${pair('made')}, kept ${pair('kept')}, destroyed ${pair('destroyed')}, kept unlent ${pair('foreignKept')}`);
+      say(`  ${is.name}: ${was.held}/${was.cap} → ${is.held}/${is.cap}, out ${pair('out')}, most out ${pair('mostOut')}; taken ${pair('taken')}, made ${pair('made')}, kept ${pair('kept')}, destroyed ${pair('destroyed')}, kept unlent ${pair('foreignKept')}, destroyed on map entries ${pair('trimmed')}`);
     }
     for (const pool of after.pools.filter((pool) => pool.mostOut > 0)) {
       say(`  ${pool.name}: at the most out at once (${pool.mostOut}), taken by ${listed(Object.entries(pool.mostOutBy).slice(0, PLACES_SHOWN)).replaceAll(' +', ' ')}`);
     }
-    say('pools on each arrival at the second map (held/cap, made so far):');
+    say('pools on each arrival at the second map (held/cap, made so far, destroyed on map entries so far):');
     for (const { minutes, pools } of poolsByWalk) {
-      say(`  ${minutes.toFixed(1).padStart(5)} min: ${pools.filter((pool) => pool.made > 0).map((pool) => `${pool.name} ${pool.held}/${pool.cap} made ${pool.made}`).join(', ')}`);
+      say(`  ${minutes.toFixed(1).padStart(5)} min: ${pools.filter((pool) => pool.made > 0).map((pool) => `${pool.name} ${pool.held}/${pool.cap} made ${pool.made} destroyed ${pool.trimmed}`).join(', ')}`);
     }
+    say(`objects the pools made on each stay on the busy map, in its first ${BUSY_SETTLE_MS / 1000} s / after, to the walk away:`);
+    for (const [kind, pool] of after.pools.entries()) {
+      if (pool.made === 0) continue;
+      const made = (pools: PoolFigures[]): number => pools[kind]!.made;
+      say(`  ${pool.name}: ${busyStays.map(({ entered, settled, left }) => `${made(settled) - made(entered)}/${made(left) - made(settled)}`).join(', ')}`);
+    }
+    const stage = (frames: StageFigures, name: string): string => `${frames.stages[name]!.median.toFixed(2)}/${frames.stages[name]!.p95.toFixed(2)}`;
+    say(`the busy map's first ${BUSY_SETTLE_MS / 1000} s of each stay, ms a frame (median/p95): frames, client ticks, script`);
+    say(`  ${busyStays.map(({ frames }) => `${frames.frames} ${stage(frames, 'clientTicks')} ${stage(frames, 'script')}`).join(', ')}`);
+    const overStays = (name: string, figure: 'median' | 'p95'): string => percentileOf(busyStays.map(({ frames }) => frames.stages[name]![figure]), 0.5).toFixed(2);
+    say(`  over the stays, the median of each: client ticks ${overStays('clientTicks', 'median')}/${overStays('clientTicks', 'p95')}, script ${overStays('script', 'median')}/${overStays('script', 'p95')}`);
     say('textures on each arrival at the second map (before a collection): batch slots in batches, largest source id, texture sources made so far, spares destroyed so far, pixi frames, engine textures' + (CODE_EVERY_WALK ? ', compiled code after a collection' : ''));
     const sum = (record: Record<string, number>): number => Object.values(record).reduce((total, count) => total + count, 0);
     for (const { minutes, figures: walk, batches, code } of poolsByWalk) {
@@ -314,6 +349,22 @@ async function measure(): Promise<void> {
         `(made by eval or new Function ${codeWas.scripts.get('(made by eval or new Function)') ?? 0} → ${codeIs.scripts.get('(made by eval or new Function)') ?? 0}); code with no function ${(codeWas.unowned / 1024).toFixed(0)} → ${(codeIs.unowned / 1024).toFixed(0)} kB`,
     );
     say(`compiled code that grew, by function: ${bytesListed(growers(new Map(), codeGrowth, GROWERS_SHOWN))}`);
+    // machine code for a function first run after minute 1 (a path only taken late) against one run by then and optimised since
+    const gainedIf = (ranByMinute1: boolean): [number, number] => {
+      const list = gained.filter(([id]) => (codeWas.functions.get(id)?.bytecode ?? false) === ranByMinute1);
+      return [list.length, list.reduce((total, [id, entry]) => total + entry.bytes - (codeWas.functions.get(id)?.bytes ?? 0), 0)];
+    };
+    const [ranCount, ranBytes] = gainedIf(true);
+    const [lateCount, lateBytes] = gainedIf(false);
+    const gainedByScript = new Map<string, number>();
+    for (const [id, entry] of gained) {
+      const script = entry.script.split('/').pop() || 'no script';
+      gainedByScript.set(script, (gainedByScript.get(script) ?? 0) + entry.bytes - (codeWas.functions.get(id)?.bytes ?? 0));
+    }
+    say(
+      `functions that gained machine code since minute 1: run by minute 1 (bytecode then) ${ranCount} (+${(ranBytes / 1024).toFixed(0)} kB), without bytecode at minute 1 ${lateCount} (+${(lateBytes / 1024).toFixed(0)} kB); ` +
+        `by script: ${bytesListed(growers(new Map(), gainedByScript, GROWERS_SHOWN))}`,
+    );
     const browserOwn = (byName: Map<string, number>): Map<string, number> => new Map([...byName].filter(([name]) => name.startsWith('blink::')));
     say(`browser heap at minute 1, by name: ${bytesListed(growers(new Map(), browserOwn(before.bytes.byName), GROWERS_SHOWN))}`);
     const owned = (taken: Taken): string => [...taken.owners].sort((a, b) => b[1] - a[1]).map(([owner, bytes]) => `${owner} ${(bytes / 1024).toFixed(0)} kB`).join(', ');

@@ -51,16 +51,19 @@ export async function traceReadbacks(session: CDPSession): Promise<{ stop(): Pro
 /** The login step: navigation (0) to the end of the first frame with the login screen built. */
 export function loginStages(timeline: StartupTimeline, end: number): Stage[] {
   const at = momentFinder(timeline, 0, end);
-  const scripts = timeline.resources.filter((entry) => /\.js(\?|$)/.test(entry.name) && entry.start < timeline.evaluatedAt);
+  // the page's own scripts: the client's chunk, fetched with them, may still be on its way
+  const scripts = timeline.resources.filter((entry) => /\.js(\?|$)/.test(entry.name) && entry.end < timeline.evaluatedAt);
   const archive = loadOf(timeline, 'res/GameUI/uipsd.data', 0, end);
   const pictures = ['res/GameUI/psduiimage.png', 'res/imgs/platForm/default/loginBg.png'].map((path) => loadOf(timeline, path, 0, end));
+  // pixi may start while the file store opens: the later of the two is the wait after the other
+  const store = { name: 'file store', at: at('file store ends') };
+  const pixi = { name: 'pixi/WebGL start', at: at('pixi ends') };
   return stagesOf([
     { name: 'HTML', at: timeline.documentAt },
     { name: `scripts fetched (${scripts.length})`, at: Math.max(timeline.documentAt, ...scripts.map((entry) => entry.end)) },
     { name: 'script evaluation', at: timeline.evaluatedAt },
     { name: 'config file and file list', at: Math.max(at('config file ends'), at('file list ends')) },
-    { name: 'file store', at: at('file store ends') },
-    { name: 'pixi/WebGL start', at: at('pixi ends') },
+    ...(pixi.at < store.at ? [pixi, store] : [store, pixi]),
     // the client's chunk, where it is still on its way when pixi is up
     { name: 'client script', at: Math.max(at('pixi ends'), at('client script evaluated')) },
     { name: 'client built', at: at('client ends') },

@@ -142,6 +142,29 @@ export class DemoPage extends PagePlayer {
     while (this.requests.size > 0 && Date.now() < deadline) await this.page.waitForTimeout(20);
   }
 
+  /**
+   * Turns off Playwright's network events for the rest of the page's life: the DevTools network
+   * agent behind them keeps a record (and the body of every fetch) of each request until the page
+   * navigates, which a long session would count as the page's memory. Afterwards the request
+   * events, `waitForRequests` and the failed responses among the page errors see nothing; console
+   * errors and uncaught exceptions are still gathered. Playwright has no public way to do this, so
+   * it reaches the page's own DevTools session through the in-process connection, and fails loudly
+   * when a Playwright version has moved it.
+   */
+  async stopNetworkEvents(): Promise<void> {
+    if (this.requests.size > 0) throw new Error(`requests still under way: ${this.requestsUnderWay().join(', ')}`);
+    type Session = { send(method: string): Promise<unknown> };
+    const connection = (this.page as unknown as { _connection?: { toImpl?: (object: unknown) => unknown } })._connection;
+    const delegate = (connection?.toImpl?.(this.page) as { delegate?: unknown } | undefined)?.delegate as
+      | { _mainFrameSession?: { _client?: Session }; _networkManager?: { removeSession(session: Session): void } }
+      | undefined;
+    const session = delegate?._mainFrameSession?._client;
+    if (!session || !delegate._networkManager) throw new Error("this Playwright version keeps the page's DevTools session elsewhere");
+    delegate._networkManager.removeSession(session);
+    // the agent drops its records as it is disabled
+    await session.send('Network.disable');
+  }
+
   /** The regions of the screenshot in a career's body colour, largest first. */
   findBodies(shot: RgbaImage): Blob[] {
     return this.bodyColors.flatMap((color) => findColor(shot, color)).sort((a, b) => b.area - a.area);

@@ -182,7 +182,7 @@ const evaluatedAt = performance.now();
 markMethod(GameConfigLoader.prototype, 'load', 'config file');
 markMethod(WebStartup.prototype, 'loadBundledFiles', 'file list');
 markMethod(BrowserFileSystem, 'open', 'file store');
-markMethod(PixiRenderer, 'create', 'pixi');
+markMethod(PixiRenderer, 'startWebGL', 'pixi');
 markMethod(WebStartup.prototype, 'buildScene', 'client');
 
 function startupDone(): boolean {

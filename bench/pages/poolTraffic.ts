@@ -27,6 +27,8 @@ export interface PoolFigures {
   destroyed: number;
   /** Given back without having been taken from this pool (made outside it, or taken from another one): kept ones would fill it without reuse. */
   foreignKept: number;
+  /** Destroyed on entering a map, as what the map left behind needed. */
+  trimmed: number;
 }
 
 type Method = (this: unknown, ...args: unknown[]) => unknown;
@@ -41,6 +43,7 @@ interface Tally {
   kept: number;
   destroyed: number;
   foreignKept: number;
+  trimmed: number;
 }
 
 /** Frames of the stack that are the pool's own or its factories', not the taker. */
@@ -59,7 +62,7 @@ function taker(): string {
 }
 
 export class PoolTraffic {
-  private readonly tallies: Tally[] = POOL_NAMES.map(() => ({ out: 0, mostOut: 0, mostOutBy: new Map(), outBy: new Map(), taken: 0, made: 0, kept: 0, destroyed: 0, foreignKept: 0 }));
+  private readonly tallies: Tally[] = POOL_NAMES.map(() => ({ out: 0, mostOut: 0, mostOutBy: new Map(), outBy: new Map(), taken: 0, made: 0, kept: 0, destroyed: 0, foreignKept: 0, trimmed: 0 }));
   /** Each object out of a pool: the pool and who took it. */
   private readonly lent = new WeakMap<Poolable, { kind: number; by: string }>();
 
@@ -72,6 +75,7 @@ export class PoolTraffic {
     const methods = ObjectPoolManager.prototype as unknown as Record<string, Method>;
     const create = methods['createFromPool']!;
     const put = methods['putPool']!;
+    const enterMap = methods['enterMap']!;
     const lent = this.lent;
     const tallies = this.tallies;
     methods['createFromPool'] = function (this: unknown, ...args: unknown[]) {
@@ -113,6 +117,15 @@ export class PoolTraffic {
       }
       return result;
     };
+    methods['enterMap'] = function (this: unknown, ...args: unknown[]) {
+      const lists = (this as ObjectPoolManager).poolLists;
+      const held = lists.map((list) => list.length);
+      const result = enterMap.apply(this, args);
+      lists.forEach((list, kind) => {
+        if (tallies[kind]) tallies[kind].trimmed += held[kind]! - list.length;
+      });
+      return result;
+    };
   }
 
   /** Each pool's figures now. */
@@ -129,6 +142,7 @@ export class PoolTraffic {
       kept: tally.kept,
       destroyed: tally.destroyed,
       foreignKept: tally.foreignKept,
+      trimmed: tally.trimmed,
     }));
   }
 }

@@ -43,6 +43,19 @@ describe('BrowserFileSystem', () => {
     expect([third.isFileExist('c.txt'), await third.readText('sub/d.txt')]).toEqual([false, 'one']);
   });
 
+  it('works on a store opened ahead as on one it opens itself: the stored files shown, new ones stored', async () => {
+    const first = await open();
+    first.writeFile('a.txt', 'one');
+    await first.flush();
+
+    const ahead = BrowserFileSystem.openStore();
+    const files = await BrowserFileSystem.open({ http: noHttp, baseUrl: 'http://game.test/', bundledFiles: [], store: ahead });
+    expect([files.isFileExist('a.txt'), await files.readText('a.txt')]).toEqual([true, 'one']);
+    files.writeFile('b.txt', 'two');
+    await files.flush();
+    expect([...database.files.keys()].sort()).toEqual(['/writable/a.txt', '/writable/b.txt']);
+  });
+
   it.each([
     {
       what: 'a download written under its temporary name, then renamed',

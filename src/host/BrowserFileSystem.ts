@@ -14,7 +14,17 @@ export interface BrowserFileSystemOptions {
   versionFolder?: string;
   /** IndexedDB database that holds the writable layer. */
   databaseName?: string;
+  /** The writable layer's database, opened ahead (`openStore`); `databaseName` is then not read. */
+  store?: Promise<OpenedFileStore>;
 }
+
+/** The writable layer's database with the files it held when opened. */
+export interface OpenedFileStore {
+  readonly database: IDBDatabase;
+  readonly keys: readonly string[];
+}
+
+const DEFAULT_DATABASE = 'rpg-client-files';
 
 /**
  * The host file system in the browser: the bundled files read over HTTP under the resource root
@@ -54,15 +64,24 @@ export class BrowserFileSystem implements HostFileSystem {
    * layer lives in memory, with one report through `HostLog`.
    */
   static async open(options: BrowserFileSystemOptions): Promise<BrowserFileSystem> {
+    const { database, keys } = await (options.store ?? BrowserFileSystem.openStore(options.databaseName));
+    return new BrowserFileSystem(options, database, new Set(keys));
+  }
+
+  /**
+   * The first step of `open`, which needs nothing of the page's files: a start-up begins it at
+   * once, so that the database's round trips run while the configuration is read.
+   */
+  static async openStore(databaseName = DEFAULT_DATABASE): Promise<OpenedFileStore> {
     let database: IDBDatabase;
     try {
-      database = await BrowserFileSystem.openDatabase(options.databaseName ?? 'rpg-client-files');
+      database = await BrowserFileSystem.openDatabase(databaseName);
     } catch (blocked) {
       HostLog.report(new Error('this page may not use IndexedDB; written and downloaded files last only until it closes', { cause: blocked }));
       database = new MemoryIndexedDb() as unknown as IDBDatabase;
     }
     const keys = await BrowserFileSystem.request(database.transaction(BrowserFileSystem.STORE, 'readonly').objectStore(BrowserFileSystem.STORE).getAllKeys());
-    return new BrowserFileSystem(options, database, new Set(keys.map(String)));
+    return { database, keys: keys.map(String) };
   }
 
   get writablePath(): string {

@@ -1,4 +1,4 @@
-import { BrowserFileSystem } from './BrowserFileSystem.js';
+import { BrowserFileSystem, type OpenedFileStore } from './BrowserFileSystem.js';
 import { BrowserNativeHost } from './BrowserNativeHost.js';
 import { BrowserWebSocket } from './BrowserWebSocket.js';
 import { DomTextInput } from './DomTextInput.js';
@@ -16,6 +16,8 @@ export interface BrowserHostOptions {
   bundledFiles?: Iterable<string>;
   versionFolder?: string;
   databaseName?: string;
+  /** The file store's database, opened ahead (`BrowserFileSystem.openStore`). */
+  fileStore?: Promise<OpenedFileStore>;
   /** Answer of the native version-name call. */
   versionName?: string;
   httpTimeoutMs?: number;
@@ -40,13 +42,14 @@ export async function createBrowserHost(options: BrowserHostOptions = {}): Promi
     bundledFiles: options.bundledFiles,
     versionFolder: options.versionFolder,
     databaseName: options.databaseName,
+    store: options.fileStore,
   });
   const storage = LocalStorageKeyValueStorage.open();
   const clock = new SystemClock();
   const textInput = new DomTextInput();
   const nativeHost = new BrowserNativeHost({ storage, fileSystem, clock, textInput }, { versionName: options.versionName });
   await nativeHost.init();
-  const audioPlayer = new WebAudioPlayer(new AudioContext(), fileSystem);
+  const audioPlayer = new WebAudioPlayer(() => new AudioContext(), fileSystem);
   audioPlayer.listenForUnlock(globalThis.document);
   return assembleHostServices(
     { fileSystem, http, storage, clock, textInput, nativeHost, audioPlayer },

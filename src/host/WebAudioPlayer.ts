@@ -17,15 +17,24 @@ interface WebAudioInstance extends AudioInstanceRecord {
 
 /** The browser's instance audio player over Web Audio; files come from the host file system and stay decoded. */
 export class WebAudioPlayer extends BaseInstanceAudioPlayer<WebAudioInstance> {
-  private readonly context: AudioContext;
+  private madeContext: AudioContext | null = null;
+  private readonly makeContext: () => AudioContext;
   private readonly fileSystem: HostFileSystem;
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
   private unlockTarget: EventTarget | null = null;
 
-  constructor(context: AudioContext, fileSystem: HostFileSystem) {
+  /**
+   * A context given as a function is made at the first sound or touch: the browser's first
+   * context starts its audio service, tens of milliseconds that a page's start need not wait for.
+   */
+  constructor(context: AudioContext | (() => AudioContext), fileSystem: HostFileSystem) {
     super();
-    this.context = context;
+    this.makeContext = typeof context === 'function' ? context : () => context;
     this.fileSystem = fileSystem;
+  }
+
+  private get context(): AudioContext {
+    return (this.madeContext ??= this.makeContext());
   }
 
   play(path: string, loop: boolean, volume = 1): number {

@@ -108,6 +108,52 @@ describe('ObjectPoolManager taking and giving back', () => {
   });
 });
 
+describe('ObjectPoolManager on entering a map', () => {
+  /**
+   * Plays steps on the sprite pool ("enter 1", "take 3", "give 2": the last taken first) and
+   * answers what the pool held after each entry.
+   */
+  function play(steps: string): number[] {
+    const out: QelSprite[] = [];
+    const held: number[] = [];
+    for (const step of steps.split(', ')) {
+      const [op, count] = step.split(' ') as [string, string];
+      const n = Number(count);
+      if (op === 'enter') {
+        pool.enterMap(n);
+        held.push(pool.poolSpriteList.length);
+      } else if (op === 'take') {
+        for (let i = 0; i < n; i++) out.push(pool.createSprite());
+      } else {
+        for (const sprite of out.splice(out.length - n, n)) sprite.dispose();
+      }
+    }
+    return held;
+  }
+
+  it.each([
+    ['a map entered for the first time keeps everything', 'take 5, give 5, enter 1, enter 2', [5, 5]],
+    ['a quiet map after a busy one keeps what it drew in its last stay', 'enter 1, take 6, give 6, enter 2, take 1, give 1, enter 1, take 6, give 6, enter 2', [0, 6, 6, 1]],
+    ['a stay that drew more than the pool held counts what was made', 'take 2, give 2, enter 1, take 5, give 5, enter 2, enter 1, enter 2, take 2, give 2', [2, 5, 5, 0]],
+    ['what the entry took and gave back within the stay is no demand', 'take 4, enter 1, give 4, take 1, give 1, enter 2, enter 1', [0, 4, 0]],
+    ['an entry of the same map keeps the larger draw of its cut stay', 'enter 1, take 4, give 4, enter 2, enter 1, take 1, give 1, enter 1', [0, 4, 4, 4]],
+  ])('%s', (_name, steps, held) => {
+    expect(play(steps)).toEqual(held);
+  });
+
+  it('destroys the oldest surplus and hands out the rest as before', () => {
+    pool.enterMap(1);
+    const sprites = [pool.createSprite(), pool.createSprite(), pool.createSprite()];
+    sprites.forEach((sprite) => sprite.dispose());
+    pool.enterMap(2);
+    pool.createSprite().dispose();
+    pool.enterMap(1);
+    pool.enterMap(2);
+    expect(sprites.map((sprite) => sprite.getReferenceCount() > 0)).toEqual([false, false, true]);
+    expect(pool.createSprite()).toBe(sprites[2]);
+  });
+});
+
 describe('ObjectPoolManager points', () => {
   it('records points per owner and takes them back reset, last first', () => {
     const owner: { pooledPoints?: unknown[] | null } = {};

@@ -55,7 +55,8 @@ const SHADOW_OFFSET = { x: 1, y: -1 };
  * Pools of reusable display objects of seven kinds and of points. Objects go
  * out last-in first-out; an object comes back reset under the kind's cap, or is
  * destroyed when the list is over its cap, pooling is off or the pool did not
- * make it. Points can be recorded per owner and given back together.
+ * make it. On entering a map the lists keep what that map drew in its last
+ * stay. Points can be recorded per owner and given back together.
  */
 export class ObjectPoolManager {
   readonly classTypeName: string = 'ObjectPoolManager';
@@ -84,6 +85,12 @@ export class ObjectPoolManager {
   poolPointList: PooledPoint[] = [];
   /** The empty frame reset sprites show. */
   emptySpriteFrame: SpriteFrame;
+  /** Per kind, since the current map was entered: objects handed out less those kept back, and the most of it. */
+  private drawn: number[] = [];
+  private mostDrawn: number[] = [];
+  /** Per map: the most each kind drew past its entry during the last stay there. */
+  private readonly drawnByMap = new Map<number, number[]>();
+  private currentMapId: number | null = null;
 
   constructor() {
     const blank = SpriteFrame.createEmpty();
@@ -98,6 +105,7 @@ export class ObjectPoolManager {
       return null;
     }
     if (this.poolingEnabled() && usePool) {
+      this.draw(kind, 1);
       const pooled = this.poolLists[kind]?.pop();
       if (pooled) {
         pooled.isInPool = false;
@@ -123,6 +131,32 @@ export class ObjectPoolManager {
     object.resetForPool();
     list.push(object);
     object.isInPool = true;
+    this.draw(kind, -1);
+  }
+
+  /**
+   * Called as a map has finished entering. What the pools hold beyond what this map drew from them
+   * during its last stay is what the map left behind needed: it is destroyed, oldest first, so
+   * that a busy map's surplus is not carried into a quiet one. A map entered for the first time
+   * keeps everything. Objects the map's own entry took are out already; only the stay's demand
+   * past that is kept ready.
+   */
+  enterMap(mapId: number): void {
+    if (this.currentMapId !== null) {
+      // an entry of the same map cut its stay short: what it drew before still counts
+      const before = this.currentMapId === mapId ? this.drawnByMap.get(mapId) : undefined;
+      this.drawnByMap.set(this.currentMapId, this.mostDrawn.map((most, kind) => Math.max(most, before?.[kind] ?? 0)));
+    }
+    const demand = this.drawnByMap.get(mapId);
+    if (demand) {
+      this.poolLists.forEach((list, kind) => {
+        const surplus = list.length - (demand[kind] ?? 0);
+        if (surplus > 0) destroyPooled(list.splice(0, surplus));
+      });
+    }
+    this.currentMapId = mapId;
+    this.drawn = this.poolLists.map(() => 0);
+    this.mostDrawn = this.poolLists.map(() => 0);
   }
 
   createSprite(usePool = true): QelSprite {
@@ -272,22 +306,31 @@ export class ObjectPoolManager {
 
   /** Destroys every pooled object and empties the lists. */
   clearPools(): void {
-    for (const list of this.poolLists) {
-      const objects = list.splice(0, list.length);
-      for (const object of objects) {
-        object.isInPool = false;
-        object.destroy();
-      }
-    }
+    for (const list of this.poolLists) destroyPooled(list.splice(0, list.length));
   }
 
   onRestart(): void {
     this.clearPools();
     this.poolLists = [];
     this.poolPointList = [];
+    this.drawnByMap.clear();
+    this.currentMapId = null;
   }
 
   private poolingEnabled(): boolean {
     return gameState?.objectPoolEnabled !== false;
+  }
+
+  private draw(kind: number, count: number): void {
+    const drawn = (this.drawn[kind] ?? 0) + count;
+    this.drawn[kind] = drawn;
+    if (drawn > (this.mostDrawn[kind] ?? 0)) this.mostDrawn[kind] = drawn;
+  }
+}
+
+function destroyPooled(objects: Poolable[]): void {
+  for (const object of objects) {
+    object.isInPool = false;
+    object.destroy();
   }
 }

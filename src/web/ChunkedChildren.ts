@@ -27,11 +27,12 @@ export class ChunkedChildren<T, C extends ChildList<T>> implements ChildList<T> 
     return this.chunks;
   }
 
-  addChildAt(child: T, index: number): void {
+  /** Answers whether the child moved (false: it was there already). */
+  addChildAt(child: T, index: number): boolean {
     const list = this.children;
     const previous = this.chunkOf.get(child);
     const at = previous !== undefined ? list.indexOf(child) : -1;
-    if (at === index) return;
+    if (at === index) return false;
     if (at !== -1) list.splice(at, 1);
     list.splice(index, 0, child);
     const before = index > 0 ? list[index - 1]! : null;
@@ -45,6 +46,7 @@ export class ChunkedChildren<T, C extends ChildList<T>> implements ChildList<T> 
     chunk.addChildAt(child, current !== -1 && current <= beforeAt ? beforeAt : beforeAt + 1);
     if (previous !== chunk) this.chunkOf.set(child, chunk);
     if (children.length > this.maxSize) this.split(chunk);
+    return true;
   }
 
   removeChild(child: T): void {

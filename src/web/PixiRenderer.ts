@@ -23,7 +23,7 @@ import { ScreenCover } from './ScreenCover.js';
 import { SpriteView } from './SpriteView.js';
 import { SubtreeSlice } from './SubtreeSlice.js';
 import { TextureBank } from './TextureBank.js';
-import { LEFT_GROUP, ViewGroup, type GroupMember } from './ViewGroup.js';
+import { CHANGES_KEPT, LEFT_GROUP, ViewGroup, type GroupMember } from './ViewGroup.js';
 import type { CanvasTextMeasurer } from './CanvasTextMeasurer.js';
 import { NodeView, type ViewContext } from './NodeView.js';
 import type { Color4 } from '../engine/Color.js';
@@ -45,6 +45,11 @@ const GROUP_MIN_CHILDREN = 1;
 // the instructions of the render group around it, with no break in pixi's batches. A group is made anew as the other
 // kind once it has twice as many, or half as few.
 const RENDER_GROUP_CHILDREN = 32;
+// A smaller group whose order changed in BUSY_CHANGES patches within BUSY_FRAMES frames (role shadows sorted as their
+// roles pass) is made anew in render groups of its own too: each change would rebuild the instructions of every object
+// of the render group around it. It goes back once fewer than half as many changes fall within that time.
+const BUSY_CHANGES = CHANGES_KEPT;
+const BUSY_FRAMES = 60;
 
 /** Decoded pictures that a coming frame will show, handed on once each; null while none is ready. */
 export interface PicturesAhead {
@@ -67,7 +72,8 @@ class NoView {
  * stage maps the design window (y up) onto the canvas.
  */
 export class PixiRenderer implements RedrawVisitor, ViewContext {
-  readonly textures = new TextureBank();
+  // a picture the engine's cache no longer holds gives its source up first
+  readonly textures = new TextureBank((texture) => this.director.getTextureCache().getTextureForKey(texture.getKey()) === texture);
   readonly effects = new ProgramEffects();
   readonly labelCanvases = new LabelCanvases();
   private readonly stage = new Container();
@@ -81,8 +87,9 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   private gathering: ViewGroup<Container> | null = null;
   /** Groups whose node stopped being one in this full walk, or got a group of the other kind: let go once the layers are in order. */
   private readonly dissolved: ViewGroup<Container>[] = [];
-  /** The groups whose chunks are render groups of their own. */
+  /** The groups whose chunks are render groups of their own, and those among them made so for their changes. */
   private readonly renderGroups = new WeakSet<ViewGroup<Container>>();
+  private readonly busyGroups = new WeakSet<ViewGroup<Container>>();
   private readonly layerStack: DisplayLayer<Container>[] = [];
   private readonly clipStack: ClippingView[] = [];
   private layer: DisplayLayer<Container>;
@@ -147,6 +154,11 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
    * asks for the first frame, where that is not this one.
    */
   static async create(canvas: HTMLCanvasElement, director: Director, measurer: CanvasTextMeasurer, width: number, height: number, resolution: number, warmUp = true): Promise<PixiRenderer> {
+    return PixiRenderer.around(await PixiRenderer.startWebGL(canvas, width, height, resolution), director, measurer, width, height, warmUp);
+  }
+
+  /** pixi's WebGL renderer on the canvas, the first step of `create`: it needs no director, so a start-up can run it while the host's file store opens. */
+  static async startWebGL(canvas: HTMLCanvasElement, width: number, height: number, resolution: number): Promise<WebGLRenderer> {
     const renderer = new WebGLRenderer();
     await renderer.init({
       canvas,
@@ -161,6 +173,11 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       manageImports: false,
     });
     limitBatchTextures(renderer);
+    return renderer;
+  }
+
+  /** The renderer of the director's scene on a started WebGL renderer (`startWebGL`), which it then owns. */
+  static around(renderer: WebGLRenderer, director: Director, measurer: CanvasTextMeasurer, width: number, height: number, warmUp = true): PixiRenderer {
     if (warmUp) warmUpPipelines(renderer);
     const pixi = new PixiRenderer(renderer, director, measurer);
     pixi.resize(width, height);
@@ -344,15 +361,19 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     if (this.gathering !== null || node.getChildrenCount() < GROUP_MIN_CHILDREN || !(slot instanceof NoView || slot instanceof ViewGroup) || node === this.director.getRunningScene()) return false;
     let group = slot instanceof ViewGroup ? (slot as ViewGroup<Container>) : null;
     const count = node.getChildrenCount();
+    let outgrown: ViewGroup<Container> | null = null;
     if (group !== null && this.outgrown(group, count)) {
       // its members move to the new one as the walk gathers them
       this.dissolved.push(group);
+      outgrown = group;
       group = null;
     }
     if (group === null) {
-      const renderChunks = count >= RENDER_GROUP_CHILDREN;
+      const renderChunks = outgrown !== null ? !this.renderGroups.has(outgrown) : count >= RENDER_GROUP_CHILDREN;
       group = new ViewGroup<Container>(node, new Container(), renderChunks ? makeChunk : makePlainChunk, destroyChunk, CHUNK_SIZE, memberOf);
+      if (outgrown !== null) group.takeChanges(outgrown);
       if (renderChunks) this.renderGroups.add(group);
+      if (renderChunks && count < RENDER_GROUP_CHILDREN * 2 && outgrown !== null) this.busyGroups.add(group);
       node.rendererView = group;
       this.groups.set(node, group);
     }
@@ -385,7 +406,9 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
 
   /** Whether a group of `count` children is to be made anew with chunks of the other kind. */
   private outgrown(group: ViewGroup<Container>, count: number): boolean {
-    return this.renderGroups.has(group) ? count < RENDER_GROUP_CHILDREN / 2 : count >= RENDER_GROUP_CHILDREN * 2;
+    const changes = group.changesSince(this.frameNumber - BUSY_FRAMES);
+    if (!this.renderGroups.has(group)) return count >= RENDER_GROUP_CHILDREN * 2 || changes >= BUSY_CHANGES;
+    return count < RENDER_GROUP_CHILDREN / 2 && !(this.busyGroups.has(group) && changes >= BUSY_CHANGES / 2);
   }
 
   drawNode(node: Node, changes: number): void {

@@ -43,24 +43,19 @@ const MARKERS: [EffectKind, string][] = [
  * renderer does not know draw plainly, reported once.
  */
 export class ProgramEffects {
-  private readonly grey: ProgramEffect;
+  /** Made at its first use: its filter's programs cost the start-up, and few screens grey anything. */
+  private grey: ProgramEffect | null = null;
   private readonly custom = new Map<Program, CustomEffect>();
   private readonly unknown = new WeakSet<Program>();
   private seconds = 0;
   /** A filter changed since the last `takeChanged`. */
   private changed = false;
 
-  constructor() {
-    const filter = new ColorMatrixFilter({ resolution: 'inherit' });
-    filter.matrix = GREY_MATRIX;
-    this.grey = { filter, usesNodeColour: true };
-  }
-
   effectOf(program: Program | null): ProgramEffect {
     if (!program) return PLAIN;
     const builtin = program.getBuiltinKind();
     if (builtin === 'normal') return PLAIN;
-    if (builtin === 'gray') return this.grey;
+    if (builtin === 'gray') return (this.grey ??= greyEffect());
     let effect = this.custom.get(program);
     if (!effect) {
       const kind = kindOf(program);
@@ -92,7 +87,8 @@ export class ProgramEffects {
   }
 
   dispose(): void {
-    this.grey.filter?.destroy();
+    this.grey?.filter?.destroy();
+    this.grey = null;
     this.custom.forEach(destroyFilter);
     this.custom.clear();
   }
@@ -114,6 +110,12 @@ export class ProgramEffects {
       effect.filter.setTime(this.seconds);
     }
   }
+}
+
+function greyEffect(): ProgramEffect {
+  const filter = new ColorMatrixFilter({ resolution: 'inherit' });
+  filter.matrix = GREY_MATRIX;
+  return { filter, usesNodeColour: true };
 }
 
 function destroyFilter(effect: CustomEffect): void {

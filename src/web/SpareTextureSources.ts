@@ -16,6 +16,11 @@ export class SpareTextureSources<S extends TextureSource> {
   /** `kept`: spares kept at most; a source let go past them is destroyed. */
   constructor(private readonly kept: number) {}
 
+  /** Whether a source let go waits here to be taken. */
+  hasSpare(): boolean {
+    return this.spare.length > 0;
+  }
+
   /** A source showing `resource`: a spare one, else one that `make` makes on the blank canvas. */
   take(resource: S['resource'], make: (blank: ICanvas) => S): S {
     const source = this.spare.pop() ?? make((this.blank ??= DOMAdapter.get().createCanvas(1, 1)));

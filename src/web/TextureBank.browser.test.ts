@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { openCheckPage, runCheckPage, type CheckPageRun, type OpenCheckPage } from '../../tools/browserHarness.js';
-import type { Picture, PictureSourceCheck } from './checks/pictureSourceCheck.js';
+import type { Coming, Picture, PictureSourceCheck } from './checks/pictureSourceCheck.js';
 import type { TextureBankReport } from './checks/textureBankCheck.js';
 
 describe('the texture bank in chromium', () => {
@@ -57,14 +57,17 @@ describe('the texture bank in chromium', () => {
 const SMALL: Picture = { width: 8, height: 6, nearest: false, kind: 'bitmap' };
 const BIG: Picture = { width: 40, height: 30, nearest: false, kind: 'bitmap' };
 
-// [what, the picture let go, the picture on its source]
-const REUSES: [string, Picture, Picture][] = [
-  ['a bigger picture after a smaller', SMALL, BIG],
-  ['a smaller picture after a bigger', BIG, SMALL],
-  ['crisp pixels after smooth ones', BIG, { ...BIG, nearest: true }],
-  ['smooth pixels after crisp ones', { ...BIG, nearest: true }, BIG],
-  ['an image element after a decoded bitmap', BIG, { ...BIG, kind: 'image' }],
-  ['a decoded bitmap after an image element', { ...SMALL, kind: 'image' }, BIG],
+// [what, the picture let go, the picture on its source, how it comes]
+const REUSES: [string, Picture, Picture, Coming][] = [
+  ['a bigger picture after a smaller', SMALL, BIG, 'another, long after'],
+  ['a smaller picture after a bigger', BIG, SMALL, 'another, long after'],
+  ['crisp pixels after smooth ones', BIG, { ...BIG, nearest: true }, 'another, long after'],
+  ['smooth pixels after crisp ones', { ...BIG, nearest: true }, BIG, 'another, long after'],
+  ['an image element after a decoded bitmap', BIG, { ...BIG, kind: 'image' }, 'another, long after'],
+  ['a decoded bitmap after an image element', { ...SMALL, kind: 'image' }, BIG, 'another, long after'],
+  ['a picture loaded again under its path', BIG, BIG, 'loaded again, soon after'],
+  ['a picture loaded again in another size', SMALL, { ...BIG, nearest: true }, 'loaded again, soon after'],
+  ['a picture after one dropped from the cache', BIG, { ...SMALL, kind: 'image' }, 'another, soon after the first was dropped'],
 ];
 
 describe('the texture bank\'s sources of pictures let go, in chromium', () => {
@@ -81,10 +84,10 @@ describe('the texture bank\'s sources of pictures let go, in chromium', () => {
     await open?.close();
   });
 
-  it.each(REUSES)('shows %s on a reused source as a source made for it alone shows it', async (_what, first, second) => {
+  it.each(REUSES)('shows %s on a reused source as a source made for it alone shows it', async (_what, first, second, coming) => {
     const result = await page.evaluate(
-      ([first, second]) => (globalThis as unknown as { pictureSourceCheck: PictureSourceCheck }).pictureSourceCheck.compare(first!, second!),
-      [first, second],
+      ([first, second, coming]) => (globalThis as unknown as { pictureSourceCheck: PictureSourceCheck }).pictureSourceCheck.compare(first as Picture, second as Picture, coming as Coming),
+      [first, second, coming] as const,
     );
     expect(result.sameSource).toBe(true);
     expect(result.freshSize).toEqual(result.reusedSize);
@@ -93,10 +96,27 @@ describe('the texture bank\'s sources of pictures let go, in chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  // a busy map's pictures outnumber the spares a small one needs
-  it.each([20, 100])('takes the sources of a map\'s %i pictures let go for the next map\'s pictures, so no new source is made after the first round', async (pictures) => {
-    const made = await page.evaluate((count) => (globalThis as unknown as { pictureSourceCheck: PictureSourceCheck }).pictureSourceCheck.sourcesMadeByRound(3, count), pictures);
+  // a busy map's pictures outnumber the spares a small one needs; a map entered again soon loads its pictures again
+  it.each([
+    [20, 'another, long after'],
+    [100, 'another, long after'],
+    [20, 'loaded again, soon after'],
+    [20, 'another, soon after the first was dropped'],
+  ] as const)('takes the sources of %i pictures let go for the next round\'s pictures, %s, so no new source is made after the first round', async (pictures, coming) => {
+    const made = await page.evaluate(
+      ([count, coming]) => (globalThis as unknown as { pictureSourceCheck: PictureSourceCheck }).pictureSourceCheck.sourcesMadeByRound(3, count, coming),
+      [pictures, coming] as const,
+    );
     expect(made).toEqual([pictures, 0, 0]);
+    expect(errors).toEqual([]);
+  });
+
+  // the engine may show a picture it still keeps again: its source waits for it
+  it('makes new sources for new pictures while the ones let go are still kept by the engine and not long unused', async () => {
+    const made = await page.evaluate(() =>
+      (globalThis as unknown as { pictureSourceCheck: PictureSourceCheck }).pictureSourceCheck.sourcesMadeByRound(3, 20, 'another, soon after, the first still kept'),
+    );
+    expect(made).toEqual([20, 20, 20]);
     expect(errors).toEqual([]);
   });
 

@@ -62,6 +62,9 @@ export class TextureBank {
   /** A shown picture changed since the last `takeChanged`. */
   private changed = false;
 
+  /** `isCached`: whether the engine still keeps a picture, so that it may be shown again. */
+  constructor(private readonly isCached: (texture: EngineTexture) => boolean = () => true) {}
+
   /** The texture of a sprite frame; the caller is one more user until `releaseFrame`. */
   acquireFrame(frame: SpriteFrame): Texture {
     let entry = this.frames.get(frame);
@@ -244,6 +247,7 @@ export class TextureBank {
     if (isImage(resource)) {
       const prepared = this.prepared.get(resource as ImageBitmap);
       if (!prepared) {
+        this.letGoDropped(texture);
         const source = this.imageSource(resource);
         source.scaleMode = scaleMode;
         return source;
@@ -265,6 +269,31 @@ export class TextureBank {
     // takes the picture's size
     source.update();
     return source;
+  }
+
+  /**
+   * An unused picture waits on the graphics card in case it is shown again; one the engine has
+   * dropped will not be, unless loaded again under its path (its map entered again soon after it
+   * was left). So a new picture takes the source of its own earlier load, or, with no spare
+   * there, that of the longest unused dropped picture, rather than a new source (whose id pixi's
+   * batches and texture hash would keep a slot for).
+   */
+  private letGoDropped(texture: EngineTexture): void {
+    const key = texture.getKey();
+    const anyDropped = !this.spareImages.hasSpare();
+    let dropped: EngineTexture | null = null;
+    let droppedEntry: SourceEntry | null = null;
+    for (const [other, entry] of this.sources) {
+      if (entry.users > 0 || !entry.owned || other === texture || !(entry.source instanceof ImageSource)) continue;
+      const earlierLoad = key !== '' && other.getKey() === key;
+      if (!earlierLoad && !(anyDropped && !this.isCached(other) && (!droppedEntry || entry.idleSince < droppedEntry.idleSince))) continue;
+      [dropped, droppedEntry] = [other, entry];
+      if (earlierLoad) break;
+    }
+    if (!dropped || !droppedEntry) return;
+    this.sources.delete(dropped);
+    droppedEntry.whole?.destroy(false);
+    this.letGoSource(droppedEntry.source);
   }
 
   /** An owned source no picture shows any more. */

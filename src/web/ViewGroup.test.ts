@@ -220,6 +220,26 @@ describe('ViewGroup', () => {
     tree.renderer.walk();
     expect(boxChanges).toBe(0);
     expect(tree.renderer.shown(tree.row)).toEqual(drawingOrder(tree.row));
+    // nothing changed: no change counted for the renderer's choice of the group's kind
+    expect(tree.renderer.groups.get(tree.row)!.changesSince(0)).toBe(0);
+  });
+
+  it.each<[string, number, number, number]>([
+    // [what, frames with a change, of which the first ones put a child back where it was, changes counted from the fourth frame on]
+    ['a move in each of three frames', 3, 0, 0],
+    ['moves in ten frames: only the last eight kept', 10, 0, 7],
+    ['three frames that put a child back in place, then two moves', 5, 3, 2],
+  ])('counts the patches that changed its container: %s', (_what, frames, inPlace, since4) => {
+    const { row, renderer, child } = setUp();
+    const startFrame = renderer.frame;
+    for (let i = 0; i < frames; i++) {
+      if (i < inPlace) takeOffAndPutBack(row, child('f'));
+      else child(i % 2 === 0 ? 'a' : 'b').setLocalZOrder(10 + i);
+      renderer.walk();
+    }
+    const group = renderer.groups.get(row)!;
+    expect([group.changesSince(startFrame + 1), group.changesSince(startFrame + 4)]).toEqual([Math.min(frames - inPlace, 8), since4]);
+    expect(renderer.shown(row)).toEqual(drawingOrder(row));
   });
 
   it('tells when a view left it, so that the renderer lets it go a while later', () => {

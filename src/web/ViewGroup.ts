@@ -6,6 +6,9 @@ import type { Node } from '../engine/Node.js';
 /** `lastWalk` of a view that left a group: it was drawn up to the frame before its `leftAt`. */
 export const LEFT_GROUP = -2;
 
+/** The patches that changed a group's container, as far back as `changesSince` counts them. */
+export const CHANGES_KEPT = 8;
+
 /** What a group holds of a view. */
 export interface GroupMember<T> {
   readonly node: Node;
@@ -41,6 +44,11 @@ export class ViewGroup<T> {
   /** Scratch of `patch`. */
   private readonly places: number[] = [];
   private displayed = 0;
+  /** The frames of the last CHANGES_KEPT patches that changed the container, as a ring from `changeAt`. */
+  private readonly changeFrames = new Float64Array(CHANGES_KEPT).fill(-Infinity);
+  private changeAt = 0;
+  /** The container changed since `patch` began. */
+  private containerChanged = false;
 
   constructor(
     /** The node whose children the group holds. */
@@ -101,6 +109,7 @@ export class ViewGroup<T> {
     if (member.display !== null) {
       this.chunks.removeChild(member.display);
       this.displayed--;
+      this.containerChanged = true;
     }
     markLeft(member, frame);
   }
@@ -114,6 +123,7 @@ export class ViewGroup<T> {
    */
   patch(node: Node, children: readonly Node[], changed: readonly (Node | null)[], count: number, frame: number): boolean {
     let touched = false;
+    this.containerChanged = false;
     const places = this.places;
     for (let i = 0; i < count; i++) {
       const child = changed[i]!;
@@ -145,7 +155,24 @@ export class ViewGroup<T> {
       } else if (this.place(this.memberOf(child), this.lastBefore(children, at), frame)) touched = true;
     }
     places.length = 0;
+    if (this.containerChanged) {
+      this.changeFrames[this.changeAt] = frame;
+      this.changeAt = (this.changeAt + 1) % CHANGES_KEPT;
+    }
     return touched;
+  }
+
+  /** How many of the last CHANGES_KEPT patches that changed the container (not those that found everything in place) were on `frame` or later. */
+  changesSince(frame: number): number {
+    let count = 0;
+    for (let i = 0; i < CHANGES_KEPT; i++) if (this.changeFrames[i]! >= frame) count++;
+    return count;
+  }
+
+  /** Takes over the patches of the group it is made in place of, so that the next choice of kind sees them. */
+  takeChanges(from: ViewGroup<T>): void {
+    this.changeFrames.set(from.changeFrames);
+    this.changeAt = from.changeAt;
   }
 
   /** Lets go of the container and its chunks; the members leave. */
@@ -238,7 +265,7 @@ export class ViewGroup<T> {
     const current = list.indexOf(display);
     const after = before === null ? -1 : list.indexOf(before);
     // the index once the moving one is out; one already there stays untouched
-    this.chunks.addChildAt(display, current !== -1 && current < after ? after : after + 1);
+    if (this.chunks.addChildAt(display, current !== -1 && current < after ? after : after + 1)) this.containerChanged = true;
     return true;
   }
 }

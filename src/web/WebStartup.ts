@@ -1,4 +1,5 @@
 import { Director } from '../engine/Director.js';
+import { BrowserFileSystem } from '../host/BrowserFileSystem.js';
 import { createBrowserHost, type BrowserHostServices } from '../host/BrowserHost.js';
 import { fetchReply } from '../host/FetchHttpClient.js';
 import { BrowserImageDecoder } from './BrowserImageDecoder.js';
@@ -67,17 +68,37 @@ export class WebStartup {
       (error: unknown) => ({ error }),
     );
     if (early) globalThis.setTimeout(() => early.discard(), EARLY_FILES_KEPT_MS);
+    // the file store's database opens while the two files are read; its failure waits for the host
+    const fileStore = BrowserFileSystem.openStore();
+    fileStore.catch(() => {});
     // both files are fetched at once: one round trip less before the first frame
     const [config, bundledFiles] = await Promise.all([
       new GameConfigLoader(this.fetchText).load(new URL(CONFIG_FILE, base).href),
       this.loadBundledFiles(new URL(FILE_LIST, base).href),
-    ]);
+    ]).catch((error: unknown) => {
+      // the page's own stand-in, where IndexedDB is refused, has nothing to close
+      void fileStore.then(({ database }) => database.close?.(), () => {});
+      throw error;
+    });
     this.config = config;
-    this.host = await createBrowserHost({ baseUrl: base, bundledFiles, versionName: config.bigVersion, repliesAhead: early });
     const canvas = this.canvas;
     canvas.style.display = 'block';
     canvas.style.touchAction = 'none';
     const { width, height } = this.fitCanvas(true);
+    // pixi starts on the main thread while the file store's database opens off it
+    const hostReady = createBrowserHost({ baseUrl: base, bundledFiles, versionName: config.bigVersion, repliesAhead: early, fileStore });
+    hostReady.catch(() => {});
+    const webGL = await PixiRenderer.startWebGL(canvas, width, height, globalThis.devicePixelRatio || 1).catch(async (error: unknown) => {
+      // the host's failure is the one reported where both fail, as without the overlap
+      this.host = await hostReady;
+      throw error;
+    });
+    try {
+      this.host = await hostReady;
+    } catch (error) {
+      webGL.destroy();
+      throw error;
+    }
     const measurer = CanvasTextMeasurer.create();
     const director = Director.reset({
       frameWidth: width,
@@ -86,7 +107,7 @@ export class WebStartup {
       imageDecoder: new BrowserImageDecoder(early),
       textMeasurer: measurer,
     });
-    this.renderer = await PixiRenderer.create(canvas, director, measurer, width, height, globalThis.devicePixelRatio || 1, false);
+    this.renderer = PixiRenderer.around(webGL, director, measurer, width, height, false);
     this.renderer.picturesAhead = early ?? null;
     const entry = await entryReady;
     if ('error' in entry) throw entry.error;

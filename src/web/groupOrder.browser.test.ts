@@ -56,4 +56,9 @@ describe('the renderer\'s groups in chromium', () => {
     const renderGroups = ['a change of order once the group is gathered again', 'a group given many more children', 'that group losing them again'].map((what) => report.steps[what]!.renderGroups);
     expect(renderGroups).toEqual([renderGroups[0], renderGroups[0]! + 1, renderGroups[0]]);
   });
+
+  it('draws a small group whose order changes often in a render group of its own, and in the one around it again once it is quiet', () => {
+    const renderGroups = ['a small group given a few more children', 'that group\'s order changed in frame after frame', 'that group\'s order changed once after the quiet'].map((what) => report.steps[what]!.renderGroups);
+    expect(renderGroups).toEqual([renderGroups[0], renderGroups[0]! + 1, renderGroups[0]]);
+  });
 });

@@ -29,6 +29,9 @@ const UP_STAR_TAB = { x: 1183, y: 135 };
 /** The window's third tab; a medal cell of a place without a medal shows the empty-slot icon. */
 const MEDAL_TAB = { x: 1183, y: 375 };
 const EMPTY_SLOT = 'icon8.png';
+/** The first grade's row gets a red point once the client holds a medal it may put on; the tabs' own stand right of the rows. */
+const RED_POINT = 'infoBtn1.png';
+const FIRST_ROW = { right: 1110, bottom: 190 };
 /** The medal page's link to the recycle panel, whose recycle button is its right-most at the foot. */
 const RECYCLE_LINK = { x: 385, y: 660 };
 const RECYCLE_BUTTONS_BELOW = 550;
@@ -54,6 +57,7 @@ describe('the knighthood in chromium', () => {
       await page.tap(await page.waitForScreen("the first medal's buy button", (shot) => page.findPicture(shot, UP_STAR_BUTTON).filter((button) => button.x > SHOP_RIGHT_OF).sort((a, b) => a.y - b.y)[0]));
       await page.waitForServer('the medal bought', () => page.serverLog.includes(`role ${roleId} buys 1 of shop row ${MEDAL_ROW}: 1 granted`));
       await page.tap(MEDAL_TAB);
+      await page.waitForScreen('the medal in the bag', (shot) => page.findPicture(shot, RED_POINT).find((dot) => dot.x > SHOP_RIGHT_OF && dot.x < FIRST_ROW.right && dot.y < FIRST_ROW.bottom));
       // the first place's cell is the left one
       await page.tap(await page.waitForScreen("the first place's cell", (shot) => page.findPicture(shot, EMPTY_SLOT).sort((a, b) => a.x - b.x)[0]));
       await page.waitForServer('the medal worn', () => role.items.some((item) => item.templateId === FIRST_MEDAL && item.bagType === MEDAL_BAG && item.place === 1));

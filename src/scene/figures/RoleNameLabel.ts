@@ -111,6 +111,45 @@ export class RoleNameLabel {
     this.attachWhen(this.nameLabel, this.shownFlag);
   }
 
+  /**
+   * Lets go of the object for a pooled view: the text leaves the layer, the tick waits paused,
+   * and the text label and parts stay for the next `bind`.
+   */
+  unbind(): void {
+    if (!this.role) {
+      return;
+    }
+    this.hide();
+    // hidden fighters may keep their name in the layer; an unbound label never does
+    this.attachWhen(this.nameLabel, false);
+    this.removeEventListeners();
+    this.role = null;
+    gameServices.ticker.pauseTick(this.onTick, this);
+  }
+
+  /**
+   * Shows another object with the kept text label: the text is set at once (kept as it is
+   * when equal), so the last object's name is never drawn, and the rest follows on the tick.
+   */
+  bind(role: SceneObjectInfo): void {
+    this.unbind();
+    this.role = role;
+    this.addEventListeners();
+    this.markAll();
+    this.labelOpacity = FULL_OPACITY;
+    this.nameLabel?.setOpacity(FULL_OPACITY);
+    if (this.nameLabel) {
+      this.refreshName();
+    }
+    this.wakeTick();
+  }
+
+  /** Everything the tick builds is read again: a new object's first tick. */
+  markAll(): void {
+    this.nameDirty = true;
+    this.positionDirty = true;
+  }
+
   dispose(): void {
     gameServices.ticker.removeTick(this.onTick, this);
     this.removeEventListeners();

@@ -60,6 +60,7 @@ export class SceneFigureView implements SceneSortView {
     this.initFigureSize();
     this.addEventListeners();
     this.initFigure();
+    this.bindKeptNameLabel(model);
     // shown before the controller's first setShown; a first setShown(false) hides it again
     this.initNameLabel();
     this.updateShadow();
@@ -87,14 +88,18 @@ export class SceneFigureView implements SceneSortView {
     this.removeEventListeners();
     this.removeSelectEffect();
     this.controller?.sceneInfo.clearAttackInfo(model);
-    this.disposeNameLabel();
+    if (this.keepsNameLabel()) {
+      this.nameLabelView?.unbind();
+    } else {
+      this.disposeNameLabel();
+    }
     this.hideFigure();
     this.objectInfo = null;
     this.isShownFlag = null;
     this._isStopAndHide = true;
   }
 
-  /** A stopped view only frees its shadow and drops its references. */
+  /** A stopped view only frees its shadow and its kept name label, and drops its references. */
   dispose(): void {
     this.hasDisposed = true;
     const model = this.objectInfo;
@@ -103,9 +108,9 @@ export class SceneFigureView implements SceneSortView {
       this.hideFigure();
       this.removeSelectEffect();
       this.controller?.sceneInfo.clearAttackInfo(model);
-      this.disposeNameLabel();
       this.objectInfo = null;
     }
+    this.disposeNameLabel();
     this.shadowSprite?.dispose();
     this.shadowSprite = null;
     this.module = null;
@@ -203,6 +208,16 @@ export class SceneFigureView implements SceneSortView {
 
   createNameLabel(): RoleNameLabel {
     return new RoleNameLabel(this.objectInfo!);
+  }
+
+  /** Pooled kinds keep their name label through `stopAndHide` and bind it to the next model. */
+  keepsNameLabel(): boolean {
+    return false;
+  }
+
+  /** Whether the label kept from the last model is of the kind `createNameLabel` would make now. */
+  nameLabelFits(_label: RoleNameLabel): boolean {
+    return true;
   }
 
   /** Height of the name label above the foot point. */
@@ -348,6 +363,19 @@ export class SceneFigureView implements SceneSortView {
     }
     this.controller?.hideSelectEffect(this.getSelectEffectName());
     this.selectEffect = null;
+  }
+
+  /** The label kept from the last model shows this one, or goes when this model needs another or none. */
+  private bindKeptNameLabel(model: SceneObjectInfo): void {
+    const kept = this.nameLabelView;
+    if (!kept || kept.role) {
+      return;
+    }
+    if (this.hasNameLabel() && this.nameLabelFits(kept)) {
+      kept.bind(model);
+    } else {
+      this.disposeNameLabel();
+    }
   }
 
   private disposeNameLabel(): void {

@@ -22,6 +22,8 @@ export class FighterNameLabel extends RoleNameLabel {
   hpBar: SceneHpBar | null = null;
   /** The bar is re-evaluated on the next tick. */
   hpBarDirty = true;
+  /** The last object's bar, kept while the label waits in a pool, for when the next one needs a bar. */
+  spareHpBar: SceneHpBar | null = null;
 
   constructor(role: FighterInfo) {
     super(role);
@@ -91,7 +93,10 @@ export class FighterNameLabel extends RoleNameLabel {
     }
     this.hpBarDirty = false;
     if (this.isShowBlood()) {
-      this.hpBar ??= new SceneHpBar(role, gameServices.layerManager.nameLabelContainer);
+      if (!this.hpBar) {
+        this.hpBar = this.fromSpare(this.spareHpBar, role) ?? new SceneHpBar(role, gameServices.layerManager.nameLabelContainer);
+        this.spareHpBar = null;
+      }
       this.hpBar.show();
     } else {
       this.hpBar?.hide();
@@ -150,9 +155,39 @@ export class FighterNameLabel extends RoleNameLabel {
     super.hide();
   }
 
+  /** The bar waits as a spare: the next object's first tick shows one only when it needs it, as a new label would. */
+  override unbind(): void {
+    super.unbind();
+    this.spareHpBar = this.keepAsSpare(this.hpBar, this.spareHpBar);
+    this.hpBar = null;
+  }
+
+  override markAll(): void {
+    super.markAll();
+    this.hpBarDirty = true;
+  }
+
+  /** The spare for the next object: the bar (hidden, let go of its object) when there is one, else the spare held. */
+  keepAsSpare(bar: SceneHpBar | null, spare: SceneHpBar | null): SceneHpBar | null {
+    if (!bar) {
+      return spare;
+    }
+    spare?.dispose();
+    bar.setObject(null);
+    return bar;
+  }
+
+  /** The spare bound to the role; none without a spare. */
+  fromSpare(spare: SceneHpBar | null, role: FighterInfo): SceneHpBar | null {
+    spare?.setObject(role);
+    return spare;
+  }
+
   override dispose(): void {
     this.hpBar?.dispose();
     this.hpBar = null;
+    this.spareHpBar?.dispose();
+    this.spareHpBar = null;
     super.dispose();
   }
 

@@ -18,6 +18,8 @@ export class PetNameLabel extends FighterNameLabel {
   _protectBar: SceneHpBar | null = null;
   /** The protect bar is re-evaluated on the next tick. */
   _protectHPFlag = true;
+  /** The last object's protect bar while the label waits in a pool. */
+  spareProtectBar: SceneHpBar | null = null;
 
   override addEventListeners(): void {
     super.addEventListeners();
@@ -62,6 +64,10 @@ export class PetNameLabel extends FighterNameLabel {
     }
     this._protectHPFlag = false;
     if (role.getTotalProtect() > 0 && this.isShowBlood()) {
+      if (!this._protectBar) {
+        this._protectBar = this.fromSpare(this.spareProtectBar, role);
+        this.spareProtectBar = null;
+      }
       this._protectBar = this.showProtectBar(this._protectBar);
     } else {
       this._protectBar?.hide();
@@ -107,9 +113,22 @@ export class PetNameLabel extends FighterNameLabel {
     super.updateNameLabelVisable();
   }
 
+  override unbind(): void {
+    super.unbind();
+    this.spareProtectBar = this.keepAsSpare(this._protectBar, this.spareProtectBar);
+    this._protectBar = null;
+  }
+
+  override markAll(): void {
+    super.markAll();
+    this._protectHPFlag = true;
+  }
+
   override dispose(): void {
     this._protectBar?.dispose();
     this._protectBar = null;
+    this.spareProtectBar?.dispose();
+    this.spareProtectBar = null;
     super.dispose();
   }
 }

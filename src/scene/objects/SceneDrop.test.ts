@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
+import type { Color3 } from '../../engine/Color.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { addEffectFigures } from '../figures/FigureTestKit.js';
 import { SceneDropInfo } from '../world/SceneDropInfo.js';
@@ -7,6 +8,9 @@ import { SceneTestStage } from '../world/SceneTestStage.js';
 import type { SceneDrop } from './SceneDrop.js';
 
 let stage: SceneTestStage;
+
+/** Whether the ticker still holds an entry of the target, running or paused. */
+const holdsTick = (target: unknown) => stage.services.ticker.tickList.some((record) => record.target === target && record.flag !== 0);
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -100,7 +104,7 @@ describe('SceneDrop bounce', () => {
     stage.sceneModule.sceneInfo.dropList.removeDrop(6);
     const height = view.dropHeight;
     stage.frames(5);
-    expect([view.dropHeight, view.dropEffect, view.hasDisposed, stage.sceneModule.dropController.getView(6)]).toEqual([height, null, true, null]);
+    expect([view.dropHeight, view.dropEffect, view.getObjectInfo(), stage.sceneModule.dropController.getView(6)]).toEqual([height, null, null, null]);
   });
 });
 
@@ -142,6 +146,52 @@ describe('SceneDrop glow from the scene cache', () => {
     taken.playAction();
     await stage.settle(1);
     expect([taken === glow, taken.invertY, taken.getRotate(), away, drawn(null, taken)]).toEqual([true, false, 0, [20, 0, false, false], [20, 0, true, true]]);
+  });
+});
+
+describe('SceneDrop views pooled whole', () => {
+  /** What the view draws of its drop: name text, colour and place, whether the text is in the layer, where the glow stands. */
+  function drawn(view: SceneDrop): [string, Color3, number, number, boolean, number | null] {
+    const text = view.getNameLabel()!.nameLabel!;
+    const { r, g, b } = text.getColor();
+    const glow = view.dropEffect?.layerSprites[0]?.getPositionX() ?? null;
+    return [text.getString(), { r, g, b }, text.getPositionX(), text.getPositionY(), text.getParent() === stage.services.layerManager.nameLabelContainer, glow];
+  }
+
+  it.each<[string, Partial<ItemTemplate>, Partial<ItemTemplate>, boolean]>([
+    ['a blue material after a white one', { category: 1, quality: 1 }, { category: 1, quality: 3 }, false],
+    ['gold after equipment, from a drop hidden as it went', { category: 1001, quality: 5 }, { category: 306, quality: 1 }, true],
+    ['an item of the same name, its text kept as it is', { category: 1, quality: 2, name: '药水' }, { category: 1, quality: 2, name: '药水' }, false],
+    ['an item without a glow after one with', { category: 1, quality: 1 }, { category: 1, quality: 7 }, false],
+  ])('%s: the next drop takes the view and its label and shows only itself', async (_name, firstItem, nextItem, hidden) => {
+    const first = shownDrop(21, firstItem)!;
+    await stage.settle(40);
+    const label = first.getNameLabel()!;
+    const text = label.nameLabel!;
+    const revision = text.getRevision();
+    if (hidden) first.setShown(false);
+    stage.sceneModule.sceneInfo.dropList.removeDrop(21);
+    const away = text.getParent();
+    // as drawn in the frame the drop came in
+    const next = shownDrop(22, nextItem, false, 900)!;
+    const model = next.getObjectInfo() as SceneDropInfo;
+    const seen = drawn(next).slice(0, 5);
+    // a glow not yet in the cache loads meanwhile
+    await stage.settle(1);
+    const scale = stage.state.GAME_SCALE;
+    const { r, g, b } = model.getNameColor();
+    const glow = nextItem.quality === 7 ? null : 900 * scale;
+    expect([next === first, next.getNameLabel() === label, label.nameLabel === text, away, drawn(next)]).toEqual([true, true, true, null, [...seen, glow]]);
+    expect(seen).toEqual([model.getName(), { r, g, b }, 900 * scale, (30 - 500) * scale, true]);
+    expect(text.getRevision() === revision).toBe(firstItem.name !== undefined && firstItem.name === nextItem.name);
+  });
+
+  it('gives the pooled views back with the rest at a map change', () => {
+    const view = shownDrop(23, { category: 1, quality: 1 })!;
+    const label = view.getNameLabel()!;
+    stage.sceneModule.sceneInfo.dropList.removeDrop(23);
+    stage.sceneModule.dropController.clear();
+    expect([view.hasDisposed, label.nameLabel, stage.sceneModule.dropController.spareViews.length, holdsTick(label)]).toEqual([true, null, 0, false]);
   });
 });
 

@@ -110,7 +110,23 @@ export class SceneDrop extends SceneFigureView {
     return NAME_LABEL_Y;
   }
 
+  /** Pooled by the drop views: the name label stays for the next drop. */
+  override keepsNameLabel(): boolean {
+    return true;
+  }
+
+  /** Back to the drop views' pool: the glow goes back to the scene cache, the label stays. */
+  override stopAndHide(): void {
+    this.giveBackEffect();
+    super.stopAndHide();
+  }
+
   override dispose(): void {
+    this.giveBackEffect();
+    super.dispose();
+  }
+
+  private giveBackEffect(): void {
     gameServices.ticker.removeTick(this.onTick, this);
     const effect = this.dropEffect;
     if (effect) {
@@ -123,7 +139,6 @@ export class SceneDrop extends SceneFigureView {
       effect.stopAndHide();
     }
     this.dropEffect = null;
-    super.dispose();
   }
 
   private placeEffect(): void {

@@ -50,6 +50,16 @@ export class SceneHpBar {
     }
   }
 
+  /** Another fighter for a label bound again; none while its view waits in a pool. The HP style follows its hit points. */
+  setObject(model: FighterInfo | null): void {
+    const hpUpdate = gameState.eventType.playerInfo_hpUpdate;
+    if (this._isHpBar) {
+      this.objectInfo?.removeEventListener(hpUpdate, this.onHpUpdate, this);
+      model?.addEventListener(hpUpdate, this.onHpUpdate, this);
+    }
+    this.objectInfo = model;
+  }
+
   /** HP style: the model's share of its maximum; nothing without a maximum. */
   onHpUpdate(_event?: GameEvent): void {
     const model = this.objectInfo;

@@ -95,7 +95,16 @@ export class SceneMonster extends FighterFigureView {
 
   override createNameLabel(): RoleNameLabel {
     const model = this.objectInfo!;
-    return this.template()?.showProtect && model.getTotalProtect() > 0 ? new PetNameLabel(model) : new MonsterNameLabel(model);
+    return this.showsProtectBar() ? new PetNameLabel(model) : new MonsterNameLabel(model);
+  }
+
+  /** Pooled by figure: the name label goes with the view to the next monster. */
+  override keepsNameLabel(): boolean {
+    return true;
+  }
+
+  override nameLabelFits(label: RoleNameLabel): boolean {
+    return label instanceof PetNameLabel === this.showsProtectBar();
   }
 
   override hasSelectEffect(): boolean {
@@ -261,6 +270,10 @@ export class SceneMonster extends FighterFigureView {
     this.bodyEffect = null;
     this.disposeGroundEffects();
     super.dispose();
+  }
+
+  private showsProtectBar(): boolean {
+    return this.template()?.showProtect === true && (this.objectInfo?.getTotalProtect() ?? 0) > 0;
   }
 
   private template(): MonsterTemplateInfo | null {

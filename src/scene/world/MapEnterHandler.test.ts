@@ -47,6 +47,21 @@ describe('MapEnterHandler', () => {
     expect(seen).toEqual(calls);
   });
 
+  it('lets the pools go of what the entered map did not draw in its last stay', () => {
+    const handler = stage.sceneModule.mapEnterHandler;
+    const pool = stage.services.objectPool;
+    const enter = (mapId: number): number => {
+      stage.state.currentMapId = mapId;
+      handler.onMapLoadComplete();
+      return pool.poolSpriteList.length;
+    };
+    enter(1002);
+    enter(1001);
+    const sprites = [pool.createSprite(), pool.createSprite()];
+    sprites.forEach((sprite) => sprite.dispose());
+    expect([enter(1002), sprites.map((sprite) => sprite.getReferenceCount())]).toEqual([0, [0, 0]]);
+  });
+
   it('starts auto-fight in the guide world-boss copy', () => {
     vi.spyOn(stage.state.templateManager.copyTemplateList, 'isGuideWorldBossCopy').mockImplementation((copyId) => copyId === 3100);
     stage.state.copyInfo.currentCopyId = 3100;

@@ -7,8 +7,9 @@ import type { SceneModule } from './SceneModule.js';
 
 /**
  * Runs once each time a map has finished entering, when the map controller's count-down has run
- * out: the new-player movie, the next leg of a route over several maps, the announcement that
- * the map was entered, the pending teleport arrival and auto-fight in the guide world-boss copy.
+ * out: the object pools let go of what the map left behind needed, the new-player movie, the next
+ * leg of a route over several maps, the announcement that the map was entered, the pending
+ * teleport arrival and auto-fight in the guide world-boss copy.
  */
 export class MapEnterHandler {
   readonly classTypeName: string = 'MapEnterHandler';
@@ -34,6 +35,7 @@ export class MapEnterHandler {
     } else {
       module.movieController.clearData();
     }
+    gameServices.objectPool.enterMap(gameState.currentMapId);
     const player = gameState.selfPlayer;
     this.continueRoute();
     gameState.isLoginMapComplete = true;

@@ -62,11 +62,14 @@ async function run(): Promise<void> {
   // the groups form in a walk in order after the first, which finds their nodes draw nothing
   for (const parent of [tree.map, tree.other]) sprite('probe', parent, 0).removeFromParent();
   frame();
-  for (const [what, change, , , frames = 1] of GROUP_STEPS) {
+  for (const [what, change, , , frames = 1, eachFrame = false] of GROUP_STEPS) {
     change(tree);
     fullWalks = 0;
     gathers = 0;
-    for (let i = 0; i < frames; i++) frame();
+    for (let i = 0; i < frames; i++) {
+      if (i > 0 && eachFrame) change(tree);
+      frame();
+    }
     report.steps[what] = { ...compare(scene), fullWalks, gathers };
   }
   report.done = true;

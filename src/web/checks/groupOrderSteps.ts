@@ -50,12 +50,19 @@ function named<T extends Node>(name: string, node: T, parent: Node | null): T {
   return node;
 }
 
+let lastZ = 100;
+
+/** Moves the group's first child behind the others. */
+function firstToLast(group: Node): void {
+  group.getChildren()[0]!.setLocalZOrder(++lastZ);
+}
+
 /**
  * [what changes, the change, the full walks its frames take (0 where the renderer moves the
- * children concerned alone), the groups gathered anew in them, and the frames drawn after it
- * (one when not given)].
+ * children concerned alone), the groups gathered anew in them, the frames drawn after it (one
+ * when not given), and whether the change is made again before each of them].
  */
-export const GROUP_STEPS: [string, (tree: GroupTree) => void, number, number, number?][] = [
+export const GROUP_STEPS: [string, (tree: GroupTree) => void, number, number, number?, boolean?][] = [
   ['a child added', ({ map }) => void sprite(`new${added++}`, map, 41), 0, 0],
   ['a child removed', ({ child }) => child('s3').removeFromParent(), 0, 0],
   ['children given new local z orders', ({ child }) => (child('s0').setLocalZOrder(50), child('s39').setLocalZOrder(-1), child('s20').setLocalZOrder(50)), 0, 0],
@@ -104,4 +111,11 @@ export const GROUP_STEPS: [string, (tree: GroupTree) => void, number, number, nu
   ['a group losing every child', ({ other }) => other.removeAllChildren(), 0, 0],
   ['a full walk beside the emptied group', ({ plain }) => void sprite('r3', plain, 3), 1, 0],
   ['the emptied group given a child, and a while later', ({ other }) => void sprite('o10', other, 5), 0, 0, 100],
+  ['a small group given a few more children', ({ other }) => {
+    for (let i = 0; i < 9; i++) sprite(`b${i}`, other, 10 + i);
+  }, 0, 0],
+  // made anew in render groups of its own once its order changed often
+  ['that group\'s order changed in frame after frame', ({ other }) => firstToLast(other), 1, 1, 10, true],
+  ['that group left alone for a while', () => {}, 0, 0, 100],
+  ['that group\'s order changed once after the quiet', ({ other }) => firstToLast(other), 1, 1, 2],
 ];

@@ -28,14 +28,22 @@ export interface Comparison {
   drawnBytes: number;
 }
 
+/**
+ * How a picture comes after the one let go: as another picture once the one let go is long unused
+ * (its source spare); or soon after, while the source of the one let go still waits on the
+ * graphics card, as the same picture loaded again under its path, or as another one, the one let
+ * go dropped from the engine's cache or still kept there.
+ */
+export type Coming = 'another, long after' | 'loaded again, soon after' | 'another, soon after the first was dropped' | 'another, soon after, the first still kept';
+
 export interface PictureSourceCheck {
-  /** Shows `first` and draws it, lets it go until its source is spare, then shows `second` on it. */
-  compare(first: Picture, second: Picture): Promise<Comparison>;
+  /** Shows `first` and draws it, lets it go, then shows `second` as `coming` says. */
+  compare(first: Picture, second: Picture, coming: Coming): Promise<Comparison>;
   /**
    * Shows `pictures` new pictures, draws them and lets them all go, `rounds` times (a map's
-   * pictures coming and going): the texture sources made in each round.
+   * pictures coming and going, as `coming` says): the texture sources made in each round.
    */
-  sourcesMadeByRound(rounds: number, pictures: number): Promise<number[]>;
+  sourcesMadeByRound(rounds: number, pictures: number, coming: Coming): Promise<number[]>;
   /** Shows `pictures` pictures, draws them and lets them all go, keeping the pictures only weakly. */
   letGo(pictures: number): Promise<void>;
   /** How many of the pictures `letGo` let go are still alive (after a collection). */
@@ -44,6 +52,8 @@ export interface PictureSourceCheck {
 
 // well past the frames an unused picture stays on the graphics card
 const LONG_AFTER = 100_000;
+// past the frames a frame texture waits for its next user, short of those a picture stays on the card
+const SOON_AFTER = 200;
 
 const renderer = new WebGLRenderer();
 await renderer.init({ width: 256, height: 256, antialias: false, backgroundColor: 0x000000, preserveDrawingBuffer: true, manageImports: false });
@@ -73,10 +83,29 @@ async function decode(picture: Picture, seed: number): Promise<ImageBitmap | HTM
   return image;
 }
 
-async function engineTexture(picture: Picture, seed: number): Promise<EngineTexture> {
-  const texture = new EngineTexture(`res/picture ${seed}.png`, picture.width, picture.height, await decode(picture, seed));
+/** The pictures the engine's cache keeps, as the bank asks. */
+const cached = new Set<EngineTexture>();
+
+async function engineTexture(picture: Picture, seed: number, path = seed): Promise<EngineTexture> {
+  const texture = new EngineTexture(`res/picture ${path}.png`, picture.width, picture.height, await decode(picture, seed));
   texture.setNearestSampling(picture.nearest);
+  cached.add(texture);
   return texture;
+}
+
+function newBank(): TextureBank {
+  return new TextureBank((texture) => cached.has(texture));
+}
+
+/** Lets frames pass after `textures` were let go, and drops them from the cache unless `coming` keeps them. */
+function comeAfter(bank: TextureBank, textures: EngineTexture[], coming: Coming): void {
+  if (coming !== 'another, soon after, the first still kept') for (const texture of textures) cached.delete(texture);
+  wait(bank, coming);
+}
+
+/** The path of the picture coming after the one of `path` and `seed`. */
+function pathAfter(coming: Coming, path: number, seed: number): number {
+  return coming === 'loaded again, soon after' ? path : seed;
 }
 
 /** Draws the picture magnified by an uneven scale, so that its sampling shows, and reads it back. */
@@ -108,20 +137,21 @@ function alone(texture: EngineTexture): Texture {
   return new Texture({ source: new ImageSource({ resource, scaleMode: texture.isNearestSampling() ? 'nearest' : 'linear', alphaMode }) });
 }
 
-/** Lets the bank's unused pictures go, as it does a while after their last frame. */
-function waitLong(bank: TextureBank): void {
-  frameNumber += LONG_AFTER;
+/** Lets frames pass, as `coming` says: long enough for the bank to let unused pictures go, or not. */
+function wait(bank: TextureBank, coming: Coming): void {
+  frameNumber += coming === 'another, long after' ? LONG_AFTER : SOON_AFTER;
   bank.update(frameNumber);
 }
 
 let letGoPictures: { bank: TextureBank; pictures: WeakRef<object>[] } | null = null;
 
 const check: PictureSourceCheck = {
-  async compare(first, second) {
-    const reused = new TextureBank();
-    const firstRead = drawFrame(reused, SpriteFrame.fromTexture(await engineTexture(first, 1)));
-    waitLong(reused);
-    const secondTexture = await engineTexture(second, 2);
+  async compare(first, second, coming) {
+    const reused = newBank();
+    const firstTexture = await engineTexture(first, 1);
+    const firstRead = drawFrame(reused, SpriteFrame.fromTexture(firstTexture));
+    comeAfter(reused, [firstTexture], coming);
+    const secondTexture = await engineTexture(second, 2, pathAfter(coming, 1, 2));
     const a = drawFrame(reused, SpriteFrame.fromTexture(secondTexture));
     const freshTexture = alone(secondTexture);
     const b = drawAndRead(freshTexture);
@@ -133,31 +163,36 @@ const check: PictureSourceCheck = {
     for (const byte of b.pixels) if (byte !== 0) drawnBytes++;
     return { sameSource: a.source === firstRead.source, reusedSize: [a.width, a.height], freshSize: [b.width, b.height], differentBytes, drawnBytes };
   },
-  async sourcesMadeByRound(rounds, pictures) {
-    const bank = new TextureBank();
+  async sourcesMadeByRound(rounds, pictures, coming) {
+    const bank = newBank();
     const seen = new Set<object>();
     const made: number[] = [];
     for (let round = 0; round < rounds; round++) {
       const before = seen.size;
+      const shown: EngineTexture[] = [];
       for (let i = 0; i < pictures; i++) {
-        const texture = await engineTexture({ width: 8 + i, height: 8, nearest: i % 2 === 0, kind: 'bitmap' }, round * pictures + i);
+        const seed = round * pictures + i;
+        const texture = await engineTexture({ width: 8 + i, height: 8, nearest: i % 2 === 0, kind: 'bitmap' }, seed, pathAfter(coming, i, seed));
+        shown.push(texture);
         seen.add(drawFrame(bank, SpriteFrame.fromTexture(texture)).source);
       }
-      waitLong(bank);
+      comeAfter(bank, shown, coming);
       made.push(seen.size - before);
     }
     bank.dispose();
     return made;
   },
   async letGo(count) {
-    const bank = new TextureBank();
+    const bank = newBank();
     const pictures: WeakRef<object>[] = [];
+    const shown: EngineTexture[] = [];
     for (let i = 0; i < count; i++) {
       const texture = await engineTexture({ width: 16, height: 16, nearest: false, kind: i % 2 === 0 ? 'bitmap' : 'image' }, i);
       pictures.push(new WeakRef(texture.getSource() as object));
+      shown.push(texture);
       drawFrame(bank, SpriteFrame.fromTexture(texture));
     }
-    waitLong(bank);
+    comeAfter(bank, shown.splice(0), 'another, long after');
     renderer.render(new Container());
     letGoPictures = { bank, pictures };
   },
