@@ -1,4 +1,6 @@
 import { afterAll, beforeAll } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { DemoPage, type DemoPageOptions } from './demoPage.js';
 import { findColor, type Blob, type PagePlayer } from './pagePlayer.js';
 import type { RgbaImage } from './pngWriter.js';
@@ -86,4 +88,20 @@ export async function takeOnEscort(page: PagePlayer, roleId: number): Promise<vo
   await page.tap(await page.waitForScreen('the escort NPC', (shot) => findColor(shot, NPC_COLOR).sort((a, b) => b.x - a.x)[0]));
   await page.tap(await page.waitForScreen("the escort panel's start", (shot) => page.findPicture(shot, BUTTON).sort((a, b) => b.x - a.x)[0]));
   await page.tap(await page.waitForScreen("the purchase question's sure button", (shot) => dialogSure(page, shot)));
+}
+
+/**
+ * The world tab of the chat panel, which stands at the top of the screen: the panel's tab column
+ * moves up by what the layout is higher than the screen, so a tab is as far below the screen's top
+ * as it stands below the layout's.
+ */
+export function chatWorldTab(root: string): { x: number; y: number } {
+  const { layouts } = JSON.parse(readFileSync(join(root, 'res-src/layouts.json'), 'utf8')) as {
+    layouts: { file: string; size: [number, number]; children: [string, string, Record<string, number>, unknown[]?][] }[];
+  };
+  const chat = layouts.find((layout) => layout.file === 'chatPanel.json');
+  const column = chat?.children.find(([, name]) => name === 'channelBtnLayer')?.[3] as [string, string, Record<string, number>][] | undefined;
+  const tab = column?.find(([, name]) => name === 'worldBtn')?.[2];
+  if (!chat || !tab) throw new Error('no world tab in the chat panel layout');
+  return { x: tab.x!, y: chat.size[1] - tab.y! };
 }

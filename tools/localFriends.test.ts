@@ -42,11 +42,13 @@ function setUp() {
   // a map where roles may slay each other
   const arena = { roleSlainWatchers: [] as ((target: WorldClient, slayer: WorldClient) => void)[] };
   const slay = (target: WorldClient, slayer: WorldClient) => arena.roleSlainWatchers.forEach((watch) => watch(target, slayer));
+  const clock = { ms: 0 };
   const friends = new LocalFriends(
     {
       onMaps: () => [...bots, ...[...playing.values()].map((client) => client.role)],
       clientOf: (roleId) => playing.get(roleId) ?? null,
       players: () => players,
+      now: () => clock.ms,
     },
     (line) => void log.push(line),
     [arena],
@@ -76,7 +78,7 @@ function setUp() {
     model.getRelationList(RELATION_BLACK).map((entry) => entry.name),
     [...model.applyList.values()].map((apply) => apply.name),
   ];
-  return { bed, friends, own, other, away, lowBot, highBot, playing, enter, apply, answer, ownView, log, slay };
+  return { bed, friends, own, other, away, lowBot, highBot, playing, enter, apply, answer, ownView, log, slay, clock };
 }
 
 type Friends = ReturnType<typeof setUp>;
@@ -287,6 +289,27 @@ describe('LocalFriends signing out', () => {
     expect(f.bed.state.friendInfoList.getEntry(f.other.role.roleId)?.isOnline).toBe(expected.ownSeesOther);
     expect(states(f.other)).toEqual(expected.otherHeard);
     expect(states(f.stranger)).toEqual(expected.strangerHeard);
+  });
+});
+
+describe('LocalFriends off line', () => {
+  it('tells and lists a friend off line with the second it left, so the list shows how long ago', () => {
+    const f = start();
+    f.apply(f.own, f.other.role.roleId);
+    f.answer(f.other, true, [f.own.role.roleId]);
+    f.clock.ms = 5_000_000;
+    f.playing.delete(f.other.role.roleId);
+    f.friends.farewell(f.other);
+    const entry = () => f.bed.state.friendInfoList.getEntry(f.other.role.roleId);
+    const heard = [entry()?.isOnline, entry()?.offlineTime];
+    // the own role comes back on a new connection and is listed its friend anew
+    f.playing.delete(f.own.role.roleId);
+    f.friends.farewell(f.own);
+    f.enter({ ...f.own });
+    expect([heard, [entry()?.isOnline, entry()?.offlineTime]]).toEqual([
+      [false, 5000],
+      [false, 5000],
+    ]);
   });
 });
 

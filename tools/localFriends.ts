@@ -2,7 +2,9 @@
 // game nearest its level (or those of a name it looks up), applies to one, and keeps its friend
 // list and blacklist. A bot accepts an application at once; a role in the game is handed it and
 // accepts or refuses (one signed out finds it on its next entry). A friendship holds both ways and
-// either side ends it. Relations live in memory, for the process's life.
+// either side ends it. A role off line is listed with the time it left the game (its creation
+// time until it has left once), which the list shows as how long ago. Relations live in memory,
+// for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
@@ -30,6 +32,8 @@ export interface FriendsRoles {
   clientOf: (roleId: number) => WorldClient | null;
   /** The roles players created, in the game or not. */
   players: () => readonly LocalRole[];
+  /** The server's clock in milliseconds; the real one by default. */
+  now?: () => number;
 }
 
 export class LocalFriends implements LocalFeature {
@@ -41,6 +45,8 @@ export class LocalFriends implements LocalFeature {
   private readonly applications = new Map<number, Set<number>>();
   /** The clients that were sent their list on this connection. */
   private readonly listed = new WeakSet<WorldClient>();
+  /** Role id to the server second it last left the game. */
+  private readonly leftAt = new Map<number, number>();
 
   constructor(
     private readonly roles: FriendsRoles,
@@ -90,7 +96,7 @@ export class LocalFriends implements LocalFeature {
         out.writeBoolean(this.isOnline(other.roleId));
         out.writeShort(other.level);
         out.writeNumber(other.club?.clubId ?? 0);
-        out.writeInt(0);
+        out.writeInt(this.offlineTimeOf(other));
       }
     });
     for (const applicantId of this.applications.get(roleId) ?? []) {
@@ -105,20 +111,27 @@ export class LocalFriends implements LocalFeature {
   /** Its friends in the game hear it went off line, if they were told it came on. */
   farewell(client: WorldClient): void {
     if (this.listed.has(client) && !this.isOnline(client.role.roleId)) {
+      this.leftAt.set(client.role.roleId, Math.floor((this.roles.now ?? Date.now)() / 1000));
       this.tellFriends(client.role.roleId, false);
     }
   }
 
   /** Every role in the game that holds the role, a friend, a blacklisted role or an enemy alike, as its list shows them all with their state. */
   private tellFriends(roleId: number, online: boolean): void {
+    const offlineTime = online ? 0 : (this.leftAt.get(roleId) ?? 0);
     for (const [holderId, held] of this.relations) {
       const holderClient = held.has(roleId) ? this.roles.clientOf(holderId) : null;
       holderClient?.send(this.ids.FRIEND_ONELINE_STATE, (out) => {
         out.writeNumber(roleId);
         out.writeByte(online ? 1 : 0);
-        out.writeInt(0);
+        out.writeInt(offlineTime);
       });
     }
+  }
+
+  /** When the role left the game, in server seconds; 0 while it plays. */
+  private offlineTimeOf(role: LocalRole): number {
+    return this.isOnline(role.roleId) ? 0 : (this.leftAt.get(role.roleId) ?? role.createTime);
   }
 
   /** The slain role keeps its slayer as an enemy, unless it holds a relation with it already. */
@@ -284,7 +297,7 @@ export class LocalFriends implements LocalFeature {
       out.writeNumber(other.club?.clubId ?? 0);
       out.writeInt(0);
       out.writeString(other.club?.clubName ?? '');
-      out.writeInt(0);
+      out.writeInt(this.offlineTimeOf(other));
     });
   }
 

@@ -37,6 +37,7 @@ import { arrivalOf, loadDemoWorld, type DemoWorld } from './demoWorld.js';
 import { SERVER_LIST_PATH } from './developmentConfigPlugin.js';
 import { FEATURE_REPLIES } from './localFeatureReplies.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
+import { chatAudience, type ChatPlace } from './localChat.js';
 import { LocalGuilds } from './localGuilds.js';
 import { areaAroundSpawn, botMaps, crowdedWorld, LocalBots, stockedWorld } from './localBots.js';
 import { clockFrom, openedOnDay, parseClock, parseOpenDay } from './localClock.js';
@@ -206,6 +207,8 @@ export class LocalGameServer {
   /** The bots on the map, or null; their roles' ids, whose world lines the log leaves out. */
   readonly bots: LocalBots | null = null;
   private readonly botRoleIds = new Set<number>();
+  /** A role's team id, 0 out of one: who hears a team line. */
+  private readonly teamIdOf: (roleId: number) => number;
 
   constructor(options: LocalGameServerOptions = {}) {
     this.weekVersion = options.weekVersion ?? WEEK_VERSION;
@@ -295,6 +298,8 @@ export class LocalGameServer {
     activities.goods = { tables: this.tables, nextItemId: () => this.nextItemId++, usedAtOnce: (shopId) => vip.isCardGoods(shopId) };
     const roleWindow = new LocalServerRoleWindow((roleId) => this.clientOfRole(roleId), this.log);
     const forge = new LocalForge(this.log);
+    roleWindow.roleOf = (roleId) => this.roles.find((role) => role.roleId === roleId);
+    roleWindow.forgeOf = (role, place) => forge.forgeOf(role, place);
     // the gem holes open by the awakening and the privilege card
     const gemRights = { awakeLevel: (roleId: number) => roleWindow.awakeLevelOf(roleId), hasCard: (roleId: number) => vip.hasCard(roleId) };
     const spiritSources = new LocalSpiritSources(this.tables, this.log, () => this.nextItemId++, this.now);
@@ -306,6 +311,7 @@ export class LocalGameServer {
     const teams = new LocalTeams(this.worlds, (roleId) => this.clientOfRole(roleId), (roleId) => this.roles.find((role) => role.roleId === roleId), this.log, (role, text) =>
       this.sendChatLine(role, CHAT_CHANNEL.world, text),
     );
+    this.teamIdOf = (roleId) => teams.teamIdOf(roleId);
     const copies = new LocalCopies(this.now, this.timeZone, this.log, {
       worlds: this.worlds,
       tables: this.tables,
@@ -342,7 +348,7 @@ export class LocalGameServer {
       copies,
       shadowGuard,
       new LocalRankings(this.now, this.timeZone, this.log, playingRoles, Math.random, standings),
-      new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId)),
+      new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId), (client, text) => this.sendChatLine(client.role, CHAT_CHANNEL.world, text)),
       new LocalPastimes(this.log),
       new LocalTasks({
         tables: this.tables,
@@ -363,7 +369,7 @@ export class LocalGameServer {
       spiritSources,
       new LocalEnvelopePool(this.log),
       new LocalKnighthood(this.tables, this.log, undefined, { pkMaps: this.worlds.filter((world) => pkMaps.has(world.mapId)), random: () => Math.random() }),
-      new LocalFriends({ onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), clientOf: (roleId) => this.clientOfRole(roleId), players: () => this.roles }, this.log, this.worlds),
+      new LocalFriends({ onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), clientOf: (roleId) => this.clientOfRole(roleId), players: () => this.roles, now: this.now }, this.log, this.worlds),
       mail,
       new LocalRecycle(this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { awardExp: (client, exp, source) => void this.worldOfClient(client).awardExp(client, exp, source), now: this.now, timeZoneHours: this.timeZone }),
       new LocalBossMaps(
@@ -857,9 +863,9 @@ export class LocalGameServer {
   }
 
   /**
-   * A line on a channel goes to every role in the game, the sender's included, in the layout the
-   * client reads (the client names itself as the target of its channel lines); a private line goes
-   * to the player named and the sender alone.
+   * A line goes to those its channel reaches (localChat.ts), the sender's included, in the layout
+   * the client reads (the client names itself as the target of its channel lines); a refused line
+   * goes to no one.
    */
   private onChat(_connection: WebSocket, session: Session, body: ByteArray): void {
     const channel = body.readByte();
@@ -880,20 +886,30 @@ export class LocalGameServer {
       return;
     }
     const { role } = client;
-    const isPrivate = channel === CHAT_CHANNEL.privateChat;
-    this.log(`chat line of role ${role.roleId} on channel ${channel}` + (isPrivate ? ` to player ${targetId}` : '') + `: ${JSON.stringify(text)}`);
-    const line = chatLineWriter(role, channel, targetId, items, text, locations);
-    for (const other of this.sessions.values()) {
-      const receiver = other.client;
-      if (receiver && (!isPrivate || other === session || receiver.role.roleId === targetId)) {
-        receiver.send(this.ids.CHAT_MESSAGE, line);
-      }
+    const inGame = [...this.sessions.values()].flatMap((other) => (other.client ? [[other.client, this.chatPlaceOf(other.client)] as const] : []));
+    const speaker = { ...this.chatPlaceOf(client), level: role.level, items: new Map(role.items.map((item) => [item.id, item.templateId])) };
+    const audience = chatAudience(channel, speaker, targetId, items, inGame.map(([, place]) => place));
+    const about = `chat line of role ${role.roleId} on channel ${channel}` + (channel === CHAT_CHANNEL.privateChat ? ` to player ${targetId}` : '');
+    if ('refusal' in audience) {
+      this.log(`${about}: refused, ${audience.refusal}`);
+      return;
+    }
+    this.log(`${about}: ${JSON.stringify(text)}`);
+    const line = chatLineWriter(role, speaker.teamId, channel, targetId, items, text, locations);
+    const receivers = new Set(audience.receivers);
+    for (const [receiver] of inGame) {
+      if (receivers.has(receiver.role.roleId)) receiver.send(this.ids.CHAT_MESSAGE, line);
     }
   }
 
-  /** A line of the role on a channel to every role in the game (the bots speak so). */
+  private chatPlaceOf(client: WorldClient): ChatPlace {
+    const { roleId, club } = client.role;
+    return { roleId, mapId: this.worldOfClient(client).mapId, teamId: this.teamIdOf(roleId), guildId: club?.clubId ?? 0 };
+  }
+
+  /** A line of the role on a channel to every role in the game (the bots and the team and market shouts speak so). */
   private sendChatLine(role: LocalRole, channel: number, text: string): void {
-    const line = chatLineWriter(role, channel, 0, [], text, []);
+    const line = chatLineWriter(role, this.teamIdOf(role.roleId), channel, 0, [], text, []);
     for (const session of this.sessions.values()) {
       session.client?.send(this.ids.CHAT_MESSAGE, line);
     }
@@ -1056,6 +1072,7 @@ function writeSelfPlayerRecord(out: ByteArray, role: LocalRole): void {
 /** A chat line as every receiver gets it: the speaker, the target, the items shown, the text and the places shown. */
 function chatLineWriter(
   role: LocalRole,
+  teamId: number,
   channel: number,
   targetId: number,
   items: readonly (readonly [itemId: number, templateId: number])[],
@@ -1063,7 +1080,7 @@ function chatLineWriter(
   locations: readonly (readonly [mapId: number, x: number, y: number])[],
 ): BodyWriter {
   return (out) => {
-    writeChatSpeaker(out, role, channel);
+    writeChatSpeaker(out, role, teamId, channel);
     out.writeNumber(targetId);
     out.writeByte(items.length);
     for (const [itemId, templateId] of items) {
@@ -1080,8 +1097,8 @@ function chatLineWriter(
   };
 }
 
-/** Who speaks a chat line and where: no VIP level, game-master flag, team or club. */
-function writeChatSpeaker(out: ByteArray, role: LocalRole, channel: number): void {
+/** Who speaks a chat line and where: no VIP level or game-master flag. */
+function writeChatSpeaker(out: ByteArray, role: LocalRole, teamId: number, channel: number): void {
   out.writeShort(role.serverId);
   out.writeByte(channel);
   out.writeShort(role.level);
@@ -1090,9 +1107,9 @@ function writeChatSpeaker(out: ByteArray, role: LocalRole, channel: number): voi
   out.writeString(role.nickName);
   out.writeByte(role.career);
   out.writeNumber(role.roleId);
-  out.writeInt(0); // team
-  out.writeNumber(0); // club
-  out.writeByte(0); // club job
+  out.writeInt(teamId);
+  out.writeNumber(role.club?.clubId ?? 0);
+  out.writeByte(role.club?.clubJob ?? 0);
 }
 
 function toBytes(data: RawData): Uint8Array {

@@ -65,12 +65,14 @@ function goods(market: LocalMarket, to: ReturnType<typeof client>, category: num
 function setUp() {
   const roles = new Map<number, ReturnType<typeof client>>();
   let nextId = 5000;
-  const market = new LocalMarket(() => NOW_MS, () => {}, tables, () => nextId++, (id) => roles.get(id)?.role, (id) => roles.get(id) ?? null);
+  const clock = { ms: NOW_MS };
+  const shouts: [number, string][] = [];
+  const market = new LocalMarket(() => clock.ms, () => {}, tables, () => nextId++, (id) => roles.get(id)?.role, (id) => roles.get(id) ?? null, (from, text) => void shouts.push([from.role.roleId, text]));
   const seller = client(1, { diamonds: 0, coins: 5000 }, [{ id: 1, place: 0, templateId: POTION, bagType: 1, count: 30 }]);
   const buyer = client(2, { diamonds: 100, coins: 0 });
   roles.set(1, seller);
   roles.set(2, buyer);
-  return { market, seller, buyer };
+  return { market, seller, buyer, clock, shouts };
 }
 
 const sell = (count: number, price: number, password: string) => (out: ByteArray) => {
@@ -132,5 +134,22 @@ describe('LocalMarket', () => {
       [],
       30,
     ]);
+  });
+
+  it('shouts an own listing on sale to the world, at most once in 30 seconds, and no listing of another or expired', () => {
+    const { market, seller, buyer, clock, shouts } = setUp();
+    ask(market, seller, ids.MARKET_SELL, sell(10, 50, ''));
+    const [listed] = listings(ask(market, seller, ids.MARKET_MY_SELL_LIST).get(ids.MARKET_MY_SELL_LIST)!);
+    const shout = (from: RecordingClient) => ask(market, from, ids.MARKET_SPEAK, (out) => out.writeNumber(listed!.id));
+    shout(seller);
+    shout(buyer);
+    clock.ms += 29_000;
+    shout(seller);
+    clock.ms += 1_000;
+    shout(seller);
+    clock.ms += 72 * 3600 * 1000;
+    shout(seller);
+    const line = [1, '市场出售：小血瓶×10，售价50钻石，欢迎选购！'];
+    expect(shouts).toEqual([line, line]);
   });
 });

@@ -9,6 +9,7 @@
 // - Buying checks the listing, the password, the diamonds and the bag's room; the seller gets the
 //   price less the 10% tax, online or not. Passwords stay on the server: only the seller's own
 //   list carries them back.
+// - A shout puts a world line of the seller's with what its listing sells, once in 30 seconds.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
@@ -30,6 +31,8 @@ const LEVEL_AND_QUALITY_BYTES = 4 * 2 + 2;
 const PASSWORD_ANY = 0;
 const PASSWORD_SET = 1;
 const DEMO_SELLER = 900_001;
+/** The client's own pause between shouts. */
+const SHOUT_PAUSE_SECONDS = 30;
 /** The demo stall: template, units, price, password. */
 const DEMO_LISTINGS: readonly (readonly [templateId: number, count: number, price: number, password: string])[] = [
   [101001, 10, 5, ''],
@@ -60,6 +63,10 @@ export class LocalMarket implements LocalFeature {
   private readonly clientOf: (roleId: number) => WorldClient | null;
   private listings: Listing[] = [];
   private nextListingId = 1;
+  /** Role id to the server second of its last shout. */
+  private readonly shouts = new Map<number, number>();
+  /** Speaks a line of the role on the world channel (the game server's chat). */
+  private readonly speak: (client: WorldClient, text: string) => void;
 
   constructor(
     now: () => number,
@@ -68,7 +75,9 @@ export class LocalMarket implements LocalFeature {
     nextItemId: () => number,
     roleOf: (roleId: number) => LocalRole | undefined,
     clientOf: (roleId: number) => WorldClient | null,
+    speak: (client: WorldClient, text: string) => void = () => {},
   ) {
+    this.speak = speak;
     this.now = now;
     this.log = log;
     this.tables = tables;
@@ -90,7 +99,7 @@ export class LocalMarket implements LocalFeature {
       [ids.MARKET_CONTINUE_SELL, (client, body) => this.sellAgain(client, body)],
       [ids.MARKET_CANCEL_SELL, (client, body) => this.takeBack(client, body)],
       [ids.MARKET_BUY, (client, body) => this.buy(client, body)],
-      [ids.MARKET_SPEAK, (client, body) => this.log(`role ${client.role.roleId} shouts listing ${body.readNumber()}`)],
+      [ids.MARKET_SPEAK, (client, body) => this.shout(client, body.readNumber())],
     ];
   }
 
@@ -248,6 +257,27 @@ export class LocalMarket implements LocalFeature {
       out.writeByte(state);
       out.writeNumber(listingId);
     });
+  }
+
+  private shout(client: WorldClient, listingId: number): void {
+    const { role } = client;
+    const now = this.seconds();
+    const listing = this.ownListings(role).find((each) => each.id === listingId);
+    const last = this.shouts.get(role.roleId);
+    const refusal = !listing
+      ? 'no such listing of its own'
+      : now - listing.onSellTime > LISTING_SECONDS
+        ? 'it has expired'
+        : last !== undefined && now - last < SHOUT_PAUSE_SECONDS
+          ? `it shouted ${now - last} s ago`
+          : '';
+    this.log(`role ${role.roleId} shouts listing ${listingId}` + (refusal ? `: refused, ${refusal}` : ''));
+    if (refusal || !listing) {
+      return;
+    }
+    this.shouts.set(role.roleId, now);
+    const name = this.tables.items.get(listing.item.templateId)?.name ?? '';
+    this.speak(client, `市场出售：${name}×${listing.item.count}，售价${listing.price}钻石，欢迎选购！`);
   }
 
   /** The price less the tax, to the seller's role whether it plays or not. */

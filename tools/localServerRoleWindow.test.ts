@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
+import { readLookForgeRecord } from '../src/models/ForgeInfoList.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import type { WorldClient } from './localGameWorld.js';
@@ -37,6 +38,14 @@ function takeReplies(to: ReturnType<typeof client>): unknown[] {
       body.setPosition(body.getPosition() + 1 + 2 + 4 + 4 + 2); // club job and level, fight power, team, knighthood star
       const worn = Array.from({ length: body.readInt() }, () => [body.readShort(), body.readInt(), body.readUByte()]);
       return [id, name, level, career, worn];
+    },
+    // the result, then the item's id, the worn flag, the VIP level, the forging of a worn one, and the record's place and template
+    [ids.CHAT_LOOK_AT_GOODS]: (body) => {
+      if (body.readByte() !== 1) return [0];
+      const [id, worn] = [body.readNumber(), body.readByte()];
+      body.readShort();
+      const forge = worn !== 0 ? readLookForgeRecord(body) : null;
+      return [1, id, forge, body.readShort(), body.readInt()];
     },
   };
   return to.sent.splice(0).map(([code, body]) => [code, ...read[code]!(body)]);
@@ -117,5 +126,23 @@ describe('LocalServerRoleWindow', () => {
       });
     }
     expect(takeReplies(role)).toEqual([[ids.LOOK_PLAYER, 8, '玩家8', 50, 3, [[1, 201001, 4]]]]);
+  });
+
+  it.each<[string, number, number, unknown[]]>([
+    ['a worn item of a role in the game, with its forging', 8, 3, [1, 3, { place: 1, strengthLv: 4, enchantlv: 2, gems: [[1, 3]] }, 1, 201001]],
+    ['a bag item of a role out of the game', 9, 4, [1, 4, null, 9, 101001]],
+    ['an item its owner does not hold', 8, 99, [0]],
+    ['an item of no player', 77, 3, [0]],
+  ])('shows the goods of a chat line: %s', (_case, ownerId, itemId, expected) => {
+    const [playing, away] = [client(8), client(9)];
+    const server = new LocalServerRoleWindow((roleId) => (roleId === 8 ? playing : null), () => {});
+    server.roleOf = (roleId) => (roleId === 9 ? away.role : undefined);
+    server.forgeOf = (role, place) => (role === playing.role && place === 1 ? { strengthLv: 4, upper: 10, enchantLv: 2, gems: new Map([[1, 3]]) } : undefined);
+    const role = client(1);
+    ask(server, ids.CHAT_LOOK_AT_GOODS, role, (out) => {
+      out.writeNumber(itemId);
+      out.writeNumber(ownerId);
+    });
+    expect(takeReplies(role)).toEqual([[ids.CHAT_LOOK_AT_GOODS, ...expected]]);
   });
 });

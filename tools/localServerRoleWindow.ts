@@ -1,13 +1,15 @@
 // The role window's side of the local game server: on every load of the map a role hears the world
 // level and, once it has one, its awakening; it buys star jade from the awake shop rows of the demo
 // tables (res-src/tables.json) at their price, uses the star jade items of its bag, awakens star by
-// star, and looks at the other roles in the game. A refusal is told as a scene notice worded as the
-// client's own checks word it. Awakening lives in memory, per role, for the process's life.
+// star, and looks at the other roles in the game and at the goods another role's chat line shows. A
+// refusal is told as a scene notice worded as the client's own checks word it. Awakening lives in
+// memory, per role, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
-import { payMoney, publicFields, purseOfMoneyType, takeFromBag, WORN, type Purse } from './localRole.js';
+import type { PlaceForge } from './localForge.js';
+import { payMoney, publicFields, purseOfMoneyType, takeFromBag, WORN, type LocalRole, type Purse } from './localRole.js';
 import { writePublicPlayerRecord } from './sceneMessageWriters.js';
 import { writeItemRecord, writeItemUpdate } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
@@ -53,6 +55,10 @@ export class LocalServerRoleWindow {
   /** Star jade item template to the star jade one item gives. */
   private readonly jadeItems = new Map<number, number>();
   private readonly awake = new Map<number, AwakeState>();
+  /** Any role of the server, in the game or not: a chat line's goods stay to be looked at. */
+  roleOf: (roleId: number) => LocalRole | undefined = () => undefined;
+  /** The forge levels of a worn place (tools/localForge.ts). */
+  forgeOf: (role: LocalRole, place: number) => PlaceForge | undefined = () => undefined;
 
   constructor(clientOf: (roleId: number) => WorldClient | null, log: (line: string) => void, root = process.cwd()) {
     this.clientOf = clientOf;
@@ -80,6 +86,7 @@ export class LocalServerRoleWindow {
       [ids.AWAKE_USE, (client, body) => this.useJade(client, body)],
       [ids.AWAKE_UPGRADE, (client) => this.awaken(client)],
       [ids.LOOK_PLAYER, (client, body) => this.look(client, body)],
+      [ids.CHAT_LOOK_AT_GOODS, (client, body) => this.lookAtGoods(client, body)],
     ];
   }
 
@@ -187,6 +194,39 @@ export class LocalServerRoleWindow {
       out.writeInt(0); // collection-book cards
       out.writeByte(0); // fairies
       out.writeByte(0); // forge places
+    });
+  }
+
+  /** An item its owner holds, worn with its forging; anything else (sold, used up, never its) answers a failure. */
+  private lookAtGoods(client: WorldClient, body: ByteArray): void {
+    const itemId = body.readNumber();
+    const ownerId = body.readNumber();
+    const owner = this.clientOf(ownerId)?.role ?? this.roleOf(ownerId);
+    const item = owner?.items.find((held) => held.id === itemId);
+    if (!owner || !item) {
+      this.log(`role ${client.role.roleId} looks at item ${itemId} of player ${ownerId}: refused, ${owner ? 'the player holds no such item' : 'there is no such player'}`);
+      client.send(this.ids.CHAT_LOOK_AT_GOODS, (out) => out.writeByte(0));
+      return;
+    }
+    const worn = item.bagType === WORN;
+    this.log(`role ${client.role.roleId} looks at item ${itemId} of player ${ownerId}`);
+    client.send(this.ids.CHAT_LOOK_AT_GOODS, (out) => {
+      out.writeByte(1);
+      out.writeNumber(item.id);
+      out.writeByte(worn ? 1 : 0);
+      out.writeShort(0); // VIP level
+      if (worn) {
+        const forge = this.forgeOf(owner, item.place);
+        out.writeByte(item.place);
+        out.writeByte(forge?.strengthLv ?? 0);
+        out.writeByte(forge?.enchantLv ?? 0);
+        out.writeByte(forge?.gems.size ?? 0);
+        for (const [hole, level] of forge?.gems ?? []) {
+          out.writeByte(hole);
+          out.writeByte(level);
+        }
+      }
+      writeItemRecord(out, item);
     });
   }
 

@@ -175,6 +175,11 @@ export class LocalTeams implements CopyTeams {
     };
   }
 
+  /** The role's team id, 0 while it is in none. */
+  teamIdOf(roleId: number): number {
+    return this.teamOfRole.get(roleId)?.id ?? 0;
+  }
+
   private create(client: WorldClient, targetCopyId: number): void {
     const roleId = client.role.roleId;
     if (this.teamOfRole.has(roleId)) {
@@ -487,6 +492,7 @@ export class LocalTeams implements CopyTeams {
           .filter((role) => role.roleId !== client.role.roleId && !this.teamOfRole.has(role.roleId))
           .slice(0, MAX_NEAR)
       : [];
+    this.log(`role ${client.role.roleId} is shown ${near.length} roles near it to invite`);
     client.send(this.ids.TEAM_NEAR_PLAYER, (out) => {
       out.writeByte(near.length);
       for (const role of near) {

@@ -13,6 +13,7 @@ import { MessageIdType } from '../protocol/MessageIdType.js';
 import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from '../../tools/browserHarness.js';
 import { buildDemoResources } from '../../tools/buildDemoResources.js';
 import { VIEWPORT } from '../../tools/demoPage.js';
+import { chatWorldTab } from '../../tools/demoPageTestKit.js';
 import { loadDemoWorld } from '../../tools/demoWorld.js';
 import { developmentConfigObject } from '../../tools/developmentConfigPlugin.js';
 import { LocalGameServer } from '../../tools/localGameServer.js';
@@ -35,20 +36,7 @@ const ELITE_ID = world.monsters[0]!.spawns.length + 1;
 /** The scene chat window at the bottom middle of the HUD; a touch opens the chat panel. */
 const CHAT_WINDOW = { x: VIEWPORT.width / 2, y: VIEWPORT.height - 50 };
 const CHAT_LINE = '大家好';
-/**
- * The world tab of the chat panel, which stands at the top of the screen: the panel's tab column
- * moves up by what the layout is higher than the screen, so a tab is as far below the screen's top
- * as it stands below the layout's.
- */
-const WORLD_TAB = (() => {
-  const { layouts } = JSON.parse(readFileSync(join(ROOT, 'res-src/layouts.json'), 'utf8')) as {
-    layouts: { file: string; size: [number, number]; children: [string, string, Record<string, number>, unknown[]?][] }[];
-  };
-  const chat = layouts.find((layout) => layout.file === 'chatPanel.json') ?? fail('no chat panel layout');
-  const column = chat.children.find(([, name]) => name === 'channelBtnLayer')![3] as [string, string, Record<string, number>][];
-  const { x, y } = column.find(([, name]) => name === 'worldBtn')![2];
-  return { x: x!, y: chat.size[1] - y! };
-})();
+const WORLD_TAB = chatWorldTab(ROOT);
 
 /** The colour of a figure's placeholder body, by its resource name. */
 const figureColor = (resName: string): string => {
