@@ -29,6 +29,8 @@ export interface PoolFigures {
   foreignKept: number;
   /** Destroyed on entering a map, as what the map left behind needed. */
   trimmed: number;
+  /** Since the last map's entry: objects given back and kept less those handed out, by who had taken them (what the pool gained since, and from whom). */
+  sinceEntryBy: Record<string, number>;
 }
 
 type Method = (this: unknown, ...args: unknown[]) => unknown;
@@ -44,6 +46,7 @@ interface Tally {
   destroyed: number;
   foreignKept: number;
   trimmed: number;
+  sinceEntryBy: Map<string, number>;
 }
 
 /** Frames of the stack that are the pool's own or its factories', not the taker. */
@@ -62,7 +65,7 @@ function taker(): string {
 }
 
 export class PoolTraffic {
-  private readonly tallies: Tally[] = POOL_NAMES.map(() => ({ out: 0, mostOut: 0, mostOutBy: new Map(), outBy: new Map(), taken: 0, made: 0, kept: 0, destroyed: 0, foreignKept: 0, trimmed: 0 }));
+  private readonly tallies: Tally[] = POOL_NAMES.map(() => ({ out: 0, mostOut: 0, mostOutBy: new Map(), outBy: new Map(), taken: 0, made: 0, kept: 0, destroyed: 0, foreignKept: 0, trimmed: 0, sinceEntryBy: new Map() }));
   /** Each object out of a pool: the pool and who took it. */
   private readonly lent = new WeakMap<Poolable, { kind: number; by: string }>();
 
@@ -89,6 +92,7 @@ export class PoolTraffic {
         else tally.made++;
         const by = takers ? taker() : NOT_TRACED;
         lent.set(object, { kind, by });
+        tally.sinceEntryBy.set(by, (tally.sinceEntryBy.get(by) ?? 0) - 1);
         tally.outBy.set(by, (tally.outBy.get(by) ?? 0) + 1);
         if (++tally.out > tally.mostOut) {
           tally.mostOut = tally.out;
@@ -112,6 +116,8 @@ export class PoolTraffic {
       if (wasOut && tally && object) {
         if (object.isInPool) {
           tally.kept++;
+          const by = loan?.by ?? '(not taken from a pool)';
+          tally.sinceEntryBy.set(by, (tally.sinceEntryBy.get(by) ?? 0) + 1);
           if (loan?.kind !== kind) tally.foreignKept++;
         } else if (object.isPoolBorn) tally.destroyed++;
       }
@@ -122,7 +128,9 @@ export class PoolTraffic {
       const held = lists.map((list) => list.length);
       const result = enterMap.apply(this, args);
       lists.forEach((list, kind) => {
-        if (tallies[kind]) tallies[kind].trimmed += held[kind]! - list.length;
+        if (!tallies[kind]) return;
+        tallies[kind].trimmed += held[kind]! - list.length;
+        tallies[kind].sinceEntryBy.clear();
       });
       return result;
     };
@@ -143,6 +151,7 @@ export class PoolTraffic {
       destroyed: tally.destroyed,
       foreignKept: tally.foreignKept,
       trimmed: tally.trimmed,
+      sinceEntryBy: Object.fromEntries([...tally.sinceEntryBy].filter(([, count]) => count !== 0).sort((a, b) => b[1] - a[1])),
     }));
   }
 }
