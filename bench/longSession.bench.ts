@@ -285,6 +285,8 @@ async function measure(): Promise<void> {
       const was = before.pools[index]!;
       if (was.held === is.held) continue;
       say(`  ${is.name}: kept less handed out since the second map's entry, by who had taken them: at minute 1 ${signed(was.sinceEntryBy)}; at the end ${signed(is.sinceEntryBy)}`);
+      // its last stay there, as it was left (the next map's own entry included): what this entry kept for
+      say(`  ${is.name}: the second map's stay before, at its end: at minute 1 ${signed(was.lastStayBy)}; at the end ${signed(is.lastStayBy)}`);
     }
     say('pools on each arrival at the second map (held/cap, made so far, destroyed on map entries so far):');
     for (const { minutes, pools } of poolsByWalk) {
