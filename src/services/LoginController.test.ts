@@ -153,10 +153,7 @@ describe('LoginController data files', () => {
     const starts = vi.spyOn(ResourceLoadItem.prototype, 'start');
     await startScreen();
     const started = starts.mock.contexts.map((item) => (item as ResourceLoadItem).path);
-    expect([started[0], new Set(started.slice(1, 3))]).toEqual([
-      'res/GameUI/uipsd.data',
-      new Set(['res/GameUI/psduiimage.png', 'res/imgs/platForm/default/loginBg.png']),
-    ]);
+    expect(started.slice(0, 3)).toEqual(['res/GameUI/uipsd.data', 'res/GameUI/psduiimage.png', 'res/imgs/platForm/default/loginBg.png']);
     expect(started.indexOf('res/GameUI/face/face.png')).toBeGreaterThan(2);
   });
 

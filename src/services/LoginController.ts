@@ -223,9 +223,9 @@ export class LoginController {
     this.progressDivisor = PROGRESS_DIVISOR;
     gameServices.ticker.addTick(this.progressTick, this);
     const loader = gameServices.resourceManager;
-    // both go ahead of what waits in the queue: the start screen opens only once both are in
-    loader.loadPlist(this.getLoginAtlasPath(), this.onLoginAtlasLoaded, this, RES_CLEAR_DEFAULT, true);
+    // both go ahead of what waits in the queue, the atlas first: the start screen opens only once both are in
     loader.loadImage(this.getLoginBackgroundPath(), this.onLoginBackgroundLoaded, this, RES_CLEAR_DEFAULT, true);
+    loader.loadPlist(this.getLoginAtlasPath(), this.onLoginAtlasLoaded, this, RES_CLEAR_DEFAULT, true);
   }
 
   onLoginAtlasLoaded(_item: ResourceLoadItem): void {
