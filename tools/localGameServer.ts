@@ -42,7 +42,7 @@ import { LocalGuilds } from './localGuilds.js';
 import { areaAroundSpawn, botMaps, crowdedWorld, LocalBots, stockedWorld } from './localBots.js';
 import { clockFrom, openedOnDay, parseClock, parseOpenDay } from './localClock.js';
 import { BAG, combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
-import { LocalServerActivities, type LocalFeature } from './localServerActivities.js';
+import { LocalServerActivities, type ActivityAnswer, type LocalFeature } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { LocalCollectionBook } from './localCollectionBook.js';
@@ -236,6 +236,7 @@ export class LocalGameServer {
         speak: (role, text) => this.sendChatLine(role, CHAT_CHANNEL.world, text),
         area: botArea,
         elsewhere: { worlds: this.worlds.filter((world) => elsewhereMaps.includes(world.mapId)), count: elsewhereCount },
+        worlds: this.worlds,
       });
     }
     this.pageOrigins = new Set(options.pageOrigins ?? []);
@@ -406,15 +407,21 @@ export class LocalGameServer {
         setHolder: (guildId, since) => guildActivities.setHolder(guildId, since),
       }),
     ];
-    const answered = new Set<number>();
+    const answered = new Map<number, ActivityAnswer>();
     for (const [code, answer] of [...this.features.flatMap((feature) => feature.answers()), ...formulaRequests(this.features, this.log)]) {
       // one module per request: a second would silently take the first one's over
       if (answered.has(code)) throw new Error(`two feature modules answer request ${code}`);
-      answered.add(code);
+      answered.set(code, answer);
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, `request ${code}`);
         if (client) answer(client, body);
       });
+    }
+    const bots = this.bots;
+    if (bots) {
+      // matching fills a team with bots free to play its copy, who answer as pages do
+      teams.bots = { idle: (copyId) => bots.idle().filter((bot) => copies.mayEnter(bot, copyId)), clientOf: (roleId) => bots.clientOf(roleId) };
+      bots.ask = (client, code, body) => answered.get(code)?.(client, body);
     }
   }
 
