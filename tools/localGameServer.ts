@@ -350,7 +350,7 @@ export class LocalGameServer {
       shadowGuard,
       new LocalRankings(this.now, this.timeZone, this.log, playingRoles, Math.random, standings),
       new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId), (client, text) => this.sendChatLine(client.role, CHAT_CHANNEL.world, text)),
-      new LocalPastimes(this.log),
+      new LocalPastimes(this.log, { now: this.now, timeZoneHours: this.timeZone, openServerTime: this.openServerTime, awardExp: (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source) }),
       new LocalTasks({
         tables: this.tables,
         worlds: this.worlds,
