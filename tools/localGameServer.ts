@@ -405,6 +405,9 @@ export class LocalGameServer {
         playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])),
         holderId: () => guildActivities.holderId(),
         setHolder: (guildId, since) => guildActivities.setHolder(guildId, since),
+        roleOf: (roleId) => this.roles.find((role) => role.roleId === roleId),
+        mail: (role, title, content, items) => void mail.send(role, title, content, items, this.clientOfRole(role.roleId)),
+        openServerTime: this.openServerTime,
       }),
     ];
     const answered = new Map<number, ActivityAnswer>();
