@@ -75,7 +75,7 @@ import { LocalDragonLair } from './localDragonLair.js';
 import { LocalEscort } from './localEscort.js';
 import { LocalPkMode } from './localPkMode.js';
 import { LocalTarot } from './localTarot.js';
-import { LocalHolyCity } from './localHolyCity.js';
+import { holyCityClock, LocalHolyCity } from './localHolyCity.js';
 import { LocalSpiritSources } from './localSpiritSources.js';
 import { LocalEnvelopePool } from './localEnvelopePool.js';
 import { LocalKnighthood } from './localKnighthood.js';
@@ -261,6 +261,7 @@ export class LocalGameServer {
       (guildId) => this.guilds.guilds.find((guild) => guild.id === guildId) ?? null,
       (roleId) => this.clientOfRole(roleId),
     );
+    const warClock = holyCityClock(this.now, this.timeZone);
     this.guilds = new LocalGuilds(ids, {
       now: this.now,
       clientOf: (roleId) => this.clientOfRole(roleId),
@@ -268,6 +269,7 @@ export class LocalGameServer {
       tables: this.tables,
       nextItemId: () => this.nextItemId++,
       guildFood: (guildId) => guildActivities.foodOf(guildId),
+      warRuns: () => warClock.isOpen(),
     });
     for (const [code, handle] of this.guilds.handlers()) {
       this.handlers.set(code, (_connection, session, body) => {
