@@ -458,6 +458,21 @@ describe('LocalTeams', () => {
       teams.ask(ids.TEAM_OUT, teams.own);
       expect([teams.team()[0], ...bots.map((bot) => teams.teams.teamIdOf(bot.role.roleId))]).toEqual([false, 0, 0, 0]);
     });
+
+    it.each<[string, (teams: Teams) => void, inTeam: boolean]>([
+      ['a team of bots whose player left the game ends', () => {}, false],
+      ['a team with another player stays', ({ join, own, others: [b] }) => join(own, b!), true],
+    ])('%s', (_case, more, inTeam) => {
+      const teams = start();
+      const bots = withBots(teams, 2);
+      teams.matchFor(teams.own);
+      vi.advanceTimersByTime(BOT_FILL_MS);
+      more(teams);
+      teams.teams.farewell(teams.own);
+      teams.leaveGame(teams.own);
+      // the third bot was never offered
+      expect(bots.map((bot) => teams.teams.teamIdOf(bot.role.roleId) > 0)).toEqual([inTeam, inTeam, false]);
+    });
   });
 
   const TOWN = world.map.row.mapId;

@@ -172,9 +172,15 @@ export class LocalTeams implements CopyTeams {
     return this.clientOf(roleId) ?? this.bots?.clientOf(roleId) ?? null;
   }
 
-  /** A role out of the game waits no more. */
+  /** A role out of the game waits no more; a team it leaves to bots alone ends, so that they are free again. */
   farewell(client: WorldClient): void {
-    if (this.matching.delete(client.role.roleId)) this.log(`role ${client.role.roleId} stops matching: it left the game`);
+    const roleId = client.role.roleId;
+    if (this.matching.delete(roleId)) this.log(`role ${roleId} stops matching: it left the game`);
+    const team = this.teamOfRole.get(roleId);
+    if (team && team.memberIds.length > 1 && team.memberIds.every((memberId) => memberId === roleId || this.bots?.clientOf(memberId))) {
+      this.endTeam(team);
+      this.log(`role ${roleId} left the game: team ${team.id}, which only bots were left in, ends`);
+    }
   }
 
   /** On every map load: the role's team to every member, whose map the role has changed. */
@@ -364,8 +370,7 @@ export class LocalTeams implements CopyTeams {
       return;
     }
     if (team.memberIds.every((memberId) => this.bots?.clientOf(memberId))) {
-      this.teams.delete(team.id);
-      for (const memberId of team.memberIds) this.teamOfRole.delete(memberId);
+      this.endTeam(team);
       this.log(`role ${roleId} ${how} team ${team.id}, which ends: only bots are left`);
       return;
     }
@@ -373,6 +378,12 @@ export class LocalTeams implements CopyTeams {
     if (team.leaderId === roleId) team.leaderId = team.memberIds.find((memberId) => !this.bots?.clientOf(memberId)) ?? team.memberIds[0]!;
     this.log(`role ${roleId} ${how} team ${team.id}; role ${team.leaderId} leads it`);
     this.sendTeam(team);
+  }
+
+  /** The team is gone, its members in none. */
+  private endTeam(team: Team): void {
+    this.teams.delete(team.id);
+    for (const memberId of team.memberIds) this.teamOfRole.delete(memberId);
   }
 
   private dismiss(client: WorldClient): void {
