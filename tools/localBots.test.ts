@@ -193,16 +193,21 @@ describe('LocalBots', () => {
     expect(requests).toEqual(asked);
   });
 
-  it('load a map they are taken onto, and stand idle there until they are back', () => {
-    const away = new LocalGameWorld(world, tables, { log: () => {}, now: Date.now, nextItemId: () => 2 ** 33 + nextId++ }, world.moreMaps[0]!);
+  it('load a map they are taken onto and fight there, free for a team again once back', () => {
+    // the mount copy's paddock
+    const paddock = world.moreMaps.find((map) => map.row.mapId === 1013)!;
+    const away = new LocalGameWorld(world, tables, { log: () => {}, now: Date.now, nextItemId: () => 2 ** 33 + nextId++ }, paddock);
     try {
+      expect(away.monsterList().length).toBeGreaterThan(0);
       const bots = new LocalBots({ count: 2, world: gameWorld, tables, newRole, speak: () => {}, worlds: [gameWorld, away] });
       bots.start();
       const [taken, stays] = made.slice(-2).map((role) => bots.clientOf(role.roleId)!) as [WorldClient, WorldClient];
+      const full = away.monsterList().map((monster) => monster.hp);
       away.moveIn(taken, gameWorld, away.spawn);
       expect(away.playerOf(taken.role.roleId)?.shown).toBe(false);
-      vi.advanceTimersByTime(10_000);
-      expect([away.playerOf(taken.role.roleId)?.shown, away.playerOf(taken.role.roleId)?.x, bots.idle()]).toEqual([true, away.spawn.x, [stays]]);
+      vi.advanceTimersByTime(20_000);
+      expect([away.playerOf(taken.role.roleId)?.shown, bots.idle()]).toEqual([true, [stays]]);
+      expect(away.monsterList().map((monster) => monster.hp)).not.toEqual(full);
       gameWorld.moveIn(taken, away, gameWorld.spawn);
       vi.advanceTimersByTime(1_000);
       expect(bots.idle()).toEqual([taken, stays]);

@@ -4,8 +4,8 @@
 // connection: the world sends them what it sends every role, and they drop it. Their choices come
 // from a seeded sequence, so two runs of the same count play alike (the busy-map benchmark's).
 // A bot that a matched team takes (LocalTeams) answers as a page would: it accepts the team's
-// invitations and its copies' ready checks, loads the maps it is moved onto, and leaves a copy once
-// it is passed; away from its map it stands idle until it is back.
+// invitations and its copies' ready checks, loads the maps it is moved onto, fights there as at home,
+// and leaves a copy once it is passed.
 // Given an area, they fight only the monsters standing in it, and the monsters added for them stand
 // in it, so a role there stays among them. Bots asked for elsewhere play alike on the other open
 // maps (`botMaps`), each map's from a sequence of its own, so the first map plays as without them.
@@ -89,6 +89,8 @@ interface Bot {
   arrivesAtPoint: DemoPoint | null;
   lastAttackAt: number;
   slainAt: number;
+  /** The map it was last seen playing on. */
+  world: LocalGameWorld | null;
 }
 
 export class LocalBots {
@@ -128,6 +130,7 @@ export class LocalBots {
         arrivesAtPoint: null,
         lastAttackAt: -Infinity,
         slainAt: 0,
+        world: null,
       });
     }
     const elsewhere = options.elsewhere;
@@ -159,8 +162,9 @@ export class LocalBots {
     for (const bot of this.bots) {
       this.world.enter(bot.client);
       this.world.loaded(bot.client);
+      bot.world = this.world;
       const spread = this.scatter(this.world.spawn);
-      this.walkTo(bot, spread, Date.now());
+      this.walkTo(bot, this.world, spread, Date.now());
     }
     this.nextLineAt = Date.now() + SPEAK_EVERY_MS * this.random();
     this.timer = setInterval(() => this.think(Date.now()), THINK_MS);
@@ -173,7 +177,7 @@ export class LocalBots {
     clearInterval(this.timer);
     this.timer = null;
     this.startedAt = 0;
-    for (const bot of this.bots) this.world.leave(bot.client);
+    for (const bot of this.bots) for (const world of this.worlds) world.leave(bot.client);
     for (const group of this.others) group.stop();
   }
 
@@ -234,42 +238,44 @@ export class LocalBots {
 
   private thinkFor(bot: Bot, now: number): void {
     const { client } = bot;
-    if (!this.world.has(client)) {
-      // away with its team: it starts afresh once back
+    const world = this.worlds.find((one) => one.playerOf(client.role.roleId)?.shown) ?? null;
+    if (world !== bot.world) {
+      // taken onto another map, or not yet loaded there: it starts afresh where it stands
+      bot.world = world;
       bot.targetId = 0;
       bot.arrivesAtPoint = null;
-      return;
     }
+    if (!world) return;
     if (client.role.hp <= 0) {
       if (bot.slainAt === 0) bot.slainAt = now;
       if (now - bot.slainAt >= REVIVE_MS) {
         bot.slainAt = 0;
         bot.targetId = 0;
         bot.arrivesAt = 0;
-        this.world.revive(client, REVIVE_AT_SPAWN);
+        world.revive(client, REVIVE_AT_SPAWN);
       }
       return;
     }
     if (bot.arrivesAtPoint) {
       if (now < bot.arrivesAt) return;
-      this.world.step(client, bot.arrivesAtPoint.x, bot.arrivesAtPoint.y, 1);
+      world.step(client, bot.arrivesAtPoint.x, bot.arrivesAtPoint.y, 1);
       bot.arrivesAtPoint = null;
     }
-    const monster = bot.targetId ? this.world.monster(bot.targetId) : undefined;
+    const monster = bot.targetId ? world.monster(bot.targetId) : undefined;
     if (!monster?.isStanding()) {
-      this.goForMonster(bot, now);
+      this.goForMonster(bot, world, now);
       return;
     }
     if (now - bot.lastAttackAt < bot.skill.cd) return;
     bot.lastAttackAt = now;
-    const player = this.world.playerOf(client.role.roleId);
-    if (player) this.world.attack(client, monster.id, MONSTER_KIND, bot.skill.id, player.x, player.y);
+    const player = world.playerOf(client.role.roleId);
+    if (player) world.attack(client, monster.id, MONSTER_KIND, bot.skill.id, player.x, player.y);
   }
 
-  /** Picks a standing monster and walks up to it, within its skill's reach. */
-  private goForMonster(bot: Bot, now: number): void {
-    const area = this.area;
-    const standing = this.world.monsterList().filter((monster) => monster.isStanding() && (!area || inArea(area, monster.spawn)));
+  /** Picks a standing monster and walks up to it, within its skill's reach; on its own map only in its area. */
+  private goForMonster(bot: Bot, world: LocalGameWorld, now: number): void {
+    const area = world === this.world ? this.area : undefined;
+    const standing = world.monsterList().filter((monster) => monster.isStanding() && (!area || inArea(area, monster.spawn)));
     if (standing.length === 0) {
       bot.targetId = 0;
       return;
@@ -278,13 +284,13 @@ export class LocalBots {
     bot.targetId = monster.id;
     const angle = this.random() * Math.PI * 2;
     const away = bot.skill.distance * STAND_OFF;
-    this.walkTo(bot, { x: Math.round(monster.spawn.x + Math.cos(angle) * away), y: Math.round(monster.spawn.y + Math.sin(angle) * away) }, now);
+    this.walkTo(bot, world, { x: Math.round(monster.spawn.x + Math.cos(angle) * away), y: Math.round(monster.spawn.y + Math.sin(angle) * away) }, now);
   }
 
-  private walkTo(bot: Bot, to: DemoPoint, now: number): void {
-    const player = this.world.playerOf(bot.client.role.roleId);
+  private walkTo(bot: Bot, world: LocalGameWorld, to: DemoPoint, now: number): void {
+    const player = world.playerOf(bot.client.role.roleId);
     if (!player) return;
-    this.world.walk(bot.client, [
+    world.walk(bot.client, [
       [player.x, player.y],
       [to.x, to.y],
     ]);
