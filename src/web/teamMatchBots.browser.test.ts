@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { clockFromNoon } from '../../tools/demoPage.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, openMountCopyPage } from '../../tools/demoPageTestKit.js';
 import type { Blob } from '../../tools/pagePlayer.js';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -15,11 +15,6 @@ const TEST_LIMIT_MS = 240_000;
 const BOTS = 4;
 const MOUNT_COPY = 3011;
 const PADDOCK = 1013;
-const COPY_ICON = 'ui_copyHallIcon.png';
-const GROUP_TAB = 'selectBtn202.png';
-const TAB = 'selectBtn102.png';
-const SHOWN_TAB = 'selectBtn101.png';
-const TABS_ABOVE = 160;
 const BUTTON = 'sureBtn.png';
 const PAGE_BUTTONS_BELOW = 600;
 /** The team window's own-team page shows its auto-join choice; its main button is the right-most at its foot. */
@@ -39,17 +34,7 @@ describe('a team of bots matched in chromium', () => {
       const roleId = await page.signInToMap('matched');
       const server = page.server;
       const [town, paddock] = [server.world, server.worlds.find((world) => world.mapId === PADDOCK)!];
-      await page.tap(await page.waitForScreen('the copy icon', page.shown(COPY_ICON)));
-      await page.tap(await page.waitForScreen("the hall's team group", page.shown(GROUP_TAB)));
-      const tabs = await page.waitForScreen("the team group's copy tabs", (shot) => {
-        const found = [...page.findPicture(shot, TAB), ...page.findPicture(shot, SHOWN_TAB)].filter((tab) => tab.y < TABS_ABOVE).sort((a, b) => a.x - b.x);
-        return found.length >= 2 ? found : undefined;
-      });
-      await page.tap(tabs[1]!);
-      const [, autoMatch] = await page.waitForScreen("the mount copy's buttons", (shot) => {
-        const row = page.findPictureBelow(shot, BUTTON, PAGE_BUTTONS_BELOW);
-        return row.length === 3 ? row : undefined;
-      });
+      const [, autoMatch] = await openMountCopyPage(page);
       await page.tap(autoMatch!);
       const match = await page.waitForScreen("the team window's match button", (shot): Blob | undefined => {
         const buttons = page.findPicture(shot, BUTTON);
