@@ -223,7 +223,8 @@ export class LoginController {
     this.progressDivisor = PROGRESS_DIVISOR;
     gameServices.ticker.addTick(this.progressTick, this);
     const loader = gameServices.resourceManager;
-    // both go ahead of what waits in the queue, the atlas first: the start screen opens only once both are in
+    // both to the head of the queue, which the chat faces reached first; the atlas, asked for last, starts
+    // first, as its load is the longer one. The start screen opens once both are in.
     loader.loadImage(this.getLoginBackgroundPath(), this.onLoginBackgroundLoaded, this, RES_CLEAR_DEFAULT, true);
     loader.loadPlist(this.getLoginAtlasPath(), this.onLoginAtlasLoaded, this, RES_CLEAR_DEFAULT, true);
   }
