@@ -162,6 +162,8 @@ export class LocalGameWorld {
   onRoleSlain: ((target: WorldClient, slayer: WorldClient) => void) | null = null;
   /** Also told of every role slain here, whoever holds `onRoleSlain`: the slain role's enemies are kept by it. */
   readonly roleSlainWatchers: ((target: WorldClient, slayer: WorldClient) => void)[] = [];
+  /** Told of every role that leaves the map, with where it stood: the place a role comes back to is kept by it. */
+  readonly leaveWatchers: ((client: WorldClient, at: DemoPoint) => void)[] = [];
   /** Why the monster's drops are not left for that owner (a copy run past its rewarded count), or null; asked at every fall. */
   dropRefusal: ((owner: WorldClient, monster: Readonly<LocalMonster<WorldClient>>) => string | null) | null = null;
   /** Answers the copy revive of a slain role on this map when no copy run does: a battlefield's own revive. */
@@ -294,6 +296,7 @@ export class LocalGameWorld {
     }
     this.players.delete(client);
     this.forget(client);
+    for (const watch of this.leaveWatchers) watch(client, { x: player.x, y: player.y });
     if (player.shown) {
       const roleId = client.role.roleId;
       this.broadcast(this.ids.MAP_PLAYER_REMOVE, (out) => writeMapPlayerRemove(out, this.mapId, [roleId]));
