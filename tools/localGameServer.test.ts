@@ -50,6 +50,7 @@ import { EquipCopyFollowPanel } from '../src/features/team/EquipCopyFollowPanel.
 import type { TaLuoQiYuanPanel } from '../src/features/rankings/tarot/TaLuoQiYuanPanel.js';
 import { tarotExp } from './localTarot.js';
 import { PARTNER_OFFLINE } from './localChat.js';
+import type { ExpGrailPanel } from '../src/features/activities/charge/ExpGrailPanel.js';
 
 const ids = new MessageIdType();
 const START_MS = 1_750_000_000_123;
@@ -83,6 +84,9 @@ const MEDICINE = 101001;
 const GIFT_PACK = 102001;
 const SCROLL = 101151;
 const ATTACK_GEM = 101301;
+/** The experience grail and its row of the shop's diamond page. */
+const GRAIL = 101701;
+const GRAIL_SHOP_ROW = 10006;
 /** The elite of the demo world, which shows its head when selected: its object id (after the slimes') and where it stands. */
 const ELITE = { id: world.monsters[0]!.spawns.length + 1, ...world.monsters[1]!.spawns[0]! };
 
@@ -902,6 +906,30 @@ describe('LocalGameServer with the demo resources', () => {
     client.services.selfDataMessageSender.sendUseItem(stack(ATTACK_GEM).place, 1);
     await client.until('the refusal', () => serverLog.at(-1)!.includes(`refused: item ${ATTACK_GEM} has no use in the demo`));
     expect(state.bagInfo.getItemCountByTempId(ATTACK_GEM)).toBe(gems);
+    expect(client.errors).toEqual([]);
+  });
+
+  it("fills a grail bought in the shop with a slain monster's experience, and the full grail used from the bag gives it again", async () => {
+    await client.enterDemoMap('demo', WARRIOR);
+    const { state } = client;
+    const scene = client.scene()!;
+    const grails = () => state.bagInfo.getItemsByCategoryId(state.typeRegistry.itemConstType.EXPGRAIL);
+    client.services.statMessageSender.sendBuy(GRAIL_SHOP_ROW, 1, false);
+    await client.until('the grail in the bag', () => grails().length === 1);
+    const self = state.selfPlayer!;
+    const monsters = scene.sceneInfo.monsterList;
+    await client.until('the monsters', () => monsters.getMonster(ELITE.id) !== null);
+    scene.monsterController.onMonsterClick(scene.monsterController.getMonster(ELITE.id) as SceneMonster);
+    scene.attackRules.startAFK();
+    await client.play('the grail full', () => grails()[0]!.isExpMax());
+    scene.attackRules.stopAFK();
+    const exp = self.exp;
+    client.services.itemUseController.useItem(grails()[0]!);
+    const panel = client.services.panelManager.getPanel(panelClassType.expGrailPanel) as ExpGrailPanel | null;
+    expect(panel?.isHidden()).toBe(false);
+    panel!.clickHandler(panel!.getBtn!, TouchEventType.ENDED);
+    await client.play('the grail taken', () => grails().length === 0 && self.exp > exp);
+    expect([self.exp - exp, client.floated()]).toEqual([tables.items.get(GRAIL)!.params0, expect.arrayContaining(['你成功领取了1个圣杯的经验'])]);
     expect(client.errors).toEqual([]);
   });
 

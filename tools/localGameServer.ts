@@ -57,6 +57,7 @@ import { LocalPlayerHeads } from './localPlayerHeads.js';
 import { LocalRankings } from './localRankings.js';
 import { LocalPastimes } from './localPastimes.js';
 import { LocalPlaces } from './localPlaces.js';
+import { LocalExpGrail } from './localExpGrail.js';
 import { LocalWelfare } from './localWelfare.js';
 import { LocalAwardHall } from './localAwardHall.js';
 import { LocalDaily } from './localDaily.js';
@@ -299,6 +300,15 @@ export class LocalGameServer {
     const playingRoles = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role] : []));
     const activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
     const vip = new LocalVip(this.now, this.timeZone, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ });
+    const grail = new LocalExpGrail(this.tables, this.log, {
+      worlds: this.worlds,
+      vipLevel: (roleId) => vip.levelOf(roleId),
+      vipGrailsADay: (roleId) => vip.grailsADay(roleId),
+      awardExp: (client, exp, source) => void this.worldOfClient(client).awardExp(client, exp, source),
+      now: this.now,
+      timeZoneHours: this.timeZone,
+    });
+    vip.grailTakes = (roleId) => grail.vipTakenToday(roleId);
     // a card bought in the shop starts the card
     activities.onBought = (client, shopId, count) => vip.bought(client, shopId, count);
     activities.goods = { tables: this.tables, nextItemId: () => this.nextItemId++, usedAtOnce: (shopId) => vip.isCardGoods(shopId) };
@@ -337,6 +347,7 @@ export class LocalGameServer {
       advancement,
       roleWindow,
       new LocalChargeEvents(this.log, playingRoles, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { now: this.now, timeZoneHours: this.timeZone, openServerTime: this.openServerTime }, { standings }),
+      grail,
       vip,
       new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source), { tables: this.tables, nextItemId: () => this.nextItemId++, mail: mailTo }),
       new LocalAwardHall(this.now, this.timeZone, this.openServerTime, this.log, this.tables, () => this.nextItemId++),

@@ -144,8 +144,8 @@ export class LocalGameWorld {
   private readonly nextItemId: () => number;
   /** Told of every monster that falls, after its slayer got what it gives (the experience) and its owner the drops: a copy counts its monsters by it. */
   onSlain: ((monster: Readonly<LocalMonster<WorldClient>>, slayer: WorldClient, owner: WorldClient, exp: number) => void) | null = null;
-  /** Also told of every fall, whoever holds `onSlain`: the slayer's tasks count their kills by it. */
-  readonly slainWatchers: ((monster: Readonly<LocalMonster<WorldClient>>, slayer: WorldClient) => void)[] = [];
+  /** Also told of every fall, with the experience it gave, whoever holds `onSlain`: the slayer's tasks count their kills by it. */
+  readonly slainWatchers: ((monster: Readonly<LocalMonster<WorldClient>>, slayer: WorldClient, exp: number) => void)[] = [];
   /** Why the role may not hit the monster (a boss it is too tired for), or null; asked before every hit. */
   hitRefusal: ((client: WorldClient, monster: Readonly<LocalMonster<WorldClient>>) => string | null) | null = null;
   /** Told of every hurt a role deals, with the hit points it took, before a fall is told: a battlefield ranks its roles by it. */
@@ -687,7 +687,7 @@ export class LocalGameWorld {
       this.log(`monster ${monster.id} leaves ${drops.map((drop) => `drop ${drop.id} (item ${drop.templateId})`).join(', ')} for role ${owner.role.roleId}`);
     }
     this.onSlain?.(monster, slayer, owner, exp);
-    for (const watch of this.slainWatchers) watch(monster, slayer);
+    for (const watch of this.slainWatchers) watch(monster, slayer, exp);
   }
 
   private respawn(monster: LocalMonster<WorldClient>): void {
