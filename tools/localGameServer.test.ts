@@ -50,6 +50,7 @@ import { EquipCopyFollowPanel } from '../src/features/team/EquipCopyFollowPanel.
 import type { TaLuoQiYuanPanel } from '../src/features/rankings/tarot/TaLuoQiYuanPanel.js';
 import { tarotExp } from './localTarot.js';
 import { PARTNER_OFFLINE } from './localChat.js';
+import { ALL_MODE } from './localPkMode.js';
 import type { ExpGrailPanel } from '../src/features/activities/charge/ExpGrailPanel.js';
 
 const ids = new MessageIdType();
@@ -1299,6 +1300,17 @@ describe('LocalGameServer with a role coming back', () => {
     const again = await Peer.enter('back', first.roleId);
     const back = server.worlds.find((one) => one.playerOf(again.roleId));
     expect([back?.mapId, back?.playerOf(again.roleId)]).toMatchObject([mapId, { ...at, shown: true }]);
+    again.close();
+  });
+
+  it('tells a role entering again, with its own data, the PK mode it left in', async () => {
+    const first = await Peer.enter('back', '归来');
+    server.roles.find((role) => role.roleId === first.roleId)!.pkMode = ALL_MODE;
+    first.close();
+    await until('the role out of the game', () => server.world.playerOf(first.roleId) === undefined);
+    const again = await Peer.enter('back', first.roleId);
+    again.send(ids.PLAYER_INIT_REQUEST);
+    expect((await again.next(ids.PLAYER_PROPERTY_UPDATE)).readByte()).toBe(ALL_MODE);
     again.close();
   });
 });
