@@ -42,7 +42,7 @@ import { LocalGuilds } from './localGuilds.js';
 import { areaAroundSpawn, botMaps, crowdedWorld, LocalBots, stockedWorld } from './localBots.js';
 import { clockFrom, openedOnDay, parseClock, parseOpenDay } from './localClock.js';
 import { BAG, combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
-import { LocalServerActivities, type LocalFeature } from './localServerActivities.js';
+import { LocalServerActivities, type ActivityAnswer, type LocalFeature } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { LocalCollectionBook } from './localCollectionBook.js';
@@ -77,7 +77,7 @@ import { LocalDragonLair } from './localDragonLair.js';
 import { LocalEscort } from './localEscort.js';
 import { LocalPkMode } from './localPkMode.js';
 import { LocalTarot } from './localTarot.js';
-import { LocalHolyCity } from './localHolyCity.js';
+import { holyCityClock, LocalHolyCity } from './localHolyCity.js';
 import { LocalSpiritSources } from './localSpiritSources.js';
 import { LocalEnvelopePool } from './localEnvelopePool.js';
 import { LocalKnighthood } from './localKnighthood.js';
@@ -243,6 +243,7 @@ export class LocalGameServer {
         speak: (role, text) => this.sendChatLine(role, CHAT_CHANNEL.world, text),
         area: botArea,
         elsewhere: { worlds: this.worlds.filter((world) => elsewhereMaps.includes(world.mapId)), count: elsewhereCount },
+        worlds: this.worlds,
       });
     }
     this.pageOrigins = new Set(options.pageOrigins ?? []);
@@ -267,6 +268,7 @@ export class LocalGameServer {
       (guildId) => this.guilds.guilds.find((guild) => guild.id === guildId) ?? null,
       (roleId) => this.clientOfRole(roleId),
     );
+    const warClock = holyCityClock(this.now, this.timeZone);
     this.guilds = new LocalGuilds(ids, {
       now: this.now,
       clientOf: (roleId) => this.clientOfRole(roleId),
@@ -274,6 +276,7 @@ export class LocalGameServer {
       tables: this.tables,
       nextItemId: () => this.nextItemId++,
       guildFood: (guildId) => guildActivities.foodOf(guildId),
+      warRuns: () => warClock.isOpen(),
     });
     for (const [code, handle] of this.guilds.handlers()) {
       this.handlers.set(code, (_connection, session, body) => {
@@ -366,7 +369,7 @@ export class LocalGameServer {
       shadowGuard,
       new LocalRankings(this.now, this.timeZone, this.log, playingRoles, Math.random, standings),
       new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId), (client, text) => this.sendChatLine(client.role, CHAT_CHANNEL.world, text)),
-      new LocalPastimes(this.log),
+      new LocalPastimes(this.log, { now: this.now, timeZoneHours: this.timeZone, openServerTime: this.openServerTime, awardExp: (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source) }),
       new LocalTasks({
         tables: this.tables,
         worlds: this.worlds,
@@ -388,7 +391,7 @@ export class LocalGameServer {
       new LocalKnighthood(this.tables, this.log, undefined, { pkMaps: this.worlds.filter((world) => pkMaps.has(world.mapId)), random: () => Math.random() }),
       new LocalFriends({ onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), clientOf: (roleId) => this.clientOfRole(roleId), players: () => this.roles, now: this.now }, this.log, this.worlds),
       mail,
-      new LocalRecycle(this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { awardExp: (client, exp, source) => void this.worldOfClient(client).awardExp(client, exp, source), now: this.now, timeZoneHours: this.timeZone }),
+      new LocalRecycle(this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { awardExp: (client, exp, source) => void this.worldOfClient(client).awardExp(client, exp, source), mail: mailTo, now: this.now, timeZoneHours: this.timeZone }),
       new LocalBossMaps(
         { worlds: this.worlds, world: this.demoWorld, playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])), vipLevel: (roleId) => vip.levelOf(roleId), awakeLevel: (roleId) => roleWindow.awakeLevelOf(roleId) },
         this.now,
@@ -421,17 +424,26 @@ export class LocalGameServer {
         playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])),
         holderId: () => guildActivities.holderId(),
         setHolder: (guildId, since) => guildActivities.setHolder(guildId, since),
+        roleOf: (roleId) => this.roles.find((role) => role.roleId === roleId),
+        mail: (role, title, content, items) => void mail.send(role, title, content, items, this.clientOfRole(role.roleId)),
+        openServerTime: this.openServerTime,
       }),
     ];
-    const answered = new Set<number>();
+    const answered = new Map<number, ActivityAnswer>();
     for (const [code, answer] of [...this.features.flatMap((feature) => feature.answers()), ...formulaRequests(this.features, this.log)]) {
       // one module per request: a second would silently take the first one's over
       if (answered.has(code)) throw new Error(`two feature modules answer request ${code}`);
-      answered.add(code);
+      answered.set(code, answer);
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, `request ${code}`);
         if (client) answer(client, body);
       });
+    }
+    const bots = this.bots;
+    if (bots) {
+      // matching fills a team with bots free to play its copy, who answer as pages do
+      teams.bots = { idle: (copyId) => bots.idle().filter((bot) => copies.mayEnter(bot, copyId)), clientOf: (roleId) => bots.clientOf(roleId) };
+      bots.ask = (client, code, body) => answered.get(code)?.(client, body);
     }
   }
 
