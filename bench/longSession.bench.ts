@@ -268,7 +268,7 @@ async function measure(): Promise<void> {
       const beside = name === 'pooledObjects' ? `  (pools against their caps: ${fill(before.pools)}; at the end ${fill(after.pools)})` : '';
       say(`  ${name.padEnd(18)} ${String(was).padStart(11)} ${String(is).padStart(11)}  ${(growth * 100).toFixed(1).padStart(6)} %` + (Math.abs(growth) > ALLOWED_GROWTH ? '  over 2 %' : '') + beside);
     }
-    say('object pools at minute 1 → at the end: held/cap, out now, most out at once; since the start: taken from what it held, made when it was empty, given back and kept, destroyed over its cap or past what the map drew in its last stay, kept without having been taken from it, destroyed on entering a map (what the map left needed)');
+    say('object pools at minute 1 → at the end: held/cap, out now, most out at once; since the start: taken from what it held, made when it was empty, given back and kept, destroyed over its cap, kept without having been taken from it, destroyed on entering a map (what the map left needed)');
     for (const [index, is] of after.pools.entries()) {
       const was = before.pools[index]!;
       if (is.made === 0 && is.held === 0) continue;

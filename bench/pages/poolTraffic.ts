@@ -23,7 +23,7 @@ export interface PoolFigures {
   made: number;
   /** Given back and kept. */
   kept: number;
-  /** Given back and destroyed, the pool being over its cap or holding what the map drew in its last stay. */
+  /** Given back and destroyed, the pool being over its cap. */
   destroyed: number;
   /** Given back without having been taken from this pool (made outside it, or taken from another one): kept ones would fill it without reuse. */
   foreignKept: number;

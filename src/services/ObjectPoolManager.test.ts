@@ -111,7 +111,7 @@ describe('ObjectPoolManager taking and giving back', () => {
 describe('ObjectPoolManager on entering a map', () => {
   /**
    * Plays steps on the sprite pool ("enter 1", "take 3", "give 2": the last taken first) and
-   * answers what the pool held after each entry, and at each "held".
+   * answers what the pool held after each entry.
    */
   function play(steps: string): number[] {
     const out: QelSprite[] = [];
@@ -121,8 +121,6 @@ describe('ObjectPoolManager on entering a map', () => {
       const n = Number(count);
       if (op === 'enter') {
         pool.enterMap(n);
-        held.push(pool.poolSpriteList.length);
-      } else if (op === 'held') {
         held.push(pool.poolSpriteList.length);
       } else if (op === 'take') {
         for (let i = 0; i < n; i++) out.push(pool.createSprite());
@@ -139,9 +137,6 @@ describe('ObjectPoolManager on entering a map', () => {
     ['a stay that drew more than the pool held counts what was made', 'take 2, give 2, enter 1, take 5, give 5, enter 2, enter 1, enter 2, take 2, give 2', [2, 5, 5, 0]],
     ['what the entry took and gave back within the stay is no demand', 'take 4, enter 1, give 4, take 1, give 1, enter 2, enter 1', [0, 4, 0]],
     ['an entry of the same map keeps the larger draw of its cut stay', 'enter 1, take 4, give 4, enter 2, enter 1, take 1, give 1, enter 1', [0, 4, 4, 4]],
-    ['objects of the map left coming back later are kept up to what the map drew', 'enter 1, take 1, give 1, enter 2, take 6, enter 1, give 6, held', [0, 1, 0, 1]],
-    ['a stay that draws past its last one keeps what it gives back', 'enter 1, take 1, give 1, enter 2, enter 1, take 3, give 3, held', [0, 1, 1, 3]],
-    ['a map entered for the first time keeps what comes back later', 'enter 1, take 3, enter 2, give 3, held', [0, 0, 3]],
   ])('%s', (_name, steps, held) => {
     expect(play(steps)).toEqual(held);
   });

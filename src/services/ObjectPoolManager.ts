@@ -55,8 +55,8 @@ const SHADOW_OFFSET = { x: 1, y: -1 };
  * Pools of reusable display objects of seven kinds and of points. Objects go
  * out last-in first-out; an object comes back reset under the kind's cap, or is
  * destroyed when the list is over its cap, pooling is off or the pool did not
- * make it. On entering a map, and through the stay, the lists keep what that
- * map drew in its last stay. Points can be recorded per owner and given back together.
+ * make it. On entering a map the lists keep what that map drew in its last
+ * stay. Points can be recorded per owner and given back together.
  */
 export class ObjectPoolManager {
   readonly classTypeName: string = 'ObjectPoolManager';
@@ -90,8 +90,6 @@ export class ObjectPoolManager {
   private mostDrawn: number[] = [];
   /** Per map: the most each kind drew past its entry during the last stay there. */
   private readonly drawnByMap = new Map<number, number[]>();
-  /** What the current map drew in its last stay; null on a first entry. */
-  private stayDemand: readonly number[] | null = null;
   private currentMapId: number | null = null;
 
   constructor() {
@@ -126,7 +124,7 @@ export class ObjectPoolManager {
       return;
     }
     const list = this.poolLists[kind];
-    if (!list || list.length > this.poolCaps[kind]! || !this.poolingEnabled() || !object.isPoolBorn || this.holdsStayDemand(kind, list.length)) {
+    if (!list || list.length > this.poolCaps[kind]! || !this.poolingEnabled() || !object.isPoolBorn) {
       object.destroy();
       return;
     }
@@ -141,8 +139,7 @@ export class ObjectPoolManager {
    * during its last stay is what the map left behind needed: it is destroyed, oldest first, so
    * that a busy map's surplus is not carried into a quiet one. A map entered for the first time
    * keeps everything. Objects the map's own entry took are out already; only the stay's demand
-   * past that is kept ready. Objects of the map left that come back later in the stay (a damage
-   * figure fading out after the map change) are kept only up to that demand too.
+   * past that is kept ready.
    */
   enterMap(mapId: number): void {
     if (this.currentMapId !== null) {
@@ -151,7 +148,6 @@ export class ObjectPoolManager {
       this.drawnByMap.set(this.currentMapId, this.mostDrawn.map((most, kind) => Math.max(most, before?.[kind] ?? 0)));
     }
     const demand = this.drawnByMap.get(mapId);
-    this.stayDemand = demand ?? null;
     if (demand) {
       this.poolLists.forEach((list, kind) => {
         const surplus = list.length - (demand[kind] ?? 0);
@@ -318,13 +314,7 @@ export class ObjectPoolManager {
     this.poolLists = [];
     this.poolPointList = [];
     this.drawnByMap.clear();
-    this.stayDemand = null;
     this.currentMapId = null;
-  }
-
-  /** The list holds what the map drew in its last stay and what this stay drew so far: another object is not needed here. */
-  private holdsStayDemand(kind: number, held: number): boolean {
-    return this.stayDemand !== null && held >= Math.max(this.stayDemand[kind] ?? 0, this.mostDrawn[kind] ?? 0);
   }
 
   private poolingEnabled(): boolean {
