@@ -19,7 +19,7 @@ const SPARE_KEPT = 512;
 // A canvas that draws text keeps the browser's shapes of it (some 30 kB a canvas, for as long as it
 // lives), so texts are drawn on one scratch canvas and copied to the painting's own; the scratch
 // moves to a new canvas after this many paintings, which lets go of the shapes it gathered.
-export const PAINTINGS_PER_SCRATCH = 32;
+const PAINTINGS_PER_SCRATCH = 32;
 
 /**
  * Painted label texts shared by the labels that show them, keyed by everything the painting
