@@ -52,7 +52,7 @@ function setUp() {
   const role = client();
   const slay = (templateId: number, slayer: RecordingClient = role) => {
     slayer.sent.length = 0;
-    for (const watch of world.slainWatchers) watch({ templateId } as Parameters<typeof watch>[0], slayer);
+    for (const watch of world.slainWatchers) watch({ templateId } as Parameters<typeof watch>[0], slayer, 0);
     return slayer.sent.map(([command, reply]) => describeReply(command, reply));
   };
   // the exchange reaches the module as the server routes it, by formula
