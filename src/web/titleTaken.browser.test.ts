@@ -74,6 +74,8 @@ describe('a title taken in chromium', () => {
         try {
           for (let tries = 0; !slain() && tries < TAP_TRIES; tries++) {
             for (const tap of ['select', 'attack']) {
+              // a slow page may have struck it down with the first tap: its figure is gone then
+              if (slain()) break;
               const figure = await page.waitForScreen(`the wearer to ${tap}`, (shot) => findColor(shot, color).filter((blob) => blob.area >= FIGURE_AREA).sort((a, b) => b.x - a.x)[0]);
               await page.tap(figure);
               await page.page.waitForTimeout(TAP_PAUSE_MS);
