@@ -181,7 +181,7 @@ describe('Node', () => {
   });
 
   describe('children', () => {
-    type Siblings = { add(name: string, z?: number): Node; addProtected(name: string, z?: number): Node; at(name: string): Node };
+    type Siblings = { add(name: string, z?: number): Node; addProtected(name: string, z?: number): Node; at(name: string): Node; remove(name: string): void };
     it.each<[string, (siblings: Siblings) => void, string[], string[]]>([
       [
         'orders by local z, then arrival; a changed z counts as a new arrival',
@@ -212,6 +212,59 @@ describe('Node', () => {
         ['b', 'a'],
         ['p', 'q'],
       ],
+      [
+        'a child among many of its z leaves from its own place',
+        ({ add, remove }) => {
+          ['a', 'b', 'c', 'd', 'e', 'f'].forEach((name) => add(name));
+          add('g', -1);
+          remove('c');
+          remove('f');
+          remove('a');
+        },
+        ['g', 'b', 'd', 'e'],
+        [],
+      ],
+      [
+        'a child moved out of a run of its z and back goes last in it',
+        ({ add, at }) => {
+          ['a', 'b', 'c', 'd'].forEach((name) => add(name, 1));
+          add('e', 0);
+          at('b').setLocalZOrder(2);
+          at('c').setLocalZOrder(2);
+          at('b').setLocalZOrder(1);
+          at('d').setLocalZOrder(1);
+        },
+        ['e', 'a', 'd', 'b', 'c'],
+        [],
+      ],
+      [
+        'a run renumbered up a step in turn, then down, keeps its order; a child moved far goes to its new place',
+        ({ add, at }) => {
+          ['a', 'b', 'c', 'd'].forEach((name, i) => add(name, i * 5));
+          add('x', 12);
+          ['a', 'b', 'c', 'd'].forEach((name, i) => at(name).setLocalZOrder((i + 1) * 5));
+          ['a', 'b', 'c', 'd'].forEach((name, i) => at(name).setLocalZOrder(i * 5));
+          at('x').setLocalZOrder(-1);
+          at('a').setLocalZOrder(20);
+          at('x').setLocalZOrder(10);
+        },
+        ['b', 'c', 'x', 'd', 'a'],
+        [],
+      ],
+      [
+        'a protected child leaves its own list, and a child taken by another parent leaves this one',
+        ({ add, addProtected, at, remove }) => {
+          addProtected('p');
+          addProtected('q');
+          add('a');
+          add('b');
+          remove('q');
+          new Node().addChild(at('a'));
+          at('p').setLocalZOrder(0);
+        },
+        ['b'],
+        ['p'],
+      ],
     ])('%s', (_name, build, children, guarded) => {
       const nodes = new Map<string, Node>();
       const make = (name: string): Node => {
@@ -232,6 +285,7 @@ describe('Node', () => {
           return node;
         },
         at: (name) => nodes.get(name)!,
+        remove: (name) => scene.removeChild(nodes.get(name)!),
       });
       expect(scene.getChildren().map((n) => n.getName())).toEqual(children);
       expect(scene.getProtectedChildren().map((n) => n.getName())).toEqual(guarded);
