@@ -1128,7 +1128,7 @@ describe('Node', () => {
       ['a leaf of a small subtree hidden, then shown', [({ s }) => s.getChildByName('s1')!.setVisible(false), ({ s }) => s.getChildByName('s1')!.setVisible(true)], 0],
       ['a protected leaf of a small subtree hidden, then shown', [({ s }) => s.getProtectedChildren()[0]!.setVisible(false), ({ s }) => s.getProtectedChildren()[0]!.setVisible(true)], 0],
       ['a small subtree hidden, given a leaf, then shown', [({ s }) => s.setVisible(false), ({ s }) => named('s3', s, () => new Sprite()), ({ s }) => s.setVisible(true)], 0],
-      ['a small subtree given a higher local z', [({ s }) => s.setLocalZOrder(2)], 0],
+      ['a small subtree given a higher local z', [({ s, leaf }) => (leaf('a').setLocalZOrder(5), s.setLocalZOrder(6))], 0],
       ['a small subtree moved to another group, and a leaf of it back', [({ other, s }) => other.addChild(s), ({ row, s }) => row.addChild(s.getChildByName('s2'))], 0],
       ['a leaf of a small subtree moved up among the group\'s children', [({ row, s }) => row.addChild(s.getChildByName('s1'))], 0],
       ['a leaf of the group moved into a small subtree', [({ s, leaf }) => s.addChild(leaf('c'), -2)], 0],
@@ -1168,6 +1168,23 @@ describe('Node', () => {
       named('later', row, () => new Sprite());
       recorder.walk();
       check('after');
+    });
+
+    it.each<[string, (tree: GroupTree) => void, number, boolean]>([
+      ['a small subtree given a higher z that leaves it last', ({ s }) => s.setLocalZOrder(2), 0, false],
+      ['a leaf given a z that keeps it between the same siblings', ({ leaf }) => (leaf('a').setLocalZOrder(-3), leaf('a').setLocalZOrder(-1)), 0, true],
+      ['a leaf of a small subtree given a z below 0 that keeps its place', ({ s }) => s.getChildByName('s2')!.setLocalZOrder(-0.5), 0, true],
+      ['a leaf of a small subtree given 0 from below it, in its place', ({ s }) => s.getChildByName('s1')!.setLocalZOrder(0), 0, true],
+    ])('draws a new z that keeps a node in its place right: %s', (_what, change, fullWalks, reported) => {
+      const tree = groupTree();
+      const { recorder } = tree;
+      const before = { fullWalks: recorder.fullWalks, reports: recorder.reports };
+      change(tree);
+      recorder.walk();
+      const groups = recorder.groupNames();
+      expect(recorder.flat()).toEqual(drawingOrder().filter((name) => !groups.has(name)));
+      expectSeenAsItStands(recorder);
+      expect([recorder.fullWalks - before.fullWalks, recorder.reports > before.reports]).toEqual([fullWalks, reported]);
     });
 
     it('walks a stencil with its clip: between the clip calls in a full walk, on its own changes and the clip\'s moves after', () => {

@@ -236,8 +236,14 @@ export class Node extends EngineObject {
     // after every other sibling of no higher z, read while the list still holds this node in order by its old z
     const after = Node.placeFor(siblings, z);
     const to = at < after ? after - 1 : after;
+    const sideKept = s.localZOrder < 0 === z < 0;
     s.localZOrder = z;
     this.arrival = ++arrivalCounter;
+    if (to === at && sideKept) {
+      // drawn where it was, on the same side of its parent: nothing for the renderer to patch
+      drawOrderRevision++;
+      return;
+    }
     // the siblings in between shift by one: a sort that renumbers a layer moves each node a place or none
     if (to > at) siblings.copyWithin(at, at + 1, to + 1);
     else if (to < at) siblings.copyWithin(to + 1, to, at);
