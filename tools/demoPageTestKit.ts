@@ -72,6 +72,30 @@ export async function enterTeamCopyAlone(page: DemoPage, roleId: number): Promis
   await page.tap(await page.waitForScreen("the warning's sure button", (shot) => dialogSure(page, shot)));
 }
 
+/** The copy hall's first-level tab not shown (the team group's), and its second-level tabs, not shown and shown, along its top. */
+const COPY_HALL_ICON = 'ui_copyHallIcon.png';
+const TEAM_GROUP_TAB = 'selectBtn202.png';
+const COPY_TAB = 'selectBtn102.png';
+const SHOWN_COPY_TAB = 'selectBtn101.png';
+const COPY_TABS_ABOVE = 160;
+/** A copy page's buttons stand in a row at its foot. */
+const COPY_PAGE_BUTTONS_BELOW = 600;
+
+/** From the map: the copy hall's team group on the mount copy's page; answers its buttons, left to right: sweep, auto match, enter. */
+export async function openMountCopyPage(page: DemoPage): Promise<Blob[]> {
+  await page.tap(await page.waitForScreen('the copy icon', page.shown(COPY_HALL_ICON)));
+  await page.tap(await page.waitForScreen("the hall's team group", page.shown(TEAM_GROUP_TAB)));
+  const tabs = await page.waitForScreen("the team group's copy tabs", (shot) => {
+    const found = [...page.findPicture(shot, COPY_TAB), ...page.findPicture(shot, SHOWN_COPY_TAB)].filter((tab) => tab.y < COPY_TABS_ABOVE).sort((a, b) => a.x - b.x);
+    return found.length >= 2 ? found : undefined;
+  });
+  await page.tap(tabs[1]!);
+  return page.waitForScreen("the mount copy's buttons", (shot) => {
+    const row = page.findPictureBelow(shot, BUTTON, COPY_PAGE_BUTTONS_BELOW);
+    return row.length === 3 ? row : undefined;
+  });
+}
+
 /** The town's NPCs share one figure: the escort NPC stands right of them all, right of the spawn. */
 const NPC_COLOR = '#c9a227';
 const WALK_TO = { x: 1100, y: 400 };

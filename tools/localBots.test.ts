@@ -171,6 +171,52 @@ describe('LocalBots', () => {
     expect(seen.filter((code) => code === ids.MAP_PLAYER_REMOVE).length).toBe(6);
   });
 
+  it.each<[string, number, (out: ByteArray) => void, unknown[]]>([
+    ['an invitation, accepted', ids.TEAM_INVITE_MSG, (out) => (out.writeNumber(77), out.writeString('甲'), out.writeShort(100), out.writeByte(1), out.writeString('')), [[ids.TEAM_INVITE_MSG, 77, true]]],
+    ["a team copy's ready check, accepted", ids.TEAM_COPY_ENTER, (out) => (out.writeInt(3011), out.writeByte(1)), [[ids.TEAM_COPY_SURE, 1]]],
+    ['a passed copy, left', ids.COPY_EXIT_INFO, (out) => (out.writeInt(3011), out.writeBoolean(true), out.writeByte(0)), [[ids.COPY_QUIT, 3011]]],
+    ['a lost copy, which the server ends', ids.COPY_EXIT_INFO, (out) => (out.writeInt(3011), out.writeBoolean(false), out.writeByte(0)), []],
+    ['a line on the chat, unanswered', ids.CHAT_MESSAGE, (out) => out.writeString('hi'), []],
+  ])('answer %s as a page would', (_case, code, write, asked) => {
+    const bots = new LocalBots({ count: 1, world: gameWorld, tables, newRole, speak: () => {} });
+    const requests: unknown[] = [];
+    const read: Record<number, (body: ByteArray) => unknown[]> = {
+      [ids.TEAM_INVITE_MSG]: (body) => [body.readNumber(), body.readBoolean()],
+      [ids.TEAM_COPY_SURE]: (body) => [body.readByte()],
+      [ids.COPY_QUIT]: (body) => [body.readInt()],
+    };
+    bots.ask = (_client, request, body) => void requests.push([request, ...read[request]!(body)]);
+    bots.clientOf(made.at(-1)!.roleId)!.send(code, write);
+    // a page answers after a moment, not within the server's own step
+    expect(requests).toEqual([]);
+    vi.advanceTimersByTime(1_000);
+    expect(requests).toEqual(asked);
+  });
+
+  it('load a map they are taken onto and fight there, free for a team again once back', () => {
+    // the mount copy's paddock
+    const paddock = world.moreMaps.find((map) => map.row.mapId === 1013)!;
+    const away = new LocalGameWorld(world, tables, { log: () => {}, now: Date.now, nextItemId: () => 2 ** 33 + nextId++ }, paddock);
+    try {
+      expect(away.monsterList().length).toBeGreaterThan(0);
+      const bots = new LocalBots({ count: 2, world: gameWorld, tables, newRole, speak: () => {}, worlds: [gameWorld, away] });
+      bots.start();
+      const [taken, stays] = made.slice(-2).map((role) => bots.clientOf(role.roleId)!) as [WorldClient, WorldClient];
+      const full = away.monsterList().map((monster) => monster.hp);
+      away.moveIn(taken, gameWorld, away.spawn);
+      expect(away.playerOf(taken.role.roleId)?.shown).toBe(false);
+      vi.advanceTimersByTime(20_000);
+      expect([away.playerOf(taken.role.roleId)?.shown, bots.idle()]).toEqual([true, [stays]]);
+      expect(away.monsterList().map((monster) => monster.hp)).not.toEqual(full);
+      gameWorld.moveIn(taken, away, gameWorld.spawn);
+      vi.advanceTimersByTime(1_000);
+      expect(bots.idle()).toEqual([taken, stays]);
+      bots.stop();
+    } finally {
+      away.dispose();
+    }
+  });
+
   it('given an area, fight only the monsters standing in it and stay near it', () => {
     const crowdWorld = new LocalGameWorld(crowdedWorld(world, 30, spawnArea), tables, { log: () => {}, now: Date.now, nextItemId: () => 2 ** 33 + nextId++ });
     try {

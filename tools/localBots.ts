@@ -3,13 +3,18 @@
 // spawn point when slain, and now and then speak a line on the world channel. They have no
 // connection: the world sends them what it sends every role, and they drop it. Their choices come
 // from a seeded sequence, so two runs of the same count play alike (the busy-map benchmark's).
+// A bot that a matched team takes (LocalTeams) answers as a page would: it accepts the team's
+// invitations and its copies' ready checks, loads the maps it is moved onto, fights there as at home,
+// and leaves a copy once it is passed.
 // Given an area, they fight only the monsters standing in it, and the monsters added for them stand
 // in it, so a role there stays among them. Bots asked for elsewhere play alike on the other open
 // maps (`botMaps`), each map's from a sequence of its own, so the first map plays as without them.
+import { ByteArray } from '../src/foundation/ByteArray.js';
 import { seededRandom } from '../src/foundation/SeededRandom.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import type { DemoMap, DemoMonster, DemoPoint, DemoWorld } from './demoWorld.js';
-import { DROP_SECONDS, REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
+import { DROP_SECONDS, REVIVE_AT_SPAWN, type BodyWriter, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
 import type { LocalRole } from './localRole.js';
 
 /** How often every bot looks what to do next. */
@@ -30,6 +35,10 @@ const CELL = 40;
 /** Half the crowd's box around the spawn point, each way: under the 1280 × 720 screen, so that the camera on a role anywhere in it shows most of it. */
 const CROWD_HALF_WIDTH = 400;
 const CROWD_HALF_HEIGHT = 225;
+/** A bot answers what its page would be asked this long after, as a player reacts. */
+const ANSWER_MS = 300;
+const ACCEPT = 1;
+const BODY_BYTES = 256;
 const LINES: readonly string[] = ['有人组队吗？', '这边的史莱姆好多', '刷怪中，勿扰', '谁有多余的药水？', '史莱姆王又出来了', 'hello from the east field', '今天运气不错', '等我一下'];
 
 export interface LocalBotsOptions {
@@ -48,6 +57,8 @@ export interface LocalBotsOptions {
   elsewhere?: { worlds: readonly LocalGameWorld[]; count: number };
   /** The number in the first bot's name (bot001 by default). */
   firstNumber?: number;
+  /** Every map of the server, any of which a team may take a bot onto. */
+  worlds?: readonly LocalGameWorld[];
 }
 
 /** A box of the map: its middle and how far it reaches from it each way, in pixels. */
@@ -78,6 +89,8 @@ interface Bot {
   arrivesAtPoint: DemoPoint | null;
   lastAttackAt: number;
   slainAt: number;
+  /** The map it was last seen playing on. */
+  world: LocalGameWorld | null;
 }
 
 export class LocalBots {
@@ -92,9 +105,14 @@ export class LocalBots {
   private timer: ReturnType<typeof setInterval> | null = null;
   private nextLineAt = 0;
   private startedAt = 0;
+  private readonly ids = new MessageIdType();
+  private readonly worlds: readonly LocalGameWorld[];
+  /** Hands a bot's request to the server as a page's: code and body. */
+  ask: ((client: WorldClient, code: number, body: ByteArray) => void) | null = null;
 
   constructor(options: LocalBotsOptions) {
     ({ world: this.world, speak: this.speak, area: this.area } = options);
+    this.worlds = options.worlds ?? [options.world];
     const seed = options.seed ?? 1;
     this.random = seededRandom(seed);
     const firstNumber = options.firstNumber ?? 1;
@@ -103,7 +121,7 @@ export class LocalBots {
       const role = options.newRole(`bot${String(firstNumber + index).padStart(3, '0')}`, career);
       const basic = options.tables.skills.find((skill) => skill.needCareer === career && skill.defaultType === 1);
       if (!basic) throw new Error(`the demo tables have no basic skill of career ${career} for the bots`);
-      const client: WorldClient = { role, send: () => {} };
+      const client: WorldClient = { role, send: (code, write) => this.heard(client, code, write) };
       this.bots.push({
         client,
         skill: { id: basic.templateId, distance: basic.distance, cd: basic.levels[0]?.cd ?? 1000 },
@@ -112,12 +130,15 @@ export class LocalBots {
         arrivesAtPoint: null,
         lastAttackAt: -Infinity,
         slainAt: 0,
+        world: null,
       });
     }
     const elsewhere = options.elsewhere;
     elsewhere?.worlds.forEach((world, index) => {
       const group = { ...options, world, count: elsewhere.count, seed: seed + index + 1, firstNumber: firstNumber + options.count + index * elsewhere.count };
-      this.others.push(new LocalBots({ ...group, speak: () => {}, area: undefined, elsewhere: undefined }));
+      const others = new LocalBots({ ...group, speak: () => {}, area: undefined, elsewhere: undefined });
+      others.ask = (client, code, body) => this.ask?.(client, code, body);
+      this.others.push(others);
     });
   }
 
@@ -141,8 +162,9 @@ export class LocalBots {
     for (const bot of this.bots) {
       this.world.enter(bot.client);
       this.world.loaded(bot.client);
+      bot.world = this.world;
       const spread = this.scatter(this.world.spawn);
-      this.walkTo(bot, spread, Date.now());
+      this.walkTo(bot, this.world, spread, Date.now());
     }
     this.nextLineAt = Date.now() + SPEAK_EVERY_MS * this.random();
     this.timer = setInterval(() => this.think(Date.now()), THINK_MS);
@@ -155,8 +177,53 @@ export class LocalBots {
     clearInterval(this.timer);
     this.timer = null;
     this.startedAt = 0;
-    for (const bot of this.bots) this.world.leave(bot.client);
+    for (const bot of this.bots) for (const world of this.worlds) world.leave(bot.client);
     for (const group of this.others) group.stop();
+  }
+
+  /** The first map's bots standing on it, alive: those a team may take. */
+  idle(): WorldClient[] {
+    return this.bots.filter((bot) => bot.client.role.hp > 0 && this.world.playerOf(bot.client.role.roleId)?.shown === true).map((bot) => bot.client);
+  }
+
+  /** The client of a bot of any map, or null. */
+  clientOf(roleId: number): WorldClient | null {
+    return this.bots.find((bot) => bot.client.role.roleId === roleId)?.client ?? this.others.map((group) => group.clientOf(roleId)).find((client) => client !== null) ?? null;
+  }
+
+  /** What the bot answers of what the server sends it: a team's invitation, a copy's ready check and its end, a map to load. */
+  private heard(client: WorldClient, code: number, write?: BodyWriter): void {
+    const ids = this.ids;
+    if (code !== ids.TEAM_INVITE_MSG && code !== ids.TEAM_COPY_ENTER && code !== ids.COPY_EXIT_INFO && code !== ids.MAP_ENTER) return;
+    const body = new ByteArray(BODY_BYTES);
+    write?.(body);
+    body.setPosition(0);
+    const answer = (): void => {
+      if (code === ids.MAP_ENTER) {
+        const mapId = body.readInt();
+        this.worlds.find((world) => world.mapId === mapId && world.has(client))?.loaded(client);
+      } else if (code === ids.TEAM_INVITE_MSG) {
+        const leaderId = body.readNumber();
+        this.request(client, code, (out) => {
+          out.writeNumber(leaderId);
+          out.writeBoolean(true);
+        });
+      } else if (code === ids.TEAM_COPY_ENTER) {
+        this.request(client, ids.TEAM_COPY_SURE, (out) => out.writeByte(ACCEPT));
+      } else {
+        const copyId = body.readInt();
+        if (body.readBoolean()) this.request(client, ids.COPY_QUIT, (out) => out.writeInt(copyId));
+      }
+    };
+    // after the server's own step is done, as a page's answer comes
+    setTimeout(answer, ANSWER_MS).unref?.();
+  }
+
+  private request(client: WorldClient, code: number, write: BodyWriter): void {
+    const body = new ByteArray(BODY_BYTES);
+    write(body);
+    body.setPosition(0);
+    this.ask?.(client, code, body);
   }
 
   /** One look of every bot: revive, arrive, fight or find the next monster; and maybe a line. */
@@ -171,36 +238,44 @@ export class LocalBots {
 
   private thinkFor(bot: Bot, now: number): void {
     const { client } = bot;
+    const world = this.worlds.find((one) => one.playerOf(client.role.roleId)?.shown) ?? null;
+    if (world !== bot.world) {
+      // taken onto another map, or not yet loaded there: it starts afresh where it stands
+      bot.world = world;
+      bot.targetId = 0;
+      bot.arrivesAtPoint = null;
+    }
+    if (!world) return;
     if (client.role.hp <= 0) {
       if (bot.slainAt === 0) bot.slainAt = now;
       if (now - bot.slainAt >= REVIVE_MS) {
         bot.slainAt = 0;
         bot.targetId = 0;
         bot.arrivesAt = 0;
-        this.world.revive(client, REVIVE_AT_SPAWN);
+        world.revive(client, REVIVE_AT_SPAWN);
       }
       return;
     }
     if (bot.arrivesAtPoint) {
       if (now < bot.arrivesAt) return;
-      this.world.step(client, bot.arrivesAtPoint.x, bot.arrivesAtPoint.y, 1);
+      world.step(client, bot.arrivesAtPoint.x, bot.arrivesAtPoint.y, 1);
       bot.arrivesAtPoint = null;
     }
-    const monster = bot.targetId ? this.world.monster(bot.targetId) : undefined;
+    const monster = bot.targetId ? world.monster(bot.targetId) : undefined;
     if (!monster?.isStanding()) {
-      this.goForMonster(bot, now);
+      this.goForMonster(bot, world, now);
       return;
     }
     if (now - bot.lastAttackAt < bot.skill.cd) return;
     bot.lastAttackAt = now;
-    const player = this.world.playerOf(client.role.roleId);
-    if (player) this.world.attack(client, monster.id, MONSTER_KIND, bot.skill.id, player.x, player.y);
+    const player = world.playerOf(client.role.roleId);
+    if (player) world.attack(client, monster.id, MONSTER_KIND, bot.skill.id, player.x, player.y);
   }
 
-  /** Picks a standing monster and walks up to it, within its skill's reach. */
-  private goForMonster(bot: Bot, now: number): void {
-    const area = this.area;
-    const standing = this.world.monsterList().filter((monster) => monster.isStanding() && (!area || inArea(area, monster.spawn)));
+  /** Picks a standing monster and walks up to it, within its skill's reach; on its own map only in its area. */
+  private goForMonster(bot: Bot, world: LocalGameWorld, now: number): void {
+    const area = world === this.world ? this.area : undefined;
+    const standing = world.monsterList().filter((monster) => monster.isStanding() && (!area || inArea(area, monster.spawn)));
     if (standing.length === 0) {
       bot.targetId = 0;
       return;
@@ -209,13 +284,13 @@ export class LocalBots {
     bot.targetId = monster.id;
     const angle = this.random() * Math.PI * 2;
     const away = bot.skill.distance * STAND_OFF;
-    this.walkTo(bot, { x: Math.round(monster.spawn.x + Math.cos(angle) * away), y: Math.round(monster.spawn.y + Math.sin(angle) * away) }, now);
+    this.walkTo(bot, world, { x: Math.round(monster.spawn.x + Math.cos(angle) * away), y: Math.round(monster.spawn.y + Math.sin(angle) * away) }, now);
   }
 
-  private walkTo(bot: Bot, to: DemoPoint, now: number): void {
-    const player = this.world.playerOf(bot.client.role.roleId);
+  private walkTo(bot: Bot, world: LocalGameWorld, to: DemoPoint, now: number): void {
+    const player = world.playerOf(bot.client.role.roleId);
     if (!player) return;
-    this.world.walk(bot.client, [
+    world.walk(bot.client, [
       [player.x, player.y],
       [to.x, to.y],
     ]);

@@ -256,9 +256,4 @@ describe('LocalChargeEvents', () => {
     });
     expect(entries).toEqual(listed);
   });
-
-  it('answers a grail get with no grail taken, the server holding none full', () => {
-    const reply = ask(newEvents(), ids.EXP_GRAIL, client(1, 100), (out) => out.writeByte(1));
-    expect([reply.readByte(), reply.readByte()]).toEqual([1, 0]);
-  });
 });

@@ -8,7 +8,7 @@
 // combat and gem levels (the day's charge counts nothing); once a race's days are over, the award
 // row its rank and value reach is claimed once. Every award taken goes into the bag
 // (the rows' items of every career and of the role's), whole, and is refused while the bag has no
-// room for it; the grails give no items. State lives in memory, per role, for the process's life;
+// room for it. State lives in memory, per role, for the process's life;
 // the luck starts again on each day of the server's time zone.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
@@ -47,8 +47,6 @@ const AWARD_CLAIM = 1;
 /** Award states of a race: not taken (whether reached the rows tell), taken. */
 const RACE_NOT_TAKEN = 0;
 const RACE_TAKEN = 1;
-/** The server keeps no grail experience, so no grail is ever full: a get takes none. */
-const GRAILS_USED = 0;
 
 /** One role's charge events: award ids taken, its luck and the server day it is of, and its claimed races. */
 interface RoleCharge {
@@ -168,7 +166,6 @@ export class LocalChargeEvents {
       [ids.OPEN_JIAN_BAO_GO, (client, body) => this.appraise(client, body.readInt())],
       [ids.OPENSERVERRANK_INFO, (client, body) => this.raceAwards(client, body)],
       [ids.OPENSERVERRANK_LIST, (client, body) => this.sendRaceList(client, body.readByte())],
-      [ids.EXP_GRAIL, (client, body) => this.takeGrails(client, body.readByte())],
     ];
   }
 
@@ -401,13 +398,5 @@ export class LocalChargeEvents {
   private ranked(type: number): readonly LocalRole[] {
     const values = new Map(this.players().map((player) => [player, this.valueOf(player, type)] as const));
     return [...values.keys()].sort((a, b) => values.get(b)! - values.get(a)!);
-  }
-
-  private takeGrails(client: WorldClient, type: number): void {
-    this.log(`role ${client.role.roleId} takes grail experience, type ${type}: no full grail`);
-    client.send(this.ids.EXP_GRAIL, (out) => {
-      out.writeByte(type);
-      out.writeByte(GRAILS_USED);
-    });
   }
 }

@@ -2,11 +2,15 @@
 // on the speaker's map, the team and guild channels their members, a private line the player it
 // names and the speaker. A line is refused below the chat level, on a channel no player speaks
 // on, to a team or guild the speaker is not in, to a player out of the game, or when it shows an
-// item the speaker does not hold.
+// item the speaker does not hold. A private line to a player out of the game, or to an id no player
+// has (a partner the phone kept from an earlier server), is answered with the client's own text for
+// a partner off line.
 import { CHAT_CHANNEL } from '../src/protocol/ChatChannelType.js';
 
 /** The chat channels open from this level on, as the client's own gate has it. */
 export const CHAT_LEVEL = 100;
+/** What the speaker of a private line to a partner off line is told, as the client's private chat words it. */
+export const PARTNER_OFFLINE = '对方不在线';
 
 /** Where a role in the game stands for chat: its map, its team and its guild (0 for none). */
 export interface ChatPlace {
@@ -22,8 +26,8 @@ export interface ChatSpeaker extends ChatPlace {
   items: ReadonlyMap<number, number>;
 }
 
-/** The role ids that hear the line, or why it is refused. */
-export type ChatAudience = { receivers: number[] } | { refusal: string };
+/** The role ids that hear the line, or why it is refused and what the speaker is told of it, if anything. */
+export type ChatAudience = { receivers: number[] } | { refusal: string; told?: string };
 
 export function chatAudience(
   channel: number,
@@ -31,6 +35,7 @@ export function chatAudience(
   targetId: number,
   shownItems: readonly (readonly [itemId: number, templateId: number])[],
   inGame: readonly ChatPlace[],
+  isPlayer: (roleId: number) => boolean,
 ): ChatAudience {
   if (speaker.level < CHAT_LEVEL) {
     return { refusal: `the role is below level ${CHAT_LEVEL}` };
@@ -51,7 +56,9 @@ export function chatAudience(
       return speaker.guildId === 0 ? { refusal: 'the role is in no guild' } : hearing((place) => place.guildId === speaker.guildId);
     case CHAT_CHANNEL.privateChat:
       if (targetId === speaker.roleId) return { refusal: 'it names the role itself' };
-      if (!inGame.some((place) => place.roleId === targetId)) return { refusal: `player ${targetId} is not in the game` };
+      if (!inGame.some((place) => place.roleId === targetId)) {
+        return { refusal: isPlayer(targetId) ? `player ${targetId} is not in the game` : `no player has the id ${targetId}`, told: PARTNER_OFFLINE };
+      }
       return hearing((place) => place.roleId === speaker.roleId || place.roleId === targetId);
     default:
       return { refusal: `no player speaks on channel ${channel}` };

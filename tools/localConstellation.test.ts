@@ -22,7 +22,7 @@ function setUp() {
   const log: string[] = [];
   const guard = new LocalConstellation([world], (line) => void log.push(line), root);
   const client = recordingClient({ roleId: 7, level: 100 } as LocalRole);
-  const slay = (slayer: WorldClient) => world.slainWatchers.forEach((watch) => watch({} as never, slayer));
+  const slay = (slayer: WorldClient) => world.slainWatchers.forEach((watch) => watch({} as never, slayer, 0));
   /** What the request brought back, as [command, byte]; then empties the client's list. */
   const ask = (code: number, value: number): [number, number][] => {
     askFeature(guard, code, client, (out) => out.writeByte(value));

@@ -149,6 +149,11 @@ export class LocalCopies implements CopyCounts {
     this.sendCounts(client, [copyId]);
   }
 
+  /** Whether the role may enter the copy at its first mission now; never without the copies' maps. */
+  mayEnter(client: WorldClient, copyId: number): boolean {
+    return this.runs?.mayEnter(client, copyId) ?? false;
+  }
+
   bestMission(client: WorldClient, copyId: number): number {
     return this.countsOf(client).get(copyId)?.maxMission ?? 0;
   }

@@ -403,6 +403,11 @@ export class LocalCopyRuns {
   }
 
   /** Why the role may not enter the copy now, or null; the role of a passed copy may go on from it. */
+  /** Whether the role may enter the copy at its first mission now. */
+  mayEnter(client: WorldClient, copyId: number): boolean {
+    return this.entryRefusal(client, copyId, FIRST_STAGE) === null;
+  }
+
   private entryRefusal(client: WorldClient, copyId: number, stage: number): string | null {
     const { role } = client;
     const copy = this.copies.get(copyId);

@@ -49,6 +49,9 @@ import { CommonCopyFollowPanel } from '../src/features/team/CommonCopyFollowPane
 import { EquipCopyFollowPanel } from '../src/features/team/EquipCopyFollowPanel.js';
 import type { TaLuoQiYuanPanel } from '../src/features/rankings/tarot/TaLuoQiYuanPanel.js';
 import { tarotExp } from './localTarot.js';
+import { PARTNER_OFFLINE } from './localChat.js';
+import { ALL_MODE } from './localPkMode.js';
+import type { ExpGrailPanel } from '../src/features/activities/charge/ExpGrailPanel.js';
 
 const ids = new MessageIdType();
 const START_MS = 1_750_000_000_123;
@@ -82,6 +85,9 @@ const MEDICINE = 101001;
 const GIFT_PACK = 102001;
 const SCROLL = 101151;
 const ATTACK_GEM = 101301;
+/** The experience grail and its row of the shop's diamond page. */
+const GRAIL = 101701;
+const GRAIL_SHOP_ROW = 10006;
 /** The elite of the demo world, which shows its head when selected: its object id (after the slimes') and where it stands. */
 const ELITE = { id: world.monsters[0]!.spawns.length + 1, ...world.monsters[1]!.spawns[0]! };
 
@@ -904,6 +910,30 @@ describe('LocalGameServer with the demo resources', () => {
     expect(client.errors).toEqual([]);
   });
 
+  it("fills a grail bought in the shop with a slain monster's experience, and the full grail used from the bag gives it again", async () => {
+    await client.enterDemoMap('demo', WARRIOR);
+    const { state } = client;
+    const scene = client.scene()!;
+    const grails = () => state.bagInfo.getItemsByCategoryId(state.typeRegistry.itemConstType.EXPGRAIL);
+    client.services.statMessageSender.sendBuy(GRAIL_SHOP_ROW, 1, false);
+    await client.until('the grail in the bag', () => grails().length === 1);
+    const self = state.selfPlayer!;
+    const monsters = scene.sceneInfo.monsterList;
+    await client.until('the monsters', () => monsters.getMonster(ELITE.id) !== null);
+    scene.monsterController.onMonsterClick(scene.monsterController.getMonster(ELITE.id) as SceneMonster);
+    scene.attackRules.startAFK();
+    await client.play('the grail full', () => grails()[0]!.isExpMax());
+    scene.attackRules.stopAFK();
+    const exp = self.exp;
+    client.services.itemUseController.useItem(grails()[0]!);
+    const panel = client.services.panelManager.getPanel(panelClassType.expGrailPanel) as ExpGrailPanel | null;
+    expect(panel?.isHidden()).toBe(false);
+    panel!.clickHandler(panel!.getBtn!, TouchEventType.ENDED);
+    await client.play('the grail taken', () => grails().length === 0 && self.exp > exp);
+    expect([self.exp - exp, client.floated()]).toEqual([tables.items.get(GRAIL)!.params0, expect.arrayContaining(['你成功领取了1个圣杯的经验'])]);
+    expect(client.errors).toEqual([]);
+  });
+
   describe('going away', () => {
     /** The connect-error alert on screen, if any. */
     const connectAlert = (): AlertPanel | null => alertUnder(client.services.layerManager.topContainer);
@@ -1175,7 +1205,7 @@ describe('LocalGameServer with the demo resources', () => {
       expect(server.world.dropList()).toEqual([]);
     });
 
-    it('gives every role a line on a channel, the speaker included, and a private line to the player it names and the speaker alone', async () => {
+    it('gives every role a line on a channel, the speaker included, and a private line to the player it names and the speaker alone, telling the speaker of one to a player out of the game', async () => {
       const speaker = await enterPeer('speaker', '说书人');
       const bystander = await enterPeer('bystander', '路人');
       await client.enterDemoMap('demo');
@@ -1205,8 +1235,83 @@ describe('LocalGameServer with the demo resources', () => {
       expect(readChatLine(await speaker.next(ids.CHAT_MESSAGE))).toEqual([speaker.roleId, '说书人', self.playerId, '悄悄话']);
       expect(filed[1]).toEqual([speaker.roleId, '悄悄话']);
       expect(bystander.drain()).not.toContain(ids.CHAT_MESSAGE);
+
+      // an answer to a stranger gone out of the game is not kept for it: the speaker is told
+      speaker.close();
+      await until('the speaker out of the game', () => server.world.playerOf(speaker.roleId) === undefined);
+      client.services.chatCheckManager.sendChat(client.state.typeRegistry.chatChannelType.privateChat, '还在吗', '说书人', speaker.roleId);
+      await client.play('the refusal floated', () => client.floated().includes(PARTNER_OFFLINE));
+      expect(bystander.drain()).not.toContain(ids.CHAT_MESSAGE);
       chat.removeEventListener(client.state.eventType.chat_messageAdd, onLine, filed);
     });
+  });
+});
+
+describe('LocalGameServer with a role coming back', () => {
+  const SECOND_MAP = world.moreMaps[0]!.row.mapId;
+  const SLIME_CAVE_MAP = 1010;
+  const [toSecondMap] = world.gates;
+  const walked = { x: 1400, y: 600 };
+  const onSecondMap = { x: 700, y: 480 };
+
+  /** Where the role stands before its connection drops; answers the map it left from. */
+  type Before = (peer: Peer) => Promise<number>;
+  const standAt = (point: { x: number; y: number }): Before => async (peer) => {
+    peer.walkTo(point);
+    await peer.sync();
+    return server.world.mapId;
+  };
+
+  it.each<[string, Before, number, { x: number; y: number }]>([
+    ['walked off the spawn point on the first map', standAt(walked), world.map.row.mapId, walked],
+    [
+      'through the gate onto the second map, and on a little',
+      async (peer) => {
+        peer.walkTo({ x: toSecondMap!.posX, y: toSecondMap!.posY });
+        peer.send(ids.MAP_ENTER, (out) => out.writeInt(toSecondMap!.id));
+        await peer.next(ids.MAP_ENTER);
+        peer.send(ids.MAP_LOAD_COMPLETE, (out) => out.writeByte(0));
+        await peer.next(ids.MAP_PLAYER_ADD);
+        peer.walkTo(onSecondMap);
+        await peer.sync();
+        return SECOND_MAP;
+      },
+      SECOND_MAP,
+      onSecondMap,
+    ],
+    [
+      "taken from the first map into a copy's own map",
+      async (peer) => {
+        await standAt(walked)(peer);
+        const cave = server.worlds.find((one) => one.mapId === SLIME_CAVE_MAP)!;
+        cave.moveIn(server.world.playerOf(peer.roleId)!.client, server.world, cave.spawn);
+        await peer.next(ids.MAP_ENTER);
+        return SLIME_CAVE_MAP;
+      },
+      world.map.row.mapId,
+      walked,
+    ],
+  ])('puts a role whose connection dropped, %s, back there when it enters the game again', async (_case, before, mapId, at) => {
+    const first = await Peer.enter('back', '归来');
+    const left = await before(first);
+    first.close();
+    const gone = () => !server.worlds.some((one) => one.mapId === left && one.playerOf(first.roleId));
+    await until('the role out of the game', gone);
+    const again = await Peer.enter('back', first.roleId);
+    const back = server.worlds.find((one) => one.playerOf(again.roleId));
+    expect([back?.mapId, back?.playerOf(again.roleId)]).toMatchObject([mapId, { ...at, shown: true }]);
+    again.close();
+  });
+
+  it('tells a role entering again, with its own data, the PK mode it left in', async () => {
+    const first = await Peer.enter('back', '归来');
+    server.roles.find((role) => role.roleId === first.roleId)!.pkMode = ALL_MODE;
+    first.close();
+    await until('the role out of the game', () => server.world.playerOf(first.roleId) === undefined);
+    const again = await Peer.enter('back', first.roleId);
+    again.send(ids.PLAYER_INIT_REQUEST);
+    expect((await again.next(ids.PLAYER_PROPERTY_UPDATE)).readByte()).toBe(ALL_MODE);
+    again.close();
   });
 });
 

@@ -42,7 +42,7 @@ import { LocalGuilds } from './localGuilds.js';
 import { areaAroundSpawn, botMaps, crowdedWorld, LocalBots, stockedWorld } from './localBots.js';
 import { clockFrom, openedOnDay, parseClock, parseOpenDay } from './localClock.js';
 import { BAG, combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
-import { LocalServerActivities, type LocalFeature } from './localServerActivities.js';
+import { LocalServerActivities, type ActivityAnswer, type LocalFeature } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { LocalCollectionBook } from './localCollectionBook.js';
@@ -56,6 +56,8 @@ import { LocalMarket } from './localMarket.js';
 import { LocalPlayerHeads } from './localPlayerHeads.js';
 import { LocalRankings } from './localRankings.js';
 import { LocalPastimes } from './localPastimes.js';
+import { LocalPlaces } from './localPlaces.js';
+import { LocalExpGrail } from './localExpGrail.js';
 import { LocalWelfare } from './localWelfare.js';
 import { LocalAwardHall } from './localAwardHall.js';
 import { LocalDaily } from './localDaily.js';
@@ -75,7 +77,7 @@ import { LocalDragonLair } from './localDragonLair.js';
 import { LocalEscort } from './localEscort.js';
 import { LocalPkMode } from './localPkMode.js';
 import { LocalTarot } from './localTarot.js';
-import { LocalHolyCity } from './localHolyCity.js';
+import { holyCityClock, LocalHolyCity } from './localHolyCity.js';
 import { LocalSpiritSources } from './localSpiritSources.js';
 import { LocalEnvelopePool } from './localEnvelopePool.js';
 import { LocalKnighthood } from './localKnighthood.js';
@@ -122,6 +124,8 @@ const FIRST_ITEM_ID = 2 ** 33 + 1;
 /** Where the experience of the first push comes from: none. */
 const EXP_AS_IT_STANDS = 0;
 /** Reasons of the logout notice, as the client words its alert by them. */
+/** The kind of system message the client floats and files nowhere. */
+const SYSTEM_FLOAT = 3;
 const REASON_LOGGED_IN_ELSEWHERE = 1;
 const REASON_CANNOT_LOG_IN = 3;
 const REASON_ACCOUNT_ANOMALY = 4;
@@ -209,6 +213,8 @@ export class LocalGameServer {
   private readonly botRoleIds = new Set<number>();
   /** A role's team id, 0 out of one: who hears a team line. */
   private readonly teamIdOf: (roleId: number) => number;
+  /** Where each role comes back to when it enters the game again. */
+  private readonly places: LocalPlaces;
 
   constructor(options: LocalGameServerOptions = {}) {
     this.weekVersion = options.weekVersion ?? WEEK_VERSION;
@@ -227,6 +233,7 @@ export class LocalGameServer {
     const worldOptions = { log: worldLog, now: this.now, nextItemId: () => this.nextItemId++ };
     this.worlds = [this.demoWorld.map, ...this.demoWorld.moreMaps].map((map) => new LocalGameWorld(this.demoWorld, this.tables, worldOptions, map));
     this.world = this.worlds[0]!;
+    this.places = new LocalPlaces(this.worlds, this.demoWorld.gates);
     if (botCount + elsewhereCount > 0) {
       this.bots = new LocalBots({
         count: botCount,
@@ -236,6 +243,7 @@ export class LocalGameServer {
         speak: (role, text) => this.sendChatLine(role, CHAT_CHANNEL.world, text),
         area: botArea,
         elsewhere: { worlds: this.worlds.filter((world) => elsewhereMaps.includes(world.mapId)), count: elsewhereCount },
+        worlds: this.worlds,
       });
     }
     this.pageOrigins = new Set(options.pageOrigins ?? []);
@@ -260,6 +268,7 @@ export class LocalGameServer {
       (guildId) => this.guilds.guilds.find((guild) => guild.id === guildId) ?? null,
       (roleId) => this.clientOfRole(roleId),
     );
+    const warClock = holyCityClock(this.now, this.timeZone);
     this.guilds = new LocalGuilds(ids, {
       now: this.now,
       clientOf: (roleId) => this.clientOfRole(roleId),
@@ -267,6 +276,7 @@ export class LocalGameServer {
       tables: this.tables,
       nextItemId: () => this.nextItemId++,
       guildFood: (guildId) => guildActivities.foodOf(guildId),
+      warRuns: () => warClock.isOpen(),
     });
     for (const [code, handle] of this.guilds.handlers()) {
       this.handlers.set(code, (_connection, session, body) => {
@@ -293,6 +303,15 @@ export class LocalGameServer {
     const playingRoles = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role] : []));
     const activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
     const vip = new LocalVip(this.now, this.timeZone, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ });
+    const grail = new LocalExpGrail(this.tables, this.log, {
+      worlds: this.worlds,
+      vipLevel: (roleId) => vip.levelOf(roleId),
+      vipGrailsADay: (roleId) => vip.grailsADay(roleId),
+      awardExp: (client, exp, source) => void this.worldOfClient(client).awardExp(client, exp, source),
+      now: this.now,
+      timeZoneHours: this.timeZone,
+    });
+    vip.grailTakes = (roleId) => grail.vipTakenToday(roleId);
     // a card bought in the shop starts the card
     activities.onBought = (client, shopId, count) => vip.bought(client, shopId, count);
     activities.goods = { tables: this.tables, nextItemId: () => this.nextItemId++, usedAtOnce: (shopId) => vip.isCardGoods(shopId) };
@@ -331,6 +350,7 @@ export class LocalGameServer {
       advancement,
       roleWindow,
       new LocalChargeEvents(this.log, playingRoles, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { now: this.now, timeZoneHours: this.timeZone, openServerTime: this.openServerTime }, { standings }),
+      grail,
       vip,
       new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source), { tables: this.tables, nextItemId: () => this.nextItemId++, mail: mailTo }),
       new LocalAwardHall(this.now, this.timeZone, this.openServerTime, this.log, this.tables, () => this.nextItemId++),
@@ -349,7 +369,7 @@ export class LocalGameServer {
       shadowGuard,
       new LocalRankings(this.now, this.timeZone, this.log, playingRoles, Math.random, standings),
       new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId), (client, text) => this.sendChatLine(client.role, CHAT_CHANNEL.world, text)),
-      new LocalPastimes(this.log),
+      new LocalPastimes(this.log, { now: this.now, timeZoneHours: this.timeZone, openServerTime: this.openServerTime, awardExp: (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source) }),
       new LocalTasks({
         tables: this.tables,
         worlds: this.worlds,
@@ -371,7 +391,7 @@ export class LocalGameServer {
       new LocalKnighthood(this.tables, this.log, undefined, { pkMaps: this.worlds.filter((world) => pkMaps.has(world.mapId)), random: () => Math.random() }),
       new LocalFriends({ onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), clientOf: (roleId) => this.clientOfRole(roleId), players: () => this.roles, now: this.now }, this.log, this.worlds),
       mail,
-      new LocalRecycle(this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { awardExp: (client, exp, source) => void this.worldOfClient(client).awardExp(client, exp, source), now: this.now, timeZoneHours: this.timeZone }),
+      new LocalRecycle(this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { awardExp: (client, exp, source) => void this.worldOfClient(client).awardExp(client, exp, source), mail: mailTo, now: this.now, timeZoneHours: this.timeZone }),
       new LocalBossMaps(
         { worlds: this.worlds, world: this.demoWorld, playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])), vipLevel: (roleId) => vip.levelOf(roleId), awakeLevel: (roleId) => roleWindow.awakeLevelOf(roleId) },
         this.now,
@@ -404,17 +424,26 @@ export class LocalGameServer {
         playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])),
         holderId: () => guildActivities.holderId(),
         setHolder: (guildId, since) => guildActivities.setHolder(guildId, since),
+        roleOf: (roleId) => this.roles.find((role) => role.roleId === roleId),
+        mail: (role, title, content, items) => void mail.send(role, title, content, items, this.clientOfRole(role.roleId)),
+        openServerTime: this.openServerTime,
       }),
     ];
-    const answered = new Set<number>();
+    const answered = new Map<number, ActivityAnswer>();
     for (const [code, answer] of [...this.features.flatMap((feature) => feature.answers()), ...formulaRequests(this.features, this.log)]) {
       // one module per request: a second would silently take the first one's over
       if (answered.has(code)) throw new Error(`two feature modules answer request ${code}`);
-      answered.add(code);
+      answered.set(code, answer);
       this.handlers.set(code, (_connection, session, body) => {
         const client = this.playing(session, `request ${code}`);
         if (client) answer(client, body);
       });
+    }
+    const bots = this.bots;
+    if (bots) {
+      // matching fills a team with bots free to play its copy, who answer as pages do
+      teams.bots = { idle: (copyId) => bots.idle().filter((bot) => copies.mayEnter(bot, copyId)), clientOf: (roleId) => bots.clientOf(roleId) };
+      bots.ask = (client, code, body) => answered.get(code)?.(client, body);
     }
   }
 
@@ -785,8 +814,10 @@ export class LocalGameServer {
 
   /**
    * Through a gate of the map the role stands on, and near it, the role enters the gate's target map
-   * at its next door's arrival point; any other gate (the first entry names none) enters it into the
-   * map it is on, or the first, at the spawn point. Before entering the game nothing is answered.
+   * at its next door's arrival point; any other gate enters it into the map it is on at the spawn
+   * point. The first entry after entering the game (it names no gate) takes the role back to where it
+   * last stood on an open map, a new role to the first map's spawn point. Before entering the game
+   * nothing is answered.
    */
   private onMapEnter(_connection: WebSocket, session: Session, body: ByteArray): void {
     const gateId = body.readInt();
@@ -795,7 +826,8 @@ export class LocalGameServer {
       this.log(`map enter through gate ${gateId} before a role entered the game, ignored`);
       return;
     }
-    const from = this.worldOfClient(client);
+    const kept = this.worlds.some((one) => one.has(client)) ? null : this.places.placeOf(client.role.roleId);
+    const from = kept?.world ?? this.worldOfClient(client);
     const gate = this.demoWorld.gates.find((row) => row.id === gateId && row.mapId === from.mapId);
     const player = from.playerOf(client.role.roleId);
     const near = gate && player && Math.hypot(gate.posX - player.x, gate.posY - player.y) <= GATE_REACH;
@@ -804,7 +836,7 @@ export class LocalGameServer {
       this.log(`gate ${gateId} asked for by role ${client.role.roleId} from ${player ? `(${player.x}, ${player.y})` : 'off the map'}, out of its reach`);
     }
     if (world !== from) from.leave(client);
-    const { x, y } = world.enter(client, world !== from && gate ? arrivalOf(this.demoWorld, gate) : world.spawn);
+    const { x, y } = world.enter(client, world !== from && gate ? arrivalOf(this.demoWorld, gate) : (kept?.point ?? world.spawn));
     this.log(`role ${client.role.roleId} enters map ${world.mapId} through gate ${gateId}`);
     this.reply(session, this.ids.MAP_ENTER, (out) => writeMapEnterReply(out, world.mapId, 0, x, y));
   }
@@ -887,11 +919,16 @@ export class LocalGameServer {
     }
     const { role } = client;
     const inGame = [...this.sessions.values()].flatMap((other) => (other.client ? [[other.client, this.chatPlaceOf(other.client)] as const] : []));
+    // the bots stand in the game too: a line to one is heard by nobody, and refused to nobody
+    const bots = this.worlds.flatMap((world) => world.playerList()).filter((player) => this.botRoleIds.has(player.client.role.roleId));
+    const places = [...inGame.map(([, place]) => place), ...bots.map((player) => this.chatPlaceOf(player.client))];
     const speaker = { ...this.chatPlaceOf(client), level: role.level, items: new Map(role.items.map((item) => [item.id, item.templateId])) };
-    const audience = chatAudience(channel, speaker, targetId, items, inGame.map(([, place]) => place));
+    const audience = chatAudience(channel, speaker, targetId, items, places, (roleId) => this.roles.some((one) => one.roleId === roleId));
     const about = `chat line of role ${role.roleId} on channel ${channel}` + (channel === CHAT_CHANNEL.privateChat ? ` to player ${targetId}` : '');
     if ('refusal' in audience) {
       this.log(`${about}: refused, ${audience.refusal}`);
+      const { told } = audience;
+      if (told) this.reply(session, this.ids.SYSTEM_MESSAGE, (out) => writeSystemMessage(out, SYSTEM_FLOAT, told));
       return;
     }
     this.log(`${about}: ${JSON.stringify(text)}`);
@@ -938,7 +975,7 @@ export class LocalGameServer {
     }
     const { role } = client;
     const ids = this.ids;
-    this.reply(session, ids.PLAYER_PROPERTY_UPDATE, (out) => writePlayerPropertyUpdate(out, PEACE_MODE, 0, fightFields(role), combatPowerOf(role)));
+    this.reply(session, ids.PLAYER_PROPERTY_UPDATE, (out) => writePlayerPropertyUpdate(out, role.pkMode ?? PEACE_MODE, 0, fightFields(role), combatPowerOf(role)));
     this.reply(session, ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, role.money));
     this.reply(session, ids.EXP_UPDATE, (out) => writeExpUpdate(out, EXP_AS_IT_STANDS, role.exp));
     this.reply(session, ids.BUFF_LIST, (out) => writeBuffList(out, runningBuffs(role, Math.floor(this.now() / 1000))));
@@ -1110,6 +1147,11 @@ function writeChatSpeaker(out: ByteArray, role: LocalRole, teamId: number, chann
   out.writeInt(teamId);
   out.writeNumber(role.club?.clubId ?? 0);
   out.writeByte(role.club?.clubJob ?? 0);
+}
+
+function writeSystemMessage(out: ByteArray, kind: number, text: string): void {
+  out.writeShort(kind);
+  out.writeString(text);
 }
 
 function toBytes(data: RawData): Uint8Array {

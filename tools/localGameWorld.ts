@@ -144,8 +144,8 @@ export class LocalGameWorld {
   private readonly nextItemId: () => number;
   /** Told of every monster that falls, after its slayer got what it gives (the experience) and its owner the drops: a copy counts its monsters by it. */
   onSlain: ((monster: Readonly<LocalMonster<WorldClient>>, slayer: WorldClient, owner: WorldClient, exp: number) => void) | null = null;
-  /** Also told of every fall, whoever holds `onSlain`: the slayer's tasks count their kills by it. */
-  readonly slainWatchers: ((monster: Readonly<LocalMonster<WorldClient>>, slayer: WorldClient) => void)[] = [];
+  /** Also told of every fall, with the experience it gave, whoever holds `onSlain`: the slayer's tasks count their kills by it. */
+  readonly slainWatchers: ((monster: Readonly<LocalMonster<WorldClient>>, slayer: WorldClient, exp: number) => void)[] = [];
   /** Why the role may not hit the monster (a boss it is too tired for), or null; asked before every hit. */
   hitRefusal: ((client: WorldClient, monster: Readonly<LocalMonster<WorldClient>>) => string | null) | null = null;
   /** Told of every hurt a role deals, with the hit points it took, before a fall is told: a battlefield ranks its roles by it. */
@@ -162,6 +162,8 @@ export class LocalGameWorld {
   onRoleSlain: ((target: WorldClient, slayer: WorldClient) => void) | null = null;
   /** Also told of every role slain here, whoever holds `onRoleSlain`: the slain role's enemies are kept by it. */
   readonly roleSlainWatchers: ((target: WorldClient, slayer: WorldClient) => void)[] = [];
+  /** Told of every role that leaves the map, with where it stood: the place a role comes back to is kept by it. */
+  readonly leaveWatchers: ((client: WorldClient, at: DemoPoint) => void)[] = [];
   /** Why the monster's drops are not left for that owner (a copy run past its rewarded count), or null; asked at every fall. */
   dropRefusal: ((owner: WorldClient, monster: Readonly<LocalMonster<WorldClient>>) => string | null) | null = null;
   /** Answers the copy revive of a slain role on this map when no copy run does: a battlefield's own revive. */
@@ -294,6 +296,7 @@ export class LocalGameWorld {
     }
     this.players.delete(client);
     this.forget(client);
+    for (const watch of this.leaveWatchers) watch(client, { x: player.x, y: player.y });
     if (player.shown) {
       const roleId = client.role.roleId;
       this.broadcast(this.ids.MAP_PLAYER_REMOVE, (out) => writeMapPlayerRemove(out, this.mapId, [roleId]));
@@ -684,7 +687,7 @@ export class LocalGameWorld {
       this.log(`monster ${monster.id} leaves ${drops.map((drop) => `drop ${drop.id} (item ${drop.templateId})`).join(', ')} for role ${owner.role.roleId}`);
     }
     this.onSlain?.(monster, slayer, owner, exp);
-    for (const watch of this.slainWatchers) watch(monster, slayer);
+    for (const watch of this.slainWatchers) watch(monster, slayer, exp);
   }
 
   private respawn(monster: LocalMonster<WorldClient>): void {

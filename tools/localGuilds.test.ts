@@ -193,6 +193,24 @@ describe('LocalGuilds', () => {
     ]);
   });
 
+  it.each([
+    { case: 'applies to a guild', joined: false, act: (role: TestClient) => apply(role, 1) },
+    { case: 'leaves its guild', joined: true, act: (role: TestClient) => request(role, ids.CLUB_LEAVE) },
+  ])('holds a role that $case while the holy-city war runs, and lets it after', ({ joined, act }) => {
+    let war = false;
+    guilds = new LocalGuilds(ids, { now: () => NOW_MS, clientOf: (roleId) => clients.get(roleId) ?? null, log: () => {}, warRuns: () => war });
+    handlers = new Map(guilds.handlers());
+    const role = play(11, '甲');
+    if (joined) apply(role, 1);
+    const before = role.role.club?.clubId;
+    war = true;
+    act(role);
+    const during = role.role.club?.clubId;
+    war = false;
+    act(role);
+    expect([during, role.role.club?.clubId === before]).toEqual([before, false]);
+  });
+
   it('an application to another guild waits, and applying again withdraws it; a full guild answers nothing', () => {
     const role = play(11, '甲');
     apply(role, 3);

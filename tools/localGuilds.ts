@@ -64,6 +64,8 @@ export interface LocalGuildHost {
   nextItemId?: () => number;
   /** The guild-boss food of a guild, when the guild boss is kept elsewhere. */
   guildFood?: (guildId: number) => number;
+  /** Whether the holy-city war runs, which holds the guilds' members as they are. */
+  warRuns?: () => boolean;
 }
 
 export type GuildRequestHandler = (client: WorldClient, body: ByteArray) => void;
@@ -130,8 +132,22 @@ export class LocalGuilds {
     demo(3, '星辰殿', 1, '星河', true, 5, false, '');
   }
 
-  /** The guild requests by command. */
+  /** The guild requests by command; those that change who is in a guild or its jobs wait for the holy-city war's end, as the client's do. */
   handlers(): [code: number, handle: GuildRequestHandler][] {
+    const ids = this.ids;
+    const heldInWar = new Set([ids.CLUB_APPLY, ids.CLUB_APPLY_RES, ids.CLUB_JOB_CHANGE, ids.CLUB_KICK, ids.CLUB_LEAVE, ids.CLUB_DISBANG, ids.CLUB_INVITE, ids.CLUB_INVITE_RES]);
+    return this.requestHandlers().map(([code, handle]): [number, GuildRequestHandler] => [
+      code,
+      heldInWar.has(code)
+        ? (client, body) => {
+            if (this.host.warRuns?.()) this.host.log(`guild request ${code} of role ${client.role.roleId} refused: the holy-city war runs`);
+            else handle(client, body);
+          }
+        : handle,
+    ]);
+  }
+
+  private requestHandlers(): [code: number, handle: GuildRequestHandler][] {
     const ids = this.ids;
     return [
       [ids.CLUB_LIST, (client) => this.onList(client)],

@@ -35,7 +35,10 @@ function guild(id: number, name: string, ...roles: LocalRole[]): LocalGuild {
 }
 
 /** The war on the bed's maps, the server's zone UTC; the first role, of guild 7, stands on the square by the statue. */
-function setUp(now: number) {
+/** Mails as [role, item ids], and the server's opening that many days before the war's day. */
+type Mailed = [roleId: number, items: number[]];
+
+function setUp(now: number, openedDaysBefore = 0) {
   const kit = battleFieldBed(now, WAR_REPLIES, [SQUARE_MAP, PALACE_MAP]);
   const { maps, town, fieldMaps, role, client, newRole, load, worldOptions } = kit;
   const [square, palace] = fieldMaps as [LocalGameWorld, LocalGameWorld];
@@ -44,6 +47,7 @@ function setUp(now: number) {
   const guilds = [guild(FIRST_HOLDER, '守城'), guild(7, '红莲', role), guild(8, '青锋', rival.role)];
   const guildOf = (of: LocalRole) => guilds.find((one) => one.members.some((member) => member.roleId === of.roleId)) ?? null;
   const clients: WorldClient[] = [client, rival, loner];
+  const mailed: Mailed[] = [];
   const activities = new LocalGuildActivities(() => Date.now(), 0, worldOptions.log, guildOf, (guildId) => guilds.find((one) => one.id === guildId) ?? null, () => null);
   const war = new LocalHolyCity(() => Date.now(), 0, worldOptions.log, {
     worlds: maps,
@@ -52,6 +56,9 @@ function setUp(now: number) {
     playing: () => clients,
     holderId: () => activities.holderId(),
     setHolder: (guildId, since) => activities.setHolder(guildId, since),
+    roleOf: (roleId) => clients.find((one) => one.role.roleId === roleId)?.role,
+    mail: (to, _title, _content, items) => void mailed.push([to.roleId, items.map((item) => item.templateId)]),
+    openServerTime: Date.UTC(2027, 0, 1 - openedDaysBefore) / 1000,
   });
   const statue = square.monsterList()[0]!;
   /** The client moves onto the map at the point and loads it; the war welcomes it. */
@@ -74,11 +81,11 @@ function setUp(now: number) {
     war.dispose();
     maps.forEach((one) => one.dispose());
   };
-  return { ...kit, square, palace, rival, loner, guilds, activities, war, statue, put, strike, fell, ask, mapOf, scene, dispose };
+  return { ...kit, square, palace, rival, loner, guilds, activities, war, statue, put, strike, fell, ask, mapOf, scene, mailed, dispose };
 }
 
 let held: ReturnType<typeof setUp> | null = null;
-const start = (now = IN_WAR) => (held = setUp(now));
+const start = (now = IN_WAR, openedDaysBefore = 0) => (held = setUp(now, openedDaysBefore));
 
 afterEach(() => {
   held?.dispose();
@@ -112,6 +119,29 @@ describe('LocalHolyCity', () => {
     expect([w.mapOf(w.client), w.bed.state.clubWarInfo.winClubId, w.activities.holderId()]).toEqual([w.town.mapId, 7, 7]);
     askFeature(w.activities, ids.CLUB_WAR_INFO, w.client);
     expect(w.bed.state.clubWarInfo.occupyClub).toBe('红莲');
+  });
+
+  describe("mails the war's awards at its end", () => {
+    /** The war row's awards for every career, and the open-server first place's. */
+    const TAKING_PART = [241105, 241101];
+    const FIRST_PLACE = [241106, 303001, 250001];
+    const END = Date.UTC(2027, 0, 1, 21, 0, 1);
+    it.each([
+      { case: 'to a winner that took part, with the first place on an open-server day', win: true, openedDaysBefore: 0, mailed: [[TAKING_PART], [FIRST_PLACE]] },
+      { case: 'without the first place once the open-server rows are over', win: true, openedDaysBefore: 5, mailed: [[TAKING_PART]] },
+      { case: 'to a role that took part in a war nobody won', win: false, openedDaysBefore: 0, mailed: [[TAKING_PART]] },
+    ])('$case', ({ win, openedDaysBefore, mailed }) => {
+      const w = start(IN_WAR, openedDaysBefore);
+      w.put(w.client, w.square, BY_STATUE);
+      if (win) {
+        w.fell();
+        w.put(w.client, w.palace);
+        w.wait((NEED_S + OCCUPY_S) * 1000 + 2000);
+      }
+      w.wait(END - Date.now());
+      // the rival and the loner never came onto the war's maps
+      expect(w.mailed).toEqual(mailed.map((items) => [w.role.roleId, ...items]));
+    });
   });
 
   it('gives experience every ten seconds on the war maps, more in the palace, and tells its sum', () => {

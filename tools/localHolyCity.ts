@@ -4,17 +4,21 @@
 // palace opens, through the square's first gate or, for 10 diamonds, through the war NPC. A guild
 // that alone has kept members in the palace for five minutes occupies it after a minute more; the
 // guild that occupies it when the war ends wins and holds the city (LocalGuildActivities). Roles
-// on the war maps gain experience every ten seconds. The state lives in memory, per war.
+// on the war maps gain experience every ten seconds. At the war's end every role that gained some
+// gets the war row's awards by mail, and the winner's members the first place's awards of the
+// open-server holy-city rows while those run. The state lives in memory, per war.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
+import { demoTableSections } from './demoTables.js';
 import { ActivityClock } from './localBattleFields.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import type { LocalGuild } from './localGuilds.js';
 import type { LocalMonster } from './localMonster.js';
-import type { LocalRole } from './localRole.js';
+import { careerAwards, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeMoneyUpdate } from './selfDataWriters.js';
+import { openServerDay } from './serverDay.js';
 
 /** The client fixes the war's maps and NPC. */
 export const SQUARE_MAP = 7001;
@@ -34,6 +38,14 @@ const SQUARE_EXP = 1.5;
 const PALACE_EXP = 2;
 const EXP_AS_IT_STANDS = 0;
 const TICK_MS = 1000;
+const TIMED_ACTIVITY_SECTION = 24;
+const OPEN_ACTIVITY_SECTION = 61;
+/** An open-server row's type is its id's hundreds. */
+const OPEN_TYPE_OF_ID = 100;
+const OPEN_HOLY_CITY = 9;
+const MAIL_TITLE = '圣城争霸';
+const TAKING_PART_TEXT = '感谢参与圣城争霸，活动奖励请查收。';
+const WINNING_TEXT = '贵公会占领了圣城，占领奖励请查收。';
 
 /** What the war is played on: the server's maps (the town first), the NPCs, the guilds, the roles in the game and the city's holder. */
 export interface HolyCityPlay {
@@ -43,6 +55,18 @@ export interface HolyCityPlay {
   playing: () => readonly WorldClient[];
   holderId: () => number;
   setHolder: (guildId: number, since: number) => void;
+  /** Any role of the server, in the game or not, and a system mail with items to it. */
+  roleOf: (roleId: number) => LocalRole | undefined;
+  mail: (role: LocalRole, title: string, content: string, items: { templateId: number; count: number }[]) => void;
+  /** When the server opened, in server seconds: the open-server rows' days count from it. */
+  openServerTime: number;
+}
+
+/** An open-server holy-city row: its days and its awards by career. */
+interface PlaceAward {
+  startDay: number;
+  endDay: number;
+  awards: string;
 }
 
 /** Why a fly onto the map is refused by the war, or null; the palace is reached through the square only. */
@@ -73,6 +97,10 @@ export class LocalHolyCity implements LocalFeature {
   private readonly gained = new Map<number, number>();
   private nextExpAt = 0;
   private readonly timer: ReturnType<typeof setInterval>;
+  /** The war row's awards, and the open-server rows' by place. */
+  private readonly warAwards: string;
+  private readonly placeAwards: readonly PlaceAward[];
+  private readonly timeZoneSeconds: number;
 
   constructor(
     private readonly now: () => number,
@@ -82,6 +110,13 @@ export class LocalHolyCity implements LocalFeature {
     root = process.cwd(),
   ) {
     this.clock = holyCityClock(now, timeZoneHours, root);
+    this.timeZoneSeconds = timeZoneHours * 3600;
+    const sections = demoTableSections(root);
+    const rowsOf = (type: number) => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
+    this.warAwards = String(rowsOf(TIMED_ACTIVITY_SECTION).find((row) => Number(row.activityId) === ACTIVITY_ID)?.awardStr ?? '');
+    this.placeAwards = rowsOf(OPEN_ACTIVITY_SECTION)
+      .filter((row) => Math.floor(Number(row.id) / OPEN_TYPE_OF_ID) === OPEN_HOLY_CITY)
+      .map((row) => ({ startDay: Number(row.startDay), endDay: Number(row.endDay), awards: String(row.awardStr ?? '') }));
     this.square = play.worlds.find((world) => world.mapId === SQUARE_MAP) ?? null;
     this.palace = play.worlds.find((world) => world.mapId === PALACE_MAP) ?? null;
     this.statue = this.square?.monsterList()[0] ?? null;
@@ -178,6 +213,7 @@ export class LocalHolyCity implements LocalFeature {
     const winner = this.occupier;
     if (winner) this.play.setHolder(winner.id, this.seconds());
     this.log(`the holy-city war ends, ${winner ? `won by guild ${winner.id}` : 'won by nobody; the holder stays'}`);
+    this.giveAwards(winner);
     for (const client of this.play.playing()) {
       client.send(this.ids.CLUB_WAR_WIN_CLUB_ID, (out) => out.writeNumber(this.play.holderId()));
     }
@@ -191,6 +227,21 @@ export class LocalHolyCity implements LocalFeature {
     this.inside.clear();
     this.occupier = null;
     this.occupying = null;
+  }
+
+  /** By mail: the war row's awards to whoever gained experience in it, the first place's to the winner's members while the open-server rows run. */
+  private giveAwards(winner: LocalGuild | null): void {
+    const mail = (role: LocalRole, awards: string, text: string) => {
+      const items = careerAwards(awards, role.career).map(([templateId, count]) => ({ templateId, count }));
+      if (items.length > 0) this.play.mail(role, MAIL_TITLE, text, items);
+    };
+    const took = [...this.gained.keys()].flatMap((roleId) => this.play.roleOf(roleId) ?? []);
+    for (const role of took) mail(role, this.warAwards, TAKING_PART_TEXT);
+    const day = openServerDay(this.now(), this.play.openServerTime, this.timeZoneSeconds);
+    const first = this.placeAwards.filter((row) => row.startDay <= day && day <= row.endDay)[0];
+    const members = winner && first ? winner.members.flatMap((member) => this.play.roleOf(member.roleId) ?? []) : [];
+    for (const role of members) mail(role, first!.awards, WINNING_TEXT);
+    this.log(`the holy-city war's awards go by mail to ${took.length} roles that took part` + (members.length > 0 ? ` and the first place's to ${members.length} of guild ${winner!.id}` : ''));
   }
 
   private hitRefusal(client: WorldClient): string | null {

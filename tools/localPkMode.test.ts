@@ -104,4 +104,15 @@ describe('LocalPkMode', () => {
     expect(hp - bed.watcher.role.hp).toBe(hurt ? Math.round(attackOf(bed.role) * (1 - spared)) : 0);
     if (refusal) expect(bed.log.at(-1)).toContain(refusal);
   });
+
+  it("names the slayer to the role slain in the all-out mode, for its revive panel, and the slayer no killer", () => {
+    const bed = (held = setUp());
+    bed.watcher.role.level = PK_LEVEL;
+    bed.watcher.role.hp = 1;
+    bed.choose(ALL_MODE);
+    const { x, y } = bed.town.playerOf(bed.watcher.role.roleId)!;
+    bed.town.attack(bed.client, bed.watcher.role.roleId, 1, bed.basicSkill(bed.role), x, y);
+    const killers = (sent: RecordingClient['sent']) => sent.filter(([code]) => code === ids.PLAYER_KILLER_NAME).map(([, body]) => body.readString());
+    expect([bed.watcher.role.hp, killers(bed.watcher.sent), killers(bed.others)]).toEqual([0, [bed.role.nickName], []]);
+  });
 });

@@ -4,11 +4,13 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { loadDemoTables, type DemoItem } from './demoTables.js';
 import { askFeature, recordingClient } from './localFeatureTestKit.js';
 import { BAG_GRIDS, type LocalRole } from './localRole.js';
-import { BAG_FULL_TEXT, BAND_LIMIT, LocalRecycle } from './localRecycle.js';
+import { BAND_LIMIT, LocalRecycle } from './localRecycle.js';
 import type { ItemFields } from './selfDataWriters.js';
 
 const ids = new MessageIdType();
 const [WARRIOR_MEDAL, KNIGHT_MEDAL, POTION, SCORE] = [196101, 196301, 101001, 100106];
+/** The demo's spare robe and the fan of another career. */
+const [ROBE, FAN] = [205001, 201002];
 /** Equipment of level 90 that gives one score a stack, and a piece whose awards take two grids, beside the demo's rows. */
 const BAND_PIECE = 909001;
 const TWO_STACK_PIECE = 909002;
@@ -27,7 +29,13 @@ function setUp(bag: [place: number, templateId: number, count: number][]) {
   let now = Date.UTC(2027, 0, 2, 12);
   let nextId = 100;
   const exp: number[] = [];
-  const server = new LocalRecycle(() => {}, { tables, nextItemId: () => nextId++ }, { awardExp: (_client, amount) => void exp.push(amount), now: () => now, timeZoneHours: 0 });
+  const mailed: { templateId: number; count: number }[][] = [];
+  const server = new LocalRecycle(() => {}, { tables, nextItemId: () => nextId++ }, {
+    awardExp: (_client, amount) => void exp.push(amount),
+    mail: (_client, _title, _content, items) => void mailed.push([...items]),
+    now: () => now,
+    timeZoneHours: 0,
+  });
   const items: ItemFields[] = bag.map(([place, templateId, count], i) => ({ id: i + 1, place, templateId, bagType: 1, count }));
   const client = recordingClient({ roleId: 1, level: 100, items } as unknown as LocalRole);
   const recycle = (...places: number[]) =>
@@ -39,7 +47,7 @@ function setUp(bag: [place: number, templateId: number, count: number][]) {
   const replies = () =>
     client.sent.splice(0).map(([code, body]: [number, ByteArray]) => [code, ...(code === ids.ITEM_RECYCLE ? [body.readNumber()] : code === ids.TODAY_RECYCLE_NUM ? [body.readShort()] : code === ids.SERVER_TEXT_TIP ? [body.readInt()] : [])]);
   const held = () => client.role.items.map((item) => [item.place, item.templateId, item.count]);
-  return { server, client, exp, recycle, replies, held, nextDay: () => void (now += DAY_MS) };
+  return { server, client, exp, mailed, recycle, replies, held, nextDay: () => void (now += DAY_MS) };
 }
 
 describe('LocalRecycle', () => {
@@ -47,6 +55,7 @@ describe('LocalRecycle', () => {
     { case: 'a medal', bag: [[3, WARRIOR_MEDAL, 1]], places: [3], held: [[0, SCORE, 20]], exp: EXP_UNIT },
     { case: 'medals of two grades', bag: [[3, WARRIOR_MEDAL, 1], [5, KNIGHT_MEDAL, 1], [6, POTION, 4]], places: [5, 3], held: [[6, POTION, 4], [0, SCORE, 70]], exp: 3 * EXP_UNIT },
     { case: 'a medal onto the score held', bag: [[0, SCORE, 5], [3, WARRIOR_MEDAL, 1]], places: [3, 3], held: [[0, SCORE, 25]], exp: EXP_UNIT },
+    { case: 'the spare robe and the fan of another career', bag: [[2, ROBE, 1], [4, FAN, 1]], places: [2, 4], held: [[0, SCORE, 10]], exp: 2 * EXP_UNIT },
     { case: 'an empty place and an item that gives nothing', bag: [[6, POTION, 4]], places: [2, 6], held: [[6, POTION, 4]], exp: 0 },
   ])('recycles $case for its awards', ({ bag, places, held, exp }) => {
     const play = setUp(bag as [number, number, number][]);
@@ -70,10 +79,11 @@ describe('LocalRecycle', () => {
     expect([play.held(), play.replies()]).toEqual([[[0, SCORE, 3]], [[ids.ITEM_UPDATE], [ids.ITEM_RECYCLE, 0], [ids.TODAY_RECYCLE_NUM, 60]]]);
   });
 
-  it('keeps the items whose awards do not fit the bag, and says so', () => {
+  it('mails the awards that find no room in the bag', () => {
     const bag = Array.from({ length: BAG_GRIDS }, (_, place): [number, number, number] => [place, place === 0 ? TWO_STACK_PIECE : WARRIOR_MEDAL, 1]);
     const play = setUp(bag);
     play.recycle(0);
-    expect([play.held(), play.exp, play.replies()]).toEqual([bag, [], [[ids.SERVER_TEXT_TIP, BAG_FULL_TEXT]]]);
+    // the score takes the piece's grid; the potion has none left
+    expect([play.held(), play.mailed, play.replies()]).toEqual([[...bag.slice(1), [0, SCORE, 1]], [[{ templateId: POTION, count: 1 }]], [[ids.ITEM_UPDATE], [ids.ITEM_RECYCLE, 0]]]);
   });
 });

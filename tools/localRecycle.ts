@@ -1,12 +1,14 @@
 // Recycling on the local game server: the recycle panel sends the bag places of the items its tab
 // listed, and each goes for the recycle awards of its item row (res-src/tables.json): level-scaled
-// experience is given as experience, everything else goes into the bag, whole or not at all. Like
-// the panel's count, a stack gives its row's awards once. Equipment of level 90 or of an awake
-// level is recycled up to 200 a day a role; the day's count lives in memory for the process's life.
+// experience is given as experience, everything else goes into the bag, and what finds no room
+// there comes by mail. Like the panel's count, a stack gives its row's awards once. Equipment of
+// level 90 or of an awake level is recycled up to 200 a day a role; the day's count lives in
+// memory for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
-import { addAllToBag, BAG, itemCounts, levelScaledExp, type BagSupply } from './localRole.js';
+import type { SystemMail } from './localMail.js';
+import { addEachToBag, BAG, itemCounts, levelScaledExp, type BagSupply } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeItemUpdate, type ItemEntry, type ItemFields } from './selfDataWriters.js';
 import { serverDay } from './serverDay.js';
@@ -20,11 +22,12 @@ export const BAND_LIMIT = 200;
 const LEVEL_SCALED_EXP = 200;
 const EXP_AS_IT_STANDS = 0;
 const GAINED = 1;
-/** The description text a refusal for want of room is told with. */
-export const BAG_FULL_TEXT = 12028;
+const FULL_BAG_MAIL_TITLE = '回收奖励';
+const FULL_BAG_MAIL_TEXT = '背包空间不足，回收奖励随邮件发放，请查收。';
 
 export interface RecycleRewards {
   awardExp(client: WorldClient, exp: number, source: number): void;
+  mail: SystemMail;
   now: () => number;
   timeZoneHours: number;
 }
@@ -82,20 +85,17 @@ export class LocalRecycle implements LocalFeature {
     const awards = taken.flatMap((item) => itemCounts(items.get(item.templateId)!.recycleAwards));
     const isExp = ([templateId]: readonly [number, number]) => items.get(templateId)?.category === LEVEL_SCALED_EXP;
     // the recycled items leave first: their grids take awards
-    const before = [...role.items];
-    role.items.splice(0, role.items.length, ...before.filter((item) => !taken.includes(item)));
-    const gained = addAllToBag(role, awards.filter((award) => !isExp(award)), this.supply.tables, this.supply.nextItemId);
-    if (!gained) {
-      role.items.splice(0, role.items.length, ...before);
-      this.log(`role ${role.roleId} recycles ${taken.length} items: their awards do not fit the bag, refused`);
-      client.send(this.ids.SERVER_TEXT_TIP, (out) => out.writeInt(BAG_FULL_TEXT));
-      return;
-    }
+    role.items.splice(0, role.items.length, ...role.items.filter((item) => !taken.includes(item)));
+    const { stacks: gained, left } = addEachToBag(role, awards.filter((award) => !isExp(award)), this.supply.tables, this.supply.nextItemId);
     const entries: ItemEntry[] = [...taken.map((item) => ({ removedId: item.id })), ...gained.map((item) => ({ item, reason: GAINED }))];
     client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, entries));
     const exp = levelScaledExp(role, awards.filter(isExp).reduce((sum, [, units]) => sum + units, 0));
     if (exp > 0) this.rewards.awardExp(client, exp, EXP_AS_IT_STANDS);
     this.log(`role ${role.roleId} recycles ${taken.map((item) => item.templateId).join(', ')} for ${exp} experience and ${gained.length} stacks`);
+    if (left.length > 0) {
+      this.rewards.mail(client, FULL_BAG_MAIL_TITLE, FULL_BAG_MAIL_TEXT, left);
+      this.log(`role ${role.roleId} has no room for the recycle awards, mailed: ${left.map((item) => `${item.count} of ${item.templateId}`).join(', ')}`);
+    }
     client.send(this.ids.ITEM_RECYCLE, (out) => out.writeNumber(exp));
     if (band !== bandBefore) {
       this.band.set(role.roleId, { day: this.today(), count: band });

@@ -142,6 +142,23 @@ export function addToBag(role: LocalRole, templateId: number, count: number, tab
   return changed;
 }
 
+/** Puts each award into the bag where it finds room: the stacks changed or made, and the awards that found none (for the mail). */
+export function addEachToBag(
+  role: LocalRole,
+  awards: readonly (readonly [number, number])[],
+  tables: DemoTables,
+  nextItemId: () => number,
+): { stacks: ItemFields[]; left: { templateId: number; count: number }[] } {
+  const left: { templateId: number; count: number }[] = [];
+  const stacks = new Set<ItemFields>();
+  for (const [templateId, count] of awards) {
+    const changed = addToBag(role, templateId, count, tables, nextItemId);
+    if (changed.length === 0) left.push({ templateId, count });
+    changed.forEach((stack) => stacks.add(stack));
+  }
+  return { stacks: [...stacks], left };
+}
+
 /** What grants into the bag need: the item rows (their stack sizes) and the ids of new stacks. */
 export interface BagSupply {
   tables: DemoTables;

@@ -63,7 +63,7 @@ function play(steps: readonly Step[], taskTables: DemoTables = tables) {
         out.writeByte(1);
       });
     } else if ('kill' in step) {
-      for (let i = 0; i < (step.times ?? 1); i++) for (const watch of watchers[step.on ?? 0]!) watch({ templateId: step.kill } as never, client);
+      for (let i = 0; i < (step.times ?? 1); i++) for (const watch of watchers[step.on ?? 0]!) watch({ templateId: step.kill } as never, client, 0);
     } else if ('accept' in step) {
       askFeature(tasks, ids.TASK_ACCEPT, client, (out) => {
         out.writeByte(step.accept.length);

@@ -9,7 +9,7 @@ import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables, DemoTask } from './demoTables.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
-import { addToBag, taskAwards, type LocalRole } from './localRole.js';
+import { addEachToBag, taskAwards, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeItemUpdate, writeTaskUpdate, type TaskFields } from './selfDataWriters.js';
 import type { SystemMail } from './localMail.js';
@@ -129,12 +129,7 @@ export class LocalTasks implements LocalFeature {
     client.send(this.ids.TASK_UPDATE, (out) => writeTaskUpdate(out, [{ ...done, isNewFinish: true }, ...(next ? [{ ...next, isNewAccept: true }] : [])]));
     this.play.log(`role ${role.roleId} hands in task ${taskId}` + (next ? ` and is given task ${next.taskId}` : ''));
     // the hand-in dialog shows the row's awards as what the task gives; what finds no room goes by mail
-    const left: { templateId: number; count: number }[] = [];
-    const awarded = taskAwards(row?.awards ?? '', role.career).flatMap(([templateId, count]) => {
-      const stacks = addToBag(role, templateId, count, this.play.tables, this.play.nextItemId);
-      if (stacks.length === 0) left.push({ templateId, count });
-      return stacks;
-    });
+    const { stacks: awarded, left } = addEachToBag(role, taskAwards(row?.awards ?? '', role.career), this.play.tables, this.play.nextItemId);
     if (awarded.length > 0) {
       client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, awarded.map((item) => ({ item }))));
     }

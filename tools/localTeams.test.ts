@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { neutraliseOutsideText } from '../src/foundation/OutsideText.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { makeReplyTestBed } from '../src/protocol/ReplyTestBed.js';
@@ -8,7 +8,7 @@ import { loadDemoWorld } from './demoWorld.js';
 import { askFeature, recordingClient } from './localFeatureTestKit.js';
 import { LocalGameWorld, type BodyWriter, type WorldClient } from './localGameWorld.js';
 import { newLocalRole, type LocalRole } from './localRole.js';
-import { LocalTeams } from './localTeams.js';
+import { BOT_FILL_MS, LocalTeams } from './localTeams.js';
 
 const ids = new MessageIdType();
 const world = loadDemoWorld();
@@ -418,6 +418,61 @@ describe('LocalTeams', () => {
     const copyId = prepare(teams);
     teams.matchFor(teams.own, copyId);
     expect([teams.matching(), teams.log.at(-1)]).toEqual([[false, 0], expect.stringContaining('refused')]);
+  });
+
+  describe('with the bots', () => {
+    afterEach(() => void vi.useRealTimers());
+
+    /** Three bots standing free in the town, of which `free` are offered for the copy. */
+    const withBots = (teams: Teams, free = 3) => {
+      vi.useFakeTimers();
+      const bots = ['bot1', 'bot2', 'bot3'].map((name, index) =>
+        recordingClient(newLocalRole({ roleId: 900 + index, account: '', serverId: 1, nickName: name, career: 1, createTime: 0 }, world.newRole, tables, () => 1), 1024),
+      );
+      bots.forEach((bot) => teams.town.enter(bot));
+      teams.teams.bots = { idle: () => bots.slice(0, free), clientOf: (roleId) => bots.find((bot) => bot.role.roleId === roleId) ?? null };
+      return bots;
+    };
+
+    it.each<[string, (teams: Teams) => void, team: unknown[], matching: unknown[]]>([
+      ['a role matching alone leads a team the free bots fill', ({ matchFor, own }) => matchFor(own), [true, ['甲', 'bot1', 'bot2', 'bot3'], true], [false, 0]],
+      ['a leader with room goes on matching beside its bots', ({ create, matchFor, own }) => (create(own), matchFor(own)), [true, ['甲', 'bot1', 'bot2', 'bot3'], true], [true, COPY]],
+      ['a player who matches within the wait is met first', ({ matchFor, own, others: [b] }) => (matchFor(b!), matchFor(own)), [true, ['乙', '甲'], false], [false, 0]],
+      ['a role who stops within the wait gets no bots', ({ matchFor, stopMatching, own }) => (matchFor(own), stopMatching(own)), [false, [], false], [false, 0]],
+    ])('matching: %s', (_case, play, team, matching) => {
+      const teams = start();
+      withBots(teams);
+      play(teams);
+      vi.advanceTimersByTime(BOT_FILL_MS);
+      expect([teams.team(), teams.matching()]).toEqual([team, matching]);
+    });
+
+    it('leaves a role waiting when no bot is free, and ends a team left to bots', () => {
+      const teams = start();
+      const bots = withBots(teams, 0);
+      teams.matchFor(teams.own);
+      vi.advanceTimersByTime(BOT_FILL_MS);
+      expect([teams.team(), teams.matching(), teams.log.at(-1)]).toEqual([[false, [], false], [true, COPY], expect.stringContaining('no bot is free')]);
+      teams.teams.bots = { idle: () => bots, clientOf: (roleId) => bots.find((bot) => bot.role.roleId === roleId) ?? null };
+      teams.teams.fillWithBots(teams.own.role.roleId, COPY);
+      teams.ask(ids.TEAM_OUT, teams.own);
+      expect([teams.team()[0], ...bots.map((bot) => teams.teams.teamIdOf(bot.role.roleId))]).toEqual([false, 0, 0, 0]);
+    });
+
+    it.each<[string, (teams: Teams) => void, inTeam: boolean]>([
+      ['a team of bots whose player left the game ends', () => {}, false],
+      ['a team with another player stays', ({ join, own, others: [b] }) => join(own, b!), true],
+    ])('%s', (_case, more, inTeam) => {
+      const teams = start();
+      const bots = withBots(teams, 2);
+      teams.matchFor(teams.own);
+      vi.advanceTimersByTime(BOT_FILL_MS);
+      more(teams);
+      teams.teams.farewell(teams.own);
+      teams.leaveGame(teams.own);
+      // the third bot was never offered
+      expect(bots.map((bot) => teams.teams.teamIdOf(bot.role.roleId) > 0)).toEqual([inTeam, inTeam, false]);
+    });
   });
 
   const TOWN = world.map.row.mapId;

@@ -8,7 +8,9 @@
 // automatically, else two waiting roles make one, the first to wait leading it; a team joined this
 // way ends its members' matching, as the client's team model does. The team lists name the teams
 // of the game or of the role's map; a role applies to a team's leader, who takes it automatically
-// or answers by hand. Teams live in memory, for the process's life.
+// or answers by hand. With the server's bots, a role that has waited a while with no one to match
+// gets a team filled with bots standing free (LocalBots answers for them); a team left to bots
+// alone ends. Teams live in memory, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { demoTableSections } from './demoTables.js';
@@ -61,6 +63,17 @@ export interface TeamOfCopy {
   stage: number;
 }
 
+/** The server's bots that matching may take into a team. */
+export interface TeamBots {
+  /** The bots free to play the copy now. */
+  idle(copyId: number): readonly WorldClient[];
+  /** A bot's client, or null for a player's role. */
+  clientOf(roleId: number): WorldClient | null;
+}
+
+/** How long a role matches alone before bots fill its team. */
+export const BOT_FILL_MS = 5000;
+
 /** A team's target and the limits on who may join it. */
 interface TeamTarget {
   copyId: number;
@@ -94,6 +107,8 @@ export class LocalTeams implements CopyTeams {
   private readonly autoIn = new Map<number, number>();
   /** By leader: the roles whose applications wait for its answer. */
   private readonly applications = new Map<number, Set<number>>();
+  /** The bots that fill a team no player matches, when the server has bots. */
+  bots: TeamBots | null = null;
 
   constructor(
     private readonly worlds: readonly LocalGameWorld[],
@@ -152,9 +167,20 @@ export class LocalTeams implements CopyTeams {
     ];
   }
 
-  /** A role out of the game waits no more. */
+  /** A player's client or a bot's, while in the game. */
+  private memberClient(roleId: number): WorldClient | null {
+    return this.clientOf(roleId) ?? this.bots?.clientOf(roleId) ?? null;
+  }
+
+  /** A role out of the game waits no more; a team it leaves to bots alone ends, so that they are free again. */
   farewell(client: WorldClient): void {
-    if (this.matching.delete(client.role.roleId)) this.log(`role ${client.role.roleId} stops matching: it left the game`);
+    const roleId = client.role.roleId;
+    if (this.matching.delete(roleId)) this.log(`role ${roleId} stops matching: it left the game`);
+    const team = this.teamOfRole.get(roleId);
+    if (team && team.memberIds.length > 1 && team.memberIds.every((memberId) => memberId === roleId || this.bots?.clientOf(memberId))) {
+      this.endTeam(team);
+      this.log(`role ${roleId} left the game: team ${team.id}, which only bots were left in, ends`);
+    }
   }
 
   /** On every map load: the role's team to every member, whose map the role has changed. */
@@ -169,7 +195,7 @@ export class LocalTeams implements CopyTeams {
     const ordered = [team.leaderId, ...team.memberIds.filter((roleId) => roleId !== team.leaderId)];
     return {
       leaderId: team.leaderId,
-      members: ordered.map((roleId) => ({ roleId, client: this.clientOf(roleId) })),
+      members: ordered.map((roleId) => ({ roleId, client: this.memberClient(roleId) })),
       targetCopyId: team.target.copyId,
       stage: team.target.stage,
     };
@@ -205,7 +231,7 @@ export class LocalTeams implements CopyTeams {
   private invite(client: WorldClient, invitedId: number): void {
     const roleId = client.role.roleId;
     const held = this.teamOfRole.get(roleId);
-    const invited = this.clientOf(invitedId);
+    const invited = this.memberClient(invitedId);
     const refusal =
       invitedId === roleId
         ? 'it is the role itself'
@@ -343,9 +369,21 @@ export class LocalTeams implements CopyTeams {
       this.log(`role ${roleId} ${how} team ${team.id}, which ends`);
       return;
     }
-    if (team.leaderId === roleId) team.leaderId = team.memberIds[0]!;
+    if (team.memberIds.every((memberId) => this.bots?.clientOf(memberId))) {
+      this.endTeam(team);
+      this.log(`role ${roleId} ${how} team ${team.id}, which ends: only bots are left`);
+      return;
+    }
+    // a player takes the lead before a bot
+    if (team.leaderId === roleId) team.leaderId = team.memberIds.find((memberId) => !this.bots?.clientOf(memberId)) ?? team.memberIds[0]!;
     this.log(`role ${roleId} ${how} team ${team.id}; role ${team.leaderId} leads it`);
     this.sendTeam(team);
+  }
+
+  /** The team is gone, its members in none. */
+  private endTeam(team: Team): void {
+    this.teams.delete(team.id);
+    for (const memberId of team.memberIds) this.teamOfRole.delete(memberId);
   }
 
   private dismiss(client: WorldClient): void {
@@ -377,7 +415,7 @@ export class LocalTeams implements CopyTeams {
       this.log(`role ${roleId} sets the target of team ${team.id}: copy ${target.copyId}, levels ${target.minLevel}–${target.maxLevel}`);
     }
     for (const memberId of team?.memberIds ?? [roleId]) {
-      this.clientOf(memberId)?.send(this.ids.TEAM_TARGET, (out) => {
+      this.memberClient(memberId)?.send(this.ids.TEAM_TARGET, (out) => {
         out.writeInt(target.copyId);
         out.writeShort(target.stage);
         out.writeShort(target.maxLevel);
@@ -420,6 +458,29 @@ export class LocalTeams implements CopyTeams {
     this.log(`role ${role.roleId} matches for copy ${copyId}` + (team ? ` for team ${team.id}` : ''));
     this.sendMatching(role.roleId, true, copyId);
     this.match(copyId);
+    if (this.bots && this.matching.get(role.roleId) === copyId) setTimeout(() => this.fillWithBots(role.roleId, copyId), BOT_FILL_MS).unref?.();
+  }
+
+  /** A role still matching alone for the copy leads a team of it, whose room free bots fill. */
+  fillWithBots(roleId: number, copyId: number): void {
+    const role = this.memberClient(roleId)?.role;
+    if (!this.bots || !role || this.matching.get(roleId) !== copyId) return;
+    const held = this.teamOfRole.get(roleId);
+    const room = TEAM_SIZE - (held?.memberIds.length ?? 1);
+    const levels = this.teamCopies.get(copyId)!;
+    const free = this.bots
+      .idle(copyId)
+      .filter((bot) => !this.teamOfRole.has(bot.role.roleId) && bot.role.level >= levels[0] && bot.role.level <= levels[1] && (!held || this.joinRefusal(bot.role, held) === null))
+      .slice(0, room);
+    if (free.length === 0) {
+      this.log(`role ${roleId} matches for copy ${copyId}: no bot is free to fill its team`);
+      return;
+    }
+    // a leader goes on matching while its team has room; a role out of one stops as it leads one
+    if (!held) this.matching.delete(roleId);
+    const team = held ?? this.makeTeam(roleId, copyId);
+    this.log(`bots fill team ${team.id} for copy ${copyId}`);
+    for (const bot of free) this.addMember(team, bot.role.roleId);
   }
 
   private endMatching(roleId: number, why: string): void {
@@ -435,7 +496,7 @@ export class LocalTeams implements CopyTeams {
   }
 
   private sendMatching(roleId: number, matching: boolean, copyId: number): void {
-    this.clientOf(roleId)?.send(this.ids.TEAM_MATCHSTART, (out) => {
+    this.memberClient(roleId)?.send(this.ids.TEAM_MATCHSTART, (out) => {
       out.writeBoolean(matching);
       out.writeInt(copyId);
     });
@@ -513,7 +574,7 @@ export class LocalTeams implements CopyTeams {
   private sendTeamList(client: WorldClient, kind: number): void {
     const roleId = client.role.roleId;
     const mapOf = (leaderId: number) => {
-      const leader = this.clientOf(leaderId);
+      const leader = this.memberClient(leaderId);
       return leader ? this.worlds.find((one) => one.has(leader)) : undefined;
     };
     const own = this.worlds.find((one) => one.has(client));
@@ -523,7 +584,7 @@ export class LocalTeams implements CopyTeams {
     client.send(this.ids.TEAM_LIST, (out) => {
       out.writeByte(listed.length);
       for (const team of listed) {
-        const leader = this.clientOf(team.leaderId)?.role ?? this.roleOf(team.leaderId);
+        const leader = this.memberClient(team.leaderId)?.role ?? this.roleOf(team.leaderId);
         out.writeInt(team.target.copyId);
         out.writeShort(team.target.stage);
         out.writeInt(mapOf(team.leaderId)?.mapId ?? 0);
@@ -545,7 +606,7 @@ export class LocalTeams implements CopyTeams {
   private apply(client: WorldClient, playerId: number): void {
     const { role } = client;
     const team = this.teamOfRole.get(playerId);
-    const leader = team ? this.clientOf(team.leaderId) : null;
+    const leader = team ? this.memberClient(team.leaderId) : null;
     const setting = team ? (this.autoIn.get(team.leaderId) ?? AUTO_IN) : AUTO_IN;
     const refusal = this.joinRefusal(role, team)
       ?? (!leader ? 'its leader is not in the game' : setting === NO_TEAMING ? 'its leader takes no one' : null);
@@ -580,7 +641,7 @@ export class LocalTeams implements CopyTeams {
       return;
     }
     const team = this.teamOfRole.get(leaderId);
-    const applicant = this.clientOf(applicantId)?.role ?? this.roleOf(applicantId);
+    const applicant = this.memberClient(applicantId)?.role ?? this.roleOf(applicantId);
     const refusal = !applied
       ? 'it did not apply to that role'
       : !team || team.leaderId !== leaderId
@@ -611,12 +672,12 @@ export class LocalTeams implements CopyTeams {
   /** The team to every member in the game; the one just come to a map hears it as its login's. */
   private sendTeam(team: Team, arrivingId = 0): void {
     for (const memberId of team.memberIds) {
-      this.clientOf(memberId)?.send(this.ids.TEAM_UPDATE_MSG, (out) => this.writeTeam(out, team, memberId === arrivingId));
+      this.memberClient(memberId)?.send(this.ids.TEAM_UPDATE_MSG, (out) => this.writeTeam(out, team, memberId === arrivingId));
     }
   }
 
   private sendNoTeam(roleId: number): void {
-    this.clientOf(roleId)?.send(this.ids.TEAM_UPDATE_MSG, (out) => {
+    this.memberClient(roleId)?.send(this.ids.TEAM_UPDATE_MSG, (out) => {
       out.writeBoolean(false);
       out.writeInt(0);
       out.writeNumber(0);
@@ -640,7 +701,7 @@ export class LocalTeams implements CopyTeams {
     out.writeShort(team.target.maxLevel);
     out.writeByte(team.memberIds.length);
     for (const memberId of team.memberIds) {
-      const client = this.clientOf(memberId);
+      const client = this.memberClient(memberId);
       const world = client ? this.worlds.find((one) => one.has(client)) : undefined;
       const role = client?.role ?? this.roleOf(memberId);
       out.writeNumber(memberId);

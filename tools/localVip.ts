@@ -85,6 +85,10 @@ export class LocalVip {
   /** Each card offer's award, as [template, count], in offer order. */
   private readonly offerAwards: [number, number][][];
   private readonly roles = new Map<number, RoleVip>();
+  /** Grails a day the VIP way, by VIP level (-1 no limit). */
+  private readonly grailCounts = new Map<number, number>();
+  /** The grails the role took the VIP way today, which the VIP state tells with the level. */
+  grailTakes: (roleId: number) => number = () => 0;
   /** The clients told the investment state already: its taken rows add up on the client. */
   private readonly toldInvest = new WeakSet<WorldClient>();
 
@@ -98,6 +102,7 @@ export class LocalVip {
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     this.maxLevel = Math.max(1, ...rows(VIP_SECTION).map((row) => Number(row.level)).filter((level) => level < FIRST_SPECIAL_LEVEL));
     for (const row of rows(VIP_SECTION)) this.gifts.set(Number(row.level), itemCounts(row.libao));
+    for (const row of rows(VIP_SECTION)) this.grailCounts.set(Number(row.level), Number(row.expBall ?? 0));
     const daysOf = new Map(rows(ITEM_SECTION).map((row) => [Number(row.templateId), Number(row.params0 ?? 0)]));
     this.cards = rows(SHOP_SECTION)
       .filter((row) => Number(row.shopType) === CARD_GOODS)
@@ -252,7 +257,7 @@ export class LocalVip {
       out.writeInt(state.exp);
       out.writeByte(state.fetchedGifts.length);
       state.fetchedGifts.forEach((level) => out.writeByte(level));
-      out.writeShort(0);
+      out.writeShort(this.grailTakes(client.role.roleId));
     });
   }
 
@@ -289,6 +294,11 @@ export class LocalVip {
   /** The role's VIP level. */
   levelOf(roleId: number): number {
     return this.roles.get(roleId)?.level ?? this.start.level;
+  }
+
+  /** The grails the role's VIP level lets it take the VIP way a day; -1 no limit. */
+  grailsADay(roleId: number): number {
+    return this.grailCounts.get(this.levelOf(roleId)) ?? 0;
   }
 
   /** Whether the role's privilege card runs now. */

@@ -145,6 +145,8 @@ export interface ItemFields {
   count: number;
   /** Seconds; 0 never. */
   expireTime?: number;
+  /** The experience an experience grail stores. */
+  grailExp?: number;
 }
 
 /** One entry of ITEM_UPDATE: an item added or changed, with the reason the client names a gain by (0 none), or one that is gone. */
@@ -167,14 +169,14 @@ export function writeItemUpdate(out: ByteArray, entries: readonly ItemEntry[]): 
   }
 }
 
-/** One item record: place, template, bag, bind flag, count, no grail experience, extra, rare rate or random properties, expiry. */
+/** One item record: place, template, bag, bind flag, count, grail experience, extra, rare rate or random properties, expiry. */
 export function writeItemRecord(out: ByteArray, item: ItemFields): void {
   out.writeShort(item.place);
   out.writeInt(item.templateId);
   out.writeByte(item.bagType);
   out.writeBoolean(item.isBind ?? false);
   out.writeInt(item.count);
-  out.writeInt(0);
+  out.writeInt(item.grailExp ?? 0);
   out.writeByte(0);
   out.writeByte(0);
   out.writeByte(0);

@@ -2,14 +2,15 @@
 // local game server at the address the client's configuration names (its "localServer" entry),
 // which lets the dev server's page read its server list. Ctrl-C stops both. `npm start`
 // compiles and runs this; `npm start -- --clock 21:00` runs the game server's clock on from that
-// time of today (a timed activity's start), and `--open-day 4` opens the game server three days
-// back (what the open-server days bring later, such as the rank races' awards).
+// time of today (a timed activity's start), `--open-day 4` opens the game server three days
+// back (what the open-server days bring later, such as the rank races' awards), and `--bots 4`
+// has that many bots play on the map (who also fill the teams that matching finds no player for).
 import { readFileSync } from 'node:fs';
 import { createServer } from 'vite';
 import { buildDemoResources } from './buildDemoResources.js';
 import { localServerAddress } from './developmentConfigPlugin.js';
 import { clockFrom, openedOnDay, parseClock, parseOpenDay } from './localClock.js';
-import { LocalGameServer } from './localGameServer.js';
+import { LocalGameServer, parseBots } from './localGameServer.js';
 
 const CONFIG_FILE = 'src/web/public/gameConfig.json';
 
@@ -25,9 +26,10 @@ function gameServerAddress(configText: string): { host: string; port: number } {
 
 async function main(args: readonly string[]): Promise<void> {
   const { clock, rest: unclocked } = parseClock(args);
-  const { openDay, rest } = parseOpenDay(unclocked);
-  if (clock === undefined || openDay === undefined || rest.length > 0) {
-    throw new Error('usage: npm start [-- --clock H:MM] [--open-day D]   (the game server\'s clock runs on from that time of today, the real clock by default; the server opened so that today is its open-server day D, 1 by default)');
+  const { openDay, rest: undated } = parseOpenDay(unclocked);
+  const { bots, elsewhere, atSpawn, rest } = parseBots(undated);
+  if (clock === undefined || openDay === undefined || bots === undefined || elsewhere === undefined || rest.length > 0) {
+    throw new Error('usage: npm start [-- --clock H:MM] [--open-day D] [--bots N [--at-spawn]] [--elsewhere M]   (the game server\'s clock runs on from that time of today, the real clock by default; the server opened so that today is its open-server day D, 1 by default; bots as the game server takes them, none by default)');
   }
   const { host, port } = gameServerAddress(readFileSync(CONFIG_FILE, 'utf8'));
   const written = buildDemoResources();
@@ -37,7 +39,7 @@ async function main(args: readonly string[]): Promise<void> {
   const pageOrigins = (client.resolvedUrls?.local ?? []).map((url) => new URL(url).origin);
   const now = clock ? clockFrom(clock.hours, clock.minutes, clock.seconds) : undefined;
   const openServerTime = openDay ? openedOnDay((now ?? Date.now)(), openDay) : undefined;
-  const gameServer = new LocalGameServer({ pageOrigins, now, openServerTime });
+  const gameServer = new LocalGameServer({ pageOrigins, now, openServerTime, bots, botsAtSpawn: atSpawn, botsElsewhere: elsewhere });
   const address = await gameServer.listen(port, host);
   console.log(`\n  game server: ws://${address.address}:${address.port} (server list on http://${address.address}:${address.port})`);
   if (now) console.log(`  its clock: ${new Date(now()).toLocaleTimeString()}, running on`);

@@ -11,6 +11,12 @@ describe('HostPath', () => {
     ['', '.'],
     ['/x/../../y', '/y'],
     ['C:\\game\\..\\data', 'C:/data'],
+    ['C:/game/data', 'C:/game/data'],
+    ['./a/b', 'a/b'],
+    ['a/.', 'a'],
+    ['a/..b/.c', 'a/..b/.c'],
+    ['..', '..'],
+    ['a/b/', 'a/b'],
   ])('normalize(%j) is %j', (path, expected) => {
     expect(HostPath.normalize(path)).toBe(expected);
   });

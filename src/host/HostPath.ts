@@ -1,5 +1,8 @@
 import { HostFileError } from './HostFileError.js';
 
+/** A relative path of non-empty pieces, none "." or "..", with "/" alone between them. */
+const NORMAL_RELATIVE = /^(?:(?!\.\.?\/)[^/\\]+\/)*(?!\.\.?$)[^/\\]+$/;
+
 /**
  * Path rules shared by every host file system: "/" separators (a backslash counts as one),
  * "." and ".." resolved, and every path confined to two roots: the resource root (read only)
@@ -66,6 +69,8 @@ export class HostPath {
 
   /** "/" separators, no empty or "." pieces, ".." resolved; a leading "/" (or drive) kept; "." for nothing. */
   static normalize(path: string): string {
+    // most paths are normal already (a file list's thousands of them are read at start-up)
+    if (NORMAL_RELATIVE.test(path)) return path;
     const slashed = path.replace(/\\/g, '/');
     const drive = /^[A-Za-z]:(?=\/)/.exec(slashed)?.[0] ?? '';
     const rest = slashed.slice(drive.length);

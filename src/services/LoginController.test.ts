@@ -14,6 +14,7 @@ import { recordCalls } from '../state/GameStateTestKit.js';
 import { ServerAreaInfo } from '../state/ServerAreaInfo.js';
 import type { AlertPanel } from '../ui/controls/AlertPanel.js';
 import { GameConfig } from './GameConfig.js';
+import { ResourceLoadItem } from './ResourceLoadItem.js';
 import { decodeLoginText, toLoginQuery, type LoginController } from './LoginController.js';
 import type { LoginModule } from './LoginModule.js';
 import { LOGIN_URL, LoginRoadTestStage, SERVER_LIST_URL, serverListReply } from './LoginRoadTestStage.js';
@@ -146,6 +147,14 @@ describe('LoginController data files', () => {
     controller().loadDataFiles();
     frames(10);
     expect(start.mock.calls.length).toBe(1);
+  });
+
+  it('starts the UI archive, then the login pictures, ahead of the chat faces asked for first', async () => {
+    const starts = vi.spyOn(ResourceLoadItem.prototype, 'start');
+    await startScreen();
+    const started = starts.mock.contexts.map((item) => (item as ResourceLoadItem).path);
+    expect(started.slice(0, 3)).toEqual(['res/GameUI/uipsd.data', 'res/GameUI/psduiimage.png', 'res/imgs/platForm/default/loginBg.png']);
+    expect(started.indexOf('res/GameUI/face/face.png')).toBeGreaterThan(2);
   });
 
   it('counts the update view up by a point every third tick, within 16 points per login picture', async () => {

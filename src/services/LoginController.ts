@@ -13,7 +13,7 @@ import type { LoginModule } from './LoginModule.js';
 import { LoginQueuingPanel } from './LoginQueuingPanel.js';
 import { NoticePanel } from './NoticePanel.js';
 import { ProtocolPanel } from './ProtocolPanel.js';
-import { RES_CLEAR_IMMEDIA, type ResourceLoadItem } from './ResourceLoadItem.js';
+import { RES_CLEAR_DEFAULT, RES_CLEAR_IMMEDIA, type ResourceLoadItem } from './ResourceLoadItem.js';
 import { StartCreatePanel } from './StartCreatePanel.js';
 import { StartLoginView } from './StartLoginView.js';
 import { StartServerChooseView } from './StartServerChooseView.js';
@@ -197,8 +197,9 @@ export class LoginController {
 
   // ---- loading ----
 
+  /** At the head of the loader's queue: no screen is built before it, and the chat faces asked first are not drawn yet. */
   loadUIArchive(): void {
-    gameServices.resourceManager.loadBinary(gameServices.resPathManager.getPSDUIDataPath(), this.onUIArchiveLoaded, this, RES_CLEAR_IMMEDIA);
+    gameServices.resourceManager.loadBinary(gameServices.resPathManager.getPSDUIDataPath(), this.onUIArchiveLoaded, this, RES_CLEAR_IMMEDIA, true);
   }
 
   /** Without the archive no screen can be built: the update view says so and the road stops. */
@@ -222,8 +223,10 @@ export class LoginController {
     this.progressDivisor = PROGRESS_DIVISOR;
     gameServices.ticker.addTick(this.progressTick, this);
     const loader = gameServices.resourceManager;
-    loader.loadPlist(this.getLoginAtlasPath(), this.onLoginAtlasLoaded, this);
-    loader.loadImage(this.getLoginBackgroundPath(), this.onLoginBackgroundLoaded, this);
+    // both to the head of the queue, which the chat faces reached first; the atlas, asked for last, starts
+    // first, as its load is the longer one. The start screen opens once both are in.
+    loader.loadImage(this.getLoginBackgroundPath(), this.onLoginBackgroundLoaded, this, RES_CLEAR_DEFAULT, true);
+    loader.loadPlist(this.getLoginAtlasPath(), this.onLoginAtlasLoaded, this, RES_CLEAR_DEFAULT, true);
   }
 
   onLoginAtlasLoaded(_item: ResourceLoadItem): void {

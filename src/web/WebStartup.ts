@@ -71,6 +71,14 @@ export class WebStartup {
     // the file store's database opens while the two files are read; its failure waits for the host
     const fileStore = BrowserFileSystem.openStore();
     fileStore.catch(() => {});
+    const canvas = this.canvas;
+    canvas.style.display = 'block';
+    canvas.style.touchAction = 'none';
+    const { width, height } = this.fitCanvas(true);
+    // pixi starts on the main thread while the two files are on their way and the file store's
+    // database opens off it; its failure waits for theirs, which are reported first, as in that order
+    const webGLReady = PixiRenderer.startWebGL(canvas, width, height, globalThis.devicePixelRatio || 1);
+    webGLReady.catch(() => {});
     // both files are fetched at once: one round trip less before the first frame
     const [config, bundledFiles] = await Promise.all([
       new GameConfigLoader(this.fetchText).load(new URL(CONFIG_FILE, base).href),
@@ -78,18 +86,13 @@ export class WebStartup {
     ]).catch((error: unknown) => {
       // the page's own stand-in, where IndexedDB is refused, has nothing to close
       void fileStore.then(({ database }) => database.close?.(), () => {});
+      void webGLReady.then((webGL) => webGL.destroy(), () => {});
       throw error;
     });
     this.config = config;
-    const canvas = this.canvas;
-    canvas.style.display = 'block';
-    canvas.style.touchAction = 'none';
-    const { width, height } = this.fitCanvas(true);
-    // pixi starts on the main thread while the file store's database opens off it
     const hostReady = createBrowserHost({ baseUrl: base, bundledFiles, versionName: config.bigVersion, repliesAhead: early, fileStore });
     hostReady.catch(() => {});
-    const webGL = await PixiRenderer.startWebGL(canvas, width, height, globalThis.devicePixelRatio || 1).catch(async (error: unknown) => {
-      // the host's failure is the one reported where both fail, as without the overlap
+    const webGL = await webGLReady.catch(async (error: unknown) => {
       this.host = await hostReady;
       throw error;
     });

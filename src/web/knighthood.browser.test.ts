@@ -1,7 +1,8 @@
 // A new role raises its first knighthood star in chromium against the local game server: the menu's
 // knighthood icon opens the window on its star page, whose button the server answers with the star
 // for the exploit of star 0's row; the page's shop sells it a medal for coins, which the medal page
-// puts on at the first grade's first place; a second one goes at the page's "勋章回收" for boss score.
+// puts on at the first grade's first place; a second one goes at the page's "勋章回收" for boss score,
+// and the recycle panel's equipment tab takes the spare robe for more.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../../tools/pngWriter.js';
@@ -37,6 +38,10 @@ const RECYCLE_LINK = { x: 385, y: 660 };
 const RECYCLE_BUTTONS_BELOW = 550;
 const BOSS_SCORE = 100106;
 const SCORE_OF_FIRST_MEDAL = 20;
+/** The recycle panel's first tab, its plain equipment, lists the new role's spare robe, which gives this. */
+const EQUIPMENT_TAB = { x: 235, y: 145 };
+const SPARE_ROBE = 205001;
+const SCORE_OF_ROBE = 5;
 
 describe('the knighthood in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
@@ -73,6 +78,13 @@ describe('the knighthood in chromium', () => {
       await page.tap(await page.waitForScreen("the recycle panel's button", (shot) => page.findPictureBelow(shot, UP_STAR_BUTTON, RECYCLE_BUTTONS_BELOW).sort((a, b) => b.x - a.x)[0]));
       await page.waitForServer('the medal recycled', () => !role.items.some((item) => item.templateId === FIRST_MEDAL && item.bagType !== MEDAL_BAG));
       expect([role.items.find((item) => item.templateId === BOSS_SCORE)?.count, page.pageErrors]).toEqual([SCORE_OF_FIRST_MEDAL, []]);
+
+      const robes = () => role.items.filter((item) => item.templateId === SPARE_ROBE && item.bagType !== MEDAL_BAG).length;
+      const robesBefore = robes();
+      await page.tap(EQUIPMENT_TAB);
+      await page.tap(await page.waitForScreen("the recycle panel's button on the equipment tab", (shot) => page.findPictureBelow(shot, UP_STAR_BUTTON, RECYCLE_BUTTONS_BELOW).sort((a, b) => b.x - a.x)[0]));
+      await page.waitForServer('the spare robe recycled', () => page.serverLog.some((line) => line.includes(`role ${roleId} recycles ${SPARE_ROBE}`)));
+      expect([robes(), role.items.find((item) => item.templateId === BOSS_SCORE)?.count, page.pageErrors]).toEqual([robesBefore - 1, SCORE_OF_FIRST_MEDAL + SCORE_OF_ROBE, []]);
     });
   }, TEST_LIMIT_MS);
 });

@@ -1,6 +1,6 @@
 // The socket dropped under a page in chromium while the local game server runs on: the page counts
-// down its reconnect wait, its player confirms, and the role is back in the game with what it held and its mail,
-// while a second page plays on.
+// down its reconnect wait, its player confirms, and the role is back in the game where it stood, with
+// what it held and its mail, while a second page plays on.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { launchChromium, type Chromium } from '../../tools/browserHarness.js';
@@ -14,6 +14,8 @@ const TEST_LIMIT_MS = 300_000;
 const STEP_LIMIT_MS = 90_000;
 /** The reconnect wait's confirm button. */
 const SURE = 'sureBtn.png';
+/** A tap right of the own role, which stands mid-screen: the role walks off the spawn point. */
+const WALK_TAP = { x: 1000, y: 480 };
 
 /** Keeps the page's sockets where the test can close them, as a dropped network would. */
 function keepSockets(): void {
@@ -31,7 +33,7 @@ function keepSockets(): void {
 describe('a page whose socket drops in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, stepLimitMs: STEP_LIMIT_MS });
 
-  it('counts down, reconnects on the sure button and is back on the map with its bag and mail, the other page still in the game', async () => {
+  it('counts down, reconnects on the sure button and is back on the map where it stood, with its bag and mail, the other page still in the game', async () => {
     const page = demo();
     let browser: Chromium | null = null;
     try {
@@ -50,6 +52,17 @@ describe('a page whose socket drops in chromium', () => {
         const bag = () => role.items.map((item) => [item.id, item.templateId, item.count, item.bagType]);
         const before = bag();
 
+        const town = server.world;
+        await page.tap(WALK_TAP);
+        // the walk's end reached: where the role stands when the socket drops
+        const walkEnd = () => town.playerOf(roleId)?.path.at(-1);
+        await page.waitForServer('the role walked off the spawn point and stands', () => {
+          const player = town.playerOf(roleId)!;
+          const end = walkEnd();
+          return end !== undefined && end[0] > town.spawn.x + 200 && player.x === end[0] && player.y === end[1];
+        });
+        const stood = { x: walkEnd()![0], y: walkEnd()![1] };
+
         const entries = () => serverLog.filter((line) => line.startsWith(`role ${roleId} `) && line.endsWith('enters the game')).length;
         const entered = entries();
         await page.page.evaluate(() => (globalThis as unknown as { heldSockets: WebSocket[] }).heldSockets.forEach((socket) => socket.close()));
@@ -60,6 +73,7 @@ describe('a page whose socket drops in chromium', () => {
         // the welcome mail, not taken, waits behind its notice icon again
         await page.waitForScreen('the mail notice icon', page.shown('ui_mailIcon.png'));
         expect([entries() - entered, bag(), server.world.playerOf(watcherId)?.shown]).toEqual([1, before, true]);
+        expect(town.playerOf(roleId)).toMatchObject(stood);
         expect(serverLog.filter((line) => line.startsWith('unhandled command'))).toEqual([]);
         expect([page.pageErrors, watcherErrors]).toEqual([[], []]);
       });

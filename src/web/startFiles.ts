@@ -7,16 +7,14 @@ export const FILE_LIST = 'bundledFiles.json';
 
 /**
  * What every start reads before the login screen can be built, in the order it reads them: the
- * start-up's two files, the chat faces, the UI archive, the login atlas and background. The
- * page fetches them as its start-up begins (`startPage`); the client's own files wait for the
- * start-up's two, which everything else waits for. The pictures the login screen draws go on the
+ * start-up's two files, the UI archive, the login atlas and background (the chat faces come after
+ * the screen). The page fetches them as its start-up begins (`startPage`); the client's own files
+ * wait for the start-up's two, which everything else waits for. The pictures the login screen draws go on the
  * graphics card in frames before it that draw nothing, so that its first frame need not upload them.
  */
 export const START_FILES: readonly EarlyFile[] = [
   { path: CONFIG_FILE, cache: 'no-cache' },
   { path: FILE_LIST, cache: 'no-cache' },
-  { path: 'res/GameUI/face/face.png', cache: 'default', later: true },
-  { path: 'res/GameUI/face/face.plist', cache: 'default', later: true },
   { path: 'res/GameUI/uipsd.data', cache: 'default', later: true },
   { path: 'res/GameUI/psduiimage.png', cache: 'default', later: true, shown: true },
   { path: 'res/GameUI/psduiimage.plist', cache: 'default', later: true },

@@ -8,8 +8,7 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { clockFromNoon } from '../../tools/demoPage.js';
-import { demoPageForSuite, dialogSure, enterTeamCopyAlone } from '../../tools/demoPageTestKit.js';
-import type { Blob } from '../../tools/pagePlayer.js';
+import { demoPageForSuite, dialogSure, enterTeamCopyAlone, openMountCopyPage } from '../../tools/demoPageTestKit.js';
 import { heldInBag } from '../../tools/localRole.js';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -20,13 +19,6 @@ const PADDOCK = 1013;
 const REWARD = 241101;
 const REWARD_COUNT = 3;
 const SWEEP_COST = 60;
-const COPY_ICON = 'ui_copyHallIcon.png';
-/** The hall's first-level tab not shown (the team group's, the single one shown first). */
-const GROUP_TAB = 'selectBtn202.png';
-/** The second-level tabs, the one shown and the others. */
-const TAB = 'selectBtn102.png';
-const SHOWN_TAB = 'selectBtn101.png';
-const TABS_ABOVE = 160;
 /** Every button of the pages, the team window and the dialogs shares this picture. */
 const BUTTON = 'sureBtn.png';
 /** The mount copy page's buttons stand in a row at its foot: sweep, auto match, enter. */
@@ -47,22 +39,7 @@ describe('a team copy in chromium', () => {
       const roleId = await page.signInToMap('rider');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;
       const [town, paddock] = [page.server.world, page.server.worlds.find((world) => world.mapId === PADDOCK)!];
-      /** The mount copy's page of the hall, its own three buttons shown. */
-      const mountPage = async (name: string): Promise<Blob[]> => {
-        const tabs = await page.waitForScreen(`${name}: the team group's copy tabs`, (shot) => {
-          const found = [...page.findPicture(shot, TAB), ...page.findPicture(shot, SHOWN_TAB)].filter((tab) => tab.y < TABS_ABOVE).sort((a, b) => a.x - b.x);
-          return found.length >= 2 ? found : undefined;
-        });
-        await page.tap(tabs[1]!);
-        return page.waitForScreen(`${name}: the mount copy's buttons`, (shot) => {
-          const row = page.findPictureBelow(shot, BUTTON, PAGE_BUTTONS_BELOW);
-          return row.length === 3 ? row : undefined;
-        });
-      };
-
-      await page.tap(await page.waitForScreen('the copy icon', page.shown(COPY_ICON)));
-      await page.tap(await page.waitForScreen("the hall's team group", page.shown(GROUP_TAB)));
-      const [, , enter] = await mountPage('the hall');
+      const [, , enter] = await openMountCopyPage(page);
       await page.tap(enter!);
       // out of a team the team window opens with the copy as its target; alone, the entry asks first whether to go in without mates
       await enterTeamCopyAlone(page, roleId);

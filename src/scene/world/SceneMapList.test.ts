@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeMapGrid } from '../../../tools/mapGridWriter.js';
 import { EngineLog } from '../../engine/EngineLog.js';
+import { ResourceLoadItem } from '../../services/ResourceLoadItem.js';
 import type { SceneMapList } from './SceneMapList.js';
 import { SceneTestStage } from './SceneTestStage.js';
 
@@ -71,6 +72,26 @@ describe('SceneMapList', () => {
     expect(stage.files.reads.filter((path) => path.endsWith('shared.txt')).length).toBe(1);
     expect(stage.services.gameUtils.pathFinder.grid).toBe(list.getMapById(1)!.cells);
     expect(list.getMapById(2)).toBe(list.getMapById(1));
+  });
+
+  it.each([
+    ['nothing', []],
+    ['three pictures the map change asked for first', ['res/imgs/figures/a.png', 'res/imgs/figures/b.png', 'res/imgs/figures/c.png']],
+  ])('starts the grid file ahead of %s waiting in the loader, and the rest in their order', async (_name, waiting) => {
+    stage.addMap(4);
+    stage.addGrid('grid4', stage.openGrid(4, 400, 400));
+    makeCurrent(4);
+    const starts = vi.spyOn(ResourceLoadItem.prototype, 'start');
+    const owner = {};
+    for (const path of waiting) {
+      stage.addTexture(path, 8, 8);
+      stage.services.resourceManager.loadImage(path, null, owner);
+    }
+    list.loadMap(4);
+    await stage.settle(2 * (waiting.length + 2));
+    const started = starts.mock.contexts.map((item) => (item as ResourceLoadItem).path);
+    expect(started.filter((path) => path.startsWith('res/imgs/'))).toEqual(['res/imgs/map/grid4.txt', ...waiting]);
+    expect(list.getCurrentMap()?.id).toBe(4);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { ByteArray } from '../../foundation/ByteArray.js';
 import { EventDispatcher } from '../../foundation/EventDispatcher.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
-import type { ResourceLoadItem } from '../../services/ResourceLoadItem.js';
+import { RES_CLEAR_DEFAULT, type ResourceLoadItem } from '../../services/ResourceLoadItem.js';
 import { SceneMapCell } from './SceneMapCell.js';
 import { SceneMapData } from './SceneMapData.js';
 import type { SceneInfo } from './SceneInfo.js';
@@ -41,7 +41,8 @@ export class SceneMapList extends EventDispatcher {
     }
     const path = gameServices.resPathManager.getMapDataPath(name);
     this.loadingNames.set(path, name);
-    gameServices.resourceManager.loadBinary(path, this.onGridFileLoaded, this);
+    // ahead of the figures and icons the map change asked for: the map enter waits for the grid alone
+    gameServices.resourceManager.loadBinary(path, this.onGridFileLoaded, this, RES_CLEAR_DEFAULT, true);
   }
 
   /** The cached grid of the map row's grid name. */

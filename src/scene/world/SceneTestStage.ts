@@ -162,7 +162,8 @@ export class SceneTestStage extends PlayerModelTestStage {
 
   /**
    * Enters a 3000 x 2000 map of open ground (its row made unless it exists) with the own role
-   * at a point, the grid read; the requests sent on the way are taken.
+   * at a point, the grid read and the loads the entry asked for in; the requests sent on the way
+   * are taken.
    */
   async enterWithOwnRole(mapId: number, x: number, y: number): Promise<SelfScenePlayerInfo> {
     if (!this.state.templateManager.mapTemplateList.list.has(mapId)) {
@@ -172,6 +173,8 @@ export class SceneTestStage extends PlayerModelTestStage {
     this.enterMap(mapId, x, y);
     await this.settle();
     await this.settleUntilGridRead(mapId);
+    // the grid goes ahead of the entry's other loads
+    await this.settleUntilLoaded();
     this.addPlayers([this.ownPlayer(x, y)]);
     this.transport.takeSent();
     return this.sceneModule.sceneInfo.playerList.selfScenePlayer!;
@@ -190,6 +193,16 @@ export class SceneTestStage extends PlayerModelTestStage {
     for (let frame = 0; !mapController.mapLoaded; frame++) {
       if (frame === frameLimit) {
         throw new Error(`the grid of map ${mapId} was not read within ${frameLimit} frames`);
+      }
+      await this.settle(1);
+    }
+  }
+
+  /** Further frames until the loader has nothing queued or loading. */
+  async settleUntilLoaded(frameLimit = 240): Promise<void> {
+    for (let frame = 0; this.services.resourceManager.getPendingPaths().length > 0; frame++) {
+      if (frame === frameLimit) {
+        throw new Error(`loads still pending after ${frameLimit} frames: ${this.services.resourceManager.getPendingPaths().join(', ')}`);
       }
       await this.settle(1);
     }
