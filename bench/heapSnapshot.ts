@@ -120,6 +120,27 @@ export class HeapSnapshot {
     return bytes;
   }
 
+  /**
+   * Bytes of the engine's lists kept for its optimised code, which are not of the code type: each
+   * hidden class's, property cell's and allocation site's list of the code that relies on it
+   * (`dependent_code`), and the maps that code keeps (`retained_maps`). They grow as functions are optimised.
+   */
+  bytesOfCodeLists(): number {
+    const { nodes, edges, strings } = this.file;
+    const sizeAt = this.file.snapshot.meta.node_fields.indexOf('self_size');
+    const lists = new Set<number>();
+    for (let at = 0; at < edges.length; at += this.edgeFields) {
+      if (this.indexEdges.has(edges[at + this.edgeTypeAt]!)) continue;
+      const name = strings[edges[at + this.edgeNameAt]!];
+      if (name !== 'dependent_code' && name !== 'retained_maps') continue;
+      const to = edges[at + this.edgeToAt]!;
+      if (strings[nodes[to + this.nameAt]!] === 'system / WeakArrayList') lists.add(to);
+    }
+    let bytes = 0;
+    for (const at of lists) bytes += nodes[at + sizeAt]!;
+    return bytes;
+  }
+
   /** The ids of every node; they stay the same across the snapshots of one profiler session. */
   objectIds(): Set<number> {
     const ids = new Set<number>();

@@ -4,15 +4,15 @@
 // and the first map's loads are done, so that minute 1 finds the map as minute 10 does. At minute 1
 // and minute 10, on the second map (where no bot stands, so that what the scene holds does not hang
 // on where the bots fight), the same number of frames after its entry, after a forced collection,
-// prints the page's script heap in use (and less its compiled code), the browser's own heap behind
-// the page (and less what the DevTools agents of the benchmark's connection keep there; the network
-// events are off from the session's start, so no agent records the session's requests), the
-// stage's node count, the event bus's listeners, the textures held (the engine's cache, the
-// renderer's sources and frame textures) and the pooled objects, each against minute 1, with every
-// object pool against its cap and its traffic; and the object kinds of the heap whose count grew
-// the most between the two. Each entry of the busy map is timed for its first seconds, with what
-// the pools made then and later in the stay. The page is built unminified, so that the kinds read
-// as the sources name them.
+// prints the page's script heap in use (and less its compiled code, and less the engine's lists that
+// code depends on), the browser's own heap behind the page (and less what the DevTools agents of
+// the benchmark's connection keep there; the network events are off from the session's start, so
+// no agent records the session's requests), the stage's node count, the event bus's listeners, the
+// textures held (the engine's cache, the renderer's sources and frame textures) and the pooled
+// objects, each against minute 1, with every object pool against its cap and its traffic; and the
+// object kinds of the heap whose count grew the most between the two. Each entry of the busy map is
+// timed for its first seconds, with what the pools made then and later in the stay. The page is
+// built unminified, so that the kinds read as the sources name them.
 import { bench, describe } from 'vitest';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -61,6 +61,7 @@ const BROWSER_OWNERS = [
   ['DevTools agents', /^blink::(Inspector|NetworkResourcesData|XHRReplayData|DevTools)/],
   ['the text measurer\'s canvas', /^CanvasTextMeasurer$/],
   ['label paintings\' canvases', /^CanvasSource$/],
+  ['the label paintings\' scratch canvas', /^LabelCanvases$/],
   ['other canvases', /^<canvas/],
 ] as const;
 /** The browser's objects that belong to the DevTools agents (the benchmark's connection), not to the page. */
@@ -69,11 +70,11 @@ const DEVTOOLS_NODES = /^blink::(Inspector|NetworkResourcesData|XHRReplayData|De
 type Busy = { busyMap: BusyMapPage };
 /**
  * The script heap in use, and less the compiled code in it (which the engine adds as more of the
- * client's functions get optimised); and the browser's own heap (its objects behind the page's:
+ * client's functions get optimised), and less also the engine's lists kept for that code; and the browser's own heap (its objects behind the page's:
  * canvases, text shaping), also less what the DevTools agents of the benchmark's connection keep
  * there (the network agent's record of every request).
  */
-type Figures = SessionFigures & { heapUsedBytes: number; heapLessCodeBytes: number; browserHeapBytes: number; browserHeapLessDevToolsBytes: number };
+type Figures = SessionFigures & { heapUsedBytes: number; heapLessCodeBytes: number; heapLessCodeAndListsBytes: number; browserHeapBytes: number; browserHeapLessDevToolsBytes: number };
 
 /** What is taken at each of the two minutes. */
 interface Taken {
@@ -176,6 +177,7 @@ async function measure(): Promise<void> {
       return {
         heapUsedBytes: usedSize,
         heapLessCodeBytes: usedSize,
+        heapLessCodeAndListsBytes: usedSize,
         browserHeapBytes: embedderHeapUsedSize,
         browserHeapLessDevToolsBytes: embedderHeapUsedSize,
         ...(await page.evaluate(() => (globalThis as unknown as Busy).busyMap.sessionFigures())),
@@ -231,6 +233,7 @@ async function measure(): Promise<void> {
               const owners = snapshot.bytesByOwner(/^blink::/, BROWSER_OWNERS);
               const code = snapshot.codeByFunction();
               taken.heapLessCodeBytes -= bytes.byType.get('code') ?? 0;
+              taken.heapLessCodeAndListsBytes = taken.heapLessCodeBytes - snapshot.bytesOfCodeLists();
               taken.browserHeapLessDevToolsBytes -= snapshot.bytesNamed(DEVTOOLS_NODES);
               if (firstTime) {
                 first = { figures: taken, census, pools, framesAfterEntry, counts, bytes, arrays, natives, owners, batches, code };
@@ -274,6 +277,17 @@ async function measure(): Promise<void> {
     }
     for (const pool of after.pools.filter((pool) => pool.mostOut > 0)) {
       say(`  ${pool.name}: at the most out at once (${pool.mostOut}), taken by ${listed(Object.entries(pool.mostOutBy).slice(0, PLACES_SHOWN)).replaceAll(' +', ' ')}`);
+    }
+    const signed = (record: Record<string, number>): string => {
+      const list = Object.entries(record).slice(0, PLACES_SHOWN);
+      return list.length === 0 ? 'none' : list.map(([by, count]) => `${by} ${count > 0 ? '+' : ''}${count}`).join(', ');
+    };
+    for (const [index, is] of after.pools.entries()) {
+      const was = before.pools[index]!;
+      if (was.held === is.held) continue;
+      say(`  ${is.name}: kept less handed out since the second map's entry, by who had taken them: at minute 1 ${signed(was.sinceEntryBy)}; at the end ${signed(is.sinceEntryBy)}`);
+      // its last stay there, as it was left (the next map's own entry included): what this entry kept for
+      say(`  ${is.name}: the second map's stay before, at its end: at minute 1 ${signed(was.lastStayBy)}; at the end ${signed(is.lastStayBy)}`);
     }
     say('pools on each arrival at the second map (held/cap, made so far, destroyed on map entries so far):');
     for (const { minutes, pools } of poolsByWalk) {

@@ -76,6 +76,7 @@ export interface DemoItem {
   recycleAwards?: string;
   needLevel?: number;
   needAwakenlevel?: number;
+  quality?: number;
   /** A gift pack's contents (localGiftPacks.ts). */
   script?: string;
   /** The coins one unit sells for; 0 or none: not for sale. */

@@ -66,7 +66,17 @@ const wear = (advancement: LocalAdvancement, to: ReturnType<typeof client>, type
   return [reply.readByte(), reply.readShort()];
 };
 
+const ride = (advancement: LocalAdvancement, to: ReturnType<typeof client>, mount: boolean) => ask(advancement, to, ids.HORSE_RIDE, (out) => out.writeBoolean(mount)).readByte();
+
 describe('LocalAdvancement', () => {
+  it('answers getting on the mount while one is worn, and getting off', () => {
+    const advancement = new LocalAdvancement(() => {});
+    const role = client();
+    const worn = [ride(advancement, role, true), ride(advancement, role, false)];
+    wear(advancement, role, MOUNT, 0);
+    expect([...worn, ride(advancement, role, true)]).toEqual([1, 0, 0]);
+  });
+
   it('gives a new role its mount at grade 12 wearing its first look at 3 stars, a wing at grade 1 and no fairy', () => {
     const role = client();
     new LocalAdvancement(() => {}).welcome(role);

@@ -22,6 +22,7 @@ const ITEM_SECTION = 11;
 const LEVEL_SECTION = 20;
 const GRADE_SECTION = 21;
 const TYPES = [1, 2, 3] as const;
+const MOUNT_TYPE = 1;
 /** Star levels one level row serves. */
 const LEVEL_STEP = 10;
 /** The rounding of a step row's gain times the levels it serves: up. */
@@ -113,6 +114,7 @@ export class LocalAdvancement {
       [ids.JINJIE_GRADE, (client, body) => this.feed(client, body)],
       [ids.JINJIE_LEVEL, (client, body) => this.upLevel(client, body)],
       [ids.JINJIE_EQUIP, (client, body) => this.equip(client, body)],
+      [ids.HORSE_RIDE, (client, body) => this.ride(client, body.readByte() !== 0)],
     ];
   }
 
@@ -251,6 +253,14 @@ export class LocalAdvancement {
       out.writeByte(type);
       out.writeShort(worn);
     });
+  }
+
+  /** Getting on needs a mount with a grade and a look worn; the reply carries whether the role rides. */
+  private ride(client: WorldClient, mount: boolean): void {
+    const state = this.stateOf(client);
+    const riding = mount && (state.grade.get(MOUNT_TYPE) ?? 0) > 0 && (state.worn.get(MOUNT_TYPE) ?? 0) > 0;
+    this.log(`role ${client.role.roleId} ${mount ? 'gets on its mount' + (riding ? '' : ': refused, no mount worn') : 'gets off its mount'}`);
+    client.send(this.ids.HORSE_RIDE, (out) => out.writeBoolean(riding));
   }
 
   /** A role's combat of a system, as its role window counts it (the grade's and every activated look's), and its grade. */

@@ -359,7 +359,7 @@ export class LocalGameServer {
       new LocalBag(this.tables, this.log),
       forge,
       new LocalGems(this.tables, this.log, () => this.nextItemId++, forge, gemRights),
-      new LocalOpenServer(this.now, this.timeZone, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }),
+      new LocalOpenServer(this.now, this.timeZone, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }, this.worlds),
       new LocalCollectionBook(this.log),
       new LocalConstellation(this.worlds, this.log),
       new LocalTitles(this.log),

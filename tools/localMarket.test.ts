@@ -48,16 +48,23 @@ function ask(market: LocalMarket, to: ReturnType<typeof client>, code: number, w
   return new Map(to.sent);
 }
 
-const query = (category: number, passwordFilter = 0, order = 0, career = 0) => (out: ByteArray) => {
+/** Level and awake-level bounds and a quality, as the buy page's filters send them. */
+interface Filters {
+  levels?: [number, number];
+  awake?: [number, number];
+  quality?: number;
+}
+
+const query = (category: number, passwordFilter = 0, order = 0, career = 0, filters: Filters = {}) => (out: ByteArray) => {
   out.writeShort(category);
   out.writeByte(career);
-  [0, 999, 0, 999].forEach((bound) => out.writeShort(bound));
-  [0, 0, passwordFilter, order, 0].forEach((filter) => out.writeByte(filter));
+  [...(filters.levels ?? [0, 999]), ...(filters.awake ?? [0, 999])].forEach((bound) => out.writeShort(bound));
+  [0, filters.quality ?? 0, passwordFilter, order, 0].forEach((filter) => out.writeByte(filter));
 };
 
 /** The listings of a goods query's reply. */
-function goods(market: LocalMarket, to: ReturnType<typeof client>, category: number, passwordFilter = 0, order = 0, career = 0): SeenListing[] {
-  const reply = ask(market, to, ids.MARKET_QUERY, query(category, passwordFilter, order, career)).get(ids.MARKET_QUERY)!;
+function goods(market: LocalMarket, to: ReturnType<typeof client>, category: number, passwordFilter = 0, order = 0, career = 0, filters: Filters = {}): SeenListing[] {
+  const reply = ask(market, to, ids.MARKET_QUERY, query(category, passwordFilter, order, career, filters)).get(ids.MARKET_QUERY)!;
   reply.readByte();
   return listings(reply);
 }
@@ -93,6 +100,18 @@ describe('LocalMarket', () => {
     const prices = (order: number) => goods(market, buyer, 310, 0, order).map((listing) => listing.price);
     const locked = goods(market, buyer, 0, 1);
     expect([prices(2), prices(1), locked.length > 0, locked.every((listing) => listing.password === true)]).toEqual([[5, 30], [30, 5], true, true]);
+  });
+
+  it.each([
+    ['no filter', {}, [101001, 101001, 103001, 302001, 302002]],
+    ['levels up to 100', { levels: [0, 100] }, [101001, 101001, 103001, 302001, 302002]],
+    ['levels from 401 on', { levels: [401, 999] }, []],
+    ['below the first awake level', { awake: [0, 0] }, [101001, 101001, 103001]],
+    ['awake levels 3 and 4', { awake: [30, 40] }, [302001, 302002]],
+    ['blue goods', { quality: 2 }, [103001]],
+  ] as [string, Filters, number[]][])("lists the stall's goods within the buy page's filters: %s", (_name, filters, templates) => {
+    const { market, buyer } = setUp();
+    expect(goods(market, buyer, 0, 0, 0, 0, filters).map((listing) => listing.templateId)).toEqual(templates);
   });
 
   it("lists the stall's equipment of no career on every career's page", () => {

@@ -1,7 +1,7 @@
 // The player market on the local game server: one market for every role in the process, with a
 // few listings of a demo stall so that there is something to buy from the start.
 // - Goods: the listings of a category (and of a career, where the query names one) that have not
-//   expired (72 hours), with the password filter (the other filters are not applied) and the four price orders (1 and 2 the unit price
+//   expired (72 hours), within the level, awake-level, quality and password filters, in the four price orders (1 and 2 the unit price
 //   falling and rising, 3 and 4 the total price falling and rising); at most 100 in one reply.
 // - Selling takes the units out of the bag for the fee the client shows (1000 coins up to 50
 //   diamonds, 20 a diamond below 25000, then 500000), at most 8 listings a role; an expired
@@ -27,7 +27,7 @@ const TAX_PERCENT = 10;
 /** Buy results the client words: bought, too few diamonds, gone, own listing, wrong password, failed. */
 const BUY = { done: 1, noDiamonds: 3, gone: 5, own: 7, wrongPassword: 10, failed: 0 };
 /** The four short bounds of level and awake level, then the property and quality bytes. */
-const LEVEL_AND_QUALITY_BYTES = 4 * 2 + 2;
+const ANY_QUALITY = 0;
 const PASSWORD_ANY = 0;
 const PASSWORD_SET = 1;
 const DEMO_SELLER = 900_001;
@@ -108,8 +108,10 @@ export class LocalMarket implements LocalFeature {
   private query(client: WorldClient, body: ByteArray): void {
     const category = body.readShort();
     const career = body.readByte();
-    // the demo stall is small: level, awake, property, quality and title filters are read past
-    body.setPosition(body.getPosition() + LEVEL_AND_QUALITY_BYTES);
+    const [minLevel, maxLevel, minAwake, maxAwake] = [body.readShort(), body.readShort(), body.readShort(), body.readShort()];
+    // the demo stall's goods have no properties to filter by
+    body.readByte();
+    const quality = body.readByte();
     const passwordFilter = body.readByte();
     const order = body.readByte();
     const now = this.seconds();
@@ -119,6 +121,9 @@ export class LocalMarket implements LocalFeature {
         now - onSellTime <= LISTING_SECONDS &&
         (category === 0 || template?.category === category) &&
         (career === 0 || template?.needCareer === 0 || template?.needCareer === career) &&
+        within(template?.needLevel ?? 0, minLevel, maxLevel) &&
+        within(template?.needAwakenlevel ?? 0, minAwake, maxAwake) &&
+        (quality === ANY_QUALITY || template?.quality === quality) &&
         (passwordFilter === PASSWORD_ANY || (password !== '') === (passwordFilter === PASSWORD_SET))
       );
     });
@@ -325,4 +330,8 @@ function feeOf(price: number): number {
 
 function validPassword(password: string): boolean {
   return password === '' || /^\d{4}$/.test(password);
+}
+
+function within(value: number, least: number, most: number): boolean {
+  return value >= least && value <= most;
 }

@@ -4,13 +4,16 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import { loadDemoTables } from './demoTables.js';
 import type { LocalRole } from './localRole.js';
+import type { LocalGameWorld } from './localGameWorld.js';
 import { LocalOpenServer } from './localOpenServer.js';
 import { formulaRequests } from './localFormulaRequests.js';
 
 const ids = new MessageIdType();
 const DAY_MS = 86_400_000;
-/** The demo tables' hunter rows (the first one's boss counts as killed) and open-server formulas (3 and 2 uses a day). */
+/** The demo tables' hunter rows (the first one's boss 炎魔, the second's 冰魔 and 雷魔) and open-server formulas (3 and 2 uses a day). */
 const HUNTER_ROWS = [1, 2];
+const FIRST_ROW_BOSS = 2100001;
+const SLIME = 1001;
 const FORMULAS = [10101, 10102];
 
 /** The second formula's material, two a use; it gives two 升星石. */
@@ -18,8 +21,8 @@ const MATERIAL = 241104;
 const tables = loadDemoTables();
 
 /** A role holding six of the material that keeps what it is sent, as [command, body]. */
-function client(): RecordingClient {
-  return recordingClient({ roleId: 1, level: 30, career: 1, items: [{ id: 1, place: 0, templateId: MATERIAL, bagType: 1, count: 6 }] } as LocalRole);
+function client(roleId = 1): RecordingClient {
+  return recordingClient({ roleId, level: 30, career: 1, items: [{ id: 1, place: 0, templateId: MATERIAL, bagType: 1, count: 6 }] } as LocalRole);
 }
 
 /** What the role's bag holds, as [template, count]. */
@@ -44,8 +47,14 @@ function describeReply(code: number, body: ByteArray): string {
 function setUp() {
   const clock = { ms: 1_700_000_000_000 };
   let nextItemId = 100;
-  const server = new LocalOpenServer(() => clock.ms, 8, () => {}, { tables, nextItemId: () => nextItemId++ });
+  const world = { slainWatchers: [] as LocalGameWorld['slainWatchers'] };
+  const server = new LocalOpenServer(() => clock.ms, 8, () => {}, { tables, nextItemId: () => nextItemId++ }, [world]);
   const role = client();
+  const slay = (templateId: number, slayer: RecordingClient = role) => {
+    slayer.sent.length = 0;
+    for (const watch of world.slainWatchers) watch({ templateId } as Parameters<typeof watch>[0], slayer, 0);
+    return slayer.sent.map(([command, reply]) => describeReply(command, reply));
+  };
   // the exchange reaches the module as the server routes it, by formula
   const routed = { answers: () => [...server.answers(), ...formulaRequests([server], () => {})] };
   const ask = (code: number, write: (out: ByteArray) => void): string[] => {
@@ -54,20 +63,34 @@ function setUp() {
     return role.sent.map(([command, reply]) => describeReply(command, reply));
   };
   const exchange = (id: number) => ask(ids.EXCHANGE_UPDATE, (out) => (out.writeInt(id), out.writeShort(1), out.writeByte(0)));
-  return { clock, server, role, ask, exchange };
+  return { clock, server, role, ask, exchange, slay };
 }
 
 describe('LocalOpenServer', () => {
-  it('welcomes a role with the first hunter row killed and no exchange used', () => {
+  it('welcomes a role with no hunter boss killed and no exchange used', () => {
     const { server, role } = setUp();
     server.welcome(role);
-    expect(role.sent.map(([code, body]) => describeReply(code, body))).toEqual(['killed 2100001 claimed ', `counts ${FORMULAS[0]}:0 ${FORMULAS[1]}:0`]);
+    expect(role.sent.map(([code, body]) => describeReply(code, body))).toEqual(['killed  claimed ', `counts ${FORMULAS[0]}:0 ${FORMULAS[1]}:0`]);
   });
 
-  it('grants a hunter claim once, into the bag, only for a row with a killed boss', () => {
-    const { ask, role } = setUp();
+  it('counts a hunter boss for the role that slays it, once, and no other monster', () => {
+    const { slay } = setUp();
+    const other = client(2);
+    expect([slay(SLIME), slay(FIRST_ROW_BOSS, other), slay(FIRST_ROW_BOSS), slay(FIRST_ROW_BOSS)]).toEqual([
+      [],
+      [`killed ${FIRST_ROW_BOSS} claimed `],
+      [`killed ${FIRST_ROW_BOSS} claimed `],
+      [],
+    ]);
+  });
+
+  it('grants a hunter claim once, into the bag, only for a row whose boss the role killed', () => {
+    const { ask, role, slay } = setUp();
     const claim = (row: number) => ask(ids.OPEN_HUNTER_BOSS, (out) => out.writeInt(row));
-    expect([claim(HUNTER_ROWS[1]!), claim(HUNTER_ROWS[0]!), claim(HUNTER_ROWS[0]!)]).toEqual([
+    const beforeTheKill = claim(HUNTER_ROWS[0]!);
+    slay(FIRST_ROW_BOSS);
+    expect([beforeTheKill, claim(HUNTER_ROWS[1]!), claim(HUNTER_ROWS[0]!), claim(HUNTER_ROWS[0]!)]).toEqual([
+      ['killed  claimed '],
       ['killed 2100001 claimed '],
       ['items', 'killed 2100001 claimed 1'],
       ['killed 2100001 claimed 1'],

@@ -1,7 +1,7 @@
 // The open-server hall's hunters and exchange on the local game server, from the demo tables
-// (res-src/tables.json). The demo world has no boss fights, so every role counts as having killed
-// the bosses of the first hunter row, whose award then waits to be claimed; a claim of a row with
-// a killed boss is granted once, its award into the bag. An exchange of an open-server formula is
+// (res-src/tables.json). A hunter row's boss counts as killed for the role that slays it, on any of
+// the game's maps; a claim of a row with a boss the role killed is granted once, its award into the
+// bag. An exchange of an open-server formula is
 // granted while the day's uses last, the bag holds its materials and has room for its product, and
 // counted.
 // State lives in memory, per role, for the process's life; the exchange counts of the formulas
@@ -9,7 +9,7 @@
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
-import type { WorldClient } from './localGameWorld.js';
+import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { careerAwards, grantToBag, heldInBag, itemCounts, takeFromBag, type BagSupply } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { writeItemUpdate } from './selfDataWriters.js';
@@ -30,8 +30,9 @@ interface Formula {
 }
 
 
-/** One role's hunter claims and exchange counts, with the day the counts are of. */
+/** One role's hunter kills and claims and exchange counts, with the day the counts are of. */
 interface RoleOpenServer {
+  killed: Set<number>;
   claimed: Set<number>;
   day: number;
   exchanged: Map<number, number>;
@@ -48,12 +49,11 @@ export class LocalOpenServer {
   /** Hunter row id to its award text, "career,item,count|…". */
   private readonly hunterAwards = new Map<number, string>();
   private readonly supply: BagSupply;
-  /** The bosses every role counts as having killed. */
-  private readonly killed: number[];
+  private readonly hunterBosses: Set<number>;
   private readonly openFormulas = new Map<number, Formula>();
   private readonly roles = new Map<number, RoleOpenServer>();
 
-  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, supply: BagSupply, root = process.cwd()) {
+  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, supply: BagSupply, worlds: readonly Pick<LocalGameWorld, 'slainWatchers'>[] = [], root = process.cwd()) {
     this.now = now;
     this.supply = supply;
     this.timeZoneSeconds = timeZoneHours * 3600;
@@ -64,7 +64,10 @@ export class LocalOpenServer {
       this.hunters.set(Number(row.id), String(row.bossIds ?? '').split(',').filter(Boolean).map(Number));
       this.hunterAwards.set(Number(row.id), String(row.awardCfg ?? ''));
     }
-    this.killed = [...this.hunters.values()][0] ?? [];
+    this.hunterBosses = new Set([...this.hunters.values()].flat());
+    for (const world of worlds) {
+      world.slainWatchers.push((monster, slayer) => this.slew(slayer, monster.templateId));
+    }
     for (const row of rows(FORMULA_SECTION).filter((formula) => Number(formula.type) === OPEN_SERVER_EXCHANGE)) {
       this.openFormulas.set(Number(row.templateId), {
         limit: Number(row.buyLimit ?? 0),
@@ -96,7 +99,7 @@ export class LocalOpenServer {
     const day = serverDay(this.now(), this.timeZoneSeconds);
     let state = this.roles.get(client.role.roleId);
     if (!state) {
-      state = { claimed: new Set(), day, exchanged: new Map() };
+      state = { killed: new Set(), claimed: new Set(), day, exchanged: new Map() };
       this.roles.set(client.role.roleId, state);
     }
     if (state.day !== day) {
@@ -110,11 +113,19 @@ export class LocalOpenServer {
     return state;
   }
 
+  private slew(slayer: WorldClient, bossId: number): void {
+    const killed = this.role(slayer).killed;
+    if (!this.hunterBosses.has(bossId) || killed.has(bossId)) return;
+    killed.add(bossId);
+    this.log(`role ${slayer.role.roleId} kills hunter boss ${bossId}`);
+    this.sendHunters(slayer);
+  }
+
   /** Granted once for a row with a killed boss, its award into the bag; the reply carries both whole lists either way. */
   private claimHunter(client: WorldClient, rowId: number): void {
     const bosses = this.hunters.get(rowId) ?? [];
-    const claimed = this.role(client).claimed;
-    const refusal = !bosses.some((boss) => this.killed.includes(boss))
+    const { killed, claimed } = this.role(client);
+    const refusal = !bosses.some((boss) => killed.has(boss))
       ? 'no boss killed'
       : claimed.has(rowId)
         ? 'claimed before'
@@ -129,9 +140,9 @@ export class LocalOpenServer {
   }
 
   private sendHunters(client: WorldClient): void {
-    const claimed = [...this.role(client).claimed];
+    const { killed, claimed } = this.role(client);
     client.send(this.ids.OPEN_HUNTER_BOSS, (out) => {
-      for (const ids of [this.killed, claimed]) {
+      for (const ids of [[...killed], [...claimed]]) {
         out.writeShort(ids.length);
         ids.forEach((id) => out.writeInt(id));
       }

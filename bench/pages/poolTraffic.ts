@@ -29,6 +29,10 @@ export interface PoolFigures {
   foreignKept: number;
   /** Destroyed on entering a map, as what the map left behind needed. */
   trimmed: number;
+  /** Since the last map's entry: objects given back and kept less those handed out, by who had taken them (what the pool gained since, and from whom). */
+  sinceEntryBy: Record<string, number>;
+  /** The same for the last stay on the map now entered, as it was left: what that stay drew, which this entry kept. */
+  lastStayBy: Record<string, number>;
 }
 
 type Method = (this: unknown, ...args: unknown[]) => unknown;
@@ -44,6 +48,8 @@ interface Tally {
   destroyed: number;
   foreignKept: number;
   trimmed: number;
+  sinceEntryBy: Map<string, number>;
+  lastStayBy: Map<string, number>;
 }
 
 /** Frames of the stack that are the pool's own or its factories', not the taker. */
@@ -62,9 +68,12 @@ function taker(): string {
 }
 
 export class PoolTraffic {
-  private readonly tallies: Tally[] = POOL_NAMES.map(() => ({ out: 0, mostOut: 0, mostOutBy: new Map(), outBy: new Map(), taken: 0, made: 0, kept: 0, destroyed: 0, foreignKept: 0, trimmed: 0 }));
+  private readonly tallies: Tally[] = POOL_NAMES.map(() => ({ out: 0, mostOut: 0, mostOutBy: new Map(), outBy: new Map(), taken: 0, made: 0, kept: 0, destroyed: 0, foreignKept: 0, trimmed: 0, sinceEntryBy: new Map(), lastStayBy: new Map() }));
   /** Each object out of a pool: the pool and who took it. */
   private readonly lent = new WeakMap<Poolable, { kind: number; by: string }>();
+  /** Per map, each pool's `sinceEntryBy` as the map was last left. */
+  private readonly stays = new Map<number, Map<string, number>[]>();
+  private mapId: number | null = null;
 
   /**
    * Wraps the pool manager's methods; call once, before the client is built. Without `takers` the
@@ -78,6 +87,7 @@ export class PoolTraffic {
     const enterMap = methods['enterMap']!;
     const lent = this.lent;
     const tallies = this.tallies;
+    const traffic = this;
     methods['createFromPool'] = function (this: unknown, ...args: unknown[]) {
       const pools = this as ObjectPoolManager;
       const kind = args[1] as number;
@@ -89,6 +99,7 @@ export class PoolTraffic {
         else tally.made++;
         const by = takers ? taker() : NOT_TRACED;
         lent.set(object, { kind, by });
+        tally.sinceEntryBy.set(by, (tally.sinceEntryBy.get(by) ?? 0) - 1);
         tally.outBy.set(by, (tally.outBy.get(by) ?? 0) + 1);
         if (++tally.out > tally.mostOut) {
           tally.mostOut = tally.out;
@@ -112,17 +123,26 @@ export class PoolTraffic {
       if (wasOut && tally && object) {
         if (object.isInPool) {
           tally.kept++;
+          const by = loan?.by ?? '(not taken from a pool)';
+          tally.sinceEntryBy.set(by, (tally.sinceEntryBy.get(by) ?? 0) + 1);
           if (loan?.kind !== kind) tally.foreignKept++;
         } else if (object.isPoolBorn) tally.destroyed++;
       }
       return result;
     };
     methods['enterMap'] = function (this: unknown, ...args: unknown[]) {
+      const mapId = args[0] as number;
+      if (traffic.mapId !== null) traffic.stays.set(traffic.mapId, tallies.map((tally) => new Map(tally.sinceEntryBy)));
+      const lastStay = traffic.stays.get(mapId);
+      traffic.mapId = mapId;
       const lists = (this as ObjectPoolManager).poolLists;
       const held = lists.map((list) => list.length);
       const result = enterMap.apply(this, args);
       lists.forEach((list, kind) => {
-        if (tallies[kind]) tallies[kind].trimmed += held[kind]! - list.length;
+        if (!tallies[kind]) return;
+        tallies[kind].trimmed += held[kind]! - list.length;
+        tallies[kind].sinceEntryBy.clear();
+        tallies[kind].lastStayBy = lastStay?.[kind] ?? new Map();
       });
       return result;
     };
@@ -143,6 +163,13 @@ export class PoolTraffic {
       destroyed: tally.destroyed,
       foreignKept: tally.foreignKept,
       trimmed: tally.trimmed,
+      sinceEntryBy: byCount(tally.sinceEntryBy),
+      lastStayBy: byCount(tally.lastStayBy),
     }));
   }
+}
+
+/** The non-zero counts, the largest gain first. */
+function byCount(counts: Map<string, number>): Record<string, number> {
+  return Object.fromEntries([...counts].filter(([, count]) => count !== 0).sort((a, b) => b[1] - a[1]));
 }

@@ -61,10 +61,8 @@ export class ClippingView extends NodeView<ClipNode> {
     else this.display.mask = null;
   }
 
-  /** The clip draws nothing itself, and its container stays unmoved: its children are placed in world space. */
+  /** The clip draws nothing itself, and its container stays unmoved (its placement never sees it): its children are placed in world space. */
   override sync(): void {}
-
-  override place(): void {}
 
   override fade(): void {}
 

@@ -17,6 +17,15 @@ const CASES: [string, Painting, Painting][] = [
   ['the same text at a coarser pixel scale', { ...LONG, scale: 2 }, LONG],
 ];
 
+// [what, the painting]: drawn through the scratch canvas, against the same drawn straight on its own canvas
+const DIRECT_CASES: [string, Painting][] = [
+  ['a shadowed Latin text', LONG],
+  ['an outlined text', { ...LONG, outline: 2 }],
+  ['Chinese glyphs', { ...LONG, text: '史莱姆王又出来了' }],
+  ['a finer pixel scale', { ...LONG, text: '有人组队吗？ 12345', scale: 2 }],
+  ['a text running past its box', { ...SHORT, text: 'far too long for the box' }],
+];
+
 describe('LabelCanvases in chromium', () => {
   let open: OpenCheckPage;
   let page: Page;
@@ -40,6 +49,30 @@ describe('LabelCanvases in chromium', () => {
     expect(result.reusedSize).toEqual([second.width * second.scale, second.height * second.scale]);
     expect(result.freshSize).toEqual(result.reusedSize);
     expect(result.differentBytes).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it.each(DIRECT_CASES)('paints %s as it is drawn straight on a canvas of its size', async (_what, painting) => {
+    const result = await page.evaluate((painting) => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.againstDirect(painting), painting);
+    expect(result.size).toEqual([painting.width * painting.scale, painting.height * painting.scale]);
+    expect(result.differentBytes).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps no text shapes of the browser with each painting held', async () => {
+    const hold = (count: number): Promise<number> => page.evaluate((count) => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.holdPaintings(count), count);
+    const session = await page.context().newCDPSession(page);
+    const browserHeap = async (): Promise<number> => {
+      await open.collectGarbage();
+      return ((await session.send('Runtime.getHeapUsage')) as { embedderHeapUsedSize: number }).embedderHeapUsedSize;
+    };
+    await hold(40);
+    const before = await browserHeap();
+    expect(await hold(100)).toBe(140);
+    const perPainting = ((await browserHeap()) - before) / 100;
+    await session.detach();
+    // a canvas that drew its text itself holds some 30 kB of shapes beside its few kB
+    expect(perPainting).toBeLessThan(12_000);
     expect(errors).toEqual([]);
   });
 

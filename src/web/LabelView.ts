@@ -90,7 +90,7 @@ export class LabelView extends NodeView<Label> {
       const canvases = this.context.labelCanvases;
       const pad = this.padding;
       const texture =
-        canvases.use(key) ?? canvases.add(key, size.width + 2 * pad, size.height + 2 * pad, this.context.pixelScale, (source) => this.draw(source));
+        canvases.use(key) ?? canvases.add(key, size.width + 2 * pad, size.height + 2 * pad, this.context.pixelScale, (context, source) => this.draw(context, source));
       this.showPainting(key, texture);
     }
     this.display.visible = true;
@@ -103,13 +103,12 @@ export class LabelView extends NodeView<Label> {
     this.display.texture = texture ?? Texture.EMPTY;
   }
 
-  /** Paints the lines on the canvas, sized to the content box and padding at the pixel scale. */
-  private draw(source: CanvasSource): void {
+  /** Paints the lines on a context of the source's size: the content box and padding at the pixel scale. */
+  private draw(context: CanvasRenderingContext2D, source: CanvasSource): void {
     const node = this.node;
     const size = node.getContentSize();
     const lines = node.getLines();
     const pad = this.padding;
-    const context = source.resource.getContext('2d') as CanvasRenderingContext2D;
     const pixelsPerPoint = source.pixelWidth / source.width;
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.clearRect(0, 0, source.pixelWidth, source.pixelHeight);

@@ -4,6 +4,7 @@ import type { CanvasTextMeasurer } from './CanvasTextMeasurer.js';
 import type { LabelCanvases } from './LabelCanvases.js';
 import type { ProgramEffect, ProgramEffects } from './ProgramEffects.js';
 import type { TextureBank } from './TextureBank.js';
+import { DisplayPlacement } from './DisplayPlacement.js';
 import { SubtreeSlice } from './SubtreeSlice.js';
 import type { ViewGroup } from './ViewGroup.js';
 import type { AffineTransform } from '../engine/AffineTransform.js';
@@ -56,12 +57,9 @@ export abstract class NodeView<N extends Node = Node> {
   abstract readonly display: Container | null;
   /** Whether `tintFor` is to be asked after every content change (a label paints its text there). */
   protected readonly tintsContent: boolean = false;
-  protected contentA = 1;
-  protected contentD = 1;
-  protected contentTx = 0;
-  protected contentTy = 0;
+  /** Where the display goes; the renderer moves it through this alone (`DisplayPlacement.follow`). */
+  readonly placement = new DisplayPlacement();
   private contentRevision = -1;
-  private worldStamp = -1;
   private tint = -1;
   private program: Program | null = null;
   private effect: ProgramEffect | null = null;
@@ -78,8 +76,9 @@ export abstract class NodeView<N extends Node = Node> {
    */
   sync(world: Readonly<AffineTransform>, worldStamp: number, opacity: number, color: Readonly<Color3>, changes: number = NodeChange.ALL): void {
     const display = this.display;
+    const placement = this.placement;
     const contentChanged = (changes & NodeChange.CONTENT) !== 0;
-    let moved = (changes & NodeChange.PLACEMENT) !== 0 && worldStamp !== this.worldStamp;
+    let moved = (changes & NodeChange.PLACEMENT) !== 0 && !placement.isAt(worldStamp);
     if (contentChanged) {
       const revision = this.revisionOf();
       if (revision !== this.contentRevision) {
@@ -88,6 +87,7 @@ export abstract class NodeView<N extends Node = Node> {
       }
     }
     if (!display) return;
+    placement.display = display;
     // a program's uniforms reach its filter without the view (`ProgramEffects.update`)
     const program = contentChanged ? this.programOf() : this.program;
     // a new effect may stop or start showing the node's opacity and colour
@@ -101,7 +101,7 @@ export abstract class NodeView<N extends Node = Node> {
         lookChanged = true;
       }
     }
-    if (moved) this.placeDisplay(display, world, worldStamp);
+    if (moved) placement.place(world, worldStamp);
     // a new picture alone (a frame player's, the most common content change) leaves both as they are
     if ((changes & NodeChange.OPACITY) !== 0 || lookChanged) this.showOpacity(display, opacity);
     if ((changes & NodeChange.COLOR) !== 0 || lookChanged || (contentChanged && this.tintsContent)) {
@@ -112,12 +112,6 @@ export abstract class NodeView<N extends Node = Node> {
         display.tint = tint;
       }
     }
-  }
-
-  /** `sync` when only the placement changed (a moving node, the frame's most common change): the matrix alone follows. */
-  place(world: Readonly<AffineTransform>, worldStamp: number): void {
-    const display = this.display;
-    if (display && worldStamp !== this.worldStamp) this.placeDisplay(display, world, worldStamp);
   }
 
   /** `sync` when only the opacity changed (a fading node): the alpha alone follows the node's render opacity. */
@@ -148,12 +142,7 @@ export abstract class NodeView<N extends Node = Node> {
   }
 
   protected setContentPlacement(a: number, d: number, tx: number, ty: number): boolean {
-    if (a === this.contentA && d === this.contentD && tx === this.contentTx && ty === this.contentTy) return false;
-    this.contentA = a;
-    this.contentD = d;
-    this.contentTx = tx;
-    this.contentTy = ty;
-    return true;
+    return this.placement.setContent(a, d, tx, ty);
   }
 
   /** The display's alpha for the render opacity: a program that does not take the node's look draws at full alpha. */
@@ -165,20 +154,5 @@ export abstract class NodeView<N extends Node = Node> {
   /** Whether the display shows the node's opacity and colour: a program that does not take them draws the picture as it is. */
   private followsNodeLook(): boolean {
     return this.effect === null || this.effect.usesNodeColour;
-  }
-
-  /** The display's matrix: the node's world matrix after the content placement. */
-  private placeDisplay(display: Container, world: Readonly<AffineTransform>, worldStamp: number): void {
-    this.worldStamp = worldStamp;
-    const m = display.localTransform;
-    const ca = this.contentA;
-    const cd = this.contentD;
-    m.a = world.a * ca;
-    m.b = world.b * ca;
-    m.c = world.c * cd;
-    m.d = world.d * cd;
-    m.tx = world.a * this.contentTx + world.c * this.contentTy + world.tx;
-    m.ty = world.b * this.contentTx + world.d * this.contentTy + world.ty;
-    display._onUpdate();
   }
 }

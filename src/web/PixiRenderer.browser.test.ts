@@ -96,6 +96,11 @@ const CHANGES: [string, number, number, Rgb, Rgb, Rgb][] = [
   ['sprite hidden', AT.hidden.x, AT.hidden.y, RED, RED, BLACK],
   ['sprite shown where it moved while hidden', AT.shown.x, AT.shown.y, BLACK, BLACK, RED],
   ['sprite raised above its later sibling', AT.raised.x, AT.raised.y, BLUE, BLUE, RED],
+  // a fifth of a sweep, then past two more corners, then back to a tenth
+  ['radial sweep, near twelve o\'clock', AT.swept.x + 5, AT.swept.y + 15, WHITE, WHITE, WHITE],
+  ['radial sweep, top right', AT.swept.x + 15, AT.swept.y + 15, WHITE, WHITE, BLACK],
+  ['radial sweep, bottom left', AT.swept.x - 15, AT.swept.y - 15, BLACK, WHITE, BLACK],
+  ['radial sweep, top left', AT.swept.x - 15, AT.swept.y + 15, BLACK, BLACK, BLACK],
 ];
 
 const TOLERANCE = 12;

@@ -438,7 +438,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       // a node below a group joins it with the group's report of it
       if (this.keeping && !inGroup(node)) this.keptViewMade = true;
     }
-    if (changes === NodeChange.PLACEMENT) view.place(node.getWorldMatrix(), node.getWorldRevision());
+    if (changes === NodeChange.PLACEMENT) view.placement.follow(node.getWorldMatrix(), node.getWorldRevision());
     else if (changes === NodeChange.OPACITY) view.fade();
     else if (changes !== 0) view.sync(node.getWorldMatrix(), node.getWorldRevision(), node.renderOpacity, node.renderColor, changes);
     if (!this.fullWalk || this.keeping) return;

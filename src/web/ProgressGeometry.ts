@@ -14,10 +14,10 @@ export interface ProgressShape {
 
 const TWO_PI = Math.PI * 2;
 /** Corners of a convex polygon cut to the box, at most: each side of the box adds one at most. */
-const CUT_POINTS = 8;
+export const CUT_POINTS = 8;
 /** A radial sweep's rim: its two ends and the box's four corners between them. */
 const RIM_POINTS = 6;
-const MAX_POLYGONS = RIM_POINTS - 1;
+export const MAX_POLYGONS = RIM_POINTS - 1;
 
 /**
  * The triangles of the part of a picture that a progress timer shows, in content space (y up),

@@ -1,6 +1,7 @@
 import { FrameQuad } from './FrameQuad.js';
 import { MeshView } from './MeshView.js';
-import { ProgressGeometry } from './ProgressGeometry.js';
+import { FixedFan } from './FixedFan.js';
+import { CUT_POINTS, MAX_POLYGONS, ProgressGeometry } from './ProgressGeometry.js';
 import type { Program } from '../engine/Program.js';
 import type { ProgressTimer } from '../engine/ProgressTimer.js';
 
@@ -9,6 +10,8 @@ const NO_TRIANGLES = new Uint32Array(0);
 /** A progress timer: the part of its sprite's picture that the percentage uncovers. */
 export class ProgressTimerView extends MeshView<ProgressTimer> {
   private readonly shape = new ProgressGeometry();
+  /** What the mesh draws: a sweep changes its points only, and an empty one hides nothing, so neither rebuilds the render group around it. */
+  private readonly fan = new FixedFan(MAX_POLYGONS, CUT_POINTS);
 
   protected override revisionOf(): number {
     const sprite = this.node.getSprite();
@@ -21,7 +24,7 @@ export class ProgressTimerView extends MeshView<ProgressTimer> {
     const frame = sprite?.getSpriteFrame() ?? null;
     if (!sprite || !frame) {
       this.showTexture(null);
-      this.setTriangles(this.shape.positions, this.shape.uvs, NO_TRIANGLES);
+      this.setTriangles(this.fan.positions, this.fan.uvs, NO_TRIANGLES);
       return false;
     }
     this.display.blendMode = sprite.getBlendMode() === 'additive' ? 'add' : 'normal';
@@ -39,8 +42,9 @@ export class ProgressTimerView extends MeshView<ProgressTimer> {
       frame.getOriginalSize(),
       quad,
     );
+    this.fan.set(this.shape.positions, this.shape.uvs, this.shape.indices);
     // arrays written in place still need the mesh told
-    this.setTriangles(this.shape.positions, this.shape.uvs, this.shape.indices);
+    this.setTriangles(this.fan.positions, this.fan.uvs, this.fan.indices);
     return false;
   }
 

@@ -120,6 +120,13 @@ describe('the texture bank\'s sources of pictures let go, in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('lets the frame textures let go be collected while a later one still waits', async () => {
+    await page.evaluate(() => (globalThis as unknown as { pictureSourceCheck: PictureSourceCheck }).pictureSourceCheck.letGoFrames(20));
+    await open.collectGarbage();
+    expect(await page.evaluate(() => (globalThis as unknown as { pictureSourceCheck: PictureSourceCheck }).pictureSourceCheck.framesAlive())).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('lets the pictures let go be collected while their sources wait to be reused', async () => {
     await page.evaluate(() => (globalThis as unknown as { pictureSourceCheck: PictureSourceCheck }).pictureSourceCheck.letGo(20));
     await open.collectGarbage();

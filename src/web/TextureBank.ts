@@ -55,7 +55,7 @@ export class TextureBank {
   /** Sources made for pictures before any engine texture showed them (`prepare`), with the frame they were made on. */
   private readonly prepared = new Map<ImageBitmap, { source: ImageSource; frame: number }>();
   /** Frame textures as their last users let them go, oldest first, with the frame of each release (from `idleHead` on). */
-  private readonly idleFrames: FrameEntry[] = [];
+  private readonly idleFrames: (FrameEntry | null)[] = [];
   private readonly idleTimes: number[] = [];
   private idleHead = 0;
   private frameNumber = 0;
@@ -173,6 +173,8 @@ export class TextureBank {
     let head = this.idleHead;
     for (; head < entries.length && this.frameNumber - times[head]! > FRAME_IDLE_FRAMES; head++) {
       const entry = entries[head]!;
+      // the list is cut only now and then: a slot passed must not keep a texture let go alive
+      entries[head] = null;
       // taken again since, or let go again later (a later release of it follows)
       if (entry.users > 0 || entry.idleSince !== times[head]) continue;
       this.frames.delete(entry.frame);

@@ -69,6 +69,24 @@ describe('SceneHeadController', () => {
     expect([shownHead(), stage.heads.monsterHead!.isShow]).toEqual(['none', false]);
   });
 
+  it.each<[string, boolean, boolean, boolean]>([
+    // [what, the boss still selected, a map entered, the portrait still held]
+    ['a hidden head on a map entry', false, true, false],
+    ['a hidden head while the map stays', false, false, true],
+    ['a shown head on a map entry', true, true, true],
+  ])('holds the monster head\'s portrait for %s only while it may show again', async (_what, stillSelected, mapEntered, held) => {
+    await stage.enterWithOwnRole(1001, 300, 300);
+    stage.select(stage.monster(1, 10, 10, { bossType: BOSS_TYPE }));
+    const head = stage.heads.monsterHead!;
+    const portrait = head.headIcon!.picPath;
+    if (!stillSelected) stage.select(null);
+    if (mapEntered) stage.announce(stage.state.eventType.common_mapEnterComplete);
+    expect([portrait !== null, head.headIcon!.picPath === portrait]).toEqual([true, held]);
+    // the next boss shows its portrait again
+    stage.select(stage.monster(2, 10, 10, { bossType: BOSS_TYPE }));
+    expect(head.headIcon!.picPath).toBe(portrait);
+  });
+
   it('puts a hidden player head back when the shown player is selected again, and rebinds another player', async () => {
     await stage.enterWithOwnRole(1001, 300, 300);
     const first = stage.addOtherPlayer(5, 100, 100);

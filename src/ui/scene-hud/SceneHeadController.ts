@@ -47,6 +47,7 @@ export class SceneHeadController {
     this.sceneModel.addEventListener(types.sceneInfo_selectTarget, this.selectTargetHandler, this);
     this.sceneModel.addEventListener(types.sceneInfo_selectTargetHead, this.selectTargetInfoHandler, this);
     gameServices.eventBus.addEventListener(types.scene_pet_head_visible, this.petVisibleHandler, this);
+    gameServices.eventBus.addEventListener(types.common_mapEnterComplete, this.mapEnterCompleteHandler, this);
   }
 
   removeEventListeners(): void {
@@ -55,6 +56,7 @@ export class SceneHeadController {
     this.sceneModel.removeEventListener(types.sceneInfo_selectTarget, this.selectTargetHandler, this);
     this.sceneModel.removeEventListener(types.sceneInfo_selectTargetHead, this.selectTargetInfoHandler, this);
     gameServices.eventBus.removeEventListener(types.scene_pet_head_visible, this.petVisibleHandler, this);
+    gameServices.eventBus.removeEventListener(types.common_mapEnterComplete, this.mapEnterCompleteHandler, this);
   }
 
   /** The heads' origins for the screen and the notch padding. */
@@ -122,6 +124,15 @@ export class SceneHeadController {
   /** The drop cells take touches while the top icon group is folded. */
   petVisibleHandler(_event?: GameEvent): void {
     this.monsterHead?.setDropCellMouseEnable(gameState.shadowGuradInfo.showHead);
+  }
+
+  /**
+   * A hidden monster head keeps its last portrait for the next target on the map (often the same
+   * boss again); the monsters of a map left behind are gone, so on a map's entry it lets it go.
+   */
+  mapEnterCompleteHandler(_event?: GameEvent): void {
+    const head = this.monsterHead;
+    if (head && !head.isShow) head.clearHead();
   }
 
   dispose(): void {

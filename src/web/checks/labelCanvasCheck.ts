@@ -2,14 +2,15 @@
 // for the real-browser test to compare through `window.labelCanvasCheck`.
 import { Container, Sprite, WebGLRenderer, type CanvasSource, type Texture } from 'pixi.js';
 import 'pixi.js/browser';
-import { LabelCanvases } from '../LabelCanvases.js';
+import { LabelCanvases, type LabelPaint } from '../LabelCanvases.js';
 
-/** A text painted in a box of points at a pixel scale. */
+/** A text painted in a box of points at a pixel scale, with a shadow, or an outline of that size. */
 export interface Painting {
   text: string;
   width: number;
   height: number;
   scale: number;
+  outline?: number;
 }
 
 /** What a painting drawn on the source of one let go shows, against the same painting on a new source. */
@@ -24,6 +25,10 @@ export interface Comparison {
 }
 
 export interface LabelCanvasCheck {
+  /** Bytes of the painting's own canvas that differ from the same painting drawn straight on a new canvas of its size, and that canvas's size. */
+  againstDirect(painting: Painting): { differentBytes: number; size: [number, number] };
+  /** Paints `count` distinct texts and keeps them shown; the texts whose painting `heldPaintings` keeps. */
+  holdPaintings(count: number): number;
   /** Paints `first` and draws it, lets it go until its source is spare, then paints `second` on it. */
   compare(first: Painting, second: Painting): Comparison;
   /**
@@ -49,16 +54,28 @@ document.body.appendChild(renderer.canvas);
 const stage = new Container();
 
 /** Paints without clearing first: a painting is promised a blank canvas. */
-function painter(painting: Painting): (source: CanvasSource) => void {
-  return (source) => {
-    const context = source.resource.getContext('2d') as CanvasRenderingContext2D;
+function painter(painting: Painting): LabelPaint {
+  return (context) => {
     context.scale(painting.scale, painting.scale);
     context.font = '16px sans-serif';
     context.fillStyle = '#ffcc00';
-    context.shadowColor = '#00ffff';
-    context.shadowBlur = 2;
+    if (painting.outline) {
+      context.strokeStyle = '#3020a0';
+      context.lineJoin = 'round';
+      context.lineWidth = painting.outline * 2;
+      context.strokeText(painting.text, 2, painting.height - 4);
+    } else {
+      context.shadowColor = '#00ffff';
+      context.shadowBlur = 2;
+      context.shadowOffsetX = 1;
+      context.shadowOffsetY = 1;
+    }
     context.fillText(painting.text, 2, painting.height - 4);
   };
+}
+
+function canvasBytes(canvas: HTMLCanvasElement): Uint8ClampedArray {
+  return (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, canvas.width, canvas.height).data;
 }
 
 function add(canvases: LabelCanvases, key: string, painting: Painting): Texture {
@@ -79,8 +96,28 @@ function drawAndRead(texture: Texture): { pixels: Uint8ClampedArray | Uint8Array
 
 // what `letGo` leaves for `canvasesAlive`: the canvases keep their spare sources
 let letGoPaintings: { canvases: LabelCanvases; canvases2d: WeakRef<object>[] } | null = null;
+let heldPaintings: LabelCanvases | null = null;
 
 const check: LabelCanvasCheck = {
+  againstDirect(painting) {
+    const canvases = new LabelCanvases();
+    const texture = add(canvases, 'painting', painting);
+    const own = texture.source.resource as HTMLCanvasElement;
+    const direct = document.createElement('canvas');
+    [direct.width, direct.height] = [own.width, own.height];
+    painter(painting)(direct.getContext('2d') as CanvasRenderingContext2D, texture.source as CanvasSource);
+    const [a, b] = [canvasBytes(own), canvasBytes(direct)];
+    let differentBytes = Math.abs(a.length - b.length);
+    for (let i = 0; i < Math.min(a.length, b.length); i++) if (a[i] !== b[i]) differentBytes++;
+    canvases.dispose();
+    return { differentBytes, size: [own.width, own.height] };
+  },
+  holdPaintings(count) {
+    heldPaintings ??= new LabelCanvases();
+    const from = heldPaintings.size;
+    for (let i = from; i < from + count; i++) add(heldPaintings, `held ${i}`, { text: `名字 ${i} name`, width: 90, height: 22, scale: 1 });
+    return heldPaintings.size;
+  },
   compare(first, second) {
     const reused = new LabelCanvases();
     const firstTexture = add(reused, 'first', first);

@@ -48,6 +48,14 @@ export interface PictureSourceCheck {
   letGo(pictures: number): Promise<void>;
   /** How many of the pictures `letGo` let go are still alive (after a collection). */
   picturesAlive(): number;
+  /**
+   * Shows `count` frames of one picture and lets them go, then one more a while later, and lets
+   * frames pass until the bank has let the first ones go while the last still waits, keeping their
+   * textures only weakly.
+   */
+  letGoFrames(count: number): Promise<void>;
+  /** How many of the frame textures `letGoFrames` let go are still alive (after a collection). */
+  framesAlive(): number;
 }
 
 // well past the frames an unused picture stays on the graphics card
@@ -144,6 +152,9 @@ function wait(bank: TextureBank, coming: Coming): void {
 }
 
 let letGoPictures: { bank: TextureBank; pictures: WeakRef<object>[] } | null = null;
+let letGoFrames: { bank: TextureBank; frames: WeakRef<object>[]; waiting: SpriteFrame } | null = null;
+// past the frames a frame texture waits for its next user, and half of them
+const FRAME_WAIT = 120;
 
 const check: PictureSourceCheck = {
   async compare(first, second, coming) {
@@ -198,6 +209,25 @@ const check: PictureSourceCheck = {
   },
   picturesAlive() {
     return letGoPictures?.pictures.filter((picture) => picture.deref() !== undefined).length ?? 0;
+  },
+  async letGoFrames(count) {
+    const bank = newBank();
+    const texture = await engineTexture({ width: 64, height: 64, nearest: false, kind: 'bitmap' }, 0);
+    const frames = Array.from({ length: count }, (_, i) => new SpriteFrame(texture, { x: i % 8, y: Math.floor(i / 8), width: 8, height: 8 }));
+    bank.update(++frameNumber);
+    const textures = frames.map((frame) => new WeakRef(bank.acquireFrame(frame)));
+    for (const frame of frames) bank.releaseFrame(frame);
+    frameNumber += FRAME_WAIT / 2;
+    bank.update(frameNumber);
+    const waiting = new SpriteFrame(texture, { x: 0, y: 0, width: 16, height: 16 });
+    bank.acquireFrame(waiting);
+    bank.releaseFrame(waiting);
+    frameNumber += FRAME_WAIT / 2 + 1;
+    bank.update(frameNumber);
+    letGoFrames = { bank, frames: textures, waiting };
+  },
+  framesAlive() {
+    return letGoFrames?.frames.filter((texture) => texture.deref() !== undefined).length ?? 0;
   },
 };
 (globalThis as unknown as { pictureSourceCheck: PictureSourceCheck }).pictureSourceCheck = check;

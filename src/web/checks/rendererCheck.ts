@@ -260,6 +260,12 @@ function buildChanges(root: Node): void {
   shown.setVisible(false);
   const under = sprite('red.png', AT.raised.x - 10, AT.raised.y, root);
   const relabelled = label(SHORT_TEXT, 40, AT.relabelled.x, AT.relabelled.y, root, 'relabelled');
+  const swept = new ProgressTimer(Sprite.createWithSpriteFrameName('white.png'));
+  swept.setType(PROGRESS_RADIAL);
+  swept.setPercentage(20);
+  swept.setScale(1.5);
+  swept.setPosition(AT.swept.x, AT.swept.y);
+  root.addChild(swept);
   sprite('white.png', AT.raised.x + 10, AT.raised.y, root).setColor({ r: 0, g: 0, b: 255 });
 
   changeLooks = () => {
@@ -274,11 +280,13 @@ function buildChanges(root: Node): void {
     panel.getInnerSprite().setProgram(director.getProgramCache().getProgram(PROGRAM_GRAY));
     shown.setPosition(AT.shown.x, AT.shown.y);
     relabelled.setString(LATIN_TEXT);
+    swept.setPercentage(70);
   };
   changeOrder = () => {
     hidden.setVisible(false);
     shown.setVisible(true);
     under.setLocalZOrder(1);
+    swept.setPercentage(10);
   };
 }
 

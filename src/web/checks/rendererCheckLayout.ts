@@ -67,6 +67,8 @@ export const AT = {
   relabelled: { x: 150, y: ROW_E },
   // and a tinted, faded sprite given another frame
   reframedLook: { x: 600, y: ROW_E },
+  // and a radial progress swept on past two corners, then back
+  swept: { x: 900, y: ROW_E },
 } as const;
 
 export const LATIN_TEXT = 'Renderer';
@@ -94,8 +96,8 @@ export interface CheckReport {
 /** What the test can make the page do. */
 export interface CheckControl {
   restartEngine(): void;
-  /** Row D, first: moves, looks and contents change (the drawing order stays); the node to be shown moves while hidden; the label below grows. */
+  /** Row D, first: moves, looks and contents change (the drawing order stays); the node to be shown moves while hidden; the label below grows; the radial progress below sweeps on. */
   changeLooks(): void;
-  /** Row D, then: a node hidden, one shown, one raised above its sibling. */
+  /** Row D, then: a node hidden, one shown, one raised above its sibling; the radial progress below sweeps back. */
   changeOrder(): void;
 }
