@@ -181,7 +181,7 @@ describe('Node', () => {
   });
 
   describe('children', () => {
-    type Siblings = { add(name: string, z?: number): Node; addProtected(name: string, z?: number): Node; at(name: string): Node };
+    type Siblings = { add(name: string, z?: number): Node; addProtected(name: string, z?: number): Node; at(name: string): Node; remove(name: string): void };
     it.each<[string, (siblings: Siblings) => void, string[], string[]]>([
       [
         'orders by local z, then arrival; a changed z counts as a new arrival',
@@ -212,6 +212,59 @@ describe('Node', () => {
         ['b', 'a'],
         ['p', 'q'],
       ],
+      [
+        'a child among many of its z leaves from its own place',
+        ({ add, remove }) => {
+          ['a', 'b', 'c', 'd', 'e', 'f'].forEach((name) => add(name));
+          add('g', -1);
+          remove('c');
+          remove('f');
+          remove('a');
+        },
+        ['g', 'b', 'd', 'e'],
+        [],
+      ],
+      [
+        'a child moved out of a run of its z and back goes last in it',
+        ({ add, at }) => {
+          ['a', 'b', 'c', 'd'].forEach((name) => add(name, 1));
+          add('e', 0);
+          at('b').setLocalZOrder(2);
+          at('c').setLocalZOrder(2);
+          at('b').setLocalZOrder(1);
+          at('d').setLocalZOrder(1);
+        },
+        ['e', 'a', 'd', 'b', 'c'],
+        [],
+      ],
+      [
+        'a run renumbered up a step in turn, then down, keeps its order; a child moved far goes to its new place',
+        ({ add, at }) => {
+          ['a', 'b', 'c', 'd'].forEach((name, i) => add(name, i * 5));
+          add('x', 12);
+          ['a', 'b', 'c', 'd'].forEach((name, i) => at(name).setLocalZOrder((i + 1) * 5));
+          ['a', 'b', 'c', 'd'].forEach((name, i) => at(name).setLocalZOrder(i * 5));
+          at('x').setLocalZOrder(-1);
+          at('a').setLocalZOrder(20);
+          at('x').setLocalZOrder(10);
+        },
+        ['b', 'c', 'x', 'd', 'a'],
+        [],
+      ],
+      [
+        'a protected child leaves its own list, and a child taken by another parent leaves this one',
+        ({ add, addProtected, at, remove }) => {
+          addProtected('p');
+          addProtected('q');
+          add('a');
+          add('b');
+          remove('q');
+          new Node().addChild(at('a'));
+          at('p').setLocalZOrder(0);
+        },
+        ['b'],
+        ['p'],
+      ],
     ])('%s', (_name, build, children, guarded) => {
       const nodes = new Map<string, Node>();
       const make = (name: string): Node => {
@@ -232,6 +285,7 @@ describe('Node', () => {
           return node;
         },
         at: (name) => nodes.get(name)!,
+        remove: (name) => scene.removeChild(nodes.get(name)!),
       });
       expect(scene.getChildren().map((n) => n.getName())).toEqual(children);
       expect(scene.getProtectedChildren().map((n) => n.getName())).toEqual(guarded);
@@ -1074,7 +1128,7 @@ describe('Node', () => {
       ['a leaf of a small subtree hidden, then shown', [({ s }) => s.getChildByName('s1')!.setVisible(false), ({ s }) => s.getChildByName('s1')!.setVisible(true)], 0],
       ['a protected leaf of a small subtree hidden, then shown', [({ s }) => s.getProtectedChildren()[0]!.setVisible(false), ({ s }) => s.getProtectedChildren()[0]!.setVisible(true)], 0],
       ['a small subtree hidden, given a leaf, then shown', [({ s }) => s.setVisible(false), ({ s }) => named('s3', s, () => new Sprite()), ({ s }) => s.setVisible(true)], 0],
-      ['a small subtree given a higher local z', [({ s }) => s.setLocalZOrder(2)], 0],
+      ['a small subtree given a higher local z', [({ s, leaf }) => (leaf('a').setLocalZOrder(5), s.setLocalZOrder(6))], 0],
       ['a small subtree moved to another group, and a leaf of it back', [({ other, s }) => other.addChild(s), ({ row, s }) => row.addChild(s.getChildByName('s2'))], 0],
       ['a leaf of a small subtree moved up among the group\'s children', [({ row, s }) => row.addChild(s.getChildByName('s1'))], 0],
       ['a leaf of the group moved into a small subtree', [({ s, leaf }) => s.addChild(leaf('c'), -2)], 0],
@@ -1114,6 +1168,23 @@ describe('Node', () => {
       named('later', row, () => new Sprite());
       recorder.walk();
       check('after');
+    });
+
+    it.each<[string, (tree: GroupTree) => void, number, boolean]>([
+      ['a small subtree given a higher z that leaves it last', ({ s }) => s.setLocalZOrder(2), 0, false],
+      ['a leaf given a z that keeps it between the same siblings', ({ leaf }) => (leaf('a').setLocalZOrder(-3), leaf('a').setLocalZOrder(-1)), 0, true],
+      ['a leaf of a small subtree given a z below 0 that keeps its place', ({ s }) => s.getChildByName('s2')!.setLocalZOrder(-0.5), 0, true],
+      ['a leaf of a small subtree given 0 from below it, in its place', ({ s }) => s.getChildByName('s1')!.setLocalZOrder(0), 0, true],
+    ])('draws a new z that keeps a node in its place right: %s', (_what, change, fullWalks, reported) => {
+      const tree = groupTree();
+      const { recorder } = tree;
+      const before = { fullWalks: recorder.fullWalks, reports: recorder.reports };
+      change(tree);
+      recorder.walk();
+      const groups = recorder.groupNames();
+      expect(recorder.flat()).toEqual(drawingOrder().filter((name) => !groups.has(name)));
+      expectSeenAsItStands(recorder);
+      expect([recorder.fullWalks - before.fullWalks, recorder.reports > before.reports]).toEqual([fullWalks, reported]);
     });
 
     it('walks a stencil with its clip: between the clip calls in a full walk, on its own changes and the clip\'s moves after', () => {

@@ -126,7 +126,7 @@ export class Node extends EngineObject {
   removeChild(child: Node | null | undefined, cleanup = true): void {
     const s = this.nodeState;
     if (!child || child.nodeState.parent !== s) return;
-    const list = s.children.includes(child) ? s.children : s.protectedChildren;
+    const list = Node.indexIn(s.children, child) >= 0 ? s.children : s.protectedChildren;
     this.detach(child, list, cleanup);
   }
 
@@ -219,23 +219,37 @@ export class Node extends EngineObject {
   setLocalZOrder(z: number): void {
     const s = this.nodeState;
     if (s.localZOrder === z) return;
+    const parent = s.parent;
+    if (!parent) {
+      s.localZOrder = z;
+      this.arrival = ++arrivalCounter;
+      return;
+    }
+    // found by the old z and arrival, before they change
+    let siblings = parent.children;
+    let at = Node.indexIn(siblings, this);
+    const guarded = at === -1;
+    if (guarded) {
+      siblings = parent.protectedChildren;
+      at = Node.indexIn(siblings, this);
+    }
+    // after every other sibling of no higher z, read while the list still holds this node in order by its old z
+    const after = Node.placeFor(siblings, z);
+    const to = at < after ? after - 1 : after;
+    const sideKept = s.localZOrder < 0 === z < 0;
     s.localZOrder = z;
     this.arrival = ++arrivalCounter;
-    const parent = s.parent;
-    if (parent) {
-      let siblings = parent.children;
-      let at = siblings.indexOf(this);
-      const guarded = at === -1;
-      if (guarded) {
-        siblings = parent.protectedChildren;
-        at = siblings.indexOf(this);
-      }
-      // out, then in again where its new z and arrival place it
-      siblings.splice(at, 1);
-      siblings.splice(Node.placeFor(siblings, z), 0, this);
-      if (guarded) parent.node.drawOrderChanged();
-      else Node.childOrderChanged(parent, s);
+    if (to === at && sideKept) {
+      // drawn where it was, on the same side of its parent: nothing for the renderer to patch
+      drawOrderRevision++;
+      return;
     }
+    // the siblings in between shift by one: a sort that renumbers a layer moves each node a place or none
+    if (to > at) siblings.copyWithin(at, at + 1, to + 1);
+    else if (to < at) siblings.copyWithin(to + 1, to, at);
+    siblings[to] = this;
+    if (guarded) parent.node.drawOrderChanged();
+    else Node.childOrderChanged(parent, s);
   }
 
   getLocalZOrder(): number {
@@ -921,7 +935,7 @@ export class Node extends EngineObject {
     const previous = c.parent;
     child.retain();
     if (previous) {
-      const previousList = previous.children.includes(child) ? previous.children : previous.protectedChildren;
+      const previousList = Node.indexIn(previous.children, child) >= 0 ? previous.children : previous.protectedChildren;
       previous.node.detach(child, previousList, false);
     }
     if (localZOrder !== undefined) c.localZOrder = localZOrder;
@@ -942,7 +956,7 @@ export class Node extends EngineObject {
     const c = child.nodeState;
     if (child.running) child.onExit();
     if (cleanup) child.cleanup();
-    const index = list.lastIndexOf(child);
+    const index = Node.indexIn(list, child);
     if (index >= 0) list.splice(index, 1);
     c.parent = null;
     if (c.listedAsPending) Node.unlistPending(s, c);
@@ -969,6 +983,25 @@ export class Node extends EngineObject {
       else high = middle;
     }
     return low;
+  }
+
+  /**
+   * Where a node stands in a list in drawing order, -1 when not there: found by its local z and
+   * arrival, which order the list, instead of a scan of a layer's hundreds of siblings.
+   */
+  private static indexIn(list: readonly Node[], node: Node): number {
+    const z = node.nodeState.localZOrder;
+    const arrival = node.arrival;
+    let low = 0;
+    let high = list.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      const other = list[middle]!;
+      const otherZ = other.nodeState.localZOrder;
+      if (otherZ < z || (otherZ === z && other.arrival < arrival)) low = middle + 1;
+      else high = middle;
+    }
+    return list[low] === node ? low : -1;
   }
 
   /** Arrival order of siblings; exposed for ordering across lists. */

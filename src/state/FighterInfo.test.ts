@@ -5,6 +5,7 @@ import { SceneModule } from '../scene/world/SceneModule.js';
 import { FighterInfo } from './FighterInfo.js';
 import { serverMessage } from '../protocol/WireBytes.js';
 import { SceneObjectInfo } from './SceneObjectInfo.js';
+import type { GameEvent } from '../foundation/GameEvent.js';
 import { PlayerModelTestStage } from './PlayerModelTestStage.js';
 
 let stage: PlayerModelTestStage;
@@ -35,6 +36,18 @@ describe('SceneObjectInfo', () => {
     object.setScenePos({ x: 10.5, y: -3.5 });
     object.setScenePos({ x: 10.6, y: -3.4 });
     expect([object.getScenePos(), point === object.getScenePos(), heard.length]).toEqual([{ x: 11, y: -3 }, true, 1]);
+  });
+
+  it('names the moving object in each position change it announces', () => {
+    const [a, b] = [new SceneObjectInfo(sceneModule), new SceneObjectInfo(sceneModule)];
+    const type = stage.state.eventType.playerInfo_posUpdate;
+    const heard: string[] = [];
+    const listener = { onMove: (event: GameEvent) => void heard.push(`${event.type} ${event.target === a ? 'a' : event.target === b ? 'b' : '?'} ${String(event.data)}`) };
+    for (const object of [a, b]) object.addEventListener(type, listener.onMove, listener);
+    a.setScenePos({ x: 1, y: 1 });
+    b.setScenePos({ x: 1, y: 1 });
+    a.setScenePos({ x: 2, y: 1 });
+    expect(heard).toEqual([`${type} a null`, `${type} b null`, `${type} a null`]);
   });
 
   it('keys an object by its kind and the id it answers, also before any id is set', () => {

@@ -26,6 +26,8 @@ export class SceneObjectInfo extends EventDispatcher {
   /** Through it the model reaches the scene model root and the scene context. */
   sceneModule: SceneModule | null;
   objectName = '';
+  /** The position change announced: the same each time, and walkers move hundreds a second. */
+  private positionEvent: GameEvent | null = null;
 
   constructor(sceneModule: SceneModule | null) {
     super();
@@ -49,7 +51,7 @@ export class SceneObjectInfo extends EventDispatcher {
     }
     position.x = x;
     position.y = y;
-    this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_posUpdate, this));
+    this.dispatchEvent((this.positionEvent ??= new GameEvent(gameState.eventType.playerInfo_posUpdate, this)));
   }
 
   getDir(): number {

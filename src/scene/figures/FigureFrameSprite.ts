@@ -502,7 +502,7 @@ export class FigureFrameSprite extends AnimDisplayBase {
       return;
     }
     const offsets = (this._currentZIndexs ??= gameState.typeRegistry.qelFrameLayerType.getDefaultIndexs(this.dir));
-    sprites.forEach((sprite, slot) => sprite.setLocalZOrder(this.zIndex + (offsets[slot] ?? 0)));
+    for (let slot = 0; slot < sprites.length; slot++) sprites[slot]!.setLocalZOrder(this.zIndex + (offsets[slot] ?? 0));
   }
 
   override applyRotation(): void {

@@ -43,6 +43,8 @@ export class RoleWalkBehavior {
   isOwnPlayer = false;
   _isSelfPet = false;
   _isSelfDragon = false;
+  /** A car moves whatever its state; the kind is read once a walk rather than every frame. */
+  private movesAlways = false;
 
   /** The scene model root some callers pass as a third argument is not used. */
   constructor(role: MovableObjectInfo, walkEndCallback: (() => void) | null, _sceneModel?: unknown) {
@@ -63,6 +65,7 @@ export class RoleWalkBehavior {
     this.isOwnPlayer = own && kind === kinds.soType_player;
     this._isSelfPet = own && kind === kinds.soType_pet;
     this._isSelfDragon = own && kind === kinds.soType_dragon;
+    this.movesAlways = kind === kinds.soType_car;
     this.path = points;
     if (points.length > 0 && gameServices.gameUtils.pointEqualRounded(points[0], role.getScenePos())) {
       points.shift();
@@ -102,7 +105,7 @@ export class RoleWalkBehavior {
     if (!role || !this.currentPoint) {
       return;
     }
-    if (role.getObjectKind() !== gameState.typeRegistry.commonConstType.soType_car) {
+    if (!this.movesAlways) {
       const actionState = (role as Partial<Pick<FighterInfo, 'actionState'>>).actionState;
       if (!actionState || !actionState.getCanMove()) {
         return;
