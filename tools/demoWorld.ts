@@ -129,3 +129,18 @@ export function arrivalOf(world: DemoWorld, gate: DemoGate): DemoPoint {
   const target = [world.map, ...world.moreMaps].find((one) => one.row.mapId === gate.targetMapId)!;
   return Number.isFinite(x) && Number.isFinite(y) && next?.randPos ? { x: x!, y: y! } : target.spawn;
 }
+
+/** The first map and every map reached from it through gates, gate after gate. */
+export function mapsThroughGates(firstMapId: number, gates: readonly DemoGate[]): Set<number> {
+  const reached = new Set([firstMapId]);
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const gate of gates) {
+      if (reached.has(gate.mapId) && !reached.has(gate.targetMapId)) {
+        reached.add(gate.targetMapId);
+        grew = true;
+      }
+    }
+  }
+  return reached;
+}

@@ -13,7 +13,7 @@ import { ByteArray } from '../src/foundation/ByteArray.js';
 import { seededRandom } from '../src/foundation/SeededRandom.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
-import type { DemoMap, DemoMonster, DemoPoint, DemoWorld } from './demoWorld.js';
+import { mapsThroughGates, type DemoMap, type DemoMonster, type DemoPoint, type DemoWorld } from './demoWorld.js';
 import { DROP_SECONDS, REVIVE_AT_SPAWN, type BodyWriter, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
 import type { LocalRole } from './localRole.js';
 
@@ -332,16 +332,7 @@ export function crowdedWorld(world: DemoWorld, count: number, area?: CrowdArea):
  */
 export function botMaps(world: DemoWorld): number[] {
   const first = world.map.row.mapId;
-  const reached = new Set([first]);
-  for (let grew = true; grew; ) {
-    grew = false;
-    for (const gate of world.gates) {
-      if (reached.has(gate.mapId) && !reached.has(gate.targetMapId)) {
-        reached.add(gate.targetMapId);
-        grew = true;
-      }
-    }
-  }
+  const reached = mapsThroughGates(first, world.gates);
   for (const kind of world.monsters) if (kind.row.bossType === OWNED_BOSS) reached.add(Number(kind.row.homeMapId));
   return world.moreMaps.map((map) => map.row.mapId).filter((mapId) => mapId !== first && reached.has(mapId));
 }

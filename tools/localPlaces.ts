@@ -3,7 +3,7 @@
 // there, on that map. Copies, battlefields and boss maps are not open maps: their runs end when the
 // role leaves the game, so a role that left from one comes back where it stepped off the open maps.
 // Kept in memory, per role, for the process's life.
-import type { DemoGate, DemoPoint } from './demoWorld.js';
+import { mapsThroughGates, type DemoGate, type DemoPoint } from './demoWorld.js';
 import type { LocalGameWorld } from './localGameWorld.js';
 
 /** The map a role enters the game on, and where it stands there. */
@@ -21,7 +21,7 @@ export class LocalPlaces {
     private readonly worlds: readonly LocalGameWorld[],
     gates: readonly DemoGate[],
   ) {
-    const open = openMapIds(worlds[0]!.mapId, gates);
+    const open = mapsThroughGates(worlds[0]!.mapId, gates);
     for (const world of worlds.filter((one) => open.has(one.mapId))) {
       world.leaveWatchers.push((client, point) => void this.places.set(client.role.roleId, { world, point }));
     }
@@ -32,19 +32,4 @@ export class LocalPlaces {
     const first = this.worlds[0]!;
     return this.places.get(roleId) ?? { world: first, point: first.spawn };
   }
-}
-
-/** The first map and every map reached from it through gates. */
-function openMapIds(firstMapId: number, gates: readonly DemoGate[]): Set<number> {
-  const open = new Set([firstMapId]);
-  for (let grown = true; grown; ) {
-    grown = false;
-    for (const gate of gates) {
-      if (open.has(gate.mapId) && !open.has(gate.targetMapId)) {
-        open.add(gate.targetMapId);
-        grown = true;
-      }
-    }
-  }
-  return open;
 }
