@@ -48,13 +48,18 @@ export async function limitedRowIcon(page: PagePlayer, iconColor: string, drag: 
   await page.page.mouse.down();
   await page.page.mouse.move(drag.x, drag.to, { steps: 10 });
   await page.page.mouse.up();
-  let lastY = -1;
-  return page.waitForScreen('the row, the list standing still', (shot) => {
-    const icon = pick(findColor(shot, iconColor).sort((a, b) => b.y - a.y));
-    const still = icon !== undefined && icon.y === lastY;
-    lastY = icon?.y ?? -1;
-    return still ? icon : undefined;
-  });
+  return page.waitForScreen('the row, the list standing still', standingStill((shot) => pick(findColor(shot, iconColor).sort((a, b) => b.y - a.y))));
+}
+
+/** What `find` finds once it stands still: at the same place on two shots in a row (a list sliding in, a panel laying out). */
+export function standingStill(find: (shot: RgbaImage) => Blob | undefined): (shot: RgbaImage) => Blob | undefined {
+  let last: Blob | undefined;
+  return (shot) => {
+    const found = find(shot);
+    const still = found !== undefined && last !== undefined && found.x === last.x && found.y === last.y;
+    last = found;
+    return still ? found : undefined;
+  };
 }
 
 /** The team window's main button (make a team, then enter its copy) is its right-most at the foot, once its own-team page shows. */

@@ -5,9 +5,9 @@
 // button flies the role onto the holy-city square.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, standingStill } from '../../tools/demoPageTestKit.js';
 import { clockFrom } from '../../tools/localClock.js';
-import { findColor, type Blob, type PagePlayer } from '../../tools/pagePlayer.js';
+import { findColor } from '../../tools/pagePlayer.js';
 
 const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e-guildWarPanel');
@@ -22,31 +22,6 @@ const CITY_ICON = 'ui_baZhuIcon.png';
 /** The sign-up button of the war's row and the panel's enter button share the dialogs' button picture. */
 const BUTTON = 'sureBtn.png';
 const PANEL_TOP = 100;
-const CLOSE = 'closeBtn.png';
-/** The night activities and a tip over them. */
-const MAX_CLOSES = 3;
-/** A close button still this near the tapped one is the same. */
-const NEAR = 8;
-
-/**
- * Taps the front close button, again and again, until the picture shows: on a slow page a tip
- * can open over the night activities after the sign-up, before they are closed.
- */
-async function closeUntilShown(page: PagePlayer, picture: string): Promise<Blob> {
-  for (let taps = 0; ; taps++) {
-    const seen = await page.waitForScreen(`the ${picture} behind what is open`, (shot): { shown: Blob } | { close: Blob } | undefined => {
-      const shown = page.shown(picture)(shot);
-      if (shown) return { shown };
-      // what is behind a dialog is dimmed: only the front close button shows in its own colours
-      const close = page.shown(CLOSE)(shot);
-      return close && taps < MAX_CLOSES ? { close } : undefined;
-    });
-    if ('shown' in seen) return seen.shown;
-    const { close } = seen;
-    await page.tap(close);
-    await page.waitForScreen('the tapped dialog closed', (shot) => (page.findPicture(shot, CLOSE).some((other) => Math.abs(other.x - close.x) < NEAR && Math.abs(other.y - close.y) < NEAR) ? undefined : true));
-  }
-}
 
 describe('the guild war from the HUD in chromium', () => {
   let warClock = clockFrom(19, 0);
@@ -63,10 +38,12 @@ describe('the guild war from the HUD in chromium', () => {
       const square = server.worlds.find((world) => world.mapId === SQUARE_MAP)!;
       const coins = role.money.coins ?? 0;
       await page.tap(await page.waitForScreen('the night-activity icon', (shot) => findColor(shot, NIGHT_ICON_UNDER_EFFECT)[0]));
-      await page.tap(await page.waitForScreen("the war row's sign-up button", (shot) => page.findPicture(shot, BUTTON).find((button) => button.y > PANEL_TOP)));
+      // the panel lays its row out over its first frames: a tap before it stands lands elsewhere on the row
+      await page.tap(await page.waitForScreen("the war row's sign-up button", standingStill((shot) => page.findPicture(shot, BUTTON).find((button) => button.y > PANEL_TOP))));
       await page.waitForServer('the sign-up taken', () => page.serverLog.some((line) => line.includes(`role ${roleId} signs up for night activity ${WAR}`)));
       await page.waitForServer('its coins given', () => role.money.coins === coins + SIGN_UP_COINS);
-      await page.tap(await closeUntilShown(page, CITY_ICON));
+      await page.tap(await page.waitForScreen("the night activities' close button", page.shown('closeBtn.png')));
+      await page.tap(await page.waitForScreen('the guild-war icon', page.shown(CITY_ICON)));
       await page.waitForServer('the war begun', () => page.serverLog.includes('the holy-city war begins'));
       await page.tap(await page.waitForScreen("the guild-war panel's enter button", (shot) => page.findPicture(shot, BUTTON).find((button) => button.y > PANEL_TOP)));
       await page.waitForServer('the role on the square', () => square.playerOf(roleId)?.shown === true);
