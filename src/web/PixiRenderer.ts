@@ -123,7 +123,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   private stageChanged = true;
   private readonly cover: ScreenCover;
   private leavingOutCovered = true;
-  /** Put on the graphics card, one a frame, before a frame shows them. */
+  /** Put on the graphics card, one a frame, in frames that draw nothing. */
   picturesAhead: PicturesAhead | null = null;
 
   constructor(
@@ -235,13 +235,12 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     // both are asked every frame, so neither carries a change over to a later one
     const texturesChanged = this.textures.takeChanged();
     if (this.effects.takeChanged() || texturesChanged) this.stageChanged = true;
-    // as soon as one is ready, drawing or not: held for a frame that draws nothing, it fell in the
-    // frame that starts its own load, whose end it then held back
-    this.uploadAhead();
     if (this.stageChanged) {
       this.stageChanged = false;
       this.cover.update(this.leavingOutCovered);
       this.renderer.render(this.stage);
+    } else {
+      this.uploadAhead();
     }
     if (this.director.isDisplayStats()) this.director.getFrameStats().setDrawnNodeCount(this.drawnCount + this.groupsDrawn());
   }
