@@ -1,4 +1,4 @@
-// Whether a decoded picture has full alpha everywhere, in a real browser: large pictures are read
+// Whether a decoded picture has full alpha everywhere, in a real browser: full-screen pictures are read
 // by a worker while the page goes on, small ones where they are first asked about, and either way
 // the answer is the one the page's own read of the pixels gives.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
@@ -23,7 +23,7 @@ describe('the opacity of decoded pictures, in chromium', () => {
     expect(run.errors).toEqual([]);
   });
 
-  it.each(OPACITY_CASES.map(([what, width, height, holes]) => [what, width * height >= 512 * 512, holes.length === 0] as const))(
+  it.each(OPACITY_CASES.map(([what, , , holes, inWorker]) => [what, inWorker, holes.length === 0] as const))(
     '%s: read off the main thread %s, opaque %s',
     (what, inWorker, opaque) => {
       const figures = report.cases[what];

@@ -1,16 +1,20 @@
+import { DESIGN_HEIGHT, DESIGN_MIN_WIDTH } from '../engine/Director.js';
+
 /** A picture the screen cover may ask about: a decoded file or an image element. */
 export type StillPicture = ImageBitmap | HTMLImageElement;
 
-/** Pictures of this many pixels or more, decoded from files, are read off the main thread. */
-export const READ_AHEAD_PIXELS = 512 * 512;
+/** Whether a picture decoded from a file is read off the main thread: one that covers the least design window at its own size, as full-screen pictures do. */
+export function readAhead(width: number, height: number): boolean {
+  return width >= DESIGN_MIN_WIDTH && height >= DESIGN_HEIGHT;
+}
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 /**
  * Whether every pixel of each still picture has full alpha, found once a picture. A file whose
  * header shows it holds no alpha (a JPEG; a PNG of grey, RGB or palette colours without a
- * transparency chunk) answers at once. A large picture decoded from a file with alpha is read in a
- * worker while the client goes on, so that the first frame showing it need not read its pixels;
+ * transparency chunk) answers at once. A full-screen picture decoded from a file with alpha is
+ * read in a worker while the client goes on, so that the first frame showing it need not read its pixels;
  * any other picture is read where it is first asked about.
  */
 export class PictureOpacity {
@@ -29,7 +33,7 @@ export class PictureOpacity {
       this.known.set(picture, true);
       return;
     }
-    if (picture.width * picture.height < READ_AHEAD_PIXELS || typeof Worker === 'undefined') return;
+    if (!readAhead(picture.width, picture.height) || typeof Worker === 'undefined') return;
     try {
       this.worker ??= this.startWorker();
     } catch {

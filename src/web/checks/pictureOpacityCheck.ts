@@ -22,14 +22,14 @@ export interface PictureOpacityReport {
 const report: PictureOpacityReport = { done: false, failure: null, cases: {} };
 (globalThis as { pictureOpacityCheck?: PictureOpacityReport }).pictureOpacityCheck = report;
 
-/** [the case, width, height, the pixels short of full alpha as [x, y, alpha]]. */
-export const OPACITY_CASES: [string, number, number, [number, number, number][]][] = [
-  ['a large picture at full alpha', 640, 420, []],
-  ['a large picture with one pixel at 254', 640, 420, [[317, 211, 254]]],
-  ['a large picture with its last pixel clear', 640, 420, [[639, 419, 0]]],
-  ['a large picture with its first pixel clear', 640, 420, [[0, 0, 0]]],
-  ['a small picture at full alpha', 64, 48, []],
-  ['a small picture with one pixel at 128', 64, 48, [[10, 40, 128]]],
+/** [the case, width, height, the pixels short of full alpha as [x, y, alpha], whether a worker reads it]. */
+export const OPACITY_CASES: [string, number, number, [number, number, number][], boolean][] = [
+  ['a full-screen picture at full alpha', 1280, 760, [], true],
+  ['a full-screen picture with one pixel at 254', 1280, 760, [[617, 411, 254]], true],
+  ['a full-screen picture with its last pixel clear', 1280, 760, [[1279, 759, 0]], true],
+  ['a full-screen picture with its first pixel clear', 1200, 720, [[0, 0, 0]], true],
+  ['a picture one pixel short of the least design window', 1280, 719, [], false],
+  ['a small picture with one pixel at 128', 64, 48, [[10, 40, 128]], false],
 ];
 
 async function run(): Promise<void> {
