@@ -170,11 +170,11 @@ describe('LocalServerActivities', () => {
     });
 
     it.each<[string, [roleId: number, hunts: number][], number, [place: number, spent: number, names: string[]]]>([
-      ['below the spending the first award row asks for, nobody', [[1, 4], [2, 1]], 1, [0, 800, []]],
-      ['from it on, the most first', [[1, 5], [2, 6], [3, 1]], 1, [2, 1000, ['玩家2', '玩家1']]],
-      ['a tie: the first to spend first', [[2, 5], [1, 5]], 1, [2, 1000, ['玩家2', '玩家1']]],
-      ['the top three names only, and the own place below them', [[2, 6], [3, 7], [4, 8], [1, 5]], 1, [4, 1000, ['玩家4', '玩家3', '玩家2']]],
-    ])('ranks the roles by the diamonds paid for hunts: %s', (_case, hunts, asking, [place, spent, names]) => {
+      ['below the 50 the first award row asks for, nobody', [[1, 2], [2, 1]], 1, [0, 40, []]],
+      ['from it on, the most first', [[1, 3], [2, 4], [3, 1]], 1, [2, 60, ['玩家2', '玩家1']]],
+      ['a tie: the first to spend first', [[2, 3], [1, 3]], 1, [2, 60, ['玩家2', '玩家1']]],
+      ['the top three names only, and the own place below them', [[2, 4], [3, 5], [4, 6], [1, 3]], 1, [4, 60, ['玩家4', '玩家3', '玩家2']]],
+    ])('ranks the roles by the diamonds paid for hunts of 20: %s', (_case, hunts, asking, [place, spent, names]) => {
       const activities = withGoods();
       const roles = new Map<number, RecordingClient>();
       for (const [roleId, times] of hunts) {
@@ -183,7 +183,7 @@ describe('LocalServerActivities', () => {
         for (let hunt = 0; hunt < times; hunt++) {
           askFeature(activities, ids.CHAOS_XUNBAO_BUY, role, (out) => {
             out.writeInt(1001);
-            out.writeByte(10);
+            out.writeByte(1);
           });
         }
       }
