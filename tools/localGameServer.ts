@@ -360,7 +360,7 @@ export class LocalGameServer {
       new LocalGems(this.tables, this.log, () => this.nextItemId++, forge, gemRights),
       new LocalOpenServer(this.now, this.timeZone, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }, this.worlds),
       new LocalCollectionBook(this.log),
-      new LocalConstellation(this.worlds, this.log),
+      new LocalConstellation(this.worlds, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }),
       new LocalTitles(this.log),
       new LocalPlayerHeads(this.log, playingRoles),
       teams,
