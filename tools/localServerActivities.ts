@@ -5,7 +5,7 @@
 // where goods go, a purchase is paid in the row's money and its goods go to the bag (or are used at
 // once), and a hunt buys its 小型经验果 (20 diamonds one, 200 ten) and puts them with its draws in
 // the bag; without it only the counts are kept. The wealth ranking ranks the roles by the diamonds
-// paid here (purchases, re-draws and hunts), from the spending its first award row asks for. Bought
+// paid here (shop purchases, re-draws and hunts), from the spending its first award row asks for. Bought
 // counts and spending live in memory, per role, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
