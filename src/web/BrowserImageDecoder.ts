@@ -10,7 +10,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** Bitmaps with premultiplied alpha, as the renderer uploads them. */
-export const DECODE_OPTIONS: ImageBitmapOptions = { premultiplyAlpha: 'premultiply', colorSpaceConversion: 'none' };
+const DECODE_OPTIONS: ImageBitmapOptions = { premultiplyAlpha: 'premultiply', colorSpaceConversion: 'none' };
 
 /** Pictures decoded before the decoder was asked, each given for the bytes it was decoded from, once. */
 export interface DecodedAhead {
@@ -42,6 +42,6 @@ export async function decodePicture(path: string, bytes: Uint8Array): Promise<Im
   } catch (cause) {
     throw new Error(`picture "${path}" could not be decoded: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
   }
-  PictureOpacity.shared.noteDecoded(bitmap, bytes, type);
+  PictureOpacity.shared.noteDecoded(bitmap, bytes);
   return bitmap;
 }

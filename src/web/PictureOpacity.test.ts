@@ -16,6 +16,12 @@ function pngHead(colourType: number, before: [string, number][] = []): Uint8Arra
   return Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...chunks]);
 }
 
+function opaqueImage(width: number, height: number): RgbaImage {
+  const image = new RgbaImage(width, height);
+  image.pixels.fill(255);
+  return image;
+}
+
 describe('whether a picture file\'s header shows it has no alpha', () => {
   it.each<[string, Uint8Array, boolean]>([
     ['a JPEG', Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 0, 16), true],
@@ -27,7 +33,8 @@ describe('whether a picture file\'s header shows it has no alpha', () => {
     ['a palette PNG with alpha for its colours', pngHead(3, [['PLTE', 3], ['tRNS', 1]]), false],
     ['a grey PNG with alpha', pngHead(4), false],
     ['an RGBA PNG', pngHead(6), false],
-    ['an RGBA PNG from our writer', encodePng(new RgbaImage(2, 2)), false],
+    ['a PNG from our writer with clear pixels', encodePng(new RgbaImage(2, 2)), false],
+    ['a PNG from our writer without a clear pixel', encodePng(opaqueImage(2, 2)), true],
     ['an RGB PNG cut off before its data', pngHead(2).slice(0, 40), false],
     ['a PNG signature with no header chunk first', pngHead(2, [['tEXt', 2]]).fill(0x41, 12, 16), false],
     ['a GIF', new TextEncoder().encode('GIF89a' + ' '.repeat(40)), false],

@@ -1,93 +1,33 @@
-import { DESIGN_HEIGHT, DESIGN_MIN_WIDTH } from '../engine/Director.js';
-
 /** A picture the screen cover may ask about: a decoded file or an image element. */
 export type StillPicture = ImageBitmap | HTMLImageElement;
-
-/** Whether a picture decoded from a file is read off the main thread: one that covers the least design window at its own size, as full-screen pictures do. */
-export function readAhead(width: number, height: number): boolean {
-  return width >= DESIGN_MIN_WIDTH && height >= DESIGN_HEIGHT;
-}
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 /**
  * Whether every pixel of each still picture has full alpha, found once a picture. A file whose
  * header shows it holds no alpha (a JPEG; a PNG of grey, RGB or palette colours without a
- * transparency chunk) answers at once. A full-screen picture decoded from a file with alpha is
- * read in a worker while the client goes on, so that the first frame showing it need not read its pixels;
- * any other picture is read where it is first asked about.
+ * transparency chunk) answers as it is decoded, so that the first frame showing it reads no pixels;
+ * any other picture is read back where it is first asked about.
  */
 export class PictureOpacity {
   static readonly shared = new PictureOpacity();
 
   private readonly known = new WeakMap<StillPicture, boolean>();
-  /** Pictures whose worker answer is on its way, each settled with it (null: none came). */
-  private readonly reading = new WeakMap<StillPicture, Promise<boolean | null>>();
-  private readonly waiting = new Map<number, Request>();
-  private worker: Worker | null = null;
-  private nextRequest = 0;
 
-  /** A picture was decoded from these file bytes (of this MIME type): its answer is found now, or started off the main thread. */
-  noteDecoded(picture: ImageBitmap, bytes: Uint8Array, type: string): void {
-    if (opaqueByHeader(bytes)) {
-      this.known.set(picture, true);
-      return;
-    }
-    if (!readAhead(picture.width, picture.height) || typeof Worker === 'undefined') return;
-    try {
-      this.worker ??= this.startWorker();
-    } catch {
-      return;
-    }
-    const id = this.nextRequest++;
-    this.reading.set(picture, new Promise((settle) => this.waiting.set(id, { picture, settle })));
-    this.worker.postMessage({ id, bytes, type });
+  /** A picture was decoded from these file bytes: its header may answer already. */
+  noteDecoded(picture: ImageBitmap, bytes: Uint8Array): void {
+    if (opaqueByHeader(bytes)) this.known.set(picture, true);
   }
 
-  /** Whether every pixel has full alpha; null while a worker still reads it. */
-  isOpaque(picture: StillPicture, width: number, height: number): boolean | null {
+  /** Whether every pixel has full alpha. */
+  isOpaque(picture: StillPicture, width: number, height: number): boolean {
     let opaque = this.known.get(picture);
-    if (opaque !== undefined) return opaque;
-    if (this.reading.has(picture)) return null;
-    opaque = everyPixelOpaque(picture, width, height);
-    this.known.set(picture, opaque);
+    if (opaque === undefined) {
+      opaque = everyPixelOpaque(picture, width, height);
+      this.known.set(picture, opaque);
+    }
     return opaque;
   }
-
-  /** Once no worker reads the picture any more: the answer known without reading it here, if any. */
-  settled(picture: StillPicture): Promise<boolean | null> {
-    return this.reading.get(picture) ?? Promise.resolve(this.known.get(picture) ?? null);
-  }
-
-  private startWorker(): Worker {
-    const worker = new Worker(new URL('./pictureOpacityWorker.ts', import.meta.url), { type: 'module' });
-    worker.addEventListener('message', (event: MessageEvent<{ id: number; opaque: boolean | null }>) => {
-      const { id, opaque } = event.data;
-      const request = this.waiting.get(id);
-      if (!request) return;
-      this.waiting.delete(id);
-      // a worker that could not read it leaves the answer to the first frame that asks
-      if (opaque !== null) this.known.set(request.picture, opaque);
-      this.settle(request, opaque);
-    });
-    worker.addEventListener('error', () => {
-      for (const request of this.waiting.values()) this.settle(request, null);
-      this.waiting.clear();
-      worker.terminate();
-      if (this.worker === worker) this.worker = null;
-    });
-    return worker;
-  }
-
-  private settle({ picture, settle }: Request, opaque: boolean | null): void {
-    this.reading.delete(picture);
-    settle(opaque);
-  }
-}
-
-interface Request {
-  picture: ImageBitmap;
-  settle: (opaque: boolean | null) => void;
 }
 
 /**

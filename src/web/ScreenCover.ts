@@ -8,8 +8,7 @@ import { PictureOpacity } from './PictureOpacity.js';
  * no pixel, and on a software graphics card their fill is most of a frame's cost. Only what the
  * display tree proves counts as a cover: a plain sprite of the layer at full alpha, blended
  * normally, with no filter or mask, whose quad holds the canvas and whose whole picture has no
- * pixel short of full alpha. A tint keeps a pixel's alpha. Anything else is drawn, as is all
- * beneath a picture whose pixels a worker still reads: the same pixels, with more drawn.
+ * pixel short of full alpha. A tint keeps a pixel's alpha. Anything else is drawn.
  *
  * pixi still brings what is left out up to date each frame (transforms, instructions, geometry):
  * it only skips executing it. What it would have uploaded when drawing it, its pictures, is
@@ -136,7 +135,7 @@ export class ScreenCover {
     const resource = source.resource as unknown;
     // only still pictures: a canvas can be painted again
     if (!(resource instanceof ImageBitmap || resource instanceof HTMLImageElement)) return false;
-    return PictureOpacity.shared.isOpaque(resource, source.resourceWidth, source.resourceHeight) === true;
+    return PictureOpacity.shared.isOpaque(resource, source.resourceWidth, source.resourceHeight);
   }
 
   /** What drawing the subtree would have done to its pictures: those not on the graphics card go there, and all count as used, so pixi's collection keeps them. */
