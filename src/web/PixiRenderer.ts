@@ -18,7 +18,7 @@ import { NineSliceView } from './NineSliceView.js';
 import { warmUpPipelines } from './PipelineWarmUp.js';
 import { ProgramEffects } from './ProgramEffects.js';
 import { ProgressTimerView } from './ProgressTimerView.js';
-import { createRendererContext, startOnRendererContext } from './RendererContext.js';
+import { createRendererContext, withRendererAsTestContext } from './RendererContext.js';
 import { RenderTextureView } from './RenderTextureView.js';
 import { ScreenCover } from './ScreenCover.js';
 import { SpriteView } from './SpriteView.js';
@@ -160,12 +160,10 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
 
   /** pixi's WebGL renderer on the canvas, the first step of `create`: it needs no director, so a start-up can run it while the host's file store opens. */
   static async startWebGL(canvas: HTMLCanvasElement, width: number, height: number, resolution: number): Promise<WebGLRenderer> {
-    // the context is made once the caller's own requests of this task are on their way
-    await Promise.resolve();
     const renderer = new WebGLRenderer();
     const gl = createRendererContext(canvas);
     if (!gl) throw new Error('This browser does not support WebGL');
-    await startOnRendererContext(gl, () =>
+    await withRendererAsTestContext(gl, () =>
       renderer.init({
         canvas,
         context: gl as WebGL2RenderingContext,

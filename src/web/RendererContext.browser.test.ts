@@ -1,6 +1,5 @@
 // The client's WebGL start in a real browser: one context, made as pixi would make it, whose
-// answer to pixi's precision question is the one pixi's own test context gives, and no compressed
-// picture format asked for.
+// answer to pixi's precision question is the one pixi's own test context gives.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { runCheckPage, type CheckPageRun } from '../../tools/browserHarness.js';
 import type { RendererContextReport } from './checks/rendererContextCheck.js';
@@ -26,12 +25,6 @@ describe('the renderer\'s WebGL context, in chromium', () => {
   it('starts on one context, with the attributes pixi gives its own', () => {
     expect(report.contextsMade).toBe(1);
     expect(report.attributes).toEqual(report.pixiAttributes);
-  });
-
-  it('leaves pixi no compressed picture format, and the context answers such queries itself afterwards', () => {
-    expect(report.pixiCompressedFormats.length).toBeGreaterThan(0);
-    expect(report.compressedFormats).toEqual([]);
-    expect(report.laterQueriesOwn).toBe(true);
   });
 
   it('gives pixi\'s shaders the precision its own test context finds, and leaves it its own test contexts afterwards', () => {

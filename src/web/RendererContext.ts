@@ -15,21 +15,14 @@ export function createRendererContext(canvas: HTMLCanvasElement): WebGL2Renderin
   return canvas.getContext('webgl2', ATTRIBUTES) ?? canvas.getContext('webgl', ATTRIBUTES);
 }
 
-/** WebGL extensions of compressed picture formats: the client draws none (its decoder refuses such files). */
-const COMPRESSED_FORMATS = /compressed_texture|texture_compression/;
-
 /**
- * Runs pixi's start on the renderer's context. Its queries of the compressed picture formats are
- * answered "none": they are the slowest of its extension queries on a page's first context, and
- * the client draws no such picture. Later queries reach the context itself.
- *
- * pixi's test context is the renderer's own too: pixi makes a second WebGL context on a canvas
- * of its own to ask the card one question, the highest float precision of fragment shaders, and
- * keeps it for the page's life. Any context on the same card gives the same answer. The stand-in
- * cannot lose the renderer's context; pixi makes a test context of its own again once the
- * renderer's is lost.
+ * Runs pixi's start with its test context answered by the renderer's own context. pixi makes a
+ * second WebGL context on a canvas of its own to ask the card one question, the highest float
+ * precision of fragment shaders, and keeps it for the page's life: a context the start waits
+ * for. Any context on the same card gives the same answer. The stand-in cannot lose the
+ * renderer's context; pixi makes a test context of its own again once the renderer's is lost.
  */
-export async function startOnRendererContext<T>(gl: WebGL2RenderingContext | WebGLRenderingContext, start: () => Promise<T>): Promise<T> {
+export async function withRendererAsTestContext<T>(gl: WebGL2RenderingContext | WebGLRenderingContext, start: () => Promise<T>): Promise<T> {
   const adapter = DOMAdapter.get();
   const standIn = new Proxy(gl, {
     get: (target, key) => {
@@ -48,13 +41,9 @@ export async function startOnRendererContext<T>(gl: WebGL2RenderingContext | Web
       return canvas;
     },
   });
-  const getExtension = gl.getExtension as (this: typeof gl, name: string) => unknown;
-  gl.getExtension = ((name: string) => (COMPRESSED_FORMATS.test(name) ? null : getExtension.call(gl, name))) as typeof gl.getExtension;
   try {
     return await start();
   } finally {
     DOMAdapter.set(adapter);
-    // the context's own method again
-    delete (gl as { getExtension?: unknown }).getExtension;
   }
 }

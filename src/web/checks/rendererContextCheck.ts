@@ -17,22 +17,10 @@ export interface RendererContextReport {
   ownPrecision: string;
   /** Whether a WebGL 1 context pixi asks for after the start is a context of its own. */
   laterTestContextOwn: boolean;
-  /** Compressed picture formats pixi's renderer found: the client's start and pixi's own. */
-  compressedFormats: string[];
-  pixiCompressedFormats: string[];
-  /** Whether the client's context answers a query of such a format after the start as a fresh context does. */
-  laterQueriesOwn: boolean;
 }
 
-const report: RendererContextReport = { done: false, failure: null, contextsMade: 0, attributes: null, pixiAttributes: null, precision: '', ownPrecision: '', laterTestContextOwn: false, compressedFormats: [], pixiCompressedFormats: [], laterQueriesOwn: false };
+const report: RendererContextReport = { done: false, failure: null, contextsMade: 0, attributes: null, pixiAttributes: null, precision: '', ownPrecision: '', laterTestContextOwn: false };
 (globalThis as { rendererContextCheck?: RendererContextReport }).rendererContextCheck = report;
-
-const COMPRESSED = ['s3tc', 's3tc_sRGB', 'etc', 'etc1', 'pvrtc', 'atc', 'astc', 'bptc', 'rgtc'];
-
-function compressedFormats(renderer: WebGLRenderer): string[] {
-  const found = renderer.context.extensions as unknown as Record<string, unknown>;
-  return COMPRESSED.filter((name) => found[name]);
-}
 
 const OPTIONS = { width: 64, height: 64, resolution: 1, autoDensity: true, antialias: false, backgroundColor: 0x000000, preserveDrawingBuffer: false, manageImports: false };
 
@@ -53,11 +41,6 @@ async function run(): Promise<void> {
   const pixi = new WebGLRenderer();
   await pixi.init({ canvas: document.createElement('canvas'), ...OPTIONS });
   report.pixiAttributes = pixi.gl.getContextAttributes();
-  report.compressedFormats = compressedFormats(renderer);
-  report.pixiCompressedFormats = compressedFormats(pixi);
-  const names = ['WEBGL_compressed_texture_s3tc', 'WEBGL_compressed_texture_etc', 'WEBGL_compressed_texture_astc', 'EXT_texture_compression_bptc'];
-  const other = document.createElement('canvas').getContext('webgl2')!;
-  report.laterQueriesOwn = names.every((name) => (renderer.gl.getExtension(name) === null) === (other.getExtension(name) === null)) && names.some((name) => other.getExtension(name) !== null);
 
   const fresh = document.createElement('canvas').getContext('webgl')!;
   report.ownPrecision = fresh.getShaderPrecisionFormat(fresh.FRAGMENT_SHADER, fresh.HIGH_FLOAT)!.precision > 0 ? 'highp' : 'mediump';
