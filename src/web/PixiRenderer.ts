@@ -18,7 +18,6 @@ import { NineSliceView } from './NineSliceView.js';
 import { warmUpPipelines } from './PipelineWarmUp.js';
 import { ProgramEffects } from './ProgramEffects.js';
 import { ProgressTimerView } from './ProgressTimerView.js';
-import { createRendererContext, withRendererAsTestContext } from './RendererContext.js';
 import { RenderTextureView } from './RenderTextureView.js';
 import { ScreenCover } from './ScreenCover.js';
 import { SpriteView } from './SpriteView.js';
@@ -161,23 +160,18 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   /** pixi's WebGL renderer on the canvas, the first step of `create`: it needs no director, so a start-up can run it while the host's file store opens. */
   static async startWebGL(canvas: HTMLCanvasElement, width: number, height: number, resolution: number): Promise<WebGLRenderer> {
     const renderer = new WebGLRenderer();
-    const gl = createRendererContext(canvas);
-    if (!gl) throw new Error('This browser does not support WebGL');
-    await withRendererAsTestContext(gl, () =>
-      renderer.init({
-        canvas,
-        context: gl as WebGL2RenderingContext,
-        width,
-        height,
-        resolution,
-        autoDensity: true,
-        antialias: false,
-        backgroundColor: 0x000000,
-        preserveDrawingBuffer: false,
-        // imported above
-        manageImports: false,
-      }),
-    );
+    await renderer.init({
+      canvas,
+      width,
+      height,
+      resolution,
+      autoDensity: true,
+      antialias: false,
+      backgroundColor: 0x000000,
+      preserveDrawingBuffer: false,
+      // imported above
+      manageImports: false,
+    });
     limitBatchTextures(renderer);
     return renderer;
   }
