@@ -1504,4 +1504,24 @@ describe('LocalCopies playing the expedition', () => {
     const mateStage = mate.sent.filter(([code]) => code === ids.COPY_LEFT_TIME).map(([, body]) => (body.readInt(), body.readShort()));
     expect([map.has(client), map.has(mate), model.stage, afterLeader, mateStage, standing()]).toEqual([true, true, 2, 3, [2], 3]);
   });
+
+  it('passes a floor for the member going on to it after the others cleared it: it goes on again, not stuck before fallen monsters', () => {
+    const copies = start();
+    const { makeTeam, mateOf, teamEnter, answer, mapOf, client, ask } = copies;
+    const mate = mateOf('乙');
+    makeTeam(mate);
+    aimAt(copies, 0);
+    teamEnter(client, EXPEDITION);
+    answer(mate, 1);
+    const map = mapOf(EXPEDITION_MAP);
+    map.loaded(mate);
+    clearFloor(copies);
+    // the leader clears the second floor while the member still holds the first's award
+    copies.clearCave(map);
+    const stageOf = (from: RecordingClient) => from.sent.filter(([code]) => code === ids.COPY_LEFT_TIME).map(([, body]) => (body.readInt(), body.readShort()));
+    mate.sent.splice(0);
+    ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1), mate);
+    ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1), mate);
+    expect([stageOf(mate), map.monsterList().some((monster) => monster.isStanding())]).toEqual([[2, 3], true]);
+  });
 });
