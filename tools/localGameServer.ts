@@ -54,6 +54,7 @@ import { LocalVip } from './localVip.js';
 import { LocalOpenServer } from './localOpenServer.js';
 import { LocalMarket } from './localMarket.js';
 import { LocalPlayerHeads } from './localPlayerHeads.js';
+import { LocalCombatCompare } from './localCombatCompare.js';
 import { LocalRankings } from './localRankings.js';
 import { LocalPastimes } from './localPastimes.js';
 import { LocalPlaces } from './localPlaces.js';
@@ -363,6 +364,7 @@ export class LocalGameServer {
       new LocalConstellation(this.worlds, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }),
       new LocalTitles(this.log),
       new LocalPlayerHeads(this.log, playingRoles),
+      new LocalCombatCompare(this.log, (roleId) => this.roles.find((role) => role.roleId === roleId) ?? this.worlds.flatMap((world) => world.playerList()).find((player) => player.client.role.roleId === roleId)?.client.role),
       teams,
       copies,
       shadowGuard,
