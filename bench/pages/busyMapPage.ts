@@ -24,7 +24,7 @@ import { START_FILES } from '../../src/web/startFiles.js';
 import { DrawnTally } from './drawnObjects.js';
 import type { PoolFigures } from './poolTraffic.js';
 import { afterMethod, current, markMethod, moment, moments, MOMENT_LIMIT, seen, timeMethod, type Method } from './busyMapMarks.js';
-import { forFrames, POOL_NAMES, RECORDING_CHANNEL, stageFigures, type RecordedContent, type Recording, type StageFigures } from './busyFrames.js';
+import { forFrames, POOL_NAMES, RECORDING_CHANNEL, stageFigures, type RecordedContent, type Recording, type StageFigures, type StageSpan } from './busyFrames.js';
 
 export interface StartupMarks {
   /** From navigation to the end of the first frame drawn with the login screen built, in ms. */
@@ -51,6 +51,16 @@ export interface StartupTimeline {
   /** Each frame's start and end, flat, until the first frame on the map. */
   frames: number[];
   resources: { name: string; start: number; end: number; kind: string }[];
+}
+
+/** How the page caught up when it came back to the front: what piled up while it was hidden, and its first frames. */
+export interface ComeBack {
+  /** From the end of the last frame before it was hidden to the start of the first after. */
+  hiddenMs: number;
+  /** Socket frames the server sent while the page was hidden, queued for the first tick. */
+  queuedSocketFrames: number;
+  /** Script per frame (the stages' sum) of each frame over the settle. */
+  frameMs: number[];
 }
 
 export interface RecordSummary {
@@ -130,6 +140,10 @@ export interface BusyMapPage {
   /** The own role walks to the gate and through it. */
   walkToGate(gateId: number): void;
   measure(ms: number): Promise<StageFigures>;
+  /** The frames' stage times over `ms`, as they were. */
+  span(ms: number): Promise<StageSpan>;
+  /** Called as the page comes back to the front: its frames over `ms`, which do not count. */
+  comeBack(ms: number): Promise<ComeBack>;
   record(frames: number): Promise<RecordSummary>;
   startup(): StartupMarks | null;
   startupTimeline(): StartupTimeline;
@@ -146,6 +160,8 @@ let frameListener: ((renderer: PixiRenderer) => void) | null = null;
 const labels = new WeakMap<Container, Label>();
 const pointerDowns: number[] = [];
 let loginFirstFrameAt = 0;
+let frameBegunAt = 0;
+let frameEndedAt = 0;
 /** The end of the first frame after each hide of the loading view (not every frame: a long session would pile them up). */
 const frameEnds: number[] = [];
 
@@ -161,6 +177,8 @@ afterMethod(LabelView.prototype, 'updateContent', (view: LabelView) => void labe
     const begun = performance.now();
     onFrame.apply(this, args);
     const now = performance.now();
+    frameBegunAt = begun;
+    frameEndedAt = now;
     if (startupFrames.length < MOMENT_LIMIT && !startupDone()) startupFrames.push(begun, now);
     if (seen.loginBuilt && loginFirstFrameAt === 0) loginFirstFrameAt = now;
     if (seen.awaitingMapFrame) {
@@ -201,7 +219,7 @@ function startupTimeline(): StartupTimeline {
 }
 
 /** The frames' stage times over `ms`, and what they drew. */
-function measure(ms: number): Promise<StageFigures> {
+function span(ms: number): Promise<StageSpan> {
   const times = { clientTicks: [] as number[], engineTick: [] as number[], rendererSync: [] as number[], pixiRender: [] as number[], script: [] as number[] };
   const drawn = new DrawnTally();
   const started = performance.now();
@@ -217,8 +235,27 @@ function measure(ms: number): Promise<StageFigures> {
   };
   return forFrames(ms).then(() => {
     frameListener = null;
-    return stageFigures(times, (performance.now() - started) / 1000, drawn.counts, drawn.countMs);
+    return { times, seconds: (performance.now() - started) / 1000, drawn: drawn.counts, countMs: drawn.countMs };
   });
+}
+
+async function measure(ms: number): Promise<StageFigures> {
+  return stageFigures(await span(ms));
+}
+
+async function comeBack(ms: number): Promise<ComeBack> {
+  const lastEnd = frameEndedAt;
+  const queued = (gameServices.messageManager as unknown as { receivedQueue?: unknown[] }).receivedQueue?.length ?? 0;
+  const frameMs: number[] = [];
+  let hiddenMs = 0;
+  frameListener = () => {
+    if (frameMs.length === 0) hiddenMs = frameBegunAt - lastEnd;
+    // the stages' sum: the engine tick holds the client's ticks, the renderer's render holds pixi's
+    frameMs.push(current.engine + current.renderer);
+  };
+  await forFrames(ms);
+  frameListener = null;
+  return { hiddenMs, queuedSocketFrames: queued, frameMs };
 }
 
 function startup(): StartupMarks | null {
@@ -636,6 +673,8 @@ function sceneModule(): SceneModule | null {
 
 (globalThis as { busyMap?: BusyMapPage }).busyMap = {
   measure,
+  span,
+  comeBack,
   record,
   startup,
   startupTimeline,
