@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { DemoPage } from '../tools/demoPage.js';
 import { DROP_SECONDS } from '../tools/localGameWorld.js';
-import { roundsFigures, type Comparison, type SideTurn } from '../src/web/checks/busyMapFigures.js';
+import { roundsFigures, secondMedians, type Comparison, type SideTurn } from '../src/web/checks/busyMapFigures.js';
 import { FETCH_LISTS, median, type DrawnFigures, type FetchLists, type StageFigures, type StageSpan } from './pages/busyFrames.js';
 import type { BusyMapPage, ComeBack, RecordSummary } from './pages/busyMapPage.js';
 import type { ReplayPage } from './pages/replayPage.js';
@@ -35,9 +35,11 @@ const WARM_UP_MS = 5_000;
 const ROUNDS = 4;
 const ROUND_MS = 15_000;
 /**
- * The frames after a page comes back to the front that do not count. Ours was hidden while the
- * replay ran, its frames and ticks stopped, and the server's messages of those seconds wait for its
- * first tick; OURS_SETTLE_MS covers that burst and the figures' walks to where the server has them.
+ * The frames after a page comes back to the front that do not count. Headless chromium keeps
+ * drawing a page behind another, so ours is stopped while the replay runs, as a hidden page
+ * stops: no ticks, no frames, the server's messages of those seconds (over a thousand socket
+ * frames) waiting for its first tick, which takes tens of ms; the next second's frames run slow still.
+ * The replay is idle between its runs, so each side is timed with the other quiet.
  */
 const OURS_SETTLE_MS = 5_000;
 const REPLAY_SETTLE_MS = 1_000;
@@ -93,19 +95,19 @@ interface RoundNotes {
   load: number;
   back: ComeBack;
   replayFirstMs: number;
+  /** Frames ours drew while the replay ran: none while its stop holds. */
+  oursBehind: number;
   slain: number;
 }
 
 function describeRound(round: number, { ours, replay, median: ratio, p95, allScript }: Comparison, notes: RoundNotes): string {
   const script = (figures: StageFigures): string => `${figures.stages['script']!.median.toFixed(2)}/${figures.stages['script']!.p95.toFixed(2)}`;
-  const { hiddenMs, queuedSocketFrames, frameMs } = notes.back;
-  // the settle's frames that still took longer than the round's slowest 5 %: the catching up
-  const slow = frameMs.map((ms, index) => ({ ms, index })).filter(({ ms }) => ms > ours.stages['script']!.p95);
+  const { hiddenMs, queuedSocketFrames, frameMs, frameAt } = notes.back;
   return (
     `[busy-map bench] round ${round} of ${ROUNDS} (load ${notes.load.toFixed(1)}): script per frame median/p95 ours ${script(ours)} (${ours.frames} frames, ${Math.round(ours.drawn.mean).toLocaleString('en')} drawn), ` +
     `the replay ${script(replay)} (${replay.frames} frames, ${Math.round(replay.drawn.mean).toLocaleString('en')} drawn), ours / replay ${ratio.toFixed(2)}x (median), ${p95.toFixed(2)}x (p95), all script ${allScript.toFixed(2)}x; ` +
     `${notes.slain} monsters slain over ours; ours back after ${(hiddenMs / 1000).toFixed(1)} s hidden with ${queuedSocketFrames} socket frames queued: first frames ${frameMs.slice(0, 5).map((ms) => ms.toFixed(1)).join(', ')} ms, ` +
-    `${slow.length} of the settle's ${frameMs.length} frames over the round's p95 (the last of them frame ${(slow.at(-1)?.index ?? -1) + 1}); the replay's first frame back ${notes.replayFirstMs.toFixed(1)} ms`
+    `the settle's seconds (median, ms) ${secondMedians(frameMs, frameAt).map((ms) => ms.toFixed(2)).join(', ')}; the replay's first frame back ${notes.replayFirstMs.toFixed(1)} ms, ours drew ${notes.oursBehind} frames meanwhile`
   );
 }
 
@@ -144,6 +146,7 @@ async function measure(): Promise<void> {
     await replayPage.goto(demo.url + 'checks/replay.html');
     await page.bringToFront();
     const recorded: RecordSummary = await page.evaluate((frames) => (globalThis as unknown as Busy).busyMap.record(frames), RECORDED_FRAMES);
+    await page.evaluate(() => (globalThis as unknown as Busy).busyMap.hide());
     await replayPage.bringToFront();
     await replayPage.waitForFunction(() => {
       const state = (globalThis as unknown as Replay).replay;
@@ -171,14 +174,19 @@ async function measure(): Promise<void> {
       const slainBefore = slain.count;
       ours.push(await timedTurn(script, () => page.evaluate((ms) => (globalThis as unknown as Busy).busyMap.span(ms), ROUND_MS)));
       demo.stepName = `round ${round}: the replay`;
+      await page.evaluate(() => (globalThis as unknown as Busy).busyMap.hide());
       await replayPage.bringToFront();
       const replayBack = await replayPage.evaluate((ms) => (globalThis as unknown as Replay).replay.run(ms), REPLAY_SETTLE_MS);
+      const oursFrames = await page.evaluate(() => (globalThis as unknown as Busy).busyMap.framesDrawn());
       replay.push(await timedTurn(replayScript, () => replayPage.evaluate((ms) => (globalThis as unknown as Replay).replay.run(ms), ROUND_MS)));
-      rounds.push({ load, back, replayFirstMs: replayBack.times['script']?.[0] ?? Number.NaN, slain: slain.count - slainBefore });
+      const oursBehind = (await page.evaluate(() => (globalThis as unknown as Busy).busyMap.framesDrawn())) - oursFrames;
+      rounds.push({ load, back, replayFirstMs: replayBack.times['script']?.[0] ?? Number.NaN, oursBehind, slain: slain.count - slainBefore });
     }
     const loadAfter = loadavg()[0]!;
     const botsAtEndS = botsPlayedS();
     await page.bringToFront();
+    // a second of frames, so that the shot shows the map as it is now
+    await page.evaluate((ms) => (globalThis as unknown as Busy).busyMap.comeBack(ms), 1_000);
     await demo.waitForScreen('the busy map, fighting, after the last round', () => true);
     await replayPage.evaluate(([key, value]) => localStorage.setItem(key!, value!), [FETCH_LISTS, JSON.stringify(lists)]);
     await replayPage.close();

@@ -14,6 +14,7 @@ import type { SceneModule } from '../../src/scene/world/SceneModule.js';
 import { BrowserFileSystem } from '../../src/host/BrowserFileSystem.js';
 import { GameConfigLoader } from '../../src/web/GameConfigLoader.js';
 import { LabelView } from '../../src/web/LabelView.js';
+import type { MainLoop } from '../../src/web/MainLoop.js';
 import { PixiRenderer } from '../../src/web/PixiRenderer.js';
 import { LabelCanvases } from '../../src/web/LabelCanvases.js';
 import { SpareTextureSources } from '../../src/web/SpareTextureSources.js';
@@ -59,8 +60,9 @@ export interface ComeBack {
   hiddenMs: number;
   /** Socket frames the server sent while the page was hidden, queued for the first tick. */
   queuedSocketFrames: number;
-  /** Script per frame (the stages' sum) of each frame over the settle. */
+  /** Script per frame (the stages' sum) of each frame over the settle, and when each began, in ms from the first. */
   frameMs: number[];
+  frameAt: number[];
 }
 
 export interface RecordSummary {
@@ -142,7 +144,12 @@ export interface BusyMapPage {
   measure(ms: number): Promise<StageFigures>;
   /** The frames' stage times over `ms`, as they were. */
   span(ms: number): Promise<StageSpan>;
-  /** Called as the page comes back to the front: its frames over `ms`, which do not count. */
+  /**
+   * Stops the page's frames as a hidden page's stop (headless chromium keeps drawing a page behind
+   * another): no tick and no render, while the socket's messages queue for the next tick.
+   */
+  hide(): void;
+  /** Starts the frames again: the frames over `ms`, which do not count. */
   comeBack(ms: number): Promise<ComeBack>;
   record(frames: number): Promise<RecordSummary>;
   startup(): StartupMarks | null;
@@ -243,19 +250,26 @@ async function measure(ms: number): Promise<StageFigures> {
   return stageFigures(await span(ms));
 }
 
+function mainLoop(): MainLoop | null {
+  return (webStartup as unknown as { loop: MainLoop | null } | null)?.loop ?? null;
+}
+
 async function comeBack(ms: number): Promise<ComeBack> {
+  mainLoop()?.start();
   const lastEnd = frameEndedAt;
   const queued = (gameServices.messageManager as unknown as { receivedQueue?: unknown[] }).receivedQueue?.length ?? 0;
   const frameMs: number[] = [];
+  const frameAt: number[] = [];
   let hiddenMs = 0;
   frameListener = () => {
     if (frameMs.length === 0) hiddenMs = frameBegunAt - lastEnd;
+    frameAt.push(frameBegunAt - lastEnd - hiddenMs);
     // the stages' sum: the engine tick holds the client's ticks, the renderer's render holds pixi's
     frameMs.push(current.engine + current.renderer);
   };
   await forFrames(ms);
   frameListener = null;
-  return { hiddenMs, queuedSocketFrames: queued, frameMs };
+  return { hiddenMs, queuedSocketFrames: queued, frameMs, frameAt };
 }
 
 function startup(): StartupMarks | null {
@@ -674,6 +688,7 @@ function sceneModule(): SceneModule | null {
 (globalThis as { busyMap?: BusyMapPage }).busyMap = {
   measure,
   span,
+  hide: () => mainLoop()?.stop(),
   comeBack,
   record,
   startup,
@@ -700,8 +715,10 @@ const client = import('./busyMapClient.js').then((loaded) => {
   return loaded.startClient;
 });
 let clientPart: typeof import('./busyMapClient.js') | null = null;
+let webStartup: WebStartup | null = null;
 
 void startPage(client, new URL('../', globalThis.location.href).href, START_FILES).then((started) => {
+  webStartup = started;
   const ours = started?.getRenderer() ?? null;
   const pixi = (ours as unknown as { renderer?: WebGLRenderer } | null)?.renderer;
   if (pixi) (globalThis as { busyMapRenderer?: WebGLRenderer }).busyMapRenderer = pixi;

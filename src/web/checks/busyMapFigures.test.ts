@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roundsFigures, type SideTurn } from './busyMapFigures.js';
+import { roundsFigures, secondMedians, type SideTurn } from './busyMapFigures.js';
 
 /** A turn whose frames took `script` ms each, drew `drawn` objects each and counted them in `countMs`. */
 function turn(script: number[], scriptSeconds = 0, drawn = 100, countMs = 0): SideTurn {
@@ -50,5 +50,15 @@ describe('roundsFigures', () => {
     { ours: [], replay: [] },
   ])('refuses rounds that do not pair ($ours.length against $replay.length)', ({ ours, replay }) => {
     expect(() => roundsFigures(ours, replay, 'script')).toThrow(/rounds do not pair/);
+  });
+});
+
+describe('secondMedians', () => {
+  it.each([
+    { name: 'a long first frame and its second', values: [40, 3, 2, 1, 1, 1], at: [0, 300, 999, 1000, 1500, 1999], medians: [3, 1] },
+    { name: 'a second without frames', values: [5, 1], at: [100, 2100], medians: [5, Number.NaN, 1] },
+    { name: 'no frames', values: [], at: [], medians: [] },
+  ])('$name', ({ values, at, medians }) => {
+    expect(secondMedians(values, at)).toEqual(medians);
   });
 });

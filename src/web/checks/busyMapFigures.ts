@@ -117,3 +117,10 @@ export function roundsFigures(ours: readonly SideTurn[], replay: readonly SideTu
   const rounds = ours.map((turn, index) => compare([turn], [replay[index]!], stage));
   return { rounds, pooled: compare(ours, replay, stage), medianOfRounds: median(rounds.map((round) => round.median)) };
 }
+
+/** The median of each second's values, `at` being each value's time in ms: how a settle comes down. A second without frames is NaN. */
+export function secondMedians(values: readonly number[], at: readonly number[]): number[] {
+  const seconds: number[][] = [];
+  values.forEach((value, index) => (seconds[Math.floor(at[index]! / 1000)] ??= []).push(value));
+  return Array.from(seconds, (frames) => (frames ? median(frames) : Number.NaN));
+}
