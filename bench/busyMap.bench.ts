@@ -155,8 +155,9 @@ async function measure(): Promise<void> {
     const failure = await replayPage.evaluate(() => (globalThis as unknown as Replay).replay.failure);
     if (failure) throw new Error('the replay page failed: ' + failure);
     const replayStepMs = await timerOf(replayPage, 'replay');
-    // the first frames upload every picture
-    await replayPage.evaluate((ms) => (globalThis as unknown as Replay).replay.run(ms), WARM_UP_MS);
+    // the first frames upload every picture; as long as the replay's turn of a round, so that every
+    // round of ours follows a stop of the same length (after a shorter one ours ran faster)
+    await replayPage.evaluate((ms) => (globalThis as unknown as Replay).replay.run(ms), REPLAY_SETTLE_MS + ROUND_MS);
 
     const script = await scriptSeconds(page);
     const replayScript = await scriptSeconds(replayPage);
