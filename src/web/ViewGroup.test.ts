@@ -208,6 +208,8 @@ describe('ViewGroup', () => {
     ['a child losing its last children', [({ h }) => h.removeAllChildren()]],
     ['a child without a view added, then given children', [({ row }) => row.addChild(withName('viewless', new Node())), ({ row }) => (leaf('v1', row.getChildByName('viewless')!), leaf('v2', row.getChildByName('viewless')!, -1))]],
     ['a child added right after a child with children', [({ row, h }) => (h.setLocalZOrder(-1), leaf('new', row, -1))]],
+    ['a protected leaf added to a child with children, and one taken off', [({ h }) => (h.addProtectedChild(withName('hr', new Sprite()), -2), h.getProtectedChildren().find((node) => node.getName() === 'hq')!.removeFromParent())]],
+    ['a protected leaf of a child given a z after the child\'s own', [({ h }) => h.getProtectedChildren()[0]!.setLocalZOrder(3)]],
     ['a child that cannot be concealed hidden', [({ row }) => leaf('filtered', row, -1), ({ row }) => row.getChildByName('filtered')!.setVisible(false)]],
     ['a child hidden, then shown in the other group', [({ child }) => child('d').setVisible(false), ({ other, child }) => (other.addChild(child('d'), -1), other.getChildByName('d')!.setVisible(true))]],
     ['a child hidden, then given a lower z and shown', [({ child }) => child('e').setVisible(false), ({ child }) => (child('e').setLocalZOrder(-3), child('e').setVisible(true))]],
