@@ -26,6 +26,17 @@ interface Figures {
   fetchLogin: number[];
   map: number[];
   fetchMap: number[];
+  /** The login's stages from the client's build on (the loader's pumps and the first frame), and its first frame alone. */
+  afterClient: number[];
+  firstFrame: number[];
+  /** ENTER to the map less the client's count-down. */
+  mapLessCountDown: number[];
+}
+
+/** The stages named after `from` (not it), added up. */
+function stagesAfter(stages: readonly { name: string; ms: number }[], from: string): number {
+  const at = stages.findIndex((stage) => stage.name === from);
+  return stages.slice(at + 1).reduce((sum, stage) => sum + stage.ms, 0);
 }
 
 async function clearStorage(demo: DemoPage): Promise<void> {
@@ -66,18 +77,23 @@ async function round(demo: DemoPage, name: string, account: string, figures: Fig
   const only = await fetchOnly(demo);
   await page.goto('about:blank');
 
+  const loginSplit = loginStages(login.timeline, login.ms);
+  const mapSplit = mapStages(timeline, marks.enterAt, marks.mapFrameAt);
   figures.login.push(login.ms);
   figures.fetchLogin.push(only.loginMs);
   figures.map.push(marks.enterToMapMs);
   figures.fetchMap.push(only.mapMs);
+  figures.afterClient.push(stagesAfter(loginSplit, 'client built'));
+  figures.firstFrame.push(loginSplit.find((stage) => stage.name === 'first frame')?.ms ?? Number.NaN);
+  figures.mapLessCountDown.push(marks.enterToMapMs - (mapSplit.find((stage) => stage.name === 'count-down')?.ms ?? Number.NaN));
   const loadAfter = loadavg()[0]!;
   console.log(
     `[start-up] ${name}, load ${loadBefore.toFixed(1)} → ${loadAfter.toFixed(1)}: login ${login.ms.toFixed(0)} against fetching its ${lists.login.length} files ${only.loginMs.toFixed(0)} ms, ` +
       `${(login.ms / only.loginMs).toFixed(2)}x; ENTER to the map ${marks.enterToMapMs.toFixed(0)} against fetching its ${lists.map.length} files ${only.mapMs.toFixed(0)} ms, ${(marks.enterToMapMs / only.mapMs).toFixed(2)}x`,
   );
-  console.log(`[start-up] ${name} login split, ms: ${describeStages(loginStages(login.timeline, login.ms))}; ${describeFrames(login.timeline, login.readbacks, 0, login.ms)}`);
+  console.log(`[start-up] ${name} login split, ms: ${describeStages(loginSplit)}; ${describeFrames(login.timeline, login.readbacks, 0, login.ms)}`);
   console.log(
-    `[start-up] ${name} map split, ms: ${describeStages(mapStages(timeline, marks.enterAt, marks.mapFrameAt))}; ${describeFrames(timeline, readbacks, marks.enterAt, marks.mapFrameAt)}`,
+    `[start-up] ${name} map split, ms: ${describeStages(mapSplit)}; ${describeFrames(timeline, readbacks, marks.enterAt, marks.mapFrameAt)}`,
   );
 }
 
@@ -88,7 +104,7 @@ async function measure(): Promise<void> {
       demos.push(await DemoPage.start({ root, shots: `tmp/bench-startup-${index}`, pages: { busyMap: 'checks/busyMap.html', fetchOnly: 'checks/fetchOnly.html' }, bots: BOTS, botsAtSpawn: true, isolated: true }));
     }
     const names = ROOTS.map((root, index) => `${index} ${basename(root)}`);
-    const figures = ROOTS.map((): Figures => ({ login: [], fetchLogin: [], map: [], fetchMap: [] }));
+    const figures = ROOTS.map((): Figures => ({ login: [], fetchLogin: [], map: [], fetchMap: [], afterClient: [], firstFrame: [], mapLessCountDown: [] }));
     for (let turn = 0; turn < ROUNDS; turn++) {
       for (const [index, demo] of demos.entries()) {
         try {
@@ -99,9 +115,12 @@ async function measure(): Promise<void> {
         }
       }
     }
-    for (const [index, { login, fetchLogin, map, fetchMap }] of figures.entries()) {
+    for (const [index, { login, fetchLogin, map, fetchMap, afterClient, firstFrame, mapLessCountDown }] of figures.entries()) {
       const ms = (values: number[]): string => values.map((value) => value.toFixed(0)).join(', ');
-      console.log(`[start-up] ${names[index]} medians: login ${median(login).toFixed(0)} (${ms(login)}) against ${median(fetchLogin).toFixed(0)} (${ms(fetchLogin)}); map ${median(map).toFixed(0)} (${ms(map)}) against ${median(fetchMap).toFixed(0)} (${ms(fetchMap)})`);
+      const of = (values: number[]): string => `${median(values).toFixed(0)} (${ms(values)})`;
+      console.log(`[start-up] ${names[index]} medians: login ${of(login)} against ${of(fetchLogin)}; map ${of(map)} against ${of(fetchMap)}`);
+      // the start-up's scripts and first fetches, which the machine's load moves most, left out
+      console.log(`[start-up] ${names[index]} medians of the split: login from the client built ${of(afterClient)}, its first frame ${of(firstFrame)}; map less the count-down ${of(mapLessCountDown)}`);
     }
   } finally {
     for (const demo of demos) await demo.close();

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { crc32, inflateSync } from 'node:zlib';
 import { encodePng, RgbaImage } from './pngWriter.js';
+import { decodePng } from './pngReader.js';
 
 describe('pngWriter', () => {
   it('writes chunks whose CRCs zlib agrees with and rows that inflate to the pixels', () => {
@@ -25,6 +26,17 @@ describe('pngWriter', () => {
       0, 255, 0, 0, 255, 0, 0, 0, 0, 0, 0, 0, 0,
       0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 2, 3, 4,
     ]);
+  });
+
+  it.each([
+    ['every pixel at full alpha', 255, 2],
+    ['one pixel short of full alpha', 254, 6],
+  ])('writes a picture with %s in colour type %s and reads back the same pixels', (_what, lastAlpha, colourType) => {
+    const image = new RgbaImage(3, 2);
+    for (let i = 0; i < 6; i++) image.setPixel(i % 3, Math.floor(i / 3), 10 * i, 20 + i, 200 - i, i === 5 ? lastAlpha : 255);
+    const file = encodePng(image);
+    expect(file[25]).toBe(colourType);
+    expect([...decodePng(file).pixels]).toEqual([...image.pixels]);
   });
 
   it('turns a picture clockwise', () => {

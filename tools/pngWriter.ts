@@ -1,5 +1,6 @@
-// Writes RGBA pictures as PNG files (8-bit colour type 6, no interlace, filter 0 on every row),
-// for test fixtures and generated resources.
+// Writes RGBA pictures as PNG files (8-bit, no interlace, filter 0 on every row), for test fixtures
+// and generated resources: colour type 2 (RGB) where every pixel has full alpha, so that a reader
+// knows from the header that the picture has no clear pixel, else colour type 6 (RGBA).
 import { zlibSync } from 'fflate';
 import { crc32 } from '../src/host/Digest.js';
 
@@ -76,16 +77,28 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
 
 /** The PNG file of a picture. */
 export function encodePng(image: RgbaImage): Uint8Array {
+  const opaque = everyAlphaFull(image.pixels);
+  const channels = opaque ? 3 : 4;
   const header = new Uint8Array(13);
   const view = new DataView(header.buffer);
   view.setUint32(0, image.width);
   view.setUint32(4, image.height);
   header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
-  const stride = image.width * 4;
+  header[9] = opaque ? 2 : 6; // RGB or RGBA
+  const stride = image.width * channels;
   const raw = new Uint8Array((stride + 1) * image.height);
   for (let row = 0; row < image.height; row++) {
-    raw.set(image.pixels.subarray(row * stride, (row + 1) * stride), row * (stride + 1) + 1);
+    const rowStart = row * image.width * 4;
+    if (!opaque) {
+      raw.set(image.pixels.subarray(rowStart, rowStart + stride), row * (stride + 1) + 1);
+      continue;
+    }
+    let at = row * (stride + 1) + 1;
+    for (let i = rowStart; i < rowStart + image.width * 4; i += 4) {
+      raw[at++] = image.pixels[i]!;
+      raw[at++] = image.pixels[i + 1]!;
+      raw[at++] = image.pixels[i + 2]!;
+    }
   }
   const parts = [PNG_SIGNATURE, chunk('IHDR', header), chunk('IDAT', zlibSync(raw)), chunk('IEND', new Uint8Array(0))];
   const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
@@ -95,4 +108,9 @@ export function encodePng(image: RgbaImage): Uint8Array {
     at += part.length;
   }
   return out;
+}
+
+function everyAlphaFull(pixels: Uint8Array): boolean {
+  for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 255) return false;
+  return true;
 }

@@ -549,7 +549,7 @@ describe('TickScheduler paused entries changed in a later walk', () => {
 
 describe('TickScheduler entries asleep until a tick', () => {
   type Label = 'a' | 'b' | 'c';
-  type Step = `${'wake' | 'add' | 'remove' | 'pause' | 'resume' | 'sleep' | 'seen'} ${Label}`;
+  type Step = `${'wake' | 'add' | 'remove' | 'pause' | 'resume' | 'sleep' | 'seen' | 'last'} ${Label}`;
   /** Logs its count and the ticks its place was walked with before this call; sleeps the next of `naps` ticks after it. */
   class Sleeper {
     readonly classTypeName: string = 'Sleeper';
@@ -599,6 +599,9 @@ describe('TickScheduler entries asleep until a tick', () => {
     ['tells what a place was walked with: the walk passed it, has not reached it, or is over', { list: 'a h c', naps: {}, counts: [2], byHook: { 2: ['seen a', 'seen c'] }, between: { 2: ['seen a'] } }, [
       ['c:1:0', 'a:1:0'], ['seen a 1', 'c:2:1', 'seen a 1', 'seen c 3', 'a:2:1'],
     ]],
+    ['tells the count of the last walk past a place: the walk passed it, has not reached it, or is over', { list: 'a h c', naps: {}, counts: [2, 3], byHook: { 2: ['last a', 'last c'] }, between: { 2: ['last a'], 3: ['last c'] } }, [
+      ['c:1:0', 'a:1:0'], ['last a 1', 'c:2:1', 'last a 1', 'last c 2', 'a:2:1'], ['last c 2', 'c:3:3', 'a:3:3'],
+    ]],
     ['asleep across a sweep that moves its place keeps its own wake-up tick', { list: 'a b c', naps: { c: [3] }, counts: [1, 1, 1, 1], between: { 2: ['remove a'] } }, [
       ['c:1:0', 'c sleeps true', 'b:1:0', 'a:1:0'], ['b:1:1'], ['b:1:2'], ['b:1:3'], ['c:1:4', 'b:1:4'],
     ]],
@@ -612,6 +615,7 @@ describe('TickScheduler entries asleep until a tick', () => {
         const target = targets[label]!;
         if (operation === 'sleep') log.push(`${by} sleeps ${label} ${ticker.sleepTick(onSleeperTick, target, ticker.mainTickCount + 5)}`);
         else if (operation === 'seen') log.push(`seen ${label} ${ticker.ticksSeenBy(onSleeperTick, target)}`);
+        else if (operation === 'last') log.push(`last ${label} ${ticker.lastCountSeenBy(onSleeperTick, target)}`);
         else ticker[`${operation as 'wake' | 'add' | 'remove' | 'pause' | 'resume'}Tick`](onSleeperTick, target);
       }
     };

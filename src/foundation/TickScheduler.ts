@@ -47,6 +47,8 @@ export class TickScheduler {
   /** The main-list place whose callback the running walk calls or called last; -1 outside that walk. */
   private mainWalkAt = -1;
   private mainWalkCount = 0;
+  /** The count of the main-list walk before the running or last one. */
+  private previousWalkCount = 0;
 
   // Frame-rate constants for animations; halved counts and doubled steps in low-frame mode.
   readonly tickFps: number;
@@ -227,6 +229,18 @@ export class TickScheduler {
     return this.mainTicks;
   }
 
+  /** The count handed to the latest main-list walk that passed the entry's place, as `ticksSeenBy` counts passing. */
+  lastCountSeenBy(callback: TickCallback, target: unknown): number {
+    const walkAt = this.mainWalkAt;
+    if (walkAt >= 0) {
+      const at = this.mainPlaceOf(callback, target);
+      if (at >= 0 && at <= walkAt) {
+        return this.previousWalkCount;
+      }
+    }
+    return this.mainWalkCount;
+  }
+
   addFrameTick(callback: TickCallback, target: unknown): void {
     this.addTo(this.frameList, callback, target, 'addFrameTick');
   }
@@ -298,6 +312,7 @@ export class TickScheduler {
     // what every place was walked with before this walk
     const seen = this.mainTicks;
     this.mainTicks += count;
+    this.previousWalkCount = this.mainWalkCount;
     this.mainWalkCount = count;
     this.droppedInWalk.length = 0;
     try {

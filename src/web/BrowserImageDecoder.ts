@@ -1,4 +1,5 @@
 import type { DecodedImage, ImageDecoder } from '../engine/EngineFileSource.js';
+import { PictureOpacity } from './PictureOpacity.js';
 
 const TYPES: Record<string, string> = {
   png: 'image/png',
@@ -7,6 +8,9 @@ const TYPES: Record<string, string> = {
   gif: 'image/gif',
   webp: 'image/webp',
 };
+
+/** Bitmaps with premultiplied alpha, as the renderer uploads them. */
+const DECODE_OPTIONS: ImageBitmapOptions = { premultiplyAlpha: 'premultiply', colorSpaceConversion: 'none' };
 
 /** Pictures decoded before the decoder was asked, each given for the bytes it was decoded from, once. */
 export interface DecodedAhead {
@@ -27,17 +31,17 @@ export class BrowserImageDecoder implements ImageDecoder {
   }
 }
 
-/** The picture's bitmap, as the decoder makes it; a failure names the path. */
+/** The picture's bitmap, as the decoder makes it; a failure names the path. Whether it has full alpha everywhere is found as it is decoded (`PictureOpacity`). */
 export async function decodePicture(path: string, bytes: Uint8Array): Promise<ImageBitmap> {
   const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
   const type = TYPES[extension];
   if (!type) throw new Error(`picture "${path}": the browser cannot decode ".${extension}" files`);
+  let bitmap: ImageBitmap;
   try {
-    return await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), {
-      premultiplyAlpha: 'premultiply',
-      colorSpaceConversion: 'none',
-    });
+    bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), DECODE_OPTIONS);
   } catch (cause) {
     throw new Error(`picture "${path}" could not be decoded: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
   }
+  PictureOpacity.shared.noteDecoded(bitmap, bytes);
+  return bitmap;
 }

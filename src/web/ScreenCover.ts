@@ -1,4 +1,5 @@
 import { Matrix, Sprite, type Container, type TextureSource, type WebGLRenderer } from 'pixi.js';
+import { PictureOpacity } from './PictureOpacity.js';
 
 /**
  * Leaves out what the scene's layer draws beneath a sprite covering the whole canvas with opaque
@@ -23,8 +24,6 @@ export class ScreenCover {
   private hiding = new Set<Container>();
   /** The topmost cover of this frame. */
   private cover: Container | null = null;
-  /** Whether each picture (by its bitmap or image) has full alpha in every pixel. */
-  private readonly opaque = new WeakMap<object, boolean>();
   private readonly quad = new Matrix();
   /** The stage's matrix for this frame's look (design points to canvas pixels), and how it scales areas. */
   private stageMatrix: Matrix | null = null;
@@ -136,12 +135,7 @@ export class ScreenCover {
     const resource = source.resource as unknown;
     // only still pictures: a canvas can be painted again
     if (!(resource instanceof ImageBitmap || resource instanceof HTMLImageElement)) return false;
-    let opaque = this.opaque.get(resource);
-    if (opaque === undefined) {
-      opaque = opaqueEverywhere(resource, source.resourceWidth, source.resourceHeight);
-      this.opaque.set(resource, opaque);
-    }
-    return opaque;
+    return PictureOpacity.shared.isOpaque(resource, source.resourceWidth, source.resourceHeight);
   }
 
   /** What drawing the subtree would have done to its pictures: those not on the graphics card go there, and all count as used, so pixi's collection keeps them. */
@@ -164,16 +158,5 @@ function inside(c: Float64Array, x: number, y: number): boolean {
     if (side === 0 || (sign !== 0 && side !== sign)) return false;
     sign = side;
   }
-  return true;
-}
-
-/** Reads the picture back once: every pixel at full alpha. */
-function opaqueEverywhere(picture: ImageBitmap | HTMLImageElement, width: number, height: number): boolean {
-  if (width === 0 || height === 0) return false;
-  const context = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
-  if (!context) return false;
-  context.drawImage(picture, 0, 0);
-  const pixels = context.getImageData(0, 0, width, height).data;
-  for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 255) return false;
   return true;
 }

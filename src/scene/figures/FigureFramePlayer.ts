@@ -45,6 +45,12 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
   /** Out of the ticker's walks: `currentIndex` then lags by the ticks counted to its place since `sleptAt`. */
   private asleep = false;
   private sleptAt = 0;
+  /**
+   * Asleep on a looping action of one tick-frame without a loop callback: each tick would wrap it
+   * and show the same picture again, leaving the counter at the tick's steps, so it sleeps until a
+   * change and its counter is then the steps of the last walk past it.
+   */
+  private asleepInLoop = false;
   /** What tells it of changes while it sleeps, from its first sleep on that info or cache until it stops. */
   private watchedInfo: FigureInfo | null = null;
   private watchedFrames: SpriteFrameCache | null = null;
@@ -104,7 +110,7 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
   }
 
   getFrameCounter(): number {
-    return this.asleep ? this.currentIndex + this.ticksMissed() : this.currentIndex;
+    return this.asleep ? this.counterAwake() : this.currentIndex;
   }
 
   /** Called by the sprite on every change its frame depends on, so that the next tick looks at the sprite again. */
@@ -208,12 +214,14 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
     const total = action.totalFrames;
     let due = this.currentIndex;
     while (due < total && pictures[due] === this.namedPicture) due++;
+    const inLoop = total === 1 && action.isLoop && this.loopsQuietly && pictures[0] === this.namedPicture;
     const ticker = gameServices.ticker;
     const now = ticker.mainTickCount;
-    if (!ticker.sleepTick(this.onTick, this, now + due - this.currentIndex)) {
+    if (!ticker.sleepTick(this.onTick, this, inLoop ? Number.MAX_SAFE_INTEGER : now + due - this.currentIndex)) {
       return;
     }
     this.asleep = true;
+    this.asleepInLoop = inLoop;
     this.sleptAt = now;
     if (this.watchedInfo !== this.heldInfo) {
       this.watchedInfo?.unwatchLayers(this);
@@ -233,13 +241,16 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
     if (!this.asleep) {
       return;
     }
-    this.currentIndex += this.ticksMissed();
+    this.currentIndex = this.counterAwake();
     this.asleep = false;
+    this.asleepInLoop = false;
     gameServices.ticker.wakeTick(this.onTick, this);
   }
 
-  private ticksMissed(): number {
-    return gameServices.ticker.ticksSeenBy(this.onTick, this) - this.sleptAt;
+  /** While asleep: the counter the ticks it slept through would have left. */
+  private counterAwake(): number {
+    const ticker = gameServices.ticker;
+    return this.asleepInLoop ? ticker.lastCountSeenBy(this.onTick, this) : this.currentIndex + ticker.ticksSeenBy(this.onTick, this) - this.sleptAt;
   }
 
   /**

@@ -394,6 +394,16 @@ describe('FigureFrameSprite held pictures', () => {
     ['the cache holding another frame under the shown name while asleep', false, GLOW, [2, replaceShownFrame(), 2]],
     ['a loop callback set while asleep and cleared', false, GLOW, [2, ({ sprite, calls }) => sprite.setLoopCallback(() => void calls.push('loop ' + sprite.getFrameIndex())), 20, ({ sprite }) => sprite.setLoopCallback(null), 2]],
     ['stopped while asleep, then playing again', false, GLOW, [3, ({ sprite }) => sprite.stopAction(), 2, ({ sprite }) => sprite.playAction(GLOW), 3]],
+    // a one-picture loop wraps on every tick: the player sleeps until told of a change
+    ['a one-picture loop over frames of several ticks and of none', false, STAND, [1, { gaps: [50, 5, 100, 17, 8, 33, 2, 67, 0, 40, ...Array(20).fill([17, 1]).flat()] }]],
+    ['a one-picture loop read in the walk before and after the player ticks, over frames of several ticks and of none', false, STAND, [
+      ({ sprite }) => sprite.stopAction(), 1, readInWalk('after'), ({ sprite }) => sprite.playAction(STAND), readInWalk('before'), 3, { gaps: [50, 5, 100, 2, 40] },
+    ]],
+    ['a turn, a hiding and a loop callback while a one-picture loop sleeps', false, STAND, [
+      2, ({ sprite }) => sprite.changeDir(6), { gaps: [50, 5] }, ({ sprite }) => sprite.hide(), { gaps: [33, 2] }, ({ sprite }) => sprite.show(), 2,
+      ({ sprite, calls }) => sprite.setLoopCallback(() => void calls.push('loop ' + sprite.getFrameIndex())), { gaps: [50, 17, 5] }, ({ sprite }) => sprite.setLoopCallback(null), { gaps: [50, 17] },
+    ]],
+    ['a walk from a one-picture loop, started with the counter it slept to', false, STAND, [{ gaps: [50, 17, 2] }, ({ sprite }) => sprite.playAction(WALK, sprite.getFrameIndex()), { gaps: [17, 50, 17] }]],
     ['the counter read in the walk before and after the player ticks', false, GLOW, [
       ({ sprite }) => sprite.stopAction(), 1, readInWalk('after'), ({ sprite }) => sprite.playAction(GLOW), readInWalk('before'), 12, { gaps: [50, 5, 100] },
     ]],
