@@ -101,6 +101,32 @@ export async function openMountCopyPage(page: DemoPage): Promise<Blob[]> {
   });
 }
 
+/** A drag that takes the daily window's list to its foot. */
+const DAILY_LIST_DRAG = { x: 641, from: 650, to: 150 };
+/** The expedition's icon, which the field revel's and the hero contest's rows share; its go button this far right of it. */
+const EXPEDITION_ICON_COLOR = '#3f7f3f';
+const EXPEDITION_GO_DX = 374;
+
+/** The expedition's go button on the daily window's limited page: the running rows come first, the expedition the last of them, then the hero contest's, so at the list's foot its icon is the last but one of its colour. */
+export async function tapExpeditionRow(page: PagePlayer): Promise<void> {
+  const icon = await limitedRowIcon(page, EXPEDITION_ICON_COLOR, DAILY_LIST_DRAG, (lowestFirst) => lowestFirst[1]);
+  await page.tap({ x: icon.x + EXPEDITION_GO_DX, y: icon.y });
+}
+
+/** A copy's tracker at the screen's left holds its award buttons in a row at this height. */
+const TRACKER_RIGHT = 320;
+const TRACKER_BUTTONS_Y = 466;
+
+/** Once the role's floor of a copy of `floors` is cleared (the server's log says so), the tracker's double and free award buttons, left to right. */
+export async function trackerAwardButtons(page: DemoPage, roleId: number, copyId: number, floor: number, floors: number): Promise<Blob[]> {
+  const cleared = `role ${roleId} ${floor < floors ? `clears mission ${floor} of` : 'passes'} copy ${copyId}`;
+  await page.waitForServer(`floor ${floor} cleared`, () => page.serverLog.some((line) => line.startsWith(cleared)));
+  return page.waitForScreen(`floor ${floor}'s award buttons`, (shot) => {
+    const row = page.findPicture(shot, BUTTON).filter((button) => button.x < TRACKER_RIGHT && Math.abs(button.y - TRACKER_BUTTONS_Y) < 30).sort((a, b) => a.x - b.x);
+    return row.length === 2 ? row : undefined;
+  });
+}
+
 /** The town's NPCs share one figure: the escort NPC stands right of them all, right of the spawn. */
 const NPC_COLOR = '#c9a227';
 const WALK_TO = { x: 1100, y: 400 };

@@ -174,8 +174,10 @@ describe('LocalBots', () => {
   it.each<[string, number, (out: ByteArray) => void, unknown[]]>([
     ['an invitation, accepted', ids.TEAM_INVITE_MSG, (out) => (out.writeNumber(77), out.writeString('甲'), out.writeShort(100), out.writeByte(1), out.writeString('')), [[ids.TEAM_INVITE_MSG, 77, true]]],
     ["a team copy's ready check, accepted", ids.TEAM_COPY_ENTER, (out) => (out.writeInt(3011), out.writeByte(1)), [[ids.TEAM_COPY_SURE, 1]]],
-    ['a passed copy, left', ids.COPY_EXIT_INFO, (out) => (out.writeInt(3011), out.writeBoolean(true), out.writeByte(0)), [[ids.COPY_QUIT, 3011]]],
-    ['a lost copy, which the server ends', ids.COPY_EXIT_INFO, (out) => (out.writeInt(3011), out.writeBoolean(false), out.writeByte(0)), []],
+    ["a cleared floor, its award taken as the tracker's button takes it", ids.COPY_MONSTER_INFO, (out) => (out.writeByte(2), out.writeInt(2005101), out.writeByte(0), out.writeByte(2), out.writeInt(2005102), out.writeByte(0), out.writeByte(1)), [[ids.COPY_AWARD_GET, 1]]],
+    ['a floor with a monster standing, unanswered', ids.COPY_MONSTER_INFO, (out) => (out.writeByte(2), out.writeInt(2005101), out.writeByte(0), out.writeByte(2), out.writeInt(2005102), out.writeByte(1), out.writeByte(1)), []],
+    ['a copy without monsters, unanswered', ids.COPY_MONSTER_INFO, (out) => out.writeByte(0), []],
+    ['a passed copy, whose award the cleared floor took', ids.COPY_EXIT_INFO, (out) => (out.writeInt(3011), out.writeBoolean(true), out.writeByte(0)), []],
     ['a line on the chat, unanswered', ids.CHAT_MESSAGE, (out) => out.writeString('hi'), []],
   ])('answer %s as a page would', (_case, code, write, asked) => {
     const bots = new LocalBots({ count: 1, world: gameWorld, tables, newRole, speak: () => {} });
@@ -183,7 +185,7 @@ describe('LocalBots', () => {
     const read: Record<number, (body: ByteArray) => unknown[]> = {
       [ids.TEAM_INVITE_MSG]: (body) => [body.readNumber(), body.readBoolean()],
       [ids.TEAM_COPY_SURE]: (body) => [body.readByte()],
-      [ids.COPY_QUIT]: (body) => [body.readInt()],
+      [ids.COPY_AWARD_GET]: (body) => [body.readByte()],
     };
     bots.ask = (_client, request, body) => void requests.push([request, ...read[request]!(body)]);
     bots.clientOf(made.at(-1)!.roleId)!.send(code, write);
@@ -191,6 +193,18 @@ describe('LocalBots', () => {
     expect(requests).toEqual([]);
     vi.advanceTimersByTime(1_000);
     expect(requests).toEqual(asked);
+  });
+
+  it('take no award for a cleared wave whose next one stood up before they answered', () => {
+    const bots = new LocalBots({ count: 1, world: gameWorld, tables, newRole, speak: () => {} });
+    const requests: number[] = [];
+    bots.ask = (_client, request) => void requests.push(request);
+    const client = bots.clientOf(made.at(-1)!.roleId)!;
+    const kinds = (standing: number) => (out: ByteArray) => (out.writeByte(1), out.writeInt(2000152), out.writeByte(standing), out.writeByte(3));
+    client.send(ids.COPY_MONSTER_INFO, kinds(0));
+    client.send(ids.COPY_MONSTER_INFO, kinds(3));
+    vi.advanceTimersByTime(1_000);
+    expect(requests).toEqual([]);
   });
 
   it('load a map they are taken onto and fight there, free for a team again once back', () => {

@@ -5,7 +5,8 @@
 // from a seeded sequence, so two runs of the same count play alike (the busy-map benchmark's).
 // A bot that a matched team takes (LocalTeams) answers as a page would: it accepts the team's
 // invitations and its copies' ready checks, loads the maps it is moved onto, fights there as at home,
-// and leaves a copy once it is passed.
+// and takes a cleared floor's award as the copy tracker's button does: on to the next floor with
+// its team, out once the last is passed.
 // Given an area, they fight only the monsters standing in it, and the monsters added for them stand
 // in it, so a role there stays among them. Bots asked for elsewhere play alike on the other open
 // maps (`botMaps`), each map's from a sequence of its own, so the first map plays as without them.
@@ -38,6 +39,8 @@ const CROWD_HALF_HEIGHT = 225;
 /** A bot answers what its page would be asked this long after, as a player reacts. */
 const ANSWER_MS = 300;
 const ACCEPT = 1;
+/** The copy tracker's free award. */
+const FREE_AWARD = 1;
 const BODY_BYTES = 256;
 const LINES: readonly string[] = ['有人组队吗？', '这边的史莱姆好多', '刷怪中，勿扰', '谁有多余的药水？', '史莱姆王又出来了', 'hello from the east field', '今天运气不错', '等我一下'];
 
@@ -91,6 +94,8 @@ interface Bot {
   slainAt: number;
   /** The map it was last seen playing on. */
   world: LocalGameWorld | null;
+  /** Whether the copy it plays had no monster standing when last told. */
+  copyCleared: boolean;
 }
 
 export class LocalBots {
@@ -131,6 +136,7 @@ export class LocalBots {
         lastAttackAt: -Infinity,
         slainAt: 0,
         world: null,
+        copyCleared: false,
       });
     }
     const elsewhere = options.elsewhere;
@@ -191,13 +197,15 @@ export class LocalBots {
     return this.bots.find((bot) => bot.client.role.roleId === roleId)?.client ?? this.others.map((group) => group.clientOf(roleId)).find((client) => client !== null) ?? null;
   }
 
-  /** What the bot answers of what the server sends it: a team's invitation, a copy's ready check and its end, a map to load. */
+  /** What the bot answers of what the server sends it: a team's invitation, a copy's ready check, a cleared copy, a map to load. */
   private heard(client: WorldClient, code: number, write?: BodyWriter): void {
     const ids = this.ids;
-    if (code !== ids.TEAM_INVITE_MSG && code !== ids.TEAM_COPY_ENTER && code !== ids.COPY_EXIT_INFO && code !== ids.MAP_ENTER) return;
+    if (code !== ids.TEAM_INVITE_MSG && code !== ids.TEAM_COPY_ENTER && code !== ids.COPY_MONSTER_INFO && code !== ids.MAP_ENTER) return;
     const body = new ByteArray(BODY_BYTES);
     write?.(body);
     body.setPosition(0);
+    const bot = this.bots.find((one) => one.client === client);
+    if (code === ids.COPY_MONSTER_INFO && bot) bot.copyCleared = copyCleared(body);
     const answer = (): void => {
       if (code === ids.MAP_ENTER) {
         const mapId = body.readInt();
@@ -210,9 +218,10 @@ export class LocalBots {
         });
       } else if (code === ids.TEAM_COPY_ENTER) {
         this.request(client, ids.TEAM_COPY_SURE, (out) => out.writeByte(ACCEPT));
-      } else {
-        const copyId = body.readInt();
-        if (body.readBoolean()) this.request(client, ids.COPY_QUIT, (out) => out.writeInt(copyId));
+      } else if (bot?.copyCleared) {
+        // still cleared: no next wave stood up meanwhile
+        bot.copyCleared = false;
+        this.request(client, ids.COPY_AWARD_GET, (out) => out.writeByte(FREE_AWARD));
       }
     };
     // after the server's own step is done, as a page's answer comes
@@ -301,6 +310,18 @@ export class LocalBots {
   private scatter(around: DemoPoint): DemoPoint {
     return { x: Math.round(around.x + (this.random() - 0.5) * 400), y: Math.round(around.y + (this.random() - 0.5) * 300) };
   }
+}
+
+/** byte n × (int monster template, byte standing, byte of them in the copy): whether monsters were there and none stands. */
+function copyCleared(body: ByteArray): boolean {
+  const kinds = body.readByte();
+  let standing = 0;
+  for (let kind = 0; kind < kinds; kind++) {
+    body.readInt();
+    standing += body.readByte();
+    body.readByte();
+  }
+  return kinds > 0 && standing === 0;
 }
 
 /** Whether the monster kind stands on the world's first map, its home or, naming none, the first. */

@@ -1486,9 +1486,9 @@ describe('LocalCopies playing the expedition', () => {
     expect([readyChecks(copies), mapOf(EXPEDITION_MAP).has(client), model.currentCopyId, log.some((line) => line.includes(`enters team copy ${EXPEDITION}: refused`))]).toEqual([[], false, 0, true]);
   });
 
-  it("goes on as a team: the floor's monsters stand again for the first to go on, not again for the next", () => {
-    const copies = start();
-    const { makeTeam, mateOf, teamEnter, answer, mapOf, client, model } = copies;
+  /** A team of the leader and one member on the first floor, which the leader clears and goes on from. */
+  const pastFirstFloor = (copies: Copies) => {
+    const { makeTeam, mateOf, teamEnter, answer, mapOf, client } = copies;
     const mate = mateOf('乙');
     makeTeam(mate);
     aimAt(copies, 0);
@@ -1497,11 +1497,30 @@ describe('LocalCopies playing the expedition', () => {
     const map = mapOf(EXPEDITION_MAP);
     map.loaded(mate);
     clearFloor(copies);
+    return { mate, map };
+  };
+  /** The stages the tracker heard of, in order. */
+  const stagesHeard = (from: RecordingClient) => from.sent.filter(([code]) => code === ids.COPY_LEFT_TIME).map(([, body]) => (body.readInt(), body.readShort()));
+
+  it("goes on as a team: the floor's monsters stand again for the first to go on, not again for the next", () => {
+    const copies = start();
+    const { client, model } = copies;
+    const { mate, map } = pastFirstFloor(copies);
     const standing = () => map.monsterList().filter((monster) => monster.isStanding()).length;
     const afterLeader = standing();
     mate.sent.splice(0);
     copies.ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1), mate);
-    const mateStage = mate.sent.filter(([code]) => code === ids.COPY_LEFT_TIME).map(([, body]) => (body.readInt(), body.readShort()));
-    expect([map.has(client), map.has(mate), model.stage, afterLeader, mateStage, standing()]).toEqual([true, true, 2, 3, [2], 3]);
+    expect([map.has(client), map.has(mate), model.stage, afterLeader, stagesHeard(mate), standing()]).toEqual([true, true, 2, 3, [2], 3]);
+  });
+
+  it('passes a floor for the member going on to it after the others cleared it: it goes on again, not stuck before fallen monsters', () => {
+    const copies = start();
+    const { mate, map } = pastFirstFloor(copies);
+    // the leader clears the second floor while the member still holds the first's award
+    copies.clearCave(map);
+    mate.sent.splice(0);
+    copies.ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1), mate);
+    copies.ask(ids.COPY_AWARD_GET, (out) => out.writeByte(1), mate);
+    expect([stagesHeard(mate), map.monsterList().some((monster) => monster.isStanding())]).toEqual([[2, 3], true]);
   });
 });

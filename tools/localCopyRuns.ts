@@ -701,21 +701,24 @@ export class LocalCopyRuns {
         this.sendExp(run);
       }
       this.sendMonsters(run);
-      if (cleared && !run.passed) {
-        run.passed = true;
-        run.cards = this.shuffled(this.missionOf(run).cards);
-        this.counts.passed(run.client, run.copy.id, run.stage);
-        const last = this.isLastStage(run);
-        this.log(`role ${run.client.role.roleId} ${last ? 'passes' : `clears mission ${run.stage} of`} copy ${run.copy.id}` + (run.client === slayer ? '' : ' with another role'));
-        if (last && run.copy.equip) this.recordStars(run);
-        if (last) this.sendExitInfo(run, true);
-        else if (run.copy.equip) nextWaves.push(run);
-      }
+      if (cleared && !run.passed && this.pass(run, run.client === slayer)) nextWaves.push(run);
     }
     if (nextWaves.length > 0) {
       world.restock();
       for (const run of nextWaves) this.nextStage(run, false);
     }
+  }
+
+  /** The run's mission is passed, its map cleared; answers whether an equipment copy's next wave is due. */
+  private pass(run: CopyRun, bySlayer: boolean): boolean {
+    run.passed = true;
+    run.cards = this.shuffled(this.missionOf(run).cards);
+    this.counts.passed(run.client, run.copy.id, run.stage);
+    const last = this.isLastStage(run);
+    this.log(`role ${run.client.role.roleId} ${last ? 'passes' : `clears mission ${run.stage} of`} copy ${run.copy.id}` + (bySlayer ? '' : ' with another role'));
+    if (last && run.copy.equip) this.recordStars(run);
+    if (last) this.sendExitInfo(run, true);
+    return !last && run.copy.equip;
   }
 
   /** Three stars passed before the copy's last STAR_SECONDS, two after; the best of the day is kept. */
@@ -817,6 +820,9 @@ export class LocalCopyRuns {
     this.log(`role ${run.client.role.roleId} goes on to mission ${run.stage} of copy ${run.copy.id}`);
     this.sendTime(run);
     this.sendMonsters(run);
+    // teammates gone on first may have cleared the floor already: no monster is left to fall for it
+    const monsters = run.copy.world.monsterList();
+    if (!restock && !run.copy.equip && monsters.length > 0 && monsters.every((monster) => !monster.isStanding())) this.pass(run, false);
   }
 
   /** byte n × (int monster template, byte standing, byte of them in the copy), by template in the map's order. */

@@ -7,8 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { clockFromNoon } from '../../tools/demoPage.js';
-import { demoPageForSuite, dialogSure, enterTeamCopyAlone, limitedRowIcon } from '../../tools/demoPageTestKit.js';
-import type { Blob } from '../../tools/pagePlayer.js';
+import { demoPageForSuite, dialogSure, enterTeamCopyAlone, tapExpeditionRow, trackerAwardButtons } from '../../tools/demoPageTestKit.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { heldInBag } from '../../tools/localRole.js';
 
@@ -24,11 +23,6 @@ const AWARDS = [
   [302201, 1 * 2 + 2],
 ] as const;
 const DOUBLE_COST = 20;
-/** A drag that takes the daily window's list to its foot. */
-const DRAG = { x: 641, from: 650, to: 150 };
-/** The expedition's icon, which the field revel's and the hero contest's rows share; its go button this far right of it. */
-const ROW_ICON_COLOR = '#3f7f3f';
-const ROW_BUTTON_DX = 374;
 /** The tracker's buttons share the dialogs' picture. */
 const BUTTON = 'sureBtn.png';
 /** The hang-up button while the role fights by itself, and stopped. */
@@ -55,24 +49,12 @@ describe('the expedition in chromium', () => {
       const logged = (line: string) => () => page.serverLog.includes(line);
       const before = AWARDS.map(([templateId]) => heldInBag(role, templateId));
 
-      /** The running rows come first, the expedition the last of them, then the hero contest's: at the list's foot its icon is the last but one of its colour. */
-      const tapExpeditionRow = async (): Promise<void> => {
-        const icon = await limitedRowIcon(page, ROW_ICON_COLOR, DRAG, (lowestFirst) => lowestFirst[1]);
-        await page.tap({ x: icon.x + ROW_BUTTON_DX, y: icon.y });
-      };
-      await tapExpeditionRow();
+      await tapExpeditionRow(page);
 
       await enterTeamCopyAlone(page, roleId);
       await page.waitForServer('the ready check asked', () => page.serverLog.some((line) => line.includes(`role ${roleId} enters team copy ${EXPEDITION} at mission 1: its 1 members are asked`)));
       await page.waitForServer('the role on the first floor', () => floors.playerOf(roleId)?.shown === true);
-      /** Once a floor is cleared, the tracker's double and free award buttons, left to right. */
-      const awardButtons = async (floor: number): Promise<Blob[]> => {
-        await page.waitForServer(`floor ${floor} cleared`, logged(`role ${roleId} ${floor < FLOORS ? `clears mission ${floor} of` : 'passes'} copy ${EXPEDITION}`));
-        return page.waitForScreen(`floor ${floor}'s award buttons`, (shot) => {
-          const row = page.findPicture(shot, BUTTON).filter((button) => button.x < TRACKER_RIGHT && Math.abs(button.y - TRACKER_BUTTONS_Y) < 30).sort((a, b) => a.x - b.x);
-          return row.length === 2 ? row : undefined;
-        });
-      };
+      const awardButtons = (floor: number) => trackerAwardButtons(page, roleId, EXPEDITION, floor, FLOORS);
       const [, free] = await awardButtons(1);
       await page.tap(free!);
       await page.waitForServer('on to the second floor', logged(`role ${roleId} goes on to mission 2 of copy ${EXPEDITION}`));
@@ -89,7 +71,7 @@ describe('the expedition in chromium', () => {
       const awarded = AWARDS.map(([templateId], index) => heldInBag(role, templateId) - before[index]!);
 
       // in its team now, the row goes in at once after the warning; leaving a floor before it is cleared asks first
-      await tapExpeditionRow();
+      await tapExpeditionRow(page);
       await page.tap(await page.waitForScreen("the second entry's warning", (shot) => dialogSure(page, shot)));
       await page.waitForServer('the role on the first floor again', () => floors.playerOf(roleId)?.shown === true);
       // a copy's role fights by itself from the start: stopped, its guards still stand when it leaves
