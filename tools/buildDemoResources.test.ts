@@ -5,8 +5,12 @@ import { setGameServices } from '../src/foundation/Globals.js';
 import { GameServices } from '../src/services/GameServices.js';
 import type { GameState } from '../src/state/GameState.js';
 import { newTestGameState } from '../src/state/GameStateTestKit.js';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { demoFigureSections } from './buildDemoResources.js';
 import { fillTable } from './fillTable.js';
+import { drawPlaceholder } from './placeholderPicture.js';
+import type { RgbaImage } from './pngWriter.js';
 
 let state: GameState;
 
@@ -41,5 +45,30 @@ describe('demo figures', () => {
     const figure = figures.getFigureTemplate(figures[constant] as number)!;
     const action = state.templateManager.actionTemplateList.getActionTemplate(figure.getActionIdByType(0))!;
     expect(action.isLoop).toBe(false);
+  });
+});
+
+describe('demo figures drawn as a half beside its mirror image', () => {
+  const sources = JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/figures.json'), 'utf8')) as {
+    figures: { row: { id: number }; sheet: { size: [number, number]; text?: string } }[];
+  };
+  /** One letter alone on a picture of odd width stands in its middle: it reads the same mirrored when its picture does. */
+  const readsTheSameMirrored = (letter: string): boolean => {
+    const picture = drawPlaceholder({ width: 11, height: 11, color: '#000000', text: letter });
+    const row = (image: RgbaImage, y: number) => Array.from({ length: image.width }, (_, x) => image.getPixel(x, y).join());
+    return Array.from({ length: picture.height }, (_, y) => row(picture, y)).every((pixels) => pixels.join() === [...pixels].reverse().join());
+  };
+
+  // panels draw these twice, the second copy mirrored, either side of the figure's point
+  it.each([
+    ['the first wing look', 10005201],
+    ['the second wing look', 10005202],
+    ['the third wing look', 10005203],
+    ["the appraisal's model", 13000002],
+  ])('%s: the halves meet without covering each other, and its caption reads the same in the mirrored half', (_name, id) => {
+    const figure = state.templateManager.figureTemplateList.getFigureTemplate(id)!;
+    const { sheet } = sources.figures.find((source) => source.row.id === id)!;
+    expect(2 * figure.getShowOffsetX()).toBe(sheet.size[0] * figure.getShowScale());
+    expect([...(sheet.text ?? '')].filter((letter) => !readsTheSameMirrored(letter))).toEqual([]);
   });
 });

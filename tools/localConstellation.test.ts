@@ -6,27 +6,37 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { LocalConstellation } from './localConstellation.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
-import type { LocalRole } from './localRole.js';
+import { addToBag, BAG_GRIDS, heldInBag, type LocalRole } from './localRole.js';
+import { loadDemoTables } from './demoTables.js';
 
 const ids = new MessageIdType();
 
-// constellation 1: level 5 and two kills; constellation 2: a knighthood star
+// constellation 1: level 5 (three fruits) and two kills (no rewards); constellation 2: a knighthood star (rewards by career)
 const root = mkdtempSync(join(tmpdir(), 'constellation-'));
 mkdirSync(join(root, 'res-src'));
-const row = (id: number, conditionId: number, condition: string) => ({ id, conditionId, name: '', descriptions: '', condition, params: '', rewards: '' });
-writeFileSync(join(root, 'res-src/tables.json'), JSON.stringify({ sections: [{ type: 17, rows: [row(1, 1, '1,5'), row(1, 2, '2,2'), row(2, 3, '4,1')] }] }));
+const [SMALL_FRUIT, MIDDLE_FRUIT, LARGE_FRUIT] = [241101, 241102, 241103];
+const row = (id: number, conditionId: number, condition: string, rewards = '') => ({ id, conditionId, name: '', descriptions: '', condition, params: '', rewards });
+writeFileSync(
+  join(root, 'res-src/tables.json'),
+  JSON.stringify({ sections: [{ type: 17, rows: [row(1, 1, '1,5', `${SMALL_FRUIT},3`), row(1, 2, '2,2'), row(2, 3, '4,1', `1|${MIDDLE_FRUIT},1;2|${LARGE_FRUIT},2`)] }] }),
+);
+const tables = loadDemoTables();
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 function setUp() {
   const world = { slainWatchers: [] } as unknown as LocalGameWorld;
   const log: string[] = [];
-  const guard = new LocalConstellation([world], (line) => void log.push(line), root);
-  const client = recordingClient({ roleId: 7, level: 100 } as LocalRole);
+  let nextItemId = 2 ** 40;
+  const guard = new LocalConstellation([world], (line) => void log.push(line), { tables, nextItemId: () => nextItemId++ }, root);
+  const client = recordingClient({ roleId: 7, level: 100, career: 2, items: [] } as unknown as LocalRole);
   const slay = (slayer: WorldClient) => world.slainWatchers.forEach((watch) => watch({} as never, slayer, 0));
-  /** What the request brought back, as [command, byte]; then empties the client's list. */
+  /** What the request brought back besides the bag's changes, as [command, byte]; then empties the client's list. */
   const ask = (code: number, value: number): [number, number][] => {
     askFeature(guard, code, client, (out) => out.writeByte(value));
-    return client.sent.splice(0).map(([command, body]) => [command, body.readUByte()]);
+    return client.sent
+      .splice(0)
+      .filter(([command]) => command !== ids.ITEM_UPDATE)
+      .map(([command, body]) => [command, body.readUByte()]);
   };
   return { guard, client, slay, ask, log };
 }
@@ -72,5 +82,21 @@ describe('LocalConstellation', () => {
     const lit = ask(ids.DEFEND_CONSTELLATION_ACTIVE, 1);
     guard.welcome(client);
     expect([missing, outOfTurn, lit, info(client)]).toEqual([[], [], [[ids.DEFEND_CONSTELLATION_ACTIVE, 1]], [1, [1, 2], 2, 0]]);
+  });
+
+  it.each<[string, number, boolean, number[]]>([
+    ['rewards for every career', 1, false, [3, 0, 0]],
+    ["rewards by career: the role's own", 3, false, [0, 0, 2]],
+    ['a condition without rewards', 2, false, [0, 0, 0]],
+    ['a bag without room for the rewards: refused, nothing given', 1, true, [0, 0, 0]],
+  ])('puts the rewards of an activated condition in the bag: %s', (_case, id, fullBag, fruits) => {
+    const { client, slay, ask } = setUp();
+    client.role.knighthood = { star: 1, wornStar: 0 };
+    slay(client);
+    slay(client);
+    if (fullBag) for (let place = 0; place < BAG_GRIDS; place++) addToBag(client.role, 201001, 1, tables, () => 2 ** 41 + place);
+    client.sent.length = 0;
+    const answer = ask(ids.DEFEND_ACTIVE, id);
+    expect([answer, [SMALL_FRUIT, MIDDLE_FRUIT, LARGE_FRUIT].map((fruit) => heldInBag(client.role, fruit))]).toEqual([fullBag ? [] : [[ids.DEFEND_ACTIVE, id]], fruits]);
   });
 });

@@ -3,13 +3,15 @@
 // the other. A condition is activated when the role has reached it: its level, or the monsters it
 // has slain (every kill on any map counts and is told to the client as it falls), or the star its
 // knighthood record holds. Conditions on systems the server keeps no count of (slain bosses and the
-// rest) are never reached here. The state goes to the role on every load of the map; it lives in memory, per role,
-// for the process's life.
+// rest) are never reached here. An activated condition's rewards go into the bag, and the activation
+// is refused while the bag has no room for them. The state goes to the role on every load of the
+// map; it lives in memory, per role, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
+import { grantToBag, type BagSupply } from './localRole.js';
 
 const DEFEND_SECTION = 17;
 /** Condition kinds the server counts: the role's level, the monsters it has slain and its knighthood star. */
@@ -22,6 +24,8 @@ interface Condition {
   kind: number;
   /** The value to reach, the condition's last number. */
   target: number;
+  /** "item,count|…" for every career, or "career|item,count|…;…" by career. */
+  rewards: string;
 }
 
 /** One role's guard: constellations lit, conditions activated, monsters slain. */
@@ -39,12 +43,17 @@ export class LocalConstellation implements LocalFeature {
   private readonly conditions = new Map<number, Condition>();
   private readonly guards = new Map<number, RoleGuard>();
 
-  constructor(worlds: readonly LocalGameWorld[], log: (line: string) => void, root = process.cwd()) {
+  constructor(
+    worlds: readonly LocalGameWorld[],
+    log: (line: string) => void,
+    private readonly goods: BagSupply,
+    root = process.cwd(),
+  ) {
     this.log = log;
     const sections = demoTableSections(root);
     for (const row of sections.filter((section) => section.type === DEFEND_SECTION).flatMap((section) => section.rows ?? [])) {
       const numbers = String(row.condition).split(',').map(Number);
-      this.conditions.set(Number(row.conditionId), { constellation: Number(row.id), kind: numbers[0] ?? 0, target: numbers[numbers.length - 1] ?? 0 });
+      this.conditions.set(Number(row.conditionId), { constellation: Number(row.id), kind: numbers[0] ?? 0, target: numbers[numbers.length - 1] ?? 0, rewards: String(row.rewards ?? '') });
     }
     for (const world of worlds) {
       world.slainWatchers.push((_monster, slayer) => this.countKill(slayer));
@@ -99,7 +108,9 @@ export class LocalConstellation implements LocalFeature {
           ? `condition kind ${condition.kind} is not counted here`
           : value < condition.target
             ? `${value} of ${condition.target}`
-            : null;
+            : !grantToBag(client, rewardsFor(condition.rewards, client.role.career), this.goods)
+              ? 'no room in the bag for its rewards'
+              : null;
     this.log(`role ${client.role.roleId} activates constellation condition ${id}` + (refusal ? `: refused, ${refusal}` : ''));
     if (refusal) return;
     guard.activated.push(id);
@@ -124,4 +135,16 @@ export class LocalConstellation implements LocalFeature {
     guard.lit = constellation;
     client.send(this.ids.DEFEND_CONSTELLATION_ACTIVE, (out) => out.writeByte(constellation));
   }
+}
+
+/** A condition's rewards for the career, as [template, count]. */
+function rewardsFor(text: string, career: number): [number, number][] {
+  const entries = text.includes(';')
+    ? (text
+        .split(';')
+        .map((group) => group.split('|'))
+        .find(([forCareer]) => Number(forCareer) === career)
+        ?.slice(1) ?? [])
+    : text.split('|');
+  return entries.filter((entry) => entry !== '').map((entry) => [Number(entry.split(',')[0]), Number(entry.split(',')[1] ?? 0)]);
 }

@@ -75,7 +75,9 @@ describe('LocalExpGrail', () => {
     ['a grail above the role level stays', [[HIGH_GRAIL, CAPACITY], [GRAIL, CAPACITY]], { level: 0, aDay: 0 }, 0, [0, 1], [CAPACITY], [500]],
     ['the VIP way without a VIP level is refused', [[GRAIL, CAPACITY]], { level: 0, aDay: 2 }, 1, [1, 0], [], [500]],
     ['the VIP way of a level that allows none is refused', [[GRAIL, CAPACITY]], { level: 1, aDay: 0 }, 1, [1, 0], [], [500]],
-    ['the VIP way without a limit', [[GRAIL, CAPACITY]], { level: 1, aDay: -1 }, 1, [1, 1], [1.5 * CAPACITY], []],
+    ['the VIP way without a limit', [[GRAIL, CAPACITY], [GRAIL, CAPACITY]], { level: 1, aDay: -1 }, 1, [1, 2], [3 * CAPACITY], []],
+    ["the VIP way takes no more grails than the day's count", [[GRAIL, CAPACITY], [GRAIL, CAPACITY], [GRAIL, CAPACITY]], { level: 3, aDay: 2 }, 1, [1, 2], [3 * CAPACITY], [502]],
+    ['the plain way takes every full grail whatever the VIP count', [[GRAIL, CAPACITY], [GRAIL, CAPACITY]], { level: 3, aDay: 0 }, 0, [0, 2], [2 * CAPACITY], []],
     ['a way the client has not is refused', [[GRAIL, CAPACITY]], { level: 3, aDay: 2 }, 2, [2, 0], [], [500]],
   ])('%s', (_case, grails, vip, way, reply, given, left) => {
     const { grail, given: exp } = newGrail(vip);
@@ -87,11 +89,12 @@ describe('LocalExpGrail', () => {
   });
 
   it("counts the VIP way's grails of the day, and starts again the next day", () => {
-    const { grail, clock } = newGrail({ level: 3, aDay: 1 });
+    const { grail, clock } = newGrail({ level: 3, aDay: 2 });
     const client = grailClient([[GRAIL, CAPACITY]]);
     expect(take(grail, client, 1)).toEqual([1, 1]);
-    client.role.items.push({ id: 600, place: 1, templateId: GRAIL, bagType: BAG, count: 1, grailExp: CAPACITY });
-    expect([take(grail, client, 1), grail.vipTakenToday(1)]).toEqual([[1, 0], 1]);
+    client.role.items.push(...[600, 601].map((id, place) => ({ id, place, templateId: GRAIL, bagType: BAG, count: 1, grailExp: CAPACITY })));
+    expect([take(grail, client, 1), grail.vipTakenToday(1)]).toEqual([[1, 1], 2]);
+    expect([take(grail, client, 1), grail.vipTakenToday(1)]).toEqual([[1, 0], 2]);
     clock.now += DAY_MS;
     expect([grail.vipTakenToday(1), take(grail, client, 1)]).toEqual([0, [1, 1]]);
   });

@@ -5,9 +5,9 @@
 // grail is used from the bag or from the HUD's grail icon; the get takes every full grail of the
 // bag whose use level the role has reached and gives each one's capacity as experience, or 1.5
 // times that the VIP way, which needs a VIP level and, while the VIP row counts them (its grail
-// count; -1 no limit), grails left of the day's count. How a grail fills is the demo's own reading:
-// the client only hears the stored amounts. The day's VIP count lives in memory, per role, for the
-// process's life.
+// count; -1 no limit), takes no more grails than are left of the day's count. How a grail fills
+// is the demo's own reading: the client only hears the stored amounts. The day's VIP count lives
+// in memory, per role, for the process's life.
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
@@ -85,7 +85,9 @@ export class LocalExpGrail {
     const refusal = this.refusal(client, way);
     const full = refusal
       ? []
-      : this.grailsOf(client).filter((item) => (item.grailExp ?? 0) >= this.capacityOf(item) && (this.tables.items.get(item.templateId)?.needLevel ?? 0) <= role.level);
+      : this.grailsOf(client)
+          .filter((item) => (item.grailExp ?? 0) >= this.capacityOf(item) && (this.tables.items.get(item.templateId)?.needLevel ?? 0) <= role.level)
+          .slice(0, this.grailsLeft(client, way));
     if (refusal || full.length === 0) {
       this.log(`role ${role.roleId} takes grail experience the ${way === VIP_WAY ? 'VIP' : 'plain'} way: refused, ${refusal ?? 'no full grail it may use'}`);
     } else {
@@ -100,6 +102,12 @@ export class LocalExpGrail {
       out.writeByte(way);
       out.writeByte(full.length);
     });
+  }
+
+  /** How many grails the way may take now: the VIP way no more than are left of the day's count. */
+  private grailsLeft(client: WorldClient, way: number): number {
+    const allowed = way === VIP_WAY ? this.server.vipGrailsADay(client.role.roleId) : NO_LIMIT;
+    return allowed === NO_LIMIT ? Infinity : Math.max(0, allowed - this.vipTakenToday(client.role.roleId));
   }
 
   /** Why the role may not take grails that way, or null. */

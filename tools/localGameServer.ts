@@ -299,9 +299,8 @@ export class LocalGameServer {
         this.reply(session, reply(ids), (out) => write(out, body));
       });
     }
-    const playingNames = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role.nickName] : []));
     const playingRoles = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role] : []));
-    const activities = new LocalServerActivities(this.now, this.timeZone, playingNames, this.log);
+    const activities = new LocalServerActivities(this.now, this.timeZone, this.log);
     const vip = new LocalVip(this.now, this.timeZone, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ });
     const grail = new LocalExpGrail(this.tables, this.log, {
       worlds: this.worlds,
@@ -361,7 +360,7 @@ export class LocalGameServer {
       new LocalGems(this.tables, this.log, () => this.nextItemId++, forge, gemRights),
       new LocalOpenServer(this.now, this.timeZone, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }, this.worlds),
       new LocalCollectionBook(this.log),
-      new LocalConstellation(this.worlds, this.log),
+      new LocalConstellation(this.worlds, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }),
       new LocalTitles(this.log),
       new LocalPlayerHeads(this.log, playingRoles),
       teams,

@@ -29,7 +29,7 @@ function shopList(body: ByteArray): [number, number, number[], boolean] {
   return [type, refresh, offers, body.readBoolean()];
 }
 
-const newActivities = () => new LocalServerActivities(() => NOW_S * 1000, 8, () => ['甲', '乙'], () => {});
+const newActivities = () => new LocalServerActivities(() => NOW_S * 1000, 8, () => {});
 
 describe('LocalServerActivities', () => {
   it('gives a role loading the map the six activities running for a week, the hunt and the boss with their params, and the boss as killable', () => {
@@ -53,7 +53,7 @@ describe('LocalServerActivities', () => {
     expect([redrawn[0], redrawn[2].length, redrawn[3]]).toEqual([5, 4, true]);
   });
 
-  it('sells up to a row\'s limit and tells the role its counts on the next map load, draws the hunt row\'s awards, and ranks the roles in the game', () => {
+  it('sells up to a row\'s limit and tells the role its counts on the next map load, draws the hunt row\'s awards, and ranks no role that paid nothing', () => {
     const activities = newActivities();
     const role = client();
     const buy = (id: number) => {
@@ -78,7 +78,7 @@ describe('LocalServerActivities', () => {
     const won = draws(1001);
     expect([won.length, won.every((id) => id >= 241101 && id <= 241106), draws(7)]).toEqual([10, true, []]);
     const rank = answer(activities, ids.WEALTH_RANKINFO, role);
-    expect([rank.readByte(), rank.readInt(), Array.from({ length: rank.readByte() }, () => rank.readString())]).toEqual([0, 0, ['甲', '乙']]);
+    expect([rank.readByte(), rank.readInt(), Array.from({ length: rank.readByte() }, () => rank.readString())]).toEqual([0, 0, []]);
   });
 
   describe('with goods given', () => {
@@ -144,6 +144,51 @@ describe('LocalServerActivities', () => {
       const gained = fruits.reduce((sum, id) => sum + heldInBag(role, id), 0) - before;
       // each draw is one fruit, told as one; the bought ones come with them
       expect([reply.readByte(), role.money.diamonds, gained]).toEqual([draws, left, draws === 0 ? 0 : count + draws]);
+    });
+
+    /** A role of the demo with its diamonds, in the game. */
+    const paying = (roleId: number, diamonds: number) => {
+      const role = newLocalRole({ roleId, account: 'a' + roleId, serverId: 1, nickName: '玩家' + roleId, career: 1, createTime: 0 }, world.newRole, tables, () => 2 ** 39 + roleId * 100);
+      Object.assign(role.money, { diamonds });
+      return recordingClient(role);
+    };
+    const withGoods = () => {
+      const activities = newActivities();
+      activities.goods = { tables, nextItemId: () => 2 ** 40, usedAtOnce: () => false };
+      return activities;
+    };
+
+    it.each<[string, number, boolean]>([
+      ['with 20 diamonds: paid, and new offers', 20, true],
+      ['a diamond short: refused, the offers kept', 19, false],
+    ])('re-draws the mystic offers %s', (_case, diamonds, redrawn) => {
+      const activities = withGoods();
+      const role = paying(1, diamonds);
+      askFeature(activities, ids.FRASH_SHOP, role, (out) => out.writeShort(5));
+      const lists = role.sent.filter(([code]) => code === ids.ACTIVITY_SHOP).map(([, body]) => shopList(body)[3]);
+      expect([role.role.money.diamonds, lists]).toEqual(redrawn ? [0, [true]] : [19, []]);
+    });
+
+    it.each<[string, [roleId: number, hunts: number][], number, [place: number, spent: number, names: string[]]]>([
+      ['below the 50 the first award row asks for, nobody', [[1, 2], [2, 1]], 1, [0, 40, []]],
+      ['from it on, the most first', [[1, 3], [2, 4], [3, 1]], 1, [2, 60, ['玩家2', '玩家1']]],
+      ['a tie: the first to spend first', [[2, 3], [1, 3]], 1, [2, 60, ['玩家2', '玩家1']]],
+      ['the top three names only, and the own place below them', [[2, 4], [3, 5], [4, 6], [1, 3]], 1, [4, 60, ['玩家4', '玩家3', '玩家2']]],
+    ])('ranks the roles by the diamonds paid for hunts of 20: %s', (_case, hunts, asking, [place, spent, names]) => {
+      const activities = withGoods();
+      const roles = new Map<number, RecordingClient>();
+      for (const [roleId, times] of hunts) {
+        const role = roles.get(roleId) ?? paying(roleId, 10_000);
+        roles.set(roleId, role);
+        for (let hunt = 0; hunt < times; hunt++) {
+          askFeature(activities, ids.CHAOS_XUNBAO_BUY, role, (out) => {
+            out.writeInt(1001);
+            out.writeByte(1);
+          });
+        }
+      }
+      const rank = answer(activities, ids.WEALTH_RANKINFO, roles.get(asking)!);
+      expect([rank.readByte(), rank.readInt(), Array.from({ length: rank.readByte() }, () => rank.readString())]).toEqual([place, spent, names]);
     });
   });
 });

@@ -1,10 +1,12 @@
 // The server activities of the local game server: the six activities' windows and the announced
 // boss's state go to every role that loads the map, and the activities' requests are answered
 // from the demo tables (res-src/tables.json): the flash-sale and mystic lists with their
-// purchases, the mystic re-draw, the chaos hunt's draws and the wealth ranking. Given where goods
-// go, a purchase is paid in the row's money and its goods go to the bag (or are used at once),
-// and a hunt buys its 小型经验果 (20 diamonds one, 200 ten) and puts them with its draws in the bag;
-// without it only the counts are kept. Bought counts live in memory, per role, for the process's life.
+// purchases, the mystic re-draw (20 diamonds), the chaos hunt's draws and the wealth ranking. Given
+// where goods go, a purchase is paid in the row's money and its goods go to the bag (or are used at
+// once), and a hunt buys its 小型经验果 (20 diamonds one, 200 ten) and puts them with its draws in
+// the bag; without it only the counts are kept. The wealth ranking ranks the roles by the diamonds
+// paid here (shop purchases, re-draws and hunts), from the spending its first award row asks for. Bought
+// counts and spending live in memory, per role, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
@@ -36,7 +38,12 @@ const HUNT_PRICES: ReadonlyMap<number, number> = new Map([
 ]);
 /** Places the wealth ranking names. */
 const RANKED_PLACES = 3;
+/** The mystic offers re-drawn at once, as the mystic page prices it. */
+const REDRAW_PRICE = 20;
 const SHOP_SECTION = 14;
+const RECHARGE_SECTION = 60;
+/** The recharge rows of the wealth ranking's awards: the first one's condition is the spending that is ranked. */
+const WEALTH_RANK = 6;
 const BOSS_SECTION = 33;
 const HUNT_SECTION = 55;
 /** The hunt type the demo's chaos hunt runs; the section holds other features' hunts too. */
@@ -93,16 +100,17 @@ export class LocalServerActivities {
   private readonly bought = new Map<number, Map<number, number>>();
   /** Role id to its mystic offers and the hour they were drawn for. */
   private readonly mystic = new Map<number, { hour: number; ids: number[] }>();
-  /** The roles in the game, for the names of the wealth ranking. */
-  private readonly names: () => string[];
+  /** Role id to its name and the diamonds it paid here. */
+  private readonly spent = new Map<number, { name: string; diamonds: number }>();
+  /** The spending from which a role is ranked. */
+  private readonly rankedFrom: number;
   /** Told of every purchase granted, after its answer: what the bought goods do besides. */
   onBought: ((client: WorldClient, shopId: number, count: number) => void) | null = null;
   goods: ShopGoods | null = null;
 
-  constructor(now: () => number, timeZoneHours: number, names: () => string[], log: (line: string) => void, root = process.cwd()) {
+  constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, root = process.cwd()) {
     this.now = now;
     this.timeZoneSeconds = timeZoneHours * 3600;
-    this.names = names;
     this.log = log;
     const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
@@ -120,6 +128,8 @@ export class LocalServerActivities {
       ? { id: Number(hunt.id), type: Number(hunt.type), awards: String(hunt.awardConfig).split('|').map((entry) => Number(entry.split(',')[0])) }
       : null;
     this.bossId = Number(rows(BOSS_SECTION)[0]?.bossID ?? 0);
+    const wealthRow = rows(RECHARGE_SECTION).find((row) => Number(row.type) === WEALTH_RANK);
+    this.rankedFrom = Number(String(wealthRow?.condition ?? '0').split(',')[0]) || 0;
     this.startSeconds = Math.floor(now() / 1000);
   }
 
@@ -192,6 +202,13 @@ export class LocalServerActivities {
       this.log(`re-draw of shop type ${shopType}, which is no mystic shop, ignored`);
       return;
     }
+    if (this.goods) {
+      if ((client.role.money.diamonds ?? 0) < REDRAW_PRICE) {
+        this.log(`role ${client.role.roleId} re-draws the mystic offers: refused, fewer than ${REDRAW_PRICE} diamonds`);
+        return;
+      }
+      this.payDiamonds(client, REDRAW_PRICE);
+    }
     this.drawMystic(client, Math.floor(this.now() / 1000 / MYSTIC_REFRESH_S));
     this.sendShopList(client, MYSTIC_SHOP, true);
   }
@@ -253,6 +270,7 @@ export class LocalServerActivities {
       return false;
     }
     role.money[purse] = (role.money[purse] ?? 0) - cost;
+    if (purse === 'diamonds') this.countSpent(client, cost);
     client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, role.money));
     if (stacks.length > 0) client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, stacks.map((item) => ({ item }))));
     return true;
@@ -283,17 +301,30 @@ export class LocalServerActivities {
     const { money } = client.role;
     if ((money.diamonds ?? 0) < price) return `fewer than ${price} diamonds`;
     if (!grantToBag(client, items, this.goods!)) return 'no room in the bag';
-    money.diamonds = (money.diamonds ?? 0) - price;
-    client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, money));
+    this.payDiamonds(client, price);
     return null;
   }
 
-  /** The roles in the game in the top places; the asking role has spent nothing, so it is not ranked. */
+  private payDiamonds(client: WorldClient, price: number): void {
+    const { money } = client.role;
+    money.diamonds = (money.diamonds ?? 0) - price;
+    this.countSpent(client, price);
+    client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, money));
+  }
+
+  private countSpent(client: WorldClient, diamonds: number): void {
+    const { roleId, nickName } = client.role;
+    this.spent.set(roleId, { name: nickName, diamonds: (this.spent.get(roleId)?.diamonds ?? 0) + diamonds });
+  }
+
+  /** The roles that spent enough, most first (on a tie, the first to spend ahead); the asking role's place (0 unranked) and spending. */
   private sendWealthRank(client: WorldClient): void {
-    const names = this.names().slice(0, RANKED_PLACES);
+    const ranked = [...this.spent].filter(([, { diamonds }]) => diamonds > 0 && diamonds >= this.rankedFrom).sort(([, a], [, b]) => b.diamonds - a.diamonds);
+    const place = ranked.findIndex(([roleId]) => roleId === client.role.roleId) + 1;
+    const names = ranked.slice(0, RANKED_PLACES).map(([, { name }]) => name);
     client.send(this.ids.WEALTH_RANKINFO, (out) => {
-      out.writeByte(0);
-      out.writeInt(0);
+      out.writeByte(place);
+      out.writeInt(this.spent.get(client.role.roleId)?.diamonds ?? 0);
       out.writeByte(names.length);
       names.forEach((name) => out.writeString(name));
     });
