@@ -7,6 +7,7 @@ import type { GameState } from '../src/state/GameState.js';
 import { newTestGameState } from '../src/state/GameStateTestKit.js';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { DailySignCalendarView } from '../src/features/trade/DailySignCalendarView.js';
 import { demoFigureSections } from './buildDemoResources.js';
 import { fillTable } from './fillTable.js';
 import { drawPlaceholder } from './placeholderPicture.js';
@@ -70,5 +71,24 @@ describe('demo figures drawn as a half beside its mirror image', () => {
     const { sheet } = sources.figures.find((source) => source.row.id === id)!;
     expect(2 * figure.getShowOffsetX()).toBe(sheet.size[0] * figure.getShowScale());
     expect([...(sheet.text ?? '')].filter((letter) => !readsTheSameMirrored(letter))).toEqual([]);
+  });
+});
+
+describe("the sign-in calendar's today note", () => {
+  const sources = JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/figures.json'), 'utf8')) as {
+    figures: { row: { id: number }; sheet: { size: [number, number]; offset?: [number, number] } }[];
+  };
+
+  // the calendar places the note (35.5, 80) from the foot of today's cell, above the cell's top:
+  // without its own offset the picture lands on the row above, or the weekday header
+  it('is drawn inside the cell of today', () => {
+    const { sheet } = sources.figures.find((source) => source.row.id === 107)!;
+    const [width, height] = sheet.size;
+    const [x, y] = sheet.offset ?? [0, 0];
+    const centre = { x: 35.5 + x, y: 80 + y };
+    expect(centre.x - width / 2).toBeGreaterThanOrEqual(0);
+    expect(centre.x + width / 2).toBeLessThanOrEqual(DailySignCalendarView.GRID_WIDTH);
+    expect(centre.y - height / 2).toBeGreaterThanOrEqual(0);
+    expect(centre.y + height / 2).toBeLessThanOrEqual(DailySignCalendarView.GRID_HEIGHT);
   });
 });

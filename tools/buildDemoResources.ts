@@ -29,7 +29,14 @@ interface LayoutSource {
 type PictureSource = readonly [path: string, width: number, height: number, color: string, text?: string, shape?: PlaceholderShape];
 interface FigureSource {
   row: JsonRow & { resName: string; actionList: string };
-  sheet: { size: readonly [width: number, height: number]; color: string; text?: string; shape?: PlaceholderShape };
+  sheet: {
+    size: readonly [width: number, height: number];
+    color: string;
+    text?: string;
+    shape?: PlaceholderShape;
+    /** Where the picture's centre lies from the figure's anchor (y up), for marks a panel places off their target. */
+    offset?: readonly [x: number, y: number];
+  };
 }
 interface FigureSources {
   actions: readonly (JsonRow & { id: number; frames: string })[];
@@ -204,11 +211,19 @@ function figureSheet(figure: FigureSource, actions: FigureSources['actions']): R
       const body = drawPlaceholder({ ...figure.sheet, color, width, height: lying ? Math.max(4, Math.round(height / 3)) : height - 4 });
       const image = new RgbaImage(width, height);
       image.draw(body, 0, lying ? height - body.height : picture === 2 ? 0 : 4);
-      const standing = figure.row.figureHeight ? { originalSize: { width, height: 2 * height }, offset: { x: 0, y: height / 2 } } : {};
-      return { name: `${resName}_${group}${String(picture).padStart(3, '0')}.png`, image, ...standing };
+      return { name: `${resName}_${group}${String(picture).padStart(3, '0')}.png`, image, ...frameOffset(figure) };
     }),
   );
   return writeAtlas(frames, resName + '.png', Math.max(256, (width + 4) * 4));
+}
+
+/** A body's picture stands above its anchor; a sheet's own offset moves the picture off it; else none. */
+function frameOffset(figure: FigureSource): { originalSize?: { width: number; height: number }; offset?: { x: number; y: number } } {
+  const [width, height] = figure.sheet.size;
+  if (figure.row.figureHeight) return { originalSize: { width, height: 2 * height }, offset: { x: 0, y: height / 2 } };
+  const [x, y] = figure.sheet.offset ?? [0, 0];
+  if (x === 0 && y === 0) return {};
+  return { originalSize: { width: width + 2 * Math.abs(x), height: height + 2 * Math.abs(y) }, offset: { x, y } };
 }
 
 /** The upper end of a map's awake levels that has none. */

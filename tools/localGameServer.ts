@@ -54,6 +54,8 @@ import { LocalVip } from './localVip.js';
 import { LocalOpenServer } from './localOpenServer.js';
 import { LocalMarket } from './localMarket.js';
 import { LocalPlayerHeads } from './localPlayerHeads.js';
+import { LocalCombatCompare } from './localCombatCompare.js';
+import { LocalCalls } from './localCalls.js';
 import { LocalRankings } from './localRankings.js';
 import { LocalPastimes } from './localPastimes.js';
 import { LocalPlaces } from './localPlaces.js';
@@ -363,6 +365,25 @@ export class LocalGameServer {
       new LocalConstellation(this.worlds, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }),
       new LocalTitles(this.log),
       new LocalPlayerHeads(this.log, playingRoles),
+      new LocalCalls(
+        {
+          worlds: this.worlds,
+          canCall: (mapId) => [this.demoWorld.map, ...this.demoWorld.moreMaps].some((map) => map.row.mapId === mapId && map.row.canCall === true),
+          teamOf: (roleId) => {
+            const client = this.clientOfRole(roleId);
+            const team = client && teams.teamOf(client);
+            return team ? { id: teams.teamIdOf(roleId), memberIds: team.members.map((member) => member.roleId) } : null;
+          },
+          guildOf: (role) => {
+            const guild = this.guilds.guildOf(role);
+            return guild ? { id: guild.id, memberIds: guild.members.map((member) => member.roleId) } : null;
+          },
+          clientOf: (roleId) => this.clientOfRole(roleId),
+          now: this.now,
+        },
+        this.log,
+      ),
+      new LocalCombatCompare(this.log, (roleId) => this.roles.find((role) => role.roleId === roleId) ?? this.worlds.flatMap((world) => world.playerList()).find((player) => player.client.role.roleId === roleId)?.client.role),
       teams,
       copies,
       shadowGuard,

@@ -10,6 +10,8 @@ const ids = new MessageIdType();
 const tables = loadDemoTables();
 const NOW_MS = 1_750_000_000_000;
 const POTION = 101001;
+/** The experience grail: one to a grid, with the experience it stores. */
+const GRAIL = 101701;
 
 /** A role in the game with the money and items given, keeping what it is sent as [command, body]. */
 function client(roleId: number, money: LocalRole['money'], items: LocalRole['items'] = []): RecordingClient {
@@ -153,6 +155,20 @@ describe('LocalMarket', () => {
       [],
       30,
     ]);
+  });
+
+  it.each<[string, 'buyer' | 'seller', number]>([
+    ['bought', 'buyer', ids.MARKET_BUY],
+    ['taken back', 'seller', ids.MARKET_CANCEL_SELL],
+  ])('keeps what an item that does not stack carries when it is %s', (_case, taker, code) => {
+    const { market, seller, buyer } = setUp();
+    seller.role.items = [{ id: 1, place: 0, templateId: GRAIL, bagType: 1, count: 1, grailExp: 4000 }];
+    buyer.role.items = [{ id: 7, place: 0, templateId: POTION, bagType: 1, count: 1 }];
+    ask(market, seller, ids.MARKET_SELL, sell(1, 20, ''));
+    const [listed] = listings(ask(market, seller, ids.MARKET_MY_SELL_LIST).get(ids.MARKET_MY_SELL_LIST)!);
+    ask(market, { buyer, seller }[taker], code, buy(listed!.id, ''));
+    const grails = { buyer, seller }[taker].role.items.filter((item) => item.templateId === GRAIL);
+    expect(grails.map(({ grailExp, place, bagType }) => [grailExp, place, bagType])).toEqual([[4000, taker === 'buyer' ? 1 : 0, 1]]);
   });
 
   it('shouts an own listing on sale to the world, at most once in 30 seconds, and no listing of another or expired', () => {

@@ -6,6 +6,7 @@
 // - Selling takes the units out of the bag for the fee the client shows (1000 coins up to 50
 //   diamonds, 20 a diamond below 25000, then 500000), at most 8 listings a role; an expired
 //   listing is listed again for the fee of its new price; taking back needs the bag's room.
+// - An item that does not stack reaches the buyer's bag (or comes back) as itself, with what it carries.
 // - Buying checks the listing, the password, the diamonds and the bag's room; the seller gets the
 //   price less the 10% tax, online or not. Passwords stay on the server: only the seller's own
 //   list carries them back.
@@ -14,7 +15,7 @@ import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import type { WorldClient } from './localGameWorld.js';
-import { addToBag, type LocalRole } from './localRole.js';
+import { addToBag, BAG_GRIDS, moveToFreeGrid, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeItemRecord, writeItemUpdate, writeMoneyUpdate, type ItemEntry, type ItemFields } from './selfDataWriters.js';
 
@@ -218,7 +219,7 @@ export class LocalMarket implements LocalFeature {
     const listingId = body.readNumber();
     const role = client.role;
     const listing = this.ownListings(role).find((each) => each.id === listingId);
-    const added = listing ? addToBag(role, listing.item.templateId, listing.item.count, this.tables, this.nextItemId) : [];
+    const added = listing ? this.intoBag(role, listing.item) : [];
     const text = !listing ? '该商品已不存在' : added.length === 0 ? '背包已满，请处理后再操作' : '下架成功';
     this.log(`role ${role.roleId} takes back listing ${listingId}: ${text}`);
     if (listing && added.length > 0) {
@@ -247,7 +248,7 @@ export class LocalMarket implements LocalFeature {
     } else if ((role.money.diamonds ?? 0) < listing.price) {
       state = BUY.noDiamonds;
     } else {
-      added = addToBag(role, listing.item.templateId, listing.item.count, this.tables, this.nextItemId);
+      added = this.intoBag(role, listing.item);
       state = added.length > 0 ? BUY.done : BUY.failed;
     }
     this.log(`role ${role.roleId} buys listing ${listingId}: ${state === BUY.done ? 'bought' : `refused (${state})`}`);
@@ -283,6 +284,23 @@ export class LocalMarket implements LocalFeature {
     this.shouts.set(role.roleId, now);
     const name = this.tables.items.get(listing.item.templateId)?.name ?? '';
     this.speak(client, `市场出售：${name}×${listing.item.count}，售价${listing.price}钻石，欢迎选购！`);
+  }
+
+  /**
+   * The listed units into the bag: stacking ones onto the stacks there, an item that does not
+   * stack as itself, so that what it carries (a grail's experience) goes with it. Nothing when
+   * the bag has no room.
+   */
+  private intoBag(role: LocalRole, item: ItemFields): ItemFields[] {
+    if ((this.tables.items.get(item.templateId)?.maxCount ?? 1) > 1) {
+      return addToBag(role, item.templateId, item.count, this.tables, this.nextItemId);
+    }
+    const moved = moveToFreeGrid(role, item, BAG, BAG_GRIDS);
+    if (typeof moved === 'string') {
+      return [];
+    }
+    role.items.push(item);
+    return moved;
   }
 
   /** The price less the tax, to the seller's role whether it plays or not. */

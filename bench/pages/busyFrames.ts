@@ -4,6 +4,7 @@
 import { median } from '../../src/web/checks/rendererBenchContent.js';
 
 export { median };
+export { percentile, stageFigures, type DrawnFigures, type StageFigures, type StageSpan, type StageTimes } from '../../src/web/checks/busyMapFigures.js';
 
 /** The channel on which the busy page hands its recording to the replay page. */
 export const RECORDING_CHANNEL = 'busy-map-recording';
@@ -49,44 +50,6 @@ export interface Recording {
   items: Float32Array;
   /** What the recording leaves out: masks and filters of containers, and graphics, per frame. */
   leftOut: { masked: number; filtered: number; graphics: number };
-}
-
-/** Per-frame times of a stretch of frames, in ms, by stage. */
-export type StageTimes = Record<string, number[]>;
-
-export interface StageFigures {
-  frames: number;
-  seconds: number;
-  /** By stage: the median and the 95th percentile. */
-  stages: Record<string, { median: number; p95: number }>;
-  /** What the frames drew (drawnObjects.ts), so that two runs show whether they are comparable. */
-  drawn: DrawnFigures;
-}
-
-/** Drawn objects a frame over a stretch, and the ms a frame the count took, outside the stages. */
-export interface DrawnFigures {
-  mean: number;
-  min: number;
-  countMs: number;
-}
-
-export function percentile(values: readonly number[], share: number): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))]!;
-}
-
-
-/** `drawn` holds each frame's count of drawn objects, `countMs` the time each count took. */
-export function stageFigures(times: StageTimes, seconds: number, drawn: readonly number[], countMs: readonly number[]): StageFigures {
-  const stages: StageFigures['stages'] = {};
-  let frames = 0;
-  for (const [name, values] of Object.entries(times)) {
-    stages[name] = { median: median(values), p95: percentile(values, 0.95) };
-    frames = values.length;
-  }
-  const mean = (values: readonly number[]): number => (values.length === 0 ? Number.NaN : values.reduce((sum, value) => sum + value, 0) / values.length);
-  return { frames, seconds, stages, drawn: { mean: mean(drawn), min: drawn.length === 0 ? Number.NaN : Math.min(...drawn), countMs: mean(countMs) } };
 }
 
 /** Resolves after `ms` of the page's frames, each handed to `frame` first. */

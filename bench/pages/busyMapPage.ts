@@ -14,6 +14,7 @@ import type { SceneModule } from '../../src/scene/world/SceneModule.js';
 import { BrowserFileSystem } from '../../src/host/BrowserFileSystem.js';
 import { GameConfigLoader } from '../../src/web/GameConfigLoader.js';
 import { LabelView } from '../../src/web/LabelView.js';
+import type { MainLoop } from '../../src/web/MainLoop.js';
 import { PixiRenderer } from '../../src/web/PixiRenderer.js';
 import { LabelCanvases } from '../../src/web/LabelCanvases.js';
 import { SpareTextureSources } from '../../src/web/SpareTextureSources.js';
@@ -24,7 +25,7 @@ import { START_FILES } from '../../src/web/startFiles.js';
 import { DrawnTally } from './drawnObjects.js';
 import type { PoolFigures } from './poolTraffic.js';
 import { afterMethod, current, markMethod, moment, moments, MOMENT_LIMIT, seen, timeMethod, type Method } from './busyMapMarks.js';
-import { forFrames, POOL_NAMES, RECORDING_CHANNEL, stageFigures, type RecordedContent, type Recording, type StageFigures } from './busyFrames.js';
+import { forFrames, POOL_NAMES, RECORDING_CHANNEL, stageFigures, type RecordedContent, type Recording, type StageFigures, type StageSpan } from './busyFrames.js';
 
 export interface StartupMarks {
   /** From navigation to the end of the first frame drawn with the login screen built, in ms. */
@@ -51,6 +52,17 @@ export interface StartupTimeline {
   /** Each frame's start and end, flat, until the first frame on the map. */
   frames: number[];
   resources: { name: string; start: number; end: number; kind: string }[];
+}
+
+/** How the page caught up when it came back to the front: what piled up while it was hidden, and its first frames. */
+export interface ComeBack {
+  /** From the end of the last frame before it was hidden to the start of the first after. */
+  hiddenMs: number;
+  /** Socket frames the server sent while the page was hidden, queued for the first tick. */
+  queuedSocketFrames: number;
+  /** Script per frame (the stages' sum) of each frame over the settle, and when each began, in ms from the first. */
+  frameMs: number[];
+  frameAt: number[];
 }
 
 export interface RecordSummary {
@@ -130,6 +142,15 @@ export interface BusyMapPage {
   /** The own role walks to the gate and through it. */
   walkToGate(gateId: number): void;
   measure(ms: number): Promise<StageFigures>;
+  /** The frames' stage times over `ms`, as they were. */
+  span(ms: number): Promise<StageSpan>;
+  /**
+   * Stops the page's frames as a hidden page's stop (headless chromium keeps drawing a page behind
+   * another): no tick and no render, while the socket's messages queue for the next tick.
+   */
+  hide(): void;
+  /** Starts the frames again: the frames over `ms`, which do not count. */
+  comeBack(ms: number): Promise<ComeBack>;
   record(frames: number): Promise<RecordSummary>;
   startup(): StartupMarks | null;
   startupTimeline(): StartupTimeline;
@@ -146,6 +167,8 @@ let frameListener: ((renderer: PixiRenderer) => void) | null = null;
 const labels = new WeakMap<Container, Label>();
 const pointerDowns: number[] = [];
 let loginFirstFrameAt = 0;
+let frameBegunAt = 0;
+let frameEndedAt = 0;
 /** The end of the first frame after each hide of the loading view (not every frame: a long session would pile them up). */
 const frameEnds: number[] = [];
 
@@ -161,6 +184,8 @@ afterMethod(LabelView.prototype, 'updateContent', (view: LabelView) => void labe
     const begun = performance.now();
     onFrame.apply(this, args);
     const now = performance.now();
+    frameBegunAt = begun;
+    frameEndedAt = now;
     if (startupFrames.length < MOMENT_LIMIT && !startupDone()) startupFrames.push(begun, now);
     if (seen.loginBuilt && loginFirstFrameAt === 0) loginFirstFrameAt = now;
     if (seen.awaitingMapFrame) {
@@ -201,7 +226,7 @@ function startupTimeline(): StartupTimeline {
 }
 
 /** The frames' stage times over `ms`, and what they drew. */
-function measure(ms: number): Promise<StageFigures> {
+function span(ms: number): Promise<StageSpan> {
   const times = { clientTicks: [] as number[], engineTick: [] as number[], rendererSync: [] as number[], pixiRender: [] as number[], script: [] as number[] };
   const drawn = new DrawnTally();
   const started = performance.now();
@@ -217,8 +242,34 @@ function measure(ms: number): Promise<StageFigures> {
   };
   return forFrames(ms).then(() => {
     frameListener = null;
-    return stageFigures(times, (performance.now() - started) / 1000, drawn.counts, drawn.countMs);
+    return { times, seconds: (performance.now() - started) / 1000, drawn: drawn.counts, countMs: drawn.countMs };
   });
+}
+
+async function measure(ms: number): Promise<StageFigures> {
+  return stageFigures(await span(ms));
+}
+
+function mainLoop(): MainLoop | null {
+  return (webStartup as unknown as { loop: MainLoop | null } | null)?.loop ?? null;
+}
+
+async function comeBack(ms: number): Promise<ComeBack> {
+  mainLoop()?.start();
+  const lastEnd = frameEndedAt;
+  const queued = (gameServices.messageManager as unknown as { receivedQueue?: unknown[] }).receivedQueue?.length ?? 0;
+  const frameMs: number[] = [];
+  const frameAt: number[] = [];
+  let hiddenMs = 0;
+  frameListener = () => {
+    if (frameMs.length === 0) hiddenMs = frameBegunAt - lastEnd;
+    frameAt.push(frameBegunAt - lastEnd - hiddenMs);
+    // the stages' sum: the engine tick holds the client's ticks, the renderer's render holds pixi's
+    frameMs.push(current.engine + current.renderer);
+  };
+  await forFrames(ms);
+  frameListener = null;
+  return { hiddenMs, queuedSocketFrames: queued, frameMs, frameAt };
 }
 
 function startup(): StartupMarks | null {
@@ -636,6 +687,9 @@ function sceneModule(): SceneModule | null {
 
 (globalThis as { busyMap?: BusyMapPage }).busyMap = {
   measure,
+  span,
+  hide: () => mainLoop()?.stop(),
+  comeBack,
   record,
   startup,
   startupTimeline,
@@ -661,8 +715,10 @@ const client = import('./busyMapClient.js').then((loaded) => {
   return loaded.startClient;
 });
 let clientPart: typeof import('./busyMapClient.js') | null = null;
+let webStartup: WebStartup | null = null;
 
 void startPage(client, new URL('../', globalThis.location.href).href, START_FILES).then((started) => {
+  webStartup = started;
   const ours = started?.getRenderer() ?? null;
   const pixi = (ours as unknown as { renderer?: WebGLRenderer } | null)?.renderer;
   if (pixi) (globalThis as { busyMapRenderer?: WebGLRenderer }).busyMapRenderer = pixi;

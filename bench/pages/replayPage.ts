@@ -2,15 +2,16 @@
 // alone. Every recorded object is a plain pixi object made once (a sprite, a text in its style, a
 // mesh), the stage sorts them by their draw order, and one flat loop a frame sets each drawn one's
 // content where it changed, its position, scale, turn, alpha and tint, and hides what the frame
-// does not draw. The frames play in a loop. `window.replay.run(ms)` times its frames.
+// does not draw. The frames play in a loop, on from where the last run stopped. `window.replay.run(ms)`
+// times its frames.
 import { Container, ImageSource, Mesh, MeshGeometry, Rectangle, Sprite, Text, TextStyle, Texture, WebGLRenderer } from 'pixi.js';
 import { DrawnTally } from './drawnObjects.js';
-import { forFrames, ITEM_FIELDS, RECORDING_CHANNEL, stageFigures, type Recording, type StageFigures } from './busyFrames.js';
+import { forFrames, ITEM_FIELDS, RECORDING_CHANNEL, type Recording, type StageSpan } from './busyFrames.js';
 
 export interface ReplayPage {
   ready: boolean;
   failure: string | null;
-  run(ms: number): Promise<StageFigures>;
+  run(ms: number): Promise<StageSpan>;
 }
 
 type Drawn = Sprite | Text | Mesh;
@@ -31,7 +32,7 @@ channel.onmessage = (event: MessageEvent<Recording>) => {
   );
 };
 
-async function build(recording: Recording): Promise<(ms: number) => Promise<StageFigures>> {
+async function build(recording: Recording): Promise<(ms: number) => Promise<StageSpan>> {
   const canvas = document.createElement('canvas');
   document.getElementById('game')!.appendChild(canvas);
   const renderer = new WebGLRenderer();
@@ -143,6 +144,6 @@ async function build(recording: Recording): Promise<(ms: number) => Promise<Stag
       times.script.push(rendered - before);
       drawn.add(stage);
     });
-    return stageFigures(times, (performance.now() - started) / 1000, drawn.counts, drawn.countMs);
+    return { times, seconds: (performance.now() - started) / 1000, drawn: drawn.counts, countMs: drawn.countMs };
   };
 }

@@ -1113,7 +1113,7 @@ describe('Node', () => {
       ['a hidden leaf given a protected leaf, then shown and that one given a child', [({ leaf }) => leaf('f').addProtectedChild(withName('guarded', new Sprite())), ({ leaf }) => {
         leaf('f').setVisible(true);
         named('deeper', leaf('f').getProtectedChildren()[0]!);
-      }], 2],
+      }], 1],
       // its mark of an order still to gather goes with its logging: a later change below it that needs a full walk gets one
       ['a node built off the tree that lost its child added, given a child, then that one given a child', [({ row }) => {
         const added = withName('new', new Sprite(), (node) => named('gone', node));
@@ -1138,7 +1138,10 @@ describe('Node', () => {
       ['a node with a child added to a small subtree', [({ s }) => s.addChild(withName('new', new Sprite(), (node) => named('inner', node)))], 1],
       ['a node with a protected child that has a child added', [({ row }) => row.addChild(withName('new', new Sprite(), (node) => node.addProtectedChild(withName('guarded', new Sprite(), (inner) => named('inner', inner)))))], 1],
       ['a lazy layout below the group adding a leaf in a full walk that keeps the group', [({ row }) => named('lazy', row, () => new LazyRow()), ({ top }) => named('t1', top, () => new Sprite()), ({ top, row }) => ((row.getChildByName('lazy') as LazyRow).queue(withName('queued', new Sprite())), named('t2', top, () => new Sprite()))], 2],
-      ['a protected leaf added to a small subtree', [({ s }) => s.addProtectedChild(withName('guarded', new Sprite()))], 1],
+      ['a protected leaf added to a small subtree', [({ s }) => s.addProtectedChild(withName('guarded', new Sprite()))], 0],
+      ['a protected leaf of a small subtree removed, and a leaf added in the same frame', [({ s }) => (s.getProtectedChildren()[0]!.removeFromParent(), named('s3', s, () => new Sprite()))], 0],
+      ['a protected leaf of a small subtree given a z before the subtree\'s own', [({ s }) => s.getProtectedChildren()[0]!.setLocalZOrder(-4)], 0],
+      ['a protected node with a child added to a small subtree', [({ s }) => s.addProtectedChild(withName('guarded', new Sprite(), (node) => named('inner', node)))], 1],
       ['a leaf of a global z added', [({ row }) => row.addChild(withName('new', new Sprite(), (node) => node.setGlobalZOrder(3)))], 1],
       ['a protected child added to the group', [({ row }) => row.addProtectedChild(withName('guarded', new Sprite()))], 1],
       ['a leaf given a global z', [({ leaf }) => leaf('b').setGlobalZOrder(2)], 1],

@@ -248,7 +248,7 @@ export class Node extends EngineObject {
     if (to > at) siblings.copyWithin(at, at + 1, to + 1);
     else if (to < at) siblings.copyWithin(to + 1, to, at);
     siblings[to] = this;
-    if (guarded) parent.node.drawOrderChanged();
+    if (guarded) Node.protectedOrderChanged(parent, s);
     else Node.childOrderChanged(parent, s);
   }
 
@@ -946,7 +946,7 @@ export class Node extends EngineObject {
     c.worldStale = true;
     list.splice(Node.placeFor(list, c.localZOrder), 0, child);
     if (list === s.children) Node.childOrderChanged(s, c);
-    else this.drawOrderChanged();
+    else Node.protectedOrderChanged(s, c);
     Node.markRedraw(c, REDRAW_PLACEMENT | REDRAW_LOOK);
     if (this.running) child.onEnter();
   }
@@ -962,7 +962,7 @@ export class Node extends EngineObject {
     if (c.listedAsPending) Node.unlistPending(s, c);
     c.worldStale = true;
     if (list === s.children) Node.childOrderChanged(s, c);
-    else this.drawOrderChanged();
+    else Node.protectedOrderChanged(s, c);
     Node.markRedraw(c, REDRAW_PLACEMENT | REDRAW_LOOK);
     child.release();
   }
@@ -1018,6 +1018,13 @@ export class Node extends EngineObject {
     // a hidden child draws nothing: showing it marks the order (chat lines are added hidden one by one, then shown at once)
     if (!child.visible) return;
     if (!Node.logChildPlace(s, child)) Node.markDrawOrder(s);
+  }
+
+  /** As `childOrderChanged` for a protected child: logged only in the parent's group (a group's own node holds no protected children). */
+  private static protectedOrderChanged(s: NodeState, child: NodeState): void {
+    drawOrderRevision++;
+    if (!child.visible) return;
+    if (s.childOrderReported || !Node.logChildPlace(s, child)) Node.markDrawOrder(s);
   }
 
   /**

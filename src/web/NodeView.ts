@@ -54,6 +54,8 @@ export abstract class NodeView<N extends Node = Node> {
   /** The group of its parent it is drawn in (`ViewGroup`), if any, and the frame it last left one on. */
   group: ViewGroup<Container> | null = null;
   leftAt = -1;
+  /** The group whose chunks hold the display concealed since the view left it (`ViewGroup.leave`). */
+  ghostIn: ViewGroup<Container> | null = null;
   abstract readonly display: Container | null;
   /** Whether `tintFor` is to be asked after every content change (a label paints its text there). */
   protected readonly tintsContent: boolean = false;
@@ -63,6 +65,9 @@ export abstract class NodeView<N extends Node = Node> {
   private tint = -1;
   private program: Program | null = null;
   private effect: ProgramEffect | null = null;
+  /** The alpha the display shows the node at, and whether it is concealed (drawn at 0 instead). */
+  private shownAlpha = 1;
+  private concealed = false;
 
   constructor(
     readonly node: N,
@@ -120,6 +125,15 @@ export abstract class NodeView<N extends Node = Node> {
     if (display) this.showOpacity(display, this.node.renderOpacity);
   }
 
+  /** A concealed display stays in its chunk at alpha 0, which pixi changes without rebuilding the chunk's drawing; a filter or mask could draw something at 0. */
+  conceal(hidden: boolean): boolean {
+    const display = this.display;
+    if (display === null || (hidden && (display.effects?.length ?? 0) !== 0)) return false;
+    this.concealed = hidden;
+    display.alpha = hidden ? 0 : this.shownAlpha;
+    return true;
+  }
+
   dispose(): void {
     this.display?.destroy({ children: true });
   }
@@ -147,8 +161,9 @@ export abstract class NodeView<N extends Node = Node> {
 
   /** The display's alpha for the render opacity: a program that does not take the node's look draws at full alpha. */
   private showOpacity(display: Container, opacity: number): void {
+    this.shownAlpha = this.followsNodeLook() ? opacity / 255 : 1;
     // pixi passes over an alpha it has already
-    display.alpha = this.followsNodeLook() ? opacity / 255 : 1;
+    if (!this.concealed) display.alpha = this.shownAlpha;
   }
 
   /** Whether the display shows the node's opacity and colour: a program that does not take them draws the picture as it is. */

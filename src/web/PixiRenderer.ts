@@ -445,7 +445,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     else if (changes !== 0) view.sync(node.getWorldMatrix(), node.getWorldRevision(), node.renderOpacity, node.renderColor, changes);
     if (!this.fullWalk || this.keeping) return;
     if (this.gathering !== null) return this.gathering.add(view, this.frameNumber);
-    view.group?.leave(view, this.frameNumber);
+    leaveGroups(view, this.frameNumber);
     view.lastWalk = this.fullWalks;
     this.walkViews[this.walkViewCount++] = view;
     if (view.display) {
@@ -469,7 +469,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       }
       const view = slot;
       // still in the group of a parent walked in order without it (dissolved): it leaves, or the group's end would mark it gone
-      view.group?.leave(view, this.frameNumber);
+      leaveGroups(view, this.frameNumber);
       view.lastWalk = walk;
       views[this.walkViewCount++] = view;
       if (view.display) {
@@ -568,7 +568,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
 
   private letGo(view: NodeView): void {
     this.stageChanged = true;
-    view.group?.leave(view, this.frameNumber);
+    leaveGroups(view, this.frameNumber);
     view.node.rendererView = null;
     view.dispose();
   }
@@ -614,6 +614,12 @@ function destroyGroup(display: Container): void {
   // the chunks' children belong to their own views
   for (const chunk of display.removeChildren()) chunk.destroy();
   display.destroy();
+}
+
+/** Out of the group it is drawn in, and out of the chunks of one it left, before it is drawn elsewhere or let go. */
+function leaveGroups(view: NodeView, frame: number): void {
+  view.group?.leave(view, frame);
+  view.ghostIn?.dropGhost(view);
 }
 
 /** A child of a group's node, or a child of one (a group holds small subtrees). */

@@ -13,6 +13,8 @@ let boxChanges = 0;
 /** A container that works as pixi's does: moving a child of its own splices it out and in. */
 class Box implements ChildList<Box> {
   readonly children: Box[] = [];
+  /** Concealed by its view: it stays in its container and draws nothing. */
+  concealed = false;
   constructor(readonly name: string) {}
   addChildAt(child: Box, index: number): void {
     const at = this.children.indexOf(child);
@@ -34,9 +36,16 @@ class View implements GroupMember<Box> {
   group: ViewGroup<Box> | null = null;
   lastWalk = -1;
   leftAt = -1;
+  ghostIn: ViewGroup<Box> | null = null;
   readonly display: Box | null;
   constructor(readonly node: Node) {
     this.display = node.getName() === 'blank' ? null : new Box(node.getName());
+  }
+  conceal(hidden: boolean): boolean {
+    // a node named "filtered" cannot be concealed, as a display with a filter
+    if (this.display === null || (hidden && this.node.getName() === 'filtered')) return false;
+    this.display.concealed = hidden;
+    return true;
   }
 }
 
@@ -94,12 +103,20 @@ class GroupRenderer implements RedrawVisitor {
     return true;
   }
 
-  /** What the group of a node holds, in order, as the chunks hold it. */
+  /** What the group of a node draws, in order, as the chunks hold it (not what they hold concealed). */
   shown(node: Node): string[] {
     const group = this.groups.get(node)!;
-    const inChunks = (group.display.children as Box[]).flatMap((chunk) => chunk.children.map((box) => box.name));
-    expect(group.children.map((box) => box.name)).toEqual(inChunks);
-    return inChunks;
+    const inChunks = (group.display.children as Box[]).flatMap((chunk) => chunk.children);
+    expect(group.children).toEqual(inChunks);
+    // a display is in one container at most, as pixi keeps it
+    for (const box of inChunks) expect(this.holders(box), box.name).toBe(1);
+    return inChunks.filter((box) => !box.concealed).map((box) => box.name);
+  }
+
+  private holders(box: Box): number {
+    let count = 0;
+    for (const group of this.groups.values()) for (const chunk of group.display.children) if (chunk.children.includes(box)) count++;
+    return count;
   }
 }
 
@@ -191,6 +208,11 @@ describe('ViewGroup', () => {
     ['a child losing its last children', [({ h }) => h.removeAllChildren()]],
     ['a child without a view added, then given children', [({ row }) => row.addChild(withName('viewless', new Node())), ({ row }) => (leaf('v1', row.getChildByName('viewless')!), leaf('v2', row.getChildByName('viewless')!, -1))]],
     ['a child added right after a child with children', [({ row, h }) => (h.setLocalZOrder(-1), leaf('new', row, -1))]],
+    ['a protected leaf added to a child with children, and one taken off', [({ h }) => (h.addProtectedChild(withName('hr', new Sprite()), -2), h.getProtectedChildren().find((node) => node.getName() === 'hq')!.removeFromParent())]],
+    ['a protected leaf of a child given a z after the child\'s own', [({ h }) => h.getProtectedChildren()[0]!.setLocalZOrder(3)]],
+    ['a child that cannot be concealed hidden', [({ row }) => leaf('filtered', row, -1), ({ row }) => row.getChildByName('filtered')!.setVisible(false)]],
+    ['a child hidden, then shown in the other group', [({ child }) => child('d').setVisible(false), ({ other, child }) => (other.addChild(child('d'), -1), other.getChildByName('d')!.setVisible(true))]],
+    ['a child hidden, then given a lower z and shown', [({ child }) => child('e').setVisible(false), ({ child }) => (child('e').setLocalZOrder(-3), child('e').setVisible(true))]],
   ])('puts the group in the order of a full walk after %s', (_what, steps) => {
     const tree = setUp();
     const { row, other, renderer } = tree;
@@ -222,6 +244,22 @@ describe('ViewGroup', () => {
     expect(tree.renderer.shown(tree.row)).toEqual(drawingOrder(tree.row));
     // nothing changed: no change counted for the renderer's choice of the group's kind
     expect(tree.renderer.groups.get(tree.row)!.changesSince(0)).toBe(0);
+  });
+
+  it.each<[string, ((tree: Tree) => void)[]]>([
+    ['a child hidden, then shown a frame later', [({ child }) => child('b').setVisible(false), ({ child }) => child('b').setVisible(true)]],
+    ['a child removed', [({ child }) => child('c').removeFromParent()]],
+    ['a child hidden, then the one after it taken off and put back at its place', [({ child }) => child('e').setVisible(false), ({ row, child }) => takeOffAndPutBack(row, child('f'))]],
+    ['a child with children hidden, then shown', [({ h }) => h.setVisible(false), ({ h }) => h.setVisible(true)]],
+  ])('keeps the chunks as they are when %s', (_what, steps) => {
+    const tree = setUp();
+    boxChanges = 0;
+    for (const step of steps) {
+      step(tree);
+      tree.renderer.walk();
+      expect(tree.renderer.shown(tree.row)).toEqual(drawingOrder(tree.row));
+    }
+    expect(boxChanges).toBe(0);
   });
 
   it.each<[string, number, number, number]>([
@@ -265,5 +303,8 @@ describe('ViewGroup', () => {
     expect(renderer.fullWalks).toBe(3);
     expect([d.group, d.lastWalk, d.leftAt]).toEqual([null, LEFT_GROUP, renderer.frame]);
     expect(renderer.shown(row)).toEqual(drawingOrder(row));
+    // what the chunks held concealed goes with the gathering, and shows again wherever it is drawn next
+    const c = memberOf(child('c'))!;
+    expect([c.ghostIn, c.display!.concealed, renderer.groups.get(row)!.children.includes(c.display!)]).toEqual([null, false, false]);
   });
 });

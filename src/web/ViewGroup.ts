@@ -18,6 +18,10 @@ export interface GroupMember<T> {
   lastWalk: number;
   /** The frame it left its last group on (with `lastWalk` LEFT_GROUP). */
   leftAt: number;
+  /** The group whose chunks still hold its display, concealed, since it left. */
+  ghostIn: ViewGroup<T> | null;
+  /** Hides or shows the display again without taking it out; false when it cannot be hidden so (it is then taken out). */
+  conceal(hidden: boolean): boolean;
 }
 
 /**
@@ -49,6 +53,12 @@ export class ViewGroup<T> {
   private changeAt = 0;
   /** The container changed since `patch` began. */
   private containerChanged = false;
+  /**
+   * Members that left but whose displays the chunks still hold, concealed: pixi rebuilds a chunk's
+   * drawing on any change of its children, and most that leave come back in place (hidden and
+   * shown) or go with the renderer's sweep of views, which takes many at once.
+   */
+  private readonly ghosts = new Map<T, GroupMember<T>>();
 
   constructor(
     /** The node whose children the group holds. */
@@ -69,7 +79,7 @@ export class ViewGroup<T> {
     return this.displayed;
   }
 
-  /** The display objects in drawing order (for tests). */
+  /** The display objects in the chunks' order, concealed ones among them (for tests). */
   get children(): readonly T[] {
     return this.chunks.children;
   }
@@ -100,18 +110,35 @@ export class ViewGroup<T> {
     // what was not gathered again left the container with the layer's end
     for (const member of this.before) if (member.group === null) markLeft(member, frame);
     this.before = [];
+    for (const ghost of this.ghosts.values()) unghost(ghost);
+    this.ghosts.clear();
   }
 
-  /** Takes a view out of the group. */
+  /** Takes a view out of the group; its display stays in the chunks, concealed, where it can be. */
   leave(member: GroupMember<T>, frame: number): void {
     if (member.group !== this) return;
     this.members.delete(member);
-    if (member.display !== null) {
-      this.chunks.removeChild(member.display);
+    const display = member.display;
+    if (display !== null) {
       this.displayed--;
-      this.containerChanged = true;
+      if (member.conceal(true)) {
+        member.ghostIn = this;
+        this.ghosts.set(display, member);
+      } else {
+        this.chunks.removeChild(display);
+        this.containerChanged = true;
+      }
     }
     markLeft(member, frame);
+  }
+
+  /** Takes out the concealed display of a member that left, before it is drawn elsewhere or let go. */
+  dropGhost(member: GroupMember<T>): void {
+    if (member.ghostIn !== this) return;
+    this.ghosts.delete(member.display!);
+    unghost(member);
+    this.chunks.removeChild(member.display!);
+    this.containerChanged = true;
   }
 
   /**
@@ -182,6 +209,7 @@ export class ViewGroup<T> {
       member.group = null;
       markLeft(member, frame);
     }
+    for (const ghost of this.ghosts.values()) this.dropGhost(ghost);
     this.members.clear();
     this.runs.clear();
     this.displayed = 0;
@@ -189,6 +217,12 @@ export class ViewGroup<T> {
   }
 
   private join(member: GroupMember<T>): void {
+    const ghostIn = member.ghostIn;
+    if (ghostIn === this) {
+      // back where its display still is: it shows again, and `place` moves it only when out of place
+      this.ghosts.delete(member.display!);
+      unghost(member);
+    } else ghostIn?.dropGhost(member);
     member.group = this;
     this.members.add(member);
     if (member.display !== null) this.displayed++;
@@ -264,10 +298,23 @@ export class ViewGroup<T> {
     const list = this.chunks.children;
     const current = list.indexOf(display);
     const after = before === null ? -1 : list.indexOf(before);
+    // concealed displays between the two draw nothing: it is in place already
+    if (current > after && this.ghostsOnly(list, after + 1, current)) return true;
     // the index once the moving one is out; one already there stays untouched
     if (this.chunks.addChildAt(display, current !== -1 && current < after ? after : after + 1)) this.containerChanged = true;
     return true;
   }
+
+  private ghostsOnly(list: readonly T[], from: number, to: number): boolean {
+    if (to - from > this.ghosts.size) return false;
+    for (let i = from; i < to; i++) if (!this.ghosts.has(list[i]!)) return false;
+    return true;
+  }
+}
+
+function unghost<T>(member: GroupMember<T>): void {
+  member.ghostIn = null;
+  member.conceal(false);
 }
 
 function hasSubtree(node: Node): boolean {

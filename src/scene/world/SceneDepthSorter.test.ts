@@ -81,9 +81,24 @@ describe('SceneDepthSorter order', () => {
     ['lower on the map in front', [new TestView(MONSTER, 1, 0, 310), new TestView(MONSTER, 2, 0, 300)], [5, 0]],
     ['the higher id in front at one height', [new TestView(MONSTER, 9, 0, 300), new TestView(MONSTER, 4, 0, 300)], [5, 0]],
     ['the sort index first', [new TestView(MONSTER, 1, 0, 900, -1), new TestView(MONSTER, 2, 0, 300)], [0, 5]],
+    [
+      'index, height and id together over a shuffled crowd',
+      [new TestView(MONSTER, 3, 0, 300), new TestView(MONSTER, 8, 0, 100, 1), new TestView(MONSTER, 1, 0, 300), new TestView(MONSTER, 5, 0, 200), new TestView(MONSTER, 2, 0, 50, 1)],
+      [10, 20, 5, 0, 15],
+    ],
+    ['equal keys in the order they joined', [new TestView(1, 4, 0, 300), new TestView(MONSTER, 4, 0, 300), new TestView(MONSTER, 3, 0, 300)], [5, 10, 0]],
   ])('%s, in steps of 5', (_name, views, z) => {
     sortViews(...views);
     expect(views.map((view) => view.z)).toEqual(z);
+  });
+
+  it('orders the crowd anew after its moves, from the order it had', () => {
+    const views = [0, 1, 2, 3].map((i) => new TestView(MONSTER, i + 1, 0, 100 * i));
+    sortViews(...views);
+    views[0]!.position.y = 350;
+    views[3]!.position.y = 150;
+    sortViews(views[0]!, views[3]!);
+    expect([views.map((view) => view.z), sorter.sortList]).toEqual([[15, 0, 10, 5], [views[1], views[3], views[2], views[0]]]);
   });
 
   it('sorts on every fifteenth camera update, and only after something joined or moved', () => {

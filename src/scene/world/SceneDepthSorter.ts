@@ -48,6 +48,12 @@ export class SceneDepthSorter {
   /** The NPC views, in the order they joined. */
   readonly npcPickList: SceneSortView[] = [];
   orderDirty = false;
+  /** The sort's keys by the views' places before it, read once a sort rather than at every comparison. */
+  private readonly sortIndexes: number[] = [];
+  private readonly sortYs: number[] = [];
+  private readonly sortIds: number[] = [];
+  private readonly sortOrder: number[] = [];
+  private readonly unsorted: SceneSortView[] = [];
 
   constructor(container: Node) {
     this.container = container;
@@ -55,6 +61,11 @@ export class SceneDepthSorter {
 
   /** On placement and every move: a shown view joins the drawing order, an NPC the pick list. */
   addObject(view: SceneSortView): void {
+    // a move of a view in the order, still under its key: only the order is to be refreshed
+    if (view.isInSortList() && this.heldKeys.get(view) === view.getObjectKey()) {
+      this.orderDirty = true;
+      return;
+    }
     if (!view.isInSortList() && view.getShown()) {
       view.setInSortList(true);
       this.sortList.push(view);
@@ -138,8 +149,24 @@ export class SceneDepthSorter {
     if (list.length < 2) {
       return;
     }
-    list.sort((a, b) => a.sortIndex - b.sortIndex || sceneY(a) - sceneY(b) || a.getObjectId() - b.getObjectId());
-    for (let i = 0; i < list.length; i++) {
+    const { sortIndexes: indexes, sortYs: ys, sortIds: ids, sortOrder: order, unsorted } = this;
+    const count = list.length;
+    for (let i = 0; i < count; i++) {
+      const view = list[i]!;
+      indexes[i] = view.sortIndex;
+      ys[i] = sceneY(view);
+      ids[i] = view.getObjectId();
+      order[i] = i;
+      unsorted[i] = view;
+    }
+    indexes.length = ys.length = ids.length = order.length = unsorted.length = count;
+    // stable, as the views' own sort was: equal keys keep their places
+    order.sort((a, b) => indexes[a]! - indexes[b]! || ys[a]! - ys[b]! || ids[a]! - ids[b]!);
+    for (let i = 0; i < count; i++) {
+      list[i] = unsorted[order[i]!]!;
+    }
+    unsorted.length = 0;
+    for (let i = 0; i < count; i++) {
       list[i]!.setSortZ(i * SORT_Z_STEP);
     }
     this.orderDirty = false;

@@ -53,7 +53,8 @@ describe('SceneObjectList.inKeyOrder', () => {
     ];
     for (const [change, held] of steps) {
       change();
-      expect([list.inKeyOrder(), list.inKeyOrder()]).toEqual([held, held]);
+      const looked = [2, 5, 30].map((id) => list.getObject(id));
+      expect([list.inKeyOrder(), list.inKeyOrder(), looked]).toEqual([held, held, [2, 5, 30].map((id) => held.find((kept) => kept.id === id) ?? null)]);
     }
   });
 
@@ -61,7 +62,8 @@ describe('SceneObjectList.inKeyOrder', () => {
     ['small ids out of order, one taken out between', [['add', 9], ['add', 3], ['add', 7], ['remove', 3], ['add', 1], ['add', 3]]],
     ['ids at and past the index limit, and negative ones', [['add', 4294967295], ['add', -2], ['add', 4294967294], ['add', 6], ['add', 8589934592], ['remove', -2], ['add', -1], ['add', -2]]],
     ['replacements keep their place, removals of ids not held change nothing', [['add', -5], ['add', 12], ['add', 4294967296], ['add', -5], ['add', 12], ['remove', 40], ['add', 4294967296], ['remove', 12], ['add', 2]]],
-  ])('keeps a plain object\'s key order through every change: %s', (_name, changes) => {
+    ['64-bit ids past the exact integers, and 0 taken out as -0', [['add', 2 ** 53 + 2], ['add', 0], ['add', 2 ** 60], ['remove', -0], ['add', -0], ['remove', 2 ** 53 + 2]]],
+  ])('keeps a plain object\'s key order and answers lookups through every change: %s', (_name, changes) => {
     const list = new ModelList({ sceneModule: null } as unknown as SceneInfo);
     const plain: Record<string, Model> = {};
     for (const [change, id] of changes) {
@@ -79,6 +81,7 @@ describe('SceneObjectList.inKeyOrder', () => {
       expect(before).toEqual(shown);
       expect(list.inKeyOrder()).toEqual(Object.values(plain));
       expect(list.inKeyOrder().every((held, at) => held === Object.values(plain)[at])).toBe(true);
+      for (const [, asked] of changes) expect(list.getObject(asked)).toBe(plain[String(asked)] ?? null);
     }
   });
 });

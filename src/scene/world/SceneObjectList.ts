@@ -27,6 +27,8 @@ export class SceneObjectList<T extends SceneListModel> extends EventDispatcher {
   readonly sceneInfo: SceneInfo;
   readonly sceneModule: SceneModule;
   readonly objects = new Map<string, T>();
+  /** The same models by id: lookups come by the hundred a frame, and the decimal text cost each one a conversion. */
+  private readonly byId = new Map<number, T>();
   /** `inKeyOrder`'s list (the target searches ask for it many times a frame), copied again after a change of `objects`. */
   private ordered: readonly T[] | null = null;
   /**
@@ -47,7 +49,7 @@ export class SceneObjectList<T extends SceneListModel> extends EventDispatcher {
   }
 
   getObject(id: number): T | null {
-    return this.objects.get(String(id)) ?? null;
+    return this.byId.get(id) ?? null;
   }
 
   /** The models in the order a plain object keeps its keys: small whole ids ascending, then the rest as they came. */
@@ -60,6 +62,7 @@ export class SceneObjectList<T extends SceneListModel> extends EventDispatcher {
   override clear(): void {
     const models = [...this.objects.values()];
     this.objects.clear();
+    this.byId.clear();
     this.ordered = null;
     this.indexIds.length = this.indexed.length = this.otherKeys.length = this.others.length = 0;
     for (const model of models) {
@@ -68,12 +71,14 @@ export class SceneObjectList<T extends SceneListModel> extends EventDispatcher {
   }
 
   protected keep(model: T): void {
-    const key = String(model.getObjectId());
+    const id = model.getObjectId();
+    const key = String(id);
     const held = this.objects.has(key);
     this.objects.set(key, model);
+    this.byId.set(id, model);
     this.ordered = null;
-    const id = indexIdOf(key);
-    if (id === -1) {
+    const index = indexIdOf(key);
+    if (index === -1) {
       // a map keeps a replaced key in its place, as a plain object does
       if (held) {
         this.others[this.otherKeys.indexOf(key)] = model;
@@ -83,11 +88,11 @@ export class SceneObjectList<T extends SceneListModel> extends EventDispatcher {
       }
       return;
     }
-    const at = lowerBound(this.indexIds, id);
+    const at = lowerBound(this.indexIds, index);
     if (held) {
       this.indexed[at] = model;
     } else {
-      this.indexIds.splice(at, 0, id);
+      this.indexIds.splice(at, 0, index);
       this.indexed.splice(at, 0, model);
     }
   }
@@ -100,6 +105,7 @@ export class SceneObjectList<T extends SceneListModel> extends EventDispatcher {
       return null;
     }
     this.objects.delete(key);
+    this.byId.delete(id);
     this.ordered = null;
     const index = indexIdOf(key);
     if (index === -1) {

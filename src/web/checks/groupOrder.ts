@@ -100,6 +100,8 @@ function compare(scene: Scene): Omit<GroupOrderStep, 'fullWalks' | 'gathers'> {
     for (const child of container.children) {
       const name = nameOf.get(child);
       if (name !== undefined) drawn.push(name);
+      // a picture of no node drawn (one that left, kept in its chunk) must show nothing
+      else if (child.visible && child.alpha > 0 && (child as { renderPipeId?: string }).renderPipeId === 'sprite') drawn.push('stray');
       else if (child.visible) collect(child);
       if (child.isRenderGroup) renderGroups++;
     }
