@@ -399,6 +399,8 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   reorderChildren(node: Node, changed: readonly (Node | null)[], count: number): boolean {
     const group = node.rendererView;
     if (!(group instanceof ViewGroup)) return false;
+    // left out of the last full walk (its node was off the tree, then came back into another group's run): its display is in no layer
+    if (group.lastWalk !== this.fullWalks) return false;
     if ((group as ViewGroup<Container>).patch(node, node.getChildren(), changed, count, this.frameNumber)) this.stageChanged = true;
     // drawn right this frame; the next full walk makes it anew as the other kind
     return !this.outgrown(group as ViewGroup<Container>, node.getChildrenCount());

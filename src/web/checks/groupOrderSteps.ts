@@ -121,4 +121,9 @@ export const GROUP_STEPS: [string, (tree: GroupTree) => void, number, number, nu
   ['that group\'s order changed in frame after frame', ({ other }) => firstToLast(other), 1, 1, 10, true],
   ['that group left alone for a while', () => {}, 0, 0, 100],
   ['that group\'s order changed once after the quiet', ({ other }) => firstToLast(other), 1, 1, 2],
+  // a node kept off the tree keeps its group, which no layer holds once it is back inside another group's run
+  ['a group\'s node taken off the tree', ({ other }) => (other.retain(), other.removeFromParent(false)), 1, 0],
+  ['that node put back below another group', ({ map, other }) => map.addChild(other), 0, 0],
+  ['a child of it given a child of its own', ({ other }) => void sprite('b2a', other.getChildByName('b2')!, 0), 1, 2],
+  ['a child of it hidden', ({ other }) => other.getChildByName('o10')!.setVisible(false), 0, 0],
 ];
