@@ -11,6 +11,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
+import { itemPairs, itemPairsByCareer } from './localCopyRuns.js';
 import { grantToBag, type BagSupply } from './localRole.js';
 
 const DEFEND_SECTION = 17;
@@ -139,12 +140,5 @@ export class LocalConstellation implements LocalFeature {
 
 /** A condition's rewards for the career, as [template, count]. */
 function rewardsFor(text: string, career: number): [number, number][] {
-  const entries = text.includes(';')
-    ? (text
-        .split(';')
-        .map((group) => group.split('|'))
-        .find(([forCareer]) => Number(forCareer) === career)
-        ?.slice(1) ?? [])
-    : text.split('|');
-  return entries.filter((entry) => entry !== '').map((entry) => [Number(entry.split(',')[0]), Number(entry.split(',')[1] ?? 0)]);
+  return text.includes(';') ? (itemPairsByCareer(text).get(career) ?? []) : itemPairs(text);
 }

@@ -223,6 +223,12 @@ export function itemPairs(text: unknown): [number, number][] {
     });
 }
 
+/** "career|id,count|id,count;career|…": each career's pairs. */
+export function itemPairsByCareer(text: unknown): Map<number, [number, number][]> {
+  const parts = String(text ?? '').split(';').filter((one) => one.trim() !== '');
+  return new Map(parts.map((part) => [Number(part.split('|')[0]), itemPairs(part.split('|').slice(1).join('|'))]));
+}
+
 /** The purse a price is paid from: bound diamonds when they cover it, else diamonds; null when neither does. */
 export function boundFirstPurse(money: MoneyFields, cost: number): 'boundDiamonds' | 'diamonds' | null {
   return (money.boundDiamonds ?? 0) >= cost ? 'boundDiamonds' : (money.diamonds ?? 0) >= cost ? 'diamonds' : null;

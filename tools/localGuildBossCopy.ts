@@ -9,7 +9,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import { demoTableSections } from './demoTables.js';
 import { ActivityClock } from './localBattleFields.js';
-import { itemPairs, type OwnCopy } from './localCopyRuns.js';
+import { itemPairsByCareer, type OwnCopy } from './localCopyRuns.js';
 import { REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
 import type { LocalGuild } from './localGuilds.js';
 import { addToBag, type LocalRole } from './localRole.js';
@@ -77,7 +77,7 @@ export class LocalGuildBossCopy implements OwnCopy {
     const rows = (type: number) => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     this.minLevel = Number(rows(COPY_SECTION).find((row) => Number(row.id) === GUILD_BOSS_COPY)?.minLevel ?? 0);
     for (const row of rows(BOSS_SECTION).filter((one) => Number(one.bossType) === GUILD_BOSS_TYPE)) {
-      this.drops.set(Number(row.bossID), dropsByCareer(row.dropItems));
+      this.drops.set(Number(row.bossID), itemPairsByCareer(row.dropItems));
     }
     bosses.onSummoned = (guildId) => this.summonedFor(guildId);
     const world = this.world;
@@ -240,10 +240,4 @@ export class LocalGuildBossCopy implements OwnCopy {
       for (const monster of this.bossMonsters()) this.world?.lay(monster.id);
     }
   }
-}
-
-/** "career|id,count|id,count;career|…" by career. */
-function dropsByCareer(text: unknown): Map<number, [number, number][]> {
-  const parts = String(text ?? '').split(';').filter((one) => one.trim() !== '');
-  return new Map(parts.map((part) => [Number(part.split('|')[0]), itemPairs(part.split('|').slice(1).join('|'))]));
 }
