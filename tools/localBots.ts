@@ -192,6 +192,11 @@ export class LocalBots {
     return this.bots.filter((bot) => bot.client.role.hp > 0 && this.world.playerOf(bot.client.role.roleId)?.shown === true).map((bot) => bot.client);
   }
 
+  /** The roles of the bots of every map. */
+  roles(): LocalRole[] {
+    return [...this.bots.map((bot) => bot.client.role), ...this.others.flatMap((group) => group.roles())];
+  }
+
   /** The client of a bot of any map, or null. */
   clientOf(roleId: number): WorldClient | null {
     return this.bots.find((bot) => bot.client.role.roleId === roleId)?.client ?? this.others.map((group) => group.clientOf(roleId)).find((client) => client !== null) ?? null;

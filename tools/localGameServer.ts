@@ -302,6 +302,8 @@ export class LocalGameServer {
       });
     }
     const playingRoles = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role] : []));
+    // the bots play in the game too: the rankings and the player heads know them
+    const rolesInGame = () => [...playingRoles(), ...(this.bots?.roles() ?? [])];
     const activities = new LocalServerActivities(this.now, this.timeZone, this.log);
     const vip = new LocalVip(this.now, this.timeZone, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ });
     const grail = new LocalExpGrail(this.tables, this.log, {
@@ -316,7 +318,7 @@ export class LocalGameServer {
     // a card bought in the shop starts the card
     activities.onBought = (client, shopId, count) => vip.bought(client, shopId, count);
     activities.goods = { tables: this.tables, nextItemId: () => this.nextItemId++, usedAtOnce: (shopId) => vip.isCardGoods(shopId) };
-    const roleWindow = new LocalServerRoleWindow((roleId) => this.clientOfRole(roleId), this.log);
+    const roleWindow = new LocalServerRoleWindow((roleId) => this.clientOfRole(roleId) ?? this.bots?.clientOf(roleId) ?? null, this.log);
     const forge = new LocalForge(this.log);
     roleWindow.roleOf = (roleId) => this.roles.find((role) => role.roleId === roleId);
     roleWindow.forgeOf = (role, place) => forge.forgeOf(role, place);
@@ -364,7 +366,7 @@ export class LocalGameServer {
       new LocalCollectionBook(this.log),
       new LocalConstellation(this.worlds, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }),
       new LocalTitles(this.log),
-      new LocalPlayerHeads(this.log, playingRoles),
+      new LocalPlayerHeads(this.log, rolesInGame),
       new LocalCalls(
         {
           worlds: this.worlds,
@@ -387,7 +389,7 @@ export class LocalGameServer {
       teams,
       copies,
       shadowGuard,
-      new LocalRankings(this.now, this.timeZone, this.log, playingRoles, Math.random, standings),
+      new LocalRankings(this.now, this.timeZone, this.log, rolesInGame, Math.random, standings),
       new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId), (client, text) => this.sendChatLine(client.role, CHAT_CHANNEL.world, text)),
       new LocalPastimes(this.log, { now: this.now, timeZoneHours: this.timeZone, openServerTime: this.openServerTime, awardExp: (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source) }),
       new LocalTasks({
