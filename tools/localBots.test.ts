@@ -268,30 +268,28 @@ describe('bots as roles in the game', () => {
     return page.sent.filter(([sent]) => sent === code).map(([, body]) => body);
   };
 
+  /** A ranking's rows as name and value, best first. */
+  const rankRows = (body: ByteArray): [string, number][] => {
+    body.readByte();
+    return Array.from({ length: body.readShort() }, () => {
+      body.readShort();
+      body.readNumber();
+      const name = body.readString();
+      body.readShort();
+      body.readByte();
+      body.readShort();
+      body.readString();
+      const value = body.readInt();
+      body.readInt();
+      body.readInt();
+      body.readByte();
+      return [name, value];
+    });
+  };
+
   it.each([
-    {
-      what: 'the combat ranking lists them',
-      code: ids.RANK_INFO_UPDATE,
-      write: (out: ByteArray) => out.writeByte(1),
-      read: (body: ByteArray) => {
-        body.readByte();
-        return Array.from({ length: body.readShort() }, () => {
-          body.readShort();
-          body.readNumber();
-          const name = body.readString();
-          body.readShort();
-          body.readByte();
-          body.readShort();
-          body.readString();
-          body.readInt();
-          body.readInt();
-          body.readInt();
-          body.readByte();
-          return name;
-        });
-      },
-      answer: ['bot001', 'bot002', 'bot003'],
-    },
+    { what: 'the combat ranking lists them', code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(1), read: (body: ByteArray) => rankRows(body).map(([name]) => name), answer: ['bot001', 'bot002', 'bot003'] },
+    { what: 'the knighthood ranking lists them by their stars', code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(3), read: rankRows, answer: [['bot003', 3], ['bot002', 2], ['bot001', 1]] },
     { what: "a look at one's head finds it in the game", code: ids.CHATHEAD_MESSAGE, write: (out: ByteArray) => out.writeNumber(other!.roleId), read: (body: ByteArray) => [body.readNumber(), body.readString()], answer: [other!.roleId, 'bot002'] },
     { what: 'a look at one is answered', code: ids.LOOK_PLAYER, write: (out: ByteArray) => (out.writeNumber(other!.roleId), out.writeByte(0)), read: (body: ByteArray) => [body.readNumber()], answer: [other!.roleId] },
   ])('$what', ({ code, write, read, answer }) => {
