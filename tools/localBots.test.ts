@@ -287,8 +287,9 @@ describe('bots as roles in the game', () => {
     });
   };
 
-  it.each([
+  it.each<{ what: string; code: number; write: (out: ByteArray) => void; read: (body: ByteArray) => unknown; answer: unknown }>([
     { what: 'the combat ranking lists them', code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(1), read: (body: ByteArray) => rankRows(body).map(([name]) => name), answer: ['bot001', 'bot002', 'bot003'] },
+    { what: "the fairy ranking lists them by their fairies' grades", code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(8), read: (body: ByteArray) => rankRows(body).map(([name]) => name), answer: ['bot003', 'bot002', 'bot001'] },
     { what: 'the knighthood ranking lists them by their stars', code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(3), read: rankRows, answer: [['bot003', 3], ['bot002', 2], ['bot001', 1]] },
     { what: "a look at one's head finds it in the game", code: ids.CHATHEAD_MESSAGE, write: (out: ByteArray) => out.writeNumber(other!.roleId), read: (body: ByteArray) => [body.readNumber(), body.readString()], answer: [other!.roleId, 'bot002'] },
     { what: 'a look at one is answered', code: ids.LOOK_PLAYER, write: (out: ByteArray) => (out.writeNumber(other!.roleId), out.writeByte(0)), read: (body: ByteArray) => [body.readNumber()], answer: [other!.roleId] },

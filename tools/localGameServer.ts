@@ -136,6 +136,9 @@ const CLOSE_UNSUPPORTED_DATA = 1003;
 const CLOSE_POLICY = 1008;
 /** A role passes a gate from this near (the client asks within 150 pixels; positions come a little behind). */
 const GATE_REACH = 250;
+/** The fairy among the advancement systems, and the grades the bots' fairies run 1 to. */
+const FAIRY = 3;
+const BOT_FAIRY_GRADES = 3;
 
 export interface LocalGameServerOptions {
   /** Week version stated in the replies; the client's is 25. */
@@ -344,6 +347,8 @@ export class LocalGameServer {
       ownCopies: [new LocalGuildBossCopy(this.now, this.timeZone, this.log, guildActivities, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++ })],
     });
     const advancement = new LocalAdvancement(this.log);
+    // the bots have grown a fairy, so the fairy ranking lists others than a new role
+    this.bots?.roles().forEach((role, index) => advancement.startAt(role.roleId, FAIRY, 1 + (index % BOT_FAIRY_GRADES)));
     const shadowGuard = new LocalShadowGuard(this.log);
     const standings = { advancement: (role: LocalRole, type: number) => advancement.standing(role, type), shadowGuard: (roleId: number) => shadowGuard.standing(roleId), gemLevels: (role: LocalRole) => forge.gemLevelsOf(role) };
     // the maps whose row lets roles change their PK mode, where the mode decides whom a role hurts
