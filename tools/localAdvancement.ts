@@ -1,7 +1,7 @@
 // The advancement systems (mount, wing, fairy) of the local game server: every role starts with a
-// mount at grade 12 wearing its first look, a wing at grade 1 and no fairy; the feed, star-level and
-// wear requests are answered by the demo tables (res-src/tables.json). Feeding adds the items' exp
-// (their first parameter) and raises the grade, activating the looks of the grades reached; a star
+// mount at grade 12 wearing its first look, a wing at grade 1 and no fairy (a bot may start further
+// along); the feed, star-level and wear requests are answered by the demo tables
+// (res-src/tables.json). Feeding adds the items' exp (their first parameter) and raises the grade, activating the looks of the grades reached; a star
 // level takes the look's tools of its level row. A look that no grade brings is activated by using
 // its card (the tool of its level 0); a system not yet activated (grade 0) is activated with it, at
 // grade 1. What is fed or spent goes out of the bag, and a request the bag does not cover is
@@ -261,6 +261,17 @@ export class LocalAdvancement {
     const riding = mount && (state.grade.get(MOUNT_TYPE) ?? 0) > 0 && (state.worn.get(MOUNT_TYPE) ?? 0) > 0;
     this.log(`role ${client.role.roleId} ${mount ? 'gets on its mount' + (riding ? '' : ': refused, no mount worn') : 'gets off its mount'}`);
     client.send(this.ids.HORSE_RIDE, (out) => out.writeBoolean(riding));
+  }
+
+  /** A role that starts further along than a new one (a bot): the system at the grade (within its rows), the looks of the grades reached activated. */
+  startAt(roleId: number, type: number, grade: number): void {
+    const state = this.stateOfRole(roleId);
+    const rows = this.grades.get(type) ?? [];
+    const reached = Math.min(grade, rows.length);
+    for (let next = (state.grade.get(type) ?? 0) + 1; next <= reached; next++) {
+      this.activateLooksOf(state, type, rows[next - 1]!.styleID);
+    }
+    state.grade.set(type, Math.max(state.grade.get(type) ?? 0, reached));
   }
 
   /** A role's combat of a system, as its role window counts it (the grade's and every activated look's), and its grade. */

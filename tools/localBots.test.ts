@@ -7,6 +7,7 @@ import { areaAroundSpawn, botMaps, crowdedWorld, LocalBots, onFirstMap, type Cro
 import { LocalGameServer, parseBots } from './localGameServer.js';
 import { LocalGameWorld, type WorldClient } from './localGameWorld.js';
 import { newLocalRole, type LocalRole } from './localRole.js';
+import { recordingClient, requestBody } from './localFeatureTestKit.js';
 
 const ids = new MessageIdType();
 const world = loadDemoWorld();
@@ -254,5 +255,45 @@ describe('LocalBots', () => {
     } finally {
       crowdWorld.dispose();
     }
+  });
+});
+
+describe('bots as roles in the game', () => {
+  // the requests a page makes of other roles, each read back as the player names or ids it answers
+  const server = new LocalGameServer({ bots: 3, log: () => {} });
+  const [asker, other] = server.bots!.roles();
+  const ask = (code: number, write: (out: ByteArray) => void): ByteArray[] => {
+    const page = recordingClient(asker!, 4096);
+    server.bots!.ask!(page, code, requestBody(write));
+    return page.sent.filter(([sent]) => sent === code).map(([, body]) => body);
+  };
+
+  /** A ranking's rows as name and value, best first. */
+  const rankRows = (body: ByteArray): [string, number][] => {
+    body.readByte();
+    return Array.from({ length: body.readShort() }, () => {
+      body.readShort();
+      body.readNumber();
+      const name = body.readString();
+      body.readShort();
+      body.readByte();
+      body.readShort();
+      body.readString();
+      const value = body.readInt();
+      body.readInt();
+      body.readInt();
+      body.readByte();
+      return [name, value];
+    });
+  };
+
+  it.each<{ what: string; code: number; write: (out: ByteArray) => void; read: (body: ByteArray) => unknown; answer: unknown }>([
+    { what: 'the combat ranking lists them', code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(1), read: (body: ByteArray) => rankRows(body).map(([name]) => name), answer: ['bot001', 'bot002', 'bot003'] },
+    { what: "the fairy ranking lists them by their fairies' grades", code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(8), read: (body: ByteArray) => rankRows(body).map(([name]) => name), answer: ['bot003', 'bot002', 'bot001'] },
+    { what: 'the knighthood ranking lists them by their stars', code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(3), read: rankRows, answer: [['bot003', 3], ['bot002', 2], ['bot001', 1]] },
+    { what: "a look at one's head finds it in the game", code: ids.CHATHEAD_MESSAGE, write: (out: ByteArray) => out.writeNumber(other!.roleId), read: (body: ByteArray) => [body.readNumber(), body.readString()], answer: [other!.roleId, 'bot002'] },
+    { what: 'a look at one is answered', code: ids.LOOK_PLAYER, write: (out: ByteArray) => (out.writeNumber(other!.roleId), out.writeByte(0)), read: (body: ByteArray) => [body.readNumber()], answer: [other!.roleId] },
+  ])('$what', ({ code, write, read, answer }) => {
+    expect(ask(code, write).map(read)).toEqual([answer]);
   });
 });

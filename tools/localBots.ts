@@ -42,6 +42,8 @@ const ACCEPT = 1;
 /** The copy tracker's free award. */
 const FREE_AWARD = 1;
 const BODY_BYTES = 256;
+/** The bots' knighthood stars run 1 to this. */
+const KNIGHTHOOD_STARS = 3;
 const LINES: readonly string[] = ['有人组队吗？', '这边的史莱姆好多', '刷怪中，勿扰', '谁有多余的药水？', '史莱姆王又出来了', 'hello from the east field', '今天运气不错', '等我一下'];
 
 export interface LocalBotsOptions {
@@ -124,6 +126,8 @@ export class LocalBots {
     for (let index = 0; index < options.count; index++) {
       const career = CAREERS[index % CAREERS.length]!;
       const role = options.newRole(`bot${String(firstNumber + index).padStart(3, '0')}`, career);
+      // a knighthood star or a few, not worn, so the knighthood ranking lists others than a new role
+      role.knighthood = { star: 1 + (index % KNIGHTHOOD_STARS), wornStar: 0 };
       const basic = options.tables.skills.find((skill) => skill.needCareer === career && skill.defaultType === 1);
       if (!basic) throw new Error(`the demo tables have no basic skill of career ${career} for the bots`);
       const client: WorldClient = { role, send: (code, write) => this.heard(client, code, write) };
@@ -190,6 +194,11 @@ export class LocalBots {
   /** The first map's bots standing on it, alive: those a team may take. */
   idle(): WorldClient[] {
     return this.bots.filter((bot) => bot.client.role.hp > 0 && this.world.playerOf(bot.client.role.roleId)?.shown === true).map((bot) => bot.client);
+  }
+
+  /** The roles of the bots of every map. */
+  roles(): LocalRole[] {
+    return [...this.bots.map((bot) => bot.client.role), ...this.others.flatMap((group) => group.roles())];
   }
 
   /** The client of a bot of any map, or null. */

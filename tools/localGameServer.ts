@@ -136,6 +136,9 @@ const CLOSE_UNSUPPORTED_DATA = 1003;
 const CLOSE_POLICY = 1008;
 /** A role passes a gate from this near (the client asks within 150 pixels; positions come a little behind). */
 const GATE_REACH = 250;
+/** The fairy among the advancement systems, and the grades the bots' fairies run 1 to. */
+const FAIRY = 3;
+const BOT_FAIRY_GRADES = 3;
 
 export interface LocalGameServerOptions {
   /** Week version stated in the replies; the client's is 25. */
@@ -302,6 +305,8 @@ export class LocalGameServer {
       });
     }
     const playingRoles = () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client.role] : []));
+    // the bots play in the game too: the rankings and the player heads know them
+    const rolesInGame = () => [...playingRoles(), ...(this.bots?.roles() ?? [])];
     const activities = new LocalServerActivities(this.now, this.timeZone, this.log);
     const vip = new LocalVip(this.now, this.timeZone, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ });
     const grail = new LocalExpGrail(this.tables, this.log, {
@@ -316,7 +321,7 @@ export class LocalGameServer {
     // a card bought in the shop starts the card
     activities.onBought = (client, shopId, count) => vip.bought(client, shopId, count);
     activities.goods = { tables: this.tables, nextItemId: () => this.nextItemId++, usedAtOnce: (shopId) => vip.isCardGoods(shopId) };
-    const roleWindow = new LocalServerRoleWindow((roleId) => this.clientOfRole(roleId), this.log);
+    const roleWindow = new LocalServerRoleWindow((roleId) => this.clientOfRole(roleId) ?? this.bots?.clientOf(roleId) ?? null, this.log);
     const forge = new LocalForge(this.log);
     roleWindow.roleOf = (roleId) => this.roles.find((role) => role.roleId === roleId);
     roleWindow.forgeOf = (role, place) => forge.forgeOf(role, place);
@@ -342,6 +347,8 @@ export class LocalGameServer {
       ownCopies: [new LocalGuildBossCopy(this.now, this.timeZone, this.log, guildActivities, { worlds: this.worlds, tables: this.tables, nextItemId: () => this.nextItemId++ })],
     });
     const advancement = new LocalAdvancement(this.log);
+    // the bots have grown a fairy, so the fairy ranking lists others than a new role
+    this.bots?.roles().forEach((role, index) => advancement.startAt(role.roleId, FAIRY, 1 + (index % BOT_FAIRY_GRADES)));
     const shadowGuard = new LocalShadowGuard(this.log);
     const standings = { advancement: (role: LocalRole, type: number) => advancement.standing(role, type), shadowGuard: (roleId: number) => shadowGuard.standing(roleId), gemLevels: (role: LocalRole) => forge.gemLevelsOf(role) };
     // the maps whose row lets roles change their PK mode, where the mode decides whom a role hurts
@@ -364,7 +371,7 @@ export class LocalGameServer {
       new LocalCollectionBook(this.log),
       new LocalConstellation(this.worlds, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }),
       new LocalTitles(this.log),
-      new LocalPlayerHeads(this.log, playingRoles),
+      new LocalPlayerHeads(this.log, rolesInGame),
       new LocalCalls(
         {
           worlds: this.worlds,
@@ -387,7 +394,7 @@ export class LocalGameServer {
       teams,
       copies,
       shadowGuard,
-      new LocalRankings(this.now, this.timeZone, this.log, playingRoles, Math.random, standings),
+      new LocalRankings(this.now, this.timeZone, this.log, rolesInGame, Math.random, standings),
       new LocalMarket(this.now, this.log, this.tables, () => this.nextItemId++, (roleId) => this.roles.find((role) => role.roleId === roleId), (roleId) => this.clientOfRole(roleId), (client, text) => this.sendChatLine(client.role, CHAT_CHANNEL.world, text)),
       new LocalPastimes(this.log, { now: this.now, timeZoneHours: this.timeZone, openServerTime: this.openServerTime, awardExp: (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source) }),
       new LocalTasks({

@@ -120,6 +120,18 @@ describe('FriendChatView', () => {
     ]).toEqual([texts, [5, 536, 5, 536, 5, 536, 5], true, ['好友甲', 2, false], true, false]);
   });
 
+  it('keeps the chat container on the box its layout gives it, so an own bubble at the right stands inside it, and types across the input background', () => {
+    // the layout's container: 590 x 480 centred on (300, 310); the input background 240 x 44
+    const container = view.chatContainer!;
+    const corners = [container.convertToWorldSpace({ x: 0, y: 0 }), container.convertToWorldSpace({ x: 590, y: 480 })];
+    const origin = view.convertToWorldSpace({ x: 0, y: 0 });
+    expect(corners.map((corner) => [corner.x - origin.x, corner.y - origin.y])).toEqual([
+      [5, 70],
+      [595, 550],
+    ]);
+    expect(view.chatInput!.getLabel()!.getContentSize()).toEqual({ width: 232, height: 44 });
+  });
+
   it('adds new lines below the history, keeps at most 50 bubbles, and ignores other partners', () => {
     view.setTargetInfo(partner());
     for (let i = 1; i <= 51; i++) fileLine('n' + i, i % 2 === 0);

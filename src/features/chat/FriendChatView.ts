@@ -74,13 +74,14 @@ export class FriendChatView extends QelNode implements VoiceTalkOwner {
     this.yyBtn = this.getChildByName('yyBtn');
     const factory = gameServices.displayFactory;
     this.chatContent = factory.newQelNode();
-    this.chatContent.setAnchorPoint(factory.anchorPoints[0]!);
+    const bottomLeft = factory.anchorPoints[6]!;
+    this.chatContent.setAnchorPoint(bottomLeft);
     const container = this.chatContainer;
     if (container) {
       // bottom-left anchored, in the same place on screen
       const size = container.getContentSize();
       const anchor = container.getAnchorPoint();
-      container.setAnchorPoint(factory.anchorPoints[0]!);
+      container.setAnchorPoint(bottomLeft);
       container.setPosition(container.getPositionX() - size.width * anchor.x, container.getPositionY() - size.height * anchor.y);
       container.addContent(this.chatContent);
     }
