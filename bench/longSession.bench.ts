@@ -61,7 +61,6 @@ const BROWSER_OWNERS = [
   ['DevTools agents', /^blink::(Inspector|NetworkResourcesData|XHRReplayData|DevTools)/],
   ['the text measurer\'s canvas', /^CanvasTextMeasurer$/],
   ['label paintings\' canvases', /^CanvasSource$/],
-  ['the label paintings\' scratch canvas', /^LabelCanvases$/],
   ['other canvases', /^<canvas/],
 ] as const;
 /** The browser's objects that belong to the DevTools agents (the benchmark's connection), not to the page. */

@@ -38,6 +38,9 @@ describe('the texture bank in chromium', () => {
     { name: 'at the end of the wait', sameTexture: true, firstDestroyed: false },
     { name: 'after the wait', sameTexture: false, firstDestroyed: true },
     { name: 'after the wait since its first let-go, let go again since', sameTexture: true, firstDestroyed: false },
+    { name: 'after the wait, a sheet\'s frame', sameTexture: true, firstDestroyed: false },
+    { name: 'once its picture is let go, a sheet\'s frame', sameTexture: false, firstDestroyed: true },
+    { name: 'after the wait since its picture was last shown, a sheet\'s frame shown again since', sameTexture: true, firstDestroyed: false },
   ])('a frame\'s texture taken again $name after its last user let it go', ({ name, ...expected }) => {
     expect(report.retaken[name]).toEqual(expected);
   });

@@ -23,6 +23,8 @@ interface FrameEntry {
   texture: Texture;
   users: number;
   source: SourceEntry;
+  /** A frame of a sheet's set: kept with its source, not holding it, while no view shows it. */
+  named: boolean;
   /** The frame its last user let it go on. */
   idleSince: number;
 }
@@ -33,8 +35,10 @@ const IDLE_FRAMES = 600;
 // pictures at once and leaving it lets them go together; a spare destroyed over the cap comes back
 // as a new source, whose new id pixi's batches and GL texture hash keep a slot for ever.
 const SPARE_KEPT = 256;
-// A frame texture without users stays this many frames: a figure's frame player shows its
-// pictures in turn, most of them on no other sprite, and would make each anew every time.
+// A frame texture of no sheet (a cut of a progress bar, a glyph) without users stays this many
+// frames. A sheet's frames are a set the client shows again and again (a frame player's pictures
+// in turn, the digits of a number, the interface's pieces): each is made once and kept while its
+// picture is kept.
 const FRAME_IDLE_FRAMES = 120;
 
 /**
@@ -62,17 +66,25 @@ export class TextureBank {
   /** A shown picture changed since the last `takeChanged`. */
   private changed = false;
 
-  /** `isCached`: whether the engine still keeps a picture, so that it may be shown again. */
-  constructor(private readonly isCached: (texture: EngineTexture) => boolean = () => true) {}
+  /**
+   * `isCached`: whether the engine still keeps a picture, so that it may be shown again; `isNamed`:
+   * whether a frame is one of a sheet's (named in the engine's frame cache).
+   */
+  constructor(
+    private readonly isCached: (texture: EngineTexture) => boolean = () => true,
+    private readonly isNamed: (frame: SpriteFrame) => boolean = () => false,
+  ) {}
 
   /** The texture of a sprite frame; the caller is one more user until `releaseFrame`. */
   acquireFrame(frame: SpriteFrame): Texture {
     let entry = this.frames.get(frame);
     if (!entry) {
       const source = this.acquireSourceEntry(frame.getTexture());
-      entry = { frame, texture: makeFrameTexture(frame, source.source), users: 0, source, idleSince: this.frameNumber };
+      entry = { frame, texture: makeFrameTexture(frame, source.source), users: 0, source, named: this.isNamed(frame), idleSince: this.frameNumber };
       source.frames.add(entry);
       this.frames.set(frame, entry);
+    } else if (entry.users === 0 && entry.named) {
+      this.useSource(entry.source);
     }
     entry.users++;
     return entry.texture;
@@ -82,6 +94,10 @@ export class TextureBank {
     const entry = this.frames.get(frame);
     if (!entry || --entry.users > 0) return;
     entry.idleSince = this.frameNumber;
+    if (entry.named) {
+      this.releaseSourceEntry(entry.source);
+      return;
+    }
     this.idleFrames.push(entry);
     this.idleTimes.push(this.frameNumber);
   }
@@ -106,8 +122,7 @@ export class TextureBank {
       else this.sources.set(texture, newEntry(texture, target, target, false, this.frameNumber));
     } else if (entry && !entry.owned) {
       if (entry.users === 0) {
-        this.sources.delete(texture);
-        entry.whole?.destroy(false);
+        this.dropSource(texture, entry);
         return;
       }
       const resource = texture.getSource();
@@ -200,8 +215,7 @@ export class TextureBank {
     if (entry.users === 0) {
       // a render target stays until its render texture lets it go
       if (entry.owned && this.frameNumber - entry.idleSince > IDLE_FRAMES) {
-        this.sources.delete(texture);
-        entry.whole?.destroy(false);
+        this.dropSource(texture, entry);
         this.letGoSource(entry.source);
       }
       return;
@@ -231,12 +245,26 @@ export class TextureBank {
       const resource = texture.getSource();
       entry = newEntry(texture, this.makeSource(texture, resource), resource, true, this.frameNumber);
       this.sources.set(texture, entry);
-    } else if (entry.users === 0) {
-      // an unused source is not followed: it may show an older picture than the one asked for
-      this.catchUp(entry, texture);
     }
-    entry.users++;
+    this.useSource(entry);
     return entry;
+  }
+
+  private useSource(entry: SourceEntry): void {
+    // an unused source is not followed: it may show an older picture than the one asked for
+    if (entry.users === 0) this.catchUp(entry, entry.engineTexture);
+    entry.users++;
+  }
+
+  /** Forgets an unused source's entry, with the sheet's frames kept on it. */
+  private dropSource(texture: EngineTexture, entry: SourceEntry): void {
+    this.sources.delete(texture);
+    for (const frame of entry.frames) {
+      this.frames.delete(frame.frame);
+      frame.texture.destroy(false);
+    }
+    entry.frames.clear();
+    entry.whole?.destroy(false);
   }
 
   private releaseSourceEntry(entry: SourceEntry): void {
@@ -293,8 +321,7 @@ export class TextureBank {
       if (earlierLoad) break;
     }
     if (!dropped || !droppedEntry) return;
-    this.sources.delete(dropped);
-    droppedEntry.whole?.destroy(false);
+    this.dropSource(dropped, droppedEntry);
     this.letGoSource(droppedEntry.source);
   }
 

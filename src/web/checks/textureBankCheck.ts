@@ -67,11 +67,15 @@ const AHEAD: Record<string, { before?: 'shown' | 'closed'; nearest?: boolean; wa
 };
 
 /** Frames from the last let-go to taking it again; `again`: taken and let go once more this many frames after the first let-go. */
-const RETAKES: Record<string, { after: number; again?: number }> = {
+// `named`: a frame of a sheet's, kept while its picture is kept (600 frames unused)
+const RETAKES: Record<string, { after: number; again?: number; named?: boolean }> = {
   'the next frame': { after: 1 },
   'at the end of the wait': { after: 120 },
   'after the wait': { after: 121 },
   'after the wait since its first let-go, let go again since': { after: 100, again: 60 },
+  'after the wait, a sheet\'s frame': { after: 121, named: true },
+  'once its picture is let go, a sheet\'s frame': { after: 601, named: true },
+  'after the wait since its picture was last shown, a sheet\'s frame shown again since': { after: 500, again: 200, named: true },
 };
 
 async function run(): Promise<void> {
@@ -87,7 +91,8 @@ async function run(): Promise<void> {
     renderer.texture.resetState();
     return filter === gl.NEAREST ? 'nearest' : filter === gl.LINEAR ? 'linear' : 'other';
   };
-  const bank = new TextureBank();
+  const named = new Set<SpriteFrame>();
+  const bank = new TextureBank(undefined, (frame) => named.has(frame));
   let frame = 0;
   for (const [name, { change, letGo }] of Object.entries(CHANGES)) {
     const texture = new EngineTexture(`res/${name}.png`, 64, 64, await bitmap('#f00'));
@@ -103,8 +108,9 @@ async function run(): Promise<void> {
     renderer.render(new Sprite(shown));
     report.shown[name] = { scaleMode: shown.source.scaleMode, glFilter: filterOf(shown.source), showsCurrentBitmap: shown.source.resource === texture.getSource() };
   }
-  for (const [name, { after, again }] of Object.entries(RETAKES)) {
+  for (const [name, { after, again, named: ofSheet = false }] of Object.entries(RETAKES)) {
     const frameOfTexture = SpriteFrame.fromTexture(new EngineTexture(`res/${name}.png`, 64, 64, await bitmap('#f00')));
+    if (ofSheet) named.add(frameOfTexture);
     bank.update(++frame);
     const first = bank.acquireFrame(frameOfTexture);
     bank.releaseFrame(frameOfTexture);
