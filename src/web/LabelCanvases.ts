@@ -1,4 +1,4 @@
-import { CanvasSource, DOMAdapter, Texture, type ICanvas } from 'pixi.js';
+import { CanvasSource, DOMAdapter, Texture } from 'pixi.js';
 import { SpareTextureSources } from './SpareTextureSources.js';
 
 /** Draws a painting on a blank 2D context of the source's pixel size. */
@@ -43,7 +43,7 @@ export class LabelCanvases {
    * font's canvas: a canvas that draws text keeps the browser's shapes of it, some 30 kB for as long
    * as it lives) before the texture is shown.
    */
-  add(key: string, width: number, height: number, scale: number, scratch: ICanvas | HTMLCanvasElement | OffscreenCanvas, paint: LabelPaint): Texture {
+  add(key: string, width: number, height: number, scale: number, scratch: HTMLCanvasElement | OffscreenCanvas, paint: LabelPaint): Texture {
     // a new canvas every time, so that no painting inherits another's pixels
     const canvas = DOMAdapter.get().createCanvas(1, 1);
     const source = this.spare.take(canvas, (blank) => new CanvasSource({ resource: blank, resolution: scale }));
