@@ -41,6 +41,9 @@ describe('the texture bank in chromium', () => {
     { name: 'after the wait, a sheet\'s frame', sameTexture: true, firstDestroyed: false },
     { name: 'once its picture is let go, a sheet\'s frame', sameTexture: false, firstDestroyed: true },
     { name: 'after the wait since its picture was last shown, a sheet\'s frame shown again since', sameTexture: true, firstDestroyed: false },
+    { name: 'at the end of its wait, a sheet\'s frame whose picture stays shown', sameTexture: true, firstDestroyed: false },
+    { name: 'after its wait, a sheet\'s frame whose picture stays shown', sameTexture: false, firstDestroyed: true },
+    { name: 'kept past the wait it had when its picture was loaded again, a sheet\'s frame', sameTexture: true, firstDestroyed: false },
   ])('a frame\'s texture taken again $name after its last user let it go', ({ name, ...expected }) => {
     expect(report.retaken[name]).toEqual(expected);
   });

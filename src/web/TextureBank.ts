@@ -23,7 +23,7 @@ interface FrameEntry {
   texture: Texture;
   users: number;
   source: SourceEntry;
-  /** A frame of a sheet's set: kept with its source, not holding it, while no view shows it. */
+  /** A frame of a sheet's set: while no view shows it, kept with its source for a while, not holding it. */
   named: boolean;
   /** The frame its last user let it go on. */
   idleSince: number;
@@ -37,9 +37,20 @@ const IDLE_FRAMES = 600;
 const SPARE_KEPT = 256;
 // A frame texture of no sheet (a cut of a progress bar, a glyph) without users stays this many
 // frames. A sheet's frames are a set the client shows again and again (a frame player's pictures
-// in turn, the digits of a number, the interface's pieces): each is made once and kept while its
-// picture is kept.
+// in turn, the digits of a number, the interface's pieces): one stays as long as an unused picture
+// does, or until its picture goes; not for as long as its picture stays, as the interface's sheet
+// does all session, whose every piece ever shown would stay with it.
 const FRAME_IDLE_FRAMES = 120;
+const SHEET_FRAME_IDLE_FRAMES = IDLE_FRAMES;
+
+/** Frame textures as their last users let them go, oldest first, with the frame of each release (from `head` on). */
+interface IdleFrames {
+  readonly entries: (FrameEntry | null)[];
+  readonly times: number[];
+  head: number;
+  /** Frames an entry stays unused. */
+  readonly wait: number;
+}
 
 /**
  * The pixi textures of the engine's pictures. One texture source per engine texture, one
@@ -58,10 +69,9 @@ export class TextureBank {
   private readonly spareImages = new SpareTextureSources<ImageSource>(SPARE_KEPT);
   /** Sources made for pictures before any engine texture showed them (`prepare`), with the frame they were made on. */
   private readonly prepared = new Map<ImageBitmap, { source: ImageSource; frame: number }>();
-  /** Frame textures as their last users let them go, oldest first, with the frame of each release (from `idleHead` on). */
-  private readonly idleFrames: (FrameEntry | null)[] = [];
-  private readonly idleTimes: number[] = [];
-  private idleHead = 0;
+  /** Frame textures of no sheet let go, and those of sheets. */
+  private readonly idleFrames: IdleFrames = { entries: [], times: [], head: 0, wait: FRAME_IDLE_FRAMES };
+  private readonly idleSheetFrames: IdleFrames = { entries: [], times: [], head: 0, wait: SHEET_FRAME_IDLE_FRAMES };
   private frameNumber = 0;
   /** A shown picture changed since the last `takeChanged`. */
   private changed = false;
@@ -94,12 +104,10 @@ export class TextureBank {
     const entry = this.frames.get(frame);
     if (!entry || --entry.users > 0) return;
     entry.idleSince = this.frameNumber;
-    if (entry.named) {
-      this.releaseSourceEntry(entry.source);
-      return;
-    }
-    this.idleFrames.push(entry);
-    this.idleTimes.push(this.frameNumber);
+    if (entry.named) this.releaseSourceEntry(entry.source);
+    const idle = entry.named ? this.idleSheetFrames : this.idleFrames;
+    idle.entries.push(entry);
+    idle.times.push(this.frameNumber);
   }
 
   /** The whole picture of an engine texture (texture coordinates 0..1 over it). */
@@ -155,7 +163,8 @@ export class TextureBank {
   /** Once per frame: follows changed engine pictures and lets go of long unused ones. */
   update(frameNumber: number): void {
     this.frameNumber = frameNumber;
-    this.letGoIdleFrames();
+    this.letGoIdleFrames(this.idleFrames);
+    this.letGoIdleFrames(this.idleSheetFrames);
     this.sources.forEach(this.follow, this);
     for (const [picture, { source, frame }] of this.prepared) {
       if (frameNumber - frame <= IDLE_FRAMES) continue;
@@ -167,9 +176,11 @@ export class TextureBank {
   dispose(): void {
     for (const entry of this.frames.values()) entry.texture.destroy(false);
     this.frames.clear();
-    this.idleFrames.length = 0;
-    this.idleTimes.length = 0;
-    this.idleHead = 0;
+    for (const idle of [this.idleFrames, this.idleSheetFrames]) {
+      idle.entries.length = 0;
+      idle.times.length = 0;
+      idle.head = 0;
+    }
     for (const entry of this.sources.values()) {
       entry.whole?.destroy(false);
       if (entry.owned && entry.source !== this.blank) entry.source.destroy();
@@ -181,20 +192,21 @@ export class TextureBank {
     this.blank.destroy();
   }
 
-  /** Lets go of the frame textures unused for FRAME_IDLE_FRAMES; their sources count as unused since. */
-  private letGoIdleFrames(): void {
-    const entries = this.idleFrames;
-    const times = this.idleTimes;
-    let head = this.idleHead;
-    for (; head < entries.length && this.frameNumber - times[head]! > FRAME_IDLE_FRAMES; head++) {
+  /** Lets go of the frame textures unused for their wait; the sources of those of no sheet count as unused since. */
+  private letGoIdleFrames(idle: IdleFrames): void {
+    const { entries, times, wait } = idle;
+    let head = idle.head;
+    for (; head < entries.length && this.frameNumber - times[head]! > wait; head++) {
       const entry = entries[head]!;
       // the list is cut only now and then: a slot passed must not keep a texture let go alive
       entries[head] = null;
-      // taken again since, or let go again later (a later release of it follows)
-      if (entry.users > 0 || entry.idleSince !== times[head]) continue;
+      // taken again since, let go again later (a later release of it follows), or gone with its picture
+      if (entry.users > 0 || entry.idleSince !== times[head] || this.frames.get(entry.frame) !== entry) continue;
       this.frames.delete(entry.frame);
       entry.source.frames.delete(entry);
       entry.texture.destroy(false);
+      // a sheet's frame let its picture go with its last user
+      if (entry.named) continue;
       this.releaseSourceEntry(entry.source);
       // the picture was last shown then
       if (entry.source.users === 0) entry.source.idleSince = entry.idleSince;
@@ -208,7 +220,7 @@ export class TextureBank {
       times.splice(0, head);
       head = 0;
     }
-    this.idleHead = head;
+    idle.head = head;
   }
 
   private follow(entry: SourceEntry, texture: EngineTexture): void {

@@ -67,8 +67,9 @@ const AHEAD: Record<string, { before?: 'shown' | 'closed'; nearest?: boolean; wa
 };
 
 /** Frames from the last let-go to taking it again; `again`: taken and let go once more this many frames after the first let-go. */
-// `named`: a frame of a sheet's, kept while its picture is kept (600 frames unused)
-const RETAKES: Record<string, { after: number; again?: number; named?: boolean }> = {
+// `named`: a frame of a sheet's, kept 600 frames unused, or until its picture is let go (600 frames unused);
+// `pictureShown`: the picture stays shown meanwhile, through another of its frames
+const RETAKES: Record<string, { after: number; again?: number; named?: boolean; pictureShown?: boolean }> = {
   'the next frame': { after: 1 },
   'at the end of the wait': { after: 120 },
   'after the wait': { after: 121 },
@@ -76,6 +77,8 @@ const RETAKES: Record<string, { after: number; again?: number; named?: boolean }
   'after the wait, a sheet\'s frame': { after: 121, named: true },
   'once its picture is let go, a sheet\'s frame': { after: 601, named: true },
   'after the wait since its picture was last shown, a sheet\'s frame shown again since': { after: 500, again: 200, named: true },
+  'at the end of its wait, a sheet\'s frame whose picture stays shown': { after: 600, named: true, pictureShown: true },
+  'after its wait, a sheet\'s frame whose picture stays shown': { after: 601, named: true, pictureShown: true },
 };
 
 async function run(): Promise<void> {
@@ -108,10 +111,13 @@ async function run(): Promise<void> {
     renderer.render(new Sprite(shown));
     report.shown[name] = { scaleMode: shown.source.scaleMode, glFilter: filterOf(shown.source), showsCurrentBitmap: shown.source.resource === texture.getSource() };
   }
-  for (const [name, { after, again, named: ofSheet = false }] of Object.entries(RETAKES)) {
-    const frameOfTexture = SpriteFrame.fromTexture(new EngineTexture(`res/${name}.png`, 64, 64, await bitmap('#f00')));
+  for (const [name, { after, again, named: ofSheet = false, pictureShown = false }] of Object.entries(RETAKES)) {
+    const picture = new EngineTexture(`res/${name}.png`, 64, 64, await bitmap('#f00'));
+    const frameOfTexture = SpriteFrame.fromTexture(picture);
+    const otherFrame = SpriteFrame.fromTexture(picture);
     if (ofSheet) named.add(frameOfTexture);
     bank.update(++frame);
+    if (pictureShown) bank.acquireFrame(otherFrame);
     const first = bank.acquireFrame(frameOfTexture);
     bank.releaseFrame(frameOfTexture);
     if (again !== undefined) {
@@ -124,6 +130,27 @@ async function run(): Promise<void> {
     const taken = bank.acquireFrame(frameOfTexture);
     report.retaken[name] = { sameTexture: taken === first, firstDestroyed: first.destroyed };
     bank.releaseFrame(frameOfTexture);
+    if (pictureShown) bank.releaseFrame(otherFrame);
+  }
+  {
+    // a sheet's frame waiting when its file is loaded again (which takes its picture's source), taken
+    // again at once and kept past the wait it had: what it was let go with then is gone
+    const name = 'kept past the wait it had when its picture was loaded again, a sheet\'s frame';
+    const frameOfTexture = SpriteFrame.fromTexture(new EngineTexture(`res/${name}.png`, 64, 64, await bitmap('#f00')));
+    named.add(frameOfTexture);
+    bank.update(++frame);
+    bank.acquireFrame(frameOfTexture);
+    bank.releaseFrame(frameOfTexture);
+    const reloaded = SpriteFrame.fromTexture(new EngineTexture(`res/${name}.png`, 64, 64, await bitmap('#f00')));
+    bank.update(++frame);
+    bank.acquireFrame(reloaded);
+    const second = bank.acquireFrame(frameOfTexture);
+    for (let i = 0; i < 601; i++) bank.update(++frame);
+    bank.releaseFrame(frameOfTexture);
+    const taken = bank.acquireFrame(frameOfTexture);
+    report.retaken[name] = { sameTexture: taken === second, firstDestroyed: second.destroyed };
+    bank.releaseFrame(frameOfTexture);
+    bank.releaseFrame(reloaded);
   }
   let uploads = 0;
   const upload = gl.texImage2D.bind(gl) as (...args: unknown[]) => void;
