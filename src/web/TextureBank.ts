@@ -268,7 +268,7 @@ export class TextureBank {
     entry.users++;
   }
 
-  /** Forgets an unused source's entry, with the sheet's frames kept on it. */
+  /** Forgets a source's entry that no view shows, with the frames kept on it (a sheet's, and others waiting for a user). */
   private dropSource(texture: EngineTexture, entry: SourceEntry): void {
     this.sources.delete(texture);
     for (const frame of entry.frames) {
@@ -277,6 +277,13 @@ export class TextureBank {
     }
     entry.frames.clear();
     entry.whole?.destroy(false);
+  }
+
+  /** Whether a view shows the source: a user that is not a frame of no sheet waiting for its next one. */
+  private isShown(entry: SourceEntry): boolean {
+    let waiting = 0;
+    for (const frame of entry.frames) if (!frame.named && frame.users === 0) waiting++;
+    return entry.users > waiting;
   }
 
   private releaseSourceEntry(entry: SourceEntry): void {
@@ -316,9 +323,9 @@ export class TextureBank {
   /**
    * An unused picture waits on the graphics card in case it is shown again; one the engine has
    * dropped will not be, unless loaded again under its path (its map entered again soon after it
-   * was left). So a new picture takes the source of its own earlier load, or, with no spare
-   * there, that of the longest unused dropped picture, rather than a new source (whose id pixi's
-   * batches and texture hash would keep a slot for).
+   * was left, its frames maybe still waiting for a user). So a new picture takes the source of its
+   * own earlier load, or, with no spare there, that of the longest unused dropped picture, rather
+   * than a new source (whose id pixi's batches and texture hash would keep a slot for).
    */
   private letGoDropped(texture: EngineTexture): void {
     const key = texture.getKey();
@@ -326,9 +333,10 @@ export class TextureBank {
     let dropped: EngineTexture | null = null;
     let droppedEntry: SourceEntry | null = null;
     for (const [other, entry] of this.sources) {
-      if (entry.users > 0 || !entry.owned || other === texture || !(entry.source instanceof ImageSource)) continue;
+      if (!entry.owned || other === texture || !(entry.source instanceof ImageSource)) continue;
       const earlierLoad = key !== '' && other.getKey() === key;
       if (!earlierLoad && !(anyDropped && !this.isCached(other) && (!droppedEntry || entry.idleSince < droppedEntry.idleSince))) continue;
+      if (this.isShown(entry)) continue;
       [dropped, droppedEntry] = [other, entry];
       if (earlierLoad) break;
     }

@@ -132,12 +132,14 @@ async function run(): Promise<void> {
     bank.releaseFrame(frameOfTexture);
     if (pictureShown) bank.releaseFrame(otherFrame);
   }
-  {
-    // a sheet's frame waiting when its file is loaded again (which takes its picture's source), taken
-    // again at once and kept past the wait it had: what it was let go with then is gone
-    const name = 'kept past the wait it had when its picture was loaded again, a sheet\'s frame';
+  for (const [name, ofSheet] of [
+    ['kept past the wait it had when its picture was loaded again, a sheet\'s frame', true],
+    ['kept past the wait it had when its picture was loaded again', false],
+  ] as const) {
+    // a frame waiting when its file is loaded again (which takes its picture's source), taken again
+    // at once and kept past the wait it had: what it was let go with then is gone
     const frameOfTexture = SpriteFrame.fromTexture(new EngineTexture(`res/${name}.png`, 64, 64, await bitmap('#f00')));
-    named.add(frameOfTexture);
+    if (ofSheet) named.add(frameOfTexture);
     bank.update(++frame);
     bank.acquireFrame(frameOfTexture);
     bank.releaseFrame(frameOfTexture);
