@@ -20,7 +20,12 @@ export interface CompiledFunction {
   streams: number;
   /** It holds bytecode: it has run (unless the engine flushed it since, as it does with long unused ones). */
   bytecode: boolean;
+  /** Its bytes by tier: `bytecode` (with its tables), `baseline` (machine code made from the bytecode as it is), `optimised` (machine code that can deoptimise), `feedback` (what its calls saw), `other`. */
+  byTier: Record<CodeTier, number>;
 }
+
+export type CodeTier = 'bytecode' | 'baseline' | 'optimised' | 'feedback' | 'other';
+export const CODE_TIERS: readonly CodeTier[] = ['bytecode', 'baseline', 'optimised', 'feedback', 'other'];
 
 /** A chain of retainers and how many of the sampled objects it holds. */
 export interface RetainerChain {
@@ -240,11 +245,25 @@ export class HeapSnapshot {
     const nameOf = (node: number): string => strings[nodes[node * this.nodeFields + this.nameAt]!]!;
     const isShared = (node: number): boolean => nameOf(node).startsWith(SHARED_INFO);
     const owner = new Int32Array(count).fill(-1);
-    // a piece of code and the tables it holds belong to the function that holds it
-    const give = (node: number, shared: number): void => {
+    const tierOf = new Uint8Array(count);
+    // machine code made by an optimising tier keeps what it needs to deoptimise; the baseline tier's keeps its bytecode offsets
+    const tierOfCode = (node: number): CodeTier => {
+      const name = nameOf(node);
+      if (name === 'system / BytecodeArray') return 'bytecode';
+      if (name === 'system / FeedbackVector') return 'feedback';
+      if (name !== 'system / Code') return 'other';
+      for (const edge of this.edgesOf(node)) {
+        if (edge.name === 'deoptimization_data') return 'optimised';
+        if (edge.name === 'bytecode_offset_table') return 'baseline';
+      }
+      return 'other';
+    };
+    // a piece of code and the tables it holds belong to the function that holds it, in its tier
+    const give = (node: number, shared: number, tier: CodeTier = tierOfCode(node)): void => {
       if (owner[node]! >= 0 || nodes[node * this.nodeFields + this.typeAt] !== codeType || isShared(node)) return;
       owner[node] = shared;
-      for (const edge of this.edgesOf(node)) if (CODE_PARTS.has(edge.name) || (nameOf(node) === 'system / ProtectedFixedArray' && edge.indexed)) give(edge.to, shared);
+      tierOf[node] = CODE_TIERS.indexOf(tier);
+      for (const edge of this.edgesOf(node)) if (CODE_PARTS.has(edge.name) || (nameOf(node) === 'system / ProtectedFixedArray' && edge.indexed)) give(edge.to, shared, tier);
     };
     const scriptNames = new Map<number, string>();
     const scripts = new Map<string, number>();
@@ -290,10 +309,12 @@ export class HeapSnapshot {
       let entry = functions.get(id);
       if (!entry) {
         const script = scriptOf.get(shared);
-        entry = { name: nameOf(shared).slice(SHARED_INFO.length + 3) || '(anonymous)', script: script === undefined ? '' : (scriptNames.get(script) ?? ''), bytes: 0, streams: 0, bytecode: false };
+        const byTier = Object.fromEntries(CODE_TIERS.map((tier) => [tier, 0])) as Record<CodeTier, number>;
+        entry = { name: nameOf(shared).slice(SHARED_INFO.length + 3) || '(anonymous)', script: script === undefined ? '' : (scriptNames.get(script) ?? ''), bytes: 0, streams: 0, bytecode: false, byTier };
         functions.set(id, entry);
       }
       entry.bytes += nodes[at + sizeAt]!;
+      entry.byTier[CODE_TIERS[tierOf[node]!]!] += nodes[at + sizeAt]!;
       if (nameOf(node) === 'system / InstructionStream') entry.streams++;
       else if (nameOf(node) === 'system / BytecodeArray') entry.bytecode = true;
     }
@@ -374,4 +395,32 @@ export class HeapSnapshot {
     const shown = steps.length > ROOT_STEPS + NEAR_STEPS ? [...steps.slice(0, ROOT_STEPS), `… ${steps.length - ROOT_STEPS - NEAR_STEPS} steps …`, ...steps.slice(-NEAR_STEPS)] : steps;
     return shown.join(' → ');
   }
+}
+
+type CompiledCode = ReturnType<HeapSnapshot['codeByFunction']>;
+
+/**
+ * How the compiled code grew from one snapshot to a later one: all of it (`codeBytes`, the code
+ * type's bytes in each), the functions' part by tier and by what each function had in the first
+ * (machine code, bytecode only, neither, or not there yet), and the code of no function.
+ */
+export function codeGrowthBetween(was: CompiledCode, is: CompiledCode, codeBytesWas: number, codeBytesIs: number) {
+  const byTier = Object.fromEntries(CODE_TIERS.map((tier) => [tier, 0])) as Record<CodeTier, number>;
+  const byState: Record<string, { count: number; bytes: number }> = {};
+  let functions = 0;
+  const add = (state: string, grown: number, from: CompiledFunction | undefined, to: CompiledFunction | undefined): void => {
+    for (const tier of CODE_TIERS) byTier[tier] += (to?.byTier[tier] ?? 0) - (from?.byTier[tier] ?? 0);
+    functions += grown;
+    if (grown === 0) return;
+    const counted = (byState[state] ??= { count: 0, bytes: 0 });
+    counted.count++;
+    counted.bytes += grown;
+  };
+  for (const [id, entry] of is.functions) {
+    const before = was.functions.get(id);
+    const state = !before ? 'new since' : before.streams > 0 ? 'with machine code then' : before.bytecode ? 'with bytecode only then' : 'with neither then';
+    add(state, entry.bytes - (before?.bytes ?? 0), before, entry);
+  }
+  for (const [id, before] of was.functions) if (!is.functions.has(id)) add('gone since', -before.bytes, before, undefined);
+  return { all: codeBytesIs - codeBytesWas, functions, byTier, byState, unowned: is.unowned - was.unowned };
 }

@@ -19,7 +19,7 @@ import { fileURLToPath } from 'node:url';
 import type { CDPSession } from 'playwright-core';
 import { DemoPage } from '../tools/demoPage.js';
 import { loadDemoWorld } from '../tools/demoWorld.js';
-import { HeapSnapshot, type CompiledFunction } from './heapSnapshot.js';
+import { CODE_TIERS, codeGrowthBetween, HeapSnapshot, type CompiledFunction } from './heapSnapshot.js';
 import { POOL_TAKERS, percentile as percentileOf, type StageFigures } from './pages/busyFrames.js';
 import type { BatchCensus, BusyMapPage, SessionFigures, StageCensus } from './pages/busyMapPage.js';
 import type { PoolFigures } from './pages/poolTraffic.js';
@@ -61,7 +61,6 @@ const BROWSER_OWNERS = [
   ['DevTools agents', /^blink::(Inspector|NetworkResourcesData|XHRReplayData|DevTools)/],
   ['the text measurer\'s canvas', /^CanvasTextMeasurer$/],
   ['label paintings\' canvases', /^CanvasSource$/],
-  ['the label paintings\' scratch canvas', /^LabelCanvases$/],
   ['other canvases', /^<canvas/],
 ] as const;
 /** The browser's objects that belong to the DevTools agents (the benchmark's connection), not to the page. */
@@ -74,7 +73,15 @@ type Busy = { busyMap: BusyMapPage };
  * canvases, text shaping), also less what the DevTools agents of the benchmark's connection keep
  * there (the network agent's record of every request).
  */
-type Figures = SessionFigures & { heapUsedBytes: number; heapLessCodeBytes: number; heapLessCodeAndListsBytes: number; browserHeapBytes: number; browserHeapLessDevToolsBytes: number };
+type Figures = SessionFigures & {
+  heapUsedBytes: number;
+  heapLessCodeBytes: number;
+  heapLessCodeAndListsBytes: number;
+  browserHeapBytes: number;
+  browserHeapLessDevToolsBytes: number;
+  heapUsedAtRestBytes: number;
+  browserHeapAtRestBytes: number;
+};
 
 /** What is taken at each of the two minutes. */
 interface Taken {
@@ -174,12 +181,21 @@ async function measure(): Promise<void> {
       // the console lines the DevTools connection keeps for the benchmark (the client logs each map entry)
       await session.send('Runtime.discardConsoleEntries');
       const { usedSize, embedderHeapUsedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number; embedderHeapUsedSize: number };
+      // both heaps count what the page allocated since the collection (its frames go on, a few
+      // between the collection and the reading): taken again with its frames stopped meanwhile
+      await page.evaluate(() => (globalThis as unknown as Busy).busyMap.hide());
+      await session.send('HeapProfiler.collectGarbage');
+      await session.send('HeapProfiler.collectGarbage');
+      const atRest = (await session.send('Runtime.getHeapUsage')) as { usedSize: number; embedderHeapUsedSize: number };
+      await page.evaluate(() => (globalThis as unknown as Busy).busyMap.comeBack(0));
       return {
         heapUsedBytes: usedSize,
         heapLessCodeBytes: usedSize,
         heapLessCodeAndListsBytes: usedSize,
         browserHeapBytes: embedderHeapUsedSize,
         browserHeapLessDevToolsBytes: embedderHeapUsedSize,
+        heapUsedAtRestBytes: atRest.usedSize,
+        browserHeapAtRestBytes: atRest.embedderHeapUsedSize,
         ...(await page.evaluate(() => (globalThis as unknown as Busy).busyMap.sessionFigures())),
       };
     };
@@ -378,6 +394,15 @@ async function measure(): Promise<void> {
     say(
       `functions that gained machine code since minute 1: run by minute 1 (bytecode then) ${ranCount} (+${(ranBytes / 1024).toFixed(0)} kB), without bytecode at minute 1 ${lateCount} (+${(lateBytes / 1024).toFixed(0)} kB); ` +
         `by script: ${bytesListed(growers(new Map(), gainedByScript, GROWERS_SHOWN))}`,
+    );
+    // all of the code's growth, by tier and by what each function had at minute 1: the engine's
+    // tier-up of functions run by then, against code made for functions new since (per call)
+    const kB = (bytes: number): string => `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(0)} kB`;
+    const growth = codeGrowthBetween(codeWas, codeIs, before.bytes.byType.get('code') ?? 0, after.bytes.byType.get('code') ?? 0);
+    say(
+      `compiled code's growth since minute 1, ${kB(growth.all)} in all: functions' code ${kB(growth.functions)} (by tier: ${CODE_TIERS.map((tier) => `${tier} ${kB(growth.byTier[tier])}`).join(', ')}; ` +
+        `by what they had at minute 1: ${Object.entries(growth.byState).map(([state, { count, bytes }]) => `${count} ${state} ${kB(bytes)}`).join(', ')}), ` +
+        `code of no function ${kB(growth.unowned)}, function infos and scripts ${kB(growth.all - growth.functions - growth.unowned)}`,
     );
     const browserOwn = (byName: Map<string, number>): Map<string, number> => new Map([...byName].filter(([name]) => name.startsWith('blink::')));
     say(`browser heap at minute 1, by name: ${bytesListed(growers(new Map(), browserOwn(before.bytes.byName), GROWERS_SHOWN))}`);

@@ -536,9 +536,11 @@ function stageCensus(): StageCensus {
   }
   const paintings = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi?.labelCanvases as unknown as { size: number; unused: Set<string> } | undefined;
   if (held) views[`(frames since the last full walk: ${held.frameNumber - held.walkFrames[held.fullWalks % held.walkFrames.length]!})`] = 1;
-  const measurer = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi?.measurer as unknown as { measured?: Set<string> } | undefined;
-  // the browser keeps the shapes of what a canvas measured: texts on the measurer's present canvas
-  textures['texts on the measuring canvas'] = measurer?.measured?.size ?? 0;
+  const measuring = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi?.measurer.held();
+  // the browser keeps the shapes of what a canvas measured or drew: the fonts' canvases and the texts on them
+  textures['fonts with a measuring canvas'] = measuring?.fonts ?? 0;
+  textures['texts on the measuring canvases'] = measuring?.texts ?? 0;
+  textures['measuring canvases made since the start'] = measuring?.contextsMade ?? 0;
   textures['label paintings (64 unused kept)'] = paintings?.size ?? 0;
   textures['label paintings unused'] = paintings?.unused.size ?? 0;
   return { byClass, byPlace, byPicture, views, pools, textures };

@@ -4,6 +4,7 @@ import { Director } from './Director.js';
 import { EngineLog } from './EngineLog.js';
 import { MemoryFileSource } from './MemoryFileSource.js';
 import { Sprite } from './Sprite.js';
+import { SpriteFrame } from './SpriteFrame.js';
 import { Texture } from './Texture.js';
 
 function sheet(format: number, frames: string, metadataExtra = ''): string {
@@ -89,7 +90,12 @@ describe('SpriteFrameCache', () => {
     );
     cache.addSpriteFramesWithDictionary({ frames: { 'shared.png': { frame: '{{0,0},{2,2}}' } }, metadata: { format: 2 } }, other, 'b.plist');
     expect(cache.getSpriteFrame('y.png')).toBe(cache.getSpriteFrame('x.png'));
+    const named = cache.getSpriteFrame('x.png')!;
+    const added = SpriteFrame.fromTexture(other);
+    cache.addSpriteFrame(added, 'added.png');
     cache.removeSpriteFramesFromFile('a.plist');
+    // a sheet's frames stay named once removed (a view may still show them); a frame made for one use never is
+    expect([named, added, SpriteFrame.fromTexture(texture)].map((frame) => cache.isNamed(frame))).toEqual([true, true, false]);
     expect(cache.getSpriteFrame('x.png')).toBeNull();
     expect(cache.getSpriteFrame('y.png')).toBeNull();
     expect(cache.getSpriteFrame('shared.png')?.getTexture()).toBe(other);

@@ -19,6 +19,8 @@ export interface SpriteFramesWatcher {
 export class SpriteFrameCache {
   private readonly frames = new Map<string, SpriteFrame>();
   private readonly sheets = new Map<string, Set<string>>();
+  /** Every frame ever named here, removed since or not: a sheet's set, shown again and again. */
+  private readonly named = new WeakSet<SpriteFrame>();
   /** Counts the changes of the name table, so that a frame looked up once can be looked up again only after one. */
   private revision = 0;
   private readonly watchers = new Set<SpriteFramesWatcher>();
@@ -47,7 +49,13 @@ export class SpriteFrameCache {
 
   addSpriteFrame(frame: SpriteFrame, name: string): void {
     this.frames.set(name, frame);
+    this.named.add(frame);
     this.changed();
+  }
+
+  /** Whether the frame was ever named here (a sheet's or a caller's), rather than made for one use. */
+  isNamed(frame: SpriteFrame): boolean {
+    return this.named.has(frame);
   }
 
   getFrameCount(): number {
@@ -74,6 +82,7 @@ export class SpriteFrameCache {
         continue;
       }
       this.frames.set(name, frame);
+      this.named.add(frame);
       names.add(name);
       count++;
       const aliases = value['aliases'];

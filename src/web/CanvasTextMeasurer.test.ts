@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { CanvasTextMeasurer, cssFont, KEPT_TEXT_LENGTH, TEXTS_PER_CONTEXT, WIDTHS_KEPT, type MeasuringContext } from './CanvasTextMeasurer.js';
+import { CanvasTextMeasurer, cssFont, KEPT_TEXT_LENGTH, TEXT_WEIGHT_PER_CONTEXT, textWeight, WIDTHS_KEPT, type MeasuringContext } from './CanvasTextMeasurer.js';
 
 /** A context that gives every character it is asked about 10 points, and records the fonts set. */
 function fakeContext(): MeasuringContext & { fonts: string[]; measured: string[] } {
@@ -21,15 +21,15 @@ function fakeContext(): MeasuringContext & { fonts: string[]; measured: string[]
   };
 }
 
-/** Measures a width (of a text in a font name and size) or a line height (of the name and size). */
-type Step = ['width' | 'height', string, string, number];
+/** Measures a width (of a text in a font name and size), a line height (of the name and size), or paints the text. */
+type Step = ['width' | 'height' | 'paint', string, string, number];
 
-/** A context as a new canvas gives it: the default font until set; records the font in effect at each measure of a width. */
-function fontContext(): MeasuringContext & { inEffect: string[]; sets: number } {
+/** A context as a new canvas gives it: the default font until set; logs the font in effect at each measure of a width. */
+function fontContext(inEffect: string[]): MeasuringContext & { sets: number; canvas: object } {
   let font = '10px sans-serif';
   const context = {
-    inEffect: [] as string[],
     sets: 0,
+    canvas: {},
     get font() {
       return font;
     },
@@ -38,7 +38,7 @@ function fontContext(): MeasuringContext & { inEffect: string[]; sets: number } 
       context.sets++;
     },
     measureText(text: string) {
-      if (text !== '国Mg') context.inEffect.push(font);
+      if (text !== '国Mg') inEffect.push(font);
       return { width: text.length, fontBoundingBoxAscent: 10, fontBoundingBoxDescent: 2 };
     },
   };
@@ -73,66 +73,93 @@ describe('CanvasTextMeasurer', () => {
   });
 
   // a context as a new canvas gives it: its font is the default until set, and widths follow the font's size
-  const sizedContext = (): MeasuringContext & { texts: Set<string> } => {
+  const sizedContext = (): MeasuringContext & { texts: Set<string>; fonts: Set<string>; canvas: object } => {
     let font = '10px sans-serif';
     const texts = new Set<string>();
+    const fonts = new Set<string>();
     return {
       texts,
+      fonts,
+      canvas: {},
       get font() {
         return font;
       },
       set font(value: string) {
         font = value;
+        fonts.add(value);
       },
       measureText(text: string) {
-        texts.add(text);
+        if (text !== '国Mg') texts.add(text);
         return { width: [...text].length * parseInt(font, 10) };
       },
     };
   };
 
-  it.each([
-    ['as many distinct texts as a context takes', TEXTS_PER_CONTEXT, 1, 1],
-    ['one more', TEXTS_PER_CONTEXT + 1, 1, 2],
-    ['the same texts again and again', TEXTS_PER_CONTEXT, 5, 1],
-    ['three contexts\' worth', 3 * TEXTS_PER_CONTEXT, 1, 3],
-  ])('moves to a new canvas after a bound of distinct texts: %s', (_what, distinct, times, contexts) => {
+  const names = (count: number, size: number, from = 0): [string, number][] => Array.from({ length: count }, (_, i) => [`name ${from + i}`, size]);
+  const chat = (count: number, size: number): [string, number][] => Array.from({ length: count }, (_, i) => [`a chat line of forty characters, no. ${String(i).padStart(2, '0')}`, size]);
+  // [what, texts measured (a text of '+' paints the texts measured since the last painting, '*' a text not measured), contexts made]
+  it.each<[string, [string, number][], number]>([
+    ['short texts in one font up to the bound', names(TEXT_WEIGHT_PER_CONTEXT, 12), 1],
+    ['one more', names(TEXT_WEIGHT_PER_CONTEXT + 1, 12), 2],
+    ['the same texts again and again', [...names(TEXT_WEIGHT_PER_CONTEXT, 12), ...names(TEXT_WEIGHT_PER_CONTEXT, 12), ...names(TEXT_WEIGHT_PER_CONTEXT, 12)], 1],
+    ['three fonts, each up to the bound', [...names(TEXT_WEIGHT_PER_CONTEXT, 12), ...names(TEXT_WEIGHT_PER_CONTEXT, 16), ...names(TEXT_WEIGHT_PER_CONTEXT, 20)], 3],
+    ['fonts taking turns', Array.from({ length: 3 * TEXT_WEIGHT_PER_CONTEXT }, (_, i): [string, number] => [`name ${i}`, 12 + (i % 3) * 4]), 3],
+    ['long texts weigh more', chat(TEXT_WEIGHT_PER_CONTEXT, 12), Math.ceil((TEXT_WEIGHT_PER_CONTEXT * textWeight(chat(1, 12)[0]![0])) / TEXT_WEIGHT_PER_CONTEXT)],
+    // a painting asks the font's metrics, which shapes a probe once
+    ['paintings of texts measured just before', [...names(4, 12), ['+', 12], ...names(4, 12, 4), ['+', 12], ...names(TEXT_WEIGHT_PER_CONTEXT - 9, 12, 8)], 1],
+    ['a painting of a text not measured, past the bound', [...names(TEXT_WEIGHT_PER_CONTEXT - 1, 12), ['*', 12]], 2],
+  ])('shapes each font on a canvas of its own, moving to a new one past a bound: %s', (_what, steps, contexts) => {
     const made: ReturnType<typeof sizedContext>[] = [];
     const renew = (): MeasuringContext => made[made.push(sizedContext()) - 1]!;
     const measurer = new CanvasTextMeasurer(renew(), renew);
-    for (let time = 0; time < times; time++) {
-      for (let i = 0; i < distinct; i++) {
-        const size = 12 + (i % 3) * 4;
-        expect(measurer.measureWidth(`name ${i}`, 'Arial', size)).toBe(`name ${i}`.length * size);
+    let since: string[] = [];
+    for (const [text, size] of steps) {
+      if (text === '+' || text === '*') {
+        const canvas = measurer.canvasToPaint('Arial', size, text === '+' ? since : ['painted only']);
+        // the canvas the lines were last measured on (these rows paint in the one font)
+        expect(canvas).toBe(made.at(-1)!.canvas);
+        since = [];
+        continue;
       }
+      expect(measurer.measureWidth(text, 'Arial', size)).toBe([...text].length * size);
+      since.push(text);
     }
     expect(made.length).toBe(contexts);
-    for (const context of made) expect(context.texts.size).toBeLessThanOrEqual(TEXTS_PER_CONTEXT);
+    for (const context of made) {
+      expect(context.fonts.size).toBe(1);
+      expect([...context.texts].reduce((weight, text) => weight + textWeight(text), 0)).toBeLessThanOrEqual(TEXT_WEIGHT_PER_CONTEXT);
+    }
+    expect(measurer.held().contextsMade).toBe(contexts);
   });
 
   // a bound's worth of distinct texts at 12 points, which fills the first canvas
-  const filling: Step[] = Array.from({ length: TEXTS_PER_CONTEXT }, (_, i) => ['width', `name ${i}`, '', 12]);
+  const filling: Step[] = Array.from({ length: TEXT_WEIGHT_PER_CONTEXT }, (_, i) => ['width', `name ${i}`, '', 12]);
   it.each<[string, Step[], number]>([
     ['the same font again', [['width', 'a', '', 12], ['width', 'bb', '', 12], ['height', '', '', 12], ['width', 'c', '', 12]], 1],
-    ['another size and back', [['width', 'a', '', 12], ['width', 'b', '', 16], ['width', 'c', '', 12]], 3],
-    ['another font name at the same size', [['width', 'a', 'Arial', 12], ['width', 'b', '', 12], ['width', 'c', 'Arial', 12]], 3],
-    ['a line height of another font in between', [['width', 'a', '', 12], ['height', '', '', 20], ['width', 'b', '', 12], ['height', '', '', 20], ['width', 'c', '', 12]], 3],
+    ['another size and back, each on its own canvas', [['width', 'a', '', 12], ['width', 'b', '', 16], ['width', 'c', '', 12]], 2],
+    ['another font name at the same size', [['width', 'a', 'Arial', 12], ['width', 'b', '', 12], ['width', 'c', 'Arial', 12]], 2],
+    ['a line height of another font in between', [['width', 'a', '', 12], ['height', '', '', 20], ['width', 'b', '', 12], ['height', '', '', 20], ['width', 'c', '', 12]], 2],
     ['a new canvas after the bound, in the font the last one had', [...filling, ['width', 'one more', '', 12], ['width', 'two more', '', 12]], 2],
-    ['a new canvas, then a line height the last one measured', [['height', '', '', 20], ...filling, ['width', 'one more', '', 12], ['height', '', '', 20], ['width', 'one more', '', 20]], 4],
+    ['a new canvas, then a line height the last one measured', [['height', '', '', 20], ...filling, ['width', 'one more', '', 12], ['height', '', '', 20], ['width', 'one more', '', 20]], 3],
+    ['a painting in between, which resets the canvas', [['width', 'a', '', 12], ['paint', 'a', '', 12], ['width', 'b', '', 12], ['width', 'c', '', 12]], 2],
+    ['a painting of a font not measured yet', [['paint', 'a', '', 12], ['width', 'a', '', 12]], 2],
   ])('measures every text in the font asked for, setting it only when it changes: %s', (_what, steps, sets) => {
     const made: ReturnType<typeof fontContext>[] = [];
-    const renew = (): MeasuringContext => made[made.push(fontContext()) - 1]!;
+    const inEffect: string[] = [];
+    const renew = (): MeasuringContext => made[made.push(fontContext(inEffect)) - 1]!;
     const measurer = new CanvasTextMeasurer(renew(), renew);
     for (const [kind, text, name, size] of steps) {
       if (kind === 'height') {
         measurer.lineHeight(name, size);
         continue;
       }
-      const context = made.at(-1)!;
-      const before = context.inEffect.length;
+      if (kind === 'paint') {
+        measurer.canvasToPaint(name, size, [text]);
+        continue;
+      }
+      const before = inEffect.length;
       measurer.measureWidth(text, name, size);
-      const now = made.at(-1)!;
-      expect(now.inEffect.slice(now === context ? before : 0)).toEqual([cssFont(name, size)]);
+      expect(inEffect.slice(before)).toEqual([cssFont(name, size)]);
     }
     expect(made.reduce((count, context) => count + context.sets, 0)).toBe(sets);
   });
@@ -144,7 +171,7 @@ describe('CanvasTextMeasurer', () => {
     ['a short text in the same font again', [['飞龙', 12], ['飞龙', 12]], ['飞龙']],
     ['the same text in another size', [['飞龙', 12], ['飞龙', 16], ['飞龙', 16]], ['飞龙', '飞龙']],
     ['a text longer than those kept, each time', [[long, 12], [long, 12]], [long, long]],
-    ['kept across a move to a new canvas', [['飞龙', 12], ...Array.from({ length: TEXTS_PER_CONTEXT }, (_, i): [string, number] => [`n${i}`, 12]), ['飞龙', 12]], ['飞龙']],
+    ['kept across a move to a new canvas', [['飞龙', 12], ...Array.from({ length: TEXT_WEIGHT_PER_CONTEXT }, (_, i): [string, number] => [`n${i}`, 12]), ['飞龙', 12]], ['飞龙']],
     ['forgotten together past the bound', [['飞龙', 12], ...fillWidths, ['飞龙', 12], ['w0', 12], ['飞龙', 12]], ['飞龙', 'w0', '飞龙', 'w0']],
     ['forgotten in every font past the bound', [['飞龙', 16], ...fillWidths, ['飞龙', 16]], ['飞龙', '飞龙']],
   ])('keeps the widths of short texts: %s', (_what, steps, asked) => {

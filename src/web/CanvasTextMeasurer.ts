@@ -38,10 +38,18 @@ export function withoutZeroWidth(text: string): string {
   return stripped ? out : text;
 }
 
-// A canvas keeps the browser's shapes of every distinct text it measured for as long as it lives
-// (about 1.5 kB each, without bound), and a session measures ever new texts (names, chat lines):
-// the measurer moves to a new canvas after this many distinct texts.
-export const TEXTS_PER_CONTEXT = 32;
+// A canvas keeps the browser's shapes of every distinct text it measured or drew for as long as it
+// lives (1.3 kB a short text, 7 kB a chat line, and a line being wrapped is measured at each word),
+// and for every font set on it a table of its own (some 30 kB). So each font has its canvas, shared
+// by the measurer and the label painter, and a font's canvas moves to a new one once the texts
+// shaped on it weigh this much (a text weighs one and one more for every 16 characters): each
+// font's table is held once, and its texts stay few.
+export const TEXT_WEIGHT_PER_CONTEXT = 12;
+export function textWeight(text: string): number {
+  return 1 + (text.length >> 4);
+}
+// Fonts with a canvas of their own, most lately used; a font past them gets one again when asked.
+export const FONT_CONTEXTS_KEPT = 12;
 
 // Names, numbers and item texts come back again and again (a drop's or a monster's name each time
 // one appears): their widths are kept, for short texts only and up to a bound, then forgotten at once.
@@ -54,31 +62,47 @@ function newCanvasContext(): MeasuringContext {
   return context;
 }
 
-/** Measures text with the browser's fonts, through a 2D canvas context. */
+/** A context and what the browser holds on it: the font set last (null: none since it was made or drawn on) and the distinct texts shaped. */
+interface FontContext {
+  context: MeasuringContext;
+  font: string | null;
+  readonly shaped: Set<string>;
+  weight: number;
+}
+
+/** Measures text with the browser's fonts, through 2D canvas contexts. */
 export class CanvasTextMeasurer implements TextMeasurer {
   private readonly metrics = new Map<string, FontMetrics>();
-  /** Distinct texts measured on the present context. */
-  private readonly measured = new Set<string>();
+  /** Each font's context, most lately used last; without `renew`, the one context under the key ''. */
+  private readonly contexts = new Map<string, FontContext>();
+  /** The given context, until a font takes it. */
+  private unclaimed: MeasuringContext | null;
   /** Widths of short texts by CSS font, `keptWidths` of them in all. */
   private readonly widths = new Map<string, Map<string, number>>();
   private keptWidths = 0;
-  /** The font last set on the present context (none on a new one): setting it again costs the browser a parse. */
-  private contextFont: string | null = null;
+  /** Contexts made since the start (the one given included). */
+  private made = 1;
+  /** The font context last used, and its font. */
+  private lastFont = '';
+  private last: FontContext | null = null;
   /** The CSS font of the latest name and size asked for. */
   private fontName = '';
   private fontSize = -1;
   private font = '';
 
   /**
-   * `renew` gives a new context to move to after `TEXTS_PER_CONTEXT` distinct texts; null keeps the one.
-   * The measurer owns its contexts: nothing else may set their font.
+   * `renew` makes a context: one for each font, and a new one once its texts weigh
+   * `TEXT_WEIGHT_PER_CONTEXT`; null keeps the one given, for every font. The measurer owns its contexts: nothing else
+   * may set their font, except through `canvasToPaint`.
    */
   constructor(
-    private context: MeasuringContext,
+    context: MeasuringContext,
     private readonly renew: (() => MeasuringContext) | null = null,
-  ) {}
+  ) {
+    this.unclaimed = context;
+  }
 
-  /** A measurer on a canvas of its own. */
+  /** A measurer on canvases of its own. */
   static create(): CanvasTextMeasurer {
     return new CanvasTextMeasurer(newCanvasContext(), newCanvasContext);
   }
@@ -91,16 +115,7 @@ export class CanvasTextMeasurer implements TextMeasurer {
     let widths = kept ? this.widths.get(font) : undefined;
     const known = widths?.get(visible);
     if (known !== undefined) return known;
-    if (this.renew && !this.measured.has(visible)) {
-      if (this.measured.size >= TEXTS_PER_CONTEXT) {
-        this.context = this.renew();
-        this.contextFont = null;
-        this.measured.clear();
-      }
-      this.measured.add(visible);
-    }
-    this.useFont(font);
-    const width = this.context.measureText(visible).width;
+    const width = this.shapingContext(font, [visible]).measureText(visible).width;
     if (kept) {
       if (this.keptWidths >= WIDTHS_KEPT) {
         this.widths.clear();
@@ -123,14 +138,34 @@ export class CanvasTextMeasurer implements TextMeasurer {
     const font = this.cssFontOf(fontName, fontSize);
     let metrics = this.metrics.get(font);
     if (!metrics) {
-      this.useFont(font);
-      const probe = this.context.measureText('国Mg');
+      const probe = this.shapingContext(font, [METRICS_PROBE]).measureText(METRICS_PROBE);
       const ascent = probe.fontBoundingBoxAscent ?? fontSize * 0.9;
       const descent = probe.fontBoundingBoxDescent ?? fontSize * 0.25;
       metrics = { ascent, descent, lineHeight: Math.ceil(ascent + descent) };
       this.metrics.set(font, metrics);
     }
     return metrics;
+  }
+
+  /**
+   * The canvas of the font, for painting the lines in it: the shapes the browser makes of them are
+   * those it made measuring them, held once. The painter sets the canvas's size and its context's
+   * state (the font among it), and leaves it at 1 × 1 when done; it may ask the font's metrics
+   * meanwhile (they are known by then), nothing else.
+   */
+  canvasToPaint(fontName: string, fontSize: number, lines: readonly string[]): HTMLCanvasElement | OffscreenCanvas {
+    this.fontMetrics(fontName, fontSize);
+    const context = this.shapingContext(this.cssFontOf(fontName, fontSize), lines.map(withoutZeroWidth).filter((line) => line !== '')) as MeasuringContext & { canvas?: HTMLCanvasElement | OffscreenCanvas };
+    if (!context.canvas) throw new Error('the measuring context has no canvas to paint on');
+    this.last!.font = null;
+    return context.canvas;
+  }
+
+  /** Fonts with a context now, the distinct texts shaped on those contexts, and the contexts made since the start. */
+  held(): { fonts: number; texts: number; contextsMade: number } {
+    let texts = 0;
+    for (const { shaped } of this.contexts.values()) texts += shaped.size;
+    return { fonts: this.renew ? this.contexts.size : 0, texts, contextsMade: this.made };
   }
 
   // a label measures its lines and its line height in one font: the text is built once for them
@@ -143,10 +178,52 @@ export class CanvasTextMeasurer implements TextMeasurer {
     return this.font;
   }
 
-  private useFont(font: string): void {
-    if (font !== this.contextFont) {
-      this.context.font = font;
-      this.contextFont = font;
+  /** The context to shape the texts on in the font, with the font set; a context that would hold too many texts is renewed first. */
+  private shapingContext(font: string, texts: readonly string[]): MeasuringContext {
+    const entry = this.fontContext(font);
+    if (this.renew) {
+      let added = 0;
+      for (const text of texts) if (!entry.shaped.has(text)) added += textWeight(text);
+      if (added > 0 && entry.weight > 0 && entry.weight + added > TEXT_WEIGHT_PER_CONTEXT) {
+        entry.context = this.renew();
+        entry.font = null;
+        entry.shaped.clear();
+        entry.weight = 0;
+        this.made++;
+      }
+      for (const text of texts) {
+        if (entry.shaped.has(text)) continue;
+        entry.shaped.add(text);
+        entry.weight += textWeight(text);
+      }
     }
+    if (entry.font !== font) {
+      // setting it again costs the browser a parse
+      entry.context.font = font;
+      entry.font = font;
+    }
+    return entry.context;
+  }
+
+  private fontContext(font: string): FontContext {
+    const key = this.renew ? font : '';
+    if (key === this.lastFont && this.last) return this.last;
+    let entry = this.contexts.get(key);
+    if (entry) {
+      // most lately used last
+      this.contexts.delete(key);
+    } else {
+      if (this.contexts.size >= FONT_CONTEXTS_KEPT) this.contexts.delete(this.contexts.keys().next().value!);
+      const context = this.unclaimed ?? this.renew!();
+      if (this.unclaimed) this.unclaimed = null;
+      else this.made++;
+      entry = { context, font: null, shaped: new Set(), weight: 0 };
+    }
+    this.contexts.set(key, entry);
+    this.lastFont = key;
+    this.last = entry;
+    return entry;
   }
 }
+
+const METRICS_PROBE = '国Mg';

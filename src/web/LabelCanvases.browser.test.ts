@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openCheckPage, type OpenCheckPage } from '../../tools/browserHarness.js';
 import type { LabelCanvasCheck, Painting } from './checks/labelCanvasCheck.js';
+import { TEXT_WEIGHT_PER_CONTEXT } from './CanvasTextMeasurer.js';
 
 const SHORT: Painting = { text: 'ab', width: 24, height: 22, scale: 1 };
 const LONG: Painting = { text: 'a much longer label', width: 160, height: 22, scale: 1 };
@@ -73,6 +74,26 @@ describe('LabelCanvases in chromium', () => {
     await session.detach();
     // a canvas that drew its text itself holds some 30 kB of shapes beside its few kB
     expect(perPainting).toBeLessThan(12_000);
+    expect(errors).toEqual([]);
+  });
+
+  it('holds the browser\'s shapes of a bounded number of texts per font, however many a session measures and paints', async () => {
+    const shape = (count: number): Promise<{ fonts: number; texts: number }> =>
+      page.evaluate((count) => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.shapeTexts(count), count);
+    const session = await page.context().newCDPSession(page);
+    const browserHeap = async (): Promise<number> => {
+      await open.collectGarbage();
+      return ((await session.send('Runtime.getHeapUsage')) as { embedderHeapUsedSize: number }).embedderHeapUsedSize;
+    };
+    await shape(60);
+    const before = await browserHeap();
+    const held = await shape(600);
+    const grown = (await browserHeap()) - before;
+    await session.detach();
+    expect(held.fonts).toBe(3);
+    expect(held.texts).toBeLessThanOrEqual(3 * TEXT_WEIGHT_PER_CONTEXT);
+    // a canvas that kept them all would hold some 3 kB more for each of the 600
+    expect(grown).toBeLessThan(60_000);
     expect(errors).toEqual([]);
   });
 

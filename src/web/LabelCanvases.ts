@@ -1,4 +1,4 @@
-import { CanvasSource, DOMAdapter, Texture, type ICanvas } from 'pixi.js';
+import { CanvasSource, DOMAdapter, Texture } from 'pixi.js';
 import { SpareTextureSources } from './SpareTextureSources.js';
 
 /** Draws a painting on a blank 2D context of the source's pixel size. */
@@ -16,11 +16,6 @@ const UNUSED_KEPT = 64;
 // texture hash keep a slot for every texture source id they ever saw, so a new source per painting
 // grows them without end; and a map's names come and go all at once, so the spares hold a map's worth.
 const SPARE_KEPT = 512;
-// A canvas that draws text keeps the browser's shapes of it (some 30 kB a canvas, for as long as it
-// lives), so texts are drawn on one scratch canvas and copied to the painting's own; the scratch
-// moves to a new canvas after this many paintings, which lets go of the shapes it gathered.
-const PAINTINGS_PER_SCRATCH = 32;
-
 /**
  * Painted label texts shared by the labels that show them, keyed by everything the painting
  * depends on (text, font, box, alignment, shadow, outline, pixel scale, painted colour). A label
@@ -33,8 +28,6 @@ export class LabelCanvases {
   private readonly unused = new Set<string>();
   /** Sources of paintings let go: nothing on the GPU, no canvas of their own. */
   private readonly spare = new SpareTextureSources<CanvasSource>(SPARE_KEPT);
-  private scratch: ICanvas | null = null;
-  private paintedOnScratch = 0;
 
   /** The texture painted for the key, now used once more; null when it is not painted. */
   use(key: string): Texture | null {
@@ -45,16 +38,25 @@ export class LabelCanvases {
     return entry.texture;
   }
 
-  /** A blank canvas for a new painting of the key, used once; `paint` draws it before the texture is shown. */
-  add(key: string, width: number, height: number, scale: number, paint: LabelPaint): Texture {
+  /**
+   * A blank canvas for a new painting of the key, used once; `paint` draws it on `scratch` (the
+   * font's canvas: a canvas that draws text keeps the browser's shapes of it, some 30 kB for as long
+   * as it lives) before the texture is shown.
+   */
+  add(key: string, width: number, height: number, scale: number, scratch: HTMLCanvasElement | OffscreenCanvas, paint: LabelPaint): Texture {
     // a new canvas every time, so that no painting inherits another's pixels
     const canvas = DOMAdapter.get().createCanvas(1, 1);
     const source = this.spare.take(canvas, (blank) => new CanvasSource({ resource: blank, resolution: scale }));
     source.resize(width, height, scale);
-    const scratch = this.blankScratch(source.pixelWidth, source.pixelHeight);
+    // setting the size, even the same one, clears the canvas and resets its context, as a new canvas starts
+    scratch.width = source.pixelWidth;
+    scratch.height = source.pixelHeight;
     paint(scratch.getContext('2d') as CanvasRenderingContext2D, source);
     // a copy at the same size and place: the same pixels, without the shapes
     (canvas.getContext('2d') as CanvasRenderingContext2D).drawImage(scratch as CanvasImageSource, 0, 0);
+    // the scratch keeps no pixels between paintings
+    scratch.width = 1;
+    scratch.height = 1;
     source.update();
     const texture = new Texture({ source });
     this.painted.set(key, { source, texture, users: 1 });
@@ -81,20 +83,6 @@ export class LabelCanvases {
     for (const key of [...this.painted.keys()]) this.destroy(key);
     this.unused.clear();
     this.spare.dispose();
-    this.scratch = null;
-  }
-
-  /** The scratch canvas at the pixel size, blank and in its first drawing state as a new canvas is. */
-  private blankScratch(pixelWidth: number, pixelHeight: number): ICanvas {
-    if (!this.scratch || this.paintedOnScratch >= PAINTINGS_PER_SCRATCH) {
-      this.scratch = DOMAdapter.get().createCanvas(1, 1);
-      this.paintedOnScratch = 0;
-    }
-    this.paintedOnScratch++;
-    // setting the size, even the same one, clears the canvas and resets its context
-    this.scratch.width = pixelWidth;
-    this.scratch.height = pixelHeight;
-    return this.scratch;
   }
 
   private destroy(key: string): void {

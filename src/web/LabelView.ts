@@ -90,7 +90,10 @@ export class LabelView extends NodeView<Label> {
       const canvases = this.context.labelCanvases;
       const pad = this.padding;
       const texture =
-        canvases.use(key) ?? canvases.add(key, size.width + 2 * pad, size.height + 2 * pad, this.context.pixelScale, (context, source) => this.draw(context, source));
+        canvases.use(key) ??
+        canvases.add(key, size.width + 2 * pad, size.height + 2 * pad, this.context.pixelScale, this.context.measurer.canvasToPaint(node.getFontName(), node.getFontSize(), lines), (context, source) =>
+          this.draw(context, source),
+        );
       this.showPainting(key, texture);
     }
     this.display.visible = true;

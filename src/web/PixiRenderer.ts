@@ -72,8 +72,11 @@ class NoView {
  * stage maps the design window (y up) onto the canvas.
  */
 export class PixiRenderer implements RedrawVisitor, ViewContext {
-  // a picture the engine's cache no longer holds gives its source up first
-  readonly textures = new TextureBank((texture) => this.director.getTextureCache().getTextureForKey(texture.getKey()) === texture);
+  // a picture the engine's cache no longer holds gives its source up first; a sheet's frames are kept with their picture
+  readonly textures = new TextureBank(
+    (texture) => this.director.getTextureCache().getTextureForKey(texture.getKey()) === texture,
+    (frame) => this.director.getSpriteFrameCache().isNamed(frame),
+  );
   readonly effects = new ProgramEffects();
   readonly labelCanvases = new LabelCanvases();
   private readonly stage = new Container();

@@ -38,6 +38,13 @@ describe('the texture bank in chromium', () => {
     { name: 'at the end of the wait', sameTexture: true, firstDestroyed: false },
     { name: 'after the wait', sameTexture: false, firstDestroyed: true },
     { name: 'after the wait since its first let-go, let go again since', sameTexture: true, firstDestroyed: false },
+    { name: 'after the wait, a sheet\'s frame', sameTexture: true, firstDestroyed: false },
+    { name: 'once its picture is let go, a sheet\'s frame', sameTexture: false, firstDestroyed: true },
+    { name: 'after the wait since its picture was last shown, a sheet\'s frame shown again since', sameTexture: true, firstDestroyed: false },
+    { name: 'at the end of its wait, a sheet\'s frame whose picture stays shown', sameTexture: true, firstDestroyed: false },
+    { name: 'after its wait, a sheet\'s frame whose picture stays shown', sameTexture: false, firstDestroyed: true },
+    { name: 'kept past the wait it had when its picture was loaded again, a sheet\'s frame', sameTexture: true, firstDestroyed: false },
+    { name: 'kept past the wait it had when its picture was loaded again', sameTexture: true, firstDestroyed: false },
   ])('a frame\'s texture taken again $name after its last user let it go', ({ name, ...expected }) => {
     expect(report.retaken[name]).toEqual(expected);
   });
@@ -66,6 +73,7 @@ const REUSES: [string, Picture, Picture, Coming][] = [
   ['an image element after a decoded bitmap', BIG, { ...BIG, kind: 'image' }, 'another, long after'],
   ['a decoded bitmap after an image element', { ...SMALL, kind: 'image' }, BIG, 'another, long after'],
   ['a picture loaded again under its path', BIG, BIG, 'loaded again, soon after'],
+  ['a picture loaded again under its path while its frame waits', BIG, BIG, 'loaded again at once, its frames still waiting'],
   ['a picture loaded again in another size', SMALL, { ...BIG, nearest: true }, 'loaded again, soon after'],
   ['a picture after one dropped from the cache', BIG, { ...SMALL, kind: 'image' }, 'another, soon after the first was dropped'],
 ];
@@ -101,6 +109,7 @@ describe('the texture bank\'s sources of pictures let go, in chromium', () => {
     [20, 'another, long after'],
     [100, 'another, long after'],
     [20, 'loaded again, soon after'],
+    [20, 'loaded again at once, its frames still waiting'],
     [20, 'another, soon after the first was dropped'],
   ] as const)('takes the sources of %i pictures let go for the next round\'s pictures, %s, so no new source is made after the first round', async (pictures, coming) => {
     const made = await page.evaluate(

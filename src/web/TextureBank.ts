@@ -23,6 +23,8 @@ interface FrameEntry {
   texture: Texture;
   users: number;
   source: SourceEntry;
+  /** A frame of a sheet's set: while no view shows it, kept with its source for a while, not holding it. */
+  named: boolean;
   /** The frame its last user let it go on. */
   idleSince: number;
 }
@@ -33,9 +35,22 @@ const IDLE_FRAMES = 600;
 // pictures at once and leaving it lets them go together; a spare destroyed over the cap comes back
 // as a new source, whose new id pixi's batches and GL texture hash keep a slot for ever.
 const SPARE_KEPT = 256;
-// A frame texture without users stays this many frames: a figure's frame player shows its
-// pictures in turn, most of them on no other sprite, and would make each anew every time.
+// A frame texture of no sheet (a cut of a progress bar, a glyph) without users stays this many
+// frames. A sheet's frames are a set the client shows again and again (a frame player's pictures
+// in turn, the digits of a number, the interface's pieces): one stays as long as an unused picture
+// does, or until its picture goes; not for as long as its picture stays, as the interface's sheet
+// does all session, whose every piece ever shown would stay with it.
 const FRAME_IDLE_FRAMES = 120;
+const SHEET_FRAME_IDLE_FRAMES = IDLE_FRAMES;
+
+/** Frame textures as their last users let them go, oldest first, with the frame of each release (from `head` on). */
+interface IdleFrames {
+  readonly entries: (FrameEntry | null)[];
+  readonly times: number[];
+  head: number;
+  /** Frames an entry stays unused. */
+  readonly wait: number;
+}
 
 /**
  * The pixi textures of the engine's pictures. One texture source per engine texture, one
@@ -54,25 +69,32 @@ export class TextureBank {
   private readonly spareImages = new SpareTextureSources<ImageSource>(SPARE_KEPT);
   /** Sources made for pictures before any engine texture showed them (`prepare`), with the frame they were made on. */
   private readonly prepared = new Map<ImageBitmap, { source: ImageSource; frame: number }>();
-  /** Frame textures as their last users let them go, oldest first, with the frame of each release (from `idleHead` on). */
-  private readonly idleFrames: (FrameEntry | null)[] = [];
-  private readonly idleTimes: number[] = [];
-  private idleHead = 0;
+  /** Frame textures of no sheet let go, and those of sheets. */
+  private readonly idleFrames: IdleFrames = { entries: [], times: [], head: 0, wait: FRAME_IDLE_FRAMES };
+  private readonly idleSheetFrames: IdleFrames = { entries: [], times: [], head: 0, wait: SHEET_FRAME_IDLE_FRAMES };
   private frameNumber = 0;
   /** A shown picture changed since the last `takeChanged`. */
   private changed = false;
 
-  /** `isCached`: whether the engine still keeps a picture, so that it may be shown again. */
-  constructor(private readonly isCached: (texture: EngineTexture) => boolean = () => true) {}
+  /**
+   * `isCached`: whether the engine still keeps a picture, so that it may be shown again; `isNamed`:
+   * whether a frame is one of a sheet's (named in the engine's frame cache).
+   */
+  constructor(
+    private readonly isCached: (texture: EngineTexture) => boolean = () => true,
+    private readonly isNamed: (frame: SpriteFrame) => boolean = () => false,
+  ) {}
 
   /** The texture of a sprite frame; the caller is one more user until `releaseFrame`. */
   acquireFrame(frame: SpriteFrame): Texture {
     let entry = this.frames.get(frame);
     if (!entry) {
       const source = this.acquireSourceEntry(frame.getTexture());
-      entry = { frame, texture: makeFrameTexture(frame, source.source), users: 0, source, idleSince: this.frameNumber };
+      entry = { frame, texture: makeFrameTexture(frame, source.source), users: 0, source, named: this.isNamed(frame), idleSince: this.frameNumber };
       source.frames.add(entry);
       this.frames.set(frame, entry);
+    } else if (entry.users === 0 && entry.named) {
+      this.useSource(entry.source);
     }
     entry.users++;
     return entry.texture;
@@ -82,8 +104,10 @@ export class TextureBank {
     const entry = this.frames.get(frame);
     if (!entry || --entry.users > 0) return;
     entry.idleSince = this.frameNumber;
-    this.idleFrames.push(entry);
-    this.idleTimes.push(this.frameNumber);
+    if (entry.named) this.releaseSourceEntry(entry.source);
+    const idle = entry.named ? this.idleSheetFrames : this.idleFrames;
+    idle.entries.push(entry);
+    idle.times.push(this.frameNumber);
   }
 
   /** The whole picture of an engine texture (texture coordinates 0..1 over it). */
@@ -106,8 +130,7 @@ export class TextureBank {
       else this.sources.set(texture, newEntry(texture, target, target, false, this.frameNumber));
     } else if (entry && !entry.owned) {
       if (entry.users === 0) {
-        this.sources.delete(texture);
-        entry.whole?.destroy(false);
+        this.dropSource(texture, entry);
         return;
       }
       const resource = texture.getSource();
@@ -140,7 +163,8 @@ export class TextureBank {
   /** Once per frame: follows changed engine pictures and lets go of long unused ones. */
   update(frameNumber: number): void {
     this.frameNumber = frameNumber;
-    this.letGoIdleFrames();
+    this.letGoIdleFrames(this.idleFrames);
+    this.letGoIdleFrames(this.idleSheetFrames);
     this.sources.forEach(this.follow, this);
     for (const [picture, { source, frame }] of this.prepared) {
       if (frameNumber - frame <= IDLE_FRAMES) continue;
@@ -152,9 +176,11 @@ export class TextureBank {
   dispose(): void {
     for (const entry of this.frames.values()) entry.texture.destroy(false);
     this.frames.clear();
-    this.idleFrames.length = 0;
-    this.idleTimes.length = 0;
-    this.idleHead = 0;
+    for (const idle of [this.idleFrames, this.idleSheetFrames]) {
+      idle.entries.length = 0;
+      idle.times.length = 0;
+      idle.head = 0;
+    }
     for (const entry of this.sources.values()) {
       entry.whole?.destroy(false);
       if (entry.owned && entry.source !== this.blank) entry.source.destroy();
@@ -166,20 +192,21 @@ export class TextureBank {
     this.blank.destroy();
   }
 
-  /** Lets go of the frame textures unused for FRAME_IDLE_FRAMES; their sources count as unused since. */
-  private letGoIdleFrames(): void {
-    const entries = this.idleFrames;
-    const times = this.idleTimes;
-    let head = this.idleHead;
-    for (; head < entries.length && this.frameNumber - times[head]! > FRAME_IDLE_FRAMES; head++) {
+  /** Lets go of the frame textures unused for their wait; the sources of those of no sheet count as unused since. */
+  private letGoIdleFrames(idle: IdleFrames): void {
+    const { entries, times, wait } = idle;
+    let head = idle.head;
+    for (; head < entries.length && this.frameNumber - times[head]! > wait; head++) {
       const entry = entries[head]!;
       // the list is cut only now and then: a slot passed must not keep a texture let go alive
       entries[head] = null;
-      // taken again since, or let go again later (a later release of it follows)
-      if (entry.users > 0 || entry.idleSince !== times[head]) continue;
+      // taken again since, let go again later (a later release of it follows), or gone with its picture
+      if (entry.users > 0 || entry.idleSince !== times[head] || this.frames.get(entry.frame) !== entry) continue;
       this.frames.delete(entry.frame);
       entry.source.frames.delete(entry);
       entry.texture.destroy(false);
+      // a sheet's frame let its picture go with its last user
+      if (entry.named) continue;
       this.releaseSourceEntry(entry.source);
       // the picture was last shown then
       if (entry.source.users === 0) entry.source.idleSince = entry.idleSince;
@@ -193,15 +220,14 @@ export class TextureBank {
       times.splice(0, head);
       head = 0;
     }
-    this.idleHead = head;
+    idle.head = head;
   }
 
   private follow(entry: SourceEntry, texture: EngineTexture): void {
     if (entry.users === 0) {
       // a render target stays until its render texture lets it go
       if (entry.owned && this.frameNumber - entry.idleSince > IDLE_FRAMES) {
-        this.sources.delete(texture);
-        entry.whole?.destroy(false);
+        this.dropSource(texture, entry);
         this.letGoSource(entry.source);
       }
       return;
@@ -231,12 +257,33 @@ export class TextureBank {
       const resource = texture.getSource();
       entry = newEntry(texture, this.makeSource(texture, resource), resource, true, this.frameNumber);
       this.sources.set(texture, entry);
-    } else if (entry.users === 0) {
-      // an unused source is not followed: it may show an older picture than the one asked for
-      this.catchUp(entry, texture);
     }
-    entry.users++;
+    this.useSource(entry);
     return entry;
+  }
+
+  private useSource(entry: SourceEntry): void {
+    // an unused source is not followed: it may show an older picture than the one asked for
+    if (entry.users === 0) this.catchUp(entry, entry.engineTexture);
+    entry.users++;
+  }
+
+  /** Forgets a source's entry that no view shows, with the frames kept on it (a sheet's, and others waiting for a user). */
+  private dropSource(texture: EngineTexture, entry: SourceEntry): void {
+    this.sources.delete(texture);
+    for (const frame of entry.frames) {
+      this.frames.delete(frame.frame);
+      frame.texture.destroy(false);
+    }
+    entry.frames.clear();
+    entry.whole?.destroy(false);
+  }
+
+  /** Whether a view shows the source: a user that is not a frame of no sheet waiting for its next one. */
+  private isShown(entry: SourceEntry): boolean {
+    let waiting = 0;
+    for (const frame of entry.frames) if (!frame.named && frame.users === 0) waiting++;
+    return entry.users > waiting;
   }
 
   private releaseSourceEntry(entry: SourceEntry): void {
@@ -276,9 +323,9 @@ export class TextureBank {
   /**
    * An unused picture waits on the graphics card in case it is shown again; one the engine has
    * dropped will not be, unless loaded again under its path (its map entered again soon after it
-   * was left). So a new picture takes the source of its own earlier load, or, with no spare
-   * there, that of the longest unused dropped picture, rather than a new source (whose id pixi's
-   * batches and texture hash would keep a slot for).
+   * was left, its frames maybe still waiting for a user). So a new picture takes the source of its
+   * own earlier load, or, with no spare there, that of the longest unused dropped picture, rather
+   * than a new source (whose id pixi's batches and texture hash would keep a slot for).
    */
   private letGoDropped(texture: EngineTexture): void {
     const key = texture.getKey();
@@ -286,15 +333,15 @@ export class TextureBank {
     let dropped: EngineTexture | null = null;
     let droppedEntry: SourceEntry | null = null;
     for (const [other, entry] of this.sources) {
-      if (entry.users > 0 || !entry.owned || other === texture || !(entry.source instanceof ImageSource)) continue;
+      if (!entry.owned || other === texture || !(entry.source instanceof ImageSource)) continue;
       const earlierLoad = key !== '' && other.getKey() === key;
       if (!earlierLoad && !(anyDropped && !this.isCached(other) && (!droppedEntry || entry.idleSince < droppedEntry.idleSince))) continue;
+      if (this.isShown(entry)) continue;
       [dropped, droppedEntry] = [other, entry];
       if (earlierLoad) break;
     }
     if (!dropped || !droppedEntry) return;
-    this.sources.delete(dropped);
-    droppedEntry.whole?.destroy(false);
+    this.dropSource(dropped, droppedEntry);
     this.letGoSource(droppedEntry.source);
   }
 

@@ -3,6 +3,7 @@
 import { Container, Sprite, WebGLRenderer, type CanvasSource, type Texture } from 'pixi.js';
 import 'pixi.js/browser';
 import { LabelCanvases, type LabelPaint } from '../LabelCanvases.js';
+import { CanvasTextMeasurer, cssFont } from '../CanvasTextMeasurer.js';
 
 /** A text painted in a box of points at a pixel scale, with a shadow, or an outline of that size. */
 export interface Painting {
@@ -43,6 +44,11 @@ export interface LabelCanvasCheck {
   letGo(names: number): number;
   /** How many of the canvases `letGo` let go are still alive (after a collection). */
   canvasesAlive(): number;
+  /**
+   * Measures `count` more distinct texts, as a session's chat lines, in three fonts on one measurer,
+   * and paints every fourth on the font's canvas as a label does: what the measurer holds then.
+   */
+  shapeTexts(count: number): ReturnType<CanvasTextMeasurer['held']>;
 }
 
 // as many paintings as the canvases keep unused, so that one more lets the first go
@@ -78,8 +84,11 @@ function canvasBytes(canvas: HTMLCanvasElement): Uint8ClampedArray {
   return (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, canvas.width, canvas.height).data;
 }
 
+// the paintings' scratch, as a font's canvas of the measurer is
+const scratch = document.createElement('canvas');
+
 function add(canvases: LabelCanvases, key: string, painting: Painting): Texture {
-  return canvases.add(key, painting.width, painting.height, painting.scale, painter(painting));
+  return canvases.add(key, painting.width, painting.height, painting.scale, scratch, painter(painting));
 }
 
 /** Draws the texture on the screen, as a label shows it, and reads back what the GPU holds of it. */
@@ -97,8 +106,27 @@ function drawAndRead(texture: Texture): { pixels: Uint8ClampedArray | Uint8Array
 // what `letGo` leaves for `canvasesAlive`: the canvases keep their spare sources
 let letGoPaintings: { canvases: LabelCanvases; canvases2d: WeakRef<object>[] } | null = null;
 let heldPaintings: LabelCanvases | null = null;
+let shaping: { measurer: CanvasTextMeasurer; texts: number } | null = null;
 
 const check: LabelCanvasCheck = {
+  shapeTexts(count) {
+    shaping ??= { measurer: CanvasTextMeasurer.create(), texts: 0 };
+    const { measurer } = shaping;
+    for (let i = 0; i < count; i++, shaping.texts++) {
+      const n = shaping.texts;
+      const text = `第${n}句 a chat line of the session, ${n}`;
+      const size = 14 + (n % 3) * 2;
+      measurer.measureWidth(text, '', size);
+      if (n % 4 !== 0) continue;
+      const canvas = measurer.canvasToPaint('', size, [text]);
+      [canvas.width, canvas.height] = [240, 24];
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      context.font = cssFont('', size);
+      context.fillText(text, 0, 20);
+      [canvas.width, canvas.height] = [1, 1];
+    }
+    return measurer.held();
+  },
   againstDirect(painting) {
     const canvases = new LabelCanvases();
     const texture = add(canvases, 'painting', painting);

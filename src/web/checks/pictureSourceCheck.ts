@@ -34,7 +34,12 @@ export interface Comparison {
  * graphics card, as the same picture loaded again under its path, or as another one, the one let
  * go dropped from the engine's cache or still kept there.
  */
-export type Coming = 'another, long after' | 'loaded again, soon after' | 'another, soon after the first was dropped' | 'another, soon after, the first still kept';
+export type Coming =
+  | 'another, long after'
+  | 'loaded again, soon after'
+  | 'loaded again at once, its frames still waiting'
+  | 'another, soon after the first was dropped'
+  | 'another, soon after, the first still kept';
 
 export interface PictureSourceCheck {
   /** Shows `first` and draws it, lets it go, then shows `second` as `coming` says. */
@@ -62,6 +67,8 @@ export interface PictureSourceCheck {
 const LONG_AFTER = 100_000;
 // past the frames a frame texture waits for its next user, short of those a picture stays on the card
 const SOON_AFTER = 200;
+// short of the frames a frame texture waits for its next user
+const AT_ONCE = 10;
 
 const renderer = new WebGLRenderer();
 await renderer.init({ width: 256, height: 256, antialias: false, backgroundColor: 0x000000, preserveDrawingBuffer: true, manageImports: false });
@@ -113,7 +120,7 @@ function comeAfter(bank: TextureBank, textures: EngineTexture[], coming: Coming)
 
 /** The path of the picture coming after the one of `path` and `seed`. */
 function pathAfter(coming: Coming, path: number, seed: number): number {
-  return coming === 'loaded again, soon after' ? path : seed;
+  return coming.startsWith('loaded again') ? path : seed;
 }
 
 /** Draws the picture magnified by an uneven scale, so that its sampling shows, and reads it back. */
@@ -147,7 +154,7 @@ function alone(texture: EngineTexture): Texture {
 
 /** Lets frames pass, as `coming` says: long enough for the bank to let unused pictures go, or not. */
 function wait(bank: TextureBank, coming: Coming): void {
-  frameNumber += coming === 'another, long after' ? LONG_AFTER : SOON_AFTER;
+  frameNumber += coming === 'another, long after' ? LONG_AFTER : coming === 'loaded again at once, its frames still waiting' ? AT_ONCE : SOON_AFTER;
   bank.update(frameNumber);
 }
 

@@ -67,11 +67,18 @@ const AHEAD: Record<string, { before?: 'shown' | 'closed'; nearest?: boolean; wa
 };
 
 /** Frames from the last let-go to taking it again; `again`: taken and let go once more this many frames after the first let-go. */
-const RETAKES: Record<string, { after: number; again?: number }> = {
+// `named`: a frame of a sheet's, kept 600 frames unused, or until its picture is let go (600 frames unused);
+// `pictureShown`: the picture stays shown meanwhile, through another of its frames
+const RETAKES: Record<string, { after: number; again?: number; named?: boolean; pictureShown?: boolean }> = {
   'the next frame': { after: 1 },
   'at the end of the wait': { after: 120 },
   'after the wait': { after: 121 },
   'after the wait since its first let-go, let go again since': { after: 100, again: 60 },
+  'after the wait, a sheet\'s frame': { after: 121, named: true },
+  'once its picture is let go, a sheet\'s frame': { after: 601, named: true },
+  'after the wait since its picture was last shown, a sheet\'s frame shown again since': { after: 500, again: 200, named: true },
+  'at the end of its wait, a sheet\'s frame whose picture stays shown': { after: 600, named: true, pictureShown: true },
+  'after its wait, a sheet\'s frame whose picture stays shown': { after: 601, named: true, pictureShown: true },
 };
 
 async function run(): Promise<void> {
@@ -87,7 +94,8 @@ async function run(): Promise<void> {
     renderer.texture.resetState();
     return filter === gl.NEAREST ? 'nearest' : filter === gl.LINEAR ? 'linear' : 'other';
   };
-  const bank = new TextureBank();
+  const named = new Set<SpriteFrame>();
+  const bank = new TextureBank(undefined, (frame) => named.has(frame));
   let frame = 0;
   for (const [name, { change, letGo }] of Object.entries(CHANGES)) {
     const texture = new EngineTexture(`res/${name}.png`, 64, 64, await bitmap('#f00'));
@@ -103,9 +111,13 @@ async function run(): Promise<void> {
     renderer.render(new Sprite(shown));
     report.shown[name] = { scaleMode: shown.source.scaleMode, glFilter: filterOf(shown.source), showsCurrentBitmap: shown.source.resource === texture.getSource() };
   }
-  for (const [name, { after, again }] of Object.entries(RETAKES)) {
-    const frameOfTexture = SpriteFrame.fromTexture(new EngineTexture(`res/${name}.png`, 64, 64, await bitmap('#f00')));
+  for (const [name, { after, again, named: ofSheet = false, pictureShown = false }] of Object.entries(RETAKES)) {
+    const picture = new EngineTexture(`res/${name}.png`, 64, 64, await bitmap('#f00'));
+    const frameOfTexture = SpriteFrame.fromTexture(picture);
+    const otherFrame = SpriteFrame.fromTexture(picture);
+    if (ofSheet) named.add(frameOfTexture);
     bank.update(++frame);
+    if (pictureShown) bank.acquireFrame(otherFrame);
     const first = bank.acquireFrame(frameOfTexture);
     bank.releaseFrame(frameOfTexture);
     if (again !== undefined) {
@@ -118,6 +130,29 @@ async function run(): Promise<void> {
     const taken = bank.acquireFrame(frameOfTexture);
     report.retaken[name] = { sameTexture: taken === first, firstDestroyed: first.destroyed };
     bank.releaseFrame(frameOfTexture);
+    if (pictureShown) bank.releaseFrame(otherFrame);
+  }
+  for (const [name, ofSheet] of [
+    ['kept past the wait it had when its picture was loaded again, a sheet\'s frame', true],
+    ['kept past the wait it had when its picture was loaded again', false],
+  ] as const) {
+    // a frame waiting when its file is loaded again (which takes its picture's source), taken again
+    // at once and kept past the wait it had: what it was let go with then is gone
+    const frameOfTexture = SpriteFrame.fromTexture(new EngineTexture(`res/${name}.png`, 64, 64, await bitmap('#f00')));
+    if (ofSheet) named.add(frameOfTexture);
+    bank.update(++frame);
+    bank.acquireFrame(frameOfTexture);
+    bank.releaseFrame(frameOfTexture);
+    const reloaded = SpriteFrame.fromTexture(new EngineTexture(`res/${name}.png`, 64, 64, await bitmap('#f00')));
+    bank.update(++frame);
+    bank.acquireFrame(reloaded);
+    const second = bank.acquireFrame(frameOfTexture);
+    for (let i = 0; i < 601; i++) bank.update(++frame);
+    bank.releaseFrame(frameOfTexture);
+    const taken = bank.acquireFrame(frameOfTexture);
+    report.retaken[name] = { sameTexture: taken === second, firstDestroyed: second.destroyed };
+    bank.releaseFrame(frameOfTexture);
+    bank.releaseFrame(reloaded);
   }
   let uploads = 0;
   const upload = gl.texImage2D.bind(gl) as (...args: unknown[]) => void;
