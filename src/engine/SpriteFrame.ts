@@ -64,6 +64,19 @@ export class SpriteFrame {
     return { ...this.originalSize };
   }
 
+  /** The rect, offset and original size themselves, not copies, for a renderer that reads them every frame: to be read, never changed or kept. */
+  readRect(): Readonly<Rect> {
+    return this.rect;
+  }
+
+  readOffset(): Readonly<Point> {
+    return this.offset;
+  }
+
+  readOriginalSize(): Readonly<Size> {
+    return this.originalSize;
+  }
+
   clone(): SpriteFrame {
     return new SpriteFrame(this.texture, this.rect, this.rotated, this.offset, this.originalSize);
   }
