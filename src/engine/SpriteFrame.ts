@@ -12,6 +12,8 @@ import type { Size } from './Size.js';
  */
 export class SpriteFrame {
   private static emptyTexture: Texture | null = null;
+  /** The renderer's own record of this frame (its texture); the engine never reads it. */
+  rendererTexture: unknown = null;
 
   private readonly rect: Rect;
   private readonly offset: Point;

@@ -19,6 +19,7 @@ interface SourceEntry {
 }
 
 interface FrameEntry {
+  bank: TextureBank;
   frame: SpriteFrame;
   texture: Texture;
   users: number;
@@ -67,19 +68,20 @@ export class TextureBank {
 
   /** The texture of a sprite frame; the caller is one more user until `releaseFrame`. */
   acquireFrame(frame: SpriteFrame): Texture {
-    let entry = this.frames.get(frame);
+    let entry = this.entryOf(frame);
     if (!entry) {
       const source = this.acquireSourceEntry(frame.getTexture());
-      entry = { frame, texture: makeFrameTexture(frame, source.source), users: 0, source, idleSince: this.frameNumber };
+      entry = { bank: this, frame, texture: makeFrameTexture(frame, source.source), users: 0, source, idleSince: this.frameNumber };
       source.frames.add(entry);
       this.frames.set(frame, entry);
+      frame.rendererTexture ??= entry;
     }
     entry.users++;
     return entry.texture;
   }
 
   releaseFrame(frame: SpriteFrame): void {
-    const entry = this.frames.get(frame);
+    const entry = this.entryOf(frame);
     if (!entry || --entry.users > 0) return;
     entry.idleSince = this.frameNumber;
     this.idleFrames.push(entry);
@@ -150,7 +152,10 @@ export class TextureBank {
   }
 
   dispose(): void {
-    for (const entry of this.frames.values()) entry.texture.destroy(false);
+    for (const entry of this.frames.values()) {
+      entry.texture.destroy(false);
+      if (entry.frame.rendererTexture === entry) entry.frame.rendererTexture = null;
+    }
     this.frames.clear();
     this.idleFrames.length = 0;
     this.idleTimes.length = 0;
@@ -166,6 +171,12 @@ export class TextureBank {
     this.blank.destroy();
   }
 
+  /** A frame's entry: the one its slot holds (a frame player's new picture needs no lookup), else from the map (the slot is another bank's). */
+  private entryOf(frame: SpriteFrame): FrameEntry | undefined {
+    const held = frame.rendererTexture as FrameEntry | null;
+    return held !== null && held.bank === this ? held : this.frames.get(frame);
+  }
+
   /** Lets go of the frame textures unused for FRAME_IDLE_FRAMES; their sources count as unused since. */
   private letGoIdleFrames(): void {
     const entries = this.idleFrames;
@@ -178,6 +189,7 @@ export class TextureBank {
       // taken again since, or let go again later (a later release of it follows)
       if (entry.users > 0 || entry.idleSince !== times[head]) continue;
       this.frames.delete(entry.frame);
+      if (entry.frame.rendererTexture === entry) entry.frame.rendererTexture = null;
       entry.source.frames.delete(entry);
       entry.texture.destroy(false);
       this.releaseSourceEntry(entry.source);
