@@ -77,8 +77,6 @@ export class Node extends EngineObject {
   private readonly nodeState = new NodeState(this, REDRAW_NEW);
   /** Touch listeners bound to this node; kept by the touch dispatcher. */
   touchListenerCount = 0;
-  /** The renderer's own record of this node (its view); the engine never reads it. */
-  rendererView: unknown = null;
 
   private components: Component[] | null = null;
   private name = '';
@@ -90,9 +88,22 @@ export class Node extends EngineObject {
   private program: Program | null = null;
   private revision = 0;
 
-  /** Opacity and colour as of the last tree walk; read by renderers. Fields, not getters: a renderer reads them for every node it draws. */
-  renderOpacity = 255;
+  /** Colour as of the last tree walk; read by renderers (the renderer's walk hands it over with the node's state). */
   readonly renderColor: Color3 = this.nodeState.renderColor;
+
+  /** The renderer's own record of this node (its view); the engine never reads it. */
+  get rendererView(): unknown {
+    return this.nodeState.rendererView;
+  }
+
+  set rendererView(view: unknown) {
+    this.nodeState.rendererView = view;
+  }
+
+  /** Opacity as of the last tree walk; read by renderers. */
+  get renderOpacity(): number {
+    return this.nodeState.renderOpacity;
+  }
 
   // ---- tree ----------------------------------------------------------------
 
@@ -1130,9 +1141,9 @@ export class Node extends EngineObject {
   /** The render opacity: the own one, times that of a cascading transform parent. */
   private static computeRenderOpacity(s: NodeState, transformParent: NodeState | null): void {
     if (transformParent && transformParent.cascadeOpacity) {
-      s.node.renderOpacity = (s.opacity * transformParent.node.renderOpacity) / 255;
+      s.renderOpacity = (s.opacity * transformParent.renderOpacity) / 255;
     } else {
-      s.node.renderOpacity = s.opacity;
+      s.renderOpacity = s.opacity;
     }
   }
 
@@ -1216,7 +1227,7 @@ export class Node extends EngineObject {
       Node.redrawInOrder(s, visitor, moved, childrenLook, walk, walk === WALK_EVERYTHING ? NodeChange.ALL : changes);
       return;
     }
-    if (changes !== 0) visitor.drawNode(s.node, changes);
+    if (changes !== 0) visitor.drawNode(s.node, changes, s);
     if (moved || childrenLook !== 0) {
       // every child follows: the pending list is done with (changes made while walking them are listed anew)
       if (s.pendingCount !== 0) Node.forgetPendingChildren(s);
@@ -1251,7 +1262,7 @@ export class Node extends EngineObject {
     s.childOrderReported = false;
     const node = s.node;
     if (Node.isLeaf(s)) {
-      visitor.drawNode(node, changes);
+      visitor.drawNode(node, changes, s);
       return;
     }
     const clip = s.clipStencil;
@@ -1268,7 +1279,7 @@ export class Node extends EngineObject {
     const runs = walk === WALK_FULL && !moved && childrenLook === 0 && visitor.drawLeaves !== undefined;
     const i = Node.redrawChildren(s, visitor, children, 0, true, moved, childrenLook, walk, runs);
     const j = Node.redrawChildren(s, visitor, guarded, 0, true, moved, childrenLook, walk, runs);
-    visitor.drawNode(node, changes);
+    visitor.drawNode(node, changes, s);
     Node.redrawChildren(s, visitor, guarded, j, false, moved, childrenLook, walk, runs);
     Node.redrawChildren(s, visitor, children, i, false, moved, childrenLook, walk, runs);
     if (clip) visitor.endClip(node);

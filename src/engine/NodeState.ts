@@ -3,6 +3,7 @@ import type { AffineTransform } from './AffineTransform.js';
 import type { Color3 } from './Color.js';
 import type { Node } from './Node.js';
 import type { StencilSlot } from './StencilSlot.js';
+import type { DrawnNodeState } from './RedrawVisitor.js';
 
 /**
  * What the renderer's walk reads and writes of a node: its place in the tree, transform, look and
@@ -10,7 +11,7 @@ import type { StencilSlot } from './StencilSlot.js';
  * the walk meets nodes of the client's many classes, and V8 reads fields of one shape far quicker
  * than the same fields over dozens of shapes. Only `Node` uses it.
  */
-export class NodeState {
+export class NodeState implements DrawnNodeState {
   // What the walk of changes and every setter touch comes first.
   readonly node: Node;
   /** The parent's state; null for a root, a stencil and a node off the tree. */
@@ -63,8 +64,12 @@ export class NodeState {
   readonly local: AffineTransform = identityTransform();
   readonly world: AffineTransform = identityTransform();
   worldRevision = 0;
+  /** The renderer's own record of the node (`Node.rendererView`): here, beside what the walk hands it, so that a renderer reads no field of the node's own class. */
+  rendererView: unknown = null;
 
   opacity = 255;
+  /** The opacity drawn, as of the last walk (`Node.renderOpacity`). */
+  renderOpacity = 255;
   readonly color: Color3 = { r: 255, g: 255, b: 255 };
   /** The render colour as of the last walk (the node's `renderColor` is this object). */
   readonly renderColor: Color3 = { r: 255, g: 255, b: 255 };

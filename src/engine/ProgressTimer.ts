@@ -71,6 +71,11 @@ export class ProgressTimer extends Node {
     return { ...this.midpoint };
   }
 
+  /** The midpoint itself, not a copy (a new one is set whole): for a renderer that reads it every frame. */
+  readMidpoint(): Readonly<Point> {
+    return this.midpoint;
+  }
+
   setBarChangeRate(rate: Point): void {
     this.barChangeRate = { x: clamp01(rate.x), y: clamp01(rate.y) };
     this.changed();
@@ -78,6 +83,10 @@ export class ProgressTimer extends Node {
 
   getBarChangeRate(): Point {
     return { ...this.barChangeRate };
+  }
+
+  readBarChangeRate(): Readonly<Point> {
+    return this.barChangeRate;
   }
 
   setReverseDirection(reverse: boolean): void {

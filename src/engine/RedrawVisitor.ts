@@ -1,3 +1,5 @@
+import type { AffineTransform } from './AffineTransform.js';
+import type { Color3 } from './Color.js';
 import type { Node } from './Node.js';
 
 /** What changed of a node since the renderer's walk last reached it: bits of the `changes` that `drawNode` gets. */
@@ -12,6 +14,20 @@ export const NodeChange = {
   CONTENT: 8,
   ALL: 15,
 } as const;
+
+/**
+ * What the walk knows of a node it hands to `drawNode`, current during the call: the same values
+ * as the node's own getters, read here in one shape for every node, where nodes are of many classes.
+ */
+export interface DrawnNodeState {
+  /** The node's `rendererView`. */
+  rendererView: unknown;
+  readonly world: Readonly<AffineTransform>;
+  /** Moves on whenever the world matrix may have changed (`Node.getWorldRevision`). */
+  readonly worldRevision: number;
+  readonly renderOpacity: number;
+  readonly renderColor: Readonly<Color3>;
+}
 
 /**
  * What a renderer hands to `Director.redrawScene`, the walk that brings it up to date with what
@@ -35,8 +51,8 @@ export const NodeChange = {
 export interface RedrawVisitor {
   beginFullWalk(): void;
   endFullWalk(): void;
-  /** `changes`: what changed of the node since it was last reached (`NodeChange` bits; 0 for nothing, in full walks). */
-  drawNode(node: Node, changes: number): void;
+  /** `changes`: what changed of the node since it was last reached (`NodeChange` bits; 0 for nothing, in full walks); `state` is the node's as the walk left it. */
+  drawNode(node: Node, changes: number, state: DrawnNodeState): void;
   beginClip(node: Node): void;
   beginClipped(node: Node): void;
   endClip(node: Node): void;

@@ -12,6 +12,8 @@ import type { Size } from './Size.js';
  */
 export class SpriteFrame {
   private static emptyTexture: Texture | null = null;
+  /** The renderer's own record of this frame (its texture); the engine never reads it. */
+  rendererTexture: unknown = null;
 
   private readonly rect: Rect;
   private readonly offset: Point;
@@ -62,6 +64,19 @@ export class SpriteFrame {
 
   getOriginalSize(): Size {
     return { ...this.originalSize };
+  }
+
+  /** The rect, offset and original size themselves, not copies, for a renderer that reads them every frame: to be read, never changed or kept. */
+  readRect(): Readonly<Rect> {
+    return this.rect;
+  }
+
+  readOffset(): Readonly<Point> {
+    return this.offset;
+  }
+
+  readOriginalSize(): Readonly<Size> {
+    return this.originalSize;
   }
 
   clone(): SpriteFrame {

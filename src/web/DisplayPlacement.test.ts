@@ -36,5 +36,10 @@ describe('DisplayPlacement', () => {
     placement.display = shown as unknown as Container;
     placement.follow(MOVED, 1);
     expect([placement.isAt(1), shown.localTransform.ty]).toEqual([true, 48]);
+    // a display given later takes the moves from then on; the one before keeps what it had
+    const next = display();
+    placement.display = next as unknown as Container;
+    placement.follow(TURNED, 2);
+    expect([next.localTransform.tx, next.updates, shown.localTransform.tx, shown.updates]).toEqual([1, 1, 30, 1]);
   });
 });

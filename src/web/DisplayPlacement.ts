@@ -1,4 +1,4 @@
-import type { Container } from 'pixi.js';
+import type { Container, Matrix } from 'pixi.js';
 import type { AffineTransform } from '../engine/AffineTransform.js';
 
 /**
@@ -8,13 +8,25 @@ import type { AffineTransform } from '../engine/AffineTransform.js';
  * the views themselves are of many.
  */
 export class DisplayPlacement {
-  /** The view's display, once its first sync has seen it (subclasses make theirs after the view's constructor). */
-  display: Container | null = null;
+  private shown: Container | null = null;
+  /** The display's own matrix, held here: displays are of many classes, this field of one. */
+  private matrix: Matrix | null = null;
   private worldStamp = -1;
   private a = 1;
   private d = 1;
   private tx = 0;
   private ty = 0;
+
+  /** The view's display, once its first sync has seen it (subclasses make theirs after the view's constructor). */
+  get display(): Container | null {
+    return this.shown;
+  }
+
+  set display(display: Container | null) {
+    if (display === this.shown) return;
+    this.shown = display;
+    this.matrix = display === null ? null : display.localTransform;
+  }
 
   /** Whether the display stands at the world matrix of this stamp (see `place`). */
   isAt(worldStamp: number): boolean {
@@ -38,10 +50,9 @@ export class DisplayPlacement {
 
   /** Writes the display's matrix, `worldStamp` telling the world matrix's version. */
   place(world: Readonly<AffineTransform>, worldStamp: number): void {
-    const display = this.display;
-    if (display === null) return;
+    const m = this.matrix;
+    if (m === null) return;
     this.worldStamp = worldStamp;
-    const m = display.localTransform;
     const a = this.a;
     const d = this.d;
     m.a = world.a * a;
@@ -50,6 +61,6 @@ export class DisplayPlacement {
     m.d = world.d * d;
     m.tx = world.a * this.tx + world.c * this.ty + world.tx;
     m.ty = world.b * this.tx + world.d * this.ty + world.ty;
-    display._onUpdate();
+    this.shown!._onUpdate();
   }
 }

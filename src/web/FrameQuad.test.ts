@@ -25,7 +25,10 @@ describe('FrameQuad', () => {
       [[0, 10, 10, 15], [20, 0, 30, 5]]],
   ] as const)('maps the corners of a %s frame', (_name, frame, flipX, flipY, cases) => {
     const quad = new FrameQuad(frame, 100, 50, flipX, flipY);
-    for (const [x, y, u, v] of cases) expect(uv(quad, x, y), `(${x}, ${y})`).toEqual([u, v]);
+    // a view keeps one quad and sets it to each new frame: what the last frame left must not show
+    const reused = new FrameQuad(new SpriteFrame(texture, { x: 40, y: 20, width: 10, height: 6 }, true, { x: 3, y: -1 }, { width: 16, height: 12 }), 64, 64, !flipX, !flipY);
+    reused.set(frame, 100, 50, flipX, flipY);
+    for (const [x, y, u, v] of cases) expect([uv(quad, x, y), uv(reused, x, y)], `(${x}, ${y})`).toEqual([[u, v], [u, v]]);
   });
 
   it('places a trimmed picture in its original box by the offset and clamps points outside it', () => {

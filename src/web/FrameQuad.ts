@@ -8,26 +8,29 @@ import type { SpriteFrame } from '../engine/SpriteFrame.js';
  */
 export class FrameQuad {
   /** The picture's box in content space. */
-  readonly left: number;
-  readonly bottom: number;
-  readonly width: number;
-  readonly height: number;
-  private readonly rectX: number;
-  private readonly rectY: number;
-  private readonly rectWidth: number;
-  private readonly rectHeight: number;
-  private readonly rotated: boolean;
+  left = 0;
+  bottom = 0;
+  width = 0;
+  height = 0;
+  private rectX = 0;
+  private rectY = 0;
+  private rectWidth = 0;
+  private rectHeight = 0;
+  private rotated = false;
+  private textureWidth = 1;
+  private textureHeight = 1;
+  private flippedX = false;
+  private flippedY = false;
 
-  constructor(
-    frame: SpriteFrame,
-    private readonly textureWidth: number,
-    private readonly textureHeight: number,
-    private readonly flippedX = false,
-    private readonly flippedY = false,
-  ) {
-    const rect = frame.getRect();
-    const original = frame.getOriginalSize();
-    const offset = frame.getOffset();
+  constructor(frame?: SpriteFrame, textureWidth = 1, textureHeight = 1, flippedX = false, flippedY = false) {
+    if (frame) this.set(frame, textureWidth, textureHeight, flippedX, flippedY);
+  }
+
+  /** The quad of another frame (or the same one, flipped otherwise): a view that shows a new one every frame keeps one quad. */
+  set(frame: SpriteFrame, textureWidth: number, textureHeight: number, flippedX = false, flippedY = false): this {
+    const rect = frame.readRect();
+    const original = frame.readOriginalSize();
+    const offset = frame.readOffset();
     this.width = rect.width;
     this.height = rect.height;
     this.left = (original.width - rect.width) / 2 + offset.x;
@@ -37,6 +40,11 @@ export class FrameQuad {
     this.rectWidth = rect.width;
     this.rectHeight = rect.height;
     this.rotated = frame.isRotated();
+    this.textureWidth = textureWidth;
+    this.textureHeight = textureHeight;
+    this.flippedX = flippedX;
+    this.flippedY = flippedY;
+    return this;
   }
 
   /** Writes the texture coordinates (0..1, y down) of a content-space point at out[at], out[at + 1]. */

@@ -1,4 +1,4 @@
-import { NodeChange } from '../engine/RedrawVisitor.js';
+import { NodeChange, type DrawnNodeState } from '../engine/RedrawVisitor.js';
 import type { Container } from 'pixi.js';
 import type { CanvasTextMeasurer } from './CanvasTextMeasurer.js';
 import type { LabelCanvases } from './LabelCanvases.js';
@@ -74,6 +74,13 @@ export abstract class NodeView<N extends Node = Node> {
     protected readonly context: ViewContext,
   ) {}
 
+  /** Brings the display up to what changed of the node (`NodeChange` bits; 0 for nothing), as the walk left its state; the two most common changes alone, a move or a fade, touch nothing else. */
+  follow(changes: number, state: DrawnNodeState): void {
+    if (changes === NodeChange.PLACEMENT) this.placement.follow(state.world, state.worldRevision);
+    else if (changes === NodeChange.OPACITY) this.fade(state.renderOpacity);
+    else if (changes !== 0) this.sync(state.world, state.worldRevision, state.renderOpacity, state.renderColor, changes);
+  }
+
   /**
    * Brings the display object up to date with the node as drawn: its world matrix (with a stamp
    * that changes whenever the matrix may have), render opacity and render colour. `changes`
@@ -120,9 +127,9 @@ export abstract class NodeView<N extends Node = Node> {
   }
 
   /** `sync` when only the opacity changed (a fading node): the alpha alone follows the node's render opacity. */
-  fade(): void {
+  fade(opacity: number): void {
     const display = this.display;
-    if (display) this.showOpacity(display, this.node.renderOpacity);
+    if (display) this.showOpacity(display, opacity);
   }
 
   /** A concealed display stays in its chunk at alpha 0, which pixi changes without rebuilding the chunk's drawing; a filter or mask could draw something at 0. */

@@ -26,10 +26,11 @@ import { TextureBank } from './TextureBank.js';
 import { CHANGES_KEPT, LEFT_GROUP, ViewGroup, type GroupMember } from './ViewGroup.js';
 import type { CanvasTextMeasurer } from './CanvasTextMeasurer.js';
 import { NodeView, type ViewContext } from './NodeView.js';
-import type { Color4 } from '../engine/Color.js';
+import type { Color3, Color4 } from '../engine/Color.js';
+import type { AffineTransform } from '../engine/AffineTransform.js';
 import type { Director } from '../engine/Director.js';
 import type { Node } from '../engine/Node.js';
-import { NodeChange, type RedrawVisitor } from '../engine/RedrawVisitor.js';
+import { NodeChange, type DrawnNodeState, type RedrawVisitor } from '../engine/RedrawVisitor.js';
 import type { RenderPass } from '../engine/RenderTexture.js';
 
 // A view whose node was not drawn this many frames goes; the check runs every SWEEP_INTERVAL frames.
@@ -54,6 +55,40 @@ const BUSY_FRAMES = 60;
 /** Decoded pictures that a coming frame will show, handed on once each; null while none is ready. */
 export interface PicturesAhead {
   nextPicture(): ImageBitmap | null;
+}
+
+/** A node's state for `drawNode` read through the node, for the leaves of a run: one at a time. */
+class LeafState implements DrawnNodeState {
+  private node: Node | null = null;
+
+  of(node: Node | null): this {
+    this.node = node;
+    return this;
+  }
+
+  get rendererView(): unknown {
+    return this.node!.rendererView;
+  }
+
+  set rendererView(view: unknown) {
+    this.node!.rendererView = view;
+  }
+
+  get world(): Readonly<AffineTransform> {
+    return this.node!.getWorldMatrix();
+  }
+
+  get worldRevision(): number {
+    return this.node!.getWorldRevision();
+  }
+
+  get renderOpacity(): number {
+    return this.node!.renderOpacity;
+  }
+
+  get renderColor(): Readonly<Color3> {
+    return this.node!.renderColor;
+  }
 }
 
 /** What a node that draws nothing of its own holds as its view: where its subtree lay in the last full walk. */
@@ -114,6 +149,8 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   /** For each subtree walked in order (innermost last): the layer's size, the view count and the drawn count at its start. */
   private readonly sliceStarts: number[] = [];
   private drawnCount = 0;
+  /** The state of a leaf of a run (`drawLeaves`), which the walk hands over without it. */
+  private readonly leafState = new LeafState();
   private scale = 1;
   private scaleRevision = 0;
   /** Every view is to follow its node again at the next walk (text is painted at the pixel scale). */
@@ -416,9 +453,10 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     return count < RENDER_GROUP_CHILDREN / 2 && !(this.busyGroups.has(group) && changes >= BUSY_CHANGES / 2);
   }
 
-  drawNode(node: Node, changes: number): void {
+  drawNode(node: Node, changes: number, state: DrawnNodeState): void {
     if (changes !== 0) this.stageChanged = true;
-    const slot = node.rendererView;
+    // read off the walk's state, of one shape, not off the node, of one of many classes
+    const slot = state.rendererView;
     // most nodes reached have a view: asked first
     let view: NodeView;
     if (slot instanceof NodeView) view = slot;
@@ -430,11 +468,11 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     } else {
       const made = makeView(node, this);
       if (!made) {
-        node.rendererView = new NoView();
+        state.rendererView = new NoView();
         return this.clipChanged(node, changes);
       }
       view = made;
-      node.rendererView = view;
+      state.rendererView = view;
       this.views.push(view);
       changes = NodeChange.ALL;
       this.stageChanged = true;
@@ -443,9 +481,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       // a node below a group joins it with the group's report of it
       if (this.keeping && !inGroup(node)) this.keptViewMade = true;
     }
-    if (changes === NodeChange.PLACEMENT) view.placement.follow(node.getWorldMatrix(), node.getWorldRevision());
-    else if (changes === NodeChange.OPACITY) view.fade();
-    else if (changes !== 0) view.sync(node.getWorldMatrix(), node.getWorldRevision(), node.renderOpacity, node.renderColor, changes);
+    view.follow(changes, state);
     if (!this.fullWalk || this.keeping) return;
     if (this.gathering !== null) return this.gathering.add(view, this.frameNumber);
     leaveGroups(view, this.frameNumber);
@@ -467,7 +503,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       const slot = node.rendererView;
       // a view to make, none to draw, or a group to let go: as any node the walk reaches
       if (!(slot instanceof NodeView)) {
-        this.drawNode(node, 0);
+        this.drawLeafAlone(node);
         continue;
       }
       const view = slot;
@@ -508,8 +544,14 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       const node = nodes[i]!;
       const slot = node.rendererView;
       if (slot instanceof NodeView) group.add(slot, this.frameNumber);
-      else this.drawNode(node, 0);
+      else this.drawLeafAlone(node);
     }
+  }
+
+  /** A leaf of a run without a view yet (or of a group let go): as any node the walk reaches, its state read through it. */
+  private drawLeafAlone(node: Node): void {
+    this.drawNode(node, 0, this.leafState.of(node));
+    this.leafState.of(null);
   }
 
   /** The node no longer gathers its children in a group: they go into the layer it is in, one by one as the walk reaches them. */

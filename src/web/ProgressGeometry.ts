@@ -7,8 +7,8 @@ import type { Size } from '../engine/Size.js';
 export interface ProgressShape {
   type: number;
   percentage: number;
-  midpoint: Point;
-  barChangeRate: Point;
+  midpoint: Readonly<Point>;
+  barChangeRate: Readonly<Point>;
   reverse: boolean;
 }
 

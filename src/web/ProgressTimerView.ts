@@ -1,7 +1,7 @@
 import { FrameQuad } from './FrameQuad.js';
 import { MeshView } from './MeshView.js';
 import { FixedFan } from './FixedFan.js';
-import { CUT_POINTS, MAX_POLYGONS, ProgressGeometry } from './ProgressGeometry.js';
+import { CUT_POINTS, MAX_POLYGONS, ProgressGeometry, type ProgressShape } from './ProgressGeometry.js';
 import type { Program } from '../engine/Program.js';
 import type { ProgressTimer } from '../engine/ProgressTimer.js';
 
@@ -12,6 +12,9 @@ export class ProgressTimerView extends MeshView<ProgressTimer> {
   private readonly shape = new ProgressGeometry();
   /** What the mesh draws: a sweep changes its points only, and an empty one hides nothing, so neither rebuilds the render group around it. */
   private readonly fan = new FixedFan(MAX_POLYGONS, CUT_POINTS);
+  /** A running timer changes every frame: what it shows is written into these. */
+  private readonly quad = new FrameQuad();
+  private readonly shown: ProgressShape = { type: 0, percentage: 0, midpoint: { x: 0, y: 0 }, barChangeRate: { x: 0, y: 0 }, reverse: false };
 
   protected override revisionOf(): number {
     const sprite = this.node.getSprite();
@@ -30,18 +33,14 @@ export class ProgressTimerView extends MeshView<ProgressTimer> {
     this.display.blendMode = sprite.getBlendMode() === 'additive' ? 'add' : 'normal';
     const texture = frame.getTexture();
     this.showTexture(texture);
-    const quad = new FrameQuad(frame, texture.getPixelWidth() || 1, texture.getPixelHeight() || 1, sprite.isFlippedX(), sprite.isFlippedY());
-    this.shape.update(
-      {
-        type: node.getType(),
-        percentage: node.getPercentage(),
-        midpoint: node.getMidpoint(),
-        barChangeRate: node.getBarChangeRate(),
-        reverse: node.isReverseDirection(),
-      },
-      frame.getOriginalSize(),
-      quad,
-    );
+    const quad = this.quad.set(frame, texture.getPixelWidth() || 1, texture.getPixelHeight() || 1, sprite.isFlippedX(), sprite.isFlippedY());
+    const shown = this.shown;
+    shown.type = node.getType();
+    shown.percentage = node.getPercentage();
+    shown.midpoint = node.readMidpoint();
+    shown.barChangeRate = node.readBarChangeRate();
+    shown.reverse = node.isReverseDirection();
+    this.shape.update(shown, frame.readOriginalSize(), quad);
     this.fan.set(this.shape.positions, this.shape.uvs, this.shape.indices);
     // arrays written in place still need the mesh told
     this.setTriangles(this.fan.positions, this.fan.uvs, this.fan.indices);

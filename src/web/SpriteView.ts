@@ -3,6 +3,8 @@ import { NodeView, placedByMatrix } from './NodeView.js';
 import type { Sprite } from '../engine/Sprite.js';
 import type { SpriteFrame } from '../engine/SpriteFrame.js';
 
+const NO_SIZE = { width: 0, height: 0 } as const;
+
 /** A sprite: its frame's texture at the frame's original size, mirrored as the sprite is flipped. */
 export class SpriteView extends NodeView<Sprite> {
   readonly display = placedByMatrix(new PixiSprite());
@@ -17,7 +19,7 @@ export class SpriteView extends NodeView<Sprite> {
       this.display.texture = frame ? this.context.textures.acquireFrame(frame) : Texture.EMPTY;
     }
     this.display.blendMode = node.getBlendMode() === 'additive' ? 'add' : 'normal';
-    const size = frame ? frame.getOriginalSize() : { width: 0, height: 0 };
+    const size = frame ? frame.readOriginalSize() : NO_SIZE;
     const flippedX = node.isFlippedX();
     const flippedY = node.isFlippedY();
     // the picture's y-down box turned upright in the node's y-up space, mirrored when flipped

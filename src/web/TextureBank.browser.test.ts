@@ -49,6 +49,10 @@ describe('the texture bank in chromium', () => {
     expect(report.retaken[name]).toEqual(expected);
   });
 
+  it('gives each of two banks showing one frame a texture of its own, kept while the other lets its own go', () => {
+    expect(report.twoBanks).toEqual({ apart: true, otherKept: true, firstMadeAnew: true });
+  });
+
   const shownAs = (filter: string, uploads: number) => ({ scaleMode: filter, glFilter: filter, showsCurrentBitmap: true, uploads });
   it.each([
     { name: 'shown after it went on the card ahead', prepared: true, heldAfterWait: null, shown: shownAs('linear', 0) },

@@ -19,6 +19,7 @@ interface SourceEntry {
 }
 
 interface FrameEntry {
+  bank: TextureBank;
   frame: SpriteFrame;
   texture: Texture;
   users: number;
@@ -87,12 +88,13 @@ export class TextureBank {
 
   /** The texture of a sprite frame; the caller is one more user until `releaseFrame`. */
   acquireFrame(frame: SpriteFrame): Texture {
-    let entry = this.frames.get(frame);
+    let entry = this.entryOf(frame);
     if (!entry) {
       const source = this.acquireSourceEntry(frame.getTexture());
-      entry = { frame, texture: makeFrameTexture(frame, source.source), users: 0, source, named: this.isNamed(frame), idleSince: this.frameNumber };
+      entry = { bank: this, frame, texture: makeFrameTexture(frame, source.source), users: 0, source, named: this.isNamed(frame), idleSince: this.frameNumber };
       source.frames.add(entry);
       this.frames.set(frame, entry);
+      frame.rendererTexture ??= entry;
     } else if (entry.users === 0 && entry.named) {
       this.useSource(entry.source);
     }
@@ -101,7 +103,7 @@ export class TextureBank {
   }
 
   releaseFrame(frame: SpriteFrame): void {
-    const entry = this.frames.get(frame);
+    const entry = this.entryOf(frame);
     if (!entry || --entry.users > 0) return;
     entry.idleSince = this.frameNumber;
     if (entry.named) this.releaseSourceEntry(entry.source);
@@ -174,7 +176,10 @@ export class TextureBank {
   }
 
   dispose(): void {
-    for (const entry of this.frames.values()) entry.texture.destroy(false);
+    for (const entry of this.frames.values()) {
+      entry.texture.destroy(false);
+      if (entry.frame.rendererTexture === entry) entry.frame.rendererTexture = null;
+    }
     this.frames.clear();
     for (const idle of [this.idleFrames, this.idleSheetFrames]) {
       idle.entries.length = 0;
@@ -192,6 +197,12 @@ export class TextureBank {
     this.blank.destroy();
   }
 
+  /** A frame's entry: the one its slot holds (a frame player's new picture needs no lookup), else from the map (the slot is another bank's). */
+  private entryOf(frame: SpriteFrame): FrameEntry | undefined {
+    const held = frame.rendererTexture as FrameEntry | null;
+    return held !== null && held.bank === this ? held : this.frames.get(frame);
+  }
+
   /** Lets go of the frame textures unused for their wait; the sources of those of no sheet count as unused since. */
   private letGoIdleFrames(idle: IdleFrames): void {
     const { entries, times, wait } = idle;
@@ -203,6 +214,7 @@ export class TextureBank {
       // taken again since, let go again later (a later release of it follows), or gone with its picture
       if (entry.users > 0 || entry.idleSince !== times[head] || this.frames.get(entry.frame) !== entry) continue;
       this.frames.delete(entry.frame);
+      if (entry.frame.rendererTexture === entry) entry.frame.rendererTexture = null;
       entry.source.frames.delete(entry);
       entry.texture.destroy(false);
       // a sheet's frame let its picture go with its last user
@@ -273,6 +285,7 @@ export class TextureBank {
     this.sources.delete(texture);
     for (const frame of entry.frames) {
       this.frames.delete(frame.frame);
+      if (frame.frame.rendererTexture === frame) frame.frame.rendererTexture = null;
       frame.texture.destroy(false);
     }
     entry.frames.clear();

@@ -30,15 +30,23 @@ export interface RetakenFigures {
   firstDestroyed: boolean;
 }
 
+/** One frame shown by two banks (two renderers): each has a texture of its own, and one letting it go leaves the other's. */
+export interface TwoBanksFigures {
+  apart: boolean;
+  otherKept: boolean;
+  firstMadeAnew: boolean;
+}
+
 export interface TextureBankReport {
   done: boolean;
   failure: string | null;
   shown: Record<string, ShownFigures>;
   ahead: Record<string, AheadFigures>;
   retaken: Record<string, RetakenFigures>;
+  twoBanks: TwoBanksFigures | null;
 }
 
-const report: TextureBankReport = { done: false, failure: null, shown: {}, ahead: {}, retaken: {} };
+const report: TextureBankReport = { done: false, failure: null, shown: {}, ahead: {}, retaken: {}, twoBanks: null };
 (globalThis as { textureBankCheck?: TextureBankReport }).textureBankCheck = report;
 
 async function bitmap(colour: string): Promise<ImageBitmap> {
@@ -153,6 +161,20 @@ async function run(): Promise<void> {
     report.retaken[name] = { sameTexture: taken === second, firstDestroyed: second.destroyed };
     bank.releaseFrame(frameOfTexture);
     bank.releaseFrame(reloaded);
+  }
+  {
+    const shared = SpriteFrame.fromTexture(new EngineTexture('res/two banks.png', 64, 64, await bitmap('#f0f')));
+    const other = new TextureBank();
+    bank.update(++frame);
+    const first = bank.acquireFrame(shared);
+    const others = other.acquireFrame(shared);
+    bank.releaseFrame(shared);
+    for (let i = 0; i < 200; i++) bank.update(++frame);
+    const othersAgain = other.acquireFrame(shared);
+    const firstAgain = bank.acquireFrame(shared);
+    report.twoBanks = { apart: first !== others, otherKept: othersAgain === others && !others.destroyed, firstMadeAnew: firstAgain !== first };
+    bank.releaseFrame(shared);
+    other.dispose();
   }
   let uploads = 0;
   const upload = gl.texImage2D.bind(gl) as (...args: unknown[]) => void;
