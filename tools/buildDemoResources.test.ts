@@ -8,7 +8,7 @@ import { newTestGameState } from '../src/state/GameStateTestKit.js';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DailySignCalendarView } from '../src/features/trade/DailySignCalendarView.js';
-import { demoFigureSections } from './buildDemoResources.js';
+import { demoFigureFrames, demoFigureSections } from './buildDemoResources.js';
 import { fillTable } from './fillTable.js';
 import { drawPlaceholder } from './placeholderPicture.js';
 import type { RgbaImage } from './pngWriter.js';
@@ -71,6 +71,24 @@ describe('demo figures drawn as a half beside its mirror image', () => {
     const { sheet } = sources.figures.find((source) => source.row.id === id)!;
     expect(2 * figure.getShowOffsetX()).toBe(sheet.size[0] * figure.getShowScale());
     expect([...(sheet.text ?? '')].filter((letter) => !readsTheSameMirrored(letter))).toEqual([]);
+  });
+});
+
+describe('demo figures the map turns', () => {
+  const readsTheSameMirrored = (image: RgbaImage): boolean =>
+    Array.from({ length: image.height }).every((_, y) =>
+      Array.from({ length: image.width }).every((_, x) => image.getPixel(x, y).join() === image.getPixel(image.width - 1 - x, y).join()),
+    );
+
+  // a figure facing left is drawn mirrored, caption and all: a caption that reads otherwise in a mirror is left off
+  it.each([
+    ['a career body', 'warrior'],
+    ['an NPC', 'elder'],
+    ['a monster', 'slimeKing'],
+    ['a mount', 'mountLook5101'],
+  ])('%s reads the same mirrored', (_name, resName) => {
+    const frames = demoFigureFrames().get(resName)!;
+    expect(frames.filter((frame) => !readsTheSameMirrored(frame.image)).map((frame) => frame.name)).toEqual([]);
   });
 });
 
