@@ -92,6 +92,31 @@ describe('demo figures the map turns', () => {
   });
 });
 
+describe('demo pictures the client turns or mirrors', () => {
+  const { pictures, atlases } = JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/pictures.json'), 'utf8')) as {
+    pictures: [string, number, number, string, string?][];
+    atlases: Record<string, [string, number, number, string, string?][]>;
+  };
+
+  /** The caption alone, drawn at the smallest scale with even margins so that it stands in the very middle, and the same turned or mirrored. */
+  const readsTheSame = (text: string, moved: 'turned' | 'mirrored'): boolean => {
+    const picture = drawPlaceholder({ width: text.length * 6 + 5, height: 13, color: '#000000', text });
+    const { width, height } = picture;
+    const other = (x: number, y: number) => picture.getPixel(width - 1 - x, moved === 'turned' ? height - 1 - y : y).join();
+    return Array.from({ length: height }).every((_, y) => Array.from({ length: width }).every((_, x) => picture.getPixel(x, y).join() === other(x, y)));
+  };
+
+  it.each<[string, string, 'turned' | 'mirrored']>([
+    // folded, the fold buttons are turned half a turn
+    ['the fold button', 'scene/ui_menuBtn2.png', 'turned'],
+    // the peak duel's left side shows the right side's picture mirrored
+    ["the peak duel's role", 'GameUI/outPic/peakDuelMatchPanel_rightRolePic1.png', 'mirrored'],
+  ])('%s has a caption that reads the same %s', (_name, path, moved) => {
+    const [, , , , text = ''] = [...pictures, ...Object.values(atlases).flat()].find(([one]) => one === path)!;
+    expect(readsTheSame(text, moved)).toBe(true);
+  });
+});
+
 describe("the sign-in calendar's today note", () => {
   const sources = JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/figures.json'), 'utf8')) as {
     figures: { row: { id: number }; sheet: { size: [number, number]; offset?: [number, number] } }[];
