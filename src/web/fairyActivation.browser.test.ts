@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../../tools/pngWriter.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, topIcon } from '../../tools/demoPageTestKit.js';
 import { findColor } from '../../tools/pagePlayer.js';
 import { BAG } from '../../tools/localRole.js';
 
@@ -31,7 +31,7 @@ describe('the fairy in chromium', () => {
       const role = page.server.roles.find((held) => held.roleId === roleId)!;
       const cards = () => role.items.filter((item) => item.bagType === BAG && item.templateId === FAIRY_CARD).length;
       const sideTab = (index: number) => (shot: RgbaImage) => page.findPicture(shot, UNSELECTED_TAB).filter((tab) => tab.x > SIDE_TABS_FROM_X).sort((a, b) => a.y - b.y)[index];
-      await page.tap(await page.waitForScreen('the fairy icon', page.shown(FAIRY_ICON)));
+      await page.tap(await topIcon(page, 'the fairy icon', page.shown(FAIRY_ICON)));
       const inactive = (shot: RgbaImage) => findColor(shot, INACTIVE_COLOR);
       await page.waitForScreen('the fairy not yet activated', (shot) => inactive(shot)[0]);
       await page.tap(await page.waitForScreen('the transform tab', sideTab(0)));

@@ -3,7 +3,7 @@
 // to the next envelope.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, topIcon } from '../../tools/demoPageTestKit.js';
 
 const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e-red-envelopes');
@@ -23,7 +23,7 @@ describe('red envelopes in chromium', () => {
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('envelopes');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;
-      await page.tap(await page.waitForScreen('the envelope icon', page.shown(ENVELOPE_ICON)));
+      await page.tap(await topIcon(page, 'the envelope icon', page.shown(ENVELOPE_ICON)));
       const board = await page.waitForScreen('the grab panel', page.shown(GRAB_BOARD));
       const boundBefore = role.money.boundDiamonds!;
       await page.tap({ x: board.x, y: board.y - GRAB_ABOVE_MIDDLE });
