@@ -9,9 +9,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DailySignCalendarView } from '../src/features/trade/DailySignCalendarView.js';
 import { demoFigureFrames, demoFigureSections } from './buildDemoResources.js';
+import { demoTableSections } from './demoTables.js';
 import { fillTable } from './fillTable.js';
 import { drawPlaceholder } from './placeholderPicture.js';
 import type { RgbaImage } from './pngWriter.js';
+
+/** The icon table's section in the tables file. */
+const ICON_SECTION = 36;
 
 let state: GameState;
 
@@ -114,6 +118,21 @@ describe('demo pictures the client turns or mirrors', () => {
   ])('%s has a caption that reads the same %s', (_name, path, moved) => {
     const [, , , , text = ''] = [...pictures, ...Object.values(atlases).flat()].find(([one]) => one === path)!;
     expect(readsTheSame(text, moved)).toBe(true);
+  });
+});
+
+describe('demo icon rows', () => {
+  const icons = demoTableSections().find((section) => section.type === ICON_SECTION)!.rows as { type: number; iconGroup: number; shrinkType: number }[];
+
+  // the HUD's up fold button folds the top rows and the bottom one the right rows by their rows' shrink kinds; a target's head at the top folds both
+  it.each([
+    ['the top rows', [1, 2, 3], 1],
+    ['the right rows', [10, 20, 30, 40, 50], 2],
+    ['the notice icons, the BOSS icon and the HUD controls', [0], 0],
+  ])('%s fold by shrink kind %i', (_rows, groups, shrinkType) => {
+    const rows = icons.filter((row) => groups.includes(row.iconGroup));
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter((row) => row.shrinkType !== shrinkType).map((row) => row.type)).toEqual([]);
   });
 });
 
