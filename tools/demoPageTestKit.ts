@@ -35,6 +35,12 @@ const UP_FOLD_BUTTON = { x: 1066, y: 41 };
 const NEVER_FOLDED = 'ui_bossIcon.png';
 /** The top rows stand left of the fold button, above the trackers; a region of an icon's colour elsewhere is no icon of theirs. */
 const TOP_ROWS = { right: 1040, bottom: 170 };
+/**
+ * A new role's first-charge tip opens the top rows as its data arrives, under the loading view,
+ * and folds them once ten seconds of the server's clock in whole seconds have passed: a tap then
+ * would miss its icon.
+ */
+const FIRST_TIP_MS = 12_000;
 const UNFOLD_TRIES = 4;
 /** The rows count as folded when the HUD shows without the icon on this many shots in a row, not while it lays its icons out. */
 const FOLDED_SHOTS = 5;
@@ -44,14 +50,15 @@ const STILL_WITHIN = 2;
 /**
  * The top-row icon of the HUD `find` finds, standing: the top rows fold on every map entry and
  * while a target's head shows, so with the HUD shown and the icon not, the up fold button
- * unfolds them. (A new role's first-charge tip opens them as the map shows and folds them ten
- * seconds later.)
+ * unfolds them; after the first-charge tip's fold, which would take the icon from under the tap.
  */
 export async function topIcon(page: PagePlayer, name: string, find: (shot: RgbaImage) => Blob | undefined): Promise<Blob> {
   const inRows = (shot: RgbaImage) => {
     const icon = find(shot);
     return icon && icon.x < TOP_ROWS.right && icon.y < TOP_ROWS.bottom ? icon : undefined;
   };
+  const tipLeft = page.mapShownAt + FIRST_TIP_MS - Date.now();
+  if (tipLeft > 0) await page.page.waitForTimeout(tipLeft);
   for (let tries = 0; ; tries++) {
     let foldedShots = 0;
     let last: Blob | undefined;
