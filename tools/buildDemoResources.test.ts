@@ -8,10 +8,14 @@ import { newTestGameState } from '../src/state/GameStateTestKit.js';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DailySignCalendarView } from '../src/features/trade/DailySignCalendarView.js';
-import { demoFigureSections } from './buildDemoResources.js';
+import { demoFigureFrames, demoFigureSections } from './buildDemoResources.js';
+import { demoTableSections } from './demoTables.js';
 import { fillTable } from './fillTable.js';
 import { drawPlaceholder } from './placeholderPicture.js';
 import type { RgbaImage } from './pngWriter.js';
+
+/** The icon table's section in the tables file. */
+const ICON_SECTION = 36;
 
 let state: GameState;
 
@@ -71,6 +75,64 @@ describe('demo figures drawn as a half beside its mirror image', () => {
     const { sheet } = sources.figures.find((source) => source.row.id === id)!;
     expect(2 * figure.getShowOffsetX()).toBe(sheet.size[0] * figure.getShowScale());
     expect([...(sheet.text ?? '')].filter((letter) => !readsTheSameMirrored(letter))).toEqual([]);
+  });
+});
+
+describe('demo figures the map turns', () => {
+  const readsTheSameMirrored = (image: RgbaImage): boolean =>
+    Array.from({ length: image.height }).every((_, y) =>
+      Array.from({ length: image.width }).every((_, x) => image.getPixel(x, y).join() === image.getPixel(image.width - 1 - x, y).join()),
+    );
+
+  // a figure facing left is drawn mirrored, caption and all: a caption that reads otherwise in a mirror is left off
+  it.each([
+    ['a career body', 'warrior'],
+    ['an NPC', 'elder'],
+    ['a monster', 'slimeKing'],
+    ['a mount', 'mountLook5101'],
+  ])('%s reads the same mirrored', (_name, resName) => {
+    const frames = demoFigureFrames().get(resName)!;
+    expect(frames.filter((frame) => !readsTheSameMirrored(frame.image)).map((frame) => frame.name)).toEqual([]);
+  });
+});
+
+describe('demo pictures the client turns or mirrors', () => {
+  const { pictures, atlases } = JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/pictures.json'), 'utf8')) as {
+    pictures: [string, number, number, string, string?][];
+    atlases: Record<string, [string, number, number, string, string?][]>;
+  };
+
+  /** The caption alone, drawn at the smallest scale with even margins so that it stands in the very middle, and the same turned or mirrored. */
+  const readsTheSame = (text: string, moved: 'turned' | 'mirrored'): boolean => {
+    const picture = drawPlaceholder({ width: text.length * 6 + 5, height: 13, color: '#000000', text });
+    const { width, height } = picture;
+    const other = (x: number, y: number) => picture.getPixel(width - 1 - x, moved === 'turned' ? height - 1 - y : y).join();
+    return Array.from({ length: height }).every((_, y) => Array.from({ length: width }).every((_, x) => picture.getPixel(x, y).join() === other(x, y)));
+  };
+
+  it.each<[string, string, 'turned' | 'mirrored']>([
+    // folded, the fold buttons are turned half a turn
+    ['the fold button', 'scene/ui_menuBtn2.png', 'turned'],
+    // the peak duel's left side shows the right side's picture mirrored
+    ["the peak duel's role", 'GameUI/outPic/peakDuelMatchPanel_rightRolePic1.png', 'mirrored'],
+  ])('%s has a caption that reads the same %s', (_name, path, moved) => {
+    const [, , , , text = ''] = [...pictures, ...Object.values(atlases).flat()].find(([one]) => one === path)!;
+    expect(readsTheSame(text, moved)).toBe(true);
+  });
+});
+
+describe('demo icon rows', () => {
+  const icons = demoTableSections().find((section) => section.type === ICON_SECTION)!.rows as { type: number; iconGroup: number; shrinkType: number }[];
+
+  // the HUD's up fold button folds the top rows and the bottom one the right rows by their rows' shrink kinds; a target's head at the top folds both
+  it.each([
+    ['the top rows', [1, 2, 3], 1],
+    ['the right rows', [10, 20, 30, 40, 50], 2],
+    ['the notice icons, the BOSS icon and the HUD controls', [0], 0],
+  ])('%s fold by shrink kind %i', (_rows, groups, shrinkType) => {
+    const rows = icons.filter((row) => groups.includes(row.iconGroup));
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter((row) => row.shrinkType !== shrinkType).map((row) => row.type)).toEqual([]);
   });
 });
 

@@ -6,12 +6,12 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { writeAtlas } from './atlasWriter.js';
+import { type AtlasFrameInput, writeAtlas } from './atlasWriter.js';
 import { packConfigFile, type JsonRow, type PackSection, type TableSection } from './configPacker.js';
 import { writeDescriptionTable } from './descriptionTableWriter.js';
 import { loadDemoWorld, type DemoWorld } from './demoWorld.js';
 import { writeMapGrid } from './mapGridWriter.js';
-import { drawPlaceholder, parseColor, type PlaceholderShape } from './placeholderPicture.js';
+import { captionReadsTheSameMirrored, drawPlaceholder, parseColor, type PlaceholderShape } from './placeholderPicture.js';
 import { encodePng, RgbaImage } from './pngWriter.js';
 import { writeSilentMp3 } from './silentMp3Writer.js';
 import { writeUIArchive, type PropValue, type UILayoutInput, type UINodeInput } from './uiArchiveWriter.js';
@@ -192,7 +192,18 @@ function pictureOf([path, width, height, color, text, shape]: PictureSource): Rg
  * figure with a height in its row) stands on its anchor, as the client places and picks bodies
  * by their feet; any other figure is centred on it.
  */
+/** Each figure's frames by its resName, as its sheet holds them (tests read the pictures from here). */
+export function demoFigureFrames(root = process.cwd()): Map<string, AtlasFrameInput[]> {
+  const figures = JSON.parse(readFileSync(join(root, SOURCE_FOLDER, 'figures.json'), 'utf8')) as FigureSources;
+  return new Map(figures.figures.map((figure) => [figure.row.resName, figureFrames(figure, figures.actions)]));
+}
+
 function figureSheet(figure: FigureSource, actions: FigureSources['actions']): ReturnType<typeof writeAtlas> {
+  const [width] = figure.sheet.size;
+  return writeAtlas(figureFrames(figure, actions), figure.row.resName + '.png', Math.max(256, (width + 4) * 4));
+}
+
+function figureFrames(figure: FigureSource, actions: FigureSources['actions']): AtlasFrameInput[] {
   const { resName, actionList } = figure.row;
   const pictures = new Set<number>();
   for (const entry of actionList.split('|')) {
@@ -202,19 +213,20 @@ function figureSheet(figure: FigureSource, actions: FigureSources['actions']): R
     for (const picture of action.frames.split(',')) pictures.add(Number(picture));
   }
   const [width, height] = figure.sheet.size;
-  const frames = DIRECTION_GROUPS.flatMap((group) =>
+  // the client mirrors a figure on the map that faces left, caption and all
+  const text = figure.row.figureHeight && figure.sheet.text && !captionReadsTheSameMirrored(figure.sheet.text) ? undefined : figure.sheet.text;
+  return DIRECTION_GROUPS.flatMap((group) =>
     [...pictures].sort((a, b) => a - b).map((picture) => {
       const [r, g, b, a] = parseColor(figure.sheet.color);
       const shade = group === 0 ? 1 : 0.75;
       const color = '#' + [r * shade, g * shade, b * shade, a].map((value) => Math.round(value).toString(16).padStart(2, '0')).join('');
       const lying = picture === 3;
-      const body = drawPlaceholder({ ...figure.sheet, color, width, height: lying ? Math.max(4, Math.round(height / 3)) : height - 4 });
+      const body = drawPlaceholder({ ...figure.sheet, text, color, width, height: lying ? Math.max(4, Math.round(height / 3)) : height - 4 });
       const image = new RgbaImage(width, height);
       image.draw(body, 0, lying ? height - body.height : picture === 2 ? 0 : 4);
       return { name: `${resName}_${group}${String(picture).padStart(3, '0')}.png`, image, ...frameOffset(figure) };
     }),
   );
-  return writeAtlas(frames, resName + '.png', Math.max(256, (width + 4) * 4));
 }
 
 /** A body's picture stands above its anchor; a sheet's own offset moves the picture off it; else none. */

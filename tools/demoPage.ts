@@ -165,9 +165,9 @@ export class DemoPage extends PagePlayer {
     await session.send('Network.disable');
   }
 
-  /** The regions of the screenshot in a career's body colour, largest first. */
+  /** The regions of the screenshot in a career's body colour and of a body's size, largest first. */
   findBodies(shot: RgbaImage): Blob[] {
-    return this.bodyColors.flatMap((color) => findColor(shot, color)).sort((a, b) => b.area - a.area);
+    return bodiesIn(shot, this.bodyColors);
   }
 
   /** The error to throw for a failed run: where it stopped, why, the page's errors and the server's log. */
@@ -194,6 +194,18 @@ export class DemoPage extends PagePlayer {
   async keepFailureShot(): Promise<void> {
     await this.page.screenshot({ path: join(this.options.shots, 'failed.png') }).catch(() => {});
   }
+}
+
+/**
+ * A body is an 80 x 130 ellipse less its caption; HUD pictures share the careers' colours (the PK
+ * button the priest's, the attack button the own career's), and a tap on one of them is no tap on
+ * a player. A body half hidden behind another figure still counts.
+ */
+export const BODY_MIN_AREA = 4000;
+
+/** The regions in one of the body colours that are large enough to be a body, largest first. */
+export function bodiesIn(shot: RgbaImage, colors: readonly string[]): Blob[] {
+  return colors.flatMap((color) => findColor(shot, color, BODY_MIN_AREA)).sort((a, b) => b.area - a.area);
 }
 
 /** The colours of the careers' placeholder bodies, from the figure sources. */

@@ -30,6 +30,51 @@ export function dialogSure(page: PagePlayer, shot: RgbaImage): Blob | undefined 
   return page.findPicture(shot, BUTTON).find((button) => button.x > DIALOG_SURE.left && button.y > DIALOG_SURE.top && button.y < DIALOG_SURE.bottom);
 }
 
+/** The HUD's up fold button, which folds and unfolds the top icon rows; the BOSS icon below it never folds. */
+const UP_FOLD_BUTTON = { x: 1066, y: 41 };
+const NEVER_FOLDED = 'ui_bossIcon.png';
+/** The top rows stand left of the fold button, above the trackers; a region of an icon's colour elsewhere is no icon of theirs. */
+const TOP_ROWS = { right: 1040, bottom: 170 };
+/**
+ * A new role's first-charge tip opens the top rows as its data arrives, under the loading view,
+ * and folds them once ten seconds of the server's clock in whole seconds have passed: a tap then
+ * would miss its icon.
+ */
+const FIRST_TIP_MS = 12_000;
+const UNFOLD_TRIES = 4;
+/** The rows count as folded when the HUD shows without the icon on this many shots in a row, not while it lays its icons out. */
+const FOLDED_SHOTS = 5;
+/** An icon sliding in moves 6 units a frame; one that moved no more than this between two shots stands. */
+const STILL_WITHIN = 2;
+
+/**
+ * The top-row icon of the HUD `find` finds, standing: the top rows fold on every map entry and
+ * while a target's head shows, so with the HUD shown and the icon not, the up fold button
+ * unfolds them; after the first-charge tip's fold, which would take the icon from under the tap.
+ */
+export async function topIcon(page: PagePlayer, name: string, find: (shot: RgbaImage) => Blob | undefined): Promise<Blob> {
+  const inRows = (shot: RgbaImage) => {
+    const icon = find(shot);
+    return icon && icon.x < TOP_ROWS.right && icon.y < TOP_ROWS.bottom ? icon : undefined;
+  };
+  const tipLeft = page.mapShownAt + FIRST_TIP_MS - Date.now();
+  if (tipLeft > 0) await page.page.waitForTimeout(tipLeft);
+  for (let tries = 0; ; tries++) {
+    let foldedShots = 0;
+    let last: Blob | undefined;
+    const found = await page.waitForScreen(name, (shot) => {
+      const icon = inRows(shot);
+      const standing = icon && last && Math.abs(icon.x - last.x) <= STILL_WITHIN && Math.abs(icon.y - last.y) <= STILL_WITHIN ? icon : undefined;
+      last = icon;
+      foldedShots = page.shown(NEVER_FOLDED)(shot) && !icon ? foldedShots + 1 : 0;
+      return standing ?? (foldedShots === FOLDED_SHOTS ? null : undefined);
+    });
+    if (found) return found;
+    if (tries === UNFOLD_TRIES) throw new Error(`the up fold button did not unfold ${name}`);
+    await page.tap(UP_FOLD_BUTTON);
+  }
+}
+
 /** The daily window's second tab. */
 const LIMITED_TAB = { x: 340, y: 110 };
 const GO = 'btn3.png';
@@ -40,7 +85,7 @@ const GO = 'btn3.png';
  * A row's go button plays an effect over its picture, so rows are found by their icons.
  */
 export async function limitedRowIcon(page: PagePlayer, iconColor: string, drag: { x: number; from: number; to: number }, pick: (lowestFirst: Blob[]) => Blob | undefined): Promise<Blob> {
-  await page.tap(await page.waitForScreen('the daily icon', page.shown('ui_dailyIcon.png')));
+  await page.tap(await topIcon(page, 'the daily icon', page.shown('ui_dailyIcon.png')));
   await page.waitForScreen('the daily window', (shot) => (page.findPicture(shot, GO).length > 0 ? true : undefined));
   await page.tap(LIMITED_TAB);
   await page.waitForScreen('the limited page', (shot) => (page.findPicture(shot, GO).length > 0 ? true : undefined));
@@ -88,7 +133,7 @@ const COPY_PAGE_BUTTONS_BELOW = 600;
 
 /** From the map: the copy hall's team group on the mount copy's page; answers its buttons, left to right: sweep, auto match, enter. */
 export async function openMountCopyPage(page: DemoPage): Promise<Blob[]> {
-  await page.tap(await page.waitForScreen('the copy icon', page.shown(COPY_HALL_ICON)));
+  await page.tap(await topIcon(page, 'the copy icon', page.shown(COPY_HALL_ICON)));
   await page.tap(await page.waitForScreen("the hall's team group", page.shown(TEAM_GROUP_TAB)));
   const tabs = await page.waitForScreen("the team group's copy tabs", (shot) => {
     const found = [...page.findPicture(shot, COPY_TAB), ...page.findPicture(shot, SHOWN_COPY_TAB)].filter((tab) => tab.y < COPY_TABS_ABOVE).sort((a, b) => a.x - b.x);

@@ -3,7 +3,7 @@
 // buys the first offer for its diamonds.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { demoPageForSuite, dialogSure, standingStill } from './demoPageTestKit.js';
+import { demoPageForSuite, dialogSure, standingStill, topIcon } from './demoPageTestKit.js';
 import { findColor, type Blob } from './pagePlayer.js';
 import type { RgbaImage } from './pngWriter.js';
 
@@ -35,7 +35,7 @@ describe('the flash sale in chromium', () => {
       const roleId = await page.signInToMap('flashsale');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;
       const diamonds = role.money.diamonds!;
-      await page.tap(await page.waitForScreen('the daily-activity icon', (shot) => findColor(shot, ACTIVITY_ICON_UNDER_EFFECT)[0]));
+      await page.tap(await topIcon(page, 'the daily-activity icon', (shot) => findColor(shot, ACTIVITY_ICON_UNDER_EFFECT)[0]));
       await page.waitForScreen('the daily-activity window', (shot) => (page.findPicture(shot, BUTTON).length > 0 ? true : undefined));
       await page.tap(FLASH_SALE_TAB);
       const buttons = (shot: RgbaImage) => page.findPictureBelow(shot, BUTTON, BUTTONS_BELOW).filter((button) => button.x > PAGE_LEFT);

@@ -11,6 +11,7 @@ import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
+import { propertiesOf } from './localFightBonuses.js';
 import { takeFromBag } from './localRole.js';
 import { writeItemUpdate, type ItemEntry, type ItemFields } from './selfDataWriters.js';
 import type { ActivityAnswer } from './localServerActivities.js';
@@ -336,15 +337,4 @@ export class LocalAdvancement {
     }
     return state;
   }
-}
-
-/** A property text "id,value[,upper]|…" of a row. */
-function propertiesOf(text: unknown): PropertyValue[] {
-  return String(text ?? '')
-    .split('|')
-    .filter(Boolean)
-    .map((entry) => {
-      const [id = 0, value = 0, upper] = entry.split(',').map(Number);
-      return new PropertyValue(id, value, upper);
-    });
 }

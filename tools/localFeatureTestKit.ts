@@ -47,3 +47,14 @@ export function takeMapEntries(messages: [number, ByteArray][]): [number, number
     return [[mapId, body.readInt(), body.readInt()]];
   });
 }
+
+/** PLAYER_PROPERTY_UPDATE as the client reads it: the maximum hit points, the attack, defence and magic defence ranges, and the combat power. */
+export function readFightUpdate(body: ByteArray): [maxHp: number, attack: number[], defence: number[], magicDefence: number[], combat: number] {
+  body.readByte();
+  body.readInt();
+  const maxHp = body.readNumber();
+  body.readNumber();
+  const ranges = [0, 1, 2].map(() => [body.readInt(), body.readInt()]);
+  for (let i = 0; i < 9; i++) body.readInt();
+  return [maxHp, ranges[0]!, ranges[1]!, ranges[2]!, body.readInt()];
+}

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { LocalForge } from './localForge.js';
-import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
+import { askFeature, readFightUpdate, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import { BAG, WORN, type LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
 const WEAPON = 1;
 
-/** A role wearing a weapon, with the coins given. */
+/** A warrior of level 100 wearing a weapon, with the coins given. */
 function client(coins: number): RecordingClient {
-  return recordingClient({ roleId: 1, items: [{ id: 9, bagType: WORN, place: WEAPON, templateId: 1, count: 1 }, { id: 10, bagType: BAG, place: 2, templateId: 1, count: 1 }], money: { coins } } as unknown as LocalRole, 64);
+  return recordingClient({ roleId: 1, level: 100, career: 1, hp: 2000, items: [{ id: 9, bagType: WORN, place: WEAPON, templateId: 1, count: 1 }, { id: 10, bagType: BAG, place: 2, templateId: 1, count: 1 }], money: { coins } } as unknown as LocalRole);
 }
 
 /** The byte length of each forge reply of one place; money updates are read as none. */
@@ -19,9 +19,9 @@ const REPLY_BYTES = new Map([
   [ids.FORGEINFO_RETURN, 6],
 ]);
 
-/** What was sent, as [command, bytes]. */
-function sentBytes(role: RecordingClient): [number, number[]][] {
-  return role.sent.map(([code, body]) => [code, Array.from({ length: REPLY_BYTES.get(code) ?? 0 }, () => body.readByte())]);
+/** What was sent, as [command, bytes]; the fight values as the client reads them. */
+function sentBytes(role: RecordingClient): [number, unknown[]][] {
+  return role.sent.map(([code, body]) => [code, code === ids.PLAYER_PROPERTY_UPDATE ? readFightUpdate(body) : Array.from({ length: REPLY_BYTES.get(code) ?? 0 }, () => body.readByte())]);
 }
 
 function ask(forge: LocalForge, to: RecordingClient, code: number, ...bytes: number[]): void {
@@ -51,6 +51,20 @@ describe('LocalForge', () => {
       // levels 1 to 5, one slot, one failed try at level 6
       100000 - (1000 + 2000 + 3000 + 4000 + 5000) - 5000 - 6000,
     ]);
+  });
+
+  // level 1 strengthening: defence 10 and 50 hit points; level 1 enchanting: 5 of the warrior's attack
+  it.each([
+    ['a warrior, whose attack the enchantment raises', 1, [2050, [60, 60], [10, 10], [0, 0], 10_050], [2050, [65, 65], [10, 10], [0, 0], 10_075]],
+    ['a priest, whom the warrior attack gives nothing', 2, [2050, [60, 60], [10, 10], [0, 0], 10_065], [2050, [60, 60], [10, 10], [0, 0], 10_065]],
+  ])('tells %s the fight values and combat power of each level reached', (_case, career, strengthened, enchanted) => {
+    const forge = new LocalForge(() => {}, () => 0);
+    const role = client(100000);
+    role.role.career = career;
+    role.role.money.magicDust = 100;
+    ask(forge, role, ids.STRENTH_MESSAGE, WEAPON, 1);
+    ask(forge, role, ids.ENCHANT_MESSAGE, WEAPON);
+    expect(sentBytes(role).filter(([code]) => code === ids.PLAYER_PROPERTY_UPDATE).map(([, values]) => values)).toEqual([strengthened, enchanted]);
   });
 
   it.each([

@@ -7,9 +7,11 @@
 // (tools/localGems.ts).
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import type { RandomSource } from '../src/foundation/RandomSource.js';
+import type { PropertyValue } from '../src/state/PropertyValue.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
+import { propertiesOf, setBonus } from './localFightBonuses.js';
 import { WORN, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeMoneyUpdate, type MoneyFields } from './selfDataWriters.js';
@@ -34,6 +36,8 @@ interface ForgingRow {
   needMoney: readonly [number, number] | null;
   upperMoney: readonly [number, number] | null;
   rate: number;
+  /** The property text of the level reached, as the forge window shows it. */
+  properties: unknown;
 }
 
 /** The forge levels of one equipment place. */
@@ -122,6 +126,7 @@ export class LocalForge implements LocalFeature {
       if (forge.strengthLv % STAGE === 0) {
         forge.upper = START_SLOTS;
       }
+      setBonus(client, 'forge', this.propertiesOf(role));
     }
     client.send(this.ids.STRENTH_MESSAGE, (out) => {
       out.writeByte(place);
@@ -143,6 +148,7 @@ export class LocalForge implements LocalFeature {
     }
     if (this.succeeds(next!)) {
       forge.enchantLv += 1;
+      setBonus(client, 'forge', this.propertiesOf(role));
     }
     client.send(this.ids.ENCHANT_MESSAGE, (out) => {
       out.writeByte(place);
@@ -158,6 +164,13 @@ export class LocalForge implements LocalFeature {
       this.roles.set(role.roleId, places);
     }
     return places;
+  }
+
+  /** The properties of every place's strengthening and enchanting levels, as the client counts them. */
+  private propertiesOf(role: LocalRole): PropertyValue[] {
+    return [...this.placesOf(role)].flatMap(([place, forge]) =>
+      [this.row(STRENGTHEN, forge.strengthLv, place), this.row(ENCHANT, forge.enchantLv, place)].flatMap((row) => propertiesOf(row?.properties, role.career)),
+    );
   }
 
   /** The levels of the gems in the places where something is worn, summed. */
@@ -221,5 +234,6 @@ function forgingRow(row: JsonRow): ForgingRow {
     needMoney: money(row.need_money),
     upperMoney: money(row.upper_money),
     rate: Number(row.rate ?? FULL_RATE),
+    properties: row.careerProperties,
   };
 }

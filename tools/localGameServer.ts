@@ -333,6 +333,10 @@ export class LocalGameServer {
     dragonLair.spiritSourceRecords = () => spiritSources.allServerRecords();
     const mail = new LocalMail(this.now, this.tables, () => this.nextItemId++, this.log);
     const mailTo = (client: WorldClient, title: string, content: string, items: readonly { templateId: number; count: number }[]) => void mail.send(client.role, title, content, items, client);
+    const welfare = new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source), { tables: this.tables, nextItemId: () => this.nextItemId++, mail: mailTo });
+    // the demo has no payment: a code stands for a charge
+    welfare.charge = (client, diamonds) => vip.charge(client, diamonds);
+    welfare.vipBlessings = (roleId) => vip.blessingsADay(roleId);
     const teams = new LocalTeams(this.worlds, (roleId) => this.clientOfRole(roleId), (roleId) => this.roles.find((role) => role.roleId === roleId), this.log, (role, text) =>
       this.sendChatLine(role, CHAT_CHANNEL.world, text),
     );
@@ -360,7 +364,7 @@ export class LocalGameServer {
       new LocalChargeEvents(this.log, playingRoles, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { now: this.now, timeZoneHours: this.timeZone, openServerTime: this.openServerTime }, { standings }),
       grail,
       vip,
-      new LocalWelfare(this.now, this.timeZone, this.log, (client, exp, source) => this.worldOfClient(client).awardExp(client, exp, source), { tables: this.tables, nextItemId: () => this.nextItemId++, mail: mailTo }),
+      welfare,
       new LocalAwardHall(this.now, this.timeZone, this.openServerTime, this.log, this.tables, () => this.nextItemId++),
       new LocalDaily(this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { awardExp: (client, exp, source) => void this.worldOfClient(client).awardExp(client, exp, source), bestMission: (client, copyId) => copies.bestMission(client, copyId) }),
       guildActivities,

@@ -9,6 +9,7 @@ import type { JsonRow } from './configPacker.js';
 import { loadDemoTables, TABLES_FILE, type DemoTables } from './demoTables.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import type { LocalGuild, LocalGuildMember } from './localGuilds.js';
+import { propertiesOf, setBonus } from './localFightBonuses.js';
 import { addToBag, BAG } from './localRole.js';
 import { writeItemUpdate, writeMoneyUpdate, type MoneyFields } from './selfDataWriters.js';
 
@@ -60,6 +61,8 @@ interface GuildPageState {
 interface GuildTables {
   /** By skill type, the contribution each level costs. */
   readonly skillCosts: ReadonlyMap<number, ReadonlyMap<number, number>>;
+  /** By skill type, each level's property text. */
+  readonly skillProperties: ReadonlyMap<number, ReadonlyMap<number, unknown>>;
   /** The sign-in awards of the small, middle and high tier: [item id, count] pairs. */
   readonly signAwards: readonly (readonly [number, number][])[];
   /** Sign-ins a day by guild level. */
@@ -233,6 +236,9 @@ export class LocalGuildPages {
       out.writeByte(type);
       out.writeShort(level);
     });
+    // every skill's level counts, as the skill window's combat does
+    const properties = [...levels].flatMap(([each, at]) => propertiesOf(this.guildTables.skillProperties.get(each)?.get(at), client.role.career));
+    setBonus(client, 'guildSkills', properties);
   }
 
   // --- red packets ---------------------------------------------------------
@@ -438,11 +444,15 @@ function loadGuildTables(root: string): GuildTables {
   const { sections } = JSON.parse(readFileSync(path, 'utf8')) as { sections: readonly { type: number; rows?: readonly JsonRow[] }[] };
   const rowsOf = (type: number): JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
   const skillCosts = new Map<number, Map<number, number>>();
+  const skillProperties = new Map<number, Map<number, unknown>>();
   for (const row of rowsOf(CLUB_SKILL_SECTION)) {
     const type = Number(row.type);
     const costs = skillCosts.get(type) ?? new Map<number, number>();
     costs.set(Number(row.level), Number(row.needGongxian));
     skillCosts.set(type, costs);
+    const texts = skillProperties.get(type) ?? new Map<number, unknown>();
+    texts.set(Number(row.level), row.propertyList);
+    skillProperties.set(type, texts);
   }
   const signAwards = rowsOf(SCORE_AWARD_SECTION)
     .filter((row) => Number(row.type) === CLUB_SIGN_AWARDS)
@@ -456,5 +466,5 @@ function loadGuildTables(root: string): GuildTables {
         }),
     );
   const maxSigns = new Map(rowsOf(CLUB_LEVEL_SECTION).map((row) => [Number(row.level), Number(row.maxSign)]));
-  return { skillCosts, signAwards, maxSigns };
+  return { skillCosts, skillProperties, signAwards, maxSigns };
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import { readFightUpdate } from './localFeatureTestKit.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import { LocalGuilds, type GuildRequestHandler } from './localGuilds.js';
 import type { LocalRole } from './localRole.js';
@@ -84,6 +85,8 @@ function take(client: TestClient): [number, ...unknown[]][] {
         return [code, body.readUByte(), body.readInt()];
       case ids.CLUB_SKILL_UP:
         return [code, body.readByte(), body.readShort()];
+      case ids.PLAYER_PROPERTY_UPDATE:
+        return [code, ...readFightUpdate(body)];
       case ids.CLUB_HONGBAO_INFO:
         return [code, Array.from({ length: body.readByte() }, () => [body.readNumber(), body.readString(), body.readByte()])];
       case ids.CLUB_HONGBAO_SEND:
@@ -361,13 +364,25 @@ describe('LocalGuilds pages', () => {
     const bought = take(role);
     request(role, ids.CLUB_SKILL_UP, (out) => out.writeByte(1));
     request(role, ids.CLUB_SKILL_UPDATE);
-    expect([bought, take(role), contribution(role)]).toEqual([
+    expect([bought.filter(([code]) => code !== ids.PLAYER_PROPERTY_UPDATE), take(role), contribution(role)]).toEqual([
       [
         [ids.CLUB_SKILL_UP, 1, 1],
         [ids.CLUB_SKILL_UP, 1, 2],
       ],
       [[ids.CLUB_SKILL_UPDATE, [[1, 2]]]],
       40,
+    ]);
+  });
+
+  // the skills' rows: type 1 the warrior's attack (nothing to a priest), type 2 defence 12 a level
+  it("adds every skill's level to the fight values and combat power, as the skill window counts them", () => {
+    const role = member();
+    for (const type of [2, 2, 1]) request(role, ids.CLUB_SKILL_UP, (out) => out.writeByte(type));
+    const told = take(role).filter(([code]) => code === ids.PLAYER_PROPERTY_UPDATE);
+    expect(told.map(([, , attack, defence, , combat]) => [attack, defence, combat])).toEqual([
+      [[36, 36], [12, 12], 6030],
+      [[36, 36], [24, 24], 6060],
+      [[36, 36], [24, 24], 6060],
     ]);
   });
 

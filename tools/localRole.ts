@@ -1,5 +1,7 @@
 // A role of the local game server, what it holds and the records its messages tell of it.
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import { PropertyType } from '../src/protocol/PropertyType.js';
+import type { PropertyValue } from '../src/state/PropertyValue.js';
 import type { DemoNewRole } from './demoWorld.js';
 import { expOfLevel, levelOfExp, type DemoTables } from './demoTables.js';
 import type { PublicPlayerFields, ScenePlayerFields, WirePoint } from './sceneMessageWriters.js';
@@ -38,7 +40,12 @@ export interface LocalRole {
   knighthood?: RoleKnighthood;
   /** Its warehouse grids once it has bought more than the start (localBag.ts). */
   warehouseGrids?: number;
+  /** What each growth system adds to its fight values (localFightBonuses.ts). */
+  bonuses?: Partial<Record<BonusSource, readonly PropertyValue[]>>;
 }
+
+/** The growth systems whose properties add to a role's fight values. */
+export type BonusSource = 'forge' | 'title' | 'guildSkills';
 
 /** The bag and the worn equipment, as item records name them. */
 export const BAG = 1;
@@ -56,6 +63,8 @@ export function wornPlaceOf(category: number): number {
 export const ROLE_SPEED = 100;
 /** The PK mode of every role: peace. */
 export const PEACE_MODE = 1;
+/** The client's property ids and combat weights. */
+const properties = new PropertyType();
 /** Hit points and attack grow with the level. */
 const HP_PER_LEVEL = 20;
 const ATTACK_PER_LEVEL = 0.6;
@@ -64,12 +73,31 @@ const COMBAT_POWER_PER_LEVEL = 100;
 const START_MONEY: MoneyFields = { diamonds: 100, boundDiamonds: 1000, coins: 10000 };
 
 export function maxHpOf(role: LocalRole): number {
-  return role.level * HP_PER_LEVEL;
+  return role.level * HP_PER_LEVEL + bonusRange(role, [properties.HP])[0];
 }
 
-/** Hit points one plain attack of the role takes. */
+/** Hit points one plain attack of the role takes: its level's, and the middle of what its systems add. */
 export function attackOf(role: LocalRole): number {
-  return Math.round(role.level * ATTACK_PER_LEVEL);
+  const [min, max] = bonusRange(role, ownAttackIds(role));
+  return Math.round(role.level * ATTACK_PER_LEVEL + (min + max) / 2);
+}
+
+/** Of the attacks, only the own career's counts, as the client weighs them. */
+function ownAttackIds(role: LocalRole): number[] {
+  return [role.career, properties.CAREER_ATTACK];
+}
+
+/** What the role's systems add to the properties: the values, and the upper values where a range has them. */
+function bonusRange(role: LocalRole, ids: readonly number[]): [min: number, max: number] {
+  let min = 0;
+  let max = 0;
+  for (const entry of Object.values(role.bonuses ?? {}).flat()) {
+    if (ids.includes(entry.id)) {
+      min += entry.value;
+      max += entry.maxValue ?? entry.value;
+    }
+  }
+  return [min, max];
 }
 
 /**
@@ -301,12 +329,20 @@ export function learnedSkills(role: LocalRole, tables: DemoTables): SkillEntry[]
 }
 
 export function fightFields(role: LocalRole): FightFields {
-  const attack = attackOf(role);
-  return { maxHp: maxHpOf(role), hp: role.hp, attack: [attack, attack], defence: [0, 0], magicDefence: [0, 0] };
+  const base = Math.round(role.level * ATTACK_PER_LEVEL);
+  const [min, max] = bonusRange(role, ownAttackIds(role));
+  return {
+    maxHp: maxHpOf(role),
+    hp: role.hp,
+    attack: [base + min, base + max],
+    defence: bonusRange(role, [properties.DEFENSE]),
+    magicDefence: bonusRange(role, [properties.MAGIC_DEFENSE]),
+  };
 }
 
+/** The level's, and the systems' properties weighed as the client weighs them. */
 export function combatPowerOf(role: LocalRole): number {
-  return role.level * COMBAT_POWER_PER_LEVEL;
+  return role.level * COMBAT_POWER_PER_LEVEL + properties.getCombat(Object.values(role.bonuses ?? {}).flat(), role.career);
 }
 
 /** A role's public record with its guild: no VIP level, figures or team yet. */

@@ -1,11 +1,13 @@
 // The titles of the local game server: every role owns the first two titles of the demo table
 // (res-src/tables.json) and wears none at first. Choosing an owned title wears it, choosing the worn
-// one takes it off; either way the title list comes back. State lives in memory, per role, for the
+// one takes it off; either way the title list comes back, and the worn title's properties add to the
+// role's fight values. State lives in memory, per role, for the
 // process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
+import { propertiesOf, setBonus } from './localFightBonuses.js';
 import { writeTitleList } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
 
@@ -17,6 +19,8 @@ export class LocalTitles implements LocalFeature {
   private readonly ids = new MessageIdType();
   private readonly log: (line: string) => void;
   private readonly owned: readonly number[];
+  /** Each title's property text. */
+  private readonly propertyTexts = new Map<number, unknown>();
   /** Role id to its worn title, 0 for none. */
   private readonly worn = new Map<number, number>();
 
@@ -25,6 +29,7 @@ export class LocalTitles implements LocalFeature {
     const sections = demoTableSections(root);
     const rows = sections.filter((section) => section.type === TITLE_SECTION).flatMap((section) => section.rows ?? []);
     this.owned = rows.slice(0, OWNED_AT_START).map((row) => Number(row.id));
+    for (const row of rows) this.propertyTexts.set(Number(row.id), row.propertyList);
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {
@@ -43,8 +48,11 @@ export class LocalTitles implements LocalFeature {
       this.log(`title ${id} is not owned by role ${roleId}; refused`);
       return;
     }
-    this.worn.set(roleId, this.worn.get(roleId) === id ? 0 : id);
+    const worn = this.worn.get(roleId) === id ? 0 : id;
+    this.worn.set(roleId, worn);
     this.sendList(client);
+    // the worn title's properties count
+    setBonus(client, 'title', propertiesOf(this.propertyTexts.get(worn), client.role.career));
   }
 
   private sendList(client: WorldClient): void {

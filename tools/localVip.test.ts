@@ -67,6 +67,21 @@ function newVip(): LocalVip {
   return new LocalVip(() => NOW_S * 1000, 0, () => {}, { tables, nextItemId: () => nextItemId++ }, { level: 3, exp: 1200 });
 }
 
+describe('LocalVip charges', () => {
+  // VIP experience is diamonds charged; the demo rows need 60, 300, 1000, 3000 and 10000, and VIP 5 is the last ordinary level
+  it.each([
+    ['not a level yet', [59], ['level', 0, 59, []]],
+    ['one level', [60], ['level', 1, 60, []]],
+    ['two charges adding up past two levels', [200, 800], ['level', 3, 1000, []]],
+    ['no further than the last ordinary level', [50_000], ['level', 5, 50_000, []]],
+  ])('%s', (_case, charges, told) => {
+    const vip = new LocalVip(() => NOW_S * 1000, 0, () => {}, { tables, nextItemId: () => 1 });
+    const role = client();
+    for (const diamonds of charges) vip.charge(role, diamonds);
+    expect([read(role).at(-1), vip.levelOf(role.role.roleId)]).toEqual([told, told[1]]);
+  });
+});
+
 describe('LocalVip', () => {
   it('tells a new role its VIP level with no gift, no card and no offer on every map load, and its investment once', () => {
     const vip = newVip();

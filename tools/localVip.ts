@@ -85,6 +85,10 @@ export class LocalVip {
   /** Each card offer's award, as [template, count], in offer order. */
   private readonly offerAwards: [number, number][][];
   private readonly roles = new Map<number, RoleVip>();
+  /** The blessings a day each level adds, by level. */
+  private readonly blessCounts = new Map<number, number>();
+  /** The VIP experience (diamonds charged) each level needs, by level. */
+  private readonly needs = new Map<number, number>();
   /** Grails a day the VIP way, by VIP level (-1 no limit). */
   private readonly grailCounts = new Map<number, number>();
   /** The grails the role took the VIP way today, which the VIP state tells with the level. */
@@ -103,6 +107,8 @@ export class LocalVip {
     this.maxLevel = Math.max(1, ...rows(VIP_SECTION).map((row) => Number(row.level)).filter((level) => level < FIRST_SPECIAL_LEVEL));
     for (const row of rows(VIP_SECTION)) this.gifts.set(Number(row.level), itemCounts(row.libao));
     for (const row of rows(VIP_SECTION)) this.grailCounts.set(Number(row.level), Number(row.expBall ?? 0));
+    for (const row of rows(VIP_SECTION)) this.needs.set(Number(row.level), Number(row.needYB ?? 0));
+    for (const row of rows(VIP_SECTION)) this.blessCounts.set(Number(row.level), Number(row.blessCount ?? 0));
     const daysOf = new Map(rows(ITEM_SECTION).map((row) => [Number(row.templateId), Number(row.params0 ?? 0)]));
     this.cards = rows(SHOP_SECTION)
       .filter((row) => Number(row.shopType) === CARD_GOODS)
@@ -165,6 +171,16 @@ export class LocalVip {
     this.log(`role ${client.role.roleId} uses card goods ${shopId}: card until ${state.cardDue}`);
     this.sendCard(client, state);
     this.sendOffers(client, state);
+  }
+
+  /** Diamonds charged (the demo has no payment): their VIP experience, and every level whose need it reaches. */
+  charge(client: WorldClient, diamonds: number): void {
+    const state = this.stateOf(client);
+    const before = state.level;
+    state.exp += diamonds;
+    while (state.level < this.maxLevel && state.exp >= (this.needs.get(state.level + 1) ?? Infinity)) state.level++;
+    this.log(`role ${client.role.roleId} charges ${diamonds} diamonds: VIP ${before} to ${state.level}, experience ${state.exp}`);
+    this.sendLevel(client, state);
   }
 
   private fetchGift(client: WorldClient, level: number): void {
@@ -294,6 +310,12 @@ export class LocalVip {
   /** The role's VIP level. */
   levelOf(roleId: number): number {
     return this.roles.get(roleId)?.level ?? this.start.level;
+  }
+
+  /** The blessings of each kind a day the role's VIP level adds; none without a level. */
+  blessingsADay(roleId: number): number {
+    const level = this.levelOf(roleId);
+    return level > 0 ? (this.blessCounts.get(level) ?? 0) : 0;
   }
 
   /** The grails the role's VIP level lets it take the VIP way a day; -1 no limit. */

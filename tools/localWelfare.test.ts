@@ -4,7 +4,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import { loadDemoTables } from './demoTables.js';
 import { BAG, BAG_GRIDS, type LocalRole } from './localRole.js';
-import { DEMO_GIFT, DEMO_GIFT_CODE, LocalWelfare } from './localWelfare.js';
+import { DEMO_CHARGE_CODE, DEMO_CHARGE_DIAMONDS, DEMO_GIFT, DEMO_GIFT_CODE, LocalWelfare } from './localWelfare.js';
 
 const ids = new MessageIdType();
 const DAY_MS = 86_400_000;
@@ -65,6 +65,15 @@ describe('LocalWelfare blessings', () => {
     ]);
   });
 
+  it("adds the VIP level's uses, each paid at its row's price in diamonds, refused when the diamonds fall short", () => {
+    const { ask, welfare } = setUp();
+    welfare.vipBlessings = () => 2;
+    const role = client();
+    role.role.money.diamonds = 25;
+    const answers = [1, 1, 1, 1, 1].map(() => ask(role, ids.BLESS_UPDATE, bless(1)));
+    expect([answers.slice(3), role.role.money.diamonds]).toEqual([[['coins 16000', 'result 1 false', 'counts 4 0', 'coins 22000'], ['counts 4 0']], 15]);
+  });
+
   it('gives (L³ + 1000·L) × count experience, doubled when critical, and starts the counts again the next day', () => {
     const { ask, exp, clock, welfare } = setUp(true);
     const role = client();
@@ -92,5 +101,25 @@ describe('LocalWelfare gift codes', () => {
     const held = (role: LocalRole) => role.items.filter((item) => item.templateId !== 101301).map((item) => [item.templateId, item.count]);
     expect([verdicts.flat(), log.some((line) => /demo2027/i.test(line))]).toEqual([[String(ids.ITEM_UPDATE), 'verdict 0', 'verdict 5', 'verdict 0', 'verdict 2'], false]);
     expect([held(first.role), held(second.role), mailed]).toEqual([DEMO_GIFT, [], [DEMO_GIFT]]);
+  });
+
+  it('takes the charge code once per role beside the gift code, charging its diamonds; without a charge to make it is wrong', () => {
+    const { ask, welfare } = setUp();
+    const [first, second] = [client(), client(2)];
+    const code = (text: string) => (out: ByteArray) => out.writeString(text);
+    const without = ask(first, ids.CDKEY_EXCHANGE, code(DEMO_CHARGE_CODE));
+    const charged: [number, number][] = [];
+    welfare.charge = (to, diamonds) => void charged.push([to.role.roleId, diamonds]);
+    const verdicts = [first, first, second].map((to) => ask(to, ids.CDKEY_EXCHANGE, code(DEMO_CHARGE_CODE)));
+    const gift = ask(first, ids.CDKEY_EXCHANGE, code(DEMO_GIFT_CODE));
+    expect([without, verdicts, gift.at(-1), charged]).toEqual([
+      ['verdict 2'],
+      [['verdict 0'], ['verdict 5'], ['verdict 0']],
+      'verdict 0',
+      [
+        [1, DEMO_CHARGE_DIAMONDS],
+        [2, DEMO_CHARGE_DIAMONDS],
+      ],
+    ]);
   });
 });

@@ -1,10 +1,12 @@
 // The welfare hall of the local game server: every role's blessings of the day and its gift codes.
 // A blessing takes the demo blessing table's row of its use (res-src/tables.json; uses past the
 // last row price like it) and gives its gold coins, or its experience count times (L³ + 1000·L) at
-// the role's level, doubled now and then by the row's critical rate. The demo roles have no VIP
-// level, so a kind's free rows are all its uses of a day; one more is refused. The gift code
+// the role's level, doubled now and then by the row's critical rate. A kind's uses of a day are its
+// free rows and the uses the role's VIP level adds, those paid at their rows' diamond prices; one
+// more is refused. The gift code
 // "DEMO2027" gives its gift once per role (then: taken part already), into the bag, or by mail when
-// the bag has no room for it all; any other code is wrong.
+// the bag has no room for it all; "VIP2027" stands for a charge of 1,000 diamonds, once per role,
+// whose VIP experience raises the role to VIP 3 (the demo has no payment); any other code is wrong.
 // The server names no code in its log. Counts and codes live in memory, per role, for the
 // process's life; the counts start again on each day of the server's time zone.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
@@ -28,6 +30,8 @@ export const DEMO_GIFT_CODE = 'DEMO2027';
 /** Gift-code verdicts: taken, wrong code, taken part already. */
 const CODE_TAKEN = 0;
 const CODE_WRONG = 2;
+export const DEMO_CHARGE_CODE = 'VIP2027';
+export const DEMO_CHARGE_DIAMONDS = 1000;
 const CODE_AGAIN = 5;
 /** What the demo code gives, as [template, count]: no table of the client names a code's award. */
 export const DEMO_GIFT: readonly (readonly [number, number])[] = [
@@ -63,8 +67,15 @@ export class LocalWelfare {
   private readonly rows = new Map<number, BlessRow[]>();
   /** Role id to the day its counts are of and the uses by kind. */
   private readonly uses = new Map<number, { day: number; byKind: Map<number, number> }>();
-  /** Role ids that took the demo gift code. */
-  private readonly codeTakers = new Set<number>();
+  /** The role ids that took each code. */
+  private readonly codeTakers = new Map<string, Set<number>>([
+    [DEMO_GIFT_CODE, new Set()],
+    [DEMO_CHARGE_CODE, new Set()],
+  ]);
+  /** Charges diamonds' VIP experience to the role (LocalVip.charge); without it the charge code is wrong. */
+  charge: ((client: WorldClient, diamonds: number) => void) | null = null;
+  /** The blessings of a kind a day the role's VIP level adds (its VIP row's). */
+  vipBlessings: (roleId: number) => number = () => 0;
   private readonly random: () => number;
 
   constructor(now: () => number, timeZoneHours: number, log: (line: string) => void, awardExp: ExpAward, gifts: GiftSupply, random = Math.random, root = process.cwd()) {
@@ -104,13 +115,19 @@ export class LocalWelfare {
     const rows = this.rows.get(kind);
     const counts = this.countsOf(client);
     const used = counts.get(kind) ?? 0;
+    // a VIP level adds uses, paid at their rows' prices in diamonds
     const free = rows?.filter((row) => row.price === 0).length ?? 0;
-    if (!rows || rows.length === 0 || used >= free) {
-      this.log(`role ${role.roleId} blesses kind ${kind} after ${used} uses of ${free}: refused`);
+    const allowed = free + this.vipBlessings(role.roleId);
+    const row = rows?.[Math.min(used, rows.length - 1)];
+    if (!row || used >= allowed || (role.money.diamonds ?? 0) < row.price) {
+      this.log(`role ${role.roleId} blesses kind ${kind} after ${used} uses of ${allowed}: refused` + (row && used < allowed ? `, ${row.price} diamonds wanted` : ''));
       this.sendCounts(client);
       return;
     }
-    const row = rows[Math.min(used, rows.length - 1)]!;
+    if (row.price > 0) {
+      role.money.diamonds = (role.money.diamonds ?? 0) - row.price;
+      client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, role.money));
+    }
     const critical = row.criticalRate >= CERTAIN_CRITICAL || this.random() * CERTAIN_CRITICAL < row.criticalRate;
     const times = critical ? 2 : 1;
     counts.set(kind, used + 1);
@@ -130,10 +147,14 @@ export class LocalWelfare {
 
   private exchange(client: WorldClient, code: string): void {
     const roleId = client.role.roleId;
-    const result = code !== DEMO_GIFT_CODE ? CODE_WRONG : this.codeTakers.has(roleId) ? CODE_AGAIN : CODE_TAKEN;
+    const takers = code === DEMO_CHARGE_CODE && !this.charge ? undefined : this.codeTakers.get(code);
+    const result = !takers ? CODE_WRONG : takers.has(roleId) ? CODE_AGAIN : CODE_TAKEN;
     let mailed = false;
-    if (result === CODE_TAKEN) {
-      this.codeTakers.add(roleId);
+    if (result === CODE_TAKEN && code === DEMO_CHARGE_CODE) {
+      takers!.add(roleId);
+      this.charge!(client, DEMO_CHARGE_DIAMONDS);
+    } else if (result === CODE_TAKEN) {
+      takers!.add(roleId);
       mailed = !grantToBag(client, DEMO_GIFT, this.gifts);
       if (mailed) {
         this.gifts.mail(client, GIFT_MAIL_TITLE, '背包空间不足，激活码奖励随邮件发放，请查收。', DEMO_GIFT.map(([templateId, count]) => ({ templateId, count })));

@@ -58,6 +58,8 @@ export class PagePlayer {
   stepName = 'building the page';
   /** No step waits beyond this time (ms since the epoch). */
   deadline = Infinity;
+  /** When `signInToMap` saw the map (Date.now()); 0 before. */
+  mapShownAt = 0;
   private readonly shots: string;
   private readonly label: string;
   private readonly stepLimitMs: number;
@@ -186,6 +188,7 @@ export class PagePlayer {
     await this.waitForScreen('the map', (shot) =>
       this.findPicture(shot, 'loadingBg0.png').length === 0 && findColor(shot, GROUND_COLOR).length > 0 ? true : undefined,
     );
+    this.mapShownAt = Date.now();
     return roleId;
   }
 

@@ -79,6 +79,11 @@ export function parseColor(text: string): [number, number, number, number] {
   return [rgb >> 16, (rgb >> 8) & 0xff, rgb & 0xff, match[2] === undefined ? 255 : parseInt(match[2], 16)];
 }
 
+/** Whether each letter of the caption looks the same in a mirror (A, H, I, M, O, T, U, V, W, X, Y and a few more). */
+export function captionReadsTheSameMirrored(text: string): boolean {
+  return [...text.toUpperCase()].every((letter) => GLYPHS[letter]?.every((row) => row === [...row].reverse().join('')) ?? false);
+}
+
 /** The placeholder picture of the input. */
 export function drawPlaceholder(input: PlaceholderInput): RgbaImage {
   const image = new RgbaImage(input.width, input.height);

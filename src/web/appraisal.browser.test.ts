@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { VIEWPORT } from '../../tools/demoPage.js';
-import { demoPageForSuite, dialogSure } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, dialogSure, topIcon } from '../../tools/demoPageTestKit.js';
 import { findColor } from '../../tools/pagePlayer.js';
 import { BAG } from '../../tools/localRole.js';
 
@@ -34,7 +34,7 @@ describe('the treasure appraisal in chromium', () => {
       const diamonds = role.money.diamonds!;
       const awardsBefore = held();
       const drawButton = (shot: RgbaImage) => page.findPicture(shot, BUTTON).filter((button) => button.y > VIEWPORT.height * 0.7).sort((a, b) => a.x - b.x)[0];
-      await page.tap(await page.waitForScreen('the appraisal icon', (shot) => findColor(shot, APPRAISAL_ICON_UNDER_EFFECT)[0]));
+      await page.tap(await topIcon(page, 'the appraisal icon', (shot) => findColor(shot, APPRAISAL_ICON_UNDER_EFFECT)[0]));
       await page.tap(await page.waitForScreen('the single draw button', drawButton));
       await page.tap(await page.waitForScreen('the price to confirm', (shot) => dialogSure(page, shot)));
       await page.waitForServer('the award in the bag', () => held() > awardsBefore);

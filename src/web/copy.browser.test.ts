@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { clockFromNoon } from '../../tools/demoPage.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, topIcon } from '../../tools/demoPageTestKit.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { heldInBag } from '../../tools/localRole.js';
 
@@ -43,7 +43,7 @@ describe('a copy in chromium', () => {
       const role = page.server.roles.find((held) => held.roleId === roleId)!;
       const [town, cave] = [page.server.world, page.server.worlds.find((world) => world.mapId === CAVE)!];
       const stood = { ...town.playerOf(roleId)! };
-      await page.tap(await page.waitForScreen('the copy icon', page.shown(COPY_ICON)));
+      await page.tap(await topIcon(page, 'the copy icon', page.shown(COPY_ICON)));
       // the hall opens on the first tab whose copy can be entered, which may not yet be the common copies' while the role's data comes in
       const firstTab = await page.waitForScreen("the copy hall's tabs", (shot) =>
         [...page.findPicture(shot, TAB), ...page.findPicture(shot, SHOWN_TAB)].sort((a, b) => a.x - b.x)[0],

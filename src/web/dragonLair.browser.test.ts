@@ -4,7 +4,7 @@
 // moves it into the bag.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, topIcon } from '../../tools/demoPageTestKit.js';
 import { DEPOT } from '../../tools/localDragonLair.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 
@@ -31,7 +31,7 @@ describe('the dragon-lair hunt in chromium', () => {
       const roleId = await page.signInToMap('hunter');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;
       const buttons = (shot: RgbaImage) => page.findPicture(shot, BUTTON);
-      await page.tap(await page.waitForScreen('the hunt icon', page.shown(HUNT_ICON)));
+      await page.tap(await topIcon(page, 'the hunt icon', page.shown(HUNT_ICON)));
       await page.waitForScreen('the hunt page', page.shown(HUNT_PAGE));
       // the three draw buttons in a row at the bottom, one draw the leftmost
       const drawOne = await page.waitForScreen('the draw buttons', (shot) => {

@@ -8,7 +8,7 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { clockFromNoon } from '../../tools/demoPage.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, topIcon } from '../../tools/demoPageTestKit.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { heldInBag } from '../../tools/localRole.js';
 
@@ -65,7 +65,7 @@ describe('the experience copy in chromium', () => {
       const [town, field] = [page.server.world, page.server.worlds.find((world) => world.mapId === EXP_FIELD)!];
       const [expBefore, scrolls, rewards] = [role.exp, heldInBag(role, SCROLL), heldInBag(role, REWARD)];
       const challenge = (shot: RgbaImage) => page.findPicture(shot, BUTTON).find((button) => button.x > CHALLENGE_FROM.x && button.y > CHALLENGE_FROM.y);
-      await page.tap(await page.waitForScreen('the copy icon', page.shown(COPY_ICON)));
+      await page.tap(await topIcon(page, 'the copy icon', page.shown(COPY_ICON)));
       const tabs = await page.waitForScreen("the single copies' tabs", (shot) => {
         const found = [...page.findPicture(shot, TAB), ...page.findPicture(shot, SHOWN_TAB)].filter((tab) => tab.y < TABS_ABOVE).sort((a, b) => a.x - b.x);
         return found.length >= 2 ? found : undefined;

@@ -1,11 +1,11 @@
 // A new role activates its fairy in chromium against the local game server: the fairy icon opens
-// the fairy window on its feed page, which shows the fairy not yet activated; the transform page
+// the fairy window, which shows the fairy not yet activated; the transform page
 // opens on the look whose card the role holds, and its button uses the card, which activates the
 // look and the fairy with it, so the feed page shows it activated.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../../tools/pngWriter.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, topIcon } from '../../tools/demoPageTestKit.js';
 import { findColor } from '../../tools/pagePlayer.js';
 import { BAG } from '../../tools/localRole.js';
 
@@ -16,6 +16,9 @@ const FAIRY_ICON = 'ui_spiritIcon.png';
 /** The feed page's jinJieFeedPanel/inactiveIcon.png, whose file name another picture shares. */
 const INACTIVE_COLOR = '#7a2020';
 const UNSELECTED_TAB = 'selectBtn102.png';
+const SELECTED_TAB = 'selectBtn101.png';
+/** The side tabs from the top: feed, transform, spirit source. */
+const TRANSFORM_TAB = 1;
 const SIDE_TABS_FROM_X = 1100;
 const UP_BUTTON = 'sureBtn.png';
 /** The fairy look card of a new role's bag; the transform page selects its look, which the card can activate. */
@@ -30,11 +33,13 @@ describe('the fairy in chromium', () => {
       const roleId = await page.signInToMap('fairy');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;
       const cards = () => role.items.filter((item) => item.bagType === BAG && item.templateId === FAIRY_CARD).length;
+      const sideTabs = (shot: RgbaImage) => [...page.findPicture(shot, UNSELECTED_TAB), ...page.findPicture(shot, SELECTED_TAB)].filter((tab) => tab.x > SIDE_TABS_FROM_X).sort((a, b) => a.y - b.y);
       const sideTab = (index: number) => (shot: RgbaImage) => page.findPicture(shot, UNSELECTED_TAB).filter((tab) => tab.x > SIDE_TABS_FROM_X).sort((a, b) => a.y - b.y)[index];
-      await page.tap(await page.waitForScreen('the fairy icon', page.shown(FAIRY_ICON)));
+      await page.tap(await topIcon(page, 'the fairy icon', page.shown(FAIRY_ICON)));
       const inactive = (shot: RgbaImage) => findColor(shot, INACTIVE_COLOR);
       await page.waitForScreen('the fairy not yet activated', (shot) => inactive(shot)[0]);
-      await page.tap(await page.waitForScreen('the transform tab', sideTab(0)));
+      // the window opens on the page with the red dot once the red dots have come, the transform page then
+      await page.tap(await page.waitForScreen('the transform tab', (shot) => sideTabs(shot)[TRANSFORM_TAB]));
       await page.waitForScreen("the card's look, its cost the card", page.shown(`${FAIRY_CARD}.png`));
       await page.tap(await page.waitForScreen('the activate button', page.shown(UP_BUTTON)));
       await page.waitForServer('the card used', () => cards() === 0);

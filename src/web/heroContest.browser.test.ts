@@ -19,6 +19,9 @@ const PREPARE_MAP = 7101;
 const BATTLE_MAP = 7102;
 /** The town's NPCs share one figure; the contest's envoy stands left of the village chief. */
 const NPC_COLOR = '#c9a227';
+/** The envoy's part right of the task tracker's edge. */
+const TASK_TRACKER_RIGHT = 274;
+const ENVOY_BESIDE_TRACKER = 8;
 const ENTER = 'sureBtn.png';
 /** The trackers' leave and rank buttons (btn/btn1.png), at the left, under their captions: the leave button is the left one. */
 const TRACKER_BUTTON_COLOR = '#5a6f88';
@@ -51,7 +54,11 @@ describe('the hero contest in chromium', () => {
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('herofighter');
       const [town, prepare, battle] = [page.server.world, ...[PREPARE_MAP, BATTLE_MAP].map((mapId) => page.server.worlds.find((world) => world.mapId === mapId)!)];
-      const envoy = (shot: RgbaImage) => findColor(shot, NPC_COLOR).sort((a, b) => a.x - b.x)[0];
+      // the task tracker at the left stands over most of the envoy and takes the taps on it
+      const envoy = (shot: RgbaImage) => {
+        const body = findColor(shot, NPC_COLOR).sort((a, b) => a.x - b.x)[0];
+        return body && { x: Math.max(body.x, TASK_TRACKER_RIGHT + ENVOY_BESIDE_TRACKER), y: body.y };
+      };
       await page.tap(await page.waitForScreen('the contest envoy', envoy));
       const enter = await page.waitForScreen("the activity's enter button", (shot) => page.findPicture(shot, ENTER).sort((a, b) => b.x - a.x)[0]);
       const stood = { ...town.playerOf(roleId)! };

@@ -4,7 +4,7 @@
 // palace, and at the war's end it is back in town with its guild holding the city.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { demoPageForSuite, limitedRowIcon } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, limitedRowIcon, topIcon } from '../../tools/demoPageTestKit.js';
 import { findColor } from '../../tools/pagePlayer.js';
 import { clockFrom } from '../../tools/localClock.js';
 import { VIEWPORT } from '../../tools/demoPage.js';
@@ -49,7 +49,7 @@ describe('the holy-city war in chromium', () => {
       const server = page.server;
       const role = server.roles.find((held) => held.roleId === roleId)!;
       const [square, palace] = [SQUARE_MAP, PALACE_MAP].map((mapId) => server.worlds.find((world) => world.mapId === mapId)!) as [typeof server.world, typeof server.world];
-      await page.tap(await page.waitForScreen('the guild icon', page.shown('ui_clubIcon.png')));
+      await page.tap(await topIcon(page, 'the guild icon', page.shown('ui_clubIcon.png')));
       await page.tap(await page.waitForScreen("the first guild's apply button", (shot) => {
         // the list is laid out once the three demo guilds' buttons show
         const buttons = page.findPicture(shot, GO).filter((button) => button.x > VIEWPORT.width / 2);

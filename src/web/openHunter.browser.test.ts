@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { clockFromNoon } from '../../tools/demoPage.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, topIcon } from '../../tools/demoPageTestKit.js';
 import { heldInBag } from '../../tools/localRole.js';
 import { findColor } from '../../tools/pagePlayer.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
@@ -50,7 +50,7 @@ describe('the open-server hunters in chromium', () => {
       await page.waitForServer('the role back in town', () => server.world.playerOf(roleId)?.shown === true);
       await page.waitForScreen('the town, without the exit button', (shot) => (page.findPicture(shot, EXIT).length === 0 ? true : undefined));
       const before = heldInBag(role, AWARD_ITEM);
-      await page.tap(await page.waitForScreen('the open-server icon', (shot) => findColor(shot, OPEN_ICON_UNDER_EFFECT)[0]));
+      await page.tap(await topIcon(page, 'the open-server icon', (shot) => findColor(shot, OPEN_ICON_UNDER_EFFECT)[0]));
       await page.waitForScreen('the open-server hall', page.shown(BUTTON));
       await page.tap(HUNTER_TAB);
       const claim = (shot: RgbaImage) => page.findPicture(shot, BUTTON).find((button) => button.x < FIRST_CELL.right && button.y > FIRST_CELL.below);

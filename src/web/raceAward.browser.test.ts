@@ -3,7 +3,7 @@
 // role at the level race's first place, and its button puts the award row's items into the bag.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, topIcon } from '../../tools/demoPageTestKit.js';
 import { openedOnDay } from '../../tools/localClock.js';
 import { heldInBag } from '../../tools/localRole.js';
 import { findColor } from '../../tools/pagePlayer.js';
@@ -35,7 +35,7 @@ describe('the rank race in chromium', () => {
       const roleId = await page.signInToMap('racer');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;
       const before = AWARD.map(([item]) => heldInBag(role, item));
-      await page.tap(await page.waitForScreen('the race icon', (shot) => findColor(shot, RACE_ICON_UNDER_EFFECT)[0]));
+      await page.tap(await topIcon(page, 'the race icon', (shot) => findColor(shot, RACE_ICON_UNDER_EFFECT)[0]));
       // the window opens on the level race, its first row the first place's, to claim
       await page.tap(await page.waitForScreen('the claim button', (shot) => page.findPicture(shot, GET_BUTTON).find((button) => button.x < ROWS_LEFT_OF)));
       await page.waitForServer('the award in the bag', () => heldInBag(role, AWARD[0]![0]) > before[0]!);

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../../tools/pngWriter.js';
-import { demoPageForSuite, dialogSure } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, dialogSure, topIcon } from '../../tools/demoPageTestKit.js';
 import { heldInBag } from '../../tools/localRole.js';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -37,7 +37,7 @@ describe('resource recovery in chromium', () => {
           .findPicture(shot, BUTTON)
           .filter((button) => button.y > FIRST_ROW_BELOW && button.y < FIRST_ROW_ABOVE)
           .sort((a, b) => b.x - a.x)[0];
-      await page.tap(await page.waitForScreen('the daily icon', page.shown(DAILY_ICON)));
+      await page.tap(await topIcon(page, 'the daily icon', page.shown(DAILY_ICON)));
       await page.waitForScreen('the daily window', page.shown(BUTTON));
       await page.tap(RECOVERY_TAB);
       await page.tap(await page.waitForScreen("the daily tasks' diamond button", diamondButton));

@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { clockFromNoon } from '../../tools/demoPage.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, topIcon } from '../../tools/demoPageTestKit.js';
 import type { Blob } from '../../tools/pagePlayer.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { heldInBag } from '../../tools/localRole.js';
@@ -57,7 +57,7 @@ describe('the shadow copy in chromium', () => {
           return row.length === 2 && litStars(shot) > 0 ? row : undefined;
         });
 
-      await page.tap(await page.waitForScreen('the copy icon', page.shown(COPY_ICON)));
+      await page.tap(await topIcon(page, 'the copy icon', page.shown(COPY_ICON)));
       const tabs = await page.waitForScreen("the single group's copy tabs", (shot) => {
         const found = [...page.findPicture(shot, TAB), ...page.findPicture(shot, SHOWN_TAB)].filter((tab) => tab.y < TABS_ABOVE).sort((a, b) => a.x - b.x);
         return found.length > SHADOW_TAB ? found : undefined;

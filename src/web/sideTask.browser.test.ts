@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { VIEWPORT } from '../../tools/demoPage.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, topIcon } from '../../tools/demoPageTestKit.js';
 import { findColor } from '../../tools/pagePlayer.js';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -38,7 +38,7 @@ describe('a side task in chromium', () => {
       await page.tap(await page.waitForScreen("the dialog's accept button", page.shown('sureBtn.png')));
       await page.waitForServer('the task taken', logged(`accepts task ${JOIN}`));
 
-      await page.tap(await page.waitForScreen('the guild icon', page.shown('ui_clubIcon.png')));
+      await page.tap(await topIcon(page, 'the guild icon', page.shown('ui_clubIcon.png')));
       // the list's first guild takes every applicant; its page tabs share the apply buttons' picture
       await page.tap(await page.waitForScreen("the first guild's apply button", (shot) => page.findPicture(shot, 'btn3.png').filter((button) => button.x > VIEWPORT.width / 2).sort((a, b) => a.y - b.y)[0]));
       await page.waitForServer("the client's report of the guild joined", logged(`counts task ${JOIN} at ${IN_GUILD},0`));

@@ -5,7 +5,7 @@
 // source up.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, topIcon } from '../../tools/demoPageTestKit.js';
 
 const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e-spirit-sources');
@@ -51,7 +51,7 @@ describe('spirit sources in chromium', () => {
       const logged = (pattern: RegExp) => page.serverLog.map((line) => pattern.exec(line)).find((found) => found !== null) ?? null;
       const buttons = (shot: Parameters<typeof page.findPicture>[0]) => page.findPicture(shot, BUTTON);
 
-      await page.tap(await page.waitForScreen('the hunt icon', page.shown(HUNT_ICON)));
+      await page.tap(await topIcon(page, 'the hunt icon', page.shown(HUNT_ICON)));
       await page.waitForScreen('the dragon-lair page', page.shown(DRAGON_LAIR_PAGE));
       await page.tap(SPIRIT_HUNT_TAB);
       await page.waitForScreen('the spirit-source hunt page', (shot) => (page.findPicture(shot, DRAGON_LAIR_PAGE).length === 0 ? true : undefined));
@@ -69,7 +69,7 @@ describe('spirit sources in chromium', () => {
       await page.tap(close);
       await page.tap(await page.waitForScreen("the hunt window's close button", page.shown(CLOSE)));
 
-      await page.tap(await page.waitForScreen('the fairy icon', page.shown(FAIRY_ICON)));
+      await page.tap(await topIcon(page, 'the fairy icon', page.shown(FAIRY_ICON)));
       await page.waitForScreen('the fairy window', page.shown(CLOSE));
       await page.tap(SPIRIT_TAB);
       await page.waitForScreen('the inlay page', page.shown(INLAY_PAGE));

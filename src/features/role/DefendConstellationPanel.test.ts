@@ -146,6 +146,24 @@ describe('DefendConstellationPanel', () => {
     ]);
   });
 
+  it.each([
+    ['one reward', '101159,2'],
+    ['three rewards', '101159,2|101731,50|101160,1'],
+  ])('stands %s inside its row, between the award label and the claim button', (_case, rewards) => {
+    stage.state.templateManager.defendTemplateList.list.find((row) => row.conditionId === 1)!.rewards = stage.services.gameUtils.strSplitToIntLists(rewards);
+    setDefend(0, { 1: 10 });
+    const row = rowsOf(openConditions())[0]!;
+    const list = row.awardList;
+    const label = row.getChildByName('awardLabel')!;
+    const button = row.getBtn!;
+    const size = row.getContentSize();
+    // the list stands its block on its origin, bottom-left
+    const block = { left: list.getPositionX(), bottom: list.getPositionY(), right: list.getPositionX() + list.totalWidth, top: list.getPositionY() + list._totalHeight };
+    const labelRight = label.getPositionX() + label.getContentWidth() * (1 - label.getAnchorPoint().x);
+    const buttonLeft = button.getPositionX() - button.getContentWidth() * button.getScaleX() * button.getAnchorPoint().x;
+    expect([list._itemArr.length > 0, block.bottom >= 0, block.top <= size.height, block.left >= labelRight, block.right <= buttonLeft]).toEqual([true, true, true, true, true]);
+  });
+
   it('a claim sends the condition id; the guide presses the first row whatever its state', () => {
     setDefend(2, { 6: 5 });
     const panel = openConditions();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
+import type { Node } from '../../engine/Node.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import type { RichLabel } from '../../uikit/RichLabel.js';
@@ -200,6 +201,31 @@ describe('CommonCopyFollowPanel', () => {
       [true, 35],
       [true, 35],
     ]);
+  });
+
+  // the tracker's board, sized by the monster entries, stands behind its count, its award cells, its monster rows and its buttons
+  it.each([
+    ['one monster entry', [[MONSTER, 2, 5]]],
+    ['two monster entries', [[MONSTER, 2, 5], [MONSTER + 1, 1, 1]]],
+  ] as const)('stands its board behind its widgets with %s', (_case, entries) => {
+    stage.addMonsterRow(MONSTER + 1, { name: '石像王' });
+    const panel = enter(COMMON_COPY);
+    timeReply(600, 1, 300);
+    monsterReply(entries);
+    type Box = { left: number; bottom: number; right: number; top: number };
+    const boxOf = (node: Node): Box => {
+      const { width, height } = node.getContentSize();
+      const { x, y } = node.getAnchorPoint();
+      const [w, h] = [width * node.getScaleX(), height * node.getScaleY()];
+      const [left, bottom] = [node.getPositionX() - w * x, node.getPositionY() - h * y];
+      return { left, bottom, right: left + w, top: bottom + h };
+    };
+    const board = boxOf(panel._bg!);
+    const inside = ({ left, bottom, right, top }: Box) => left >= board.left && bottom >= board.bottom && right <= board.right && top <= board.top;
+    const widgets = { quit: panel._quitBtn!, time: panel._timeLabel!, cells: panel.getChildByName('cellBgPos')!, rows: panel._monsterPosList[1]! };
+    const line = boxOf(panel._lineBg!);
+    // the line parts the buttons below it from the rows above
+    expect([Object.entries(widgets).filter(([, node]) => !inside(boxOf(node))).map(([name]) => name), line.bottom > boxOf(panel._quitBtn!).top, inside(line)]).toEqual([[], true, true]);
   });
 
   it('asks before quitting while monsters live and quits at once when cleared', () => {
