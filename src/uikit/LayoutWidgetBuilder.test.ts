@@ -237,7 +237,7 @@ describe('LayoutWidgetBuilder pictures and appliers', () => {
   });
 
   it('lays a label out as its record says, measuring its text only in its own font and width', () => {
-    const cases = [
+    const cases: { name: string; text: string; fontSize: number; singleLine?: boolean; textAreaWidth?: number; textAreaHeight?: number }[] = [
       { name: 'single', text: '名字 ab', fontSize: 22, singleLine: true },
       { name: 'wrapped', text: '很长的一行说明文字 with words', fontSize: 18, textAreaWidth: 90, textAreaHeight: 0 },
       { name: 'fixed', text: 'a\nb', fontSize: 16, textAreaWidth: 40, textAreaHeight: 50 },
