@@ -167,9 +167,10 @@ export class DisplayFactory {
     const pool = gameServices.objectPool;
     const label = shadowed ? pool.createShadowLabel() : pool.createLabel();
     label.shadowed = shadowed;
+    // the name first: each font the label passes through is measured, and a fresh label has none
+    label.setFontName(gameState.defaultFontName);
     label.setFontSize(fontSize);
     label.setDimensions(dimensions?.width ?? 0, dimensions?.height ?? 0);
-    label.setFontName(gameState.defaultFontName);
     label.setColor(gameState.typeRegistry.colorType.system);
     return label;
   }
