@@ -70,8 +70,7 @@ describe('DisplayFactory label fonts', () => {
     } finally {
       director.setTextMeasurer(plain);
     }
-    // besides the font a label is made in, which any label made anew has
-    expect([...fonts].filter((font) => !font.startsWith('Microsoft YaHei/') && font !== '/12')).toEqual([]);
+    expect([...fonts].filter((font) => !font.startsWith('Microsoft YaHei/'))).toEqual([]);
   });
 });
 
