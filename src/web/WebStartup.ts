@@ -92,6 +92,10 @@ export class WebStartup {
     this.config = config;
     const hostReady = createBrowserHost({ baseUrl: base, bundledFiles, versionName: config.bigVersion, repliesAhead: early, fileStore });
     hostReady.catch(() => {});
+    // the browser looks its fallback fonts up on the first text measured: here, while the file
+    // store opens, rather than in the task that builds the client and its first screen
+    const measurer = CanvasTextMeasurer.create();
+    measurer.lookUpFonts();
     const webGL = await webGLReady.catch(async (error: unknown) => {
       this.host = await hostReady;
       throw error;
@@ -102,7 +106,6 @@ export class WebStartup {
       webGL.destroy();
       throw error;
     }
-    const measurer = CanvasTextMeasurer.create();
     const director = Director.reset({
       frameWidth: width,
       frameHeight: height,
