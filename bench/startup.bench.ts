@@ -71,6 +71,9 @@ async function round(demo: DemoPage, name: string, account: string, figures: Fig
     const f = timeline.frames; const fr: string[] = [];
     for (let i = 0; i + 1 < f.length && f[i]! <= marks.loginFirstFrameMs; i += 2) fr.push(`${f[i]!.toFixed(0)}+${(f[i + 1]! - f[i]!).toFixed(0)}`);
     console.log('[start-up] login frames: ' + fr.join(' ') + ' evaluated ' + timeline.evaluatedAt.toFixed(0));
+    const lf = login.timeline.frames; const lfr: string[] = [];
+    for (let i = 0; i + 1 < lf.length && lf[i]! <= login.ms; i += 2) lfr.push(`${lf[i]!.toFixed(0)}+${(lf[i + 1]! - lf[i]!).toFixed(0)}`);
+    console.log('[start-up] the login page\'s frames: ' + lfr.join(' ') + '; read-backs: ' + login.readbacks.list(0, login.ms) + '; map read-backs: ' + readbacks.list(marks.enterAt, marks.mapFrameAt));
     console.log('[start-up] login moments:\n' + timeline.moments.filter((m) => m.at <= marks.loginFirstFrameMs && !/^(queue|load|loaded|handled) /.test(m.name)).map((m) => `${m.at.toFixed(0)} ${m.name}`).join('\n'));
   }
   await page.evaluate(([key, value]) => localStorage.setItem(key!, value!), [FETCH_LISTS, JSON.stringify(lists)]);

@@ -15,6 +15,8 @@ interface Stage {
 /** The canvas read-backs of a trace (ms, count) within a span of page time. */
 export interface Readbacks {
   within(from: number, to: number): { ms: number; count: number };
+  /** Each read-back's start and length, for the loads' listing. */
+  list(from: number, to: number): string;
 }
 
 const READBACK = 'GLES2::ReadPixels';
@@ -43,6 +45,7 @@ export async function traceReadbacks(session: CDPSession): Promise<{ stop(): Pro
           const inside = readbacks.filter(({ at }) => at >= from && at < to);
           return { ms: inside.reduce((sum, { ms }) => sum + ms, 0), count: inside.length };
         },
+        list: (from, to) => readbacks.filter(({ at }) => at >= from && at < to).map(({ at, ms }) => `${(at - from).toFixed(0)}+${ms.toFixed(0)}`).join(' '),
       };
     },
   };

@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { ClassManager } from '../engine/ClassManager.js';
+import { Director } from '../engine/Director.js';
 import { Node } from '../engine/Node.js';
 import { ClientTestStage } from './ClientTestStage.js';
 import { DisplayFactory, registryKeys } from './DisplayFactory.js';
@@ -40,6 +41,36 @@ describe('DisplayFactory values', () => {
     shadowed.dispose();
     expect(stage.services.objectPool.poolShadowLabelList).toContain(shadowed);
     expect(stage.services.objectPool.poolLabelList).not.toContain(shadowed);
+  });
+});
+
+describe('DisplayFactory label fonts', () => {
+  it('measures a new label only in the game font, fresh or pooled', () => {
+    const director = Director.getInstance();
+    const plain = director.getTextMeasurer();
+    const fonts = new Set<string>();
+    director.setTextMeasurer({
+      measureWidth: (text, fontName, fontSize) => (fonts.add(`${fontName}/${fontSize}`), plain.measureWidth(text, fontName, fontSize)),
+      lineHeight: (fontName, fontSize) => (fonts.add(`${fontName}/${fontSize}`), plain.lineHeight(fontName, fontSize)),
+    });
+    try {
+      const cases: [size: number, shadowed: boolean, dimensions: { width: number; height: number } | null][] = [
+        [16, false, null],
+        [30, true, { width: 120, height: 0 }],
+        [14, false, { width: 80, height: 40 }],
+      ];
+      for (const [size, shadowed, dimensions] of cases) {
+        const label = factory.newLabel(size, shadowed, dimensions);
+        label.setString('名字');
+        expect([label.getFontSize(), label.getLines()], `${size}`).toEqual([size, ['名字']]);
+        // back to its pool, to be taken again below in another size
+        label.dispose();
+      }
+      factory.newLabel(20).dispose();
+    } finally {
+      director.setTextMeasurer(plain);
+    }
+    expect([...fonts].filter((font) => !font.startsWith('Microsoft YaHei/'))).toEqual([]);
   });
 });
 

@@ -23,7 +23,7 @@ import { QelNode } from './QelNode.js';
 import type { QelSprite } from './QelSprite.js';
 import type { QelImageView } from './QelImageView.js';
 import type { ItemGrid } from '../ui/controls/ItemGrid.js';
-import type { QelLabel } from '../uikit/QelLabel.js';
+import { LABEL_FONT_SIZE, type QelLabel } from '../uikit/QelLabel.js';
 import { QelDrawNode } from '../uikit/QelDrawNode.js';
 import { QelTextField } from '../uikit/QelTextField.js';
 import { SpriteCheckBox } from '../uikit/SpriteCheckBox.js';
@@ -50,7 +50,6 @@ type Registry = Map<number, Level2>;
 // Render texture settings of a screen shot: pixel format 1, 24-bit depth with 8-bit stencil.
 const SCREEN_SHOT_PIXEL_FORMAT = 1;
 const SCREEN_SHOT_DEPTH_STENCIL = 0x88f0;
-const DEFAULT_FONT_SIZE = 22;
 /** A rich label's vertical space above 0 is this much tighter than asked. */
 const RICH_LABEL_SPACE_REDUCTION = 5;
 /** Bar pictures: a sheet frame, or an outside picture under the outside-picture root or as it is. */
@@ -163,13 +162,14 @@ export class DisplayFactory {
   }
 
   /** A pooled label in the game font and the system colour; shadowed ones come from their own pool. */
-  newLabel(fontSize = DEFAULT_FONT_SIZE, shadowed = false, dimensions?: Size | null): QelLabel {
+  newLabel(fontSize = LABEL_FONT_SIZE, shadowed = false, dimensions?: Size | null): QelLabel {
     const pool = gameServices.objectPool;
     const label = shadowed ? pool.createShadowLabel() : pool.createLabel();
     label.shadowed = shadowed;
+    // the name first: each font the label passes through is measured, and a fresh label has none
+    label.setFontName(gameState.defaultFontName);
     label.setFontSize(fontSize);
     label.setDimensions(dimensions?.width ?? 0, dimensions?.height ?? 0);
-    label.setFontName(gameState.defaultFontName);
     label.setColor(gameState.typeRegistry.colorType.system);
     return label;
   }
@@ -336,7 +336,7 @@ export class DisplayFactory {
   newTextField(
     fieldSize: Size,
     maxLength = 0,
-    fontSize = DEFAULT_FONT_SIZE,
+    fontSize = LABEL_FONT_SIZE,
     _unused = false,
     color = gameState.typeRegistry.colorType.white,
     placeHolder: string = gameServices.languageManager.getText('common.inputDefault'),

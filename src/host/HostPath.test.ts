@@ -17,6 +17,14 @@ describe('HostPath', () => {
     ['a/..b/.c', 'a/..b/.c'],
     ['..', '..'],
     ['a/b/', 'a/b'],
+    ['/app/res/a.png', '/app/res/a.png'],
+    ['/app//res/./a.png', '/app/res/a.png'],
+    ['/app/res/../../../a', '/a'],
+    ['//app/res', '/app/res'],
+    ['/', '/'],
+    ['/..', '/'],
+    ['/a/..b/...', '/a/..b/...'],
+    ['/a\\b', '/a/b'],
   ])('normalize(%j) is %j', (path, expected) => {
     expect(HostPath.normalize(path)).toBe(expected);
   });

@@ -1,7 +1,7 @@
 import { HostFileError } from './HostFileError.js';
 
-/** A relative path of non-empty pieces, none "." or "..", with "/" alone between them. */
-const NORMAL_RELATIVE = /^(?:(?!\.\.?\/)[^/\\]+\/)*(?!\.\.?$)[^/\\]+$/;
+/** A path of non-empty pieces, none "." or "..", with "/" alone between them; relative, or absolute with one leading "/". */
+const NORMAL = /^\/?(?:(?!\.\.?\/)[^/\\]+\/)*(?!\.\.?$)[^/\\]+$/;
 
 /**
  * Path rules shared by every host file system: "/" separators (a backslash counts as one),
@@ -69,8 +69,9 @@ export class HostPath {
 
   /** "/" separators, no empty or "." pieces, ".." resolved; a leading "/" (or drive) kept; "." for nothing. */
   static normalize(path: string): string {
-    // most paths are normal already (a file list's thousands of them are read at start-up)
-    if (NORMAL_RELATIVE.test(path)) return path;
+    // most paths are normal already (a file list's thousands of them are read at start-up, and
+    // each is joined under the resource root)
+    if (NORMAL.test(path)) return path;
     const slashed = path.replace(/\\/g, '/');
     const drive = /^[A-Za-z]:(?=\/)/.exec(slashed)?.[0] ?? '';
     const rest = slashed.slice(drive.length);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { packConfigFile } from '../../tools/configPacker.js';
 import { BagItemInfo } from '../config/BagItemInfo.js';
 import { ItemTemplate } from '../config/ItemTemplate.js';
@@ -450,6 +450,22 @@ describe('ChatInfo voice', () => {
     bed.services.sdk.writeKV('voiceList', '77_1|../etc|5_2|');
     chat.init();
     expect([filesOf(ID.NATIVE_DELFILE), bed.services.sdk.readKV('voiceList'), chat.voiceNameList]).toEqual([['77_1', '5_2'], '', '']);
+  });
+
+  it('writes the emptied list only where something was listed', () => {
+    const cases: [stored: string | null, writes: number][] = [
+      [null, 0],
+      ['', 0],
+      ['77_1', 1],
+    ];
+    for (const [stored, writes] of cases) {
+      if (stored !== null) bed.services.sdk.writeKV('voiceList', stored);
+      chat.voiceNameListText = null;
+      const write = vi.spyOn(bed.services.sdk, 'writeKV');
+      chat.clearVoiceFiles();
+      expect([write.mock.calls.length, bed.services.sdk.readKV('voiceList')], String(stored)).toEqual([writes, '']);
+      write.mockRestore();
+    }
   });
 });
 

@@ -623,7 +623,8 @@ export class ChatInfo extends EventDispatcher {
       }
     }
     this.voiceNameListText = '';
-    sdk.writeKV(VOICE_LIST_KEY, '');
+    // an empty list stays as it is: every start clears it, and a storage write is not free
+    if (listed !== '') sdk.writeKV(VOICE_LIST_KEY, '');
   }
 
   /** A voice line leaves the play queue. */

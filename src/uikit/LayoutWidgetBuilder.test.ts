@@ -1,6 +1,8 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { writeUIArchive } from '../../tools/uiArchiveWriter.js';
 import type { UILayoutInput, UINodeInput } from '../../tools/uiArchiveWriter.js';
+import { Director } from '../engine/Director.js';
+import { Label } from '../engine/Label.js';
 import type { Node } from '../engine/Node.js';
 import { ClientTestStage } from '../foundation/ClientTestStage.js';
 import { QelImageView } from '../foundation/QelImageView.js';
@@ -232,6 +234,38 @@ describe('LayoutWidgetBuilder pictures and appliers', () => {
     const commands = wrapped._lineNode!.getCommands();
     expect(commands).toHaveLength(1);
     expect(commands[0]).toMatchObject({ kind: 'rect', fill: { r: 10, g: 20, b: 30, a: 255 }, borderWidth: 1 });
+  });
+
+  it('lays a label out as its record says, measuring its text only in its own font and width', () => {
+    const cases: { name: string; text: string; fontSize: number; singleLine?: boolean; textAreaWidth?: number; textAreaHeight?: number }[] = [
+      { name: 'single', text: '名字 ab', fontSize: 22, singleLine: true },
+      { name: 'wrapped', text: '很长的一行说明文字 with words', fontSize: 18, textAreaWidth: 90, textAreaHeight: 0 },
+      { name: 'fixed', text: 'a\nb', fontSize: 16, textAreaWidth: 40, textAreaHeight: 50 },
+      { name: 'empty', text: '', fontSize: 30 },
+    ];
+    const director = Director.getInstance();
+    const plain = director.getTextMeasurer();
+    const asked: { text: string; font: string }[] = [];
+    director.setTextMeasurer({
+      measureWidth: (text, fontName, fontSize) => (asked.push({ text, font: `${fontName}/${fontSize}` }), plain.measureWidth(text, fontName, fontSize)),
+      lineHeight: (fontName, fontSize) => plain.lineHeight(fontName, fontSize),
+    });
+    let node: QelNode;
+    try {
+      node = build({ className: 'Panel', children: cases.map((props) => ({ className: 'LABEL', props })) });
+    } finally {
+      director.setTextMeasurer(plain);
+    }
+    for (const props of cases) {
+      const built = child(node, props.name) as QelLabel;
+      const expected = new Label(props.text, built.getFontName(), props.fontSize);
+      if (!props.singleLine) expected.setDimensions(props.textAreaWidth ?? 0, props.textAreaHeight ?? 0);
+      expect([built.getLines(), built.getLineWidths(), built.getContentSize()], props.name).toEqual([expected.getLines(), expected.getLineWidths(), expected.getContentSize()]);
+    }
+    const fonts = new Map(cases.map((props) => [props.text, `${(child(node, props.name) as QelLabel).getFontName()}/${props.fontSize}`]));
+    // every piece measured is part of one label's text, in that label's font (an empty text costs no measure)
+    expect(asked.filter(({ text, font }) => text !== '' && ![...fonts].some(([whole, own]) => whole.includes(text.trim()) && font === own))).toEqual([]);
+    expect(asked.some(({ text }) => text === cases[0]!.text)).toBe(true);
   });
 
   it('colours the text of a check box, not its box, and starts it as the record says', () => {

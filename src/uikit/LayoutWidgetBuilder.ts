@@ -265,7 +265,7 @@ export class LayoutWidgetBuilder {
 
   applyLabel(label: QelLabel, props: UILabelProps, offsetX: number, offsetY: number): void {
     this.applyBase(label, props, offsetX, offsetY);
-    label.setString(props.text);
+    // the text goes in last: set earlier, each font and width change after it would measure it again
     label.setFontSize(props.fontSize);
     label.setFontName(props.fontName);
     label.setHorizontalAlignment(props.hAlignment);
@@ -273,6 +273,7 @@ export class LayoutWidgetBuilder {
     if (!props.singleLine) {
       label.setDimensions(props.textAreaWidth, props.textAreaHeight);
     }
+    label.setString(props.text);
     this.applyLook(label, props);
     if (props.underLine) {
       label.drawUnderLine();

@@ -4,6 +4,9 @@ import { gameServices, gameState } from '../foundation/Globals.js';
 import { TouchClickHelper } from './TouchClickHelper.js';
 import type { TouchBindingArgs, TouchCallback } from './TouchClickHelper.js';
 
+/** The font size of a label made without one. */
+export const LABEL_FONT_SIZE = 22;
+
 /**
  * The text label of the pools: nearly every text on screen. It may carry an
  * underline and take touches (without the press scale of the sprites).
@@ -20,7 +23,8 @@ export class QelLabel extends Label {
   isInPool = false;
 
   constructor() {
-    super();
+    // made in the font the factory gives a label: a font it never shows would be measured for nothing
+    super('', gameState.defaultFontName, LABEL_FONT_SIZE);
     gameServices.displayFactory.retainNode(this, 'QelLabel');
   }
 

@@ -72,6 +72,15 @@ describe('CanvasTextMeasurer', () => {
     expect(context.measured.length).toBe(1);
   });
 
+  it('looks the fallback fonts up with one measure, whose font box a label in them then takes', () => {
+    const context = fakeContext();
+    const measurer = new CanvasTextMeasurer(context);
+    measurer.lookUpFonts();
+    expect([context.measured.length, context.font]).toEqual([1, cssFont('', 20)]);
+    measurer.lineHeight('', 20);
+    expect(context.measured.length).toBe(1);
+  });
+
   // a context as a new canvas gives it: its font is the default until set, and widths follow the font's size
   const sizedContext = (): MeasuringContext & { texts: Set<string>; fonts: Set<string>; canvas: object } => {
     let font = '10px sans-serif';

@@ -56,6 +56,9 @@ export const FONT_CONTEXTS_KEPT = 12;
 export const WIDTHS_KEPT = 512;
 export const KEPT_TEXT_LENGTH = 16;
 
+/** The size `lookUpFonts` measures in: any does, the browser looks fonts up by family. */
+const LOOK_UP_SIZE = 20;
+
 function newCanvasContext(): MeasuringContext {
   const context = document.createElement('canvas').getContext('2d');
   if (!context) throw new Error('the browser gives no 2D canvas to measure text with');
@@ -127,6 +130,14 @@ export class CanvasTextMeasurer implements TextMeasurer {
       this.keptWidths++;
     }
     return width;
+  }
+
+  /**
+   * Measures a text in the fallback fonts, which the browser looks up (some milliseconds) on the
+   * first text measured: a start-up calls it where it waits anyway, before its first screen.
+   */
+  lookUpFonts(): void {
+    this.fontMetrics('', LOOK_UP_SIZE);
   }
 
   lineHeight(fontName: string, fontSize: number): number {

@@ -7,8 +7,9 @@ import { Sprite, Texture, type WebGLRenderer } from 'pixi.js';
  * unwarmed first frame then waits for when the browser shows it.
  *
  * It draws one dark speck on the cleared canvas, then sends the commands on at once: a plain
- * flush may be held back while the drawing pass is open, a pending fence is not. Call it in the
- * task that asks for the first frame, which clears the canvas again before the browser shows it.
+ * flush may be held back while the drawing pass is open, a pending fence is not. Call it while
+ * the canvas is not in the page, or in the task that asks for the first frame: that frame clears
+ * the canvas again before the browser shows it.
  */
 export function warmUpPipelines(renderer: WebGLRenderer): void {
   // not destroyed: pixi holds it as the last object rendered until the first frame

@@ -190,8 +190,8 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
 
   /**
    * A renderer on the canvas, sized to it in CSS pixels at the device's pixel ratio, its pipelines
-   * warmed up; with `warmUp` false the caller warms them up (`warmUpPipelines`) in the task that
-   * asks for the first frame, where that is not this one.
+   * warmed up; with `warmUp` false the caller warms them up (`warmUpPipelines`) before the first
+   * frame, while the canvas is not in the page or in the task that asks for that frame.
    */
   static async create(canvas: HTMLCanvasElement, director: Director, measurer: CanvasTextMeasurer, width: number, height: number, resolution: number, warmUp = true): Promise<PixiRenderer> {
     return PixiRenderer.around(await PixiRenderer.startWebGL(canvas, width, height, resolution), director, measurer, width, height, warmUp);
@@ -222,10 +222,6 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     const pixi = new PixiRenderer(renderer, director, measurer);
     pixi.resize(width, height);
     return pixi;
-  }
-
-  warmUpPipelines(): void {
-    warmUpPipelines(this.renderer);
   }
 
   /** The canvas is now this many CSS pixels: the design window and the stage follow. */

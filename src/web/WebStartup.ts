@@ -10,6 +10,7 @@ import { GameConfigLoader } from './GameConfigLoader.js';
 import { HostGameScene } from './HostGameScene.js';
 import { MainLoop } from './MainLoop.js';
 import { PixiRenderer } from './PixiRenderer.js';
+import { warmUpPipelines } from './PipelineWarmUp.js';
 import { PointerInput } from './PointerInput.js';
 import type { GameConfig } from '../services/GameConfig.js';
 
@@ -92,17 +93,23 @@ export class WebStartup {
     this.config = config;
     const hostReady = createBrowserHost({ baseUrl: base, bundledFiles, versionName: config.bigVersion, repliesAhead: early, fileStore });
     hostReady.catch(() => {});
+    // the browser looks its fallback fonts up on the first text measured: here, while the file
+    // store opens, rather than in the task that builds the client and its first screen
+    const measurer = CanvasTextMeasurer.create();
+    measurer.lookUpFonts();
     const webGL = await webGLReady.catch(async (error: unknown) => {
       this.host = await hostReady;
       throw error;
     });
+    // warmed up while the file store opens: the canvas is not in the page yet, so the browser
+    // neither shows nor reads back what this draws, and the first frame clears it
+    warmUpPipelines(webGL);
     try {
       this.host = await hostReady;
     } catch (error) {
       webGL.destroy();
       throw error;
     }
-    const measurer = CanvasTextMeasurer.create();
     const director = Director.reset({
       frameWidth: width,
       frameHeight: height,
@@ -115,10 +122,9 @@ export class WebStartup {
     const entry = await entryReady;
     if ('error' in entry) throw entry.error;
     this.startEntry = entry.entry;
-    // The canvas joins the page, and is warmed up, in the task that builds the client and asks for
-    // the first frame: the browser never shows it before that frame, which would cost a read-back.
+    // The canvas joins the page in the task that builds the client and asks for the first frame:
+    // the browser never shows it before that frame, which would cost a read-back.
     this.options.container.appendChild(canvas);
-    this.renderer.warmUpPipelines();
     this.input = new PointerInput(canvas, director);
     this.input.init();
     director.setRestartHandler(this.onEngineRestart);
