@@ -64,6 +64,10 @@ export class SceneDropList extends SceneObjectList<SceneDropInfo> {
   }
 
   onTick(_dt?: number, _count?: number): void {
+    // most ticks have nothing waiting: no empty cut of the queue each time
+    if (this.loadQueue.length === 0) {
+      return;
+    }
     for (const drop of this.loadQueue.splice(0, ANNOUNCED_PER_TICK)) {
       this.dispatchEvent(new GameEvent(gameState.eventType.sceneInfo_dropAdd, this, drop));
     }
