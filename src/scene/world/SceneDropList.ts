@@ -156,10 +156,11 @@ export class SceneDropList extends SceneObjectList<SceneDropInfo> {
     let best: SceneDropInfo | null = null;
     let bestDistance = NO_TARGET_DISTANCE;
     let highestPriority = 0;
-    for (const drop of this.inKeyOrder()) {
+    // the auto fight asks every second tick, and the drops change between most asks
+    this.visitInKeyOrder((drop) => {
       const priority = drop.itemTemplate?.pickPriority ?? 0;
       if (drop.isBouncing || !drop.canPickup() || !drop.canAfkPick() || priority < highestPriority) {
-        continue;
+        return;
       }
       highestPriority = priority;
       const distance = distanceTo(drop, from);
@@ -167,7 +168,7 @@ export class SceneDropList extends SceneObjectList<SceneDropInfo> {
         best = drop;
         bestDistance = distance;
       }
-    }
+    });
     return best;
   }
 

@@ -58,6 +58,16 @@ export class SceneObjectList<T extends SceneListModel> extends EventDispatcher {
     return (this.ordered ??= this.indexed.concat(this.others));
   }
 
+  /**
+   * The models in `inKeyOrder`'s order, without a copy, for a search that changes nothing on its
+   * way: a list that changes every few frames cost each search a new array of all its models.
+   */
+  protected visitInKeyOrder(visit: (model: T) => void): void {
+    const { indexed, others } = this;
+    for (let i = 0; i < indexed.length; i++) visit(indexed[i]!);
+    for (let i = 0; i < others.length; i++) visit(others[i]!);
+  }
+
   /** Disposes every model without announcing it: the views were cleared first. The listeners stay. */
   override clear(): void {
     const models = [...this.objects.values()];
