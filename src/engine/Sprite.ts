@@ -54,7 +54,7 @@ export class Sprite extends Node {
       return false;
     }
     this.frame = frame;
-    this.setContentSize(frame.getOriginalSize());
+    this.setContentSize(frame.getOriginalWidth(), frame.getOriginalHeight());
     this.changed();
     return true;
   }

@@ -64,6 +64,15 @@ export class SpriteFrame {
     return { ...this.originalSize };
   }
 
+  /** The original size's width, without the copy `getOriginalSize` makes: a sprite reads it on every frame change. */
+  getOriginalWidth(): number {
+    return this.originalSize.width;
+  }
+
+  getOriginalHeight(): number {
+    return this.originalSize.height;
+  }
+
   clone(): SpriteFrame {
     return new SpriteFrame(this.texture, this.rect, this.rotated, this.offset, this.originalSize);
   }

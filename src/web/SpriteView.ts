@@ -17,11 +17,13 @@ export class SpriteView extends NodeView<Sprite> {
       this.display.texture = frame ? this.context.textures.acquireFrame(frame) : Texture.EMPTY;
     }
     this.display.blendMode = node.getBlendMode() === 'additive' ? 'add' : 'normal';
-    const size = frame ? frame.getOriginalSize() : { width: 0, height: 0 };
+    // the size by its parts: a copy of it for every frame change of every figure layer
+    const width = frame ? frame.getOriginalWidth() : 0;
+    const height = frame ? frame.getOriginalHeight() : 0;
     const flippedX = node.isFlippedX();
     const flippedY = node.isFlippedY();
     // the picture's y-down box turned upright in the node's y-up space, mirrored when flipped
-    return this.setContentPlacement(flippedX ? -1 : 1, flippedY ? 1 : -1, flippedX ? size.width : 0, flippedY ? 0 : size.height);
+    return this.setContentPlacement(flippedX ? -1 : 1, flippedY ? 1 : -1, flippedX ? width : 0, flippedY ? 0 : height);
   }
 
   override dispose(): void {
