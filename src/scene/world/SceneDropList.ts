@@ -157,10 +157,12 @@ export class SceneDropList extends SceneObjectList<SceneDropInfo> {
     let bestDistance = NO_TARGET_DISTANCE;
     let highestPriority = 0;
     // the auto fight asks every second tick, and the drops change between most asks
-    this.visitInKeyOrder((drop) => {
+    const count = this.countInKeyOrder();
+    for (let at = 0; at < count; at++) {
+      const drop = this.modelInKeyOrder(at);
       const priority = drop.itemTemplate?.pickPriority ?? 0;
       if (drop.isBouncing || !drop.canPickup() || !drop.canAfkPick() || priority < highestPriority) {
-        return;
+        continue;
       }
       highestPriority = priority;
       const distance = distanceTo(drop, from);
@@ -168,7 +170,7 @@ export class SceneDropList extends SceneObjectList<SceneDropInfo> {
         best = drop;
         bestDistance = distance;
       }
-    });
+    }
     return best;
   }
 

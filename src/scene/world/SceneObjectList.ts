@@ -58,14 +58,18 @@ export class SceneObjectList<T extends SceneListModel> extends EventDispatcher {
     return (this.ordered ??= this.indexed.concat(this.others));
   }
 
+  /** The count of `inKeyOrder`'s models, for a search by `modelInKeyOrder` that changes nothing on its way. */
+  protected countInKeyOrder(): number {
+    return this.indexed.length + this.others.length;
+  }
+
   /**
-   * The models in `inKeyOrder`'s order, without a copy, for a search that changes nothing on its
-   * way: a list that changes every few frames cost each search a new array of all its models.
+   * The model at the place in `inKeyOrder`'s order, without a copy: a list that changes every few
+   * frames cost each search a new array of all its models (and a walk by callback a closure).
    */
-  protected visitInKeyOrder(visit: (model: T) => void): void {
-    const { indexed, others } = this;
-    for (let i = 0; i < indexed.length; i++) visit(indexed[i]!);
-    for (let i = 0; i < others.length; i++) visit(others[i]!);
+  protected modelInKeyOrder(at: number): T {
+    const indexed = this.indexed;
+    return at < indexed.length ? indexed[at]! : this.others[at - indexed.length]!;
   }
 
   /** Disposes every model without announcing it: the views were cleared first. The listeners stay. */
