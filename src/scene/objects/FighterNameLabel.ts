@@ -196,7 +196,7 @@ export class FighterNameLabel extends RoleNameLabel {
   /**
    * Where the label's stack starts in the name layer, below the name; none without a position.
    * One point for all labels, overwritten by the next call (read it at once): the labels of
-   * walkers are placed by the hundred a frame.
+   * walkers are placed on every step.
    */
   stackBase(): Point | null {
     const position = this.role?.getScenePos();
