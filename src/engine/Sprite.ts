@@ -54,7 +54,9 @@ export class Sprite extends Node {
       return false;
     }
     this.frame = frame;
-    this.setContentSize(frame.getOriginalSize());
+    // the size itself, not the copy getOriginalSize makes: a sprite reads it on every frame change
+    const size = frame.readOriginalSize();
+    this.setContentSize(size.width, size.height);
     this.changed();
     return true;
   }

@@ -319,10 +319,13 @@ export class LocalResourceManager {
     this.pumpDownloads();
     this.loadQueue.shift()?.start(this.http);
     this.pumpPreloads();
-    for (const [path, item] of this.loadItems) {
+    // by key, not by entry: an entry is a new pair for every item, every second tick
+    const items = this.loadItems;
+    for (const path of items.keys()) {
+      const item = items.get(path)!;
       if (item.state === 2 && item.canRelease()) {
         item.dispose();
-        this.loadItems.delete(path);
+        items.delete(path);
       }
     }
   }

@@ -9,6 +9,8 @@ import { SceneHpBar } from './SceneHpBar.js';
 
 /** The name sits this far above a shown HP bar. */
 const NAME_OVER_BAR = 20;
+/** `stackBase`'s answer, shared by every label. */
+const STACK_BASE: Point = { x: 0, y: 0 };
 
 /**
  * The name label of a fighter, with an HP bar under the name while the fighter is in a fight,
@@ -191,14 +193,20 @@ export class FighterNameLabel extends RoleNameLabel {
     super.dispose();
   }
 
-  /** Where the label's stack starts in the name layer, below the name; none without a position. */
+  /**
+   * Where the label's stack starts in the name layer, below the name; none without a position.
+   * One point for all labels, overwritten by the next call (read it at once): the labels of
+   * walkers are placed on every step.
+   */
   stackBase(): Point | null {
     const position = this.role?.getScenePos();
     if (!position) {
       return null;
     }
     const scale = gameState.GAME_SCALE;
-    return { x: (this.baseX + position.x) * scale, y: (this.baseY - position.y) * scale };
+    STACK_BASE.x = (this.baseX + position.x) * scale;
+    STACK_BASE.y = (this.baseY - position.y) * scale;
+    return STACK_BASE;
   }
 
   /** The protect-style bar (made when none is given) showing the fighter's protect, and the stack placed again. */

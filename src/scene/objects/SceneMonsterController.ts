@@ -52,8 +52,10 @@ export class SceneMonsterController extends SceneObjectController {
   /** The view bound to the model goes back to the pool of its figure. */
   onMonsterRemove(event: GameEvent): void {
     const model = event.data as SceneMonsterInfo;
-    for (const [key, view] of this.views) {
-      const monster = view as SceneMonster;
+    const views = this.views;
+    // by key, not by entry: an entry is a new pair for every view passed
+    for (const key of views.keys()) {
+      const monster = views.get(key) as SceneMonster;
       if (monster.getObjectInfo() === model) {
         this.views.delete(key);
         monster.stopAndHide();
@@ -65,7 +67,10 @@ export class SceneMonsterController extends SceneObjectController {
 
   /** The view whose model bears the id now: a killed monster's corpse is found under its placeholder id. */
   getMonster(id: number): SceneObjectView | null {
-    for (const [key, view] of this.views as Map<string, MonsterView>) {
+    const views = this.views as Map<string, MonsterView>;
+    // hits look views up by the hundred a second: by key, without a pair made for every view passed
+    for (const key of views.keys()) {
+      const view = views.get(key)!;
       if ((view.getObjectId?.() ?? Number(key)) === id) {
         return view;
       }

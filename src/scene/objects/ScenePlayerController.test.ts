@@ -52,6 +52,18 @@ describe('ScenePlayerController views', () => {
     list.removePlayer(77);
     expect([other.hasDisposed, players().getPlayer(9), own.hasDisposed, players().ownPlayer, players().playersById.size]).toEqual([true, null, true, null, 0]);
   });
+
+  it.each([
+    ['a small id', 9],
+    ['a 64-bit id', 2 ** 40 + 9],
+  ])('finds the view of a player under %s by its number until a map change takes it', (_name, id) => {
+    stage.addOtherPlayer(id, 300, 300);
+    stage.frames(20);
+    const view = players().getPlayer(id) as PlayerFigureView;
+    const found = [view.getObjectInfo()?.getObjectId(), stage.sceneModule.getViewByTypeAndId(stage.state.typeRegistry.commonConstType.soType_player, id) === view];
+    players().clear();
+    expect([...found, view.hasDisposed, players().getPlayer(id)]).toEqual([id, true, true, null]);
+  });
 });
 
 describe('ScenePlayerController visibility', () => {

@@ -5,6 +5,7 @@ import { MapTemplateList } from '../../config/MapTemplateList.js';
 import { SceneObjectInfo } from '../../state/SceneObjectInfo.js';
 import { PlayerFigureView } from '../figures/PlayerFigureView.js';
 import type { SceneEventRouter } from '../world/SceneEventRouter.js';
+import { PlayerViewMap } from './PlayerViewMap.js';
 import { SceneObjectController, type SceneObjectView } from './SceneObjectController.js';
 import { SelfScenePlayer } from './SelfScenePlayer.js';
 import { WorshipStatue } from './WorshipStatue.js';
@@ -21,6 +22,7 @@ export class ScenePlayerController extends SceneObjectController {
   selfScenePlayer: SelfScenePlayer | null = null;
   /** The worship winner's statue while the own role is on the main city map. */
   chengZhuPlayer: WorshipStatue | null = null;
+  override readonly views = new PlayerViewMap();
 
   constructor(eventRouter: SceneEventRouter) {
     super(eventRouter.sceneModule);
@@ -58,6 +60,10 @@ export class ScenePlayerController extends SceneObjectController {
 
   getPlayer(id: number): SceneObjectView | null {
     return this.getView(id);
+  }
+
+  override getView(id: number): SceneObjectView | null {
+    return this.views.getById(id);
   }
 
   /** A new view for every player the list releases; the own role's is the own view. */

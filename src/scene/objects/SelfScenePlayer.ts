@@ -345,7 +345,8 @@ export class SelfScenePlayer extends PlayerFigureView {
     if (this.tickCount % ticker.tickFpsEx4 === 0) {
       this.checkGate();
     }
-    if (gameState.mobaiInfo.showExpBar() && this.tickCount % (ticker.tickFps * 2) === 0) {
+    // the count first: the worship window is a clock-table look-up, too dear for every tick
+    if (this.tickCount % (ticker.tickFps * 2) === 0 && gameState.mobaiInfo.showExpBar()) {
       this.checkMobaiArea();
     }
   }

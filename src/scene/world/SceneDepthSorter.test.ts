@@ -101,6 +101,35 @@ describe('SceneDepthSorter order', () => {
     expect([views.map((view) => view.z), sorter.sortList]).toEqual([[15, 0, 10, 5], [views[1], views[3], views[2], views[0]]]);
   });
 
+  /** The crowd's places from a fixed seed, so that a failing row fails every time. */
+  function seeded(seed: number): () => number {
+    let state = seed;
+    return () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
+  }
+
+  // 80 views on three sort indexes, ten rows and four ids, so that many share all their keys
+  function crowd(random: () => number): TestView[] {
+    return Array.from({ length: 80 }, () => new TestView(MONSTER, 1 + Math.floor(random() * 4), 0, 10 * Math.floor(random() * 10), Math.floor(random() * 3) - 1));
+  }
+
+  it.each([
+    ['a few views moved', (views: TestView[], random: () => number) => views.slice(0, 4).forEach((view) => (view.position.y = 10 * Math.floor(random() * 10)))],
+    ['every view moved', (views: TestView[], random: () => number) => views.forEach((view) => (view.position.y = 10 * Math.floor(random() * 10)))],
+    ['the order turned over', (views: TestView[]) => views.forEach((view) => (view.position.y = 1000 - view.position.y))],
+    ['nothing moved but one view joined', (views: TestView[]) => views.push(new TestView(MONSTER, 0, 0, 0, -3))],
+  ])('sorts a sorted crowd again after %s as a stable sort of its last order would', (_name, change) => {
+    const random = seeded(7);
+    const views = crowd(random);
+    sortViews(...views);
+    change(views, random);
+    const before = [...(sorter.sortList as TestView[]), ...views.filter((view) => !view.inSortList)];
+    const keys = (view: TestView): number[] => [view.sortIndex, view.position.y, view.id];
+    const expected = [...before].sort((a, b) => keys(a)[0]! - keys(b)[0]! || keys(a)[1]! - keys(b)[1]! || keys(a)[2]! - keys(b)[2]!);
+    sortViews(...views);
+    expect(sorter.sortList).toEqual(expected);
+    expect(expected.map((view) => view.z)).toEqual(expected.map((_, i) => i * 5));
+  });
+
   it('sorts on every fifteenth camera update, and only after something joined or moved', () => {
     const [front, back] = [new TestView(MONSTER, 1, 0, 310), new TestView(MONSTER, 2, 0, 300)];
     sorter.addObject(front);

@@ -7,6 +7,12 @@ import { gameServices, gameState } from '../../foundation/Globals.js';
 const SORT_INTERVAL = 15;
 /** Draw orders step by this, so a view can put its parts in between. */
 const SORT_Z_STEP = 5;
+/**
+ * The list is in last sort's order, so most views have not passed a neighbour since: an
+ * insertion pass moves only those that did. Beyond this many shifts a view (a crowd just
+ * placed) the general sort takes over.
+ */
+const INSERTION_SHIFTS_PER_VIEW = 4;
 
 /** What the sorter reads and sets of a scene view. */
 export interface SceneSortView {
@@ -161,7 +167,10 @@ export class SceneDepthSorter {
     }
     indexes.length = ys.length = ids.length = order.length = unsorted.length = count;
     // stable, as the views' own sort was: equal keys keep their places
-    order.sort((a, b) => indexes[a]! - indexes[b]! || ys[a]! - ys[b]! || ids[a]! - ids[b]!);
+    if (!insertionSorted(order, indexes, ys, ids, count * INSERTION_SHIFTS_PER_VIEW)) {
+      for (let i = 0; i < count; i++) order[i] = i;
+      order.sort((a, b) => indexes[a]! - indexes[b]! || ys[a]! - ys[b]! || ids[a]! - ids[b]!);
+    }
     for (let i = 0; i < count; i++) {
       list[i] = unsorted[order[i]!]!;
     }
@@ -171,6 +180,30 @@ export class SceneDepthSorter {
     }
     this.orderDirty = false;
   }
+}
+
+/**
+ * Sorts the places by sort index, map y and id, keeping equal keys in their order, by
+ * insertion; false, leaving the places half-sorted, once it would shift more than `maxShifts`.
+ */
+function insertionSorted(order: number[], indexes: readonly number[], ys: readonly number[], ids: readonly number[], maxShifts: number): boolean {
+  let shifts = 0;
+  for (let i = 1; i < order.length; i++) {
+    const place = order[i]!;
+    const index = indexes[place]!;
+    const y = ys[place]!;
+    const id = ids[place]!;
+    let j = i - 1;
+    for (; j >= 0; j--) {
+      const other = order[j]!;
+      const byKeys = indexes[other]! - index || ys[other]! - y || ids[other]! - id;
+      if (!(byKeys > 0)) break;
+      order[j + 1] = other;
+      if (++shifts > maxShifts) return false;
+    }
+    order[j + 1] = place;
+  }
+  return true;
 }
 
 function isNpc(view: SceneSortView): boolean {

@@ -73,18 +73,18 @@ export class SceneDropInfo extends SceneObjectInfo {
     const settings = gameState.gameSettings;
     const items = gameState.typeRegistry.itemConstType;
     const category = row?.category ?? 0;
-    const isOn = (key: number): boolean => settings.getSetByType(key) !== false;
+    // no helper closure: the auto fight asks this of every drop every second tick
     if (category === items.YAOPING_TYPE) {
-      return isOn(settings.PICK_DRAG);
+      return settings.getSetByType(settings.PICK_DRAG) !== false;
     }
     if (category === items.GOD_TYPE) {
-      return isOn(settings.PICK_GOD);
+      return settings.getSetByType(settings.PICK_GOD) !== false;
     }
     if (items.isEquip(category)) {
       const worth = (row?.needAwakenlevel ?? 0) * AWAKE_LEVEL_WEIGHT + (row?.needLevel ?? 0);
-      return isOn(settings.PICK_EQUIP) && worth >= Number(settings.getSetByType(settings.PICK_EQUIP_LEVEL) ?? 0);
+      return settings.getSetByType(settings.PICK_EQUIP) !== false && worth >= Number(settings.getSetByType(settings.PICK_EQUIP_LEVEL) ?? 0);
     }
-    return isOn(settings.PICK_MATERIAL);
+    return settings.getSetByType(settings.PICK_MATERIAL) !== false;
   }
 
   override getName(): string {

@@ -64,6 +64,10 @@ export class SceneDropList extends SceneObjectList<SceneDropInfo> {
   }
 
   onTick(_dt?: number, _count?: number): void {
+    // most ticks have nothing waiting: no empty cut of the queue each time
+    if (this.loadQueue.length === 0) {
+      return;
+    }
     for (const drop of this.loadQueue.splice(0, ANNOUNCED_PER_TICK)) {
       this.dispatchEvent(new GameEvent(gameState.eventType.sceneInfo_dropAdd, this, drop));
     }
@@ -152,7 +156,10 @@ export class SceneDropList extends SceneObjectList<SceneDropInfo> {
     let best: SceneDropInfo | null = null;
     let bestDistance = NO_TARGET_DISTANCE;
     let highestPriority = 0;
-    for (const drop of this.inKeyOrder()) {
+    // the auto fight asks every second tick, and the drops change between most asks
+    const count = this.countInKeyOrder();
+    for (let at = 0; at < count; at++) {
+      const drop = this.modelInKeyOrder(at);
       const priority = drop.itemTemplate?.pickPriority ?? 0;
       if (drop.isBouncing || !drop.canPickup() || !drop.canAfkPick() || priority < highestPriority) {
         continue;

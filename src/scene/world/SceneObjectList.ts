@@ -58,6 +58,20 @@ export class SceneObjectList<T extends SceneListModel> extends EventDispatcher {
     return (this.ordered ??= this.indexed.concat(this.others));
   }
 
+  /** The count of `inKeyOrder`'s models, for a search by `modelInKeyOrder` that changes nothing on its way. */
+  protected countInKeyOrder(): number {
+    return this.indexed.length + this.others.length;
+  }
+
+  /**
+   * The model at the place in `inKeyOrder`'s order, without a copy: a list that changes every few
+   * frames cost each search a new array of all its models (and a walk by callback a closure).
+   */
+  protected modelInKeyOrder(at: number): T {
+    const indexed = this.indexed;
+    return at < indexed.length ? indexed[at]! : this.others[at - indexed.length]!;
+  }
+
   /** Disposes every model without announcing it: the views were cleared first. The listeners stay. */
   override clear(): void {
     const models = [...this.objects.values()];
@@ -77,7 +91,7 @@ export class SceneObjectList<T extends SceneListModel> extends EventDispatcher {
     this.objects.set(key, model);
     this.byId.set(id, model);
     this.ordered = null;
-    const index = indexIdOf(key);
+    const index = indexOfId(id);
     if (index === -1) {
       // a map keeps a replaced key in its place, as a plain object does
       if (held) {
@@ -107,7 +121,7 @@ export class SceneObjectList<T extends SceneListModel> extends EventDispatcher {
     this.objects.delete(key);
     this.byId.delete(id);
     this.ordered = null;
-    const index = indexIdOf(key);
+    const index = indexOfId(id);
     if (index === -1) {
       const at = this.otherKeys.indexOf(key);
       this.otherKeys.splice(at, 1);
@@ -180,6 +194,11 @@ export function inObjectKeyOrder<T>(models: ReadonlyMap<string, T>): T[] {
 function indexIdOf(key: string): number {
   const id = Number(key);
   return Number.isInteger(id) && id >= 0 && id < ARRAY_INDEX_LIMIT && String(id) === key ? id : -1;
+}
+
+/** `indexIdOf` of the id's decimal text, read off the number: the list's own keys need no parse. */
+function indexOfId(id: number): number {
+  return Number.isInteger(id) && id >= 0 && id < ARRAY_INDEX_LIMIT ? id : -1;
 }
 
 /** The first place in the ascending list whose number is not below the id. */
