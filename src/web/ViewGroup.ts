@@ -159,13 +159,13 @@ export class ViewGroup<T> {
       if (run !== undefined) {
         // what no longer belongs to the run goes, the rest is placed with it
         if (this.unrun(child, run, here, frame)) touched = true;
-        if (here) places.push(children.indexOf(child));
+        if (here) places.push(node.getChildIndex(child));
         continue;
       }
       const member = this.memberOf(child);
       // a child that gained children is placed as a run, whether it draws itself or not
       if (here) {
-        if (member !== null || hasSubtree(child)) places.push(children.indexOf(child));
+        if (member !== null || hasSubtree(child)) places.push(node.getChildIndex(child));
       } else if (member !== null && member.group === this) {
         this.leave(member, frame);
         touched = true;
@@ -295,21 +295,17 @@ export class ViewGroup<T> {
     }
     const display = member.display;
     if (display === null) return false;
+    // concealed displays between the two draw nothing: it is in place already (most are: a sort renumbers a layer's children)
+    if (this.chunks.follows(display, before, this.isGhost)) return true;
     const list = this.chunks.children;
     const current = list.indexOf(display);
     const after = before === null ? -1 : list.indexOf(before);
-    // concealed displays between the two draw nothing: it is in place already
-    if (current > after && this.ghostsOnly(list, after + 1, current)) return true;
     // the index once the moving one is out; one already there stays untouched
     if (this.chunks.addChildAt(display, current !== -1 && current < after ? after : after + 1)) this.containerChanged = true;
     return true;
   }
 
-  private ghostsOnly(list: readonly T[], from: number, to: number): boolean {
-    if (to - from > this.ghosts.size) return false;
-    for (let i = from; i < to; i++) if (!this.ghosts.has(list[i]!)) return false;
-    return true;
-  }
+  private readonly isGhost = (display: T): boolean => this.ghosts.has(display);
 }
 
 function unghost<T>(member: GroupMember<T>): void {
