@@ -88,6 +88,7 @@ class GroupRenderer implements RedrawVisitor {
       this.groups.set(node, group);
     }
     node.rendererView = group;
+    group.lastWalk = this.fullWalks;
     this.gathering = group;
     group.beginGather();
     return true;
@@ -303,8 +304,16 @@ describe('ViewGroup', () => {
     expect(renderer.fullWalks).toBe(3);
     expect([d.group, d.lastWalk, d.leftAt]).toEqual([null, LEFT_GROUP, renderer.frame]);
     expect(renderer.shown(row)).toEqual(drawingOrder(row));
-    // what the chunks held concealed goes with the gathering, and shows again wherever it is drawn next
+    // what the chunks held concealed stays through the gathering, with what was not gathered again, and shows again in place
+    const group = renderer.groups.get(row)!;
+    const held = (view: View): unknown[] => [view.ghostIn, view.display!.concealed, group.children.includes(view.display!)];
     const c = memberOf(child('c'))!;
-    expect([c.ghostIn, c.display!.concealed, renderer.groups.get(row)!.children.includes(c.display!)]).toEqual([null, false, false]);
+    expect([held(c), held(d)]).toEqual([[group, true, true], [group, true, true]]);
+    const changes = boxChanges;
+    child('c').setVisible(true);
+    child('d').setVisible(true);
+    renderer.walk();
+    expect([held(c), held(d), boxChanges - changes]).toEqual([[null, false, true], [null, false, true], 0]);
+    expect(renderer.shown(row)).toEqual(drawingOrder(row));
   });
 });

@@ -15,6 +15,7 @@ export interface GroupMember<T> {
   readonly display: T | null;
   /** The group the view is drawn in, if any. */
   group: ViewGroup<T> | null;
+  /** The renderer's full walk that last drew it outside a group (a group's members are drawn with it). */
   lastWalk: number;
   /** The frame it left its last group on (with `lastWalk` LEFT_GROUP). */
   leftAt: number;
@@ -106,26 +107,25 @@ export class ViewGroup<T> {
   }
 
   endGather(frame: number): void {
-    this.layer.end();
-    // what was not gathered again left the container with the layer's end
-    for (const member of this.before) if (member.group === null) markLeft(member, frame);
+    // what was not gathered again left: concealed where it can be, as when it leaves between walks (a view drawn outside the group in this walk goes with the layer's end)
+    for (const member of this.before) {
+      if (member.group !== null) continue;
+      if (member.lastWalk !== this.lastWalk) this.concealLeaver(member);
+      markLeft(member, frame);
+    }
     this.before = [];
-    for (const ghost of this.ghosts.values()) unghost(ghost);
-    this.ghosts.clear();
+    // concealed displays stay where they are: most come back in place, or go with the sweep
+    this.layer.end(this.isGhost);
   }
 
   /** Takes a view out of the group; its display stays in the chunks, concealed, where it can be. */
   leave(member: GroupMember<T>, frame: number): void {
     if (member.group !== this) return;
     this.members.delete(member);
-    const display = member.display;
-    if (display !== null) {
+    if (member.display !== null) {
       this.displayed--;
-      if (member.conceal(true)) {
-        member.ghostIn = this;
-        this.ghosts.set(display, member);
-      } else {
-        this.chunks.removeChild(display);
+      if (!this.concealLeaver(member)) {
+        this.chunks.removeChild(member.display);
         this.containerChanged = true;
       }
     }
@@ -306,6 +306,15 @@ export class ViewGroup<T> {
   }
 
   private readonly isGhost = (display: T): boolean => this.ghosts.has(display);
+
+  /** Keeps the display of a member that left in the chunks, concealed; false when it cannot be. */
+  private concealLeaver(member: GroupMember<T>): boolean {
+    const display = member.display;
+    if (display === null || !member.conceal(true)) return false;
+    member.ghostIn = this;
+    this.ghosts.set(display, member);
+    return true;
+  }
 }
 
 function unghost<T>(member: GroupMember<T>): void {
