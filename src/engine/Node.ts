@@ -58,9 +58,9 @@ const WALK_CHANGES = 0;
 const WALK_FULL = 1;
 const WALK_EVERYTHING = 2;
 /**
- * Changes of a group's order logged between two walks, at most: past it the group is gathered
- * anew, which moves the fewest children (a patch places each logged child after the one before
- * it, and a sort that renumbers a layer logs most of its children).
+ * Changes of a group's order logged between two walks, at most, or twice as many as it has
+ * children: past it the group is gathered anew in a full walk. A sort that renumbers a layer logs
+ * most of its children, each moved a place and back (the renderer gathers a long log again itself).
  */
 const ORDER_LOG_LIMIT = 64;
 
@@ -1063,7 +1063,7 @@ export class Node extends EngineObject {
   private static logChildOrder(s: NodeState, child: NodeState): void {
     // the order is gathered anew anyway
     if ((s.redrawFlags & REDRAW_ORDER) !== 0) return;
-    if (s.orderLogCount === ORDER_LOG_LIMIT) {
+    if (s.orderLogCount >= Math.max(ORDER_LOG_LIMIT, 2 * s.children.length)) {
       Node.forgetOrderLog(s);
       Node.markDrawOrder(s);
       return;

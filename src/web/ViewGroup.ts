@@ -9,6 +9,9 @@ export const LEFT_GROUP = -2;
 /** The patches that changed a group's container, as far back as `changesSince` counts them. */
 export const CHANGES_KEPT = 8;
 
+/** Changes in a patch past which the group is gathered again from its node's children: placing each moves more than bringing all to order does. */
+const REGATHER_AFTER = 64;
+
 /** What a group holds of a view. */
 export interface GroupMember<T> {
   readonly node: Node;
@@ -31,8 +34,9 @@ export interface GroupMember<T> {
  * lie together, as a run. A full walk gathers them; between full walks the engine reports which
  * children changed place or have their own children changed (`RedrawVisitor.reorderChildren`),
  * and only those move: each is taken out, then put back right after the nearest sibling before
- * it that the group holds. The group holds exactly the views of the visible nodes below the node
- * (those with a display in the container).
+ * it that the group holds; after many changes (a sort that renumbers the children) all are
+ * gathered again from the node's children instead, which moves the fewest. The group holds
+ * exactly the views of the visible nodes below the node (those with a display in the container).
  */
 export class ViewGroup<T> {
   /** Where the node's subtree (the group's container) lay in the last full walk. */
@@ -48,6 +52,8 @@ export class ViewGroup<T> {
   private before: GroupMember<T>[] = [];
   /** Scratch of `patch`. */
   private readonly places: number[] = [];
+  /** Scratch of `placeRun` and `regather`. */
+  private readonly runNodes: Node[] = [];
   private displayed = 0;
   /** The frames of the last CHANGES_KEPT patches that changed the container, as a ring from `changeAt`. */
   private readonly changeFrames = new Float64Array(CHANGES_KEPT).fill(-Infinity);
@@ -71,8 +77,18 @@ export class ViewGroup<T> {
     chunkSize: number,
     private readonly memberOf: (node: Node) => GroupMember<T> | null,
   ) {
-    this.chunks = new ChunkedChildren(display, makeChunk, dropChunk, chunkSize);
-    this.layer = new DisplayLayer(this.chunks);
+    const chunks = (this.chunks = new ChunkedChildren(display, makeChunk, dropChunk, chunkSize));
+    // the layer's changes of the chunks count as the patch's own
+    this.layer = new DisplayLayer<T>({
+      children: chunks.children,
+      addChildAt: (child, index) => {
+        if (chunks.addChildAt(child, index)) this.containerChanged = true;
+      },
+      removeChild: (child) => {
+        chunks.removeChild(child);
+        this.containerChanged = true;
+      },
+    });
   }
 
   /** Display objects drawn. */
@@ -85,13 +101,9 @@ export class ViewGroup<T> {
     return this.chunks.children;
   }
 
+  /** Begins the gathering of a full walk. */
   beginGather(): void {
-    this.before = [...this.members];
-    for (const member of this.before) member.group = null;
-    this.members.clear();
-    this.runs.clear();
-    this.displayed = 0;
-    this.layer.begin();
+    this.startGather();
   }
 
   /** Gathers the view of the next node below the group's node in drawing order; `frame` is the frame drawn. */
@@ -107,6 +119,19 @@ export class ViewGroup<T> {
   }
 
   endGather(frame: number): void {
+    this.finishGather(frame);
+  }
+
+  private startGather(): void {
+    this.before = [...this.members];
+    for (const member of this.before) member.group = null;
+    this.members.clear();
+    this.runs.clear();
+    this.displayed = 0;
+    this.layer.begin();
+  }
+
+  private finishGather(frame: number): void {
     // what was not gathered again left: concealed where it can be, as when it leaves between walks (a view drawn outside the group in this walk goes with the layer's end)
     for (const member of this.before) {
       if (member.group !== null) continue;
@@ -149,39 +174,8 @@ export class ViewGroup<T> {
    * children, and a child taken off and put back, or given a z that keeps its place, is common.
    */
   patch(node: Node, children: readonly Node[], changed: readonly (Node | null)[], count: number, frame: number): boolean {
-    let touched = false;
     this.containerChanged = false;
-    const places = this.places;
-    for (let i = 0; i < count; i++) {
-      const child = changed[i]!;
-      const here = child.getParent() === node && child.isVisible();
-      const run = this.runs.get(child);
-      if (run !== undefined) {
-        // what no longer belongs to the run goes, the rest is placed with it
-        if (this.unrun(child, run, here, frame)) touched = true;
-        if (here) places.push(node.getChildIndex(child));
-        continue;
-      }
-      const member = this.memberOf(child);
-      // a child that gained children is placed as a run, whether it draws itself or not
-      if (here) {
-        if (member !== null || hasSubtree(child)) places.push(node.getChildIndex(child));
-      } else if (member !== null && member.group === this) {
-        this.leave(member, frame);
-        touched = true;
-      }
-    }
-    // in their order: the siblings before each are in place by the time it is placed
-    places.sort(ascending);
-    for (let k = 0; k < places.length; k++) {
-      const at = places[k]!;
-      if (k > 0 && places[k - 1] === at) continue;
-      const child = children[at]!;
-      if (hasSubtree(child)) {
-        if (this.placeRun(child, children, at, frame)) touched = true;
-      } else if (this.place(this.memberOf(child), this.lastBefore(children, at), frame)) touched = true;
-    }
-    places.length = 0;
+    const touched = count > REGATHER_AFTER ? this.regather(children, frame) : this.placeChanged(node, children, changed, count, frame);
     if (this.containerChanged) {
       this.changeFrames[this.changeAt] = frame;
       this.changeAt = (this.changeAt + 1) % CHANGES_KEPT;
@@ -214,6 +208,68 @@ export class ViewGroup<T> {
     this.runs.clear();
     this.displayed = 0;
     destroy(this.display);
+  }
+
+  /** The patch of a few changes: each changed child is placed after the siblings before it. */
+  private placeChanged(node: Node, children: readonly Node[], changed: readonly (Node | null)[], count: number, frame: number): boolean {
+    let touched = false;
+    const places = this.places;
+    for (let i = 0; i < count; i++) {
+      const child = changed[i]!;
+      const here = child.getParent() === node && child.isVisible();
+      const run = this.runs.get(child);
+      if (run !== undefined) {
+        // what no longer belongs to the run goes, the rest is placed with it
+        if (this.unrun(child, run, here, frame)) touched = true;
+        if (here) places.push(node.getChildIndex(child));
+        continue;
+      }
+      const member = this.memberOf(child);
+      // a child that gained children is placed as a run, whether it draws itself or not
+      if (here) {
+        if (member !== null || hasSubtree(child)) places.push(node.getChildIndex(child));
+      } else if (member !== null && member.group === this) {
+        this.leave(member, frame);
+        touched = true;
+      }
+    }
+    // in their order: the siblings before each are in place by the time it is placed
+    places.sort(ascending);
+    for (let k = 0; k < places.length; k++) {
+      const at = places[k]!;
+      if (k > 0 && places[k - 1] === at) continue;
+      const child = children[at]!;
+      if (hasSubtree(child)) {
+        if (this.placeRun(child, children, at, frame)) touched = true;
+      } else if (this.place(this.memberOf(child), this.lastBefore(children, at), frame)) touched = true;
+    }
+    places.length = 0;
+    return touched;
+  }
+
+  /**
+   * The patch of many changes: the views of the visible children gathered again in drawing order,
+   * as a full walk gathers them, and brought to it with the fewest moves; those not gathered leave.
+   */
+  private regather(children: readonly Node[], frame: number): boolean {
+    const before = new Set(this.members);
+    this.startGather();
+    const nodes = this.runNodes;
+    for (const child of children) {
+      if (!child.isVisible()) continue;
+      if (hasSubtree(child)) inRunOrder(child, nodes);
+      else nodes.push(child);
+      for (const node of nodes) {
+        const member = node.isVisible() ? this.memberOf(node) : null;
+        if (member !== null) this.add(member, frame);
+      }
+      nodes.length = 0;
+    }
+    this.finishGather(frame);
+    // shown, hidden, come or gone: drawn otherwise even where nothing moved
+    let touched = this.containerChanged || this.members.size !== before.size;
+    for (const member of this.members) if (!touched && !before.has(member)) touched = true;
+    return touched;
   }
 
   private join(member: GroupMember<T>): void {
@@ -251,15 +307,9 @@ export class ViewGroup<T> {
     const run = this.runOf(child);
     run.length = 0;
     let before = this.lastBefore(children, at);
-    const below = child.getChildren();
-    const guarded = child.getProtectedChildren();
-    let i = 0;
-    let j = 0;
-    for (; i < below.length && below[i]!.getLocalZOrder() < 0; i++) before = this.placeInRun(run, below[i]!, before, frame);
-    for (; j < guarded.length && guarded[j]!.getLocalZOrder() < 0; j++) before = this.placeInRun(run, guarded[j]!, before, frame);
-    before = this.placeInRun(run, child, before, frame);
-    for (; j < guarded.length; j++) before = this.placeInRun(run, guarded[j]!, before, frame);
-    for (; i < below.length; i++) before = this.placeInRun(run, below[i]!, before, frame);
+    const nodes = inRunOrder(child, this.runNodes);
+    for (const node of nodes) before = this.placeInRun(run, node, before, frame);
+    nodes.length = 0;
     return run.some(drawsSomething);
   }
 
@@ -320,6 +370,20 @@ export class ViewGroup<T> {
 function unghost<T>(member: GroupMember<T>): void {
   member.ghostIn = null;
   member.conceal(false);
+}
+
+/** A child and its own children, protected ones too, in drawing order, into `out`. */
+function inRunOrder(child: Node, out: Node[]): Node[] {
+  const below = child.getChildren();
+  const guarded = child.getProtectedChildren();
+  let i = 0;
+  let j = 0;
+  for (; i < below.length && below[i]!.getLocalZOrder() < 0; i++) out.push(below[i]!);
+  for (; j < guarded.length && guarded[j]!.getLocalZOrder() < 0; j++) out.push(guarded[j]!);
+  out.push(child);
+  for (; j < guarded.length; j++) out.push(guarded[j]!);
+  for (; i < below.length; i++) out.push(below[i]!);
+  return out;
 }
 
 function hasSubtree(node: Node): boolean {
