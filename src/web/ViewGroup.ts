@@ -122,27 +122,6 @@ export class ViewGroup<T> {
     this.finishGather(frame);
   }
 
-  private startGather(): void {
-    this.before = [...this.members];
-    for (const member of this.before) member.group = null;
-    this.members.clear();
-    this.runs.clear();
-    this.displayed = 0;
-    this.layer.begin();
-  }
-
-  private finishGather(frame: number): void {
-    // what was not gathered again left: concealed where it can be, as when it leaves between walks (a view drawn outside the group in this walk goes with the layer's end)
-    for (const member of this.before) {
-      if (member.group !== null) continue;
-      if (member.lastWalk !== this.lastWalk) this.concealLeaver(member);
-      markLeft(member, frame);
-    }
-    this.before = [];
-    // concealed displays stay where they are: most come back in place, or go with the sweep
-    this.layer.end(this.isGhost);
-  }
-
   /** Takes a view out of the group; its display stays in the chunks, concealed, where it can be. */
   leave(member: GroupMember<T>, frame: number): void {
     if (member.group !== this) return;
@@ -208,6 +187,27 @@ export class ViewGroup<T> {
     this.runs.clear();
     this.displayed = 0;
     destroy(this.display);
+  }
+
+  private startGather(): void {
+    this.before = [...this.members];
+    for (const member of this.before) member.group = null;
+    this.members.clear();
+    this.runs.clear();
+    this.displayed = 0;
+    this.layer.begin();
+  }
+
+  private finishGather(frame: number): void {
+    // what was not gathered again left: concealed where it can be, as when it leaves between walks (a view drawn outside the group in this walk goes with the layer's end)
+    for (const member of this.before) {
+      if (member.group !== null) continue;
+      if (member.lastWalk !== this.lastWalk) this.concealLeaver(member);
+      markLeft(member, frame);
+    }
+    this.before = [];
+    // concealed displays stay where they are: most come back in place, or go with the sweep
+    this.layer.end(this.isGhost);
   }
 
   /** The patch of a few changes: each changed child is placed after the siblings before it. */
