@@ -1145,7 +1145,10 @@ describe('Node', () => {
       ['a leaf of a global z added', [({ row }) => row.addChild(withName('new', new Sprite(), (node) => node.setGlobalZOrder(3)))], 1],
       ['a protected child added to the group', [({ row }) => row.addProtectedChild(withName('guarded', new Sprite()))], 1],
       ['a leaf given a global z', [({ leaf }) => leaf('b').setGlobalZOrder(2)], 1],
-      ['more changes in a frame than a group takes', [({ row }) => Array.from({ length: 70 }, (_, i) => named(`m${i}`, row, () => new Sprite()))], 1],
+      ['more changes in a frame than a group takes', [({ row }) => Array.from({ length: 90 }, (_, i) => row.getChildren()[0]!.setLocalZOrder(10 + i))], 1],
+      ['more leaves added in a frame than a small group had', [({ row }) => Array.from({ length: 70 }, (_, i) => named(`m${i}`, row, () => new Sprite()))], 0],
+      // every leaf goes past the others of its old z, then they past it: most of the group logged, its order the same
+      ['a sort that renumbers a group of many leaves twice', [({ row }) => Array.from({ length: 100 }, (_, i) => named(`m${i}`, row, () => new Sprite())), ({ row }) => [0, 1].forEach((pass) => [...row.getChildren()].forEach((leaf, i) => leaf.setLocalZOrder(10 + pass * 200 + i)))], 0],
       ['the group hidden while its leaves change, then shown', [({ row }) => row.setVisible(false), ({ row, leaf }) => (named('new', row, () => new Sprite()), leaf('b').setLocalZOrder(1)), ({ row }) => row.setVisible(true)], 2],
       ['the group\'s parent hidden while its leaves change, then shown', [({ top }) => top.setVisible(false), ({ row, leaf }) => (named('new', row, () => new Sprite()), leaf('a').removeFromParent()), ({ top }) => top.setVisible(true)], 2],
     ])('draws a group of leaves in order after %s', (_what, steps, fullWalks) => {

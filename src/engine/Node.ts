@@ -57,7 +57,11 @@ const REDRAW_NEW = REDRAW_PLACEMENT | REDRAW_LOOK | REDRAW_CONTENT;
 const WALK_CHANGES = 0;
 const WALK_FULL = 1;
 const WALK_EVERYTHING = 2;
-/** Changes of a group's order logged between two walks, at most: past it the group is gathered anew. */
+/**
+ * Changes of a group's order logged between two walks, at most, or twice as many as it has
+ * children: past it the group is gathered anew in a full walk. A sort that renumbers a layer logs
+ * most of its children, each moved a place and back (the renderer gathers a long log again itself).
+ */
 const ORDER_LOG_LIMIT = 64;
 
 /**
@@ -182,6 +186,11 @@ export class Node extends EngineObject {
 
   getChildrenCount(): number {
     return this.nodeState.children.length;
+  }
+
+  /** Where a child stands in `getChildren()`, -1 when it is none of them: found by its local z and arrival, without a scan. */
+  getChildIndex(child: Node): number {
+    return Node.indexIn(this.nodeState.children, child);
   }
 
   getProtectedChildren(): readonly Node[] {
@@ -1065,7 +1074,7 @@ export class Node extends EngineObject {
   private static logChildOrder(s: NodeState, child: NodeState): void {
     // the order is gathered anew anyway
     if ((s.redrawFlags & REDRAW_ORDER) !== 0) return;
-    if (s.orderLogCount === ORDER_LOG_LIMIT) {
+    if (s.orderLogCount >= Math.max(ORDER_LOG_LIMIT, 2 * s.children.length)) {
       Node.forgetOrderLog(s);
       Node.markDrawOrder(s);
       return;

@@ -110,4 +110,22 @@ describe('ChunkedChildren', () => {
       expectWhole(pool);
     }
   });
+
+  // o0..o11 gathered in chunks of at most 4: o0-o1, o2-o3, o4-o5, o6-o7, o8-o11; o0, o4, o7 and o8 passed over
+  it.each<[string, string, string | null, boolean]>([
+    ['right after it in its chunk', 'o3', 'o2', true],
+    ['after it in the chunk before, passing over its own chunk\'s first', 'o5', 'o3', true],
+    ['after it past passed-over children in two chunks', 'o9', 'o6', true],
+    ['first, every child before it passed over', 'o1', null, true],
+    ['one child too far', 'o3', 'o1', false],
+    ['not first', 'o2', null, false],
+    ['before it, not after', 'o1', 'o2', false],
+    ['not held', 'new', null, false],
+  ])('tells whether a child is held %s', (_what, child, before, follows) => {
+    const { list, gather } = chunked(4);
+    gather(names(12));
+    const passed = new Set(['o0', 'o4', 'o7', 'o8']);
+    expect(list.chunkList.map((chunk) => chunk.children.length)).toEqual([2, 2, 2, 2, 4]);
+    expect(list.follows(child, before, (other) => passed.has(other))).toBe(follows);
+  });
 });

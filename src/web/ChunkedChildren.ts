@@ -49,6 +49,24 @@ export class ChunkedChildren<T, C extends ChildList<T>> implements ChildList<T> 
     return true;
   }
 
+  /** Whether `child` is held right after `before` (null: first), passing over the children `skip` answers true for; no scan of the whole list. */
+  follows(child: T, before: T | null, skip: (other: T) => boolean): boolean {
+    const chunk = this.chunkOf.get(child);
+    if (chunk === undefined) return false;
+    let at = this.chunks.indexOf(chunk);
+    let list = chunk.children;
+    let i = list.indexOf(child);
+    for (;;) {
+      while (--i >= 0) {
+        const other = list[i]!;
+        if (!skip(other)) return other === before;
+      }
+      if (--at < 0) return before === null;
+      list = this.chunks[at]!.children;
+      i = list.length;
+    }
+  }
+
   removeChild(child: T): void {
     const chunk = this.chunkOf.get(child);
     if (chunk === undefined) return;

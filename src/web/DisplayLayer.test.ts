@@ -53,6 +53,27 @@ describe('DisplayLayer', () => {
     }
   });
 
+  it('leaves the children it is told to keep where they are, among those it brings to the gathered order', () => {
+    // [order gathered next, the children after it, those added, moved or removed]; upper case ones are kept when not gathered
+    const rows: [string, string, number][] = [
+      ['abdef', 'abCdef', 0],
+      ['abdfe', 'abCdfe', 1],
+      ['fbd', 'fbCd', 3],
+      ['xfbCd', 'xfbCd', 1],
+    ];
+    const box = new Box();
+    const layer = new DisplayLayer(box);
+    gather(layer, flat('abCdef'));
+    const kept = (child: string): boolean => child === child.toUpperCase();
+    for (const [order, after, touched] of rows) {
+      box.touched = 0;
+      layer.begin();
+      for (const name of order) layer.push(name, 0);
+      layer.end(kept);
+      expect([box.children.join(''), box.touched]).toEqual([after, touched]);
+    }
+  });
+
   it('touches as few children in a long list, where what is out of step runs further than a few places', () => {
     const box = new Box();
     const layer = new DisplayLayer(box);

@@ -79,21 +79,21 @@ export class DisplayLayer<T = unknown> {
     this.count = Math.min(this.count, size);
   }
 
-  /** Puts the gathered order into the container when it changed; answers whether it did. */
-  end(): boolean {
+  /** Puts the gathered order into the container when it changed; answers whether it did. Children not gathered go, but those `keep` answers true for (they stay where they are). */
+  end(keep?: (child: T) => boolean): boolean {
     this.items = this.sortNeeded ? this.sortByGlobalZ() : this.gathered;
     const children = this.container.children;
     const offset = this.lead ? 1 : 0;
     let same = children.length === this.count + offset && (!this.lead || children[0] === this.lead);
     for (let i = 0; same && i < this.count; i++) same = children[i + offset] === this.items[i];
-    if (!same) this.reorder();
+    if (!same) this.reorder(keep);
     // let go of what longer frames before gathered
     for (let i = this.count; i < this.gathered.length && this.gathered[i] !== undefined; i++) this.gathered[i] = undefined;
     return !same;
   }
 
   /** Brings the children to the gathered order: drops what left, then moves or adds only what is out of order (between the parts that already agree at both ends). */
-  private reorder(): void {
+  private reorder(keep: ((child: T) => boolean) | undefined): void {
     const container = this.container;
     const children = container.children;
     const items = this.items as T[];
@@ -112,7 +112,7 @@ export class DisplayLayer<T = unknown> {
     this.findPlaces(head, end, childFrom, childTo, places, gathered);
     for (let i = childTo - 1; i >= childFrom; i--) {
       const child = children[i]!;
-      if (gathered[i - childFrom] === 0 && child !== this.lead) container.removeChild(child);
+      if (gathered[i - childFrom] === 0 && child !== this.lead && !keep?.(child)) container.removeChild(child);
     }
     if (this.lead && children[0] !== this.lead) container.addChildAt(this.lead, 0);
     // removals keep the others' relative order, so the places from before them still rank them

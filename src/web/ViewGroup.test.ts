@@ -1,8 +1,9 @@
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { Director } from '../engine/Director.js';
 import { Node } from '../engine/Node.js';
 import { Scene } from '../engine/Scene.js';
 import { Sprite } from '../engine/Sprite.js';
+import { ChunkedChildren } from './ChunkedChildren.js';
 import { LEFT_GROUP, ViewGroup, type GroupMember } from './ViewGroup.js';
 import type { ChildList } from './DisplayLayer.js';
 import type { RedrawVisitor } from '../engine/RedrawVisitor.js';
@@ -88,6 +89,7 @@ class GroupRenderer implements RedrawVisitor {
       this.groups.set(node, group);
     }
     node.rendererView = group;
+    group.lastWalk = this.fullWalks;
     this.gathering = group;
     group.beginGather();
     return true;
@@ -180,6 +182,18 @@ describe('ViewGroup', () => {
 
   type Tree = ReturnType<typeof setUp>;
 
+  /** Seventy leaves added to the group in one frame: more changes than a patch places one by one. */
+  function addMany({ row }: Tree): void {
+    for (let i = 0; i < 70; i++) leaf(`m${i}`, row, 1);
+  }
+
+  /** Every child of the node given the z `z` tells, in their order (or from the last, `backwards`). */
+  function renumber(node: Node, z: (index: number, count: number) => number, backwards = false): void {
+    const children = [...node.getChildren()];
+    if (backwards) children.reverse();
+    children.forEach((child, i) => child.setLocalZOrder(z(i, children.length)));
+  }
+
   it.each<[string, ((tree: Tree) => void)[]]>([
     ['a child added at the end', [({ row }) => leaf('new', row)]],
     ['a child added first', [({ row }) => leaf('new', row, -1)]],
@@ -213,6 +227,19 @@ describe('ViewGroup', () => {
     ['a child that cannot be concealed hidden', [({ row }) => leaf('filtered', row, -1), ({ row }) => row.getChildByName('filtered')!.setVisible(false)]],
     ['a child hidden, then shown in the other group', [({ child }) => child('d').setVisible(false), ({ other, child }) => (other.addChild(child('d'), -1), other.getChildByName('d')!.setVisible(true))]],
     ['a child hidden, then given a lower z and shown', [({ child }) => child('e').setVisible(false), ({ child }) => (child('e').setLocalZOrder(-3), child('e').setVisible(true))]],
+    // more changes than are placed one by one: gathered again from the children
+    ['many children added', [addMany]],
+    ['many children added, then every child given a z in the reverse order', [addMany, ({ row }) => renumber(row, (i, count) => 1000 - count + i, true)]],
+    ['many children added, then every other one hidden, a hidden one shown and every child renumbered', [addMany, ({ row, child }) => {
+      row.getChildren().forEach((node, i) => i % 2 === 1 && node.getName().startsWith('m') && node.setVisible(false));
+      child('g').setVisible(true);
+      renumber(row, (i) => 10 + i);
+    }]],
+    ['many children added, then one with children moved to the end and another leaf of the other group moved in, while every child is renumbered', [addMany, ({ row, other, h }) => {
+      renumber(row, (i) => 10 + i);
+      h.setLocalZOrder(5000);
+      row.addChild(other.getChildByName('y'), 20);
+    }]],
   ])('puts the group in the order of a full walk after %s', (_what, steps) => {
     const tree = setUp();
     const { row, other, renderer } = tree;
@@ -244,6 +271,25 @@ describe('ViewGroup', () => {
     expect(tree.renderer.shown(tree.row)).toEqual(drawingOrder(tree.row));
     // nothing changed: no change counted for the renderer's choice of the group's kind
     expect(tree.renderer.groups.get(tree.row)!.changesSince(0)).toBe(0);
+  });
+
+  it.each<[string, (tree: Tree) => void, number]>([
+    ['every child renumbered in its order', ({ row }) => renumber(row, (i) => 10 + i), 0],
+    ['every child renumbered twice in its order', ({ row }) => (renumber(row, (i) => 10 + i), renumber(row, (i) => 500 + i)), 0],
+    ['every child renumbered, an early leaf given the highest z', ({ row, child }) => (renumber(row, (i) => 10 + i), child('a').setLocalZOrder(5000)), 1],
+    ['every child renumbered, the child with children given the highest z', ({ row, h }) => (renumber(row, (i) => 10 + i), h.setLocalZOrder(5000)), 5],
+  ])('after many changes moves only what is out of order: %s', (_what, change, moves) => {
+    const tree = setUp();
+    addMany(tree);
+    tree.renderer.walk();
+    const moved = vi.spyOn(ChunkedChildren.prototype, 'addChildAt');
+    boxChanges = 0;
+    change(tree);
+    tree.renderer.walk();
+    expect([moved.mock.results.filter((result) => result.value === true).length, tree.renderer.fullWalks]).toEqual([moves, 1]);
+    if (moves === 0) expect(boxChanges).toBe(0);
+    expect(tree.renderer.shown(tree.row)).toEqual(drawingOrder(tree.row));
+    moved.mockRestore();
   });
 
   it.each<[string, ((tree: Tree) => void)[]]>([
@@ -303,8 +349,16 @@ describe('ViewGroup', () => {
     expect(renderer.fullWalks).toBe(3);
     expect([d.group, d.lastWalk, d.leftAt]).toEqual([null, LEFT_GROUP, renderer.frame]);
     expect(renderer.shown(row)).toEqual(drawingOrder(row));
-    // what the chunks held concealed goes with the gathering, and shows again wherever it is drawn next
+    // what the chunks held concealed stays through the gathering, with what was not gathered again, and shows again in place
+    const group = renderer.groups.get(row)!;
+    const held = (view: View): unknown[] => [view.ghostIn, view.display!.concealed, group.children.includes(view.display!)];
     const c = memberOf(child('c'))!;
-    expect([c.ghostIn, c.display!.concealed, renderer.groups.get(row)!.children.includes(c.display!)]).toEqual([null, false, false]);
+    expect([held(c), held(d)]).toEqual([[group, true, true], [group, true, true]]);
+    const changes = boxChanges;
+    child('c').setVisible(true);
+    child('d').setVisible(true);
+    renderer.walk();
+    expect([held(c), held(d), boxChanges - changes]).toEqual([[null, false, true], [null, false, true], 0]);
+    expect(renderer.shown(row)).toEqual(drawingOrder(row));
   });
 });

@@ -9,12 +9,16 @@ export const LEFT_GROUP = -2;
 /** The patches that changed a group's container, as far back as `changesSince` counts them. */
 export const CHANGES_KEPT = 8;
 
+/** Changes in a patch past which the group is gathered again from its node's children: placing each moves more than bringing all to order does. */
+const REGATHER_AFTER = 64;
+
 /** What a group holds of a view. */
 export interface GroupMember<T> {
   readonly node: Node;
   readonly display: T | null;
   /** The group the view is drawn in, if any. */
   group: ViewGroup<T> | null;
+  /** The renderer's full walk that last drew it outside a group (a group's members are drawn with it). */
   lastWalk: number;
   /** The frame it left its last group on (with `lastWalk` LEFT_GROUP). */
   leftAt: number;
@@ -30,8 +34,9 @@ export interface GroupMember<T> {
  * lie together, as a run. A full walk gathers them; between full walks the engine reports which
  * children changed place or have their own children changed (`RedrawVisitor.reorderChildren`),
  * and only those move: each is taken out, then put back right after the nearest sibling before
- * it that the group holds. The group holds exactly the views of the visible nodes below the node
- * (those with a display in the container).
+ * it that the group holds; after many changes (a sort that renumbers the children) all are
+ * gathered again from the node's children instead, which moves the fewest. The group holds
+ * exactly the views of the visible nodes below the node (those with a display in the container).
  */
 export class ViewGroup<T> {
   /** Where the node's subtree (the group's container) lay in the last full walk. */
@@ -47,6 +52,8 @@ export class ViewGroup<T> {
   private before: GroupMember<T>[] = [];
   /** Scratch of `patch`. */
   private readonly places: number[] = [];
+  /** Scratch of `placeRun` and `regather`. */
+  private readonly runNodes: Node[] = [];
   private displayed = 0;
   /** The frames of the last CHANGES_KEPT patches that changed the container, as a ring from `changeAt`. */
   private readonly changeFrames = new Float64Array(CHANGES_KEPT).fill(-Infinity);
@@ -70,8 +77,18 @@ export class ViewGroup<T> {
     chunkSize: number,
     private readonly memberOf: (node: Node) => GroupMember<T> | null,
   ) {
-    this.chunks = new ChunkedChildren(display, makeChunk, dropChunk, chunkSize);
-    this.layer = new DisplayLayer(this.chunks);
+    const chunks = (this.chunks = new ChunkedChildren(display, makeChunk, dropChunk, chunkSize));
+    // the layer's changes of the chunks count as the patch's own
+    this.layer = new DisplayLayer<T>({
+      children: chunks.children,
+      addChildAt: (child, index) => {
+        if (chunks.addChildAt(child, index)) this.containerChanged = true;
+      },
+      removeChild: (child) => {
+        chunks.removeChild(child);
+        this.containerChanged = true;
+      },
+    });
   }
 
   /** Display objects drawn. */
@@ -84,13 +101,9 @@ export class ViewGroup<T> {
     return this.chunks.children;
   }
 
+  /** Begins the gathering of a full walk. */
   beginGather(): void {
-    this.before = [...this.members];
-    for (const member of this.before) member.group = null;
-    this.members.clear();
-    this.runs.clear();
-    this.displayed = 0;
-    this.layer.begin();
+    this.startGather();
   }
 
   /** Gathers the view of the next node below the group's node in drawing order; `frame` is the frame drawn. */
@@ -106,26 +119,17 @@ export class ViewGroup<T> {
   }
 
   endGather(frame: number): void {
-    this.layer.end();
-    // what was not gathered again left the container with the layer's end
-    for (const member of this.before) if (member.group === null) markLeft(member, frame);
-    this.before = [];
-    for (const ghost of this.ghosts.values()) unghost(ghost);
-    this.ghosts.clear();
+    this.finishGather(frame);
   }
 
   /** Takes a view out of the group; its display stays in the chunks, concealed, where it can be. */
   leave(member: GroupMember<T>, frame: number): void {
     if (member.group !== this) return;
     this.members.delete(member);
-    const display = member.display;
-    if (display !== null) {
+    if (member.display !== null) {
       this.displayed--;
-      if (member.conceal(true)) {
-        member.ghostIn = this;
-        this.ghosts.set(display, member);
-      } else {
-        this.chunks.removeChild(display);
+      if (!this.concealLeaver(member)) {
+        this.chunks.removeChild(member.display);
         this.containerChanged = true;
       }
     }
@@ -149,39 +153,8 @@ export class ViewGroup<T> {
    * children, and a child taken off and put back, or given a z that keeps its place, is common.
    */
   patch(node: Node, children: readonly Node[], changed: readonly (Node | null)[], count: number, frame: number): boolean {
-    let touched = false;
     this.containerChanged = false;
-    const places = this.places;
-    for (let i = 0; i < count; i++) {
-      const child = changed[i]!;
-      const here = child.getParent() === node && child.isVisible();
-      const run = this.runs.get(child);
-      if (run !== undefined) {
-        // what no longer belongs to the run goes, the rest is placed with it
-        if (this.unrun(child, run, here, frame)) touched = true;
-        if (here) places.push(children.indexOf(child));
-        continue;
-      }
-      const member = this.memberOf(child);
-      // a child that gained children is placed as a run, whether it draws itself or not
-      if (here) {
-        if (member !== null || hasSubtree(child)) places.push(children.indexOf(child));
-      } else if (member !== null && member.group === this) {
-        this.leave(member, frame);
-        touched = true;
-      }
-    }
-    // in their order: the siblings before each are in place by the time it is placed
-    places.sort(ascending);
-    for (let k = 0; k < places.length; k++) {
-      const at = places[k]!;
-      if (k > 0 && places[k - 1] === at) continue;
-      const child = children[at]!;
-      if (hasSubtree(child)) {
-        if (this.placeRun(child, children, at, frame)) touched = true;
-      } else if (this.place(this.memberOf(child), this.lastBefore(children, at), frame)) touched = true;
-    }
-    places.length = 0;
+    const touched = count > REGATHER_AFTER ? this.regather(children, frame) : this.placeChanged(node, children, changed, count, frame);
     if (this.containerChanged) {
       this.changeFrames[this.changeAt] = frame;
       this.changeAt = (this.changeAt + 1) % CHANGES_KEPT;
@@ -214,6 +187,89 @@ export class ViewGroup<T> {
     this.runs.clear();
     this.displayed = 0;
     destroy(this.display);
+  }
+
+  private startGather(): void {
+    this.before = [...this.members];
+    for (const member of this.before) member.group = null;
+    this.members.clear();
+    this.runs.clear();
+    this.displayed = 0;
+    this.layer.begin();
+  }
+
+  private finishGather(frame: number): void {
+    // what was not gathered again left: concealed where it can be, as when it leaves between walks (a view drawn outside the group in this walk goes with the layer's end)
+    for (const member of this.before) {
+      if (member.group !== null) continue;
+      if (member.lastWalk !== this.lastWalk) this.concealLeaver(member);
+      markLeft(member, frame);
+    }
+    this.before = [];
+    // concealed displays stay where they are: most come back in place, or go with the sweep
+    this.layer.end(this.isGhost);
+  }
+
+  /** The patch of a few changes: each changed child is placed after the siblings before it. */
+  private placeChanged(node: Node, children: readonly Node[], changed: readonly (Node | null)[], count: number, frame: number): boolean {
+    let touched = false;
+    const places = this.places;
+    for (let i = 0; i < count; i++) {
+      const child = changed[i]!;
+      const here = child.getParent() === node && child.isVisible();
+      const run = this.runs.get(child);
+      if (run !== undefined) {
+        // what no longer belongs to the run goes, the rest is placed with it
+        if (this.unrun(child, run, here, frame)) touched = true;
+        if (here) places.push(node.getChildIndex(child));
+        continue;
+      }
+      const member = this.memberOf(child);
+      // a child that gained children is placed as a run, whether it draws itself or not
+      if (here) {
+        if (member !== null || hasSubtree(child)) places.push(node.getChildIndex(child));
+      } else if (member !== null && member.group === this) {
+        this.leave(member, frame);
+        touched = true;
+      }
+    }
+    // in their order: the siblings before each are in place by the time it is placed
+    places.sort(ascending);
+    for (let k = 0; k < places.length; k++) {
+      const at = places[k]!;
+      if (k > 0 && places[k - 1] === at) continue;
+      const child = children[at]!;
+      if (hasSubtree(child)) {
+        if (this.placeRun(child, children, at, frame)) touched = true;
+      } else if (this.place(this.memberOf(child), this.lastBefore(children, at), frame)) touched = true;
+    }
+    places.length = 0;
+    return touched;
+  }
+
+  /**
+   * The patch of many changes: the views of the visible children gathered again in drawing order,
+   * as a full walk gathers them, and brought to it with the fewest moves; those not gathered leave.
+   */
+  private regather(children: readonly Node[], frame: number): boolean {
+    const before = new Set(this.members);
+    this.startGather();
+    const nodes = this.runNodes;
+    for (const child of children) {
+      if (!child.isVisible()) continue;
+      if (hasSubtree(child)) inRunOrder(child, nodes);
+      else nodes.push(child);
+      for (const node of nodes) {
+        const member = node.isVisible() ? this.memberOf(node) : null;
+        if (member !== null) this.add(member, frame);
+      }
+      nodes.length = 0;
+    }
+    this.finishGather(frame);
+    // shown, hidden, come or gone: drawn otherwise even where nothing moved
+    let touched = this.containerChanged || this.members.size !== before.size;
+    for (const member of this.members) if (!touched && !before.has(member)) touched = true;
+    return touched;
   }
 
   private join(member: GroupMember<T>): void {
@@ -251,15 +307,9 @@ export class ViewGroup<T> {
     const run = this.runOf(child);
     run.length = 0;
     let before = this.lastBefore(children, at);
-    const below = child.getChildren();
-    const guarded = child.getProtectedChildren();
-    let i = 0;
-    let j = 0;
-    for (; i < below.length && below[i]!.getLocalZOrder() < 0; i++) before = this.placeInRun(run, below[i]!, before, frame);
-    for (; j < guarded.length && guarded[j]!.getLocalZOrder() < 0; j++) before = this.placeInRun(run, guarded[j]!, before, frame);
-    before = this.placeInRun(run, child, before, frame);
-    for (; j < guarded.length; j++) before = this.placeInRun(run, guarded[j]!, before, frame);
-    for (; i < below.length; i++) before = this.placeInRun(run, below[i]!, before, frame);
+    const nodes = inRunOrder(child, this.runNodes);
+    for (const node of nodes) before = this.placeInRun(run, node, before, frame);
+    nodes.length = 0;
     return run.some(drawsSomething);
   }
 
@@ -295,19 +345,24 @@ export class ViewGroup<T> {
     }
     const display = member.display;
     if (display === null) return false;
+    // concealed displays between the two draw nothing: it is in place already (most are: a sort renumbers a layer's children)
+    if (this.chunks.follows(display, before, this.isGhost)) return true;
     const list = this.chunks.children;
     const current = list.indexOf(display);
     const after = before === null ? -1 : list.indexOf(before);
-    // concealed displays between the two draw nothing: it is in place already
-    if (current > after && this.ghostsOnly(list, after + 1, current)) return true;
     // the index once the moving one is out; one already there stays untouched
     if (this.chunks.addChildAt(display, current !== -1 && current < after ? after : after + 1)) this.containerChanged = true;
     return true;
   }
 
-  private ghostsOnly(list: readonly T[], from: number, to: number): boolean {
-    if (to - from > this.ghosts.size) return false;
-    for (let i = from; i < to; i++) if (!this.ghosts.has(list[i]!)) return false;
+  private readonly isGhost = (display: T): boolean => this.ghosts.has(display);
+
+  /** Keeps the display of a member that left in the chunks, concealed; false when it cannot be. */
+  private concealLeaver(member: GroupMember<T>): boolean {
+    const display = member.display;
+    if (display === null || !member.conceal(true)) return false;
+    member.ghostIn = this;
+    this.ghosts.set(display, member);
     return true;
   }
 }
@@ -315,6 +370,20 @@ export class ViewGroup<T> {
 function unghost<T>(member: GroupMember<T>): void {
   member.ghostIn = null;
   member.conceal(false);
+}
+
+/** A child and its own children, protected ones too, in drawing order, into `out`. */
+function inRunOrder(child: Node, out: Node[]): Node[] {
+  const below = child.getChildren();
+  const guarded = child.getProtectedChildren();
+  let i = 0;
+  let j = 0;
+  for (; i < below.length && below[i]!.getLocalZOrder() < 0; i++) out.push(below[i]!);
+  for (; j < guarded.length && guarded[j]!.getLocalZOrder() < 0; j++) out.push(guarded[j]!);
+  out.push(child);
+  for (; j < guarded.length; j++) out.push(guarded[j]!);
+  for (; i < below.length; i++) out.push(below[i]!);
+  return out;
 }
 
 function hasSubtree(node: Node): boolean {

@@ -103,6 +103,16 @@ export const GROUP_STEPS: [string, (tree: GroupTree) => void, number, number, nu
   ['a child moved out of the hidden group to a node that is no group, drawn first', ({ map, plain, child }) => (map.setVisible(false), plain.setLocalZOrder(-1), plain.addChild(child('s18'))), 1, 0],
   ['the group shown again with a move of the child that left it, and a while later', ({ map, plain }) => (map.setVisible(true), plain.getChildByName('s18')!.setPosition(3, 3)), 1, 1, 100],
   ['a change of order once the group is gathered again', ({ child }) => child('s17').setLocalZOrder(80), 0, 0],
+  // as a depth sort renumbers a layer: every child goes past the others of its old z, then they past it
+  ['a sort that renumbers the group\'s children twice in a frame', ({ map }) => {
+    for (let pass = 0; pass < 2; pass++) for (const node of [...map.getChildren()]) node.setLocalZOrder(++lastZ);
+  }, 0, 0],
+  ['a sort that renumbers the group\'s children, then gives them the reverse order, with a child hidden and one shown', ({ map, child }) => {
+    for (const node of [...map.getChildren()]) node.setLocalZOrder(++lastZ);
+    for (const node of [...map.getChildren()].reverse()) node.setLocalZOrder(++lastZ);
+    child('s9').setVisible(false);
+    child('s30').setVisible(true);
+  }, 0, 0],
   // made anew with chunks of the other kind in the frame after
   ['a group given many more children', ({ other }) => {
     for (let i = 0; i < 60; i++) sprite(`m${i}`, other, 60 + i);
