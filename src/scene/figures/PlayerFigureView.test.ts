@@ -234,3 +234,48 @@ describe('PlayerFigureView buffs', () => {
     expect([ice.getIsShow(), ice.getPosY(), view.bodyAnim!.getPosY()]).toEqual([true, 300 - 100 - 60, 200]);
   });
 });
+
+describe('PlayerFigureView parts placed', () => {
+  type Move = { to: [number, number]; short?: boolean; hidden?: boolean; walking?: boolean };
+
+  /** Where each drawn part of the view stands: body and shadow layers, the name. */
+  function parts(view: PlayerFigureView): unknown {
+    const layers = (sprite: typeof view.bodyAnim) => sprite?.layerSprites.filter((layer) => layer.getParent()).map((layer) => layer.getPosition());
+    const name = view.nameLabelView?.nameLabel;
+    return { body: layers(view.bodyAnim), shadow: layers(view._sceneShadow?._shadowEffect ?? null), name: name?.getParent() ? name.getPosition() : null };
+  }
+
+  // one view moved there in the steps, one moved there at once each time
+  it.each<[string, Move[]]>([
+    ['short steps', [{ to: [310, 300], short: true }, { to: [310, 290], short: true }]],
+    ['long steps', [{ to: [900, 300] }, { to: [100, 700] }]],
+    ['moves while hidden, then shown', [{ to: [340, 330], hidden: true, short: true }, { to: [900, 100], hidden: true }]],
+    ['moves while walking, hidden and not', [{ to: [330, 300], walking: true, short: true }, { to: [800, 300], walking: true, hidden: true }, { to: [820, 310], short: true }]],
+  ])('places body, shadow and name where a view moved at once and a view bound there place them, after %s', async (_label, moves) => {
+    const [steppedModel, jumpedModel] = [stage.addOtherPlayer(9, 300, 300), stage.addOtherPlayer(10, 300, 300)];
+    const [stepped, jumped] = [playerView(steppedModel), playerView(jumpedModel)];
+    // the sheets load
+    await stage.settle(10);
+    for (const { to: [x, y], short, hidden, walking } of moves) {
+      if (walking) {
+        for (const model of [steppedModel, jumpedModel]) model.walkPath([{ x, y }]);
+      }
+      if (hidden) stepped.setShown(false);
+      const from = steppedModel.getScenePos()!;
+      const steps = short ? Math.max(Math.abs(x - from.x), Math.abs(y - from.y)) : 1;
+      for (let step = 1; step <= steps; step++) {
+        steppedModel.setScenePos({ x: from.x + ((x - from.x) * step) / steps, y: from.y + ((y - from.y) * step) / steps });
+      }
+      if (hidden) stepped.setShown(true);
+      jumpedModel.setScenePos({ x, y });
+      stage.frames(1);
+      expect(parts(stepped)).toEqual(parts(jumped));
+    }
+    // and where a view bound there at the end places them
+    const last = steppedModel.getScenePos()!;
+    const bound = playerView(stage.addOtherPlayer(11, last.x, last.y));
+    await stage.settle(10);
+    expect(parts(stepped)).toEqual(parts(bound));
+    expect(parts(stepped)).toMatchObject({ body: [expect.anything()], shadow: [expect.anything()] });
+  });
+});
