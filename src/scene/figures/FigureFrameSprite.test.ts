@@ -178,6 +178,58 @@ describe('FigureFrameSprite hidden for a while', () => {
   });
 });
 
+describe('FigureFrameSprite placed', () => {
+  const FAR = 1000;
+  type Step = [x: number, y: number] | ((sprite: FigureFrameSprite) => void);
+  /** Moves of one point each way, then long ones. */
+  const walk = (fromX: number): Step[] => [[fromX + 1, 40], [fromX + 2, 41], [fromX + 2 + FAR, 41 - FAR], [fromX + 3 + FAR, 42 - FAR]];
+
+  /** Where each layer in the container stands, and where it should: the last point moved to, at the template offsets, y negated. */
+  function placed(sprite: FigureFrameSprite, x: number, y: number): unknown[][] {
+    return sprite.layerSprites.filter((layer) => layer.getParent()).map((layer) => [layer.getPosition(), { x, y: 0 - y }]);
+  }
+
+  // [case, a rider (else the effect), steps between moves]
+  it.each<[string, boolean, Step[]]>([
+    ['moved while shown', false, walk(0)],
+    ['moved while hidden, then shown', false, [(sprite) => sprite.hide(), ...walk(0), (sprite) => sprite.show()]],
+    ['hidden, moved and shown over and over', false, walk(0).flatMap((move) => [(sprite: FigureFrameSprite) => sprite.hide(), move, (sprite: FigureFrameSprite) => sprite.show()])],
+    ['a rider moved, its horse and wing off, moved and back', true, [...walk(0), (sprite) => sprite.hideHorseAndWing(), ...walk(10), (sprite) => sprite.showHorseAndWing()]],
+    ['a dead rider hidden, moved and shown, then its horse and wing back', true, [
+      (sprite) => sprite.playAction(DIE), (sprite) => sprite.hide(), ...walk(0), (sprite) => sprite.show(), (sprite) => sprite.showHorseAndWing(),
+    ]],
+    ['a rider moved while hidden, then moved to another container', true, [(sprite) => sprite.hide(), ...walk(0), (sprite) => sprite.show(), (sprite) => sprite.init(stage.add(new Node()))]],
+  ])('places every layer in its container at the last point after %s', async (_label, rider, steps) => {
+    const sprite = rider ? riderSprite() : effectSprite(true);
+    sprite.playAction();
+    await loaded();
+    const offset = rider ? { x: 0, y: 0 } : { x: 10, y: 20 };
+    let [x, y] = [0, 0];
+    for (const step of steps) {
+      if (typeof step === 'function') {
+        step(sprite);
+      } else {
+        [x, y] = step;
+        sprite.move(x, y);
+      }
+      for (const [at, expected] of placed(sprite, x + offset.x, y + offset.y)) expect(at).toEqual(expected);
+    }
+    expect(placed(sprite, 0, 0).length).toBeGreaterThan(0);
+  });
+
+  it('places a layer the figure gains after its moves, once its sheet is there', async () => {
+    const player = Object.assign(new PlayerPublicInfo(), { playerId: 6, career: 1 });
+    player.figureInfo.setFigureIds(new Map([[1, BODY]]));
+    const sprite = new FigureFrameSprite(player.figureInfo, container, true, 10);
+    sprite.playAction();
+    await loaded();
+    for (const [x, y] of walk(0) as [number, number][]) sprite.move(x, y);
+    player.figureInfo.setFigureIds(new Map([[1, BODY], [12, WING]]));
+    await loaded();
+    expect(sprite.layerSprites.map((layer) => (layer.getParent() ? layer.getPosition() : null))).toEqual([{ x: 1003, y: 958 }, null, null, { x: 1003, y: 958 }, null]);
+  });
+});
+
 describe('FigureFrameSprite shader colour', () => {
   it('draws every layer with the shader colour, layers made after it was set too', async () => {
     const programs = stage.director.getProgramCache();
@@ -344,6 +396,11 @@ describe('FigureFrameSprite held pictures', () => {
     };
   }
 
+  /** The twin's info again: its player looks at the sprite again and its next frame sets every layer. */
+  function retell({ sprite }: Twin): void {
+    sprite.resetInfo(sprite.getInfo());
+  }
+
   function twin(rider: boolean, action: number, figure = EFFECT): Twin {
     const sprite = rider ? riderSprite() : new FigureFrameSprite(figureInfo(figure), container, false, 5);
     const calls: string[] = [];
@@ -352,8 +409,9 @@ describe('FigureFrameSprite held pictures', () => {
     return { sprite, calls };
   }
 
-  // Beside each sprite, a twin whose player is told of a change before every tick, so that it never
-  // holds a picture: whatever the held one missed shows as a difference.
+  // Beside each sprite, a twin whose player is told of a change before every tick and whose layers
+  // are set afresh, so that it never holds a picture nor sets only the layers named anew: whatever
+  // the held one missed shows as a difference.
   it.each<[string, boolean, number, Step[]]>([
     ['a turn while the picture is held', false, STAND, [3, ({ sprite }) => sprite.changeDir(6), 3, ({ sprite }) => sprite.changeDir(8), 2]],
     ['hidden, then shown again', false, WALK, [2, ({ sprite }) => sprite.hide(), 3, ({ sprite }) => sprite.show(), 3]],
@@ -426,14 +484,14 @@ describe('FigureFrameSprite held pictures', () => {
         step(told);
       } else if (typeof step === 'number') {
         for (let frame = 0; frame < step; frame++) {
-          told.sprite.framePlayer?.spriteChanged();
+          retell(told);
           // a frame and what loads in it
           await stage.settle(1);
           compare(`step ${index}, frame ${frame}`);
         }
       } else if ('gaps' in step) {
         for (const gap of step.gaps) {
-          told.sprite.framePlayer?.spriteChanged();
+          retell(told);
           // the stage's frame moves the clock by a tick of its own
           stage.state.serverClock.currentServerTime += gap - FRAME_MS;
           stage.frames(1);
@@ -441,7 +499,7 @@ describe('FigureFrameSprite held pictures', () => {
         }
       } else {
         for (const steps of step.steps) {
-          told.sprite.framePlayer?.spriteChanged();
+          retell(told);
           held.sprite.framePlayer?.onTick(steps / 60, steps);
           told.sprite.framePlayer?.onTick(steps / 60, steps);
           compare(`step ${index}, ${steps} steps`);

@@ -368,13 +368,14 @@ export class FigureFrameSprite extends AnimDisplayBase {
         );
       }
     });
+    // shown before the looks apply: the named layers left out (a dead figure's wing) are placed too
+    this.shownFlag = true;
     this.applyAlpha();
     this.applyScale();
     this.applyRotation();
     this.applyZIndex();
     this.applyPosition();
     this.applyAnchor();
-    this.shownFlag = true;
     this.framePlayer?.spriteChanged();
   }
 
@@ -418,24 +419,16 @@ export class FigureFrameSprite extends AnimDisplayBase {
       return;
     }
     const frames = gameServices.displayFactory.spriteFrameCache;
-    // most ticks hold the frame of the tick before: then every layer already shows it
-    if (this.isSetAlready(names, zOffsets, frames.getRevision())) {
+    const framesRevision = frames.getRevision();
+    // with the order, turn, layers and cache of the kept set, only the layers named anew change
+    if (this.keptSetHolds(zOffsets, framesRevision) && names.length === this.setNames.length) {
+      this.setChangedLayers(names);
       this.namesOfLastSet = names;
       return;
     }
     const sprites = this.layerSprites;
     for (let slot = 0; slot < sprites.length; slot++) {
-      const name = names[slot];
-      const frame = name ? frames.getSpriteFrame(name) : null;
-      const sprite = sprites[slot]!;
-      // a frame held over several ticks is set once
-      if (frame && frame !== sprite.getSpriteFrame()) {
-        sprite.testPath = name!;
-        sprite.setSpriteFrame(frame);
-        if (this.colorValue) {
-          sprite.setColor(this.colorValue);
-        }
-      }
+      this.showLayerFrame(slot, names[slot]);
     }
     const flip = gameState.typeRegistry.directionType.isLeftDir(this.dir) ? -1 : 1;
     if (flip !== this.dirFlipX) {
@@ -443,8 +436,34 @@ export class FigureFrameSprite extends AnimDisplayBase {
       this.applyScale();
     }
     this.setMultiZIndex(zOffsets ?? gameState.typeRegistry.qelFrameLayerType.getDefaultIndexs(this.dir));
-    this.keepSet(names, zOffsets, frames.getRevision());
+    this.keepSet(names, zOffsets, framesRevision);
     this.namesOfLastSet = names;
+  }
+
+  /** The layers whose names differ from the kept set's take their frames; the kept set follows. */
+  private setChangedLayers(names: readonly (string | null)[]): void {
+    const kept = this.setNames;
+    for (let slot = 0; slot < names.length; slot++) {
+      const name = names[slot] ?? null;
+      if (name !== kept[slot]) {
+        kept[slot] = name;
+        this.showLayerFrame(slot, name);
+      }
+    }
+  }
+
+  /** A frame held over several ticks is set once; a name not loaded yet keeps the old frame. */
+  private showLayerFrame(slot: number, name: string | null | undefined): void {
+    const sprite = this.layerSprites[slot];
+    const frame = name ? gameServices.displayFactory.spriteFrameCache.getSpriteFrame(name) : null;
+    if (!sprite || !frame || frame === sprite.getSpriteFrame()) {
+      return;
+    }
+    sprite.testPath = name!;
+    sprite.setSpriteFrame(frame);
+    if (this.colorValue) {
+      sprite.setColor(this.colorValue);
+    }
   }
 
   /**
@@ -511,11 +530,17 @@ export class FigureFrameSprite extends AnimDisplayBase {
     }
   }
 
+  /** Layers out of the container that only `show` puts back, and places, wait there: all while hidden, the unnamed ones while shown. */
   override applyPosition(): void {
     const x = this.displayPos.x + this.figureOffsetX;
     const y = (this.displayPos.y + this.figureOffsetY) * (this.invertY ? -1 : 1);
-    for (const sprite of this.layerSprites) {
-      sprite.setPosition(x, y);
+    const sprites = this.layerSprites;
+    const names = this.objectInfo?.getLayerResNames();
+    for (let slot = 0; slot < sprites.length; slot++) {
+      const sprite = sprites[slot]!;
+      if (sprite.getParent() || (this.shownFlag && names?.[slot])) {
+        sprite.setPosition(x, y);
+      }
     }
   }
 
@@ -608,17 +633,6 @@ export class FigureFrameSprite extends AnimDisplayBase {
   private layersChanged(): void {
     this.layersRevision++;
     this.framePlayer?.spriteChanged();
-  }
-
-  private isSetAlready(names: readonly (string | null)[], zOffsets: readonly number[] | null, framesRevision: number): boolean {
-    const kept = this.setNames;
-    if (!this.keptSetHolds(zOffsets, framesRevision) || names.length !== kept.length) {
-      return false;
-    }
-    for (let slot = 0; slot < names.length; slot++) {
-      if (names[slot] !== kept[slot]) return false;
-    }
-    return true;
   }
 
   /** The layer order, direction, layers and frame cache are those of the kept set. */

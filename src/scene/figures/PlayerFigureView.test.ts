@@ -3,9 +3,10 @@ import { BuffEffectTemplateInfo } from '../../config/BuffEffectTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import type { ScenePlayerRoleInfo } from '../../state/ScenePlayerRoleInfo.js';
+import { JUMP_ARC } from '../objects/RoleJumpBehavior.js';
 import { SceneTestStage } from '../world/SceneTestStage.js';
 import type { SelfScenePlayerInfo } from '../world/SelfScenePlayerInfo.js';
-import { addActionFigure, addPlayerFigures } from './FigureTestKit.js';
+import { PLAYER_ACTIONS, addActionFigure, addPlayerFigures } from './FigureTestKit.js';
 import { PlayerFigureView } from './PlayerFigureView.js';
 
 const WEAPON = 1000;
@@ -232,5 +233,64 @@ describe('PlayerFigureView buffs', () => {
     view.setShown(true);
     view.moveBody(-100);
     expect([ice.getIsShow(), ice.getPosY(), view.bodyAnim!.getPosY()]).toEqual([true, 300 - 100 - 60, 200]);
+  });
+});
+
+describe('PlayerFigureView parts placed', () => {
+  const RIDER = 2000;
+  const HORSE = 3000;
+  const WING = 4000;
+  type Move = { to: [number, number]; short?: boolean; hidden?: boolean; walking?: boolean; jump?: boolean };
+
+  /** Where each drawn part of the view stands: body and shadow layers, the name. */
+  function parts(view: PlayerFigureView): unknown {
+    const layers = (sprite: typeof view.bodyAnim) => sprite?.layerSprites.filter((layer) => layer.getParent()).map((layer) => layer.getPosition());
+    const name = view.nameLabelView?.nameLabel;
+    return { body: layers(view.bodyAnim), shadow: layers(view._sceneShadow?._shadowEffect ?? null), name: name?.getParent() ? name.getPosition() : null };
+  }
+
+  // one view moved there in the steps (or a jump), one moved there at once each time; riders with a wing
+  it.each<[string, boolean, Move[]]>([
+    ['short steps', false, [{ to: [310, 300], short: true }, { to: [310, 290], short: true }]],
+    ['long steps', false, [{ to: [900, 300] }, { to: [100, 700] }]],
+    ['moves while hidden, then shown', false, [{ to: [340, 330], hidden: true, short: true }, { to: [900, 100], hidden: true }]],
+    ['moves while walking, hidden and not', false, [{ to: [330, 300], walking: true, short: true }, { to: [800, 300], walking: true, hidden: true }, { to: [820, 310], short: true }]],
+    // horse and wing are out of the layer in the air and come back on landing
+    ["a rider's jumps, long and short, and steps after", true, [{ to: [600, 450], jump: true }, { to: [610, 440], jump: true }, { to: [620, 440], short: true }]],
+  ])('places body, shadow and name where a view moved at once and a view bound there place them, after %s', async (_label, rider, moves) => {
+    // stand and walk, riding too
+    for (const id of [RIDER, HORSE, WING]) addActionFigure(stage, id, { actionList: [...PLAYER_ACTIONS.map((entry) => [...entry]), [2, 11], [3, 12]] });
+    const fields = rider ? { figures: [[1, RIDER], [11, HORSE], [12, WING]] as const } : {};
+    const [steppedModel, atOnceModel] = [stage.addOtherPlayer(9, 300, 300, fields), stage.addOtherPlayer(10, 300, 300, fields)];
+    const [stepped, atOnce] = [playerView(steppedModel), playerView(atOnceModel)];
+    // the sheets load
+    await stage.settle(10);
+    for (const { to: [x, y], short, hidden, walking, jump } of moves) {
+      if (walking) {
+        for (const model of [steppedModel, atOnceModel]) model.walkPath([{ x, y }]);
+      }
+      if (hidden) stepped.setShown(false);
+      const from = steppedModel.getScenePos()!;
+      const steps = short ? Math.max(Math.abs(x - from.x), Math.abs(y - from.y)) : 1;
+      if (jump) {
+        stepped.jumpBehavior!.init({ x, y }, JUMP_ARC);
+        for (let frame = 0; frame < 120 && steppedModel.actionState!.isJumping; frame++) stage.frames(1);
+      } else {
+        for (let step = 1; step <= steps; step++) {
+          steppedModel.setScenePos({ x: from.x + ((x - from.x) * step) / steps, y: from.y + ((y - from.y) * step) / steps });
+        }
+      }
+      if (hidden) stepped.setShown(true);
+      atOnceModel.setScenePos({ x, y });
+      stage.frames(1);
+      expect(parts(stepped)).toEqual(parts(atOnce));
+    }
+    // and where a view bound there at the end places them
+    const last = steppedModel.getScenePos()!;
+    const bound = playerView(stage.addOtherPlayer(11, last.x, last.y, fields));
+    await stage.settle(10);
+    expect(parts(stepped)).toEqual(parts(bound));
+    // a rider draws body, horse and wing, and no shadow
+    expect(parts(stepped)).toMatchObject(rider ? { body: Array(3).fill(expect.anything()), shadow: [] } : { body: [expect.anything()], shadow: [expect.anything()] });
   });
 });
