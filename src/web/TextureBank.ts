@@ -176,11 +176,7 @@ export class TextureBank {
   }
 
   dispose(): void {
-    for (const entry of this.frames.values()) {
-      entry.texture.destroy(false);
-      if (entry.frame.rendererTexture === entry) entry.frame.rendererTexture = null;
-    }
-    this.frames.clear();
+    for (const entry of this.frames.values()) this.forgetFrame(entry);
     for (const idle of [this.idleFrames, this.idleSheetFrames]) {
       idle.entries.length = 0;
       idle.times.length = 0;
@@ -213,10 +209,8 @@ export class TextureBank {
       entries[head] = null;
       // taken again since, let go again later (a later release of it follows), or gone with its picture
       if (entry.users > 0 || entry.idleSince !== times[head] || this.frames.get(entry.frame) !== entry) continue;
-      this.frames.delete(entry.frame);
-      if (entry.frame.rendererTexture === entry) entry.frame.rendererTexture = null;
+      this.forgetFrame(entry);
       entry.source.frames.delete(entry);
-      entry.texture.destroy(false);
       // a sheet's frame let its picture go with its last user
       if (entry.named) continue;
       this.releaseSourceEntry(entry.source);
@@ -283,13 +277,16 @@ export class TextureBank {
   /** Forgets a source's entry that no view shows, with the frames kept on it (a sheet's, and others waiting for a user). */
   private dropSource(texture: EngineTexture, entry: SourceEntry): void {
     this.sources.delete(texture);
-    for (const frame of entry.frames) {
-      this.frames.delete(frame.frame);
-      if (frame.frame.rendererTexture === frame) frame.frame.rendererTexture = null;
-      frame.texture.destroy(false);
-    }
+    for (const frame of entry.frames) this.forgetFrame(frame);
     entry.frames.clear();
     entry.whole?.destroy(false);
+  }
+
+  /** Takes the frame texture out of the bank and destroys it; its source's set is the caller's. */
+  private forgetFrame(entry: FrameEntry): void {
+    this.frames.delete(entry.frame);
+    if (entry.frame.rendererTexture === entry) entry.frame.rendererTexture = null;
+    entry.texture.destroy(false);
   }
 
   /** Whether a view shows the source: a user that is not a frame of no sheet waiting for its next one. */
