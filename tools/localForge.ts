@@ -50,6 +50,12 @@ export interface PlaceForge {
   gems: Map<number, number>;
 }
 
+/** What a role's forge adds to its properties, by kind. */
+export interface ForgeShares {
+  strengthening: PropertyValue[];
+  enchanting: PropertyValue[];
+}
+
 export class LocalForge implements LocalFeature {
   readonly classTypeName: string = 'LocalForge';
   private readonly ids = new MessageIdType();
@@ -166,11 +172,17 @@ export class LocalForge implements LocalFeature {
     return places;
   }
 
+  /** The properties of every place's strengthening and enchanting levels, apart, as the client counts them. */
+  sharesOf(role: LocalRole): ForgeShares {
+    const of = (type: number, levelOf: (forge: PlaceForge) => number) =>
+      [...this.placesOf(role)].flatMap(([place, forge]) => propertiesOf(this.row(type, levelOf(forge), place)?.properties, role.career));
+    return { strengthening: of(STRENGTHEN, (forge) => forge.strengthLv), enchanting: of(ENCHANT, (forge) => forge.enchantLv) };
+  }
+
   /** The properties of every place's strengthening and enchanting levels, as the client counts them. */
   private propertiesOf(role: LocalRole): PropertyValue[] {
-    return [...this.placesOf(role)].flatMap(([place, forge]) =>
-      [this.row(STRENGTHEN, forge.strengthLv, place), this.row(ENCHANT, forge.enchantLv, place)].flatMap((row) => propertiesOf(row?.properties, role.career)),
-    );
+    const { strengthening, enchanting } = this.sharesOf(role);
+    return [...strengthening, ...enchanting];
   }
 
   /** The levels of the gems in the places where something is worn, summed. */
