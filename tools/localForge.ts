@@ -12,7 +12,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import { propertiesOf, setBonus } from './localFightBonuses.js';
-import { WORN, type LocalRole } from './localRole.js';
+import { maxHpOf, WORN, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeMoneyUpdate, type MoneyFields } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
@@ -177,6 +177,19 @@ export class LocalForge implements LocalFeature {
     const of = (type: number, levelOf: (forge: PlaceForge) => number) =>
       [...this.placesOf(role)].flatMap(([place, forge]) => propertiesOf(this.row(type, levelOf(forge), place)?.properties, role.career));
     return { strengthening: of(STRENGTHEN, (forge) => forge.strengthLv), enchanting: of(ENCHANT, (forge) => forge.enchantLv) };
+  }
+
+  /**
+   * Sets a worn place's strengthening and the gems of its holes (level by hole) on a role not yet in
+   * the game, whose fight values take them and whose hit points stay whole: the bots' gear.
+   */
+  startAt(role: LocalRole, place: number, strengthLv: number, gems: readonly (readonly [hole: number, level: number])[]): void {
+    const forge = this.wornForge(role, place);
+    if (typeof forge === 'string') throw new Error(`the forge cannot start role ${role.roleId}: ${forge}`);
+    forge.strengthLv = strengthLv;
+    for (const [hole, level] of gems) forge.gems.set(hole, level);
+    role.bonuses = { ...role.bonuses, forge: this.propertiesOf(role) };
+    role.hp = maxHpOf(role);
   }
 
   /** The properties of every place's strengthening and enchanting levels, as the client counts them. */
