@@ -121,6 +121,24 @@ describe('demo pictures the client turns or mirrors', () => {
   });
 });
 
+describe('demo pictures the client stretches by cap insets', () => {
+  const { pictures, atlases } = JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/pictures.json'), 'utf8')) as {
+    pictures: [string, number, number][];
+    atlases: Record<string, [string, number, number][]>;
+  };
+
+  // a picture smaller than its insets' corners draws only a strip of itself across the stretched size
+  it.each([
+    ['the tip buttons', 'btn/btn2.png', { x: 16, y: 30 }, { width: 152, height: 57 }],
+    ["the player menu's buttons", 'btn/btn3.png', { x: 16, y: 30 }, { width: 133, height: 48 }],
+    ["the private chat's face button", 'btn/btn3.png', { x: 16, y: 30 }, { width: 58, height: 50 }],
+  ])('%s: %s holds its insets and its corners fit the drawn size', (_name, path, insets, drawn) => {
+    const [, width, height] = [...pictures, ...Object.values(atlases).flat()].find(([one]) => one === path)!;
+    expect([insets.x < width, insets.y < height]).toEqual([true, true]);
+    expect([width - 1 <= drawn.width, height - 1 <= drawn.height]).toEqual([true, true]);
+  });
+});
+
 describe('demo icon rows', () => {
   const icons = demoTableSections().find((section) => section.type === ICON_SECTION)!.rows as { type: number; iconGroup: number; shrinkType: number }[];
 

@@ -288,7 +288,23 @@ describe('bots as roles in the game', () => {
   };
 
   it.each<{ what: string; code: number; write: (out: ByteArray) => void; read: (body: ByteArray) => unknown; answer: unknown }>([
-    { what: 'the combat ranking lists them', code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(1), read: (body: ByteArray) => rankRows(body).map(([name]) => name), answer: ['bot001', 'bot002', 'bot003'] },
+    { what: "the combat ranking lists them by their weapons' strengthening", code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(1), read: (body: ByteArray) => rankRows(body).map(([name]) => name), answer: ['bot003', 'bot002', 'bot001'] },
+    { what: "the gem ranking lists them by their weapons' gems", code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(11), read: rankRows, answer: [['bot003', 3], ['bot002', 2], ['bot001', 1]] },
+    {
+      what: "the combat compare gives one's strengthening its share",
+      code: ids.COMBAT_QUERY,
+      write: (out: ByteArray) => out.writeNumber(other!.roleId),
+      read: (body: ByteArray) => {
+        body.readByte();
+        body.readString();
+        const combat = body.readInt();
+        body.readByte();
+        const [equipment, systems] = [body.readByte(), body.readByte()];
+        const [[strengthening, strengthValue], [enchanting, enchantValue]] = Array.from({ length: systems }, () => [body.readByte(), body.readInt()]);
+        return [equipment, strengthening, strengthValue! > 0 && strengthValue! < combat, enchanting, enchantValue];
+      },
+      answer: [4, 2, true, 3, 0],
+    },
     { what: "the fairy ranking lists them by their fairies' grades", code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(8), read: (body: ByteArray) => rankRows(body).map(([name]) => name), answer: ['bot003', 'bot002', 'bot001'] },
     { what: 'the knighthood ranking lists them by their stars', code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(3), read: rankRows, answer: [['bot003', 3], ['bot002', 2], ['bot001', 1]] },
     { what: "a look at one's head finds it in the game", code: ids.CHATHEAD_MESSAGE, write: (out: ByteArray) => out.writeNumber(other!.roleId), read: (body: ByteArray) => [body.readNumber(), body.readString()], answer: [other!.roleId, 'bot002'] },

@@ -1,25 +1,51 @@
 import { describe, expect, it } from 'vitest';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import { PropertyType } from '../src/protocol/PropertyType.js';
+import type { ByteArray } from '../src/foundation/ByteArray.js';
+import { PropertyValue } from '../src/state/PropertyValue.js';
 import { askFeature, recordingClient } from './localFeatureTestKit.js';
 import { LocalCombatCompare } from './localCombatCompare.js';
+import type { ForgeShares } from './localForge.js';
 import { combatPowerOf, type LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
+const properties = new PropertyType();
+
+/** The reply's groups as [big type, [system, value]…]. */
+function compareGroups(body: ByteArray): [number, [number, number][]][] {
+  return Array.from({ length: body.readByte() }, () => [body.readByte(), Array.from({ length: body.readByte() }, () => [body.readByte(), body.readInt()] as [number, number])]);
+}
 
 describe('LocalCombatCompare', () => {
+  const strengthening = [new PropertyValue(4, 20), new PropertyValue(6, 100)];
+  const enchanting = [new PropertyValue(4, 5)];
+  const guildSkills = [new PropertyValue(6, 40)];
   const self = { roleId: 1, nickName: '甲', career: 1, level: 100 } as LocalRole;
   const other = { roleId: 2, nickName: '乙', career: 2, level: 120 } as LocalRole;
+  other.bonuses = { forge: [...strengthening, ...enchanting], guildSkills };
+  const bare = { roleId: 3, nickName: '丙', career: 3, level: 90 } as LocalRole;
+  const shares = new Map<number, ForgeShares>([[other.roleId, { strengthening, enchanting }]]);
+  const combat = (list: PropertyValue[], career: number) => properties.getCombat(list, career);
 
   it.each<[string, number, unknown[] | null]>([
-    ['another role with its career, name and combat power, and no systems', 2, [2, '乙', combatPowerOf(other), 0]],
+    [
+      "another role with its career, name and combat power, and its forge's and guild skills' shares",
+      2,
+      [2, '乙', combatPowerOf(other), [[4, [[2, combat(strengthening, 2)], [3, combat(enchanting, 2)]]], [11, [[1, combat(guildSkills, 2)]]]]],
+    ],
+    ['a role with none of them, every share 0', 3, [3, '丙', combatPowerOf(bare), [[4, [[2, 0], [3, 0]]], [11, [[1, 0]]]]]],
     ['nothing for the role itself', 1, null],
     ['nothing for an id no role has', 9, null],
   ])('answers %s', (_case, otherId, fields) => {
     const log: string[] = [];
-    const compare = new LocalCombatCompare((line) => void log.push(line), (roleId) => [self, other].find((role) => role.roleId === roleId));
+    const compare = new LocalCombatCompare(
+      (line) => void log.push(line),
+      (roleId) => [self, other, bare].find((role) => role.roleId === roleId),
+      (role) => shares.get(role.roleId) ?? { strengthening: [], enchanting: [] },
+    );
     const asker = recordingClient(self, 64);
     askFeature(compare, ids.COMBAT_QUERY, asker, (out) => out.writeNumber(otherId));
-    const read = asker.sent.map(([code, body]) => [code, body.readByte(), body.readString(), body.readInt(), body.readByte()]);
+    const read = asker.sent.map(([code, body]) => [code, body.readByte(), body.readString(), body.readInt(), compareGroups(body)]);
     expect(read).toEqual(fields ? [[ids.COMBAT_QUERY, ...fields]] : []);
     expect(log.some((line) => line.includes('refused'))).toBe(fields === null);
   });

@@ -1,22 +1,36 @@
-// The combat compare of the player menu: another role's career, name and combat power. The server
-// keeps a role's combat power as a whole (its level's), not by system, so the reply lists no
-// systems and the panel shows the other role's share of each as 0. A look at the role itself, or
-// at an id no role has, is refused.
+// The combat compare of the player menu: another role's career, name and combat power, and its
+// share of each system the server counts in its fight values (tools/localFightBonuses.ts): the
+// forge's strengthening and enchanting in the equipment group, the guild skills in theirs. The
+// level's part and the title's belong to no group. A look at the role itself, or at an id no role
+// has, is refused.
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import { PropertyType } from '../src/protocol/PropertyType.js';
+import type { PropertyValue } from '../src/state/PropertyValue.js';
+import type { ForgeShares } from './localForge.js';
 import type { WorldClient } from './localGameWorld.js';
 import { combatPowerOf, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 
+/** The compare's groups (big types) and their systems, as the client's own side counts them. */
+const EQUIPMENT = 4;
+const STRENGTHENING = 2;
+const ENCHANTING = 3;
+const GUILD_SKILLS = 11;
+const GUILD_SKILLS_SYSTEM = 1;
+
 export class LocalCombatCompare {
   readonly classTypeName: string = 'LocalCombatCompare';
   private readonly ids = new MessageIdType();
+  private readonly properties = new PropertyType();
   private readonly log: (line: string) => void;
   /** The players' roles, in the game or not, and the bots. */
   private readonly roleOf: (roleId: number) => LocalRole | undefined;
+  private readonly forgeOf: (role: LocalRole) => ForgeShares;
 
-  constructor(log: (line: string) => void, roleOf: (roleId: number) => LocalRole | undefined) {
+  constructor(log: (line: string) => void, roleOf: (roleId: number) => LocalRole | undefined, forgeOf: (role: LocalRole) => ForgeShares) {
     this.log = log;
     this.roleOf = roleOf;
+    this.forgeOf = forgeOf;
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {
@@ -32,11 +46,30 @@ export class LocalCombatCompare {
       return;
     }
     this.log(`role ${client.role.roleId} compares combat with ${otherId}`);
+    const forge = this.forgeOf(other);
+    const groups: [bigType: number, systems: [system: number, properties: readonly PropertyValue[]][]][] = [
+      [
+        EQUIPMENT,
+        [
+          [STRENGTHENING, forge.strengthening],
+          [ENCHANTING, forge.enchanting],
+        ],
+      ],
+      [GUILD_SKILLS, [[GUILD_SKILLS_SYSTEM, other.bonuses?.guildSkills ?? []]]],
+    ];
     client.send(this.ids.COMBAT_QUERY, (out) => {
       out.writeByte(other.career);
       out.writeString(other.nickName);
       out.writeInt(combatPowerOf(other));
-      out.writeByte(0);
+      out.writeByte(groups.length);
+      for (const [bigType, systems] of groups) {
+        out.writeByte(bigType);
+        out.writeByte(systems.length);
+        for (const [system, properties] of systems) {
+          out.writeByte(system);
+          out.writeInt(this.properties.getCombat(properties, other.career));
+        }
+      }
     });
   }
 }

@@ -12,7 +12,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
 import type { WorldClient } from './localGameWorld.js';
 import { propertiesOf, setBonus } from './localFightBonuses.js';
-import { WORN, type LocalRole } from './localRole.js';
+import { maxHpOf, WORN, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeMoneyUpdate, type MoneyFields } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
@@ -48,6 +48,12 @@ export interface PlaceForge {
   enchantLv: number;
   /** Gem level by hole, for the holes that ever held one (0 empty). */
   gems: Map<number, number>;
+}
+
+/** What a role's forge adds to its properties, by kind. */
+export interface ForgeShares {
+  strengthening: PropertyValue[];
+  enchanting: PropertyValue[];
 }
 
 export class LocalForge implements LocalFeature {
@@ -166,11 +172,30 @@ export class LocalForge implements LocalFeature {
     return places;
   }
 
+  /** The properties of every place's strengthening and enchanting levels, apart, as the client counts them. */
+  sharesOf(role: LocalRole): ForgeShares {
+    const of = (type: number, levelOf: (forge: PlaceForge) => number) =>
+      [...this.placesOf(role)].flatMap(([place, forge]) => propertiesOf(this.row(type, levelOf(forge), place)?.properties, role.career));
+    return { strengthening: of(STRENGTHEN, (forge) => forge.strengthLv), enchanting: of(ENCHANT, (forge) => forge.enchantLv) };
+  }
+
+  /**
+   * Sets a worn place's strengthening and the gems of its holes (level by hole) on a role not yet in
+   * the game, whose fight values take them and whose hit points stay whole: the bots' gear.
+   */
+  startAt(role: LocalRole, place: number, strengthLv: number, gems: readonly (readonly [hole: number, level: number])[]): void {
+    const forge = this.wornForge(role, place);
+    if (typeof forge === 'string') throw new Error(`the forge cannot start role ${role.roleId}: ${forge}`);
+    forge.strengthLv = strengthLv;
+    for (const [hole, level] of gems) forge.gems.set(hole, level);
+    role.bonuses = { ...role.bonuses, forge: this.propertiesOf(role) };
+    role.hp = maxHpOf(role);
+  }
+
   /** The properties of every place's strengthening and enchanting levels, as the client counts them. */
   private propertiesOf(role: LocalRole): PropertyValue[] {
-    return [...this.placesOf(role)].flatMap(([place, forge]) =>
-      [this.row(STRENGTHEN, forge.strengthLv, place), this.row(ENCHANT, forge.enchantLv, place)].flatMap((row) => propertiesOf(row?.properties, role.career)),
-    );
+    const { strengthening, enchanting } = this.sharesOf(role);
+    return [...strengthening, ...enchanting];
   }
 
   /** The levels of the gems in the places where something is worn, summed. */

@@ -139,6 +139,9 @@ const GATE_REACH = 250;
 /** The fairy among the advancement systems, and the grades the bots' fairies run 1 to. */
 const FAIRY = 3;
 const BOT_FAIRY_GRADES = 3;
+/** The place a weapon is worn at, and the strengthening and gem levels the bots' weapons run 1 to. */
+const WEAPON_PLACE = 1;
+const BOT_FORGE_LEVELS = 3;
 
 export interface LocalGameServerOptions {
   /** Week version stated in the replies; the client's is 25. */
@@ -353,6 +356,8 @@ export class LocalGameServer {
     const advancement = new LocalAdvancement(this.log);
     // the bots have grown a fairy, so the fairy ranking lists others than a new role
     this.bots?.roles().forEach((role, index) => advancement.startAt(role.roleId, FAIRY, 1 + (index % BOT_FAIRY_GRADES)));
+    // their weapons are strengthened a little and hold a gem, so the gem ranking and the combat compare show them
+    this.bots?.roles().forEach((role, index) => forge.startAt(role, WEAPON_PLACE, 1 + (index % BOT_FORGE_LEVELS), [[1, 1 + (index % BOT_FORGE_LEVELS)]]));
     const shadowGuard = new LocalShadowGuard(this.log);
     const standings = { advancement: (role: LocalRole, type: number) => advancement.standing(role, type), shadowGuard: (roleId: number) => shadowGuard.standing(roleId), gemLevels: (role: LocalRole) => forge.gemLevelsOf(role) };
     // the maps whose row lets roles change their PK mode, where the mode decides whom a role hurts
@@ -394,7 +399,7 @@ export class LocalGameServer {
         },
         this.log,
       ),
-      new LocalCombatCompare(this.log, (roleId) => this.roles.find((role) => role.roleId === roleId) ?? this.worlds.flatMap((world) => world.playerList()).find((player) => player.client.role.roleId === roleId)?.client.role),
+      new LocalCombatCompare(this.log, (roleId) => this.roles.find((role) => role.roleId === roleId) ?? this.worlds.flatMap((world) => world.playerList()).find((player) => player.client.role.roleId === roleId)?.client.role ?? this.bots?.clientOf(roleId)?.role, (role) => forge.sharesOf(role)),
       teams,
       copies,
       shadowGuard,

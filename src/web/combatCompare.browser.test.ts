@@ -1,6 +1,7 @@
 // The combat compare of the player menu in chromium against the local game server with a bot: in
 // the chat panel, a tap on the name of the bot's world line opens its player menu, whose last
-// button asks the server for the bot's combat power and opens the compare panel on the reply.
+// button asks the server for the bot's combat power and opens the compare panel on the reply,
+// with the bot's share of its equipment.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { VIEWPORT } from '../../tools/demoPage.js';
@@ -21,6 +22,9 @@ const MENU_BUTTON = 'btn3.png';
 const MENU_BUTTONS = 6;
 const TABS_RIGHT = 100;
 const VS_PICTURE = 'combatComparePanel_vsImage.png';
+/** The bot's bars stand right of the middle, in the fill of the larger or of the smaller share; a share of 0 draws none. */
+const BARS = ['board19.png', 'board7.png'];
+const OTHER_BARS_LEFT = 600;
 
 describe('the combat compare in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, bots: 1, botsAtSpawn: true });
@@ -39,6 +43,8 @@ describe('the combat compare in chromium', () => {
       });
       await page.tap(compare);
       await page.waitForScreen('the compare panel', page.shown(VS_PICTURE));
+      // the bot's strengthened weapon gives its equipment group a share
+      await page.waitForScreen("the bot's equipment bar", (shot) => BARS.flatMap((bar) => page.findPicture(shot, bar)).find((bar) => bar.x > OTHER_BARS_LEFT));
       expect(page.serverLog.filter((line) => line.startsWith(`role ${roleId} compares combat with`))).toHaveLength(1);
       expect(page.serverLog.filter((line) => line.startsWith('unhandled') || line.includes('refused'))).toEqual([]);
       expect(page.pageErrors).toEqual([]);

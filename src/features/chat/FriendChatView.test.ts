@@ -121,15 +121,23 @@ describe('FriendChatView', () => {
   });
 
   it('keeps the chat container on the box its layout gives it, so an own bubble at the right stands inside it, and types across the input background', () => {
-    // the layout's container: 590 x 480 centred on (300, 310); the input background 240 x 44
+    // the layout's container: 610 x 480 centred on (310, 310); the input background 240 x 44
     const container = view.chatContainer!;
-    const corners = [container.convertToWorldSpace({ x: 0, y: 0 }), container.convertToWorldSpace({ x: 590, y: 480 })];
+    const { width, height } = container.getContentSize();
+    const corners = [container.convertToWorldSpace({ x: 0, y: 0 }), container.convertToWorldSpace({ x: width, y: height })];
     const origin = view.convertToWorldSpace({ x: 0, y: 0 });
     expect(corners.map((corner) => [corner.x - origin.x, corner.y - origin.y])).toEqual([
       [5, 70],
-      [595, 550],
+      [615, 550],
     ]);
     expect(view.chatInput!.getLabel()!.getContentSize()).toEqual({ width: 232, height: 44 });
+
+    fileLine('早', false);
+    view.setTargetInfo(partner());
+    stage.frames(2);
+    const frame = view.chatLabels[0]!.frame!;
+    const headRight = frame.convertToWorldSpace({ x: frame.getContentSize().width, y: 0 }).x;
+    expect(headRight - origin.x).toBeLessThanOrEqual(corners[1]!.x - origin.x);
   });
 
   it('adds new lines below the history, keeps at most 50 bubbles, and ignores other partners', () => {
