@@ -136,6 +136,9 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
       this.sleepUntilDue(action);
       return;
     }
+    if (action !== null && action === this.namedAction && this.changes === this.heldChanges && this.stepHeld(action, steps)) {
+      return;
+    }
     const seen = this.changes;
     this.heldChanges = -1;
     const sprite = this.ownerSprite;
@@ -279,6 +282,55 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
       this.lifeLeft -= steps;
     }
     this.currentIndex += steps;
+    return true;
+  }
+
+  /**
+   * The whole tick of a held untimed action whose counter reached another picture, told of no
+   * change since the hold: the sprite's info, turn and loop callback are those of the hold, so only
+   * the slots named then are named again, from their prefixes, without reading the sprite or its
+   * info (a busy map's resting drops make most picture changes this way). False leaves the tick whole.
+   */
+  private stepHeld(action: ActionTemplateInfo, steps: number): boolean {
+    const index = this.currentIndex;
+    const picture = action.frameList[index];
+    if (
+      action.lifeTime > 0 ||
+      index >= action.totalFrames ||
+      picture === undefined ||
+      this.namedPicture === -1 ||
+      this.heldInfo!.getLayersRevision() !== this.namedLayers ||
+      gameServices.displayFactory.spriteFrameCache.getRevision() !== this.heldFrames
+    ) {
+      return false;
+    }
+    const dir = this.namedDir;
+    const names = this.frameNames;
+    const prefixes = this.namedPrefixes;
+    for (let slot = 0; slot < names.length; slot++) {
+      if (!names[slot]) {
+        continue;
+      }
+      const name = action.getFramePicName(index, dir, prefixes[slot]!) ?? null;
+      if (name !== names[slot]) {
+        names[slot] = name;
+        this.namesChanged = true;
+      }
+    }
+    const zOffsets = action.getFrameZIndexs(index, dir);
+    this.namedPicture = picture;
+    this.namedOffsets = zOffsets;
+    this.currentIndex = index + steps;
+    const sprite = this.ownerSprite!;
+    if (this.namesChanged || !sprite.showsFrameOf(names, zOffsets)) {
+      this.namesChanged = false;
+      sprite.setFrame(names, zOffsets);
+      if (!sprite.showsFrameOf(names, zOffsets)) {
+        this.heldChanges = -1;
+        return true;
+      }
+    }
+    this.sleepUntilDue(action);
     return true;
   }
 

@@ -169,7 +169,11 @@ export class SceneDepthSorter {
     // stable, as the views' own sort was: equal keys keep their places
     if (!insertionSorted(order, indexes, ys, ids, count * INSERTION_SHIFTS_PER_VIEW)) {
       for (let i = 0; i < count; i++) order[i] = i;
-      order.sort((a, b) => indexes[a]! - indexes[b]! || ys[a]! - ys[b]! || ids[a]! - ids[b]!);
+      // a sign, not the keys' difference: a fractional y or a long id would come back boxed from every call
+      order.sort((a, b) => {
+        const byKeys = indexes[a]! - indexes[b]! || ys[a]! - ys[b]! || ids[a]! - ids[b]!;
+        return byKeys > 0 ? 1 : byKeys < 0 ? -1 : 0;
+      });
     }
     for (let i = 0; i < count; i++) {
       list[i] = unsorted[order[i]!]!;
