@@ -172,3 +172,25 @@ describe("the sign-in calendar's today note", () => {
     expect(centre.y + height / 2).toBeLessThanOrEqual(DailySignCalendarView.GRID_HEIGHT);
   });
 });
+
+describe("the chapter preview's demo chapters", () => {
+  const read = (file: string) => JSON.parse(readFileSync(join(import.meta.dirname, '../res-src', file), 'utf8')) as Record<string, unknown>;
+  const world = read('world.json') as { newRole: { task: number }; npcs: { templateId: number }[] };
+  const texts = (read('descriptions.json') as { texts: Record<string, string> }).texts;
+  const pictures = new Set((read('pictures.json') as { pictures: [string][] }).pictures.map(([path]) => path));
+  const rowsOf = (type: number) => demoTableSections().find((section) => section.type === type)?.rows ?? [];
+
+  // the HUD's icon opens the chapter of the main task, or the next one once its functions are open: an empty table leaves a blank board
+  it("holds the new role's chapter and the next, each with its text, map picture, NPC and functions", () => {
+    const chapters = fillTable(state.templateManager.openFunctionTemplateList, 70, rowsOf(70));
+    const task = (rowsOf(13) as { id: number; chapter: number }[]).find((row) => row.id === world.newRole.task)!;
+    const iconTypes = new Set((rowsOf(ICON_SECTION) as { type: number }[]).map((row) => row.type));
+    const shown = [task.chapter, task.chapter + 1].map((id) => chapters.getTemplate(id));
+    expect(shown.map((row) => row?.chapterId)).toEqual([task.chapter, task.chapter + 1]);
+    for (const row of shown) {
+      expect([texts[String(row!.chapterDesId)] !== undefined, pictures.has(`imgs/guideMap/${row!.chapterId}.jpg`), world.npcs.some((npc) => npc.templateId === row!.chapterNpcId)]).toEqual([true, true, true]);
+      expect(row!.iconTypeList.length).toBeGreaterThan(0);
+      expect(row!.iconTypeList.filter((type) => !iconTypes.has(type))).toEqual([]);
+    }
+  });
+});

@@ -2,9 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { EquipTemplateInfo } from '../../config/EquipTemplateInfo.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
+import type { Node } from '../../engine/Node.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
+import { PropertyValue } from '../../state/PropertyValue.js';
 import { SelfPlayerInfo } from '../../state/SelfPlayerInfo.js';
 import { instantIconLoads } from '../../uikit/ItemGridTestKit.js';
+import { QelLabel } from '../../uikit/QelLabel.js';
+import { RichLabel } from '../../uikit/RichLabel.js';
 import { EquipTips } from './EquipTips.js';
 import { EquipTipsInfoView } from './EquipTipsInfoView.js';
 import { EQUIP_TIPS_HEADER_HEIGHT, setUpTipPanels } from './TipsTestKit.js';
@@ -237,6 +241,41 @@ describe('EquipTips bottom text', () => {
     expect(shown._sourceLabel!.labelText).toBe('<0x54cf3c>回收可获得：玉石*2<->\n<0x54cf3c>捐献公会可获得：1.2万贡献<->\n');
     expect([shown._micOffsetY, shown._lineBottom!.getPositionY(), shown._sourceLabLayer!.getPositionY()]).toEqual([27, 70, 43]);
     expect(shown.getContentHeight()).toBe(70 + 200 + 40 + EQUIP_TIPS_HEADER_HEIGHT + 20 - 27);
+  });
+});
+
+describe('EquipTips on its board', () => {
+  /** Every shown label under the node, with its left and right edge on the screen. */
+  function labelEdges(node: Node): [string, number, number][] {
+    return node.getChildren().flatMap((child) => {
+      if (!child.isVisible()) return [];
+      const own: [string, number, number][] = [];
+      const text = child instanceof QelLabel ? child.getString() : child instanceof RichLabel ? (child.labelText ?? '') : '';
+      if (text !== '') {
+        const { width } = child.getContentSize();
+        own.push([text, child.convertToWorldSpace({ x: 0, y: 0 }).x, child.convertToWorldSpace({ x: width, y: 0 }).x]);
+      }
+      return [...own, ...labelEdges(child)];
+    });
+  }
+
+  it('keeps the names and values of a piece compared with the worn one, and the bottom text, within the tip', () => {
+    // the lines' demo width places the list
+    stage.addDemoFrames();
+    vi.mocked(EquipTipsInfoView.prototype.getInfoOffsetY).mockRestore();
+    Object.assign(template(SWORD), { equipProperties: [new PropertyValue(1, 100, 120), new PropertyValue(6, 50)], _recycleAwards: JADE + ',2', contribution: 10 });
+    Object.assign(template(PRIZE_WEAPON), { needCareer: 1, equipProperties: [new PropertyValue(1, 80, 90), new PropertyValue(4, 10, 20)] });
+    stage.state.bagInfo.addItemInfo(item(PRIZE_WEAPON, { id: 6, bagType: 4 }));
+    const shown = tip(item(SWORD));
+    const left = shown.getPositionX();
+    const offBoard = labelEdges(shown).filter(([, from, to]) => from < left || to > left + shown.getContentSize().width);
+    // the list draws only within its view
+    const list = shown.textList!;
+    const viewLeft = list.convertToWorldSpace({ x: 0, y: 0 }).x;
+    const body = labelEdges(shown._infoLabelLayer!);
+    const cut = body.filter(([, from]) => from < viewLeft || from >= viewLeft + list.getViewWidth());
+    expect(body.length).toBeGreaterThan(4);
+    expect([offBoard, cut]).toEqual([[], []]);
   });
 });
 

@@ -57,7 +57,7 @@ const layout = (fileName: string, width: number, height: number, children: UINod
   root: { className: 'Panel', props: { anchorPointX: 0, anchorPointY: 0 }, children },
 });
 
-/** The equipment tip's header is this high; its list is 380 wide. */
+/** The equipment tip's header is this high; its body is 380 wide. */
 export const EQUIP_TIPS_HEADER_HEIGHT = 120;
 /** The item tip's header, description title and source group heights. */
 export const ITEM_TIPS_HEADER_HEIGHT = 130;
