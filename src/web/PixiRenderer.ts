@@ -294,7 +294,6 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
 
   beginFullWalk(): void {
     this.stageChanged = true;
-    this.cover.layerChanged();
     this.fullWalk = true;
     this.fullWalks++;
     this.walkFrames[this.fullWalks % WALKS_KEPT] = this.frameNumber;
@@ -309,7 +308,8 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   }
 
   endFullWalk(): void {
-    this.root.end();
+    // the scene's layer is where covers are looked for: most full walks change the order elsewhere only
+    if (this.root.end() || this.dissolved.length > 0) this.cover.layerChanged();
     this.fullWalk = false;
     for (const group of this.dissolved) group.dispose(this.frameNumber, destroyGroup);
     this.dissolved.length = 0;
