@@ -238,6 +238,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       this.scaleRevision++;
       this.syncEverything = true;
     }
+    this.cover.layerChanged();
   }
 
   /** Whether the frames leave out what a full-screen opaque picture covers; false draws everything (for checks that compare the two). */
@@ -246,6 +247,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   }
 
   set leavesOutCovered(leave: boolean) {
+    if (leave !== this.leavingOutCovered) this.cover.layerChanged();
     this.leavingOutCovered = leave;
     this.stageChanged = true;
   }
@@ -271,6 +273,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     // both are asked every frame, so neither carries a change over to a later one
     const texturesChanged = this.textures.takeChanged();
     if (this.effects.takeChanged() || texturesChanged) this.stageChanged = true;
+    if (texturesChanged) this.cover.layerChanged();
     if (this.stageChanged) {
       this.stageChanged = false;
       this.cover.update(this.leavingOutCovered);
@@ -305,7 +308,8 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   }
 
   endFullWalk(): void {
-    this.root.end();
+    // the scene's layer is where covers are looked for: most full walks change the order elsewhere only
+    if (this.root.end() || this.dissolved.length > 0) this.cover.layerChanged();
     this.fullWalk = false;
     for (const group of this.dissolved) group.dispose(this.frameNumber, destroyGroup);
     this.dissolved.length = 0;
@@ -478,6 +482,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       if (this.keeping && !inGroup(node)) this.keptViewMade = true;
     }
     view.follow(changes, state);
+    if (changes !== 0 && view.display !== null) this.cover.displayChanged(view.display);
     if (!this.fullWalk || this.keeping) return;
     if (this.gathering !== null) return this.gathering.add(view, this.frameNumber);
     leaveGroups(view, this.frameNumber);
@@ -597,6 +602,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     this.groups.delete(node);
     if (node.rendererView === group) node.rendererView = null;
     this.stageChanged = true;
+    this.cover.layerChanged();
     group.dispose(this.frameNumber, destroyGroup);
   }
 
@@ -604,11 +610,13 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     if (this.seenLately(view) && !node.isFinished()) return;
     this.clips.delete(node);
     this.stageChanged = true;
+    this.cover.layerChanged();
     view.dispose();
   }
 
   private letGo(view: NodeView): void {
     this.stageChanged = true;
+    this.cover.layerChanged();
     leaveGroups(view, this.frameNumber);
     view.node.rendererView = null;
     view.dispose();

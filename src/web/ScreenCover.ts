@@ -14,6 +14,10 @@ import { PictureOpacity } from './PictureOpacity.js';
  * it only skips executing it. What it would have uploaded when drawing it, its pictures, is
  * uploaded here, so the first frame that shows it again waits for nothing. An object of the
  * cover's group left out or shown again rebuilds that group's instructions once.
+ *
+ * While no cover shows, the layer is searched again only after something that could make one: the
+ * layer's objects or their order, the canvas, the pictures shown, or the look of an object of the
+ * layer itself (`displayChanged`), of which only those changed are asked.
  */
 export class ScreenCover {
   /** Render groups left out in the last frame drawn, and objects of the cover's group left out. */
@@ -30,6 +34,10 @@ export class ScreenCover {
   private stageAreaScale = 0;
   private canvasArea = 0;
   private readonly corners = new Float64Array(8);
+  /** The whole layer is to be searched at the next update; else, while no cover shows, only what changed since. */
+  private searchDue = true;
+  /** Objects of the layer whose look changed since the last update. */
+  private readonly changed: Container[] = [];
 
   constructor(
     private readonly renderer: WebGLRenderer,
@@ -38,8 +46,22 @@ export class ScreenCover {
     private readonly groups: () => readonly Container[],
   ) {}
 
+  /** The layer's objects or their order, the canvas or a picture shown may have changed: the next update searches the whole layer. */
+  layerChanged(): void {
+    this.searchDue = true;
+  }
+
+  /** A display was placed, faded, shown, hidden or given a picture or effect: the next update asks it, if it is an object of the layer. */
+  displayChanged(display: Container): void {
+    // the layer's objects are the children of its groups, which sit on the stage
+    if (display.parent !== null && display.parent.parent === this.stage) this.changed.push(display);
+  }
+
   /** Before a frame is drawn: what to leave out (nothing when not `enabled`), and its pictures onto the card. */
   update(enabled: boolean): void {
+    if (this.cover === null && !this.searchDue && !this.madeCover()) return;
+    this.searchDue = false;
+    this.changed.length = 0;
     const groups = this.groups();
     this.stage.updateLocalTransform();
     const m = (this.stageMatrix = this.stage.localTransform);
@@ -56,6 +78,15 @@ export class ScreenCover {
     this.leftOut = beneath;
     this.objectsLeftOut = found === -1 ? 0 : this.hideBeneath(groups[found]!.children);
     this.showAgain();
+  }
+
+  /** Whether an object changed since the last update covers the canvas now; the list is done with either way. */
+  private madeCover(): boolean {
+    const changed = this.changed;
+    let made = false;
+    for (let i = 0; i < changed.length && !made; i++) made = this.covers(changed[i]!);
+    changed.length = 0;
+    return made;
   }
 
   /** Leaves out the objects before the cover in its group: how many. */

@@ -61,5 +61,10 @@ export const COVER_CASES: [string, (s: CoverScene) => void, boolean, boolean?][]
   ['the picture hidden', (s) => coverAt(s, (cover) => cover.setVisible(false)), false, true],
   ['the picture blended additively', (s) => coverAt(s, (cover) => cover.setBlendMode('additive')), false],
   ['the picture through the grey program', (s) => coverAt(s, (cover) => cover.setProgram(new Program('', '', 'gray'))), false],
+  // after frames without a cover, with no change of the order: only the look of the picture changed
+  ['the picture plain again after the grey program', (s) => coverAt(s, () => {}), true],
+  ['the picture taken out once more', (s) => coverAt(s, (cover) => cover.removeFromParent(false)), false, true],
+  // a full walk puts it back into the scene's layer
+  ['the picture put back', (s) => coverAt(s, () => {}), true],
 ];
 
