@@ -38,7 +38,7 @@ export async function clientLogin(demo: DemoPage): Promise<{ ms: number; timelin
   try {
     const trace = await traceReadbacks(await page.context().newCDPSession(page));
     await page.goto(demo.url + 'checks/busyMap.html');
-    await page.waitForFunction(() => (globalThis as unknown as Busy).busyMap.loginFrameMs() > 0, null, { timeout: PAGE_LIMIT_MS });
+    await page.waitForFunction(() => ((globalThis as unknown as Partial<Busy>).busyMap?.loginFrameMs() ?? 0) > 0, null, { timeout: PAGE_LIMIT_MS });
     const readbacks = await trace.stop();
     await timerOf(page, 'start-up');
     return await page.evaluate(() => {

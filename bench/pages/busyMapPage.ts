@@ -3,7 +3,8 @@
 // pixi's render), marks the start-up moments (the first frame of the login screen, the ENTER press
 // before the map and the first frame on the map), and records what the page draws for the replay
 // page. The stages are timed by wrapping the classes' methods before the client is built; the
-// client's own classes are wrapped by busyMapClient.ts, which loads apart as the client does.
+// client's own classes are wrapped by busyMapClient.ts, which loads apart as the client does. The
+// page's small entry (busyMapEntry.ts) loads this and starts it, as src/web/main.ts starts index.html.
 import { BatchTextureArray, Container, Graphics, Mesh, Sprite, TextureSource, WebGLRenderer, type Texture } from 'pixi.js';
 import { Director } from '../../src/engine/Director.js';
 import type { Label } from '../../src/engine/Label.js';
@@ -21,7 +22,7 @@ import { SpareTextureSources } from '../../src/web/SpareTextureSources.js';
 import { TextureBank } from '../../src/web/TextureBank.js';
 import { WebStartup } from '../../src/web/WebStartup.js';
 import { startPage } from '../../src/web/startPage.js';
-import { START_FILES } from '../../src/web/startFiles.js';
+import type { StartRequests } from '../../src/web/StartRequests.js';
 import { DrawnTally } from './drawnObjects.js';
 import type { PoolFigures } from './poolTraffic.js';
 import { afterMethod, current, markMethod, moment, moments, MOMENT_LIMIT, seen, timeMethod, type Method } from './busyMapMarks.js';
@@ -710,19 +711,21 @@ function sceneModule(): SceneModule | null {
   currentMapId: () => (sceneModule()?.mapController.isMapEnterComplete() ? gameState.currentMapId : 0),
   walkToGate: (gateId) => sceneModule()?.walkController.walkToGate(gateId),
 };
-// the client's part of the page loads apart from this, as index.html loads the client
-const client = import('./busyMapClient.js').then((loaded) => {
-  clientPart = loaded;
-  moment('client script evaluated');
-  return loaded.startClient;
-});
 let clientPart: typeof import('./busyMapClient.js') | null = null;
 let webStartup: WebStartup | null = null;
 
-void startPage(client, new URL('../', globalThis.location.href).href, START_FILES).then((started) => {
-  webStartup = started;
-  const ours = started?.getRenderer() ?? null;
-  const pixi = (ours as unknown as { renderer?: WebGLRenderer } | null)?.renderer;
-  if (pixi) (globalThis as { busyMapRenderer?: WebGLRenderer }).busyMapRenderer = pixi;
-  if (ours) (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi = ours;
-});
+/** Starts the client as index.html does, on the requests and the client's part its small entry sent ahead (busyMapEntry.ts). */
+export function startBusyPage(baseUrl: string, requests: StartRequests, clientModule: Promise<typeof import('./busyMapClient.js')>): void {
+  const client = clientModule.then((loaded) => {
+    clientPart = loaded;
+    moment('client script evaluated');
+    return loaded.startClient;
+  });
+  void startPage(client, baseUrl, requests).then((started) => {
+    webStartup = started;
+    const ours = started?.getRenderer() ?? null;
+    const pixi = (ours as unknown as { renderer?: WebGLRenderer } | null)?.renderer;
+    if (pixi) (globalThis as { busyMapRenderer?: WebGLRenderer }).busyMapRenderer = pixi;
+    if (ours) (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi = ours;
+  });
+}

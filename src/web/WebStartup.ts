@@ -1,10 +1,8 @@
 import { Director } from '../engine/Director.js';
-import { BrowserFileSystem } from '../host/BrowserFileSystem.js';
 import { createBrowserHost, type BrowserHostServices } from '../host/BrowserHost.js';
 import { fetchReply } from '../host/FetchHttpClient.js';
 import { BrowserImageDecoder } from './BrowserImageDecoder.js';
 import { CanvasTextMeasurer } from './CanvasTextMeasurer.js';
-import type { EarlyFetches } from './EarlyFetches.js';
 import { CONFIG_FILE, FILE_LIST } from './startFiles.js';
 import { GameConfigLoader } from './GameConfigLoader.js';
 import { HostGameScene } from './HostGameScene.js';
@@ -12,6 +10,7 @@ import { MainLoop } from './MainLoop.js';
 import { PixiRenderer } from './PixiRenderer.js';
 import { warmUpPipelines } from './PipelineWarmUp.js';
 import { PointerInput } from './PointerInput.js';
+import type { StartRequests } from './StartRequests.js';
 import type { GameConfig } from '../services/GameConfig.js';
 
 export type StartEntry = (scene: HostGameScene) => void;
@@ -26,8 +25,8 @@ export interface WebStartupOptions {
    * it lets the client's script load while the start-up reads its files and starts the renderer.
    */
   startEntry: StartEntry | Promise<StartEntry>;
-  /** The first files of the start, fetched as it began (`startFiles.ts`). */
-  early?: EarlyFetches;
+  /** The first files and the file store's opening, asked for before the start-up's script was in. */
+  requests: StartRequests;
 }
 
 /** Early files nobody read by then are let go: the client reads them within its first seconds. */
@@ -62,7 +61,7 @@ export class WebStartup {
 
   async init(): Promise<void> {
     const base = this.options.baseUrl;
-    const early = this.options.early;
+    const early = this.options.requests.files;
     // settled at once, so that a failed load waits, unreported, for its turn to fail the start
     const entryReady = Promise.resolve(this.options.startEntry).then(
       (entry) => ({ entry }),
@@ -70,8 +69,7 @@ export class WebStartup {
     );
     if (early) globalThis.setTimeout(() => early.discard(), EARLY_FILES_KEPT_MS);
     // the file store's database opens while the two files are read; its failure waits for the host
-    const fileStore = BrowserFileSystem.openStore();
-    fileStore.catch(() => {});
+    const fileStore = this.options.requests.fileStore;
     const canvas = this.canvas;
     canvas.style.display = 'block';
     canvas.style.touchAction = 'none';
@@ -91,7 +89,7 @@ export class WebStartup {
       throw error;
     });
     this.config = config;
-    const hostReady = createBrowserHost({ baseUrl: base, bundledFiles, versionName: config.bigVersion, repliesAhead: early, fileStore });
+    const hostReady = createBrowserHost({ baseUrl: base, bundledFiles, versionName: config.bigVersion, repliesAhead: early ?? undefined, fileStore });
     hostReady.catch(() => {});
     // the browser looks its fallback fonts up on the first text measured: here, while the file
     // store opens, rather than in the task that builds the client and its first screen
@@ -145,7 +143,7 @@ export class WebStartup {
   }
 
   dispose(): void {
-    this.options.early?.discard();
+    this.options.requests.files?.discard();
     this.loop?.stop();
     globalThis.removeEventListener('resize', this);
     this.input?.dispose();
@@ -169,7 +167,7 @@ export class WebStartup {
 
   /** A start-up file's text; any status but 2xx fails. */
   private readonly fetchText = async (url: string): Promise<string> => {
-    const { status, bytes } = await (this.options.early?.take(url, 'no-cache') ?? fetchReply(url, { cache: 'no-cache' }));
+    const { status, bytes } = await (this.options.requests.files?.take(url, 'no-cache') ?? fetchReply(url, { cache: 'no-cache' }));
     if (status < 200 || status > 299) throw new Error(`HTTP ${status}`);
     return new TextDecoder().decode(bytes);
   };

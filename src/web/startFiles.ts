@@ -8,7 +8,7 @@ export const FILE_LIST = 'bundledFiles.json';
 /**
  * What every start reads before the login screen can be built, in the order it reads them: the
  * start-up's two files, the UI archive, the login atlas and background (the chat faces come after
- * the screen). The page fetches them as its start-up begins (`startPage`); the client's own files
+ * the screen). The page's entry sends them as it runs (`StartRequests`); the client's own files
  * wait for the start-up's two, which everything else waits for. The pictures the login screen draws go on the
  * graphics card in frames before it that draw nothing, so that its first frame need not upload them.
  */

@@ -12,6 +12,7 @@ describe('a start-up that fails, in chromium', () => {
 
   it.each([
     { what: 'the client code', refused: /\/assets\/GameStart-[^/]*\.js$/, shown: /dynamically imported module/ },
+    { what: 'the start-up and renderer code', refused: /\/assets\/startPage-[^/]*\.js$/, shown: /dynamically imported module/ },
     { what: 'the configuration', refused: /\/gameConfig\.json$/, shown: /HTTP 404/ },
   ])('shows the error when $what cannot be fetched', async ({ refused, shown }) => {
     const page = await demo().page.context().newPage();
