@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { CanvasTextMeasurer, cssFont, KEPT_TEXT_LENGTH, TEXT_WEIGHT_PER_CONTEXT, textWeight, WIDTHS_KEPT, type MeasuringContext } from './CanvasTextMeasurer.js';
+import { CanvasTextMeasurer, cssFont, IDLE_FONT_FRAMES, KEPT_TEXT_LENGTH, TEXT_WEIGHT_PER_CONTEXT, textWeight, WIDTHS_KEPT, type MeasuringContext } from './CanvasTextMeasurer.js';
 
 /** A context that gives every character it is asked about 10 points, and records the fonts set. */
 function fakeContext(): MeasuringContext & { fonts: string[]; measured: string[] } {
@@ -195,6 +195,35 @@ describe('CanvasTextMeasurer', () => {
     const measurer = new CanvasTextMeasurer(renew(), renew);
     for (const [text, size] of steps) expect(measurer.measureWidth(text, '', size)).toBe([...text].length * size);
     expect(askedFor.filter((text) => asked.includes(text))).toEqual(asked);
+  });
+
+  // each step measures a long text (its width not kept) at a size, or tells the measurer the frame
+  const idle = IDLE_FONT_FRAMES;
+  it.each<[string, (number | `frame ${number}`)[], { made: number; fonts: number }]>([
+    ['a font used again within the idle frames', [12, `frame ${idle - 1}`, 12], { made: 1, fonts: 1 }],
+    ['a font idle for them, asked again', [12, `frame ${idle}`, 12], { made: 2, fonts: 1 }],
+    ['a font idle for them, not asked again', [12, `frame ${idle}`], { made: 1, fonts: 0 }],
+    ['a font used in between', [12, 'frame 300', 12, `frame ${idle + 299}`, 12], { made: 1, fonts: 1 }],
+    ['a font used again and again in a row, then idle', [12, 'frame 300', 12, 12, 12, `frame ${idle + 299}`, `frame ${idle + 300}`], { made: 1, fonts: 0 }],
+    ['the idle one of two', [12, 16, 'frame 300', 16, `frame ${idle}`, 16, 12], { made: 3, fonts: 2 }],
+  ])('lets go of the canvas of a font that shaped nothing for a while: %s', (_what, steps, { made, fonts }) => {
+    const contexts: MeasuringContext[] = [];
+    const renew = (): MeasuringContext => contexts[contexts.push(sizedContext()) - 1]!;
+    const measurer = new CanvasTextMeasurer(renew(), renew);
+    for (const step of steps) {
+      if (typeof step === 'number') expect(measurer.measureWidth(long, '', step)).toBe(long.length * step);
+      else measurer.letGoOfIdleFonts(Number(step.split(' ')[1]));
+    }
+    expect([contexts.length, measurer.held().fonts]).toEqual([made, fonts]);
+  });
+
+  it('keeps the one context it was given, without a way to make others, however long idle', () => {
+    const context = sizedContext();
+    const measurer = new CanvasTextMeasurer(context);
+    measurer.measureWidth(long, '', 12);
+    measurer.letGoOfIdleFonts(10 * IDLE_FONT_FRAMES);
+    measurer.measureWidth(long, '', 12);
+    expect([...context.texts]).toEqual([long]);
   });
 
   it.each([

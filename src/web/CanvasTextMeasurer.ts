@@ -50,6 +50,9 @@ export function textWeight(text: string): number {
 }
 // Fonts with a canvas of their own, most lately used; a font past them gets one again when asked.
 export const FONT_CONTEXTS_KEPT = 12;
+// A font's canvas that shaped nothing for this many frames goes, with its table and texts (some 35 kB and more):
+// most fonts are asked for on one screen only (the login's, a panel's), and the rest would keep theirs all session.
+export const IDLE_FONT_FRAMES = 600;
 
 // Names, numbers and item texts come back again and again (a drop's or a monster's name each time
 // one appears): their widths are kept, for short texts only and up to a bound, then forgotten at once.
@@ -71,6 +74,8 @@ interface FontContext {
   font: string | null;
   readonly shaped: Set<string>;
   weight: number;
+  /** The frame of the measurer's clock it last shaped on. */
+  usedAt: number;
 }
 
 /** Measures text with the browser's fonts, through 2D canvas contexts. */
@@ -92,6 +97,8 @@ export class CanvasTextMeasurer implements TextMeasurer {
   private fontName = '';
   private fontSize = -1;
   private font = '';
+  /** The frame last told by `letGoOfIdleFonts`. */
+  private frame = 0;
 
   /**
    * `renew` makes a context: one for each font, and a new one once its texts weigh
@@ -172,6 +179,17 @@ export class CanvasTextMeasurer implements TextMeasurer {
     return context.canvas;
   }
 
+  /** Lets go of the contexts of the fonts that shaped nothing for `IDLE_FONT_FRAMES` frames; the renderer calls it now and then with its frame count. */
+  letGoOfIdleFonts(frame: number): void {
+    this.frame = frame;
+    if (!this.renew) return;
+    for (const [font, entry] of this.contexts) {
+      if (frame - entry.usedAt < IDLE_FONT_FRAMES) continue;
+      this.contexts.delete(font);
+      if (entry === this.last) this.last = null;
+    }
+  }
+
   /** Fonts with a context now, the distinct texts shaped on those contexts, and the contexts made since the start. */
   held(): { fonts: number; texts: number; contextsMade: number } {
     let texts = 0;
@@ -192,6 +210,7 @@ export class CanvasTextMeasurer implements TextMeasurer {
   /** The context to shape the texts on in the font, with the font set; a context that would hold too many texts is renewed first. */
   private shapingContext(font: string, texts: readonly string[]): MeasuringContext {
     const entry = this.fontContext(font);
+    entry.usedAt = this.frame;
     if (this.renew) {
       let added = 0;
       for (const text of texts) if (!entry.shaped.has(text)) added += textWeight(text);
@@ -228,7 +247,7 @@ export class CanvasTextMeasurer implements TextMeasurer {
       const context = this.unclaimed ?? this.renew!();
       if (this.unclaimed) this.unclaimed = null;
       else this.made++;
-      entry = { context, font: null, shaped: new Set(), weight: 0 };
+      entry = { context, font: null, shaped: new Set(), weight: 0, usedAt: this.frame };
     }
     this.contexts.set(key, entry);
     this.lastFont = key;

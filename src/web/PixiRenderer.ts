@@ -595,6 +595,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     views.length = kept;
     this.clips.forEach(this.sweepClip, this);
     this.groups.forEach(this.sweepGroup, this);
+    this.measurer.letGoOfIdleFonts(this.frameNumber);
   }
 
   private sweepGroup(group: ViewGroup<Container>, node: Node): void {
