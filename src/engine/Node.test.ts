@@ -708,6 +708,12 @@ describe('Node', () => {
         const joins = this.gathering !== null && this.full && !this.keeping && node !== this.groupNode;
         this.drawGathering(node, changes);
         const seen = this.seen.get(node)!;
+        // drawn in order outside a group again: placed by its world matrix as the walk left it
+        if (this.full && !this.keeping && this.gathering === null && seen.origin !== undefined) {
+          seen.origin = undefined;
+          seen.world = copyTransform(node.getWorldMatrix(), identityTransform());
+          return;
+        }
         if (seen === before && !joins) return;
         let origin = node.getParent();
         if (origin !== null && !this.groups.has(origin)) origin = origin.getParent();
@@ -1210,6 +1216,18 @@ describe('Node', () => {
       const { recorder } = tree;
       expect([...recorder.walk().keys()].map((node) => node.getName()).sort()).toEqual([...reached].sort());
       expect(recorder.fullWalks).toBe(1);
+      expectSeenAsItStands(recorder);
+    });
+
+    it('brings the worlds a group\'s move left behind up to date once the group is walked in order without it', () => {
+      const tree = groupTree();
+      const { recorder, top, s } = tree;
+      top.setPosition(4, 9);
+      recorder.walk();
+      // a leaf of the small subtree gains a child: the group is walked in order, its nodes placed by their world matrices
+      named('deeper', s.getChildByName('s2')!, () => new Sprite());
+      recorder.walk();
+      expect(recorder.groupNames().has('row')).toBe(false);
       expectSeenAsItStands(recorder);
     });
 
