@@ -15,7 +15,7 @@ import { MoveBy } from './actions/MoveBy.js';
 import { countAlive } from './MemoryTestKit.js';
 import { Layout } from './ui/Layout.js';
 import { ListView } from './ui/ListView.js';
-import type { AffineTransform } from './AffineTransform.js';
+import { concatTransform, copyTransform, identityTransform, type AffineTransform } from './AffineTransform.js';
 import type { Color3 } from './Color.js';
 import type { Point } from './Point.js';
 
@@ -554,7 +554,9 @@ describe('Node', () => {
 
   describe('the renderer walk', () => {
     interface Seen {
+      /** In the space of `origin` where one is given (a group's node, whose move carries it). */
       world: AffineTransform;
+      origin?: Node;
       opacity: number;
       color: Color3;
       revision: number;
@@ -699,7 +701,29 @@ describe('Node', () => {
         this.slices.delete(node);
       }
 
+      /** What is drawn below a group's node is placed relative to it, as a renderer's container of the group carries it. */
       override drawNode(node: Node, changes: number): void {
+        const before = this.seen.get(node);
+        // gathered into a group, it is placed in the group's space whatever changed
+        const joins = this.gathering !== null && this.full && !this.keeping && node !== this.groupNode;
+        this.drawGathering(node, changes);
+        const seen = this.seen.get(node)!;
+        // drawn in order outside a group again: placed by its world matrix as the walk left it
+        if (this.full && !this.keeping && this.gathering === null && seen.origin !== undefined) {
+          seen.origin = undefined;
+          seen.world = copyTransform(node.getWorldMatrix(), identityTransform());
+          return;
+        }
+        if (seen === before && !joins) return;
+        let origin = node.getParent();
+        if (origin !== null && !this.groups.has(origin)) origin = origin.getParent();
+        if (origin === null || !this.groups.has(origin)) return;
+        seen.origin = origin;
+        seen.world = copyTransform(node.getLocalMatrix(), identityTransform());
+        if (node.getParent() !== origin) concatTransform(node.getParent()!.getLocalMatrix(), seen.world, seen.world);
+      }
+
+      private drawGathering(node: Node, changes: number): void {
         const gathering = this.gathering;
         if (gathering === null || !this.full || this.keeping) return super.drawNode(node, changes);
         this.gathering = null;
@@ -781,7 +805,9 @@ describe('Node', () => {
       const name = node.getName();
       expect(seen, `${name} was never drawn`).toBeDefined();
       const world = node.getNodeToWorldTransform();
-      for (const key of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const) expect(seen!.world[key], `${name} world ${key}`).toBeCloseTo(world[key], 6);
+      const seenWorld = (seen: Seen): AffineTransform => (seen.origin ? concatTransform(seenWorld(recorder.seen.get(seen.origin)!), seen.world, identityTransform()) : seen.world);
+      const drawnAt = seenWorld(seen!);
+      for (const key of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const) expect(drawnAt[key], `${name} world ${key}`).toBeCloseTo(world[key], 6);
       expect(seen!.opacity, `${name} opacity`).toBeCloseTo(node.getDisplayedOpacity(), 6);
       const color = node.getDisplayedColor();
       for (const key of ['r', 'g', 'b'] as const) expect(seen!.color[key], `${name} colour ${key}`).toBeCloseTo(color[key], 6);
@@ -1174,6 +1200,35 @@ describe('Node', () => {
       named('later', row, () => new Sprite());
       recorder.walk();
       check('after');
+    });
+
+    // what a walk of changes hands to `drawNode`: below a group's node, only what moved of its own or between it and the group's node
+    it.each<[string, (tree: GroupTree) => void, string[]]>([
+      ['the group\'s node moved', ({ row }) => row.setPosition(5, 0), ['row']],
+      ['the node above the group moved', ({ top }) => top.setPosition(0, 7), ['top', 'row']],
+      ['the group moved and a leaf of it', ({ row, leaf }) => (row.setPosition(5, 0), leaf('b').setPosition(1, 1)), ['row', 'b']],
+      ['the group turned and a small subtree of it moved', ({ row, s }) => (row.setRotation(30), s.setPosition(2, 0)), ['row', 's', 's1', 's2', 'sp']],
+      ['a leaf of a small subtree scaled while the one above the group moves', ({ top, s }) => (top.setPosition(3, 3), s.getChildByName('s2')!.setScale(2)), ['top', 'row', 's2']],
+      ['the group moved and faded', ({ row }) => (row.setPosition(5, 0), row.setCascadeOpacityEnabled(true), row.setOpacity(100)), ['row', 'a', 'b', 'c', 'd', 'e', 's']],
+    ])('hands a move to a group\'s subtree only where it is one relative to the group: %s', (_what, change, reached) => {
+      const tree = groupTree();
+      change(tree);
+      const { recorder } = tree;
+      expect([...recorder.walk().keys()].map((node) => node.getName()).sort()).toEqual([...reached].sort());
+      expect(recorder.fullWalks).toBe(1);
+      expectSeenAsItStands(recorder);
+    });
+
+    it('brings the worlds a group\'s move left behind up to date once the group is walked in order without it', () => {
+      const tree = groupTree();
+      const { recorder, top, s } = tree;
+      top.setPosition(4, 9);
+      recorder.walk();
+      // a leaf of the small subtree gains a child: the group is walked in order, its nodes placed by their world matrices
+      named('deeper', s.getChildByName('s2')!, () => new Sprite());
+      recorder.walk();
+      expect(recorder.groupNames().has('row')).toBe(false);
+      expectSeenAsItStands(recorder);
     });
 
     it.each<[string, (tree: GroupTree) => void, number, boolean]>([

@@ -694,6 +694,11 @@ export class Node extends EngineObject {
     return this.nodeState.world;
   }
 
+  /** The node-to-parent matrix as of the last tree walk (not a copy): a renderer places a display relative to an ancestor by it. */
+  getLocalMatrix(): Readonly<AffineTransform> {
+    return this.nodeState.local;
+  }
+
   // ---- running, actions, schedules ------------------------------------------
 
   isRunning(): boolean {
@@ -1211,6 +1216,7 @@ export class Node extends EngineObject {
     const flags = s.redrawFlags;
     // only a walk in order sees the drawing order: a walk of changes leaves it to the next full walk
     s.redrawFlags = walk === WALK_CHANGES ? flags & REDRAW_ORDER : 0;
+    const movedItself = (flags & REDRAW_PLACEMENT) !== 0 || s.localDirty || s.worldStale;
     let moved = parentMoved || (flags & REDRAW_PLACEMENT) !== 0;
     if (s.localDirty) {
       Node.computeLocal(s);
@@ -1230,8 +1236,10 @@ export class Node extends EngineObject {
     let childrenLook = 0;
     if ((flags & REDRAW_CASCADE_OPACITY) !== 0 || (s.cascadeOpacity && (look & REDRAW_OPACITY) !== 0)) childrenLook |= REDRAW_OPACITY;
     if ((flags & REDRAW_CASCADE_COLOR) !== 0 || (s.cascadeColor && (look & REDRAW_COLOR) !== 0)) childrenLook |= REDRAW_COLOR;
+    // below a group's node, a node that moved only with it is placed by the renderer's group (`RedrawVisitor.groupChildren`)
+    s.movedWithGroup = moved && !movedItself && transformParent !== null && (transformParent.childOrderReported || transformParent.movedWithGroup);
     // the REDRAW_ bits below 16 are the `NodeChange` bits
-    const changes = (moved ? REDRAW_PLACEMENT : 0) | look | (flags & REDRAW_CONTENT);
+    const changes = (moved && !s.movedWithGroup ? REDRAW_PLACEMENT : 0) | look | (flags & REDRAW_CONTENT);
     if (walk !== WALK_CHANGES) {
       Node.redrawInOrder(s, visitor, moved, childrenLook, walk, walk === WALK_EVERYTHING ? NodeChange.ALL : changes);
       return;

@@ -44,6 +44,8 @@ export class NodeState implements DrawnNodeState {
   clipStencil: StencilSlot | null = null;
   /** The renderer gathered the children as a group of their own (`RedrawVisitor.groupChildren`): a change of their order is logged for it to patch, not a full walk. */
   childOrderReported = false;
+  /** The last walk that brought the world matrix up to date found it moved only with the node of a group above it: the renderer's group carries that move. */
+  movedWithGroup = false;
   /** The children whose place in the order changed since the walk last reached this group (some may have left), filled up to the count. */
   orderLog: (Node | null)[] | null = null;
   orderLogCount = 0;

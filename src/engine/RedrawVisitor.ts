@@ -85,7 +85,9 @@ export interface RedrawVisitor {
    * local z order, shown or hidden; a protected one shown or hidden), needs no full walk: the
    * walk that next reaches the node calls `reorderChildren` instead, after the children's own
    * changes. It is asked of the children of a group too; a renderer that answers false for them
-   * gathers their subtrees into the group.
+   * gathers their subtrees into the group. The renderer places what it gathers relative to the
+   * node: a node below it that moved only with it (the node or an ancestor moved, nothing between
+   * them) is not handed to `drawNode` for that move, though its world matrix follows.
    */
   groupChildren?(node: Node): boolean;
   endGroup?(node: Node): void;

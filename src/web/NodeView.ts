@@ -60,7 +60,7 @@ export abstract class NodeView<N extends Node = Node> {
   /** Whether `tintFor` is to be asked after every content change (a label paints its text there). */
   protected readonly tintsContent: boolean = false;
   /** Where the display goes; the renderer moves it through this alone (`DisplayPlacement.follow`). */
-  readonly placement = new DisplayPlacement();
+  readonly placement: DisplayPlacement;
   private contentRevision = -1;
   private tint = -1;
   private program: Program | null = null;
@@ -72,7 +72,9 @@ export abstract class NodeView<N extends Node = Node> {
   constructor(
     readonly node: N,
     protected readonly context: ViewContext,
-  ) {}
+  ) {
+    this.placement = new DisplayPlacement(node);
+  }
 
   /** Brings the display up to what changed of the node (`NodeChange` bits; 0 for nothing), as the walk left its state; the two most common changes alone, a move or a fade, touch nothing else. */
   follow(changes: number, state: DrawnNodeState): void {
@@ -130,6 +132,11 @@ export abstract class NodeView<N extends Node = Node> {
   fade(opacity: number): void {
     const display = this.display;
     if (display) this.showOpacity(display, opacity);
+  }
+
+  /** The ancestor whose space the display's container stands for: a group's node, or null for world space. */
+  placeIn(origin: Node | null): void {
+    this.placement.placeIn(origin);
   }
 
   /** A concealed display stays in its chunk at alpha 0, which pixi changes without rebuilding the chunk's drawing; a filter or mask could draw something at 0. */

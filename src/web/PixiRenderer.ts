@@ -25,7 +25,7 @@ import { SubtreeSlice } from './SubtreeSlice.js';
 import { TextureBank } from './TextureBank.js';
 import { CHANGES_KEPT, LEFT_GROUP, ViewGroup, type GroupMember } from './ViewGroup.js';
 import type { CanvasTextMeasurer } from './CanvasTextMeasurer.js';
-import { NodeView, type ViewContext } from './NodeView.js';
+import { NodeView, placedByMatrix, type ViewContext } from './NodeView.js';
 import type { Color3, Color4 } from '../engine/Color.js';
 import type { AffineTransform } from '../engine/AffineTransform.js';
 import type { Director } from '../engine/Director.js';
@@ -410,7 +410,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     }
     if (group === null) {
       const renderChunks = outgrown !== null ? !this.renderGroups.has(outgrown) : count >= RENDER_GROUP_CHILDREN;
-      group = new ViewGroup<Container>(node, new Container(), renderChunks ? makeChunk : makePlainChunk, destroyChunk, CHUNK_SIZE, memberOf);
+      group = new ViewGroup<Container>(node, placedByMatrix(new Container()), renderChunks ? makeChunk : makePlainChunk, destroyChunk, CHUNK_SIZE, memberOf);
       if (outgrown !== null) group.takeChanges(outgrown);
       if (renderChunks) this.renderGroups.add(group);
       if (renderChunks && count < RENDER_GROUP_CHILDREN * 2 && outgrown !== null) this.busyGroups.add(group);
@@ -418,6 +418,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       this.groups.set(node, group);
     }
     group.lastWalk = this.fullWalks;
+    placeGroup(group);
     // the children are all of global z 0: they keep the place of the node in the order
     const at = this.layer.size;
     this.layer.push(group.display, 0);
@@ -464,6 +465,8 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     else if (slot instanceof ViewGroup) {
       // walked in order without its group: the children go to the layer as any others
       if (this.fullWalk && !this.keeping && this.gathering !== slot) this.dissolve(node, slot as ViewGroup<Container>);
+      // its container carries the move for every display in it
+      else if ((changes & NodeChange.PLACEMENT) !== 0) placeGroup(slot as ViewGroup<Container>);
       return;
     } else {
       const made = makeView(node, this);
@@ -486,6 +489,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     if (!this.fullWalk || this.keeping) return;
     if (this.gathering !== null) return this.gathering.add(view, this.frameNumber);
     leaveGroups(view, this.frameNumber);
+    view.placeIn(null);
     view.lastWalk = this.fullWalks;
     this.walkViews[this.walkViewCount++] = view;
     if (view.display) {
@@ -510,6 +514,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
       const view = slot;
       // still in the group of a parent walked in order without it (dissolved): it leaves, or the group's end would mark it gone
       leaveGroups(view, this.frameNumber);
+      view.placeIn(null);
       view.lastWalk = walk;
       views[this.walkViewCount++] = view;
       if (view.display) {
@@ -658,6 +663,15 @@ function makePlainChunk(): Container {
 
 function destroyChunk(chunk: Container): void {
   chunk.destroy();
+}
+
+/** A group's container stands where its node does: its displays are placed relative to the node (`DisplayPlacement`), so that the node's move (the camera's) is the container's alone. */
+function placeGroup(group: ViewGroup<Container>): void {
+  const world = group.node.getWorldMatrix();
+  const m = group.display.localTransform;
+  if (m.a === world.a && m.b === world.b && m.c === world.c && m.d === world.d && m.tx === world.tx && m.ty === world.ty) return;
+  m.set(world.a, world.b, world.c, world.d, world.tx, world.ty);
+  group.display._onUpdate();
 }
 
 function destroyGroup(display: Container): void {

@@ -39,6 +39,8 @@ class View implements GroupMember<Box> {
   leftAt = -1;
   ghostIn: ViewGroup<Box> | null = null;
   readonly display: Box | null;
+  /** The node whose space the display is placed in. */
+  origin: Node | null = null;
   constructor(readonly node: Node) {
     this.display = node.getName() === 'blank' ? null : new Box(node.getName());
   }
@@ -47,6 +49,9 @@ class View implements GroupMember<Box> {
     if (this.display === null || (hidden && this.node.getName() === 'filtered')) return false;
     this.display.concealed = hidden;
     return true;
+  }
+  placeIn(origin: Node | null): void {
+    this.origin = origin;
   }
 }
 
@@ -112,6 +117,9 @@ class GroupRenderer implements RedrawVisitor {
     expect(group.children).toEqual(inChunks);
     // a display is in one container at most, as pixi keeps it
     for (const box of inChunks) expect(this.holders(box), box.name).toBe(1);
+    // every member is placed in the space of the group's node, which the container carries
+    const members = (below: Node): View[] => below.getChildren().flatMap((child) => [...(memberOf(child)?.group === group ? [memberOf(child)!] : []), ...members(child)]);
+    for (const member of members(node)) expect(member.origin, member.node.getName()).toBe(node);
     return inChunks.filter((box) => !box.concealed).map((box) => box.name);
   }
 

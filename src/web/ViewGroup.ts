@@ -26,6 +26,8 @@ export interface GroupMember<T> {
   ghostIn: ViewGroup<T> | null;
   /** Hides or shows the display again without taking it out; false when it cannot be hidden so (it is then taken out). */
   conceal(hidden: boolean): boolean;
+  /** Places the display in the space of the group's node, which its container carries (null: world space, out of any group). */
+  placeIn(origin: Node | null): void;
 }
 
 /**
@@ -280,6 +282,7 @@ export class ViewGroup<T> {
       unghost(member);
     } else ghostIn?.dropGhost(member);
     member.group = this;
+    member.placeIn(this.node);
     this.members.add(member);
     if (member.display !== null) this.displayed++;
   }

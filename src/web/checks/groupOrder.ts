@@ -8,7 +8,7 @@ import { CanvasTextMeasurer } from '../CanvasTextMeasurer.js';
 import { PixiRenderer } from '../PixiRenderer.js';
 import { ViewGroup } from '../ViewGroup.js';
 import { buildGroupTree, GROUP_STEPS, sprite } from './groupOrderSteps.js';
-import type { Container } from 'pixi.js';
+import { Matrix, type Container } from 'pixi.js';
 import type { Node } from '../../engine/Node.js';
 import { NodeView } from '../NodeView.js';
 
@@ -75,7 +75,7 @@ async function run(): Promise<void> {
   report.done = true;
 }
 
-/** The stage's display objects in drawing order against the engine's full walk, by node name; and each node's alpha and tint against its displayed opacity and colour. */
+/** The stage's display objects in drawing order against the engine's full walk, by node name; and each node's alpha, tint and place against its displayed opacity, colour and world matrix. */
 function compare(scene: Scene): Omit<GroupOrderStep, 'fullWalks' | 'gathers'> {
   const expected: string[] = [];
   const nameOf = new Map<Container, string>();
@@ -90,7 +90,7 @@ function compare(scene: Scene): Omit<GroupOrderStep, 'fullWalks' | 'gathers'> {
       nameOf.set(view.display, node.getName());
       const color = node.getDisplayedColor();
       const tint = (Math.round(color.r) << 16) | (Math.round(color.g) << 8) | Math.round(color.b);
-      if (Math.abs(view.display.alpha - node.getDisplayedOpacity() / 255) > 1e-6 || view.display.tint !== tint) wrongLooks.push(node.getName());
+      if (Math.abs(view.display.alpha - node.getDisplayedOpacity() / 255) > 1e-6 || view.display.tint !== tint || !placedAtWorld(node, view.display)) wrongLooks.push(node.getName());
       for (let at: Container | null = view.display; at; at = at.parent) stage = at;
     },
   });
@@ -108,6 +108,19 @@ function compare(scene: Scene): Omit<GroupOrderStep, 'fullWalks' | 'gathers'> {
   };
   if (stage) collect(stage);
   return { drawn, expected, wrongLooks, renderGroups };
+}
+
+/** Whether the sprite's display, through the containers it is in (a group's carries the group node's place), stands where the engine's world matrix puts the picture. */
+function placedAtWorld(node: Sprite, display: Container): boolean {
+  const placed = new Matrix();
+  for (let at: Container | null = display; at?.parent; at = at.parent) placed.prepend(at.localTransform);
+  const size = node.getSpriteFrame()?.readOriginalSize() ?? { width: 0, height: 0 };
+  const [a, d] = [node.isFlippedX() ? -1 : 1, node.isFlippedY() ? 1 : -1];
+  const [tx, ty] = [node.isFlippedX() ? size.width : 0, node.isFlippedY() ? 0 : size.height];
+  const w = node.getWorldMatrix();
+  const expected = [w.a * a, w.b * a, w.c * d, w.d * d, w.a * tx + w.c * ty + w.tx, w.b * tx + w.d * ty + w.ty];
+  const actual = [placed.a, placed.b, placed.c, placed.d, placed.tx, placed.ty];
+  return expected.every((value, i) => Math.abs(value - actual[i]!) < 1e-6);
 }
 
 run().catch((error: unknown) => {
