@@ -1,9 +1,12 @@
 import { afterAll, beforeAll } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DemoPage, type DemoPageOptions } from './demoPage.js';
+import { DemoPage, VIEWPORT, type DemoPageOptions } from './demoPage.js';
 import { findColor, type Blob, type PagePlayer } from './pagePlayer.js';
 import type { RgbaImage } from './pngWriter.js';
+
+/** The menu button above the right rows, beside the bag: it unfolds the right rows of icons. */
+export const MENU_BUTTON = { x: VIEWPORT.width - 51, y: VIEWPORT.height - 440 };
 
 /** The build, both servers and chromium start within this. */
 const START_LIMIT_MS = 120_000;

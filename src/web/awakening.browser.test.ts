@@ -5,15 +5,13 @@ import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { VIEWPORT } from '../../tools/demoPage.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, MENU_BUTTON } from '../../tools/demoPageTestKit.js';
 import { LocalServerRoleWindow } from '../../tools/localServerRoleWindow.js';
 import type { LocalFeature } from '../../tools/localServerActivities.js';
 
 const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e-awakening');
 const TEST_LIMIT_MS = 180_000;
-/** The menu button above the right rows. */
-const MENU_BUTTON = { x: VIEWPORT.width - 51, y: VIEWPORT.height - 440 };
 const ROLE_ICON = 'ui_roleIcon.png';
 /** The window's third tab. */
 const AWAKE_TAB = { x: 1185, y: 375 };

@@ -5,14 +5,12 @@ import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { VIEWPORT } from '../../tools/demoPage.js';
-import { demoPageForSuite, dialogSure } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, dialogSure, MENU_BUTTON } from '../../tools/demoPageTestKit.js';
 
 const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e-expGrail');
 const TEST_LIMIT_MS = 240_000;
 const STEP_LIMIT_MS = 120_000;
-/** The menu button above the right rows. */
-const MENU_BUTTON = { x: VIEWPORT.width - 51, y: VIEWPORT.height - 440 };
 const SHOP_ICON = 'ui_shopIcon.png';
 const GRAIL = 101701;
 const GRAIL_PICTURE = `${GRAIL}.png`;

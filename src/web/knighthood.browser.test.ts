@@ -7,14 +7,12 @@ import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { VIEWPORT } from '../../tools/demoPage.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, MENU_BUTTON } from '../../tools/demoPageTestKit.js';
 import { MEDAL_BAG } from '../../tools/localKnighthood.js';
 
 const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e-knighthood');
 const TEST_LIMIT_MS = 180_000;
-/** The menu button above the right rows. */
-const MENU_BUTTON = { x: VIEWPORT.width - 51, y: VIEWPORT.height - 440 };
 const KNIGHTHOOD_ICON = 'ui_jueweiIcon.png';
 const UP_STAR_BUTTON = 'sureBtn.png';
 /** What a new role starts with and what its first star costs. */

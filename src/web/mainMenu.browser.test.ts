@@ -6,13 +6,11 @@ import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { VIEWPORT } from '../../tools/demoPage.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, MENU_BUTTON } from '../../tools/demoPageTestKit.js';
 
 const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e-main-menu');
 const TEST_LIMIT_MS = 180_000;
-/** The menu button above the right rows. */
-const MENU_BUTTON = { x: VIEWPORT.width - 51, y: VIEWPORT.height - 440 };
 const RIGHT_ROW_ICONS = ['ui_roleIcon.png', 'ui_forgeIcon.png', 'ui_shopIcon.png', 'ui_marketIcon.png', 'ui_rankIcon.png', 'ui_jueweiIcon.png', 'ui_protectIcon.png', 'ui_settingIcon.png', 'ui_horseIcon.png', 'ui_wingIcon.png', 'ui_tujianIcon.png'];
 /** The right rows stand right of this, between the bag and the bottom of the screen. */
 const ROWS_FROM = { x: VIEWPORT.width / 2, y: VIEWPORT.height / 2 - 60 };

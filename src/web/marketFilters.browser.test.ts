@@ -3,15 +3,12 @@
 // page's quality filter opens its list, and a quality the weapon is not of empties the goods list.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { VIEWPORT } from '../../tools/demoPage.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, MENU_BUTTON } from '../../tools/demoPageTestKit.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 
 const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e-market-filters');
 const TEST_LIMIT_MS = 180_000;
-/** The menu button beside the bag, which unfolds the right rows of icons. */
-const MENU_BUTTON = { x: VIEWPORT.width - 51, y: VIEWPORT.height - 440 };
 const MARKET_ICON = 'ui_marketIcon.png';
 /** The buy page's category grid: its first cell, the weapons, stands at the grid's top left. */
 const FIRST_CATEGORY = { x: 516, y: 215 };

@@ -3,16 +3,13 @@
 // the private chat with it, whose line reaches the server.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { VIEWPORT } from '../../tools/demoPage.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, MENU_BUTTON } from '../../tools/demoPageTestKit.js';
 import type { Blob } from '../../tools/pagePlayer.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 
 const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e-rankings-menu');
 const TEST_LIMIT_MS = 180_000;
-/** The menu button above the right rows. */
-const MENU_BUTTON = { x: VIEWPORT.width - 51, y: VIEWPORT.height - 440 };
 /** The first row's medal. */
 const FIRST_MEDAL = 'rankPanel_rankPic1.png';
 /** The player menu's buttons, two columns, right of the rank tree (whose items share their colour). */

@@ -132,12 +132,14 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
     // woken by the walk when its picture is due, or ticked by hand
     this.wake();
     const action = this.currentAction;
-    if (action !== null && action === this.namedAction && this.changes === this.heldChanges && this.tickHeld(action, steps)) {
-      this.sleepUntilDue(action);
-      return;
-    }
-    if (action !== null && action === this.namedAction && this.changes === this.heldChanges && this.stepHeld(action, steps)) {
-      return;
+    if (action !== null && action === this.namedAction && this.changes === this.heldChanges) {
+      if (this.tickHeld(action, steps)) {
+        this.sleepUntilDue(action);
+        return;
+      }
+      if (this.stepHeld(action, steps)) {
+        return;
+      }
     }
     const seen = this.changes;
     this.heldChanges = -1;
@@ -173,7 +175,6 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
       return;
     }
     const dir = sprite.getDir();
-    const names = this.frameNames;
     // a picture held over several ticks keeps the names and the order made for it
     const picture = action.frameList[this.currentIndex];
     const samePicture = picture !== undefined && picture === this.namedPicture && action === this.namedAction && dir === this.namedDir;
@@ -190,12 +191,8 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
     this.namedOffsets = zOffsets;
     this.currentIndex += steps;
     // most ticks hold the picture of the tick before, which the sprite shows already
-    if (this.namesChanged || !sprite.showsFrameOf(names, zOffsets)) {
-      this.namesChanged = false;
-      sprite.setFrame(names, zOffsets);
-      if (!sprite.showsFrameOf(names, zOffsets)) {
-        return;
-      }
+    if (!this.show(sprite, zOffsets)) {
+      return;
     }
     this.heldChanges = seen;
     this.heldInfo = info;
@@ -321,16 +318,22 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
     this.namedPicture = picture;
     this.namedOffsets = zOffsets;
     this.currentIndex = index + steps;
-    const sprite = this.ownerSprite!;
+    if (!this.show(this.ownerSprite!, zOffsets)) {
+      this.heldChanges = -1;
+      return true;
+    }
+    this.sleepUntilDue(action);
+    return true;
+  }
+
+  /** Hands the sprite the names and order unless it shows them already; false while it cannot show them yet (a sheet still loading). */
+  private show(sprite: FigureFrameSprite, zOffsets: readonly number[] | null): boolean {
+    const names = this.frameNames;
     if (this.namesChanged || !sprite.showsFrameOf(names, zOffsets)) {
       this.namesChanged = false;
       sprite.setFrame(names, zOffsets);
-      if (!sprite.showsFrameOf(names, zOffsets)) {
-        this.heldChanges = -1;
-        return true;
-      }
+      return sprite.showsFrameOf(names, zOffsets);
     }
-    this.sleepUntilDue(action);
     return true;
   }
 

@@ -171,7 +171,7 @@ export class SceneDepthSorter {
       for (let i = 0; i < count; i++) order[i] = i;
       // a sign, not the keys' difference: a fractional y or a long id would come back boxed from every call
       order.sort((a, b) => {
-        const byKeys = indexes[a]! - indexes[b]! || ys[a]! - ys[b]! || ids[a]! - ids[b]!;
+        const byKeys = keyDifference(indexes, ys, ids, a, b);
         return byKeys > 0 ? 1 : byKeys < 0 ? -1 : 0;
       });
     }
@@ -194,20 +194,21 @@ function insertionSorted(order: number[], indexes: readonly number[], ys: readon
   let shifts = 0;
   for (let i = 1; i < order.length; i++) {
     const place = order[i]!;
-    const index = indexes[place]!;
-    const y = ys[place]!;
-    const id = ids[place]!;
     let j = i - 1;
     for (; j >= 0; j--) {
       const other = order[j]!;
-      const byKeys = indexes[other]! - index || ys[other]! - y || ids[other]! - id;
-      if (!(byKeys > 0)) break;
+      if (!(keyDifference(indexes, ys, ids, other, place) > 0)) break;
       order[j + 1] = other;
       if (++shifts > maxShifts) return false;
     }
     order[j + 1] = place;
   }
   return true;
+}
+
+/** Sort index, then map y, then id: above 0 where place `a` goes after place `b`. */
+function keyDifference(indexes: readonly number[], ys: readonly number[], ids: readonly number[], a: number, b: number): number {
+  return indexes[a]! - indexes[b]! || ys[a]! - ys[b]! || ids[a]! - ids[b]!;
 }
 
 function isNpc(view: SceneSortView): boolean {
