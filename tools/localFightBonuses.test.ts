@@ -3,7 +3,7 @@ import { PropertyType } from '../src/protocol/PropertyType.js';
 import { PropertyValue } from '../src/state/PropertyValue.js';
 import { loadDemoTables } from './demoTables.js';
 import { LocalAdvancement } from './localAdvancement.js';
-import { growthShares, takeBonuses } from './localFightBonuses.js';
+import { growthShares, propertiesOf, takeBonuses } from './localFightBonuses.js';
 import { LocalForge } from './localForge.js';
 import { LocalGems } from './localGems.js';
 import { LocalKnighthood, MEDAL_BAG } from './localKnighthood.js';
@@ -76,6 +76,17 @@ describe('growthShares', () => {
     advancement.startAt(role.roleId, 1, 20);
     const grown = shares(role);
     expect(combat(grown.mountGrade)).toBeGreaterThan(combat(start.mountGrade));
+  });
+});
+
+describe('the demo equipment', () => {
+  it("gives a piece of a career no other career's attack, which would weigh nothing in its fight values", () => {
+    const attacks = new PropertyType();
+    const careerAttacks = [attacks.ATTACK, attacks.HOLY_ATTACK, attacks.MAGIC_ATTACK];
+    const wasted = [...tables.items.values()]
+      .filter((item) => item.needCareer > 0 && propertiesOf(item.equipProperties, item.needCareer).some((entry) => careerAttacks.includes(entry.id) && entry.id !== item.needCareer))
+      .map((item) => item.templateId);
+    expect(wasted).toEqual([]);
   });
 });
 
