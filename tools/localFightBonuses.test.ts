@@ -3,7 +3,9 @@ import { PropertyType } from '../src/protocol/PropertyType.js';
 import { PropertyValue } from '../src/state/PropertyValue.js';
 import { loadDemoTables } from './demoTables.js';
 import { LocalAdvancement } from './localAdvancement.js';
-import { growthShares, propertiesOf, takeBonuses } from './localFightBonuses.js';
+import { growthShares, propertiesOf, setBonuses, takeBonuses } from './localFightBonuses.js';
+import { recordingClient } from './localFeatureTestKit.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { LocalForge } from './localForge.js';
 import { LocalGems } from './localGems.js';
 import { LocalKnighthood, MEDAL_BAG } from './localKnighthood.js';
@@ -87,6 +89,19 @@ describe('the demo equipment', () => {
       .filter((item) => item.needCareer > 0 && propertiesOf(item.equipProperties, item.needCareer).some((entry) => careerAttacks.includes(entry.id) && entry.id !== item.needCareer))
       .map((item) => item.templateId);
     expect(wasted).toEqual([]);
+  });
+});
+
+describe('setBonuses', () => {
+  const ids = new MessageIdType();
+  it.each<[string, PropertyValue[], [number, number] | null]>([
+    ['a share of hit points tells the new maximum beside the fight values', [new PropertyValue(6, 100)], [600, 700]],
+    ['a share of attack alone tells the fight values only', [new PropertyValue(2, 10, 20)], null],
+  ])('%s', (_case, share, hitPoints) => {
+    const client = recordingClient({ ...roleWith([]), hp: 600 });
+    setBonuses(client, { equipment: share });
+    const told = client.sent.map(([code, body]) => (code === ids.TARGET_HP_UPDATE ? [code, body.readByte(), body.readNumber(), body.readBoolean(), body.readInt(), body.readInt()] : [code]));
+    expect(told).toEqual([[ids.PLAYER_PROPERTY_UPDATE], ...(hitPoints ? [[ids.TARGET_HP_UPDATE, 1, 7, false, ...hitPoints]] : [])]);
   });
 });
 

@@ -9,9 +9,12 @@ import type { DemoTables } from './demoTables.js';
 import type { WorldClient } from './localGameWorld.js';
 import { MEDAL_BAG } from './localKnighthood.js';
 import { combatPowerOf, fightFields, maxHpOf, PEACE_MODE, WORN, type BonusSource, type LocalRole } from './localRole.js';
+import { writeTargetHpUpdate } from './sceneMessageWriters.js';
 import { writePlayerPropertyUpdate } from './selfDataWriters.js';
 
 const ids = new MessageIdType();
+/** The object kind of a role in scene messages. */
+const PLAYER_KIND = 1;
 
 /**
  * A property text of a row, "id,value[,upper]|…", or by career, "career|id,value|…;career|…", as
@@ -74,7 +77,12 @@ export function setBonus(client: WorldClient, source: BonusSource, properties: r
 /** Sets what several systems add at once, told in one update. */
 export function setBonuses(client: WorldClient, shares: Partial<Record<BonusSource, readonly PropertyValue[]>>): void {
   const { role } = client;
+  const [hp, maxHp] = [role.hp, maxHpOf(role)];
   role.bonuses = { ...role.bonuses, ...shares };
   role.hp = Math.min(role.hp, maxHpOf(role));
   client.send(ids.PLAYER_PROPERTY_UPDATE, (out) => writePlayerPropertyUpdate(out, role.pkMode ?? PEACE_MODE, 0, fightFields(role), combatPowerOf(role)));
+  // the fight values leave the hit points to the scene's own update
+  if (role.hp !== hp || maxHpOf(role) !== maxHp) {
+    client.send(ids.TARGET_HP_UPDATE, (out) => writeTargetHpUpdate(out, PLAYER_KIND, role.roleId, role.hp, maxHpOf(role)));
+  }
 }
