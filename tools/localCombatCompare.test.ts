@@ -3,6 +3,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { PropertyType } from '../src/protocol/PropertyType.js';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { PropertyValue } from '../src/state/PropertyValue.js';
+import { demoTableSections } from './demoTables.js';
 import { askFeature, recordingClient } from './localFeatureTestKit.js';
 import { LocalCombatCompare } from './localCombatCompare.js';
 import type { ForgeShares } from './localForge.js';
@@ -64,5 +65,24 @@ describe('LocalCombatCompare', () => {
     const read = asker.sent.map(([code, body]) => [code, body.readByte(), body.readString(), body.readInt(), compareGroups(body)]);
     expect(read).toEqual(fields ? [[ids.COMBAT_QUERY, ...fields]] : []);
     expect(log.some((line) => line.includes('refused'))).toBe(fields === null);
+  });
+
+  it("has a head in the demo compare table for every group it sends, whose raise button leads to a panel", () => {
+    const compare = new LocalCombatCompare(() => {}, (roleId) => (roleId === other.roleId ? other : undefined), () => ({ strengthening, enchanting }));
+    const asker = recordingClient(self, 64);
+    askFeature(compare, ids.COMBAT_QUERY, asker, (out) => out.writeNumber(other.roleId));
+    const [, body] = asker.sent[0]!;
+    // past the career, name and combat power
+    body.readByte();
+    body.readString();
+    body.readInt();
+    const sections = demoTableSections();
+    const rows = (type: number) => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
+    const triggers = new Map(rows(1).map((row) => [Number(row.id), String(row.triggerInfoList ?? '')]));
+    const heads = new Map(rows(75).filter((row) => Number(row.systemId) === 0).map((row) => [Number(row.type), Number(row.triggerId)]));
+    const ledNowhere = compareGroups(body)
+      .map(([bigType]) => bigType)
+      .filter((bigType) => !heads.has(bigType) || (triggers.get(heads.get(bigType)!) ?? '') === '');
+    expect(ledNowhere).toEqual([]);
   });
 });
