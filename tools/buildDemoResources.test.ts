@@ -194,3 +194,34 @@ describe("the chapter preview's demo chapters", () => {
     }
   });
 });
+
+describe('demo layouts of the copy hall', () => {
+  type Widget = [kind: string, name: string, fields: { path?: string; text?: string; x?: number; y?: number }, children?: Widget[]];
+  const { layouts } = JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/layouts.json'), 'utf8')) as { layouts: { file: string; children?: Widget[] }[] };
+  const { pictures, atlases } = JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/pictures.json'), 'utf8')) as {
+    pictures: [string, number, number, string, string?][];
+    atlases: Record<string, [string, number, number, string, string?][]>;
+  };
+  const captions = new Map([...pictures, ...Object.values(atlases).flat()].map(([path, , , , caption]) => [path, caption ?? '']));
+  const captionOf = (path = '') => [...captions].find(([known]) => known === path || known.endsWith('/' + path))?.[1] ?? '';
+
+  // a button drawn as a plain picture with no word on it gives the player nothing to read
+  it.each(['commonCopyPanel.json', 'commonCopyPanel_itemView.json', 'jingLingCopyPanel.json', 'wingCopyPanel.json', 'equipCopyPanel.json', 'horseCopyPanel.json', 'expCopyPanel.json', 'shadowCopyPanel.json', 'moLingPanel.json'])(
+    '%s shows a caption on every button',
+    (file) => {
+      const blank: string[] = [];
+      const visit = (widgets: Widget[]) => {
+        for (const [kind, name, fields, children = []] of widgets) {
+          // a caption is a label inside the button or one laid over it
+          const labelled =
+            children.some(([childKind, , child]) => childKind === 'LABEL' && (child.text ?? '') !== '') ||
+            widgets.some(([other, , over]) => other === 'LABEL' && (over.text ?? '') !== '' && over.x === fields.x && over.y === fields.y);
+          if (kind === 'IMG' && /Btn$/.test(name) && !labelled && captionOf(fields.path) === '') blank.push(name);
+          visit(children);
+        }
+      };
+      visit(layouts.find((layout) => layout.file === file)?.children ?? []);
+      expect(blank).toEqual([]);
+    },
+  );
+});

@@ -81,6 +81,8 @@ export interface DemoItem {
   script?: string;
   /** The coins one unit sells for; 0 or none: not for sale. */
   sellCopper?: number;
+  /** A piece of equipment's property text, by career or for all (localFightBonuses.ts). */
+  equipProperties?: string;
 }
 
 export interface DemoTask {

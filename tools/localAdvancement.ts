@@ -77,6 +77,8 @@ export class LocalAdvancement {
   private readonly expOf = new Map<number, number>();
   private readonly roles = new Map<number, RoleAdvancement>();
   private readonly propertyType = new PropertyType();
+  /** Told after a grade or a look changed, so the fight values follow. */
+  growthChanged?: (client: WorldClient) => void;
 
   constructor(log: (line: string) => void, root = process.cwd()) {
     this.log = log;
@@ -163,6 +165,7 @@ export class LocalAdvancement {
     state.exp.set(type, exp);
     this.log(`role ${client.role.roleId} feeds ${count} of item ${item} to type ${type}: ` + (refusal ? `refused, ${refusal}` : `grade ${grade}, exp ${exp}`));
     this.sendGrade(client, type, opened);
+    if (!refusal) this.growthChanged?.(client);
   }
 
   /** The type's grade and exp, with the looks the change activated. */
@@ -201,6 +204,7 @@ export class LocalAdvancement {
       state.exp.set(look.type, 0);
       this.sendGrade(client, look.type, this.activateLooksOf(state, look.type, this.grades.get(look.type)![0]!.styleID));
     }
+    this.growthChanged?.(client);
     return true;
   }
 
@@ -229,6 +233,7 @@ export class LocalAdvancement {
       out.writeShort(id);
       out.writeShort(next);
     });
+    if (!refusal) this.growthChanged?.(client);
   }
 
   /** Takes the units out of the bag and tells the client; answers why not when the bag holds too few. */
@@ -286,6 +291,15 @@ export class LocalAdvancement {
       total += combat(this.lookProperties(look, state.levels.get(look.jjID)!));
     }
     return [total, grade];
+  }
+
+  /** What a system adds to a role's properties: its grade's (with the grade's skills') and its activated looks' at their levels. */
+  sharesOf(roleId: number, type: number): [grade: PropertyValue[], looks: PropertyValue[]] {
+    const state = this.stateOfRole(roleId);
+    const grade = state.grade.get(type) ?? 0;
+    const gradeRow = grade > 0 ? this.grades.get(type)?.[grade - 1] : undefined;
+    const looks = this.looks.filter((known) => known.type === type && state.levels.has(known.jjID));
+    return [gradeRow?.properties.flat() ?? [], looks.flatMap((look) => this.lookProperties(look, state.levels.get(look.jjID)!))];
   }
 
   /** A look's properties at a star level: its step row's gain for each level from the row's own, and the row's base. */

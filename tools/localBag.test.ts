@@ -52,8 +52,12 @@ describe('LocalBag', () => {
     ['takes an item out of the warehouse', [[WAREHOUSE, 2, POTION]], [WAREHOUSE, 2, BAG], [[BAG, 0, POTION]]],
   ] as [string, Held[], [number, number, number], Held[]][])('%s, answering with an item update', (_case, held, [fromBag, fromPlace, toBag], after) => {
     const role = client(held);
-    move(new LocalBag(tables, () => {}), role, fromBag, fromPlace, toBag);
-    expect([heldOf(role.role), codes(role)]).toEqual([after, [ids.ITEM_UPDATE]]);
+    const bag = new LocalBag(tables, () => {});
+    const told: number[] = [];
+    bag.growthChanged = (changed) => void told.push(changed.role.roleId);
+    move(bag, role, fromBag, fromPlace, toBag);
+    // the fight values follow what is worn only
+    expect([heldOf(role.role), codes(role), told]).toEqual([after, [ids.ITEM_UPDATE], fromBag === WORN || toBag === WORN ? [1] : []]);
   });
 
   it.each([
@@ -65,8 +69,11 @@ describe('LocalBag', () => {
   ] as [string, Held[], [number, number, number]][])('refuses %s, changing and sending nothing', (_case, held, [fromBag, fromPlace, toBag]) => {
     const role = client(held);
     const lines: string[] = [];
-    move(new LocalBag(tables, (line) => lines.push(line)), role, fromBag, fromPlace, toBag);
-    expect([heldOf(role.role), codes(role), lines.length]).toEqual([held, [], 1]);
+    const bag = new LocalBag(tables, (line) => lines.push(line));
+    let told = 0;
+    bag.growthChanged = () => void told++;
+    move(bag, role, fromBag, fromPlace, toBag);
+    expect([heldOf(role.role), codes(role), lines.length, told]).toEqual([held, [], 1, 0]);
   });
 
   it('tells a role its bag and warehouse grids when it loads the map', () => {

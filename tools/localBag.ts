@@ -29,6 +29,8 @@ export class LocalBag implements LocalFeature {
   private readonly ids = new MessageIdType();
   private readonly tables: DemoTables;
   private readonly log: (line: string) => void;
+  /** Told after worn equipment changed, so the fight values follow. */
+  growthChanged?: (client: WorldClient) => void;
 
   constructor(tables: DemoTables, log: (line: string) => void) {
     this.tables = tables;
@@ -109,6 +111,7 @@ export class LocalBag implements LocalFeature {
     }
     client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, changed.map((moved) => ({ item: moved }))));
     this.log(`role ${role.roleId} moves item ${item!.templateId} from bag ${fromBag} to bag ${toBag}`);
+    if (fromBag === WORN || toBag === WORN) this.growthChanged?.(client);
   }
 
   /** Answers the items moved, or why the move is refused. */

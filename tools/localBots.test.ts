@@ -291,19 +291,22 @@ describe('bots as roles in the game', () => {
     { what: "the combat ranking lists them by their weapons' strengthening", code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(1), read: (body: ByteArray) => rankRows(body).map(([name]) => name), answer: ['bot003', 'bot002', 'bot001'] },
     { what: "the gem ranking lists them by their weapons' gems", code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(11), read: rankRows, answer: [['bot003', 3], ['bot002', 2], ['bot001', 1]] },
     {
-      what: "the combat compare gives one's strengthening its share",
+      what: "the combat compare gives one's worn pieces, strengthening, gem, knighthood and mount their shares",
       code: ids.COMBAT_QUERY,
       write: (out: ByteArray) => out.writeNumber(other!.roleId),
       read: (body: ByteArray) => {
         body.readByte();
         body.readString();
         const combat = body.readInt();
-        body.readByte();
-        const [equipment, systems] = [body.readByte(), body.readByte()];
-        const [[strengthening, strengthValue], [enchanting, enchantValue]] = Array.from({ length: systems }, () => [body.readByte(), body.readInt()]);
-        return [equipment, strengthening, strengthValue! > 0 && strengthValue! < combat, enchanting, enchantValue];
+        const shares = new Map<number, number>();
+        for (let groups = body.readByte(); groups > 0; groups--) {
+          const bigType = body.readByte();
+          for (let systems = body.readByte(); systems > 0; systems--) shares.set(bigType * 100 + body.readByte(), body.readInt());
+        }
+        // worn pieces, strengthening, enchanting, gems; knighthood stars; the mount's grade
+        return [401, 402, 403, 404, 801, 10101].map((id) => (shares.get(id) === 0 ? 0 : shares.get(id)! > 0 && shares.get(id)! < combat));
       },
-      answer: [4, 2, true, 3, 0],
+      answer: [true, true, 0, true, true, true],
     },
     { what: "the fairy ranking lists them by their fairies' grades", code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(8), read: (body: ByteArray) => rankRows(body).map(([name]) => name), answer: ['bot003', 'bot002', 'bot001'] },
     { what: 'the knighthood ranking lists them by their stars', code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(3), read: rankRows, answer: [['bot003', 3], ['bot002', 2], ['bot001', 1]] },

@@ -3,6 +3,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { PropertyType } from '../src/protocol/PropertyType.js';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { PropertyValue } from '../src/state/PropertyValue.js';
+import { demoTableSections } from './demoTables.js';
 import { askFeature, recordingClient } from './localFeatureTestKit.js';
 import { LocalCombatCompare } from './localCombatCompare.js';
 import type { ForgeShares } from './localForge.js';
@@ -20,20 +21,36 @@ describe('LocalCombatCompare', () => {
   const strengthening = [new PropertyValue(4, 20), new PropertyValue(6, 100)];
   const enchanting = [new PropertyValue(4, 5)];
   const guildSkills = [new PropertyValue(6, 40)];
+  const equipment = [new PropertyValue(4, 5, 10), new PropertyValue(6, 100)];
+  const gems = [new PropertyValue(20, 16, 24)];
+  const knighthood = [new PropertyValue(6, 900), new PropertyValue(16, 500, undefined, 0)];
+  const medals = [new PropertyValue(4, 20)];
+  const mountGrade = [new PropertyValue(4, 30)];
+  const mountLooks = [new PropertyValue(6, 300)];
   const self = { roleId: 1, nickName: '甲', career: 1, level: 100 } as LocalRole;
   const other = { roleId: 2, nickName: '乙', career: 2, level: 120 } as LocalRole;
-  other.bonuses = { forge: [...strengthening, ...enchanting], guildSkills };
+  other.bonuses = { forge: [...strengthening, ...enchanting], guildSkills, equipment, gems, knighthood, medals, mountGrade, mountLooks };
   const bare = { roleId: 3, nickName: '丙', career: 3, level: 90 } as LocalRole;
   const shares = new Map<number, ForgeShares>([[other.roleId, { strengthening, enchanting }]]);
   const combat = (list: PropertyValue[], career: number) => properties.getCombat(list, career);
 
   it.each<[string, number, unknown[] | null]>([
     [
-      "another role with its career, name and combat power, and its forge's and guild skills' shares",
+      "another role with its career, name and combat power, and the shares of its equipment, forge, gems, knighthood, medals, mount and guild skills",
       2,
-      [2, '乙', combatPowerOf(other), [[4, [[2, combat(strengthening, 2)], [3, combat(enchanting, 2)]]], [11, [[1, combat(guildSkills, 2)]]]]],
+      [
+        2,
+        '乙',
+        combatPowerOf(other),
+        [
+          [4, [[1, combat(equipment, 2)], [2, combat(strengthening, 2)], [3, combat(enchanting, 2)], [4, combat(gems, 2)]]],
+          [8, [[1, combat(knighthood, 2)], [2, combat(medals, 2)]]],
+          [101, [[1, combat(mountGrade, 2)], [2, combat(mountLooks, 2)]]],
+          [11, [[1, combat(guildSkills, 2)]]],
+        ],
+      ],
     ],
-    ['a role with none of them, every share 0', 3, [3, '丙', combatPowerOf(bare), [[4, [[2, 0], [3, 0]]], [11, [[1, 0]]]]]],
+    ['a role with none of them, every share 0', 3, [3, '丙', combatPowerOf(bare), [[4, [[1, 0], [2, 0], [3, 0], [4, 0]]], [8, [[1, 0], [2, 0]]], [101, [[1, 0], [2, 0]]], [11, [[1, 0]]]]]],
     ['nothing for the role itself', 1, null],
     ['nothing for an id no role has', 9, null],
   ])('answers %s', (_case, otherId, fields) => {
@@ -48,5 +65,24 @@ describe('LocalCombatCompare', () => {
     const read = asker.sent.map(([code, body]) => [code, body.readByte(), body.readString(), body.readInt(), compareGroups(body)]);
     expect(read).toEqual(fields ? [[ids.COMBAT_QUERY, ...fields]] : []);
     expect(log.some((line) => line.includes('refused'))).toBe(fields === null);
+  });
+
+  it("has a head in the demo compare table for every group it sends, whose raise button leads to a panel", () => {
+    const compare = new LocalCombatCompare(() => {}, (roleId) => (roleId === other.roleId ? other : undefined), () => ({ strengthening, enchanting }));
+    const asker = recordingClient(self, 64);
+    askFeature(compare, ids.COMBAT_QUERY, asker, (out) => out.writeNumber(other.roleId));
+    const [, body] = asker.sent[0]!;
+    // past the career, name and combat power
+    body.readByte();
+    body.readString();
+    body.readInt();
+    const sections = demoTableSections();
+    const rows = (type: number) => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
+    const triggers = new Map(rows(1).map((row) => [Number(row.id), String(row.triggerInfoList ?? '')]));
+    const heads = new Map(rows(75).filter((row) => Number(row.systemId) === 0).map((row) => [Number(row.type), Number(row.triggerId)]));
+    const ledNowhere = compareGroups(body)
+      .map(([bigType]) => bigType)
+      .filter((bigType) => !heads.has(bigType) || (triggers.get(heads.get(bigType)!) ?? '') === '');
+    expect(ledNowhere).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 // The combat compare of the player menu: another role's career, name and combat power, and its
-// share of each system the server counts in its fight values (tools/localFightBonuses.ts): the
-// forge's strengthening and enchanting in the equipment group, the guild skills in theirs. The
-// level's part and the title's belong to no group. A look at the role itself, or at an id no role
+// share of each system the server counts in its fight values (tools/localFightBonuses.ts): the worn
+// equipment, the forge's strengthening and enchanting and the gems in the equipment group, the
+// knighthood and its medals in theirs, the mount's grade and looks in the mount's, the guild skills
+// in theirs. The level's part and the title's belong to no group. A look at the role itself, or at an id no role
 // has, is refused.
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { PropertyType } from '../src/protocol/PropertyType.js';
@@ -13,8 +14,16 @@ import type { ActivityAnswer } from './localServerActivities.js';
 
 /** The compare's groups (big types) and their systems, as the client's own side counts them. */
 const EQUIPMENT = 4;
+const WORN_EQUIPMENT = 1;
 const STRENGTHENING = 2;
 const ENCHANTING = 3;
+const GEMS = 4;
+const KNIGHTHOOD = 8;
+const STARS = 1;
+const MEDALS = 2;
+const MOUNT = 101;
+const MOUNT_GRADE = 1;
+const MOUNT_LOOKS = 2;
 const GUILD_SKILLS = 11;
 const GUILD_SKILLS_SYSTEM = 1;
 
@@ -47,15 +56,32 @@ export class LocalCombatCompare {
     }
     this.log(`role ${client.role.roleId} compares combat with ${otherId}`);
     const forge = this.forgeOf(other);
+    const shares = other.bonuses ?? {};
     const groups: [bigType: number, systems: [system: number, properties: readonly PropertyValue[]][]][] = [
       [
         EQUIPMENT,
         [
+          [WORN_EQUIPMENT, shares.equipment ?? []],
           [STRENGTHENING, forge.strengthening],
           [ENCHANTING, forge.enchanting],
+          [GEMS, shares.gems ?? []],
         ],
       ],
-      [GUILD_SKILLS, [[GUILD_SKILLS_SYSTEM, other.bonuses?.guildSkills ?? []]]],
+      [
+        KNIGHTHOOD,
+        [
+          [STARS, shares.knighthood ?? []],
+          [MEDALS, shares.medals ?? []],
+        ],
+      ],
+      [
+        MOUNT,
+        [
+          [MOUNT_GRADE, shares.mountGrade ?? []],
+          [MOUNT_LOOKS, shares.mountLooks ?? []],
+        ],
+      ],
+      [GUILD_SKILLS, [[GUILD_SKILLS_SYSTEM, shares.guildSkills ?? []]]],
     ];
     client.send(this.ids.COMBAT_QUERY, (out) => {
       out.writeByte(other.career);

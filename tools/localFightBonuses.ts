@@ -1,15 +1,20 @@
-// What the growth systems add to a role's fight values, beside its level's: the forge's
-// strengthening and enchanting of its places, the title it wears and the guild skills it learnt,
-// each from the property texts of the demo table rows the client shows them by
+// What the growth systems add to a role's fight values, beside its level's: the equipment it wears,
+// the forge's strengthening, enchanting and gems of its places, its mount, its knighthood and
+// medals, the title it wears and the guild skills it learnt, each from the property texts of the demo table rows the client shows them by
 // (res-src/tables.json). The role keeps each system's list (LocalRole.bonuses); a change is told
 // to the role with its new fight values and combat power at once.
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { PropertyValue } from '../src/state/PropertyValue.js';
+import type { DemoTables } from './demoTables.js';
 import type { WorldClient } from './localGameWorld.js';
-import { combatPowerOf, fightFields, maxHpOf, PEACE_MODE, type BonusSource } from './localRole.js';
+import { MEDAL_BAG } from './localKnighthood.js';
+import { combatPowerOf, fightFields, maxHpOf, PEACE_MODE, WORN, type BonusSource, type LocalRole } from './localRole.js';
+import { writeTargetHpUpdate } from './sceneMessageWriters.js';
 import { writePlayerPropertyUpdate } from './selfDataWriters.js';
 
 const ids = new MessageIdType();
+/** The object kind of a role in scene messages. */
+const PLAYER_KIND = 1;
 
 /**
  * A property text of a row, "id,value[,upper]|…", or by career, "career|id,value|…;career|…", as
@@ -32,10 +37,52 @@ export function propertiesOf(text: unknown, career = 0): PropertyValue[] {
     });
 }
 
+/** The properties of what a role has on in a bag (worn equipment, medals), by their item rows for its career. */
+export function wornProperties(role: LocalRole, tables: DemoTables, bagType: number): PropertyValue[] {
+  return role.items.filter((item) => item.bagType === bagType).flatMap((item) => propertiesOf(tables.items.get(item.templateId)?.equipProperties, role.career));
+}
+
+/** The growth systems whose shares follow from the role's items and the modules that keep its levels. */
+export interface GrowthSources {
+  gems(role: LocalRole): PropertyValue[];
+  knighthood(role: LocalRole): PropertyValue[];
+  mount(role: LocalRole): [grade: PropertyValue[], looks: PropertyValue[]];
+}
+
+/** What the worn equipment and medals, the gems, the knighthood and the mount add to the role, as it stands. */
+export function growthShares(role: LocalRole, tables: DemoTables, sources: GrowthSources): Partial<Record<BonusSource, readonly PropertyValue[]>> {
+  const [mountGrade, mountLooks] = sources.mount(role);
+  return {
+    equipment: wornProperties(role, tables, WORN),
+    gems: sources.gems(role),
+    knighthood: sources.knighthood(role),
+    medals: wornProperties(role, tables, MEDAL_BAG),
+    mountGrade,
+    mountLooks,
+  };
+}
+
+/** Sets shares on a role before it is told its fight values (entering the game, a bot): hit points that were whole stay whole. */
+export function takeBonuses(role: LocalRole, shares: Partial<Record<BonusSource, readonly PropertyValue[]>>): void {
+  const whole = role.hp >= maxHpOf(role);
+  role.bonuses = { ...role.bonuses, ...shares };
+  role.hp = whole ? maxHpOf(role) : Math.min(role.hp, maxHpOf(role));
+}
+
 /** Sets what a system adds to the role and tells the role its fight values; hit points above the new maximum fall to it. */
 export function setBonus(client: WorldClient, source: BonusSource, properties: readonly PropertyValue[]): void {
+  setBonuses(client, { [source]: properties });
+}
+
+/** Sets what several systems add at once, told in one update. */
+export function setBonuses(client: WorldClient, shares: Partial<Record<BonusSource, readonly PropertyValue[]>>): void {
   const { role } = client;
-  role.bonuses = { ...role.bonuses, [source]: properties };
+  const [hp, maxHp] = [role.hp, maxHpOf(role)];
+  role.bonuses = { ...role.bonuses, ...shares };
   role.hp = Math.min(role.hp, maxHpOf(role));
   client.send(ids.PLAYER_PROPERTY_UPDATE, (out) => writePlayerPropertyUpdate(out, role.pkMode ?? PEACE_MODE, 0, fightFields(role), combatPowerOf(role)));
+  // the fight values leave the hit points to the scene's own update
+  if (role.hp !== hp || maxHpOf(role) !== maxHp) {
+    client.send(ids.TARGET_HP_UPDATE, (out) => writeTargetHpUpdate(out, PLAYER_KIND, role.roleId, role.hp, maxHpOf(role)));
+  }
 }

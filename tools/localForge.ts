@@ -208,6 +208,13 @@ export class LocalForge implements LocalFeature {
     return sum;
   }
 
+  /** The gems in the places where something is worn, as [place, level], empty holes left out. */
+  wornGemsOf(role: LocalRole): [place: number, level: number][] {
+    return [...this.placesOf(role)]
+      .filter(([place]) => role.items.some((item) => item.bagType === WORN && item.place === place))
+      .flatMap(([place, forge]) => [...forge.gems.values()].filter((level) => level > 0).map((level): [number, number] => [place, level]));
+  }
+
   /** The place's levels, made on its first forging; a place nothing is worn at is refused. */
   wornForge(role: LocalRole, place: number): PlaceForge | string {
     if (!role.items.some((item) => item.bagType === WORN && item.place === place)) {

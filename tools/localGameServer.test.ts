@@ -32,7 +32,7 @@ import { buildDemoResources } from './buildDemoResources.js';
 import { loadDemoWorld, type DemoWorld } from './demoWorld.js';
 import { onFirstMap } from './localBots.js';
 import { LocalGameServer } from './localGameServer.js';
-import { attackOf, combatPowerOf, heldInBag, maxHpOf } from './localRole.js';
+import { attackOf, combatPowerOf, fightFields, heldInBag, maxHpOf } from './localRole.js';
 import { demoTableSections, loadDemoTables } from './demoTables.js';
 import { MONSTER_STRIKE_SKILL } from './localGameWorld.js';
 import type { ChatMessageInfo } from '../src/models/ChatMessageInfo.js';
@@ -637,9 +637,11 @@ describe('LocalGameServer with the demo resources', () => {
       tables.levels.find((row) => row.level === world.newRole.level)!.totalExp,
       maxHpOf(role),
       maxHpOf(role),
-      attackOf(role),
+      fightFields(role).attack![0],
       combatPowerOf(role),
     ]);
+    // the worn pieces and the start mount count from the first fight values on
+    expect([role.bonuses?.equipment?.length, role.bonuses?.mountGrade?.length].every((count) => (count ?? 0) > 0)).toBe(true);
     expect([1, 2, 3].map((type) => self.moneyInfo.getMoneyAmount(type))).toEqual([role.money.diamonds, role.money.boundDiamonds, role.money.coins]);
     const held = (bagType: number) => (state.bagInfo.bagItemLists.get(bagType) ?? []).map((item) => [item.templateId, item.count]);
     expect(held(1)).toEqual(world.newRole.bag);

@@ -67,6 +67,7 @@ import { LocalGuildActivities } from './localGuildActivities.js';
 import { LocalGuildBossCopy } from './localGuildBossCopy.js';
 import { LocalBossTrial } from './localBossTrial.js';
 import { LocalBag } from './localBag.js';
+import { growthShares, setBonuses, takeBonuses } from './localFightBonuses.js';
 import { LocalForge } from './localForge.js';
 import { LocalGems } from './localGems.js';
 import { formulaRequests } from './localFormulaRequests.js';
@@ -137,6 +138,7 @@ const CLOSE_POLICY = 1008;
 /** A role passes a gate from this near (the client asks within 150 pixels; positions come a little behind). */
 const GATE_REACH = 250;
 /** The fairy among the advancement systems, and the grades the bots' fairies run 1 to. */
+const MOUNT = 1;
 const FAIRY = 3;
 const BOT_FAIRY_GRADES = 3;
 /** The place a weapon is worn at, and the strengthening and gem levels the bots' weapons run 1 to. */
@@ -221,6 +223,8 @@ export class LocalGameServer {
   private readonly botRoleIds = new Set<number>();
   /** A role's team id, 0 out of one: who hears a team line. */
   private readonly teamIdOf: (roleId: number) => number;
+  /** Sets what the role's worn equipment, gems, knighthood and mount add, before it is told its fight values. */
+  private readonly takeGrowth: (role: LocalRole) => void;
   /** Where each role comes back to when it enters the game again. */
   private readonly places: LocalPlaces;
 
@@ -362,6 +366,13 @@ export class LocalGameServer {
     const standings = { advancement: (role: LocalRole, type: number) => advancement.standing(role, type), shadowGuard: (roleId: number) => shadowGuard.standing(roleId), gemLevels: (role: LocalRole) => forge.gemLevelsOf(role) };
     // the maps whose row lets roles change their PK mode, where the mode decides whom a role hurts
     const pkMaps = new Set([this.demoWorld.map, ...this.demoWorld.moreMaps].filter((map) => map.row.isCanChangePkMode).map((map) => map.row.mapId));
+    const bag = new LocalBag(this.tables, this.log);
+    const gems = new LocalGems(this.tables, this.log, () => this.nextItemId++, forge, gemRights);
+    const knighthood = new LocalKnighthood(this.tables, this.log, undefined, { pkMaps: this.worlds.filter((world) => pkMaps.has(world.mapId)), random: () => Math.random() });
+    const growthOf = (role: LocalRole) => growthShares(role, this.tables, { gems: (one) => gems.propertiesOf(one), knighthood: (one) => knighthood.propertiesOf(one), mount: (one) => advancement.sharesOf(one.roleId, MOUNT) });
+    for (const feature of [bag, gems, knighthood, advancement]) feature.growthChanged = (client) => setBonuses(client, growthOf(client.role));
+    this.takeGrowth = (role) => takeBonuses(role, growthOf(role));
+    this.bots?.roles().forEach(this.takeGrowth);
     this.features = [
       activities,
       advancement,
@@ -373,9 +384,9 @@ export class LocalGameServer {
       new LocalAwardHall(this.now, this.timeZone, this.openServerTime, this.log, this.tables, () => this.nextItemId++),
       new LocalDaily(this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { awardExp: (client, exp, source) => void this.worldOfClient(client).awardExp(client, exp, source), bestMission: (client, copyId) => copies.bestMission(client, copyId) }),
       guildActivities,
-      new LocalBag(this.tables, this.log),
+      bag,
       forge,
-      new LocalGems(this.tables, this.log, () => this.nextItemId++, forge, gemRights),
+      gems,
       new LocalOpenServer(this.now, this.timeZone, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }, this.worlds),
       new LocalCollectionBook(this.log),
       new LocalConstellation(this.worlds, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }),
@@ -424,7 +435,7 @@ export class LocalGameServer {
       dragonLair,
       spiritSources,
       new LocalEnvelopePool(this.log),
-      new LocalKnighthood(this.tables, this.log, undefined, { pkMaps: this.worlds.filter((world) => pkMaps.has(world.mapId)), random: () => Math.random() }),
+      knighthood,
       new LocalFriends({ onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), clientOf: (roleId) => this.clientOfRole(roleId), players: () => this.roles, now: this.now }, this.log, this.worlds),
       mail,
       new LocalRecycle(this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { awardExp: (client, exp, source) => void this.worldOfClient(client).awardExp(client, exp, source), mail: mailTo, now: this.now, timeZoneHours: this.timeZone }),
@@ -1011,6 +1022,7 @@ export class LocalGameServer {
     }
     const { role } = client;
     const ids = this.ids;
+    this.takeGrowth(role);
     this.reply(session, ids.PLAYER_PROPERTY_UPDATE, (out) => writePlayerPropertyUpdate(out, role.pkMode ?? PEACE_MODE, 0, fightFields(role), combatPowerOf(role)));
     this.reply(session, ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, role.money));
     this.reply(session, ids.EXP_UPDATE, (out) => writeExpUpdate(out, EXP_AS_IT_STANDS, role.exp));

@@ -9,9 +9,11 @@
 // kept with the place's forge levels (tools/localForge.ts), which go to the role on each map load.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import type { PropertyValue } from '../src/state/PropertyValue.js';
 import type { JsonRow } from './configPacker.js';
 import type { DemoTables } from './demoTables.js';
 import { demoTableSections } from './demoTables.js';
+import { propertiesOf } from './localFightBonuses.js';
 import type { FormulaAnswer } from './localFormulaRequests.js';
 import type { LocalForge, PlaceForge } from './localForge.js';
 import type { WorldClient } from './localGameWorld.js';
@@ -74,10 +76,14 @@ export class LocalGems implements LocalFeature {
   private readonly nextItemId: () => number;
   private readonly forge: LocalForge;
   private readonly rights: GemRights;
+  /** Told after a hole's gem changed, so the fight values follow. */
+  growthChanged?: (client: WorldClient) => void;
   /** Gem item template id to its kind and level. */
   private readonly gems = new Map<number, Gem>();
   /** "kind,level" to the gem's item template id. */
   private readonly gemItems = new Map<string, number>();
+  /** "kind,level" to the gem row's property text. */
+  private readonly gemProperties = new Map<string, unknown>();
   private readonly composeFormulas: readonly ComposeFormula[];
 
   constructor(tables: DemoTables, log: (line: string) => void, nextItemId: () => number, forge: LocalForge, rights: GemRights, root = process.cwd()) {
@@ -92,6 +98,7 @@ export class LocalGems implements LocalFeature {
       const gem = { kind: Number(row.type), level: Number(row.level) };
       this.gems.set(Number(row.templateId), gem);
       this.gemItems.set(`${gem.kind},${gem.level}`, Number(row.templateId));
+      this.gemProperties.set(`${gem.kind},${gem.level}`, row.careerProperties);
     }
     this.composeFormulas = rows(FORMULA_SECTION).filter((row) => Number(row.type) === COMPOSE_TYPE).map(composeFormula);
   }
@@ -112,6 +119,11 @@ export class LocalGems implements LocalFeature {
 
   /** The forge levels, gems included, greet the role (tools/localForge.ts). */
   welcome(_client: WorldClient): void {}
+
+  /** The properties of the gems in the worn places' holes, by their rows for the role's career. */
+  propertiesOf(role: LocalRole): PropertyValue[] {
+    return this.forge.wornGemsOf(role).flatMap(([place, level]) => propertiesOf(this.gemProperties.get(`${gemKindOf(place)},${level}`), role.career));
+  }
 
   private onPutOn(client: WorldClient, body: ByteArray): void {
     const place = body.readByte();
@@ -271,6 +283,7 @@ export class LocalGems implements LocalFeature {
       out.writeByte(hole);
       out.writeByte(level);
     });
+    this.growthChanged?.(client);
   }
 }
 

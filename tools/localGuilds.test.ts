@@ -32,6 +32,7 @@ function play(roleId: number, nickName: string): TestClient {
     nickName,
     career: 2,
     level: 60,
+    hp: 1200,
     createTime: 0,
     settings: '',
     money: { diamonds: 1000, boundDiamonds: 1000, coins: 10000 },

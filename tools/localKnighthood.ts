@@ -8,8 +8,11 @@
 // at the title's rate, the title's diamonds to its slayer, and loses the title.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import { PropertyType } from '../src/protocol/PropertyType.js';
+import { PropertyValue } from '../src/state/PropertyValue.js';
 import type { DemoTables } from './demoTables.js';
 import { demoTableSections } from './demoTables.js';
+import { propertiesOf } from './localFightBonuses.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { BAG, BAG_GRIDS, moveToFreeGrid, putOnAt, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
@@ -22,6 +25,7 @@ export const MEDAL_BAG = 21;
 const MEDAL_CATEGORY = 1900;
 const MEDAL_PLACES = 50;
 const STARS_PER_GRADE = 5;
+const PVP_DEFENSE = new PropertyType().PVP_DEFENSE;
 
 interface StarRow {
   needExploit: number;
@@ -31,6 +35,8 @@ interface StarRow {
   dropRate: number;
   /** The share of other roles' hurt the wearer is spared, in ten-thousandths. */
   reduceHurt: number;
+  /** The property text of the star reached. */
+  properties: unknown;
 }
 
 /** The maps where a title spares its wearer and a slain wearer may lose it, and the chance drawn for each kill (0 to 1). */
@@ -59,6 +65,8 @@ export class LocalKnighthood implements LocalFeature {
   private readonly rows = new Map<number, StarRow>();
   private readonly maxStar: number;
   private readonly random: () => number;
+  /** Told after the star, the worn title or the medals changed, so the fight values follow. */
+  growthChanged?: (client: WorldClient) => void;
 
   constructor(tables: DemoTables, log: (line: string) => void, root = process.cwd(), play: KnighthoodPlay = { pkMaps: [], random: Math.random }) {
     this.tables = tables;
@@ -71,6 +79,7 @@ export class LocalKnighthood implements LocalFeature {
         dropYB: Number(row.dropYB ?? 0),
         dropRate: Number(String(row.dropList ?? '').split(',')[0]) || 0,
         reduceHurt: Number(row.reduceHurt ?? 0),
+        properties: row.properties,
       });
     }
     this.maxStar = Math.max(0, ...this.rows.keys());
@@ -89,7 +98,7 @@ export class LocalKnighthood implements LocalFeature {
   }
 
   welcome(client: WorldClient): void {
-    this.sendState(client);
+    this.writeState(client);
   }
 
   private upStar(client: WorldClient): void {
@@ -143,6 +152,18 @@ export class LocalKnighthood implements LocalFeature {
     }
     this.log(`knighthood: role ${role.roleId} moves medal ${item!.templateId} to place ${toPlace}`);
     client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, moved.map((changed) => ({ item: changed }))));
+    this.growthChanged?.(client);
+  }
+
+  /**
+   * The star's properties and, with a title worn, the PVP defence of the row whose star number is
+   * the worn grade, as the client counts its knighthood's combat.
+   */
+  propertiesOf(role: LocalRole): PropertyValue[] {
+    const knighthood = role.knighthood ?? { star: 0, wornStar: 0 };
+    const star = propertiesOf(this.rows.get(knighthood.star)?.properties, role.career);
+    const reduceHurt = knighthood.wornStar > 0 ? (this.rows.get(gradeOfStar(knighthood.wornStar))?.reduceHurt ?? 0) : 0;
+    return reduceHurt > 0 ? [...star, new PropertyValue(PVP_DEFENSE, reduceHurt, undefined, 0)] : star;
   }
 
   private putOnMedal(role: LocalRole, item: ItemFields, place: number): ItemFields[] | string {
@@ -179,7 +200,13 @@ export class LocalKnighthood implements LocalFeature {
     this.sendState(target);
   }
 
+  /** The state after a request or a loss; the fight values follow it. */
   private sendState(client: WorldClient): void {
+    this.writeState(client);
+    this.growthChanged?.(client);
+  }
+
+  private writeState(client: WorldClient): void {
     const knighthood = knighthoodOf(client.role);
     client.send(this.ids.KNIGHTHOOD_INFO, (out) => {
       out.writeInt(knighthood.star);

@@ -45,7 +45,7 @@ export interface LocalRole {
 }
 
 /** The growth systems whose properties add to a role's fight values. */
-export type BonusSource = 'forge' | 'title' | 'guildSkills';
+export type BonusSource = 'forge' | 'title' | 'guildSkills' | 'equipment' | 'gems' | 'knighthood' | 'medals' | 'mountGrade' | 'mountLooks';
 
 /** The bag and the worn equipment, as item records name them. */
 export const BAG = 1;

@@ -111,6 +111,17 @@ describe('BossPanel', () => {
     expect([panel._bossFigure === figure, panel._styleID, figure?.isDisposed]).toEqual([false, OTHER_FIGURE, true]);
   });
 
+  it("shows the boss's name over the figure's board, not across its edge", () => {
+    const panel = showBossTab(stage, WORLD);
+    panel.select(stage.state.templateManager.bossTemplateInfoList.getList(WORLD)![1]!);
+    const name = panel._bossNameLabel!;
+    const board = panel.getChildByName('figureLayer')!;
+    const edges = (node: typeof board) => [node.convertToWorldSpace({ x: 0, y: 0 }).x, node.convertToWorldSpace({ x: node.getContentSize().width, y: 0 }).x];
+    const [left, right] = edges(board);
+    const [from, to] = edges(name);
+    expect([from >= left, to <= right, to > from]).toEqual([true, true, true]);
+  });
+
   describe('following', () => {
     function redDotRequests(): [number, unknown][] {
       return stage.listen(stage.services.eventBus, stage.state.eventType.addRedPointCheckType);

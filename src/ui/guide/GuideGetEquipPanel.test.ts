@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
+import type { Node } from '../../engine/Node.js';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
@@ -95,6 +96,18 @@ describe('GuideGetEquipPanel', () => {
     panel.btnClickHandler(null, TouchEventType.ENDED);
     expect(actions.sent()).toEqual([hex([...short(10239), ...int(6), ...int(sent)])]);
     expect(stage.services.itemUseController.usingLiBao).toBe(kept === 'item' ? pack : PACK);
+  });
+});
+
+describe('GuideGetEquipPanel board', () => {
+  it('keeps its close button on the board', () => {
+    const close = panel.closeBtn!;
+    const corner = (node: Node, x: number, y: number) => node.convertToWorldSpace({ x, y });
+    const { width, height } = panel.getContentSize();
+    const [low, high] = [corner(panel, 0, 0), corner(panel, width, height)];
+    const size = close.getContentSize();
+    const [from, to] = [corner(close, 0, 0), corner(close, size.width, size.height)];
+    expect([from.x >= low.x, from.y >= low.y, to.x <= high.x, to.y <= high.y]).toEqual([true, true, true, true]);
   });
 });
 

@@ -273,7 +273,7 @@ describe('EquipTips on its board', () => {
     const list = shown.textList!;
     const viewLeft = list.convertToWorldSpace({ x: 0, y: 0 }).x;
     const body = labelEdges(shown._infoLabelLayer!);
-    const cut = body.filter(([, from]) => from < viewLeft || from >= viewLeft + list.getViewWidth());
+    const cut = body.filter(([, from, to]) => from < viewLeft || to > viewLeft + list.getViewWidth());
     expect(body.length).toBeGreaterThan(4);
     expect([offBoard, cut]).toEqual([[], []]);
   });

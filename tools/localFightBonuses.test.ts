@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { PropertyType } from '../src/protocol/PropertyType.js';
+import { PropertyValue } from '../src/state/PropertyValue.js';
+import { loadDemoTables } from './demoTables.js';
+import { LocalAdvancement } from './localAdvancement.js';
+import { growthShares, propertiesOf, setBonuses, takeBonuses } from './localFightBonuses.js';
+import { recordingClient } from './localFeatureTestKit.js';
+import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import { LocalForge } from './localForge.js';
+import { LocalGems } from './localGems.js';
+import { LocalKnighthood, MEDAL_BAG } from './localKnighthood.js';
+import { BAG, maxHpOf, WORN, type LocalRole } from './localRole.js';
+import type { ItemFields } from './selfDataWriters.js';
+
+const tables = loadDemoTables();
+const PVP_DEFENSE = new PropertyType().PVP_DEFENSE;
+const WEAPON = 1;
+const NECKLACE = 2;
+/** A worn sword ("20,10,20"), robe ("4,5,10|6,100") and medal of place 1 ("4,20|6,200"). */
+const SWORD = 201001;
+const ROBE = 205001;
+const MEDAL = 196101;
+
+function roleWith(items: ItemFields[], knighthood?: LocalRole['knighthood']): LocalRole {
+  return { roleId: 7, career: 1, level: 30, hp: 1, items, knighthood } as unknown as LocalRole;
+}
+
+function triples(list: readonly PropertyValue[] | undefined): [number, number, number | undefined][] {
+  return (list ?? []).map((entry) => [entry.id, entry.value, entry.maxValue]);
+}
+
+describe('growthShares', () => {
+  const forge = new LocalForge(() => {});
+  const gems = new LocalGems(tables, () => {}, () => 0, forge, { awakeLevel: () => 0, hasCard: () => false });
+  const knighthood = new LocalKnighthood(tables, () => {});
+  const advancement = new LocalAdvancement(() => {});
+  const shares = (role: LocalRole) =>
+    growthShares(role, tables, { gems: (one) => gems.propertiesOf(one), knighthood: (one) => knighthood.propertiesOf(one), mount: (one) => advancement.sharesOf(one.roleId, 1) });
+
+  it.each<[string, ItemFields[], LocalRole['knighthood'], Record<string, [number, number, number | undefined][]>]>([
+    ['a new role: its worn pieces, nothing else', [{ id: 1, bagType: WORN, place: WEAPON, templateId: SWORD, count: 1 }, { id: 2, bagType: WORN, place: 5, templateId: ROBE, count: 1 }, { id: 3, bagType: BAG, place: 0, templateId: MEDAL, count: 1 }], undefined, {
+      equipment: [[20, 10, 20], [4, 5, 10], [6, 100, undefined]],
+      gems: [],
+      knighthood: [[6, 0, undefined], [1, 0, undefined], [4, 0, undefined]],
+      medals: [],
+    }],
+    ['a worn medal and the star reached, with the worn grade 1 title sparing PVP hurt by the row of star 1', [{ id: 3, bagType: MEDAL_BAG, place: 1, templateId: MEDAL, count: 1 }], { star: 3, wornStar: 1 }, {
+      equipment: [],
+      gems: [],
+      knighthood: [[6, 900, undefined], [1, 90, undefined], [4, 60, undefined], [PVP_DEFENSE, 500, undefined]],
+      medals: [[4, 20, undefined], [6, 200, undefined]],
+    }],
+  ])('counts %s', (_case, items, held, expected) => {
+    const found = shares(roleWith(items, held));
+    expect(Object.fromEntries(Object.keys(expected).map((source) => [source, triples(found[source as keyof typeof found])]))).toEqual(expected);
+  });
+
+  it('counts the gems of worn places only, by their kind and level', () => {
+    const role = roleWith([{ id: 1, bagType: WORN, place: WEAPON, templateId: SWORD, count: 1 }]);
+    const weapon = forge.wornForge(role, WEAPON);
+    if (typeof weapon === 'string') throw new Error(weapon);
+    weapon.gems.set(1, 2);
+    weapon.gems.set(2, 0);
+    // a necklace once held a gem and is taken off since
+    role.items.push({ id: 2, bagType: WORN, place: NECKLACE, templateId: 0, count: 1 });
+    const necklace = forge.wornForge(role, NECKLACE);
+    if (typeof necklace === 'string') throw new Error(necklace);
+    necklace.gems.set(1, 3);
+    role.items.pop();
+    expect(triples(shares(role).gems)).toEqual([[20, 16, 24]]);
+  });
+
+  it("counts the mount's grade and its looks apart, both growing with the mount", () => {
+    const role = roleWith([]);
+    const combat = (list: readonly PropertyValue[] | undefined) => new PropertyType().getCombat(list, role.career);
+    const start = shares(role);
+    expect([combat(start.mountGrade), combat(start.mountLooks)].every((value) => value > 0)).toBe(true);
+    advancement.startAt(role.roleId, 1, 20);
+    const grown = shares(role);
+    expect(combat(grown.mountGrade)).toBeGreaterThan(combat(start.mountGrade));
+  });
+});
+
+describe('the demo equipment', () => {
+  it("gives a piece of a career no other career's attack, which would weigh nothing in its fight values", () => {
+    const attacks = new PropertyType();
+    const careerAttacks = [attacks.ATTACK, attacks.HOLY_ATTACK, attacks.MAGIC_ATTACK];
+    const wasted = [...tables.items.values()]
+      .filter((item) => item.needCareer > 0 && propertiesOf(item.equipProperties, item.needCareer).some((entry) => careerAttacks.includes(entry.id) && entry.id !== item.needCareer))
+      .map((item) => item.templateId);
+    expect(wasted).toEqual([]);
+  });
+});
+
+describe('setBonuses', () => {
+  const ids = new MessageIdType();
+  it.each<[string, PropertyValue[], [number, number] | null]>([
+    ['a share of hit points tells the new maximum beside the fight values', [new PropertyValue(6, 100)], [600, 700]],
+    ['a share of attack alone tells the fight values only', [new PropertyValue(2, 10, 20)], null],
+  ])('%s', (_case, share, hitPoints) => {
+    const client = recordingClient({ ...roleWith([]), hp: 600 });
+    setBonuses(client, { equipment: share });
+    const told = client.sent.map(([code, body]) => (code === ids.TARGET_HP_UPDATE ? [code, body.readByte(), body.readNumber(), body.readBoolean(), body.readInt(), body.readInt()] : [code]));
+    expect(told).toEqual([[ids.PLAYER_PROPERTY_UPDATE], ...(hitPoints ? [[ids.TARGET_HP_UPDATE, 1, 7, false, ...hitPoints]] : [])]);
+  });
+});
+
+describe('takeBonuses', () => {
+  it.each([
+    ['whole hit points stay whole', true],
+    ['hurt hit points stay as they were', false],
+  ])('%s', (_case, whole) => {
+    const role = roleWith([]);
+    role.hp = whole ? maxHpOf(role) : 5;
+    takeBonuses(role, { equipment: [new PropertyValue(6, 100)] });
+    expect(role.hp).toBe(whole ? maxHpOf(role) : 5);
+    expect(maxHpOf(role)).toBe(30 * 20 + 100);
+  });
+});
