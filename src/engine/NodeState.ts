@@ -66,6 +66,8 @@ export class NodeState implements DrawnNodeState {
   readonly local: AffineTransform = identityTransform();
   readonly world: AffineTransform = identityTransform();
   worldRevision = 0;
+  /** The transform parent's `worldRevision` that `world` was worked out from: another one means the world is behind (a group's move the walk passed over, see `Node.redrawWalked`). */
+  parentWorldRevision = -1;
   /** The renderer's own record of the node (`Node.rendererView`): here, beside what the walk hands it, so that a renderer reads no field of the node's own class. */
   rendererView: unknown = null;
 
