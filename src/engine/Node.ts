@@ -1211,9 +1211,10 @@ export class Node extends EngineObject {
 
   /**
    * Runs the node's lazy layout, brings its world and look up to date (where the transform parent
-   * moved, or passes on `parentLook`, the look bits its children follow), takes what changed off
-   * it and goes on below: a full walk to every child in drawing order, a walk of changes to all
-   * children of a node that moved or passes a look on, else to the pending ones only. (One
+   * moved since the world was worked out, or passes on `parentLook`, the look bits its children
+   * follow), takes what changed off it and goes on below: a full walk to every child in drawing
+   * order, a walk of changes to all children of a node that moved (but a group's node, or one that
+   * moved only with it) or passes a look on, else to the pending ones only. (One
    * method, the catching up written out: the walk of changes is the frame's hot path.)
    */
   private static redrawWalked(s: NodeState, visitor: RedrawVisitor, transformParent: NodeState | null, parentMoved: boolean, parentLook: number, walk: number): void {
