@@ -23,6 +23,10 @@ export class NodeState implements DrawnNodeState {
   listedAsPending = false;
   localDirty = true;
   worldStale = true;
+  /** The transform parent's `worldRevision` that `world` was worked out from: another one means the world is behind (a group's move the walk passed over, see `Node.redrawWalked`); read at every node the walk reaches, so it sits with the fields the walk reads first. */
+  /** Moves on whenever the world is worked out; a child compares its `parentWorldRevision` with it at every walk. */
+  worldRevision = 0;
+  parentWorldRevision = -1;
   visible = true;
   beforeWalkPending = false;
   /**
@@ -65,9 +69,6 @@ export class NodeState implements DrawnNodeState {
   skewY = 0;
   readonly local: AffineTransform = identityTransform();
   readonly world: AffineTransform = identityTransform();
-  worldRevision = 0;
-  /** The transform parent's `worldRevision` that `world` was worked out from: another one means the world is behind (a group's move the walk passed over, see `Node.redrawWalked`). */
-  parentWorldRevision = -1;
   /** The renderer's own record of the node (`Node.rendererView`): here, beside what the walk hands it, so that a renderer reads no field of the node's own class. */
   rendererView: unknown = null;
 
