@@ -23,9 +23,10 @@ export class NodeState implements DrawnNodeState {
   listedAsPending = false;
   localDirty = true;
   worldStale = true;
-  /** The transform parent's `worldRevision` that `world` was worked out from: another one means the world is behind (a group's move the walk passed over, see `Node.redrawWalked`); read at every node the walk reaches, so it sits with the fields the walk reads first. */
-  /** Moves on whenever the world is worked out; a child compares its `parentWorldRevision` with it at every walk. */
+  // both revisions are read at every node the walk reaches: they sit with the fields it reads first
+  /** Moves on whenever the world is worked out. */
   worldRevision = 0;
+  /** The transform parent's `worldRevision` that `world` was worked out from: another one means the world is behind (a group's move the walk passed over, see `Node.redrawWalked`). */
   parentWorldRevision = -1;
   visible = true;
   beforeWalkPending = false;
