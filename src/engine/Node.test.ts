@@ -7,7 +7,7 @@ import { NineSliceSprite } from './NineSliceSprite.js';
 import { Node } from './Node.js';
 import { Program } from './Program.js';
 import { ProgressTimer } from './ProgressTimer.js';
-import { NodeChange, type RedrawVisitor } from './RedrawVisitor.js';
+import { NodeChange, type DrawnNodeState, type RedrawVisitor } from './RedrawVisitor.js';
 import { RenderTexture } from './RenderTexture.js';
 import { Scene } from './Scene.js';
 import { Sprite } from './Sprite.js';
@@ -601,7 +601,9 @@ describe('Node', () => {
         this.order.push(`end ${node.getName()}`);
       }
 
-      drawNode(node: Node, changes: number): void {
+      drawNode(node: Node, changes: number, state?: DrawnNodeState): void {
+        // what the walk hands over is the world as it stands, whether or not it moved
+        if (state !== undefined && node.getRoot() === scene) expectWorld(state.world, node, `${node.getName()} handed to the renderer`);
         if (this.full && !this.keeping) this.order.push(node.getName());
         // a renderer makes a view for a node it has not seen, whatever the walk says
         if (changes === 0 && this.seen.has(node)) return;
@@ -702,11 +704,11 @@ describe('Node', () => {
       }
 
       /** What is drawn below a group's node is placed relative to it, as a renderer's container of the group carries it. */
-      override drawNode(node: Node, changes: number): void {
+      override drawNode(node: Node, changes: number, state?: DrawnNodeState): void {
         const before = this.seen.get(node);
         // gathered into a group, it is placed in the group's space whatever changed
         const joins = this.gathering !== null && this.full && !this.keeping && node !== this.groupNode;
-        this.drawGathering(node, changes);
+        this.drawGathering(node, changes, state);
         const seen = this.seen.get(node)!;
         // drawn in order outside a group again: placed by its world matrix as the walk left it
         if (this.full && !this.keeping && this.gathering === null && seen.origin !== undefined) {
@@ -723,11 +725,11 @@ describe('Node', () => {
         if (node.getParent() !== origin) concatTransform(node.getParent()!.getLocalMatrix(), seen.world, seen.world);
       }
 
-      private drawGathering(node: Node, changes: number): void {
+      private drawGathering(node: Node, changes: number, state?: DrawnNodeState): void {
         const gathering = this.gathering;
-        if (gathering === null || !this.full || this.keeping) return super.drawNode(node, changes);
+        if (gathering === null || !this.full || this.keeping) return super.drawNode(node, changes, state);
         this.gathering = null;
-        super.drawNode(node, changes);
+        super.drawNode(node, changes, state);
         this.order.pop();
         this.gathering = gathering;
         if (node === this.groupNode) return;
@@ -799,6 +801,12 @@ describe('Node', () => {
     }
 
     /** Every visible node of the scene as the recorder last saw it is the node as it stands now. */
+    /** A world matrix as the node's transforms give it now. */
+    function expectWorld(world: Readonly<AffineTransform>, node: Node, what: string): void {
+      const truth = node.getNodeToWorldTransform();
+      for (const key of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const) expect(world[key], `${what}: world ${key}`).toBeCloseTo(truth[key], 6);
+    }
+
     function expectSeenAsItStands(recorder: WalkRecorder, node: Node = scene): void {
       if (!node.isVisible()) return;
       const seen = recorder.seen.get(node);
@@ -1228,6 +1236,45 @@ describe('Node', () => {
       named('deeper', s.getChildByName('s2')!, () => new Sprite());
       recorder.walk();
       expect(recorder.groupNames().has('row')).toBe(false);
+      expectSeenAsItStands(recorder);
+    });
+
+    // the walk leaves the worlds of what only moved with a group's node behind: each reader still gets the current one
+    it.each<[string, (tree: GroupTree) => Node[]]>([
+      ['read straight after the walk', ({ row }) => [...row.getChildren(), ...row.getChildren().flatMap((child) => [...child.getChildren(), ...child.getProtectedChildren()])].filter((node) => node.isVisibleInTree())],
+      ['read after a second move of the group', ({ row, recorder }) => (row.setPosition(9, 9), recorder.walk(), [row.getChildByName('s')!.getChildByName('s1')!])],
+      ['handed to the renderer with a new picture of a leaf and of a small subtree\'s leaf', ({ leaf, s, recorder }) => {
+        const changed = [leaf('c'), s.getChildByName('s2')!];
+        for (const node of changed) (node as Sprite).setFlippedX(true);
+        recorder.walk();
+        return changed;
+      }],
+      ['read by a visit of the scene', () => {
+        const visited: Node[] = [];
+        director.visitScene({ drawNode: (node) => void (expectWorld(node.getWorldMatrix(), node, `${node.getName()} visited`), visited.push(node)) });
+        return visited;
+      }],
+      ['read after the group is walked in order without it', ({ s, recorder }) => (named('deeper', s.getChildByName('s2')!, () => new Sprite()), recorder.walk(), [s, s.getChildByName('s2')!, s.getProtectedChildren()[0]!])],
+    ])('gives the world of a node that moved only with a group\'s node as it stands: %s', (_what, read) => {
+      const tree = groupTree();
+      tree.top.setPosition(4, 9);
+      tree.row.setRotation(20);
+      tree.recorder.walk();
+      for (const node of read(tree)) expectWorld(node.getWorldMatrix(), node, node.getName());
+      expectSeenAsItStands(tree.recorder);
+    });
+
+    it('draws a render texture\'s visit of a node below a moved group in the picture\'s space, and the node in the scene\'s after', () => {
+      const { row, leaf, recorder } = groupTree();
+      row.setPosition(30, 0);
+      recorder.walk();
+      const picture = new RenderTexture(8, 8);
+      picture.begin();
+      picture.visit(leaf('a'));
+      picture.end();
+      expect(picture.getPasses()[0]!.records[0]!.world).toMatchObject({ tx: 0, ty: 0 });
+      recorder.walk();
+      expectWorld(leaf('a').getWorldMatrix(), leaf('a'), 'a');
       expectSeenAsItStands(recorder);
     });
 

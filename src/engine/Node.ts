@@ -31,6 +31,8 @@ const DEG_TO_RAD = Math.PI / 180;
 
 let arrivalCounter = 0;
 let drawOrderRevision = 0;
+/** `visitTree` walks under way: their worlds may be relative to another root, which a read must not catch up from the parent. */
+let visitsUnderWay = 0;
 
 // What changed since the renderer's walk last reached a node (see `redrawTree`); the first four
 // are the `NodeChange` bits the walk tells of.
@@ -684,14 +686,18 @@ export class Node extends EngineObject {
     return this.revision;
   }
 
-  /** Counts the tree walks that recomputed this node's world matrix. */
+  /** Counts the tree walks that recomputed this node's world matrix (and the reads that caught it up, see `getWorldMatrix`). */
   getWorldRevision(): number {
-    return this.nodeState.worldRevision;
+    const s = this.nodeState;
+    if (visitsUnderWay === 0) Node.catchUpWorld(s);
+    return s.worldRevision;
   }
 
-  /** The world matrix as of the last tree walk (not a copy). */
+  /** The world matrix as of the last tree walk (not a copy); one the renderer's walk left behind below a group's node is worked out here. */
   getWorldMatrix(): Readonly<AffineTransform> {
-    return this.nodeState.world;
+    const s = this.nodeState;
+    if (visitsUnderWay === 0) Node.catchUpWorld(s);
+    return s.world;
   }
 
   /** The node-to-parent matrix as of the last tree walk (not a copy): a renderer places a display relative to an ancestor by it. */
@@ -814,23 +820,23 @@ export class Node extends EngineObject {
    * stencil); null makes this node a root.
    */
   visitTree(visitor: DrawVisitor, transformParent: Node | null = this.getParent(), parentChanged = false): void {
-    Node.visitSubtree(this.nodeState, visitor, transformParent === null ? null : transformParent.nodeState, parentChanged);
+    visitsUnderWay++;
+    try {
+      Node.visitSubtree(this.nodeState, visitor, transformParent === null ? null : transformParent.nodeState, parentChanged);
+    } finally {
+      visitsUnderWay--;
+    }
   }
 
   private static visitSubtree(s: NodeState, visitor: DrawVisitor, transformParent: NodeState | null, parentChanged: boolean): void {
     if (!s.visible) return;
     if (s.beforeWalkPending) Node.runBeforeWalk(s);
-    let changed = parentChanged || s.worldStale;
+    let changed = parentChanged || s.worldStale || (transformParent !== null && s.parentWorldRevision !== transformParent.worldRevision);
     if (s.localDirty) {
       Node.computeLocal(s);
       changed = true;
     }
-    if (changed) {
-      if (transformParent) concatTransform(transformParent.world, s.local, s.world);
-      else copyTransform(s.local, s.world);
-      s.worldStale = false;
-      s.worldRevision++;
-    }
+    if (changed) Node.computeWorld(s, transformParent);
     Node.computeRenderOpacity(s, transformParent);
     Node.computeRenderColor(s, transformParent);
 
@@ -1205,9 +1211,10 @@ export class Node extends EngineObject {
 
   /**
    * Runs the node's lazy layout, brings its world and look up to date (where the transform parent
-   * moved, or passes on `parentLook`, the look bits its children follow), takes what changed off
-   * it and goes on below: a full walk to every child in drawing order, a walk of changes to all
-   * children of a node that moved or passes a look on, else to the pending ones only. (One
+   * moved since the world was worked out, or passes on `parentLook`, the look bits its children
+   * follow), takes what changed off it and goes on below: a full walk to every child in drawing
+   * order, a walk of changes to all children of a node that moved (but a group's node, or one that
+   * moved only with it) or passes a look on, else to the pending ones only. (One
    * method, the catching up written out: the walk of changes is the frame's hot path.)
    */
   private static redrawWalked(s: NodeState, visitor: RedrawVisitor, transformParent: NodeState | null, parentMoved: boolean, parentLook: number, walk: number): void {
@@ -1217,16 +1224,14 @@ export class Node extends EngineObject {
     // only a walk in order sees the drawing order: a walk of changes leaves it to the next full walk
     s.redrawFlags = walk === WALK_CHANGES ? flags & REDRAW_ORDER : 0;
     const movedItself = (flags & REDRAW_PLACEMENT) !== 0 || s.localDirty || s.worldStale;
-    let moved = parentMoved || (flags & REDRAW_PLACEMENT) !== 0;
+    // a node the walk passed over when a group's node above it moved (see below) catches up here
+    let moved = parentMoved || (flags & REDRAW_PLACEMENT) !== 0 || (transformParent !== null && s.parentWorldRevision !== transformParent.worldRevision);
     if (s.localDirty) {
       Node.computeLocal(s);
       moved = true;
     }
     if (moved || s.worldStale) {
-      if (transformParent) concatTransform(transformParent.world, s.local, s.world);
-      else copyTransform(s.local, s.world);
-      s.worldStale = false;
-      s.worldRevision++;
+      Node.computeWorld(s, transformParent);
       moved = true;
     }
     const look = (parentLook | flags) & REDRAW_LOOK;
@@ -1245,7 +1250,8 @@ export class Node extends EngineObject {
       return;
     }
     if (changes !== 0) visitor.drawNode(s.node, changes, s);
-    if (moved || childrenLook !== 0) {
+    // children that only move with a group's node are placed by the renderer's group: their worlds wait until read or walked
+    if (childrenLook !== 0 || (moved && !s.childOrderReported && !s.movedWithGroup)) {
       // every child follows: the pending list is done with (changes made while walking them are listed anew)
       if (s.pendingCount !== 0) Node.forgetPendingChildren(s);
       const stencil = s.clipStencil?.get();
@@ -1373,6 +1379,31 @@ export class Node extends EngineObject {
       Node.redrawWalked(child, visitor, s, false, 0, WALK_CHANGES);
     }
     s.pendingCount = 0;
+  }
+
+  /** The world from the transform parent's (a root's is its local), noting which of the parent's worlds it follows. */
+  private static computeWorld(s: NodeState, transformParent: NodeState | null): void {
+    if (transformParent) {
+      concatTransform(transformParent.world, s.local, s.world);
+      s.parentWorldRevision = transformParent.worldRevision;
+    } else {
+      copyTransform(s.local, s.world);
+      // a node with a parent walked as a root (a render texture's visit) catches up when it is next read or walked
+      s.parentWorldRevision = -1;
+    }
+    s.worldStale = false;
+    s.worldRevision++;
+  }
+
+  /** Brings a world that a walk left behind (the parent's moved on since) up to date, the parent's first; one no walk has worked out since it was placed, shown or given another root stays as it is until one does. */
+  private static catchUpWorld(s: NodeState): void {
+    const above = Node.walkParent(s);
+    if (above === null || s.worldStale) return;
+    Node.catchUpWorld(above);
+    if (s.parentWorldRevision === above.worldRevision) return;
+    concatTransform(above.world, s.local, s.world);
+    s.parentWorldRevision = above.worldRevision;
+    s.worldRevision++;
   }
 
   private static computeLocal(s: NodeState): void {

@@ -23,6 +23,11 @@ export class NodeState implements DrawnNodeState {
   listedAsPending = false;
   localDirty = true;
   worldStale = true;
+  // both revisions are read at every node the walk reaches: they sit with the fields it reads first
+  /** Moves on whenever the world is worked out. */
+  worldRevision = 0;
+  /** The transform parent's `worldRevision` that `world` was worked out from: another one means the world is behind (a group's move the walk passed over, see `Node.redrawWalked`). */
+  parentWorldRevision = -1;
   visible = true;
   beforeWalkPending = false;
   /**
@@ -65,7 +70,6 @@ export class NodeState implements DrawnNodeState {
   skewY = 0;
   readonly local: AffineTransform = identityTransform();
   readonly world: AffineTransform = identityTransform();
-  worldRevision = 0;
   /** The renderer's own record of the node (`Node.rendererView`): here, beside what the walk hands it, so that a renderer reads no field of the node's own class. */
   rendererView: unknown = null;
 

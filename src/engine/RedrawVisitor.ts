@@ -87,7 +87,8 @@ export interface RedrawVisitor {
    * changes. It is asked of the children of a group too; a renderer that answers false for them
    * gathers their subtrees into the group. The renderer places what it gathers relative to the
    * node: a node below it that moved only with it (the node or an ancestor moved, nothing between
-   * them) is not handed to `drawNode` for that move, though its world matrix follows.
+   * them) is not handed to `drawNode` for that move, nor walked for it: its world matrix is worked out
+   * when it is read (`getWorldMatrix`) or the walk next reaches it.
    */
   groupChildren?(node: Node): boolean;
   endGroup?(node: Node): void;

@@ -1,6 +1,8 @@
 import type { Size } from './Size.js';
 
 let textureIdCounter = 0;
+/** Changes of any texture's picture: a renderer that follows many textures asks each only after this moved. */
+let pictureChanges = 0;
 
 /** A picture in texture memory (headless: its key, pixel size and the host's handle). */
 export class Texture {
@@ -49,6 +51,7 @@ export class Texture {
     this.pixelWidth = pixelWidth;
     this.pixelHeight = pixelHeight;
     this.revision++;
+    pictureChanges++;
   }
 
   /** Nearest-pixel sampling (crisp pixels) instead of smoothing. */
@@ -56,6 +59,7 @@ export class Texture {
     if (nearest === this.nearestSampling) return;
     this.nearestSampling = nearest;
     this.revision++;
+    pictureChanges++;
   }
 
   isNearestSampling(): boolean {
@@ -64,5 +68,10 @@ export class Texture {
 
   getRevision(): number {
     return this.revision;
+  }
+
+  /** Counts the revisions of every texture: it moves whenever any texture's `getRevision` does. */
+  static getPictureChangeCount(): number {
+    return pictureChanges;
   }
 }

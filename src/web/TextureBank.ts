@@ -1,6 +1,6 @@
 import { CanvasSource, ImageSource, Rectangle, Texture, TextureSource, groupD8 } from 'pixi.js';
 import type { SpriteFrame } from '../engine/SpriteFrame.js';
-import type { Texture as EngineTexture } from '../engine/Texture.js';
+import { Texture as EngineTexture } from '../engine/Texture.js';
 import { SpareTextureSources } from './SpareTextureSources.js';
 
 interface SourceEntry {
@@ -74,6 +74,10 @@ export class TextureBank {
   private readonly idleFrames: IdleFrames = { entries: [], times: [], head: 0, wait: FRAME_IDLE_FRAMES };
   private readonly idleSheetFrames: IdleFrames = { entries: [], times: [], head: 0, wait: SHEET_FRAME_IDLE_FRAMES };
   private frameNumber = 0;
+  /** The engine's count of picture changes when the sources last followed their pictures: while it stays, none changed. */
+  private followedChanges = -1;
+  /** The first frame an unused picture's source may be due to go on (Infinity: none is unused). */
+  private idleDue = Infinity;
   /** A shown picture changed since the last `takeChanged`. */
   private changed = false;
 
@@ -167,7 +171,13 @@ export class TextureBank {
     this.frameNumber = frameNumber;
     this.letGoIdleFrames(this.idleFrames);
     this.letGoIdleFrames(this.idleSheetFrames);
-    this.sources.forEach(this.follow, this);
+    // most frames no picture changed and no unused one is due: the sources are not asked
+    const changes = EngineTexture.getPictureChangeCount();
+    if (changes !== this.followedChanges || frameNumber >= this.idleDue) {
+      this.followedChanges = changes;
+      this.idleDue = Infinity;
+      this.sources.forEach(this.follow, this);
+    }
     for (const [picture, { source, frame }] of this.prepared) {
       if (frameNumber - frame <= IDLE_FRAMES) continue;
       this.prepared.delete(picture);
@@ -215,7 +225,7 @@ export class TextureBank {
       if (entry.named) continue;
       this.releaseSourceEntry(entry.source);
       // the picture was last shown then
-      if (entry.source.users === 0) entry.source.idleSince = entry.idleSince;
+      if (entry.source.users === 0) this.idleFrom(entry.source, entry.idleSince);
     }
     if (head === entries.length) {
       entries.length = 0;
@@ -232,10 +242,11 @@ export class TextureBank {
   private follow(entry: SourceEntry, texture: EngineTexture): void {
     if (entry.users === 0) {
       // a render target stays until its render texture lets it go
-      if (entry.owned && this.frameNumber - entry.idleSince > IDLE_FRAMES) {
+      if (!entry.owned) return;
+      if (this.frameNumber - entry.idleSince > IDLE_FRAMES) {
         this.dropSource(texture, entry);
         this.letGoSource(entry.source);
-      }
+      } else this.idleFrom(entry, entry.idleSince);
       return;
     }
     this.catchUp(entry, texture);
@@ -297,7 +308,13 @@ export class TextureBank {
   }
 
   private releaseSourceEntry(entry: SourceEntry): void {
-    if (--entry.users === 0) entry.idleSince = this.frameNumber;
+    if (--entry.users === 0) this.idleFrom(entry, this.frameNumber);
+  }
+
+  /** The source is unused since that frame: `update` asks it again once its wait is over. */
+  private idleFrom(entry: SourceEntry, frame: number): void {
+    entry.idleSince = frame;
+    this.idleDue = Math.min(this.idleDue, frame + IDLE_FRAMES + 1);
   }
 
   private makeSource(texture: EngineTexture, resource: unknown): TextureSource {
