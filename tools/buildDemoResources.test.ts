@@ -194,3 +194,24 @@ describe("the chapter preview's demo chapters", () => {
     }
   });
 });
+
+describe("the market's demo goods tabs", () => {
+  const texts = (JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/descriptions.json'), 'utf8')) as { texts: Record<string, string> }).texts;
+  const rowsOf = (type: number) => (demoTableSections().find((section) => section.type === type)?.rows ?? []) as { templateId?: number; category: number; name?: string }[];
+  const tabsOf = (category: number) =>
+    Object.entries(texts)
+      .filter(([key, text]) => key.startsWith('marketpanel_') && text.split('|').some((entry) => Number(entry.split(',')[0]) === category))
+      .map(([key]) => key);
+  const categoryOf = (templateId: number) => [...rowsOf(11), ...rowsOf(12)].find((row) => row.templateId === templateId)!.category;
+
+  // what a role puts up is found only under a tab entry of its category: without one nobody can buy it
+  it.each([
+    ['the spare robe, on each career tab', 205001, ['marketpanel_1', 'marketpanel_2', 'marketpanel_3']],
+    ['an attack gem', 101301, ['marketpanel_8']],
+    ['an hp gem', 101311, ['marketpanel_8']],
+    ['a potion', 101001, ['marketpanel_8']],
+  ])("holds a new role's %s under a named category", (_case, templateId, tabs) => {
+    const category = categoryOf(templateId);
+    expect([tabsOf(category), rowsOf(74).some((row) => row.category === category && row.name)]).toEqual([tabs, true]);
+  });
+});

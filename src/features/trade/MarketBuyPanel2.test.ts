@@ -40,7 +40,7 @@ describe('MarketBuyPanel2 tabs', () => {
     const page = showPage();
     expect([page.selectedTabIndex, cells(page).map((cell) => cell.nameLabel!.getString()), page._marketListView, sentRequests(stage)]).toEqual([
       1,
-      ['武器', '全部'],
+      ['武器', '全部', '全部'],
       null,
       [],
     ]);
@@ -67,7 +67,7 @@ describe('MarketBuyPanel2 tabs', () => {
     chooseCategory(page, 0, '1001');
     tapOn(stage, page._tabBtns[0]!);
     stage.frames(3);
-    expect([page._marketListView, cells(page).length, sentRequests(stage)]).toEqual([null, 2, [query(1001, 1)]]);
+    expect([page._marketListView, cells(page).length, sentRequests(stage)]).toEqual([null, 3, [query(1001, 1)]]);
   });
 });
 
