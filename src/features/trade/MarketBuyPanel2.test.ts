@@ -47,6 +47,19 @@ describe('MarketBuyPanel2 tabs', () => {
     expect(page.ybLabel!.getString()).toBe('1000');
   });
 
+  // the grid clips to its view: a cell board wider than the grid's column leaves the last column cut at the right
+  it('draws every category cell of a full row inside the grid', () => {
+    const page = showPage();
+    const grid = page._equipmentChooseView!.chooseContainer!;
+    const [left, right] = [grid.convertToWorldSpace({ x: 0, y: 0 }).x, grid.convertToWorldSpace({ x: grid.getContentSize().width, y: 0 }).x];
+    const edges = cells(page).map((cell) => {
+      const bg = cell.getChildByName('bg')!;
+      return [bg.convertToWorldSpace({ x: 0, y: 0 }).x, bg.convertToWorldSpace({ x: bg.getContentSize().width, y: 0 }).x];
+    });
+    expect(edges.length).toBe(3);
+    expect(edges.filter(([from, to]) => from! < left - 0.5 || to! > right + 0.5)).toEqual([]);
+  });
+
   // tab, entry id of the category touched, then the query it sends
   it.each([
     ['a warrior\'s weapon', 0, '1001', query(1001, 1)],
