@@ -215,3 +215,26 @@ describe("the market's demo goods tabs", () => {
     expect([tabsOf(category), rowsOf(74).some((row) => row.category === category && row.name)]).toEqual([tabs, true]);
   });
 });
+
+describe("the charge notice's board", () => {
+  const read = (file: string) => JSON.parse(readFileSync(join(import.meta.dirname, '../res-src', file), 'utf8')) as Record<string, unknown>;
+  const [, width, height, color, text, shape] = (read('pictures.json') as { pictures: unknown[][] }).pictures.find(
+    ([path]) => path === 'GameUI/outPic/preChargePanel_preChargeBg.png',
+  ) as [string, number, number, string, string, 'frame'];
+  const layout = (read('layouts.json') as { layouts: { file: string; children: [string, string, { y: number; fontSize: number }][] }[] }).layouts.find(
+    (each) => each.file === 'preChargePanel.json',
+  )!;
+
+  // the board's caption is drawn in its middle: the notice's two lines stand on the board and must not run through it
+  it.each(['label1', 'labelTime'])('leaves the band of %s free of the caption', (name) => {
+    const picture = drawPlaceholder({ width, height, color, text, shape });
+    const { y, fontSize } = layout.children.find(([, each]) => each === name)![2];
+    const colours = new Set<string>();
+    for (let row = Math.round(height - y - fontSize / 2); row <= height - y + fontSize / 2; row++) {
+      for (let x = width / 4; x < (width * 3) / 4; x++) {
+        colours.add(picture.pixels.slice((row * width + x) * 4, (row * width + x) * 4 + 4).join(','));
+      }
+    }
+    expect(colours.size).toBe(1);
+  });
+});
