@@ -152,6 +152,15 @@ describe('demo icon rows', () => {
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.filter((row) => row.shrinkType !== shrinkType).map((row) => row.type)).toEqual([]);
   });
+
+  // a window the HUD opens only from its icon is out of a player's reach without the icon's row
+  it.each([
+    ['the shadow guard', 103],
+    ['the collection book', 113],
+    ['the market', 124],
+  ])('give %s an icon in the right rows', (_window, type) => {
+    expect(icons.filter((row) => row.type === type).map((row) => row.iconGroup >= 10)).toEqual([true]);
+  });
 });
 
 describe("the sign-in calendar's today note", () => {
