@@ -158,6 +158,7 @@ describe('demo icon rows', () => {
     ['the shadow guard', 103],
     ['the collection book', 113],
     ['the market', 124],
+    ['the suit compose', 134],
   ])('give %s an icon in the right rows', (_window, type) => {
     expect(icons.filter((row) => row.type === type).map((row) => row.iconGroup >= 10)).toEqual([true]);
   });
