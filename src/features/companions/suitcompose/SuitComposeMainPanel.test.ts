@@ -105,6 +105,14 @@ describe('SuitComposeMainPanel', () => {
     const tops = categories(panel).map((cell) => cell.convertToWorldSpace({ x: 0, y: cell.getContentSize().height }).y);
     expect(tops.length).toBeGreaterThan(0);
     expect(tops.filter((top) => top > buttonBottom)).toEqual([]);
+    panel.categoryView!.cellClick(categories(panel)[0]!, TouchEventType.ENDED);
+    stage.frames(3);
+    const compose = panel.composeView!;
+    const list = compose.listViewLayer!;
+    const name = compose.suitNameLabel!;
+    const listTop = list.convertToWorldSpace({ x: 0, y: list.getContentSize().height }).y;
+    const nameTop = name.convertToWorldSpace({ x: 0, y: name.getContentSize().height }).y;
+    expect([name.getString() !== '', listTop <= buttonBottom, nameTop <= buttonBottom]).toEqual([true, true, true]);
   });
 
   it('locks a category whose formulas need more level, skipping levels of 10000 and above', () => {
