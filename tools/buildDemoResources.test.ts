@@ -152,6 +152,16 @@ describe('demo icon rows', () => {
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.filter((row) => row.shrinkType !== shrinkType).map((row) => row.type)).toEqual([]);
   });
+
+  // a window the HUD opens only from its icon is out of a player's reach without the icon's row
+  it.each([
+    ['the shadow guard', 103],
+    ['the collection book', 113],
+    ['the market', 124],
+    ['the suit compose', 134],
+  ])('give %s an icon in the right rows', (_window, type) => {
+    expect(icons.filter((row) => row.type === type).map((row) => row.iconGroup >= 10)).toEqual([true]);
+  });
 });
 
 describe("the sign-in calendar's today note", () => {
@@ -224,4 +234,48 @@ describe('demo layouts of the copy hall', () => {
       expect(blank).toEqual([]);
     },
   );
+});
+
+describe("the market's demo goods tabs", () => {
+  const texts = (JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/descriptions.json'), 'utf8')) as { texts: Record<string, string> }).texts;
+  const rowsOf = (type: number) => (demoTableSections().find((section) => section.type === type)?.rows ?? []) as { templateId?: number; category: number; name?: string }[];
+  const tabsOf = (category: number) =>
+    Object.entries(texts)
+      .filter(([key, text]) => key.startsWith('marketpanel_') && text.split('|').some((entry) => Number(entry.split(',')[0]) === category))
+      .map(([key]) => key);
+  const categoryOf = (templateId: number) => [...rowsOf(11), ...rowsOf(12)].find((row) => row.templateId === templateId)!.category;
+
+  // what a role puts up is found only under a tab entry of its category: without one nobody can buy it
+  it.each([
+    ['the spare robe, on each career tab', 205001, ['marketpanel_1', 'marketpanel_2', 'marketpanel_3']],
+    ['an attack gem', 101301, ['marketpanel_8']],
+    ['an hp gem', 101311, ['marketpanel_8']],
+    ['a potion', 101001, ['marketpanel_8']],
+  ])("holds a new role's %s under a named category", (_case, templateId, tabs) => {
+    const category = categoryOf(templateId);
+    expect([tabsOf(category), rowsOf(74).some((row) => row.category === category && row.name)]).toEqual([tabs, true]);
+  });
+});
+
+describe("the charge notice's board", () => {
+  const read = (file: string) => JSON.parse(readFileSync(join(import.meta.dirname, '../res-src', file), 'utf8')) as Record<string, unknown>;
+  const [, width, height, color, text, shape] = (read('pictures.json') as { pictures: unknown[][] }).pictures.find(
+    ([path]) => path === 'GameUI/outPic/preChargePanel_preChargeBg.png',
+  ) as [string, number, number, string, string, 'frame'];
+  const layout = (read('layouts.json') as { layouts: { file: string; children: [string, string, { y: number; fontSize: number }][] }[] }).layouts.find(
+    (each) => each.file === 'preChargePanel.json',
+  )!;
+
+  // the board's caption is drawn in its middle: the notice's two lines stand on the board and must not run through it
+  it.each(['label1', 'labelTime'])('leaves the band of %s free of the caption', (name) => {
+    const picture = drawPlaceholder({ width, height, color, text, shape });
+    const { y, fontSize } = layout.children.find(([, each]) => each === name)![2];
+    const colours = new Set<string>();
+    for (let row = Math.round(height - y - fontSize / 2); row <= height - y + fontSize / 2; row++) {
+      for (let x = width / 4; x < (width * 3) / 4; x++) {
+        colours.add(picture.pixels.slice((row * width + x) * 4, (row * width + x) * 4 + 4).join(','));
+      }
+    }
+    expect(colours.size).toBe(1);
+  });
 });

@@ -310,6 +310,24 @@ describe('bots as roles in the game', () => {
     },
     { what: "the fairy ranking lists them by their fairies' grades", code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(8), read: (body: ByteArray) => rankRows(body).map(([name]) => name), answer: ['bot003', 'bot002', 'bot001'] },
     { what: 'the knighthood ranking lists them by their stars', code: ids.RANK_INFO_UPDATE, write: (out: ByteArray) => out.writeByte(3), read: rankRows, answer: [['bot003', 3], ['bot002', 2], ['bot001', 1]] },
+    {
+      what: "the open-server gem race ranks them by their weapons' gems",
+      code: ids.OPENSERVERRANK_LIST,
+      write: (out: ByteArray) => out.writeByte(6),
+      read: (body: ByteArray) => {
+        body.readByte();
+        return Array.from({ length: body.readShort() }, () => {
+          body.readNumber();
+          const name = body.readString();
+          body.readShort();
+          body.readByte();
+          const value = body.readInt();
+          body.readInt();
+          return [name, value];
+        });
+      },
+      answer: [['bot003', 3], ['bot002', 2], ['bot001', 1]],
+    },
     { what: "a look at one's head finds it in the game", code: ids.CHATHEAD_MESSAGE, write: (out: ByteArray) => out.writeNumber(other!.roleId), read: (body: ByteArray) => [body.readNumber(), body.readString()], answer: [other!.roleId, 'bot002'] },
     { what: 'a look at one is answered', code: ids.LOOK_PLAYER, write: (out: ByteArray) => (out.writeNumber(other!.roleId), out.writeByte(0)), read: (body: ByteArray) => [body.readNumber()], answer: [other!.roleId] },
   ])('$what', ({ code, write, read, answer }) => {

@@ -377,7 +377,7 @@ export class LocalGameServer {
       activities,
       advancement,
       roleWindow,
-      new LocalChargeEvents(this.log, playingRoles, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { now: this.now, timeZoneHours: this.timeZone, openServerTime: this.openServerTime }, { standings }),
+      new LocalChargeEvents(this.log, rolesInGame, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { now: this.now, timeZoneHours: this.timeZone, openServerTime: this.openServerTime }, { standings }),
       grail,
       vip,
       welfare,

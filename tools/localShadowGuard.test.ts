@@ -41,6 +41,8 @@ function read(to: ReturnType<typeof client>): unknown[] {
         return ['items', body.readInt()];
       case ids.MONEY_UPDATE:
         return ['money', body.readInt()];
+      case ids.BOSS_STORE:
+        return ['score', body.readInt()];
       default:
         return [code];
     }
@@ -54,13 +56,14 @@ function ask(guard: LocalShadowGuard, to: ReturnType<typeof client>, code: numbe
 const state = (sent: unknown[]) => (sent.find((entry) => (entry as unknown[])[0] === 'guard') as [string, Record<string, unknown>] | undefined)?.[1];
 
 describe('LocalShadowGuard', () => {
-  it('tells a role its guard and properties on every map load: level 1 with one skill', () => {
+  it('tells a role its guard, properties and boss score on every map load: level 1 with one skill, no score', () => {
     const guard = new LocalShadowGuard(() => {});
     const role = client([]);
     guard.welcome(role);
     const sent = read(role);
-    expect([sent.map((entry) => (entry as unknown[])[0]), state(sent)]).toEqual([
-      ['guard', ids.SHADOW_PROPERTY_UPDATE],
+    expect([sent.map((entry) => (entry as unknown[])[0]), sent.at(-1), state(sent)]).toEqual([
+      ['guard', ids.SHADOW_PROPERTY_UPDATE, 'score'],
+      ['score', 0],
       { rebirth: 0, protectId: 0, exp: 200, level: 1, equips: 0, protects: [], skills: [[SKILL, 1, 0]] },
     ]);
   });

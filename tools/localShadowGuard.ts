@@ -1,8 +1,8 @@
 // The shadow guard of the local game server: every role starts with a guard at level 1 and one
 // learned skill, without equipment or protectors. Level-up items, skill books and the diamonds of a
 // protector are taken from what the role holds; levels, pieces on offer, protectors and skills
-// come from the demo tables (res-src/tables.json). The server keeps no boss score, so an exchange
-// is granted on the client's check of the score; VIP and awakening conditions of protectors are
+// come from the demo tables (res-src/tables.json). The server keeps no boss score (it tells every
+// role a score of 0), so an exchange is granted on the client's check of the score; VIP and awakening conditions of protectors are
 // the client's checks too. State lives in memory, per role, for the process's life.
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
@@ -107,6 +107,8 @@ export class LocalShadowGuard implements LocalFeature {
   /** On every load of the map: the guard's state and properties. */
   welcome(client: WorldClient): void {
     this.sendState(client);
+    // the exchange page shows the held score, which stays unknown (-1) until the server tells one
+    client.send(this.ids.BOSS_STORE, (out) => out.writeInt(0));
   }
 
   /** Level-up material of the current level: its experience, up to the highest level. */

@@ -69,16 +69,18 @@ function newVip(): LocalVip {
 
 describe('LocalVip charges', () => {
   // VIP experience is diamonds charged; the demo rows need 60, 300, 1000, 3000 and 10000, and VIP 5 is the last ordinary level
+  // the diamonds charged are credited too (the role starts with 100), each charge telling the new sum
   it.each([
-    ['not a level yet', [59], ['level', 0, 59, []]],
-    ['one level', [60], ['level', 1, 60, []]],
-    ['two charges adding up past two levels', [200, 800], ['level', 3, 1000, []]],
-    ['no further than the last ordinary level', [50_000], ['level', 5, 50_000, []]],
-  ])('%s', (_case, charges, told) => {
+    ['not a level yet', [59], ['level', 0, 59, []], 159],
+    ['one level', [60], ['level', 1, 60, []], 160],
+    ['two charges adding up past two levels', [200, 800], ['level', 3, 1000, []], 1100],
+    ['no further than the last ordinary level', [50_000], ['level', 5, 50_000, []], 50_100],
+  ])('%s', (_case, charges, told, diamonds) => {
     const vip = new LocalVip(() => NOW_S * 1000, 0, () => {}, { tables, nextItemId: () => 1 });
     const role = client();
-    for (const diamonds of charges) vip.charge(role, diamonds);
-    expect([read(role).at(-1), vip.levelOf(role.role.roleId)]).toEqual([told, told[1]]);
+    for (const charged of charges) vip.charge(role, charged);
+    const sent = read(role);
+    expect([sent.at(-1), vip.levelOf(role.role.roleId), role.role.money.diamonds, sent.filter((body) => (body as unknown[])[0] === 'money').length]).toEqual([told, told[1], diamonds, charges.length]);
   });
 });
 

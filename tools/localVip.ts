@@ -173,10 +173,13 @@ export class LocalVip {
     this.sendOffers(client, state);
   }
 
-  /** Diamonds charged (the demo has no payment): their VIP experience, and every level whose need it reaches. */
+  /** Diamonds charged (the demo has no payment): the diamonds, their VIP experience, and every level whose need it reaches. */
   charge(client: WorldClient, diamonds: number): void {
     const state = this.stateOf(client);
     const before = state.level;
+    const money = client.role.money;
+    money.diamonds = (money.diamonds ?? 0) + diamonds;
+    client.send(this.ids.MONEY_UPDATE, (out) => writeMoneyUpdate(out, money));
     state.exp += diamonds;
     while (state.level < this.maxLevel && state.exp >= (this.needs.get(state.level + 1) ?? Infinity)) state.level++;
     this.log(`role ${client.role.roleId} charges ${diamonds} diamonds: VIP ${before} to ${state.level}, experience ${state.exp}`);

@@ -40,11 +40,24 @@ describe('MarketBuyPanel2 tabs', () => {
     const page = showPage();
     expect([page.selectedTabIndex, cells(page).map((cell) => cell.nameLabel!.getString()), page._marketListView, sentRequests(stage)]).toEqual([
       1,
-      ['武器', '全部'],
+      ['武器', '全部', '全部'],
       null,
       [],
     ]);
     expect(page.ybLabel!.getString()).toBe('1000');
+  });
+
+  // the grid clips to its view: a cell board wider than the grid's column leaves the last column cut at the right
+  it('draws every category cell of a full row inside the grid', () => {
+    const page = showPage();
+    const grid = page._equipmentChooseView!.chooseContainer!;
+    const [left, right] = [grid.convertToWorldSpace({ x: 0, y: 0 }).x, grid.convertToWorldSpace({ x: grid.getContentSize().width, y: 0 }).x];
+    const edges = cells(page).map((cell) => {
+      const bg = cell.getChildByName('bg')!;
+      return [bg.convertToWorldSpace({ x: 0, y: 0 }).x, bg.convertToWorldSpace({ x: bg.getContentSize().width, y: 0 }).x];
+    });
+    expect(edges.length).toBe(3);
+    expect(edges.filter(([from, to]) => from! < left - 0.5 || to! > right + 0.5)).toEqual([]);
   });
 
   // tab, entry id of the category touched, then the query it sends
@@ -67,7 +80,7 @@ describe('MarketBuyPanel2 tabs', () => {
     chooseCategory(page, 0, '1001');
     tapOn(stage, page._tabBtns[0]!);
     stage.frames(3);
-    expect([page._marketListView, cells(page).length, sentRequests(stage)]).toEqual([null, 2, [query(1001, 1)]]);
+    expect([page._marketListView, cells(page).length, sentRequests(stage)]).toEqual([null, 3, [query(1001, 1)]]);
   });
 });
 

@@ -67,6 +67,17 @@ describe('OpenExchangePanel rows', () => {
     ]);
   });
 
+  // the count is a rich label 150 wide from its placeholder; the button beside it must not cover its digits
+  it('writes what is left today clear of the exchange button', () => {
+    setExchangeFormulas(stage, [{ templateId: 5001, ...RECIPE, buyLimit: 3 }]);
+    const row = rowOf(open(), 5001);
+    const label = row._countLabel!;
+    const button = row._getButton!;
+    const labelRight = label.convertToWorldSpace({ x: label.getTextWidth(), y: 0 }).x;
+    const buttonLeft = button.convertToWorldSpace({ x: 0, y: 0 }).x;
+    expect([label.getTextWidth() > 0, labelRight < buttonLeft]).toEqual([true, true]);
+  });
+
   it('redraws on counts and bag changes while another tab is up, and the day change frees the daily formulas only', () => {
     setExchangeFormulas(stage, [
       { templateId: 5001, ...RECIPE, buyLimit: 1, is_reset: 1 },

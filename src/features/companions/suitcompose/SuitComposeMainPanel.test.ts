@@ -4,6 +4,7 @@ import { fillTable } from '../../../../tools/fillTable.js';
 import { writeUIArchive } from '../../../../tools/uiArchiveWriter.js';
 import { ItemTemplate } from '../../../config/ItemTemplate.js';
 import { EngineLog } from '../../../engine/EngineLog.js';
+import type { Node } from '../../../engine/Node.js';
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import { GameEvent } from '../../../foundation/GameEvent.js';
 import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
@@ -96,6 +97,24 @@ const categories = (panel: SuitComposeMainPanel): SuitComposeCategroyItem[] =>
   [...panel.categoryView!.tileLayer!.getItems().values()].map((cell) => cell as SuitComposeCategroyItem);
 
 describe('SuitComposeMainPanel', () => {
+  // the window's row of quality buttons stands above the page: the category grid must begin below it
+  it('shows its category grid below the row of quality tabs', () => {
+    const panel = openQuality();
+    const button = stage.tabs.suitComposeMainPanel1._btn as unknown as Node;
+    const buttonBottom = button.convertToWorldSpace({ x: 0, y: 0 }).y;
+    const tops = categories(panel).map((cell) => cell.convertToWorldSpace({ x: 0, y: cell.getContentSize().height }).y);
+    expect(tops.length).toBeGreaterThan(0);
+    expect(tops.filter((top) => top > buttonBottom)).toEqual([]);
+    panel.categoryView!.cellClick(categories(panel)[0]!, TouchEventType.ENDED);
+    stage.frames(3);
+    const compose = panel.composeView!;
+    const list = compose.listViewLayer!;
+    const name = compose.suitNameLabel!;
+    const listTop = list.convertToWorldSpace({ x: 0, y: list.getContentSize().height }).y;
+    const nameTop = name.convertToWorldSpace({ x: 0, y: name.getContentSize().height }).y;
+    expect([name.getString() !== '', listTop <= buttonBottom, nameTop <= buttonBottom]).toEqual([true, true, true]);
+  });
+
   it('locks a category whose formulas need more level, skipping levels of 10000 and above', () => {
     const panel = openQuality();
     const [ancient, myth] = categories(panel);
