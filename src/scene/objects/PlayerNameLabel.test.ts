@@ -213,3 +213,45 @@ describe('PlayerNameLabel knighthood icon', () => {
     ]);
   });
 });
+
+describe('PlayerNameLabel tick', () => {
+  /** A label of a fighting player with a club, settled: its tick has had nothing to do for a frame. */
+  function settled(player: ScenePlayerRoleInfo): { label: PlayerNameLabel; ticks: () => number } {
+    player.setFightState(IN_FIGHT);
+    const label = labelOf(player);
+    stage.frames(1);
+    const updates = vi.spyOn(label, 'updateLabel');
+    return { label, ticks: () => updates.mock.calls.length };
+  }
+
+  it.each<[string, (player: ScenePlayerRoleInfo, label: PlayerNameLabel) => void, (label: PlayerNameLabel) => unknown, unknown]>([
+    ['a title', (player) => player.setTitle(TITLE), (label) => label.titleView !== null, true],
+    ['a club', (player) => player.publicInfo!.setClubInfo(61, '四海', 0), (label) => label.clubLabel!.getString(), '四海'],
+    ['a knighthood grade', (player) => setStars(player, 8), (label) => label._knighthoodJie, 2],
+    ['a first protect maximum', (player) => player.setProtect(30, 60), (label) => label._protectHPLabel?.isShowing, true],
+    ['a fly height', (_player, label) => label.udpateOffsetY(40), (label) => label.nameLabel!.getPositionY(), LABEL_Y - 300 + 22 - 40],
+  ])('waits without ticks until %s, shown on the next frame', (_label, mark, shown, expected) => {
+    const player = other(9);
+    const { label, ticks } = settled(player);
+    stage.frames(2);
+    expect(ticks()).toBe(0);
+    mark(player, label);
+    stage.frames(1);
+    expect([shown(label), ticks()]).toEqual([expected, 1]);
+    stage.frames(2);
+    expect(ticks()).toBe(1);
+  });
+
+  it('keeps an unbound label waiting through a mark, and builds what was marked on the next bind', () => {
+    const player = other(9);
+    const { label, ticks } = settled(player);
+    label.unbind();
+    setStars(player, 8);
+    label.setKnighthoodIconFlag();
+    stage.frames(2);
+    expect(ticks()).toBe(0);
+    label.bind(player);
+    stage.frames(1);
+    expect([label._knighthoodJie, ticks()]).toEqual([2, 1]);
+  });
+});

@@ -73,9 +73,9 @@ export class PlayerNameLabel extends FighterNameLabel {
     role?.publicInfo?.figureInfo.removeEventListener(events.playerInfo_otherFigureUpdate, this.otherFigureUpdateHandler, this);
   }
 
-  /** Never paused: its title, club, rank icon and protect bar are marked in more places. */
+  /** Title, club line, rank icon and protect bar are marked too; each of their marks wakes the tick (`wakeForMark`). */
   override isIdle(): boolean {
-    return false;
+    return super.isIdle() && !this.titleDirty && !this.clubDirty && !this._knighthoodIconFlag && !this._protectHPFlag;
   }
 
   override updateLabel(): void {
@@ -108,21 +108,25 @@ export class PlayerNameLabel extends FighterNameLabel {
   onSceneTitleUpdate(_event?: GameEvent): void {
     this.titleDirty = true;
     this.positionDirty = true;
+    this.wakeForMark();
   }
 
   onClubUpdate(_event?: GameEvent): void {
     this.clubDirty = true;
     this.positionDirty = true;
+    this.wakeForMark();
     this.updateNameColor();
   }
 
   /** The player view calls it when the player's other figures change. */
   setKnighthoodIconFlag(): void {
     this._knighthoodIconFlag = true;
+    this.wakeForMark();
   }
 
   otherFigureUpdateHandler(_event?: GameEvent): void {
     this._knighthoodIconFlag = true;
+    this.wakeForMark();
   }
 
   /** The player's name changed: every text of the stack is rebuilt. */
@@ -131,6 +135,7 @@ export class PlayerNameLabel extends FighterNameLabel {
     this.clubDirty = true;
     this.titleDirty = true;
     this.positionDirty = true;
+    this.wakeForMark();
   }
 
   /** A first maximum waits for the next tick; a shown bar takes the value at once. */
@@ -141,6 +146,7 @@ export class PlayerNameLabel extends FighterNameLabel {
     }
     if (role.getTotalProtect() > 0 && !this._protectHPLabel) {
       this._protectHPFlag = true;
+      this.wakeForMark();
       return;
     }
     if (this._protectHPLabel?.isShowing) {
@@ -155,6 +161,7 @@ export class PlayerNameLabel extends FighterNameLabel {
     }
     this.offsetY = dy;
     this.positionDirty = true;
+    this.wakeForMark();
   }
 
   // ---- parts ----
@@ -373,6 +380,13 @@ export class PlayerNameLabel extends FighterNameLabel {
   private isOnOthersHidingGround(): boolean {
     const templates = gameState.templateManager;
     return templates.mapTemplateList.isBfYXZBMain(gameState.currentMapId) || templates.copyTemplateList.isBfQMBoss(gameState.copyInfo.currentCopyId);
+  }
+
+  /** An unbound label stays paused: its marks wait for the next `bind`, which wakes it (woken without an object, its tick would never go idle). */
+  private wakeForMark(): void {
+    if (this.role) {
+      this.wakeTick();
+    }
   }
 
   private createKnighthoodIcon(grade: number): FigureFrameSprite | null {
