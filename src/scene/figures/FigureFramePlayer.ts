@@ -34,7 +34,7 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
   private namedLayers = 0;
   /** A name of `frameNames` changed since they were last handed to the sprite. */
   private namesChanged = true;
-  /** Counts the sprite's changes that its frame depends on: direction, shown flag, figure info, layer sprites, loop callback. */
+  /** Counts the changes its frame depends on: the sprite's direction, shown flag, figure info, layer sprites, loop callback, and the watched info's layers. */
   private changes = 0;
   /** `changes` as it was when a whole tick last left the sprite showing its names; -1 while none did. */
   private heldChanges = -1;
