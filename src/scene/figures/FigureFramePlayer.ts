@@ -34,7 +34,7 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
   private namedLayers = 0;
   /** A name of `frameNames` changed since they were last handed to the sprite. */
   private namesChanged = true;
-  /** Counts the sprite's changes that its frame depends on: direction, shown flag, figure info, layer sprites, loop callback. */
+  /** Counts the changes its frame depends on: the sprite's direction, shown flag, figure info, layer sprites, loop callback, and the watched info's layers. */
   private changes = 0;
   /** `changes` as it was when a whole tick last left the sprite showing its names; -1 while none did. */
   private heldChanges = -1;
@@ -119,7 +119,9 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
     this.wake();
   }
 
+  /** Counted as a change of the sprite's: while it watches the held info, a held tick need not read the info's revision. */
   figureLayersChanged(): void {
+    this.changes++;
     this.wake();
   }
 
@@ -225,8 +227,13 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
     this.sleptAt = now;
     if (this.watchedInfo !== this.heldInfo) {
       this.watchedInfo?.unwatchLayers(this);
-      this.watchedInfo = this.heldInfo;
-      this.watchedInfo!.watchLayers(this);
+      const info = this.heldInfo!;
+      this.watchedInfo = info;
+      info.watchLayers(this);
+      // a move before the watch began is told as the watch tells the later ones
+      if (info.getLayersRevision() !== this.namedLayers) {
+        this.changes++;
+      }
     }
     const frames = gameServices.displayFactory.spriteFrameCache;
     if (this.watchedFrames !== frames) {
@@ -270,7 +277,7 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
     if (
       (timed && this.lifeLeft <= steps) ||
       action.frameList[this.currentIndex] !== this.namedPicture ||
-      this.heldInfo!.getLayersRevision() !== this.namedLayers ||
+      !this.layersHeld() ||
       gameServices.displayFactory.spriteFrameCache.getRevision() !== this.heldFrames
     ) {
       return false;
@@ -296,7 +303,7 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
       index >= action.totalFrames ||
       picture === undefined ||
       this.namedPicture === -1 ||
-      this.heldInfo!.getLayersRevision() !== this.namedLayers ||
+      !this.layersHeld() ||
       gameServices.displayFactory.spriteFrameCache.getRevision() !== this.heldFrames
     ) {
       return false;
@@ -324,6 +331,14 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
     }
     this.sleepUntilDue(action);
     return true;
+  }
+
+  /**
+   * The held info's layers are those the names were made for: told of every move while watched
+   * (the info of most held pictures, which is then not read), else by its revision.
+   */
+  private layersHeld(): boolean {
+    return this.watchedInfo === this.heldInfo || this.heldInfo!.getLayersRevision() === this.namedLayers;
   }
 
   /** Hands the sprite the names and order unless it shows them already; false while it cannot show them yet (a sheet still loading). */

@@ -4,6 +4,7 @@ import { SpriteFrame } from '../../engine/SpriteFrame.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
 import { PlayerPublicInfo } from '../../state/PlayerPublicInfo.js';
 import { FRAME_MS } from '../../foundation/ClientTestStage.js';
+import { TickScheduler } from '../../foundation/TickScheduler.js';
 import { EffectTestStage } from '../../uikit/EffectTestStage.js';
 import { FigureFrameSprite } from './FigureFrameSprite.js';
 import { FigureInfo } from './FigureInfo.js';
@@ -466,6 +467,24 @@ describe('FigureFrameSprite held pictures', () => {
       ({ sprite }) => sprite.stopAction(), 1, readInWalk('after'), ({ sprite }) => sprite.playAction(GLOW), readInWalk('before'), 12, { gaps: [50, 5, 100] },
     ]],
   ])('draws as one never holding a picture after %s', async (_label, rider, action, script) => {
+    await playBeside(rider, action, script);
+  });
+
+  // the main list walks every second frame, so a walk's ticks and the frames between them differ
+  it.each<[string, number, Step[]]>([
+    ['a long-held picture over frames of several ticks and of none', GLOW, [2, { gaps: [50, 5, 100, 17, 121, 8, 33, 67, 2, 40, ...Array(40).fill([17, 1]).flat()] }]],
+    ['a one-picture loop over frames of several ticks and of none', STAND, [2, { gaps: [50, 5, 100, 17, 8, 33, 2, 67, 0, 40, ...Array(20).fill([17, 1]).flat()] }]],
+    ['a walk whose pictures change on walks of several ticks', WALK, [2, { gaps: Array(30).fill(17) }, { gaps: [50, 17, 5, 34, 17] }]],
+    ['a loop callback set while asleep and cleared', GLOW, [2, ({ sprite, calls }) => sprite.setLoopCallback(() => void calls.push('loop ' + sprite.getFrameIndex())), 40, ({ sprite }) => sprite.setLoopCallback(null), 4]],
+    ['hidden and shown while asleep', GLOW, [4, ({ sprite }) => sprite.hide(), 6, ({ sprite }) => sprite.show(), 6]],
+    ['a one-shot action to its end', ATTACK, [2, { gaps: Array(50).fill(17) }]],
+  ])('draws as one never holding a picture in low-frame mode after %s', async (_label, action, script) => {
+    stage.services.ticker = new TickScheduler(stage.scene, true);
+    await playBeside(false, action, script);
+  });
+
+  /** Plays the script on a held sprite and on a twin told of a change before every tick, comparing their looks after each frame or tick. */
+  async function playBeside(rider: boolean, action: number, script: Step[]): Promise<void> {
     addActionRow(stage, { id: WALK_ROW, frames: '1,2', frameRepeat: 3 });
     addActionRow(stage, { id: RIDE_STAND_ROW, frames: '1,2', frameRepeat: 4, layerIndexs: '5,6|6,5' });
     addActionRow(stage, { id: GLOW_ROW, frames: '1,2', frameRepeat: 8 });
@@ -506,5 +525,5 @@ describe('FigureFrameSprite held pictures', () => {
         }
       }
     }
-  });
+  }
 });

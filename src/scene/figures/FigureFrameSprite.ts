@@ -48,8 +48,12 @@ export class FigureFrameSprite extends AnimDisplayBase {
   shownFlag = true;
   /** Counts the changes of the figure info and of the layer sprites and their frames outside `setFrame`. */
   private layersRevision = 0;
-  /** What the last `setFrame` that got past the shown flag was given and found: a call with all of it the same changes nothing. */
-  private readonly setNames: (string | null)[] = [];
+  /**
+   * What the last `setFrame` that got past the shown flag was given and found (the names' count,
+   * order, turn, layers and cache): while it holds, a layer shows the frame of its name or, with
+   * that frame not cached, the frame it had, so a later call needs only set the layers' frames.
+   */
+  private setSlots = -1;
   private setZOffsets: readonly number[] | null | undefined = undefined;
   private setDir = 0;
   private setLayersRevision = -1;
@@ -420,9 +424,11 @@ export class FigureFrameSprite extends AnimDisplayBase {
     }
     const frames = gameServices.displayFactory.spriteFrameCache;
     const framesRevision = frames.getRevision();
-    // with the order, turn, layers and cache of the kept set, only the layers named anew change
-    if (this.keptSetHolds(zOffsets, framesRevision) && names.length === this.setNames.length) {
-      this.setChangedLayers(names);
+    // with the order, turn, layers and cache of the kept set, only the layers' frames can change
+    if (this.keptSetHolds(zOffsets, framesRevision) && names.length === this.setSlots) {
+      for (let slot = 0; slot < names.length; slot++) {
+        this.showLayerFrame(slot, names[slot]);
+      }
       this.namesOfLastSet = names;
       return;
     }
@@ -438,18 +444,6 @@ export class FigureFrameSprite extends AnimDisplayBase {
     this.setMultiZIndex(zOffsets ?? gameState.typeRegistry.qelFrameLayerType.getDefaultIndexs(this.dir));
     this.keepSet(names, zOffsets, framesRevision);
     this.namesOfLastSet = names;
-  }
-
-  /** The layers whose names differ from the kept set's take their frames; the kept set follows. */
-  private setChangedLayers(names: readonly (string | null)[]): void {
-    const kept = this.setNames;
-    for (let slot = 0; slot < names.length; slot++) {
-      const name = names[slot] ?? null;
-      if (name !== kept[slot]) {
-        kept[slot] = name;
-        this.showLayerFrame(slot, name);
-      }
-    }
   }
 
   /** A frame held over several ticks is set once; a name not loaded yet keeps the old frame. */
@@ -641,9 +635,7 @@ export class FigureFrameSprite extends AnimDisplayBase {
   }
 
   private keepSet(names: readonly (string | null)[], zOffsets: readonly number[] | null, framesRevision: number): void {
-    const kept = this.setNames;
-    if (kept.length !== names.length) kept.length = names.length;
-    for (let slot = 0; slot < names.length; slot++) kept[slot] = names[slot] ?? null;
+    this.setSlots = names.length;
     this.setZOffsets = zOffsets;
     this.setDir = this.dir;
     this.setLayersRevision = this.layersRevision;
