@@ -73,6 +73,8 @@ export class DrawNodeView extends NodeView<DrawNode> {
         break;
       }
       case 'segment':
+        // a stroke of width 0 would leave pixi an empty batch as a fill of no area does
+        if (command.radius <= 0) break;
         g.moveTo(command.from.x, command.from.y)
           .lineTo(command.to.x, command.to.y)
           .stroke({ width: command.radius * 2, cap: 'round', ...colourOf(command.color) });
