@@ -130,8 +130,9 @@ export async function openCheckPage(page: string, globalName: string): Promise<O
     const tab = await browser.context.newPage();
     const errors: string[] = [];
     tab.on('console', (message) => {
-      // WebGL and pixi warnings tell of shaders that did not build or calls that failed
-      if (message.type() === 'error' || /^(WebGL: |PixiJS Warning)/.test(message.text())) errors.push(message.text());
+      // WebGL and pixi warnings tell of shaders that did not build or calls that failed; chromium's
+      // "[.WebGL-…] GL_INVALID_…" warnings of draws it refused
+      if (message.type() === 'error' || /^(WebGL: |PixiJS Warning)|\] GL_INVALID_/.test(message.text())) errors.push(message.text());
     });
     tab.on('pageerror', (error) => errors.push(error.message));
     await tab.goto(served.url + page);

@@ -111,7 +111,8 @@ export class DemoPage extends PagePlayer {
       const page = await browser.context.newPage();
       const pageErrors: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error') pageErrors.push(message.text());
+        // and chromium's warnings of draws it refused ("[.WebGL-…] GL_INVALID_…")
+        if (message.type() === 'error' || /\] GL_INVALID_/.test(message.text())) pageErrors.push(message.text());
       });
       page.on('pageerror', (error) => pageErrors.push(error.message));
       page.on('response', (response) => {

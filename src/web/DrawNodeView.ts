@@ -14,6 +14,16 @@ function flat(points: readonly Point[]): number[] {
   return out;
 }
 
+/** Whether the points lie on one line (or one point), so that a fill of them covers nothing. */
+function onOneLine(points: readonly Point[]): boolean {
+  const o = points[0]!;
+  const far = points.find((p) => p.x !== o.x || p.y !== o.y);
+  if (!far) return true;
+  const dx = far.x - o.x;
+  const dy = far.y - o.y;
+  return points.every((p) => dx * (p.y - o.y) - dy * (p.x - o.x) === 0);
+}
+
 /** A draw node: its shapes drawn again whenever its list of commands changed. */
 export class DrawNodeView extends NodeView<DrawNode> {
   readonly display = placedByMatrix(new Graphics());
@@ -63,6 +73,8 @@ export class DrawNodeView extends NodeView<DrawNode> {
         break;
       }
       case 'segment':
+        // a stroke of width 0 would leave pixi an empty batch as a fill of no area does
+        if (command.radius <= 0) break;
         g.moveTo(command.from.x, command.from.y)
           .lineTo(command.to.x, command.to.y)
           .stroke({ width: command.radius * 2, cap: 'round', ...colourOf(command.color) });
@@ -75,7 +87,8 @@ export class DrawNodeView extends NodeView<DrawNode> {
 
   private shape(g: Graphics, points: readonly Point[], closed: boolean, fill: Color4 | null, borderWidth: number, border: Color4 | null): void {
     if (points.length < 2) return;
-    if (fill && points.length >= 3) g.poly(flat(points), true).fill(colourOf(fill));
+    // a fill enclosing nothing (a bar at 0) gives pixi a batch of no indices, which it draws as its whole index buffer
+    if (fill && points.length >= 3 && !onOneLine(points)) g.poly(flat(points), true).fill(colourOf(fill));
     if (border && borderWidth > 0) g.poly(flat(points), closed).stroke({ width: borderWidth, ...colourOf(border) });
   }
 }
