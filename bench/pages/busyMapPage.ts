@@ -535,7 +535,7 @@ function stageCensus(): StageCensus {
     const frameKey = `pixi frame ${frameNames.get(frame) ?? `${rect.x},${rect.y} ${rect.width}×${rect.height} on ${shortKey(source.engineTexture.getKey())}`}`;
     textures[frameKey] = (textures[frameKey] ?? 0) + 1;
   }
-  const paintings = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi?.labelCanvases as unknown as { size: number; unused: Set<string> } | undefined;
+  const paintings = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi?.labelCanvases as unknown as { size: number; unused: Set<string>; unusedPixels: number } | undefined;
   if (held) views[`(frames since the last full walk: ${held.frameNumber - held.walkFrames[held.fullWalks % held.walkFrames.length]!})`] = 1;
   const measuring = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi?.measurer.held();
   // the browser keeps the shapes of what a canvas measured or drew: the fonts' canvases and the texts on them
@@ -544,6 +544,7 @@ function stageCensus(): StageCensus {
   textures['measuring canvases made since the start'] = measuring?.contextsMade ?? 0;
   textures['label paintings (64 unused kept)'] = paintings?.size ?? 0;
   textures['label paintings unused'] = paintings?.unused.size ?? 0;
+  textures['label paintings unused, their pixels'] = paintings?.unusedPixels ?? 0;
   return { byClass, byPlace, byPicture, views, pools, textures };
 }
 

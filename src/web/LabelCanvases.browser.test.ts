@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openCheckPage, type OpenCheckPage } from '../../tools/browserHarness.js';
-import type { LabelCanvasCheck, Painting } from './checks/labelCanvasCheck.js';
+import type { LabelCanvasCheck, Painting, PaintingStep } from './checks/labelCanvasCheck.js';
 import { TEXT_WEIGHT_PER_CONTEXT } from './CanvasTextMeasurer.js';
 
 const SHORT: Painting = { text: 'ab', width: 24, height: 22, scale: 1 };
@@ -25,6 +25,26 @@ const DIRECT_CASES: [string, Painting][] = [
   ['Chinese glyphs', { ...LONG, text: '史莱姆王又出来了' }],
   ['a finer pixel scale', { ...LONG, text: '有人组队吗？ 12345', scale: 2 }],
   ['a text running past its box', { ...SHORT, text: 'far too long for the box' }],
+];
+
+// the canvases' bounds, as the page reports them
+const BOUNDS = { kept: 64, pixels: 1024 * 1024, idleFrames: 600 };
+const IDLE = BOUNDS.idleFrames;
+// three of these fit in the pixels kept, a fourth does not
+const SIDE = Math.floor(Math.sqrt(BOUNDS.pixels / 3));
+const names = (count: number, from = 0): string[] => Array.from({ length: count }, (_, i) => `name ${from + i}`);
+const shown = (keys: string[], width = 75, height = 21): PaintingStep[] => keys.flatMap((key): PaintingStep[] => [['add', key, width, height], ['release', key]]);
+
+// [what, steps, paintings still kept, paintings let go]
+const KEEPING_CASES: [string, PaintingStep[], string[], string[]][] = [
+  ['one let go a frame short of the idle frames', [...shown(['a']), ['sweep', IDLE - 1]], ['a'], []],
+  ['one let go for the idle frames', [...shown(['a']), ['sweep', IDLE]], [], ['a']],
+  ['one let go later than another, at the other\'s idle frames', [['add', 'a', 75, 21], ['release', 'a'], ['add', 'b', 75, 21], ['sweep', 300], ['release', 'b'], ['sweep', IDLE]], ['b'], ['a']],
+  ['one shown all the while', [['add', 'a', 75, 21], ['sweep', IDLE], ['sweep', 10 * IDLE]], ['a'], []],
+  ['one shown again before its idle frames ran out', [...shown(['a']), ['sweep', 300], ['use', 'a'], ['release', 'a'], ['sweep', IDLE]], ['a'], []],
+  ['more names than are kept', shown(names(BOUNDS.kept + 2)), names(BOUNDS.kept, 2), names(2)],
+  ['large paintings past the pixels kept', shown(['first', 'second', 'third', 'fourth'], SIDE, SIDE), ['second', 'third', 'fourth'], ['first']],
+  ['a painting larger than the pixels kept', shown(['page'], 1100, 1000), [], ['page']],
 ];
 
 describe('LabelCanvases in chromium', () => {
@@ -99,5 +119,26 @@ describe('LabelCanvases in chromium', () => {
     await open.collectGarbage();
     expect(await page.evaluate(() => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.canvasesAlive())).toBe(0);
     expect(errors).toEqual([]);
+  });
+
+  describe('paintings no label shows', () => {
+    it('are bounded as the cases below take them', async () => {
+      expect(await page.evaluate(() => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.bounds())).toEqual(BOUNDS);
+    });
+
+    it.each(KEEPING_CASES)('keep and let go of %s', async (_what, steps, kept, gone) => {
+      const result = await page.evaluate(([steps, keys]) => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.keeping(steps, keys), [steps, [...kept, ...gone]] as [PaintingStep[], string[]]);
+      expect(result.usedAgain.every(Boolean)).toBe(true);
+      expect(result.kept).toEqual([...kept.map(() => true), ...gone.map(() => false)]);
+      expect(result.destroyed).toEqual([...kept.map(() => false), ...gone.map(() => true)]);
+      expect(result.size).toBe(kept.length);
+      expect(errors).toEqual([]);
+    });
+
+    it('are painted again on the source they had when shown after being let go, and counted idle from their new letting go', async () => {
+      const result = await page.evaluate(() => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.paintedAgain());
+      expect(result).toEqual({ gone: true, sameSource: true, sameTexture: false, size: [120, 40], keptAfter: true });
+      expect(errors).toEqual([]);
+    });
   });
 });

@@ -8,10 +8,17 @@ interface PaintedLabel {
   readonly source: CanvasSource;
   readonly texture: Texture;
   users: number;
+  /** The frame it was last let go on, as `letGoOfIdle` last told it. */
+  unusedSince: number;
 }
 
-// Painted texts no label shows any more are kept, most lately used, up to this many.
-const UNUSED_KEPT = 64;
+// Painted texts no label shows any more are kept, most lately used, up to this many, and up to
+// this many pixels together: one painting of a long text may hold as many pixels as many names.
+export const UNUSED_KEPT = 64;
+export const UNUSED_PIXELS_KEPT = 1024 * 1024;
+// A painting no label showed for this many frames goes: a name that comes back within them is not
+// painted again, and a map left behind does not keep its names' pixels for the rest of the session.
+export const IDLE_PAINTING_FRAMES = 600;
 // Sources of paintings let go are kept for new paintings, up to this many. pixi's batches and GL
 // texture hash keep a slot for every texture source id they ever saw, so a new source per painting
 // grows them without end; and a map's names come and go all at once, so the spares hold a map's worth.
@@ -26,6 +33,10 @@ export class LabelCanvases {
   private readonly painted = new Map<string, PaintedLabel>();
   /** Keys no label uses, oldest first. */
   private readonly unused = new Set<string>();
+  /** The pixels of the paintings no label uses. */
+  private unusedPixels = 0;
+  /** The frame last told by `letGoOfIdle`. */
+  private frame = 0;
   /** Sources of paintings let go: nothing on the GPU, no canvas of their own. */
   private readonly spare = new SpareTextureSources<CanvasSource>(SPARE_KEPT);
 
@@ -33,8 +44,10 @@ export class LabelCanvases {
   use(key: string): Texture | null {
     const entry = this.painted.get(key);
     if (!entry) return null;
-    entry.users++;
-    this.unused.delete(key);
+    if (entry.users++ === 0) {
+      this.unused.delete(key);
+      this.unusedPixels -= pixelsOf(entry);
+    }
     return entry.texture;
   }
 
@@ -59,7 +72,7 @@ export class LabelCanvases {
     scratch.height = 1;
     source.update();
     const texture = new Texture({ source });
-    this.painted.set(key, { source, texture, users: 1 });
+    this.painted.set(key, { source, texture, users: 1, unusedSince: this.frame });
     return texture;
   }
 
@@ -67,11 +80,20 @@ export class LabelCanvases {
   release(key: string): void {
     const entry = this.painted.get(key);
     if (!entry || --entry.users > 0) return;
+    entry.unusedSince = this.frame;
     this.unused.add(key);
-    if (this.unused.size <= UNUSED_KEPT) return;
-    const oldest = this.unused.values().next().value!;
-    this.unused.delete(oldest);
-    this.destroy(oldest);
+    this.unusedPixels += pixelsOf(entry);
+    while (this.unused.size > UNUSED_KEPT || this.unusedPixels > UNUSED_PIXELS_KEPT) this.destroyOldestUnused();
+  }
+
+  /** Lets go of the paintings no label showed for `IDLE_PAINTING_FRAMES` frames; the renderer calls it now and then with its frame count. */
+  letGoOfIdle(frame: number): void {
+    this.frame = frame;
+    // kept in the order they were let go: the first not idle for long enough ends the walk
+    for (const key of this.unused) {
+      if (frame - this.painted.get(key)!.unusedSince < IDLE_PAINTING_FRAMES) return;
+      this.destroyOldestUnused();
+    }
   }
 
   /** Painted texts held, shown or kept. */
@@ -82,7 +104,15 @@ export class LabelCanvases {
   dispose(): void {
     for (const key of [...this.painted.keys()]) this.destroy(key);
     this.unused.clear();
+    this.unusedPixels = 0;
     this.spare.dispose();
+  }
+
+  private destroyOldestUnused(): void {
+    const oldest = this.unused.values().next().value!;
+    this.unused.delete(oldest);
+    this.unusedPixels -= pixelsOf(this.painted.get(oldest)!);
+    this.destroy(oldest);
   }
 
   private destroy(key: string): void {
@@ -91,4 +121,8 @@ export class LabelCanvases {
     entry.texture.destroy();
     this.spare.letGo(entry.source);
   }
+}
+
+function pixelsOf(entry: PaintedLabel): number {
+  return entry.source.pixelWidth * entry.source.pixelHeight;
 }

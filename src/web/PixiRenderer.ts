@@ -601,6 +601,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     this.clips.forEach(this.sweepClip, this);
     this.groups.forEach(this.sweepGroup, this);
     this.measurer.letGoOfIdleFonts(this.frameNumber);
+    this.labelCanvases.letGoOfIdle(this.frameNumber);
   }
 
   private sweepGroup(group: ViewGroup<Container>, node: Node): void {

@@ -2,7 +2,7 @@
 // for the real-browser test to compare through `window.labelCanvasCheck`.
 import { Container, Sprite, WebGLRenderer, type CanvasSource, type Texture } from 'pixi.js';
 import 'pixi.js/browser';
-import { LabelCanvases, type LabelPaint } from '../LabelCanvases.js';
+import { IDLE_PAINTING_FRAMES, LabelCanvases, UNUSED_KEPT, UNUSED_PIXELS_KEPT, type LabelPaint } from '../LabelCanvases.js';
 import { CanvasTextMeasurer, cssFont } from '../CanvasTextMeasurer.js';
 
 /** A text painted in a box of points at a pixel scale, with a shadow, or an outline of that size. */
@@ -25,7 +25,22 @@ export interface Comparison {
   differentBytes: number;
 }
 
+/** Paints a key in a box of pixels, lets go of a key, sweeps at a frame, or shows a key again. */
+export type PaintingStep = ['add', string, number, number] | ['release', string] | ['sweep', number] | ['use', string];
+
 export interface LabelCanvasCheck {
+  /** The bounds of the paintings kept unused: their count, their pixels, the frames one is kept idle. */
+  bounds(): { kept: number; pixels: number; idleFrames: number };
+  /**
+   * Runs the steps on new canvases, then asks for each key: whether a `use` step got the painting
+   * added, whether a key now gets it, whether its texture is destroyed; and the paintings held.
+   */
+  keeping(steps: PaintingStep[], keys: string[]): { usedAgain: boolean[]; kept: boolean[]; destroyed: boolean[]; size: number };
+  /**
+   * Paints a key, lets it go and sweeps past its idle frames, then paints it again at another size
+   * and lets it go, sweeping a frame short of its idle frames since: what came back.
+   */
+  paintedAgain(): { gone: boolean; sameSource: boolean; sameTexture: boolean; size: [number, number]; keptAfter: boolean };
   /** Bytes of the painting's own canvas that differ from the same painting drawn straight on a new canvas of its size, and that canvas's size. */
   againstDirect(painting: Painting): { differentBytes: number; size: [number, number] };
   /** Paints `count` distinct texts and keeps them shown; the texts whose painting `heldPaintings` keeps. */
@@ -52,7 +67,7 @@ export interface LabelCanvasCheck {
 }
 
 // as many paintings as the canvases keep unused, so that one more lets the first go
-const KEPT_UNUSED = 64;
+const KEPT_UNUSED = UNUSED_KEPT;
 
 const renderer = new WebGLRenderer();
 await renderer.init({ width: 256, height: 64, antialias: false, backgroundColor: 0x000000, preserveDrawingBuffer: true, manageImports: false });
@@ -109,6 +124,43 @@ let heldPaintings: LabelCanvases | null = null;
 let shaping: { measurer: CanvasTextMeasurer; texts: number } | null = null;
 
 const check: LabelCanvasCheck = {
+  bounds() {
+    return { kept: UNUSED_KEPT, pixels: UNUSED_PIXELS_KEPT, idleFrames: IDLE_PAINTING_FRAMES };
+  },
+  keeping(steps, keys) {
+    const canvases = new LabelCanvases();
+    const textures = new Map<string, Texture>();
+    const usedAgain: boolean[] = [];
+    for (const step of steps) {
+      if (step[0] === 'add') textures.set(step[1], add(canvases, step[1], { text: step[1], width: step[2], height: step[3], scale: 1 }));
+      else if (step[0] === 'release') canvases.release(step[1]);
+      else if (step[0] === 'sweep') canvases.letGoOfIdle(step[1]);
+      else usedAgain.push(canvases.use(step[1]) === textures.get(step[1]));
+    }
+    const result = {
+      usedAgain,
+      kept: keys.map((key) => canvases.use(key) === textures.get(key)),
+      destroyed: keys.map((key) => textures.get(key)?.destroyed ?? false),
+      size: canvases.size,
+    };
+    canvases.dispose();
+    return result;
+  },
+  paintedAgain() {
+    const canvases = new LabelCanvases();
+    const first = add(canvases, 'a', { text: 'a name', width: 75, height: 21, scale: 1 });
+    const firstSource = first.source;
+    canvases.release('a');
+    canvases.letGoOfIdle(IDLE_PAINTING_FRAMES);
+    const gone = canvases.use('a') === null;
+    const again = add(canvases, 'a', { text: 'a name', width: 60, height: 20, scale: 2 });
+    const read = drawAndRead(again);
+    canvases.release('a');
+    canvases.letGoOfIdle(2 * IDLE_PAINTING_FRAMES - 1);
+    const result = { gone, sameSource: again.source === firstSource, sameTexture: again === first, size: [read.width, read.height] as [number, number], keptAfter: canvases.use('a') === again };
+    canvases.dispose();
+    return result;
+  },
   shapeTexts(count) {
     shaping ??= { measurer: CanvasTextMeasurer.create(), texts: 0 };
     const { measurer } = shaping;
