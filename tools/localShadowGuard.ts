@@ -1,8 +1,8 @@
 // The shadow guard of the local game server: every role starts with a guard at level 1 and one
 // learned skill, without equipment or protectors. Level-up items, skill books and the diamonds of a
 // protector are taken from what the role holds; levels, pieces on offer, protectors and skills
-// come from the demo tables (res-src/tables.json). The boss score is kept here (recycling adds to it,
-// `gainScore`) and a piece is paid from it at its price (the row's second parameter); VIP and awakening conditions of protectors are
+// come from the demo tables (res-src/tables.json). The boss score is kept here (recycling and slain bosses add
+// to it, `gainScore`) and a piece is paid from it at its price (the row's second parameter); VIP and awakening conditions of protectors are
 // the client's checks too. State lives in memory, per role, for the process's life.
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
