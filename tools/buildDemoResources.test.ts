@@ -257,6 +257,18 @@ describe("the market's demo goods tabs", () => {
   });
 });
 
+describe("the equipment compose page's demo rows", () => {
+  const rowsOf = (type: number) => (demoTableSections().find((section) => section.type === type)?.rows ?? []) as Record<string, unknown>[];
+  const categoryOf = (templateId: number) => Number([...rowsOf(11), ...rowsOf(12)].find((row) => row.templateId === templateId)?.category);
+
+  // its cells are named by the target's category mod 10 (武器 … 鞋子), so only equipment belongs there
+  it.each([2, 3, 4])('of suit type %i make only equipment', (suitType) => {
+    const formulas = rowsOf(42).filter((row) => row.type === suitType).flatMap((row) => String(row.formulaList).split(',').map(Number));
+    const targets = formulas.map((id) => Number(String(rowsOf(43).find((row) => row.templateId === id)?.itemList ?? '').split(',')[0]));
+    expect(targets.filter((target) => categoryOf(target) < 1000 || categoryOf(target) % 10 === 0 || categoryOf(target) % 10 > 8)).toEqual([]);
+  });
+});
+
 describe("the charge notice's board", () => {
   const read = (file: string) => JSON.parse(readFileSync(join(import.meta.dirname, '../res-src', file), 'utf8')) as Record<string, unknown>;
   const [, width, height, color, text, shape] = (read('pictures.json') as { pictures: unknown[][] }).pictures.find(
