@@ -269,6 +269,21 @@ describe("the equipment compose page's demo rows", () => {
   });
 });
 
+describe('the demo special suits', () => {
+  const suits = (demoTableSections().find((section) => section.type === 59)?.rows ?? []) as { name: string; placeList: string; startPlace: number }[];
+  const ORDINARY_PLACES = 10;
+
+  // the suit overview counts the ten places from a suit's start place, so a suit on the ordinary places counts any worn piece
+  it('keep ten places of their own, each suit its own, past the ordinary ten', () => {
+    const places = suits.map((suit) => suit.placeList.split(',').map(Number));
+    expect([
+      places.flat().filter((place) => place <= ORDINARY_PLACES),
+      new Set(places.flat()).size === places.flat().length,
+      suits.filter((suit, i) => places[i]!.some((place) => place < suit.startPlace || place >= suit.startPlace + 10)).map((suit) => suit.name),
+    ]).toEqual([[], true, []]);
+  });
+});
+
 describe("the charge notice's board", () => {
   const read = (file: string) => JSON.parse(readFileSync(join(import.meta.dirname, '../res-src', file), 'utf8')) as Record<string, unknown>;
   const [, width, height, color, text, shape] = (read('pictures.json') as { pictures: unknown[][] }).pictures.find(
