@@ -208,6 +208,14 @@ describe('JinJieLevelPanel star levels', () => {
     ]);
   });
 
+  it('draws its five stars left of the window\'s side tabs', () => {
+    const panel = openLevel(stage, FAIRY);
+    const tab = stage.tabs.fairyUpLevel._btn!;
+    const tabLeft = tab.convertToWorldSpace({ x: 0, y: 0 }).x;
+    const rights = panel.starIcons.map((star) => star.convertToWorldSpace({ x: star.getContentSize().width, y: 0 }).x);
+    expect([rights.length, rights.filter((right) => right > tabLeft)]).toEqual([5, []]);
+  });
+
   it('shows the level row’s properties and their power', () => {
     setLooks(stage, { [ACTIVE]: 6 });
     const panel = openLevel(stage, MOUNT, [MOUNT, ACTIVE]);
