@@ -284,6 +284,26 @@ describe('the demo special suits', () => {
   });
 });
 
+describe('demo backgrounds the client draws figures and effects over', () => {
+  const pictures = (JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/pictures.json'), 'utf8')) as { pictures: unknown[][] }).pictures;
+
+  // the god-protect and shadow-copy pages stand a figure and labels in the middle, the month card its effect: a caption there is covered
+  it.each(['GameUI/outPic/openGodProtectPanel_godProtectBgPic.png', 'GameUI/outPic/shadowCopyPanel_bgPic.png', 'GameUI/outPic/ykInvestPanel_bgPic.png'])(
+    'leaves the middle of %s plain',
+    (path) => {
+      const [, width, height, color, text, shape] = pictures.find(([each]) => each === path) as [string, number, number, string, string | undefined, 'frame' | 'rect'];
+      const picture = drawPlaceholder({ width, height, color, text, shape });
+      const colours = new Set<string>();
+      for (let row = Math.round(height / 4); row < (height * 3) / 4; row++) {
+        for (let x = Math.round(width / 4); x < (width * 3) / 4; x++) {
+          colours.add(picture.pixels.slice((row * width + x) * 4, (row * width + x) * 4 + 4).join(','));
+        }
+      }
+      expect(colours.size).toBe(1);
+    },
+  );
+});
+
 describe("the charge notice's board", () => {
   const read = (file: string) => JSON.parse(readFileSync(join(import.meta.dirname, '../res-src', file), 'utf8')) as Record<string, unknown>;
   const [, width, height, color, text, shape] = (read('pictures.json') as { pictures: unknown[][] }).pictures.find(
