@@ -257,6 +257,53 @@ describe("the market's demo goods tabs", () => {
   });
 });
 
+describe("the equipment compose page's demo rows", () => {
+  const rowsOf = (type: number) => (demoTableSections().find((section) => section.type === type)?.rows ?? []) as Record<string, unknown>[];
+  const categoryOf = (templateId: number) => Number([...rowsOf(11), ...rowsOf(12)].find((row) => row.templateId === templateId)?.category);
+
+  // its cells are named by the target's category mod 10 (武器 … 鞋子), so only equipment belongs there
+  it.each([2, 3, 4])('of suit type %i make only equipment', (suitType) => {
+    const formulas = rowsOf(42).filter((row) => row.type === suitType).flatMap((row) => String(row.formulaList).split(',').map(Number));
+    const targets = formulas.map((id) => Number(String(rowsOf(43).find((row) => row.templateId === id)?.itemList ?? '').split(',')[0]));
+    expect(targets.filter((target) => categoryOf(target) < 1000 || categoryOf(target) % 10 === 0 || categoryOf(target) % 10 > 8)).toEqual([]);
+  });
+});
+
+describe('the demo special suits', () => {
+  const suits = (demoTableSections().find((section) => section.type === 59)?.rows ?? []) as { name: string; placeList: string; startPlace: number }[];
+  const ORDINARY_PLACES = 10;
+
+  // the suit overview counts the ten places from a suit's start place, so a suit on the ordinary places counts any worn piece
+  it('keep ten places of their own, each suit its own, past the ordinary ten', () => {
+    const places = suits.map((suit) => suit.placeList.split(',').map(Number));
+    expect([
+      places.flat().filter((place) => place <= ORDINARY_PLACES),
+      new Set(places.flat()).size === places.flat().length,
+      suits.filter((suit, i) => places[i]!.some((place) => place < suit.startPlace || place >= suit.startPlace + 10)).map((suit) => suit.name),
+    ]).toEqual([[], true, []]);
+  });
+});
+
+describe('demo backgrounds the client draws figures and effects over', () => {
+  const pictures = (JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/pictures.json'), 'utf8')) as { pictures: unknown[][] }).pictures;
+
+  // the god-protect and shadow-copy pages stand a figure and labels in the middle, the month card its effect: a caption there is covered
+  it.each(['GameUI/outPic/openGodProtectPanel_godProtectBgPic.png', 'GameUI/outPic/shadowCopyPanel_bgPic.png', 'GameUI/outPic/ykInvestPanel_bgPic.png'])(
+    'leaves the middle of %s plain',
+    (path) => {
+      const [, width, height, color, text, shape] = pictures.find(([each]) => each === path) as [string, number, number, string, string | undefined, 'frame' | 'rect'];
+      const picture = drawPlaceholder({ width, height, color, text, shape });
+      const colours = new Set<string>();
+      for (let row = Math.round(height / 4); row < (height * 3) / 4; row++) {
+        for (let x = Math.round(width / 4); x < (width * 3) / 4; x++) {
+          colours.add(picture.pixels.slice((row * width + x) * 4, (row * width + x) * 4 + 4).join(','));
+        }
+      }
+      expect(colours.size).toBe(1);
+    },
+  );
+});
+
 describe("the charge notice's board", () => {
   const read = (file: string) => JSON.parse(readFileSync(join(import.meta.dirname, '../res-src', file), 'utf8')) as Record<string, unknown>;
   const [, width, height, color, text, shape] = (read('pictures.json') as { pictures: unknown[][] }).pictures.find(

@@ -153,7 +153,7 @@ export async function openMountCopyPage(page: DemoPage): Promise<Blob[]> {
 const DAILY_LIST_DRAG = { x: 641, from: 650, to: 150 };
 /** The expedition's icon, which the field revel's and the hero contest's rows share; its go button this far right of it. */
 const EXPEDITION_ICON_COLOR = '#3f7f3f';
-const EXPEDITION_GO_DX = 374;
+const EXPEDITION_GO_DX = 354;
 
 /** The expedition's go button on the daily window's limited page: the running rows come first, the expedition the last of them, then the hero contest's, so at the list's foot its icon is the last but one of its colour. */
 export async function tapExpeditionRow(page: PagePlayer): Promise<void> {

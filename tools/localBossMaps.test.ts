@@ -68,7 +68,10 @@ function setUp() {
   const clients: WorldClient[] = [];
   const vip = new Map<number, number>();
   const awake = new Map<number, number>();
-  const bosses = new LocalBossMaps({ worlds: maps, world, playing: () => clients, vipLevel: (roleId) => vip.get(roleId) ?? 0, awakeLevel: (roleId) => awake.get(roleId) ?? 0 }, () => Date.now(), 8, options.log);
+  /** Boss score given, by role id. */
+  const scores = new Map<number, number>();
+  const gainBossScore = (to: WorldClient, amount: number) => void scores.set(to.role.roleId, (scores.get(to.role.roleId) ?? 0) + amount);
+  const bosses = new LocalBossMaps({ worlds: maps, world, playing: () => clients, vipLevel: (roleId) => vip.get(roleId) ?? 0, awakeLevel: (roleId) => awake.get(roleId) ?? 0, gainBossScore }, () => Date.now(), 8, options.log);
   /** What the first client got besides the boss replies: [command, body]. */
   const others: [number, ByteArray][] = [];
   const newRole = (roleId: number, nickName: string): LocalRole =>
@@ -120,7 +123,7 @@ function setUp() {
     return bed.state.bossInfoList;
   };
   const dispose = () => maps.forEach((one) => one.dispose());
-  return { bed, bosses, maps, mapOf, role, client, other, vip, awake, fly, mapEntries, bossOn, strike, fell, model, log, dispose };
+  return { bed, bosses, maps, mapOf, role, client, other, vip, awake, scores, fly, mapEntries, bossOn, strike, fell, model, log, dispose };
 }
 
 describe('LocalBossMaps', () => {
@@ -175,6 +178,20 @@ describe('LocalBossMaps', () => {
     const expected = owner === 'first' ? client : other;
     const drops = mapOf(WORLD_BOSS.map).dropList().map((drop) => drop.ownerId);
     expect([drops, model().getTire(WORLD_TYPE)]).toEqual([[expected.role.roleId], owner === 'first' ? 1 : 0]);
+  });
+
+  // the boss score of the rows' drop lists
+  it.each([
+    ['the world boss', WORLD_BOSS, 60],
+    ['a lair boss', LAIR_BOSS, 50],
+  ])('gives the owner of %s its row\'s boss score at each fall, and the role that only watched none', (_case, boss, score) => {
+    const { fly, fell, role, other, scores } = start();
+    fly(boss.map);
+    fly(boss.map, BOSS_POINT, other);
+    fell(boss);
+    vi.advanceTimersByTime(REVIVAL_SECONDS * 1000);
+    fell(boss);
+    expect([scores.get(role.roleId), scores.get(other.role.roleId)]).toEqual([2 * score, undefined]);
   });
 
   it('keeps a tired-out role from hitting the tiring bosses until the next day, but not the lair bosses', () => {

@@ -6,8 +6,8 @@
 // level and awake level must lie within the map's. A map's entry items are taken from the bag (the
 // forbidden land asks one more for each entry made today), and those missing are bought at their
 // quick-buy price, bound diamonds first. A boss's drops go to its owner, the first role to hit it
-// in its life (LocalGameWorld); its fall goes to every role as its revival time, and makes its
-// owner one kill more tired on the world boss and the forbidden land. A role that is tired out may
+// in its life (LocalGameWorld); its fall goes to every role as its revival time, gives its owner
+// the boss score its row's drops name, and makes its owner one kill more tired on the world boss and the forbidden land. A role that is tired out may
 // not hit those bosses any more today. Each role hears the states, its tiredness and its entries on
 // every load of a map. All lives in memory, per role, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
@@ -21,6 +21,7 @@ import type { ActivityAnswer } from './localServerActivities.js';
 import { itemPairs } from './localCopyRuns.js';
 import { heldInBag, takeFromBag } from './localRole.js';
 import { holyCityClock, holyCityFlyRefusal } from './localHolyCity.js';
+import { BOSS_SCORE_ITEM } from './localRecycle.js';
 import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
 import { serverDay } from './serverDay.js';
 
@@ -52,6 +53,8 @@ export interface BossMapPlay {
   playing: () => readonly WorldClient[];
   vipLevel: (roleId: number) => number;
   awakeLevel: (roleId: number) => number;
+  /** Gives a role boss score; without it a fall gives none. */
+  gainBossScore?: (client: WorldClient, amount: number) => void;
 }
 
 /** A boss row served here: its type and the map it stands on. */
@@ -59,6 +62,8 @@ interface PlayedBoss {
   id: number;
   type: number;
   world: LocalGameWorld;
+  /** The row's drops: "career|id,count|id,count" groups joined by ";". */
+  dropItems: string;
 }
 
 /** What entering a map costs: money, and a count of one item (none when 0). */
@@ -119,7 +124,7 @@ export class LocalBossMaps {
       const world = play.worlds.find((one) => one.mapId === Number(row.mapID));
       const id = Number(row.bossID);
       if (type === PERSONAL || type === ALL_PEOPLE || !world || this.copyMaps.has(world.mapId) || !world.monsterList().some((monster) => monster.templateId === id)) continue;
-      this.bosses.set(id, { id, type, world });
+      this.bosses.set(id, { id, type, world, dropItems: String(row.dropItems ?? '') });
     }
     for (const world of new Set([...this.bosses.values()].map((boss) => boss.world))) {
       world.onSlain = (monster, _slayer, owner) => this.fell(monster, owner);
@@ -249,6 +254,9 @@ export class LocalBossMaps {
     for (const client of this.play.playing()) {
       this.sendStates(client, [boss.id]);
     }
+    // the row's boss score for the owner's career is score, not an item left on the ground
+    const score = careerDrops(boss.dropItems, owner.role.career).filter(([id]) => id === BOSS_SCORE_ITEM).reduce((sum, [, count]) => sum + count, 0);
+    if (score > 0) this.play.gainBossScore?.(owner, score);
     if (!TIRING.includes(boss.type)) return;
     const tire = this.dayOf(owner).tire;
     const value = (tire.get(boss.type) ?? 0) + 1;
@@ -293,4 +301,10 @@ export class LocalBossMaps {
     this.days.set(client.role.roleId, fresh);
     return fresh;
   }
+}
+
+/** The drop pairs of one career's group in a boss row's drop text. */
+function careerDrops(text: string, career: number): [templateId: number, count: number][] {
+  const group = text.split(';').map((part) => part.split('|')).find(([own]) => Number(own) === career) ?? [];
+  return group.slice(1).map((pair) => pair.split(',').map(Number) as [number, number]);
 }

@@ -438,9 +438,9 @@ export class LocalGameServer {
       knighthood,
       new LocalFriends({ onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), clientOf: (roleId) => this.clientOfRole(roleId), players: () => this.roles, now: this.now }, this.log, this.worlds),
       mail,
-      new LocalRecycle(this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { awardExp: (client, exp, source) => void this.worldOfClient(client).awardExp(client, exp, source), mail: mailTo, now: this.now, timeZoneHours: this.timeZone }),
+      new LocalRecycle(this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ }, { awardExp: (client, exp, source) => void this.worldOfClient(client).awardExp(client, exp, source), gainBossScore: (client, amount) => shadowGuard.gainScore(client, amount), mail: mailTo, now: this.now, timeZoneHours: this.timeZone }),
       new LocalBossMaps(
-        { worlds: this.worlds, world: this.demoWorld, playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])), vipLevel: (roleId) => vip.levelOf(roleId), awakeLevel: (roleId) => roleWindow.awakeLevelOf(roleId) },
+        { worlds: this.worlds, world: this.demoWorld, playing: () => [...this.sessions.values()].flatMap((session) => (session.client ? [session.client] : [])), vipLevel: (roleId) => vip.levelOf(roleId), awakeLevel: (roleId) => roleWindow.awakeLevelOf(roleId), gainBossScore: (client, amount) => shadowGuard.gainScore(client, amount) },
         this.now,
         this.timeZone,
         this.log,

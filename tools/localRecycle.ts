@@ -1,6 +1,7 @@
 // Recycling on the local game server: the recycle panel sends the bag places of the items its tab
 // listed, and each goes for the recycle awards of its item row (res-src/tables.json): level-scaled
-// experience is given as experience, everything else goes into the bag, and what finds no room
+// experience is given as experience, the boss score item as boss score (the shadow guard's
+// exchange pays from it), everything else goes into the bag, and what finds no room
 // there comes by mail. Like the panel's count, a stack gives its row's awards once. Equipment of
 // level 90 or of an awake level is recycled up to 200 a day a role; the day's count lives in
 // memory for the process's life.
@@ -20,6 +21,8 @@ const BAND_LEVEL = 90;
 export const BAND_LIMIT = 200;
 /** Items of this category are level-scaled experience, given as experience. */
 const LEVEL_SCALED_EXP = 200;
+/** This item is boss score, not a bag item. */
+export const BOSS_SCORE_ITEM = 100106;
 const EXP_AS_IT_STANDS = 0;
 const GAINED = 1;
 const FULL_BAG_MAIL_TITLE = '回收奖励';
@@ -27,6 +30,7 @@ const FULL_BAG_MAIL_TEXT = '背包空间不足，回收奖励随邮件发放，�
 
 export interface RecycleRewards {
   awardExp(client: WorldClient, exp: number, source: number): void;
+  gainBossScore(client: WorldClient, amount: number): void;
   mail: SystemMail;
   now: () => number;
   timeZoneHours: number;
@@ -86,11 +90,13 @@ export class LocalRecycle implements LocalFeature {
     const isExp = ([templateId]: readonly [number, number]) => items.get(templateId)?.category === LEVEL_SCALED_EXP;
     // the recycled items leave first: their grids take awards
     role.items.splice(0, role.items.length, ...role.items.filter((item) => !taken.includes(item)));
-    const { stacks: gained, left } = addEachToBag(role, awards.filter((award) => !isExp(award)), this.supply.tables, this.supply.nextItemId);
+    const isScore = ([templateId]: readonly [number, number]) => templateId === BOSS_SCORE_ITEM;
+    const { stacks: gained, left } = addEachToBag(role, awards.filter((award) => !isExp(award) && !isScore(award)), this.supply.tables, this.supply.nextItemId);
     const entries: ItemEntry[] = [...taken.map((item) => ({ removedId: item.id })), ...gained.map((item) => ({ item, reason: GAINED }))];
     client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, entries));
     const exp = levelScaledExp(role, awards.filter(isExp).reduce((sum, [, units]) => sum + units, 0));
     if (exp > 0) this.rewards.awardExp(client, exp, EXP_AS_IT_STANDS);
+    this.rewards.gainBossScore(client, awards.filter(isScore).reduce((sum, [, count]) => sum + count, 0));
     this.log(`role ${role.roleId} recycles ${taken.map((item) => item.templateId).join(', ')} for ${exp} experience and ${gained.length} stacks`);
     if (left.length > 0) {
       this.rewards.mail(client, FULL_BAG_MAIL_TITLE, FULL_BAG_MAIL_TEXT, left);

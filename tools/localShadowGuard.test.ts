@@ -14,6 +14,9 @@ const SKILL = 10101;
 const PIECES = Array.from({ length: 10 }, (_, i) => 118001 + i);
 const FREE_PROTECT = 1;
 const PRICED_PROTECT = 3;
+/** The boss score the ten first pieces cost together, and two pieces of the next rebirth at 400 each. */
+const FIRST_SET_PRICE = 3600;
+const NEXT_PIECES = [118011, 118012];
 
 /** A role holding the stacks that keeps what it is sent, as [command, body]. */
 function client(stacks: [templateId: number, count: number][], diamonds = 0): RecordingClient {
@@ -76,15 +79,20 @@ describe('LocalShadowGuard', () => {
     expect([fed[0], state(fed)?.exp, state(fed)?.level, role.role.items, use(BIG_EXP_ITEM), use(EXP_ITEM)]).toEqual([['items', 1], 700, 2, [], [], []]);
   });
 
-  it('exchanges pieces on offer once, and rebirths with all ten', () => {
+  it('exchanges pieces on offer once, paid from the boss score, and rebirths with all ten', () => {
     const guard = new LocalShadowGuard(() => {});
     const role = client([]);
     const exchange = (id: number) => state(ask(guard, role, ids.SHADOW_GUARD_EXCHANGE, (out) => out.writeInt(id)));
     expect(ask(guard, role, ids.SHADOW_GUARD_JUEXING)).toEqual([]);
+    expect(exchange(PIECES[0]!)).toBeUndefined();
+    guard.gainScore(role, FIRST_SET_PRICE + 400);
+    expect(read(role)).toEqual([['score', FIRST_SET_PRICE + 400]]);
     PIECES.slice(0, 9).forEach(exchange);
     expect([exchange(PIECES[0]!), exchange(PIECES[9]!)?.equips]).toEqual([undefined, 10]);
     expect(state(ask(guard, role, ids.SHADOW_GUARD_JUEXING))).toMatchObject({ rebirth: 1, equips: 0 });
     expect(exchange(PIECES[0]!)).toBeUndefined();
+    expect(ask(guard, role, ids.SHADOW_GUARD_EXCHANGE, (out) => out.writeInt(NEXT_PIECES[0]!)).at(-1)).toEqual(['score', 0]);
+    expect(exchange(NEXT_PIECES[1]!)).toBeUndefined();
   });
 
   it('activates protectors, paying a price in diamonds, and wears and takes off owned ones', () => {

@@ -1,8 +1,8 @@
 // The shadow guard of the local game server: every role starts with a guard at level 1 and one
 // learned skill, without equipment or protectors. Level-up items, skill books and the diamonds of a
 // protector are taken from what the role holds; levels, pieces on offer, protectors and skills
-// come from the demo tables (res-src/tables.json). The server keeps no boss score (it tells every
-// role a score of 0), so an exchange is granted on the client's check of the score; VIP and awakening conditions of protectors are
+// come from the demo tables (res-src/tables.json). The boss score is kept here (recycling and slain bosses add
+// to it, `gainScore`) and a piece is paid from it at its price (the row's second parameter); VIP and awakening conditions of protectors are
 // the client's checks too. State lives in memory, per role, for the process's life.
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
@@ -13,6 +13,7 @@ import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
 
 const ITEM_SECTION = 11;
+const EQUIP_SECTION = 12;
 const SKILL_SECTION = 7;
 const LEVEL_SECTION = 20;
 const PROTECT_SECTION = 22;
@@ -50,6 +51,7 @@ interface RoleGuard {
   protects: Map<number, number>;
   /** Skill id to its level. */
   skills: Map<number, number>;
+  score: number;
 }
 
 export class LocalShadowGuard implements LocalFeature {
@@ -65,6 +67,8 @@ export class LocalShadowGuard implements LocalFeature {
   private readonly skills: SkillRow[] = [];
   /** Experience per item: the item's first parameter. */
   private readonly expOf = new Map<number, number>();
+  /** Boss score price per guard piece: the item's second parameter. */
+  private readonly priceOf = new Map<number, number>();
   private readonly roles = new Map<number, RoleGuard>();
 
   constructor(log: (line: string) => void, root = process.cwd()) {
@@ -88,6 +92,9 @@ export class LocalShadowGuard implements LocalFeature {
     for (const row of rows(ITEM_SECTION)) {
       this.expOf.set(Number(row.templateId), Number(row.params0 ?? 0));
     }
+    for (const row of rows(EQUIP_SECTION)) {
+      this.priceOf.set(Number(row.templateId), Number(row.params1 ?? 0));
+    }
   }
 
   /** The requests answered here, by command. */
@@ -108,7 +115,19 @@ export class LocalShadowGuard implements LocalFeature {
   welcome(client: WorldClient): void {
     this.sendState(client);
     // the exchange page shows the held score, which stays unknown (-1) until the server tells one
-    client.send(this.ids.BOSS_STORE, (out) => out.writeInt(0));
+    this.sendScore(client);
+  }
+
+  /** Boss score earned elsewhere (recycling). */
+  gainScore(client: WorldClient, amount: number): void {
+    if (amount <= 0) return;
+    this.guardOf(client).score += amount;
+    this.sendScore(client);
+  }
+
+  private sendScore(client: WorldClient): void {
+    const score = this.guardOf(client).score;
+    client.send(this.ids.BOSS_STORE, (out) => out.writeInt(score));
   }
 
   /** Level-up material of the current level: its experience, up to the highest level. */
@@ -145,13 +164,17 @@ export class LocalShadowGuard implements LocalFeature {
 
   private exchange(client: WorldClient, templateId: number): void {
     const guard = this.guardOf(client);
-    if (!(this.offers.get(guard.jueXing) ?? []).includes(templateId) || guard.equips.includes(templateId)) {
-      this.log(`guard exchange of role ${client.role.roleId} refused: piece ${templateId} is not on offer`);
+    const price = this.priceOf.get(templateId) ?? 0;
+    const refusal = !(this.offers.get(guard.jueXing) ?? []).includes(templateId) || guard.equips.includes(templateId) ? 'is not on offer' : guard.score < price ? `costs ${price}, the score is ${guard.score}` : null;
+    if (refusal) {
+      this.log(`guard exchange of role ${client.role.roleId} refused: piece ${templateId} ${refusal}`);
       return;
     }
+    guard.score -= price;
     guard.equips.push(templateId);
-    this.log(`role ${client.role.roleId} exchanges guard piece ${templateId}`);
+    this.log(`role ${client.role.roleId} exchanges guard piece ${templateId} for ${price} boss score`);
     this.sendState(client);
+    this.sendScore(client);
   }
 
   /** A protector not owned, paid with the role's diamonds when it has a price. */
@@ -286,6 +309,7 @@ export class LocalShadowGuard implements LocalFeature {
         equips: [],
         protects: new Map(),
         skills: new Map([[START_SKILL, 1]]),
+        score: 0,
       };
       this.roles.set(roleId, guard);
     }

@@ -1,8 +1,8 @@
-// A player sets a demo gem into the worn weapon, raises it, takes it out again and composes hp
-// gems, in chromium against the local game server: the own head opens the role window, the
-// weapon's tip its forge button, the forge window's side tabs the gem and compose tabs. A tap on
-// the weapon's first hole sets the best gem held; the next one raises it on the six level-1 gems;
-// at the highest level it opens the gem popup, whose button takes the gem out.
+// A player sets a demo gem into the worn weapon, raises it, takes it out again and raises an hp
+// gem in the robe, in chromium against the local game server: the own head opens the role window,
+// the weapon's tip its forge button, the forge window's side tabs the gem tab. A tap on a piece's
+// first hole sets the best gem held; the next one raises it on the level-1 gems held; at the
+// highest level it opens the gem popup, whose button takes the gem out.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../../tools/pngWriter.js';
@@ -29,12 +29,11 @@ const TIP_BUTTON = 'btn2.png';
 const UNSELECTED_TAB = 'selectBtn102.png';
 const SIDE_TABS_FROM_X = 1100;
 const EMPTY_HOLE = 'icon8.png';
-const COMPOSE_BUTTON = 'sureBtn.png';
 
 describe('gems in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
 
-  it('sets a gem into the worn weapon, raises it, takes it out, and composes hp gems', async () => {
+  it('sets a gem into the worn weapon, raises it, takes it out, and raises an hp gem in the robe', async () => {
     const page = demo();
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('jeweller');
@@ -73,11 +72,20 @@ describe('gems in chromium', () => {
       await page.waitForServer('the level-3 gem taken out', () => held(ATTACK_GEM_3) === 1);
       await page.waitForScreen('the hole empty again', page.shown(EMPTY_HOLE));
 
-      await page.tap(await page.waitForScreen('the compose tab', sideTab(2)));
-      await page.tap(await page.waitForScreen('the gem formula', page.shown(`${HP_GEM_2}.png`)));
-      await page.tap(await page.waitForScreen('the compose button', page.shown(COMPOSE_BUTTON)));
-      await page.waitForServer('the hp gems composed', () => held(HP_GEM_2) === 1);
-      expect([held(ATTACK_GEM_3), held(HP_GEM_1), held(HP_GEM_2)]).toEqual([1, 2, 1]);
+      // hp gems are raised three to one in a hole of their own kind, as attack gems are
+      const robeCell = (shot: RgbaImage) => page.findPicture(shot, `${ROBE}.png`).sort((a, b) => a.x - b.x)[0];
+      await page.tap(await page.waitForScreen("the robe's cell", robeCell));
+      await page.waitForScreen('the robe shown', inMiddle(ROBE));
+      const robeHole = await page.waitForScreen("the robe's open hole", page.shown(EMPTY_HOLE));
+      await page.tap(robeHole);
+      await page.waitForServer('a level-1 hp gem set', () => held(HP_GEM_1) === 4);
+      // the weapon's open hole and the attack gem held take the tab back to the weapon
+      await page.tap(await page.waitForScreen("the robe's cell again", robeCell));
+      await page.waitForScreen('the hp gem in the hole', inMiddle(HP_GEM_1));
+      await page.tap(robeHole);
+      await page.waitForServer('the hp gem raised on two more', () => held(HP_GEM_1) === 2);
+      await page.waitForScreen('the level-2 hp gem in the hole', inMiddle(HP_GEM_2));
+      expect([held(ATTACK_GEM_3), held(HP_GEM_1), held(HP_GEM_2)]).toEqual([1, 2, 0]);
     });
   }, TEST_LIMIT_MS);
 });

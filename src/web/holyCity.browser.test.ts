@@ -30,7 +30,7 @@ const GO = 'btn3.png';
 const DRAG = { x: 641, from: 650, to: 350 };
 /** The war's icon on its row, and its go button this far right of it. */
 const WAR_ICON_COLOR = '#9f3f3f';
-const ROW_BUTTON_DX = 374;
+const ROW_BUTTON_DX = 354;
 
 describe('the holy-city war in chromium', () => {
   // guilds take no applicants during the war: the role joins one in the minute before it

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EngineLog } from '../../engine/EngineLog.js';
+import type { Node } from '../../engine/Node.js';
 import { byte, int, short } from '../../protocol/WireBytes.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { addItemRow, holdItem } from '../bag/BagTestKit.js';
@@ -206,6 +207,14 @@ describe('JinJieLevelPanel star levels', () => {
       panel.upBtn!.getPosition(),
       false,
     ]);
+  });
+
+  it('draws its five stars left of the window\'s side tabs', () => {
+    const panel = openLevel(stage, FAIRY);
+    const tab = stage.tabs.fairyUpLevel._btn as unknown as Node;
+    const tabLeft = tab.convertToWorldSpace({ x: 0, y: 0 }).x;
+    const rights = panel.starIcons.map((star) => star.convertToWorldSpace({ x: star.getContentSize().width, y: 0 }).x);
+    expect([rights.length, rights.filter((right) => right > tabLeft)]).toEqual([5, []]);
   });
 
   it('shows the level row’s properties and their power', () => {

@@ -106,6 +106,21 @@ describe('ItemTips size and scrolling', () => {
   });
 });
 
+describe('ItemTips description title', () => {
+  it('stands between the header line and the list', () => {
+    stage.addDemoFrames();
+    const shown = tip(item(POTION));
+    const title = shown._infoTitle!;
+    const line = shown._lineTop!;
+    const list = shown._infoLabelLayer!;
+    const titleBottom = title.convertToWorldSpace({ x: 0, y: 0 }).y;
+    const titleTop = title.convertToWorldSpace({ x: 0, y: title.getContentHeight() }).y;
+    const lineBottom = line.convertToWorldSpace({ x: 0, y: 0 }).y;
+    const listTop = list.convertToWorldSpace({ x: 0, y: list.getViewHeight() }).y;
+    expect({ belowLine: titleTop < lineBottom, aboveList: titleBottom >= listTop }).toEqual({ belowLine: true, aboveList: true });
+  });
+});
+
 describe('ItemTips header and buttons', () => {
   it('shows the name in its quality colour, the category and the level coloured by the own level', () => {
     const colors = stage.state.typeRegistry.colorType;

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { JsonRow } from '../../../../tools/configPacker.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { tapOn } from '../server/ServerActivityTestKit.js';
@@ -10,6 +12,10 @@ const RED = [255, 46, 46];
 const GREEN = [84, 207, 60];
 const ALL_PEOPLE_BOSS = 10;
 const TRIGGER = 5010;
+/** The demo button glow's sheet size (figure 6), which the button's own scale stretches. */
+const [GLOW_WIDTH] = (JSON.parse(readFileSync(join(import.meta.dirname, '../../../../res-src/figures.json'), 'utf8')) as { figures: { row: { id: number }; sheet: { size: number[] } }[] }).figures.find(
+  (figure) => figure.row.id === 6,
+)!.sheet.size as [number];
 
 let stage: PanelTestStage;
 
@@ -76,6 +82,17 @@ describe('DailyLimitPanel', () => {
     const trigger = vi.spyOn(stage.services.triggerManager, 'handleByTriggerId').mockImplementation(() => {});
     tapOn(stage, view!.joinBtn);
     expect([stage.window.getParent(), trigger.mock.calls]).toEqual([null, [[TRIGGER]]]);
+  });
+
+  it("keeps a running row's button glow inside the row", () => {
+    const [row] = rowsOf(openPage([timedRow({ activityId: 1, triggerId: TRIGGER })]));
+    const button = row!.joinBtn!;
+    const board = row!.getChildByName('itemBg')!;
+    const size = button.getContentSize();
+    const centre = button.convertToWorldSpace({ x: size.width / 2, y: 0 }).x;
+    const scale = button.convertToWorldSpace({ x: 1, y: 0 }).x - button.convertToWorldSpace({ x: 0, y: 0 }).x;
+    const boardRight = board.convertToWorldSpace({ x: board.getContentSize().width, y: 0 }).x;
+    expect([button.btnEffect !== null, centre + (GLOW_WIDTH / 2) * scale <= boardRight]).toEqual([true, true]);
   });
 
   it('does not glow for a dead all-people boss, and keeps the player here on a touch', () => {
