@@ -1,5 +1,5 @@
 // The rankings of the demo map in chromium against the local game server with a bot: the combat
-// ranking lists the bot above the new role, and its row's player menu makes it a friend and opens
+// ranking lists the bot beside the new role, and its row's player menu makes it a friend and opens
 // the private chat with it, whose line reaches the server.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
@@ -10,8 +10,9 @@ import type { RgbaImage } from '../../tools/pngWriter.js';
 const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e-rankings-menu');
 const TEST_LIMIT_MS = 180_000;
-/** The first row's medal. */
+/** The first two rows' medals. */
 const FIRST_MEDAL = 'rankPanel_rankPic1.png';
+const SECOND_MEDAL = 'rankPanel_rankPic2.png';
 /** The player menu's buttons, two columns, right of the rank tree (whose items share their colour). */
 const MENU_ITEM = 'btn3.png';
 /** A stranger's menu: look, message, add friend, invite, blacklist, compare; a friend's: look, invite, blacklist, compare, message. */
@@ -24,6 +25,19 @@ const RETAP_WAIT_MS = 2000;
 const LINE = '你好';
 
 /** The player menu's buttons in reading order, once it shows so many. */
+/**
+ * The bot's medal: either role may lead (the bot's gear is random), and the own row is drawn again at
+ * the list's foot, so the bot's medal is the one of the two shown in one row only.
+ */
+function botMedal(page: { findPicture(shot: RgbaImage, picture: string): Blob[] }, shot: RgbaImage): Blob | undefined {
+  // a medal's digit may split it into regions side by side: one row, one medal
+  const rows = (picture: string) => [...new Map(page.findPicture(shot, picture).map((region) => [region.y, region])).values()];
+  const first = rows(FIRST_MEDAL);
+  const second = rows(SECOND_MEDAL);
+  if (first.length + second.length !== 3) return undefined;
+  return first.length === 1 ? first[0] : second[0];
+}
+
 function menuButtons(page: { findPicture(shot: RgbaImage, picture: string): Blob[] }, shot: RgbaImage, count: number): Blob[] | undefined {
   const buttons = page.findPicture(shot, MENU_ITEM).filter((button) => button.x > TREE_RIGHT);
   return buttons.length === count ? buttons.sort((a, b) => a.y - b.y || a.x - b.x) : undefined;
@@ -39,7 +53,7 @@ describe('the rankings and the player menu in chromium', () => {
       const botId = page.server.bots!.roles()[0]!.roleId;
       await page.tap(MENU_BUTTON);
       await page.tap(await page.waitForScreen('the rankings icon', page.shown('ui_rankIcon.png')));
-      await page.tap(await page.waitForScreen("the combat ranking's first row", page.shown(FIRST_MEDAL)));
+      await page.tap(await page.waitForScreen("the bot's row of the combat ranking", (shot) => botMedal(page, shot)));
       await page.waitForServer('the bot looked at', () => page.serverLog.includes(`role ${roleId} looks at player ${botId}: in the game`));
 
       const addFriend = (await page.waitForScreen('the player menu', (shot) => menuButtons(page, shot, STRANGER_ITEMS)))[2]!;
@@ -49,7 +63,7 @@ describe('the rankings and the player menu in chromium', () => {
       // the page asks for a player's menu at most once in 800 ms: a tap as soon as the friend is made may go unasked
       const looks = () => page.serverLog.filter((line) => line === `role ${roleId} looks at player ${botId}: in the game`).length;
       for (let tries = 1; tries <= RETAPS; tries++) {
-        await page.tap(await page.waitForScreen("the first row's medal again", page.shown(FIRST_MEDAL)));
+        await page.tap(await page.waitForScreen("the bot's medal again", (shot) => botMedal(page, shot)));
         if (await page.seenWithin(() => looks() === 2, RETAP_WAIT_MS)) break;
       }
       const message = (await page.waitForScreen('the player menu again', (shot) => menuButtons(page, shot, FRIEND_ITEMS)))[FRIEND_ITEMS - 1]!;
