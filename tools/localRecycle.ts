@@ -96,8 +96,9 @@ export class LocalRecycle implements LocalFeature {
     client.send(this.ids.ITEM_UPDATE, (out) => writeItemUpdate(out, entries));
     const exp = levelScaledExp(role, awards.filter(isExp).reduce((sum, [, units]) => sum + units, 0));
     if (exp > 0) this.rewards.awardExp(client, exp, EXP_AS_IT_STANDS);
-    this.rewards.gainBossScore(client, awards.filter(isScore).reduce((sum, [, count]) => sum + count, 0));
-    this.log(`role ${role.roleId} recycles ${taken.map((item) => item.templateId).join(', ')} for ${exp} experience and ${gained.length} stacks`);
+    const score = awards.filter(isScore).reduce((sum, [, count]) => sum + count, 0);
+    this.rewards.gainBossScore(client, score);
+    this.log(`role ${role.roleId} recycles ${taken.map((item) => item.templateId).join(', ')} for ${exp} experience, ${score} boss score and ${gained.length} stacks`);
     if (left.length > 0) {
       this.rewards.mail(client, FULL_BAG_MAIL_TITLE, FULL_BAG_MAIL_TEXT, left);
       this.log(`role ${role.roleId} has no room for the recycle awards, mailed: ${left.map((item) => `${item.count} of ${item.templateId}`).join(', ')}`);

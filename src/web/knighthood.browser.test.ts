@@ -34,7 +34,7 @@ const FIRST_ROW = { right: 1110, bottom: 190 };
 /** The medal page's link to the recycle panel, whose recycle button is its right-most at the foot. */
 const RECYCLE_LINK = { x: 385, y: 660 };
 const RECYCLE_BUTTONS_BELOW = 550;
-const BOSS_SCORE = 100106;
+/** Recycling gives boss score, which the server keeps apart from the bag (the shadow guard's exchange pays from it). */
 const SCORE_OF_FIRST_MEDAL = 20;
 /** The recycle panel's first tab, its plain equipment, lists the new role's spare robe, which gives this. */
 const EQUIPMENT_TAB = { x: 235, y: 145 };
@@ -49,6 +49,7 @@ describe('the knighthood in chromium', () => {
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('knight');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;
+      const scoresGained = () => page.serverLog.flatMap((line) => (line.startsWith(`role ${roleId} recycles `) ? [Number(/, (\d+) boss score/.exec(line)?.[1])] : []));
       await page.waitForScreen('the bag icon', (shot) => (page.findPicture(shot, 'ui_bagIcon.png').some((icon) => icon.x > VIEWPORT.width / 2) ? true : undefined));
       await page.tap(MENU_BUTTON);
       await page.tap(await page.waitForScreen('the knighthood icon', (shot: RgbaImage) => page.findPicture(shot, KNIGHTHOOD_ICON).find((icon) => icon.x > VIEWPORT.width / 2)));
@@ -75,14 +76,14 @@ describe('the knighthood in chromium', () => {
       await page.tap(RECYCLE_LINK);
       await page.tap(await page.waitForScreen("the recycle panel's button", (shot) => page.findPictureBelow(shot, UP_STAR_BUTTON, RECYCLE_BUTTONS_BELOW).sort((a, b) => b.x - a.x)[0]));
       await page.waitForServer('the medal recycled', () => !role.items.some((item) => item.templateId === FIRST_MEDAL && item.bagType !== MEDAL_BAG));
-      expect([role.items.find((item) => item.templateId === BOSS_SCORE)?.count, page.pageErrors]).toEqual([SCORE_OF_FIRST_MEDAL, []]);
+      expect([scoresGained(), page.pageErrors]).toEqual([[SCORE_OF_FIRST_MEDAL], []]);
 
       const robes = () => role.items.filter((item) => item.templateId === SPARE_ROBE && item.bagType !== MEDAL_BAG).length;
       const robesBefore = robes();
       await page.tap(EQUIPMENT_TAB);
       await page.tap(await page.waitForScreen("the recycle panel's button on the equipment tab", (shot) => page.findPictureBelow(shot, UP_STAR_BUTTON, RECYCLE_BUTTONS_BELOW).sort((a, b) => b.x - a.x)[0]));
       await page.waitForServer('the spare robe recycled', () => page.serverLog.some((line) => line.includes(`role ${roleId} recycles ${SPARE_ROBE}`)));
-      expect([robes(), role.items.find((item) => item.templateId === BOSS_SCORE)?.count, page.pageErrors]).toEqual([robesBefore - 1, SCORE_OF_FIRST_MEDAL + SCORE_OF_ROBE, []]);
+      expect([robes(), scoresGained(), page.pageErrors]).toEqual([robesBefore - 1, [SCORE_OF_FIRST_MEDAL, SCORE_OF_ROBE], []]);
     });
   }, TEST_LIMIT_MS);
 });
