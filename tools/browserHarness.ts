@@ -110,6 +110,9 @@ export interface OpenCheckPage {
   close(): Promise<void>;
 }
 
+/** Chromium's warning of a draw it refused ("[.WebGL-…] GL_INVALID_…"): a page that logs one drew wrongly. */
+export const REFUSED_DRAW_WARNING = /\] GL_INVALID_/;
+
 /**
  * Builds a check page of src/web ("checks/name.html"), serves it, opens it in chromium and waits
  * until it has set `globalThis[globalName]`.
@@ -130,9 +133,9 @@ export async function openCheckPage(page: string, globalName: string): Promise<O
     const tab = await browser.context.newPage();
     const errors: string[] = [];
     tab.on('console', (message) => {
-      // WebGL and pixi warnings tell of shaders that did not build or calls that failed; chromium's
-      // "[.WebGL-…] GL_INVALID_…" warnings of draws it refused
-      if (message.type() === 'error' || /^(WebGL: |PixiJS Warning)|\] GL_INVALID_/.test(message.text())) errors.push(message.text());
+      // WebGL and pixi warnings tell of shaders that did not build or calls that failed, chromium's of draws it refused
+      const text = message.text();
+      if (message.type() === 'error' || /^(WebGL: |PixiJS Warning)/.test(text) || REFUSED_DRAW_WARNING.test(text)) errors.push(text);
     });
     tab.on('pageerror', (error) => errors.push(error.message));
     await tab.goto(served.url + page);

@@ -6,7 +6,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
-import { buildPages, launchChromium, serveFolder, type Chromium, type ServedFolder } from './browserHarness.js';
+import { buildPages, launchChromium, REFUSED_DRAW_WARNING, serveFolder, type Chromium, type ServedFolder } from './browserHarness.js';
 import { buildDemoResources } from './buildDemoResources.js';
 import { developmentConfigObject } from './developmentConfigPlugin.js';
 import { clockFrom } from './localClock.js';
@@ -111,8 +111,7 @@ export class DemoPage extends PagePlayer {
       const page = await browser.context.newPage();
       const pageErrors: string[] = [];
       page.on('console', (message) => {
-        // and chromium's warnings of draws it refused ("[.WebGL-…] GL_INVALID_…")
-        if (message.type() === 'error' || /\] GL_INVALID_/.test(message.text())) pageErrors.push(message.text());
+        if (message.type() === 'error' || REFUSED_DRAW_WARNING.test(message.text())) pageErrors.push(message.text());
       });
       page.on('pageerror', (error) => pageErrors.push(error.message));
       page.on('response', (response) => {

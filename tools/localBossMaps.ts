@@ -18,7 +18,7 @@ import { walkableOn, type DemoMap, type DemoWorld } from './demoWorld.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import type { LocalMonster } from './localMonster.js';
 import type { ActivityAnswer } from './localServerActivities.js';
-import { itemPairs } from './localCopyRuns.js';
+import { itemPairs, itemPairsByCareer } from './localCopyRuns.js';
 import { heldInBag, takeFromBag } from './localRole.js';
 import { holyCityClock, holyCityFlyRefusal } from './localHolyCity.js';
 import { BOSS_SCORE_ITEM } from './localRecycle.js';
@@ -62,8 +62,8 @@ interface PlayedBoss {
   id: number;
   type: number;
   world: LocalGameWorld;
-  /** The row's drops: "career|id,count|id,count" groups joined by ";". */
-  dropItems: string;
+  /** The row's drops, by career. */
+  drops: Map<number, [templateId: number, count: number][]>;
 }
 
 /** What entering a map costs: money, and a count of one item (none when 0). */
@@ -124,7 +124,7 @@ export class LocalBossMaps {
       const world = play.worlds.find((one) => one.mapId === Number(row.mapID));
       const id = Number(row.bossID);
       if (type === PERSONAL || type === ALL_PEOPLE || !world || this.copyMaps.has(world.mapId) || !world.monsterList().some((monster) => monster.templateId === id)) continue;
-      this.bosses.set(id, { id, type, world, dropItems: String(row.dropItems ?? '') });
+      this.bosses.set(id, { id, type, world, drops: itemPairsByCareer(row.dropItems) });
     }
     for (const world of new Set([...this.bosses.values()].map((boss) => boss.world))) {
       world.onSlain = (monster, _slayer, owner) => this.fell(monster, owner);
@@ -255,7 +255,7 @@ export class LocalBossMaps {
       this.sendStates(client, [boss.id]);
     }
     // the row's boss score for the owner's career is score, not an item left on the ground
-    const score = careerDrops(boss.dropItems, owner.role.career).filter(([id]) => id === BOSS_SCORE_ITEM).reduce((sum, [, count]) => sum + count, 0);
+    const score = (boss.drops.get(owner.role.career) ?? []).filter(([id]) => id === BOSS_SCORE_ITEM).reduce((sum, [, count]) => sum + count, 0);
     if (score > 0) this.play.gainBossScore?.(owner, score);
     if (!TIRING.includes(boss.type)) return;
     const tire = this.dayOf(owner).tire;
@@ -301,10 +301,4 @@ export class LocalBossMaps {
     this.days.set(client.role.roleId, fresh);
     return fresh;
   }
-}
-
-/** The drop pairs of one career's group in a boss row's drop text. */
-function careerDrops(text: string, career: number): [templateId: number, count: number][] {
-  const group = text.split(';').map((part) => part.split('|')).find(([own]) => Number(own) === career) ?? [];
-  return group.slice(1).map((pair) => pair.split(',').map(Number) as [number, number]);
 }
