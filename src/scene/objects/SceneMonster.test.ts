@@ -259,3 +259,44 @@ describe('SceneMonster name label through the pool', () => {
     expect([next === first, label === kept, kind ? label instanceof kind : label, kept.nameLabel, text.getParent(), holdsTick(kept)]).toEqual([true, false, kind ? true : null, null, null, false]);
   });
 });
+
+describe('SceneMonster body through the pool', () => {
+  /** A figure whose stand and walk draw from one sheet facing up and another facing down. */
+  const FACING_FIGURE = 810;
+
+  function facingMonster(id: number, dir: number): SceneMonsterInfo {
+    const model = stage.newMonster(id, 300 + id, 300, { figureId: FACING_FIGURE });
+    model.setDir(dir);
+    return model;
+  }
+
+  /** What the body draws from: the facing its figure reads the sheets for, the sheets, the layers and the sprite's own facing. */
+  function body(view: SceneMonster): [number, string[], string[], number] {
+    const sprite = view.bodyAnim!;
+    const info = sprite.getInfo()!;
+    return [info.getDir(), [...info.getLayerSheetPaths()], [...info.getLayerResNames()], sprite.getDir()];
+  }
+
+  it.each<[string, number, number]>([
+    ['up, as the last monster did', 3, 3],
+    ['down, as the last monster did', 8, 8],
+    ['up, after a monster facing down', 8, 3],
+    ['down, after a monster facing up', 3, 6],
+  ])('a monster facing %s gets the body a fresh view gives it', (_name, lastDir, dir) => {
+    const mode = 1;
+    stage.addFigure(FACING_FIGURE, { actionList: [[30, 11, 0, mode], [31, 12, 0, mode]], figureHeight: 120 });
+    const list = stage.sceneModule.sceneInfo.monsterList;
+    list.addMonster(facingMonster(5, lastDir));
+    stage.frames(5);
+    const pooled = controller().getMonster(5) as SceneMonster;
+    list.removeMonster(5, false);
+    list.addMonster(facingMonster(6, dir));
+    stage.frames(5);
+    const fresh = new SceneMonster();
+    fresh.initView(facingMonster(7, dir), stage.sceneModule.eventRouter);
+    fresh.setShown(true);
+    expect(controller().getMonster(6)).toBe(pooled);
+    expect(body(pooled)).toEqual(body(fresh));
+    fresh.dispose();
+  });
+});

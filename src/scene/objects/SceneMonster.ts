@@ -355,7 +355,10 @@ export class SceneMonster extends FighterFigureView {
     const scale = template?.figureScale;
     this.bodyAnim.setScale(scale && scale !== 1 ? scale : 1);
     this.bodyAnim.setCallback(this.onActionComplete, this);
-    this.bodyAnim.changeDir(model.getDir() || this.faceDirection(template));
+    const dir = model.getDir() || this.faceDirection(template);
+    this.bodyAnim.changeDir(dir);
+    // a pooled body that faced this way already turns nothing, and the new model's figure would read the sheets of its default facing
+    figureInfo.setDir(dir);
     this.playStand();
   }
 
