@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PropertyType } from '../src/protocol/PropertyType.js';
 import { PropertyValue } from '../src/state/PropertyValue.js';
-import { loadDemoTables } from './demoTables.js';
+import { demoTableSections, loadDemoTables } from './demoTables.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import { growthShares, propertiesOf, setBonuses, takeBonuses } from './localFightBonuses.js';
 import { recordingClient } from './localFeatureTestKit.js';
@@ -89,6 +89,20 @@ describe('the demo equipment', () => {
       .filter((item) => item.needCareer > 0 && propertiesOf(item.equipProperties, item.needCareer).some((entry) => careerAttacks.includes(entry.id) && entry.id !== item.needCareer))
       .map((item) => item.templateId);
     expect(wasted).toEqual([]);
+  });
+});
+
+describe('the demo growth rows', () => {
+  const attacks = new PropertyType();
+  const rows = (type: number) => demoTableSections().filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
+  it.each([
+    ['enchanting', () => rows(18).filter((row) => row.type === 2).map((row) => row.careerProperties)],
+    ['the first guild skill', () => rows(48).filter((row) => row.type === 1).map((row) => row.propertyList)],
+  ])("give each career its own attack by %s, at every level", (_case, texts) => {
+    const attackIds = (text: unknown, career: number) => propertiesOf(text, career).map((entry) => entry.id).filter((id) => [attacks.ATTACK, attacks.HOLY_ATTACK, attacks.MAGIC_ATTACK].includes(id));
+    const found = texts().map((text) => [1, 2, 3].map((career) => attackIds(text, career)));
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.filter((byCareer) => JSON.stringify(byCareer) !== '[[1],[2],[3]]')).toEqual([]);
   });
 });
 

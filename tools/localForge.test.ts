@@ -53,10 +53,11 @@ describe('LocalForge', () => {
     ]);
   });
 
-  // level 1 strengthening: defence 10 and 50 hit points; level 1 enchanting: 5 of the warrior's attack
+  // level 1 strengthening: defence 10 and 50 hit points; level 1 enchanting: 5 of the career's own attack
   it.each([
-    ['a warrior, whose attack the enchantment raises', 1, [2050, [60, 60], [10, 10], [0, 0], 10_050], [2050, [65, 65], [10, 10], [0, 0], 10_075]],
-    ['a priest, whom the warrior attack gives nothing', 2, [2050, [60, 60], [10, 10], [0, 0], 10_065], [2050, [60, 60], [10, 10], [0, 0], 10_065]],
+    ['a warrior', 1, [2050, [60, 60], [10, 10], [0, 0], 10_050], [2050, [65, 65], [10, 10], [0, 0], 10_075]],
+    ['a priest', 2, [2050, [60, 60], [10, 10], [0, 0], 10_065], [2050, [65, 65], [10, 10], [0, 0], 10_090]],
+    ['a mage', 3, [2050, [60, 60], [10, 10], [0, 0], 10_085], [2050, [65, 65], [10, 10], [0, 0], 10_110]],
   ])('tells %s the fight values and combat power of each level reached', (_case, career, strengthened, enchanted) => {
     const forge = new LocalForge(() => {}, () => 0);
     const role = client(100000);
