@@ -3,7 +3,7 @@ import { PropertyType } from '../src/protocol/PropertyType.js';
 import { PropertyValue } from '../src/state/PropertyValue.js';
 import { demoTableSections, loadDemoTables } from './demoTables.js';
 import { LocalAdvancement } from './localAdvancement.js';
-import { growthShares, propertiesOf, setBonuses, takeBonuses } from './localFightBonuses.js';
+import { growthShares, propertiesOf, setBonuses, setProtect, takeBonuses } from './localFightBonuses.js';
 import { recordingClient } from './localFeatureTestKit.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { LocalForge } from './localForge.js';
@@ -106,16 +106,54 @@ describe('the demo growth rows', () => {
   });
 });
 
+/** A client whose watchers' messages are kept apart from its own. */
+function watchedClient(role: LocalRole): ReturnType<typeof recordingClient> & { watched: number[] } {
+  const client = recordingClient(role);
+  const watched: number[] = [];
+  return Object.assign(client, { watched, tellWatchers: (code: number) => void watched.push(code) });
+}
+
 describe('setBonuses', () => {
   const ids = new MessageIdType();
   it.each<[string, PropertyValue[], [number, number] | null]>([
-    ['a share of hit points tells the new maximum beside the fight values', [new PropertyValue(6, 100)], [600, 700]],
+    ['a share of hit points tells the new maximum beside the fight values, and the watchers the maximum', [new PropertyValue(6, 100)], [600, 700]],
     ['a share of attack alone tells the fight values only', [new PropertyValue(2, 10, 20)], null],
   ])('%s', (_case, share, hitPoints) => {
-    const client = recordingClient({ ...roleWith([]), hp: 600 });
+    const client = watchedClient({ ...roleWith([]), hp: 600 });
     setBonuses(client, { equipment: share });
     const told = client.sent.map(([code, body]) => (code === ids.TARGET_HP_UPDATE ? [code, body.readByte(), body.readNumber(), body.readBoolean(), body.readInt(), body.readInt()] : [code]));
     expect(told).toEqual([[ids.PLAYER_PROPERTY_UPDATE], ...(hitPoints ? [[ids.TARGET_HP_UPDATE, 1, 7, false, ...hitPoints]] : [])]);
+    expect(client.watched).toEqual(hitPoints ? [ids.TARGET_HP_UPDATE] : []);
+  });
+});
+
+describe('setProtect', () => {
+  const ids = new MessageIdType();
+  it.each([
+    ['a shield put on', 0, 1000, [1000, 1000]],
+    ['a shield taken off', 1000, 0, [0, 0]],
+  ])('tells %s in the fight values, and the role and its watchers the scene shield', (_case, before, after, [current, total]) => {
+    const client = watchedClient({ ...roleWith([]), hp: 600, protect: before });
+    setProtect(client, after);
+    const told = client.sent.map(([code, body]) => {
+      if (code === ids.COMMON_PROTECT_UPDATE) return [code, body.readNumber(), body.readByte(), body.readInt(), body.readInt()];
+      // PK mode, PK value, hit points and the three ranges come before the shield
+      body.setPosition(1 + 4 + 8 + 8 + 6 * 4);
+      return [code, body.readInt(), body.readInt()];
+    });
+    expect([told, client.watched]).toEqual([
+      [
+        [ids.PLAYER_PROPERTY_UPDATE, current, total],
+        [ids.COMMON_PROTECT_UPDATE, 7, 1, current, total],
+      ],
+      [ids.COMMON_PROTECT_UPDATE],
+    ]);
+  });
+
+  it('tells nothing when the shield stays', () => {
+    const client = watchedClient({ ...roleWith([]), hp: 600, protect: 1000 });
+    setProtect(client, 1000);
+    expect([client.sent, client.watched]).toEqual([[], []]);
   });
 });
 
