@@ -70,6 +70,19 @@ describe('growthShares', () => {
     expect(triples(shares(role).gems)).toEqual([[20, 16, 24]]);
   });
 
+  // the demo's gem tiers: 4 summed levels give 300 hit points, 10 give 800; the weapon's attack gems give none
+  it.each<[string, number[], [number, number][]]>([
+    ['three levels, below the first tier', [1, 1, 1], []],
+    ['four levels, the first tier', [1, 1, 2], [[6, 300]]],
+    ['twelve levels, the last tier', [3, 3, 3, 3], [[6, 800]]],
+  ])("adds the tier of the worn places' summed gem levels: %s", (_case, levels, tier) => {
+    const role = roleWith([{ id: 1, bagType: WORN, place: WEAPON, templateId: SWORD, count: 1 }]);
+    const weapon = forge.wornForge(role, WEAPON);
+    if (typeof weapon === 'string') throw new Error(weapon);
+    levels.forEach((level, i) => weapon.gems.set(i + 1, level));
+    expect(triples(shares(role).gems).filter(([id]) => id === 6).map(([id, value]) => [id, value])).toEqual(tier);
+  });
+
   it("counts the mount's grade and its looks apart, both growing with the mount", () => {
     const role = roleWith([]);
     const combat = (list: readonly PropertyValue[] | undefined) => new PropertyType().getCombat(list, role.career);

@@ -410,7 +410,7 @@ export class LocalGameServer {
         },
         this.log,
       ),
-      new LocalCombatCompare(this.log, (roleId) => this.roles.find((role) => role.roleId === roleId) ?? this.worlds.flatMap((world) => world.playerList()).find((player) => player.client.role.roleId === roleId)?.client.role ?? this.bots?.clientOf(roleId)?.role, (role) => forge.sharesOf(role)),
+      new LocalCombatCompare(this.log, (roleId) => this.roles.find((role) => role.roleId === roleId) ?? this.worlds.flatMap((world) => world.playerList()).find((player) => player.client.role.roleId === roleId)?.client.role ?? this.bots?.clientOf(roleId)?.role, (role) => forge.sharesOf(role), this.tables),
       teams,
       copies,
       shadowGuard,
