@@ -4,6 +4,10 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { loadDemoTables } from './demoTables.js';
 import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import { formulaRequests } from './localFormulaRequests.js';
+import { LocalBag } from './localBag.js';
+import { LocalCombatCompare } from './localCombatCompare.js';
+import { propertiesOf } from './localFightBonuses.js';
+import { PropertyType } from '../src/protocol/PropertyType.js';
 import { LocalForge, type PlaceForge } from './localForge.js';
 import { LocalGems } from './localGems.js';
 import { LocalOpenServer } from './localOpenServer.js';
@@ -180,6 +184,34 @@ describe('LocalGems', () => {
       [`${HP1}x1`, `${HP2}x2`, `formula ${GEM_FORMULA}`],
       [`${SHARD}x1`, `${NECKLACE}x1`, `formula ${NECKLACE_FORMULA}`],
       [`${HP1}x1`, `${SHARD}x1`, `${HP2}x2`, `${NECKLACE}x1`],
+    ]);
+  });
+
+  it("composes the first suit's pieces from shards, which once worn count in its share of the combat compare", () => {
+    const { role, compose, lines } = setUp([[SHARD, 20]]);
+    // the necklace of pieces named, the robe of counted shards
+    const made = [compose(101321, [SHARD, SHARD, SHARD, SHARD]), compose(1322)];
+    const bag = new LocalBag(tables, () => {});
+    for (const templateId of [302011, 302012]) {
+      const piece = role.role.items.find((item) => item.templateId === templateId)!;
+      askFeature(bag, ids.BAG_WAREHOUSE_MOVE, role, (out) => [BAG, piece.place, WORN].forEach((value) => out.writeInt(value)));
+    }
+    Object.assign(role.role, { nickName: '甲', level: 30 });
+    const compare = new LocalCombatCompare(() => {}, (roleId) => (roleId === role.role.roleId ? role.role : undefined), () => ({ strengthening: [], enchanting: [] }), tables);
+    const asker = recordingClient({ roleId: 8 } as LocalRole, 128);
+    askFeature(compare, ids.COMBAT_QUERY, asker, (out) => out.writeNumber(role.role.roleId));
+    const body = asker.sent[0]![1];
+    body.readByte();
+    body.readString();
+    body.readInt();
+    const groups = new Map(Array.from({ length: body.readByte() }, () => [body.readByte(), Array.from({ length: body.readByte() }, () => [body.readByte(), body.readInt()])] as const));
+    const combat = (...templateIds: number[]) => new PropertyType().getCombat(templateIds.flatMap((id) => propertiesOf(tables.items.get(id)!.equipProperties, 1)), 1);
+    expect([made.map((reply) => reply.at(-2)), lines.filter((line) => line.includes('refused')), groups.get(13)?.[0], groups.get(4)?.[0]]).toEqual([
+      ['302011x1', '302012x1'],
+      [],
+      [1, combat(302011, 302012)],
+      // the ordinary places keep the starting sword and robe
+      [1, combat(201001, 205001)],
     ]);
   });
 
