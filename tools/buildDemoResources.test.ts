@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { CombatTester } from '../src/ui/red-dots/CombatTester.js';
 import type { FigureTemplateList } from '../src/config/FigureTemplateList.js';
 import { GameUtils } from '../src/foundation/GameUtils.js';
 import { setGameServices } from '../src/foundation/Globals.js';
@@ -281,6 +282,12 @@ describe('the demo special suits', () => {
       new Set(places.flat()).size === places.flat().length,
       suits.filter((suit, i) => places[i]!.some((place) => place < suit.startPlace || place >= suit.startPlace + 10)).map((suit) => suit.name),
     ]).toEqual([[], true, []]);
+  });
+
+  // the compare's suits group counts each of its suit types from the row's start place, and from place 0 (the ordinary places) for a type without a row
+  it("have a row for every suit type the combat compare counts", () => {
+    const ids = new Set(suits.map((suit) => suit.id));
+    expect(new CombatTester().SEC_TYPE_LIST13.filter((suitType) => !ids.has(suitType))).toEqual([]);
   });
 
   // a suit's compose rows (type 1000 + quality × 100 + suit id) should make pieces that count for the suit once worn

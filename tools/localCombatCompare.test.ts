@@ -16,6 +16,8 @@ const tables = loadDemoTables();
 /** A sword ("20,10,20") and a robe ("4,5,10|6,100"). */
 const SWORD = 201001;
 const ROBE = 205001;
+/** The suits' group's systems 3 to 9: the demo suits the role wears nothing of. */
+const OTHER_SUITS: [number, number][] = [3, 4, 5, 6, 7, 8, 9].map((system) => [system, 0]);
 
 /** The reply's groups as [big type, [system, value]…]. */
 function compareGroups(body: ByteArray): [number, [number, number][]][] {
@@ -56,11 +58,11 @@ describe('LocalCombatCompare', () => {
           [8, [[1, combat(knighthood, 2)], [2, combat(medals, 2)]]],
           [101, [[1, combat(mountGrade, 2)], [2, combat(mountLooks, 2)]]],
           [11, [[1, combat(guildSkills, 2)]]],
-          [13, [[1, combat(piece(ROBE), 2)], [2, combat([...piece(SWORD), ...piece(ROBE)], 2)]]],
+          [13, [[1, combat(piece(ROBE), 2)], [2, combat([...piece(SWORD), ...piece(ROBE)], 2)], ...OTHER_SUITS]],
         ],
       ],
     ],
-    ['a role with none of them, every share 0', 3, [3, '丙', combatPowerOf(bare), [[4, [[1, 0], [2, 0], [3, 0], [4, 0]]], [8, [[1, 0], [2, 0]]], [101, [[1, 0], [2, 0]]], [11, [[1, 0]]], [13, [[1, 0], [2, 0]]]]]],
+    ['a role with none of them, every share 0', 3, [3, '丙', combatPowerOf(bare), [[4, [[1, 0], [2, 0], [3, 0], [4, 0]]], [8, [[1, 0], [2, 0]]], [101, [[1, 0], [2, 0]]], [11, [[1, 0]]], [13, [[1, 0], [2, 0], ...OTHER_SUITS]]]]],
     ['nothing for the role itself', 1, null],
     ['nothing for an id no role has', 9, null],
   ])('answers %s', (_case, otherId, fields) => {
