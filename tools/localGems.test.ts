@@ -31,6 +31,9 @@ const NECKLACE_FORMULA = 101302;
 const SHARD = 309101;
 const NECKLACE = 302002;
 const OPEN_SERVER_FORMULA = 10101;
+/** The first special suit's robe (place 15) and its formula of ten shards. */
+const SUIT_ROBE = 302012;
+const SUIT_ROBE_FORMULA = 1322;
 
 type Held = [templateId: number, count: number];
 
@@ -187,15 +190,13 @@ describe('LocalGems', () => {
     ]);
   });
 
-  it("composes the first suit's pieces from shards, which once worn count in its share of the combat compare", () => {
+  it("composes the first suit's robe from shards, which once worn counts in the suit's share of the combat compare", () => {
     const { role, compose, lines } = setUp([[SHARD, 20]]);
-    // the necklace of pieces named, the robe of counted shards
-    const made = [compose(101321, [SHARD, SHARD, SHARD, SHARD]), compose(1322)];
+    // the suit pages name no pieces: a robe's formula takes its materials counted
+    const made = compose(SUIT_ROBE_FORMULA);
     const bag = new LocalBag(tables, () => {});
-    for (const templateId of [302011, 302012]) {
-      const piece = role.role.items.find((item) => item.templateId === templateId)!;
-      askFeature(bag, ids.BAG_WAREHOUSE_MOVE, role, (out) => [BAG, piece.place, WORN].forEach((value) => out.writeInt(value)));
-    }
+    const piece = role.role.items.find((item) => item.templateId === SUIT_ROBE)!;
+    askFeature(bag, ids.BAG_WAREHOUSE_MOVE, role, (out) => [BAG, piece.place, WORN].forEach((value) => out.writeInt(value)));
     Object.assign(role.role, { nickName: '甲', level: 30 });
     const compare = new LocalCombatCompare(() => {}, (roleId) => (roleId === role.role.roleId ? role.role : undefined), () => ({ strengthening: [], enchanting: [] }), tables);
     const asker = recordingClient({ roleId: 8 } as LocalRole, 128);
@@ -206,10 +207,11 @@ describe('LocalGems', () => {
     body.readInt();
     const groups = new Map(Array.from({ length: body.readByte() }, () => [body.readByte(), Array.from({ length: body.readByte() }, () => [body.readByte(), body.readInt()])] as const));
     const combat = (...templateIds: number[]) => new PropertyType().getCombat(templateIds.flatMap((id) => propertiesOf(tables.items.get(id)!.equipProperties, 1)), 1);
-    expect([made.map((reply) => reply.at(-2)), lines.filter((line) => line.includes('refused')), groups.get(13)?.[0], groups.get(4)?.[0]]).toEqual([
-      ['302011x1', '302012x1'],
+    expect([made, lines.filter((line) => line.includes('refused')), piece.place, groups.get(13)?.[0], groups.get(4)?.[0]]).toEqual([
+      [`${SHARD}x10`, `${SUIT_ROBE}x1`, `formula ${SUIT_ROBE_FORMULA}`],
       [],
-      [1, combat(302011, 302012)],
+      15,
+      [1, combat(SUIT_ROBE)],
       // the ordinary places keep the starting sword and robe
       [1, combat(201001, 205001)],
     ]);
