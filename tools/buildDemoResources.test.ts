@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { CombatTester } from '../src/ui/red-dots/CombatTester.js';
 import type { FigureTemplateList } from '../src/config/FigureTemplateList.js';
 import { GameUtils } from '../src/foundation/GameUtils.js';
 import { setGameServices } from '../src/foundation/Globals.js';
@@ -270,7 +271,7 @@ describe("the equipment compose page's demo rows", () => {
 });
 
 describe('the demo special suits', () => {
-  const suits = (demoTableSections().find((section) => section.type === 59)?.rows ?? []) as { name: string; placeList: string; startPlace: number }[];
+  const suits = (demoTableSections().find((section) => section.type === 59)?.rows ?? []) as { id: number; name: string; placeList: string; startPlace: number }[];
   const ORDINARY_PLACES = 10;
 
   // the suit overview counts the ten places from a suit's start place, so a suit on the ordinary places counts any worn piece
@@ -281,6 +282,25 @@ describe('the demo special suits', () => {
       new Set(places.flat()).size === places.flat().length,
       suits.filter((suit, i) => places[i]!.some((place) => place < suit.startPlace || place >= suit.startPlace + 10)).map((suit) => suit.name),
     ]).toEqual([[], true, []]);
+  });
+
+  // the compare's suits group counts each of its suit types from the row's start place, and from place 0 (the ordinary places) for a type without a row
+  it("have a row for every suit type the combat compare counts", () => {
+    const ids = new Set(suits.map((suit) => suit.id));
+    expect(new CombatTester().SEC_TYPE_LIST13.filter((suitType) => !ids.has(suitType))).toEqual([]);
+  });
+
+  // a suit's compose rows (type 1000 + quality × 100 + suit id) should make pieces that count for the suit once worn
+  it('are composed into pieces worn at their own places', () => {
+    const rowsOf = (type: number) => (demoTableSections().find((section) => section.type === type)?.rows ?? []) as Record<string, unknown>[];
+    const categoryOf = (templateId: number) => Number([...rowsOf(11), ...rowsOf(12)].find((row) => row.templateId === templateId)?.category);
+    const made = (suit: (typeof suits)[number]) =>
+      rowsOf(42)
+        .filter((row) => [1, 2, 3, 4].some((quality) => Number(row.type) === 1000 + quality * 100 + suit.id))
+        .flatMap((row) => String(row.formulaList).split(',').map(Number))
+        .map((id) => [id, categoryOf(Number(String(rowsOf(43).find((row) => row.templateId === id)?.itemList ?? '').split(',')[0])) - 1000] as const);
+    const stray = suits.flatMap((suit) => made(suit).filter(([, place]) => !suit.placeList.split(',').map(Number).includes(place)));
+    expect([made(suits[0]!).length > 0, stray]).toEqual([true, []]);
   });
 });
 

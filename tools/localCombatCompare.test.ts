@@ -3,14 +3,21 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { PropertyType } from '../src/protocol/PropertyType.js';
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { PropertyValue } from '../src/state/PropertyValue.js';
-import { demoTableSections } from './demoTables.js';
+import { demoTableSections, loadDemoTables } from './demoTables.js';
+import { propertiesOf } from './localFightBonuses.js';
 import { askFeature, recordingClient } from './localFeatureTestKit.js';
 import { LocalCombatCompare } from './localCombatCompare.js';
 import type { ForgeShares } from './localForge.js';
-import { combatPowerOf, type LocalRole } from './localRole.js';
+import { combatPowerOf, WORN, type LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
 const properties = new PropertyType();
+const tables = loadDemoTables();
+/** A sword ("20,10,20") and a robe ("4,5,10|6,100"). */
+const SWORD = 201001;
+const ROBE = 205001;
+/** The suits' group's systems 3 to 9: the demo suits the role wears nothing of. */
+const OTHER_SUITS: [number, number][] = [3, 4, 5, 6, 7, 8, 9].map((system) => [system, 0]);
 
 /** The reply's groups as [big type, [system, value]…]. */
 function compareGroups(body: ByteArray): [number, [number, number][]][] {
@@ -21,22 +28,26 @@ describe('LocalCombatCompare', () => {
   const strengthening = [new PropertyValue(4, 20), new PropertyValue(6, 100)];
   const enchanting = [new PropertyValue(4, 5)];
   const guildSkills = [new PropertyValue(6, 40)];
-  const equipment = [new PropertyValue(4, 5, 10), new PropertyValue(6, 100)];
+  const worn = (place: number, templateId: number) => ({ id: place, bagType: WORN, place, templateId, count: 1 });
+  const piece = (templateId: number) => propertiesOf(tables.items.get(templateId)!.equipProperties, 2);
+  // the ordinary places, then the first suit's (after its start place 11) and the second's (after 21)
+  const items = [worn(1, SWORD), worn(5, ROBE), worn(12, ROBE), worn(22, SWORD), worn(30, ROBE)];
+  const equipment = [...piece(SWORD), ...piece(ROBE)];
   const gems = [new PropertyValue(20, 16, 24)];
   const knighthood = [new PropertyValue(6, 900), new PropertyValue(16, 500, undefined, 0)];
   const medals = [new PropertyValue(4, 20)];
   const mountGrade = [new PropertyValue(4, 30)];
   const mountLooks = [new PropertyValue(6, 300)];
   const self = { roleId: 1, nickName: '甲', career: 1, level: 100 } as LocalRole;
-  const other = { roleId: 2, nickName: '乙', career: 2, level: 120 } as LocalRole;
-  other.bonuses = { forge: [...strengthening, ...enchanting], guildSkills, equipment, gems, knighthood, medals, mountGrade, mountLooks };
-  const bare = { roleId: 3, nickName: '丙', career: 3, level: 90 } as LocalRole;
+  const other = { roleId: 2, nickName: '乙', career: 2, level: 120, items } as LocalRole;
+  other.bonuses = { forge: [...strengthening, ...enchanting], guildSkills, equipment: [...equipment, ...piece(ROBE), ...piece(SWORD), ...piece(ROBE)], gems, knighthood, medals, mountGrade, mountLooks };
+  const bare = { roleId: 3, nickName: '丙', career: 3, level: 90, items: [] } as unknown as LocalRole;
   const shares = new Map<number, ForgeShares>([[other.roleId, { strengthening, enchanting }]]);
   const combat = (list: PropertyValue[], career: number) => properties.getCombat(list, career);
 
   it.each<[string, number, unknown[] | null]>([
     [
-      "another role with its career, name and combat power, and the shares of its equipment, forge, gems, knighthood, medals, mount and guild skills",
+      "another role with its career, name and combat power, and the shares of its equipment, forge, gems, knighthood, medals, mount, guild skills and suits",
       2,
       [
         2,
@@ -47,10 +58,11 @@ describe('LocalCombatCompare', () => {
           [8, [[1, combat(knighthood, 2)], [2, combat(medals, 2)]]],
           [101, [[1, combat(mountGrade, 2)], [2, combat(mountLooks, 2)]]],
           [11, [[1, combat(guildSkills, 2)]]],
+          [13, [[1, combat(piece(ROBE), 2)], [2, combat([...piece(SWORD), ...piece(ROBE)], 2)], ...OTHER_SUITS]],
         ],
       ],
     ],
-    ['a role with none of them, every share 0', 3, [3, '丙', combatPowerOf(bare), [[4, [[1, 0], [2, 0], [3, 0], [4, 0]]], [8, [[1, 0], [2, 0]]], [101, [[1, 0], [2, 0]]], [11, [[1, 0]]]]]],
+    ['a role with none of them, every share 0', 3, [3, '丙', combatPowerOf(bare), [[4, [[1, 0], [2, 0], [3, 0], [4, 0]]], [8, [[1, 0], [2, 0]]], [101, [[1, 0], [2, 0]]], [11, [[1, 0]]], [13, [[1, 0], [2, 0], ...OTHER_SUITS]]]]],
     ['nothing for the role itself', 1, null],
     ['nothing for an id no role has', 9, null],
   ])('answers %s', (_case, otherId, fields) => {
@@ -59,8 +71,9 @@ describe('LocalCombatCompare', () => {
       (line) => void log.push(line),
       (roleId) => [self, other, bare].find((role) => role.roleId === roleId),
       (role) => shares.get(role.roleId) ?? { strengthening: [], enchanting: [] },
+      tables,
     );
-    const asker = recordingClient(self, 64);
+    const asker = recordingClient(self, 128);
     askFeature(compare, ids.COMBAT_QUERY, asker, (out) => out.writeNumber(otherId));
     const read = asker.sent.map(([code, body]) => [code, body.readByte(), body.readString(), body.readInt(), compareGroups(body)]);
     expect(read).toEqual(fields ? [[ids.COMBAT_QUERY, ...fields]] : []);
@@ -68,8 +81,8 @@ describe('LocalCombatCompare', () => {
   });
 
   it("has a head in the demo compare table for every group it sends, whose raise button leads to a panel", () => {
-    const compare = new LocalCombatCompare(() => {}, (roleId) => (roleId === other.roleId ? other : undefined), () => ({ strengthening, enchanting }));
-    const asker = recordingClient(self, 64);
+    const compare = new LocalCombatCompare(() => {}, (roleId) => (roleId === other.roleId ? other : undefined), () => ({ strengthening, enchanting }), tables);
+    const asker = recordingClient(self, 128);
     askFeature(compare, ids.COMBAT_QUERY, asker, (out) => out.writeNumber(other.roleId));
     const [, body] = asker.sent[0]!;
     // past the career, name and combat power

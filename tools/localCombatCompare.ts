@@ -1,15 +1,19 @@
 // The combat compare of the player menu: another role's career, name and combat power, and its
-// share of each system the server counts in its fight values (tools/localFightBonuses.ts): the worn
-// equipment, the forge's strengthening and enchanting and the gems in the equipment group, the
+// share of each system the server counts in its fight values (tools/localFightBonuses.ts): the
+// equipment worn at the ten ordinary places, the forge's strengthening and enchanting and the gems
+// (each with its whole-body tier) in the equipment group, the pieces worn at each special suit's
+// places in the suits' group, the
 // knighthood and its medals in theirs, the mount's grade and looks in the mount's, the guild skills
 // in theirs. The level's part and the title's belong to no group. A look at the role itself, or at an id no role
 // has, is refused.
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { PropertyType } from '../src/protocol/PropertyType.js';
 import type { PropertyValue } from '../src/state/PropertyValue.js';
+import { demoTableSections, type DemoTables } from './demoTables.js';
+import { propertiesOf } from './localFightBonuses.js';
 import type { ForgeShares } from './localForge.js';
 import type { WorldClient } from './localGameWorld.js';
-import { combatPowerOf, type LocalRole } from './localRole.js';
+import { combatPowerOf, WORN, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 
 /** The compare's groups (big types) and their systems, as the client's own side counts them. */
@@ -26,6 +30,12 @@ const MOUNT_GRADE = 1;
 const MOUNT_LOOKS = 2;
 const GUILD_SKILLS = 11;
 const GUILD_SKILLS_SYSTEM = 1;
+const SUITS = 13;
+/** The special suits of the suits' group, by system from 1, as the client lists them. */
+const SUIT_SYSTEMS: readonly number[] = [1, 2, 9, 3, 4, 5, 6, 7, 8];
+const SPECIAL_SUIT_SECTION = 59;
+/** The ordinary places, and the places a suit counts after its start place. */
+const PLACES = 10;
 
 export class LocalCombatCompare {
   readonly classTypeName: string = 'LocalCombatCompare';
@@ -35,11 +45,18 @@ export class LocalCombatCompare {
   /** The players' roles, in the game or not, and the bots. */
   private readonly roleOf: (roleId: number) => LocalRole | undefined;
   private readonly forgeOf: (role: LocalRole) => ForgeShares;
+  private readonly tables: DemoTables;
+  /** The special suits' start places by suit id. */
+  private readonly suitStarts = new Map<number, number>();
 
-  constructor(log: (line: string) => void, roleOf: (roleId: number) => LocalRole | undefined, forgeOf: (role: LocalRole) => ForgeShares) {
+  constructor(log: (line: string) => void, roleOf: (roleId: number) => LocalRole | undefined, forgeOf: (role: LocalRole) => ForgeShares, tables: DemoTables, root = process.cwd()) {
     this.log = log;
     this.roleOf = roleOf;
     this.forgeOf = forgeOf;
+    this.tables = tables;
+    for (const row of demoTableSections(root).filter((section) => section.type === SPECIAL_SUIT_SECTION).flatMap((section) => section.rows ?? [])) {
+      this.suitStarts.set(Number(row.id), Number(row.startPlace));
+    }
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {
@@ -61,7 +78,7 @@ export class LocalCombatCompare {
       [
         EQUIPMENT,
         [
-          [WORN_EQUIPMENT, shares.equipment ?? []],
+          [WORN_EQUIPMENT, this.wornAt(other, 0)],
           [STRENGTHENING, forge.strengthening],
           [ENCHANTING, forge.enchanting],
           [GEMS, shares.gems ?? []],
@@ -82,6 +99,7 @@ export class LocalCombatCompare {
         ],
       ],
       [GUILD_SKILLS, [[GUILD_SKILLS_SYSTEM, shares.guildSkills ?? []]]],
+      [SUITS, SUIT_SYSTEMS.flatMap((suitId, index): [number, readonly PropertyValue[]][] => (this.suitStarts.has(suitId) ? [[index + 1, this.wornAt(other, this.suitStarts.get(suitId)!)]] : []))],
     ];
     client.send(this.ids.COMBAT_QUERY, (out) => {
       out.writeByte(other.career);
@@ -97,5 +115,12 @@ export class LocalCombatCompare {
         }
       }
     });
+  }
+
+  /** The properties of the pieces worn at the ten places after a start place, as the client counts a suit's (0: the ordinary places). */
+  private wornAt(role: LocalRole, start: number): PropertyValue[] {
+    return role.items
+      .filter((item) => item.bagType === WORN && item.place > start && item.place <= start + PLACES)
+      .flatMap((item) => propertiesOf(this.tables.items.get(item.templateId)?.equipProperties, role.career));
   }
 }

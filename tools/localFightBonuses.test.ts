@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PropertyType } from '../src/protocol/PropertyType.js';
 import { PropertyValue } from '../src/state/PropertyValue.js';
-import { loadDemoTables } from './demoTables.js';
+import { demoTableSections, loadDemoTables } from './demoTables.js';
 import { LocalAdvancement } from './localAdvancement.js';
-import { growthShares, propertiesOf, setBonuses, takeBonuses } from './localFightBonuses.js';
+import { growthShares, propertiesOf, setBonuses, setProtect, takeBonuses } from './localFightBonuses.js';
 import { recordingClient } from './localFeatureTestKit.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { LocalForge } from './localForge.js';
@@ -70,6 +70,19 @@ describe('growthShares', () => {
     expect(triples(shares(role).gems)).toEqual([[20, 16, 24]]);
   });
 
+  // the demo's gem tiers: 4 summed levels give 300 hit points, 10 give 800; the weapon's attack gems give none
+  it.each<[string, number[], [number, number][]]>([
+    ['three levels, below the first tier', [1, 1, 1], []],
+    ['four levels, the first tier', [1, 1, 2], [[6, 300]]],
+    ['twelve levels, the last tier', [3, 3, 3, 3], [[6, 800]]],
+  ])("adds the tier of the worn places' summed gem levels: %s", (_case, levels, tier) => {
+    const role = roleWith([{ id: 1, bagType: WORN, place: WEAPON, templateId: SWORD, count: 1 }]);
+    const weapon = forge.wornForge(role, WEAPON);
+    if (typeof weapon === 'string') throw new Error(weapon);
+    levels.forEach((level, i) => weapon.gems.set(i + 1, level));
+    expect(triples(shares(role).gems).filter(([id]) => id === 6).map(([id, value]) => [id, value])).toEqual(tier);
+  });
+
   it("counts the mount's grade and its looks apart, both growing with the mount", () => {
     const role = roleWith([]);
     const combat = (list: readonly PropertyValue[] | undefined) => new PropertyType().getCombat(list, role.career);
@@ -92,16 +105,68 @@ describe('the demo equipment', () => {
   });
 });
 
+describe('the demo growth rows', () => {
+  const attacks = new PropertyType();
+  const rows = (type: number) => demoTableSections().filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
+  it.each([
+    ['enchanting', () => rows(18).filter((row) => row.type === 2).map((row) => row.careerProperties)],
+    ['the first guild skill', () => rows(48).filter((row) => row.type === 1).map((row) => row.propertyList)],
+  ])("give each career its own attack by %s, at every level", (_case, texts) => {
+    const attackIds = (text: unknown, career: number) => propertiesOf(text, career).map((entry) => entry.id).filter((id) => [attacks.ATTACK, attacks.HOLY_ATTACK, attacks.MAGIC_ATTACK].includes(id));
+    const found = texts().map((text) => [1, 2, 3].map((career) => attackIds(text, career)));
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.filter((byCareer) => JSON.stringify(byCareer) !== '[[1],[2],[3]]')).toEqual([]);
+  });
+});
+
+/** A client whose watchers' messages are kept apart from its own. */
+function watchedClient(role: LocalRole): ReturnType<typeof recordingClient> & { watched: number[] } {
+  const client = recordingClient(role);
+  const watched: number[] = [];
+  return Object.assign(client, { watched, tellWatchers: (code: number) => void watched.push(code) });
+}
+
 describe('setBonuses', () => {
   const ids = new MessageIdType();
   it.each<[string, PropertyValue[], [number, number] | null]>([
-    ['a share of hit points tells the new maximum beside the fight values', [new PropertyValue(6, 100)], [600, 700]],
+    ['a share of hit points tells the new maximum beside the fight values, and the watchers the maximum', [new PropertyValue(6, 100)], [600, 700]],
     ['a share of attack alone tells the fight values only', [new PropertyValue(2, 10, 20)], null],
   ])('%s', (_case, share, hitPoints) => {
-    const client = recordingClient({ ...roleWith([]), hp: 600 });
+    const client = watchedClient({ ...roleWith([]), hp: 600 });
     setBonuses(client, { equipment: share });
     const told = client.sent.map(([code, body]) => (code === ids.TARGET_HP_UPDATE ? [code, body.readByte(), body.readNumber(), body.readBoolean(), body.readInt(), body.readInt()] : [code]));
     expect(told).toEqual([[ids.PLAYER_PROPERTY_UPDATE], ...(hitPoints ? [[ids.TARGET_HP_UPDATE, 1, 7, false, ...hitPoints]] : [])]);
+    expect(client.watched).toEqual(hitPoints ? [ids.TARGET_HP_UPDATE] : []);
+  });
+});
+
+describe('setProtect', () => {
+  const ids = new MessageIdType();
+  it.each([
+    ['a shield put on', 0, 1000, [1000, 1000]],
+    ['a shield taken off', 1000, 0, [0, 0]],
+  ])('tells %s in the fight values, and the role and its watchers the scene shield', (_case, before, after, [current, total]) => {
+    const client = watchedClient({ ...roleWith([]), hp: 600, protect: before });
+    setProtect(client, after);
+    const told = client.sent.map(([code, body]) => {
+      if (code === ids.COMMON_PROTECT_UPDATE) return [code, body.readNumber(), body.readByte(), body.readInt(), body.readInt()];
+      // PK mode, PK value, hit points and the three ranges come before the shield
+      body.setPosition(1 + 4 + 8 + 8 + 6 * 4);
+      return [code, body.readInt(), body.readInt()];
+    });
+    expect([told, client.watched]).toEqual([
+      [
+        [ids.PLAYER_PROPERTY_UPDATE, current, total],
+        [ids.COMMON_PROTECT_UPDATE, 7, 1, current, total],
+      ],
+      [ids.COMMON_PROTECT_UPDATE],
+    ]);
+  });
+
+  it('tells nothing when the shield stays', () => {
+    const client = watchedClient({ ...roleWith([]), hp: 600, protect: 1000 });
+    setProtect(client, 1000);
+    expect([client.sent, client.watched]).toEqual([[], []]);
   });
 });
 

@@ -6,10 +6,10 @@
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { PropertyValue } from '../src/state/PropertyValue.js';
 import type { DemoTables } from './demoTables.js';
-import type { WorldClient } from './localGameWorld.js';
+import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import { MEDAL_BAG } from './localKnighthood.js';
 import { combatPowerOf, fightFields, maxHpOf, PEACE_MODE, WORN, type BonusSource, type LocalRole } from './localRole.js';
-import { writeTargetHpUpdate } from './sceneMessageWriters.js';
+import { writeCommonProtectUpdate, writeTargetHpUpdate } from './sceneMessageWriters.js';
 import { writePlayerPropertyUpdate } from './selfDataWriters.js';
 
 const ids = new MessageIdType();
@@ -81,8 +81,23 @@ export function setBonuses(client: WorldClient, shares: Partial<Record<BonusSour
   role.bonuses = { ...role.bonuses, ...shares };
   role.hp = Math.min(role.hp, maxHpOf(role));
   client.send(ids.PLAYER_PROPERTY_UPDATE, (out) => writePlayerPropertyUpdate(out, role.pkMode ?? PEACE_MODE, 0, fightFields(role), combatPowerOf(role)));
-  // the fight values leave the hit points to the scene's own update
+  // the fight values leave the hit points to the scene's own update, which the role's watchers need as well
   if (role.hp !== hp || maxHpOf(role) !== maxHp) {
-    client.send(ids.TARGET_HP_UPDATE, (out) => writeTargetHpUpdate(out, PLAYER_KIND, role.roleId, role.hp, maxHpOf(role)));
+    tellSelfAndWatchers(client, ids.TARGET_HP_UPDATE, (out) => writeTargetHpUpdate(out, PLAYER_KIND, role.roleId, role.hp, maxHpOf(role)));
   }
+}
+
+/** Sets the role's protect shield (kept whole) and tells the role its fight values and everyone who sees it the shield. */
+export function setProtect(client: WorldClient, protect: number): void {
+  const { role } = client;
+  if ((role.protect ?? 0) === protect) return;
+  role.protect = protect;
+  client.send(ids.PLAYER_PROPERTY_UPDATE, (out) => writePlayerPropertyUpdate(out, role.pkMode ?? PEACE_MODE, 0, fightFields(role), combatPowerOf(role)));
+  // the fight values reach the role's window; its figure's shield on the map is the scene's
+  tellSelfAndWatchers(client, ids.COMMON_PROTECT_UPDATE, (out) => writeCommonProtectUpdate(out, PLAYER_KIND, role.roleId, protect, protect));
+}
+
+function tellSelfAndWatchers(client: WorldClient, code: number, write: BodyWriter): void {
+  client.send(code, write);
+  client.tellWatchers?.(code, write);
 }

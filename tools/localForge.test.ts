@@ -53,10 +53,11 @@ describe('LocalForge', () => {
     ]);
   });
 
-  // level 1 strengthening: defence 10 and 50 hit points; level 1 enchanting: 5 of the warrior's attack
+  // level 1 strengthening: defence 10 and 50 hit points; level 1 enchanting: 5 of the career's own attack
   it.each([
-    ['a warrior, whose attack the enchantment raises', 1, [2050, [60, 60], [10, 10], [0, 0], 10_050], [2050, [65, 65], [10, 10], [0, 0], 10_075]],
-    ['a priest, whom the warrior attack gives nothing', 2, [2050, [60, 60], [10, 10], [0, 0], 10_065], [2050, [60, 60], [10, 10], [0, 0], 10_065]],
+    ['a warrior', 1, [2050, [60, 60], [10, 10], [0, 0], 10_050], [2050, [65, 65], [10, 10], [0, 0], 10_075]],
+    ['a priest', 2, [2050, [60, 60], [10, 10], [0, 0], 10_065], [2050, [65, 65], [10, 10], [0, 0], 10_090]],
+    ['a mage', 3, [2050, [60, 60], [10, 10], [0, 0], 10_085], [2050, [65, 65], [10, 10], [0, 0], 10_110]],
   ])('tells %s the fight values and combat power of each level reached', (_case, career, strengthened, enchanted) => {
     const forge = new LocalForge(() => {}, () => 0);
     const role = client(100000);
@@ -65,6 +66,27 @@ describe('LocalForge', () => {
     ask(forge, role, ids.STRENTH_MESSAGE, WEAPON, 1);
     ask(forge, role, ids.ENCHANT_MESSAGE, WEAPON);
     expect(sentBytes(role).filter(([code]) => code === ids.PLAYER_PROPERTY_UPDATE).map(([, values]) => values)).toEqual([strengthened, enchanted]);
+  });
+
+  // the demo's tiers: strengthening 3 (defence 30, 300 hit points) and 6 (60, 600); enchanting 2 (200 hit points) and 5 (500)
+  it.each<[string, number[], number[], [number, number][], [number, number][]]>([
+    ['nine places forged, so no tier', Array(9).fill(10), Array(9).fill(5), [], []],
+    ['ten places, the lowest at the first tiers', [3, 4, 5, 6, 7, 8, 9, 10, 10, 10], [2, 9, 9, 9, 9, 9, 9, 9, 9, 9], [[4, 30], [6, 300]], [[6, 200]]],
+    ['ten places between the tiers', Array(10).fill(7), Array(10).fill(5), [[4, 60], [6, 600]], [[6, 500]]],
+    ['ten places below the first tiers', Array(10).fill(2), Array(10).fill(1), [], []],
+  ])('adds the whole-body tier of %s', (_case, strength, enchant, strengthTier, enchantTier) => {
+    const forge = new LocalForge(() => {});
+    const role = client(0).role;
+    role.items = strength.map((_level, i) => ({ id: i + 1, bagType: WORN, place: i + 1, templateId: 1, count: 1 }));
+    strength.forEach((level, i) => {
+      const place = forge.wornForge(role, i + 1);
+      if (typeof place === 'string') throw new Error(place);
+      Object.assign(place, { strengthLv: level, enchantLv: enchant[i] });
+    });
+    const { strengthening, enchanting } = forge.sharesOf(role);
+    // each forged place's row gives defence and hit points, each enchanted one the career's attack
+    const tier = (list: typeof strengthening, perPlace: number) => list.slice(perPlace * strength.length).map((entry) => [entry.id, entry.value]);
+    expect([tier(strengthening, 2), tier(enchanting, 1)]).toEqual([strengthTier, enchantTier]);
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { maxHpOf, WORN, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeMoneyUpdate, type MoneyFields } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
+import { ENCHANTING_SUIT, LocalForgeSuits, STRENGTHENING_SUIT } from './localForgeSuits.js';
 
 const FORGING_SECTION = 18;
 const STRENGTHEN = 1;
@@ -62,6 +63,7 @@ export class LocalForge implements LocalFeature {
   private readonly log: (line: string) => void;
   private readonly random: RandomSource;
   private readonly rows: readonly ForgingRow[];
+  private readonly suits: LocalForgeSuits;
   private readonly roles = new Map<number, Map<number, PlaceForge>>();
 
   constructor(log: (line: string) => void, random: RandomSource = Math.random, root = process.cwd()) {
@@ -69,6 +71,7 @@ export class LocalForge implements LocalFeature {
     this.random = random;
     const sections = demoTableSections(root);
     this.rows = sections.filter((section) => section.type === FORGING_SECTION).flatMap((section) => (section.rows ?? []).map(forgingRow));
+    this.suits = new LocalForgeSuits(root);
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {
@@ -172,11 +175,14 @@ export class LocalForge implements LocalFeature {
     return places;
   }
 
-  /** The properties of every place's strengthening and enchanting levels, apart, as the client counts them. */
+  /** The properties of every place's strengthening and enchanting levels with the tier all places reach, apart, as the client counts them. */
   sharesOf(role: LocalRole): ForgeShares {
-    const of = (type: number, levelOf: (forge: PlaceForge) => number) =>
-      [...this.placesOf(role)].flatMap(([place, forge]) => propertiesOf(this.row(type, levelOf(forge), place)?.properties, role.career));
-    return { strengthening: of(STRENGTHEN, (forge) => forge.strengthLv), enchanting: of(ENCHANT, (forge) => forge.enchantLv) };
+    const places = [...this.placesOf(role)];
+    const of = (type: number, suit: number, levelOf: (forge: PlaceForge) => number) => [
+      ...places.flatMap(([place, forge]) => propertiesOf(this.row(type, levelOf(forge), place)?.properties, role.career)),
+      ...this.suits.lowestTier(suit, places.map(([, forge]) => levelOf(forge)), role.career),
+    ];
+    return { strengthening: of(STRENGTHEN, STRENGTHENING_SUIT, (forge) => forge.strengthLv), enchanting: of(ENCHANT, ENCHANTING_SUIT, (forge) => forge.enchantLv) };
   }
 
   /**

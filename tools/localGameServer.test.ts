@@ -1012,6 +1012,21 @@ describe('LocalGameServer with the demo resources', () => {
       expect([client.errors, engineReports]).toEqual([[], []]);
     });
 
+    it("shows another role's head bar its new hit-point maximum and the shield of the protector its guard wears", async () => {
+      await client.enterDemoMap('demo');
+      const wearer = await enterPeer('wearer', '戴者');
+      const players = client.scene()!.sceneInfo.playerList;
+      await client.until('the wearer in view', () => players.getPlayer(wearer.roleId) !== null);
+      const seen = players.getPlayer(wearer.roleId)!;
+      const maxHp = seen.getMaxHp();
+      // the first title adds 50 hit points; the free protector a shield of 1000
+      wearer.send(ids.TITLE_CHOOSE, (out) => out.writeInt(101001));
+      wearer.send(ids.SHADOW_ACTIVE_PROTECT, (out) => out.writeInt(1));
+      wearer.send(ids.SHADOW_WEAR_PROTECT, (out) => (out.writeInt(1), out.writeBoolean(true)));
+      await client.until('the new maximum and the shield', () => seen.getMaxHp() === maxHp + 50 && seen.getTotalProtect() === 1000);
+      expect([seen.getCurrentProtect(), client.errors]).toEqual([1000, []]);
+    });
+
     it('matches two roles waiting for a team copy into one team, the first to wait leading it, and ends both matches', async () => {
       const TEAM_COPY = 3011;
       await client.enterDemoMap('demo');

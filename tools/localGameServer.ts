@@ -410,7 +410,7 @@ export class LocalGameServer {
         },
         this.log,
       ),
-      new LocalCombatCompare(this.log, (roleId) => this.roles.find((role) => role.roleId === roleId) ?? this.worlds.flatMap((world) => world.playerList()).find((player) => player.client.role.roleId === roleId)?.client.role ?? this.bots?.clientOf(roleId)?.role, (role) => forge.sharesOf(role)),
+      new LocalCombatCompare(this.log, (roleId) => this.roles.find((role) => role.roleId === roleId) ?? this.worlds.flatMap((world) => world.playerList()).find((player) => player.client.role.roleId === roleId)?.client.role ?? this.bots?.clientOf(roleId)?.role, (role) => forge.sharesOf(role), this.tables),
       teams,
       copies,
       shadowGuard,
@@ -833,7 +833,12 @@ export class LocalGameServer {
     }
     this.leaveGame(session);
     this.log(`role ${roleId} ${JSON.stringify(role.nickName)} enters the game`);
-    session.client = { role, send: (code, write) => this.sendTo(session, code, write) };
+    const client: WorldClient = {
+      role,
+      send: (code, write) => this.sendTo(session, code, write),
+      tellWatchers: (code, write) => this.worlds.find((world) => world.has(client))?.tellOthers(client, code, write),
+    };
+    session.client = client;
     this.reply(session, this.ids.SELECT_ROLE, (out) => {
       out.writeShort(this.weekVersion);
       out.writeInt(this.openServerTime);

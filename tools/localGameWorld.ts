@@ -93,6 +93,8 @@ export interface WorldCars {
 export interface WorldClient {
   readonly role: LocalRole;
   send(code: number, write?: BodyWriter): void;
+  /** Sends to the other roles that see this one on its map (changes to its head bar); none for a client off the maps. */
+  tellWatchers?(code: number, write: BodyWriter): void;
 }
 
 /** A role on the map: where it stands and what it walks. */
@@ -263,6 +265,11 @@ export class LocalGameWorld {
     return this.players.has(client);
   }
 
+  /** To every role that sees the client's, but the client itself. */
+  tellOthers(client: WorldClient, code: number, write: BodyWriter): void {
+    this.broadcast(code, write, this.players.get(client));
+  }
+
   /** The client has loaded the map: it gets its own role, the others, the monsters and the drops; the others get its role. */
   loaded(client: WorldClient): void {
     const player = this.players.get(client);
@@ -408,7 +415,7 @@ export class LocalGameWorld {
       const hurt = target.client.role;
       const damage = Math.round(this.damageOf(client, skillId) * (1 - (this.roleHurtReduction?.(target.client) ?? 0)));
       hurt.hp = Math.max(0, hurt.hp - damage);
-      attack.hits = [{ id: hurt.roleId, kind: PLAYER_KIND, hurts: [[hurt.hp, 0, NORMAL_HURT]] }];
+      attack.hits = [{ id: hurt.roleId, kind: PLAYER_KIND, hurts: [[hurt.hp, hurt.protect ?? 0, NORMAL_HURT]] }];
       this.log(`role ${role.roleId} hits role ${hurt.roleId} with skill ${skillId}: ${hurt.hp} hit points left` + (hurt.hp === 0 ? ', slain' : ''));
     }
     this.broadcast(this.ids.ATTACK_RESULT, (out) => writeAttackResult(out, attack));
@@ -755,7 +762,7 @@ export class LocalGameWorld {
         targetKind: PLAYER_KIND,
         targetX: player.x,
         targetY: player.y,
-        hits: [{ id: role.roleId, kind: PLAYER_KIND, hurts: [[role.hp, 0, NORMAL_HURT]] }],
+        hits: [{ id: role.roleId, kind: PLAYER_KIND, hurts: [[role.hp, role.protect ?? 0, NORMAL_HURT]] }],
       }),
     );
     this.log(`monster ${monster.id} strikes role ${role.roleId}: ${role.hp} hit points left` + (role.hp === 0 ? ', slain' : ''));

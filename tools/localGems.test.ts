@@ -4,6 +4,10 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { loadDemoTables } from './demoTables.js';
 import { askFeature, recordingClient, type RecordingClient } from './localFeatureTestKit.js';
 import { formulaRequests } from './localFormulaRequests.js';
+import { LocalBag } from './localBag.js';
+import { LocalCombatCompare } from './localCombatCompare.js';
+import { propertiesOf } from './localFightBonuses.js';
+import { PropertyType } from '../src/protocol/PropertyType.js';
 import { LocalForge, type PlaceForge } from './localForge.js';
 import { LocalGems } from './localGems.js';
 import { LocalOpenServer } from './localOpenServer.js';
@@ -27,6 +31,9 @@ const NECKLACE_FORMULA = 101302;
 const SHARD = 309101;
 const NECKLACE = 302002;
 const OPEN_SERVER_FORMULA = 10101;
+/** The first special suit's robe (place 15) and its formula of ten shards. */
+const SUIT_ROBE = 302012;
+const SUIT_ROBE_FORMULA = 1322;
 
 type Held = [templateId: number, count: number];
 
@@ -180,6 +187,33 @@ describe('LocalGems', () => {
       [`${HP1}x1`, `${HP2}x2`, `formula ${GEM_FORMULA}`],
       [`${SHARD}x1`, `${NECKLACE}x1`, `formula ${NECKLACE_FORMULA}`],
       [`${HP1}x1`, `${SHARD}x1`, `${HP2}x2`, `${NECKLACE}x1`],
+    ]);
+  });
+
+  it("composes the first suit's robe from shards, which once worn counts in the suit's share of the combat compare", () => {
+    const { role, compose, lines } = setUp([[SHARD, 20]]);
+    // the suit pages name no pieces: a robe's formula takes its materials counted
+    const made = compose(SUIT_ROBE_FORMULA);
+    const bag = new LocalBag(tables, () => {});
+    const piece = role.role.items.find((item) => item.templateId === SUIT_ROBE)!;
+    askFeature(bag, ids.BAG_WAREHOUSE_MOVE, role, (out) => [BAG, piece.place, WORN].forEach((value) => out.writeInt(value)));
+    Object.assign(role.role, { nickName: '甲', level: 30 });
+    const compare = new LocalCombatCompare(() => {}, (roleId) => (roleId === role.role.roleId ? role.role : undefined), () => ({ strengthening: [], enchanting: [] }), tables);
+    const asker = recordingClient({ roleId: 8 } as LocalRole, 128);
+    askFeature(compare, ids.COMBAT_QUERY, asker, (out) => out.writeNumber(role.role.roleId));
+    const body = asker.sent[0]![1];
+    body.readByte();
+    body.readString();
+    body.readInt();
+    const groups = new Map(Array.from({ length: body.readByte() }, () => [body.readByte(), Array.from({ length: body.readByte() }, () => [body.readByte(), body.readInt()])] as const));
+    const combat = (...templateIds: number[]) => new PropertyType().getCombat(templateIds.flatMap((id) => propertiesOf(tables.items.get(id)!.equipProperties, 1)), 1);
+    expect([made, lines.filter((line) => line.includes('refused')), piece.place, groups.get(13)?.[0], groups.get(4)?.[0]]).toEqual([
+      [`${SHARD}x10`, `${SUIT_ROBE}x1`, `formula ${SUIT_ROBE_FORMULA}`],
+      [],
+      15,
+      [1, combat(SUIT_ROBE)],
+      // the ordinary places keep the starting sword and robe
+      [1, combat(201001, 205001)],
     ]);
   });
 

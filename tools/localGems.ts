@@ -16,6 +16,7 @@ import { demoTableSections } from './demoTables.js';
 import { propertiesOf } from './localFightBonuses.js';
 import type { FormulaAnswer } from './localFormulaRequests.js';
 import type { LocalForge, PlaceForge } from './localForge.js';
+import { GEM_SUIT, LocalForgeSuits } from './localForgeSuits.js';
 import type { WorldClient } from './localGameWorld.js';
 import { addToBag, BAG, heldInBag, takeFromBag, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
@@ -85,6 +86,7 @@ export class LocalGems implements LocalFeature {
   /** "kind,level" to the gem row's property text. */
   private readonly gemProperties = new Map<string, unknown>();
   private readonly composeFormulas: readonly ComposeFormula[];
+  private readonly suits: LocalForgeSuits;
 
   constructor(tables: DemoTables, log: (line: string) => void, nextItemId: () => number, forge: LocalForge, rights: GemRights, root = process.cwd()) {
     this.tables = tables;
@@ -92,6 +94,7 @@ export class LocalGems implements LocalFeature {
     this.nextItemId = nextItemId;
     this.forge = forge;
     this.rights = rights;
+    this.suits = new LocalForgeSuits(root);
     const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     for (const row of rows(GEM_SECTION)) {
@@ -122,7 +125,9 @@ export class LocalGems implements LocalFeature {
 
   /** The properties of the gems in the worn places' holes, by their rows for the role's career. */
   propertiesOf(role: LocalRole): PropertyValue[] {
-    return this.forge.wornGemsOf(role).flatMap(([place, level]) => propertiesOf(this.gemProperties.get(`${gemKindOf(place)},${level}`), role.career));
+    const gems = this.forge.wornGemsOf(role).flatMap(([place, level]) => propertiesOf(this.gemProperties.get(`${gemKindOf(place)},${level}`), role.career));
+    // with the tier of the worn places' summed gem levels
+    return [...gems, ...this.suits.propertiesAt(GEM_SUIT, this.forge.gemLevelsOf(role), role.career)];
   }
 
   private onPutOn(client: WorldClient, body: ByteArray): void {

@@ -383,7 +383,8 @@ describe('LocalGuilds pages', () => {
     expect(told.map(([, , attack, defence, , combat]) => [attack, defence, combat])).toEqual([
       [[36, 36], [12, 12], 6030],
       [[36, 36], [24, 24], 6060],
-      [[36, 36], [24, 24], 6060],
+      // the first skill's attack is the priest's own
+      [[36, 56], [24, 24], 6160],
     ]);
   });
 

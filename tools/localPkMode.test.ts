@@ -105,6 +105,19 @@ describe('LocalPkMode', () => {
     if (refusal) expect(bed.log.at(-1)).toContain(refusal);
   });
 
+  it("tells the hurt role's shield after the hit as whole, which hits do not wear down", () => {
+    const bed = (held = setUp());
+    bed.watcher.role.level = PK_LEVEL;
+    bed.watcher.role.protect = 1000;
+    bed.choose(ALL_MODE);
+    const { x, y } = bed.town.playerOf(bed.watcher.role.roleId)!;
+    bed.town.attack(bed.client, bed.watcher.role.roleId, 1, bed.basicSkill(bed.role), x, y);
+    const [, body] = bed.watcher.sent.find(([code]) => code === ids.ATTACK_RESULT)!;
+    // attacker, skill, target and fight state, then the one hit's id, kind and hurt count
+    body.setPosition(1 + 8 + 4 + 1 + 8 + 1 + 4 + 4 + 4 + 4 + 8 + 1 + 2);
+    expect([body.readInt(), body.readInt()]).toEqual([bed.watcher.role.hp, 1000]);
+  });
+
   it("names the slayer to the role slain in the all-out mode, for its revive panel, and the slayer no killer", () => {
     const bed = (held = setUp());
     bed.watcher.role.level = PK_LEVEL;

@@ -42,6 +42,8 @@ export interface LocalRole {
   warehouseGrids?: number;
   /** What each growth system adds to its fight values (localFightBonuses.ts). */
   bonuses?: Partial<Record<BonusSource, readonly PropertyValue[]>>;
+  /** Its protect shield's maximum while its guard wears a protector; hits leave the shield whole. */
+  protect?: number;
 }
 
 /** The growth systems whose properties add to a role's fight values. */
@@ -337,6 +339,8 @@ export function fightFields(role: LocalRole): FightFields {
     attack: [base + min, base + max],
     defence: bonusRange(role, [properties.DEFENSE]),
     magicDefence: bonusRange(role, [properties.MAGIC_DEFENSE]),
+    protect: role.protect ?? 0,
+    maxProtect: role.protect ?? 0,
   };
 }
 
@@ -358,6 +362,8 @@ export function scenePlayerFields(role: LocalRole, x: number, y: number, walkedI
     pkMode: role.pkMode ?? PEACE_MODE,
     maxHp: maxHpOf(role),
     hp: role.hp,
+    protect: role.protect ?? 0,
+    totalProtect: role.protect ?? 0,
     speed: ROLE_SPEED,
     x,
     y,

@@ -106,6 +106,36 @@ describe('LocalShadowGuard', () => {
     expect([wear(PRICED_PROTECT, true), wear(PRICED_PROTECT, false)]).toEqual([PRICED_PROTECT, 0]);
   });
 
+  it("gives the role the worn protector's shield, in its fight values and on the map, and the guard its maximum", () => {
+    const guard = new LocalShadowGuard(() => {});
+    const role = client([], 600);
+    Object.assign(role.role, { level: 10, hp: 200 });
+    for (const id of [FREE_PROTECT, PRICED_PROTECT]) askFeature(guard, ids.SHADOW_ACTIVE_PROTECT, role, (out) => out.writeInt(id));
+    role.sent.length = 0;
+    const wear = (id: number, on: boolean) => {
+      askFeature(guard, ids.SHADOW_WEAR_PROTECT, role, (out) => { out.writeInt(id); out.writeBoolean(on); });
+      return role.sent.splice(0).flatMap(([code, body]): unknown[] => {
+        if (code === ids.PLAYER_PROPERTY_UPDATE) {
+          // PK mode, PK value, hit points and the three ranges come before the shield
+          body.setPosition(1 + 4 + 8 + 8 + 6 * 4);
+          return [['fight', body.readInt(), body.readInt()]];
+        }
+        if (code === ids.COMMON_PROTECT_UPDATE) return [['scene', body.readNumber(), body.readByte(), body.readInt(), body.readInt()]];
+        if (code !== ids.SHADOW_PROPERTY_UPDATE) return [];
+        const properties = Array.from({ length: body.readInt() }, () => [body.readByte(), body.readInt(), body.readInt()]);
+        return [['guard', properties.find(([id]) => id === 7)?.[1] ?? 0]];
+      });
+    };
+    expect([wear(FREE_PROTECT, true), wear(PRICED_PROTECT, true), wear(PRICED_PROTECT, false), wear(PRICED_PROTECT, false)]).toEqual([
+      [['guard', 1000], ['fight', 1000, 1000], ['scene', 1, 1, 1000, 1000]],
+      [['guard', 3000], ['fight', 3000, 3000], ['scene', 1, 1, 3000, 3000]],
+      [['guard', 0], ['fight', 0, 0], ['scene', 1, 1, 0, 0]],
+      // nothing changed: the guard's state alone
+      [['guard', 0]],
+    ]);
+    expect(role.role.protect).toBe(0);
+  });
+
   it('raises the book\'s skill a level a book, all held books at once when asked, never past its top', () => {
     const guard = new LocalShadowGuard(() => {});
     const role = client([[BOOK, 9]]);

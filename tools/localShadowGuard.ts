@@ -10,6 +10,7 @@ import type { WorldClient } from './localGameWorld.js';
 import { heldInBag, takeFromBag } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeItemUpdate, writeMoneyUpdate } from './selfDataWriters.js';
+import { propertiesOf, setProtect } from './localFightBonuses.js';
 import { demoTableSections } from './demoTables.js';
 
 const ITEM_SECTION = 11;
@@ -27,6 +28,8 @@ const START_SKILL = 10101;
 const DEFENSE = 4;
 const MAGIC_DEFENSE = 5;
 const HP = 6;
+/** The protect shield a worn protector gives, among its career properties. */
+const PROTECT = 7;
 
 interface LevelRow {
   level: number;
@@ -63,7 +66,7 @@ export class LocalShadowGuard implements LocalFeature {
   /** Pieces on offer by rebirth level. */
   private readonly offers = new Map<number, number[]>();
   private readonly maxRebirth: number;
-  private readonly protects = new Map<number, { needYb: number; protectValue: number }>();
+  private readonly protects = new Map<number, { needYb: number; protectValue: number; careerProperties: unknown }>();
   private readonly skills: SkillRow[] = [];
   /** Experience per item: the item's first parameter. */
   private readonly expOf = new Map<number, number>();
@@ -83,7 +86,7 @@ export class LocalShadowGuard implements LocalFeature {
     }
     this.maxRebirth = Math.max(0, ...this.offers.keys());
     for (const row of rows(PROTECT_SECTION)) {
-      this.protects.set(Number(row.templateId), { needYb: Number(row.needYb ?? 0), protectValue: Number(row.protectValue ?? 0) });
+      this.protects.set(Number(row.templateId), { needYb: Number(row.needYb ?? 0), protectValue: Number(row.protectValue ?? 0), careerProperties: row.careerProperties });
     }
     for (const row of rows(SKILL_SECTION).filter((own) => Number(own.skillGroup) === 101)) {
       const levels = (row.levels ?? []) as unknown as readonly JsonRow[];
@@ -205,6 +208,13 @@ export class LocalShadowGuard implements LocalFeature {
     guard.protectId = wear ? id : 0;
     this.log(`role ${client.role.roleId} ${wear ? 'wears' : 'takes off'} protector ${id}`);
     this.sendState(client);
+    setProtect(client, this.wornProtect(client, guard));
+  }
+
+  /** The PROTECT value of the worn protector's row for the role's career; 0 without one. */
+  private wornProtect(client: WorldClient, guard: RoleGuard): number {
+    const text = this.protects.get(guard.protectId)?.careerProperties;
+    return propertiesOf(text, client.role.career).find((property) => property.id === PROTECT)?.value ?? 0;
   }
 
   /** The book's skill learns or rises one level a book; all held books at once when asked, up to its top. */
@@ -266,11 +276,14 @@ export class LocalShadowGuard implements LocalFeature {
   /** Hit points, the attack of the role's career, defence and magic defence, growing with level, rebirth and pieces. */
   private propertiesOf(client: WorldClient, guard: RoleGuard): [id: number, value: number][] {
     const growth = guard.level + 10 * guard.jueXing + 2 * guard.equips.length;
+    const protect = this.wornProtect(client, guard);
     return [
       [HP, 1000 + 200 * growth],
       [client.role.career, 100 + 20 * growth],
       [DEFENSE, 50 + 10 * growth],
       [MAGIC_DEFENSE, 50 + 10 * growth],
+      // the guard's shield maximum, beside the current one its state tells
+      ...(protect > 0 ? [[PROTECT, protect] as [number, number]] : []),
     ];
   }
 

@@ -526,6 +526,14 @@ export function writeTargetHpUpdate(out: ByteArray, kind: number, objectId: numb
   out.writeInt(maxHp);
 }
 
+/** COMMON_PROTECT_UPDATE: an object's current protect shield and its total. */
+export function writeCommonProtectUpdate(out: ByteArray, kind: number, objectId: number, current: number, total: number): void {
+  out.writeNumber(objectId);
+  out.writeByte(kind);
+  out.writeInt(current);
+  out.writeInt(total);
+}
+
 /** PLAYER_RELIVE as the server sends it: the player that revived and its hit points. */
 export function writePlayerRelive(out: ByteArray, playerId: number, hp: number): void {
   out.writeNumber(playerId);
