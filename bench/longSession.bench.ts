@@ -1,6 +1,7 @@
 // The long session (`npm run bench:long`; skipped by `npm run bench`): the busy map of the busy-map
-// benchmark for 10 minutes, the own role fighting by AUTO and walking through the gate to the
-// second map and back every 30 s. The session's clock starts once the bots' first drops are gone
+// benchmark for 10 minutes (the bots and their monsters crowd around the spawn point), the own role
+// fighting by AUTO among them and walking through the gate to the second map and back every 30 s,
+// back to the crowd from the gate's door. The session's clock starts once the bots' first drops are gone
 // and the first map's loads are done, so that minute 1 finds the map as minute 10 does. At minute 1
 // and minute 10, on the second map (where no bot stands, so that what the scene holds does not hang
 // on where the bots fight), the same number of frames after its entry, after a forced collection,
@@ -54,8 +55,8 @@ const MAP_LIMIT_MS = 120_000;
 const BUSY_SETTLE_MS = 10_000;
 /**
  * Back on the busy map the role stands at the gate's door, off the bots' crowd around the spawn
- * point: AUTO there fights whatever monster is nearest, away from the crowd, and the stay draws a
- * nearly empty scene. So the role walks back to the spawn point and fights there, within this of it.
+ * point: AUTO there fights the monsters nearest the door, away from the crowd. So the role walks
+ * back to the spawn point, and AUTO starts once it is within this of it.
  */
 const AT_THE_CROWD_PIXELS = 200;
 /** A stay whose first seconds drew under this share of the stays' median of drawn objects is told as nearly empty. */
@@ -132,7 +133,7 @@ async function measure(): Promise<void> {
   const world = loadDemoWorld(ROOT);
   const [there, back] = world.gates;
   if (!there || !back) throw new Error('the demo world needs a gate to the second map and one back');
-  const demo = await DemoPage.start({ root: ROOT, shots: 'tmp/bench-long', pages: { busyMap: 'checks/busyMap.html' }, bots: BOTS, readable: true });
+  const demo = await DemoPage.start({ root: ROOT, shots: 'tmp/bench-long', pages: { busyMap: 'checks/busyMap.html' }, bots: BOTS, botsAtSpawn: true, readable: true });
   try {
     const page = demo.page;
     await demo.signInToMap('long', 'checks/busyMap.html?' + POOL_TAKERS);
