@@ -54,9 +54,9 @@ const MAP_LIMIT_MS = 120_000;
 /** The busy map's frames are timed this long from its entry, and its pools read then and as it is left: its entry's making told from its steady state's. */
 const BUSY_SETTLE_MS = 10_000;
 /**
- * Back on the busy map the role stands at the gate's door, off the bots' crowd around the spawn
- * point: AUTO there fights the monsters nearest the door, away from the crowd. So the role walks
- * back to the spawn point, and AUTO starts once it is within this of it.
+ * Back on the busy map the role stands at the gate's door, at the edge of the bots' crowd around
+ * the spawn point, and AUTO started there may fight away from it. So the role walks back to the
+ * spawn point, and AUTO starts once it is within this of it.
  */
 const AT_THE_CROWD_PIXELS = 200;
 /** A stay whose first seconds drew under this share of the stays' median of drawn objects is told as nearly empty. */
