@@ -1,6 +1,7 @@
 // The long session (`npm run bench:long`; skipped by `npm run bench`): the busy map of the busy-map
-// benchmark for 10 minutes, the own role fighting by AUTO and walking through the gate to the
-// second map and back every 30 s. The session's clock starts once the bots' first drops are gone
+// benchmark for 10 minutes (the bots and their monsters crowd around the spawn point), the own role
+// fighting by AUTO among them and walking through the gate to the second map and back every 30 s,
+// back to the crowd from the gate's door. The session's clock starts once the bots' first drops are gone
 // and the first map's loads are done, so that minute 1 finds the map as minute 10 does. At minute 1
 // and minute 10, on the second map (where no bot stands, so that what the scene holds does not hang
 // on where the bots fight), the same number of frames after its entry, after a forced collection,
@@ -21,7 +22,7 @@ import { DemoPage } from '../tools/demoPage.js';
 import { loadDemoWorld } from '../tools/demoWorld.js';
 import { CODE_TIERS, codeGrowthBetween, HeapSnapshot, type CompiledFunction } from './heapSnapshot.js';
 import { POOL_TAKERS, percentile as percentileOf, type StageFigures } from './pages/busyFrames.js';
-import type { BatchCensus, BusyMapPage, SessionFigures, StageCensus } from './pages/busyMapPage.js';
+import type { BatchCensus, BusyMapPage, RolePlace, SessionFigures, StageCensus } from './pages/busyMapPage.js';
 import type { PoolFigures } from './pages/poolTraffic.js';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -52,6 +53,14 @@ const HOLDER_STEPS = 3;
 const MAP_LIMIT_MS = 120_000;
 /** The busy map's frames are timed this long from its entry, and its pools read then and as it is left: its entry's making told from its steady state's. */
 const BUSY_SETTLE_MS = 10_000;
+/**
+ * Back on the busy map the role stands at the gate's door, at the edge of the bots' crowd around
+ * the spawn point, and AUTO started there may fight away from it. So the role walks back to the
+ * spawn point, and AUTO starts once it is within this of it.
+ */
+const AT_THE_CROWD_PIXELS = 200;
+/** A stay whose first seconds drew under this share of the stays' median of drawn objects is told as nearly empty. */
+const NEARLY_EMPTY_SHARE = 0.5;
 /** `BENCH_LONG_CODE_EVERY_WALK` also takes the compiled code on each arrival (a heap snapshot each, which stops the page a while). */
 const CODE_EVERY_WALK = Boolean(process.env['BENCH_LONG_CODE_EVERY_WALK']);
 /** `BENCH_LONG_SNAPSHOTS=folder` keeps the two heap snapshots there (minute-1.heapsnapshot, end.heapsnapshot). */
@@ -124,7 +133,7 @@ async function measure(): Promise<void> {
   const world = loadDemoWorld(ROOT);
   const [there, back] = world.gates;
   if (!there || !back) throw new Error('the demo world needs a gate to the second map and one back');
-  const demo = await DemoPage.start({ root: ROOT, shots: 'tmp/bench-long', pages: { busyMap: 'checks/busyMap.html' }, bots: BOTS, readable: true });
+  const demo = await DemoPage.start({ root: ROOT, shots: 'tmp/bench-long', pages: { busyMap: 'checks/busyMap.html' }, bots: BOTS, botsAtSpawn: true, readable: true });
   try {
     const page = demo.page;
     await demo.signInToMap('long', 'checks/busyMap.html?' + POOL_TAKERS);
@@ -141,8 +150,27 @@ async function measure(): Promise<void> {
     /** Each walk's pools and texture figures on the second map, on its arrival: when they stop filling. */
     const poolsByWalk: { minutes: number; pools: PoolFigures[]; figures: SessionFigures; batches: BatchCensus; code: number | null }[] = [];
     /** On the busy map: the pools as it is entered, a while after, and as it is left; the frames of that while. */
-    const busyStays: { entered: PoolFigures[]; settled: PoolFigures[]; left: PoolFigures[]; frames: StageFigures }[] = [];
-    type BusyEntry = { pools: PoolFigures[]; frames: Promise<StageFigures> };
+    const busyStays: { entered: PoolFigures[]; settled: PoolFigures[]; left: PoolFigures[]; frames: StageFigures; places: (RolePlace | null)[]; walkedS: number | null }[] = [];
+    type BusyEntry = { pools: PoolFigures[]; frames: Promise<StageFigures>; place: RolePlace | null; walkedS: number | null };
+    const rolePlace = (): Promise<RolePlace | null> => page.evaluate(() => (globalThis as unknown as Busy).busyMap.rolePlace());
+    const spawn = world.map.spawn;
+    /** From the gate's door to the crowd at the spawn point, fighting there: the seconds it took, null when it did not get there. */
+    const backToTheCrowd = async (): Promise<number | null> => {
+      const from = Date.now();
+      await page.evaluate(([id, x, y]) => (globalThis as unknown as Busy).busyMap.walkToFight(id, x, y), [back.targetMapId, spawn.x, spawn.y] as const);
+      const arrived = await page
+        .waitForFunction(
+          ([x, y, within]) => {
+            const place = (globalThis as unknown as Busy).busyMap.rolePlace();
+            return place !== null && Math.hypot(place.x - x, place.y - y) <= within;
+          },
+          [spawn.x, spawn.y, AT_THE_CROWD_PIXELS] as const,
+          { polling: 200, timeout: MAP_LIMIT_MS / 4 },
+        )
+        .then(() => true)
+        .catch(() => false);
+      return arrived ? (Date.now() - from) / 1000 : null;
+    };
     let busyEntry: BusyEntry | null = null;
     const poolFigures = (): Promise<PoolFigures[]> => page.evaluate(() => (globalThis as unknown as Busy).busyMap.poolFigures());
     const throughTheGates = async (measured: ((entered: number) => Promise<void>) | null): Promise<void> => {
@@ -166,7 +194,11 @@ async function measure(): Promise<void> {
       await page.evaluate((id) => (globalThis as unknown as Busy).busyMap.walkToGate(id), back.id);
       await onMap(back.targetMapId);
       const frames = page.evaluate((ms) => (globalThis as unknown as Busy).busyMap.measure(ms), BUSY_SETTLE_MS);
-      busyEntry = { pools: await poolFigures(), frames };
+      const pools = await poolFigures();
+      const place = await rolePlace();
+      const walkedS = await backToTheCrowd();
+      busyEntry = { pools, frames, place, walkedS };
+      // the walk's end starts AUTO; should it not have, the button does
       await autoFight();
     };
     /** The heap's compiled code after a forced collection (a snapshot: it stops the page a while). */
@@ -226,8 +258,9 @@ async function measure(): Promise<void> {
       if (entry) {
         const frames = await entry.frames;
         const settled = await poolFigures();
+        const settledPlace = await rolePlace();
         await page.waitForTimeout(Math.max(0, next - Date.now()));
-        busyStays.push({ entered: entry.pools, settled, left: await poolFigures(), frames });
+        busyStays.push({ entered: entry.pools, settled, left: await poolFigures(), frames, places: [entry.place, settledPlace, await rolePlace()], walkedS: entry.walkedS });
       }
       await page.waitForTimeout(Math.max(0, next - Date.now()));
       const firstTime = !first && next - started >= FIRST_FIGURES_MS;
@@ -318,6 +351,19 @@ async function measure(): Promise<void> {
     const stage = (frames: StageFigures, name: string): string => `${frames.stages[name]!.median.toFixed(2)}/${frames.stages[name]!.p95.toFixed(2)}`;
     say(`the busy map's first ${BUSY_SETTLE_MS / 1000} s of each stay, ms a frame (median/p95): frames, client ticks, script`);
     say(`  ${busyStays.map(({ frames }) => `${frames.frames} ${stage(frames, 'clientTicks')} ${stage(frames, 'script')}`).join(', ')}`);
+    const drawnMedian = percentileOf(busyStays.map(({ frames }) => frames.drawn.mean), 0.5);
+    const placed = (place: RolePlace | null): string =>
+      place ? `${Math.round(Math.hypot(place.x - spawn.x, place.y - spawn.y))} px, ${place.rolesNear}/${place.roles} roles, ${place.monstersNear}/${place.monsters} monsters` : 'no role';
+    say(
+      `each stay on the busy map: drawn objects a frame in its first ${BUSY_SETTLE_MS / 1000} s; the walk from the gate's door to the spawn point's crowd (s); ` +
+        `the own role's distance from the spawn point, with the other roles and the monsters within a screen of it / in the scene, on its entry, ${BUSY_SETTLE_MS / 1000} s in, and as it is left:`,
+    );
+    for (const [index, { frames, places, walkedS }] of busyStays.entries()) {
+      const empty = frames.drawn.mean < drawnMedian * NEARLY_EMPTY_SHARE ? '  nearly empty' : '';
+      say(`  ${String(index + 1).padStart(2)}: ${Math.round(frames.drawn.mean)} drawn; walked ${walkedS === null ? 'not there' : walkedS.toFixed(1)}; ${places.map(placed).join('; ')}${empty}`);
+    }
+    const empties = busyStays.filter(({ frames }) => frames.drawn.mean < drawnMedian * NEARLY_EMPTY_SHARE).length;
+    say(`  nearly empty stays (under ${NEARLY_EMPTY_SHARE * 100} % of the stays' median, ${Math.round(drawnMedian)} drawn): ${empties} of ${busyStays.length}`);
     const overStays = (name: string, figure: 'median' | 'p95'): string => percentileOf(busyStays.map(({ frames }) => frames.stages[name]![figure]), 0.5).toFixed(2);
     say(`  over the stays, the median of each: client ticks ${overStays('clientTicks', 'median')}/${overStays('clientTicks', 'p95')}, script ${overStays('script', 'median')}/${overStays('script', 'p95')}`);
     say('textures on each arrival at the second map (before a collection): batch slots in batches, largest source id, texture sources made so far, spares destroyed so far, pixi frames, engine textures' + (CODE_EVERY_WALK ? ', compiled code after a collection' : ''));
@@ -358,6 +404,22 @@ async function measure(): Promise<void> {
         `the sources on the graphics card made since minute 1: ${listed(Object.entries(after.batches.newSources).sort((a, b) => b[1] - a[1]).slice(0, GROWERS_SHOWN))}`,
     );
     say(`texture sources made since minute 1, by kind: ${listed(growers(entries(before.batches.sourcesMade), entries(after.batches.sourcesMade), GROWERS_SHOWN))}`);
+    // the picture sources are named by file: summed by what the renderer made them for
+    const byMaker = (record: Record<string, number>): Map<string, number> => {
+      const summed = new Map<string, number>();
+      for (const [kind, count] of Object.entries(record)) {
+        const maker = kind.replace(/ for the picture .*/, ' for a picture');
+        summed.set(maker, (summed.get(maker) ?? 0) + count);
+      }
+      return summed;
+    };
+    const madeAndAlive = (census: BatchCensus): string => {
+      const alive = byMaker(census.sourcesAlive);
+      return [...byMaker(census.sourcesMade)].map(([maker, made]) => `${maker} ${made} made, ${alive.get(maker) ?? 0} alive`).join('; ');
+    };
+    say(`texture sources by what they were made for, made since the page began and alive (not destroyed): at minute 1 ${madeAndAlive(before.batches)}; at the end ${madeAndAlive(after.batches)}`);
+    const held = (census: BatchCensus): string => `${census.labelPaintings} label paintings held, spares ${census.sparePictures} pictures' and ${census.spareLabelPaintings} label paintings'`;
+    say(`of those alive: at minute 1 ${held(before.batches)}; at the end ${held(after.batches)}`);
     say(`spare texture sources destroyed over their cap: by minute 1 ${listed(Object.entries(before.batches.sparesDestroyed))}; since ${listed(growers(entries(before.batches.sparesDestroyed), entries(after.batches.sparesDestroyed), GROWERS_SHOWN))}`);
     // V8 tiering up more of the client's functions shows as functions gaining machine code; code made
     // again and again, as new scripts (eval, `new Function`), new functions or many streams of one

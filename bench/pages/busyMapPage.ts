@@ -106,6 +106,22 @@ export interface BatchCensus {
   sourcesMade: Record<string, number>;
   /** Spare texture sources destroyed over their cap since the page began, by kind. */
   sparesDestroyed: Record<string, number>;
+  /** Of the sources made, those not destroyed, by the same kinds: every id pixi's maps keep a slot for is one of them, or was. */
+  sourcesAlive: Record<string, number>;
+  /** Of those alive, the spares waiting for a new picture or label painting, and the label paintings held (shown or kept unused). */
+  sparePictures: number;
+  spareLabelPaintings: number;
+  labelPaintings: number;
+}
+
+/** Where the own role stands, and the other roles and the monsters the scene holds, in all and within a screen of it. */
+export interface RolePlace {
+  x: number;
+  y: number;
+  roles: number;
+  monsters: number;
+  rolesNear: number;
+  monstersNear: number;
 }
 
 /** The stage's nodes counted by class and by where they hang. */
@@ -142,6 +158,10 @@ export interface BusyMapPage {
   currentMapId(): number;
   /** The own role walks to the gate and through it. */
   walkToGate(gateId: number): void;
+  /** The own role walks to a point of the map it is on and fights by AUTO there. */
+  walkToFight(mapId: number, x: number, y: number): void;
+  /** Where the own role stands and who is around it; null without a role on a map. */
+  rolePlace(): RolePlace | null;
   measure(ms: number): Promise<StageFigures>;
   /** The frames' stage times over `ms`, as they were. */
   span(ms: number): Promise<StageSpan>;
@@ -579,6 +599,8 @@ function batchSlotArrays(): TextureSlots[] {
  * what it is made for.
  */
 const sourcesMade: Record<string, number> = {};
+/** Every source made, by the kind it was counted under. */
+const madeSources: { kind: string; source: WeakRef<TextureSource> }[] = [];
 /** Spare sources destroyed because the spares were full, by kind: each makes a new id later. */
 const sparesDestroyed: Record<string, number> = {};
 let makingFor: string | null = null;
@@ -591,6 +613,7 @@ Object.defineProperty(TextureSource.prototype, 'style', {
       styled.add(this);
       const kind = makingFor ? `${this.constructor.name} for ${makingFor}` : sourceKind(this);
       sourcesMade[kind] = (sourcesMade[kind] ?? 0) + 1;
+      madeSources.push({ kind, source: new WeakRef(this) });
     }
     styleProperty.set!.call(this, value);
   },
@@ -664,7 +687,27 @@ function batchCensus(sinceId: number): BatchCensus {
     const kind = sourceKind(source);
     newSources[kind] = (newSources[kind] ?? 0) + 1;
   }
-  return { batches: arrays.length, ofBatchers: batchesOfBatchers(), largestSourceId, newSources, sourcesMade: { ...sourcesMade }, sparesDestroyed: { ...sparesDestroyed } };
+  const sourcesAlive: Record<string, number> = {};
+  for (const { kind, source } of madeSources) {
+    const alive = source.deref();
+    if (alive && !alive.destroyed) sourcesAlive[kind] = (sourcesAlive[kind] ?? 0) + 1;
+  }
+  const renderer = (globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi;
+  type Spares = { spare: unknown[] };
+  const sparePictures = (renderer?.textures as unknown as { spareImages: Spares } | undefined)?.spareImages.spare.length ?? 0;
+  const spareLabelPaintings = (renderer?.labelCanvases as unknown as { spare: Spares } | undefined)?.spare.spare.length ?? 0;
+  return {
+    batches: arrays.length,
+    ofBatchers: batchesOfBatchers(),
+    largestSourceId,
+    newSources,
+    sourcesMade: { ...sourcesMade },
+    sparesDestroyed: { ...sparesDestroyed },
+    sourcesAlive,
+    sparePictures,
+    spareLabelPaintings,
+    labelPaintings: renderer?.labelCanvases.size ?? 0,
+  };
 }
 
 function sessionFigures(): SessionFigures {
@@ -682,6 +725,35 @@ function sessionFigures(): SessionFigures {
     pooledObjects: pool.poolLists.reduce((sum, list) => sum + list.length, 0) + pool.poolPointList.length,
     batchSlots: batchSlotArrays().reduce((sum, slots) => sum + Object.keys(slots.ids).length, 0),
     textureHashSlots: textureHashSlots().length,
+  };
+}
+
+/** Half the 1280 × 720 screen each way: what stands within it of the own role is on the screen. */
+const SCREEN_HALF_WIDTH = 640;
+const SCREEN_HALF_HEIGHT = 360;
+
+function rolePlace(): RolePlace | null {
+  const info = sceneModule()?.sceneInfo;
+  const self = info?.playerList.selfScenePlayer?.getScenePos();
+  if (!info || !self) return null;
+  const near = (objects: Iterable<{ getScenePos(): { x: number; y: number } | null }>): number => {
+    let count = 0;
+    for (const object of objects) {
+      const at = object.getScenePos();
+      if (at && Math.abs(at.x - self.x) <= SCREEN_HALF_WIDTH && Math.abs(at.y - self.y) <= SCREEN_HALF_HEIGHT) count++;
+    }
+    return count;
+  };
+  const players = info.playerList.objects;
+  const monsters = info.monsterList.objects;
+  return {
+    x: Math.round(self.x),
+    y: Math.round(self.y),
+    // the own role is one of the scene's players
+    roles: players.size - 1,
+    monsters: monsters.size,
+    rolesNear: near(players.values()) - 1,
+    monstersNear: near(monsters.values()),
   };
 }
 
@@ -711,6 +783,8 @@ function sceneModule(): SceneModule | null {
   framesDrawn: () => ((globalThis as { busyMapPixi?: PixiRenderer }).busyMapPixi as unknown as { frameNumber: number } | undefined)?.frameNumber ?? 0,
   currentMapId: () => (sceneModule()?.mapController.isMapEnterComplete() ? gameState.currentMapId : 0),
   walkToGate: (gateId) => sceneModule()?.walkController.walkToGate(gateId),
+  walkToFight: (mapId, x, y) => sceneModule()?.walkController.walkToAFK(mapId, { x, y }),
+  rolePlace,
 };
 let clientPart: typeof import('./busyMapClient.js') | null = null;
 let webStartup: WebStartup | null = null;
