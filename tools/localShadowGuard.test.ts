@@ -14,8 +14,9 @@ const SKILL = 10101;
 const PIECES = Array.from({ length: 10 }, (_, i) => 118001 + i);
 const FREE_PROTECT = 1;
 const PRICED_PROTECT = 3;
-/** The boss score the ten first pieces cost together, and two pieces of the next rebirth at 400 each. */
-const FIRST_SET_PRICE = 3600;
+/** The boss score the ten first pieces cost together, and two pieces of the next rebirth at 120 each. */
+const FIRST_SET_PRICE = 920;
+const NEXT_PRICE = 120;
 const NEXT_PIECES = [118011, 118012];
 
 /** A role holding the stacks that keeps what it is sent, as [command, body]. */
@@ -85,8 +86,8 @@ describe('LocalShadowGuard', () => {
     const exchange = (id: number) => state(ask(guard, role, ids.SHADOW_GUARD_EXCHANGE, (out) => out.writeInt(id)));
     expect(ask(guard, role, ids.SHADOW_GUARD_JUEXING)).toEqual([]);
     expect(exchange(PIECES[0]!)).toBeUndefined();
-    guard.gainScore(role, FIRST_SET_PRICE + 400);
-    expect(read(role)).toEqual([['score', FIRST_SET_PRICE + 400]]);
+    guard.gainScore(role, FIRST_SET_PRICE + NEXT_PRICE);
+    expect(read(role)).toEqual([['score', FIRST_SET_PRICE + NEXT_PRICE]]);
     PIECES.slice(0, 9).forEach(exchange);
     expect([exchange(PIECES[0]!), exchange(PIECES[9]!)?.equips]).toEqual([undefined, 10]);
     expect(state(ask(guard, role, ids.SHADOW_GUARD_JUEXING))).toMatchObject({ rebirth: 1, equips: 0 });

@@ -121,10 +121,12 @@ export class LocalShadowGuard implements LocalFeature {
     this.sendScore(client);
   }
 
-  /** Boss score earned elsewhere (recycling). */
+  /** Boss score earned elsewhere (recycling, a boss's fall). */
   gainScore(client: WorldClient, amount: number): void {
     if (amount <= 0) return;
-    this.guardOf(client).score += amount;
+    const guard = this.guardOf(client);
+    guard.score += amount;
+    this.log(`role ${client.role.roleId} gains ${amount} boss score: ${guard.score} held`);
     this.sendScore(client);
   }
 
@@ -175,7 +177,7 @@ export class LocalShadowGuard implements LocalFeature {
     }
     guard.score -= price;
     guard.equips.push(templateId);
-    this.log(`role ${client.role.roleId} exchanges guard piece ${templateId} for ${price} boss score`);
+    this.log(`role ${client.role.roleId} exchanges guard piece ${templateId} for ${price} boss score: ${guard.score} left`);
     this.sendState(client);
     this.sendScore(client);
   }

@@ -36,6 +36,7 @@ const STAR_CARD = 401101;
 const CARD_C = 401103;
 const CARD_D = 401104;
 const WING_LOOK = 201;
+const FIVE_DIGITS = 12345;
 const FAIRY_LOOK = 301;
 
 let stage: PanelTestStage;
@@ -217,6 +218,22 @@ describe('JinJieLevelPanel star levels', () => {
     expect([rights.length, rights.filter((right) => right > tabLeft)]).toEqual([5, []]);
   });
 
+  it('stands the inactive mark left of the side tabs, clear of a five-digit power\'s word and digits', () => {
+    stage.addDemoFrames();
+    const panel = openLevel(stage, FAIRY);
+    panel.fightView!.setFight(FIVE_DIGITS);
+    const tab = stage.tabs.fairyUpLevel._btn as unknown as Node;
+    const tabLeft = tab.convertToWorldSpace({ x: 0, y: 0 }).x;
+    const mark = box(panel.inactiveIcon!);
+    const { icon, numberLabel } = panel.fightView!;
+    // the digits are pictures of their own, on the word's line, from the label's left
+    const word = box(icon!);
+    const digitsLeft = numberLabel!.convertToWorldSpace({ x: 0, y: 0 }).x;
+    const power = [word, { ...word, left: digitsLeft, right: digitsLeft + numberLabel!.getWidth() }];
+    const meets = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top;
+    expect([panel.inactiveIcon!.isVisible(), mark.right < tabLeft, power.filter((part) => meets(part, mark))]).toEqual([true, true, []]);
+  });
+
   it('shows the level row’s properties and their power', () => {
     setLooks(stage, { [ACTIVE]: 6 });
     const panel = openLevel(stage, MOUNT, [MOUNT, ACTIVE]);
@@ -234,3 +251,17 @@ describe('JinJieLevelPanel star levels', () => {
     expect(dots()).toEqual([{ x: 216, y: 88 }, null, { x: 216, y: 88 }]);
   });
 });
+
+interface Box {
+  left: number;
+  right: number;
+  bottom: number;
+  top: number;
+}
+
+/** The node's drawn rectangle on the screen. */
+function box(node: Node): Box {
+  const { width, height } = node.getContentSize();
+  const [low, high] = [node.convertToWorldSpace({ x: 0, y: 0 }), node.convertToWorldSpace({ x: width, y: height })];
+  return { left: low.x, right: high.x, bottom: low.y, top: high.y };
+}

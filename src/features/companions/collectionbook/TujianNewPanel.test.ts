@@ -114,6 +114,22 @@ describe('TujianNewPanel cards', () => {
     expect([sizes, panel.listView!.itemSize]).toEqual([[3, { width: 159, height: 125 }], { width: 159, height: 190 }]);
   });
 
+  it('stands a card\'s red dot inside its cell of big type 1, and the card\'s name clear of its picture', async () => {
+    deliverCards(stage, [100, BEAR, BAG, 0]);
+    const panel = open();
+    await stage.settle();
+    const bear = cells(panel)[0]!;
+    const picture = bear.picture!;
+    const cellTop = bear.convertToWorldSpace({ x: 0, y: panel.listView!.itemSize!.height }).y;
+    const dotTop = picture.redPointIcon!.convertToWorldSpace({ x: 0, y: picture.redPointIcon!.getContentSize().height }).y;
+    const pictureTop = picture.convertToWorldSpace({ x: 0, y: picture.getContentSize().height }).y;
+    const nameBottom = bear.nameLabel!.convertToWorldSpace({ x: 0, y: 0 }).y;
+    const [pictureLeft, pictureRight] = [0, picture.getContentSize().width].map((x) => picture.convertToWorldSpace({ x, y: 0 }).x);
+    const nameLeft = bear.nameLabel!.convertToWorldSpace({ x: 0, y: 0 }).x;
+    const nameClear = nameBottom >= pictureTop || nameLeft >= pictureRight || nameLeft + bear.nameLabel!.getContentSize().width <= pictureLeft;
+    expect([picture.hasRedPoint, dotTop <= cellTop, nameClear]).toEqual([true, true, true]);
+  });
+
   it('shows a card at level 0 to activate, greyed, with its first level\'s properties and combat', async () => {
     const panel = open();
     await stage.settle();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OpenLevelTemplate } from '../../../config/OpenLevelTemplate.js';
+import type { Node } from '../../../engine/Node.js';
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import { GameEvent } from '../../../foundation/GameEvent.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
@@ -247,6 +248,16 @@ describe('LingYuanInsertView slot detail', () => {
 });
 
 describe('LingYuanInsertView red dots', () => {
+  it('stands the resolve button\'s red dot clear of the button\'s caption', () => {
+    stage.addDemoFrames();
+    resolvable = true;
+    const panel = open();
+    const caption = panel.getChildByName('recoverBtnLabel') as Node;
+    const [captionBox, dotBox] = [caption, panel.recoverBtn!.redPointIcon!].map(worldBox);
+    const meets = captionBox.left < dotBox.right && dotBox.left < captionBox.right && captionBox.bottom < dotBox.top && dotBox.bottom < captionBox.top;
+    expect([panel.recoverBtn!.hasRedPoint, caption.getContentSize().width > 0, meets]).toEqual([true, true, false]);
+  });
+
   it('a better one on the selected slot lights the change button and, when it can level up, the level-up button; bubbles follow the codes', () => {
     passTower(stage, 10);
     deliverLingYuanInfo(stage, [[SPEC_RED, 1, 1], [ATTACK, 1, 4]], [], 100000);
@@ -268,3 +279,10 @@ describe('LingYuanInsertView red dots', () => {
     expect([panel.changeBtn!.hasRedPoint, panel.balls.some((ball) => ball.bubble!.isVisible())]).toEqual([false, false]);
   });
 });
+
+/** The node's drawn rectangle on the screen. */
+function worldBox(node: Node): { left: number; right: number; bottom: number; top: number } {
+  const { width, height } = node.getContentSize();
+  const [low, high] = [node.convertToWorldSpace({ x: 0, y: 0 }), node.convertToWorldSpace({ x: width, y: height })];
+  return { left: low.x, right: high.x, bottom: low.y, top: high.y };
+}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TimingActivityTemplateInfo } from '../../../config/TimingActivityTemplateInfo.js';
+import type { Node } from '../../../engine/Node.js';
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import { panelClassType } from '../../../foundation/Globals.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
@@ -98,4 +99,42 @@ describe('NightActivityForenoicePanel', () => {
     const [item] = open().items;
     expect([item!.cells.length, item!.tags.length]).toEqual([3, 2]);
   });
+
+  it('keeps a three-rule description inside its row and the reward tags clear of the reward cells', () => {
+    stage.services.descriptionTable.texts.set(RULES_KEY, RULES);
+    night(1, '晚', 600, 1800, [POTION, SWORD, POTION].map((id) => '0,' + id + ',1').join('|'), '1,2,3');
+    stage.state.templateManager.timingActivityTemplateList.dailylist.at(-1)!._descript2 = RULES_KEY;
+    const [item] = open().items;
+    const row = worldBox(item!);
+    // rich text runs down from 30 above the rich label's place, as tall as the label says
+    const description = item!.description!;
+    const top = description.convertToWorldSpace({ x: 0, y: 0 }).y + RICH_TOP;
+    const text = { top, bottom: top - description.getHeight() };
+    const meets = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top;
+    const overlaps = item!.tags.flatMap((tag, t) => item!.cells.flatMap((cell, c) => (meets(worldBox(tag), worldBox(cell, CELL)) ? [[t, c]] : [])));
+    const cellsOut = item!.cells.filter((cell) => worldBox(cell, CELL).top > row.top);
+    expect([text.top - text.bottom > 0, text.bottom >= row.bottom && text.top <= row.top, overlaps, cellsOut.length]).toEqual([true, true, [], 0]);
+  });
 });
+
+/** Three rules of a night activity, each wrapping in the row's description width. */
+const RULES_KEY = 'nightRules';
+const RICH_TOP = 30;
+const RULES = '1. 活动期间前往圣城广场参与争夺。\n2. 攻破圣城雕像后可进入圣城内殿。\n3. 在内殿坚守足够时间即可占领圣城。';
+
+interface Box {
+  left: number;
+  right: number;
+  bottom: number;
+  top: number;
+}
+
+/** An item cell is 88 square before its scale. */
+const CELL = { width: 88, height: 88 };
+
+/** The node's drawn rectangle on the screen, scale included; its content size unless given. */
+function worldBox(node: Node, size = node.getContentSize()): Box {
+  const { width, height } = size;
+  const [low, high] = [node.convertToWorldSpace({ x: 0, y: 0 }), node.convertToWorldSpace({ x: width, y: height })];
+  return { left: low.x, right: high.x, bottom: low.y, top: high.y };
+}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Node } from '../../../engine/Node.js';
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import { GameEvent } from '../../../foundation/GameEvent.js';
 import { panelClassType } from '../../../foundation/Globals.js';
@@ -159,6 +160,18 @@ describe('SeekTeasureNewPanel showing', () => {
     expect(panel.showBtn!.hasRedPoint).toBe(false);
   });
 
+  it('stands the depot button’s red dot clear of the button’s caption', () => {
+    stage.addDemoFrames();
+    const panel = open();
+    hold(stage, SWORD, 1, DEPOT);
+    bagCounted(stage);
+    const caption = panel.getChildByName('showBtnLabel') as Node;
+    const dot = panel.showBtn!.redPointIcon!;
+    const [captionBox, dotBox] = [caption, dot].map(worldBox);
+    const meets = captionBox.left < dotBox.right && dotBox.left < captionBox.right && captionBox.bottom < dotBox.top && dotBox.bottom < captionBox.top;
+    expect([caption.getContentSize().width > 0, meets]).toEqual([true, false]);
+  });
+
   it.each([
     [0, [false, false, false]],
     [1, [true, false, false]],
@@ -217,3 +230,10 @@ describe('SeekTeasureNewPanel showing', () => {
     expect(stage.services.panelManager.getPanel(panelClassType.seekTeasureDepotPanel)?.isHidden()).toBe(false);
   });
 });
+
+/** The node's drawn rectangle on the screen. */
+function worldBox(node: Node): { left: number; right: number; bottom: number; top: number } {
+  const { width, height } = node.getContentSize();
+  const [low, high] = [node.convertToWorldSpace({ x: 0, y: 0 }), node.convertToWorldSpace({ x: width, y: height })];
+  return { left: low.x, right: high.x, bottom: low.y, top: high.y };
+}
