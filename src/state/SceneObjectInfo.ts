@@ -40,12 +40,17 @@ export class SceneObjectInfo extends EventDispatcher {
 
   /** Rounds both coordinates (halves upward) and announces a change of the rounded position. */
   setScenePos(point: Point): void {
+    this.setScenePosAt(point.x, point.y);
+  }
+
+  /** `setScenePos` of the point (sceneX, sceneY), for callers that keep no point. */
+  setScenePosAt(sceneX: number, sceneY: number): void {
     const position = this.scenePos;
     if (!position) {
       return;
     }
-    const x = Math.round(point.x);
-    const y = Math.round(point.y);
+    const x = Math.round(sceneX);
+    const y = Math.round(sceneY);
     if (x === position.x && y === position.y) {
       return;
     }
