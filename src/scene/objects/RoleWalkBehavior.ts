@@ -6,8 +6,9 @@ import type { MovableObjectInfo } from '../../state/MovableObjectInfo.js';
 /** A frame never moves more than six ticks' worth, however long it took. */
 const MAX_FRAME_FACTOR = 6;
 
-// Where the walker keeps its numbers: in one small array a tick reads one block of memory, where
-// fields would each hold a boxed number of its own, and most walkers belong to objects nobody shows.
+// Where the walker keeps the numbers a step reads: in one small array a tick reads one block of
+// memory, where fields would each hold a boxed number of its own, and most walkers belong to
+// objects nobody shows. Eight slots, 64 bytes: an array that small stays on the script heap, beside the walker.
 const CURRENT_X = 0;
 const CURRENT_Y = 1;
 const TARGET_X = 2;
@@ -15,9 +16,8 @@ const TARGET_Y = 3;
 const SPEED = 4;
 const SPEED_X = 5;
 const SPEED_Y = 6;
-const ANGLE = 7;
-const SINCE_REPORT = 8;
-const SLOTS = 9;
+const SINCE_REPORT = 7;
+const SLOTS = 8;
 
 /** Where the own player's, own pet's and own dragon's walkers report their positions. */
 export interface WalkReportChannel {
@@ -55,8 +55,10 @@ export class RoleWalkBehavior {
   private movesAlways = false;
   /** The position is reported (own objects): only then does the distance since the last report count. */
   private reports = false;
-  /** Position, segment end, speed, step vector, direction (radians) and distance since the last report. */
+  /** Position, segment end, speed, step vector and distance since the last report. */
   private readonly numbers = new Float64Array(SLOTS);
+  /** Direction of the current segment in radians. */
+  private angle = 0;
 
   /** The scene model root some callers pass as a third argument is not used. */
   constructor(role: MovableObjectInfo, walkEndCallback: (() => void) | null, _sceneModel?: unknown) {
@@ -222,9 +224,8 @@ export class RoleWalkBehavior {
     if (from.x !== to.x || from.y !== to.y) {
       role.setDir(directions.getDirByPoints(from, to));
     }
-    const angle = directions.getRadian(from, to);
-    numbers[ANGLE] = angle;
-    role.faceRadian = angle;
+    this.angle = directions.getRadian(from, to);
+    role.faceRadian = this.angle;
     this.sendPosition();
     gameServices.ticker.addFrameTick(this.onTick, this);
     this.updateStepVector();
@@ -232,8 +233,8 @@ export class RoleWalkBehavior {
 
   private updateStepVector(): void {
     const numbers = this.numbers;
-    numbers[SPEED_X] = Math.cos(numbers[ANGLE]!) * numbers[SPEED]!;
-    numbers[SPEED_Y] = Math.sin(numbers[ANGLE]!) * numbers[SPEED]!;
+    numbers[SPEED_X] = Math.cos(this.angle) * numbers[SPEED]!;
+    numbers[SPEED_Y] = Math.sin(this.angle) * numbers[SPEED]!;
   }
 
   // An arrival lands exactly on the corner; the rest of that step is dropped.
