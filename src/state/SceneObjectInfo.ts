@@ -40,17 +40,12 @@ export class SceneObjectInfo extends EventDispatcher {
 
   /** Rounds both coordinates (halves upward) and announces a change of the rounded position. */
   setScenePos(point: Point): void {
-    this.setScenePosAt(point.x, point.y);
-  }
-
-  /** `setScenePos` of the point (sceneX, sceneY), for callers that keep no point. */
-  setScenePosAt(sceneX: number, sceneY: number): void {
     const position = this.scenePos;
     if (!position) {
       return;
     }
-    const x = Math.round(sceneX);
-    const y = Math.round(sceneY);
+    const x = Math.round(point.x);
+    const y = Math.round(point.y);
     if (x === position.x && y === position.y) {
       return;
     }

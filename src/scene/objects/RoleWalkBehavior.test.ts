@@ -94,6 +94,15 @@ describe('RoleWalkBehavior steps', () => {
     expect(walker.getScenePos()).toEqual({ x: 15, y: 0 });
   });
 
+  it('ends the step where a listener of the turn at a corner stops the walk, without the end callback', () => {
+    const walker = newWalker(3, 1);
+    const done = vi.fn();
+    walker.walkPath([{ x: 12, y: 0 }, { x: 12, y: -100 }], done);
+    walker.addEventListener(stage.state.eventType.playerInfo_directionUpdate, () => walker.stopWalk(), walker);
+    run(walker, 3);
+    expect([walker.getScenePos(), walker.isWalking, done.mock.calls.length, walker.getLeftWalkPath()]).toEqual([{ x: 10, y: 0 }, false, 0, null]);
+  });
+
   it('restarts a second walk from the rounded position, dropping the old list', () => {
     const walker = newWalker(3, 1);
     walker.walkPath([{ x: 1000, y: 0 }]);

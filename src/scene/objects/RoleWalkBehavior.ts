@@ -6,19 +6,6 @@ import type { MovableObjectInfo } from '../../state/MovableObjectInfo.js';
 /** A frame never moves more than six ticks' worth, however long it took. */
 const MAX_FRAME_FACTOR = 6;
 
-// Where the walker keeps the numbers a step reads: in one small array a tick reads one block of
-// memory, where fields would each hold a boxed number of its own, and most walkers belong to
-// objects nobody shows. Eight slots, 64 bytes: an array that small stays on the script heap, beside the walker.
-const CURRENT_X = 0;
-const CURRENT_Y = 1;
-const TARGET_X = 2;
-const TARGET_Y = 3;
-const SPEED = 4;
-const SPEED_X = 5;
-const SPEED_Y = 6;
-const SINCE_REPORT = 7;
-const SLOTS = 8;
-
 /** Where the own player's, own pet's and own dragon's walkers report their positions. */
 export interface WalkReportChannel {
   sendWalkStep(x: number, y: number, index: number): void;
@@ -42,11 +29,16 @@ export class RoleWalkBehavior {
   path: Point[] = [];
   /** Count of the list being walked minus 1. */
   lastPointIndex = 0;
-  /**
-   * A segment is under way: the walker's own position (never rounded) and the segment's end
-   * point hold; both are gone when idle.
-   */
-  walking = false;
+  /** The walker's own position, never rounded; null when idle. */
+  currentPoint: Point | null = null;
+  /** End point of the current segment; null when idle. */
+  targetPoint: Point | null = null;
+  speed = 0;
+  /** Direction of the current segment in radians. */
+  angle = 0;
+  speedX = 0;
+  speedY = 0;
+  distanceSinceReport = 0;
   isFinished = true;
   isOwnPlayer = false;
   _isSelfPet = false;
@@ -55,10 +47,6 @@ export class RoleWalkBehavior {
   private movesAlways = false;
   /** The position is reported (own objects): only then does the distance since the last report count. */
   private reports = false;
-  /** Position, segment end, speed, step vector and distance since the last report. */
-  private readonly numbers = new Float64Array(SLOTS);
-  /** Direction of the current segment in radians. */
-  private angle = 0;
 
   /** The scene model root some callers pass as a third argument is not used. */
   constructor(role: MovableObjectInfo, walkEndCallback: (() => void) | null, _sceneModel?: unknown) {
@@ -92,17 +80,16 @@ export class RoleWalkBehavior {
     this.lastPointIndex = points.length - 1;
     this.isFinished = false;
     const position = role.getScenePos()!;
-    const numbers = this.numbers;
-    numbers[TARGET_X] = position.x;
-    numbers[TARGET_Y] = position.y;
-    numbers[SPEED] = role.moveSpeed;
+    this.targetPoint = { x: position.x, y: position.y };
+    this.speed = role.moveSpeed;
     this.startNextSegment();
   }
 
   /** Ends the walk at once, without the end callback. */
   stopWalk(): void {
     this.isFinished = true;
-    this.walking = false;
+    this.currentPoint = null;
+    this.targetPoint = null;
     this.path = [];
     gameServices.ticker.removeFrameTick(this.onTick, this);
   }
@@ -118,7 +105,7 @@ export class RoleWalkBehavior {
   /** The per-frame step, on the every-frame list; an idle walker does nothing. */
   onTick(dt: number, _count?: number): void {
     const role = this.role;
-    if (!role || !this.walking) {
+    if (!role || !this.currentPoint) {
       return;
     }
     if (!this.movesAlways) {
@@ -127,17 +114,16 @@ export class RoleWalkBehavior {
         return;
       }
     }
-    const numbers = this.numbers;
-    if (role.moveSpeed !== numbers[SPEED]) {
-      numbers[SPEED] = role.moveSpeed;
+    if (role.moveSpeed !== this.speed) {
+      this.speed = role.moveSpeed;
       this.updateStepVector();
     }
     this.advance(dt);
     // a listener of the step's turn or report may have stopped the walk
-    if (!this.walking) {
+    if (!this.currentPoint) {
       return;
     }
-    role.setScenePosAt(numbers[CURRENT_X]!, numbers[CURRENT_Y]!);
+    role.setScenePos(this.currentPoint);
     if (this.isFinished) {
       this.complete();
     }
@@ -147,12 +133,9 @@ export class RoleWalkBehavior {
   getLeftWalkPath(): Point[] {
     const utils = gameServices.gameUtils;
     const left = [...this.path];
-    if (this.walking) {
-      const numbers = this.numbers;
-      for (const point of [{ x: numbers[TARGET_X]!, y: numbers[TARGET_Y]! }, { x: numbers[CURRENT_X]!, y: numbers[CURRENT_Y]! }]) {
-        if (!utils.pointEqualRounded(point, left[0])) {
-          left.unshift(point);
-        }
+    for (const point of [this.targetPoint, this.currentPoint]) {
+      if (point && !utils.pointEqualRounded(point, left[0])) {
+        left.unshift({ x: point.x, y: point.y });
       }
     }
     return left;
@@ -160,21 +143,13 @@ export class RoleWalkBehavior {
 
   /** The count of `getLeftWalkPath`, without building it. */
   getLeftWalkPathLen(): number {
+    const utils = gameServices.gameUtils;
     let count = this.path.length;
-    if (!this.walking) {
-      return count;
-    }
-    const numbers = this.numbers;
-    const first = this.path[0];
-    let firstX = first ? Math.round(first.x) : Number.NaN;
-    let firstY = first ? Math.round(first.y) : Number.NaN;
-    for (let at = TARGET_X; at >= CURRENT_X; at -= 2) {
-      const x = Math.round(numbers[at]!);
-      const y = Math.round(numbers[at + 1]!);
-      if (x !== firstX || y !== firstY) {
+    let first: Point | undefined = this.path[0];
+    for (const point of [this.targetPoint, this.currentPoint]) {
+      if (point && !utils.pointEqualRounded(point, first)) {
         count++;
-        firstX = x;
-        firstY = y;
+        first = point;
       }
     }
     return count;
@@ -182,20 +157,20 @@ export class RoleWalkBehavior {
 
   /** Reports the walker's position for the own objects; nothing while idle. */
   sendPosition(): void {
-    if (!this.walking) {
+    const current = this.currentPoint;
+    if (!current) {
       return;
     }
-    const numbers = this.numbers;
     const handler = this.messageHandler;
     const kinds = gameState.typeRegistry.commonConstType;
     if (this.isOwnPlayer) {
-      handler?.sendWalkStep(numbers[CURRENT_X]!, numbers[CURRENT_Y]!, this.lastPointIndex - this.path.length);
+      handler?.sendWalkStep(current.x, current.y, this.lastPointIndex - this.path.length);
     } else if (this._isSelfPet) {
-      handler?.sendPetWalkStep(numbers[CURRENT_X]!, numbers[CURRENT_Y]!, kinds.soType_pet);
+      handler?.sendPetWalkStep(current.x, current.y, kinds.soType_pet);
     } else if (this._isSelfDragon) {
-      handler?.sendPetWalkStep(numbers[CURRENT_X]!, numbers[CURRENT_Y]!, kinds.soType_dragon);
+      handler?.sendPetWalkStep(current.x, current.y, kinds.soType_dragon);
     }
-    numbers[SINCE_REPORT] = 0;
+    this.distanceSinceReport = 0;
   }
 
   dispose(): void {
@@ -211,14 +186,10 @@ export class RoleWalkBehavior {
     if (!next) {
       return;
     }
-    const numbers = this.numbers;
-    const from = { x: numbers[TARGET_X]!, y: numbers[TARGET_Y]! };
+    const from = { x: this.targetPoint!.x, y: this.targetPoint!.y };
     const to = { x: next.x, y: next.y };
-    numbers[CURRENT_X] = from.x;
-    numbers[CURRENT_Y] = from.y;
-    numbers[TARGET_X] = to.x;
-    numbers[TARGET_Y] = to.y;
-    this.walking = true;
+    this.currentPoint = from;
+    this.targetPoint = to;
     const role = this.role!;
     const directions = gameState.typeRegistry.directionType;
     if (from.x !== to.x || from.y !== to.y) {
@@ -232,38 +203,37 @@ export class RoleWalkBehavior {
   }
 
   private updateStepVector(): void {
-    const numbers = this.numbers;
-    numbers[SPEED_X] = Math.cos(this.angle) * numbers[SPEED]!;
-    numbers[SPEED_Y] = Math.sin(this.angle) * numbers[SPEED]!;
+    this.speedX = Math.cos(this.angle) * this.speed;
+    this.speedY = Math.sin(this.angle) * this.speed;
   }
 
   // An arrival lands exactly on the corner; the rest of that step is dropped.
   private advance(dt: number): void {
-    if (this.isFinished || !this.walking) {
+    const current = this.currentPoint;
+    const target = this.targetPoint;
+    if (this.isFinished || !current || !target) {
       return;
     }
-    const numbers = this.numbers;
     const factor = Math.min(dt / gameServices.ticker.secondsPerTick, MAX_FRAME_FACTOR);
-    const step = numbers[SPEED]! * factor;
-    const dx = numbers[TARGET_X]! - numbers[CURRENT_X]!;
-    const dy = numbers[TARGET_Y]! - numbers[CURRENT_Y]!;
-    if (Math.sqrt(dx * dx + dy * dy) < step) {
-      numbers[CURRENT_X] = numbers[TARGET_X]!;
-      numbers[CURRENT_Y] = numbers[TARGET_Y]!;
+    const step = this.speed * factor;
+    if (gameServices.gameUtils.getDistance(current, target) < step) {
+      current.x = target.x;
+      current.y = target.y;
       if (this.path.length === 0) {
         this.sendPosition();
         this.isFinished = true;
       }
       this.startNextSegment();
     } else {
-      numbers[CURRENT_X] = numbers[CURRENT_X]! + numbers[SPEED_X]! * factor;
-      numbers[CURRENT_Y] = numbers[CURRENT_Y]! + numbers[SPEED_Y]! * factor;
+      current.x += this.speedX * factor;
+      current.y += this.speedY * factor;
     }
+    // for other objects the distance could only lead to a report that sends nothing
     if (!this.reports) {
       return;
     }
-    numbers[SINCE_REPORT] = numbers[SINCE_REPORT]! + step;
-    if (numbers[SINCE_REPORT]! >= gameState.walkGridSize) {
+    this.distanceSinceReport += step;
+    if (this.distanceSinceReport >= gameState.walkGridSize) {
       this.sendPosition();
     }
   }
