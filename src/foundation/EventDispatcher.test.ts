@@ -271,3 +271,23 @@ describe('EventDispatcher failures and disposal', () => {
     expect(log).toEqual([]);
   });
 });
+
+describe('EventDispatcher dispatchHeard', () => {
+  it.each<[string, (dispatcher: EventDispatcher, listener: Listener) => void, boolean]>([
+    ['an active listener of the type', (d, l) => d.addEventListener(TYPE, onEvent, l), true],
+    ['a listener of another type only', (d, l) => d.addEventListener(OTHER_TYPE, onEvent, l), false],
+    ['a listener switched off, not yet purged', (d, l) => (d.addEventListener(TYPE, onEvent, l), d.removeEventListener(TYPE, onEvent, l)), false],
+    ['a listener switched off and on again', (d, l) => (d.addEventListener(TYPE, onEvent, l), d.removeEventListener(TYPE, onEvent, l), d.addEventListener(TYPE, onEvent, l)), true],
+    ['a listener purged, the type list left empty', (d, l) => (d.addEventListener(TYPE, onEvent, l), d.removeEventListener(TYPE, onEvent, l), nextFrame()), false],
+    ['an active listener of a disposed dispatcher', (d, l) => (d.addEventListener(TYPE, onEvent, l), d.dispose()), false],
+  ])('with %s builds and dispatches the event only when someone hears it', (_name, arrange, heard) => {
+    const dispatcher = new EventDispatcher();
+    const log: string[] = [];
+    arrange(dispatcher, new Listener('a', log));
+    const dispatched = vi.spyOn(dispatcher, 'dispatchEvent');
+    dispatcher.dispatchHeard(TYPE);
+    expect([dispatcher.hasActiveListener(TYPE), log, dispatched.mock.calls.map(([event]) => [event.type, event.target, event.data])]).toEqual(
+      heard ? [true, ['a'], [[TYPE, dispatcher, null]]] : [false, [], []],
+    );
+  });
+});

@@ -1,7 +1,7 @@
 import { gameServices } from './Globals.js';
 import { assert } from './GlobalFunctions.js';
 import { EventListenerRecord } from './EventListenerRecord.js';
-import type { EventTypeId, GameEvent } from './GameEvent.js';
+import { GameEvent, type EventTypeId } from './GameEvent.js';
 
 export type EventListener = (event: GameEvent) => void;
 
@@ -98,6 +98,34 @@ export class EventDispatcher {
         gameServices?.reportError(error);
       }
     }
+  }
+
+  /**
+   * Dispatches a new event of the type about this dispatcher, built only when an active listener
+   * would get it: models announce changes of objects nobody shows many times a frame.
+   */
+  dispatchHeard(type: EventTypeId): void {
+    if (this.hasActiveListener(type)) {
+      this.dispatchEvent(new GameEvent(type, this));
+    }
+  }
+
+  /** Whether a dispatch of the type now would call anyone. */
+  hasActiveListener(type: EventTypeId): boolean {
+    if (this.hasDisposed) {
+      return false;
+    }
+    const list = this.listenersByType?.get(type);
+    if (!list) {
+      return false;
+    }
+    for (let i = list.length - 1; i >= 0; i--) {
+      const record = list[i];
+      if (record.flag === 1 && record.listenerCallback) {
+        return true;
+      }
+    }
+    return false;
   }
 
   findListener(type: EventTypeId, callback: EventListener, target: unknown): ListenerRecord | null {

@@ -1,5 +1,4 @@
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
-import { GameEvent } from '../foundation/GameEvent.js';
 import { gameState } from '../foundation/Globals.js';
 
 /** The fight word of a fighter that has not fought yet. */
@@ -35,7 +34,7 @@ export class FighterActionState extends EventDispatcher {
       return;
     }
     this.fightStateBits = unsigned;
-    this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_stateUpdate, this));
+    this.dispatchHeard(gameState.eventType.playerInfo_stateUpdate);
   }
 
   /** Clears the in-fight bit (turning bit 2 over); nothing when out of fight. */
@@ -44,7 +43,7 @@ export class FighterActionState extends EventDispatcher {
       return;
     }
     this.fightStateBits = (this.fightStateBits ^ LEAVE_FIGHT_MASK) >>> 0;
-    this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_stateUpdate, this));
+    this.dispatchHeard(gameState.eventType.playerInfo_stateUpdate);
   }
 
   isInFight(): boolean {
@@ -121,6 +120,6 @@ export class FighterActionState extends EventDispatcher {
       return;
     }
     this.actionMode = mode;
-    this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_actionStateChange, this));
+    this.dispatchHeard(gameState.eventType.playerInfo_actionStateChange);
   }
 }

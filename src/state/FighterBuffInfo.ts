@@ -1,6 +1,5 @@
 import type { BuffEffectTemplateInfo } from '../config/BuffEffectTemplateInfo.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
-import { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import type { FighterInfo } from './FighterInfo.js';
 
@@ -105,7 +104,7 @@ export class FighterBuffInfo extends EventDispatcher {
           break;
       }
     }
-    this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_buffUpdate, this));
+    this.dispatchHeard(gameState.eventType.playerInfo_buffUpdate);
   }
 
   /** A curse or a special state forbids teleports; the refusal floats unless told not to. */

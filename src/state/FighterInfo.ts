@@ -59,7 +59,7 @@ export class FighterInfo extends MovableObjectInfo {
       return;
     }
     this.warState = warState;
-    this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_warStateUpdate, this));
+    this.dispatchHeard(gameState.eventType.playerInfo_warStateUpdate);
   }
 
   getMaxHp(): number {
@@ -83,7 +83,7 @@ export class FighterInfo extends MovableObjectInfo {
     if (current <= 0 && this.isWalking) {
       this.stopWalk();
     }
-    this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_hpUpdate, this));
+    this.dispatchHeard(gameState.eventType.playerInfo_hpUpdate);
   }
 
   /** Hit points in percent; 100 without a maximum, so no low-hit-point test fires. */
@@ -107,7 +107,7 @@ export class FighterInfo extends MovableObjectInfo {
     }
     this._totalProtect = total;
     this._currentProtect = Math.max(0, Math.min(current, total));
-    this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_protectUpdate, this));
+    this.dispatchHeard(gameState.eventType.playerInfo_protectUpdate);
   }
 
   /** Run by the scene handlers after a hit or a hit-point message; players announce their death. */

@@ -1,5 +1,4 @@
 import type { Point } from '../engine/Point.js';
-import { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import { RoleWalkBehavior } from '../scene/objects/RoleWalkBehavior.js';
 import type { SceneModule } from '../scene/world/SceneModule.js';
@@ -68,14 +67,14 @@ export class MovableObjectInfo extends SceneObjectInfo {
       gameState.selfPlayer!.setIdleFlags(false);
     }
     this.walkBehavior!.walkPath(path);
-    this.dispatchEvent(new GameEvent(gameState.eventType.sceneInfo_movePath, this));
+    this.dispatchHeard(gameState.eventType.sceneInfo_movePath);
   }
 
   /** Stops without the callback; listeners of the stop still see the old target. */
   stopWalk(): void {
     this.isWalking = false;
     this.leaveWalkState();
-    this.dispatchEvent(new GameEvent(gameState.eventType.sceneInfo_moveStop, this));
+    this.dispatchHeard(gameState.eventType.sceneInfo_moveStop);
     this.walkEndCallback = null;
     this.walkStopDistance = 0;
     this.walkTarget.x = -1;
@@ -90,7 +89,7 @@ export class MovableObjectInfo extends SceneObjectInfo {
     this.walkTarget.x = -1;
     this.walkTarget.y = -1;
     this.leaveWalkState();
-    this.dispatchEvent(new GameEvent(gameState.eventType.sceneInfo_moveStop, this));
+    this.dispatchHeard(gameState.eventType.sceneInfo_moveStop);
     this.walkEndCallback = null;
     this.walkStopDistance = 0;
     callback?.();

@@ -63,7 +63,7 @@ export class SceneObjectInfo extends EventDispatcher {
       return;
     }
     this.dir = dir;
-    this.dispatchEvent(new GameEvent(gameState.eventType.playerInfo_directionUpdate, this));
+    this.dispatchHeard(gameState.eventType.playerInfo_directionUpdate);
   }
 
   isTargetSelected(): boolean {

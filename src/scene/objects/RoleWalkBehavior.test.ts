@@ -64,7 +64,7 @@ describe('RoleWalkBehavior steps', () => {
     walker.walkPath([{ x: 12, y: 0 }, { x: 12, y: -100 }]);
     expect(walker.getDir()).toBe(8);
     run(walker, 3);
-    expect([walker.getScenePos(), walker.walkBehavior!.currentPoint, walker.getDir()]).toEqual([{ x: 12, y: 0 }, { x: 12, y: 0 }, 3]);
+    expect([walker.getScenePos(), walker.walkBehavior!.getLeftWalkPath(), walker.getDir()]).toEqual([{ x: 12, y: 0 }, [{ x: 12, y: 0 }, { x: 12, y: -100 }], 3]);
     expect(reports).toEqual([
       ['step', 0, 0, 0],
       ['step', 12, 0, 1],
@@ -92,6 +92,15 @@ describe('RoleWalkBehavior steps', () => {
     walker.moveSpeed = 10;
     run(walker, 1);
     expect(walker.getScenePos()).toEqual({ x: 15, y: 0 });
+  });
+
+  it('ends the step where a listener of the turn at a corner stops the walk, without the end callback', () => {
+    const walker = newWalker(3, 1);
+    const done = vi.fn();
+    walker.walkPath([{ x: 12, y: 0 }, { x: 12, y: -100 }], done);
+    walker.addEventListener(stage.state.eventType.playerInfo_directionUpdate, () => walker.stopWalk(), walker);
+    run(walker, 3);
+    expect([walker.getScenePos(), walker.isWalking, done.mock.calls.length, walker.getLeftWalkPath()]).toEqual([{ x: 10, y: 0 }, false, 0, null]);
   });
 
   it('restarts a second walk from the rounded position, dropping the old list', () => {
@@ -188,5 +197,212 @@ describe('RoleWalkBehavior reports through the scene', () => {
         [200, 200],
       ].map(([x, y]) => [...short(x!), ...short(y!), ...short(0)]),
     );
+  });
+});
+
+/**
+ * The walker as it was before its numbers moved into one array: points and fields, every
+ * report's distance counted. Its twin model must see the same positions, turns, events and reports.
+ */
+class PlainWalker {
+  role: FighterInfo | null;
+  walkEndCallback: (() => void) | null;
+  messageHandler: WalkReportChannel | null = null;
+  path: Point[] = [];
+  lastPointIndex = 0;
+  currentPoint: Point | null = null;
+  targetPoint: Point | null = null;
+  speed = 0;
+  angle = 0;
+  speedX = 0;
+  speedY = 0;
+  distanceSinceReport = 0;
+  isFinished = true;
+  own = false;
+
+  constructor(role: FighterInfo) {
+    this.role = role;
+    this.walkEndCallback = role.onWalkEnd;
+  }
+
+  setMessageHandler(handler: WalkReportChannel | null): void {
+    this.messageHandler = handler;
+  }
+
+  walkPath(points: Point[]): void {
+    const role = this.role!;
+    this.own = role.getObjectId() === stage.state.selfPlayer?.playerId && role.getObjectKind() === 1;
+    this.path = points;
+    if (points.length > 0 && stage.services.gameUtils.pointEqualRounded(points[0], role.getScenePos())) points.shift();
+    if (points.length === 0) return this.complete();
+    this.lastPointIndex = points.length - 1;
+    this.isFinished = false;
+    const position = role.getScenePos()!;
+    this.targetPoint = { x: position.x, y: position.y };
+    this.speed = role.moveSpeed;
+    this.startNextSegment();
+  }
+
+  stopWalk(): void {
+    this.isFinished = true;
+    this.currentPoint = null;
+    this.targetPoint = null;
+    this.path = [];
+  }
+
+  complete(): void {
+    const role = this.role;
+    const callback = this.walkEndCallback;
+    this.stopWalk();
+    callback?.call(role);
+  }
+
+  onTick(dt: number): void {
+    const role = this.role;
+    if (!role || !this.currentPoint || !role.actionState?.getCanMove()) return;
+    if (role.moveSpeed !== this.speed) {
+      this.speed = role.moveSpeed;
+      this.updateStepVector();
+    }
+    this.advance(dt);
+    if (!this.currentPoint) return;
+    role.setScenePos(this.currentPoint);
+    if (this.isFinished) this.complete();
+  }
+
+  getLeftWalkPath(): Point[] {
+    const left = [...this.path];
+    for (const point of [this.targetPoint, this.currentPoint]) {
+      if (point && !stage.services.gameUtils.pointEqualRounded(point, left[0])) left.unshift({ x: point.x, y: point.y });
+    }
+    return left;
+  }
+
+  getLeftWalkPathLen(): number {
+    return this.getLeftWalkPath().length;
+  }
+
+  sendPosition(): void {
+    if (!this.currentPoint) return;
+    if (this.own) this.messageHandler?.sendWalkStep(this.currentPoint.x, this.currentPoint.y, this.lastPointIndex - this.path.length);
+    this.distanceSinceReport = 0;
+  }
+
+  dispose(): void {
+    this.role = null;
+    this.stopWalk();
+  }
+
+  private startNextSegment(): void {
+    const next = this.path.shift();
+    if (!next) return;
+    const from = { x: this.targetPoint!.x, y: this.targetPoint!.y };
+    const to = { x: next.x, y: next.y };
+    this.currentPoint = from;
+    this.targetPoint = to;
+    const directions = stage.state.typeRegistry.directionType;
+    if (from.x !== to.x || from.y !== to.y) this.role!.setDir(directions.getDirByPoints(from, to));
+    this.angle = directions.getRadian(from, to);
+    this.role!.faceRadian = this.angle;
+    this.sendPosition();
+    this.updateStepVector();
+  }
+
+  private updateStepVector(): void {
+    this.speedX = Math.cos(this.angle) * this.speed;
+    this.speedY = Math.sin(this.angle) * this.speed;
+  }
+
+  private advance(dt: number): void {
+    const current = this.currentPoint;
+    const target = this.targetPoint;
+    if (this.isFinished || !current || !target) return;
+    const factor = Math.min(dt / stage.services.ticker.secondsPerTick, 6);
+    const step = this.speed * factor;
+    if (stage.services.gameUtils.getDistance(current, target) < step) {
+      current.x = target.x;
+      current.y = target.y;
+      if (this.path.length === 0) {
+        this.sendPosition();
+        this.isFinished = true;
+      }
+      this.startNextSegment();
+    } else {
+      current.x += this.speedX * factor;
+      current.y += this.speedY * factor;
+    }
+    this.distanceSinceReport += step;
+    if (this.distanceSinceReport >= stage.state.walkGridSize) this.sendPosition();
+  }
+}
+
+/** What happens to a model on a frame of a scenario, before the frame's step. */
+type FrameEvent = (model: FighterInfo, log: unknown[]) => void;
+
+/** A listener for what a view of the model would hear, from now on. */
+function watch(model: FighterInfo, log: unknown[]): void {
+  const types = stage.state.eventType;
+  const heard = (name: string) => (event: { target: unknown }) => {
+    const target = event.target as FighterInfo;
+    log.push([name, { ...target.getScenePos() }, target.getDir(), target.faceRadian, target.getLeftWalkPathLen()]);
+  };
+  for (const [name, type] of [
+    ['moved', types.playerInfo_posUpdate],
+    ['turned', types.playerInfo_directionUpdate],
+    ['stopped', types.sceneInfo_moveStop],
+    ['walks', types.sceneInfo_movePath],
+  ] as const) {
+    model.addEventListener(type, heard(name), model);
+  }
+}
+
+const PATH: Point[] = [
+  { x: 37, y: -21 },
+  { x: 37, y: 64 },
+  { x: -90, y: 13 },
+  { x: -91, y: 250 },
+  { x: 300, y: 251 },
+];
+
+describe('RoleWalkBehavior against the plain walker', () => {
+  it.each<[string, number, Record<number, FrameEvent>]>([
+    ['a bot nobody shows, read on every frame', 78, {}],
+    ['a bot whose view is made mid-walk', 78, { 9: watch }],
+    ['a bot shown from the start, its path changed mid-walk', 78, { 0: watch, 13: (m) => m.walkPath([{ x: 5, y: 5 }, { x: -40, y: 120 }]) }],
+    ['a bot whose walk a hit-point message cuts', 78, { 0: watch, 17: (m) => m.setHp(0, 100), 21: (m) => m.setHp(50, 100), 22: (m) => m.walkPath([{ x: 0, y: 0 }]) }],
+    ['a bot held by a jump and slowed', 78, { 0: watch, 4: (m) => void (m.actionState!.isJumping = true), 8: (m) => void (m.actionState!.isJumping = false), 11: (m) => void (m.moveSpeed = 3.3) }],
+    ['the own player, reporting', 77, { 0: watch, 15: (m) => m.walkPath([{ x: 10, y: 3 }, { x: 200, y: -7 }]), 30: (m) => void (m.moveSpeed = 7.25) }],
+  ])('%s', (_name, id, events) => {
+    const models = [newWalker(1, id), stage.fighter(1, id)];
+    const [model, twin] = models as [FighterInfo, FighterInfo];
+    twin.walkBehavior = new PlainWalker(twin) as unknown as RoleWalkBehavior;
+    const twinReports: (string | number)[][] = [];
+    twin.walkBehavior.setMessageHandler({
+      sendWalkStep: (x, y, index) => void twinReports.push(['step', x, y, index]),
+      sendPetWalkStep: () => {},
+    });
+    const logs: unknown[][] = [[], []];
+    const reads: unknown[][][] = [[], []];
+    for (const walker of models) {
+      walker.setHp(100, 100);
+      walker.setScenePos({ x: 3, y: 2 });
+      walker.walkPath(PATH.map((point) => ({ ...point })));
+    }
+    // frames of uneven lengths, a few longer than six ticks
+    let seed = 7;
+    for (let frame = 0; frame < 160; frame++) {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      const ticks = frame % 23 === 5 ? 9 : 0.3 + (seed / 2147483648) * 2.4;
+      models.forEach((walker, side) => {
+        events[frame]?.(walker, logs[side]!);
+        walker.walkBehavior!.onTick(tick * ticks);
+        reads[side]!.push([{ ...walker.getScenePos() }, walker.getDir(), walker.faceRadian, walker.isWalking, walker.getLeftWalkPath(), walker.getLeftWalkPathLen()]);
+      });
+    }
+    expect(reads[0]).toEqual(reads[1]);
+    expect(logs[0]).toEqual(logs[1]);
+    expect(reports).toEqual(twinReports);
+    // the scenario walks and ends, so the comparison is not of two idle models
+    expect(reads[0]!.filter((read) => read[3]).length).toBeGreaterThan(20);
   });
 });

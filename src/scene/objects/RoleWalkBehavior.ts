@@ -45,6 +45,8 @@ export class RoleWalkBehavior {
   _isSelfDragon = false;
   /** A car moves whatever its state; the kind is read once a walk rather than every frame. */
   private movesAlways = false;
+  /** The position is reported (own objects): only then does the distance since the last report count. */
+  private reports = false;
 
   /** The scene model root some callers pass as a third argument is not used. */
   constructor(role: MovableObjectInfo, walkEndCallback: (() => void) | null, _sceneModel?: unknown) {
@@ -65,6 +67,7 @@ export class RoleWalkBehavior {
     this.isOwnPlayer = own && kind === kinds.soType_player;
     this._isSelfPet = own && kind === kinds.soType_pet;
     this._isSelfDragon = own && kind === kinds.soType_dragon;
+    this.reports = this.isOwnPlayer || this._isSelfPet || this._isSelfDragon;
     this.movesAlways = kind === kinds.soType_car;
     this.path = points;
     if (points.length > 0 && gameServices.gameUtils.pointEqualRounded(points[0], role.getScenePos())) {
@@ -116,6 +119,10 @@ export class RoleWalkBehavior {
       this.updateStepVector();
     }
     this.advance(dt);
+    // a listener of the step's turn or report may have stopped the walk
+    if (!this.currentPoint) {
+      return;
+    }
     role.setScenePos(this.currentPoint);
     if (this.isFinished) {
       this.complete();
@@ -220,6 +227,10 @@ export class RoleWalkBehavior {
     } else {
       current.x += this.speedX * factor;
       current.y += this.speedY * factor;
+    }
+    // for other objects the distance could only lead to a report that sends nothing
+    if (!this.reports) {
+      return;
     }
     this.distanceSinceReport += step;
     if (this.distanceSinceReport >= gameState.walkGridSize) {
