@@ -346,3 +346,30 @@ describe("the charge notice's board", () => {
     expect(colours.size).toBe(1);
   });
 });
+
+describe("the HUD's stronger icon", () => {
+  type Entry = [string, number, number, string];
+  const sources = JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/pictures.json'), 'utf8')) as { pictures: Entry[]; atlases: Record<string, Entry[]> };
+  const pictures = [...sources.pictures, ...Object.values(sources.atlases).flat()];
+  const [, width, height, color] = pictures.find(([path]) => path === 'scene/strongerIcon.png')!;
+  const [, vipWidth, vipHeight] = pictures.find(([path]) => path === 'scene/vipBtn.png')!;
+  // the head places both centred from the top of a 720-high screen: the icon 15 below it, the VIP button 59
+  const screenHeight = 720;
+  const icon = { x: 293, y: screenHeight - 15, width, height };
+  const vip = { x: 296, y: screenHeight - 59, width: vipWidth, height: vipHeight };
+
+  it('stands inside the screen and clear of the VIP button', () => {
+    expect(icon.y + icon.height / 2).toBeLessThanOrEqual(screenHeight);
+    expect(icon.y - icon.height / 2).toBeGreaterThan(vip.y + vip.height / 2);
+  });
+
+  // walk-throughs find pictures by colour: a shared one would find the icon for a check box or the VIP button
+  it('has a colour no other picture has', () => {
+    expect(pictures.filter(([path, , , each]) => each.toLowerCase() === color.toLowerCase() && path !== 'scene/strongerIcon.png').map(([path]) => path)).toEqual([]);
+  });
+
+  it('has an open-level row open to a new role', () => {
+    const rows = demoTableSections().find((section) => section.type === 41)!.rows as { id: number; openLevel: number; needTaskId: number }[];
+    expect(rows.filter((row) => row.id === 301101).map((row) => [row.openLevel, row.needTaskId])).toEqual([[0, 0]]);
+  });
+});
