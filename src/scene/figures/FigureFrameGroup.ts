@@ -138,14 +138,18 @@ export class FigureFrameGroup {
 
   /** A member leaves (told of a change, stopped or freed); the last one takes the group out of the ticker. */
   remove(player: FigureFramePlayer): void {
-    const at = this.players.indexOf(player);
-    if (at < 0) {
+    const at = player.groupSlot;
+    const players = this.players;
+    if (players[at] !== player) {
       return;
     }
-    const last = this.players.length - 1;
-    this.players[at] = this.players[last]!;
+    // the last member takes the place: a frame cache change lets every member go at once
+    const last = players.length - 1;
+    const moved = players[last]!;
+    players[at] = moved;
+    moved.groupSlot = at;
     this.layers[at] = this.layers[last]!;
-    this.players.pop();
+    players.pop();
     this.layers.pop();
     if (last === 0) {
       gameServices.ticker.removeTick(this.onTick, this);
@@ -153,6 +157,7 @@ export class FigureFrameGroup {
   }
 
   private add(player: FigureFramePlayer, layer: QelSprite): void {
+    player.groupSlot = this.players.length;
     this.players.push(player);
     this.layers.push(layer);
     player.group = this;

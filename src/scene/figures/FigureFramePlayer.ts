@@ -58,8 +58,9 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
   /** What tells it of changes while it sleeps, from its first sleep on that info or cache until it stops. */
   private watchedInfo: FigureInfo | null = null;
   private watchedFrames: SpriteFrameCache | null = null;
-  /** Set by the group it sleeps in: its counter, picture and name are then the group's. */
+  /** Set by the group it sleeps in, with its place among the members: its counter, picture and name are then the group's. */
   group: FigureFrameGroup | null = null;
+  groupSlot = 0;
   /** The state it held before the step of the group it was moved from, and the ticker frame of that move. */
   movedFrom: FigureFrameGroupState | null = null;
   movedIn = -1;
@@ -146,6 +147,7 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
     group.remove(this);
     this.group = null;
     this.movedFrom = null;
+    this.movedIn = -1;
     this.frameNames[0] = s.name;
     this.namedPicture = s.picture;
     this.namedOffsets = s.offsets;
