@@ -549,7 +549,7 @@ describe('TickScheduler paused entries changed in a later walk', () => {
 
 describe('TickScheduler entries asleep until a tick', () => {
   type Label = 'a' | 'b' | 'c';
-  type Step = `${'wake' | 'add' | 'remove' | 'pause' | 'resume' | 'sleep' | 'seen' | 'last'} ${Label}`;
+  type Step = `${'wake' | 'add' | 'remove' | 'pause' | 'resume' | 'sleep' | 'seen' | 'last' | 'ahead'} ${Label}`;
   /** Logs its count and the ticks its place was walked with before this call; sleeps the next of `naps` ticks after it. */
   class Sleeper {
     readonly classTypeName: string = 'Sleeper';
@@ -602,6 +602,9 @@ describe('TickScheduler entries asleep until a tick', () => {
     ['tells the count of the last walk past a place: the walk passed it, has not reached it, or is over', { list: 'a h c', naps: {}, counts: [2, 3], byHook: { 2: ['last a', 'last c'] }, between: { 2: ['last a'], 3: ['last c'] } }, [
       ['c:1:0', 'a:1:0'], ['last a 1', 'c:2:1', 'last a 1', 'last c 2', 'a:2:1'], ['last c 2', 'c:3:3', 'a:3:3'],
     ]],
+    ['tells whether the walk has yet to reach its place: not yet, passed, over, or asleep and not reached', { list: 'a h c', naps: { a: [5] }, counts: [1, 1], byHook: { 2: ['ahead a', 'ahead c'] }, between: { 2: ['ahead a'], 3: ['ahead c'] } }, [
+      ['c:1:0', 'a:1:0', 'a sleeps true'], ['ahead a false', 'c:1:1', 'ahead a true', 'ahead c false'], ['ahead c false', 'c:1:2'],
+    ]],
     ['asleep across a sweep that moves its place keeps its own wake-up tick', { list: 'a b c', naps: { c: [3] }, counts: [1, 1, 1, 1], between: { 2: ['remove a'] } }, [
       ['c:1:0', 'c sleeps true', 'b:1:0', 'a:1:0'], ['b:1:1'], ['b:1:2'], ['b:1:3'], ['c:1:4', 'b:1:4'],
     ]],
@@ -616,6 +619,7 @@ describe('TickScheduler entries asleep until a tick', () => {
         if (operation === 'sleep') log.push(`${by} sleeps ${label} ${ticker.sleepTick(onSleeperTick, target, ticker.mainTickCount + 5)}`);
         else if (operation === 'seen') log.push(`seen ${label} ${ticker.ticksSeenBy(onSleeperTick, target)}`);
         else if (operation === 'last') log.push(`last ${label} ${ticker.lastCountSeenBy(onSleeperTick, target)}`);
+        else if (operation === 'ahead') log.push(`ahead ${label} ${ticker.walkHasYetToReach(onSleeperTick, target)}`);
         else ticker[`${operation as 'wake' | 'add' | 'remove' | 'pause' | 'resume'}Tick`](onSleeperTick, target);
       }
     };

@@ -229,6 +229,16 @@ export class TickScheduler {
     return this.mainTicks;
   }
 
+  /** Whether the running main-list walk has yet to reach the entry's place (false outside that walk and for the entry it calls). */
+  walkHasYetToReach(callback: TickCallback, target: unknown): boolean {
+    const walkAt = this.mainWalkAt;
+    if (walkAt < 0) {
+      return false;
+    }
+    const at = this.mainPlaceOf(callback, target);
+    return at >= 0 && at < walkAt;
+  }
+
   /** The count handed to the latest main-list walk that passed the entry's place, as `ticksSeenBy` counts passing. */
   lastCountSeenBy(callback: TickCallback, target: unknown): number {
     const walkAt = this.mainWalkAt;

@@ -1,8 +1,11 @@
 import type { ActionTemplateInfo } from '../../config/ActionTemplateInfo.js';
 import type { SpriteFrameCache, SpriteFramesWatcher } from '../../engine/SpriteFrameCache.js';
 import { gameServices } from '../../foundation/Globals.js';
+import { FigureFrameGroup } from './FigureFrameGroup.js';
+import type { FigureFrameGroupState } from './FigureFrameGroup.js';
 import type { FigureFrameSprite } from './FigureFrameSprite.js';
 import type { FigureInfo, FigureLayersWatcher } from './FigureInfo.js';
+import type { QelSprite } from '../../foundation/QelSprite.js';
 
 /**
  * Plays one action of a frame sprite: counts tick-frames, wraps a looping action, ends a
@@ -10,7 +13,8 @@ import type { FigureInfo, FigureLayersWatcher } from './FigureInfo.js';
  * each layer and the frame's layer order on every tick that would change what it shows.
  * While a picture is held and the sprite has told of no change, a tick only counts; and the
  * player sleeps out of the ticker's walks until the tick its next picture is due, or until its
- * sprite, its figure info or the frame cache changes.
+ * sprite, its figure info or the frame cache changes. A held one-layer loop without a loop
+ * callback may sleep in a group of players in its state, which changes its picture for it.
  */
 export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatcher {
   readonly classTypeName: string = 'FigureFramePlayer';
@@ -54,6 +58,12 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
   /** What tells it of changes while it sleeps, from its first sleep on that info or cache until it stops. */
   private watchedInfo: FigureInfo | null = null;
   private watchedFrames: SpriteFrameCache | null = null;
+  /** Set by the group it sleeps in, with its place among the members: its counter, picture and name are then the group's. */
+  group: FigureFrameGroup | null = null;
+  groupSlot = 0;
+  /** The state it held before the step of the group it was moved from, and the ticker frame of that move. */
+  movedFrom: FigureFrameGroupState | null = null;
+  movedIn = -1;
 
   constructor(ownerSprite: FigureFrameSprite) {
     this.ownerSprite = ownerSprite;
@@ -110,7 +120,41 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
   }
 
   getFrameCounter(): number {
+    const group = this.group;
+    if (group) {
+      const s = group.stateSeenBy(this, this.movedFrom, this.movedIn);
+      return s.asleep ? s.index + gameServices.ticker.ticksSeenBy(this.onTick, this) - s.sleptAt : s.index;
+    }
     return this.asleep ? this.counterAwake() : this.currentIndex;
+  }
+
+  /**
+   * Out of its group, holding what it would hold had it ticked alone (where the walk has yet to
+   * reach it, the state and frame of before the group's step in this walk), and back in the
+   * ticker's walks.
+   */
+  leaveGroup(): void {
+    const group = this.group;
+    if (!group) {
+      return;
+    }
+    const s = group.stateSeenBy(this, this.movedFrom, this.movedIn);
+    if (s !== group.state && s.frame !== group.state.frame) {
+      const layer = this.ownerSprite!.layerSprites[0]!;
+      layer.testPath = s.name;
+      layer.setSpriteFrame(s.frame);
+    }
+    group.remove(this);
+    this.group = null;
+    this.movedFrom = null;
+    this.movedIn = -1;
+    this.frameNames[0] = s.name;
+    this.namedPicture = s.picture;
+    this.namedOffsets = s.offsets;
+    this.currentIndex = s.index;
+    this.sleptAt = s.sleptAt;
+    this.asleep = s.asleep;
+    gameServices.ticker.wakeTick(this.onTick, this);
   }
 
   /** Called by the sprite on every change its frame depends on, so that the next tick looks at the sprite again. */
@@ -208,7 +252,7 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
    * action's end (a timed action stays awake: its life is read between ticks), so the ticker wakes
    * it for the tick that does more than count, where that tick ran.
    */
-  private sleepUntilDue(action: ActionTemplateInfo): void {
+  private sleepUntilDue(action: ActionTemplateInfo, changed = false): void {
     if (action.lifeTime > 0) {
       return;
     }
@@ -219,7 +263,10 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
     const inLoop = total === 1 && action.isLoop && this.loopsQuietly && pictures[0] === this.namedPicture;
     const ticker = gameServices.ticker;
     const now = ticker.mainTickCount;
-    if (!ticker.sleepTick(this.onTick, this, inLoop ? Number.MAX_SAFE_INTEGER : now + due - this.currentIndex)) {
+    const until = inLoop ? Number.MAX_SAFE_INTEGER : now + due - this.currentIndex;
+    // a picture change of a group's kind: the group wakes for the next one
+    const layer = changed && until > now && !inLoop ? this.groupLayer(action) : null;
+    if (!ticker.sleepTick(this.onTick, this, layer ? Number.MAX_SAFE_INTEGER : until)) {
       return;
     }
     this.asleep = true;
@@ -241,10 +288,32 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
       this.watchedFrames = frames;
       frames.watch(this);
     }
+    if (layer) {
+      FigureFrameGroup.take(this, layer, action, this.namedDir, this.namedPrefixes[0]!, this.heldFrames, this.currentIndex, this.namedPicture, this.namedOffsets, this.frameNames[0]!, until);
+    }
+  }
+
+  /** The one layer of a quiet loop that shows its one name's cached frame as the sprite keeps it set; null when it may not join a group. */
+  private groupLayer(action: ActionTemplateInfo): QelSprite | null {
+    const names = this.frameNames;
+    const name = names[0];
+    const sprite = this.ownerSprite;
+    if (!action.isLoop || !this.loopsQuietly || names.length !== 1 || !name || !sprite || !sprite.shownFlag) {
+      return null;
+    }
+    const layer = sprite.layerSprites[0];
+    const frame = layer?.getSpriteFrame();
+    if (!frame || frame !== gameServices.displayFactory.spriteFrameCache.getSpriteFrame(name) || !sprite.showsFrameOf(names, this.namedOffsets)) {
+      return null;
+    }
+    return layer!;
   }
 
   /** Back in the ticker's walks, the counter caught up with the ticks it slept through. */
   private wake(): void {
+    if (this.group) {
+      this.leaveGroup();
+    }
     if (!this.asleep) {
       return;
     }
@@ -329,7 +398,7 @@ export class FigureFramePlayer implements FigureLayersWatcher, SpriteFramesWatch
       this.heldChanges = -1;
       return true;
     }
-    this.sleepUntilDue(action);
+    this.sleepUntilDue(action, true);
     return true;
   }
 

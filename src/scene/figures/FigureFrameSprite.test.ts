@@ -6,6 +6,7 @@ import { PlayerPublicInfo } from '../../state/PlayerPublicInfo.js';
 import { FRAME_MS } from '../../foundation/ClientTestStage.js';
 import { TickScheduler } from '../../foundation/TickScheduler.js';
 import { EffectTestStage } from '../../uikit/EffectTestStage.js';
+import { FigureFrameGroup } from './FigureFrameGroup.js';
 import { FigureFrameSprite } from './FigureFrameSprite.js';
 import { FigureInfo } from './FigureInfo.js';
 import { addActionRow, addFigureSheet, figureFrameNames } from './FigureTestKit.js';
@@ -481,6 +482,140 @@ describe('FigureFrameSprite held pictures', () => {
   ])('draws as one never holding a picture in low-frame mode after %s', async (_label, action, script) => {
     stage.services.ticker = new TickScheduler(stage.scene, true);
     await playBeside(false, action, script);
+  });
+
+  // Glows changing in one state share their picture changes; beside each, a told twin at the same
+  // place in the ticker's walks. Between the first and second pairs a ticker entry reads the
+  // counters and touches the pairs below it (not yet walked) and above it (walked) in every second
+  // walk where the second pair's glow changed its picture and in every seventh walk. A fourth pair starts
+  // later, above the groups; walks of six ticks then bring all glows into one state.
+  type Touch = (sprite: FigureFrameSprite, times: number) => void;
+  const RED = { r: 255, g: 0, b: 0 };
+  const touches: [string, Touch][] = [
+    ['turned', (sprite, times) => sprite.changeDir(times % 2 ? 6 : 2)],
+    ['hidden and shown', (sprite) => (sprite.getIsShow() ? sprite.hide() : sprite.show())],
+    ['stopped and started', (sprite) => (sprite.framePlayer?.currentAction ? sprite.stopAction() : sprite.playAction(GLOW))],
+    ['told of a load', (sprite) => sprite.onSheetsLoaded()],
+    ['tinted and untinted', (sprite, times) => sprite.setColor(times % 2 ? RED : null)],
+    ['disposed', (sprite) => sprite.dispose()],
+  ];
+  it.each(touches.flatMap(([label, touch]) => [false, true].map((low) => [label, low, touch] as const)))(
+    'draws glows of one state as told ones when %s before and after their place (low-frame mode %s)',
+    async (_label, low, touch) => {
+      if (low) {
+        stage.services.ticker = new TickScheduler(stage.scene, true);
+      }
+      addActionRow(stage, { id: GLOW_ROW, frames: '1,2', frameRepeat: 8 });
+      const pairs: [Twin, Twin][] = [];
+      const pair = (): void => void pairs.push([twin(false, GLOW), twin(false, GLOW)]);
+      pair();
+      let walks = 0;
+      let touching = false;
+      let times = 0;
+      let sentinelFrame: SpriteFrame | null = null;
+      let changes = 0;
+      const toucher = {
+        onTick: () => {
+          walks++;
+          const frame = pairs[1]![0].sprite.getCurrentFrame();
+          // every second change: a touched glow changes alone once, then in a group again
+          const touchNow = frame !== sentinelFrame ? ++changes % 2 === 0 : walks % 7 === 0;
+          sentinelFrame = frame;
+          if (!touching || !touchNow) {
+            return;
+          }
+          times++;
+          for (const at of [0, 2]) {
+            for (const [index, side] of pairs[at]!.entries()) {
+              side.calls.push(`walk ${walks}: ${side.sprite.getFrameIndex()}`);
+              touch(side.sprite, times);
+              if (index === 1 && !side.sprite.isDisposed) {
+                retell(side);
+              }
+            }
+          }
+        },
+      };
+      stage.services.ticker.addTick(toucher.onTick, toucher);
+      pair();
+      pair();
+      await loaded();
+      const largestGroup = (): number =>
+        Math.max(0, ...stage.services.ticker.tickList.filter((record) => record.target instanceof FigureFrameGroup).map((record) => (record.target as FigureFrameGroup).players.length));
+      // a walk's ticks are those counted on its own frame, in low-frame mode too
+      const tick = low ? 34 : 17;
+      const play = (gaps: number[]): void => {
+        for (const gap of gaps) {
+          for (const [, told] of pairs) {
+            if (!told.sprite.isDisposed) {
+              retell(told);
+            }
+          }
+          stage.state.serverClock.currentServerTime += gap - FRAME_MS;
+          stage.frames(1);
+          for (const [index, [held, told]] of pairs.entries()) {
+            expect(looks(held), `pair ${index}, walk ${walks}`).toEqual(looks(told));
+          }
+        }
+      };
+      play(Array(24).fill(tick));
+      expect(largestGroup()).toBe(3);
+      touching = true;
+      pair();
+      await loaded();
+      play([...Array(9).fill(tick), 100, 100, 100, 100, 50, 5, 33, ...Array(20).fill(tick), 67, 2, 100, 100, 100, 100, ...Array(20).fill(tick), 100, 100, 100]);
+      expect(times).toBeGreaterThan(4);
+    },
+  );
+
+  // Two glows in one group, then a third started later above them in a group of its own; walks of
+  // six ticks bring them into one state, where the older group moves into the newer (above). In that
+  // walk a ticker entry between the two older glows reads the counter of the one below it, which the
+  // walk has yet to reach, and touches it.
+  it.each(touches)('draws a glow moved into a newer group as a told one when %s before its place in that walk', async (_label, touch) => {
+    addActionRow(stage, { id: GLOW_ROW, frames: '1,2', frameRepeat: 8 });
+    const pairs: [Twin, Twin][] = [];
+    const pair = (): void => void pairs.push([twin(false, GLOW), twin(false, GLOW)]);
+    pair();
+    let touched = false;
+    const shown = (at: number): (SpriteFrame | null)[] => pairs.slice(1).map(([held]) => held.sprite.getCurrentFrame());
+    let before: (SpriteFrame | null)[] = [];
+    const toucher = {
+      onTick: () => {
+        const now = shown(1);
+        // the walk in which the second and third glows first change together to one picture
+        if (!touched && before.length === 2 && before.every((frame) => frame) && now[0] === now[1] && now.every((frame, at) => frame !== before[at])) {
+          touched = true;
+          for (const side of pairs[0]!) {
+            side.calls.push(`counter ${side.sprite.getFrameIndex()}`);
+            touch(side.sprite, 1);
+          }
+          retell(pairs[0]![1]);
+        }
+        before = now;
+      },
+    };
+    stage.services.ticker.addTick(toucher.onTick, toucher);
+    pair();
+    await loaded();
+    const play = (gaps: number[]): void => {
+      for (const gap of gaps) {
+        for (const [, told] of pairs) {
+          if (!told.sprite.isDisposed) {
+            retell(told);
+          }
+        }
+        stage.state.serverClock.currentServerTime += gap - FRAME_MS;
+        stage.frames(1);
+        for (const [index, [held, told]] of pairs.entries()) {
+          expect(looks(held), `pair ${index}`).toEqual(looks(told));
+        }
+      }
+    };
+    play(Array(6).fill(17));
+    pair();
+    play([...Array(3).fill(17), ...Array(6).fill([34, 50, 17]).flat(), ...Array(20).fill(17)]);
+    expect(touched).toBe(true);
   });
 
   /** Plays the script on a held sprite and on a twin told of a change before every tick, comparing their looks after each frame or tick. */
