@@ -76,7 +76,7 @@ export class ChunkedChildren<T, C extends ChildList<T>> implements ChildList<T> 
   removeChild(child: T): void {
     const chunk = this.chunkOf.get(child);
     if (chunk === undefined) return;
-    this.children.splice(this.children.indexOf(child), 1);
+    this.children.splice(this.indexIn(chunk, child), 1);
     this.chunkOf.delete(child);
     this.leave(child, chunk);
   }
