@@ -141,10 +141,10 @@ export class ChunkedChildren<T, C extends ChildList<T>> implements ChildList<T> 
   }
 }
 
-/** Moves the item at `from` to `to` (its index once moved), shifting only what lies between. */
+/** Moves the item at `from` to `to` (its index once moved), shifting only what lies between (a loop: `copyWithin` takes its slow generic path on such arrays). */
 function moveWithin<T>(list: T[], from: number, to: number): void {
   const item = list[from]!;
-  if (from < to) list.copyWithin(from, from + 1, to + 1);
-  else list.copyWithin(to + 1, to, from);
+  if (from < to) for (let i = from; i < to; i++) list[i] = list[i + 1]!;
+  else for (let i = from; i > to; i--) list[i] = list[i - 1]!;
   list[to] = item;
 }
