@@ -29,13 +29,11 @@ function chunked(maxSize: number) {
     for (const name of names) layer.push(name, 0);
     layer.end();
   };
-  /** The chunks are the layer's children in order, none empty or over the size, all in the holder; each child's place is told as the list holds it. */
+  /** The chunks are the layer's children in order, none empty or over the size, all in the holder. */
   const expectWhole = (names: string[]): void => {
     expect(holder.children).toEqual(list.chunkList);
     expect(holder.children.flatMap((chunk) => chunk.children)).toEqual(names);
     expect(list.children).toEqual(names);
-    expect(names.map((name) => list.indexOf(name))).toEqual(names.map((_, i) => i));
-    expect(list.indexOf('not held')).toBe(-1);
     for (const chunk of holder.children) expect(chunk.children.length).toBeGreaterThan(0);
     for (const chunk of holder.children) expect(chunk.children.length).toBeLessThanOrEqual(maxSize);
   };

@@ -31,10 +31,10 @@ export class ChunkedChildren<T, C extends ChildList<T>> implements ChildList<T> 
   addChildAt(child: T, index: number): boolean {
     const list = this.children;
     const previous = this.chunkOf.get(child);
-    const at = previous !== undefined ? this.indexIn(previous, child) : -1;
+    const at = previous !== undefined ? list.indexOf(child) : -1;
     if (at === index) return false;
-    if (at !== -1) moveWithin(list, at, index);
-    else list.splice(index, 0, child);
+    if (at !== -1) list.splice(at, 1);
+    list.splice(index, 0, child);
     const before = index > 0 ? list[index - 1]! : null;
     let chunk = before === null ? this.chunks[0] : this.chunkOf.get(before)!;
     if (chunk === undefined) chunk = this.addChunk(0);
@@ -47,12 +47,6 @@ export class ChunkedChildren<T, C extends ChildList<T>> implements ChildList<T> 
     if (previous !== chunk) this.chunkOf.set(child, chunk);
     if (children.length > this.maxSize) this.split(chunk);
     return true;
-  }
-
-  /** Where the child is in `children`, -1 when it is not held: found in its chunk, not by a scan of the whole list. */
-  indexOf(child: T): number {
-    const chunk = this.chunkOf.get(child);
-    return chunk === undefined ? -1 : this.indexIn(chunk, child);
   }
 
   /** Whether `child` is held right after `before` (null: first), passing over the children `skip` answers true for; no scan of the whole list. */
@@ -76,18 +70,9 @@ export class ChunkedChildren<T, C extends ChildList<T>> implements ChildList<T> 
   removeChild(child: T): void {
     const chunk = this.chunkOf.get(child);
     if (chunk === undefined) return;
-    this.children.splice(this.indexIn(chunk, child), 1);
+    this.children.splice(this.children.indexOf(child), 1);
     this.chunkOf.delete(child);
     this.leave(child, chunk);
-  }
-
-  private indexIn(chunk: C, child: T): number {
-    let offset = 0;
-    for (const other of this.chunks) {
-      if (other === chunk) break;
-      offset += other.children.length;
-    }
-    return offset + chunk.children.indexOf(child);
   }
 
   private leave(child: T, chunk: C): void {
@@ -139,12 +124,4 @@ export class ChunkedChildren<T, C extends ChildList<T>> implements ChildList<T> 
       this.chunkOf.set(child, next);
     }
   }
-}
-
-/** Moves the item at `from` to `to` (its index once moved), shifting only what lies between (a loop: `copyWithin` takes its slow generic path on such arrays). */
-function moveWithin<T>(list: T[], from: number, to: number): void {
-  const item = list[from]!;
-  if (from < to) for (let i = from; i < to; i++) list[i] = list[i + 1]!;
-  else for (let i = from; i > to; i--) list[i] = list[i - 1]!;
-  list[to] = item;
 }

@@ -7,8 +7,6 @@ export interface ChildList<T> {
   /** Adds the child at the index, or moves it there when it is a child already. */
   addChildAt(child: T, index: number): unknown;
   removeChild(child: T): unknown;
-  /** Where a child is among `children` (-1: not there), where the list can tell faster than a scan. */
-  indexOf?(child: T): number;
 }
 
 /**
@@ -127,8 +125,8 @@ export class DisplayLayer<T = unknown> {
       }
       // after its predecessor, which is in place already: stays in order, or moved before it
       const item = items[i]!;
-      if (after === -2) after = i > 0 ? indexIn(container, items[i - 1]!) : this.lead ? 0 : -1;
-      const at = indexIn(container, item);
+      if (after === -2) after = i > 0 ? children.indexOf(items[i - 1]!) : this.lead ? 0 : -1;
+      const at = children.indexOf(item);
       const to = at !== -1 && at < after ? after : after + 1;
       container.addChildAt(item, to);
       after = to;
@@ -179,10 +177,6 @@ export class DisplayLayer<T = unknown> {
     order.sort((a, b) => orders[a]! - orders[b]! || a - b);
     return order.map((i) => this.gathered[i]);
   }
-}
-
-function indexIn<T>(container: ChildList<T>, child: T): number {
-  return container.indexOf !== undefined ? container.indexOf(child) : container.children.indexOf(child);
 }
 
 /** Marks (1) a longest run of the places (-1: none) that rises: patience sorting. */

@@ -90,7 +90,6 @@ export class ViewGroup<T> {
         chunks.removeChild(child);
         this.containerChanged = true;
       },
-      indexOf: (child) => chunks.indexOf(child),
     });
   }
 
@@ -353,8 +352,9 @@ export class ViewGroup<T> {
     if (display === null) return false;
     // concealed displays between the two draw nothing: it is in place already (most are: a sort renumbers a layer's children)
     if (this.chunks.follows(display, before, this.isGhost)) return true;
-    const current = this.chunks.indexOf(display);
-    const after = before === null ? -1 : this.chunks.indexOf(before);
+    const list = this.chunks.children;
+    const current = list.indexOf(display);
+    const after = before === null ? -1 : list.indexOf(before);
     // the index once the moving one is out; one already there stays untouched
     if (this.chunks.addChildAt(display, current !== -1 && current < after ? after : after + 1)) this.containerChanged = true;
     return true;
