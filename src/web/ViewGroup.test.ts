@@ -300,6 +300,35 @@ describe('ViewGroup', () => {
     moved.mockRestore();
   });
 
+  it.each<[string, ((tree: Tree) => void) | null, (tree: Tree) => void, boolean]>([
+    ['every child renumbered in its order', null, ({ row }) => renumber(row, (i) => 10 + i), false],
+    ['every child renumbered, one hidden', null, ({ row, child }) => (renumber(row, (i) => 10 + i), child('b').setVisible(false)), true],
+    ['every child renumbered, the hidden one shown', null, ({ row, child }) => (renumber(row, (i) => 10 + i), child('g').setVisible(true)), true],
+    // as many members as before and no container change, but not the same members: b shows where its display was kept, c is kept concealed
+    ['every child renumbered, one shown again in place and another hidden', ({ child }) => child('b').setVisible(false), ({ row, child }) => (renumber(row, (i) => 10 + i), child('b').setVisible(true), child('c').setVisible(false)), true],
+    ['every child renumbered, one removed and a leaf of the other group moved in at its place', null, ({ row, other, child }) => {
+      renumber(row, (i) => 10 + i);
+      const z = child('c').getLocalZOrder();
+      child('c').removeFromParent();
+      row.addChild(other.getChildByName('x')!, z);
+    }, true],
+  ])('after many changes tells whether what it draws changed: %s', (_what, before, change, changed) => {
+    const tree = setUp();
+    addMany(tree);
+    tree.renderer.walk();
+    if (before) {
+      before(tree);
+      tree.renderer.walk();
+    }
+    const patched = vi.spyOn(ViewGroup.prototype, 'patch');
+    change(tree);
+    tree.renderer.walk();
+    const group = tree.renderer.groups.get(tree.row)!;
+    expect(patched.mock.contexts.flatMap((self, i) => (self === group ? [patched.mock.results[i]!.value] : []))).toEqual([changed]);
+    expect(tree.renderer.shown(tree.row)).toEqual(drawingOrder(tree.row));
+    patched.mockRestore();
+  });
+
   it.each<[string, ((tree: Tree) => void)[]]>([
     ['a child hidden, then shown a frame later', [({ child }) => child('b').setVisible(false), ({ child }) => child('b').setVisible(true)]],
     ['a child removed', [({ child }) => child('c').removeFromParent()]],

@@ -200,16 +200,20 @@ export class ViewGroup<T> {
     this.layer.begin();
   }
 
-  private finishGather(frame: number): void {
+  /** Answers whether a member of the gathering's start was not gathered again. */
+  private finishGather(frame: number): boolean {
+    let left = false;
     // what was not gathered again left: concealed where it can be, as when it leaves between walks (a view drawn outside the group in this walk goes with the layer's end)
     for (const member of this.before) {
       if (member.group !== null) continue;
+      left = true;
       if (member.lastWalk !== this.lastWalk) this.concealLeaver(member);
       markLeft(member, frame);
     }
     this.before = [];
     // concealed displays stay where they are: most come back in place, or go with the sweep
     this.layer.end(this.isGhost);
+    return left;
   }
 
   /** The patch of a few changes: each changed child is placed after the siblings before it. */
@@ -254,7 +258,7 @@ export class ViewGroup<T> {
    * as a full walk gathers them, and brought to it with the fewest moves; those not gathered leave.
    */
   private regather(children: readonly Node[], frame: number): boolean {
-    const before = new Set(this.members);
+    const before = this.members.size;
     this.startGather();
     const nodes = this.runNodes;
     for (const child of children) {
@@ -267,11 +271,9 @@ export class ViewGroup<T> {
       }
       nodes.length = 0;
     }
-    this.finishGather(frame);
-    // shown, hidden, come or gone: drawn otherwise even where nothing moved
-    let touched = this.containerChanged || this.members.size !== before.size;
-    for (const member of this.members) if (!touched && !before.has(member)) touched = true;
-    return touched;
+    // shown, hidden, come or gone: drawn otherwise even where nothing moved (as many members, one gone means one came)
+    const left = this.finishGather(frame);
+    return this.containerChanged || this.members.size !== before || left;
   }
 
   private join(member: GroupMember<T>): void {
