@@ -403,6 +403,22 @@ describe('FigureFrameSprite held pictures', () => {
     sprite.resetInfo(sprite.getInfo());
   }
 
+  /** Frames of the gaps, each told twin told again before each frame, every pair compared after it. */
+  function playPairs(pairs: readonly [Twin, Twin][], gaps: readonly number[], where: () => string = () => ''): void {
+    for (const gap of gaps) {
+      for (const [, told] of pairs) {
+        if (!told.sprite.isDisposed) {
+          retell(told);
+        }
+      }
+      stage.state.serverClock.currentServerTime += gap - FRAME_MS;
+      stage.frames(1);
+      for (const [index, [held, told]] of pairs.entries()) {
+        expect(looks(held), `pair ${index}${where()}`).toEqual(looks(told));
+      }
+    }
+  }
+
   function twin(rider: boolean, action: number, figure = EFFECT): Twin {
     const sprite = rider ? riderSprite() : new FigureFrameSprite(figureInfo(figure), container, false, 5);
     const calls: string[] = [];
@@ -544,20 +560,7 @@ describe('FigureFrameSprite held pictures', () => {
         Math.max(0, ...stage.services.ticker.tickList.filter((record) => record.target instanceof FigureFrameGroup).map((record) => (record.target as FigureFrameGroup).players.length));
       // a walk's ticks are those counted on its own frame, in low-frame mode too
       const tick = low ? 34 : 17;
-      const play = (gaps: number[]): void => {
-        for (const gap of gaps) {
-          for (const [, told] of pairs) {
-            if (!told.sprite.isDisposed) {
-              retell(told);
-            }
-          }
-          stage.state.serverClock.currentServerTime += gap - FRAME_MS;
-          stage.frames(1);
-          for (const [index, [held, told]] of pairs.entries()) {
-            expect(looks(held), `pair ${index}, walk ${walks}`).toEqual(looks(told));
-          }
-        }
-      };
+      const play = (gaps: number[]): void => playPairs(pairs, gaps, () => `, walk ${walks}`);
       play(Array(24).fill(tick));
       expect(largestGroup()).toBe(3);
       touching = true;
@@ -598,20 +601,7 @@ describe('FigureFrameSprite held pictures', () => {
     stage.services.ticker.addTick(toucher.onTick, toucher);
     pair();
     await loaded();
-    const play = (gaps: number[]): void => {
-      for (const gap of gaps) {
-        for (const [, told] of pairs) {
-          if (!told.sprite.isDisposed) {
-            retell(told);
-          }
-        }
-        stage.state.serverClock.currentServerTime += gap - FRAME_MS;
-        stage.frames(1);
-        for (const [index, [held, told]] of pairs.entries()) {
-          expect(looks(held), `pair ${index}`).toEqual(looks(told));
-        }
-      }
-    };
+    const play = (gaps: number[]): void => playPairs(pairs, gaps);
     play(Array(6).fill(17));
     pair();
     play([...Array(3).fill(17), ...Array(6).fill([34, 50, 17]).flat(), ...Array(20).fill(17)]);

@@ -201,8 +201,8 @@ describe('RoleWalkBehavior reports through the scene', () => {
 });
 
 /**
- * The walker as it was before its numbers moved into one array: points and fields, every
- * report's distance counted. Its twin model must see the same positions, turns, events and reports.
+ * A plain walker written apart from the real one, which counts every walker's report distance.
+ * Its twin model must see the same positions, turns, events and reports.
  */
 class PlainWalker {
   role: FighterInfo | null;
