@@ -10,7 +10,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { PropertyType } from '../src/protocol/PropertyType.js';
 import type { PropertyValue } from '../src/state/PropertyValue.js';
 import { demoTableSections, type DemoTables } from './demoTables.js';
-import { propertiesOf } from './localFightBonuses.js';
+import { wornProperties } from './localFightBonuses.js';
 import type { ForgeShares } from './localForge.js';
 import type { WorldClient } from './localGameWorld.js';
 import { combatPowerOf, WORN, type LocalRole } from './localRole.js';
@@ -119,8 +119,6 @@ export class LocalCombatCompare {
 
   /** The properties of the pieces worn at the ten places after a start place, as the client counts a suit's (0: the ordinary places). */
   private wornAt(role: LocalRole, start: number): PropertyValue[] {
-    return role.items
-      .filter((item) => item.bagType === WORN && item.place > start && item.place <= start + PLACES)
-      .flatMap((item) => propertiesOf(this.tables.items.get(item.templateId)?.equipProperties, role.career));
+    return wornProperties(role, this.tables, WORN, { from: start, to: start + PLACES });
   }
 }

@@ -37,9 +37,11 @@ export function propertiesOf(text: unknown, career = 0): PropertyValue[] {
     });
 }
 
-/** The properties of what a role has on in a bag (worn equipment, medals), by their item rows for its career. */
-export function wornProperties(role: LocalRole, tables: DemoTables, bagType: number): PropertyValue[] {
-  return role.items.filter((item) => item.bagType === bagType).flatMap((item) => propertiesOf(tables.items.get(item.templateId)?.equipProperties, role.career));
+/** The properties of what a role has on in a bag (worn equipment, medals), by their item rows for its career; with `places`, only at the places after `from` up to `to`. */
+export function wornProperties(role: LocalRole, tables: DemoTables, bagType: number, places?: { from: number; to: number }): PropertyValue[] {
+  return role.items
+    .filter((item) => item.bagType === bagType && (!places || (item.place > places.from && item.place <= places.to)))
+    .flatMap((item) => propertiesOf(tables.items.get(item.templateId)?.equipProperties, role.career));
 }
 
 /** The growth systems whose shares follow from the role's items and the modules that keep its levels. */

@@ -16,7 +16,7 @@ import { maxHpOf, WORN, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeMoneyUpdate, type MoneyFields } from './selfDataWriters.js';
 import { demoTableSections } from './demoTables.js';
-import { ENCHANTING_SUIT, LocalForgeSuits, STRENGTHENING_SUIT } from './localForgeSuits.js';
+import { ENCHANTING_SUIT, GEM_SUIT, LocalForgeSuits, STRENGTHENING_SUIT } from './localForgeSuits.js';
 
 const FORGING_SECTION = 18;
 const STRENGTHEN = 1;
@@ -202,6 +202,11 @@ export class LocalForge implements LocalFeature {
   private propertiesOf(role: LocalRole): PropertyValue[] {
     const { strengthening, enchanting } = this.sharesOf(role);
     return [...strengthening, ...enchanting];
+  }
+
+  /** The gem tier the summed levels of the worn places' gems reach, for the role's career. */
+  gemTierOf(role: LocalRole): PropertyValue[] {
+    return this.suits.propertiesAt(GEM_SUIT, this.gemLevelsOf(role), role.career);
   }
 
   /** The levels of the gems in the places where something is worn, summed. */

@@ -16,7 +16,6 @@ import { demoTableSections } from './demoTables.js';
 import { propertiesOf } from './localFightBonuses.js';
 import type { FormulaAnswer } from './localFormulaRequests.js';
 import type { LocalForge, PlaceForge } from './localForge.js';
-import { GEM_SUIT, LocalForgeSuits } from './localForgeSuits.js';
 import type { WorldClient } from './localGameWorld.js';
 import { addToBag, BAG, heldInBag, takeFromBag, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
@@ -86,7 +85,6 @@ export class LocalGems implements LocalFeature {
   /** "kind,level" to the gem row's property text. */
   private readonly gemProperties = new Map<string, unknown>();
   private readonly composeFormulas: readonly ComposeFormula[];
-  private readonly suits: LocalForgeSuits;
 
   constructor(tables: DemoTables, log: (line: string) => void, nextItemId: () => number, forge: LocalForge, rights: GemRights, root = process.cwd()) {
     this.tables = tables;
@@ -94,7 +92,6 @@ export class LocalGems implements LocalFeature {
     this.nextItemId = nextItemId;
     this.forge = forge;
     this.rights = rights;
-    this.suits = new LocalForgeSuits(root);
     const sections = demoTableSections(root);
     const rows = (type: number): readonly JsonRow[] => sections.filter((section) => section.type === type).flatMap((section) => section.rows ?? []);
     for (const row of rows(GEM_SECTION)) {
@@ -127,7 +124,7 @@ export class LocalGems implements LocalFeature {
   propertiesOf(role: LocalRole): PropertyValue[] {
     const gems = this.forge.wornGemsOf(role).flatMap(([place, level]) => propertiesOf(this.gemProperties.get(`${gemKindOf(place)},${level}`), role.career));
     // with the tier of the worn places' summed gem levels
-    return [...gems, ...this.suits.propertiesAt(GEM_SUIT, this.forge.gemLevelsOf(role), role.career)];
+    return [...gems, ...this.forge.gemTierOf(role)];
   }
 
   private onPutOn(client: WorldClient, body: ByteArray): void {

@@ -800,13 +800,13 @@ describe('Node', () => {
       return drawn;
     }
 
-    /** Every visible node of the scene as the recorder last saw it is the node as it stands now. */
     /** A world matrix as the node's transforms give it now. */
     function expectWorld(world: Readonly<AffineTransform>, node: Node, what: string): void {
       const truth = node.getNodeToWorldTransform();
       for (const key of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const) expect(world[key], `${what}: world ${key}`).toBeCloseTo(truth[key], 6);
     }
 
+    /** Every visible node of the scene as the recorder last saw it is the node as it stands now. */
     function expectSeenAsItStands(recorder: WalkRecorder, node: Node = scene): void {
       if (!node.isVisible()) return;
       const seen = recorder.seen.get(node);
