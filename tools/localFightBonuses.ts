@@ -89,11 +89,12 @@ export function setBonuses(client: WorldClient, shares: Partial<Record<BonusSour
   }
 }
 
-/** Sets the role's protect shield (kept whole) and tells the role its fight values and everyone who sees it the shield. */
+/** Sets the role's protect shield, whole, and tells the role its fight values and everyone who sees it the shield. */
 export function setProtect(client: WorldClient, protect: number): void {
   const { role } = client;
   if ((role.protect ?? 0) === protect) return;
   role.protect = protect;
+  role.protectLeft = undefined;
   client.send(ids.PLAYER_PROPERTY_UPDATE, (out) => writePlayerPropertyUpdate(out, role.pkMode ?? PEACE_MODE, 0, fightFields(role), combatPowerOf(role)));
   // the fight values reach the role's window; its figure's shield on the map is the scene's
   tellSelfAndWatchers(client, ids.COMMON_PROTECT_UPDATE, (out) => writeCommonProtectUpdate(out, PLAYER_KIND, role.roleId, protect, protect));
