@@ -46,16 +46,18 @@ export function wornProperties(role: LocalRole, tables: DemoTables, bagType: num
 
 /** The growth systems whose shares follow from the role's items and the modules that keep its levels. */
 export interface GrowthSources {
+  /** The equipment suit the worn pieces make up. */
+  equipSuit(role: LocalRole): PropertyValue[];
   gems(role: LocalRole): PropertyValue[];
   knighthood(role: LocalRole): PropertyValue[];
   mount(role: LocalRole): [grade: PropertyValue[], looks: PropertyValue[]];
 }
 
-/** What the worn equipment and medals, the gems, the knighthood and the mount add to the role, as it stands. */
+/** What the worn equipment (with its suit) and medals, the gems, the knighthood and the mount add to the role, as it stands. */
 export function growthShares(role: LocalRole, tables: DemoTables, sources: GrowthSources): Partial<Record<BonusSource, readonly PropertyValue[]>> {
   const [mountGrade, mountLooks] = sources.mount(role);
   return {
-    equipment: wornProperties(role, tables, WORN),
+    equipment: [...wornProperties(role, tables, WORN), ...sources.equipSuit(role)],
     gems: sources.gems(role),
     knighthood: sources.knighthood(role),
     medals: wornProperties(role, tables, MEDAL_BAG),
