@@ -83,6 +83,8 @@ export interface DemoItem {
   sellCopper?: number;
   /** A piece of equipment's property text, by career or for all (localFightBonuses.ts). */
   equipProperties?: string;
+  /** The equipment suit an ordinary piece belongs to, a forging suit kind above 1000 (localForgeSuits.ts). */
+  suitId?: number;
 }
 
 export interface DemoTask {

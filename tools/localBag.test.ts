@@ -12,6 +12,8 @@ const SWORD = 2;
 const BETTER_SWORD = 3;
 const STAFF = 4;
 const GEL = 5;
+const VOID_ROBE = 6;
+const MEDAL = 7;
 const tables = {
   items: new Map([
     [GEL, { templateId: GEL, name: 'gel', category: 250, needCareer: 0, maxCount: 99, sellCopper: 20 }],
@@ -19,6 +21,8 @@ const tables = {
     [SWORD, { templateId: SWORD, name: 'sword', category: 1001, needCareer: 1, maxCount: 1 }],
     [BETTER_SWORD, { templateId: BETTER_SWORD, name: 'better sword', category: 1001, needCareer: 0, maxCount: 1 }],
     [STAFF, { templateId: STAFF, name: 'staff', category: 1001, needCareer: 3, maxCount: 1 }],
+    [VOID_ROBE, { templateId: VOID_ROBE, name: 'void robe', category: 1105, needCareer: 0, maxCount: 1 }],
+    [MEDAL, { templateId: MEDAL, name: 'medal', category: 1901, needCareer: 0, maxCount: 1 }],
   ]),
 } as unknown as DemoTables;
 
@@ -46,6 +50,7 @@ const fullBag: Held[] = Array.from({ length: BAG_GRIDS }, (_, place): Held => [B
 describe('LocalBag', () => {
   it.each([
     ['wears a piece of its career at the place its category names', [[BAG, 5, SWORD]], [BAG, 5, WORN], [[WORN, 1, SWORD]]],
+    ['wears a void suit piece at its place past the special suits\'', [[BAG, 2, VOID_ROBE]], [BAG, 2, WORN], [[WORN, 105, VOID_ROBE]]],
     ['swaps the piece worn there into the grid the new one left', [[WORN, 1, SWORD], [BAG, 7, BETTER_SWORD]], [BAG, 7, WORN], [[BAG, 7, SWORD], [WORN, 1, BETTER_SWORD]]],
     ['takes a worn piece off into the first free grid', [[BAG, 0, POTION], [WORN, 1, SWORD]], [WORN, 1, BAG], [[BAG, 0, POTION], [BAG, 1, SWORD]]],
     ['stores an item in the warehouse and takes it out again', [[BAG, 3, POTION]], [BAG, 3, WAREHOUSE], [[WAREHOUSE, 0, POTION]]],
@@ -63,6 +68,7 @@ describe('LocalBag', () => {
   it.each([
     ['a piece of another career', [[BAG, 0, STAFF]], [BAG, 0, WORN]],
     ['an item that is not equipment', [[BAG, 0, POTION]], [BAG, 0, WORN]],
+    ['a medal, which its own bag wears', [[BAG, 0, MEDAL]], [BAG, 0, WORN]],
     ['an empty grid', [[BAG, 0, SWORD]], [BAG, 1, WORN]],
     ['a full bag', [...fullBag, [WORN, 1, SWORD]], [WORN, 1, BAG]],
     ['a move between bags it has no way between', [[WORN, 1, SWORD]], [WORN, 1, WAREHOUSE]],

@@ -16,6 +16,8 @@ const tables = loadDemoTables();
 /** A sword ("20,10,20") and a robe ("4,5,10|6,100"). */
 const SWORD = 201001;
 const ROBE = 205001;
+/** The void suit's robe, worn at its place 105. */
+const VOID_ROBE = 302013;
 /** The suits' group's systems 3 to 9: the demo suits the role wears nothing of. */
 const OTHER_SUITS: [number, number][] = [3, 4, 5, 6, 7, 8, 9].map((system) => [system, 0]);
 
@@ -42,6 +44,10 @@ describe('LocalCombatCompare', () => {
   const other = { roleId: 2, nickName: '乙', career: 2, level: 120, items } as LocalRole;
   other.bonuses = { forge: [...strengthening, ...enchanting], guildSkills, equipment: [...equipment, ...piece(ROBE), ...piece(SWORD), ...piece(ROBE)], gems, knighthood, medals, mountGrade, mountLooks };
   const bare = { roleId: 3, nickName: '丙', career: 3, level: 90, items: [] } as unknown as LocalRole;
+  // the demo equipment suit's six pieces at ordinary places, and the void suit's robe at its place 105
+  const suitPieces = [302021, 302022, 302023, 302024, 302025, 302026];
+  const suited = { roleId: 4, nickName: '丁', career: 1, level: 90, items: [...[2, 3, 4, 6, 7, 8].map((place, i) => worn(place, suitPieces[i]!)), worn(105, VOID_ROBE)] } as unknown as LocalRole;
+  const sixPieceRow = [new PropertyValue(6, 600), new PropertyValue(4, 60)];
   const shares = new Map<number, ForgeShares>([[other.roleId, { strengthening, enchanting }]]);
   const combat = (list: PropertyValue[], career: number) => properties.getCombat(list, career);
 
@@ -63,13 +69,29 @@ describe('LocalCombatCompare', () => {
       ],
     ],
     ['a role with none of them, every share 0', 3, [3, '丙', combatPowerOf(bare), [[4, [[1, 0], [2, 0], [3, 0], [4, 0]]], [8, [[1, 0], [2, 0]]], [101, [[1, 0], [2, 0]]], [11, [[1, 0]]], [13, [[1, 0], [2, 0], ...OTHER_SUITS]]]]],
+    [
+      'a role wearing six pieces of an equipment suit, with the suit in its equipment share, and a void suit piece in the void suit\'s',
+      4,
+      [
+        1,
+        '丁',
+        combatPowerOf(suited),
+        [
+          [4, [[1, combat([...suitPieces.flatMap((id) => propertiesOf(tables.items.get(id)!.equipProperties, 1)), ...sixPieceRow], 1)], [2, 0], [3, 0], [4, 0]]],
+          [8, [[1, 0], [2, 0]]],
+          [101, [[1, 0], [2, 0]]],
+          [11, [[1, 0]]],
+          [13, [[1, 0], [2, 0], [3, combat(propertiesOf(tables.items.get(VOID_ROBE)!.equipProperties, 1), 1)], ...OTHER_SUITS.slice(1)]],
+        ],
+      ],
+    ],
     ['nothing for the role itself', 1, null],
     ['nothing for an id no role has', 9, null],
   ])('answers %s', (_case, otherId, fields) => {
     const log: string[] = [];
     const compare = new LocalCombatCompare(
       (line) => void log.push(line),
-      (roleId) => [self, other, bare].find((role) => role.roleId === roleId),
+      (roleId) => [self, other, bare, suited].find((role) => role.roleId === roleId),
       (role) => shares.get(role.roleId) ?? { strengthening: [], enchanting: [] },
       tables,
     );

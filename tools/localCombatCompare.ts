@@ -1,6 +1,6 @@
 // The combat compare of the player menu: another role's career, name and combat power, and its
 // share of each system the server counts in its fight values (tools/localFightBonuses.ts): the
-// equipment worn at the ten ordinary places, the forge's strengthening and enchanting and the gems
+// equipment worn at the ten ordinary places with the suit they make up, the forge's strengthening and enchanting and the gems
 // (each with its whole-body tier) in the equipment group, the pieces worn at each special suit's
 // places in the suits' group, the
 // knighthood and its medals in theirs, the mount's grade and looks in the mount's, the guild skills
@@ -12,6 +12,7 @@ import type { PropertyValue } from '../src/state/PropertyValue.js';
 import { demoTableSections, type DemoTables } from './demoTables.js';
 import { wornProperties } from './localFightBonuses.js';
 import type { ForgeShares } from './localForge.js';
+import { LocalForgeSuits } from './localForgeSuits.js';
 import type { WorldClient } from './localGameWorld.js';
 import { combatPowerOf, WORN, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
@@ -48,12 +49,14 @@ export class LocalCombatCompare {
   private readonly tables: DemoTables;
   /** The special suits' start places by suit id. */
   private readonly suitStarts = new Map<number, number>();
+  private readonly forgeSuits: LocalForgeSuits;
 
   constructor(log: (line: string) => void, roleOf: (roleId: number) => LocalRole | undefined, forgeOf: (role: LocalRole) => ForgeShares, tables: DemoTables, root = process.cwd()) {
     this.log = log;
     this.roleOf = roleOf;
     this.forgeOf = forgeOf;
     this.tables = tables;
+    this.forgeSuits = new LocalForgeSuits(root);
     for (const row of demoTableSections(root).filter((section) => section.type === SPECIAL_SUIT_SECTION).flatMap((section) => section.rows ?? [])) {
       this.suitStarts.set(Number(row.id), Number(row.startPlace));
     }
@@ -78,7 +81,7 @@ export class LocalCombatCompare {
       [
         EQUIPMENT,
         [
-          [WORN_EQUIPMENT, this.wornAt(other, 0)],
+          [WORN_EQUIPMENT, [...this.wornAt(other, 0), ...this.forgeSuits.equipSuitOf(other, this.tables)]],
           [STRENGTHENING, forge.strengthening],
           [ENCHANTING, forge.enchanting],
           [GEMS, shares.gems ?? []],

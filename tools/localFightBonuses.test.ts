@@ -7,6 +7,7 @@ import { growthShares, propertiesOf, setBonuses, setProtect, takeBonuses } from 
 import { recordingClient } from './localFeatureTestKit.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { LocalForge } from './localForge.js';
+import { LocalForgeSuits } from './localForgeSuits.js';
 import { LocalGems } from './localGems.js';
 import { LocalKnighthood, MEDAL_BAG } from './localKnighthood.js';
 import { BAG, maxHpOf, WORN, type LocalRole } from './localRole.js';
@@ -20,6 +21,8 @@ const NECKLACE = 2;
 const SWORD = 201001;
 const ROBE = 205001;
 const MEDAL = 196101;
+/** The first of the demo equipment suit's six pieces, whose ids follow it. */
+const SUIT_PIECES = 302021;
 
 function roleWith(items: ItemFields[], knighthood?: LocalRole['knighthood']): LocalRole {
   return { roleId: 7, career: 1, level: 30, hp: 1, items, knighthood } as unknown as LocalRole;
@@ -34,8 +37,18 @@ describe('growthShares', () => {
   const gems = new LocalGems(tables, () => {}, () => 0, forge, { awakeLevel: () => 0, hasCard: () => false });
   const knighthood = new LocalKnighthood(tables, () => {});
   const advancement = new LocalAdvancement(() => {});
+  const forgeSuits = new LocalForgeSuits();
   const shares = (role: LocalRole) =>
-    growthShares(role, tables, { gems: (one) => gems.propertiesOf(one), knighthood: (one) => knighthood.propertiesOf(one), mount: (one) => advancement.sharesOf(one.roleId, 1) });
+    growthShares(role, tables, {
+      equipSuit: (one) => forgeSuits.equipSuitOf(one, tables),
+      gems: (one) => gems.propertiesOf(one),
+      knighthood: (one) => knighthood.propertiesOf(one),
+      mount: (one) => advancement.sharesOf(one.roleId, 1),
+    });
+  /** The demo suit's pieces ("6,200|4,10" each) worn at places 2, 3, 4, 6, 7 and 8. */
+  const suitPieces = (count: number): ItemFields[] =>
+    [2, 3, 4, 6, 7, 8].slice(0, count).map((place, i) => ({ id: 10 + i, bagType: WORN, place, templateId: SUIT_PIECES + i, count: 1 }));
+  const pieceShares = (count: number): [number, number, number | undefined][] => suitPieces(count).flatMap(() => [[6, 200, undefined], [4, 10, undefined]]);
 
   it.each<[string, ItemFields[], LocalRole['knighthood'], Record<string, [number, number, number | undefined][]>]>([
     ['a new role: its worn pieces, nothing else', [{ id: 1, bagType: WORN, place: WEAPON, templateId: SWORD, count: 1 }, { id: 2, bagType: WORN, place: 5, templateId: ROBE, count: 1 }, { id: 3, bagType: BAG, place: 0, templateId: MEDAL, count: 1 }], undefined, {
@@ -44,6 +57,8 @@ describe('growthShares', () => {
       knighthood: [[6, 0, undefined], [1, 0, undefined], [4, 0, undefined]],
       medals: [],
     }],
+    ['six pieces of the demo equipment suit: the pieces and the suit\'s six-piece row', suitPieces(6), undefined, { equipment: [...pieceShares(6), [6, 600, undefined], [4, 60, undefined]] }],
+    ['five pieces of it: the pieces alone', suitPieces(5), undefined, { equipment: pieceShares(5) }],
     ['a worn medal and the star reached, with the worn grade 1 title sparing PVP hurt by the row of star 1', [{ id: 3, bagType: MEDAL_BAG, place: 1, templateId: MEDAL, count: 1 }], { star: 3, wornStar: 1 }, {
       equipment: [],
       gems: [],

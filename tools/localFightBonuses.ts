@@ -46,16 +46,18 @@ export function wornProperties(role: LocalRole, tables: DemoTables, bagType: num
 
 /** The growth systems whose shares follow from the role's items and the modules that keep its levels. */
 export interface GrowthSources {
+  /** The equipment suit the worn pieces make up. */
+  equipSuit(role: LocalRole): PropertyValue[];
   gems(role: LocalRole): PropertyValue[];
   knighthood(role: LocalRole): PropertyValue[];
   mount(role: LocalRole): [grade: PropertyValue[], looks: PropertyValue[]];
 }
 
-/** What the worn equipment and medals, the gems, the knighthood and the mount add to the role, as it stands. */
+/** What the worn equipment (with its suit) and medals, the gems, the knighthood and the mount add to the role, as it stands. */
 export function growthShares(role: LocalRole, tables: DemoTables, sources: GrowthSources): Partial<Record<BonusSource, readonly PropertyValue[]>> {
   const [mountGrade, mountLooks] = sources.mount(role);
   return {
-    equipment: wornProperties(role, tables, WORN),
+    equipment: [...wornProperties(role, tables, WORN), ...sources.equipSuit(role)],
     gems: sources.gems(role),
     knighthood: sources.knighthood(role),
     medals: wornProperties(role, tables, MEDAL_BAG),
@@ -89,11 +91,12 @@ export function setBonuses(client: WorldClient, shares: Partial<Record<BonusSour
   }
 }
 
-/** Sets the role's protect shield (kept whole) and tells the role its fight values and everyone who sees it the shield. */
+/** Sets the role's protect shield, whole, and tells the role its fight values and everyone who sees it the shield. */
 export function setProtect(client: WorldClient, protect: number): void {
   const { role } = client;
   if ((role.protect ?? 0) === protect) return;
   role.protect = protect;
+  role.protectLeft = undefined;
   client.send(ids.PLAYER_PROPERTY_UPDATE, (out) => writePlayerPropertyUpdate(out, role.pkMode ?? PEACE_MODE, 0, fightFields(role), combatPowerOf(role)));
   // the fight values reach the role's window; its figure's shield on the map is the scene's
   tellSelfAndWatchers(client, ids.COMMON_PROTECT_UPDATE, (out) => writeCommonProtectUpdate(out, PLAYER_KIND, role.roleId, protect, protect));

@@ -88,6 +88,9 @@ const ATTACK_GEM = 101301;
 /** The experience grail and its row of the shop's diamond page. */
 const GRAIL = 101701;
 const GRAIL_SHOP_ROW = 10006;
+/** The free protector of the demo tables and the shield it gives. */
+const FREE_PROTECTOR = 1;
+const PROTECTOR_SHIELD = 1000;
 /** The elite of the demo world, which shows its head when selected: its object id (after the slimes') and where it stands. */
 const ELITE = { id: world.monsters[0]!.spawns.length + 1, ...world.monsters[1]!.spawns[0]! };
 
@@ -861,6 +864,38 @@ describe('LocalGameServer with the demo resources', () => {
     expect([ownRole().getHp(), ownRole().getScenePos(), self.moneyInfo.getMoneyAmount(2)]).toEqual([maxHpOf(role), fellAt, 1000 - 50]);
     expect(serverLog.filter((line) => line.includes('revives'))).toEqual([`role ${role.roleId} revives at the spawn point`, `role ${role.roleId} revives where it fell`]);
     expect(client.errors).toEqual([]);
+  });
+
+  it("shows the role window a new role's want of a shield as 0/1 and then the worn protector's shield, which the elite's strikes wear down and a revive makes whole", async () => {
+    await client.enterDemoMap('demo', WARRIOR);
+    const { state, services } = client;
+    const scene = client.scene()!;
+    const self = state.selfPlayer!;
+    const role = server.roles[0]!;
+    const ownRole = () => scene.sceneInfo.playerList.selfScenePlayer!;
+    const shields = () => [self.currentProtect, self.maxProtect, ownRole().getCurrentProtect(), ownRole().getTotalProtect()];
+    // the own map record, of no shield, comes after the sign-in record
+    expect(shields()).toEqual([0, 1, 0, 0]);
+    services.shadowGuardMessageSender.sendActiveProtect(FREE_PROTECTOR);
+    services.shadowGuardMessageSender.sendWearProtect(FREE_PROTECTOR, true);
+    await client.until('the shield', () => self.maxProtect === PROTECTOR_SHIELD);
+    expect(shields()).toEqual([PROTECTOR_SHIELD, PROTECTOR_SHIELD, PROTECTOR_SHIELD, PROTECTOR_SHIELD]);
+
+    await client.until('the elite', () => scene.sceneInfo.monsterList.getMonster(ELITE.id) !== null);
+    const hp = role.hp;
+    scene.monsterController.onMonsterClick(scene.monsterController.getMonster(ELITE.id) as SceneMonster);
+    await client.play("the elite's strike on the shield", () => self.currentProtect < PROTECTOR_SHIELD);
+    const strike = Number(world.monsters[1]!.row.attack);
+    const left = PROTECTOR_SHIELD - strike * Math.round((PROTECTOR_SHIELD - self.currentProtect) / strike);
+    expect([shields(), role.hp, self.roleHp]).toEqual([[left, PROTECTOR_SHIELD, left, PROTECTOR_SHIELD], hp, hp]);
+
+    role.hp = 1;
+    role.protectLeft = 0;
+    const panel = () => services.panelManager.getPanel(panelClassType.relivePanel) as RelivePanel | null;
+    await client.play('the revive panel', () => panel()?.isHidden() === false);
+    panel()!.btnClickHandler(panel()!.safeBtn!, TouchEventType.ENDED);
+    await client.play('the revive, the shield whole', () => self.currentProtect === PROTECTOR_SHIELD);
+    expect([shields(), client.errors]).toEqual([[PROTECTOR_SHIELD, PROTECTOR_SHIELD, PROTECTOR_SHIELD, PROTECTOR_SHIELD], []]);
   });
 
   it('takes the role through the gate onto the second map, at the far door, and back; a gate of another map leaves it on its own', async () => {

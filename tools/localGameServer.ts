@@ -68,6 +68,7 @@ import { LocalGuildBossCopy } from './localGuildBossCopy.js';
 import { LocalBossTrial } from './localBossTrial.js';
 import { LocalBag } from './localBag.js';
 import { growthShares, setBonuses, takeBonuses } from './localFightBonuses.js';
+import { LocalForgeSuits } from './localForgeSuits.js';
 import { LocalForge } from './localForge.js';
 import { LocalGems } from './localGems.js';
 import { formulaRequests } from './localFormulaRequests.js';
@@ -369,7 +370,8 @@ export class LocalGameServer {
     const bag = new LocalBag(this.tables, this.log);
     const gems = new LocalGems(this.tables, this.log, () => this.nextItemId++, forge, gemRights);
     const knighthood = new LocalKnighthood(this.tables, this.log, undefined, { pkMaps: this.worlds.filter((world) => pkMaps.has(world.mapId)), random: () => Math.random() });
-    const growthOf = (role: LocalRole) => growthShares(role, this.tables, { gems: (one) => gems.propertiesOf(one), knighthood: (one) => knighthood.propertiesOf(one), mount: (one) => advancement.sharesOf(one.roleId, MOUNT) });
+    const forgeSuits = new LocalForgeSuits();
+    const growthOf = (role: LocalRole) => growthShares(role, this.tables, { equipSuit: (one) => forgeSuits.equipSuitOf(one, this.tables), gems: (one) => gems.propertiesOf(one), knighthood: (one) => knighthood.propertiesOf(one), mount: (one) => advancement.sharesOf(one.roleId, MOUNT) });
     for (const feature of [bag, gems, knighthood, advancement]) feature.growthChanged = (client) => setBonuses(client, growthOf(client.role));
     this.takeGrowth = (role) => takeBonuses(role, growthOf(role));
     this.bots?.roles().forEach(this.takeGrowth);

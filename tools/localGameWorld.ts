@@ -20,11 +20,14 @@ import {
   learnedSkills,
   maxHpOf,
   PEACE_MODE,
+  protectOf,
   scenePlayerFields,
+  takeHurt,
   type LocalRole,
 } from './localRole.js';
 import {
   writeAttackResult,
+  writeCommonProtectUpdate,
   writeMapDropAdd,
   writeMapDropRemove,
   writeMapEnterReply,
@@ -414,9 +417,9 @@ export class LocalGameWorld {
     } else {
       const hurt = target.client.role;
       const damage = Math.round(this.damageOf(client, skillId) * (1 - (this.roleHurtReduction?.(target.client) ?? 0)));
-      hurt.hp = Math.max(0, hurt.hp - damage);
-      attack.hits = [{ id: hurt.roleId, kind: PLAYER_KIND, hurts: [[hurt.hp, hurt.protect ?? 0, NORMAL_HURT]] }];
-      this.log(`role ${role.roleId} hits role ${hurt.roleId} with skill ${skillId}: ${hurt.hp} hit points left` + (hurt.hp === 0 ? ', slain' : ''));
+      takeHurt(hurt, damage);
+      attack.hits = [{ id: hurt.roleId, kind: PLAYER_KIND, hurts: [[hurt.hp, protectOf(hurt), NORMAL_HURT]] }];
+      this.log(`role ${role.roleId} hits role ${hurt.roleId} with skill ${skillId}: ${hurt.hp} hit points left` + shieldLeft(hurt) + (hurt.hp === 0 ? ', slain' : ''));
     }
     this.broadcast(this.ids.ATTACK_RESULT, (out) => writeAttackResult(out, attack));
     if (target && attack.hits.length > 0 && target.client.role.hp === 0) {
@@ -604,6 +607,10 @@ export class LocalGameWorld {
     }
     role.hp = maxHpOf(role);
     this.broadcast(this.ids.PLAYER_RELIVE, (out) => writePlayerRelive(out, role.roleId, role.hp));
+    if (role.protectLeft !== undefined) {
+      role.protectLeft = undefined;
+      this.broadcast(this.ids.COMMON_PROTECT_UPDATE, (out) => writeCommonProtectUpdate(out, PLAYER_KIND, role.roleId, protectOf(role), role.protect ?? 0));
+    }
     this.log(`role ${role.roleId} revives ${kind === REVIVE_IN_PLACE ? 'where it fell' : 'at the spawn point'}`);
   }
 
@@ -747,7 +754,7 @@ export class LocalGameWorld {
   private strike(monster: LocalMonster<WorldClient>, player: MapPlayer): void {
     const { client } = player;
     const { role } = client;
-    role.hp = Math.max(0, role.hp - Number(monster.kind.row.attack ?? 0));
+    takeHurt(role, Number(monster.kind.row.attack ?? 0));
     if (role.hp === 0) {
       client.send(this.ids.PLAYER_KILLER_NAME, (out) => out.writeString(monster.name));
       this.forget(client);
@@ -762,10 +769,10 @@ export class LocalGameWorld {
         targetKind: PLAYER_KIND,
         targetX: player.x,
         targetY: player.y,
-        hits: [{ id: role.roleId, kind: PLAYER_KIND, hurts: [[role.hp, role.protect ?? 0, NORMAL_HURT]] }],
+        hits: [{ id: role.roleId, kind: PLAYER_KIND, hurts: [[role.hp, protectOf(role), NORMAL_HURT]] }],
       }),
     );
-    this.log(`monster ${monster.id} strikes role ${role.roleId}: ${role.hp} hit points left` + (role.hp === 0 ? ', slain' : ''));
+    this.log(`monster ${monster.id} strikes role ${role.roleId}: ${role.hp} hit points left` + shieldLeft(role) + (role.hp === 0 ? ', slain' : ''));
   }
 
   /** The monsters stop striking at the client's role, and a boss it owned while standing is owned by nobody. */
@@ -814,6 +821,11 @@ export class LocalGameWorld {
 
 function recordOf(player: MapPlayer): ScenePlayerFields {
   return scenePlayerFields(player.client.role, player.x, player.y, player.walkedIndex, player.path);
+}
+
+/** The shield a hurt left, for the log line of a role that has one. */
+function shieldLeft(role: LocalRole): string {
+  return role.protect ? `, shield ${protectOf(role)} left` : '';
 }
 
 function dropRecordOf(drop: WorldDrop): SceneDropFields {

@@ -105,17 +105,26 @@ describe('LocalPkMode', () => {
     if (refusal) expect(bed.log.at(-1)).toContain(refusal);
   });
 
-  it("tells the hurt role's shield after the hit as whole, which hits do not wear down", () => {
+  it.each([
+    { name: 'a shield greater than the hurt takes it all', shield: 1000 },
+    { name: 'a shield smaller than the hurt takes what it has, the hit points the rest', shield: 5 },
+  ])("tells everyone the hurt role's hit points and shield after the hit: $name", ({ shield }) => {
     const bed = (held = setUp());
     bed.watcher.role.level = PK_LEVEL;
-    bed.watcher.role.protect = 1000;
+    bed.watcher.role.protect = shield;
     bed.choose(ALL_MODE);
     const { x, y } = bed.town.playerOf(bed.watcher.role.roleId)!;
+    const hp = bed.watcher.role.hp;
     bed.town.attack(bed.client, bed.watcher.role.roleId, 1, bed.basicSkill(bed.role), x, y);
-    const [, body] = bed.watcher.sent.find(([code]) => code === ids.ATTACK_RESULT)!;
-    // attacker, skill, target and fight state, then the one hit's id, kind and hurt count
-    body.setPosition(1 + 8 + 4 + 1 + 8 + 1 + 4 + 4 + 4 + 4 + 8 + 1 + 2);
-    expect([body.readInt(), body.readInt()]).toEqual([bed.watcher.role.hp, 1000]);
+    const hurt = attackOf(bed.role);
+    const after = [hp - Math.max(0, hurt - shield), Math.max(0, shield - hurt)];
+    for (const sent of [bed.watcher.sent, bed.others]) {
+      const [, body] = sent.find(([code]) => code === ids.ATTACK_RESULT)!;
+      // attacker, skill, target and fight state, then the one hit's id, kind and hurt count
+      body.setPosition(1 + 8 + 4 + 1 + 8 + 1 + 4 + 4 + 4 + 4 + 8 + 1 + 2);
+      expect([body.readInt(), body.readInt()]).toEqual(after);
+    }
+    expect([bed.watcher.role.hp, bed.log.at(-1)]).toEqual([after[0], expect.stringContaining(`, shield ${after[1]} left`)]);
   });
 
   it("names the slayer to the role slain in the all-out mode, for its revive panel, and the slayer no killer", () => {

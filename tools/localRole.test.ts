@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoTables } from './demoTables.js';
-import { addToBag, BAG, BAG_GRIDS, gainExp, newLocalRole, taskAwards, WORN, type LocalRole } from './localRole.js';
+import { addToBag, BAG, BAG_GRIDS, fightFields, gainExp, newLocalRole, protectOf, scenePlayerFields, takeHurt, taskAwards, WORN, type LocalRole } from './localRole.js';
 
 const STACKING = 1;
 const SINGLE = 2;
@@ -61,6 +61,28 @@ describe('a local role', () => {
     expect([gainExp(held, 99, tables), held.level]).toEqual([false, 1]);
     expect([gainExp(held, 201, tables), held.level]).toEqual([true, 3]);
     expect([gainExp(held, 10_000, tables), held.level]).toEqual([false, 3]);
+  });
+});
+
+describe('takeHurt', () => {
+  it.each<[string, number | undefined, number[], [hp: number, shield: number]]>([
+    ['no shield: the hit points take it all', undefined, [30], [70, 0]],
+    ['a shield takes a hurt smaller than it whole', 50, [30], [100, 20]],
+    ['a shield takes what it has left, the hit points the rest', 50, [30, 30], [90, 0]],
+    ['a shield worn away takes nothing more', 50, [60, 10], [80, 0]],
+    ['the hit points stop at 0', 10, [500], [0, 0]],
+  ])('%s', (_case, protect, hurts, [hp, shield]) => {
+    const held = { ...role(), hp: 100, protect };
+    for (const damage of hurts) takeHurt(held, damage);
+    expect([held.hp, protectOf(held)]).toEqual([hp, shield]);
+  });
+
+  it('tells what is left of the shield beside its maximum, in the fight values and on the map', () => {
+    const held = { ...role(), hp: 100, protect: 50 };
+    takeHurt(held, 20);
+    const { protect, maxProtect } = fightFields(held);
+    const { protect: onMap, totalProtect } = scenePlayerFields(held, 0, 0);
+    expect([protect, maxProtect, onMap, totalProtect]).toEqual([30, 50, 30, 50]);
   });
 });
 

@@ -42,8 +42,10 @@ export interface LocalRole {
   warehouseGrids?: number;
   /** What each growth system adds to its fight values (localFightBonuses.ts). */
   bonuses?: Partial<Record<BonusSource, readonly PropertyValue[]>>;
-  /** Its protect shield's maximum while its guard wears a protector; hits leave the shield whole. */
+  /** Its protect shield's maximum while its guard wears a protector. */
   protect?: number;
+  /** What hits have left of the shield; whole while unset (`protectOf`). */
+  protectLeft?: number;
 }
 
 /** The growth systems whose properties add to a role's fight values. */
@@ -76,6 +78,19 @@ const START_MONEY: MoneyFields = { diamonds: 100, boundDiamonds: 1000, coins: 10
 
 export function maxHpOf(role: LocalRole): number {
   return role.level * HP_PER_LEVEL + bonusRange(role, [properties.HP])[0];
+}
+
+/** The shield the role has left: its maximum until hits wear it down. */
+export function protectOf(role: LocalRole): number {
+  return Math.min(role.protectLeft ?? Infinity, role.protect ?? 0);
+}
+
+/** A hurt of the role: its shield takes what it can, the hit points the rest. */
+export function takeHurt(role: LocalRole, damage: number): void {
+  const shield = protectOf(role);
+  const absorbed = Math.min(shield, damage);
+  if (shield > 0) role.protectLeft = shield - absorbed;
+  role.hp = Math.max(0, role.hp - (damage - absorbed));
 }
 
 /** Hit points one plain attack of the role takes: its level's, and the middle of what its systems add. */
@@ -339,7 +354,7 @@ export function fightFields(role: LocalRole): FightFields {
     attack: [base + min, base + max],
     defence: bonusRange(role, [properties.DEFENSE]),
     magicDefence: bonusRange(role, [properties.MAGIC_DEFENSE]),
-    protect: role.protect ?? 0,
+    protect: protectOf(role),
     maxProtect: role.protect ?? 0,
   };
 }
@@ -362,7 +377,7 @@ export function scenePlayerFields(role: LocalRole, x: number, y: number, walkedI
     pkMode: role.pkMode ?? PEACE_MODE,
     maxHp: maxHpOf(role),
     hp: role.hp,
-    protect: role.protect ?? 0,
+    protect: protectOf(role),
     totalProtect: role.protect ?? 0,
     speed: ROLE_SPEED,
     x,

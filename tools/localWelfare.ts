@@ -38,6 +38,7 @@ export const DEMO_GIFT: readonly (readonly [number, number])[] = [
   [101001, 5],
   [101151, 2],
   [101616, 10],
+  [102003, 1],
 ];
 const GIFT_MAIL_TITLE = '激活码奖励';
 

@@ -113,6 +113,17 @@ describe('ScenePlayerRoleInfo in the scene', () => {
     expect([stage.player.currentProtect, stage.player.maxProtect, own.getCurrentProtect()]).toEqual([30, 100, 30]);
   });
 
+  it.each([
+    ['a map record of no shield after the sign-in record', [[0, 0]], [0, 1]],
+    ['a shield taken off', [[500, 500], [0, 0]], [0, 1]],
+    ['a shield worn down to nothing', [[500, 500], [0, 500]], [0, 500]],
+  ])('keeps the own record a shield maximum of at least 1, as its reader does: %s', (_case, shields, [current, max]) => {
+    stage.player.updateProtectHP(0, 1);
+    const own = new ScenePlayerRoleInfo(stage.player, sceneModule);
+    for (const [shield, total] of shields) own.setProtect(shield!, total!);
+    expect([stage.player.currentProtect, stage.player.maxProtect]).toEqual([current, max]);
+  });
+
   it('stops, fakes a death once at a time and announces it', () => {
     const player = otherPlayer();
     player.moveSpeed = 5;

@@ -119,11 +119,14 @@ export class ScenePlayerRoleInfo extends FighterInfo {
     bus.dispatchEvent(new GameEvent(gameState.eventType.sceneInfo_playerDead, this, this.getObjectId()));
   }
 
-  /** The own player's record follows every shield change. */
+  /**
+   * The own player's record follows every shield change, keeping the record reader's maximum of
+   * at least 1: the map's "no shield" (0) must not turn the role window's 0/1 into 0/0.
+   */
   override setProtect(current: number, total: number): void {
     super.setProtect(current, total);
     if (this.publicInfo instanceof PlayerInfo) {
-      this.publicInfo.updateProtectHP(current, total);
+      this.publicInfo.updateProtectHP(current, Math.max(1, total));
     }
   }
 

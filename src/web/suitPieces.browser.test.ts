@@ -1,0 +1,105 @@
+// The demo's suit pieces in chromium against the local game server: the suit pack the demo gift
+// code gives opens in the bag onto its six 战神 pieces and the 虚空·战甲; the void robe, worn from
+// its tip, goes to the void suit's own place; the better-equipment offers wear the six pieces,
+// whose suit's tier the fight values then count; and the suit overview's 虚空套装 row shows the
+// robe among its places.
+import { describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import { VIEWPORT } from '../../tools/demoPage.js';
+import { demoPageForSuite, MENU_BUTTON } from '../../tools/demoPageTestKit.js';
+import { loadDemoTables } from '../../tools/demoTables.js';
+import { BAG, grantToBag, WORN, type LocalRole } from '../../tools/localRole.js';
+import type { Blob, PagePlayer } from '../../tools/pagePlayer.js';
+import type { RgbaImage } from '../../tools/pngWriter.js';
+
+const ROOT = join(import.meta.dirname, '../..');
+const SHOTS = join(ROOT, 'tmp/e2e-suitPieces');
+const TEST_LIMIT_MS = 240_000;
+const SUIT_PACK = 102003;
+const SUIT_PIECES = [302021, 302022, 302023, 302024, 302025, 302026];
+const VOID_ROBE = 302013;
+const VOID_ROBE_PICTURE = '30206.png';
+const VOID_PLACE = 105;
+const BAG_ICON = 'ui_bagIcon.png';
+const SUIT_ICON = 'ui_suitComposeIcon.png';
+const CLOSE = 'closeBtn.png';
+/** A tip's first button: use for a pack, wear for a piece. */
+const FIRST_TIP_BUTTON = 'btn3.png';
+const TIP_BUTTONS_FROM_X = 880;
+/** The award panel's inner board, and its sure button below it. */
+const AWARD_BOARD = 'chaosAwardPanel_huodeshidi.png';
+const SURE = 'sureBtn.png';
+const AWARD_SURE_BELOW = 500;
+/** The bag's grids on screen: other pictures of the same colour stand around it. */
+const GRIDS = { left: 400, right: 880, top: 130, bottom: 590 };
+/** The overview's row of the void suit, by its icon; the overview's equipment cells stand left of its rows. */
+const VOID_SUIT_ICON = 'suitIconII_9.png';
+const CELLS_RIGHT = 640;
+const BAG_CLOSE_ABOVE = 100;
+/** An offer's wear button, below its piece's cell of the same picture. */
+const OFFER_BUTTON = 'key.png';
+const OFFER_BUTTON_BELOW = 400;
+/** The hit points the 战神 suit's six-piece row adds. */
+const SIX_PIECE_HP = 600;
+/** The menu button's rows fold again on a map entry: a tap while they do is undone. */
+const MENU_TRIES = 3;
+const UNFOLDED_WITHIN_SHOTS = 20;
+
+const inGrids = ({ x, y }: { x: number; y: number }): boolean => x > GRIDS.left && x < GRIDS.right && y > GRIDS.top && y < GRIDS.bottom;
+const heldInBag = (role: LocalRole, templateId: number): number => role.items.filter((item) => item.bagType === BAG && item.templateId === templateId).length;
+
+describe('the suit pieces in chromium', () => {
+  const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
+
+  it("opens the suit pack, wears its void robe at the void suit's place, and the overview's void suit row shows it", async () => {
+    const page = demo();
+    await page.play(TEST_LIMIT_MS - 10_000, async () => {
+      const roleId = await page.signInToMap('suited');
+      const role = page.server.roles.find((held) => held.roleId === roleId)!;
+      const tipButton = (shot: RgbaImage) => page.findPicture(shot, FIRST_TIP_BUTTON).find((button) => button.x > TIP_BUTTONS_FROM_X);
+      await page.tap(await page.waitForScreen('the bag icon', (shot) => page.findPicture(shot, BAG_ICON).find((icon) => icon.x > VIEWPORT.width / 2)));
+      let nextId = 9_000_000;
+      expect(grantToBag(page.server.world.playerOf(roleId)!.client, [[SUIT_PACK, 1]], { tables: loadDemoTables(ROOT), nextItemId: () => nextId++ })).toBe(true);
+
+      await page.tap(await page.waitForScreen('the suit pack in the bag', (shot) => page.findPicture(shot, `${SUIT_PACK}.png`).find(inGrids)));
+      await page.tap(await page.waitForScreen("the pack's use button", tipButton));
+      await page.waitForServer('the pack opened', () => heldInBag(role, SUIT_PACK) === 0);
+      expect([...SUIT_PIECES, VOID_ROBE].map((id) => heldInBag(role, id))).toEqual([1, 1, 1, 1, 1, 1, 1]);
+      const awardSure = (shot: RgbaImage) =>
+        page.findPicture(shot, AWARD_BOARD).length > 0 ? page.findPicture(shot, SURE).find((button) => button.y > AWARD_SURE_BELOW && button.y < VIEWPORT.height - 100) : undefined;
+      await page.tap(await page.waitForScreen("the award panel's sure button", awardSure));
+      await page.waitForScreen('the award panel gone', (shot) => (page.findPicture(shot, AWARD_BOARD).length === 0 ? true : undefined));
+
+      await page.tap(await page.waitForScreen('the void robe in the bag', (shot) => page.findPicture(shot, VOID_ROBE_PICTURE).find(inGrids)));
+      await page.tap(await page.waitForScreen("the robe's wear button", tipButton));
+      await page.waitForServer('the void robe worn at its place', () => role.items.some((item) => item.bagType === WORN && item.place === VOID_PLACE && item.templateId === VOID_ROBE));
+      await page.waitForScreen('the tip gone', (shot) => (tipButton(shot) ? undefined : true));
+      // each new piece is offered beside the bag, better than nothing worn at its place: the offers wear the six
+      const wornSuit = () => role.items.filter((item) => item.bagType === WORN && SUIT_PIECES.includes(item.templateId)).length;
+      for (let worn = wornSuit(); worn < SUIT_PIECES.length; worn = wornSuit()) {
+        await page.tap(await page.waitForScreen("an offer's wear button", (shot) => page.findPicture(shot, OFFER_BUTTON).find((button) => button.x > GRIDS.right && button.y > OFFER_BUTTON_BELOW)));
+        await page.waitForServer('the offered piece worn', () => wornSuit() > worn);
+      }
+      await page.waitForServer("the suit's six-piece tier in the fight values", () => role.bonuses?.equipment?.some((entry) => entry.id === 6 && entry.value === SIX_PIECE_HP) === true);
+      const bagClose = (shot: RgbaImage) => page.findPicture(shot, CLOSE).find((close) => close.y < BAG_CLOSE_ABOVE);
+      await page.tap(await page.waitForScreen("the bag's close button", bagClose));
+      await page.waitForScreen('the bag closed', (shot) => (bagClose(shot) ? undefined : true));
+
+      await page.tap(await menuIcon(page, SUIT_ICON));
+      await page.tap(await page.waitForScreen("the overview's void suit row", page.shown(VOID_SUIT_ICON)));
+      // its cells show the places from its start, the robe among them
+      await page.waitForScreen('the void robe in the void suit cells', (shot) => page.findPicture(shot, VOID_ROBE_PICTURE).find((robe) => robe.x < CELLS_RIGHT));
+      expect(page.pageErrors).toEqual([]);
+    });
+  }, TEST_LIMIT_MS);
+});
+
+/** An icon of the menu button's rows, unfolding them again until it shows. */
+async function menuIcon(page: PagePlayer, picture: string): Promise<Blob> {
+  for (let tries = 1; ; tries++) {
+    await page.tap(MENU_BUTTON);
+    let shots = 0;
+    const icon = await page.waitForScreen(`the ${picture}`, (shot) => page.shown(picture)(shot) ?? (++shots === UNFOLDED_WITHIN_SHOTS && tries < MENU_TRIES ? null : undefined));
+    if (icon) return icon;
+  }
+}
