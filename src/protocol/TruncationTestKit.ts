@@ -10,7 +10,7 @@ import { serverMessage } from './WireBytes.js';
 export type BodySource = Uint8Array | ((out: ByteArray) => void);
 
 /** Dispatcher bookkeeping, not model data: left out of snapshots. */
-const UNWATCHED_FIELDS = new Set(['listenersByType', 'pendingPurgeTypes']);
+const UNWATCHED_FIELDS = new Set(['listenersByType', 'pendingPurgeTypes', 'positionHeard']);
 
 /**
  * Runs a reply handler on every cut of a valid body, from the empty body up, and then on the

@@ -1,7 +1,7 @@
 import type { Color3 } from '../engine/Color.js';
 import type { Point } from '../engine/Point.js';
-import { EventDispatcher } from '../foundation/EventDispatcher.js';
-import { GameEvent } from '../foundation/GameEvent.js';
+import { EventDispatcher, type EventListener } from '../foundation/EventDispatcher.js';
+import { GameEvent, type EventTypeId } from '../foundation/GameEvent.js';
 import { gameState } from '../foundation/Globals.js';
 import type { SceneModule } from '../scene/world/SceneModule.js';
 
@@ -18,6 +18,11 @@ export class SceneObjectInfo extends EventDispatcher {
   objectKey = '';
   /** Position in scene pixels, whole numbers; none after disposal. */
   scenePos: Point | null = { x: 0, y: 0 };
+  /**
+   * A position listener was added once: until then a move has nobody to tell, and most walkers
+   * belong to objects nobody shows. Beside the position, so that a step reads one place of the model.
+   */
+  private positionHeard = false;
   /** Facing direction 1 to 8; 0 at creation. */
   dir = 0;
   targetSelected = false;
@@ -32,6 +37,14 @@ export class SceneObjectInfo extends EventDispatcher {
   constructor(sceneModule: SceneModule | null) {
     super();
     this.sceneModule = sceneModule;
+  }
+
+  override addEventListener(type: EventTypeId, callback: EventListener, target: unknown): void {
+    // without the game's event ids yet, any listener might be one
+    if (!gameState || type === gameState.eventType.playerInfo_posUpdate) {
+      this.positionHeard = true;
+    }
+    super.addEventListener(type, callback, target);
   }
 
   getScenePos(): Point | null {
@@ -51,7 +64,9 @@ export class SceneObjectInfo extends EventDispatcher {
     }
     position.x = x;
     position.y = y;
-    this.dispatchEvent((this.positionEvent ??= new GameEvent(gameState.eventType.playerInfo_posUpdate, this)));
+    if (this.positionHeard) {
+      this.dispatchEvent((this.positionEvent ??= new GameEvent(gameState.eventType.playerInfo_posUpdate, this)));
+    }
   }
 
   getDir(): number {
