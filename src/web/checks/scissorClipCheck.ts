@@ -10,6 +10,7 @@ import { PROGRAM_GRAY } from '../../engine/ProgramCache.js';
 import { Scene } from '../../engine/Scene.js';
 import { Sprite } from '../../engine/Sprite.js';
 import { Texture as EngineTexture } from '../../engine/Texture.js';
+import { Layout } from '../../engine/ui/Layout.js';
 import { CanvasTextMeasurer } from '../CanvasTextMeasurer.js';
 import { PixiRenderer } from '../PixiRenderer.js';
 import { ScissorClip } from '../ScissorClip.js';
@@ -64,7 +65,14 @@ function clipOf(size: [number, number], round: boolean): ClippingNode {
   return new ClippingNode(stencil);
 }
 
-function place(node: Sprite | ClippingNode, at: [number, number]): void {
+function panelOf(size: [number, number]): Layout {
+  const panel = new Layout();
+  panel.setContentSize(size[0] * points, size[1] * points);
+  panel.setClippingEnabled(true);
+  return panel;
+}
+
+function place(node: Sprite | ClippingNode | Layout, at: [number, number]): void {
   node.setPosition(at[0] * points, at[1] * points);
 }
 
@@ -114,7 +122,7 @@ async function drawCase(name: string, c: ScissorClipCase): Promise<void> {
   director.tick(FRAME);
   const groundOnly = frame();
   const content = await pattern('content', 101);
-  const clip = clipOf(c.size, c.round ?? false);
+  const clip = c.panel ? panelOf(c.size) : clipOf(c.size, c.round ?? false);
   place(clip, c.at);
   clip.addChild(covering(content, c.at));
   let grey: Sprite | null = null;
@@ -138,6 +146,7 @@ async function drawCase(name: string, c: ScissorClipCase): Promise<void> {
   // the filter's texture, pooled, still holds the last frame's picture: what it shows through the holes must have been cleared
   grey?.setTexture(await pattern('holed', 33, true));
   if (c.movedTo) place(clip, c.movedTo);
+  if (c.resizedTo) clip.setContentSize(c.resizedTo[0] * points, c.resizedTo[1] * points);
   director.tick(FRAME);
   calls.scissor = calls.stencil = 0;
   const drawn = frame();
