@@ -5,8 +5,8 @@ const PIXEL_SLACK = 1e-3;
 
 /**
  * A clip by a rectangle on whole device pixels, drawn by the graphics card's scissor rather than
- * a stencil (`ScissorClipPipe`): the same pixels, without the stencil's draws, state changes and
- * clear. Its rectangle follows the stencil's one shape before each frame.
+ * a stencil (`ScissorClipPipe`): the same pixels, without the stencil's two draws of its shape
+ * and its state changes. Its rectangle follows the stencil's one shape before each frame.
  */
 export class ScissorClip implements Effect {
   readonly pipe = 'scissorClip';
