@@ -1,4 +1,4 @@
-import { Container, Matrix, WebGLRenderer, type RenderTexture as PixiRenderTexture } from 'pixi.js';
+import { Container, Matrix, WebGLRenderer, extensions, type RenderTexture as PixiRenderTexture } from 'pixi.js';
 // pixi's browser extensions, which its start would otherwise fetch and evaluate as a module of their own
 import 'pixi.js/browser';
 import { DrawNode } from '../engine/DrawNode.js';
@@ -19,6 +19,7 @@ import { warmUpPipelines } from './PipelineWarmUp.js';
 import { ProgramEffects } from './ProgramEffects.js';
 import { ProgressTimerView } from './ProgressTimerView.js';
 import { RenderTextureView } from './RenderTextureView.js';
+import { ScissorClipPipe } from './ScissorClipPipe.js';
 import { ScreenCover } from './ScreenCover.js';
 import { SpriteView } from './SpriteView.js';
 import { SubtreeSlice } from './SubtreeSlice.js';
@@ -32,6 +33,9 @@ import type { Director } from '../engine/Director.js';
 import type { Node } from '../engine/Node.js';
 import { NodeChange, type DrawnNodeState, type RedrawVisitor } from '../engine/RedrawVisitor.js';
 import type { RenderPass } from '../engine/RenderTexture.js';
+
+// clips by rectangles on whole pixels draw by the scissor; renderers started from here on have the pipe
+extensions.add(ScissorClipPipe);
 
 // A view whose node was not drawn this many frames goes; the check runs every SWEEP_INTERVAL frames.
 const UNSEEN_FRAMES = 60;
@@ -276,12 +280,17 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     if (texturesChanged) this.cover.layerChanged();
     if (this.stageChanged) {
       this.stageChanged = false;
+      this.clips.forEach(this.followPixels, this);
       this.cover.update(this.leavingOutCovered);
       this.renderer.render(this.stage);
     } else {
       this.uploadAhead();
     }
     if (this.director.isDisplayStats()) this.director.getFrameStats().setDrawnNodeCount(this.drawnCount + this.groupsDrawn());
+  }
+
+  private followPixels(view: ClippingView): void {
+    view.followPixels(this.renderer.resolution);
   }
 
   /** Uploads a picture ahead: the frame that first shows it then has no upload of its own to wait for. */
