@@ -347,11 +347,11 @@ describe("the charge notice's board", () => {
   });
 });
 
-describe("the HUD's stronger icon", () => {
+describe("the growth guide's stronger icon and power word", () => {
   type Entry = [string, number, number, string];
   const sources = JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/pictures.json'), 'utf8')) as { pictures: Entry[]; atlases: Record<string, Entry[]> };
   const pictures = [...sources.pictures, ...Object.values(sources.atlases).flat()];
-  const [, width, height, color] = pictures.find(([path]) => path === 'scene/strongerIcon.png')!;
+  const [, width, height] = pictures.find(([path]) => path === 'scene/strongerIcon.png')!;
   const [, vipWidth, vipHeight] = pictures.find(([path]) => path === 'scene/vipBtn.png')!;
   // the head places both centred from the top of a 720-high screen: the icon 15 below it, the VIP button 59
   const screenHeight = 720;
@@ -363,9 +363,10 @@ describe("the HUD's stronger icon", () => {
     expect(icon.y - icon.height / 2).toBeGreaterThan(vip.y + vip.height / 2);
   });
 
-  // walk-throughs find pictures by colour: a shared one would find the icon for a check box or the VIP button
-  it('has a colour no other picture has', () => {
-    expect(pictures.filter(([path, , , each]) => each.toLowerCase() === color.toLowerCase() && path !== 'scene/strongerIcon.png').map(([path]) => path)).toEqual([]);
+  // walk-throughs find pictures by colour: a shared one would find the icon or the guide's power word for a check box or the VIP button
+  it.each(['scene/strongerIcon.png', 'strongerPanel/combatWord5.png'])('%s has a colour no other picture has', (picture) => {
+    const [, , , own] = pictures.find(([path]) => path === picture)!;
+    expect(pictures.filter(([path, , , each]) => each.toLowerCase() === own.toLowerCase() && path !== picture).map(([path]) => path)).toEqual([]);
   });
 
   it('has an open-level row open to a new role', () => {
