@@ -307,8 +307,8 @@ describe('the demo special suits', () => {
 describe('demo backgrounds the client draws figures and effects over', () => {
   const pictures = (JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/pictures.json'), 'utf8')) as { pictures: unknown[][] }).pictures;
 
-  // the god-protect and shadow-copy pages stand a figure and labels in the middle, the month card its effect, the appraisal page its lucky line: a caption there is covered
-  it.each(['GameUI/outPic/openGodProtectPanel_godProtectBgPic.png', 'GameUI/outPic/shadowCopyPanel_bgPic.png', 'GameUI/outPic/ykInvestPanel_bgPic.png', 'GameUI/outPic/openJianBaoPanel_pnlBg.png'])(
+  // the god-protect and shadow-copy pages stand a figure and labels in the middle, the month card its effect, the appraisal page its lucky line, the daily charge its figure and award cells: a caption there is covered
+  it.each(['GameUI/outPic/openGodProtectPanel_godProtectBgPic.png', 'GameUI/outPic/shadowCopyPanel_bgPic.png', 'GameUI/outPic/ykInvestPanel_bgPic.png', 'GameUI/outPic/openJianBaoPanel_pnlBg.png', 'GameUI/outPic/dailyChargePanel_bgPic.png'])(
     'leaves the middle of %s plain',
     (path) => {
       const [, width, height, color, text, shape] = pictures.find(([each]) => each === path) as [string, number, number, string, string | undefined, 'frame' | 'rect'];
