@@ -347,7 +347,7 @@ describe("the charge notice's board", () => {
   });
 });
 
-describe("the growth guide's stronger icon and power word", () => {
+describe("the growth guide's stronger icon and power words", () => {
   type Entry = [string, number, number, string];
   const sources = JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/pictures.json'), 'utf8')) as { pictures: Entry[]; atlases: Record<string, Entry[]> };
   const pictures = [...sources.pictures, ...Object.values(sources.atlases).flat()];
@@ -363,8 +363,8 @@ describe("the growth guide's stronger icon and power word", () => {
     expect(icon.y - icon.height / 2).toBeGreaterThan(vip.y + vip.height / 2);
   });
 
-  // walk-throughs find pictures by colour: a shared one would find the icon or the guide's power word for a check box or the VIP button
-  it.each(['scene/strongerIcon.png', 'strongerPanel/combatWord5.png'])('%s has a colour no other picture has', (picture) => {
+  // walk-throughs find pictures by colour: a shared one would find the icon or the guide's power words for a check box or the VIP button
+  it.each(['scene/strongerIcon.png', 'strongerPanel/combatWord5.png', 'number/combatWord4.png', 'number/combatWord88.png'])('%s has a colour no other picture has', (picture) => {
     const [, , , own] = pictures.find(([path]) => path === picture)!;
     expect(pictures.filter(([path, , , each]) => each.toLowerCase() === own.toLowerCase() && path !== picture).map(([path]) => path)).toEqual([]);
   });
