@@ -307,8 +307,8 @@ describe('the demo special suits', () => {
 describe('demo backgrounds the client draws figures and effects over', () => {
   const pictures = (JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/pictures.json'), 'utf8')) as { pictures: unknown[][] }).pictures;
 
-  // the god-protect and shadow-copy pages stand a figure and labels in the middle, the month card its effect, the appraisal page its lucky line: a caption there is covered
-  it.each(['GameUI/outPic/openGodProtectPanel_godProtectBgPic.png', 'GameUI/outPic/shadowCopyPanel_bgPic.png', 'GameUI/outPic/ykInvestPanel_bgPic.png', 'GameUI/outPic/openJianBaoPanel_pnlBg.png'])(
+  // the god-protect and shadow-copy pages stand a figure and labels in the middle, the month card its effect, the appraisal page its lucky line, the daily charge its figure and award cells: a caption there is covered
+  it.each(['GameUI/outPic/openGodProtectPanel_godProtectBgPic.png', 'GameUI/outPic/shadowCopyPanel_bgPic.png', 'GameUI/outPic/ykInvestPanel_bgPic.png', 'GameUI/outPic/openJianBaoPanel_pnlBg.png', 'GameUI/outPic/dailyChargePanel_bgPic.png'])(
     'leaves the middle of %s plain',
     (path) => {
       const [, width, height, color, text, shape] = pictures.find(([each]) => each === path) as [string, number, number, string, string | undefined, 'frame' | 'rect'];
@@ -347,11 +347,11 @@ describe("the charge notice's board", () => {
   });
 });
 
-describe("the HUD's stronger icon", () => {
+describe("the growth guide's stronger icon and power words", () => {
   type Entry = [string, number, number, string];
   const sources = JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/pictures.json'), 'utf8')) as { pictures: Entry[]; atlases: Record<string, Entry[]> };
   const pictures = [...sources.pictures, ...Object.values(sources.atlases).flat()];
-  const [, width, height, color] = pictures.find(([path]) => path === 'scene/strongerIcon.png')!;
+  const [, width, height] = pictures.find(([path]) => path === 'scene/strongerIcon.png')!;
   const [, vipWidth, vipHeight] = pictures.find(([path]) => path === 'scene/vipBtn.png')!;
   // the head places both centred from the top of a 720-high screen: the icon 15 below it, the VIP button 59
   const screenHeight = 720;
@@ -363,9 +363,10 @@ describe("the HUD's stronger icon", () => {
     expect(icon.y - icon.height / 2).toBeGreaterThan(vip.y + vip.height / 2);
   });
 
-  // walk-throughs find pictures by colour: a shared one would find the icon for a check box or the VIP button
-  it('has a colour no other picture has', () => {
-    expect(pictures.filter(([path, , , each]) => each.toLowerCase() === color.toLowerCase() && path !== 'scene/strongerIcon.png').map(([path]) => path)).toEqual([]);
+  // walk-throughs find pictures by colour: a shared one would find the icon or the guide's power words for a check box or the VIP button
+  it.each(['scene/strongerIcon.png', 'strongerPanel/combatWord5.png', 'number/combatWord4.png', 'number/combatWord88.png'])('%s has a colour no other picture has', (picture) => {
+    const [, , , own] = pictures.find(([path]) => path === picture)!;
+    expect(pictures.filter(([path, , , each]) => each.toLowerCase() === own.toLowerCase() && path !== picture).map(([path]) => path)).toEqual([]);
   });
 
   it('has an open-level row open to a new role', () => {

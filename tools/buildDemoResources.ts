@@ -160,6 +160,12 @@ export function demoFrames(root = process.cwd()): [name: string, width: number, 
   return Object.values(atlases).flatMap((frames) => frames.map(([name, width, height]): [string, number, number] => [name, width, height]));
 }
 
+/** Every picture outside the atlases (the outside pictures among them) at its size. */
+export function demoPictures(root = process.cwd()): [path: string, width: number, height: number][] {
+  const { pictures } = JSON.parse(readFileSync(join(root, SOURCE_FOLDER, 'pictures.json'), 'utf8')) as PictureSources;
+  return pictures.map(([path, width, height]): [string, number, number] => [path, width, height]);
+}
+
 function fail(message: string): never {
   throw new Error(message);
 }

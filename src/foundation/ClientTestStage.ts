@@ -1,4 +1,4 @@
-import { demoFrames } from '../../tools/buildDemoResources.js';
+import { demoFrames, demoPictures } from '../../tools/buildDemoResources.js';
 import type { TouchPhase } from '../engine/TouchDispatcher.js';
 import { WidgetTestStage } from '../engine/ui/WidgetTestStage.js';
 import { DescriptionTextTable } from '../services/DescriptionTextTable.js';
@@ -22,6 +22,8 @@ import { ShaderCache } from './ShaderCache.js';
 import { TickScheduler } from './TickScheduler.js';
 
 export const FRAME_MS = 1000 / 60;
+/** Where the demo resources keep the outside pictures. */
+const DEMO_OUT_PICS = 'GameUI/outPic/';
 /** A server time of these days, so "the last click long ago" is long ago. */
 export const START_SERVER_TIME_MS = 1_700_000_000_000;
 
@@ -95,6 +97,15 @@ export class ClientTestStage extends WidgetTestStage {
   addDemoFrames(): void {
     for (const [name, width, height] of demoFrames()) {
       this.addFrame(name, width, height);
+    }
+  }
+
+  /** Every outside picture of the demo resources in the texture cache at its size, for panels whose boards are outside pictures. */
+  addDemoOutPics(): void {
+    for (const [path, width, height] of demoPictures()) {
+      if (path.startsWith(DEMO_OUT_PICS)) {
+        this.addTexture(this.services.resPathManager.getOutPicPath(path.slice(DEMO_OUT_PICS.length)), width, height);
+      }
     }
   }
 

@@ -16,7 +16,7 @@ const ENVELOPE_ICON_UNDER_EFFECT = '#dd7355';
 const GRAB_BOARD = 'redEnvelopePanel_bgPic2.png';
 const GRAB_ABOVE_MIDDLE = 50;
 /** The wait panel's picture of the last envelope's bound diamonds. */
-const LAST_ENVELOPE = 'arrowIcon21.png';
+const LAST_ENVELOPE = 'bindYbPic.png';
 
 describe('red envelopes in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
-import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
+import { PanelTestStage, worldBox } from '../../ui/panels/PanelTestStage.js';
 import { tapMiddle } from '../chat/FriendPanelTestKit.js';
 import { addItemRow, holdItem } from './BagTestKit.js';
 import type { ComposePanelII } from './ComposePanelII.js';
 import { addComposeData, addEquipRow, openCompose, setUpCompose } from './ComposeTestKit.js';
+import type { TabButton } from '../../uikit/TabButton.js';
 import { SubComposeCategroyItem } from './SubComposeCategroyItem.js';
 
 const MATERIAL = 5001;
@@ -80,6 +81,15 @@ describe('ComposePanelII tabs', () => {
   it('a suit type without eligible rows gives no tabs and an empty right side', () => {
     const page = openCompose(stage, 3);
     expect([page._tabBtns.length, page._catagroyView!.getParent(), page._composeView!.getParent()]).toEqual([0, null, null]);
+  });
+
+  it("stands its first tab below the window's row of suit buttons", () => {
+    addEquipRow(stage, 9001, 1002);
+    rowsOf([9001]);
+    const page = openCompose(stage);
+    stage.frames(1);
+    const row = stage.tabs.sec_compose_taoZhuang.getBtn() as TabButton;
+    expect([row.getParent() !== null, worldBox(page._tabBtns[0]!).top <= worldBox(row).bottom]).toEqual([true, true]);
   });
 });
 

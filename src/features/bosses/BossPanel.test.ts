@@ -10,6 +10,8 @@ const WORLD = 5;
 const PERSON = 2;
 const LAIR = 3;
 const JINDI2 = 15;
+/** The demo layout's title label. */
+const TITLE_FONT_SIZE = 24;
 
 let stage: PanelTestStage;
 
@@ -120,6 +122,15 @@ describe('BossPanel', () => {
     const [left, right] = edges(board);
     const [from, to] = edges(name);
     expect([from >= left, to <= right, to > from]).toEqual([true, true, true]);
+  });
+
+  it("keeps half a line of the title's font between the title and the boss's name below it", () => {
+    const panel = showBossTab(stage, WORLD);
+    panel.select(stage.state.templateManager.bossTemplateInfoList.getList(WORLD)![1]!);
+    const [title, name] = [panel.getChildByName('titleLabel')!, panel._bossNameLabel!];
+    const bottomOf = (node: typeof title) => node.convertToWorldSpace({ x: 0, y: 0 }).y;
+    const topOf = (node: typeof title) => node.convertToWorldSpace({ x: 0, y: node.getContentSize().height }).y;
+    expect(bottomOf(title) - topOf(name)).toBeGreaterThanOrEqual(TITLE_FONT_SIZE / 2);
   });
 
   describe('following', () => {

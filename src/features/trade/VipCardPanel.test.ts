@@ -114,4 +114,12 @@ describe('VipCardPanel', () => {
     tapNode(stage, page.fetchBtn!);
     expect([page.cells.length, floatedTexts(stage, watch), sentRequests(stage)]).toEqual([0, ['请先选择要购买的贵族特权卡'], []]);
   });
+
+  it('stands its card goods on its board', async () => {
+    setShopRows(stage, [1, 2, 3].map((id) => shopRow(id, CARD_GOODS, CARDS[id - 1]!)));
+    stage.addDemoOutPics();
+    const page = open();
+    await stage.settle();
+    expect([page.cells.length, stage.offBoard(page.cells, page.getChildByName('vipCardBg')!)]).toEqual([3, []]);
+  });
 });

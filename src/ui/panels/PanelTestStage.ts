@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { CopyTemplateInfo } from '../../config/CopyTemplateInfo.js';
+import type { Node } from '../../engine/Node.js';
 import { TimingActivityTemplateInfo } from '../../config/TimingActivityTemplateInfo.js';
 import type { ClientTestStageOptions } from '../../foundation/ClientTestStage.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
@@ -137,4 +138,20 @@ export class PanelTestStage extends SceneTestStage {
     const bus = this.services.eventBus;
     bus.dispatchEvent(new GameEvent(type, bus, data));
   }
+
+  /** The nodes whose drawn rectangle reaches past the board's, the tabbed window's unless given; outside pictures need `addDemoOutPics`. */
+  offBoard(nodes: readonly Node[], board: Node = this.window.background): Node[] {
+    const edges = worldBox(board);
+    return nodes.filter((node) => {
+      const box = worldBox(node);
+      return box.left < edges.left || box.right > edges.right || box.bottom < edges.bottom || box.top > edges.top;
+    });
+  }
+}
+
+/** The node's drawn rectangle on the screen. */
+export function worldBox(node: Node): { left: number; right: number; bottom: number; top: number } {
+  const { width, height } = node.getContentSize();
+  const [low, high] = [node.convertToWorldSpace({ x: 0, y: 0 }), node.convertToWorldSpace({ x: width, y: height })];
+  return { left: low.x, right: high.x, bottom: low.y, top: high.y };
 }

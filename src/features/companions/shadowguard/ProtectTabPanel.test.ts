@@ -64,6 +64,12 @@ describe('ProtectTabPanel selection', () => {
     replyGuard(stage, {});
     expect([selectedId(panel), panel.items[2]!.selectFrame!.isVisible(), panel.items[0]!.selectFrame!.isVisible()]).toEqual([PRICED, true, false]);
   });
+
+  it("stands its entries on the window's board", () => {
+    replyGuard(stage, {});
+    const panel = openPage();
+    expect([panel.items.length, stage.offBoard(panel.items)]).toEqual([Object.keys(LOOKS).length, []]);
+  });
 });
 
 describe('ProtectTabPanel states and requests', () => {

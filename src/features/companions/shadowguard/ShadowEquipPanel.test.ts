@@ -45,6 +45,12 @@ describe('ShadowEquipPanel grid and choice', () => {
     expect([cheap.costLabel!.getColor(), dear.costLabel!.getColor()]).toEqual([green(), red()]);
   });
 
+  it("stands its pieces on the window's board", () => {
+    replyGuard(stage, {});
+    const panel = openPage();
+    expect([entries(panel).length, stage.offBoard(entries(panel))]).toEqual([10, []]);
+  });
+
   it.each<[string, number[], number]>([
     ['the first piece of slot 1 or 2 not owned', [PIECES[0]!], PIECES[1]!],
     ['the first piece not owned once slots 1 and 2 are', [PIECES[0]!, PIECES[1]!, PIECES[3]!], PIECES[2]!],

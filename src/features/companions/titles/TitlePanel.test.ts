@@ -5,7 +5,7 @@ import { writeUIArchive } from '../../../../tools/uiArchiveWriter.js';
 import { EngineLog } from '../../../engine/EngineLog.js';
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
-import { PanelTestStage as Stage } from '../../../ui/panels/PanelTestStage.js';
+import { PanelTestStage as Stage, worldBox } from '../../../ui/panels/PanelTestStage.js';
 import { sentBodies } from '../spiritsource/LingYuanTestKit.js';
 import { showTab } from '../../dungeons/CopyEntryTestKit.js';
 import type { TitleItemView } from './TitleItemView.js';
@@ -122,5 +122,14 @@ describe('TitlePanel', () => {
     ]);
     titleList(0, 101001, 101003);
     expect(stage.state.titleList.hasReadTitle(101003)).toBe(false);
+  });
+
+  it("stands its rows on the window's board, left of the shown title's board", async () => {
+    titleList(0, 101003);
+    stage.addDemoOutPics();
+    const panel = open();
+    await stage.settle();
+    const titleBoard = worldBox(panel.titleBg!);
+    expect([panel.itemViews.length, stage.offBoard(panel.itemViews), panel.itemViews.filter((row) => worldBox(row).right > titleBoard.left)]).toEqual([3, [], []]);
   });
 });
