@@ -7,15 +7,15 @@ import { TickRecord } from './TickRecord.js';
  * list holds a thousand records spread over the heap, and loading each one cost the walk more
  * than its calls. Every change of a flag writes both copies (`setFlag`; the walk itself where it
  * switches off an entry that threw, at a place it knows). An asleep entry is the one exception:
- * its record says running, its flat flag says asleep until the tick count in `wakeAt`.
+ * its record says running, its flat flag says asleep until the tick count or server time in `wakeAt`.
  */
 export class TickList {
   readonly records: TickRecord[] = [];
   readonly callbacks: TickCallback[] = [];
   readonly targets: unknown[] = [];
-  /** 1 runs, 0 switched off and waiting for the walk to drop it, 2 paused in its place, 3 asleep (flat flag only). */
+  /** 1 runs, 0 switched off and waiting for the walk to drop it, 2 paused in its place, 3 asleep until a tick count, 4 until a server time (3 and 4 flat flag only). */
   readonly flags: number[] = [];
-  /** For an asleep entry, the list's tick count from which it runs again. */
+  /** For an asleep entry, the list's tick count (3) or the server time in ms (4) from which it runs again. */
   readonly wakeAt: number[] = [];
   /** The records by target and callback: a busy map adds and removes ticks by the hundred a frame. */
   private readonly index = new Map<unknown, Map<TickCallback, TickRecord>>();

@@ -644,6 +644,82 @@ describe('TickScheduler entries asleep until a tick', () => {
   });
 });
 
+describe('TickScheduler entries asleep until a server time', () => {
+  type Label = 'a' | 'b' | 'c';
+  type Step = `${'wake' | 'add' | 'remove' | 'pause' | 'resume' | 'sleep'} ${Label}` | `clock ${number}`;
+  /** Logs its label; sleeps until the clock it reads plus the next of `naps` ms. */
+  class ClockSleeper {
+    readonly classTypeName: string = 'ClockSleeper';
+    naps: number[] = [];
+    constructor(
+      readonly label: string,
+      readonly log: string[],
+      readonly ticker: TickScheduler,
+    ) {}
+
+    onTick(): void {
+      this.log.push(this.label);
+      const nap = this.naps.shift();
+      const until = state.serverClock.getServerTimeMs() + (nap ?? 0);
+      if (nap !== undefined && !this.ticker.sleepTickUntilTime(onClockSleeperTick, this, until)) this.log.push(`${this.label} sleeps false`);
+    }
+  }
+  const onClockSleeperTick: TickCallback = ClockSleeper.prototype.onTick;
+
+  // Entries are added in the order of `list` ("h" a hook) and walked from the last. The first frame
+  // has the clock at 1000 ms, the later ones at `times`; "clock" steps move it in the hook's walk or
+  // before a frame. `byHook` and `between` map a frame (1 the first) to steps. Expected: each frame's log,
+  // then the sleepers left in the list.
+  it.each<[string, { list: string; naps: Partial<Record<Label, number[]>>; times: number[]; byHook?: Record<number, Step[]>; between?: Record<number, Step[]> }, string[][], string]>([
+    ['sleeps until a walk finds the clock at its time, a gap that restarts the tick count included', { list: 'a b', naps: { b: [50, 400] }, times: [1016, 1049, 1050, 1300, 1450] }, [
+      ['b', 'a'], ['a'], ['a'], ['b', 'a'], ['a'], ['b', 'a'],
+    ], 'a b'],
+    ['woken by the clock an entry above it moves runs in that walk', { list: 'a b h', naps: { b: [100, 1000] }, times: [1016, 1032], byHook: { 2: ['clock 1100'] } }, [
+      ['b', 'a'], ['b', 'a'], ['a'],
+    ], 'a b'],
+    ['woken by the clock an entry below it moves runs from the next walk', { list: 'a h b', naps: { b: [100, 1000] }, times: [1016, 1100], byHook: { 2: ['clock 1100'] } }, [
+      ['b', 'a'], ['a'], ['b', 'a'],
+    ], 'a b'],
+    ['woken by hand or added again runs before its time; paused, it waits past its time for the resume', { list: 'a b c', naps: { a: [500], b: [500], c: [50] }, times: [1016, 1100, 1116], between: { 2: ['wake a', 'add b', 'pause c'], 4: ['resume c'] } }, [
+      ['c', 'b', 'a'], ['b', 'a'], ['b', 'a'], ['c', 'b', 'a'],
+    ], 'a b c'],
+    ['removed while asleep leaves the list', { list: 'a b', naps: { b: [500] }, times: [1016, 2000], between: { 2: ['remove b'] } }, [
+      ['b', 'a'], ['a'], ['a'],
+    ], 'a'],
+    ['is refused sleep for a time already reached, from another entry or between frames, and runs on', { list: 'a b h', naps: { b: [0] }, times: [1016], byHook: { 1: ['sleep a'] }, between: { 2: ['sleep b'] } }, [
+      ['h sleeps a false', 'b', 'b sleeps false', 'a'], ['outside sleeps b false', 'b', 'a'],
+    ], 'a b'],
+  ])('an entry %s', (_name, { list, naps, times, byHook = {}, between = {} }, frames, listed) => {
+    const ticker = setUp();
+    const log: string[] = [];
+    const targets = Object.fromEntries((['a', 'b', 'c'] as const).map((label) => [label, new ClockSleeper(label, log, ticker)]));
+    const run = (steps: Step[] = [], by: string) => {
+      for (const step of steps) {
+        const [operation, label] = step.split(' ') as [string, string];
+        if (operation === 'clock') state.serverClock.currentServerTime = Number(label);
+        else if (operation === 'sleep') log.push(`${by} sleeps ${label} ${ticker.sleepTickUntilTime(onClockSleeperTick, targets[label], 5000)}`);
+        else ticker[`${operation as 'wake' | 'add' | 'remove' | 'pause' | 'resume'}Tick`](onClockSleeperTick, targets[label]);
+      }
+    };
+    let frame = 0;
+    const hook = { onTick: () => run(byHook[frame], 'h') };
+    for (const label of list.split(' ')) {
+      if (label === 'h') ticker.addTick(hook.onTick, hook);
+      else ticker.addTick(onClockSleeperTick, targets[label]);
+    }
+    for (const [label, list] of Object.entries(naps)) targets[label]!.naps = [...list];
+    const logs: string[][] = [];
+    for (const time of [1000, ...times]) {
+      frame++;
+      run(between[frame], 'outside');
+      frameAt(time);
+      logs.push(log.splice(0));
+    }
+    const inList = ticker.tickList.filter((record) => record.target instanceof ClockSleeper).map((record) => (record.target as ClockSleeper).label);
+    expect([logs, inList.join(' ')]).toEqual([frames, listed]);
+  });
+});
+
 describe('TickScheduler failures', () => {
   it('switches off a throwing main-list callback, reports it once and runs it again only when re-added', () => {
     const ticker = setUp();

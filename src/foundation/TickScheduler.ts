@@ -20,6 +20,8 @@ const MAX_COUNTED_GAP_MS = 120;
 const PAUSED = 2;
 /** The flat flag of a running main-list entry left out of the walks until its wake-up tick. */
 const ASLEEP = 3;
+/** The flat flag of a running main-list entry left out of the walks until the server clock reaches its `wakeAt`. */
+const ASLEEP_TILL_TIME = 4;
 const MEMORY_PRINT_FRAMES = 60;
 
 /**
@@ -205,10 +207,27 @@ export class TickScheduler {
     return true;
   }
 
+  /**
+   * `sleepTick` until the first walk that reaches the entry's place with the server clock at
+   * `serverMs` or later, as the entry would read the clock there: a wait on the clock, which tick
+   * counts lag after a gap. Refused (false) outside its own call and for a time already reached.
+   */
+  sleepTickUntilTime(callback: TickCallback, target: unknown, serverMs: number): boolean {
+    const list = this.mainList;
+    const at = this.mainWalkAt;
+    if (at < 0 || !(serverMs > serverTimeMs()) || list.flags[at] !== 1 || list.callbacks[at] !== callback || list.targets[at] !== target) {
+      return false;
+    }
+    list.flags[at] = ASLEEP_TILL_TIME;
+    list.wakeAt[at] = serverMs;
+    return true;
+  }
+
   /** An asleep main-list entry runs again from the walk's next visit of its place. */
   wakeTick(callback: TickCallback, target: unknown): void {
     const at = this.mainPlaceOf(callback, target);
-    if (at >= 0 && this.mainList.flags[at] === ASLEEP) {
+    const flag = at >= 0 ? this.mainList.flags[at] : 1;
+    if (flag === ASLEEP || flag === ASLEEP_TILL_TIME) {
       this.mainList.flags[at] = 1;
     }
   }
@@ -282,7 +301,7 @@ export class TickScheduler {
 
   onFrame(dt: number): void {
     this.frameCount++;
-    const count = this.countTicks(gameState?.serverClock?.getServerTimeMs() ?? 0);
+    const count = this.countTicks(serverTimeMs());
 
     if (!this.lowFpsMode || this.frameCount % 2 === 0) {
       this.walkMainList(dt, count);
@@ -332,6 +351,12 @@ export class TickScheduler {
         if (flag !== 1) {
           if (flag === ASLEEP) {
             if (wakeAt[i]! > seen) {
+              continue;
+            }
+            flags[i] = 1;
+          } else if (flag === ASLEEP_TILL_TIME) {
+            // read at each such place: the clock's own entry may move it during the walk
+            if (wakeAt[i]! > serverTimeMs()) {
               continue;
             }
             flags[i] = 1;
@@ -441,4 +466,9 @@ export class TickScheduler {
     assert(target, '#' + operation + ': target cannot be undefined.');
     return list.records.findIndex((record) => record.isFor(callback, target));
   }
+}
+
+/** The server clock as entries read it; 0 before the game state exists. */
+function serverTimeMs(): number {
+  return gameState?.serverClock?.getServerTimeMs() ?? 0;
 }

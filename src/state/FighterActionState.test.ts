@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { SceneModule } from '../scene/world/SceneModule.js';
 import { FighterInfo } from './FighterInfo.js';
 import { PlayerModelTestStage } from './PlayerModelTestStage.js';
+import { FRAME_MS } from '../foundation/ClientTestStage.js';
 import type { FighterActionState } from './FighterActionState.js';
 
 let stage: PlayerModelTestStage;
@@ -42,6 +43,24 @@ describe('FighterActionState fight word', () => {
     expect([action.isInFight(), stateEvents.length]).toEqual([true, 1]);
     stage.runMs(150);
     expect(action.isInFight()).toBe(false);
+  });
+
+  // the clock stands at a frame's time once the stage moved it on by a frame
+  it.each<[string, number[], boolean[]]>([
+    ['a frame 2500 ms on, as after a hidden page', [2500], [false]],
+    ['a frame at 1999.5 ms, then one at 2000.5', [1999.5, 2000.5], [true, false]],
+    ['a frame at 1000 ms, then one at 5000', [1000, 5000], [true, false]],
+  ])('leaves the fight on the first frame whose clock is 2000 ms past the last word: %s', (_name, frameTimes, inFight) => {
+    fighter.setFightState(0x80000003);
+    const clock = stage.state.serverClock;
+    const wordAt = clock.getServerTimeMs();
+    stage.frames(3);
+    const seen = frameTimes.map((ms) => {
+      clock.currentServerTime = wordAt + ms - FRAME_MS;
+      stage.frames(1);
+      return action.isInFight();
+    });
+    expect(seen).toEqual(inFight);
   });
 
   it('ends its expiry without touching a word that is out of fight', () => {

@@ -155,6 +155,8 @@ export class FighterInfo extends MovableObjectInfo {
 
   tickFightFlag(_dt?: number, _count?: number): void {
     if (gameState.serverClock.getServerTimeMs() - this.lastServerStateTime < FIGHT_STATE_MS) {
+      // a busy map has tens of fighters waiting here: they wait on the clock, not called each frame
+      gameServices.ticker.sleepTickUntilTime(this.tickFightFlag, this, this.lastServerStateTime + FIGHT_STATE_MS);
       return;
     }
     gameServices.ticker.removeTick(this.tickFightFlag, this);
