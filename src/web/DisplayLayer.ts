@@ -188,8 +188,15 @@ function longestRun(places: Int32Array): Uint8Array {
     const at = places[i]!;
     previous[i] = -1;
     if (at === -1) continue;
+    // most places rise (a layer mostly in order): one that extends the longest run needs no search
+    const longest = tails.length;
+    if (longest === 0 || places[tails[longest - 1]!]! < at) {
+      if (longest > 0) previous[i] = tails[longest - 1]!;
+      tails[longest] = i;
+      continue;
+    }
     let low = 0;
-    let high = tails.length;
+    let high = longest;
     while (low < high) {
       const mid = (low + high) >> 1;
       if (places[tails[mid]!]! < at) low = mid + 1;

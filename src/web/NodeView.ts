@@ -56,6 +56,8 @@ export abstract class NodeView<N extends Node = Node> {
   leftAt = -1;
   /** The group whose chunks hold the display concealed since the view left it (`ViewGroup.leave`). */
   ghostIn: ViewGroup<Container> | null = null;
+  /** The placement's origin, held here too, beside the fields a group's gathering reads: a full walk or a regather asks every view it reaches, and most stay where they were. */
+  private origin: Node | null = null;
   abstract readonly display: Container | null;
   /** Whether `tintFor` is to be asked after every content change (a label paints its text there). */
   protected readonly tintsContent: boolean = false;
@@ -136,6 +138,8 @@ export abstract class NodeView<N extends Node = Node> {
 
   /** The ancestor whose space the display's container stands for: a group's node, or null for world space. */
   placeIn(origin: Node | null): void {
+    if (origin === this.origin) return;
+    this.origin = origin;
     this.placement.placeIn(origin);
   }
 

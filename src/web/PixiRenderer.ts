@@ -603,7 +603,8 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     let kept = 0;
     for (let i = 0; i < views.length; i++) {
       const view = views[i]!;
-      if (this.seenLately(view) && !view.node.isFinished()) views[kept++] = view;
+      // a member of a group the last full walk drew is on the tree: a node leaves a group (to be finished) through its patch, this frame's walk's included; its node is not read
+      if ((view.group !== null && view.group.lastWalk === this.fullWalks) || (this.seenLately(view) && !view.node.isFinished())) views[kept++] = view;
       else this.letGo(view);
     }
     views.length = kept;

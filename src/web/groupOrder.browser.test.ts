@@ -50,6 +50,7 @@ describe('the renderer\'s groups in chromium', () => {
     expect(step.drawn).toEqual(step.expected);
     expect(step.wrongLooks).toEqual([]);
     expect([step.fullWalks, step.gathers]).toEqual([fullWalks, gathers]);
+    expect(step.heldFinished).toEqual([]);
   });
 
   it('draws a group that grew large in render groups of its own, and one that became small again in the render group around it', () => {

@@ -7,12 +7,12 @@ import { Sprite } from '../../engine/Sprite.js';
 import { CanvasTextMeasurer } from '../CanvasTextMeasurer.js';
 import { PixiRenderer } from '../PixiRenderer.js';
 import { ViewGroup } from '../ViewGroup.js';
-import { buildGroupTree, GROUP_STEPS, sprite } from './groupOrderSteps.js';
+import { buildGroupTree, finishedNodes, GROUP_STEPS, sprite } from './groupOrderSteps.js';
 import { Matrix, type Container } from 'pixi.js';
 import type { Node } from '../../engine/Node.js';
 import { NodeView } from '../NodeView.js';
 
-/** After each step: the names on the stage and those a full walk draws (in drawing order), wrong looks, the render groups on the stage, and the full walks and group gatherings of its frames. */
+/** After each step: the names on the stage and those a full walk draws (in drawing order), wrong looks, the render groups on the stage, the full walks and group gatherings of its frames, and the nodes it took off for good whose views the renderer still holds. */
 export interface GroupOrderStep {
   drawn: string[];
   expected: string[];
@@ -20,6 +20,7 @@ export interface GroupOrderStep {
   renderGroups: number;
   fullWalks: number;
   gathers: number;
+  heldFinished: string[];
 }
 
 export interface GroupOrderReport {
@@ -70,13 +71,15 @@ async function run(): Promise<void> {
       if (i > 0 && eachFrame) change(tree);
       frame();
     }
-    report.steps[what] = { ...compare(scene), fullWalks, gathers };
+    const heldFinished = finishedNodes.filter((node) => node.isFinished() && node.rendererView !== null).map((node) => node.getName());
+    finishedNodes.length = 0;
+    report.steps[what] = { ...compare(scene), fullWalks, gathers, heldFinished };
   }
   report.done = true;
 }
 
 /** The stage's display objects in drawing order against the engine's full walk, by node name; and each node's alpha, tint and place against its displayed opacity, colour and world matrix. */
-function compare(scene: Scene): Omit<GroupOrderStep, 'fullWalks' | 'gathers'> {
+function compare(scene: Scene): Omit<GroupOrderStep, 'fullWalks' | 'gathers' | 'heldFinished'> {
   const expected: string[] = [];
   const nameOf = new Map<Container, string>();
   const wrongLooks: string[] = [];

@@ -50,6 +50,21 @@ function named<T extends Node>(name: string, node: T, parent: Node | null): T {
   return node;
 }
 
+/** The nodes the steps took off the tree for good, with everything below them: the renderer is to hold no view of them once a sweep has passed. */
+export const finishedNodes: Node[] = [];
+
+/** Takes the node off the tree for good: it and everything below it are finished at the frame's end. */
+function finishForGood(node: Node): void {
+  node.visitTree({ drawNode: (below: Node) => void finishedNodes.push(below) });
+  node.removeFromParent();
+}
+
+/** A node drawing nothing with a few sprites below it, on the scene. */
+function fewSprites(tree: GroupTree, name: string): void {
+  const holder = named(name, new Node(), tree.top.getParent());
+  for (let i = 0; i < 5; i++) sprite(`${name}${i}`, holder, 80 + i);
+}
+
 let lastZ = 100;
 
 /** Moves the group's first child behind the others. */
@@ -136,4 +151,9 @@ export const GROUP_STEPS: [string, (tree: GroupTree) => void, number, number, nu
   ['that node put back below another group', ({ map, other }) => map.addChild(other), 0, 0],
   ['a child of it given a child of its own', ({ other }) => void sprite('b2a', other.getChildByName('b2')!, 0), 1, 2],
   ['a child of it hidden', ({ other }) => other.getChildByName('o10')!.setVisible(false), 0, 0],
+  // the renderer's sweep (every 30 frames) lets go of the views of finished nodes
+  ['a new node of a few sprites', (tree) => fewSprites(tree, 'few'), 1, 0],
+  ['that node made a group by a walk of it in order', ({ top }) => sprite('probe', top.getParent()!.getChildByName('few'), 0).removeFromParent(), 1, 1],
+  ['a child of that group taken off for good, and a sweep in the frames after', ({ top }) => finishForGood(top.getParent()!.getChildByName('few')!.getChildByName('few1')!), 0, 0, 31],
+  ['that group\'s node taken off for good with its children, and a sweep in the frames after', ({ top }) => finishForGood(top.getParent()!.getChildByName('few')!), 1, 0, 31],
 ];
