@@ -14,6 +14,10 @@ const STAFF = 4;
 const GEL = 5;
 const VOID_ROBE = 6;
 const MEDAL = 7;
+/** Worn in pairs: bracelets at places 3 and 8, rings at 4 and 9. */
+const BRACELET = 8;
+const RING = 9;
+const BETTER_RING = 10;
 const tables = {
   items: new Map([
     [GEL, { templateId: GEL, name: 'gel', category: 250, needCareer: 0, maxCount: 99, sellCopper: 20 }],
@@ -23,6 +27,9 @@ const tables = {
     [STAFF, { templateId: STAFF, name: 'staff', category: 1001, needCareer: 3, maxCount: 1 }],
     [VOID_ROBE, { templateId: VOID_ROBE, name: 'void robe', category: 1105, needCareer: 0, maxCount: 1 }],
     [MEDAL, { templateId: MEDAL, name: 'medal', category: 1901, needCareer: 0, maxCount: 1 }],
+    [BRACELET, { templateId: BRACELET, name: 'bracelet', category: 1003, needCareer: 0, maxCount: 1, equipProperties: '6,100' }],
+    [RING, { templateId: RING, name: 'ring', category: 1004, needCareer: 0, maxCount: 1, equipProperties: '6,100' }],
+    [BETTER_RING, { templateId: BETTER_RING, name: 'better ring', category: 1004, needCareer: 0, maxCount: 1, equipProperties: '6,300' }],
   ]),
 } as unknown as DemoTables;
 
@@ -52,6 +59,11 @@ describe('LocalBag', () => {
     ['wears a piece of its career at the place its category names', [[BAG, 5, SWORD]], [BAG, 5, WORN], [[WORN, 1, SWORD]]],
     ['wears a void suit piece at its place past the special suits\'', [[BAG, 2, VOID_ROBE]], [BAG, 2, WORN], [[WORN, 105, VOID_ROBE]]],
     ['swaps the piece worn there into the grid the new one left', [[WORN, 1, SWORD], [BAG, 7, BETTER_SWORD]], [BAG, 7, WORN], [[BAG, 7, SWORD], [WORN, 1, BETTER_SWORD]]],
+    ['wears a first bracelet at its first place', [[BAG, 0, BRACELET]], [BAG, 0, WORN], [[WORN, 3, BRACELET]]],
+    ['wears a second bracelet at the pair\'s other place', [[WORN, 3, BRACELET], [BAG, 1, BRACELET]], [BAG, 1, WORN], [[WORN, 3, BRACELET], [WORN, 8, BRACELET]]],
+    ['wears a second ring at the pair\'s other place', [[WORN, 4, RING], [BAG, 1, RING]], [BAG, 1, WORN], [[WORN, 4, RING], [WORN, 9, RING]]],
+    ['swaps out the lower-scored ring of a worn pair, at the second place', [[WORN, 4, BETTER_RING], [WORN, 9, RING], [BAG, 2, BETTER_RING]], [BAG, 2, WORN], [[WORN, 4, BETTER_RING], [BAG, 2, RING], [WORN, 9, BETTER_RING]]],
+    ['swaps out the lower-scored ring of a worn pair, at the first place', [[WORN, 4, RING], [WORN, 9, BETTER_RING], [BAG, 2, BETTER_RING]], [BAG, 2, WORN], [[BAG, 2, RING], [WORN, 9, BETTER_RING], [WORN, 4, BETTER_RING]]],
     ['takes a worn piece off into the first free grid', [[BAG, 0, POTION], [WORN, 1, SWORD]], [WORN, 1, BAG], [[BAG, 0, POTION], [BAG, 1, SWORD]]],
     ['stores an item in the warehouse and takes it out again', [[BAG, 3, POTION]], [BAG, 3, WAREHOUSE], [[WAREHOUSE, 0, POTION]]],
     ['takes an item out of the warehouse', [[WAREHOUSE, 2, POTION]], [WAREHOUSE, 2, BAG], [[BAG, 0, POTION]]],

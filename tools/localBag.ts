@@ -6,9 +6,11 @@
 // The grid counts go to the role on every load of the map, and after every purchase asked.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
+import { PropertyType } from '../src/protocol/PropertyType.js';
 import type { DemoTables } from './demoTables.js';
+import { propertiesOf } from './localFightBonuses.js';
 import type { WorldClient } from './localGameWorld.js';
-import { BAG, BAG_GRIDS, moveToFreeGrid, putOnAt, WORN, wornPlaceOf, type LocalRole } from './localRole.js';
+import { BAG, BAG_GRIDS, moveToFreeGrid, putOnAt, WORN, wornPlacesOf, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeItemUpdate, writeMoneyUpdate, type ItemFields } from './selfDataWriters.js';
 
@@ -19,6 +21,7 @@ export const WAREHOUSE_GRIDS_MOST = 100;
 export const WAREHOUSE_GRID_COST = 50;
 /** Worn places stop below this: the ordinary ten, the special suits' and the void suit's (categories 1101 to 1108). */
 const WEAR_PLACES = 109;
+const properties = new PropertyType();
 
 /** The warehouse grids the role has bought up to, or the start. */
 export function warehouseGridsOf(role: LocalRole): number {
@@ -133,13 +136,27 @@ export class LocalBag implements LocalFeature {
 
   private wear(role: LocalRole, item: ItemFields): ItemFields[] | string {
     const row = this.tables.items.get(item.templateId);
-    const place = row ? wornPlaceOf(row.category) : -1;
-    if (!row || place <= 0 || place >= WEAR_PLACES) {
+    const places = row ? wornPlacesOf(row.category) : [];
+    if (!row || places.some((place) => place <= 0 || place >= WEAR_PLACES)) {
       return `item ${item.templateId} is not equipment`;
     }
     if (row.needCareer !== 0 && row.needCareer !== role.career) {
       return `item ${item.templateId} is for career ${row.needCareer}`;
     }
-    return putOnAt(role, item, WORN, place);
+    return putOnAt(role, item, WORN, this.placeFor(role, places));
+  }
+
+  /** The first free of the places; with all taken, the one whose piece scores lowest, which the client offers to replace. */
+  private placeFor(role: LocalRole, places: readonly number[]): number {
+    const worn = places.map((place) => role.items.find((held) => held.bagType === WORN && held.place === place));
+    const free = worn.findIndex((piece) => !piece);
+    if (free >= 0) return places[free]!;
+    const scores = worn.map((piece) => this.scoreOf(role, piece!));
+    // on equal scores the first counts as the higher, as the client has it
+    return places[scores.lastIndexOf(Math.min(...scores))]!;
+  }
+
+  private scoreOf(role: LocalRole, piece: ItemFields): number {
+    return properties.getCombat(propertiesOf(this.tables.items.get(piece.templateId)?.equipProperties, role.career), role.career);
   }
 }

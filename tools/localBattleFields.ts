@@ -5,8 +5,9 @@
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { demoTableSections } from './demoTables.js';
+import { makeWhole } from './localFightBonuses.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
-import { maxHpOf, PEACE_MODE } from './localRole.js';
+import { PEACE_MODE } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { serverSecondOfDay } from './serverDay.js';
 
@@ -172,7 +173,7 @@ export class FieldVisits<V extends FieldVisit> {
     const on = this.maps.find((map) => map.has(client)) ?? this.maps[0]!;
     this.visits.delete(client.role.roleId);
     this.log(`role ${client.role.roleId} leaves the ${this.name} for map ${from.world.mapId}`);
-    if (client.role.hp <= 0) client.role.hp = maxHpOf(client.role);
+    if (client.role.hp <= 0) makeWhole(client);
     if (client.role.pkMode !== undefined) on.setPkMode(client, PEACE_MODE);
     client.send(this.ids.BATTLE_FIELD_LEAVE, (out) => out.writeInt(this.fieldId));
     from.world.moveIn(client, on, { x: from.x, y: from.y });

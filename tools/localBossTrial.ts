@@ -7,8 +7,8 @@
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { ActivityClock, type LocalBattleField } from './localBattleFields.js';
+import { makeWhole } from './localFightBonuses.js';
 import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
-import { maxHpOf } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 
 const TRIAL_ACTIVITY = 12;
@@ -137,7 +137,7 @@ export class LocalBossTrial {
   private putOut(visit: TrialVisit, fieldId: number): void {
     const { client, floor, from } = visit;
     this.visits.delete(client.role.roleId);
-    if (client.role.hp <= 0) client.role.hp = maxHpOf(client.role);
+    if (client.role.hp <= 0) makeWhole(client);
     this.log(`role ${client.role.roleId} leaves boss trial ${fieldId} for map ${from.world.mapId}`);
     client.send(this.ids.BATTLE_FIELD_LEAVE, (out) => out.writeInt(fieldId));
     from.world.moveIn(client, floor, { x: from.x, y: from.y });

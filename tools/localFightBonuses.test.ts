@@ -3,14 +3,14 @@ import { PropertyType } from '../src/protocol/PropertyType.js';
 import { PropertyValue } from '../src/state/PropertyValue.js';
 import { demoTableSections, loadDemoTables } from './demoTables.js';
 import { LocalAdvancement } from './localAdvancement.js';
-import { growthShares, propertiesOf, setBonuses, setProtect, takeBonuses } from './localFightBonuses.js';
+import { growthShares, makeWhole, propertiesOf, setBonuses, setProtect, takeBonuses } from './localFightBonuses.js';
 import { recordingClient } from './localFeatureTestKit.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { LocalForge } from './localForge.js';
 import { LocalForgeSuits } from './localForgeSuits.js';
 import { LocalGems } from './localGems.js';
 import { LocalKnighthood, MEDAL_BAG } from './localKnighthood.js';
-import { BAG, maxHpOf, WORN, type LocalRole } from './localRole.js';
+import { BAG, maxHpOf, protectOf, takeHurt, WORN, type LocalRole } from './localRole.js';
 import type { ItemFields } from './selfDataWriters.js';
 
 const tables = loadDemoTables();
@@ -182,6 +182,23 @@ describe('setProtect', () => {
     const client = watchedClient({ ...roleWith([]), hp: 600, protect: 1000 });
     setProtect(client, 1000);
     expect([client.sent, client.watched]).toEqual([[], []]);
+  });
+});
+
+describe('makeWhole', () => {
+  const ids = new MessageIdType();
+  it.each([
+    ['a worn shield is told whole', 1000, 300, [[ids.COMMON_PROTECT_UPDATE, 7, 1, 1000, 1000]]],
+    ['a whole shield is not told again', 1000, 0, []],
+    ['no shield tells nothing', 0, 0, []],
+  ])('%s, and the hit points are whole', (_case, protect, hurt, told) => {
+    const client = watchedClient({ ...roleWith([]), hp: 600, protect });
+    takeHurt(client.role, hurt);
+    client.role.hp = 0;
+    makeWhole(client);
+    expect([client.role.hp, protectOf(client.role)]).toEqual([maxHpOf(client.role), protect]);
+    expect(client.sent.map(([code, body]) => [code, body.readNumber(), body.readByte(), body.readInt(), body.readInt()])).toEqual(told);
+    expect(client.watched).toEqual(told.map(([code]) => code));
   });
 });
 

@@ -8,7 +8,7 @@ import { PropertyValue } from '../src/state/PropertyValue.js';
 import type { DemoTables } from './demoTables.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import { MEDAL_BAG } from './localKnighthood.js';
-import { combatPowerOf, fightFields, maxHpOf, PEACE_MODE, WORN, type BonusSource, type LocalRole } from './localRole.js';
+import { combatPowerOf, fightFields, maxHpOf, PEACE_MODE, protectOf, WORN, type BonusSource, type LocalRole } from './localRole.js';
 import { writeCommonProtectUpdate, writeTargetHpUpdate } from './sceneMessageWriters.js';
 import { writePlayerPropertyUpdate } from './selfDataWriters.js';
 
@@ -99,6 +99,21 @@ export function setProtect(client: WorldClient, protect: number): void {
   role.protectLeft = undefined;
   client.send(ids.PLAYER_PROPERTY_UPDATE, (out) => writePlayerPropertyUpdate(out, role.pkMode ?? PEACE_MODE, 0, fightFields(role), combatPowerOf(role)));
   // the fight values reach the role's window; its figure's shield on the map is the scene's
+  tellSelfAndWatchers(client, ids.COMMON_PROTECT_UPDATE, (out) => writeCommonProtectUpdate(out, PLAYER_KIND, role.roleId, protect, protect));
+}
+
+/**
+ * Whole hit points and a whole shield: a revive, a level reached, a role put into or out of a fight.
+ * A worn shield is told to the role and those who see it; the hit points are the caller's to tell
+ * (the revive's or level's message, or the records of the map the role moves to).
+ */
+export function makeWhole(client: WorldClient): void {
+  const { role } = client;
+  role.hp = maxHpOf(role);
+  const protect = role.protect ?? 0;
+  const worn = protectOf(role) < protect;
+  role.protectLeft = undefined;
+  if (!worn) return;
   tellSelfAndWatchers(client, ids.COMMON_PROTECT_UPDATE, (out) => writeCommonProtectUpdate(out, PLAYER_KIND, role.roleId, protect, protect));
 }
 

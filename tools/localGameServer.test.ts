@@ -33,6 +33,7 @@ import { loadDemoWorld, type DemoWorld } from './demoWorld.js';
 import { onFirstMap } from './localBots.js';
 import { LocalGameServer } from './localGameServer.js';
 import { attackOf, combatPowerOf, fightFields, heldInBag, maxHpOf } from './localRole.js';
+import { DEMO_GIFT_CODE } from './localWelfare.js';
 import { demoTableSections, loadDemoTables } from './demoTables.js';
 import { MONSTER_STRIKE_SKILL } from './localGameWorld.js';
 import type { ChatMessageInfo } from '../src/models/ChatMessageInfo.js';
@@ -83,6 +84,11 @@ const NEWCOMER_TRIAL_MAP = 1065;
 /** Demo items a new role holds: a medicine, a gift pack (medicine and copy scrolls in it), an attack gem. */
 const MEDICINE = 101001;
 const GIFT_PACK = 102001;
+/** The gift code's suit pack; bracelets and rings, worn at two places each; the worn bag. */
+const SUIT_PACK = 102003;
+const BRACELET = 1003;
+const RING = 1004;
+const WORN_BAG = 4;
 const SCROLL = 101151;
 const ATTACK_GEM = 101301;
 /** The experience grail and its row of the shop's diamond page. */
@@ -945,6 +951,26 @@ describe('LocalGameServer with the demo resources', () => {
     await client.until('the refusal', () => serverLog.at(-1)!.includes(`refused: item ${ATTACK_GEM} has no use in the demo`));
     expect(state.bagInfo.getItemCountByTempId(ATTACK_GEM)).toBe(gems);
     expect(client.errors).toEqual([]);
+  });
+
+  it("wears the gift code's two bracelets and two rings at both places of each pair, and the role window shows all four", async () => {
+    await client.enterDemoMap('demo', WARRIOR);
+    const { state } = client;
+    const bag = state.bagInfo;
+    client.services.awardHallMessageSender.CDKEYExchange(DEMO_GIFT_CODE);
+    await client.until('the gift in the bag', () => bag.getItemCountByTempId(SUIT_PACK) > 0);
+    client.services.selfDataMessageSender.sendUseItem(bag.bagItemLists.get(1)!.find((item) => item.templateId === SUIT_PACK)!.place, 1);
+    await client.until('the pack opened', () => bag.getItemCountByTempId(SUIT_PACK) === 0);
+    const pairs = () => (bag.bagItemLists.get(1) ?? []).filter((item) => [BRACELET, RING].includes(item.template?.category ?? 0));
+    expect(pairs()).toHaveLength(4);
+    for (const piece of pairs()) {
+      const worn = bag.bagItemLists.get(WORN_BAG)?.length ?? 0;
+      client.services.selfDataMessageSender.sendWarehouseBagChange(1, piece.place, WORN_BAG);
+      await client.until('the piece worn', () => (bag.bagItemLists.get(WORN_BAG)?.length ?? 0) === worn + 1);
+    }
+    const placesOf = (category: number) => bag.getBodyEquipsByCategoryId(category).map((item) => item.place).sort((a, b) => a - b);
+    const own = server.roles[0]!.items.filter((item) => item.bagType === WORN_BAG && [BRACELET, RING].includes(tables.items.get(item.templateId)!.category)).map((item) => item.place).sort((a, b) => a - b);
+    expect([placesOf(BRACELET), placesOf(RING), own, client.errors]).toEqual([[3, 8], [4, 9], [3, 4, 8, 9], []]);
   });
 
   it("fills a grail bought in the shop with a slain monster's experience, and the full grail used from the bag gives it again", async () => {

@@ -9,6 +9,7 @@ import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import type { DemoMap, DemoPoint, DemoWorld } from './demoWorld.js';
+import { makeWhole } from './localFightBonuses.js';
 import { LocalMonster } from './localMonster.js';
 import {
   addToBag,
@@ -27,7 +28,6 @@ import {
 } from './localRole.js';
 import {
   writeAttackResult,
-  writeCommonProtectUpdate,
   writeMapDropAdd,
   writeMapDropRemove,
   writeMapEnterReply,
@@ -605,12 +605,8 @@ export class LocalGameWorld {
       player.walkedIndex = 0;
       this.broadcast(this.ids.MAP_POSITION_FIX, (out) => writeMapPositionFix(out, role.roleId, player.x, player.y));
     }
-    role.hp = maxHpOf(role);
+    makeWhole(client);
     this.broadcast(this.ids.PLAYER_RELIVE, (out) => writePlayerRelive(out, role.roleId, role.hp));
-    if (role.protectLeft !== undefined) {
-      role.protectLeft = undefined;
-      this.broadcast(this.ids.COMMON_PROTECT_UPDATE, (out) => writeCommonProtectUpdate(out, PLAYER_KIND, role.roleId, protectOf(role), role.protect ?? 0));
-    }
     this.log(`role ${role.roleId} revives ${kind === REVIVE_IN_PLACE ? 'where it fell' : 'at the spawn point'}`);
   }
 
@@ -624,6 +620,7 @@ export class LocalGameWorld {
     const skillsBefore = learnedSkills(role, this.tables).length;
     const levelledUp = gainExp(role, exp, this.tables);
     if (levelledUp) {
+      makeWhole(client);
       this.broadcast(this.ids.PLAYER_LEVEL_UP, (out) => writePlayerLevelUp(out, role.roleId, role.level, maxHpOf(role), role.hp));
       client.send(this.ids.PLAYER_PROPERTY_UPDATE, (out) => writePlayerPropertyUpdate(out, role.pkMode ?? PEACE_MODE, 0, fightFields(role), combatPowerOf(role)));
       const skills = learnedSkills(role, this.tables);

@@ -16,8 +16,9 @@ import type { DemoPoint } from './demoWorld.js';
 import { LocalArenaFighter } from './localArenaFighter.js';
 import { ActivityClock, FieldVisits, type FieldVisit } from './localBattleFields.js';
 import { itemPairs } from './localCopyRuns.js';
+import { makeWhole } from './localFightBonuses.js';
 import { REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
-import { addToBag, combatPowerOf, maxHpOf, PEACE_MODE, type LocalRole } from './localRole.js';
+import { addToBag, combatPowerOf, PEACE_MODE, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
 import { writeItemUpdate } from './selfDataWriters.js';
@@ -295,13 +296,13 @@ export class LocalHeroContest {
     this.log(`turn ${turn} of the hero contest starts with ${roles.length} roles`);
     roles.forEach((client, index) => {
       battle.fighters.set(client.role.roleId, { client, kills: 0, deaths: 0, challenger: null });
-      client.role.hp = maxHpOf(client.role);
+      makeWhole(client);
       battleMap.moveIn(client, this.prepare!, BATTLE_POINTS[index]!);
       battleMap.setPkMode(client, ALL_MODE);
     });
     for (const challenger of this.challengersFor(FIGHTERS - roles.length)) {
       const { client } = challenger;
-      client.role.hp = maxHpOf(client.role);
+      makeWhole(client);
       client.role.pkMode = ALL_MODE;
       challenger.slainAt = 0;
       challenger.fighter.halt();
@@ -347,7 +348,7 @@ export class LocalHeroContest {
         battleMap.leave(client);
         client.role.pkMode = undefined;
       } else if (battleMap.has(client)) {
-        if (client.role.hp <= 0) client.role.hp = maxHpOf(client.role);
+        if (client.role.hp <= 0) makeWhole(client);
         battleMap.setPkMode(client, PEACE_MODE);
         this.prepare!.moveIn(client, battleMap, this.prepare!.spawn);
       }
@@ -451,7 +452,7 @@ export class LocalHeroContest {
       battleMap.revive(client, REVIVE_AT_SPAWN);
       return;
     }
-    client.role.hp = maxHpOf(client.role);
+    makeWhole(client);
     battleMap.setPkMode(client, PEACE_MODE);
     this.prepare!.moveIn(client, battleMap, this.prepare!.spawn);
     this.log(`role ${client.role.roleId} has no lives left: back on the prepare map`);

@@ -4,7 +4,7 @@ import { battleFieldBed, gainedInBag, IN_TOWN, tables, TOWN } from './localBattl
 import { askFeature, takeMapEntries } from './localFeatureTestKit.js';
 import type { BodyWriter, LocalGameWorld, WorldClient } from './localGameWorld.js';
 import { DUEL_S, DUELIST_LEVEL, LOSS_AWARD, LOSS_EXPLOIT, LocalPeakDuel, MATCH_MAP, MATCH_VIEW_S, MATCH_WAIT_S, PEAK_DUEL_FIELD, READY_MAP, START_SCORE, WIN_AWARD, WIN_EXPLOIT, WIN_SCORE } from './localPeakDuel.js';
-import { maxHpOf, type LocalRole } from './localRole.js';
+import { maxHpOf, protectOf, takeHurt, type LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
 const PLAYER_KIND = 1;
@@ -167,6 +167,16 @@ describe('LocalPeakDuel', () => {
       1,
       [[duelists[0]!.nickName, DUELIST_LEVEL, START_SCORE + LOSS_GAIN_SHOWN]],
     ]);
+  });
+
+  it('starts the duel with the shield a fight before wore down made whole again', () => {
+    const { enter, toDuel, role, client, match } = start();
+    role.protect = 1000;
+    takeHurt(role, 700);
+    enter();
+    toDuel();
+    // the duelist's first strikes land on the whole shield, the hit points stay whole
+    expect([protectOf(role) > 300, role.hp, match.has(client)]).toEqual([true, maxHpOf(role), true]);
   });
 
   it('revives a role slain in its duel only once the duel is over', () => {

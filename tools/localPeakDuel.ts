@@ -11,6 +11,7 @@ import type { DemoTables } from './demoTables.js';
 import type { DemoPoint } from './demoWorld.js';
 import { LocalArenaFighter } from './localArenaFighter.js';
 import { ActivityClock, FieldVisits, type FieldVisit } from './localBattleFields.js';
+import { makeWhole } from './localFightBonuses.js';
 import { REVIVE_AT_SPAWN, type LocalGameWorld, type WorldClient } from './localGameWorld.js';
 import { addToBag, maxHpOf, type LocalRole } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
@@ -277,7 +278,7 @@ export class LocalPeakDuel {
     duel.endTime = Math.floor(this.now() / 1000) + DUEL_S;
     duel.sides.forEach((side, index) => {
       const { client } = side;
-      client.role.hp = maxHpOf(client.role);
+      makeWhole(client);
       if (side.duelist) {
         client.role.pkMode = ALL_MODE;
         side.duelist.halt();

@@ -56,12 +56,23 @@ export const BAG = 1;
 export const WORN = 4;
 /** Grids of the bag; the client's default count. */
 export const BAG_GRIDS = 75;
-/** Equipment of category 1000 + n is worn at place n. */
+/** Equipment of category 1000 + n is worn at place n, but for the ordinary eight, which the client places as below. */
 const EQUIP_CATEGORY = 1000;
+/** Weapon, necklace, bracelets, rings, clothes, helmet, shoes and belt; bracelets and rings are worn in pairs. */
+const ORDINARY_PLACES: ReadonlyMap<number, readonly number[]> = new Map([
+  [1001, [1]],
+  [1002, [7]],
+  [1003, [3, 8]],
+  [1004, [4, 9]],
+  [1005, [2]],
+  [1006, [6]],
+  [1007, [10]],
+  [1008, [5]],
+]);
 
-/** The worn place of an equipment category (1000 + n is worn at n); outside 1 to 99 it is no equipment. */
-export function wornPlaceOf(category: number): number {
-  return category - EQUIP_CATEGORY;
+/** The worn places of an equipment category, the first taken first; outside 1 to 99 it is no equipment. */
+export function wornPlacesOf(category: number): readonly number[] {
+  return ORDINARY_PLACES.get(category) ?? [category - EQUIP_CATEGORY];
 }
 /** The speed byte of a role's records: 5 pixels a frame. */
 export const ROLE_SPEED = 100;
@@ -136,8 +147,8 @@ export function newLocalRole(
   for (const templateId of start.wear) {
     const row = tables.items.get(templateId);
     if (row && (row.needCareer === 0 || row.needCareer === fields.career)) {
-      const place = wornPlaceOf(row.category);
-      if (!role.items.some((item) => item.bagType === WORN && item.place === place)) {
+      const place = wornPlacesOf(row.category).find((one) => !role.items.some((item) => item.bagType === WORN && item.place === one));
+      if (place !== undefined) {
         role.items.push({ id: nextItemId(), place, templateId, bagType: WORN, count: 1 });
       }
     }

@@ -39,6 +39,9 @@ export const DEMO_GIFT: readonly (readonly [number, number])[] = [
   [101151, 2],
   [101616, 10],
   [102003, 1],
+  // a second bracelet and ring of the suit, for the pairs' other places
+  [302022, 1],
+  [302023, 1],
 ];
 const GIFT_MAIL_TITLE = '激活码奖励';
 
