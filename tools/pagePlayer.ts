@@ -13,6 +13,10 @@ import type { RgbaImage } from './pngWriter.js';
 /** Creating a role: tries with a name drawn anew, and how long each waits for the server to take it (ms). */
 const NAME_TRIES = 3;
 const NAME_WAIT_MS = 10_000;
+/** The create-role screen's heads: one a career from the top, this far apart, in a column right of HEADS_FROM_X. */
+const CAREERS = [1, 2, 3];
+const HEAD_SPACING = 150;
+const HEADS_FROM_X = 1000;
 
 /** The walkable ground's lighter shade on the map's tiles. */
 export const GROUND_COLOR = CELL_COLORS['1']![0];
@@ -142,9 +146,10 @@ export class PagePlayer {
   /**
    * From the start screen through the notice, the account, the server choice and role creation
    * onto the demo map (`path` is the page below the served folder), until the map takes taps.
+   * The create-role screen draws a career at random; `career` taps that career's head first.
    * Answers the new role's id.
    */
-  async signInToMap(account: string, path = ''): Promise<number> {
+  async signInToMap(account: string, path = '', career?: number): Promise<number> {
     const server = this.server;
     this.stepName = 'opening the page';
     await this.page.goto(this.url + path);
@@ -172,6 +177,7 @@ export class PagePlayer {
     await this.tap(enter);
 
     await this.waitForScreen('the create-role screen', this.shown('startCreatPanel_bgImage.png'));
+    if (career !== undefined) await this.chooseCareer(career);
     const made = () => server.roles.some((role) => role.account === account);
     // The offered name is drawn from the demo's short lists: another page can have taken it, and then the dice draws another.
     for (let tries = 1; ; tries++) {
@@ -190,6 +196,22 @@ export class PagePlayer {
     );
     this.mapShownAt = Date.now();
     return roleId;
+  }
+
+  /** Taps the career's head on the create-role screen unless it is the chosen one already (the others are drawn faint). */
+  private async chooseCareer(career: number): Promise<void> {
+    // the career's name and bars share its head's colour: only the heads' column counts
+    const chosenHead = (shot: RgbaImage, of: number) => this.findPicture(shot, `startCreatPanel_createHeadimg${of}_1.png`).find((blob) => blob.x > HEADS_FROM_X);
+    const head = await this.waitForScreen(`the head of career ${career}`, (shot) => {
+      const chosen = CAREERS.findIndex((of) => chosenHead(shot, of));
+      if (chosen < 0) return undefined;
+      if (CAREERS[chosen] === career) return null;
+      const { x, y } = chosenHead(shot, CAREERS[chosen]!)!;
+      return { x, y: y + (CAREERS.indexOf(career) - chosen) * HEAD_SPACING };
+    });
+    if (!head) return;
+    await this.tap(head);
+    await this.waitForScreen(`career ${career} chosen`, (shot) => chosenHead(shot, career));
   }
 
   protected stepDeadline(): number {

@@ -28,6 +28,8 @@ const WINDOW_BAR_FULL = 250 * 20;
 /** The elite of the demo town, a body of its figure's colour. */
 const figures = (JSON.parse(readFileSync(join(ROOT, 'res-src/figures.json'), 'utf8')) as { figures: { row: { resName: string }; sheet: { color: string } }[] }).figures;
 const ELITE_COLOR = figures.find(({ row }) => row.resName === 'slimeKing')!.sheet.color;
+/** The elite strikes within a short reach of where it stands: the warrior's plain attack walks up to it, the other careers' reach it from afar. */
+const WARRIOR = 1;
 /** The menu button's rows fold again on a map entry: a tap while they do is undone. */
 const MENU_TRIES = 3;
 const UNFOLDED_WITHIN_SHOTS = 20;
@@ -38,7 +40,7 @@ describe('the shield worn down in chromium', () => {
   it("wears the free protector's shield, which the elite's strikes wear down under the head and in the role window", async () => {
     const page = demo();
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
-      const roleId = await page.signInToMap('shielded');
+      const roleId = await page.signInToMap('shielded', '', WARRIOR);
       const role = page.server.roles.find((one) => one.roleId === roleId)!;
       const headShield = (shot: RgbaImage) => findColor(shot, HEAD_SHIELD, 1).filter((blob) => blob.x < HEAD.right && blob.y < HEAD.bottom).reduce((sum, blob) => sum + blob.area, 0);
 

@@ -35,6 +35,8 @@ const GRIDS = { left: 400, right: 880, top: 130, bottom: 590 };
 /** The overview's row of the void suit, by its icon; the overview's equipment cells stand left of its rows. */
 const VOID_SUIT_ICON = 'suitIconII_9.png';
 const CELLS_RIGHT = 640;
+const ROW_TRIES = 3;
+const ROW_CHOSEN_WITHIN_SHOTS = 20;
 const BAG_CLOSE_ABOVE = 100;
 /** An offer's wear button, below its piece's cell of the same picture. */
 const OFFER_BUTTON = 'key.png';
@@ -86,9 +88,15 @@ describe('the suit pieces in chromium', () => {
       await page.waitForScreen('the bag closed', (shot) => (bagClose(shot) ? undefined : true));
 
       await page.tap(await menuIcon(page, SUIT_ICON));
-      await page.tap(await page.waitForScreen("the overview's void suit row", page.shown(VOID_SUIT_ICON)));
-      // its cells show the places from its start, the robe among them
-      await page.waitForScreen('the void robe in the void suit cells', (shot) => page.findPicture(shot, VOID_ROBE_PICTURE).find((robe) => robe.x < CELLS_RIGHT));
+      // its cells show the places from its start, the robe among them; every show of the page chooses the first row again
+      for (let tries = 1; ; tries++) {
+        await page.tap(await page.waitForScreen("the overview's void suit row", page.shown(VOID_SUIT_ICON)));
+        let shots = 0;
+        const robe = await page.waitForScreen('the void robe in the void suit cells', (shot) =>
+          page.findPicture(shot, VOID_ROBE_PICTURE).find((cell) => cell.x < CELLS_RIGHT) ?? (++shots === ROW_CHOSEN_WITHIN_SHOTS && tries < ROW_TRIES ? null : undefined),
+        );
+        if (robe) break;
+      }
       expect(page.pageErrors).toEqual([]);
     });
   }, TEST_LIMIT_MS);
