@@ -7,6 +7,9 @@ import type { RgbaImage } from './pngWriter.js';
 
 /** The menu button above the right rows, beside the bag: it unfolds the right rows of icons. */
 export const MENU_BUTTON = { x: VIEWPORT.width - 51, y: VIEWPORT.height - 440 };
+/** The menu button's rows fold again on a map entry: a tap while they do is undone. */
+const MENU_TRIES = 3;
+const UNFOLDED_WITHIN_SHOTS = 20;
 
 /** The build, both servers and chromium start within this. */
 const START_LIMIT_MS = 120_000;
@@ -75,6 +78,16 @@ export async function topIcon(page: PagePlayer, name: string, find: (shot: RgbaI
     if (found) return found;
     if (tries === UNFOLD_TRIES) throw new Error(`the up fold button did not unfold ${name}`);
     await page.tap(UP_FOLD_BUTTON);
+  }
+}
+
+/** An icon of the menu button's rows, unfolding them again until it shows. */
+export async function menuIcon(page: PagePlayer, picture: string): Promise<Blob> {
+  for (let tries = 1; ; tries++) {
+    await page.tap(MENU_BUTTON);
+    let shots = 0;
+    const icon = await page.waitForScreen(`the ${picture}`, (shot) => page.shown(picture)(shot) ?? (++shots === UNFOLDED_WITHIN_SHOTS && tries < MENU_TRIES ? null : undefined));
+    if (icon) return icon;
   }
 }
 

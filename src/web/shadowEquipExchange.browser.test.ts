@@ -6,8 +6,8 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { clockFromNoon, VIEWPORT } from '../../tools/demoPage.js';
-import { demoPageForSuite, MENU_BUTTON } from '../../tools/demoPageTestKit.js';
-import { type Blob, findColor, type PagePlayer } from '../../tools/pagePlayer.js';
+import { demoPageForSuite, menuIcon } from '../../tools/demoPageTestKit.js';
+import { findColor } from '../../tools/pagePlayer.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -39,9 +39,6 @@ const CLOSE = 'closeBtn.png';
 /** A price the score pays is green, else red; a price's digits cover at least this many pixels. */
 const PAID_GREEN = '#54cf3c';
 const PRICE_PIXELS = 30;
-/** The menu button's rows fold again on a map entry: a tap while they do is undone. */
-const MENU_TRIES = 3;
-const UNFOLDED_WITHIN_SHOTS = 20;
 /** The world boss's tiredness counts by the server's day: a run across midnight must not start it anew. */
 const serverClock = clockFromNoon();
 
@@ -70,7 +67,7 @@ describe("the shadow guard's equipment exchange in chromium", () => {
 
       await page.waitForScreen('the town, without the exit button', (shot) => (page.findPicture(shot, EXIT).length === 0 ? true : undefined));
       await page.waitForScreen('the bag icon', (shot) => (page.findPicture(shot, 'ui_bagIcon.png').some((icon) => icon.x > VIEWPORT.width / 2) ? true : undefined));
-      await page.tap(await guardIcon(page));
+      await page.tap(await menuIcon(page, GUARD_ICON));
       await page.waitForScreen('the guard window', page.shown(CLOSE));
       await page.tap(EQUIP_TAB);
       // with the boss's score alone the first two pieces are paid
@@ -94,13 +91,3 @@ describe("the shadow guard's equipment exchange in chromium", () => {
     });
   }, TEST_LIMIT_MS);
 });
-
-/** The guard icon of the menu button's rows, unfolding them again until it shows. */
-async function guardIcon(page: PagePlayer): Promise<Blob> {
-  for (let tries = 1; ; tries++) {
-    await page.tap(MENU_BUTTON);
-    let shots = 0;
-    const icon = await page.waitForScreen('the guard icon', (shot) => page.shown(GUARD_ICON)(shot) ?? (++shots === UNFOLDED_WITHIN_SHOTS && tries < MENU_TRIES ? null : undefined));
-    if (icon) return icon;
-  }
-}

@@ -5,9 +5,9 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { readFileSync } from 'node:fs';
-import { demoPageForSuite, MENU_BUTTON } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, menuIcon } from '../../tools/demoPageTestKit.js';
 import { maxHpOf } from '../../tools/localRole.js';
-import { type Blob, findColor, type PagePlayer } from '../../tools/pagePlayer.js';
+import { findColor } from '../../tools/pagePlayer.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -30,9 +30,6 @@ const figures = (JSON.parse(readFileSync(join(ROOT, 'res-src/figures.json'), 'ut
 const ELITE_COLOR = figures.find(({ row }) => row.resName === 'slimeKing')!.sheet.color;
 /** The elite strikes within a short reach of where it stands: the warrior's plain attack walks up to it, the other careers' reach it from afar. */
 const WARRIOR = 1;
-/** The menu button's rows fold again on a map entry: a tap while they do is undone. */
-const MENU_TRIES = 3;
-const UNFOLDED_WITHIN_SHOTS = 20;
 
 describe('the shield worn down in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, stepLimitMs: STEP_LIMIT_MS });
@@ -68,13 +65,3 @@ describe('the shield worn down in chromium', () => {
     });
   }, TEST_LIMIT_MS);
 });
-
-/** An icon of the menu button's rows, unfolding them again until it shows. */
-async function menuIcon(page: PagePlayer, picture: string): Promise<Blob> {
-  for (let tries = 1; ; tries++) {
-    await page.tap(MENU_BUTTON);
-    let shots = 0;
-    const icon = await page.waitForScreen(`the ${picture}`, (shot) => page.shown(picture)(shot) ?? (++shots === UNFOLDED_WITHIN_SHOTS && tries < MENU_TRIES ? null : undefined));
-    if (icon) return icon;
-  }
-}

@@ -6,10 +6,9 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { VIEWPORT } from '../../tools/demoPage.js';
-import { demoPageForSuite, MENU_BUTTON } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, menuIcon } from '../../tools/demoPageTestKit.js';
 import { loadDemoTables } from '../../tools/demoTables.js';
 import { BAG, grantToBag, WORN, type LocalRole } from '../../tools/localRole.js';
-import type { Blob, PagePlayer } from '../../tools/pagePlayer.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -43,9 +42,6 @@ const OFFER_BUTTON = 'key.png';
 const OFFER_BUTTON_BELOW = 400;
 /** The hit points the 战神 suit's six-piece row adds. */
 const SIX_PIECE_HP = 600;
-/** The menu button's rows fold again on a map entry: a tap while they do is undone. */
-const MENU_TRIES = 3;
-const UNFOLDED_WITHIN_SHOTS = 20;
 
 const inGrids = ({ x, y }: { x: number; y: number }): boolean => x > GRIDS.left && x < GRIDS.right && y > GRIDS.top && y < GRIDS.bottom;
 const heldInBag = (role: LocalRole, templateId: number): number => role.items.filter((item) => item.bagType === BAG && item.templateId === templateId).length;
@@ -101,13 +97,3 @@ describe('the suit pieces in chromium', () => {
     });
   }, TEST_LIMIT_MS);
 });
-
-/** An icon of the menu button's rows, unfolding them again until it shows. */
-async function menuIcon(page: PagePlayer, picture: string): Promise<Blob> {
-  for (let tries = 1; ; tries++) {
-    await page.tap(MENU_BUTTON);
-    let shots = 0;
-    const icon = await page.waitForScreen(`the ${picture}`, (shot) => page.shown(picture)(shot) ?? (++shots === UNFOLDED_WITHIN_SHOTS && tries < MENU_TRIES ? null : undefined));
-    if (icon) return icon;
-  }
-}
