@@ -203,10 +203,11 @@ export class PagePlayer {
     // the career's name and bars share its head's colour: only the heads' column counts
     const chosenHead = (shot: RgbaImage, of: number) => this.findPicture(shot, `startCreatPanel_createHeadimg${of}_1.png`).find((blob) => blob.x > HEADS_FROM_X);
     const head = await this.waitForScreen(`the head of career ${career}`, (shot) => {
-      const chosen = CAREERS.findIndex((of) => chosenHead(shot, of));
+      const heads = CAREERS.map((of) => chosenHead(shot, of));
+      const chosen = heads.findIndex((head) => head !== undefined);
       if (chosen < 0) return undefined;
       if (CAREERS[chosen] === career) return null;
-      const { x, y } = chosenHead(shot, CAREERS[chosen]!)!;
+      const { x, y } = heads[chosen]!;
       return { x, y: y + (CAREERS.indexOf(career) - chosen) * HEAD_SPACING };
     });
     if (!head) return;

@@ -197,14 +197,7 @@ export class TickScheduler {
    * or pausing it, or `wakeTick`, ends the sleep.
    */
   sleepTick(callback: TickCallback, target: unknown, until: number): boolean {
-    const list = this.mainList;
-    const at = this.mainWalkAt;
-    if (at < 0 || until <= this.mainTicks || list.flags[at] !== 1 || list.callbacks[at] !== callback || list.targets[at] !== target) {
-      return false;
-    }
-    list.flags[at] = ASLEEP;
-    list.wakeAt[at] = until;
-    return true;
+    return until > this.mainTicks && this.sleepCalled(callback, target, ASLEEP, until);
   }
 
   /**
@@ -213,13 +206,18 @@ export class TickScheduler {
    * counts lag after a gap. Refused (false) outside its own call and for a time already reached.
    */
   sleepTickUntilTime(callback: TickCallback, target: unknown, serverMs: number): boolean {
+    return serverMs > serverTimeMs() && this.sleepCalled(callback, target, ASLEEP_TILL_TIME, serverMs);
+  }
+
+  /** Puts the running entry the walk is calling asleep until `wakeAt`; false for any other entry. */
+  private sleepCalled(callback: TickCallback, target: unknown, flag: number, wakeAt: number): boolean {
     const list = this.mainList;
     const at = this.mainWalkAt;
-    if (at < 0 || !(serverMs > serverTimeMs()) || list.flags[at] !== 1 || list.callbacks[at] !== callback || list.targets[at] !== target) {
+    if (at < 0 || list.flags[at] !== 1 || list.callbacks[at] !== callback || list.targets[at] !== target) {
       return false;
     }
-    list.flags[at] = ASLEEP_TILL_TIME;
-    list.wakeAt[at] = serverMs;
+    list.flags[at] = flag;
+    list.wakeAt[at] = wakeAt;
     return true;
   }
 
