@@ -16,6 +16,8 @@ import type { RgbaImage } from './pngWriter.js';
 import { FILE_LIST_NAME, listResourceFiles } from './resourceFolderPlugin.js';
 
 export const VIEWPORT = { width: 1280, height: 720 } as const;
+/** A failure shows this many of the page's last console lines. */
+const PAGE_LOG_LINES_KEPT = 40;
 
 /**
  * A game server clock that runs on from noon of today, local time: what keeps a day or a daily
@@ -55,6 +57,8 @@ export interface DemoPageOptions {
 export class DemoPage extends PagePlayer {
   readonly pageErrors: string[];
   readonly serverLog: string[];
+  /** The page's last console lines, for a failure's text: the client logs its panels and messages. */
+  private readonly pageLog: string[];
   private readonly options: DemoPageOptions;
   private readonly folder: string;
   private readonly served: ServedFolder;
@@ -70,6 +74,7 @@ export class DemoPage extends PagePlayer {
     browser: Chromium;
     page: Page;
     pageErrors: string[];
+    pageLog: string[];
     serverLog: string[];
   }) {
     super({ page: parts.page, server: parts.server, url: parts.served.url, root: parts.options.root, shots: parts.options.shots, stepLimitMs: parts.options.stepLimitMs });
@@ -78,6 +83,7 @@ export class DemoPage extends PagePlayer {
     this.served = parts.served;
     this.browser = parts.browser;
     this.pageErrors = parts.pageErrors;
+    this.pageLog = parts.pageLog;
     this.serverLog = parts.serverLog;
     this.bodyColors = bodyColorsOf(parts.options.root);
     this.page.on('request', (request) => void this.requests.add(request));
@@ -110,14 +116,16 @@ export class DemoPage extends PagePlayer {
       cleanUp.push(() => browser.close());
       const page = await browser.context.newPage();
       const pageErrors: string[] = [];
+      const pageLog: string[] = [];
       page.on('console', (message) => {
         if (message.type() === 'error' || REFUSED_DRAW_WARNING.test(message.text())) pageErrors.push(message.text());
+        if (pageLog.push(message.text()) > PAGE_LOG_LINES_KEPT) pageLog.shift();
       });
       page.on('pageerror', (error) => pageErrors.push(error.message));
       page.on('response', (response) => {
         if (response.status() >= 400) pageErrors.push(`${response.status()} ${response.url()}`);
       });
-      return new DemoPage({ options, folder, served, server, browser, page, pageErrors, serverLog });
+      return new DemoPage({ options, folder, served, server, browser, page, pageErrors, pageLog, serverLog });
     } catch (error) {
       for (const step of cleanUp.reverse()) await step().catch(() => {});
       throw error;
@@ -170,10 +178,12 @@ export class DemoPage extends PagePlayer {
     return bodiesIn(shot, this.bodyColors);
   }
 
-  /** The error to throw for a failed run: where it stopped, why, the page's errors and the server's log. */
+  /** The error to throw for a failed run: where it stopped, why, the page's errors, its last log lines and the server's log. */
   failure(error: unknown): Error {
     const why = error instanceof Error ? error.message : String(error);
-    return new Error(`stopped at: ${this.stepName}: ${why}\npage errors:\n${this.pageErrors.join('\n')}\ngame server log:\n${this.serverLog.join('\n')}`);
+    return new Error(
+      `stopped at: ${this.stepName}: ${why}\npage errors:\n${this.pageErrors.join('\n')}\npage log, last lines:\n${this.pageLog.join('\n')}\ngame server log:\n${this.serverLog.join('\n')}`,
+    );
   }
 
   /**

@@ -13,6 +13,9 @@ import type { RgbaImage } from './pngWriter.js';
 /** Creating a role: tries with a name drawn anew, and how long each waits for the server to take it (ms). */
 const NAME_TRIES = 3;
 const NAME_WAIT_MS = 10_000;
+/** A tap the page did not take is tried again after this many screenshots, up to this many taps. */
+const SHOTS_PER_TAP = 20;
+const TAPS = 3;
 /** The create-role screen's heads: one a career from the top, this far apart, in a column right of HEADS_FROM_X. */
 const CAREERS = [1, 2, 3];
 const HEAD_SPACING = 150;
@@ -119,6 +122,19 @@ export class PagePlayer {
         throw new Error('the screen did not show ' + name);
       }
       await this.page.waitForTimeout(100);
+    }
+  }
+
+  /**
+   * Taps what `at` finds until the screen shows what the tap opens: a tap whose result has not
+   * shown within `SHOTS_PER_TAP` screenshots is made again, up to `TAPS` taps.
+   */
+  async tapUntilShown<T>(target: string, at: (shot: RgbaImage) => Blob | undefined, name: string, shows: (shot: RgbaImage) => T | undefined): Promise<T> {
+    for (let taps = 1; ; taps++) {
+      await this.tap(await this.waitForScreen(target, at));
+      let shots = 0;
+      const shown = await this.waitForScreen<T | null>(name, (shot) => shows(shot) ?? (++shots === SHOTS_PER_TAP && taps < TAPS ? null : undefined));
+      if (shown !== null) return shown;
     }
   }
 

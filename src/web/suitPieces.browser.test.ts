@@ -34,8 +34,6 @@ const GRIDS = { left: 400, right: 880, top: 130, bottom: 590 };
 /** The overview's row of the void suit, by its icon; the overview's equipment cells stand left of its rows. */
 const VOID_SUIT_ICON = 'suitIconII_9.png';
 const CELLS_RIGHT = 640;
-const ROW_TRIES = 3;
-const ROW_CHOSEN_WITHIN_SHOTS = 20;
 const BAG_CLOSE_ABOVE = 100;
 /** An offer's wear button, below its piece's cell of the same picture. */
 const OFFER_BUTTON = 'key.png';
@@ -68,8 +66,8 @@ describe('the suit pieces in chromium', () => {
       await page.tap(await page.waitForScreen("the award panel's sure button", awardSure));
       await page.waitForScreen('the award panel gone', (shot) => (page.findPicture(shot, AWARD_BOARD).length === 0 ? true : undefined));
 
-      await page.tap(await page.waitForScreen('the void robe in the bag', (shot) => page.findPicture(shot, VOID_ROBE_PICTURE).find(inGrids)));
-      await page.tap(await page.waitForScreen("the robe's wear button", tipButton));
+      // under load the robe's tap has been seen to open no tip: it is tapped again
+      await page.tap(await page.tapUntilShown('the void robe in the bag', (shot) => page.findPicture(shot, VOID_ROBE_PICTURE).find(inGrids), "the robe's wear button", tipButton));
       await page.waitForServer('the void robe worn at its place', () => role.items.some((item) => item.bagType === WORN && item.place === VOID_PLACE && item.templateId === VOID_ROBE));
       await page.waitForScreen('the tip gone', (shot) => (tipButton(shot) ? undefined : true));
       // each new piece is offered beside the bag, better than nothing worn at its place: the offers wear the six
@@ -85,14 +83,9 @@ describe('the suit pieces in chromium', () => {
 
       await page.tap(await menuIcon(page, SUIT_ICON));
       // its cells show the places from its start, the robe among them; every show of the page chooses the first row again
-      for (let tries = 1; ; tries++) {
-        await page.tap(await page.waitForScreen("the overview's void suit row", page.shown(VOID_SUIT_ICON)));
-        let shots = 0;
-        const robe = await page.waitForScreen('the void robe in the void suit cells', (shot) =>
-          page.findPicture(shot, VOID_ROBE_PICTURE).find((cell) => cell.x < CELLS_RIGHT) ?? (++shots === ROW_CHOSEN_WITHIN_SHOTS && tries < ROW_TRIES ? null : undefined),
-        );
-        if (robe) break;
-      }
+      await page.tapUntilShown("the overview's void suit row", page.shown(VOID_SUIT_ICON), 'the void robe in the void suit cells', (shot) =>
+        page.findPicture(shot, VOID_ROBE_PICTURE).find((cell) => cell.x < CELLS_RIGHT),
+      );
       expect(page.pageErrors).toEqual([]);
     });
   }, TEST_LIMIT_MS);
