@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { LoadSettling, pickPanels } from './panelGallery.js';
 
 const PANELS = [
-  { id: 110007, name: 'mailPanel', className: 'MailPanel', tab: false },
-  { id: 160001, name: 'bagPanel', className: 'BagPanel', tab: false },
-  { id: 250001, name: 'teamPanel', className: 'TeamPanel', tab: false },
+  { id: 110007, name: 'mailPanel', className: 'MailPanel', tab: false, needsGuild: false },
+  { id: 160001, name: 'bagPanel', className: 'BagPanel', tab: false, needsGuild: false },
+  { id: 250001, name: 'teamPanel', className: 'TeamPanel', tab: false, needsGuild: false },
 ];
 
 describe('pickPanels', () => {

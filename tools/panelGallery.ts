@@ -2,7 +2,8 @@
 // the game opens it, shown until the pictures and files it asked for have arrived, screenshotted
 // into tmp/gallery/<id>-<name>.png and closed; each one fails on a page error, an error report, an
 // exception, a failed request (a missing file), a load that does not end, or nodes, event-bus
-// listeners or pooled widgets holding children left behind after closing.
+// listeners or pooled widgets holding children left behind after closing. Before the first guild
+// page that opens only in a guild, the gallery's role founds one.
 //
 // `npm run gallery` runs it on a demo server of its own and prints one line per panel;
 // `npm run gallery -- bag 110007 MailPanel` runs the panels whose id, id name or class name
@@ -16,6 +17,10 @@ import { DemoPage } from './demoPage.js';
 /** The gallery's page, below the served folder. */
 export const GALLERY_PAGE = 'checks/panelGallery.html';
 export const GALLERY_ACCOUNT = 'gallery';
+/** The guild the gallery's role founds before the first page that needs one. */
+const GALLERY_GUILD = '画廊会';
+/** The page the client opens on the guild window once the role is in a guild. */
+const GUILD_INFO_PAGE = 300004;
 /** The HUD counts as settled once its counts stay the same this many seconds of game time. */
 const QUIET_SECONDS = 1;
 /** How long the waits for the game's time may take on a busy machine. */
@@ -27,6 +32,8 @@ const CLOSING_FRAMES = 180;
 const SHOWN_FRAMES = 2;
 /** Frames drawn with nothing loading before the screenshot: a picture that arrived is drawn by then, and a load its arrival starts is seen. */
 const QUIET_FRAMES = 2;
+/** How long the gallery waits for floating notices to go before it goes on under them. */
+const NOTICE_LIMIT_MS = 10_000;
 /** A load that has made no progress this long (the same loads pending) is reported, not waited for. */
 const LOAD_STALL_MS = 10_000;
 
@@ -117,6 +124,13 @@ export async function runPanelGallery(demo: DemoPage, shots: string, words: read
   }
   const panels = pickPanels(await page.evaluate(() => (window as unknown as HookWindow).panelGallery.panels()), words);
   for (const panel of panels) {
+    if (panel.needsGuild && !(await page.evaluate(() => (window as unknown as HookWindow).panelGallery.hasGuild()))) {
+      const founding = await foundGuild(demo);
+      if (founding) {
+        lines.push(founding);
+        report(founding);
+      }
+    }
     demo.stepName = `panel ${panel.id} ${panel.name} (${panel.className})`;
     const line = await showPanel(demo, panel, shots);
     lines.push(line);
@@ -136,7 +150,39 @@ async function showPanel(demo: DemoPage, panel: GalleryPanel, shots: string): Pr
   const unfinished = await waitForLoads(demo);
   if (unfinished.length > 0) problems.push('still loading when screenshotted: ' + unfinished.join(', '));
   writeFileSync(join(shots, `${panel.id}-${panel.name}.png`), await page.screenshot());
-  const closeError = await page.evaluate((id) => (window as unknown as HookWindow).panelGallery.close(id), panel.id);
+  const closed = await closeAndCheck(demo, panel.id, before, errorsBefore);
+  problems.push(...closed.problems);
+  const className = opening.className || panel.className;
+  return { id: panel.id, name: panel.name, className, outcome: opening.outcome, text: opening.outcome === 'failed' ? '' : opening.text, missingRows: closed.missingRows, problems };
+}
+
+/**
+ * The role founds the gallery's guild, as the creation page's button does, so that the guild
+ * pages open; the guild window the client then opens is closed and checked as a panel is. A line
+ * of its own only when there is something to say.
+ */
+async function foundGuild(demo: DemoPage): Promise<GalleryLine | null> {
+  const page = demo.page;
+  demo.stepName = `the role founding the guild ${GALLERY_GUILD}`;
+  const errorsBefore = demo.pageErrors.length;
+  const before = await page.evaluate(() => (window as unknown as HookWindow).panelGallery.counts());
+  await page.evaluate((name) => (window as unknown as HookWindow).panelGallery.foundGuild(name), GALLERY_GUILD);
+  await page.waitForFunction(() => (window as unknown as HookWindow).panelGallery.hasGuild(), null, { timeout: WAIT_LIMIT_MS });
+  // the founding's notice would float over the first guild pages' screenshots
+  await page.waitForFunction(() => (window as unknown as HookWindow).panelGallery.floatingLines() === 0, null, { timeout: NOTICE_LIMIT_MS }).catch(() => {});
+  await waitFrames(demo, SHOWN_FRAMES);
+  const unfinished = await waitForLoads(demo);
+  const closed = await closeAndCheck(demo, GUILD_INFO_PAGE, before, errorsBefore);
+  const problems = [...(unfinished.length > 0 ? ['still loading: ' + unfinished.join(', ')] : []), ...closed.problems];
+  if (problems.length === 0 && closed.missingRows.length === 0) return null;
+  return { id: 0, name: 'the guild founding', className: 'before the guild pages', outcome: 'shown', text: '', missingRows: closed.missingRows, problems };
+}
+
+/** Closes the panel and answers what closing it left: an exception, leaks, reports, page errors since `errorsBefore`, and the rows found missing. */
+async function closeAndCheck(demo: DemoPage, id: number, before: GalleryCounts, errorsBefore: number): Promise<{ problems: string[]; missingRows: string[] }> {
+  const page = demo.page;
+  const problems: string[] = [];
+  const closeError = await page.evaluate((shown) => (window as unknown as HookWindow).panelGallery.close(shown), id);
   if (closeError) problems.push('threw on closing: ' + closeError);
   await waitFrames(demo, SHOWN_FRAMES);
   await demo.waitForRequests();
@@ -144,8 +190,7 @@ async function showPanel(demo: DemoPage, panel: GalleryPanel, shots: string): Pr
   problems.push(...counted((await page.evaluate(() => (window as unknown as HookWindow).panelGallery.takeReports())).map((text) => 'reported: ' + text)));
   problems.push(...counted(demo.pageErrors.slice(errorsBefore).map((text) => 'page error: ' + text)));
   const missingRows = counted(await page.evaluate(() => (window as unknown as HookWindow).panelGallery.takeMissingRows()));
-  const className = opening.className || panel.className;
-  return { id: panel.id, name: panel.name, className, outcome: opening.outcome, text: opening.outcome === 'failed' ? '' : opening.text, missingRows, problems };
+  return { problems, missingRows };
 }
 
 /**

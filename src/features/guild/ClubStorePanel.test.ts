@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ItemTemplate } from '../../config/ItemTemplate.js';
 import { EngineLog } from '../../engine/EngineLog.js';
+import type { Node } from '../../engine/Node.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { ItemGrid } from '../../ui/controls/ItemGrid.js';
-import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
+import { PanelTestStage, worldBox } from '../../ui/panels/PanelTestStage.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import { addItemRow, clickCell, doubleClickCell, holdItem } from '../bag/BagTestKit.js';
 import { tapNode } from '../chat/ChatPanelTestKit.js';
@@ -277,6 +278,17 @@ describe('ClubStorePanel destroy mode', () => {
       tapNode(stage, page.xiaohuiBtn!);
       stage.frames(2);
     }
+
+    it.each<[string, boolean, (page: ClubStorePanel) => Node[]]>([
+      ['browsing: the filters and the destroy button', false, (page) => [page.careerCheckBox!, page.careerCheckBox!.textLabel!, page.canCheckBox!, page.canCheckBox!.textLabel!, page.xiaohuiBtn!]],
+      ['destroying: its three buttons', true, (page) => [page.selectEqBtn!, page.surexiaohuiBtn!, page.xiaohuiBtn!]],
+    ])("stands its bottom row on the window's board, no two parts overlapping, %s", (_case, destroying, parts) => {
+      const page = openStore();
+      if (destroying) enter(page);
+      const boxes = parts(page).map(worldBox);
+      const overlaps = boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => a.left < b.right && a.right > b.left && a.bottom < b.top && a.top > b.bottom).map(() => i));
+      expect([stage.offBoard(parts(page)), overlaps]).toEqual([[], []]);
+    });
 
     it('swaps the filters for its buttons; own equipment and an empty selection are refused', () => {
       holdItem(stage, 31, ROBE);

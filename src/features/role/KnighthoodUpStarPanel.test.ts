@@ -88,6 +88,14 @@ describe('KnighthoodUpStarPanel', () => {
     );
   });
 
+  it('stands its grade name, stars, bar and button on its board', async () => {
+    stage.addDemoOutPics();
+    const panel = open();
+    await stage.settle();
+    const shown = [panel.nameLabel!, ...panel._starArr, panel.barBg!, panel.upStarBtn!];
+    expect(stage.offBoard(shown, panel.getChildByName('imgBg')!).map((node) => node.getName())).toEqual([]);
+  });
+
   it.each([
     ['enough exploit sends the empty request', 3, 1300, [], ['3f c1']],
     ['exploit short gets the money reaction', 3, 1299, ['moneyInfo.tips6'], []],

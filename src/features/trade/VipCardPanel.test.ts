@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Node } from '../../engine/Node.js';
 import type { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { sentRequests } from '../activities/server/ServerActivityTestKit.js';
 import { tapNode } from '../chat/ChatPanelTestKit.js';
@@ -115,11 +116,14 @@ describe('VipCardPanel', () => {
     expect([page.cells.length, floatedTexts(stage, watch), sentRequests(stage)]).toEqual([0, ['请先选择要购买的贵族特权卡'], []]);
   });
 
-  it('stands its card goods on its board', async () => {
+  it.each<[string, (page: VipCardPanel) => Node[], (page: VipCardPanel) => Node]>([
+    ['its card goods on its board', (page) => page.cells, (page) => page.getChildByName('vipCardBg')!],
+    ["its board on the window's board", (page) => [page.getChildByName('vipCardBg')!], () => stage.window.background],
+  ])('stands %s', async (_case, nodes, board) => {
     setShopRows(stage, [1, 2, 3].map((id) => shopRow(id, CARD_GOODS, CARDS[id - 1]!)));
     stage.addDemoOutPics();
     const page = open();
     await stage.settle();
-    expect([page.cells.length, stage.offBoard(page.cells, page.getChildByName('vipCardBg')!)]).toEqual([3, []]);
+    expect([page.cells.length, stage.offBoard(nodes(page), board(page))]).toEqual([3, []]);
   });
 });

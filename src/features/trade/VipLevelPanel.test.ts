@@ -132,6 +132,13 @@ describe('VipLevelPanel', () => {
     expect([sentRequests(stage), floatedTexts(stage, watch)]).toEqual([sent, floated]);
   });
 
+  it("stands its board on the window's board", async () => {
+    stage.addDemoOutPics();
+    const page = open();
+    await stage.settle();
+    expect(stage.offBoard([page._background])).toEqual([]);
+  });
+
   it('gives the trial-end notice its word picture and figure', () => {
     const notice = stage.services.panelManager.openPanel(panelClassType.vipLevelDuePanel) as VipLevelDuePanel;
     const word = notice.getChildByName('vipDueWorld') as unknown as { picPath: string | null };

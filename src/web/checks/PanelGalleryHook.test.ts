@@ -6,6 +6,8 @@ import { BasePanel } from '../../foundation/BasePanel.js';
 import { gameServices, gameState, panelClassType } from '../../foundation/Globals.js';
 import { BossTemplateInfoList } from '../../config/BossTemplateInfoList.js';
 import type { BossPanel } from '../../features/bosses/BossPanel.js';
+import { setUpClubPanels } from '../../features/guild/ClubPanelTestKit.js';
+import { guildPanelList } from '../../features/guild/GuildPanelList.js';
 import type { QelImageView } from '../../foundation/QelImageView.js';
 import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { PanelInfo } from '../../uikit/PanelInfo.js';
@@ -132,7 +134,7 @@ function openAndClose(panel: (typeof PANELS)[number]) {
 describe('PanelGalleryHook', () => {
   it('lists every registered panel by id with its id name, class and kind', () => {
     const listed = hook.panels();
-    expect(listed.find(({ id }) => id === idOf(0))).toEqual({ id: idOf(0), name: 'panel' + idOf(0), className: 'PlainPanel', tab: false });
+    expect(listed.find(({ id }) => id === idOf(0))).toEqual({ id: idOf(0), name: 'panel' + idOf(0), className: 'PlainPanel', tab: false, needsGuild: false });
     expect(listed.find(({ name }) => name === 'mailPanel')).toMatchObject({ id: 110007, tab: false });
     expect(listed.map(({ id }) => id)).toEqual([...listed.map(({ id }) => id)].sort((a, b) => a - b));
   });
@@ -164,6 +166,31 @@ describe('PanelGalleryHook', () => {
     expect(hook.open(id, name).outcome).toBe('shown');
     const page = stage.services.panelManager.getPanelInfo(id)?.panelInstance as BossPanel;
     expect(page._bossType).toBe(bossType);
+  });
+
+  it.each([
+    // the own job (0: no guild), what the pages marked as needing a guild do, what the guild's other tab pages do
+    [0, 'refused', 'shown'],
+    [1, 'shown', 'shown'],
+  ] as const)('with guild job %i opens the guild pages it marks as needing a guild: %s, the others: %s', (job, marked, others) => {
+    setUpClubPanels(stage, job);
+    const tester = stage.services.panelTester;
+    vi.mocked(tester.checkPanelOpen).mockRestore();
+    vi.mocked(tester.checkPanelIsShow).mockRestore();
+    tester.init();
+    stage.state.templateIsComplete = true;
+    const guildTabs = new Set(guildPanelList().filter((record) => !record.addToContainerManager).map((record) => record.panelKey));
+    const outcomes = (needsGuild: boolean) =>
+      hook
+        .panels()
+        .filter((panel) => guildTabs.has(panel.id) && panel.needsGuild === needsGuild)
+        .map(({ id, name }) => {
+          const { outcome } = hook.open(id, name);
+          hook.close(id);
+          return outcome;
+        });
+    const [markedOutcomes, otherOutcomes] = [outcomes(true), outcomes(false)];
+    expect([markedOutcomes.length, new Set(markedOutcomes), otherOutcomes.length > 0, new Set(otherOutcomes)]).toEqual([9, new Set([marked]), true, new Set([others])]);
   });
 
   it('keeps the rows the tables lack apart from the error reports', () => {

@@ -17,6 +17,8 @@ export interface GalleryPanel {
   className: string;
   /** A page of the tabbed function window. */
   tab: boolean;
+  /** A guild page that opens only for a role in a guild. */
+  needsGuild: boolean;
 }
 
 /** What one opening did: the panel shows, refused to open (with the texts it floated), or threw. */
@@ -37,6 +39,9 @@ export interface GalleryCounts {
 
 /** How the config tables' lookups report a row they lack ("副本数据不存在:3011", "找不到对应的特效:…"). */
 const MISSING_ROW = /数据不存在|找不到对应|描述不存在/;
+
+/** The founding choice the creation page sends: 1 pays in diamonds. */
+const FOUNDING_CHOICE = 1;
 
 /** How the pools' leak check begins its report. */
 const POOL_LEAK_REPORT = '---------Error:有children未移除';
@@ -83,6 +88,7 @@ export class PanelGalleryHook {
         name: names.get(record.panelKey) ?? 'panel' + record.panelKey,
         className: record.panelInstance?.classTypeName ?? record.panelClass.name,
         tab: !record.addToContainerManager,
+        needsGuild: needsGuild(record.panelKey),
       }));
   }
 
@@ -149,6 +155,25 @@ export class PanelGalleryHook {
   }
 
   /**
+   * Founds a guild of this name as the creation page's button sends it; once the role is in it
+   * (`hasGuild`) the client opens the guild window, which `close` of the page it shows closes.
+   */
+  foundGuild(name: string): void {
+    this.panelsBefore = new Set([...gameServices.panelManager._panelInfos.values()].filter((made) => made.panelInstance));
+    gameServices.clubMessageSender.sendCreateClub(name, FOUNDING_CHOICE);
+  }
+
+  hasGuild(): boolean {
+    return (gameState.selfPlayer?.clubId ?? 0) > 0;
+  }
+
+  /** The floating message lines on the screen and waiting. */
+  floatingLines(): number {
+    const notices = gameServices.tipsManager.floatNotice;
+    return notices.messageItems.length + notices.queue.length;
+  }
+
+  /**
    * Closes the panel as its close button does, and disposes what the opening made as the disposal
    * sweep does (a tab page can open its group's first page instead); answers an exception's text.
    */
@@ -195,6 +220,11 @@ export class PanelGalleryHook {
       console.warn('[engine] ' + message);
     });
   }
+}
+
+/** The guild window's pages from the information page to the sign-in page, which the client opens only in a guild. */
+function needsGuild(id: number): boolean {
+  return id >= panelClassType.clubInfoView && id <= panelClassType.clubSignPanel;
 }
 
 /** The message and where it was thrown: the first functions of the stack. */

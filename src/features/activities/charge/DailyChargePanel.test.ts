@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoFigureFrames, demoFigureSections } from '../../../../tools/buildDemoResources.js';
 import { GameEvent } from '../../../foundation/GameEvent.js';
 import { panelClassType } from '../../../foundation/Globals.js';
-import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
+import { worldBox, type PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { endServerActivityStage, POTION, PRIZE, sentRequests, SPIRIT_SOURCE, tapOn } from '../server/ServerActivityTestKit.js';
 import { DAY_ROWS, newChargeStage, receiveLeichong, receiveLeichongDays, TIERS } from './ChargeTestKit.js';
 import type { DailyChargePanel } from './DailyChargePanel.js';
 
 const GET = 14641;
 const GET_DAYS = 14621;
+const FIGURE = 209;
 
 let stage: PanelTestStage;
 
@@ -71,6 +73,16 @@ describe('DailyChargePanel tiers', () => {
     tapOn(stage, panel.getBtn);
     const notices = stage.services.gainTipsController.getItemTipList.map((tip) => tip.templateId);
     expect([sentRequests(stage), notices, panel.getParent() !== null]).toEqual([[`${GET}:0,0,0,${TIERS[0]},0`], [PRIZE, POTION, SPIRIT_SOURCE], true]);
+  });
+
+  it("lays the award cells clear of the figure, which the demo draws at its sheet's size centred on its place", () => {
+    const panel = open();
+    const { width, height } = demoFigureSize(FIGURE);
+    const figure = panel._characterEff!;
+    const at = figure.displayContainer!.convertToWorldSpace({ x: figure.getPosX(), y: figure.getPosY() });
+    const [left, right, bottom, top] = [at.x - width / 2, at.x + width / 2, at.y - height / 2, at.y + height / 2];
+    const cells = panel.cellList!._itemArr.map(worldBox);
+    expect([cells.length, cells.filter((cell) => cell.left < right && cell.right > left && cell.bottom < top && cell.top > bottom)]).toEqual([3, []]);
   });
 
   it('goes back to the default tier on charge news after a tab picked by hand', () => {
@@ -144,3 +156,11 @@ describe('DailyChargePanel day-count rows', () => {
     expect(sentRequests(stage)).toEqual([`${GET_DAYS}:0,0,5,${DAY_ROWS[0] - 1280}`]);
   });
 });
+
+/** The demo figure's picture size, from its sheet. */
+function demoFigureSize(id: number): { width: number; height: number } {
+  const [figures] = demoFigureSections();
+  const resName = String(figures!.rows.find((row) => row.id === id)!.resName);
+  const { image } = demoFigureFrames().get(resName)![0]!;
+  return { width: image.width, height: image.height };
+}
