@@ -89,6 +89,13 @@ const SUIT_PACK = 102003;
 const BRACELET = 1003;
 const RING = 1004;
 const WORN_BAG = 4;
+/** The gift code's void suit pack; the 战神 suit and the hit points of its 6-, 8- and 10-piece rows. */
+const VOID_PACK = 102004;
+const WAR_GOD_SUIT = 1001;
+const HP = 6;
+const SUIT_ROW_HP = [600, 1000, 1600];
+/** Void suit pieces are categories 1101 to 1108. */
+const isVoidPiece = (category = 0): boolean => category > 1100 && category <= 1108;
 const SCROLL = 101151;
 const ATTACK_GEM = 101301;
 /** The experience grail and its row of the shop's diamond page. */
@@ -971,6 +978,46 @@ describe('LocalGameServer with the demo resources', () => {
     const placesOf = (category: number) => bag.getBodyEquipsByCategoryId(category).map((item) => item.place).sort((a, b) => a - b);
     const own = server.roles[0]!.items.filter((item) => item.bagType === WORN_BAG && [BRACELET, RING].includes(tables.items.get(item.templateId)!.category)).map((item) => item.place).sort((a, b) => a - b);
     expect([placesOf(BRACELET), placesOf(RING), own, client.errors]).toEqual([[3, 8], [4, 9], [3, 4, 8, 9], []]);
+  });
+
+  it("wears the gift code's 战神 pieces up to the suit's 8- and 10-piece tiers, which the fight values count as the client does, and fills the void suit's places", async () => {
+    await client.enterDemoMap('demo', WARRIOR);
+    const { state } = client;
+    const bag = state.bagInfo;
+    const role = server.roles[0]!;
+    client.services.awardHallMessageSender.CDKEYExchange(DEMO_GIFT_CODE);
+    for (const pack of [SUIT_PACK, VOID_PACK]) {
+      await client.until('the gift in the bag', () => bag.getItemCountByTempId(pack) > 0);
+      client.services.selfDataMessageSender.sendUseItem(bag.bagItemLists.get(1)!.find((item) => item.templateId === pack)!.place, 1);
+      await client.until('the pack opened', () => bag.getItemCountByTempId(pack) === 0);
+    }
+    const suitRow = () => role.bonuses?.equipment?.find((entry) => entry.id === HP && SUIT_ROW_HP.includes(entry.value))?.value;
+    const wornOf = (suitId: number) => (bag.bagItemLists.get(WORN_BAG) ?? []).filter((item) => item.template?.suitId === suitId).length;
+    // per 战神 piece put on: the pieces worn, the client's tier and the server's row in the fight values
+    const tiers: [number, number | undefined, number | undefined][] = [];
+    const pieces = () => (bag.bagItemLists.get(1) ?? []).filter((item) => item.template?.suitId === WAR_GOD_SUIT || isVoidPiece(item.template?.category));
+    for (let piece = pieces()[0]; piece; piece = pieces()[0]) {
+      client.services.selfDataMessageSender.sendWarehouseBagChange(1, piece.place, WORN_BAG);
+      await client.until('the piece worn', () => bag.bagItemLists.get(WORN_BAG)?.some((item) => item.id === piece!.id) === true);
+      if (piece.template!.suitId === WAR_GOD_SUIT) tiers.push([wornOf(WAR_GOD_SUIT), client.services.strongerTester.getEquipSuit()?.[1], suitRow()]);
+    }
+    const voidPlaces = (bag.bagItemLists.get(WORN_BAG) ?? []).filter((item) => isVoidPiece(item.template?.category)).map((item) => item.place).sort((a, b) => a - b);
+    expect([tiers, voidPlaces, client.errors]).toEqual([
+      [
+        [1, undefined, undefined],
+        [2, undefined, undefined],
+        [3, undefined, undefined],
+        [4, undefined, undefined],
+        [5, undefined, undefined],
+        [6, 6, 600],
+        [7, 6, 600],
+        [8, 8, 1000],
+        [9, 8, 1000],
+        [10, 10, 1600],
+      ],
+      [101, 102, 103, 104, 105, 106, 107, 108],
+      [],
+    ]);
   });
 
   it("fills a grail bought in the shop with a slain monster's experience, and the full grail used from the bag gives it again", async () => {

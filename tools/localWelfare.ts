@@ -42,6 +42,10 @@ export const DEMO_GIFT: readonly (readonly [number, number])[] = [
   // a second bracelet and ring of the suit, for the pairs' other places
   [302022, 1],
   [302023, 1],
+  // the void suit's other seven pieces, and the suit's weapon and clothes, for its 8- and 10-piece tiers
+  [102004, 1],
+  [302027, 1],
+  [302028, 1],
 ];
 const GIFT_MAIL_TITLE = '激活码奖励';
 
