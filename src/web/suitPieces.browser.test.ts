@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { VIEWPORT } from '../../tools/demoPage.js';
-import { demoPageForSuite, menuIcon } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, menuIcon, standingStill } from '../../tools/demoPageTestKit.js';
 import { loadDemoTables } from '../../tools/demoTables.js';
 import { BAG, grantToBag, WORN, type LocalRole } from '../../tools/localRole.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
@@ -66,8 +66,9 @@ describe('the suit pieces in chromium', () => {
       await page.tap(await page.waitForScreen("the award panel's sure button", awardSure));
       await page.waitForScreen('the award panel gone', (shot) => (page.findPicture(shot, AWARD_BOARD).length === 0 ? true : undefined));
 
-      // under load the robe's tap has been seen to open no tip: it is tapped again
-      await page.tap(await page.tapUntilShown('the void robe in the bag', (shot) => page.findPicture(shot, VOID_ROBE_PICTURE).find(inGrids), "the robe's wear button", tipButton));
+      // under load a tap on the robe has been seen to open no tip: it is tapped again
+      const robe = standingStill((shot) => page.findPicture(shot, VOID_ROBE_PICTURE).find(inGrids));
+      await page.tap(await page.tapUntilShown('the void robe in the bag', robe, "the robe's wear button", tipButton));
       await page.waitForServer('the void robe worn at its place', () => role.items.some((item) => item.bagType === WORN && item.place === VOID_PLACE && item.templateId === VOID_ROBE));
       await page.waitForScreen('the tip gone', (shot) => (tipButton(shot) ? undefined : true));
       // each new piece is offered beside the bag, better than nothing worn at its place: the offers wear the six
@@ -82,10 +83,10 @@ describe('the suit pieces in chromium', () => {
       await page.waitForScreen('the bag closed', (shot) => (bagClose(shot) ? undefined : true));
 
       await page.tap(await menuIcon(page, SUIT_ICON));
-      // its cells show the places from its start, the robe among them; every show of the page chooses the first row again
-      await page.tapUntilShown("the overview's void suit row", page.shown(VOID_SUIT_ICON), 'the void robe in the void suit cells', (shot) =>
-        page.findPicture(shot, VOID_ROBE_PICTURE).find((cell) => cell.x < CELLS_RIGHT),
-      );
+      // its cells show the places from its start, the robe among them; the rows find their places a tick after the page shows
+      const voidRow = standingStill((shot) => page.findPicture(shot, VOID_SUIT_ICON).find((icon) => icon.x > CELLS_RIGHT));
+      await page.tap(await page.waitForScreen("the overview's void suit row", voidRow));
+      await page.waitForScreen('the void robe in the void suit cells', (shot) => page.findPicture(shot, VOID_ROBE_PICTURE).find((cell) => cell.x < CELLS_RIGHT));
       expect(page.pageErrors).toEqual([]);
     });
   }, TEST_LIMIT_MS);
