@@ -56,6 +56,8 @@ export abstract class NodeView<N extends Node = Node> {
   leftAt = -1;
   /** The group whose chunks hold the display concealed since the view left it (`ViewGroup.leave`). */
   ghostIn: ViewGroup<Container> | null = null;
+  /** In the renderer's list of views its sweep asks; one held by a group the last full walk drew is out of it until it leaves the group. */
+  listed = true;
   /** The placement's origin, held here too, beside the fields a group's gathering reads: a full walk or a regather asks every view it reaches, and most stay where they were. */
   private origin: Node | null = null;
   abstract readonly display: Container | null;

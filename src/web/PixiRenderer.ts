@@ -120,7 +120,11 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   readonly labelCanvases = new LabelCanvases();
   private readonly stage = new Container();
   private readonly root: DisplayLayer<Container>;
-  /** The views of drawing nodes (each also in its node's `rendererView`). */
+  /**
+   * The views of drawing nodes (each also in its node's `rendererView`) that the sweep asks: all but
+   * those a group the last full walk drew held at the last sweep, which are listed again when they
+   * leave their group or the group falls out of the walks. Most views are held by groups.
+   */
   private readonly views: NodeView[] = [];
   private readonly clips = new Map<Node, ClippingView>();
   /** Nodes whose children sit in a group of their own, patched when their order changes. */
@@ -419,7 +423,7 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     }
     if (group === null) {
       const renderChunks = outgrown !== null ? !this.renderGroups.has(outgrown) : count >= RENDER_GROUP_CHILDREN;
-      group = new ViewGroup<Container>(node, placedByMatrix(new Container()), renderChunks ? makeChunk : makePlainChunk, destroyChunk, CHUNK_SIZE, memberOf);
+      group = new ViewGroup<Container>(node, placedByMatrix(new Container()), renderChunks ? makeChunk : makePlainChunk, destroyChunk, CHUNK_SIZE, memberOf, this.relist);
       if (outgrown !== null) group.takeChanges(outgrown);
       if (renderChunks) this.renderGroups.add(group);
       if (renderChunks && count < RENDER_GROUP_CHILDREN * 2 && outgrown !== null) this.busyGroups.add(group);
@@ -534,10 +538,11 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   }
 
   dispose(): void {
-    for (const view of this.views) this.letGo(view);
-    this.views.length = 0;
+    // their members join the views let go below
     for (const group of this.groups.values()) group.dispose(this.frameNumber, destroyGroup);
     this.groups.clear();
+    for (const view of this.views) this.letGo(view);
+    this.views.length = 0;
     this.clips.forEach(disposeView);
     this.clips.clear();
     this.stage.destroy({ children: true });
@@ -599,12 +604,16 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
   }
 
   private sweep(): void {
+    // the members of a group the last full walk did not draw are asked as any other view
+    for (const group of this.groups.values()) if (group.lastWalk !== this.fullWalks) group.eachMember(this.relist);
     const views = this.views;
     let kept = 0;
     for (let i = 0; i < views.length; i++) {
       const view = views[i]!;
-      // a member of a group the last full walk drew is on the tree: a node leaves a group (to be finished) through its patch, this frame's walk's included; its node is not read
-      if ((view.group !== null && view.group.lastWalk === this.fullWalks) || (this.seenLately(view) && !view.node.isFinished())) views[kept++] = view;
+      // a member of a group the last full walk drew is on the tree: a node leaves a group (to be finished) through its patch, this frame's walk's included;
+      // its node is not read, and the view is not asked again until it leaves the group
+      if (view.group !== null && view.group.lastWalk === this.fullWalks) view.listed = false;
+      else if (this.seenLately(view) && !view.node.isFinished()) views[kept++] = view;
       else this.letGo(view);
     }
     views.length = kept;
@@ -613,6 +622,14 @@ export class PixiRenderer implements RedrawVisitor, ViewContext {
     this.measurer.letGoOfIdleFonts(this.frameNumber);
     this.labelCanvases.letGoOfIdle(this.frameNumber);
   }
+
+  /** A view that left its group, or whose group the last full walk did not draw, is asked by the sweep again. */
+  private readonly relist = (member: GroupMember<Container>): void => {
+    const view = member as NodeView;
+    if (view.listed) return;
+    view.listed = true;
+    this.views.push(view);
+  };
 
   private sweepGroup(group: ViewGroup<Container>, node: Node): void {
     if (this.walkSeenLately(group.lastWalk) && !node.isFinished()) return;

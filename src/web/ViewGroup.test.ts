@@ -65,10 +65,18 @@ class GroupRenderer implements RedrawVisitor {
   fullWalks = 0;
   readonly groups = new Map<Node, ViewGroup<Box>>();
   private gathering: ViewGroup<Box> | null = null;
+  private readonly made: View[] = [];
+  /** Views a group held at the end of a walk: as the renderer's sweep, they are asked again only once their group tells of their leaving. */
+  private readonly unlisted = new Set<View>();
+  private readonly relist = (member: GroupMember<Box>): void => void this.unlisted.delete(member as View);
 
   walk(): void {
     this.frame++;
     Director.getInstance().redrawScene(this);
+    for (const view of this.made) {
+      if (view.group !== null) this.unlisted.add(view);
+      else expect(this.unlisted.has(view), `${view.node.getName()} left its group untold`).toBe(false);
+    }
   }
 
   beginFullWalk(): void {
@@ -82,7 +90,8 @@ class GroupRenderer implements RedrawVisitor {
   drawNode(node: Node): void {
     // a node named "viewless" has no view at all, as a renderer keeps none for a node that draws nothing
     if (node instanceof Scene || node.rendererView instanceof ViewGroup || node.getName() === 'viewless') return;
-    const view = memberOf(node) ?? (node.rendererView = new View(node));
+    let view = memberOf(node);
+    if (view === null) this.made.push((view = node.rendererView = new View(node)));
     this.gathering?.add(view, this.frame);
   }
 
@@ -90,7 +99,7 @@ class GroupRenderer implements RedrawVisitor {
     if (this.gathering !== null || node instanceof Scene) return false;
     let group = this.groups.get(node);
     if (!group) {
-      group = new ViewGroup<Box>(node, new Box(node.getName()), () => new Box('chunk'), () => {}, 3, memberOf);
+      group = new ViewGroup<Box>(node, new Box(node.getName()), () => new Box('chunk'), () => {}, 3, memberOf, this.relist);
       this.groups.set(node, group);
     }
     node.rendererView = group;

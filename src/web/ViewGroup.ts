@@ -78,6 +78,8 @@ export class ViewGroup<T> {
     dropChunk: (chunk: ChildList<T> & T) => void,
     chunkSize: number,
     private readonly memberOf: (node: Node) => GroupMember<T> | null,
+    /** Told of each member that leaves the group (its `group` null from then on), when it leaves. */
+    private readonly onLeft: (member: GroupMember<T>) => void = ignoreMember,
   ) {
     const chunks = (this.chunks = new ChunkedChildren(display, makeChunk, dropChunk, chunkSize));
     // the layer's changes of the chunks count as the patch's own
@@ -91,6 +93,11 @@ export class ViewGroup<T> {
         this.containerChanged = true;
       },
     });
+  }
+
+  /** Calls `visit` for each view the group holds. */
+  eachMember(visit: (member: GroupMember<T>) => void): void {
+    this.members.forEach(visit);
   }
 
   /** Display objects drawn. */
@@ -135,7 +142,7 @@ export class ViewGroup<T> {
         this.containerChanged = true;
       }
     }
-    markLeft(member, frame);
+    this.left(member, frame);
   }
 
   /** Takes out the concealed display of a member that left, before it is drawn elsewhere or let go. */
@@ -182,7 +189,7 @@ export class ViewGroup<T> {
     for (const member of this.members) {
       if (member.display !== null) this.chunks.removeChild(member.display);
       member.group = null;
-      markLeft(member, frame);
+      this.left(member, frame);
     }
     for (const ghost of this.ghosts.values()) this.dropGhost(ghost);
     this.members.clear();
@@ -208,7 +215,7 @@ export class ViewGroup<T> {
       if (member.group !== null) continue;
       left = true;
       if (member.lastWalk !== this.lastWalk) this.concealLeaver(member);
-      markLeft(member, frame);
+      this.left(member, frame);
     }
     this.before = [];
     // concealed displays stay where they are: most come back in place, or go with the sweep
@@ -362,6 +369,11 @@ export class ViewGroup<T> {
 
   private readonly isGhost = (display: T): boolean => this.ghosts.has(display);
 
+  private left(member: GroupMember<T>, frame: number): void {
+    markLeft(member, frame);
+    this.onLeft(member);
+  }
+
   /** Keeps the display of a member that left in the chunks, concealed; false when it cannot be. */
   private concealLeaver(member: GroupMember<T>): boolean {
     const display = member.display;
@@ -371,6 +383,8 @@ export class ViewGroup<T> {
     return true;
   }
 }
+
+function ignoreMember(): void {}
 
 function unghost<T>(member: GroupMember<T>): void {
   member.ghostIn = null;

@@ -156,4 +156,8 @@ export const GROUP_STEPS: [string, (tree: GroupTree) => void, number, number, nu
   ['that node made a group by a walk of it in order', ({ top }) => sprite('probe', top.getParent()!.getChildByName('few'), 0).removeFromParent(), 1, 1],
   ['a child of that group taken off for good, and a sweep in the frames after', ({ top }) => finishForGood(top.getParent()!.getChildByName('few')!.getChildByName('few1')!), 0, 0, 31],
   ['that group\'s node taken off for good with its children, and a sweep in the frames after', ({ top }) => finishForGood(top.getParent()!.getChildByName('few')!), 1, 0, 31],
+  // a sweep while a group of the last full walk holds a view no longer asks it: it is asked again once it leaves
+  ['a second node of a few sprites', (tree) => fewSprites(tree, 'held'), 1, 0],
+  ['that node made a group, and a sweep while the group holds its sprites', ({ top }) => sprite('probe', top.getParent()!.getChildByName('held'), 0).removeFromParent(), 1, 1, 31],
+  ['a child of that group taken off for good after that sweep, and a sweep in the frames after', ({ top }) => finishForGood(top.getParent()!.getChildByName('held')!.getChildByName('held1')!), 0, 0, 31],
 ];
