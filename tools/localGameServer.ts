@@ -207,6 +207,8 @@ export class LocalGameServer {
   readonly worlds: readonly LocalGameWorld[];
   /** The guilds, the demo ones and those the roles found. */
   readonly guilds: LocalGuilds;
+  /** The roles' VIP levels, cards and investments; `charge` stands for a payment, as the demo's charge code does. */
+  readonly vip: LocalVip;
   private readonly pageOrigins: ReadonlySet<string>;
   /**
    * The feature modules: each answers its requests and greets a role that loaded the map; each
@@ -286,6 +288,7 @@ export class LocalGameServer {
       now: this.now,
       clientOf: (roleId) => this.clientOfRole(roleId),
       log: this.log,
+      vipLevel: (roleId) => this.vip.levelOf(roleId),
       tables: this.tables,
       nextItemId: () => this.nextItemId++,
       guildFood: (guildId) => guildActivities.foodOf(guildId),
@@ -317,6 +320,7 @@ export class LocalGameServer {
     const rolesInGame = () => [...playingRoles(), ...(this.bots?.roles() ?? [])];
     const activities = new LocalServerActivities(this.now, this.timeZone, this.log);
     const vip = new LocalVip(this.now, this.timeZone, this.log, { tables: this.tables, nextItemId: () => this.nextItemId++ });
+    this.vip = vip;
     const grail = new LocalExpGrail(this.tables, this.log, {
       worlds: this.worlds,
       vipLevel: (roleId) => vip.levelOf(roleId),

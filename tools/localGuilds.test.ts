@@ -3,7 +3,7 @@ import { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { readFightUpdate } from './localFeatureTestKit.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
-import { LocalGuilds, type GuildRequestHandler } from './localGuilds.js';
+import { FOUNDING_REFUSAL_TEXTS, LocalGuilds, type GuildRequestHandler } from './localGuilds.js';
 import type { LocalRole } from './localRole.js';
 
 const ids = new MessageIdType();
@@ -17,25 +17,29 @@ interface TestClient extends WorldClient {
 let guilds: LocalGuilds;
 let clients: Map<number, TestClient>;
 let handlers: Map<number, GuildRequestHandler>;
+let vipLevels: Map<number, number>;
 
 beforeEach(() => {
   clients = new Map();
-  guilds = new LocalGuilds(ids, { now: () => NOW_MS, clientOf: (roleId) => clients.get(roleId) ?? null, log: () => {} });
+  vipLevels = new Map();
+  guilds = new LocalGuilds(ids, { now: () => NOW_MS, clientOf: (roleId) => clients.get(roleId) ?? null, log: () => {}, vipLevel: (roleId) => vipLevels.get(roleId) ?? 0 });
   handlers = new Map(guilds.handlers());
 });
 
-function play(roleId: number, nickName: string): TestClient {
+/** A role of level 60 and VIP 0 with 1000 diamonds, 1000 bound diamonds and 10000 coins, unless told otherwise. */
+function play(roleId: number, nickName: string, { level = 60, vip = 0, diamonds = 1000, boundDiamonds = 1000 } = {}): TestClient {
+  vipLevels.set(roleId, vip);
   const role = {
     roleId,
     account: 'a' + roleId,
     serverId: 1,
     nickName,
     career: 2,
-    level: 60,
+    level,
     hp: 1200,
     createTime: 0,
     settings: '',
-    money: { diamonds: 1000, boundDiamonds: 1000, coins: 10000 },
+    money: { diamonds, boundDiamonds, coins: 10000 },
     items: [],
   } as unknown as LocalRole;
   const received: [number, ByteArray][] = [];
@@ -68,6 +72,8 @@ function take(client: TestClient): [number, ...unknown[]][] {
     switch (code) {
       case ids.CLUB_APPLY:
         return [code, body.readNumber(), body.readInt()];
+      case ids.SERVER_TEXT_TIP:
+        return [code, body.readInt()];
       case ids.CLUB_INVITE:
         return [code, body.readNumber(), body.readNumber(), body.readString(), body.readString()];
       case ids.MAP_CLUB_INFO:
@@ -202,7 +208,7 @@ describe('LocalGuilds', () => {
     { case: 'leaves its guild', joined: true, act: (role: TestClient) => request(role, ids.CLUB_LEAVE) },
   ])('holds a role that $case while the holy-city war runs, and lets it after', ({ joined, act }) => {
     let war = false;
-    guilds = new LocalGuilds(ids, { now: () => NOW_MS, clientOf: (roleId) => clients.get(roleId) ?? null, log: () => {}, warRuns: () => war });
+    guilds = new LocalGuilds(ids, { now: () => NOW_MS, clientOf: (roleId) => clients.get(roleId) ?? null, log: () => {}, vipLevel: () => 0, warRuns: () => war });
     handlers = new Map(guilds.handlers());
     const role = play(11, '甲');
     if (joined) apply(role, 1);
@@ -230,7 +236,7 @@ describe('LocalGuilds', () => {
   });
 
   it('a founder answers applicants: the accepted one joins, the guild hears who left, the leaver loses the guild', () => {
-    const master = play(11, '甲');
+    const master = play(11, '甲', { vip: 3 });
     const applicant = play(12, '乙');
     request(master, ids.CLUB_CREATE, (out) => {
       out.writeString('新会');
@@ -247,7 +253,7 @@ describe('LocalGuilds', () => {
     const answered = [take(master), take(applicant)];
     request(applicant, ids.CLUB_LEAVE);
     expect([founded, waiting, answered, take(applicant), take(master), info(master)]).toEqual([
-      [[ids.CLUB_CREATE], [ids.MAP_CLUB_INFO, 11, 101, '新会', 1]],
+      [[ids.MONEY_UPDATE, 900, 1000, 10000], [ids.CLUB_CREATE], [ids.MAP_CLUB_INFO, 11, 101, '新会', 1]],
       [[ids.CLUB_APPLY_LIST, [[12, '乙', 60, 2]]]],
       [
         [[ids.CLUB_APPLY_RES, [12]]],
@@ -307,7 +313,7 @@ describe('LocalGuilds', () => {
   });
 
   it('only a master alone disbands; the guild is gone from the list', () => {
-    const master = play(11, '甲');
+    const master = play(11, '甲', { vip: 3 });
     request(master, ids.CLUB_CREATE, (out) => {
       out.writeString('新会');
       out.writeByte(1);
@@ -315,6 +321,33 @@ describe('LocalGuilds', () => {
     take(master);
     request(master, ids.CLUB_DISBANG);
     expect([take(master), master.role.club, guilds.guilds.map((guild) => guild.id)]).toEqual([[[ids.MAP_CLUB_INFO, 11, 0, '', 0], [ids.CLUB_LEAVE]], undefined, [1, 2, 3]]);
+  });
+
+  const FOUNDED = (diamonds: number, boundDiamonds: number) => [[ids.MONEY_UPDATE, diamonds, boundDiamonds, 10000], [ids.CLUB_CREATE], [ids.MAP_CLUB_INFO, 11, 101, '新会', 1]];
+  const REFUSED = (text: number) => [[ids.SERVER_TEXT_TIP, text]];
+  it.each<[string, number, Parameters<typeof play>[2], unknown[], [number, number]]>([
+    ['way 1 at level 50 and VIP 3 pays 100 diamonds', 1, { level: 50, vip: 3, diamonds: 100, boundDiamonds: 0 }, FOUNDED(0, 0), [0, 0]],
+    ['way 1 at level 49', 1, { level: 49, vip: 3 }, REFUSED(12031), [1000, 1000]],
+    ['way 1 at VIP 2, level 90', 1, { level: 90, vip: 2 }, REFUSED(FOUNDING_REFUSAL_TEXTS.vip), [1000, 1000]],
+    ['way 1 with 99 diamonds and bound ones to spare', 1, { level: 50, vip: 3, diamonds: 99 }, REFUSED(FOUNDING_REFUSAL_TEXTS.money.diamonds!), [99, 1000]],
+    ['way 2 at level 90 and VIP 2 pays 200 bound diamonds', 2, { level: 90, vip: 2, diamonds: 0, boundDiamonds: 200 }, FOUNDED(0, 0), [0, 0]],
+    ['way 2 at level 60 and VIP 3', 2, { level: 60, vip: 3 }, REFUSED(12032), [1000, 1000]],
+    ['way 2 at VIP 1', 2, { level: 90, vip: 1 }, REFUSED(FOUNDING_REFUSAL_TEXTS.vip), [1000, 1000]],
+    ['way 2 with 199 bound diamonds and diamonds to spare', 2, { level: 90, vip: 2, boundDiamonds: 199 }, REFUSED(FOUNDING_REFUSAL_TEXTS.money.boundDiamonds!), [1000, 199]],
+    ['a way the page does not offer', 3, { level: 120, vip: 9 }, [], [1000, 1000]],
+  ])('founding: %s', (_case, way, role, sent, money) => {
+    const founder = play(11, '甲', role);
+    request(founder, ids.CLUB_CREATE, (out) => {
+      out.writeString('新会');
+      out.writeByte(way);
+    });
+    const founded = sent.length > 1;
+    expect([take(founder), [founder.role.money.diamonds, founder.role.money.boundDiamonds], founder.role.club?.clubId, guilds.guilds.length]).toEqual([
+      sent,
+      money,
+      founded ? 101 : undefined,
+      founded ? 4 : 3,
+    ]);
   });
 });
 

@@ -8,7 +8,7 @@ import type { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import { LocalGuildPages, type PageLog } from './localGuildPages.js';
-import type { LocalRole } from './localRole.js';
+import { payMoney, type LocalRole, type Purse } from './localRole.js';
 
 /** A member of a guild: a role of the server, or a demo member that never plays. */
 export interface LocalGuildMember {
@@ -60,6 +60,8 @@ export interface LocalGuildHost {
   now(): number;
   clientOf(roleId: number): WorldClient | null;
   log(line: string): void;
+  /** The role's VIP level, which founding needs. */
+  vipLevel(roleId: number): number;
   tables?: DemoTables;
   nextItemId?: () => number;
   /** The guild-boss food of a guild, when the guild boss is kept elsewhere. */
@@ -95,6 +97,26 @@ const JOIN_CONTRIBUTION = 100;
 const VALUE_LOG_TYPES: readonly number[] = [21, 31, 32, 41, 42];
 /** Item ids of the store's own items, below those of the roles'. */
 const FIRST_PAGE_ITEM_ID = 800_000_000;
+
+/** A way to found a guild: the level and VIP level it needs, its price, and the description row a level too low hears. */
+interface FoundingWay {
+  readonly level: number;
+  readonly vipLevel: number;
+  readonly purse: Purse;
+  readonly price: number;
+  readonly levelText: number;
+}
+
+/** The ways by the number the request names, as the creation page offers them. */
+const FOUNDING_WAYS: ReadonlyMap<number, FoundingWay> = new Map([
+  [1, { level: 50, vipLevel: 3, purse: 'diamonds', price: 100, levelText: 12031 }],
+  [2, { level: 90, vipLevel: 2, purse: 'boundDiamonds', price: 200, levelText: 12032 }],
+]);
+/** Description rows of the other refusals of a founding. */
+export const FOUNDING_REFUSAL_TEXTS = {
+  vip: 12033,
+  money: { diamonds: 12025, boundDiamonds: 12026 } as Partial<Record<Purse, number>>,
+} as const;
 
 /** A demo member: no role of the server, online only when told. */
 function demoMember(roleId: number, name: string, job: number, level: number, offlineTime: number, demoOnline = false): LocalGuildMember {
@@ -239,15 +261,33 @@ export class LocalGuilds {
     }
   }
 
-  /** A free name founds a guild of level 1 with the role as its master; the client checked level and money. */
+  /**
+   * A free name founds a guild of level 1 with the role as its master, once the way's level, VIP
+   * level and price are met (as the creation page checks them) and its price is paid; a refusal
+   * takes nothing, and one the page would have made is told as it tells it.
+   */
   private onCreate(client: WorldClient, body: ByteArray): void {
     const name = body.readString();
-    body.readByte(); // the way to pay
+    const way = FOUNDING_WAYS.get(body.readByte());
     const role = client.role;
-    if (this.guildOf(role) || name.trim() === '' || this.guilds.some((guild) => guild.name === name)) {
-      this.host.log(`guild ${JSON.stringify(name)} of role ${role.roleId} refused`);
+    const [refusal, text]: [string | null, number?] =
+      this.guildOf(role) || name.trim() === '' || this.guilds.some((guild) => guild.name === name)
+        ? ['the role is in a guild or the name is not free']
+        : !way
+          ? ['there is no such way to found']
+          : role.level < way.level
+            ? [`the role is below level ${way.level}`, way.levelText]
+            : this.host.vipLevel(role.roleId) < way.vipLevel
+              ? [`the role is below VIP ${way.vipLevel}`, FOUNDING_REFUSAL_TEXTS.vip]
+              : (role.money[way.purse] ?? 0) < way.price
+                ? [`the role holds less than ${way.price} ${way.purse}`, FOUNDING_REFUSAL_TEXTS.money[way.purse]]
+                : [null];
+    if (refusal || !way) {
+      this.host.log(`guild ${JSON.stringify(name)} of role ${role.roleId} refused: ${refusal}`);
+      if (text !== undefined) client.send(this.ids.SERVER_TEXT_TIP, (out) => out.writeInt(text));
       return;
     }
+    payMoney(client, way.purse, way.price);
     const guild: LocalGuild = { id: this.nextGuildId++, name, level: 1, funds: 0, notice: '', autoRequte: 0, takesEveryone: false, members: [], applicants: [], logs: [] };
     this.guilds.push(guild);
     client.send(this.ids.CLUB_CREATE, (out) => out.writeNumber(guild.id));

@@ -3,7 +3,8 @@
 // into tmp/gallery/<id>-<name>.png and closed; each one fails on a page error, an error report, an
 // exception, a failed request (a missing file), a load that does not end, or nodes, event-bus
 // listeners or pooled widgets holding children left behind after closing. Before the first guild
-// page that opens only in a guild, the gallery's role founds one.
+// page that opens only in a guild, the gallery's role is charged to the VIP level founding needs
+// and founds one.
 //
 // `npm run gallery` runs it on a demo server of its own and prints one line per panel;
 // `npm run gallery -- bag 110007 MailPanel` runs the panels whose id, id name or class name
@@ -13,6 +14,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { GalleryCounts, GalleryOpening, GalleryPanel, PanelGalleryHook } from '../src/web/checks/PanelGalleryHook.js';
 import { DemoPage } from './demoPage.js';
+import { DEMO_CHARGE_DIAMONDS } from './localWelfare.js';
 
 /** The gallery's page, below the served folder. */
 export const GALLERY_PAGE = 'checks/panelGallery.html';
@@ -166,6 +168,10 @@ async function foundGuild(demo: DemoPage): Promise<GalleryLine | null> {
   demo.stepName = `the role founding the guild ${GALLERY_GUILD}`;
   const errorsBefore = demo.pageErrors.length;
   const before = await page.evaluate(() => (window as unknown as HookWindow).panelGallery.counts());
+  // a new role lacks the VIP level founding asks for: the demo's charge code's charge gives it, and the diamonds it costs
+  const roleId = demo.server.roles.find((role) => role.account === GALLERY_ACCOUNT)?.roleId ?? 0;
+  const player = demo.server.worlds.map((world) => world.playerOf(roleId)).find((found) => found !== undefined);
+  if (player) demo.server.vip.charge(player.client, DEMO_CHARGE_DIAMONDS);
   await page.evaluate((name) => (window as unknown as HookWindow).panelGallery.foundGuild(name), GALLERY_GUILD);
   await page.waitForFunction(() => (window as unknown as HookWindow).panelGallery.hasGuild(), null, { timeout: WAIT_LIMIT_MS });
   // the founding's notice would float over the first guild pages' screenshots

@@ -11,6 +11,7 @@ import { clockFromNoon } from '../../tools/demoPage.js';
 import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
 import { GUILD_BOSS_MAP } from '../../tools/localGuildBossCopy.js';
 import { heldInBag } from '../../tools/localRole.js';
+import { DEMO_CHARGE_DIAMONDS } from '../../tools/localWelfare.js';
 
 const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e-guildBoss');
@@ -41,13 +42,16 @@ describe('the guild-boss copy in chromium', () => {
       const roleId = await page.signInToMap('founder');
       const role = page.server.roles.find((one) => one.roleId === roleId)!;
       const [town, lair] = [page.server.world, page.server.worlds.find((world) => world.mapId === GUILD_BOSS_MAP)!];
-      // the guild is founded by the server's own request, for the guild window's create page is not this test's
+      // the guild is founded by the server's own request, for the guild window's create page is not this test's;
+      // the demo's charge gives the VIP level founding needs
+      const founder = town.playerOf(roleId)!.client;
+      page.server.vip.charge(founder, DEMO_CHARGE_DIAMONDS);
       const create = new Map(page.server.guilds.handlers()).get(ids.CLUB_CREATE)!;
       const body = new ByteArray(64);
       body.writeString('神兽会');
       body.writeByte(1);
       body.setPosition(0);
-      create(town.playerOf(roleId)!.client, body);
+      create(founder, body);
       await page.waitForScreen('the guild window of the new guild', page.shown(CLOSE));
       await page.tap(ACTIVITY_TAB);
       await page.tap(BOSS_TAB);

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScoreAwardTemplateInfo } from '../../config/ScoreAwardTemplateInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
+import type { Node } from '../../engine/Node.js';
 import type { AlertPanel } from '../../ui/controls/AlertPanel.js';
-import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
+import { PanelTestStage, worldBox } from '../../ui/panels/PanelTestStage.js';
 import { addItemRow } from '../bag/BagTestKit.js';
 import { tapNode } from '../chat/ChatPanelTestKit.js';
 import { collectAlerts, collectNotices, deliverClubInfo, openClubTab, setUpClubPanels, takeSent } from './ClubPanelTestKit.js';
@@ -121,6 +122,18 @@ describe('ClubSignPanel', () => {
       '0/10',
       ['00 03 2a 09 03'],
     ]);
+  });
+
+  it.each<[string, (page: ClubSignPanel) => Node[]]>([
+    ["the flag and the tiers' boards", (page) => [page.flag!, ...['sSignLayer', 'mSignLayer', 'hSignLayer'].map((layer) => page.getChildByName(layer)!.getChildByName('bg')!)]],
+    ['the flag, the counts and the bar', (page) => [page.flag!, ...['sumSignTitle', 'mySignTitle', 'barBg'].map((name) => page.getChildByName(name)!)]],
+  ])("stands on the window's board, no two overlapping: %s", async (_case, parts) => {
+    stage.addDemoOutPics();
+    const page = openSign();
+    await stage.settle();
+    const boxes = parts(page).map(worldBox);
+    const overlaps = boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => a.left < b.right && a.right > b.left && a.bottom < b.top && a.top > b.bottom).map(() => i));
+    expect([stage.offBoard(parts(page)), overlaps]).toEqual([[], []]);
   });
 
   it('each tier shows up to three rewards of its award row, a space where it has none', () => {
