@@ -208,6 +208,26 @@ describe('BagInfo deferred events', () => {
     }
     expect(events).toEqual([['bag_countUpdate', null]]);
   });
+
+  it.each<[string, () => void, string, number]>([
+    ['a list change', () => bag.notifyListUpdate(), 'bag_itemListUpdate', 10],
+    ['a count change', () => bag.scheduleBagUpdateEvent(), 'bag_countUpdate', 10],
+    ['a countdown set', () => (bag.countUpdateCountdown = 3), 'bag_countUpdate', 3],
+  ])('waits paused with no countdown armed, and runs again from the next frame after %s', (_label, arm, kind, after) => {
+    const events = recordEvents('bag_itemListUpdate', 'bag_countUpdate');
+    const running = () => services.ticker.tickList.some((record) => record.target === bag && record.flag === 1);
+    bag.startTick();
+    services.ticker.onFrame(1 / 60);
+    const idle = running();
+    arm();
+    let frames = 0;
+    while (events.length === 0 && frames < 20) {
+      services.ticker.onFrame(1 / 60);
+      frames++;
+    }
+    services.ticker.onFrame(1 / 60);
+    expect([idle, events.map(([name]) => name), frames, running()]).toEqual([false, [kind], after, false]);
+  });
 });
 
 describe('BagInfo grid counts', () => {

@@ -81,6 +81,7 @@ export class BagInfo extends EventDispatcher {
 
   set listUpdateCountdown(value: number) {
     this.itemListCountdown = value;
+    this.armed();
   }
 
   get countUpdateCountdown(): number {
@@ -89,6 +90,7 @@ export class BagInfo extends EventDispatcher {
 
   set countUpdateCountdown(value: number) {
     this.countCountdown = value;
+    this.armed();
   }
 
   initBagType(): void {
@@ -103,8 +105,12 @@ export class BagInfo extends EventDispatcher {
     gameServices.ticker.addTick(this.onTick, this);
   }
 
-  /** Each armed countdown runs down one per tick and fires its event at 0. */
+  /** Each armed countdown runs down one per tick and fires its event at 0; with none armed, paused in its place until one is. */
   onTick(_dt?: number, _count?: number): void {
+    if (this.itemListCountdown <= 0 && this.countCountdown <= 0) {
+      gameServices.ticker.pauseTick(this.onTick, this);
+      return;
+    }
     if (this.itemListCountdown > 0) {
       this.itemListCountdown--;
       if (this.itemListCountdown === 0) {
@@ -122,6 +128,7 @@ export class BagInfo extends EventDispatcher {
   /** Arms `bag_itemListUpdate`; items added or removed in a row end in one event. */
   notifyListUpdate(): void {
     this.itemListCountdown = gameServices.ticker.tickFpsEx6;
+    this.armed();
   }
 
   scheduleListUpdateEvent(): void {
@@ -131,6 +138,7 @@ export class BagInfo extends EventDispatcher {
   /** Arms `bag_countUpdate`. */
   scheduleBagUpdateEvent(): void {
     this.countCountdown = gameServices.ticker.tickFpsEx6;
+    this.armed();
   }
 
   // --- changes -----------------------------------------------------------------
@@ -512,6 +520,11 @@ export class BagInfo extends EventDispatcher {
 
   private getBag(bagType: number): BagItemInfo[] {
     return this.bagItemLists.get(bagType) ?? [];
+  }
+
+  /** A countdown was set: a paused tick runs again from the walk's next visit of its place. */
+  private armed(): void {
+    gameServices.ticker.resumeTick(this.onTick, this);
   }
 }
 

@@ -89,6 +89,21 @@ describe('VersionControl lists', () => {
     expect([await stage.fileSystem.readText(localPath), versionControl._writeFlag]).toEqual(['2:a.png,c.png', false]);
   });
 
+  it('waits paused in its place with nothing to write, and counts again from the frame after a path leaves the list', async () => {
+    stage.fileSystem.writeFile(localPath, '1:a.png,b.png');
+    serveRemote({ vs: [] });
+    start();
+    await stage.run(8);
+    const running = () => stage.services.ticker.tickList.some((record) => record.target === versionControl && record.flag === 1);
+    const idle = running();
+    versionControl.setFileToLocal('a.png');
+    const armed = running();
+    stage.frames(WRITE_TICKS - 1);
+    const before = await stage.fileSystem.readText(localPath);
+    stage.frames(2);
+    expect([idle, armed, before, await stage.fileSystem.readText(localPath), running()]).toEqual([false, true, '1:a.png,b.png', '1:b.png', false]);
+  });
+
   it('goes on during init in a build without downloads, without fetching', () => {
     stage.services.gameConfig = new GameConfig({ isDownload: false });
     start();

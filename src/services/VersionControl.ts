@@ -148,11 +148,14 @@ export class VersionControl implements StaleFileList {
     }
     this._fileList.splice(index, 1);
     this._writeFlag = true;
+    gameServices.ticker.resumeTick(this.onTick, this);
   }
 
   /** Writes the list 600 counted calls after its first change since the last write. */
   onTick(_dt: number, _count: number): void {
+    // with nothing to write the count stands still: paused in its place until the next change
     if (!this._writeFlag) {
+      gameServices.ticker.pauseTick(this.onTick, this);
       return;
     }
     this.tickCount++;

@@ -96,6 +96,17 @@ describe('SceneDropList', () => {
     expect([ids(heard).slice(6), list.getDropCount()]).toEqual([[15, 14, 13, 12, 11, 10], 11]);
   });
 
+  it('waits paused in its place while nothing is queued, and announces a drop added later on the next frame', () => {
+    const heard = stage.listen(list, stage.state.eventType.sceneInfo_dropAdd);
+    const running = () => stage.services.ticker.tickList.some((record) => record.target === list && record.flag === 1);
+    stage.frames(3);
+    const idle = running();
+    list.addDrop(newDrop(7, 1000, 1000));
+    const armed = running();
+    stage.frames(1);
+    expect([idle, armed, ids(heard)]).toEqual([false, true, [7]]);
+  });
+
   it('keeps out a drop shown only to those who may pick it up, and a held id a second time', () => {
     const heard = stage.listen(list, stage.state.eventType.sceneInfo_dropAdd);
     const hidden = newDrop(1, 0, 0, {}, { isSelfShow: true, ownerId: 78 });

@@ -55,6 +55,7 @@ export class SceneDropList extends SceneObjectList<SceneDropInfo> {
     this._dropCount++;
     this.keep(drop);
     this.loadQueue.push(drop);
+    gameServices.ticker.resumeTick(this.onTick, this);
   }
 
   addDropList(drops: readonly SceneDropInfo[]): void {
@@ -63,9 +64,10 @@ export class SceneDropList extends SceneObjectList<SceneDropInfo> {
     }
   }
 
+  /** Paused in its place while nothing waits: most frames of a busy map add no drop. */
   onTick(_dt?: number, _count?: number): void {
-    // most ticks have nothing waiting: no empty cut of the queue each time
     if (this.loadQueue.length === 0) {
+      gameServices.ticker.pauseTick(this.onTick, this);
       return;
     }
     for (const drop of this.loadQueue.splice(0, ANNOUNCED_PER_TICK)) {

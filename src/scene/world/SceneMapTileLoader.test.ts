@@ -55,6 +55,19 @@ describe('SceneMapTileLoader', () => {
     expect(loads.mock.calls.map((call) => call[1])).toEqual(['res/imgs/map/pic1/1_2.jpg', 'res/imgs/map/pic1/1_1.jpg']);
   });
 
+  it('waits paused in its place once every tile has loaded, and loads the tiles of a wider view from the next tick', async () => {
+    await enter(1, undefined);
+    const loads = vi.spyOn(stage.services.resourceManager, 'loadNodeTexture');
+    const running = () => stage.services.ticker.tickList.some((record) => record.target === loader && record.flag === 1);
+    view(0, 0);
+    stage.frames(8);
+    const idle = running();
+    view(400, 0);
+    const armed = running();
+    stage.frames(1);
+    expect([idle, armed, loads.mock.calls.length, loads.mock.calls.at(-1)![1]]).toEqual([false, true, 7, 'res/imgs/map/pic1/1_3.jpg']);
+  });
+
   it('does nothing for a move inside the covered tiles and puts the tiles of a wider view first', async () => {
     await enter(1, undefined);
     view(0, 0);

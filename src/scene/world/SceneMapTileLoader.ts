@@ -91,8 +91,14 @@ export class SceneMapTileLoader {
   }
 
   /** One picture load per tick, the front of the queue first. */
+  /** One load a tick; paused in its place while no tile waits, which is most of a map's time. */
   onTick(_dt?: number, _count?: number): void {
-    this.loadQueue.shift()?.load();
+    const tile = this.loadQueue.shift();
+    if (!tile) {
+      gameServices.ticker.pauseTick(this.onTick, this);
+      return;
+    }
+    tile.load();
   }
 
   /** The same map (unless a refresh is asked for) keeps its tiles; any other map drops them. */
@@ -118,6 +124,7 @@ export class SceneMapTileLoader {
       tile = new SceneMapTile(row, col, this.container, this.sceneInfo);
       this.tiles.set(key, tile);
       this.loadQueue.unshift(tile);
+      gameServices.ticker.resumeTick(this.onTick, this);
     } else {
       const waiting = this.loadQueue.indexOf(tile);
       if (waiting !== -1) {
