@@ -2,14 +2,12 @@ import { afterAll, beforeAll } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DemoPage, VIEWPORT, type DemoPageOptions } from './demoPage.js';
+import { BAG, type LocalRole } from './localRole.js';
 import { findColor, type Blob, type PagePlayer } from './pagePlayer.js';
 import type { RgbaImage } from './pngWriter.js';
 
 /** The menu button above the right rows, beside the bag: it unfolds the right rows of icons. */
 export const MENU_BUTTON = { x: VIEWPORT.width - 51, y: VIEWPORT.height - 440 };
-/** The menu button's rows fold again on a map entry: a tap while they do is undone. */
-const MENU_TRIES = 3;
-const UNFOLDED_WITHIN_SHOTS = 20;
 
 /** The build, both servers and chromium start within this. */
 const START_LIMIT_MS = 120_000;
@@ -81,14 +79,9 @@ export async function topIcon(page: PagePlayer, name: string, find: (shot: RgbaI
   }
 }
 
-/** An icon of the menu button's rows, unfolding them again until it shows. */
-export async function menuIcon(page: PagePlayer, picture: string): Promise<Blob> {
-  for (let tries = 1; ; tries++) {
-    await page.tap(MENU_BUTTON);
-    let shots = 0;
-    const icon = await page.waitForScreen(`the ${picture}`, (shot) => page.shown(picture)(shot) ?? (++shots === UNFOLDED_WITHIN_SHOTS && tries < MENU_TRIES ? null : undefined));
-    if (icon) return icon;
-  }
+/** An icon of the menu button's rows, unfolding them again until it shows: they fold again on a map entry, and a tap while they do is undone. */
+export function menuIcon(page: PagePlayer, picture: string): Promise<Blob> {
+  return page.tapUntilShown(() => page.tap(MENU_BUTTON), `the ${picture}`, page.shown(picture));
 }
 
 /** The daily window's second tab. */
@@ -220,4 +213,41 @@ export function chatWorldTab(root: string): { x: number; y: number } {
   const tab = column?.find(([, name]) => name === 'worldBtn')?.[2];
   if (!chat || !tab) throw new Error('no world tab in the chat panel layout');
   return { x: tab.x!, y: chat.size[1] - tab.y! };
+}
+
+const BAG_ICON = 'ui_bagIcon.png';
+/** The bag's grids on screen: other pictures of the same colour stand around it. */
+export const BAG_GRIDS = { left: 400, right: 880, top: 130, bottom: 590 };
+/** A tip's first button (use, wear); its others below it. */
+const FIRST_TIP_BUTTON = 'btn3.png';
+const TIP_BUTTONS_FROM_X = 880;
+/** The award panel's inner board, and its sure button below it. */
+const AWARD_BOARD = 'chaosAwardPanel_huodeshidi.png';
+const AWARD_SURE_BELOW = 500;
+
+/** The HUD's bag icon: the own head at the top left has its colour, the icon stands on the right. */
+export function bagIcon(page: PagePlayer, shot: RgbaImage): Blob | undefined {
+  return page.findPicture(shot, BAG_ICON).find((icon) => icon.x > VIEWPORT.width / 2);
+}
+
+export function inBagGrids({ x, y }: { x: number; y: number }): boolean {
+  return x > BAG_GRIDS.left && x < BAG_GRIDS.right && y > BAG_GRIDS.top && y < BAG_GRIDS.bottom;
+}
+
+/** A bag tip's button of the picture: the bag's own buttons below its grids share the frame, the tip's stand right of the bag. */
+export function bagTipButton(page: PagePlayer, picture = FIRST_TIP_BUTTON): (shot: RgbaImage) => Blob | undefined {
+  return (shot) => page.findPicture(shot, picture).find((button) => button.x > TIP_BUTTONS_FROM_X);
+}
+
+/** How many of the item the role's bag holds, its stacks' counts summed. */
+export function heldInBag(role: LocalRole, templateId: number): number {
+  return role.items.filter((item) => item.bagType === BAG && item.templateId === templateId).reduce((sum, item) => sum + item.count, 0);
+}
+
+/** Taps the award panel's sure button once the panel shows, and waits for the panel to go. */
+export async function closeAwardPanel(page: PagePlayer): Promise<void> {
+  const sure = (shot: RgbaImage) =>
+    page.findPicture(shot, AWARD_BOARD).length > 0 ? page.findPicture(shot, BUTTON).find((button) => button.y > AWARD_SURE_BELOW && button.y < VIEWPORT.height - 100) : undefined;
+  await page.tap(await page.waitForScreen("the award panel's sure button", sure));
+  await page.waitForScreen('the award panel gone', (shot) => (page.findPicture(shot, AWARD_BOARD).length === 0 ? true : undefined));
 }

@@ -126,12 +126,12 @@ export class PagePlayer {
   }
 
   /**
-   * Taps what `at` finds until the screen shows what the tap opens: a tap whose result has not
-   * shown within `SHOTS_PER_TAP` screenshots is made again, up to `TAPS` taps.
+   * Makes the tap until the screen shows what it opens: a tap whose result has not shown within
+   * `SHOTS_PER_TAP` screenshots is made again, up to `TAPS` taps.
    */
-  async tapUntilShown<T>(target: string, at: (shot: RgbaImage) => Blob | undefined, name: string, shows: (shot: RgbaImage) => T | undefined): Promise<T> {
+  async tapUntilShown<T>(tap: () => Promise<void>, name: string, shows: (shot: RgbaImage) => T | undefined): Promise<T> {
     for (let taps = 1; ; taps++) {
-      await this.tap(await this.waitForScreen(target, at));
+      await tap();
       let shots = 0;
       const shown = await this.waitForScreen<T | null>(name, (shot) => shows(shot) ?? (++shots === SHOTS_PER_TAP && taps < TAPS ? null : undefined));
       if (shown !== null) return shown;

@@ -3,19 +3,13 @@
 // worn before into the grid the new one left, and the tip closes.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import type { RgbaImage } from '../../tools/pngWriter.js';
-import { VIEWPORT } from '../../tools/demoPage.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { bagIcon, bagTipButton, demoPageForSuite } from '../../tools/demoPageTestKit.js';
 import { BAG, WORN } from '../../tools/localRole.js';
 
 const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e-bag');
 const TEST_LIMIT_MS = 180_000;
 const ROBE = 205001;
-const BAG_ICON = 'ui_bagIcon.png';
-/** The first button of a tip, which for a piece of equipment in the bag wears it. */
-const FIRST_TIP_BUTTON = 'btn3.png';
-const TIP_BUTTONS_FROM_X = 880;
 
 describe('the bag in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
@@ -28,11 +22,10 @@ describe('the bag in chromium', () => {
       const spare = role.items.find((item) => item.bagType === BAG && item.templateId === ROBE)!;
       const worn = role.items.find((item) => item.bagType === WORN && item.templateId === ROBE)!;
       const grid = spare.place;
-      // the own head at the top left has the bag icon's colour: the icon stands on the right
-      await page.tap(await page.waitForScreen('the bag icon', (shot) => page.findPicture(shot, BAG_ICON).find((icon) => icon.x > VIEWPORT.width / 2)));
+      await page.tap(await page.waitForScreen('the bag icon', (shot) => bagIcon(page, shot)));
       await page.tap(await page.waitForScreen('the robe in the bag', page.shown(`${ROBE}.png`)));
-      // the bag's own buttons below its grids share the frame: the tip's stand right of the bag
-      const tipButton = (shot: RgbaImage) => page.findPicture(shot, FIRST_TIP_BUTTON).find((button) => button.x > TIP_BUTTONS_FROM_X);
+      // a piece of equipment's tip wears it by its first button
+      const tipButton = bagTipButton(page);
       await page.tap(await page.waitForScreen("the robe's wear button", tipButton));
       await page.waitForServer('the spare robe worn', () => spare.bagType === WORN);
       await page.waitForScreen('the tip gone', (shot) => (tipButton(shot) ? undefined : true));

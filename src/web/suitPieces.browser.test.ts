@@ -5,10 +5,9 @@
 // robe among its places.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { VIEWPORT } from '../../tools/demoPage.js';
-import { demoPageForSuite, menuIcon, standingStill } from '../../tools/demoPageTestKit.js';
+import { BAG_GRIDS, bagIcon, bagTipButton, closeAwardPanel, demoPageForSuite, heldInBag, inBagGrids, menuIcon, standingStill } from '../../tools/demoPageTestKit.js';
 import { loadDemoTables } from '../../tools/demoTables.js';
-import { BAG, grantToBag, WORN, type LocalRole } from '../../tools/localRole.js';
+import { grantToBag, WORN } from '../../tools/localRole.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -19,30 +18,17 @@ const SUIT_PIECES = [302021, 302022, 302023, 302024, 302025, 302026];
 const VOID_ROBE = 302013;
 const VOID_ROBE_PICTURE = '30206.png';
 const VOID_PLACE = 105;
-const BAG_ICON = 'ui_bagIcon.png';
 const SUIT_ICON = 'ui_suitComposeIcon.png';
 const CLOSE = 'closeBtn.png';
-/** A tip's first button: use for a pack, wear for a piece. */
-const FIRST_TIP_BUTTON = 'btn3.png';
-const TIP_BUTTONS_FROM_X = 880;
-/** The award panel's inner board, and its sure button below it. */
-const AWARD_BOARD = 'chaosAwardPanel_huodeshidi.png';
-const SURE = 'sureBtn.png';
-const AWARD_SURE_BELOW = 500;
-/** The bag's grids on screen: other pictures of the same colour stand around it. */
-const GRIDS = { left: 400, right: 880, top: 130, bottom: 590 };
 /** The overview's row of the void suit, by its icon; the overview's equipment cells stand left of its rows. */
 const VOID_SUIT_ICON = 'suitIconII_9.png';
 const CELLS_RIGHT = 640;
 const BAG_CLOSE_ABOVE = 100;
-/** An offer's wear button, below its piece's cell of the same picture. */
+/** An offer's wear button, below its piece's cell of the same picture (right of the bag's grids). */
 const OFFER_BUTTON = 'key.png';
 const OFFER_BUTTON_BELOW = 400;
 /** The hit points the 战神 suit's six-piece row adds. */
 const SIX_PIECE_HP = 600;
-
-const inGrids = ({ x, y }: { x: number; y: number }): boolean => x > GRIDS.left && x < GRIDS.right && y > GRIDS.top && y < GRIDS.bottom;
-const heldInBag = (role: LocalRole, templateId: number): number => role.items.filter((item) => item.bagType === BAG && item.templateId === templateId).length;
 
 describe('the suit pieces in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
@@ -52,29 +38,27 @@ describe('the suit pieces in chromium', () => {
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('suited');
       const role = page.server.roles.find((held) => held.roleId === roleId)!;
-      const tipButton = (shot: RgbaImage) => page.findPicture(shot, FIRST_TIP_BUTTON).find((button) => button.x > TIP_BUTTONS_FROM_X);
-      await page.tap(await page.waitForScreen('the bag icon', (shot) => page.findPicture(shot, BAG_ICON).find((icon) => icon.x > VIEWPORT.width / 2)));
+      // a tip's first button: use for a pack, wear for a piece
+      const tipButton = bagTipButton(page);
+      await page.tap(await page.waitForScreen('the bag icon', (shot) => bagIcon(page, shot)));
       let nextId = 9_000_000;
       expect(grantToBag(page.server.world.playerOf(roleId)!.client, [[SUIT_PACK, 1]], { tables: loadDemoTables(ROOT), nextItemId: () => nextId++ })).toBe(true);
 
-      await page.tap(await page.waitForScreen('the suit pack in the bag', (shot) => page.findPicture(shot, `${SUIT_PACK}.png`).find(inGrids)));
+      await page.tap(await page.waitForScreen('the suit pack in the bag', (shot) => page.findPicture(shot, `${SUIT_PACK}.png`).find(inBagGrids)));
       await page.tap(await page.waitForScreen("the pack's use button", tipButton));
       await page.waitForServer('the pack opened', () => heldInBag(role, SUIT_PACK) === 0);
       expect([...SUIT_PIECES, VOID_ROBE].map((id) => heldInBag(role, id))).toEqual([1, 1, 1, 1, 1, 1, 1]);
-      const awardSure = (shot: RgbaImage) =>
-        page.findPicture(shot, AWARD_BOARD).length > 0 ? page.findPicture(shot, SURE).find((button) => button.y > AWARD_SURE_BELOW && button.y < VIEWPORT.height - 100) : undefined;
-      await page.tap(await page.waitForScreen("the award panel's sure button", awardSure));
-      await page.waitForScreen('the award panel gone', (shot) => (page.findPicture(shot, AWARD_BOARD).length === 0 ? true : undefined));
+      await closeAwardPanel(page);
 
       // under load a tap on the robe has been seen to open no tip: it is tapped again
-      const robe = standingStill((shot) => page.findPicture(shot, VOID_ROBE_PICTURE).find(inGrids));
-      await page.tap(await page.tapUntilShown('the void robe in the bag', robe, "the robe's wear button", tipButton));
+      const robe = standingStill((shot) => page.findPicture(shot, VOID_ROBE_PICTURE).find(inBagGrids));
+      await page.tap(await page.tapUntilShown(async () => page.tap(await page.waitForScreen('the void robe in the bag', robe)), "the robe's wear button", tipButton));
       await page.waitForServer('the void robe worn at its place', () => role.items.some((item) => item.bagType === WORN && item.place === VOID_PLACE && item.templateId === VOID_ROBE));
       await page.waitForScreen('the tip gone', (shot) => (tipButton(shot) ? undefined : true));
       // each new piece is offered beside the bag, better than nothing worn at its place: the offers wear the six
       const wornSuit = () => role.items.filter((item) => item.bagType === WORN && SUIT_PIECES.includes(item.templateId)).length;
       for (let worn = wornSuit(); worn < SUIT_PIECES.length; worn = wornSuit()) {
-        await page.tap(await page.waitForScreen("an offer's wear button", (shot) => page.findPicture(shot, OFFER_BUTTON).find((button) => button.x > GRIDS.right && button.y > OFFER_BUTTON_BELOW)));
+        await page.tap(await page.waitForScreen("an offer's wear button", (shot) => page.findPicture(shot, OFFER_BUTTON).find((button) => button.x > BAG_GRIDS.right && button.y > OFFER_BUTTON_BELOW)));
         await page.waitForServer('the offered piece worn', () => wornSuit() > worn);
       }
       await page.waitForServer("the suit's six-piece tier in the fight values", () => role.bonuses?.equipment?.some((entry) => entry.id === 6 && entry.value === SIX_PIECE_HP) === true);
