@@ -2,7 +2,6 @@ import { afterAll, beforeAll } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DemoPage, VIEWPORT, type DemoPageOptions } from './demoPage.js';
-import { BAG, type LocalRole } from './localRole.js';
 import { findColor, type Blob, type PagePlayer } from './pagePlayer.js';
 import type { RgbaImage } from './pngWriter.js';
 
@@ -237,11 +236,6 @@ export function inBagGrids({ x, y }: { x: number; y: number }): boolean {
 /** A bag tip's button of the picture: the bag's own buttons below its grids share the frame, the tip's stand right of the bag. */
 export function bagTipButton(page: PagePlayer, picture = FIRST_TIP_BUTTON): (shot: RgbaImage) => Blob | undefined {
   return (shot) => page.findPicture(shot, picture).find((button) => button.x > TIP_BUTTONS_FROM_X);
-}
-
-/** How many of the item the role's bag holds, its stacks' counts summed. */
-export function heldInBag(role: LocalRole, templateId: number): number {
-  return role.items.filter((item) => item.bagType === BAG && item.templateId === templateId).reduce((sum, item) => sum + item.count, 0);
 }
 
 /** Taps the award panel's sure button once the panel shows, and waits for the panel to go. */

@@ -3,9 +3,9 @@
 // pack's use, the gift-award panel and its sure button. The server takes and gives what each says.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { bagIcon, bagTipButton, closeAwardPanel, demoPageForSuite, dialogSure, heldInBag, inBagGrids } from '../../tools/demoPageTestKit.js';
+import { bagIcon, bagTipButton, closeAwardPanel, demoPageForSuite, dialogSure, inBagGrids } from '../../tools/demoPageTestKit.js';
 import { loadDemoTables } from '../../tools/demoTables.js';
-import { grantToBag } from '../../tools/localRole.js';
+import { grantToBag, heldInBag } from '../../tools/localRole.js';
 
 const ROOT = join(import.meta.dirname, '../..');
 const SHOTS = join(ROOT, 'tmp/e2e-bagGift');

@@ -5,9 +5,9 @@
 // robe among its places.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { BAG_GRIDS, bagIcon, bagTipButton, closeAwardPanel, demoPageForSuite, heldInBag, inBagGrids, menuIcon, standingStill } from '../../tools/demoPageTestKit.js';
+import { BAG_GRIDS, bagIcon, bagTipButton, closeAwardPanel, demoPageForSuite, inBagGrids, menuIcon, standingStill } from '../../tools/demoPageTestKit.js';
 import { loadDemoTables } from '../../tools/demoTables.js';
-import { grantToBag, WORN } from '../../tools/localRole.js';
+import { grantToBag, heldInBag, WORN } from '../../tools/localRole.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 
 const ROOT = join(import.meta.dirname, '../..');
