@@ -34,7 +34,7 @@ export class LocalNameRules {
     this.filter.initData(bytes);
   }
 
-  /** What no name may be, whatever its page: nothing but spaces, or holding a control character (which no page lets a player type). */
+  /** What no name may be, role or guild: nothing but spaces, or holding a control character. */
   plainRefusal(name: string): 'empty' | 'control' | null {
     return name.trim() === '' ? 'empty' : /\p{Cc}/u.test(name) ? 'control' : null;
   }
