@@ -7,10 +7,11 @@ import type { JsonRow } from './configPacker.js';
 
 export const TABLES_FILE = 'res-src/tables.json';
 
-/** A section of the tables file: its type and rows. */
+/** A section of the tables file: its type and rows, or its one record. */
 export interface DemoTableSection {
   type: number;
   rows?: readonly JsonRow[];
+  record?: JsonRow;
 }
 
 const sectionsByPath = new Map<string, { modified: number; sections: readonly DemoTableSection[] }>();

@@ -94,6 +94,7 @@ import { LocalLostTemple } from './localLostTemple.js';
 import { LocalFriends } from './localFriends.js';
 import { LocalMail } from './localMail.js';
 import { LocalRecycle } from './localRecycle.js';
+import { LocalNameRules } from './localNameRules.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -230,6 +231,8 @@ export class LocalGameServer {
   private readonly takeGrowth: (role: LocalRole) => void;
   /** Where each role comes back to when it enters the game again. */
   private readonly places: LocalPlaces;
+  /** The checks of role and guild names. */
+  private readonly names = new LocalNameRules();
 
   constructor(options: LocalGameServerOptions = {}) {
     this.weekVersion = options.weekVersion ?? WEEK_VERSION;
@@ -293,6 +296,7 @@ export class LocalGameServer {
       nextItemId: () => this.nextItemId++,
       guildFood: (guildId) => guildActivities.foodOf(guildId),
       warRuns: () => warClock.isOpen(),
+      names: this.names,
     });
     for (const [code, handle] of this.guilds.handlers()) {
       this.handlers.set(code, (_connection, session, body) => {
@@ -798,13 +802,14 @@ export class LocalGameServer {
     if (!CAREERS.includes(career)) {
       return '职业不存在';
     }
-    if (nickName === '') {
+    const plain = this.names.plainRefusal(nickName);
+    if (plain === 'empty') {
       return '请输入昵称';
     }
     if ([...nickName].length > MAX_NAME_CHARACTERS) {
       return '昵称不能超过' + MAX_NAME_CHARACTERS + '个字';
     }
-    if (/\p{Cc}/u.test(nickName)) {
+    if (plain === 'control') {
       return '昵称含有非法字符';
     }
     if (this.roles.some((role) => role.serverId === serverId && role.nickName === nickName)) {

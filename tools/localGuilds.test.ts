@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ByteArray } from '../src/foundation/ByteArray.js';
+import { LANGUAGE_TEXT_ROWS } from '../src/foundation/LanguageTextData.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import { readFightUpdate } from './localFeatureTestKit.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
@@ -18,11 +21,13 @@ let guilds: LocalGuilds;
 let clients: Map<number, TestClient>;
 let handlers: Map<number, GuildRequestHandler>;
 let vipLevels: Map<number, number>;
+let logs: string[];
 
 beforeEach(() => {
   clients = new Map();
   vipLevels = new Map();
-  guilds = new LocalGuilds(ids, { now: () => NOW_MS, clientOf: (roleId) => clients.get(roleId) ?? null, log: () => {}, vipLevel: (roleId) => vipLevels.get(roleId) ?? 0 });
+  logs = [];
+  guilds = new LocalGuilds(ids, { now: () => NOW_MS, clientOf: (roleId) => clients.get(roleId) ?? null, log: (line) => logs.push(line), vipLevel: (roleId) => vipLevels.get(roleId) ?? 0 });
   handlers = new Map(guilds.handlers());
 });
 
@@ -348,6 +353,49 @@ describe('LocalGuilds', () => {
       founded ? 101 : undefined,
       founded ? 4 : 3,
     ]);
+  });
+
+  // a peer that skips the creation page can send any name, which other players would see
+  const NAME_TEXTS = FOUNDING_REFUSAL_TEXTS.name;
+  it.each<[string, string, number | 'founded' | 'log only']>([
+    ['empty', '', NAME_TEXTS.empty],
+    ['four spaces, four long as the page counts', '    ', NAME_TEXTS.empty],
+    ['one wide character, two long', '会', NAME_TEXTS.length],
+    ['two wide characters, four long', '新会', 'founded'],
+    ['seven wide characters, fourteen long', '七个字的公会名', 'founded'],
+    ['eight wide characters, sixteen long', '八个字的公会名字', NAME_TEXTS.length],
+    ['one Latin letter and one digit', 'a新1会', 'founded'],
+    ['two Latin letters', 'ab新会', NAME_TEXTS.letters],
+    ['a control character', '新\u0007会', NAME_TEXTS.control],
+    ['a forbidden fragment of the word filter', '系统之会', NAME_TEXTS.banned],
+    ["a demo guild's name", '龙腾会', 'log only'],
+  ])('founding a name: %s', (_case, name, outcome) => {
+    const founder = play(11, '甲', { vip: 3 });
+    request(founder, ids.CLUB_CREATE, (out) => {
+      out.writeString(name);
+      out.writeByte(1);
+    });
+    const founded = outcome === 'founded';
+    expect([take(founder), founder.role.money.diamonds, founder.role.club?.clubId, guilds.guilds.length, logs.filter((line) => line.includes(' refused: ')).length]).toEqual([
+      founded
+        ? [[ids.MONEY_UPDATE, 900, 1000, 10000], [ids.CLUB_CREATE], [ids.MAP_CLUB_INFO, 11, 101, name, 1]]
+        : outcome === 'log only'
+          ? []
+          : [[ids.SERVER_TEXT_TIP, outcome]],
+      founded ? 900 : 1000,
+      founded ? 101 : undefined,
+      founded ? 4 : 3,
+      founded ? 0 : 1,
+    ]);
+  });
+
+  it("tells the name refusals in the creation page's own texts", () => {
+    const rows = (JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/descriptions.json'), 'utf8')) as { texts: Record<string, string> }).texts;
+    const language = new Map(LANGUAGE_TEXT_ROWS);
+    const { empty, length, letters, control, banned } = NAME_TEXTS;
+    expect([empty, length, letters, control, banned].map((row) => rows[row])).toEqual(
+      ['club.inputWrongWord1', 'club.inputWrongWord2', 'start.loginTips10', 'club.inputWrongWord4', 'club.inputWrongWord4'].map((key) => language.get(key)),
+    );
   });
 });
 

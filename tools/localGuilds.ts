@@ -8,6 +8,7 @@ import type { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import { LocalGuildPages, type PageLog } from './localGuildPages.js';
+import { LocalNameRules, type NameRefusal } from './localNameRules.js';
 import { payMoney, type LocalRole, type Purse } from './localRole.js';
 
 /** A member of a guild: a role of the server, or a demo member that never plays. */
@@ -68,6 +69,8 @@ export interface LocalGuildHost {
   guildFood?: (guildId: number) => number;
   /** Whether the holy-city war runs, which holds the guilds' members as they are. */
   warRuns?: () => boolean;
+  /** The name checks; those of the demo tables' word filter by default. */
+  names?: LocalNameRules;
 }
 
 export type GuildRequestHandler = (client: WorldClient, body: ByteArray) => void;
@@ -116,7 +119,18 @@ const FOUNDING_WAYS: ReadonlyMap<number, FoundingWay> = new Map([
 export const FOUNDING_REFUSAL_TEXTS = {
   vip: 12033,
   money: { diamonds: 12025, boundDiamonds: 12026 } as Partial<Record<Purse, number>>,
+  /** The creation page's texts of its name checks; a control character is told as a forbidden character. */
+  name: { empty: 12034, length: 12035, letters: 12036, control: 12037, banned: 12037 } as Record<NameRefusal, number>,
 } as const;
+
+/** How the log words a name refusal. */
+const NAME_REFUSAL_LOGS: Readonly<Record<NameRefusal, string>> = {
+  empty: 'the name is empty',
+  length: 'the name is not 4 to 14 long as the page counts it',
+  letters: 'the name holds two Latin letters or two digits',
+  control: 'the name holds a control character',
+  banned: 'the word filter refuses the name',
+};
 
 /** A demo member: no role of the server, online only when told. */
 function demoMember(roleId: number, name: string, job: number, level: number, offlineTime: number, demoOnline = false): LocalGuildMember {
@@ -131,6 +145,7 @@ export class LocalGuilds {
   /** The guilds whose invitation each role has not answered yet. */
   private readonly invitations = new Map<number, Set<number>>();
   private readonly pages: LocalGuildPages;
+  private readonly names: LocalNameRules;
   private nextGuildId = FIRST_ROLE_GUILD_ID;
 
   constructor(
@@ -139,6 +154,7 @@ export class LocalGuilds {
   ) {
     let nextPageItemId = FIRST_PAGE_ITEM_ID;
     const nextItemId = host.nextItemId ?? (() => nextPageItemId++);
+    this.names = host.names ?? new LocalNameRules();
     this.pages = new LocalGuildPages(ids, { now: () => host.now(), clientOf: (roleId) => host.clientOf(roleId), log: (line) => host.log(line), nextItemId }, host.tables);
     const now = this.seconds();
     const demo = (id: number, name: string, level: number, master: string, masterOnline: boolean, count: number, takesEveryone: boolean, notice: string): void => {
@@ -262,26 +278,30 @@ export class LocalGuilds {
   }
 
   /**
-   * A free name founds a guild of level 1 with the role as its master, once the way's level, VIP
-   * level and price are met (as the creation page checks them) and its price is paid; a refusal
-   * takes nothing, and one the page would have made is told as it tells it.
+   * A free name founds a guild of level 1 with the role as its master, once the name, the way's
+   * level, VIP level and price are met (as the creation page checks them) and its price is paid;
+   * a refusal takes nothing, and one the page would have made is told as it tells it.
    */
   private onCreate(client: WorldClient, body: ByteArray): void {
     const name = body.readString();
     const way = FOUNDING_WAYS.get(body.readByte());
     const role = client.role;
-    const [refusal, text]: [string | null, number?] =
-      this.guildOf(role) || name.trim() === '' || this.guilds.some((guild) => guild.name === name)
-        ? ['the role is in a guild or the name is not free']
-        : !way
-          ? ['there is no such way to found']
-          : role.level < way.level
-            ? [`the role is below level ${way.level}`, way.levelText]
-            : this.host.vipLevel(role.roleId) < way.vipLevel
-              ? [`the role is below VIP ${way.vipLevel}`, FOUNDING_REFUSAL_TEXTS.vip]
-              : (role.money[way.purse] ?? 0) < way.price
-                ? [`the role holds less than ${way.price} ${way.purse}`, FOUNDING_REFUSAL_TEXTS.money[way.purse]]
-                : [null];
+    const nameRefusal = this.names.guildNameRefusal(name);
+    const [refusal, text]: [string | null, number?] = this.guildOf(role)
+      ? ['the role is in a guild']
+      : nameRefusal
+        ? [NAME_REFUSAL_LOGS[nameRefusal], FOUNDING_REFUSAL_TEXTS.name[nameRefusal]]
+        : this.guilds.some((guild) => guild.name === name)
+          ? ['the name is not free']
+          : !way
+            ? ['there is no such way to found']
+            : role.level < way.level
+              ? [`the role is below level ${way.level}`, way.levelText]
+              : this.host.vipLevel(role.roleId) < way.vipLevel
+                ? [`the role is below VIP ${way.vipLevel}`, FOUNDING_REFUSAL_TEXTS.vip]
+                : (role.money[way.purse] ?? 0) < way.price
+                  ? [`the role holds less than ${way.price} ${way.purse}`, FOUNDING_REFUSAL_TEXTS.money[way.purse]]
+                  : [null];
     if (refusal || !way) {
       this.host.log(`guild ${JSON.stringify(name)} of role ${role.roleId} refused: ${refusal}`);
       if (text !== undefined) client.send(this.ids.SERVER_TEXT_TIP, (out) => out.writeInt(text));

@@ -1,0 +1,57 @@
+// The rules of names that peers send: a peer that skips the client's name pages (or a changed
+// client) can send any name, which other players then see. The word lists are the word-filter
+// record of the demo tables, read through the client's own word filter, so both sides agree.
+import { join } from 'node:path';
+import { ByteArray } from '../src/foundation/ByteArray.js';
+import { WordFilterInfo } from '../src/state/WordFilterInfo.js';
+import { packConfigFile } from './configPacker.js';
+import { demoTableSections, TABLES_FILE } from './demoTables.js';
+
+const WORD_FILTER_SECTION = 200;
+/** Where a packed section's data starts: the file's int and section count, the section's type and length. */
+const SECTION_DATA_POSITION = 4 + 1 + 1 + 4;
+/** Display lengths of a guild name, as the creation page counts them (two to seven Chinese characters). */
+const GUILD_NAME_MIN_LENGTH = 4;
+const GUILD_NAME_MAX_LENGTH = 14;
+
+/** What is wrong with a name: nothing but spaces, its display length, its letters and digits, a control character, or the word lists. */
+export type NameRefusal = 'empty' | 'length' | 'letters' | 'control' | 'banned';
+
+/** The name checks of the server, for guild and role names. */
+export class LocalNameRules {
+  readonly classTypeName: string = 'LocalNameRules';
+  private readonly filter = new WordFilterInfo();
+
+  /** Reads the word-filter record of the tables file below the repository folder; a file without one fails naming it. */
+  constructor(root = process.cwd()) {
+    const record = demoTableSections(root).find((section) => section.type === WORD_FILTER_SECTION && section.record)?.record;
+    if (!record) {
+      throw new Error(`${join(root, TABLES_FILE)}: no word-filter record (section ${WORD_FILTER_SECTION})`);
+    }
+    const bytes = new ByteArray();
+    bytes.setBytes(packConfigFile({ sections: [{ type: WORD_FILTER_SECTION, record }] }));
+    bytes.setPosition(SECTION_DATA_POSITION);
+    this.filter.initData(bytes);
+  }
+
+  /** What no name may be, role or guild: nothing but spaces, or holding a control character. */
+  plainRefusal(name: string): 'empty' | 'control' | null {
+    return name.trim() === '' ? 'empty' : /\p{Cc}/u.test(name) ? 'control' : null;
+  }
+
+  /** The first rule of the guild creation page the name breaks, in the page's order, or null; a control character counts as a forbidden character. */
+  guildNameRefusal(name: string): NameRefusal | null {
+    const plain = this.plainRefusal(name);
+    if (plain === 'empty') {
+      return plain;
+    }
+    const length = this.filter.getNameLength(name);
+    if (length < GUILD_NAME_MIN_LENGTH || length > GUILD_NAME_MAX_LENGTH) {
+      return 'length';
+    }
+    if (!this.filter.checkName2(name)) {
+      return 'letters';
+    }
+    return plain ?? (this.filter.checkName(name) ? null : 'banned');
+  }
+}
