@@ -50,15 +50,18 @@ describe('the suit pieces in chromium', () => {
       expect([...SUIT_PIECES, VOID_ROBE].map((id) => heldInBag(role, id))).toEqual([1, 1, 1, 1, 1, 1, 1]);
       await closeAwardPanel(page);
 
-      // under load a tap on the robe has been seen to open no tip: it is tapped again
+      // the arrivals have settled once their first offer stands beside the bag; one tap on the robe then opens its tip
+      const offerButton = (shot: RgbaImage) => page.findPicture(shot, OFFER_BUTTON).find((button) => button.x > BAG_GRIDS.right && button.y > OFFER_BUTTON_BELOW);
+      await page.waitForScreen('the first offer beside the bag', offerButton);
       const robe = standingStill((shot) => page.findPicture(shot, VOID_ROBE_PICTURE).find(inBagGrids));
-      await page.tap(await page.tapUntilShown(async () => page.tap(await page.waitForScreen('the void robe in the bag', robe)), "the robe's wear button", tipButton));
+      await page.tap(await page.waitForScreen('the void robe in the bag', robe));
+      await page.tap(await page.waitForScreen("the robe's wear button", tipButton));
       await page.waitForServer('the void robe worn at its place', () => role.items.some((item) => item.bagType === WORN && item.place === VOID_PLACE && item.templateId === VOID_ROBE));
       await page.waitForScreen('the tip gone', (shot) => (tipButton(shot) ? undefined : true));
       // each new piece is offered beside the bag, better than nothing worn at its place: the offers wear the six
       const wornSuit = () => role.items.filter((item) => item.bagType === WORN && SUIT_PIECES.includes(item.templateId)).length;
       for (let worn = wornSuit(); worn < SUIT_PIECES.length; worn = wornSuit()) {
-        await page.tap(await page.waitForScreen("an offer's wear button", (shot) => page.findPicture(shot, OFFER_BUTTON).find((button) => button.x > BAG_GRIDS.right && button.y > OFFER_BUTTON_BELOW)));
+        await page.tap(await page.waitForScreen("an offer's wear button", offerButton));
         await page.waitForServer('the offered piece worn', () => wornSuit() > worn);
       }
       await page.waitForServer("the suit's six-piece tier in the fight values", () => role.bonuses?.equipment?.some((entry) => entry.id === 6 && entry.value === SIX_PIECE_HP) === true);

@@ -207,6 +207,28 @@ describe('BagGridView', () => {
     expect(done).toEqual(['use 3', 'equip 1', 'equip 2']);
   });
 
+  it.each<[string, number, (panel: BagPanel) => void, number[]]>([
+    ['nothing else happens', 0, () => {}, [1]],
+    ['items arrive in the free cells', 0, () => [5, 6].forEach((id) => holdItem(stage, id, SWORD)), [1]],
+    ['the tapped stack grows', 0, () => Object.assign(stage.state.bagInfo.getItemById(1)!, { count: 9 }).refresh(), [1]],
+    ['the page turns', 0, (panel) => panel.bagGrid!.tileView.scrollBy(-500, 0), [1]],
+    ['the tapped item goes', 0, () => stage.state.bagInfo.removeItem(1), []],
+    ['another item takes the tapped cell', 0, () => (stage.state.bagInfo.removeItem(1), holdItem(stage, 5, SWORD)), []],
+    ['an item arrives in the tapped empty cell', 2, () => holdItem(stage, 5, SWORD), []],
+    ['the bag closes', 0, () => stage.services.panelManager.hidePanel(panelClassType.bagPanel), []],
+    ['the bag sorts', 0, (panel) => ((panel.bagGrid!._isChange = true), panel.bagGrid!.doSort()), []],
+  ])('a single tap acts 200 ms later on what the cell showed: %s', (_case, tapped, change, tipIds) => {
+    holdItem(stage, 1, PLAIN);
+    holdItem(stage, 2, PLAIN);
+    const tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
+    const panel = openBag();
+    tapNode(stage, cell(panel.bagGrid!, tapped).bgSprite!);
+    stage.frames(3);
+    change(panel);
+    stage.frames(20);
+    expect(tips.mock.calls.map(([item]) => item!.id)).toEqual(tipIds);
+  });
+
   it.each([
     ['a bag item goes to the warehouse', 1, 20, 75, [], ['27 de 00 00 00 01 00 00 00 07 00 00 00 0a']],
     ['a warehouse item goes to the bag', 10, 20, 75, [], ['27 de 00 00 00 0a 00 00 00 07 00 00 00 01']],

@@ -2,6 +2,7 @@ import type { BagItemInfo } from '../../config/BagItemInfo.js';
 import type { Node } from '../../engine/Node.js';
 import type { Size } from '../../engine/Size.js';
 import { ScrollViewDirection } from '../../engine/ui/ScrollView.js';
+import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import type { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState, panelClassType } from '../../foundation/Globals.js';
 import { QelNode } from '../../foundation/QelNode.js';
@@ -42,6 +43,8 @@ export class BagGridView extends QelNode {
   readonly tileView: TileContainer;
   /** Cell index to the item shown there. */
   cellItems = new Map<number, BagItemInfo | null>();
+  /** Cell index to the item the cell showed when a tap last ended on it; its click comes 200 ms later. */
+  tappedItems = new Map<number, BagItemInfo | null>();
   /** Cells show compare marks, and a touch that moved more than 25 px is no click. */
   _isCompare = true;
   /** A bag changed since the last sort. */
@@ -137,6 +140,7 @@ export class BagGridView extends QelNode {
     this.sortItems();
     const tiles = this.tileView;
     tiles.disposeAllItems();
+    this.tappedItems.clear();
     const cell = gameServices.displayFactory.newSize(CELL_SIZE, CELL_SIZE);
     tiles.setFormat(COLUMNS, this.getCreateLimitCount(), cell, GAP_X, GAP_Y, true, PER_PAGE);
   }
@@ -149,6 +153,7 @@ export class BagGridView extends QelNode {
     this._isChange = false;
     this.sortItems();
     this.tileView.disposeAllItems();
+    this.tappedItems.clear();
     this.tileView.resetView();
   }
 
@@ -166,7 +171,7 @@ export class BagGridView extends QelNode {
   createCell(index: number): ItemGrid {
     const compare = this._isCompare;
     const grid = gameServices.displayFactory.newItemGrid(null, true, CELL_SIZE / 2, CELL_SIZE / 2, false, false, compare);
-    grid.bgSprite?.addListener(this, this.itemClickHandler, null, null, null, this.gridDoubleClickHandler, false, compare);
+    grid.bgSprite?.addListener(this, this.itemClickHandler, null, this.cellTapEnded, null, this.gridDoubleClickHandler, false, compare);
     grid.bgSprite?.setClickMove(false);
     grid.bagPlace = index;
     if (index >= this.getOpenCount()) {
@@ -236,13 +241,27 @@ export class BagGridView extends QelNode {
 
   // ---- touches ----
 
-  /** After 200 ms without a second tap. */
+  /** A tap ended on the cell: what it showed then is what its click is for. */
+  cellTapEnded(node: Node, type: number): void {
+    const grid = node.getParent() as ItemGrid | null;
+    if (grid && type === TouchEventType.ENDED) {
+      this.tappedItems.set(grid.bagPlace, grid.getBagItem());
+    }
+  }
+
+  /**
+   * After 200 ms without a second tap. A cell whose item went or changed in that time, or a bag
+   * no longer on screen, takes nothing: the tap was for what the player saw.
+   */
   itemClickHandler(node: Node, _type?: number): void {
     const grid = node.getParent() as ItemGrid | null;
     if (!grid) {
       return;
     }
     const item = grid.getBagItem();
+    if (!this.isRunning() || item !== (this.tappedItems.get(grid.bagPlace) ?? null)) {
+      return;
+    }
     if (this._operateType === OPERATE_BATCH) {
       this.changeBagType(item);
       return;
@@ -329,6 +348,7 @@ export class BagGridView extends QelNode {
     this.removeEventListeners();
     this.tileView.dispose();
     this.cellItems.clear();
+    this.tappedItems.clear();
     super.dispose();
   }
 
