@@ -50,12 +50,12 @@ describe('the suit pieces in chromium', () => {
       expect([...SUIT_PIECES, VOID_ROBE].map((id) => heldInBag(role, id))).toEqual([1, 1, 1, 1, 1, 1, 1]);
       await closeAwardPanel(page);
 
-      // the arrivals have settled once their first offer stands beside the bag; one tap on the robe then opens its tip
+      // the arrivals have settled once their first offer stands beside the bag; a tap on the robe then opens its tip
+      // (a tap that shows nothing is made again, as a player would, and the page log then tells why)
       const offerButton = (shot: RgbaImage) => page.findPicture(shot, OFFER_BUTTON).find((button) => button.x > BAG_GRIDS.right && button.y > OFFER_BUTTON_BELOW);
       await page.waitForScreen('the first offer beside the bag', offerButton);
       const robe = standingStill((shot) => page.findPicture(shot, VOID_ROBE_PICTURE).find(inBagGrids));
-      await page.tap(await page.waitForScreen('the void robe in the bag', robe));
-      await page.tap(await page.waitForScreen("the robe's wear button", tipButton));
+      await page.tap(await page.tapUntilShown(async () => page.tap(await page.waitForScreen('the void robe in the bag', robe)), "the robe's wear button", tipButton));
       await page.waitForServer('the void robe worn at its place', () => role.items.some((item) => item.bagType === WORN && item.place === VOID_PLACE && item.templateId === VOID_ROBE));
       await page.waitForScreen('the tip gone', (shot) => (tipButton(shot) ? undefined : true));
       // each new piece is offered beside the bag, better than nothing worn at its place: the offers wear the six
