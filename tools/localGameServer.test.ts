@@ -565,16 +565,22 @@ describe('LocalGameServer with the client', () => {
     expect(client.errors).toEqual([]);
   });
 
-  it('refuses roles the server cannot make, with the text the client floats', async () => {
+  it('refuses roles the server cannot make, and names the create-role page refuses, with the text the client floats', async () => {
     await client.enter('tester');
+    const length = '※角色名称长度为2-7个字';
     const rows: [career: number, name: string, refusal: string | null][] = [
-      [1, '一二三四五六七八九十一二三四五', null],
-      [4, '甲', '职业不存在'],
-      [0, '甲', '职业不存在'],
-      [1, '   ', '请输入昵称'],
-      [1, '一二三四五六七八九十一二三四五六', '昵称不能超过15个字'],
-      [1, 'a\u0007b', '昵称含有非法字符'],
-      [3, ' 一二三四五六七八九十一二三四五 ', '角色名已存在'],
+      [1, '天地玄黄宇宙洪', null],
+      [2, '甲a1', null],
+      [4, '甲乙', '职业不存在'],
+      [0, '甲乙', '职业不存在'],
+      [1, '   ', length],
+      [1, '甲', length],
+      [1, '天地玄黄宇宙洪荒', length],
+      [1, '甲乙ab', '名字不能包含2个以上的英文或2个以上的数字'],
+      [1, '甲乙12', '名字不能包含2个以上的英文或2个以上的数字'],
+      [1, '甲\u0007乙', '昵称含有非法字符'],
+      [1, '系统管理', '※名称含有非法字符'],
+      [3, ' 天地玄黄宇宙洪 ', '角色名已存在'],
     ];
     for (const [career, name, refusal] of rows) {
       const roles = server.roles.length;
@@ -582,13 +588,14 @@ describe('LocalGameServer with the client', () => {
       client.events.length = 0;
       client.sender.sendCreateRoleMessage(1, name, career);
       if (refusal === null) {
-        await client.until('the new role to enter', () => client.events.includes('roleEnter'));
-        expect(server.roles.length).toBe(roles + 1);
+        await client.until('the new role ' + JSON.stringify(name), () => server.roles.length > roles);
+        expect(server.roles.at(-1)!.nickName).toBe(name);
       } else {
         await client.until('the refusal of ' + JSON.stringify(name), () => client.floated().length > floated);
         expect([client.floated().at(-1), server.roles.length]).toEqual([refusal, roles]);
       }
     }
+    expect(client.errors).toEqual([]);
   });
 });
 
@@ -1539,12 +1546,12 @@ describe('LocalGameServer server list', () => {
   });
 
   it("names itself as the one server, at its own address, with the account's roles as its last servers", async () => {
-    await exchange([login('tester'), createRole('甲')], false);
+    await exchange([login('tester'), createRole('甲乙')], false);
     const read = async (account: string) => (await (await list(SERVER_LIST_PATH + '?account=' + encodeURIComponent(account))).json()) as { rs: string; data: { asl: Record<string, { sl: { sid: number; ip: string }[] }>; ls: unknown[] } };
     const mine = await read('tester');
     expect(mine.rs).toBe('1');
     expect(mine.data.asl['1']!.sl.map(({ sid, ip }) => [sid, ip])).toEqual([[1, '127.0.0.1:' + port]]);
-    expect(mine.data.ls).toEqual([{ aid: 1, sid: 1, lv: world.newRole.level, nick_name: '甲' }]);
+    expect(mine.data.ls).toEqual([{ aid: 1, sid: 1, lv: world.newRole.level, nick_name: '甲乙' }]);
     expect((await read('other')).data.ls).toEqual([]);
   });
 });
@@ -1573,7 +1580,7 @@ describe('LocalGameServer with bad clients', () => {
     ['a negative string count', [createRoleWith((out) => out.writeShort(-1))], 1002, [], null],
     ['a name that is not UTF-8', [login('tester'), createRole([0xff, 0xfe])], 1002, [ids.SYSTEM_TIME_UPDATE, ids.ROLE_LIST], null],
     ['a login without an account name', [login(' ')], 1008, [ids.LOGOUT], 3],
-    ['a role created before login', [createRole('甲')], 1008, [ids.LOGOUT], 4],
+    ['a role created before login', [createRole('甲乙')], 1008, [ids.LOGOUT], 4],
     [
       "a role selected that is not the account's",
       [login('tester'), message(ids.SELECT_ROLE, (out) => { out.writeNumber(2 ** 32 + 1); out.writeString(''); })],

@@ -29,6 +29,7 @@ import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { ByteArray } from '../src/foundation/ByteArray.js';
+import { LANGUAGE_TEXT_ROWS } from '../src/foundation/LanguageTextData.js';
 import { MAX_MESSAGE_LENGTH } from '../src/protocol/MessageManager.js';
 import { CHAT_CHANNEL } from '../src/protocol/ChatChannelType.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
@@ -94,7 +95,7 @@ import { LocalLostTemple } from './localLostTemple.js';
 import { LocalFriends } from './localFriends.js';
 import { LocalMail } from './localMail.js';
 import { LocalRecycle } from './localRecycle.js';
-import { LocalNameRules } from './localNameRules.js';
+import { LocalNameRules, type NameRefusal } from './localNameRules.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -123,7 +124,15 @@ const MAX_FRAME_BYTES = 2 + MAX_MESSAGE_LENGTH;
 /** Replies of one request go out together in one frame. */
 const REPLY_FRAME_BYTES = 4 * MAX_FRAME_BYTES;
 const CAREERS: readonly number[] = [1, 2, 3];
-const MAX_NAME_CHARACTERS = 15;
+const LANGUAGE_TEXTS = new Map(LANGUAGE_TEXT_ROWS);
+/** What the client floats for a role name the server refuses: the create-role page's own texts for its rules, the server's own for a control character. */
+const ROLE_NAME_REFUSAL_TEXTS: Readonly<Record<NameRefusal, string>> = {
+  empty: LANGUAGE_TEXTS.get('start.loginTips3')!,
+  length: LANGUAGE_TEXTS.get('start.loginTips3')!,
+  letters: LANGUAGE_TEXTS.get('start.loginTips10')!,
+  control: '昵称含有非法字符',
+  banned: LANGUAGE_TEXTS.get('start.loginTips8')!,
+};
 const FIRST_ROLE_ID = 2 ** 32 + 1;
 const FIRST_ITEM_ID = 2 ** 33 + 1;
 /** Where the experience of the first push comes from: none. */
@@ -802,15 +811,10 @@ export class LocalGameServer {
     if (!CAREERS.includes(career)) {
       return '职业不存在';
     }
-    const plain = this.names.plainRefusal(nickName);
-    if (plain === 'empty') {
-      return '请输入昵称';
-    }
-    if ([...nickName].length > MAX_NAME_CHARACTERS) {
-      return '昵称不能超过' + MAX_NAME_CHARACTERS + '个字';
-    }
-    if (plain === 'control') {
-      return '昵称含有非法字符';
+    // A peer that skips the create-role page must not make a name the page refuses; its length rule also bounds the characters.
+    const refusal = this.names.nameRefusal(nickName);
+    if (refusal) {
+      return ROLE_NAME_REFUSAL_TEXTS[refusal];
     }
     if (this.roles.some((role) => role.serverId === serverId && role.nickName === nickName)) {
       return '角色名已存在';

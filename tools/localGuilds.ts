@@ -286,7 +286,7 @@ export class LocalGuilds {
     const name = body.readString();
     const way = FOUNDING_WAYS.get(body.readByte());
     const role = client.role;
-    const nameRefusal = this.names.guildNameRefusal(name);
+    const nameRefusal = this.names.nameRefusal(name);
     const [refusal, text]: [string | null, number?] = this.guildOf(role)
       ? ['the role is in a guild']
       : nameRefusal

@@ -10,9 +10,9 @@ import { demoTableSections, TABLES_FILE } from './demoTables.js';
 const WORD_FILTER_SECTION = 200;
 /** Where a packed section's data starts: the file's int and section count, the section's type and length. */
 const SECTION_DATA_POSITION = 4 + 1 + 1 + 4;
-/** Display lengths of a guild name, as the creation page counts them (two to seven Chinese characters). */
-const GUILD_NAME_MIN_LENGTH = 4;
-const GUILD_NAME_MAX_LENGTH = 14;
+/** Display lengths of a role or guild name, as both creation pages count them (two to seven Chinese characters). */
+const NAME_MIN_LENGTH = 4;
+const NAME_MAX_LENGTH = 14;
 
 /** What is wrong with a name: nothing but spaces, its display length, its letters and digits, a control character, or the word lists. */
 export type NameRefusal = 'empty' | 'length' | 'letters' | 'control' | 'banned';
@@ -34,24 +34,24 @@ export class LocalNameRules {
     this.filter.initData(bytes);
   }
 
-  /** What no name may be, role or guild: nothing but spaces, or holding a control character. */
-  plainRefusal(name: string): 'empty' | 'control' | null {
-    return name.trim() === '' ? 'empty' : /\p{Cc}/u.test(name) ? 'control' : null;
-  }
-
-  /** The first rule of the guild creation page the name breaks, in the page's order, or null; a control character counts as a forbidden character. */
-  guildNameRefusal(name: string): NameRefusal | null {
-    const plain = this.plainRefusal(name);
-    if (plain === 'empty') {
-      return plain;
+  /**
+   * The first rule of the creation pages (role and guild) the name breaks, in the pages' order,
+   * or null. A name of only spaces counts as empty; a control character counts as a forbidden one.
+   */
+  nameRefusal(name: string): NameRefusal | null {
+    if (name.trim() === '') {
+      return 'empty';
     }
     const length = this.filter.getNameLength(name);
-    if (length < GUILD_NAME_MIN_LENGTH || length > GUILD_NAME_MAX_LENGTH) {
+    if (length < NAME_MIN_LENGTH || length > NAME_MAX_LENGTH) {
       return 'length';
     }
     if (!this.filter.checkName2(name)) {
       return 'letters';
     }
-    return plain ?? (this.filter.checkName(name) ? null : 'banned');
+    if (/\p{Cc}/u.test(name)) {
+      return 'control';
+    }
+    return this.filter.checkName(name) ? null : 'banned';
   }
 }
