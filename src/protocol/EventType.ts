@@ -109,6 +109,8 @@ export class EventType {
   readonly playerInfo_buffListUpdate = 103060;
   readonly panel_playerInfo_hpUpdate = 103061;
   readonly panel_playerInfo_protectHPUpdate = 103062;
+  /** A scene object's id, and so its key, changed (a slain monster lies on under a placeholder id). */
+  readonly playerInfo_idUpdate = 103063;
   readonly equipSkillListChange = 103101;
   readonly zhuiZongSkillStateUpdate = 103102;
   readonly zhuiZongIconUpdate = 103103;

@@ -97,10 +97,15 @@ export class SceneObjectInfo extends EventDispatcher {
     return this.objectId;
   }
 
-  /** Stores the id and builds the key from the kind and the id the model answers. */
+  /** Stores the id and builds the key from the kind and the id the model answers; a new id is announced. */
   setObjectId(id: number): void {
+    const changed = id !== this.objectId;
     this.objectId = id;
     this.objectKey = this.buildObjectKey();
+    // a shown view holds its place in the map's drawing order by the id
+    if (changed && gameState) {
+      this.dispatchHeard(gameState.eventType.playerInfo_idUpdate);
+    }
   }
 
   /** 0 here; each kind answers its own. */

@@ -53,6 +53,13 @@ function sorter() {
   return stage.sceneModule.mapController.getSortLayer();
 }
 
+/** The camera updates of one sort. */
+function sortNow(): void {
+  for (let i = 0; i < 15; i++) {
+    sorter().update();
+  }
+}
+
 describe('SceneFigureView showing', () => {
   it.each([true, false])('takes the first setShown(%s) after binding, and a repeat does nothing', (shown) => {
     const view = new SceneFigureView();
@@ -157,6 +164,47 @@ describe('SceneFigureView selection', () => {
 });
 
 describe('SceneFigureView depth order and picking', () => {
+  // Each way a shown view's keys change tells the sorter, which reads again only the views told;
+  // a far view walks in every row, so that a sort runs whatever the change under test.
+  type Change = (front: SceneMonsterInfo, back: SceneMonsterInfo, backView: SceneFigureView) => void;
+  it.each<[string, Change]>([
+    ['its model walks in front', (_front, back) => back.setScenePos({ x: 300, y: 500 })],
+    [
+      'the one in front at its height is slain and lies on under a placeholder id',
+      (front, back) => {
+        back.setScenePos({ x: 300, y: 400 });
+        sortNow();
+        front.setHp(0, 100);
+        front.checkDead();
+      },
+    ],
+    [
+      'it is hidden, walks in front and is shown again',
+      (_front, back, backView) => {
+        backView.setShown(false);
+        back.setScenePos({ x: 300, y: 500 });
+        backView.setShown(true);
+      },
+    ],
+  ])('draws the view behind in front once %s', (_name, change) => {
+    const front = stage.addMonster(8, 300, 400);
+    const frontView = stage.bindView(new SceneFigureView(), front);
+    const back = stage.addMonster(6, 300, 300);
+    const backView = stage.bindView(new SceneFigureView(), back);
+    const far = stage.addMonster(7, 900, 100);
+    stage.bindView(new SceneFigureView(), far);
+    sortNow();
+    const drawn = (): boolean[] => {
+      const list = sorter().sortList;
+      return [list.indexOf(backView) > list.indexOf(frontView), backView.sortZ > frontView.sortZ];
+    };
+    expect(drawn()).toEqual([false, false]);
+    change(front, back, backView);
+    far.setScenePos({ x: 900, y: 110 });
+    sortNow();
+    expect(drawn()).toEqual([true, true]);
+  });
+
   it('takes its draw order from the sorter under both names, applying it only when it changes, and is picked by its rectangle while selectable', () => {
     const front = stage.bindView(new SceneFigureView(), monster);
     const back = stage.bindView(new SceneFigureView(), stage.addMonster(6, 300, 300));

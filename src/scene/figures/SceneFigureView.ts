@@ -247,6 +247,7 @@ export class SceneFigureView implements SceneSortView {
     model.addEventListener(events.playerInfo_directionUpdate, this.onDirChange, this);
     model.addEventListener(events.playerInfo_selectedChange, this.onVisibleChange, this);
     model.addEventListener(events.playerInfo_displayNameUpdate, this.onNameChange, this);
+    model.addEventListener(events.playerInfo_idUpdate, this.onIdChange, this);
   }
 
   removeEventListeners(): void {
@@ -259,6 +260,7 @@ export class SceneFigureView implements SceneSortView {
     model.removeEventListener(events.playerInfo_directionUpdate, this.onDirChange, this);
     model.removeEventListener(events.playerInfo_selectedChange, this.onVisibleChange, this);
     model.removeEventListener(events.playerInfo_displayNameUpdate, this.onNameChange, this);
+    model.removeEventListener(events.playerInfo_idUpdate, this.onIdChange, this);
   }
 
   /** The view joins the sorted list; shadow and name label follow. */
@@ -293,6 +295,11 @@ export class SceneFigureView implements SceneSortView {
   }
 
   onDirChange(_event?: GameEvent): void {}
+
+  /** The id is a key of the depth order, and the key the sorter holds the view under. */
+  onIdChange(_event?: GameEvent): void {
+    this.sortLayer?.addObject(this);
+  }
 
   /** The selection changed. */
   onVisibleChange(_event?: GameEvent): void {

@@ -130,6 +130,42 @@ describe('SceneDepthSorter order', () => {
     expect(expected.map((view) => view.z)).toEqual(expected.map((_, i) => i * 5));
   });
 
+  it('keeps the order a stable sort of the last order would give, over many rounds of moves, new ids, joins and leaves told as views tell them', () => {
+    const random = seeded(11);
+    const views = crowd(random);
+    let expected: TestView[] = [];
+    const keys = (view: TestView): number[] => [view.sortIndex, view.position.y, view.id];
+    const join = (view: TestView): void => {
+      sorter.addObject(view);
+      expected.push(view);
+    };
+    views.forEach(join);
+    for (let round = 0; round < 60; round++) {
+      for (let step = 0; step < 12; step++) {
+        const view = views[Math.floor(random() * views.length)]!;
+        const what = random();
+        if (!view.inSortList) {
+          join(view);
+        } else if (what < 0.5) {
+          view.position.y = 10 * Math.floor(random() * 10);
+          sorter.addObject(view);
+        } else if (what < 0.75) {
+          (view as { id: number }).id = 1 + Math.floor(random() * 4);
+          sorter.addObject(view);
+        } else {
+          sorter.removeObject(view);
+          expected = expected.filter((other) => other !== view);
+        }
+      }
+      for (let i = 0; i < 15; i++) {
+        sorter.update();
+      }
+      expected = [...expected].sort((a, b) => keys(a)[0]! - keys(b)[0]! || keys(a)[1]! - keys(b)[1]! || keys(a)[2]! - keys(b)[2]!);
+      expect(sorter.sortList).toEqual(expected);
+      expect(expected.map((view) => view.z)).toEqual(expected.map((_, i) => i * 5));
+    }
+  });
+
   it('sorts on every fifteenth camera update, and only after something joined or moved', () => {
     const [front, back] = [new TestView(MONSTER, 1, 0, 310), new TestView(MONSTER, 2, 0, 300)];
     sorter.addObject(front);

@@ -7,16 +7,9 @@ import { gameServices, gameState } from '../../foundation/Globals.js';
 const SORT_INTERVAL = 15;
 /** Draw orders step by this, so a view can put its parts in between. */
 const SORT_Z_STEP = 5;
-/**
- * The list is in last sort's order, so most views have not passed a neighbour since: an
- * insertion pass moves only those that did. Beyond this many shifts a view (a crowd just
- * placed) the general sort takes over.
- */
-const INSERTION_SHIFTS_PER_VIEW = 4;
-
 /** What the sorter reads and sets of a scene view. */
 export interface SceneSortView {
-  /** The primary sort key, set by the view's kind. */
+  /** The primary sort key, set by the view's kind before the view is shown. */
   readonly sortIndex: number;
   /** Map pixels, y downward. */
   getScenePos(): Point | null;
@@ -38,7 +31,8 @@ export interface SceneSortView {
 /**
  * Keeps the shown scene views in drawing order, lower on the map in front, and finds the
  * view under a touch on the ground, NPCs first. Views report themselves when they are
- * placed, moved, shown and hidden.
+ * placed, moved, shown and hidden, and when their key changes otherwise (a new id, a new
+ * model): a sort reads again only the keys of the views that reported since the last one.
  */
 export class SceneDepthSorter {
   readonly classTypeName: string = 'SceneDepthSorter';
@@ -54,19 +48,21 @@ export class SceneDepthSorter {
   /** The NPC views, in the order they joined. */
   readonly npcPickList: SceneSortView[] = [];
   orderDirty = false;
-  /** The sort's keys by the views' places before it, read once a sort rather than at every comparison. */
-  private readonly sortIndexes: number[] = [];
-  private readonly sortYs: number[] = [];
-  private readonly sortIds: number[] = [];
-  private readonly sortOrder: number[] = [];
-  private readonly unsorted: SceneSortView[] = [];
+  /** Beside `sortList`, place for place: each view's keys as the last sort read them. */
+  private readonly places: SortPlace[] = [];
+  /** The place of each view in `sortList`. */
+  private readonly placeOf = new Map<SceneSortView, SortPlace>();
+  /** The views a sort takes out to place anew. */
+  private readonly movers: SortPlace[] = [];
 
   constructor(container: Node) {
     this.container = container;
   }
 
-  /** On placement and every move: a shown view joins the drawing order, an NPC the pick list. */
+  /** On placement, every move and any other change of the view's key: a shown view joins the drawing order, an NPC the pick list. */
   addObject(view: SceneSortView): void {
+    const place = this.placeOf.get(view);
+    if (place) place.told = true;
     // a move of a view in the order, still under its key: only the order is to be refreshed
     if (view.isInSortList() && this.heldKeys.get(view) === view.getObjectKey()) {
       this.orderDirty = true;
@@ -74,7 +70,7 @@ export class SceneDepthSorter {
     }
     if (!view.isInSortList() && view.getShown()) {
       view.setInSortList(true);
-      this.sortList.push(view);
+      this.join(view);
     }
     if (isNpc(view) && !this.npcPickList.includes(view)) {
       this.npcPickList.push(view);
@@ -91,7 +87,7 @@ export class SceneDepthSorter {
   removeObject(view: SceneSortView): void {
     this.letGo(view);
     if (view.isInSortList()) {
-      gameServices.gameUtils.removeArrayItem(this.sortList, view);
+      this.leave(view);
       view.setInSortList(false);
     }
     if (isNpc(view)) {
@@ -149,66 +145,107 @@ export class SceneDepthSorter {
     if (this.views.get(held) === view) this.views.delete(held);
   }
 
-  /** By sort index, then map y, then object id; draw orders 0, 5, 10 and so on, back first. */
+  private join(view: SceneSortView): void {
+    const place: SortPlace = { view, sortIndex: Number.NaN, y: Number.NaN, id: Number.NaN, z: Number.NaN, at: 0, told: true };
+    this.sortList.push(view);
+    this.places.push(place);
+    this.placeOf.set(view, place);
+  }
+
+  private leave(view: SceneSortView): void {
+    const at = this.sortList.indexOf(view);
+    if (at !== -1) {
+      this.sortList.splice(at, 1);
+      this.places.splice(at, 1);
+    }
+    this.placeOf.delete(view);
+  }
+
+  /**
+   * By sort index, then map y, then object id, equal keys in their order before (a stable sort);
+   * draw orders 0, 5, 10 and so on, back first. The views whose keys did not change since the
+   * last sort are still in that order, so only the changed ones are taken out, sorted, and
+   * merged back in.
+   */
   private sort(): void {
-    const list = this.sortList;
-    if (list.length < 2) {
+    const { sortList: list, places, movers } = this;
+    const count = list.length;
+    if (count < 2) {
       return;
     }
-    const { sortIndexes: indexes, sortYs: ys, sortIds: ids, sortOrder: order, unsorted } = this;
-    const count = list.length;
+    let kept = 0;
     for (let i = 0; i < count; i++) {
-      const view = list[i]!;
-      indexes[i] = view.sortIndex;
-      ys[i] = sceneY(view);
-      ids[i] = view.getObjectId();
-      order[i] = i;
-      unsorted[i] = view;
+      const place = places[i]!;
+      place.at = i;
+      if (place.told && readKeys(place)) {
+        movers.push(place);
+      } else {
+        places[kept++] = place;
+      }
     }
-    indexes.length = ys.length = ids.length = order.length = unsorted.length = count;
-    // stable, as the views' own sort was: equal keys keep their places
-    if (!insertionSorted(order, indexes, ys, ids, count * INSERTION_SHIFTS_PER_VIEW)) {
-      for (let i = 0; i < count; i++) order[i] = i;
+    if (movers.length > 0) {
       // a sign, not the keys' difference: a fractional y or a long id would come back boxed from every call
-      order.sort((a, b) => {
-        const byKeys = keyDifference(indexes, ys, ids, a, b);
-        return byKeys > 0 ? 1 : byKeys < 0 ? -1 : 0;
-      });
+      movers.sort((a, b) => (goesAfter(a, b) ? 1 : -1));
+      // from the back, so that a kept place is read before its slot is written
+      let from = kept - 1;
+      for (let m = movers.length - 1, to = count - 1; m >= 0; to--) {
+        const mover = movers[m]!;
+        if (from >= 0 && goesAfter(places[from]!, mover)) {
+          places[to] = places[from--]!;
+        } else {
+          places[to] = mover;
+          m--;
+        }
+      }
+      movers.length = 0;
     }
     for (let i = 0; i < count; i++) {
-      list[i] = unsorted[order[i]!]!;
-    }
-    unsorted.length = 0;
-    for (let i = 0; i < count; i++) {
-      list[i]!.setSortZ(i * SORT_Z_STEP);
+      const place = places[i]!;
+      list[i] = place.view;
+      const z = i * SORT_Z_STEP;
+      if (place.z !== z) {
+        place.z = z;
+        place.view.setSortZ(z);
+      }
     }
     this.orderDirty = false;
   }
 }
 
-/**
- * Sorts the places by sort index, map y and id, keeping equal keys in their order, by
- * insertion; false, leaving the places half-sorted, once it would shift more than `maxShifts`.
- */
-function insertionSorted(order: number[], indexes: readonly number[], ys: readonly number[], ids: readonly number[], maxShifts: number): boolean {
-  let shifts = 0;
-  for (let i = 1; i < order.length; i++) {
-    const place = order[i]!;
-    let j = i - 1;
-    for (; j >= 0; j--) {
-      const other = order[j]!;
-      if (!(keyDifference(indexes, ys, ids, other, place) > 0)) break;
-      order[j + 1] = other;
-      if (++shifts > maxShifts) return false;
-    }
-    order[j + 1] = place;
+/** A view in the drawing order, with its keys as the last sort read them. */
+interface SortPlace {
+  readonly view: SceneSortView;
+  sortIndex: number;
+  y: number;
+  id: number;
+  /** The draw order last given. */
+  z: number;
+  /** Its place in the list as the running sort found it. */
+  at: number;
+  /** The view reported since the last sort: its keys are read again. */
+  told: boolean;
+}
+
+/** Reads the view's keys into its place: true when one changed (always for a view that just joined). */
+function readKeys(place: SortPlace): boolean {
+  place.told = false;
+  const { view } = place;
+  const sortIndex = view.sortIndex;
+  const y = sceneY(view);
+  const id = view.getObjectId();
+  if (sortIndex === place.sortIndex && y === place.y && id === place.id) {
+    return false;
   }
+  place.sortIndex = sortIndex;
+  place.y = y;
+  place.id = id;
   return true;
 }
 
-/** Sort index, then map y, then id: above 0 where place `a` goes after place `b`. */
-function keyDifference(indexes: readonly number[], ys: readonly number[], ids: readonly number[], a: number, b: number): number {
-  return indexes[a]! - indexes[b]! || ys[a]! - ys[b]! || ids[a]! - ids[b]!;
+/** Whether `a` is drawn after (in front of) `b`: by the keys, then by the places they had. */
+function goesAfter(a: SortPlace, b: SortPlace): boolean {
+  const byKeys = a.sortIndex - b.sortIndex || a.y - b.y || a.id - b.id;
+  return byKeys > 0 || (byKeys === 0 && a.at > b.at);
 }
 
 function isNpc(view: SceneSortView): boolean {
