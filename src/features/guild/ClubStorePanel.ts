@@ -324,7 +324,7 @@ export class ClubStorePanel extends BasePanel {
     this.taps.tapEnded(node, type, this._storeItemInfoList[(node.getParent() as ItemGrid | null)?.bagPlace ?? -1]);
   }
 
-  /** A single tap, 200 ms after the release, on the item the cell showed then (see `bagGridClickHandler`). */
+  /** A single tap, 200 ms after the release, only on the item the cell showed at the release (see `bagGridClickHandler`). */
   storeGridClickHandler(node: Node, _type?: number): void {
     const cell = node.getParent() as ItemGrid | null;
     if (!cell) {
