@@ -85,6 +85,27 @@ describe('TouchClickHelper clicks', () => {
     expect(recorder.calls.find((c) => c[0] === 'double')).toEqual(['double', TOUCH_DOUBLECLICK, { x: 130, y: 125 }]);
   });
 
+  it.each<[string, ('tap' | 'bind again')[], string[]]>([
+    ['a third tap after a double click', ['tap', 'tap', 'tap'], ['double', 'click']],
+    ['four taps', ['tap', 'tap', 'tap', 'tap'], ['double', 'double']],
+    ['a tap once the helper is cleared and bound again', ['tap', 'bind again', 'tap'], ['click']],
+  ])('pairs a tap only with the one before it, unpaired and of the same binding: %s, 50 ms apart', (_case, steps, names) => {
+    const recorder = new Recorder();
+    const node = boxNode();
+    const helper = bind(node, recorder, { double: true });
+    for (const step of steps) {
+      if (step === 'tap') {
+        stage.tap(120, 120);
+      } else {
+        helper.clear();
+        helper.bindTouch(node, recorder, recorder.click, null, null, null, recorder.double);
+      }
+      wait(50);
+    }
+    wait(400);
+    expect(recorder.names().filter((n) => n === 'click' || n === 'double')).toEqual(names);
+  });
+
   it('delivers a single click with the tap point about 200 ms later when a double click is listened for', () => {
     const recorder = new Recorder();
     bind(boxNode(), recorder, { double: true });

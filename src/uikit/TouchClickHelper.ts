@@ -34,6 +34,8 @@ interface ViewClipper {
 }
 
 const DOUBLE_TIME = 200;
+/** The last tap time when no tap can pair with the next one. */
+const NO_TAP = -Infinity;
 const CLICK_IN_PLACE_DISTANCE = 25;
 const PRESS_SCALE = 1.07;
 
@@ -68,7 +70,7 @@ export class TouchClickHelper {
   _clickOffset = false;
   isPressed = false;
   lastTouchPos: Point | null = null;
-  _lastClickTime = 0;
+  _lastClickTime = NO_TAP;
   _lastClickPos: Point | null = null;
   engineListener: TouchListener | null = null;
 
@@ -328,6 +330,8 @@ export class TouchClickHelper {
       const now = this.now();
       if (now - this._lastClickTime <= DOUBLE_TIME) {
         gameServices.ticker.removeTick(this.clickTick, this);
+        // a third tap starts a new pair instead of doubling again
+        this._lastClickTime = NO_TAP;
         this.callGuarded(this._doubleCB, this.callbackTarget, node, TOUCH_DOUBLECLICK, point);
       } else {
         this._lastClickTime = now;
@@ -359,6 +363,8 @@ export class TouchClickHelper {
     this.downCallBack = null;
     this.upCallBack = null;
     this.moveCallBack = null;
+    // a pooled node bound again for another cell must not pair its first tap with the old cell's
+    this._lastClickTime = NO_TAP;
     this._lastClickPos = null;
   }
 }

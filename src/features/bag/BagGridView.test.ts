@@ -217,6 +217,7 @@ describe('BagGridView', () => {
     ['an item arrives in the tapped empty cell', 2, () => holdItem(stage, 5, SWORD), []],
     ['the bag closes', 0, () => stage.services.panelManager.hidePanel(panelClassType.bagPanel), []],
     ['the bag sorts', 0, (panel) => ((panel.bagGrid!._isChange = true), panel.bagGrid!.doSort()), []],
+    ['a second tap makes it a double tap', 0, (panel) => tapNode(stage, cell(panel.bagGrid!, 0).bgSprite!), []],
   ])('a single tap acts 200 ms later on what the cell showed: %s', (_case, tapped, change, tipIds) => {
     holdItem(stage, 1, PLAIN);
     holdItem(stage, 2, PLAIN);

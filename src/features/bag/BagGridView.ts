@@ -2,11 +2,11 @@ import type { BagItemInfo } from '../../config/BagItemInfo.js';
 import type { Node } from '../../engine/Node.js';
 import type { Size } from '../../engine/Size.js';
 import { ScrollViewDirection } from '../../engine/ui/ScrollView.js';
-import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import type { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState, panelClassType } from '../../foundation/Globals.js';
 import { QelNode } from '../../foundation/QelNode.js';
 import type { ItemGrid } from '../../ui/controls/ItemGrid.js';
+import { CellTapMemory } from '../../uikit/CellTapMemory.js';
 import { PageRollController } from '../../uikit/PageRollController.js';
 import { TileContainer } from '../../uikit/TileContainer.js';
 import type { BagPanel } from './BagPanel.js';
@@ -43,8 +43,8 @@ export class BagGridView extends QelNode {
   readonly tileView: TileContainer;
   /** Cell index to the item shown there. */
   cellItems = new Map<number, BagItemInfo | null>();
-  /** Cell index to the item the cell showed when a tap last ended on it; its click comes 200 ms later. */
-  tappedItems = new Map<number, BagItemInfo | null>();
+  /** What a cell showed when a tap last ended on it; its click comes 200 ms later. */
+  readonly taps = new CellTapMemory();
   /** Cells show compare marks, and a touch that moved more than 25 px is no click. */
   _isCompare = true;
   /** A bag changed since the last sort. */
@@ -140,7 +140,6 @@ export class BagGridView extends QelNode {
     this.sortItems();
     const tiles = this.tileView;
     tiles.disposeAllItems();
-    this.tappedItems.clear();
     const cell = gameServices.displayFactory.newSize(CELL_SIZE, CELL_SIZE);
     tiles.setFormat(COLUMNS, this.getCreateLimitCount(), cell, GAP_X, GAP_Y, true, PER_PAGE);
   }
@@ -153,7 +152,6 @@ export class BagGridView extends QelNode {
     this._isChange = false;
     this.sortItems();
     this.tileView.disposeAllItems();
-    this.tappedItems.clear();
     this.tileView.resetView();
   }
 
@@ -243,10 +241,7 @@ export class BagGridView extends QelNode {
 
   /** A tap ended on the cell: what it showed then is what its click is for. */
   cellTapEnded(node: Node, type: number): void {
-    const grid = node.getParent() as ItemGrid | null;
-    if (grid && type === TouchEventType.ENDED) {
-      this.tappedItems.set(grid.bagPlace, grid.getBagItem());
-    }
+    this.taps.tapEnded(node, type, (node.getParent() as ItemGrid | null)?.getBagItem());
   }
 
   /**
@@ -259,7 +254,7 @@ export class BagGridView extends QelNode {
       return;
     }
     const item = grid.getBagItem();
-    if (!this.isRunning() || item !== (this.tappedItems.get(grid.bagPlace) ?? null)) {
+    if (!this.taps.stillShows(this, node, item)) {
       return;
     }
     if (this._operateType === OPERATE_BATCH) {
@@ -348,7 +343,6 @@ export class BagGridView extends QelNode {
     this.removeEventListeners();
     this.tileView.dispose();
     this.cellItems.clear();
-    this.tappedItems.clear();
     super.dispose();
   }
 

@@ -54,6 +54,11 @@ function deliverStore(...items: [itemId: number, templateId: number][]): void {
   stage.frames(3);
 }
 
+/** Another member's donation joining the warehouse. */
+function storeGains(itemId: number, templateId: number): void {
+  stage.receive(10732, (out) => (out.writeNumber(itemId), out.writeInt(templateId)));
+}
+
 /** The store page shown, its query answered with the items. */
 function openStore(...items: [itemId: number, templateId: number][]): ClubStorePanel {
   const page = openClubTab<ClubStorePanel>(stage, 'clubStore');
@@ -240,6 +245,27 @@ describe('ClubStorePanel donation and exchange', () => {
     expect(takeSent(stage).length).toBe(accepted);
   });
 
+  it.each<[string, 'bag' | 'store', number, (page: ClubStorePanel) => void, number[]]>([
+    ['nothing else happens', 'bag', 0, () => {}, [35]],
+    ['an item arrives behind the tapped one', 'bag', 0, () => holdItem(stage, 36, STAFF), [35]],
+    ['the tapped item goes', 'bag', 0, () => stage.state.bagInfo.removeItem(35), []],
+    ['an arrival takes the tapped cell', 'bag', 0, () => holdItem(stage, 37, ROBE), []],
+    ['an arrival fills the tapped empty cell', 'bag', 1, () => holdItem(stage, 36, STAFF), []],
+    ['another tab opens', 'bag', 0, () => openClubTab(stage, 'clubSkill'), []],
+    ['a second tap makes it a double tap', 'bag', 0, (page) => tapNode(stage, bagCell(page, 0).bgSprite!), []],
+    ['nothing else happens', 'store', 0, () => {}, [12]],
+    ['a donation takes the tapped cell', 'store', 0, () => storeGains(31, SWORD), []],
+  ])('a single tap acts 200 ms later on what the cell showed: %s (%s)', (_case, side, tapped, change, tipIds) => {
+    holdItem(stage, 35, SWORD);
+    const page = openStore([11, ROBE], [12, STAFF]);
+    const tips = vi.mocked(stage.services.tipsManager.showItemTips);
+    tapNode(stage, (side === 'bag' ? bagCell : storeCell)(page, tapped).bgSprite!);
+    stage.frames(3);
+    change(page);
+    stage.frames(20);
+    expect(tips.mock.calls.map(([item]) => item!.id)).toEqual(tipIds);
+  });
+
   it('contribution moves only on the replies; an exchanged item leaves the grid at once', () => {
     const page = openStore(...DEFAULT_STORE);
     const label = (): string => page.gongxianLabel!.getString();
@@ -343,6 +369,19 @@ describe('ClubStorePanel destroy mode', () => {
       stage.frames(3);
       const cells = [0, 1, 2, 3].map((index) => storeCell(page, index).getSelectIconVisible());
       expect([marked(page), cells]).toEqual([ids, storeIds(page).map((id) => ids.includes(id))]);
+    });
+
+    it.each<[string, () => void, number[]]>([
+      ['nothing else happens', () => {}, [12]],
+      ['a donation takes the tapped cell', () => storeGains(31, SWORD), []],
+    ])('a single tap in destroy mode marks only the item the cell showed: %s', (_case, change, ids) => {
+      const page = openStore([11, ROBE], [12, STAFF]);
+      enter(page);
+      tapNode(stage, storeCell(page, 0).bgSprite!);
+      stage.frames(3);
+      change();
+      stage.frames(20);
+      expect(marked(page)).toEqual(ids);
     });
 
     it('leaving destroy mode clears every mark and brings the filters back', () => {

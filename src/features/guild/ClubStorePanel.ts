@@ -8,6 +8,7 @@ import type { QelSprite } from '../../foundation/QelSprite.js';
 import { CLUB_JOB } from '../../protocol/CommonConstType.js';
 import type { ItemGrid } from '../../ui/controls/ItemGrid.js';
 import { BtnPageView } from '../../uikit/BtnPageView.js';
+import { CellTapMemory } from '../../uikit/CellTapMemory.js';
 import { PageRollController } from '../../uikit/PageRollController.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import type { SpriteCheckBox } from '../../uikit/SpriteCheckBox.js';
@@ -83,6 +84,8 @@ export class ClubStorePanel extends BasePanel {
   canCheckBox: SpriteCheckBox | null = null;
   bagPageView: BtnPageView | null = null;
   storePageView: BtnPageView | null = null;
+  /** What a cell showed when a tap last ended on it; its single tap comes 200 ms later. */
+  readonly taps = new CellTapMemory();
 
   constructor() {
     super('clubStorePanel.json');
@@ -230,7 +233,7 @@ export class ClubStorePanel extends BasePanel {
   // ---- cells ----
 
   getBagItemByIndex(index: number): ItemGrid {
-    const cell = this.newCell(index, this.bagGridClickHandler, this.bagDoubleClick);
+    const cell = this.newCell(index, this.bagGridClickHandler, this.bagTapEnded, this.bagDoubleClick);
     cell.setItemInfo(this.bagItemList[index] ?? null);
     return cell;
   }
@@ -240,7 +243,7 @@ export class ClubStorePanel extends BasePanel {
   }
 
   getStoreItemByIndex(index: number): ItemGrid {
-    const cell = this.newCell(index, this.storeGridClickHandler, this.storeDoubleClick);
+    const cell = this.newCell(index, this.storeGridClickHandler, this.storeTapEnded, this.storeDoubleClick);
     this.showStoreCell(cell);
     return cell;
   }
@@ -273,12 +276,23 @@ export class ClubStorePanel extends BasePanel {
 
   // ---- touches ----
 
+  bagTapEnded(node: Node, type: number): void {
+    this.taps.tapEnded(node, type, this.bagItemList[(node.getParent() as ItemGrid | null)?.bagPlace ?? -1]);
+  }
+
+  /**
+   * A single tap, 200 ms after the release. The lists shift as items arrive and leave, so a cell
+   * showing another item by then, or a panel no longer on screen, takes nothing.
+   */
   bagGridClickHandler(node: Node, _type?: number): void {
     const cell = node.getParent() as ItemGrid | null;
     if (!cell) {
       return;
     }
     const item = this.bagItemList[cell.bagPlace];
+    if (!this.taps.stillShows(this, node, item)) {
+      return;
+    }
     if (this._xiaohuiing) {
       if (item) {
         gameServices.tipsManager.floatNotice.show('clubStorePanel.cannotXiaohuiSelf', null, true);
@@ -306,12 +320,20 @@ export class ClubStorePanel extends BasePanel {
     store.juanXianItem(item);
   }
 
+  storeTapEnded(node: Node, type: number): void {
+    this.taps.tapEnded(node, type, this._storeItemInfoList[(node.getParent() as ItemGrid | null)?.bagPlace ?? -1]);
+  }
+
+  /** A single tap, 200 ms after the release, only on the item the cell showed at the release (see `bagGridClickHandler`). */
   storeGridClickHandler(node: Node, _type?: number): void {
     const cell = node.getParent() as ItemGrid | null;
     if (!cell) {
       return;
     }
     const item = this._storeItemInfoList[cell.bagPlace];
+    if (!this.taps.stillShows(this, node, item)) {
+      return;
+    }
     if (this._xiaohuiing) {
       if (item) {
         this.setGridSelect(cell, item.selected !== true);
@@ -535,9 +557,14 @@ export class ClubStorePanel extends BasePanel {
     return pageView;
   }
 
-  private newCell(index: number, onClick: (node: Node) => void, onDoubleClick: (node: Node) => void): ItemGrid {
+  private newCell(
+    index: number,
+    onClick: (node: Node) => void,
+    onTapEnded: (node: Node, type: number) => void,
+    onDoubleClick: (node: Node) => void,
+  ): ItemGrid {
     const cell = gameServices.displayFactory.newItemGrid(null, true, CELL_SIZE / 2, CELL_SIZE / 2, false, false, true);
-    cell.bgSprite?.addListener(this, onClick, null, null, null, onDoubleClick, false, true);
+    cell.bgSprite?.addListener(this, onClick, null, onTapEnded, null, onDoubleClick, false, true);
     cell.bgSprite?.setClickMove(false);
     cell.bagPlace = index;
     return cell;

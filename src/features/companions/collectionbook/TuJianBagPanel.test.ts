@@ -37,16 +37,23 @@ function shownCards(panel: TuJianBagPanel): (number | null)[] {
   return cells.map(([, cell]) => (cell as ItemGrid).getBagItem()?.id ?? null);
 }
 
-function tapCell(panel: TuJianBagPanel, index: number, twice = false): void {
+function touchCell(panel: TuJianBagPanel, index: number): void {
   const cell = panel.bagTile!.getItemById(index) as ItemGrid;
   const at = cell.bgSprite!.convertToWorldSpace({ x: 44, y: 44 });
+  stage.touch('began', at.x, at.y);
+  stage.touch('ended', at.x, at.y);
+}
+
+function tapCell(panel: TuJianBagPanel, index: number, twice = false): void {
   for (let tap = 0; tap < (twice ? 2 : 1); tap++) {
-    stage.touch('began', at.x, at.y);
-    stage.touch('ended', at.x, at.y);
+    touchCell(panel, index);
     stage.frames(2);
   }
   stage.frames(twice ? 0 : 20);
 }
+
+/** The bag side redrawn, as a book or bag change does. */
+const redrawn = (): void => stage.state.tujianInfo.dispatchEvent(new GameEvent(stage.state.eventType.tujian_bag_update, stage.state.tujianInfo));
 
 const splits = (): number[][] => sentBodies(stage, SPLIT, (body) => Array.from({ length: body.readByte() }, () => body.readByte()));
 
@@ -75,6 +82,23 @@ describe('TuJianBagPanel cards', () => {
       ],
       [false, true],
     ]);
+  });
+
+  it.each<[string, (panel: TuJianBagPanel) => void, number[]]>([
+    ['nothing else happens', () => {}, [1]],
+    ['another card takes the tapped cell and the bag side is redrawn', () => (deliverCards(stage, [-1, 0], [3, LOOSE, BAG, 2]), redrawn()), []],
+    ['the panel closes', (panel) => panel.hideFromContainer(), []],
+    ['a second tap makes it a double tap', (panel) => touchCell(panel, 0), []],
+  ])('a single tap acts 200 ms later on what the cell showed: %s', (_case, change, tipIds) => {
+    deliverCards(stage, [1, WOLF, BAG, 0]);
+    const tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
+    const panel = openBag();
+    shownCards(panel);
+    touchCell(panel, 0);
+    stage.frames(3);
+    change(panel);
+    stage.frames(20);
+    expect(tips.mock.calls.map(([card]) => card!.id)).toEqual(tipIds);
   });
 
   it('wears a card on a double tap: at the first place it fits, or in place of a better namesake once confirmed', () => {

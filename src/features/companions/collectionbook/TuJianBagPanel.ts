@@ -105,10 +105,14 @@ export class TuJianBagPanel extends BasePanel {
     return index;
   }
 
+  /**
+   * A single tap, 200 ms after the release. Every change of the cards rebuilds the cells, which
+   * drops a pending tap, so only a panel no longer on screen is left to refuse it.
+   */
   cellClick(sender: Node): void {
     const index = this.cellIndexOf(sender);
     const card = this.bagList[index];
-    if (!card) {
+    if (!card || !this.isRunning()) {
       return;
     }
     gameServices.tipsManager.showItemTips(card, gameState.typeRegistry.tipsBtnType.TYPE_TUJIAN_BAG);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Point } from '../../../engine/Point.js';
+import { panelClassType } from '../../../foundation/Globals.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { collectFloated } from '../../dungeons/CopyEntryTestKit.js';
 import { BOOK_BAG, CARDS, deliverCards, endBookStage, newBookStage, openBookPanel, readMove, sentBodies } from './CollectionBookTestKit.js';
@@ -211,6 +212,24 @@ describe('TuJianView drag', () => {
     expect(tips).not.toHaveBeenCalled();
     stage.frames(10);
     expect([moves(MOVE_INSIDE), tips.mock.calls.map(([card, buttons]) => [card!.id, buttons])]).toEqual([[], [[WOLF_ITEM, 'type_tujian_body']]]);
+  });
+
+  it.each<[string, (view: TuJianView) => void, number[]]>([
+    ['nothing else happens', () => {}, [WOLF_ITEM]],
+    ['another card joins the book', () => deliverCards(stage, [7003, LOOSE, BOOK_BAG, 30]), [WOLF_ITEM]],
+    ['the tapped card is taken off', () => deliverCards(stage, [-WOLF_ITEM, 0]), []],
+    ['the panel closes', () => stage.services.panelManager.hidePanel(panelClassType.tujianPropertyPanel), []],
+    ['a second tap makes it a double tap', (view) => (touch('began', cardCentre(view, WOLF)), touch('ended', cardCentre(view, WOLF))), []],
+  ])('a single tap acts 200 ms later on the card tapped: %s', (_case, change, tipIds) => {
+    const view = ownGrid();
+    const tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
+    const at = cardCentre(view, WOLF);
+    touch('began', at);
+    touch('ended', at);
+    stage.frames(3);
+    change(view);
+    stage.frames(20);
+    expect(tips.mock.calls.map(([card]) => card!.id)).toEqual(tipIds);
   });
 
   it('takes a card off on a double tap without its tip, asking for a free bag cell first', () => {

@@ -357,11 +357,14 @@ export class TuJianView extends QelNode {
     }
   }
 
-  /** The tap, 200 ms after a release no second tap followed. */
+  /**
+   * The tap, 200 ms after a release no second tap followed. A card taken off in that time takes its
+   * view and the tap with it; a grid no longer on screen refuses it.
+   */
   itemClickHandle(sender: Node, _type: number, point: Point): void {
     const card = (sender as TuJianItemView).card;
     const down = this.downPoint;
-    if (!card.template || !down || distance(point, down) > TAP_DISTANCE) {
+    if (!card.template || !down || distance(point, down) > TAP_DISTANCE || !this.isRunning()) {
       return;
     }
     if (this.isCanShowTips) {

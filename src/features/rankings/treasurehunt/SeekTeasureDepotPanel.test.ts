@@ -6,6 +6,7 @@ import type { ItemGrid } from '../../../ui/controls/ItemGrid.js';
 import type { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
 import { tapOn } from '../../activities/server/ServerActivityTestKit.js';
 import { clickCell, doubleClickCell } from '../../bag/BagTestKit.js';
+import { tapNode } from '../../chat/ChatPanelTestKit.js';
 import type { SeekTeasureDepotPanel } from './SeekTeasureDepotPanel.js';
 import { bagCounted, DEPOT, endTreasureHuntStage, EXTRACT, hold, newTreasureHuntStage, POTION, sent, SPIRIT_SOURCE, SWORD } from './TreasureHuntTestKit.js';
 
@@ -62,6 +63,24 @@ describe('SeekTeasureDepotPanel', () => {
     clickCell(stage, cell(panel, 2));
     doubleClickCell(stage, cell(panel, 2));
     expect([tips.mock.calls.length, stage.transport.takeSent()]).toEqual([1, []]);
+  });
+
+  it.each<[string, (panel: SeekTeasureDepotPanel, items: BagItemInfo[]) => void, number[]]>([
+    ['nothing else happens', () => {}, [SWORD]],
+    ['an item arrives in the depot', () => hold(stage, POTION, 1, DEPOT), [SWORD]],
+    ['the tapped item is taken out', (_panel, [sword]) => stage.state.bagInfo.removeItem(sword!.id), []],
+    ['a take-all lays the rest out anew', (panel, [sword]) => (tapOn(stage, panel.oneKeyBtn), stage.state.bagInfo.removeItem(sword!.id), bagCounted(stage)), []],
+    ['the panel is hidden', () => stage.services.panelManager.hidePanel(panelClassType.seekTeasureDepotPanel), []],
+    ['a second tap makes it a double tap', (panel) => tapNode(stage, cell(panel, 0).bgSprite!), []],
+  ])('a single tap acts 200 ms later on what the cell showed: %s', (_case, change, tipIds) => {
+    const items = [SWORD, SPIRIT_SOURCE].map((id) => hold(stage, id, 1, DEPOT));
+    const tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
+    const panel = open();
+    tapNode(stage, cell(panel, 0).bgSprite!);
+    stage.frames(3);
+    change(panel, items);
+    stage.frames(20);
+    expect(tips.mock.calls.map(([item]) => item!.templateId)).toEqual(tipIds);
   });
 
   it('leaves a gap where one item was taken out, until the panel is built again', () => {

@@ -115,10 +115,14 @@ export class SeekTeasureDepotPanel extends BasePanel {
 
   // ---- touches ----
 
-  /** A single tap, once no second one followed: the item's tip with its take-out button. */
+  /**
+   * A single tap, 200 ms after a release no second one followed: the item's tip with its take-out
+   * button. A cell only ever empties in that time or is made anew, which drops the tap, so only a
+   * panel no longer on screen is left to refuse it.
+   */
   cellClickHandler(node: Node): void {
     const item = itemOfCell(node);
-    if (item) {
+    if (item && this.isRunning()) {
       gameServices.tipsManager.showItemTips(item, gameState.typeRegistry.tipsBtnType.TYPE_TIQU);
     }
   }
