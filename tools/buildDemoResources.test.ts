@@ -268,6 +268,15 @@ describe("the equipment compose page's demo rows", () => {
     const targets = formulas.map((id) => Number(String(rowsOf(43).find((row) => row.templateId === id)?.itemList ?? '').split(',')[0]));
     expect(targets.filter((target) => categoryOf(target) < 1000 || categoryOf(target) % 10 === 0 || categoryOf(target) % 10 > 8)).toEqual([]);
   });
+
+  // the panel tester opens a compose page only while a row of its type is offered: without one the page is out of a player's reach
+  it.each([
+    ['the compose pages', [2, 3, 4]],
+    ['the suit compose pages, qualities 1 to 4', [1, 2, 3, 4].map((quality) => rowsOf(59).map((suit) => 1000 + quality * 100 + Number(suit.id)))],
+  ] as const)('offer every career a row of each of %s from the first day', (_pages, types) => {
+    const offered = (type: number) => rowsOf(42).some((row) => Number(row.type) === type && Number(row.career) === 0 && Number(row.openDay) === 0);
+    expect(types.map((each) => (Array.isArray(each) ? each : [each]).some(offered))).toEqual(types.map(() => true));
+  });
 });
 
 describe('the demo special suits', () => {

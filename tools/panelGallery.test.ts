@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LoadSettling, pickPanels } from './panelGallery.js';
+import { formatLine, type GalleryLine, LoadSettling, pickPanels } from './panelGallery.js';
 
 const PANELS = [
   { id: 110007, name: 'mailPanel', className: 'MailPanel', tab: false, needsGuild: false },
@@ -35,5 +35,18 @@ describe('LoadSettling', () => {
   ])('%s', (_case, checks, outcomes) => {
     const settling = new LoadSettling(0, 30_000);
     expect(checks.map(([frame, pending, now]) => settling.see(frame, pending, now))).toEqual(outcomes);
+  });
+});
+
+describe('formatLine', () => {
+  const line = (fields: Partial<GalleryLine>): GalleryLine => ({ id: 140000, name: 'bossPanel', className: 'BossPanel', outcome: 'shown', text: '', page: '', missingRows: [], problems: [], ...fields });
+
+  it.each<[Partial<GalleryLine>, string]>([
+    [{}, 'shown    140000 bossPanel (BossPanel)'],
+    [{ page: '140005 bossPanel_jindi', missingRows: ['Error: 副本数据不存在:9'] }, 'shown    140000 bossPanel (BossPanel) at 140005 bossPanel_jindi [rows missing: Error: 副本数据不存在:9]'],
+    [{ outcome: 'refused', text: '暂未开放' }, 'refused  140000 bossPanel (BossPanel): 暂未开放'],
+    [{ page: '140005 bossPanel_jindi', problems: ['threw on closing: Error: x'] }, 'failed   140000 bossPanel (BossPanel): threw on closing: Error: x'],
+  ])('%j reads %j', (fields, text) => {
+    expect(formatLine(line(fields))).toBe(text);
   });
 });

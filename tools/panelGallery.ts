@@ -46,6 +46,8 @@ export interface GalleryLine {
   outcome: GalleryOpening['outcome'];
   /** The refusal's texts, or the exception. */
   text: string;
+  /** The page shown in the panel's place, as "<id> <name>" (a first-level tab opens at its first open second-level tab); empty for none. */
+  page: string;
   /** Config rows the panel looked for and the demo tables lack: said, not failed. */
   missingRows: string[];
   /** What makes the line fail: the exception, reports, page errors, leaks. */
@@ -100,7 +102,7 @@ export function formatLine(line: GalleryLine): string {
   if (line.problems.length > 0) return `failed   ${panel}: ${line.problems.join('; ')}`;
   const missing = line.missingRows.length > 0 ? ` [rows missing: ${line.missingRows.join(', ')}]` : '';
   if (line.outcome === 'refused') return `refused  ${panel}${line.text ? ': ' + line.text : ''}${missing}`;
-  return `shown    ${panel}${missing}`;
+  return `shown    ${panel}${line.page ? ' at ' + line.page : ''}${missing}`;
 }
 
 /**
@@ -120,11 +122,13 @@ export async function runPanelGallery(demo: DemoPage, shots: string, words: read
   // rows the map and the HUD looked for are no panel's
   await page.evaluate(() => (window as unknown as HookWindow).panelGallery.takeMissingRows());
   if (earlier.length > 0) {
-    const line: GalleryLine = { id: 0, name: 'the map', className: 'before the first panel', outcome: 'failed', text: '', missingRows: [], problems: earlier };
+    const line: GalleryLine = { id: 0, name: 'the map', className: 'before the first panel', outcome: 'failed', text: '', page: '', missingRows: [], problems: earlier };
     lines.push(line);
     report(line);
   }
-  const panels = pickPanels(await page.evaluate(() => (window as unknown as HookWindow).panelGallery.panels()), words);
+  const registered = await page.evaluate(() => (window as unknown as HookWindow).panelGallery.panels());
+  const names = new Map(registered.map(({ id, name }) => [id, name]));
+  const panels = pickPanels(registered, words);
   for (const panel of panels) {
     if (panel.needsGuild && !(await page.evaluate(() => (window as unknown as HookWindow).panelGallery.hasGuild()))) {
       const founding = await foundGuild(demo);
@@ -134,14 +138,14 @@ export async function runPanelGallery(demo: DemoPage, shots: string, words: read
       }
     }
     demo.stepName = `panel ${panel.id} ${panel.name} (${panel.className})`;
-    const line = await showPanel(demo, panel, shots);
+    const line = await showPanel(demo, panel, shots, names);
     lines.push(line);
     report(line);
   }
   return lines;
 }
 
-async function showPanel(demo: DemoPage, panel: GalleryPanel, shots: string): Promise<GalleryLine> {
+async function showPanel(demo: DemoPage, panel: GalleryPanel, shots: string, names: ReadonlyMap<number, string>): Promise<GalleryLine> {
   const page = demo.page;
   const errorsBefore = demo.pageErrors.length;
   const before = await page.evaluate(() => (window as unknown as HookWindow).panelGallery.counts());
@@ -155,7 +159,8 @@ async function showPanel(demo: DemoPage, panel: GalleryPanel, shots: string): Pr
   const closed = await closeAndCheck(demo, panel.id, before, errorsBefore);
   problems.push(...closed.problems);
   const className = opening.className || panel.className;
-  return { id: panel.id, name: panel.name, className, outcome: opening.outcome, text: opening.outcome === 'failed' ? '' : opening.text, missingRows: closed.missingRows, problems };
+  const shownPage = opening.pageId > 0 ? `${opening.pageId} ${names.get(opening.pageId) ?? 'panel' + opening.pageId}` : '';
+  return { id: panel.id, name: panel.name, className, outcome: opening.outcome, text: opening.outcome === 'failed' ? '' : opening.text, page: shownPage, missingRows: closed.missingRows, problems };
 }
 
 /**
@@ -181,7 +186,7 @@ async function foundGuild(demo: DemoPage): Promise<GalleryLine | null> {
   const closed = await closeAndCheck(demo, GUILD_INFO_PAGE, before, errorsBefore);
   const problems = [...(unfinished.length > 0 ? ['still loading: ' + unfinished.join(', ')] : []), ...closed.problems];
   if (problems.length === 0 && closed.missingRows.length === 0) return null;
-  return { id: 0, name: 'the guild founding', className: 'before the guild pages', outcome: 'shown', text: '', missingRows: closed.missingRows, problems };
+  return { id: 0, name: 'the guild founding', className: 'before the guild pages', outcome: 'shown', text: '', page: '', missingRows: closed.missingRows, problems };
 }
 
 /** Closes the panel and answers what closing it left: an exception, leaks, reports, page errors since `errorsBefore`, and the rows found missing. */

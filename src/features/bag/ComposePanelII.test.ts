@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { EngineLog } from '../../engine/EngineLog.js';
+import type { Node } from '../../engine/Node.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { PanelTestStage, worldBox } from '../../ui/panels/PanelTestStage.js';
 import { tapMiddle } from '../chat/FriendPanelTestKit.js';
@@ -90,6 +91,23 @@ describe('ComposePanelII tabs', () => {
     stage.frames(1);
     const row = stage.tabs.sec_compose_taoZhuang.getBtn() as TabButton;
     expect([row.getParent() !== null, worldBox(page._tabBtns[0]!).top <= worldBox(row).bottom]).toEqual([true, true]);
+  });
+
+  it("stands its formula cells and a formula's view below the window's row of suit buttons", async () => {
+    stage.addDemoOutPics();
+    stage.addDemoFrames();
+    addEquipRow(stage, 9001, 1002);
+    rowsOf([9001]);
+    const page = openCompose(stage);
+    stage.frames(1);
+    const tabs = stage.tabs;
+    const row = [tabs.sec_compose_taoZhuang, tabs.sec_compose_shenZhuang, tabs.sec_compose_yuanGu].map((tab) => tab.getBtn() as TabButton).filter((button) => button.getParent());
+    const rowBottom = Math.min(...row.map((button) => worldBox(button).bottom));
+    const above = (nodes: readonly Node[]) => nodes.filter((node) => node.isVisible() && worldBox(node).top > rowBottom).map((node) => node.getName() || node.constructor.name);
+    const cells = above(page._catagroyView!.getTiles());
+    page.showComposeView(100);
+    await stage.settle();
+    expect([row.length, cells, above(page._composeView!.getChildren())]).toEqual([3, [], []]);
   });
 });
 

@@ -169,6 +169,18 @@ describe('PanelGalleryHook', () => {
   });
 
   it.each([
+    // panel, outcome, the page the window shows in its place (null: its own or none)
+    ['bossPanel', 'shown', 'bossPanel_jindi'],
+    ['singleCopyPanel', 'shown', 'commonCopyPanel'],
+    ['bossPanel_person', 'shown', null],
+    ['tujianBagPanel', 'refused', null],
+  ] as const)('opens %s: %s, at the page %s', (name, outcome, page) => {
+    const id = panelClassType[name];
+    expect(hook.open(id, name)).toMatchObject({ outcome, pageId: page ? panelClassType[page] : 0 });
+    expect(hook.close(id)).toBeNull();
+  });
+
+  it.each([
     // the own job (0: no guild), what the pages marked as needing a guild do, what the guild's other tab pages do
     [0, 'refused', 'shown'],
     [1, 'shown', 'shown'],

@@ -27,6 +27,8 @@ export interface GalleryOpening {
   className: string;
   /** The refusal's floated texts, or the exception. */
   text: string;
+  /** The page the tabbed window shows in the panel's place (a first-level tab opens at its first open second-level tab); 0 for none. */
+  pageId: number;
 }
 
 /** What the stage holds, the event bus hears and the pools keep, to compare before opening and after closing. */
@@ -127,7 +129,7 @@ export class PanelGalleryHook {
   open(id: number, name: string): GalleryOpening {
     const manager = gameServices.panelManager;
     const record = manager.getPanelInfo(id);
-    if (!record) return { outcome: 'failed', className: '', text: 'not registered' };
+    if (!record) return { outcome: 'failed', className: '', text: 'not registered', pageId: 0 };
     this.panelsBefore = new Set([...manager._panelInfos.values()].filter((made) => made.panelInstance));
     const floated: string[] = [];
     const notices = gameServices.tipsManager.floatNotice;
@@ -146,12 +148,15 @@ export class PanelGalleryHook {
         manager.popUpPanelByType(id, caller, params);
       }
     } catch (error) {
-      return { outcome: 'failed', className: classNameOf(record), text: errorText(error) };
+      return { outcome: 'failed', className: classNameOf(record), text: errorText(error), pageId: 0 };
     } finally {
       notices.show = show;
     }
     const panel = record.panelInstance;
-    return { outcome: panel && isShown(panel) ? 'shown' : 'refused', className: classNameOf(record), text: floated.join(' / ') };
+    const text = floated.join(' / ');
+    if (panel && isShown(panel)) return { outcome: 'shown', className: classNameOf(record), text, pageId: 0 };
+    const pageId = record.addToContainerManager ? 0 : secondPageShown(id);
+    return { outcome: pageId > 0 ? 'shown' : 'refused', className: classNameOf(record), text, pageId };
   }
 
   /**
@@ -225,6 +230,17 @@ export class PanelGalleryHook {
 /** The guild window's pages from the information page to the sign-in page, which the client opens only in a guild. */
 function needsGuild(id: number): boolean {
   return id >= panelClassType.clubInfoView && id <= panelClassType.clubSignPanel;
+}
+
+/**
+ * The id of the page the tabbed window shows for the first-level tab of this id, when it shows
+ * one of the tab's second-level pages (entering such a tab selects its first open one); else 0.
+ */
+function secondPageShown(id: number): number {
+  const tab = gameState.typeRegistry.panelTabRegistry.getPanelTabInfo(id);
+  const current = gameServices.layerManager.uiPanelContainer?.getCurrentTabInfo() ?? null;
+  if (!tab || !current || current.parentTab !== tab || !current.panel || !isShown(current.panel)) return 0;
+  return current.handleParam1 ?? 0;
 }
 
 /** The message and where it was thrown: the first functions of the stack. */
