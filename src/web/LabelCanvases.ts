@@ -1,4 +1,4 @@
-import { CanvasSource, DOMAdapter, Texture } from 'pixi.js';
+import { CanvasSource, DOMAdapter, Texture, type ICanvas } from 'pixi.js';
 import { SpareTextureSources } from './SpareTextureSources.js';
 
 /** Draws a painting on a blank 2D context of at least the source's pixel size, of which that size from the top left is shown. */
@@ -65,7 +65,7 @@ export class LabelCanvases {
    */
   add(key: string, width: number, height: number, scale: number, scratch: HTMLCanvasElement | OffscreenCanvas, paint: LabelPaint): Texture {
     // a new canvas every time, so that no painting inherits another's pixels
-    const canvas = DOMAdapter.get().createCanvas(1, 1);
+    const canvas = newPaintingCanvas();
     const source = this.spare.take(canvas, (blank) => new CanvasSource({ resource: blank, resolution: scale }));
     source.resize(width, height, scale);
     const pixelWidth = source.pixelWidth;
@@ -135,6 +135,15 @@ export class LabelCanvases {
     entry.texture.destroy();
     this.spare.letGo(entry.source);
   }
+}
+
+/** Whether the browser draws on offscreen canvases: null until asked. */
+let offscreenDraws: boolean | null = null;
+
+/** A canvas of a pixel for a painting: offscreen where the browser draws on one, as it makes and first draws on it faster than on a page's canvas. */
+function newPaintingCanvas(): ICanvas {
+  offscreenDraws ??= typeof OffscreenCanvas === 'function' && new OffscreenCanvas(1, 1).getContext('2d') !== null;
+  return offscreenDraws ? new OffscreenCanvas(1, 1) : DOMAdapter.get().createCanvas(1, 1);
 }
 
 function pixelsOf(entry: PaintedLabel): number {
