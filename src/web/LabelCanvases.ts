@@ -28,7 +28,7 @@ const SPARE_KEPT = 512;
 // draws on the pixels it has: names and figures of one font mostly fall in one step.
 const SCRATCH_WIDTH_STEP = 64;
 const SCRATCH_HEIGHT_STEP = 32;
-export const SCRATCH_PIXELS_KEPT = 256 * 64;
+const SCRATCH_PIXELS_KEPT = 256 * 64;
 /**
  * Painted label texts shared by the labels that show them, keyed by everything the painting
  * depends on (text, font, box, alignment, shadow, outline, pixel scale, painted colour). A label
