@@ -168,7 +168,7 @@ export class CanvasTextMeasurer implements TextMeasurer {
   /**
    * The canvas of the font, for painting the lines in it: the shapes the browser makes of them are
    * those it made measuring them, held once. The painter sets the canvas's size and its context's
-   * state (the font among it), and leaves it at 1 × 1 when done; it may ask the font's metrics
+   * state (the font among it), and leaves it small when done; it may ask the font's metrics
    * meanwhile (they are known by then), nothing else.
    */
   canvasToPaint(fontName: string, fontSize: number, lines: readonly string[]): HTMLCanvasElement | OffscreenCanvas {

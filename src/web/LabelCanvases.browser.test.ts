@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openCheckPage, type OpenCheckPage } from '../../tools/browserHarness.js';
-import type { LabelCanvasCheck, Painting, PaintingStep } from './checks/labelCanvasCheck.js';
+import type { LabelCanvasCheck, LabelLook, Painting, PaintingStep } from './checks/labelCanvasCheck.js';
 import { TEXT_WEIGHT_PER_CONTEXT } from './CanvasTextMeasurer.js';
 
 const SHORT: Painting = { text: 'ab', width: 24, height: 22, scale: 1 };
@@ -25,6 +25,25 @@ const DIRECT_CASES: [string, Painting][] = [
   ['Chinese glyphs', { ...LONG, text: '史莱姆王又出来了' }],
   ['a finer pixel scale', { ...LONG, text: '有人组队吗？ 12345', scale: 2 }],
   ['a text running past its box', { ...SHORT, text: 'far too long for the box' }],
+];
+
+// [what, the look]: shown in this order on one measurer, so that a font's scratch carries over from
+// one row to the next (a shorter text after a longer, a small text after one too large to keep)
+const LOOKS: [string, LabelLook][] = [
+  ['a Latin name', { text: 'Slime King Lv.12', fontSize: 20, scale: 1 }],
+  ['another name after it in the same font', { text: 'Orc Captain Lv.7', fontSize: 20, scale: 1 }],
+  ['a short figure in that font', { text: '-37', fontSize: 20, scale: 1 }],
+  ['Chinese text', { text: '史莱姆王又出来了', fontSize: 22, scale: 1 }],
+  ['an outline in a colour', { text: '经验 +1200', fontSize: 20, scale: 1, colour: [255, 200, 0], outline: 2 }],
+  ['a blurred shadow', { text: 'The boss arrives', fontSize: 20, scale: 1, colour: [90, 255, 120], shadow: [2, -2, 3] }],
+  ['a shadow and an outline reaching far', { text: 'far', fontSize: 20, scale: 1, outline: 3, shadow: [7, -5, 4] }],
+  ['lines wrapped at a width', { text: '有人组队吗？ a chat line that wraps over lines', fontSize: 18, scale: 1, wrapAt: 120 }],
+  ['lines of their own', { text: '第一行\nthe second line', fontSize: 16, scale: 1 }],
+  ['a large size', { text: '胜利', fontSize: 60, scale: 1 }],
+  ['a finer pixel scale', { text: '有人组队吗？ 12345', fontSize: 20, scale: 2 }],
+  ['a text wider than the scratch keeps', { text: 'a long line of system text '.repeat(3), fontSize: 24, scale: 1 }],
+  ['a small text after it', { text: 'ok', fontSize: 24, scale: 1 }],
+  ['a text emptied, then given again', { text: 'Drop 小血瓶', fontSize: 18, scale: 1, emptied: true }],
 ];
 
 // the canvases' bounds, as the page reports them
@@ -77,6 +96,13 @@ describe('LabelCanvases in chromium', () => {
     const result = await page.evaluate((painting) => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.againstDirect(painting), painting);
     expect(result.size).toEqual([painting.width * painting.scale, painting.height * painting.scale]);
     expect(result.differentBytes).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('paints labels of every look as they are painted straight on a blank canvas of their size', async () => {
+    const results = await page.evaluate((looks) => (globalThis as unknown as { labelCanvasCheck: LabelCanvasCheck }).labelCanvasCheck.labelsAgainstExact(looks), LOOKS.map(([, look]) => look));
+    const seen = results.map(({ sizes, differentBytes, shownDifferentBytes, emptiedHidden }, i) => ({ what: LOOKS[i]![0], painted: sizes.length > 0, differentBytes, shownDifferentBytes, emptiedHidden }));
+    expect(seen).toEqual(LOOKS.map(([what, look]) => ({ what, painted: true, differentBytes: 0, shownDifferentBytes: 0, emptiedHidden: look.emptied ? true : null })));
     expect(errors).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
-import { CanvasSource, DOMAdapter, Texture } from 'pixi.js';
+import { CanvasSource, DOMAdapter, Texture, type ICanvas } from 'pixi.js';
 import { SpareTextureSources } from './SpareTextureSources.js';
 
-/** Draws a painting on a blank 2D context of the source's pixel size. */
+/** Draws a painting on a blank 2D context of at least the source's pixel size, of which that size from the top left is shown. */
 export type LabelPaint = (context: CanvasRenderingContext2D, source: CanvasSource) => void;
 
 interface PaintedLabel {
@@ -23,6 +23,12 @@ export const IDLE_PAINTING_FRAMES = 600;
 // texture hash keep a slot for every texture source id they ever saw, so a new source per painting
 // grows them without end; and a map's names come and go all at once, so the spares hold a map's worth.
 const SPARE_KEPT = 512;
+// The scratch a painting is drawn on is sized in these steps of pixels, and keeps its size after a
+// painting of at most this many pixels, so that the next painting of the font in the same steps
+// draws on the pixels it has: names and figures of one font mostly fall in one step.
+const SCRATCH_WIDTH_STEP = 64;
+const SCRATCH_HEIGHT_STEP = 32;
+const SCRATCH_PIXELS_KEPT = 256 * 64;
 /**
  * Painted label texts shared by the labels that show them, keyed by everything the painting
  * depends on (text, font, box, alignment, shadow, outline, pixel scale, painted colour). A label
@@ -54,22 +60,30 @@ export class LabelCanvases {
   /**
    * A blank canvas for a new painting of the key, used once; `paint` draws it on `scratch` (the
    * font's canvas: a canvas that draws text keeps the browser's shapes of it, some 30 kB for as long
-   * as it lives) before the texture is shown.
+   * as it lives) before the texture is shown. The scratch may be larger than the painting: what is
+   * drawn past the painting's size is not shown.
    */
   add(key: string, width: number, height: number, scale: number, scratch: HTMLCanvasElement | OffscreenCanvas, paint: LabelPaint): Texture {
     // a new canvas every time, so that no painting inherits another's pixels
-    const canvas = DOMAdapter.get().createCanvas(1, 1);
+    const canvas = newPaintingCanvas();
     const source = this.spare.take(canvas, (blank) => new CanvasSource({ resource: blank, resolution: scale }));
     source.resize(width, height, scale);
-    // setting the size, even the same one, clears the canvas and resets its context, as a new canvas starts
-    scratch.width = source.pixelWidth;
-    scratch.height = source.pixelHeight;
+    const pixelWidth = source.pixelWidth;
+    const pixelHeight = source.pixelHeight;
+    // setting the size, even the same one, clears the canvas and resets its context, as a new canvas starts;
+    // a canvas's first draw after a new size makes its pixels anew, so the scratch's size goes in steps
+    const scratchWidth = Math.ceil(pixelWidth / SCRATCH_WIDTH_STEP) * SCRATCH_WIDTH_STEP;
+    const scratchHeight = Math.ceil(pixelHeight / SCRATCH_HEIGHT_STEP) * SCRATCH_HEIGHT_STEP;
+    scratch.width = scratchWidth;
+    scratch.height = scratchHeight;
     paint(scratch.getContext('2d') as CanvasRenderingContext2D, source);
-    // a copy at the same size and place: the same pixels, without the shapes
-    (canvas.getContext('2d') as CanvasRenderingContext2D).drawImage(scratch as CanvasImageSource, 0, 0);
-    // the scratch keeps no pixels between paintings
-    scratch.width = 1;
-    scratch.height = 1;
+    // a copy of the painting's corner at the same place: the same pixels, without the shapes
+    (canvas.getContext('2d') as CanvasRenderingContext2D).drawImage(scratch as CanvasImageSource, 0, 0, pixelWidth, pixelHeight, 0, 0, pixelWidth, pixelHeight);
+    // a large scratch keeps no pixels between paintings
+    if (scratchWidth * scratchHeight > SCRATCH_PIXELS_KEPT) {
+      scratch.width = 1;
+      scratch.height = 1;
+    }
     source.update();
     const texture = new Texture({ source });
     this.painted.set(key, { source, texture, users: 1, unusedSince: this.frame });
@@ -121,6 +135,15 @@ export class LabelCanvases {
     entry.texture.destroy();
     this.spare.letGo(entry.source);
   }
+}
+
+/** Whether the browser draws on offscreen canvases: null until asked. */
+let offscreenDraws: boolean | null = null;
+
+/** A canvas of a pixel for a painting: offscreen where the browser draws on one, as it makes and first draws on it faster than on a page's canvas. */
+function newPaintingCanvas(): ICanvas {
+  offscreenDraws ??= typeof OffscreenCanvas === 'function' && new OffscreenCanvas(1, 1).getContext('2d') !== null;
+  return offscreenDraws ? new OffscreenCanvas(1, 1) : DOMAdapter.get().createCanvas(1, 1);
 }
 
 function pixelsOf(entry: PaintedLabel): number {

@@ -1,9 +1,13 @@
 // The label canvas check page: paintings of label texts drawn by pixi and read back from the GPU,
 // for the real-browser test to compare through `window.labelCanvasCheck`.
-import { Container, Sprite, WebGLRenderer, type CanvasSource, type Texture } from 'pixi.js';
+import { CanvasSource, Container, Sprite, Texture, WebGLRenderer } from 'pixi.js';
 import 'pixi.js/browser';
 import { IDLE_PAINTING_FRAMES, LabelCanvases, UNUSED_KEPT, UNUSED_PIXELS_KEPT, type LabelPaint } from '../LabelCanvases.js';
 import { CanvasTextMeasurer, cssFont } from '../CanvasTextMeasurer.js';
+import { LabelView } from '../LabelView.js';
+import type { ViewContext } from '../NodeView.js';
+import { Director } from '../../engine/Director.js';
+import { Label } from '../../engine/Label.js';
 
 /** A text painted in a box of points at a pixel scale, with a shadow, or an outline of that size. */
 export interface Painting {
@@ -12,6 +16,32 @@ export interface Painting {
   height: number;
   scale: number;
   outline?: number;
+}
+
+/** A label's text and look, as the game sets them on a label node. */
+export interface LabelLook {
+  text: string;
+  fontSize: number;
+  scale: number;
+  colour?: [number, number, number];
+  outline?: number;
+  /** Offset x, y and blur radius, in points. */
+  shadow?: [number, number, number];
+  /** A width to wrap the lines at. */
+  wrapAt?: number;
+  /** The text is emptied after it is shown, then given again. */
+  emptied?: boolean;
+}
+
+/** What a label view showed of a look, against each painting drawn straight on a blank canvas of its own size. */
+export interface LabelPaintings {
+  /** Pixel width and height of each painting made. */
+  sizes: [number, number][];
+  /** Bytes of the paintings' canvases that differ from those drawn straight, and of what the GPU shows of the label against its straight painting. */
+  differentBytes: number;
+  shownDifferentBytes: number;
+  /** With `emptied`: whether the emptied label showed nothing. */
+  emptiedHidden: boolean | null;
 }
 
 /** What a painting drawn on the source of one let go shows, against the same painting on a new source. */
@@ -43,6 +73,11 @@ export interface LabelCanvasCheck {
   paintedAgain(): { gone: boolean; sameSource: boolean; sameTexture: boolean; size: [number, number]; keptAfter: boolean };
   /** Bytes of the painting's own canvas that differ from the same painting drawn straight on a new canvas of its size, and that canvas's size. */
   againstDirect(painting: Painting): { differentBytes: number; size: [number, number] };
+  /**
+   * Shows each look on a label view in turn, all on one measurer and one set of paintings (so that
+   * a font's scratch carries over from one look to the next), against each painting drawn straight.
+   */
+  labelsAgainstExact(looks: LabelLook[]): LabelPaintings[];
   /** Paints `count` distinct texts and keeps them shown; the texts whose painting `heldPaintings` keeps. */
   holdPaintings(count: number): number;
   /** Paints `first` and draws it, lets it go until its source is spare, then paints `second` on it. */
@@ -95,7 +130,7 @@ function painter(painting: Painting): LabelPaint {
   };
 }
 
-function canvasBytes(canvas: HTMLCanvasElement): Uint8ClampedArray {
+function canvasBytes(canvas: HTMLCanvasElement | OffscreenCanvas): Uint8ClampedArray {
   return (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, canvas.width, canvas.height).data;
 }
 
@@ -116,6 +151,60 @@ function drawAndRead(texture: Texture): { pixels: Uint8ClampedArray | Uint8Array
   stage.removeChild(sprite);
   sprite.destroy();
   return read;
+}
+
+function bytesApart(a: ArrayLike<number>, b: ArrayLike<number>): number {
+  let different = Math.abs(a.length - b.length);
+  for (let i = 0; i < Math.min(a.length, b.length); i++) if (a[i] !== b[i]) different++;
+  return different;
+}
+
+const IDENTITY = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+
+/** Shows the look on a new view in the context, and what it painted against the same paintings drawn straight. */
+function showLook(look: LabelLook, context: ViewContext, canvases: LabelCanvases): LabelPaintings {
+  const made: { texture: Texture; paint: LabelPaint }[] = [];
+  const add = canvases.add;
+  canvases.add = (...args: Parameters<LabelCanvases['add']>): Texture => {
+    const texture = add.apply(canvases, args);
+    made.push({ texture, paint: args[5] });
+    return texture;
+  };
+  const label = new Label(look.text, '', look.fontSize);
+  if (look.wrapAt) label.setDimensions(look.wrapAt, 0);
+  if (look.outline) label.enableOutline({ r: 40, g: 20, b: 160, a: 255 }, look.outline);
+  if (look.shadow) label.enableShadow({ r: 0, g: 255, b: 255, a: 200 }, { x: look.shadow[0], y: look.shadow[1] }, look.shadow[2]);
+  const [r, g, b] = look.colour ?? [255, 255, 255];
+  const view = new LabelView(label, context);
+  let revision = 0;
+  const sync = (): void => view.sync(IDENTITY, ++revision, 255, { r, g, b });
+  sync();
+  let emptiedHidden: boolean | null = null;
+  if (look.emptied) {
+    label.setString('');
+    sync();
+    emptiedHidden = !view.display.visible;
+    label.setString(look.text);
+    sync();
+  }
+  let differentBytes = 0;
+  const directs = made.map(({ texture, paint }) => {
+    const source = texture.source as CanvasSource;
+    const direct = document.createElement('canvas');
+    [direct.width, direct.height] = [source.pixelWidth, source.pixelHeight];
+    paint(direct.getContext('2d') as CanvasRenderingContext2D, source);
+    differentBytes += bytesApart(canvasBytes(source.resource as HTMLCanvasElement), canvasBytes(direct));
+    return new Texture({ source: new CanvasSource({ resource: direct, resolution: source.resolution }) });
+  });
+  // what the GPU shows of the label, against the straight painting of its text
+  const shownAt = made.findIndex(({ texture }) => texture === view.display.texture);
+  const shown = drawAndRead(view.display.texture).pixels;
+  const shownDifferentBytes = shownAt < 0 ? shown.length + 1 : bytesApart(shown, drawAndRead(directs[shownAt]!).pixels);
+  for (const texture of directs) texture.destroy(true);
+  const sizes = made.map(({ texture }): [number, number] => [texture.source.pixelWidth, texture.source.pixelHeight]);
+  view.dispose();
+  canvases.add = add;
+  return { sizes, differentBytes, shownDifferentBytes, emptiedHidden };
 }
 
 // what `letGo` leaves for `canvasesAlive`: the canvases keep their spare sources
@@ -191,6 +280,17 @@ const check: LabelCanvasCheck = {
     for (let i = 0; i < Math.min(a.length, b.length); i++) if (a[i] !== b[i]) differentBytes++;
     canvases.dispose();
     return { differentBytes, size: [own.width, own.height] };
+  },
+  labelsAgainstExact(looks) {
+    const measurer = CanvasTextMeasurer.create();
+    Director.reset({ textMeasurer: measurer });
+    const canvases = new LabelCanvases();
+    const results = looks.map((look) => {
+      const context = { labelCanvases: canvases, measurer, pixelScale: look.scale, pixelScaleRevision: look.scale } as unknown as ViewContext;
+      return showLook(look, context, canvases);
+    });
+    canvases.dispose();
+    return results;
   },
   holdPaintings(count) {
     heldPaintings ??= new LabelCanvases();
