@@ -34,6 +34,12 @@ const OPEN_SERVER_FORMULA = 10101;
 /** The first special suit's robe (place 15) and its formula of ten shards. */
 const SUIT_ROBE = 302012;
 const SUIT_ROBE_FORMULA = 1322;
+/** The void suit's formulas of ten shards on the suit compose pages: a blade, a necklace and a bracelet. */
+const VOID_PIECES: readonly [formula: number, piece: number][] = [
+  [1323, 302014],
+  [1324, 302015],
+  [1325, 302016],
+];
 
 type Held = [templateId: number, count: number];
 
@@ -217,8 +223,17 @@ describe('LocalGems', () => {
     ]);
   });
 
+  it.each(VOID_PIECES)('composes the void suit formula %i from counted shards, as the suit pages ask, naming no pieces', (formula, piece) => {
+    const { role, compose } = setUp([[SHARD, 15]]);
+    expect([compose(formula), bagOf(role)]).toEqual([
+      [`${SHARD}x5`, `${piece}x1`, `formula ${formula}`],
+      [`${SHARD}x5`, `${piece}x1`],
+    ]);
+  });
+
   it.each([
     ['too few materials', [[HP1, 2]], 30, GEM_FORMULA, []],
+    ['no pieces named for a forge formula of pieces', [[SHARD, 16]], 30, NECKLACE_FORMULA, []],
     ['pieces named for a formula of materials', [[HP1, 3]], 30, GEM_FORMULA, [HP1]],
     ['fewer pieces than the formula takes', [[SHARD, 4]], 30, NECKLACE_FORMULA, [SHARD, SHARD, SHARD]],
     ['a piece the formula does not list', [[SHARD, 3], [HP1, 1]], 30, NECKLACE_FORMULA, [SHARD, SHARD, SHARD, HP1]],

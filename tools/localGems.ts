@@ -22,6 +22,7 @@ import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { writeItemUpdate, type ItemEntry } from './selfDataWriters.js';
 
 const GEM_SECTION = 29;
+const COMPOSE_SECTION = 42;
 const FORMULA_SECTION = 43;
 /** The formula type of item compose; the other types are exchanges. */
 const COMPOSE_TYPE = 1;
@@ -44,6 +45,8 @@ const AWAKE_PER_TIER = 10;
 const GEMS_PER_LEVEL_UP = 3;
 /** Products of these categories (modulo 10) are made of counted materials; the others of chosen pieces. */
 const MATERIAL_PRODUCT_KINDS: readonly number[] = [1, 5];
+/** Compose rows above this type are the special suits' (1000 + quality × 100 + suit id). */
+const SUIT_COMPOSE_BASE = 1000;
 /** A chosen piece of the compose list: int template id, byte count. */
 const CHOSEN_BYTES = 5;
 
@@ -85,6 +88,8 @@ export class LocalGems implements LocalFeature {
   /** "kind,level" to the gem row's property text. */
   private readonly gemProperties = new Map<string, unknown>();
   private readonly composeFormulas: readonly ComposeFormula[];
+  /** The formulas the suit compose pages offer. */
+  private readonly suitFormulas: ReadonlySet<number>;
 
   constructor(tables: DemoTables, log: (line: string) => void, nextItemId: () => number, forge: LocalForge, rights: GemRights, root = process.cwd()) {
     this.tables = tables;
@@ -101,6 +106,7 @@ export class LocalGems implements LocalFeature {
       this.gemProperties.set(`${gem.kind},${gem.level}`, row.careerProperties);
     }
     this.composeFormulas = rows(FORMULA_SECTION).filter((row) => Number(row.type) === COMPOSE_TYPE).map(composeFormula);
+    this.suitFormulas = new Set(rows(COMPOSE_SECTION).filter((row) => Number(row.type) > SUIT_COMPOSE_BASE).flatMap((row) => String(row.formulaList ?? '').split(',').filter(Boolean).map(Number)));
   }
 
   answers(): [code: number, answer: ActivityAnswer][] {
@@ -247,11 +253,12 @@ export class LocalGems implements LocalFeature {
   /**
    * The bag units [template, count] a compose takes, or why it cannot be: a formula of counted
    * materials takes them all, count times over, and names none; a formula of pieces takes one of
-   * each piece named, as many as its first material's count, each of a template it lists.
+   * each piece named, as many as its first material's count, each of a template it lists. The
+   * suit compose pages make any piece of their formulas from counted materials, naming none.
    */
   private composeUses(formula: ComposeFormula, count: number, chosen: readonly (readonly [number, number])[]): [number, number][] | string {
     const productKind = (this.tables.items.get(formula.product[0])?.category ?? 0) % 10;
-    if (MATERIAL_PRODUCT_KINDS.includes(productKind)) {
+    if (MATERIAL_PRODUCT_KINDS.includes(productKind) || (chosen.length === 0 && this.suitFormulas.has(formula.id))) {
       return count < 1 ? `a compose of ${count}` : chosen.length > 0 ? 'pieces named for a formula of materials' : formula.materials.map(([templateId, needed]) => [templateId, needed * count]);
     }
     const pieces = formula.materials[0]?.[1] ?? 0;

@@ -54,6 +54,11 @@ export interface Blob {
   x: number;
   y: number;
   area: number;
+  /** The first and last columns and rows it covers. */
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
 }
 
 /** One page played by its screen; each waiting step names itself, so that a failure says where it stopped. */
@@ -270,7 +275,7 @@ export function findColor(shot: RgbaImage, color: string, minArea = 200): Blob[]
         }
       }
     }
-    if (area >= minArea) blobs.push({ x: Math.round((left + right) / 2), y: Math.round((top + bottom) / 2), area });
+    if (area >= minArea) blobs.push({ x: Math.round((left + right) / 2), y: Math.round((top + bottom) / 2), area, left, right, top, bottom });
   }
   return blobs.sort((a, b) => b.area - a.area);
 }

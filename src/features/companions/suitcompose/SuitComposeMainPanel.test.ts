@@ -7,8 +7,9 @@ import { EngineLog } from '../../../engine/EngineLog.js';
 import type { Node } from '../../../engine/Node.js';
 import { TouchEventType } from '../../../engine/ui/WidgetConstants.js';
 import { GameEvent } from '../../../foundation/GameEvent.js';
-import { PanelTestStage } from '../../../ui/panels/PanelTestStage.js';
+import { PanelTestStage, worldBox } from '../../../ui/panels/PanelTestStage.js';
 import { ComposeTester } from '../../../ui/red-dots/ComposeTester.js';
+import { ItemGridCell } from '../../../uikit/ItemGridCell.js';
 import { sentBodies } from '../spiritsource/LingYuanTestKit.js';
 import { collectFloated, showTab } from '../../dungeons/CopyEntryTestKit.js';
 import type { SuitComposeCategroyItem } from './SuitComposeCategroyItem.js';
@@ -97,8 +98,9 @@ const categories = (panel: SuitComposeMainPanel): SuitComposeCategroyItem[] =>
   [...panel.categoryView!.tileLayer!.getItems().values()].map((cell) => cell as SuitComposeCategroyItem);
 
 describe('SuitComposeMainPanel', () => {
-  // the window's row of quality buttons stands above the page: the category grid must begin below it
-  it('shows its category grid below the row of quality tabs', () => {
+  // the window's row of quality buttons stands above the page: the category grid and the compose view must begin below it
+  it("shows its category grid and a category's compose view below the row of quality tabs", async () => {
+    stage.addDemoOutPics();
     const panel = openQuality();
     const button = stage.tabs.suitComposeMainPanel1._btn as unknown as Node;
     const buttonBottom = button.convertToWorldSpace({ x: 0, y: 0 }).y;
@@ -106,13 +108,12 @@ describe('SuitComposeMainPanel', () => {
     expect(tops.length).toBeGreaterThan(0);
     expect(tops.filter((top) => top > buttonBottom)).toEqual([]);
     panel.categoryView!.cellClick(categories(panel)[0]!, TouchEventType.ENDED);
-    stage.frames(3);
+    await stage.settle();
     const compose = panel.composeView!;
-    const list = compose.listViewLayer!;
-    const name = compose.suitNameLabel!;
-    const listTop = list.convertToWorldSpace({ x: 0, y: list.getContentSize().height }).y;
-    const nameTop = name.convertToWorldSpace({ x: 0, y: name.getContentSize().height }).y;
-    expect([name.getString() !== '', listTop <= buttonBottom, nameTop <= buttonBottom]).toEqual([true, true, true]);
+    // its board, target cell, list and labels alike; an item cell's node has no size of its own, its background does
+    const drawn = (node: Node) => (node instanceof ItemGridCell ? (node.touchArea ?? node) : node);
+    const above = compose.getChildren().filter((node) => node.isVisible() && worldBox(drawn(node)).top > buttonBottom).map((node) => node.getName() || node.constructor.name);
+    expect([compose.suitNameLabel!.getString() !== '', compose.bgImg!.getContentSize().height > 0, above]).toEqual([true, true, []]);
   });
 
   it('locks a category whose formulas need more level, skipping levels of 10000 and above', () => {
