@@ -245,3 +245,27 @@ export async function closeAwardPanel(page: PagePlayer): Promise<void> {
   await page.tap(await page.waitForScreen("the award panel's sure button", sure));
   await page.waitForScreen('the award panel gone', (shot) => (page.findPicture(shot, AWARD_BOARD).length === 0 ? true : undefined));
 }
+
+/** The own head's touch zone at the top left: a tap opens the role window. */
+export const OWN_HEAD = { x: 90, y: 60 };
+/** A window's tabs not shown share this picture; those at its side stand from here right. */
+export const UNSELECTED_TAB = 'selectBtn102.png';
+export const SIDE_TABS_FROM_X = 1100;
+
+/** The window's unselected tab at its side, `index` counted top down. */
+export function sideTab(page: PagePlayer, index: number): (shot: RgbaImage) => Blob | undefined {
+  return (shot) => page.findPicture(shot, UNSELECTED_TAB).filter((tab) => tab.x > SIDE_TABS_FROM_X).sort((a, b) => a.y - b.y)[index];
+}
+
+/**
+ * Opens the forge through the worn weapon's tip in the role window, at its strengthen tab, and
+ * taps the unselected side tab `index` (enchant 0, gems 1, compose 2).
+ */
+export async function openForgeTab(page: PagePlayer, weaponTemplateId: number, index: number, tabName: string): Promise<void> {
+  // the selected tabs share the button's colour: the tip's buttons stand below the top tabs, left of the side ones
+  const forgeButton = (shot: RgbaImage) => page.findPicture(shot, FIRST_TIP_BUTTON).find((button) => button.x > VIEWPORT.width / 2 && button.x < SIDE_TABS_FROM_X && button.y > VIEWPORT.height / 4);
+  await page.tap(OWN_HEAD);
+  await page.tap(await page.waitForScreen('the worn weapon in the role window', page.shown(`${weaponTemplateId}.png`)));
+  await page.tap(await page.waitForScreen("the weapon tip's forge button", forgeButton));
+  await page.tap(await page.waitForScreen(tabName, sideTab(page, index)));
+}

@@ -6,8 +6,7 @@
 // buttons; each new piece is offered at the screen's right, and both then show in the bag.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { VIEWPORT } from '../../tools/demoPage.js';
-import { bagIcon, demoPageForSuite, inBagGrids, menuIcon, standingStill } from '../../tools/demoPageTestKit.js';
+import { bagIcon, demoPageForSuite, inBagGrids, menuIcon, openForgeTab, SIDE_TABS_FROM_X, sideTab, standingStill, UNSELECTED_TAB } from '../../tools/demoPageTestKit.js';
 import { loadDemoTables } from '../../tools/demoTables.js';
 import { grantToBag, heldInBag, WORN } from '../../tools/localRole.js';
 import { findColor, type Blob } from '../../tools/pagePlayer.js';
@@ -25,14 +24,8 @@ const ANCIENT_ROBE = 302012;
 const ANCIENT_ROBE_PICTURE = '30205.png';
 const VOID_NECKLACE = 302015;
 const VOID_PICTURE = '30206.png';
-/** The own head's touch zone at the top left. */
-const HEAD = { x: 90, y: 60 };
-/** A worn piece's tip opens with the forge as its first button. */
-const FIRST_TIP_BUTTON = 'btn3.png';
-/** The window's tabs, not shown and shown, share two pictures: those at its side and the second-level ones along its top. */
-const UNSELECTED_TAB = 'selectBtn102.png';
+/** The window's shown tabs; the unselected ones share the kit's picture. */
 const SELECTED_TAB = 'selectBtn101.png';
-const SIDE_TABS_FROM_X = 1100;
 const TOP_TABS_ABOVE = 160;
 /** A compose page's formula cells and views stand below its top tabs, right of its row tabs. */
 const CONTENT_RIGHT_OF = 330;
@@ -63,14 +56,13 @@ describe('composing in chromium', () => {
       let nextId = 9_000_000;
       const giveShards = () => expect(grantToBag(client, [[SHARD, SHARDS]], { tables: loadDemoTables(ROOT), nextItemId: () => nextId++ })).toBe(true);
       const weapon = role.items.find((item) => item.bagType === WORN && item.place === WEAPON_PLACE)!;
-      // the unselected tabs at the window's side, top down
-      const sideTab = (index: number) => (shot: RgbaImage) => page.findPicture(shot, UNSELECTED_TAB).filter((tab) => tab.x > SIDE_TABS_FROM_X).sort((a, b) => a.y - b.y)[index];
+/** The window's shown tabs; the unselected ones share the kit's picture. */
+const SELECTED_TAB = 'selectBtn101.png';
       // the quality buttons along the top, left to right, once all `count` show: a tab's automatic choice may have shown any of them
       const topTabs = (count: number) => (shot: RgbaImage) => {
         const row = [...page.findPicture(shot, UNSELECTED_TAB), ...page.findPicture(shot, SELECTED_TAB)].filter((tab) => tab.y < TOP_TABS_ABOVE && tab.x < SIDE_TABS_FROM_X).sort((a, b) => a.x - b.x);
         return row.length === count ? row : undefined;
       };
-      const forgeButton = (shot: RgbaImage) => page.findPicture(shot, FIRST_TIP_BUTTON).find((button) => button.x > VIEWPORT.width / 2 && button.x < SIDE_TABS_FROM_X && button.y > VIEWPORT.height / 4);
       const inContent = (picture: string) => (shot: RgbaImage) => page.findPicture(shot, picture).find((blob) => blob.x > CONTENT_RIGHT_OF && blob.y > TOP_TABS_ABOVE);
       const footButtons = (count: number) => (shot: RgbaImage) => {
         const row = page.findPictureBelow(shot, BUTTON, FOOT_BUTTONS_BELOW).filter((button) => button.x > CONTENT_RIGHT_OF);
@@ -98,7 +90,7 @@ describe('composing in chromium', () => {
 
       // with nothing to compose the suit icon opens the suit window at its overview, and its compose tab at the first page, 普通装
       await page.tap(await menuIcon(page, SUIT_ICON));
-      await page.tap(await page.waitForScreen("the suit window's compose tab", sideTab(0)));
+      await page.tap(await page.waitForScreen("the suit window's compose tab", sideTab(page, 0)));
       const [, , suitAncientTab] = await page.waitForScreen("the compose tab's four quality buttons", topTabs(4));
       giveShards();
       await page.tap(suitAncientTab!);
@@ -113,11 +105,8 @@ describe('composing in chromium', () => {
       await closeWindow('suit window');
 
       giveShards();
-      await page.tap(HEAD);
-      await page.tap(await page.waitForScreen('the worn weapon in the role window', page.shown(`${weapon.templateId}.png`)));
-      await page.tap(await page.waitForScreen("the weapon tip's forge button", forgeButton));
       // strengthen is selected: enchant, gems and compose are not
-      await page.tap(await page.waitForScreen("the forge's compose tab", sideTab(2)));
+      await openForgeTab(page, weapon.templateId, 2, "the forge's compose tab");
       const [, forgeAncientTab] = await page.waitForScreen("the compose tab's three quality buttons", topTabs(3));
       await page.tap(forgeAncientTab!);
       await page.tap(await page.waitForScreen("the ancient page's cell of the ancient robe", standingStill(inContent(ANCIENT_ROBE_PICTURE))));

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../../tools/pngWriter.js';
-import { demoPageForSuite, topIcon } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, SIDE_TABS_FROM_X, sideTab, topIcon, UNSELECTED_TAB } from '../../tools/demoPageTestKit.js';
 import { findColor } from '../../tools/pagePlayer.js';
 import { BAG } from '../../tools/localRole.js';
 
@@ -15,11 +15,9 @@ const TEST_LIMIT_MS = 180_000;
 const FAIRY_ICON = 'ui_spiritIcon.png';
 /** The feed page's jinJieFeedPanel/inactiveIcon.png, whose file name another picture shares. */
 const INACTIVE_COLOR = '#7a2020';
-const UNSELECTED_TAB = 'selectBtn102.png';
 const SELECTED_TAB = 'selectBtn101.png';
 /** The side tabs from the top: feed, transform, spirit source. */
 const TRANSFORM_TAB = 1;
-const SIDE_TABS_FROM_X = 1100;
 const UP_BUTTON = 'sureBtn.png';
 /** The fairy look card of a new role's bag; the transform page selects its look, which the card can activate. */
 const FAIRY_CARD = 303301;
@@ -34,7 +32,6 @@ describe('the fairy in chromium', () => {
       const role = page.server.roles.find((held) => held.roleId === roleId)!;
       const cards = () => role.items.filter((item) => item.bagType === BAG && item.templateId === FAIRY_CARD).length;
       const sideTabs = (shot: RgbaImage) => [...page.findPicture(shot, UNSELECTED_TAB), ...page.findPicture(shot, SELECTED_TAB)].filter((tab) => tab.x > SIDE_TABS_FROM_X).sort((a, b) => a.y - b.y);
-      const sideTab = (index: number) => (shot: RgbaImage) => page.findPicture(shot, UNSELECTED_TAB).filter((tab) => tab.x > SIDE_TABS_FROM_X).sort((a, b) => a.y - b.y)[index];
       await page.tap(await topIcon(page, 'the fairy icon', page.shown(FAIRY_ICON)));
       const inactive = (shot: RgbaImage) => findColor(shot, INACTIVE_COLOR);
       await page.waitForScreen('the fairy not yet activated', (shot) => inactive(shot)[0]);
@@ -43,7 +40,7 @@ describe('the fairy in chromium', () => {
       await page.waitForScreen("the card's look, its cost the card", page.shown(`${FAIRY_CARD}.png`));
       await page.tap(await page.waitForScreen('the activate button', page.shown(UP_BUTTON)));
       await page.waitForServer('the card used', () => cards() === 0);
-      await page.tap(await page.waitForScreen('the feed tab', sideTab(0)));
+      await page.tap(await page.waitForScreen('the feed tab', sideTab(page, 0)));
       await page.waitForScreen('the fairy activated', (shot) => (inactive(shot).length === 0 ? true : undefined));
       expect([page.serverLog.filter((line) => line.includes('by card')), page.pageErrors]).toEqual([[`role ${roleId} activates look 1304 by card ${FAIRY_CARD}`], []]);
     });

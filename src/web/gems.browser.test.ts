@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { VIEWPORT } from '../../tools/demoPage.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, openForgeTab } from '../../tools/demoPageTestKit.js';
 import { BAG, WORN } from '../../tools/localRole.js';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -21,13 +21,8 @@ const ATTACK_GEM_3 = 101303;
 const HP_GEM_1 = 101311;
 const HP_GEM_2 = 101312;
 const ROBE = 205001;
-/** The own head's touch zone at the top left. */
-const HEAD = { x: 90, y: 60 };
-/** A tip's first button (for a worn piece, the forge) and its others (the gem popup's take-out). */
-const FIRST_TIP_BUTTON = 'btn3.png';
+/** A tip's buttons after its first (the gem popup's take-out). */
 const TIP_BUTTON = 'btn2.png';
-const UNSELECTED_TAB = 'selectBtn102.png';
-const SIDE_TABS_FROM_X = 1100;
 const EMPTY_HOLE = 'icon8.png';
 
 describe('gems in chromium', () => {
@@ -40,21 +35,14 @@ describe('gems in chromium', () => {
       const role = page.server.roles.find((held) => held.roleId === roleId)!;
       const weapon = role.items.find((item) => item.bagType === WORN && item.place === WEAPON_PLACE)!;
       const held = (templateId: number) => role.items.filter((item) => item.bagType === BAG && item.templateId === templateId).reduce((sum, item) => sum + item.count, 0);
-      // the unselected tabs at the window's side, top down
-      const sideTab = (index: number) => (shot: RgbaImage) => page.findPicture(shot, UNSELECTED_TAB).filter((tab) => tab.x > SIDE_TABS_FROM_X).sort((a, b) => a.y - b.y)[index];
-      // the selected tabs share the button's colour: the tip's buttons stand below the top tabs, left of the side ones
-      const forgeButton = (shot: RgbaImage) => page.findPicture(shot, FIRST_TIP_BUTTON).find((button) => button.x > VIEWPORT.width / 2 && button.x < SIDE_TABS_FROM_X && button.y > VIEWPORT.height / 4);
       // the weapon shows in the list of pieces on the left and large in the middle
       const weaponCell = (shot: RgbaImage) => page.findPicture(shot, `${weapon.templateId}.png`).sort((a, b) => a.x - b.x)[0];
       // the shown piece and its holes stand in the middle and right
       const inMiddle = (templateId: number) => (shot: RgbaImage) => page.findPicture(shot, `${templateId}.png`).find((blob) => blob.x > VIEWPORT.width / 2);
 
       await page.waitForScreen('the bag icon', (shot) => page.findPicture(shot, 'ui_bagIcon.png').find((icon) => icon.x > VIEWPORT.width / 2));
-      await page.tap(HEAD);
-      await page.tap(await page.waitForScreen('the worn weapon in the role window', page.shown(`${weapon.templateId}.png`)));
-      await page.tap(await page.waitForScreen("the weapon tip's forge button", forgeButton));
       // strengthen is selected: enchant, gems and compose are not
-      await page.tap(await page.waitForScreen('the gem tab', sideTab(1)));
+      await openForgeTab(page, weapon.templateId, 1, 'the gem tab');
 
       const hole = await page.waitForScreen("the weapon's open hole", page.shown(EMPTY_HOLE));
       await page.tap(hole);

@@ -90,8 +90,7 @@ export class SceneMapTileLoader {
     }
   }
 
-  /** One picture load per tick, the front of the queue first. */
-  /** One load a tick; paused in its place while no tile waits, which is most of a map's time. */
+  /** One picture load per tick, the front of the queue first; paused in its place while no tile waits, which is most of a map's time. */
   onTick(_dt?: number, _count?: number): void {
     const tile = this.loadQueue.shift();
     if (!tile) {
