@@ -27,6 +27,9 @@ export function clockFromNoon(): () => number {
   return clockFrom(12);
 }
 
+/** The game server's hour when a page names no clock: the all-day activities run, no timed one does. */
+const QUIET_HOUR = 10;
+
 export interface DemoPageOptions {
   /** The repository root: the page's sources, res-src/ and the configuration. */
   root: string;
@@ -40,7 +43,11 @@ export interface DemoPageOptions {
   bots?: number;
   /** The bots and their monsters around the spawn point rather than over the map (the server's `botsAtSpawn`). */
   botsAtSpawn?: boolean;
-  /** The game server's clock in milliseconds; the real one by default. */
+  /**
+   * The game server's clock in milliseconds. By default it runs from 10:00 of today, so that what
+   * a page meets does not hang on the hour it starts at (from 20:00 the holy-city war refuses guild
+   * applications, say).
+   */
   now?: () => number;
   /** When the game server opened, in seconds; its start by default. */
   openServerTime?: number;
@@ -105,7 +112,7 @@ export class DemoPage extends PagePlayer {
       const served = await serveFolder(folder, options.isolated);
       cleanUp.push(() => served.close());
       const serverLog: string[] = [];
-      const server = new LocalGameServer({ log: (line) => void serverLog.push(line), pageOrigins: [new URL(served.url).origin], bots: options.bots, botsAtSpawn: options.botsAtSpawn, now: options.now, openServerTime: options.openServerTime });
+      const server = new LocalGameServer({ log: (line) => void serverLog.push(line), pageOrigins: [new URL(served.url).origin], bots: options.bots, botsAtSpawn: options.botsAtSpawn, now: options.now ?? clockFrom(QUIET_HOUR), openServerTime: options.openServerTime });
       const { port } = await server.listen(0);
       cleanUp.push(() => server.close());
       const config = JSON.parse(readFileSync(join(root, 'src/web/public/gameConfig.json'), 'utf8')) as Record<string, unknown>;

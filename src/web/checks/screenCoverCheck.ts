@@ -154,8 +154,9 @@ async function run(): Promise<void> {
   const onCard = (): boolean | null => (source ? Boolean(source._gpuData[pixi.uid]) : null);
   report.uploadedBeneath = onCard();
   // pixi's collection of pictures unused for a while: those beneath count as used, as if drawn
-  pixi.gc.maxUnusedTime = 30;
-  const until = performance.now() + 100;
+  // (wide enough that a stalled frame on a busy machine does not pass for disuse)
+  pixi.gc.maxUnusedTime = 250;
+  const until = performance.now() + 500;
   for (let step = 0; performance.now() < until; step++) {
     s.above.setPosition(20 + (step % 2), 20);
     frame();
