@@ -592,6 +592,17 @@ export function packConfigFile(input: PackInput): Uint8Array {
   return out.getBuffer();
 }
 
+/** Where a file's first section's data starts: the file's int and section count, the section's type and data length. */
+const FIRST_SECTION_DATA = 5 + 5;
+
+/** One section packed alone, as its reader meets it: the file's bytes, positioned at the section's data. */
+export function packedSectionData(section: PackSection): ByteArray {
+  const bytes = new ByteArray();
+  bytes.setBytes(packConfigFile({ sections: [section] }));
+  bytes.setPosition(FIRST_SECTION_DATA);
+  return bytes;
+}
+
 /** Packs a JSON text holding a PackInput. */
 export function packConfigJson(jsonText: string): Uint8Array {
   return packConfigFile(JSON.parse(jsonText) as PackInput);

@@ -2,14 +2,11 @@
 // client) can send any name, which other players then see. The word lists are the word-filter
 // record of the demo tables, read through the client's own word filter, so both sides agree.
 import { join } from 'node:path';
-import { ByteArray } from '../src/foundation/ByteArray.js';
 import { WordFilterInfo } from '../src/state/WordFilterInfo.js';
-import { packConfigFile } from './configPacker.js';
+import { packedSectionData } from './configPacker.js';
 import { demoTableSections, TABLES_FILE } from './demoTables.js';
 
 const WORD_FILTER_SECTION = 200;
-/** Where a packed section's data starts: the file's int and section count, the section's type and length. */
-const SECTION_DATA_POSITION = 4 + 1 + 1 + 4;
 /** Display lengths of a role or guild name, as both creation pages count them (two to seven Chinese characters). */
 const NAME_MIN_LENGTH = 4;
 const NAME_MAX_LENGTH = 14;
@@ -28,10 +25,7 @@ export class LocalNameRules {
     if (!record) {
       throw new Error(`${join(root, TABLES_FILE)}: no word-filter record (section ${WORD_FILTER_SECTION})`);
     }
-    const bytes = new ByteArray();
-    bytes.setBytes(packConfigFile({ sections: [{ type: WORD_FILTER_SECTION, record }] }));
-    bytes.setPosition(SECTION_DATA_POSITION);
-    this.filter.initData(bytes);
+    this.filter.initData(packedSectionData({ type: WORD_FILTER_SECTION, record }));
   }
 
   /**

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { packConfigFile } from '../../tools/configPacker.js';
+import { packedSectionData } from '../../tools/configPacker.js';
 import { BagItemInfo } from '../config/BagItemInfo.js';
 import { ItemTemplate } from '../config/ItemTemplate.js';
 import { MapTemplateInfo } from '../config/MapTemplateInfo.js';
 import { MapTemplateList } from '../config/MapTemplateList.js';
-import { ByteArray } from '../foundation/ByteArray.js';
 import { CommonConstType } from '../protocol/CommonConstType.js';
 import { MemoryKeyValueStorage } from '../host/MemoryKeyValueStorage.js';
 import { NativeCallbackId, NativeCallId } from '../host/NativeCallId.js';
@@ -282,11 +281,8 @@ describe('ChatInfo outgoing filter', () => {
     item.id = 55;
     item.templateId = 2001;
     bed.state.bagInfo.itemsById.set('55', item);
-    const data = new ByteArray();
-    data.setBytes(packConfigFile({ sections: [{ type: 200, record: { badWords1: '坏', charFilterList: '94' } }] }));
-    data.setPosition(10);
     const filter = new WordFilterInfo();
-    filter.initData(data);
+    filter.initData(packedSectionData({ type: 200, record: { badWords1: '坏', charFilterList: '94' } }));
     bed.state.wordFilterInfo = filter;
   });
 

@@ -1,17 +1,10 @@
 import { describe, it, expect } from 'vitest';
-import { packConfigFile } from '../../tools/configPacker.js';
-import { ByteArray } from '../foundation/ByteArray.js';
+import { packedSectionData } from '../../tools/configPacker.js';
 import { WordFilterInfo } from './WordFilterInfo.js';
 
-// A packed file: leading int and section count, then the section's type byte and length.
-const SECTION_DATA_OFFSET = 10;
-
 function filterOf(record: Record<string, string>): WordFilterInfo {
-  const data = new ByteArray();
-  data.setBytes(packConfigFile({ sections: [{ type: 200, record }] }));
-  data.setPosition(SECTION_DATA_OFFSET);
   const filter = new WordFilterInfo();
-  filter.initData(data);
+  filter.initData(packedSectionData({ type: 200, record }));
   return filter;
 }
 
