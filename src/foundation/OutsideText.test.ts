@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpMarkupState } from './MarkupTestKit.js';
-import { neutraliseOutsideText, neutraliseOutsideTextKeepingColours, stripLinkField, ZERO_WIDTH_SPACE } from './OutsideText.js';
+import { neutraliseOutsideName, neutraliseOutsideText, neutraliseOutsideTextKeepingColours, stripLinkField, ZERO_WIDTH_SPACE } from './OutsideText.js';
 import type { RichTextSegment } from './RichData.js';
 import { RichLabelUtil } from './RichLabelUtil.js';
 
@@ -89,6 +89,22 @@ describe('neutraliseOutsideText', () => {
   it('missing text is empty', () => {
     expect(neutraliseOutsideText(undefined)).toBe('');
     expect(neutraliseOutsideText(null)).toBe('');
+  });
+});
+
+describe('neutraliseOutsideName', () => {
+  it.each([
+    ['a team link', 'join <t7$704$0$[申请入队]$55$3$0$0> now'],
+    ['a player link', '<t7$705$0$Bob$123$2$1$0>'],
+    ['a colour run', '<0xff0000>GM<->'],
+    ['a line feed', 'a\nb'],
+  ])('%s shows as typed, on one line', (_name, typed) => {
+    const safe = neutraliseOutsideName(typed);
+    expect([kinds(safe), visible(safe)]).toEqual([[1], typed.replace(/\n/g, ' ')]);
+  });
+
+  it('missing text is empty', () => {
+    expect([neutraliseOutsideName(undefined), neutraliseOutsideName(null)]).toEqual(['', '']);
   });
 });
 

@@ -13,7 +13,8 @@ const LINE_FEED = /\n/g;
 const LINK_BREAKERS = /[<>$]/g;
 
 // Team and player links (kind 7, sub-kinds 704 and 705) arrive inside shouts and
-// notices; the server checks what they ask, so they may stay links.
+// notices; the server checks what they ask, so they may stay links there. A name
+// put into another text keeps none: a name is no shout.
 const KEPT_LINK = /<t7\$70[45]\$[^>]*>/g;
 const LINK_NUMBER = /^-?\d+$/;
 const LINK_TEXT_FIELD = 3;
@@ -49,7 +50,8 @@ function keptLink(link: string): string | null {
  * Makes outside text safe to insert into markup: a zero-width space goes after
  * every "<" that would start a run, line feeds become blanks, faces stay; well-formed
  * team and player links (7/704, 7/705, every field but the text a number) stay links
- * with their text stripped of "<", ">" and "$".
+ * with their text stripped of "<", ">" and "$". For chat lines, shouts and typed
+ * messages; a name put into another text takes `neutraliseOutsideName`.
  */
 export function neutraliseOutsideText(text: string | null | undefined): string {
   if (text === null || text === undefined || text.length === 0) {
@@ -66,6 +68,18 @@ export function neutraliseOutsideText(text: string | null | undefined): string {
     position = match.index + match[0].length;
   }
   return result + neutraliseRuns(text.slice(position));
+}
+
+/**
+ * Makes a name, or a record line of another player, safe to insert into markup: as
+ * `neutraliseOutsideText`, but no link is kept, so a name shaped as a team or player
+ * link shows as the text it is and a tap on it does nothing.
+ */
+export function neutraliseOutsideName(text: string | null | undefined): string {
+  if (text === null || text === undefined) {
+    return '';
+  }
+  return neutraliseRuns(text);
 }
 
 // A colour run: "<0x", six hex digits, ">", its text, "<->".

@@ -2,7 +2,7 @@ import type { ByteArray } from '../foundation/ByteArray.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
-import { neutraliseOutsideText } from '../foundation/OutsideText.js';
+import { neutraliseOutsideName } from '../foundation/OutsideText.js';
 import { CallItemInfo } from './CallItemInfo.js';
 
 /** Server milliseconds between two expiry checks. */
@@ -69,7 +69,7 @@ export class CallInfo extends EventDispatcher {
     const mapName = gameState.templateManager.mapTemplateList.list.get(call.mapId)?.name ?? '';
     const place = mapName + language.format('（{0},{1}）', [call.mapX, call.mapY]);
     // The caller typed the name: it goes into the markup only neutralised.
-    const caller = rich.addRichColorTab(neutraliseOutsideText(call.playerName), yellow);
+    const caller = rich.addRichColorTab(neutraliseOutsideName(call.playerName), yellow);
     const text = language.format(pattern, [caller, rich.addRichColorTab(place, yellow)]);
     gameState.newAlertPanel().show(
       ALERT_COUNTDOWN,

@@ -4,7 +4,7 @@ import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { formatPlaceholders } from '../foundation/GlobalFunctions.js';
 import { gameServices, gameState, panelClassType } from '../foundation/Globals.js';
-import { neutraliseOutsideText } from '../foundation/OutsideText.js';
+import { neutraliseOutsideName } from '../foundation/OutsideText.js';
 import { CLUB_JOB } from '../protocol/CommonConstType.js';
 import type { AlertCallback } from '../ui/controls/AlertPanel.js';
 import { ClubHongBaoItemInfo } from './ClubHongBaoItemInfo.js';
@@ -424,9 +424,9 @@ export class ClubInfo extends EventDispatcher {
       return;
     }
     const text =
-      neutraliseOutsideText(invite.playerName) +
+      neutraliseOutsideName(invite.playerName) +
       '<0xFFFFFF>邀请您加入<-><0xfcff2a>' +
-      neutraliseOutsideText(invite.clubName) +
+      neutraliseOutsideName(invite.clubName) +
       '<-><0xFFFFFF>公会，是否同意？<->';
     gameState.newAlertPanel().show(TWO_BUTTONS, text, null, 0, this, this.acceptInvite, this.refuseInvite, '加入公会');
   }
@@ -540,7 +540,7 @@ export class ClubInfo extends EventDispatcher {
       return;
     }
     const texts = gameServices.descriptionTable;
-    const [safeRequester, safeClub, safeMerged, safeSurviving] = [requesterName, clubName, mergedName, survivingName].map(neutraliseOutsideText);
+    const [safeRequester, safeClub, safeMerged, safeSurviving] = [requesterName, clubName, mergedName, survivingName].map(neutraliseOutsideName);
     const content = formatPlaceholders(texts.getDescript('shuoming28'), [safeClub, safeRequester]);
     const detail = formatPlaceholders(texts.getDescript('shuoming29'), [safeMerged, safeMerged, safeSurviving]);
     panel.show(TWO_BUTTONS, content, detail, this, this.agreeMeger, this.refuseMeger, '合并确认');

@@ -1,7 +1,7 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
 import type { ItemTemplate } from '../config/ItemTemplate.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
-import { neutraliseOutsideText } from '../foundation/OutsideText.js';
+import { neutraliseOutsideName } from '../foundation/OutsideText.js';
 
 /** Log kinds whose value is an item template id. */
 const ITEM_KINDS: readonly number[] = [21, 22, 31, 32];
@@ -104,7 +104,7 @@ export class ClubLogInfo {
   /** A player's or guild's name: their own text, so it cannot become markup. */
   private nameRun(name: string | number): string {
     const colors = gameState.typeRegistry.colorType;
-    return gameServices.richLabelUtils.addRichColorTab(neutraliseOutsideText(String(name)), colors.green);
+    return gameServices.richLabelUtils.addRichColorTab(neutraliseOutsideName(String(name)), colors.green);
   }
 
   private amountRun(): string {

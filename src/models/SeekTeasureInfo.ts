@@ -5,7 +5,7 @@ import type { ByteArray } from '../foundation/ByteArray.js';
 import { EventDispatcher } from '../foundation/EventDispatcher.js';
 import { GameEvent } from '../foundation/GameEvent.js';
 import { panelClassType, gameServices, gameState } from '../foundation/Globals.js';
-import { neutraliseOutsideText } from '../foundation/OutsideText.js';
+import { neutraliseOutsideName } from '../foundation/OutsideText.js';
 
 /** Record lists keep their newest entries only. */
 const MAX_RECORDS = 50;
@@ -323,7 +323,7 @@ export class SeekTeasureInfo extends EventDispatcher {
 
   /** Another player's record: the name is that player's text and goes into the markup neutralised. */
   private otherRecordText(name: string, templateId: number, timeMs: number): string {
-    return this.recordText(neutraliseOutsideText(name), templateId, timeMs);
+    return this.recordText(neutraliseOutsideName(name), templateId, timeMs);
   }
 
   /** The server date with two-digit fields, a line break, the player in brackets and the item's link. */

@@ -1,6 +1,6 @@
 import type { ByteArray } from '../foundation/ByteArray.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
-import { neutraliseOutsideText } from '../foundation/OutsideText.js';
+import { neutraliseOutsideName } from '../foundation/OutsideText.js';
 import { TeamBeinviteInfo } from '../models/TeamBeinviteInfo.js';
 import { MessageSender } from './MessageSender.js';
 
@@ -80,7 +80,7 @@ export class TeamMessageSender extends MessageSender {
 
   /** The notice shows whatever the server answers. */
   sendKickoutTeam(playerId: number, name: string): void {
-    const shown = neutraliseOutsideText(name);
+    const shown = neutraliseOutsideName(name);
     gameServices.tipsManager.floatNotice.show(gameServices.languageManager.format('您请离了{0}', [shown]));
     this.sendMessage(this.messageIdType.TEAM_KICK, (out) => out.writeNumber(playerId));
   }

@@ -1,7 +1,7 @@
 import type { Node } from '../../engine/Node.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { gameServices, gameState, panelClassType } from '../../foundation/Globals.js';
-import { neutraliseOutsideText } from '../../foundation/OutsideText.js';
+import { neutraliseOutsideName } from '../../foundation/OutsideText.js';
 import { QelNode } from '../../foundation/QelNode.js';
 import type { QelImageView } from '../../foundation/QelImageView.js';
 import { FriendItemInfo } from '../../models/FriendItemInfo.js';
@@ -278,7 +278,7 @@ export class FunctionTipButton extends QelNode {
   }
 
   private askKickClub(info: FunctionInfo): void {
-    const text = '是否将' + neutraliseOutsideText(info.name) + '踢出公会？';
+    const text = '是否将' + neutraliseOutsideName(info.name) + '踢出公会？';
     const alert = gameState.newAlertPanel().show(ALERT_SURE_CANCEL, text, null, 0, info, kickMember, null, ALERT_TITLE);
     alert?.setOtherLabelString(KICK_WARNING);
   }
@@ -290,7 +290,7 @@ export class FunctionTipButton extends QelNode {
     if (clubWarRuns()) {
       return refuse('圣城争霸活动期间无法转让会长');
     }
-    const text = '是否确定将会长职位转交给' + neutraliseOutsideText(info.name) + '?';
+    const text = '是否确定将会长职位转交给' + neutraliseOutsideName(info.name) + '?';
     gameState.newAlertPanel().show(ALERT_SURE_CANCEL, text, null, 0, info, transferMaster, null, ALERT_TITLE);
     return true;
   }

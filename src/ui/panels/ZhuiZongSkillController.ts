@@ -1,7 +1,7 @@
 import { point } from '../../engine/Point.js';
 import { GameEvent } from '../../foundation/GameEvent.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
-import { neutraliseOutsideText } from '../../foundation/OutsideText.js';
+import { neutraliseOutsideName } from '../../foundation/OutsideText.js';
 import type { SceneModule } from '../../scene/world/SceneModule.js';
 import type { AlertPanel } from '../controls/AlertPanel.js';
 
@@ -91,7 +91,7 @@ export class ZhuiZongSkillController {
     gameServices.ticker.removeTick(this.onExpiryTick, this);
     this.disposeAlert();
     const map = gameState.templateManager.mapTemplateList.getMapById(this._mapID);
-    const message = gameServices.languageManager.getText('common.zhuiZong1', neutraliseOutsideText(this._targetNick), map?.name ?? '', this._x, this._y);
+    const message = gameServices.languageManager.getText('common.zhuiZong1', neutraliseOutsideName(this._targetNick), map?.name ?? '', this._x, this._y);
     const alert = gameState.newAlertPanel();
     this._alert = alert;
     alert.show(OFFER_ALERT, message, null, left, this, this.goToTarget, this.clear, '', false, this.switchToMini);

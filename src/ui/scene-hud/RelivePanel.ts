@@ -1,7 +1,7 @@
 import type { Node } from '../../engine/Node.js';
 import { BasePanel } from '../../foundation/BasePanel.js';
 import { gameServices, gameState } from '../../foundation/Globals.js';
-import { neutraliseOutsideText } from '../../foundation/OutsideText.js';
+import { neutraliseOutsideName } from '../../foundation/OutsideText.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
 import type { SceneModule } from '../../scene/world/SceneModule.js';
@@ -217,7 +217,7 @@ export class RelivePanel extends BasePanel {
       message.setString(BATTLEFIELD_TEXT);
       dy = BATTLEFIELD_MESSAGE_DY;
     } else {
-      const killer = neutraliseOutsideText(gameState.selfPlayer?.killerName ?? '');
+      const killer = neutraliseOutsideName(gameState.selfPlayer?.killerName ?? '');
       const colors = gameState.typeRegistry.colorType;
       message.setString(KILLED_BY + gameServices.richLabelUtils.addRichColorTab(killer, colors.redStr) + KILLED);
     }

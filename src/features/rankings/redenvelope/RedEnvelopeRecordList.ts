@@ -1,6 +1,6 @@
 import type { Node } from '../../../engine/Node.js';
 import { DESCRIPTTYPE, gameServices, gameState } from '../../../foundation/Globals.js';
-import { neutraliseOutsideText } from '../../../foundation/OutsideText.js';
+import { neutraliseOutsideName } from '../../../foundation/OutsideText.js';
 import type { RichLabel } from '../../../uikit/RichLabel.js';
 import type { TileContainer } from '../../../uikit/TileContainer.js';
 import type { QelLabel } from '../../../uikit/QelLabel.js';
@@ -71,7 +71,7 @@ export class RedEnvelopeRecordList {
 export function recordRowText(name: string, verb: string, amountText: string): string {
   const colors = gameState.typeRegistry.colorType;
   const rich = gameServices.richLabelUtils;
-  return rich.addRichColorTab(neutraliseOutsideText(name), colors.brightYellowStr) + verb + rich.addRichColorTab(amountText, colors.greenStr);
+  return rich.addRichColorTab(neutraliseOutsideName(name), colors.brightYellowStr) + verb + rich.addRichColorTab(amountText, colors.greenStr);
 }
 
 /** The grabs left of the day as "{left}/{total}", in the full colour once none is left, else green. */
