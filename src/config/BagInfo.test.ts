@@ -323,6 +323,9 @@ describe('BagInfo queries', () => {
   it.each([
     ['an empty place, allowed by grade 1', 1, [], 1901, true],
     ['a medal above the grade', 1, [], 1903, false],
+    ['an empty second place of the reached grade', 1, [], 1902, true],
+    ['an empty second place of grade 3', 3, [], 1906, true],
+    ['a medal of place 0, which no grade opens', 3, [], 1900, false],
     ['a better medal than the worn one', 2, [40], 1902, true],
     ['a medal no better than the worn one', 2, [60], 1902, false],
   ])('better medal: %s', (_label, jie, wornScores, category, better) => {

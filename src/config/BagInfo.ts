@@ -371,16 +371,21 @@ export class BagInfo extends EventDispatcher {
     return this.getBodyEquipByPlace(place, this.XUNZHANG_BAG_TYPE);
   }
 
-  /** A main-bag medal the knighthood allows that beats the one worn in its place, or fills an empty place. */
+  /**
+   * A main-bag medal of a place the reached knighthood grade opens (both places 2g - 1 and 2g of
+   * every grade g up to it, as the medal page's rows count) that beats the one worn there, or
+   * fills an empty place.
+   */
   isHadBetterXunzhangEquip(): boolean {
     const items = gameState.typeRegistry.itemConstType;
-    const highest = items.XUNZHANG_CATEGORY + 2 * gameState.knighthoodInfoList.getJie() - 1;
+    const highestPlace = 2 * gameState.knighthoodInfoList.getJie();
     for (const item of this.getBag(BAG_COMMON)) {
       const category = item.template?.category ?? 0;
-      if (!items.isXunZhang(category) || category > highest) {
+      const place = category - items.XUNZHANG_CATEGORY;
+      if (!items.isXunZhang(category) || place < 1 || place > highestPlace) {
         continue;
       }
-      const worn = this.getBodyXunzhangByPlace(category - items.XUNZHANG_CATEGORY);
+      const worn = this.getBodyXunzhangByPlace(place);
       if (!worn || item.getEquipBaseScore() > worn.getEquipBaseScore()) {
         return true;
       }

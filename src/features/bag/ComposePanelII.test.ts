@@ -130,6 +130,23 @@ describe('ComposePanelII red dots', () => {
     expect([redDots(page), cells.map((cell) => cell.bg!.hasRedPoint), page.selectedTabIndex]).toEqual([[true, false, true], [true], 0]);
   });
 
+  it.each([
+    ['level 60, its only formula needing 60', 60, [[60, 1]], [], [], false],
+    ['level 61, its only formula needing 60', 61, [[60, 1]], ['神·3转装备'], [true], true],
+    ['level 60, beside a formula needing 10 that lacks materials', 60, [[60, 1], [10, 2]], ['神·3转装备'], [true], true],
+  ])("the forge's compose dot follows the rows the page lists: %s", (_case, level, formulas, titlesShown, tabDots, forgeDot) => {
+    stage.player.level = level;
+    addEquipRow(stage, 9001, 1002);
+    addComposeData(
+      stage,
+      [{ id: 1, type: 2, needRank: 3, formulas: formulas.map((_, i) => 101 + i) }],
+      formulas.map(([needLevel, count], i) => ({ id: 101 + i, target: 9001, materials: MATERIAL + ',' + count, needLevel })),
+    );
+    holdItem(stage, 1, MATERIAL);
+    const page = openCompose(stage);
+    expect([titles(page), redDots(page), stage.services.composeTester.checkComposeIconByQuality(2)]).toEqual([titlesShown, tabDots, forgeDot]);
+  });
+
   it('selects the first red-dotted tab on every show, scrolling it into view', () => {
     ['9001', '9002', '9003'].forEach((id) => addEquipRow(stage, Number(id), 1002));
     rowsOf([9001, 9002, 9003], [2, 2, 1]);

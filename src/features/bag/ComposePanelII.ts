@@ -53,11 +53,7 @@ export class ComposePanelII extends BaseTabBtnPanel {
     }
     this.rowsBuilt = true;
     this._suitType = suitType;
-    const level = gameState.selfPlayer?.level ?? 0;
-    const formulas = gameState.templateManager.formulaTemplateList;
-    this._suitTemplateList = gameState.templateManager.composeTemplateList
-      .getListOf(this._suitType)
-      .filter((row) => row.formulaList.some((id) => (formulas.getTemplate(Number(id))?.needLevel ?? Infinity) < level));
+    this._suitTemplateList = gameServices.composeTester.getListedRows(this._suitType);
     const layer = this.getChildByName('btnLayer');
     if (layer && this._suitTemplateList.length > 0) {
       this.initTabBtns(layer, this._suitTemplateList.length);

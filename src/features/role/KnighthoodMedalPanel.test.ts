@@ -96,6 +96,20 @@ describe('KnighthoodMedalPanel', () => {
     ]);
   });
 
+  it.each([
+    ['the second place of the reached grade', 7, [4], [], [2], true],
+    ['the second place of grade 1', 3, [2], [], [1], true],
+    ['the first place of the reached grade', 7, [3], [], [2], true],
+    ['a place of the next grade', 7, [5], [], [], false],
+    ['a place whose worn medal scores higher', 7, [2], [2], [], false],
+  ])('the tab’s red dot follows the rows: a bag medal for %s', (_case, star, bagPlaces, wornPlaces, rows, tab) => {
+    deliverKnighthood(stage, star);
+    const panel = open();
+    bagPlaces.forEach((place, i) => medal(30 + i, place, 100));
+    wornPlaces.forEach((place, i) => medal(40 + i, place, 200, MEDALS));
+    expect([rowDots(panel), stage.state.knighthoodInfoList.hasBetterXunzhangToEquip()]).toEqual([rows, tab]);
+  });
+
   it('putting on sends the medal’s id and its own place and plays the inlay effect; a worn medal shows its tip', () => {
     deliverKnighthood(stage, 7);
     const tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});

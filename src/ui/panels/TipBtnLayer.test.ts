@@ -9,12 +9,13 @@ import { ClientTestStage } from '../../foundation/ClientTestStage.js';
 import { panelClassType } from '../../foundation/Globals.js';
 import type { BasePanel } from '../../foundation/BasePanel.js';
 import type { PanelTabContainer } from '../controls/PanelTabContainer.js';
+import type { PanelTabInfo } from '../../protocol/PanelTabInfo.js';
 import { byte, hex, int, number, short } from '../../protocol/WireBytes.js';
 import { SelfPlayerInfo } from '../../state/SelfPlayerInfo.js';
 import { floatTexts } from '../../uikit/NumberInputTestKit.js';
 import type { AlertPanel } from '../controls/AlertPanel.js';
 import { TipBtnLayer } from './TipBtnLayer.js';
-import type { TipBtnParams } from './TipButton.js';
+import { TipButton, type TipBtnParams } from './TipButton.js';
 import { setUpTipActions, setUpTipPanels } from './TipsTestKit.js';
 import type { TipActions } from './TipsTestKit.js';
 
@@ -317,6 +318,20 @@ describe('TipButton collection card use', () => {
     if (opens) {
       expect(tabs.showTabPanel).toHaveBeenCalledWith(stage.state.typeRegistry.panelTabRegistry.tujianNewPanel, stage.state.templateManager.tujianNewTemplateList.list[0]);
     }
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['splits the card while the card bag is open', true, ['split 3003']],
+    ["closes the bag and asks for the card bag's tab otherwise", false, ['hide the bag', 'tab 1601']],
+  ])('"分 解" %s', (_case, cardBagOpen, calls) => {
+    const seen: string[] = [];
+    const panels = stage.services.panelManager;
+    vi.spyOn(panels, 'getPanel').mockImplementation((id) => (cardBagOpen && id === panelClassType.tujianBagPanel ? ({} as BasePanel) : null));
+    vi.spyOn(panels, 'hidePanel').mockImplementation((id) => void seen.push(id === panelClassType.bagPanel ? 'hide the bag' : 'hide ' + id));
+    vi.spyOn(stage.services.itemUseController, 'splitTujian').mockImplementation((card) => void seen.push('split ' + card?.templateId));
+    tabs.showTabPanel.mockImplementation((tab: PanelTabInfo) => void seen.push('tab ' + tab.id));
+    tap(stage.add(new TipButton(stage.state.typeRegistry.tipsBtnType.FEN_JIE, item(CARD)), 600, 360)._btn!);
+    expect([seen, hide.mock.calls.length]).toEqual([calls, 1]);
   });
 
   it('only closes the tip while the collection panel is open', () => {

@@ -159,6 +159,9 @@ export class TipButton extends QelNode {
         return bagItem !== null && gameState.clubInfo.clubWarehouseInfo.juanXianItem(bagItem);
       case kinds.DUI_HUAN.type:
         return bagItem !== null && gameState.clubInfo.clubWarehouseInfo.duiHuanItem(bagItem.id);
+      case kinds.FEN_JIE.type:
+        this.splitTujian(bagItem);
+        return true;
       case kinds.TUJIAN_XIEXIA.type:
         uses.takeOffTujian(bagItem);
         return true;
@@ -216,6 +219,16 @@ export class TipButton extends QelNode {
     gameServices.panelManager.hidePanel(panelClassType.bagPanel);
     this.showTab(gameState.typeRegistry.panelTabRegistry.tujianNewPanel, row);
     return true;
+  }
+
+  /** With the card bag open the card is split; otherwise the bag gives way to the card bag's tab. */
+  private splitTujian(item: BagItemInfo | null): void {
+    if (gameServices.panelManager.getPanel(panelClassType.tujianBagPanel)) {
+      gameServices.itemUseController.splitTujian(item);
+      return;
+    }
+    gameServices.panelManager.hidePanel(panelClassType.bagPanel);
+    this.showTab(gameState.typeRegistry.panelTabRegistry.tujianBag, null);
   }
 
   private showTab(tab: PanelTabInfo, data: unknown): void {

@@ -30,6 +30,7 @@ function wearRings(...scores: number[]): void {
 
 beforeEach(() => {
   bed = new SenderTestBed();
+  bed.self.level = 10;
   addItemRow(bed, RING, { category: 1004 });
   addItemRow(bed, GEM, { category: 280 });
 });

@@ -1,4 +1,5 @@
 import type { BagItemInfo } from '../../config/BagItemInfo.js';
+import type { ComposeTemplate } from '../../config/ComposeTemplate.js';
 import type { FormulaTemplate } from '../../config/FormulaTemplate.js';
 import { gameState } from '../../foundation/Globals.js';
 
@@ -10,9 +11,24 @@ const SUIT_COMPOSE_QUALITY_STEP = 100;
 export class ComposeTester {
   readonly classTypeName: string = 'ComposeTester';
 
-  /** A formula of the compose type can be carried out and beats the weaker of a worn pair. */
+  /**
+   * A formula of a row the compose page of the type lists can be carried out and beats the
+   * weaker of a worn pair; a row the page leaves out lights nothing.
+   */
   checkComposeIconByQuality(composeType: number): boolean {
-    return eachFormula(composeType).some((formula) => this.isComposeUpgrade(formula));
+    return formulasOf(this.getListedRows(composeType)).some((formula) => this.isComposeUpgrade(formula));
+  }
+
+  /**
+   * The rows of the type, offered to the own career today, that a compose page lists: those with
+   * a formula whose level is below the own (a formula of exactly the own level opens no row).
+   */
+  getListedRows(composeType: number): ComposeTemplate[] {
+    const level = gameState.selfPlayer?.level ?? 0;
+    const formulas = gameState.templateManager.formulaTemplateList;
+    return gameState.templateManager.composeTemplateList
+      .getListOf(composeType)
+      .filter((row) => row.formulaList.some((id) => (formulas.getTemplate(Number(id))?.needLevel ?? Infinity) < level));
   }
 
   /**
@@ -63,11 +79,10 @@ export class ComposeTester {
   }
 }
 
-/** The formulas of the type's rows for the own career, in row and formula order; missing ones left out. */
-function eachFormula(composeType: number): FormulaTemplate[] {
+/** The formulas of the rows, in row and formula order; missing ones left out. */
+function formulasOf(rows: readonly ComposeTemplate[]): FormulaTemplate[] {
   const formulas = gameState.templateManager.formulaTemplateList;
-  return gameState.templateManager.composeTemplateList
-    .getListOf(composeType)
+  return rows
     .flatMap((row) => row.formulaList.map((id) => formulas.getTemplate(Number(id))))
     .filter((formula): formula is FormulaTemplate => formula !== undefined);
 }
