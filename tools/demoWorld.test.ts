@@ -47,3 +47,38 @@ describe('a monster of the demo world', () => {
     }
   });
 });
+
+describe('the NPCs of the demo world', () => {
+  // a touch inside an NPC's figure picks the NPC before anything else there: no monster, nor what it leaves, may stand on one
+  const DROP_SIZE = 40;
+  const DROP_SPACING = 40;
+  type Box = { left: number; right: number; top: number; bottom: number };
+  const figures = new Map(
+    (JSON.parse(readFileSync(join(process.cwd(), 'res-src/figures.json'), 'utf8')) as { figures: { row: { id: number; figureWidth: number; figureHeight: number } }[] }).figures.map(
+      ({ row }) => [row.id, row] as const,
+    ),
+  );
+  const standing = (x: number, y: number, width: number, height: number): Box => ({ left: x - width / 2, right: x + width / 2, top: y - height, bottom: y });
+  const meet = (a: Box, b: Box) => a.left <= b.right && b.left <= a.right && a.top <= b.bottom && b.top <= a.bottom;
+
+  it('stand clear of every monster and every drop of their map', () => {
+    const { monsters, npcs } = loadDemoWorld();
+    const onNpcs = monsters.flatMap(({ row, spawns, drops }) =>
+      spawns.flatMap(({ x, y }) => {
+        const figure = figures.get(row.figureId as number)!;
+        const boxes: [string, Box][] = [
+          [`monster ${row.id}`, standing(x, y, figure.figureWidth, figure.figureHeight)],
+          ...drops.map((_, index): [string, Box] => [`a drop of monster ${row.id}`, standing(x + index * DROP_SPACING, y, DROP_SIZE, DROP_SIZE)]),
+        ];
+        return npcs
+          .filter((npc) => npc.mapId === row.homeMapId)
+          .flatMap((npc) => {
+            const figure = figures.get(npc.figureId as number)!;
+            const body = standing(npc.posX as number, npc.posY as number, figure.figureWidth, figure.figureHeight);
+            return boxes.filter(([, box]) => meet(box, body)).map(([what]) => `${what} at ${x},${y} on NPC ${npc.templateId}`);
+          });
+      }),
+    );
+    expect(onNpcs).toEqual([]);
+  });
+});

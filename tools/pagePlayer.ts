@@ -182,7 +182,8 @@ export class PagePlayer {
       const fields = this.findPicture(shot, 'inputBg.png');
       return fields.length === 2 ? fields.sort((a, b) => a.y - b.y) : undefined;
     });
-    await this.tap(accountField!);
+    // the whole box takes the tap, its left part too
+    await this.tap({ x: accountField!.left + (accountField!.right - accountField!.left) / 8, y: accountField!.y });
     await this.page.locator('input').waitFor();
     await this.page.keyboard.type(account);
     await this.page.keyboard.press('Enter');

@@ -192,6 +192,25 @@ describe('SelfDataMessageSender item updates', () => {
   });
 });
 
+describe('SelfDataMessageSender gift-pack contents', () => {
+  const HELD = 900;
+  const WEAPON = 901;
+  const shown = () => services.tipsManager.liBaoAwardItems?.map((award) => [award.id, award.templateId, award.template?.templateId, award.count]) ?? null;
+
+  it('shows what the pack gave: the count added to a held stack, and a new weapon, kept when the bag changes after', () => {
+    deliver(ITEM_UPDATE, itemUpdate([HELD, 0, { templateId: POTION, count: 12 }]));
+    deliver(ITEM_UPDATE, itemUpdate([HELD, 10, { templateId: POTION, count: 17 }], [WEAPON, 10, { templateId: SWORD, count: 1 }]));
+    const gave = [
+      [HELD, POTION, POTION, 5],
+      [WEAPON, SWORD, SWORD, 1],
+    ];
+    expect([shown(), state.bagInfo.getItemById(HELD)!.count]).toEqual([gave, 17]);
+    // the weapon worn and a potion drunk while the panel is open
+    deliver(ITEM_UPDATE, itemUpdate([WEAPON, 'gone'], [HELD, 0, { templateId: POTION, count: 16 }]));
+    expect(shown()).toEqual(gave);
+  });
+});
+
 describe('SelfDataMessageSender requests', () => {
   const held = (place: number) => Object.assign(new BagItemInfo(), { place });
   it.each<[string, () => void, string[]]>([

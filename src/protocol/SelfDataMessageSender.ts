@@ -12,6 +12,7 @@ import { TaskAcceptInfo } from '../models/TaskAcceptInfo.js';
 import { TaskProgressInfo } from '../models/TaskProgressInfo.js';
 import { MailItemInfo, readMailRecord } from '../models/MailItemInfo.js';
 import type { PropertyValue } from '../state/PropertyValue.js';
+import type { ItemRecord } from '../foundation/PlayerDataReader.js';
 
 /** The least bytes of an item update record: number id, boolean present (a removal). */
 const ITEM_REMOVAL_BYTES = 9;
@@ -216,6 +217,7 @@ export class SelfDataMessageSender extends MessageSender {
         continue;
       }
       let item = bag.getItemById(id);
+      const heldCount = item?.count ?? 0;
       if (!item) {
         item = new BagItemInfo();
         item.id = id;
@@ -232,8 +234,13 @@ export class SelfDataMessageSender extends MessageSender {
           bag.updateItemCount2(item, item.count - oldCount);
         }
       }
-      if (reason > 0) {
-        this.showGain(item, reason, giftAwards);
+      if (reason === GAIN_GIFT_BAG) {
+        const award = giftAward(item, record, item.count - heldCount);
+        if (award) {
+          giftAwards.push(award);
+        }
+      } else if (reason > 0) {
+        this.showGain(item, reason);
       }
     }
     if (listChanged) {
@@ -245,12 +252,10 @@ export class SelfDataMessageSender extends MessageSender {
     bag.scheduleBagUpdateEvent();
   }
 
-  private showGain(item: BagItemInfo, reason: number, giftAwards: BagItemInfo[]): void {
+  private showGain(item: BagItemInfo, reason: number): void {
     const quality = item.template?.quality ?? 0;
     if (quality >= RARE_QUALITY && reason === GAIN_RARE) {
       gameServices.tipsManager.floatNotice.addGetRareItem(item.templateId, item.id);
-    } else if (reason === GAIN_GIFT_BAG) {
-      giftAwards.push(item);
     } else {
       gameServices.gainTipsController.addGetItemTips(item.templateId, reason, quality);
     }
@@ -942,4 +947,19 @@ export class SelfDataMessageSender extends MessageSender {
       }
     });
   }
+}
+
+/**
+ * What a gift pack gave of one item, as the award panel shows it: a record of its own with the
+ * count gained, not the bag's stack, which holds the total and may be worn or used away while the
+ * panel is open. Null when the entry gained nothing.
+ */
+function giftAward(item: BagItemInfo, record: ItemRecord, gained: number): BagItemInfo | null {
+  if (gained <= 0) {
+    return null;
+  }
+  const award = new BagItemInfo();
+  award.id = item.id;
+  gameServices.playerDataReader.applyItemRecord(award, { ...record, count: gained });
+  return award;
 }

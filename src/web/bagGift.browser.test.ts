@@ -16,8 +16,12 @@ const GEL = 103001;
 const GEL_PRICE = 20;
 /** A tip's button below its first. */
 const NEXT_TIP_BUTTON = 'btn2.png';
-/** The pack's weapon of each career, by career. */
+/** The pack's weapon of each career, by career, and its picture. */
 const WEAPONS = [202001, 202002, 202003];
+const WEAPON_PICTURES = [201001, 201002, 201003];
+const SCROLL = 101151;
+/** The award panel's inner board, which its award cells stand on. */
+const AWARD_BOARD = 'chaosAwardPanel_huodeshidi.png';
 
 describe('gift packs and sales in the bag in chromium', () => {
   const demo = demoPageForSuite({ root: ROOT, shots: SHOTS });
@@ -45,6 +49,13 @@ describe('gift packs and sales in the bag in chromium', () => {
       await page.tap(await page.waitForScreen("the pack's use button", bagTipButton(page)));
       await page.waitForServer('the pack opened', () => heldInBag(role, GIFT_PACK) === 0);
       expect([heldInBag(role, MEDICINE), heldInBag(role, WEAPONS[role.career - 1]!)]).toEqual([medicines + 5, 1]);
+      // the panel holds what the pack gave, the weapon too
+      const gave = [`${MEDICINE}.png`, `${SCROLL}.png`, `${WEAPON_PICTURES[role.career - 1]}.png`];
+      await page.waitForScreen("the pack's gifts on the award panel", (shot) => {
+        const board = page.findPicture(shot, AWARD_BOARD)[0];
+        const onBoard = (picture: string) => page.findPicture(shot, picture).some(({ x, y }) => board && x > board.left && x < board.right && y > board.top && y < board.bottom);
+        return gave.every(onBoard) ? true : undefined;
+      });
       await closeAwardPanel(page);
       expect(page.pageErrors).toEqual([]);
     });

@@ -1,6 +1,6 @@
 // Friends and mail of the demo map in chromium against the local game server with bots: the
 // welcome mail's notice icon opens the mailbox, whose take button puts the attachment into the
-// bag; the friend window's add button lists the bot, and its add button makes it a friend.
+// bag; the friend window's add button, on its recent tab, lists the bot, and its add button makes it a friend.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { VIEWPORT } from '../../tools/demoPage.js';
@@ -17,6 +17,9 @@ const BUTTON = 'sureBtn.png';
 const ROUND_BUTTON_MAX_AREA = 3000;
 const CHAT_BAR_HEIGHT = 150;
 const SKILL_PAD_WIDTH = 300;
+/** The friend window's tabs, shown and not: the recent tab is not as the window opens. */
+const SHOWN_TAB = 'selectBtn201.png';
+const UNSHOWN_TAB = 'selectBtn202.png';
 
 describe('friends and mail in chromium', () => {
   // one bot, a warrior, so that the add panel lists one role
@@ -47,6 +50,10 @@ describe('friends and mail in chromium', () => {
       );
       await page.tap(friendIcon);
       const wide = (shot: Parameters<typeof page.findPicture>[0]): Blob[] => page.findPicture(shot, BUTTON).filter((button) => button.area > ROUND_BUTTON_MAX_AREA);
+      // the buttons work on the recent tab as on the contacts tab: the add button is opened from there
+      const recentTab = await page.waitForScreen("the friend window's recent tab", page.shown(UNSHOWN_TAB));
+      await page.tap(recentTab);
+      await page.waitForScreen('the recent tab shown', (shot) => page.findPicture(shot, SHOWN_TAB).find((tab) => Math.abs(tab.x - recentTab.x) < 10));
       // the add button is the left one of the window's two
       const add = await page.waitForScreen("the friend window's add button", (shot) => {
         const buttons = wide(shot).filter((button) => button.y > VIEWPORT.height / 2);
