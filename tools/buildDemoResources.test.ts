@@ -383,3 +383,18 @@ describe("the growth guide's stronger icon and power words", () => {
     expect(rows.filter((row) => row.id === 301101).map((row) => [row.openLevel, row.needTaskId])).toEqual([[0, 0]]);
   });
 });
+
+describe('the demo gems', () => {
+  const rowsOf = (type: number) => (demoTableSections().find((section) => section.type === type)?.rows ?? []) as Record<string, unknown>[];
+  const { atlases } = JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/pictures.json'), 'utf8')) as { atlases: Record<string, unknown[][]> };
+  const GEM_SECTION = 29;
+  /** The forge's gem page draws every gem in a hole from this goods sheet, whatever its item row names. */
+  const GEM_PAGE_SHEET = 2;
+
+  it("are drawn on the goods sheet the forge's gem page loads, which holds their icons", () => {
+    const gems = rowsOf(GEM_SECTION).map((row) => [...rowsOf(11), ...rowsOf(12)].find((item) => item.templateId === row.templateId)!);
+    const frames = new Set((atlases[`imgs/goods/${GEM_PAGE_SHEET}`] ?? []).map(([name]) => name));
+    expect(gems.length).toBeGreaterThan(0);
+    expect(gems.filter((item) => item.iconSheet !== GEM_PAGE_SHEET || !frames.has(`goods/${String(item.iconFrame)}.png`)).map((item) => item.templateId)).toEqual([]);
+  });
+});

@@ -29,27 +29,31 @@ function ask(forge: LocalForge, to: RecordingClient, code: number, ...bytes: num
 }
 
 describe('LocalForge', () => {
-  it('strengthens a worn place for its row cost, fails at the rate, and buys a star slot when the stage is full', () => {
+  // the first stage has all ten slots, as the forge draws a place never strengthened; a later one opens with five
+  it('strengthens a worn place for its row cost, fails at the rate, and buys a star slot when a later stage is full', () => {
     let roll = 0;
     const forge = new LocalForge(() => {}, () => roll);
-    const role = client(100000);
-    for (let i = 0; i < 5; i++) ask(forge, role, ids.STRENTH_MESSAGE, WEAPON, 1);
-    const afterFive = { ...forge.forgeOf(role.role, WEAPON) };
+    const role = client(300000);
+    ask(forge, role, ids.STRENTH_MESSAGE, WEAPON, 1);
+    const firstReply = sentBytes(role).find(([code]) => code === ids.STRENTH_MESSAGE);
+    for (let i = 1; i < 15; i++) ask(forge, role, ids.STRENTH_MESSAGE, WEAPON, 1);
+    const afterFifteen = { ...forge.forgeOf(role.role, WEAPON) };
     role.sent.length = 0;
     ask(forge, role, ids.STRENTH_MESSAGE, WEAPON, 1);
     const refusedFull = role.sent.length;
     ask(forge, role, ids.STRENTH_MESSAGE, WEAPON, 3);
     roll = 0.9999;
     ask(forge, role, ids.STRENTH_MESSAGE, WEAPON, 1);
-    expect([afterFive, refusedFull, sentBytes(role).filter(([code]) => code !== ids.MONEY_UPDATE), role.role.money.coins]).toEqual([
-      { strengthLv: 5, upper: 5, enchantLv: 0, gems: new Map() },
+    expect([firstReply, afterFifteen, refusedFull, sentBytes(role).filter(([code]) => code !== ids.MONEY_UPDATE), role.role.money.coins]).toEqual([
+      [ids.STRENTH_MESSAGE, [WEAPON, 1, 10]],
+      { strengthLv: 15, upper: 5, enchantLv: 0, gems: new Map() },
       0,
       [
-        [ids.STRENTH_MESSAGE, [WEAPON, 5, 6]],
-        [ids.STRENTH_MESSAGE, [WEAPON, 5, 6]],
+        [ids.STRENTH_MESSAGE, [WEAPON, 15, 6]],
+        [ids.STRENTH_MESSAGE, [WEAPON, 15, 6]],
       ],
-      // levels 1 to 5, one slot, one failed try at level 6
-      100000 - (1000 + 2000 + 3000 + 4000 + 5000) - 5000 - 6000,
+      // levels 1 to 15, one slot, one failed try at level 16
+      300000 - (1000 * 15 * 16) / 2 - 5000 - 16000,
     ]);
   });
 
@@ -108,6 +112,6 @@ describe('LocalForge', () => {
     ask(forge, role, ids.ENCHANT_MESSAGE, WEAPON);
     role.sent.length = 0;
     forge.welcome(role);
-    expect([sentBytes(role), role.role.money.magicDust]).toEqual([[[ids.FORGEINFO_RETURN, [1, WEAPON, 0, 5, 1, 0]]], 90]);
+    expect([sentBytes(role), role.role.money.magicDust]).toEqual([[[ids.FORGEINFO_RETURN, [1, WEAPON, 0, 10, 1, 0]]], 90]);
   });
 });

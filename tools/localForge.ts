@@ -1,7 +1,8 @@
 // The forge of the local game server: strengthening and enchanting the places of worn equipment by
 // the forging rows of the demo tables (res-src/tables.json), paid from the role's money, each try
-// succeeding at its row's rate. Strengthening counts in stages of ten stars: a stage starts with
-// a few star slots and more are bought one at a time. The forge state of every place goes to the
+// succeeding at its row's rate. Strengthening counts in stages of ten stars: the first stage has
+// all ten star slots (the forge draws a place never strengthened with ten), a later one starts
+// with a few and more are bought one at a time. The forge state of every place goes to the
 // role on each load of the map; it lives in memory, per role, for the process's life. The gem
 // levels of the holes are kept here with the other levels, and set by the gem requests
 // (tools/localGems.ts).
@@ -24,7 +25,9 @@ const ENCHANT = 2;
 const BUY_STAR_SLOT = 3;
 const MAX_LEVEL = 100;
 const STAGE = 10;
-/** Star slots a stage opens with. */
+/** Star slots the first stage has: all of them, as the forge draws a place never strengthened. */
+const FIRST_STAGE_SLOTS = STAGE;
+/** Star slots a later stage opens with. */
 const START_SLOTS = 5;
 const FULL_RATE = 10000;
 /** Money types of the forging rows, by the role's money fields. */
@@ -234,7 +237,7 @@ export class LocalForge implements LocalFeature {
     const places = this.placesOf(role);
     let forge = places.get(place);
     if (!forge) {
-      forge = { strengthLv: 0, upper: START_SLOTS, enchantLv: 0, gems: new Map() };
+      forge = { strengthLv: 0, upper: FIRST_STAGE_SLOTS, enchantLv: 0, gems: new Map() };
       places.set(place, forge);
     }
     return forge;

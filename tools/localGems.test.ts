@@ -143,8 +143,8 @@ describe('LocalGems', () => {
     expect([swap, bagOf(role), bytes]).toEqual([
       ['-101', `${HP1}x2`, `${ROBE}/1=2`],
       [`${HP1}x2`],
-      // one place: robe, strengthening 0, 5 star slots, enchantment 0, one hole: hole 1 at level 2
-      [1, ROBE, 0, 5, 0, 1, 1, 2],
+      // one place: robe, strengthening 0, the first stage's 10 star slots, enchantment 0, one hole: hole 1 at level 2
+      [1, ROBE, 0, 10, 0, 1, 1, 2],
     ]);
   });
 

@@ -134,13 +134,19 @@ function memberOf(body: ByteArray): [number, string, number, boolean] {
   const name = body.readString();
   body.readInt();
   body.readShort();
+  const [job, online] = memberTail(body);
+  return [playerId, name, job, online];
+}
+
+/** A member record after its level: career, offline time, job, contribution, online, VIP card; the job and online. */
+function memberTail(body: ByteArray): [number, boolean] {
   body.readByte();
   body.readInt();
   const job = body.readByte();
   body.readNumber();
   const online = body.readBoolean();
   body.readInt();
-  return [playerId, name, job, online];
+  return [job, online];
 }
 
 /** A page log entry: type, name, value; its time is dropped. */
@@ -205,6 +211,34 @@ describe('LocalGuilds', () => {
       { clubId: 1, clubName: '龙腾会', clubJob: 5, clubLevel: 3 },
       [1, '龙腾会', 13, '<0x54cf3c>欢迎新人<->，每晚八点公会活动', 5],
       [11, '甲', 5, true],
+    ]);
+  });
+
+  it('lists a member at the level its role has reached, also once it has left the game', () => {
+    const levelsIn = (client: TestClient): [number, number][] => {
+      request(client, ids.CLUB_MEMBER_LIST);
+      const [, body] = client.received.splice(0).find(([code]) => code === ids.CLUB_MEMBER_LIST)!;
+      return Array.from({ length: body.readUByte() }, () => {
+        const playerId = body.readNumber();
+        body.readString();
+        body.readInt();
+        const level = body.readShort();
+        memberTail(body);
+        return [playerId, level];
+      });
+    };
+    const role = play(11, '甲', { level: 104 });
+    apply(role, 1);
+    role.role.level = 106;
+    const playing = levelsIn(role).find(([id]) => id === 11);
+    const other = play(12, '乙');
+    apply(other, 1);
+    guilds.leftGame(role.role);
+    clients.delete(11);
+    role.role.level = 1;
+    expect([playing, levelsIn(other).find(([id]) => id === 11)]).toEqual([
+      [11, 106],
+      [11, 106],
     ]);
   });
 

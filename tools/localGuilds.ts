@@ -15,7 +15,8 @@ import { payMoney, type LocalRole, type Purse } from './localRole.js';
 export interface LocalGuildMember {
   readonly roleId: number;
   readonly name: string;
-  readonly level: number;
+  /** The role's level when last seen in the game: a member's level rises while it plays. */
+  level: number;
   readonly career: number;
   job: number;
   /** Seconds; when the member last left the game. */
@@ -228,6 +229,7 @@ export class LocalGuilds {
     const member = this.guildOf(role)?.members.find((entry) => entry.roleId === role.roleId);
     if (member) {
       member.offlineTime = this.seconds();
+      member.level = role.level;
     }
   }
 
@@ -387,6 +389,7 @@ export class LocalGuilds {
     client.send(this.ids.CLUB_MEMBER_LIST, (out) => {
       out.writeByte(members.length);
       for (const member of members) {
+        member.level = this.host.clientOf(member.roleId)?.role.level ?? member.level;
         out.writeNumber(member.roleId);
         out.writeString(member.name);
         out.writeInt(0); // team

@@ -14,7 +14,7 @@ let row: SceneChatVoiceBtnList;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   stage = new HudTestStage();
-  stage.addTexture(stage.services.resPathManager.getOutPicPath('chatPanel_voiceTipsIcon.png'), 120, 120);
+  stage.addDemoOutPics();
   stage.player.level = 120;
   row = stage.menu._sceneVoiceBtnContainer!;
   row.move(300, 55);
@@ -56,13 +56,15 @@ describe('SceneChatVoiceBtnList', () => {
     ]);
   });
 
-  it('talks on the button\'s channel with the hint, and a release off the button drops it', () => {
+  it('talks on the button\'s channel with the hint, and a release off the button drops it', async () => {
     stage.player.clubId = 8;
     const chat = stage.state.chatInfo;
     press('club');
-    const recording = [row._voiceChannel, row._voiceTipsIcon !== null, chat.recordingName !== null];
+    await stage.settle();
+    const hintPicture = row._voiceTipsIcon?._sprite?.getTexture()?.getKey();
+    const recording = [row._voiceChannel, hintPicture, chat.recordingName !== null];
     releaseAway();
-    expect([recording, row._voiceChannel, row._voiceTipsIcon, chat.recordingName]).toEqual([[CLUB, true, true], 0, null, null]);
+    expect([recording, row._voiceChannel, row._voiceTipsIcon, chat.recordingName]).toEqual([[CLUB, stage.services.resPathManager.getOutPicPath('chatPanel_voiceTipsIcon.png'), true], 0, null, null]);
   });
 
   it('shows the chat-level refusal below the chat level', () => {
