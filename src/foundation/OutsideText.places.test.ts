@@ -169,7 +169,7 @@ const NAMES: [string, string][] = [
 /** What a touchable label shows of the markup (the text outside its links, and its links), and what tapping each of its links sends. */
 function showAndTap(markup: string): { plain: string; links: string[]; sent: number[] } {
   const label: RichLabel = stage.services.displayFactory.newRichLabel(900, null, null, 20, true);
-  stage.services.layerManager.topLayer.addChild(label);
+  stage.services.layerManager.topContainer.addChild(label);
   label.setPosition(20, 400);
   label.setString(markup);
   stage.frames(1);
