@@ -12,7 +12,7 @@ import { DailySignCalendarView } from '../src/features/trade/DailySignCalendarVi
 import { demoFigureFrames, demoFigureSections } from './buildDemoResources.js';
 import { demoTableSections } from './demoTables.js';
 import { fillTable } from './fillTable.js';
-import { drawPlaceholder } from './placeholderPicture.js';
+import { drawPlaceholder, type PlaceholderShape } from './placeholderPicture.js';
 import type { RgbaImage } from './pngWriter.js';
 
 /** The icon table's section in the tables file. */
@@ -98,27 +98,28 @@ describe('demo figures the map turns', () => {
 });
 
 describe('demo pictures the client turns or mirrors', () => {
-  const { pictures, atlases } = JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/pictures.json'), 'utf8')) as {
-    pictures: [string, number, number, string, string?][];
-    atlases: Record<string, [string, number, number, string, string?][]>;
-  };
+  type Source = [string, number, number, string, string?, PlaceholderShape?, 'turned'?];
+  const { pictures, atlases } = JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/pictures.json'), 'utf8')) as { pictures: Source[]; atlases: Record<string, Source[]> };
 
-  /** The caption alone, drawn at the smallest scale with even margins so that it stands in the very middle, and the same turned or mirrored. */
-  const readsTheSame = (text: string, moved: 'turned' | 'mirrored'): boolean => {
-    const picture = drawPlaceholder({ width: text.length * 6 + 5, height: 13, color: '#000000', text });
-    const { width, height } = picture;
-    const other = (x: number, y: number) => picture.getPixel(width - 1 - x, moved === 'turned' ? height - 1 - y : y).join();
-    return Array.from({ length: height }).every((_, y) => Array.from({ length: width }).every((_, x) => picture.getPixel(x, y).join() === other(x, y)));
+  /**
+   * Turned, the picture as the build draws it; mirrored, the caption alone, drawn at the smallest
+   * scale with even margins so that it stands in the very middle; and the same turned or mirrored.
+   */
+  const readsTheSame = ([, width, height, color, text = '', shape, turned]: Source, moved: 'turned' | 'mirrored'): boolean => {
+    const picture =
+      moved === 'turned' ? drawPlaceholder({ width, height, color, text, shape, turned: turned === 'turned' }) : drawPlaceholder({ width: text.length * 6 + 5, height: 13, color: '#000000', text });
+    const other = (x: number, y: number) => picture.getPixel(picture.width - 1 - x, moved === 'turned' ? picture.height - 1 - y : y).join();
+    return Array.from({ length: picture.height }).every((_, y) => Array.from({ length: picture.width }).every((_, x) => picture.getPixel(x, y).join() === other(x, y)));
   };
 
   it.each<[string, string, 'turned' | 'mirrored']>([
-    // folded, the fold buttons are turned half a turn
-    ['the fold button', 'scene/ui_menuBtn2.png', 'turned'],
+    // folded, the up fold button is turned half a turn (the hub never turns the bottom one)
+    ['the up fold button', 'scene/menuBtn1.png', 'turned'],
     // the peak duel's left side shows the right side's picture mirrored
     ["the peak duel's role", 'GameUI/outPic/peakDuelMatchPanel_rightRolePic1.png', 'mirrored'],
-  ])('%s has a caption that reads the same %s', (_name, path, moved) => {
-    const [, , , , text = ''] = [...pictures, ...Object.values(atlases).flat()].find(([one]) => one === path)!;
-    expect(readsTheSame(text, moved)).toBe(true);
+  ])('%s reads the same %s', (_name, path, moved) => {
+    const source = [...pictures, ...Object.values(atlases).flat()].find(([one]) => one === path)!;
+    expect(readsTheSame(source, moved)).toBe(true);
   });
 });
 
@@ -152,6 +153,29 @@ describe('demo icon rows', () => {
     const rows = icons.filter((row) => groups.includes(row.iconGroup));
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.filter((row) => row.shrinkType !== shrinkType).map((row) => row.type)).toEqual([]);
+  });
+
+  // a newcomer tells the HUD's icons and fold buttons apart by their captions alone
+  it('give every HUD icon and fold button a caption of its own', () => {
+    const { pictures, atlases } = JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/pictures.json'), 'utf8')) as { pictures: [string, number, number, string, string?][]; atlases: Record<string, [string, number, number, string, string?][]> };
+    const captions = new Map([...pictures, ...Object.values(atlases).flat()].map(([path, , , , text = '']) => [path, text]));
+    const hud = [...new Set([...(icons as unknown as { iconFrame: string }[]).map((row) => row.iconFrame), 'scene/ui_menuBtn2.png', 'scene/menuBtn1.png'])];
+    const byCaption = new Map<string, string[]>();
+    for (const path of hud) byCaption.set(captions.get(path) ?? '', [...(byCaption.get(captions.get(path) ?? '') ?? []), path]);
+    expect([...byCaption].filter(([caption, paths]) => caption === '' || paths.length > 1)).toEqual([]);
+  });
+
+  // the captions a newcomer took for another window's
+  it.each([
+    ['the daily window', 'scene/ui_dailyIcon.png', 'DAILY'],
+    ['the continuous charge', 'scene/ui_dailyChargeIcon.png', 'CHARGE'],
+    ['the knighthood', 'scene/ui_jueweiIcon.png', 'KNIGHT'],
+    ['the rankings', 'scene/ui_rankIcon.png', 'RANK'],
+    ['the right rows (the bottom fold button)', 'scene/ui_menuBtn2.png', 'MENU'],
+    ['the top rows (the up fold button)', 'scene/menuBtn1.png', 'TOP'],
+  ])('name %s on its icon', (_opens, path, caption) => {
+    const { atlases } = JSON.parse(readFileSync(join(import.meta.dirname, '../res-src/pictures.json'), 'utf8')) as { atlases: Record<string, [string, number, number, string, string?][]> };
+    expect(Object.values(atlases).flat().find(([one]) => one === path)?.[4]).toBe(caption);
   });
 
   // a window the HUD opens only from its icon is out of a player's reach without the icon's row

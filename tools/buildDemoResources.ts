@@ -25,8 +25,8 @@ interface LayoutSource {
   size: readonly [width: number, height: number];
   children: readonly NodeSource[];
 }
-/** A placeholder picture: path (or frame name), width, height, colour, caption, shape. */
-type PictureSource = readonly [path: string, width: number, height: number, color: string, text?: string, shape?: PlaceholderShape];
+/** A placeholder picture: path (or frame name), width, height, colour, caption, shape, and "turned" for one the client turns half a turn. */
+type PictureSource = readonly [path: string, width: number, height: number, color: string, text?: string, shape?: PlaceholderShape, turned?: 'turned'];
 interface FigureSource {
   row: JsonRow & { resName: string; actionList: string };
   sheet: {
@@ -184,9 +184,9 @@ function nodeOf([className, name, props = {}, children = []]: NodeSource): UINod
   return { className, props: { ...props, name }, children: children.map(nodeOf) };
 }
 
-function pictureOf([path, width, height, color, text, shape]: PictureSource): RgbaImage {
+function pictureOf([path, width, height, color, text, shape, turned]: PictureSource): RgbaImage {
   try {
-    return drawPlaceholder({ width, height, color, text, shape });
+    return drawPlaceholder({ width, height, color, text, shape, turned: turned === 'turned' });
   } catch (error) {
     throw new Error(`${SOURCE_FOLDER}: picture ${path}: ${error instanceof Error ? error.message : String(error)}`);
   }

@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { MapTemplateList } from '../src/config/MapTemplateList.js';
 import { MOBAI_CENTER } from '../src/scene/objects/SelfScenePlayer.js';
 import { STAND_POINT } from '../src/scene/objects/WorshipStatue.js';
+import { JOYSTICK_AREA_TOP } from '../src/ui/main-hud/ControlPadView.js';
+import { VIEWPORT } from './demoPage.js';
 import { loadDemoWorld, walkableOn, WORLD_FILE } from './demoWorld.js';
 
 /** The copy map of the demo. */
@@ -16,6 +18,21 @@ describe('the demo world', () => {
     const { map } = loadDemoWorld();
     const inside = (point: { x: number; y: number }) => point.x < map.width && point.y < map.height && walkableOn(map, point);
     expect([map.row.mapId, inside(STAND_POINT), inside(MOBAI_CENTER)]).toEqual([MapTemplateList.MAIN_CITY_ID, true, true]);
+  });
+});
+
+describe('the east field', () => {
+  // a tap on a gate under the joystick's area steers the stick and does not walk there: on the
+  // field, whatever part of it the screen shows, its gates stand above that area
+  it('has its gates above the joystick for every view of it', () => {
+    const world = loadDemoWorld();
+    const field = world.moreMaps.find((map) => map.row.name === '东郊')!;
+    const figures = JSON.parse(readFileSync(join(process.cwd(), 'res-src/figures.json'), 'utf8')) as { figures: { row: { resName: string }; sheet: { size: [number, number] } }[] };
+    const [, gateHeight] = figures.figures.find((figure) => figure.row.resName === 'gatePortal')!.sheet.size;
+    // the lowest a point stands on the screen is where it stands on the map, the view at the map's top
+    const lowest = world.gates.filter((gate) => gate.mapId === field.row.mapId).map((gate) => gate.posY + gateHeight);
+    expect(lowest.length).toBeGreaterThan(0);
+    expect(lowest.filter((bottom) => bottom >= VIEWPORT.height - JOYSTICK_AREA_TOP)).toEqual([]);
   });
 });
 

@@ -3,13 +3,14 @@
 // list and blacklist. A bot accepts an application at once; a role in the game is handed it and
 // accepts or refuses (one signed out finds it on its next entry). A friendship holds both ways and
 // either side ends it. A role off line is listed with the time it left the game (its creation
-// time until it has left once), which the list shows as how long ago. Relations live in memory,
-// for the process's life.
+// time until it has left once), which the list shows as how long ago. The relations are a saved
+// part of the world (localWorldStore.ts).
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
+import { savedArray, savedRecord, type SavedPart } from './localWorldStore.js';
 
 export const RELATION_FRIEND = 1;
 export const RELATION_BLACK = 2;
@@ -36,7 +37,7 @@ export interface FriendsRoles {
   now?: () => number;
 }
 
-export class LocalFriends implements LocalFeature {
+export class LocalFriends implements LocalFeature, SavedPart {
   readonly classTypeName: string = 'LocalFriends';
   private readonly ids = new MessageIdType();
   /** Role id to the relation it holds with each other role id. */
@@ -106,6 +107,21 @@ export class LocalFriends implements LocalFeature {
       }
     }
     this.tellFriends(roleId, true);
+  }
+
+  snapshot(): unknown {
+    return {
+      relations: [...this.relations].map(([roleId, held]) => [roleId, [...held]]),
+      applications: [...this.applications].map(([roleId, applicants]) => [roleId, [...applicants]]),
+      leftAt: [...this.leftAt],
+    };
+  }
+
+  restore(saved: unknown): void {
+    const { relations, applications, leftAt } = savedRecord(saved, 'the friends');
+    for (const [roleId, held] of savedArray(relations, 'the relations') as [number, [number, number][]][]) this.relations.set(roleId, new Map(savedArray(held, 'the relations of a role') as [number, number][]));
+    for (const [roleId, applicants] of savedArray(applications, 'the applications') as [number, number[]][]) this.applications.set(roleId, new Set(savedArray(applicants, 'the applicants of a role') as number[]));
+    for (const [roleId, second] of savedArray(leftAt, 'the times off line') as [number, number][]) this.leftAt.set(roleId, second);
   }
 
   /** Its friends in the game hear it went off line, if they were told it came on. */

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -1613,5 +1613,99 @@ describe('LocalGameServer listening', () => {
     expect(second.address()).toBeNull();
     const { received } = await exchange([login('tester')], false);
     expect(messagesOf(received).map(([code]) => code)).toEqual([ids.SYSTEM_TIME_UPDATE, ids.ROLE_LIST]);
+  });
+});
+
+describe('LocalGameServer saved world', () => {
+  let folder: string;
+  let savePath: string;
+  /** A server as the suite's, saving to the folder's file. */
+  const savingServer = (more: { fresh?: boolean } = {}) =>
+    new LocalGameServer({ now: () => serverNow, timeZone: 8, openServerTime: OPEN_SERVER_TIME, log: (line) => void serverLog.push(line), world: quickWorld, savePath, ...more });
+  /** The suite's server is closed, then a saving one made and listening in its place. */
+  const restart = async (more: { fresh?: boolean } = {}) => {
+    await server.close();
+    server = savingServer(more);
+    port = (await server.listen(0)).port;
+  };
+  const storeLines = () => serverLog.filter((line) => line.includes(savePath));
+
+  beforeEach(() => {
+    folder = mkdtempSync(join(tmpdir(), 'saved-world-'));
+    savePath = join(folder, 'world.json');
+  });
+
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('brings back the roles with their bags, levels and places, the guilds, the mail, the market listings and the friends', async () => {
+    await restart();
+    const a = await Peer.enter('keeper-a', '存档甲');
+    const b = await Peer.enter('keeper-b', '存档乙');
+    const roleA = server.roles.find((role) => role.roleId === a.roleId)!;
+    roleA.level = 30;
+    const medicine = roleA.items.find((item) => item.templateId === MEDICINE && item.bagType === 1)!;
+    a.send(ids.MARKET_SELL, (out) => {
+      out.writeNumber(medicine.id);
+      out.writeShort(1);
+      out.writeInt(10);
+      out.writeString('');
+    });
+    // the demo guild that takes every applicant
+    a.send(ids.CLUB_APPLY, (out) => out.writeNumber(1));
+    a.send(ids.FRIEND_RELATION_UPDATE, (out) => {
+      out.writeNumber(b.roleId);
+      out.writeByte(1);
+      out.writeByte(1);
+    });
+    b.send(ids.FRIEND_RELATION_UPDATE, (out) => {
+      out.writeNumber(a.roleId);
+      out.writeByte(2);
+      out.writeByte(1);
+    });
+    const place = { x: world.map.spawn.x + 40, y: world.map.spawn.y };
+    a.walkTo(place);
+    await a.sync();
+    await b.sync();
+    const saved = server.savedWorld.snapshot() as Record<string, unknown>;
+    const fresh = new LocalGameServer({ now: () => serverNow, timeZone: 8, openServerTime: OPEN_SERVER_TIME, log: () => {}, world: quickWorld }).savedWorld.snapshot();
+
+    await restart();
+    // every kind comes back as it was saved, and each differs from a new world's; the new server's
+    // own demo stall and pages take item ids after the saved ones
+    const loaded = server.savedWorld.snapshot() as { roles: { nextItemId: number } };
+    expect(loaded).toEqual({ ...saved, roles: { ...(saved.roles as object), nextItemId: expect.any(Number) } });
+    expect(loaded.roles.nextItemId).toBeGreaterThanOrEqual((saved.roles as { nextItemId: number }).nextItemId);
+    expect(Object.keys(saved).filter((part) => JSON.stringify(saved[part]) === JSON.stringify(fresh[part]))).toEqual([]);
+    expect(storeLines()).toEqual([expect.stringMatching(/^an empty world: no saved world/), `the world saved in ${savePath} is back: roles, places, guilds, mail, market, friends`]);
+    // the role signs in again, stands where it stood, holds what it held and is not welcomed anew
+    const back = await Peer.enter('keeper-a', a.roleId);
+    const role = server.roles.find((one) => one.roleId === a.roleId)!;
+    expect([role.level, role.club?.clubId, role.items.find((item) => item.id === medicine.id)?.count]).toEqual([30, 1, medicine.count]);
+    expect(server.world.playerOf(a.roleId)).toMatchObject(place);
+    expect((await back.next(ids.MAIL_UPDATE)).readShort()).toBe(1);
+    back.close();
+  });
+
+  it.each<[string, string | null, { fresh?: boolean }, RegExp]>([
+    ['a missing file', null, {}, /^an empty world: no saved world at .* yet$/],
+    ['a file cut short', '{"version":1,"parts":{"roles":', {}, /^an empty world: the saved world .* is unreadable \(.*JSON.*\); kept as .*\.unreadable$/i],
+    ['a file of another layout', '{"version":7,"parts":{}}', {}, /^an empty world: the saved world .* is unreadable \(layout 7, not 1\); kept as .*\.unreadable$/],
+    ['--fresh', 'saved', { fresh: true }, /^a fresh world, as asked: .* is not read, and is written over at the first save$/],
+  ])('starts an empty world on %s, with one line saying why', async (_name, text, more, line) => {
+    if (text === 'saved') {
+      await restart();
+      (await Peer.enter('keeper', '存档丙')).close();
+      await restart();
+      expect(server.roles).toHaveLength(1);
+    } else if (text !== null) {
+      writeFileSync(savePath, text);
+    }
+    serverLog = [];
+    await restart(more);
+    expect([server.roles, storeLines()]).toEqual([[], [expect.stringMatching(line)]]);
+    expect(existsSync(savePath + '.unreadable')).toBe(line.source.includes('unreadable'));
+    // the next save writes the empty world over what was there
+    await server.close();
+    expect(JSON.parse(readFileSync(savePath, 'utf8'))).toMatchObject({ version: 1, parts: { roles: { roles: [] } } });
   });
 });

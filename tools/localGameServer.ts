@@ -12,16 +12,20 @@
 // Feature queries the demo has no data for get their empty replies
 // (localFeatureReplies). On the same port it answers the server list over HTTP,
 // naming itself as the one server. Any account name signs in; roles live in
-// memory for the process's life, and a server closed and listening again keeps them.
+// memory, and a server closed and listening again keeps them. With a save file (`savePath`) the
+// world outlives the process: the roles with what they hold and where they stand, the guilds, the
+// mail, the market and the friends are saved there a few seconds after a change and at close, and
+// a new server loads them (localWorldStore.ts).
 //
 // Messages are read and written with the client's own ByteArray, so a layout
 // change on one side shows up on the other. A client's frame that does not hold
 // whole messages, or a request whose fields do not read, closes that connection.
 //
-// Command line: localGameServer [--bots N [--at-spawn]] [--elsewhere M] [--clock H:MM] [--open-day D] [port [page origin ...]] (default 7001,
+// Command line: localGameServer [--fresh] [--bots N [--at-spawn]] [--elsewhere M] [--clock H:MM] [--open-day D] [port [page origin ...]] (default 7001,
 // on 127.0.0.1, for the dev server's page at http://127.0.0.1:5173; N bots play on the map, localBots.ts, with
 // --at-spawn around the spawn point, and M more on each other open map; the server's clock runs on from
-// that time of today; the server opened so that today is its open-server day D). Node runs it once compiled:
+// that time of today; the server opened so that today is its open-server day D). The world is saved in
+// tmp/localWorld.json and loaded from it at start; --fresh starts an empty world. Node runs it once compiled:
 // `npm run build:local` compiles it into tmp/local/, then
 //   node tmp/local/tools/localGameServer.js 7001
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -96,6 +100,7 @@ import { LocalFriends } from './localFriends.js';
 import { LocalMail } from './localMail.js';
 import { LocalRecycle } from './localRecycle.js';
 import { LocalNameRules, type NameRefusal } from './localNameRules.js';
+import { LocalWorldStore, savedArray, savedRecord } from './localWorldStore.js';
 import { writeMapEnterReply, writePublicPlayerRecord, type WirePoint } from './sceneMessageWriters.js';
 import {
   writeBuffList,
@@ -114,6 +119,8 @@ import {
 export type { LocalRole } from './localRole.js';
 
 export const DEFAULT_PORT = 7001;
+/** Where `npm start` and `npm run serve:game` save the world, from the repository's folder. */
+export const WORLD_SAVE_FILE = 'tmp/localWorld.json';
 /** Where the dev server serves the page (vite.config.ts). */
 const DEV_PAGE_ORIGIN = 'http://127.0.0.1:5173';
 /** The protocol version the client checks in the role-list and enter-game replies. */
@@ -178,6 +185,10 @@ export interface LocalGameServerOptions {
   botsAtSpawn?: boolean;
   /** So many bots more on each other open map (`botMaps`), and as many monsters on one without any; the first map plays as without them. */
   botsElsewhere?: number;
+  /** The file the world is saved in and loaded from at start (localWorldStore.ts); none keeps it in memory alone. */
+  savePath?: string;
+  /** Starts an empty world whatever the save file holds; the file is written over. */
+  fresh?: boolean;
 }
 
 /** The one server of the server list: its id (the configuration's "localServer" "sid") and area. */
@@ -242,6 +253,8 @@ export class LocalGameServer {
   private readonly places: LocalPlaces;
   /** The checks of role and guild names. */
   private readonly names = new LocalNameRules();
+  /** The saved world: what the parts kept when the server last closed, and their saving. */
+  readonly savedWorld: LocalWorldStore;
 
   constructor(options: LocalGameServerOptions = {}) {
     this.weekVersion = options.weekVersion ?? WEEK_VERSION;
@@ -249,6 +262,9 @@ export class LocalGameServer {
     this.now = options.now ?? Date.now;
     this.openServerTime = options.openServerTime ?? Math.floor(this.now() / 1000);
     this.log = options.log ?? ((line) => console.log('[game server] ' + line));
+    // the roles come back before the bots are made, whose ids follow theirs
+    this.savedWorld = new LocalWorldStore(options.savePath ?? null, this.log, { fresh: options.fresh });
+    this.savedWorld.add('roles', { snapshot: () => ({ nextRoleId: this.nextRoleId, nextItemId: this.nextItemId, roles: this.roles }), restore: (saved) => this.restoreRoles(saved) });
     const botCount = options.bots ?? 0;
     const elsewhereCount = options.botsElsewhere ?? 0;
     const plainWorld = options.world ?? loadDemoWorld();
@@ -261,6 +277,7 @@ export class LocalGameServer {
     this.worlds = [this.demoWorld.map, ...this.demoWorld.moreMaps].map((map) => new LocalGameWorld(this.demoWorld, this.tables, worldOptions, map));
     this.world = this.worlds[0]!;
     this.places = new LocalPlaces(this.worlds, this.demoWorld.gates);
+    this.savedWorld.add('places', { snapshot: () => this.places.snapshotOf(this.roles.map((role) => role.roleId)), restore: (saved) => this.places.restore(saved) });
     if (botCount + elsewhereCount > 0) {
       this.bots = new LocalBots({
         count: botCount,
@@ -495,6 +512,8 @@ export class LocalGameServer {
         openServerTime: this.openServerTime,
       }),
     ];
+    const featureOf = <T,>(kind: new (...args: never[]) => T): T => this.features.find((feature): feature is LocalFeature & T => feature instanceof kind)!;
+    for (const [name, part] of [['guilds', this.guilds], ['mail', mail], ['market', featureOf(LocalMarket)], ['friends', featureOf(LocalFriends)]] as const) this.savedWorld.add(name, part);
     const answered = new Map<number, ActivityAnswer>();
     for (const [code, answer] of [...this.features.flatMap((feature) => feature.answers()), ...formulaRequests(this.features, this.log)]) {
       // one module per request: a second would silently take the first one's over
@@ -530,6 +549,7 @@ export class LocalGameServer {
         this.server = server;
         this.httpServer = httpServer;
         this.bots?.start();
+        this.savedWorld.start();
         resolve(httpServer.address() as AddressInfo);
       });
     });
@@ -540,8 +560,10 @@ export class LocalGameServer {
     return (this.httpServer?.address() as AddressInfo | undefined) ?? null;
   }
 
-  /** Drops every connection and stops listening. */
+  /** Saves the world, drops every connection and stops listening. */
   close(): Promise<void> {
+    // first, while the roles still stand where they stood
+    this.savedWorld.close();
     const server = this.server;
     const httpServer = this.httpServer;
     this.server = null;
@@ -1019,6 +1041,16 @@ export class LocalGameServer {
     }
   }
 
+  /** The saved roles, and the ids after theirs and their items'. */
+  private restoreRoles(saved: unknown): void {
+    const { nextRoleId, nextItemId, roles } = savedRecord(saved, 'the roles');
+    const restored = savedArray(roles, 'the roles') as LocalRole[];
+    if (restored.some((role) => typeof role?.roleId !== 'number' || !Array.isArray(role.items) || !Array.isArray(role.tasks))) throw new TypeError('a role without its id, items or tasks');
+    this.roles.push(...restored);
+    this.nextRoleId = Math.max(Number(nextRoleId) || 0, this.nextRoleId, ...restored.map((role) => role.roleId + 1));
+    this.nextItemId = Math.max(Number(nextItemId) || 0, this.nextItemId, ...restored.flatMap((role) => role.items.map((item) => item.id + 1)));
+  }
+
   /** A bot's role, made as a created one is; the bots have no account of a player. */
   private newBotRole(nickName: string, career: number): LocalRole {
     const role = newLocalRole(
@@ -1271,22 +1303,36 @@ export function parseBots(args: readonly string[]): { bots: number | undefined; 
   return { bots, elsewhere: countAfter('--elsewhere'), atSpawn, rest };
 }
 
+/** Whether "--fresh" is among the arguments, and the other arguments. */
+export function parseFresh(args: readonly string[]): { fresh: boolean; rest: string[] } {
+  return { fresh: args.includes('--fresh'), rest: args.filter((arg) => arg !== '--fresh') };
+}
+
+/** Ctrl-C and a stop signal save the world (the server's close begins with it) and end the process. */
+export function closeOnStop(close: () => Promise<unknown>): void {
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void close().finally(() => process.exit(0)));
+  }
+}
+
 async function main(args: string[]): Promise<void> {
-  const { clock, rest: unclocked } = parseClock(args);
+  const { fresh, rest: unfreshed } = parseFresh(args);
+  const { clock, rest: unclocked } = parseClock(unfreshed);
   const { openDay, rest: undated } = parseOpenDay(unclocked);
   const { bots, elsewhere, atSpawn, rest } = parseBots(undated);
   const port = parsePort(rest[0]);
   const pageOrigins = rest.length > 1 ? rest.slice(1).map(parseOrigin) : [DEV_PAGE_ORIGIN];
   if (clock === undefined || openDay === undefined || bots === undefined || elsewhere === undefined || port === undefined || pageOrigins.includes(undefined)) {
-    console.error(`usage: localGameServer [--bots N [--at-spawn]] [--elsewhere M] [--clock H:MM] [--open-day D] [port [page origin ...]]   (default ${DEFAULT_PORT} ${DEV_PAGE_ORIGIN}, no bots, the real clock, opened today)`);
+    console.error(`usage: localGameServer [--fresh] [--bots N [--at-spawn]] [--elsewhere M] [--clock H:MM] [--open-day D] [port [page origin ...]]   (default ${DEFAULT_PORT} ${DEV_PAGE_ORIGIN}, the world of ${WORLD_SAVE_FILE} or a fresh one, no bots, the real clock, opened today)`);
     process.exitCode = 2;
     return;
   }
   const now = clock ? clockFrom(clock.hours, clock.minutes, clock.seconds) : undefined;
   const openServerTime = openDay ? openedOnDay((now ?? Date.now)(), openDay) : undefined;
-  const server = new LocalGameServer({ pageOrigins: pageOrigins as string[], bots, botsAtSpawn: atSpawn, botsElsewhere: elsewhere, now, openServerTime });
+  const server = new LocalGameServer({ pageOrigins: pageOrigins as string[], bots, botsAtSpawn: atSpawn, botsElsewhere: elsewhere, now, openServerTime, savePath: WORLD_SAVE_FILE, fresh });
   try {
     const address = await server.listen(port);
+    closeOnStop(() => server.close());
     console.log(`local game server: ws://${address.address}:${address.port}`);
     if (now) console.log(`its clock: ${new Date(now()).toLocaleTimeString()}, running on`);
   } catch (error) {

@@ -2,7 +2,8 @@
 // every applicant at once), founding, the guild's information, notice, members, applicants,
 // automatic acceptance, invitations, job changes, kicks, logs, leaving and disbanding; the pages of sign-in,
 // skills, red packets and the store are the guild pages'. A role's guild is kept on the role,
-// so that its records name the guild; everything lives in memory.
+// so that its records name the guild. The guilds, the applications and the invitations are a
+// saved part of the world (localWorldStore.ts); the guild pages' days live in memory.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import type { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
@@ -10,6 +11,7 @@ import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import { LocalGuildPages, type PageLog } from './localGuildPages.js';
 import { LocalNameRules, type NameRefusal } from './localNameRules.js';
 import { payMoney, type LocalRole, type Purse } from './localRole.js';
+import { savedArray, savedRecord, type SavedPart } from './localWorldStore.js';
 
 /** A member of a guild: a role of the server, or a demo member that never plays. */
 export interface LocalGuildMember {
@@ -138,7 +140,7 @@ function demoMember(roleId: number, name: string, job: number, level: number, of
   return { roleId, name, job, level, career: DEMO_CAREERS[roleId % DEMO_CAREERS.length]!, offlineTime, contribution: JOIN_CONTRIBUTION, demoOnline };
 }
 
-export class LocalGuilds {
+export class LocalGuilds implements SavedPart {
   readonly classTypeName: string = 'LocalGuilds';
   readonly guilds: LocalGuild[] = [];
   /** The guilds each role has applied to. */
@@ -169,6 +171,24 @@ export class LocalGuilds {
     demo(1, '龙腾会', 3, '龙傲天', true, 12, true, '<0x54cf3c>欢迎新人<->，每晚八点公会活动');
     demo(2, '逍遥阁', 2, '逍遥子', false, 30, false, '人满，暂不收人');
     demo(3, '星辰殿', 1, '星河', true, 5, false, '');
+  }
+
+  /** The guilds, the demo ones among them, as they stand now. */
+  snapshot(): unknown {
+    return {
+      nextGuildId: this.nextGuildId,
+      guilds: this.guilds,
+      applications: [...this.applications],
+      invitations: [...this.invitations].map(([roleId, guildIds]) => [roleId, [...guildIds]]),
+    };
+  }
+
+  restore(saved: unknown): void {
+    const { nextGuildId, guilds, applications, invitations } = savedRecord(saved, 'the guilds');
+    this.guilds.splice(0, this.guilds.length, ...(savedArray(guilds, 'the guilds') as LocalGuild[]));
+    for (const [roleId, guildIds] of savedArray(applications, 'the applications') as [number, number[]][]) this.applications.set(roleId, savedArray(guildIds, 'the applications of a role') as number[]);
+    for (const [roleId, guildIds] of savedArray(invitations, 'the invitations') as [number, number[]][]) this.invitations.set(roleId, new Set(savedArray(guildIds, 'the invitations of a role') as number[]));
+    this.nextGuildId = Number(nextGuildId);
   }
 
   /** The guild requests by command; those that change who is in a guild or its jobs wait for the holy-city war's end, as the client's do. */

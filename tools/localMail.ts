@@ -1,14 +1,15 @@
 // The mail of the local game server: a role's first entry brings it a welcome mail with an item
 // attached. Reading happens in the client alone; the server hears of a mail again when its
 // attachment is taken into the bag, when it is deleted, or when the client drops it as read and
-// done (a take request for a mail with nothing left to take). Mailboxes live in memory, for the
-// process's life.
+// done (a take request for a mail with nothing left to take). The mailboxes are a saved part of the
+// world (localWorldStore.ts).
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import type { WorldClient } from './localGameWorld.js';
 import { addToBag, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
+import { savedArray, savedRecord, type SavedPart } from './localWorldStore.js';
 import { writeItemRecord, writeItemUpdate, type ItemFields } from './selfDataWriters.js';
 
 /** The welcome mail's attachment: five small healing potions. */
@@ -41,7 +42,7 @@ export interface LocalMailItem {
 /** Puts a mail from the system with the items attached in the role's mailbox. */
 export type SystemMail = (client: WorldClient, title: string, content: string, items: LocalMailItem['items']) => void;
 
-export class LocalMail implements LocalFeature {
+export class LocalMail implements LocalFeature, SavedPart {
   readonly classTypeName: string = 'LocalMail';
   private readonly ids = new MessageIdType();
   /** Role id to its mails, as sent. */
@@ -104,6 +105,16 @@ export class LocalMail implements LocalFeature {
 
   mailsOf(roleId: number): readonly LocalMailItem[] {
     return this.boxes.get(roleId) ?? [];
+  }
+
+  snapshot(): unknown {
+    return { nextMailId: this.nextMailId, boxes: [...this.boxes] };
+  }
+
+  restore(saved: unknown): void {
+    const { nextMailId, boxes } = savedRecord(saved, 'the mail');
+    for (const [roleId, box] of savedArray(boxes, 'the mailboxes') as [number, LocalMailItem[]][]) this.boxes.set(roleId, savedArray(box, 'a mailbox') as LocalMailItem[]);
+    this.nextMailId = Number(nextMailId);
   }
 
   /**

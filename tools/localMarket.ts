@@ -17,6 +17,7 @@ import type { DemoTables } from './demoTables.js';
 import type { WorldClient } from './localGameWorld.js';
 import { addToBag, BAG_GRIDS, moveToFreeGrid, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
+import { savedArray, savedRecord, type SavedPart } from './localWorldStore.js';
 import { writeItemRecord, writeItemUpdate, writeMoneyUpdate, type ItemEntry, type ItemFields } from './selfDataWriters.js';
 
 const BAG = 1;
@@ -53,7 +54,7 @@ interface Listing {
   password: string;
 }
 
-export class LocalMarket implements LocalFeature {
+export class LocalMarket implements LocalFeature, SavedPart {
   readonly classTypeName: string = 'LocalMarket';
   private readonly ids = new MessageIdType();
   private readonly now: () => number;
@@ -105,6 +106,17 @@ export class LocalMarket implements LocalFeature {
   }
 
   welcome(_client: WorldClient): void {}
+
+  /** The listings, the demo stall's among them: a saved part of the world (localWorldStore.ts). */
+  snapshot(): unknown {
+    return { nextListingId: this.nextListingId, listings: this.listings };
+  }
+
+  restore(saved: unknown): void {
+    const { nextListingId, listings } = savedRecord(saved, 'the market');
+    this.listings = savedArray(listings, 'the listings') as Listing[];
+    this.nextListingId = Number(nextListingId);
+  }
 
   private query(client: WorldClient, body: ByteArray): void {
     const category = body.readShort();

@@ -12,11 +12,15 @@ export interface PlaceholderInput {
   shape?: PlaceholderShape;
   /** Letters, digits, space and - . : / ! ? + ( ); drawn in the middle at the largest scale that fits. */
   text?: string;
+  /** The caption in the upper half and again turned half a turn in the lower, so that the picture reads the same turned. */
+  turned?: boolean;
 }
 
 const GLYPH_WIDTH = 5;
 const GLYPH_HEIGHT = 7;
 const EDGE = 2;
+/** The share of the width a turned caption takes at most: it stands where a round shape narrows. */
+const TURNED_CAPTION_WIDTH = 0.7;
 
 /** Rows of each glyph, top first; "#" is a pixel. */
 const GLYPHS: Readonly<Record<string, readonly string[]>> = {
@@ -102,7 +106,9 @@ export function drawPlaceholder(input: PlaceholderInput): RgbaImage {
     }
   }
   if (input.text) {
-    drawCaption(image, input.text.toUpperCase(), luminance(r, g, b) > 140 ? [20, 20, 20] : [250, 250, 250]);
+    const ink: [number, number, number] = luminance(r, g, b) > 140 ? [20, 20, 20] : [250, 250, 250];
+    if (input.turned) drawTurnedCaption(image, input.text.toUpperCase(), ink);
+    else drawCaption(image, input.text.toUpperCase(), ink);
   }
   return image;
 }
@@ -117,19 +123,42 @@ function luminance(r: number, g: number, b: number): number {
   return 0.299 * r + 0.587 * g + 0.114 * b;
 }
 
-function drawCaption(image: RgbaImage, text: string, [r, g, b]: readonly [number, number, number]): void {
-  const glyphs = [...text].map((character) => {
+/**
+ * The caption in the upper half, its foot just above the middle and narrow enough for a round
+ * shape there, and the upper half copied turned half a turn onto the lower half (the shapes read
+ * the same turned).
+ */
+function drawTurnedCaption(image: RgbaImage, text: string, ink: readonly [number, number, number]): void {
+  const { width, height } = image;
+  const glyphs = glyphsOf(text);
+  const textWidth = glyphs.length * (GLYPH_WIDTH + 1) - 1;
+  const scale = Math.floor(Math.min(((width - 2 * EDGE - 2) * TURNED_CAPTION_WIDTH) / textWidth, (height / 2 - EDGE - 2) / GLYPH_HEIGHT, 8));
+  const middle = Math.floor(height / 2);
+  if (scale >= 1) drawGlyphs(image, glyphs, scale, Math.floor((width - textWidth * scale) / 2), middle - 1 - GLYPH_HEIGHT * scale, ink);
+  for (let y = 0; y < middle; y++) {
+    for (let x = 0; x < width; x++) image.setPixel(width - 1 - x, height - 1 - y, ...image.getPixel(x, y));
+  }
+}
+
+function drawCaption(image: RgbaImage, text: string, ink: readonly [number, number, number]): void {
+  const glyphs = glyphsOf(text);
+  const textWidth = glyphs.length * (GLYPH_WIDTH + 1) - 1;
+  const scale = Math.floor(Math.min((image.width - 2 * EDGE - 2) / textWidth, (image.height - 2 * EDGE - 2) / GLYPH_HEIGHT, 8));
+  if (scale < 1) return; // too small for any caption: the shape alone
+  drawGlyphs(image, glyphs, scale, Math.floor((image.width - textWidth * scale) / 2), Math.floor((image.height - GLYPH_HEIGHT * scale) / 2), ink);
+}
+
+function glyphsOf(text: string): (readonly string[])[] {
+  return [...text].map((character) => {
     const glyph = GLYPHS[character];
     if (!glyph) {
       throw new Error(`caption ${JSON.stringify(text)}: the placeholder font has no ${JSON.stringify(character)}`);
     }
     return glyph;
   });
-  const textWidth = glyphs.length * (GLYPH_WIDTH + 1) - 1;
-  const scale = Math.floor(Math.min((image.width - 2 * EDGE - 2) / textWidth, (image.height - 2 * EDGE - 2) / GLYPH_HEIGHT, 8));
-  if (scale < 1) return; // too small for any caption: the shape alone
-  const left = Math.floor((image.width - textWidth * scale) / 2);
-  const top = Math.floor((image.height - GLYPH_HEIGHT * scale) / 2);
+}
+
+function drawGlyphs(image: RgbaImage, glyphs: readonly (readonly string[])[], scale: number, left: number, top: number, [r, g, b]: readonly [number, number, number]): void {
   glyphs.forEach((glyph, index) => {
     glyph.forEach((row, y) => {
       for (let x = 0; x < GLYPH_WIDTH; x++) {

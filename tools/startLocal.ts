@@ -5,12 +5,14 @@
 // time of today (a timed activity's start), `--open-day 4` opens the game server three days
 // back (what the open-server days bring later, such as the rank races' awards), and `--bots 4`
 // has that many bots play on the map (who also fill the teams that matching finds no player for).
+// The game server's world is saved in tmp/localWorld.json and comes back at the next start;
+// `--fresh` starts an empty one.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'vite';
 import { buildDemoResources } from './buildDemoResources.js';
 import { localServerAddress } from './developmentConfigPlugin.js';
 import { clockFrom, openedOnDay, parseClock, parseOpenDay } from './localClock.js';
-import { LocalGameServer, parseBots } from './localGameServer.js';
+import { closeOnStop, LocalGameServer, parseBots, parseFresh, WORLD_SAVE_FILE } from './localGameServer.js';
 
 const CONFIG_FILE = 'src/web/public/gameConfig.json';
 
@@ -25,11 +27,12 @@ function gameServerAddress(configText: string): { host: string; port: number } {
 }
 
 async function main(args: readonly string[]): Promise<void> {
-  const { clock, rest: unclocked } = parseClock(args);
+  const { fresh, rest: unfreshed } = parseFresh(args);
+  const { clock, rest: unclocked } = parseClock(unfreshed);
   const { openDay, rest: undated } = parseOpenDay(unclocked);
   const { bots, elsewhere, atSpawn, rest } = parseBots(undated);
   if (clock === undefined || openDay === undefined || bots === undefined || elsewhere === undefined || rest.length > 0) {
-    throw new Error('usage: npm start [-- --clock H:MM] [--open-day D] [--bots N [--at-spawn]] [--elsewhere M]   (the game server\'s clock runs on from that time of today, the real clock by default; the server opened so that today is its open-server day D, 1 by default; bots as the game server takes them, none by default)');
+    throw new Error('usage: npm start [-- --fresh] [--clock H:MM] [--open-day D] [--bots N [--at-spawn]] [--elsewhere M]   (a fresh world in place of the saved one; the game server\'s clock runs on from that time of today, the real clock by default; the server opened so that today is its open-server day D, 1 by default; bots as the game server takes them, none by default)');
   }
   const { host, port } = gameServerAddress(readFileSync(CONFIG_FILE, 'utf8'));
   const written = buildDemoResources();
@@ -39,8 +42,9 @@ async function main(args: readonly string[]): Promise<void> {
   const pageOrigins = (client.resolvedUrls?.local ?? []).map((url) => new URL(url).origin);
   const now = clock ? clockFrom(clock.hours, clock.minutes, clock.seconds) : undefined;
   const openServerTime = openDay ? openedOnDay((now ?? Date.now)(), openDay) : undefined;
-  const gameServer = new LocalGameServer({ pageOrigins, now, openServerTime, bots, botsAtSpawn: atSpawn, botsElsewhere: elsewhere });
+  const gameServer = new LocalGameServer({ pageOrigins, now, openServerTime, bots, botsAtSpawn: atSpawn, botsElsewhere: elsewhere, savePath: WORLD_SAVE_FILE, fresh });
   const address = await gameServer.listen(port, host);
+  closeOnStop(() => Promise.all([gameServer.close(), client.close()]));
   console.log(`\n  game server: ws://${address.address}:${address.port} (server list on http://${address.address}:${address.port})`);
   if (now) console.log(`  its clock: ${new Date(now()).toLocaleTimeString()}, running on`);
   client.printUrls();

@@ -1,7 +1,8 @@
 // Two pages in real browsers playing the demo world on one local game server, by taps at the
 // places a player sees: page A selects the elite, fights it in auto-fight until it falls and takes
 // up its drop while page B watches the fight, a line typed on A reaches B, and both pages come back
-// to the map after the server goes away and returns. The pages' WebSocket frames tell what each got.
+// to the map after the game server stops and a new one starts on the saved world: A's role stands
+// where it stood with its level and what it held. The pages' WebSocket frames tell what each got.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -91,6 +92,8 @@ function attackOf(body: ByteArray): { attackerKind: number; attackerId: number; 
 
 describe('two pages playing the demo world on the local game server in chromium', () => {
   let folder: string;
+  /** Where the game server saves the world, which the one started after it loads. */
+  let saveFolder: string;
   let served: ServedFolder | null = null;
   let server: LocalGameServer | null = null;
   let port = 0;
@@ -106,7 +109,8 @@ describe('two pages playing the demo world on the local game server in chromium'
     buildDemoResources(ROOT, join(folder, 'res'));
     writeFileSync(join(folder, FILE_LIST_NAME), JSON.stringify(listResourceFiles(join(folder, 'res'))));
     served = await serveFolder(folder);
-    server = new LocalGameServer({ log: (line) => void serverLog.push(line), pageOrigins: [new URL(served.url).origin] });
+    saveFolder = mkdtempSync(join(tmpdir(), 'e2e-world-'));
+    server = newServer();
     port = (await server.listen(0)).port;
     const config = JSON.parse(readFileSync(join(ROOT, 'src/web/public/gameConfig.json'), 'utf8')) as Record<string, unknown>;
     writeFileSync(join(folder, 'gameConfig.json'), JSON.stringify(developmentConfigObject(config, '127.0.0.1:' + port)));
@@ -138,7 +142,13 @@ describe('two pages playing the demo world on the local game server in chromium'
     await served?.close();
     await server?.close();
     if (folder) rmSync(folder, { recursive: true, force: true });
+    if (saveFolder) rmSync(saveFolder, { recursive: true, force: true });
   });
+
+  /** A game server for the pages, saving its world in the save folder and starting from what is there. */
+  function newServer(): LocalGameServer {
+    return new LocalGameServer({ log: (line) => void serverLog.push(line), pageOrigins: [new URL(served!.url).origin], savePath: join(saveFolder, 'world.json') });
+  }
 
   /** Waits, without screenshots that would slow the pages, until the server or the frames show what the step waits for. */
   async function waitFor(name: string, done: () => boolean, limitMs = STEP_LIMIT_MS): Promise<void> {
@@ -201,17 +211,25 @@ describe('two pages playing the demo world on the local game server in chromium'
         await b.steps.waitForScreen("A's line in the chat window", (shot) => b.steps.findPicture(shot, 'iconWorld.png').find((icon) => icon.y > CHAT_WINDOW.y - 60));
         expect(serverLog).toContain(`chat line of role ${a.roleId} on channel ${CHAT_CHANNEL.world}: ${JSON.stringify(CHAT_LINE)}`);
 
-        // the server goes away and comes back: both pages count down their reconnect wait; A's
-        // player confirms at once, B's page reconnects when its count ends (ten seconds of ticks,
-        // longer on a loaded machine); both are on the map again
+        // the game server stops and a new one starts on the saved world: both pages count down
+        // their reconnect wait; A's player confirms at once, B's page reconnects when its count
+        // ends (ten seconds of ticks, longer on a loaded machine); both are on the map again, A's
+        // role where it stood, at its level, with what it held
+        const standing = server!.world.playerOf(a.roleId)!;
+        const held = ({ level, exp, items }: { level: number; exp: number; items: readonly { id: number; templateId: number; count: number; place: number }[] }) => ({ level, exp, items: items.map(({ id, templateId, count, place }) => [id, templateId, count, place]) });
+        const before = { place: [standing.x, standing.y], ...held(server!.roles.find((role) => role.roleId === a.roleId)!) };
         await server!.close();
         const [confirm] = await Promise.all([a, b].map((player) => player.steps.waitForScreen('the reconnect wait', player.steps.shown('sureBtn.png'))));
         const entered = serverLog.length;
-        await server!.listen(port);
+        server = newServer();
+        await server.listen(port);
         await a.steps.tap(confirm!);
         await waitFor('a back on the map', () => server!.world.playerOf(a.roleId)?.shown === true);
         await waitFor('b back on the map by itself', () => server!.world.playerOf(b.roleId)?.shown === true, RECONNECT_LIMIT_MS);
         expect(serverLog.slice(entered).filter((line) => line.endsWith('enters the game'))).toHaveLength(2);
+        const back = server!.world.playerOf(a.roleId)!;
+        expect({ place: [back.x, back.y], ...held(server!.roles.find((role) => role.roleId === a.roleId)!) }).toEqual(before);
+        expect(before.items.map(([, templateId]) => templateId)).toContain(drop);
         for (const player of [a, b]) {
           await player.steps.waitForScreen('back on the map', (shot) => (player.steps.findPicture(shot, 'sureBtn.png').length === 0 && findColor(shot, GROUND_COLOR).length > 0 ? true : undefined));
         }

@@ -43,6 +43,10 @@ describe('MenuBottomFoldIcon', () => {
     ]);
   });
 
+  it('shows a picture of its own, and the up button another, so the two read apart', () => {
+    expect([bottom().iconSprite!.testPath, up().iconSprite!.testPath]).toEqual(['scene/ui_menuBtn2.png', 'scene/menuBtn1.png']);
+  });
+
   it('shows its badge while a showable icon of its list has a red dot; icons that cannot show are skipped (none showable keeps it) and unrelated types change nothing', () => {
     const types = stage.state.typeRegistry;
     const roleDot = types.redPointType.role_group[0];

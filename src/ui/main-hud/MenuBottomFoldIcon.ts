@@ -18,8 +18,8 @@ export class MenuBottomFoldIcon extends BaseMoveEffecIconView {
   /** The red-dot types of the fold list's icons, built on first use. */
   popTypeCache!: readonly RedPointKey[] | null;
 
-  constructor(parentController: TotalIconController, typeId = gameState.typeRegistry.iconType.menuBottomBtn) {
-    super(FRAME, gameState.typeRegistry.iconType.plistLoad, typeId);
+  constructor(parentController: TotalIconController, typeId = gameState.typeRegistry.iconType.menuBottomBtn, frame = FRAME) {
+    super(frame, gameState.typeRegistry.iconType.plistLoad, typeId);
     this.parentController = parentController;
     this.popTypeCache = null;
     this.isFold = true;

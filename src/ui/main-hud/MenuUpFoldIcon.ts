@@ -2,6 +2,8 @@ import { gameState } from '../../foundation/Globals.js';
 import { MenuBottomFoldIcon } from './MenuBottomFoldIcon.js';
 import type { TotalIconController } from './TotalIconController.js';
 
+/** Its own picture, so that it reads apart from the bottom fold button. */
+const FRAME = 'scene/menuBtn1.png';
 const DX = -214;
 const DY = -41;
 
@@ -10,7 +12,7 @@ export class MenuUpFoldIcon extends MenuBottomFoldIcon {
   override readonly classTypeName: string = 'MenuUpFoldIcon';
 
   constructor(parentController: TotalIconController) {
-    super(parentController, gameState.typeRegistry.iconType.menuUpBtn);
+    super(parentController, gameState.typeRegistry.iconType.menuUpBtn, FRAME);
     this.setScale(true);
     this.move(gameState.screenWidth + DX, gameState.screenHeight + DY);
   }
