@@ -9,7 +9,8 @@ import { newTestGameState } from '../src/state/GameStateTestKit.js';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DailySignCalendarView } from '../src/features/trade/DailySignCalendarView.js';
-import { demoFigureFrames, demoFigureSections } from './buildDemoResources.js';
+import { demoFigureFrames, demoFigureSections, RADAR_AREA, radarPicture } from './buildDemoResources.js';
+import { loadDemoWorld } from './demoWorld.js';
 import { demoTableSections } from './demoTables.js';
 import { fillTable } from './fillTable.js';
 import { drawPlaceholder, type PlaceholderShape } from './placeholderPicture.js';
@@ -28,6 +29,18 @@ beforeAll(() => {
   const [figures, actions] = demoFigureSections();
   fillTable(state.templateManager.figureTemplateList, figures!.type, figures!.rows);
   fillTable(state.templateManager.actionTemplateList, actions!.type, actions!.rows);
+});
+
+describe("the demo maps' radar pictures", () => {
+  const world = loadDemoWorld();
+  // the radar draws the picture unscaled: a bigger one covers the panel around it
+  it.each([world.map, ...world.moreMaps].map((map) => [map.row.dataName, map] as const))('%s fills the radar area along its longer side', (_name, map) => {
+    const picture = radarPicture(map.grid, map.width, map.height);
+    const rate = Math.min(RADAR_AREA.width / map.width, RADAR_AREA.height / map.height);
+    expect([picture.width, picture.height]).toEqual([Math.round(map.width * rate), Math.round(map.height * rate)]);
+    expect(picture.width <= RADAR_AREA.width && picture.height <= RADAR_AREA.height).toBe(true);
+    expect(picture.getPixel(picture.width - 1, picture.height - 1)[3]).toBe(255);
+  });
 });
 
 describe('demo figures', () => {

@@ -55,8 +55,8 @@ const FIGURE_FOLDER = 'imgs/figures/';
 const DIRECTION_GROUPS = [0, 2] as const;
 const TILE_SIZE = 512;
 const CELL_SIZE = 40;
-/** A grid cell's side on the radar picture. */
-const RADAR_CELL_SIZE = 10;
+/** The radar panel's map area: the client draws the radar picture as it is, so the picture is made to fit it. */
+export const RADAR_AREA = { width: 726, height: 532 } as const;
 const ATLAS_WIDTH = 1024;
 /** Tile colours by walk type, two shades so the cells show. */
 export const CELL_COLORS: Readonly<Record<string, readonly [string, string]>> = {
@@ -117,7 +117,7 @@ export function buildDemoResources(root = process.cwd(), outDir = join(root, 're
       }
     }
     // the radar map's picture of the map, as the map's row names it (after its grid data)
-    put(`${MAP_FOLDER}${map.row.dataName}/radar${map.row.dataName}.jpg`, encodePng(radarPicture(map.grid)));
+    put(`${MAP_FOLDER}${map.row.dataName}/radar${map.row.dataName}.jpg`, encodePng(radarPicture(map.grid, map.width, map.height)));
   }
 
   rmSync(outDir, { recursive: true, force: true });
@@ -274,14 +274,17 @@ function mapTile(grid: readonly string[], tileRow: number, tileColumn: number): 
   return tile;
 }
 
-/** The whole map small, each grid cell a square of its walk type's colour. */
-function radarPicture(grid: readonly string[]): RgbaImage {
-  const columns = Math.max(...grid.map((row) => row.length));
-  const picture = new RgbaImage(columns * RADAR_CELL_SIZE, grid.length * RADAR_CELL_SIZE);
+/** The whole map fitted into the radar area, each grid cell a patch of its walk type's colour. */
+export function radarPicture(grid: readonly string[], width: number, height: number): RgbaImage {
+  const rate = Math.min(RADAR_AREA.width / width, RADAR_AREA.height / height);
+  const picture = new RgbaImage(Math.round(width * rate), Math.round(height * rate));
+  const edge = (cell: number): number => Math.round(cell * CELL_SIZE * rate);
   grid.forEach((cells, row) => {
-    for (let column = 0; column < columns; column++) {
+    for (let column = 0; column < cells.length; column++) {
       const [r, g, b] = parseColor(CELL_COLORS[cells[column] ?? '0']![0]);
-      picture.fillRect(column * RADAR_CELL_SIZE, row * RADAR_CELL_SIZE, RADAR_CELL_SIZE, RADAR_CELL_SIZE, r, g, b);
+      const x = edge(column);
+      const y = edge(row);
+      picture.fillRect(x, y, edge(column + 1) - x, edge(row + 1) - y, r, g, b);
     }
   });
   return picture;

@@ -4,6 +4,9 @@ import { BasePanel } from '../foundation/BasePanel.js';
 import { panelClassType } from '../foundation/Globals.js';
 import { PanelInfo } from '../uikit/PanelInfo.js';
 import type { QelLabel } from '../uikit/QelLabel.js';
+import { demoLayoutsNamed } from '../../tools/buildDemoResources.js';
+import { writeUIArchive } from '../../tools/uiArchiveWriter.js';
+import { worldBox } from '../ui/panels/PanelTestStage.js';
 import { WidgetTestBed } from '../uikit/WidgetTestBed.js';
 import { LoginQueuingPanel, type LoginQueueController } from './LoginQueuingPanel.js';
 import { setUpLoginPanels } from './LoginPanelTestKit.js';
@@ -113,6 +116,19 @@ describe('LoginQueuingPanel numbers', () => {
     expect([shown(panel), panel.shownPosition]).toEqual([['10', '107', '8'], 10]);
     stage.frames(120);
     expect([shown(panel), panel.shownPosition, panel.shownTotal]).toEqual([['10', '107', '6'], -40, 124]);
+  });
+});
+
+describe('LoginQueuingPanel texts', () => {
+  it('sets the sentence and its numbers side by side, none over another (the demo layout)', () => {
+    stage.state.uiDataListPSD.load(writeUIArchive({ layouts: demoLayoutsNamed(['loginQueuingPanel.ExportJson']) }));
+    const panel = openQueue(5000, 20000, 10);
+    stage.frames(1);
+    const parts = panel.queueNumbersGroup!.getChildren().map((node) => [node.getName(), worldBox(node)] as const);
+    const overlapping = parts.flatMap(([name, box], i) =>
+      parts.slice(i + 1).filter(([, other]) => box.left < other.right && other.left < box.right && box.bottom < other.top && other.bottom < box.top).map(([other]) => name + '/' + other),
+    );
+    expect([parts.length, overlapping]).toEqual([9, []]);
   });
 });
 

@@ -181,7 +181,9 @@ export class RichLabel extends QelNode {
       return this.textLabel.getContentWidth();
     }
     if (this.richText) {
-      return this.richText.getLaidOutWidth();
+      // Centred or right-aligned lines are drawn within the wrap width, so that is the text's extent, as a wrapping plain label's is.
+      const aligned = this._horizontalAlignment !== 0 && this.contentWidth !== NO_WRAP;
+      return aligned ? this.richText.getContentWidth() : this.richText.getLaidOutWidth();
     }
     return 0;
   }

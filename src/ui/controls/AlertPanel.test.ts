@@ -112,6 +112,17 @@ describe('AlertPanel kinds', () => {
     expect([titled.titleLabel!.getString(), plain.titleLabel!.getString()]).toEqual(['特权到期', '提示']);
   });
 
+  it.each(['<0xff0000>100<->钻石购买？', '确定花费<0xff0000>100钻石<->购买<0x54cf3c>回城石<->吗？'])('draws the coloured message %s centred over the board, 20 right', (text) => {
+    const alert = new AlertPanel().show(2, text)!;
+    // the walk before the next draw lays the lines out again with their alignment; beds draw nothing
+    alert.contentLabel!.richText!.formatText();
+    const runs = alert.contentLabel!.richText!.getProtectedChildren().map((run) => [run.convertToWorldSpace({ x: 0, y: 0 }).x, run.convertToWorldSpace({ x: run.getContentWidth(), y: 0 }).x]);
+    const board = alert.getChildByName('Image10')!;
+    const boardMiddle = board.convertToWorldSpace({ x: board.getContentWidth() / 2, y: 0 }).x;
+    const textMiddle = (Math.min(...runs.map(([left]) => left!)) + Math.max(...runs.map(([, right]) => right!))) / 2;
+    expect(textMiddle - boardMiddle).toBeCloseTo(20, 0);
+  });
+
   it('raises the message for a count argument, 0 included, and more for a remind box', () => {
     const y = (alert: AlertPanel | null) => alert!.contentLabel!.getPositionY();
     const plain = y(new AlertPanel().show(2, 'text'));

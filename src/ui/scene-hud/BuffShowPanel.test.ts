@@ -94,6 +94,15 @@ describe('BuffShowPanel', () => {
     expect(row!.getChildByName('leftTimeLabelDes') === null).toBe(expected[2] === null);
   });
 
+  it("draws each row's name, description and time inside the board", () => {
+    setBuffs([ATTACK, 1, 600], [VIP, 3, 600]);
+    const panel = open();
+    stage.frames(1);
+    const board = panel.getChildByName('default')!;
+    const parts = rows(panel).flatMap((row) => [row.nameLabel!, row.desLabel!, row.leftTimeLabelDes!, row.leftTimeLabel!]);
+    expect([parts.length, stage.offBoard(parts, board)]).toEqual([8, []]);
+  });
+
   it('counts the time left down by the server clock', () => {
     setBuffs([ATTACK, 1, 5]);
     const [row] = rows(open());
