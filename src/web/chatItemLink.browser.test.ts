@@ -40,9 +40,12 @@ const TIP_CLOSE = 'closeBtn2.png';
 const TIP_HEADER_HEIGHT = 100;
 
 const WORLD_TAB = chatWorldTab(ROOT);
-/** The bag button stands right of the send button in the input bar. */
-const BAG_BUTTON_RIGHT_OF_SEND = 150;
+/** The input stands left of the send button; below them a row of buttons (face, bag, place, history, settings) in one frame. */
 const INPUT_LEFT_OF_SEND = 150;
+const BAR_BUTTON = 'btn1.png';
+const BAG_BUTTON_INDEX = 1;
+/** The chat panel stands at the screen's left, this wide. */
+const CHAT_PANEL_RIGHT = 540;
 
 /** The middle of the pixels of the hue among the lines, when there are a glyph's worth. */
 function pixelsIn(shot: RgbaImage, lines: Lines, hue: (rgb: readonly number[]) => boolean): { x: number; y: number } | undefined {
@@ -85,7 +88,11 @@ describe('a chat line with an item between two pages in chromium', () => {
         await speaker.page.locator('input').waitFor();
         await speaker.page.keyboard.type(TYPED);
         await speaker.page.keyboard.press('Enter');
-        await speaker.tap({ x: send.x + BAG_BUTTON_RIGHT_OF_SEND, y: send.y });
+        const bagButton = await speaker.waitForScreen("the chat bar's bag button", (shot) => {
+          const row = speaker.findPictureBelow(shot, BAR_BUTTON, send.bottom).filter((button) => button.x < CHAT_PANEL_RIGHT);
+          return row.length > BAG_BUTTON_INDEX ? row[BAG_BUTTON_INDEX] : undefined;
+        });
+        await speaker.tap(bagButton);
         await speaker.tap(await speaker.waitForScreen("the potion in the bag picker", speaker.shown(POTION_ICON)));
         await speaker.tap(send);
         const potion = server.roles.find((role) => role.roleId === speakerId)!.items.find((item) => item.templateId === POTION)!;
