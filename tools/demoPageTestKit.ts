@@ -40,10 +40,14 @@ const NEVER_FOLDED = 'ui_bossIcon.png';
 const TOP_ROWS = { right: 1040, bottom: 170 };
 /**
  * A new role's first-charge tip opens the top rows as its data arrives, under the loading view,
- * and folds them once ten seconds of the server's clock in whole seconds have passed: a tap then
- * would miss its icon.
+ * marks the page's storage, and goes, folding them, once ten seconds of the server's clock in
+ * whole seconds have passed: a tap then would miss its icon. Its button shows while it stands,
+ * by the top rows.
  */
-const FIRST_TIP_MS = 12_000;
+const FIRST_CHARGE_TIP_MARK = 'isPopFirChargeTip';
+const FIRST_CHARGE_TIP_MS = 11_000;
+const FIRST_CHARGE_TIP_BUTTON = 'firstChargeTips_btn.png';
+const FIRST_CHARGE_TIP_ABOVE = VIEWPORT.height / 2;
 const UNFOLD_TRIES = 4;
 /** The rows count as folded when the HUD shows without the icon on this many shots in a row, not while it lays its icons out. */
 const FOLDED_SHOTS = 5;
@@ -60,8 +64,11 @@ export async function topIcon(page: PagePlayer, name: string, find: (shot: RgbaI
     const icon = find(shot);
     return icon && icon.x < TOP_ROWS.right && icon.y < TOP_ROWS.bottom ? icon : undefined;
   };
-  const tipLeft = page.mapShownAt + FIRST_TIP_MS - Date.now();
-  if (tipLeft > 0) await page.page.waitForTimeout(tipLeft);
+  const tipShownAt = await page.storageWrittenAt(FIRST_CHARGE_TIP_MARK);
+  if (tipShownAt !== null) {
+    const tipGone = (shot: RgbaImage) => Date.now() > tipShownAt + FIRST_CHARGE_TIP_MS && !page.findPicture(shot, FIRST_CHARGE_TIP_BUTTON).some((button) => button.y < FIRST_CHARGE_TIP_ABOVE);
+    await page.waitForScreen('the first-charge tip gone, folding the top rows', (shot) => (tipGone(shot) ? true : undefined));
+  }
   for (let tries = 0; ; tries++) {
     let foldedShots = 0;
     let last: Blob | undefined;

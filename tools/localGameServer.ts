@@ -214,6 +214,8 @@ type RequestHandler = (connection: WebSocket, session: Session, body: ByteArray)
 export class LocalGameServer {
   readonly classTypeName: string = 'LocalGameServer';
   readonly roles: LocalRole[] = [];
+  /** The accounts of refused role creations, one entry each: a page playing one waits on its answer. */
+  readonly refusedCreations: string[] = [];
   private readonly ids = new MessageIdType();
   private readonly handlers = new Map<number, RequestHandler>();
   private readonly sessions = new Map<WebSocket, Session>();
@@ -814,6 +816,7 @@ export class LocalGameServer {
     const refusal = this.checkNewRole(career, serverId, nickName);
     if (refusal) {
       this.log(`role ${JSON.stringify(nickName)} refused: ${refusal}`);
+      this.refusedCreations.push(account);
       this.writeCreateRoleReply(session, false, refusal, 0);
       return;
     }

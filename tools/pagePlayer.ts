@@ -10,9 +10,8 @@ import { parseColor } from './placeholderPicture.js';
 import { decodePng } from './pngReader.js';
 import type { RgbaImage } from './pngWriter.js';
 
-/** Creating a role: tries with a name drawn anew, and how long each waits for the server to take it (ms). */
+/** Creating a role: tries with a name drawn anew while the server refuses the one offered. */
 const NAME_TRIES = 3;
-const NAME_WAIT_MS = 10_000;
 /** A tap the page did not take is tried again after this many screenshots, up to this many taps. */
 const SHOTS_PER_TAP = 20;
 const TAPS = 3;
@@ -70,13 +69,12 @@ export class PagePlayer {
   stepName = 'building the page';
   /** No step waits beyond this time (ms since the epoch). */
   deadline = Infinity;
-  /** When `signInToMap` saw the map (Date.now()); 0 before. */
-  mapShownAt = 0;
   private readonly shots: string;
   private readonly label: string;
   private readonly stepLimitMs: number;
   private readonly pictureColors: ReadonlyMap<string, string>;
   private shotCount = 0;
+  private notingStorage = false;
 
   constructor(options: PagePlayerOptions) {
     this.page = options.page;
@@ -162,6 +160,18 @@ export class PagePlayer {
     return true;
   }
 
+  /**
+   * When the page first wrote a key of its storage that starts with `prefix` (Date.now(), the
+   * clock this process reads too), or null while it has written none; noted from `signInToMap` on.
+   */
+  storageWrittenAt(prefix: string): Promise<number | null> {
+    return this.page.evaluate((prefix) => {
+      const times = (globalThis as unknown as { storageWrites?: Record<string, number> }).storageWrites ?? {};
+      const found = Object.entries(times).filter(([key]) => key.startsWith(prefix));
+      return found.length > 0 ? Math.min(...found.map(([, at]) => at)) : null;
+    }, prefix);
+  }
+
   // ---- playing ----
 
   /**
@@ -173,6 +183,8 @@ export class PagePlayer {
   async signInToMap(account: string, path = '', career?: number): Promise<number> {
     const server = this.server;
     this.stepName = 'opening the page';
+    if (!this.notingStorage) await this.page.addInitScript(noteStorageWrites);
+    this.notingStorage = true;
     await this.page.goto(this.url + path);
     const close = await this.waitForScreen('the notice, open by itself on a first start', this.shown('closeBtn.png'));
     await this.tap(close);
@@ -201,11 +213,14 @@ export class PagePlayer {
     await this.waitForScreen('the create-role screen', this.shown('startCreatPanel_bgImage.png'));
     if (career !== undefined) await this.chooseCareer(career);
     const made = () => server.roles.some((role) => role.account === account);
+    const refusals = () => server.refusedCreations.filter((refused) => refused === account).length;
     // The offered name is drawn from the demo's short lists: another page can have taken it, and then the dice draws another.
     for (let tries = 1; ; tries++) {
+      const refusedBefore = refusals();
       await this.tap(await this.waitForScreen('the create-role button', this.shown('startCreatPanel_roleCreateEnter.png')));
-      if (tries === NAME_TRIES || (await this.seenWithin(made, NAME_WAIT_MS))) break;
-      if (this.findPicture(decodePng(await this.page.screenshot()), 'startCreatPanel_bgImage.png').length === 0) break;
+      if (tries === NAME_TRIES) break;
+      await this.waitForServer(`the new role of ${account} made or its name refused`, () => made() || refusals() > refusedBefore);
+      if (made()) break;
       await this.tap(await this.waitForScreen('the dice', this.shown('dice.png')));
     }
     await this.waitForServer(`the new role of ${account}`, made);
@@ -216,7 +231,6 @@ export class PagePlayer {
     await this.waitForScreen('the map', (shot) =>
       this.findPicture(shot, 'loadingBg0.png').length === 0 && findColor(shot, GROUND_COLOR).length > 0 ? true : undefined,
     );
-    this.mapShownAt = Date.now();
     return roleId;
   }
 
@@ -279,6 +293,20 @@ export function findColor(shot: RgbaImage, color: string, minArea = 200): Blob[]
     if (area >= minArea) blobs.push({ x: Math.round((left + right) / 2), y: Math.round((top + bottom) / 2), area, left, right, top, bottom });
   }
   return blobs.sort((a, b) => b.area - a.area);
+}
+
+/**
+ * Run in the page before its own scripts: notes when each key of its storage is first written, in
+ * `globalThis.storageWrites`, the page's one-time marks (a tip shown once) telling when they came.
+ */
+function noteStorageWrites(): void {
+  const times: Record<string, number> = {};
+  (globalThis as unknown as { storageWrites: Record<string, number> }).storageWrites = times;
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (this: Storage, key: string, value: string): void {
+    times[key] ??= Date.now();
+    setItem.call(this, key, value);
+  };
 }
 
 /** Picture colours by file name, from the sources the demo resources are drawn from. */

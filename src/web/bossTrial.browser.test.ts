@@ -38,9 +38,16 @@ describe('the boss trial in chromium', () => {
     await page.play(TEST_LIMIT_MS - 10_000, async () => {
       const roleId = await page.signInToMap('trial');
       const [town, floor] = [page.server.world, page.server.worlds.find((world) => world.mapId === FIRST.mapId)!];
-      for (let step = 0; (town.playerOf(roleId)?.x ?? 0) < WALKED_X && step < WALK_TAPS; step++) {
+      // each tap walks the role to the ground tapped, where the page reports it standing: a walk ended short of the guard takes another tap, and the guard is tapped with the screen standing
+      const walkedFar = () => (town.playerOf(roleId)?.x ?? 0) >= WALKED_X;
+      for (let step = 0; !walkedFar() && step < WALK_TAPS; step++) {
+        const before = town.playerOf(roleId)!.path;
         await page.tap(GROUND_RIGHT);
-        await page.seenWithin(() => town.playerOf(roleId)!.path.length === 0 && (town.playerOf(roleId)?.x ?? 0) >= WALKED_X, 5000);
+        await page.waitForServer('a walk to the right ended', () => {
+          const { path, x, y } = town.playerOf(roleId)!;
+          const end = path.at(-1);
+          return path !== before && end !== undefined && Math.abs(x - end[0]) <= 1 && Math.abs(y - end[1]) <= 1;
+        });
       }
       const guard = (shot: RgbaImage) => findColor(shot, NPC_COLOR).sort((a, b) => b.x - a.x)[0];
       await page.tap(await page.waitForScreen('the trial guard', guard));

@@ -20,8 +20,8 @@ const STRANGER_ITEMS = 6;
 const FRIEND_ITEMS = 5;
 const TREE_RIGHT = 360;
 const SEND = 'chatBtn.png';
-const RETAPS = 3;
-const RETAP_WAIT_MS = 2000;
+/** The page asks for a player's menu at most once in this long of the server's clock, which runs as this process's does. */
+const MENU_ASK_GAP_MS = 800;
 const LINE = '你好';
 
 /** The player menu's buttons in reading order, once it shows so many. */
@@ -55,17 +55,17 @@ describe('the rankings and the player menu in chromium', () => {
       await page.tap(await page.waitForScreen('the rankings icon', page.shown('ui_rankIcon.png')));
       await page.tap(await page.waitForScreen("the bot's row of the combat ranking", (shot) => botMedal(page, shot)));
       await page.waitForServer('the bot looked at', () => page.serverLog.includes(`role ${roleId} looks at player ${botId}: in the game`));
+      const firstLookSeenAt = Date.now();
 
       const addFriend = (await page.waitForScreen('the player menu', (shot) => menuButtons(page, shot, STRANGER_ITEMS)))[2]!;
       await page.tap(addFriend);
       await page.waitForServer('the bot made a friend', () => page.serverLog.includes(`roles ${roleId} and ${botId} are friends`));
 
-      // the page asks for a player's menu at most once in 800 ms: a tap as soon as the friend is made may go unasked
+      // a tap as soon as the friend is made may come within the gap and go unasked: the page asked before the server saw it
       const looks = () => page.serverLog.filter((line) => line === `role ${roleId} looks at player ${botId}: in the game`).length;
-      for (let tries = 1; tries <= RETAPS; tries++) {
-        await page.tap(await page.waitForScreen("the bot's medal again", (shot) => botMedal(page, shot)));
-        if (await page.seenWithin(() => looks() === 2, RETAP_WAIT_MS)) break;
-      }
+      await page.waitForServer("the gap between two asks for a player's menu", () => Date.now() > firstLookSeenAt + MENU_ASK_GAP_MS);
+      await page.tap(await page.waitForScreen("the bot's medal again", (shot) => botMedal(page, shot)));
+      await page.waitForServer('the bot looked at again', () => looks() === 2);
       const message = (await page.waitForScreen('the player menu again', (shot) => menuButtons(page, shot, FRIEND_ITEMS)))[FRIEND_ITEMS - 1]!;
       await page.tap(message);
       // the private chat's input stands left of its send button, the left one of its two
