@@ -270,9 +270,9 @@ describe('PixiRenderer in chromium', () => {
     const clicks = () => page.evaluate(() => (globalThis as unknown as { rendererCheck: CheckReport }).rendererCheck.clicks);
     await page.mouse.click(AT.button.x + 50, CHECK_WINDOW.height - AT.button.y);
     await page.mouse.click(AT.button.x + 20, CHECK_WINDOW.height - AT.button.y - 10);
-    await page.waitForFunction(() => (globalThis as unknown as { rendererCheck: CheckReport }).rendererCheck.clicks > 0, null, { timeout: 5_000 });
-    // a few more frames for anything a second click would have done
-    await page.waitForTimeout(100);
+    await page.waitForFunction(() => (globalThis as unknown as { rendererCheck: CheckReport }).rendererCheck.clicks > 0, null, { timeout: 30_000 });
+    // both clicks' touches dispatched, whatever a second one would have done is done
+    await page.waitForFunction(() => !(globalThis as unknown as { rendererCheckControl: CheckControl }).rendererCheckControl.touchesQueued(), null, { timeout: 30_000 });
     expect(await clicks()).toBe(1);
   });
 
@@ -328,7 +328,7 @@ describe('PixiRenderer in chromium', () => {
     expect([shot.getPixel(AT.sprite.x, bar / 2).slice(0, 3), shot.getPixel(AT.sprite.x, PORTRAIT.height - bar / 2).slice(0, 3)]).toEqual([BLACK, BLACK]);
     // touches land where the button is drawn now
     await page.mouse.click(AT.button.x * scale, centred.bottom - AT.button.y * scale);
-    await page.waitForFunction(() => (globalThis as unknown as { rendererCheck: CheckReport }).rendererCheck.clicks > 1, null, { timeout: 5_000 });
+    await page.waitForFunction(() => (globalThis as unknown as { rendererCheck: CheckReport }).rendererCheck.clicks > 1, null, { timeout: 30_000 });
 
     // a new client is built for the portrait window: 1200 design points across, from the bottom left
     await restartAndWait(3);

@@ -37,6 +37,7 @@ const control: CheckControl = {
   restartEngine: () => currentScene?.restartEngine(),
   changeLooks: () => changeLooks(),
   changeOrder: () => changeOrder(),
+  touchesQueued: () => Director.getInstance().getTouchDispatcher().hasQueuedTouches(),
 };
 (globalThis as { rendererCheckControl?: CheckControl }).rendererCheckControl = control;
 

@@ -100,4 +100,6 @@ export interface CheckControl {
   changeLooks(): void;
   /** Row D, then: a node hidden, one shown, one raised above its sibling; the radial progress below sweeps back. */
   changeOrder(): void;
+  /** Whether touches the page took wait for the engine's next frame to be dispatched. */
+  touchesQueued(): boolean;
 }
