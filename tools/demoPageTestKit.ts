@@ -276,3 +276,39 @@ export async function openForgeTab(page: PagePlayer, weaponTemplateId: number, i
   await page.tap(await page.waitForScreen("the weapon tip's forge button", forgeButton));
   await page.tap(await page.waitForScreen(tabName, sideTab(page, index)));
 }
+
+/** A fight's start count-down stands in the middle of the screen, its digits and then its begin word; while it runs, the screen takes no tap. */
+const COUNT_DOWN_PICTURES = [...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((digit) => `number50${digit}.png`), 'bfCountDown_gameBeginWord.png'];
+const COUNT_DOWN_NEAR = 60;
+/**
+ * The count-down runs from the map's entry for its seconds (three or four) and the begin word's
+ * one, on the server's clock, which runs as this process's does; its begin word loads as it comes,
+ * so a screen between digit and word shows neither while still locked.
+ */
+const COUNT_DOWN_MS = 6_000;
+const AUTO_FIGHT_OFF = 'ui_hangupBtn.png';
+const AUTO_FIGHT_ON = 'ui_hanguping.png';
+/** The button's on look stands where its off look stood. */
+const SAME_PLACE = 20;
+
+/**
+ * Turns auto-fight on once the start count-down of the map the server saw loaded at `loadedAt`
+ * (Date.now()) has let go of the screen, and waits for the button's on look; a tap the count-down
+ * still took (it is seen again) is made again once it is over. `ready` holds what else the screen
+ * should show first.
+ */
+export async function autoFightAfterCountDown(page: PagePlayer, loadedAt: number, ready: (shot: RgbaImage) => boolean = () => true): Promise<void> {
+  const counting = (shot: RgbaImage) =>
+    COUNT_DOWN_PICTURES.some((picture) => page.findPicture(shot, picture).some((part) => Math.abs(part.x - VIEWPORT.width / 2) < COUNT_DOWN_NEAR && Math.abs(part.y - VIEWPORT.height / 2) < COUNT_DOWN_NEAR));
+  for (;;) {
+    const button = await page.waitForScreen('the auto-fight button, the start count-down over', (shot) =>
+      Date.now() > loadedAt + COUNT_DOWN_MS && !counting(shot) && ready(shot) ? page.shown(AUTO_FIGHT_OFF)(shot) : undefined,
+    );
+    await page.tap(button);
+    const on = await page.waitForScreen('auto-fight on, or the count-down still running', (shot) => {
+      if (page.findPicture(shot, AUTO_FIGHT_ON).some((look) => Math.abs(look.x - button.x) < SAME_PLACE && Math.abs(look.y - button.y) < SAME_PLACE)) return true;
+      return counting(shot) ? false : undefined;
+    });
+    if (on) return;
+  }
+}

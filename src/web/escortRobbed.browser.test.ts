@@ -31,11 +31,12 @@ const BASIC_ATTACK = 301;
 const WARRIOR = 1;
 /** Where the robber waits on the field: by the boss's way in. */
 const ROBBER_AT = { x: 560, y: 620 };
-const STRIKE_EVERY_MS = 1500;
-const STRIKE_TRIES = 20;
+/** The basic attack's cool-down in the demo tables, on the server's clock. */
+const BASIC_COOL_DOWN_MS = 1000;
 
 describe('an escorted boss robbed, in chromium', () => {
-  const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: clockFromNoon(), stepLimitMs: STEP_LIMIT_MS });
+  const serverClock = clockFromNoon();
+  const demo = demoPageForSuite({ root: ROOT, shots: SHOTS, now: serverClock, stepLimitMs: STEP_LIMIT_MS });
 
   it('follows its boss onto the field, where another role brings it down: the run ends in part and its award is taken', async () => {
     const page = demo();
@@ -63,16 +64,17 @@ describe('an escorted boss robbed, in chromium', () => {
       await page.waitForServer('the role following onto the field', () => field.playerOf(roleId)?.shown === true);
       const before = heldInBag(role, PARTIAL_AWARD[0]);
       const felled = logged(`role ${robber.role.roleId} brings down the escorted boss of role ${roleId}`);
-      // a strike at the boss's last place seen, once the basic attack has cooled down
-      for (let tries = 0; !felled() && tries < STRIKE_TRIES; tries++) {
-        const at = boss;
-        if (at) {
-          field.step(robber, at.x, at.y + 40, 0);
-          field.attack(robber, roleId, CAR_KIND, BASIC_ATTACK, at.x, at.y);
-        }
-        await page.page.waitForTimeout(STRIKE_EVERY_MS);
+      // a strike at the boss's last place seen, once the basic attack has cooled down since the last strike the server took
+      const lastStrike = () => field.playerOf(robber.role.roleId)?.skillTimes.get(BASIC_ATTACK) ?? -Infinity;
+      for (;;) {
+        await page.waitForServer('the boss brought down, or seen walking with the basic attack cooled down', () => felled() || (boss !== null && serverClock() - lastStrike() >= BASIC_COOL_DOWN_MS));
+        if (felled()) break;
+        const at = boss!;
+        field.step(robber, at.x, at.y + 40, 0);
+        const struckBefore = lastStrike();
+        field.attack(robber, roleId, CAR_KIND, BASIC_ATTACK, at.x, at.y);
+        if (lastStrike() === struckBefore) throw new Error("the server dropped the robber's strike");
       }
-      await page.waitForServer('the boss brought down', felled);
       await page.waitForScreen("the result view's ended title", page.shown(ENDED_TITLE));
       await page.tap(await page.waitForScreen("the result view's close", page.shown(CLOSE)));
       await page.waitForServer('the award taken', logged(`role ${roleId} takes its escort award`));

@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { clockFrom } from '../../tools/localClock.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { autoFightAfterCountDown, demoPageForSuite } from '../../tools/demoPageTestKit.js';
 import { findColor, groundAllOver } from '../../tools/pagePlayer.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 
@@ -29,10 +29,6 @@ const TRACKER_BUTTON_AREA = 30;
 const TRACKER_LEFT_OF = 640;
 /** The battle tracker's help button, right of its rank button. */
 const HELP = 'questionBtn2.png';
-const AUTO_FIGHT = 'ui_hangupBtn.png';
-/** Taps of the auto-fight button, each followed by this long a wait for the role's first strike. */
-const TAPS = 3;
-const STRIKE_WAIT_MS = 6_000;
 /** The task tracker's tab, which stands where the contest's trackers stood. */
 const TASK_TAB = 'sceneTaskBtn_0.png';
 const SURE = 'sureBtn.png';
@@ -77,13 +73,11 @@ describe('the hero contest in chromium', () => {
       await page.waitForServer('the match', () => matchedTurn() > 0);
       jump = Math.max(0, begin + (matchedTurn() - 1) * TURN_MS + MATCH_MS + 1_000 - contestClock());
       await page.waitForServer('the battle map loaded', () => battle.playerOf(roleId)?.shown === true);
+      const loadedAt = Date.now();
       await page.waitForScreen("the battle map's tracker", trackerOf((shot) => page.findPicture(shot, HELP).length > 0));
-      // the start's count-down locks the screen for its four seconds and takes a tap then: tap again while no strike follows
       const struck = () => page.serverLog.some((line) => line.startsWith(`role ${roleId} hits role`));
-      for (let tries = 0; tries < TAPS && !struck(); tries++) {
-        await page.tap(await page.waitForScreen('the auto-fight button', page.shown(AUTO_FIGHT)));
-        for (let waited = 0; waited < STRIKE_WAIT_MS && !struck(); waited += 100) await new Promise((resolve) => setTimeout(resolve, 100));
-      }
+      // the start's count-down locks the screen and takes a tap made then
+      await autoFightAfterCountDown(page, loadedAt);
       await page.waitForServer('the role striking a challenger and struck', () => struck() && page.serverLog.some((line) => new RegExp(`hits role ${roleId} with`).test(line)));
       await page.tap(await page.waitForScreen("the tracker's leave button", leaveButton));
       await page.tap(await page.waitForScreen('the question whether to leave', (shot) => page.findPicture(shot, SURE).sort((a, b) => b.x - a.x)[0]));

@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { clockFromNoon } from '../../tools/demoPage.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { autoFightAfterCountDown, demoPageForSuite } from '../../tools/demoPageTestKit.js';
 import { findColor, groundAllOver } from '../../tools/pagePlayer.js';
 import type { RgbaImage } from '../../tools/pngWriter.js';
 import { heldInBag } from '../../tools/localRole.js';
@@ -25,10 +25,6 @@ const DUEL_ENVOY = 2;
 const ENTER = 'sureBtn.png';
 /** The match view's role pictures, of the own career. */
 const MATCH_VIEW = [1, 2, 3].map((career) => `peakDuelMatchPanel_rightRolePic${career}.png`);
-const AUTO_FIGHT = 'ui_hangupBtn.png';
-/** Taps of the auto-fight button, each followed by this long a wait for the role's first strike. */
-const TAPS = 3;
-const STRIKE_WAIT_MS = 6_000;
 /** The result view's button, below its award cell; the tracker's buttons show the same picture. */
 const RESULT_BUTTON = 'sureBtn.png';
 /** The award's icon in the result view's cell. */
@@ -63,12 +59,10 @@ describe('the peak duel in chromium', () => {
       await page.waitForScreen("the duel's tracker in the task tracker's place", (shot) => (page.findPicture(shot, TASK_TAB).length === 0 && groundAllOver(shot) ? true : undefined));
       await page.waitForScreen('the match view', (shot) => MATCH_VIEW.map((picture) => page.findPicture(shot, picture)[0]).find((found) => found !== undefined));
       await page.waitForServer('the match map loaded', () => match.playerOf(roleId)?.shown === true);
-      // the start's count-down locks the screen for its four seconds and takes a tap then: tap again while no strike follows
+      const loadedAt = Date.now();
       const struck = () => page.serverLog.some((line) => line.startsWith(`role ${roleId} hits role`));
-      for (let tries = 0; tries < TAPS && !struck(); tries++) {
-        await page.tap(await page.waitForScreen('the auto-fight button', (shot) => (groundAllOver(shot) ? page.shown(AUTO_FIGHT)(shot) : undefined)));
-        for (let waited = 0; waited < STRIKE_WAIT_MS && !struck(); waited += 100) await new Promise((resolve) => setTimeout(resolve, 100));
-      }
+      // the start's count-down locks the screen and takes a tap made then
+      await autoFightAfterCountDown(page, loadedAt, groundAllOver);
       await page.waitForServer('the role striking the duelist', struck);
       jump = DUEL_MS;
       const resultButton = (shot: RgbaImage) => {
