@@ -312,3 +312,16 @@ export async function autoFightAfterCountDown(page: PagePlayer, loadedAt: number
     if (on) return;
   }
 }
+
+/**
+ * The selected target's head, at the top of the HUD right of the own head: a player's shows its
+ * hit-point bar, a monster's or an escorted boss's its level badge. A tap on a figure selects it,
+ * a second tap on the selected one attacks it.
+ */
+const TARGET_HEADS = { left: 420, bottom: 200 };
+const TARGET_HEAD_PICTURES = { player: 'hpPlayer2.png', monster: 'levelBoarder.png' } as const;
+
+/** The head of the selected target of the kind, once it shows. */
+export function targetHead(page: PagePlayer, kind: keyof typeof TARGET_HEAD_PICTURES): (shot: RgbaImage) => Blob | undefined {
+  return (shot) => page.findPicture(shot, TARGET_HEAD_PICTURES[kind]).find((part) => part.x > TARGET_HEADS.left && part.y < TARGET_HEADS.bottom);
+}

@@ -7,9 +7,10 @@ import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { launchChromium } from '../../tools/browserHarness.js';
 import { clockFromNoon, VIEWPORT } from '../../tools/demoPage.js';
-import { demoPageForSuite, takeOnEscort } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, takeOnEscort, targetHead } from '../../tools/demoPageTestKit.js';
 import { ALL_MODE, PK_LEVEL } from '../../tools/localPkMode.js';
 import { findColor, PagePlayer } from '../../tools/pagePlayer.js';
+import type { RgbaImage } from '../../tools/pngWriter.js';
 import { EXP_FROM_MONSTER } from '../../tools/selfDataWriters.js';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -24,7 +25,6 @@ const BOSS_AREA = 120 * 110 * 0.4;
 /** The boss walks right, its owner behind it: taps go a little ahead of the boss's middle. */
 const AHEAD = 20;
 const TAP_TRIES = 6;
-const TAP_PAUSE_MS = 400;
 /** Experience past the first level's, enough for level 120. */
 const EXP_TO_PK_LEVEL = 230_000;
 /** The PK button shows the peace mode's picture; the panel's all-out row its own. */
@@ -68,14 +68,28 @@ describe('a robber in chromium', () => {
         await page.waitForServer('the boss taken on', () => page.serverLog.some((line) => line.startsWith(`role ${ownerId} takes on an escort of grade ${GRADE}`)));
         await page.waitForServer('the boss on the field', () => page.serverLog.includes(`role ${ownerId}'s escorted boss goes on to map ${FIELD_MAP}`));
 
-        // a first tap selects the boss, a second attacks it; the owner follows close behind it and may take a tap meant for it, so the pair is tapped again while the boss walks on
+        // a first tap selects the boss, whose head then shows, a second attacks it; the owner follows close behind it and may take a
+        // tap meant for it (the player head shows then), and a tap behind the walking boss walks the robber there: the pair is tapped again
         const struck = () => page.serverLog.some((line) => line.startsWith(`role ${robberId} hits the escorted boss of role ${ownerId}`));
+        const bossFigure = (shot: RgbaImage) => BOSS_COLORS.flatMap((color) => findColor(shot, color)).find((blob) => blob.area >= BOSS_AREA);
+        const walkEnded = (before: unknown) => {
+          const { path, x, y } = field.playerOf(robberId)!;
+          const end = path.at(-1);
+          return path !== before && end !== undefined && Math.abs(x - end[0]) <= 1 && Math.abs(y - end[1]) <= 1;
+        };
         for (let tries = 0; !struck() && tries < TAP_TRIES; tries++) {
-          for (const tap of ['select', 'attack']) {
-            const boss = await page.waitForScreen(`the boss to ${tap}`, (shot) => BOSS_COLORS.flatMap((color) => findColor(shot, color)).find((blob) => blob.area >= BOSS_AREA));
-            await page.tap({ x: boss.x + AHEAD, y: boss.y });
-            await page.page.waitForTimeout(TAP_PAUSE_MS);
-          }
+          let walk = field.playerOf(robberId)!.path;
+          const toSelect = await page.waitForScreen('the boss to select', bossFigure);
+          await page.tap({ x: toSelect.x + AHEAD, y: toSelect.y });
+          const bossHead = targetHead(page, 'monster');
+          const selected = await page.waitForScreen('the boss selected, or the tap taken by the owner or the ground', (shot) =>
+            struck() || bossHead(shot) ? true : targetHead(page, 'player')(shot) || walkEnded(walk) ? false : undefined,
+          );
+          if (!selected || struck()) continue;
+          walk = field.playerOf(robberId)!.path;
+          const toAttack = await page.waitForScreen('the boss to attack', bossFigure);
+          await page.tap({ x: toAttack.x + AHEAD, y: toAttack.y });
+          await page.waitForScreen('the strike, or the boss no longer selected, or a walk ended without it', (shot) => (struck() || !bossHead(shot) || walkEnded(walk) ? true : undefined));
         }
         await page.waitForServer("the robber's strike on the boss", struck);
         expect([page.pageErrors, ownerErrors]).toEqual([[], []]);

@@ -7,9 +7,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { join } from 'node:path';
 import { launchChromium } from '../../tools/browserHarness.js';
 import { VIEWPORT } from '../../tools/demoPage.js';
-import { demoPageForSuite } from '../../tools/demoPageTestKit.js';
+import { demoPageForSuite, targetHead } from '../../tools/demoPageTestKit.js';
 import { ALL_MODE, PK_LEVEL } from '../../tools/localPkMode.js';
 import { findColor, PagePlayer } from '../../tools/pagePlayer.js';
+import type { RgbaImage } from '../../tools/pngWriter.js';
 import { EXP_FROM_MONSTER } from '../../tools/selfDataWriters.js';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -29,8 +30,6 @@ const DROPPED_DIAMONDS = 20;
 const WEARER_WALK = { x: 1000, y: 480 };
 const CAREER_COLORS = ['#b5533c', '#4f8f5a', '#4a62b0'];
 const FIGURE_AREA = 2000;
-const TAP_TRIES = 6;
-const TAP_PAUSE_MS = 400;
 const NOTICE_ICON = 'ui_jueweiUnsnatchIcon.png';
 /** The title page's held diamonds stand left of its grade list, where no other knighthood page shows diamonds. */
 const HELD_DIAMONDS_ICON = 'iconYb.png';
@@ -72,15 +71,11 @@ describe('a title taken in chromium', () => {
         const color = CAREER_COLORS[worn!.career - 1]!;
         const slain = () => page.serverLog.some((line) => line.includes(`role ${wearerId}, slain by role ${slayerId}, loses the title`));
         try {
-          for (let tries = 0; !slain() && tries < TAP_TRIES; tries++) {
-            for (const tap of ['select', 'attack']) {
-              // a slow page may have struck it down with the first tap: its figure is gone then
-              if (slain()) break;
-              const figure = await page.waitForScreen(`the wearer to ${tap}`, (shot) => findColor(shot, color).filter((blob) => blob.area >= FIGURE_AREA).sort((a, b) => b.x - a.x)[0]);
-              await page.tap(figure);
-              await page.page.waitForTimeout(TAP_PAUSE_MS);
-            }
-          }
+          // the first tap selects the wearer, whose head then shows, the second attacks it; a slow page may have struck it down with the first
+          const wearerFigure = (shot: RgbaImage) => findColor(shot, color).filter((blob) => blob.area >= FIGURE_AREA).sort((a, b) => b.x - a.x)[0];
+          await page.tap(await page.waitForScreen('the wearer to select', wearerFigure));
+          await page.waitForScreen("the wearer's head, selected", (shot) => (slain() || targetHead(page, 'player')(shot) ? true : undefined));
+          if (!slain()) await page.tap(await page.waitForScreen('the wearer to attack', wearerFigure));
           await page.waitForServer('the wearer slain, its title lost', slain);
         } finally {
           draw.mockRestore();
