@@ -150,16 +150,6 @@ export class PagePlayer {
     }
   }
 
-  /** Whether `done` holds within `ms`, without failing the step when it does not. */
-  async seenWithin(done: () => boolean, ms: number): Promise<boolean> {
-    const until = Date.now() + ms;
-    while (!done()) {
-      if (Date.now() > until) return false;
-      await this.page.waitForTimeout(50);
-    }
-    return true;
-  }
-
   /**
    * When the page first wrote a key of its storage that starts with `prefix` (Date.now(), the
    * clock this process reads too), or null while it has written none; noted from `signInToMap` on.
