@@ -584,15 +584,16 @@ describe('LocalGameServer with the client', () => {
     ];
     for (const [career, name, refusal] of rows) {
       const roles = server.roles.length;
+      const refused = server.refusedCreations.length;
       const floated = client.floated().length;
       client.events.length = 0;
       client.sender.sendCreateRoleMessage(1, name, career);
       if (refusal === null) {
         await client.until('the new role ' + JSON.stringify(name), () => server.roles.length > roles);
-        expect(server.roles.at(-1)!.nickName).toBe(name);
+        expect([server.roles.at(-1)!.nickName, server.refusedCreations.slice(refused)]).toEqual([name, []]);
       } else {
         await client.until('the refusal of ' + JSON.stringify(name), () => client.floated().length > floated);
-        expect([client.floated().at(-1), server.roles.length]).toEqual([refusal, roles]);
+        expect([client.floated().at(-1), server.roles.length, server.refusedCreations.slice(refused)]).toEqual([refusal, roles, ['tester']]);
       }
     }
     expect(client.errors).toEqual([]);
