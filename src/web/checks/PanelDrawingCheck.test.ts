@@ -60,6 +60,14 @@ function label(text: string, x: number, y: number): Label {
   return made;
 }
 
+/** A veil over the whole screen at half opacity, as a modal window lays under its board. */
+function dim(): Sprite {
+  const veil = sprite('board', 'dim', 340, 160);
+  veil.setScale(1280 / 32, 720 / 32);
+  veil.setOpacity(128);
+  return veil;
+}
+
 function check(): string[] {
   const cache = fixture.stage.director.getSpriteFrameCache();
   const facts: DrawingFacts = {
@@ -86,6 +94,7 @@ describe('PanelDrawingCheck', () => {
     ['a close button under a later picture of little alpha', (f) => (f.panel.addChild(sprite('cover', 'cover', 575, 365)), f.looks.set('cover', { maxAlpha: 0.3, meanAlpha: 0.2 })), []],
     ['a board the map shows through', (f) => f.looks.set('board', { maxAlpha: 1, meanAlpha: 0.3 }), ['board bg lets the map show through (30% opaque)']],
     ['a board at half opacity', (f) => f.board.setOpacity(128), ['board bg lets the map show through (50% opaque)']],
+    ['a dim over the whole screen behind the board', (f) => f.panel.addChild(dim(), -1), []],
   ])('%s', (_case, change, faults) => {
     change(fixture);
     expect(check().sort()).toEqual([...faults].sort());

@@ -69,13 +69,16 @@ export class PanelDrawingCheck {
     return [...new Set(faults)];
   }
 
-  /** The largest picture of the root's own widgets that covers a good share of it (of the screen, for a root of no size). */
+  /** The largest picture of the root's own widgets that covers a good share of it (of the screen, for a root of no size), but a dim over the whole screen. */
   private boardOf(root: Node, drawn: DrawnWidgets): DrawnWidget | null {
     const size = root.getContentSize();
     const area = size.width > 0 && size.height > 0 ? size.width * size.height * Math.abs(root.getScaleX() * root.getScaleY()) : this.facts.screen.width * this.facts.screen.height;
     let board: DrawnWidget | null = null;
+    const screen = { x: 0, y: 0, ...this.facts.screen };
     for (const item of drawn.drawn) {
       if (item.kind !== 'picture' || item.widget.getParent() !== root) continue;
+      // a veil over the whole screen, dimmed on purpose, lies behind the board
+      if (item.opacity < 1 && inside(screen, item.fullBox)) continue;
       const itemArea = item.fullBox.width * item.fullBox.height;
       if (itemArea >= area * BOARD_SHARE && itemArea > (board ? board.fullBox.width * board.fullBox.height : 0)) board = item;
     }
