@@ -84,6 +84,7 @@ describe('PanelDrawingCheck', () => {
     ['a picture wholly off the screen', (f) => f.icon.setPosition(-400, 200), ['icon outside the screen']],
     ['a button partly off the screen', (f) => f.panel.setPosition(1000, 200), ['sureBtn outside the screen', 'label "OK" outside the screen', 'closeBtn outside the screen', 'bg outside the screen', 'label "Title" outside the screen']],
     ['a label off its board', (f) => f.title.setPosition(300, 440), ['label "Title" outside the board']],
+    ['a button off the board with its caption on it', (f) => f.sure.setPosition(300, -40), []],
     ['a label over another', (f) => f.panel.addChild(label('Other', 310, 372)), ['label "Other" over label "Title"']],
     ['a button without its caption', (f) => f.caption.removeFromParent(), ['button sureBtn without a caption']],
     ['a button whose caption lies beside it', (f) => f.caption.setPosition(-100, 25), ['button sureBtn without a caption']],

@@ -56,7 +56,11 @@ export class PanelDrawingCheck {
     if (board) {
       const alpha = this.facts.look(board.frame!).meanAlpha * board.opacity;
       if (alpha < MIN_BOARD_ALPHA) faults.push(`board ${nameOf(board.widget)} lets the map show through (${Math.round(alpha * 100)}% opaque)`);
-      for (const label of labels) if (!inside(label.box, board.box)) faults.push(`${labelName(label)} outside the board`);
+      // a caption reads on its button's face: a tab hanging off the board by design keeps it there
+      const faces = faced.flatMap((button) => drawn.within(button).filter((item) => item.widget === button && item.kind === 'picture').map((item) => item.box));
+      for (const label of labels) {
+        if (!inside(label.box, board.box) && !faces.some((face) => inside(label.box, face))) faults.push(`${labelName(label)} outside the board`);
+      }
     }
     labels.forEach((label, i) => {
       for (const other of labels.slice(i + 1)) if (overlaps(label.box, other.box)) faults.push(`${labelName(other)} over ${labelName(label)}`);
