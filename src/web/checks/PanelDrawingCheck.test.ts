@@ -85,6 +85,7 @@ describe('PanelDrawingCheck', () => {
     ['a button partly off the screen', (f) => f.panel.setPosition(1000, 200), ['sureBtn outside the screen', 'label "OK" outside the screen', 'closeBtn outside the screen', 'bg outside the screen', 'label "Title" outside the screen']],
     ['a label off its board', (f) => f.title.setPosition(300, 440), ['label "Title" outside the board']],
     ['a button off the board with its caption on it', (f) => f.sure.setPosition(300, -40), []],
+    ['a caption on a picture of little alpha off the board', (f) => (f.sure.setPosition(300, -40), f.looks.set('button', { maxAlpha: 0.4, meanAlpha: 0.2 })), ['label "OK" outside the board']],
     ['a label over another', (f) => f.panel.addChild(label('Other', 310, 372)), ['label "Other" over label "Title"']],
     ['a button without its caption', (f) => f.caption.removeFromParent(), ['button sureBtn without a caption']],
     ['a button whose caption lies beside it', (f) => f.caption.setPosition(-100, 25), ['button sureBtn without a caption']],

@@ -56,10 +56,10 @@ export class PanelDrawingCheck {
     if (board) {
       const alpha = this.facts.look(board.frame!).meanAlpha * board.opacity;
       if (alpha < MIN_BOARD_ALPHA) faults.push(`board ${nameOf(board.widget)} lets the map show through (${Math.round(alpha * 100)}% opaque)`);
-      // a caption reads on its button's face: a tab hanging off the board by design keeps it there
-      const faces = faced.flatMap((button) => drawn.within(button).filter((item) => item.widget === button && item.kind === 'picture').map((item) => item.box));
+      // a caption reads on the picture under it: a tab or button hanging off the board by design keeps it there
+      const grounds = drawn.drawn.filter((item) => item.kind === 'picture' && this.facts.look(item.frame!).meanAlpha * item.opacity >= MIN_BOARD_ALPHA);
       for (const label of labels) {
-        if (!inside(label.box, board.box) && !faces.some((face) => inside(label.box, face))) faults.push(`${labelName(label)} outside the board`);
+        if (!inside(label.box, board.box) && !grounds.some((ground) => ground.order < label.order && inside(label.box, ground.box))) faults.push(`${labelName(label)} outside the board`);
       }
     }
     labels.forEach((label, i) => {
