@@ -27,11 +27,6 @@ export class CountDownUtils extends ServerClockCounter {
     this.run(tickCallback, endCallback, data, this.totalTime === 0);
   }
 
-  /** Alias of `setLabel`. */
-  bindLabel(label: CountDownLabel | null, type = 0, redTime = 0, textKey: string | null = null): void {
-    this.setLabel(label, type, redTime, textKey);
-  }
-
   getLeftTime(): number {
     return this.leftTime;
   }

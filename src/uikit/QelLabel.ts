@@ -41,11 +41,6 @@ export class QelLabel extends Label {
     this.touchHelper = TouchClickHelper.bindOn(this.touchHelper, this, false, args);
   }
 
-  /** The target comes first here (the sprites take the handler first). */
-  addTouchEventListener(target: unknown, handler: TouchCallback): void {
-    this.addListener(target, handler);
-  }
-
   setEnabled(value: boolean): void {
     if (value === this.enabled) {
       return;

@@ -23,16 +23,6 @@ export class SeekTeasureResultPanel extends LingYuanXunBaoResultPanel {
     this.buyCount = gameState.seekTreasureInfo.curSeekEquipTimes;
   }
 
-  /** Alias of `clickHandler`. */
-  touchHandler(sender: Node, type: number): void {
-    this.clickHandler(sender, type);
-  }
-
-  /** Alias of `clickHandler`. */
-  onTouch(sender: Node, type: number): void {
-    this.clickHandler(sender, type);
-  }
-
   /** The confirmation of paying missing keys with diamonds. */
   confirmBuy(): void {
     this.removeTick();
