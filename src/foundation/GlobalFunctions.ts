@@ -144,7 +144,7 @@ function numberPadZero(this: number, width: number): string {
 }
 
 for (const name of ['padZero', 'padZeros']) {
-  if (!Object.prototype.hasOwnProperty.call(Number.prototype, name)) {
+  if (!Object.hasOwn(Number.prototype, name)) {
     Object.defineProperty(Number.prototype, name, {
       value: numberPadZero,
       writable: true,

@@ -16,7 +16,7 @@ import { UITileContainerProps } from './UITileContainerProps.js';
 import { UILoadingBarProps } from './UILoadingBarProps.js';
 import { UILabelAtlasProps } from './UILabelAtlasProps.js';
 import { ByteArray } from '../foundation/ByteArray.js';
-import { setGameServices, setGameState } from '../foundation/Globals.js';
+import { setGameServices } from '../foundation/Globals.js';
 import { GameServices } from '../services/GameServices.js';
 import { GameConfig } from '../services/GameConfig.js';
 import { newTestGameState } from '../state/GameStateTestKit.js';

@@ -19,8 +19,6 @@ export const tiles = (name: string, width: number, height: number, x = 0, y = 0)
   props: { name, x, y, width, height, direction: 2 },
 });
 
-const cell = [img('bgPic'), img('iconPic'), img('statePic'), img('flagPic'), label('nameLabel'), label('levelLabel')];
-
 /** The entry pages' layouts and their cells. */
 export const ENTRY_LAYOUTS: UILayoutInput[] = demoLayoutsNamed([
   'equipCopyPanel.json',

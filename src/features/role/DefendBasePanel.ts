@@ -1,7 +1,7 @@
 import type { Node } from '../../engine/Node.js';
 import { TouchEventType } from '../../engine/ui/WidgetConstants.js';
 import { BasePanel } from '../../foundation/BasePanel.js';
-import { gameServices, gameState } from '../../foundation/Globals.js';
+import { gameState } from '../../foundation/Globals.js';
 import type { ListScrollView } from '../../uikit/ListScrollView.js';
 import { TabButton } from '../../uikit/TabButton.js';
 

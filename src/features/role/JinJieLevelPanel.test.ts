@@ -21,7 +21,6 @@ import {
   replyActive,
   replyEquip,
   replyLevel,
-  setGrade,
   setLooks,
   setUpJinJiePages,
   WING,

@@ -7,7 +7,6 @@ import type { ShopTabPanel } from './ShopTabPanel.js';
 import {
   BOUND,
   COINS,
-  DIAMONDS,
   ENCHANT,
   EXPLOIT,
   GEM,

@@ -374,7 +374,7 @@ describe('RoleWalkBehavior against the plain walker', () => {
     ['the own player, reporting', 77, { 0: watch, 15: (m) => m.walkPath([{ x: 10, y: 3 }, { x: 200, y: -7 }]), 30: (m) => void (m.moveSpeed = 7.25) }],
   ])('%s', (_name, id, events) => {
     const models = [newWalker(1, id), stage.fighter(1, id)];
-    const [model, twin] = models as [FighterInfo, FighterInfo];
+    const [, twin] = models as [FighterInfo, FighterInfo];
     twin.walkBehavior = new PlainWalker(twin) as unknown as RoleWalkBehavior;
     const twinReports: (string | number)[][] = [];
     twin.walkBehavior.setMessageHandler({

@@ -20,10 +20,6 @@ beforeEach(() => {
   stage = new ClientTestStage();
   stage.addDemoFrames();
   setUpCostViews(stage);
-  const positions = Array.from({ length: 10 }, (_unused, index) => ({
-    className: 'Panel',
-    props: { name: 'position' + (index + 1), x: (index % 2) * 400, y: Math.floor(index / 2) * 100, width: 88, height: 88, anchorPointX: 0, anchorPointY: 0 },
-  }));
   stage.state.uiDataListPSD.load(
     writeUIArchive({ layouts: demoLayoutsNamed(['roleDisplayPanel_equipGroup.json']) }),
   );
