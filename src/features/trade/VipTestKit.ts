@@ -9,7 +9,7 @@ import { PanelTestStage } from '../../ui/panels/PanelTestStage.js';
 import { GEM, POTION, setUpShop, type ShopWatch } from './ShopTestKit.js';
 
 /** The gift item of VIP level n is this plus n; each holds three potions and a gem. */
-export const VIP_GIFT_BASE = 102100;
+const VIP_GIFT_BASE = 102100;
 /** The card items the card goods sell. */
 export const CARDS = [101801, 101802, 101803] as const;
 const ITEM_SECTION = 11;
@@ -24,7 +24,7 @@ const EFFECTS = [6, 206, 208, 215, 517, 518, 519];
  * floated texts and questions collected) with the VIP and investment senders and their reply
  * handlers, the items of the VIP gifts and the cards, and the pages' effects.
  */
-export function setUpVip(stage: PanelTestStage, levels = 0): ShopWatch {
+function setUpVip(stage: PanelTestStage, levels = 0): ShopWatch {
   const watch = setUpShop(stage);
   const services = stage.services;
   services.vipMessageSender = new VipMessageSender();

@@ -51,7 +51,7 @@ export const STRING_TIPS_TITLE_HEIGHT = 40;
 export const STRING_TIPS_LIST_HEIGHT = 300;
 
 /** The layouts of the tips, the advancement skill tip's and its property row's, from the demo layouts, and the alert's. */
-export const TIP_LAYOUTS: readonly UILayoutInput[] = [
+const TIP_LAYOUTS: readonly UILayoutInput[] = [
   ALERT_LAYOUT,
   ...demoLayoutsNamed([
     'strengthPanel_stringTips.json',
