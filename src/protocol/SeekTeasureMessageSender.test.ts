@@ -14,7 +14,6 @@ let bed: SenderTestBed;
 let sender: SeekTeasureMessageSender;
 
 beforeEach(async () => {
-  vi.restoreAllMocks();
   bed = new SenderTestBed();
   sender = await bed.start(new SeekTeasureMessageSender());
 });

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { UILayoutArchive } from './UILayoutArchive.js';
 import { UILayoutFile } from './UILayoutFile.js';
@@ -39,9 +39,6 @@ beforeEach(() => {
   report = vi.spyOn(services, 'reportError').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function layout(fileName: string, root: UINodeInput, extra: Partial<UILayoutInput> = {}): UILayoutInput {
   return { fileName, root, ...extra };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeAtlas } from '../../../tools/atlasWriter.js';
 import { RgbaImage } from '../../../tools/pngWriter.js';
 import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
@@ -45,9 +45,6 @@ beforeEach(() => {
   stage.transport.takeSent();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 /** A mail with its goods (template ids); unread and not taken unless told. */
 function mail(goods: number[] = [], fields: Partial<MailItemInfo> = {}): MailItemInfo {

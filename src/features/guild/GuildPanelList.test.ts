@@ -20,7 +20,6 @@ function setUp(job: number): void {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 const currentTab = (): number | undefined => stage.window.getCurrentTabInfo()?.id;

@@ -36,7 +36,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The shop tab, opened with the data, after the ticks of its first selection. */

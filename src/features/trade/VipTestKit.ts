@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import type { JsonRow } from '../../../tools/configPacker.js';
 import { fillTable } from '../../../tools/fillTable.js';
 import { writeInvestInfo } from '../../../tools/selfDataWriters.js';
@@ -61,7 +60,6 @@ export function newVipStage(levels = 0): { stage: PanelTestStage; watch: ShopWat
 /** Gives the console and the engine log back after `newVipStage`. */
 export function endVipStage(): void {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 }
 
 /** VIP levels 1 to needs.length needing those experiences, each level's gift its own item, and the trial row last. */

@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import type { JsonRow } from '../../../tools/configPacker.js';
 import { fillTable } from '../../../tools/fillTable.js';
 import { EngineLog } from '../../engine/EngineLog.js';
@@ -73,7 +72,6 @@ export function setUpWelfare(stage: PanelTestStage): AlertPanel[] {
 /** After each test: the engine's notes and the spies back to normal. */
 export function endWelfareStage(): void {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 }
 
 /** The VIP state as the server sends it: the level (100 a trial level), no experience, no gifts. */

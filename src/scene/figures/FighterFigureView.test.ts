@@ -48,7 +48,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 /** The fighter's buffs from now on. */

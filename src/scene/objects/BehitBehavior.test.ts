@@ -58,7 +58,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function addSkill(fields: Partial<SkillTemplateInfo>): SkillTemplateInfo {

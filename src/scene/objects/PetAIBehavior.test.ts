@@ -32,7 +32,6 @@ beforeEach(async () => {
 afterEach(() => {
   ai.dispose();
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 describe('PetAIBehavior', () => {

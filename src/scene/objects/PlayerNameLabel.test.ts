@@ -55,7 +55,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 function other(id: number, fields: Partial<ScenePlayerFields> = {}): ScenePlayerRoleInfo {

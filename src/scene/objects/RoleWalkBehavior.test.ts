@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import type { Point } from '../../engine/Point.js';
 import type { FighterInfo } from '../../state/FighterInfo.js';
 import { short } from '../../protocol/WireBytes.js';
@@ -35,9 +35,6 @@ beforeEach(() => {
   reports = [];
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('RoleWalkBehavior steps', () => {
   it('completes a path of only the own position at once, sending nothing', () => {

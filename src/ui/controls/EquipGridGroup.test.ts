@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeUIArchive } from '../../../tools/uiArchiveWriter.js';
 import { BagItemInfo } from '../../config/BagItemInfo.js';
 import { EquipTemplateInfo } from '../../config/EquipTemplateInfo.js';
@@ -35,9 +35,6 @@ beforeEach(() => {
   tips = vi.spyOn(stage.services.tipsManager, 'showItemTips').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 function piece(templateId: number, place: number, bagType = 4): BagItemInfo {
   const item = new BagItemInfo();

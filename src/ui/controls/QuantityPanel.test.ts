@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemTemplate } from '../../config/ItemTemplate.js';
 import type { Node } from '../../engine/Node.js';
 import { ClientTestStage } from '../../foundation/ClientTestStage.js';
@@ -28,9 +28,6 @@ beforeEach(() => {
   stage.state.templateManager.itemTemplateList.list.set(ITEM, template);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 interface Opened {
   panel: QuantityPanel;

@@ -49,7 +49,6 @@ export function newNpcStage(): PanelTestStage {
 /** Gives the console and the engine log back after `newNpcStage`. */
 export function endNpcStage(): void {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 }
 
 /** The messages sent since the last take, each as [code, ...body]. */

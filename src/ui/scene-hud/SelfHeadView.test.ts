@@ -43,7 +43,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 });
 
 describe('SelfHeadView buttons', () => {

@@ -148,7 +148,6 @@ export function newServerActivityStage(seconds: number, ids?: readonly number[])
 /** After each test: the engine's notes and the spies back to normal. */
 export function endServerActivityStage(): void {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 }
 
 /** One window of the server's feature switches: [id, start, end, param], times in server seconds. */

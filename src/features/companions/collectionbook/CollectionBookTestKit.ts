@@ -61,7 +61,6 @@ export function newBookStage(levels: { level: number; cellNum?: number; cellAll:
 
 export function endBookStage(): void {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 }
 
 /** Cards as the server sends them: [item id, card id, bag type, place]; a negative item id removes that item. */

@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import { fillTable } from '../../../../tools/fillTable.js';
 import { EquipTemplateInfo } from '../../../config/EquipTemplateInfo.js';
 import { EngineLog } from '../../../engine/EngineLog.js';
@@ -110,7 +109,6 @@ export function newShadowGuardStage(): PanelTestStage {
 /** Gives the console and the engine log back after `newShadowGuardStage`. */
 export function endShadowGuardStage(): void {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 }
 
 /** The guard's state as the server sends it (16300). */

@@ -67,7 +67,6 @@ export function newLingYuanStage(): PanelTestStage {
 /** Gives the console and the engine log back. */
 export function endLingYuanStage(): void {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 }
 
 /** The spirit-source state as the server sends it at login. */

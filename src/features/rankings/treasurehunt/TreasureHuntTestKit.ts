@@ -84,7 +84,6 @@ export function newTreasureHuntStage(): PanelTestStage {
 
 export function endTreasureHuntStage(): void {
   EngineLog.setSink(null);
-  vi.restoreAllMocks();
 }
 
 let nextItemId = 1;
