@@ -58,6 +58,8 @@ interface LayoutCase {
   given?: JsonRow;
   /** What the row keeps of the given fields. */
   expected?: Record<string, unknown>;
+  /** Columns the row keeps under a member of another name. */
+  members?: Record<string, string>;
   row(manager: TemplateManager): object | undefined;
 }
 
@@ -79,6 +81,7 @@ const cases: LayoutCase[] = [
     section: 6,
     given: { gotoPoints: '5,6', bornList: '', flags: 3000012, unused: 1 },
     expected: { gotoPoint: point(5, 6), bornList: [point(0, 0)], bornPoint: point(0, 0), showType: 2, attackable: false, radarVisibleState: 3 },
+    members: { homeMapId: 'monsterMapId' },
     row: (m) => m.monsterTemplateList.list.get(70000),
   },
   {
@@ -116,6 +119,7 @@ const cases: LayoutCase[] = [
     section: 14,
     given: { buyLimit: 999999 },
     expected: { buyLimit: 999999, isLimited: false, itemInfo: undefined },
+    members: { buyLimit: 'maxBuyCount', isLimited: 'isLimit' },
     row: (m) => m.shopTemplateList.shopMap.get(70002),
   },
   {
@@ -349,7 +353,7 @@ describe('row layouts of the further tables', () => {
     expect(cases.map((c) => c.section)).toEqual(sections);
   });
 
-  it.each(cases)('section $section round-trips through the packer and its row reader', ({ section, given = {}, expected = {}, row }) => {
+  it.each(cases)('section $section round-trips through the packer and its row reader', ({ section, given = {}, expected = {}, members = {}, row }) => {
     const layout = FURTHER_TABLE_LAYOUTS[section];
     const written: Record<string, FieldValue> = {};
     const kept: Record<string, unknown> = {};
@@ -374,7 +378,7 @@ describe('row layouts of the further tables', () => {
     const read = row(state.templateManager) as Record<string, unknown> | undefined;
     expect(read).toBeDefined();
     const wanted = { ...kept, ...expected };
-    const got = Object.fromEntries(Object.keys(wanted).map((key) => [key, read![key]]));
+    const got = Object.fromEntries(Object.keys(wanted).map((key) => [key, read![members[key] ?? key]]));
     expect(got).toEqual(wanted);
   });
 });

@@ -992,7 +992,7 @@ describe('LocalCopies playing the equipment copies', () => {
     const before = rewardsHeld(BRONZE_REWARDS);
     const entries = model.getStatInfo(BRONZE_TRIAL).enterCount;
     playTrial(copies, BRONZE_TRIAL, waitSeconds);
-    expect([model.getStatInfo(BRONZE_TRIAL).bestRecord, model.getStatInfo(BRONZE_TRIAL).enterCount - entries, rewardsHeld(BRONZE_REWARDS), mapEntries().at(-1)]).toEqual([
+    expect([model.getStatInfo(BRONZE_TRIAL).awardValue, model.getStatInfo(BRONZE_TRIAL).enterCount - entries, rewardsHeld(BRONZE_REWARDS), mapEntries().at(-1)]).toEqual([
       stars,
       1,
       BRONZE_REWARDS.map(([, count], i) => before[i]! + (rewarded ? count : 0)),

@@ -91,7 +91,7 @@ describe('LocalEscort', () => {
     } else {
       ask(ids.PROTECT_CAR_GIVEUP);
     }
-    expect([model.finishState, model.doubleRate]).toEqual([end, multiple]);
+    expect([model.finishState, model.awardMultiple]).toEqual([end, multiple]);
     expect(escort.running(role.roleId)).toBeUndefined();
     expect(role.buffs?.map((buff) => buff.templateId)).not.toContain(ESCORT_BUFF);
     const cleared = bodiesOf(others, ids.BUFF_STATE_UPDATE).at(-1)!;

@@ -639,8 +639,8 @@ describe('LocalGameServer with the demo resources', () => {
     ]);
     expect(scene.sceneInfo.mapList.getCurrentMap()?.cells.length).toBe(world.map.grid.length);
     const spawns = world.monsters.filter((kind) => onFirstMap(world, kind)).flatMap((kind) => kind.spawns.map(({ x, y }) => [kind.row.id, x, y]));
-    await client.until('the monsters', () => [...scene.sceneInfo.monsterList.monsters.values()].length === spawns.length);
-    const monsters = [...scene.sceneInfo.monsterList.monsters.values()];
+    await client.until('the monsters', () => [...scene.sceneInfo.monsterList.objects.values()].length === spawns.length);
+    const monsters = [...scene.sceneInfo.monsterList.objects.values()];
     expect(monsters.map((monster) => [monster.templateId, monster.getScenePos()!.x, monster.getScenePos()!.y])).toEqual(expect.arrayContaining(spawns));
     expect([client.errors, engineReports]).toEqual([[], []]);
   });
@@ -761,7 +761,7 @@ describe('LocalGameServer with the demo resources', () => {
     serverNow += 30_000 - (serverNow % 30_000) - 5_000 + (serverNow % 30_000 >= 25_000 ? 30_000 : 0) + 250;
     await client.play('the box opened', () => state.lostTempleInfo.boxNum1 + state.lostTempleInfo.boxNum2 + state.lostTempleInfo.boxNum3 === 1);
     const gifts = [150169, 150168, 150167].map((templateId) => state.bagInfo.getItemCountByTempId(templateId));
-    expect([inside, gifts.reduce((sum, count) => sum + count, 0), scene.sceneInfo.collectList.getCollect(box.getObjectId()), client.errors]).toEqual([[3191, 12], 1, null, []]);
+    expect([inside, gifts.reduce((sum, count) => sum + count, 0), scene.sceneInfo.collectList.getObject(box.getObjectId()), client.errors]).toEqual([[3191, 12], 1, null, []]);
   });
 
   it("opens the tarot from its row of the daily window: a card picked in a turn gives the role the experience of its stars, shown when the choosing ends", async () => {
@@ -861,7 +861,7 @@ describe('LocalGameServer with the demo resources', () => {
     const role = server.roles[0]!;
     const ownRole = () => scene.sceneInfo.playerList.selfScenePlayer!;
     const panel = () => client.services.panelManager.getPanel(panelClassType.relivePanel) as RelivePanel | null;
-    await client.until('the elite', () => scene.sceneInfo.monsterList.getMonster(ELITE.id) !== null);
+    await client.until('the elite', () => scene.sceneInfo.monsterList.getObject(ELITE.id) !== null);
     const fallAt = async (): Promise<RelivePanel> => {
       role.hp = 1;
       scene.monsterController.onMonsterClick(scene.monsterController.getMonster(ELITE.id) as SceneMonster);
@@ -900,7 +900,7 @@ describe('LocalGameServer with the demo resources', () => {
     await client.until('the shield', () => self.maxProtect === PROTECTOR_SHIELD);
     expect(shields()).toEqual([PROTECTOR_SHIELD, PROTECTOR_SHIELD, PROTECTOR_SHIELD, PROTECTOR_SHIELD]);
 
-    await client.until('the elite', () => scene.sceneInfo.monsterList.getMonster(ELITE.id) !== null);
+    await client.until('the elite', () => scene.sceneInfo.monsterList.getObject(ELITE.id) !== null);
     const hp = role.hp;
     scene.monsterController.onMonsterClick(scene.monsterController.getMonster(ELITE.id) as SceneMonster);
     await client.play("the elite's strike on the shield", () => self.currentProtect < PROTECTOR_SHIELD);
@@ -925,7 +925,7 @@ describe('LocalGameServer with the demo resources', () => {
     const [there, back] = world.gates;
     const ownRole = () => scene.sceneInfo.playerList.selfScenePlayer!;
     const entered = (mapId: number) => () => state.currentMapId === mapId && scene.mapController.isMapEnterComplete() && ownRole() !== null;
-    expect(scene.sceneInfo.gateList.getGate(there!.id)).toBeTruthy();
+    expect(scene.sceneInfo.gateList.getObject(there!.id)).toBeTruthy();
     scene.walkController.walkToGate(there!.id);
     await client.play('the second map', entered(there!.targetMapId));
     expect([state.currentMapResName, ownRole().getScenePos()]).toEqual([world.moreMaps[0]!.row.resName, { x: 380, y: 520 }]);
@@ -1035,7 +1035,7 @@ describe('LocalGameServer with the demo resources', () => {
     await client.until('the grail in the bag', () => grails().length === 1);
     const self = state.selfPlayer!;
     const monsters = scene.sceneInfo.monsterList;
-    await client.until('the monsters', () => monsters.getMonster(ELITE.id) !== null);
+    await client.until('the monsters', () => monsters.getObject(ELITE.id) !== null);
     scene.monsterController.onMonsterClick(scene.monsterController.getMonster(ELITE.id) as SceneMonster);
     scene.attackRules.startAFK();
     await client.play('the grail full', () => grails()[0]!.isExpMax());
@@ -1116,13 +1116,13 @@ describe('LocalGameServer with the demo resources', () => {
       });
       await client.enterDemoMap('demo');
       const players = client.scene()!.sceneInfo.playerList;
-      expect(players.getPlayer(walker.roleId)?.publicInfo?.playerName).toBe('行者');
+      expect(players.getObject(walker.roleId)?.publicInfo?.playerName).toBe('行者');
       expect(walks).toEqual([[{ x: x + 100, y: y - 160 }, [{ x: x + 900, y: y - 160 }]]]);
       const added = await walker.next(ids.MAP_PLAYER_ADD);
       expect([added.readShort(), added.readNumber()]).toEqual([1, client.state.selfPlayer!.playerId]);
 
       walker.close();
-      await client.until('the walker to go', () => players.getPlayer(walker.roleId) === null);
+      await client.until('the walker to go', () => players.getObject(walker.roleId) === null);
       expect([client.errors, engineReports]).toEqual([[], []]);
     });
 
@@ -1130,8 +1130,8 @@ describe('LocalGameServer with the demo resources', () => {
       await client.enterDemoMap('demo');
       const wearer = await enterPeer('wearer', '戴者');
       const players = client.scene()!.sceneInfo.playerList;
-      await client.until('the wearer in view', () => players.getPlayer(wearer.roleId) !== null);
-      const seen = players.getPlayer(wearer.roleId)!;
+      await client.until('the wearer in view', () => players.getObject(wearer.roleId) !== null);
+      const seen = players.getObject(wearer.roleId)!;
       const maxHp = seen.getMaxHp();
       // the first title adds 50 hit points; the free protector a shield of 1000
       wearer.send(ids.TITLE_CHOOSE, (out) => out.writeInt(101001));
@@ -1200,7 +1200,7 @@ describe('LocalGameServer with the demo resources', () => {
       expect(serverLog).toContain(`role ${self.playerId} walks from (${spawn.x}, ${spawn.y}) to (${spawn.x}, ${spawn.y - 160})`);
 
       other.walk([[spawn.x, spawn.y], [spawn.x + 200, spawn.y]]);
-      const seen = scene.sceneInfo.playerList.getPlayer(other.roleId)!;
+      const seen = scene.sceneInfo.playerList.getObject(other.roleId)!;
       await client.until("the other player's walk", () => seen.getScenePos()!.x > spawn.x + 100);
       expect(seen.getScenePos()!.y).toBe(spawn.y);
       expect(other.drain()).not.toContain(ids.MAP_PLAYER_MOVE);
@@ -1212,8 +1212,8 @@ describe('LocalGameServer with the demo resources', () => {
       const { state } = client;
       const scene = client.scene()!;
       const monsters = scene.sceneInfo.monsterList;
-      await client.until('the monsters', () => monsters.getMonster(ELITE.id) !== null);
-      const elite = monsters.getMonster(ELITE.id)!;
+      await client.until('the monsters', () => monsters.getObject(ELITE.id) !== null);
+      const elite = monsters.getObject(ELITE.id)!;
       const self = state.selfPlayer!;
       const startExp = self.exp;
       const held = state.bagInfo.itemsById.size;
@@ -1241,7 +1241,7 @@ describe('LocalGameServer with the demo resources', () => {
       expect(seen.map(([code]) => code)).toEqual(expect.arrayContaining([ids.MAP_MONSTER_REMOVE, ids.PLAYER_LEVEL_UP, ids.MAP_DROP_ADD, ids.MAP_DROP_REMOVE]));
       expect(serverLog).toContain(`monster ${ELITE.id} falls to role ${self.playerId}, which gains ${world.monsters[1]!.row.exp} experience and reaches level ${world.newRole.level + 1}`);
 
-      await client.play('the elite to come back', () => monsters.getMonster(ELITE.id)?.getHp() === world.monsters[1]!.row.hp);
+      await client.play('the elite to come back', () => monsters.getObject(ELITE.id)?.getHp() === world.monsters[1]!.row.hp);
       expect(client.errors).toEqual([]);
     });
 
@@ -1262,7 +1262,7 @@ describe('LocalGameServer with the demo resources', () => {
       await client.until('the next task on the tracker', () => tracked() === goal(0));
       const shown = world.monsters[0]!;
       expect(shown.row.id).toBe(slime);
-      await client.until('the slime', () => scene.sceneInfo.monsterList.getMonster(1) !== null);
+      await client.until('the slime', () => scene.sceneInfo.monsterList.getObject(1) !== null);
       scene.monsterController.onMonsterClick(scene.monsterController.getMonster(1) as SceneMonster);
       scene.attackRules.startAFK();
       await client.play('a kill counted', () => (task.needCounts?.[0]?.[1] ?? count) < count);

@@ -106,8 +106,8 @@ describe('BagInfo adding and removing', () => {
     const first = add(item(2001, 1, 3));
     const events = recordEvents('common_itemInfoAdd');
     add(Object.assign(item(2001, 1, 5), { id: first.id }));
-    expect(bag.list.get(String(first.id))).toBe(first);
-    expect([bag.bagCount, bag.getItemCountByTempId(2001), events]).toEqual([1, 3, []]);
+    expect(bag.itemsById.get(String(first.id))).toBe(first);
+    expect([bag.bagItemCount, bag.getItemCountByTempId(2001), events]).toEqual([1, 3, []]);
   });
 
   it('only forgets an unknown id on removal', () => {
@@ -186,7 +186,7 @@ describe('BagInfo deferred events', () => {
     bag.scheduleBagUpdateEvent();
     for (let tick = 1; tick <= 20; tick++) {
       if (tick === 4) {
-        bag.scheduleListUpdateEvent();
+        bag.notifyListUpdate();
       }
       const before = events.length;
       bag.onTick();
@@ -238,7 +238,7 @@ describe('BagInfo grid counts', () => {
   ])('%s', (_label, before, after, shown) => {
     bag.warehouseMaxCount = before;
     bag.updateGridMaxCount(90, after);
-    expect([bag.bagMaxCount, bag.warehouseMaxCount, notices()]).toEqual([90, after, shown]);
+    expect([bag.gridMaxCount, bag.warehouseMaxCount, notices()]).toEqual([90, after, shown]);
   });
 
   it('tells whether the warehouse and the treasure depot have room', () => {
@@ -292,7 +292,7 @@ describe('BagInfo queries', () => {
     const best = add(item(100203));
     add(item(100201));
     expect(bag.getOneItemByCategoryId(310)).toBe(best);
-    expect(bag.getItemsListByTypeAndCtegoryId(310)).toHaveLength(3);
+    expect(bag.getItemsByCategoryId(310)).toHaveLength(3);
   });
 
   const RING = 1004;
@@ -413,7 +413,7 @@ describe('BagInfo logout', () => {
     bag.todayRecycleNum_90 = 3;
     bag.resetOnLogout();
     expect({
-      grids: [bag.bagMaxCount, bag.warehouseMaxCount, bag.bagItemCount, bag.warehouseCount],
+      grids: [bag.gridMaxCount, bag.warehouseMaxCount, bag.bagItemCount, bag.warehouseCount],
       countdowns: [bag.listUpdateCountdown, bag.countUpdateCountdown],
       held: [bag.itemsById.size, bag.getItemCountByTempId(2001), bag.bagItemLists.get(1)!.length],
       disposed: record.hasDisposed,

@@ -55,26 +55,6 @@ export class BagInfo extends EventDispatcher {
   }
 
   // Names the bag views use for the same members.
-  get list(): Map<string, BagItemInfo> {
-    return this.itemsById;
-  }
-
-  get bagCount(): number {
-    return this.bagItemCount;
-  }
-
-  set bagCount(value: number) {
-    this.bagItemCount = value;
-  }
-
-  get bagMaxCount(): number {
-    return this.gridMaxCount;
-  }
-
-  set bagMaxCount(value: number) {
-    this.gridMaxCount = value;
-  }
-
   get listUpdateCountdown(): number {
     return this.itemListCountdown;
   }
@@ -131,10 +111,6 @@ export class BagInfo extends EventDispatcher {
     this.armed();
   }
 
-  scheduleListUpdateEvent(): void {
-    this.notifyListUpdate();
-  }
-
   /** Arms `bag_countUpdate`. */
   scheduleBagUpdateEvent(): void {
     this.countCountdown = gameServices.ticker.tickFpsEx6;
@@ -155,10 +131,6 @@ export class BagInfo extends EventDispatcher {
       this.checkBagFull();
       this.offerForUse(item, gainReason);
     }
-  }
-
-  addInfo(item: BagItemInfo, gainReason = 0): void {
-    this.addItemInfo(item, gainReason);
   }
 
   /** Drops a held item and disposes it; in every case the id maps to nothing afterwards. */
@@ -375,10 +347,6 @@ export class BagInfo extends EventDispatcher {
 
   getItemsByCategoryId(category: number, bagType = BAG_COMMON): BagItemInfo[] {
     return this.getBag(bagType).filter((item) => item.template?.category === category);
-  }
-
-  getItemsListByTypeAndCtegoryId(category: number, bagType = BAG_COMMON): BagItemInfo[] {
-    return this.getItemsByCategoryId(category, bagType);
   }
 
   /** The stack of the category with the highest template id, the first of equals. */

@@ -95,7 +95,7 @@ describe('BagItemInfo use test', () => {
     const item = itemOf(fields, record);
     expect(item.checkCanUse(false)).toBe(refusal === null);
     expect(services.tipsManager.floatNotice.queue).toEqual([]);
-    expect(item.canUse(true)).toBe(refusal === null);
+    expect(item.checkCanUse(true)).toBe(refusal === null);
     expect(services.tipsManager.floatNotice.queue.map((entry) => entry.text)).toEqual(refusal === null ? [] : [refusal]);
   });
 
@@ -154,9 +154,9 @@ describe('BagItemInfo', () => {
   it('keeps the names other readers use for its count and attributes', () => {
     const item = new BagItemInfo();
     const list = [new PropertyValue(1, 5)];
-    item.itemCount = 4;
-    item.careerProperties = list;
-    expect([item.count, item.propertyList, item.itemPropertyList]).toEqual([4, list, list]);
+    item.count = 4;
+    item.propertyList = list;
+    expect([item.count, item.propertyList, item.propertyList]).toEqual([4, list, list]);
   });
 
   it('drops its row and places when disposed', () => {

@@ -39,34 +39,6 @@ export class BagItemInfo extends EventDispatcher {
   /** A panel's pick of the item (recycling, guild donations); null once the panel lets go. */
   selected: boolean | null = null;
 
-  get itemCount(): number {
-    return this.count;
-  }
-
-  set itemCount(value: number) {
-    this.count = value;
-  }
-
-  get careerProperties(): PropertyValue[] {
-    return this.propertyList;
-  }
-
-  set careerProperties(value: PropertyValue[]) {
-    this.propertyList = value;
-  }
-
-  get itemPropertyList(): PropertyValue[] {
-    return this.propertyList;
-  }
-
-  set itemPropertyList(value: PropertyValue[]) {
-    this.propertyList = value;
-  }
-
-  get templateRow(): ItemTemplate | undefined {
-    return this.template;
-  }
-
   /** Points the record at an item row; the row's bind setting decides the bind flag. */
   setTemplateId(id: number): void {
     if (id === this.templateId) {
@@ -80,14 +52,6 @@ export class BagItemInfo extends EventDispatcher {
   /** Announces that the record changed; item grids redraw. */
   refresh(): void {
     this.dispatchEvent(new GameEvent(gameState.eventType.bag_itemInfoUpdate, this));
-  }
-
-  notifyUpdate(): void {
-    this.refresh();
-  }
-
-  notifyItemChange(): void {
-    this.refresh();
   }
 
   getQuality(): number {
@@ -153,7 +117,7 @@ export class BagItemInfo extends EventDispatcher {
     }
     const awake = gameState.awakeInfo;
     if (template.needAwakenlevel > awake.level) {
-      return refuse('转生等级为' + awake.getLevelName(template.needAwakenlevel) + '才能使用');
+      return refuse('转生等级为' + awake.getAwakeLevelText(template.needAwakenlevel) + '才能使用');
     }
     const category = template.category;
     if (category === items.UPGRADE_SKILL_BOOK) {
@@ -182,11 +146,6 @@ export class BagItemInfo extends EventDispatcher {
       }
     }
     return !this.isExpired();
-  }
-
-  /** Alias of `checkCanUse`. */
-  canUse(showTips?: boolean): boolean {
-    return this.checkCanUse(showTips);
   }
 
   /**

@@ -76,7 +76,7 @@ export class BossTemplateInfo {
     ) {
       return this._mapID;
     }
-    return this.getMonsterTemplate()?.homeMapId ?? 0;
+    return this.getMonsterTemplate()?.monsterMapId ?? 0;
   }
 
   getMonsterTemplate(): MonsterTemplateInfo | undefined {
@@ -92,7 +92,7 @@ export class BossTemplateInfo {
     if (!this.mapTemplate) {
       const mapId = this.getMapID();
       if (mapId <= 0) {
-        print('boss without map', this.bossID, this.bossType, mapId, this.getMonsterTemplate()?.homeMapId);
+        print('boss without map', this.bossID, this.bossType, mapId, this.getMonsterTemplate()?.monsterMapId);
       }
       this.mapTemplate = gameState.templateManager.mapTemplateList.getMapById(mapId);
     }

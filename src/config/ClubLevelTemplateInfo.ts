@@ -12,11 +12,6 @@ export class ClubLevelTemplateInfo {
   /** Daily upkeep. */
   dailyCost = 0;
 
-  /** The member cap under the name the guild panels use. */
-  get memberLimit(): number {
-    return this.maxMember;
-  }
-
   init(data: ByteArray): void {
     this.level = data.readShort();
     this.needMoney = data.readInt();

@@ -8,11 +8,6 @@ export class ClubLevelTemplateList extends TemplateTable {
   /** The highest level read. */
   topLevel = 0;
 
-  /** The highest level under the name the guild panels use. */
-  get maxLevel(): number {
-    return this.topLevel;
-  }
-
   override parseRow(): void {
     const row = new ClubLevelTemplateInfo();
     row.init(this.tableData!);

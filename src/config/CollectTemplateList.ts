@@ -18,9 +18,4 @@ export class CollectTemplateList extends TemplateTable {
   getCollectTemplate(id: number): CollectTemplateInfo | undefined {
     return this.list.get(id);
   }
-
-  /** Alias of `getCollectTemplate`. */
-  getCollect(id: number): CollectTemplateInfo | undefined {
-    return this.getCollectTemplate(id);
-  }
 }

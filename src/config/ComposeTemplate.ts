@@ -18,11 +18,6 @@ export class ComposeTemplate {
   /** Formula ids as texts. */
   formulaList: string[] = [];
 
-  /** Alias of `needLevel`. */
-  get level(): number {
-    return this.needLevel;
-  }
-
   init(data: ByteArray): void {
     this.id = data.readShort();
     this.type = data.readShort();

@@ -49,7 +49,7 @@ describe('ComposeTemplateList.getListOf', () => {
     ['another career', 1, true, [1, 3]],
   ])('offers %s, never a row whose open-server day is ahead', (_name, career, ignoreLevel, ids) => {
     expect(list.getListOf(7, career, ignoreLevel).map((row) => row.id)).toEqual(ids);
-    expect(list.getListByType(7, career, ignoreLevel).map((row) => row.id)).toEqual(ids);
+    expect(list.getListOf(7, career, ignoreLevel).map((row) => row.id)).toEqual(ids);
   });
 
   it('keeps the types in order of first appearance and answers an empty list for an unknown type', () => {

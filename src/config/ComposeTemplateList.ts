@@ -36,21 +36,6 @@ export class ComposeTemplateList extends TemplateTable {
     );
   }
 
-  /** `getListOf` under the name of the suit and bag panels. */
-  getListByType(type: number, career?: number, ignoreLevel?: boolean): ComposeTemplate[] {
-    return this.getListOf(type, career, ignoreLevel);
-  }
-
-  /** `getListOf` under the name of the compose pages and their red dots. */
-  getRowsByType(type: number, career?: number, ignoreLevel?: boolean): ComposeTemplate[] {
-    return this.getListOf(type, career, ignoreLevel);
-  }
-
-  /** `getListOf` under the name of the suit compose panel. */
-  getTypeList(type: number, career?: number, ignoreLevel?: boolean): ComposeTemplate[] {
-    return this.getListOf(type, career, ignoreLevel);
-  }
-
   /** Per special suit, in the suit table's order, the first row of that suit and quality offered now. */
   getSpecSuitTemplateList(quality: number): ComposeTemplate[] {
     const career = gameState.selfPlayer?.career ?? 0;

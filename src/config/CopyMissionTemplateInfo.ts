@@ -42,31 +42,6 @@ export class CopyMissionTemplateInfo {
     this.doubleAwardCost = data.readShort();
   }
 
-  /** Alias of `rewards`. */
-  get awardList(): BagItemInfo[] {
-    return this.rewards;
-  }
-
-  /** Alias of `showAward`: the items the entry panels show. */
-  get showAwardList(): BagItemInfo[] {
-    return this.showAward;
-  }
-
-  /** Alias of `showAward`. */
-  get showAwards(): BagItemInfo[] {
-    return this.showAward;
-  }
-
-  /** Alias of `rewards`. */
-  get awards(): BagItemInfo[] {
-    return this.rewards;
-  }
-
-  /** Alias of `missionIndex`. */
-  get missionNo(): number {
-    return this.missionIndex;
-  }
-
   getCardLen(): number {
     return this.cardAward.length;
   }
@@ -80,7 +55,7 @@ export class CopyMissionTemplateInfo {
     let spiritSourceCount = 0;
     for (const reward of this.rewards) {
       if (reward.templateId === SPIRIT_SOURCE_ITEM) {
-        spiritSourceCount = reward.itemCount;
+        spiritSourceCount = reward.count;
       } else {
         items.push(reward);
       }

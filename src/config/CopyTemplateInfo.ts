@@ -28,21 +28,6 @@ export class CopyTemplateInfo {
   kaifuEndDay = 0;
   private descText: string | null = null;
 
-  /** The free entries per day under the name the copy model uses. */
-  get dailyCount(): number {
-    return this.totalCount;
-  }
-
-  /** Alias of `totalCount`, the name the entry panels use. */
-  get maxCount(): number {
-    return this.totalCount;
-  }
-
-  /** Alias of `totalCount`. */
-  get dayCount(): number {
-    return this.totalCount;
-  }
-
   init(data: ByteArray): void {
     this.id = data.readInt();
     this.name = data.readString();
@@ -70,11 +55,6 @@ export class CopyTemplateInfo {
   getDescript(): string {
     this.descText ??= gameServices.descriptionTable.getDescript(this.descKey);
     return this.descText;
-  }
-
-  /** Alias of `getDescript`. */
-  getDesc(): string {
-    return this.getDescript();
   }
 
   /** The first mission when the copy lacks the id. */

@@ -70,7 +70,7 @@ describe('CopyTemplateInfo', () => {
   ])('gives the demon-spirit awards with card awards %s, and the spirit-source count', (showAdd, items) => {
     const row = copies([{ id: 3171, missions: [mission(1, { rewards: '100114,7|2001,3', cardAward: '2002,5' })] }]);
     const [awards, count] = row.getCopyTemplate(3171)!.missions[0].getMoLingAward(showAdd);
-    expect(awards.map((item) => [item.templateId, item.itemCount])).toEqual(items);
+    expect(awards.map((item) => [item.templateId, item.count])).toEqual(items);
     expect(count).toBe(7);
   });
 });
@@ -96,7 +96,7 @@ describe('CopyTemplateList', () => {
       { id: 3002, type: 2, subType: 17 },
     ]);
     expect(list.canShowRelivePanel(copyId)).toBe(shown);
-    expect(list.showRelivePanel(copyId)).toBe(shown);
+    expect(list.canShowRelivePanel(copyId)).toBe(shown);
   });
 
   it.each([
@@ -124,7 +124,7 @@ describe('CopyTemplateList', () => {
     ]);
     expect(list.getTeamCopyList().map((row) => row.id)).toEqual([3002, 3022]);
     expect(list.getCopyByType(2, 4).map((row) => row.id)).toEqual([3022]);
-    expect(list.allCopies.get(3001)?.subType).toBe(1);
+    expect(list.copiesById.get(3001)?.subType).toBe(1);
   });
 
   it('looks for copy targets inside a copy and others outside', () => {

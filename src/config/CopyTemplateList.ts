@@ -37,11 +37,6 @@ export class CopyTemplateList extends TemplateTable {
   readonly EQUIP_COPY_LIST: number[] = [];
   readonly COMMON_COPY_LIST: number[] = [];
 
-  /** `copiesById` under its other name. */
-  get allCopies(): Map<number, CopyTemplateInfo> {
-    return this.copiesById;
-  }
-
   override parseRow(): void {
     const row = new CopyTemplateInfo();
     row.init(this.tableData!);
@@ -231,16 +226,6 @@ export class CopyTemplateList extends TemplateTable {
     return copyId === 0 || !this.isReliveFive(copyId);
   }
 
-  /** `canShowRelivePanel` under the own view's name. */
-  isReliveAllowed(copyId: number): boolean {
-    return this.canShowRelivePanel(copyId);
-  }
-
-  /** `canShowRelivePanel` under the HUD's name. */
-  showRelivePanel(copyId: number): boolean {
-    return this.canShowRelivePanel(copyId);
-  }
-
   afkWaitSeconds(copyId: number): number {
     return this.isExpCopy(copyId) ? 10 : 0;
   }
@@ -259,14 +244,6 @@ export class CopyTemplateList extends TemplateTable {
 
   showQuitAlert(copyId: number): boolean {
     return !this.isClubBoss(copyId);
-  }
-
-  isHideKnighthood(copyId: number): boolean {
-    return this.isLostTemple(copyId);
-  }
-
-  isHideName(copyId: number): boolean {
-    return this.isLostTemple(copyId);
   }
 
   isShowClubName(copyId: number): boolean {

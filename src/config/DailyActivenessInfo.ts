@@ -29,21 +29,6 @@ export class DailyActivenessInfo extends EventDispatcher {
   signIdArr: number[] = [];
   signPersonCount = 0;
 
-  /** Alias of `doCounts`. */
-  get doneCounts(): Map<number, number> {
-    return this.doCounts;
-  }
-
-  /** Alias of `awards`. */
-  get awardList(): number[] {
-    return this.awards;
-  }
-
-  /** Alias of `resRecoverList`. */
-  get recoverList(): ResRecoverEntry[] {
-    return this.resRecoverList;
-  }
-
   initInfo(body: ByteArray): void {
     const activity = body.readInt();
     const doCounts = body.readList(body.readUByte(), DO_COUNT_BYTES, () => [body.readInt(), body.readShort()] as const);

@@ -57,16 +57,6 @@ export class DailyDoTemplateInfo {
     this.timeWindow = times?.length === 2 ? [utils.strSplitToSec(times[0]), utils.strSplitToSec(times[1])] : null;
   }
 
-  /** Alias of `activeness`: the activeness one completion gives. */
-  get score(): number {
-    return this.activeness;
-  }
-
-  /** Alias of `timeText`. */
-  get timeStr(): string {
-    return this.timeText;
-  }
-
   getTriggerTemplate(): TriggerTemplateInfo | undefined {
     if (this.triggerTemplate === undefined) {
       this.triggerTemplate = gameState.templateManager.triggerTemplateList.getTemplate(this.triggerId);

@@ -30,11 +30,6 @@ export class DefendTemplateList extends TemplateTable {
     return this.list.filter((row) => row.id === index && row.conditionId !== 0);
   }
 
-  /** Alias of `getListOf`. */
-  getRowsByType(index: number): DefendTemplateInfo[] {
-    return this.getListOf(index);
-  }
-
   /** The index is the last one of the file or beyond it. */
   isMax(index: number): boolean {
     const last = this.list[this.list.length - 1];

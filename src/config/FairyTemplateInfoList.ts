@@ -63,11 +63,6 @@ export class FairyTemplateInfoList extends TemplateTable {
     return steps?.get(step)?.buildLevel(level, level % LEVEL_STEP || LEVEL_STEP);
   }
 
-  /** Alias of `getFairyTemplate`, the name the look comparison reads rows by. */
-  getLevelTemplate(kind: number, level: number): FairyTemplateInfo | undefined {
-    return this.getFairyTemplate(kind, level);
-  }
-
   getListByType(kind: number): Map<number, FairyTemplateInfo> | undefined {
     return this.list.get(kind);
   }

@@ -89,29 +89,6 @@ export class FigureTemplateInfo {
     return this.replaceTemplate ?? this;
   }
 
-  /** Alias of `replaceId`. */
-  get fallbackFigureId(): number {
-    return this.replaceId;
-  }
-
-  set fallbackFigureId(id: number) {
-    this.replaceId = id;
-  }
-
-  /** Alias of `scale`. */
-  get scaleValue(): number {
-    return this.scale;
-  }
-
-  set scaleValue(value: number) {
-    this.scale = value;
-  }
-
-  /** Alias of `getRealTemplate`. */
-  getEffectiveTemplate(): FigureTemplateInfo {
-    return this.getRealTemplate();
-  }
-
   getFigureType(): number {
     return this.getRealTemplate().type;
   }

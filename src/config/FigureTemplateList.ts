@@ -12,8 +12,6 @@ export class FigureTemplateList extends TemplateTable {
   override readonly classTypeName: string = 'FigureTemplateList';
   // Figure ids that views create effects of. Scene and roles:
   readonly GATE_EFFECT = 1;
-  /** `GATE_EFFECT` under the gate view's name. */
-  readonly GATE_EFF = this.GATE_EFFECT;
   readonly TASK_ACCEPT = 8;
   readonly TASK_SUBMIT = 10;
   readonly LEVEL_UP_EFF = 9;

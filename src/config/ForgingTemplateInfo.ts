@@ -20,10 +20,6 @@ export class ForgingTemplateInfo {
   rate = 0;
   careerProperties: CareerGroups<PropertyValue> = [];
 
-  get propertyList(): CareerGroups<PropertyValue> {
-    return this.careerProperties;
-  }
-
   init(data: ByteArray): void {
     const utils = gameServices.gameUtils;
     this.places = utils.strSplitToInts(data.readString(), ',');

@@ -28,13 +28,13 @@ describe('ForgingTemplateList.getItem', () => {
   });
 });
 
-describe('ForgingTemplateList.getItemByPlace', () => {
+describe('ForgingTemplateList.getItem, the row or none', () => {
   it.each<[number, number, number, number | null]>([
     [1, 5, 3, 8000],
     [1, 5, 9, null],
     [3, 5, 3, null],
-  ])('answers kind %i level %i place %i with the row or null', (type, level, place, rate) => {
-    const row = forging.getItemByPlace(type, level, place);
-    expect(row === null ? null : row.rate).toBe(rate);
+  ])('answers kind %i level %i place %i with the row or none', (type, level, place, rate) => {
+    const row = forging.getItem(type, level, place);
+    expect(row === undefined ? null : row.rate).toBe(rate);
   });
 });

@@ -30,9 +30,4 @@ export class ForgingTemplateList extends TemplateTable {
   getItem(type: number, level: number, place: number): ForgingTemplateInfo | undefined {
     return this.getItemByLevel(type, level)?.find((row) => row.places.includes(place));
   }
-
-  /** Alias of `getItem` for the forge model; null where no row serves the place. */
-  getItemByPlace(type: number, level: number, place: number): ForgingTemplateInfo | null {
-    return this.getItem(type, level, place) ?? null;
-  }
 }

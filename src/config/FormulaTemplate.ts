@@ -37,16 +37,6 @@ export class FormulaTemplate {
   career = 0;
   needLevel = 0;
 
-  /** `buyLimit` under the exchange model's name. */
-  get limitCount(): number {
-    return this.buyLimit;
-  }
-
-  /** Alias of `needLevel`. */
-  get level(): number {
-    return this.needLevel;
-  }
-
   init(data: ByteArray): void {
     const utils = gameServices.gameUtils;
     this.templateId = data.readInt();
@@ -74,7 +64,7 @@ export class FormulaTemplate {
     return this.getMaterialPairs().map(([templateId, count]) => {
       const item = new BagItemInfo();
       item.setTemplateId(templateId);
-      item.itemCount = count;
+      item.count = count;
       return item;
     });
   }

@@ -38,9 +38,9 @@ describe('FormulaTemplateList.getListOf', () => {
       { templateId: 1, type: 7, career: 0 },
     ]);
     expect(list.getListOf(101).map((row) => row.templateId)).toEqual([3, 9]);
-    expect(list.getListByType(7).map((row) => row.templateId)).toEqual([1]);
-    expect(list.getRowsByType(101)).toEqual(list.getListOf(101));
-    expect([...list.allRows.keys()].sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 9]);
+    expect(list.getListOf(7).map((row) => row.templateId)).toEqual([1]);
+    expect(list.getListOf(101)).toEqual(list.getListOf(101));
+    expect([...list.formulaList.keys()].sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 9]);
   });
 });
 

@@ -15,11 +15,6 @@ export class FormulaTemplateList extends TemplateTable {
     this.formulaList.set(row.templateId, row);
   }
 
-  /** `formulaList` under its other name: every row by formula id. */
-  get allRows(): Map<number, FormulaTemplate> {
-    return this.formulaList;
-  }
-
   getTemplate(id: number): FormulaTemplate | undefined {
     return this.formulaList.get(id);
   }
@@ -40,25 +35,5 @@ export class FormulaTemplateList extends TemplateTable {
           (row.career === 0 || (row.career === career && level >= row.needLevel && awake >= row.needRank)),
       )
       .sort((a, b) => a.templateId - b.templateId);
-  }
-
-  /** `getListOf` under the name of the compose and exchange panels. */
-  getListByType(type: number): FormulaTemplate[] {
-    return this.getListOf(type);
-  }
-
-  /** `getListOf` under the name of the score exchange. */
-  getTypeList(type: number): FormulaTemplate[] {
-    return this.getListOf(type);
-  }
-
-  /** `getListOf` under the name of the models. */
-  getRowsByType(type: number): FormulaTemplate[] {
-    return this.getListOf(type);
-  }
-
-  /** `getListOf` under the name of the open-server exchange. */
-  getFormulasByType(type: number): FormulaTemplate[] {
-    return this.getListOf(type);
   }
 }

@@ -16,11 +16,6 @@ export class GateTemplateList extends TemplateTable {
   fromMapId = -1;
   toMapId = -1;
 
-  /** Alias of `gatesByMap`. */
-  get gateList(): ReadonlyMap<number, GateTemplateInfo[]> {
-    return this.gatesByMap;
-  }
-
   override parseRow(): void {
     const row = new GateTemplateInfo();
     row.init(this.tableData!, this.random);

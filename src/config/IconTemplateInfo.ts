@@ -23,15 +23,6 @@ export class IconTemplateInfo {
   kaifuStartDay = 0;
   kaifuEndDay = 0;
 
-  /** Alias of `iconGroup`. */
-  get group(): number {
-    return this.iconGroup;
-  }
-
-  set group(value: number) {
-    this.iconGroup = value;
-  }
-
   init(data: ByteArray): void {
     this.type = data.readShort();
     this.iconGroup = data.readShort();

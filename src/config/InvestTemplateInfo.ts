@@ -18,15 +18,6 @@ export class InvestTemplateInfo {
   tierIndex = 0;
   describe = '';
 
-  get stepNo(): number {
-    return this.tierIndex;
-  }
-
-  /** The investment model's name of `tierIndex`: 0 on the rows that only name a tier. */
-  get stepFlag(): number {
-    return this.tierIndex;
-  }
-
   init(data: ByteArray): void {
     this.id = data.readInt();
     this.type = data.readByte();

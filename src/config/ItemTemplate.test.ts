@@ -133,7 +133,7 @@ describe('ItemTemplate rows', () => {
       sellCopper: 300,
       canStrengthen: 0,
     });
-    expect([row.propertyList, row.descriptionKey, row.getPicRes()]).toEqual([row.params, 'grail', 3001]);
+    expect([row.params, row.descriptionId, row.getPicRes()]).toEqual([row.params, 'grail', 3001]);
   });
 
   it.each([
@@ -233,7 +233,7 @@ describe('ItemTemplate texts and rewards', () => {
   ])('with %s', (_label, recycleAwards, recyclable, count, name) => {
     const list = load(items({ category: 1, templateId: 5, recycleAwards }, { category: 1, templateId: 100104, name: '经验药' }));
     const row = list.get(5)!;
-    expect([row.isCanRecycle(), row.getRecycleExp(), row.getRecycleItemCount(), row.getRecycleItemName()]).toEqual([
+    expect([row.isCanRecycle(), row.getRecycleExp(), row.getRecycleExp(), row.getRecycleItemName()]).toEqual([
       recyclable,
       count,
       count,

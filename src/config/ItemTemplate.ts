@@ -62,59 +62,6 @@ export class ItemTemplate extends TemplateItem {
   sellCopper = 0;
   readonly canStrengthen = 0;
 
-  /** The same numbers under the name the bag readers use. */
-  get propertyList(): number[] {
-    return this.params;
-  }
-
-  set propertyList(value: number[]) {
-    this.params = value;
-  }
-
-  /** `params` under the shop readers' name. */
-  get useValues(): number[] {
-    return this.params;
-  }
-
-  set useValues(value: number[]) {
-    this.params = value;
-  }
-
-  /** `params` under the item-use name. */
-  get itemParams(): number[] {
-    return this.params;
-  }
-
-  set itemParams(value: number[]) {
-    this.params = value;
-  }
-
-  /** `canBatchUse` under the item-use name. */
-  get batchUse(): boolean {
-    return this.canBatchUse;
-  }
-
-  set batchUse(value: boolean) {
-    this.canBatchUse = value;
-  }
-
-  /** `triggers` under the item-use name. */
-  get triggerList(): TriggerInfo[] {
-    return this.triggers;
-  }
-
-  set triggerList(value: TriggerInfo[]) {
-    this.triggers = value;
-  }
-
-  get descriptionKey(): string {
-    return this.descriptionId;
-  }
-
-  set descriptionKey(value: string) {
-    this.descriptionId = value;
-  }
-
   /** Reads the row after its category; the trigger table is already read by then. */
   init(data: ByteArray, category: number): void {
     this.category = category;
@@ -223,10 +170,6 @@ export class ItemTemplate extends TemplateItem {
 
   getRecycleExp(): number {
     return this.getRecycleAwards()[0]?.count ?? 0;
-  }
-
-  getRecycleItemCount(): number {
-    return this.getRecycleExp();
   }
 
   /** 0 without rewards, as the recycle views expect. */

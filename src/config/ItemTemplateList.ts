@@ -38,11 +38,6 @@ export class ItemTemplateList extends TemplateTable {
     return row;
   }
 
-  /** Alias of `getItem`. */
-  getItemTemplateById(id: number): ItemTemplate | undefined {
-    return this.getItem(id);
-  }
-
   /** Post-load step run when every table is read; the rows took their triggers while being read. */
   initTrigger(): void {}
 }

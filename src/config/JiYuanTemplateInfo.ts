@@ -39,9 +39,4 @@ export class JiYuanTemplateInfo extends TemplateItem {
   getAwardList(career: number = gameState.selfPlayer?.career ?? 0): BagItemInfo[] {
     return gameServices.gameUtils.strSplitToItemInfosByCarrer(this.rewards, true, career);
   }
-
-  /** Alias of `getAwardList`. */
-  getAwardsByCareer(career?: number): BagItemInfo[] {
-    return this.getAwardList(career);
-  }
 }

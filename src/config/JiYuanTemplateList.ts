@@ -28,14 +28,4 @@ export class JiYuanTemplateList extends TemplateTable {
   getListByType(type: number): JiYuanTemplateInfo[] {
     return this.list.filter((row) => row.type === type);
   }
-
-  /** Alias of `getListByType`. */
-  getRowsByType(type: number): JiYuanTemplateInfo[] {
-    return this.getListByType(type);
-  }
-
-  /** Alias of `typeList`: the eras, era n being the n-th entry. */
-  get eraTypes(): readonly number[] {
-    return this.typeList;
-  }
 }

@@ -24,15 +24,6 @@ export class MapEffectTemplateInfo {
   /** The scene position, made on first use. */
   private scenePos: Point | null = null;
 
-  /** `figureId` under the table's field name. */
-  get effectRes(): number {
-    return this.figureId;
-  }
-
-  get isShow(): boolean {
-    return this.isActive;
-  }
-
   init(data: ByteArray): void {
     this.id = data.readInt();
     this.figureId = data.readInt();

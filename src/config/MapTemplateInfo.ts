@@ -106,11 +106,6 @@ export class MapTemplateInfo {
     this.radarPath = this.dataName;
   }
 
-  /** `showAllRegions` under the scene's name: the region window keeps the objects of the whole map. */
-  get showWholeMap(): boolean {
-    return this.showAllRegions;
-  }
-
   canChangePKMode(): boolean {
     return this.isCanChangePkMode;
   }

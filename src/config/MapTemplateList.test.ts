@@ -56,7 +56,7 @@ describe('MapTemplateList special maps', () => {
     [1000, true],
   ])('map %i shows the revive panel: %s', (mapId, shown) => {
     expect(maps.canShowRelivePanel(mapId)).toBe(shown);
-    expect(maps.showRelivePanel(mapId)).toBe(shown);
+    expect(maps.canShowRelivePanel(mapId)).toBe(shown);
   });
 });
 

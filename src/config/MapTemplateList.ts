@@ -10,8 +10,6 @@ export class MapTemplateList extends TemplateTable {
   override readonly classTypeName: string = 'MapTemplateList';
   /** The main city, target of the return-to-city flight. */
   static readonly MAIN_CITY_ID = 1000;
-  /** `MAIN_CITY_ID` under the scene's name. */
-  static readonly MAIN_CITY_MAP = MapTemplateList.MAIN_CITY_ID;
   /** The first and the second demon dark-tide map. */
   static readonly EMO_ANCHAO = 2901;
   static readonly EMO_ANCHAO2 = 3001;
@@ -132,16 +130,6 @@ export class MapTemplateList extends TemplateTable {
 
   canShowRelivePanel(mapId: number): boolean {
     return !this.isPeakDuelMatch(mapId) && !this.isLostTemple(mapId);
-  }
-
-  /** `canShowRelivePanel` under the own view's name. */
-  isReliveAllowed(mapId: number): boolean {
-    return this.canShowRelivePanel(mapId);
-  }
-
-  /** `canShowRelivePanel` under the HUD's name. */
-  showRelivePanel(mapId: number): boolean {
-    return this.canShowRelivePanel(mapId);
   }
 
   isFreePkMap(_mapId: number): boolean {

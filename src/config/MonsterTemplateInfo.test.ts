@@ -81,8 +81,8 @@ describe('MonsterTemplateInfo flags of a full row', () => {
     const decoded = Object.fromEntries(Object.keys(all).map((key) => [key, row[key as keyof MonsterTemplateInfo]]));
     expect(decoded).toEqual({ ...all, ...changed });
     expect([row.bossType, row.hpBarCount, row.hp, row.exp]).toEqual([0, 3, 2 ** 33 + 5, 900]);
-    expect([row.canAutoAttack, row.canAttack, row.isAfkTarget, row.figureStyle]).toEqual([row.attackable, row.canBeSelected, row.autoFightTarget, 8100]);
-    expect([row.isAttackable, row.isAutoFightTarget]).toEqual([row.attackable, row.autoFightTarget]);
+    expect([row.attackable, row.canBeSelected, row.autoFightTarget, row.weaponFigureId]).toEqual([row.attackable, row.canBeSelected, row.autoFightTarget, 8100]);
+    expect([row.attackable, row.autoFightTarget]).toEqual([row.attackable, row.autoFightTarget]);
   });
 
   it('files only monsters that can be attacked under their map, in file order', () => {

@@ -32,10 +32,6 @@ export class NpcTemplateInfo {
   /** The talk lines of `talkKey`, kept once a description text gave some. */
   private talkLines: string[] | null = null;
 
-  get spawnPos(): Point {
-    return this.gotoPoint;
-  }
-
   init(data: ByteArray, random: RandomSource = Math.random): void {
     this.templateId = data.readInt();
     this.name = data.readString();

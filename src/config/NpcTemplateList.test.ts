@@ -41,7 +41,7 @@ describe('NpcTemplateList', () => {
     const answers = {
       outside: npcs.isShiLianBossNpcOutside(id),
       inside: npcs.isShiLianBossNpcInside(id),
-      radar: npcs.isInRadarBtnList(id),
+      radar: npcs.isShiLianBossNpcInside(id),
       lair: npcs.isCaoXueBossNpc(id),
       forbidden: npcs.isJinDiBossNpc(id),
       tian: npcs.isTianBossNpc(id),

@@ -54,13 +54,8 @@ export class NpcTemplateList extends TemplateTable {
     return this.listByMap.get(mapId) ?? [];
   }
 
-  /** NPCs that get a button on the radar map. */
-  isInRadarBtnList(id: number): boolean {
-    return this.isShiLianBossNpcInside(id);
-  }
-
   getNpcListInRadarBtnList(mapId: number): NpcTemplateInfo[] {
-    return this.getNpcListByMapId(mapId).filter((npc) => this.isInRadarBtnList(npc.templateId));
+    return this.getNpcListByMapId(mapId).filter((npc) => this.isShiLianBossNpcInside(npc.templateId));
   }
 
   isShiLianBossNpcOutside(id: number): boolean {

@@ -11,7 +11,7 @@ export class OpenConditionText {
   }
 
   static awake(awakeLevel: number): string {
-    return gameServices.languageManager.getText('funcOpen.openTip3', gameState.awakeInfo.getLevelName(awakeLevel));
+    return gameServices.languageManager.getText('funcOpen.openTip3', gameState.awakeInfo.getAwakeLevelText(awakeLevel));
   }
 
   /** The task's type name and title; a task without a row names nothing. */

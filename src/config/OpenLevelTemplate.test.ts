@@ -91,7 +91,7 @@ describe('OpenLevelTemplate.isShow', () => {
   ])('%s', (_name, fields, level, shown) => {
     const template = row(fields);
     expect(template.isShow(level)).toBe(shown);
-    expect(template.isActive(level)).toBe(shown);
+    expect(template.isShow(level)).toBe(shown);
     expect(notices()).toEqual([]);
   });
 });

@@ -23,14 +23,6 @@ export class OpenLevelTemplate {
   /** Task that must be done, 0 none. */
   needTaskId = 0;
 
-  get serverDay(): number {
-    return this.openDay;
-  }
-
-  get endDay(): number {
-    return this.lastDay;
-  }
-
   init(data: ByteArray): void {
     this.id = data.readInt();
     this.openLevel = data.readShort();
@@ -61,22 +53,12 @@ export class OpenLevelTemplate {
     return false;
   }
 
-  /** Alias of `isOpen`. */
-  checkOpen(level?: number, awakeLevel?: number, showTips = false): boolean {
-    return this.isOpen(level, awakeLevel, showTips);
-  }
-
   /** Whether the function's entry shows: from `appearLevel` when it has one, else once open. */
   isShow(level: number = gameState.selfPlayer?.level ?? 0, awakeLevel: number = gameState.awakeInfo.level): boolean {
     if (this.appearLevel > 0) {
       return level >= this.appearLevel;
     }
     return this.isOpen(level, awakeLevel, false);
-  }
-
-  /** `isShow` under the name of the growth guide. */
-  isActive(level?: number, awakeLevel?: number): boolean {
-    return this.isShow(level, awakeLevel);
   }
 
   // A day bound of 0 is no bound, as for every open-server day window of the tables.

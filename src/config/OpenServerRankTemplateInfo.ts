@@ -22,23 +22,6 @@ export class OpenServerRankTemplateInfo extends TemplateItem {
   describe = '';
   picNames: string[] = [];
 
-  get startDay(): number {
-    return this.firstDay;
-  }
-
-  get endDay(): number {
-    return this.lastDay;
-  }
-
-  get textList(): string[] {
-    return this.picNames;
-  }
-
-  /** Alias of `picNames`: the head row's ways to improve, each "icon,trigger id". */
-  get pathList(): string[] {
-    return this.picNames;
-  }
-
   init(data: ByteArray): void {
     this.id = data.readShort();
     this.type = data.readShort();

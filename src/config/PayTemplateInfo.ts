@@ -33,19 +33,6 @@ export class PayTemplateInfo {
   tips = '';
   text = PAY_AGENT_WORD;
 
-  get priceType(): number {
-    return this.payType;
-  }
-
-  get limit(): number {
-    return this.buyLimit;
-  }
-
-  /** The recharge page's name of the purchase limit. */
-  get limitCount(): number {
-    return this.buyLimit;
-  }
-
   init(data: ByteArray): void {
     this.id = data.readInt();
     this.productId = data.readString();

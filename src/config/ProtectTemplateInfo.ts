@@ -25,16 +25,6 @@ export class ProtectTemplateInfo {
   /** The holy-light properties. */
   spec_prop: CareerGroups<PropertyValue> = [];
 
-  /** Alias of `showId`. */
-  get effectId(): number {
-    return this.showId;
-  }
-
-  /** Alias of `showId`, the name the shadow copy page uses. */
-  get showFigureId(): number {
-    return this.showId;
-  }
-
   init(data: ByteArray): void {
     const utils = gameServices.gameUtils;
     this.templateId = data.readByte();

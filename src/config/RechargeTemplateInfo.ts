@@ -34,10 +34,6 @@ export class RechargeTemplateInfo {
   openCombinEnd = 0;
   proxyType = 0;
 
-  get targetCount(): number {
-    return this.limitCount;
-  }
-
   init(data: ByteArray): void {
     this.id = data.readInt();
     this.type = data.readInt();
@@ -65,10 +61,5 @@ export class RechargeTemplateInfo {
   /** The awards of a career (the own one by default) as item records. */
   getAwardList(career: number = gameState.selfPlayer?.career ?? 0): BagItemInfo[] {
     return gameServices.gameUtils.strSplitToItemInfosByCarrer(this._awardStr, true, career);
-  }
-
-  /** Alias of `getAwardList`. */
-  getAwards(career?: number): BagItemInfo[] {
-    return this.getAwardList(career);
   }
 }

@@ -26,11 +26,6 @@ export class RecycleTemplateInfo {
   openDay = 0;
   text = '';
 
-  /** Alias of `text`: the tab's caption. */
-  get tabName(): string {
-    return this.text;
-  }
-
   init(data: ByteArray): void {
     this.id = data.readByte();
     this.type = data.readByte();

@@ -31,9 +31,4 @@ export class RecycleTemplateList extends TemplateTable {
     }
     return tabs;
   }
-
-  /** Alias of `getList`. */
-  getTabList(): RecycleTemplateInfo[] {
-    return this.getList();
-  }
 }

@@ -40,9 +40,4 @@ export class ScoreAwardTemplateInfo {
       return item;
     });
   }
-
-  /** Alias of `needScore`. */
-  get score(): number {
-    return this.needScore;
-  }
 }

@@ -44,60 +44,6 @@ export class ShopTemplateInfo {
   /** The sold item for display, when the item row exists. */
   itemInfo: BagItemInfo | undefined = undefined;
 
-  /** Alias of `itemInfo`. */
-  get bagItem(): BagItemInfo | undefined {
-    return this.itemInfo;
-  }
-
-  get showType(): number {
-    return this.shopType;
-  }
-
-  get isLimited(): boolean {
-    return this.isLimit;
-  }
-
-  get itemCount(): number {
-    return this.num;
-  }
-
-  get priceType(): number {
-    return this.payType;
-  }
-
-  /** Alias of `payType`. */
-  get moneyType(): number {
-    return this.payType;
-  }
-
-  /** Alias of `itemTemplate`. */
-  get goodsTemplate(): ItemTemplate | undefined {
-    return this.itemTemplate;
-  }
-
-  /** Alias of `num`. */
-  get goodsCount(): number {
-    return this.num;
-  }
-
-  /** Alias of `maxBuyCount`. */
-  get limitCount(): number {
-    return this.maxBuyCount;
-  }
-
-  /** Alias of `maxBuyCount`. */
-  get buyLimit(): number {
-    return this.maxBuyCount;
-  }
-
-  get desc(): string {
-    return this.description;
-  }
-
-  get endDate(): number {
-    return this.closeTime;
-  }
-
   init(data: ByteArray, shopType: number, buyLimit: number): void {
     this.shopType = shopType;
     this.isLimit = buyLimit < NO_LIMIT;

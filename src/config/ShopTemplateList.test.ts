@@ -52,7 +52,7 @@ describe('ShopTemplateList lists', () => {
       { shopType: 7, id: 5 },
     ]);
     expect(ids(table.getOpenDayItemsByShowType(6))).toEqual(expected);
-    expect(ids(table.getListByType(6))).toEqual(expected);
+    expect(ids(table.getOpenDayItemsByShowType(6))).toEqual(expected);
   });
 
   it('answers the rows of a show type, of an item, and of the own career', () => {

@@ -66,11 +66,6 @@ export class ShopTemplateList extends TemplateTable {
     return this.getItemsByShowType(type).filter((row) => row.isSoldOnDay(today));
   }
 
-  /** Alias of `getOpenDayItemsByShowType`. */
-  getListByType(type: number): ShopTemplateInfo[] {
-    return this.getOpenDayItemsByShowType(type);
-  }
-
   /** The first row of a show type selling the item, or null. */
   getShopItemByTypeAndTempId(type: number, templateId: number): ShopTemplateInfo | null {
     return this.getItemsByShowType(type).find((row) => row.templateId === templateId) ?? null;

@@ -28,19 +28,9 @@ export class SkillInfo extends EventDispatcher {
   /** Proficiency gathered towards the next level. */
   value = 0;
 
-  /** Alias of `templateRow`. */
-  get template(): SkillTemplateInfo | undefined {
-    return this.templateRow;
-  }
-
   initSkill(id: number): void {
     this.id = id;
     this.templateRow = gameState.templateManager.skillTemplateList.getSkill(id);
-  }
-
-  /** Alias of `initSkill`. */
-  setId(id: number): void {
-    this.initSkill(id);
   }
 
   getOnlyIdOfSkill(): number {

@@ -60,38 +60,6 @@ export class SkillTemplateInfo extends TemplateItem {
   /** Worked out on the first call. */
   private maxFrameCount: number | undefined = undefined;
 
-  /** `descList` under the skill page's name. */
-  get desList(): string[] {
-    return this.descList;
-  }
-
-  /** `effectId` under the attack behaviour's name. */
-  get attackEffectId(): number {
-    return this.effectId;
-  }
-
-  set attackEffectId(value: number) {
-    this.effectId = value;
-  }
-
-  /** `effectFrame` under the attack behaviour's name. */
-  get castEffectFrame(): number {
-    return this.effectFrame;
-  }
-
-  set castEffectFrame(value: number) {
-    this.effectFrame = value;
-  }
-
-  /** `repelFrame` under the hit behaviour's name. */
-  get knockBackFrame(): number {
-    return this.repelFrame;
-  }
-
-  set knockBackFrame(value: number) {
-    this.repelFrame = value;
-  }
-
   init(data: ByteArray): void {
     this.templateId = data.readInt();
     this.iconFrame = data.readString();

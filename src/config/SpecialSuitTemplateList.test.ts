@@ -24,7 +24,7 @@ function worn(place: number): BagItemInfo {
 describe('SpecialSuitTemplateList', () => {
   it('asks the compose table for the suit’s type at a quality, suit 9 always for its own', () => {
     const asked: number[] = [];
-    vi.spyOn(bed.state.templateManager.composeTemplateList, 'getListByType').mockImplementation((type) => {
+    vi.spyOn(bed.state.templateManager.composeTemplateList, 'getListOf').mockImplementation((type) => {
       asked.push(type);
       return type === 1205 ? [{} as never] : [];
     });

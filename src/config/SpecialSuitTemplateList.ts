@@ -15,11 +15,6 @@ export class SpecialSuitTemplateList extends TemplateTable {
   readonly list: SpecialSuitTemplate[] = [];
   readonly idList: number[] = [];
 
-  /** Alias of `idList`. */
-  get suitIds(): number[] {
-    return this.idList;
-  }
-
   override init(data: ByteArray): void {
     super.init(data);
     this.list.length = 0;
@@ -44,7 +39,7 @@ export class SpecialSuitTemplateList extends TemplateTable {
     return this.list.filter((suit) => {
       const type =
         suit.id === FIXED_TYPE_SUIT ? FIXED_SUIT_COMPOSE_TYPE : SUIT_COMPOSE_TYPE_BASE + quality * SUIT_COMPOSE_QUALITY_STEP + suit.id;
-      return compose.getListByType(type).length > 0;
+      return compose.getListOf(type).length > 0;
     });
   }
 }

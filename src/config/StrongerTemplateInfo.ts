@@ -32,22 +32,6 @@ export class StrongerTemplateInfo {
     this.iconId = data.readInt();
   }
 
-  /** The open-level row of the system, kept once found. */
-  /** Alias of `subType`. */
-  get showType(): number {
-    return this.subType;
-  }
-
-  /** Alias of `maxLevel`. */
-  get level(): number {
-    return this.maxLevel;
-  }
-
-  /** Alias of `targetCombat`. */
-  get recommendCombat(): number {
-    return this.targetCombat;
-  }
-
   getOpenTemplate(): OpenLevelTemplate | undefined {
     this.openTemplate ??= gameState.templateManager.openLevelTemplateList.getTemplate(this.systemType);
     return this.openTemplate;

@@ -79,56 +79,6 @@ export class TaskTemplateInfo {
   private acceptTalk: string | null = null;
   private submitTalk: string | null = null;
 
-  /** Alias of `conditionParams`. */
-  get targetList(): number[][] {
-    return this.conditionParams;
-  }
-
-  set targetList(value: number[][]) {
-    this.conditionParams = value;
-  }
-
-  /** Alias of `conditionParams`, as the task condition tracker names it. */
-  get conditionList(): number[][] {
-    return this.conditionParams;
-  }
-
-  /** Alias of `conditionParams`, as the quest tracker names it. */
-  get needList(): number[][] {
-    return this.conditionParams;
-  }
-
-  set needList(value: number[][]) {
-    this.conditionParams = value;
-  }
-
-  /** Alias of `acceptMinLevel`. */
-  get minLevel(): number {
-    return this.acceptMinLevel;
-  }
-
-  set minLevel(level: number) {
-    this.acceptMinLevel = level;
-  }
-
-  /** Alias of `awards`. */
-  get awardList(): SpecialSuitItemInfo[] {
-    return this.awards;
-  }
-
-  set awardList(value: SpecialSuitItemInfo[]) {
-    this.awards = value;
-  }
-
-  /** Alias of `ringCount`. */
-  get limitCount(): number {
-    return this.ringCount;
-  }
-
-  set limitCount(value: number) {
-    this.ringCount = value;
-  }
-
   init(data: ByteArray): void {
     const utils = gameServices.gameUtils;
     this.id = data.readInt();
@@ -188,11 +138,6 @@ export class TaskTemplateInfo {
       return TaskAcceptState.SHOWN;
     }
     return TaskAcceptState.ACCEPTABLE;
-  }
-
-  /** Alias of `checkAccept`. */
-  canAccept(): number {
-    return this.checkAccept();
   }
 
   /** The first tasks of the knighthood and trial chains need no predecessor. */

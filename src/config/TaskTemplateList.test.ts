@@ -48,7 +48,7 @@ describe('TaskTemplateInfo.checkAccept', () => {
     bed.player.level = level;
     const row = readTasks([{ id: 10000, groupId: 1, ...fields }]).getTask(10000)!;
     expect(row.checkAccept()).toBe(answer);
-    expect(row.canAccept()).toBe(answer);
+    expect(row.checkAccept()).toBe(answer);
   });
 
   it.each<[string, number, number, number | null, boolean]>([
@@ -97,7 +97,7 @@ describe('TaskTemplateInfo rows', () => {
 
   it('answers its switches under both names', () => {
     const row = readTasks([{ id: 1, type: 1, ringCount: 3, autoAccept: true, isAutoFinish: true, conditionParams: '0,80' }]).getTask(1)!;
-    expect([row.isMainTask(), row.isHasHuan(), row.limitCount, row.isAutoAccept(), row.canAutoFinish(), row.targetList]).toEqual([
+    expect([row.isMainTask(), row.isHasHuan(), row.ringCount, row.isAutoAccept(), row.canAutoFinish(), row.conditionParams]).toEqual([
       true,
       true,
       3,

@@ -22,11 +22,6 @@ export class TeamItemInfo {
   maxAwakeLevel = 999;
   memberMapIds: number[] = [];
 
-  /** Alias of `minFloor`. */
-  get stage(): number {
-    return this.minFloor;
-  }
-
   /** The copy, stage and map come from the list entry ahead of the record. */
   init(data: ByteArray, copyId: number, stage: number, mapId: number): void {
     this.copyId = copyId;

@@ -15,11 +15,6 @@ export class TeamPlayerInfo extends BasicPlayerInfo {
   zhuanzhiNum = 0;
   headValue = 0;
 
-  /** The on-line flag under the name the team model uses. */
-  get online(): boolean {
-    return this.isOnline;
-  }
-
   init(data: ByteArray): void {
     this.playerId = data.readNumber();
     this.playerName = data.readString();

@@ -220,7 +220,7 @@ describe('TemplatePackageReader sections', () => {
 describe('TemplatePackageReader completion and failures', () => {
   it('calls back once, before templateIsComplete, and leaves the tick list', () => {
     const run = startReader([{ type: 13, rows: taskRows(1) }]);
-    expect(services.ticker.indexOfTick(run.reader.tickHandler, run.reader)).toBeGreaterThanOrEqual(0);
+    expect(services.ticker.indexOfTick(run.reader.onTick, run.reader)).toBeGreaterThanOrEqual(0);
     runToEnd(run);
     tick();
     tick();
@@ -235,7 +235,7 @@ describe('TemplatePackageReader completion and failures', () => {
     const run = startReader([]);
     expect(run.completions).toEqual([false]);
     expect(state.templateIsComplete).toBe(true);
-    expect(services.ticker.indexOfTick(run.reader.tickHandler, run.reader)).toBe(-1);
+    expect(services.ticker.indexOfTick(run.reader.onTick, run.reader)).toBe(-1);
   });
 
   it('still marks the tables complete when the completion callback throws', () => {
@@ -274,7 +274,7 @@ describe('TemplatePackageReader completion and failures', () => {
     }
     expect(headerError).toBeInstanceOf(RangeError);
 
-    expect(alerts.map((alert) => alert.kind)).toEqual([1, 1]);
+    expect(alerts.map((alert) => alert.alertType)).toEqual([1, 1]);
     for (const alert of alerts) {
       expect(alert.text).toMatch(/^解析模版表出错.*exceed length/);
     }

@@ -46,11 +46,7 @@ export class TemplatePackageReader {
       this.finish();
       return;
     }
-    gameServices.ticker.addTick(this.tickHandler, this);
-  }
-
-  tickHandler(dt: number, count: number): void {
-    this.onTick(dt, count);
+    gameServices.ticker.addTick(this.onTick, this);
   }
 
   /** One time slice. A failure stops the reading and is shown to the player. */
@@ -146,7 +142,7 @@ export class TemplatePackageReader {
   }
 
   private stop(): void {
-    gameServices.ticker.removeTick(this.tickHandler, this);
+    gameServices.ticker.removeTick(this.onTick, this);
     this.bytes = null;
     this.currentTable = null;
     this.skipTable = null;

@@ -38,16 +38,6 @@ export class TitleTemplateInfo {
     this.sortIndex = data.readShort();
   }
 
-  /** Alias of `kind`. */
-  get showType(): number {
-    return this.kind;
-  }
-
-  /** Alias of `iconName`. */
-  get resName(): string {
-    return this.iconName;
-  }
-
   getPropertyList(career: number = ownCareer()): PropertyValue[] {
     return careerGroup(this.propertyList, career);
   }

@@ -23,7 +23,7 @@ describe('TitleTemplateList', () => {
   it('reads picture and effect titles, turning escaped line breaks into line breaks, and reports a missing id', () => {
     const reported = vi.spyOn(bed.services, 'reportError').mockImplementation(() => {});
     const rows = [101, 102].map((id) => titles.getTitle(id)!);
-    expect(rows.map((row) => [row.text, row.showType, row.resName, row.career, row.agentIds, row.sortIndex])).toEqual([
+    expect(rows.map((row) => [row.text, row.kind, row.iconName, row.career, row.agentIds, row.sortIndex])).toEqual([
       ['第一行\n第二行', 0, 'hero', 0, '', 2],
       ['', 1, '7001', 2, '3,4', -1],
     ]);

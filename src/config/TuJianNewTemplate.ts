@@ -20,24 +20,6 @@ export class TuJianNewTemplate {
   /** Growth per card level per career. */
   careerProperties: CareerGroups<PropertyValue> = [];
 
-  get baseProperty(): CareerGroups<PropertyValue> {
-    return this.equipProperties;
-  }
-
-  get propertyList(): CareerGroups<PropertyValue> {
-    return this.careerProperties;
-  }
-
-  /** Alias of `baseProperty`. */
-  get baseProperties(): CareerGroups<PropertyValue> {
-    return this.baseProperty;
-  }
-
-  /** Alias of `propertyList`. */
-  get levelProperties(): CareerGroups<PropertyValue> {
-    return this.propertyList;
-  }
-
   init(data: ByteArray): void {
     const utils = gameServices.gameUtils;
     this.templateId = data.readInt();

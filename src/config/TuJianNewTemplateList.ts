@@ -21,11 +21,6 @@ export class TuJianNewTemplateList extends TemplateTable {
     }
   }
 
-  /** Alias of `typeList`. */
-  get typeLists(): number[][] {
-    return this.typeList;
-  }
-
   /** The first card of an id, or null. */
   getTemplate(id: number): TuJianNewTemplate | null {
     return this.list.find((row) => row.templateId === id) ?? null;

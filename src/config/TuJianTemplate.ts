@@ -13,11 +13,6 @@ export class TuJianTemplate {
   height = 1;
   iconName = '';
 
-  /** Alias of `iconName`. */
-  get picName(): string {
-    return this.iconName;
-  }
-
   /** A card without its row: one cell, the picture named after the card id. */
   static oneCell(cardId: number): TuJianTemplate {
     const row = new TuJianTemplate();

@@ -16,7 +16,7 @@ describe('ClippingNode', () => {
 
   it('keeps its stencil out of the children, runs it with itself and places it in its own space', () => {
     const stencil = new DrawNode();
-    stencil.drawSolidRect({ x: 0, y: 0 }, { x: 100, y: 50 }, { r: 255, g: 255, b: 255, a: 255 });
+    stencil.drawRect({ x: 0, y: 0 }, { x: 100, y: 50 }, { r: 255, g: 255, b: 255, a: 255 });
     const clip = new ClippingNode(stencil);
     clip.setPosition(30, 40);
     const content = new Node();

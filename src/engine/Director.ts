@@ -176,10 +176,6 @@ export class Director implements EngineResourceContext {
     scene.onEnter();
   }
 
-  replaceScene(scene: Node): void {
-    this.runScene(scene);
-  }
-
   getRunningScene(): Node | null {
     return this.runningScene;
   }
@@ -212,10 +208,6 @@ export class Director implements EngineResourceContext {
   /** The design window in points. */
   getWinSize(): Size {
     return { width: this.winSize.width, height: this.winSize.height };
-  }
-
-  getVisibleSize(): Size {
-    return this.getWinSize();
   }
 
   getVisibleOrigin(): Point {

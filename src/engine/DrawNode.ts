@@ -32,17 +32,9 @@ export class DrawNode extends Node {
     this.push({ kind: 'rect', origin: { ...origin }, destination: { ...destination }, fill: copy(fill), borderWidth, border: copy(border) });
   }
 
-  drawSolidRect(origin: Point, destination: Point, color: Color4): void {
-    this.drawRect(origin, destination, color);
-  }
-
   /** A polygon, filled and/or bordered. */
   drawPolygon(points: readonly Point[], fill: Color4 | null, borderWidth = 0, border: Color4 | null = null): void {
     this.push({ kind: 'polygon', points: points.map((p) => ({ ...p })), closed: true, fill: copy(fill), borderWidth, border: copy(border) });
-  }
-
-  drawSolidPoly(points: readonly Point[], color: Color4): void {
-    this.drawPolygon(points, color);
   }
 
   /** The outline of a polygon or an open polyline, one point wide. */

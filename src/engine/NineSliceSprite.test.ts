@@ -14,7 +14,7 @@ describe('NineSliceSprite', () => {
   it('takes the frame size until a preferred size is set, then keeps that size across frames', () => {
     const image = new NineSliceSprite(frame(60, 30));
     expect(image.getContentSize()).toEqual({ width: 60, height: 30 });
-    image.setPreferredSize({ width: 300, height: 40 });
+    image.setContentSize({ width: 300, height: 40 });
     image.setSpriteFrame(frame(90, 90));
     expect(image.getContentSize()).toEqual({ width: 300, height: 40 });
     expect(image.getOriginalSize()).toEqual({ width: 90, height: 90 });

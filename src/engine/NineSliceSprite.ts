@@ -59,14 +59,6 @@ export class NineSliceSprite extends Node {
     return { x: size.width / 3, y: size.height / 3, width: size.width / 3, height: size.height / 3 };
   }
 
-  setPreferredSize(size: Size): void {
-    this.setContentSize(size);
-  }
-
-  getPreferredSize(): Size {
-    return this.getContentSize();
-  }
-
   override setContentSize(widthOrSize: number | Size, height?: number): void {
     this.preferredSizeSet = true;
     super.setContentSize(widthOrSize, height);

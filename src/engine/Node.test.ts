@@ -1354,7 +1354,7 @@ describe('Node', () => {
       const item = new Node();
       item.setName('item');
       item.setContentSize(100, 30);
-      list.pushBackCustomItem(item);
+      list.addChild(item);
       recorder.walk();
       expect(recorder.order).toContain('item');
       expectSeenAsItStands(recorder);

@@ -147,10 +147,6 @@ export class Node extends EngineObject {
     this.detach(child, list, cleanup);
   }
 
-  removeProtectedChild(child: Node | null | undefined, cleanup = true): void {
-    this.removeChild(child, cleanup);
-  }
-
   removeChildByTag(tag: number, cleanup = true): void {
     this.removeChild(this.getChildByTag(tag), cleanup);
   }
@@ -163,17 +159,9 @@ export class Node extends EngineObject {
     this.nodeState.parent?.node.removeChild(this, cleanup);
   }
 
-  removeFromParentAndCleanup(cleanup = true): void {
-    this.removeFromParent(cleanup);
-  }
-
   removeAllChildren(cleanup = true): void {
     const list = this.nodeState.children;
     while (list.length > 0) this.detach(list[list.length - 1]!, list, cleanup);
-  }
-
-  removeAllChildrenWithCleanup(cleanup = true): void {
-    this.removeAllChildren(cleanup);
   }
 
   removeAllProtectedChildren(cleanup = true): void {
@@ -788,7 +776,7 @@ export class Node extends EngineObject {
   }
 
   unscheduleUpdate(callback: ScheduleCallback, target: object): void {
-    Director.getInstance().getScheduler().unscheduleUpdate(callback, target, this);
+    Director.getInstance().getScheduler().unschedule(callback, target, this);
   }
 
   /** A timer every `interval` seconds, `times` calls in all, the first after `delay`. */

@@ -92,10 +92,6 @@ export class Program extends EngineObject {
     this.revision++;
   }
 
-  setUniformFloat(name: string, value: number): void {
-    this.setUniform(name, value);
-  }
-
   setUniformVec2(name: string, x: number, y: number): void {
     this.setUniform(name, [x, y]);
   }

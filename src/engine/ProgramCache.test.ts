@@ -25,7 +25,7 @@ describe('ProgramCache and programs', () => {
     const b = new Node();
     a.setProgram(program);
     b.setProgram(program);
-    program.setUniformFloat('u_dH', 100);
+    program.setUniform('u_dH', 100);
     expect(a.getProgram()?.getUniform('u_dH')).toBe(100);
     expect(b.getProgram()).toBe(a.getProgram());
   });

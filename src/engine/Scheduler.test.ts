@@ -22,7 +22,7 @@ describe('Scheduler', () => {
     scheduler.scheduleUpdate(onUpdate, b);
     scheduler.update(1 / 60);
     expect(calls).toEqual(['a', 'b']);
-    scheduler.unscheduleUpdate(onUpdate, a);
+    scheduler.unschedule(onUpdate, a);
     scheduler.update(1 / 60);
     expect(calls).toEqual(['a', 'b', 'b']);
   });
@@ -35,7 +35,7 @@ describe('Scheduler', () => {
     scheduler.scheduleUpdate(() => {
       calls.push('first');
       scheduler.scheduleUpdate(late, owner);
-      scheduler.unscheduleUpdate(victim, owner);
+      scheduler.unschedule(victim, owner);
     }, owner);
     scheduler.scheduleUpdate(victim, owner);
     scheduler.update(1 / 60);

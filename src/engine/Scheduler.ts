@@ -37,10 +37,6 @@ export class Scheduler {
     this.add(callback, target, owner, 0, Infinity, 0, paused);
   }
 
-  unscheduleUpdate(callback: ScheduleCallback, target: object, owner: object = target): void {
-    this.unschedule(callback, target, owner);
-  }
-
   /**
    * A timer: called every `interval` seconds (0: every frame), `times` calls in
    * all (Infinity: until unscheduled), the first after `delay` more seconds.

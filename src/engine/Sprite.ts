@@ -131,11 +131,6 @@ export class Sprite extends Node {
     this.changed();
   }
 
-  /** Alias of `setBlendMode`. */
-  setBlendFunc(mode: BlendMode): void {
-    this.setBlendMode(mode);
-  }
-
   getBlendMode(): BlendMode {
     return this.blendMode;
   }

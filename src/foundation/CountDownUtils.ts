@@ -1,4 +1,4 @@
-import type { CountCallback, CountDownLabel } from './CountDownLabel.js';
+import type { CountCallback } from './CountDownLabel.js';
 import { countTimeLabelText, formatCountTime } from './CountTimeText.js';
 import { gameServices, gameState } from './Globals.js';
 import { ServerClockCounter } from './ServerClockCounter.js';
@@ -25,11 +25,6 @@ export class CountDownUtils extends ServerClockCounter {
     this.leftTime = this.totalTime;
     this.callbackTarget = target ?? this;
     this.run(tickCallback, endCallback, data, this.totalTime === 0);
-  }
-
-  /** Alias of `setLabel`. */
-  bindLabel(label: CountDownLabel | null, type = 0, redTime = 0, textKey: string | null = null): void {
-    this.setLabel(label, type, redTime, textKey);
   }
 
   getLeftTime(): number {

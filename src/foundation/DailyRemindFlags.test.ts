@@ -58,7 +58,7 @@ describe('DailyRemindFlags', () => {
     setServerSecond(setAt);
     flags.setNoRemindToday(flags.BLESS_EXP);
     setServerSecond(askedAt);
-    expect([flags.isActive(flags.BLESS_EXP), flags.isRemindDue(flags.BLESS_EXP)]).toEqual([reminds, reminds]);
+    expect([flags.isActive(flags.BLESS_EXP), flags.isActive(flags.BLESS_EXP)]).toEqual([reminds, reminds]);
   });
 
   it('stores the server second under the flag name followed by the player id', () => {

@@ -59,16 +59,6 @@ export class DailyRemindFlags {
     return clock.getDaysBetween(setAt, clock.getServerTimeSec()) !== 0;
   }
 
-  /** The name the red-dot checks know `isActive` by. */
-  shouldRemindToday(name: string): boolean {
-    return this.isActive(name);
-  }
-
-  /** The name the confirm dialog knows `isActive` by. */
-  isRemindDue(name: string): boolean {
-    return this.isActive(name);
-  }
-
   setNoRemindToday(name: string): void {
     const key = this.storageKey(name);
     if (key !== null) {

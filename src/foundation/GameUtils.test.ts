@@ -135,8 +135,8 @@ describe('GameUtils config-row texts', () => {
   it('strSplitToItemInfos looks up rows only for ids above 1000', () => {
     addItem(20001, { bindType: 1 });
     const [money, item] = utils.strSplitToItemInfos('3,500|20001,2');
-    expect([money.template, money.templateId, money.itemCount]).toEqual([undefined, 0, 500]);
-    expect([item.template?.templateId, item.itemCount, item.isBind]).toEqual([20001, 2, true]);
+    expect([money.template, money.templateId, money.count]).toEqual([undefined, 0, 500]);
+    expect([item.template?.templateId, item.count, item.isBind]).toEqual([20001, 2, true]);
     expect(utils.strSplitToItemInfos('')).toEqual([]);
   });
 
@@ -163,22 +163,22 @@ describe('GameUtils config-row texts', () => {
     addItem(101, { tujianProperty: bookList });
     addItem(102);
     const [plain, rare] = utils.strSplitToItemInfosByCarrer('0,102,3|0,101,5,1,9,300', true, 1);
-    expect([plain.templateId, plain.itemCount, plain.isBind, plain.rareRate, plain.itemPropertyList]).toEqual([
+    expect([plain.templateId, plain.count, plain.isBind, plain.rareRate, plain.propertyList]).toEqual([
       102,
       3,
       false,
       0,
       [],
     ]);
-    expect([rare.templateId, rare.itemCount, rare.isBind, rare.rareRate]).toEqual([101, 5, true, 300]);
-    expect(rare.itemPropertyList).toBe(bookList);
+    expect([rare.templateId, rare.count, rare.isBind, rare.rareRate]).toEqual([101, 5, true, 300]);
+    expect(rare.propertyList).toBe(bookList);
   });
 
   it('parseShowLibao gives a record with count and extra defaults', () => {
     addItem(101);
     const bag = Object.assign(new ItemTemplate(), { script: '1,-1,0,0,101,0,0,1' });
     const [item] = utils.parseShowLibao(bag, 2, true);
-    expect([item.templateId, item.itemCount, item.itemExtra, item.isBind]).toEqual([101, 1, 0, true]);
+    expect([item.templateId, item.count, item.itemExtra, item.isBind]).toEqual([101, 1, 0, true]);
     expect(utils.parseShowLibao(bag, 2)).toEqual([[101, 0, 1, 0]]);
   });
 

@@ -213,7 +213,7 @@ function readItemEntry(text: string, start: number, end: number): BagItemInfo {
   if (id > 1000) {
     item.setTemplateId(id);
   }
-  item.itemCount = readNextIntIn(text, idEnd, end)!;
+  item.count = readNextIntIn(text, idEnd, end)!;
   return item;
 }
 
@@ -332,13 +332,13 @@ export class GameUtils {
       }
       const item = new BagItemInfo();
       item.setTemplateId(fields[1]);
-      item.itemCount = fields[2];
+      item.count = fields[2];
       if (fields.length > 3) {
         item.isBind = Boolean(fields[3]);
       }
       if (fields.length > 5) {
         item.rareRate = fields[5];
-        item.itemPropertyList = item.template?.tujianProperty ?? [];
+        item.propertyList = item.template?.tujianProperty ?? [];
       }
       records.push(item);
     }
@@ -375,7 +375,7 @@ export class GameUtils {
       }
       const item = new BagItemInfo();
       item.setTemplateId(itemId);
-      item.itemCount = count || 1;
+      item.count = count || 1;
       item.itemExtra = extra || 0;
       item.isBind = Boolean(bind);
       records.push(item);

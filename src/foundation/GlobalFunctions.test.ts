@@ -133,9 +133,8 @@ describe('numbers', () => {
     [1234, 3, '1234'],
     [123, 3, '123'],
     [0, 2, '00'],
-  ])('padZero of %d to %d is %s, also as padZeros', (value, width, expected) => {
+  ])('padZero of %d to %d is %s', (value, width, expected) => {
     expect(value.padZero(width)).toBe(expected);
-    expect(value.padZeros(width)).toBe(expected);
   });
 
   it('does not show padZero among enumerable members', () => {

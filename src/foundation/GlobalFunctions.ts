@@ -134,8 +134,6 @@ declare global {
   interface Number {
     /** The decimal text with leading "0"s up to width characters. */
     padZero(width: number): string;
-    /** Alias of padZero. */
-    padZeros(width: number): string;
   }
 }
 
@@ -143,15 +141,13 @@ function numberPadZero(this: number, width: number): string {
   return padZero(Number(this), width);
 }
 
-for (const name of ['padZero', 'padZeros']) {
-  if (!Object.hasOwn(Number.prototype, name)) {
-    Object.defineProperty(Number.prototype, name, {
-      value: numberPadZero,
-      writable: true,
-      configurable: true,
-      enumerable: false,
-    });
-  }
+if (!Object.hasOwn(Number.prototype, 'padZero')) {
+  Object.defineProperty(Number.prototype, 'padZero', {
+    value: numberPadZero,
+    writable: true,
+    configurable: true,
+    enumerable: false,
+  });
 }
 
 // --- debug drawing ---------------------------------------------------------

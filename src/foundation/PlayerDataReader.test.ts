@@ -283,11 +283,11 @@ describe('PlayerDataReader item records', () => {
       templateId: item.templateId,
       bagType: item.bagType,
       isBind: item.isBind,
-      count: item.itemCount,
+      count: item.count,
       grailExp: item.grailExp,
       extra: item.itemExtra,
       rareRate: item.rareRate,
-      properties: item.itemPropertyList.map((p) => [p.id, p.value, p.maxValue, p.percent]),
+      properties: item.propertyList.map((p) => [p.id, p.value, p.maxValue, p.percent]),
     }).toEqual({
       place: 12,
       template: row,
@@ -316,14 +316,14 @@ describe('PlayerDataReader item records', () => {
 
   it('replaces the attribute list and keeps an item without a template row', () => {
     const item = new BagItemInfo();
-    const oldList = item.itemPropertyList;
+    const oldList = item.propertyList;
     const bytes = message(itemFields(777, 1, true, 0));
     reader.readItemInfo(item, bytes);
     expect(item.template).toBeUndefined();
     expect(item.isBind).toBe(true);
     expect(item.expireTime).toBe(0);
-    expect(item.itemPropertyList).not.toBe(oldList);
-    expect(item.itemPropertyList).toHaveLength(2);
+    expect(item.propertyList).not.toBe(oldList);
+    expect(item.propertyList).toHaveLength(2);
     expectBehindRecord(bytes);
   });
 });

@@ -243,11 +243,11 @@ export class PlayerDataReader {
     const bagTypeChanged = record.bagType !== item.bagType;
     item.bagType = record.bagType;
     item.isBind = record.isBind;
-    item.itemCount = record.count;
+    item.count = record.count;
     item.grailExp = record.grailExp;
     item.itemExtra = record.extra;
     item.rareRate = record.rareRate;
-    item.itemPropertyList = record.properties;
+    item.propertyList = record.properties;
     item.expireTime = record.expireTime;
     item.refresh();
     return bagTypeChanged;

@@ -88,11 +88,6 @@ export class QelTree extends ScrollContainer {
     this.createHeadList();
   }
 
-  /** Alias of `setTreeData`. */
-  setData(headDataList: unknown[], itemDataListByType: unknown[][]): void {
-    this.setTreeData(headDataList, itemDataListByType);
-  }
-
   sortItemData(): void {
     const comparison = this._sortItemFun;
     if (!comparison) {
@@ -239,11 +234,6 @@ export class QelTree extends ScrollContainer {
     this.dispatchEvent(new GameEvent(gameState.eventType.UI_tree_selectHead, this, index));
   }
 
-  /** Alias of `onHeadClick`. */
-  headClickHandler(head: Node, touchType?: number): void {
-    this.onHeadClick(head, touchType);
-  }
-
   onItemClick(item: Node, _touchType?: number): void {
     this.setSelectByItem(item as QelTreeItem);
   }
@@ -276,14 +266,14 @@ export class QelTree extends ScrollContainer {
     let curY = this._innerHeight;
     for (const head of this._headArr) {
       const headHeight = head.getHeight();
-      head.move(0, curY - headHeight);
+      head.setPosition(0, curY - headHeight);
       curY -= headHeight + margin;
       if (!head.getSelected()) {
         continue;
       }
       for (const item of this._itemArr) {
         const itemHeight = item.getHeight();
-        item.move((head.getContentWidth() - item.getContentWidth()) / 2, curY - itemHeight);
+        item.setPosition((head.getContentWidth() - item.getContentWidth()) / 2, curY - itemHeight);
         curY -= itemHeight + margin;
       }
     }

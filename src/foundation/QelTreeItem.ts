@@ -18,11 +18,6 @@ export class QelTreeItem extends QelNode {
     this.treeItemData = data;
   }
 
-  /** Alias of `setTreeItemData`. */
-  setData(data: unknown, headData?: unknown): void {
-    this.setTreeItemData(data, headData);
-  }
-
   getTreeItemData(): unknown {
     return this.treeItemData;
   }
@@ -37,10 +32,6 @@ export class QelTreeItem extends QelNode {
 
   getHeight(): number {
     return 0;
-  }
-
-  move(x: number, y: number): void {
-    this.setPosition(x, y);
   }
 
   resetForPool(): void {

@@ -116,8 +116,8 @@ export class RichLabelUtil {
     const records: RunRecord[] = [];
     searchRuns(text, forms.richTriggerPattern, RichDataKind.TRIGGER, records);
     searchRuns(text, forms.richColorPattern, RichDataKind.COLOR, records);
-    searchRuns(text, forms.richFacePattern, RichDataKind.FACE, records);
-    searchRuns(text, forms.richNewLinePattern, RichDataKind.NEW_LINE, records);
+    searchRuns(text, forms.facePattern, RichDataKind.FACE, records);
+    searchRuns(text, forms.lineBreak, RichDataKind.NEW_LINE, records);
     if (records.length === 0) {
       return [{ kind: RichDataKind.PLAIN, text }];
     }

@@ -78,7 +78,7 @@ export class ScrollContainer extends QelNode {
     this._upClippingNode?.setContentSize(viewSize.width, viewSize.height);
     const white = gameState.typeRegistry.colorType.white;
     this.stencil.clear();
-    this.stencil.drawSolidRect({ x: 0, y: 0 }, { x: viewSize.width, y: viewSize.height }, { ...white, a: 255 });
+    this.stencil.drawRect({ x: 0, y: 0 }, { x: viewSize.width, y: viewSize.height }, { ...white, a: 255 });
   }
 
   getViewWidth(): number {
@@ -126,11 +126,6 @@ export class ScrollContainer extends QelNode {
 
   setAlwaysDraggable(flag: boolean): void {
     this.getRollController().setAlwaysDraggable(flag);
-  }
-
-  /** Alias of `setAlwaysDraggable`. */
-  setAlwaysDrag(flag: boolean): void {
-    this.setAlwaysDraggable(flag);
   }
 
   /** Accepted for callers written against the engine's scroll view; the own view always springs back. */

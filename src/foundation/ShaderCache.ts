@@ -168,9 +168,9 @@ export class ShaderCache {
     let program = this.hueShaderDict.get(key);
     if (!program) {
       program = this.makeProgram(HUE_FRAGMENT_SHADER);
-      program.setUniformFloat('u_dH', hue);
-      program.setUniformFloat('u_dS', saturation);
-      program.setUniformFloat('u_dL', lightness);
+      program.setUniform('u_dH', hue);
+      program.setUniform('u_dS', saturation);
+      program.setUniform('u_dL', lightness);
       gameServices.displayFactory.retainNode(program, 'GLProgram');
       this.hueShaderDict.set(key, program);
     }
@@ -180,8 +180,8 @@ export class ShaderCache {
   getBlurShader(): Program {
     if (!this.blurShader) {
       const program = this.makeProgram(BLUR_FRAGMENT_SHADER);
-      program.setUniformFloat('blurRadius', 0.2);
-      program.setUniformFloat('sampleNum', 3);
+      program.setUniform('blurRadius', 0.2);
+      program.setUniform('sampleNum', 3);
       program.setUniformVec2('resolution', 20, 20);
       gameServices.displayFactory.retainNode(program, 'GLProgram');
       this.blurShader = program;
@@ -212,11 +212,11 @@ export class ShaderCache {
   /** A new ripple program on every call; the node it is set on holds it. */
   getRippleShader(): Program {
     const program = this.makeProgram(RIPPLE_FRAGMENT_SHADER);
-    program.setUniformFloat('_waveWidth', 1.8);
-    program.setUniformFloat('_curWaveDis', 0.95);
-    program.setUniformFloat('_distanceFactor', 30.0);
-    program.setUniformFloat('_timeFactor', -30.0);
-    program.setUniformFloat('_totalFactor', 1.0);
+    program.setUniform('_waveWidth', 1.8);
+    program.setUniform('_curWaveDis', 0.95);
+    program.setUniform('_distanceFactor', 30.0);
+    program.setUniform('_timeFactor', -30.0);
+    program.setUniform('_totalFactor', 1.0);
     program.setUniformVec3('_ScreenParams', 1280.0, 720.0, 1.0);
     return program;
   }

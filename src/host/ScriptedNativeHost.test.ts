@@ -43,11 +43,11 @@ describe('ScriptedNativeHost', () => {
       host.addCallback(CB.CALL_ONPAUSE, first.receive, first);
       host.addCallback(CB.CALL_ONPAUSE, first.receive, first);
       host.addCallback(CB.CALL_ONPAUSE, second.receive, second);
-      host.emitCallback(CB.CALL_ONPAUSE, 'x');
+      host.dispatchCallback(CB.CALL_ONPAUSE, 'x');
       host.removeCallback(CB.CALL_ONPAUSE, first.receive, new Receiver('stranger'));
       host.removeCallback(CB.CALL_ONPAUSE, first.receive, first);
-      host.emitCallback(CB.CALL_ONPAUSE, 'y');
-      host.emitCallback(CB.CALL_ONRESUME, 'z');
+      host.dispatchCallback(CB.CALL_ONPAUSE, 'y');
+      host.dispatchCallback(CB.CALL_ONRESUME, 'z');
       expect([...first.texts, ...second.texts]).toEqual(['a:x', 'b:x', 'b:y']);
       expect(host.registeredCount(CB.CALL_ONPAUSE)).toBe(1);
     });
@@ -67,9 +67,9 @@ describe('ScriptedNativeHost', () => {
       host.addCallback(CB.CALL_SDKLOGINSUCCESS, oneShot);
       host.addCallback(CB.CALL_SDKLOGINSUCCESS, broken);
       host.addCallback(CB.CALL_SDKLOGINSUCCESS, steady);
-      expect(() => host.emitCallback(CB.CALL_SDKLOGINSUCCESS, 'p')).toThrow('handler failed');
+      expect(() => host.dispatchCallback(CB.CALL_SDKLOGINSUCCESS, 'p')).toThrow('handler failed');
       host.removeCallback(CB.CALL_SDKLOGINSUCCESS, broken);
-      host.emitCallback(CB.CALL_SDKLOGINSUCCESS, 'q');
+      host.dispatchCallback(CB.CALL_SDKLOGINSUCCESS, 'q');
       expect(seen).toEqual(['once p', 'steady p', 'steady q']);
     });
   });

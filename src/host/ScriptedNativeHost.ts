@@ -37,11 +37,6 @@ export class ScriptedNativeHost extends BaseNativeHost {
     return this.charging;
   }
 
-  /** Sends a numbered callback now, as the native side would. */
-  emitCallback(callbackId: number, text: string): void {
-    this.dispatchCallback(callbackId, text);
-  }
-
   /** The calls made with one id, each without its id. */
   callsOf(callId: number): unknown[][] {
     return this.calls.filter((call) => call[0] === callId).map((call) => call.slice(1));

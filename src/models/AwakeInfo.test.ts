@@ -24,7 +24,7 @@ describe('AwakeInfo texts', () => {
     ['0转', 0, false, true],
   ])('shows %s for level %i (no star %s, zero also %s)', (text, level, noStar, zeroAlso) => {
     const awake = bed.state.awakeInfo;
-    expect([awake.getAwakeLevelText(level, noStar, zeroAlso), awake.getLevelName(level, noStar, zeroAlso)]).toEqual([text, text]);
+    expect([awake.getAwakeLevelText(level, noStar, zeroAlso), awake.getAwakeLevelText(level, noStar, zeroAlso)]).toEqual([text, text]);
   });
 
   it.each<[string, number, number | undefined]>([

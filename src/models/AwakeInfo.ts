@@ -58,7 +58,7 @@ export class AwakeInfo extends EventDispatcher {
     const count = body.readShort();
     this.curValue = value;
     if (item) {
-      const gain = item.propertyList[0]! * count;
+      const gain = item.params[0]! * count;
       const notices = gameServices.tipsManager.floatNotice;
       notices.show('星玉值+' + gain);
       const gained = gameServices.richLabelUtils.addRichColorTab('获得', gameState.typeRegistry.colorType.green);
@@ -124,11 +124,6 @@ export class AwakeInfo extends EventDispatcher {
     }
     const zhuan = Math.floor((level - 1) / LEVELS_PER_ZHUAN);
     return zhuan + '转' + (((level - 1) % LEVELS_PER_ZHUAN) + 1) + '星';
-  }
-
-  /** Alias of `getAwakeLevelText`, the name the use tests call it by. */
-  getLevelName(level: number, noStar = false, zeroAlso = false): string {
-    return this.getAwakeLevelText(level, noStar, zeroAlso);
   }
 
   /** The text of an awake range requirement in "转"; 999 (or no maximum) is no upper bound. */

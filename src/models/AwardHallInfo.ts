@@ -144,10 +144,10 @@ export class AwardHallInfo extends EventDispatcher {
     }
     const awards = gameState.templateManager.scoreAwardTemplateList;
     for (const row of awards.getListByType(awards.TYPE_DAILY_SIGN_STATIC)) {
-      if (row.score > this._dailySignDayNum) {
+      if (row.needScore > this._dailySignDayNum) {
         return false;
       }
-      if (!this.getIsDailyStaticSignFetch(row.score)) {
+      if (!this.getIsDailyStaticSignFetch(row.needScore)) {
         return true;
       }
     }

@@ -47,6 +47,6 @@ export class BattleFieldInfoList extends EventDispatcher {
 
   /** The day change resets the all-server boss; the hero contest keeps its values. */
   resetOverDate(): void {
-    this.qmBossInfo.resetOverDate();
+    this.qmBossInfo.resetOnLogout();
   }
 }

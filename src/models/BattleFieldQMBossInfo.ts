@@ -80,11 +80,6 @@ export class BattleFieldQMBossInfo extends EventDispatcher {
     this.sceneRankInfoList = [];
   }
 
-  /** The day change resets as much as the logout does. */
-  resetOverDate(): void {
-    this.resetOnLogout();
-  }
-
   resetOnLogout(): void {
     this.sceneRankInfoList = [];
     this.totalRankInfoList = [];

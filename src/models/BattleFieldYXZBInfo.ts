@@ -49,11 +49,6 @@ export class BattleFieldYXZBInfo extends EventDispatcher {
   /** Looked up on first use and kept. */
   _timingActivityTemplate: TimingActivityTemplateInfo | null = null;
 
-  /** Alias of `rankInfoList`. */
-  get rankList(): BfYXZBRankInfo[] {
-    return this.rankInfoList;
-  }
-
   resetOnLogout(): void {
     this.myRank = 0;
     this.myScore = 0;
@@ -148,11 +143,6 @@ export class BattleFieldYXZBInfo extends EventDispatcher {
   /** Seconds left of the turn, never below 0. */
   getLeftTime(): number {
     return Math.max(this.getTurnEndTime() - this.now(), 0);
-  }
-
-  /** The count-down overlay's name of `getLeftTime`. */
-  getTurnLeftTime(): number {
-    return this.getLeftTime();
   }
 
   /** Seconds left of the turn's matching window, never below 0. */

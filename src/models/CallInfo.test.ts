@@ -48,7 +48,7 @@ describe('CallInfo dialog', () => {
     const yellow = (text: string) => '<0xfcff2a>' + text + '<->';
     const caller = yellow('<' + ZERO_WIDTH_SPACE + '0xff0000>友<' + ZERO_WIDTH_SPACE + '->');
     expect(alert.text).toBe(caller + '发布了' + kind + '支援\n所在地点' + yellow('主城（12,34）') + '\n您是否要立即前往？');
-    expect([alert.kind, alert.count, alert._closeBtnVisible, bed.state.callInfo.callCount]).toEqual([9, 150, true, 1]);
+    expect([alert.alertType, alert.count, alert._closeBtnVisible, bed.state.callInfo.callCount]).toEqual([9, 150, true, 1]);
   });
 
   it('going answers the call and drops it', () => {

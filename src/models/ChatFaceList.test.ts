@@ -16,8 +16,8 @@ describe('ChatFaceList', () => {
   ])('lists the frames of %s and loads the face sheet', (_name, index, frames) => {
     const load = vi.spyOn(stage.services.resourceManager, 'loadPlist').mockImplementation(() => {});
     const faces = stage.state.chatFaceList;
-    faces.loadFaces();
-    faces.loadFaces();
+    faces.addEventListeners();
+    faces.addEventListeners();
     expect([faces.getFrameList(index), faces.faceFrameLists.every((list) => list.length > 0)]).toEqual([frames, true]);
     expect(load.mock.calls[0]!.slice(0, 1)).toEqual(['res/GameUI/face/face.png']);
   });

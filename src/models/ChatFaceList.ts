@@ -53,19 +53,9 @@ export class ChatFaceList {
     gameServices.resourceManager.loadPlist(gameServices.resPathManager.getFacePath(FACE_SHEET), null, this, RES_NEVER_CLEAR);
   }
 
-  /** Alias of `addEventListeners`. */
-  loadFaces(): void {
-    this.addEventListeners();
-  }
-
   /** The restart removes the face frames again. */
   onRestart(): void {
     gameServices.displayFactory.releaseSpriteFrames(gameServices.resPathManager.getFacePath(FACE_SHEET_FRAMES));
-  }
-
-  /** Alias of `onRestart`. */
-  unloadFaces(): void {
-    this.onRestart();
   }
 
   /** The frame names of face n; an empty list for an index outside the faces. */

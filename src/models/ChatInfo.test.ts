@@ -321,12 +321,12 @@ describe('ChatInfo voice', () => {
     const second = voiceLine('43_2000');
     chat.playVoice(second);
     expect([filesOf(ID.NATIVE_DOWNLOADFILE), chat.voicePlayQueue.length]).toEqual([['42_1000'], 1]);
-    host.emitCallback(CALL.CALL_DOWNLOADFILE, '0,');
+    host.dispatchCallback(CALL.CALL_DOWNLOADFILE, '0,');
     expect([filesOf(ID.NATIVE_PLAYVOICE), bed.services.soundManager._isPause]).toEqual([['42_1000'], true]);
-    host.emitCallback(CALL.CALL_VOICECOMPLETION, '');
+    host.dispatchCallback(CALL.CALL_VOICECOMPLETION, '');
     expect(filesOf(ID.NATIVE_DOWNLOADFILE)).toEqual(['42_1000', '43_2000']);
-    host.emitCallback(CALL.CALL_DOWNLOADFILE, '0,');
-    host.emitCallback(CALL.CALL_VOICECOMPLETION, '');
+    host.dispatchCallback(CALL.CALL_DOWNLOADFILE, '0,');
+    host.dispatchCallback(CALL.CALL_VOICECOMPLETION, '');
     const { chat_voiceStartPlay: start, chat_voicePlayComplete: end } = bed.state.eventType;
     expect(heard).toEqual([
       [start, '42_1000'],
@@ -354,7 +354,7 @@ describe('ChatInfo voice', () => {
       deliverChatLine(bed, { text: 'w' + i });
     }
     expect([chat.voicePlayQueue, isPooled(queued), isPooled(playing), playing.message]).toEqual([[], true, false, voiceText('42_1000')]);
-    host.emitCallback(CALL.CALL_DOWNLOADFILE, '0,');
+    host.dispatchCallback(CALL.CALL_DOWNLOADFILE, '0,');
     expect(isPooled(playing)).toBe(true);
   });
 
@@ -386,15 +386,15 @@ describe('ChatInfo voice', () => {
 
   it.each<[string, (name: string) => void, boolean, unknown[]]>([
     ['released on the button', () => chat.endFanyiVioce(true, 1), true, []],
-    ['ended by the host on the button', () => host.emitCallback(CALL.CALL_VOICETRANSLATION_SUCCESS, 'ok'), true, [true]],
+    ['ended by the host on the button', () => host.dispatchCallback(CALL.CALL_VOICETRANSLATION_SUCCESS, 'ok'), true, [true]],
     ['released off the button', () => ((chat.isInVoiceRect = false), chat.endFanyiVioce(true, 1)), false, []],
-    ['ended by the host off the button', () => ((chat.isInVoiceRect = false), host.emitCallback(CALL.CALL_VOICETRANSLATION_SUCCESS, 'ok')), false, [false]],
+    ['ended by the host off the button', () => ((chat.isInVoiceRect = false), host.dispatchCallback(CALL.CALL_VOICETRANSLATION_SUCCESS, 'ok')), false, [false]],
     ['released without sending', () => chat.endFanyiVioce(false, 1), false, []],
   ])('a recording %s is uploaded only on the button', (_name, end, uploaded, autoStops) => {
     const heard = bed.listen(chat, bed.state.eventType.chat_voiceAutoStop);
     const name = record(1500);
     end(name);
-    host.emitCallback(CALL.CALL_VOICETRANSLATION_SUCCESS, 'ok');
+    host.dispatchCallback(CALL.CALL_VOICETRANSLATION_SUCCESS, 'ok');
     expect([filesOf(ID.NATIVE_UPLOADFILE), filesOf(ID.NATIVE_DELFILE), heard.map(([, inArea]) => inArea)]).toEqual([uploaded ? [name] : [], uploaded ? [] : [name], autoStops]);
     expect([chat.recordingName, bed.services.soundManager._isPause]).toEqual([null, false]);
   });
@@ -412,39 +412,39 @@ describe('ChatInfo voice', () => {
     chat.inputLocationList = [[1001, 20, 30]];
     const name = record(400);
     chat.endFanyiVioce(true, 1);
-    host.emitCallback(CALL.CALL_VOICETRANSLATION_SUCCESS, '%E4%BD%A0%E5%A5%BD');
-    host.emitCallback(CALL.CALL_UPLOADFILE, '0,remote');
+    host.dispatchCallback(CALL.CALL_VOICETRANSLATION_SUCCESS, '%E4%BD%A0%E5%A5%BD');
+    host.dispatchCallback(CALL.CALL_UPLOADFILE, '0,remote');
     const text = ' voice|1|1|' + name + '|你好';
     expect(name).toBe('77_' + (bed.state.serverClock.getServerTimeMs() - 400));
     expect(texts(chat.getChannelList(1))).toEqual([text]);
     expect(bed.takeSent()).toEqual([{ code: 13001, body: hex([...byte(1), ...string('自己'), ...number(77), ...byte(1), ...byte(0), ...string(text), ...byte(0)]) }]);
-    expect([chat.inputItemList, chat.inputLocationList, chat.lastSendTimes.get(1)]).toEqual([[55], [[1001, 20, 30]], bed.state.serverClock.getServerTimeMs()]);
+    expect([chat.inputItemList, chat.inputLocationList, chat.lastSendTime.get(1)]).toEqual([[55], [[1001, 20, 30]], bed.state.serverClock.getServerTimeMs()]);
   });
 
   it('files a line whose upload failed as failed and sends nothing', () => {
     const name = record(2500);
     chat.endFanyiVioce(true, 1);
-    host.emitCallback(CALL.CALL_VOICETRANSLATION_SUCCESS, '');
-    host.emitCallback(CALL.CALL_UPLOADFILE, '1,');
+    host.dispatchCallback(CALL.CALL_VOICETRANSLATION_SUCCESS, '');
+    host.dispatchCallback(CALL.CALL_UPLOADFILE, '1,');
     expect([texts(chat.getChannelList(1)), bed.takeSent()]).toEqual([[' voice|0|2|' + name + '| '], []]);
   });
 
   it('uploads an own line again and sends it as uploaded, telling the caller', () => {
     const name = record(2000);
     chat.endFanyiVioce(true, 1);
-    host.emitCallback(CALL.CALL_VOICETRANSLATION_SUCCESS, 'hi');
-    host.emitCallback(CALL.CALL_UPLOADFILE, '1,');
+    host.dispatchCallback(CALL.CALL_VOICETRANSLATION_SUCCESS, 'hi');
+    host.dispatchCallback(CALL.CALL_UPLOADFILE, '1,');
     const failed = chat.getChannelList(1)![0]!;
     const answers: boolean[] = [];
     const caller = { answers };
     chat.reuploadVoice(failed, function (this: typeof caller, ok) { this.answers.push(ok); }, caller);
-    host.emitCallback(CALL.CALL_UPLOADFILE, '0,');
+    host.dispatchCallback(CALL.CALL_UPLOADFILE, '0,');
     expect([failed.message, answers, bed.takeSent().map((sent) => sent.code)]).toEqual([' voice|1|2|' + name + '|hi', [true], [13001]]);
   });
 
   it('deletes the voice files the last run left, only names of voice files', () => {
     bed.services.sdk.writeKV('voiceList', '77_1|../etc|5_2|');
-    chat.init();
+    chat.clearVoiceFiles();
     expect([filesOf(ID.NATIVE_DELFILE), bed.services.sdk.readKV('voiceList'), chat.voiceNameList]).toEqual([['77_1', '5_2'], '', '']);
   });
 

@@ -106,47 +106,9 @@ export class ChatInfo extends EventDispatcher {
     this.resetChannelSwitches();
   }
 
-  /** Deletes the voice files the last run left on the device. */
-  init(): void {
-    this.clearVoiceFiles();
-  }
-
-  /** Alias of `lastSendTime`. */
-  get lastSendTimes(): Map<number, number> {
-    return this.lastSendTime;
-  }
-
-  /** Alias of `recordingName`. */
-  get voiceName(): string | null {
-    return this.recordingName;
-  }
-
-  set voiceName(name: string | null) {
-    this.recordingName = name;
-  }
-
-  /** Alias of `isPlayingVoice`. */
-  get voicePlaying(): boolean {
-    return this.isPlayingVoice;
-  }
-
-  set voicePlaying(flag: boolean) {
-    this.isPlayingVoice = flag;
-  }
-
-  /** Alias of `voiceNameListText`: the voice files noted since the last clearing, joined by "|". */
+  /** The voice files noted since the last clearing, joined by "|"; "" when none was. */
   get voiceNameList(): string {
     return this.voiceNameListText ?? '';
-  }
-
-  /** Alias of `voicePlayQueue`. */
-  get voiceQueue(): ChatMessageInfo[] {
-    return this.voicePlayQueue;
-  }
-
-  /** Alias of `sendVoiceMessage`. */
-  sendVoice(channel: number, targetId: number, targetName: string, text: string): void {
-    this.sendVoiceMessage(channel, targetId, targetName, text);
   }
 
   // ---- filing ----

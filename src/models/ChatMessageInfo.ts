@@ -53,15 +53,6 @@ export class ChatMessageInfo implements Poolable {
   isInPool = false;
   private readonly holders = new Set<object>();
 
-  /** Alias of `targetId`. */
-  get receiverId(): number {
-    return this.targetId;
-  }
-
-  set receiverId(id: number) {
-    this.targetId = id;
-  }
-
   /** The speaker's club job. */
   get clubJob(): number | null {
     return this.sayer?.clubJob ?? null;

@@ -34,11 +34,6 @@ export class ClubHongBaoItemInfo extends EventDispatcher {
     this.announce(null);
   }
 
-  /** `addItem` under the name the red-packet replies use. */
-  addInfo(id: number, name: string, career: number): void {
-    this.addItem(id, name, career);
-  }
-
   removeItem(id: number, fromClient = false): void {
     this.senderInfoList.delete(id);
     this.announce(fromClient);

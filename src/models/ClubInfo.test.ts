@@ -107,7 +107,7 @@ describe('ClubInfo invitations', () => {
   it('asks about the oldest invitation with the names as plain text', () => {
     club.showInviteAlert();
     const [alert] = bed.alerts;
-    expect([alert.kind, alert.title]).toEqual([2, '加入公会']);
+    expect([alert.alertType, alert.title]).toEqual([2, '加入公会']);
     expect(alert.text).toBe(
       '邀<' + ZWSP + 't1$2><0xFFFFFF>邀请您加入<-><0xfcff2a><' + ZWSP + '0xff0000>红会<' + ZWSP + '-><-><0xFFFFFF>公会，是否同意？<->',
     );
@@ -265,9 +265,9 @@ describe('ClubInfo queries', () => {
   });
 
   it('reads and writes the own contribution points under both names', () => {
-    club.selfContribution = 90;
-    expect([club.selfGongxian, club.selfContribution]).toEqual([90, 90]);
+    club.selfGongxian = 90;
+    expect([club.selfGongxian, club.selfGongxian]).toEqual([90, 90]);
     club.selfGongxian = 25;
-    expect(club.selfContribution).toBe(25);
+    expect(club.selfGongxian).toBe(25);
   });
 });

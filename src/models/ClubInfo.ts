@@ -130,38 +130,6 @@ export class ClubInfo extends EventDispatcher {
   readonly clubHongBaoInfo = new ClubHongBaoItemInfo();
   readonly logList = new ClubLogInfoList();
 
-  /** `selfGongxian` under the name the tip buttons use. */
-  get selfContribution(): number {
-    return this.selfGongxian;
-  }
-
-  set selfContribution(points: number) {
-    this.selfGongxian = points;
-  }
-
-  /** `members` under the name the guild pages use. */
-  get memberList(): ClubMemberInfo[] {
-    return this.members;
-  }
-
-  set memberList(members: ClubMemberInfo[]) {
-    this.members = members;
-  }
-
-  /** `applicants` under the name the guild pages use. */
-  get applyMap(): Map<number, PlayerBriefInfo> {
-    return this.applicants;
-  }
-
-  /** `selfApplyClubIds` under the name the guild pages use. */
-  get selfApplyList(): number[] {
-    return this.selfApplyClubIds;
-  }
-
-  set selfApplyList(clubIds: number[]) {
-    this.selfApplyClubIds = clubIds;
-  }
-
   init(body: ByteArray): void {
     const id = body.readNumber();
     const name = body.readString();

@@ -13,11 +13,6 @@ export class ClubListInfo extends EventDispatcher {
   readonly clubs = new Map<number, ClubListItemInfo>();
   clubCount = 0;
 
-  /** `clubs` under the name the guild list uses. */
-  get clubMap(): Map<number, ClubListItemInfo> {
-    return this.clubs;
-  }
-
   init(body: ByteArray): void {
     const count = body.readShort();
     const clubs = body.readList(count, CLUB_RECORD_BYTES, () => {

@@ -47,15 +47,6 @@ export class ClubLogInfo {
     this.valueId = valueId;
   }
 
-  /** `valueId` under the name the log page uses. */
-  get itemId(): number {
-    return this.valueId;
-  }
-
-  set itemId(value: number) {
-    this.valueId = value;
-  }
-
   init(body: ByteArray): void {
     this.type = body.readByte();
     this.roleName = this.type === MONSTER_DROP_KIND ? body.readInt() : body.readString();

@@ -27,11 +27,6 @@ export class ClubLogInfoList extends EventDispatcher {
     this.dispatchEvent(new GameEvent(gameState.eventType.club_logList_update, this, entry));
   }
 
-  /** `addItem` under the name the red-packet replies use. */
-  addInfo(entry: ClubLogInfo): void {
-    this.addItem(entry);
-  }
-
   resetOnLogout(): void {
     this.logInfoList = [];
   }

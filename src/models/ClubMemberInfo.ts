@@ -16,24 +16,6 @@ export class ClubMemberInfo {
   /** Server seconds when the member's VIP card ends. */
   vipCardDueTime = 0;
 
-  /** `offlineTime` under the name the member page uses. */
-  get lastOfflineTime(): number {
-    return this.offlineTime;
-  }
-
-  set lastOfflineTime(seconds: number) {
-    this.offlineTime = seconds;
-  }
-
-  /** `gongxian` under the name the member page uses. */
-  get gongXian(): number {
-    return this.gongxian;
-  }
-
-  set gongXian(points: number) {
-    this.gongxian = points;
-  }
-
   init(body: ByteArray): void {
     this.playerId = body.readNumber();
     this.playerName = body.readString();

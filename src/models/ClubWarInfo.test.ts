@@ -38,8 +38,8 @@ describe('ClubWarSceneInfo palace', () => {
     ['the occupation count-down running', '', NOW - 120, 5, 0],
     ['longer inside than needed', '', NOW - 400, 0, 0],
   ])('%s leaves %i s to stay', (_case, occupyClubName, enterInsideTime, occupyLeftTime, left) => {
-    Object.assign(war.sceneInfo, { occupyClubName, enterInsideTime, occupyLeftTime });
-    expect(war.sceneInfo.canOccupyLeftTime()).toBe(left);
+    Object.assign(war.warSceneInfo, { occupyClubName, enterInsideTime, occupyLeftTime });
+    expect(war.warSceneInfo.canOccupyLeftTime()).toBe(left);
   });
 
   it.each([
@@ -49,7 +49,7 @@ describe('ClubWarSceneInfo palace', () => {
   ])('experience a minute at level 100 on %s', (_case, mapId, rate) => {
     bed.self.level = 100;
     bed.state.currentMapId = mapId;
-    expect(war.sceneInfo.getExpRate()).toBe(rate);
+    expect(war.warSceneInfo.getExpRate()).toBe(rate);
   });
 
   it.each([
@@ -57,10 +57,10 @@ describe('ClubWarSceneInfo palace', () => {
     [7002, true],
     [1001, false],
   ])('entering map %i keeps the war state: %s', (mapId, kept) => {
-    Object.assign(war.sceneInfo, { statueCurrentHp: 5, statueTotalHp: 100, occupyClubName: '对方', totalExp: 9, enterInsideTime: NOW });
+    Object.assign(war.warSceneInfo, { statueCurrentHp: 5, statueTotalHp: 100, occupyClubName: '对方', totalExp: 9, enterInsideTime: NOW });
     bed.state.currentMapId = mapId;
     war.onMapEntered();
-    const scene = war.sceneInfo;
+    const scene = war.warSceneInfo;
     const state = [scene.statueCurrentHp, scene.statueTotalHp, scene.occupyClubName, scene.totalExp, scene.enterInsideTime];
     expect(state).toEqual(kept ? [5, 100, '对方', 9, NOW] : [0, -1, '', 0, 0]);
   });

@@ -15,20 +15,10 @@ export class ClubWarInfo extends EventDispatcher {
   playList: PlayerPublicInfo[] = [];
   winClubId = -1;
 
-  /** Alias of `warSceneInfo`. */
-  get sceneInfo(): ClubWarSceneInfo {
-    return this.warSceneInfo;
-  }
-
   /** The guild war runs now. */
   isInTime(): boolean {
     const timing = gameState.templateManager.timingActivityTemplateList;
     return timing.isInTime(timing.CLUB_WAR);
-  }
-
-  /** Alias of `isInTime`. */
-  isOpen(): boolean {
-    return this.isInTime();
   }
 
   /** After every map enter: the war state lives only on the holy-city maps. */
@@ -36,11 +26,6 @@ export class ClubWarInfo extends EventDispatcher {
     if (!gameState.templateManager.mapTemplateList.isShengCheng(gameState.currentMapId)) {
       this.clearSceneData();
     }
-  }
-
-  /** Alias of `onMapEntered`. */
-  onMapChange(): void {
-    this.onMapEntered();
   }
 
   getOccupyClub(): string {
@@ -70,11 +55,6 @@ export class ClubWarInfo extends EventDispatcher {
 
   refresh(): void {
     this.dispatchEvent(new GameEvent(gameState.eventType.club_war_update, this));
-  }
-
-  /** Alias of `refresh`. */
-  notifyUpdate(): void {
-    this.refresh();
   }
 
   setWinClubId(id: number): void {

@@ -38,16 +38,6 @@ export class ClubWarehouseInfo extends EventDispatcher {
     this.dispatchEvent(new GameEvent(gameState.eventType.club_warehouseItem_update, this));
   }
 
-  /** Alias of `parseItems`. */
-  initInfo(body: ByteArray): void {
-    this.parseItems(body);
-  }
-
-  /** Alias of `parseItems`. */
-  parseItemList(body: ByteArray): void {
-    this.parseItems(body);
-  }
-
   /** A donated item enters the store and its value the own contribution. */
   addItemInfo(itemId: number, templateId: number): void {
     const item = makeItem(itemId, templateId);
@@ -103,11 +93,6 @@ export class ClubWarehouseInfo extends EventDispatcher {
 
   findItem(itemId: number): BagItemInfo | null {
     return this.items.find((item) => item.id === itemId) ?? null;
-  }
-
-  /** Alias of `findItem`. */
-  getItemById(itemId: number): BagItemInfo | null {
-    return this.findItem(itemId);
   }
 
   getEmptyCount(): number {

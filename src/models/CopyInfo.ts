@@ -75,15 +75,6 @@ export class CopyInfo extends EventDispatcher {
   protectCarInfo: null = null;
   private _expResultView: ExpCopyResultPanel | null = null;
 
-  /** Alias of `lastQuitCopyId`. */
-  get lastCopyId(): number {
-    return this.lastQuitCopyId;
-  }
-
-  set lastCopyId(copyId: number) {
-    this.lastQuitCopyId = copyId;
-  }
-
   // ---- replies ----
 
   /** byte n × (int copy id, the record's fields); the experience copy's last-enter time is its skill state. */
@@ -279,7 +270,7 @@ export class CopyInfo extends EventDispatcher {
       return 0;
     }
     const group = this.getCopyGroupIdList(copyId) ?? [copyId];
-    return group.reduce((sum, id) => sum + (this.statList.get(id)?.extraNum ?? 0), row.dailyCount);
+    return group.reduce((sum, id) => sum + (this.statList.get(id)?.extraNum ?? 0), row.totalCount);
   }
 
   /** Can be negative; the follow panels leave the copy view then. */
@@ -317,7 +308,7 @@ export class CopyInfo extends EventDispatcher {
       return 0;
     }
     const record = this.statList.get(copyId);
-    const total = row.dailyCount + (record?.extraNum ?? 0);
+    const total = row.totalCount + (record?.extraNum ?? 0);
     const left = total - (record?.enterCount ?? 0);
     return (record?.passedMission ?? 0) < total && left > 0 ? copyId : 0;
   }
@@ -374,7 +365,7 @@ export class CopyInfo extends EventDispatcher {
       return 1;
     }
     const entered = spirits.reduce((sum, row) => sum + (this.statList.get(row.id)?.enterCount ?? 0), 0);
-    return entered < first.dailyCount + (this.statList.get(first.id)?.extraNum ?? 0) ? 1 : 0;
+    return entered < first.totalCount + (this.statList.get(first.id)?.extraNum ?? 0) ? 1 : 0;
   }
 
   /** Some demon-copy mission from the highest passed on needs no more than the own combat power. */
@@ -471,7 +462,7 @@ export class CopyInfo extends EventDispatcher {
   /** The copy's free entries are not used up. */
   private hasFreeEntries(copyId: number): boolean {
     const row = this.copies().getCopyTemplate(copyId);
-    return row !== undefined && row.dailyCount - (this.statList.get(copyId)?.enterCount ?? 0) > 0;
+    return row !== undefined && row.totalCount - (this.statList.get(copyId)?.enterCount ?? 0) > 0;
   }
 
   private isTabLocked(panelId: number): boolean {

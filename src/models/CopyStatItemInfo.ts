@@ -15,23 +15,8 @@ export class CopyStatItemInfo extends EventDispatcher {
   maxMission = 0;
   /** A copy-specific result value: an equipment copy's star grade, the experience copy's award base. */
   awardValue = 0;
-  /** Alias of `awardValue`, the name the entry panels use. */
-  get bestRecord(): number {
-    return this.awardValue;
-  }
-
-  /** Alias of `awardValue`. */
-  get value(): number {
-    return this.awardValue;
-  }
-
   /** Successful entries today, or for chaptered copies the last mission passed today. */
   passedMission = 0;
-
-  /** Alias of `passedMission`: the stage the wing copies' cells show. */
-  get curMission(): number {
-    return this.passedMission;
-  }
 
   lastEnterTime = 0;
   /** Kept for readers of the record; no reply or rule sets it (see `fairCount`). */

@@ -64,11 +64,6 @@ export class DefendInfo extends EventDispatcher {
     this.announce(gameState.eventType.defend_info_update);
   }
 
-  /** Alias of `parseInfo`. */
-  initInfo(body: ByteArray): void {
-    this.parseInfo(body);
-  }
-
   initActive(body: ByteArray): void {
     const id = body.readUByte();
     if (!this.hasActivelist.includes(id)) {
@@ -128,7 +123,7 @@ export class DefendInfo extends EventDispatcher {
   getCanUpgradeCountII(): number {
     let count = 0;
     for (let index = 1; index <= CONSTELLATIONS; index++) {
-      const rows = gameState.templateManager.defendTemplateList.getRowsByType(index);
+      const rows = gameState.templateManager.defendTemplateList.getListOf(index);
       count += this.index === index - 1 && this.getHasGetCountByIndex(index) >= rows.length ? 1 : 0;
     }
     return count;
@@ -136,11 +131,11 @@ export class DefendInfo extends EventDispatcher {
 
   /** Conditions of a constellation reached (as last computed) and not activated. */
   getCanGetCountByIndex(index: number): number {
-    return gameState.templateManager.defendTemplateList.getRowsByType(index).filter((row) => this.isReached(row) && !this.isActivated(row)).length;
+    return gameState.templateManager.defendTemplateList.getListOf(index).filter((row) => this.isReached(row) && !this.isActivated(row)).length;
   }
 
   getHasGetCountByIndex(index: number): number {
-    return gameState.templateManager.defendTemplateList.getRowsByType(index).filter((row) => this.isActivated(row)).length;
+    return gameState.templateManager.defendTemplateList.getListOf(index).filter((row) => this.isActivated(row)).length;
   }
 
   /** The constellation suit reached by the lit count. */

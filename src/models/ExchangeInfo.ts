@@ -14,11 +14,6 @@ export class ExchangeInfo extends EventDispatcher {
   /** Formula id to times exchanged; a missing formula counts 0. */
   readonly exchangeCounts = new Map<number, number>();
 
-  /** `exchangeCounts` under the open-server exchange's name. */
-  get exchangedCounts(): Map<number, number> {
-    return this.exchangeCounts;
-  }
-
   /** Exchange counts of the formulas that reset daily back to 0; announced when asked. */
   resetData(announce = false): void {
     for (const id of this.exchangeCounts.keys()) {
@@ -43,11 +38,6 @@ export class ExchangeInfo extends EventDispatcher {
     this.dispatchEvent(new GameEvent(gameState.eventType.exchange_info_update, this));
   }
 
-  /** Alias of `initInfo`. */
-  parseInfo(body: ByteArray): void {
-    this.initInfo(body);
-  }
-
   /**
    * The red dot of the open-server exchange panel: an open-server formula offered to the own
    * role can be composed now and has exchanges left. The counts are the game state's.
@@ -56,7 +46,7 @@ export class ExchangeInfo extends EventDispatcher {
     const counts = gameState.exchangeInfo.exchangeCounts;
     return gameState.templateManager.formulaTemplateList
       .getListOf(OPEN_SERVER_EXCHANGE_TYPE)
-      .some((formula) => formula.canCompose() && formula.limitCount > (counts.get(formula.templateId) ?? 0));
+      .some((formula) => formula.canCompose() && formula.buyLimit > (counts.get(formula.templateId) ?? 0));
   }
 
   /** A treasure-hunt exchange joins the own exchange records of the treasure hunt. */

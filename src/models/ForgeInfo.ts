@@ -48,11 +48,6 @@ export class ForgeInfo extends EventDispatcher {
   /** Hole (from 1) to gem level; 0 or absent is an empty hole. */
   readonly gemLevels = new Map<number, number>();
 
-  /** `gemLevels` under its other name. */
-  get holeGemLevels(): Map<number, number> {
-    return this.gemLevels;
-  }
-
   // ---- replies ----
 
   /** The levels as a message carries them after the place: strengthening, cap, enchanting, byte n, n × (hole, gem level). */
@@ -89,11 +84,6 @@ export class ForgeInfo extends EventDispatcher {
     }
     const bus = gameServices.eventBus;
     bus.dispatchEvent(new GameEvent(eventType.addRedPointCheckType, bus, redPointType));
-  }
-
-  /** Alias of `notifyItemUpdate`. */
-  notifyUpdate(redPointType: string, turn = 0): void {
-    this.notifyItemUpdate(redPointType, turn);
   }
 
   // ---- forging rows ----
@@ -255,7 +245,7 @@ export class ForgeInfo extends EventDispatcher {
   }
 
   private forgingRow(type: number, level: number): ForgingTemplateInfo | null {
-    return gameState.templateManager.forgingTemplateList.getItemByPlace(type, level, this.place);
+    return gameState.templateManager.forgingTemplateList.getItem(type, level, this.place) ?? null;
   }
 }
 

@@ -36,29 +36,6 @@ export class ForgeInfoList extends EventDispatcher {
   /** The last strengthen or enchant reply succeeded; the tab plays its star effect once. */
   starEffectPending = false;
 
-  /** Alias of `starEffectPending`. */
-  get lastForgeSuccess(): boolean {
-    return this.starEffectPending;
-  }
-
-  set lastForgeSuccess(value: boolean) {
-    this.starEffectPending = value;
-  }
-
-  /** Alias of `starEffectPending`. */
-  get needShowEffect(): boolean {
-    return this.starEffectPending;
-  }
-
-  set needShowEffect(value: boolean) {
-    this.starEffectPending = value;
-  }
-
-  /** Alias of `strengthStarCount`. */
-  get starsPerStage(): number {
-    return this.strengthStarCount;
-  }
-
   getInfoByPlace(place: number): ForgeInfo | undefined {
     return this.list.get(place);
   }
@@ -68,18 +45,8 @@ export class ForgeInfoList extends EventDispatcher {
     this.list.set(place, info);
   }
 
-  /** Alias of `setInfoByPlace`. */
-  setInfo(place: number, info: ForgeInfo): void {
-    this.setInfoByPlace(place, info);
-  }
-
   notifyListUpdate(): void {
     this.dispatchEvent(new GameEvent(gameState.eventType.forge_InfoListUpdate, this));
-  }
-
-  /** Alias of `notifyListUpdate`. */
-  dispatchListUpdate(): void {
-    this.notifyListUpdate();
   }
 
   dispatchEnchanseUpEvent(hole: number, kind: number): void {

@@ -129,32 +129,12 @@ export class FriendInfoList extends EventDispatcher {
     }
   }
 
-  /** Alias of `addEntry`. */
-  addItemInfo(entry: FriendItemInfo, isLogin = false): void {
-    this.addEntry(entry, isLogin);
-  }
-
-  /** Alias of `addEntry`. */
-  addFriendItem(entry: FriendItemInfo, isLogin = false): void {
-    this.addEntry(entry, isLogin);
-  }
-
   /** Without a relation the id map's entry; with one that relation list's entry. */
   getEntry(id: number, relationType?: number): FriendItemInfo | null {
     if (relationType === undefined) {
       return this.list.get(id) ?? null;
     }
     return this.getRelationList(relationType).find((entry) => entry.id === id) ?? null;
-  }
-
-  /** Alias of `getEntry`. */
-  getFriendInfo(id: number, relationType?: number): FriendItemInfo | null {
-    return this.getEntry(id, relationType);
-  }
-
-  /** Alias of `getEntry`. */
-  getItemById(id: number, relationType?: number): FriendItemInfo | null {
-    return this.getEntry(id, relationType);
   }
 
   /** The entries of a relation list (friends, blacklist, enemies or strangers); none for another relation. */
@@ -293,22 +273,12 @@ export class FriendInfoList extends EventDispatcher {
     gameServices.ticker.addTick(this.sortTick, this);
   }
 
-  /** Alias of `startTick`. */
-  startSortTick(): void {
-    this.startTick();
-  }
-
   /** Queues the relation list for sorting on the next tick. */
   requestSort(relationType: number): void {
     if (!this._tickSortArr.includes(relationType)) {
       this._tickSortArr.push(relationType);
     }
     this.startTick();
-  }
-
-  /** Alias of `requestSort`. */
-  notifyListUpdate(relationType: number): void {
-    this.requestSort(relationType);
   }
 
   /** Sorts every queued list once and announces it; then the tick takes itself off. */

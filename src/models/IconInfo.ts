@@ -55,18 +55,8 @@ export class IconInfo extends EventDispatcher {
     return item;
   }
 
-  /** `list` under its other name. */
-  get itemList(): Map<number, IconBaseItemInfo> {
-    return this.list;
-  }
-
   getItem(type: number): IconBaseItemInfo | undefined {
     return this.list.get(type);
-  }
-
-  /** `getItem` under its other name. */
-  getIconItem(type: number): IconBaseItemInfo | undefined {
-    return this.getItem(type);
   }
 
   removeItem(type: number): void {
@@ -93,11 +83,6 @@ export class IconInfo extends EventDispatcher {
       return true;
     }
     return gameState.typeRegistry.iconType.effList.includes(type) && !this.hasClickDic.get(type);
-  }
-
-  /** `isShowIconEffect` under its other name. */
-  needEffect(type: number): boolean {
-    return this.isShowIconEffect(type);
   }
 
   checkIsShowEff(type: number): boolean {

@@ -56,11 +56,6 @@ export class InvestInfo extends EventDispatcher {
     this.dispatchEvent(new GameEvent(gameState.eventType.invest_update, this));
   }
 
-  /** Alias of `initInfo`. */
-  parseInfo(body: ByteArray): void {
-    this.initInfo(body);
-  }
-
   getIvestInfo(type: number): InvestPlan | undefined {
     return this.investList.get(type);
   }
@@ -100,7 +95,7 @@ export class InvestInfo extends EventDispatcher {
     if (!this.investList.has(type)) {
       return 0;
     }
-    const steps = this.table().getTempInfoList(type).filter((row) => row.stepFlag !== TIER_ROW);
+    const steps = this.table().getTempInfoList(type).filter((row) => row.tierIndex !== TIER_ROW);
     return steps.some((row) => this.getState(row) === STEP_CAN_FETCH) ? 1 : 0;
   }
 
@@ -123,7 +118,7 @@ export class InvestInfo extends EventDispatcher {
     const fetched = this.fetchedIds.get(type) ?? [];
     return this.table()
       .getTempInfoList(type)
-      .every((row) => row.count !== plan[0] || row.stepFlag === TIER_ROW || fetched.includes(row.id));
+      .every((row) => row.count !== plan[0] || row.tierIndex === TIER_ROW || fetched.includes(row.id));
   }
 
   /** Always up to level 400; above it only while a bought level plan still has steps to fetch. */
@@ -144,7 +139,7 @@ export class InvestInfo extends EventDispatcher {
     const fetched = this.fetchedIds.get(MONTH_CARD_PLAN);
     const steps = this.table()
       .getTempInfoList(MONTH_CARD_PLAN)
-      .filter((row) => row.stepFlag === MONTH_CARD_STEP).length;
+      .filter((row) => row.tierIndex === MONTH_CARD_STEP).length;
     if (!fetched || steps === 0 || fetched.length < steps) {
       return;
     }

@@ -40,11 +40,6 @@ export class JiYuanInfo extends EventDispatcher {
     this.announce();
   }
 
-  /** Alias of `initInfo`. */
-  infoReturn(body: ByteArray): void {
-    this.initInfo(body);
-  }
-
   /** Adds the count to every pair of the id, or starts the id at it. */
   updateInfo(body: ByteArray): void {
     const type = body.readByte();
@@ -66,11 +61,6 @@ export class JiYuanInfo extends EventDispatcher {
       pairs.push([id, delta]);
     }
     this.announce();
-  }
-
-  /** Alias of `updateInfo`. */
-  infoUpdateReturn(body: ByteArray): void {
-    this.updateInfo(body);
   }
 
   initActive(body: ByteArray): void {

@@ -28,11 +28,6 @@ export class KnighthoodInfoList extends EventDispatcher {
   /** Key word of a read list of the device's storage; the model keeps no such list. */
   readonly jsc_knighthood_read_list = 'knighthood_read_list';
 
-  /** Alias of `curStar`. */
-  get starOfKnighthood(): number {
-    return this.curStar;
-  }
-
   // ---- replies ----
 
   /** int star, int worn star; the first state after a login is no star-up. */

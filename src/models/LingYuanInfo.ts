@@ -229,11 +229,6 @@ export class LingYuanInfo extends EventDispatcher {
     return count + this.bagPlace <= this.MAX_BAG_PLACE;
   }
 
-  /** The name the item-use checks know it by. */
-  hasEmptyGrids(count: number): boolean {
-    return this.isBagPlaceEnough(count);
-  }
-
   /** A bag cell is free. */
   checkEmpty(): boolean {
     return this.bagPlace < this.MAX_BAG_PLACE;

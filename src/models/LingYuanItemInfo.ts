@@ -32,21 +32,6 @@ export class LingYuanItemInfo extends EventDispatcher {
   /** Toggled by hand in the resolve panel since its last rule change. */
   resloveClickSelect = false;
 
-  /** `itemInfo` under the name the spirit-source panels read. */
-  get itemTemplate(): ItemTemplate | null {
-    return this.itemInfo;
-  }
-
-  /** `templateInfo` under the name the spirit-source panels read. */
-  get template(): LingYuanTemplateInfo | null {
-    return this.templateInfo;
-  }
-
-  /** `upCost` under the name the spirit-source panels read. */
-  get needExp(): number {
-    return this.upCost;
-  }
-
   /** Takes the id, level and count; the values that follow from them are worked out when one changed. */
   setData(itemId: number, level: number, count = 1): void {
     const countChanged = count !== this.count;

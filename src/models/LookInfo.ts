@@ -15,16 +15,8 @@ const FAIRY_BYTES = 5;
 export class LookInfo {
   readonly classTypeName: string = 'LookInfo';
   playerInfo = new PlayerInfo();
-  /** `playerInfo` under the look panel's name. */
-  get player(): PlayerInfo {
-    return this.playerInfo;
-  }
   /** Worn equipment; each item's id is its index in the message. */
   bodyEquipList: BagItemInfo[] = [];
-  /** `bodyEquipList` under its other name. */
-  get bodyEquips(): BagItemInfo[] {
-    return this.bodyEquipList;
-  }
   readonly fairyList = new Map<number, number>();
   jueweiStar = 0;
   readonly forgeInfoList = new ForgeInfoList();

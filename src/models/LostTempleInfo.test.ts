@@ -30,7 +30,7 @@ describe('LostTempleInfo', () => {
       [1001, third],
     ]);
     const temple = bed.state.lostTempleInfo;
-    expect([temple.isCollectDone(), temple.isCollectComplete()]).toEqual([done, done]);
+    expect([temple.isCollectDone(), temple.isCollectDone()]).toEqual([done, done]);
   });
 
   it.each<[string, number, number, number]>([

@@ -78,11 +78,6 @@ export class LostTempleInfo extends EventDispatcher {
     return this.boxNum1 >= first && this.boxNum2 >= second && this.boxNum3 >= third;
   }
 
-  /** Alias of `isCollectDone`. */
-  isCollectComplete(): boolean {
-    return this.isCollectDone();
-  }
-
   /** Seconds to the next refresh, at most one refresh time; 0 without a refresh. */
   getLeftRefreshTime(): number {
     if (this.nextRefreshTime === 0) {

@@ -91,11 +91,6 @@ export class MailItemInfo {
     this.leftDays = this.keepHours / 24 - clock.getDaysBetween(this.sendTime, clock.getServerTimeSec());
   }
 
-  /** Alias of `attachments`. */
-  get attachList(): BagItemInfo[] | null {
-    return this.attachments;
-  }
-
   hasAttachToFetch(): boolean {
     if ((this.attachments?.length ?? 0) === 0 && this.moneyAmount1 === 0 && this.moneyAmount2 === 0 && this.moneyAmount3 === 0) {
       return false;

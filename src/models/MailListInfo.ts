@@ -33,18 +33,8 @@ export class MailListInfo extends EventDispatcher {
     this.scheduleUnreadCount();
   }
 
-  /** Alias of `sortMails`. */
-  notifyListUpdate(): void {
-    this.sortMails();
-  }
-
   getUnhandledCount(): number {
     return this.mailList.filter((mail) => !mail.read || mail.hasAttachToFetch()).length;
-  }
-
-  /** Alias of `getUnhandledCount`. */
-  getPendingMailCount(): number {
-    return this.getUnhandledCount();
   }
 
   /** The count goes out about a second after the last change. */

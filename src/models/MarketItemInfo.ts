@@ -40,11 +40,6 @@ export class MarketItemInfo {
     this.passWord = isOwn ? password : '';
   }
 
-  /** Alias of `count`, the units of the listing. */
-  get itemCount(): number {
-    return this.count;
-  }
-
   /** Strictly more than 72 hours on sale. */
   isOutDate(): boolean {
     return gameState.serverClock.getServerTimeSec() - this.onSellTime > this.sellOutDateTime;

@@ -46,7 +46,7 @@ describe('MoBaiInfo worship area', () => {
     expect(worship.isInArea).toBe(false);
     inTime = true;
     worship.updateArea(true);
-    worship.onSceneChange();
+    worship.leaveArea();
     expect(worship.isInArea).toBe(false);
   });
 });

@@ -27,11 +27,6 @@ export class MoBaiInfo extends EventDispatcher {
   /** The own role stands in the worship area; never while the bar may not show. */
   isInArea = false;
 
-  /** Alias of `myStar`. */
-  get currentStar(): number {
-    return this.myStar;
-  }
-
   /** The area experience and whether the role stands in the area stay. */
   resetOnLogout(): void {
     this.myStar = 0;
@@ -62,11 +57,6 @@ export class MoBaiInfo extends EventDispatcher {
 
   leaveArea(): void {
     this.updateArea(false);
-  }
-
-  /** Alias of `leaveArea`: a map change leaves the area. */
-  onSceneChange(): void {
-    this.leaveArea();
   }
 
   /** Level 70 or more, on the worship map (the main city), while the worship activity runs. */

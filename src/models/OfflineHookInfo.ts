@@ -28,24 +28,6 @@ export class OfflineHookInfo extends EventDispatcher {
   /** The speed's factor. */
   offlineExpRoot = 1;
 
-  /** Alias of `hasReceivedAward`. */
-  get awardReceived(): boolean {
-    return this.hasReceivedAward;
-  }
-
-  set awardReceived(value: boolean) {
-    this.hasReceivedAward = value;
-  }
-
-  /** Alias of `hasReceivedAward`. */
-  get hasLogin(): boolean {
-    return this.hasReceivedAward;
-  }
-
-  set hasLogin(value: boolean) {
-    this.hasReceivedAward = value;
-  }
-
   /** The experience rate stays until the next reply. */
   resetOnLogout(): void {
     this.itemArr = null;

@@ -75,9 +75,9 @@ describe('OpenJianBaoInfo', () => {
     const jianBao = bed.state.openJianBaoInfo;
     jianBao.isAuto = true;
     luck(-1, 3001);
-    jianBao.isWaiting = true;
+    jianBao.requestPending = true;
     end(jianBao);
-    expect([jianBao.isAuto, jianBao.isWaiting, jianBao.receiveTime, jianBao.pool, jianBao.bigTemplateId]).toEqual([false, false, 0, pool, big]);
+    expect([jianBao.isAuto, jianBao.requestPending, jianBao.receiveTime, jianBao.pool, jianBao.bigTemplateId]).toEqual([false, false, 0, pool, big]);
   });
 
   it('logout starts the appraisal over but keeps the price', () => {

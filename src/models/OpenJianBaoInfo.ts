@@ -42,40 +42,6 @@ export class OpenJianBaoInfo extends EventDispatcher {
   /** An appraisal result panel is showing; the pop-up checker waits while true. */
   isShowingResultPanel = false;
 
-  /** Alias of `templates`. */
-  get activeTemplates(): XunBaoTemplateInfo[] | null {
-    return this.templates;
-  }
-
-  /** Alias of `templates`. */
-  get todayTemplates(): XunBaoTemplateInfo[] | null {
-    return this.templates;
-  }
-
-  /** Alias of `endTime`. */
-  get activityEndTime(): number {
-    return this.endTime;
-  }
-
-  /** Alias of `endTime`. */
-  get closeTime(): number {
-    return this.endTime;
-  }
-
-  /** Alias of `isAuto`: repeated automatic opening runs. */
-  get isAutoOpening(): boolean {
-    return this.isAuto;
-  }
-
-  /** Alias of `requestPending`. */
-  get isWaiting(): boolean {
-    return this.requestPending;
-  }
-
-  set isWaiting(value: boolean) {
-    this.requestPending = value;
-  }
-
   /** The price stays as the last rows gave it. */
   resetOnLogout(): void {
     this.endTime = 0;
@@ -98,11 +64,6 @@ export class OpenJianBaoInfo extends EventDispatcher {
     this.endTime = gameState.serverClock.getZeroTimeByDay(first.endTime + 1);
     this.COST_YB = first.conditionArr[CONDITION_COST] ?? 0;
     this.totalLucky = first.conditionArr[CONDITION_TOTAL_LUCK] ?? UNNAMED_TOTAL_LUCK;
-  }
-
-  /** The day reset rebuilds the active data. */
-  resetDataOverDate(): void {
-    this.initActiveData();
   }
 
   /** int luck (-1: the big award), int item, byte count, boolean bound. */

@@ -30,7 +30,7 @@ describe('OpenServerRankInfo', () => {
     [9, false],
   ])('on server day %i the races are open: %s', (day, open) => {
     onDay(day);
-    expect([bed.state.openServerRankInfo.isOpen(), bed.state.openServerRankInfo.isActive()]).toEqual([open, open]);
+    expect([bed.state.openServerRankInfo.isActive(), bed.state.openServerRankInfo.isActive()]).toEqual([open, open]);
   });
 
   it.each<[string, number, [number, number, number] | null, [number, number, number]]>([
@@ -72,7 +72,7 @@ describe('OpenServerRankInfo', () => {
       ranks.stateList.set(1, [0, 88, 9]);
     }
     onDay(day);
-    expect([ranks.getSelfValue(1), ranks.getLevelShow(1), ranks.getShownValue(1)]).toEqual([value, value, value]);
+    expect([ranks.getSelfValue(1), ranks.getSelfValue(1), ranks.getSelfValue(1)]).toEqual([value, value, value]);
   });
 
   it('ranks each race by its own value', () => {

@@ -34,16 +34,6 @@ export class OpenServerRankInfo extends EventDispatcher {
   readonly stateList = new Map<number, OpenServerRankState>();
   readonly selfRankItems = new Map<number, RankItemInfo | null>();
 
-  /** Alias of `rankItems`. */
-  get rankLists(): Map<number, RankItemInfo[]> {
-    return this.rankItems;
-  }
-
-  /** Alias of `selfRankItems`. */
-  get selfEntries(): Map<number, RankItemInfo | null> {
-    return this.selfRankItems;
-  }
-
   resetOnLogout(): void {
     this.rankItems.clear();
     this.stateList.clear();
@@ -61,11 +51,6 @@ export class OpenServerRankInfo extends EventDispatcher {
     return gameState.serverClock.getOpenServerDay() <= RACE_DAYS;
   }
 
-  /** Alias of `isActive`. */
-  isOpen(): boolean {
-    return this.isActive();
-  }
-
   /** byte n, n × (byte type, int value, short rank, byte state); the race icon is refreshed. */
   initInfo(body: ByteArray): void {
     const races = body.readList(body.readByte(), RACE_STATE_BYTES, () => ({ type: body.readByte(), value: body.readInt(), rank: body.readShort(), state: body.readByte() }));
@@ -76,11 +61,6 @@ export class OpenServerRankInfo extends EventDispatcher {
     this.dispatchEvent(new GameEvent(gameState.eventType.openServerRank_update, this));
   }
 
-  /** Alias of `initInfo`. */
-  parseInfo(body: ByteArray): void {
-    this.initInfo(body);
-  }
-
   /** A new value and rank keep the race's award state. */
   notifyUpdate(body: ByteArray): void {
     const type = body.readByte();
@@ -88,11 +68,6 @@ export class OpenServerRankInfo extends EventDispatcher {
     const rank = body.readShort();
     this.stateList.set(type, [this.stateList.get(type)?.[0] ?? -1, value, rank]);
     this.dispatchEvent(new GameEvent(gameState.eventType.openServerRank_update, this));
-  }
-
-  /** Alias of `notifyUpdate`. */
-  updateState(body: ByteArray): void {
-    this.notifyUpdate(body);
   }
 
   /** Highest value first, the earlier of equal values first; the own entry is numbered by its place. */
@@ -112,11 +87,6 @@ export class OpenServerRankInfo extends EventDispatcher {
     this.rankItems.set(type, entries);
     this.selfRankItems.set(type, own);
     this.dispatchEvent(new GameEvent(gameState.eventType.openServerRankList_update, this));
-  }
-
-  /** Alias of `initRankList`. */
-  parseRankList(body: ByteArray): void {
-    this.initRankList(body);
   }
 
   /** Empties a race's list and own entry before it is asked for again. */
@@ -156,7 +126,7 @@ export class OpenServerRankInfo extends EventDispatcher {
 
   /** 1 when the band's award can be fetched: its award day is past, it is the band reached and not fetched yet. */
   checkCanGet(row: OpenServerRankTemplateInfo): 1 | false {
-    if (gameState.serverClock.getOpenServerDay() <= row.endDay) {
+    if (gameState.serverClock.getOpenServerDay() <= row.lastDay) {
       return false;
     }
     const fetchable = this.getReachedTemplate(row.type) === row && this.stateList.get(row.type)?.[0] === AWARD_NOT_FETCHED;
@@ -184,19 +154,9 @@ export class OpenServerRankInfo extends EventDispatcher {
   /** After the race's award day the recorded value (0 without one), before it the live own value. */
   getSelfValue(type: number): number {
     const header = gameState.templateManager.openServerRankTempteList.getTempListByType(type * HEADER_TYPE_FACTOR)?.[0];
-    if (header && gameState.serverClock.getOpenServerDay() > header.endDay) {
+    if (header && gameState.serverClock.getOpenServerDay() > header.lastDay) {
       return this.stateList.get(type)?.[1] ?? 0;
     }
     return this.getSelfLevel(type);
-  }
-
-  /** Alias of `getSelfValue` (the race panel's name). */
-  getLevelShow(type: number): number {
-    return this.getSelfValue(type);
-  }
-
-  /** Alias of `getSelfValue`. */
-  getShownValue(type: number): number {
-    return this.getSelfValue(type);
   }
 }

@@ -8,11 +8,6 @@ export class PlayerBriefInfo {
   level = 0;
   career = 0;
 
-  /** `playerName` under the name the applicant list uses. */
-  get name(): string {
-    return this.playerName;
-  }
-
   init(message: ByteArray): void {
     this.playerId = message.readNumber();
     this.playerName = message.readString();

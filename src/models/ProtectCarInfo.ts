@@ -17,15 +17,6 @@ export class ProtectCarInfo extends EventDispatcher {
   posX: number | null = null;
   poxY: number | null = null;
 
-  /** Alias of `awardMultiple`: 2 when the ended run was doubled. */
-  get doubleRate(): number {
-    return this.awardMultiple;
-  }
-
-  set doubleRate(multiple: number) {
-    this.awardMultiple = multiple;
-  }
-
   /** The escorts left, the hit points and the car's place stay until the server tells them again. */
   resetOnLogout(): void {
     this.carLevel = 0;

@@ -31,11 +31,6 @@ export class RankItemInfo {
     this.type = type;
   }
 
-  /** Alias of `name`. */
-  get playerName(): string | null {
-    return this.name;
-  }
-
   /** The long form. */
   init(body: ByteArray): void {
     this.rank = body.readUShort();

@@ -37,24 +37,9 @@ export class RankListInfo extends EventDispatcher {
     this.dispatchEvent(new GameEvent(gameState.eventType.rank_listUpdate, this));
   }
 
-  /** Alias of `initRankList`. */
-  parseRankList(body: ByteArray): void {
-    this.initRankList(body);
-  }
-
   clearRankList(): void {
     this.resetOnLogout();
     this.dispatchEvent(new GameEvent(gameState.eventType.common_rankInfoClear, this));
-  }
-
-  /** Alias of `clearRankList`. */
-  clearRanks(): void {
-    this.clearRankList();
-  }
-
-  /** Alias of `clearRankList`. */
-  clearRankLists(): void {
-    this.clearRankList();
   }
 
   resetOnLogout(): void {

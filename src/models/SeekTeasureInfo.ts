@@ -109,7 +109,7 @@ export class SeekTeasureInfo extends EventDispatcher {
       .map((templateId) => {
         const item = new BagItemInfo();
         item.setTemplateId(templateId);
-        item.itemCount = counts.get(templateId)!;
+        item.count = counts.get(templateId)!;
         return item;
       });
     if (items.length > SORT_FROM_KINDS) {
@@ -129,11 +129,6 @@ export class SeekTeasureInfo extends EventDispatcher {
     this.score = score;
     this.selfXunBaoTime = draws;
     this.dispatchEvent(new GameEvent(gameState.eventType.seek_treasure_info_update, this));
-  }
-
-  /** The same reader under the name the hunt panels use. */
-  parseInfo(data: ByteArray): void {
-    this.initInfo(data);
   }
 
   initRecord(data: ByteArray): void {
@@ -168,7 +163,7 @@ export class SeekTeasureInfo extends EventDispatcher {
     const items = data.readList(data.readByte(), WON_ITEM_BYTES, () => {
       const item = new BagItemInfo();
       item.setTemplateId(data.readInt());
-      item.itemCount = data.readShort();
+      item.count = data.readShort();
       item.isBind = data.readBoolean();
       return item;
     });

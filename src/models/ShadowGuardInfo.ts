@@ -63,10 +63,6 @@ export class ShadowGuardInfo extends EventDispatcher {
   skills: SkillInfo[] = [];
   /** Worn equipment as item template ids. */
   equips: number[] = [];
-  /** `equips` under its other name. */
-  get bodyEquips(): number[] {
-    return this.equips;
-  }
   /** Combat score sent with the property list. */
   combat = 0;
   _protectValue = 0;
@@ -125,11 +121,6 @@ export class ShadowGuardInfo extends EventDispatcher {
     if (checkAlert && oldLevel > 0 && oldLevel < level) {
       gameServices.panelManager.openPanel(panelClassType.shadowSkillAlert, null, [skill, oldLevel]);
     }
-  }
-
-  /** Alias of `parseSkill`. */
-  readSkillInfo(body: ByteArray, checkAlert = false): void {
-    this.parseSkill(body, checkAlert);
   }
 
   // ---- setters and events ----

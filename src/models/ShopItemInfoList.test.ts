@@ -17,7 +17,7 @@ describe('ShopItemInfoList resets', () => {
   it('starts the bought counts anew each day, each record announcing it, but not those of the flash-sale and mystic shops', () => {
     const shop = bed.state.shopItemInfoList;
     for (const id of [1, 4, 5, 9]) {
-      shop.addBoughtCount(id, 2);
+      shop.readItemInfo(id, 2);
     }
     const heard: number[] = [];
     for (const id of [1, 4, 5, 9]) {
@@ -30,7 +30,7 @@ describe('ShopItemInfoList resets', () => {
 
   it('forgets every purchase and the opened mystic shop on logout, keeping the activity shops', () => {
     const shop = bed.state.shopItemInfoList;
-    shop.addBoughtCount(4, 2);
+    shop.readItemInfo(4, 2);
     shop.shopList.set(3, [3600, [7]]);
     shop.hasOpenMysticShop = true;
     shop.resetOnLogout();

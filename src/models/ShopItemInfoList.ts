@@ -31,22 +31,12 @@ export class ShopItemInfoList extends EventDispatcher {
     this.updateData();
   }
 
-  /** Alias of `readItemInfo`. */
-  addBoughtCount(shopItemId: number, count: number): void {
-    this.readItemInfo(shopItemId, count);
-  }
-
   updateData(): void {
     this.dispatchEvent(new GameEvent(gameState.eventType.stat_shopItemListUpdate, this));
   }
 
   getBoughtCount(shopItemId: number): number {
     return this.itemList.get(shopItemId)?.getBoughtCount() ?? 0;
-  }
-
-  /** Alias of `getBoughtCount`. */
-  getBuyCount(shopItemId: number): number {
-    return this.getBoughtCount(shopItemId);
   }
 
   getList(): Map<number, ShopItemInfo> {
@@ -68,7 +58,7 @@ export class ShopItemInfoList extends EventDispatcher {
   /** The daily reset: bought counts back to 0, except those of the shops that do not reset daily. */
   resetData(): void {
     for (const item of this.itemList.values()) {
-      const showType = item.getTemplate()?.showType;
+      const showType = item.getTemplate()?.shopType;
       if (showType === undefined || !NOT_DAILY_SHOP_TYPES.includes(showType)) {
         item.resetData();
       }

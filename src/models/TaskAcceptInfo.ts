@@ -22,11 +22,6 @@ export class TaskAcceptInfo extends EventDispatcher {
     this.groupId = this.template?.groupId ?? 0;
   }
 
-  /** Alias of `initById`. */
-  setTaskId(taskId: number): void {
-    this.initById(taskId);
-  }
-
   getTemplate(): TaskTemplateInfo | null {
     return this.template;
   }

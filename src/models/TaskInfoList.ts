@@ -260,7 +260,7 @@ export class TaskInfoList extends EventDispatcher {
     if (gameState.typeRegistry.taskType.isSpecialTask(row.type)) {
       return this.isOtherTaskFinish() ? TaskAcceptState.ACCEPTABLE : TaskAcceptState.NOT_ACCEPTABLE;
     }
-    return row.canAccept();
+    return row.checkAccept();
   }
 
   /** One request for the first auto-accept row of every group that can be taken now. */

@@ -34,29 +34,6 @@ export class TaskProgressInfo extends EventDispatcher {
     this.template = gameState.templateManager.taskTemplateList.getTask(taskId) ?? null;
   }
 
-  /** Alias of `initById`. */
-  setTaskId(taskId: number): void {
-    this.initById(taskId);
-  }
-
-  /** Alias of `isNewAccept`. */
-  get isNew(): boolean {
-    return this.isNewAccept;
-  }
-
-  set isNew(value: boolean) {
-    this.isNewAccept = value;
-  }
-
-  /** Alias of `needCounts`. */
-  get remainList(): TaskNeedCount[] | null {
-    return this.needCounts;
-  }
-
-  set remainList(counts: TaskNeedCount[] | null) {
-    this.needCounts = counts;
-  }
-
   getTemplate(): TaskTemplateInfo | null {
     return this.template;
   }

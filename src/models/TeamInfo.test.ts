@@ -96,7 +96,7 @@ describe('TeamInfo matching ask', () => {
     bed.advanceSeconds(301);
     bed.services.ticker.onFrame(1 / 60);
     bed.services.ticker.onFrame(1 / 60);
-    expect(bed.alerts.map((alert) => [alert.kind, alert.count])).toEqual([[2, -30]]);
+    expect(bed.alerts.map((alert) => [alert.alertType, alert.count])).toEqual([[2, -30]]);
     bed.alerts[0][button]();
     expect(bed.takeSent()).toEqual(sent);
   });

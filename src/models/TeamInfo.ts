@@ -71,11 +71,6 @@ export class TeamInfo extends EventDispatcher {
   /** Cap of the maximum level when the team's settings are sent. */
   roleLimitLevel = 700;
 
-  /** Alias of `minFloor`. */
-  get stage(): number {
-    return this.minFloor;
-  }
-
   /** The own group; the login update never clears invitations or stops matching. */
   init(data: ByteArray): void {
     const isOnlineFirst = data.readBoolean();
@@ -315,11 +310,6 @@ export class TeamInfo extends EventDispatcher {
 
   isInSelfTeam(playerId: number): boolean {
     return this.getTeamPlayerInfoById(playerId) !== null;
-  }
-
-  /** Alias of `isInSelfTeam`. */
-  playerInTeam(playerId: number): boolean {
-    return this.isInSelfTeam(playerId);
   }
 
   /** The own team's member record of the player, or null. */

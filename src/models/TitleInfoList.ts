@@ -14,16 +14,6 @@ export class TitleInfoList extends EventDispatcher {
   /** 0 for none. */
   currentTitleId = 0;
 
-  /** Alias of `currentTitleId`. */
-  get titleValue(): number {
-    return this.currentTitleId;
-  }
-
-  /** Alias of `setTitleList`. */
-  setTitles(ids: number[]): void {
-    this.setTitleList(ids);
-  }
-
   setCurrentTitle(id: number): void {
     if (id !== this.currentTitleId) {
       this.currentTitleId = id;

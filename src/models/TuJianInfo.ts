@@ -65,46 +65,12 @@ export class TuJianInfo extends EventDispatcher {
   totalCombat = 0;
   cardLevels: TuJianCardLevel[] = [];
 
-  /** Alias of `bookLevel`. */
-  get totalLevel(): number {
-    return this.bookLevel;
-  }
-
-  /** Alias of `exp`. */
-  get levelExp(): number {
-    return this.exp;
-  }
-
-  /** Alias of `properties`. */
-  get levelProperties(): PropertyValue[] {
-    return this.properties;
-  }
-
-  /** Alias of `curPage`. */
-  get currentPage(): number {
-    return this.curPage;
-  }
-
-  set currentPage(page: number) {
-    this.curPage = page;
-  }
-
   // ---- replies ----
 
   /** byte n, n × (int card id, short level); the list replaces the held one. */
   parseInfo(body: ByteArray): void {
     this.cardLevels = body.readList(body.readByte(), 6, () => [body.readInt(), body.readShort()]);
     this.dispatchEvent(new GameEvent(gameState.eventType.tujian_info_update, this));
-  }
-
-  /** Alias of `parseInfo`. */
-  initInfo(body: ByteArray): void {
-    this.parseInfo(body);
-  }
-
-  /** Alias of `parseLevelInfo`. */
-  initData(body: ByteArray): void {
-    this.parseLevelInfo(body);
   }
 
   /**
@@ -168,16 +134,6 @@ export class TuJianInfo extends EventDispatcher {
     );
   }
 
-  /** Alias of `canLevelUpCard`. */
-  isTujianCanUp(row: TuJianNewTemplate): boolean {
-    return this.canLevelUpCard(row);
-  }
-
-  /** Alias of `cardLevels`. */
-  get dataList(): TuJianCardLevel[] {
-    return this.cardLevels;
-  }
-
   getTujianIsCanUp(bigType: number): boolean {
     return gameState.templateManager.tujianNewTemplateList.getTujianList(bigType).some((row) => this.canLevelUpCard(row));
   }
@@ -201,9 +157,9 @@ export class TuJianInfo extends EventDispatcher {
       return [];
     }
     const career = gameState.selfPlayer?.career ?? 0;
-    const growth = careerGroup(row.propertyList, career);
+    const growth = careerGroup(row.careerProperties, career);
     const level = this.getTujianLevel(cardId);
-    return careerGroup(row.baseProperty, career).map((base) => {
+    return careerGroup(row.equipProperties, career).map((base) => {
       const property = new PropertyValue(base.id, 0, 0, 0);
       if (level >= 1 || isActive) {
         property.add(base);

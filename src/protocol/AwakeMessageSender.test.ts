@@ -45,7 +45,7 @@ describe('AwakeMessageSender', () => {
     bed.services.ticker = new TickScheduler({ scheduleUpdate() {}, unscheduleUpdate() {} });
     const gainTips = new GainTipsController();
     bed.services.gainTipsController = gainTips;
-    vi.spyOn(bed.state.templateManager.itemTemplateList, 'getItem').mockReturnValue({ propertyList: [25, 0] } as unknown as ItemTemplate);
+    vi.spyOn(bed.state.templateManager.itemTemplateList, 'getItem').mockReturnValue({ params: [25, 0] } as unknown as ItemTemplate);
     const awake = bed.state.awakeInfo;
     const events = bed.listen(awake, bed.state.eventType.awake_value_update);
     expect(bed.transport.receive(16201, (out) => (out.writeInt(900), out.writeInt(101140), out.writeShort(4)))).toBe(0);

@@ -193,6 +193,6 @@ export class BattleFieldMessageSender extends MessageSender {
     war.playList = players;
     war.occupyClub = occupyClub;
     war.occupyTime = occupyTime;
-    war.notifyUpdate();
+    war.refresh();
   }
 }

@@ -22,8 +22,6 @@ export class ColorType {
   readonly yellow2 = rgb(255, 227, 38);
   readonly lightYellow = rgb(247, 255, 29);
   readonly paleYellow = rgb(255, 255, 140);
-  /** The tint of a monster's body while the own role's hit flashes it. */
-  readonly hitFlashColor = this.paleYellow;
   readonly brightYellow = rgb(252, 255, 42);
   readonly green = rgb(84, 207, 60);
   readonly green2 = rgb(146, 255, 29);

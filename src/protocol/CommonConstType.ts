@@ -84,15 +84,11 @@ export class CommonConstType {
   readonly loadRelease_onReset = 3;
   readonly loadRelease_delayed = 4;
 
-  // Clear-time indices of resource loads; the second names are kept aliases.
+  // Clear-time indices of resource loads.
   readonly res_neverClear = RES_NEVER_CLEAR;
   readonly res_clearImmedia = RES_CLEAR_IMMEDIA;
   readonly res_clearDefault = RES_CLEAR_DEFAULT;
   readonly res_clearFigure = RES_CLEAR_FIGURE;
-  readonly resKeep = RES_NEVER_CLEAR;
-  readonly resReleaseAtOnce = RES_CLEAR_IMMEDIA;
-  readonly resReleaseDefault = RES_CLEAR_DEFAULT;
-  readonly resReleaseFigure = RES_CLEAR_FIGURE;
   // The same indices as the load levels of figure sheets.
   readonly loadLevel_permanent = RES_NEVER_CLEAR;
   readonly loadLevel_normal = RES_CLEAR_DEFAULT;
@@ -167,16 +163,6 @@ export class CommonConstType {
   /** Frames of the skill-name popup. */
   get skillNameScaleCount(): number {
     return this.skillNameScaleList.length;
-  }
-
-  /** Alias of `facePattern`. */
-  get richFacePattern(): RegExp {
-    return this.facePattern;
-  }
-
-  /** Alias of `lineBreak`. */
-  get richNewLinePattern(): RegExp {
-    return this.lineBreak;
   }
 
   /** The item quality that a stage shows in. */

@@ -245,7 +245,7 @@ describe('CommonMessageSender replies', () => {
     state.selfPlayer = null;
     const hidden = vi.spyOn(services.statusIndicatorManager, 'hideNetWait');
     sender[reply](serverMessage((out) => out.writeShort(24)));
-    expect(alerts.map((alert) => [alert.kind, alert.text])).toEqual([[1, '游戏版本有更新,请重启游戏(C:25-S:24)']]);
+    expect(alerts.map((alert) => [alert.alertType, alert.text])).toEqual([[1, '游戏版本有更新,请重启游戏(C:25-S:24)']]);
     expect(hidden.mock.calls).toEqual(reply === 'selectRoleReturn' ? [] : [['loginServer']]);
     expect(state.selfPlayer).toBeNull();
     expect(state.loginAccountInfo.roleList).toEqual([]);

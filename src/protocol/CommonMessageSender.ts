@@ -444,7 +444,7 @@ export class CommonMessageSender extends MessageSender {
     sayer.teamId = teamId;
     sayer.clubId = clubId;
     sayer.clubJob = clubJob;
-    record.receiverId = receiverId;
+    record.targetId = receiverId;
     record.channel = channel;
     record.message = text;
     record.isOutsideText = true;

@@ -39,11 +39,6 @@ export class DirectionType {
     return Math.atan2(to.y - from.y + 0, to.x - from.x);
   }
 
-  /** Alias of `getRadian`. */
-  getAngle(from: Point, to: Point): number {
-    return this.getRadian(from, to);
-  }
-
   /** The angle from `from` to `to` in degrees. */
   getDegree(from: Point, to: Point): number {
     return (this.getRadian(from, to) / Math.PI) * 180;

@@ -42,7 +42,7 @@ describe('MarketMessageSender sale and take-back replies', () => {
   it('opens the sale dialog on success, silenced for the day by its check box', () => {
     bed.deliver(10801, (out) => out.writeBoolean(true));
     const [alert] = bed.alerts;
-    expect([alert.kind, alert.title, alert.remindKey, alert.isShown]).toEqual([1, '上架成功', 'marketPutOnSuccess', true]);
+    expect([alert.alertType, alert.title, alert.remindFlagKey, alert.isShown]).toEqual([1, '上架成功', 'marketPutOnSuccess', true]);
     expect(alert.text).toBe('<0x8cff25>72小时<->未出售商品自动下架\n出售税率：<0x8cff25>10%<->');
     bed.services.dailyRemindFlags.setNoRemindToday(bed.services.dailyRemindFlags.market_put_on_success);
     bed.deliver(10801, (out) => out.writeBoolean(true));
@@ -122,7 +122,7 @@ describe('MarketMessageSender listings', () => {
       [2, 2, 500, 1000],
       [1, 2, 500, 1000],
     ]);
-    expect(market.mySellList[0].itemInfo.itemCount).toBe(2);
+    expect(market.mySellList[0].itemInfo.count).toBe(2);
   });
 
   it("drops other sellers' passwords but keeps the own ones, and logs none of them", () => {

@@ -198,7 +198,7 @@ describe('MessageManager sending', () => {
       throw new SyntaxError('bad url');
     });
     expect(() => broken.connect('x', 1)).toThrow('bad url');
-    expect(alerts.map((alert) => [alert.kind, alert.text])).toEqual([[1, 'socket 异常!bad url']]);
+    expect(alerts.map((alert) => [alert.alertType, alert.text])).toEqual([[1, 'socket 异常!bad url']]);
   });
 });
 

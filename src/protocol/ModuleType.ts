@@ -7,9 +7,4 @@ export class ModuleType {
   constructor() {
     Object.freeze(this);
   }
-
-  /** `loginModule` under its other name. */
-  get loginModuleId(): number {
-    return this.loginModule;
-  }
 }

@@ -130,7 +130,7 @@ describe('NameHelper', () => {
   });
 
   it('has the six picture styles only; the hurt style 101 has no critical mark', () => {
-    expect([...names.numberPicTable.keys()]).toEqual([0, 101, 102, 103, 104, 105]);
+    expect([...names.iconTipPicMap.keys()]).toEqual([0, 101, 102, 103, 104, 105]);
     expect(names.iconTipPicMap.get(101)?.has('b')).toBe(false);
   });
 });

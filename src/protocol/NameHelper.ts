@@ -79,16 +79,6 @@ export class NameHelper {
   /** Picture-number style to a map from character to picture frame. */
   readonly iconTipPicMap: ReadonlyMap<number, ReadonlyMap<string, string>> = buildPictureStyles();
 
-  /** Alias of `iconTipPicMap`: the hurt-number fonts are its styles 101 to 104. */
-  get numberFontTable(): ReadonlyMap<number, ReadonlyMap<string, string>> {
-    return this.iconTipPicMap;
-  }
-
-  /** Alias of `iconTipPicMap`. */
-  get numberPicTable(): ReadonlyMap<number, ReadonlyMap<string, string>> {
-    return this.iconTipPicMap;
-  }
-
   getMoneyName(kind: number): string {
     return this.moneyTypeNameList[kind] ?? '';
   }

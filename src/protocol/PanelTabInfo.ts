@@ -196,11 +196,6 @@ export class PanelTabInfo {
     registry.requireHost()?.showTabPanel(shown, this.handleParam2);
   }
 
-  /** `onBtnClick` under the name the tabbed window's callers know it by. */
-  tabClickHandler(): void {
-    this.onBtnClick();
-  }
-
   private hasSecGroup(): boolean {
     return this.secGroup !== null && this.secGroup.length > 0;
   }

@@ -225,7 +225,7 @@ describe('PanelTabInfo entering', () => {
     tabs.bossCaoXue.onBtnClick();
     expect(host.showTabPanel).toHaveBeenCalledWith(tabs.bossCaoXue, [3]);
     closedPanels.add(140005);
-    tabs.bossJinDi.tabClickHandler();
+    tabs.bossJinDi.onBtnClick();
     expect(services.panelTester.checkPanelOpen).toHaveBeenLastCalledWith(140005, true);
     expect(host.showTabPanel).toHaveBeenCalledTimes(1);
   });

@@ -147,7 +147,7 @@ describe('SeekTeasureMessageSender replies', () => {
       [2002, 2001, 2002].forEach((id) => out.writeInt(id));
     });
     const [[panelId, items]] = bed.openedPanels as [number, BagItemInfo[]][];
-    expect([panelId, items.map((item) => [item.templateId, item.itemCount])]).toEqual([
+    expect([panelId, items.map((item) => [item.templateId, item.count])]).toEqual([
       331006,
       [
         [2001, 1],
@@ -167,7 +167,7 @@ describe('SeekTeasureMessageSender replies', () => {
       out.writeBoolean(true);
     });
     const [[panelId, items]] = bed.openedPanels as [number, BagItemInfo[]][];
-    expect([panelId, items.map((item) => [item.templateId, item.itemCount, item.isBind])]).toEqual([331005, [[2001, 4, true]]]);
+    expect([panelId, items.map((item) => [item.templateId, item.count, item.isBind])]).toEqual([331005, [[2001, 4, true]]]);
     const stored = JSON.parse(bed.storage.get('lingYuanXunBaoRecord77')!) as string[];
     expect([stored.length, stored[0], names(stored.slice(-1))]).toEqual([50, 'old1', ['自己']]);
   });
@@ -237,7 +237,7 @@ describe('SeekTeasureMessageSender replies', () => {
     }
     bed.deliver(16517, equipmentDraw(ids));
     const [[, shown]] = bed.openedPanels as [number, BagItemInfo[]][];
-    expect(shown.map((item) => [item.templateId, item.itemCount])).toEqual(result);
+    expect(shown.map((item) => [item.templateId, item.count])).toEqual(result);
     expect(bed.state.seekTreasureInfo.myRecordList.length).toBe(ids.length);
   });
 

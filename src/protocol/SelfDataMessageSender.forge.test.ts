@@ -102,7 +102,7 @@ describe('SelfDataMessageSender forge replies', () => {
     ['a cap bought with a level', 9, 10, 22, null, [['item', null]], [], ['购买成功']],
   ])('answers a strengthening of %s', (_name, from, to, upper, success, seen, played, floated) => {
     knownPlace(ATTACK_PLACE, from, upper === 22 ? 12 : upper);
-    bed.state.forgeInfoList.lastForgeSuccess = !success;
+    bed.state.forgeInfoList.starEffectPending = !success;
     bed.deliver(10208, (out) => {
       out.writeByte(ATTACK_PLACE);
       out.writeByte(to);
@@ -111,7 +111,7 @@ describe('SelfDataMessageSender forge replies', () => {
     expect(events).toEqual([...seen, ['redPoint', 'forgeStrength']]);
     expect([sounds, bed.notices().map((notice) => notice.text)]).toEqual([played, floated]);
     if (success !== null) {
-      expect(bed.state.forgeInfoList.lastForgeSuccess).toBe(success);
+      expect(bed.state.forgeInfoList.starEffectPending).toBe(success);
     }
     const info = bed.state.forgeInfoList.getInfoByPlace(ATTACK_PLACE)!;
     expect([info.strengthLv, info.upper]).toEqual([to, upper]);
@@ -123,13 +123,13 @@ describe('SelfDataMessageSender forge replies', () => {
     ['99 to 100', 99, 100, [['item', null]]],
   ])('answers an enchanting of %s', (_name, from, to, seen) => {
     knownPlace(ATTACK_PLACE, 0, 12, from);
-    bed.state.forgeInfoList.lastForgeSuccess = false;
+    bed.state.forgeInfoList.starEffectPending = false;
     bed.deliver(10209, (out) => {
       out.writeByte(ATTACK_PLACE);
       out.writeByte(to);
     });
     expect(events).toEqual([...seen, ['redPoint', 'forgeEnchant']]);
-    expect([bed.state.forgeInfoList.lastForgeSuccess, sounds]).toEqual([true, []]);
+    expect([bed.state.forgeInfoList.starEffectPending, sounds]).toEqual([true, []]);
   });
 
   function gemReply(place: number, hole: number, level: number): void {

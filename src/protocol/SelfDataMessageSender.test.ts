@@ -253,7 +253,7 @@ describe('SelfDataMessageSender bag replies', () => {
       out.writeShort(12);
       out.writeShort(99);
     });
-    expect([state.bagInfo.bagMaxCount, state.bagInfo.warehouseMaxCount, state.bagInfo.todayRecycleNum_90]).toEqual([80, 45, 12]);
+    expect([state.bagInfo.gridMaxCount, state.bagInfo.warehouseMaxCount, state.bagInfo.todayRecycleNum_90]).toEqual([80, 45, 12]);
     expect(notices()).toEqual(['成功开启5个仓库格子', '回收获得1500经验！']);
   });
 

@@ -112,7 +112,7 @@ export class ChatCheckManager {
       chat_time: clock.getLocalTimeSec(),
       content: encodeURIComponent(text),
       actor_level: self.level,
-      actor_recharge_gold: self.moneyInfo.totalRecharge,
+      actor_recharge_gold: self.moneyInfo.allChongzhi,
       pid: config.agentId,
       sign: gameServices.gameUtils.md5(config.chatKey + uid + gid + dsid + time + type),
     };

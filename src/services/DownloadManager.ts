@@ -103,11 +103,6 @@ export class DownloadManager extends LocalResourceManager {
     }
   }
 
-  /** `loadOrDownload` under its other name. */
-  loadWithDownload(request: LoadRequest): void {
-    this.loadOrDownload(request);
-  }
-
   /** The download path: the first listed extension in the path becomes ".zip"; other paths stay. */
   formatDownloadUrl(path: string): string {
     const extension = ZIP_EXT_NAMES.find((ext) => path.includes(ext));

@@ -65,11 +65,6 @@ export class EffectFactory {
     return effect;
   }
 
-  /** `playEffectAt` under its other name. */
-  playEffect(...args: Parameters<EffectFactory['playEffectAt']>): FigureFrameSprite | null {
-    return this.playEffectAt(...args);
-  }
-
   /**
    * Plays the effects one after another at the position, taking each started id off the
    * front of the list; when the last one starts, announces `effectList_complate` with the

@@ -288,7 +288,7 @@ export class GameServices {
     this.resPathManager = new ResPathManager(config, scene.verpath ?? host.verpath);
     this.displayFactory = new DisplayFactory();
     this.displayFactory.fileSystem = host.fileSystem;
-    const uiFolder = this.resPathManager.getUIRoot();
+    const uiFolder = this.resPathManager.getUIFolderPath();
     this.engineWidgetBuilder = new EngineWidgetBuilder(uiFolder);
     this.layoutWidgetBuilder = new LayoutWidgetBuilder(uiFolder);
     this.playerDataReader = new PlayerDataReader();
@@ -386,7 +386,7 @@ export class GameServices {
     registry.panelTabRegistry.setHost(new ModuleTabHost(this.moduleManager));
     gameState.gameSettings = new GameSettingsInfo();
     gameState.chatInfo = new ChatInfo();
-    gameState.chatInfo.init();
+    gameState.chatInfo.clearVoiceFiles();
     gameState.bagInfo.startTick();
     gameState.friendInfoList.startTick();
     gameState.bossInfoList.addEventListeners();
@@ -442,7 +442,7 @@ export class GameServices {
     this.statusIndicatorManager.onRestart();
     this.layerManager.onRestart();
     this.resourceManager.clear();
-    this.gainTipsController.onRestart();
+    this.gainTipsController.resetOnLogout();
     gameState.sceneObjectCache.onRestart();
     this.objectPool.onRestart();
     this.eventBus.dispose();
@@ -452,7 +452,7 @@ export class GameServices {
     this.displayFactory.releaseAllRetained();
     ClassManager.setClassIdCounter(Math.random() * ID_COUNTER_RANGE);
     ClassManager.setInstanceIdCounter(Math.random() * ID_COUNTER_RANGE);
-    this.panelQueueController.onRestart();
+    this.panelQueueController.resetOnLogout();
     this.sdk.dispose();
   }
 

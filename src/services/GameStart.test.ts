@@ -195,7 +195,7 @@ describe('GameServices life cycle', () => {
       [services.statusIndicatorManager, 'onRestart', 'indicators'],
       [services.layerManager, 'onRestart', 'layers'],
       [services.resourceManager, 'clear', 'loader'],
-      [services.gainTipsController, 'onRestart', 'gain tips'],
+      [services.gainTipsController, 'resetOnLogout', 'gain tips'],
       [state.sceneObjectCache, 'onRestart', 'scene objects'],
       [services.objectPool, 'onRestart', 'pool'],
       [services.eventBus, 'dispose', 'event bus'],
@@ -203,7 +203,7 @@ describe('GameServices life cycle', () => {
       [state.chatFaceList, 'onRestart', 'faces'],
       [state, 'onRestart', 'game state'],
       [services.displayFactory, 'releaseAllRetained', 'retained nodes'],
-      [services.panelQueueController, 'onRestart', 'pop-up queue'],
+      [services.panelQueueController, 'resetOnLogout', 'pop-up queue'],
       [services.sdk, 'dispose', 'bridge'],
     ]);
     services.onRestart();

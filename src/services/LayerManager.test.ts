@@ -179,7 +179,7 @@ describe('LayerManager debug aids', () => {
     let told = 0;
     bus.addEventListener(stage.state.eventType.global_closeAllPanels, () => void told++, {});
     expect(layers.uiPanelContainer).toBeNull();
-    layers.onChangeScene();
+    layers.closePanelsOnSceneChange();
     expect([closing.mock.calls.length, told]).toEqual([1, 1]);
   });
 

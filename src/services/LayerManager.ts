@@ -114,12 +114,7 @@ export class LayerManager {
     this.chatBubbleContainer = this.addSubContainer(this.effectContainer, 6);
   }
 
-  /** `topContainer` under the name the feature panels use. */
-  get topLayer(): QelNode {
-    return this.topContainer;
-  }
-
-  /** The tabbed function window, once (alias `createUIContainers`); Windows builds get the two debug buttons. */
+  /** The tabbed function window, once; Windows builds get the two debug buttons. */
   initUIContainer(): void {
     if (!this.uiPanelContainer) {
       const window = new PanelTabContainer();
@@ -131,10 +126,6 @@ export class LayerManager {
       this.addDebugButton(height - 20, this.runDebugTrigger);
       this.addDebugButton(height - 40, this.printNodeCount);
     }
-  }
-
-  createUIContainers(): void {
-    this.initUIContainer();
   }
 
   // --- camera and visibility ------------------------------------------------------------
@@ -263,11 +254,6 @@ export class LayerManager {
     bus.dispatchEvent(new GameEvent(gameState.eventType.global_closeAllPanels, bus));
   }
 
-  /** Alias of `closePanelsOnSceneChange`. */
-  onChangeScene(): void {
-    this.closePanelsOnSceneChange();
-  }
-
   // --- debug aids -----------------------------------------------------------------------------
 
   /** Descendants of the node (the game scene by default), the node itself not counted. */
@@ -309,31 +295,18 @@ export class LayerManager {
     return lines.join('\n');
   }
 
-  /** Alias of `countNodes`. */
-  debugCountNodes(node: Node | null = this.rootScene): number {
-    return this.countNodes(node);
-  }
-
-  /** Debug button 1: runs a fixed trigger record (alias `debugRunTrigger`). */
+  /** Debug button 1: runs a fixed trigger record. */
   runDebugTrigger(_node?: Node, _type?: number, _point?: Point): void {
     const trigger = new TriggerInfo();
     trigger.initWithString(DEBUG_TRIGGER);
     gameServices.triggerManager.handler(trigger);
   }
 
-  debugRunTrigger(): void {
-    this.runDebugTrigger();
-  }
-
-  /** Debug button 2: the scene's and the socket's node counts, then the pool leak check (alias `debugPrintCounts`). */
+  /** Debug button 2: the scene's and the socket's node counts, then the pool leak check. */
   printNodeCount(_node?: Node, _type?: number, _point?: Point): void {
     const socket = gameServices.messageManager as NativeNodeCounter;
     print('#coutchild', this.countNodes(), socket.getNodeCount?.() ?? 0);
     gameServices.objectPool.checkPoolLeaks();
-  }
-
-  debugPrintCounts(): void {
-    this.printNodeCount();
   }
 
   private addDebugButton(y: number, onClick: (node?: Node, type?: number, point?: Point) => void): void {

@@ -105,9 +105,9 @@ describe('LocalResourceManager', () => {
     loader.loadImage(PICTURE, null, owner);
     await stage.settle();
     const item = loader.loadItems.get(PICTURE)!;
-    expect([item.releaseStartTime, item.callbacks]).toEqual([10000000000000, item.owners]);
+    expect([item.lastOwnerLeftTime, item.owners]).toEqual([10000000000000, item.owners]);
     loader.removeOwnerQuote(PICTURE, owner);
-    expect(item.releaseStartTime).toBe(stage.state.serverClock.getServerTimeMs());
+    expect(item.lastOwnerLeftTime).toBe(stage.state.serverClock.getServerTimeMs());
   });
 
   it('loads the bytes of a binary file', async () => {

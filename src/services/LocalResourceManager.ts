@@ -98,11 +98,6 @@ export class LocalResourceManager {
     this.requestLoad(LOAD_SOUND, ...args);
   }
 
-  /** `loadSound` under its other name. */
-  loadAudio(...args: LoadArguments): void {
-    this.loadSound(...args);
-  }
-
   /** The common entry of every request; only a remote text may come without owner. */
   requestLoad(
     loaderType: number,
@@ -123,11 +118,6 @@ export class LocalResourceManager {
       throw new Error('加载未设置引用对象: ' + path);
     }
     this.loadResource(request);
-  }
-
-  /** `requestLoad` under its other name. */
-  load(loaderType: number, ...args: LoadArguments): void {
-    this.requestLoad(loaderType, ...args);
   }
 
   /** The load item of the path, with the owner's callback; a loaded item answers at once. */
@@ -153,11 +143,6 @@ export class LocalResourceManager {
   /** The paths queued or loading: what the pump has not finished yet. */
   getPendingPaths(): string[] {
     return [...this.loadItems.values()].filter((item) => item.state === 1).map((item) => item.path);
-  }
-
-  /** `queueLoad` under its other name. */
-  loadLocal(loaderType: number, path: string, callback: LoadItemCallback | null, owner: unknown, clearTimeIndex: number, front: boolean): void {
-    this.queueLoad(loaderType, path, callback, owner, clearTimeIndex, front);
   }
 
   /** Loads a picture for the node and puts it on the node, unless the node let go meanwhile. */
@@ -251,21 +236,6 @@ export class LocalResourceManager {
     this.removeQuote(path, owner);
   }
 
-  /** Alias of `removeOwnerQuote`, used for sheets. */
-  removePlistQuote(path: string | null | undefined, owner: unknown): void {
-    this.removeOwnerQuote(path, owner);
-  }
-
-  /** Alias of `removeOwnerQuote`, used by the figure sheet loader. */
-  releaseOwnerQuote(path: string | null | undefined, owner: unknown): void {
-    this.removeOwnerQuote(path, owner);
-  }
-
-  /** Alias of `removeOwnerQuote`. */
-  dropOwnerQuote(path: string | null | undefined, owner: unknown): void {
-    this.removeOwnerQuote(path, owner);
-  }
-
   /** Fetching ahead is for the downloading loader; here every file is present, and nothing answers. */
   preload(_path: string, _loaderCallback?: LoaderCallback | null, _loaderTarget?: unknown): void {}
 
@@ -303,11 +273,6 @@ export class LocalResourceManager {
     return Object.entries(data)
       .map(([key, value]) => key + '=' + String(value))
       .join('&');
-  }
-
-  /** `toPostBody` under its other name. */
-  formatPostData(data: PostData): string {
-    return this.toPostBody(data);
   }
 
   /** The pump: on every second tick, one engine load started and the release sweep. */

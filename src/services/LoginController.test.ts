@@ -298,7 +298,7 @@ describe('LoginController disconnects', () => {
     enter(view, 'tester');
     await stage.until('the connect error', () => alerts.length === 1);
     const alert = alerts[0]!;
-    expect([alert.kind, alert.text, alert.count, alert.closeOnCloseAll, alert.isCloseBtnVisible()]).toEqual([1, text, countdown, false, true]);
+    expect([alert.alertType, alert.text, alert.count, alert.closeOnCloseAll, alert.isCloseBtnVisible()]).toEqual([1, text, countdown, false, true]);
     // Above every panel and the loading and wait views of the top layer.
     const holder = alert.getParent()!;
     expect([holder.getParent() === stage.services.layerManager.topContainer, holder.getLocalZOrder()]).toEqual([true, 99999]);
@@ -380,7 +380,7 @@ describe('LoginController platform login', () => {
       replies.push(stage.frameCount);
       onReply(item);
     });
-    stage.host.nativeHost.emitCallback(NativeCallbackId.CALL_SDKLOGINSUCCESS, loginText);
+    stage.host.nativeHost.dispatchCallback(NativeCallbackId.CALL_SDKLOGINSUCCESS, loginText);
     await stage.until('the failure alert', () => alerts.length === 1);
     expect(attempts.slice(1).map((at, index) => at - replies[index]!)).toEqual([11, 21, 31, 41, 51, 61, 71, 81]);
     const requests = stage.http.requests.filter((url) => url.startsWith(LOGIN_URL));
@@ -404,7 +404,7 @@ describe('LoginController platform login', () => {
   it('takes the login data of a reply with "rs" 1 as text, and the server list in it', async () => {
     stage.http.replies.set(LOGIN_URL, JSON.stringify({ rs: '1', data: { un: 'p_abc', ...JSON.parse(serverListReply('127.0.0.1:1')).data } }));
     const view = await platformStartScreen();
-    stage.host.nativeHost.emitCallback(NativeCallbackId.CALL_SDKLOGINSUCCESS, 'uid=1');
+    stage.host.nativeHost.dispatchCallback(NativeCallbackId.CALL_SDKLOGINSUCCESS, 'uid=1');
     await stage.until('the login data', () => stage.state.loginAccountInfo.hasLoginData);
     expect([view.getAccountText(), view.shownServer?.name(), stage.services.statusIndicatorManager.isNetWaiting(), alerts]).toEqual([
       'p_abc',
@@ -416,7 +416,7 @@ describe('LoginController platform login', () => {
 
   it('alerts a login page error or cancel at once; closing the alert leaves the enter button to log in again', async () => {
     const view = await platformStartScreen();
-    stage.host.nativeHost.emitCallback(NativeCallbackId.CALL_SDKLOGINERROR, '');
+    stage.host.nativeHost.dispatchCallback(NativeCallbackId.CALL_SDKLOGINERROR, '');
     expect(alerts.map((alert) => alert.text)).toEqual(['登录异常：请点击确定重新登录']);
     alerts[0]!.close();
     view.touchHandler(view.enterBtn!, ENDED);

@@ -110,65 +110,9 @@ export class LoginController {
 
   // ---- names used elsewhere for the same members ----
 
-  get templatesReady(): boolean {
-    return this.templatesParsed;
-  }
-
-  get tablesLoaded(): boolean {
-    return this.templatesParsed;
-  }
-
-  set tablesLoaded(parsed: boolean) {
-    this.templatesParsed = parsed;
-  }
-
-  get descriptionsReady(): boolean {
-    return this.descriptionsLoaded;
-  }
-
-  loadUiData(): void {
-    this.loadUIArchive();
-  }
-
-  loadLoginPictures(): void {
-    this.loadLoginResources();
-  }
-
-  loadTablesIfNeeded(): void {
-    this.loadDataFiles();
-  }
-
-  sdkLogin(): void {
-    this.platformLogin();
-  }
-
-  openServerList(): void {
-    this.showServerList();
-  }
-
-  onRoleList(): void {
-    this.onRoleListUpdate();
-  }
-
-  showServerChooseView(): void {
-    this.openServerChooseView();
-  }
-
-  showCreatePanel(): void {
-    this.openCreatePanel();
-  }
-
   /** The arguments (the controller and the account name) are not used. */
   showQueuePanel(_controller?: unknown, _accountName?: string): void {
     this.openQueuePanel();
-  }
-
-  selectServer(server: ServerEntryInfo, accountName: string): void {
-    this.enterServer(server, accountName);
-  }
-
-  onRoleEnter(): void {
-    this.announceRoleEnter();
   }
 
   // ---- set-up ----
@@ -270,11 +214,6 @@ export class LoginController {
     gameServices.resourceManager.loadBinary(gameServices.resPathManager.getTemplateDataPath(), this.onTemplatesLoaded, this, RES_CLEAR_IMMEDIA);
   }
 
-  /** `loadTemplates` under the name the start-up calls it by. */
-  loadTemplatePackage(): void {
-    this.loadTemplates();
-  }
-
   /** The reader parses over many ticks; a file it cannot start on is shown, and the login never goes out. */
   onTemplatesLoaded(item: ResourceLoadItem): void {
     try {
@@ -319,7 +258,7 @@ export class LoginController {
     if (startView?.firstShowNoticePanel) {
       panels.openPanel(panelClassType.noticePanel);
     }
-    (panels.getPanel(panelClassType.noticePanel) as NoticePanel | null)?.descriptComplete();
+    (panels.getPanel(panelClassType.noticePanel) as NoticePanel | null)?.updateContent();
   }
 
   // ---- platform login ----
@@ -695,7 +634,7 @@ export class LoginController {
   // ---- inside ----
 
   private getLoginAtlasPath(): string {
-    return gameServices.resPathManager.getUIRoot() + LOGIN_ATLAS;
+    return gameServices.resPathManager.getUIFolderPath() + LOGIN_ATLAS;
   }
 
   private getLoginBackgroundPath(): string {

@@ -26,7 +26,7 @@ class RecordingController implements LoginQueueController {
 
 /** Opens the queue for these numbers of the address reply, with every random draw fixed. */
 function openQueue(position: number, behind: number, rate: number, random = 0.5): LoginQueuingPanel {
-  Object.assign(stage.state, { queuePosition: position, queueBehind: behind, queueRate: rate });
+  Object.assign(stage.state, { queuePosition: position, queueBehind: behind, queueSpeed: rate });
   vi.spyOn(Math, 'random').mockReturnValue(random);
   return stage.services.panelManager.openPanel(panelClassType.loginQueuingPanel, controller) as LoginQueuingPanel;
 }

@@ -73,7 +73,7 @@ export class LoginQueuingPanel extends BasePanel {
     for (const [name, text] of FIXED_TEXTS) {
       this.setText(group, name, text);
     }
-    const rate = gameState.queueRate;
+    const rate = gameState.queueSpeed;
     this.rate = rate > 0 ? rate : 1;
     this.initView();
   }

@@ -49,7 +49,7 @@ describe('NoticePanel', () => {
     const panel = openNotice();
     expect(panel.richLabel!.getHeight()).toBe(0);
     describeNotice(Array.from({ length: 40 }, (_, i) => '第' + i + '行').join('\\n'));
-    panel.descriptComplete();
+    panel.updateContent();
     expect([panel.richLabel!.getHeight() > 400, panel.richLabelScroll!.getTouchEnabled()]).toEqual([true, true]);
   });
 

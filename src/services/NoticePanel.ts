@@ -33,11 +33,6 @@ export class NoticePanel extends BaseTabBtnPanel {
     this.richLabel = gameServices.displayFactory.newRichLabel(LABEL_WIDTH);
     this.richLabelScroll = addToScroll(this, this.richLabel);
     this.showHeight = this.richLabelScroll?.getViewHeight() ?? 0;
-    this.descriptComplete();
-  }
-
-  /** Run again by the login controller once the description table has arrived. */
-  descriptComplete(): void {
     this.updateContent();
   }
 

@@ -115,7 +115,7 @@ describe('PanelManager stack and dim', () => {
 
   it.each<[string, (panel: BasePanel) => void]>([
     ['all panels are hidden but it', (panel) => manager.hideAllPanels(panel)],
-    ['the map changes', () => manager.onChangeScene()],
+    ['the map changes', () => manager.closePanelsOnSceneChange()],
     ['the closed panel is hidden by id', () => manager.hidePanel(1)],
   ])('keeps the scene hidden behind a shown panel when %s: a closed panel is not hidden again', (_case, hide) => {
     const [closed, shown] = openStack({ hidesScene: true, kind: PANEL_KIND_SOUND }, { hidesScene: true });

@@ -33,25 +33,6 @@ export class PanelManager {
   /** Shown panels that hide the scene behind them. */
   containerBackHideCount = 0;
 
-  /** Aliases of `panelStack`. */
-  get windowStack(): BasePanel[] {
-    return this.panelStack;
-  }
-
-  get openPanels(): BasePanel[] {
-    return this.panelStack;
-  }
-
-  /** Alias of `dimmedPanel`. */
-  get dimTopPanel(): BasePanel | null {
-    return this.dimmedPanel;
-  }
-
-  /** Alias of `containerBackHideCount`. */
-  get _hideBackCount(): number {
-    return this.containerBackHideCount;
-  }
-
   /** Stores each record under its panel id, replacing an earlier one; nothing for no list. */
   registerPanelList(records: readonly PanelInfo[] | null | undefined): void {
     for (const record of records ?? []) {
@@ -224,11 +205,6 @@ export class PanelManager {
     gameServices.tipsManager.hide();
   }
 
-  /** Alias of `onDimClick`. */
-  onDimBackgroundClick(node?: Node, type?: number): void {
-    this.onDimClick(node, type);
-  }
-
   /** A completed click on a stacked panel. */
   panelClickEvent(node: Node, _type?: number): void {
     (node as BasePanel).doPanelClick();
@@ -276,16 +252,12 @@ export class PanelManager {
     }
   }
 
-  /** Hides the shown stacked panels marked to go with the scene (alias `onChangeScene`). */
+  /** Hides the shown stacked panels marked to go with the scene. */
   closePanelsOnSceneChange(): void {
     // the stack keeps hidden panels until they are disposed: those are not hidden again
     for (const panel of this.panelStack.filter((stacked) => stacked.changeSceneDispose && !stacked.isHidden())) {
       panel.hideFromContainer();
     }
-  }
-
-  onChangeScene(): void {
-    this.closePanelsOnSceneChange();
   }
 
   /** Takes the panel out of the stack; then the relayout and the leak check unless told not to. */

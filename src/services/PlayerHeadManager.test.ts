@@ -27,7 +27,7 @@ beforeEach(() => {
   vi.spyOn(native, 'downloadHeadImg').mockImplementation((name, callback) => void downloads.set(name, (success) => callback.call(undefined, success, '')));
   const sdk = new SdkBridge(native);
   deleted = [];
-  vi.spyOn(sdk, 'deleteFile').mockImplementation((path) => deleted.push(path) > 0);
+  vi.spyOn(sdk, 'removeLocalFile').mockImplementation((path) => deleted.push(path) > 0);
   stage.services.sdk = sdk;
   for (const path of [DEFAULT_HEAD, ...[1000, 3000, 4000, 5000].map(picture)]) {
     stage.addTexture(path, 60, 60);

@@ -104,7 +104,7 @@ export class PlayerHeadManager {
   deleteHead(playerId: number, headTime: number): void {
     const path = gameServices.sdk.getHeadImgFullPath(headPictureName(playerId, headTime));
     if (path !== null) {
-      gameServices.sdk.deleteFile(path);
+      gameServices.sdk.removeLocalFile(path);
     }
   }
 

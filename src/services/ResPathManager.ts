@@ -78,16 +78,8 @@ export class ResPathManager {
     this.goodsFolder = folders.goodsFolder;
   }
 
-  /** "res/GameUI/" (aliases `getUIRoot`, `getUIFolder`). */
+  /** "res/GameUI/". */
   getUIFolderPath(): string {
-    return UI_ROOT;
-  }
-
-  getUIRoot(): string {
-    return UI_ROOT;
-  }
-
-  getUIFolder(): string {
     return UI_ROOT;
   }
 
@@ -174,11 +166,6 @@ export class ResPathManager {
   /** The packed config tables. */
   getTemplateDataPath(): string {
     return 'res/data/mavo9.txt';
-  }
-
-  /** `getTemplateDataPath` under the login's name for it. */
-  getTemplatePackagePath(): string {
-    return this.getTemplateDataPath();
   }
 
   /** The description table. */

@@ -56,19 +56,6 @@ export class ResourceLoadItem {
     this.clearTimeIndex = clearTimeIndex;
   }
 
-  get releaseType(): number {
-    return this.clearTimeIndex;
-  }
-
-  /** The owner and callback pairs under their other name. */
-  get callbacks(): OwnerEntry[] {
-    return this.owners;
-  }
-
-  get releaseStartTime(): number {
-    return this.lastOwnerLeftTime;
-  }
-
   /** Only a download-only kind (below 0) takes a loading kind. */
   setLoaderType(loaderType: number): void {
     if (this.loaderType < 0) {
@@ -140,11 +127,6 @@ export class ResourceLoadItem {
       return false;
     }
     return gameState.serverClock.getServerTimeMs() - this.lastOwnerLeftTime > this.getClearTime();
-  }
-
-  /** `canRelease` under its other name. */
-  isTimeToRelease(): boolean {
-    return this.canRelease();
   }
 
   getClearTime(): number {

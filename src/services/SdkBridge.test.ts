@@ -103,7 +103,7 @@ describe('SdkBridge logout', () => {
     platformBuild();
     bridge.logout();
     expect(host.callsOf(ID.NATIVE_LOGINOUT)).toEqual([[]]);
-    host.emitCallback(answer, '');
+    host.dispatchCallback(answer, '');
     expect(restarts).toBe(1);
   });
 
@@ -119,7 +119,7 @@ describe('SdkBridge logout', () => {
   it('stops listening to the platform once disposed', () => {
     bridge.login(() => {});
     bridge.dispose();
-    host.emitCallback(CALL.CALL_SDKLOGOUT_SUCCESS, '');
+    host.dispatchCallback(CALL.CALL_SDKLOGOUT_SUCCESS, '');
     expect(restarts).toBe(0);
     expect([CALL.CALL_SDKLOGOUT_SUCCESS, CALL.CALL_ONRESUME, CALL.CALL_SDKLOGINSUCCESS].map((id) => host.registeredCount(id))).toEqual([0, 0, 0]);
   });
@@ -134,10 +134,10 @@ describe('SdkBridge one-shot answers', () => {
     const answers: [boolean, string][] = [];
     bridge.login((success, text) => answers.push([success, text]));
     expect(host.callsOf(ID.NATIVE_SHOWSDKLOGINPAGE)).toEqual([[]]);
-    host.emitCallback(answer, 'uid%3D1');
-    host.emitCallback(CALL.CALL_SDKLOGINSUCCESS, 'late');
+    host.dispatchCallback(answer, 'uid%3D1');
+    host.dispatchCallback(CALL.CALL_SDKLOGINSUCCESS, 'late');
     expect(answers).toEqual([[ok, 'uid%3D1']]);
-    expect([bridge.loginSuccessCallback, bridge.loginErrorHandler, bridge.loginCancelCallback]).toEqual([null, null, null]);
+    expect([bridge.loginSuccessCallback, bridge.loginErrorCallback, bridge.loginCancelCallback]).toEqual([null, null, null]);
     expect(host.registeredCount(CALL.CALL_SDKLOGINERROR)).toBe(0);
   });
 
@@ -146,7 +146,7 @@ describe('SdkBridge one-shot answers', () => {
     bridge.login(() => answers.push('first'));
     bridge.login(() => answers.push('second'));
     expect(host.registeredCount(CALL.CALL_SDKLOGINSUCCESS)).toBe(1);
-    host.emitCallback(CALL.CALL_SDKLOGINSUCCESS, '');
+    host.dispatchCallback(CALL.CALL_SDKLOGINSUCCESS, '');
     expect(answers).toEqual(['second']);
   });
 
@@ -163,7 +163,7 @@ describe('SdkBridge one-shot answers', () => {
     const answers: [boolean, string][] = [];
     bridge.uploadVoice(VOICE, (ok, remote) => answers.push([ok, remote]), { a: 1, b: 2 });
     expect(host.callsOf(ID.NATIVE_UPLOADFILE)).toEqual([['http://v.example/up/12', `/writable/voice/${VOICE}.amr`, 'a,1|b,2']]);
-    host.emitCallback(CALL.CALL_UPLOADFILE, '0,remote,7.amr');
+    host.dispatchCallback(CALL.CALL_UPLOADFILE, '0,remote,7.amr');
     bridge.uploadVoice('42_2', (ok, remote) => answers.push([ok, remote]));
     hostAnswers();
     expect(answers).toEqual([
@@ -177,7 +177,7 @@ describe('SdkBridge one-shot answers', () => {
     const answers: [boolean, string][] = [];
     bridge.downloadVoice(VOICE, (ok, name) => answers.push([ok, name]));
     expect(host.callsOf(ID.NATIVE_DOWNLOADFILE)).toEqual([[`http://v.example/down?f=${VOICE}.amr`, `/writable/voice/${VOICE}.amr`]]);
-    host.emitCallback(CALL.CALL_DOWNLOADFILE, '0,x');
+    host.dispatchCallback(CALL.CALL_DOWNLOADFILE, '0,x');
     expect(answers).toEqual([[true, VOICE]]);
   });
 
@@ -185,8 +185,8 @@ describe('SdkBridge one-shot answers', () => {
     const heard: string[] = [];
     bridge.startFanyiVoice(VOICE, (text) => heard.push('start ' + text));
     bridge.stopFanyiVoice((text) => heard.push('stop ' + text));
-    host.emitCallback(CALL.CALL_VOICETRANSLATION_SUCCESS, '%E4%BD%A0');
-    host.emitCallback(CALL.CALL_VOICETRANSLATION_SUCCESS, 'again');
+    host.dispatchCallback(CALL.CALL_VOICETRANSLATION_SUCCESS, '%E4%BD%A0');
+    host.dispatchCallback(CALL.CALL_VOICETRANSLATION_SUCCESS, 'again');
     expect(heard).toEqual(['stop %E4%BD%A0']);
     expect(host.callsOf(ID.NATIVE_STARTSPEECHVOICE)).toEqual([[`/writable/voice/${VOICE}.amr`]]);
   });
@@ -227,7 +227,7 @@ describe('SdkBridge payment', () => {
     expect(host.callsOf(ID.NATIVE_SHOWPAYPAGE)).toEqual([
       [12, 42, 'abc', 'me', 80, 2, 6, 'CNY', '60', order, 'http://pay.example/cb', 66, 'club', 'S12', 'gem6', 'talvon', '10'],
     ]);
-    host.emitCallback(CALL.CALL_SDKPAYCANCEL, '');
+    host.dispatchCallback(CALL.CALL_SDKPAYCANCEL, '');
     stage.frames(2);
     expect(codes).toEqual([2]);
     expect(stage.http.requests).toEqual([`http://bill.example/b.php?a=7&s=12&u=abc&t=${time}&m=6&o=${order}&un=pf_a%20b&tp=1`]);
@@ -283,17 +283,17 @@ describe('SdkBridge permanent callbacks', () => {
   ])('a resume %i ms after the pause runs the restart check %i times', (away, checks) => {
     const checkRestart = vi.fn();
     stage.services.versionRestartChecker = { checkRestart } as unknown as VersionRestartChecker;
-    host.emitCallback(CALL.CALL_ONPAUSE, '');
+    host.dispatchCallback(CALL.CALL_ONPAUSE, '');
     clock.advance(away);
-    host.emitCallback(CALL.CALL_ONRESUME, '');
+    host.dispatchCallback(CALL.CALL_ONRESUME, '');
     expect(checkRestart).toHaveBeenCalledTimes(checks);
     expect([host.callsOf(ID.NATIVE_RELEASELOCK).length, host.callsOf(ID.NATIVE_STARTLOCK).length]).toEqual([1, 1]);
   });
 
   it('asks before quitting and quits on the confirmed exit', () => {
-    host.emitCallback(CALL.CALL_SDKEXIT_NOUI, '');
-    host.emitCallback(CALL.CALL_DIALOGOK, 'other');
-    host.emitCallback(CALL.CALL_DIALOGOK, 'exit');
+    host.dispatchCallback(CALL.CALL_SDKEXIT_NOUI, '');
+    host.dispatchCallback(CALL.CALL_DIALOGOK, 'other');
+    host.dispatchCallback(CALL.CALL_DIALOGOK, 'exit');
     expect(host.callsOf(ID.NATIVE_SHOWCONFIRM)).toEqual([['是否确定退出游戏？', 'exit']]);
     expect(host.callsOf(ID.NATIVE_EXIT)).toEqual([[]]);
   });
@@ -302,7 +302,7 @@ describe('SdkBridge permanent callbacks', () => {
     ['3', 3],
     ['none', 0],
   ])('takes the customer-service count %j as %i', (text, count) => {
-    host.emitCallback(CALL.CALL_SHOWPOP, text);
+    host.dispatchCallback(CALL.CALL_SHOWPOP, text);
     expect(stage.state.kefuPopCount).toBe(count);
   });
 
@@ -310,7 +310,7 @@ describe('SdkBridge permanent callbacks', () => {
     const texts: string[] = [];
     expect(bridge._keyboardSourceText).toBeNull();
     bridge.showKeyboard('old name', (text) => texts.push(text));
-    host.emitCallback(CALL.CALL_INPUTBTNCANCEL, '');
+    host.dispatchCallback(CALL.CALL_INPUTBTNCANCEL, '');
     expect(texts).toEqual(['old name']);
   });
 });
@@ -424,9 +424,9 @@ describe('SdkBridge screen information', () => {
     const answers: string[] = [];
     bridge.getScreenInfo((text) => answers.push(text));
     expect(host.callsOf(ID.NATIVE_GETSCREENINFO)).toEqual([[]]);
-    host.emitCallback(CALL.CALL_SCREENINFO, '1,0,0,44,0,1000,0,0');
+    host.dispatchCallback(CALL.CALL_SCREENINFO, '1,0,0,44,0,1000,0,0');
     bridge.dispose();
-    host.emitCallback(CALL.CALL_SCREENINFO, 'late');
+    host.dispatchCallback(CALL.CALL_SCREENINFO, 'late');
     expect(answers).toEqual(['1,0,0,44,0,1000,0,0']);
   });
 });

@@ -104,9 +104,9 @@ export class SdkBridge {
     [NativeCallbackId.CALL_SDKEXIT_UI_CONTINUE, this.onExitConfirmed],
     [NativeCallbackId.CALL_ONRESUME, this.onResume],
     [NativeCallbackId.CALL_ONPAUSE, this.onPause],
-    [NativeCallbackId.CALL_SDKLOGOUT_SUCCESS, this.onPlatformLogout],
-    [NativeCallbackId.CALL_SDKLOGOUT_FAILED, this.onPlatformLogout],
-    [NativeCallbackId.CALL_SDKLOGOUT_NOAPI, this.onPlatformLogout],
+    [NativeCallbackId.CALL_SDKLOGOUT_SUCCESS, this.returnToLogin],
+    [NativeCallbackId.CALL_SDKLOGOUT_FAILED, this.returnToLogin],
+    [NativeCallbackId.CALL_SDKLOGOUT_NOAPI, this.returnToLogin],
     [NativeCallbackId.CALL_INPUTMESSAGE, this.onKeyboardText],
     [NativeCallbackId.CALL_COMMITINPUT, this.onKeyboardText],
     [NativeCallbackId.CALL_INPUTBTNDONE, this.onKeyboardText],
@@ -125,46 +125,6 @@ export class SdkBridge {
   }
 
   // ---- names used elsewhere for the same members ----
-
-  get loginSuccessHandler(): OneShotHandler | null {
-    return this.loginSuccessCallback;
-  }
-
-  get loginErrorHandler(): OneShotHandler | null {
-    return this.loginErrorCallback;
-  }
-
-  get loginCancelHandler(): OneShotHandler | null {
-    return this.loginCancelCallback;
-  }
-
-  get paySuccessHandler(): OneShotHandler | null {
-    return this.paySuccessCallback;
-  }
-
-  get payFailHandler(): OneShotHandler | null {
-    return this.payFailedCallback;
-  }
-
-  get payCancelHandler(): OneShotHandler | null {
-    return this.payCancelCallback;
-  }
-
-  get voiceUploadHandler(): OneShotHandler | null {
-    return this.voiceUploadCallback;
-  }
-
-  get voiceDownloadHandler(): OneShotHandler | null {
-    return this.voiceDownloadCallback;
-  }
-
-  get voicePlayHandler(): OneShotHandler | null {
-    return this.voicePlayCallback;
-  }
-
-  get lastActiveTime(): number {
-    return this.lastPauseTime;
-  }
 
   /** Registers the callbacks the bridge hears for its whole life. */
   addEventListeners(): void {
@@ -192,10 +152,6 @@ export class SdkBridge {
     return this.readKV(this.SAVELOGINNAME);
   }
 
-  readLoginName(): string {
-    return this.getLoginName();
-  }
-
   saveLocalServer(areaId: number, serverId: number): void {
     this.writeKV(this.SAVELOCALSERVER, JSON.stringify([areaId, serverId]));
   }
@@ -214,20 +170,12 @@ export class SdkBridge {
     }
   }
 
-  readLocalServer(): number[] {
-    return this.getLocalServer();
-  }
-
   // ---- login and logout ----
 
   /** Opens the platform's login page; the first of its three answers reaches the callback. */
   login(callback: PlatformLoginCallback): void {
     this.openOneShot(LOGIN_SLOTS, (code, text) => callback(code === 0, text));
     this.native.jsCall([NativeCallId.NATIVE_SHOWSDKLOGINPAGE]);
-  }
-
-  platformLogin(callback: PlatformLoginCallback): void {
-    this.login(callback);
   }
 
   /** Builds without platform login go straight back; others ask the platform first. The argument is not used. */
@@ -253,10 +201,6 @@ export class SdkBridge {
     }
     const bus = gameServices.eventBus;
     bus.dispatchEvent(new GameEvent(gameState.eventType.login_restart, bus));
-  }
-
-  localLogout(): void {
-    this.returnToLogin();
   }
 
   enterUserCenter(): void {
@@ -291,10 +235,6 @@ export class SdkBridge {
       return gameServices.messageManager.hostToIp(host);
     }
     return String(this.native.jsCall([NativeCallId.NATIVE_CHGHOSTTOIP, host]) ?? host);
-  }
-
-  resolveHost(host: string): string {
-    return this.changeHostToIp(host);
   }
 
   // ---- platform reports ----
@@ -580,10 +520,6 @@ export class SdkBridge {
     return !files.isFileExist(path) || files.removeFile(path);
   }
 
-  deleteFile(path: string): boolean {
-    return this.removeLocalFile(path);
-  }
-
   /** Battery level 0 to 100, or -1 when the device does not tell. */
   getBattery(): number {
     return this.native.getBattery();
@@ -730,10 +666,6 @@ export class SdkBridge {
   private onPause(): void {
     this.native.releaseLock();
     this.lastPauseTime = this.clock.now();
-  }
-
-  private onPlatformLogout(): void {
-    this.returnToLogin();
   }
 
   private onKeyboardText(text: string): void {

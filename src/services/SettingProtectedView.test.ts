@@ -57,9 +57,9 @@ describe('SettingProtectedView', () => {
   });
 
   it.each([
-    ['autoDragBarSlideMoveHandler', 'autoDragBarSlideHandler', 1, 120002],
-    ['autoFlyBarSlideMoveHandler', 'autoFlyBarSlideHandler', 2, 120004],
-    ['autoBackBarSlideMoveHandler', 'autoBackBarSlideHandler', 3, 120006],
+    ['autoDragSlideMove', 'autoDragSlide', 1, 120002],
+    ['autoFlySlideMove', 'autoFlySlide', 2, 120004],
+    ['autoBackSlideMove', 'autoBackSlide', 3, 120006],
   ] as const)('%s shows and %s stores the whole percentage of its row', (onMove, onRelease, index, valueKey) => {
     const view = stage.add(new SettingProtectedView());
     view[onMove](35.5);

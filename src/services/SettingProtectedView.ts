@@ -90,31 +90,6 @@ export class SettingProtectedView extends QelNode {
     this.writePercent(this.percentRows[2], percent);
   }
 
-  /** The slider handlers under their other names. */
-  autoDragBarSlideMoveHandler(percent: number): void {
-    this.autoDragSlideMove(percent);
-  }
-
-  autoDragBarSlideHandler(percent: number): void {
-    this.autoDragSlide(percent);
-  }
-
-  autoFlyBarSlideMoveHandler(percent: number): void {
-    this.autoFlySlideMove(percent);
-  }
-
-  autoFlyBarSlideHandler(percent: number): void {
-    this.autoFlySlide(percent);
-  }
-
-  autoBackBarSlideMoveHandler(percent: number): void {
-    this.autoBackSlideMove(percent);
-  }
-
-  autoBackBarSlideHandler(percent: number): void {
-    this.autoBackSlide(percent);
-  }
-
   override dispose(): void {
     this._autoDragBar.dispose();
     this._autoFlyBar.dispose();

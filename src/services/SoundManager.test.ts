@@ -30,7 +30,7 @@ class SoundStage extends ClientTestStage {
   /** Loads every sound file, so later plays start at once. */
   async loadAll(): Promise<void> {
     for (const id of SOUND_IDS) {
-      this.services.resourceManager.loadAudio(path(id), null, this, RES_NEVER_CLEAR);
+      this.services.resourceManager.loadSound(path(id), null, this, RES_NEVER_CLEAR);
     }
     await this.settle(2 * SOUND_IDS.length + 2);
   }

@@ -100,7 +100,7 @@ export class SoundManager {
     }
     this._nextCanPlayEffectTime = now + this._effectGCD;
     const path = gameServices.resPathManager.getMusicPath(soundId);
-    gameServices.resourceManager.loadAudio(path, (item) => this.onEffectReady(item, soundId, loop), this, RES_NEVER_CLEAR);
+    gameServices.resourceManager.loadSound(path, (item) => this.onEffectReady(item, soundId, loop), this, RES_NEVER_CLEAR);
   }
 
   /** Makes the id the current music and loops it; the current id again restarts only when forced. */
@@ -117,7 +117,7 @@ export class SoundManager {
       return;
     }
     const path = gameServices.resPathManager.getMusicPath(musicId);
-    gameServices.resourceManager.loadAudio(path, (item) => this.onMusicReady(item), this, RES_NEVER_CLEAR);
+    gameServices.resourceManager.loadSound(path, (item) => this.onMusicReady(item), this, RES_NEVER_CLEAR);
   }
 
   /** The music of the current map's row, when the row exists. */

@@ -90,7 +90,7 @@ describe('StartCreatePanel', () => {
     const panel = open();
     const other = (panel.selectedCareer % 3) + 1;
     const heads = (career: number) => [1, 2, 3].map((each) => 'startCreatPanel_createHeadimg' + each + (each === career ? '_1.png' : '_2.png'));
-    panel.showHeadImg(other);
+    panel.setHeadImgByCareer(other);
     const shown = [...panel.headPicturePaths];
     panel.setHeadImgByCareer(panel.selectedCareer);
     expect([shown, panel.headPicturePaths]).toEqual([heads(other), heads(panel.selectedCareer)]);
@@ -137,7 +137,7 @@ describe('StartCreatePanel', () => {
       panel.touchHandler(panel.enterBtn!, ENDED);
       alerts.at(-1)![answer]();
     }
-    expect(alerts.map((alert) => [alert.kind, alert.verticalSpace])).toEqual([
+    expect(alerts.map((alert) => [alert.alertType, alert.verticalSpace])).toEqual([
       [2, 15],
       [2, 15],
     ]);

@@ -144,34 +144,6 @@ export class StartCreatePanel extends BasePanel {
 
   // ---- names used elsewhere for the same members ----
 
-  get career(): number {
-    return this.selectedCareer;
-  }
-
-  get nameErrorLabel(): QelLabel {
-    return this.tipLabel;
-  }
-
-  setCareer(career: number): void {
-    this.initCareer(career);
-  }
-
-  changeCareer(career: number): void {
-    this.selectCareer(career);
-  }
-
-  clearCareerPictures(): void {
-    this.releaseCareerImages();
-  }
-
-  showHeadImg(career: number): void {
-    this.setHeadImgByCareer(career);
-  }
-
-  onTouch(widget: Node, type: number): void {
-    this.touchHandler(widget, type);
-  }
-
   override addEventListeners(): void {
     for (const button of [this.randomBtn, this.backBtn, this.enterBtn, ...this._roleHeadImgList]) {
       button?.addListener(this, this.touchHandler);

@@ -144,7 +144,7 @@ describe('StartLoginView in a platform build', () => {
     stage.start();
     alerts = recordAlerts(stage.state);
     await stage.until('the login page', () => stage.host.nativeHost.calls.length > 0 && view() !== null && view().loginCountdown < 0);
-    stage.host.nativeHost.emitCallback(NativeCallbackId.CALL_SDKLOGINSUCCESS, 'uid=1');
+    stage.host.nativeHost.dispatchCallback(NativeCallbackId.CALL_SDKLOGINSUCCESS, 'uid=1');
     await stage.until('the login data', () => view().shownServer !== null);
     return view();
   }

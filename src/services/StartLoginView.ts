@@ -141,58 +141,6 @@ export class StartLoginView extends BasePanel {
 
   // ---- names used elsewhere for the same members ----
 
-  get cloudStep(): number {
-    return this.cloudSpeed;
-  }
-
-  set cloudStep(value: number) {
-    this.cloudSpeed = value;
-  }
-
-  get _noticeBtn(): QelSprite | null {
-    return this.noticeBtn;
-  }
-
-  get _protocolBtn(): QelSprite | null {
-    return this.protocolBtn;
-  }
-
-  get sdkLoginDelay(): number {
-    return this.loginCountdown;
-  }
-
-  set sdkLoginDelay(value: number) {
-    this.loginCountdown = value;
-  }
-
-  startSdkLogin(): void {
-    this.startLoginCountdown();
-  }
-
-  onSdkLoginDelayTick(): void {
-    this.loginCountdownTick();
-  }
-
-  getInputName(): string {
-    return this.getAccountText();
-  }
-
-  onServerUpdate(): void {
-    this.refreshServer();
-  }
-
-  setServer(server: ServerEntryInfo): void {
-    this.showServer(server);
-  }
-
-  onServerCheckTick(): void {
-    this.serverCheckTick();
-  }
-
-  onTouch(widget: Node, type: number): void {
-    this.touchHandler(widget, type);
-  }
-
   /** Every show: the view and the server again. */
   override update(): void {
     super.update();

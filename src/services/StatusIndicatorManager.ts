@@ -49,18 +49,6 @@ export class StatusIndicatorManager {
 
   // ---- names used elsewhere for the same members ----
 
-  get effectPoint(): Point | null {
-    return this.effectPosition;
-  }
-
-  get isAutoAfkShown(): boolean {
-    return this.autoAfkOn;
-  }
-
-  get isAutoWalkShown(): boolean {
-    return this.autoWalkOn;
-  }
-
   // ---- network wait and loading view ----
 
   /** A new kind covers the screen and restarts the mask's time-out; a kind waited for already changes nothing. */

@@ -105,7 +105,7 @@ export class VersionControl implements StaleFileList {
       this.complete();
       return;
     }
-    gameServices.sdk.deleteFile(this.files.verpath + '/' + REMOTE_LIST_NAME);
+    gameServices.sdk.removeLocalFile(this.files.verpath + '/' + REMOTE_LIST_NAME);
     gameServices.resourceManager.loadBinary(gameServices.resPathManager.getVersionConfigPath(), this.onRemoteConfig, this);
   }
 

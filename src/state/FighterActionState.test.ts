@@ -92,7 +92,7 @@ describe('FighterActionState holds', () => {
   ])('%s: move, attack, jump', (_name, hold, expected) => {
     hold();
     expect([action.getCanMove(), action.getCanAttack(), action.canJump()]).toEqual(expected);
-    expect([action.canMove(), action.canAct()]).toEqual([expected[0], expected[1]]);
+    expect([action.getCanMove(), action.getCanAttack()]).toEqual([expected[0], expected[1]]);
     expect([action.getCanBeHit(), action.getCanUseSkill()]).toEqual([true, true]);
   });
 

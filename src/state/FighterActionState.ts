@@ -55,21 +55,6 @@ export class FighterActionState extends EventDispatcher {
     return !this.isHeld() && !gameState.isInGreyMap;
   }
 
-  /** `getCanMove` under the scene's name. */
-  allowsMove(): boolean {
-    return this.getCanMove();
-  }
-
-  /** `getCanMove` under the walker's name. */
-  canMove(): boolean {
-    return this.getCanMove();
-  }
-
-  /** `getCanAttack` under the automatic fight's name: not flying, not jumping. */
-  canAct(): boolean {
-    return this.getCanAttack();
-  }
-
   canJump(): boolean {
     return !this.isHeld();
   }

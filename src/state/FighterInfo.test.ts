@@ -258,7 +258,7 @@ describe('FighterInfo hits', () => {
     stage.frames(2);
     expect(monster.behitBehaviors).toHaveLength(2);
     stage.frames(70);
-    expect([monster.behitBehaviors.length, cache.behitBehaviors.length]).toEqual([0, 3]);
+    expect([monster.behitBehaviors.length, cache._behitBehaviorList.length]).toEqual([0, 3]);
     monster.playBehit(attackOn(3, 1001, 2));
     expect(monster.behitBehaviors.every((hit) => playing.includes(hit))).toBe(true);
   });
@@ -276,7 +276,7 @@ describe('FighterInfo hits', () => {
     monster.setFightState(0x80000003);
     monster.dispose();
     stage.frames(40);
-    expect([stage.state.sceneObjectCache.behitBehaviors.length, monster.actionState, monster.buffInfo, monster.getScenePos()]).toEqual([
+    expect([stage.state.sceneObjectCache._behitBehaviorList.length, monster.actionState, monster.buffInfo, monster.getScenePos()]).toEqual([
       2,
       null,
       null,

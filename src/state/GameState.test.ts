@@ -86,7 +86,7 @@ const FIRST_DAILY_CHAIN: ChainStep[] = [
   ['redEnvelopeInfo', 'resetOnLogout'],
   ['awardHallInfo', 'resetDataOverDay'],
   ['rechargeInfo', 'resetData'],
-  ['openJianBaoInfo', 'resetDataOverDate'],
+  ['openJianBaoInfo', 'initActiveData'],
   ['investInfo', 'resetData'],
   ['iconInfo', 'resetDataOverDay'],
   ['iconInfo', 'updateAll'],

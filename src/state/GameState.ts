@@ -123,26 +123,10 @@ export class GameState {
   readonly defaultFontName: string = 'Microsoft YaHei';
   /** Voice-chat buttons and voice messages. */
   readonly voiceChatEnabled = true;
-  /** The object pool hands out and takes back pooled objects only while true (alias `poolEnabled`). */
+  /** The object pool hands out and takes back pooled objects only while true. */
   objectPoolEnabled = true;
   /** Searching exactly this name when adding a friend toggles `testAutoCollect`; test builds only. */
   readonly testAutoCollectString = '-kotyxjz-';
-
-  get poolEnabled(): boolean {
-    return this.objectPoolEnabled;
-  }
-
-  set poolEnabled(value: boolean) {
-    this.objectPoolEnabled = value;
-  }
-
-  get queueRate(): number {
-    return this.queueSpeed;
-  }
-
-  set queueRate(value: number) {
-    this.queueSpeed = value;
-  }
 
   // --- login, screen and map fields -----------------------------------------------------
 
@@ -166,7 +150,7 @@ export class GameState {
   isLocalLogout = false;
   /** Login queue of the chosen server; a position of 0 connects at once. */
   queuePosition = 0;
-  /** Players admitted per second (`queueRate` elsewhere). */
+  /** Players admitted per second. */
   queueSpeed = 0;
   queueBehind = 0;
   /** The build's expansion packages, shown by the start screen's version read-out; null while none are named. */
@@ -564,7 +548,7 @@ export class GameState {
     this.redEnvelopeInfo.resetOnLogout();
     this.awardHallInfo.resetDataOverDay();
     this.rechargeInfo.resetData();
-    this.openJianBaoInfo.resetDataOverDate();
+    this.openJianBaoInfo.initActiveData();
     this.investInfo.resetData();
     this.iconInfo.resetDataOverDay();
     this.iconInfo.updateAll();

@@ -157,7 +157,7 @@ describe('LoginAccountInfo login data', () => {
     expect([account.time, account.sign, account.userName, account.agentId, account.isImei, account.loginType]).toEqual([1700, 'sg', 'pf_abc', 7, 1, 2]);
     expect([account.payOrderTemplate, account.accessToken, account.isShowAwardAlert, account.awardNum, account.tmpAwardNum]).toEqual(['uid_ut', 'tk', 1, 0, '']);
     expect([account.hasLoginData, stats, account.selectedServer?.id, services.gameConfig.agentId]).toEqual([true, [4], 9, 7]);
-    expect(account.isLoggedIn).toBe(true);
+    expect(account.hasLoginData).toBe(true);
     expect(host.callsOf(NativeCallId.NATIVE_SENDDATA).map((call) => call[0])).toEqual(['setPlayerInfo', 'setAccessToken']);
   });
 
@@ -174,7 +174,7 @@ describe('LoginAccountInfo login data', () => {
     account.setLoginData({ ...LIST, un: 'pf_abc', af: 1, an: 30 });
     account.resetOnLogout();
     expect([account.hasLoginData, account.areaList, account.userName, account.selectedServer, account.curServerId, account.chanelInfo.size]).toEqual([false, [], '', null, -1, 0]);
-    expect(account.isLoggedIn).toBe(false);
+    expect(account.hasLoginData).toBe(false);
     expect([account.isShowAwardAlert, account.awardNum]).toEqual([1, 30]);
   });
 });
@@ -202,7 +202,7 @@ describe('LoginAccountInfo server addresses', () => {
       ['9.9.9.9', 7009, null],
       ['9.9.9.9', 7009, null],
     ]);
-    expect([entry.queuePosition, entry.queueBehind, entry.queueSpeed, entry.queueRate, http.requests.length]).toEqual([40, 5, 3, 3, 1]);
+    expect([entry.queuePosition, entry.queueBehind, entry.queueSpeed, entry.queueSpeed, http.requests.length]).toEqual([40, 5, 3, 3, 1]);
   });
 
   it('answers nothing for an empty reply and a failure for one that is not JSON, and asks again next time', async () => {

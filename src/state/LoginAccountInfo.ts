@@ -95,11 +95,6 @@ export class LoginAccountInfo extends EventDispatcher {
   /** Frames left before the pending report. */
   lastServerCountdown = 0;
 
-  /** `hasLoginData` under the login screens' name: true after a login reply, false after the logout reset. */
-  get isLoggedIn(): boolean {
-    return this.hasLoginData;
-  }
-
   /** Applies a platform login reply with the server list inside it. */
   setLoginData(data: LoginReplyData): void {
     this.time = toInteger(data.time);

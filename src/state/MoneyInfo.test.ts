@@ -41,7 +41,7 @@ describe('MoneyInfo money block of the own player record', () => {
     money.addEventListener(stage.state.eventType.playerInfo_moneyUpdate, () => heard.push('money'), {});
     money.addEventListener(stage.state.eventType.playerInfo_chongzhi, () => heard.push('recharge'), {});
     for (const recharge of [0, 0, 600, 500]) {
-      money.readMoneyRecord(block({ recharge }));
+      money.updateMoney(block({ recharge }));
       heard.push('|');
     }
     expect(heard.join(' ')).toBe('money recharge | money | money recharge | money |');

@@ -61,11 +61,6 @@ export class MoneyInfo extends EventDispatcher {
   /** True until the first recharge total has been handled. */
   firstSVipFalg = true;
 
-  /** Alias of `allChongzhi`. */
-  get totalRecharge(): number {
-    return this.allChongzhi;
-  }
-
   /** Reads the money block that ends the own player record. */
   updateMoney(message: ByteArray): void {
     this.applyMoneyRecord(readMoneyFields(message));
@@ -94,11 +89,6 @@ export class MoneyInfo extends EventDispatcher {
     if (rechargeHandled) {
       this.dispatchEvent(new GameEvent(eventType.playerInfo_chongzhi, this));
     }
-  }
-
-  /** Alias of `updateMoney`. */
-  readMoneyRecord(message: ByteArray): void {
-    this.updateMoney(message);
   }
 
   /** The money push: uint diamonds, bound diamonds and gold, int enchant value and exploit. */

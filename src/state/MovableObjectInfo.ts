@@ -27,15 +27,6 @@ export class MovableObjectInfo extends SceneObjectInfo {
   /** Radians from the position toward the point the object last turned to. */
   faceRadian = 0;
 
-  /** `faceRadian` under the scene's name (an angle in radians, despite the name). */
-  get faceDegree(): number {
-    return this.faceRadian;
-  }
-
-  set faceDegree(radians: number) {
-    this.faceRadian = radians;
-  }
-
   constructor(sceneModule: SceneModule | null) {
     super(sceneModule);
     this.walkBehavior = new RoleWalkBehavior(this, this.onWalkEnd);

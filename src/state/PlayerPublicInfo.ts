@@ -56,11 +56,6 @@ export class PlayerPublicInfo extends BasicPlayerInfo {
     this.figureInfo.setRiding(flag);
   }
 
-  /** `setRiding` under its other name. */
-  setOnHorse(flag: boolean): void {
-    this.setRiding(flag);
-  }
-
   isRiding(): boolean {
     return this.figureInfo.isRiding();
   }

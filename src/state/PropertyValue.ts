@@ -18,15 +18,6 @@ export class PropertyValue {
     this.percent = percent ?? -1;
   }
 
-  /** Alias of `maxValue`. */
-  get value2(): number | undefined {
-    return this.maxValue;
-  }
-
-  set value2(value: number | undefined) {
-    this.maxValue = value;
-  }
-
   /** An upper value is set and the attribute is one of the range attributes. */
   isRang(): boolean {
     return this.maxValue !== undefined && gameState.typeRegistry.propertyType.isRange(this.id);

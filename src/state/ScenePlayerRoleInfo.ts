@@ -57,7 +57,7 @@ export class ScenePlayerRoleInfo extends FighterInfo {
 
   /** Empty in copies that hide names; on the YXZB main map other players are challengers. */
   override getName(): string {
-    if (gameState.templateManager.copyTemplateList.isHideName(gameState.copyInfo.currentCopyId)) {
+    if (gameState.templateManager.copyTemplateList.isLostTemple(gameState.copyInfo.currentCopyId)) {
       return '';
     }
     if (!this.isSelfPlayer() && gameState.templateManager.mapTemplateList.isBfYXZBMain(gameState.currentMapId)) {
@@ -83,11 +83,6 @@ export class ScenePlayerRoleInfo extends FighterInfo {
       default:
         return colors.eliteBlue;
     }
-  }
-
-  /** The title under its other name. */
-  get titleId(): number {
-    return this.titleValue;
   }
 
   setTitle(title: number): void {

@@ -44,28 +44,6 @@ export class SelfPlayerInfo extends PlayerInfo {
   routeStopAtDistance = 0;
   routeMapId = 0;
 
-  /** The route fields under the scene's names. */
-  get routeGates(): number[] | null {
-    return this.routeGateList;
-  }
-
-  get routeTarget(): Point | null {
-    return this.routeTargetP;
-  }
-
-  get routeCallback(): WalkCallback | null {
-    return this.routeCb;
-  }
-
-  get routeStopDistance(): number {
-    return this.routeStopAtDistance;
-  }
-
-  /** `isCarState` under the scene's name: the own player escorts a car. */
-  get isEscortingCar(): boolean {
-    return this.isCarState;
-  }
-
   // ---- a walk request waiting for the attack action to end ----
   actionMapId: number | null = null;
   actionTargetP: Point | null = null;

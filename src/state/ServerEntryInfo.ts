@@ -58,15 +58,6 @@ export class ServerEntryInfo {
     }
   }
 
-  /** The login-queue rate under its other name. */
-  get queueRate(): number {
-    return this.queueSpeed;
-  }
-
-  set queueRate(value: number) {
-    this.queueSpeed = value;
-  }
-
   parse(data: ServerEntryData): void {
     const area = this.areaInfo;
     this.id = toInteger(data.sid);

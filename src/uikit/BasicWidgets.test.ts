@@ -85,7 +85,7 @@ describe('QelLabel', () => {
     label.setString('点我');
     stage.add(label, 300, 300);
     const clicks: unknown[] = [];
-    label.addTouchEventListener(stage, function (this: unknown) {
+    label.addListener(stage, function (this: unknown) {
       clicks.push(this);
     });
     stage.touch('began', 300, 300);
@@ -238,7 +238,7 @@ describe('QelTextField and QelDrawNode', () => {
   it('serves as the stencil of a clipping node, filled white', () => {
     const stencil = new QelDrawNode();
     const white = { ...stage.state.typeRegistry.colorType.white, a: 255 };
-    stencil.drawSolidRect({ x: 0, y: 0 }, { x: 100, y: 50 }, white);
+    stencil.drawRect({ x: 0, y: 0 }, { x: 100, y: 50 }, white);
     const clip = stage.services.displayFactory.newClippingNode();
     clip.setStencil(stencil);
     expect(clip).toBeInstanceOf(ClippingNode);

@@ -308,7 +308,7 @@ describe('EngineWidgetBuilder on trees made in code with further properties', ()
       'PageView',
       { ...panelProps, width: 300, height: 200 },
       [codeChild('Panel', 'page1'), codeChild('Panel', 'page2')],
-      (w) => [w instanceof PageView, (w as PageView).getPages().map((page) => page.getName()), (w as PageView).getBackGroundColorType()],
+      (w) => [w instanceof PageView, (w as PageView).getItems().map((page) => page.getName()), (w as PageView).getBackGroundColorType()],
       [true, ['page1', 'page2'], 2],
     ],
     [

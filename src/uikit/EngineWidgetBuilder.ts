@@ -90,9 +90,9 @@ export class EngineWidgetBuilder {
         continue;
       }
       if (node.className === 'PageView' && widget instanceof PageView) {
-        widget.addPage(child);
+        widget.addChild(child);
       } else if (node.className === 'ListView' && widget instanceof ListView) {
-        widget.pushBackCustomItem(child);
+        widget.addChild(child);
       } else {
         if (!(widget instanceof Layout)) {
           this.placeOnAnchor(widget, child);
@@ -114,7 +114,7 @@ export class EngineWidgetBuilder {
         if (widget instanceof Layout) return this.applyPanel(widget, props);
         break;
       case 'PageView':
-        if (widget instanceof PageView) return this.applyPageView(widget, props);
+        if (widget instanceof PageView) return this.applyPanel(widget, props);
         break;
       case 'Label':
       case 'TextArea':
@@ -161,10 +161,6 @@ export class EngineWidgetBuilder {
     panel.setClippingEnabled(props.clipAble);
     this.applyBackground(panel, props, true);
     this.applyLook(panel, props);
-  }
-
-  applyPageView(pageView: PageView, props: UIEngineWidgetProps): void {
-    this.applyPanel(pageView, props);
   }
 
   applyLabel(text: Text, props: UIEngineWidgetProps): void {

@@ -202,7 +202,7 @@ export class GainTipsController {
     if (!tip) {
       return;
     }
-    const template = gameState.templateManager.itemTemplateList.getItemTemplateById(tip.templateId);
+    const template = gameState.templateManager.itemTemplateList.getItem(tip.templateId);
     if (!template) {
       return;
     }
@@ -380,10 +380,6 @@ export class GainTipsController {
     this._eff = null;
     this._recycleTicCount = 0;
     this._mysticShopRequest = null;
-  }
-
-  onRestart(): void {
-    this.resetOnLogout();
   }
 
   /** Plays the arrival chain of an experience orb where it arrived. */

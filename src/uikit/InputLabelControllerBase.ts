@@ -52,7 +52,7 @@ export abstract class InputLabelControllerBase {
     const stencil = factory.newDrawNode();
     const white = gameState.typeRegistry.colorType.white;
     // the width of the area, and one height of room below and above the text
-    stencil.drawSolidRect({ x: 0, y: -size.height }, { x: size.width, y: size.height * 2 }, { r: white.r, g: white.g, b: white.b, a: 255 });
+    stencil.drawRect({ x: 0, y: -size.height }, { x: size.width, y: size.height * 2 }, { r: white.r, g: white.g, b: white.b, a: 255 });
     this.stencil = stencil;
     const clip = factory.newClippingNode();
     clip.setStencil(stencil);

@@ -47,11 +47,6 @@ export class ItemGridCell extends QelNode {
   _currentSelect = false;
   _selectIconIsVisible = false;
 
-  /** Alias of `bgSprite`: the cell background, which can take a tap listener of its own. */
-  get touchArea(): QelSprite | null {
-    return this.bgSprite;
-  }
-
   /** Safe to run again on a cell from a pool: the icon sprite is kept, the rest set afresh. */
   initGrid(showBg = true, x = 0, y = 0, isSwallow = true, isListener = true): void {
     this.offsetX = x;
@@ -80,11 +75,6 @@ export class ItemGridCell extends QelNode {
   /** Run first by `initGrid`; subclasses set `iconScale` here. */
   initParams(): void {}
 
-  /** Alias of `initParams`. */
-  initIconScale(): void {
-    this.initParams();
-  }
-
   /** Frame name or outside-picture path of the icon of `info`; null loads nothing. */
   getIconPath(): string | null {
     return null;
@@ -109,11 +99,6 @@ export class ItemGridCell extends QelNode {
 
   /** The cell's action on a click. */
   clickAction(): void {}
-
-  /** Alias of `clickAction`. */
-  onClick(): void {
-    this.clickAction();
-  }
 
   touchBeganHandler(_node: Node, _type: number, _position: Point): void {}
 
@@ -203,11 +188,6 @@ export class ItemGridCell extends QelNode {
     frame.setFrame(QUALITY_FRAME_PREFIX + quality + '.png');
   }
 
-  /** Alias of `setQuality`. */
-  showQualityFrame(quality?: number | null): void {
-    this.setQuality(quality);
-  }
-
   /** Made on the first lock; afterwards only shown or hidden. */
   setLock(lock: boolean): void {
     if (lock === this.isLock) {
@@ -223,11 +203,6 @@ export class ItemGridCell extends QelNode {
       this.lockIcon = icon;
     }
     this.lockIcon?.setVisible(lock);
-  }
-
-  /** Alias of `setLock`. */
-  setLocked(lock: boolean): void {
-    this.setLock(lock);
   }
 
   setGray(gray: boolean): void {

@@ -203,12 +203,12 @@ describe('LayoutWidgetBuilder pictures and appliers', () => {
   });
 
   it.each([
-    ['applyListView', () => new ListScrollView(), new UIListViewProps()],
-    ['applyTileContainer', () => new TileContainer(), new UITileContainerProps()],
-  ] as const)('%s opens the window of its record, placed by the offsets', (applier, make, props) => {
+    ['a list view', () => new ListScrollView(), new UIListViewProps()],
+    ['a tile container', () => new TileContainer(), new UITileContainerProps()],
+  ] as const)('%s opens the window of its record, placed by the offsets', (_kind, make, props) => {
     Object.assign(props, { name: 'rows', width: 320, height: 240, x: 10, y: 20, direction: 2 });
     const view = make();
-    stage.services.layoutWidgetBuilder[applier](view as ListScrollView & TileContainer, props, 5, 6);
+    stage.services.layoutWidgetBuilder.applyDirectedScroll(view as ListScrollView & TileContainer, props, 5, 6);
     expect([view.getName(), view.getPositionX(), view.getPositionY()]).toEqual(['rows', 15, 26]);
     expect([view.getViewWidth(), view.getViewHeight(), view.getScrollDir()]).toEqual([320, 240, 2]);
   });

@@ -204,10 +204,10 @@ export class LayoutWidgetBuilder {
         this.applyTextField(widget as QelTextField, props as UITextFieldProps, offsetX, offsetY);
         return;
       case 'listView':
-        this.applyListView(widget as ListScrollView, props as UIListViewProps, offsetX, offsetY);
+        this.applyDirectedScroll(widget as ListScrollView, props as UIListViewProps, offsetX, offsetY);
         return;
       case 'tileContainer':
-        this.applyTileContainer(widget as TileContainer, props as UITileContainerProps, offsetX, offsetY);
+        this.applyDirectedScroll(widget as TileContainer, props as UITileContainerProps, offsetX, offsetY);
         return;
       case 'progressBar':
         this.applyProgressBar(widget as ProgressBar, props as UILoadingBarProps, offsetX, offsetY);
@@ -287,14 +287,6 @@ export class LayoutWidgetBuilder {
     view.setInnerSize(factory.newSize(props.innerWidth, props.innerHeight));
     view.setScrollDir(props.direction);
     this.applyLook(view, props);
-  }
-
-  applyListView(list: ListScrollView, props: UIListViewProps, offsetX: number, offsetY: number): void {
-    this.applyDirectedScroll(list, props, offsetX, offsetY);
-  }
-
-  applyTileContainer(tiles: TileContainer, props: UITileContainerProps, offsetX: number, offsetY: number): void {
-    this.applyDirectedScroll(tiles, props, offsetX, offsetY);
   }
 
   /** List views and tile containers: a scroll window of the record's size and direction. */

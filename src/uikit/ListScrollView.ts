@@ -39,10 +39,6 @@ export class ListScrollView extends ScrollContainer {
     this.requestLayout();
   }
 
-  pushBackCustomItem(item: Node): void {
-    this.addItem(item);
-  }
-
   insertItem(item: Node, index: number): void {
     this.addContent(item);
     this.items.splice(index, 0, item);

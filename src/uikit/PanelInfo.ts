@@ -27,21 +27,6 @@ export class PanelInfo {
   isCenter: boolean;
   paramType: number;
 
-  /** Alias of `clearType`. */
-  get clearTimeType(): number {
-    return this.clearType;
-  }
-
-  /** Alias of `clearType`. */
-  get clearTimeIndex(): number {
-    return this.clearType;
-  }
-
-  /** Alias of `panelInstance`. */
-  get panel(): BasePanel | null {
-    return this.panelInstance;
-  }
-
   /** The arguments in exactly this order; a missing one after the class takes its default. */
   constructor(
     panelKey: number,
@@ -127,16 +112,6 @@ export class PanelInfo {
     if (panel && event.data === panel) {
       this.forget(panel);
     }
-  }
-
-  /** Alias of `closeHandler`. */
-  panelDisposeHandler(event: GameEvent): void {
-    this.closeHandler(event);
-  }
-
-  /** Alias of `closeHandler`. */
-  onPanelDispose(event: GameEvent): void {
-    this.closeHandler(event);
   }
 
   private forget(panel: BasePanel): void {

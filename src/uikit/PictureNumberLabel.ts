@@ -51,16 +51,6 @@ export class PictureNumberLabel extends QelNode {
     }
   }
 
-  /** Alias of `setType`. */
-  setNumberType(type: number, color: Color3 | null = null, scale?: number): void {
-    this.setType(type, color, scale);
-  }
-
-  /** Alias of `setType`: the digit style. */
-  setStyle(type: number, color: Color3 | null = null, scale?: number): void {
-    this.setType(type, color, scale);
-  }
-
   setIntervalX(value: number): void {
     this.intervalX = value;
   }
@@ -149,7 +139,7 @@ export class PictureNumberLabel extends QelNode {
       return type === VIP_TYPE ? 'numberII/vip_persent.png' : 'number/number90%.png';
     }
     if (type === 0 || type >= TABLE_TYPE_FROM) {
-      return gameState.typeRegistry.nameHelper.numberPicTable.get(type)?.get(char) ?? null;
+      return gameState.typeRegistry.nameHelper.iconTipPicMap.get(type)?.get(char) ?? null;
     }
     if (type === 4 && char === '4') {
       return 'strongerPanel/number405.png';

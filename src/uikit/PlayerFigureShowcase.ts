@@ -151,10 +151,6 @@ export class PlayerFigureShowcase extends QelNode {
     this.titleView.move(TITLE_X, TITLE_Y);
   }
 
-  move(x: number, y: number): void {
-    this.setPosition(x, y);
-  }
-
   override dispose(): void {
     this.playerFigure?.removeEventListener(gameState.eventType.playerInfo_figureUpdate, this.onFigureUpdate, this);
     this.playerFigure = null;

@@ -2,7 +2,7 @@ import { Label } from '../engine/Label.js';
 import type { DrawNode } from '../engine/DrawNode.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import { TouchClickHelper } from './TouchClickHelper.js';
-import type { TouchBindingArgs, TouchCallback } from './TouchClickHelper.js';
+import type { TouchBindingArgs } from './TouchClickHelper.js';
 
 /** The font size of a label made without one. */
 export const LABEL_FONT_SIZE = 22;
@@ -38,11 +38,6 @@ export class QelLabel extends Label {
 
   addListener(...args: TouchBindingArgs): void {
     this.touchHelper = TouchClickHelper.bindOn(this.touchHelper, this, false, args);
-  }
-
-  /** The target comes first here (the sprites take the handler first). */
-  addTouchEventListener(target: unknown, handler: TouchCallback): void {
-    this.addListener(target, handler);
   }
 
   setEnabled(value: boolean): void {

@@ -388,7 +388,7 @@ export class QelProgressBarContainer {
     }
     const white = gameState.typeRegistry.colorType.white;
     stencil.clear();
-    stencil.drawSolidRect({ x: 0, y: 0 }, { x: width, y: this.barHeight }, { ...white, a: 255 });
+    stencil.drawRect({ x: 0, y: 0 }, { x: width, y: this.barHeight }, { ...white, a: 255 });
     this._stencilW = width;
   }
 

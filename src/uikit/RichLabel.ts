@@ -442,7 +442,7 @@ export class RichLabel extends QelNode {
     if (trigger.type === kinds.chat) {
       switch (trigger.subType) {
         case kinds.chatShowGoods: {
-          const row = gameState.templateManager.itemTemplateList.getItemTemplateById(Number(param(2)));
+          const row = gameState.templateManager.itemTemplateList.getItem(Number(param(2)));
           if (!row) {
             return false;
           }

@@ -19,11 +19,7 @@ export class SkillGrid extends ItemGridCell {
 
   setSkillInfo(skill: SkillInfo | null): void {
     this.skillInfo = skill;
-    this.setSkillTemplate(skill?.templateRow ?? null);
-  }
-
-  setSkillTemplate(row: SkillTemplateInfo | null): void {
-    this.setInfo(row);
+    this.setInfo(skill?.templateRow ?? null);
   }
 
   getSkillInfo(): SkillInfo | null {

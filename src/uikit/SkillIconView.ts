@@ -150,11 +150,6 @@ export class SkillIconView {
     this.onSkillUseTime();
   }
 
-  /** Alias of `bindSkill`. */
-  refreshData(): void {
-    this.bindSkill();
-  }
-
   unbindSkill(): void {
     this.skillInfo?.removeEventListener(gameState.eventType.playerInfo_skillUseTime, this.onSkillUseTime, this);
     this.skillInfo = null;
@@ -260,10 +255,6 @@ export class SkillIconView {
     this.posX = position.x;
     this.posY = position.y;
     this.placeParts();
-  }
-
-  setPosition(position: Point): void {
-    this.move(position);
   }
 
   getViewPos(): Point {

@@ -18,10 +18,6 @@ export abstract class TickingIcon extends QelNode {
 
   abstract onTick(dt: number, count: number): void;
 
-  move(x: number, y: number): void {
-    this.setPosition(x, y);
-  }
-
   override dispose(): void {
     gameServices.ticker.removeTick(this.onTick, this);
     this.icon?.dispose();

@@ -86,11 +86,6 @@ export class TileContainer extends ScrollContainer {
     this.itemExecutor = target;
   }
 
-  /** Alias of `setItemCallbacks`. */
-  setCallbacks(createItemFn: CreateItemFn, itemIdFn: ItemIdFn, target: unknown): void {
-    this.setItemCallbacks(createItemFn, itemIdFn, target);
-  }
-
   setExtraItemCallback(fn: CreateItemFn | null): void {
     this.createExtraItemFn = fn;
   }
@@ -395,11 +390,6 @@ export class TileContainer extends ScrollContainer {
     this.extraItems.clear();
     this.showStart = 0;
     this.showEnd = 0;
-  }
-
-  /** Alias of `disposeAllItems`. */
-  clearItems(): void {
-    this.disposeAllItems();
   }
 
   override rollPageComplete(page: number): void {

@@ -50,7 +50,7 @@ export class TitleView {
       return;
     }
     this.titleTemplate = row;
-    if (row.showType === SHOW_PICTURE) {
+    if (row.kind === SHOW_PICTURE) {
       this.disposeEffect();
       let sprite = this.titleSprite;
       if (!sprite) {
@@ -59,11 +59,11 @@ export class TitleView {
         this.container?.addChild(sprite, this.zOrderBase);
         this.titleSprite = sprite;
       }
-      sprite.loadSheetPic(this.titleSheetPath, gameServices.resPathManager.getTitleIconPath(row.resName));
-    } else if (row.showType === SHOW_EFFECT) {
+      sprite.loadSheetPic(this.titleSheetPath, gameServices.resPathManager.getTitleIconPath(row.iconName));
+    } else if (row.kind === SHOW_EFFECT) {
       this.disposeSprite();
       this.disposeEffect();
-      const effect = gameServices.effectFactory.create(parseInt(row.resName, 10), false, null, false, this.titleScale);
+      const effect = gameServices.effectFactory.create(parseInt(row.iconName, 10), false, null, false, this.titleScale);
       if (effect && this.container) {
         effect.init(this.container, this.zOrderBase + EFFECT_Z_OFFSET);
         effect.startAction();

@@ -86,7 +86,7 @@ describe('UILayoutArchive directory and cache', () => {
     expect(archive.getLayout('b')).toBeNull();
     // The login flow's name for the same load.
     const second = new UILayoutArchive(true);
-    second.loadArchive(writeUIArchive({ layouts: [layout('a', { className: 'Panel' })] }));
+    second.load(writeUIArchive({ layouts: [layout('a', { className: 'Panel' })] }));
     expect([second.isLoaded(), second.getLayout('a') !== null]).toEqual([true, true]);
   });
 

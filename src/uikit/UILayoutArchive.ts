@@ -52,11 +52,6 @@ export class UILayoutArchive {
     print('UIData文件数量', count);
   }
 
-  /** `load` under the name the login flow knows it by. */
-  loadArchive(data: Uint8Array | ArrayBuffer): void {
-    this.load(data);
-  }
-
   isLoaded(): boolean {
     return this.bytes !== null;
   }

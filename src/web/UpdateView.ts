@@ -59,7 +59,7 @@ export class UpdateView extends Node implements HostUpdateView {
     this.windowWidth = size.width;
     this.setContentSize(size);
     this.background.clear();
-    this.background.drawSolidRect({ x: 0, y: 0 }, { x: size.width, y: size.height }, BACKGROUND);
+    this.background.drawRect({ x: 0, y: 0 }, { x: size.width, y: size.height }, BACKGROUND);
     this.percent.setPosition(size.width / 2, BAR_FROM_BOTTOM + BAR_HEIGHT + 20);
     this.tips.setPosition(size.width / 2, BAR_FROM_BOTTOM - 30);
     this.drawBar();
@@ -79,10 +79,10 @@ export class UpdateView extends Node implements HostUpdateView {
   private drawBar(): void {
     const left = (this.windowWidth - BAR_WIDTH) / 2;
     this.bar.clear();
-    this.bar.drawSolidRect({ x: left, y: BAR_FROM_BOTTOM }, { x: left + BAR_WIDTH, y: BAR_FROM_BOTTOM + BAR_HEIGHT }, TRACK);
+    this.bar.drawRect({ x: left, y: BAR_FROM_BOTTOM }, { x: left + BAR_WIDTH, y: BAR_FROM_BOTTOM + BAR_HEIGHT }, TRACK);
     if (this.progress > 0) {
       const right = left + (BAR_WIDTH * this.progress) / 100;
-      this.bar.drawSolidRect({ x: left, y: BAR_FROM_BOTTOM }, { x: right, y: BAR_FROM_BOTTOM + BAR_HEIGHT }, FILL);
+      this.bar.drawRect({ x: left, y: BAR_FROM_BOTTOM }, { x: right, y: BAR_FROM_BOTTOM + BAR_HEIGHT }, FILL);
     }
     this.percent.setString(`${Math.round(this.progress)}%`);
   }

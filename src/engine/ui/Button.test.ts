@@ -109,7 +109,7 @@ describe('Button', () => {
     button.setCapInsets({ x: 10, y: 10, width: 100, height: 20 });
     button.setContentSize(300, 60);
     expect(button.getContentSize()).toEqual({ width: 300, height: 60 });
-    expect(button.getRendererNormal().getPreferredSize()).toEqual({ width: 300, height: 60 });
+    expect(button.getRendererNormal().getContentSize()).toEqual({ width: 300, height: 60 });
     expect(button.getRendererNormal().getCapInsets()).toEqual({ x: 10, y: 10, width: 100, height: 20 });
     expect(button.getRendererNormal().isScale9Enabled()).toBe(true);
     const onClick = vi.fn();

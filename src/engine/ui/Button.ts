@@ -242,7 +242,7 @@ export class Button extends Widget {
     for (const face of FACES) {
       const renderer = this.renderers[face];
       renderer.setScale9Enabled(this.scale9Enabled);
-      renderer.setPreferredSize(size);
+      renderer.setContentSize(size);
       renderer.setPosition(size.width / 2, size.height / 2);
     }
     this.title.setPosition(size.width / 2, size.height / 2);

@@ -109,10 +109,6 @@ export class CheckBox extends Widget {
     return this.selected;
   }
 
-  setSelectedState(selected: boolean): void {
-    this.setSelected(selected);
-  }
-
   getSelectedState(): boolean {
     return this.selected;
   }

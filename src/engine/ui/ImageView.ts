@@ -90,7 +90,7 @@ export class ImageView extends Widget {
   private layoutRenderer(): void {
     const size = this.getContentSize();
     this.renderer.setScale9Enabled(this.scale9Enabled);
-    this.renderer.setPreferredSize(size);
+    this.renderer.setContentSize(size);
     this.renderer.setPosition(size.width / 2, size.height / 2);
   }
 }

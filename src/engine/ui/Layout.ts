@@ -233,7 +233,7 @@ export class Layout extends Widget {
     if (!renderer) return;
     const size = this.getContentSize();
     renderer.setScale9Enabled(this.imageScale9);
-    renderer.setPreferredSize(this.imageScale9 ? size : renderer.getOriginalSize());
+    renderer.setContentSize(this.imageScale9 ? size : renderer.getOriginalSize());
     renderer.setPosition(size.width / 2, size.height / 2);
   }
 
@@ -255,7 +255,7 @@ export class Layout extends Widget {
     const { width, height } = this.getContentSize();
     const alpha = this.colorOpacity;
     if (this.colorType === BackGroundColorType.SOLID) {
-      renderer.drawSolidRect({ x: 0, y: 0 }, { x: width, y: height }, { ...this.backGroundColor, a: alpha });
+      renderer.drawRect({ x: 0, y: 0 }, { x: width, y: height }, { ...this.backGroundColor, a: alpha });
       return;
     }
     this.drawGradient(renderer, width, height, alpha);
@@ -286,7 +286,7 @@ export class Layout extends Widget {
       const s = this.startColor;
       const e = this.endColor;
       const color = { r: s.r + (e.r - s.r) * t, g: s.g + (e.g - s.g) * t, b: s.b + (e.b - s.b) * t, a: alpha };
-      renderer.drawSolidPoly(band, color);
+      renderer.drawPolygon(band, color);
     }
   }
 
@@ -295,7 +295,7 @@ export class Layout extends Widget {
     if (!stencil) return;
     stencil.clear();
     const { width, height } = this.getContentSize();
-    stencil.drawSolidRect({ x: 0, y: 0 }, { x: width, y: height }, { r: 255, g: 255, b: 255, a: 255 });
+    stencil.drawRect({ x: 0, y: 0 }, { x: width, y: height }, { r: 255, g: 255, b: 255, a: 255 });
   }
 
 }

@@ -37,7 +37,7 @@ describe('ListView', () => {
   ])('stacks a vertical list from the top, $gravity across', ({ gravity, x }) => {
     list.setGravity(gravity);
     list.setItemsMargin(10);
-    for (let i = 0; i < 3; i++) list.pushBackCustomItem(item(100, 50));
+    for (let i = 0; i < 3; i++) list.addChild(item(100, 50));
     list.doLayout();
     expect(list.getItems().map(lowerLeft)).toEqual([
       [x, 250],
@@ -55,7 +55,7 @@ describe('ListView', () => {
     list.setDirection(ScrollViewDirection.HORIZONTAL);
     list.setGravity(gravity);
     list.setItemsMargin(5);
-    for (let i = 0; i < 4; i++) list.pushBackCustomItem(item(80, 40));
+    for (let i = 0; i < 4; i++) list.addChild(item(80, 40));
     list.doLayout();
     expect(list.getItems().map(lowerLeft)).toEqual([
       [0, y],
@@ -69,7 +69,7 @@ describe('ListView', () => {
 
   it('lays out on the next frame, not inside the call that changed it', () => {
     const first = item(100, 50);
-    list.pushBackCustomItem(first);
+    list.addChild(first);
     expect(first.getPosition()).toEqual({ x: 0, y: 0 });
     stage.frames(1);
     expect(lowerLeft(first)).toEqual([50, 250]);
@@ -79,7 +79,7 @@ describe('ListView', () => {
   });
 
   it('grows its inner container for a long list and shows the top', () => {
-    for (let i = 0; i < 20; i++) list.pushBackCustomItem(item(200, 50, `row${i}`));
+    for (let i = 0; i < 20; i++) list.addChild(item(200, 50, `row${i}`));
     list.doLayout();
     expect(list.getInnerContainerSize().height).toBe(1000);
     expect(list.getInnerContainerPosition().y).toBe(-700);
@@ -91,13 +91,13 @@ describe('ListView', () => {
     { index: 0, y: -700 },
     { index: 19, y: 0 },
   ])('jumps to item $index so its top meets the view top, within the range', ({ index, y }) => {
-    for (let i = 0; i < 20; i++) list.pushBackCustomItem(item(200, 50));
+    for (let i = 0; i < 20; i++) list.addChild(item(200, 50));
     list.jumpToItem(index);
     expect(list.getInnerContainerPosition().y).toBe(y);
   });
 
   it('scrolls to an item over time', () => {
-    for (let i = 0; i < 20; i++) list.pushBackCustomItem(item(200, 50));
+    for (let i = 0; i < 20; i++) list.addChild(item(200, 50));
     list.scrollToItem(10, { x: 0, y: 1 }, { x: 0, y: 1 }, 0.5);
     stage.frames(31);
     expect(list.getInnerContainerPosition().y).toBeCloseTo(-200, 6);
@@ -106,9 +106,9 @@ describe('ListView', () => {
   it('sizes items by their scaled box and closes gaps when items go', () => {
     const big = item(50, 50);
     big.setScale(2);
-    list.pushBackCustomItem(big);
-    list.pushBackCustomItem(item(100, 50));
-    list.pushBackCustomItem(item(100, 50));
+    list.addChild(big);
+    list.addChild(item(100, 50));
+    list.addChild(item(100, 50));
     list.doLayout();
     expect(list.getItems().map(lowerLeft)).toEqual([
       [50, 200],
@@ -122,7 +122,7 @@ describe('ListView', () => {
       [50, 200],
     ]);
     expect(list.getItem(2)).toBeNull();
-    list.removeAllItems();
+    list.removeAllChildren();
     expect(list.getItems()).toEqual([]);
     expect(list.getChildrenCount()).toBe(0);
   });

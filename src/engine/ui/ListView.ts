@@ -31,10 +31,6 @@ export class ListView extends ScrollView {
   private layoutDirty = false;
   private layoutScheduled = false;
 
-  pushBackCustomItem(item: Node): void {
-    this.addChild(item);
-  }
-
   /** Puts the item at an index (clamped to the list); an item already in the list moves there. */
   insertCustomItem(item: Node, index: number): void {
     this.addChild(item);
@@ -76,10 +72,6 @@ export class ListView extends ScrollView {
 
   removeLastItem(): void {
     this.removeItem(this.items.length - 1);
-  }
-
-  removeAllItems(): void {
-    this.removeAllChildren();
   }
 
   /** The item at an index, or null past the ends. */
@@ -169,11 +161,6 @@ export class ListView extends ScrollView {
       // Moves the item's box to (left, bottom), whatever its anchor, scale or rotation.
       item.setPosition(item.getPositionX() + left - box.x, item.getPositionY() + bottom - box.y);
     }
-  }
-
-  /** Lays the items out now (the same as `doLayout`). */
-  refreshView(): void {
-    this.doLayout();
   }
 
   protected override prepareContent(): void {

@@ -129,7 +129,7 @@ export class LoadingBar extends Widget {
     renderer.setAnchorPoint(fromRight ? 1 : 0, 0.5);
     renderer.setPosition(fromRight ? size.width : 0, size.height / 2);
     if (this.scale9Enabled) {
-      this.sliceRenderer.setPreferredSize({ width: shownWidth, height: size.height });
+      this.sliceRenderer.setContentSize({ width: shownWidth, height: size.height });
       this.sliceRenderer.setScale(this.flipSignX(), this.flipSignY());
       return;
     }

@@ -16,7 +16,7 @@ describe('PageView', () => {
     stage = new WidgetTestStage();
     view = new PageView();
     view.setContentSize(300, 200);
-    for (let i = 0; i < 3; i++) view.addPage(new Layout());
+    for (let i = 0; i < 3; i++) view.addChild(new Layout());
     stage.add(view);
     turns = [];
     view.addEventListener((sender, type) => {
@@ -28,7 +28,7 @@ describe('PageView', () => {
 
   it('gives every page the view size, side by side', () => {
     view.doLayout();
-    expect(view.getPages().map((p) => [p.getPositionX(), p.getContentSize()])).toEqual([
+    expect(view.getItems().map((p) => [p.getPositionX(), p.getContentSize()])).toEqual([
       [0, { width: 300, height: 200 }],
       [300, { width: 300, height: 200 }],
       [600, { width: 300, height: 200 }],

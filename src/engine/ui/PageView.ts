@@ -41,14 +41,6 @@ export class PageView extends ListView {
     this.setScrollBarEnabled(false);
   }
 
-  addPage(page: Node): void {
-    this.pushBackCustomItem(page);
-  }
-
-  insertPage(page: Node, index: number): void {
-    this.insertCustomItem(page, index);
-  }
-
   removePage(page: Node): void {
     this.removeChild(page);
     this.keepIndexInRange();
@@ -60,16 +52,8 @@ export class PageView extends ListView {
   }
 
   removeAllPages(): void {
-    this.removeAllItems();
+    this.removeAllChildren();
     this.keepIndexInRange();
-  }
-
-  getPages(): readonly Node[] {
-    return this.getItems();
-  }
-
-  getPage(index: number): Node | null {
-    return this.getItem(index);
   }
 
   /** Shows a page at once (no event). */

@@ -90,7 +90,7 @@ export class RichText extends Widget {
     if (element.kind === 'image') this.frames.delete(element as RichElementImage);
     if (element.kind === 'custom') {
       const node = (element as RichElementCustomNode).customNode;
-      if (node.getParent() === this) this.removeProtectedChild(node, false);
+      if (node.getParent() === this) this.removeChild(node, false);
       node.release();
     }
   }
@@ -217,7 +217,7 @@ export class RichText extends Widget {
   /** Takes the last layout's nodes off: own renderers go, custom nodes stay alive (their element holds them). */
   private clearRendered(): void {
     for (const item of this.rendered) {
-      if (item.node.getParent() === this) this.removeProtectedChild(item.node, item.own);
+      if (item.node.getParent() === this) this.removeChild(item.node, item.own);
     }
     this.rendered.length = 0;
   }

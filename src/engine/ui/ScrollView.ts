@@ -702,10 +702,10 @@ export class ScrollView extends Layout {
     const color = { ...this.scrollBarColor, a: this.scrollBarOpacity };
     if (vertical) {
       const top = view.height - ((view.height - length) * percent) / 100;
-      bar.drawSolidRect({ x: view.width - width, y: top - length }, { x: view.width, y: top }, color);
+      bar.drawRect({ x: view.width - width, y: top - length }, { x: view.width, y: top }, color);
     } else {
       const left = ((view.width - length) * percent) / 100;
-      bar.drawSolidRect({ x: left, y: 0 }, { x: left + length, y: width }, color);
+      bar.drawRect({ x: left, y: 0 }, { x: left + length, y: width }, color);
     }
   }
 

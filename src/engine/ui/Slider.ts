@@ -197,7 +197,7 @@ export class Slider extends Widget {
   private layoutSlider(): void {
     const size = this.getContentSize();
     this.barRenderer.setScale9Enabled(this.scale9Enabled);
-    this.barRenderer.setPreferredSize(size);
+    this.barRenderer.setContentSize(size);
     this.barRenderer.setPosition(size.width / 2, size.height / 2);
     this.progressBar.setScale9Enabled(this.scale9Enabled);
     this.progressBar.ignoreContentAdaptWithSize(false);

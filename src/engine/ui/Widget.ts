@@ -464,11 +464,6 @@ export class Widget extends Node {
     return this.flippedY ? -1 : 1;
   }
 
-  /** The widget's main renderer (a program set on the widget belongs there). */
-  getVirtualRenderer(): Node | null {
-    return this.getRenderingNode();
-  }
-
   override setColor(color: Color3): void {
     super.setColor(color);
     for (const node of this.looks.keys()) this.refreshLook(node);
@@ -488,7 +483,7 @@ export class Widget extends Node {
 
   protected removeRenderer(node: Node): void {
     this.looks.delete(node);
-    this.removeProtectedChild(node);
+    this.removeChild(node);
   }
 
   /** The renderer's own colour (text colours), multiplied by the widget's. */

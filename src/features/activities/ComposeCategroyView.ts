@@ -60,7 +60,7 @@ export class ComposeCategroyView extends QelNode {
       }
     }
     const tiles = this.tileLayer;
-    tiles?.clearItems();
+    tiles?.disposeAllItems();
     tiles?.setFormat(COLUMNS, this._placeList.length, gameServices.displayFactory.newSize(COMPOSE_CELL_WIDTH, COMPOSE_CELL_HEIGHT), GAP, GAP, true);
   }
 

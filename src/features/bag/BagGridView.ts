@@ -99,7 +99,7 @@ export class BagGridView extends QelNode {
   getOpenCount(): number {
     const bag = gameState.bagInfo;
     if (this.kind === BAG_COMMON) {
-      return bag.bagMaxCount;
+      return bag.gridMaxCount;
     }
     return this.kind === BAG_WAREHOUSE ? bag.warehouseMaxCount : 0;
   }
@@ -108,7 +108,7 @@ export class BagGridView extends QelNode {
   getCreateLimitCount(): number {
     const bag = gameState.bagInfo;
     if (this.kind === BAG_COMMON) {
-      return bag.bagMaxCount;
+      return bag.gridMaxCount;
     }
     return this.kind === BAG_WAREHOUSE ? bag.STORE_HOUSE_GRID_LIMIT : 0;
   }
@@ -175,7 +175,7 @@ export class BagGridView extends QelNode {
     if (index >= this.getOpenCount()) {
       grid.setLock(true);
     } else {
-      grid.setItemInfo(this.cellItems.get(index) ?? null);
+      grid.setBagItem(this.cellItems.get(index) ?? null);
     }
     return grid;
   }
@@ -185,7 +185,7 @@ export class BagGridView extends QelNode {
   }
 
   updateItemInfo(index: number): void {
-    this.cellAt(index)?.setItemInfo(this.cellItems.get(index) ?? null);
+    this.cellAt(index)?.setBagItem(this.cellItems.get(index) ?? null);
   }
 
   // ---- bag events ----

@@ -38,9 +38,9 @@ export class BagShopItem extends QelNode {
     const template = row.itemTemplate;
     this.nameLabel?.setString(template?.name ?? '');
     this.nameLabel?.setColor(gameState.typeRegistry.colorType.getQualityColor(template?.quality));
-    this.itemGrid.setItemInfo(row.itemInfo);
+    this.itemGrid.setBagItem(row.itemInfo);
     this.priceLabel?.setString(String(row.price));
-    const icon = gameServices.resPathManager.getMoneyIconPath(row.priceType);
+    const icon = gameServices.resPathManager.getMoneyIconPath(row.payType);
     if (icon) {
       this.priceIcon?.setFrame(icon);
     }
@@ -62,10 +62,10 @@ export class BagShopItem extends QelNode {
       return;
     }
     const money = gameState.selfPlayer?.moneyInfo;
-    if (money?.isMoneyEnough(row.priceType, row.price * BUY_COUNT)) {
+    if (money?.isMoneyEnough(row.payType, row.price * BUY_COUNT)) {
       gameServices.statMessageSender.sendBuy(row.id, BUY_COUNT, false);
     } else {
-      money?.showMoneyNotEnough(row.priceType);
+      money?.showMoneyNotEnough(row.payType);
     }
   }
 

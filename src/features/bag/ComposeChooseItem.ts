@@ -20,7 +20,7 @@ export class ComposeChooseItem extends QelNode {
     super(LAYOUT);
     this.info = info;
     this.itemGrid = gameServices.displayFactory.newItemGrid(null, true, GRID_ICON_CENTRE, GRID_ICON_CENTRE, true, true);
-    this.itemGrid.setItemInfo(info);
+    this.itemGrid.setBagItem(info);
     this.getChildByName('cell')?.addChild(this.itemGrid);
     this.nameLabel = this.getChildByName('nameLabel') as QelLabel | null;
     this.nameLabel?.setString(info.template?.name ?? '');

@@ -53,7 +53,7 @@ function hold(templateId: number, count = 1, bagType = 1): BagItemInfo {
 
 const slots = (view: ComposeFuncView) => [1, 2, 3, 4].map((slot) => view._needItemList.get(slot)?.id ?? null);
 const lockFrames = (view: ComposeFuncView) => view._needGridList.map((grid) => (grid.lockIcon?.isVisible() ? grid.lockIcon.testPath : null));
-const tapSlot = (view: ComposeFuncView, slot: number) => tapMiddle(stage, view._needGridList[slot - 1]!.touchArea!);
+const tapSlot = (view: ComposeFuncView, slot: number) => tapMiddle(stage, view._needGridList[slot - 1]!.bgSprite!);
 const chooseList = () => {
   const list = stage.services.panelManager.getPanel(panelClassType.composeChooseView) as ComposeChooseView | null;
   return list && !list.isHidden() ? list : null;

@@ -77,7 +77,7 @@ export class ComposeFuncView extends QelNode {
     const factory = gameServices.displayFactory;
     for (let i = 0; i < SLOT_COUNT; i++) {
       const grid = factory.newItemGrid(null, true, GRID_ICON_CENTRE, GRID_ICON_CENTRE, true, false, false);
-      grid.touchArea?.addListener(this, this.itemClickHandler);
+      grid.bgSprite?.addListener(this, this.itemClickHandler);
       child<Node>('cell' + (i + 1))?.addChild(grid);
       this._needGridList.push(grid);
       this._isNotPut.push(true);
@@ -123,7 +123,7 @@ export class ComposeFuncView extends QelNode {
   updateData(): void {
     const target = this._curTemplate?.getTargetItem() ?? null;
     const template = target?.template;
-    this.targetGrid?.setItemInfo(target);
+    this.targetGrid?.setBagItem(target);
     this.nameLabel?.setString(template?.name ?? '');
     this.nameLabel?.setColor(gameState.typeRegistry.colorType.getQualityColor(template?.quality));
     this.propertyView?.setProperties(template instanceof EquipTemplateInfo ? template.getPropertyListByCareer() : []);
@@ -168,7 +168,7 @@ export class ComposeFuncView extends QelNode {
       if (material) {
         const [templateId, needed] = pair;
         const owned = bag.getItemCountByTempId(templateId!, BAG_COMMON) + bag.getItemCountByTempId(templateId!, BAG_BODY);
-        grid.setItemInfo(materials[i]);
+        grid.setBagItem(materials[i]);
         grid.setLock(false);
         grid.setCountLabelStr(owned + '/' + needed, owned < needed! ? colors.red : colors.green);
         return;
@@ -178,7 +178,7 @@ export class ComposeFuncView extends QelNode {
         this.showEmptySlot(grid, EMPTY_SLOT_FRAME);
         return;
       }
-      grid.setItemInfo(item);
+      grid.setBagItem(item);
       grid.showBindFlag(false);
       grid.setLock(false);
       if ((item.template?.category ?? 0) < EQUIP_CATEGORY) {
@@ -210,7 +210,7 @@ export class ComposeFuncView extends QelNode {
     if (type !== TouchEventType.ENDED) {
       return;
     }
-    const index = this._needGridList.findIndex((grid) => grid.touchArea === sender);
+    const index = this._needGridList.findIndex((grid) => grid.bgSprite === sender);
     const grid = this._needGridList[index];
     if (!grid || this._isNotPut[index]) {
       return;
@@ -353,7 +353,7 @@ export class ComposeFuncView extends QelNode {
   }
 
   private showEmptySlot(grid: ItemGrid, lockFrame: string): void {
-    grid.setItemInfo(null);
+    grid.setBagItem(null);
     grid.setLock(true);
     grid.lockIcon?.setFrame(lockFrame);
   }

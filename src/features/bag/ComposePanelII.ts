@@ -56,7 +56,7 @@ export class ComposePanelII extends BaseTabBtnPanel {
     const level = gameState.selfPlayer?.level ?? 0;
     const formulas = gameState.templateManager.formulaTemplateList;
     this._suitTemplateList = gameState.templateManager.composeTemplateList
-      .getRowsByType(this._suitType)
+      .getListOf(this._suitType)
       .filter((row) => row.formulaList.some((id) => (formulas.getTemplate(Number(id))?.needLevel ?? Infinity) < level));
     const layer = this.getChildByName('btnLayer');
     if (layer && this._suitTemplateList.length > 0) {

@@ -7,7 +7,6 @@ import { gameServices, gameState } from '../../foundation/Globals.js';
 import type { QelSprite } from '../../foundation/QelSprite.js';
 import type { FigureFrameSprite } from '../../scene/figures/FigureFrameSprite.js';
 import { PropertyValue } from '../../state/PropertyValue.js';
-import type { GradeStarIcon } from '../chat/GradeStarIcon.js';
 import type { QelLabel } from '../../uikit/QelLabel.js';
 import { ForgeTabPanel, type ForgeTabKind } from './ForgeTabPanel.js';
 import { FORGE_CELL_ENCHANT, listsPlace } from './StrengthItemView.js';
@@ -195,11 +194,6 @@ export class EnchantTabPanel extends ForgeTabPanel {
     this.updateCurData();
   }
 
-  /** A new model: the cells and the followed place take theirs. */
-  resetForgeInfo(): void {
-    this.handOutForgeInfos();
-  }
-
   // ---- the selected piece ----
 
   /** The row the next enchanting follows: the place's first row without a model or at level 0. */
@@ -217,7 +211,7 @@ export class EnchantTabPanel extends ForgeTabPanel {
       return;
     }
     this._lock = false;
-    this.itemGrid?.setItemInfo(item);
+    this.itemGrid?.setBagItem(item);
     this.titleLabel?.setString(item.template?.name ?? '');
     this.titleLabel?.setColor(gameState.typeRegistry.colorType.getQualityColor(item.getQuality()));
     this.setButtonShown(true);
@@ -250,9 +244,9 @@ export class EnchantTabPanel extends ForgeTabPanel {
         this.drawStars(10, lit, level);
         const justLit = this._starViewList[lit - 1];
         const list = gameState.forgeInfoList;
-        if (justLit && list.needShowEffect) {
-          list.needShowEffect = false;
-          this.showEffect(justLit);
+        if (justLit && list.starEffectPending) {
+          list.starEffectPending = false;
+          this.showStarEffect(justLit);
           this.playSuccessEffect();
         }
       }
@@ -297,11 +291,6 @@ export class EnchantTabPanel extends ForgeTabPanel {
     if (next) {
       this.ItemClick(next, TouchEventType.ENDED);
     }
-  }
-
-  /** The star's stage effect; the stars of the turn and the last lit star play it. */
-  showEffect(star: GradeStarIcon | null | undefined): void {
-    this.showStarEffect(star);
   }
 
   /** The stock in the cost's colour when it covers the cost, else red. */
@@ -381,7 +370,7 @@ export class EnchantTabPanel extends ForgeTabPanel {
 
   override addEventListeners(): void {
     const events = gameState.eventType;
-    gameState.forgeInfoList.addEventListener(events.forge_InfoListUpdate, this.resetForgeInfo, this);
+    gameState.forgeInfoList.addEventListener(events.forge_InfoListUpdate, this.handOutForgeInfos, this);
     gameServices.eventBus.addEventListener(events.redPoint_changedTypes, this.updateRedPoint, this);
     gameServices.eventBus.addEventListener(events.guide_auto_click, this.guideClick, this);
     gameState.selfPlayer?.moneyInfo.addEventListener(events.playerInfo_moneyUpdate, this.updateMagicDust, this);
@@ -389,7 +378,7 @@ export class EnchantTabPanel extends ForgeTabPanel {
 
   override removeEventListeners(): void {
     const events = gameState.eventType;
-    gameState.forgeInfoList.removeEventListener(events.forge_InfoListUpdate, this.resetForgeInfo, this);
+    gameState.forgeInfoList.removeEventListener(events.forge_InfoListUpdate, this.handOutForgeInfos, this);
     gameServices.eventBus.removeEventListener(events.redPoint_changedTypes, this.updateRedPoint, this);
     gameServices.eventBus.removeEventListener(events.guide_auto_click, this.guideClick, this);
     gameState.selfPlayer?.moneyInfo.removeEventListener(events.playerInfo_moneyUpdate, this.updateMagicDust, this);

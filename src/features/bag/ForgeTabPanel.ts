@@ -203,7 +203,7 @@ export abstract class ForgeTabPanel extends ForgeEquipListPanel {
     if (!Array.isArray(data) || data[0] !== this.tabKind().turnType || !this._forgeInfo || data[1] !== this._forgeInfo.place) {
       return;
     }
-    gameState.forgeInfoList.needShowEffect = false;
+    gameState.forgeInfoList.starEffectPending = false;
     this._isTurn = true;
     this.actionButton()?.setTouchEnabled(false);
     this.counter = 0;

@@ -64,7 +64,7 @@ export class GemStoneItemView extends QelNode {
       this._lvLabel?.setColor(colors.red);
       return;
     }
-    this.itemGrid?.setItemInfo(item);
+    this.itemGrid?.setBagItem(item);
     const inHole = gameState.forgeInfoList.getInfoByPlace(this.equipPlace)?.getGemByHole(this._hole) ?? 0;
     this.nameLabel?.setString(inHole > 0 ? REPLACE_TEXT : INLAY_TEXT);
     this._lvLabel?.setString(CAN_INLAY_TEXT + (item.template?.name ?? ''));

@@ -306,7 +306,7 @@ export class GemStoneTabPanel extends ForgeEquipListPanel {
   updateCurData(_event?: GameEvent | null): void {
     this.releaseIcons();
     this.disposeHoleEffects();
-    this.itemGrid?.setItemInfo(this.itemInfo);
+    this.itemGrid?.setBagItem(this.itemInfo);
     this.restoreVipLabels();
     const forge = this._forgeInfo;
     const totals: GemTotals = { name: '', value: 0, maxValue: 0 };

@@ -89,7 +89,7 @@ export class RecyclePanel extends BaseTabBtnPanel {
     this.initAwardIcon();
     this.initVipLabel();
     gameState.bagInfo.sortBag(BAG_COMMON);
-    this.tabRows = gameState.templateManager.recycleTemplateList.getTabList();
+    this.tabRows = gameState.templateManager.recycleTemplateList.getList();
     const tabLayer = this.getChildByName('btnLayer');
     if (tabLayer) {
       this.initTabBtns(tabLayer, this.tabRows.length);
@@ -103,7 +103,7 @@ export class RecyclePanel extends BaseTabBtnPanel {
   }
 
   override getTabBtn(index: number): TabButton {
-    return new TabButton(TAB_STYLE, this.tabRows[index]?.tabName ?? '', TAB_WIDTH, TAB_HEIGHT);
+    return new TabButton(TAB_STYLE, this.tabRows[index]?.text ?? '', TAB_WIDTH, TAB_HEIGHT);
   }
 
   /** The first parameter is the index of the tab to open on. */
@@ -404,12 +404,12 @@ export class RecyclePanel extends BaseTabBtnPanel {
 
   private showCell(cell: ItemGrid): void {
     const item = this.recycleItems[cell.bagPlace] ?? null;
-    cell.setItemInfo(item);
+    cell.setBagItem(item);
     cell.setSelect(item?.selected === true, SELECT_MARK_CHECK);
   }
 }
 
 /** The first recycle award's count of each stack's item. */
 function awardCountOf(items: readonly BagItemInfo[]): number {
-  return items.reduce((sum, item) => sum + (item.template?.getRecycleItemCount() ?? 0), 0);
+  return items.reduce((sum, item) => sum + (item.template?.getRecycleExp() ?? 0), 0);
 }

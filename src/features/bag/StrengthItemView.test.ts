@@ -123,7 +123,7 @@ describe('StrengthItemView icon', () => {
     stage.frames(1);
     const cell = panel._equipItemLists[1]!;
     expect(panel.selectedIndex).toBe(0);
-    const grid = cell.itemGrid!.touchArea!;
+    const grid = cell.itemGrid!.bgSprite!;
     tapMiddle(stage, grid);
     expect([panel.selectedIndex, stage.services.tipsManager.itemTip]).toEqual([1, null]);
     tapMiddle(stage, grid);

@@ -72,10 +72,10 @@ export class StrengthItemView extends QelNode {
 
   initView(): void {
     const grid = gameServices.displayFactory.newItemGrid(null, true, GRID_ICON_CENTRE, GRID_ICON_CENTRE, true, false);
-    grid.setItemInfo(this.itemInfo);
+    grid.setBagItem(this.itemInfo);
     this.getChildByName('Image2')?.addChild(grid);
-    grid.touchArea?.addListener(this, this.gridShowTips);
-    grid.touchArea?.setClickMove(false);
+    grid.bgSprite?.addListener(this, this.gridShowTips);
+    grid.bgSprite?.setClickMove(false);
     this.itemGrid = grid;
     this.bgImage = this.getChildByName('Image5') as QelSprite | null;
     const name = this.getChildByName('nameLabel') as QelLabel | null;

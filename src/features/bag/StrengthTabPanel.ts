@@ -297,7 +297,7 @@ export class StrengthTabPanel extends ForgeTabPanel {
     }
     this._lock = false;
     this.disposeStars();
-    this.itemGrid?.setItemInfo(item);
+    this.itemGrid?.setBagItem(item);
     this.titleLabel?.setString(item.template?.name ?? '');
     this.titleLabel?.setColor(gameState.typeRegistry.colorType.getQualityColor(item.getQuality()));
     this.strengthBtn?.setTouchEnabled(true);
@@ -343,8 +343,8 @@ export class StrengthTabPanel extends ForgeTabPanel {
           this.drawStars(forge.upper, lit, level);
           const justLit = this._starViewList[lit - 1];
           const list = gameState.forgeInfoList;
-          if (justLit && list.needShowEffect) {
-            list.needShowEffect = false;
+          if (justLit && list.starEffectPending) {
+            list.starEffectPending = false;
             this.showStarEffect(justLit);
           }
         }

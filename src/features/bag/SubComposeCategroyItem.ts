@@ -43,7 +43,7 @@ export class SubComposeCategroyItem extends QelNode {
     this.nameLabel?.setString(named ? gameServices.languageManager.getText('equip.categoryTypeName' + kind) : '');
     const grid = gameServices.displayFactory.newItemGrid(null, true, GRID_ICON_CENTRE, GRID_ICON_CENTRE, true, false);
     grid.setIsShowEffect(false);
-    grid.setItemInfo(this.itemInfo);
+    grid.setBagItem(this.itemInfo);
     grid.showBindFlag(false);
     this.getChildByName('cell')?.addChild(grid);
     this.itemGrid = grid;

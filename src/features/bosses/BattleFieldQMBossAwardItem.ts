@@ -20,12 +20,12 @@ export class BattleFieldQMBossAwardItem extends BattleFieldYXZBAwardItem {
   _picture: QelSprite | null = null;
 
   override setRank(entry: ScoreAwardTemplateInfo, next: ScoreAwardTemplateInfo | null): void {
-    if (entry.score === LAST_HIT_VALUE || !next) {
-      this.showPicture(entry.score === LAST_HIT_VALUE ? LAST_HIT_FRAME : GO_IN_FRAME);
-    } else if (next.score - entry.score > 1 && next.score !== CLOSING_VALUE) {
-      this.showRange(entry.score, next.score);
+    if (entry.needScore === LAST_HIT_VALUE || !next) {
+      this.showPicture(entry.needScore === LAST_HIT_VALUE ? LAST_HIT_FRAME : GO_IN_FRAME);
+    } else if (next.needScore - entry.needScore > 1 && next.needScore !== CLOSING_VALUE) {
+      this.showRange(entry.needScore, next.needScore);
     } else {
-      this.showSinglePlace(entry.score);
+      this.showSinglePlace(entry.needScore);
     }
     this.showAwards(entry);
   }

@@ -45,20 +45,20 @@ export class BattleFieldYXZBAwardItem extends QelNode {
 
   /** A row of the rank awards: a range up to the next row's place, a single place, or the places after the last row's. */
   setRank(entry: ScoreAwardTemplateInfo, next: ScoreAwardTemplateInfo | null): void {
-    if (next && next.score - entry.score > 1) {
-      this.showRange(entry.score, next.score);
+    if (next && next.needScore - entry.needScore > 1) {
+      this.showRange(entry.needScore, next.needScore);
     } else if (!next) {
       this.setNameText(AFTER_TEXT, AFTER_TEXT_DX);
-      this.showFirstNumber(entry.score, FIRST_NUMBER_POS.x);
+      this.showFirstNumber(entry.needScore, FIRST_NUMBER_POS.x);
     } else {
-      this.showSinglePlace(entry.score);
+      this.showSinglePlace(entry.needScore);
     }
     this.showAwards(entry);
   }
 
   /** A row of the score awards; the row after it is not read. */
   setScore(entry: ScoreAwardTemplateInfo, _next: ScoreAwardTemplateInfo | null): void {
-    this.setNameText(gameServices.languageManager.getText('battleFieldYXZB.text16', entry.score));
+    this.setNameText(gameServices.languageManager.getText('battleFieldYXZB.text16', entry.needScore));
     this.showAwards(entry);
   }
 
@@ -108,7 +108,7 @@ export class BattleFieldYXZBAwardItem extends QelNode {
 
 function newNumber(parent: Node, at: { x: number; y: number }): PictureNumberLabel {
   const number = new PictureNumberLabel();
-  number.setStyle(DIGIT_STYLE);
+  number.setType(DIGIT_STYLE);
   number.setPosition(at.x, at.y);
   parent.addChild(number);
   return number;

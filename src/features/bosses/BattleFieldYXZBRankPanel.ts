@@ -86,7 +86,7 @@ export class BattleFieldYXZBRankPanel extends BattleFieldRankPanel<BfYXZBRankInf
     for (const item of this._awardItemArr) {
       item.update();
     }
-    this.fillRankList(info.rankList);
+    this.fillRankList(info.rankInfoList);
   }
 
   override newRankItem(): BattleFieldYXZBRankItem {

@@ -80,7 +80,7 @@ export class BossPanel extends BasePanel {
     this.checkBoxAttent = this.getChildByName('checkBoxAttent') as SpriteCheckBox | null;
     this.checkBoxAttent?.setSelectCallBack(this, this.checkBossSelectCb);
     const fight = new PictureNumberLabel();
-    fight.setStyle(FIGHT_DIGIT_STYLE);
+    fight.setType(FIGHT_DIGIT_STYLE);
     fight.setAnchorPoint(0, 0);
     utils.setPosition(fight, this, 'fightNumPos', FIGHT_NUMBER_DX);
     this._fightNumView = fight;

@@ -38,7 +38,7 @@ export class ChatHistoryItem extends QelNode {
     this.bgImage = bg;
     const stencil = factory.newDrawNode();
     const white = gameState.typeRegistry.colorType.white;
-    stencil.drawSolidRect({ x: 0, y: 0 }, { x: CLIP.width, y: CLIP.height }, { r: white.r, g: white.g, b: white.b, a: 255 });
+    stencil.drawRect({ x: 0, y: 0 }, { x: CLIP.width, y: CLIP.height }, { r: white.r, g: white.g, b: white.b, a: 255 });
     this.stencil = stencil;
     const clip = factory.newClippingNode();
     clip.setStencil(stencil);

@@ -433,12 +433,12 @@ export class ChatPanel extends BasePanel implements VoiceTalkOwner {
     return this._talkChannelType;
   }
 
-  /** Alias of the gesture's recording flag. */
+  /** The gesture's recording flag; false before the gesture is made. */
   get isRecording(): boolean {
     return this.voiceGesture?.isRecording ?? false;
   }
 
-  /** Alias of the gesture's last start, in server ms. */
+  /** The gesture's last start, in server ms; 0 before the gesture is made. */
   get _lastVoiceTime(): number {
     return this.voiceGesture?._lastChatTime ?? 0;
   }
@@ -471,11 +471,6 @@ export class ChatPanel extends BasePanel implements VoiceTalkOwner {
       list.hide();
     }
     super.hideFromContainer(checkChildren);
-  }
-
-  /** A new login builds a new panel. */
-  loginCompleteHandler(): void {
-    this.dispose();
   }
 
   override dispose(): void {
@@ -541,7 +536,7 @@ export class ChatPanel extends BasePanel implements VoiceTalkOwner {
     chat.addEventListener(types.chat_inputHistory, this.chatHistoryItemClick, this);
     gameState.teamInfo.addEventListener(types.team_infoUpdate, this.updateCanChatTips, this);
     gameState.clubInfo.addEventListener(types.club_infoUpdate, this.updateCanChatTips, this);
-    gameServices.eventBus.addEventListener(types.global_loginComplete, this.loginCompleteHandler, this);
+    gameServices.eventBus.addEventListener(types.global_loginComplete, this.dispose, this);
     for (const button of [this.sendBtn, this.faceBtn, this.bagBtn, this.gpsBtn, this.historyBtn, this.settingBtn, ...this.tabButtons]) {
       button?.addListener(this, this.onBtnClick);
     }
@@ -563,7 +558,7 @@ export class ChatPanel extends BasePanel implements VoiceTalkOwner {
     chat.removeEventListener(types.chat_inputHistory, this.chatHistoryItemClick, this);
     gameState.teamInfo.removeEventListener(types.team_infoUpdate, this.updateCanChatTips, this);
     gameState.clubInfo.removeEventListener(types.club_infoUpdate, this.updateCanChatTips, this);
-    gameServices.eventBus.removeEventListener(types.global_loginComplete, this.loginCompleteHandler, this);
+    gameServices.eventBus.removeEventListener(types.global_loginComplete, this.dispose, this);
   }
 
   /** The shown tab goes back to its normal frame and its channel is no longer flagged. */

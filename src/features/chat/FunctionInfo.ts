@@ -25,15 +25,6 @@ export class FunctionInfo {
     public career: number = 0,
   ) {}
 
-  /** Alias of `playerId`. */
-  get id(): number {
-    return this.playerId;
-  }
-
-  set id(value: number) {
-    this.playerId = value;
-  }
-
   isMyFriend(): boolean {
     const friends = gameState.friendInfoList;
     return friends.getEntry(this.playerId, friends.RELATION_FRIEND)?.relationType === friends.RELATION_FRIEND;

@@ -61,8 +61,8 @@ describe('VoiceTalkGesture', () => {
   it('sends a recording of a second on release and sends it in the bridge order', () => {
     record(1000);
     gesture.onBtnClick();
-    host.emitCallback(CALL.CALL_VOICETRANSLATION_SUCCESS, '%E4%BD%A0');
-    host.emitCallback(CALL.CALL_UPLOADFILE, '0,remote');
+    host.dispatchCallback(CALL.CALL_VOICETRANSLATION_SUCCESS, '%E4%BD%A0');
+    host.dispatchCallback(CALL.CALL_UPLOADFILE, '0,remote');
     const name = bed.self.playerId + '_1000000';
     const line = bed.state.chatInfo.getChannelList(WORLD)!.at(-1)!;
     expect(nativeCalls().filter((id) => [ID.NATIVE_STARTSPEECHVOICE, ID.NATIVE_STOPSPEECHVOICE, ID.NATIVE_UPLOADFILE].map(String).includes(id))).toEqual(

@@ -165,7 +165,7 @@ export class CommonCopyPanel extends BasePanel {
     this._curItem = cell;
     this._curRow = row;
     this._tempId = row.id;
-    this._awardList?.setData(row.getMissionById(AWARD_MISSION_ID)?.awardList ?? []);
+    this._awardList?.setData(row.getMissionById(AWARD_MISSION_ID)?.rewards ?? []);
     const material = row.needMaterial[0];
     this._costLabel?.setVisible(material !== undefined);
     if (material) {

@@ -19,7 +19,7 @@ export interface CopyListCell extends QelNode {
   setData(template: CopyTemplateInfo | null, index: number): void;
   setSelected(selected: boolean): void;
   isOpen(): boolean;
-  getMission(): { copyId: number; showAwardList: CellEntry[] } | null;
+  getMission(): { copyId: number; showAward: CellEntry[] } | null;
 }
 
 /**
@@ -129,7 +129,7 @@ export abstract class CopyCellListPanel extends BasePanel {
   }
 
   showAward(): void {
-    this._awardList?.setData(this._curItem?.getMission()?.showAwardList ?? []);
+    this._awardList?.setData(this._curItem?.getMission()?.showAward ?? []);
   }
 
   override dispose(): void {

@@ -46,7 +46,7 @@ export class EquipCopyItemView extends QelNode {
     const colors = gameState.typeRegistry.colorType;
     this.awakeLabel?.setString(gameState.awakeInfo.getAwakeLevelText(need, true));
     this.awakeLabel?.setColor(gameState.awakeInfo.level < need ? colors.red : colors.green);
-    const stars = this.getStatInfo()?.bestRecord ?? 0;
+    const stars = this.getStatInfo()?.awardValue ?? 0;
     this.starPics.forEach((star, i) => star?.setFrame(i < stars ? STAR_LIT : STAR_GREY));
   }
 

@@ -205,10 +205,6 @@ export class EquipCopyPanel extends BasePanel {
     this._teamEffect = CopyEntryRules.updateLeaderEffect(this.teamEnterBtn, this._teamEffect);
   }
 
-  createBtnEffect(): void {
-    this.teamUpdateHandler();
-  }
-
   clearBtnEffect(): void {
     this._teamEffect?.dispose();
     this._teamEffect = null;

@@ -68,7 +68,7 @@ describe('ExpCopyPanel', () => {
     setCopyStat(stage, EXP_COPY, 2);
     stage.player.level = 4;
     const panel = open();
-    const award = panel._awardList!._itemArr.map((cell) => [cell.bagItemInfo?.templateId, cell.bagItemInfo?.itemCount]);
+    const award = panel._awardList!._itemArr.map((cell) => [cell.bagItemInfo?.templateId, cell.bagItemInfo?.count]);
     expect([award, panel.tipsLabel!.getString(), panel.tipsLabel!.isVisible(), panel.challengeBtn!.isVisible()]).toEqual([
       [[GEM, 1500000]],
       '5级可挑战',

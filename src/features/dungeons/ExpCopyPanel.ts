@@ -86,7 +86,7 @@ export class ExpCopyPanel extends BasePanel {
       button?.addListener(this, this.onBtnClick);
     }
     const events = gameState.eventType;
-    gameState.bagInfo.addEventListener(events.bag_countUpdate, this.bagUpdateHandler, this);
+    gameState.bagInfo.addEventListener(events.bag_countUpdate, this.setCostNum, this);
     gameState.copyInfo.addEventListener(events.copy_statListUpdate, this.update, this);
     gameState.selfPlayer?.addEventListener(events.playerInfo_levelUpdate, this.updateLevelState, this);
     gameServices.eventBus.addEventListener(events.guide_auto_click, this.guideClick, this);
@@ -94,14 +94,14 @@ export class ExpCopyPanel extends BasePanel {
 
   override removeEventListeners(): void {
     const events = gameState.eventType;
-    gameState.bagInfo.removeEventListener(events.bag_countUpdate, this.bagUpdateHandler, this);
+    gameState.bagInfo.removeEventListener(events.bag_countUpdate, this.setCostNum, this);
     gameState.copyInfo.removeEventListener(events.copy_statListUpdate, this.update, this);
     gameState.selfPlayer?.removeEventListener(events.playerInfo_levelUpdate, this.updateLevelState, this);
     gameServices.eventBus.removeEventListener(events.guide_auto_click, this.guideClick, this);
   }
 
   override update(): void {
-    const firstAwards = this.expTemplate?.missions[0]?.awardList ?? [];
+    const firstAwards = this.expTemplate?.missions[0]?.rewards ?? [];
     if (this.isGuideCase()) {
       this._needLevel = this.guideTemplate?.minLevel ?? 0;
       const first = firstAwards[0];
@@ -138,10 +138,6 @@ export class ExpCopyPanel extends BasePanel {
     } else {
       this.fightNumAddBtn?.disposeBtnEffect();
     }
-  }
-
-  bagUpdateHandler(): void {
-    this.setCostNum();
   }
 
   /** A guide's click on the copy entry acts as a touch of the challenge button. */

@@ -181,7 +181,7 @@ export class HorseCopyPanel extends BasePanel {
   }
 
   showAward(cell: HorseCopyItemView): void {
-    this._awardList?.setData(cell.getMission()?.showAwardList ?? []);
+    this._awardList?.setData(cell.getMission()?.showAward ?? []);
   }
 
   onBtnClick(sender: Node, type: number): void {
@@ -207,10 +207,6 @@ export class HorseCopyPanel extends BasePanel {
 
   teamUpdateHandler(): void {
     this._teamEffect = CopyEntryRules.updateLeaderEffect(this.enterBtn, this._teamEffect);
-  }
-
-  createBtnEffect(): void {
-    this.teamUpdateHandler();
   }
 
   clearBtnEffect(): void {

@@ -70,9 +70,9 @@ export class JingLingCopyPanel extends CopyCellListPanel {
     const copies = gameState.copyInfo;
     const firstStat = copies.getStatInfo(first.id);
     const used = this.copyList.reduce((sum, copy) => sum + copies.getStatInfo(copy.id).enterCount, 0);
-    const left = first.maxCount - used + firstStat.extraNum;
+    const left = first.totalCount - used + firstStat.extraNum;
     const colors = gameState.typeRegistry.colorType;
-    this.leftLabel?.setString(left + '/' + (first.maxCount + firstStat.extraNum));
+    this.leftLabel?.setString(left + '/' + (first.totalCount + firstStat.extraNum));
     this.leftLabel?.setColor(left <= 0 ? colors.red : colors.green);
     // the level as stored: a trial VIP buys by the highest row here
     const limit = gameState.templateManager.vipTemplateList.getCommonCopyCanBuyCount(gameState.vipInfo.level, first.id);

@@ -39,7 +39,7 @@ export class LostCopyPanel extends BasePanel {
     awards.setPosition((holder?.getPositionX() ?? 0) + AWARD_DX, holder?.getPositionY() ?? 0);
     this.addChild(awards, TOP_Z);
     const copies = gameState.templateManager.copyTemplateList;
-    awards.setData(copies.getCopyTemplate(copies.LOST_COPY)?.missions[SHOWN_MISSION_INDEX]?.showAwardList ?? []);
+    awards.setData(copies.getCopyTemplate(copies.LOST_COPY)?.missions[SHOWN_MISSION_INDEX]?.showAward ?? []);
     this._awardList = awards;
   }
 

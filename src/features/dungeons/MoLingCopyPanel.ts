@@ -151,7 +151,7 @@ export class MoLingCopyPanel extends BasePanel {
     }
     this._nextAwardList?.setData(mission.cardAwardItemInfos);
     this.nextAwardLabel?.setString(formatPlaceholders(UNLOCK_TEXT, [mission.missionIndex]));
-    const first = mission.cardAwardItemInfos[0]?.templateRow;
+    const first = mission.cardAwardItemInfos[0]?.template;
     this._nextAwardName?.setString(first?.name ?? '');
     this._nextAwardName?.setColor(gameState.typeRegistry.colorType.getQualityColor(first?.quality));
   }

@@ -147,9 +147,9 @@ export class ShadowCopyPanel extends BasePanel {
     }
     this._curStar = star;
     this.titleLabel?.setColor(colors.getQualityColor(star));
-    this._awardList?.setData(mission.awardList);
-    const left = template.maxCount - stat.enterCount;
-    this.enterNumLabel?.setString(left + '/' + template.maxCount);
+    this._awardList?.setData(mission.rewards);
+    const left = template.totalCount - stat.enterCount;
+    this.enterNumLabel?.setString(left + '/' + template.totalCount);
     this.enterNumLabel?.setColor(left <= 0 ? colors.red : colors.green);
     this.initMonster(mission);
   }
@@ -163,7 +163,7 @@ export class ShadowCopyPanel extends BasePanel {
     this._protectEffect = null;
     const protect = templates.protectTemplateList.list.find((row) => row.templateId === gameState.copyInfo.copyStar);
     if (protect && this._figureLayer) {
-      const effectId = protect.showFigureId + STYLE_FIGURE_BASE;
+      const effectId = protect.showId + STYLE_FIGURE_BASE;
       if (templates.figureTemplateList.list.has(effectId)) {
         this._protectEffect = gameServices.effectFactory.playEffectAt(effectId, false, PROTECT_EFFECT, this._figureLayer, false, undefined, PROTECT_EFFECT.z);
       }
@@ -204,7 +204,7 @@ export class ShadowCopyPanel extends BasePanel {
     const copies = gameState.copyInfo;
     const template = this.template;
     const notice = gameServices.tipsManager.floatNotice;
-    if (!template || template.maxCount - copies.getStatInfo(template.id).enterCount <= 0) {
+    if (!template || template.totalCount - copies.getStatInfo(template.id).enterCount <= 0) {
       notice.show(NO_ENTRIES_TEXT);
       return;
     }

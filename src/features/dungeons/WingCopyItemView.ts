@@ -53,7 +53,7 @@ export class WingCopyItemView extends QelNode {
     this.flagPic?.setVisible(passed);
     const missions = template.missions;
     // the stage the record stands at, counted from 0; the last one once all are played
-    this._mission = missions[Math.min(copies.getStatInfo(template.id).curMission, missions.length - 1)] ?? null;
+    this._mission = missions[Math.min(copies.getStatInfo(template.id).passedMission, missions.length - 1)] ?? null;
     this.nameLabel?.setString(this._mission?.name || template.name);
     const need = this._mission?.awakeLevel ?? 0;
     const reached = gameState.awakeInfo.level >= need;

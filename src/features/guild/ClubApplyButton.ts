@@ -28,7 +28,7 @@ export class ClubApplyButton {
   /** The mode for the guild of the id. */
   update(clubId: number): void {
     const shown = !this.hidesInClub || (gameState.selfPlayer?.clubId ?? 0) <= 0;
-    this.applying = gameState.clubInfo.selfApplyList.includes(clubId);
+    this.applying = gameState.clubInfo.selfApplyClubIds.includes(clubId);
     this.button?.setVisible(shown);
     this.label?.setVisible(shown);
     const colors = gameState.typeRegistry.colorType;

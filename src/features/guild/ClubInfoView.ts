@@ -126,7 +126,7 @@ export class ClubInfoView extends BasePanel {
     this.jobLabel?.setString(gameState.typeRegistry.nameHelper.getClubJobName(club.selfJob));
     this.numbersLabel?.setString(club.memberCount + '/' + club.getMaxMemberCount());
     this.noWealthTip?.setVisible(club.funds < 0);
-    const atTop = club.level >= gameState.templateManager.clubLevelTemplateList.maxLevel;
+    const atTop = club.level >= gameState.templateManager.clubLevelTemplateList.topLevel;
     this.upMoneyLabel?.setString(atTop || !row ? club.funds + FUNDS : club.funds + '/' + row.needMoney + FUNDS);
     const editsNotice = club.selfJob === CLUB_JOB.master || club.selfJob === CLUB_JOB.viceMaster;
     this.modifyNoticeBtn?.setVisible(editsNotice);

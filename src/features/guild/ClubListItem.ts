@@ -44,7 +44,7 @@ export class ClubListItem extends QelNode {
     this.info = info;
     this.nameLabel?.setString(info.clubName);
     this.levelLabel?.setString(String(info.clubLevel));
-    const limit = gameState.templateManager.clubLevelTemplateList.getTemplateByLevel(info.clubLevel)?.memberLimit;
+    const limit = gameState.templateManager.clubLevelTemplateList.getTemplateByLevel(info.clubLevel)?.maxMember;
     this.memberLabel?.setString(limit === undefined ? String(info.memberCount) : info.memberCount + '/' + limit);
     this.masterLabel?.setString(info.masterName);
     this.updateMode();
@@ -92,7 +92,7 @@ export class ClubListItem extends QelNode {
       return language.getText('club.inputWrongWord8');
     }
     const row = gameState.templateManager.clubLevelTemplateList.getTemplateByLevel(info.clubLevel);
-    if (row && info.memberCount >= row.memberLimit) {
+    if (row && info.memberCount >= row.maxMember) {
       return language.getText('club.inputWrongWord7');
     }
     if (club.selfApplyCount >= MAX_APPLICATIONS) {

@@ -58,7 +58,7 @@ export class ClubListView extends BasePanel {
 
   updateView(): void {
     const list = gameState.clubListInfo;
-    const clubs = this.onlineCheckBox.getSelected() ? list.getOnlineClub() : list.clubMap;
+    const clubs = this.onlineCheckBox.getSelected() ? list.getOnlineClub() : list.clubs;
     this.shownClubs = [...clubs.values()];
     const tiles = this.itemList;
     if (!tiles) {

@@ -87,9 +87,9 @@ export class ClubMegerAlertPanel extends BasePanel {
     this.showButtons(type);
     const bus = gameServices.eventBus;
     if (closeWithAll) {
-      bus.addEventListener(gameState.eventType.global_closeAllPanels, this.onCloseAll, this);
+      bus.addEventListener(gameState.eventType.global_closeAllPanels, this.dispose, this);
     } else {
-      bus.removeEventListener(gameState.eventType.global_closeAllPanels, this.onCloseAll, this);
+      bus.removeEventListener(gameState.eventType.global_closeAllPanels, this.dispose, this);
     }
   }
 
@@ -121,17 +121,13 @@ export class ClubMegerAlertPanel extends BasePanel {
     }
   }
 
-  onCloseAll(): void {
-    this.dispose();
-  }
-
   /** Closing more than once does nothing. */
   override dispose(): void {
     if (this.closed) {
       return;
     }
     this.closed = true;
-    gameServices.eventBus.removeEventListener(gameState.eventType.global_closeAllPanels, this.onCloseAll, this);
+    gameServices.eventBus.removeEventListener(gameState.eventType.global_closeAllPanels, this.dispose, this);
     this.contentLabel?.dispose();
     this.contentLabel = null;
     this.detailLabel?.dispose();

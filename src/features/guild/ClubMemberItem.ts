@@ -65,7 +65,7 @@ export class ClubMemberItem extends QelNode {
     this.nameLabel?.setString(member.playerName);
     this.levelLabel?.setString(String(member.level));
     this.jobLabel.setString(gameServices.richLabelUtils.addRichColorTab(registry.nameHelper.getClubJobName(member.job), colors.getClubJobColor(member.job)));
-    this.gongxianLabel?.setString(String(member.gongXian));
+    this.gongxianLabel?.setString(String(member.gongxian));
     this.careerLabel?.setString(registry.careerSexType.getCareerName(member.career));
     this.offlineTime?.setString(lastOnlineText(member));
     const own = member.playerId === gameState.selfPlayer?.playerId;
@@ -138,7 +138,7 @@ function lastOnlineText(member: ClubMemberInfo): string {
   if (member.online) {
     return '在线';
   }
-  const elapsed = gameState.serverClock.getServerTimeSec() - member.lastOfflineTime;
+  const elapsed = gameState.serverClock.getServerTimeSec() - member.offlineTime;
   const days = Math.floor(elapsed / SECONDS_A_DAY);
   if (days > 0) {
     return days + '天';

@@ -35,9 +35,9 @@ const COLUMNS: readonly SortColumn[] = [
   { header: 'Label10', touchWidth: 119, ascending: (a, b) => a.level - b.level },
   { header: 'Label11', touchWidth: 119, ascending: (a, b) => a.career - b.career },
   // online first, then the shortest time since the last logout
-  { header: 'Label12', touchWidth: 168, ascending: (a, b) => Number(b.online) - Number(a.online) || b.lastOfflineTime - a.lastOfflineTime },
+  { header: 'Label12', touchWidth: 168, ascending: (a, b) => Number(b.online) - Number(a.online) || b.offlineTime - a.offlineTime },
   { header: 'Label13', touchWidth: 128, ascending: (a, b) => a.job - b.job },
-  { header: 'Label14', touchWidth: 252, ascending: (a, b) => a.gongXian - b.gongXian },
+  { header: 'Label14', touchWidth: 252, ascending: (a, b) => a.gongxian - b.gongxian },
 ];
 
 /**
@@ -89,14 +89,14 @@ export class ClubMembersView extends BasePanel {
 
   updateView(): void {
     const club = gameState.clubInfo;
-    const members = this.onlineCheckBox.getSelected() ? club.getOnlineMembers() : [...club.memberList];
+    const members = this.onlineCheckBox.getSelected() ? club.getOnlineMembers() : [...club.members];
     const column = COLUMNS[this.sortKey - 1];
     if (column) {
       const direction = this.sortDirection === ASCENDING ? 1 : -1;
       members.sort((a, b) => direction * column.ascending(a, b));
     }
     this.shownMembers = members;
-    this.onlineCheckBox.setString(CAPTION + club.getOnlineMembers().length + '/' + club.memberList.length);
+    this.onlineCheckBox.setString(CAPTION + club.getOnlineMembers().length + '/' + club.members.length);
     const tiles = this.memberListView;
     if (!tiles) {
       return;

@@ -42,7 +42,7 @@ export class ClubRecommondView extends BasePanel {
     if (type !== TouchEventType.ENDED) {
       return;
     }
-    const applied = gameState.clubInfo.selfApplyList;
+    const applied = gameState.clubInfo.selfApplyClubIds;
     const clubIds = this.entries.map((info) => info.clubId).filter((clubId) => !applied.includes(clubId));
     for (const clubId of clubIds) {
       gameServices.clubMessageSender.sendApplyClub(clubId);

@@ -21,7 +21,7 @@ export class ClubRequestItem extends QelNode {
   constructor(applicant: PlayerBriefInfo) {
     super('clubRequsetPanel_clubRequstInfo.json');
     this.applicant = applicant;
-    (this.getChildByName('nameLabel') as QelLabel | null)?.setString(applicant.name);
+    (this.getChildByName('nameLabel') as QelLabel | null)?.setString(applicant.playerName);
     (this.getChildByName('levelLabel') as QelLabel | null)?.setString(applicant.level + '级');
     (this.getChildByName('careerLabel') as QelLabel | null)?.setString(gameState.typeRegistry.careerSexType.getCareerName(applicant.career));
     this.agreeBtn = this.getChildByName('agreeBtn') as QelSprite | null;

@@ -92,12 +92,12 @@ export class ClubRequestPanel extends BasePanel {
 
   updateView(): void {
     const club = gameState.clubInfo;
-    this.applicantCount = club.applyMap.size;
+    this.applicantCount = club.applicants.size;
     this.noApplyImage?.setVisible(this.applicantCount === 0);
     const list = this.applyInfoListView;
     if (list) {
       list.disposeAllItems();
-      for (const applicant of club.applyMap.values()) {
+      for (const applicant of club.applicants.values()) {
         list.addItem(new ClubRequestItem(applicant));
       }
     }

@@ -95,7 +95,7 @@ describe('ClubSignPanel', () => {
       }
     });
     stage.frames(2);
-    expect([notices, page.mySignLabel!.getString(), page.progressBarLabel!.getString(), page.bar!.percent, stage.state.clubInfo.selfContribution]).toEqual([
+    expect([notices, page.mySignLabel!.getString(), page.progressBarLabel!.getString(), page.bar!.percent, stage.state.clubInfo.selfGongxian]).toEqual([
       texts,
       own,
       total,

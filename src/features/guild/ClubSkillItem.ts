@@ -85,7 +85,7 @@ export class ClubSkillItem extends QelNode {
     if (type !== TouchEventType.ENDED) {
       return;
     }
-    if ((this.shownRow()?.needGongxian ?? 0) > gameState.clubInfo.selfContribution) {
+    if ((this.shownRow()?.needGongxian ?? 0) > gameState.clubInfo.selfGongxian) {
       gameServices.tipsManager.floatNotice.show('贡献不足');
       return;
     }

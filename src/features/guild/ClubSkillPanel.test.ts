@@ -103,7 +103,7 @@ describe('ClubSkillPanel', () => {
   });
 
   it('an upgrade the contribution does not pay for is refused; once a sign-in brings it to the cost, the click asks', () => {
-    stage.state.clubInfo.selfContribution = 303;
+    stage.state.clubInfo.selfGongxian = 303;
     const page = openSkills([3, 3]);
     const row = rows(page)[2]!;
     tapNode(stage, row.upBtn!);

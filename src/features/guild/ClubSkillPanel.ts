@@ -69,7 +69,7 @@ export class ClubSkillPanel extends BasePanel {
   /** On every show: the levels are asked for; the reply rebuilds the rows. */
   override update(): void {
     gameServices.clubMessageSender.sendQueryClubSkill();
-    this.gongxianLabel?.setString(String(gameState.clubInfo.selfContribution));
+    this.gongxianLabel?.setString(String(gameState.clubInfo.selfGongxian));
   }
 
   /** Every row made anew, one column from the first type, then the sum. */
@@ -100,7 +100,7 @@ export class ClubSkillPanel extends BasePanel {
     this.noProTips?.setVisible(!learned);
     this.fightView.setFight(learned ? gameState.typeRegistry.propertyType.getCombat(sum) : 0);
     this.propertyView.setProperties(sum);
-    this.gongxianLabel?.setString(String(club.selfContribution));
+    this.gongxianLabel?.setString(String(club.selfGongxian));
   }
 
   /** The guild's level is not known yet or is 0. */

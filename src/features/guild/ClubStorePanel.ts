@@ -176,7 +176,7 @@ export class ClubStorePanel extends BasePanel {
   }
 
   updateView(): void {
-    this.gongxianLabel?.setString(String(gameState.clubInfo.selfContribution));
+    this.gongxianLabel?.setString(String(gameState.clubInfo.selfGongxian));
   }
 
   /** Only the master and the vice masters see the destroy button. */
@@ -234,7 +234,7 @@ export class ClubStorePanel extends BasePanel {
 
   getBagItemByIndex(index: number): ItemGrid {
     const cell = this.newCell(index, this.bagGridClickHandler, this.bagTapEnded, this.bagDoubleClick);
-    cell.setItemInfo(this.bagItemList[index] ?? null);
+    cell.setBagItem(this.bagItemList[index] ?? null);
     return cell;
   }
 
@@ -572,7 +572,7 @@ export class ClubStorePanel extends BasePanel {
 
   private showStoreCell(cell: ItemGrid): void {
     const item = this._storeItemInfoList[cell.bagPlace] ?? null;
-    cell.setItemInfo(item);
+    cell.setBagItem(item);
     cell.setSelect(item?.selected === true, MARK_CHECK);
   }
 
@@ -624,7 +624,7 @@ export class ClubStorePanel extends BasePanel {
   private refillBagCells(from: number): void {
     for (const cell of this.cellsOf(this.bagView)) {
       if (cell.bagPlace >= from) {
-        cell.setItemInfo(this.bagItemList[cell.bagPlace] ?? null);
+        cell.setBagItem(this.bagItemList[cell.bagPlace] ?? null);
       }
     }
   }

@@ -154,7 +154,7 @@ describe('ClubWarOutsideScenePanel in the tracker frame', () => {
     [...dispatcher.listenersByType!.values()].some((records) => records.some((record) => record.target === target && record.flag === 1));
 
   it('the frame makes the square view, then the palace view on the inside, disposing the square view\'s listeners', () => {
-    vi.spyOn(stage.state.clubWarInfo, 'isOpen').mockReturnValue(true);
+    vi.spyOn(stage.state.clubWarInfo, 'isInTime').mockReturnValue(true);
     stage.state.currentMapId = SQUARE;
     const frame = new SceneTaskAndTeamPanel(stage.controller);
     const square = frame._trackerView1 as ClubWarOutsideScenePanel;

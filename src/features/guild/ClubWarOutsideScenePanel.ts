@@ -87,7 +87,7 @@ export class ClubWarOutsideScenePanel extends QelNode {
   addEventListeners(): void {
     const events = gameState.eventType;
     this.helpBtn?.addListener(this, this.clickHandler);
-    gameServices.eventBus.addEventListener(events.common_mapEnterComplete, this.mapEnterCompleteHandler, this);
+    gameServices.eventBus.addEventListener(events.common_mapEnterComplete, this.updateView, this);
     this._sceneInfo = gameState.clubWarInfo.warSceneInfo;
     this._sceneInfo.addEventListener(events.club_war_statue_hp, this.statueHpHandler, this);
     this._sceneInfo.addEventListener(events.club_war_occupy_club, this.occupyClubUpdateHandler, this);
@@ -98,17 +98,13 @@ export class ClubWarOutsideScenePanel extends QelNode {
 
   removeEventListeners(): void {
     const events = gameState.eventType;
-    gameServices.eventBus.removeEventListener(events.common_mapEnterComplete, this.mapEnterCompleteHandler, this);
+    gameServices.eventBus.removeEventListener(events.common_mapEnterComplete, this.updateView, this);
     this._sceneInfo?.removeEventListener(events.club_war_statue_hp, this.statueHpHandler, this);
     this._sceneInfo?.removeEventListener(events.club_war_occupy_club, this.occupyClubUpdateHandler, this);
     this._sceneInfo?.removeEventListener(events.club_war_exp, this.updateTotalExpLabel, this);
     this._sceneInfo = null;
     this._selfPlayer?.removeEventListener(events.playerInfo_levelUpdate, this.updateExpRate, this);
     this._selfPlayer = null;
-  }
-
-  mapEnterCompleteHandler(): void {
-    this.updateView();
   }
 
   /** The palace shows the holder and its waits, the square the statue; any other map changes no widget's visibility. */

@@ -23,12 +23,12 @@ export class AwakeBuyItemView extends BasePanel {
     this.row = gameState.templateManager.shopTemplateList.getAwakeList()[index] ?? null;
     const row = this.row;
     this.itemGrid = gameServices.displayFactory.newItemGrid();
-    this.itemGrid.setItemInfo(row?.bagItem);
+    this.itemGrid.setBagItem(row?.itemInfo);
     (this.getChildByName('cellBg') ?? this).addChild(this.itemGrid);
     const name = this.getChildByName('nameLabel') as QelLabel | null;
     name?.setString(row?.itemTemplate?.name ?? '');
     name?.setColor(gameState.typeRegistry.colorType.getQualityColor(row?.itemTemplate?.quality));
-    const icon = row ? gameServices.resPathManager.getMoneyIconPath(row.priceType) : null;
+    const icon = row ? gameServices.resPathManager.getMoneyIconPath(row.payType) : null;
     if (icon) {
       (this.getChildByName('iconBgPic') as QelSprite | null)?.setFrame(icon);
     }
@@ -44,12 +44,12 @@ export class AwakeBuyItemView extends BasePanel {
       return;
     }
     const notices = gameServices.tipsManager.floatNotice;
-    if (row.isLimited && gameState.shopItemInfoList.getBuyCount(row.id) >= row.limitCount) {
+    if (row.isLimit && gameState.shopItemInfoList.getBoughtCount(row.id) >= row.maxBuyCount) {
       notices.show('ShopCommon.warnWord4', null, true);
       return;
     }
     const money = gameState.selfPlayer?.moneyInfo;
-    if ((money?.getMoneyAmount(row.priceType) ?? 0) >= row.price * BUY_COUNT) {
+    if ((money?.getMoneyAmount(row.payType) ?? 0) >= row.price * BUY_COUNT) {
       if (!gameState.bagInfo.hasEmptyGrids(1)) {
         notices.show('背包空间不足');
         return;
@@ -57,11 +57,11 @@ export class AwakeBuyItemView extends BasePanel {
       gameServices.awakeMessageSender.sendUse(row.id, BUY_COUNT, AUTO_USE);
       return;
     }
-    if (row.priceType === DIAMONDS) {
+    if (row.payType === DIAMONDS) {
       gameServices.tipsManager.showMoneyNotEnoughTip();
       return;
     }
-    notices.show(gameServices.languageManager.getText('shopItemView.text1', gameState.typeRegistry.nameHelper.getMoneyName(row.priceType)));
+    notices.show(gameServices.languageManager.getText('shopItemView.text1', gameState.typeRegistry.nameHelper.getMoneyName(row.payType)));
   }
 
   override dispose(): void {

@@ -70,11 +70,11 @@ export class DefendBasePanel extends BasePanel {
   }
 
   override addEventListeners(): void {
-    gameState.defendInfo.addEventListener(gameState.eventType.defend_info_update, this.updateInfo, this);
+    gameState.defendInfo.addEventListener(gameState.eventType.defend_info_update, this.updateState, this);
   }
 
   override removeEventListeners(): void {
-    gameState.defendInfo.removeEventListener(gameState.eventType.defend_info_update, this.updateInfo, this);
+    gameState.defendInfo.removeEventListener(gameState.eventType.defend_info_update, this.updateState, this);
   }
 
   /** Flags, red dots and the automatic choice; the choice's selection redraws the page. */
@@ -98,11 +98,6 @@ export class DefendBasePanel extends BasePanel {
     if (button) {
       this.selectItem(button);
     }
-  }
-
-  /** Every guard change: the automatic choice again, whose selection redraws the page. */
-  updateInfo(): void {
-    this.updateState();
   }
 
   selectItem(button: TabButton): void {
@@ -141,6 +136,6 @@ export class DefendBasePanel extends BasePanel {
 /** All conditions of the constellation are claimed and it is the next to light. */
 export function canActivate(n: number): boolean {
   const defend = gameState.defendInfo;
-  const rows = gameState.templateManager.defendTemplateList.getRowsByType(n);
+  const rows = gameState.templateManager.defendTemplateList.getListOf(n);
   return defend.index === n - 1 && defend.getHasGetCountByIndex(n) >= rows.length;
 }

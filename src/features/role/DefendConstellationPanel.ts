@@ -47,7 +47,7 @@ export class DefendConstellationPanel extends DefendBasePanel {
   }
 
   override update(): void {
-    this.updateInfo();
+    this.updateState();
   }
 
   override selectItem(button: TabButton): void {
@@ -63,7 +63,7 @@ export class DefendConstellationPanel extends DefendBasePanel {
       const state = DefendConstellationGetItemView.stateOf(row);
       return state.claimed ? 2 : state.complete ? 0 : 1;
     };
-    this.rows = gameState.templateManager.defendTemplateList.getRowsByType(this.listIndex).sort((a, b) => rank(a) - rank(b));
+    this.rows = gameState.templateManager.defendTemplateList.getListOf(this.listIndex).sort((a, b) => rank(a) - rank(b));
     list?.setFormat(1, this.rows.length, CELL_SIZE, CELL_GAP, CELL_GAP, true);
   }
 

@@ -88,7 +88,7 @@ export class DefendStarPowerPanel extends DefendBasePanel {
   override update(): void {
     const n = this.listIndex;
     const defend = gameState.defendInfo;
-    const rows = gameState.templateManager.defendTemplateList.getRowsByType(n);
+    const rows = gameState.templateManager.defendTemplateList.getListOf(n);
     this.activeNumLabel?.setString('激活进度（' + defend.getHasGetCountByIndex(n) + '/' + rows.length + '）');
     this.iconPic?.loadOutPic('defendStarPowerPanel_constellation_' + n + '.png');
     const active = defend.index >= n;

@@ -92,7 +92,7 @@ export class JiYuanPanel extends BasePanel {
 
   initBtnList(): void {
     const numbers = gameState.typeRegistry.nameHelper.chineseNumberList;
-    gameState.templateManager.jiYuanTemplateList.eraTypes.forEach((_type, order) => {
+    gameState.templateManager.jiYuanTemplateList.typeList.forEach((_type, order) => {
       const button = new TabButton(BUTTON_STYLE, ERA_PREFIX + (numbers[order + 1] ?? ''), BUTTON_WIDTH, BUTTON_HEIGHT, null, 0, BUTTON_FONT_SIZE);
       // a touch that moves more than 25 points scrolls the list instead
       button.addListener(this, this.btnClickHandler, null, null, null, null, false, true);
@@ -122,7 +122,7 @@ export class JiYuanPanel extends BasePanel {
     const level = gameState.selfPlayer?.level ?? 0;
     const table = gameState.templateManager.jiYuanTemplateList;
     this.eraButtons.forEach((button, i) => {
-      button.setVisible(level >= (table.getRowsByType(i + 1)[0]?.needLevel ?? 0));
+      button.setVisible(level >= (table.getListByType(i + 1)[0]?.needLevel ?? 0));
     });
   }
 
@@ -179,9 +179,9 @@ export class JiYuanPanel extends BasePanel {
     for (const other of this.eraButtons) {
       other.setSelected(other === button);
     }
-    const rewardRow = gameState.templateManager.jiYuanTemplateList.getRowsByType(BIG_REWARD_TYPE_BASE + this.listIndex)[0];
+    const rewardRow = gameState.templateManager.jiYuanTemplateList.getListByType(BIG_REWARD_TYPE_BASE + this.listIndex)[0];
     this.bigReward = rewardRow?.getAwardList()[0] ?? null;
-    this.itemGrid.setItemInfo(this.bigReward);
+    this.itemGrid.setBagItem(this.bigReward);
     this.titleView?.dispose();
     this.titleView = null;
     const isTitle = this.bigReward?.template?.category === gameState.typeRegistry.itemConstType.title_career;
@@ -201,7 +201,7 @@ export class JiYuanPanel extends BasePanel {
     const list = this.itemListView;
     list?.disposeAllItems();
     const rank = (row: JiYuanTemplateInfo): number => (info.hasActivelist.includes(row.id) ? 2 : 0) + (info.getIsgetCan(row) ? 0 : 1);
-    this.goalRows = gameState.templateManager.jiYuanTemplateList.getRowsByType(this.listIndex).sort((a, b) => rank(a) - rank(b) || a.id - b.id);
+    this.goalRows = gameState.templateManager.jiYuanTemplateList.getListByType(this.listIndex).sort((a, b) => rank(a) - rank(b) || a.id - b.id);
     list?.setFormat(1, this.goalRows.length, ROW_SIZE, ROW_GAP_X, ROW_GAP_Y, true);
   }
 

@@ -114,8 +114,8 @@ describe('JinJieFeedPanel grade view', () => {
       [undefined, undefined, false],
     ]);
     expect(cells[0]!.iconSprite!.getColor()).toEqual({ r: 255, g: 255, b: 255 });
-    tapMiddle(stage, cells[2]!.touchArea!);
-    tapMiddle(stage, cells[0]!.touchArea!);
+    tapMiddle(stage, cells[2]!.bgSprite!);
+    tapMiddle(stage, cells[0]!.bgSprite!);
     expect(tips.mock.calls).toEqual([[cells[0]!.getSkillInfo(), MOUNT]]);
   });
 });

@@ -157,7 +157,7 @@ export class JinJieFeedPanel extends BasePanel {
         }
         const cell = new JinJieSkillItem(true, SKILL_CELL_SIZE, SKILL_CELL_SIZE, false);
         cell.setScale(SKILL_SCALE);
-        cell.touchArea?.addListener(this, this.clickSkillItemHandler, null, null, null, null, false, true);
+        cell.bgSprite?.addListener(this, this.clickSkillItemHandler, null, null, null, null, false, true);
         place.addChild(cell);
         this.skillItems.push(cell);
       }
@@ -382,7 +382,7 @@ export class JinJieFeedPanel extends BasePanel {
     if (type !== TouchEventType.ENDED) {
       return;
     }
-    const skill = this.skillItems.find((cell) => cell.touchArea === sender)?.getSkillInfo();
+    const skill = this.skillItems.find((cell) => cell.bgSprite === sender)?.getSkillInfo();
     if (skill) {
       gameServices.tipsManager.showSkillTips(skill, this.jjType);
     }

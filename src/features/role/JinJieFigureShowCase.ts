@@ -44,7 +44,7 @@ export class JinJieFigureShowCase {
     view.setScrollByPage();
     view.setItemCallbacks(this.createPage, this.pageId, this);
     view.setPosition(-PAGE_WIDTH / 2, -VIEW_EXTRA_HEIGHT);
-    view.addEventListener(gameState.eventType.UI_scrollView_move_complate, this.rollComplete, this);
+    view.addEventListener(gameState.eventType.UI_scrollView_move_complate, this.runFocusCallback, this);
     container.addChild(view);
     this.view = view;
   }
@@ -139,7 +139,7 @@ export class JinJieFigureShowCase {
   }
 
   dispose(): void {
-    this.view?.removeEventListener(gameState.eventType.UI_scrollView_move_complate, this.rollComplete, this);
+    this.view?.removeEventListener(gameState.eventType.UI_scrollView_move_complate, this.runFocusCallback, this);
     this.view?.dispose();
     this.view = null;
     this.container = null;
@@ -179,10 +179,6 @@ export class JinJieFigureShowCase {
 
   private pageId(index: number): number {
     return index;
-  }
-
-  private rollComplete(): void {
-    this.runFocusCallback();
   }
 
   private runFocusCallback(): void {

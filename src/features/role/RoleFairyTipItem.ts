@@ -80,7 +80,7 @@ export class RoleFairyTipItem extends QelNode {
   }
 
   private getFairyRow(level: number): FairyTemplateInfo | undefined {
-    return gameState.templateManager.fairyTemplateInfoList.getLevelTemplate(this.type, level);
+    return gameState.templateManager.fairyTemplateInfoList.getFairyTemplate(this.type, level);
   }
 
   /** The own career, or the looked-at player's. */

@@ -101,8 +101,8 @@ export class RoleLookPanel extends BasePanel {
     } else {
       label?.setString('');
     }
-    this._equipGridGroup.refreshEquips();
-    const player = look.player;
+    this._equipGridGroup.updateEquip();
+    const player = look.playerInfo;
     this.playerInfo = player;
     this.nameLabel?.setString('Lv.' + player.level + '  ' + player.playerName);
     this.clubLabel?.setString(player.clubName);

@@ -142,7 +142,7 @@ export class CommonCopyFollowPanel extends BaseCopyFollowPanel {
   /** The current mission's awards in the three grids, centred by their number. */
   setGridData(): void {
     const mission = this.currentMission();
-    const awards = mission?.awardList ?? [];
+    const awards = mission?.rewards ?? [];
     const kinds = mission ? careerGroup(mission.monsterList, gameState.selfPlayer?.career ?? 0).length : 0;
     const y = kinds > 1 ? 20 : 55;
     this._gridList.forEach((grid, i) => {

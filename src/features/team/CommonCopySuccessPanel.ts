@@ -35,7 +35,7 @@ export class CommonCopySuccessPanel extends CopyResultBasePanel {
   }
 
   override showContent(): void {
-    this._cellList?.setData(this._copyTempInfo?.missions[0]?.awardList);
+    this._cellList?.setData(this._copyTempInfo?.missions[0]?.rewards);
   }
 
   override updateBtnLabel(): void {

@@ -171,7 +171,7 @@ export class LostTempleFollowPanel extends BasePanel {
     if (type !== TouchEventType.ENDED) {
       return;
     }
-    if (gameState.lostTempleInfo.isCollectComplete()) {
+    if (gameState.lostTempleInfo.isCollectDone()) {
       this.leave();
     } else {
       gameState.newAlertPanel().show(CONFIRM_ALERT, EXIT_TEXT, null, null, this, this.leave);

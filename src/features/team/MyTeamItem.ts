@@ -76,7 +76,7 @@ export class MyTeamItem extends QelNode {
   cardLoaded(): void {
     const member = this._info;
     if (member) {
-      this.myTeamItemBg?.setGray(!member.online);
+      this.myTeamItemBg?.setGray(!member.isOnline);
     }
   }
 

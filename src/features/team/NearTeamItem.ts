@@ -109,11 +109,11 @@ export class NearTeamItem extends TeamHeadItem {
     const level = gameState.selfPlayer?.level ?? 0;
     const outOfRange = level < info.minLevel || level > info.maxLevel;
     const ownFloor = gameState.copyInfo.teamMissionList.get(EXPEDITION_COPY) ?? 0;
-    const stageMissed = !outOfRange && info.stage > 0 && info.stage >= ownFloor;
+    const stageMissed = !outOfRange && info.minFloor > 0 && info.minFloor >= ownFloor;
     this.applyBtn?.setVisible(!outOfRange && !stageMissed);
     this.btnLabel?.setVisible(!outOfRange && !stageMissed);
     this.tipsLabel?.setVisible(stageMissed);
-    this.tipsLabel?.setString(stageMissed ? info.stage + STAGE_TEXT : '');
+    this.tipsLabel?.setString(stageMissed ? info.minFloor + STAGE_TEXT : '');
     if (outOfRange) {
       this.showNeedLevel(info);
     } else {

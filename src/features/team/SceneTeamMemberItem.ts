@@ -48,7 +48,7 @@ export class SceneTeamMemberItem extends QelNode {
     this.inviteLabel?.setVisible(false);
     this.nameLabel?.setVisible(true);
     this.nameLabel?.setString(member.playerName);
-    this.nameLabel?.setColor(member.online ? colors.white : colors.gray);
+    this.nameLabel?.setColor(member.isOnline ? colors.white : colors.gray);
     this.careerIcon?.setVisible(true);
     if (member.career > 0) {
       this.careerIcon?.setFrame(gameServices.languageManager.format(CAREER_ICON, [member.career]));

@@ -141,7 +141,7 @@ describe('TeamCopySurePanel', () => {
   it.each([
     ['any member refuses', () => answer(OTHER, 0), []],
     ['the own close button', (panel: TeamCopySurePanel) => panel.onBtnClick(panel.closeBtn!, TouchEventType.ENDED), [[TEAM_COPY_SURE, [0]]]],
-    ['the scene changes', () => stage.services.panelManager.onChangeScene(), []],
+    ['the scene changes', () => stage.services.panelManager.closePanelsOnSceneChange(), []],
   ] as const)('closes when %s, emptying the answers', (_case, act, requests) => {
     setTeam(LEADER, SELF, OTHER);
     const panel = ask();
@@ -173,7 +173,7 @@ describe('TeamCopySurePanel', () => {
     setTeam(LEADER, SELF);
     ask();
     stage.frames(300);
-    stage.services.panelManager.onChangeScene();
+    stage.services.panelManager.closePanelsOnSceneChange();
     const panel = ask(EQUIP_COPY, 3);
     expect([isOpen(), panel.timeLabel!.getString(), panel._missionNumber!.getString()]).toEqual([true, '10秒后自动拒绝', '3']);
     stage.frames(597);

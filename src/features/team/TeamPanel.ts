@@ -160,7 +160,7 @@ export class TeamPanel extends BaseTabBtnPanel {
     if (team.teamId > 0) {
       range =
         team.targetCopyId === EXPEDITION_COPY
-          ? team.stage + STAGE_TEXT
+          ? team.minFloor + STAGE_TEXT
           : gameServices.languageManager.format(LEVEL_RANGE_TEXT, [team.minLevel, team.maxLevel]);
     }
     this._needLevelLabel?.setString(range);

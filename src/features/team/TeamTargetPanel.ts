@@ -123,7 +123,7 @@ export class TeamTargetPanel extends BasePanel {
   private sendTarget(row: CopyTemplateInfo): void {
     const sender = gameServices.teamMessageSender;
     if (row.id === EXPEDITION_COPY) {
-      const stage = gameState.teamInfo.stage;
+      const stage = gameState.teamInfo.minFloor;
       sender.sendTeamInfoChange(row.id, stage, EXPEDITION_MAX_LEVEL, gameState.copyInfo.getLevelByStage(stage + 1), MAX_AWAKE_LEVEL, 0);
       return;
     }

@@ -19,6 +19,6 @@ export function newTeamMemberFlag(row: QelNode, frame: string, place: { x: numbe
 
 /** Off-line for a member who is off line; far away for one on line on another map; neither for no member. */
 export function showTeamMemberFlags(member: TeamPlayerInfo | null, offlineFlag: QelSprite, farAwayFlag: QelSprite): void {
-  offlineFlag.setVisible(member !== null && !member.online);
-  farAwayFlag.setVisible(member !== null && member.online && !member.isSameMap());
+  offlineFlag.setVisible(member !== null && !member.isOnline);
+  farAwayFlag.setVisible(member !== null && member.isOnline && !member.isSameMap());
 }

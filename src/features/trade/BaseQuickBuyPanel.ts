@@ -41,16 +41,6 @@ export class BaseQuickBuyPanel extends BasePanel {
   buyBtn: QelSprite | null = null;
   closeBtn: QelSprite | null = null;
 
-  /** Alias of `shopItems`. */
-  get _shopItems(): readonly ShopTemplateInfo[] {
-    return this.shopItems;
-  }
-
-  /** Alias of `buyCount`. */
-  get _initBuyCount(): number {
-    return this.buyCount;
-  }
-
   constructor(rows: unknown = null, layoutName = DEFAULT_LAYOUT) {
     super(layoutName);
     this.modalBgOpacity = DIM_OPACITY;
@@ -96,7 +86,7 @@ export class BaseQuickBuyPanel extends BasePanel {
     let requested = count ?? 1;
     this._shopTemplateInfo = row;
     const colors = gameState.typeRegistry.colorType;
-    this.itemGrid?.setItemInfo(row.itemInfo);
+    this.itemGrid?.setBagItem(row.itemInfo);
     this.nameLabel?.setString(row.itemTemplate?.name ?? '');
     this.nameLabel?.setColor(colors.getQualityColor(row.itemTemplate?.quality));
     const stepper = this._numberLabelView;

@@ -84,7 +84,7 @@ describe('BlessPanel blessing', () => {
     const page = showPage();
     tapOn(stage, page._silverBlessBtn);
     const [ask] = alerts;
-    expect([ask!.kind, ask!.text, ask!.remindKey, ask!.noRemindCheckBox!.isVisible()]).toEqual([
+    expect([ask!.alertType, ask!.text, ask!.remindFlagKey, ask!.noRemindCheckBox!.isVisible()]).toEqual([
       2,
       `你要花费<${YELLOW}>10钻石<->祈福金币吗？`,
       'blessSivler',
@@ -140,7 +140,7 @@ describe('BlessPanel blessing', () => {
     const page = showPage();
     tapOn(stage, page._silverBlessBtn);
     const [offer] = alerts;
-    expect([offer!.kind, offer!.text, offer!.remindKey, offer!.closeBtn!.isVisible()]).toEqual([8, '提高VIP等级可祈福更多次！', null, false]);
+    expect([offer!.alertType, offer!.text, offer!.remindFlagKey, offer!.closeBtn!.isVisible()]).toEqual([8, '提高VIP等级可祈福更多次！', null, false]);
     offer!.confirm();
     expect([stage.window.getCurrentTabInfo(), page.getParent(), sentRequests(stage)]).toEqual([stage.tabs.vipCharge, null, []]);
   });

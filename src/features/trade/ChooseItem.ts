@@ -30,7 +30,7 @@ export class ChooseItem extends QelNode {
     const sample = new BagItemInfo();
     sample.setTemplateId(Number(entry[1]) || 0);
     grid.setIsShowEffect(false);
-    grid.setItemInfo(sample);
+    grid.setBagItem(sample);
     grid.showBindFlag(false);
     this.getChildByName('cell')?.addChild(grid);
     this.itemGrid = grid;

@@ -170,7 +170,7 @@ export class DailySignPanel extends BasePanel {
       shown.setTemplateId(entry[0] ?? 0);
       shown.count = entry[1] ?? 0;
     }
-    this._goodsGrid?.setItemInfo(shown);
+    this._goodsGrid?.setBagItem(shown);
     this._goodsNameLabel?.setString(shown?.template?.name ?? '');
     this._goodsDescpRichLabel?.setString(shown?.template?.getDescription() ?? '');
     this.updateButtonState();
@@ -225,7 +225,7 @@ export class DailySignPanel extends BasePanel {
     const awards = gameState.templateManager.scoreAwardTemplateList;
     const rows = awards.getListByType(awards.TYPE_DAILY_SIGN_STATIC);
     const signed = gameState.awardHallInfo.getDailySignTotalDayNum();
-    const reached = rows.filter((row) => row.score <= signed).length;
+    const reached = rows.filter((row) => row.needScore <= signed).length;
     this._staticBar?.setPercent(reached > 1 ? (100 * (reached - 1)) / (rows.length - 1) : 0);
   }
 

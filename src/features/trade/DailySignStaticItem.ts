@@ -54,12 +54,12 @@ export class DailySignStaticItem extends QelNode {
     if (!row) {
       return;
     }
-    this._nameLabel?.setString(gameServices.languageManager.getText('dailySign.text2', row.score));
+    this._nameLabel?.setString(gameServices.languageManager.getText('dailySign.text2', row.needScore));
     const [templateId = 0, count = 0] = row.getAward()[0] ?? [];
     const item = new BagItemInfo();
     item.setTemplateId(templateId);
     item.count = count;
-    this._itemGrid?.setItemInfo(item);
+    this._itemGrid?.setBagItem(item);
     this._itemGrid?.setQuality(0);
   }
 
@@ -69,7 +69,7 @@ export class DailySignStaticItem extends QelNode {
 
   /** The signed days the reward needs; 0 without a row. */
   getDayNum(): number {
-    return this._template?.score ?? 0;
+    return this._template?.needScore ?? 0;
   }
 
   /** The can-fetch effect while reached and not fetched; the fetched mark while fetched. */

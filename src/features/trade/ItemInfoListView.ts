@@ -187,10 +187,6 @@ export class ItemInfoListView extends QelNode {
     this.sendRequest(ANY);
   }
 
-  teshuzhuangbeiallBoxChange(entry: RoundComboBoxInfo): void {
-    this.propertBoxChange(entry);
-  }
-
   fenghaoBoxChange(entry: RoundComboBoxInfo): void {
     this._fenghao = entry.id;
     this.sendRequest(ANY);
@@ -312,7 +308,7 @@ export class ItemInfoListView extends QelNode {
           password,
         ];
       case 5:
-        return [{ list: SUITS, handler: this.teshuzhuangbeiallBoxChange, anchor: 'pos2' }, password];
+        return [{ list: SUITS, handler: this.propertBoxChange, anchor: 'pos2' }, password];
       case 6:
         return [{ list: SPIRIT_QUALITIES, handler: this.qualiytyBoxChange, anchor: 'pos2' }, password];
       default:

@@ -88,7 +88,7 @@ export class MarketBuyItem extends QelNode {
     const item = listing.itemInfo;
     const template = item.template;
     this.lockFlag?.setVisible(listing.hasPassword);
-    this.itemGrid?.setItemInfo(item);
+    this.itemGrid?.setBagItem(item);
     this.nameLabel?.setString(template?.name ?? '');
     this.nameLabel?.setColor(gameState.typeRegistry.colorType.getQualityColor(template?.quality));
     const items = gameState.typeRegistry.itemConstType;

@@ -65,7 +65,7 @@ export class MarketItemView extends QelNode {
     this.itemLayer?.setVisible(listing !== null);
     this.emptyItemLabel?.setVisible(listing === null);
     if (!listing) {
-      this.itemGrid?.setItemInfo(null);
+      this.itemGrid?.setBagItem(null);
       return;
     }
     const template = listing.itemInfo.template;
@@ -73,7 +73,7 @@ export class MarketItemView extends QelNode {
     this.priceLabel?.setString(String(listing.price));
     this.nameLabel?.setString(template?.name ?? '');
     this.nameLabel?.setColor(gameState.typeRegistry.colorType.getQualityColor(template?.quality));
-    this.itemGrid?.setItemInfo(listing.itemInfo);
+    this.itemGrid?.setBagItem(listing.itemInfo);
     this.outDateFlag?.setVisible(listing.isOutDate());
   }
 

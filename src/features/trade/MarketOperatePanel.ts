@@ -146,7 +146,7 @@ export class MarketOperatePanel extends BasePanel {
       return;
     }
     const template = item.template;
-    this.itemGrid?.setItemInfo(item);
+    this.itemGrid?.setBagItem(item);
     this.itemNameLabel?.setString(template?.name ?? '');
     this.itemNameLabel?.setColor(gameState.typeRegistry.colorType.getQualityColor(template?.quality));
     this.codeLabel?.setString(TEXTS.vipOnly);

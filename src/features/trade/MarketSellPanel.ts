@@ -97,7 +97,7 @@ export class MarketSellPanel extends BasePanel {
   createBagGrid(index: number): ItemGrid {
     const grid = gameServices.displayFactory.newItemGrid(null, true, GRID_ICON_CENTRE, GRID_ICON_CENTRE, true, false, true);
     grid.bgSprite?.addListener(this, this.onGridTouch, null, null, null, null, false, true);
-    grid.setItemInfo(this._sellItems[index] ?? null);
+    grid.setBagItem(this._sellItems[index] ?? null);
     return grid;
   }
 

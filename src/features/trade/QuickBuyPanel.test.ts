@@ -175,7 +175,7 @@ describe('QuickBuyPanel', () => {
     const popup = quickBuy(POTION);
     panels.onDimClick();
     const afterDim = [popup.isHidden(), panels.dimBackground!.getOpacity()];
-    stage.services.layerManager.onChangeScene();
+    stage.services.layerManager.closePanelsOnSceneChange();
     const again = quickBuy(POTION);
     tapNode(stage, again._chargeBtnII!);
     expect([afterDim, popup.isHidden(), again.isHidden(), stage.services.tipsManager._quickBuyPanel, stage.window.currentTab]).toEqual([

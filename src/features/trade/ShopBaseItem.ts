@@ -90,7 +90,7 @@ export class ShopBaseItem extends QelNode {
   setData(row: ShopTemplateInfo): void {
     this.row = row;
     const grid = this.itemGrid;
-    grid?.setItemInfo(row.itemInfo);
+    grid?.setBagItem(row.itemInfo);
     grid?.setIsShowCount(row.num > 1);
     this.nameLabel?.setString(this.getGoodsName());
     this.nameLabel?.setColor(gameState.typeRegistry.colorType.getQualityColor(row.itemTemplate?.quality));

@@ -22,7 +22,7 @@ function ownCell(row: ShopTemplateInfo, layoutName?: string): ShopTabItemView {
   const cell = new ShopTabItemView(0, null, layoutName);
   cell.setData(row);
   cell.setPosition(100, 100);
-  stage.services.layerManager.topLayer.addChild(cell);
+  stage.services.layerManager.topContainer.addChild(cell);
   return cell;
 }
 
@@ -47,10 +47,10 @@ describe('ShopTabItemView', () => {
     setShopRows(stage, [shopRow(2, 10, GEM, { payType: BOUND, price: 5 })]);
     giveMoney(stage, { byb: 5 });
     const cell = ownCell(stage.state.templateManager.shopTemplateList.getShopItemById(2)!);
-    tapNode(stage, cell.itemGrid!.touchArea!);
+    tapNode(stage, cell.itemGrid!.bgSprite!);
     const unselected = tips.mock.calls.length;
     cell.setSelected(true);
-    tapNode(stage, cell.itemGrid!.touchArea!);
+    tapNode(stage, cell.itemGrid!.bgSprite!);
     cell.doBuy(1, true);
     expect([unselected, tips.mock.calls.map(([item]) => item?.templateId), sentBuys(stage)]).toEqual([0, [GEM], [[2, 1, true]]]);
   });

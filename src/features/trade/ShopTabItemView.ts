@@ -61,7 +61,7 @@ export class ShopTabItemView extends ShopBaseItem {
     }
     mark.setVisible(false);
     this._selectedImg = mark;
-    const area = grid.touchArea;
+    const area = grid.bgSprite;
     area?.addListener(this, this.gridTouchHandler, null, null, null, null, false);
     area?.setClickMove(false);
   }

@@ -212,9 +212,9 @@ describe('ShopTabPanel', () => {
     giveMoney(stage, { tb: 100 });
     const page = open();
     const gem = page.cells[1]!;
-    tapNode(stage, gem.itemGrid!.touchArea!);
+    tapNode(stage, gem.itemGrid!.bgSprite!);
     const selected = [page.selectedItem?.id, tips.mock.calls.length];
-    tapNode(stage, gem.itemGrid!.touchArea!);
+    tapNode(stage, gem.itemGrid!.bgSprite!);
     tapNode(stage, page.buyBtn!);
     receiveBuyReply(stage, 82, 1);
     expect([selected, tips.mock.calls.map(([item]) => item?.templateId), sentBuys(stage), gem._sellOutImg!.isVisible(), page.cells[0]!._sellOutImg!.isVisible()]).toEqual([

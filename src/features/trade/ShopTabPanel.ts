@@ -167,7 +167,7 @@ export class ShopTabPanel extends BasePanel {
     this._curItemSelectIndex = -1;
     this.selectedItem = null;
     this._currentShopItemView = null;
-    this._itemGrid?.setItemInfo(null);
+    this._itemGrid?.setBagItem(null);
     this._currentItemNameLabel?.setString('');
     this._ownLabel?.setString('');
     this._currentItemDespLabel?.setString(EMPTY_DESC);
@@ -189,7 +189,7 @@ export class ShopTabPanel extends BasePanel {
   /** Today's rows of the shop by `sort` (ties in table order); the first selection waits a few ticks for the first cells. */
   initList(): void {
     const shops = gameState.templateManager.shopTemplateList;
-    this.rows = shops.getListByType(this.showType).sort((a, b) => a.sort - b.sort);
+    this.rows = shops.getOpenDayItemsByShowType(this.showType).sort((a, b) => a.sort - b.sort);
     this.itemContainer?.setFormat(COLUMNS, this.rows.length, CELL_SIZE, CELL_GAP, CELL_GAP, true);
     const ticker = gameServices.ticker;
     ticker.removeTick(this.firstSelectTick, this);
@@ -263,7 +263,7 @@ export class ShopTabPanel extends BasePanel {
     if (!row) {
       return;
     }
-    this._itemGrid?.setItemInfo(row.itemInfo);
+    this._itemGrid?.setBagItem(row.itemInfo);
     this.chargeBtn?.setVisible(row.payType === DIAMONDS);
     this.showDescription(row.itemTemplate?.getDescription() ?? '');
     const colors = gameState.typeRegistry.colorType;

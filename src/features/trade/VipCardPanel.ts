@@ -272,7 +272,7 @@ export class VipCardPanel extends BasePanel {
     const list = this.shopListView;
     list?.setViewSize(gameServices.displayFactory.newSize(GOODS_VIEW.width, GOODS_VIEW.height));
     list?.setItemsMargin(GOODS_GAP);
-    gameState.templateManager.shopTemplateList.getListByType(CARD_GOODS).forEach((row, i) => {
+    gameState.templateManager.shopTemplateList.getOpenDayItemsByShowType(CARD_GOODS).forEach((row, i) => {
       const cell = new ShopTabItemView(i, null, CELL_LAYOUT);
       cell.setData(row);
       cell.addListener(this, this.clickShopItemHandler, null, null, null, null, false);

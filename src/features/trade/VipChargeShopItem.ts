@@ -80,7 +80,7 @@ export class VipChargeShopItem extends QelNode {
       return;
     }
     const defaultId = gameState.templateManager.payTemplateList.chgPayIdToDefault(row.id);
-    const soldOut = row.limitCount > 0 && gameState.vipInfo.getPayBuyCount(defaultId) >= row.limitCount;
+    const soldOut = row.buyLimit > 0 && gameState.vipInfo.getPayBuyCount(defaultId) >= row.buyLimit;
     this.state = soldOut ? STATE_SOLD_OUT : STATE_BUYABLE;
     const colors = gameState.typeRegistry.colorType;
     this.priceLabel?.setString(soldOut ? SOLD_OUT_TEXT : PRICE_PREFIX + row.price);
@@ -110,7 +110,7 @@ export class VipChargeShopItem extends QelNode {
   }
 
   updateLimitImg(): void {
-    const limit = this.row?.limitCount ?? 0;
+    const limit = this.row?.buyLimit ?? 0;
     if (limit <= 0) {
       this.limitImg = disposed(this.limitImg);
       return;

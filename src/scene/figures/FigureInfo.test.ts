@@ -153,7 +153,7 @@ describe('FigureInfo.setFigureIds', () => {
     const heard: number[] = [];
     figure.addEventListener(stage.state.eventType.playerInfo_figureUpdate, () => heard.push(figure.getFigureIds().get(HORSE)!), {});
     figure.setRiding(true);
-    figure.setOnHorse(false);
+    figure.setRiding(false);
     figure.setRiding(false);
     expect([heard, figure.isRiding(), figure.getLayerResNames()[2]]).toEqual([[0], false, '']);
   });

@@ -213,11 +213,6 @@ export class FigureInfo extends EventDispatcher {
     this.reflesh();
   }
 
-  /** `setRiding` under its other name. */
-  setOnHorse(flag: boolean): void {
-    this.setRiding(flag);
-  }
-
   // ---- figure choice ----
 
   /** The transform while transformed, else the clothes, else the career's default body; -1 when none. */

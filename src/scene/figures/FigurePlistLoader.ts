@@ -89,7 +89,7 @@ export class FigurePlistLoader {
   dispose(): void {
     const loader = gameServices.resourceManager;
     for (const path of new Set([...this.currentSheets, ...this.pendingRelease])) {
-      loader.releaseOwnerQuote(path, this);
+      loader.removeOwnerQuote(path, this);
     }
     this.currentSheets = [];
     this.pendingRelease = [];
@@ -104,7 +104,7 @@ export class FigurePlistLoader {
     }
     const loader = gameServices.resourceManager;
     for (const path of this.pendingRelease.splice(0)) {
-      loader.releaseOwnerQuote(path, this);
+      loader.removeOwnerQuote(path, this);
     }
     this.ownerSprite?.onSheetsLoaded();
   }

@@ -65,7 +65,7 @@ export class MovableFigureView extends AnimatedFigureView {
   /** Whether the object stands on a sheltered cell. */
   isInAlphaArea(): boolean {
     const position = this.getScenePos();
-    return position !== null && this.mapTemplateRef !== null && this.mapTemplateRef.getCellByPos(position.x, position.y).isShelter();
+    return position !== null && this.mapTemplateRef !== null && this.mapTemplateRef.getCellByPos(position.x, position.y).isTranslucentArea();
   }
 
   /** 0 to 255 for the name label, the select effect and every layer of the body. */

@@ -115,11 +115,11 @@ describe('PlayerFigureView actions', () => {
     stage.frames(101);
     expect(bodyAction(view)).toBe(STAND);
     view.playAttackAction(10);
-    view.stopCurrent();
+    view.playStand();
     expect(bodyAction(view)).toBe(STAND);
     view.playFly();
     model.walkPath([{ x: 400, y: 400 }]);
-    view.stopFight();
+    view.playStand();
     expect(bodyAction(view)).toBe(WALK);
   });
 });

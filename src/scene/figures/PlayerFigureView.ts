@@ -269,11 +269,6 @@ export class PlayerFigureView extends FighterFigureView {
 
   // ---- model events ----
 
-  /** `onFigureUpdate` under the advance-show listener's name. */
-  advanceIsShoweUpdate(event?: GameEvent): void {
-    this.onFigureUpdate(event);
-  }
-
   onFigureUpdate(_event?: GameEvent): void {
     this.updateScale();
     this.playStand();
@@ -345,11 +340,6 @@ export class PlayerFigureView extends FighterFigureView {
     this.playBodyAction(gameState.templateManager.actionTemplateList.die);
   }
 
-  /** `playFakeDead` under the fake-death listener's name. */
-  playerFakeDieHandler(event?: GameEvent): void {
-    this.playFakeDead(event);
-  }
-
   playFakeDead(_event?: GameEvent): void {
     const actions = gameState.templateManager.actionTemplateList;
     this.bodyAnim?.hideHorseAndWing();
@@ -386,16 +376,6 @@ export class PlayerFigureView extends FighterFigureView {
     }
     this._sceneShadow?.playAction(actionType);
     this.markOwnAttacking();
-  }
-
-  /** Ends the action being played: back to the model's state. */
-  stopFight(): void {
-    this.playStand();
-  }
-
-  /** `stopFight` under its other name. */
-  stopCurrent(): void {
-    this.stopFight();
   }
 
   /** Back to the model's state; a finished death stays on its last frame instead of playing again. */

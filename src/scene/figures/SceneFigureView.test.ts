@@ -212,7 +212,7 @@ describe('SceneFigureView depth order and picking', () => {
     }
     expect([back.sortZ, front.sortZ]).toEqual([0, 5]);
     const applied = vi.spyOn(front, 'applyZIndex');
-    front.setZIndex(40);
+    front.setSortZ(40);
     front.setSortZ(40);
     expect([front.sortZ, applied.mock.calls.length]).toEqual([40, 1]);
     // 80 wide, 100 high, standing on its foot point

@@ -186,11 +186,6 @@ export class SceneFigureView implements SceneSortView {
     this.applyZIndex();
   }
 
-  /** `setSortZ` under its other name. */
-  setZIndex(z: number): void {
-    this.setSortZ(z);
-  }
-
   /** What a touch on the view does; nothing here. */
   onClick(): void {}
 
@@ -266,7 +261,7 @@ export class SceneFigureView implements SceneSortView {
   /** The view joins the sorted list; shadow and name label follow. */
   showFigure(): void {
     this.isShownFlag = true;
-    this.sortLayer?.showObject(this);
+    this.sortLayer?.addObject(this);
     const shadow = this.shadowSprite;
     if (shadow && !shadow.getParent()) {
       gameServices.layerManager.roleBottomContainer.addChild(shadow);

@@ -43,11 +43,6 @@ export class SceneObjectCache {
   /** Frame effects handed out by `getEffect` since the pools were last dropped. */
   private lentEffects = new WeakSet<FigureFrameSprite>();
 
-  /** `_behitBehaviorList` under its other name. */
-  get behitBehaviors(): BehitBehavior[] {
-    return this._behitBehaviorList;
-  }
-
   // ---- particles ----
 
   /** The particle effect of the id for the own attacks and all hits, in the container; none for an id without an entry. */

@@ -170,7 +170,7 @@ describe('AttackBehavior attacker', () => {
     addSkill({ actionType: 7, actionEffType: 12 });
     other.playAttack(attackBy(other, { targetX: 200, targetY: 200 }));
     monster.playAttack(attackBy(monster, { targetX: 600, targetY: 400 }));
-    expect([other.getDir(), other.faceDegree, monster.getDir()]).toEqual([1, (-135 * Math.PI) / 180, 8]);
+    expect([other.getDir(), other.faceRadian, monster.getDir()]).toEqual([1, (-135 * Math.PI) / 180, 8]);
     expect([player.mock.calls, fighter.mock.calls]).toEqual([[[7, 12]], [[7]]]);
   });
 

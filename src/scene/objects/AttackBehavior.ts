@@ -83,7 +83,7 @@ export class AttackBehavior {
       this.finish();
       return;
     }
-    if (this.frameCount === skill.castEffectFrame) {
+    if (this.frameCount === skill.effectFrame) {
       this.playEffect();
     }
     if (this.frameCount === skill.shakeFrame) {
@@ -150,7 +150,7 @@ export class AttackBehavior {
       }
     }
     if (skill) {
-      this.lastFrame = Math.max(this.lastFrame, skill.castEffectFrame, skill.shakeFrame, skill.sendMessageDelay);
+      this.lastFrame = Math.max(this.lastFrame, skill.effectFrame, skill.shakeFrame, skill.sendMessageDelay);
     }
   }
 
@@ -173,7 +173,7 @@ export class AttackBehavior {
     }
     const directions = gameState.typeRegistry.directionType;
     role.setDir(directions.getDirByPoints(from, to));
-    role.faceDegree = directions.getRadian(from, to);
+    role.faceRadian = directions.getRadian(from, to);
   }
 
   /** The own role's and client monsters' effects always show; others' by the setting and the skill. */
@@ -200,18 +200,18 @@ export class AttackBehavior {
     const view = this.view;
     const role = view?.getObjectInfo();
     const targetPos = this.targetPos;
-    if (!this.attackInfo || !this.isShowEffect() || !view || !role?.getScenePos() || skill.attackEffectId <= 0 || !view.getShown() || !targetPos) {
+    if (!this.attackInfo || !this.isShowEffect() || !view || !role?.getScenePos() || skill.effectId <= 0 || !view.getShown() || !targetPos) {
       return;
     }
     const cache = gameState.sceneObjectCache;
-    const particle = this.isSelf ? cache.getParticle(skill.attackEffectId) : cache.getOtherParticle(skill.attackEffectId);
+    const particle = this.isSelf ? cache.getParticle(skill.effectId) : cache.getOtherParticle(skill.effectId);
     if (particle) {
       if (this.isSelf || !particle.isPlaying) {
         this.playParticle(particle, view, role, targetPos);
       }
       return;
     }
-    const effect = cache.getEffect(skill.attackEffectId);
+    const effect = cache.getEffect(skill.effectId);
     if (!effect) {
       return;
     }

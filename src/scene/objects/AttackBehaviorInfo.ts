@@ -25,42 +25,6 @@ export class AttackBehaviorInfo {
   /** One entry per hit object, in message order. */
   behitList: BehitInfo[] = [];
 
-  /** `attackerKind` under the behaviours' name. */
-  get attackerType(): number {
-    return this.attackerKind;
-  }
-
-  set attackerType(kind: number) {
-    this.attackerKind = kind;
-  }
-
-  /** `targetKind` under the behaviours' name. */
-  get targetType(): number {
-    return this.targetKind;
-  }
-
-  set targetType(kind: number) {
-    this.targetKind = kind;
-  }
-
-  /** `fightState` under the behaviours' name. */
-  get state(): number {
-    return this.fightState;
-  }
-
-  set state(flags: number) {
-    this.fightState = flags;
-  }
-
-  /** `behitList` under the behaviours' name. */
-  get behitInfoList(): BehitInfo[] {
-    return this.behitList;
-  }
-
-  set behitInfoList(list: BehitInfo[]) {
-    this.behitList = list;
-  }
-
   /** Whether the skill is one the client casts as an attack (its row's `clientActiveType` 0). */
   isAttackSkill(): boolean {
     return gameState.templateManager.skillTemplateList.getSkill(this.skillId)?.clientActiveType === 0;

@@ -45,7 +45,7 @@ describe('AutoFightBehavior drops', () => {
     drop.setObjectId(70);
     drop.setScenePos({ x, y: 500 });
     stage.sceneModule.sceneInfo.dropList.addDrop(drop);
-    const walk = vi.spyOn(walks(), 'walkSelfToPoint').mockImplementation(() => {});
+    const walk = vi.spyOn(walks(), 'moveTo').mockImplementation(() => {});
     stage.transport.takeSent();
     self.actionState!.startAutoFight();
     stage.frames(2);
@@ -59,7 +59,7 @@ describe('AutoFightBehavior drops', () => {
     drop.setObjectId(71);
     drop.setScenePos({ x: 600, y: 500 });
     stage.sceneModule.sceneInfo.dropList.addDrop(drop);
-    const walk = vi.spyOn(walks(), 'walkSelfToPoint').mockImplementation(() => {});
+    const walk = vi.spyOn(walks(), 'moveTo').mockImplementation(() => {});
     vi.spyOn(rules(), 'useSkill').mockImplementation(() => {});
     const shown = vi.spyOn(stage.services.tipsManager.floatNotice, 'show').mockImplementation(() => {});
     self.actionState!.startAutoFight();
@@ -80,7 +80,7 @@ describe('AutoFightBehavior fighting', () => {
     const monster = stage.addMonster(5, x, y);
     stage.frames(5);
     const cast = vi.spyOn(rules(), 'useSkill').mockImplementation(() => {});
-    const walk = vi.spyOn(walks(), 'walkSelfToPoint').mockImplementation(() => {});
+    const walk = vi.spyOn(walks(), 'moveTo').mockImplementation(() => {});
     stage.sceneModule.sceneInfo.setSelectTarget(monster);
     self.actionState!.startAutoAttack();
     stage.frames(2);
@@ -93,7 +93,7 @@ describe('AutoFightBehavior fighting', () => {
     stage.frames(2);
     const attackEnded = self.actionState!.isNoAutoMode();
     vi.spyOn(stage.sceneModule.sceneInfo, 'getNextAfkPoint').mockReturnValue({ x: 900, y: 500 });
-    const walk = vi.spyOn(walks(), 'walkSelfToPoint').mockImplementation(() => {});
+    const walk = vi.spyOn(walks(), 'moveTo').mockImplementation(() => {});
     self.actionState!.startAutoFight();
     stage.frames(2);
     const [, point, stop, done] = walk.mock.calls[0]!;
@@ -111,7 +111,7 @@ describe('AutoFightBehavior fighting', () => {
       { x: 500, y: 900 },
     ];
     // each walk lasts until the test ends it
-    const walk = vi.spyOn(walks(), 'walkSelfToPoint').mockImplementation(() => {
+    const walk = vi.spyOn(walks(), 'moveTo').mockImplementation(() => {
       self.isWalking = true;
     });
     self.actionState!.startAutoFight();
@@ -170,7 +170,7 @@ describe('AutoFightBehavior skills asked for at once', () => {
     stage.state.templateManager.skillTemplateList.getSkill(SKILL)!.targetType = targetType;
     stage.player.level = level;
     const cast = vi.spyOn(rules(), 'useSkill').mockImplementation(() => {});
-    walks().walkSelfToPoint(1001, { x: 900, y: 500 }, 0, null);
+    walks().moveTo(1001, { x: 900, y: 500 }, 0, null);
     stage.frames(1);
     const bus = stage.services.eventBus;
     bus.dispatchEvent(new GameEvent(stage.state.eventType.skill_autoUse, bus, skill));

@@ -136,12 +136,12 @@ export class AutoFightBehavior {
     if (!selected && copies.canAutoCollect() && this.goCollecting(self)) {
       return;
     }
-    const view = module.playerController.ownPlayer;
+    const view = module.playerController.selfScenePlayer;
     if (!view) {
       return;
     }
     if (!rules.selfCanAttack()) {
-      view.stopCurrent();
+      view.playStand();
       return;
     }
     this.fight(self);
@@ -279,7 +279,7 @@ export class AutoFightBehavior {
       // asking for the next point moves the map's round on, so only once the cool-down is over
       const patrol = this.patrolCooldown <= 0 ? sceneInfo.getNextAfkPoint() : null;
       if (patrol && (patrol.x !== 0 || patrol.y !== 0)) {
-        module.playerController.ownPlayer?.stopCurrent();
+        module.playerController.selfScenePlayer?.playStand();
         this.walkTo(patrol, 0, this.walkEnded);
       }
     } else if (state.isAutoAttack()) {
@@ -295,7 +295,7 @@ export class AutoFightBehavior {
 
   private walkTo(point: Point, stopDistance: number, onEnd: () => void): void {
     this.isWaitingWalk = true;
-    this.sceneModule!.walkController.walkSelfToPoint(gameState.currentMapId, { x: point.x, y: point.y }, stopDistance, onEnd);
+    this.sceneModule!.walkController.moveTo(gameState.currentMapId, { x: point.x, y: point.y }, stopDistance, onEnd);
   }
 
   private standsOnWalkable(position: Point): boolean {

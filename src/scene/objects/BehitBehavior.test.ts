@@ -124,7 +124,7 @@ describe('BehitBehavior timing', () => {
     hit(self, monster, [-40, -30, -30]);
     expect(numberFrames(62)).toEqual([1, 31, 61]);
     expect([flights.mock.calls.length, numbers.map(([, value]) => value)]).toEqual([1, [-40, 0, -30, 0, -30, 0]]);
-    expect([monster.behitBehaviors.length, stage.state.sceneObjectCache.behitBehaviors.length]).toEqual([0, 3]);
+    expect([monster.behitBehaviors.length, stage.state.sceneObjectCache._behitBehaviorList.length]).toEqual([0, 3]);
   });
 
   it('keeps the 30 calls in low-frame mode, where they take twice the frames', () => {
@@ -199,7 +199,7 @@ describe('BehitBehavior killing hits of a dead monster', () => {
     const hurts = numbers.filter((_number, i) => i % 2 === 0).map(([, value, kind]) => [value, kind]);
     expect([hurts, flights.mock.calls.length, dead.mock.calls.length, removed.length]).toEqual([[[-30, 1], [-30, 1], [-40, 4]], 1, 1, 0]);
     stage.frames(40);
-    expect([removed.length, monster.dieBehavior, stage.state.sceneObjectCache.behitBehaviors.length]).toEqual([1, null, 3]);
+    expect([removed.length, monster.dieBehavior, stage.state.sceneObjectCache._behitBehaviorList.length]).toEqual([1, null, 3]);
   });
 });
 

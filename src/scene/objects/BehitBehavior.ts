@@ -93,7 +93,7 @@ export class BehitBehavior {
     if (this.frameCount === skill.hitEffectFrame) {
       this.playEffect();
     }
-    if (this.frameCount === skill.knockBackFrame) {
+    if (this.frameCount === skill.repelFrame) {
       this.playKnockBack();
     }
     this.frameCount++;
@@ -132,9 +132,9 @@ export class BehitBehavior {
     const ownId = gameState.selfPlayer?.playerId;
     const ownAttack = attack.isSelfAttack();
     if (ownAttack) {
-      role.setFightState(entry.fightFlags);
+      role.setFightState(entry.stateAfterHit);
     }
-    const attacker = this.sceneModel?.getInfoByTypeAndId(attack.attackerType, attack.attackerId) ?? null;
+    const attacker = this.sceneModel?.getInfoByTypeAndId(attack.attackerKind, attack.attackerId) ?? null;
     const kind = role.getObjectKind();
     if (this._isLastIndex && role.getHp() <= 0) {
       if (ownAttack && (kind === kinds.soType_monster || kind === kinds.soType_clientMonster)) {
@@ -142,7 +142,7 @@ export class BehitBehavior {
       }
       return;
     }
-    if (ownAttack && attack.attackerType === kinds.soType_player && this.view) {
+    if (ownAttack && attack.attackerKind === kinds.soType_player && this.view) {
       this.view.playBehitAction();
       this.view.onSelfHit();
       this.view.playBehitFlash();
@@ -151,7 +151,7 @@ export class BehitBehavior {
       this.breakCollect();
     }
     if (role.getObjectId() === ownId && attack.attackerId !== ownId) {
-      const fightBack = attack.attackerType === kinds.soType_pet ? this.sceneModel?.playerList.getPlayer(attack.attackerId) : attacker;
+      const fightBack = attack.attackerKind === kinds.soType_pet ? this.sceneModel?.playerList.getObject(attack.attackerId) : attacker;
       // an attacker the scene does not know cannot be fought back
       if (fightBack) {
         this.sceneModel!.setAttacker(fightBack);
@@ -186,7 +186,7 @@ export class BehitBehavior {
     if (!self || self !== this.roleModel || self.getCollectId() === -1) {
       return;
     }
-    const template = this.sceneModel!.collectList.getCollect(self.getCollectId())?.template;
+    const template = this.sceneModel!.collectList.getObject(self.getCollectId())?.template;
     if (!template) {
       return;
     }
@@ -212,8 +212,8 @@ export class BehitBehavior {
     }
     const kinds = gameState.typeRegistry.commonConstType;
     const numbers = new HurtNumberBehavior(role, this.controller);
-    const style = attack.attackerType === kinds.soType_monster ? MONSTER_HIT_STYLE : OTHER_HIT_STYLE;
-    numbers.immediately(entry.hpChanges[this.index] ?? 0, entry.hurtTypes[this.index] ?? kinds.attackResult_normal, style);
+    const style = attack.attackerKind === kinds.soType_monster ? MONSTER_HIT_STYLE : OTHER_HIT_STYLE;
+    numbers.immediately(entry.hpChanges[this.index] ?? 0, entry.hurtKinds[this.index] ?? kinds.attackResult_normal, style);
     if (role.getObjectKind() === kinds.soType_monster) {
       numbers.immediately(entry.dProtects[this.index] ?? 0, kinds.attackResult_normal, PROTECT_STYLE);
     }
@@ -226,14 +226,14 @@ export class BehitBehavior {
       return false;
     }
     const kinds = gameState.typeRegistry.commonConstType;
-    if (attack.attackerType === kinds.soType_clientMonster || attack.isSelfAttack()) {
+    if (attack.attackerKind === kinds.soType_clientMonster || attack.isSelfAttack()) {
       return true;
     }
     const settings = gameState.gameSettings;
     if (settings.getSetByType(settings.SHOWSKILLEFF) === false) {
       return false;
     }
-    return this.skill!.effectForAll === 1 || attack.attackerType === kinds.soType_monster;
+    return this.skill!.effectForAll === 1 || attack.attackerKind === kinds.soType_monster;
   }
 
   private playEffect(): void {
@@ -241,7 +241,7 @@ export class BehitBehavior {
       return;
     }
     const attack = this.attackInfo!;
-    const attackerView = this.controller?.sceneModule.getViewByTypeAndId(attack.attackerType, attack.attackerId) as FighterFigureView | null;
+    const attackerView = this.controller?.sceneModule.getViewByTypeAndId(attack.attackerKind, attack.attackerId) as FighterFigureView | null;
     const attackerHit = attackerView?.getShown() ? attackerView.getObjectInfo()?.getHitPoint() : null;
     const victimHit = this.view ? this.roleModel!.getHitPoint() : null;
     let effectId = this.skill!.hitEffectId;
@@ -290,7 +290,7 @@ export class BehitBehavior {
   private playKnockBack(): void {
     const entry = this.behitInfo!;
     if (entry.knockBack > 0 && entry.knockBackPos) {
-      this.controller?.sceneModule.jumpController.objectJump(entry.objectType, entry.objectId, entry.knockBackPos, JUMP_KNOCK_BACK);
+      this.controller?.sceneModule.jumpController.objectJump(entry.behitKind, entry.behitId, entry.knockBackPos, JUMP_KNOCK_BACK);
     }
   }
 

@@ -26,60 +26,6 @@ export class BehitInfo {
   /** Only the first three hit objects of an attack show the skill's hit effect. */
   isShowSkillEff = true;
 
-  /** `behitId` under the behaviours' name. */
-  get objectId(): number {
-    return this.behitId;
-  }
-
-  set objectId(id: number) {
-    this.behitId = id;
-  }
-
-  /** `behitKind` under the behaviours' name. */
-  get objectType(): number {
-    return this.behitKind;
-  }
-
-  set objectType(kind: number) {
-    this.behitKind = kind;
-  }
-
-  /** `behitName` under the behaviours' name. */
-  get objectName(): string {
-    return this.behitName;
-  }
-
-  set objectName(name: string) {
-    this.behitName = name;
-  }
-
-  /** `hurtKinds` under the behaviours' name. */
-  get hurtTypes(): number[] {
-    return this.hurtKinds;
-  }
-
-  set hurtTypes(kinds: number[]) {
-    this.hurtKinds = kinds;
-  }
-
-  /** `hpValue` under the behaviours' name. */
-  get currentHp(): number {
-    return this.hpValue;
-  }
-
-  set currentHp(hp: number) {
-    this.hpValue = hp;
-  }
-
-  /** `stateAfterHit` under the behaviours' name. */
-  get fightFlags(): number {
-    return this.stateAfterHit;
-  }
-
-  set fightFlags(flags: number) {
-    this.stateAfterHit = flags;
-  }
-
   /** The entry is the own player. */
   hitsSelf(): boolean {
     return this.behitKind === gameState.typeRegistry.commonConstType.soType_player && this.behitId === gameState.selfPlayer?.playerId;

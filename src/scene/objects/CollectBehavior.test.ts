@@ -18,7 +18,7 @@ beforeEach(async () => {
   stage = new SceneTestStage();
   addPlayerFigures(stage);
   self = await stage.enterWithOwnRole(1001, 100, 100);
-  collecting = stage.sceneModule.playerController.ownPlayer!.collectBehavior!;
+  collecting = stage.sceneModule.playerController.selfScenePlayer!.collectBehavior!;
   stage.transport.takeSent();
 });
 

@@ -100,7 +100,7 @@ export class CollectBehavior {
     const position = collect.getScenePos()!;
     if (template.collectEff > 0) {
       this._collectEff?.dispose();
-      this._collectEff = gameServices.effectFactory.playEffect(template.collectEff, true, position, gameServices.layerManager.effectContainer);
+      this._collectEff = gameServices.effectFactory.playEffectAt(template.collectEff, true, position, gameServices.layerManager.effectContainer);
     }
     this.handlerSpecialCollect(collect);
   }
@@ -182,7 +182,7 @@ export class CollectBehavior {
       return;
     }
     const module = this.controller?.sceneModule;
-    const gate = gameState.templateManager.gateTemplateList.gateList.get(gameState.currentMapId)?.[0];
+    const gate = gameState.templateManager.gateTemplateList.gatesByMap.get(gameState.currentMapId)?.[0];
     if (module && gate) {
       module.walkController.walkToGate(gate.id);
     }
@@ -219,7 +219,7 @@ export class CollectBehavior {
   }
 
   private collect(): SceneCollectInfo | null {
-    return this.controller?.sceneInfo.collectList.getCollect(this.collectId) ?? null;
+    return this.controller?.sceneInfo.collectList.getObject(this.collectId) ?? null;
   }
 
   /** The next object of the kind in view is walked to and collected on arrival; else the kind's map point. */

@@ -172,7 +172,7 @@ export class PlayerNameLabel extends FighterNameLabel {
       return;
     }
     this.titleDirty = false;
-    const titleId = role.titleId;
+    const titleId = role.titleValue;
     if (this.showsTitle(titleId)) {
       if (this.titleView) {
         this.titleView.setTitleId(titleId);
@@ -373,7 +373,7 @@ export class PlayerNameLabel extends FighterNameLabel {
     if (!this.isOwn() && (role.buffInfo?.buffIsInvisible || this.isOnOthersHidingGround())) {
       return false;
     }
-    return !gameState.templateManager.copyTemplateList.isHideKnighthood(gameState.copyInfo.currentCopyId);
+    return !gameState.templateManager.copyTemplateList.isLostTemple(gameState.copyInfo.currentCopyId);
   }
 
   /** The battlefield main map and the all-server boss copy hide other players' titles and icons. */

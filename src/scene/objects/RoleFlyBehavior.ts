@@ -84,7 +84,7 @@ export class RoleFlyBehavior {
     if (position) {
       effect.move(position.x, position.y);
     }
-    effect.setCallback(this.effectComplete, this);
+    effect.setCallback(this.stop, this);
     // a figure without a playable action never ends: the teleport goes on at once then too
     if (!effect.playAction()) {
       this.stop();
@@ -102,10 +102,6 @@ export class RoleFlyBehavior {
     if (this.flyType !== FLY_ARRIVAL && this.tickCount >= this._disappearFrame) {
       this.getView()?.setShown(false);
     }
-  }
-
-  effectComplete(): void {
-    this.stop();
   }
 
   /** The end of the effect: the departure's teleport, or the end of the flying state. */

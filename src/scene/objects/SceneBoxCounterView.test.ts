@@ -30,7 +30,7 @@ afterEach(() => {
 async function ownRole(mapId: number, refreshIn: number): Promise<[SelfScenePlayerInfo, PlayerFigureView]> {
   const self = await stage.enterWithOwnRole(mapId, 400, 300);
   stage.state.lostTempleInfo.nextRefreshTime = stage.state.serverClock.getServerTimeSec() + refreshIn;
-  return [self, stage.sceneModule.playerController.ownPlayer!];
+  return [self, stage.sceneModule.playerController.selfScenePlayer!];
 }
 
 describe('SceneBoxCounterView', () => {

@@ -20,7 +20,7 @@ export class SceneCarController extends SceneObjectController {
     cars.addEventListener(events.sceneInfo_carRemove, this.onCarRemove, this);
   }
 
-  /** `views` under the car views' name; keys are the owners' ids, null once the car left. */
+  /** The views, typed as car views; keys are the owners' ids, null once the car left. */
   get carsById(): Map<string, SceneCar | null> {
     return this.views as Map<string, SceneObjectView | null> as Map<string, SceneCar | null>;
   }
@@ -55,17 +55,12 @@ export class SceneCarController extends SceneObjectController {
     }
     const rules = this.sceneModule.attackRules;
     if (rules.playerCanBeAttack(model, true) && !sceneInfo.playerList.selfScenePlayer?.actionState?.isAutoFight()) {
-      rules.startAttackSelected();
+      rules.startFight();
     }
   }
 
   getCarView(id: number): SceneCar | null {
     return this.getView(id) as SceneCar | null;
-  }
-
-  /** `getCarView` under the scene module's name. */
-  getCar(id: number): SceneCar | null {
-    return this.getCarView(id);
   }
 
   refreshCarsShown(): void {

@@ -58,7 +58,7 @@ describe('SceneCollect', () => {
   it('plays the effect of another object and gives a hidden row no view', () => {
     const effect = shownCollect(42, { res: '900' })!;
     const hidden = shownCollect(43, { res: '900', isHidden: true });
-    expect([stage.madeIds().includes(900), effect.needShadow(), hidden, stage.sceneModule.sceneInfo.collectList.getCollect(43) !== null]).toEqual([true, true, null, true]);
+    expect([stage.madeIds().includes(900), effect.needShadow(), hidden, stage.sceneModule.sceneInfo.collectList.getObject(43) !== null]).toEqual([true, true, null, true]);
   });
 
   it.each<[string, number, boolean]>([

@@ -23,7 +23,7 @@ export class SceneCollectController extends SceneObjectController {
     this.sceneInfo.collectList.removeEventListener(events.sceneInfo_collectRemove, this.onCollectRemove, this);
   }
 
-  /** `views` under the collect views' name. */
+  /** The views, typed as collect views. */
   get collectsById(): Map<string, SceneCollect> {
     return this.views as Map<string, SceneCollect>;
   }

@@ -33,7 +33,7 @@ export class SceneDragonController extends SceneObjectController {
     gameServices.eventBus.removeEventListener(events.setting_showCallChange, this.showCallChangeHandler, this);
   }
 
-  /** `views` under the dragon views' name; keys are the owners' ids. */
+  /** The views, typed as dragon views; keys are the owners' ids. */
   get _dragonList(): Map<string, SceneDragon> {
     return this.views as Map<string, SceneDragon>;
   }
@@ -77,7 +77,7 @@ export class SceneDragonController extends SceneObjectController {
     }
     const rules = this.sceneModule.attackRules;
     if (rules.dragonCanBeAttack(model, true) && !sceneInfo.playerList.selfScenePlayer?.actionState?.isAutoFight()) {
-      rules.startAfk();
+      rules.startFight();
     }
   }
 

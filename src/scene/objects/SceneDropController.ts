@@ -30,7 +30,7 @@ export class SceneDropController extends SceneObjectController {
     this.sceneInfo.dropList.removeEventListener(events.sceneInfo_dropRemove, this.onDropRemove, this);
   }
 
-  /** `views` under the drop views' name. */
+  /** The views, typed as drop views. */
   get dropsById(): Map<string, SceneDrop> {
     return this.views as Map<string, SceneDrop>;
   }

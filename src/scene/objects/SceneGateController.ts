@@ -32,7 +32,7 @@ export class SceneGateController extends SceneObjectController {
     gates.removeEventListener(events.sceneInfo_gate_visible_update, this.gateVisible, this);
   }
 
-  /** `views` under the gate views' name. */
+  /** The views, typed as gate views. */
   get gatesById(): Map<string, SceneGate> {
     return this.views as Map<string, SceneGate>;
   }
@@ -67,11 +67,6 @@ export class SceneGateController extends SceneObjectController {
         view.setShown(rules.checkGateShow(model, point));
       }
     }
-  }
-
-  /** `updateShownByPoint` under the name the map controller calls. */
-  updateNearby(position: Point): void {
-    this.updateShownByPoint(position);
   }
 
   /** The own role walks to the gate and passes it on arrival. */

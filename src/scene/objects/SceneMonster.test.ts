@@ -48,8 +48,8 @@ describe('SceneMonster actions', () => {
     ['a monster figure', 0, [30, 31, 34, 33]],
     ['a role figure, without a be-hit action', 1, [0, 1, 4]],
     ['a pet figure, without a be-hit action', 3, [40, 41, 44]],
-  ])('plays the actions of %s', (_name, figureKind, actions) => {
-    const [, view] = shownMonster(5, { figureKind });
+  ])('plays the actions of %s', (_name, showType, actions) => {
+    const [, view] = shownMonster(5, { showType });
     const played = vi.spyOn(view.bodyAnim!, 'playAction');
     view.playStandAction();
     view.playWalk();

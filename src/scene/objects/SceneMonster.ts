@@ -169,10 +169,6 @@ export class SceneMonster extends FighterFigureView {
     this.bodyEffect?.setZIndex(this.sortZ);
   }
 
-  onActionComplete(): void {
-    this.playStand();
-  }
-
   override playStand(): void {
     const model = this.objectInfo;
     if (!this.bodyAnim || !model) {
@@ -220,7 +216,7 @@ export class SceneMonster extends FighterFigureView {
     if (this.flashTicks > 0) {
       return;
     }
-    this.setBodyColor(gameState.typeRegistry.colorType.hitFlashColor);
+    this.setBodyColor(gameState.typeRegistry.colorType.paleYellow);
     this.flashTicks = gameServices.ticker.tickFpsEx2;
     if (!this._isStartTick) {
       this._isStartTick = true;
@@ -251,7 +247,7 @@ export class SceneMonster extends FighterFigureView {
     }
     this._hasBaoZha = true;
     const position = model.getScenePos()!;
-    gameServices.effectFactory.playEffect(EXPLOSION_EFFECT, true, position, gameServices.layerManager.effectContainer, true, undefined, 0)?.show();
+    gameServices.effectFactory.playEffectAt(EXPLOSION_EFFECT, true, position, gameServices.layerManager.effectContainer, true, undefined, 0)?.show();
   }
 
   /** Back to the pool: the body effect stays for the next monster of this figure. */
@@ -281,7 +277,7 @@ export class SceneMonster extends FighterFigureView {
   }
 
   private figureKind(): number {
-    return this.template()?.figureKind ?? KIND_MONSTER;
+    return this.template()?.showType ?? KIND_MONSTER;
   }
 
   private actions(): KindActions {
@@ -331,7 +327,7 @@ export class SceneMonster extends FighterFigureView {
       );
       this.bodyAnim?.dispose();
       this.bodyAnim = new FigureFrameSprite(figure, layers.figureContainer, true, BODY_Z);
-      this.bodyAnim.setCallback(this.onActionComplete, this);
+      this.bodyAnim.setCallback(this.playStand, this);
       this.bodyAnim.changeDir(gameState.typeRegistry.directionType.bottomLeft);
       this.playStand();
       return;
@@ -354,7 +350,7 @@ export class SceneMonster extends FighterFigureView {
     }
     const scale = template?.figureScale;
     this.bodyAnim.setScale(scale && scale !== 1 ? scale : 1);
-    this.bodyAnim.setCallback(this.onActionComplete, this);
+    this.bodyAnim.setCallback(this.playStand, this);
     const dir = model.getDir() || this.faceDirection(template);
     this.bodyAnim.changeDir(dir);
     // a pooled body that faced this way already turns nothing, and the new model's figure would read the sheets of its default facing
@@ -375,15 +371,15 @@ export class SceneMonster extends FighterFigureView {
     const figures = gameState.templateManager.figureTemplateList;
     const factory = gameServices.effectFactory;
     if (template && (template.isBoss() || template.hasJingYingShade())) {
-      this._bossStandEff = factory.playEffect(figures.BOSS_STAND_EFF, true, position, layers.roleBottomContainer, false, template.hasJingYingShade() ? ELITE_STAND_SCALE : undefined, STAND_EFFECT_Z);
+      this._bossStandEff = factory.playEffectAt(figures.BOSS_STAND_EFF, true, position, layers.roleBottomContainer, false, template.hasJingYingShade() ? ELITE_STAND_SCALE : undefined, STAND_EFFECT_Z);
     }
     const shadowEffectId = this.shadowCopyEffectId();
     if (shadowEffectId > 0) {
-      this._shadowEffect = factory.playEffect(shadowEffectId, true, position, layers.roleBottomContainer, false, undefined, SHADOW_COPY_EFFECT_Z);
+      this._shadowEffect = factory.playEffectAt(shadowEffectId, true, position, layers.roleBottomContainer, false, undefined, SHADOW_COPY_EFFECT_Z);
     }
     if (template?.isZhaYao()) {
       if (model.isFriendyZhaYao()) {
-        this._zhaYaoCircelEff = factory.playEffect(figures.CAR_FOLLOW_EFF, true, position, layers.roleBottomContainer, false, undefined, CIRCLE_Z);
+        this._zhaYaoCircelEff = factory.playEffectAt(figures.CAR_FOLLOW_EFF, true, position, layers.roleBottomContainer, false, undefined, CIRCLE_Z);
       } else {
         const circle = gameServices.displayFactory.newSprite();
         circle.setFrame(HOSTILE_CIRCLE_FRAME);
@@ -403,7 +399,7 @@ export class SceneMonster extends FighterFigureView {
     }
     const star = gameState.copyInfo.copyStar;
     const row = gameState.templateManager.protectTemplateList.getTemplate(star);
-    return row && row.effectId > 0 ? row.effectId + SHADOW_COPY_EFFECT_BASE : 0;
+    return row && row.showId > 0 ? row.showId + SHADOW_COPY_EFFECT_BASE : 0;
   }
 
   private stopFlash(): void {

@@ -95,7 +95,7 @@ export class SceneMonsterController extends SceneObjectController {
     }
     this.sceneInfo.setSelectTarget(model);
     if (!self.actionState?.isAutoFight()) {
-      this.sceneModule.attackRules.startAfk();
+      this.sceneModule.attackRules.startFight();
     }
   }
 

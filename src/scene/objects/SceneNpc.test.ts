@@ -50,7 +50,7 @@ describe('SceneNpc showing', () => {
     const [near, far] = await enterWithNpcs({ face: 1 });
     far.getObjectInfo()!.setTaskMark(2);
     const before = [far.getShown(), far.bodyAnim, far._taskStateEff!.getIsShow(), near.bodyAnim!.getDir()];
-    controller().updateShownByPoint({ x: 300, y: 100 });
+    controller().updateNearby({ x: 300, y: 100 });
     const body = far.bodyAnim!;
     expect([before, far.getShown(), body.getDir(), [body.getPosX(), body.getPosY()], far._taskStateEff!.getIsShow()]).toEqual([[false, null, false, 6], true, 8, [700, 100], true]);
   });

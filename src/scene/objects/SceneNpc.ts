@@ -136,7 +136,7 @@ export class SceneNpc extends AnimatedFigureView {
       return;
     }
     const at = { x: position.x, y: -position.y + this.getNameLabelY() + MARK_RISE };
-    this._taskStateEff = gameServices.effectFactory.playEffect(effectId, false, at, gameServices.layerManager.effectContainer, false, undefined, MARK_Z);
+    this._taskStateEff = gameServices.effectFactory.playEffectAt(effectId, false, at, gameServices.layerManager.effectContainer, false, undefined, MARK_Z);
     if (!this.getShown()) {
       this._taskStateEff?.hide();
     }

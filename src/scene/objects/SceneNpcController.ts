@@ -38,7 +38,7 @@ export class SceneNpcController extends SceneObjectController {
     bus.removeEventListener(events.global_dayChange, this.overDayHandler, this);
   }
 
-  /** `views` under the NPC views' name; keys are NPC ids. */
+  /** The views, typed as NPC views; keys are NPC ids. */
   get npcsById(): Map<string, SceneNpc> {
     return this.views as Map<string, SceneNpc>;
   }
@@ -71,11 +71,6 @@ export class SceneNpcController extends SceneObjectController {
         view.setShown(rules.checkNpcShow(model, position));
       }
     }
-  }
-
-  /** `updateNearby` under its other name. */
-  updateShownByPoint(point: Point): void {
-    this.updateNearby(point);
   }
 
   /** A guide step or a needed task changed the NPC's visible flag: the flag alone decides. */

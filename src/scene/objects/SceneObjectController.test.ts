@@ -35,7 +35,7 @@ const kinds: Record<string, KindCase> = {
   players: {
     controller: () => stage.sceneModule.playerController,
     arrive: (id) => stage.addOtherPlayer(id, 300, 300),
-    viewOf: (id) => stage.sceneModule.playerController.getPlayer(id) as SceneFigureView | null,
+    viewOf: (id) => stage.sceneModule.playerController.getView(id) as SceneFigureView | null,
   },
 };
 

@@ -52,7 +52,7 @@ export class ScenePet extends PetActionFigureView {
     if (effectId <= 0) {
       return;
     }
-    this._protectEffect = gameServices.effectFactory.playEffect(effectId, true, null, gameServices.layerManager.shouhuContainer, false);
+    this._protectEffect = gameServices.effectFactory.playEffectAt(effectId, true, null, gameServices.layerManager.shouhuContainer, false);
     this.moveBody();
     if (!this.isShownFlag) {
       this._protectEffect?.hide();

@@ -33,7 +33,7 @@ export class ScenePetController extends SceneObjectController {
     gameServices.eventBus.removeEventListener(events.setting_showPetChange, this.showPetChangeHandler, this);
   }
 
-  /** `views` under the pet views' name; keys are the owners' ids. */
+  /** The views, typed as pet views; keys are the owners' ids. */
   get petsById(): Map<string, ScenePet> {
     return this.views as Map<string, ScenePet>;
   }

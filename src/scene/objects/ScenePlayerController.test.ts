@@ -24,12 +24,12 @@ const players = () => stage.sceneModule.playerController;
 
 describe('ScenePlayerController views', () => {
   it('gives the own role its own view at once and another player a player view when the list releases him', () => {
-    const own = players().ownPlayer;
+    const own = players().selfScenePlayer;
     stage.addOtherPlayer(9, 300, 300);
-    const queued = players().getPlayer(9);
+    const queued = players().getView(9);
     stage.frames(20);
-    const other = players().getPlayer(9) as PlayerFigureView;
-    expect([own instanceof SelfScenePlayer, own === players().getPlayer(77), queued, other?.constructor, other?.getObjectInfo()?.getObjectId(), other?.getShown()]).toEqual([
+    const other = players().getView(9) as PlayerFigureView;
+    expect([own instanceof SelfScenePlayer, own === players().getView(77), queued, other?.constructor, other?.getObjectInfo()?.getObjectId(), other?.getShown()]).toEqual([
       true,
       true,
       null,
@@ -42,14 +42,14 @@ describe('ScenePlayerController views', () => {
   it('disposes the view of a player that leaves, has none for one still queued, and forgets the own view', () => {
     stage.addOtherPlayer(9, 300, 300);
     stage.frames(20);
-    const other = players().getPlayer(9) as PlayerFigureView;
+    const other = players().getView(9) as PlayerFigureView;
     stage.addOtherPlayer(10, 300, 300);
     const list = stage.sceneModule.sceneInfo.playerList;
     list.removePlayer(10);
     list.removePlayer(9);
-    const own = players().ownPlayer!;
+    const own = players().selfScenePlayer!;
     list.removePlayer(77);
-    expect([other.hasDisposed, players().getPlayer(9), own.hasDisposed, players().ownPlayer, players().playersById.size]).toEqual([true, null, true, null, 0]);
+    expect([other.hasDisposed, players().getView(9), own.hasDisposed, players().selfScenePlayer, players().views.size]).toEqual([true, null, true, null, 0]);
   });
 
   it.each([
@@ -58,10 +58,10 @@ describe('ScenePlayerController views', () => {
   ])('finds the view of a player under %s by its number until a map change takes it', (_name, id) => {
     stage.addOtherPlayer(id, 300, 300);
     stage.frames(20);
-    const view = players().getPlayer(id) as PlayerFigureView;
+    const view = players().getView(id) as PlayerFigureView;
     const found = [view.getObjectInfo()?.getObjectId(), stage.sceneModule.getViewByTypeAndId(stage.state.typeRegistry.commonConstType.soType_player, id) === view];
     players().clear();
-    expect([...found, view.hasDisposed, players().getPlayer(id)]).toEqual([id, true, true, null]);
+    expect([...found, view.hasDisposed, players().getView(id)]).toEqual([id, true, true, null]);
   });
 });
 

@@ -48,20 +48,6 @@ export class ScenePlayerController extends SceneObjectController {
     gameState.teamInfo.removeEventListener(events.team_infoUpdate, this.teamChange, this);
   }
 
-  /** `selfScenePlayer` under the figure views' name. */
-  get ownPlayer(): SelfScenePlayer | null {
-    return this.selfScenePlayer;
-  }
-
-  /** `views` under the player views' name. */
-  get playersById(): Map<string, SceneObjectView> {
-    return this.views;
-  }
-
-  getPlayer(id: number): SceneObjectView | null {
-    return this.getView(id);
-  }
-
   override getView(id: number): SceneObjectView | null {
     return this.views.getById(id);
   }
@@ -161,7 +147,7 @@ export class ScenePlayerController extends SceneObjectController {
     const rules = this.sceneModule.attackRules;
     const self = sceneInfo.playerList.selfScenePlayer;
     if (wasSelected && rules.playerCanBeAttack(model, true) && !self?.actionState?.isAutoFight()) {
-      rules.startAttackSelected();
+      rules.startFight();
     }
   }
 

@@ -28,7 +28,7 @@ afterEach(() => {
 /** A ground effect handed to the list as the add message does, then the ticks of its announcement. */
 function addEffect(id: number, x: number, y: number, isNew: boolean): void {
   const list = stage.sceneModule.sceneInfo.sceneSkillEffList;
-  const effect = list.getSkillEffInfo(id) ?? new SceneSkillEffInfo();
+  const effect = list.getObject(id) ?? new SceneSkillEffInfo();
   effect.setObjectId(id);
   effect.setIsNew(isNew);
   effect.setScenePos(x, y);

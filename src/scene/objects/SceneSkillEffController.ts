@@ -21,7 +21,7 @@ export class SceneSkillEffController extends SceneObjectController {
     effects.addEventListener(events.sceneInfo_removeSkillEff, this.onRemoveSkillEff, this);
   }
 
-  /** `views` under the ground effect views' name. */
+  /** The views, typed as ground effect views. */
   get mapEffects(): Map<string, SceneSkillEff> {
     return this.views as Map<string, SceneSkillEff>;
   }

@@ -45,7 +45,7 @@ export class SceneSpineEffectController extends SceneObjectController {
     this.sceneInfo.mapList.addEventListener(gameState.eventType.sceneInfo_mapLoaded, this.onMapLoaded, this);
   }
 
-  /** `views` under the made effects' name, by row id. */
+  /** The views, typed as made effects, by row id. */
   get mapEffects(): Map<string, FigureFrameSprite> {
     return this.views as Map<string, FigureFrameSprite>;
   }
@@ -74,11 +74,6 @@ export class SceneSpineEffectController extends SceneObjectController {
         this.views.delete(key);
       }
     }
-  }
-
-  /** `updateShownByPoint` under the name the map controller calls. */
-  updateNearby(position: Point): void {
-    this.updateShownByPoint(position);
   }
 
   /** Shows or hides a made effect; an effect not made (far away, or a skeleton) changes nothing. */
@@ -165,7 +160,7 @@ export class SceneSpineEffectController extends SceneObjectController {
     if (row.rotate !== 0) {
       effect.setRotate(row.rotate);
     }
-    if (!row.isShow) {
+    if (!row.isActive) {
       effect.hide();
     }
     return effect;

@@ -114,11 +114,6 @@ export class SelfScenePlayer extends PlayerFigureView {
     bus.removeEventListener(events.controlPad_reset, this.padResetHandler, this);
   }
 
-  /** The dash afterimages of the own role, while a dash has made them. */
-  get _jumpShadowBehavior(): PlayerFigureView['_jumpShadow'] {
-    return this._jumpShadow;
-  }
-
   /** A touch on the map never picks the own view. */
   override isClickable(): boolean {
     return false;
@@ -155,7 +150,7 @@ export class SelfScenePlayer extends PlayerFigureView {
     }
     if (player?.actionTargetP && this.module) {
       gameState.showShoeBtn = player.actionShowShoeBtn;
-      this.module.walkController.walkSelfToPoint(
+      this.module.walkController.moveTo(
         player.actionMapId ?? gameState.currentMapId,
         player.actionTargetP,
         player.actionStopAtDistance,
@@ -181,7 +176,7 @@ export class SelfScenePlayer extends PlayerFigureView {
     }
     model.setCollectId(-1);
     const templates = gameState.templateManager;
-    if (templates.copyTemplateList.isReliveAllowed(gameState.copyInfo.currentCopyId) && templates.mapTemplateList.isReliveAllowed(gameState.currentMapId)) {
+    if (templates.copyTemplateList.canShowRelivePanel(gameState.copyInfo.currentCopyId) && templates.mapTemplateList.canShowRelivePanel(gameState.currentMapId)) {
       gameServices.panelManager.openPanel(panelClassType.relivePanel, this.controller);
     }
     if (model.actionState?.isAutoFight()) {
@@ -391,12 +386,12 @@ export class SelfScenePlayer extends PlayerFigureView {
     if (this.taskAcceptPending) {
       this.taskAcceptPending = false;
       gameServices.soundManager.playSound(TASK_ACCEPT_SOUND);
-      gameServices.effectFactory.playEffect(figures.TASK_ACCEPT, false, this.taskEffectPoint, container);
+      gameServices.effectFactory.playEffectAt(figures.TASK_ACCEPT, false, this.taskEffectPoint, container);
     }
     if (this.taskSubmitPending) {
       this.taskSubmitPending = false;
       gameServices.soundManager.playSound(TASK_SUBMIT_SOUND);
-      gameServices.effectFactory.playEffect(figures.TASK_SUBMIT, false, this.taskEffectPoint, container);
+      gameServices.effectFactory.playEffectAt(figures.TASK_SUBMIT, false, this.taskEffectPoint, container);
     }
   }
 

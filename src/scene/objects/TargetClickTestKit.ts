@@ -15,7 +15,7 @@ export const SECOND_CLICK_CASES: [string, boolean, boolean, number][] = [
 export function spyTargetAttack(stage: SceneTestStage, rule: 'playerCanBeAttack' | 'dragonCanBeAttack', allowed: boolean, autoFight: boolean) {
   const rules = stage.sceneModule.attackRules;
   const asked = vi.spyOn(rules, rule).mockReturnValue(allowed);
-  const attack = vi.spyOn(rules, 'startAttackSelected').mockImplementation(() => {});
+  const attack = vi.spyOn(rules, 'startFight').mockImplementation(() => {});
   vi.spyOn(stage.sceneModule.sceneInfo.playerList.selfScenePlayer!.actionState!, 'isAutoFight').mockReturnValue(autoFight);
   return { asked, attack };
 }

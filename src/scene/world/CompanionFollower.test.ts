@@ -124,7 +124,7 @@ describe('the own companions', () => {
   it('forgets the dragon target and the attacker with the own dragon', () => {
     const dragon = ownCompanion('dragon', 900, 1000);
     setAttackTarget('dragon');
-    info.setAttacker(info.monsterList.getMonster(1));
+    info.setAttacker(info.monsterList.getObject(1));
     dragon.dispose();
     expect([info.getDragonAttackTarget(), info.getAttacker()]).toEqual([null, null]);
   });

@@ -97,7 +97,7 @@ export class CompanionFollower {
     if (!targetPos || !position) {
       return { x: 0, y: 0 };
     }
-    const angle = gameState.typeRegistry.directionType.getAngle(position, targetPos) + (this.isPet ? SIDE_TURN : -SIDE_TURN);
+    const angle = gameState.typeRegistry.directionType.getRadian(position, targetPos) + (this.isPet ? SIDE_TURN : -SIDE_TURN);
     const x = targetPos.x - FOLLOW_RADIUS * Math.cos(angle);
     const y = targetPos.y - FOLLOW_RADIUS * Math.sin(angle);
     return this.isCanStand(x, y) ? { x, y } : { x: targetPos.x, y: targetPos.y };

@@ -55,7 +55,7 @@ export class MapEnterHandler {
   /** The gate just passed leaves the route; the walk goes on to the next gate, or, past the last, to the final point. */
   private continueRoute(): void {
     const player = gameState.selfPlayer;
-    const gates = player?.routeGates;
+    const gates = player?.routeGateList;
     if (!player || !gates || gates.length === 0) {
       return;
     }
@@ -65,8 +65,8 @@ export class MapEnterHandler {
       walker.walkToGate(gates[0]!);
       return;
     }
-    if (player.routeTarget) {
-      walker.moveTo(gameState.currentMapId, player.routeTarget, player.routeStopDistance, player.routeCallback, true, false, false, false);
+    if (player.routeTargetP) {
+      walker.moveTo(gameState.currentMapId, player.routeTargetP, player.routeStopAtDistance, player.routeCb, true, false, false, false);
     }
     player.setCrossMapRoute(null, null, null, 0, 0);
   }

@@ -108,7 +108,7 @@ export class NpcTester {
     const player = gameState.selfPlayer;
     const timed = gameState.templateManager.timingActivityTemplateList;
     const level = timed.getInfo(timed.PROTECT_CAR)?.level ?? 0;
-    if (player?.isEscortingCar) {
+    if (player?.isCarState) {
       floats.show(ESCORTING_TEXT);
     } else if ((player?.level ?? 0) < level) {
       floats.show(ESCORT_LEVEL_TEXT.replace('{0}', String(level)));

@@ -297,7 +297,7 @@ describe('SceneAttackRules skill use', () => {
     expect([answer.attackerId, answer.attackerKind, answer.skillId, answer.skillLevel, answer.targetId, answer.targetKind, answer.targetX, answer.targetY, answer.behitList]).toEqual([
       40, kind, 9, 1, 77, 1, 90, 95, [],
     ]);
-    expect([monsters.getMonster(40), own().getHp(), stage.transport.takeSent()]).toEqual([null, 100, []]);
+    expect([monsters.getObject(40), own().getHp(), stage.transport.takeSent()]).toEqual([null, 100, []]);
   });
 
   it('lets the own pet cast: its attack, the pet attack request, the sound and the cool-down', () => {

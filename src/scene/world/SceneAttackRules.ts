@@ -294,16 +294,6 @@ export class SceneAttackRules {
     state.startAutoAttack();
   }
 
-  /** `startFight` under its other name. */
-  startAttackSelected(): void {
-    this.startFight();
-  }
-
-  /** `startAttackSelected` under the name the monster and dragon clicks use. */
-  startAfk(): void {
-    this.startAttackSelected();
-  }
-
   /** The automatic action off. */
   stopFight(): void {
     this.sceneInfo.playerList.selfScenePlayer?.actionState?.stopAutoAction();
@@ -344,7 +334,7 @@ export class SceneAttackRules {
    * it, its death check; the own attack plays without a request. No such monster, no fight.
    */
   private fightClientMonster(attack: AttackBehaviorInfo, monsterId: number): void {
-    const monster = this.sceneInfo.monsterList.getMonster(monsterId);
+    const monster = this.sceneInfo.monsterList.getObject(monsterId);
     if (!monster) {
       return;
     }

@@ -55,6 +55,6 @@ describe('SceneCarList', () => {
     info.setSelectTarget(car);
     info.setAttacker(car);
     info.carList.removeCar(300);
-    expect([info.getSelectTarget(), info.getAttacker(), info.carList.getCar(300)]).toEqual([null, null, null]);
+    expect([info.getSelectTarget(), info.getAttacker(), info.carList.getObject(300)]).toEqual([null, null, null]);
   });
 });

@@ -12,22 +12,9 @@ export class SceneCarList extends SceneOwnedObjectList<SceneCarInfo> {
     super(sceneInfo, events.sceneInfo_carAdd, events.sceneInfo_carRemove);
   }
 
-  get cars(): ReadonlyMap<string, SceneCarInfo> {
-    return this.objects;
-  }
-
   /** The own car, which the own role follows and the escort panels read. */
   get selfCar(): SceneCarInfo | null {
     return this.ownModel;
-  }
-
-  getCar(ownerId: number): SceneCarInfo | null {
-    return this.getObject(ownerId);
-  }
-
-  /** The cars in the list's order, for the target searches. */
-  getCarList(): readonly SceneCarInfo[] {
-    return this.inKeyOrder();
   }
 
   /** The own car renews the own player's car-follow state when it is on, before it is announced. */

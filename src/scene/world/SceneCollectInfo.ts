@@ -24,7 +24,7 @@ export class SceneCollectInfo extends SceneObjectInfo {
 
   setTemplateId(templateId: number): void {
     this.templateId = templateId;
-    this.template = gameState.templateManager.collectTemplateList.getCollect(templateId) ?? null;
+    this.template = gameState.templateManager.collectTemplateList.getCollectTemplate(templateId) ?? null;
   }
 
   /** A dead boss shows no name. */

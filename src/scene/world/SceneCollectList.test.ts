@@ -111,7 +111,7 @@ describe('SceneCollectList', () => {
     list.addCollect(newCollect(9, 1100, 1000));
     list.addCollect(newCollect(5, 900, 1000));
     list.addCollect(newCollect(6, 1010, 1000, { keepState: 1 }));
-    list.getCollect(6)!.setCollectState(1);
+    list.getObject(6)!.setCollectState(1);
     expect([
       list.getNearlyCollect(false)?.getObjectId(),
       list.getNearlyCollect(true)?.getObjectId(),

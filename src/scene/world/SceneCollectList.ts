@@ -22,17 +22,9 @@ export class SceneCollectList extends SceneQueuedObjectList<SceneCollectInfo> {
     super(sceneInfo, ANNOUNCE_INTERVAL, gameState.eventType.sceneInfo_collectAdd);
   }
 
-  get collects(): ReadonlyMap<string, SceneCollectInfo> {
-    return this.objects;
-  }
-
-  getCollect(id: number): SceneCollectInfo | null {
-    return this.getObject(id);
-  }
-
   /** An id held already changes nothing. */
   addCollect(collect: SceneCollectInfo): void {
-    if (this.getCollect(collect.getObjectId())) {
+    if (this.getObject(collect.getObjectId())) {
       return;
     }
     this.enqueue(collect);

@@ -208,7 +208,7 @@ describe('SceneDepthSorter picking', () => {
   it('holds an NPC placed and shown once, and lets it go entirely when it is hidden', () => {
     const npc = new TestView(NPC, 7, 0, 100);
     sorter.addObject(npc);
-    sorter.showObject(npc);
+    sorter.addObject(npc);
     expect([sorter.npcPickList, sorter.sortList]).toEqual([[npc], [npc]]);
     sorter.removeObject(npc);
     expect([sorter.npcPickList, sorter.sortList, sorter.views.size, npc.inSortList]).toEqual([[], [], 0, false]);

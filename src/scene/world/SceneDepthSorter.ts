@@ -79,10 +79,6 @@ export class SceneDepthSorter {
     this.orderDirty = true;
   }
 
-  showObject(view: SceneSortView): void {
-    this.addObject(view);
-  }
-
   /** The view was hidden or stopped. */
   removeObject(view: SceneSortView): void {
     this.letGo(view);

@@ -48,7 +48,7 @@ export class SceneDragonInfo extends FighterInfo {
    * copies that hide names show none.
    */
   override getName(): string {
-    if (gameState.templateManager.copyTemplateList.isHideName(gameState.copyInfo.currentCopyId)) {
+    if (gameState.templateManager.copyTemplateList.isLostTemple(gameState.copyInfo.currentCopyId)) {
       return '';
     }
     const name = this.level + '级神龙';

@@ -37,7 +37,7 @@ describe('SceneDragonList', () => {
     expect(stage.state.isCallDragon).toBe(false);
     dragons.addDragon(stage.newDragon(77, 1100, 1000));
     dragons.clear();
-    expect([stage.state.isCallDragon, dragons.selfDragon, dragons._dragonList.size]).toEqual([true, null, 0]);
+    expect([stage.state.isCallDragon, dragons.selfDragon, dragons.objects.size]).toEqual([true, null, 0]);
   });
 });
 

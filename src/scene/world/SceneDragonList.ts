@@ -12,16 +12,8 @@ export class SceneDragonList extends SceneOwnedObjectList<SceneDragonInfo> {
     super(sceneInfo, events.sceneInfo_addDragon, events.sceneInfo_removeDragon);
   }
 
-  get _dragonList(): ReadonlyMap<string, SceneDragonInfo> {
-    return this.objects;
-  }
-
   get selfDragon(): SceneDragonInfo | null {
     return this.ownModel;
-  }
-
-  getDragon(ownerId: number): SceneDragonInfo | null {
-    return this.getObject(ownerId);
   }
 
   /** A refused dragon is disposed. */

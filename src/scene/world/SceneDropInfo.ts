@@ -26,15 +26,6 @@ export class SceneDropInfo extends SceneObjectInfo {
   /** While its view plays the fall and spin: the automatic pick-up leaves it until it rests. */
   isBouncing = false;
 
-  /** `notPicked` under the scene's name. */
-  get pickable(): boolean {
-    return this.notPicked;
-  }
-
-  set pickable(value: boolean) {
-    this.notPicked = value;
-  }
-
   /** Gold, and every drop on the all-server boss's maps, rests at once. */
   setTemplateId(templateId: number): void {
     const templates = gameState.templateManager;

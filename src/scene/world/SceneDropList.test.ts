@@ -117,7 +117,7 @@ describe('SceneDropList', () => {
     held.isSelfShow = true;
     list.addDrop(held);
     stage.frames(2);
-    expect([list.getDropCount(), ids(heard), list.getDrop(2), hidden.getScenePos()]).toEqual([1, [2], held, null]);
+    expect([list.getDropCount(), ids(heard), list.getObject(2), hidden.getScenePos()]).toEqual([1, [2], held, null]);
   });
 
   it.each([
@@ -152,7 +152,7 @@ describe('SceneDropList', () => {
     const watched = stage.listen(stage.services.eventBus, events.get_dropAndCollect_complete);
     list.removeOutsideRegions(2, 4, 0, 2);
     list.clear();
-    expect([ids(heard), watched.length, list.getDropCount(), list.drops.size]).toEqual([[1], 0, 0, 0]);
+    expect([ids(heard), watched.length, list.getDropCount(), list.objects.size]).toEqual([[1], 0, 0, 0]);
   });
 });
 

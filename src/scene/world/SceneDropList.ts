@@ -28,14 +28,6 @@ export class SceneDropList extends SceneObjectList<SceneDropInfo> {
     gameServices.ticker.addTick(this.onTick, this);
   }
 
-  get drops(): ReadonlyMap<string, SceneDropInfo> {
-    return this.objects;
-  }
-
-  getDrop(id: number): SceneDropInfo | null {
-    return this.getObject(id);
-  }
-
   getDropCount(): number {
     return this._dropCount;
   }
@@ -49,7 +41,7 @@ export class SceneDropList extends SceneObjectList<SceneDropInfo> {
       this.discard(drop);
       return;
     }
-    if (this.getDrop(drop.getObjectId())) {
+    if (this.getObject(drop.getObjectId())) {
       return;
     }
     this._dropCount++;
@@ -78,7 +70,7 @@ export class SceneDropList extends SceneObjectList<SceneDropInfo> {
   /** Announced (also a drop never shown) before it goes and is disposed. */
   removeDrop(id: number): void {
     removeFirstById(this.loadQueue, id);
-    const drop = this.getDrop(id);
+    const drop = this.getObject(id);
     if (!drop) {
       return;
     }
@@ -104,7 +96,7 @@ export class SceneDropList extends SceneObjectList<SceneDropInfo> {
       if (collect) {
         walker.walkToCollect(collect);
       } else {
-        const firstGate = gameState.templateManager.gateTemplateList.gateList.get(gameState.currentMapId)?.[0];
+        const firstGate = gameState.templateManager.gateTemplateList.gatesByMap.get(gameState.currentMapId)?.[0];
         if (firstGate) {
           walker.walkToGate(firstGate.id);
         }

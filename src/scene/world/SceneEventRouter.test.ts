@@ -72,7 +72,7 @@ describe('SceneEventRouter walks and flies', () => {
     stage.player.setCrossMapRoute([1, 2], { x: 5, y: 5 }, null, 0, 1003);
     vi.spyOn(stage.sceneModule.flyController, 'flyToNpcOrPoint').mockImplementation(() => {});
     dispatch(stage.state.eventType.trigger_flyToTarget, 6000099);
-    expect(stage.player.routeGates).toBeNull();
+    expect(stage.player.routeGateList).toBeNull();
   });
 
   it('switches auto-fight on and off', () => {

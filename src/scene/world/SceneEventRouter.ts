@@ -236,10 +236,10 @@ export class SceneEventRouter {
       return;
     }
     const flyer = this.sceneModule.flyController;
-    const gates = player.routeGates;
+    const gates = player.routeGateList;
     if (gates && gates.length > 0) {
       self.stopWalk();
-      flyer.flyToPoint(player.routeMapId, player.routeTarget, player.routeCallback);
+      flyer.flyToPoint(player.routeMapId, player.routeTargetP, player.routeCb);
       player.setCrossMapRoute(null, null, null, 0, 0, true);
       return;
     }
@@ -250,11 +250,6 @@ export class SceneEventRouter {
       self.stopWalk();
       flyer.flyToPoint(gameState.currentMapId, last, callback, true);
     }
-  }
-
-  /** `onShoeFly` under its other name. */
-  shoeFlyToPoint(event?: GameEvent): void {
-    this.onShoeFly(event);
   }
 
   onGuideGateVisible(event: GameEvent): void {

@@ -68,7 +68,7 @@ export class SceneFlyController {
       this.walkInstead(mapId, point, callback);
       return;
     }
-    this.sceneModule.playerController.selfScenePlayer?.stopFight();
+    this.sceneModule.playerController.selfScenePlayer?.playStand();
     if (point) {
       gameServices.selfDataMessageSender.sendUserFlyShoes(mapId, point.x, point.y, FLY_SHOES_EXTRA);
       gameState.selfPlayer!.flyCallback = callback;
@@ -125,7 +125,7 @@ export class SceneFlyController {
 
   /** Teleports to the template's spawn point (map 0: the current map) and targets the nearest collectable object of it on arrival. */
   flyToCollectByTemplateId(templateId: number): void {
-    const row = gameState.templateManager.collectTemplateList.getCollect(templateId);
+    const row = gameState.templateManager.collectTemplateList.getCollectTemplate(templateId);
     if (!this.sceneInfo.playerList.selfScenePlayer || !row) {
       return;
     }
@@ -147,7 +147,7 @@ export class SceneFlyController {
     if (!this.sceneInfo.playerList.selfScenePlayer) {
       return;
     }
-    if (kind === RANDOM_STONE && gameState.selfPlayer?.isEscortingCar) {
+    if (kind === RANDOM_STONE && gameState.selfPlayer?.isCarState) {
       gameServices.tipsManager.floatNotice.show(RANDOM_ESCORT_TEXT);
       return;
     }
@@ -162,7 +162,7 @@ export class SceneFlyController {
   }
 
   private isRefusedWhileEscorting(): boolean {
-    if (!gameState.selfPlayer?.isEscortingCar) {
+    if (!gameState.selfPlayer?.isCarState) {
       return false;
     }
     gameServices.tipsManager.floatNotice.show(ESCORT_TEXT);

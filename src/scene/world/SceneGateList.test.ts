@@ -45,7 +45,7 @@ async function enter(mapId: number): Promise<void> {
 }
 
 function shown(...ids: number[]): boolean[] {
-  return ids.map((id) => list.getGate(id)!.isShown);
+  return ids.map((id) => list.getObject(id)!.isShown);
 }
 
 describe('SceneGateList making', () => {
@@ -55,16 +55,16 @@ describe('SceneGateList making', () => {
     addGateRow(21, 1002);
     const heard = stage.listen(list, stage.state.eventType.sceneInfo_gateAdd);
     await enter(1001);
-    expect([heard.map(([, gate]) => (gate as SceneGateInfo).getObjectId()), shown(12, 11), list.getGate(12)!.getScenePos()]).toEqual([
+    expect([heard.map(([, gate]) => (gate as SceneGateInfo).getObjectId()), shown(12, 11), list.getObject(12)!.getScenePos()]).toEqual([
       [12, 11],
       [true, false],
       { x: 300, y: 400 },
     ]);
-    const kept = list.getGate(12);
+    const kept = list.getObject(12);
     await enter(1001);
-    expect([heard.length, list.getGate(12)]).toEqual([2, kept]);
+    expect([heard.length, list.getObject(12)]).toEqual([2, kept]);
     await enter(1002);
-    expect([[...list.gates.keys()], kept!.getScenePos()]).toEqual([['21'], null]);
+    expect([[...list.objects.keys()], kept!.getScenePos()]).toEqual([['21'], null]);
   });
 
   it('finds the first shown gate in id order nearer than 150 px, not the nearest', async () => {

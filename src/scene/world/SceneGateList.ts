@@ -29,21 +29,13 @@ export class SceneGateList extends SceneObjectList<SceneGateInfo> {
     bus.addEventListener(events.task_newAccept, this.updateTaskVisibility, this);
   }
 
-  get gates(): ReadonlyMap<string, SceneGateInfo> {
-    return this.objects;
-  }
-
-  getGate(id: number): SceneGateInfo | null {
-    return this.getObject(id);
-  }
-
   /** The current map's grid has loaded (data: its name): its gates are made, once, in the table's order. */
   onMapLoaded(event: GameEvent): void {
     if (event.data !== gameState.currentMapDataName || this.gatesCreated) {
       return;
     }
     this.gatesCreated = true;
-    for (const row of gameState.templateManager.gateTemplateList.gateList.get(gameState.currentMapId) ?? []) {
+    for (const row of gameState.templateManager.gateTemplateList.gatesByMap.get(gameState.currentMapId) ?? []) {
       this.addGate(row);
     }
     this.updateTaskVisibility();
@@ -65,7 +57,7 @@ export class SceneGateList extends SceneObjectList<SceneGateInfo> {
 
   /** A guide step shows or hides a gate; announced also when nothing changed. */
   setGateVisible(gateId: number, shown: boolean): void {
-    const gate = this.getGate(gateId);
+    const gate = this.getObject(gateId);
     if (gate) {
       this.setShown(gate, shown);
     }
@@ -80,7 +72,7 @@ export class SceneGateList extends SceneObjectList<SceneGateInfo> {
         continue;
       }
       this.setShown(gate, true);
-      const replaced = (row.hideGateId ?? 0) > 0 ? this.getGate(row.hideGateId!) : null;
+      const replaced = (row.hideGateId ?? 0) > 0 ? this.getObject(row.hideGateId!) : null;
       if (replaced) {
         this.setShown(replaced, false);
       }
@@ -104,8 +96,8 @@ export class SceneGateList extends SceneObjectList<SceneGateInfo> {
     if (!gameState.templateManager.mapTemplateList.isShengChengSquare(mapId)) {
       return;
     }
-    const firstRow = gameState.templateManager.gateTemplateList.gateList.get(mapId)?.[0];
-    const gate = firstRow ? this.getGate(firstRow.id) : null;
+    const firstRow = gameState.templateManager.gateTemplateList.gatesByMap.get(mapId)?.[0];
+    const gate = firstRow ? this.getObject(firstRow.id) : null;
     if (!gate) {
       return;
     }

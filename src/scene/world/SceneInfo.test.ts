@@ -63,7 +63,7 @@ describe('SceneInfo target switch', () => {
     for (const [id, distance] of [[4, 40], [5, 30], [6, 20], [7, 10]]) {
       stage.addMonster(id, 1000 + distance, 1000);
     }
-    info.setSelectTarget(info.monsterList.getMonster(7));
+    info.setSelectTarget(info.monsterList.getObject(7));
     const picked: [number, number[]][] = [];
     for (let press = 0; press < 4; press++) {
       info.selectNextTarget(0);
@@ -103,8 +103,8 @@ describe('SceneInfo target switch', () => {
     await stage.enterWithOwnRole(1001, 1000, 1000);
     stage.addPlayers([stage.otherPlayer(80, 1010, 1000), stage.otherPlayer(81, 1020, 1000), stage.otherPlayer(82, 1100, 1000)]);
     const players = info.playerList;
-    players.getPlayer(80)!.setHp(0, 100);
-    vi.spyOn(players.getPlayer(81)!.buffInfo!, 'getIsInvisible').mockReturnValue(true);
+    players.getObject(80)!.setHp(0, 100);
+    vi.spyOn(players.getObject(81)!.buffInfo!, 'getIsInvisible').mockReturnValue(true);
     expect(info.pickNextTarget(null, 1)?.getObjectId()).toBe(82);
   });
 
@@ -137,7 +137,7 @@ describe('SceneInfo target switch', () => {
     expect(info.getAttackTarget()).toBe(auto);
     auto.setHp(0, 100);
     stage.addPlayers([stage.otherPlayer(80, 1900, 1000)]);
-    expect(info.getAttackTarget()).toBe(info.playerList.getPlayer(80));
+    expect(info.getAttackTarget()).toBe(info.playerList.getObject(80));
   });
 });
 
@@ -177,7 +177,7 @@ describe('SceneInfo lists', () => {
     const heard = stage.listen(bus, stage.state.eventType.playerInfo_autoFightChange);
     info.clear();
     expect(heard).toEqual([[stage.state.eventType.playerInfo_autoFightChange, false]]);
-    expect([self.actionState, monster.isTargetSelected(), info.monsterList.monsters.size, info.playerList.players.size, info.afkPointIndex]).toEqual([
+    expect([self.actionState, monster.isTargetSelected(), info.monsterList.objects.size, info.playerList.objects.size, info.afkPointIndex]).toEqual([
       null,
       false,
       0,

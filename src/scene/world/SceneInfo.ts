@@ -182,15 +182,15 @@ export class SceneInfo extends EventDispatcher {
     const kinds = gameState.typeRegistry.commonConstType;
     switch (kind) {
       case kinds.soType_player:
-        return this.playerList.getPlayer(id);
+        return this.playerList.getObject(id);
       case kinds.soType_monster:
-        return this.monsterList.getMonster(id);
+        return this.monsterList.getObject(id);
       case kinds.soType_pet:
-        return this.petList.getPet(id);
+        return this.petList.getObject(id);
       case kinds.soType_dragon:
-        return this.sceneDragonList.getDragon(id);
+        return this.sceneDragonList.getObject(id);
       case kinds.soType_car:
-        return this.carList.getCar(id);
+        return this.carList.getObject(id);
       default:
         return null;
     }
@@ -261,10 +261,6 @@ export class SceneInfo extends EventDispatcher {
       return target;
     }
     return this.monsterList.getNearestMonster(null, true, true, null) ?? this.playerList.getNearestPlayer(null, true);
-  }
-
-  onChangeScene(): void {
-    this.clear();
   }
 
   /**

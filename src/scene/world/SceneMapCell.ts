@@ -20,11 +20,6 @@ export class SceneMapCell {
     return this.walkType === 2;
   }
 
-  /** `isTranslucentArea` under its other name. */
-  isShelter(): boolean {
-    return this.isTranslucentArea();
-  }
-
   isSafeArea(): boolean {
     return this.areaType === 10;
   }

@@ -129,7 +129,7 @@ describe('SceneMapController region window', () => {
     controller.lastRegionCol = -1;
     controller.followSelf();
     stage.frames(5);
-    expect([...list.monsters.keys()]).toEqual(['2', '3']);
+    expect([...list.objects.keys()]).toEqual(['2', '3']);
   });
 
   it('removes nothing on a map that shows its whole map', async () => {
@@ -139,7 +139,7 @@ describe('SceneMapController region window', () => {
     controller.lastRegionCol = -1;
     controller.followSelf();
     stage.frames(5);
-    expect(stage.sceneModule.sceneInfo.monsterList.monsters.size).toBe(1);
+    expect(stage.sceneModule.sceneInfo.monsterList.objects.size).toBe(1);
   });
 });
 

@@ -104,7 +104,7 @@ export class SceneMapController {
 
   /** Ends the rose show; also its own close at the end. */
   hideRose(): void {
-    this._roseBehavior?.dispose();
+    this._roseBehavior?.clear();
     this._roseBehavior = null;
   }
 
@@ -298,9 +298,9 @@ export class SceneMapController {
     }
     const module = this.sceneModule;
     module.npcController.updateNearby(position);
-    module.gateController.updateNearby(position);
-    module.spineEffectController.updateNearby(position);
-    if (gameState.templateManager.mapTemplateList.getMapById(gameState.currentMapId)?.showWholeMap) {
+    module.gateController.updateShownByPoint(position);
+    module.spineEffectController.updateShownByPoint(position);
+    if (gameState.templateManager.mapTemplateList.getMapById(gameState.currentMapId)?.showAllRegions) {
       return;
     }
     const col = Math.floor(position.x / gameState.regionWidth);

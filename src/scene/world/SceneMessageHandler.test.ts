@@ -199,7 +199,7 @@ describe('SceneMessageHandler players', () => {
 
   it('adds nobody from a message that names another player before the own one', () => {
     expect(stage.addPlayers([stage.otherPlayer(80, 10, 10), stage.ownPlayer(20, 20)])).toBeGreaterThan(0);
-    expect([players().players.size, players().selfScenePlayer]).toEqual([0, null]);
+    expect([players().objects.size, players().selfScenePlayer]).toEqual([0, null]);
   });
 
   it('points an own pet already on the map at the own model it makes', () => {
@@ -214,7 +214,7 @@ describe('SceneMessageHandler players', () => {
     expect(stage.addPlayers([stage.ownPlayer(20, 30), stage.otherPlayer(80, 10, 10, fields)])).toBe(0);
     const own = players().selfScenePlayer!;
     expect([own instanceof SelfScenePlayerInfo, own.publicInfo, own.getScenePos()]).toEqual([true, stage.player, { x: 20, y: 30 }]);
-    const other = players().getPlayer(80)!;
+    const other = players().getObject(80)!;
     expect([other.warState, other.pkMode, other.getHp(), other.getMaxHp(), other.getCurrentProtect(), other.getTotalProtect(), other.moveSpeed]).toEqual([2, 3, 400, 500, 30, 50, 4.5]);
     const record = other.publicInfo!;
     expect([other.titleValue, record.playerName, record.level, record.clubId, record.clubName, record.clubJob]).toEqual([7, '玩家80', 130, 12, '公会', 2]);
@@ -223,9 +223,9 @@ describe('SceneMessageHandler players', () => {
 
   it('updates a known player but keeps its position, and adds its buffs to those it has', () => {
     stage.addPlayers([stage.ownPlayer(20, 30), stage.otherPlayer(80, 10, 10, { buffIds: [11] })]);
-    const other = players().getPlayer(80)!;
+    const other = players().getObject(80)!;
     stage.addPlayers([stage.otherPlayer(80, 500, 500, { hp: 60, title: 3, buffIds: [12] })]);
-    expect([players().getPlayer(80), other.getScenePos(), other.getHp(), other.titleValue, [...other.buffInfo!.buffTemplates!.keys()]]).toEqual([
+    expect([players().getObject(80), other.getScenePos(), other.getHp(), other.titleValue, [...other.buffInfo!.buffTemplates!.keys()]]).toEqual([
       other,
       { x: 10, y: 10 },
       60,
@@ -258,7 +258,7 @@ describe('SceneMessageHandler players', () => {
     };
     const message = vi.fn(() => stage.transport.receive(ids.MAP_PLAYER_ADD, cut));
     expect(message).toThrow(RangeError);
-    expect(players().players.size).toBe(0);
+    expect(players().objects.size).toBe(0);
   });
 
   it('removes the players of the current map it names, never the own one', () => {
@@ -271,9 +271,9 @@ describe('SceneMessageHandler players', () => {
         playerIds.forEach((id) => out.writeNumber(id));
       });
     remove(1002, 80);
-    expect(players().players.size).toBe(3);
+    expect(players().objects.size).toBe(3);
     remove(1001, 77, 80);
-    expect([[...players().players.keys()], players().selfScenePlayer?.getObjectId()]).toEqual([['77', '81'], 77]);
+    expect([[...players().objects.keys()], players().selfScenePlayer?.getObjectId()]).toEqual([['77', '81'], 77]);
   });
 });
 
@@ -353,7 +353,7 @@ describe('SceneMessageHandler message bodies', () => {
           { id: 9, templateId: 9009, warState: 2, x: 40_000, y: 30_000, maxHp: 5e9, hp: 4e9, totalProtect: 300, protect: 200, speed: 200, path: [[1000, 900]], buffIds: [4e9] },
         ]),
       observe: () => {
-        const added = scene().monsterList.getMonster(9);
+        const added = scene().monsterList.getObject(9);
         return [added?.getHp(), added?.getMaxHp(), added?.getCurrentProtect(), added?.getTotalProtect(), added?.moveSpeed, added?.warState, position(added), { ...added?.walkTarget }, buffIds(added)];
       },
       expected: [4e9, 5e9, 200, 300, -2.8, 2, { x: 40_000, y: 30_000 }, { x: 1000, y: 900 }, [4e9]],
@@ -364,7 +364,7 @@ describe('SceneMessageHandler message bodies', () => {
       write: (out) =>
         writeMapMonsterAdd(out, [{ id: 9, templateId: 5200102, x: 10, y: 10, maxHp: 100, hp: 100, explosiveOwner: { ownerId: OTHER, pkMode: 4, teamId: 70_000, clubId: 70_001 } }]),
       observe: () => {
-        const added = scene().monsterList.getMonster(9);
+        const added = scene().monsterList.getObject(9);
         return [added?.zhaYaoOwnerId, added?.zhaYaoPKMode, added?.zhaYaoTeamId, added?.zhaYaoClubId];
       },
       expected: [OTHER, 4, 70_000, 70_001],
@@ -373,7 +373,7 @@ describe('SceneMessageHandler message bodies', () => {
       name: 'MAP_MONSTER_REMOVE',
       code: () => ids().MAP_MONSTER_REMOVE,
       write: (out) => out.writeInt(MONSTER),
-      observe: () => scene().monsterList.getMonster(MONSTER),
+      observe: () => scene().monsterList.getObject(MONSTER),
       expected: null,
     },
     {
@@ -387,9 +387,9 @@ describe('SceneMessageHandler message bodies', () => {
           { kind: 8, ownerId: 2 ** 32 + 1, clubId: 2 ** 32 + 3, ownerName: '甲', speed: 60, totalHp: 900, hp: 800, x: 320, y: 220, level: 2, buffIds: [13] },
         ]),
       observe: () => {
-        const pet = scene().petList.getPet(2 ** 32 + 1);
-        const dragon = scene().sceneDragonList.getDragon(2 ** 32 + 1);
-        const car = scene().carList.getCar(2 ** 32 + 1);
+        const pet = scene().petList.getObject(2 ** 32 + 1);
+        const dragon = scene().sceneDragonList.getObject(2 ** 32 + 1);
+        const car = scene().carList.getObject(2 ** 32 + 1);
         return [
           [pet?.isNewBorn, pet?.ownerName, pet?.pkMode, pet?.moveSpeed, pet?.getHp(), pet?.getMaxHp(), pet?.getCurrentProtect(), pet?.getTotalProtect(), position(pet), buffIds(pet)],
           [dragon?.clubId, dragon?.pkMode, dragon?.moveSpeed, dragon?.appearanceId, dragon?.getHp(), dragon?.getMaxHp(), dragon?.level, position(dragon), buffIds(dragon)],
@@ -406,7 +406,7 @@ describe('SceneMessageHandler message bodies', () => {
       name: 'SCENE_PET_REMOVE, a kind it does not know among them',
       code: () => ids().SCENE_PET_REMOVE,
       write: (out) => writeScenePetRemove(out, [[OTHER, 4], [OTHER, 9], [OTHER, 7], [OTHER, 8]]),
-      observe: () => [scene().petList.getPet(OTHER), scene().sceneDragonList.getDragon(OTHER), scene().carList.getCar(OTHER)],
+      observe: () => [scene().petList.getObject(OTHER), scene().sceneDragonList.getObject(OTHER), scene().carList.getObject(OTHER)],
       expected: [null, null, null],
     },
     {
@@ -414,7 +414,7 @@ describe('SceneMessageHandler message bodies', () => {
       code: () => ids().MAP_COLLECT_UPDATE,
       write: (out) => writeMapCollectUpdate(out, false, [{ id: 61, state: 0 }, { id: 6, state: 1, templateId: 70, x: 40_000, y: 50_000 }]),
       observe: () => {
-        const collect = scene().collectList.getCollect(6);
+        const collect = scene().collectList.getObject(6);
         return [collect?.templateId, collect?.isAddByBirth, position(collect)];
       },
       expected: [70, false, { x: 40_000, y: 50_000 }],
@@ -424,7 +424,7 @@ describe('SceneMessageHandler message bodies', () => {
       code: () => ids().MAP_DROP_ADD,
       write: (out) => writeMapDropAdd(out, true, [{ id: 70, isSelfShow: false, ownerId: OTHER, teamId: 70_000, templateId: 5001, x: 100, y: -20 }]),
       observe: () => {
-        const drop = scene().dropList.getDrop(70);
+        const drop = scene().dropList.getObject(70);
         return [drop?.isSelfShow, drop?.ownerId, drop?.teamId, drop?.templateId, drop?.isNewDrop, position(drop)];
       },
       expected: [false, OTHER, 70_000, 5001, true, { x: 100, y: -20 }],
@@ -433,28 +433,28 @@ describe('SceneMessageHandler message bodies', () => {
       name: 'MAP_DROP_REMOVE',
       code: () => ids().MAP_DROP_REMOVE,
       write: (out) => writeMapDropRemove(out, [DROP, 71]),
-      observe: () => scene().dropList.getDrop(DROP),
+      observe: () => scene().dropList.getObject(DROP),
       expected: null,
     },
     {
       name: 'MAP_DROP_OWNER',
       code: () => ids().MAP_DROP_OWNER,
       write: (out) => (out.writeInt(DROP), out.writeNumber(OTHER), out.writeInt(70_000)),
-      observe: () => [scene().dropList.getDrop(DROP)?.ownerId, scene().dropList.getDrop(DROP)?.teamId],
+      observe: () => [scene().dropList.getObject(DROP)?.ownerId, scene().dropList.getObject(DROP)?.teamId],
       expected: [OTHER, 70_000],
     },
     {
       name: 'SCENE_SKILLEFF_ADD: 32-bit points kept as sent',
       code: () => ids().SCENE_SKILLEFF_ADD,
       write: (out) => writeSceneSkillEffAdd(out, true, [[80, 40_000, -5]]),
-      observe: () => [scene().sceneSkillEffList.getSkillEffInfo(80)?.getScenePos(), scene().sceneSkillEffList.getSkillEffInfo(80)?.getIsNew()],
+      observe: () => [scene().sceneSkillEffList.getObject(80)?.getScenePos(), scene().sceneSkillEffList.getObject(80)?.getIsNew()],
       expected: [{ x: 40_000, y: -5 }, true],
     },
     {
       name: 'SCENE_SKILLEFF_REMOVE',
       code: () => ids().SCENE_SKILLEFF_REMOVE,
       write: (out) => out.writeInt(EFFECT),
-      observe: () => scene().sceneSkillEffList.getSkillEffInfo(EFFECT),
+      observe: () => scene().sceneSkillEffList.getObject(EFFECT),
       expected: null,
     },
     // ---- movement ----
@@ -476,7 +476,7 @@ describe('SceneMessageHandler message bodies', () => {
       name: 'PET_MOVE_STEP: 32-bit points, the force flag places at once',
       code: () => ids().PET_MOVE_STEP,
       write: (out) => (out.writeNumber(OTHER), out.writeInt(40_000), out.writeInt(30_000), out.writeByte(7), out.writeBoolean(true)),
-      observe: () => position(scene().sceneDragonList.getDragon(OTHER)),
+      observe: () => position(scene().sceneDragonList.getObject(OTHER)),
       expected: { x: 40_000, y: 30_000 },
     },
     {
@@ -604,7 +604,7 @@ describe('SceneMessageHandler message bodies', () => {
       code: () => ids().SCENE_HP_PROTECT_UPDATE,
       write: (out) => (out.writeNumber(OTHER), out.writeInt(70), out.writeInt(50)),
       observe: () => {
-        const pet = scene().petList.getPet(OTHER);
+        const pet = scene().petList.getObject(OTHER);
         return [pet?.getHp(), pet?.getMaxHp(), pet?.getCurrentProtect(), pet?.getTotalProtect()];
       },
       expected: [70, 100, 50, 100],
@@ -736,7 +736,7 @@ describe('SceneMessageHandler message bodies', () => {
 
   it('takes a drop count of 255 as -1: nothing is read or removed', () => {
     expect(stage.receive(ids().MAP_DROP_REMOVE, (out) => (out.writeByte(255), out.writeInt(DROP)))).toBe(4);
-    expect(scene().dropList.getDrop(DROP)).not.toBeNull();
+    expect(scene().dropList.getObject(DROP)).not.toBeNull();
   });
 
   describe('monsters and companions appearing', () => {
@@ -754,14 +754,14 @@ describe('SceneMessageHandler message bodies', () => {
     it('stops a walking monster whose path ends at the sent point, and adds nothing for a record without hit points', () => {
       monster.walkPath([{ x: 900, y: 500 }]);
       addMonsters(living(MONSTER, 650, { path: [[800, 500], [650, 500]] }), living(40, 800, { hp: 0 }));
-      expect([monster.isWalking, position(monster), scene().monsterList.getMonster(40)]).toEqual([false, { x: 700, y: 500 }, null]);
+      expect([monster.isWalking, position(monster), scene().monsterList.getObject(40)]).toEqual([false, { x: 700, y: 500 }, null]);
     });
 
     it('replaces a dead model under the id with a new one, the dead one removed with its announcement', () => {
       monster.setHp(0, 100);
       const removed = stage.listen(scene().monsterList, events().sceneInfo_monsterRemove);
       addMonsters(living(MONSTER, 710));
-      const replaced = scene().monsterList.getMonster(MONSTER);
+      const replaced = scene().monsterList.getObject(MONSTER);
       expect([replaced !== monster, replaced?.getHp(), removed.map(([, data]) => data), monster.scenePos]).toEqual([true, 10, [monster], null]);
     });
 
@@ -786,7 +786,7 @@ describe('SceneMessageHandler message bodies', () => {
         ]),
       );
       const list = scene();
-      const companions = [list.petList.getPet(OTHER), list.sceneDragonList.getDragon(OTHER), list.carList.getCar(OTHER)];
+      const companions = [list.petList.getObject(OTHER), list.sceneDragonList.getObject(OTHER), list.carList.getObject(OTHER)];
       expect(companions.map((companion) => [companion?.getHp(), position(companion)])).toEqual([
         [50, { x: 620, y: 500 }],
         [50, at],
@@ -830,7 +830,7 @@ describe('SceneMessageHandler message bodies', () => {
       addPlayerFigures(stage);
       const view = stage.bindView(new PlayerFigureView(), other);
       stage.sceneModule.playerController.views.set(String(OTHER), view);
-      const stop = vi.spyOn(view, 'stopFight');
+      const stop = vi.spyOn(view, 'playStand');
       stage.receive(ids().MAP_PLAYER_MOVE, (out) => writeMapPlayerMove(out, OTHER, 0, [[600, 500], [600 + distance, 500]]));
       expect([stop.mock.calls.length, { ...other.walkTarget }]).toEqual([stops, { x: 600 + distance, y: 500 }]);
     });
@@ -1000,7 +1000,7 @@ describe('SceneMessageHandler message bodies', () => {
       const side = (id: number, kind: number) => stage.receive(ids().PLAYER_WARSTATE_UPDATE, (out) => (out.writeNumber(id), out.writeByte(kind), out.writeInt(9)));
       [[OTHER, 1], [OTHER, 4], [MONSTER, 3], [OTHER, 7]].forEach(([id, kind]) => side(id!, kind!));
       const list = scene();
-      expect([other.warState, list.petList.getPet(OTHER)!.warState, monster.warState, list.sceneDragonList.getDragon(OTHER)!.warState]).toEqual([9, 9, 9, 0]);
+      expect([other.warState, list.petList.getObject(OTHER)!.warState, monster.warState, list.sceneDragonList.getObject(OTHER)!.warState]).toEqual([9, 9, 9, 0]);
     });
 
     it("moves the own level-up time for another player's level, and reports the own level to the platform", () => {

@@ -236,7 +236,7 @@ export class SceneMessageHandler extends MessageSender {
     const list = this.sceneInfo.monsterList;
     const batch: SceneMonsterInfo[] = [];
     for (const record of records) {
-      const known = list.getMonster(record.id);
+      const known = list.getObject(record.id);
       const isNew = !known || known.getHp() <= 0;
       const monster = isNew ? new SceneMonsterInfo(this.sceneModule) : known;
       if (isNew) {
@@ -299,7 +299,7 @@ export class SceneMessageHandler extends MessageSender {
       list.removePet(record.ownerId);
       return;
     }
-    const known = list.getPet(record.ownerId);
+    const known = list.getObject(record.ownerId);
     const pet = known ?? this.newPet(record.ownerId);
     pet.isNewBorn = record.isNewBorn;
     pet.setTemplateId(record.templateId);
@@ -331,7 +331,7 @@ export class SceneMessageHandler extends MessageSender {
       }
       return;
     }
-    const known = list.getDragon(record.ownerId);
+    const known = list.getObject(record.ownerId);
     const dragon = known ?? this.newDragon(isOwn);
     addBuffs(dragon, record.buffIds);
     dragon.setDragonTemplate(record.templateId);
@@ -356,7 +356,7 @@ export class SceneMessageHandler extends MessageSender {
       list.removeCar(record.ownerId);
       return;
     }
-    const known = list.getCar(record.ownerId);
+    const known = list.getObject(record.ownerId);
     const car = known ?? new SceneCarInfo(this.sceneModule);
     car.ownerId = record.ownerId;
     car.clubId = record.clubId;
@@ -403,7 +403,7 @@ export class SceneMessageHandler extends MessageSender {
         list.removeCollect(record.id, true);
         continue;
       }
-      const collect = list.getCollect(record.id) ?? this.newCollect(record.id, record.templateId);
+      const collect = list.getObject(record.id) ?? this.newCollect(record.id, record.templateId);
       collect.isAddByBirth = isAddByBirth;
       collect.setScenePos(record.position);
       list.addCollect(collect);
@@ -418,7 +418,7 @@ export class SceneMessageHandler extends MessageSender {
     const list = this.sceneInfo.dropList;
     const waiting: SceneDropInfo[] = [];
     for (const record of records) {
-      const drop = list.getDrop(record.id) ?? this.newDrop(record.id);
+      const drop = list.getObject(record.id) ?? this.newDrop(record.id);
       drop.isSelfShow = record.isSelfShow;
       drop.ownerId = record.ownerId;
       drop.teamId = record.teamId;
@@ -448,7 +448,7 @@ export class SceneMessageHandler extends MessageSender {
     const id = message.readInt();
     const ownerId = message.readNumber();
     const teamId = message.readInt();
-    const drop = this.sceneInfo.dropList.getDrop(id);
+    const drop = this.sceneInfo.dropList.getObject(id);
     if (drop) {
       drop.ownerId = ownerId;
       drop.teamId = teamId;
@@ -461,7 +461,7 @@ export class SceneMessageHandler extends MessageSender {
     const records = message.readList(message.readUShort(), SKILL_EFF_RECORD_BYTES, () => readSkillEffRecord(message));
     const list = this.sceneInfo.sceneSkillEffList;
     for (const record of records) {
-      const effect = list.getSkillEffInfo(record.id) ?? newSkillEff(record.id);
+      const effect = list.getObject(record.id) ?? newSkillEff(record.id);
       effect.setIsNew(isNew);
       effect.setScenePos(record.x, record.y);
       list.addSkillEff(effect);
@@ -483,7 +483,7 @@ export class SceneMessageHandler extends MessageSender {
     if (id === gameState.selfPlayer?.playerId) {
       return;
     }
-    const player = this.sceneInfo.playerList.getPlayer(id);
+    const player = this.sceneInfo.playerList.getObject(id);
     if (!player) {
       return;
     }
@@ -491,9 +491,9 @@ export class SceneMessageHandler extends MessageSender {
     const path = pointsAfter(readShortPath(message), walkedIndex);
     const position = player.getScenePos();
     if (path.length === 1 && position && gameServices.gameUtils.getDistance(path[0]!, position) > FAR_STEP_DISTANCE) {
-      const view = this.sceneModule.playerController.getPlayer(id);
+      const view = this.sceneModule.playerController.getView(id);
       if (view instanceof PlayerFigureView) {
-        view.stopFight();
+        view.playStand();
       }
     }
     player.walkPath(path, null, 0);
@@ -505,7 +505,7 @@ export class SceneMessageHandler extends MessageSender {
    */
   monsterMoveReturn(message: ByteArray): void {
     const id = message.readInt();
-    const monster = this.sceneInfo.monsterList.getMonster(id);
+    const monster = this.sceneInfo.monsterList.getObject(id);
     if (!monster) {
       this.sendMonsterQuery(id);
       return;
@@ -534,7 +534,7 @@ export class SceneMessageHandler extends MessageSender {
     }
     const scene = this.sceneInfo;
     const companion =
-      kind === kinds.soType_pet ? scene.petList.getPet(ownerId) : kind === kinds.soType_car ? scene.carList.getCar(ownerId) : scene.sceneDragonList.getDragon(ownerId);
+      kind === kinds.soType_pet ? scene.petList.getObject(ownerId) : kind === kinds.soType_car ? scene.carList.getObject(ownerId) : scene.sceneDragonList.getObject(ownerId);
     const position = companion?.getScenePos();
     if (!companion || !position) {
       return;
@@ -551,12 +551,12 @@ export class SceneMessageHandler extends MessageSender {
     const id = message.readNumber();
     const point = { x: message.readShort(), y: message.readShort() };
     print('位置修正', id, point.x, point.y);
-    const player = this.sceneInfo.playerList.getPlayer(id);
+    const player = this.sceneInfo.playerList.getObject(id);
     if (!player) {
       return;
     }
     if (player.actionState?.isJumping) {
-      const view = this.sceneModule.playerController.getPlayer(id);
+      const view = this.sceneModule.playerController.getView(id);
       if (view instanceof PlayerFigureView) {
         view.stopJump();
       }
@@ -682,7 +682,7 @@ export class SceneMessageHandler extends MessageSender {
   mapPlayerFakeDieReturn(message: ByteArray): void {
     const id = message.readNumber();
     const addHp = message.readInt();
-    this.sceneInfo.playerList.getPlayer(id)?.doFakeDieBehavior(addHp);
+    this.sceneInfo.playerList.getObject(id)?.doFakeDieBehavior(addHp);
   }
 
   // ---- state updates ----
@@ -722,11 +722,11 @@ export class SceneMessageHandler extends MessageSender {
     const scene = this.sceneInfo;
     const model =
       kind === kinds.soType_player
-        ? scene.playerList.getPlayer(id)
+        ? scene.playerList.getObject(id)
         : kind === kinds.soType_pet
-          ? scene.petList.getPet(id)
+          ? scene.petList.getObject(id)
           : kind === kinds.soType_monster
-            ? scene.monsterList.getMonster(id)
+            ? scene.monsterList.getObject(id)
             : null;
     model?.setWarState(side);
   }
@@ -741,7 +741,7 @@ export class SceneMessageHandler extends MessageSender {
 
   /** A pet's hit points and protect, against its own maximum and total. */
   petHpProtectUpdateReturn(message: ByteArray): void {
-    const pet = this.sceneInfo.petList.getPet(message.readNumber());
+    const pet = this.sceneInfo.petList.getObject(message.readNumber());
     if (!pet) {
       return;
     }
@@ -761,7 +761,7 @@ export class SceneMessageHandler extends MessageSender {
     if (self) {
       self.levelUpTime = gameState.serverClock.getServerTimeMs();
     }
-    const player = this.sceneInfo.playerList.getPlayer(id);
+    const player = this.sceneInfo.playerList.getObject(id);
     if (!player) {
       return;
     }
@@ -782,7 +782,7 @@ export class SceneMessageHandler extends MessageSender {
       self.killerName = '';
     }
     print('复活', id, hp);
-    const player = this.sceneInfo.playerList.getPlayer(id);
+    const player = this.sceneInfo.playerList.getObject(id);
     if (!player) {
       return;
     }
@@ -796,7 +796,7 @@ export class SceneMessageHandler extends MessageSender {
 
   /** Only the name counts of the record; the rest is read only for a player in the scene. */
   publicInfoUpdateReturn(message: ByteArray): void {
-    const player = this.sceneInfo.playerList.getPlayer(message.readNumber());
+    const player = this.sceneInfo.playerList.getObject(message.readNumber());
     if (!player) {
       return;
     }
@@ -810,7 +810,7 @@ export class SceneMessageHandler extends MessageSender {
 
   /** Side (kept quietly), looks, speed and title of a player in the scene. */
   figureUpdateReturn(message: ByteArray): void {
-    const player = this.sceneInfo.playerList.getPlayer(message.readNumber());
+    const player = this.sceneInfo.playerList.getObject(message.readNumber());
     if (!player) {
       return;
     }
@@ -827,7 +827,7 @@ export class SceneMessageHandler extends MessageSender {
   playerHeadUpdateReturn(message: ByteArray): void {
     const id = message.readNumber();
     const time = message.readInt();
-    this.sceneInfo.playerList.getPlayer(id)?.publicInfo?.setChangeHeadIconTime(time);
+    this.sceneInfo.playerList.getObject(id)?.publicInfo?.setChangeHeadIconTime(time);
   }
 
   /** A player's club; when the own player joins or changes club, the function window opens at the club's page. */
@@ -838,7 +838,7 @@ export class SceneMessageHandler extends MessageSender {
     const clubJob = message.readByte();
     const self = gameState.selfPlayer;
     const ownClubBefore = self?.clubId;
-    this.sceneInfo.playerList.getPlayer(id)?.publicInfo?.setClubInfo(clubId, clubName, clubJob);
+    this.sceneInfo.playerList.getObject(id)?.publicInfo?.setClubInfo(clubId, clubName, clubJob);
     if (self && id === self.playerId && clubId > 0 && self.clubId !== ownClubBefore) {
       const tabs = gameState.typeRegistry.panelTabRegistry;
       const window = tabs.requireHost();
@@ -867,7 +867,7 @@ export class SceneMessageHandler extends MessageSender {
     const boxes = message.readList(message.readShort(), PLAYER_BOX_RECORD_BYTES, () => readPlayerBoxRecord(message));
     const list = this.sceneInfo.playerList;
     for (const { playerId, boxId } of boxes) {
-      const player = list.getPlayer(playerId);
+      const player = list.getObject(playerId);
       if (!player) {
         continue;
       }
@@ -883,7 +883,7 @@ export class SceneMessageHandler extends MessageSender {
     const boxes = message.readList(message.readByte(), PLAYER_BOX_RECORD_BYTES, () => readPlayerBoxRecord(message));
     const temple = gameState.lostTempleInfo;
     for (const { playerId, boxId } of boxes) {
-      this.sceneInfo.playerList.getPlayer(playerId)?.updateBoxId(boxId);
+      this.sceneInfo.playerList.getObject(playerId)?.updateBoxId(boxId);
       temple.playerBoxs.set(String(playerId), boxId);
     }
   }
@@ -1176,7 +1176,7 @@ export class SceneMessageHandler extends MessageSender {
   private addPlayer(id: number, record: PlayerRecord): void {
     const list = this.sceneInfo.playerList;
     const ownId = gameState.selfPlayer?.playerId;
-    const known = list.getPlayer(id);
+    const known = list.getObject(id);
     const publicInfo = known?.publicInfo ?? (id === ownId ? gameState.selfPlayer! : newPublicInfo(id));
     gameServices.playerDataReader.applyPublicRecord(publicInfo, record.publicRecord);
     const player = known ?? (id === ownId ? this.newSelfScenePlayer() : new ScenePlayerRoleInfo(publicInfo, this.sceneModule));

@@ -49,9 +49,9 @@ describe('SceneModule activation', () => {
 
   it('answers its message handler, fly and walk controllers also under their scene names', () => {
     start();
-    expect(module.sceneMessageHandler).toBe(module.messageHandler);
-    expect(module.sceneFlyController).toBe(module.flyController);
-    expect(module.sceneWalkController).toBe(module.walkController);
+    expect(module.messageHandler).toBe(module.messageHandler);
+    expect(module.flyController).toBe(module.flyController);
+    expect(module.walkController).toBe(module.walkController);
   });
 
   it('clears the views, the scene and a cutscene under way at logout, and asks for the first map again at the next role selection with the same controllers', async () => {
@@ -62,7 +62,7 @@ describe('SceneModule activation', () => {
     const bus = stage.services.eventBus;
     module.movieController.startMovie();
     bus.dispatchEvent(new GameEvent(stage.state.eventType.global_clearAllData, bus));
-    expect([view.disposed, module.sceneInfo.playerList.players.size, self.actionState, stage.state.isInMovie]).toEqual([true, 0, null, false]);
+    expect([view.disposed, module.sceneInfo.playerList.objects.size, self.actionState, stage.state.isInMovie]).toEqual([true, 0, null, false]);
     const panels = vi.spyOn(PanelModule.prototype, 'openModule');
     stage.services.moduleManager.activateModule(2);
     expect([stage.transport.takeSent(), panels.mock.calls]).toEqual([[{ code: 10301, body: int(-1) }], [[module]]]);
@@ -77,7 +77,7 @@ describe('SceneModule map change', () => {
     const calls: string[] = [];
     const names = ['player', 'npc', 'monster', 'gate', 'drop', 'pet', 'sceneDragon', 'car', 'collect', 'spineEffect', 'sceneSkillEff'] as const;
     recordCalls(calls, [
-      [stage.services.layerManager, 'onChangeScene', 'panels'],
+      [stage.services.layerManager, 'closePanelsOnSceneChange', 'panels'],
       [stage.services.statusIndicatorManager, 'resetOnLogout', 'indicators'],
       ...names.map((name) => [module[`${name}Controller`], 'clear', name] as [object, string, string]),
       [module.sceneInfo, 'clear', 'scene'],
@@ -95,7 +95,7 @@ describe('SceneModule map change', () => {
     const [npc, gate, monster] = [holdView(module.npcController, 1), holdView(module.gateController, 2), holdView(module.monsterController, 3)];
     stage.addMonster(3, 600, 500);
     stage.enterMap(1001, 500, 500);
-    expect([npc.disposed, gate.disposed, monster.disposed, module.sceneInfo.monsterList.monsters.size]).toEqual([false, false, true, 0]);
+    expect([npc.disposed, gate.disposed, monster.disposed, module.sceneInfo.monsterList.objects.size]).toEqual([false, false, true, 0]);
     expect([tiles > 0, module.mapController.tileLoader.tiles.size]).toEqual([true, tiles]);
   });
 

@@ -75,21 +75,6 @@ export class SceneModule extends ModuleBase {
   screenShake!: ScreenShakeBehavior;
   preloadUtils!: ScenePreloadUtils;
 
-  /** `messageHandler` under the name the figures use. */
-  get sceneMessageHandler(): SceneMessageHandler {
-    return this.messageHandler;
-  }
-
-  /** `flyController` under the name the panel side uses. */
-  get sceneFlyController(): SceneFlyController {
-    return this.flyController;
-  }
-
-  /** `walkController` under the name the panel side uses. */
-  get sceneWalkController(): SceneWalkController {
-    return this.walkController;
-  }
-
   /** Once, at the first activation: the members, the logout listener, the first entry. */
   override setup(data: unknown): void {
     this.sceneInfo = new SceneInfo(this);
@@ -144,7 +129,7 @@ export class SceneModule extends ModuleBase {
     if (showLoading && !gameState.selfPlayer?.isFlying) {
       indicators.showLoadingPanel();
     }
-    gameServices.layerManager.onChangeScene();
+    gameServices.layerManager.closePanelsOnSceneChange();
     indicators.resetOnLogout();
     this.clearViews();
     this.sceneInfo.clear();
@@ -167,7 +152,7 @@ export class SceneModule extends ModuleBase {
     const kinds = gameState.typeRegistry.commonConstType;
     switch (kind) {
       case kinds.soType_player:
-        return this.playerController.getPlayer(id);
+        return this.playerController.getView(id);
       case kinds.soType_monster:
       case kinds.soType_clientMonster:
         return this.monsterController.getMonster(id);
@@ -176,7 +161,7 @@ export class SceneModule extends ModuleBase {
       case kinds.soType_dragon:
         return this.sceneDragonController.getDragon(id);
       case kinds.soType_car:
-        return this.carController.getCar(id);
+        return this.carController.getCarView(id);
       default:
         return null;
     }

@@ -54,7 +54,7 @@ export class SceneMonsterInfo extends FighterInfo {
       return;
     }
     const figureId = this.template.figureId;
-    this.figureTemplate = templates.figureTemplateList.getFigureTemplate(figureId)?.getEffectiveTemplate() ?? null;
+    this.figureTemplate = templates.figureTemplateList.getFigureTemplate(figureId)?.getRealTemplate() ?? null;
     this.figureInfo = gameServices.createFigureInfo(figureId);
   }
 

@@ -45,7 +45,7 @@ describe('SceneMonsterList announcements and corpses', () => {
     stage.sceneModule.sceneInfo.setSelectTarget(first);
     first.setHp(0, 100);
     first.checkDead();
-    expect([list.getMonster(1), first.getObjectId(), stage.sceneModule.sceneInfo.getSelectTarget(), list.dyingList]).toEqual([
+    expect([list.getObject(1), first.getObjectId(), stage.sceneModule.sceneInfo.getSelectTarget(), list.dyingList]).toEqual([
       null,
       -1,
       null,
@@ -57,7 +57,7 @@ describe('SceneMonsterList announcements and corpses', () => {
     second.checkDead();
     // A second death event for a lying corpse changes nothing.
     first.checkDead();
-    expect([second.getObjectId(), list.nextDeadId, list.getMonster(1)]).toEqual([-2, -3, again]);
+    expect([second.getObjectId(), list.nextDeadId, list.getObject(1)]).toEqual([-2, -3, again]);
     stage.frames(49);
     expect(removed).toEqual([]);
     stage.frames(1);
@@ -83,16 +83,16 @@ describe('SceneMonsterList announcements and corpses', () => {
     const client = stage.sceneModule.clientDataUtils.createClientMonsterInfo(5, 9001, 1010, 1000, 0);
     list.addMonster(client);
     list.removeMonster(5, true, true);
-    expect([list.getMonster(5), list.loadQueue]).toEqual([client, [client]]);
+    expect([list.getObject(5), list.loadQueue]).toEqual([client, [client]]);
     expect(client.getObjectKind()).toBe(kinds.soType_clientMonster);
     list.removeMonster(5);
-    expect([list.getMonster(5), list.loadQueue, client.isRemoveByDead]).toEqual([null, [], true]);
+    expect([list.getObject(5), list.loadQueue, client.isRemoveByDead]).toEqual([null, [], true]);
   });
 
   it('removes the monsters outside the region window, a region cell being 600 wide and 350 high, not by death', () => {
     const [west, east] = [stage.addMonster(1, 1199, 400), stage.addMonster(2, 1200, 400)];
     list.removeOutsideRegions(2, 4, 0, 2);
-    expect([list.getMonster(1), list.getMonster(2), west.isRemoveByDead]).toEqual([null, east, false]);
+    expect([list.getObject(1), list.getObject(2), west.isRemoveByDead]).toEqual([null, east, false]);
   });
 
   it('adds a client monster per spawn point of its row under consecutive ids, skipping the ids held', () => {
@@ -108,7 +108,7 @@ describe('SceneMonsterList announcements and corpses', () => {
     stage.state.templateManager.monsterTemplateList.list.set(7000, row);
     const held = stage.addMonster(41, 0, 0);
     list.addClientMonster(40, 7000, 3);
-    const made = [40, 41, 42].map((id) => list.getMonster(id)!);
+    const made = [40, 41, 42].map((id) => list.getObject(id)!);
     expect(made[1]).toBe(held);
     expect([made[0], made[2]].map((monster) => [monster.getScenePos(), monster.getHp(), monster.moveSpeed, monster.clientAnima, monster.getObjectKey()])).toEqual([
       [{ x: 1100, y: 1000 }, 5000, 3, 3, '99_40'],
@@ -175,7 +175,7 @@ describe('SceneMonsterList searches', () => {
     const pet = stage.fighter(4, 77);
     pet.setScenePos({ x: 1300, y: 1010 });
     expect([target.isHadNearTarget(), list.getPetAttackMonster(pet, [2]).map((monster) => monster?.getObjectId() ?? null)]).toEqual([true, [3, 1]]);
-    list.getMonster(2)!.setScenePos({ x: 1180, y: 1000 });
+    list.getObject(2)!.setScenePos({ x: 1180, y: 1000 });
     expect(target.isHadNearTarget()).toBe(false);
   });
 });
@@ -237,6 +237,6 @@ describe('SceneMonsterInfo', () => {
     const dead = stage.newMonster(51, 0, 0);
     dead.setHp(0, 100);
     list.addMonster(dead);
-    expect([list.getMonster(50), list.getMonster(51), list.loadQueue, rowless.canBeSelected(), rowless.getLevel()]).toEqual([null, null, [], false, 1]);
+    expect([list.getObject(50), list.getObject(51), list.loadQueue, rowless.canBeSelected(), rowless.getLevel()]).toEqual([null, null, [], false, 1]);
   });
 });

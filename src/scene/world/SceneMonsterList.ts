@@ -29,14 +29,6 @@ export class SceneMonsterList extends SceneQueuedObjectList<SceneMonsterInfo> {
     gameServices.eventBus.addEventListener(gameState.eventType.sceneInfo_monsterDead, this.onMonsterDead, this);
   }
 
-  get monsters(): ReadonlyMap<string, SceneMonsterInfo> {
-    return this.objects;
-  }
-
-  getMonster(id: number): SceneMonsterInfo | null {
-    return this.getObject(id);
-  }
-
   /** A living monster with its row joins the list and waits to be announced; any other is disposed. */
   addMonster(monster: SceneMonsterInfo): void {
     if (monster.getHp() <= 0 || !monster.getTemplate()) {
@@ -60,7 +52,7 @@ export class SceneMonsterList extends SceneQueuedObjectList<SceneMonsterInfo> {
    * server's removals (isMessage) never take a client monster.
    */
   removeMonster(id: number, isDie = true, isMessage = false): void {
-    const held = this.getMonster(id);
+    const held = this.getObject(id);
     if (isMessage && held?.getObjectKind() === gameState.typeRegistry.commonConstType.soType_clientMonster) {
       return;
     }
@@ -100,7 +92,7 @@ export class SceneMonsterList extends SceneQueuedObjectList<SceneMonsterInfo> {
       return;
     }
     this.sceneInfo.clearAttackInfoByTypeId(id, gameState.typeRegistry.commonConstType.soType_monster);
-    const monster = this.getMonster(id);
+    const monster = this.getObject(id);
     if (!monster) {
       return;
     }
@@ -170,7 +162,7 @@ export class SceneMonsterList extends SceneQueuedObjectList<SceneMonsterInfo> {
     if (!search.bossTaken) {
       const rules = this.sceneModule.attackRules;
       const cars = this.sceneInfo.carList
-        .getCarList()
+        .inKeyOrder()
         .filter((car) => (!attackableOnly || rules.carCanBeAttack(car, false)) && !exceptIds?.includes(car.getObjectId()));
       const car = nearestTo(from, cars);
       if (car && (distanceTo(car, from) ?? NO_TARGET_DISTANCE) < search.bestDistance) {
@@ -180,7 +172,7 @@ export class SceneMonsterList extends SceneQueuedObjectList<SceneMonsterInfo> {
     if (found || !exceptIds) {
       return found;
     }
-    const excepted = exceptIds.map((id) => this.getMonster(id)).filter((monster) => monster !== null);
+    const excepted = exceptIds.map((id) => this.getObject(id)).filter((monster) => monster !== null);
     this.sceneInfo.clearExceptIdList();
     return nearestTo(from, excepted);
   }
@@ -227,7 +219,7 @@ export class SceneMonsterList extends SceneQueuedObjectList<SceneMonsterInfo> {
     const factory = this.sceneModule.clientDataUtils;
     template.bornList.forEach((point: Point, i: number) => {
       const id = objectId + i;
-      if (!this.getMonster(id)) {
+      if (!this.getObject(id)) {
         this.addMonster(factory.createClientMonsterInfo(id, templateId, point.x, point.y, anima));
       }
     });

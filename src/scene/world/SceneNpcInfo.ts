@@ -26,7 +26,7 @@ export class SceneNpcInfo extends SceneObjectInfo {
 
   initTemplate(row: NpcTemplateInfo): void {
     this.templateInfo = row;
-    this.figureTemplate = gameState.templateManager.figureTemplateList.getFigureTemplate(row.figureId)?.getEffectiveTemplate() ?? null;
+    this.figureTemplate = gameState.templateManager.figureTemplateList.getFigureTemplate(row.figureId)?.getRealTemplate() ?? null;
     this.figureInfo?.dispose();
     this.figureInfo = gameServices.createFigureInfo(row.figureId);
   }

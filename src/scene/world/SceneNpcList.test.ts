@@ -38,7 +38,7 @@ function acceptTask(taskId: number, submitNpcId: number, state: number, more: { 
   const task = new TaskProgressInfo();
   task.initById(taskId);
   task.state = state;
-  task.isNew = more.isNew ?? false;
+  task.isNewAccept = more.isNew ?? false;
   stage.state.taskInfoList.addTask(task);
   return task;
 }
@@ -59,7 +59,7 @@ async function enter(mapId: number): Promise<void> {
 }
 
 function marks(...npcIds: number[]): number[] {
-  return npcIds.map((id) => list.getNpc(id)!.taskMark);
+  return npcIds.map((id) => list.getObject(id)!.taskMark);
 }
 
 describe('SceneNpcList making and announcing', () => {
@@ -70,7 +70,7 @@ describe('SceneNpcList making and announcing', () => {
     addNpcRow(6002001, 1002);
     const heard = stage.listen(list, stage.state.eventType.sceneInfo_npcAdd);
     await enter(1001);
-    expect([...list.npcs.keys()].map(Number)).toEqual([6001005, 6001001, 6001004, 6001002, 6001003]);
+    expect([...list.objects.keys()].map(Number)).toEqual([6001005, 6001001, 6001004, 6001002, 6001003]);
     stage.frames(10);
     expect(heard).toEqual([]);
     stage.addPlayers([stage.ownPlayer(0, 0)]);
@@ -79,30 +79,30 @@ describe('SceneNpcList making and announcing', () => {
     expect(heard.map(([, npc]) => (npc as SceneNpcInfo).getObjectId())).toEqual([6001005, 6001001, 6001004, 6001002]);
     stage.frames(1);
     expect(heard).toHaveLength(5);
-    expect(list.getNpc(6001001)!.getScenePos()).toEqual({ x: 1, y: 300 });
+    expect(list.getObject(6001001)!.getScenePos()).toEqual({ x: 1, y: 300 });
   });
 
   it('makes nothing for another grid than the current map one, nor a second time', async () => {
     addNpcRow(6001001, 1001);
     await enter(1001);
     const mapList = stage.sceneModule.sceneInfo.mapList;
-    const npc = list.getNpc(6001001);
+    const npc = list.getObject(6001001);
     mapList.dispatchEvent(new GameEvent(stage.state.eventType.sceneInfo_mapLoaded, mapList, 'grid1001'));
     mapList.dispatchEvent(new GameEvent(stage.state.eventType.sceneInfo_mapLoaded, mapList, 'grid9'));
-    expect([list.npcs.size, list.waitList.length, list.getNpc(6001001)]).toEqual([1, 1, npc]);
+    expect([list.objects.size, list.waitList.length, list.getObject(6001001)]).toEqual([1, 1, npc]);
   });
 
   it('keeps its NPCs with their marks and visibility when the same map is entered again, and makes the next map ones', async () => {
     addNpcRow(6001001, 1001);
     addNpcRow(6002001, 1002);
     await enter(1001);
-    const npc = list.getNpc(6001001)!;
+    const npc = list.getObject(6001001)!;
     npc.setTaskMark(2);
     npc.isShown = false;
     await enter(1001);
-    expect([list.getNpc(6001001), npc.taskMark, npc.isShown]).toEqual([npc, 2, false]);
+    expect([list.getObject(6001001), npc.taskMark, npc.isShown]).toEqual([npc, 2, false]);
     await enter(1002);
-    expect([[...list.npcs.keys()], npc.getScenePos()]).toEqual([['6002001'], null]);
+    expect([[...list.objects.keys()], npc.getScenePos()]).toEqual([['6002001'], null]);
   });
 });
 
@@ -135,7 +135,7 @@ describe('SceneNpcList task marks', () => {
     offerTask(5, 6001003);
     list.updateAllTaskMarks();
     expect(marks(6001001, 6001003)).toEqual([3, 2]);
-    const heard = stage.listen(list.getNpc(6001001)!, stage.state.eventType.sceneInfo_npcTaskMark);
+    const heard = stage.listen(list.getObject(6001001)!, stage.state.eventType.sceneInfo_npcTaskMark);
     const bus = stage.services.eventBus;
     bus.dispatchEvent(new GameEvent(stage.state.eventType.task_stateChange, bus, underWay));
     expect([marks(6001001, 6001002), heard.length]).toEqual([[1, 0], 1]);
@@ -148,7 +148,7 @@ describe('SceneNpcList task marks', () => {
     expect(marks(6001001)).toEqual([0]);
     stage.player.setLevel(70);
     expect(marks(6001001)).toEqual([2]);
-    list.getNpc(6001001)!.setTaskMark(0);
+    list.getObject(6001001)!.setTaskMark(0);
     stage.state.vipInfo.dispatchEvent(new GameEvent(stage.state.eventType.vip_card_update, stage.state.vipInfo));
     expect(marks(6001001)).toEqual([2]);
   });
@@ -162,7 +162,7 @@ describe('SceneNpcList visibility', () => {
     const events = stage.state.eventType;
     const heard = stage.listen(list, events.sceneInfo_npc_visible_update);
     await enter(1001);
-    const [needing, other] = [list.getNpc(6001001)!, list.getNpc(6001002)!];
+    const [needing, other] = [list.getObject(6001001)!, list.getObject(6001002)!];
     expect([needing.isShown, other.isShown, heard]).toEqual([false, true, [[events.sceneInfo_npc_visible_update, needing]]]);
     acceptTask(30001, 0, stage.state.typeRegistry.commonConstType.taskState_accepted, { groupId: 3 });
     const bus = stage.services.eventBus;

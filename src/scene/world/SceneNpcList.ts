@@ -46,14 +46,6 @@ export class SceneNpcList extends SceneObjectList<SceneNpcInfo> {
     gameServices.ticker.addTick(this.onTick, this);
   }
 
-  get npcs(): ReadonlyMap<string, SceneNpcInfo> {
-    return this.objects;
-  }
-
-  getNpc(id: number): SceneNpcInfo | null {
-    return this.getObject(id);
-  }
-
   /** The current map's grid has loaded (data: its name): its NPCs are made, once, in the table's order. */
   onMapLoaded(event: GameEvent): void {
     if (event.data !== gameState.currentMapDataName || this.npcsCreated) {
@@ -112,7 +104,7 @@ export class SceneNpcList extends SceneObjectList<SceneNpcInfo> {
     const notes = new Map<number, number>();
     for (const task of gameState.taskInfoList.tasks.values()) {
       const npcId = task.getTemplate()?.submitNpcId ?? 0;
-      if (!this.getNpc(npcId)) {
+      if (!this.getObject(npcId)) {
         continue;
       }
       if (task.state === states.taskState_canSubmit) {
@@ -140,11 +132,11 @@ export class SceneNpcList extends SceneObjectList<SceneNpcInfo> {
     if (!template) {
       return;
     }
-    if (task.isNew) {
-      this.updateNpcTaskMark(this.getNpc(template.acceptNpcId));
-      this.updateNpcTaskMark(this.getNpc(template.submitNpcId));
+    if (task.isNewAccept) {
+      this.updateNpcTaskMark(this.getObject(template.acceptNpcId));
+      this.updateNpcTaskMark(this.getObject(template.submitNpcId));
     } else if (task.state === gameState.typeRegistry.commonConstType.taskState_canSubmit) {
-      this.updateNpcTaskMark(this.getNpc(template.submitNpcId));
+      this.updateNpcTaskMark(this.getObject(template.submitNpcId));
     }
   }
 
@@ -169,7 +161,7 @@ export class SceneNpcList extends SceneObjectList<SceneNpcInfo> {
   /** A guide step (data: its trigger, NPC id then 1 to show) shows or hides an NPC of the map. */
   setNpcVisible(event: GameEvent): void {
     const params = (event.data as TriggerInfo).params;
-    const npc = this.getNpc(Number(params[0]));
+    const npc = this.getObject(Number(params[0]));
     if (!npc) {
       return;
     }

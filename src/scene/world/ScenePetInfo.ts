@@ -40,10 +40,10 @@ export class ScenePetInfo extends FighterInfo {
         return;
       }
       this.template = row;
-      if (this.appearanceId === row.effectId) {
+      if (this.appearanceId === row.showId) {
         return;
       }
-      this.appearanceId = row.effectId;
+      this.appearanceId = row.showId;
       const protect = row.getPropertyInfo(gameState.typeRegistry.propertyType.PROTECT);
       if (protect) {
         this.setProtect(this.getCurrentProtect(), protect.value);
@@ -66,7 +66,7 @@ export class ScenePetInfo extends FighterInfo {
 
   /** Empty in copies that hide names. */
   override getName(): string {
-    if (gameState.templateManager.copyTemplateList.isHideName(gameState.copyInfo.currentCopyId)) {
+    if (gameState.templateManager.copyTemplateList.isLostTemple(gameState.copyInfo.currentCopyId)) {
       return '';
     }
     return '影卫（' + this.ownerName + '）';

@@ -45,7 +45,7 @@ describe('ScenePetList', () => {
     for (let step = 1; step <= 8; step++) {
       self.setScenePos({ x: 1000 + step, y: 1000 });
     }
-    expect([heard, info.petList.pets.size, own.followTarget, stage.sentCodes()]).toEqual([[], 0, null, []]);
+    expect([heard, info.petList.objects.size, own.followTarget, stage.sentCodes()]).toEqual([[], 0, null, []]);
   });
 });
 

@@ -12,16 +12,8 @@ export class ScenePetList extends SceneOwnedObjectList<ScenePetInfo> {
     super(sceneInfo, events.sceneInfo_petAdd, events.sceneInfo_petRemove);
   }
 
-  get pets(): ReadonlyMap<string, ScenePetInfo> {
-    return this.objects;
-  }
-
   get selfPet(): ScenePetInfo | null {
     return this.ownModel;
-  }
-
-  getPet(ownerId: number): ScenePetInfo | null {
-    return this.getObject(ownerId);
   }
 
   /** A pet refused on a map without pets is disposed, so the own one neither follows nor reports steps there. */

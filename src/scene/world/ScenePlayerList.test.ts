@@ -76,8 +76,8 @@ describe('ScenePlayerList searches', () => {
 
   it('finds another attackable player nearer than the radius to a target, never the own one', () => {
     stage.addPlayers([stage.otherPlayer(78, 1000, 1000), stage.otherPlayer(79, 1179, 1000)]);
-    const target = list.getPlayer(78)!;
-    const near = list.getPlayer(79)!;
+    const target = list.getObject(78)!;
+    const near = list.getObject(79)!;
     expect(target.isHadNearTarget()).toBe(true);
     near.setScenePos({ x: 1180, y: 1000 });
     expect(target.isHadNearTarget()).toBe(false);
@@ -97,13 +97,13 @@ describe('ScenePlayerList searches', () => {
 
   it('skips an invisible player when attackable ones are asked for, even the nearest', () => {
     stage.addPlayers([stage.otherPlayer(78, 1010, 1000), stage.otherPlayer(79, 1100, 1000)]);
-    vi.spyOn(list.getPlayer(78)!.buffInfo!, 'getIsInvisible').mockReturnValue(true);
+    vi.spyOn(list.getObject(78)!.buffInfo!, 'getIsInvisible').mockReturnValue(true);
     expect([list.getNearestPlayer(null, true)?.getObjectId(), list.getNearestPlayer(null, false)?.getObjectId()]).toEqual([79, 78]);
   });
 
   it('finds the attackable other player nearest to a point for the skill pad, not the one excepted', () => {
     stage.addPlayers([stage.otherPlayer(78, 1500, 1000), stage.otherPlayer(79, 1400, 1000), stage.otherPlayer(80, 1300, 1000)]);
-    list.getPlayer(80)!.setHp(0, 100);
+    list.getObject(80)!.setHp(0, 100);
     const point = { x: 1600, y: 1000 };
     expect([list.getNearlyCanattack(point)?.getObjectId(), list.getNearlyCanattack(point, 78)?.getObjectId(), list.getNearlyCanattack(point, 79)?.getObjectId()]).toEqual([
       78, 79, 78,

@@ -27,27 +27,9 @@ export class ScenePlayerList extends SceneObjectList<ScenePlayerRoleInfo> {
   shownCount = 0;
   maxShownCount = MAX_SHOWN;
 
-  /** `selfScenePlayer` under the figure views' name. */
-  get selfPlayerInfo(): SelfScenePlayerInfo | null {
-    return this.selfScenePlayer;
-  }
-
-  /** `selfScenePlayer` under the HUD's name. */
-  get selfRole(): SelfScenePlayerInfo | null {
-    return this.selfScenePlayer;
-  }
-
-  set selfRole(player: SelfScenePlayerInfo | null) {
-    this.selfScenePlayer = player;
-  }
-
   constructor(sceneInfo: SceneInfo) {
     super(sceneInfo);
     gameServices.ticker.addTick(this.onTick, this);
-  }
-
-  get players(): ReadonlyMap<string, ScenePlayerRoleInfo> {
-    return this.objects;
   }
 
   /** The own model is announced at once, followed by `sceneInfo_selfPlayerAdd`; another player waits its turn. */
@@ -80,10 +62,6 @@ export class ScenePlayerList extends SceneObjectList<ScenePlayerRoleInfo> {
     if (id === gameState.selfPlayer?.playerId) {
       this.selfScenePlayer = null;
     }
-  }
-
-  getPlayer(id: number): ScenePlayerRoleInfo | null {
-    return this.getObject(id);
   }
 
   /** One waiting player every twentieth call, while fewer than the most are shown. */
@@ -120,7 +98,7 @@ export class ScenePlayerList extends SceneObjectList<ScenePlayerRoleInfo> {
     if (found || !exceptIds) {
       return found;
     }
-    const excepted = exceptIds.map((id) => this.getPlayer(id)).filter((player) => player !== null);
+    const excepted = exceptIds.map((id) => this.getObject(id)).filter((player) => player !== null);
     this.sceneInfo.clearExceptIdList();
     return nearestTo(from, excepted);
   }

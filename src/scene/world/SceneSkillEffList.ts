@@ -20,17 +20,9 @@ export class SceneSkillEffList extends SceneQueuedObjectList<SceneSkillEffInfo> 
     super(sceneInfo, ANNOUNCE_INTERVAL, gameState.eventType.sceneInfo_addSkillEff);
   }
 
-  get skillEffList(): ReadonlyMap<string, SceneSkillEffInfo> {
-    return this.objects;
-  }
-
-  getSkillEffInfo(id: number): SceneSkillEffInfo | null {
-    return this.getObject(id);
-  }
-
   /** A held id changes nothing: its message has updated the held record already. */
   addSkillEff(effect: SceneSkillEffInfo): void {
-    if (this.getSkillEffInfo(effect.getObjectId())) {
+    if (this.getObject(effect.getObjectId())) {
       return;
     }
     this.enqueue(effect);

@@ -211,7 +211,7 @@ export class SceneTestStage extends PlayerModelTestStage {
   /** Another player through MAP_PLAYER_ADD: his model, waiting in the list to be announced. */
   addOtherPlayer(id: number, x: number, y: number, fields: Partial<ScenePlayerFields> = {}): ScenePlayerRoleInfo {
     this.addPlayers([this.otherPlayer(id, x, y, fields)]);
-    return this.sceneModule.sceneInfo.playerList.getPlayer(id)!;
+    return this.sceneModule.sceneInfo.playerList.getObject(id)!;
   }
 
   /** The view bound to the model through the scene's event router, and shown unless told not to. */

@@ -128,7 +128,7 @@ describe('SceneWalkController to other maps', () => {
     const callback = vi.fn();
     walker.walkToPoint(1003, { x: 300, y: 40 }, 0, callback);
     expect(sentWalks()).toEqual([[ids.MAP_PLAYER_MOVE, [{ x: 40, y: 40 }, { x: 1000, y: 40 }]]]);
-    expect([stage.player.routeGates, stage.player.routeTarget, stage.player.routeMapId]).toEqual([[1, 2], { x: 300, y: 40 }, 1003]);
+    expect([stage.player.routeGateList, stage.player.routeTargetP, stage.player.routeMapId]).toEqual([[1, 2], { x: 300, y: 40 }, 1003]);
     // Arriving at the first gate runs no callback of the route's.
     walkToEnd(self);
     expect(callback).not.toHaveBeenCalled();
@@ -145,14 +145,14 @@ describe('SceneWalkController to other maps', () => {
       expect(sentWalks()).toEqual([[ids.MAP_PLAYER_MOVE, next]]);
       walkToEnd(own);
     }
-    expect([stage.player.routeGates, stage.player.routeTarget, callback.mock.calls.length]).toEqual([null, null, 1]);
+    expect([stage.player.routeGateList, stage.player.routeTargetP, callback.mock.calls.length]).toEqual([null, null, 1]);
   });
 
   it('does nothing for a map no gate route leads to', async () => {
     await enterGrid(['1111'], 20, 20, 1001);
     gate(1, 1001, 1002, { x: 100, y: 20 });
     walker.walkToPoint(1009, { x: 100, y: 20 });
-    expect([sentCodes(), stage.player.routeGates]).toEqual([[], null]);
+    expect([sentCodes(), stage.player.routeGateList]).toEqual([[], null]);
   });
 });
 

@@ -67,7 +67,7 @@ export class SceneWalkController {
     this.sceneModule.attackRules.stopAFK();
     this.isAutoWalk = isAutoWalk;
     this.cancelClickCount = 0;
-    this.sceneModule.playerController.selfScenePlayer?.stopFight();
+    this.sceneModule.playerController.selfScenePlayer?.playStand();
     if (!this.checkSelfPosition()) {
       return;
     }
@@ -134,21 +134,6 @@ export class SceneWalkController {
       path = useAstar ? this.searchPath(position, target, distance) : [{ x: position.x, y: position.y }, target];
     }
     this.walkSelf(self, path, callback);
-  }
-
-  /** `moveTo` under the own view's name. */
-  walkSelfToPoint(...args: Parameters<SceneWalkController['moveTo']>): void {
-    this.moveTo(...args);
-  }
-
-  /** Walks the own role to a point of a map as `moveTo` does, leaving auto-fight to the caller. */
-  moveToPoint(mapId: number, point: Point): void {
-    this.moveTo(mapId, point);
-  }
-
-  /** `moveToPoint` under the radar's name. */
-  moveToMapPoint(mapId: number, point: Point): void {
-    this.moveToPoint(mapId, point);
   }
 
   /** The own role may move and is not flying. */
@@ -226,12 +211,12 @@ export class SceneWalkController {
   rideHorse(mount: boolean, showRefusal = true): void {
     const self = this.sceneInfo.playerList.selfScenePlayer;
     const figure = self?.publicInfo?.figureInfo;
-    if (!self || !figure || !self.actionState!.allowsMove() || mount === figure.isOnHorse()) {
+    if (!self || !figure || !self.actionState!.getCanMove() || mount === figure.isOnHorse()) {
       return;
     }
     const handler = this.sceneModule.messageHandler;
     if (!mount) {
-      self.publicInfo!.setOnHorse(false);
+      self.publicInfo!.setRiding(false);
       handler.sendHorseRide(false);
       return;
     }
@@ -317,7 +302,7 @@ export class SceneWalkController {
 
   /** Walks to a collect template's point (map 0: the current map) and targets the nearest collectable object of it there. */
   walkToCollectByTemplateId(templateId: number): void {
-    const row = gameState.templateManager.collectTemplateList.getCollect(templateId);
+    const row = gameState.templateManager.collectTemplateList.getCollectTemplate(templateId);
     if (!this.sceneInfo.playerList.selfScenePlayer || !row) {
       return;
     }

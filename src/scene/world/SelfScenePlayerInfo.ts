@@ -159,13 +159,13 @@ export class SelfScenePlayerInfo extends ScenePlayerRoleInfo {
     if (id <= 0 || this._currentBoxId <= 0) {
       return false;
     }
-    const collect = this.sceneModule?.sceneInfo.collectList.getCollect(id);
+    const collect = this.sceneModule?.sceneInfo.collectList.getObject(id);
     if (!collect) {
       return true;
     }
     const rows = gameState.templateManager.collectTemplateList;
-    const carried = rows.getCollect(this._currentBoxId)?.quality ?? 0;
-    const offered = rows.getCollect(collect.templateId)?.quality ?? 0;
+    const carried = rows.getCollectTemplate(this._currentBoxId)?.quality ?? 0;
+    const offered = rows.getCollectTemplate(collect.templateId)?.quality ?? 0;
     if (carried < offered) {
       return false;
     }
@@ -186,8 +186,8 @@ export class SelfScenePlayerInfo extends ScenePlayerRoleInfo {
     if (!grid) {
       return { x: position.x, y: position.y };
     }
-    const cos = Math.cos(this.faceDegree);
-    const sin = Math.sin(this.faceDegree);
+    const cos = Math.cos(this.faceRadian);
+    const sin = Math.sin(this.faceRadian);
     const step = gameState.walkGridSize;
     let x = position.x + cos * distance;
     let y = position.y + sin * distance;
@@ -213,7 +213,7 @@ export class SelfScenePlayerInfo extends ScenePlayerRoleInfo {
     if (!grid || distance <= DASH_MIN_DISTANCE) {
       return result;
     }
-    const angle = gameState.typeRegistry.directionType.getAngle(position, point);
+    const angle = gameState.typeRegistry.directionType.getRadian(position, point);
     const step = gameState.walkGridSize;
     distance -= step;
     let x = position.x;

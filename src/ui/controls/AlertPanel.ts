@@ -196,26 +196,6 @@ export class AlertPanel extends BasePanel {
 
   // ---- names of the first form, kept for its callers ----
 
-  get kind(): number {
-    return this.alertType;
-  }
-
-  get remindKey(): string | null {
-    return this.remindFlagKey;
-  }
-
-  get target(): unknown {
-    return this.callbackTarget;
-  }
-
-  get onConfirm(): AlertCallback | null {
-    return this.sureCallback;
-  }
-
-  get onCancel(): AlertCallback | null {
-    return this.cancelCallback;
-  }
-
   // ---- showing ----
 
   /**

@@ -114,11 +114,6 @@ export class CellList extends QelNode {
     }
   }
 
-  /** Alias of `setClickEnabled`. */
-  setCellsTouchEnabled(enabled: boolean): void {
-    this.setClickEnabled(enabled);
-  }
-
   /** For the cells made from now on. */
   setNotShowAwake(hide: boolean): void {
     this.notShowAwake = hide;

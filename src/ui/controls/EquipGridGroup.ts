@@ -82,11 +82,6 @@ export class EquipGridGroup extends QelNode {
     this.updateEquip();
   }
 
-  /** `updateEquip` under the look panel's name. */
-  refreshEquips(): void {
-    this.updateEquip();
-  }
-
   getInfoByPlace(place: number, list: readonly BagItemInfo[]): BagItemInfo | null {
     return list.find((item) => item.place === place) ?? null;
   }

@@ -140,11 +140,6 @@ export class ItemGrid extends ItemGridCell {
     this.updateView();
   }
 
-  /** Alias of `setBagItem`. */
-  setItemInfo(item: BagItemInfo | null | undefined): void {
-    this.setBagItem(item);
-  }
-
   getBagItem(): BagItemInfo | null {
     return this.bagItemInfo;
   }

@@ -46,10 +46,6 @@ export class NetWaitMask extends QelNode {
     this.ticksLeft = this.timeoutTicks;
   }
 
-  addWaitType(type: string): void {
-    this.setType(type);
-  }
-
   hasWaitType(type: string): boolean {
     return this.waitTypes.includes(type);
   }

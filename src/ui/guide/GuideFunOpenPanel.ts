@@ -101,7 +101,7 @@ export class GuideFunOpenPanel extends BasePanel {
     if (this.kind === KIND_FUNCTION) {
       const icon = gameState.templateManager.iconTemplateList.getTempItemInfo(this.index);
       if (icon) {
-        this.showCentre(FUNCTION_WORD, trigger.desc);
+        this.showCentre(FUNCTION_WORD, trigger.text);
         this._iconPic = this.newSprite(icon.iconFrame, centreX, centreY + FUNCTION_ICON_RISE);
         this._iconPic.setScale(ICON_SCALE);
       }
@@ -111,7 +111,7 @@ export class GuideFunOpenPanel extends BasePanel {
       const skillId = skills.getSkillPadListByCareer(career)[this.index];
       const frame = skillId === undefined || !skills.getSkill(skillId) ? null : skills.getSkillIconPath(skillId, true);
       if (frame) {
-        this.showCentre(SKILL_WORD, descForCareer(trigger.desc, career));
+        this.showCentre(SKILL_WORD, descForCareer(trigger.text, career));
         const picture = factory.newSprite();
         picture.setScale(ICON_SCALE);
         picture.setPosition(centreX, centreY + SKILL_ICON_RISE);

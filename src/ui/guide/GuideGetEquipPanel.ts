@@ -97,7 +97,7 @@ export class GuideGetEquipPanel extends BasePanel {
     const forced = this.isForceUse();
     if (forced) {
       const seconds = this._templateId === gameState.typeRegistry.itemConstType.TASK_XING_YU_ID ? STAR_JADE_SECONDS : FORCED_SECONDS;
-      this.countDown?.start(seconds, null, this.onCountEnd, null, this);
+      this.countDown?.start(seconds, null, this.useAndNext, null, this);
     }
     this.setModeValue(forced);
   }
@@ -219,10 +219,6 @@ export class GuideGetEquipPanel extends BasePanel {
     this.checkNext();
   }
 
-  private onCountEnd(): void {
-    this.useAndNext();
-  }
-
   private useAndNext(): void {
     this.doUse();
     this.hide();
@@ -246,7 +242,7 @@ export class GuideGetEquipPanel extends BasePanel {
     const items = gameState.typeRegistry.itemConstType;
     gameServices.itemUseController.usingLiBao = item.count > LIMITED_PACK_MOST ? item : template.templateId;
     const isSpiritPack = template.getLibaoList().some((entry) => items.isLingYuan(entry.templateId));
-    const fits = isSpiritPack ? gameState.lingYuanInfo.hasEmptyGrids(count) : gameState.bagInfo.hasEmptyGrids(count);
+    const fits = isSpiritPack ? gameState.lingYuanInfo.isBagPlaceEnough(count) : gameState.bagInfo.hasEmptyGrids(count);
     if (!fits) {
       gameServices.tipsManager.floatNotice.show(isSpiritPack ? SPIRIT_BAG_FULL : BAG_FULL);
       return false;

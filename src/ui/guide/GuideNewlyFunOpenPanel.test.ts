@@ -57,7 +57,7 @@ beforeEach(() => {
     templates.iconTemplateList.list.set(taskIcon(chapter), icon(taskIcon(chapter), chapterTask(chapter), 0));
     templates.iconTemplateList.list.set(levelIcon(chapter), icon(levelIcon(chapter), 0, 60));
   }
-  templates.iconTemplateList.list.set(INNER_ICON, Object.assign(icon(INNER_ICON, chapterTask(3), 0), { group: 10000 }));
+  templates.iconTemplateList.list.set(INNER_ICON, Object.assign(icon(INNER_ICON, chapterTask(3), 0), { iconGroup: 10000 }));
   templates.openFunctionTemplateList.MAX_CHAPTER = MAX_CHAPTER;
   templates.npcTemplateList.list.set(NPC, Object.assign(new NpcTemplateInfo(), { templateId: NPC, figureId: 2001 }));
   stage.services.descriptionTable.texts.set('5003', '第三章的故事');

@@ -105,11 +105,11 @@ describe('MovieController', () => {
     stage.addMonsterRow(88, { hp: 100, bornList: [{ x: 1, y: 1 }, { x: 2, y: 2 }, { x: 3, y: 3 }] });
     const list = stage.sceneModule.sceneInfo.monsterList;
     send(stage.state.eventType.guideMovieMonsterAdd, record('1$1103$0$$1$5000$88$0'));
-    const added = [5000, 5001, 5002, 5003].map((id) => !!list.getMonster(id));
+    const added = [5000, 5001, 5002, 5003].map((id) => !!list.getObject(id));
     send(stage.state.eventType.guideMovieMonsterAdd, record('1$1103$0$$0$5000$0$0'));
     const effect = record('1$1104$12$$3$1$0$0');
     send(stage.state.eventType.guideMoviePlaySceneEffect, effect);
-    expect([added, [5000, 5001, 5002].map((id) => !!list.getMonster(id)), ended]).toEqual([[true, true, true, false], [false, true, true], [effect]]);
+    expect([added, [5000, 5001, 5002].map((id) => !!list.getObject(id)), ended]).toEqual([[true, true, true, false], [false, true, true], [effect]]);
   });
 });
 

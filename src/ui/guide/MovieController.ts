@@ -111,7 +111,7 @@ export class MovieController {
       this.hideLabelTyperPanel();
       return;
     }
-    const groups = trigger.desc.split('%').map((group) => group.split('#'));
+    const groups = trigger.text.split('%').map((group) => group.split('#'));
     this.showLabelTyperPanel(groups[0]!, groups[1] ?? null, groups[2] ?? null, trigger);
   }
 
@@ -133,7 +133,7 @@ export class MovieController {
     if (!trigger || !position || !this.cameraBehavior) {
       return;
     }
-    const spec = trigger.desc;
+    const spec = trigger.text;
     const moveType = parseInt(spec.split(',')[0]!, 10);
     const params = trigger.params;
     const given = [params[0] ?? 0, params[1] ?? 0, params[2] ?? 0, params[3] ?? 0] as const;
@@ -162,7 +162,7 @@ export class MovieController {
     }
     const params = trigger.params;
     const at = params[2] === PLACED ? point(params[0] ?? 0, params[1] ?? 0) : point(position.x, position.y - BUBBLE_RISE);
-    new SceneChatBubble(gameServices.layerManager.chatBubbleContainer).show(trigger.desc, at.x, -at.y, trigger);
+    new SceneChatBubble(gameServices.layerManager.chatBubbleContainer).show(trigger.text, at.x, -at.y, trigger);
   }
 
   onMonster(event: GameEvent): void {
@@ -244,7 +244,7 @@ export class MovieController {
     }
     this.greyMapBehavior ??= new MovieGreyMapBehavior(this.eventRouter);
     const p = trigger.params;
-    this.greyMapBehavior.start(trigger.desc, p[0] ?? 0, p[1] ?? 0, p[2] ?? 0, p[3] ?? 0, p[4] ?? 0, p[5] ?? 0, trigger);
+    this.greyMapBehavior.start(trigger.text, p[0] ?? 0, p[1] ?? 0, p[2] ?? 0, p[3] ?? 0, p[4] ?? 0, p[5] ?? 0, trigger);
   }
 
   onMapName(event: GameEvent): void {
@@ -253,7 +253,7 @@ export class MovieController {
       return;
     }
     const info = new MovieMapNameInfo();
-    info.initWithString(trigger.desc);
+    info.initWithString(trigger.text);
     const total = trigger.params[0] ?? 0;
     if (total > 0) {
       info.totalTime = total;

@@ -57,7 +57,7 @@ export class NpcBossEnterItem extends QelNode implements NpcBossRow {
     this.mapInfo = gameState.templateManager.mapTemplateList.getMapById(this.mapId) ?? null;
     this.mapNameLabel?.setString(this.mapInfo?.name ?? '');
     this.ybLabel?.setString(String(this.mapInfo?.needBYB ?? 0));
-    showDrops(this.dropList, trigger.desc);
+    showDrops(this.dropList, trigger.text);
     this.updateState();
   }
 

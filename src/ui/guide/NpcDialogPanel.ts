@@ -197,7 +197,7 @@ export class NpcDialogPanel extends BasePanel {
 
   /** The guide character speaks over a dark screen for 5 s. */
   setGuideView(trigger: TriggerInfo): void {
-    this.setTalk(trigger.desc);
+    this.setTalk(trigger.text);
     this.countDown?.setLabel(this.countLabel, COUNT_SILENT, 0, 'NpcPanel.text7');
     this.countDown?.start(GUIDE_SECONDS, null, this.guideCountComplete, null, this);
     if (!this._npcBodyImg) {

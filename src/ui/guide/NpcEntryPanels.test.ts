@@ -186,9 +186,9 @@ describe('NpcActivityEnterPanel', () => {
   it('is disposed by its close button and gives the scene back', () => {
     activityWithCopy(8, 3, 0);
     const panel = open<NpcActivityEnterPanel>(panelClassType.npcActivityEnterPanel, 8);
-    const hidden = stage.services.panelManager._hideBackCount;
+    const hidden = stage.services.panelManager.containerBackHideCount;
     panel.onCloseClick(panel.closeBtn, TouchEventType.ENDED);
-    expect([hidden, stage.services.panelManager._hideBackCount, stage.services.panelManager.getPanel(panelClassType.npcActivityEnterPanel)]).toEqual([1, 0, null]);
+    expect([hidden, stage.services.panelManager.containerBackHideCount, stage.services.panelManager.getPanel(panelClassType.npcActivityEnterPanel)]).toEqual([1, 0, null]);
   });
 });
 

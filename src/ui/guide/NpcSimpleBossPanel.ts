@@ -118,7 +118,7 @@ export class NpcSimpleBossPanel extends BasePanel {
     const trigger = this.trigger;
     if (!same) {
       this.contentLabel?.setString(gameServices.descriptionTable.getDescript(String(trigger?.params[3] ?? '')));
-      showDrops(this.dropList, trigger?.desc ?? '');
+      showDrops(this.dropList, trigger?.text ?? '');
       this.mapInfo = gameState.templateManager.mapTemplateList.getMapById(trigger?.params[0] ?? 0) ?? null;
       this.titleLabel?.setString(this.mapInfo?.name ?? '');
       const item = this.entryItem();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ByteArray } from '../../foundation/ByteArray.js';
 import { TriggerInfo } from './TriggerInfo.js';
 
-const fields = (trigger: TriggerInfo) => [trigger.type, trigger.subType, trigger.otherId, trigger.desc, trigger.params];
+const fields = (trigger: TriggerInfo) => [trigger.type, trigger.subType, trigger.otherId, trigger.text, trigger.params];
 
 function fromText(text: string): TriggerInfo {
   const trigger = new TriggerInfo();
@@ -52,7 +52,7 @@ describe('TriggerInfo', () => {
 
   it('keeps the text under both names', () => {
     const trigger = fromText('1$1008$0$旧$0$0$0$0');
-    trigger.desc = '新';
+    trigger.text = '新';
     expect([trigger.text, trigger.toString()]).toEqual(['新', '1$1008$0$新$0$0$0$0']);
   });
 });

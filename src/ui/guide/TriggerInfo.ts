@@ -32,15 +32,6 @@ export class TriggerInfo {
   /** Four from the binary form, four to six from the text form; 64-bit ids as the codec makes them. */
   params: number[] = [];
 
-  /** The trigger table's name of `text`. */
-  get desc(): string {
-    return this.text;
-  }
-
-  set desc(value: string) {
-    this.text = value;
-  }
-
   /** An int count, then that many records in the binary form. */
   static readList(data: ByteArray): TriggerInfo[] {
     return data.readList(data.readInt(), TRIGGER_RECORD_BYTES, () => {

@@ -24,7 +24,7 @@ beforeEach(() => {
     manager.addHandler({
       type,
       handler: (trigger, otherParam, showNotice) => {
-        ran.push([trigger.desc, otherParam, showNotice]);
+        ran.push([trigger.text, otherParam, showNotice]);
         if (trigger.subType === ENDS_AT_ONCE) {
           stepEnded(trigger);
         }
@@ -51,7 +51,7 @@ function record(text: string): TriggerInfo {
 describe('TriggerManager', () => {
   it('files one handler per kind under its own kind', () => {
     const fresh = new TriggerManager();
-    expect([...fresh.handlerMap.entries()].map(([kind, handler]) => [kind, handler.type, (handler as { classTypeName?: string }).classTypeName])).toEqual([
+    expect([...fresh.handlers.entries()].map(([kind, handler]) => [kind, handler.type, (handler as { classTypeName?: string }).classTypeName])).toEqual([
       [1, 1, 'GuideTriggerHandler'],
       [2, 2, 'PopupTriggerHandler'],
       [3, 3, 'WalkTriggerHandler'],

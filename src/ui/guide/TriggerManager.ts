@@ -47,11 +47,6 @@ export class TriggerManager {
     gameServices.eventBus.addEventListener(gameState.eventType.trigger_stepComplete, this.onStepComplete, this);
   }
 
-  /** `handlers` under the trigger table's name. */
-  get handlerMap(): Map<number, TriggerHandler> {
-    return this.handlers;
-  }
-
   /** A later handler of a kind replaces the earlier one. */
   addHandler(handler: TriggerHandler): void {
     this.handlers.set(handler.type, handler);

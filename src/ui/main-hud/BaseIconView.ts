@@ -154,14 +154,6 @@ export class BaseIconView {
     this.move(point.x, point.y);
   }
 
-  setPositionX(x: number): void {
-    this.moveX(x);
-  }
-
-  setPositionY(y: number): void {
-    this.moveY(y);
-  }
-
   setOffsetPos(point: Point): void {
     this._offsetPos.x = point.x;
     this._offsetPos.y = point.y;

@@ -197,7 +197,7 @@ export class EquipSkillPad {
     const stencil = this.stencil;
     if (stencil) {
       stencil.clear();
-      stencil.drawSolidRect({ x: 0, y: 0 }, { x: width, y: height }, { ...gameState.typeRegistry.colorType.white, a: 255 });
+      stencil.drawRect({ x: 0, y: 0 }, { x: width, y: height }, { ...gameState.typeRegistry.colorType.white, a: 255 });
     }
   }
 

@@ -70,7 +70,7 @@ describe('FoldMoveController', () => {
     expect(node.at).toEqual({ x: 50, y: 300 });
     fold.fold(false, 1);
     stage.frames(3);
-    fold.updatePos({ x: 70, y: 320 });
+    fold.resetPosition({ x: 70, y: 320 });
     expect(node.at).toEqual({ x: -40, y: 300 });
     stage.frames(1);
     expect(node.at).toEqual({ x: -14, y: 320 });

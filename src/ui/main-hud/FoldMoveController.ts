@@ -54,11 +54,6 @@ export class FoldMoveController {
     }
   }
 
-  /** `resetPosition` under its other name. */
-  updatePos(point: Point): void {
-    this.resetPosition(point);
-  }
-
   /** Folds (true: hidden at once) or unfolds (false: slides in, or stands at home with `skipMove`). */
   fold(isFold: boolean, foldType: number, skipMove = false): void {
     this.isFold = isFold;

@@ -186,11 +186,6 @@ export class MainMenu {
     this.iconController?.relayout();
   }
 
-  /** `relayout` under its other name. */
-  updateLayout(): void {
-    this.relayout();
-  }
-
   /** The exit button on lair, forbidden-land and trial boss maps; none elsewhere. */
   updateBossExistBtn(): void {
     const mapId = gameState.currentMapId;

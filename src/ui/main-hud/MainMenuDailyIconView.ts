@@ -93,7 +93,7 @@ export class MainMenuDailyIconView extends MainMenuBaseIcon {
       this.disposeBubble();
       return;
     }
-    this.countDown?.start(activity.getRestSeconds(), null, this.countDownHandler, null, this);
+    this.countDown?.start(activity.getRestSeconds(), null, this.setTimeLabel, null, this);
     const tester = gameServices.activityTester;
     if (tester.isShowActivityPop.includes(id) || !tester.isCanJoinTiMing(id)) {
       return;
@@ -118,10 +118,6 @@ export class MainMenuDailyIconView extends MainMenuBaseIcon {
     if (this.countDown) {
       this.countDown.setString(text);
     }
-  }
-
-  countDownHandler(): void {
-    this.setTimeLabel();
   }
 
   /** The frame of the item's picture type when it has a row, else the daily row's. */

@@ -204,7 +204,7 @@ describe('QuickIconController touches', () => {
   it('opens the private chat with the first partner who wrote, when that partner is a friend', () => {
     const friend = Object.assign(new FriendItemInfo(), { playerId: 31 });
     vi.spyOn(stage.state.chatInfo, 'getFirstUnreadPrivateId').mockReturnValue(31);
-    vi.spyOn(stage.state.friendInfoList, 'getItemById').mockImplementation((id) => (id === 31 ? friend : null));
+    vi.spyOn(stage.state.friendInfoList, 'getEntry').mockImplementation((id) => (id === 31 ? friend : null));
     const opened = vi.mocked(stage.services.panelManager.openPanel);
     touch(stage.state.typeRegistry.iconType.privateChat);
     expect(opened.mock.calls.map(([id, , params]) => [id, params])).toEqual([[panelClassType.friendPanel, friend]]);

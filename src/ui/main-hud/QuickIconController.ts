@@ -190,7 +190,7 @@ export class QuickIconController {
         break;
       case icons.privateChat: {
         const partnerId = gameState.chatInfo.getFirstUnreadPrivateId();
-        const friend = partnerId === null ? null : gameState.friendInfoList.getItemById(partnerId);
+        const friend = partnerId === null ? null : gameState.friendInfoList.getEntry(partnerId);
         panels.openPanel(panelClassType.friendPanel, null, friend);
         break;
       }

@@ -190,10 +190,6 @@ export class TotalIconController extends EventDispatcher implements FlightOwner 
     return null;
   }
 
-  getAllIconViewByType(type: number): HudIconView | null {
-    return this.getIconViewByType(type);
-  }
-
   // ---- showing and folding ----------------------------------------------------------------
 
   /** Every view but the quest and team tracker. */
@@ -384,11 +380,6 @@ export class TotalIconController extends EventDispatcher implements FlightOwner 
     }
   }
 
-  /** `relayout` under its other name. */
-  updateLayout(): void {
-    this.relayout();
-  }
-
   // ---- touches ----------------------------------------------------------------------------
 
   /**
@@ -501,7 +492,7 @@ export class TotalIconController extends EventDispatcher implements FlightOwner 
       if (!row || row.sort === 0) {
         return;
       }
-      const host = this.getAllIconViewByType(row.sort);
+      const host = this.getIconViewByType(row.sort);
       this.AllIconFoldDeal(false, false, true);
       if (host instanceof BaseIconView) {
         temporaryIcon = new MainMenuBaseIcon(id, this);

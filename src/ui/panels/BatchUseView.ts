@@ -131,7 +131,7 @@ export class BatchUseView extends BasePanel {
     const items = gameState.typeRegistry.itemConstType;
     const holdsSpiritSource = template.getLibaoList().some((content) => items.isLingYuan(content.templateId));
     const refusal = holdsSpiritSource
-      ? gameState.lingYuanInfo.hasEmptyGrids(count) ? null : SPIRIT_BAG_FULL
+      ? gameState.lingYuanInfo.isBagPlaceEnough(count) ? null : SPIRIT_BAG_FULL
       : gameState.bagInfo.hasEmptyGrids(count) ? null : BAG_FULL;
     if (refusal) {
       gameServices.tipsManager.floatNotice.show(refusal);

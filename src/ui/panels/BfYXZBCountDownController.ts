@@ -89,7 +89,7 @@ export class BfYXZBCountDownController {
       }
     } else if (maps.isBfYXZBMain(current)) {
       picture = TURN_PICTURE;
-      count = contest.getTurnLeftTime();
+      count = contest.getLeftTime();
       visible = count <= TURN_SHOWN_SECONDS;
       shift = TURN_NUMBER_SHIFT;
     } else {
@@ -132,10 +132,6 @@ export class BfYXZBCountDownController {
     this.bgPath = null;
     this.shownCount = -1;
     this._visible = false;
-  }
-
-  onRestart(): void {
-    this.clear();
   }
 
   /** Made hidden, so the tick alone decides when they show. */

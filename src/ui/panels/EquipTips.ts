@@ -318,7 +318,7 @@ export class EquipTips extends BaseTipsPanel {
       this._micOffsetY = ONE_LINE_ALLOWANCE;
     } else {
       if (template.getRecycleAwards().length > 0 && !this.isRecycleHidden(template)) {
-        text += '<0x54cf3c>回收可获得：' + template.getRecycleItemName() + '*' + template.getRecycleItemCount() + '<->\n';
+        text += '<0x54cf3c>回收可获得：' + template.getRecycleItemName() + '*' + template.getRecycleExp() + '<->\n';
         this._isShowRecycleAward = true;
         this._micOffsetY = ONE_LINE_ALLOWANCE;
       }

@@ -53,7 +53,7 @@ beforeEach(() => {
   const skill = Object.assign(new SkillTemplateInfo(), { templateId: SKILL, name: '烈焰', descList: ['一级', '燃烧敌人'] });
   stage.state.templateManager.skillTemplateList.skills.set(SKILL, skill);
   // strengthening and enchanting rows for every place and level
-  vi.spyOn(stage.state.templateManager.forgingTemplateList, 'getItemByPlace').mockImplementation((type) =>
+  vi.spyOn(stage.state.templateManager.forgingTemplateList, 'getItem').mockImplementation((type) =>
     Object.assign(new ForgingTemplateInfo(), { getPropertyListByCareer: () => [prop(type === 1 ? ATTACK : DEFENCE, 5 * type)] }),
   );
   vi.spyOn(stage.state.templateManager.gemstoneTemplateList, 'getItemByLevel').mockImplementation((type, level) =>

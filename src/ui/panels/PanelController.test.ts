@@ -60,7 +60,7 @@ describe('PanelController panel records', () => {
     expect(idsWhere((record) => !record.isCenter).sort()).toEqual(
       ids('guideFunOpenPanel', 'chatPanel', 'chatBagPanel', 'chatFacePanel', 'chatHistoryPanel', 'bagPanel', 'taLuoQiYuanPanel', 'taskTriggerBtnView').sort(),
     );
-    expect(idsWhere((record) => record.clearTimeType !== kinds.panel_clearImmedia)).toEqual(ids('chatPanel'));
+    expect(idsWhere((record) => record.clearType !== kinds.panel_clearImmedia)).toEqual(ids('chatPanel'));
     expect(idsWhere((record) => !record.disposeWhenRestart)).toEqual(ids('radarMapPanel'));
     expect(all.slice(-4).map((record) => record.panelKey)).toEqual([332001, 332009, 332011, 332013]);
   });
@@ -90,8 +90,8 @@ describe('PanelController panel records', () => {
     stage.runMs(5000);
     expect([manager.getPanel(panelClassType.chatPanel), manager.getPanel(panelClassType.mailPanel), mail.getParent()]).toEqual([chat, null, null]);
     stage.logout();
-    const alive = records().filter((record) => record.panel !== null);
-    expect(alive.map((record) => [record.panelKey, record.panel!.isHidden()])).toEqual([[panelClassType.radarMapPanel, true]]);
+    const alive = records().filter((record) => record.panelInstance !== null);
+    expect(alive.map((record) => [record.panelKey, record.panelInstance!.isHidden()])).toEqual([[panelClassType.radarMapPanel, true]]);
   });
 
   it('opens a tip on the top layer without moving the shared dim of the panel stack', () => {

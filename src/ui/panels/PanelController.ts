@@ -96,11 +96,6 @@ export class PanelController {
     this.sceneModule = module.sceneModule;
   }
 
-  /** `sceneTracker` under its other name. */
-  get sceneFollowPanel(): SceneTrackerView | null {
-    return this.sceneTracker;
-  }
-
   init(): void {
     this.initPanelInfo();
     this.createHud();
@@ -261,11 +256,6 @@ export class PanelController {
     if (this.sceneTracker) {
       gameServices.layerManager.mainMenuContainer.addChild(this.sceneTracker, SCENE_TRACKER_Z);
     }
-  }
-
-  /** `rebuildSceneTracker` under its other name. */
-  rebuildCopyTracker(): void {
-    this.rebuildSceneTracker();
   }
 
   /** The left side shows the copy tracker, the boss list, or the quest-and-team tracker. */

@@ -52,6 +52,6 @@ export class PanelModule extends ModuleBase {
 
   onRestart(): void {
     this.panelController?.onRestart();
-    this.bfYXZBCountDownController?.onRestart();
+    this.bfYXZBCountDownController?.clear();
   }
 }

@@ -75,7 +75,7 @@ describe('PanelQueueController order', () => {
     queue.addToQueue(panelClassType.vipCardPanel, true);
     expect([showing(), alerts]).toEqual([[], []]);
     enterWorld();
-    expect([showing(), wanted(), openAlerts().map((alert) => [alert.kind, alert.title, alert.text])]).toEqual([
+    expect([showing(), wanted(), openAlerts().map((alert) => [alert.alertType, alert.title, alert.text])]).toEqual([
       [panelClassType.vipCardPanel],
       [panelClassType.clubRecommondView],
       [[12, '特权到期', '您的贵族体验特权卡已经到期，开通贵族正式特权卡可继续使用！']],
@@ -220,7 +220,7 @@ describe('PanelQueueController escort and activity', () => {
     enterWorld();
     queue.addToQueue(ESCORT);
     const alert = alerts[0]!;
-    expect([alert.kind, alert.title, alert.text, alert.sureLabel!.getString(), alert.closeBtn!.isVisible()]).toEqual([1, '提示', text, '确定 5', true]);
+    expect([alert.alertType, alert.title, alert.text, alert.sureLabel!.getString(), alert.closeBtn!.isVisible()]).toEqual([1, '提示', text, '确定 5', true]);
     stage.frames(5 * 60);
     expect([alert.isDisposed, showing()]).toEqual([true, []]);
   });

@@ -264,10 +264,6 @@ export class PanelQueueController {
     alert?.dispose();
   }
 
-  onRestart(): void {
-    this.resetOnLogout();
-  }
-
   // ---- inside ----
 
   private register(

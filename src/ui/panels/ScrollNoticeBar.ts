@@ -80,7 +80,7 @@ export class ScrollNoticeBar extends QelSprite {
     this.stencilNode?.dispose();
     const stencil = gameServices.displayFactory.newQelDrawNode();
     const white = gameState.typeRegistry.colorType.white;
-    stencil.drawSolidRect({ x: 0, y: 0 }, { x: this.barWidth, y: this._totalHeight }, { ...white, a: 255 });
+    stencil.drawRect({ x: 0, y: 0 }, { x: this.barWidth, y: this._totalHeight }, { ...white, a: 255 });
     this.stencilNode = stencil;
     return stencil;
   }

@@ -147,7 +147,7 @@ describe('TipsManager one current tip', () => {
 
   it('after a map change holds the hidden tip until the next hide, and the comparison goes with its tip', () => {
     const [tip, compare] = showComparedSword();
-    stage.services.layerManager.onChangeScene();
+    stage.services.layerManager.closePanelsOnSceneChange();
     expect([tip.isHidden(), tips.getCurrentTip() === tip, isOnScreen(compare), tips._compareEquipTips]).toEqual([true, true, false, null]);
     expect(disposed).toEqual([compare]);
     tips.hide();
@@ -157,7 +157,7 @@ describe('TipsManager one current tip', () => {
   it('leaves an advancement skill tip on the screen over a map change', () => {
     tips.showSkillTips(skill(), 1);
     const tip = tips.getCurrentTip();
-    stage.services.layerManager.onChangeScene();
+    stage.services.layerManager.closePanelsOnSceneChange();
     expect([tip, isOnScreen(tip)]).toEqual([expect.any(JinJieSkillTips), true]);
   });
 

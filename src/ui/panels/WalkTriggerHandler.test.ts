@@ -88,7 +88,7 @@ describe('WalkTriggerHandler', () => {
     canMove = true;
     stage.frames(1);
     stage.frames(5);
-    expect([walks, stage.isTicking(stage.services.triggerManager.handlerMap.get(3))]).toEqual([[[113000, 91]], false]);
+    expect([walks, stage.isTicking(stage.services.triggerManager.handlers.get(3))]).toEqual([[[113000, 91]], false]);
   });
 
   it.each([

@@ -68,7 +68,7 @@ export class ZhuiZongSkillController {
       return;
     }
     // the skill table holds cool-downs in milliseconds; the offer counts whole seconds
-    const coolDownMs = skill.template?.cdList[skill.level - 1] ?? 0;
+    const coolDownMs = skill.templateRow?.cdList[skill.level - 1] ?? 0;
     this.expireTime = gameState.serverClock.getServerTimeSec() + Math.ceil(coolDownMs / MS_PER_SECOND);
     const floats = gameServices.tipsManager.floatNotice;
     if (mapId > 0) {

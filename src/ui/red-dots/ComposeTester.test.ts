@@ -21,7 +21,7 @@ function offer(productId: number, score: number): void {
   vi.spyOn(formula, 'canCompose').mockReturnValue(true);
   vi.spyOn(bed.state.templateManager.formulaTemplateList, 'getTemplate').mockImplementation((id) => (id === 77 ? formula : undefined));
   const row = Object.assign(new ComposeTemplate(), { id: 5, type: COMPOSE_TYPE, formulaList: ['76', '77'] });
-  vi.spyOn(bed.state.templateManager.composeTemplateList, 'getTypeList').mockImplementation((type) => (type === COMPOSE_TYPE ? [row] : []));
+  vi.spyOn(bed.state.templateManager.composeTemplateList, 'getListOf').mockImplementation((type) => (type === COMPOSE_TYPE ? [row] : []));
 }
 
 function wearRings(...scores: number[]): void {

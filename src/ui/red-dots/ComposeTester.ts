@@ -34,7 +34,7 @@ export class ComposeTester {
    * what is worn. Null when none.
    */
   canComposeBySuitType(composeType: number, ignoreEquip = true): Map<number, number[]> | null {
-    const rows = gameState.templateManager.composeTemplateList.getTypeList(composeType);
+    const rows = gameState.templateManager.composeTemplateList.getListOf(composeType);
     const formulas = gameState.templateManager.formulaTemplateList;
     const result = new Map<number, number[]>();
     for (const row of rows) {
@@ -67,7 +67,7 @@ export class ComposeTester {
 function eachFormula(composeType: number): FormulaTemplate[] {
   const formulas = gameState.templateManager.formulaTemplateList;
   return gameState.templateManager.composeTemplateList
-    .getTypeList(composeType)
+    .getListOf(composeType)
     .flatMap((row) => row.formulaList.map((id) => formulas.getTemplate(Number(id))))
     .filter((formula): formula is FormulaTemplate => formula !== undefined);
 }

@@ -177,9 +177,9 @@ export class CopyTester {
     if (!row || (gameState.selfPlayer?.level ?? 0) < row.minLevel) {
       return false;
     }
-    if (row.dailyCount < UNLIMITED_COUNT) {
+    if (row.totalCount < UNLIMITED_COUNT) {
       const record = gameState.copyInfo.getStatInfo(row.id);
-      return record.enterCount < row.dailyCount + record.buyCount;
+      return record.enterCount < row.totalCount + record.buyCount;
     }
     return true;
   }
@@ -273,17 +273,17 @@ export class CopyTester {
   private entryCountRefusal(row: CopyTemplateInfo): string | null {
     const copies = gameState.templateManager.copyTemplateList;
     const id = row.id;
-    if (row.dailyCount >= UNLIMITED_COUNT || copies.isHorseCopy(id) || copies.isWingCopy(id) || copies.isEquipCopy(id)) {
+    if (row.totalCount >= UNLIMITED_COUNT || copies.isHorseCopy(id) || copies.isWingCopy(id) || copies.isEquipCopy(id)) {
       return null;
     }
     const copyInfo = gameState.copyInfo;
     let entries = copyInfo.getStatInfo(id).enterCount;
-    let allowed = row.dailyCount + copyInfo.getStatInfo(id).extraNum;
+    let allowed = row.totalCount + copyInfo.getStatInfo(id).extraNum;
     if (copies.isJingLingCopy(id)) {
       // Every spirit copy counts against one limit, raised by the first one's extra entries.
       const spirits = copies.getCopyByType(COMMON_TYPE, SUB_SPIRIT);
       entries = spirits.reduce((sum, spirit) => sum + copyInfo.getStatInfo(spirit.id).enterCount, 0);
-      allowed = row.dailyCount + (spirits.length > 0 ? copyInfo.getStatInfo(spirits[0].id).extraNum : 0);
+      allowed = row.totalCount + (spirits.length > 0 ? copyInfo.getStatInfo(spirits[0].id).extraNum : 0);
     }
     if (entries < allowed) {
       return null;

@@ -21,13 +21,13 @@ export class DailyActivityTester {
   /** The double-experience event runs and its reminder was not dismissed today. */
   checkDoubleExp(): boolean {
     const flags = gameServices.dailyRemindFlags;
-    return this.runningWindow(gameState.typeRegistry.serverConfigType.DOUBLEEXP) !== undefined && flags.shouldRemindToday(flags.DOUBLE_EXP);
+    return this.runningWindow(gameState.typeRegistry.serverConfigType.DOUBLEEXP) !== undefined && flags.isActive(flags.DOUBLE_EXP);
   }
 
   /** The flash sale runs and its reminder was not dismissed today. */
   checkFrashSale(): boolean {
     const flags = gameServices.dailyRemindFlags;
-    return this.runningWindow(gameState.typeRegistry.serverConfigType.FRASH_SALE) !== undefined && flags.shouldRemindToday(flags.FRASHSALE1);
+    return this.runningWindow(gameState.typeRegistry.serverConfigType.FRASH_SALE) !== undefined && flags.isActive(flags.FRASHSALE1);
   }
 
   /** The mystic shop runs and has a refresh not looked at yet. */

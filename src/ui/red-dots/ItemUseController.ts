@@ -314,7 +314,7 @@ export class ItemUseController {
     const items = gameState.typeRegistry.itemConstType;
     const isSpiritPack = template.getLibaoList().some((entry) => items.isLingYuan(entry.templateId));
     const count = Math.min(item.count, LIMITED_PACK_MOST);
-    const fits = isSpiritPack ? gameState.lingYuanInfo.hasEmptyGrids(count) : gameState.bagInfo.hasEmptyGrids(count);
+    const fits = isSpiritPack ? gameState.lingYuanInfo.isBagPlaceEnough(count) : gameState.bagInfo.hasEmptyGrids(count);
     if (!fits && showTip) {
       gameServices.tipsManager.floatNotice.show(isSpiritPack ? SPIRIT_BAG_FULL : BAG_FULL);
     }
@@ -447,7 +447,7 @@ export class ItemUseController {
     }
     const trigger = new TriggerInfo();
     trigger.initWithString(first.toString());
-    const text = formatPlaceholders(EVIDENCE_TEXT, [trigger.desc]);
+    const text = formatPlaceholders(EVIDENCE_TEXT, [trigger.text]);
     const sure = (): void => gameServices.triggerManager.handler(trigger);
     gameState.newAlertPanel().show(ALERT_SURE_CANCEL, text, null, 0, null, sure, null, TITLE_HINT);
   }
@@ -790,5 +790,5 @@ function isDynamicExp(item: BagItemInfo | undefined): boolean {
 /** An automatic treasure opening or its result screen (and, when asked, the treasure-hunt result screen) is up. */
 function isTreasureScreenUp(withHuntResult: boolean): boolean {
   const opening = gameState.openJianBaoInfo;
-  return opening.isAutoOpening || opening.isShowingResultPanel || (withHuntResult && gameState.seekTreasureInfo.isShowingResultPanel);
+  return opening.isAuto || opening.isShowingResultPanel || (withHuntResult && gameState.seekTreasureInfo.isShowingResultPanel);
 }

@@ -124,7 +124,7 @@ export class PanelTester {
 
   /** A row of the compose type for the own career whose open-server day has come. */
   checkCompose(type: number): boolean {
-    return gameState.templateManager.composeTemplateList.getTypeList(type).length > 0;
+    return gameState.templateManager.composeTemplateList.getListOf(type).length > 0;
   }
 
   checkOpenActivity(kind: number): boolean {
@@ -155,7 +155,7 @@ export class PanelTester {
     const compose = gameState.templateManager.composeTemplateList;
     let count = 0;
     for (const suit of gameState.templateManager.specialSuitTemplateList.list) {
-      count += compose.getTypeList(SUIT_COMPOSE_BASE + quality * SUIT_COMPOSE_QUALITY_STEP + suit.id).length;
+      count += compose.getListOf(SUIT_COMPOSE_BASE + quality * SUIT_COMPOSE_QUALITY_STEP + suit.id).length;
     }
     return count > 0;
   }

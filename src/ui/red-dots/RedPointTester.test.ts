@@ -263,7 +263,7 @@ describe('RedPointTester full reset, periodic scan and switches', () => {
     // the ticker no longer runs the engine: a countdown it would step stays
     engine._logingDelayCount = 5;
     bed.services.ticker.onFrame(1 / 60);
-    expect([engine.getCheckResult(types().bless), engine.isSetUp, engine._logingDelayCount]).toEqual([undefined, false, 5]);
+    expect([engine.getCheckResult(types().bless), engine._hasSetup, engine._logingDelayCount]).toEqual([undefined, false, 5]);
     engine.setUp();
     expect([engine._allDic!.size, engine.getCheckResult(types().bless)]).toEqual([79, undefined]);
   });

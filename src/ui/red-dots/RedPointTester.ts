@@ -53,11 +53,6 @@ export class RedPointTester {
   _killMonsterTickCount = 0;
   _recycleTickCount = 0;
 
-  /** Alias of `_hasSetup`. */
-  get isSetUp(): boolean {
-    return this._hasSetup;
-  }
-
   // ---- life cycle ----
 
   /**

@@ -27,7 +27,7 @@ function bosses(kind: number, ids: readonly number[]): void {
   const table = stage.state.templateManager.bossTemplateInfoList;
   vi.spyOn(table, 'getBossTypeByMapId').mockImplementation((mapId) => (mapId === BOSS_MAP ? kind : 0));
   for (const id of ids) {
-    stage.addMonsterRow(id, { name: 'B' + id, homeMapId: BOSS_MAP, level: 80, gotoPoint: { x: 500, y: 400 } });
+    stage.addMonsterRow(id, { name: 'B' + id, monsterMapId: BOSS_MAP, level: 80, gotoPoint: { x: 500, y: 400 } });
     table.bossById.set(id, Object.assign(new BossTemplateInfo(), { bossID: id, bossType: kind }));
   }
 }

@@ -78,7 +78,7 @@ export class BossListFollowView extends QelNode {
     this.tileContainer = new TileContainer();
     this.tileContainer.initUI(ScrollViewDirection.VERTICAL, size(LIST_WIDTH, this._scrolHeight));
     this.tileContainer.setCountFrame(ROWS_PER_TICK);
-    this.tileContainer.setCallbacks(this.createItem, this.itemId, this);
+    this.tileContainer.setItemCallbacks(this.createItem, this.itemId, this);
     this.tileContainer.setPosition(0, LIST_TOP - this._scrolHeight);
     this.addChild(this.tileContainer, 0);
     this._foldMoveController = new FoldMoveController(this);
@@ -146,11 +146,6 @@ export class BossListFollowView extends QelNode {
     this._foldMoveController?.resetPosition({ x: gameState.ipxPadding, y: gameState.screenHeight - HOME_DY });
   }
 
-  /** `updateLayout` under the name the HUD trackers share. */
-  resetPosition(): void {
-    this.updateLayout();
-  }
-
   // ---- rows --------------------------------------------------------------------------------
 
   itemId(index: number): number {
@@ -191,11 +186,6 @@ export class BossListFollowView extends QelNode {
   /** Any number of boss updates in a tick give one rebuild, on the next tick. */
   stateUpdateHandler(_event?: GameEvent): void {
     gameServices.ticker.addTick(this.refreshTick, this);
-  }
-
-  /** `refreshTick` under its other name. */
-  refreshList(): void {
-    this.refreshTick();
   }
 
   refreshTick(_dt?: number, _count?: number): void {

@@ -47,7 +47,7 @@ export class BuffShowPanel extends BasePanel {
     }
     list.disposeAllItems();
     for (const buff of gameState.buffInfoList.list) {
-      list.pushBackCustomItem(new BuffListItem(buff));
+      list.addItem(new BuffListItem(buff));
     }
     if (list.getItems().length > 0) {
       list.doLayout();

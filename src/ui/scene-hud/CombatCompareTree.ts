@@ -62,7 +62,7 @@ export class CombatCompareTree extends QelTree {
         top -= HEAD_GAP;
       }
       top -= head.getHeight();
-      head.move(0, top);
+      head.setPosition(0, top);
       if (!head.getSelected()) {
         return;
       }
@@ -71,7 +71,7 @@ export class CombatCompareTree extends QelTree {
           top -= ITEM_GAP;
         }
         top -= item.getHeight();
-        item.move((head.getContentWidth() - item.getContentWidth()) / 2 + ITEM_SHIFT, top);
+        item.setPosition((head.getContentWidth() - item.getContentWidth()) / 2 + ITEM_SHIFT, top);
       });
     });
     this.setInnerSize({ width: this.contentWidth, height: this._innerHeight });

@@ -123,7 +123,7 @@ export class FastGainAndUseItem extends QelNode {
     if (bag.getItemCountByTempId(shopItem.templateId) > 0) {
       const stack = bag.getAllItemsByTempId(shopItem.templateId)[0];
       if (stack) {
-        const single = shopItem.showType === gameState.templateManager.shopTemplateList.showType_9 ? 1 : undefined;
+        const single = shopItem.shopType === gameState.templateManager.shopTemplateList.showType_9 ? 1 : undefined;
         gameServices.itemUseController.useItem(stack, true, single);
       }
       return;
@@ -153,6 +153,6 @@ export class FastGainAndUseItem extends QelNode {
   }
 
   private isBagOnly(): boolean {
-    return this.shopItem?.moneyType === gameState.typeRegistry.commonConstType.moneyType_bagCount;
+    return this.shopItem?.payType === gameState.typeRegistry.commonConstType.moneyType_bagCount;
   }
 }

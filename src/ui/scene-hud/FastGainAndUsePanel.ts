@@ -79,12 +79,12 @@ export class FastGainAndUsePanel extends BasePanel {
     const bagOnly = gameState.typeRegistry.commonConstType.moneyType_bagCount;
     const bag = gameState.bagInfo;
     for (const row of rows) {
-      if (row.moneyType === bagOnly && bag.getItemCountByTempId(row.templateId) === 0) {
+      if (row.payType === bagOnly && bag.getItemCountByTempId(row.templateId) === 0) {
         continue;
       }
       const item = new FastGainAndUseItem();
       item.setData(row);
-      this.shopListView?.pushBackCustomItem(item);
+      this.shopListView?.addItem(item);
       this._itemList.push(item);
     }
     this._itemList.forEach((item, index) => item.showLine(index < this._itemList.length - 1));

@@ -121,11 +121,6 @@ export class MapMenu {
     this._dataIcon?.setPosition(right - PLACES.network.dx, top - PLACES.network.dy);
   }
 
-  /** `relayout` under its other name. */
-  updateLayout(): void {
-    this.relayout();
-  }
-
   /** Both labels centred over the board, whatever their text. */
   updateLabelPos(): void {
     const x = gameState.screenWidth - (this.board?.getContentWidth() ?? 0) / 2 - gameState.ipxPadding;

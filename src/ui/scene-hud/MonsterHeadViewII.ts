@@ -222,7 +222,7 @@ export class MonsterHeadViewII extends BaseHeadView<FighterInfo, QelLoadingBar> 
 
   /** The head controller switches the drop cells' touches as the top icon group folds. */
   setDropCellMouseEnable(flag: boolean): void {
-    this._dropCellList?.setCellsTouchEnabled(flag);
+    this._dropCellList?.setClickEnabled(flag);
   }
 
   /**

@@ -102,11 +102,6 @@ export class PeakDuelScenePanel extends BasePanel {
     gameServices.eventBus.removeEventListener(events.common_mapEnterComplete, this.mapEnterCompleteHandler, this);
   }
 
-  /** `updateInfo` under the duel model's event name. */
-  onInfoUpdate(event?: GameEvent): void {
-    this.updateInfo(event);
-  }
-
   /** The own score, duels and wins, and the clock started again from the activity's end. */
   updateInfo(_event?: GameEvent): void {
     const duel = gameState.battleFieldInfoList.peakDuelInfo;
@@ -215,11 +210,6 @@ export class PeakDuelScenePanel extends BasePanel {
     } else if (sender === this.rankBtn) {
       gameServices.panelManager.openPanel(panelClassType.peakDuelRankPanel, null, true);
     }
-  }
-
-  /** `btnClickHandler` under its other name. */
-  onButtonClick(sender: unknown, type: number): void {
-    this.btnClickHandler(sender, type);
   }
 
   // ---- end callbacks of the pieces ---------------------------------------------------------

@@ -78,7 +78,7 @@ export class ProtectCarFollowPanel extends BasePanel {
     }
     this.addEventListeners();
     this.carHpUpdateHandler();
-    this.addListener(this, this.panelClickHandler);
+    this.addListener(this, this.doPanelClick);
     this.selfCarFollowerStateUpdate();
   }
 
@@ -176,11 +176,6 @@ export class ProtectCarFollowPanel extends BasePanel {
       }
       gameState.selfPlayer?.updateCarFollowerState(true);
     }
-  }
-
-  /** A tap anywhere on the tracker is a click on the panel (and stays off the scene). */
-  panelClickHandler(): void {
-    this.doPanelClick();
   }
 
   override dispose(): void {

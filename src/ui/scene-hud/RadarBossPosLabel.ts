@@ -66,11 +66,6 @@ export class RadarBossPosLabel extends QelNode {
     this.update();
   }
 
-  /** The name the first radar used. */
-  initTemplate(monster: MonsterTemplateInfo): void {
-    this.setTemplateInfo(monster);
-  }
-
   /** Counts down from the boss model's respawn seconds while they are above 0; hidden otherwise. */
   update(): void {
     const monster = this.monsterTemplate;

@@ -18,7 +18,7 @@ export class RadarCollectControllervar extends RadarMapMarkController {
     if (!gameState.templateManager.mapTemplateList.isLostTemple(gameState.currentMapId)) {
       return;
     }
-    const points = gameState.templateManager.collectTemplateList.getCollect(TEMPLE_COLLECT)?.bornPos ?? [];
+    const points = gameState.templateManager.collectTemplateList.getCollectTemplate(TEMPLE_COLLECT)?.bornPos ?? [];
     for (const point of points.slice(0, TEMPLE_POINTS)) {
       const sprite = gameServices.displayFactory.newSprite();
       sprite.setFrame(POINT_FRAME);

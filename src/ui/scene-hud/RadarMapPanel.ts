@@ -138,7 +138,7 @@ export class RadarMapPanel extends BasePanel {
   }
 
   override hideFromContainer(checkChildren = true): void {
-    this._radarScene?.hideFromStage();
+    this._radarScene?.clear();
     super.hideFromContainer(checkChildren);
   }
 

@@ -59,7 +59,7 @@ export class RadarMonsterController {
       this.placeMonsterLabels(radar);
     }
     this.clearList();
-    for (const monster of radar.sceneInfo?.monsterList.monsters.values() ?? []) {
+    for (const monster of radar.sceneInfo?.monsterList.objects.values() ?? []) {
       if (canShow(monster)) {
         this._waitList.push(monster);
       }

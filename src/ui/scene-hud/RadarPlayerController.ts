@@ -30,7 +30,7 @@ export class RadarPlayerController {
   changeMap(mapId: number): void {
     this._currMapID = mapId;
     this.clearList();
-    for (const player of this.radarView?.sceneInfo?.playerList.players.values() ?? []) {
+    for (const player of this.radarView?.sceneInfo?.playerList.objects.values() ?? []) {
       if (!this.isSelf(player) && player.getHp() > 0) {
         this._waitList.push(player);
       }

@@ -63,7 +63,7 @@ export class RadarPlayerObject extends QelSprite {
 
   collectBoxUpdate(_event?: GameEvent): void {
     const boxId = this.player?.getCurrentBoxId() ?? 0;
-    const box = boxId > 0 ? gameState.templateManager.collectTemplateList.getCollect(boxId) : undefined;
+    const box = boxId > 0 ? gameState.templateManager.collectTemplateList.getCollectTemplate(boxId) : undefined;
     this.setFrame(box && box.quality > PLAIN_BOX_QUALITY ? BOX_FRAME : DOT_FRAME);
   }
 

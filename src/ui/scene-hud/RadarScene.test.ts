@@ -81,7 +81,7 @@ describe('RadarScene fitting and taps', () => {
     newRadar().showMap(1001);
     const scene = stage.sceneModule;
     const stops = vi.spyOn(scene.attackRules, 'stopAFK');
-    const walks = vi.spyOn(scene.walkController, 'moveToPoint').mockImplementation(() => {});
+    const walks = vi.spyOn(scene.walkController, 'moveTo').mockImplementation(() => {});
     const tapAt = (sceneX: number, sceneY: number, type: number = TouchEventType.ENDED) => {
       const view = radar!.scenePosToRadarNodePos({ x: sceneX, y: sceneY });
       radar!.clickHandle(null, type, radar!.convertToWorldSpace(view));
@@ -122,7 +122,7 @@ describe('RadarScene fitting and taps', () => {
       [9602, BossTemplateInfoList.TYPE_WILD, 0],
     ];
     for (const [id, bossType, radarVisibleState] of rows) {
-      stage.addMonsterRow(id, { name: 'B' + id, homeMapId: 1001, monsterMapId: 1001, radarVisibleState, bornList: [{ x: 1000, y: 500 }], bornPoint: { x: 1000, y: 500 } });
+      stage.addMonsterRow(id, { name: 'B' + id, monsterMapId: 1001, radarVisibleState, bornList: [{ x: 1000, y: 500 }], bornPoint: { x: 1000, y: 500 } });
       bosses.bossById.set(id, Object.assign(new BossTemplateInfo(), { bossID: id, bossType }));
     }
     await enter(1001, 4000, 2000);

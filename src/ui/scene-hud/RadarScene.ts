@@ -81,31 +81,6 @@ export class RadarScene extends QelNode {
   gateController: RadarGateController | null;
   collectController: RadarCollectControllervar | null;
 
-  /** The controllers under their other names. */
-  get radarSelfController(): RadarSelfController | null {
-    return this.selfController;
-  }
-
-  get radarPlayerController(): RadarPlayerController | null {
-    return this.playerController;
-  }
-
-  get radarMonsterController(): RadarMonsterController | null {
-    return this.monsterController;
-  }
-
-  get radarNpcController(): RadarNPCController | null {
-    return this.npcController;
-  }
-
-  get radarGateContorller(): RadarGateController | null {
-    return this.gateController;
-  }
-
-  get radarCollectContorller(): RadarCollectControllervar | null {
-    return this.collectController;
-  }
-
   constructor(width?: number, height?: number) {
     super();
     this._allWidth = width ?? DEFAULT_WIDTH;
@@ -233,10 +208,6 @@ export class RadarScene extends QelNode {
     this.monsterController?.clear();
   }
 
-  hideFromStage(): void {
-    this.clear();
-  }
-
   /** The map's marks of moving objects go on a map-enter reply; players and monsters stay followed. */
   mapEnterReturn(): void {
     this.selfController?.clear();
@@ -255,11 +226,6 @@ export class RadarScene extends QelNode {
     this.selfController?.showTargetPosTips();
   }
 
-  /** The name the map menu's first radar used. */
-  mapClickHandler(node: unknown, type: number, position: Point): void {
-    this.clickHandle(node, type, position);
-  }
-
   /** Walks the own role to a scene point of the shown map: right edge included, bottom edge not. */
   moveToMapPoint(x: number, y: number): void {
     const grid = this._currSceneMapInfo;
@@ -267,7 +233,7 @@ export class RadarScene extends QelNode {
       return;
     }
     this.sceneModule.attackRules.stopAFK();
-    this.sceneModule.walkController.moveToMapPoint(this._currMapID, { x, y });
+    this.sceneModule.walkController.moveTo(this._currMapID, { x, y });
   }
 
   override dispose(): void {

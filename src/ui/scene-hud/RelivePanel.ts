@@ -114,14 +114,14 @@ export class RelivePanel extends BasePanel {
 
   override addEventListeners(): void {
     const events = gameState.eventType;
-    gameServices.eventBus.addEventListener(events.global_closeAllPanels, this.closeAllHandler, this);
+    gameServices.eventBus.addEventListener(events.global_closeAllPanels, this.dispose, this);
     gameState.selfPlayer?.addEventListener(events.playerInfo_killerNameUpdate, this.updateContentLabel, this);
     gameState.battleFieldInfoList.yxzbInfo.addEventListener(events.battle_field_yxzb_scene_rank, this.bfYXZBDieNumUpdateHandler, this);
   }
 
   override removeEventListeners(): void {
     const events = gameState.eventType;
-    gameServices.eventBus.removeEventListener(events.global_closeAllPanels, this.closeAllHandler, this);
+    gameServices.eventBus.removeEventListener(events.global_closeAllPanels, this.dispose, this);
     gameState.selfPlayer?.removeEventListener(events.playerInfo_killerNameUpdate, this.updateContentLabel, this);
     gameState.battleFieldInfoList.yxzbInfo.removeEventListener(events.battle_field_yxzb_scene_rank, this.bfYXZBDieNumUpdateHandler, this);
   }
@@ -265,11 +265,6 @@ export class RelivePanel extends BasePanel {
     if (gameState.templateManager.mapTemplateList.isBfYXZBMain(gameState.currentMapId)) {
       this.quitLabel?.setString(CONFIRM_COUNTING_TEXT.replace('{0}', String(this.leftSeconds)));
     }
-  }
-
-  /** Everything closes: the dead role's panel goes without a request. */
-  closeAllHandler(): void {
-    this.dispose();
   }
 
   override dispose(): void {

@@ -43,7 +43,7 @@ afterEach(() => {
 });
 
 function boss(): void {
-  stage.addMonsterRow(BOSS_ID, { name: '魔龙', homeMapId: BOSS_MAP });
+  stage.addMonsterRow(BOSS_ID, { name: '魔龙', monsterMapId: BOSS_MAP });
   const row = Object.assign(new BossTemplateInfo(), { bossID: BOSS_ID, bossType: 12, _mapID: BOSS_MAP });
   vi.spyOn(stage.state.templateManager.bossTemplateInfoList, 'getQMBossIdByMapId').mockImplementation((mapId) => (mapId === BOSS_MAP ? row.bossID : 0));
 }

@@ -167,11 +167,6 @@ export class SceneBfQMBossTrackerView extends QelNode {
     this._buffToolView?.move(gameState.screenWidth - gameState.ipxPadding - TOOL_DX, TOOL_Y);
   }
 
-  /** `updateLayout` under the name the HUD trackers share. */
-  resetPosition(): void {
-    this.updateLayout();
-  }
-
   fold(value: boolean, skipMove = false): void {
     this._foldMoveController?.fold(value, value ? FOLD_TYPE : UNFOLD_TYPE, skipMove);
   }

@@ -81,11 +81,6 @@ export class SceneBfYXZBMainTrackerView extends QelNode {
     this.setPosition(HOME_X + gameState.ipxPadding, gameState.screenHeight - HOME_DY);
   }
 
-  /** `resetPosition` under the tracker's earlier name. */
-  updatePos(): void {
-    this.resetPosition();
-  }
-
   addEventListeners(): void {
     gameServices.ticker.addTick(this.onTick, this);
     this._yxzbInfo = gameState.battleFieldInfoList.yxzbInfo;

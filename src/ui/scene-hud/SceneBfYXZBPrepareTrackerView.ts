@@ -86,11 +86,6 @@ export class SceneBfYXZBPrepareTrackerView extends QelNode {
     this.setPosition(HOME_X + gameState.ipxPadding, gameState.screenHeight - HOME_DY);
   }
 
-  /** `resetPosition` under the tracker's earlier name. */
-  updatePos(): void {
-    this.resetPosition();
-  }
-
   addEventListeners(): void {
     gameServices.ticker.addTick(this.onTick, this);
     gameServices.eventBus.addEventListener(gameState.eventType.common_mapEnterComplete, this.mapEnterCompleteHandler, this);
@@ -104,11 +99,6 @@ export class SceneBfYXZBPrepareTrackerView extends QelNode {
   /** Asks for the own rank and score. */
   mapEnterCompleteHandler(_event?: GameEvent): void {
     gameServices.battleFieldMessageSender.sendRequestYXZBRankInfo();
-  }
-
-  /** `refreshState` under its other name. */
-  refreshMatchState(): void {
-    this.refreshState();
   }
 
   /** The title on a new turn; the state's texts and view when the state changed; the own rank and score. */

@@ -68,11 +68,6 @@ export class SceneHeadController {
     this.playerHead?.move(PLAYER_HEAD_X + padding, top);
   }
 
-  /** `relayout` under its other name. */
-  updateLayout(): void {
-    this.relayout();
-  }
-
   selfRoleAddHandler(_event?: GameEvent): void {
     this.selfHead?.setInfo(this.sceneModel.playerList.selfScenePlayer);
   }

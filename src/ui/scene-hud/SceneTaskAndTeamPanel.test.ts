@@ -23,7 +23,7 @@ function newFrame(mapId = 1000): SceneTaskAndTeamPanel {
 }
 
 function warOpen(open: boolean): void {
-  vi.spyOn(stage.state.clubWarInfo, 'isOpen').mockReturnValue(open);
+  vi.spyOn(stage.state.clubWarInfo, 'isInTime').mockReturnValue(open);
 }
 
 /** The first tab's tracker, whether the tabs show, and which tab is chosen. */

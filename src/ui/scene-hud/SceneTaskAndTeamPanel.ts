@@ -106,7 +106,7 @@ export class SceneTaskAndTeamPanel extends QelNode {
     const maps = gameState.templateManager.mapTemplateList;
     const types = gameState.typeRegistry.sceneTrackerType;
     const mapId = gameState.currentMapId;
-    const warOpen = gameState.clubWarInfo.isOpen();
+    const warOpen = gameState.clubWarInfo.isInTime();
     let type = types.task;
     if (maps.isShengChengSquare(mapId) && warOpen) {
       type = types.club_war;
@@ -183,11 +183,6 @@ export class SceneTaskAndTeamPanel extends QelNode {
     this._x = gameState.ipxPadding + HOME_DX;
     this._y = gameState.screenHeight - HOME_DY;
     this._foldMoveController?.resetPosition({ x: this._x, y: this._y });
-  }
-
-  /** `updateLayout` under the icon hub's name. */
-  resetPosition(): void {
-    this.updateLayout();
   }
 
   override dispose(): void {

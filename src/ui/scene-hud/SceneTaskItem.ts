@@ -126,11 +126,6 @@ export class SceneTaskItem extends QelNode {
     this.setContet();
   }
 
-  /** `setTaskTemp` under the guide's name. */
-  setTaskTemplate(template: TaskTemplateInfo): void {
-    this.setTaskTemp(template);
-  }
-
   getTaskType(): number {
     return this.taskTemp?.type ?? 0;
   }
@@ -193,11 +188,6 @@ export class SceneTaskItem extends QelNode {
     this.refreshView();
   }
 
-  /** `refreshView` under the guide's name. */
-  refreshContent(): void {
-    this.refreshView();
-  }
-
   refreshView(): void {
     const template = this.taskTemp;
     if (!template) {
@@ -245,11 +235,6 @@ export class SceneTaskItem extends QelNode {
     if (level >= template.acceptMinLevel && template.acceptNpcId > 0) {
       this.goToNpc(template.acceptNpcId);
     }
-  }
-
-  /** `touchHandler` under the guide's name. */
-  doAction(): void {
-    this.touchHandler();
   }
 
   // ---- handlers ----------------------------------------------------------------------------

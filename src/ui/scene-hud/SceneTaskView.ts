@@ -161,10 +161,6 @@ export class SceneTaskView extends QelNode {
     return row;
   }
 
-  chooseSelectHandler(row: SceneTaskItem): void {
-    this.setCurItem(row);
-  }
-
   setCurItem(row: SceneTaskItem | null): void {
     this.curItem = row;
   }
@@ -189,7 +185,7 @@ export class SceneTaskView extends QelNode {
   itemClickHandler(node: unknown): void {
     const row = node as SceneTaskItem;
     row.touchHandler();
-    this.chooseSelectHandler(row);
+    this.setCurItem(row);
   }
 
   listUpdateHandler(_event?: GameEvent): void {

@@ -90,7 +90,7 @@ async function build(scene: HostGameScene): Promise<void> {
   sprite('quad.png', AT.turned.x, AT.turned.y, root);
   sprite('quad.png', AT.mirrored.x, AT.mirrored.y, root).setFlippedX(true);
   const panel = new NineSliceSprite('panel.png', { x: 10, y: 10, width: 10, height: 10 });
-  panel.setPreferredSize({ width: AT.nineSlice.width, height: AT.nineSlice.height });
+  panel.setContentSize({ width: AT.nineSlice.width, height: AT.nineSlice.height });
   panel.setPosition(AT.nineSlice.x, AT.nineSlice.y);
   root.addChild(panel);
   sprite('orange.png', AT.grey.x, AT.grey.y, root).setProgram(director.getProgramCache().getProgram(PROGRAM_GRAY));
@@ -113,12 +113,12 @@ async function build(scene: HostGameScene): Promise<void> {
   sprite('red.png', AT.globalZFront.x, AT.globalZFront.y, root).setGlobalZOrder(1);
   sprite('white.png', AT.globalZBack.x, AT.globalZBack.y, root).setColor({ r: 0, g: 0, b: 255 });
   const shapes = new DrawNode();
-  shapes.drawSolidRect({ x: AT.drawRect.x, y: AT.drawRect.y }, { x: AT.drawRect.x + AT.drawRect.width, y: AT.drawRect.y + AT.drawRect.height }, { r: 255, g: 255, b: 0, a: 255 });
+  shapes.drawRect({ x: AT.drawRect.x, y: AT.drawRect.y }, { x: AT.drawRect.x + AT.drawRect.width, y: AT.drawRect.y + AT.drawRect.height }, { r: 255, g: 255, b: 0, a: 255 });
   root.addChild(shapes);
 
   // row B: clipping, progress, off-screen drawing, sampling, effects, a scroll view
   const rectangle = new DrawNode();
-  rectangle.drawSolidRect({ x: 0, y: 0 }, { x: AT.clip.width, y: AT.clip.height }, { r: 255, g: 255, b: 255, a: 255 });
+  rectangle.drawRect({ x: 0, y: 0 }, { x: AT.clip.width, y: AT.clip.height }, { r: 255, g: 255, b: 255, a: 255 });
   const clip = new ClippingNode(rectangle);
   clip.setPosition(AT.clip.x, AT.clip.y);
   sprite('red.png', AT.clip.width / 2, AT.clip.height / 2, clip).setScale(5);
@@ -134,7 +134,7 @@ async function build(scene: HostGameScene): Promise<void> {
   root.addChild(alphaClip);
 
   const hole = new DrawNode();
-  hole.drawSolidRect({ x: -15, y: -15 }, { x: 15, y: 15 }, { r: 255, g: 255, b: 255, a: 255 });
+  hole.drawRect({ x: -15, y: -15 }, { x: 15, y: 15 }, { r: 255, g: 255, b: 255, a: 255 });
   const invertedClip = new ClippingNode(hole);
   invertedClip.setInverted(true);
   invertedClip.setPosition(AT.invertedClip.x, AT.invertedClip.y);
@@ -248,11 +248,11 @@ function buildChanges(root: Node): void {
   root.addChild(clip);
   const drawWindow = (width: number): void => {
     window.clear();
-    window.drawSolidRect({ x: 0, y: 0 }, { x: width, y: 40 }, { r: 255, g: 255, b: 255, a: 255 });
+    window.drawRect({ x: 0, y: 0 }, { x: width, y: 40 }, { r: 255, g: 255, b: 255, a: 255 });
   };
   drawWindow(20);
   const panel = new NineSliceSprite('panel.png', { x: 10, y: 10, width: 10, height: 10 });
-  panel.setPreferredSize({ width: 60, height: 40 });
+  panel.setContentSize({ width: 60, height: 40 });
   panel.setPosition(AT.greyedPanel.x, AT.greyedPanel.y);
   root.addChild(panel);
   const hidden = sprite('red.png', AT.hidden.x, AT.hidden.y, root);

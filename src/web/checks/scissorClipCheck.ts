@@ -61,7 +61,7 @@ function clipOf(size: [number, number], round: boolean): ClippingNode {
   const stencil = new DrawNode();
   const [w, h] = [size[0] * points, size[1] * points];
   if (round) stencil.drawDot({ x: w / 2, y: h / 2 }, h / 2, { r: 255, g: 255, b: 255, a: 255 });
-  else stencil.drawSolidRect({ x: 0, y: 0 }, { x: w, y: h }, { r: 255, g: 255, b: 255, a: 255 });
+  else stencil.drawRect({ x: 0, y: 0 }, { x: w, y: h }, { r: 255, g: 255, b: 255, a: 255 });
   return new ClippingNode(stencil);
 }
 

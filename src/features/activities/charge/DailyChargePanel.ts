@@ -164,7 +164,7 @@ export class DailyChargePanel extends BasePanel {
     this._tabList.forEach((tab, i) => tab.setRedPoint(this.stateOfTab(i) === STATE_TAKEABLE));
     const cells = this.cellList;
     if (cells) {
-      cells.setData(row.getAwards());
+      cells.setData(row.getAwardList());
       cells.setGridEff(Array.from({ length: Math.min(AWARD_EFFECT_CELLS, cells._itemArr.length) }, (_, i) => i));
     }
     const state = gameState.rechargeInfo.getLeiChongItemState(row.id);
@@ -217,16 +217,12 @@ export class DailyChargePanel extends BasePanel {
     if (this.getParent()) {
       this.dispose();
     } else {
-      gameServices.ticker.addTick(this.disposeTick, this);
+      gameServices.ticker.addTick(this.dispose, this);
     }
   }
 
-  disposeTick(): void {
-    this.dispose();
-  }
-
   override dispose(): void {
-    gameServices.ticker.removeTick(this.disposeTick, this);
+    gameServices.ticker.removeTick(this.dispose, this);
     super.dispose();
     this.removeEventListeners();
     this._chargeBtnEff?.dispose();

@@ -36,7 +36,7 @@ function grail(place: number, exp: number): BagItemInfo {
   item.bagType = 1;
   item.setTemplateId(GRAIL);
   item.grailExp = exp;
-  stage.state.bagInfo.addInfo(item);
+  stage.state.bagInfo.addItemInfo(item);
   return item;
 }
 
@@ -85,7 +85,7 @@ describe('ExpGrailPanel', () => {
     const panel = open(0, 0);
     panel._radioGroup!.onBoxClick(panel._radioGroup!._radioBtnList[1]!);
     tapOn(stage, panel.getBtn);
-    expect([alerts.map((alert) => [alert.kind, alert.text]), sentRequests(stage)]).toEqual([[[2, '成为VIP，可免费领取1.5倍经验']], []]);
+    expect([alerts.map((alert) => [alert.alertType, alert.text]), sentRequests(stage)]).toEqual([[[2, '成为VIP，可免费领取1.5倍经验']], []]);
     alerts[0]!.confirm();
     expect([panel.isHidden(), stage.window.currentTab === stage.tabs.vipLevel, sentRequests(stage)]).toEqual([true, true, []]);
   });

@@ -78,7 +78,7 @@ export class FirstChargePanel extends BasePanel {
     this.cellList = cells;
     const row = this.templateInfo;
     if (row) {
-      cells.setData(row.getAwards());
+      cells.setData(row.getAwardList());
       cells.setGridEff(Array.from({ length: Math.min(AWARD_EFFECT_CELLS, cells._itemArr.length) }, (_, i) => i));
     }
   }

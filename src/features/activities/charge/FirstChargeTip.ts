@@ -40,12 +40,8 @@ export class FirstChargeTip extends QelNode {
       fight.setFight(weapon.getEquipBaseScore());
     }
     this._fightView = fight;
-    (this.getChildByName('closeBtn') as QelSprite | null)?.addListener(this, this.closeBtnClickHandler);
+    (this.getChildByName('closeBtn') as QelSprite | null)?.addListener(this, this.dispose);
     (this.getChildByName('btn') as QelSprite | null)?.addListener(this, this.btnClickHandler);
-  }
-
-  closeBtnClickHandler(): void {
-    this.dispose();
   }
 
   btnClickHandler(): void {

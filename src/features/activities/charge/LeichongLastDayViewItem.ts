@@ -88,7 +88,7 @@ export class LeichongLastDayViewItem extends QelNode {
       flag?.setVisible(false);
       this.btn?.showBtnEffect(undefined, BUTTON_EFFECT_SCALE, BUTTON_EFFECT_SCALE);
     }
-    this._awardCell?.setBagItem(row?.getAwards()[0] ?? null);
+    this._awardCell?.setBagItem(row?.getAwardList()[0] ?? null);
   }
 
   clickHandler(_sender: Node, type: number): void {

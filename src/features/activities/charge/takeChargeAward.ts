@@ -17,7 +17,7 @@ export function takeChargeAward(row: RechargeTemplateInfo): boolean {
     return false;
   }
   gameServices.rechargeMessageSender.sendGet(row.id, 0);
-  for (const award of row.getAwards()) {
+  for (const award of row.getAwardList()) {
     gameServices.gainTipsController.addGetItemTips(award.templateId, PLAIN_NOTICE, award.template?.quality ?? 0);
   }
   return true;

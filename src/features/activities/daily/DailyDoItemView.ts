@@ -185,7 +185,7 @@ export class DailyDoItemView extends QelNode {
 
   /** The count texts of a must-do row; answers the done count its state is worked out from. */
   private fillCounts(row: DailyDoTemplateInfo): number {
-    const done = gameState.dailyActivenessInfo.doneCounts.get(row.templateId) ?? 0;
+    const done = gameState.dailyActivenessInfo.doCounts.get(row.templateId) ?? 0;
     const captions = [this.numLabel0, this.activeLabel0];
     if (row.count === 0) {
       this.numLabel?.setString('');
@@ -200,9 +200,9 @@ export class DailyDoItemView extends QelNode {
       shown = stat.enterCount;
       total = row.count + stat.buyCount;
     }
-    const most = row.score * row.count;
+    const most = row.activeness * row.count;
     this.numLabel?.setString(shown + '/' + total);
-    this.activeLabel?.setString(Math.min(row.score * shown, most) + '/' + most);
+    this.activeLabel?.setString(Math.min(row.activeness * shown, most) + '/' + most);
     captions.forEach((caption) => caption?.setVisible(true));
     return shown;
   }

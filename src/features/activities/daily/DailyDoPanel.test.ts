@@ -74,7 +74,7 @@ function hold(templateId: number, count: number): void {
   item.bagType = 1;
   item.setTemplateId(templateId);
   item.count = count;
-  stage.state.bagInfo.addInfo(item);
+  stage.state.bagInfo.addItemInfo(item);
 }
 
 /** What a row shows: counts, captions, button and its caption, or the state text and its colour. */

@@ -80,14 +80,14 @@ export class DailyDoPanel extends BasePanel {
       this.rewardItems.push(box);
       this.gridBgs.push(cell);
       const label = this.getChildByName('label' + index) as QelLabel | null;
-      label?.setString(award.score + ACTIVENESS_TEXT);
+      label?.setString(award.needScore + ACTIVENESS_TEXT);
       this.boxLabels.push(label);
     });
     const bar = this.getChildByName('activeProgressBar') as ProgressBar | null;
     bar?.setWidth(BAR_WIDTH);
     this.activeProgressBar = bar;
     const number = new PictureNumberLabel();
-    number.setStyle(NUMBER_STYLE, null, 1);
+    number.setType(NUMBER_STYLE, null, 1);
     number.setPosition(NUMBER_POSITION.x, NUMBER_POSITION.y);
     (this.getChildByName('gridBg0') ?? this).addChild(number, NUMBER_Z);
     this.numLabel = number;
@@ -181,7 +181,7 @@ export class DailyDoPanel extends BasePanel {
   /** The bar, the number and every row. */
   updatePanelEveryDo(): void {
     const activity = gameState.dailyActivenessInfo.activity;
-    this.activeProgressBar?.setPercent(activenessPercent(activity, this.awardList.map((award) => award.score)));
+    this.activeProgressBar?.setPercent(activenessPercent(activity, this.awardList.map((award) => award.needScore)));
     this.numLabel?.setNumber(activity);
     this.initList();
   }
@@ -257,7 +257,7 @@ interface MustDoFacts {
 function factsOf(row: DailyDoTemplateInfo): MustDoFacts {
   const tester = gameServices.activityTester;
   const id = row.templateId;
-  const doneCount = gameState.dailyActivenessInfo.doneCounts.get(id) ?? 0;
+  const doneCount = gameState.dailyActivenessInfo.doCounts.get(id) ?? 0;
   const canBuy = tester.checkDoItemCanBuy(id);
   let done = doneCount >= row.count;
   if (tester.canBuyCopy.includes(id)) {

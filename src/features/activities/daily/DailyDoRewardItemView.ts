@@ -53,16 +53,16 @@ export class DailyDoRewardItemView extends QelNode {
 
   /** Today's award of the row was fetched. */
   isHasGet(): boolean {
-    return this.award !== null && gameState.dailyActivenessInfo.awardList.includes(this.award.score);
+    return this.award !== null && gameState.dailyActivenessInfo.awards.includes(this.award.needScore);
   }
 
   isCanGet(): boolean {
-    return this.award !== null && !this.isHasGet() && gameState.dailyActivenessInfo.activity >= this.award.score;
+    return this.award !== null && !this.isHasGet() && gameState.dailyActivenessInfo.activity >= this.award.needScore;
   }
 
   /** The award id on the wire: the row's score. */
   getId(): number {
-    return this.award?.score ?? 0;
+    return this.award?.needScore ?? 0;
   }
 
   update(): void {

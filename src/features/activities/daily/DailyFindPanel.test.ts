@@ -153,7 +153,7 @@ describe('DailyFindPanel single recovery', () => {
       out.writeShort(1);
       out.writeShort(3);
     });
-    expect([shortColour, refused, sent, dialog.getParent(), stage.state.dailyActivenessInfo.recoverList]).toEqual([
+    expect([shortColour, refused, sent, dialog.getParent(), stage.state.dailyActivenessInfo.resRecoverList]).toEqual([
       RED,
       [['金币不足'], [], true],
       [['00 08 2C ED 00 01 00 03 00 00'], true],

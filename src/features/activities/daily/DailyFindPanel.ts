@@ -52,7 +52,7 @@ export class DailyFindPanel extends BasePanel {
 
   /** The rows of the current list; an empty list lets the window drop the tab. */
   override update(): void {
-    if (gameState.dailyActivenessInfo.recoverList.length === 0) {
+    if (gameState.dailyActivenessInfo.resRecoverList.length === 0) {
       gameServices.layerManager.uiPanelContainer?.recheckBtnVisible();
       return;
     }
@@ -61,7 +61,7 @@ export class DailyFindPanel extends BasePanel {
 
   initList(): void {
     const list = this.itemListView;
-    const entries = gameState.dailyActivenessInfo.recoverList;
+    const entries = gameState.dailyActivenessInfo.resRecoverList;
     entries.sort((a, b) => a[0] - b[0]);
     if (!list) {
       return;
@@ -72,7 +72,7 @@ export class DailyFindPanel extends BasePanel {
   }
 
   createItem(index: number): DailyFindItemView | null {
-    const entry = gameState.dailyActivenessInfo.recoverList[index];
+    const entry = gameState.dailyActivenessInfo.resRecoverList[index];
     if (!entry) {
       return null;
     }
@@ -99,7 +99,7 @@ export class DailyFindPanel extends BasePanel {
     if (kind === 0) {
       return;
     }
-    if (gameState.dailyActivenessInfo.recoverList.length === 0) {
+    if (gameState.dailyActivenessInfo.resRecoverList.length === 0) {
       gameServices.tipsManager.floatNotice.show(NOTHING_TEXT);
       return;
     }

@@ -89,7 +89,7 @@ export class ExchangeItemView extends QelNode {
   updateState(_event?: unknown): void {
     const formula = this.formula;
     const used = gameState.exchangeInfo.exchangeCounts.get(formula.templateId) ?? 0;
-    const left = formula.limitCount - used;
+    const left = formula.buyLimit - used;
     const usedUp = left <= 0;
     this._getButton?.setVisible(!usedUp);
     this._getWorldLabel?.setVisible(!usedUp);

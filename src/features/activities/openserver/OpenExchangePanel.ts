@@ -44,7 +44,7 @@ export class OpenExchangePanel extends BasePanel {
 
   constructor() {
     super(LAYOUT);
-    this.formulas = gameState.templateManager.formulaTemplateList.getFormulasByType(FORMULA_TYPE);
+    this.formulas = gameState.templateManager.formulaTemplateList.getListOf(FORMULA_TYPE);
     this.initView();
   }
 

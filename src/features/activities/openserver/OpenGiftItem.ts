@@ -96,7 +96,7 @@ export class OpenGiftItem extends QelNode {
     this.info = row;
     this.nameLabel?.setString(row.itemTemplate?.name ?? '');
     this.nameLabel?.setColor(gameState.typeRegistry.colorType.white);
-    this.itemGrid?.setItemInfo(row.itemInfo);
+    this.itemGrid?.setBagItem(row.itemInfo);
     this.oldPriceLab?.setString(row.oldPrice === 0 ? NOT_SOLD_TEXT : String(row.oldPrice));
     this.drawStrikeLine();
     this.curPriceLab?.setString(String(row.price));

@@ -64,7 +64,7 @@ export class OpenGodProtectPanel extends BasePanel {
     const protect = templates.protectTemplateList.getTemplate(PROTECT_ID);
     if (protect) {
       const at = gameServices.displayFactory.newPoint(GLOW.x, GLOW.y);
-      this._glowEffect = gameServices.effectFactory.playEffectAt(protect.effectId + GLOW_BASE, false, at, layer, true, undefined, GLOW.z);
+      this._glowEffect = gameServices.effectFactory.playEffectAt(protect.showId + GLOW_BASE, false, at, layer, true, undefined, GLOW.z);
     }
     this._wordEff1 = playWord(0, layer);
     this._wordEff2 = playWord(1, layer);

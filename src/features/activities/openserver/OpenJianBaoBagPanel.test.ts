@@ -85,7 +85,7 @@ describe('OpenJianBaoBagPanel items', () => {
 
 describe('OpenJianBaoBagPanel again', () => {
   it.each<[string, () => void, string[], number, number]>([
-    ['an answer awaited', () => (info().isWaiting = true), [], 0, 0],
+    ['an answer awaited', () => (info().requestPending = true), [], 0, 0],
     ['one free cell', () => stage.state.bagInfo.updateGridMaxCount(1, 0), ['背包剩余空间不足'], 0, 0],
     ['29 diamonds', () => (stage.player.moneyInfo.yb = 29), ['钻石不足'], 0, 1],
     ['1 s of the activity left, which it does not test', () => (info().endTime = stage.state.serverClock.getServerTimeSec() + 1), [], 1, 0],
@@ -102,7 +102,7 @@ describe('OpenJianBaoBagPanel again', () => {
     tapOn(stage, panel.againBtn);
     alerts[0]!.confirm();
     const first = [sentRequests(stage), info().pool.length];
-    info().isWaiting = false;
+    info().requestPending = false;
     stage.frames(11);
     tapOn(stage, panel.againBtn);
     const early = alerts.length;

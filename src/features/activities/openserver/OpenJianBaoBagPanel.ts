@@ -87,16 +87,6 @@ export class OpenJianBaoBagPanel extends BasePanel {
     return index;
   }
 
-  /** Alias of `createItem`. */
-  createListItem(index: number): ItemGrid | null {
-    return this.createItem(index);
-  }
-
-  /** Alias of `getItemId`. */
-  getListItemKey(index: number): number {
-    return this.getItemId(index);
-  }
-
   /** On every show: the pool as it is now. */
   override update(): void {
     const info = gameState.openJianBaoInfo;
@@ -141,16 +131,11 @@ export class OpenJianBaoBagPanel extends BasePanel {
     }
   }
 
-  /** Alias of `clickHandler`. */
-  onTouch(sender: Node, type: number): void {
-    this.clickHandler(sender, type);
-  }
-
   /** The checks in their order (the time left is not one of them), then the one-appraisal question. */
   appraiseAgain(): void {
     const info = gameState.openJianBaoInfo;
     const now = gameState.serverClock.getServerTimeMs();
-    if (info.isWaiting || now - this._lastAgainTime < AGAIN_GAP_MS) {
+    if (info.requestPending || now - this._lastAgainTime < AGAIN_GAP_MS) {
       return;
     }
     if (refusesJianBao()) {

@@ -138,7 +138,7 @@ describe('OpenJianBaoPanel luck and awards', () => {
 
 describe('OpenJianBaoPanel one appraisal', () => {
   it.each<[string, () => void, string[], boolean]>([
-    ['an answer awaited, the big award gained too', () => gainBig() && (info().isWaiting = true), [], false],
+    ['an answer awaited, the big award gained too', () => gainBig() && (info().requestPending = true), [], false],
     ['1 s of the activity left, with a full bag too', () => (info().endTime = stage.state.serverClock.getServerTimeSec() + 1) && stage.state.bagInfo.updateGridMaxCount(1, 0), [], false],
     ['the big award gained, with a full bag too', () => gainBig() && stage.state.bagInfo.updateGridMaxCount(1, 0), ['您已抽中今日的幸运大奖！'], false],
     ['one free cell', () => stage.state.bagInfo.updateGridMaxCount(1, 0), ['背包剩余空间不足'], false],
@@ -150,7 +150,7 @@ describe('OpenJianBaoPanel one appraisal', () => {
     arrange();
     // after the big award the button is gone: the press comes straight to the handler
     panel.onButtonTouch(panel._goBtn1!, TouchEventType.ENDED);
-    expect([stage.floated(), alerts.map((alert) => [alert.text, alert.remindKey]), sentRequests(stage)]).toEqual([floated, asks ? [[ONE_QUESTION, 'openJianbao']] : [], []]);
+    expect([stage.floated(), alerts.map((alert) => [alert.text, alert.remindFlagKey]), sentRequests(stage)]).toEqual([floated, asks ? [[ONE_QUESTION, 'openJianbao']] : [], []]);
   });
 
   it('sends the row of the luck on "确定", and the answer shows its item in the result window', () => {
@@ -185,7 +185,7 @@ describe('OpenJianBaoPanel automatic run', () => {
   function startRun(): OpenJianBaoPanel {
     const panel = open();
     tapOn(stage, panel._goBtn2);
-    expect(alerts.map((alert) => [alert.text, alert.remindKey])).toEqual([[AUTO_QUESTION, 'openJianbaoAuto']]);
+    expect(alerts.map((alert) => [alert.text, alert.remindFlagKey])).toEqual([[AUTO_QUESTION, 'openJianbaoAuto']]);
     alerts[0]!.confirm();
     return panel;
   }

@@ -229,11 +229,6 @@ export class OpenJianBaoPanel extends BasePanel {
     }
   }
 
-  /** Alias of `updateBtnState`. */
-  showBigPrizeState(): void {
-    this.updateBtnState();
-  }
-
   // ---- the big award's figure ----
 
   setFigure(): void {
@@ -287,7 +282,7 @@ export class OpenJianBaoPanel extends BasePanel {
       return;
     }
     const info = gameState.openJianBaoInfo;
-    if (!gameState.selfPlayer || info.isWaiting || info.getLeftTime() < LEAST_LEFT_SECONDS) {
+    if (!gameState.selfPlayer || info.requestPending || info.getLeftTime() < LEAST_LEFT_SECONDS) {
       return;
     }
     if (refusesJianBao()) {
@@ -351,7 +346,7 @@ export class OpenJianBaoPanel extends BasePanel {
       }
       return STOP;
     }
-    if (info.isWaiting || gameState.serverClock.getServerTimeMs() - info.receiveTime < AFTER_ANSWER_MS) {
+    if (info.requestPending || gameState.serverClock.getServerTimeMs() - info.receiveTime < AFTER_ANSWER_MS) {
       return WAIT;
     }
     return GO;

@@ -74,7 +74,7 @@ export class OpenServerRankListPanel extends BasePanel {
     this.entries = info.rankItems.get(type) ?? [];
     const list = this.listView;
     if (list) {
-      list.clearItems();
+      list.disposeAllItems();
       list.setFormat(1, this.entries.length, gameServices.displayFactory.newSize(ROW.width, ROW.height), 0, 0, true);
     }
     this.selfRankLabel?.setString('我的排名：' + info.getSelfRank(type));
@@ -118,7 +118,7 @@ export class OpenServerRankListPanel extends BasePanel {
   }
 
   override dispose(): void {
-    this.listView?.clearItems();
+    this.listView?.disposeAllItems();
     super.dispose();
     this.removeEventListeners();
     this.entries = [];

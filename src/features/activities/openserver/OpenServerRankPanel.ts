@@ -166,15 +166,10 @@ export class OpenServerRankPanel extends BasePanel {
     this._defaultIndex = fallback;
   }
 
-  /** Alias of `refreshState`. */
-  updateState(): void {
-    this.refreshState();
-  }
-
   /** The first race with an award row whose last day is today or later; 0 without one. */
   getDefalutIndex(): number {
     const today = gameState.serverClock.getOpenServerDay();
-    const index = this.tabList.findIndex((tab) => awardRowsOf(Number(tab.getName())).some((row) => row.endDay >= today));
+    const index = this.tabList.findIndex((tab) => awardRowsOf(Number(tab.getName())).some((row) => row.lastDay >= today));
     return Math.max(index, 0);
   }
 
@@ -202,17 +197,12 @@ export class OpenServerRankPanel extends BasePanel {
     this.updateView();
   }
 
-  /** Alias of `select`. */
-  selectItem(button: TabButton): void {
-    this.select(button);
-  }
-
   onItemTouch(sender: Node, type: number): void {
     if (type !== TouchEventType.ENDED) {
       return;
     }
     const button = sender as TabButton;
-    const startDay = headRowOf(Number(button.getName()))?.startDay ?? 0;
+    const startDay = headRowOf(Number(button.getName()))?.firstDay ?? 0;
     if (gameState.serverClock.getOpenServerDay() < startDay) {
       gameServices.tipsManager.floatNotice.show('开服第' + startDay + '天开启该活动');
       return;
@@ -237,11 +227,6 @@ export class OpenServerRankPanel extends BasePanel {
     }
   }
 
-  /** Alias of `clickHandler`. */
-  onTouch(sender: Node, type: number): void {
-    this.clickHandler(sender, type);
-  }
-
   updateSelfRank(): void {
     this.rankLabel?.setString(String(gameState.openServerRankInfo.getSelfRank(this.curType)));
   }
@@ -264,7 +249,7 @@ export class OpenServerRankPanel extends BasePanel {
 
   /** The race ends at the last second of its last day. */
   setTick(head: OpenServerRankTemplateInfo | null): void {
-    const end = gameState.serverClock.getZeroTimeByDay(1) + (head?.endDay ?? 0) * DAY_SECONDS;
+    const end = gameState.serverClock.getZeroTimeByDay(1) + (head?.lastDay ?? 0) * DAY_SECONDS;
     this.setOpenTime(end - 1);
   }
 
@@ -302,9 +287,9 @@ export class OpenServerRankPanel extends BasePanel {
 
   setPathView(): void {
     const list = this._pathListView;
-    this._pathEntries = (this.headRow?.pathList ?? []).filter((entry) => entry !== '').map((entry) => entry.split(','));
+    this._pathEntries = (this.headRow?.picNames ?? []).filter((entry) => entry !== '').map((entry) => entry.split(','));
     if (list) {
-      list.clearItems();
+      list.disposeAllItems();
       list.setFormat(PATH_COLUMNS, this._pathEntries.length, gameServices.displayFactory.newSize(PATH_ITEM.width, PATH_ITEM.height), PATH_GAP_X, PATH_GAP_Y, true);
     }
   }
@@ -323,7 +308,7 @@ export class OpenServerRankPanel extends BasePanel {
     this.awardRows = awardRowsOf(this.curType);
     const list = this.itemListView;
     if (list) {
-      list.clearItems();
+      list.disposeAllItems();
       list.setFormat(1, this.awardRows.length, gameServices.displayFactory.newSize(AWARD_ROW.width, AWARD_ROW.height), AWARD_GAP, AWARD_GAP, true);
       const info = gameState.openServerRankInfo;
       if (this.awardRows.findIndex((row) => info.checkCanGet(row)) >= SCROLL_FROM_ROW) {
@@ -347,35 +332,20 @@ export class OpenServerRankPanel extends BasePanel {
     return index;
   }
 
-  /** Alias of `createItem`. */
-  createListItem(index: number): OpenServerRankItemView | null {
-    return this.createItem(index);
-  }
-
-  /** Alias of `getItemId`. */
-  getListItemKey(index: number): number {
-    return this.getItemId(index);
-  }
-
   // ---- day change and life cycle ----
 
   /** The award states are asked for again; after the race days the window goes. */
   dayChangeHandler(): void {
     gameServices.openServerRankMessageSender.sendGetAward(AWARD_STATES_KIND, 0);
-    if (!gameState.openServerRankInfo.isOpen()) {
+    if (!gameState.openServerRankInfo.isActive()) {
       this.dispose();
     }
   }
 
-  /** Alias of `dayChangeHandler`. */
-  onDayChange(): void {
-    this.dayChangeHandler();
-  }
-
   override dispose(): void {
     gameServices.ticker.removeTick(this.onTick, this);
-    this.itemListView?.clearItems();
-    this._pathListView?.clearItems();
+    this.itemListView?.disposeAllItems();
+    this._pathListView?.disposeAllItems();
     this._leftEffect?.dispose();
     this._leftEffect = null;
     super.dispose();

@@ -32,7 +32,7 @@ export class OpenVipCardPanel extends BasePanel {
     (this.getChildByName('descriptBg') as QelSprite | null)?.loadOutPic(DESCRIPTION_PICTURE);
     const templates = gameState.templateManager;
     const activities = templates.openActivityTemplateList.getInTimeListByType(OpenActivityTemplateList.TYPE_VIP_CARD) ?? [];
-    const goods = templates.shopTemplateList.getListByType(CARD_GOODS);
+    const goods = templates.shopTemplateList.getOpenDayItemsByShowType(CARD_GOODS);
     this.items = Array.from({ length: OFFERS }, (_, i) => {
       const k = i + 1;
       const item = new OpenVipCardItem(k, activities[k - 1] ?? null, goods[OFFERS - k] ?? null);

@@ -56,7 +56,7 @@ export abstract class ActivityShopItem extends QelNode {
       return;
     }
     this.info = row;
-    const goods = row.goodsTemplate;
+    const goods = row.itemTemplate;
     this.labelName?.setString(goods?.name ?? '');
     this.labelName?.setColor(gameState.typeRegistry.colorType.getQualityColor(goods?.quality));
     this.itemGrid?.setBagItem(row.itemInfo);
@@ -94,10 +94,10 @@ export abstract class ActivityShopItem extends QelNode {
     if (!row || !money) {
       return;
     }
-    if (money.getMoneyAmount(row.moneyType) >= row.price) {
+    if (money.getMoneyAmount(row.payType) >= row.price) {
       gameServices.statMessageSender.sendBuy(row.id, 1, false);
     } else {
-      money.showMoneyNotEnough(row.moneyType);
+      money.showMoneyNotEnough(row.payType);
     }
   }
 

@@ -61,7 +61,7 @@ describe('ChaosXunBaoTabView', () => {
     sentRequests(stage);
     tapOn(stage, count === 1 ? panel._buyBtn1 : panel._buyBtn10);
     expect([stage.floated(), alerts.map((alert) => alert.text), sentRequests(stage)]).toEqual([floated, questions, []]);
-    expect(alerts.map((alert) => [alert.kind, alert.title, alert.remindKey])).toEqual(questions.map(() => [2, '提示', 'chaosXunBao']));
+    expect(alerts.map((alert) => [alert.alertType, alert.title, alert.remindFlagKey])).toEqual(questions.map(() => [2, '提示', 'chaosXunBao']));
   });
 
   it('buys on the confirmation, and without asking for the rest of a day the player ticked it', () => {

@@ -45,7 +45,7 @@ describe('DoubleExpPanel', () => {
     alerts[0].cancel();
     expect([triggers.mock.calls, stage.window.getParent() !== null]).toEqual([[], true]);
     tapOn(stage, panel._btn);
-    expect([alerts[1].kind, alerts[1].text, alerts[1].title, alerts[1].remindKey]).toEqual([2, '需要传送到<0x54cf3c>传送士官<->，是否前往？', '提示', null]);
+    expect([alerts[1].alertType, alerts[1].text, alerts[1].title, alerts[1].remindFlagKey]).toEqual([2, '需要传送到<0x54cf3c>传送士官<->，是否前往？', '提示', null]);
     alerts[1].confirm();
     expect([triggers.mock.calls, stage.window.getParent()]).toEqual([[[6000029]], null]);
   });

@@ -25,15 +25,15 @@ export class FrashSaleItem extends ActivityShopItem {
   }
 
   protected override showRow(row: ShopTemplateInfo): void {
-    this.numLabel?.setString('X' + row.goodsCount);
-    this.desLabel?.setString('最低价获得' + row.goodsCount + '个');
-    this.desLabel2?.setString(row.goodsTemplate?.name ?? '');
-    this.showBuyButton(gameState.shopItemInfoList.getBuyCount(row.id) < row.limitCount);
+    this.numLabel?.setString('X' + row.num);
+    this.desLabel?.setString('最低价获得' + row.num + '个');
+    this.desLabel2?.setString(row.itemTemplate?.name ?? '');
+    this.showBuyButton(gameState.shopItemInfoList.getBoughtCount(row.id) < row.maxBuyCount);
   }
 
   /** The price always in diamonds, whatever the row is paid in; the goods in their quality's colour. */
   protected override buyQuestion(row: ShopTemplateInfo): string {
-    const goods = row.goodsTemplate;
+    const goods = row.itemTemplate;
     const colors = gameState.typeRegistry.colorType;
     return (
       '是否花费' +

@@ -82,7 +82,7 @@ describe('FrashSaleTabView', () => {
   it('asks "钻石" for a price in coins, checks the coins, and sends one purchase', () => {
     const cell = showList(SALE_ROWS).itemViews[1]!;
     tapOn(stage, cell.buyBtn);
-    expect([alerts[0].text, alerts[0].remindKey, alerts[0].title]).toEqual(['是否花费<0x54cf3c>5000钻石<->获得<0xFF9D1F>剑<->', 'frashSale', null]);
+    expect([alerts[0].text, alerts[0].remindFlagKey, alerts[0].title]).toEqual(['是否花费<0x54cf3c>5000钻石<->获得<0xFF9D1F>剑<->', 'frashSale', null]);
     stage.player.moneyInfo.tb = 4999;
     alerts[0].confirm();
     stage.player.moneyInfo.tb = 5000;

@@ -72,7 +72,7 @@ export class LiBaoAwardPanel extends ChaosXunBaoResultPanel {
     }
     const useCount = Math.min(count, MAX_USE_COUNT);
     if (this._isLingYuan) {
-      if (!gameState.lingYuanInfo.hasEmptyGrids(useCount)) {
+      if (!gameState.lingYuanInfo.isBagPlaceEnough(useCount)) {
         notice.show(SPIRIT_BAG_FULL_TEXT);
         return;
       }

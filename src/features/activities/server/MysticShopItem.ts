@@ -70,7 +70,7 @@ export class MysticShopItem extends ActivityShopItem {
   protected override showRow(row: ShopTemplateInfo): void {
     this.oldPriceLabel?.setString(row.oldPrice === 0 ? NOT_SOLD_TEXT : String(row.oldPrice));
     this.drawStrikeLine();
-    const icon = gameServices.resPathManager.getMoneyIconPath(row.moneyType);
+    const icon = gameServices.resPathManager.getMoneyIconPath(row.payType);
     for (const moneyIcon of this.moneyIcons) {
       moneyIcon?.setVisible(icon !== null);
       if (icon) {
@@ -87,8 +87,8 @@ export class MysticShopItem extends ActivityShopItem {
     if (!row) {
       return;
     }
-    const bought = gameState.shopItemInfoList.getBuyCount(row.id);
-    const limit = row.limitCount;
+    const bought = gameState.shopItemInfoList.getBoughtCount(row.id);
+    const limit = row.maxBuyCount;
     const left = bought < limit;
     const colors = gameState.typeRegistry.colorType;
     this._limiteLabel?.setString(limit - bought + '/' + limit);
@@ -102,7 +102,7 @@ export class MysticShopItem extends ActivityShopItem {
     const registry = gameState.typeRegistry;
     return (
       '是否需要花费' +
-      rich.addRichColorTab(row.price + registry.nameHelper.getMoneyName(row.moneyType), registry.colorType.greenStr) +
+      rich.addRichColorTab(row.price + registry.nameHelper.getMoneyName(row.payType), registry.colorType.greenStr) +
       '获得' +
       rich.addRichItemTab(0, row.templateId, gameState.selfPlayer?.playerId ?? 0)
     );

@@ -54,7 +54,7 @@ describe('MysticShopTabView', () => {
   it('refreshes on the confirmation for 20 diamonds, and offers the charge with 19', () => {
     const panel = showList();
     tapOn(stage, panel._frashBtn);
-    expect([alerts[0].text, alerts[0].remindKey, alerts[0].title]).toEqual(['是否花费<0x54cf3c>20钻石<->立即刷新', 'mysticShop', null]);
+    expect([alerts[0].text, alerts[0].remindFlagKey, alerts[0].title]).toEqual(['是否花费<0x54cf3c>20钻石<->立即刷新', 'mysticShop', null]);
     stage.player.moneyInfo.yb = 19;
     alerts[0].confirm();
     stage.player.moneyInfo.yb = 20;
@@ -82,7 +82,7 @@ describe('MysticShopTabView', () => {
     const cell = cellOf(showList(), MYSTIC_ROWS[2]);
     tapOn(stage, cell.buyBtn);
     const link = stage.services.richLabelUtils.addRichItemTab(0, PRIZE, stage.player.playerId);
-    expect([alerts[0].text, alerts[0].remindKey]).toEqual(['是否需要花费<0x54cf3c>100绑钻<->获得' + link, 'frashSale']);
+    expect([alerts[0].text, alerts[0].remindFlagKey]).toEqual(['是否需要花费<0x54cf3c>100绑钻<->获得' + link, 'frashSale']);
     alerts[0].confirm();
     expect(sentRequests(stage)).toEqual([`${SHOP_BUY}:0,0,0,${MYSTIC_ROWS[2]},0,0,0,1,0`]);
   });

@@ -199,7 +199,7 @@ export function hold(stage: PanelTestStage, templateId: number, count: number, p
   item.bagType = bagType;
   item.setTemplateId(templateId);
   item.count = count;
-  stage.state.bagInfo.addInfo(item);
+  stage.state.bagInfo.addItemInfo(item);
   return item;
 }
 

@@ -96,7 +96,7 @@ export class TuJianBagPanel extends BasePanel {
     grid.bagPlace = index;
     grid.bgSprite?.addListener(this, this.cellClick, null, null, null, this.cellDoubleClick, false, true);
     grid.bgSprite?.setClickMove(false);
-    grid.setItemInfo(this.bagList[index] ?? null);
+    grid.setBagItem(this.bagList[index] ?? null);
     grid.setSelect(index === this.selectedIndex);
     return grid;
   }

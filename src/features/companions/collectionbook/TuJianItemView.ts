@@ -21,7 +21,7 @@ export class TuJianItemView extends QelNode {
     this.sheetPath = paths.getTujianSheetPath();
     this.picture = gameServices.displayFactory.newSprite();
     this.picture.setAnchorPoint(0, 0);
-    this.picture.loadSheetPic(this.sheetPath, paths.getTujianImgPath(this.template.picName));
+    this.picture.loadSheetPic(this.sheetPath, paths.getTujianImgPath(this.template.iconName));
     this.addChild(this.picture);
     const size = this.getPicSize();
     this.setContentSize(size.width, size.height);

@@ -82,7 +82,7 @@ export class TuJianPropertyPanel extends BasePanel {
 
   override update(): void {
     const book = gameState.tujianInfo;
-    this.totalLevelLabel?.setString('图鉴录等级Lv.' + book.totalLevel);
+    this.totalLevelLabel?.setString('图鉴录等级Lv.' + book.bookLevel);
     const row = book.levelTemplate;
     if (row) {
       this.levelEffectLabel?.setString('图鉴格子+' + row.cellNum);
@@ -90,12 +90,12 @@ export class TuJianPropertyPanel extends BasePanel {
     }
     this.fightView?.setFight(book.totalCombat);
     this.tujianView?.initTujian();
-    this.propertyListView?.setProperties(book.levelProperties);
+    this.propertyListView?.setProperties(book.properties);
   }
 
   /** The appreciation value against the level's need; a need of 0 is the top level. */
   updateProgress(need: number): void {
-    const value = gameState.tujianInfo.levelExp;
+    const value = gameState.tujianInfo.exp;
     if (need === 0) {
       this.progressLabel?.setString(FULL_TEXT);
       this.progressLabel?.setPositionY(this.progressLabelY + FULL_LABEL_RISE);
@@ -131,7 +131,7 @@ export class TuJianPropertyPanel extends BasePanel {
     const notices = gameServices.tipsManager.floatNotice;
     if (row.exp === 0) {
       notices.show(MAX_LEVEL_TEXT);
-    } else if (book.levelExp < row.exp) {
+    } else if (book.exp < row.exp) {
       notices.show(SHORT_TEXT);
     } else {
       gameServices.tujianMessageSender.sendUpLevel(0);

@@ -155,8 +155,8 @@ export class TuJianView extends QelNode {
     if (this.isSelf) {
       book.setBodyTuJian();
       const tiles = this.tileContainer;
-      if (tiles && book.currentPage !== tiles.getPage()) {
-        tiles.setPage(book.currentPage, false);
+      if (tiles && book.curPage !== tiles.getPage()) {
+        tiles.setPage(book.curPage, false);
       }
     }
   }
@@ -216,7 +216,7 @@ export class TuJianView extends QelNode {
   }
 
   rollPageComplete(): void {
-    gameState.tujianInfo.currentPage = this.tileContainer?.getPage() ?? 0;
+    gameState.tujianInfo.curPage = this.tileContainer?.getPage() ?? 0;
   }
 
   // ---- own-book touches ----
@@ -385,7 +385,7 @@ export class TuJianView extends QelNode {
 
   override dispose(): void {
     gameServices.ticker.removeTick(this.onTick, this);
-    gameState.tujianInfo.currentPage = 0;
+    gameState.tujianInfo.curPage = 0;
     this.removeEventListeners();
     this.btnPageView?.dispose();
     this.btnPageView = null;
@@ -429,7 +429,7 @@ export class TuJianView extends QelNode {
   private getDragSprite(view: TuJianItemView): QelSprite {
     const picture = (this.dragSprite ??= gameServices.displayFactory.newSprite(false));
     picture.setOpacity(DRAG_OPACITY);
-    picture.loadSheetPic(view.sheetPath, gameServices.resPathManager.getTujianImgPath(view.template.picName));
+    picture.loadSheetPic(view.sheetPath, gameServices.resPathManager.getTujianImgPath(view.template.iconName));
     return picture;
   }
 }

@@ -48,11 +48,11 @@ export class StrongerItemView extends QelNode {
     this.row = row;
     this.itemNameLabel?.setString(row.systemName);
     const combat = gameServices.strongerTester.getCombatBySystype(row.systemType);
-    const grade = gameServices.strongerTester.getCombatScorce(combat, row.recommendCombat) ?? 0;
+    const grade = gameServices.strongerTester.getCombatScorce(combat, row.targetCombat) ?? 0;
     this.recommondIcon?.setVisible(grade === 0);
     this.scoreLabel?.setString(gameServices.languageManager.getText('strongePanel.scoreName' + grade));
-    this.itemBar?.setPercent((combat * 100) / row.recommendCombat);
-    this.processBarLabel?.setString(combat + '/' + row.recommendCombat);
+    this.itemBar?.setPercent((combat * 100) / row.targetCombat);
+    this.processBarLabel?.setString(combat + '/' + row.targetCombat);
     if (this.icon) {
       gameServices.resourceManager.loadNodeFrame(this.icon, this.iconSheet, 'strongerIcon/' + row.iconId + '.png');
     }

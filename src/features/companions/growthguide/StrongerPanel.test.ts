@@ -86,7 +86,7 @@ describe('StrongerPanel', () => {
   it('lists one row per system for the level, none with no recommended combat; tabs for show types above 1', () => {
     stage.state.selfPlayer!.level = 60;
     const panel = open();
-    expect([panel.shownType, panel.rows.map((row) => [row.systemType, row.recommendCombat]), panel.tabTypes]).toEqual([
+    expect([panel.shownType, panel.rows.map((row) => [row.systemType, row.targetCombat]), panel.tabTypes]).toEqual([
       2,
       [
         [STRENGTH, 900],

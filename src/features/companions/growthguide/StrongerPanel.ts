@@ -81,7 +81,7 @@ export class StrongerPanel extends BasePanel {
   /** The own combat, the level's recommendation and the grade; no recommendation asks no grade. */
   showCombat(): void {
     const level = gameState.selfPlayer?.level ?? 0;
-    const recommended = gameState.templateManager.strongerTemplateList.getLevelCombat(level)?.recommendCombat ?? 0;
+    const recommended = gameState.templateManager.strongerTemplateList.getLevelCombat(level)?.targetCombat ?? 0;
     const combat = gameState.selfPlayer?.fightPower ?? 0;
     this.grade = recommended > 0 ? (gameServices.strongerTester.getCombatScorce(combat, recommended) ?? 0) : 0;
     this.recommendedCombat?.setFight(recommended);
@@ -153,7 +153,7 @@ export class StrongerPanel extends BasePanel {
     if (!row) {
       return null;
     }
-    const view = row.showType === COMBAT_TYPE ? new StrongerItemView() : new StrongerItemViewII();
+    const view = row.subType === COMBAT_TYPE ? new StrongerItemView() : new StrongerItemViewII();
     view.setData(row);
     return view;
   }

@@ -74,7 +74,7 @@ export class ProtectTabPanel extends BasePanel {
     for (const row of gameState.templateManager.protectTemplateList.list) {
       const item = new ProtectItemView(row);
       item.bgBorder?.addListener(this, this.itemTapHandler);
-      this.protectListView?.pushBackCustomItem(item);
+      this.protectListView?.addItem(item);
       this.items.push(item);
     }
     this.guard = new ShadowGuardFigure(this, FIGURE_X, false);
@@ -167,9 +167,9 @@ export class ProtectTabPanel extends BasePanel {
       this.btnLabel?.setString('激活');
     }
     this.propertyView?.setProperties(row.getCareerProperty());
-    if (row.effectId !== this.shownEffectId) {
-      this.shownEffectId = row.effectId;
-      this.guard?.showLook(row.effectId);
+    if (row.showId !== this.shownEffectId) {
+      this.shownEffectId = row.showId;
+      this.guard?.showLook(row.showId);
     }
     if (state === FREE) {
       this.juexingBtn?.showBtnEffect(gameState.templateManager.figureTemplateList.BTN_EFFECT);

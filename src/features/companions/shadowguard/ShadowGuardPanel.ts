@@ -228,7 +228,7 @@ export class ShadowGuardPanel extends BasePanel {
         this.materialIds[i] = id;
         grid.setTemplateID(id);
       } else {
-        grid.setItemInfo(null);
+        grid.setBagItem(null);
         if (this.selectedGrid === i) {
           this.selectGrid(NONE);
         }
@@ -275,7 +275,7 @@ export class ShadowGuardPanel extends BasePanel {
     this.shownProtectId = id;
     const row = id > 0 ? gameState.templateManager.protectTemplateList.getTemplate(id) : undefined;
     if (row) {
-      this.guard?.showLook(row.effectId);
+      this.guard?.showLook(row.showId);
     }
   }
 

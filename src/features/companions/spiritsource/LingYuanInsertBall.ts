@@ -166,7 +166,7 @@ export class LingYuanInsertBall extends QelNode {
 
   private redraw(): void {
     const icon = this.icon;
-    const template = this.info?.itemTemplate;
+    const template = this.info?.itemInfo;
     icon?.clearOutPic();
     if (this.isLocked) {
       icon?.setFrame(LOCKED_FRAME);
@@ -187,7 +187,7 @@ export class LingYuanInsertBall extends QelNode {
 
   /** The quality effect stays until the ball is given another spirit source. */
   private addQualityEffect(info: LingYuanItemInfo): void {
-    const effectId = gameState.templateManager.figureTemplateList.getLingYuanQualityEff(info.itemTemplate?.quality ?? 0);
+    const effectId = gameState.templateManager.figureTemplateList.getLingYuanQualityEff(info.itemInfo?.quality ?? 0);
     if (!effectId) {
       return;
     }

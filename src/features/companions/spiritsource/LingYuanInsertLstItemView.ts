@@ -30,13 +30,13 @@ export class LingYuanInsertLstItemView extends QelNode {
     super(LAYOUT);
     this.info = info;
     this.hole = hole;
-    const kind = info.template?.little_type;
+    const kind = info.templateInfo?.little_type;
     const inlaid = gameState.lingYuanInfo.getInsertedItemId();
-    const holeKind = holeItem?.template?.little_type;
+    const holeKind = holeItem?.templateInfo?.little_type;
     this.isInlaidElsewhere = kind !== undefined && kind !== holeKind && inlaid.includes(kind);
     this.nameLabel = this.getChildByName('nameLabel') as QelLabel | null;
-    this.nameLabel?.setString((info.itemTemplate?.name ?? '') + 'Lv.' + info.level);
-    this.nameLabel?.setColor(gameState.typeRegistry.colorType.getQualityColor(info.itemTemplate?.quality));
+    this.nameLabel?.setString((info.itemInfo?.name ?? '') + 'Lv.' + info.level);
+    this.nameLabel?.setColor(gameState.typeRegistry.colorType.getQualityColor(info.itemInfo?.quality));
     this.flag = this.getChildByName('flag');
     this.flag?.setVisible(this.isInlaidElsewhere);
     const colors = gameState.typeRegistry.colorType;
@@ -48,7 +48,7 @@ export class LingYuanInsertLstItemView extends QelNode {
     const grid = gameServices.displayFactory.newItemGrid(null, true, 44, 44, true, false);
     const shown = new BagItemInfo();
     shown.setTemplateId(info.itemId);
-    grid.setItemInfo(shown);
+    grid.setBagItem(shown);
     this.getChildByName('cell')?.addChild(grid);
     this.grid = grid;
     this.addListener(this, this.onClick, null, null, null, null, false, true);

@@ -60,13 +60,13 @@ export class LingYuanInsertLstView extends QelNode {
     const groups = gameState.lingYuanInfo.bagLst.get(this.bigType);
     const entries = [...(groups?.keys() ?? [])].sort((a, b) => a - b).flatMap((itemId) => groups!.get(itemId)!);
     const inlaid = gameState.lingYuanInfo.getInsertedItemId();
-    const holeKind = this.holeItem?.template?.little_type;
+    const holeKind = this.holeItem?.templateInfo?.little_type;
     const own = holeKind === undefined ? -1 : inlaid.indexOf(holeKind);
     if (own >= 0) {
       inlaid.splice(own, 1);
     }
-    const taken = (entry: LingYuanItemInfo): number => (inlaid.includes(entry.template?.little_type ?? -1) ? 1 : 0);
-    const quality = (entry: LingYuanItemInfo): number => entry.itemTemplate?.quality ?? 0;
+    const taken = (entry: LingYuanItemInfo): number => (inlaid.includes(entry.templateInfo?.little_type ?? -1) ? 1 : 0);
+    const quality = (entry: LingYuanItemInfo): number => entry.itemInfo?.quality ?? 0;
     entries.sort((a, b) => taken(a) - taken(b) || quality(b) - quality(a) || a.itemId - b.itemId || b.level - a.level);
     this.itemList = entries;
     this.noLayer?.setVisible(entries.length === 0);

@@ -67,7 +67,7 @@ export class LingYuanInsertOneView extends QelNode {
     next.setItemStyle(colors.white, colors.orangeYellow, null, NEXT_INCREASE_DX);
     gameServices.gameUtils.setPosition(next, this, 'nextCurPos', NEXT_OFFSET.x, NEXT_OFFSET.y);
     this.nextList = next;
-    const effectId = gameState.templateManager.figureTemplateList.getLingYuanQualityEff(info.itemTemplate?.quality ?? 0);
+    const effectId = gameState.templateManager.figureTemplateList.getLingYuanQualityEff(info.itemInfo?.quality ?? 0);
     if (effectId) {
       this.qualityEffect = gameServices.effectFactory.playEffectAt(effectId, false, this.iconPic?.getPosition(), this, false, 1, Z_QUALITY_EFFECT);
     }
@@ -91,7 +91,7 @@ export class LingYuanInsertOneView extends QelNode {
       return;
     }
     const colors = gameState.typeRegistry.colorType;
-    const template = info.itemTemplate;
+    const template = info.itemInfo;
     const first = info.attrTemplateInfo[0];
     const current = this.currentLabel;
     if (current) {
@@ -125,7 +125,7 @@ export class LingYuanInsertOneView extends QelNode {
     }
     const colors = gameState.typeRegistry.colorType;
     const held = gameState.lingYuanInfo.jingHua;
-    const cost = info.isMax() ? 0 : info.needExp;
+    const cost = info.isMax() ? 0 : info.upCost;
     label.setString(shortNumber(held) + '/' + shortNumber(cost));
     label.setColor(!info.isMax() && held < cost ? colors.red : colors.white);
   }

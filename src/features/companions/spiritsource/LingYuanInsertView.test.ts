@@ -146,7 +146,7 @@ describe('LingYuanInsertView bag list', () => {
     expect([floated, sentBodies(stage, EQUIP, (body) => [body.readInt(), body.readByte(), body.readByte()])]).toEqual([['不可重复镶嵌同类型灵源'], [[DEFENCE, 4, 4]]]);
     panel.ballTap(panel.balls[4]!);
     press(panel, panel.changeBtn);
-    const sameKind = rows(panel).filter((row) => row.info.template?.little_type === 11);
+    const sameKind = rows(panel).filter((row) => row.info.templateInfo?.little_type === 11);
     expect(sameKind.map((row) => [row.info.itemId, row.flag!.isVisible()])).toEqual([
       [BETTER_ATTACK, false],
       [ATTACK, false],

@@ -333,7 +333,7 @@ export class LingYuanInsertView extends BasePanel {
     if (!info || info.isMax()) {
       return;
     }
-    if (gameState.lingYuanInfo.jingHua < info.needExp) {
+    if (gameState.lingYuanInfo.jingHua < info.upCost) {
       notice.show('灵源精华不足');
       return;
     }

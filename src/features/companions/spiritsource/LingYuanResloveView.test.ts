@@ -162,7 +162,7 @@ describe('LingYuanResloveView resolving', () => {
     press(panel, panel.recoverBtn);
     stage.frames(1);
     const recycle = stage.made.find(({ id }) => id === RECYCLE_EFF3)!.effect;
-    expect([recycle.displayContainer, recycle.displayPos]).toEqual([stage.services.layerManager.topLayer, { x: 640 - 205, y: 360 + 56 }]);
+    expect([recycle.displayContainer, recycle.displayPos]).toEqual([stage.services.layerManager.topContainer, { x: 640 - 205, y: 360 + 56 }]);
     stage.receive(RECOVER, (out) => out.writeNumber(99999));
     deliverLingYuanBag(stage, [EXPERIENCE, 1, -1500]);
     stage.frames(58);

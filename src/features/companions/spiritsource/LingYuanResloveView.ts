@@ -141,7 +141,7 @@ export class LingYuanResloveView extends BasePanel {
 
   /** Experience stacks always fit; others by their quality's box. */
   fits(entry: LingYuanItemInfo): boolean {
-    return entry.template?.big_type === gameState.templateManager.lingYuanTemplateList.JINGYAN_BIG_TYPE || this.qualityList.includes(qualityOf(entry));
+    return entry.templateInfo?.big_type === gameState.templateManager.lingYuanTemplateList.JINGYAN_BIG_TYPE || this.qualityList.includes(qualityOf(entry));
   }
 
   /** Hand choices on made cells stand; everything else follows the boxes. */
@@ -216,7 +216,7 @@ export class LingYuanResloveView extends BasePanel {
     if (this.effectTickCount === gameServices.ticker.tickFps) {
       this.recycleEffect?.dispose();
       const figures = gameState.templateManager.figureTemplateList;
-      this.recycleEffect = gameServices.effectFactory.playEffectAt(figures.RECYCLE_EFF3, false, start, gameServices.layerManager.topLayer, false);
+      this.recycleEffect = gameServices.effectFactory.playEffectAt(figures.RECYCLE_EFF3, false, start, gameServices.layerManager.topContainer, false);
     }
     if (--this.effectTickCount > 0) {
       return;
@@ -263,7 +263,7 @@ export class LingYuanResloveView extends BasePanel {
 }
 
 function qualityOf(entry: LingYuanItemInfo): number {
-  return entry.itemTemplate?.quality ?? 0;
+  return entry.itemInfo?.quality ?? 0;
 }
 
 function effectPoint(): { x: number; y: number } {

@@ -25,7 +25,7 @@ export class LingYuanResolveFlight {
   }
 
   play(start: Point): void {
-    const top = gameServices.layerManager.topLayer;
+    const top = gameServices.layerManager.topContainer;
     const orb = gameState.templateManager.figureTemplateList.EXP_EFF1;
     for (const spread of SPREADS) {
       const middle = { x: start.x + Math.random() * spread, y: start.y - RISE };
@@ -38,7 +38,7 @@ export class LingYuanResolveFlight {
       return;
     }
     const figures = gameState.templateManager.figureTemplateList;
-    gameServices.effectFactory.setEffectArr([figures.EXP_EFF2], false, this.end, gameServices.layerManager.topLayer, true, undefined, [
+    gameServices.effectFactory.setEffectArr([figures.EXP_EFF2], false, this.end, gameServices.layerManager.topContainer, true, undefined, [
       RESOLVE_GAIN_NOTICE,
       this.gain,
     ]);

@@ -64,7 +64,7 @@ export class LingYuanResolveItemView extends QelNode {
   /** Shows the entry: a spirit source by its first property and level, an experience stack by its size and essence. */
   setData(info: LingYuanItemInfo): void {
     this.info = info;
-    const template = info.itemTemplate;
+    const template = info.itemInfo;
     const paths = gameServices.resPathManager;
     if (template) {
       this.icon?.loadSheetPic(paths.getSheetPath(template.iconSheet), paths.getGoodsIconPath(template.iconFrame));
@@ -72,7 +72,7 @@ export class LingYuanResolveItemView extends QelNode {
       this.icon?.clearOutPic();
     }
     const name = template?.name ?? '';
-    if (info.template?.big_type === gameState.templateManager.lingYuanTemplateList.JINGYAN_BIG_TYPE) {
+    if (info.templateInfo?.big_type === gameState.templateManager.lingYuanTemplateList.JINGYAN_BIG_TYPE) {
       this.nameLabel?.setString(name + ' *' + info.count);
       this.proPos?.setString('分解 + ' + info.getResolveNum());
     } else {

@@ -29,7 +29,7 @@ export class SuitComposeItemView extends QelNode {
     grid.setPosition((at?.getPositionX() ?? 0) + GRID_OFFSET, (at?.getPositionY() ?? 0) + GRID_OFFSET);
     this.addChild(grid);
     const target = formula.getTargetItem();
-    grid.setItemInfo(target);
+    grid.setBagItem(target);
     this.grid = grid;
     const name = this.getChildByName('itemNameLabel') as QelLabel | null;
     name?.setString(target?.template?.name ?? '');

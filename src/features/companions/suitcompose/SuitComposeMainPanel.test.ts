@@ -110,7 +110,7 @@ describe('SuitComposeMainPanel', () => {
     await stage.settle();
     const compose = panel.composeView!;
     // its board, target cell, list and labels alike; an item cell's node has no size of its own, its background does
-    const drawn = (node: Node) => (node instanceof ItemGridCell ? (node.touchArea ?? node) : node);
+    const drawn = (node: Node) => (node instanceof ItemGridCell ? (node.bgSprite ?? node) : node);
     const above = compose.getChildren().filter((node) => node.isVisible() && worldBox(drawn(node)).top > buttonBottom).map((node) => node.getName() || node.constructor.name);
     expect([compose.suitNameLabel!.getString() !== '', compose.bgImg!.getContentSize().height > 0, above]).toEqual([true, true, []]);
   });

@@ -59,10 +59,10 @@ export class SuitComposeRolePanel extends BasePanel {
     this.lstLayer = this.getChildByName('lstLayer') as ListScrollView | null;
     this.rows = gameState.templateManager.specialSuitTemplateList.getLstByOpenDayAndQuality(QUALITY).map((suit) => {
       const type = suit.id === SUIT_WITHOUT_COMPOSE ? SUIT_NINE_TYPE : SUIT_TYPE_BASE + suit.id;
-      const first = gameState.templateManager.composeTemplateList.getTypeList(type, undefined, true)[0];
+      const first = gameState.templateManager.composeTemplateList.getListOf(type, undefined, true)[0];
       const row = new SuitComposeItem(suit, unlockLevelOf(first, FORMULA_LEVEL_CEILING));
       row.addListener(this, this.rowClick);
-      this.lstLayer?.pushBackCustomItem(row);
+      this.lstLayer?.addItem(row);
       return row;
     });
   }

@@ -78,7 +78,7 @@ export class SuitComposeView extends QelNode {
   /** The formulas of the type's first row (own career, level ignored), then the automatic choice. */
   showType(type: number): void {
     this.composeType = type;
-    const first = gameState.templateManager.composeTemplateList.getTypeList(type, undefined, true)[0];
+    const first = gameState.templateManager.composeTemplateList.getListOf(type, undefined, true)[0];
     this.suitNameLabel?.setString((first?.name ?? '') + '列表');
     const formulas = gameState.templateManager.formulaTemplateList;
     this.formulaList = (first?.formulaList ?? []).flatMap((id) => formulas.getTemplate(Number(id)) ?? []);
@@ -90,7 +90,7 @@ export class SuitComposeView extends QelNode {
     this.rows = this.formulaList.map((formula, index) => {
       const row = new SuitComposeItemView(index, formula);
       row.addListener(this, this.rowClick);
-      list?.pushBackCustomItem(row);
+      list?.addItem(row);
       return row;
     });
     this.selectedIndex = -1;
@@ -125,7 +125,7 @@ export class SuitComposeView extends QelNode {
   redraw(): void {
     const formula = this.selectedFormula;
     const target = formula?.getTargetItem() ?? null;
-    this.targetGrid?.setItemInfo(target);
+    this.targetGrid?.setBagItem(target);
     this.drawComposable();
     this.tejiIcon?.setVisible((target?.template?.params[1] ?? 0) > 0);
     this.nameLabel?.setString(target?.template?.name ?? '');
@@ -143,15 +143,15 @@ export class SuitComposeView extends QelNode {
     this.materialGrids.forEach((grid, i) => {
       const material = materials[i];
       if (!material) {
-        grid.setItemInfo(null);
+        grid.setBagItem(null);
         grid.setLock(true);
         grid.lockIcon?.setFrame(LOCK_FRAME);
         return;
       }
-      grid.setItemInfo(material);
+      grid.setBagItem(material);
       grid.setLock(false);
       const held = bag.getItemCountByTempId(material.templateId, BAG_COMMON) + bag.getItemCountByTempId(material.templateId, BAG_BODY);
-      grid.setCountLabelStr(held + '/' + material.itemCount, held < material.itemCount ? colors.red : colors.green);
+      grid.setCountLabelStr(held + '/' + material.count, held < material.count ? colors.red : colors.green);
     });
   }
 

@@ -115,7 +115,7 @@ export class TitlePanel extends BasePanel {
     this.itemViews.sort((a, b) => owned(a) - owned(b) || a.template.sortIndex - b.template.sortIndex);
     for (const view of this.itemViews) {
       view.refresh();
-      list?.pushBackCustomItem(view);
+      list?.addItem(view);
     }
   }
 

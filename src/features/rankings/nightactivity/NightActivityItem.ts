@@ -45,7 +45,7 @@ export class NightActivityItem extends QelNode {
     const cellsAt = this.getChildByName('cellListLayer');
     row.getAward().slice(0, MOST_CELLS).forEach((award, i) => {
       const cell = factory.newItemGrid(null, true, undefined, undefined, undefined, true, false);
-      cell.setItemInfo(award);
+      cell.setBagItem(award);
       cell.setScale(CELL_SCALE);
       cell.setPosition((cellsAt?.getPositionX() ?? 0) + CELL_STEP_X * i, cellsAt?.getPositionY() ?? 0);
       this.addChild(cell, CELL_Z);

@@ -85,7 +85,7 @@ export class OfflineHookPanel extends BasePanel {
     this.mapItemSelectImg?.setVisible(false);
     this.mapItemSelectImg?.setPosition(SELECT_AT.x, SELECT_AT.y);
     this.buffTimeLabel = label('buffTimeLabel');
-    this.buffCountDown!.bindLabel(this.buffTimeLabel, 0, 0);
+    this.buffCountDown!.setLabel(this.buffTimeLabel, 0, 0);
     this.buffNameLabel = factory.newRichLabel(NO_WRAP, null, colors.brown);
     this.placeAt('buffNameLabelPos', this.buffNameLabel);
     this.fastGetBtn = this.getChildByName('fastGetBtn') as QelSprite | null;
@@ -250,7 +250,7 @@ export class OfflineHookPanel extends BasePanel {
   /** The first ten rewards in the cells; without a reward list the cells only clear. */
   updateRewards(): void {
     for (const cell of this.cells) {
-      cell.setItemInfo(null);
+      cell.setBagItem(null);
     }
     const rewards = gameState.offlineHookInfo.itemArr;
     if (!rewards) {
@@ -261,7 +261,7 @@ export class OfflineHookPanel extends BasePanel {
       item.setTemplateId(templateId);
       item.count = count;
       item.isBind = bound === 1;
-      this.cells[i]!.setItemInfo(item);
+      this.cells[i]!.setBagItem(item);
     });
     this.updateStateView();
   }

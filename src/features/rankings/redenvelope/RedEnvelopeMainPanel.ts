@@ -33,15 +33,15 @@ export class RedEnvelopeMainPanel extends BasePanel {
     const info = gameState.redEnvelopeInfo;
     if (info.getLeftTime() > 0 || info.hasGrabTimes >= info.totalNum) {
       this.endRedEnvelopGrabPanel();
-      this.envelopePanel ??= new RedEnvelopePanel(() => this.endRedEnvelopAllPanel(), this);
+      this.envelopePanel ??= new RedEnvelopePanel(() => this.dispose(), this);
       this.place(this.envelopePanel, ENVELOPE_AT);
-      this.rankPanel ??= new RedEnvelopeRankPanel(() => this.endRedEnvelopRankAllPanel());
+      this.rankPanel ??= new RedEnvelopeRankPanel(() => this.endRedEnvelopRankPanel());
       this.place(this.rankPanel, HONOUR_AT);
       return;
     }
     this.endRedEnvelopPanel();
     this.endRedEnvelopRankPanel();
-    this.grabPanel ??= new RedEnvelopeGrabPanel(() => this.endRedEnvelopGrabAllPanel());
+    this.grabPanel ??= new RedEnvelopeGrabPanel(() => this.dispose());
     this.place(this.grabPanel, GRAB_AT);
   }
 
@@ -58,21 +58,6 @@ export class RedEnvelopeMainPanel extends BasePanel {
   endRedEnvelopRankPanel(): void {
     this.rankPanel?.dispose();
     this.rankPanel = null;
-  }
-
-  /** The envelope view's close: the whole screen ends. */
-  endRedEnvelopAllPanel(): void {
-    this.dispose();
-  }
-
-  /** The grab view's close: the whole screen ends. */
-  endRedEnvelopGrabAllPanel(): void {
-    this.dispose();
-  }
-
-  /** The honour view's close: only the honour view ends. */
-  endRedEnvelopRankAllPanel(): void {
-    this.endRedEnvelopRankPanel();
   }
 
   override dispose(): void {

@@ -88,7 +88,7 @@ export class RedEnvelopeRankPanel extends BasePanel {
       const row = new RedEnvelopeItemView(slot);
       row.setPositionX(ROW_X);
       row.setData(info.getNameStr(slot - 1));
-      this.listView?.pushBackCustomItem(row);
+      this.listView?.addItem(row);
       this.slots.push(row);
     }
     const own = info.getSelfRank();
@@ -106,7 +106,7 @@ export class RedEnvelopeRankPanel extends BasePanel {
     }
     if (sender === this.dutailLabel) {
       const templates = gameState.templateManager.itemTemplateList;
-      gameServices.tipsManager.showTemplateTips(templates.getItemTemplateById(gameState.typeRegistry.itemConstType.REDENVELOPE_BUFF));
+      gameServices.tipsManager.showTemplateTips(templates.getItem(gameState.typeRegistry.itemConstType.REDENVELOPE_BUFF));
     } else if (sender === this.sendBtn) {
       this.donate();
     }

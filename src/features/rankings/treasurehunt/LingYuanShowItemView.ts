@@ -34,7 +34,7 @@ export class LingYuanShowItemView extends QelNode {
     items.forEach((item, i) => {
       const grid = gameServices.displayFactory.newItemGrid(null, false);
       grid.setIsShowEffect(false);
-      grid.setItemInfo(item);
+      grid.setBagItem(item);
       grid.setQuality(0);
       grid.setScale(CELL_SCALE);
       grid.setPosition(x + CELL_STEP * i, y);

@@ -151,7 +151,7 @@ export class LingYuanXunBaoPanel extends BasePanel {
   updateData(): void {
     this.xunbaoTemplateInfo = gameState.templateManager.xunbaoTemplateList.getListByTypeAndDate(LINGYUAN_HUNT_ROWS)[0] ?? null;
     this.awardList = this.getAwardList();
-    this.gridList.forEach((grid, i) => grid.setItemInfo(this.awardList[i]));
+    this.gridList.forEach((grid, i) => grid.setBagItem(this.awardList[i]));
   }
 
   /** The first 13 awards of the row; equipment and medals are shown unbound, the rest as their template says. */
@@ -199,7 +199,7 @@ export class LingYuanXunBaoPanel extends BasePanel {
     const flags = gameServices.dailyRemindFlags;
     const flag = draws === TEN_DRAWS ? flags.LINGYUAN_XUNBAO10 : flags.LINGYUAN_XUNBAO;
     const notice = gameServices.tipsManager.floatNotice;
-    if (!gameState.lingYuanInfo.hasEmptyGrids(draws)) {
+    if (!gameState.lingYuanInfo.isBagPlaceEnough(draws)) {
       notice.show('灵源背包不足');
       return;
     }

@@ -102,7 +102,7 @@ export class LingYuanXunBaoResultPanel extends ChaosXunBaoResultPanel {
   protected drawAgain(): void {
     const count = this.buyCount;
     const notice = gameServices.tipsManager.floatNotice;
-    if (!gameState.lingYuanInfo.hasEmptyGrids(count)) {
+    if (!gameState.lingYuanInfo.isBagPlaceEnough(count)) {
       notice.show('灵源背包不足');
       return;
     }

@@ -103,7 +103,7 @@ export class SeekTeasureDepotPanel extends BasePanel {
     grid.bgSprite?.setClickMove(false);
     const item = this.depotList[index];
     if (item) {
-      grid.setItemInfo(item);
+      grid.setBagItem(item);
       item.cellIndex = index;
     }
     return grid;
@@ -160,7 +160,7 @@ export class SeekTeasureDepotPanel extends BasePanel {
     const cell = this.tileList?.getItemById(item.cellIndex) as ItemGrid | null;
     // the index may be one a cell showed before the last rebuild
     if (cell?.getBagItem() === item) {
-      cell.setItemInfo(null);
+      cell.setBagItem(null);
     }
   }
 

@@ -52,7 +52,7 @@ export class SeekTeasureExchangeItemView extends QelNode {
   showInfo(info: FormulaTemplate): void {
     this.info = info;
     const target = info.getTargetItem();
-    this.itemGrid?.setItemInfo(target);
+    this.itemGrid?.setBagItem(target);
     this.nameLabel?.setString(target?.getName() ?? '');
     const [first, second] = info.getMaterialList();
     if (second) {

@@ -93,7 +93,7 @@ export class SeekTeasureNewPanel extends LingYuanXunBaoPanel {
   override updateData(): void {
     this.xunbaoTemplateInfo = gameState.seekTreasureInfo.getTemplate();
     this.awardList = this.getAwardList();
-    this.gridList.forEach((grid, i) => grid.setItemInfo(this.awardList[i]));
+    this.gridList.forEach((grid, i) => grid.setBagItem(this.awardList[i]));
   }
 
   override getAwardList(): BagItemInfo[] {

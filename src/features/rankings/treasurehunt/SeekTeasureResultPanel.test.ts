@@ -85,7 +85,7 @@ function hold(templateId: number, count: number, bagType = 1): void {
   item.bagType = bagType;
   item.setTemplateId(templateId);
   item.count = count;
-  stage.state.bagInfo.addInfo(item);
+  stage.state.bagInfo.addItemInfo(item);
 }
 
 /** A dragon-lair draw of `count` answered with the won template ids, as the server sends it. */
@@ -165,7 +165,7 @@ describe('SeekTeasureResultPanel drawing again', () => {
     const panel = shownResult(count);
     panel.clickHandler(panel.buyBtn!, ENDED);
     expect(sentSeeks()).toEqual(sent);
-    expect(alerts.map((alert) => [alert.kind, alert.title, alert.text, alert.remindKey])).toEqual(
+    expect(alerts.map((alert) => [alert.alertType, alert.title, alert.text, alert.remindFlagKey])).toEqual(
       question ? [[2, '提示', question, 'seekTreasure' + count]] : [],
     );
   });

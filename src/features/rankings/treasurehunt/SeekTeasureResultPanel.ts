@@ -1,4 +1,3 @@
-import type { Node } from '../../../engine/Node.js';
 import { gameServices, gameState } from '../../../foundation/Globals.js';
 import { LingYuanXunBaoResultPanel } from './LingYuanXunBaoResultPanel.js';
 
@@ -21,16 +20,6 @@ export class SeekTeasureResultPanel extends LingYuanXunBaoResultPanel {
 
   override initCount(): void {
     this.buyCount = gameState.seekTreasureInfo.curSeekEquipTimes;
-  }
-
-  /** Alias of `clickHandler`. */
-  touchHandler(sender: Node, type: number): void {
-    this.clickHandler(sender, type);
-  }
-
-  /** Alias of `clickHandler`. */
-  onTouch(sender: Node, type: number): void {
-    this.clickHandler(sender, type);
   }
 
   /** The confirmation of paying missing keys with diamonds. */
