@@ -25,7 +25,7 @@ import type { StencilSlot } from './StencilSlot.js';
 import type { Touch } from './Touch.js';
 import { NodeState } from './NodeState.js';
 
-export const INVALID_TAG = -1;
+const INVALID_TAG = -1;
 
 const DEG_TO_RAD = Math.PI / 180;
 

@@ -3,7 +3,7 @@ import type { DrawNode } from '../engine/DrawNode.js';
 import { INVALID_TAG } from '../engine/Node.js';
 import { gameServices, gameState } from '../foundation/Globals.js';
 import { TouchClickHelper } from './TouchClickHelper.js';
-import type { TouchBindingArgs, TouchCallback } from './TouchClickHelper.js';
+import type { TouchBindingArgs } from './TouchClickHelper.js';
 
 /** The font size of a label made without one. */
 export const LABEL_FONT_SIZE = 22;
