@@ -25,7 +25,7 @@ import type { StencilSlot } from './StencilSlot.js';
 import type { Touch } from './Touch.js';
 import { NodeState } from './NodeState.js';
 
-const INVALID_TAG = -1;
+export const INVALID_TAG = -1;
 
 const DEG_TO_RAD = Math.PI / 180;
 
