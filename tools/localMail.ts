@@ -11,6 +11,7 @@ import { addToBag, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { savedArray, savedRecord, type SavedPart } from './localWorldStore.js';
 import { writeItemRecord, writeItemUpdate, type ItemFields } from './selfDataWriters.js';
+import type { LocalServerContext } from './localServerContext.js';
 
 /** The welcome mail's attachment: five small healing potions. */
 const WELCOME_ITEM = { templateId: 101001, count: 5 } as const;
@@ -51,12 +52,17 @@ export class LocalMail implements LocalFeature, SavedPart {
   private readonly listed = new WeakSet<WorldClient>();
   private nextMailId = 1;
 
-  constructor(
-    private readonly now: () => number,
-    private readonly tables: DemoTables,
-    private readonly nextItemId: () => number,
-    private readonly log: (line: string) => void,
-  ) {}
+  private readonly now: () => number;
+  private readonly tables: DemoTables;
+  private readonly nextItemId: () => number;
+  private readonly log: (line: string) => void;
+
+  constructor(context: LocalServerContext) {
+    this.now = context.now;
+    this.tables = context.tables;
+    this.nextItemId = context.nextItemId;
+    this.log = context.log;
+  }
 
   answers(): [code: number, answer: ActivityAnswer][] {
     const ids = this.ids;
