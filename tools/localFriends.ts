@@ -9,7 +9,7 @@ import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { LocalRole } from './localRole.js';
-import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
+import type { ActivityAnswer, SavedFeature } from './localServerActivities.js';
 import { savedArray, savedRecord, type SavedPart } from './localWorldStore.js';
 import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
@@ -38,8 +38,9 @@ export interface FriendsRoles {
   now?: () => number;
 }
 
-export class LocalFriends implements LocalFeature, SavedPart {
+export class LocalFriends implements SavedFeature {
   readonly classTypeName: string = 'LocalFriends';
+  readonly savedAs = 'friends';
   private readonly ids = new MessageIdType();
   /** Role id to the relation it holds with each other role id. */
   private readonly relations = new Map<number, Map<number, number>>();

@@ -47,7 +47,7 @@ import { LocalGuilds } from './localGuilds.js';
 import { areaAroundSpawn, botMaps, crowdedWorld, LocalBots, stockedWorld } from './localBots.js';
 import { clockFrom, openedOnDay, parseClock, parseOpenDay } from './localClock.js';
 import { BAG, combatPowerOf, fightFields, learnedSkills, newLocalRole, PEACE_MODE, publicFields, type LocalRole } from './localRole.js';
-import { LocalServerActivities, type ActivityAnswer, type LocalFeature } from './localServerActivities.js';
+import { LocalServerActivities, type ActivityAnswer, type LocalFeature, type SavedFeature } from './localServerActivities.js';
 import { LocalAdvancement } from './localAdvancement.js';
 import { LocalServerRoleWindow } from './localServerRoleWindow.js';
 import { LocalCollectionBook } from './localCollectionBook.js';
@@ -233,8 +233,9 @@ export class LocalGameServer {
   readonly vip: LocalVip;
   private readonly pageOrigins: ReadonlySet<string>;
   /**
-   * The feature modules: each answers its requests and greets a role that loaded the map; each
-   * module's file says what it keeps and answers.
+   * The feature modules, the one place a module is added: each answers its requests and greets a
+   * role that loaded the map (one that keeps a part of the world is made `kept`); each module's
+   * file says what it keeps and answers.
    */
   private readonly features: readonly LocalFeature[];
   private server: WebSocketServer | null = null;
@@ -323,15 +324,7 @@ export class LocalGameServer {
     };
     const guildActivities = new LocalGuildActivities(context, (role) => this.guilds.guildOf(role), (guildId) => this.guilds.guilds.find((guild) => guild.id === guildId) ?? null);
     const warClock = holyCityClock(this.now, this.timeZone);
-    this.guilds = new LocalGuilds(context, { vipLevel: (roleId) => this.vip.levelOf(roleId), guildFood: (guildId) => guildActivities.foodOf(guildId), warRuns: () => warClock.isOpen(), names: this.names });
-    for (const [code, handle] of this.guilds.handlers()) {
-      this.handlers.set(code, (_connection, session, body) => {
-        const client = this.playing(session, 'guild request');
-        if (client) {
-          handle(client, body);
-        }
-      });
-    }
+    this.guilds = this.kept(new LocalGuilds(context, { vipLevel: (roleId) => this.vip.levelOf(roleId), guildFood: (guildId) => guildActivities.foodOf(guildId), warRuns: () => warClock.isOpen(), names: this.names }));
     this.handlers.set(ids.PLAYER_INIT_REQUEST, this.onPlayerInit);
     this.handlers.set(ids.NEWGAME_AWARD, this.onNewGameAward);
     this.handlers.set(ids.SKILL_STUDY, this.onSkillStudy);
@@ -366,7 +359,7 @@ export class LocalGameServer {
     const dragonLair = new LocalDragonLair(context);
     // one record request asks for the prizes of either hunt
     dragonLair.spiritSourceRecords = () => spiritSources.allServerRecords();
-    const mail = new LocalMail(context);
+    const mail = this.kept(new LocalMail(context));
     const welfare = new LocalWelfare(context);
     // the demo has no payment: a code stands for a charge
     welfare.charge = (client, diamonds) => vip.charge(client, diamonds);
@@ -392,6 +385,7 @@ export class LocalGameServer {
     this.takeGrowth = (role) => takeBonuses(role, growthOf(role));
     this.bots?.roles().forEach(this.takeGrowth);
     this.features = [
+      this.guilds,
       activities,
       advancement,
       roleWindow,
@@ -427,7 +421,7 @@ export class LocalGameServer {
       copies,
       shadowGuard,
       new LocalRankings(context, rolesInGame, standings),
-      new LocalMarket(context, (client, text) => this.sendChatLine(client.role, CHAT_CHANNEL.world, text)),
+      this.kept(new LocalMarket(context, (client, text) => this.sendChatLine(client.role, CHAT_CHANNEL.world, text))),
       new LocalPastimes(context),
       new LocalTasks(context, {
         mapOf: (client) => this.worldOfClient(client).mapId,
@@ -442,7 +436,7 @@ export class LocalGameServer {
       spiritSources,
       new LocalEnvelopePool(context),
       knighthood,
-      new LocalFriends(context, { onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), players: () => this.roles }),
+      this.kept(new LocalFriends(context, { onMaps: () => this.worlds.flatMap((world) => world.playerList().map((player) => player.client.role)), players: () => this.roles })),
       mail,
       new LocalRecycle(context, { gainBossScore: (client, amount) => shadowGuard.gainScore(client, amount) }),
       new LocalBossMaps(context, { world: this.demoWorld, vipLevel: (roleId) => vip.levelOf(roleId), awakeLevel: (roleId) => roleWindow.awakeLevelOf(roleId), gainBossScore: (client, amount) => shadowGuard.gainScore(client, amount) }),
@@ -464,8 +458,6 @@ export class LocalGameServer {
         mailRole: (role, title, content, items) => void mail.send(role, title, content, items, this.clientOfRole(role.roleId)),
       }),
     ];
-    const featureOf = <T,>(kind: new (...args: never[]) => T): T => this.features.find((feature): feature is LocalFeature & T => feature instanceof kind)!;
-    for (const [name, part] of [['guilds', this.guilds], ['mail', mail], ['market', featureOf(LocalMarket)], ['friends', featureOf(LocalFriends)]] as const) this.savedWorld.add(name, part);
     const answered = new Map<number, ActivityAnswer>();
     for (const [code, answer] of [...this.features.flatMap((feature) => feature.answers()), ...formulaRequests(this.features, this.log)]) {
       // one module per request: a second would silently take the first one's over
@@ -482,6 +474,12 @@ export class LocalGameServer {
       teams.bots = { idle: (copyId) => bots.idle().filter((bot) => copies.mayEnter(bot, copyId)), clientOf: (roleId) => bots.clientOf(roleId) };
       bots.ask = (client, code, body) => answered.get(code)?.(client, body);
     }
+  }
+
+  /** A module that keeps a part of the world: saved under its name, and brought back from the file at once. */
+  private kept<T extends SavedFeature>(feature: T): T {
+    this.savedWorld.add(feature.savedAs, feature);
+    return feature;
   }
 
   /** Starts listening; port 0 takes a free port. Resolves with the address listened on. */

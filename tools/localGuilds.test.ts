@@ -33,7 +33,7 @@ beforeEach(() => {
   vipLevels = new Map();
   logs = [];
   guilds = new LocalGuilds(testContext({ now: () => NOW_MS, clientOf: (roleId) => clients.get(roleId) ?? null, log: (line) => void logs.push(line), nextItemId: storeItemIds() }), { vipLevel: (roleId) => vipLevels.get(roleId) ?? 0 });
-  handlers = new Map(guilds.handlers());
+  handlers = new Map(guilds.answers());
 });
 
 /** A role of level 60 and VIP 0 with 1000 diamonds, 1000 bound diamonds and 10000 coins, unless told otherwise. */
@@ -253,7 +253,7 @@ describe('LocalGuilds', () => {
   ])('holds a role that $case while the holy-city war runs, and lets it after', ({ joined, act }) => {
     let war = false;
     guilds = new LocalGuilds(testContext({ now: () => NOW_MS, clientOf: (roleId) => clients.get(roleId) ?? null, nextItemId: storeItemIds() }), { vipLevel: () => 0, warRuns: () => war });
-    handlers = new Map(guilds.handlers());
+    handlers = new Map(guilds.answers());
     const role = play(11, '甲');
     if (joined) apply(role, 1);
     const before = role.role.club?.clubId;

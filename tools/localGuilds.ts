@@ -13,6 +13,7 @@ import { LocalNameRules, type NameRefusal } from './localNameRules.js';
 import { payMoney, type LocalRole, type Purse } from './localRole.js';
 import { savedArray, savedRecord, type SavedPart } from './localWorldStore.js';
 import type { LocalServerContext, OwnOptions } from './localServerContext.js';
+import type { SavedFeature } from './localServerActivities.js';
 
 /** A member of a guild: a role of the server, or a demo member that never plays. */
 export interface LocalGuildMember {
@@ -139,8 +140,9 @@ function demoMember(roleId: number, name: string, job: number, level: number, of
   return { roleId, name, job, level, career: DEMO_CAREERS[roleId % DEMO_CAREERS.length]!, offlineTime, contribution: JOIN_CONTRIBUTION, demoOnline };
 }
 
-export class LocalGuilds implements SavedPart {
+export class LocalGuilds implements SavedFeature {
   readonly classTypeName: string = 'LocalGuilds';
+  readonly savedAs = 'guilds';
   readonly guilds: LocalGuild[] = [];
   /** The guilds each role has applied to. */
   private readonly applications = new Map<number, number[]>();
@@ -191,8 +193,11 @@ export class LocalGuilds implements SavedPart {
     this.nextGuildId = Number(nextGuildId);
   }
 
+  /** The guild side sends a role that loaded the map nothing of its own. */
+  welcome(): void {}
+
   /** The guild requests by command; those that change who is in a guild or its jobs wait for the holy-city war's end, as the client's do. */
-  handlers(): [code: number, handle: GuildRequestHandler][] {
+  answers(): [code: number, handle: GuildRequestHandler][] {
     const ids = this.ids;
     const heldInWar = new Set([ids.CLUB_APPLY, ids.CLUB_APPLY_RES, ids.CLUB_JOB_CHANGE, ids.CLUB_KICK, ids.CLUB_LEAVE, ids.CLUB_DISBANG, ids.CLUB_INVITE, ids.CLUB_INVITE_RES]);
     return this.requestHandlers().map(([code, handle]): [number, GuildRequestHandler] => [

@@ -8,7 +8,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import type { WorldClient } from './localGameWorld.js';
 import { addToBag, type LocalRole } from './localRole.js';
-import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
+import type { ActivityAnswer, SavedFeature } from './localServerActivities.js';
 import { savedArray, savedRecord, type SavedPart } from './localWorldStore.js';
 import { writeItemRecord, writeItemUpdate, type ItemFields } from './selfDataWriters.js';
 import type { LocalServerContext } from './localServerContext.js';
@@ -43,8 +43,9 @@ export interface LocalMailItem {
 /** Puts a mail from the system with the items attached in the role's mailbox. */
 export type SystemMail = (client: WorldClient, title: string, content: string, items: LocalMailItem['items']) => void;
 
-export class LocalMail implements LocalFeature, SavedPart {
+export class LocalMail implements SavedFeature {
   readonly classTypeName: string = 'LocalMail';
+  readonly savedAs = 'mail';
   private readonly ids = new MessageIdType();
   /** Role id to its mails, as sent. */
   private readonly boxes = new Map<number, LocalMailItem[]>();

@@ -16,7 +16,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { DemoTables } from './demoTables.js';
 import type { WorldClient } from './localGameWorld.js';
 import { addToBag, BAG_GRIDS, moveToFreeGrid, type LocalRole } from './localRole.js';
-import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
+import type { ActivityAnswer, SavedFeature } from './localServerActivities.js';
 import { savedArray, savedRecord, type SavedPart } from './localWorldStore.js';
 import { writeItemRecord, writeItemUpdate, writeMoneyUpdate, type ItemEntry, type ItemFields } from './selfDataWriters.js';
 import type { LocalServerContext } from './localServerContext.js';
@@ -55,8 +55,9 @@ interface Listing {
   password: string;
 }
 
-export class LocalMarket implements LocalFeature, SavedPart {
+export class LocalMarket implements SavedFeature {
   readonly classTypeName: string = 'LocalMarket';
+  readonly savedAs = 'market';
   private readonly ids = new MessageIdType();
   private readonly now: () => number;
   private readonly log: (line: string) => void;

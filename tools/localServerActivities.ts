@@ -16,6 +16,7 @@ import { serverSecondOfDay } from './serverDay.js';
 import { addToBag, grantToBag } from './localRole.js';
 import { writeItemUpdate, writeMoneyUpdate, type ItemFields, type MoneyFields } from './selfDataWriters.js';
 import type { LocalServerContext } from './localServerContext.js';
+import type { SavedPart } from './localWorldStore.js';
 
 /** The activities of the feature switches: chaos hunt, flash sale, mystic shop, double experience, wealth rank, boss announcement. */
 const ACTIVITY_IDS = [1, 2, 3, 4, 5, 6] as const;
@@ -67,6 +68,11 @@ export interface LocalFeature {
   farewell?(client: WorldClient): void;
   /** The role uses units of a bag stack: false when the item is none of the module's, else the module answered the use. */
   useFromBag?(client: WorldClient, stack: ItemFields, count: number): boolean;
+}
+
+/** A feature module that keeps a part of the world across a restart, under its name (localWorldStore.ts). */
+export interface SavedFeature extends LocalFeature, SavedPart {
+  readonly savedAs: string;
 }
 
 interface DemoShopRow {
