@@ -8,7 +8,7 @@
 // map; it lives in memory, per role, for the process's life.
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
-import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
+import type { WorldClient } from './localGameWorld.js';
 import type { ActivityAnswer, LocalFeature } from './localServerActivities.js';
 import { demoTableSections } from './demoTables.js';
 import { itemPairs, itemPairsByCareer } from './localCopyRuns.js';

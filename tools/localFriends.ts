@@ -10,7 +10,7 @@ import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { WorldClient } from './localGameWorld.js';
 import type { LocalRole } from './localRole.js';
 import type { ActivityAnswer, SavedFeature } from './localServerActivities.js';
-import { savedArray, savedRecord, type SavedPart } from './localWorldStore.js';
+import { savedArray, savedRecord, } from './localWorldStore.js';
 import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 
 export const RELATION_FRIEND = 1;

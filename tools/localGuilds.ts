@@ -11,7 +11,7 @@ import type { BodyWriter, WorldClient } from './localGameWorld.js';
 import { LocalGuildPages, type PageLog } from './localGuildPages.js';
 import { LocalNameRules, type NameRefusal } from './localNameRules.js';
 import { payMoney, type LocalRole, type Purse } from './localRole.js';
-import { savedArray, savedRecord, type SavedPart } from './localWorldStore.js';
+import { savedArray, savedRecord, } from './localWorldStore.js';
 import type { LocalServerContext, OwnOptions } from './localServerContext.js';
 import type { SavedFeature } from './localServerActivities.js';
 

@@ -17,7 +17,7 @@ import type { DemoTables } from './demoTables.js';
 import type { WorldClient } from './localGameWorld.js';
 import { addToBag, BAG_GRIDS, moveToFreeGrid, type LocalRole } from './localRole.js';
 import type { ActivityAnswer, SavedFeature } from './localServerActivities.js';
-import { savedArray, savedRecord, type SavedPart } from './localWorldStore.js';
+import { savedArray, savedRecord, } from './localWorldStore.js';
 import { writeItemRecord, writeItemUpdate, writeMoneyUpdate, type ItemEntry, type ItemFields } from './selfDataWriters.js';
 import type { LocalServerContext } from './localServerContext.js';
 

@@ -9,7 +9,7 @@
 import type { ByteArray } from '../src/foundation/ByteArray.js';
 import { MessageIdType } from '../src/protocol/MessageIdType.js';
 import type { JsonRow } from './configPacker.js';
-import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
+import type { WorldClient } from './localGameWorld.js';
 import { careerAwards, grantToBag, heldInBag, itemCounts, takeFromBag, type BagSupply } from './localRole.js';
 import type { ActivityAnswer } from './localServerActivities.js';
 import { writeItemUpdate } from './selfDataWriters.js';

@@ -7,7 +7,7 @@ import type { LocalGameWorld, WorldClient } from './localGameWorld.js';
 import type { LocalRole } from './localRole.js';
 
 /** A system mail with items to the client's role. */
-export type ContextMail = (client: WorldClient, title: string, content: string, items: readonly { templateId: number; count: number }[]) => void;
+type ContextMail = (client: WorldClient, title: string, content: string, items: readonly { templateId: number; count: number }[]) => void;
 
 export interface LocalServerContext {
   /** Server time in ms. */
